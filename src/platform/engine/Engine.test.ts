@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { Engine } from './Engine';
+import { computeStageSize } from './Stage';
+
+describe('stage sizes of the scale modes', () => {
+  it.each([
+    ['fixedHeight', 2340, 1080, { stageWidth: 1733, stageHeight: 800, displayWidth: 2340, displayHeight: 1080 }],
+    ['fixedWidth', 1024, 768, { stageWidth: 1422, stageHeight: 1067, displayWidth: 1024, displayHeight: 768 }],
+    ['showAll', 711, 800, { stageWidth: 1422, stageHeight: 800, displayWidth: 711, displayHeight: 400 }],
+    ['noScale', 300, 200, { stageWidth: 300, stageHeight: 200, displayWidth: 300, displayHeight: 200 }],
+  ] as const)('%s on %ix%i', (mode, w, h, want) => {
+    expect(computeStageSize(mode, w, h, 1422, 800)).toEqual(want);
+  });
+});
+
+describe('headless engine', () => {
+  it('raises resize on a size change and activate/deactivate once per change', () => {
+    const stage = Engine.startHeadless({ designWidth: 1422, designHeight: 800 });
+    Engine.setScreen({ clientWidth: 1422, clientHeight: 800, pixelRatio: 1, isMobile: false });
+    const seen: string[] = [];
+    for (const t of ['resize', 'activate', 'deactivate'])
+      stage.dispatcher.addEventListener(t, (e) => seen.push(e.type));
+    stage.scaleMode = 'fixedHeight';
+    Engine.setScreen({ clientWidth: 1600, clientHeight: 800, pixelRatio: 2, isMobile: true });
+    expect(stage.stageWidth).toBe(1600);
+    Engine.setActive(false);
+    Engine.setActive(false);
+    Engine.setActive(true);
+    expect(seen).toEqual(['resize', 'deactivate', 'activate']);
+  });
+
+  it('turns a portrait screen for a landscape stage', () => {
+    const stage = Engine.startHeadless({ designWidth: 1422, designHeight: 800 });
+    stage.orientation = 'landscape';
+    stage.scaleMode = 'fixedHeight';
+    Engine.setScreen({ clientWidth: 400, clientHeight: 800, pixelRatio: 1, isMobile: true });
+    expect([stage.stageWidth, stage.stageHeight]).toEqual([1600, 800]);
+    Engine.setScreen(undefined);
+  });
+});

@@ -1,0 +1,180 @@
+import { Application, type Container } from 'pixi.js';
+import { clock } from '../clock/Clock';
+import { computeStageSize, Stage, type StageSize } from './Stage';
+
+export interface EngineOptions {
+  designWidth: number;
+  designHeight: number;
+  /** Element the canvas goes into (browser only). Without one the engine runs headless. */
+  parent?: HTMLElement;
+  backgroundColor?: number;
+}
+
+export interface ScreenInfo {
+  clientWidth: number;
+  clientHeight: number;
+  /** Device pixels per CSS pixel. */
+  pixelRatio: number;
+  isMobile: boolean;
+}
+
+type FrameCallback = () => void;
+
+/**
+ * The application and its stage. The frame tick calls one callback (the timer manager's) each engine frame; in a
+ * browser Pixi's ticker drives it and renders after it, headless a test calls `tick` itself.
+ */
+export class Engine {
+  static stage: Stage;
+  static app: Application | undefined;
+  static designWidth = 1422;
+  static designHeight = 800;
+  private static frameCallbacks: FrameCallback[] = [];
+  private static active = true;
+  private static screenOverride: ScreenInfo | undefined;
+  private static activeTouches = new Set<number>();
+
+  /** Headless start: a stage and a manual tick, no renderer. */
+  static startHeadless(options: EngineOptions): Stage {
+    Engine.designWidth = options.designWidth;
+    Engine.designHeight = options.designHeight;
+    Engine.app = undefined;
+    Engine.frameCallbacks = [];
+    Engine.active = true;
+    Engine.stage = new Stage(options.designWidth, options.designHeight);
+    Engine.stage.onConfigChange = () => Engine.updateSize();
+    Engine.updateSize();
+    return Engine.stage;
+  }
+
+  /** Browser start: a WebGL application sized to the page, driven by Pixi's ticker. */
+  static async start(options: EngineOptions): Promise<Stage> {
+    Engine.startHeadless(options);
+    const app = new Application();
+    await app.init({
+      background: options.backgroundColor ?? 0x000000,
+      antialias: false,
+      autoDensity: true,
+      resolution: Engine.screen().pixelRatio,
+      width: Engine.stage.displayWidth,
+      height: Engine.stage.displayHeight,
+      preference: 'webgl',
+      autoStart: false,
+    });
+    Engine.app = app;
+    // the stage is our own container: app.stage only holds it, so the scale applies once
+    app.stage.addChild(Engine.stage as Container);
+    (options.parent ?? document.body).appendChild(app.canvas);
+    Engine.installTouchLimit(app.canvas);
+    Engine.stage.onConfigChange = () => {
+      app.ticker.maxFPS = Engine.stage.frameRate;
+      Engine.updateSize();
+    };
+    app.ticker.maxFPS = Engine.stage.frameRate;
+    app.ticker.add(() => Engine.tick());
+    window.addEventListener('resize', () => Engine.updateSize());
+    document.addEventListener('visibilitychange', () => Engine.setActive(document.visibilityState === 'visible'));
+    Engine.updateSize();
+    app.start();
+    return Engine.stage;
+  }
+
+  /** Milliseconds since the engine started (monotonic). */
+  static now(): number {
+    return clock().now();
+  }
+
+  static addFrameCallback(fn: FrameCallback): void {
+    if (!Engine.frameCallbacks.includes(fn)) Engine.frameCallbacks.push(fn);
+  }
+
+  static removeFrameCallback(fn: FrameCallback): void {
+    Engine.frameCallbacks = Engine.frameCallbacks.filter((f) => f !== fn);
+  }
+
+  /** One engine frame. */
+  static tick(): void {
+    for (const fn of Engine.frameCallbacks.slice()) fn();
+  }
+
+  static get isActive(): boolean {
+    return Engine.active;
+  }
+
+  /** The app went to the background or came back: raised once per change on the stage. */
+  static setActive(active: boolean): void {
+    if (active === Engine.active) return;
+    Engine.active = active;
+    Engine.stage?.dispatcher.dispatchEventWith(active ? 'activate' : 'deactivate');
+  }
+
+  static setScreen(info: ScreenInfo | undefined): void {
+    Engine.screenOverride = info;
+    Engine.updateSize();
+  }
+
+  static screen(): ScreenInfo {
+    if (Engine.screenOverride) return Engine.screenOverride;
+    const w = globalThis as { innerWidth?: number; innerHeight?: number; devicePixelRatio?: number };
+    const ua = (globalThis.navigator?.userAgent ?? '').toLowerCase();
+    return {
+      clientWidth: w.innerWidth ?? Engine.designWidth,
+      clientHeight: w.innerHeight ?? Engine.designHeight,
+      pixelRatio: w.devicePixelRatio ?? 1,
+      isMobile: /android|iphone|ipad|ipod|mobile/.test(ua),
+    };
+  }
+
+  /** The renderer's resolution: device pixels per display pixel. */
+  static canvasScale(): number {
+    return Engine.app ? Engine.app.renderer.resolution : Engine.screen().pixelRatio;
+  }
+
+  /** The stage size the current scale mode would give for this screen (landscape turns a portrait screen). */
+  static calculateStageSize(clientWidth?: number, clientHeight?: number): StageSize {
+    const s = Engine.screen();
+    let w = clientWidth ?? s.clientWidth;
+    let h = clientHeight ?? s.clientHeight;
+    const o = Engine.stage?.orientation ?? 'auto';
+    if ((o === 'landscape' || o === 'landscapeFlipped') && h > w) [w, h] = [h, w];
+    if (o === 'portrait' && w > h) [w, h] = [h, w];
+    return computeStageSize(Engine.stage.scaleMode, w, h, Engine.designWidth, Engine.designHeight);
+  }
+
+  static updateSize(): void {
+    if (!Engine.stage) return;
+    const size = Engine.calculateStageSize();
+    const app = Engine.app;
+    if (app) {
+      app.renderer.resize(size.displayWidth, size.displayHeight);
+      const s = Engine.screen();
+      const rotate = size.displayWidth > size.displayHeight !== s.clientWidth > s.clientHeight;
+      const css = app.canvas.style;
+      css.position = 'absolute';
+      css.left = `${Math.round((s.clientWidth - (rotate ? size.displayHeight : size.displayWidth)) / 2)}px`;
+      css.top = `${Math.round((s.clientHeight - (rotate ? size.displayWidth : size.displayHeight)) / 2)}px`;
+      css.transformOrigin = '0 0';
+      css.transform = rotate ? `translateX(${size.displayHeight}px) rotate(90deg)` : '';
+    }
+    Engine.stage.applySize(size);
+    Engine.stage.scale.set(size.displayWidth / size.stageWidth, size.displayHeight / size.stageHeight);
+  }
+
+  /** Pixi knows no touch limit: extra touches are stopped before its event system sees them. */
+  private static installTouchLimit(canvas: HTMLCanvasElement): void {
+    const down = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') return;
+      if (Engine.activeTouches.size >= Engine.stage.maxTouches && !Engine.activeTouches.has(e.pointerId)) {
+        e.stopImmediatePropagation();
+        return;
+      }
+      Engine.activeTouches.add(e.pointerId);
+    };
+    const up = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') return;
+      if (!Engine.activeTouches.delete(e.pointerId)) e.stopImmediatePropagation();
+    };
+    canvas.addEventListener('pointerdown', down, { capture: true });
+    for (const t of ['pointerup', 'pointercancel'] as const) canvas.addEventListener(t, up, { capture: true });
+  }
+}
