@@ -8,9 +8,11 @@ interface EntryObject {
 }
 type EntryClass = new () => EntryObject & import('pixi.js').Container;
 
+const BACKGROUND = 0x0d1b2a;
+
 /** Starts the engine and creates the entry object by its registered name. */
 async function boot(): Promise<void> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x0d1b2a });
+  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: BACKGROUND });
   installFrameClock(stage);
   const Entry = getDefinitionByName<EntryClass>('Main');
   if (!Entry) throw new Error('entry class "Main" is not registered');
@@ -19,7 +21,14 @@ async function boot(): Promise<void> {
   main.initGame();
   // tests wait for this: the engine runs and has drawn its first frame
   Engine.app?.ticker.addOnce(() => {
-    (globalThis as { __stageReady?: boolean }).__stageReady = true;
+    const g = globalThis as { __stageReady?: boolean; __stageInfo?: object };
+    g.__stageInfo = {
+      renderer: Engine.app?.renderer.name,
+      stageWidth: stage.stageWidth,
+      stageHeight: stage.stageHeight,
+      background: BACKGROUND,
+    };
+    g.__stageReady = true;
   });
 }
 

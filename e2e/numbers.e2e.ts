@@ -1,0 +1,82 @@
+// Battle numbers must come out bit for bit the same on every peer: the Fixed battery (trigonometry, logarithm,
+// power, arithmetic) and long Random sequences run in Chromium and in Node and are compared as Float64 bits.
+import path from 'node:path';
+import type { Rollup } from 'vite';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { type BatteryResult, runNumbersBattery } from '../src/framework/net/numbersBattery';
+import { type BrowserSession, launchBrowser, repoRoot } from './browser';
+
+const DRAWS = 10000;
+
+let browser: BrowserSession;
+let bundle: string;
+
+/** The battery module built for the browser the way the client is (production minification included). */
+async function buildBattery(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root: repoRoot,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: {
+        entry: path.join(repoRoot, 'src/framework/net/numbersBattery.ts'),
+        name: 'NumbersBattery',
+        formats: ['iife'],
+        fileName: () => 'battery.js',
+      },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the battery build gave no chunk');
+  return chunk.code;
+}
+
+beforeAll(async () => {
+  bundle = await buildBattery();
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+it('the battery built for the browser uses no Math function that differs between engines', () => {
+  // only the exact ones may remain (stdlib's own floor, abs, sqrt and the like are exact too)
+  const used = new Set(bundle.match(/\bMath\.[a-zA-Z0-9]+/g) ?? []);
+  const inexact = [...used].filter((m) => !/^Math\.(floor|ceil|round|abs|trunc|sqrt|min|max|fround|f16round)$/.test(m));
+  expect(inexact).toEqual([]);
+});
+
+it('Chromium computes the same Fixed and Random bits as Node', async () => {
+  const { page, pageErrors } = browser;
+  await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
+  await page.addScriptTag({ content: bundle });
+  const inBrowser = await page.evaluate(
+    (draws) => (window as unknown as { NumbersBattery: { runNumbersBattery(d: number): BatteryResult } })
+      .NumbersBattery.runNumbersBattery(draws).lines,
+    DRAWS,
+  );
+  const inNode = runNumbersBattery(DRAWS).lines;
+  expect(pageErrors).toEqual([]);
+  expect(inNode.length).toBeGreaterThan(5 * DRAWS);
+  expect(inBrowser.length).toBe(inNode.length);
+  const diffs: string[] = [];
+  for (let i = 0; i < inNode.length && diffs.length < 20; i++) {
+    if (inBrowser[i] !== inNode[i]) diffs.push(`node ${inNode[i]}  chromium ${inBrowser[i]}`);
+  }
+  expect(diffs).toEqual([]);
+  // the spec's first draws, as bits, as a check that the battery is the one we mean
+  expect(inNode).toContain(`Random(1)#0 ${hex(0.251192)}`);
+  expect(inNode).toContain(`Random(1700000000000)#0 ${hex(0.039849)}`);
+});
+
+function hex(x: number): string {
+  const v = new DataView(new ArrayBuffer(8));
+  v.setFloat64(0, x);
+  return v.getBigUint64(0).toString(16).padStart(16, '0');
+}

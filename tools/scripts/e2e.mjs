@@ -1,0 +1,41 @@
+#!/usr/bin/env node
+// Browser tests: builds the fixtures (when their script exists) and the client, then runs e2e/**/*.e2e.ts.
+import fs from 'node:fs';
+import path from 'node:path';
+import { ensurePackages } from './ensure.mjs';
+import { banner, bin, elapsed, repoRoot, run } from './run.mjs';
+import { ensureSystem } from './system.mjs';
+
+try {
+  // both are quick no-ops when `npm test` has just done them
+  ensurePackages();
+  ensureSystem();
+} catch (e) {
+  console.error(String(e instanceof Error ? e.message : e));
+  process.exit(1);
+}
+
+const fixtureScript = path.join(repoRoot, 'tools/fixtures/build.mjs');
+if (fs.existsSync(fixtureScript)) {
+  banner('fixtures');
+  const t = Date.now();
+  const { code } = await run(process.execPath, [fixtureScript]);
+  if (code !== 0) {
+    console.error(`fixtures build failed (exit ${code})`);
+    process.exit(code);
+  }
+  console.log(`fixtures built in ${elapsed(t)}`);
+}
+
+banner('build (vite build)');
+const t = Date.now();
+const build = await run(bin('vite'), ['build', '--logLevel', 'warn']);
+if (build.code !== 0) {
+  console.error(`vite build failed (exit ${build.code})`);
+  process.exit(build.code);
+}
+console.log(`built dist/ in ${elapsed(t)}`);
+
+banner('browser tests (vitest --config vitest.e2e.config.ts)');
+const tests = await run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
+process.exit(tests.code);

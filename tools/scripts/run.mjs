@@ -1,0 +1,94 @@
+// Small helpers the command scripts share: banners and running a step as a child process.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { repoRoot } from './ensure.mjs';
+
+export { repoRoot };
+
+/** @param {string} title */
+export function banner(title) {
+  console.log(`\n=== ${title} ${'='.repeat(Math.max(3, 72 - title.length))}`);
+}
+
+/** @param {number} startMs */
+export function elapsed(startMs) {
+  return `${((Date.now() - startMs) / 1000).toFixed(1)} s`;
+}
+
+/** @type {Set<import('node:child_process').ChildProcess>} */
+const children = new Set();
+/** Passes Ctrl-C and termination on to running steps, only while some run (so callers keep their own handlers). */
+function forward(/** @type {NodeJS.Signals} */ signal) {
+  for (const c of children) c.kill(signal);
+  process.exit(130);
+}
+function track(/** @type {import('node:child_process').ChildProcess} */ child) {
+  if (children.size === 0) {
+    process.on('SIGINT', forward);
+    process.on('SIGTERM', forward);
+  }
+  children.add(child);
+}
+function untrack(/** @type {import('node:child_process').ChildProcess} */ child) {
+  children.delete(child);
+  if (children.size === 0) {
+    process.off('SIGINT', forward);
+    process.off('SIGTERM', forward);
+  }
+}
+
+/**
+ * Runs a command in the repository root with its output passed through, keeping the last line that matches `keep`
+ * (a test runner's closing count). Resolves with the exit code and that line.
+ * @param {string} command @param {string[]} args
+ * @param {{ keep?: RegExp, env?: NodeJS.ProcessEnv }} [options]
+ * @returns {Promise<{ code: number, kept: string | undefined }>}
+ */
+export function run(command, args, { keep, env } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: repoRoot,
+      stdio: keep ? ['inherit', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...(keep && process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}), ...env },
+    });
+    track(child);
+    /** @type {string | undefined} */
+    let kept;
+    if (keep) {
+      for (const [from, to] of /** @type {const} */ ([
+        [child.stdout, process.stdout],
+        [child.stderr, process.stderr],
+      ])) {
+        let rest = '';
+        from?.on('data', (chunk) => {
+          to.write(chunk);
+          const lines = (rest + chunk.toString()).split('\n');
+          rest = lines.pop() ?? '';
+          for (const line of lines) {
+            const plain = stripAnsi(line).trim();
+            if (keep.test(plain)) kept = plain.replace(/\s+/g, ' ');
+          }
+        });
+      }
+    }
+    child.on('error', (e) => {
+      console.error(`${command}: ${e.message}`);
+    });
+    child.on('close', (code, signal) => {
+      untrack(child);
+      resolve({ code: code ?? (signal ? 128 : 1), kept });
+    });
+  });
+}
+
+/** @param {string} s */
+export function stripAnsi(s) {
+  return s.replace(/\x1b\[[0-9;]*m/g, '');
+}
+
+/** A tool of node_modules/.bin (what `npx name` would run, without npx's start-up). @param {string} name */
+export function bin(name) {
+  const local = path.join(repoRoot, 'node_modules/.bin', name);
+  return fs.existsSync(local) ? local : name;
+}

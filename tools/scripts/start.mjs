@@ -1,0 +1,103 @@
+#!/usr/bin/env node
+// `npm start`: installs what is missing, builds the fixtures and the client, serves them with the local test server
+// and prints the address to open. `npm start -- --dev` runs Vite's dev server instead of a build, passing /ws,
+// /fixtures and /api on to the test server. Runs until Ctrl-C.
+import fs from 'node:fs';
+import path from 'node:path';
+import { ensurePackages } from './ensure.mjs';
+import { banner, bin, elapsed, repoRoot, run } from './run.mjs';
+
+const dev = process.argv.includes('--dev');
+const wanted = process.env.PORT ? Number(process.env.PORT) : 8080;
+if (!Number.isInteger(wanted) || wanted < 0 || wanted > 65535) {
+  console.error(`PORT must be a port number, not ${process.env.PORT}`);
+  process.exit(1);
+}
+
+try {
+  ensurePackages();
+} catch (e) {
+  console.error(String(e instanceof Error ? e.message : e));
+  process.exit(1);
+}
+
+const fixtureScript = path.join(repoRoot, 'tools/fixtures/build.mjs');
+if (fs.existsSync(fixtureScript)) {
+  banner('fixtures');
+  const { code } = await run(process.execPath, [fixtureScript]);
+  if (code !== 0) process.exit(code);
+}
+
+if (!dev) {
+  banner('build (vite build)');
+  const t = Date.now();
+  const { code } = await run(bin('vite'), ['build', '--logLevel', 'warn']);
+  if (code !== 0) process.exit(code);
+  console.log(`built dist/ in ${elapsed(t)}`);
+}
+
+// loaded only now: it needs `ws` from node_modules
+const { startTestServer } = await import('../testserver/server.mjs');
+const serverOptions = {
+  root: path.join(repoRoot, 'dist'),
+  fixtures: path.join(repoRoot, 'tools/fixtures/out'),
+};
+
+/** @param {number} port */
+async function startOn(port) {
+  try {
+    return await startTestServer({ ...serverOptions, port });
+  } catch (e) {
+    if (/** @type {NodeJS.ErrnoException} */ (e).code !== 'EADDRINUSE' || port === 0) throw e;
+    console.log(`port ${port} is busy: using a free port`);
+    return startTestServer({ ...serverOptions, port: 0 });
+  }
+}
+
+/** @type {(() => Promise<unknown>)[]} */
+const closers = [];
+let url;
+if (dev) {
+  const server = await startTestServer({ ...serverOptions, port: 0 });
+  closers.push(() => server.close());
+  const { createServer } = await import('vite');
+  const target = `http://127.0.0.1:${server.port}`;
+  const vite = await createServer({
+    root: repoRoot,
+    configFile: path.join(repoRoot, 'vite.config.ts'),
+    server: {
+      host: '127.0.0.1',
+      port: wanted,
+      strictPort: false,
+      proxy: {
+        '/ws': { target: `ws://127.0.0.1:${server.port}`, ws: true },
+        '/fixtures': { target },
+        '/api': { target },
+      },
+    },
+  });
+  await vite.listen();
+  closers.unshift(() => vite.close());
+  const address = /** @type {import('node:net').AddressInfo} */ (vite.httpServer?.address());
+  url = `http://127.0.0.1:${address.port}/`;
+  console.log(`test server (sockets, fixtures, api) on ${server.url}`);
+} else {
+  const server = await startOn(wanted);
+  closers.push(() => server.close());
+  url = server.url;
+}
+
+banner(dev ? 'dev server running' : 'test server running');
+console.log(`open ${url}`);
+console.log('Ctrl-C stops it');
+
+let stopping = false;
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  process.on(signal, async () => {
+    if (stopping) process.exit(130);
+    stopping = true;
+    console.log('\nstopping');
+    for (const close of closers) await close().catch(() => {});
+    process.exit(0);
+  });
+}

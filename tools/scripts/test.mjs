@@ -1,0 +1,74 @@
+#!/usr/bin/env node
+// `npm test`: set-up, type check, lint, layer check, unit tests, browser tests. Stops at the first failure.
+import fs from 'node:fs';
+import path from 'node:path';
+import { ensurePackages } from './ensure.mjs';
+import { banner, bin, elapsed, repoRoot, run } from './run.mjs';
+import { ensureSystem, findChromium } from './system.mjs';
+
+const layerCheck = path.resolve(repoRoot, '..', 'shared/tools/check-layers.mjs');
+
+/** @type {{ title: string, step: () => Promise<{ code: number, kept?: string } | { skipped: string }> }[]} */
+const steps = [
+  {
+    title: 'npm packages',
+    step: async () => {
+      console.log(ensurePackages() ? 'installed with npm ci' : 'node_modules is up to date');
+      return { code: 0 };
+    },
+  },
+  {
+    title: 'system packages (chromium, CJK font)',
+    step: async () => {
+      ensureSystem();
+      console.log(`chromium: ${findChromium()}; CJK font: present`);
+      return { code: 0 };
+    },
+  },
+  { title: 'type check (tsc --noEmit)', step: () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']) },
+  { title: 'lint (biome check)', step: () => run(bin('biome'), ['check', '.'], { keep: /^Checked \d+ files?/ }) },
+  {
+    title: 'layer check',
+    step: async () =>
+      fs.existsSync(layerCheck)
+        ? run(process.execPath, [layerCheck, 'src'])
+        : { skipped: `${path.relative(repoRoot, layerCheck)} not found` },
+  },
+  { title: 'unit tests (vitest run)', step: () => run(bin('vitest'), ['run'], { keep: /^Tests\s+\d/ }) },
+  {
+    title: 'browser tests (tools/scripts/e2e.mjs)',
+    step: () => run(process.execPath, [path.join(repoRoot, 'tools/scripts/e2e.mjs')], { keep: /^Tests\s+\d/ }),
+  },
+];
+
+const start = Date.now();
+/** @type {string[]} */
+const summary = [];
+for (const { title, step } of steps) {
+  banner(title);
+  const t = Date.now();
+  let result;
+  try {
+    result = await step();
+  } catch (e) {
+    console.error(String(e instanceof Error ? e.message : e));
+    result = { code: 1 };
+  }
+  if ('skipped' in result) {
+    console.log(`skipped: ${result.skipped}`);
+    summary.push(`  skip  ${title}: ${result.skipped}`);
+    continue;
+  }
+  const note = result.kept ? `  (${result.kept})` : '';
+  if (result.code !== 0) {
+    summary.push(`  FAIL  ${title}  ${elapsed(t)}${note}`);
+    banner('FAILED');
+    console.log(summary.join('\n'));
+    console.log(`\nnpm test failed at "${title}" (exit ${result.code}) after ${elapsed(start)}`);
+    process.exit(result.code);
+  }
+  summary.push(`  ok    ${title}  ${elapsed(t)}${note}`);
+}
+banner('all passed');
+console.log(summary.join('\n'));
+console.log(`\nnpm test passed in ${elapsed(start)}`);

@@ -1,0 +1,55 @@
+// Types of server.mjs for the TypeScript tests (the project does not type-check JavaScript).
+import type http from 'node:http';
+import type { WebSocket } from 'ws';
+
+export declare function contentType(file: string): string;
+
+export declare function resolveInside(root: string, urlPath: string): { file: string } | { status: number };
+
+export declare class TestConnection {
+  readonly ws: WebSocket;
+  readonly request: http.IncomingMessage;
+  /** Every binary message the client sent, in order. */
+  readonly messages: Uint8Array[];
+  /** Messages not yet taken by `next`. */
+  readonly received: Uint8Array[];
+  readonly closed: boolean;
+  readonly closeInfo: { code: number; reason: string } | undefined;
+  /** Pushes one binary message to the client. */
+  send(bytes: Uint8Array | ArrayBuffer): void;
+  /** The client's next message (one already waiting, or the next to come). */
+  next(timeoutMs?: number): Promise<Uint8Array>;
+  close(code?: number, reason?: string): void;
+}
+
+/** Answers the request and returns nothing (or true); returning false passes it on to the static files. */
+export type RouteHandler = (req: http.IncomingMessage, res: http.ServerResponse, url: URL) => unknown;
+
+export interface TestServerOptions {
+  host?: string;
+  port?: number;
+  /** The built client, served at `/`. */
+  root?: string;
+  /** The fixtures, served under `/fixtures/`. */
+  fixtures?: string;
+}
+
+export interface TestServer {
+  /** `http://127.0.0.1:PORT/` */
+  readonly url: string;
+  readonly port: number;
+  /** `ws://127.0.0.1:PORT/ws` */
+  readonly wsUrl: string;
+  /** The open client sockets, oldest first. */
+  readonly connections: readonly TestConnection[];
+  /** Calls `fn` with every new client socket. Returns a function that removes the hook. */
+  onConnection(fn: (c: TestConnection) => void): () => void;
+  /** The oldest client socket not yet taken by this method, waiting for one when there is none. */
+  nextConnection(timeoutMs?: number): Promise<TestConnection>;
+  /** Answers `prefix` (exact, or everything under it when it ends with '/') before the static files. */
+  route(prefix: string, handler: RouteHandler): void;
+  /** Closes every socket and the listener. */
+  close(): Promise<void>;
+}
+
+export declare function startTestServer(options?: TestServerOptions): Promise<TestServer>;

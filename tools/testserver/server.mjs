@@ -1,0 +1,337 @@
+// The local test server: the built client and the fixtures over HTTP, and a WebSocket endpoint at /ws that tests
+// script. Plain ESM JavaScript so both `npm start` (plain Node) and the tests (Vitest) load it as it is.
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { WebSocketServer } from 'ws';
+
+/** @type {Record<string, string>} */
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.m4a': 'audio/mp4',
+  '.ts': 'video/mp2t',
+  '.mpg': 'video/mpeg',
+  '.mp4': 'video/mp4',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.fnt': 'text/plain; charset=utf-8',
+  '.atlas': 'text/plain; charset=utf-8',
+  '.skel': 'application/octet-stream',
+  '.bin': 'application/octet-stream',
+  '.wasm': 'application/wasm',
+};
+
+/** @param {string} file */
+export function contentType(file) {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The file under `root` a URL path names, or a status when it names nothing servable there. Decodes once, then
+ * refuses anything that could step outside the root: `..` segments, backslashes, NUL, and symbolic links that lead
+ * out of it.
+ * @param {string} root absolute, resolved
+ * @param {string} urlPath the path part of the URL, still encoded, starting with '/'
+ * @returns {{ file: string } | { status: number }}
+ */
+export function resolveInside(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return { status: 400 };
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return { status: 403 };
+  const segments = decoded.split('/');
+  if (segments.some((s) => s === '..' || s === '.')) return { status: 403 };
+  let file = path.resolve(root, `.${decoded}`);
+  if (!isInside(root, file)) return { status: 403 };
+  let stat;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return { status: 404 };
+  }
+  if (stat.isDirectory()) {
+    file = path.join(file, 'index.html');
+    try {
+      stat = fs.statSync(file);
+    } catch {
+      return { status: 404 };
+    }
+  }
+  if (!stat.isFile()) return { status: 404 };
+  let real;
+  let realRoot;
+  try {
+    real = fs.realpathSync(file);
+    realRoot = fs.realpathSync(root);
+  } catch {
+    return { status: 404 };
+  }
+  if (!isInside(realRoot, real)) return { status: 403 };
+  return { file };
+}
+
+/** @param {string} root @param {string} file */
+function isInside(root, file) {
+  const rel = path.relative(root, file);
+  return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
+}
+
+/**
+ * One client socket, as a test scripts it: push bytes with `send`, take the client's requests in order with `next`.
+ * Messages nobody has asked for yet wait in `received`.
+ */
+export class TestConnection {
+  /** @param {import('ws').WebSocket} ws @param {http.IncomingMessage} request */
+  constructor(ws, request) {
+    this.ws = ws;
+    this.request = request;
+    /** @type {Uint8Array[]} every binary message the client sent, in order */
+    this.messages = [];
+    /** @type {Uint8Array[]} messages not yet taken by `next` */
+    this.received = [];
+    /** @type {{ resolve: (m: Uint8Array) => void, reject: (e: Error) => void, timer: NodeJS.Timeout }[]} */
+    this.waiters = [];
+    this.closed = false;
+    /** @type {{ code: number, reason: string } | undefined} */
+    this.closeInfo = undefined;
+    ws.binaryType = 'nodebuffer';
+    ws.on('message', (data, isBinary) => {
+      const bytes = toBytes(data);
+      if (!isBinary) return; // the protocol is binary; text frames are ignored
+      this.messages.push(bytes);
+      const waiter = this.waiters.shift();
+      if (waiter) {
+        clearTimeout(waiter.timer);
+        waiter.resolve(bytes);
+      } else this.received.push(bytes);
+    });
+    ws.on('close', (code, reason) => {
+      this.closed = true;
+      this.closeInfo = { code, reason: reason.toString() };
+      for (const w of this.waiters.splice(0)) {
+        clearTimeout(w.timer);
+        w.reject(new Error(`connection closed (${code}) while waiting for a message`));
+      }
+    });
+    ws.on('error', () => {});
+  }
+
+  /** Pushes one binary message to the client. @param {Uint8Array | ArrayBuffer} bytes */
+  send(bytes) {
+    this.ws.send(bytes instanceof ArrayBuffer ? new Uint8Array(bytes) : bytes, { binary: true });
+  }
+
+  /** The client's next message (one already waiting, or the next to come). @param {number} [timeoutMs] */
+  next(timeoutMs = 5000) {
+    const ready = this.received.shift();
+    if (ready) return Promise.resolve(ready);
+    if (this.closed) return Promise.reject(new Error('connection is closed'));
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.waiters = this.waiters.filter((w) => w.timer !== timer);
+        reject(new Error(`no message from the client within ${timeoutMs} ms`));
+      }, timeoutMs);
+      this.waiters.push({ resolve, reject, timer });
+    });
+  }
+
+  /** @param {number} [code] @param {string} [reason] */
+  close(code = 1000, reason = '') {
+    this.ws.close(code, reason);
+  }
+}
+
+/** @param {import('ws').RawData} data */
+function toBytes(data) {
+  if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+}
+
+/**
+ * @typedef {(req: http.IncomingMessage, res: http.ServerResponse, url: URL) => unknown} RouteHandler
+ * A route answers the request and returns nothing (or true); returning false passes it on to the static files.
+ */
+
+/**
+ * Starts the server. Binds 127.0.0.1 unless told otherwise; port 0 picks a free port.
+ * @param {{ host?: string, port?: number, root?: string, fixtures?: string }} [options]
+ */
+export async function startTestServer({
+  host = '127.0.0.1',
+  port = 0,
+  root = 'dist',
+  fixtures = 'tools/fixtures/out',
+} = {}) {
+  const clientRoot = path.resolve(root);
+  const fixturesRoot = path.resolve(fixtures);
+  /** @type {{ prefix: string, handler: RouteHandler }[]} */
+  const routes = [];
+  /** @type {TestConnection[]} */
+  const connections = [];
+  /** @type {((c: TestConnection) => void)[]} */
+  const connectionHooks = [];
+  /** @type {TestConnection[]} */
+  const untaken = [];
+  /** @type {((c: TestConnection) => void)[]} */
+  const takers = [];
+  /** @type {Set<import('node:net').Socket>} */
+  const sockets = new Set();
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      if (!res.headersSent) send(res, 500, String(e instanceof Error ? e.stack : e));
+      else res.destroy();
+    });
+  });
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    for (const r of routes) {
+      if (url.pathname === r.prefix || (r.prefix.endsWith('/') && url.pathname.startsWith(r.prefix))) {
+        if ((await r.handler(req, res, url)) !== false) return;
+      }
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      return send(res, 405, 'method not allowed');
+    }
+    const raw = (req.url ?? '/').split('?')[0].split('#')[0];
+    if (!raw.startsWith('/')) return send(res, 400, 'bad request');
+    const found = raw.startsWith('/fixtures/')
+      ? resolveInside(fixturesRoot, raw.slice('/fixtures'.length))
+      : resolveInside(clientRoot, raw === '/' ? '/index.html' : raw);
+    if ('status' in found) return send(res, found.status, http.STATUS_CODES[found.status] ?? 'error');
+    const stat = fs.statSync(found.file);
+    res.writeHead(200, {
+      'Content-Type': contentType(found.file),
+      'Content-Length': stat.size,
+      'Cache-Control': 'no-store',
+    });
+    if (req.method === 'HEAD') return void res.end();
+    fs.createReadStream(found.file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  }
+
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname !== '/ws') {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const c = new TestConnection(ws, req);
+      connections.push(c);
+      ws.on('close', () => {
+        const i = connections.indexOf(c);
+        if (i >= 0) connections.splice(i, 1);
+      });
+      const taker = takers.shift();
+      if (taker) taker(c);
+      else untaken.push(c);
+      for (const hook of connectionHooks) hook(c);
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const base = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  let closing;
+
+  return {
+    url: `${base}/`,
+    port: address.port,
+    wsUrl: `ws://${base.slice('http://'.length)}/ws`,
+    /** The open client sockets, oldest first. */
+    connections,
+    /** Calls `fn` with every new client socket. Returns a function that removes the hook. @param {(c: TestConnection) => void} fn */
+    onConnection(fn) {
+      connectionHooks.push(fn);
+      return () => {
+        const i = connectionHooks.indexOf(fn);
+        if (i >= 0) connectionHooks.splice(i, 1);
+      };
+    },
+    /**
+     * The oldest client socket not yet taken by this method, waiting for one to connect when there is none, so a
+     * test can ask after the client has already connected. @param {number} [timeoutMs]
+     */
+    nextConnection(timeoutMs = 5000) {
+      const ready = untaken.shift();
+      if (ready) return Promise.resolve(ready);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          const i = takers.indexOf(take);
+          if (i >= 0) takers.splice(i, 1);
+          reject(new Error(`no client connected within ${timeoutMs} ms`));
+        }, timeoutMs);
+        /** @param {TestConnection} c */
+        const take = (c) => {
+          clearTimeout(timer);
+          resolve(c);
+        };
+        takers.push(take);
+      });
+    },
+    /**
+     * Answers HTTP requests for `prefix` (an exact path, or every path under it when it ends with '/') before the
+     * static files. Later routes: manifest, server list, notices, event log, record verification.
+     * @param {string} prefix @param {RouteHandler} handler
+     */
+    route(prefix, handler) {
+      routes.push({ prefix, handler });
+    },
+    /** Closes every socket and the listener; resolves once nothing is left open. */
+    close() {
+      closing ??= new Promise((resolve) => {
+        for (const ws of wss.clients) ws.terminate();
+        wss.close();
+        server.close(() => resolve(undefined));
+        server.closeAllConnections();
+        for (const s of sockets) s.destroy();
+      });
+      return closing;
+    },
+  };
+}
+
+/** @param {http.ServerResponse} res @param {number} status @param {string} text */
+function send(res, status, text) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(text);
+}

@@ -1,0 +1,140 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { startTestServer, type TestServer } from './server.mjs';
+
+/** A raw request, so the path reaches the server exactly as written (fetch would normalise `..` away). */
+function rawGet(port: number, target: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    });
+    let data = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (d) => {
+      data += d;
+    });
+    socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d+)/.exec(data)?.[1] ?? 0)));
+    socket.on('error', reject);
+  });
+}
+
+function openSocket(url: string): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(url);
+    ws.binaryType = 'nodebuffer';
+    ws.once('open', () => resolve(ws));
+    ws.once('error', reject);
+  });
+}
+
+describe('test server', () => {
+  let dir: string;
+  let server: TestServer;
+
+  beforeEach(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'testserver-'));
+    fs.mkdirSync(path.join(dir, 'dist/assets'), { recursive: true });
+    fs.mkdirSync(path.join(dir, 'fixtures/tables'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'dist/index.html'), '<!doctype html><title>boot</title>');
+    fs.writeFileSync(path.join(dir, 'dist/assets/main.js'), 'export {};');
+    fs.writeFileSync(path.join(dir, 'fixtures/tables/item.json'), '{"rows":[]}');
+    fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside the root');
+    fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(dir, 'dist/link.txt'));
+    server = await startTestServer({ root: path.join(dir, 'dist'), fixtures: path.join(dir, 'fixtures') });
+  });
+
+  afterEach(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('listens on 127.0.0.1 on a free port', () => {
+    expect(server.port).toBeGreaterThan(0);
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+    expect(server.wsUrl).toBe(`ws://127.0.0.1:${server.port}/ws`);
+  });
+
+  it('serves the client with content types, index.html for /', async () => {
+    const root = await fetch(server.url);
+    expect(root.status).toBe(200);
+    expect(root.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await root.text()).toContain('<title>boot</title>');
+    const js = await fetch(`${server.url}assets/main.js?v=1`);
+    expect(js.status).toBe(200);
+    expect(js.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(await js.text()).toBe('export {};');
+    expect((await fetch(`${server.url}assets/none.js`)).status).toBe(404);
+  });
+
+  it('serves the fixtures under /fixtures/', async () => {
+    const res = await fetch(`${server.url}fixtures/tables/item.json`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await res.json()).toEqual({ rows: [] });
+  });
+
+  it('refuses paths that leave the root', async () => {
+    for (const target of [
+      '/../secret.txt',
+      '/assets/../../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/%2E%2E%2Fsecret.txt',
+      '/assets%2f..%2f..%2fsecret.txt',
+      '/..%5csecret.txt',
+      '/fixtures/../../secret.txt',
+      '/fixtures/%2e%2e/%2e%2e/secret.txt',
+      '/index.html%00.js',
+      '/link.txt',
+    ]) {
+      expect(await rawGet(server.port, target), target).toBe(403);
+    }
+    expect(await rawGet(server.port, '/%E0%A4%A')).toBe(400);
+  });
+
+  it('lets a route answer before the static files', async () => {
+    server.route('/api/', (_req, res, url) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ path: url.pathname }));
+    });
+    expect(await (await fetch(`${server.url}api/servers`)).json()).toEqual({ path: '/api/servers' });
+  });
+
+  it('accepts a WebSocket and sends nothing unless scripted', async () => {
+    const seen: unknown[] = [];
+    server.onConnection((c) => seen.push(c));
+    const ws = await openSocket(server.wsUrl);
+    const conn = await server.nextConnection();
+    expect(seen).toEqual([conn]);
+    expect(server.connections).toEqual([conn]);
+    const got: Buffer[] = [];
+    ws.on('message', (d) => got.push(d as Buffer));
+    ws.send(new Uint8Array([1, 2, 3]));
+    expect([...(await conn.next())]).toEqual([1, 2, 3]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(got).toEqual([]);
+    conn.send(new Uint8Array([9, 8]));
+    await new Promise((r) => ws.once('message', r));
+    expect([...got[0]]).toEqual([9, 8]);
+    ws.close();
+    await new Promise((r) => ws.once('close', r));
+  });
+
+  it('refuses sockets on other paths', async () => {
+    await expect(openSocket(`ws://127.0.0.1:${server.port}/other`)).rejects.toThrow();
+  });
+
+  it('closes cleanly with clients still connected', async () => {
+    const ws = await openSocket(server.wsUrl);
+    const closed = new Promise((r) => ws.once('close', r));
+    const keepAlive = net.connect(server.port, '127.0.0.1');
+    await new Promise((r) => keepAlive.once('connect', r));
+    await server.close();
+    await closed;
+    await expect(fetch(server.url)).rejects.toThrow();
+    keepAlive.destroy();
+  });
+});
