@@ -32,7 +32,7 @@ async function buildBattery(): Promise<string> {
   });
   const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
   const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('the battery build gave no chunk');
+  if (chunk?.type !== 'chunk') throw new Error('the battery build gave no chunk');
   return chunk.code;
 }
 
@@ -46,9 +46,11 @@ afterAll(async () => {
 });
 
 it('the battery built for the browser uses no Math function that differs between engines', () => {
-  // only the exact ones may remain (stdlib's own floor, abs, sqrt and the like are exact too)
-  const used = new Set(bundle.match(/\bMath\.[a-zA-Z0-9]+/g) ?? []);
-  const inexact = [...used].filter((m) => !/^Math\.(floor|ceil|round|abs|trunc|sqrt|min|max|fround|f16round)$/.test(m));
+  // only the exact ones may remain (stdlib's own floor, abs, sqrt and the like are exact too); constants are fine
+  const used = new Set(bundle.match(/\bMath\.[a-zA-Z0-9_]+/g) ?? []);
+  const exact = /^Math\.(floor|ceil|round|abs|trunc|sqrt|min|max|fround|f16round|[A-Z0-9_]+)$/;
+  const inexact = [...used].filter((m) => !exact.test(m));
+  expect(used.has('Math.floor')).toBe(true);
   expect(inexact).toEqual([]);
 });
 
@@ -56,11 +58,10 @@ it('Chromium computes the same Fixed and Random bits as Node', async () => {
   const { page, pageErrors } = browser;
   await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
   await page.addScriptTag({ content: bundle });
-  const inBrowser = await page.evaluate(
-    (draws) => (window as unknown as { NumbersBattery: { runNumbersBattery(d: number): BatteryResult } })
-      .NumbersBattery.runNumbersBattery(draws).lines,
-    DRAWS,
-  );
+  const inBrowser = await page.evaluate((draws) => {
+    const w = window as unknown as { NumbersBattery: { runNumbersBattery(d: number): BatteryResult } };
+    return w.NumbersBattery.runNumbersBattery(draws).lines;
+  }, DRAWS);
   const inNode = runNumbersBattery(DRAWS).lines;
   expect(pageErrors).toEqual([]);
   expect(inNode.length).toBeGreaterThan(5 * DRAWS);
@@ -70,7 +71,7 @@ it('Chromium computes the same Fixed and Random bits as Node', async () => {
     if (inBrowser[i] !== inNode[i]) diffs.push(`node ${inNode[i]}  chromium ${inBrowser[i]}`);
   }
   expect(diffs).toEqual([]);
-  // the spec's first draws, as bits, as a check that the battery is the one we mean
+  // the known first draws, as bits, as a check that the battery is the one we mean
   expect(inNode).toContain(`Random(1)#0 ${hex(0.251192)}`);
   expect(inNode).toContain(`Random(1700000000000)#0 ${hex(0.039849)}`);
 });
