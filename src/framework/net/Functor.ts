@@ -121,7 +121,7 @@ export class Functor {
     if (!condition) GameLog.warning(message);
   }
 
-  static yihuo(value: number, _key?: unknown): number {
+  static yihuo(value: number, _key?: unknown): bigint {
     return XorDouble.encode(value);
   }
 

@@ -6,9 +6,23 @@ export interface Pooled {
 type Ctor<T> = new () => T;
 
 const pools = new Map<string, unknown[]>();
+/** Which class each default pool name stands for. */
+const defaultNames = new Map<string, Ctor<unknown>>();
+const namesOf = new WeakMap<Ctor<unknown>, string>();
 
+/**
+ * The class's registered name (`__className`), else its own name. Minified builds can give two classes the same
+ * name; the second then gets a pool of its own, so a pool never hands out an object of another class.
+ */
 function nameOf(type: Ctor<unknown>): string {
-  return (type as { __className?: string }).__className ?? type.name;
+  const known = namesOf.get(type);
+  if (known) return known;
+  const base = (type as { __className?: string }).__className ?? type.name;
+  let name = base;
+  for (let n = 2; defaultNames.has(name) && defaultNames.get(name) !== type; n++) name = `${base}$${n}`;
+  defaultNames.set(name, type);
+  namesOf.set(type, name);
+  return name;
 }
 
 export class ObjectPool {

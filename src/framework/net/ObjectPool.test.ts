@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { ObjectPool, type Pooled } from './ObjectPool';
+
+class Shell {
+  n = 0;
+}
+
+describe('ObjectPool', () => {
+  it('tags new objects with the pool name and hands back the most recently returned first', () => {
+    const name = 'ShellPoolA';
+    const a = ObjectPool.pop(Shell, name);
+    const b = ObjectPool.pop(Shell, name);
+    expect((a as Shell & Pooled).$cname).toBe(name);
+    ObjectPool.push(a);
+    ObjectPool.push(b);
+    expect(ObjectPool.getLen(name)).toBe(2);
+    expect(ObjectPool.pop(Shell, name)).toBe(b);
+    expect(ObjectPool.pop(Shell, name)).toBe(a);
+    expect(ObjectPool.getLen(name)).toBe(0);
+  });
+
+  it('names the pool after the class when no name is given', () => {
+    const s = ObjectPool.pop(Shell);
+    ObjectPool.push(s);
+    expect(ObjectPool.getLen('Shell')).toBe(1);
+    expect(ObjectPool.pop(Shell)).toBe(s);
+  });
+
+  it('gives a class whose name another class already took its own default pool', () => {
+    const first = (() => class Same {})();
+    const second = (() => class Same {})();
+    ObjectPool.push(ObjectPool.pop(first));
+    expect(ObjectPool.pop(second)).toBeInstanceOf(second);
+    expect(ObjectPool.pop(first)).toBeInstanceOf(first);
+  });
+
+  it('ignores objects it did not make and missing objects', () => {
+    ObjectPool.push(new Shell());
+    ObjectPool.push(null);
+    ObjectPool.push(undefined);
+    expect(ObjectPool.getLen('Shell')).toBe(0);
+    expect(ObjectPool.getLen('NoSuchPool')).toBe(0);
+  });
+
+  it('clear empties a pool, so the next pop makes a new object', () => {
+    const name = 'ShellPoolB';
+    const a = ObjectPool.pop(Shell, name);
+    ObjectPool.push(a);
+    ObjectPool.clear(name);
+    expect(ObjectPool.getLen(name)).toBe(0);
+    expect(ObjectPool.pop(Shell, name)).not.toBe(a);
+  });
+});
