@@ -4,6 +4,7 @@ import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
 import { getDefinitionByName } from '../platform/engine/classRegistry';
 import { Engine } from '../platform/engine/Engine';
+import { RES } from '../platform/res/RES';
 
 /** Log switches by the page key that turns each on. */
 const LOG_SWITCHES = [
@@ -27,14 +28,8 @@ interface PageGlobals {
   $gameLogParams?: Record<string, unknown>;
 }
 
-/** Hooks the loader and the kit set up when they exist; the entry object configures them through these. */
-export interface MainHooks {
-  setMaxParallelLoads?(n: number): void;
-}
-
 /** The entry object: design size, scaling, input limits and log switches, then the login sequence. */
 export class Main extends Container {
-  static hooks: MainHooks = {};
   private started = false;
 
   initGame(): void {
@@ -61,7 +56,7 @@ export class Main extends Container {
     Engine.stage.dispatcher.addEventListener('resize', this.onResizeHandler, this);
     this.onResizeHandler();
 
-    Main.hooks.setMaxParallelLoads?.(10);
+    RES.setMaxLoadingThread(10);
     Engine.stage.maxTouches = 2;
 
     try {

@@ -1,5 +1,6 @@
 import { clock } from '../../platform/clock/Clock';
 import { Engine } from '../../platform/engine/Engine';
+import { RES, type ResCallback } from '../../platform/res/RES';
 import { GameLog } from './GameLog';
 import { TimerManager } from './TimerManager';
 import { XorDouble } from './XorDouble';
@@ -110,6 +111,15 @@ export class Functor {
     if (!entry) return;
     Functor.counts.delete(target.hashCode);
     TimerManager.removeTask(entry.key);
+  }
+
+  /** Loads a resource by url and calls back with its data and the url as asked. */
+  static getResByUrl(url: string, callback: ResCallback, thisObject: unknown, type?: string): unknown {
+    return RES.getResByUrl(url, callback, thisObject, type);
+  }
+
+  static destroyRes(name: string, force?: boolean): boolean {
+    return RES.destroyRes(name, force);
   }
 
   static parse(text: unknown): unknown {

@@ -1,0 +1,6 @@
+export * from './pixiLoaders';
+export * from './RES';
+export * from './ResourceConfig';
+export * from './ResourceEvent';
+export * from './ResourceLoader';
+export * from './ResourceType';
