@@ -1,0 +1,2 @@
+/** Registered by name only; it carries no operations. */
+export class Algorithm {}

@@ -1,0 +1,101 @@
+import { GameLog } from '../../../framework/net/GameLog';
+import { ObjectPool } from '../../../framework/net/ObjectPool';
+import type { MmeActionData } from '../../../framework/view/anim/MmeTypes';
+import { MmeUtils } from '../../../framework/view/anim/MmeUtils';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { sysValue } from '../shellSeams';
+
+/** The fields that a floating damage label takes (the battle presentation's pooled bitmap-font label). */
+export interface DamageFontLabel {
+  font: unknown;
+  letterSpacing: number;
+  touchEnabled: boolean;
+  x: number;
+  y: number;
+  factor: number;
+  alpha: number;
+  scaleX: number;
+  scaleY: number;
+  visible: boolean;
+}
+
+/** An animation action record as it comes from its file: `pos`, `aps` and `events` still JSON texts. */
+export type RawActionData = Omit<MmeActionData, 'pos' | 'aps' | 'events'> & {
+  pos?: unknown;
+  aps?: unknown;
+  events?: unknown;
+};
+
+/** Registered by the battle presentation, which owns the class. */
+const DAMAGE_LABEL = 'DamageBitmapLabel';
+
+function parseJsonField(value: unknown, field: string): object {
+  if (value !== null && typeof value === 'object') return value;
+  if (typeof value !== 'string' || value === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (parsed !== null && typeof parsed === 'object') return parsed;
+  } catch {
+    // logged below
+  }
+  GameLog.error(`action data: field ${field} is not a JSON record`, value);
+  return {};
+}
+
+/** Display constants and small formatters. */
+export class ConstD {
+  static getRoleNameLv(record: { name?: unknown; level?: unknown } | null | undefined): string {
+    return ConstD.getRoleNameLv2(record?.name ?? '', record?.level ?? 0);
+  }
+
+  static getRoleNameLv2(name: unknown, level: unknown): string {
+    return `${name} Lv.${level}`;
+  }
+
+  static getRankFont1(rank: number): string {
+    if (rank === 1) return 'F';
+    if (rank === 2) return 'S';
+    if (rank === 3) return 'T';
+    return String(rank);
+  }
+
+  static getRankFont2(rank: number): string {
+    return rank >= 4 ? `第${rank}名` : ConstD.getRankFont1(rank);
+  }
+
+  /** A pooled damage label, set up; the caller gives it back to the pool. Null before the battle view exists. */
+  static createDamageFont(x: number, y: number, scale: number, alpha: number, factor: number): DamageFontLabel | null {
+    const cls = getDefinitionByName<new () => DamageFontLabel>(DAMAGE_LABEL);
+    if (typeof cls !== 'function') {
+      GameLog.error(`createDamageFont: "${DAMAGE_LABEL}" is not registered`);
+      return null;
+    }
+    const label = ObjectPool.pop(cls, DAMAGE_LABEL);
+    label.font = 'damage_fnt';
+    label.letterSpacing = -3;
+    label.touchEnabled = false;
+    label.x = x;
+    label.y = y;
+    label.factor = factor;
+    label.alpha = alpha;
+    label.scaleX = label.scaleY = scale;
+    label.visible = true;
+    return label;
+  }
+
+  /** Once per record: its JSON fields become records, then the animation framework prepares it. */
+  static parseActionData(action: RawActionData | null | undefined): void {
+    if (!action || action.initialized) return;
+    action.pos = parseJsonField(action.pos, 'pos');
+    action.aps = parseJsonField(action.aps, 'aps');
+    action.events = parseJsonField(action.events, 'events');
+    MmeUtils.initActionData(action as MmeActionData);
+  }
+
+  /** The guild-war race score of a distance; reaching the cap scores a fifth more. */
+  static transRaceScore(distance: number): number {
+    const cap = Number(sysValue('PARTY_WAR_PLAY_RACE_DISTINCE')) || 1;
+    const score = Math.min(Math.ceil(distance / 10), cap);
+    return score >= cap ? score * 1.2 : score;
+  }
+}
