@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { describe, expect, it } from 'vitest';
 import { StringUtils } from './StringUtils';
 
 describe('trimming and filling', () => {
@@ -121,12 +120,8 @@ describe('XML and rich text', () => {
     expect(StringUtils.unescapeXML('&amp;lt; &nbsp;')).toBe('&lt; &nbsp;');
   });
 
-  afterEach(() => unregisterClass(StringUtils.RICH_PARSER));
-
-  it('rich goes through the registered text parser, and gives nothing without one', () => {
-    expect(StringUtils.rich('<b>x</b>')).toBeUndefined();
-    registerClass(StringUtils.RICH_PARSER, { parse: (t: string) => [{ text: t.replace(/<[^>]+>/g, '') }] });
-    expect(StringUtils.rich('<b>x</b>')).toEqual([{ text: 'x' }]);
+  it('rich gives the styled runs of the text, nothing for no text', () => {
+    expect(StringUtils.rich('a<b>x</b>')?.map((r) => r.text)).toEqual(['a', 'x']);
     expect(StringUtils.rich(null)).toBeUndefined();
     expect(StringUtils.isEmpty('')).toBe(true);
     expect(StringUtils.isEmpty(' ')).toBe(false);

@@ -1,16 +1,7 @@
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
-import { GameLog } from './GameLog';
+import { HtmlTextParser, type TextRun } from '../../platform/kit/HtmlTextParser';
 
-/** One styled run of text, as the engine's HTML-like text parser gives it to text components. */
-export interface RichTextRun {
-  text: string;
-  style?: Record<string, unknown>;
-}
-
-/** The engine's HTML-like text parser, found by its registered name. */
-export interface RichTextParser {
-  parse(text: string): RichTextRun[];
-}
+/** One styled run of text, as text components display it. */
+export type RichTextRun = TextRun;
 
 const XML_ENTITIES: Record<string, string> = { '<': '&lt;', '&': '&amp;', '>': '&gt;', "'": '&apos;', '"': '&quot;' };
 const XML_CHARS: Record<string, string> = { '&lt;': '<', '&amp;': '&', '&gt;': '>', '&apos;': "'", '&quot;': '"' };
@@ -85,8 +76,6 @@ function extDot(path: string): number {
 
 export class StringUtils {
   static readonly WHITESPACES = ' \t\r\n\f';
-  /** The registered name of the engine's HTML-like text parser that `rich` uses. */
-  static readonly RICH_PARSER = 'HtmlTextParser';
 
   static trim(text: string | null | undefined, chars = StringUtils.WHITESPACES): string {
     return trimSet(text, chars, true, true);
@@ -247,12 +236,7 @@ export class StringUtils {
   /** The styled runs that text components display; undefined for a missing text or when no parser is registered. */
   static rich(text: string | null | undefined): RichTextRun[] | undefined {
     if (text == null) return undefined;
-    const parser = getDefinitionByName<RichTextParser>(StringUtils.RICH_PARSER);
-    if (!parser || typeof parser.parse !== 'function') {
-      GameLog.warning(`no text parser registered as "${StringUtils.RICH_PARSER}"`);
-      return undefined;
-    }
-    return parser.parse(text);
+    return HtmlTextParser.parse(text);
   }
 
   static escapeXML(text: string): string {

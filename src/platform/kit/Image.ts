@@ -1,0 +1,111 @@
+import { NineSliceSprite, type Rectangle, Texture } from 'pixi.js';
+import { type AssetAdapter, PixiAssetAdapter } from './AssetAdapter';
+import { UIEvent, UIEvents } from './events';
+import { missingTexture } from './placeholder';
+import { UIMixin } from './UIComponent';
+
+/** Size an image whose texture is missing takes when nothing else sizes it. */
+const PLACEHOLDER_SIZE = 32;
+
+/**
+ * An image component: a texture given directly or by `source` (a resource name or URL, fetched through the
+ * asset adapter), drawn at the component's size, through a nine-slice grid when `scale9Grid` is set. Its own
+ * `scale` stays free for animation. A source that yields no texture shows a checkered placeholder.
+ */
+export class Image extends UIMixin(NineSliceSprite) {
+  /** Where sources are fetched; the resource manager replaces this. */
+  static assetAdapter: AssetAdapter = new PixiAssetAdapter();
+
+  private _source: string | Texture | null = null;
+  private _scale9Grid: Rectangle | null = null;
+  private missing = false;
+  /** Counts requests, so a late answer for an older source is dropped. */
+  private requestId = 0;
+
+  constructor(source?: string | Texture | null) {
+    super({ texture: Texture.EMPTY, leftWidth: 0, rightWidth: 0, topHeight: 0, bottomHeight: 0, width: 0, height: 0 });
+    if (source) this.source = source;
+  }
+
+  /** True while the source gave no texture and the placeholder shows. */
+  get isMissing(): boolean {
+    return this.missing;
+  }
+
+  get source(): string | Texture | null {
+    return this._source;
+  }
+  set source(v: string | Texture | null) {
+    if (v === this._source) return;
+    this._source = v;
+    const id = ++this.requestId;
+    if (!v) {
+      this.setTexture(null, false);
+      return;
+    }
+    if (v instanceof Texture) {
+      this.setTexture(v, false);
+      return;
+    }
+    try {
+      Image.assetAdapter.getAsset(v, (t, src) => {
+        if (id !== this.requestId || this.destroyed) return;
+        if (!t) console.warn(`kit: no texture for image source "${src}"`);
+        this.setTexture(t, !t);
+      });
+    } catch (e) {
+      console.warn(`kit: image source "${v}" could not be requested`, e);
+      this.setTexture(null, true);
+    }
+  }
+
+  /** Nine-slice grid in texture pixels: the rectangle that stretches; the borders around it keep their size. */
+  get scale9Grid(): Rectangle | null {
+    return this._scale9Grid;
+  }
+  set scale9Grid(r: Rectangle | null) {
+    this._scale9Grid = r ? r.clone() : null;
+    this.applyGrid();
+    this.invalidateDisplayList();
+  }
+
+  private setTexture(t: Texture | null, missing: boolean): void {
+    this.missing = missing;
+    this.texture = missing ? missingTexture() : (t ?? Texture.EMPTY);
+    this.applyGrid();
+    this.invalidateSize();
+    this.invalidateDisplayList();
+    this.invalidateParentLayout();
+    if (!missing && t && this.listenerCount(UIEvents.complete))
+      this.emit(UIEvents.complete, new UIEvent(UIEvents.complete, this));
+  }
+
+  private applyGrid(): void {
+    const t = this.texture;
+    const g = this._scale9Grid;
+    if (this.missing) {
+      // the placeholder's outline keeps its thickness however large it is drawn
+      this.leftWidth = this.rightWidth = this.topHeight = this.bottomHeight = 3;
+      return;
+    }
+    if (!g || !t || t === Texture.EMPTY) {
+      this.leftWidth = this.rightWidth = this.topHeight = this.bottomHeight = 0;
+      return;
+    }
+    this.leftWidth = Math.max(0, g.x);
+    this.topHeight = Math.max(0, g.y);
+    this.rightWidth = Math.max(0, t.width - g.x - g.width);
+    this.bottomHeight = Math.max(0, t.height - g.y - g.height);
+  }
+
+  protected override measure(): void {
+    const t = this.texture;
+    if (this.missing) this.setMeasuredSize(PLACEHOLDER_SIZE, PLACEHOLDER_SIZE);
+    else if (t && t !== Texture.EMPTY) this.setMeasuredSize(t.width, t.height);
+    else this.setMeasuredSize(0, 0);
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    this.setSize(w, h);
+  }
+}

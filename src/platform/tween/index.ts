@@ -1,0 +1,2 @@
+export * from './Ease';
+export * from './Tween';
