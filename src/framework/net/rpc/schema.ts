@@ -1,0 +1,417 @@
+/*
+ * The RPC schema shared with the game server, version 40134: the one place that says which methods, properties,
+ * entity classes and value types exist. Add to it only what the client sends or receives, and keep to these rules
+ * (the schema test checks them):
+ *
+ * Method ids. id = place × 2^24 + running number, the place being 0xF0 for every static method (server
+ * "server"), 0x03 for methods that run on the client ("client"), 0x00 for the gateway server ("gateway") and 0x01
+ * for the hall server ("hall"). A running number is used once in the whole list, whatever the place. The methods
+ * of one class and server kind form one run of numbers, in its own range: first the methods the class inherits,
+ * in the order of the class that defines them (listed again under this class, with numbers of its own, because
+ * methods are found by exact class name), then the class's own methods in byte order of their names (upper-case
+ * before lower-case). Numbers may be left unused, so a method added later takes a number between those of its
+ * neighbours in that order. The static methods keep their own order: Client 1–10, Gateway 11–14, Battle
+ * 1002–1006. Ids already given never change.
+ *
+ * Basic types (ids below 20; each name is a reader/writer pair of RpcType):
+ *   1 int, 2 uint, 3 int16, 4 uint16, 5 int8, 6 uint8, 7 int48, 8 float, 9 double, 10 bool, 11 vint, 12 string,
+ *   13 lstring, 14 ar, 15 float2, 16 array, 17 varray, 18 table, 19 lzo. Id 0 is never a type.
+ * Struct types take ids from 20 up, a new type the next free id. A struct's fields are listed in wire order; a
+ * struct type that a method names but whose fields no part of the client reads yet is declared without fields,
+ * and the feature that first reads it fills them in.
+ *
+ * Entity classes: Account is 1, then the game's classes in the order the game registers them. Properties: ids
+ * are one key space for all classes; only the flags "CLIENT" and "ALLCLIENTS" reach the client.
+ */
+import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
+
+/** [id, name, arguments as "name:type,name:type"] */
+type MethodRow = readonly [number, string, string];
+
+/** The methods of one class and server kind, in id order. */
+export interface MethodRun {
+  className: string;
+  server: 'server' | 'client' | 'gateway' | 'hall';
+  /** The class whose methods of this kind come first, repeated here. */
+  inherits?: string;
+  methods: readonly MethodRow[];
+}
+
+function args(text: string): ArgEntry[] {
+  if (!text) return [];
+  return text.split(',').map((pair) => {
+    const [name, type] = pair.split(':');
+    return { name: name!, type: type! };
+  });
+}
+
+const clientStatics: MethodRow[] = [
+  [4026531841, 'connectError', 'code:int8'],
+  [4026531842, 'adjustTime', 'networkTime:uint,serverTime:uint'],
+  [4026531843, 'setNetSeed', 'seed:int,sn:int'],
+  [4026531844, 'adjustTimeLatacy', 'latacy:uint'],
+  [4026531845, 'heartBeatAck', 'clienttime:uint'],
+  [4026531846, 'createEntity', 'eid:int48,tid:int,active:bool,props:ar'],
+  [4026531847, 'removeEntity', 'eid:int48'],
+  [4026531848, 'syncProperty', 'data:ar'],
+  [4026531849, 'recvSvrErr', 'err:string'],
+  [4026531850, 'refEntity', 'eid:int48,tid:int,active:bool,props:ar'],
+];
+
+const gatewayStatics: MethodRow[] = [
+  [4026531851, 'checkVersion', 'version:int'],
+  [4026531852, 'heartBeat', 'networkTime:uint'],
+  [4026531853, 'netStreamOk', 'code:int8'],
+  [4026531854, 'ackAdjustTime', 'clienttime:uint'],
+];
+
+const battleStatics: MethodRow[] = [
+  [4026532842, 'ackAdjustTime', 'clienttime:uint'],
+  [4026532843, 'checkVersion', 'version:int'],
+  [4026532844, 'fixCode', 'version:int,code:string'],
+  [4026532845, 'heartBeat', 'networkTime:uint'],
+  [4026532846, 'netStreamOk', 'code:int8'],
+];
+
+const POS = 'x:int,y:int,z:int,right:bool';
+const ENTER_SCENE = 'sceneEid:int48,x:float,y:float,right:bool';
+
+/** The scene methods every sprite has; `Agent` adds two of its own. */
+const spriteMethods = [
+  ['enterScene', ENTER_SCENE],
+  ['leaveScene', ''],
+  ['onLocation', POS],
+] as const;
+const agentMethods = [...spriteMethods, ['closeScene', 'sceneEid:int48'], ['openScene', 'sceneEid:int48']] as const;
+
+/** The town agents' own methods, after the five of `Agent`. */
+const townAgentClient = [
+  ['onAgentPos', POS],
+  ['onCityConv', 'trid:int48,id:int,headInfo:string'],
+  ['onFashionId', 'fashionId:int'],
+  ['onFruitId', 'fruitId:int'],
+  ['onHaloId', 'haloId:int'],
+  ['onInvisibily', 'invisibily:bool'],
+  ['onMoveToPos', POS],
+  ['onName', 'name:string'],
+  ['onTitleId', 'titleId:int'],
+  ['onTouchBegin', `${POS},dir:int`],
+  ['onTouchChange', 'dir:int'],
+  ['onTouchEnd', POS],
+  ['onWeaFasId', 'weaFasId:int'],
+  ['onWeaponId', 'weaponId:int'],
+  ['onWeaponRTimes', 'weaponRTimes:int'],
+  ['onWingFasId', 'wingFasId:int'],
+] as const;
+
+const townAgentHall = [
+  ['reqCityConv', 'trid:int48,id:int,headInfo:string'],
+  ['synAgentPos', POS],
+  ['synPos', POS],
+  ['syncFashionId', 'fashionId:int'],
+  ['syncFruitId', 'fruitId:int'],
+  ['syncHaloId', 'haloId:int'],
+  ['syncInvisibily', 'invisibily:bool'],
+  ['syncMoveToPos', POS],
+  ['syncName', 'name:string'],
+  ['syncSeeOther', 'seeOther:bool'],
+  ['syncTitleId', 'titleId:int'],
+  ['syncTouchBegin', `${POS},dir:int`],
+  ['syncTouchChange', 'dir:int'],
+  ['syncTouchEnd', POS],
+  ['syncWeaFasId', 'weaFasId:int'],
+  ['syncWeaponId', 'weaponId:int'],
+  ['syncWeaponRTimes', 'weaponRTimes:int'],
+  ['syncWingFasId', 'wingFasId:int'],
+] as const;
+
+/** Rows numbered on from a first id, one per method. */
+function numbered(first: number, methods: readonly (readonly [string, string])[]): MethodRow[] {
+  return methods.map(([name, a], i) => [first + i, name, a] as const);
+}
+
+/** The town agent classes share their methods, each under ids of its own. */
+function townAgentRuns(className: string, firstClient: number, firstHall: number): MethodRun[] {
+  return [
+    {
+      className,
+      server: 'client',
+      inherits: 'Agent',
+      methods: numbered(firstClient, [...agentMethods, ...townAgentClient]),
+    },
+    { className, server: 'hall', methods: numbered(firstHall, townAgentHall) },
+  ];
+}
+
+/** The player entity's pushes whose ids are fixed so far. */
+const playerClient: MethodRow[] = [
+  [50332949, 'anotherJoinParty', 'member:PartyMember'],
+  [50332954, 'beEntertainTeamInvite', 'id:int,rid:int48,teamInfo:EntertainTeam'],
+  [50332968, 'onAcceptChapterTask', 'id:int,info:TaskInfo'],
+  [50332970, 'onAcceptHideTask', 'id:int,info:TaskInfo'],
+  [50332972, 'onAcceptMonthCardTask', 'id:int,info:TaskInfo'],
+  [50332995, 'onAddNoticeMsg', 'sn:int,msgInfo:NoticeMsg'],
+  [50333017, 'onAnotherPlayerInfo', 'playerInfo:PlayerStruct'],
+  [50333079, 'onChapterTaskChanged', 'id:int,info:TaskInfo'],
+  [50333106, 'onDailyTaskChanged', 'id:int,info:DailyTaskInfo'],
+  [50333132, 'onEquipForce', 'ret:int,slotId:uint8,lv:uint'],
+  [
+    50333140,
+    'onFairBattleEnd',
+    'fairStar:int,fairScore:int,fairLv:int,lastWinStreak:int,lastFailStreak:int,fairRec:FairRec',
+  ],
+  [50333181, 'onGetNpcTask', 'ret:int,id:uint,info:TaskInfo'],
+  [50333193, 'onGetPartyWarPairInfo', 'partyId:int48,pairinfo:PartyWarPairInfo'],
+  [50333242, 'onInheritEquipSk', 'ret:int,slotId:uint8,id:uint'],
+  [50333244, 'onIntensifyEquipsByItem', 'ret:int,isBag:bool,id:int,itemId:int,itemInfo:ItemInfo'],
+  [50333248, 'onJoinMatchTeam', 'ret:int,playId:int,teamInfo:MatchTeamInfo'],
+  [50333249, 'onJoinParty', 'ret:int,autoPass:bool,partyId:int48,party:PartyInfo'],
+  [50333268, 'onLegendGemUpInSlot', 'ret:int,slotId:uint8'],
+  [50333296, 'onModuleTaskChanged', 'id:int,info:TaskInfo'],
+  [50333300, 'onNormalGemSlotInBag', 'ret:int,eIdx:uint,gemSlotId:uint8,mIdx:uint'],
+  [50333302, 'onNormalGemUpEquipInBag', 'ret:int,eIdx:uint,gemSlotId:uint8'],
+  [50333307, 'onNpcTaskChanged', 'id:int,info:TaskInfo'],
+  [50333330, 'onPartyInfo', 'partyId:int48,party:PartySimInfo'],
+  [50333337, 'onPartyRoomOtherSetPos', 'rid:int48,x:int,y:int,dir:int16'],
+  [50333354, 'onPlayTaskChanged', 'id:int,info:TaskInfo'],
+  [50333372, 'onRecvMail', 'mail:MailInfo'],
+  [50333373, 'onRecvMsg', 'msgchannel:int,msgInfo:ChatMsg'],
+  [50333431, 'onReqGhostKingCreateTeam', 'ret:int,team:TeamInfo'],
+  [50333435, 'onReqGhostKingJoinTeam', 'ret:int,team:TeamInfo'],
+  [50333507, 'onStarterTaskChanged', 'id:int,info:TaskInfo'],
+  [50333657, 'onTaskFundChanged', 'id:uint,index:uint,info:TaskInfo'],
+  [50333670, 'onTestVariantArray', 'arr:varray'],
+  [50333708, 'recAddFriend', 'trid:int48,tsvrId:int,friendInfo:FriendInfo'],
+  [50333709, 'recAgreeFriend', 'trid:int48,tsvrId:int,friendInfo:FriendInfo'],
+  [50333712, 'refreshDailyTaskResult', 'newid:int,tinfo:DailyTaskInfo,oldid:int'],
+];
+
+/** Every method of the schema, by class and server kind. */
+export const MethodRuns: readonly MethodRun[] = [
+  { className: 'Client', server: 'server', methods: clientStatics },
+  { className: 'Gateway', server: 'server', methods: gatewayStatics },
+  { className: 'Battle', server: 'server', methods: battleStatics },
+  { className: 'Sprite', server: 'client', methods: numbered(50332711, spriteMethods) },
+  {
+    className: 'Account',
+    server: 'client',
+    methods: [
+      [50332714, 'onCheckName', 'ret:int,name:string'],
+      [50332715, 'onCreateRole', 'code:int,rid:int48,name:string'],
+      [50332716, 'onGetName', 'name:string,sex:int'],
+      [50332717, 'onLogin', 'ret:int,rid:int48,isreg:int'],
+      [50332718, 'onReqEnterQueue', 'errcode:int,canEnter:bool,queuePos:int,averageWaitTime:int'],
+      [50332719, 'onServerTimeZone', 'timeZone:int,realTimeAddTime:int'],
+      [50332720, 'onSyncReportLog', 'logType:int,logJson:string'],
+      [50332721, 'onUpdateQueuePos', 'queuePos:int,averageWaitTime:int'],
+    ],
+  },
+  {
+    className: 'Account',
+    server: 'gateway',
+    methods: [
+      [1074, 'channelAuth', 'extra:string'],
+      [1075, 'checkName', 'name:string'],
+      [1076, 'createRole', 'name:string,job:int,sex:int'],
+      [1077, 'getName', 'sex:int'],
+      [1078, 'login', 'uid:string,password:string,localIp:string,svrId:int,adultState:int,extra:string'],
+      [1079, 'reqEnterQueue', 'reconnect:int8'],
+      [1080, 'startGame', ''],
+    ],
+  },
+  {
+    className: 'Admin',
+    server: 'client',
+    methods: [
+      [50332740, 'onCheckAccount', 'code:int,privilege:string'],
+      [50332741, 'recvMenu', 'jsonStr:string'],
+      [50332742, 'resActivePlayer', 'jsonStr:string'],
+      [50332743, 'resAvgServerOnline', 'avgMin:double'],
+      [50332744, 'resData', 'jsonStr:lstring'],
+      [50332745, 'resPlayerUpgradeRecord', 'jsonStr:string'],
+      [50332746, 'resServerOnline', 'timestamp:int,jsonStr:string'],
+      [50332747, 'resSumPlayerUpAndOff', 'jsonStr:string'],
+      [50332748, 'resUpdateServerOnline', 'jsonStr:string'],
+      [50332749, 'resUserBasic', 'username:string,role:string,rid:int48'],
+      [50332750, 'resUserInfo', 'jsonStr:string'],
+    ],
+  },
+  { className: 'Agent', server: 'client', inherits: 'Sprite', methods: numbered(50332751, agentMethods) },
+  { className: 'Scene', server: 'client', methods: [[50332756, 'onSceneStarted', '']] },
+  ...townAgentRuns('CityAgent', 50332757, 16778346),
+  {
+    className: 'City',
+    server: 'client',
+    inherits: 'Scene',
+    methods: [
+      [50332796, 'onSceneStarted', ''],
+      [50332797, 'startScene', ''],
+    ],
+  },
+  { className: 'CityScene', server: 'client', inherits: 'Scene', methods: [[50332798, 'onSceneStarted', '']] },
+  {
+    className: 'RCity',
+    server: 'client',
+    inherits: 'Scene',
+    methods: [
+      [50332799, 'onSceneStarted', ''],
+      [50332800, 'startScene', ''],
+    ],
+  },
+  ...townAgentRuns('RCityAgent', 50332801, 16778390),
+  {
+    className: 'MainCity',
+    server: 'client',
+    inherits: 'City',
+    methods: [
+      [50332840, 'onSceneStarted', ''],
+      [50332841, 'startScene', ''],
+    ],
+  },
+  {
+    className: 'PartyCity',
+    server: 'client',
+    inherits: 'City',
+    methods: [
+      [50332842, 'onSceneStarted', ''],
+      [50332843, 'startScene', ''],
+    ],
+  },
+  ...townAgentRuns('PartyAgent', 50332844, 16778433),
+  { className: 'Player', server: 'client', methods: playerClient },
+];
+
+/** The client's entity classes: Account first, then the game's in the order the game registers them. */
+const entityNames = [
+  'Account',
+  'Agent',
+  'Avatar',
+  'AvatarAdvRoom',
+  'AncientRoom',
+  'Boss',
+  'Bullet',
+  'ChampionRoom',
+  'ChampionTwoRoom',
+  'ChaosRoom',
+  'City',
+  'CityAgent',
+  'CityFruit',
+  'CityScene',
+  'CrossAccount',
+  'CrossPlayer',
+  'Elite',
+  'EntertainRoom',
+  'FairyLandRoom',
+  'FairRoom',
+  'Fruit',
+  'InfernalHellRoom',
+  'LaddersRoom',
+  'Machine',
+  'MainCity',
+  'MainRoom',
+  'MainMultRoom',
+  'MainNoUseItemRoom',
+  'MainRandomBuffRoom',
+  'MainTimeLimitRoom',
+  'Monster',
+  'MetalPail',
+  'NorMonster',
+  'Npc',
+  'OfferRewardRoom',
+  'PartyAgent',
+  'PartyBossRoom',
+  'PartyCity',
+  'PartyWarBRoom',
+  'PartyWarGRoom',
+  'PartyWarRRoom',
+  'PartyWarPRoom',
+  'Pet',
+  'Player',
+  'Portal',
+  'BattNpc',
+  'PvPRoom',
+  'RCity',
+  'RCityAgent',
+  'RelayAgent',
+  'RelayRoom',
+  'RobotAgent',
+  'Scene',
+  'Sprite',
+  'SumAvatar',
+  'TowerRoom',
+  'PetSallyRoom',
+  'FairyLandTrialsRoom',
+  'SpiritDreamLandRoom',
+  'ItemDungeonRoom',
+  'Trap',
+  'GhostKingRoom',
+  'WorldGhostKingRoom',
+];
+
+const basicTypes = [
+  'int',
+  'uint',
+  'int16',
+  'uint16',
+  'int8',
+  'uint8',
+  'int48',
+  'float',
+  'double',
+  'bool',
+  'vint',
+  'string',
+  'lstring',
+  'ar',
+  'float2',
+  'array',
+  'varray',
+  'table',
+  'lzo',
+];
+
+/** [id, name, fields as "name:type,name:type"] */
+const structTypes: readonly (readonly [number, string, string])[] = [
+  [20, 'ChatMsg', ''],
+  [21, 'DailyTaskInfo', ''],
+  [22, 'EntertainTeam', ''],
+  [23, 'FairRec', ''],
+  [24, 'FriendInfo', ''],
+  [25, 'ItemInfo', ''],
+  [26, 'MailInfo', ''],
+  [27, 'MatchTeamInfo', ''],
+  [28, 'NoticeMsg', ''],
+  [29, 'PartyInfo', ''],
+  [30, 'PartyMember', ''],
+  [31, 'PartySimInfo', ''],
+  [32, 'PartyWarPairInfo', ''],
+  [33, 'PlayerStruct', ''],
+  [34, 'TaskInfo', ''],
+  [35, 'TeamInfo', ''],
+];
+
+const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
+  run.methods.map(([id, name, a]) => ({
+    id,
+    name,
+    className: run.className,
+    server: run.server,
+    isStatic: run.server === 'server',
+    args: args(a),
+  })),
+);
+
+const entityList: EntityEntry[] = entityNames.map((className, i) => ({ id: i + 1, className }));
+
+const typeList: TypeEntry[] = [
+  ...basicTypes.map((name, i) => ({ id: i + 1, name, defs: [] })),
+  ...structTypes.map(([id, name, fields]) => ({ id, name, defs: args(fields) })),
+];
+
+export const Dump: SchemaData = {
+  Digi: 40134,
+  MethodList: methodList,
+  PropList: [],
+  EntityList: entityList,
+  TypeList: typeList,
+};
