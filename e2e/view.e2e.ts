@@ -1,0 +1,126 @@
+// A window of the registry holding a list of 5,000 rows, scrolled by touch in Chromium: the list keeps about a
+// screenful of row renderers, the rows in view show their own data, and the canvas shows the window.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, expectCanvasNotBlank, launchBrowser, repoRoot, waitForStage } from './browser';
+import { ROW_HEIGHT, ROWS } from './view/constants';
+import type { ViewPageInfo } from './view/page';
+
+let server: TestServer;
+let browser: BrowserSession;
+let siteDir: string;
+
+/** The page module built the way the client is, next to a page that loads it. */
+async function buildPage(): Promise<string> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-view-'));
+  await build({
+    configFile: false,
+    root: repoRoot,
+    logLevel: 'silent',
+    resolve: { alias: { '@': path.join(repoRoot, 'src') } },
+    build: {
+      outDir: dir,
+      emptyOutDir: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: path.join(repoRoot, 'e2e/view/page.ts'), formats: ['es'], fileName: () => 'page.js' },
+    },
+  });
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;background:#000}</style></head>' +
+      '<body><script type="module" src="./page.js"></script></body></html>',
+  );
+  return dir;
+}
+
+beforeAll(async () => {
+  siteDir = await buildPage();
+  server = await startTestServer({ port: 0, root: siteDir });
+  browser = await launchBrowser({ hasTouch: true });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+});
+
+async function probe(): Promise<ViewPageInfo> {
+  return (await browser.page.evaluate(() =>
+    (globalThis as { __viewProbe?: () => unknown }).__viewProbe?.(),
+  )) as ViewPageInfo;
+}
+
+/** One finger from `from` to `to` in small steps, the way a swipe arrives from a touch screen. */
+async function swipe(cdp: CDPSession, from: [number, number], to: [number, number], steps = 8): Promise<void> {
+  const point = (t: number) => ({ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t, id: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i / steps)] });
+    await browser.page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until the list has stopped moving (a throw and its bounce run on after the finger lifts). */
+async function settled(): Promise<ViewPageInfo> {
+  let last = await probe();
+  for (let i = 0; i < 100; i++) {
+    await browser.page.waitForTimeout(100);
+    const now = await probe();
+    if (now.scrollV === last.scrollV) return now;
+    last = now;
+  }
+  throw new Error(`the list never stopped scrolling (scrollV ${last.scrollV})`);
+}
+
+function expectRowsInView(info: ViewPageInfo): void {
+  const first = Math.floor(info.scrollV / ROW_HEIGHT);
+  const last = Math.min(ROWS - 1, Math.floor((info.scrollV + info.viewportHeight - 1) / ROW_HEIGHT));
+  const indices = info.shown.map((s) => s.index);
+  // every row in view has a renderer, showing that very row
+  for (let i = first; i <= last; i++) expect(indices).toContain(i);
+  for (const s of info.shown) expect(s.shows).toBe(s.index);
+}
+
+it('scrolls a list of 5,000 rows by touch with about a screenful of renderers', async () => {
+  const { page, pageErrors, consoleErrors } = browser;
+  const response = await page.goto(server.url);
+  expect(response?.status()).toBe(200);
+  try {
+    await waitForStage(page);
+  } catch (e) {
+    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
+    throw new Error(`the view page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
+  }
+  const start = await probe();
+  expect(start.renderer).toBe('webgl');
+  expect([start.open, start.rows, start.scrollV, start.maskUnderWindow]).toEqual([true, ROWS, 0, true]);
+  const screenful = Math.ceil(start.viewportHeight / ROW_HEIGHT) + 1;
+  expect(start.renderers).toBeLessThanOrEqual(screenful + 2);
+  expectRowsInView(start);
+
+  const cdp = await page.context().newCDPSession(page);
+  const [x, y, w, h] = start.scrollerRect;
+  const cx = x + w / 2;
+  for (let i = 0; i < 3; i++) await swipe(cdp, [cx, y + h - 40], [cx, y + 60]);
+  const after = await settled();
+
+  // the content followed the fingers up (a throw may add to it, on a fast enough renderer)
+  expect(after.scrollV).toBeGreaterThanOrEqual(0.9 * 3 * (h - 100));
+  expect(after.scrollV).toBeLessThanOrEqual(ROWS * ROW_HEIGHT - after.viewportHeight);
+  expect(after.renderers).toBeLessThanOrEqual(screenful + 2);
+  expect(after.shown.length).toBeLessThanOrEqual(screenful);
+  expectRowsInView(after);
+  // the drag took the touch from the rows: no row was tapped into selection by the swipes
+  expect(after.open).toBe(true);
+
+  await expectCanvasNotBlank(page, 'view-list');
+  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+});
