@@ -28,6 +28,13 @@ if (fs.existsSync(fixtureScript)) {
   if (code !== 0) process.exit(code);
 }
 
+// the test server's game protocol core is TypeScript; plain Node runs its bundle
+{
+  banner('test server protocol core');
+  const { code } = await run(process.execPath, [path.join(repoRoot, 'tools/testserver/build.mjs')]);
+  if (code !== 0) process.exit(code);
+}
+
 if (!dev) {
   banner('build (vite build)');
   const t = Date.now();

@@ -1,6 +1,7 @@
 // Types of server.mjs for the TypeScript tests (the project does not type-check JavaScript).
 import type http from 'node:http';
 import type { WebSocket } from 'ws';
+import type { GameServer, SessionOptions } from './game/index';
 
 export declare function contentType(file: string): string;
 
@@ -32,6 +33,8 @@ export interface TestServerOptions {
   root?: string;
   /** The fixtures, served under `/fixtures/`. */
   fixtures?: string;
+  /** Defaults of the game sessions. */
+  game?: SessionOptions;
 }
 
 export interface TestServer {
@@ -40,7 +43,9 @@ export interface TestServer {
   readonly port: number;
   /** `ws://127.0.0.1:PORT/ws` */
   readonly wsUrl: string;
-  /** The open client sockets, oldest first. */
+  /** The game server: one session per client socket on `/`, the client's own socket path. */
+  readonly game: GameServer;
+  /** The open client sockets of `/ws`, oldest first. */
   readonly connections: readonly TestConnection[];
   /** Calls `fn` with every new client socket. Returns a function that removes the hook. */
   onConnection(fn: (c: TestConnection) => void): () => void;

@@ -1,5 +1,6 @@
-// The local test server: the built client and the fixtures over HTTP, and a WebSocket endpoint at /ws that tests
-// script. Plain ESM JavaScript so both `npm start` (plain Node) and the tests (Vitest) load it as it is.
+// The local test server: the built client and the fixtures over HTTP, a raw WebSocket endpoint at /ws that tests
+// script byte by byte, and the game server on the client's own socket path (/). Plain ESM JavaScript so both
+// `npm start` (plain Node) and the tests (Vitest) load it as it is.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -176,15 +177,34 @@ function toBytes(data) {
  */
 
 /**
- * Starts the server. Binds 127.0.0.1 unless told otherwise; port 0 picks a free port.
- * @param {{ host?: string, port?: number, root?: string, fixtures?: string }} [options]
+ * The game protocol core. It is TypeScript built on the client's own protocol modules: Vitest runs the source,
+ * plain Node the bundle that `node tools/testserver/build.mjs` makes (the start script builds it).
+ * @returns {Promise<typeof import('./game/index.ts')>}
+ */
+async function loadGame() {
+  if (process.env.VITEST) return import('./game/index.ts');
+  try {
+    return await import('./.gen/game.mjs');
+  } catch (e) {
+    throw new Error('the game protocol core is not built: run node tools/testserver/build.mjs', { cause: e });
+  }
+}
+
+/**
+ * Starts the server. Binds 127.0.0.1 unless told otherwise; port 0 picks a free port. `game` holds the defaults
+ * of the game sessions (seed, heartbeat answers, clocks).
+ * @param {{ host?: string, port?: number, root?: string, fixtures?: string,
+ *   game?: import('./game/index.ts').SessionOptions }} [options]
  */
 export async function startTestServer({
   host = '127.0.0.1',
   port = 0,
   root = 'dist',
   fixtures = 'tools/fixtures/out',
+  game: gameOptions = {},
 } = {}) {
+  const { GameServer } = await loadGame();
+  const game = new GameServer(gameOptions);
   const clientRoot = path.resolve(root);
   const fixturesRoot = path.resolve(fixtures);
   /** @type {{ prefix: string, handler: RouteHandler }[]} */
@@ -240,6 +260,11 @@ export async function startTestServer({
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname === '/') {
+      // the client's socket URL is host and port only
+      wss.handleUpgrade(req, socket, head, (ws) => game.accept(ws, req));
+      return;
+    }
     if (url.pathname !== '/ws') {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
@@ -277,7 +302,9 @@ export async function startTestServer({
     url: `${base}/`,
     port: address.port,
     wsUrl: `ws://${base.slice('http://'.length)}/ws`,
-    /** The open client sockets, oldest first. */
+    /** The game server: one session per client socket on `/`. */
+    game,
+    /** The open client sockets of /ws, oldest first. */
     connections,
     /** Calls `fn` with every new client socket. Returns a function that removes the hook. @param {(c: TestConnection) => void} fn */
     onConnection(fn) {

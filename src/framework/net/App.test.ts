@@ -117,6 +117,26 @@ describe('EventCenter', () => {
     expect(n).toBe(1);
   });
 
+  it('does not call a listener added during the run in the place of one removed during it', () => {
+    const t = target();
+    const calls: string[] = [];
+    const late = () => calls.push('late');
+    const second = () => calls.push('second');
+    EventCenter.addEvent(
+      t,
+      'e',
+      () => {
+        calls.push('first');
+        EventCenter.removeEvent(t, 'e', second, null);
+        EventCenter.addEvent(t, 'e', late, null);
+      },
+      null,
+    );
+    EventCenter.addEvent(t, 'e', second, null);
+    EventCenter.execute(t, 'e');
+    expect(calls).toEqual(['first']);
+  });
+
   it('clearTarget releases every record to the pool', () => {
     const t = target();
     let n = 0;

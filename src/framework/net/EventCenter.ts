@@ -67,6 +67,10 @@ export class EventCenter {
     if (proxy && proxy !== target) EventCenter.run(proxy, name, args, seen);
     const list = EventCenter.events.get(target.hashCode)?.get(name);
     if (!list || list.length === 0) return;
-    for (const info of list.slice()) if (info.isvalid) info.callL(...args);
+    // records are pooled: one released during this run may come back for a new listener, so match what was listed
+    const snapshot = list.map((info) => [info, info.callback, info.thisObject] as const);
+    for (const [info, cb, receiver] of snapshot) {
+      if (info.isvalid && info.callback === cb && info.thisObject === receiver) info.callL(...args);
+    }
   }
 }

@@ -1,0 +1,27 @@
+#!/usr/bin/env node
+// Bundles the test server's game protocol core (TypeScript on the client's own protocol modules) into
+// tools/testserver/.gen/game.mjs, so that plain Node can run the test server.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export async function buildGame() {
+  await build({
+    configFile: false,
+    root: here,
+    logLevel: 'warn',
+    build: {
+      ssr: path.join(here, 'game/index.ts'),
+      target: 'node20',
+      outDir: path.join(here, '.gen'),
+      emptyOutDir: true,
+      minify: false,
+      sourcemap: true,
+      rollupOptions: { output: { format: 'es', entryFileNames: 'game.mjs' } },
+    },
+  });
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await buildGame();

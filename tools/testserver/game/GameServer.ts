@@ -1,0 +1,74 @@
+import type { IncomingMessage } from 'node:http';
+import type { WebSocket } from 'ws';
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import type { SchemaData } from '../../../src/framework/net/rpc/SchemaData';
+import { Dump } from '../../../src/framework/net/rpc/schema';
+import { GameSession, type SessionOptions } from './GameSession';
+
+/**
+ * The game server of the local test server: plays the server's part of the protocol on every client socket, with
+ * the client's own schema. `options` are the defaults of the sessions still to come.
+ */
+export class GameServer {
+  readonly options: SessionOptions;
+  /** The open sessions, oldest first. */
+  readonly sessions: GameSession[] = [];
+  private readonly entityIds = new Map<string, number>();
+  private readonly hooks: ((s: GameSession) => void)[] = [];
+  private readonly untaken: GameSession[] = [];
+  private readonly takers: ((s: GameSession) => void)[] = [];
+
+  /** `schemas`: the client's schema and any a test adds; each is loaded unless the registry has it already. */
+  constructor(options: SessionOptions = {}, schemas: readonly SchemaData[] = [Dump]) {
+    this.options = options;
+    for (const s of schemas) this.addSchema(s);
+  }
+
+  addSchema(schema: SchemaData): void {
+    // in a test the client shares the registry; loading a schema twice is harmless but needless
+    const known = schema.MethodList.every((m) => RpcDef.getMethodDef(m.id) !== undefined);
+    if (!known || RpcDef.version === 0) RpcDef.initialize(schema);
+    for (const e of schema.EntityList) this.entityIds.set(e.className, e.id);
+  }
+
+  accept(ws: WebSocket, request?: IncomingMessage, options: SessionOptions = {}): GameSession {
+    const session = new GameSession(ws, request, { ...this.options, ...options }, this.entityIds);
+    this.sessions.push(session);
+    void session.closed.then(() => {
+      const i = this.sessions.indexOf(session);
+      if (i >= 0) this.sessions.splice(i, 1);
+    });
+    const taker = this.takers.shift();
+    if (taker) taker(session);
+    else this.untaken.push(session);
+    for (const hook of this.hooks) hook(session);
+    return session;
+  }
+
+  /** Calls `fn` with every new session; gives a function that removes the hook. */
+  onSession(fn: (s: GameSession) => void): () => void {
+    this.hooks.push(fn);
+    return () => {
+      const i = this.hooks.indexOf(fn);
+      if (i >= 0) this.hooks.splice(i, 1);
+    };
+  }
+
+  /** The oldest session not yet taken by this method, waiting for one when there is none. */
+  nextSession(timeoutMs = 5000): Promise<GameSession> {
+    const ready = this.untaken.shift();
+    if (ready) return Promise.resolve(ready);
+    return new Promise((resolve, reject) => {
+      const take = (s: GameSession) => {
+        clearTimeout(timer);
+        resolve(s);
+      };
+      const timer = setTimeout(() => {
+        const i = this.takers.indexOf(take);
+        if (i >= 0) this.takers.splice(i, 1);
+        reject(new Error(`no game client connected within ${timeoutMs} ms`));
+      }, timeoutMs);
+      this.takers.push(take);
+    });
+  }
+}
