@@ -101,7 +101,13 @@ describe('published bridge', () => {
     expect(GameSDK.getPluginAviable('SwitchUser')).toBe(false);
   });
 
-  it.each(['logReport:1', '__proto__:1', 'no separator', ':1'])(
+  it('sets the member named by the first part to the second part only', () => {
+    const sdk = publishGameHostSdk();
+    testHost.fire('updatePluginAvaiable', 'Share:1:extra');
+    expect(sdk.Share).toBe('1');
+  });
+
+  it.each(['logReport:1', '__proto__:1', 'no separator', ':1', ''])(
     'ignores the plugin flag text %j rather than overwrite the bridge',
     (text) => {
       vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -182,6 +188,21 @@ describe('logReport', () => {
     const posts = capture();
     await createRuntimeSdk().logReport('signin', 1004, 'n', 0, 1, 0, 0, uid);
     expect(JSON.parse(posts[0]!.init.body as string).uid).toBe(expected);
+  });
+
+  it('sends absent query values as null and an absent uid as the empty text', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.stubGlobal('location', { search: '?eventHostUrl=https%3A%2F%2Flog.example' });
+    const posts = capture();
+    await createRuntimeSdk().logReport('signin', 1004, 'n', 0, 1, 0, 0);
+    const body = JSON.parse(posts[0]!.init.body as string);
+    expect([body.bussiness_id, body.channel, body.session_id, body.client_ver, body.uid]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      '',
+    ]);
   });
 
   it('a failed post and a page without an event host only reach the console', async () => {

@@ -111,12 +111,13 @@ export function createRuntimeSdk(): RuntimeSdk {
         begin_time: beginTime,
         end_time: endTime,
         duration,
-        bussiness_id: q.bussiness_id ?? '',
-        channel: q.channel ?? '',
+        // absent query values go out as null; only the uid falls back to an empty text
+        bussiness_id: q.bussiness_id,
+        channel: q.channel,
         region_id: 0,
         uid: uid || q.uid || '',
-        session_id: q.session_id ?? '',
-        client_ver: q.index_version ?? '',
+        session_id: q.session_id,
+        client_ver: q.index_version,
       });
       return postEvent(`${q.eventHostUrl}/api/game_event`, body);
     },
@@ -156,15 +157,18 @@ export function createRuntimeSdk(): RuntimeSdk {
   return sdk;
 }
 
-/** Sets a flag field from "name:value"; the bridge's functions and odd names are not flags and stay as they are. */
+/**
+ * Sets a flag field from "name:value" (parts after a further ":" are not read); the bridge's functions and odd
+ * names are not flags and stay as they are.
+ */
 function setPluginFlag(sdk: RuntimeSdk, text: string): void {
-  const at = String(text).indexOf(':');
-  const name = at < 0 ? '' : text.slice(0, at);
+  const parts = String(text).split(':');
+  const name = parts.length < 2 ? '' : parts[0]!;
   if (!name || name === '__proto__' || typeof sdk[name] === 'function') {
     console.warn('plugin flag ignored', text);
     return;
   }
-  sdk[name] = text.slice(at + 1);
+  sdk[name] = parts[1];
 }
 
 /** Creates the bridge object, hooks its host callbacks and publishes it as the page global `GAMEHOST_SDK`. */

@@ -1,37 +1,56 @@
+// The boot page's script: the only code the page loads itself; everything else comes from the manifest.
 import { installFrameClock } from '../framework/net/frameClock';
-import { getDefinitionByName } from '../platform/engine/classRegistry';
 import { Engine } from '../platform/engine/Engine';
-import '../login/index';
+import type { Stage } from '../platform/engine/Stage';
+import { bootPage } from './bootPage';
+import { importModule } from './loadScript';
+import { canCreate2dSurface, pageNotices } from './notices';
+import { type PlayerSettings, readPlayerSettings } from './playerSettings';
 
-interface EntryObject {
-  initGame(): void;
-}
-type EntryClass = new () => EntryObject & import('pixi.js').Container;
-
+// the renderer's clear colour; not the page's black, so a canvas that WebGL never drew shows as such
 const BACKGROUND = 0x0d1b2a;
 
-/** Starts the engine and creates the entry object by its registered name. */
-async function boot(): Promise<void> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: BACKGROUND });
+const playerElement = document.getElementById('player');
+
+async function startEngine(p: PlayerSettings): Promise<Stage> {
+  const stage = await Engine.start({
+    designWidth: p.designWidth,
+    designHeight: p.designHeight,
+    parent: playerElement ?? document.body,
+    backgroundColor: BACKGROUND,
+  });
+  stage.frameRate = p.frameRate;
+  stage.maxTouches = p.maxTouches;
+  stage.orientation = p.orientation;
+  stage.scaleMode = p.scaleMode;
   installFrameClock(stage);
-  const Entry = getDefinitionByName<EntryClass>('Main');
-  if (!Entry) throw new Error('entry class "Main" is not registered');
-  const main = new Entry();
-  stage.addChild(main);
-  main.initGame();
-  // tests wait for this: the engine runs and has drawn its first frame
-  Engine.app?.ticker.addOnce(() => {
+  return stage;
+}
+
+/** Tests wait for this: the engine runs, the entry object exists and the first frame is drawn. */
+function announceStageReady(): void {
+  const app = Engine.app;
+  if (!app) return;
+  app.ticker.addOnce(() => {
     const g = globalThis as { __stageReady?: boolean; __stageInfo?: object };
     g.__stageInfo = {
-      renderer: Engine.app?.renderer.name,
-      stageWidth: stage.stageWidth,
-      stageHeight: stage.stageHeight,
+      renderer: app.renderer.name,
+      stageWidth: Engine.stage.stageWidth,
+      stageHeight: Engine.stage.stageHeight,
       background: BACKGROUND,
     };
     g.__stageReady = true;
   });
 }
 
-boot().catch((e) => {
-  console.error('boot failed', e);
+void bootPage({
+  pageUrl: document.baseURI,
+  player: readPlayerSettings(playerElement),
+  notices: pageNotices(document),
+  can2d: () => canCreate2dSurface(document),
+  importer: importModule,
+  startEngine,
+  reload: () => location.reload(),
+}).then((outcome) => {
+  if (outcome === 'started') announceStageReady();
 });

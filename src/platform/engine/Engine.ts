@@ -53,7 +53,7 @@ export class Engine {
     const app = new Application();
     await app.init({
       background: options.backgroundColor ?? 0x000000,
-      antialias: false,
+      antialias: true,
       autoDensity: true,
       resolution: Engine.screen().pixelRatio,
       width: Engine.stage.displayWidth,

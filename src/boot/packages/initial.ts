@@ -1,0 +1,4 @@
+// The "initial" script package: the UI kit's component classes and the login subsystem, whose index registers
+// the entry object "Main". Loading it is what registers them.
+import '../../platform/kit/index';
+import '../../login/index';
