@@ -1,0 +1,160 @@
+// The framework's controls in Chromium, pressed with real touches: a long-press button repeats while held, a
+// standard button shrinks its content while pressed, and a round bar and a bitmap label draw through WebGL.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, expectCanvasNotBlank, launchBrowser, repoRoot, waitForStage } from './browser';
+import { BACKGROUND, LAYOUT, type Rgb } from './controls/constants';
+import type { PressLog } from './controls/page';
+
+let server: TestServer;
+let browser: BrowserSession;
+let siteDir: string;
+let cdp: CDPSession;
+
+async function buildPage(): Promise<string> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-controls-'));
+  await build({
+    configFile: false,
+    root: repoRoot,
+    logLevel: 'silent',
+    resolve: { alias: { '@': path.join(repoRoot, 'src') } },
+    build: {
+      outDir: dir,
+      emptyOutDir: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: path.join(repoRoot, 'e2e/controls/page.ts'), formats: ['es'], fileName: () => 'page.js' },
+    },
+  });
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;background:#000}</style></head>' +
+      '<body><script type="module" src="./page.js"></script></body></html>',
+  );
+  return dir;
+}
+
+interface Controls {
+  pressLog(): PressLog;
+  pressScale(): number;
+  sample(points: [number, number][]): Rgb[];
+}
+
+function call<K extends keyof Controls>(name: K, ...args: Parameters<Controls[K]>): Promise<ReturnType<Controls[K]>> {
+  return browser.page.evaluate(
+    ([n, a]) => {
+      const c = (globalThis as unknown as { __controls: Record<string, (...x: unknown[]) => unknown> }).__controls;
+      return c[n as string]!(...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<ReturnType<Controls[K]>>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function touchStart(x: number, y: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+}
+async function touchEnd(): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const holdCentre: [number, number] = [LAYOUT.hold.x + LAYOUT.button.w / 2, LAYOUT.hold.y + LAYOUT.button.h / 2];
+const pressCentre: [number, number] = [LAYOUT.press.x + LAYOUT.button.w / 2, LAYOUT.press.y + LAYOUT.button.h / 2];
+
+beforeAll(async () => {
+  siteDir = await buildPage();
+  server = await startTestServer({ port: 0, root: siteDir });
+  browser = await launchBrowser({ hasTouch: true });
+  const { page, pageErrors, consoleErrors } = browser;
+  const response = await page.goto(server.url);
+  expect(response?.status()).toBe(200);
+  try {
+    await waitForStage(page);
+  } catch (e) {
+    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
+    throw new Error(`the controls page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
+  }
+  cdp = await page.context().newCDPSession(page);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+});
+
+describe('controls in Chromium', () => {
+  it('the canvas is drawn with WebGL', async () => {
+    await expectCanvasNotBlank(browser.page, 'controls');
+  });
+
+  it('a long-press button fires at 500, 600 and 700 ms for a 760 ms hold', async () => {
+    // the page sees the finger's 760 ms give or take the delivery of the two touches; a hold that a busy frame
+    // stretched past the next tick is pressed again, so the result shows the 760 ms the test means
+    let log: PressLog | null = null;
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await touchStart(...holdCentre);
+      await sleep(760);
+      await touchEnd();
+      await sleep(300);
+      log = await call('pressLog');
+      const held = log.ends[0] ?? 0;
+      if (held >= 720 && held < 800) break;
+    }
+    const held = log!.ends[0]!;
+    expect(log!.ends).toHaveLength(1);
+    expect(held).toBeGreaterThanOrEqual(720);
+    expect(held).toBeLessThan(800);
+    expect(log!.calls).toHaveLength(3);
+    // each call on its tick: the timers do not drift, a late one is late by the event loop's delay only
+    log!.calls.forEach((t, i) => {
+      expect(t).toBeGreaterThanOrEqual(500 + 100 * i - 1);
+      expect(t).toBeLessThan(500 + 100 * i + 40);
+    });
+  });
+
+  it('a short tap on it fires once', async () => {
+    await touchStart(...holdCentre);
+    await sleep(150);
+    await touchEnd();
+    await sleep(700);
+    const log = await call('pressLog');
+    expect(log.calls).toHaveLength(1);
+    expect(log.ends).toHaveLength(1);
+  });
+
+  it('a standard button shrinks its content while pressed and restores it on release', async () => {
+    await touchStart(...pressCentre);
+    await sleep(450);
+    expect(await call('pressScale')).toBeCloseTo(0.95, 2);
+    await touchEnd();
+    await sleep(300);
+    expect(await call('pressScale')).toBe(1);
+  });
+
+  it('a round bar at 25 of 100 shows the quarter clockwise from the top, and a bitmap label its glyphs', async () => {
+    const { x, y, size } = LAYOUT.bar;
+    const c = [x + size / 2, y + size / 2];
+    const d = LAYOUT.digits;
+    const [tr, tl, br, red, blue] = await call('sample', [
+      [c[0]! + 20, c[1]! - 20],
+      [c[0]! - 20, c[1]! - 20],
+      [c[0]! + 20, c[1]! + 20],
+      [d.x + 10, d.y + 15],
+      [d.x + 30, d.y + 15],
+    ]);
+    const bg: Rgb = [(BACKGROUND >> 16) & 255, (BACKGROUND >> 8) & 255, BACKGROUND & 255];
+    expect(tr).toEqual([0, 255, 0]);
+    expect(tl).toEqual(bg);
+    expect(br).toEqual(bg);
+    expect(red).toEqual([255, 0, 0]);
+    expect(blue).toEqual([0, 0, 255]);
+    expect(browser.pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  });
+});

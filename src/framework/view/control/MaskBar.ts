@@ -1,0 +1,51 @@
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { ProgressBar } from '../../../platform/kit/ProgressBar';
+import type { IUIComponent } from '../../../platform/kit/UIComponent';
+
+/** Whole pixels; what is not finite or is negative counts as 0. */
+function wholePixels(v: number): number {
+  const n = Math.round(v);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/**
+ * A progress bar whose `thumbMask` part (the skin or the owner makes it the thumb's mask) uncovers the `thumb` for
+ * value / maximum along the bar's direction; the thumb itself keeps its size.
+ */
+export class MaskBar extends ProgressBar {
+  thumbMask: IUIComponent | null = null;
+
+  protected override updateSkinDisplayList(): void {
+    const thumb = this.thumb;
+    const mask = this.thumbMask;
+    const ratio = this.slideValue / this.maximum;
+    if (thumb && mask) {
+      const w = thumb.width;
+      const h = thumb.height;
+      switch (this.direction) {
+        case 'rtl': {
+          const mw = wholePixels(ratio * w);
+          mask.width = mw;
+          mask.x = thumb.x + w - mw;
+          break;
+        }
+        case 'ttb':
+          mask.height = wholePixels(ratio * h);
+          mask.y = thumb.y;
+          break;
+        case 'btt': {
+          const mh = wholePixels(ratio * h);
+          mask.height = mh;
+          mask.y = thumb.y + h - mh;
+          break;
+        }
+        default:
+          mask.width = wholePixels(ratio * w);
+          mask.x = thumb.x;
+      }
+    }
+    if (this.labelDisplay) this.labelDisplay.text = this.valueToLabel(this.slideValue, this.maximum);
+  }
+}
+
+registerClass('core.MaskBar', MaskBar);

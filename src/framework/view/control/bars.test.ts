@@ -1,0 +1,164 @@
+import { Point } from 'pixi.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testClock } from '../../../../test/setup';
+import { Engine } from '../../../platform/engine/Engine';
+import type { Stage } from '../../../platform/engine/Stage';
+import { Group } from '../../../platform/kit/Group';
+import { Label } from '../../../platform/kit/Label';
+import type { ProgressBar, ProgressDirection } from '../../../platform/kit/ProgressBar';
+import { Rect } from '../../../platform/kit/Rect';
+import type { Skin } from '../../../platform/kit/Skin';
+import { KitTicker } from '../../../platform/kit/Validator';
+import { ArcBar } from './ArcBar';
+import { CircleBar } from './CircleBar';
+import { MaskBar } from './MaskBar';
+import { UIRadioButton } from './UIRadioButton';
+
+let stage: Stage;
+
+beforeEach(() => {
+  stage = Engine.startHeadless({ designWidth: 1422, designHeight: 800 });
+});
+
+function box(w: number, h: number): Group {
+  const g = new Group();
+  g.width = w;
+  g.height = h;
+  return g;
+}
+
+/** A bar with a thumb of w × h at (10, 20), a label and, for circle bars, an end marker; shown at `value`. */
+function showBar<T extends ProgressBar>(bar: T, value: number, w = 100, h = 100, extra?: (s: Skin) => void): T {
+  bar.skinName = (s: Skin) => {
+    s.part('thumb', s.add(box(w, h), { x: 10, y: 20 }));
+    s.part('labelDisplay', s.add(new Label()));
+    extra?.(s);
+  };
+  bar.slideDuration = 0;
+  bar.value = value;
+  stage.addChild(bar);
+  KitTicker.frame(testClock.now());
+  return bar;
+}
+
+const inside = (g: { containsPoint(p: Point): boolean }, x: number, y: number) => g.containsPoint(new Point(x, y));
+
+// points 20 px from the sector's centre, by quadrant of the screen
+const TR: [number, number] = [20, -20];
+const TL: [number, number] = [-20, -20];
+const BR: [number, number] = [20, 20];
+const BL: [number, number] = [-20, 20];
+
+describe('CircleBar', () => {
+  it.each([
+    { value: 25, anticlockwise: false, shown: [TR], hidden: [TL, BR, BL] },
+    { value: 25, anticlockwise: true, shown: [TL], hidden: [TR, BR, BL] },
+    { value: 75, anticlockwise: false, shown: [TR, BR, BL], hidden: [TL] },
+    { value: 0, anticlockwise: false, shown: [], hidden: [TR, TL, BR, BL] },
+    { value: 100, anticlockwise: false, shown: [TR, TL, BR, BL], hidden: [] },
+    { value: 100, anticlockwise: true, shown: [TR, TL, BR, BL], hidden: [] },
+  ])(
+    'at $value of 100 (anticlockwise $anticlockwise) shows the sector from the top',
+    ({ value, anticlockwise, shown, hidden }) => {
+      const bar = new CircleBar();
+      bar.anticlockwise = anticlockwise;
+      showBar(bar, value);
+      const m = bar.maskShape!;
+      expect(bar.thumb!.mask).toBe(m);
+      // centred on the thumb
+      expect([m.x, m.y]).toEqual([60, 70]);
+      for (const [x, y] of shown) expect(inside(m, x, y), `(${x}, ${y})`).toBe(true);
+      for (const [x, y] of hidden) expect(inside(m, x, y), `(${x}, ${y})`).toBe(false);
+      expect((bar.labelDisplay as Label).text).toBe(`${value} / 100`);
+    },
+  );
+
+  it('a value that rounds to a full turn or to nothing shows as such anticlockwise too', () => {
+    const bar = new CircleBar();
+    bar.anticlockwise = true;
+    bar.maximum = 1000;
+    showBar(bar, 999);
+    for (const [x, y] of [TR, TL, BR, BL]) expect(inside(bar.maskShape!, x, y)).toBe(true);
+    bar.value = 1;
+    KitTicker.frame(testClock.now());
+    for (const [x, y] of [TR, TL, BR, BL]) expect(inside(bar.maskShape!, x, y)).toBe(false);
+  });
+
+  it('puts the end marker at the end of the sector, eor beyond the rim, and makes one mask only', () => {
+    const bar = new CircleBar();
+    bar.eor = 5;
+    showBar(bar, 25, 100, 60, (s) => s.part('eff', s.add(box(4, 4))));
+    // radius: half the larger side
+    expect(bar.eff!.x).toBeCloseTo(55);
+    expect(bar.eff!.y).toBeCloseTo(0);
+    const m = bar.maskShape;
+    bar.value = 50;
+    KitTicker.frame(testClock.now());
+    expect(bar.maskShape).toBe(m);
+    expect(bar.children.filter((c) => c === m)).toHaveLength(1);
+    expect(bar.eff!.x).toBeCloseTo(0);
+    expect(bar.eff!.y).toBeCloseTo(55);
+  });
+
+  it('a maximum of 0 shows nothing instead of failing', () => {
+    const bar = new CircleBar();
+    bar.maximum = 0;
+    showBar(bar, 0);
+    for (const [x, y] of [TR, TL, BR, BL]) expect(inside(bar.maskShape!, x, y)).toBe(false);
+  });
+});
+
+describe('ArcBar', () => {
+  it.each([
+    { value: 0, anticlockwise: true, shown: [], hidden: [TR, TL, BR, BL] },
+    // half of 360 anticlockwise from 0 (the right): the upper half
+    { value: 50, anticlockwise: true, shown: [TR, TL], hidden: [BR, BL] },
+    // clockwise from the end angle 360: the lower half
+    { value: 50, anticlockwise: false, shown: [BR, BL], hidden: [TR, TL] },
+  ])('at $value of 100 (anticlockwise $anticlockwise)', ({ value, anticlockwise, shown, hidden }) => {
+    const bar = new ArcBar();
+    bar.anticlockwise = anticlockwise;
+    bar.centerX = 60;
+    bar.centerY = 70;
+    bar.radius = 50;
+    showBar(bar, value);
+    const m = bar.maskShape!;
+    expect(bar.thumb!.mask).toBe(m);
+    expect([m.x, m.y]).toEqual([60, 70]);
+    for (const [x, y] of shown) expect(inside(m, x, y), `(${x}, ${y})`).toBe(true);
+    for (const [x, y] of hidden) expect(inside(m, x, y), `(${x}, ${y})`).toBe(false);
+  });
+});
+
+describe('MaskBar', () => {
+  it.each<[ProgressDirection, { x?: number; y?: number; width?: number; height?: number }]>([
+    ['ltr', { x: 10, width: 60 }],
+    ['rtl', { x: 150, width: 60 }],
+    ['ttb', { y: 20, height: 15 }],
+    ['btt', { y: 55, height: 15 }],
+  ])('%s at 30 of 100 with a 200 × 50 thumb', (direction, want) => {
+    const bar = new MaskBar();
+    bar.direction = direction;
+    let mask: Rect | null = null;
+    showBar(bar, 30, 200, 50, (s) => {
+      mask = s.part('thumbMask', s.add(new Rect(200, 50)));
+    });
+    expect(bar.thumbMask).toBe(mask);
+    const m = bar.thumbMask!;
+    for (const [k, v] of Object.entries(want)) expect(m[k as 'x'], k).toBe(v);
+    expect((bar.labelDisplay as Label).text).toBe('30 / 100');
+  });
+});
+
+describe('UIRadioButton', () => {
+  it('gives a plain label part its text defaults', () => {
+    const b = new UIRadioButton();
+    b.skinName = (s: Skin) => {
+      s.part('labelDisplay', s.add(new Label()));
+    };
+    stage.addChild(b);
+    KitTicker.frame(testClock.now());
+    const label = b.labelDisplay as Label;
+    expect([label.size, label.textColor]).toEqual([18, 0xffffff]);
+  });
+});
