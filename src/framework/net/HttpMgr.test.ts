@@ -198,7 +198,8 @@ describe('answers', () => {
     sent[0]!.answer(200, text);
     await settle();
     expect(r.calls).toEqual([['ok', expected, r.receiver]]);
-    expect(logs).toContainEqual([`收到http数据：${text}`]);
+    // the size, never the text: answers carry tokens and keys
+    expect(logs).toContainEqual([`收到http数据：${text.length} chars`]);
   });
 
   it('logs text that is no JSON before the success callback gets an empty record', async () => {

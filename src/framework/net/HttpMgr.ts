@@ -101,7 +101,8 @@ export class HttpMgr {
       HttpMgr.fail(waiters, res.status);
       return;
     }
-    GameLog.log(`收到http数据：${res.text}`);
+    // answers carry tokens and verification keys: the log shows their size, never their text
+    GameLog.log(`收到http数据：${res.text.length} chars`);
     for (const w of waiters) {
       // parsed per waiter, so one caller changing its record cannot change another's
       const result = w.isJson ? HttpMgr.parse(res.text) : res.text;
