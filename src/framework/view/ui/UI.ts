@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { Component } from '../../../platform/kit/Component';
 import { TouchEvents } from '../../../platform/kit/events';
@@ -101,8 +101,8 @@ export class UI {
     }
   }
 
-  static setData(hidden: readonly string[] | null | undefined, text: string | null | undefined): void {
-    UI._hideMap = new Map((hidden ?? []).map((n) => [n, true] as const));
+  static setData(hidden: Iterable<string> | null | undefined, text: string | null | undefined): void {
+    UI._hideMap = new Map([...(hidden ?? [])].map((n) => [n, true] as const));
     UI._hidePromptMsg = text ?? '';
   }
 
@@ -619,3 +619,6 @@ export class UI {
     UI.prompt = null;
   }
 }
+
+// the game's table layer hands its hidden windows to the registry by this name
+registerClass('UI', UI);

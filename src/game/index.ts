@@ -1,0 +1,13 @@
+// The game package's registrations: importing this module registers every game class by name, so that the login
+// sequence, the server's class names and the tables find them at run time.
+import { registerClass } from '../platform/engine/classRegistry';
+import './shell/index';
+import './shell/drop/DropUtils';
+import './shell/drop/ItemUtils';
+import './shell/font/FontMerge';
+import './shell/sound/SoundMgr';
+import './shell/sound/SoundUtils';
+import { PanelMgr } from './ui/panel/PanelMgr';
+
+// the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes
+registerClass('PanelMgr', PanelMgr);

@@ -1,0 +1,172 @@
+import { App, AppEvent, type BusEvent } from '../../framework/net/App';
+import { GameLog } from '../../framework/net/GameLog';
+import { GameSDK } from '../../framework/net/GameSDK';
+import type { SoundManager } from '../../framework/view/render/managers';
+import { UI } from '../../framework/view/ui/UI';
+import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { initUIServices } from '../ui/uiServices';
+import { Data } from './data/Data';
+import { FuncMgr } from './registry/FuncMgr';
+import { GuideMgr } from './registry/GuideMgr';
+import { RegisterClass } from './registry/RegisterClass';
+
+/** The music volume, in percent, that a full-screen video keeps at most. */
+const VIDEO_BGM_VOLUME = 10;
+/** Seconds over which the music comes back after a full-screen video. */
+const VIDEO_BGM_RESTORE_SECONDS = 1;
+/** The music setting before the settings controller exists. */
+const DEFAULT_BGM_VOLUME = 100;
+
+const VIDEO_EVENTS = [AppEvent.VIDEO_PLAY_BEGIN, AppEvent.VIDEO_PLAY_END, AppEvent.VIDEO_PLAY_STOP] as const;
+
+type Service = Record<string, (...args: unknown[]) => unknown>;
+
+function isObj(v: unknown): v is Record<string, unknown> {
+  return (typeof v === 'object' || typeof v === 'function') && v !== null;
+}
+
+/** A step that fails is logged and the sequence goes on: one broken service must not keep the player out. */
+function run(label: string, step: () => void): void {
+  try {
+    step();
+  } catch (e) {
+    GameLog.error(`Game: ${label} failed`, e);
+  }
+}
+
+/** The player's music setting in percent. */
+function bgmSetting(report: (text: string) => void): number {
+  const setting = getDefinitionByName<{ in?: { bgmVolume?: unknown } | null }>('Setting');
+  const ins = isObj(setting) ? setting.in : undefined;
+  if (!isObj(ins)) return DEFAULT_BGM_VOLUME;
+  const v = ins.bgmVolume;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  report(`Game: the music setting ${String(v)} is no number; ${DEFAULT_BGM_VOLUME} is used`);
+  return DEFAULT_BGM_VOLUME;
+}
+
+/**
+ * The game's start object, created by name by the login sequence once the tables are built and a role is
+ * selected, and kept for the whole run: sets up the game-wide services that need the tables, then asks the
+ * account to enter the game.
+ */
+export class Game {
+  /** The start sequence has run since creation or the last re-login. */
+  hasInit = false;
+  /** What was reported missing, so that a re-login does not say it again. */
+  private readonly reported = new Set<string>();
+
+  /** Sets up the services once (again after a re-login); every call asks the account to enter the game. */
+  startGame(): void {
+    if (!this.hasInit) {
+      this.hasInit = true;
+      // the tables first: every later step reads them
+      run('table access', () => Data.init());
+      // before the panel manager, whose tab tables it fills, and before the server creates any entity
+      run('class registry', () => RegisterClass.registerClass());
+      // the UI kit's names, red dots and tips with this shell's function, sound and guide services
+      run('render services', () =>
+        initUIServices({
+          functionManager: FuncMgr,
+          soundManager: this.service<SoundManager>('sound service', 'SoundUtils', ['reg', 'un']) ?? null,
+          guideManager: GuideMgr,
+        }),
+      );
+      run('panel manager', () => this.call('panel manager', 'PanelMgr', 'initialize'));
+      run('floating alerts', () => this.call('floating alert manager', 'SysAlertMgr', 'initialize'));
+      run('item sources', () => this.call('item-source lookups', 'GainSourceUtils', 'initialize'));
+      run('battle records', () => this.call('battle-record manager', 'RecordMgr', 'initialize'));
+      run('sound service', () => this.call('sound service', 'SoundUtils', 'initialize'));
+      run('tap effect', () => this.call('tap effect', 'CommonBtnEffMgr', 'init'));
+      run('video events', () => {
+        for (const name of VIDEO_EVENTS) App.addL(name, this.onVideoEvt, this);
+      });
+      run('host-call service', () => this.initNative());
+    }
+    run('enter game', () => this.enterGame());
+  }
+
+  /** Tears the shell down for a new login; the login sequence has closed its windows and removed the entities. */
+  onRelogin(): void {
+    this.hasInit = false;
+    run('stop host video', () => GameSDK.SDKStopVideo());
+    run('clear scene', () => this.call('scene manager', 'SceneMgr', 'clearScene'));
+    run('panel lines', () => this.call('panel manager', 'PanelMgr', 'onRelogin'));
+    run('close windows', () => {
+      UI.forcedClose();
+      UI.closeOpenedUI(false);
+    });
+  }
+
+  /** A full-screen video turns the music down while it plays. */
+  onVideoEvt(event: BusEvent): void {
+    const info: unknown = event?.data;
+    if (!isObj(info) || !info.isFull) return;
+    const sound = this.service<{ setBgmVolume(volume: number, fadeSeconds: number): void }>(
+      'sound service',
+      'SoundUtils',
+      ['setBgmVolume'],
+    );
+    if (!sound) return;
+    const volume = bgmSetting((text) => this.reportOnce(text));
+    if (event.type === AppEvent.VIDEO_PLAY_BEGIN) sound.setBgmVolume(Math.min(volume, VIDEO_BGM_VOLUME), 0);
+    else sound.setBgmVolume(volume, VIDEO_BGM_RESTORE_SECONDS);
+  }
+
+  static SetFullScreen(): void {
+    const root = globalThis.document?.documentElement;
+    root?.requestFullscreen?.().catch((e: unknown) => GameLog.warning('full screen refused', e));
+  }
+
+  static ExitFullScreen(): void {
+    const doc = globalThis.document;
+    if (doc?.fullscreenElement) doc.exitFullscreen().catch((e: unknown) => GameLog.warning('full screen kept', e));
+  }
+
+  private initNative(): void {
+    const con = this.service<{ in?: unknown }>('host-call service', 'NativeCon', []);
+    if (!con) return;
+    const ins = con.in;
+    if (isObj(ins) && typeof ins.initialize === 'function') ins.initialize();
+    else this.reportOnce('Game: host-call service NativeCon has no instance to initialize');
+  }
+
+  private enterGame(): void {
+    const account = getDefinitionByName<{ instance?: unknown }>('login.Account');
+    if (account === undefined) {
+      this.reportOnce('not built yet: account entity login.Account');
+      return;
+    }
+    const ins = account.instance;
+    // without an account entity there is nobody to enter with yet
+    if (isObj(ins) && typeof ins.startGame === 'function') ins.startGame();
+  }
+
+  private reportOnce(text: string): void {
+    if (this.reported.has(text)) return;
+    this.reported.add(text);
+    GameLog.error(text);
+  }
+
+  /**
+   * A game-wide service of a later subsystem, found by the name it registers under. Until it is built every use
+   * is skipped, and said so once by name.
+   */
+  private service<T = Service>(kind: string, name: string, methods: readonly string[]): T | undefined {
+    const def = getDefinitionByName(name);
+    if (def === undefined) {
+      this.reportOnce(`not built yet: ${kind} ${name}`);
+      return undefined;
+    }
+    const absent = methods.filter((m) => !isObj(def) || typeof def[m] !== 'function');
+    if (absent.length) {
+      this.reportOnce(`Game: ${kind} ${name} has no ${absent.join(', ')}`);
+      return undefined;
+    }
+    return def as T;
+  }
+
+  private call(kind: string, name: string, method: string): void {
+    this.service(kind, name, [method])?.[method]?.();
+  }
+}

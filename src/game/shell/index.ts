@@ -1,0 +1,19 @@
+// The game shell's registrations: the start object under the name the login sequence creates it by, and the
+// shell's services that other subsystems find by name.
+import { registerClass } from '../../platform/engine/classRegistry';
+import { Data } from './data/Data';
+import { Game } from './Game';
+import { GameStatic } from './GameStatic';
+import { CallQueue } from './queue/CallQueue';
+import { FuncMgr } from './registry/FuncMgr';
+import { GuideMgr } from './registry/GuideMgr';
+import { RegisterClass } from './registry/RegisterClass';
+
+registerClass('Game', Game);
+registerClass('RegisterClass', RegisterClass);
+registerClass('GameStatic', GameStatic);
+registerClass('CallQueue', CallQueue);
+registerClass('FuncMgr', FuncMgr);
+registerClass('GuideMgr', GuideMgr);
+
+export { CallQueue, Data, FuncMgr, Game, GameStatic, GuideMgr, RegisterClass };
