@@ -282,7 +282,7 @@ export const MethodRuns: readonly MethodRun[] = [
 ];
 
 /** The client's entity classes: Account first, then the game's in the order the game registers them. */
-const entityNames = [
+export const ENTITY_CLASS_NAMES: readonly string[] = [
   'Account',
   'Agent',
   'Avatar',
@@ -401,7 +401,7 @@ const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
   })),
 );
 
-const entityList: EntityEntry[] = entityNames.map((className, i) => ({ id: i + 1, className }));
+const entityList: EntityEntry[] = ENTITY_CLASS_NAMES.map((className, i) => ({ id: i + 1, className }));
 
 const typeList: TypeEntry[] = [
   ...basicTypes.map((name, i) => ({ id: i + 1, name, defs: [] })),
