@@ -1,0 +1,138 @@
+// A screen opened by panel id in Chromium: the home screen's mail button shows a red dot lit by the "Gifts" tab
+// of the sample screen; the button opens that screen on the "Gifts" tab, the tab shows its own dot, and closing
+// the screen (seeing it) clears the dot on the tab and, up the tree, on the button.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import type { CDPSession } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, expectCanvasNotBlank, launchBrowser, repoRoot, waitForStage } from './browser';
+import type { Box, PanelsPageInfo } from './panels/page';
+
+let server: TestServer;
+let browser: BrowserSession;
+let siteDir: string;
+
+/** The page module built the way the client is, next to a page that loads it. */
+async function buildPage(): Promise<string> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-panels-'));
+  await build({
+    configFile: false,
+    root: repoRoot,
+    logLevel: 'silent',
+    resolve: { alias: { '@': path.join(repoRoot, 'src') } },
+    build: {
+      outDir: dir,
+      emptyOutDir: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: path.join(repoRoot, 'e2e/panels/page.ts'), formats: ['es'], fileName: () => 'page.js' },
+    },
+  });
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;background:#000}</style></head>' +
+      '<body><script type="module" src="./page.js"></script></body></html>',
+  );
+  return dir;
+}
+
+beforeAll(async () => {
+  siteDir = await buildPage();
+  server = await startTestServer({ port: 0, root: siteDir });
+  browser = await launchBrowser({ hasTouch: true });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+});
+
+async function probe(): Promise<PanelsPageInfo> {
+  return (await browser.page.evaluate(() =>
+    (globalThis as { __panelsProbe?: () => unknown }).__panelsProbe?.(),
+  )) as PanelsPageInfo;
+}
+
+/** Polls the page until the condition holds (the red-dot checks run in batches, windows open over frames). */
+async function until(what: string, ok: (info: PanelsPageInfo) => boolean): Promise<PanelsPageInfo> {
+  let info = await probe();
+  for (let i = 0; i < 50 && !ok(info); i++) {
+    await browser.page.waitForTimeout(100);
+    info = await probe();
+  }
+  if (!ok(info)) throw new Error(`${what} never happened: ${JSON.stringify(info)}`);
+  return info;
+}
+
+async function tapBox(cdp: CDPSession, b: Box): Promise<void> {
+  const point = { x: b[0] + b[2] / 2, y: b[1] + b[3] / 2, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The colour of the canvas at a stage point, as [r, g, b]. */
+async function colourAt(info: PanelsPageInfo, at: [number, number]): Promise<number[]> {
+  const png = await browser.page.locator('canvas').first().screenshot();
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(image, 0, 0);
+  const px = ctx.getImageData(Math.round(at[0] * info.scale), Math.round(at[1] * info.scale), 1, 1).data;
+  return [px[0]!, px[1]!, px[2]!];
+}
+
+function isDotRed([r, g, b]: number[]): boolean {
+  return r! > 180 && g! < 120 && b! < 120;
+}
+
+it('opens a tabbed screen by panel id and clears the red dot on its button once it is seen', async () => {
+  const { page, pageErrors, consoleErrors } = browser;
+  const response = await page.goto(server.url);
+  expect(response?.status()).toBe(200);
+  try {
+    await waitForStage(page);
+  } catch (e) {
+    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
+    throw new Error(`the panels page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
+  }
+
+  // the gift check ran in its batch and lit the mail entry above it
+  const lit = await until('the mail dot lighting', (i) => i.mailDot.shown);
+  expect(lit.renderer).toBe('webgl');
+  expect([lit.red, lit.sampleOpen]).toEqual([{ mail: true, gifts: true }, false]);
+  // the dot sits on the button's upper right corner
+  const [bx, by, bw] = lit.mailButton;
+  expect(lit.mailDot.centre[0]).toBeGreaterThan(bx + bw - 30);
+  expect(lit.mailDot.centre[1]).toBeLessThan(by + 20);
+  await expectCanvasNotBlank(page, 'panels-home-lit');
+  expect(isDotRed(await colourAt(lit, lit.mailDot.centre))).toBe(true);
+
+  const cdp = await page.context().newCDPSession(page);
+  await tapBox(cdp, lit.mailButton);
+  const open = await until('the sample screen opening', (i) => i.sampleOpen && i.tabDots[1]!.shown);
+  expect([open.selectedTab, open.shownPage]).toEqual([1, 'Gifts page']);
+  expect(open.tabDots[0]!.shown).toBe(false);
+  await expectCanvasNotBlank(page, 'panels-sample-gifts');
+  expect(isDotRed(await colourAt(open, open.tabDots[1]!.centre))).toBe(true);
+
+  // the tabs switch the pages
+  await tapBox(cdp, open.tabs[0]!);
+  const inbox = await until('the inbox tab showing', (i) => i.selectedTab === 0);
+  expect(inbox.shownPage).toBe('Inbox page');
+
+  await tapBox(cdp, inbox.closeButton);
+  const seen = await until('the sample screen closing', (i) => !i.sampleOpen);
+  expect(seen.red).toEqual({ mail: false, gifts: false });
+  expect(seen.mailDot.shown).toBe(false);
+  await page.waitForTimeout(100);
+  await expectCanvasNotBlank(page, 'panels-home-seen');
+  expect(isDotRed(await colourAt(seen, lit.mailDot.centre))).toBe(false);
+
+  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
