@@ -1,53 +1,21 @@
 // Multi-part characters in all eight directions, a Spine skeleton and an armature, drawn by Chromium with WebGL.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildAnimFixtures } from '../tools/fixtures/anim/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { AnimPageInfo } from './anim/page';
-import {
-  type BrowserSession,
-  expectCanvasNotBlank,
-  fixturesDir,
-  launchBrowser,
-  repoRoot,
-  waitForStage,
-} from './browser';
+import { type BrowserSession, expectCanvasNotBlank, fixturesDir, launchBrowser, waitForStage } from './browser';
+import { buildTestPage } from './testPage';
 
 let server: TestServer;
 let browser: BrowserSession;
 let siteDir: string;
 
-/** The page module built the way the client is, next to a page that loads it. */
-async function buildPage(): Promise<string> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-anim-'));
-  await build({
-    configFile: false,
-    root: repoRoot,
-    logLevel: 'silent',
-    resolve: { alias: { '@': path.join(repoRoot, 'src') } },
-    build: {
-      outDir: dir,
-      emptyOutDir: false,
-      target: 'es2022',
-      minify: true,
-      lib: { entry: path.join(repoRoot, 'e2e/anim/page.ts'), formats: ['es'], fileName: () => 'page.js' },
-    },
-  });
-  fs.writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;background:#000}</style></head>' +
-      '<body><script type="module" src="./page.js"></script></body></html>',
-  );
-  return dir;
-}
-
 beforeAll(async () => {
   buildAnimFixtures(path.join(fixturesDir, 'anim'));
-  siteDir = await buildPage();
+  siteDir = await buildTestPage('anim');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   browser = await launchBrowser();
 }, 120_000);

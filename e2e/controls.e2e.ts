@@ -1,43 +1,18 @@
 // The framework's controls in Chromium, pressed with real touches: a long-press button repeats while held, a
 // standard button shrinks its content while pressed, and a round bar and a bitmap label draw through WebGL.
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { CDPSession } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectCanvasNotBlank, launchBrowser, repoRoot, waitForStage } from './browser';
+import { type BrowserSession, expectCanvasNotBlank, launchBrowser, waitForStage } from './browser';
 import { BACKGROUND, LAYOUT, type Rgb } from './controls/constants';
 import type { PressLog } from './controls/page';
+import { buildTestPage } from './testPage';
 
 let server: TestServer;
 let browser: BrowserSession;
 let siteDir: string;
 let cdp: CDPSession;
-
-async function buildPage(): Promise<string> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-controls-'));
-  await build({
-    configFile: false,
-    root: repoRoot,
-    logLevel: 'silent',
-    resolve: { alias: { '@': path.join(repoRoot, 'src') } },
-    build: {
-      outDir: dir,
-      emptyOutDir: false,
-      target: 'es2022',
-      minify: true,
-      lib: { entry: path.join(repoRoot, 'e2e/controls/page.ts'), formats: ['es'], fileName: () => 'page.js' },
-    },
-  });
-  fs.writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;background:#000}</style></head>' +
-      '<body><script type="module" src="./page.js"></script></body></html>',
-  );
-  return dir;
-}
 
 interface Controls {
   pressLog(): PressLog;
@@ -68,7 +43,7 @@ const holdCentre: [number, number] = [LAYOUT.hold.x + LAYOUT.button.w / 2, LAYOU
 const pressCentre: [number, number] = [LAYOUT.press.x + LAYOUT.button.w / 2, LAYOUT.press.y + LAYOUT.button.h / 2];
 
 beforeAll(async () => {
-  siteDir = await buildPage();
+  siteDir = await buildTestPage('controls');
   server = await startTestServer({ port: 0, root: siteDir });
   browser = await launchBrowser({ hasTouch: true });
   const { page, pageErrors, consoleErrors } = browser;

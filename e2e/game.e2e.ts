@@ -2,44 +2,18 @@
 // loads the tables, fills the class registry and asks the account to enter; the named call queues run their
 // steps in order; classes not built yet and malformed table rows are logged by name while the frames go on.
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectCanvasNotBlank, launchBrowser, repoRoot, waitForStage } from './browser';
+import { type BrowserSession, expectCanvasNotBlank, launchBrowser, waitForStage } from './browser';
 import type { GamePageInfo } from './game/page';
+import { buildTestPage } from './testPage';
 
 let server: TestServer;
 let browser: BrowserSession;
 let siteDir: string;
 
-/** The page module built the way the client is, next to a page that loads it. */
-async function buildPage(): Promise<string> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-game-'));
-  await build({
-    configFile: false,
-    root: repoRoot,
-    logLevel: 'silent',
-    resolve: { alias: { '@': path.join(repoRoot, 'src') } },
-    build: {
-      outDir: dir,
-      emptyOutDir: false,
-      target: 'es2022',
-      minify: true,
-      lib: { entry: path.join(repoRoot, 'e2e/game/page.ts'), formats: ['es'], fileName: () => 'page.js' },
-    },
-  });
-  fs.writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;background:#000}</style></head>' +
-      '<body><script type="module" src="./page.js"></script></body></html>',
-  );
-  return dir;
-}
-
 beforeAll(async () => {
-  siteDir = await buildPage();
+  siteDir = await buildTestPage('game');
   server = await startTestServer({ port: 0, root: siteDir });
   browser = await launchBrowser();
 }, 120_000);

@@ -2,46 +2,20 @@
 // of the sample screen; the button opens that screen on the "Gifts" tab, the tab shows its own dot, and closing
 // the screen (seeing it) clears the dot on the tab and, up the tree, on the button.
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { CDPSession } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectCanvasNotBlank, launchBrowser, repoRoot, waitForStage } from './browser';
+import { type BrowserSession, expectCanvasNotBlank, launchBrowser, waitForStage } from './browser';
 import type { Box, PanelsPageInfo } from './panels/page';
+import { buildTestPage } from './testPage';
 
 let server: TestServer;
 let browser: BrowserSession;
 let siteDir: string;
 
-/** The page module built the way the client is, next to a page that loads it. */
-async function buildPage(): Promise<string> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-panels-'));
-  await build({
-    configFile: false,
-    root: repoRoot,
-    logLevel: 'silent',
-    resolve: { alias: { '@': path.join(repoRoot, 'src') } },
-    build: {
-      outDir: dir,
-      emptyOutDir: false,
-      target: 'es2022',
-      minify: true,
-      lib: { entry: path.join(repoRoot, 'e2e/panels/page.ts'), formats: ['es'], fileName: () => 'page.js' },
-    },
-  });
-  fs.writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;background:#000}</style></head>' +
-      '<body><script type="module" src="./page.js"></script></body></html>',
-  );
-  return dir;
-}
-
 beforeAll(async () => {
-  siteDir = await buildPage();
+  siteDir = await buildTestPage('panels');
   server = await startTestServer({ port: 0, root: siteDir });
   browser = await launchBrowser({ hasTouch: true });
 }, 120_000);

@@ -1,13 +1,11 @@
 // A window of the registry holding a list of 5,000 rows, scrolled by touch in Chromium: the list keeps about a
 // screenful of row renderers, the rows in view show their own data, and the canvas shows the window.
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { CDPSession } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectCanvasNotBlank, launchBrowser, repoRoot, waitForStage } from './browser';
+import { type BrowserSession, expectCanvasNotBlank, launchBrowser, waitForStage } from './browser';
+import { buildTestPage } from './testPage';
 import { ROW_HEIGHT, ROWS } from './view/constants';
 import type { ViewPageInfo } from './view/page';
 
@@ -15,32 +13,8 @@ let server: TestServer;
 let browser: BrowserSession;
 let siteDir: string;
 
-/** The page module built the way the client is, next to a page that loads it. */
-async function buildPage(): Promise<string> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-view-'));
-  await build({
-    configFile: false,
-    root: repoRoot,
-    logLevel: 'silent',
-    resolve: { alias: { '@': path.join(repoRoot, 'src') } },
-    build: {
-      outDir: dir,
-      emptyOutDir: false,
-      target: 'es2022',
-      minify: true,
-      lib: { entry: path.join(repoRoot, 'e2e/view/page.ts'), formats: ['es'], fileName: () => 'page.js' },
-    },
-  });
-  fs.writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;background:#000}</style></head>' +
-      '<body><script type="module" src="./page.js"></script></body></html>',
-  );
-  return dir;
-}
-
 beforeAll(async () => {
-  siteDir = await buildPage();
+  siteDir = await buildTestPage('view');
   server = await startTestServer({ port: 0, root: siteDir });
   browser = await launchBrowser({ hasTouch: true });
 }, 120_000);
