@@ -2,6 +2,7 @@
 // sequence, the server's class names and the tables find them at run time.
 import { registerClass } from '../platform/engine/classRegistry';
 import './shell/index';
+import './shell/source/index';
 import './shell/drop/DropUtils';
 import './shell/drop/ItemUtils';
 import './shell/font/FontMerge';

@@ -68,6 +68,12 @@ describe('cycle triggers', () => {
     });
   });
 
+  it('with no delay, fire each start once although the first ticks fall in its own second', () => {
+    CronTriggerUtils.registerTriggerCycle(HALF_HOURLY, owner.start, null, owner, 0);
+    runUntil(at(11, 1));
+    expect(log.map((e) => e.what)).toEqual(['start', 'start']);
+  });
+
   it('registered while an occurrence runs, fire its end first and then the next start', () => {
     testClock.setWall(at(10, 31));
     CronTriggerUtils.registerTriggerCycle(HALF_HOURLY, owner.start, owner.end, owner);

@@ -215,7 +215,9 @@ export class CronTriggerUtils {
         const wait = rec.delay * 1000;
         if (rec.startTriggerTime && now >= rec.startTriggerTime + wait) {
           // advanced before the call, so a failing or re-entrant callback cannot fire the same start again
-          rec.startTriggerTime = CronUtils.getNextTime(id);
+          // searched from a minute past the start that fired: within that start's own second the search from now
+          // finds the same start again, which a delay of 0 would fire on every tick
+          rec.startTriggerTime = CronUtils.getNextTime(id, Math.max(now, rec.startTriggerTime + 60_000));
           fire(rec.startCallback, rec.thisObject, id);
           if (!isLive(rec)) continue;
         }

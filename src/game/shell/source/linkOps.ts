@@ -1,0 +1,150 @@
+import { GameLog } from '../../../framework/net/GameLog';
+import type { BaseUI } from '../../../framework/view/base/BaseUI';
+import { UI } from '../../../framework/view/ui/UI';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { TipVO } from '../../ui/tip/TipVO';
+import { isTownScene } from '../../ui/uiSeams';
+import { ItemUtils } from '../drop/ItemUtils';
+import { bag, controllerOf } from '../uiutils/uiutilsSeams';
+import { callOn, callStatic, keyed } from './sourceSeams';
+
+/** A link operation: its arguments are the fields of a link (texts) or the values a tip menu hands over. */
+export type LinkOp = (args: readonly unknown[]) => boolean;
+
+const ELITE_PANEL = 118;
+const CAST_EQUIP_VIEW = 'NewCastEquipView';
+
+function int(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** A bag item at a position, as the bag holds it. */
+interface BagEntry {
+  id?: number;
+  type?: number;
+  isEquip?: boolean;
+  isSuit?: boolean;
+}
+
+function bagItem(idx: unknown): BagEntry | null {
+  const b = bag();
+  const item = typeof b?.getItemByIdx === 'function' ? b.getItemByIdx(int(idx)) : undefined;
+  return item && typeof item === 'object' ? (item as BagEntry) : null;
+}
+
+function openTip(name: string, data: unknown, params?: unknown): void {
+  UI.open(name, new TipVO(name, data, params));
+}
+
+/**
+ * The operations that change the bag or what the hero wears. They run only from the player's own screens, never
+ * from a link inside a text.
+ */
+export const BAG_OPS: ReadonlySet<string> = new Set([
+  'reqSpiritJewelReset',
+  'reqSpiritEquipReset',
+  'useEquip',
+  'unUseEquip',
+  'friendOpen',
+  'useItemIdx',
+  'useItem',
+  'resolveIdx',
+  'resolve',
+  'dunBattle',
+  'reqIdentifyEquip',
+]);
+
+/** The link operations by name. */
+export const LINK_OPS: Readonly<Record<string, LinkOp>> = {
+  reqEnchantSlot: () => false,
+  reqSpiritJewelReset: ([flag, n]) => !!callOn('HeroEquips', 'in', 'reqSpiritJewelReset', flag, int(n)),
+  reqSpiritEquipReset: ([flag, n]) => !!callOn('HeroEquips', 'in', 'reqSpiritEquipReset', flag, int(n)),
+  useEquip: ([slot, idx]) => !!callOn('HeroEquips', 'in', 'useHeroEquip', [{ slotId: int(slot), idx: int(idx) }]),
+  unUseEquip: ([slot]) => !!callOn('HeroEquips', 'in', 'useHeroEquip', [{ slotId: int(slot), idx: 0 }]),
+  inBagEquip: () => true,
+  outBagEquip: () => true,
+  openBoxItem: () => true,
+  sourceWanted: () => {
+    callOn('Team', 'in', 'openTeamView');
+    return true;
+  },
+  friendOpen: ([idx]) => {
+    const item = bagItem(idx);
+    if (item?.id) callOn('MirageCon', 'ins', 'reqCreateFriendBoxTeam', item.id);
+    return true;
+  },
+  useItemIdx: ([idx, count, third]) => !!bag()?.useItemIndex?.(int(idx), int(count), third),
+  useItem: ([id, count]) => !!bag()?.useItem?.(int(id), int(count)),
+  resolveIdx: ([idx, count]) => !!callOn('Compose', 'in', 'reqResolve', [{ idx: int(idx), num: int(count) }]),
+  resolve: ([id, count]) => !!callOn('Compose', 'in', 'resolve', int(id), int(count)),
+  openParty: () => {
+    callOn('Party', 'in', 'openPartyView');
+    return true;
+  },
+  selectEntertain: ([kind]) => {
+    callOn('Entertain', 'in', 'selectEntertain', int(kind));
+    return true;
+  },
+  openElite: ([chapterId, node]) => {
+    const chapter = keyed(controllerOf<{ infoMap?: unknown }>('CharacterLegendCom', 'ins')?.infoMap, chapterId);
+    const sub = chapter ? keyed((chapter as { subInfoMap?: unknown }).subInfoMap, int(node) - 1) : undefined;
+    if (sub) return UI.open('MainEliteDungeonView', { subInfo: sub }) !== null;
+    const last = callOn('CharacterLegendCom', 'ins', 'getLastSubInfo');
+    if (last) return PanelMgr.open(ELITE_PANEL, { subInfo: last }) !== null;
+    return false;
+  },
+  openPetChipCompose: ([id]) => {
+    const info = callStatic('Compose', 'getInfoByItem', ItemUtils.getShowItem(int(id)));
+    if (info) openTip('PetChipComTip', info);
+    return true;
+  },
+  openSelectShowPet: () => {
+    if (isTownScene()) (UI.getUI('CityUI') as (BaseUI & { showSelectPet?: () => void }) | null)?.showSelectPet?.();
+    return false;
+  },
+  openStreet: () => {
+    if (!isTownScene()) return false;
+    UI.closeOpenedUI();
+    callStatic('SceneMgr', 'goStreet');
+    return false;
+  },
+  dunBattle: ([item]) => !!callOn('MirageCon', 'ins', 'reqUseItemEnterDungeon', item),
+  reqIdentifyEquip: ([equip]) => {
+    callOn('HeroEquips', 'in', 'reqIdentifyEquip', equip);
+    return false;
+  },
+  openCastEquip_3_1: () => {
+    UI.open(CAST_EQUIP_VIEW, { index: 3, subIndex: 1 });
+    return false;
+  },
+  openCastEquip_2_1: () => {
+    UI.open(CAST_EQUIP_VIEW, { index: 2, subIndex: 1 });
+    return false;
+  },
+  tipOpenForce: ([slot]) => {
+    UI.open(CAST_EQUIP_VIEW, { index: 0, slotId: int(slot) });
+    return true;
+  },
+  tipSlotOpenGem: ([slot]) => {
+    UI.open(CAST_EQUIP_VIEW, { index: 3, slotId: int(slot) });
+    return true;
+  },
+  tipBagOpenGem: ([idx]) => {
+    const item = bagItem(idx);
+    if (item?.type !== 3) return false;
+    if (item.isEquip) openTip('GemLegendInsetTip', item, { index: 1 });
+    else if (item.isSuit) openTip('GemNormalCenterPopUpTip', item);
+    return true;
+  },
+};
+
+/** Runs the link operation of that name; false for a name that is none. */
+export function runLinkOp(name: unknown, args: readonly unknown[]): boolean {
+  const key = typeof name === 'string' ? name : '';
+  if (!Object.hasOwn(LINK_OPS, key)) {
+    GameLog.warning(`LinkUtils: no link operation named "${String(name)}"`);
+    return false;
+  }
+  return LINK_OPS[key]!(args);
+}
