@@ -1,0 +1,94 @@
+// The widget gallery in Chromium: every gallery section builds, the widgets are in the state their sections set
+// up (virtual lists keep a screenful of renderers, the paged view marks its right button, the drop-down is open,
+// fills are cropped in all four directions, a missing icon shows its placeholder), and the canvas is not blank.
+import fs from 'node:fs';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, expectCanvasNotBlank, launchBrowser, waitForStage } from './browser';
+import type { GalleryInfo } from './gallery/page';
+import { buildTestPage } from './testPage';
+
+let server: TestServer;
+let browser: BrowserSession;
+let siteDir: string;
+
+beforeAll(async () => {
+  siteDir = await buildTestPage('gallery');
+  server = await startTestServer({ port: 0, root: siteDir });
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+});
+
+async function probe(): Promise<GalleryInfo> {
+  return (await browser.page.evaluate(() =>
+    (globalThis as { __galleryProbe?: () => unknown }).__galleryProbe?.(),
+  )) as GalleryInfo;
+}
+
+function facts(info: GalleryInfo, id: string): Record<string, unknown> {
+  const s = info.sections.find((x) => x.id === id);
+  expect(s, `section ${id}`).toBeDefined();
+  return s!.facts ?? {};
+}
+
+it('shows every widget kind at once on a canvas that is not blank', async () => {
+  const { page, pageErrors, consoleErrors } = browser;
+  const response = await page.goto(server.url);
+  expect(response?.status()).toBe(200);
+  try {
+    await waitForStage(page);
+  } catch (e) {
+    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
+    throw new Error(`the gallery never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
+  }
+  // the glides of the bars run on for a moment: a glide counts in frames, which a software renderer makes slow
+  let info = await probe();
+  for (let i = 0; i < 100 && facts(info, 'widgets-3-bars').hpGliding !== false; i++) {
+    await page.waitForTimeout(100);
+    info = await probe();
+  }
+  expect(info.renderer).toBe('webgl');
+  expect(info.sections.filter((s) => !s.ok)).toEqual([]);
+  expect(info.sections.map((s) => s.id)).toEqual(
+    expect.arrayContaining(['widgets-1-lists', 'widgets-2-paged', 'widgets-3-bars', 'widgets-4-text']),
+  );
+
+  const lists = facts(info, 'widgets-1-lists');
+  expect(lists.rows).toBe(2000);
+  expect(lists.renderers as number).toBeLessThanOrEqual(14);
+  expect([lists.complete, lists.chatAtEnd, lists.chatLastShown]).toEqual([true, true, true]);
+  expect(lists.chatRenderers as number).toBeLessThanOrEqual(16);
+
+  expect(facts(info, 'widgets-2-paged')).toEqual({
+    leftEnabled: false,
+    rightEnabled: true,
+    rightRed: true,
+    dropOpen: true,
+    dropLabel: '请选择属性',
+    dropItems: 5,
+  });
+
+  const bars = facts(info, 'widgets-3-bars');
+  expect([bars.hpCount, bars.hpGliding, bars.driven, bars.layeredLabel]).toEqual([3, false, 750, 'x3']);
+  expect(bars.fills).toEqual([
+    ['ltr', 0, 0, 72, 24],
+    ['rtl', 48, 0, 72, 24],
+    ['ttb', 0, 0, 30, 36],
+    ['btt', 0, 24, 30, 36],
+  ]);
+
+  expect(facts(info, 'widgets-4-text')).toEqual({
+    stepperText: '25',
+    sliderText: '25/99',
+    iconMissing: true,
+    inputText: '一二三四',
+  });
+
+  await expectCanvasNotBlank(page, 'gallery');
+  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+});
