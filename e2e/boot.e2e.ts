@@ -154,9 +154,16 @@ describe('built client', () => {
         notices: [true, true],
       });
 
-      await waitFor(() => eventPosts.length >= 2, 'both script-loading events');
-      const [begin, end] = eventPosts as { action: number; begin_time: number; end_time: number; duration: number }[];
-      expect(eventPosts.map((e) => [e.event_id, e.action, e.event_name, e.client_ver, e.uid])).toEqual([
+      // the login sequence posts its own steps after these; only the script-loading ones are the page's
+      const scriptPosts = () => eventPosts.filter((e) => e.event_id === 1004);
+      await waitFor(() => scriptPosts().length >= 2, 'both script-loading events');
+      const [begin, end] = scriptPosts() as {
+        action: number;
+        begin_time: number;
+        end_time: number;
+        duration: number;
+      }[];
+      expect(scriptPosts().map((e) => [e.event_id, e.action, e.event_name, e.client_ver, e.uid])).toEqual([
         [1004, 0, '加载游戏脚本', version, 'u1'],
         [1004, 1, '加载游戏脚本', version, 'u1'],
       ]);

@@ -1,5 +1,6 @@
 import { registerClass } from '../platform/engine/classRegistry';
 import { Main } from './Main';
+import './register';
 
 registerClass('Main', Main);
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm start`: installs what is missing, builds the fixtures and the client, serves them with the local test server
-// and prints the address to open. `npm start -- --dev` runs Vite's dev server instead of a build, passing /ws,
-// /fixtures and /api on to the test server. Runs until Ctrl-C.
+// and prints the address to open: the client logs in there, waits in the queue, gets a role and starts the game.
+// `npm start -- --dev` runs Vite's dev server instead of a build, passing /ws, /fixtures, /api, /resource and the
+// version tables on to the test server. Runs until Ctrl-C.
 import fs from 'node:fs';
 import path from 'node:path';
 import { ensurePackages } from './ensure.mjs';
@@ -43,12 +44,25 @@ if (!dev) {
   console.log(`built dist/ in ${elapsed(t)}`);
 }
 
-// loaded only now: it needs `ws` from node_modules
+// loaded only now: they need `ws` from node_modules
 const { startTestServer } = await import('../testserver/server.mjs');
+const { installLoginRoad } = await import('../testserver/loginRoad.mjs');
 const serverOptions = {
   root: path.join(repoRoot, 'dist'),
   fixtures: path.join(repoRoot, 'tools/fixtures/out'),
+  // the client finds the game server on a port of its own (30000 + port mod 10000)
+  gamePort: /** @type {'auto'} */ ('auto'),
 };
+
+/** The login road on the server, its steps told on this console. @param {import('../testserver/server.d.mts').TestServer} server */
+function withLoginRoad(server) {
+  const road = installLoginRoad(server);
+  road.accounts.onEvent((e) => {
+    const detail = e.detail ? ` ${JSON.stringify(e.detail)}` : '';
+    console.log(`[game server] ${e.kind}${e.uid ? ` ${e.uid}` : ''}${detail}`);
+  });
+  return road;
+}
 
 /** @param {number} port */
 async function startOn(port) {
@@ -64,9 +78,12 @@ async function startOn(port) {
 /** @type {(() => Promise<unknown>)[]} */
 const closers = [];
 let url;
+/** @type {ReturnType<typeof withLoginRoad>} */
+let road;
 if (dev) {
   const server = await startTestServer({ ...serverOptions, port: 0 });
   closers.push(() => server.close());
+  road = withLoginRoad(server);
   const { createServer } = await import('vite');
   const target = `http://127.0.0.1:${server.port}`;
   const vite = await createServer({
@@ -80,18 +97,27 @@ if (dev) {
         '/ws': { target: `ws://127.0.0.1:${server.port}`, ws: true },
         '/fixtures': { target },
         '/api': { target },
+        '/resource': { target },
+        '^/index/[^/]+/redirect_\\w+\\.js$': { target },
       },
     },
   });
   await vite.listen();
   closers.unshift(() => vite.close());
   const address = /** @type {import('node:net').AddressInfo} */ (vite.httpServer?.address());
-  url = `http://127.0.0.1:${address.port}/`;
-  console.log(`test server (sockets, fixtures, api) on ${server.url}`);
+  url = road.pageUrl({ origin: `http://127.0.0.1:${address.port}`, uid: playerId() });
+  console.log(`test server (sockets, fixtures, api) on ${server.url}, game socket on port ${server.gamePort}`);
 } else {
   const server = await startOn(wanted);
   closers.push(() => server.close());
-  url = server.url;
+  road = withLoginRoad(server);
+  url = road.pageUrl({ uid: playerId() });
+  console.log(`game socket on port ${server.gamePort}`);
+}
+
+/** A new player per start, so each run creates its role; PLAYER names one to come back as. */
+function playerId() {
+  return process.env.PLAYER || `player-${Date.now().toString(36)}`;
 }
 
 banner(dev ? 'dev server running' : 'test server running');

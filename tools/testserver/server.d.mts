@@ -35,6 +35,8 @@ export interface TestServerOptions {
   fixtures?: string;
   /** Defaults of the game sessions. */
   game?: SessionOptions;
+  /** A listener for the game socket alone (30000 + port mod 10000 for the client): a port, or "auto". */
+  gamePort?: number | 'auto';
 }
 
 export interface TestServer {
@@ -43,6 +45,8 @@ export interface TestServer {
   readonly port: number;
   /** `ws://127.0.0.1:PORT/ws` */
   readonly wsUrl: string;
+  /** The game socket's own port (30000-39999), or 0 without one. */
+  readonly gamePort: number;
   /** The game server: one session per client socket on `/`, the client's own socket path. */
   readonly game: GameServer;
   /** The open client sockets of `/ws`, oldest first. */

@@ -192,9 +192,10 @@ async function loadGame() {
 
 /**
  * Starts the server. Binds 127.0.0.1 unless told otherwise; port 0 picks a free port. `game` holds the defaults
- * of the game sessions (seed, heartbeat answers, clocks).
+ * of the game sessions (seed, heartbeat answers, clocks). `gamePort` adds a listener for the game socket alone,
+ * where the client looks for it (30000 + port mod 10000): a number, or "auto" for a free one in 30000-39999.
  * @param {{ host?: string, port?: number, root?: string, fixtures?: string,
- *   game?: import('./game/index.ts').SessionOptions }} [options]
+ *   game?: import('./game/index.ts').SessionOptions, gamePort?: number | 'auto' }} [options]
  */
 export async function startTestServer({
   host = '127.0.0.1',
@@ -202,6 +203,7 @@ export async function startTestServer({
   root = 'dist',
   fixtures = 'tools/fixtures/out',
   game: gameOptions = {},
+  gamePort,
 } = {}) {
   const { GameServer } = await loadGame();
   const game = new GameServer(gameOptions);
@@ -287,14 +289,35 @@ export async function startTestServer({
     socket.on('close', () => sockets.delete(socket));
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve(undefined);
-    });
-  });
+  await listen(server, port, host);
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+
+  /** @type {http.Server | null} */
+  let gameListener = null;
+  let boundGamePort = 0;
+  if (gamePort !== undefined && gamePort !== null) {
+    const listener = http.createServer((_req, res) => send(res, 404, 'the game socket only'));
+    listener.on('upgrade', (req, socket, head) => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      if (url.pathname !== '/') {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => game.accept(ws, req));
+    });
+    listener.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+    try {
+      boundGamePort = await listenGamePort(listener, gamePort, host);
+    } catch (e) {
+      server.close();
+      server.closeAllConnections();
+      throw e;
+    }
+    gameListener = listener;
+  }
   const base = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
   let closing;
 
@@ -302,6 +325,8 @@ export async function startTestServer({
     url: `${base}/`,
     port: address.port,
     wsUrl: `ws://${base.slice('http://'.length)}/ws`,
+    /** The game socket's own port (30000-39999), or 0 without one. */
+    gamePort: boundGamePort,
     /** The game server: one session per client socket on `/`. */
     game,
     /** The open client sockets of /ws, oldest first. */
@@ -348,13 +373,54 @@ export async function startTestServer({
       closing ??= new Promise((resolve) => {
         for (const ws of wss.clients) ws.terminate();
         wss.close();
-        server.close(() => resolve(undefined));
+        let open = gameListener ? 2 : 1;
+        const closed = () => {
+          if (--open === 0) resolve(undefined);
+        };
+        server.close(closed);
         server.closeAllConnections();
+        gameListener?.close(closed);
+        gameListener?.closeAllConnections();
         for (const s of sockets) s.destroy();
       });
       return closing;
     },
   };
+}
+
+/** @param {http.Server} server @param {number} port @param {string} host @returns {Promise<void>} */
+function listen(server, port, host) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
+}
+
+const GAME_PORT_LOW = 30000;
+const GAME_PORT_HIGH = 39999;
+
+/**
+ * Listens on the game port: the one given, or for "auto" a free one drawn from 30000-39999 (a busy one is given
+ * up after a few draws).
+ * @param {http.Server} server @param {number | 'auto'} wanted @param {string} host @returns {Promise<number>}
+ */
+async function listenGamePort(server, wanted, host) {
+  if (wanted !== 'auto') {
+    await listen(server, wanted, host);
+    return wanted;
+  }
+  for (let tries = 0; ; tries++) {
+    const port = GAME_PORT_LOW + Math.floor(Math.random() * (GAME_PORT_HIGH - GAME_PORT_LOW + 1));
+    try {
+      await listen(server, port, host);
+      return port;
+    } catch (e) {
+      if (/** @type {NodeJS.ErrnoException} */ (e).code !== 'EADDRINUSE' || tries >= 50) throw e;
+    }
+  }
 }
 
 /** @param {http.ServerResponse} res @param {number} status @param {string} text */

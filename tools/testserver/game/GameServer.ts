@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { SchemaData } from '../../../src/framework/net/rpc/SchemaData';
 import { Dump } from '../../../src/framework/net/rpc/schema';
+import { type AccountOptions, AccountService } from './AccountService';
 import { GameSession, type SessionOptions } from './GameSession';
 
 /**
@@ -43,6 +44,21 @@ export class GameServer {
     else this.untaken.push(session);
     for (const hook of this.hooks) hook(session);
     return session;
+  }
+
+  /** The account side, once `enableAccounts` has made it. */
+  accounts: AccountService | null = null;
+
+  /**
+   * Plays the account side (account entity, login, queue, roles, entering the game) on every session still to
+   * come; a second call keeps the first service.
+   */
+  enableAccounts(options: AccountOptions = {}): AccountService {
+    if (this.accounts) return this.accounts;
+    const service = new AccountService(options);
+    this.accounts = service;
+    this.onSession((s) => service.attach(s));
+    return service;
   }
 
   /** Calls `fn` with every new session; gives a function that removes the hook. */

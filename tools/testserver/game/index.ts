@@ -1,6 +1,13 @@
 // The protocol core of the local test server. Vitest runs it from source; `npm start` runs the bundle that
 // `node tools/testserver/build.mjs` makes of it.
 export type { SchemaData } from '../../../src/framework/net/rpc/SchemaData';
+export {
+  type AccountEvent,
+  type AccountOptions,
+  type AccountRecord,
+  AccountService,
+  type RoleRecord,
+} from './AccountService';
 export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';
 export type { ClientRequest } from './wire';

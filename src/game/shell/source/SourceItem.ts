@@ -41,15 +41,15 @@ export class SourceItem extends BaseItem {
       if (this.eff && this.effGroup && this.eff.parent !== this.effGroup) this.effGroup.addChild(this.eff);
     } else {
       if (this.mainImg) this.mainImg.visible = false;
-      this.removeEffect();
+      this.clearFirstEffect();
     }
   }
 
   override removeUI(): void {
-    this.removeEffect();
+    this.clearFirstEffect();
   }
 
-  private removeEffect(): void {
+  private clearFirstEffect(): void {
     if (!this.eff) return;
     this.rmEff(this.eff);
     this.eff.parent?.removeChild(this.eff);

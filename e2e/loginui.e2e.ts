@@ -1,0 +1,258 @@
+// The login screens in Chromium, from the server list to the hand-over: server list (notices, recent servers,
+// server groups of two regions, picking a server), the queue counting down, role creation (three questions, every
+// job, a refused and a repeated start), the main loading screen and the hand-over; then the naming screen with
+// names the server refuses. The login sequence and the account are the scripted stand-ins of e2e/loginui/.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { installLoginUi } from '../tools/testserver/loginui/routes.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, expectCanvasNotBlank, launchBrowser, repoRoot, waitForStage } from './browser';
+
+interface Probe {
+  renderer: string;
+  open: string[];
+  createStatus: number;
+  selectJob: number;
+  nameStep: number;
+  messages: string[];
+  createRequests: string[];
+  checkedNames: string[];
+  connectedTo: string;
+  queueTexts: string[];
+  handedOver: boolean;
+  plotWaits: unknown[];
+  texts: string[];
+}
+type Rect4 = [number, number, number, number];
+
+let server: TestServer;
+let browser: BrowserSession;
+let siteDir: string;
+
+async function buildPage(): Promise<string> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-loginui-'));
+  await build({
+    configFile: false,
+    root: repoRoot,
+    logLevel: 'silent',
+    resolve: { alias: { '@': path.join(repoRoot, 'src') } },
+    build: {
+      outDir: dir,
+      emptyOutDir: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: path.join(repoRoot, 'e2e/loginui/page.ts'), formats: ['es'], fileName: () => 'page.js' },
+    },
+  });
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;background:#000}</style></head>' +
+      '<body><script type="module" src="./page.js"></script></body></html>',
+  );
+  return dir;
+}
+
+beforeAll(async () => {
+  siteDir = await buildPage();
+  server = await startTestServer({ port: 0, root: siteDir });
+  installLoginUi(server);
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+});
+
+const page = () => browser.page;
+
+async function probe(): Promise<Probe> {
+  return (await page().evaluate(() =>
+    (globalThis as unknown as { __loginProbe: () => unknown }).__loginProbe(),
+  )) as Probe;
+}
+
+async function until(what: string, test: (p: Probe) => boolean, timeoutMs = 15_000): Promise<Probe> {
+  const end = Date.now() + timeoutMs;
+  let last = await probe();
+  while (!test(last)) {
+    if (Date.now() > end) {
+      const errors = browser.pageErrors.map((e) => e.message).join('\n');
+      throw new Error(`${what} did not happen; open: ${last.open.join(', ')}; ${errors}`);
+    }
+    await page().waitForTimeout(100);
+    last = await probe();
+  }
+  return last;
+}
+
+async function part(windowName: string, name: string): Promise<{ rect: Rect4; visible: boolean }> {
+  const r = await page().evaluate(
+    ([w, p]) => (globalThis as unknown as { __partRect: (a: string, b: string) => unknown }).__partRect(w!, p!),
+    [windowName, name],
+  );
+  if (!r) throw new Error(`${windowName}.${name} is not there`);
+  return r as { rect: Rect4; visible: boolean };
+}
+
+async function click(rect: Rect4, dx = 0.5, dy = 0.5): Promise<void> {
+  await page().mouse.click(rect[0] + rect[2] * dx, rect[1] + rect[3] * dy);
+}
+
+async function clickPart(windowName: string, name: string): Promise<void> {
+  await click((await part(windowName, name)).rect);
+}
+
+async function clickRow(windowName: string, list: string, index: number): Promise<void> {
+  const r = await page().evaluate(
+    ([w, l, i]) =>
+      (globalThis as unknown as { __rowRect: (a: string, b: string, c: number) => unknown }).__rowRect(
+        w as string,
+        l as string,
+        i as number,
+      ),
+    [windowName, list, index] as const,
+  );
+  if (!r) throw new Error(`row ${index} of ${windowName}.${list} is not there`);
+  await click(r as Rect4);
+}
+
+async function clickAnswer(n: number): Promise<void> {
+  const c = (await page().evaluate(
+    (p) =>
+      (globalThis as unknown as { __slotCentre: (a: string, b: string) => unknown }).__slotCentre('CreateRoleUI', p),
+    `answer${n}`,
+  )) as [number, number];
+  await page().mouse.click(c[0], c[1]);
+}
+
+async function screenshot(name: string, texts: string[]): Promise<void> {
+  await page().waitForTimeout(300);
+  const shown = (await probe()).texts.join('\n');
+  await expectCanvasNotBlank(page(), `loginui-${name}`);
+  for (const t of texts) expect(shown, `the screen "${name}" shows "${t}"`).toContain(t);
+}
+
+it('walks from the server list through the queue and role creation to the hand-over', async () => {
+  const response = await page().goto(server.url);
+  expect(response?.status()).toBe(200);
+  await waitForStage(page());
+  let p = await until('the server list', (x) => x.open.includes('ServerListUI'));
+  expect(p.renderer).toBe('webgl');
+
+  // notices open by themselves: three shown of four
+  await until('the notices', (x) => x.texts.includes('开服公告'));
+  await screenshot('1-notices', ['开服公告', '开服', '维护', '提示']);
+  expect((await probe()).texts).not.toContain('隐藏');
+  await page().mouse.click(8, 792);
+
+  await screenshot('2-server-list', ['za青云    孤鹜', '健康游戏忠告：抵制不良游戏，拒绝盗版游戏。']);
+  await clickPart('ServerListUI', 'curGrp');
+  await until('the recent servers', (x) => x.texts.some((t) => t.includes('旧日侠客')));
+  await screenshot('3-recent', ['青云   旧日侠客', '32']);
+
+  // the group tab, then the groups of the second region
+  await clickRow('ServerListUI', 'serTab', 1);
+  await until('the groups', (x) => x.texts.includes('服务器选择'));
+  await screenshot('4-groups', ['服务区 ', '服务器选择', 'za青云', 'za天门', 'za流沙', '北境神域', '青云   落霞']);
+  await clickRow('ServerListUI', 'linkList', 2);
+  await until('the servers of 流沙', (x) => x.texts.includes('流沙   飞雪'));
+  // a group's servers come newest first
+  await clickRow('ServerListUI', 'serverList', 1);
+  p = await until('the chosen server', (x) => x.texts.includes('za流沙    飞雪'));
+  await screenshot('5-chosen', ['za流沙    飞雪']);
+
+  // the queue counts down its place
+  await clickPart('ServerListUI', 'enterBtn');
+  p = await until('the queue', (x) => x.open.includes('EnterQueueUI') && x.texts.includes('当前排队的位置：3'));
+  expect(p.connectedTo).toBe('2-1');
+  await screenshot('6-queue', [
+    '正在排队进入Quillmere...',
+    '退出排队',
+    '(当前服务器较为拥挤，您也可以尝试选择其他服务器)',
+  ]);
+  expect(p.texts.some((t) => t.startsWith('预计所需的时间：'))).toBe(true);
+  p = await until('the end of the queue', (x) => x.queueTexts.length === 3);
+  expect(p.queueTexts).toEqual(['当前排队的位置：3', '当前排队的位置：2', '当前排队的位置：1']);
+
+  // role creation: the intro, three questions, the result, the job page
+  await until('the first question', (x) => x.createStatus === 2, 20_000);
+  await page().waitForTimeout(600);
+  await screenshot('7-question', []);
+  for (const [q, answer] of [
+    [2, 1],
+    [3, 1],
+    [4, 2],
+  ] as const) {
+    await until(`question ${q - 1}`, (x) => x.createStatus === q);
+    await page().waitForTimeout(700);
+    await clickAnswer(answer);
+  }
+  p = await until('the job page', (x) => x.createStatus === 6, 20_000);
+  expect(p.selectJob).toBe(1);
+  await page().waitForTimeout(1200);
+  await screenshot('8-job-info', ['身负家传剑诀的少年剑客，誓以手中长剑荡尽世间妖邪。']);
+
+  // every job through the job list
+  const blurbs = ['少年剑客', '灵术少女', '重甲武者', '影刃刺客'];
+  for (let job = 1; job <= 4; job++) {
+    await clickPart('CreateRoleUI', 'backBtn');
+    await until('the job list', (x) => x.createStatus === 7);
+    await page().waitForTimeout(1000);
+    if (job === 1) await screenshot('9-job-list', blurbs);
+    await click((await part('CreateRoleUI', `job${job}`)).rect, 0.5, 0.4);
+    p = await until(`job ${job}`, (x) => x.createStatus === 6 && x.selectJob === job);
+    await page().waitForTimeout(900);
+    expect(p.texts.join('\n')).toContain(blurbs[job - 1]);
+  }
+  await screenshot('10-job-4', ['影刃刺客']);
+
+  // a double tap sends one request; the refusal shows its message and the button works again
+  const start = (await part('CreateRoleUI', 'startBtn')).rect;
+  await click(start);
+  await click(start);
+  p = await until('the refusal', (x) => x.messages.includes('正在创建中请稍等'));
+  expect(p.createRequests).toEqual(['|4|2']);
+  expect(p.createStatus).toBe(6);
+  await click(start);
+  await until('the loading screen', (x) => x.open.includes('MainLoadUI'));
+  expect((await probe()).createRequests).toEqual(['|4|2', '|4|2']);
+  await page().waitForTimeout(500);
+  await screenshot('11-main-loading', ['小提示：闪避可以躲开大部分攻击']);
+  p = await until('the hand-over', (x) => x.handedOver);
+  expect(p.open).toEqual([]);
+  await screenshot('12-hand-over', ['已进入游戏']);
+  expect(browser.pageErrors.map((e) => e.message)).toEqual([]);
+}, 120_000);
+
+it('names the hero: refused names show their message and the screen stays usable', async () => {
+  await page().evaluate(() =>
+    (globalThis as unknown as { __openNameView: (n: string) => void }).__openNameView('长长的名字七个'),
+  );
+  await until('the naming group', (x) => x.nameStep === 1, 15_000);
+  await page().waitForTimeout(400);
+  await screenshot('13-naming', ['长长的名字七个', '为你的角色取一个名字']);
+  const cases: [string | null, string][] = [
+    [null, '名称太长了'],
+    ['', '名字非法或长度受限'],
+    ['剑客', '名称已经存在'],
+    ['禁词侠', '名称包含敏感内容'],
+  ];
+  for (const [name, message] of cases) {
+    if (name !== null)
+      await page().evaluate((n) => (globalThis as unknown as { __setName: (t: string) => void }).__setName(n), name);
+    await clickPart('NameView', 'nextGrp');
+    const p = await until(`the message "${message}"`, (x) => x.messages.includes(message));
+    expect(p.nameStep).toBe(1);
+  }
+  await clickPart('NameView', 'preRandomBtn');
+  await until('a random name', (x) => x.texts.some((t) => /^[林苏叶顾沈陆][云灵][风影霜岚辰羽]$/.test(t)));
+  await clickPart('NameView', 'nextGrp');
+  const done = await until('the story released', (x) => x.plotWaits.length === 1, 20_000);
+  expect(done.plotWaits).toEqual([{ name: 'effPlayEnd', data: { resId: '72' } }]);
+  expect(browser.pageErrors.map((e) => e.message)).toEqual([]);
+}, 60_000);

@@ -1,0 +1,230 @@
+// A scripted login sequence and account entity for the login screens' browser walk: they answer the screens the
+// way the real ones do, from the test server's login screen routes, with short holds.
+import { App, AppEvent, cmd } from '../../src/framework/net/App';
+import { GameConfig } from '../../src/framework/net/GameConfig';
+import { LayerManager } from '../../src/framework/view/ui/LayerManager';
+import { UI } from '../../src/framework/view/ui/UI';
+import { CreateRoleUI } from '../../src/login/ui/CreateRoleUI';
+import type { NoticeRecord, RecentRecord, ServerEntry } from '../../src/login/ui/loginLinks';
+import { MainLoadUI } from '../../src/login/ui/MainLoadUI';
+import { Prompt } from '../../src/login/ui/Prompt';
+import { SmallLoadingUI } from '../../src/login/ui/SmallLoadingUI';
+import { Label } from '../../src/platform/kit/Label';
+import { Rect } from '../../src/platform/kit/Rect';
+import { Tween } from '../../src/platform/tween/Tween';
+
+export const HOLD = { connect: 300, queueStep: 1500, answer: 250, loadStep: 200 };
+
+/** What the page reports to the test. */
+export const record = {
+  messages: [] as string[],
+  createRequests: [] as string[],
+  checkedNames: [] as string[],
+  connectedTo: '' as string,
+  /** What the queue screen showed after each place the server sent. */
+  queueTexts: [] as string[],
+  handedOver: false,
+  plotWaits: [] as unknown[],
+};
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+async function getJson(url: string): Promise<Record<string, unknown>> {
+  const r = await fetch(url, { cache: 'no-store' });
+  return (await r.json()) as Record<string, unknown>;
+}
+
+export class StandInLogin {
+  static serverList: ServerEntry[] = [];
+  static recentList: RecentRecord[] = [];
+  static servers: Record<string, Record<string, ServerEntry>> = {};
+  static noticeContent: NoticeRecord[] = [];
+  static game: unknown = null;
+  static preLoadStatu = 0;
+  private static last: string | null = null;
+  private static small: SmallLoadingUI | null = null;
+
+  static async loadServerList(): Promise<void> {
+    const answer = await getJson('/api/loginui/serverlist');
+    const data = answer.data as { serverlist: ServerEntry[]; recentlist: RecentRecord[] };
+    const num = (v: unknown) => Number(v) || 0;
+    StandInLogin.serverList = [...data.serverlist].sort(
+      (a, b) => num(a.region_id) - num(b.region_id) || num(b.svr_id) - num(a.svr_id),
+    );
+    StandInLogin.recentList = data.recentlist;
+    StandInLogin.servers = {};
+    for (const s of StandInLogin.serverList) {
+      StandInLogin.servers[String(s.region_id)] ??= {};
+      StandInLogin.servers[String(s.region_id)]![String(s.svr_id)] = s;
+    }
+  }
+
+  static checkPreload(show: boolean): void {
+    if (show) {
+      const w = MainLoadUI.ins;
+      w.visible = true;
+    }
+    if (StandInLogin.preLoadStatu === 0) {
+      StandInLogin.preLoadStatu = 1;
+      void StandInLogin.preload();
+    } else if (StandInLogin.preLoadStatu === 2 && show) void StandInLogin.loadAndStart();
+  }
+
+  private static async preload(): Promise<void> {
+    await wait(HOLD.loadStep);
+    StandInLogin.preLoadStatu = 2;
+  }
+
+  /** The loading screen over the last steps, then the game. */
+  private static async loadAndStart(): Promise<void> {
+    const w = MainLoadUI.ins;
+    w.showEnterProgress(5);
+    for (let step = 1; step <= 6; step++) {
+      await wait(HOLD.loadStep);
+      w.onTotalProgress(step, 5);
+    }
+    await wait(HOLD.loadStep * 2);
+    StandInLogin.startGame();
+  }
+
+  static startGame(): void {
+    CreateRoleUI.clearPreloadVideo();
+    StandInLogin.closeLastUI();
+    if (UI.isOpen('MainLoadUI')) UI.close('MainLoadUI', true);
+    const world = new Rect();
+    world.fillColor = 0x1d3b2a;
+    world.left = world.right = world.top = world.bottom = 0;
+    const title = new Label('已进入游戏');
+    title.size = 40;
+    title.horizontalCenter = 0;
+    title.verticalCenter = 0;
+    LayerManager.addLayer(0, world);
+    LayerManager.addLayer(0, title);
+    record.handedOver = true;
+  }
+
+  static switchUI(name: string, params: unknown = null): void {
+    UI.open(name, params, StandInLogin.last ? [StandInLogin.last] : null);
+    StandInLogin.last = name;
+  }
+
+  static closeLastUI(): void {
+    if (StandInLogin.last && UI.isOpen(StandInLogin.last)) UI.close(StandInLogin.last, true);
+    StandInLogin.last = null;
+  }
+
+  static playPreloadSound(): void {}
+
+  static setLoadBgSource(image: { source: unknown } | null, other?: { visible: boolean } | null): void {
+    if (image) image.source = `preload_bg_${Math.floor(Math.random() * 9)}_jpg`;
+    if (other) other.visible = false;
+  }
+
+  static getTipMsg(): string {
+    return '小提示：闪避可以躲开大部分攻击';
+  }
+
+  static showMsg(text: string): void {
+    record.messages.push(text);
+    const l = new Label(text);
+    l.size = 24;
+    l.horizontalCenter = 0;
+    l.top = 600;
+    LayerManager.addLayer(9, l);
+    Tween.get(l)
+      .to({ top: 450, alpha: 0 }, 1000)
+      .call(() => l.removeFromParent());
+  }
+
+  static requestNotice(callback: () => void, receiver: unknown): void {
+    void getJson('/loginui/api/notice').then((a) => {
+      StandInLogin.noticeContent = (a.data as NoticeRecord[]) ?? [];
+      callback.call(receiver);
+    });
+  }
+
+  static getServerInfo(region: unknown, sid: unknown): ServerEntry | null {
+    return StandInLogin.servers[String(region)]?.[String(sid)] ?? null;
+  }
+
+  static connect(): void {
+    record.connectedTo = `${GameConfig.REGION_ID}-${GameConfig.SVR_ID}`;
+    StandInLogin.small ??= new SmallLoadingUI();
+    LayerManager.addLayer(11, StandInLogin.small);
+    void StandInAccount.enter();
+  }
+
+  static hideSmallLoading(): void {
+    StandInLogin.small?.removeFromParent();
+  }
+
+  static CleanToken(): void {}
+}
+
+export class StandInAccount {
+  static instance: StandInAccount | null = new StandInAccount();
+  static queuePos = 0;
+  static averageWaitTime = 0;
+  private refusals = 1;
+
+  /** Logs in and walks the queue: 3, 2, 1, then in, without a role. */
+  static async enter(): Promise<void> {
+    await wait(HOLD.connect);
+    StandInLogin.hideSmallLoading();
+    StandInAccount.averageWaitTime = 20;
+    for (const pos of [3, 2, 1]) {
+      StandInAccount.queuePos = pos;
+      if (!UI.isOpen('EnterQueueUI')) UI.open('EnterQueueUI');
+      App.dispatch(AppEvent.QUEUE_POS_CHANGE);
+      const q = UI.getUI('EnterQueueUI') as unknown as { positionText?: { text: string } } | null;
+      record.queueTexts.push(q?.positionText?.text ?? '');
+      await wait(HOLD.queueStep);
+    }
+    StandInAccount.queuePos = 0;
+    App.dispatch(AppEvent.QUEUE_POS_CHANGE);
+    if (UI.isOpen('EnterQueueUI')) UI.close('EnterQueueUI', true);
+    StandInLogin.switchUI('CreateRoleUI');
+  }
+
+  accountLogin(): void {}
+
+  createRole(name: string, job: number, sex: number): boolean {
+    record.createRequests.push(`${name}|${job}|${sex}`);
+    setTimeout(() => {
+      // the first request is refused, as a busy server may
+      const code = this.refusals-- > 0 ? 85 : 0;
+      if (code) Prompt.msgId(code);
+      App.dispatch(AppEvent.CREATE_ROLE_RESULT, { result: code });
+      if (!code) StandInLogin.checkPreload(true);
+    }, HOLD.answer);
+    return true;
+  }
+
+  getName(sex: number): void {
+    void getJson(`/api/loginui/name?sex=${sex}`).then((a) => App.dispatch(AppEvent.GET_NAME_RESULT, { name: a.name }));
+  }
+
+  checkName(name: string): void {
+    record.checkedNames.push(name);
+    void getJson(`/api/loginui/checkname?name=${encodeURIComponent(name)}`).then((a) => {
+      const ret = Number(a.ret);
+      if (ret) Prompt.msgId(ret);
+      else App.dispatch(AppEvent.CHECK_NAME_RESULT, { name });
+    });
+  }
+}
+
+/** The game's player info service as the naming screen reaches it: every checked name is taken. */
+export const StandInInfo = {
+  ins: {
+    changeName(name: string): void {
+      setTimeout(() => App.dispatch(cmd(607), { name }), HOLD.answer);
+    },
+  },
+};
+
+export const StandInPlot = {
+  dispatchWait(name: string, data: unknown): void {
+    record.plotWaits.push({ name, data });
+  },
+};

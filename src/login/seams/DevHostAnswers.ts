@@ -1,0 +1,54 @@
+import { Functor } from '../../framework/net/Functor';
+import { Utils } from '../../framework/net/Utils';
+import { DevHost, type HostBridge, host, ScriptedHost } from '../../platform/host/Host';
+
+/** The login data keys a developer may give in the page address. */
+const QUERY_KEYS = [
+  'uid',
+  'serverlist_new',
+  'apiUrl',
+  'cdnUrl',
+  'index_version',
+  'channel',
+  'bussiness_id',
+  'sex',
+  'isAdult',
+] as const;
+
+/**
+ * What the development host (a browser without the phone app) answers of the login sequence's host calls, which
+ * the app would answer through its callbacks: the login data, taken from the page address, and an update check
+ * that finds nothing to update. The boot page names the platform as the phone app, so without these answers the
+ * sequence would wait for the app for ever.
+ */
+export class DevHostAnswers {
+  /** Installs the answers that are not set yet; false when a real or a scripted host is behind the bridge. */
+  static install(h: HostBridge = host()): boolean {
+    if (!(h instanceof DevHost) || h instanceof ScriptedHost || h.isNative) return false;
+    if (!h.answers.has('getServerData')) {
+      h.answer('getServerData', (_arg, dev) => {
+        const data = DevHostAnswers.loginDataFromQuery();
+        // the app answers later, through its callback
+        Functor.delay(() => dev.fire('onGetServerData', data ? JSON.stringify(data) : ''), 0);
+        return undefined;
+      });
+    }
+    if (!h.answers.has('checkUpdate')) {
+      h.answer('checkUpdate', (_arg, dev) => {
+        Functor.delay(() => dev.fire('updateFinish', '0'), 0);
+        return undefined;
+      });
+    }
+    return true;
+  }
+
+  /** The login data of the page address; none unless it names a user or a server list. */
+  static loginDataFromQuery(): Record<string, string> | null {
+    const out: Record<string, string> = {};
+    for (const key of QUERY_KEYS) {
+      const v = Utils.getQueryString(key);
+      if (v !== null) out[key] = v;
+    }
+    return out.uid || out.serverlist_new ? out : null;
+  }
+}

@@ -1,0 +1,119 @@
+import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { LoginMsgView } from '../handover/LoginMsgView';
+import { Msg } from '../msg/Msg';
+import { LoginTrace } from './LoginTrace';
+
+/** The confirm dialog's parameter record, as the login sequence fills it. */
+export interface ConfirmParams {
+  message: string;
+  /** Confirm label, "|", cancel label. */
+  buttonLabel?: string;
+  sureCallback?: (() => void) | null;
+  cancelCallback?: (() => void) | null;
+  closeCallback?: (() => void) | null;
+  thisObj?: unknown;
+  layerIndex?: number;
+}
+
+interface PromptClass {
+  msgId?(code: number, ...args: unknown[]): void;
+  msg?(text: string): void;
+  alert?(
+    message: string,
+    title: string,
+    buttonLabel: string,
+    callback: (() => void) | null,
+    thisObj: unknown,
+    autoClose: boolean,
+    layer: number,
+  ): unknown;
+  confirm?(params: ConfirmParams): unknown;
+}
+
+interface ClosesAll {
+  closeAll?(): void;
+}
+
+function find<T>(...names: string[]): T | undefined {
+  for (const n of names) {
+    const def = getDefinitionByName<T>(n);
+    if (def !== undefined && def !== null) return def;
+  }
+  return undefined;
+}
+
+function prompt(): PromptClass | undefined {
+  return find<PromptClass>('login.Prompt', 'Prompt');
+}
+
+/**
+ * How the login sequence tells the player something: through the login package's `Prompt`, `Alert` and `Dialog`,
+ * found by class name. Where those are not built the message still reaches the player as the sequence's own
+ * floating line, and the caller learns that no dialog is there to decide for it.
+ */
+export class LoginPrompt {
+  /** The floating message of a code. */
+  static msgId(code: number, ...args: unknown[]): void {
+    const p = prompt();
+    if (typeof p?.msgId === 'function') {
+      p.msgId(code, ...args);
+      return;
+    }
+    LoginPrompt.float(Msg.phe(code, ...args));
+  }
+
+  /** A floating message of a text. */
+  static msg(text: string): void {
+    const p = prompt();
+    if (typeof p?.msg === 'function') {
+      p.msg(text);
+      return;
+    }
+    LoginPrompt.float(text);
+  }
+
+  /** An alert with one button; false when there is no alert window to show it (the callback then never runs). */
+  static alert(
+    message: string,
+    title: string,
+    buttonLabel: string,
+    callback: (() => void) | null,
+    thisObj: unknown,
+    autoClose: boolean,
+    layer: number,
+  ): boolean {
+    const p = prompt();
+    if (typeof p?.alert === 'function') {
+      p.alert(message, title, buttonLabel, callback, thisObj, autoClose, layer);
+      return true;
+    }
+    LoginTrace.notBuilt('Alert', `the alert "${message}" is shown as a floating line`);
+    LoginPrompt.float(message);
+    return false;
+  }
+
+  /** A confirm dialog; false when no dialog window shows it, so the caller decides without the player. */
+  static confirm(params: ConfirmParams): boolean {
+    const p = prompt();
+    if (typeof p?.confirm === 'function') {
+      // the game may refuse a dialog (none is shown then)
+      if (p.confirm(params) !== undefined) return true;
+      LoginTrace.message('refusedDialog', params.message);
+      return false;
+    }
+    LoginTrace.notBuilt('Dialog', `the dialog "${params.message}" is shown as a floating line`);
+    LoginPrompt.float(params.message);
+    return false;
+  }
+
+  /** Closes every open confirm dialog (their callbacks do not run) and forgets the open alerts. */
+  static closeAll(): void {
+    find<ClosesAll>('login.Dialog', 'Dialog')?.closeAll?.();
+    find<ClosesAll>('login.Alert', 'Alert')?.closeAll?.();
+  }
+
+  private static float(text: string): void {
+    LoginTrace.message('prompt', text);
+    LoginMsgView.show(text);
+  }
+}

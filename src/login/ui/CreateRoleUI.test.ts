@@ -1,0 +1,213 @@
+import { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App, AppEvent } from '../../framework/net/App';
+import { GameLog } from '../../framework/net/GameLog';
+import { LayerManager } from '../../framework/view/ui/LayerManager';
+import { UI } from '../../framework/view/ui/UI';
+import type { CanvasVideoOptions } from '../../framework/view/video/CanvasVideo';
+import type { TouchSimulator } from '../../platform/kit/TouchSimulator';
+import { CreateRoleUI, type RoleVideoPlayer } from './CreateRoleUI';
+import { makeJob, sexOfJob } from './createRoleData';
+import { FakeAccount, FakeLogin, settle, startLoginUI, tapOn } from './uiTestKit';
+
+class FakeVideo extends Container {
+  static made: FakeVideo[] = [];
+  played: CanvasVideoOptions[] = [];
+  resumed = 0;
+  disposed = false;
+  private done: ((...a: unknown[]) => unknown) | null = null;
+  constructor() {
+    super();
+    FakeVideo.made.push(this);
+  }
+  play(o: CanvasVideoOptions): void {
+    this.played.push(o);
+  }
+  resume(): void {
+    this.resumed++;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+  setCompleteHandler(fn?: ((...a: unknown[]) => unknown) | null): this {
+    this.done = fn ?? null;
+    return this;
+  }
+  complete(): void {
+    this.done?.();
+  }
+}
+
+let touch: TouchSimulator;
+const account = () => FakeAccount.instance!;
+
+beforeEach(() => {
+  ({ touch } = startLoginUI());
+  FakeVideo.made = [];
+  CreateRoleUI.player = null;
+  CreateRoleUI.videoId = null;
+  CreateRoleUI.videoFactory = () => new FakeVideo() as unknown as RoleVideoPlayer;
+});
+afterEach(() => vi.restoreAllMocks());
+
+function current(): FakeVideo {
+  return CreateRoleUI.player as unknown as FakeVideo;
+}
+
+/** Taps the answer of the current question and lets the answers leave. */
+async function answer(w: CreateRoleUI, n: number): Promise<void> {
+  const slot = (w as unknown as Record<string, Container>)[`answer${n}`]!.parent!;
+  const p = slot.getGlobalPosition();
+  touch.tap(p.x, p.y);
+  await settle(4);
+}
+
+/** Opens the screen and plays it through to the job page, answering 1, 1, 2. */
+async function toJobPage(): Promise<CreateRoleUI> {
+  const w = UI.open('CreateRoleUI') as CreateRoleUI;
+  await settle(3);
+  expect(w.status).toBe(1);
+  expect(current().played[0]!.url).toBe('resource/video/2004.mp4');
+  current().complete();
+  await settle(4);
+  expect(w.status).toBe(2);
+  expect(w.questImg!.source).toBe('login_quest_1_png');
+  await answer(w, 1);
+  expect(w.status).toBe(3);
+  await answer(w, 1);
+  await answer(w, 2);
+  expect(w.status).toBe(5);
+  expect(w.selectJob).toBe(1);
+  current().complete();
+  await settle(4);
+  expect(w.status).toBe(6);
+  return w;
+}
+
+describe('job from the answers', () => {
+  it.each([
+    [[1, 1, 2], 0.99, 1],
+    [[2, 2, 4], 0, 4],
+    [[4, 4, 4], 0.5, 3],
+    [[1, 2, 3], 0, 1],
+    [[1, 2, 3], 0.4, 2],
+    [[1, 2, 3], 0.9, 4],
+    [[0, 0, 0], 0.5, 1],
+  ])('answers %j with a draw of %f give job %i', (answers, draw, job) => {
+    expect(makeJob(answers, () => draw)).toBe(job);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 1],
+    [4, 2],
+    [9, 1],
+  ])('job %i has sex %i', (job, sex) => {
+    expect(sexOfJob(job)).toBe(sex);
+  });
+});
+
+describe('the opening sequence', () => {
+  it('runs from the intro to the job page and shows the derived job', async () => {
+    const w = await toJobPage();
+    expect(FakeLogin.calls).toContain('checkPreload false');
+    expect([w.jobInfo!.visible, w.bg!.visible, w.textGrp!.visible]).toEqual([true, true, false]);
+    expect([w.roleImg!.source, w.jobTitle!.source, w.jobPowerImg!.source]).toEqual([
+      'login_role1_png',
+      'login_jobTitle1',
+      'login_power_1',
+    ]);
+    expect([w.jobTag0!.source, w.jobTag1!.source, w.jobTag2!.source]).toEqual([
+      'login_roleTag1',
+      'login_roleTag2',
+      'login_roleTag3',
+    ]);
+    expect(LayerManager.getLayer(0).visible).toBe(false);
+    await settle(60);
+    // the job video loops in its frame
+    expect(current().played.at(-1)).toMatchObject({ url: 'resource/video/2009.mp4', isLoop: true });
+  });
+
+  it('shows message 833 for a tap beside the answers and keeps the question', async () => {
+    const w = UI.open('CreateRoleUI') as CreateRoleUI;
+    await settle(3);
+    current().complete();
+    await settle(4);
+    touch.tap(711, 20);
+    expect(FakeLogin.messages).toEqual(['点击选择四个答案中的一个']);
+    expect([w.status, w.selectAnswer[1]]).toEqual([2, 0]);
+  });
+
+  it('browses the job list and comes back with the tapped job', async () => {
+    const w = await toJobPage();
+    await settle(60);
+    tapOn(touch, w.backBtn!);
+    expect(w.status).toBe(7);
+    await settle(90);
+    const card = (w as unknown as Record<string, Container>).job3!;
+    const p = card.getGlobalPosition();
+    touch.tap(p.x + 150, p.y + 300);
+    expect([w.status, w.selectJob]).toEqual([6, 3]);
+    expect(w.roleImg!.source).toBe('login_role3_png');
+  });
+
+  it('keeps the first answer when a second tap comes while the answers leave', async () => {
+    const w = UI.open('CreateRoleUI') as CreateRoleUI;
+    await settle(3);
+    current().complete();
+    await settle(4);
+    const at = (n: number) => (w as unknown as Record<string, Container>)[`answer${n}`]!.parent!.getGlobalPosition();
+    touch.tap(at(3).x, at(3).y);
+    touch.tap(at(4).x, at(4).y);
+    expect(w.selectAnswer[1]).toBe(3);
+  });
+
+  it('a tap beside the cards returns to the same job, and the back button then reads "again"', async () => {
+    const w = await toJobPage();
+    await settle(60);
+    const backImage = () => (w.backBtn as unknown as { btnBg: { source: string } }).btnBg.source;
+    expect(backImage()).toBe('login_repick_text');
+    tapOn(touch, w.backBtn!);
+    await settle(90);
+    touch.tap(40, 790);
+    expect([w.status, w.selectJob]).toEqual([6, 1]);
+    expect(backImage()).toBe('login_repick_text2');
+    expect(w.jobTag0!.source).toBe('login_roleTag1');
+  });
+
+  it('refuses a change of state out of order and logs it', () => {
+    const w = new CreateRoleUI();
+    const error = vi.spyOn(GameLog, 'error');
+    w.setStatus(6);
+    expect(w.status).toBe(0);
+    expect(error).toHaveBeenCalledWith('STATUS ERROR: now: 0, next: 6');
+  });
+});
+
+describe('creating the role', () => {
+  it('sends one request for any number of taps until the answer comes', async () => {
+    const w = await toJobPage();
+    await settle(60);
+    tapOn(touch, w.startBtn!);
+    tapOn(touch, w.startBtn!);
+    expect(account().calls).toEqual(['createRole |1|1']);
+    App.dispatch(AppEvent.CREATE_ROLE_RESULT, { result: 86 });
+    tapOn(touch, w.startBtn!);
+    expect(account().calls).toEqual(['createRole |1|1', 'createRole |1|1']);
+    App.dispatch(AppEvent.CREATE_ROLE_RESULT, { result: 0 });
+    tapOn(touch, w.startBtn!);
+    expect(account().calls).toHaveLength(2);
+  });
+
+  it('stops its video and shows the world layers again when it closes', async () => {
+    const w = await toJobPage();
+    await settle(60);
+    const player = current();
+    UI.close('CreateRoleUI', true);
+    expect(player.disposed).toBe(true);
+    expect(CreateRoleUI.player).toBeNull();
+    expect(LayerManager.getLayer(0).visible).toBe(true);
+    expect(w.parent).toBeNull();
+  });
+});

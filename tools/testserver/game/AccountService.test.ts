@@ -1,0 +1,298 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import { LoopbackPeer } from '../../../src/framework/net/socket/LoopbackPeer';
+import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
+import { startTestServer, type TestServer } from '../server.mjs';
+import type { AccountOptions } from './AccountService';
+import { type ClientRequest, decodeCall, encodeCall } from './wire';
+
+/** A bare client speaking the protocol with the client's own cipher peer and codec. */
+class Client {
+  readonly peer = new LoopbackPeer();
+  private readonly inbox: ClientRequest[] = [];
+  private wake: (() => void) | null = null;
+  accountEid = 0;
+
+  private constructor(readonly ws: WebSocket) {
+    ws.binaryType = 'nodebuffer';
+    let seeded = false;
+    ws.on('message', (d: Buffer) => {
+      for (const body of this.peer.in(new Uint8Array(d))) {
+        const call = decodeCall(body);
+        if (typeof call === 'string') throw new Error(call);
+        // the seed comes in the clear; from here on both directions are enciphered
+        if (!seeded && call.name === 'setNetSeed') {
+          seeded = true;
+          this.peer.setSeed(call.args[0] as number);
+        }
+        this.inbox.push(call);
+      }
+      this.wake?.();
+    });
+  }
+
+  static async open(port: number): Promise<Client> {
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/`);
+    const c = new Client(ws);
+    await new Promise((resolve, reject) => {
+      ws.once('open', resolve);
+      ws.once('error', reject);
+    });
+    return c;
+  }
+
+  /** Seed, version check, stream report: the connection accepted, and the account entity made. */
+  async accept(): Promise<void> {
+    await this.next('setNetSeed');
+    this.send('Gateway', 'server', 'checkVersion', [RpcDef.version]);
+    await this.next('connectError');
+    this.send('Gateway', 'server', 'netStreamOk', [0]);
+    const made = await this.next('createEntity');
+    this.accountEid = made.args[0] as number;
+  }
+
+  /** The next push of that name; pushes of other names before it are dropped. */
+  async next(name: string): Promise<ClientRequest> {
+    for (;;) {
+      const i = this.inbox.findIndex((c) => c.name === name);
+      if (i >= 0) {
+        const [call] = this.inbox.splice(0, i + 1).slice(-1);
+        return call!;
+      }
+      await new Promise<void>((r) => {
+        this.wake = r;
+      });
+    }
+  }
+
+  send(className: string, server: string, name: string, args: unknown[], eid = 0): void {
+    const m = RpcDef.getClassMethods(className, server).get(name)!;
+    this.ws.send(this.peer.out(encodeCall(m, eid, args)));
+  }
+
+  /** A request of the account entity to the gateway. */
+  account(name: string, ...args: unknown[]): void {
+    this.send('Account', 'gateway', name, args, this.accountEid);
+  }
+
+  close(): void {
+    this.ws.close();
+  }
+}
+
+/** Queue steps that run when the test says so. */
+class Steps {
+  private readonly due: (() => void)[] = [];
+  readonly schedule = (fn: () => void) => {
+    this.due.push(fn);
+    return () => {
+      const i = this.due.indexOf(fn);
+      if (i >= 0) this.due.splice(i, 1);
+    };
+  };
+  run(): void {
+    this.due.shift()?.();
+  }
+  get pending(): number {
+    return this.due.length;
+  }
+}
+
+let server: TestServer;
+let road: LoginRoad;
+let steps: Steps;
+let dir: string;
+
+async function start(account: AccountOptions = {}, autoCreateRole = true): Promise<void> {
+  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
+  road = installLoginRoad(server, { fixtures: dir, account: { schedule: steps.schedule, ...account }, autoCreateRole });
+}
+
+beforeEach(() => {
+  steps = new Steps();
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'road-'));
+  fs.mkdirSync(path.join(dir, 'resource'));
+  fs.writeFileSync(path.join(dir, 'resource', 'abc.json'), '{"ok":1}');
+  fs.writeFileSync(path.join(dir, 'redirect_android.js'), 'var verStr = "a|abc.json";');
+  fs.writeFileSync(
+    path.join(dir, 'serverlist.json'),
+    JSON.stringify({
+      errcode: 0,
+      data: {
+        serverlist: [{ region_id: 1, svr_id: 1, ip: '', port: [] }],
+        recentlist: [],
+        recommend: { region_id: 1, svr_id: 1 },
+      },
+    }),
+  );
+  fs.writeFileSync(path.join(dir, 'notice.json'), JSON.stringify({ data: [{ title: 't' }] }));
+});
+
+afterEach(async () => {
+  await server?.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the account side', () => {
+  it('logs in by channel, walks the queue, gives a name, creates the role and makes the player', async () => {
+    await start({ queue: [3, 1], averageWaitTime: 5 });
+    expect(server.gamePort).toBeGreaterThanOrEqual(30000);
+    expect(server.gamePort).toBeLessThanOrEqual(39999);
+    const c = await Client.open(server.gamePort);
+    await c.accept();
+    c.account('channelAuth', JSON.stringify({ uid: 'u1', token: 't', svrId: 1 }));
+    expect((await c.next('onLogin')).args).toEqual([0, 0, 1]);
+    expect((await c.next('onServerTimeZone')).args).toEqual([8, 0]);
+
+    c.account('reqEnterQueue', 0);
+    expect((await c.next('onReqEnterQueue')).args).toEqual([0, false, 3, 5]);
+    expect(steps.pending).toBe(1);
+    steps.run();
+    expect((await c.next('onUpdateQueuePos')).args).toEqual([1, 5]);
+    steps.run();
+    expect((await c.next('onUpdateQueuePos')).args).toEqual([0, 5]);
+
+    c.account('getName', 2);
+    const [name, sex] = (await c.next('onGetName')).args as [string, number];
+    expect(sex).toBe(2);
+    c.account('checkName', name);
+    expect((await c.next('onCheckName')).args).toEqual([0, name]);
+    c.account('createRole', name, 3, 2);
+    const created = (await c.next('onCreateRole')).args;
+    expect([created[0], created[2]]).toEqual([0, name]);
+
+    c.account('startGame');
+    const player = await c.next('createEntity');
+    // the schema's entity id of "Player"
+    expect(player.args[1]).toBe(44);
+    expect(road.accounts.events.filter((e) => e.uid === 'u1').map((e) => e.kind)).toEqual([
+      'login',
+      'queue',
+      'queue',
+      'entered',
+      'getName',
+      'checkName',
+      'createRole',
+      'roleCreated',
+      'startGame',
+      'player',
+    ]);
+  });
+
+  it('a later login finds the role; a reconnection skips the queue', async () => {
+    await start({ queue: [2] });
+    const first = await Client.open(server.gamePort);
+    await first.accept();
+    first.account('login', 'dev-1', '', '', 1, 1, '{}');
+    await first.next('onLogin');
+    first.account('createRole', '', 1, 1);
+    const rid = (await first.next('onCreateRole')).args[1];
+    first.close();
+
+    const again = await Client.open(server.gamePort);
+    await again.accept();
+    again.account('login', 'dev-1', '', '', 1, 1, '{}');
+    expect((await again.next('onLogin')).args).toEqual([0, rid, 0]);
+    again.account('reqEnterQueue', 1);
+    expect((await again.next('onReqEnterQueue')).args).toEqual([0, true, 0, 2]);
+    expect(steps.pending).toBe(0);
+  });
+
+  it.each([
+    ['a name that is taken', 'taken', 86],
+    ['a name that is too long', '一二三四五六七', 81],
+    ['a name with markup', 'a<b', 522],
+  ])('refuses %s', async (_label, name, code) => {
+    await start();
+    const c = await Client.open(server.gamePort);
+    await c.accept();
+    c.account('channelAuth', JSON.stringify({ uid: 'u2', svrId: 2 }));
+    await c.next('onLogin');
+    if (code === 86) {
+      const other = await Client.open(server.gamePort);
+      await other.accept();
+      other.account('channelAuth', JSON.stringify({ uid: 'u3', svrId: 2 }));
+      await other.next('onLogin');
+      other.account('createRole', name, 1, 1);
+      expect((await other.next('onCreateRole')).args[0]).toBe(0);
+    }
+    c.account('createRole', name, 1, 1);
+    expect((await c.next('onCreateRole')).args).toEqual([code, 0, name]);
+  });
+
+  it('refuses the set number of role creations, then creates', async () => {
+    await start({ refuseNames: 2 });
+    const c = await Client.open(server.gamePort);
+    await c.accept();
+    c.account('channelAuth', JSON.stringify({ uid: 'u4' }));
+    await c.next('onLogin');
+    const codes: unknown[] = [];
+    for (let i = 0; i < 3; i++) {
+      c.account('createRole', `名${i}`, 2, 2);
+      codes.push((await c.next('onCreateRole')).args[0]);
+    }
+    expect(codes).toEqual([86, 86, 0]);
+  });
+
+  it('refuses a channel login without a user, and ends the queue with the set code', async () => {
+    await start({ queue: [4], leaveQueueWith: 121 });
+    const c = await Client.open(server.gamePort);
+    await c.accept();
+    c.account('channelAuth', JSON.stringify({ token: 'only' }));
+    expect((await c.next('onLogin')).args).toEqual([16, 0, 0]);
+    c.account('channelAuth', JSON.stringify({ uid: 'u5' }));
+    await c.next('onLogin');
+    c.account('reqEnterQueue', 0);
+    await c.next('onReqEnterQueue');
+    steps.run();
+    expect((await c.next('connectError')).args).toEqual([121]);
+  });
+});
+
+describe('the login road over HTTP', () => {
+  const get = (p: string, init?: RequestInit) => fetch(`${server.url.replace(/\/$/, '')}${p}`, init);
+
+  it('names the game port and the account roles in the server list, and fails it when told', async () => {
+    await start({}, false);
+    road.failServerList(1, 503);
+    expect((await get('/api/serverlist')).status).toBe(503);
+    const answer = await (await get('/api/serverlist?uid=u9')).json();
+    expect(answer.data.serverlist[0]).toMatchObject({ ip: '127.0.0.1', port: [server.gamePort] });
+    expect(answer.data.recentlist).toEqual([]);
+    expect(answer.data.recommend.auto_create_role).toBe(0);
+    road.accounts.accounts.set('u9', {
+      uid: 'u9',
+      roles: new Map([[1, { rid: 5, name: '林风', job: 2, sex: 2, level: 7, svrId: 1 }]]),
+    });
+    const again = await (await get('/api/serverlist?uid=u9')).json();
+    expect(again.data.recentlist).toEqual([
+      expect.objectContaining({ region_id: 1, sid: 1, name: '林风', level: 7, job: 2 }),
+    ]);
+    expect(road.serverListRequests.map((r) => r.status)).toEqual([503, 200, 200]);
+  });
+
+  it('keeps the event log records, answers notices, and serves the package files and version tables', async () => {
+    await start();
+    const post = await get('/api/game_event', { method: 'POST', body: JSON.stringify({ event_id: 1004, action: 0 }) });
+    expect(post.status).toBe(200);
+    expect((await get('/api/game_event', { method: 'POST', body: 'not json' })).status).toBe(400);
+    expect(road.events).toEqual([{ event_id: 1004, action: 0 }]);
+    expect((await (await get('/api/notice?channel=dev&uid=u1')).json()).data).toEqual([{ title: 't' }]);
+    expect(road.noticeRequests[0]?.get('uid')).toBe('u1');
+    expect(await (await get('/resource/abc.json')).json()).toEqual({ ok: 1 });
+    expect(await (await get('/index/any-version/redirect_android.js')).text()).toContain('verStr');
+    expect((await get('/index/any-version/redirect_ios.js')).status).toBe(404);
+  });
+
+  it('builds the boot page address with the login data the development host reads', async () => {
+    await start();
+    const url = new URL(road.pageUrl({ uid: 'p 1' }));
+    expect(url.searchParams.get('uid')).toBe('p 1');
+    expect(url.searchParams.get('serverlist_new')).toBe('/api/serverlist?uid=p%201');
+    expect(url.searchParams.get('eventHostUrl')).toBe(server.url.replace(/\/$/, ''));
+  });
+});

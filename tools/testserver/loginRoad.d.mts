@@ -1,0 +1,28 @@
+// Types of loginRoad.mjs for the TypeScript tests (the project does not type-check JavaScript).
+import type { AccountOptions, AccountService } from './game/index';
+import type { TestServer } from './server.d.mts';
+
+export declare const defaultRoadFixtures: string;
+
+export interface LoginRoadOptions {
+  /** The road fixtures (tools/fixtures/out/road by default). */
+  fixtures?: string;
+  account?: AccountOptions;
+  /** The server list asks for roles to be made without the role creation screen; true by default. */
+  autoCreateRole?: boolean;
+}
+
+export interface LoginRoad {
+  readonly accounts: AccountService;
+  /** The event-log records posted to /api/game_event, in order. */
+  readonly events: Record<string, unknown>[];
+  /** Every server list request with the status it got. */
+  readonly serverListRequests: { path: string; status: number }[];
+  readonly noticeRequests: URLSearchParams[];
+  /** The next `n` server list requests get this error status (500 by default). */
+  failServerList(n: number, status?: number): void;
+  /** The boot page's address for a player, with the login data the development host reads. */
+  pageUrl(who?: { origin?: string; uid?: string; version?: string }): string;
+}
+
+export declare function installLoginRoad(server: TestServer, options?: LoginRoadOptions): LoginRoad;

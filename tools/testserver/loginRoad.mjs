@@ -1,0 +1,162 @@
+// The login road's side of the local test server: the HTTP answers the login sequence asks for (server list,
+// notices, event log), the app package's resources and version tables from the road fixtures, and the account
+// side of the game server. Plain ESM JavaScript, like server.mjs.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { contentType, resolveInside } from './server.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const defaultRoadFixtures = path.resolve(here, '../fixtures/out/road');
+
+const REDIRECT = /^\/index\/[\w.-]+\/(redirect_(?:android|ios|web)\.js)$/;
+const MAX_BODY = 64 * 1024;
+
+/** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} value */
+function sendJson(res, status, value) {
+  const body = JSON.stringify(value);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+/** @param {import('node:http').ServerResponse} res @param {string} file */
+function sendFile(res, file) {
+  const stat = fs.statSync(file);
+  res.writeHead(200, { 'Content-Type': contentType(file), 'Content-Length': stat.size, 'Cache-Control': 'no-store' });
+  fs.createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+/** @param {string} file */
+function readJson(file) {
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+/** @param {import('node:http').IncomingMessage} req @returns {Promise<string>} */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    /** @type {Buffer[]} */
+    const parts = [];
+    req.on('data', (c) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      parts.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * Installs the login road on a started test server (which needs its game port). The server list names that port,
+ * the account's roles as its recent servers, and asks for roles to be made automatically unless told otherwise.
+ * @param {import('./server.d.mts').TestServer} server
+ * @param {{ fixtures?: string, account?: import('./game/index.ts').AccountOptions, autoCreateRole?: boolean }} [options]
+ */
+export function installLoginRoad(server, options = {}) {
+  if (!server.gamePort) throw new Error('the login road needs the test server started with a game port');
+  const dir = path.resolve(options.fixtures ?? defaultRoadFixtures);
+  const accounts = server.game.enableAccounts(options.account ?? {});
+  const autoCreateRole = options.autoCreateRole ?? true;
+  /** @type {{ status: number }[]} failures still to give, oldest first */
+  const failures = [];
+  /** @type {Record<string, unknown>[]} */
+  const events = [];
+  /** @type {{ path: string, status: number }[]} */
+  const serverListRequests = [];
+  /** @type {URLSearchParams[]} */
+  const noticeRequests = [];
+
+  server.route('/api/serverlist', (req, res, url) => {
+    const failure = failures.shift();
+    const status = failure?.status ?? 200;
+    serverListRequests.push({ path: url.pathname + url.search, status });
+    if (failure) return sendJson(res, failure.status, { errcode: failure.status, msg: 'server list unavailable' });
+    const template = readJson(path.join(dir, 'serverlist.json'));
+    const host = (req.headers.host ?? '127.0.0.1').replace(/:\d+$/, '');
+    const uid = url.searchParams.get('uid') ?? '';
+    const account = uid ? accounts.accounts.get(uid) : undefined;
+    const data = template.data;
+    for (const entry of data.serverlist) {
+      entry.ip = host;
+      entry.port = [server.gamePort];
+    }
+    data.recentlist = [...(account?.roles.values() ?? [])].map((r) => ({
+      region_id: 1,
+      sid: r.svrId,
+      upline_dt: '',
+      name: r.name,
+      level: r.level,
+      job: r.job,
+      head: r.job,
+      head_frame: 0,
+    }));
+    data.recommend.auto_create_role = autoCreateRole ? 1 : 0;
+    sendJson(res, 200, template);
+  });
+
+  server.route('/api/notice', (_req, res, url) => {
+    noticeRequests.push(url.searchParams);
+    sendJson(res, 200, readJson(path.join(dir, 'notice.json')));
+  });
+
+  server.route('/api/game_event', async (req, res) => {
+    if (req.method !== 'POST') return sendJson(res, 405, { errcode: 405 });
+    try {
+      const record = JSON.parse(await readBody(req));
+      if (record && typeof record === 'object') events.push(record);
+      sendJson(res, 200, { errcode: 0 });
+    } catch {
+      sendJson(res, 400, { errcode: 400 });
+    }
+  });
+
+  // the app package of the dev page: its resources, and the version tables of any build folder
+  server.route('/resource/', (_req, res, url) => {
+    const found = resolveInside(dir, url.pathname);
+    if ('status' in found) return sendJson(res, found.status, { errcode: found.status });
+    sendFile(res, found.file);
+  });
+  server.route('/index/', (_req, res, url) => {
+    const m = REDIRECT.exec(url.pathname);
+    if (!m) return false;
+    const file = path.join(dir, m[1]);
+    if (!fs.existsSync(file)) return false;
+    sendFile(res, file);
+  });
+
+  return {
+    accounts,
+    events,
+    serverListRequests,
+    noticeRequests,
+    /** The next `n` server list requests get this error status. @param {number} n @param {number} [status] */
+    failServerList(n, status = 500) {
+      for (let i = 0; i < n; i++) failures.push({ status });
+    },
+    /**
+     * The boot page's address for a player: the development host takes the login data from it.
+     * @param {{ origin?: string, uid?: string, version?: string }} [who]
+     */
+    pageUrl({ origin = server.url.replace(/\/$/, ''), uid = 'road-1', version = 'local' } = {}) {
+      const q = new URLSearchParams({
+        index_version: version,
+        uid,
+        serverlist_new: `/api/serverlist?uid=${encodeURIComponent(uid)}`,
+        apiUrl: '/',
+        eventHostUrl: origin,
+        channel: 'dev',
+        bussiness_id: '1',
+        session_id: `s-${uid}`,
+        sex: '1',
+      });
+      return `${origin}/?${q}`;
+    },
+  };
+}
