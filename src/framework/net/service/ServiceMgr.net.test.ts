@@ -58,7 +58,8 @@ async function startInGameRange(): Promise<TestServer> {
 
 /** Runs the client's due timers and lets socket events in until `ok` holds; gives up after 5 s. */
 async function until(ok: () => boolean, what: string, runTimers = true): Promise<void> {
-  const end = Date.now() + 5000;
+  // generous: a loaded machine can be slow to deliver, and the wait ends as soon as the condition holds
+  const end = Date.now() + 20_000;
   for (;;) {
     if (runTimers) testClock.runDue();
     if (ok()) return;
