@@ -3,6 +3,11 @@
 import { registerClass } from '../platform/engine/classRegistry';
 import './shell/index';
 import './shell/source/index';
+import './shell/desc/index';
+import './ui/tipbase/index';
+import './ui/tabs/index';
+import './ui/menu/index';
+import './ui/reward/index';
 import './shell/drop/DropUtils';
 import './shell/drop/ItemUtils';
 import './shell/font/FontMerge';

@@ -1,0 +1,2 @@
+// The description texts of skills, buffs, bullets, items used in battle and equipment skills.
+export * from './DataDesc';

@@ -1,0 +1,51 @@
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { List } from '../../../platform/kit/List';
+import { classByName } from '../tipbase/laterSeams';
+import { BaseMenu } from './BaseMenu';
+import './menuSkins';
+import type { MenuData, MenuOp } from './menuTypes';
+
+/** What runs a tapped operation: the menu service, found by name so the two need not import each other. */
+interface MenuRunner {
+  trigMenuOps(op: MenuOp | null | undefined, menuData: MenuData | null | undefined): boolean;
+}
+
+/** The operation menu on a player: one button per offered operation. */
+export class MenuView extends BaseMenu {
+  static readonly SKIN = 'MenuViewSkin';
+
+  list: List | null = null;
+  private readonly ops = new ArrayCollection<MenuOp>();
+
+  constructor() {
+    super();
+    this.skinName = MenuView.SKIN;
+  }
+
+  override initUI(): void {
+    if (!this.list) return;
+    // the operation buttons of the UI kit, when they are built; the skin's renderer otherwise
+    const item = classByName('MenuItem');
+    if (item) this.list.itemRenderer = item as unknown as ItemRendererClass;
+    this.list.dataProvider = this.ops;
+  }
+
+  override addUI(): void {
+    this.addL(this.list, UIEvents.itemTap, this.onItemTap);
+  }
+
+  override onDataChange(): void {
+    const data = this.menuData as MenuData | null;
+    this.replace(this.ops, data?.opsList ?? []);
+  }
+
+  private onItemTap(e: ItemTapEvent): void {
+    const runner = classByName<unknown>('MenuUtil') as unknown as MenuRunner | undefined;
+    if (runner?.trigMenuOps(e.item as MenuOp, this.menuData as MenuData)) this.close();
+  }
+}
+
+registerClass('MenuView', MenuView);

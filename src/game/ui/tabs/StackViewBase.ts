@@ -1,0 +1,72 @@
+import type { Container } from 'pixi.js';
+import { App } from '../../../framework/net/App';
+import { BaseView } from '../../../framework/view/base/BaseView';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { UICmd } from '../uiCommands';
+import { type RelationsLike, relationsFor } from './relations';
+
+/** A group of show and hide tweens over a view's items, cleared with the page. */
+export interface TweenGroupLike {
+  goStart(): void;
+  goEnd(): void;
+  stopEnd(): void;
+  getMaxDuration(): number;
+  clear(): void;
+}
+
+/**
+ * A page that a `TabSwitch1` creates from its class and shows under a tab: it fills its container, announces
+ * its panel when added, and leaves its container (its panel counted as seen) when another tab is chosen.
+ */
+export class StackViewBase extends BaseView {
+  isShow = false;
+  viewData: unknown = null;
+  /** The `PanelData` id of the page; set by subclasses. */
+  pid = 0;
+  tweenGroup: TweenGroupLike | null = null;
+  relationsGroup: Container | null = null;
+  private relations: RelationsLike | null = null;
+
+  constructor() {
+    super();
+    this.percentWidth = 100;
+    this.percentHeight = 100;
+  }
+
+  override initUI(): void {
+    if (!this.relationsGroup) return;
+    this.relations = relationsFor(this, this.relationsGroup);
+    this.relationsGroup.removeFromParent();
+  }
+
+  override addUI(): void {
+    this.relations?.addUI();
+    if (this.pid) App.dispatch(UICmd.PANEL_SHOWN, this.pid);
+  }
+
+  show(): void {
+    this.isShow = true;
+    this.visible = true;
+    this.onShow();
+  }
+
+  hide(): void {
+    this.isShow = false;
+    this.onHide();
+  }
+
+  onShow(): void {}
+
+  /** Leaves the container; the red-dot tree takes the page's panel as seen. */
+  onHide(): void {
+    this.removeFromParent();
+    if (this.pid > 0) App.dispatch(UICmd.VIEW_SEEN, this.pid);
+  }
+
+  override onDestroy(): void {
+    this.viewData = null;
+    this.tweenGroup?.clear();
+  }
+}
+
+registerClass('StackViewBase', StackViewBase);

@@ -1,0 +1,15 @@
+import { cmd } from '../../../framework/net/App';
+
+/** Numbered commands of the later subsystems that the tip, cost and reward views listen to. */
+export const KitHeardCmd = {
+  /** "c26": an item was used by id (bag); data `id`, `num`. */
+  ITEM_USED: cmd(26),
+  /** "c27": an item was used by bag position (bag); data `id`, `num`, `index`. */
+  ITEM_USED_AT: cmd(27),
+  /** "c43": a currency changed (player entity); data `currencyType`. */
+  CURRENCY: cmd(43),
+  /** "c153": item counts changed (bag); data the list of item ids. */
+  ITEM_COUNTS: cmd(153),
+  /** "c427": the player's guild information changed (guild). */
+  PARTY_INFO: cmd(427),
+} as const;
