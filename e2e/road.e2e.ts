@@ -1,7 +1,8 @@
 // The road from the boot page to a connected account with a role, in Chromium against the local test server:
-// boot page, manifest and packages, entry object, login sequence, server list, connection, cipher seed, version
-// check, account login, queue, role creation and the hand-over to the game's start object; then the faults of
-// that road.
+// boot page, manifest and packages, entry object, login sequence, the server list screen (a server picked, then
+// enter), connection, cipher seed, version check, account login, the queue screen counting down, the role creation
+// screen (questions, job page, start), main loading and the hand-over to the game's start object; then the faults
+// of that road. The screens are tapped where the probes of e2e/road/probes.ts find their parts.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AccountEvent } from '../tools/testserver/game/index';
@@ -17,12 +18,24 @@ import {
   screenshotDir,
   waitForStage,
 } from './browser';
+import {
+  clickPart,
+  clickRow,
+  clickSlot,
+  enableRoadProbes,
+  openWindows,
+  shownTexts,
+  until,
+  windowProp,
+} from './road/probes';
 import { type LoginStage, loginStages, roadReport, stagesOf, waitForLogin } from './road/roadPage';
 
 /** The schema version the client and the test server share. */
 const SCHEMA_VERSION = 40134;
 /** The test server holds the player this long per queue position here (a few seconds for a person). */
-const QUEUE_STEP_MS = 250;
+const QUEUE_STEP_MS = 700;
+/** The login screens the road walks through; none of them may be missing. */
+const SCREENS = ['ServerListUI', 'EnterQueueUI', 'CreateRoleUI', 'MainLoadUI', 'Dialog', 'Alert'];
 
 let server: TestServer;
 let road: LoginRoad;
@@ -49,6 +62,7 @@ async function openRoad(uid: string): Promise<{ page: Page; requests: string[]; 
     requests.push(`${r.status()} ${path}`);
   });
   page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
+  await enableRoadProbes(page);
   await page.goto(road.pageUrl({ uid }));
   return { page, requests, failed };
 }
@@ -76,6 +90,20 @@ describe('the login road', () => {
     await waitForStage(page);
     const info = await page.evaluate(() => (globalThis as { __stageInfo?: Record<string, unknown> }).__stageInfo);
     expect(info).toMatchObject({ renderer: 'webgl', stageWidth: 1422, stageHeight: 800 });
+
+    // the server list screen: the notice first, then a server of the first region's first group
+    await closeNotices(page);
+    await expectDrawn(page, 'road-1-server-list');
+    await pickServer(page);
+    await clickPart(page, 'ServerListUI', 'enterBtn');
+
+    // the queue screen counts its place down
+    const seen = await watchQueue(page);
+    expect(seen[0]).toBe(3);
+    expect(seen).toEqual([...seen].sort((a, b) => b - a));
+    expect(new Set(seen).size).toBeGreaterThanOrEqual(2);
+
+    await createRole(page, 'road-3-');
     await waitForLogin(page, 'startGame', 20_000);
     const manifest = requests.find((r) => r.endsWith('/manifest.json'));
     expect(manifest).toMatch(/^200 \/index\/[\w.-]+\/manifest\.json$/);
@@ -85,12 +113,17 @@ describe('the login road', () => {
     // the login sequence up to the connection: host login data, server list, version tables, default resources
     expectInOrder(stages, ['start', 'loginData', 'loginSucc', 'serverListRequest', 'serverList', 'ready', 'connect']);
     expectInOrder(stages, ['loginSucc', 'resVersion', 'defaultRes', 'preload', 'ready']);
-    expect(stagesOf(stages, 'serverList')[0]?.detail).toMatchObject({ servers: 1, recent: 0, autoSelect: true });
-    expect(stagesOf(stages, 'connect')[0]?.detail).toMatchObject({ port: server.gamePort });
+    // seven servers in two regions, a recent one: the player chooses on the screen
+    expect(stagesOf(stages, 'serverList')[0]?.detail).toMatchObject({ servers: 7, recent: 1, autoSelect: false });
+    expect(stagesOf(stages, 'connect')[0]?.detail).toMatchObject({ port: server.gamePort, svrId: 1 });
+    // every screen of the road is built
+    expect(stages.filter((s) => s.stage === 'notBuilt' && SCREENS.includes(String(s.detail?.name)))).toEqual([]);
     // every resource came through the version table, under its published name
     expect(requests).toContainEqual(expect.stringMatching(/^200 \/index\/[\w.-]+\/redirect_android\.js$/));
     expect(requests).toContainEqual(expect.stringMatching(/^200 \/resource\/[0-9a-f]{32}\.json$/));
-    expect(requests.filter((r) => r.includes('/resource/') && !/\/resource\/[0-9a-f]{32}\./.test(r))).toEqual([]);
+    // (the screens' sounds, head icons, role background and spine files are not in the fixtures: those miss)
+    const unhashed = requests.filter((r) => r.includes('/resource/') && !/\/resource\/[0-9a-f]{32}\./.test(r));
+    expect(unhashed.filter((r) => !/^404 \/resource\/(?:sound|icon|uibg|spine)\//.test(r))).toEqual([]);
 
     // the connection: seed in the clear, the rest enciphered, the schema version accepted
     const session = eventsOf(uid).find((e) => e.kind === 'login')!.session;
@@ -109,10 +142,11 @@ describe('the login road', () => {
       'accountReady',
       'createRole',
       'roleCreated',
-      'tablesBuilt',
       'handover',
       'startGame',
     ]);
+    // the tables load in the background while the player chooses and waits: built before the hand-over
+    expectInOrder(stages, ['ready', 'tablesBuilt', 'handover']);
     expect(stagesOf(stages, 'queue').map((s) => s.detail?.pos)).toEqual([3, 2, 1, 0]);
     const queued = stagesOf(stages, 'queue');
     expect(queued.at(-1)!.at - queued[0]!.at).toBeGreaterThanOrEqual(2 * QUEUE_STEP_MS);
@@ -125,13 +159,14 @@ describe('the login road', () => {
       'queue',
       'queue',
       'entered',
-      'getName',
       'createRole',
       'roleCreated',
       'startGame',
       'player',
     ]);
-    expect(road.accounts.accounts.get(uid)?.roles.get(1)).toMatchObject({ level: 1, svrId: 1 });
+    // the job of the answers (1, 1, 2), named by the server
+    expect(stagesOf(stages, 'createRole')[0]?.detail).toEqual({ job: 1, sex: 1 });
+    expect(road.accounts.accounts.get(uid)?.roles.get(1)).toMatchObject({ level: 1, svrId: 1, job: 1 });
 
     // the start object: the game's own, or the stand-in while the game shell is not built
     const started = await page.evaluate(() => (globalThis as { __gameStarted?: boolean }).__gameStarted === true);
@@ -150,8 +185,16 @@ describe('the login road', () => {
     road.failServerList(2);
     const before = road.serverListRequests.length;
     const uid = 'road-list-500';
+    // a returning player with a role on the server the screen offers first (孤鹜): no role creation on the way
+    road.accounts.accounts.set(uid, {
+      uid,
+      roles: new Map([[2, { rid: 7001, name: '林风', job: 2, sex: 2, level: 7, svrId: 2 }]]),
+    });
     const { page } = await openRoad(uid);
-    await waitForLogin(page, 'connect', 20_000);
+    await waitForLogin(page, 'serverList', 20_000);
+    await closeNotices(page);
+    await clickPart(page, 'ServerListUI', 'enterBtn');
+    await waitForLogin(page, 'connect', 10_000);
     const stages = await loginStages(page);
     expect(road.serverListRequests.slice(before).map((r) => r.status)).toEqual([500, 500, 200]);
     const tries = stages.filter((s) => s.stage.startsWith('serverList'));
@@ -165,7 +208,9 @@ describe('the login road', () => {
     ]);
     // one second apart
     expect(tries[2]!.at - tries[1]!.at).toBeGreaterThanOrEqual(900);
+    expect(stagesOf(stages, 'serverList')[0]?.detail).toMatchObject({ recent: 2 });
     await waitForLogin(page, 'startGame', 20_000);
+    expect(stagesOf(await loginStages(page), 'startGame')[0]?.detail).toEqual({ rid: 7001 });
     await page.close();
   });
 
@@ -180,6 +225,8 @@ describe('the login road', () => {
       });
     });
     const { page } = await openRoad(uid);
+    await closeNotices(page);
+    await clickPart(page, 'ServerListUI', 'enterBtn');
     await dropped;
     await waitForLogin(page, 'disconnect', 10_000);
     // the message of the lost connection is on the screen
@@ -188,6 +235,8 @@ describe('the login road', () => {
     expect(lost?.detail).toEqual({ channel: 0, code: 507 });
 
     await answerConnectionDialog(page);
+    await waitForLogin(page, 'relogin', 10_000);
+    await createRole(page);
     await waitForLogin(page, 'startGame', 20_000);
     const stages = await loginStages(page);
     expect(stagesOf(stages, 'relogin')[0]?.detail).toEqual({ reconnect: 1 });
@@ -203,7 +252,6 @@ describe('the login road', () => {
       'login',
       'queue:1',
       'entered',
-      'getName',
       'createRole',
       'roleCreated',
       'startGame',
@@ -217,6 +265,8 @@ describe('the login road', () => {
     road.accounts.options.leaveQueueWith = 121;
     try {
       const { page } = await openRoad(uid);
+      await closeNotices(page);
+      await clickPart(page, 'ServerListUI', 'enterBtn');
       await waitForLogin(page, 'disconnect', 15_000);
       // long enough for a re-login, which must not come
       await page.waitForTimeout(1500);
@@ -232,26 +282,81 @@ describe('the login road', () => {
   });
 });
 
-/** Where the confirm button of the login dialog sits: right of the centre of its 705 × 380 panel, at its foot. */
-const DIALOG_SURE = { dx: 193, dy: 380 / 2 - 22 - 67 / 2 };
 /** The dialog scales in before it takes taps. */
 const DIALOG_OPEN_MS = 600;
 
-/**
- * The confirm dialog of a lost connection, where the login package has one: its confirm button logs in again.
- * Without it the sequence logs in again by itself.
- */
+/** The confirm dialog of a lost connection: its confirm button logs in again. */
 async function answerConnectionDialog(page: Page): Promise<void> {
-  const stages = await loginStages(page);
-  if (stages.some((s) => s.stage === 'notBuilt' && s.detail?.name === 'Dialog')) return;
-  const box = await page.locator('canvas').first().boundingBox();
-  if (!box) throw new Error('no canvas');
+  await until(page, 'the connection dialog', async () => (await openWindows(page)).includes('Dialog'));
   await page.waitForTimeout(DIALOG_OPEN_MS);
-  const scale = box.height / 800;
-  await page.mouse.click(
-    box.x + box.width / 2 + DIALOG_SURE.dx * scale,
-    box.y + box.height / 2 + DIALOG_SURE.dy * scale,
-  );
+  await clickPart(page, 'Dialog', 'sureBtn');
+}
+
+/** The notices open over the server list by themselves; a tap outside closes them. */
+async function closeNotices(page: Page): Promise<void> {
+  await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'), 20_000);
+  await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
+  await page.waitForTimeout(300);
+  await page.mouse.click(8, 792);
+  await until(page, 'the notices closed', async () => !(await shownTexts(page)).includes('欢迎来到本地测试服'));
+}
+
+/** Through the group tab: the first region's group 青云, then its older server 落霞 (region 1, server 1). */
+async function pickServer(page: Page): Promise<void> {
+  await clickPart(page, 'ServerListUI', 'curGrp');
+  await until(page, 'the recent servers', async () => (await shownTexts(page)).some((t) => t.includes('旧日侠客')));
+  await clickRow(page, 'ServerListUI', 'serTab', 1);
+  await until(page, 'the groups', async () => (await shownTexts(page)).includes('服务器选择'));
+  await clickRow(page, 'ServerListUI', 'linkList', 0);
+  await until(page, 'the servers of 青云', async () => (await shownTexts(page)).some((t) => t.includes('落霞')));
+  // a group's servers come newest first
+  await clickRow(page, 'ServerListUI', 'serverList', 1);
+  // the choice shows on the current server line; the connection names it (region 1, server 1)
+  await page.waitForTimeout(400);
+  await expectDrawn(page, 'road-2-server-chosen');
+}
+
+/** The queue positions the queue screen showed, in order, until it closed. */
+async function watchQueue(page: Page): Promise<number[]> {
+  await until(page, 'the queue screen', async () => (await openWindows(page)).includes('EnterQueueUI'));
+  const seen: number[] = [];
+  // drawn once the count has moved: the screenshot takes longer than a queue step
+  let drawn = false;
+  const end = Date.now() + 10_000;
+  while (Date.now() < end) {
+    const texts = await shownTexts(page);
+    if (!(await openWindows(page)).includes('EnterQueueUI')) break;
+    for (const t of texts) {
+      const m = /^当前排队的位置：(\d+)$/.exec(t);
+      if (m && seen.at(-1) !== Number(m[1])) seen.push(Number(m[1]));
+    }
+    if (seen.length > 1 && !drawn) {
+      drawn = true;
+      await expectDrawn(page, 'road-queue');
+    }
+    await page.waitForTimeout(60);
+  }
+  return seen;
+}
+
+/** The role creation screen: the intro, the three questions (answers 1, 1, 2), the job page, start. */
+async function createRole(page: Page, shots?: string): Promise<void> {
+  const status = async () => Number(await windowProp(page, 'CreateRoleUI', 'status'));
+  await until(page, 'the role creation screen', async () => (await openWindows(page)).includes('CreateRoleUI'));
+  for (const [q, answer] of [
+    [2, 1],
+    [3, 1],
+    [4, 2],
+  ] as const) {
+    await until(page, `question ${q - 1}`, async () => (await status()) === q, 20_000);
+    await page.waitForTimeout(700);
+    if (shots && q === 2) await expectDrawn(page, `${shots}question`);
+    await clickSlot(page, 'CreateRoleUI', `answer${answer}`);
+  }
+  await until(page, 'the job page', async () => (await status()) === 6, 20_000);
+  await page.waitForTimeout(1200);
+  if (shots) await expectDrawn(page, `${shots}job`);
+  await clickPart(page, 'CreateRoleUI', 'startBtn');
 }
 
 /** The stage shows what the road drew, or at least the renderer's clear colour (nothing of the login is built). */

@@ -1,7 +1,14 @@
 // The boot page starts the engine in a real browser and renders the stage.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, expectStageCleared, fixturesDir, launchBrowser, waitForStage } from './browser';
+import {
+  type BrowserSession,
+  distDir,
+  expectCanvasNotBlank,
+  fixturesDir,
+  launchBrowser,
+  waitForStage,
+} from './browser';
 
 let server: TestServer;
 let browser: BrowserSession;
@@ -32,6 +39,25 @@ it('boots the stage and renders it with WebGL', async () => {
   }
   const info = await page.evaluate(() => (globalThis as { __stageInfo?: Record<string, unknown> }).__stageInfo);
   expect(info).toMatchObject({ renderer: 'webgl', stageWidth: 1422, stageHeight: 800 });
-  await expectStageCleared(page, 'smoke', info?.background as number);
+  // with no login services behind this bare page the login ends on its connection alert over the stage; wait for it
+  await page.waitForFunction(
+    () => (globalThis as { __loginRoad?: { stage: string }[] }).__loginRoad !== undefined,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  let lastError: unknown;
+  for (let i = 0; i < 30; i++) {
+    try {
+      await expectCanvasNotBlank(page, 'smoke');
+      lastError = undefined;
+      break;
+    } catch (e) {
+      lastError = e;
+      await page.waitForTimeout(1000);
+    }
+  }
+  if (lastError) throw lastError;
   expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
 });

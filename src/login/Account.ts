@@ -10,6 +10,7 @@ import type { ByteArrayLittle } from '../framework/net/socket/ByteArrayLittle';
 import { UI } from '../framework/view/ui/UI';
 import { VideoMgr } from '../framework/view/video/VideoMgr';
 import { clock } from '../platform/clock/Clock';
+import { getDefinitionByName } from '../platform/engine/classRegistry';
 import { Login } from './Login';
 import { int, type JsonRecord, page, text } from './loginData';
 import { Msg } from './msg/Msg';
@@ -26,6 +27,10 @@ const AUTO_ROLE_TRIES = 5;
 const LAYER_ALERT = 12;
 /** The owner id of the intro video that the login answer stops. */
 const INTRO_VIDEO_UID = 99999;
+
+interface ReportLogClass {
+  onSyncReportLog?(logType: number, logJson: string): void;
+}
 
 function now(): number {
   return clock().wall();
@@ -258,8 +263,8 @@ export class Account extends GameEntity {
     DateUtils.realTimeAddTime = realTimeAddTime;
   }
 
-  /** The operator's report log: only its kind is noted (the records are for inspection of the server). */
-  onSyncReportLog(logType: number, _logJson: string): void {
-    GameLog.log('onSyncReportLog', logType);
+  /** The operator's report log, read out by the login package's report log where it is built. */
+  onSyncReportLog(logType: number, logJson: string): void {
+    getDefinitionByName<ReportLogClass>('login.ReportLog')?.onSyncReportLog?.(logType, logJson);
   }
 }

@@ -335,6 +335,31 @@ describe('connection loss', () => {
     expect(testHost.callsOf('kickOutUser')).toEqual(['']);
   });
 
+  it('forgets the open alerts without running their callbacks (a reload among them)', async () => {
+    installPrompt(shown);
+    await connectAccount();
+    const reload = vi.fn();
+    const open = [{ callback: reload }];
+    const alerts = {
+      openList: open,
+      hide(a: unknown) {
+        open.splice(open.indexOf(a as (typeof open)[number]), 1);
+      },
+      closeAll() {
+        for (const a of open.splice(0)) a.callback();
+      },
+    };
+    registerClass('login.Alert', alerts);
+    try {
+      ServiceMgr.disconnect(0, 507);
+      expect(reload).not.toHaveBeenCalled();
+      expect(open).toEqual([]);
+      expect(stages()).not.toContain('reload');
+    } finally {
+      unregisterClass('login.Alert');
+    }
+  });
+
   it('leaving the queue shows nothing and keeps the auto-login choice', async () => {
     installPrompt(shown);
     await connectAccount();

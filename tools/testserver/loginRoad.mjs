@@ -1,9 +1,11 @@
 // The login road's side of the local test server: the HTTP answers the login sequence asks for (server list,
 // notices, event log), the app package's resources and version tables from the road fixtures, and the account
-// side of the game server. Plain ESM JavaScript, like server.mjs.
+// side of the game server, with the login screens' routes (tools/testserver/loginui): random names and the name
+// rules; the road fixtures' server list is the screens' one of seven servers in two regions. Plain ESM JavaScript, like server.mjs.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { installLoginUi } from './loginui/routes.mjs';
 import { contentType, resolveInside } from './server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -78,16 +80,18 @@ export function installLoginRoad(server, options = {}) {
     const status = failure?.status ?? 200;
     serverListRequests.push({ path: url.pathname + url.search, status });
     if (failure) return sendJson(res, failure.status, { errcode: failure.status, msg: 'server list unavailable' });
-    const template = readJson(path.join(dir, 'serverlist.json'));
     const host = (req.headers.host ?? '127.0.0.1').replace(/:\d+$/, '');
     const uid = url.searchParams.get('uid') ?? '';
     const account = uid ? accounts.accounts.get(uid) : undefined;
+    const template = readJson(path.join(dir, 'serverlist.json'));
     const data = template.data;
     for (const entry of data.serverlist) {
       entry.ip = host;
       entry.port = [server.gamePort];
     }
-    data.recentlist = [...(account?.roles.values() ?? [])].map((r) => ({
+    // the account's own roles come first; a sample of the fixtures after them keeps the server list screen
+    // in front of a new player too
+    const own = [...(account?.roles.values() ?? [])].map((r) => ({
       region_id: 1,
       sid: r.svrId,
       upline_dt: '',
@@ -97,9 +101,12 @@ export function installLoginRoad(server, options = {}) {
       head: r.job,
       head_frame: 0,
     }));
+    data.recentlist = [...own, ...data.recentlist];
     data.recommend.auto_create_role = autoCreateRole ? 1 : 0;
     sendJson(res, 200, template);
   });
+
+  const loginUi = installLoginUi(server);
 
   server.route('/api/notice', (_req, res, url) => {
     noticeRequests.push(url.searchParams);
@@ -133,6 +140,7 @@ export function installLoginRoad(server, options = {}) {
 
   return {
     accounts,
+    loginUi,
     events,
     serverListRequests,
     noticeRequests,

@@ -34,6 +34,11 @@ interface ClosesAll {
   closeAll?(): void;
 }
 
+interface ForgetsAlerts {
+  openList?: unknown[];
+  hide?(alert: unknown): void;
+}
+
 function find<T>(...names: string[]): T | undefined {
   for (const n of names) {
     const def = getDefinitionByName<T>(n);
@@ -106,10 +111,15 @@ export class LoginPrompt {
     return false;
   }
 
-  /** Closes every open confirm dialog (their callbacks do not run) and forgets the open alerts. */
+  /**
+   * Closes every open confirm dialog (their callbacks do not run) and forgets the open alerts. The alerts' own
+   * `closeAll` would run their callbacks, a reload among them, so they are only taken off their list.
+   */
   static closeAll(): void {
     find<ClosesAll>('login.Dialog', 'Dialog')?.closeAll?.();
-    find<ClosesAll>('login.Alert', 'Alert')?.closeAll?.();
+    const alerts = find<ForgetsAlerts>('login.Alert', 'Alert');
+    if (typeof alerts?.hide !== 'function' || !Array.isArray(alerts.openList)) return;
+    for (const a of alerts.openList.slice()) alerts.hide(a);
   }
 
   private static float(text: string): void {

@@ -1,12 +1,13 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testClock } from '../../../test/setup';
 import { App, AppEvent } from '../../framework/net/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { LayerManager } from '../../framework/view/ui/LayerManager';
 import { UI } from '../../framework/view/ui/UI';
 import type { CanvasVideoOptions } from '../../framework/view/video/CanvasVideo';
 import type { TouchSimulator } from '../../platform/kit/TouchSimulator';
-import { CreateRoleUI, type RoleVideoPlayer } from './CreateRoleUI';
+import { CreateRoleUI, type RoleVideoPlayer, VIDEO_START_MS } from './CreateRoleUI';
 import { makeJob, sexOfJob } from './createRoleData';
 import { FakeAccount, FakeLogin, settle, startLoginUI, tapOn } from './uiTestKit';
 
@@ -15,6 +16,8 @@ class FakeVideo extends Container {
   played: CanvasVideoOptions[] = [];
   resumed = 0;
   disposed = false;
+  /** Whether the stream was read; a real player sets it once the video can play. */
+  loaded = false;
   private done: ((...a: unknown[]) => unknown) | null = null;
   constructor() {
     super();
@@ -209,5 +212,33 @@ describe('creating the role', () => {
     expect(CreateRoleUI.player).toBeNull();
     expect(LayerManager.getLayer(0).visible).toBe(true);
     expect(w.parent).toBeNull();
+  });
+});
+
+describe('a video that does not start', () => {
+  async function wait(ms: number): Promise<void> {
+    testClock.advance(ms);
+    await settle(3);
+  }
+
+  it('counts as finished after a while, so the questions come', async () => {
+    const w = UI.open('CreateRoleUI') as CreateRoleUI;
+    await settle(3);
+    expect(w.status).toBe(1);
+    await wait(VIDEO_START_MS - 200);
+    expect(w.status).toBe(1);
+    await wait(400);
+    expect(w.status).toBe(2);
+  });
+
+  it('is left alone once it plays, however long it runs', async () => {
+    const w = UI.open('CreateRoleUI') as CreateRoleUI;
+    await settle(3);
+    current().loaded = true;
+    await wait(VIDEO_START_MS * 2);
+    expect(w.status).toBe(1);
+    current().complete();
+    await settle(3);
+    expect(w.status).toBe(2);
   });
 });

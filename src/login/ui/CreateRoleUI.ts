@@ -78,6 +78,9 @@ const ALLOWED_NEXT: Readonly<Record<number, readonly number[]>> = {
   7: [6],
 };
 
+/** A page video that has not started by then counts as finished. */
+export const VIDEO_START_MS = 8000;
+
 /** The uid under which the screen's host videos run. */
 const HOST_VIDEO_UID = 'CreateRoleUI';
 const RESULT_BASE = 568;
@@ -720,7 +723,13 @@ export class CreateRoleUI extends BaseUI {
           CreateRoleUI.player = player;
         }
         LayerManager.addLayer(-1, player);
-        player.setCompleteHandler(o.loop ? null : () => resolve());
+        let settled = false;
+        const finish = () => {
+          if (settled) return;
+          settled = true;
+          resolve();
+        };
+        player.setCompleteHandler(o.loop ? null : finish);
         if (CreateRoleUI.videoId === id) {
           player.position.set(rect.x, rect.y);
           player.resume();
@@ -743,6 +752,7 @@ export class CreateRoleUI extends BaseUI {
         }
         this.videoShown = player;
         if (o.loop) resolve();
+        else this.watchVideo(player, id, () => settled, finish);
         return;
       }
       const ok = VideoMgr.play(
@@ -760,6 +770,20 @@ export class CreateRoleUI extends BaseUI {
       );
       if (!ok || o.loop) resolve();
     });
+  }
+
+  /**
+   * A video that is missing or cannot be read never ends: when it has not started after a while it counts as
+   * finished, so the screen goes on without it.
+   */
+  private watchVideo(player: RoleVideoPlayer, id: string, settled: () => boolean, finished: () => void): void {
+    Functor.delay(() => {
+      if (settled() || this.closed || CreateRoleUI.videoId !== id || CreateRoleUI.player !== player) return;
+      if ((player as { loaded?: boolean }).loaded === true) return;
+      GameLog.warning('CreateRoleUI: the video did not start; going on without it');
+      player.setCompleteHandler(null);
+      finished();
+    }, VIDEO_START_MS);
   }
 
   stopVideo(): void {

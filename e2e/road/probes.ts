@@ -1,0 +1,131 @@
+// Test-only probes of the real road's page: Pixi's own start-up hook hands the test the application, and the
+// probes find the login windows on its stage by the names they were opened under, so the test taps their parts
+// where they are drawn. Nothing of this is in the client.
+import type { Page } from 'playwright-core';
+
+export type Rect4 = [number, number, number, number];
+
+/** Runs in the page before its scripts; self-contained, as the page gets its source. */
+function installProbes(): void {
+  type Node = {
+    children?: Node[];
+    visible?: boolean;
+    parent?: Node | null;
+    className?: unknown;
+    text?: unknown;
+    getBounds(): { x: number; y: number; width: number; height: number };
+    getGlobalPosition(): { x: number; y: number };
+    [k: string]: unknown;
+  };
+  const g = globalThis as unknown as Record<string, unknown>;
+  let root: Node | null = null;
+  g.__PIXI_APP_INIT__ = (app: { stage: Node }) => {
+    root = app.stage;
+  };
+  const windows = (): Node[] => {
+    const out: Node[] = [];
+    const walk = (n: Node) => {
+      if (typeof n.className === 'string' && n.className) out.push(n);
+      for (const c of n.children ?? []) walk(c);
+    };
+    if (root) walk(root);
+    return out;
+  };
+  const find = (name: string) => windows().find((w) => w.className === name) ?? null;
+  const shows = (n: Node) => {
+    for (let c: Node | null | undefined = n; c; c = c.parent) if (!c.visible) return false;
+    return true;
+  };
+  const rect = (n: Node): [number, number, number, number] => {
+    const b = n.getBounds();
+    return [b.x, b.y, b.width, b.height];
+  };
+  g.__roadWindows = () => windows().map((w) => w.className as string);
+  g.__roadProp = (name: string, prop: string) => find(name)?.[prop] ?? null;
+  g.__partRect = (name: string, part: string) => {
+    const p = find(name)?.[part] as Node | undefined;
+    return p && typeof p.getBounds === 'function' ? { rect: rect(p), visible: shows(p) } : null;
+  };
+  g.__rowRect = (name: string, part: string, index: number) => {
+    const list = find(name)?.[part] as { getRendererAt?: (i: number) => Node | null } | undefined;
+    const r = list?.getRendererAt?.(index);
+    return r ? rect(r) : null;
+  };
+  g.__slotCentre = (name: string, part: string) => {
+    const p = (find(name)?.[part] as Node | undefined)?.parent;
+    if (!p) return null;
+    const c = p.getGlobalPosition();
+    return [c.x, c.y];
+  };
+  g.__roadTexts = () => {
+    const out: string[] = [];
+    const walk = (n: Node) => {
+      if (n.visible === false) return;
+      if (typeof n.text === 'string' && n.text) out.push(n.text);
+      for (const c of n.children ?? []) walk(c);
+    };
+    if (root) walk(root);
+    return out;
+  };
+}
+
+/** Installs the probes in every document the page opens from now on. */
+export async function enableRoadProbes(page: Page): Promise<void> {
+  await page.addInitScript(installProbes);
+}
+
+type Probes = Record<string, (...a: unknown[]) => unknown>;
+
+/** The login windows open on the stage, outermost first. */
+export async function openWindows(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as Probes).__roadWindows!() as string[]);
+}
+
+export async function windowProp(page: Page, name: string, prop: string): Promise<unknown> {
+  return page.evaluate(([n, p]) => (globalThis as unknown as Probes).__roadProp!(n, p), [name, prop] as const);
+}
+
+export async function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as Probes).__roadTexts!() as string[]);
+}
+
+/** Polls `test` every 100 ms until it holds; says what was open when it does not. */
+export async function until(page: Page, what: string, test: () => Promise<boolean>, timeoutMs = 15_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`${what} did not happen; open: ${(await openWindows(page)).join(', ')}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function click(page: Page, r: Rect4, dx = 0.5, dy = 0.5): Promise<void> {
+  await page.mouse.click(r[0] + r[2] * dx, r[1] + r[3] * dy);
+}
+
+export async function clickPart(page: Page, name: string, part: string, dx = 0.5, dy = 0.5): Promise<void> {
+  const r = (await page.evaluate(([n, p]) => (globalThis as unknown as Probes).__partRect!(n, p), [
+    name,
+    part,
+  ] as const)) as { rect: Rect4 } | null;
+  if (!r) throw new Error(`${name}.${part} is not there`);
+  await click(page, r.rect, dx, dy);
+}
+
+export async function clickRow(page: Page, name: string, list: string, index: number): Promise<void> {
+  const r = (await page.evaluate(([n, l, i]) => (globalThis as unknown as Probes).__rowRect!(n, l, i), [
+    name,
+    list,
+    index,
+  ] as const)) as Rect4 | null;
+  if (!r) throw new Error(`row ${index} of ${name}.${list} is not there`);
+  await click(page, r);
+}
+
+export async function clickSlot(page: Page, name: string, part: string): Promise<void> {
+  const c = (await page.evaluate(([n, p]) => (globalThis as unknown as Probes).__slotCentre!(n, p), [
+    name,
+    part,
+  ] as const)) as [number, number] | null;
+  if (!c) throw new Error(`${name}.${part} has no slot`);
+  await page.mouse.click(c[0], c[1]);
+}
