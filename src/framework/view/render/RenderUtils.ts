@@ -405,18 +405,29 @@ export class RenderUtils {
   }
 
   static removeAnimator(owner: number, animator: Animator | null | undefined): void {
-    if (!animator) return;
-    const map = RenderUtils._animatorMap.get(owner);
-    if (!map?.has(animator.hashCode)) return;
-    map.delete(animator.hashCode);
-    animator.unloadRes();
+    if (RenderUtils.takeFrom(RenderUtils._animatorMap, owner, animator)) animator!.unloadRes();
   }
 
   static disposeAnimator(owner: number): void {
-    const map = RenderUtils._animatorMap.get(owner);
-    if (!map) return;
-    RenderUtils._animatorMap.delete(owner);
-    for (const a of map.values()) a.unloadRes();
+    for (const a of RenderUtils.takeAll(RenderUtils._animatorMap, owner)) a.unloadRes();
+  }
+
+  /** Forgets one player of the owner; true when it was recorded there (the caller then releases it). */
+  private static takeFrom<T extends { readonly hashCode: number }>(
+    table: Map<number, Map<number, T>>,
+    owner: number,
+    player: T | null | undefined,
+  ): boolean {
+    if (!player) return false;
+    return table.get(owner)?.delete(player.hashCode) ?? false;
+  }
+
+  /** Forgets every player of the owner and gives them back for release. */
+  private static takeAll<T>(table: Map<number, Map<number, T>>, owner: number): Iterable<T> {
+    const map = table.get(owner);
+    if (!map) return [];
+    table.delete(owner);
+    return map.values();
   }
 
   private static recordIn<T extends { readonly hashCode: number }>(
@@ -519,18 +530,11 @@ export class RenderUtils {
   }
 
   static removeSpine(owner: number, player: SpineAni | null | undefined): void {
-    if (!player) return;
-    const map = RenderUtils._spineAniMap.get(owner);
-    if (!map?.has(player.hashCode)) return;
-    map.delete(player.hashCode);
-    player.unload();
+    if (RenderUtils.takeFrom(RenderUtils._spineAniMap, owner, player)) player!.unload();
   }
 
   static disposeSpine(owner: number): void {
-    const map = RenderUtils._spineAniMap.get(owner);
-    if (!map) return;
-    RenderUtils._spineAniMap.delete(owner);
-    for (const p of map.values()) p.unload();
+    for (const p of RenderUtils.takeAll(RenderUtils._spineAniMap, owner)) p.unload();
   }
 
   // ---- tweens
