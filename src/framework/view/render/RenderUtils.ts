@@ -423,7 +423,7 @@ export class RenderUtils {
   }
 
   /** Forgets every player of the owner and gives them back for release. */
-  private static takeAll<T>(table: Map<number, Map<number, T>>, owner: number): Iterable<T> {
+  private static takeAll<T>(table: Map<number, Map<unknown, T>>, owner: number): Iterable<T> {
     const map = table.get(owner);
     if (!map) return [];
     table.delete(owner);
@@ -495,10 +495,7 @@ export class RenderUtils {
   }
 
   static disposeUIEffect(owner: number): void {
-    const map = RenderUtils._uiEffects.get(owner);
-    if (!map) return;
-    RenderUtils._uiEffects.delete(owner);
-    for (const e of map.values()) e.unload();
+    for (const e of RenderUtils.takeAll(RenderUtils._uiEffects, owner)) e.unload();
   }
 
   // ---- skeletal animations
@@ -576,10 +573,7 @@ export class RenderUtils {
   }
 
   static disposeUIName(owner: number): void {
-    const map = RenderUtils.uiNameMap.get(owner);
-    if (!map) return;
-    RenderUtils.uiNameMap.delete(owner);
-    for (const e of map.values()) RenderUtils.nameManager?.un(e.item, e.value);
+    for (const e of RenderUtils.takeAll(RenderUtils.uiNameMap, owner)) RenderUtils.nameManager?.un(e.item, e.value);
   }
 
   // ---- function ids
@@ -602,10 +596,7 @@ export class RenderUtils {
   }
 
   static disposeFuncId(owner: number): void {
-    const map = RenderUtils.functionMap.get(owner);
-    if (!map) return;
-    RenderUtils.functionMap.delete(owner);
-    for (const e of map.values()) RenderUtils.functionManager?.un(e.item);
+    for (const e of RenderUtils.takeAll(RenderUtils.functionMap, owner)) RenderUtils.functionManager?.un(e.item);
   }
 
   // ---- red dots
@@ -634,10 +625,7 @@ export class RenderUtils {
   }
 
   static disposeRed(owner: number): void {
-    const map = RenderUtils.redMap.get(owner);
-    if (!map) return;
-    RenderUtils.redMap.delete(owner);
-    for (const e of map.values()) RenderUtils.redPointManager?.un(e.item, e.value);
+    for (const e of RenderUtils.takeAll(RenderUtils.redMap, owner)) RenderUtils.redPointManager?.un(e.item, e.value);
   }
 
   // ---- tips
@@ -663,10 +651,7 @@ export class RenderUtils {
   }
 
   static disposeTip(owner: number): void {
-    const map = RenderUtils.tipMap.get(owner);
-    if (!map) return;
-    RenderUtils.tipMap.delete(owner);
-    for (const e of map.values()) RenderUtils.tipManager?.un(e.item);
+    for (const e of RenderUtils.takeAll(RenderUtils.tipMap, owner)) RenderUtils.tipManager?.un(e.item);
   }
 
   // ---- tap sounds
@@ -688,10 +673,7 @@ export class RenderUtils {
   }
 
   static disposeSound(owner: number): void {
-    const map = RenderUtils.soundMap.get(owner);
-    if (!map) return;
-    RenderUtils.soundMap.delete(owner);
-    for (const item of map.values()) RenderUtils.soundManager?.un(item);
+    for (const item of RenderUtils.takeAll(RenderUtils.soundMap, owner)) RenderUtils.soundManager?.un(item);
   }
 
   // ---- guides
