@@ -7,6 +7,8 @@ export class AddiKey {
   /** Short lag. */
   readonly dis2: number;
   readonly buffer = new Uint32Array(64);
+  /** The same ring as signed words, so the cipher's hot loop reads small integers, never doubles. */
+  readonly words = new Int32Array(this.buffer.buffer);
   /** Ring position of the current word. */
   index = 63;
   /** Carry out of the last addition, 0 or 1. */

@@ -9,6 +9,13 @@ const BLOCK_WORDS = BLOCK_BYTES / 4;
 const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 /** Shorter runs are not worth the word-wide set-up. */
 const WORD_RUN = 16;
+/** Long and short lags of the three generators. */
+const LAG0_LONG = 55;
+const LAG0_SHORT = 24;
+const LAG1_LONG = 57;
+const LAG1_SHORT = 7;
+const LAG2_LONG = 58;
+const LAG2_SHORT = 19;
 
 /**
  * One direction's stream cipher state: three lagged Fibonacci generators, clocked by majority of their carries,
@@ -29,9 +36,9 @@ export class Ctx extends HashObject {
     this.blockBytes = ByteArrayUtils.getBytes(this.block);
     this.blockWords = new Uint32Array(this.blockBytes.buffer, this.blockBytes.byteOffset, BLOCK_WORDS);
     const k = key >>> 0;
-    const g0 = new AddiKey(55, 24);
-    const g1 = new AddiKey(57, 7);
-    const g2 = new AddiKey(58, 19);
+    const g0 = new AddiKey(LAG0_LONG, LAG0_SHORT);
+    const g1 = new AddiKey(LAG1_LONG, LAG1_SHORT);
+    const g2 = new AddiKey(LAG2_LONG, LAG2_SHORT);
     g0.sd = Ctx.linearity(k);
     // adjacent bits exchanged
     g1.sd = Ctx.linearity((((k & 0xaaaaaaaa) >>> 1) | ((k & 0x55555555) << 1)) >>> 0);
@@ -73,24 +80,20 @@ export class Ctx extends HashObject {
 
   /**
    * Fills the keystream block. The generators whose carry equals the majority of the three carries step: all
-   * three when the carries agree, else the two that agree. Each step is that of `addikeyNext`, written out without
-   * branches (a generator that stands still rewrites its current word and keeps its carry), since which
-   * generators step cannot be predicted and this loop is the cipher's whole cost.
+   * three when the carries agree, else the two that agree. Each generator's next word and carry are worked out
+   * before the majority is known, so the loads of a step never wait on the choice of the last. The word one past
+   * a generator's current one is always stored: it is 64 steps old, longer than either lag, so nothing reads it
+   * before the step that writes it, and that step writes the same sum, its inputs being older still. The lags
+   * are written out as constants: read from the generators they cost registers this loop cannot spare.
    */
   generate(): void {
     const g = this.generators;
     const g0 = g[0];
     const g1 = g[1];
     const g2 = g[2];
-    const b0 = g0.buffer;
-    const b1 = g1.buffer;
-    const b2 = g2.buffer;
-    const l0 = g0.dis1;
-    const s0 = g0.dis2;
-    const l1 = g1.dis1;
-    const s1 = g1.dis2;
-    const l2 = g2.dis1;
-    const s2 = g2.dis2;
+    const b0 = g0.words;
+    const b1 = g1.words;
+    const b2 = g2.words;
     let i0 = g0.index;
     let i1 = g1.index;
     let i2 = g2.index;
@@ -100,37 +103,36 @@ export class Ctx extends HashObject {
     const words = this.blockWords;
     const bytes = this.blockBytes;
     for (let w = 0; w < BLOCK_WORDS; w++) {
+      // j - lag on the ring is j + (64 - lag); an unsigned sum below an addend means the addition carried
+      const j0 = (i0 + 1) & 63;
+      let a = b0[(j0 + (64 - LAG0_LONG)) & 63]!;
+      const n0 = (a + b0[(j0 + (64 - LAG0_SHORT)) & 63]!) | 0;
+      b0[j0] = n0;
+      const k0 = +(n0 >>> 0 < a >>> 0);
+
+      const j1 = (i1 + 1) & 63;
+      a = b1[(j1 + (64 - LAG1_LONG)) & 63]!;
+      const n1 = (a + b1[(j1 + (64 - LAG1_SHORT)) & 63]!) | 0;
+      b1[j1] = n1;
+      const k1 = +(n1 >>> 0 < a >>> 0);
+
+      const j2 = (i2 + 1) & 63;
+      a = b2[(j2 + (64 - LAG2_LONG)) & 63]!;
+      const n2 = (a + b2[(j2 + (64 - LAG2_SHORT)) & 63]!) | 0;
+      b2[j2] = n2;
+      const k2 = +(n2 >>> 0 < a >>> 0);
+
+      // t: 1 when the generator steps
       const m = (c0 + c1 + c2) >> 1;
-      // t: 1 when the generator steps; the carry out of a + b is the top bit of (a & b) | ((a | b) & ~sum)
-      let t = 1 ^ c0 ^ m;
-      let j = (i0 + t) & 63;
-      let a = b0[(j - l0) & 63]! | 0;
-      let b = b0[(j - s0) & 63]! | 0;
-      let sum = (a + b) | 0;
-      let old = b0[j]! | 0;
-      b0[j] = old ^ ((old ^ sum) & -t);
-      c0 ^= (c0 ^ (((a & b) | ((a | b) & ~sum)) >>> 31)) & t;
-      i0 = j;
-
-      t = 1 ^ c1 ^ m;
-      j = (i1 + t) & 63;
-      a = b1[(j - l1) & 63]! | 0;
-      b = b1[(j - s1) & 63]! | 0;
-      sum = (a + b) | 0;
-      old = b1[j]! | 0;
-      b1[j] = old ^ ((old ^ sum) & -t);
-      c1 ^= (c1 ^ (((a & b) | ((a | b) & ~sum)) >>> 31)) & t;
-      i1 = j;
-
-      t = 1 ^ c2 ^ m;
-      j = (i2 + t) & 63;
-      a = b2[(j - l2) & 63]! | 0;
-      b = b2[(j - s2) & 63]! | 0;
-      sum = (a + b) | 0;
-      old = b2[j]! | 0;
-      b2[j] = old ^ ((old ^ sum) & -t);
-      c2 ^= (c2 ^ (((a & b) | ((a | b) & ~sum)) >>> 31)) & t;
-      i2 = j;
+      const t0 = 1 ^ c0 ^ m;
+      const t1 = 1 ^ c1 ^ m;
+      const t2 = 1 ^ c2 ^ m;
+      i0 = (i0 + t0) & 63;
+      i1 = (i1 + t1) & 63;
+      i2 = (i2 + t2) & 63;
+      c0 ^= (c0 ^ k0) & -t0;
+      c1 ^= (c1 ^ k1) & -t1;
+      c2 ^= (c2 ^ k2) & -t2;
 
       const word = b0[i0]! ^ b1[i1]! ^ b2[i2]!;
       if (LITTLE_ENDIAN) {
@@ -206,7 +208,16 @@ export class Ctx extends HashObject {
     const r = p & 3;
     let k = p >> 2;
     if (r === 0) {
-      for (let i = 0; i < count; i++) words[w0 + i]! ^= key[k + i]!;
+      // four to a turn: the loop's own overhead costs as much as one XOR
+      const quads = count & ~3;
+      let i = 0;
+      for (; i < quads; i += 4) {
+        words[w0 + i]! ^= key[k + i]!;
+        words[w0 + i + 1]! ^= key[k + i + 1]!;
+        words[w0 + i + 2]! ^= key[k + i + 2]!;
+        words[w0 + i + 3]! ^= key[k + i + 3]!;
+      }
+      for (; i < count; i++) words[w0 + i]! ^= key[k + i]!;
     } else {
       const lo = r * 8;
       const hi = 32 - lo;
