@@ -1,3 +1,4 @@
+import { clock } from '../../../platform/clock/Clock';
 import { Functor } from '../Functor';
 import { GameLog } from '../GameLog';
 import { Packet } from '../socket/Packet';
@@ -116,12 +117,26 @@ export class RpcPacket extends Packet {
       if (m.name === 'heartBeatAck' || (this.channel_ === RELAY_CHANNEL && RpcDef.undelayDefs.has(m.name))) {
         this.realHandle(this.eid_, this.channel_, m, this.params_!);
       } else {
-        Functor.delay(this.realHandle, 0, this, this.eid_, this.channel_, m, this.params_);
+        this.defer(this.eid_, this.channel_, m, this.params_!);
       }
       return;
     }
     GameLog.rpcdebug(`Receive RPC[${this.channel_}] method: ${m}, eid=${this.eid_}`);
     Functor.delay(this.realHandle, delay, this, this.eid_, this.channel_, m, this.params_);
+  }
+
+  /**
+   * One zero-delay call per push, as every push has its own place among the timers; straight on the clock, since
+   * this runs for nearly every frame and a cancellable delayed call costs several allocations more.
+   */
+  private defer(eid: number, channel: number, method: MethodDef, params: unknown[]): void {
+    clock().setTimeout(() => {
+      try {
+        this.realHandle(eid, channel, method, params);
+      } catch (e) {
+        GameLog.error('delayed call failed', e);
+      }
+    }, 0);
   }
 
   /** Calls the receiver, looked up now rather than when the call was decoded. */
