@@ -1,3 +1,5 @@
+import { KcpSocket } from '../framework/net/socket/KcpSocket';
+import { NativeWebSocket } from '../framework/net/socket/NativeWebSocket';
 import { Utils } from '../framework/net/Utils';
 import { getDefinitionByName } from '../platform/engine/classRegistry';
 import { host } from '../platform/host/Host';
@@ -171,10 +173,16 @@ function setPluginFlag(sdk: RuntimeSdk, text: string): void {
   sdk[name] = parts[1];
 }
 
-/** Creates the bridge object, hooks its host callbacks and publishes it as the page global `GAMEHOST_SDK`. */
+/**
+ * Creates the bridge object, hooks its host callbacks and publishes it as the page global `GAMEHOST_SDK`. The
+ * host's socket switches are heard from here on too: a host may send them as soon as the page has a bridge, long
+ * before anything connects.
+ */
 export function publishGameHostSdk(): RuntimeSdk {
   const sdk = createRuntimeSdk();
   const h = host();
+  KcpSocket.listenHostSwitch();
+  NativeWebSocket.listenHostSwitch();
   h.addCallback('updatePluginAvaiable', (text) => setPluginFlag(sdk, text));
   h.addCallback('setNetwork', (text) => {
     sdk.online = text === '1';

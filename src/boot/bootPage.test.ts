@@ -2,6 +2,10 @@ import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock, testHost } from '../../test/setup';
 import { DeviceUtils } from '../framework/net/DeviceUtils';
+import { KcpSocket } from '../framework/net/socket/KcpSocket';
+import { NativeWebSocket } from '../framework/net/socket/NativeWebSocket';
+import { PlatformWebSocket } from '../framework/net/socket/PlatformWebSocket';
+import { WebKcpSocket } from '../framework/net/socket/WebKcpSocket';
 import { registerClass, unregisterClass } from '../platform/engine/classRegistry';
 import { Engine } from '../platform/engine/Engine';
 import { setFetch } from '../platform/http/http';
@@ -303,6 +307,29 @@ describe('after the engine starts', () => {
     expect((page.GAMEHOST_SDK as { online?: boolean }).online).toBeUndefined();
     testHost.fire('rebootApp', 'ignored');
     expect(steps.slice(-1)).toEqual(['reload']);
+  });
+
+  it("hears the host's socket switches from the first package on", async () => {
+    try {
+      network({ status: 200, text: FULL });
+      let first = true;
+      const started = bootPage(
+        env({
+          importer: async () => {
+            if (!first) return;
+            first = false;
+            testHost.fire('useKcpSocket', '');
+            testHost.fire('useNativeWebSocket', '');
+          },
+        }),
+      );
+      await expect(started).resolves.toBe('started');
+      expect(KcpSocket.enabled).toBe(true);
+      expect(new WebKcpSocket().transport).toBeInstanceOf(NativeWebSocket);
+    } finally {
+      KcpSocket.enabled = false;
+      WebKcpSocket.defaultTransport = PlatformWebSocket;
+    }
   });
 
   it('setRiskArea keeps the left inset in design units as riskSize and in the safe area', async () => {
