@@ -286,6 +286,18 @@ describe('adding and removing a game entity', () => {
     expect(ServiceMgr.getEntity(0, 5)).toBeUndefined();
   });
 
+  it('destroys only itself, never a newer entity of the same id', () => {
+    const old = make(5);
+    ServiceMgr.removeEntity(0, 5);
+    const newer = make(5);
+    trace = [];
+    old.destroy();
+    expect(ServiceMgr.getEntity(0, 5)).toBe(newer);
+    expect(trace).toEqual([]);
+    newer.destroy();
+    expect(ServiceMgr.getEntity(0, 5)).toBeUndefined();
+  });
+
   it('drops a mailbox made on another channel', () => {
     const e = new Probe(true, 5);
     const before = e.hall;
@@ -334,6 +346,24 @@ describe('timers', () => {
     testClock.advance(5000);
     expect([ticks, once, cancelled]).toEqual([3, 1, 2]);
     expect(e.times.size).toBe(0);
+  });
+
+  it('forgets a loop timer whose callback throws, on the entity and on a component', () => {
+    const e = new Probe(true, 5);
+    e.comClasses = [PartA];
+    ServiceMgr.addEntity(0, e);
+    const com = [...e.coms.values()][0]!;
+    let runs = 0;
+    const boom = () => {
+      runs++;
+      throw new Error('boom');
+    };
+    const own = e.addLoopTimer(1, boom);
+    const held = com.addLoopTimer(1, boom);
+    testClock.advance(5000);
+    expect(runs).toBe(2);
+    expect([e.delTimer(own), com.delTimer(held), e.times.size, com.times.size]).toEqual([false, false, 0, 0]);
+    expect(logs.of('error').filter((l) => l.startsWith('delayed call failed'))).toHaveLength(2);
   });
 
   it('lets a component cancel only its own timers, and cancels every timer when the entity goes', () => {
@@ -417,12 +447,25 @@ describe('components', () => {
     expect([com.owner, com.sortIndex, com.useOnCreate, e.coms.size]).toEqual([null, 0, false, 0]);
   });
 
-  it('is not destroyed before it has started', () => {
+  it('is released without its onDestroy when it never started, by itself or with its entity', () => {
     const e = make(5);
-    const com = ServiceMgr.createGameCom(PartA, e);
-    com.destroy();
-    expect(trace).not.toContain('destroy PartA');
-    expect(e.coms.has(com.hashCode)).toBe(true);
+    const alone = ServiceMgr.createGameCom(Listener, e);
+    alone.destroy();
+    const left = ServiceMgr.createGameCom(Listener, e);
+    const timer = left.addLoopTimer(1, () => trace.push('tick'));
+    ServiceMgr.removeEntity(0, 5);
+    App.dispatch('c140', { n: 1 });
+    testClock.advance(3000);
+    for (const com of [alone, left]) {
+      expect(com.got).toEqual([]);
+      expect([com.owner, com.sortIndex, com.times.size]).toEqual([null, 0, 0]);
+    }
+    expect(left.delTimer(timer)).toBe(false);
+    expect(e.coms.size).toBe(0);
+    expect(trace.filter((t) => t.startsWith('destroy') || t === 'tick')).toEqual([]);
+    // a second destroy finds nothing left to release
+    alone.destroy();
+    expect(trace.filter((t) => t.startsWith('destroy'))).toEqual([]);
   });
 
   it('numbers components in creation order and refuses a missing class', () => {

@@ -49,18 +49,23 @@ export class GameCom extends HashObject {
     this.command(event.type, event.data ?? {});
   }
 
-  /** Only a started component is destroyed. */
+  /**
+   * Releases the component: its bus commands, its timers and its place in the owner. One that never started is
+   * released as well (it subscribed its commands when it was made), but its `onDestroy` does not run, as there
+   * is no `onCreate` to undo.
+   */
   destroy(): void {
-    if (!this.validate) return;
+    if (!this.validate && !this.owner) return;
+    const started = this.validate;
     this.validate = false;
     for (const name of this.commands) App.removeL(name, this.handleCommandHandler, this);
     const owner = this.owner;
-    for (const id of this.times.keys()) owner?.delTimer(id);
+    for (const id of [...this.times.keys()]) owner?.delTimer(id);
     owner?.coms.delete(this.hashCode);
     this.times.clear();
     this.sortIndex = 0;
     this.useOnCreate = false;
-    this.onDestroy();
+    if (started) this.onDestroy();
     this.owner = null;
   }
 
@@ -82,8 +87,12 @@ export class GameCom extends HashObject {
     const owner = this.owner;
     if (!owner) return 0;
     const id = owner.addLoopTimer(seconds, () => {
-      const goOn = callback.apply(this, args);
-      if (!goOn) this.times.delete(id);
+      let goOn: unknown = false;
+      try {
+        goOn = callback.apply(this, args);
+      } finally {
+        if (!goOn) this.times.delete(id);
+      }
       return goOn;
     });
     this.times.set(id, 2);

@@ -77,11 +77,14 @@ export class GameEntity extends Entity {
     }
   }
 
-  /** The first call asks the entity's channel to remove it; later calls do nothing. */
+  /**
+   * The first call asks the entity's channel to remove it; later calls do nothing. Only this very object is
+   * removed: one the server has already replaced under the same id leaves its successor alone.
+   */
   destroy(): void {
     if (!this.valid) return;
     this.valid = false;
-    ServiceMgr.removeEntity(this.$channel, this.$eid);
+    if (ServiceMgr.getEntity(this.$channel, this.$eid) === this) ServiceMgr.removeEntity(this.$channel, this.$eid);
   }
 
   addOnceTimer(seconds: number, callback: Callback, ...args: unknown[]): number {
@@ -96,11 +99,18 @@ export class GameEntity extends Entity {
     return id;
   }
 
-  /** The callback runs on every tick and keeps the timer going while it yields a true value. */
+  /**
+   * The callback runs on every tick and keeps the timer going while it yields a true value; one that throws ends
+   * the timer like a false value.
+   */
   addLoopTimer(seconds: number, callback: Callback, ...args: unknown[]): number {
     const id = EntityTimer.loop(seconds * 1000, () => {
-      const goOn = callback.apply(this, args);
-      if (!goOn) this.times.delete(id);
+      let goOn: unknown = false;
+      try {
+        goOn = callback.apply(this, args);
+      } finally {
+        if (!goOn) this.times.delete(id);
+      }
       return goOn;
     });
     this.times.set(id, LOOP);
