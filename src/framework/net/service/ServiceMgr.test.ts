@@ -219,6 +219,18 @@ describe('records for requests', () => {
     expect([s.flag, s.count, (s.inner as Struct).label]).toEqual([true, 3, 'in']);
   });
 
+  it('names the struct and field when a record leaves out an array field that has a hint', () => {
+    const hints = { items: { type: 'KitInner' } };
+    for (const items of [undefined, null, 'x', { length: 1 }]) {
+      expect(() => ServiceMgr.makeRpcStruct('KitRecord', { items }, hints)).toThrow(
+        new TypeError(`makeRpcStruct KitRecord.items: the array field needs a list, got ${items}`),
+      );
+    }
+    expect(() => ServiceMgr.makeRpcArray('int', undefined as never)).toThrow(
+      new TypeError('makeRpcArray int: a list is needed, got undefined'),
+    );
+  });
+
   it('makes a typed array of a basic type, gives back a record of a type that is no struct', () => {
     const ints = ServiceMgr.makeRpcArray('int', [3, 4])!;
     expect(ints).toBeInstanceOf(TypeArray);

@@ -285,7 +285,11 @@ export class ServiceMgr {
       let value: unknown;
       if (fieldType === 'array' || fieldType === 'ar') {
         const hint = hints[field] ?? {};
-        value = ServiceMgr.makeRpcArray(hint.type ?? '', given as unknown[], hint.miniType ?? {});
+        const elementType = hint.type ?? '';
+        if (RpcDef.getTypeDef(elementType) && !Array.isArray(given)) {
+          throw new TypeError(`makeRpcStruct ${typeName}.${field}: the array field needs a list, got ${given}`);
+        }
+        value = ServiceMgr.makeRpcArray(elementType, given as unknown[], hint.miniType ?? {});
       } else {
         const def = RpcDef.getTypeDef(fieldType);
         if (!def || def.id < RpcDef.STRUCT_BASE_ID) value = given !== undefined ? given : basicDefault(fieldType);
@@ -300,6 +304,7 @@ export class ServiceMgr {
   static makeRpcArray(typeName: string, list: readonly unknown[], hints: RpcHints = {}): TypeArray | undefined {
     const arr = RpcDef.newArray(typeName);
     if (!arr) return undefined;
+    if (!Array.isArray(list)) throw new TypeError(`makeRpcArray ${typeName}: a list is needed, got ${list}`);
     for (const item of list) arr.push(ServiceMgr.makeRpcStruct(typeName, item as Record<string, unknown>, hints));
     return arr;
   }
