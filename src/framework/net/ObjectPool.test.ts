@@ -34,6 +34,24 @@ describe('ObjectPool', () => {
     expect(ObjectPool.pop(first)).toBeInstanceOf(first);
   });
 
+  it('takes an object once however often it is returned, so pop never hands it to two owners', () => {
+    const name = 'ShellPoolTwice';
+    const a = ObjectPool.pop(Shell, name);
+    ObjectPool.push(a);
+    ObjectPool.push(a);
+    expect(ObjectPool.getLen(name)).toBe(1);
+    expect(ObjectPool.isFree(a)).toBe(true);
+    expect(ObjectPool.pop(Shell, name)).toBe(a);
+    expect(ObjectPool.isFree(a)).toBe(false);
+    expect(ObjectPool.pop(Shell, name)).not.toBe(a);
+    // back in use, it may be returned again; a cleared pool forgets what it held
+    ObjectPool.push(a);
+    ObjectPool.clear(name);
+    expect(ObjectPool.isFree(a)).toBe(false);
+    ObjectPool.push(a);
+    expect(ObjectPool.getLen(name)).toBe(1);
+  });
+
   it('ignores objects it did not make and missing objects', () => {
     ObjectPool.push(new Shell());
     ObjectPool.push(null);

@@ -6,6 +6,8 @@ export interface Pooled {
 type Ctor<T> = new () => T;
 
 const pools = new Map<string, unknown[]>();
+/** Objects now waiting in a pool: one released twice would otherwise come out of `pop` to two owners. */
+const waiting = new WeakSet<object>();
 /** Which class each default pool name stands for. */
 const defaultNames = new Map<string, Ctor<unknown>>();
 const namesOf = new WeakMap<Ctor<unknown>, string>();
@@ -28,18 +30,29 @@ function nameOf(type: Ctor<unknown>): string {
 export class ObjectPool {
   static pop<T extends object>(type: Ctor<T>, name: string = nameOf(type)): T {
     const free = pools.get(name);
-    if (free && free.length > 0) return free.pop() as T;
+    if (free && free.length > 0) {
+      const obj = free.pop() as T;
+      waiting.delete(obj);
+      return obj;
+    }
     const obj = new type() as T & Pooled;
     obj.$cname = name;
     return obj;
   }
 
+  /** An object already waiting in its pool is not taken again. */
   static push(object: unknown): void {
     const name = (object as Pooled | null | undefined)?.$cname;
-    if (!name) return;
+    if (!name || waiting.has(object as object)) return;
     let free = pools.get(name);
     if (!free) pools.set(name, (free = []));
+    waiting.add(object as object);
     free.push(object);
+  }
+
+  /** True while the object waits in its pool, released and not yet handed out again. */
+  static isFree(object: unknown): boolean {
+    return typeof object === 'object' && object !== null && waiting.has(object);
   }
 
   static getLen(name: string): number {
@@ -47,6 +60,7 @@ export class ObjectPool {
   }
 
   static clear(name: string): void {
+    for (const obj of pools.get(name) ?? []) waiting.delete(obj as object);
     pools.delete(name);
   }
 }

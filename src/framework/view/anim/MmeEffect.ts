@@ -177,7 +177,9 @@ export class MmeEffect extends UIMixin(MmePlayer) {
     this.filters = null;
   }
 
+  /** Back to the pool when it came from there; a second call, while it waits there, does nothing. */
   dispose(): void {
+    if (ObjectPool.isFree(this)) return;
     this.resetDisplay();
     this.touchEnabled = true;
     this.touchChildren = true;

@@ -145,7 +145,9 @@ export class MmeRender extends MmePlayer {
     this.filters = null;
   }
 
+  /** Back to the pool; a second call, while it waits there, does nothing. */
   dispose(): void {
+    if (ObjectPool.isFree(this)) return;
     this.resetDisplay();
     this.eventMode = 'static';
     this.interactiveChildren = true;

@@ -420,7 +420,9 @@ export class SpineAni extends Component {
     this.loop = 0;
   }
 
+  /** Back to the pool when it came from there; a second call, while it waits there, does nothing. */
   override destroy(): void {
+    if (ObjectPool.isFree(this)) return;
     TimerManager.removeTask(this.hashCode);
     this.clear();
     if (this.byObjectPool) {

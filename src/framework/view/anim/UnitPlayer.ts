@@ -560,7 +560,9 @@ export class UnitPlayer extends DSprite {
     this.resetColorMatrix();
   }
 
+  /** Back to the pool; a second call, while it waits there, does nothing. */
   override destroy(): void {
+    if (ObjectPool.isFree(this)) return;
     this.visible = true;
     this.alpha = 1;
     this.scale.set(1, 1);

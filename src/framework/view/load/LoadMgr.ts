@@ -99,7 +99,9 @@ export class LoadMgr extends HashObject implements LoadOwner {
     this.clear();
   }
 
+  /** Back to the pool; a second call, while it waits there, does nothing. */
   destroy(): void {
+    if (ObjectPool.isFree(this)) return;
     this.unload();
     this._loadingView = null;
     ObjectPool.push(this);
