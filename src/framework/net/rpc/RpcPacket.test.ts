@@ -143,6 +143,27 @@ describe('decoding a call', () => {
     b.position = 0;
     expect(() => new RpcPacket().read(b, b.length)).toThrow('Invalid array type id: 30583');
   });
+
+  it("bounds each body's array elements by that body's own length, whatever the packet decoded before", () => {
+    const tables = (n: number) => {
+      const list = RpcDef.newArray<null>('table')!;
+      for (let i = 0; i < n; i++) list.push(null);
+      return list;
+    };
+    // 18 bytes: method id, entity id, ret, element type and count
+    const fits = body(probeId(2), 7, [0, tables(18)]);
+    const bomb = body(probeId(2), 7, [0, tables(32767)]);
+    const p = new RpcPacket();
+    for (let i = 0; i < 3; i++) {
+      fits.position = 0;
+      expect(p.read(fits, fits.length)).toBe(true);
+      expect((p.params![1] as unknown[]).length).toBe(18);
+    }
+    bomb.position = 0;
+    expect(() => p.read(bomb, bomb.length)).toThrow(RangeError);
+    fits.position = 0;
+    expect(p.read(fits, fits.length)).toBe(true);
+  });
 });
 
 describe('handing on', () => {

@@ -90,6 +90,7 @@ export class RpcPacket extends Packet {
 
   override readContent(): boolean {
     const c = this.content;
+    RpcType.beginRead(c);
     const id = RpcType.uintReader(c);
     this.reset(id, 0, this.channel_);
     const m = this.method_;

@@ -274,6 +274,25 @@ describe('arrays and structs', () => {
     expect(() => encode('array', list)).toThrow(RangeError);
   });
 
+  it.each([
+    ['4 bytes claiming 32,767 tables', 'array', '12 00 FF 7F'],
+    ['a count of lzo values above the bytes of the body', 'array', '13 00 09 00 00 00 00 00'],
+    [
+      'nested arrays of tables, each small, together more than the body',
+      'array',
+      `10 00 03 00 ${'12 00 05 00 '.repeat(3)}`,
+    ],
+  ])('refuses %s before filling it', (_what, type, bytes) => {
+    expect(() => decode(type, fromHex(bytes))).toThrow(RangeError);
+  });
+
+  it('decodes arrays of values that take no bytes as long as the body could hold them', () => {
+    const flat = decode('array', fromHex('12 00 04 00')) as TypeArray;
+    expect([flat.$type.name, ...flat]).toEqual(['table', null, null, null, null]);
+    const nested = decode('array', fromHex(`10 00 02 00 ${'13 00 03 00 '.repeat(2)}`)) as TypeArray<TypeArray>;
+    expect(nested.map((a) => a.length)).toEqual([3, 3]);
+  });
+
   it('a wire-made array of arrays too deep for the stack raises an error that can be caught', () => {
     const deep = new ByteArrayLittle();
     for (let i = 0; i < 60000; i++) {

@@ -17,6 +17,19 @@ const TWO_32 = 4294967296;
 const MAX_STRING_BYTES = 65535;
 const MAX_COUNT = 32767;
 
+/**
+ * Takes `count` elements from what the body may still decode (its whole length when nothing began a read of it).
+ * `table` and `lzo` read no bytes, so a count alone could fill 32,767 of them from four bytes, and nested arrays
+ * multiply that; charging every array element against the body's length keeps what one packet decodes within
+ * what its bytes can hold.
+ */
+function charge(buf: ByteArrayLittle, count: number): void {
+  if (count <= 0) return;
+  const left = (buf.elementBudget < 0 ? buf.length : buf.elementBudget) - count;
+  if (left < 0) throw new RangeError(`Array of ${count} elements is more than a body of ${buf.length} bytes holds`);
+  buf.elementBudget = left;
+}
+
 /** Every text write encodes here first, so the count can go in front. */
 let scratch = new ByteArrayLittle();
 
@@ -207,6 +220,7 @@ export class RpcType {
     const name = list.$type.name;
     const read = RpcDef.getTypeReader(name);
     if (!read) throw new TypeError(`Type reader not found: ${name}`);
+    charge(buf, count);
     // indexed stores: push is several times slower on a subclassed list
     for (let i = 0; i < count; i++) list[i] = read(buf);
     return list;
@@ -226,6 +240,7 @@ export class RpcType {
   /** Count, then structs of any types, each with its own type id. */
   static varrayReader(buf: ByteArrayLittle): Struct[] {
     const count = buf.readShort();
+    charge(buf, count);
     const list: Struct[] = [];
     for (let i = 0; i < count; i++) list.push(RpcType.structReader(buf));
     return list;
@@ -285,6 +300,11 @@ export class RpcType {
       }
       write(buf, s.$values[i]);
     }
+  }
+
+  /** Starts the decoding of a body that holds the bytes from its position on, reused buffers included. */
+  static beginRead(buf: ByteArrayLittle): void {
+    buf.elementBudget = buf.bytesAvailable;
   }
 
   /** Releases the memory of the text writers' scratch buffer. */

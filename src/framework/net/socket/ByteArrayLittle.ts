@@ -51,6 +51,8 @@ const EMPTY = new Uint8Array(0);
 export class ByteArrayLittle {
   /** Next byte to read or write. */
   position = 0;
+  /** Array elements a decode of these bytes may still make (the RPC readers keep it); below 0 until one starts. */
+  elementBudget = -1;
   private data: Uint8Array;
   /** Made on the first typed read or write, and again after each growth. */
   private view: DataView | null = null;
@@ -104,6 +106,7 @@ export class ByteArrayLittle {
   clear(): void {
     this.len = 0;
     this.position = 0;
+    this.elementBudget = -1;
   }
 
   /** Drops the bytes in front of the position, keeping the unread ones at the start. */
