@@ -252,14 +252,30 @@ describe('DeviceUtils safe area', () => {
     expect(DeviceUtils.riskArea.left).toBe(100 / Math.min((780 * 3) / 1422, (360 * 3) / 800));
   });
 
-  it('a malformed host text keeps the record in use', () => {
+  it.each([
+    'not json',
+    '{}',
+    'null',
+    '{"size":"wide"}',
+    '{"size":""}',
+    '{"size":null}',
+    '{"size":true}',
+    '{"size":-4}',
+    '{"size":1e999}',
+  ])('a host text without a usable size (%s) keeps the record in use', (text) => {
     device({ os: 'Android', isMobile: true });
     const before = DeviceUtils.riskArea;
     const err = vi.spyOn(GameLog, 'error').mockImplementation(() => {});
-    DeviceUtils.onSetRiskArea('not json');
+    DeviceUtils.onSetRiskArea(text);
     expect(DeviceUtils.riskArea).toBe(before);
     expect(err).toHaveBeenCalledOnce();
     err.mockRestore();
+  });
+
+  it('takes a size sent as a numeric text', () => {
+    device({ os: 'Android', isMobile: true, clientWidth: 711, clientHeight: 400 });
+    DeviceUtils.onSetRiskArea('{"size":"30"}');
+    expect(DeviceUtils.riskArea.left).toBe(60);
   });
 
   it('a mini-game runtime keeps 40 and 97 free for its own buttons, in stage units', () => {

@@ -233,16 +233,22 @@ export class DeviceUtils {
    * becomes the record whose `left` is size in stage units (not rounded up) and whose other insets are 0.
    */
   static onSetRiskArea(json: string): void {
-    let size: number;
+    let raw: unknown;
     try {
-      size = Number((JSON.parse(json) as { size?: unknown }).size);
+      raw = (JSON.parse(json) as { size?: unknown } | null)?.size;
     } catch (e) {
       GameLog.error('setRiskArea: not JSON', json, e);
       return;
     }
+    // a number, or a text that is one; anything else would store NaN and push every window off its place
+    const size = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
     const c = DeviceUtils.capabilities;
     const ratio = c.pixelRatio || 1;
     const scale = Math.min((c.clientWidth * ratio) / App.desginWidth, (c.clientHeight * ratio) / App.desginHeight);
+    if (!(size >= 0 && size < Number.POSITIVE_INFINITY) || !(scale > 0 && scale < Number.POSITIVE_INFINITY)) {
+      GameLog.error('setRiskArea: no usable size', json);
+      return;
+    }
     DeviceUtils._riskArea = {
       left: size / scale,
       right: 0,
