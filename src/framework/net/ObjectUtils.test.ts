@@ -48,6 +48,28 @@ describe('ObjectUtils records', () => {
     expect(deep.list[1]).not.toBe(src.list[1]);
   });
 
+  it('merge and clone never take __proto__, constructor or prototype from outside data', () => {
+    const hostile = JSON.parse(
+      '{"a":1,"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}},"prototype":{"x":1},"n":{"__proto__":{"deep":true}}}',
+    ) as Record<string, unknown>;
+    const copies = [
+      ObjectUtils.merge({}, hostile),
+      ObjectUtils.merge({ keep: 2 }, hostile, true),
+      ObjectUtils.clone(hostile),
+      ObjectUtils.clone(hostile, true),
+    ];
+    for (const c of copies) {
+      const rec = c as Record<string, unknown>;
+      expect(Object.getPrototypeOf(rec)).toBe(Object.prototype);
+      expect(rec.polluted).toBeUndefined();
+      expect(Object.hasOwn(rec, 'constructor') || Object.hasOwn(rec, 'prototype')).toBe(false);
+      expect(rec.a).toBe(1);
+    }
+    const deep = copies[3] as { n: object };
+    expect(Object.getPrototypeOf(deep.n)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it('assignKeys takes the source field when present (null counts), else the default', () => {
     const target: Record<string, unknown> = {};
     ObjectUtils.assignKeys({ a: null, b: 2 }, target, ['a', 'b', 'c'], { a: 9, c: 7 });

@@ -1,6 +1,9 @@
 /** Operations on records (objects used as maps from field names to values). */
 export type Rec = Record<string, unknown>;
 
+/** Keys a copy never takes: outside data (the host's login record) could otherwise set a copy's prototype. */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
 function isRecord(v: unknown): v is Rec {
   return v !== null && typeof v === 'object';
 }
@@ -65,7 +68,7 @@ export class ObjectUtils {
   /** Copies the source's fields onto the target; with `copy`, onto a new empty object of the target's class instead. */
   static merge<T extends object>(target: T, source: object | null | undefined, copy = false): T {
     const out = (copy ? Object.create(Object.getPrototypeOf(target)) : target) as Rec;
-    if (isRecord(source)) for (const k of Object.keys(source)) out[k] = (source as Rec)[k];
+    if (isRecord(source)) for (const k of Object.keys(source)) if (!UNSAFE_KEYS.has(k)) out[k] = (source as Rec)[k];
     return out as T;
   }
 
@@ -79,6 +82,7 @@ export class ObjectUtils {
     if (!isRecord(value)) return value;
     const out: Rec = {};
     for (const k of Object.keys(value)) {
+      if (UNSAFE_KEYS.has(k)) continue;
       const v = value[k];
       out[k] = deep ? nested(v) : v;
     }
