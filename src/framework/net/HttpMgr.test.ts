@@ -101,9 +101,11 @@ describe('sending', () => {
     expect(logs).toContainEqual(['发送http请求：http://h/api/notice']);
   });
 
-  it('adds the fields to a URL that already has a query', () => {
-    HttpMgr.send('http://h/list?v=2', { a: 1 }, 'get', () => {});
-    expect(sent[0]!.url).toBe('http://h/list?v=2&a=1');
+  it('adds the fields to a URL that already has a query, and logs the address without either', () => {
+    HttpMgr.send('http://h/list?v=2&token=secret', { a: 1 }, 'get', () => {});
+    expect(sent[0]!.url).toBe('http://h/list?v=2&token=secret&a=1');
+    expect(logs).toContainEqual(['发送http请求：http://h/list']);
+    expect(JSON.stringify(logs)).not.toContain('secret');
   });
 
   it.each([

@@ -80,7 +80,8 @@ export class HttpMgr {
     request.tries = 1;
     const entry: Pending = { request, waiters: [waiter] };
     HttpMgr.pending.set(key, entry);
-    GameLog.log(`发送http请求：${url}`);
+    // a caller's query may carry tokens and signatures, like the fields added to it: the log names the address only
+    GameLog.log(`发送http请求：${HttpMgr.baseUrl(url)}`);
     httpRequest(request).then(
       (res) => HttpMgr.onAnswer(key, entry, res),
       (err) => HttpMgr.onFailure(key, entry, err),
