@@ -62,6 +62,21 @@ describe('schema data', () => {
     expect(Dump.TypeList.filter((t) => t.id < 20).map((t) => t.name)).toHaveLength(19);
   });
 
+  it('has every struct type that pushes carry and that requests are built of, each with an id of its own', () => {
+    const pushed =
+      'ChatMsg DailyTaskInfo EntertainTeam FairRec FriendInfo ItemInfo MailInfo MatchTeamInfo NoticeMsg PartyInfo PartyMember PartySimInfo PartyWarPairInfo PlayerStruct TaskInfo TeamInfo';
+    const requested =
+      'AncientSlotInfo BatPrepPotionInfo CompMaInfo CompTotalInfo EquipChangeInfo ItemInfo MaGroupInfo2 MaInfo MaterialInfo PartyDuty PetBattleSlotInfo PetSlotInfo ResolveInfo SummonCostInfo';
+    for (const name of `${pushed} ${requested}`.split(' ')) {
+      expect(RpcDef.getTypeDef(name)?.id, name).toBeGreaterThanOrEqual(20);
+      expect(RpcDef.newStruct(name)?.$type.name, name).toBe(name);
+      expect(RpcDef.newArray(name)?.$type.name, name).toBe(name);
+    }
+    const ids = Dump.TypeList.map((t) => t.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(Dump.TypeList.map((t) => t.name)).size).toBe(ids.length);
+  });
+
   it('gives the gateway its four static requests with ids 4026531851 to 4026531854', () => {
     const gw = RpcDef.getClassMethods('Gateway', 'server');
     expect([...gw.values()].map((m) => [m.name, m.id, m.isStatic])).toEqual([

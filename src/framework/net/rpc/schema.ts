@@ -388,6 +388,20 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   [33, 'PlayerStruct', ''],
   [34, 'TaskInfo', ''],
   [35, 'TeamInfo', ''],
+  // records the client builds for its requests
+  [36, 'AncientSlotInfo', ''],
+  [37, 'BatPrepPotionInfo', ''],
+  [38, 'CompMaInfo', ''],
+  [39, 'CompTotalInfo', ''],
+  [40, 'EquipChangeInfo', ''],
+  [41, 'MaGroupInfo2', ''],
+  [42, 'MaInfo', ''],
+  [43, 'MaterialInfo', ''],
+  [44, 'PartyDuty', ''],
+  [45, 'PetBattleSlotInfo', ''],
+  [46, 'PetSlotInfo', ''],
+  [47, 'ResolveInfo', ''],
+  [48, 'SummonCostInfo', ''],
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
