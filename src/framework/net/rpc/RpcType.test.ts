@@ -289,8 +289,12 @@ describe('arrays and structs', () => {
   it('decodes arrays of values that take no bytes as long as the body could hold them', () => {
     const flat = decode('array', fromHex('12 00 04 00')) as TypeArray;
     expect([flat.$type.name, ...flat]).toEqual(['table', null, null, null, null]);
-    const nested = decode('array', fromHex(`10 00 02 00 ${'13 00 03 00 '.repeat(2)}`)) as TypeArray<TypeArray>;
-    expect(nested.map((a) => a.length)).toEqual([3, 3]);
+    const bytes = fromHex(`10 00 02 00 ${'13 00 03 00 '.repeat(2)}`);
+    // decoded again from its start, the same bytes hold the same again
+    for (let i = 0; i < 2; i++) {
+      const nested = decode('array', bytes) as TypeArray<TypeArray>;
+      expect(nested.map((a) => a.length)).toEqual([3, 3]);
+    }
   });
 
   it('a wire-made array of arrays too deep for the stack raises an error that can be caught', () => {

@@ -213,6 +213,8 @@ export class RpcType {
 
   /** Element type id, count, then the elements by that type. */
   static arrayReader(buf: ByteArrayLittle): TypeArray {
+    // a list that starts the buffer starts a decode of it, perhaps again
+    if (buf.position === 0) RpcType.beginRead(buf);
     const id = buf.readShort();
     const list = RpcDef.newArray(id);
     if (!list) throw new TypeError(`Invalid array type id: ${id}`);
@@ -239,6 +241,7 @@ export class RpcType {
 
   /** Count, then structs of any types, each with its own type id. */
   static varrayReader(buf: ByteArrayLittle): Struct[] {
+    if (buf.position === 0) RpcType.beginRead(buf);
     const count = buf.readShort();
     charge(buf, count);
     const list: Struct[] = [];
