@@ -82,33 +82,35 @@ describe('Random draws', () => {
 });
 
 describe('Random without a seed', () => {
-  it('reads the wall clock at each reading until it has drawn', () => {
+  it.each([
+    ['missing', undefined],
+    ['NaN', Number.NaN],
+  ])('a %s seed is refused at the first reading or draw, never taken from the clock', (_name, seed) => {
     testClock.setWall(1000);
-    const r = new Random();
-    expect(r.seed).toBe(1000);
-    testClock.setWall(2000);
-    expect(r.seed).toBe(2000);
-    r.random;
-    const s = (9301 * 2000 + 49297) % 233280;
-    expect(r.seed).toBe(s);
-    testClock.setWall(3000);
-    expect(r.seed).toBe(s);
+    const r = new Random(seed);
+    expect(r.hasSeed).toBe(false);
+    expect(() => r.seed).toThrow(/no seed/);
+    expect(() => r.random).toThrow(/no seed/);
+    expect(() => r.range(0, 10)).toThrow(/no seed/);
   });
 
-  it('a NaN seed counts as none; an assigned seed is stored', () => {
-    testClock.setWall(55);
-    const r = new Random(Number.NaN);
-    expect(r.seed).toBe(55);
+  it('an assigned seed makes it draw as if constructed with it', () => {
+    const r = new Random();
     r.seed = 1;
+    expect(r.hasSeed).toBe(true);
     expect(r.random).toBe(0.251192);
   });
 
-  it('gives different sequences on different runs (different start times)', () => {
-    testClock.setWall(1_700_000_000_123);
-    const a = take(new Random(), 5);
-    testClock.setWall(1_700_000_000_456);
-    const b = take(new Random(), 5);
-    expect(a).not.toEqual(b);
+  it.each([
+    [0, true],
+    [-100, true],
+    [1.5, true],
+    [Number.NaN, false],
+    [undefined, false],
+    ['7', false],
+    [null, false],
+  ])('isSeed(%s) is %s', (value, expected) => {
+    expect(Random.isSeed(value)).toBe(expected);
   });
 });
 
@@ -139,6 +141,11 @@ describe('Random points', () => {
 });
 
 describe('Random class-wide generator', () => {
+  it('refuses to draw until it is seeded', () => {
+    const fresh = new Random();
+    expect(() => fresh.random).toThrow(/no seed/);
+  });
+
   it('has its own state, independent of every instance', () => {
     Random.seed = 1;
     const inst = new Random(12345);

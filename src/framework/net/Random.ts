@@ -1,4 +1,3 @@
-import { clock } from '../../platform/clock/Clock';
 import { Fixed, type FixedPoint } from './Fixed';
 
 const MULTIPLIER = 9301;
@@ -19,10 +18,24 @@ export class Random {
     this._seed = seed;
   }
 
-  /** The stored state; without one (missing or NaN) the wall clock in ms, read anew each time. */
+  /** Whether a value can seed a generator: a number that is not NaN (0 and negatives are seeds). */
+  static isSeed(value: unknown): value is number {
+    return typeof value === 'number' && !Number.isNaN(value);
+  }
+
+  /** Whether this generator holds a state it can draw from. */
+  get hasSeed(): boolean {
+    return Random.isSeed(this._seed);
+  }
+
+  /**
+   * The stored state. There is no fallback to the clock: a battle drawing from an unseeded generator would differ
+   * on every peer, so reading or drawing without a seed is an error.
+   */
   get seed(): number {
     const s = this._seed;
-    return typeof s === 'number' && !Number.isNaN(s) ? s : clock().wall();
+    if (!Random.isSeed(s)) throw new Error(`Random has no seed (${String(s)})`);
+    return s;
   }
 
   set seed(value: number) {

@@ -1,11 +1,22 @@
-import { Engine } from '../../platform/engine/Engine';
-import type { Stage } from '../../platform/engine/Stage';
+import { clock } from '../../platform/clock/Clock';
 import { ArrayUtils } from './ArrayUtils';
 import { GameLog } from './GameLog';
 import { ObjectPool } from './ObjectPool';
 import { CycleInfo, type TaskCallback, TimerTask } from './TimerTask';
 
 export type TaskKey = number | string;
+
+/**
+ * What the frame clock needs of the stage: its frame rate and its activate/deactivate events. Kept structural so
+ * that the clock (and the battle step it drives) reaches no drawing package.
+ */
+export interface TimerStage {
+  frameRate: number;
+  readonly dispatcher: {
+    addEventListener(type: string, listener: () => void): unknown;
+    removeEventListener(type: string, listener: () => void): unknown;
+  };
+}
 
 interface HasHash {
   hashCode?: number;
@@ -28,7 +39,7 @@ export class TimerManager {
   static deactiveFrameRate = 0;
   static activateCallback: (() => void) | null = null;
 
-  private static stage: Stage | null = null;
+  private static stage: TimerStage | null = null;
   private static tasks = new Map<TaskKey, TimerTask>();
   private static frameList: TimerTask[] = [];
   private static groups = new Map<number, CycleInfo>();
@@ -61,7 +72,7 @@ export class TimerManager {
     return TimerManager._isActive;
   }
 
-  static initialize(stage: Stage): void {
+  static initialize(stage: TimerStage): void {
     if (TimerManager.stage) {
       TimerManager.stage.dispatcher.removeEventListener('activate', TimerManager.onActivate);
       TimerManager.stage.dispatcher.removeEventListener('deactivate', TimerManager.onDeactivate);
@@ -71,7 +82,7 @@ export class TimerManager {
     TimerManager.frameList = [];
     TimerManager.groups = new Map();
     TimerManager._isActive = true;
-    const now = Engine.now();
+    const now = clock().now();
     TimerManager._lastFrameTime = TimerManager.lastFrameExact = now;
     TimerManager._lastActiveFrameTime = TimerManager.lastActiveExact = now;
     TimerManager._lastFrameCost = TimerManager._lastActiveFrameCost = now;
@@ -151,7 +162,7 @@ export class TimerManager {
       }
       TimerManager.removeTask(k);
     }
-    const now = Engine.now();
+    const now = clock().now();
     const task = ObjectPool.pop(TimerTask, 'TimerTask');
     task.interval = interval;
     task.priority = priority;
@@ -221,8 +232,8 @@ export class TimerManager {
     }
   }
 
-  private static runTick(stage: Stage): void {
-    const now = Engine.now();
+  private static runTick(stage: TimerStage): void {
+    const now = clock().now();
     let due = now + TimerManager.TOLERANCE_TIME;
     const stageInterval = 1000 / stage.frameRate;
     const activeInterval = 1000 / TimerManager.activeRate;
