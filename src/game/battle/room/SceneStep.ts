@@ -1,0 +1,421 @@
+import { Fixed } from '../../../framework/net/Fixed';
+import { GameLog } from '../../../framework/net/GameLog';
+import { Random } from '../../../framework/net/Random';
+import { DelayCallbackInfo } from './DelayCallbackInfo';
+import { RoomCmd } from './roomCommands';
+import type {
+  IBattleRoom,
+  IRoomAgentUnit,
+  IRoomPresenter,
+  IRoomRecorder,
+  IRoomUnit,
+  IStepTimer,
+  StepCallback,
+} from './roomSeams';
+
+/** Every step is this long in game time, whatever the real time. */
+export const STEP_MS = 17;
+/** Half-second work runs every this many steps. */
+export const HALF_SECOND_STEPS = 30;
+/** A backlog runs in chunks of this many steps. */
+export const CATCH_UP_CHUNK = 15;
+/** The wall-time gap before a deferred chunk starts. */
+export const CATCH_UP_DEFER_MS = 5;
+/** Renders skipped in a row at most. */
+export const MAX_SKIPPED_RENDERS = 5;
+
+function insertByEid<T extends IRoomUnit>(list: T[], unit: T): void {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (list[mid]!.$eid < unit.$eid) lo = mid + 1;
+    else hi = mid;
+  }
+  list.splice(lo, 0, unit);
+}
+
+function removeFrom<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i >= 0) list.splice(i, 1);
+}
+
+/**
+ * The logic step of a scene: its sprite registries (walked in ascending entity id), its delayed calls counted in
+ * steps, the rendering stop and the catch-up of a backlog in chunks. It owns all of its state (step count, seeded
+ * generator, delayed calls and their ids), so rooms never share any, and it draws nothing: presentation is reached
+ * through `presenter`, time through `timer`.
+ */
+export class SceneStep implements IBattleRoom {
+  roomEid = 0;
+  roomsn = 0;
+  /** The server's seed; checked when the scene starts. */
+  seed: unknown = undefined;
+  /** Steps come from the server's relayed frames. */
+  isLockStep = false;
+  /** The room table row's own lock-step column: pauses may be requested only when it is off. */
+  rowLockStep = false;
+
+  stepTotal = 0;
+  seedr: Random | null = null;
+
+  readonly sprites = new Map<number, IRoomUnit>();
+  readonly spriteList: IRoomUnit[] = [];
+  readonly agents = new Map<number, IRoomAgentUnit>();
+  readonly agentRids = new Map<number, IRoomAgentUnit>();
+  readonly agentList: IRoomAgentUnit[] = [];
+  readonly portals = new Map<number, IRoomUnit>();
+  readonly portalList: IRoomUnit[] = [];
+  readonly npcs = new Map<number, IRoomUnit>();
+  readonly npcList: IRoomUnit[] = [];
+  player: IRoomAgentUnit | null = null;
+
+  readonly callLaters = new Map<unknown, DelayCallbackInfo[]>();
+  callLaterList: DelayCallbackInfo[] = [];
+  readonly callLaterIds = new Map<number, DelayCallbackInfo>();
+  /** The room's own counter of delayed-call ids. */
+  private lastCallId = 0;
+
+  lastTime = 0;
+  frameRemain = 0;
+  waitStep = 0;
+  skipFrame = 0;
+  delayWaitCount = 0;
+  frameId = 0;
+  logicTime = 0;
+  halfStepTime = 0;
+
+  pauseFrame = false;
+  pauseTime = false;
+  isPause = false;
+  isStopRender = false;
+  stopFrame = 0;
+  isControl = false;
+  isSceneStart = false;
+  isOpen = false;
+  mdirty = false;
+
+  /** The digest of the last finished logic step, for tests and the record verifier. */
+  lastDigest = 0;
+  /** Called after every logic step with its number and digest; tests compare runs with it. */
+  onStepDigest: ((step: number, digest: number) => void) | null = null;
+
+  recorder: IRoomRecorder | null = null;
+
+  constructor(
+    public presenter: IRoomPresenter,
+    public timer: IStepTimer,
+  ) {}
+
+  // ---- registries ----
+
+  addSprite(unit: IRoomUnit): boolean {
+    if (this.sprites.has(unit.$eid)) return false;
+    this.sprites.set(unit.$eid, unit);
+    insertByEid(this.spriteList, unit);
+    if (unit.unitKind === 'agent') {
+      const agent = unit as IRoomAgentUnit;
+      this.agents.set(agent.$eid, agent);
+      this.agentRids.set(agent.rid, agent);
+      if (!agent.viewer) insertByEid(this.agentList, agent);
+      if (agent.hold) this.player = agent;
+    } else if (unit.unitKind === 'npc') {
+      this.npcs.set(unit.$eid, unit);
+      this.npcList.push(unit);
+    } else if (unit.unitKind === 'portal') {
+      this.portals.set(unit.$eid, unit);
+      this.portalList.push(unit);
+    }
+    return true;
+  }
+
+  removeSprite(unit: IRoomUnit): boolean {
+    if (this.sprites.get(unit.$eid) !== unit) return false;
+    this.sprites.delete(unit.$eid);
+    removeFrom(this.spriteList, unit);
+    if (unit.unitKind === 'agent') {
+      const agent = unit as IRoomAgentUnit;
+      this.agents.delete(agent.$eid);
+      if (this.agentRids.get(agent.rid) === agent) this.agentRids.delete(agent.rid);
+      removeFrom(this.agentList, agent);
+      if (this.player === agent) this.player = null;
+    } else if (unit.unitKind === 'npc') {
+      this.npcs.delete(unit.$eid);
+      removeFrom(this.npcList, unit);
+    } else if (unit.unitKind === 'portal') {
+      this.portals.delete(unit.$eid);
+      removeFrom(this.portalList, unit);
+    }
+    return true;
+  }
+
+  getAgent(rid: number): IRoomAgentUnit | undefined {
+    return this.agentRids.get(rid);
+  }
+
+  // ---- delayed calls ----
+
+  addCallLater(
+    callback: StepCallback,
+    owner: unknown,
+    delay: number,
+    isTime = false,
+    stopClear = false,
+    ...args: unknown[]
+  ): number {
+    const idx = ++this.lastCallId;
+    const delayFrame = isTime ? Fixed.millisecond(delay) : delay;
+    const info = DelayCallbackInfo.make(idx, callback, owner, delayFrame, isTime, stopClear, args);
+    this.callLaterList.push(info);
+    this.callLaterIds.set(idx, info);
+    let own = this.callLaters.get(owner);
+    if (!own) this.callLaters.set(owner, (own = []));
+    own.push(info);
+    return idx;
+  }
+
+  private unfile(info: DelayCallbackInfo): void {
+    removeFrom(this.callLaterList, info);
+    this.callLaterIds.delete(info.idx);
+    const own = this.callLaters.get(info.ownerKey);
+    if (own) {
+      removeFrom(own, info);
+      if (own.length === 0) this.callLaters.delete(info.ownerKey);
+    }
+  }
+
+  trigCallLater(info: DelayCallbackInfo): void {
+    if (!info.isvalid) return;
+    this.unfile(info);
+    try {
+      info.callL();
+    } catch (e) {
+      // every peer fails the same way here; the step goes on rather than stopping half-done
+      GameLog.error('delayed battle call failed', e);
+    }
+    info.dispose();
+  }
+
+  removeCallLater(owner: unknown): void {
+    const own = this.callLaters.get(owner);
+    if (!own) return;
+    for (const info of own.slice()) {
+      this.unfile(info);
+      info.dispose();
+    }
+  }
+
+  removeCallLaterIdx(idx: number): void {
+    const info = this.callLaterIds.get(idx);
+    if (!info) return;
+    this.unfile(info);
+    info.dispose();
+  }
+
+  clearCallLater(): void {
+    const all = this.callLaterList;
+    this.callLaterList = [];
+    this.callLaterIds.clear();
+    this.callLaters.clear();
+    for (const info of all) info.dispose();
+  }
+
+  private runCallLaters(ms: number): void {
+    // calls added while these fire wait for the next step; the id pins each entry against pool reuse
+    const list = this.callLaterList.map((info) => [info, info.idx] as const);
+    for (const [info, idx] of list) {
+      if (!info.isvalid || info.idx !== idx) continue;
+      info.delayFrame = info.isTime ? Fixed.sub(info.delayFrame, ms) : info.delayFrame - 1;
+      if (info.delayFrame <= 0) this.trigCallLater(info);
+    }
+  }
+
+  // ---- time and pauses ----
+
+  resetFrameTime(): void {
+    this.lastTime = this.timer.now();
+    this.frameRemain = 0;
+    this.waitStep = 0;
+    this.skipFrame = 0;
+    this.delayWaitCount = 0;
+    this.logicTime = 0;
+    this.halfStepTime = 0;
+  }
+
+  changePauseFrame(flag: boolean): void {
+    if (this.rowLockStep || this.pauseFrame === flag) return;
+    this.pauseFrame = flag;
+    this.presenter.announce(RoomCmd.PAUSE, { pauseTime: this.pauseTime, pauseFrame: this.pauseFrame });
+  }
+
+  changePauseTime(flag: boolean): void {
+    if (this.pauseTime === flag) return;
+    this.pauseTime = flag;
+    this.presenter.announce(RoomCmd.PAUSE, { pauseTime: this.pauseTime, pauseFrame: this.pauseFrame });
+  }
+
+  setControl(flag: boolean): void {
+    if (this.isControl === flag) return;
+    this.isControl = flag;
+    if (flag) this.onOpenControl();
+    else this.onCloseControl();
+  }
+
+  initControl(): void {
+    this.setControl(true);
+  }
+
+  // ---- the start ----
+
+  /**
+   * The start of the scene proper: the generator from the server's seed, control, then the view. A scene without
+   * a seed (missing or NaN) refuses, since its peers could never draw the same numbers; it says so in the log.
+   */
+  onDelaySceneStarted(): boolean {
+    if (!Random.isSeed(this.seed)) {
+      GameLog.error(`room ${this.roomEid} has no seed (${String(this.seed)}): it does not start`);
+      return false;
+    }
+    this.seedr = new Random(this.seed);
+    this.initControl();
+    this.onSceneStartedBefor();
+    this.isSceneStart = true;
+    this.presenter.onSceneStartView();
+    this.onSceneStartedAfter();
+    return true;
+  }
+
+  // ---- the rendering stop ----
+
+  stopRender(steps: number): void {
+    this.isStopRender = true;
+    this.stopFrame = steps;
+    for (const s of this.spriteList.slice()) s.onStopRender?.();
+  }
+
+  onStopEnd(): void {
+    this.isStopRender = false;
+    this.stopFrame = 0;
+    for (const s of this.spriteList.slice()) s.onStopEnd?.();
+    this.presenter.battleWaitNext();
+  }
+
+  onSceneStop(): void {
+    this.isSceneStart = false;
+    if (this.isStopRender) this.onStopEnd();
+    this.cancelDeferred();
+    this.delayWaitCount = 0;
+    for (const info of this.callLaterList.slice()) {
+      if (!info.stopClear) continue;
+      this.unfile(info);
+      info.dispose();
+    }
+  }
+
+  cancelDeferred(): void {
+    if (this.frameId) this.timer.cancel(this.frameId);
+    this.frameId = 0;
+  }
+
+  // ---- one logic step ----
+
+  onEnterFrame(skipRender: boolean, elapsed: number, frame = 0): void {
+    this.cancelDeferred();
+    let ms = elapsed;
+    if (ms === 0 && !this.isLockStep) {
+      const now = this.timer.now();
+      ms = now - this.lastTime;
+      this.lastTime = now;
+    }
+    this.addFrameRecord(ms);
+    const stopped = this.isStopRender;
+    let half = false;
+    if (!stopped) {
+      this.halfStepTime += ms;
+      this.stepTotal = frame !== 0 ? frame : this.stepTotal + 1;
+      this.runCallLaters(ms);
+      half = this.stepTotal % HALF_SECOND_STEPS === 0;
+      for (const s of this.spriteList.slice()) {
+        if (this.sprites.get(s.$eid) !== s) continue;
+        if (half) s.onHalfSecond?.(this.halfStepTime);
+        s.onEnterFrame?.(ms);
+      }
+    }
+    this.presenter.doEnterFrame();
+    this.renderPhase(skipRender, stopped, half, ms);
+    if (half) {
+      this.doHalfFrame();
+      if (!stopped) this.halfStepTime = 0;
+    }
+    if (stopped) {
+      this.stopFrame -= 1;
+      if (this.stopFrame <= 0) this.onStopEnd();
+    }
+    this.onTickTime(ms);
+    this.afterLogicStep();
+    this.chainWaiting();
+  }
+
+  private renderPhase(skipRender: boolean, stopped: boolean, half: boolean, ms: number): void {
+    if (skipRender && this.skipFrame !== MAX_SKIPPED_RENDERS) {
+      this.skipFrame += 1;
+      return;
+    }
+    this.skipFrame = 0;
+    if (!stopped) for (const s of this.spriteList.slice()) s.afterEnterFrame?.();
+    const map = this.presenter.mapView;
+    if (!map) return;
+    if (half) map.onHalfSecond(this.halfStepTime);
+    if (this.mdirty) {
+      this.mdirty = false;
+      map.onEnterFrame(ms);
+    }
+    map.onUpdateVisible();
+  }
+
+  private chainWaiting(): void {
+    if (this.waitStep <= 0) return;
+    if (this.delayWaitCount > 0) this.delayWaitCount -= 1;
+    if (this.delayWaitCount === 0 && this.waitStep > CATCH_UP_CHUNK) {
+      this.delayWaitCount = CATCH_UP_CHUNK;
+      this.waitStep -= 1;
+      const skip = this.waitStep !== 0;
+      this.frameId = this.timer.defer(() => {
+        this.frameId = 0;
+        this.onEnterFrame(skip, STEP_MS);
+      }, CATCH_UP_DEFER_MS);
+    } else {
+      this.waitStep -= 1;
+      this.onEnterFrame(this.waitStep !== 0, STEP_MS);
+    }
+  }
+
+  // ---- hooks ----
+
+  onSceneStartedBefor(): void {}
+  onSceneStartedAfter(): void {}
+  onOpenControl(): void {}
+  onCloseControl(): void {}
+  doHalfFrame(): void {}
+  onTickTime(_ms: number): void {}
+  addFrameRecord(_ms: number): void {}
+  /** After the step's battle logic and clock, before a waiting step is chained. */
+  afterLogicStep(): void {}
+
+  dispose(): void {
+    this.cancelDeferred();
+    this.delayWaitCount = 0;
+    this.clearCallLater();
+    this.sprites.clear();
+    this.spriteList.length = 0;
+    this.agents.clear();
+    this.agentRids.clear();
+    this.agentList.length = 0;
+    this.portals.clear();
+    this.portalList.length = 0;
+    this.npcs.clear();
+    this.npcList.length = 0;
+    this.player = null;
+    this.seedr = null;
+  }
+}

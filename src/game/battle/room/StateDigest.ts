@@ -1,0 +1,37 @@
+/**
+ * A 32-bit FNV-1a digest of a step's battle state. Numbers go in as their binary64 bits, so two runs agree only
+ * when every value agrees to the bit (what peers and the record verifier need), in Chromium and Node alike.
+ */
+export class StateDigest {
+  private h = 0x811c9dc5;
+  private readonly view = new DataView(new ArrayBuffer(8));
+
+  private byte(b: number): void {
+    this.h = Math.imul(this.h ^ b, 0x01000193) >>> 0;
+  }
+
+  num(v: number): this {
+    this.view.setFloat64(0, v, true);
+    for (let i = 0; i < 8; i++) this.byte(this.view.getUint8(i));
+    return this;
+  }
+
+  bool(v: boolean): this {
+    this.byte(v ? 1 : 0);
+    return this;
+  }
+
+  str(v: string): this {
+    this.num(v.length);
+    for (let i = 0; i < v.length; i++) {
+      const c = v.charCodeAt(i);
+      this.byte(c & 0xff);
+      this.byte(c >>> 8);
+    }
+    return this;
+  }
+
+  get value(): number {
+    return this.h;
+  }
+}

@@ -1,0 +1,42 @@
+// The numbered bus commands the battle room and its agents post for the HUD. Declared here with literal names
+// ("c104") rather than through the bus module, which reaches the engine: the room's step must draw nothing.
+
+/** Numbered bus commands that rooms post. */
+export const RoomCmd = {
+  /** "c101": the battle time ran out (posted by the room's clock); no data. */
+  TIME_OUT: 'c101',
+  /** "c104": the frame or time pause changed (posted by the scene); data `{ pauseTime, pauseFrame }`. */
+  PAUSE: 'c104',
+  /** "c109": the battle clock stands or goes on (posted by the room's clock); data `{ change }`. */
+  STOP_TICK: 'c109',
+} as const;
+
+/** Numbered bus commands that room agents post. */
+export const AgentCmd = {
+  /** "c62": an item was used (local agent); data `{ itemId }`. */
+  ITEM_USED: 'c62',
+  /** "c63": `addItem` changed a count; data `{ itemId }`. */
+  ITEM_ADDED: 'c63',
+  /** "c64": item cooldowns ran out in a step; data `{ itemIds, pubIds }`. */
+  ITEM_CD_END: 'c64',
+  /** "c66": the avatar fell for good; data `{ rid, target }`. */
+  AVATAR_DEAD: 'c66',
+  /** "c67": the agent was relived; data `{ rid, target }`. */
+  RELIVED: 'c67',
+  /** "c73": a pet's call ended (local agent); no data read. */
+  PET_CALL_END: 'c73',
+  /** "c83": the help skills were rebuilt; no data. */
+  HELP_SKILLS: 'c83',
+  /** "c91": a help skill was used; data `{ agent, skillInfo }`. */
+  HELP_SKILL_USED: 'c91',
+  /** "c96": random buff choices were offered or redrawn (local agent); no data. */
+  RANDOM_BUFFS: 'c96',
+  /** "c97": a random buff choice was answered (local agent); data `{ ret, slotId, rid }`. */
+  RANDOM_BUFF_CHOSEN: 'c97',
+  /** "c112": a trap was picked up (local agent); no data. */
+  TRAP_PICKED: 'c112',
+  /** "c113": a picked-up trap was used (local agent); no data. */
+  TRAP_USED: 'c113',
+  /** "c114": a pet's call cooldown ran out (local agent); data `{ petId }`. */
+  PET_CD_END: 'c114',
+} as const;

@@ -1,0 +1,163 @@
+// The seams between the battle room's logic step and what plugs into it: the fighting units (which live in the
+// actor folder and import these types only), the presentation (map view, HUD bus commands, sounds) and the step's
+// time source. Nothing here draws, so a room steps headless in Node.
+import type { Random } from '../../../framework/net/Random';
+import type { StateDigest } from './StateDigest';
+
+/** Where a unit is filed besides the sprite registry. */
+export type UnitKind =
+  'agent' | 'avatar' | 'pet' | 'fruit' | 'monster' | 'battNpc' | 'bullet' | 'trap' | 'portal' | 'npc';
+
+/**
+ * What the room needs of a unit placed in it. The room walks its units in ascending entity id, so `$eid` decides
+ * the order of every update; each hook is optional, so a unit implements only the phases it takes part in.
+ */
+export interface IRoomUnit {
+  readonly $eid: number;
+  /** The registry kind; none for a plain sprite. */
+  readonly unitKind?: UnitKind;
+  /** Battle logic: every 30th step, with the ms since the last half second. */
+  onHalfSecond?(ms: number): void;
+  /** Battle logic: one 17 ms step. */
+  onEnterFrame?(ms: number): void;
+  /** Presentation: after a rendered step (moves the unit's view); never changes the battle. */
+  afterEnterFrame?(): void;
+  onStopRender?(): void;
+  onStopEnd?(): void;
+  /** Adds the unit's battle state (position, hit points, states, buffs, cooldowns) to the step digest. */
+  digest?(d: StateDigest): void;
+}
+
+/** A participant's agent as the room's registries see it. */
+export interface IRoomAgentUnit extends IRoomUnit {
+  readonly unitKind: 'agent';
+  readonly rid: number;
+  readonly sit: number;
+  readonly hold: boolean;
+  readonly viewer: number;
+}
+
+/** A delayed call's target. */
+export type StepCallback = (...args: any[]) => unknown;
+
+/**
+ * What units need of the room. Units import this type only; the room gives itself to them when they enter.
+ * Delayed calls are the room's own (counted in its steps), so two rooms in one process never share them.
+ */
+export interface IBattleRoom {
+  /** The room entity's id. */
+  readonly roomEid: number;
+  /** The room serial that records and created entities carry. */
+  readonly roomsn: number;
+  /** Number of the current logic step. */
+  readonly stepTotal: number;
+  /** The room's seeded generator: the only random source battle logic may draw from. Absent before the start. */
+  readonly seedr: Random | null;
+  /** Whether logic steps come from the server's relayed frames. */
+  readonly isLockStep: boolean;
+  /** A call after `delay` steps (or seconds of step time when `isTime`); gives its id. */
+  addCallLater(
+    callback: StepCallback,
+    owner: unknown,
+    delay: number,
+    isTime?: boolean,
+    stopClear?: boolean,
+    ...args: unknown[]
+  ): number;
+  /** Drops every delayed call of the owner. */
+  removeCallLater(owner: unknown): void;
+  /** Drops one delayed call. */
+  removeCallLaterIdx(idx: number): void;
+}
+
+/** The map view of a scene (world presentation); only the calls the step makes. */
+export interface ISceneMapView {
+  onHalfSecond(ms: number): void;
+  onEnterFrame(ms: number): void;
+  onUpdateVisible(): void;
+}
+
+/**
+ * The presentation a room reports to: the map view, HUD bus commands and the step's own render-phase notes. World
+ * presentation installs the real one when a room starts; `RecordingPresenter` notes the calls headless.
+ */
+export interface IRoomPresenter {
+  readonly mapView: ISceneMapView | null;
+  /** A numbered bus command for the HUD ("c104"). */
+  announce(name: string, data?: unknown): void;
+  /** The camera follow of a step (presentation). */
+  doEnterFrame(): void;
+  /** The scene proper starts: loading screen closed, camera, HUD, client sprites (after the seed and control). */
+  onSceneStartView(): void;
+  /** A rendering stop ended: the end-step queue "BATTLE_WAIT" moves on. */
+  battleWaitNext(): void;
+}
+
+/** Where a verified battle writes its record entries (the battle record manager plugs in here). */
+export interface IRoomRecorder {
+  addRecord(code: number, ...values: unknown[]): void;
+}
+
+/**
+ * The step's time source: the frame tick's clock in ms, and the one short wall-time wait the catch-up uses. The
+ * app gives the platform clock; a test gives a manual one, so steps run one by one.
+ */
+export interface IStepTimer {
+  now(): number;
+  defer(fn: () => void, ms: number): number;
+  cancel(id: number): void;
+}
+
+/** A fighting role as the room's control and command handling reach it (the actor folder's roles fill it). */
+export interface IRoomRole extends IRoomUnit {
+  readonly isDead: boolean;
+  readonly ai?: { stop(): void } | null;
+  /** Avatars: 1 while moving by joystick. */
+  readonly moveType?: number;
+  onChangePress?(value: number): void;
+  stopMove?(): void;
+  /** Enter the death state (frame command 28). */
+  dead?(...args: unknown[]): void;
+  onUsePetKillSkill?(value: number): void;
+  /** Pets: leave the field. */
+  exeuntScene?(report: boolean): void;
+  /** Snapshot for record entry 46. */
+  getRoleInfo?(): unknown;
+}
+
+/** The pet record of a slot as frame command 29 reads it. */
+export interface IRoomPetSlot {
+  readonly pet: IRoomRole | null;
+}
+
+/** What the frame commands call on the acting seat's agent; `RoomAgent` implements it. */
+export interface IRoomCmdAgent extends IRoomAgentUnit {
+  readonly avatar: IRoomRole | null;
+  readonly callingAllPet?: boolean;
+  autoCallNextPet?(): void;
+  getPetInfoBySlotId(slot: number): IRoomPetSlot | null | undefined;
+  onNextRoundReady(flag: boolean): void;
+  onNextRoundLoaded(): void;
+  onTouchBegin(dir: number): void;
+  onTouchEnd(): void;
+  onTouchChange(dir: number): void;
+  onUseAvatarSkill(skillId: number): void;
+  onComboAvatarSkill(skillId: number): void;
+  onBreakAvatarXuli(value: number): void;
+  onCallPet(slot: number, auto: boolean): void;
+  onPetHide(error: number, slot: number, auto: boolean): void;
+  onPetFuse(error: number, slot: number, auto: boolean): void;
+  onUseItem(error: number, itemId: number): void;
+  onUseHelpSkill(skillId: number): void;
+  onRelive(error: number): void;
+  onChangePress(value: number): void;
+  onChangeAutoBattle(flag: boolean): void;
+  onUsePetSkill(petId: number, skillId: number): void;
+  onComboPetSkill(petId: number, skillId: number): void;
+  onBreakPetXuli(petId: number, value: number): void;
+  onChangeAutoSpeSkill(flag: boolean): void;
+  onChangeAutoCallPet(flag: boolean): void;
+  onNpcTransBegin(npcId: number): void;
+  onNpcTransStop(): void;
+  onUsePickupTrap(index: number): void;
+}
