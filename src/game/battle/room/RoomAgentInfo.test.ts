@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { BattlePetInfo } from './BattlePetInfo';
+import { PickupTrapInfo } from './PickupTrapInfo';
+import { dropItemCompare, type IStatRole, RoomAgentInfo } from './RoomAgentInfo';
+
+const ME = 900;
+const THEM = 901;
+
+function role(prid: number, over: Partial<IStatRole> = {}): IStatRole {
+  return { prid, hp: 500, maxHp: 1000, isDead: false, ...over };
+}
+
+function infoOf(rid: number): RoomAgentInfo {
+  const info = RoomAgentInfo.create({ rid, name: 's1.Hero', side: 1 });
+  info.createPetData(31);
+  info.createPetData(32);
+  return info;
+}
+
+describe('RoomAgentInfo statistics', () => {
+  it('a hero that dealt 100 and pets that dealt 30 and 20 total 150 damage', () => {
+    const me = infoOf(ME);
+    const foe = role(THEM);
+    me.onBuffEffect(role(ME), foe, 0, -100, 0);
+    me.onBuffEffect(role(ME, { unitKind: 'pet', petId: 31 }), foe, 0, -30, 0);
+    me.onBuffEffect(role(ME, { unitKind: 'pet', petId: 32 }), foe, 0, -20, 0);
+    expect(me.getTotal('damage')).toBe(150);
+    expect(me.avatarData?.damage).toBe(100);
+  });
+
+  it('a hit fully absorbed by a shield adds 50 to the caster damage and 50 to the target damage taken', () => {
+    const me = infoOf(ME);
+    const them = infoOf(THEM);
+    const caster = role(ME);
+    const target = role(THEM);
+    me.onBuffEffect(caster, target, 0, 0, 50);
+    them.onBuffEffect(caster, target, 0, 0, 50);
+    expect(me.getTotal('damage')).toBe(50);
+    expect(them.getTotal('beHurt')).toBe(50);
+    expect(me.getTotal('beHurt')).toBe(0);
+  });
+
+  it('a heal counts for the healer and nothing in the damage taken of the healed', () => {
+    const me = infoOf(ME);
+    const self = role(ME);
+    me.onBuffEffect(self, self, 1, 80, 0);
+    expect(me.getTotal('heal')).toBe(80);
+    expect(me.getTotal('beHurt')).toBe(0);
+    expect(me.getTotal('damage')).toBe(0);
+  });
+
+  it('hpRate of a dead role is 0 even with hit points left; otherwise two decimals', () => {
+    const me = infoOf(ME);
+    me.updateHpRate(role(ME, { hp: 333, maxHp: 1000 }));
+    expect(me.avatarData?.hpRate).toBe(0.33);
+    me.updateHpRate(role(ME, { hp: 10, isDead: true }));
+    expect(me.avatarData?.hpRate).toBe(0);
+    expect(me.avatarData?.hp).toBe(10);
+  });
+
+  it('splits the name at the dot and resets the battle fields on every fill', () => {
+    const info = infoOf(ME);
+    info.killNum = 4;
+    info.parse({ rid: ME, name: 's9.Someone', ability: 77 });
+    expect([info.svrName, info.rname, info.killNum, info.score, info.ability]).toEqual(['s9', 'Someone', 0, 5, 77]);
+  });
+
+  it('disposes once', () => {
+    const info = infoOf(ME);
+    info.dispose();
+    expect(info.isvalid).toBe(false);
+    info.dispose();
+    expect(RoomAgentInfo.create({ rid: 1 })).toBe(info);
+  });
+});
+
+describe('drop order', () => {
+  it.each([
+    ['first drops first', { isFirstDrop: true, id: 9 }, { id: 1 }],
+    ['higher colour first', { color: 5, id: 9 }, { color: 2, id: 1 }],
+    ['sub-type 64 first', { subType: 64, id: 9 }, { subType: 3, id: 1 }],
+    ['type 3 first', { type: 3, id: 9 }, { type: 1, id: 1 }],
+    ['equipment type 1 first', { equipType: 1, id: 9 }, { id: 1 }],
+    ['lower id first', { id: 1 }, { id: 2 }],
+    ['the larger stack first when all else is equal', { id: 1, num: 9 }, { id: 1, num: 2 }],
+  ])('%s', (_name, first, second) => {
+    expect(dropItemCompare(first, second)).toBeLessThan(0);
+    expect(dropItemCompare(second, first)).toBeGreaterThan(0);
+  });
+});
+
+describe('BattlePetInfo and PickupTrapInfo', () => {
+  it.each([
+    [0, 600],
+    [4, 360],
+    [10, 0],
+    [12, 0],
+  ])('a pet whose call ends with a reduction of %i s waits %i steps (base 10 s)', (reduction, cd) => {
+    const pet = BattlePetInfo.create({ slotId: 1, petId: 31, heroId: 5 }, {}, {}, 10);
+    pet.onCallEnd(true, reduction);
+    expect(pet.callCd).toBe(cd);
+    expect(pet.isEnd).toBe(true);
+    pet.dispose();
+  });
+
+  it('is calling only while called, present and not ended', () => {
+    const pet = BattlePetInfo.create({ slotId: 1, petId: 31, heroId: 5 }, {}, {}, 10);
+    pet.called = true;
+    expect(pet.calling).toBe(false);
+    pet.pet = { $eid: 1, isDead: false };
+    expect(pet.calling).toBe(true);
+    pet.onCallEnd(false, 0);
+    expect([pet.calling, pet.callCd]).toEqual([false, 0]);
+    pet.resetCallStatus();
+    expect([pet.called, pet.isEnd, pet.pet]).toEqual([false, false, null]);
+  });
+
+  it('a trap record keeps the index it was given and is released once', () => {
+    const t = PickupTrapInfo.create({ id: 3 }, 0, 7);
+    expect([t.idx, t.castereid, t.looked]).toEqual([7, 0, false]);
+    t.look();
+    expect(t.looked).toBe(true);
+    t.dispose();
+    t.dispose();
+    expect(t.isvalid).toBe(false);
+  });
+});
