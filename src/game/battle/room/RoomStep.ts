@@ -67,6 +67,15 @@ export class RoomStep extends SceneStep {
   timeout = 0;
   needVerify = false;
   playId = 0;
+  /** The room table row (`RoomData`), given by the entity; the step reads its switches only. */
+  roomCfg: Readonly<Record<string, unknown>> = {};
+  isAllPetUp = false;
+  isPetSally = false;
+  /** Kind flags the room kinds set. */
+  isRelayRoom = false;
+  isRandomBuffRoom = false;
+  /** The room's numbering of picked-up traps: the same on every peer. */
+  private lastTrapIdx = 0;
 
   timeIndex = 0;
   startSeconds = 0;
@@ -222,8 +231,17 @@ export class RoomStep extends SceneStep {
     this.stepBudget = 1;
   }
 
+  nextPickupTrapIdx(): number {
+    return ++this.lastTrapIdx;
+  }
+
+  get canUseItem(): boolean {
+    return !!this.roomCfg.useItem;
+  }
+
   /** The frame task: once per engine frame. */
   onUpdateStep(): void {
+    this.runNextCalls();
     const now = this.timer.now();
     const elapsed = now - this.lastTime;
     if (this.isLockStep) this.onServerFrame(elapsed);
@@ -383,6 +401,7 @@ export class RoomStep extends SceneStep {
     d.num(this.timeIndex).num(this.startSeconds).num(this.stopTickTime);
     d.bool(this.isStopRender).num(this.stopFrame);
     d.num(this.seedr?.hasSeed ? this.seedr.seed : Number.NaN);
+    d.num(this.lastTrapIdx).num(this.pendingNextCalls);
     d.num(this.callLaterList.length);
     for (const c of this.callLaterList) d.num(c.idx).num(c.delayFrame).bool(c.isTime);
     d.num(this.spriteList.length);

@@ -75,6 +75,8 @@ export class SceneStep implements IBattleRoom {
   readonly callLaterIds = new Map<number, DelayCallbackInfo>();
   /** The room's own counter of delayed-call ids. */
   private lastCallId = 0;
+  /** Zero-delay calls of the room and its agents, run once the current step or event is done. */
+  private nextCalls: (() => void)[] = [];
 
   lastTime = 0;
   frameRemain = 0;
@@ -220,6 +222,33 @@ export class SceneStep implements IBattleRoom {
     for (const info of all) info.dispose();
   }
 
+  /**
+   * A zero-delay call: runs right after the current logic step (or, asked between steps, before the next frame's
+   * steps), in the order asked. Owned by the room and tied to its steps, not to wall time, so a robot's deferred
+   * command lands between the same two steps on every peer.
+   */
+  callNext(fn: () => void): void {
+    this.nextCalls.push(fn);
+  }
+
+  get pendingNextCalls(): number {
+    return this.nextCalls.length;
+  }
+
+  runNextCalls(): void {
+    while (this.nextCalls.length) {
+      const list = this.nextCalls;
+      this.nextCalls = [];
+      for (const fn of list) {
+        try {
+          fn();
+        } catch (e) {
+          GameLog.error('zero-delay battle call failed', e);
+        }
+      }
+    }
+  }
+
   private runCallLaters(ms: number): void {
     // calls added while these fire wait for the next step; the id pins each entry against pool reuse
     const list = this.callLaterList.map((info) => [info, info.idx] as const);
@@ -353,6 +382,7 @@ export class SceneStep implements IBattleRoom {
     }
     this.onTickTime(ms);
     this.afterLogicStep();
+    this.runNextCalls();
     this.chainWaiting();
   }
 
@@ -406,6 +436,7 @@ export class SceneStep implements IBattleRoom {
     this.cancelDeferred();
     this.delayWaitCount = 0;
     this.clearCallLater();
+    this.nextCalls = [];
     this.sprites.clear();
     this.spriteList.length = 0;
     this.agents.clear();

@@ -161,3 +161,46 @@ export interface IRoomCmdAgent extends IRoomAgentUnit {
   onNpcTransStop(): void;
   onUsePickupTrap(index: number): void;
 }
+
+/** A hero avatar as its agent drives it (the actor folder's `Avatar` fills it). */
+export interface IRoomAvatar extends IRoomRole {
+  readonly heroId?: number;
+  readonly petId?: number;
+  readonly transHeroId?: number;
+  readonly hp: number;
+  readonly maxHp: number;
+  readonly mp?: number;
+  readonly maxMp?: number;
+  onTouchBegin?(dir: number): void;
+  onTouchChange?(dir: number): void;
+  onTouchEnd?(): void;
+  onUseSkill?(skillId: number): void;
+  onSetComboSkill?(skillId: number): void;
+  onInterruptXuli?(skillId: number): void;
+  canUsePetKillSkill?(petId: number, prompt: boolean): boolean;
+  relive?(): void;
+  /** Adds a buff (buff id, level, grade or helping role id). */
+  addBuff?(buffId: number, level: number, extra?: number): void;
+  /** Whether the role stands in that state (19: may not call pets). */
+  hasState?(state: number): boolean;
+}
+
+/** A pet in battle as its agent drives it. */
+export interface IRoomPet extends IRoomRole {
+  readonly petId: number;
+  /** 1 may hide and fuse, 2 takes skill inputs, 3 is fused. */
+  readonly battleType?: number;
+  onUseSkill?(skillId: number): void;
+  onSetComboSkill?(skillId: number): void;
+  onInterruptXuli?(skillId: number): void;
+  onPetHide?(): void;
+  onPetFuse?(): void;
+}
+
+/**
+ * Where client-side battle entities are made (the battle record manager plugs in): pets are created through it
+ * one step after their call.
+ */
+export interface IBattleEntityMaker {
+  createPet(agent: unknown, info: unknown): void;
+}

@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/App';
+import { RoomAgent } from './RoomAgent';
+import { RoomStatus } from './RoomStep';
+import { AgentCmd } from './roomCommands';
+import type { IRoomAvatar } from './roomSeams';
+import { makeRoom } from './roomTestKit';
+
+function avatar(over: Partial<IRoomAvatar> = {}): IRoomAvatar & { calls: unknown[][] } {
+  const calls: unknown[][] = [];
+  return {
+    $eid: 900,
+    unitKind: 'avatar',
+    isDead: false,
+    hp: 100,
+    maxHp: 100,
+    calls,
+    onTouchBegin: (d) => void calls.push(['touch', d]),
+    addBuff: (id, lv) => void calls.push(['buff', id, lv]),
+    ...over,
+  };
+}
+
+function setup(opts: { lockStep?: boolean } = {}) {
+  const { room } = makeRoom(5);
+  room.isLockStep = opts.lockStep ?? false;
+  room.onDelaySceneStarted();
+  room.setStatus(RoomStatus.PLAYING);
+  const agent = (sit: number, rid: number, o: { active?: boolean; robot?: boolean; viewer?: number } = {}) => {
+    const a = new RoomAgent(o.active ?? true, 100 + sit);
+    a.sit = sit;
+    a.rid = rid;
+    a.isRobot = o.robot ?? false;
+    a.viewer = o.viewer ?? 0;
+    a.avatar = avatar();
+    const sent: unknown[][] = [];
+    vi.spyOn(a, 'send').mockImplementation((...args) => void sent.push(args));
+    a.enterRoom(room);
+    return Object.assign(a, { sent });
+  };
+  return { room, agent };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the two roads of an input', () => {
+  it('a relayed room sends an active player input and runs nothing until the frame comes back', () => {
+    const { agent } = setup({ lockStep: true });
+    const me = agent(1, 500);
+    me.syncTouchBegin(4);
+    expect(me.sent).toEqual([['syncTouchBegin', 4]]);
+    expect((me.avatar as ReturnType<typeof avatar>).calls).toEqual([]);
+  });
+
+  it.each([
+    ['a robot', { robot: true }],
+    ['a non-active agent', { active: false }],
+  ])('in a relayed room %s runs its input as a local command', (_name, o) => {
+    const { agent } = setup({ lockStep: true });
+    const bot = agent(2, 501, o);
+    bot.syncTouchBegin(9);
+    expect(bot.sent).toEqual([]);
+    expect((bot.avatar as ReturnType<typeof avatar>).calls).toEqual([['touch', 9]]);
+  });
+
+  it('a spectator sends nothing and runs nothing', () => {
+    const { agent } = setup({ lockStep: true });
+    const viewer = agent(3, 502, { viewer: 1 });
+    viewer.syncTouchBegin(1);
+    viewer.reqUseAvatarSkill(7);
+    viewer.syncChangePress(1);
+    expect(viewer.sent).toEqual([]);
+    expect((viewer.avatar as ReturnType<typeof avatar>).calls).toEqual([]);
+  });
+
+  it('a repeated joystick direction is not sent again in a relayed room', () => {
+    const { agent } = setup({ lockStep: true });
+    const me = agent(1, 500);
+    me.syncTouchBegin(4);
+    me.syncTouchChange(4);
+    me.syncTouchChange(5);
+    expect(me.sent.map((s) => s[0])).toEqual(['syncTouchBegin', 'syncTouchChange']);
+  });
+
+  it('next-round ready with the flag it has does nothing; relayed, the local player sends it with the other seat', () => {
+    const { room, agent } = setup({ lockStep: true });
+    const me = agent(1, 500);
+    const other = agent(2, 501, { active: false });
+    room.player = me;
+    room.setStatus(RoomStatus.PASS);
+    other.syncNextRoundReady(false);
+    expect(me.sent).toEqual([]);
+    other.syncNextRoundReady(true);
+    expect(me.sent).toEqual([['syncNextRoundReady', 2, true]]);
+    expect(other.sent).toEqual([]);
+  });
+
+  it('a local next-round ready runs after the current step, for the agent seat', () => {
+    const { room, agent } = setup();
+    const me = agent(1, 500);
+    room.setStatus(RoomStatus.PASS);
+    me.syncNextRoundReady(true);
+    expect(me.isReadyNext).toBe(false);
+    room.onEnterFrame(false, 17);
+    expect(me.isReadyNext).toBe(true);
+  });
+
+  it('a robot only marks itself loaded, in every room', () => {
+    const { agent } = setup();
+    const bot = agent(2, 501, { robot: true });
+    const told = vi.spyOn(bot, 'onNextRoundLoaded');
+    bot.syncNextRoundLoaded();
+    expect(bot.isRoundLoaded).toBe(true);
+    expect(told).not.toHaveBeenCalled();
+  });
+});
+
+describe('items, traps and pets', () => {
+  it('an item answer with none left lowers the count below 0 and adds no buff', () => {
+    const { agent } = setup();
+    const me = agent(1, 500);
+    me.items.set(77, {
+      eid: me.$eid,
+      slotId: 1,
+      cVal: 0,
+      itemId: 77,
+      itemCfg: {},
+      useCfg: { buff: [{ id: 3, lv: 2 }] },
+    });
+    me.itemNums.set(77, 1);
+    me.isSendUseItem = true;
+    me.onUseItem(0, 77);
+    expect(me.isSendUseItem).toBe(false);
+    me.onUseItem(0, 77);
+    expect(me.getItemNum(77)).toBe(-1);
+    expect((me.avatar as ReturnType<typeof avatar>).calls).toEqual([['buff', 3, 2]]);
+  });
+
+  it('the fourth picked-up trap drops the oldest; a trap used without an avatar stays, and the local agent still says so', () => {
+    const { agent } = setup();
+    const me = agent(1, 500);
+    me.hold = true;
+    const said = vi.spyOn(App, 'dispatch');
+    for (let i = 1; i <= 4; i++) me.onPickupTrap({ id: i }, null);
+    expect(me.pickupTrapList.map((t) => (t.trapCfg as { id: number }).id)).toEqual([2, 3, 4]);
+    me.avatar = null;
+    const idx = me.pickupTrapList[0]!.idx;
+    me.onUsePickupTrap(idx);
+    expect(me.pickupTraps.has(idx)).toBe(true);
+    expect(said).toHaveBeenCalledWith(AgentCmd.TRAP_USED, undefined);
+  });
+
+  it('trap indexes follow the room: two peers number the same pick-ups alike', () => {
+    const a = setup().agent(1, 500);
+    const b = setup().agent(1, 500);
+    a.onPickupTrap({}, null);
+    b.onPickupTrap({}, null);
+    expect(a.pickupTrapList[0]!.idx).toBe(b.pickupTrapList[0]!.idx);
+  });
+
+  it.each([
+    [[1], 0],
+    [[1, 2], 1],
+  ])('the kill pet with pets in slots %j draws %i seeded numbers', (slots, draws) => {
+    const { room, agent } = setup();
+    const me = agent(1, 500);
+    me.onAgentStartGame(
+      false,
+      false,
+      false,
+      0,
+      [],
+      slots.map((s) => ({ slotId: s, petId: 30 + s, heroId: 1 })),
+      [],
+      [],
+      [],
+    );
+    const before = room.seedr!.seed;
+    const id = me.getKillPetId();
+    expect(slots.map((s) => 30 + s)).toContain(id);
+    let probe = before;
+    for (let i = 0; i < draws; i++) probe = (9301 * probe + 49297) % 233280;
+    expect(room.seedr!.seed).toBe(probe);
+  });
+});

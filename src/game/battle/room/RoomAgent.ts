@@ -1,0 +1,853 @@
+import { App } from '../../../framework/net/App';
+import { GameEntity } from '../../../framework/net/entity/GameEntity';
+import { Fixed } from '../../../framework/net/Fixed';
+import { GameLog } from '../../../framework/net/GameLog';
+import { clock } from '../../../platform/clock/Clock';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import { BattlePetInfo, type PetEntry } from './BattlePetInfo';
+import { PickupTrapInfo } from './PickupTrapInfo';
+import type { RoomAgentInfo } from './RoomAgentInfo';
+import type { RoomStep } from './RoomStep';
+import { AgentCmd } from './roomCommands';
+import type { IBattleEntityMaker, IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole } from './roomSeams';
+import type { StateDigest } from './StateDigest';
+
+/** One battle item the participant carries. */
+export interface ItemSlot {
+  eid: number;
+  slotId: number;
+  cVal: number;
+  itemId: number;
+  itemCfg: Record<string, unknown> | undefined;
+  useCfg: { cdId?: number; cd?: number; buff?: { id?: number; lv?: number }[] } | undefined;
+}
+
+/** One help skill of the participant. */
+export interface HelpSkillSlot {
+  skillId: number;
+  cfg: Record<string, unknown> | undefined;
+  times: number;
+}
+
+/** The kit's item entry: `extra` is the JSON text of `{ cVal, num }`. */
+export interface ItemEntry {
+  slotId: number;
+  itemId: number;
+  extra: string;
+}
+
+/** Automatic item checks are at least this far apart on the app clock. */
+const AUTO_ITEM_GAP_MS = 100;
+/** Picked-up traps held at most. */
+const MAX_PICKUP_TRAPS = 3;
+/** The state in which an avatar may not call pets. */
+const NO_PET_CALL_STATE = 19;
+
+interface PromptApi {
+  msgId(code: number, ...args: unknown[]): void;
+}
+
+function prompt(code: number, ...args: unknown[]): void {
+  const p = getDefinitionByName<PromptApi>('Prompt');
+  if (p) p.msgId(code, ...args);
+  else GameLog.warning(`room agent: message ${code} (no prompt service)`);
+}
+
+interface PlayerApi {
+  ins?: { rid?: number } | null;
+}
+
+function localRid(): number | undefined {
+  return getDefinitionByName<PlayerApi>('Player')?.ins?.rid;
+}
+
+function sysValue(key: string): unknown {
+  return Data.getSysValue(key);
+}
+
+/**
+ * One participant of a battle room: the single road from an input to the battle. An input is checked here and
+ * then either sent to the server (server-relayed rooms; it comes back as a frame command for every client) or
+ * run as the room's frame command at once (local rooms, robots everywhere). The command's handler (`on…`) is
+ * what changes the battle, inside a logic step.
+ */
+export class RoomAgent extends GameEntity implements IRoomCmdAgent {
+  readonly unitKind = 'agent' as const;
+
+  // server properties
+  rid = 0;
+  sit = 0;
+  side = 0;
+  order = 0;
+  viewer = 0;
+  name = '';
+  job = 0;
+  ability = 0;
+  petAbility = 0;
+  teamSlotId = 0;
+  mainPetName = '';
+  aiid = 0;
+  roomsn = 0;
+
+  hold = false;
+  isRobot = false;
+  room: RoomStep | null = null;
+  agentInfo: RoomAgentInfo | null = null;
+
+  avatar: IRoomAvatar | null = null;
+  pet: IRoomPet | null = null;
+  petId = 0;
+  curPetInfo: BattlePetInfo | null = null;
+
+  usedPetNum = 0;
+  isAutoBattle = false;
+  isAutoSpeSkill = false;
+  isAutoCallPet = false;
+
+  readonly skills = new Map<number, { slotId: number; skillId: number; skillCfg: unknown }>();
+  readonly items = new Map<number, ItemSlot>();
+  readonly itemSlots = new Map<number, ItemSlot>();
+  itemList: ItemSlot[] = [];
+  readonly itemPubCds = new Map<number, number>();
+  readonly itemCds = new Map<number, number>();
+  readonly itemNums = new Map<number, number>();
+  petInfoList: BattlePetInfo[] = [];
+  readonly petInfos = new Map<number, BattlePetInfo>();
+  readonly helpSkills = new Map<number, HelpSkillSlot>();
+  helpSkillList: (HelpSkillSlot | null)[] = [];
+  helpSkillCd = 0;
+
+  isSendUseItem = false;
+  isSendAutoUseItem = false;
+  lastAutoUseItem = Number.NEGATIVE_INFINITY;
+  isReqHelpSkill = false;
+  callingAllPet = false;
+  isReadyNext = false;
+  isRoundLoaded = false;
+
+  curRandomBuffs: unknown[] = [];
+  maxRandTimes = 0;
+  readonly pickupTraps = new Map<number, PickupTrapInfo>();
+  pickupTrapList: PickupTrapInfo[] = [];
+
+  /** The last joystick direction sent (server-relayed rooms only). */
+  private lastTouchDir = 0;
+
+  override onCreate(): void {
+    const mine = localRid();
+    this.hold = mine !== undefined && mine === this.rid;
+  }
+
+  // ---- the room ----
+
+  /** Joins the room's registries (the sprite's scene entry plugs in here). */
+  enterRoom(room: RoomStep): void {
+    this.room = room;
+    this.roomsn = room.roomsn;
+    room.addSprite(this);
+    if (room.isRandomBuffRoom) this.maxRandTimes = Number(room.roomCfg.maxRandTimes ?? 0) || 0;
+  }
+
+  leaveRoom(): void {
+    const room = this.room;
+    if (!room) return;
+    room.removeCallLater(this);
+    room.removeSprite(this);
+    this.itemPubCds.clear();
+    this.itemCds.clear();
+    this.room = null;
+  }
+
+  get isDead(): boolean {
+    return !!this.avatar && this.avatar.isDead;
+  }
+
+  get needSync(): boolean {
+    return !!this.room?.isLockStep && this.active && !this.isRobot;
+  }
+
+  get autoBattle(): boolean {
+    return !!this.room?.roomCfg.autoBattle && this.isAutoBattle;
+  }
+
+  get autoSpeSkill(): boolean {
+    return this.autoBattle && this.isAutoSpeSkill;
+  }
+
+  get autoCallPet(): boolean {
+    return this.autoBattle && this.isAutoCallPet;
+  }
+
+  /** Sends a request on this agent's gateway; a method the schema lacks is logged, never thrown. */
+  send(name: string, ...args: unknown[]): void {
+    const m = (this.gateway as unknown as Record<string, unknown>)[name];
+    if (typeof m !== 'function') {
+      GameLog.error(`room agent: no request "${name}" in the schema`);
+      return;
+    }
+    (m as (...a: unknown[]) => void)(...args);
+  }
+
+  /** Sends through the room player's gateway (item uses, deaths, next-round handshakes). */
+  private sendAsPlayer(name: string, ...args: unknown[]): void {
+    const player = this.room?.player;
+    if (player instanceof RoomAgent) player.send(name, ...args);
+    else GameLog.warning(`room agent: no local player to send ${name}`);
+  }
+
+  private announce(name: string, data?: unknown): void {
+    App.dispatch(name, data);
+  }
+
+  // ---- the two roads ----
+
+  /** An input: to the server when relayed, else the room's frame command now (or after the step). */
+  private input(request: string, args: number[], cmdId: number, later = false): void {
+    if (this.viewer) return;
+    const room = this.room;
+    if (!room) return;
+    if (this.needSync) {
+      this.send(request, ...args);
+      return;
+    }
+    const run = () => this.runLocal(cmdId, args);
+    if (later) room.callNext(run);
+    else run();
+  }
+
+  private runLocal(cmdId: number, args: number[]): void {
+    const room = this.room;
+    if (!room) return;
+    if (args.length === 0) room.doCmdNoParams(this.sit, cmdId);
+    else if (args.length === 1) room.doCmdInt1(this.sit, cmdId, args[0]!);
+    else room.doCmdInt2(this.sit, cmdId, args[0]!, args[1]!);
+  }
+
+  syncTouchBegin(dir: number): void {
+    this.lastTouchDir = dir;
+    this.input('syncTouchBegin', [dir], 3);
+  }
+
+  syncTouchChange(dir: number): void {
+    if (this.room?.isLockStep) {
+      if (dir === this.lastTouchDir) return;
+      this.lastTouchDir = dir;
+    }
+    this.input('syncTouchChange', [dir], 5);
+  }
+
+  syncTouchEnd(): void {
+    this.input('syncTouchEnd', [], 4);
+  }
+
+  syncChangePress(value: number): void {
+    this.input('syncChangePress', [value ? 1 : 0], 15);
+  }
+
+  reqUseAvatarSkill(skillId: number): void {
+    this.input('reqUseAvatarSkill', [skillId], 6);
+  }
+
+  reqComboAvatarSkill(skillId: number): void {
+    this.input('reqComboAvatarSkill', [skillId], 7);
+  }
+
+  reqBreakAvatarXuli(skillId: number): void {
+    this.input('reqBreakAvatarXuli', [skillId], 8);
+  }
+
+  reqUsePetSkill(petId: number, skillId: number): void {
+    this.input('reqUsePetSkill', [petId, skillId], 19);
+  }
+
+  reqComboPetSkill(petId: number, skillId: number): void {
+    this.input('reqComboPetSkill', [petId, skillId], 20);
+  }
+
+  reqBreakPetXuli(petId: number, skillId: number): void {
+    this.input('reqBreakPetXuli', [petId, skillId], 21);
+  }
+
+  reqUsePetKillSkill(petId: number): void {
+    if (this.viewer || !this.avatar?.canUsePetKillSkill?.(petId, true)) return;
+    this.input('reqUsePetKillSkill', [petId], 30);
+  }
+
+  reqCallPet(slot: number, showPrompt = true): void {
+    if (this.viewer || !this.checkCallPet(slot, showPrompt)) return;
+    this.send('reqCallPetKVLog', slot);
+    this.input('reqCallPet', [slot], 9);
+  }
+
+  reqUseHelpSkill(skillId: number, showPrompt = true): void {
+    if (this.viewer || !this.checkUseHelpSkill(skillId, showPrompt)) return;
+    this.isReqHelpSkill = true;
+    this.input('reqUseHelpSkill', [skillId], 13);
+  }
+
+  reqSelectRandomBuff(slot: number): void {
+    if (this.viewer) return;
+    if (!this.room?.isRandomBuffRoom) {
+      prompt(6018);
+      return;
+    }
+    if (this.curRandomBuffs.length === 0) {
+      prompt(6017);
+      return;
+    }
+    this.input('reqSelectRandomBuff', [slot], 17);
+  }
+
+  reqRandomBuffAgain(): boolean {
+    if (this.viewer) return false;
+    if (this.maxRandTimes <= 0) {
+      prompt(2076);
+      return false;
+    }
+    this.input('reqRandomBuffAgain', [], 18, true);
+    return true;
+  }
+
+  reqUsePickupTrap(index: number): boolean {
+    if (this.viewer || !this.pickupTraps.has(index)) return false;
+    this.input('reqUsePickupTrap', [index], 26);
+    return true;
+  }
+
+  reqNpcTransStop(): boolean {
+    const a = this.avatar;
+    if (this.viewer || !a || !a.transHeroId || a.isDead) return false;
+    this.input('reqNpcTransStop', [], 25, true);
+    return true;
+  }
+
+  syncPassRound(roundId: number, side: number): void {
+    const room = this.room;
+    if (this.viewer || !room?.isPlaying) return;
+    if (this.needSync) this.send('syncPassRound', roundId, side);
+    else room.onPassRound(side);
+  }
+
+  /** The road follows the room's relaying, not `needSync`: the local player speaks for every seat. */
+  syncNextRoundReady(flag: boolean): void {
+    const room = this.room;
+    if (this.viewer || !room || flag === this.isReadyNext || !room.isPass) return;
+    if (room.isLockStep) this.sendAsPlayer('syncNextRoundReady', this.sit, flag);
+    else room.callNext(() => room.doCmdInt2(this.sit, 1, this.sit, flag ? 1 : 0));
+  }
+
+  syncNextRoundLoaded(): void {
+    if (this.viewer || !this.room) return;
+    if (this.needSync) {
+      this.send('syncNextRoundLoaded');
+      return;
+    }
+    if (this.isRobot) {
+      this.isRoundLoaded = true;
+      return;
+    }
+    this.input('syncNextRoundLoaded', [], 2, true);
+  }
+
+  // ---- requests the server must grant ----
+
+  reqUseItem(itemId: number, showPrompt = false): void {
+    if (this.viewer || this.isSendUseItem || !this.checkUseItem(itemId, showPrompt)) return;
+    this.isSendUseItem = true;
+    this.sendAsPlayer('reqUseItem', this.rid, itemId);
+  }
+
+  reqRelive(): void {
+    if (this.viewer || !this.checkRelive() || !this.active) return;
+    this.send('reqRelive');
+  }
+
+  reqChangeAutoBattle(flag: boolean): void {
+    if (this.viewer || flag === this.isAutoBattle || !this.active) return;
+    this.send('reqChangeAutoBattle', flag);
+  }
+
+  reqChangeAutoSpeSkill(flag: boolean): void {
+    if (this.viewer || flag === this.isAutoSpeSkill || !this.active) return;
+    this.send('reqChangeAutoSpeSkill', flag);
+  }
+
+  reqChangeAutoCallPet(flag: boolean): void {
+    if (this.viewer || flag === this.isAutoCallPet || !this.active) return;
+    this.send('reqChangeAutoCallPet', flag);
+  }
+
+  syncSceneLoaded(): void {
+    if (this.viewer || !this.active) return;
+    this.send('syncSceneLoaded');
+  }
+
+  // ---- command handlers (inside a logic step) ----
+
+  onNextRoundReady(flag: boolean): void {
+    if (flag === this.isReadyNext) return;
+    this.isReadyNext = flag;
+  }
+
+  onNextRoundLoaded(): void {
+    this.isRoundLoaded = true;
+  }
+
+  onTouchBegin(dir: number): void {
+    this.avatar?.onTouchBegin?.(dir);
+  }
+
+  onTouchChange(dir: number): void {
+    this.avatar?.onTouchChange?.(dir);
+  }
+
+  onTouchEnd(): void {
+    this.avatar?.onTouchEnd?.();
+  }
+
+  onChangePress(value: number): void {
+    this.avatar?.onChangePress?.(value);
+  }
+
+  onUseAvatarSkill(skillId: number): void {
+    this.avatar?.onUseSkill?.(skillId);
+  }
+
+  onComboAvatarSkill(skillId: number): void {
+    this.avatar?.onSetComboSkill?.(skillId);
+  }
+
+  onBreakAvatarXuli(value: number): void {
+    this.avatar?.onInterruptXuli?.(value);
+  }
+
+  private petOf(petId: number): IRoomPet | null {
+    return this.pet && this.pet.petId === petId ? this.pet : null;
+  }
+
+  onUsePetSkill(petId: number, skillId: number): void {
+    this.petOf(petId)?.onUseSkill?.(skillId);
+  }
+
+  onComboPetSkill(petId: number, skillId: number): void {
+    this.petOf(petId)?.onSetComboSkill?.(skillId);
+  }
+
+  onBreakPetXuli(petId: number, value: number): void {
+    this.petOf(petId)?.onInterruptXuli?.(value);
+  }
+
+  onChangeAutoBattle(flag: boolean): void {
+    this.isAutoBattle = flag;
+  }
+
+  onChangeAutoSpeSkill(flag: boolean): void {
+    this.isAutoSpeSkill = flag;
+  }
+
+  onChangeAutoCallPet(flag: boolean): void {
+    this.isAutoCallPet = flag;
+  }
+
+  onNpcTransBegin(_npcId: number): void {
+    // battle NPCs and the avatar's transformation belong to the actors; they plug in here
+  }
+
+  onNpcTransStop(): void {}
+
+  // ---- pets ----
+
+  getPetInfoBySlotId(slot: number): BattlePetInfo | null {
+    return this.petInfoList.find((p) => p.slotId === slot) ?? null;
+  }
+
+  private isFirstPet(slot: number): boolean {
+    return this.petInfoList[0]?.slotId === slot;
+  }
+
+  checkCallPet(slot: number, showPrompt = true): boolean {
+    const room = this.room;
+    const a = this.avatar;
+    if (!a || !room) return false;
+    const gated = this.isFirstPet(slot) || !room.isAllPetUp;
+    if (gated && !room.isControl) return false;
+    if (a.isDead) return this.refuse(2208, showPrompt);
+    if (gated && a.hasState?.(NO_PET_CALL_STATE)) return this.refuse(2071, showPrompt);
+    const info = this.getPetInfoBySlotId(slot);
+    if (!info) return false;
+    if (info.calling) return this.refuse(2070, showPrompt);
+    if (!room.isAllPetUp && this.curPetInfo?.calling) return this.refuse(2065, showPrompt);
+    if (info.isEnd) return this.refuse(2231, showPrompt);
+    return !info.called;
+  }
+
+  private refuse(code: number, showPrompt: boolean): false {
+    if (showPrompt) prompt(code);
+    return false;
+  }
+
+  onCallPet(slot: number, auto: boolean): void {
+    const room = this.room;
+    if (!room || !this.checkCallPet(slot, false)) return;
+    const info = this.getPetInfoBySlotId(slot)!;
+    info.called = true;
+    if (room.isAllPetUp) this.callingAllPet = true;
+    else if (auto && this.hold && this.active && !this.isRobot) this.send('reqCallPetKVLog', slot);
+    room.addCallLater(this.createPet, this, 1, false, false, info);
+  }
+
+  private createPet(info: BattlePetInfo): void {
+    const maker = getDefinitionByName<IBattleEntityMaker>('RecordMgr');
+    if (typeof maker?.createPet !== 'function') {
+      GameLog.error(`room agent ${this.rid}: no battle entity maker to create pet ${info.petId}`);
+      return;
+    }
+    maker.createPet(this, info);
+  }
+
+  onAddPet(pet: IRoomPet): void {
+    this.pet = pet;
+    this.petId = pet.petId;
+    const info = this.petInfos.get(pet.petId);
+    if (info) {
+      info.called = true;
+      info.pet = pet;
+      this.curPetInfo = info;
+    }
+  }
+
+  onRemovePet(pet: IRoomPet): void {
+    const info = this.petInfos.get(pet.petId);
+    if (info && info.pet === pet) info.pet = null;
+    if (this.pet === pet) {
+      this.pet = null;
+      this.petId = 0;
+    }
+  }
+
+  onPetDead(pet: IRoomPet, _ignored: unknown, report: boolean): void {
+    const room = this.room;
+    if (!room) return;
+    const reduction = Number((this.avatar as { petCallCd?: number } | null)?.petCallCd ?? 0) || 0;
+    const info = this.petInfos.get(pet.petId);
+    info?.onCallEnd(!room.isAllPetUp, reduction);
+    if (info && this.curPetInfo === info) this.curPetInfo = null;
+    if (report && room.isLockStep) {
+      const player = room.player;
+      if (player && !player.viewer) this.sendAsPlayer('syncPetDead', this.rid, info?.slotId ?? 0);
+    }
+    if (this.hold) this.announce(AgentCmd.PET_CALL_END);
+  }
+
+  onPetHide(error: number, slot: number, _auto: boolean): void {
+    if (error) {
+      prompt(error);
+      return;
+    }
+    const pet = this.curPetInfo?.slotId === slot ? this.pet : null;
+    if (!pet || pet.isDead || pet.battleType !== 1 || this.room?.isAllPetUp) return;
+    pet.onPetHide?.();
+    if (this.hold) this.announce('c77', { petId: pet.petId });
+  }
+
+  onPetFuse(error: number, slot: number, _auto: boolean): void {
+    if (error) {
+      prompt(error);
+      return;
+    }
+    const pet = this.curPetInfo?.slotId === slot ? this.pet : null;
+    if (!pet || pet.isDead || pet.battleType !== 1 || this.room?.isAllPetUp) return;
+    pet.onPetFuse?.();
+    if (this.hold) this.announce('c78', { petId: pet.petId });
+  }
+
+  /** The kill pet among slots 1 and 2; with several it draws one number from the room's generator. */
+  getKillPetId(): number {
+    const list = this.petInfoList.filter((p) => p.slotId === 1 || p.slotId === 2);
+    if (list.length === 0) return 0;
+    if (list.length === 1) return list[0]!.petId;
+    const r = this.room?.seedr?.random ?? 0;
+    return list[Fixed.floor(Fixed.mul(list.length, r))]!.petId;
+  }
+
+  // ---- items ----
+
+  checkUseItem(itemId: number, showPrompt = false): boolean {
+    const slot = this.items.get(itemId);
+    const room = this.room;
+    if (!slot || !room?.isControl || !room.canUseItem) return false;
+    if (!this.avatar || this.avatar.isDead) return this.refuse(2009, showPrompt);
+    if ((this.itemNums.get(itemId) ?? 0) < 1) return this.refuse(2037, showPrompt);
+    const group = slot.useCfg?.cdId;
+    if (group && (this.itemPubCds.get(group) ?? 0) > 0) return this.refuse(2014, showPrompt);
+    if ((this.itemCds.get(itemId) ?? 0) > 0) return this.refuse(2008, showPrompt);
+    return true;
+  }
+
+  onUseItem(error: number, itemId: number): void {
+    const slot = this.items.get(itemId);
+    if (slot) {
+      if (slot.slotId === 2 || slot.slotId === 3) this.isSendAutoUseItem = false;
+      else this.isSendUseItem = false;
+    }
+    if (error) {
+      prompt(error);
+      return;
+    }
+    const held = this.itemNums.get(itemId) ?? 0;
+    this.itemNums.set(itemId, held - 1);
+    const use = slot?.useCfg;
+    if (this.hold && use) {
+      if (use.cdId) {
+        const groups = sysValue('CD_GROUP') as Record<string, number> | number[] | undefined;
+        const seconds = Number((groups as Record<string, number> | undefined)?.[use.cdId] ?? 0) || 0;
+        this.itemPubCds.set(use.cdId, Math.max(0, Fixed.millisecond(seconds)));
+      }
+      if (use.cd) this.itemCds.set(itemId, Fixed.millisecond(use.cd));
+    }
+    if (held > 0 && use?.buff) {
+      for (const b of use.buff) if (b.id) this.avatar?.addBuff?.(b.id, b.lv ?? 0);
+    }
+    if (this.hold) this.announce(AgentCmd.ITEM_USED, { itemId });
+  }
+
+  /** Automatic use by HP (slot 2) or MP (slot 3) thresholds; at most one check per 100 ms of app time. */
+  checkAutoUseItem(slotId: number): void {
+    const now = clock().now();
+    if (now - this.lastAutoUseItem < AUTO_ITEM_GAP_MS) return;
+    this.lastAutoUseItem = now;
+    const slot = this.itemSlots.get(slotId);
+    const a = this.avatar;
+    if (!slot || !a || this.isSendAutoUseItem || !this.checkUseItem(slot.itemId, false)) return;
+    if (slotId === 2 && !(a.maxHp > 0 && Fixed.toFixed(a.hp / a.maxHp, 6) <= slot.cVal / 100)) return;
+    if (slotId === 3 && !((a.maxMp ?? 0) > 0 && Fixed.toFixed((a.mp ?? 0) / (a.maxMp ?? 1), 6) <= slot.cVal / 100))
+      return;
+    this.isSendAutoUseItem = true;
+    this.sendAsPlayer('reqUseItem', this.rid, slot.itemId);
+  }
+
+  getItemNum(itemId: number): number {
+    return this.itemNums.get(itemId) ?? 0;
+  }
+
+  // ---- relive ----
+
+  checkRelive(): boolean {
+    if (!this.isDead) return this.refuse(2010, true);
+    const limit = Number(this.room?.roomCfg.reliveNum ?? 0) || 0;
+    if (limit > 0 && (this.agentInfo?.reliveNum ?? 0) >= limit) return this.refuse(2072, true);
+    const reliveItem = Number(sysValue('RELIVE_ITEM_ID') ?? 0);
+    if (this.getItemNum(reliveItem) < 1) return this.refuse(2036, true);
+    return true;
+  }
+
+  onRelive(error: number): void {
+    if (error) {
+      prompt(error);
+      return;
+    }
+    const room = this.room;
+    const info = this.agentInfo;
+    if (info) {
+      info.isDead = false;
+      info.reliveNum += 1;
+    }
+    const a = this.avatar;
+    if (a) {
+      a.relive?.();
+      for (const b of info?.randomBuffs ?? []) a.addBuff?.(b.buffId, b.buffLv, b.grade);
+    }
+    if (this.hold && room?.roomCfg.relive && room.playId !== 1005) {
+      const id = Number(sysValue('RELIVE_ITEM_ID') ?? 0);
+      this.itemNums.set(id, this.getItemNum(id) - 1);
+    }
+    if (room?.isAllPetUp) for (const p of this.petInfoList) if (p.called) p.resetCallStatus();
+    this.announce(AgentCmd.RELIVED, { rid: this.rid, target: this });
+  }
+
+  // ---- help skills ----
+
+  checkUseHelpSkill(skillId: number, showPrompt = true): boolean {
+    if (this.isReqHelpSkill) return false;
+    if (!this.room?.isPlaying) return this.refuse(2047, showPrompt);
+    const rec = this.helpSkills.get(skillId);
+    if (!rec) return false;
+    if (this.helpSkillCd > 0) return this.refuse(2003, showPrompt);
+    if (rec.times <= 0) return this.refuse(2048, showPrompt);
+    return true;
+  }
+
+  onUseHelpSkill(skillId: number): void {
+    this.isReqHelpSkill = false;
+    this.helpSkillCd = Fixed.millisecond(Number(sysValue('HELP_SKILL_PUBLIC_CD') ?? 0) || 0);
+    const rec = this.helpSkills.get(skillId);
+    if (rec) rec.times -= 1;
+    this.announce(AgentCmd.HELP_SKILL_USED, { agent: this, skillInfo: rec });
+  }
+
+  // ---- random buffs and picked-up traps ----
+
+  onRandomBuffList(choices: unknown[]): void {
+    this.curRandomBuffs = choices;
+    if (this.isRobot) {
+      // a draw of exactly 0 would name no slot (slots run 1 to 3): take the first, so the offer never stays open
+      const r = this.room?.seedr?.random ?? 0;
+      const slot = Math.max(1, Fixed.ceil(Fixed.mul(r, 3)));
+      this.room?.onAgentSelectBuff(this.rid, slot);
+    } else if (this.hold) this.announce(AgentCmd.RANDOM_BUFFS);
+  }
+
+  onPickupTrap(trapCfg: unknown, caster: IRoomRole | null): void {
+    const room = this.room;
+    if (!room) return;
+    if (this.pickupTrapList.length >= MAX_PICKUP_TRAPS) {
+      const oldest = this.pickupTrapList.shift()!;
+      this.pickupTraps.delete(oldest.idx);
+      oldest.dispose();
+    }
+    const t = PickupTrapInfo.create(trapCfg, caster?.$eid ?? 0, room.nextPickupTrapIdx());
+    this.pickupTrapList.push(t);
+    this.pickupTraps.set(t.idx, t);
+    if (this.hold) this.announce(AgentCmd.TRAP_PICKED);
+  }
+
+  onUsePickupTrap(index: number): void {
+    const t = this.pickupTraps.get(index);
+    if (!t) return;
+    if (this.avatar) {
+      this.pickupTraps.delete(index);
+      this.pickupTrapList.splice(this.pickupTrapList.indexOf(t), 1);
+      (this.room as unknown as { onTrigTrap?: (...a: unknown[]) => void })?.onTrigTrap?.(t.trapCfg, this.avatar);
+      t.dispose();
+    }
+    if (this.hold) this.announce(AgentCmd.TRAP_USED);
+  }
+
+  // ---- the battle kit ----
+
+  onAgentStartGame(
+    autoBattle: boolean,
+    autoSpeSkill: boolean,
+    autoCallPet: boolean,
+    usedPetNum: number,
+    _heroes: unknown[],
+    pets: PetEntry[],
+    items: ItemEntry[],
+    skills: { slotId: number; skillId: number }[],
+    helpSkillIds: number[],
+  ): void {
+    this.releasePets();
+    this.items.clear();
+    this.itemSlots.clear();
+    this.itemList = [];
+    this.itemNums.clear();
+    this.skills.clear();
+    this.isAutoBattle = autoBattle;
+    this.isAutoSpeSkill = autoSpeSkill;
+    this.isAutoCallPet = autoCallPet;
+    this.usedPetNum = usedPetNum;
+    for (const e of items) {
+      let extra: { cVal?: number; num?: number } = {};
+      try {
+        extra = JSON.parse(e.extra || '{}');
+      } catch {
+        GameLog.error(`room agent ${this.rid}: item ${e.itemId} has an unreadable extra "${e.extra}"`);
+      }
+      const itemCfg = Data.getItem<Record<string, unknown>>('ItemData', e.itemId);
+      const useCfg = Data.getItem<NonNullable<ItemSlot['useCfg']>>('RoomItemUseData', itemCfg?.bUseEff);
+      const slot: ItemSlot = {
+        eid: this.$eid,
+        slotId: e.slotId,
+        cVal: Number(extra.cVal) || 0,
+        itemId: e.itemId,
+        itemCfg,
+        useCfg,
+      };
+      this.items.set(e.itemId, slot);
+      this.itemSlots.set(e.slotId, slot);
+      this.itemList.push(slot);
+      this.itemNums.set(e.itemId, Number(extra.num) || 0);
+    }
+    this.itemList.sort((a, b) => a.slotId - b.slotId);
+    for (const s of skills) this.skills.set(s.skillId, { ...s, skillCfg: Data.getItem('SkillData', s.skillId) });
+    this.helpSkills.clear();
+    this.helpSkillList = helpSkillIds.map((id) => {
+      if (!id) return null;
+      const cfg = Data.getItem<Record<string, unknown>>('HelpSkillData', id);
+      const rec: HelpSkillSlot = { skillId: id, cfg, times: Number(cfg?.times ?? 0) || 0 };
+      this.helpSkills.set(id, rec);
+      return rec;
+    });
+    const cd = Number(sysValue('BATTLE_CALL_PET_CD') ?? 0) || 0;
+    for (const p of [...pets].sort((a, b) => a.slotId - b.slotId)) {
+      if (!this.room?.isAllPetUp && p.slotId !== 1 && p.slotId !== 2) continue;
+      const info = BattlePetInfo.create(p, Data.getItem('PetData', p.petId), Data.getItem('HeroData', p.heroId), cd);
+      this.petInfos.set(p.petId, info);
+      this.petInfoList.push(info);
+      this.agentInfo?.createPetData(p.petId);
+    }
+  }
+
+  private releasePets(): void {
+    for (const p of this.petInfoList) p.dispose();
+    this.petInfoList = [];
+    this.petInfos.clear();
+  }
+
+  // ---- per step ----
+
+  onEnterFrame(ms: number): void {
+    if (this.hold || this.isRobot) {
+      const itemIds: number[] = [];
+      const pubIds: number[] = [];
+      for (const [table, ended] of [
+        [this.itemPubCds, pubIds],
+        [this.itemCds, itemIds],
+      ] as const) {
+        for (const [id, left] of table) {
+          const next = Math.max(0, Fixed.sub(left, ms));
+          if (next <= 0) {
+            table.delete(id);
+            ended.push(id);
+          } else table.set(id, next);
+        }
+      }
+      for (const slot of this.itemList) if (slot.slotId >= 2 && slot.cVal > 0) this.checkAutoUseItem(slot.slotId);
+      if (itemIds.length || pubIds.length) this.announce(AgentCmd.ITEM_CD_END, { itemIds, pubIds });
+      this.helpSkillCd = Math.max(0, Fixed.sub(this.helpSkillCd, ms));
+    }
+    if (!this.room?.isAllPetUp) {
+      for (const p of this.petInfoList) {
+        if (p.callCd === 0) continue;
+        p.callCd -= 1;
+        if (p.callCd <= 0) {
+          p.resetCallStatus();
+          if (this.hold) this.announce(AgentCmd.PET_CD_END, { petId: p.petId });
+        }
+      }
+    }
+  }
+
+  /** The agent's battle state in the step digest. */
+  digest(d: StateDigest): void {
+    d.num(this.sit).num(this.rid).bool(this.isAutoBattle).bool(this.isAutoSpeSkill).bool(this.isAutoCallPet);
+    d.bool(this.isReadyNext).bool(this.isRoundLoaded).num(this.helpSkillCd);
+    for (const [id, left] of [...this.itemCds].sort((a, b) => a[0] - b[0])) d.num(id).num(left);
+    for (const [id, left] of [...this.itemPubCds].sort((a, b) => a[0] - b[0])) d.num(id).num(left);
+    for (const p of this.petInfoList) d.num(p.petId).bool(p.called).bool(p.isEnd).num(p.callCd);
+    for (const t of this.pickupTrapList) d.num(t.idx);
+  }
+
+  override onDestroy(): void {
+    this.leaveRoom();
+    this.releasePets();
+    for (const t of this.pickupTrapList) t.dispose();
+    this.pickupTrapList = [];
+    this.pickupTraps.clear();
+    this.helpSkills.clear();
+    this.avatar = null;
+    this.pet = null;
+    this.agentInfo = null;
+  }
+}
