@@ -10,4 +10,5 @@ export {
 } from './AccountService';
 export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';
+export { type RelayRoomOptions, RoomRelay, type RoomSeat } from './RoomRelay';
 export type { ClientRequest } from './wire';

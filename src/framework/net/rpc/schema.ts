@@ -24,6 +24,7 @@
  * are one key space for all classes; only the flags "CLIENT" and "ALLCLIENTS" reach the client.
  */
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
+import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type MethodRow = readonly [number, string, string];
@@ -279,6 +280,7 @@ export const MethodRuns: readonly MethodRun[] = [
   },
   ...townAgentRuns('PartyAgent', 50332844, 16778433),
   { className: 'Player', server: 'client', methods: playerClient },
+  ...roomMethodRuns,
 ];
 
 /** The client's entity classes: Account first, then the game's in the order the game registers them. */
@@ -402,6 +404,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   [46, 'PetSlotInfo', ''],
   [47, 'ResolveInfo', ''],
   [48, 'SummonCostInfo', ''],
+  ...roomStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
@@ -425,7 +428,7 @@ const typeList: TypeEntry[] = [
 export const Dump: SchemaData = {
   Digi: 40134,
   MethodList: methodList,
-  PropList: [],
+  PropList: [...roomPropList],
   EntityList: entityList,
   TypeList: typeList,
 };

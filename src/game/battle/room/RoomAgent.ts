@@ -2,13 +2,14 @@ import { App } from '../../../framework/net/App';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { Fixed } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
+import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { clock } from '../../../platform/clock/Clock';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { BattlePetInfo, type PetEntry } from './BattlePetInfo';
 import { PickupTrapInfo } from './PickupTrapInfo';
 import type { RoomAgentInfo } from './RoomAgentInfo';
-import type { RoomStep } from './RoomStep';
+import { RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
 import type { IBattleEntityMaker, IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole } from './roomSeams';
 import type { StateDigest } from './StateDigest';
@@ -134,8 +135,14 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
   /** The last joystick direction sent (server-relayed rooms only). */
   private lastTouchDir = 0;
 
+  /**
+   * The role id of this client's player for an agent: the player entity's. A client that plays on another channel
+   * (a replay, or a second client in one test process) answers for itself here.
+   */
+  static localRid: (agent: RoomAgent) => number | undefined = () => localRid();
+
   override onCreate(): void {
-    const mine = localRid();
+    const mine = RoomAgent.localRid(this);
     this.hold = mine !== undefined && mine === this.rid;
   }
 
@@ -147,6 +154,26 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     this.roomsn = room.roomsn;
     room.addSprite(this);
     if (room.isRandomBuffRoom) this.maxRandTimes = Number(room.roomCfg.maxRandTimes ?? 0) || 0;
+  }
+
+  /**
+   * The server places the agent in its room. Until the sprites' own scene entry plugs in, this joins the room's
+   * registries (by entity id, role id and seat); position and view belong to the sprite.
+   */
+  enterScene(sceneEid: number, _x?: number, _y?: number, _right?: boolean): void {
+    const scene = ServiceMgr.getEntity(this.$channel, sceneEid) as { step?: unknown } | undefined;
+    if (!(scene?.step instanceof RoomStep)) {
+      GameLog.error(`room agent ${this.rid}: scene ${sceneEid} is no battle room`);
+      return;
+    }
+    if (this.room === scene.step) return;
+    this.leaveRoom();
+    this.enterRoom(scene.step);
+  }
+
+  /** The server takes the agent out of its room; the room lets it go one step later. */
+  leaveScene(): void {
+    this.room?.addCallLater(() => this.leaveRoom(), this, 1);
   }
 
   leaveRoom(): void {

@@ -53,6 +53,8 @@ export class SceneStep implements IBattleRoom {
   seed: unknown = undefined;
   /** Steps come from the server's relayed frames. */
   isLockStep = false;
+  /** Battles need their seed; a town, which draws nothing for the battle, starts without one. */
+  requireSeed = true;
   /** The room table row's own lock-step column: pauses may be requested only when it is off. */
   rowLockStep = false;
 
@@ -301,11 +303,11 @@ export class SceneStep implements IBattleRoom {
    * a seed (missing or NaN) refuses, since its peers could never draw the same numbers; it says so in the log.
    */
   onDelaySceneStarted(): boolean {
-    if (!Random.isSeed(this.seed)) {
+    if (!Random.isSeed(this.seed) && this.requireSeed) {
       GameLog.error(`room ${this.roomEid} has no seed (${String(this.seed)}): it does not start`);
       return false;
     }
-    this.seedr = new Random(this.seed);
+    this.seedr = Random.isSeed(this.seed) ? new Random(this.seed) : null;
     this.initControl();
     this.onSceneStartedBefor();
     this.isSceneStart = true;

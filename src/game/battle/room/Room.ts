@@ -1,0 +1,190 @@
+import { GameLog } from '../../../framework/net/GameLog';
+import { Random } from '../../../framework/net/Random';
+import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { clockStepTimer } from './clockStepTimer';
+import type { FrameCommand } from './frameCommands';
+import { RoomAgent } from './RoomAgent';
+import { type PlayerBattleInfo, RoomAgentInfo } from './RoomAgentInfo';
+import { RoomStep } from './RoomStep';
+import { Scene } from './Scene';
+import { sceneMgr } from './ScenePresenter';
+import type { SceneStep } from './SceneStep';
+
+/** Game status of a player in a battle room. */
+const IN_BATTLE = 3;
+
+interface PlayerApi {
+  ins?: { rid?: number; uploadPlayerStatus?(status: number): void; saveBattleBeforeData?(): void } | null;
+}
+
+/** The player entity, found by name (it may not exist, as in a replay). */
+function playerIns(): PlayerApi['ins'] {
+  return getDefinitionByName<PlayerApi>('Player')?.ins;
+}
+
+/** A value of a frame struct or list as a plain number list. */
+function numbers(v: unknown): number[] | null {
+  if (!Array.isArray(v) && !ArrayBuffer.isView(v)) return null;
+  const out: number[] = [];
+  const list = v as ArrayLike<unknown>;
+  for (let i = 0; i < list.length; i++) {
+    const x = list[i];
+    if (typeof x !== 'number' || !Number.isFinite(x)) return null;
+    out.push(x);
+  }
+  return out;
+}
+
+/** A schema struct as a plain record (its fields are accessors); any other value as it is. */
+function plain(v: unknown): unknown {
+  const s = v as { $type?: { fields?: readonly string[] }; getKey?: (f: string) => unknown } | null;
+  if (!s || !s.$type?.fields || typeof s.getKey !== 'function') return v;
+  const out: Record<string, unknown> = {};
+  for (const f of s.$type.fields) out[f] = s.getKey(f);
+  return out;
+}
+
+/**
+ * A battle room created by the server. The entity builds the participants' infos, loads, reports loading done,
+ * starts the step on the server's word and feeds it the relayed frames and single commands; the battle itself
+ * runs in `step` (a `RoomStep`), which draws nothing.
+ */
+export class Room extends Scene {
+  needVerify = false;
+  timeout = 0;
+  playId = 0;
+
+  readonly agentInfos = new Map<number, RoomAgentInfo>();
+  agentInfoList: RoomAgentInfo[] = [];
+  playerInfos: PlayerBattleInfo[] = [];
+
+  override get step(): RoomStep {
+    return super.step as RoomStep;
+  }
+
+  protected override createStep(): SceneStep {
+    return new RoomStep(this.presenter, clockStepTimer);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const step = this.step;
+    step.needVerify = this.needVerify;
+    step.timeout = this.timeout;
+    step.playId = this.playId;
+    step.roomCfg = this.roomCfg;
+    const mgr = sceneMgr();
+    if (mgr?.onEnterScene) mgr.onEnterScene();
+  }
+
+  override uploadPlayerStatus(): void {
+    playerIns()?.uploadPlayerStatus?.(IN_BATTLE);
+  }
+
+  override onPropChange(name: string, oldValue: unknown): void {
+    super.onPropChange(name, oldValue);
+    if (name === 'timeout') this.step.timeout = this.timeout;
+  }
+
+  /** The server's start of loading: one info per participant, then the load. */
+  startScene(_flag: boolean, infos: readonly unknown[] | null, _params?: unknown): void {
+    const list = (infos ?? []).map(plain).filter((i): i is PlayerBattleInfo => {
+      const ok = typeof i === 'object' && i !== null && typeof (i as { rid?: unknown }).rid === 'number';
+      if (!ok) GameLog.error(`room ${this.$eid}: a participant info without a role id is dropped`, i);
+      return ok;
+    });
+    this.playerInfos = list;
+    const playerRid = (this.step.player as RoomAgent | null)?.rid;
+    for (const raw of list) {
+      const info = RoomAgentInfo.create(raw);
+      info.hold = playerRid !== undefined && info.rid === playerRid;
+      info.scene = this;
+      this.agentInfos.get(info.rid)?.dispose();
+      this.agentInfos.set(info.rid, info);
+      const agent = this.step.getAgent(info.rid);
+      if (agent instanceof RoomAgent) {
+        agent.agentInfo = info;
+        agent.side = info.side;
+        agent.order = info.order;
+        info.isRobot = agent.isRobot;
+      }
+    }
+    this.agentInfoList = [...this.agentInfos.values()].sort((a, b) => a.rid - b.rid);
+    this.step.isOpen = true;
+    this.step.callNext(() => this.onDelayStartScene());
+    // the room's own zero-delay calls run at its next frame task, which only runs once started: run them now
+    this.step.runNextCalls();
+  }
+
+  onDelayStartScene(): void {
+    const mgr = sceneMgr();
+    if (mgr?.unlock) mgr.unlock();
+    this.startLoad();
+  }
+
+  override checkSceneLoaded(): void {
+    if (!this.isSceneLoaded || !this.isLoadShowEnd || !this.isPlotEnd) return;
+    const player = this.step.player;
+    if (player instanceof RoomAgent) player.syncSceneLoaded();
+  }
+
+  /** Every client has loaded: the frame task starts; its first step seeds the generator and starts the scene. */
+  onSceneStarted(): void {
+    const step = this.step;
+    if (!Random.isSeed(step.seed)) {
+      GameLog.error(`room ${this.$eid} has no seed (${String(step.seed)}): it does not start`);
+      return;
+    }
+    step.logicList.length = 0;
+    step.resetFrameTime();
+    this.addFrameTask();
+    if (!step.isPlaying && !step.isSceneStart) step.addCallLater(step.onDelaySceneStarted, step, 1);
+  }
+
+  protected override onFrameTask(): void {
+    this.step.onUpdateStep();
+  }
+
+  /** One relayed frame; a malformed command is logged and left out, the frame kept. */
+  onSyncFrame(frame: unknown, cmd: unknown): void {
+    if (typeof frame !== 'number' || !Number.isInteger(frame)) {
+      GameLog.error(`room ${this.$eid}: relayed frame with a bad number dropped`, frame);
+      return;
+    }
+    const list: FrameCommand[] = [];
+    for (const c of Array.isArray(cmd) ? cmd : []) {
+      const r = c as { paramtype?: unknown; params?: unknown };
+      const params = numbers(r.params);
+      if (typeof r.paramtype !== 'number' || !params) {
+        GameLog.error(`room ${this.$eid}: malformed command in frame ${frame} dropped`, c);
+        continue;
+      }
+      list.push({ paramtype: r.paramtype, params });
+    }
+    this.step.onSyncFrame(frame, list);
+  }
+
+  onCmdNoParams(seat: number, id: number): void {
+    this.step.doCmdNoParams(seat, id);
+  }
+
+  onCmdInt1(seat: number, id: number, value: number): void {
+    this.step.doCmdInt1(seat, id, value);
+  }
+
+  onCmdInt2(seat: number, id: number, first: number, second: number): void {
+    this.step.doCmdInt2(seat, id, first, second);
+  }
+
+  /** Accepted and without effect. */
+  onCmdStr(_seat: number, _id: number, _a: unknown, _b: unknown, _c: unknown): void {}
+
+  override onDestroy(): void {
+    for (const info of this.agentInfos.values()) info.dispose();
+    this.agentInfos.clear();
+    this.agentInfoList = [];
+    super.onDestroy();
+  }
+}
+
+registerClass('Room', Room);

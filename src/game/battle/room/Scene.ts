@@ -1,0 +1,138 @@
+import { GameEntity } from '../../../framework/net/entity/GameEntity';
+import { Fixed } from '../../../framework/net/Fixed';
+import { TimerManager } from '../../../framework/net/TimerManager';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { nextHashCode } from '../../../platform/engine/HashObject';
+import { Data } from '../../shell/data/Data';
+import { clockStepTimer } from './clockStepTimer';
+import { logMissing, ScenePresenter, sceneMgr } from './ScenePresenter';
+import { SceneStep } from './SceneStep';
+
+/** Room id groups: hundreds of the room table's ids. */
+const GROUP_LOCAL = 0;
+const GROUP_REMOTE = 1;
+
+/**
+ * A place where sprites live, created by the server: battle rooms and towns derive from it. The entity keeps the
+ * server's properties, loading and the frame task; the logic step itself is `step`, which draws nothing.
+ */
+export class Scene extends GameEntity {
+  // server properties
+  roomId = 0;
+  mapId = 0;
+  seed: unknown = undefined;
+  isLockStep = false;
+  roomsn = 0;
+
+  roomCfg: Record<string, unknown> = {};
+  mapCfg: Record<string, unknown> | undefined;
+  isPlotEnd = true;
+  isSceneLoaded = false;
+  isLoadShowEnd = false;
+  readonly presenter = new ScenePresenter(this, () => this.scenePanelId);
+  private stepImpl: SceneStep | null = null;
+
+  get step(): SceneStep {
+    if (!this.stepImpl) this.stepImpl = this.createStep();
+    return this.stepImpl;
+  }
+
+  protected createStep(): SceneStep {
+    return new SceneStep(this.presenter, clockStepTimer);
+  }
+
+  /** The scene's own number: the key of its one frame task (two rooms of one id, on two channels, differ). */
+  readonly hashCode = nextHashCode();
+
+  get taskKey(): number {
+    return this.hashCode;
+  }
+
+  get group(): number {
+    return Fixed.floor(Fixed.div(this.roomId, 100));
+  }
+  get isLocal(): boolean {
+    return this.group === GROUP_LOCAL;
+  }
+  get isRemote(): boolean {
+    return this.group === GROUP_REMOTE;
+  }
+  get isRoom(): boolean {
+    return this.isLocal || this.isRemote;
+  }
+  get isCity(): boolean {
+    return this.group === 2 || this.group === 3;
+  }
+
+  get scenePanelId(): number | null {
+    return null;
+  }
+
+  override onCreate(): void {
+    this.roomCfg = Data.getItem<Record<string, unknown>>('RoomData', this.roomId) ?? {};
+    if (this.mapId) this.mapCfg = Data.getItem<Record<string, unknown>>('MapData', this.mapId);
+    this.isSceneLoaded = false;
+    this.isLoadShowEnd = false;
+    const step = this.step;
+    step.roomEid = this.$eid;
+    step.roomsn = this.roomsn;
+    step.seed = this.seed;
+    step.isLockStep = this.isLockStep;
+    step.rowLockStep = !!this.roomCfg.isLockStep;
+    const mgr = sceneMgr();
+    if (mgr?.addScene) mgr.addScene(this);
+    else logMissing('SceneMgr');
+    this.uploadPlayerStatus();
+  }
+
+  override onPropChange(name: string, oldValue: unknown): void {
+    super.onPropChange(name, oldValue);
+    const step = this.stepImpl;
+    if (!step) return;
+    if (name === 'seed') step.seed = this.seed;
+    else if (name === 'isLockStep') step.isLockStep = this.isLockStep;
+    else if (name === 'roomsn') step.roomsn = this.roomsn;
+  }
+
+  uploadPlayerStatus(): void {}
+
+  /** Loading: headless and until the loaders plug in, the scene's resources count as loaded at once. */
+  startLoad(): void {
+    this.onLoadComplete();
+    this.onLoadShowEnd();
+  }
+
+  onLoadComplete(): void {
+    this.isSceneLoaded = true;
+    this.checkSceneLoaded();
+  }
+
+  onLoadShowEnd(): void {
+    this.isLoadShowEnd = true;
+    this.checkSceneLoaded();
+  }
+
+  checkSceneLoaded(): void {}
+
+  addFrameTask(): void {
+    TimerManager.addFrameTask(this.onFrameTask, this, 0, false, this.taskKey);
+  }
+
+  /** The frame task of a plain scene (towns): real elapsed time, unless paused. */
+  protected onFrameTask(): void {
+    const step = this.step;
+    if (step.isLockStep) return;
+    const now = step.timer.now();
+    const elapsed = now - step.lastTime;
+    step.lastTime = now;
+    if (!step.pauseFrame) step.onEnterFrame(false, elapsed);
+  }
+
+  override onDestroy(): void {
+    TimerManager.removeTask(this.taskKey);
+    this.stepImpl?.dispose();
+    sceneMgr()?.removeScene?.(this);
+  }
+}
+
+registerClass('Scene', Scene);

@@ -1,0 +1,219 @@
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import type { Struct } from '../../../src/framework/net/rpc/Struct';
+import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
+import type { GameSession } from './GameSession';
+import type { ClientRequest } from './wire';
+
+/** One participant of a relayed room: its agent entity, seat and the session that plays it (none for a robot). */
+export interface RoomSeat {
+  eid: number;
+  sit: number;
+  rid: number;
+  side?: number;
+  name?: string;
+  session?: GameSession;
+}
+
+export interface RelayRoomOptions {
+  /** The room entity's id and class name (one that the schema lists the room pushes for). */
+  eid: number;
+  className?: string;
+  agentClass?: string;
+  roomId?: number;
+  /** The scene seed; undefined sends none, so the client must refuse to start. */
+  seed?: number;
+  isLockStep?: boolean;
+  roomsn?: number;
+  seats: RoomSeat[];
+  /** The relay's period in ms. */
+  frameMs?: number;
+  /**
+   * Uneven timing: called for every session and frame, it says how many relay periods to hold the frame back
+   * before it goes out (frames always leave in order; held ones leave together in one socket message).
+   */
+  holdBack?: (session: GameSession, frame: number) => number;
+}
+
+type Cmd = [paramtype: number, params: number[]];
+
+interface HeldFrame {
+  due: number;
+  frame: number;
+  cmd: Cmd[];
+}
+
+/** Gateway requests of a room agent, by the frame command each becomes: [id, parameter kind]. */
+const REQUEST_COMMANDS: Readonly<Record<string, readonly [number, 1 | 2 | 3]>> = {
+  syncNextRoundLoaded: [2, 1],
+  syncTouchBegin: [3, 2],
+  syncTouchEnd: [4, 1],
+  syncTouchChange: [5, 2],
+  reqUseAvatarSkill: [6, 2],
+  reqComboAvatarSkill: [7, 2],
+  reqBreakAvatarXuli: [8, 2],
+  reqCallPet: [9, 2],
+  reqPetHide: [10, 2],
+  reqPetFuse: [11, 2],
+  reqUseHelpSkill: [13, 2],
+  reqRelive: [14, 1],
+  syncChangePress: [15, 2],
+  reqChangeAutoBattle: [16, 2],
+  reqSelectRandomBuff: [17, 2],
+  reqRandomBuffAgain: [18, 1],
+  reqUsePetSkill: [19, 3],
+  reqComboPetSkill: [20, 3],
+  reqBreakPetXuli: [21, 3],
+  reqChangeAutoSpeSkill: [22, 2],
+  reqChangeAutoCallPet: [23, 2],
+  reqNpcTransBegin: [24, 2],
+  reqNpcTransStop: [25, 1],
+  reqUsePickupTrap: [26, 2],
+  reqUsePetKillSkill: [30, 2],
+};
+
+function num(v: unknown): number {
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  return typeof v === 'number' ? v : 0;
+}
+
+/**
+ * A server-relayed room on the local test server: makes the room and its agents on every player's session,
+ * starts the scene with its seed once every player has loaded, then every `frameMs` collects the commands the
+ * agents sent and relays them to every session as one numbered frame, in the order they came.
+ */
+export class RoomRelay {
+  readonly className: string;
+  readonly agentClass: string;
+  frame = 0;
+  /** Every frame sent, by number: what each client must have run. */
+  readonly frames: Cmd[][] = [];
+  readonly loaded = new Set<GameSession>();
+  started = false;
+  private pending: Cmd[] = [];
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly held = new Map<GameSession, HeldFrame[]>();
+  private readonly sessions: GameSession[];
+
+  constructor(readonly options: RelayRoomOptions) {
+    this.className = options.className ?? 'RelayRoom';
+    this.agentClass = options.agentClass ?? 'RelayAgent';
+    this.sessions = [...new Set(options.seats.flatMap((s) => (s.session ? [s.session] : [])))];
+  }
+
+  /** Makes the room and the agents on every session and sends the start of loading. */
+  open(): void {
+    const o = this.options;
+    for (const session of this.sessions) {
+      session.batch(() => {
+        const props: Record<string, unknown> = {
+          roomId: o.roomId ?? 150,
+          isLockStep: o.isLockStep ?? true,
+          roomsn: o.roomsn ?? 1,
+        };
+        if (o.seed !== undefined) props.seed = o.seed;
+        session.createEntity(o.eid, this.className, props);
+        for (const seat of o.seats) {
+          session.createEntity(
+            seat.eid,
+            this.agentClass,
+            { rid: seat.rid, sit: seat.sit, side: seat.side ?? 1, name: seat.name ?? `s1.P${seat.sit}` },
+            seat.session === session,
+          );
+          session.call(seat.eid, 'enterScene', [o.eid, 0, 0, true]);
+        }
+        session.call(o.eid, 'startScene', [false, this.battleInfos(), '']);
+      });
+      session.handle('syncSceneLoaded', (r, s) => this.onLoaded(r, s));
+      for (const name of [...Object.keys(REQUEST_COMMANDS), 'syncNextRoundReady', 'syncPassRound', 'reqUseItem'])
+        session.handle(name, (r) => this.collect(r));
+    }
+  }
+
+  private battleInfos(): TypeArray<Struct> {
+    const list = RpcDef.newArray<Struct>('PlayerBattleInfo')!;
+    for (const seat of this.options.seats) {
+      const s = RpcDef.newStruct('PlayerBattleInfo')!;
+      for (const f of s.$type.fields) s.setKey(f, f === 'name' || f === 'partyName' ? '' : 0);
+      s.setKey('rid', seat.rid);
+      s.setKey('side', seat.side ?? 1);
+      s.setKey('order', seat.sit);
+      s.setKey('name', seat.name ?? `s1.P${seat.sit}`);
+      list.push(s);
+    }
+    return list;
+  }
+
+  private seatOf(eid: number): RoomSeat | undefined {
+    return this.options.seats.find((s) => s.eid === eid);
+  }
+
+  private onLoaded(r: ClientRequest, session: GameSession): void {
+    if (!this.seatOf(r.eid)) return;
+    this.loaded.add(session);
+    if (this.started || this.loaded.size < this.sessions.length) return;
+    this.started = true;
+    for (const s of this.sessions) s.call(this.options.eid, 'onSceneStarted', []);
+    this.timer = setInterval(() => this.tick(), this.options.frameMs ?? 17);
+  }
+
+  /** Turns an agent's request into its frame command, kept for the next frame. */
+  private collect(r: ClientRequest): void {
+    const seat = this.seatOf(r.eid);
+    if (!seat) return;
+    const a = r.args.map(num);
+    if (r.name === 'syncNextRoundReady') return void this.pending.push([3, [seat.sit, 1, a[0]!, a[1]!]]);
+    if (r.name === 'syncPassRound') return void this.pending.push([3, [seat.sit, 27, a[0]!, a[1]!]]);
+    if (r.name === 'reqUseItem') {
+      const owner = this.options.seats.find((s) => s.rid === a[0]) ?? seat;
+      return void this.pending.push([2, [owner.sit, 12, a[1]!]]);
+    }
+    const def = REQUEST_COMMANDS[r.name];
+    if (!def) return;
+    const [id, kind] = def;
+    this.pending.push([kind, [seat.sit, id, ...a.slice(0, kind - 1)]]);
+  }
+
+  /** Adds a command of the server's own (a robot's or a verdict's) to the next frame. */
+  inject(paramtype: number, params: number[]): void {
+    this.pending.push([paramtype, params]);
+  }
+
+  /** One relay period: the next frame with every command collected since the last one. */
+  tick(): void {
+    this.frame += 1;
+    const cmd = this.pending;
+    this.pending = [];
+    this.frames[this.frame] = cmd;
+    for (const session of this.sessions) {
+      const queue = this.held.get(session) ?? [];
+      this.held.set(session, queue);
+      const hold = Math.max(0, Math.floor(this.options.holdBack?.(session, this.frame) ?? 0));
+      const last = queue.at(-1);
+      // frames never overtake each other: a frame is due no earlier than the one before it
+      const due = Math.max(this.frame + hold, last?.due ?? 0);
+      queue.push({ due, frame: this.frame, cmd });
+      const out: HeldFrame[] = [];
+      while (queue.length && queue[0]!.due <= this.frame) out.push(queue.shift()!);
+      if (out.length === 0 || session.isClosed) continue;
+      session.batch(() => {
+        for (const f of out) session.call(this.options.eid, 'onSyncFrame', [f.frame, this.frameCmds(f.cmd)]);
+      });
+    }
+  }
+
+  private frameCmds(cmd: Cmd[]): TypeArray<Struct> {
+    const list = RpcDef.newArray<Struct>('FrameCmd')!;
+    for (const [paramtype, params] of cmd) {
+      const s = RpcDef.newStruct('FrameCmd')!;
+      s.setKey('paramtype', paramtype);
+      s.setKey('params', RpcDef.newArray<number>('int')!.concat(params));
+      list.push(s);
+    }
+    return list;
+  }
+
+  close(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
