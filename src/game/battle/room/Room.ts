@@ -38,7 +38,7 @@ function numbers(v: unknown): number[] | null {
 /** A schema struct as a plain record (its fields are accessors); any other value as it is. */
 function plain(v: unknown): unknown {
   const s = v as { $type?: { fields?: readonly string[] }; getKey?: (f: string) => unknown } | null;
-  if (!s || !s.$type?.fields || typeof s.getKey !== 'function') return v;
+  if (!s?.$type?.fields || typeof s.getKey !== 'function') return v;
   const out: Record<string, unknown> = {};
   for (const f of s.$type.fields) out[f] = s.getKey(f);
   return out;
