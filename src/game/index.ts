@@ -13,6 +13,7 @@ import './shell/drop/ItemUtils';
 import './shell/font/FontMerge';
 import './shell/sound/SoundMgr';
 import './shell/sound/SoundUtils';
+import './battle/room/index';
 import { PanelMgr } from './ui/panel/PanelMgr';
 
 // the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes
