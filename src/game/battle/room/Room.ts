@@ -5,7 +5,7 @@ import { clockStepTimer } from './clockStepTimer';
 import type { FrameCommand } from './frameCommands';
 import { RoomAgent } from './RoomAgent';
 import { type PlayerBattleInfo, RoomAgentInfo } from './RoomAgentInfo';
-import { RoomStep } from './RoomStep';
+import { RoomStatus, RoomStep } from './RoomStep';
 import { Scene } from './Scene';
 import { sceneMgr } from './ScenePresenter';
 import type { SceneStep } from './SceneStep';
@@ -14,7 +14,12 @@ import type { SceneStep } from './SceneStep';
 const IN_BATTLE = 3;
 
 interface PlayerApi {
-  ins?: { rid?: number; uploadPlayerStatus?(status: number): void; saveBattleBeforeData?(): void } | null;
+  ins?: {
+    rid?: number;
+    uploadPlayerStatus?(status: number): void;
+    saveBattleBeforeData?(): void;
+    getBattleInfo?(): unknown;
+  } | null;
 }
 
 /** The player entity, found by name (it may not exist, as in a replay). */
@@ -58,6 +63,12 @@ export class Room extends Scene {
   agentInfoList: RoomAgentInfo[] = [];
   playerInfos: PlayerBattleInfo[] = [];
 
+  constructor(...args: ConstructorParameters<typeof Scene>) {
+    super(...args);
+    // the player entity keeps its level and experience from before the battle for the result screens
+    playerIns()?.saveBattleBeforeData?.();
+  }
+
   override get step(): RoomStep {
     return super.step as RoomStep;
   }
@@ -82,17 +93,29 @@ export class Room extends Scene {
   }
 
   override onPropChange(name: string, oldValue: unknown): void {
+    this.record(12, name, (this as unknown as Record<string, unknown>)[name]);
     super.onPropChange(name, oldValue);
     if (name === 'timeout') this.step.timeout = this.timeout;
   }
 
+  /** A verification entry, only for a verified battle (the battle record manager plugs in as the recorder). */
+  private record(code: number, ...values: unknown[]): void {
+    if (this.needVerify) this.step.recorder?.addRecord(code, ...values);
+  }
+
   /** The server's start of loading: one info per participant, then the load. */
-  startScene(_flag: boolean, infos: readonly unknown[] | null, _params?: unknown): void {
+  startScene(flag: boolean, infos: readonly unknown[] | null, params?: unknown): void {
     const list = (infos ?? []).map(plain).filter((i): i is PlayerBattleInfo => {
       const ok = typeof i === 'object' && i !== null && typeof (i as { rid?: unknown }).rid === 'number';
       if (!ok) GameLog.error(`room ${this.$eid}: a participant info without a role id is dropped`, i);
       return ok;
     });
+    const player = playerIns();
+    if (!flag && player && !list.some((i) => i.rid === player.rid)) {
+      const own = plain(player.getBattleInfo?.());
+      if (own && typeof (own as { rid?: unknown }).rid === 'number') list.push(own as PlayerBattleInfo);
+    }
+    this.record(7, flag, list, params);
     this.playerInfos = list;
     const playerRid = (this.step.player as RoomAgent | null)?.rid;
     for (const raw of list) {
@@ -135,6 +158,7 @@ export class Room extends Scene {
       GameLog.error(`room ${this.$eid} has no seed (${String(step.seed)}): it does not start`);
       return;
     }
+    this.record(8);
     step.logicList.length = 0;
     step.resetFrameTime();
     this.addFrameTask();
@@ -174,6 +198,17 @@ export class Room extends Scene {
 
   onCmdInt2(seat: number, id: number, first: number, second: number): void {
     this.step.doCmdInt2(seat, id, first, second);
+  }
+
+  /** The server's verdict: won. The battle end and its end-step queue plug in after the status. */
+  onWin(_params?: unknown): void {
+    this.step.setStatus(RoomStatus.WIN);
+  }
+
+  /** The server's verdict: lost. */
+  onFail(_params?: unknown): void {
+    this.step.setStatus(RoomStatus.FAIL);
+    this.step.onBattleFail();
   }
 
   /** Accepted and without effect. */
