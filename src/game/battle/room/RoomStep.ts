@@ -35,6 +35,8 @@ const VERIFY_SNAPSHOT_SECOND = 30;
  * this it gives up and leaves as after a failed one.
  */
 export const VERDICT_WAIT_MS = 30_000;
+/** The strip at each map end that a battle's camera and road never reach. */
+const BATTLE_ACTION_WIDTH = 214;
 /** Local rooms run at most this many steps a second on average, however fast the frames come. */
 const MAX_STEP_RATE = 60;
 
@@ -107,6 +109,7 @@ export class RoomStep extends SceneStep {
 
   constructor(presenter: IRoomPresenter, timer: IStepTimer) {
     super(presenter, timer);
+    this.actionWidth = BATTLE_ACTION_WIDTH;
     for (const k of ROLE_KINDS) this.roleKinds.set(k as RoleKind, { map: new Map(), list: [] });
   }
 

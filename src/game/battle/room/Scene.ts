@@ -1,3 +1,4 @@
+import { App } from '../../../framework/net/App';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { Fixed } from '../../../framework/net/Fixed';
 import { TimerManager } from '../../../framework/net/TimerManager';
@@ -74,6 +75,7 @@ export class Scene extends GameEntity {
     this.isSceneLoaded = false;
     this.isLoadShowEnd = false;
     const step = this.step;
+    step.setMapBounds(this.mapCfg, App.battleWidth, App.battleHeight);
     step.roomEid = this.$eid;
     step.roomsn = this.roomsn;
     step.seed = this.seed;

@@ -156,3 +156,19 @@ describe('the step', () => {
     expect(presenter.named('c104').at(-1)?.data).toEqual({ pauseTime: false, pauseFrame: true });
   });
 });
+
+describe('map bounds', () => {
+  it('a map row without w or h gives a 1 x 1 map; without cl, cameraLeft is the action width', () => {
+    const { room } = makeRoom();
+    room.setMapBounds({}, 1136, 640);
+    expect([room.width, room.height, room.cameraLeft]).toEqual([1, 1, 214]);
+  });
+
+  it('takes the camera and road bounds from the row, and clamps to the road', () => {
+    const { room } = makeRoom();
+    room.setMapBounds({ w: 3000, h: 800, cl: 300, rl: 20, rr: 40, rt: 400, rb: 700 }, 1136, 640);
+    expect([room.cameraLeft, room.cameraRight, room.cameraBottom]).toEqual([300, 1650, 160]);
+    expect([room.roadLeft, room.roadRight]).toEqual([320, 2746]);
+    expect([room.limitX(0), room.limitX(9999), room.limitY(500), room.limitY(100)]).toEqual([320, 2746, 500, 400]);
+  });
+});

@@ -99,6 +99,20 @@ export class SceneStep implements IBattleRoom {
   isOpen = false;
   mdirty = false;
 
+  /** The strip at each end of the map that the camera and the road never reach (214 in battle rooms). */
+  actionWidth = 0;
+  width = 1;
+  height = 1;
+  scale = 1;
+  cameraTop = 0;
+  cameraBottom = 0;
+  cameraLeft = 0;
+  cameraRight = 0;
+  roadTop = 0;
+  roadBottom = 0;
+  roadLeft = 0;
+  roadRight = 0;
+
   /** The digest of the last finished logic step, for tests and the record verifier. */
   lastDigest = 0;
   /** Called after every logic step with its number and digest; tests compare runs with it. */
@@ -155,6 +169,39 @@ export class SceneStep implements IBattleRoom {
 
   getAgent(rid: number): IRoomAgentUnit | undefined {
     return this.agentRids.get(rid);
+  }
+
+  // ---- map bounds ----
+
+  /** The map's size and the camera's and the road's bounds from its `MapData` row, for a battle view of w × h. */
+  setMapBounds(row: Readonly<Record<string, unknown>> | undefined, viewWidth: number, viewHeight: number): void {
+    const v = (k: string, d: number) => {
+      const x = row?.[k];
+      return typeof x === 'number' && !Number.isNaN(x) ? x : d;
+    };
+    this.width = v('w', 1) || 1;
+    this.height = v('h', 1) || 1;
+    this.scale = v('scale', 1) || 1;
+    this.cameraTop = v('ct', 0);
+    this.cameraBottom = Fixed.sub(this.height, viewHeight);
+    this.cameraLeft = Fixed.max(this.actionWidth, v('cl', 0));
+    this.cameraRight = Fixed.sub(Fixed.sub(this.width, this.actionWidth), viewWidth);
+    this.roadTop = v('rt', 0);
+    this.roadBottom = v('rb', 0);
+    this.roadLeft = Fixed.add(this.cameraLeft, v('rl', 0));
+    this.roadRight = Fixed.sub(Fixed.sub(this.width, this.actionWidth), v('rr', 0));
+  }
+
+  limitX(x: number): number {
+    return Fixed.min(Fixed.max(x, this.roadLeft), this.roadRight);
+  }
+
+  limitY(y: number): number {
+    return Fixed.min(Fixed.max(y, this.roadTop), this.roadBottom);
+  }
+
+  findFirstPortal(): IRoomUnit | undefined {
+    return this.portalList[0];
   }
 
   // ---- delayed calls ----
