@@ -183,3 +183,41 @@ describe('items, traps and pets', () => {
     expect(room.seedr!.seed).toBe(probe);
   });
 });
+
+describe('deferred commands follow the steps, not the wall clock', () => {
+  /** A relayed room whose robot asks for a random buff redraw inside step 5; frames come one by one or in a burst. */
+  function run(burst: boolean): { digests: number[]; seen: boolean[] } {
+    const { room, agent } = setup({ lockStep: true });
+    const bot = agent(2, 501, { robot: true });
+    bot.maxRandTimes = 1;
+    let redrawn = false;
+    room.onAgentRandomBuffAgain = () => {
+      redrawn = true;
+    };
+    const seen: boolean[] = [];
+    room.addSprite({
+      $eid: 1,
+      onEnterFrame: () => {
+        seen.push(redrawn);
+        if (room.stepTotal === 5) bot.reqRandomBuffAgain();
+      },
+      digest: (d) => void d.bool(redrawn),
+    });
+    const digests: number[] = [];
+    room.onStepDigest = (_n, d) => digests.push(d);
+    for (let f = 1; f <= 10; f++) {
+      room.onSyncFrame(f, []);
+      if (!burst) room.onServerFrame(17);
+    }
+    if (burst) room.onServerFrame(170);
+    return { digests, seen };
+  }
+
+  it('a robot deferred command lands between the same two steps whether frames come one by one or in a burst', () => {
+    const single = run(false);
+    const burst = run(true);
+    expect(single.seen).toEqual([false, false, false, false, false, true, true, true, true, true]);
+    expect(burst.seen).toEqual(single.seen);
+    expect(burst.digests).toEqual(single.digests);
+  });
+});

@@ -483,6 +483,27 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
 
   onNpcTransStop(): void {}
 
+  // ---- deaths ----
+
+  /** The avatar fell for good: its pets leave, the info counts the death, the local player reports it. */
+  onAvatarDead(killer: { prid?: number } | null, report: boolean): void {
+    const room = this.room;
+    if (room?.isAllPetUp) {
+      for (const p of this.petInfoList) if (p.pet && !p.pet.isDead) p.pet.exeuntScene?.(report);
+    } else if (this.pet && !this.pet.isDead) this.pet.exeuntScene?.(report);
+    const info = this.agentInfo;
+    if (info) {
+      info.isDead = true;
+      info.deadNum += 1;
+      info.streakNum = 0;
+    }
+    const player = room?.player;
+    if (report && player && !player.viewer) {
+      this.sendAsPlayer('syncAvatarDead', killer?.prid ?? 0, this.rid, info?.deadNum ?? 0);
+    }
+    this.announce(AgentCmd.AVATAR_DEAD, { rid: this.rid, target: this });
+  }
+
   // ---- pets ----
 
   getPetInfoBySlotId(slot: number): BattlePetInfo | null {
