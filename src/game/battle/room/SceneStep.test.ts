@@ -172,3 +172,24 @@ describe('map bounds', () => {
     expect([room.limitX(0), room.limitX(9999), room.limitY(500), room.limitY(100)]).toEqual([320, 2746, 500, 400]);
   });
 });
+
+describe('leaving the map', () => {
+  it('stops the scene, drops every delayed call and lets every sprite leave, in entity order', () => {
+    const { room } = started();
+    const left: number[] = [];
+    for (const eid of [3, 1, 2]) {
+      const u = new CountingUnit(eid) as CountingUnit & { receiveLeaveScene?: () => void };
+      u.receiveLeaveScene = () => void left.push(eid);
+      room.addSprite(u);
+    }
+    room.addCallLater(() => {}, room, 3);
+    room.leaveMap();
+    expect(left).toEqual([1, 2, 3]);
+    expect([room.isOpen, room.isSceneStart, room.sprites.size, room.callLaterList.length]).toEqual([
+      false,
+      false,
+      0,
+      0,
+    ]);
+  });
+});

@@ -390,6 +390,26 @@ export class SceneStep implements IBattleRoom {
     }
   }
 
+  /** Leaves the map: the scene stops, its delayed calls go, and every sprite still in it receives its leave. */
+  leaveMap(): void {
+    this.isOpen = false;
+    this.onSceneStop();
+    this.clearCallLater();
+    this.removeAllSprite();
+    this.onLeaveMap();
+  }
+
+  removeAllSprite(): void {
+    for (const s of this.spriteList.slice()) {
+      if (this.sprites.get(s.$eid) !== s) continue;
+      if (s.receiveLeaveScene) s.receiveLeaveScene();
+      // a unit that does not take itself out is taken out here, so the registries end empty
+      this.removeSprite(s);
+    }
+  }
+
+  onLeaveMap(): void {}
+
   cancelDeferred(): void {
     if (this.frameId) this.timer.cancel(this.frameId);
     this.frameId = 0;

@@ -24,6 +24,8 @@ export interface IRoomUnit {
   afterEnterFrame?(): void;
   onStopRender?(): void;
   onStopEnd?(): void;
+  /** The scene is left: the unit leaves it (and unregisters itself). */
+  receiveLeaveScene?(): void;
   /** Adds the unit's battle state (position, hit points, states, buffs, cooldowns) to the step digest. */
   digest?(d: StateDigest): void;
 }
