@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/App';
+import { GameLog } from '../../../framework/net/GameLog';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RoomAgent } from './RoomAgent';
 import { RoomStatus } from './RoomStep';
 import { AgentCmd } from './roomCommands';
@@ -219,5 +221,53 @@ describe('deferred commands follow the steps, not the wall clock', () => {
     expect(single.seen).toEqual([false, false, false, false, false, true, true, true, true, true]);
     expect(burst.seen).toEqual(single.seen);
     expect(burst.digests).toEqual(single.digests);
+  });
+});
+
+describe('pet hide and fuse', () => {
+  function withPet(lockStep: boolean) {
+    const { room, agent } = setup({ lockStep });
+    const me = agent(1, 500);
+    me.hold = true;
+    me.onAgentStartGame(false, false, false, 0, [], [{ slotId: 1, petId: 31, heroId: 1 }], [], [], []);
+    const hidden: string[] = [];
+    me.onAddPet({
+      $eid: 60,
+      unitKind: 'pet',
+      petId: 31,
+      isDead: false,
+      battleType: 1,
+      onPetHide: () => void hidden.push('hide'),
+    });
+    return { me, hidden };
+  }
+
+  afterEach(() => unregisterClass('FuncMgr'));
+
+  it('relayed: the report then the request go out, and nothing hides until the command', () => {
+    registerClass('FuncMgr', { isOpen: () => true });
+    const { me, hidden } = withPet(true);
+    me.reqPetHide();
+    expect(me.sent).toEqual([
+      ['reqPetHideKVLog', 1],
+      ['reqPetHide', 1],
+    ]);
+    expect(hidden).toEqual([]);
+  });
+
+  it('local: the report goes out and the pet hides at once', () => {
+    registerClass('FuncMgr', { isOpen: () => true });
+    const { me, hidden } = withPet(false);
+    me.reqPetHide();
+    expect(me.sent).toEqual([['reqPetHideKVLog', 1]]);
+    expect(hidden).toEqual(['hide']);
+  });
+
+  it('without the function-open check nothing counts as open, and it says so', () => {
+    const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    const { me, hidden } = withPet(false);
+    me.reqPetHide();
+    expect([me.sent, hidden]).toEqual([[], []]);
+    expect(warn).toHaveBeenCalled();
   });
 });

@@ -63,6 +63,20 @@ function localRid(): number | undefined {
   return getDefinitionByName<PlayerApi>('Player')?.ins?.rid;
 }
 
+interface FuncApi {
+  isOpen?(funcId: number): boolean;
+}
+
+/** Whether a game function is open; without the function-open service nothing counts as open. */
+function funcOpen(funcId: number): boolean {
+  const f = getDefinitionByName<FuncApi>('FuncMgr');
+  if (typeof f?.isOpen !== 'function') {
+    GameLog.warning(`room agent: no function-open check for function ${funcId}`);
+    return false;
+  }
+  return f.isOpen(funcId);
+}
+
 function sysValue(key: string): unknown {
   return Data.getSysValue(key);
 }
@@ -307,6 +321,30 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     this.input('reqCallPet', [slot], 9);
   }
 
+  reqPetHide(): void {
+    const slot = this.curPetInfo?.slotId ?? 0;
+    if (this.viewer || !this.canPetHide(slot)) return;
+    this.send('reqPetHideKVLog', slot);
+    this.input('reqPetHide', [slot], 10);
+  }
+
+  reqPetFuse(): void {
+    const slot = this.curPetInfo?.slotId ?? 0;
+    if (this.viewer || !this.canPetFuse(slot)) return;
+    this.send('reqPetFuseKVLog', slot);
+    this.input('reqPetFuse', [slot], 11);
+  }
+
+  /** Transformation through a battle NPC: true when the request went out (or the command was queued). */
+  reqNpcTransBegin(npc: { battNpcId: number; battNpcCfg?: { trans?: { heroId?: number } } }): boolean {
+    const a = this.avatar;
+    const hero = npc.battNpcCfg?.trans?.heroId;
+    if (this.viewer || !a || a.isDead || (hero !== undefined && a.heroId === hero)) return false;
+    if (hero !== undefined && a.transHeroId === hero) return this.refuse(2241, true);
+    this.input('reqNpcTransBegin', [npc.battNpcId], 24, true);
+    return true;
+  }
+
   reqUseHelpSkill(skillId: number, showPrompt = true): void {
     if (this.viewer || !this.checkUseHelpSkill(skillId, showPrompt)) return;
     this.isReqHelpSkill = true;
@@ -528,6 +566,23 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     if (!room.isAllPetUp && this.curPetInfo?.calling) return this.refuse(2065, showPrompt);
     if (info.isEnd) return this.refuse(2231, showPrompt);
     return !info.called;
+  }
+
+  /** Hiding needs function 102 open, fusing 101; both a called, living pet of battle type 1 in a single-pet play. */
+  canPetHide(slot: number): boolean {
+    return funcOpen(102) && this.canHideOrFuse(slot);
+  }
+
+  canPetFuse(slot: number): boolean {
+    return funcOpen(101) && this.canHideOrFuse(slot);
+  }
+
+  private canHideOrFuse(slot: number): boolean {
+    const room = this.room;
+    const info = this.curPetInfo;
+    const pet = this.pet;
+    if (!room?.isControl || room.isAllPetUp || !info || info.slotId !== slot || !info.calling) return false;
+    return !!pet && !pet.isDead && pet.battleType === 1;
   }
 
   private refuse(code: number, showPrompt: boolean): false {
