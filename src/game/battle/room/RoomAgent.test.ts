@@ -226,7 +226,7 @@ describe('deferred commands follow the steps, not the wall clock', () => {
 
 describe('pet hide and fuse', () => {
   function withPet(lockStep: boolean) {
-    const { room, agent } = setup({ lockStep });
+    const { agent } = setup({ lockStep });
     const me = agent(1, 500);
     me.hold = true;
     me.onAgentStartGame(false, false, false, 0, [], [{ slotId: 1, petId: 31, heroId: 1 }], [], [], []);
