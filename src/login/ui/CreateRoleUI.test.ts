@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
 import { App, AppEvent } from '../../framework/net/App';
 import { GameLog } from '../../framework/net/GameLog';
+import { SoundPlayer } from '../../framework/view/sound/SoundPlayer';
 import { LayerManager } from '../../framework/view/ui/LayerManager';
 import { UI } from '../../framework/view/ui/UI';
 import type { CanvasVideoOptions } from '../../framework/view/video/CanvasVideo';
@@ -212,6 +213,31 @@ describe('creating the role', () => {
     expect(CreateRoleUI.player).toBeNull();
     expect(LayerManager.getLayer(0).visible).toBe(true);
     expect(w.parent).toBeNull();
+  });
+});
+
+describe('sounds', () => {
+  it('fades the tunes over one second and stops the voice that played, not the job picked later', async () => {
+    const play = vi.spyOn(SoundPlayer, 'registerSound');
+    const stop = vi.spyOn(SoundPlayer, 'unregisterSound');
+    const w = await toJobPage();
+    await settle(60);
+    tapOn(touch, w.backBtn!);
+    await settle(90);
+    const card = (w as unknown as Record<string, Container>).job3!;
+    const p = card.getGlobalPosition();
+    touch.tap(p.x + 150, p.y + 300);
+    expect(w.selectJob).toBe(3);
+    UI.close('CreateRoleUI', true);
+    const fades = [
+      ...play.mock.calls.filter((c) => c[6] !== undefined && c[6] !== 0).map((c) => [c[1], c[6]]),
+      ...stop.mock.calls.filter((c) => c[3] !== undefined && c[3] !== 0).map((c) => [c[1], c[3]]),
+    ];
+    expect(fades.length).toBeGreaterThan(0);
+    for (const [, fade] of fades) expect(fade).toBe(1);
+    expect(play.mock.calls.map((c) => [c[0], c[1]])).toContainEqual([5, 'resource/sound/UI_CreateRoleJob1.mp3']);
+    const voices = stop.mock.calls.filter((c) => c[0] === 5 && String(c[1]).includes('UI_CreateRoleJob'));
+    expect(voices.map((c) => c[1])).toEqual(['resource/sound/UI_CreateRoleJob1.mp3']);
   });
 });
 

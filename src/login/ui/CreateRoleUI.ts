@@ -84,6 +84,8 @@ export const VIDEO_START_MS = 8000;
 /** The uid under which the screen's host videos run. */
 const HOST_VIDEO_UID = 'CreateRoleUI';
 const RESULT_BASE = 568;
+/** Fades of the tunes and answer sounds, in seconds (the sound system's unit). */
+const FADE_S = 1;
 
 /** The opening sequence was cut short by the window's close. */
 class Closed extends Error {}
@@ -359,7 +361,7 @@ export class CreateRoleUI extends BaseUI {
       this.wipe(-1, 1500);
     }
     this.answerShowCount = 4;
-    this.stopSound(5, 'UI_CreateRoleHideAns', 1000);
+    this.stopSound(5, 'UI_CreateRoleHideAns', FADE_S);
     this.playSound(5, 'UI_CreateRoleShowAns');
     for (let i = 0; i < 4; i++) {
       const slot = this.answer(i)?.parent as Group | null;
@@ -459,7 +461,7 @@ export class CreateRoleUI extends BaseUI {
     this.selectAnswer[q] = hit;
     const data = QUESTIONS[q]!;
     this.answerHideCount = 4;
-    this.stopSound(5, 'UI_CreateRoleShowAns', 1000);
+    this.stopSound(5, 'UI_CreateRoleShowAns', FADE_S);
     this.playSound(5, 'UI_CreateRoleHideAns');
     for (let i = 0; i < 4; i++) {
       const eff = this.answer(i);
@@ -544,7 +546,7 @@ export class CreateRoleUI extends BaseUI {
       case 3:
       case 4:
         if (next === 2) {
-          this.playSound(2, 'UI_CreateRoleBgm', true, true, 1000);
+          this.playSound(2, 'UI_CreateRoleBgm', true, true, FADE_S);
           void this.playVideo('2007', { loop: true });
         }
         show([this.rect, this.questGrp, this.textGrp], true);
@@ -568,8 +570,8 @@ export class CreateRoleUI extends BaseUI {
       case 6:
         this.stopVideo();
         if (old === 5) {
-          this.stopSound(2, 'UI_CreateRoleBgm', 1000);
-          this.playSound(2, 'UI_CreateRoleInfoBgm', true, true, 1000);
+          this.stopSound(2, 'UI_CreateRoleBgm', FADE_S);
+          this.playSound(2, 'UI_CreateRoleInfoBgm', true, true, FADE_S);
           for (let i = 0; i < 2; i++) {
             const eff = this.result(i);
             if (eff) {
@@ -847,10 +849,14 @@ export class CreateRoleUI extends BaseUI {
   }
 
   private stopSound(channel: number, name: string, fade = 0): void {
+    this.stopSoundUrl(channel, CreateRoleUrls.sound(name), fade);
+  }
+
+  private stopSoundUrl(channel: number, url: string, fade = 0): void {
     try {
-      SoundPlayer.unregisterSound(channel, CreateRoleUrls.sound(name), this.hashCode, fade);
+      SoundPlayer.unregisterSound(channel, url, this.hashCode, fade);
     } catch (e) {
-      GameLog.warning(`CreateRoleUI: sound ${name} not stopped`, e);
+      GameLog.warning(`CreateRoleUI: sound ${url} not stopped`, e);
     }
   }
 
@@ -873,9 +879,10 @@ export class CreateRoleUI extends BaseUI {
     this.questionDone = null;
     this.resultsDone = null;
     this.stopVideo();
-    this.stopSound(2, 'UI_CreateRoleBgm', 1000);
-    this.stopSound(2, 'UI_CreateRoleInfoBgm', 1000);
-    this.stopSound(5, `UI_CreateRoleJob${this.selectJob || 1}`);
+    this.stopSound(2, 'UI_CreateRoleBgm', FADE_S);
+    this.stopSound(2, 'UI_CreateRoleInfoBgm', FADE_S);
+    // the voice that played, whichever job the player has picked since
+    if (this.jobSoundUrl) this.stopSoundUrl(5, this.jobSoundUrl);
     this.stopSound(5, 'UI_CreateRoleShowAns');
     this.stopSound(5, 'UI_CreateRoleHideAns');
     this.stopSound(1, 'sound_button_press');
