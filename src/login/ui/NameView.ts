@@ -36,7 +36,7 @@ let grey: Filter[] | null | undefined;
 
 /** The game's grey filters, or a desaturation of our own before the game's exist. */
 function greyFilters(): Filter[] | null {
-  const game = lookup('FilterUtils')?.GRAY_FILTERS;
+  const game = lookup('FiltersUtils')?.GRAY_FILTERS;
   if (Array.isArray(game)) return game as Filter[];
   if (grey === undefined) {
     try {
@@ -105,7 +105,8 @@ export class NameView extends BaseUI {
     this.addTap([this.preRandomBtn!, this.nextGrp!], [this.onRandomTap, this.onNextTap]);
     this.step = -1;
     this.nextStep();
-    const folder = (lookup('Urls')?.effect as (() => string) | undefined)?.() ?? `${GameConfig.RES}effect/ktx/`;
+    const urls = lookup('Urls');
+    const folder = (urls?.effect as (() => string) | undefined)?.call(urls) ?? `${GameConfig.RES}effect/ktx/`;
     if (this.eff) {
       this.effFailed = false;
       this.eff.once(MmeEvent.LOADED, (e: MmeEvent) => {

@@ -7,7 +7,9 @@ import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { Utils } from '../../framework/net/Utils';
 import { runFor } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
-import { registerClass } from '../../platform/engine/classRegistry';
+import { FiltersUtils } from '../../game/shell/effect/FiltersUtils';
+import { Urls } from '../../game/shell/utils/Urls';
+import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
 import { Button } from '../../platform/kit/Button';
 import { CheckBox } from '../../platform/kit/CheckBox';
 import type { TouchSimulator } from '../../platform/kit/TouchSimulator';
@@ -191,6 +193,19 @@ describe('naming screen', () => {
     expect([renamed, w.nextGrp!.enabled, w.preRandomBtn!.enabled]).toEqual([['一二三四五六'], false, false]);
     App.dispatch(NAME_REFUSED);
     expect([w.nextGrp!.enabled, w.step]).toEqual([true, 1]);
+  });
+
+  it('greys its controls with the game filters and finds its effect folder through the registered names', async () => {
+    const effect = vi.spyOn(Urls, 'effect');
+    registerClass('Info', { ins: { changeName: () => {} } });
+    const w = UI.open('NameView') as NameView;
+    await settle(2);
+    expect(getDefinitionByName('Urls')).toBe(Urls);
+    expect(effect).toHaveBeenCalled();
+    w.setStep(1);
+    App.dispatch(AppEvent.CHECK_NAME_RESULT, { name: '名字' });
+    expect(w.nextGrp!.filters).toEqual([FiltersUtils.GRAY_FILTERS[0]]);
+    expect(w.preRandomBtn!.filters).toEqual([FiltersUtils.GRAY_FILTERS[0]]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { GameConfig } from '../../../framework/net/GameConfig';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { tableRow } from '../shellSeams';
 
 export type ResName = string | number | null | undefined;
@@ -214,3 +215,5 @@ export class Urls {
     return empty(job) ? undefined : `job${job}`;
   }
 }
+
+registerClass('Urls', Urls);
