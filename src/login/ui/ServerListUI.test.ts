@@ -9,7 +9,7 @@ import type { ServerEntry } from './loginLinks';
 import type { ServerRow } from './ServerItem';
 import { MAX_LOCAL_RECENT, type ServerListUI } from './ServerListUI';
 import { getFullLinkName, getServerStatus } from './serverNames';
-import { FakeLogin, settle, startLoginUI, tapOn } from './uiTestKit';
+import { FakeLogin, settle, startLoginUI, tapOn, withBridge } from './uiTestKit';
 
 let touch: TouchSimulator;
 
@@ -138,6 +138,7 @@ describe('entering', () => {
 
   it('sets the connection, remembers the server and connects once per half second', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.75);
+    withBridge();
     const w = await openList();
     tapOn(touch, w.enterBtn!);
     tapOn(touch, w.enterBtn!);
@@ -146,7 +147,7 @@ describe('entering', () => {
       1, 8, 30002, 3,
     ]);
     expect(Utils.getStorageItem('server_list', 'Object')).toMatchObject({ rembers: [{ region_id: 3, sid: 8 }] });
-    expect(testHost.callsOf('SDKGameEvent')).toBeDefined();
+    expect(testHost.callsOf('SDKGameEvent')).toEqual(['10024']);
     await settle(40);
     tapOn(touch, w.enterBtn!);
     expect(FakeLogin.calls.filter((c) => c === 'connect')).toHaveLength(2);

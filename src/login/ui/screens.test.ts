@@ -20,7 +20,7 @@ import type { LoginUI } from './LoginUI';
 import { MainLoadUI } from './MainLoadUI';
 import { defaultName, NAME_REFUSED, type NameView } from './NameView';
 import { ReportLog } from './ReportLog';
-import { FakeAccount, FakeLogin, settle, startLoginUI, tapOn } from './uiTestKit';
+import { FakeAccount, FakeLogin, settle, startLoginUI, tapOn, withBridge } from './uiTestKit';
 
 let touch: TouchSimulator;
 let stage: ReturnType<typeof startLoginUI>['stage'];
@@ -122,12 +122,13 @@ describe('agreement', () => {
   });
 
   it('declining without parameters still clears the consent, tells the host and closes', async () => {
+    withBridge();
     const w = UI.open('AgreementView') as AgreementView;
     await settle(2);
     expect([w.trueBtn!.label, w.cancelBtn!.label, w.titleTF!.text]).toEqual(['同意', '不同意', '用户协议和隐私协议']);
     tapOn(touch, w.cancelBtn!);
     expect(Utils.getStorageItem('AGREEMENT_TRUE', 'String')).toBe('false');
-    expect(testHost.callsOf('deniedPivacy')).toBeDefined();
+    expect(testHost.callsOf('deniedPivacy')).toEqual(['']);
     expect(FakeLogin.calls).toContain('CleanToken');
     await settle(2);
     expect(UI.isOpen('AgreementView')).toBe(false);

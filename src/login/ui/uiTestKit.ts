@@ -1,7 +1,9 @@
 // Shared by the unit tests of the login screens: a fresh view world with the login skins, and recording stand-ins
 // for the login sequence and the account entity (registered under their class names). Nothing here ships.
 import { type Container, Texture, TextureSource } from 'pixi.js';
+import { onTestFinished } from 'vitest';
 import { testClock } from '../../../test/setup';
+import { createRuntimeSdk } from '../../boot/GameHostSdk';
 import { GameLog } from '../../framework/net/GameLog';
 import { Utils } from '../../framework/net/Utils';
 import { flush, frames, startViews } from '../../framework/view/base/viewTestKit';
@@ -16,6 +18,15 @@ import { Alert } from './Alert';
 import { Dialog } from './Dialog';
 import type { NoticeRecord, RecentRecord, ServerEntry } from './loginLinks';
 import { registerLoginWindows } from './register';
+
+/** The boot page's bridge object for one test, so the host calls the screens make reach the scripted host. */
+export function withBridge(): void {
+  const g = globalThis as { GAMEHOST_SDK?: unknown };
+  g.GAMEHOST_SDK = createRuntimeSdk();
+  onTestFinished(() => {
+    delete g.GAMEHOST_SDK;
+  });
+}
 
 export class FakeLogin {
   static calls: string[] = [];
