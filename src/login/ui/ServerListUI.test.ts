@@ -7,7 +7,7 @@ import type { TouchSimulator } from '../../platform/kit/TouchSimulator';
 import { Alert } from './Alert';
 import type { ServerEntry } from './loginLinks';
 import type { ServerRow } from './ServerItem';
-import { MAX_LOCAL_RECENT, type ServerListUI } from './ServerListUI';
+import { MAX_LOCAL_RECENT, parseLoginTime, type ServerListUI } from './ServerListUI';
 import { getFullLinkName, getServerStatus } from './serverNames';
 import { FakeLogin, settle, startLoginUI, tapOn, withBridge } from './uiTestKit';
 
@@ -99,6 +99,54 @@ describe('filling the lists (local server list)', () => {
     const w = await openList();
     expect(w.recentItemInfos.map((r) => r.recentData?.name)).toEqual(['新角色', '旧角色']);
     expect(w.appVersion!.text).toMatch(/^ver:9_/);
+  });
+
+  it('orders recent roles by their login time read field by field, whatever the engine makes of it', async () => {
+    // an engine that cannot read the form at all
+    vi.spyOn(Date, 'parse').mockReturnValue(Number.NaN);
+    (globalThis as { $serverData?: unknown }).$serverData = { uid: 'u1', index_version: '9' };
+    FakeLogin.setServers([server(1, 1), server(1, 2), server(1, 3)]);
+    FakeLogin.recentList = [
+      { region_id: 1, sid: 1, upline_dt: '2026-01-02 20:00:00' },
+      { region_id: 1, sid: 2, upline_dt: '2026-01-10 08:00:00' },
+      { region_id: 1, sid: 3, upline_dt: '2025-12-31 23:59:59' },
+    ];
+    const w = await openList();
+    expect(w.recentItemInfos.map((r) => r.serverData.svr_id)).toEqual([2, 1, 3]);
+  });
+
+  it.each([
+    ['2026-01-02 20:00:00', Date.UTC(2026, 0, 2, 20) / 1000],
+    ['2026-1-2 8:05', Date.UTC(2026, 0, 2, 8, 5) / 1000],
+    ['2026-01-02', Date.UTC(2026, 0, 2) / 1000],
+    ['2026-13-02 20:00:00', 0],
+    ['yesterday', 0],
+    [undefined, 0],
+  ])('reads the login time %j as %d', (text, seconds) => {
+    expect(parseLoginTime(text)).toBe(seconds);
+  });
+
+  it('shows a server once when the device kept it under text ids too, and saves it once', async () => {
+    (globalThis as { $localServerList?: unknown }).$localServerList = [server(3, 8), server(3, 9)];
+    Utils.saveStorageItem(
+      'server_list',
+      JSON.stringify({
+        rembers: [
+          { region_id: '3', sid: '8' },
+          { region_id: 3, sid: 9 },
+          { region_id: 3, sid: 8 },
+        ],
+      }),
+    );
+    const w = await openList();
+    expect(w.recentItemInfos.map((r) => r.serverData.svr_id)).toEqual([8, 9]);
+    tapOn(touch, w.enterBtn!);
+    const kept = (Utils.getStorageItem('server_list', 'Object') as { rembers: { region_id: unknown; sid: unknown }[] })
+      .rembers;
+    expect(kept.map((r) => [r.region_id, r.sid])).toEqual([
+      [3, 8],
+      [3, 9],
+    ]);
   });
 });
 

@@ -42,6 +42,33 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+const DATE_TIME = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/;
+
+/**
+ * A last-login text such as "2026-01-02 20:00:00" as seconds, read field by field: engines differ on what
+ * `Date.parse` makes of that form. The fields are taken as they stand (every record carries the same zone), so
+ * the order is right whatever the device's zone; 0 when the text is not of that form.
+ */
+export function parseLoginTime(v: unknown): number {
+  const m = DATE_TIME.exec(String(v ?? ''));
+  if (!m) return 0;
+  const [y, mo, d, h, mi, sec] = m.slice(1).map((x) => Number(x ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || sec > 59) return 0;
+  return Date.UTC(y, mo - 1, d, h, mi, sec) / 1000;
+}
+
+/** Server ids of records that may carry them as numbers or as texts. */
+function sameServer(a: { region_id?: unknown; sid?: unknown }, region: unknown, sid: unknown): boolean {
+  return num(a.region_id) === num(region) && num(a.sid) === num(sid);
+}
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
@@ -150,7 +177,7 @@ export class ServerListUI extends BaseUI {
     let recents: RecentRecord[];
     if (hostLoginData()) {
       recents = (Array.isArray(login.recentList) ? login.recentList : []).filter(isRecord) as RecentRecord[];
-      for (const r of recents) r.updatetime = Date.parse(String(r.upline_dt ?? '')) || 0;
+      for (const r of recents) r.updatetime = parseLoginTime(r.upline_dt);
       recents.sort((a, b) => num(b.updatetime) - num(a.updatetime));
     } else {
       const local = (globalThis as { $localServerList?: unknown }).$localServerList;
@@ -182,7 +209,9 @@ export class ServerListUI extends BaseUI {
     this.recentItemInfos = [];
     for (const r of recents) {
       const server = callLogin('getServerInfo', r.region_id, r.sid);
-      if (server) this.recentItemInfos.push({ serverData: server, recentData: r });
+      // one row per server, the newest record of it
+      if (!server || this.recentItemInfos.some((row) => row.serverData === server)) continue;
+      this.recentItemInfos.push({ serverData: server, recentData: r });
     }
     if (this.linkList) this.linkList.dataProvider = new ArrayCollection(this.linkInfoList);
     const cur = this.recentItemInfos[0] ?? this.serverItemInfos[this.serverItemInfos.length - 1] ?? null;
@@ -338,8 +367,12 @@ export class ServerListUI extends BaseUI {
     const list = (Array.isArray(stored.rembers) ? stored.rembers.filter(isRecord) : []) as RecentRecord[];
     const region = s.region_id;
     const sid = s.svr_id;
-    const at = list.findIndex((r) => r.region_id === region && r.sid === sid);
-    const entry: RecentRecord = at >= 0 ? list.splice(at, 1)[0]! : { region_id: region, sid };
+    const at = list.findIndex((r) => sameServer(r, region, sid));
+    const entry: RecentRecord = at >= 0 ? list[at]! : { region_id: region, sid };
+    // every record of this server goes, a copy saved with text ids included
+    for (let i = list.length - 1; i >= 0; i--) if (sameServer(list[i]!, region, sid)) list.splice(i, 1);
+    entry.region_id = region;
+    entry.sid = sid;
     entry.updatetime = Math.floor(DateUtils.serverNow / 1000);
     list.unshift(entry);
     list.length = Math.min(list.length, MAX_LOCAL_RECENT);
