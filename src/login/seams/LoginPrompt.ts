@@ -112,8 +112,8 @@ export class LoginPrompt {
   }
 
   /**
-   * Closes every open confirm dialog (their callbacks do not run) and forgets the open alerts. The alerts' own
-   * `closeAll` would run their callbacks, a reload among them, so they are only taken off their list.
+   * Closes every open confirm dialog (their callbacks do not run) and forgets the open alerts: they stay on screen,
+   * and their callbacks, a reload among them, run only when the player closes them.
    */
   static closeAll(): void {
     find<ClosesAll>('login.Dialog', 'Dialog')?.closeAll?.();

@@ -87,9 +87,12 @@ export class Alert extends BaseUI {
     if (i >= 0) Alert.openList.splice(i, 1);
   }
 
-  /** Closes every open alert; each runs its callback as it closes. */
+  /**
+   * Forgets every open alert: they stay on screen and their callbacks run only when the player closes them; an
+   * alert with the same message opens anew.
+   */
   static closeAll(): void {
-    for (const a of Alert.openList.slice()) UI.closeView(a);
+    Alert.openList.length = 0;
   }
 
   override addUI(): void {

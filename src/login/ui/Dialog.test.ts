@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UI } from '../../framework/view/ui/UI';
 import type { TouchSimulator } from '../../platform/kit/TouchSimulator';
 import { Alert } from './Alert';
 import { Dialog, type DialogParam } from './Dialog';
@@ -191,13 +192,22 @@ describe('alert', () => {
     expect(marked.msgTxt!.text).toBe('粗体');
   });
 
-  it('closeAll closes every open alert and runs each callback', async () => {
-    Prompt.alert('一', '', '', () => log.push('1'));
+  it('closeAll forgets the open alerts: they stay, run no callback, and the same text opens anew', async () => {
+    const one = Prompt.alert('一', '', '', () => log.push('1'));
     Prompt.alert('二', '', '', () => log.push('2'));
     await afterScale();
     Alert.closeAll();
     await afterScale();
-    expect(log).toEqual(['1', '2']);
+    expect(log).toEqual([]);
     expect(Alert.openList).toEqual([]);
+    expect(one.parent).not.toBeNull();
+    const again = Prompt.alert('一', '', '', () => log.push('1 again'));
+    expect(again).not.toBe(one);
+    await afterScale();
+    // a forgotten alert still runs its callback, once, when it closes
+    UI.closeView(one);
+    await afterScale();
+    expect(log).toEqual(['1']);
+    expect(Alert.openList).toEqual([again]);
   });
 });

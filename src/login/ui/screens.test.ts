@@ -156,7 +156,8 @@ describe('developer login', () => {
     expect(Alert.openList.map((a) => a.message)).toEqual(['请输入账号']);
     w.accountIdTxt!.inputText('tester');
     w.passwordTxt!.inputText('secret');
-    Alert.closeAll();
+    await settle(40);
+    tapOn(touch, Alert.openList[0]!.sureBtn!);
     await settle(40);
     tapOn(touch, w.enterBtn!);
     expect(FakeAccount.instance!.calls).toEqual(['accountLogin tester||0']);
