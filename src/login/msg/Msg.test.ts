@@ -74,6 +74,29 @@ describe('player names', () => {
     expect(PHE.format(markup, args)).toBe(want);
   });
 
+  it.each([
+    [{ vip: 0 }, ''],
+    [{ vip: 2 }, '$35$'],
+    [null, ''],
+  ])('a name holding the separator keeps its own VIP fields (%j)', (info, mark) => {
+    const own = 'Bob;0;0;0;9%:';
+    const merged = Msg.mergeUserName(own, info);
+    const html = `<a href="event:3:${own}">[<u>${mark}${own}</u>]</a>`;
+    expect(PHE.format('{user:$0}', [merged])).toBe(html);
+    expect(PHE.format('{user:$$0}', [merged])).toBe(html);
+  });
+
+  it('splits a merged name at its own separators only', () => {
+    expect(Msg.splitUserName(Msg.mergeUserName('Bob;0;0;0;9%:', { vip: 2 }))).toEqual([
+      'Bob;0;0;0;9%:',
+      '',
+      '',
+      '',
+      '2',
+    ]);
+    expect(Msg.splitUserName('Bob')).toBeNull();
+  });
+
   const written = 'a<b>&"{color:#f00}x\'';
   const merged = Msg.mergeUserName(written, { vip: 1 });
   it.each([

@@ -84,9 +84,39 @@ interface UserParts {
  * escaped: a name that reached the tag XML-escaped ("a&lt;b") is decoded first, or its entities would split it.
  * The name is escaped again when the mark is built.
  */
+/**
+ * The separator inside a player's name is written "%:" and the escape itself "%%", so a name such as
+ * "Bob;0;0;0;9" cannot pass for a name with VIP fields.
+ */
+function escapeUserField(text: string): string {
+  return text.replace(/[%;]/g, (c) => (c === '%' ? '%%' : '%:'));
+}
+
+/** The fields of a name-and-VIP text, split at unescaped separators; one field for a plain name. */
+function userFields(text: string): string[] {
+  if (!text.includes(';') && !text.includes('%')) return [text];
+  const fields: string[] = [];
+  let cur = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charAt(i);
+    const n = text.charAt(i + 1);
+    if (c === '%' && (n === '%' || n === ':')) {
+      cur += n === '%' ? '%' : ';';
+      i++;
+    } else if (c === ';') {
+      fields.push(cur);
+      cur = '';
+    } else {
+      cur += c;
+    }
+  }
+  fields.push(cur);
+  return fields;
+}
+
 function userParts(args: readonly unknown[]): UserParts {
-  const first = StringUtils.unescapeXML(String(args[0] ?? ''));
-  const fields = first.includes(';') ? first.split(';') : [first, args[1], args[2], args[3], args[4]];
+  const first = userFields(StringUtils.unescapeXML(String(args[0] ?? '')));
+  const fields = first.length > 1 ? first : [first[0], args[1], args[2], args[3], args[4]];
   return {
     name: String(fields[0] ?? ''),
     vipMark: Msg.getVipHtml(fields[1], fields[2], fields[3] ?? 0, fields[4] ?? 0),
@@ -176,8 +206,10 @@ export class Msg {
 
   /** The name-and-VIP text of the `user` tags: name, platform VIP type, level and year flag, game VIP level. */
   static mergeUserName(name: string, info?: UserVipInfo | null): string {
-    if (!info) return name;
-    const fields: unknown[] = [name];
+    // the name is the player's own text: its separators are escaped
+    const own = escapeUserField(String(name ?? ''));
+    if (!info) return own;
+    const fields: unknown[] = [own];
     if (info.platformVipType) {
       fields[1] = info.platformVipType;
       fields[2] = info.platformVipLevel;
@@ -192,8 +224,8 @@ export class Msg {
 
   /** The fields of a name-and-VIP text; null for a plain name. */
   static splitUserName(text: string): string[] | null {
-    const s = String(text);
-    return s.includes(';') ? s.split(';') : null;
+    const fields = userFields(String(text));
+    return fields.length > 1 ? fields : null;
   }
 
   /** The VIP mark drawn before a name: "$", 33 + the game VIP level, "$"; the platform values give none. */
