@@ -3,6 +3,7 @@ import { testHost } from '../../test/setup';
 import { GameSDK } from '../framework/net/GameSDK';
 import { registerClass, unregisterClass } from '../platform/engine/classRegistry';
 import { setFetch } from '../platform/http/http';
+import { addressRules } from './addressRules';
 import { bootQuery, createRuntimeSdk, publishGameHostSdk } from './GameHostSdk';
 
 const QUERY =
@@ -219,6 +220,33 @@ describe('logReport', () => {
     await sdk.logReport('signin', 1004, 'n', 0, 1, 0, 0);
     expect(posts).toHaveLength(0);
     expect(warn).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://log.example', true, 'https://log.example/api/game_event'],
+    ['http://log.example', true, null],
+    ['http://127.0.0.1:8080', true, 'http://127.0.0.1:8080/api/game_event'],
+    ['http://localhost:8080', true, 'http://localhost:8080/api/game_event'],
+    ['javascript:alert(1)//', true, null],
+    ['log.example', true, null],
+    ['http://log.example', false, 'http://log.example/api/game_event'],
+  ])('an event host %j (https only: %s) is posted to as %j', async (hostUrl, httpsOnly, want) => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.stubGlobal('location', { search: `?session_id=s9&eventHostUrl=${encodeURIComponent(hostUrl)}` });
+    const was = addressRules.httpsOnly;
+    addressRules.httpsOnly = httpsOnly;
+    try {
+      const posts = capture();
+      await createRuntimeSdk().logReport('signin', 1004, 'n', 0, 1, 0, 0);
+      expect(posts.map((p) => p.url)).toEqual(want ? [want] : []);
+      const refused = warn.mock.calls.some(
+        (c) => c[0] === 'game event not posted: the event host is not an https address',
+      );
+      expect(refused).toBe(!want);
+    } finally {
+      addressRules.httpsOnly = was;
+    }
   });
 
   it('the facade drives it end to end', async () => {

@@ -4,6 +4,7 @@ import { Utils } from '../framework/net/Utils';
 import { getDefinitionByName } from '../platform/engine/classRegistry';
 import { host } from '../platform/host/Host';
 import { httpRequest } from '../platform/http/http';
+import { isAllowedWebAddress } from './addressRules';
 
 /** The boot page's query values that the bridge reports with each event. */
 export interface BootQuery {
@@ -97,6 +98,17 @@ async function postEvent(url: string, body: string): Promise<void> {
   }
 }
 
+/** Where event records go; null for a host they may not be sent to (they carry the session id and the uid). */
+function eventAddress(hostUrl: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(`${hostUrl}/api/game_event`);
+  } catch {
+    return null;
+  }
+  return isAllowedWebAddress(url) ? url.href : null;
+}
+
 export function createRuntimeSdk(): RuntimeSdk {
   const sdk: RuntimeSdk = {
     logReport(group, eventId, eventName, action, beginTime, endTime, duration, uid) {
@@ -121,7 +133,12 @@ export function createRuntimeSdk(): RuntimeSdk {
         session_id: q.session_id,
         client_ver: q.index_version,
       });
-      return postEvent(`${q.eventHostUrl}/api/game_event`, body);
+      const address = eventAddress(q.eventHostUrl);
+      if (!address) {
+        console.warn('game event not posted: the event host is not an https address');
+        return Promise.resolve();
+      }
+      return postEvent(address, body);
     },
     buyGoods: (order) => hostCall('gamepay', json(order)),
     SDKGameEvent: (id) => hostCall('SDKGameEvent', () => String(id)),

@@ -9,6 +9,7 @@ import { WebKcpSocket } from '../framework/net/socket/WebKcpSocket';
 import { registerClass, unregisterClass } from '../platform/engine/classRegistry';
 import { Engine } from '../platform/engine/Engine';
 import { setFetch } from '../platform/http/http';
+import { addressRules } from './addressRules';
 import { type BootEnv, BUILD_VERSION, bootPage } from './bootPage';
 import { packageUrl } from './loadScript';
 import { MANIFEST_RETRIES } from './manifest';
@@ -276,9 +277,58 @@ describe('package addresses', () => {
     ['js/game.js', 'https://app.example/pkg/index/v7/js/game.js'],
     ['https://evil.example/x.js', 'https://app.example/pkg/index/v7/https://evil.example/x.js'],
     ['//evil.example/x.js', 'https://app.example/pkg/index/v7///evil.example/x.js'],
-    ['../../../x.js', 'https://app.example/x.js'],
+    ['js/..x.js', 'https://app.example/pkg/index/v7/js/..x.js'],
   ])('%j loads from %s, on the page origin', (path, url) => {
     expect(packageUrl(path, 'v7', PAGE)).toBe(url);
+  });
+
+  it.each([
+    ['../../../x.js', 'v7'],
+    ['js/../../x.js', 'v7'],
+    ['..', 'v7'],
+    ['%2e%2e/%2E%2e/x.js', 'v7'],
+    ['js\\..\\..\\x.js', 'v7'],
+    ['js/game.js', '..'],
+    ['js/game.js', 'v7/../../other'],
+  ])('%j under the version %j is refused: it climbs out of the build folder', (path, version) => {
+    expect(() => packageUrl(path, version, PAGE)).toThrow(/climbs out/);
+  });
+});
+
+describe('addresses the boot refuses', () => {
+  it('a manifest entry with ".." loads nothing', async () => {
+    network({ status: 200, text: JSON.stringify({ initial: ['js/libs.js', '../../escape.js'] }) });
+    await expect(bootPage(env())).resolves.toBe('failed');
+    expect(imports()).toEqual([]);
+    expect(steps.slice(-1)).toEqual(['notice startFailure']);
+  });
+
+  it('a build version with ".." fetches no manifest', async () => {
+    vi.stubGlobal('location', {
+      search: `?index_version=..%2F..%2Fother&cdnUrl=${encodeURIComponent(CDN)}`,
+      href: PAGE,
+    });
+    network({ status: 200, text: FULL });
+    await expect(bootPage(env())).resolves.toBe('failed');
+    expect(gets()).toEqual([]);
+  });
+
+  it.each([
+    ['http://cdn.example/root/', true, false],
+    ['http://127.0.0.1:8080/', true, true],
+    ['https://cdn.example/root/', true, true],
+    ['http://cdn.example/root/', false, true],
+  ])('a content root %j (https only: %s) is fetched: %s', async (cdn, httpsOnly, fetched) => {
+    vi.stubGlobal('location', { search: `?index_version=v7&cdnUrl=${encodeURIComponent(cdn)}`, href: PAGE });
+    network({ status: 200, text: FULL });
+    const was = addressRules.httpsOnly;
+    addressRules.httpsOnly = httpsOnly;
+    try {
+      await expect(bootPage(env())).resolves.toBe(fetched ? 'started' : 'failed');
+      expect(gets()).toEqual(fetched ? [`GET ${cdn}index/v7/manifest.json`] : []);
+    } finally {
+      addressRules.httpsOnly = was;
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { BootError } from './manifest';
+import { BootError, refuseDotDot } from './manifest';
 
 /** Loads and runs one package module; resolves once it and everything it imports have run. */
 export type ModuleImporter = (url: string) => Promise<unknown>;
@@ -10,9 +10,13 @@ export const importModule: ModuleImporter = (url) => import(/* @vite-ignore */ u
  * manifest or the query hold.
  */
 export function packageUrl(path: string, version: string, pageUrl: string): string {
+  refuseDotDot('the build version', version);
+  refuseDotDot('the script path', path);
   const page = new URL(pageUrl);
+  const folder = new URL(`index/${version}/`, page);
   const url = new URL(`index/${version}/${path}`, page);
   if (url.origin !== page.origin) throw new BootError(`the script path "${path}" leaves the page's origin`);
+  if (!url.href.startsWith(folder.href)) throw new BootError(`the script path "${path}" leaves the build folder`);
   return url.href;
 }
 

@@ -1,4 +1,5 @@
 import { HttpError, httpRequest } from '../platform/http/http';
+import { climbsOut, isAllowedWebAddress } from './addressRules';
 
 /** Retries after the first request fails: at most six requests in all, one straight after another. */
 export const MANIFEST_RETRIES = 5;
@@ -12,13 +13,20 @@ export class BootError extends Error {
   override name = 'BootError';
 }
 
+/** Refuses a path or version folder that climbs out of the folder it is put under. */
+export function refuseDotDot(what: string, path: string): void {
+  if (climbsOut(path)) throw new BootError(`${what} climbs out of its folder`);
+}
+
 /** Where the manifest lies: the content root's folder of this build. Only a web address is fetched. */
 export function manifestAddress(cdnUrl: string | null, version: string, pageUrl: string): string {
+  refuseDotDot('the build version', version);
   // without a content root the page's own folder serves it
   const url = new URL(`${cdnUrl ?? ''}index/${version}/manifest.json`, pageUrl);
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new BootError(`the content root is not a web address (${url.protocol})`);
   }
+  if (!isAllowedWebAddress(url)) throw new BootError('the content root is not an https address');
   return url.href;
 }
 
@@ -41,6 +49,7 @@ export function parseManifest(text: string): string[] {
     if (!Array.isArray(paths) || paths.some((p) => typeof p !== 'string' || p === '')) {
       throw new BootError(`the manifest's "${kind}" is not a list of script paths`);
     }
+    for (const p of paths as string[]) refuseDotDot('the manifest path', p);
     if (kind === 'initial' && paths.length === 0) throw new BootError('the manifest lists no "initial" scripts');
     scripts.push(...(paths as string[]));
   }
