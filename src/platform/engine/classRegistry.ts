@@ -27,6 +27,20 @@ export function requireDefinition<T = unknown>(name: string): T {
   return c as T;
 }
 
+/**
+ * The name a class goes by: its own `__className`, else the first name it was registered under; undefined for
+ * a class known by neither. Never the class's runtime name: minified builds give many classes the same one.
+ */
+export function registeredNameOf(cls: unknown): string | undefined {
+  if (typeof cls !== 'function' && (typeof cls !== 'object' || cls === null)) return undefined;
+  if (Object.hasOwn(cls, '__className')) {
+    const own = (cls as { __className?: unknown }).__className;
+    if (typeof own === 'string' && own !== '') return own;
+  }
+  for (const [name, c] of classes) if (c === cls) return name;
+  return undefined;
+}
+
 export function unregisterClass(name: string): void {
   classes.delete(name);
 }

@@ -401,6 +401,21 @@ describe('other lookups', () => {
     expect(Data.getUIConfig({ vo: { className: 'Unknown' } })).toEqual({});
   });
 
+  it('finds the row of a window without a registration record by its registered name, not its runtime name', () => {
+    class Registered {}
+    class Unregistered {}
+    // a minified build may give either class the name of a window
+    Object.defineProperty(Registered, 'name', { value: 'e' });
+    Object.defineProperty(Unregistered, 'name', { value: 'ShopView' });
+    registerClass('ShopView', Registered);
+    try {
+      expect(Data.getUIConfig(new Registered()).id).toBe(3);
+      expect(Data.getUIConfig(new Unregistered())).toEqual({});
+    } finally {
+      unregisterClass('ShopView');
+    }
+  });
+
   it.each([
     [50, 1e9, 1],
     [100, 500, 3],

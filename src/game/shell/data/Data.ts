@@ -1,6 +1,6 @@
 import { Fixed } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, registerClass, registeredNameOf } from '../../../platform/engine/classRegistry';
 import { floorScaled } from '../attr/displayRound';
 import { PropUtils } from '../attr/PropUtils';
 import { HashArray } from '../utils/HashArray';
@@ -441,7 +441,8 @@ export class Data {
   static getUIConfig(view: UIConfigTarget | null | undefined, useTab = true): Row {
     if (!view) return emptyRecord();
     const registered = view.vo?.className;
-    const name = typeof registered === 'string' && registered ? registered : view.constructor?.name;
+    // the window's registered name, never its runtime class name (minified builds share those)
+    const name = typeof registered === 'string' && registered ? registered : registeredNameOf(view.constructor);
     if (!name) return emptyRecord();
     if (useTab && typeof view.getTabIdx === 'function') {
       const tab = view.getTabIdx();

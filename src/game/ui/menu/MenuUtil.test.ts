@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor } from '../../../framework/view/base/viewTestKit';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { PanelMgr } from '../panel/PanelMgr';
@@ -125,6 +125,30 @@ describe('showing and closing', () => {
     expect(MenuUtil.showMenu(Small, null, 50, 50)).toBe(a);
     MenuUtil.hideMenu(Small);
     expect(a.parent).toBeNull();
+  });
+
+  it('keeps one instance per class by its registered name, whatever the classes are called at run time', () => {
+    // a minified build names many classes "e"
+    const same = (c: Function) => Object.defineProperty(c, 'name', { value: 'e' });
+    class First extends BaseMenu {}
+    class Second extends BaseMenu {}
+    class Third extends BaseMenu {}
+    class Fourth extends BaseMenu {}
+    for (const c of [First, Second, Third, Fourth]) same(c);
+    registerClass('FirstMenu', First);
+    registerClass('SecondMenu', Second);
+    try {
+      const menus = [First, Second, Third, Fourth].map((c) => MenuUtil.addMenu(c));
+      expect(new Set(menus).size).toBe(4);
+      expect(menus.map((m, i) => m instanceof [First, Second, Third, Fourth][i]!)).toEqual([true, true, true, true]);
+      expect(MenuUtil.menuMap.get('FirstMenu')).toBe(menus[0]);
+      expect(MenuUtil.menuMap.get('SecondMenu')).toBe(menus[1]);
+      expect(MenuUtil.menuMap.has('e')).toBe(false);
+      expect(MenuUtil.addMenu(Fourth)).toBe(menus[3]);
+    } finally {
+      unregisterClass('FirstMenu');
+      unregisterClass('SecondMenu');
+    }
   });
 
   it('wraps a text tip at the maxWidth option and gives the tip its own maximum width back when removed', () => {

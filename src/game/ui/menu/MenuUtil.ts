@@ -3,7 +3,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, registerClass, registeredNameOf } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../panel/PanelMgr';
 import { callLater, classByName, controllerFlag, localRoleId } from '../tipbase/laterSeams';
 import { MenuTip } from './MenuTip';
@@ -82,6 +82,7 @@ function isSelf(rid: unknown): boolean {
  */
 export class MenuUtil {
   static menuMap = new Map<string, MenuLike>();
+  private static unnamed = new Map<MenuClass, string>();
   static menuView: MenuLike | null = null;
   static cityMenuView: MenuLike | null = null;
   static menuTip: MenuLike | null = null;
@@ -284,9 +285,16 @@ export class MenuUtil {
     }, OPEN_DELAY_MS);
   }
 
+  /** The registered name; a class registered under none gets a key of its own, never its runtime name. */
   private static nameOf(cls: MenuClass): string {
-    const own = (cls as unknown as { __className?: unknown }).__className;
-    return typeof own === 'string' && own ? own : cls.name;
+    const registered = registeredNameOf(cls);
+    if (registered) return registered;
+    let key = MenuUtil.unnamed.get(cls);
+    if (!key) {
+      key = `unregistered#${MenuUtil.unnamed.size + 1}`;
+      MenuUtil.unnamed.set(cls, key);
+    }
+    return key;
   }
 
   /** Forgets every menu instance (tests and a full restart); shown menus are taken off their layer. */
