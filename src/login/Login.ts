@@ -30,6 +30,7 @@ import { Config } from './config/Config';
 import { GameStartStub } from './handover/GameStartStub';
 import { LoginMsgView } from './handover/LoginMsgView';
 import { LOADING_TIPS } from './handover/loadingTips';
+import { KTXProcessor } from './KTXProcessor';
 import {
   flag,
   indexServers,
@@ -54,6 +55,7 @@ import { DevHostAnswers } from './seams/DevHostAnswers';
 import { LoginPrompt } from './seams/LoginPrompt';
 import { LoginScreens } from './seams/LoginScreens';
 import { LoginTrace } from './seams/LoginTrace';
+import { ThemeAdapter } from './ThemeAdapter';
 
 /** Message codes the sequence shows. */
 const M = {
@@ -285,6 +287,9 @@ export class Login {
     });
     const adapter = getDefinitionByName<unknown>('AssetAdapter');
     if (typeof adapter === 'function') Image.assetAdapter = new (adapter as new () => AssetAdapter)();
+    Theme.adapter = new ThemeAdapter();
+    // only pictures stored under a "ktx" folder or name have compressed variants
+    if (Login.canUseKtx) new KTXProcessor((res) => !res.url.includes('ktx')).install(RES);
     ServiceMgr.registerEntityClass('Account', Account);
     RenderRes.addResidentRes('common');
     LoginScreens.registerWindows();
@@ -628,9 +633,8 @@ export class Login {
   static loadTheme(): void {
     Login.loadPackage('theme', () => {
       Login.setPreloadStep(2);
-      void RES.getResByUrl(`${GameConfig.RES}default.thm.json`, null, null, 'json').then((theme) => {
-        if (theme === null) GameLog.warning('default.thm.json did not load; the skins keep their defaults');
-        else Theme.load(theme);
+      void Theme.loadTheme(`${GameConfig.RES}default.thm.json`).then((read) => {
+        if (!read) GameLog.warning('default.thm.json did not load; the skins keep their defaults');
         Login.setPreloadStep(3);
         Login.loadScript();
       });

@@ -3,6 +3,11 @@ import type { SkinFactory } from './Skin';
 
 type AnyCtor = abstract new (...args: any[]) => unknown;
 
+/** Where the theme comes from: the description (or its text) to the success callback, else the error callback. */
+export interface ThemeAdapterLike {
+  getTheme(url: string, onSuccess: (theme: unknown) => void, onError: () => void, receiver: unknown): void;
+}
+
 /**
  * Skins by name, and the default skin of each component class. Skins are TypeScript factories registered by name,
  * so a theme description (`default.thm.json`, `{"skins": {"kit.Button": "ButtonSkin", ...}}`) can name them.
@@ -42,6 +47,40 @@ export class Theme {
       if (name !== undefined) return Theme.skins.get(name);
     }
     return undefined;
+  }
+
+  /** The source of the theme that `loadTheme` reads; the login sequence installs its own. */
+  static adapter: ThemeAdapterLike | null = null;
+
+  /** Gets the theme through the adapter and reads it; false when there is none or it could not be read. */
+  static loadTheme(url: string): Promise<boolean> {
+    const adapter = Theme.adapter;
+    if (!adapter) {
+      console.warn('kit: no theme adapter; the skins keep their defaults');
+      return Promise.resolve(false);
+    }
+    return new Promise((resolve) => {
+      const ok = (theme: unknown): void => {
+        let config = theme;
+        if (typeof theme === 'string') {
+          try {
+            config = JSON.parse(theme);
+          } catch {
+            console.warn(`kit: the theme ${url} is not JSON; the skins keep their defaults`);
+            resolve(false);
+            return;
+          }
+        }
+        Theme.load(config);
+        resolve(true);
+      };
+      try {
+        adapter.getTheme(url, ok, () => resolve(false), Theme);
+      } catch (e) {
+        console.warn(`kit: the theme ${url} could not be asked for`, e);
+        resolve(false);
+      }
+    });
   }
 
   /** Reads a theme description: its `skins` map of registered class names to skin names. */

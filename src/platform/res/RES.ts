@@ -1,4 +1,5 @@
 import { EventDispatcher } from '../engine/EventDispatcher';
+import { ktxLoaders } from './compressedTextures';
 import { pixiLoaders } from './pixiLoaders';
 import { joinRoot, logicalUrl, ResourceConfig, type ResourceItem } from './ResourceConfig';
 import { ResourceEvent, type ResourceItemError } from './ResourceEvent';
@@ -80,6 +81,11 @@ export class RES {
 
   static setLogger(logger: ResLogger): void {
     RES.logger = logger;
+  }
+
+  /** The loader of a type, so an image processor can wrap the plain one and reach the compressed ones. */
+  static getLoader(type: string): ResourceLoader | undefined {
+    return RES.loaders.get(type);
   }
 
   /** Replaces the loader of a type (null removes it: loads of that type then fail). */
@@ -326,7 +332,7 @@ export class RES {
   // internals
 
   private static installDefaultLoaders(): void {
-    RES.loaders = new Map(Object.entries(pixiLoaders((...a) => RES.logger.warn(...a))));
+    RES.loaders = new Map(Object.entries({ ...pixiLoaders((...a) => RES.logger.warn(...a)), ...ktxLoaders() }));
   }
 
   private static groupItems(name: string): ResourceItem[] | null {

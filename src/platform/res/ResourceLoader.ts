@@ -7,6 +7,8 @@ export interface LoadRequest {
   /** The url before mapping; files that the resource names relative to itself (a sheet's image) start from here. */
   readonly logicalUrl: string;
   readonly item: ResourceItem;
+  /** The alpha texture's url of a compressed image whose own format has no alpha, version mapping applied. */
+  readonly alphaUrl?: string;
   /** The version mapping, for those related files. */
   mapUrl(url: string): string;
 }

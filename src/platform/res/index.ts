@@ -1,3 +1,4 @@
+export * from './compressedTextures';
 export * from './pixiLoaders';
 export * from './RES';
 export * from './ResourceConfig';
