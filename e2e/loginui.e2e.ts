@@ -203,7 +203,10 @@ it('walks from the server list through the queue and role creation to the hand-o
     await clickPart('CreateRoleUI', 'backBtn');
     await until('the job list', (x) => x.createStatus === 7);
     await page().waitForTimeout(1000);
-    if (job === 1) await screenshot('9-job-list', blurbs);
+    if (job === 1) {
+      await screenshot('9-job-list', blurbs);
+      await expectJobInfoOffScreen();
+    }
     await click((await part('CreateRoleUI', `job${job}`)).rect, 0.5, 0.4);
     p = await until(`job ${job}`, (x) => x.createStatus === 6 && x.selectJob === job);
     await page().waitForTimeout(900);
@@ -228,6 +231,14 @@ it('walks from the server list through the queue and role creation to the hand-o
   await screenshot('12-hand-over', ['已进入游戏']);
   expect(browser.pageErrors.map((e) => e.message)).toEqual([]);
 }, 120_000);
+
+/** The job detail page has left the screen whole: none of its parts shows at the job list's left edge. */
+async function expectJobInfoOffScreen(): Promise<void> {
+  for (const name of ['roleImg', 'titleGrp', 'descGrp', 'powerGrp', 'videoGrp']) {
+    const { rect } = await part('CreateRoleUI', name);
+    expect(rect[0] + rect[2], `the right edge of ${name} once the job list shows`).toBeLessThanOrEqual(0);
+  }
+}
 
 it('names the hero: refused names show their message and the screen stays usable', async () => {
   await page().evaluate(() =>
@@ -256,3 +267,48 @@ it('names the hero: refused names show their message and the screen stays usable
   expect(done.plotWaits).toEqual([{ name: 'effPlayEnd', data: { resId: '72' } }]);
   expect(browser.pageErrors.map((e) => e.message)).toEqual([]);
 }, 60_000);
+
+it.each([
+  [1136, 640],
+  [1280, 720],
+])(
+  'keeps both columns of servers on a %i × %i screen',
+  async (width, height) => {
+    await page().setViewportSize({ width, height });
+    try {
+      await page().goto(server.url);
+      await waitForStage(page());
+      await until('the server list', (x) => x.open.includes('ServerListUI'));
+      // the notices open by themselves on a first visit only
+      await page().waitForTimeout(500);
+      if ((await probe()).texts.includes('开服公告')) await page().mouse.click(8, height - 8);
+      await clickPart('ServerListUI', 'curGrp');
+      await clickRow('ServerListUI', 'serTab', 1);
+      await until('the groups', (x) => x.texts.includes('服务器选择'));
+      await clickRow('ServerListUI', 'linkList', 0);
+      await until('the servers of 青云', (x) => x.texts.some((t) => t.includes('落霞')));
+      await screenshot(`4-groups-${width}x${height}`, ['服务器选择']);
+      // rects are in the canvas's pixels, which fill the viewport
+      for (const [list, i] of [
+        ['serverList', 0],
+        ['serverList', 1],
+      ] as const) {
+        const r = await page().evaluate(
+          ([l, n]) =>
+            (globalThis as unknown as { __rowRect: (a: string, b: string, c: number) => unknown }).__rowRect(
+              'ServerListUI',
+              l as string,
+              n as number,
+            ),
+          [list, i] as const,
+        );
+        const [x, , w] = r as Rect4;
+        expect(x + w, `the right edge of row ${i} of ${list}`).toBeLessThanOrEqual(width);
+      }
+      expect(browser.pageErrors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await page().setViewportSize({ width: 1422, height: 800 });
+    }
+  },
+  60_000,
+);

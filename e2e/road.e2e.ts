@@ -121,9 +121,10 @@ describe('the login road', () => {
     // every resource came through the version table, under its published name
     expect(requests).toContainEqual(expect.stringMatching(/^200 \/index\/[\w.-]+\/redirect_android\.js$/));
     expect(requests).toContainEqual(expect.stringMatching(/^200 \/resource\/[0-9a-f]{32}\.json$/));
-    // (the screens' sounds, head icons, role background and spine files are not in the fixtures: those miss)
+    // (the screens' sounds, head icons, role background and skeleton too: the fixtures have every one of them)
     const unhashed = requests.filter((r) => r.includes('/resource/') && !/\/resource\/[0-9a-f]{32}\./.test(r));
-    expect(unhashed.filter((r) => !/^404 \/resource\/(?:sound|icon|uibg|spine)\//.test(r))).toEqual([]);
+    expect(unhashed).toEqual([]);
+    expect(requests.filter((r) => !r.startsWith('200 '))).toEqual([]);
 
     // the connection: seed in the clear, the rest enciphered, the schema version accepted
     const session = eventsOf(uid).find((e) => e.kind === 'login')!.session;

@@ -28,6 +28,9 @@ export class LoginMsgView extends Group {
     const l = this.line;
     l.size = 22;
     l.textColor = 0xffffff;
+    // an outline keeps the line readable where the strip behind it fades out over a light screen
+    l.stroke = 2;
+    l.strokeColor = 0x000000;
     l.textAlign = 'center';
     l.left = l.right = 50;
     l.top = l.bottom = 12;

@@ -31,6 +31,7 @@ import {
   ANSWER_TAP_X,
   ANSWER_TAP_Y,
   CreateRoleUrls,
+  hiddenPlace,
   INFO_IN,
   INFO_OUT,
   inPolygon,
@@ -622,8 +623,15 @@ export class CreateRoleUI extends BaseUI {
       const place = this.places[name];
       if (!p || !place) continue;
       this.gt(p);
-      p[place.prop] = shown ? place.shown : place.hidden;
+      p[place.prop] = shown ? place.shown : this.hiddenAt(p, place);
     }
+  }
+
+  private hiddenAt(p: Container, place: Place): number {
+    const b = p.getLocalBounds();
+    const sx = p.scale.x;
+    const extent = sx >= 0 ? { minX: b.minX * sx, maxX: b.maxX * sx } : { minX: b.maxX * sx, maxX: b.minX * sx };
+    return hiddenPlace(place, extent, this.stage?.stageWidth ?? (this.width || 1422));
   }
 
   private slide(steps: readonly SlideStep[], delay: number, animate: boolean, then?: () => void): void {
@@ -647,7 +655,7 @@ export class CreateRoleUI extends BaseUI {
       }
       this.gt(p)
         .wait((delay + offset) * SLIDE_UNIT_MS)
-        .to({ [place.prop]: coming ? place.shown : place.hidden }, duration * SLIDE_UNIT_MS)
+        .to({ [place.prop]: coming ? place.shown : this.hiddenAt(p, place) }, duration * SLIDE_UNIT_MS)
         .call(one);
     }
     if (coming) {

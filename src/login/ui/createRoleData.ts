@@ -200,6 +200,19 @@ export function slidePlaces(w: number): Record<string, Place> {
   };
 }
 
+/**
+ * Where a part goes when hidden: the table's place, or further out when the part reaches beyond the place the
+ * table allows for (its children stick out of it, or its pictures are larger), so that nothing of a leaving page
+ * stays on the screen. `extent` is the part's horizontal extent around its own x; the page is 1422 wide and centred
+ * on a stage `w` wide.
+ */
+export function hiddenPlace(place: Place, extent: { minX: number; maxX: number }, w: number): number {
+  if (place.prop !== 'x' || !Number.isFinite(extent.minX) || !Number.isFinite(extent.maxX)) return place.hidden;
+  const n = (w - 1422) / 2;
+  if (place.hidden < place.shown) return Math.min(place.hidden, Math.floor(-n - extent.maxX));
+  return Math.max(place.hidden, Math.ceil(w - n - extent.minX));
+}
+
 /** The screen's own resource paths (the game's path rules are not loaded yet). */
 export const CreateRoleUrls = {
   video: (id: string | number) => `${GameConfig.RES}video/${id}.mp4`,

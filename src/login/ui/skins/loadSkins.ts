@@ -3,7 +3,7 @@ import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { MainLoadBar } from '../MainLoadBar';
-import { FILL, GREY, group, img, label, nine } from './skinKit';
+import { FILL, group, img, LIGHT_GREY, label, nine } from './skinKit';
 
 export function MainLoadSkin(skin: Skin): void {
   skin.size(1422, 800);
@@ -17,9 +17,9 @@ export function MainLoadSkin(skin: Skin): void {
   totalTxt.prefix = 'progress_';
   props(totalTxt, { right: 4, bottom: 23, height: 35, width: 120 });
   totalTxt.textAlign = 'center';
-  const verTxt = label({ horizontalCenter: 0, bottom: 15, size: 16, textColor: GREY });
-  const progressTxt = label({ horizontalCenter: 0, bottom: 59, height: 20, size: 20, textColor: GREY });
-  const tipTxt = label({ horizontalCenter: 0, bottom: 24, height: 24, size: 24, textColor: GREY });
+  const verTxt = label({ horizontalCenter: 0, bottom: 15, size: 16, textColor: LIGHT_GREY });
+  const progressTxt = label({ horizontalCenter: 0, bottom: 59, height: 20, size: 20, textColor: LIGHT_GREY });
+  const tipTxt = label({ horizontalCenter: 0, bottom: 24, height: 24, size: 24, textColor: LIGHT_GREY });
   const eff = new MmeEffect();
   props(eff, { left: 0, bottom: 19 });
   eff.touchEnabled = false;

@@ -80,7 +80,11 @@ export function CreateRoleSkin(skin: Skin): void {
   const descGrp = group({ x: 837, y: 194 });
   for (let t = 0; t < 3; t++) descGrp.addChild(part(`jobTag${t}`, img(`login_roleTag${t + 4}`, { x: t * 183, y: 0 })));
   descGrp.addChild(
-    part('jobDesc', label({ x: 47, y: 52, width: 480, size: 24, lineSpacing: 10, textColor: BLACK, text: '职业介绍' })),
+    part(
+      'jobDesc',
+      // light with an outline: it stands on the role background, not on a plate
+      label({ x: 47, y: 52, width: 480, size: 24, lineSpacing: 10, textColor: 0xfff3d6, text: '职业介绍', stroke: 2 }),
+    ),
   );
   page.addChild(part('descGrp', descGrp));
   page.addChild(

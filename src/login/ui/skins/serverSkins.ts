@@ -7,7 +7,7 @@ import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
-import { BLACK, FILL, GREY, group, img, label, nine, WHITE } from './skinKit';
+import { BLACK, FILL, group, img, LIGHT_GREY, label, nine, WHITE } from './skinKit';
 
 function button(skinName: string, values: Partial<Button>): Button {
   const b = new Button();
@@ -15,12 +15,29 @@ function button(skinName: string, values: Partial<Button>): Button {
   return props(b, values);
 }
 
+/**
+ * Two columns of the layout's width where the list has room for them, narrower where it has not: a screen less
+ * wide than the design's would otherwise cut the right-hand column off.
+ */
+class FittingTileLayout extends TileLayout {
+  constructor(private readonly widest: number) {
+    super();
+    this.columnWidth = widest;
+  }
+
+  override updateDisplayList(width: number, height: number): void {
+    const columns = Math.max(1, this.requestedColumnCount);
+    const room = width - this.paddingLeft - this.paddingRight - (columns - 1) * this.horizontalGap;
+    if (room > 0) this.columnWidth = Math.min(this.widest, Math.floor(room / columns));
+    super.updateDisplayList(width, height);
+  }
+}
+
 function tileList(skinName: string, columnWidth: number, rowHeight: number, verticalGap: number): List {
   const list = new List();
-  const layout = new TileLayout();
+  const layout = new FittingTileLayout(columnWidth);
   layout.orientation = 'rows';
   layout.requestedColumnCount = 2;
-  layout.columnWidth = columnWidth;
   layout.rowHeight = rowHeight;
   layout.horizontalGap = 0;
   layout.verticalGap = verticalGap;
@@ -47,7 +64,7 @@ export function ServerListSkin(skin: Skin): void {
   const noticeBtn = skin.add(button('LoginNoticeBtnSkin', { width: 71, height: 86, right: 24, top: 17 }));
   const switchUserBtn = skin.add(button('LoginSwitchUserBtnSkin', { width: 71, height: 86, right: 24, top: 113 }));
 
-  const verTxt = label({ horizontalCenter: 0, bottom: 9, size: 16, textColor: GREY, textAlign: 'center' });
+  const verTxt = label({ horizontalCenter: 0, bottom: 9, size: 16, textColor: LIGHT_GREY, textAlign: 'center' });
   verTxt.lineSpacing = 2;
   const verGrp = skin.add(
     group({ left: 0, right: 0, bottom: 0, height: 34 }, nine('login_uibg3', 8, { ...FILL }), verTxt),
@@ -77,7 +94,7 @@ export function ServerListSkin(skin: Skin): void {
   const serList = tileList('ServerItemSkin', 554, 112, 5);
   const serScroller = scroller({ left: 0, top: 31, bottom: 93, right: 40, minWidth: 574, visible: false }, serList);
 
-  const header = (text: string, values: object) => label({ text, size: 28, textColor: GREY, ...values });
+  const header = (text: string, values: object) => label({ text, size: 28, textColor: LIGHT_GREY, ...values });
   const linkList = new List();
   const linkLayout = new VerticalLayout();
   linkLayout.gap = 1;
@@ -87,7 +104,8 @@ export function ServerListSkin(skin: Skin): void {
   linkList.requireSelection = true;
   const linkScroller = scroller({ left: 0, width: 233, top: 80, height: 520 }, linkList);
   const serverList = tileList('ServerItemSkin', 450, 96, -5);
-  const serverScroller = scroller({ left: 243, width: 900, top: 76, height: 526 }, serverList);
+  // as far as the header bar reaches, and no further than the screen
+  const serverScroller = scroller({ left: 243, right: 10, top: 76, height: 526 }, serverList);
   const linkGroup = group(
     { left: -29, right: 0, top: 31, height: 596 },
     nine('login_uibg7', 16, { left: 0, top: 0, width: 233, height: 73 }),
@@ -148,7 +166,7 @@ export function ServerListSkin(skin: Skin): void {
 }
 
 export function ServerItemSkin(skin: Skin): void {
-  skin.minWidth = 450;
+  skin.minWidth = 360;
   skin.minHeight = 96;
   const back = skin.add(nine('login_listBg', 20, { left: 0, right: 7, top: 6, bottom: 0 }));
   const sign = img('login_status0', { horizontalCenter: 0, verticalCenter: 0 });

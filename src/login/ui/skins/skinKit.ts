@@ -11,6 +11,8 @@ type Props<T> = { [K in keyof T]?: T[K] };
 
 /** Grey of the login screens' secondary texts. */
 export const GREY = 0x7a7a7a;
+/** Grey of the texts that stand on a dark ground: the darker grey is unreadable there. */
+export const LIGHT_GREY = 0xd0d0d0;
 export const BLACK = 0x2b2b2b;
 export const WHITE = 0xffffff;
 
