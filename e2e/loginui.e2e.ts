@@ -31,6 +31,9 @@ type Rect4 = [number, number, number, number];
 let server: TestServer;
 let browser: BrowserSession;
 let siteDir: string;
+/** Requests of the page that failed or were answered with an error, and warnings about resource names. */
+const failedRequests: string[] = [];
+const unknownResources: string[] = [];
 
 async function buildPage(): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-loginui-'));
@@ -60,6 +63,14 @@ beforeAll(async () => {
   server = await startTestServer({ port: 0, root: siteDir });
   installLoginUi(server);
   browser = await launchBrowser();
+  const p = browser.page;
+  p.on('response', (r) => {
+    if (r.status() >= 400) failedRequests.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  p.on('requestfailed', (r) => failedRequests.push(`failed ${new URL(r.url()).pathname}`));
+  p.on('console', (m) => {
+    if (/unknown resource name/.test(m.text())) unknownResources.push(m.text());
+  });
 }, 120_000);
 
 afterAll(async () => {
@@ -230,6 +241,9 @@ it('walks from the server list through the queue and role creation to the hand-o
   expect(p.open).toEqual([]);
   await screenshot('12-hand-over', ['已进入游戏']);
   expect(browser.pageErrors.map((e) => e.message)).toEqual([]);
+  // every picture, sound, effect and skeleton the screens asked for was there
+  expect(failedRequests).toEqual([]);
+  expect(unknownResources).toEqual([]);
 }, 120_000);
 
 /** The job detail page has left the screen whole: none of its parts shows at the job list's left edge. */
