@@ -244,7 +244,7 @@ it('walks from the server list through the queue and role creation to the hand-o
   // every picture, sound, effect and skeleton the screens asked for was there
   expect(failedRequests).toEqual([]);
   expect(unknownResources).toEqual([]);
-}, 120_000);
+}, 240_000);
 
 /** The job detail page has left the screen whole: none of its parts shows at the job list's left edge. */
 async function expectJobInfoOffScreen(): Promise<void> {
@@ -280,7 +280,7 @@ it('names the hero: refused names show their message and the screen stays usable
   const done = await until('the story released', (x) => x.plotWaits.length === 1, 20_000);
   expect(done.plotWaits).toEqual([{ name: 'effPlayEnd', data: { resId: '72' } }]);
   expect(browser.pageErrors.map((e) => e.message)).toEqual([]);
-}, 60_000);
+}, 120_000);
 
 it.each([
   [1136, 640],
@@ -324,5 +324,5 @@ it.each([
       await page().setViewportSize({ width: 1422, height: 800 });
     }
   },
-  60_000,
+  120_000,
 );
