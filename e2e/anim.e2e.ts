@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildAnimFixtures } from '../tools/fixtures/anim/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { AnimPageInfo } from './anim/page';
-import { type BrowserSession, expectCanvasNotBlank, fixturesDir, launchBrowser, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, fixturesDir, launchBrowser, waitForStage } from './browser';
 import { buildTestPage } from './testPage';
 
 let server: TestServer;
@@ -74,7 +74,7 @@ it('draws multi-part characters in eight directions, a Spine skeleton and an arm
   expect(info.spine).toEqual({ loaded: true, playing: true, track: 'idle' });
   expect(info.armature).toEqual({ loaded: true, playing: true, name: 'dbwing' });
 
-  await expectCanvasNotBlank(page, 'anim');
+  await expectDrawn(page, 'anim');
   const png = await page.locator('canvas').first().screenshot();
   const y = info.row;
   const right = (x: number): [number, number, number, number] => [x + 8, y - 75, x + 80, y - 55];

@@ -29,18 +29,107 @@ export const CHROMIUM_ARGS = [
   ...(isRoot ? ['--no-sandbox'] : []),
 ];
 
+/** A fault a test provokes on purpose: its kind and what its text or path matches. */
+export interface ExpectedFault {
+  kind: 'pageerror' | 'console' | 'request';
+  match: RegExp;
+}
+
+/** What one page did wrong: uncaught errors, errors written to its console, requests that failed. */
+export interface PageWatch {
+  readonly page: Page;
+  /** Uncaught errors of the page (`pageerror`), in order. */
+  readonly pageErrors: Error[];
+  /** Console messages of type error, in order (a failed load is counted under `failedRequests` instead). */
+  readonly consoleErrors: string[];
+  /** "404 /path" for an answer with an error status, "failed /path (reason)" for a request that got none. */
+  readonly failedRequests: string[];
+}
+
 export interface BrowserSession {
   context: BrowserContext;
   page: Page;
-  /** Uncaught errors of the page (`pageerror`), in order. */
+  /** Uncaught errors of the first page, in order. */
   pageErrors: Error[];
-  /** Console messages of type error, in order. */
+  /** Console errors of the first page, in order. */
   consoleErrors: string[];
+  /** The watch of a page of this browser (every page is watched from its creation). */
+  watchOf(page: Page): PageWatch;
+  /** Declares a fault that the running test provokes; it does not fail the test. */
+  expectFault(kind: ExpectedFault['kind'], match: RegExp): void;
+  /** The faults of every page since the last look that no test declared; they are forgotten once read. */
+  takeUnexpected(): string[];
+  /** The pages still open. */
+  openPages(): Page[];
+  /** Puts the page on Playwright's controllable clock (before it loads); the harness then moves it itself. */
+  installClock(page: Page): Promise<void>;
+  /** True for a page whose time only moves when the test moves it. */
+  onClock(page: Page): boolean;
   /** Closes the browser and removes its user-data directory. */
   close(): Promise<void>;
 }
 
-/** Starts Chromium with a fresh user-data directory and opens one page at the design size. */
+/** Every open browser session of this test file; the harness looks at each after every test. */
+const sessions = new Set<BrowserSession>();
+
+/**
+ * Runs in every document before its scripts: takes Pixi's application from its start-up hook (keeping any other
+ * hook a test sets) and counts the frames its renderer finishes, so a test sees that the game still draws.
+ */
+function installFrameProbe(): void {
+  type App = {
+    renderer: {
+      background?: { color?: { toNumber(): number } };
+      runners: { postrender: { add(item: { postrender(): void }): void } };
+    };
+  };
+  const g = globalThis as unknown as Record<string, unknown>;
+  const hooks: ((app: App, version: string) => void)[] = [];
+  g.__e2eFrames = 0;
+  Object.defineProperty(g, '__PIXI_APP_INIT__', {
+    configurable: true,
+    get: () => (app: App, version: string) => {
+      g.__e2eApp = app;
+      app.renderer.runners.postrender.add({
+        postrender: () => {
+          g.__e2eFrames = (g.__e2eFrames as number) + 1;
+        },
+      });
+      for (const h of hooks) h(app, version);
+    },
+    set: (fn: (app: App, version: string) => void) => {
+      if (typeof fn === 'function') hooks.push(fn);
+    },
+  });
+}
+
+function watchPage(page: Page): PageWatch {
+  const w: PageWatch = { page, pageErrors: [], consoleErrors: [], failedRequests: [] };
+  const where = (url: string) => {
+    try {
+      const u = new URL(url);
+      return u.protocol === 'data:' || u.protocol === 'blob:' ? `${u.protocol}…` : u.pathname;
+    } catch {
+      return url;
+    }
+  };
+  page.on('pageerror', (e) => w.pageErrors.push(e));
+  page.on('console', (m) => {
+    // Chromium says so for every failed load: the request itself is counted
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) w.consoleErrors.push(m.text());
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) w.failedRequests.push(`${r.status()} ${where(r.url())}`);
+  });
+  page.on('requestfailed', (r) => {
+    // a page that closes or navigates away stops what it was loading: not a fault of the page
+    if (page.isClosed() || r.failure()?.errorText === 'net::ERR_ABORTED') return;
+    w.failedRequests.push(`failed ${where(r.url())} (${r.failure()?.errorText ?? 'no answer'})`);
+  });
+  return w;
+}
+
+/** Starts Chromium with a fresh user-data directory and opens one page at the design size; every page is watched. */
 export async function launchBrowser(options: BrowserContextOptions = {}): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -61,23 +150,78 @@ export async function launchBrowser(options: BrowserContextOptions = {}): Promis
     fs.rmSync(userDataDir, { recursive: true, force: true });
     throw e;
   }
+  await context.addInitScript(installFrameProbe);
+  const watches = new Map<Page, PageWatch>();
+  const watch = (p: Page) => {
+    if (!watches.has(p)) watches.set(p, watchPage(p));
+    return watches.get(p)!;
+  };
+  context.on('page', watch);
+  for (const p of context.pages()) watch(p);
   const page = context.pages()[0] ?? (await context.newPage());
-  const pageErrors: Error[] = [];
-  const consoleErrors: string[] = [];
-  page.on('pageerror', (e) => pageErrors.push(e));
-  page.on('console', (m) => {
-    if (m.type() === 'error') consoleErrors.push(m.text());
-  });
-  return {
+  const first = watch(page);
+  let expected: ExpectedFault[] = [];
+  const clocked = new Set<Page>();
+  const session: BrowserSession = {
     context,
     page,
-    pageErrors,
-    consoleErrors,
+    pageErrors: first.pageErrors,
+    consoleErrors: first.consoleErrors,
+    watchOf: watch,
+    expectFault(kind, match) {
+      expected.push({ kind, match });
+    },
+    takeUnexpected() {
+      const out: string[] = [];
+      const declared = (kind: ExpectedFault['kind'], text: string) =>
+        expected.some((f) => f.kind === kind && f.match.test(text));
+      for (const w of watches.values()) {
+        for (const e of w.pageErrors.splice(0)) {
+          const text = e.stack ?? e.message;
+          if (!declared('pageerror', text)) out.push(`page error: ${text}`);
+        }
+        for (const t of w.consoleErrors.splice(0)) if (!declared('console', t)) out.push(`console error: ${t}`);
+        for (const r of w.failedRequests.splice(0)) if (!declared('request', r)) out.push(`failed request: ${r}`);
+      }
+      expected = [];
+      return out;
+    },
+    openPages() {
+      return [...watches.keys()].filter((p) => !p.isClosed());
+    },
+    async installClock(p) {
+      await p.clock.install();
+      clocked.add(p);
+    },
+    onClock(p) {
+      return clocked.has(p);
+    },
     async close() {
+      sessions.delete(session);
       await context.close().catch(() => {});
       fs.rmSync(userDataDir, { recursive: true, force: true });
     },
   };
+  sessions.add(session);
+  return session;
+}
+
+/** The harness's look after every test: a fault no test declared fails the test it happened in. */
+export function expectNoUnexpectedFaults(): void {
+  const faults = [...sessions].flatMap((s) => s.takeUnexpected());
+  if (faults.length) throw new Error(`the page went wrong:\n  ${faults.join('\n  ')}`);
+}
+
+/** The harness's look after every test: every open page that runs the engine still draws frames. */
+export async function expectOpenPagesTicking(): Promise<void> {
+  for (const s of sessions) {
+    for (const page of s.openPages()) {
+      const started = await page
+        .evaluate(() => (globalThis as { __e2eApp?: unknown }).__e2eApp !== undefined)
+        .catch(() => false);
+      if (started) await expectTicking(page, s.onClock(page) ? () => page.clock.runFor(50) : undefined);
+    }
+  }
 }
 
 /** Waits until the boot script says the engine has started and rendered (`window.__stageReady === true`). */
@@ -126,20 +270,63 @@ export async function sampleColours(png: Buffer, grid = 32): Promise<CanvasColou
   return { distinct: colours.size, whiteShare: white / samples, samples, dominant, dominantShare: most / samples };
 }
 
-/**
- * Takes a screenshot of the stage's canvas, saves it as `e2e/screenshots/<name>.png` and fails when the canvas is
- * blank: one colour only, or mostly white (a browser without WebGL renders nothing and a test could still pass).
- */
-export async function expectCanvasNotBlank(page: Page, name: string): Promise<CanvasColours> {
+/** The renderer's clear colour, as the stage's background: what a page shows where nothing is drawn. */
+export async function stageBackground(page: Page): Promise<number> {
+  const c = await page.evaluate(() => {
+    const app = (globalThis as { __e2eApp?: { renderer: { background: { color: { toNumber(): number } } } } }).__e2eApp;
+    return app ? app.renderer.background.color.toNumber() : null;
+  });
+  if (c === null) throw new Error('the page started no Pixi application');
+  return c;
+}
+
+/** Share of the pixels of a PNG (every second one each way) that differ from the colour. */
+export async function shareNotOf(png: Buffer, colour: number): Promise<number> {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(image, 0, 0);
+  const { data, width, height } = ctx.getImageData(0, 0, image.width, image.height);
+  const [r0, g0, b0] = [(colour >> 16) & 255, (colour >> 8) & 255, colour & 255];
+  let other = 0;
+  let all = 0;
+  for (let y = 0; y < height; y += 2) {
+    for (let x = 0; x < width; x += 2) {
+      const i = (y * width + x) * 4;
+      const d = Math.abs(data[i]! - r0) + Math.abs(data[i + 1]! - g0) + Math.abs(data[i + 2]! - b0);
+      if (d > 6) other++;
+      all++;
+    }
+  }
+  return other / all;
+}
+
+async function shoot(page: Page, name: string): Promise<{ png: Buffer; file: string }> {
   const canvas = page.locator('canvas').first();
   await canvas.waitFor({ state: 'visible', timeout: 10_000 });
   const png = await canvas.screenshot();
   fs.mkdirSync(screenshotDir, { recursive: true });
   const file = path.join(screenshotDir, `${name}.png`);
   fs.writeFileSync(file, png);
+  return { png, file };
+}
+
+/** Below this share of pixels off the background colour the stage counts as empty. */
+const DRAWN_SHARE = 0.005;
+
+/**
+ * Takes a screenshot of the stage's canvas, saves it as `e2e/screenshots/<name>.png` and fails unless something is
+ * drawn: pixels that differ from the stage's background colour (an empty or frozen-blank stage shows only that),
+ * and not mostly white (a browser without WebGL renders nothing and the page shows through).
+ */
+export async function expectDrawn(page: Page, name: string): Promise<CanvasColours> {
+  const background = await stageBackground(page);
+  const { png, file } = await shoot(page, name);
   const colours = await sampleColours(png);
-  if (colours.distinct < 2) {
-    throw new Error(`the canvas is blank: one colour over ${colours.samples} sampled points (see ${file})`);
+  const hex = (c: number) => `#${c.toString(16).padStart(6, '0')}`;
+  const drawn = await shareNotOf(png, background);
+  if (drawn < DRAWN_SHARE) {
+    throw new Error(`nothing is drawn: the canvas shows the stage background ${hex(background)} (see ${file})`);
   }
   if (colours.whiteShare > 0.8) {
     throw new Error(
@@ -149,17 +336,32 @@ export async function expectCanvasNotBlank(page: Page, name: string): Promise<Ca
   return colours;
 }
 
+/** Frames the page's renderer has finished so far. */
+export async function framesDrawn(page: Page): Promise<number> {
+  return page.evaluate(() => Number((globalThis as { __e2eFrames?: number }).__e2eFrames ?? 0));
+}
+
+/**
+ * Fails unless the game's frame tick still runs: the renderer finishes further frames. A page on Playwright's
+ * controllable clock gets its time moved by `advance`; a stopped loop never gets there, however long it is given.
+ */
+export async function expectTicking(page: Page, advance?: () => Promise<void>): Promise<void> {
+  const count = () => framesDrawn(page);
+  const from = await count();
+  const end = Date.now() + 15_000;
+  while ((await count()) < from + 3) {
+    if (Date.now() > end) throw new Error(`the frame tick stopped: ${await count()} frames, ${from} before`);
+    if (advance) await advance();
+    else await page.waitForTimeout(50);
+  }
+}
+
 /**
  * For a stage with nothing on it yet: the WebGL renderer drew its background over the whole canvas. A browser
  * without WebGL leaves the canvas transparent, so the page shows through and this fails.
  */
 export async function expectStageCleared(page: Page, name: string, background: number): Promise<CanvasColours> {
-  const canvas = page.locator('canvas').first();
-  await canvas.waitFor({ state: 'visible', timeout: 10_000 });
-  const png = await canvas.screenshot();
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  const file = path.join(screenshotDir, `${name}.png`);
-  fs.writeFileSync(file, png);
+  const { png, file } = await shoot(page, name);
   const colours = await sampleColours(png);
   const hex = (c: number) => `#${c.toString(16).padStart(6, '0')}`;
   if (colours.dominant !== background || colours.dominantShare < 0.99) {

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectCanvasNotBlank, launchBrowser, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, launchBrowser, waitForStage } from './browser';
 import type { GalleryInfo } from './gallery/page';
 import { buildTestPage } from './testPage';
 
@@ -89,6 +89,6 @@ it('shows every widget kind at once on a canvas that is not blank', async () => 
     inputText: '一二三四',
   });
 
-  await expectCanvasNotBlank(page, 'gallery');
+  await expectDrawn(page, 'gallery');
   expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
 });

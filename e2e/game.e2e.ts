@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectCanvasNotBlank, launchBrowser, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, launchBrowser, waitForStage } from './browser';
 import type { GamePageInfo } from './game/page';
 import { buildTestPage } from './testPage';
 
@@ -75,6 +75,6 @@ it('starts the game by name: tables loaded, registry filled, account asked to en
   await page.waitForTimeout(200);
   expect((await probe()).framesAfter).toBeGreaterThan(later.framesAfter);
 
-  await expectCanvasNotBlank(page, 'game-start');
+  await expectDrawn(page, 'game-start');
   expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
 });

@@ -9,7 +9,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { installLoginUi } from '../tools/testserver/loginui/routes.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectCanvasNotBlank, launchBrowser, repoRoot, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, launchBrowser, repoRoot, waitForStage } from './browser';
 
 interface Probe {
   renderer: string;
@@ -144,7 +144,7 @@ async function clickAnswer(n: number): Promise<void> {
 async function screenshot(name: string, texts: string[]): Promise<void> {
   await page().waitForTimeout(300);
   const shown = (await probe()).texts.join('\n');
-  await expectCanvasNotBlank(page(), `loginui-${name}`);
+  await expectDrawn(page(), `loginui-${name}`);
   for (const t of texts) expect(shown, `the screen "${name}" shows "${t}"`).toContain(t);
 }
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectCanvasNotBlank, launchBrowser, repoRoot } from './browser';
+import { type BrowserSession, expectDrawn, launchBrowser, repoRoot } from './browser';
 
 type Rgb = [number, number, number];
 
@@ -85,7 +85,7 @@ describe('shader filters', () => {
       page.evaluate((o) => (window as unknown as { __media: { showRect(on: boolean): void } }).__media.showRect(o), on);
     await showRect(true);
     try {
-      await expectCanvasNotBlank(page, 'media-stage');
+      await expectDrawn(page, 'media-stage');
     } finally {
       await showRect(false);
     }
@@ -168,7 +168,7 @@ describe('CanvasVideo', () => {
     expect(first, JSON.stringify(state.seen)).toBeGreaterThanOrEqual(0);
     expect(second, JSON.stringify(state.seen)).toBeGreaterThan(first);
     // the video stays on the stage after its end
-    await expectCanvasNotBlank(page, 'media-video');
+    await expectDrawn(page, 'media-video');
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 });

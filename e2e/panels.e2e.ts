@@ -6,7 +6,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectCanvasNotBlank, launchBrowser, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, launchBrowser, waitForStage } from './browser';
 import type { Box, PanelsPageInfo } from './panels/page';
 import { buildTestPage } from './testPage';
 
@@ -83,7 +83,7 @@ it('opens a tabbed screen by panel id and clears the red dot on its button once 
   const [bx, by, bw] = lit.mailButton;
   expect(lit.mailDot.centre[0]).toBeGreaterThan(bx + bw - 30);
   expect(lit.mailDot.centre[1]).toBeLessThan(by + 20);
-  await expectCanvasNotBlank(page, 'panels-home-lit');
+  await expectDrawn(page, 'panels-home-lit');
   expect(isDotRed(await colourAt(lit, lit.mailDot.centre))).toBe(true);
 
   const cdp = await page.context().newCDPSession(page);
@@ -91,7 +91,7 @@ it('opens a tabbed screen by panel id and clears the red dot on its button once 
   const open = await until('the sample screen opening', (i) => i.sampleOpen && i.tabDots[1]!.shown);
   expect([open.selectedTab, open.shownPage]).toEqual([1, 'Gifts page']);
   expect(open.tabDots[0]!.shown).toBe(false);
-  await expectCanvasNotBlank(page, 'panels-sample-gifts');
+  await expectDrawn(page, 'panels-sample-gifts');
   expect(isDotRed(await colourAt(open, open.tabDots[1]!.centre))).toBe(true);
 
   // the tabs switch the pages
@@ -104,7 +104,7 @@ it('opens a tabbed screen by panel id and clears the red dot on its button once 
   expect(seen.red).toEqual({ mail: false, gifts: false });
   expect(seen.mailDot.shown).toBe(false);
   await page.waitForTimeout(100);
-  await expectCanvasNotBlank(page, 'panels-home-seen');
+  await expectDrawn(page, 'panels-home-seen');
   expect(isDotRed(await colourAt(seen, lit.mailDot.centre))).toBe(false);
 
   expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);

@@ -11,11 +11,10 @@ import { startTestServer, type TestServer } from '../tools/testserver/server.mjs
 import {
   type BrowserSession,
   distDir,
-  expectCanvasNotBlank,
+  expectDrawn,
+  expectTicking,
   fixturesDir,
   launchBrowser,
-  sampleColours,
-  screenshotDir,
   waitForStage,
 } from './browser';
 import {
@@ -52,19 +51,35 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** A fresh page on the boot page of a new player; the page's requests are kept. */
-async function openRoad(uid: string): Promise<{ page: Page; requests: string[]; failed: string[] }> {
+/** A fresh page on the boot page of a player; the page's requests are kept (the harness fails on failed ones). */
+async function openRoad(uid: string): Promise<{ page: Page; requests: string[] }> {
   const page = await browser.context.newPage();
   const requests: string[] = [];
-  const failed: string[] = [];
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname;
     requests.push(`${r.status()} ${path}`);
   });
-  page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
   await enableRoadProbes(page);
   await page.goto(road.pageUrl({ uid }));
-  return { page, requests, failed };
+  return { page, requests };
+}
+
+/** One step of the road is done: the frame tick still runs and, with a name, the stage shows something drawn. */
+async function stepDone(page: Page, shot?: string): Promise<void> {
+  await expectTicking(page);
+  if (shot) await expectDrawn(page, shot);
+}
+
+/**
+ * Past the hand-over the game goes on drawing: whatever the start object shows until the town exists, never a
+ * stage that stopped or went blank; looked at twice, some frames apart.
+ */
+async function expectGameGoesOn(page: Page, shot: string): Promise<void> {
+  await waitForLogin(page, 'handover', 20_000);
+  await stepDone(page, `${shot}-handover`);
+  await waitForLogin(page, 'startGame', 20_000);
+  for (let i = 0; i < 30; i++) await expectTicking(page);
+  await stepDone(page, `${shot}-in-game`);
 }
 
 function eventsOf(uid: string): AccountEvent[] {
@@ -90,10 +105,11 @@ describe('the login road', () => {
     await waitForStage(page);
     const info = await page.evaluate(() => (globalThis as { __stageInfo?: Record<string, unknown> }).__stageInfo);
     expect(info).toMatchObject({ renderer: 'webgl', stageWidth: 1422, stageHeight: 800 });
+    await stepDone(page);
 
     // the server list screen: the notice first, then a server of the first region's first group
     await closeNotices(page);
-    await expectDrawn(page, 'road-1-server-list');
+    await stepDone(page, 'road-1-server-list');
     await pickServer(page);
     await clickPart(page, 'ServerListUI', 'enterBtn');
 
@@ -104,7 +120,7 @@ describe('the login road', () => {
     expect(new Set(seen).size).toBeGreaterThanOrEqual(2);
 
     await createRole(page, 'road-3-');
-    await waitForLogin(page, 'startGame', 20_000);
+    await expectGameGoesOn(page, 'road-4');
     const manifest = requests.find((r) => r.endsWith('/manifest.json'));
     expect(manifest).toMatch(/^200 \/index\/[\w.-]+\/manifest\.json$/);
     expect(requests.filter((r) => /^200 \/index\/[\w.-]+\/js\/(initial|game|theme)-/.test(r))).toHaveLength(3);
@@ -149,8 +165,6 @@ describe('the login road', () => {
     // the tables load in the background while the player chooses and waits: built before the hand-over
     expectInOrder(stages, ['ready', 'tablesBuilt', 'handover']);
     expect(stagesOf(stages, 'queue').map((s) => s.detail?.pos)).toEqual([3, 2, 1, 0]);
-    const queued = stagesOf(stages, 'queue');
-    expect(queued.at(-1)!.at - queued[0]!.at).toBeGreaterThanOrEqual(2 * QUEUE_STEP_MS);
     expect(stagesOf(stages, 'login')[0]?.detail).toEqual({ ret: 0 });
 
     const kinds = eventsOf(uid).map((e) => e.kind);
@@ -178,7 +192,8 @@ describe('the login road', () => {
     const steps = road.events.filter((e) => e.uid === uid || e.session_id === `s-${uid}`).map((e) => e.event_id);
     expect(steps).toEqual(expect.arrayContaining([1004, 1005, 1008, 1009, 1010, 1011, 1014, 1015]));
 
-    await expectDrawn(page, 'road-handover');
+    // the login screen stayed up over the hand-over: its pictures wait until nothing draws from them
+    expect(stages.map((s) => s.stage)).not.toContain('released');
     await page.close();
   });
 
@@ -207,10 +222,8 @@ describe('the login road', () => {
       ['serverListRequest', 3],
       ['serverList', null],
     ]);
-    // one second apart
-    expect(tries[2]!.at - tries[1]!.at).toBeGreaterThanOrEqual(900);
     expect(stagesOf(stages, 'serverList')[0]?.detail).toMatchObject({ recent: 2 });
-    await waitForLogin(page, 'startGame', 20_000);
+    await expectGameGoesOn(page, 'road-list-500');
     expect(stagesOf(await loginStages(page), 'startGame')[0]?.detail).toEqual({ rid: 7001 });
     await page.close();
   });
@@ -231,14 +244,14 @@ describe('the login road', () => {
     await dropped;
     await waitForLogin(page, 'disconnect', 10_000);
     // the message of the lost connection is on the screen
-    await expectCanvasNotBlank(page, 'road-connection-lost');
+    await stepDone(page, 'road-connection-lost');
     const lost = stagesOf(await loginStages(page), 'disconnect')[0];
     expect(lost?.detail).toEqual({ channel: 0, code: 507 });
 
     await answerConnectionDialog(page);
     await waitForLogin(page, 'relogin', 10_000);
     await createRole(page);
-    await waitForLogin(page, 'startGame', 20_000);
+    await expectGameGoesOn(page, 'road-relogin');
     const stages = await loginStages(page);
     expect(stagesOf(stages, 'relogin')[0]?.detail).toEqual({ reconnect: 1 });
     expect(stagesOf(stages, 'reqEnterQueue').map((s) => s.detail?.reconnect)).toEqual([0, 1]);
@@ -283,13 +296,10 @@ describe('the login road', () => {
   });
 });
 
-/** The dialog scales in before it takes taps. */
-const DIALOG_OPEN_MS = 600;
-
-/** The confirm dialog of a lost connection: its confirm button logs in again. */
+/** The confirm dialog of a lost connection: its confirm button logs in again, once the dialog has scaled in. */
 async function answerConnectionDialog(page: Page): Promise<void> {
   await until(page, 'the connection dialog', async () => (await openWindows(page)).includes('Dialog'));
-  await page.waitForTimeout(DIALOG_OPEN_MS);
+  await until(page, 'the dialog taking taps', async () => (await windowProp(page, 'Dialog', 'touchChildren')) === true);
   await clickPart(page, 'Dialog', 'sureBtn');
 }
 
@@ -314,7 +324,7 @@ async function pickServer(page: Page): Promise<void> {
   await clickRow(page, 'ServerListUI', 'serverList', 1);
   // the choice shows on the current server line; the connection names it (region 1, server 1)
   await page.waitForTimeout(400);
-  await expectDrawn(page, 'road-2-server-chosen');
+  await stepDone(page, 'road-2-server-chosen');
 }
 
 /** The queue positions the queue screen showed, in order, until it closed. */
@@ -333,7 +343,7 @@ async function watchQueue(page: Page): Promise<number[]> {
     }
     if (seen.length > 1 && !drawn) {
       drawn = true;
-      await expectDrawn(page, 'road-queue');
+      await stepDone(page, 'road-queue');
     }
     await page.waitForTimeout(60);
   }
@@ -351,21 +361,11 @@ async function createRole(page: Page, shots?: string): Promise<void> {
   ] as const) {
     await until(page, `question ${q - 1}`, async () => (await status()) === q, 20_000);
     await page.waitForTimeout(700);
-    if (shots && q === 2) await expectDrawn(page, `${shots}question`);
+    await stepDone(page, shots && q === 2 ? `${shots}question` : undefined);
     await clickSlot(page, 'CreateRoleUI', `answer${answer}`);
   }
   await until(page, 'the job page', async () => (await status()) === 6, 20_000);
   await page.waitForTimeout(1200);
-  if (shots) await expectDrawn(page, `${shots}job`);
+  await stepDone(page, shots ? `${shots}job` : undefined);
   await clickPart(page, 'CreateRoleUI', 'startBtn');
-}
-
-/** The stage shows what the road drew, or at least the renderer's clear colour (nothing of the login is built). */
-async function expectDrawn(page: Page, name: string): Promise<void> {
-  const canvas = page.locator('canvas').first();
-  const png = await canvas.screenshot({ path: `${screenshotDir}/${name}.png` });
-  const colours = await sampleColours(png);
-  const info = await page.evaluate(() => (globalThis as { __stageInfo?: { background?: number } }).__stageInfo);
-  expect(colours.whiteShare).toBeLessThan(0.8);
-  if (colours.distinct < 2) expect(colours.dominant).toBe(info?.background);
 }

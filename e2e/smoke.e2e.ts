@@ -1,14 +1,7 @@
 // The boot page starts the engine in a real browser and renders the stage.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectCanvasNotBlank,
-  fixturesDir,
-  launchBrowser,
-  waitForStage,
-} from './browser';
+import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, waitForStage } from './browser';
 
 let server: TestServer;
 let browser: BrowserSession;
@@ -50,7 +43,7 @@ it('boots the stage and renders it with WebGL', async () => {
   let lastError: unknown;
   for (let i = 0; i < 30; i++) {
     try {
-      await expectCanvasNotBlank(page, 'smoke');
+      await expectDrawn(page, 'smoke');
       lastError = undefined;
       break;
     } catch (e) {

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectCanvasNotBlank, launchBrowser, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, launchBrowser, waitForStage } from './browser';
 import { buildTestPage } from './testPage';
 import { ROW_HEIGHT, ROWS } from './view/constants';
 import type { ViewPageInfo } from './view/page';
@@ -95,6 +95,6 @@ it('scrolls a list of 5,000 rows by touch with about a screenful of renderers', 
   // the drag took the touch from the rows: no row was tapped into selection by the swipes
   expect(after.open).toBe(true);
 
-  await expectCanvasNotBlank(page, 'view-list');
+  await expectDrawn(page, 'view-list');
   expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
 });

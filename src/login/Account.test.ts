@@ -98,6 +98,8 @@ describe('the account, from login to the game', () => {
       'preloadStep',
       'preloadStep',
       'tablesBuilt',
+      // no login screen is up here: the login's pictures go at once
+      'released',
       'notBuilt',
       'handover',
       'gameStarted',

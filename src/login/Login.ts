@@ -29,6 +29,7 @@ import { Account } from './Account';
 import { Config } from './config/Config';
 import { GameStartStub } from './handover/GameStartStub';
 import { LoginMsgView } from './handover/LoginMsgView';
+import { LoginResRelease } from './handover/LoginResRelease';
 import { LOADING_TIPS } from './handover/loadingTips';
 import { KTXProcessor } from './KTXProcessor';
 import {
@@ -82,7 +83,8 @@ const AUTO_RELOGINS = 3;
 const AUTO_RELOGIN_MS = 1000;
 const BG_COUNT = 9;
 const MINI_GAMES = new Set(['minigame', 'minigame2', 'partnermini', 'storegame1', 'storegame2']);
-const PRELOAD_GROUPS = ['common', 'login', 'sound'] as const;
+const LOGIN_GROUP = 'login';
+const PRELOAD_GROUPS = ['common', LOGIN_GROUP, 'sound'] as const;
 
 /** The developer server when the developer parameters name none; a setting of the build. */
 const DEV_SERVER_HOST: string = (import.meta.env?.VITE_DEV_SERVER_HOST as string | undefined) || '127.0.0.1';
@@ -662,9 +664,13 @@ export class Login {
     if (Login.hasRole()) Login.checkPreload(true);
   }
 
-  /** Creates the game's start object once (a stand-in while the game shell is not built) and starts it. */
+  /**
+   * Creates the game's start object once (a stand-in while the game shell is not built) and starts it. The last
+   * login screen stays up until the player entity's creation closes it (`closeLastUI`, then "MainLoadUI"); the
+   * login's pictures go once nothing on the stage draws from them.
+   */
   static startGame(): void {
-    RES.destroyRes('login');
+    LoginResRelease.request(LOGIN_GROUP);
     if (!Login.game) {
       if (!hasDefinition('Game')) {
         registerClass('Game', GameStartStub);
@@ -751,6 +757,7 @@ export class Login {
   }
 
   static relogin(): void {
+    LoginResRelease.cancel();
     if (Account.canEnter) Login.reconnect = 1;
     LoginTrace.stage('relogin', { reconnect: Login.reconnect });
     Login.closeLastUI();
@@ -764,6 +771,7 @@ export class Login {
   }
 
   static reload(): void {
+    LoginResRelease.cancel();
     LoginTrace.stage('reload');
     UI.closeOpenedUI(false, true);
     ServiceMgr.removeAllEntities();
@@ -918,5 +926,6 @@ export class Login {
     Login.serverListAttempts = 0;
     Login.preloadStep = 0;
     Login.autoRelogins = 0;
+    LoginResRelease.cancel();
   }
 }

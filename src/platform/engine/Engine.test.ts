@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Engine } from './Engine';
 import { computeStageSize } from './Stage';
 
@@ -36,5 +36,32 @@ describe('headless engine', () => {
     Engine.setScreen({ clientWidth: 400, clientHeight: 800, pixelRatio: 1, isMobile: true });
     expect([stage.stageWidth, stage.stageHeight]).toEqual([1600, 800]);
     Engine.setScreen(undefined);
+  });
+});
+
+describe('a fault in a frame', () => {
+  it('is reported once, counted, and neither the other callbacks nor the next frame are skipped', () => {
+    Engine.startHeadless({ designWidth: 1422, designHeight: 800 });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ran: string[] = [];
+    const broken = () => {
+      ran.push('broken');
+      throw new Error('no texture source');
+    };
+    const after = () => ran.push('after');
+    Engine.addFrameCallback(broken);
+    Engine.addFrameCallback(after);
+    try {
+      Engine.tick();
+      Engine.tick();
+      expect(ran).toEqual(['broken', 'after', 'broken', 'after']);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(String(errors.mock.calls[0]![0])).toContain('frame callback failed: no texture source');
+      expect(Engine.frameFaults.get('frame callback failed: no texture source')).toBe(2);
+    } finally {
+      Engine.removeFrameCallback(broken);
+      Engine.removeFrameCallback(after);
+      errors.mockRestore();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Application, type Container } from 'pixi.js';
+import { Application, type Container, UPDATE_PRIORITY } from 'pixi.js';
 import { clock } from '../clock/Clock';
 import { computeStageSize, Stage, type StageSize } from './Stage';
 
@@ -33,6 +33,8 @@ export class Engine {
   private static active = true;
   private static screenOverride: ScreenInfo | undefined;
   private static activeTouches = new Set<number>();
+  /** Faults of frame callbacks and of the render, by their message: how often each happened. */
+  private static readonly faults = new Map<string, number>();
 
   /** Headless start: a stage and a manual tick, no renderer. */
   static startHeadless(options: EngineOptions): Stage {
@@ -72,6 +74,10 @@ export class Engine {
     };
     app.ticker.maxFPS = Engine.stage.frameRate;
     app.ticker.add(() => Engine.tick());
+    // Pixi's ticker asks for the next frame only after a tick that did not throw: its own render goes, and ours
+    // stops a fault at this frame
+    app.ticker.remove(app.render, app);
+    app.ticker.add(() => Engine.guard('render', () => app.render()), null, UPDATE_PRIORITY.LOW);
     window.addEventListener('resize', () => Engine.updateSize());
     document.addEventListener('visibilitychange', () => Engine.setActive(document.visibilityState === 'visible'));
     Engine.updateSize();
@@ -92,9 +98,27 @@ export class Engine {
     Engine.frameCallbacks = Engine.frameCallbacks.filter((f) => f !== fn);
   }
 
-  /** One engine frame. */
+  /** One engine frame; a callback that throws is reported and the others, and the next frame, still run. */
   static tick(): void {
-    for (const fn of Engine.frameCallbacks.slice()) fn();
+    for (const fn of Engine.frameCallbacks.slice()) Engine.guard('frame callback', fn);
+  }
+
+  /** Runs one part of a frame; a fault is written to the console the first time and counted after that. */
+  static guard(what: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      const text = `${what} failed: ${e instanceof Error ? e.message : String(e)}`;
+      const seen = Engine.faults.get(text) ?? 0;
+      Engine.faults.set(text, seen + 1);
+      // the game's log is switched off in a release; a fault of the frame loop is said anyway
+      if (seen === 0) console.error(`[engine] ${text}`, e);
+    }
+  }
+
+  /** How often each fault of the frame loop happened, by its message. */
+  static get frameFaults(): ReadonlyMap<string, number> {
+    return Engine.faults;
   }
 
   static get isActive(): boolean {

@@ -21,6 +21,8 @@ export class Image extends UIMixin(NineSliceSprite) {
   private missing = false;
   /** Counts requests, so a late answer for an older source is dropped. */
   private requestId = 0;
+  /** The texture whose destruction this image listens for. */
+  private watched: Texture | null = null;
 
   constructor(source?: string | Texture | null) {
     super({ texture: Texture.EMPTY, leftWidth: 0, rightWidth: 0, topHeight: 0, bottomHeight: 0, width: 0, height: 0 });
@@ -72,12 +74,38 @@ export class Image extends UIMixin(NineSliceSprite) {
   private setTexture(t: Texture | null, missing: boolean): void {
     this.missing = missing;
     this.texture = missing ? missingTexture() : (t ?? Texture.EMPTY);
+    this.watch(missing ? null : t);
     this.applyGrid();
     this.invalidateSize();
     this.invalidateDisplayList();
     this.invalidateParentLayout();
     if (!missing && t && this.listenerCount(UIEvents.complete))
       this.emit(UIEvents.complete, new UIEvent(UIEvents.complete, this));
+  }
+
+  /**
+   * A texture let go by the loader while this image still holds it would break the renderer: the image drops it
+   * and asks its source again, which loads it anew when it is shown.
+   */
+  private watch(t: Texture | null): void {
+    if (this.watched === t) return;
+    this.watched?.off('destroy', this.onTextureDestroyed, this);
+    this.watched = t && t !== Texture.EMPTY ? t : null;
+    this.watched?.once('destroy', this.onTextureDestroyed, this);
+  }
+
+  private onTextureDestroyed(): void {
+    this.watched = null;
+    if (this.destroyed) return;
+    const source = this._source;
+    this._source = null;
+    this.setTexture(null, false);
+    if (typeof source === 'string') this.source = source;
+  }
+
+  override destroy(options?: Parameters<NineSliceSprite['destroy']>[0]): void {
+    this.watch(null);
+    super.destroy(options);
   }
 
   private applyGrid(): void {
