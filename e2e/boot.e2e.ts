@@ -111,6 +111,8 @@ async function stageReady(page: Page): Promise<boolean> {
 
 describe('built client', () => {
   it('boot page → manifest → packages in order → engine → entry object Main', async () => {
+    // the road here ends at the entry object: this server has no version tables for the login that follows
+    browser.expectFault('request', /^404 \/index\/[\w.-]+\/redirect_android\.js$/);
     const { page, consoleLines, requests, pageErrors } = await openPage();
     try {
       const response = await page.goto(bootUrl(server.url, hostQuery()));
@@ -183,6 +185,8 @@ describe('built client', () => {
     ['drops the connection', (res) => res.destroy()],
   ])('a manifest that %s: the boot stops on the start-failure notice after its tries', async (_, answer) => {
     manifestAnswer = answer;
+    // the manifest fails on purpose, every try
+    browser.expectFault('request', /^(?:\d+|failed) \/index\/[\w.-]+\/manifest\.json\b/);
     const { page, consoleLines, requests } = await openPage();
     // counted in the page: the browser may repeat a request on a dropped connection by itself, unseen by the client
     const tries = () => requests.filter((p) => p.endsWith('/manifest.json')).length;
@@ -218,6 +222,7 @@ describe('built client', () => {
       res
         .writeHead(200, { 'Content-Type': 'application/json' })
         .end(JSON.stringify({ initial: manifest.initial, game: ['js/missing.js'], theme: manifest.theme }));
+    browser.expectFault('request', /^404 \/index\/[\w.-]+\/js\/missing\.js$/);
     const { page, requests } = await openPage();
     try {
       await page.goto(bootUrl(server.url, hostQuery()));

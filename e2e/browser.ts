@@ -40,8 +40,13 @@ export interface PageWatch {
   readonly page: Page;
   /** Uncaught errors of the page (`pageerror`), in order. */
   readonly pageErrors: Error[];
-  /** Console messages of type error, in order (a failed load is counted under `failedRequests` instead). */
+  /** Console messages of type error, in order (Chromium's line on a failed load is left out: see `failedRequests`). */
   readonly consoleErrors: string[];
+  /**
+   * The uncaught errors among them: the browser's "Uncaught …" lines and the engine's report of a frame or render
+   * that threw (which it stops from ending the frame loop), not the errors the client caught and logged itself.
+   */
+  readonly uncaughtConsole: string[];
   /** "404 /path" for an answer with an error status, "failed /path (reason)" for a request that got none. */
   readonly failedRequests: string[];
 }
@@ -51,7 +56,7 @@ export interface BrowserSession {
   page: Page;
   /** Uncaught errors of the first page, in order. */
   pageErrors: Error[];
-  /** Console errors of the first page, in order. */
+  /** Console errors of the first page, in order (all of them; the harness fails only on the uncaught ones). */
   consoleErrors: string[];
   /** The watch of a page of this browser (every page is watched from its creation). */
   watchOf(page: Page): PageWatch;
@@ -103,8 +108,11 @@ function installFrameProbe(): void {
   });
 }
 
+/** Console lines of an error that nothing handled. */
+const UNCAUGHT = /^(?:Uncaught\b|\[engine\])/;
+
 function watchPage(page: Page): PageWatch {
-  const w: PageWatch = { page, pageErrors: [], consoleErrors: [], failedRequests: [] };
+  const w: PageWatch = { page, pageErrors: [], consoleErrors: [], uncaughtConsole: [], failedRequests: [] };
   const where = (url: string) => {
     try {
       const u = new URL(url);
@@ -115,8 +123,9 @@ function watchPage(page: Page): PageWatch {
   };
   page.on('pageerror', (e) => w.pageErrors.push(e));
   page.on('console', (m) => {
-    // Chromium says so for every failed load: the request itself is counted
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) w.consoleErrors.push(m.text());
+    if (m.type() !== 'error' || m.text().startsWith('Failed to load resource')) return;
+    w.consoleErrors.push(m.text());
+    if (UNCAUGHT.test(m.text())) w.uncaughtConsole.push(m.text());
   });
   page.on('response', (r) => {
     if (r.status() >= 400) w.failedRequests.push(`${r.status()} ${where(r.url())}`);
@@ -180,7 +189,7 @@ export async function launchBrowser(options: BrowserContextOptions = {}): Promis
           const text = e.stack ?? e.message;
           if (!declared('pageerror', text)) out.push(`page error: ${text}`);
         }
-        for (const t of w.consoleErrors.splice(0)) if (!declared('console', t)) out.push(`console error: ${t}`);
+        for (const t of w.uncaughtConsole.splice(0)) if (!declared('console', t)) out.push(`console error: ${t}`);
         for (const r of w.failedRequests.splice(0)) if (!declared('request', r)) out.push(`failed request: ${r}`);
       }
       expected = [];

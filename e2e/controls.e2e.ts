@@ -77,23 +77,30 @@ describe('controls in Chromium', () => {
     await expectDrawn(browser.page, 'controls');
   });
 
-  it('a long-press button fires three times, 100 ms apart, for a 760 ms hold, then ends once', async () => {
-    // the page's clock stands still between the touches: the hold lasts 760 ms of its time, whatever the machine
+  it('a long-press button fires three times, 100 ms apart, for a 760 ms hold, and never after the release', async () => {
+    // the page's clock stands still between the steps: the hold lasts 760 ms of its time, whatever the machine
     await touchStart(...holdCentre);
     await pass(760);
     const held = await call('pressLog');
-    await touchEnd();
-    await pass(300);
-    const log = await call('pressLog');
     expect(held.calls).toHaveLength(3);
     expect(held.ends).toEqual([]);
-    expect(log.calls).toEqual(held.calls);
-    expect(log.ends).toHaveLength(1);
-    // in order, each a repeat step after the one before, and the end after them all
-    const [first, second, third] = log.calls as [number, number, number];
+    // the browser hands the release over with a frame: the page's time moves a frame at a time until it is seen
+    await touchEnd();
+    let released = await call('pressLog');
+    for (let i = 0; i < 60 && released.ends.length === 0; i++) {
+      await pass(16);
+      released = await call('pressLog');
+    }
+    expect(released.ends).toHaveLength(1);
+    await pass(500);
+    const later = await call('pressLog');
+    expect(later).toEqual(released);
+    // in order: the three of the hold, each a repeat step after the one before, every call before the end
+    expect(released.calls.slice(0, 3)).toEqual(held.calls);
+    const [first, second, third] = held.calls as [number, number, number];
     expect(first).toBeGreaterThanOrEqual(500);
     expect([second - first, third - second].map((d) => Math.round(d / 100))).toEqual([1, 1]);
-    expect(log.ends[0]).toBeGreaterThan(third);
+    expect(released.calls.every((t) => t < released.ends[0]!)).toBe(true);
   });
 
   it('a short tap on it fires once', async () => {

@@ -37,6 +37,8 @@ function facts(info: GalleryInfo, id: string): Record<string, unknown> {
 }
 
 it('shows every widget kind at once on a canvas that is not blank', async () => {
+  // the sections that show a missing picture's placeholder ask for these on purpose
+  browser.expectFault('request', /^404 \/gallery_missing_/);
   const { page, pageErrors, consoleErrors } = browser;
   const response = await page.goto(server.url);
   expect(response?.status()).toBe(200);

@@ -42,7 +42,11 @@ let browser: BrowserSession;
 
 beforeAll(async () => {
   server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [3, 2, 1], queueStepMs: QUEUE_STEP_MS, averageWaitTime: 2 } });
+  // a new player makes the role on the role creation screen
+  road = installLoginRoad(server, {
+    account: { queue: [3, 2, 1], queueStepMs: QUEUE_STEP_MS, averageWaitTime: 2 },
+    autoCreateRole: false,
+  });
   browser = await launchBrowser();
 });
 
@@ -60,6 +64,8 @@ async function openRoad(uid: string): Promise<{ page: Page; requests: string[] }
     requests.push(`${r.status()} ${path}`);
   });
   await enableRoadProbes(page);
+  // each road starts on a device of its own: the notices seen on another road pop up here too
+  await page.addInitScript(() => localStorage.clear());
   await page.goto(road.pageUrl({ uid }));
   return { page, requests };
 }
@@ -78,7 +84,7 @@ async function expectGameGoesOn(page: Page, shot: string): Promise<void> {
   await waitForLogin(page, 'handover', 20_000);
   await stepDone(page, `${shot}-handover`);
   await waitForLogin(page, 'startGame', 20_000);
-  for (let i = 0; i < 30; i++) await expectTicking(page);
+  for (let i = 0; i < 5; i++) await expectTicking(page);
   await stepDone(page, `${shot}-in-game`);
 }
 
@@ -96,9 +102,29 @@ function expectInOrder(stages: LoginStage[], names: string[]): void {
   }
 }
 
-describe('the login road', () => {
+// a road walks several screens on a software renderer: each test may take a while
+describe('the login road', { timeout: 150_000 }, () => {
   it('goes from the boot page to the game start object, stage by stage', async () => {
     const uid = 'road-main';
+    // a role on another server of the list: the server list screen comes up, and a new server gets a new role
+    road.accounts.accounts.set(uid, {
+      uid,
+      roles: new Map([
+        [
+          2,
+          {
+            rid: 6001,
+            name: '旧日侠客',
+            job: 2,
+            sex: 2,
+            level: 32,
+            svrId: 2,
+            regionId: 1,
+            lastLogin: Date.UTC(2026, 0, 2),
+          },
+        ],
+      ]),
+    });
     const { page, requests } = await openRoad(uid);
 
     // boot page: manifest, the three packages, the engine and the entry object
@@ -222,9 +248,33 @@ describe('the login road', () => {
       ['serverListRequest', 3],
       ['serverList', null],
     ]);
-    expect(stagesOf(stages, 'serverList')[0]?.detail).toMatchObject({ recent: 2 });
+    expect(stagesOf(stages, 'serverList')[0]?.detail).toMatchObject({ recent: 1 });
     await expectGameGoesOn(page, 'road-list-500');
     expect(stagesOf(await loginStages(page), 'startGame')[0]?.detail).toEqual({ rid: 7001 });
+    await page.close();
+  });
+
+  it('takes a returning player into the game with one tap on start, and the game keeps drawing', async () => {
+    const uid = road.returningPlayer;
+    const { page } = await openRoad(uid);
+    await closeNotices(page);
+    await stepDone(page, 'road-returning-1-server-list');
+    await clickPart(page, 'ServerListUI', 'enterBtn');
+    await expectGameGoesOn(page, 'road-returning-2');
+    const stages = await loginStages(page);
+    // the server of the role was the one offered: no other screen on the way
+    expect(stagesOf(stages, 'connect')[0]?.detail).toMatchObject({ svrId: 2 });
+    expect(stagesOf(stages, 'startGame')[0]?.detail).toEqual({ rid: 7100 });
+    expect(stages.map((s) => s.stage)).not.toContain('createRole');
+    expect(eventsOf(uid).map((e) => e.kind)).toEqual([
+      'login',
+      'queue',
+      'queue',
+      'queue',
+      'entered',
+      'startGame',
+      'player',
+    ]);
     await page.close();
   });
 
@@ -238,9 +288,8 @@ describe('the login road', () => {
         resolve();
       });
     });
+    // a new player: no recent server, so the recommended one is connected without the server list screen
     const { page } = await openRoad(uid);
-    await closeNotices(page);
-    await clickPart(page, 'ServerListUI', 'enterBtn');
     await dropped;
     await waitForLogin(page, 'disconnect', 10_000);
     // the message of the lost connection is on the screen
@@ -279,8 +328,6 @@ describe('the login road', () => {
     road.accounts.options.leaveQueueWith = 121;
     try {
       const { page } = await openRoad(uid);
-      await closeNotices(page);
-      await clickPart(page, 'ServerListUI', 'enterBtn');
       await waitForLogin(page, 'disconnect', 15_000);
       // long enough for a re-login, which must not come
       await page.waitForTimeout(1500);

@@ -17,6 +17,8 @@ afterAll(async () => {
 });
 
 it('boots the stage and renders it with WebGL', async () => {
+  // a bare page on a server without the login's services: the login's own resources are not there
+  browser.expectFault('request', /^404 \/resource\//);
   const { page, pageErrors, consoleErrors } = browser;
   const response = await page.goto(server.url);
   expect(response?.status()).toBe(200);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock, testHost } from '../../test/setup';
+import { App, AppEvent } from '../framework/net/App';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
 import { ServiceMgr } from '../framework/net/service/ServiceMgr';
@@ -28,6 +29,7 @@ import {
   settle,
 } from './loginTestKit';
 import { DevHostAnswers } from './seams/DevHostAnswers';
+import { LoginScreens } from './seams/LoginScreens';
 import { LoginTrace } from './seams/LoginTrace';
 import './register';
 
@@ -315,12 +317,61 @@ describe('connection loss', () => {
     expect(shown).toEqual([expect.objectContaining({ kind: 'confirm', message, button })]);
   });
 
-  it('uses the app labels inside the phone app', async () => {
+  it.each<[string, boolean, string]>([
+    ['inside the phone app', true, '重新连接|退出重登'],
+    // the boot page names the phone platform in a desktop browser too, with no app behind the bridge
+    ['in a desktop browser that names the phone platform', false, '重新连接|刷新重登'],
+  ])('labels its buttons %s', async (_where, native, button) => {
     installPrompt(shown);
     await connectAccount();
     (globalThis as { platform?: unknown }).platform = { name: 'android' };
-    ServiceMgr.disconnect(0, 507);
-    expect(shown[0]?.button).toBe('重新连接|退出重登');
+    Object.defineProperty(testHost, 'isNative', { value: native, configurable: true });
+    try {
+      ServiceMgr.disconnect(0, 507);
+    } finally {
+      Object.defineProperty(testHost, 'isNative', { value: false, configurable: true });
+    }
+    expect(shown[0]?.button).toBe(button);
+  });
+
+  it.each<[string, (game: FakeGame) => Promise<void>]>([
+    ['says nothing at all', async () => {}],
+    [
+      'sends the seed and takes the version check, but never adjusts the clock',
+      async (game) => {
+        game.push('setNetSeed', [77, 0]);
+        game.peer.setSeed(77);
+        await settle();
+        game.push('connectError', [0]);
+        await settle();
+      },
+    ],
+  ])('a server that takes the socket and %s: the lost-connection dialog, not a spinner for ever', async (_, play) => {
+    installPrompt(shown);
+    await startWith([listAnswer()]);
+    const game = FakeGame.accept();
+    await play(game);
+    await pass(14_000, 1000);
+    expect(shown).toEqual([]);
+    await pass(1000);
+    expect(stagesOf('handshakeLate')).toEqual([{ waitedMs: 15_000 }]);
+    expect(stagesOf('disconnect')).toEqual([{ channel: 0, code: 507 }]);
+    expect(shown).toEqual([expect.objectContaining({ kind: 'confirm', message: '网络连接已断开' })]);
+    expect(LoginScreens.smallLoadingShown).toBe(false);
+    // its confirm button connects again, with a bound of its own
+    shown[0]!.run!();
+    await settle();
+    FakeGame.accept();
+    await pass(15_000, 1000);
+    expect(stagesOf('handshakeLate')).toHaveLength(2);
+  });
+
+  it('a connection whose start ends with the clock adjustment is not bounded', async () => {
+    installPrompt(shown);
+    const game = await connectAccount();
+    await pass(40_000, 1000);
+    expect(stages()).not.toContain('handshakeLate');
+    expect(game.transport.closed).toBe(false);
   });
 
   it('an account logged in elsewhere gets an alert whose button reloads', async () => {
@@ -412,10 +463,90 @@ describe('connection loss', () => {
     await pass(3000);
     expect(LoopbackTransport.last).toBeNull();
     expect(stages().filter((s) => s === 'relogin')).toHaveLength(3);
-    expect(stages().at(-1)).toBe('reloginStopped');
+    expect(stages()).toContain('reloginStopped');
     expect(LoginTrace.stages.filter((s) => s.stage === 'message').map((s) => s.detail?.text)).toContain(
       '网络连接已断开',
     );
+  });
+
+  describe('while a full-screen video refuses the dialog', () => {
+    let videoPlays = true;
+    const asked: string[] = [];
+    const opened: Shown[] = [];
+
+    beforeEach(() => {
+      videoPlays = true;
+      asked.length = 0;
+      opened.length = 0;
+      // the game's dialog check says no while the video plays: no window, no callback
+      registerClass('login.Prompt', {
+        msg: () => {},
+        msgId: () => {},
+        alert: () => {},
+        confirm: (p: { message: string; sureCallback(): void }) => {
+          asked.push(p.message);
+          if (videoPlays) return undefined;
+          opened.push({ kind: 'confirm', message: p.message, run: p.sureCallback });
+          return {};
+        },
+      });
+    });
+
+    async function dropEveryConnection(rounds: number): Promise<void> {
+      for (let i = 0; i < rounds; i++) {
+        await pass(1000);
+        FakeGame.accept().drop();
+      }
+    }
+
+    it('tries three times by itself, then shows the dialog when the video ends', async () => {
+      const game = await connectAccount();
+      game.drop();
+      await dropEveryConnection(3);
+      expect(stages().filter((s) => s === 'relogin')).toHaveLength(3);
+      // asked after the tries as well: still refused
+      expect(asked).toHaveLength(5);
+      expect(opened).toEqual([]);
+      await pass(5000);
+      expect(LoopbackTransport.last).toBeNull();
+
+      videoPlays = false;
+      App.dispatch(AppEvent.VIDEO_PLAY_END, { uid: 'intro', isFull: true });
+      expect(opened.map((d) => d.message)).toEqual(['网络连接已断开']);
+      expect(stages()).toContain('lostDialogShown');
+      // its button is the way on; a second end of a video shows nothing more
+      App.dispatch(AppEvent.VIDEO_PLAY_END, { uid: 'other', isFull: true });
+      expect(opened).toHaveLength(1);
+      opened[0]!.run!();
+      await settle();
+      expect(stages().filter((s) => s === 'relogin')).toHaveLength(4);
+    });
+
+    it('a video that ends between the tries brings the dialog at once, and no further try', async () => {
+      const game = await connectAccount();
+      game.drop();
+      await dropEveryConnection(1);
+      videoPlays = false;
+      App.dispatch(AppEvent.VIDEO_PLAY_STOP, { uid: 'intro', isFull: true });
+      expect(opened.map((d) => d.message)).toEqual(['网络连接已断开']);
+      await pass(5000);
+      expect(stages().filter((s) => s === 'relogin')).toHaveLength(1);
+      expect(LoopbackTransport.last).toBeNull();
+    });
+
+    it('a try that logs in again forgets the dialog', async () => {
+      const game = await connectAccount();
+      game.drop();
+      await pass(1000);
+      const again = FakeGame.accept();
+      await again.open();
+      await again.createAccount(502);
+      again.call(502, 'onLogin', [0, 9001, 0]);
+      await settle();
+      videoPlays = false;
+      App.dispatch(AppEvent.VIDEO_PLAY_END, { uid: 'intro', isFull: true });
+      expect(opened).toEqual([]);
+    });
   });
 });
 

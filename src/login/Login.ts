@@ -1,5 +1,5 @@
 import { Texture } from 'pixi.js';
-import { App } from '../framework/net/App';
+import { App, AppEvent } from '../framework/net/App';
 import { DeviceUtils } from '../framework/net/DeviceUtils';
 import { Functor } from '../framework/net/Functor';
 import { installFrameClock } from '../framework/net/frameClock';
@@ -53,7 +53,7 @@ import {
 import { Msg } from './msg/Msg';
 import { ResVersion } from './res/ResVersion';
 import { DevHostAnswers } from './seams/DevHostAnswers';
-import { LoginPrompt } from './seams/LoginPrompt';
+import { type ConfirmParams, LoginPrompt } from './seams/LoginPrompt';
 import { LoginScreens } from './seams/LoginScreens';
 import { LoginTrace } from './seams/LoginTrace';
 import { ThemeAdapter } from './ThemeAdapter';
@@ -61,6 +61,7 @@ import { ThemeAdapter } from './ThemeAdapter';
 /** Message codes the sequence shows. */
 const M = {
   KICKED: 2,
+  LOST: 507,
   SERVICE_ERROR: 22,
   QUEUE_LEFT: 121,
   RELOGIN: 124,
@@ -81,6 +82,11 @@ const PRELOAD_STEPS = 5;
 /** Without a dialog to ask the player, a lost connection logs in again by itself this many times in a row. */
 const AUTO_RELOGINS = 3;
 const AUTO_RELOGIN_MS = 1000;
+/**
+ * A server that takes the connection and then says nothing would keep the player behind the spinner for ever:
+ * this long after the connection starts, a start of the connection without the clock adjustment counts as lost.
+ */
+const HANDSHAKE_MS = 15_000;
 const BG_COUNT = 9;
 const MINI_GAMES = new Set(['minigame', 'minigame2', 'partnermini', 'storegame1', 'storegame2']);
 const LOGIN_GROUP = 'login';
@@ -145,6 +151,10 @@ export class Login {
   private static serverListAttempts = 0;
   private static preloadStep = 0;
   private static autoRelogins = 0;
+  private static handshakeTimer = 0;
+  private static autoReloginTimer = 0;
+  /** The lost-connection dialog that could not be shown yet. */
+  private static lostDialog: ConfirmParams | null = null;
 
   static get canUseKtx(): boolean {
     return Number(page().disableKtx) !== 1;
@@ -551,6 +561,8 @@ export class Login {
     Login.showSmallLoading();
     LoginTrace.stage('connect', { host: GameConfig.SVR_HOST, port: GameConfig.SVR_PORT, svrId: GameConfig.SVR_ID });
     ServiceMgr.connect(0, GameConfig.SVR_HOST, GameConfig.SVR_PORT, M.CONNECT);
+    // armed after the connect: closing the old socket there ends the watch of the old connection
+    Login.handshakeTimer = Functor.delay(Login.onHandshakeLate, HANDSHAKE_MS);
     GameSDK.reportEvent(10026);
     const begin = clock().wall();
     page().connect_game_server_ts = begin;
@@ -565,6 +577,19 @@ export class Login {
       LoginTrace.stage('connected');
     }
     Login.isConnect = true;
+  }
+
+  /** The bound of the connection's start ran out: without the clock adjustment the connection is given up. */
+  private static onHandshakeLate(): void {
+    Login.handshakeTimer = 0;
+    if (ServiceMgr.rpcStatic(0)?.timeAdjusted) return;
+    LoginTrace.stage('handshakeLate', { waitedMs: HANDSHAKE_MS });
+    ServiceMgr.disconnect(0, M.LOST);
+  }
+
+  private static stopHandshakeWatch(): void {
+    if (Login.handshakeTimer) Functor.cancel(Login.handshakeTimer);
+    Login.handshakeTimer = 0;
   }
 
   static onSocketConnectFail(_channel: number): void {}
@@ -704,6 +729,7 @@ export class Login {
       for (const s of ServiceMgr.socketsInOrder()) s.disconnect(code);
       return;
     }
+    Login.stopHandshakeWatch();
     LoginPrompt.closeAll();
     if (ServiceMgr.sockets.has(2)) ServiceMgr.disconnect(2, code);
     Login.hideSmallLoading();
@@ -727,8 +753,9 @@ export class Login {
       return;
     }
     if (c === M.QUEUE_LEFT) return;
-    const inApp = DeviceUtils.isMobileNative || DeviceUtils.isXYX;
-    const shown = LoginPrompt.confirm({
+    // a desktop browser names the phone platform too; only a real app behind the bridge gets the app's labels
+    const inApp = (DeviceUtils.isMobileNative && host().isNative) || DeviceUtils.isXYX;
+    const dialog: ConfirmParams = {
       message: Msg.msg(c),
       buttonLabel: Msg.msg(inApp ? M.BUTTONS_APP : M.BUTTONS_WEB),
       sureCallback: Login.relogin,
@@ -736,24 +763,72 @@ export class Login {
       closeCallback: Login.reload,
       thisObj: Login,
       layerIndex: LAYER_ALERT,
-    });
-    if (!shown) Login.reloginWithoutDialog();
+    };
+    if (LoginPrompt.confirm(dialog)) {
+      Login.forgetLostDialog();
+      return;
+    }
+    // refused (a full-screen video plays) or not built: it is kept for the end of the video or of the tries
+    Login.keepLostDialog(dialog);
+    Login.reloginWithoutDialog();
   }
 
-  /** No dialog to ask the player: log in again by itself, a few times in a row at most. */
+  /** No dialog to ask the player: log in again by itself, a few times in a row at most, then ask after all. */
   private static reloginWithoutDialog(): void {
     if (Login.autoRelogins >= AUTO_RELOGINS) {
       LoginTrace.stage('reloginStopped', { tries: Login.autoRelogins });
+      Login.showLostDialog();
       return;
     }
     Login.autoRelogins++;
-    Functor.delay(Login.relogin, AUTO_RELOGIN_MS);
+    Login.autoReloginTimer = Functor.delay(() => {
+      Login.autoReloginTimer = 0;
+      Login.relogin();
+    }, AUTO_RELOGIN_MS);
+  }
+
+  private static keepLostDialog(dialog: ConfirmParams): void {
+    if (!Login.lostDialog) {
+      App.addL(AppEvent.VIDEO_PLAY_END, Login.onVideoGone, Login);
+      App.addL(AppEvent.VIDEO_PLAY_STOP, Login.onVideoGone, Login);
+    }
+    Login.lostDialog = dialog;
+  }
+
+  private static forgetLostDialog(): void {
+    if (!Login.lostDialog) return;
+    Login.lostDialog = null;
+    App.removeL(AppEvent.VIDEO_PLAY_END, Login.onVideoGone, Login);
+    App.removeL(AppEvent.VIDEO_PLAY_STOP, Login.onVideoGone, Login);
+  }
+
+  /** The video that kept the dialog away is over: the player decides now, no further try by itself. */
+  private static onVideoGone(): void {
+    if (!Login.lostDialog) return;
+    if (Login.autoReloginTimer) Functor.cancel(Login.autoReloginTimer);
+    Login.autoReloginTimer = 0;
+    Login.showLostDialog();
+  }
+
+  /** Shows the kept dialog of the lost connection; refused again, it waits for the video's end. */
+  private static showLostDialog(): void {
+    const dialog = Login.lostDialog;
+    if (!dialog) return;
+    if (ServiceMgr.connected(0)) {
+      Login.forgetLostDialog();
+      return;
+    }
+    if (LoginPrompt.confirm(dialog)) {
+      LoginTrace.stage('lostDialogShown');
+      Login.forgetLostDialog();
+    }
   }
 
   /** A login of the account went through: the next lost connection may log in again by itself. */
   static onAccountLogin(): void {
     Login.hasLoginSucc = true;
     Login.autoRelogins = 0;
+    Login.forgetLostDialog();
   }
 
   static relogin(): void {
@@ -926,6 +1001,10 @@ export class Login {
     Login.serverListAttempts = 0;
     Login.preloadStep = 0;
     Login.autoRelogins = 0;
+    Login.stopHandshakeWatch();
     LoginResRelease.cancel();
+    if (Login.autoReloginTimer) Functor.cancel(Login.autoReloginTimer);
+    Login.autoReloginTimer = 0;
+    Login.forgetLostDialog();
   }
 }

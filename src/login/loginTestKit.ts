@@ -238,7 +238,7 @@ export class FakeGame {
     this.transport.deliver(this.peer.out(body));
   }
 
-  /** Seed, version check accepted, connect report: the connection as the server opens it. */
+  /** Seed, version check accepted, connect report, clock adjustment: the connection as the server opens it. */
   async open(seed = 77): Promise<void> {
     this.push('setNetSeed', [seed, 0]);
     this.peer.setSeed(seed);
@@ -246,6 +246,7 @@ export class FakeGame {
     const check = this.sent().find((c) => c.name === 'checkVersion');
     if (!check) throw new Error('the client sent no version check');
     this.push('connectError', [0]);
+    this.push('adjustTime', [5000, 1_767_225_600]);
     await settle();
   }
 

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm start`: installs what is missing, builds the fixtures and the client, serves them with the local test server
-// and prints the address to open: the client logs in there, waits in the queue, gets a role and starts the game.
+// and prints the addresses to open: a new player's, who waits in the queue, makes a role and starts the game, and a
+// returning player's, whose one tap on start enters the game. The addresses stay the same from run to run.
 // `npm start -- --dev` runs Vite's dev server instead of a build, passing /ws, /fixtures, /api, /resource and the
 // version tables on to the test server. Runs until Ctrl-C.
 import fs from 'node:fs';
@@ -56,7 +57,8 @@ const serverOptions = {
 
 /** The login road on the server, its steps told on this console. @param {import('../testserver/server.d.mts').TestServer} server */
 function withLoginRoad(server) {
-  const road = installLoginRoad(server);
+  // a new player makes the role on the role creation screen
+  const road = installLoginRoad(server, { autoCreateRole: false });
   road.accounts.onEvent((e) => {
     const detail = e.detail ? ` ${JSON.stringify(e.detail)}` : '';
     console.log(`[game server] ${e.kind}${e.uid ? ` ${e.uid}` : ''}${detail}`);
@@ -78,6 +80,7 @@ async function startOn(port) {
 /** @type {(() => Promise<unknown>)[]} */
 const closers = [];
 let url;
+let returningUrl;
 /** @type {ReturnType<typeof withLoginRoad>} */
 let road;
 if (dev) {
@@ -99,29 +102,39 @@ if (dev) {
         '/api': { target },
         '/resource': { target },
         '^/index/[^/]+/redirect_\\w+\\.js$': { target },
+        // the bare address: the test server's page that says which address to open
+        '^/$': { target },
       },
     },
   });
   await vite.listen();
   closers.unshift(() => vite.close());
   const address = /** @type {import('node:net').AddressInfo} */ (vite.httpServer?.address());
-  url = road.pageUrl({ origin: `http://127.0.0.1:${address.port}`, uid: playerId() });
+  const origin = `http://127.0.0.1:${address.port}`;
+  url = road.pageUrl({ origin, uid: playerId() });
+  returningUrl = road.pageUrl({ origin, uid: road.returningPlayer });
   console.log(`test server (sockets, fixtures, api) on ${server.url}, game socket on port ${server.gamePort}`);
 } else {
   const server = await startOn(wanted);
   closers.push(() => server.close());
   road = withLoginRoad(server);
   url = road.pageUrl({ uid: playerId() });
+  returningUrl = road.pageUrl({ uid: road.returningPlayer });
   console.log(`game socket on port ${server.gamePort}`);
 }
 
-/** A new player per start, so each run creates its role; PLAYER names one to come back as. */
+/**
+ * The same player on every run, so a tab left open keeps working after a restart; the server forgets its role when
+ * it stops, so each run creates it again. PLAYER names another one.
+ */
 function playerId() {
-  return process.env.PLAYER || `player-${Date.now().toString(36)}`;
+  return process.env.PLAYER || 'new-player';
 }
 
 banner(dev ? 'dev server running' : 'test server running');
 console.log(`open ${url}`);
+console.log(`a returning player (one tap on start enters the game): ${returningUrl}`);
+console.log('the bare address without these parameters only says which address to open');
 console.log('Ctrl-C stops it');
 
 let stopping = false;

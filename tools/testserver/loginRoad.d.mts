@@ -3,6 +3,8 @@ import type { AccountOptions, AccountService } from './game/index';
 import type { TestServer } from './server.d.mts';
 
 export declare const defaultRoadFixtures: string;
+/** The uid of the player the server knows from before, with a role on the server the list offers first. */
+export declare const RETURNING_PLAYER: string;
 
 export interface LoginRoadOptions {
   /** The road fixtures (tools/fixtures/out/road by default). */
@@ -10,10 +12,14 @@ export interface LoginRoadOptions {
   account?: AccountOptions;
   /** The server list asks for roles to be made without the role creation screen; true by default. */
   autoCreateRole?: boolean;
+  /** The server knows the returning player; true by default. */
+  returning?: boolean;
 }
 
 export interface LoginRoad {
   readonly accounts: AccountService;
+  /** The returning player's uid (see `RETURNING_PLAYER`). */
+  readonly returningPlayer: string;
   /** The event-log records posted to /api/game_event, in order. */
   readonly events: Record<string, unknown>[];
   /** Every server list request with the status it got. */

@@ -14,6 +14,40 @@ export const defaultRoadFixtures = path.resolve(here, '../fixtures/out/road');
 const REDIRECT = /^\/index\/[\w.-]+\/(redirect_(?:android|ios|web)\.js)$/;
 const MAX_BODY = 64 * 1024;
 
+/** The player the server knows from before: a role on the server the list offers first, so one tap plays. */
+export const RETURNING_PLAYER = 'returning-player';
+/** The returning player's role: region 1, server 2 (孤鹜), the only entry of their recent servers. */
+const RETURNING_ROLE = { rid: 7100, name: '归客', job: 2, sex: 2, level: 12, svrId: 2, regionId: 1 };
+
+/** @param {string} text */
+function escapeHtml(text) {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * What the bare address shows: which address to open instead, for a new and for a returning player.
+ * @param {string} newPlayer @param {string} returning
+ */
+function bareAddressPage(newPlayer, returning) {
+  const link = (/** @type {string} */ u) => `<a href="${escapeHtml(u)}">${escapeHtml(u)}</a>`;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>本地测试服</title>
+<style>body{font:18px/1.6 sans-serif;margin:40px;background:#0d1b2a;color:#e8edf2}a{color:#8cc8ff;word-break:break-all}</style>
+</head><body><h1>请打开带登录参数的地址</h1>
+<p>This address has no login data (uid, serverlist_new), so the game cannot log in here. Open one of these:</p>
+<p>新玩家 (a new player): ${link(newPlayer)}</p>
+<p>老玩家 (a returning player, one tap on start enters the game): ${link(returning)}</p>
+<p>npm start prints both addresses.</p></body></html>
+`;
+}
+
+/** A last-login time as the server list writes it: "YYYY-MM-DD HH:MM:SS", local time. @param {number | undefined} ms */
+function loginDate(ms) {
+  if (!ms) return '';
+  const d = new Date(ms);
+  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
 /** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} value */
 function sendJson(res, status, value) {
   const body = JSON.stringify(value);
@@ -58,14 +92,22 @@ function readBody(req) {
 /**
  * Installs the login road on a started test server (which needs its game port). The server list names that port,
  * the account's roles as its recent servers, and asks for roles to be made automatically unless told otherwise.
+ * The server knows a returning player (`RETURNING_PLAYER`) unless `returning` is false.
  * @param {import('./server.d.mts').TestServer} server
- * @param {{ fixtures?: string, account?: import('./game/index.ts').AccountOptions, autoCreateRole?: boolean }} [options]
+ * @param {{ fixtures?: string, account?: import('./game/index.ts').AccountOptions, autoCreateRole?: boolean, returning?: boolean }} [options]
  */
 export function installLoginRoad(server, options = {}) {
   if (!server.gamePort) throw new Error('the login road needs the test server started with a game port');
   const dir = path.resolve(options.fixtures ?? defaultRoadFixtures);
   const accounts = server.game.enableAccounts(options.account ?? {});
   const autoCreateRole = options.autoCreateRole ?? true;
+  if (options.returning ?? true) {
+    const lastLogin = Date.now();
+    accounts.accounts.set(RETURNING_PLAYER, {
+      uid: RETURNING_PLAYER,
+      roles: new Map([[RETURNING_ROLE.svrId, { ...RETURNING_ROLE, lastLogin }]]),
+    });
+  }
   /** @type {{ status: number }[]} failures still to give, oldest first */
   const failures = [];
   /** @type {Record<string, unknown>[]} */
@@ -89,24 +131,51 @@ export function installLoginRoad(server, options = {}) {
       entry.ip = host;
       entry.port = [server.gamePort];
     }
-    // the account's own roles come first; a sample of the fixtures after them keeps the server list screen
-    // in front of a new player too
-    const own = [...(account?.roles.values() ?? [])].map((r) => ({
-      region_id: 1,
+    // the recent servers are the account's own roles and nothing else: a new player has none, and is
+    // connected to the recommended server without the server list screen
+    data.recentlist = [...(account?.roles.values() ?? [])].map((r) => ({
+      region_id: r.regionId ?? 1,
       sid: r.svrId,
-      upline_dt: '',
+      upline_dt: loginDate(r.lastLogin),
       name: r.name,
       level: r.level,
       job: r.job,
       head: r.job,
       head_frame: 0,
     }));
-    data.recentlist = [...own, ...data.recentlist];
     data.recommend.auto_create_role = autoCreateRole ? 1 : 0;
     sendJson(res, 200, template);
   });
 
   const loginUi = installLoginUi(server);
+
+  /**
+   * The boot page's address for a player: the development host takes the login data from it.
+   * @param {{ origin?: string, uid?: string, version?: string }} [who]
+   */
+  function pageUrl({ origin = server.url.replace(/\/$/, ''), uid = 'road-1', version = 'local' } = {}) {
+    const q = new URLSearchParams({
+      index_version: version,
+      uid,
+      serverlist_new: `/api/serverlist?uid=${encodeURIComponent(uid)}`,
+      apiUrl: '/',
+      eventHostUrl: origin,
+      channel: 'dev',
+      bussiness_id: '1',
+      session_id: `s-${uid}`,
+      sex: '1',
+    });
+    return `${origin}/?${q}`;
+  }
+
+  // the bare address has no login data: the client would only fail to connect, so a page says where to go
+  server.route('/', (req, res, url) => {
+    if (url.pathname !== '/' || url.search !== '' || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+    const origin = `http://${String(req.headers.host ?? '127.0.0.1')}`;
+    const body = bareAddressPage(pageUrl({ origin, uid: 'new-player' }), pageUrl({ origin, uid: RETURNING_PLAYER }));
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
 
   server.route('/api/notice', (_req, res, url) => {
     noticeRequests.push(url.searchParams);
@@ -140,6 +209,7 @@ export function installLoginRoad(server, options = {}) {
 
   return {
     accounts,
+    returningPlayer: RETURNING_PLAYER,
     loginUi,
     events,
     serverListRequests,
@@ -148,23 +218,6 @@ export function installLoginRoad(server, options = {}) {
     failServerList(n, status = 500) {
       for (let i = 0; i < n; i++) failures.push({ status });
     },
-    /**
-     * The boot page's address for a player: the development host takes the login data from it.
-     * @param {{ origin?: string, uid?: string, version?: string }} [who]
-     */
-    pageUrl({ origin = server.url.replace(/\/$/, ''), uid = 'road-1', version = 'local' } = {}) {
-      const q = new URLSearchParams({
-        index_version: version,
-        uid,
-        serverlist_new: `/api/serverlist?uid=${encodeURIComponent(uid)}`,
-        apiUrl: '/',
-        eventHostUrl: origin,
-        channel: 'dev',
-        bussiness_id: '1',
-        session_id: `s-${uid}`,
-        sex: '1',
-      });
-      return `${origin}/?${q}`;
-    },
+    pageUrl,
   };
 }

@@ -242,6 +242,16 @@ describe('notices', () => {
     expect(w.noticeGrp!.visible).toBe(false);
   });
 
+  it('remembers a notice by its id alone: one without a start time pops up once, not at every start', async () => {
+    FakeLogin.noticeContent = [{ id: 1, show: 1, title: '欢迎', content: '本地' }];
+    const first = await openList();
+    expect(first.noticeGrp!.visible).toBe(true);
+    expect(Utils.getStorageItem('loginNoticeData', 'Object')).toEqual({ 1: 0 });
+    UI.close('ServerListUI', true);
+    const again = await openList();
+    expect(again.noticeGrp!.visible).toBe(false);
+  });
+
   it('lists only the shown notices and leaves the board closed when all were seen', async () => {
     Utils.saveStorageItem('loginNoticeData', JSON.stringify({ 1: 0, 2: 0 }));
     FakeLogin.noticeContent = [notice(1), notice(2, 0)];

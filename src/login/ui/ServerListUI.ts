@@ -240,7 +240,8 @@ export class ServerListUI extends BaseUI {
     if (found < notices.length && this.noticeGrp) this.noticeGrp.visible = true;
     if (notices.length) {
       const record: Record<string, unknown> = {};
-      for (const n of notices) record[String(n.id)] = n.start_time;
+      // a notice without a start time is still seen: an absent value would drop its id from the record
+      for (const n of notices) record[String(n.id)] = n.start_time ?? 0;
       Utils.saveStorageItem('loginNoticeData', JSON.stringify(record));
     }
   }

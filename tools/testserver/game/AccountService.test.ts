@@ -275,6 +275,56 @@ describe('the login road over HTTP', () => {
     expect(road.serverListRequests.map((r) => r.status)).toEqual([503, 200, 200]);
   });
 
+  it('keeps records that agree: a new role is a recent server with its last login, in its own region', async () => {
+    const now = Date.UTC(2026, 0, 3, 4, 5, 6);
+    await start({ now: () => now, queue: [] });
+    // a recent entry of the fixtures' answer names no role of this server: it is not listed
+    const file = path.join(dir, 'serverlist.json');
+    const fixture = JSON.parse(fs.readFileSync(file, 'utf8'));
+    fixture.data.recentlist = [{ region_id: 1, sid: 1, name: '旧日侠客', upline_dt: '2026-01-02 20:00:00' }];
+    fs.writeFileSync(file, JSON.stringify(fixture));
+    const recent = async (uid: string) =>
+      (await (await get(`/api/serverlist?uid=${uid}`)).json()).data.recentlist as Record<string, unknown>[];
+    expect(await recent('fresh')).toEqual([]);
+
+    const c = await Client.open(server.gamePort);
+    await c.accept();
+    c.account('channelAuth', JSON.stringify({ uid: 'fresh', svrId: 3, regionId: 2 }));
+    await c.next('onLogin');
+    c.account('createRole', '新人', 1, 1);
+    expect((await c.next('onCreateRole')).args[0]).toBe(0);
+    const d = new Date(now);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const local = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:05:06`;
+    expect(await recent('fresh')).toEqual([
+      expect.objectContaining({ region_id: 2, sid: 3, name: '新人', level: 1, upline_dt: local }),
+    ]);
+    // the same server number in region 1 is another server: no role there yet
+    const other = await Client.open(server.gamePort);
+    await other.accept();
+    other.account('channelAuth', JSON.stringify({ uid: 'fresh', svrId: 3, regionId: 1 }));
+    expect((await other.next('onLogin')).args).toEqual([0, 0, 0]);
+    c.close();
+    other.close();
+  });
+
+  it('knows a returning player with a role on the one recent server, and says where to go at the bare address', async () => {
+    await start();
+    const answer = await (await get(`/api/serverlist?uid=${road.returningPlayer}`)).json();
+    expect(answer.data.recentlist).toEqual([expect.objectContaining({ region_id: 1, sid: 2, name: '归客' })]);
+    expect(answer.data.recentlist[0].upline_dt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+
+    const bare = await get('/', { headers: { host: '127.0.0.1:9"><script>x</script>' } });
+    expect(bare.status).toBe(200);
+    const page = await bare.text();
+    expect(page).toContain('returning-player');
+    expect(page).toContain('serverlist_new=');
+    // the address comes from the request: written as text, never as markup
+    expect(page).not.toContain('<script>');
+    // with a query the boot page is served as before
+    expect((await get('/?uid=x')).status).not.toBe(200);
+  });
+
   it('keeps the event log records, answers notices, and serves the package files and version tables', async () => {
     await start();
     const post = await get('/api/game_event', { method: 'POST', body: JSON.stringify({ event_id: 1004, action: 0 }) });

@@ -17,6 +17,8 @@ export interface AccountOptions {
   timeZone?: number;
   /** Schedules a step of the queue; gives a function that cancels it. Real timers by default. */
   schedule?: (fn: () => void, ms: number) => () => void;
+  /** Wall time in epoch milliseconds, for the roles' last logins; `Date.now` by default. */
+  now?: () => number;
 }
 
 /** A role of an account on one server. */
@@ -27,6 +29,18 @@ export interface RoleRecord {
   sex: number;
   level: number;
   svrId: number;
+  /** 1 when missing. */
+  regionId?: number;
+  /** When the role last entered the game, epoch milliseconds; the server list's recent entries are ordered by it. */
+  lastLogin?: number;
+}
+
+/**
+ * The key of a role in its account's map: the server id in region 1 (as the records were first kept), the region
+ * in front of it elsewhere, so two regions' servers of the same number keep roles of their own.
+ */
+export function roleKey(regionId: number, svrId: number): number {
+  return regionId > 1 ? regionId * 100_000 + svrId : svrId;
 }
 
 export interface AccountRecord {
@@ -78,6 +92,7 @@ function textOf(v: unknown): string {
 interface SessionState {
   account: AccountRecord | null;
   svrId: number;
+  regionId: number;
   accountEid: number;
   cancelQueue: (() => void) | null;
 }
@@ -107,6 +122,7 @@ export class AccountService {
       leaveQueueWith: options.leaveQueueWith,
       timeZone: options.timeZone ?? 8,
       schedule: options.schedule ?? realSchedule,
+      now: options.now ?? Date.now,
     };
     this.refusals = options.refuseNames ?? 0;
   }
@@ -143,7 +159,7 @@ export class AccountService {
 
   /** Plays the account side on a session. */
   attach(session: GameSession): void {
-    const state: SessionState = { account: null, svrId: 1, accountEid: 0, cancelQueue: null };
+    const state: SessionState = { account: null, svrId: 1, regionId: 1, accountEid: 0, cancelQueue: null };
     void session.ready.then(() => {
       if (session.isClosed) return;
       state.accountEid = this.nextEid++;
@@ -160,9 +176,18 @@ export class AccountService {
       } catch {
         /* no login data: refused below */
       }
-      this.login(session, state, r.eid, textOf(extra.uid), Number(extra.svrId) || 1, 'channel');
+      const where = { svrId: Number(extra.svrId) || 1, regionId: Number(extra.regionId) || 1 };
+      this.login(session, state, r.eid, textOf(extra.uid), where, 'channel');
     });
-    on('login', (r) => this.login(session, state, r.eid, textOf(r.args[0]), Number(r.args[3]) || 1, 'account'));
+    on('login', (r) => {
+      let regionId = 1;
+      try {
+        regionId = Number((JSON.parse(String(r.args[5])) as { regionId?: unknown }).regionId) || 1;
+      } catch {
+        /* no extra record: region 1 */
+      }
+      this.login(session, state, r.eid, textOf(r.args[0]), { svrId: Number(r.args[3]) || 1, regionId }, 'account');
+    });
     on('reqEnterQueue', (r) => this.enterQueue(session, state, r.eid, Number(r.args[0])));
     on('getName', (r) => {
       const sex = Number(r.args[0]);
@@ -178,16 +203,24 @@ export class AccountService {
     });
     on('createRole', (r) => this.createRole(session, state, r));
     on('startGame', (r) => {
-      const role = state.account?.roles.get(state.svrId);
+      const role = state.account?.roles.get(roleKey(state.regionId, state.svrId));
       this.emit({ kind: 'startGame', session, uid: state.account?.uid, detail: { rid: role?.rid ?? 0 } });
       if (!role) return;
+      role.lastLogin = this.options.now();
       const eid = this.nextEid++;
       session.createEntity(eid, 'Player');
       this.emit({ kind: 'player', session, uid: state.account?.uid, detail: { eid, rid: role.rid, from: r.eid } });
     });
   }
 
-  private login(session: GameSession, state: SessionState, eid: number, uid: string, svrId: number, by: string): void {
+  private login(
+    session: GameSession,
+    state: SessionState,
+    eid: number,
+    uid: string,
+    { svrId, regionId }: { svrId: number; regionId: number },
+    by: string,
+  ): void {
     if (!uid) {
       this.emit({ kind: 'login', session, detail: { ret: CODE_AUTH_FAILED, by } });
       session.call(eid, 'onLogin', [CODE_AUTH_FAILED, 0, 0]);
@@ -201,7 +234,8 @@ export class AccountService {
     }
     state.account = account;
     state.svrId = svrId;
-    const role = account.roles.get(svrId);
+    state.regionId = regionId;
+    const role = account.roles.get(roleKey(regionId, svrId));
     this.emit({ kind: 'login', session, uid, detail: { ret: 0, by, svrId, rid: role?.rid ?? 0, isNew } });
     session.batch(() => {
       session.call(eid, 'onLogin', [0, role?.rid ?? 0, isNew ? 1 : 0]);
@@ -252,7 +286,7 @@ export class AccountService {
     if (name === '') name = this.freshName();
     let code = 0;
     if (!account) code = CODE_NOT_LOGGED_IN;
-    else if (account.roles.has(state.svrId)) code = CODE_HAS_ROLE;
+    else if (account.roles.has(roleKey(state.regionId, state.svrId))) code = CODE_HAS_ROLE;
     else if (!(job >= 1 && job <= 4)) code = CODE_BAD_JOB;
     else if (this.refusals > 0) {
       this.refusals--;
@@ -263,8 +297,18 @@ export class AccountService {
       session.call(r.eid, 'onCreateRole', [code, 0, name]);
       return;
     }
-    const role: RoleRecord = { rid: this.nextRid++, name, job, sex, level: 1, svrId: state.svrId };
-    account.roles.set(state.svrId, role);
+    // the role's last login is its creation until it enters: the next start offers its server first
+    const role: RoleRecord = {
+      rid: this.nextRid++,
+      name,
+      job,
+      sex,
+      level: 1,
+      svrId: state.svrId,
+      regionId: state.regionId,
+      lastLogin: this.options.now(),
+    };
+    account.roles.set(roleKey(state.regionId, state.svrId), role);
     this.takenNames.add(name);
     this.emit({ kind: 'roleCreated', session, uid: account.uid, detail: { rid: role.rid, name, job, sex } });
     session.call(r.eid, 'onCreateRole', [0, role.rid, name]);

@@ -7,6 +7,7 @@ export {
   type AccountRecord,
   AccountService,
   type RoleRecord,
+  roleKey,
 } from './AccountService';
 export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';

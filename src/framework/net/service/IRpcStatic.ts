@@ -19,6 +19,8 @@ export interface IRpcStatic {
   recvSvrErr(err: string): void;
   refEntity(eid: number, tid: number, active: boolean, props: ByteArrayLittle): void;
 
+  /** The server has adjusted the clock on this connection: the start of the connection is over. */
+  readonly timeAdjusted?: boolean;
   /** Resets the connection's state once the channel is reported closed. */
   onDisconnect(): void;
   /** Sends the schema version once per connection. */

@@ -42,6 +42,7 @@ export class RpcStatic implements IRpcStatic {
   private heartBeatTimer = 0;
   private loadingTimer = 0;
   private versionChecked = false;
+  private adjusted = false;
   private isConnected = false;
   private lastHeartBeatTime: number;
   private unanswered = 0;
@@ -64,6 +65,10 @@ export class RpcStatic implements IRpcStatic {
 
   get connected(): boolean {
     return this.isConnected;
+  }
+
+  get timeAdjusted(): boolean {
+    return this.adjusted;
   }
 
   /** Heartbeats sent since the last answer. */
@@ -98,6 +103,7 @@ export class RpcStatic implements IRpcStatic {
     const local = RpcStatic.localTimer();
     this.timeOffset = networkTime - local;
     DateUtils.serverNow = serverTime * 1000;
+    this.adjusted = true;
     this.send('ackAdjustTime', local);
     if (!this.heartBeatTimer) this.armHeartBeat();
   }
@@ -243,6 +249,7 @@ export class RpcStatic implements IRpcStatic {
     if (this.loadingTimer) Functor.cancel(this.loadingTimer);
     this.loadingTimer = 0;
     this.versionChecked = false;
+    this.adjusted = false;
     this.unanswered = 0;
     this.lastHeartBeatTime = 0;
     this.gateway_ = null;
