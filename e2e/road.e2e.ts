@@ -137,13 +137,12 @@ describe('the login road', { timeout: 150_000 }, () => {
     await closeNotices(page);
     await stepDone(page, 'road-1-server-list');
     await pickServer(page);
+    const queue = holdQueue();
     await clickPart(page, 'ServerListUI', 'enterBtn');
 
-    // the queue screen counts its place down
-    const seen = await watchQueue(page);
-    expect(seen[0]).toBe(3);
-    expect(seen).toEqual([...seen].sort((a, b) => b - a));
-    expect(new Set(seen).size).toBeGreaterThanOrEqual(2);
+    // the queue screen counts its place down, each place shown before the server moves on
+    const seen = await watchQueue(page, queue).finally(() => queue.release());
+    expect(seen).toEqual([3, 2, 1]);
 
     await createRole(page, 'road-3-');
     await expectGameGoesOn(page, 'road-4');
@@ -225,6 +224,7 @@ describe('the login road', { timeout: 150_000 }, () => {
 
   it('tries the server list again after two error answers and goes on', async () => {
     road.failServerList(2);
+    browser.expectFault('request', /^500 \/api\/serverlist\b/);
     const before = road.serverListRequests.length;
     const uid = 'road-list-500';
     // a returning player with a role on the server the screen offers first (孤鹜): no role creation on the way
@@ -350,13 +350,32 @@ async function answerConnectionDialog(page: Page): Promise<void> {
   await clickPart(page, 'Dialog', 'sureBtn');
 }
 
+/**
+ * Taps until the screen shows it took the tap: a screen that is still moving ignores taps, and how long it moves
+ * depends on the machine. Each tap is given a while to show before the next.
+ */
+async function tapUntil(page: Page, what: string, tap: () => Promise<void>, took: () => Promise<boolean>) {
+  for (let attempt = 0; attempt < 8; attempt++) {
+    await tap();
+    const end = Date.now() + 4000;
+    while (Date.now() < end) {
+      if (await took()) return;
+      await page.waitForTimeout(100);
+    }
+  }
+  throw new Error(`${what} never took the tap; open: ${(await openWindows(page)).join(', ')}`);
+}
+
 /** The notices open over the server list by themselves; a tap outside closes them. */
 async function closeNotices(page: Page): Promise<void> {
   await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'), 20_000);
   await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
-  await page.waitForTimeout(300);
-  await page.mouse.click(8, 792);
-  await until(page, 'the notices closed', async () => !(await shownTexts(page)).includes('欢迎来到本地测试服'));
+  await tapUntil(
+    page,
+    'the notices',
+    () => page.mouse.click(8, 792),
+    async () => !(await shownTexts(page)).includes('欢迎来到本地测试服'),
+  );
 }
 
 /** Through the group tab: the first region's group 青云, then its older server 落霞 (region 1, server 1). */
@@ -369,30 +388,56 @@ async function pickServer(page: Page): Promise<void> {
   await until(page, 'the servers of 青云', async () => (await shownTexts(page)).some((t) => t.includes('落霞')));
   // a group's servers come newest first
   await clickRow(page, 'ServerListUI', 'serverList', 1);
-  // the choice shows on the current server line; the connection names it (region 1, server 1)
-  await page.waitForTimeout(400);
+  // the choice shows on the current server line (full group name, four blanks, the server); the connection names it
+  await until(page, 'the chosen server on the current line', async () =>
+    (await shownTexts(page)).some((t) => /青云 {4}落霞$/.test(t)),
+  );
   await stepDone(page, 'road-2-server-chosen');
 }
 
-/** The queue positions the queue screen showed, in order, until it closed. */
-async function watchQueue(page: Page): Promise<number[]> {
+/** Queue steps of the test server that wait for the test: one goes each time the screen has shown a position. */
+function holdQueue(): { step(): void; release(): void } {
+  const options = road.accounts.options;
+  const real = options.schedule;
+  const due: (() => void)[] = [];
+  options.schedule = (fn) => {
+    due.push(fn);
+    return () => {
+      const i = due.indexOf(fn);
+      if (i >= 0) due.splice(i, 1);
+    };
+  };
+  return {
+    step: () => due.shift()?.(),
+    release: () => {
+      options.schedule = real;
+    },
+  };
+}
+
+/** The queue positions the queue screen showed, in order, until it closed; each step goes once it was seen. */
+async function watchQueue(page: Page, queue: { step(): void }): Promise<number[]> {
   await until(page, 'the queue screen', async () => (await openWindows(page)).includes('EnterQueueUI'));
   const seen: number[] = [];
-  // drawn once the count has moved: the screenshot takes longer than a queue step
-  let drawn = false;
-  const end = Date.now() + 10_000;
-  while (Date.now() < end) {
-    const texts = await shownTexts(page);
-    if (!(await openWindows(page)).includes('EnterQueueUI')) break;
-    for (const t of texts) {
+  const position = async (): Promise<number | null> => {
+    for (const t of await shownTexts(page)) {
       const m = /^当前排队的位置：(\d+)$/.exec(t);
-      if (m && seen.at(-1) !== Number(m[1])) seen.push(Number(m[1]));
+      if (m) return Number(m[1]);
     }
-    if (seen.length > 1 && !drawn) {
-      drawn = true;
-      await stepDone(page, 'road-queue');
-    }
-    await page.waitForTimeout(60);
+    return null;
+  };
+  for (;;) {
+    let now: number | null = null;
+    let open = true;
+    await until(page, 'the next queue position', async () => {
+      open = (await openWindows(page)).includes('EnterQueueUI');
+      now = open ? await position() : null;
+      return !open || (now !== null && now !== seen.at(-1));
+    });
+    if (!open || now === null) break;
+    seen.push(now);
+    if (seen.length === 2) await stepDone(page, 'road-queue');
+    queue.step();
   }
   return seen;
 }
@@ -407,12 +452,20 @@ async function createRole(page: Page, shots?: string): Promise<void> {
     [4, 2],
   ] as const) {
     await until(page, `question ${q - 1}`, async () => (await status()) === q, 20_000);
-    await page.waitForTimeout(700);
     await stepDone(page, shots && q === 2 ? `${shots}question` : undefined);
-    await clickSlot(page, 'CreateRoleUI', `answer${answer}`);
+    await tapUntil(
+      page,
+      `question ${q - 1}`,
+      () => clickSlot(page, 'CreateRoleUI', `answer${answer}`),
+      async () => (await status()) !== q,
+    );
   }
   await until(page, 'the job page', async () => (await status()) === 6, 20_000);
-  await page.waitForTimeout(1200);
   await stepDone(page, shots ? `${shots}job` : undefined);
-  await clickPart(page, 'CreateRoleUI', 'startBtn');
+  await tapUntil(
+    page,
+    'the start button',
+    () => clickPart(page, 'CreateRoleUI', 'startBtn'),
+    async () => (await loginStages(page)).some((s) => s.stage === 'createRole'),
+  );
 }

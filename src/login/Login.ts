@@ -864,6 +864,10 @@ export class Login {
     return view;
   }
 
+  /**
+   * The player entity's creation calls this at the end of the hand-over (then closes "MainLoadUI"); the login's
+   * pictures are let go once these screens are off the stage.
+   */
   static closeLastUI(): void {
     if (Login.lastUI) LoginScreens.close(Login.lastUI);
     Login.lastUI = null;
