@@ -141,11 +141,26 @@ async function clickAnswer(n: number): Promise<void> {
   await page().mouse.click(c[0], c[1]);
 }
 
+/** Once the screen shows every text (however long a loaded machine takes to lay it out), its picture. */
 async function screenshot(name: string, texts: string[]): Promise<void> {
-  await page().waitForTimeout(300);
-  const shown = (await probe()).texts.join('\n');
+  await until(`the screen "${name}" showing ${texts.join(', ')}`, (x) => {
+    const shown = x.texts.join('\n');
+    return texts.every((t) => shown.includes(t));
+  });
   await expectDrawn(page(), `loginui-${name}`);
-  for (const t of texts) expect(shown, `the screen "${name}" shows "${t}"`).toContain(t);
+}
+
+/** Taps until the screen shows it took the tap: a screen that still moves ignores taps for a machine-long while. */
+async function tapUntil(what: string, tap: () => Promise<void>, took: (p: Probe) => boolean): Promise<Probe> {
+  for (let attempt = 0; attempt < 8; attempt++) {
+    await tap();
+    try {
+      return await until(what, took, 4000);
+    } catch {
+      // not taken: tap again
+    }
+  }
+  return until(what, took, 1);
 }
 
 it('walks from the server list through the queue and role creation to the hand-over', async () => {
@@ -192,7 +207,6 @@ it('walks from the server list through the queue and role creation to the hand-o
 
   // role creation: the intro, three questions, the result, the job page
   await until('the first question', (x) => x.createStatus === 2, 20_000);
-  await page().waitForTimeout(600);
   await screenshot('7-question', []);
   for (const [q, answer] of [
     [2, 1],
@@ -200,28 +214,34 @@ it('walks from the server list through the queue and role creation to the hand-o
     [4, 2],
   ] as const) {
     await until(`question ${q - 1}`, (x) => x.createStatus === q);
-    await page().waitForTimeout(700);
-    await clickAnswer(answer);
+    await tapUntil(
+      `the answer to question ${q - 1}`,
+      () => clickAnswer(answer),
+      (x) => x.createStatus !== q,
+    );
   }
   p = await until('the job page', (x) => x.createStatus === 6, 20_000);
   expect(p.selectJob).toBe(1);
-  await page().waitForTimeout(1200);
   await screenshot('8-job-info', ['身负家传剑诀的少年剑客，誓以手中长剑荡尽世间妖邪。']);
 
   // every job through the job list
   const blurbs = ['少年剑客', '灵术少女', '重甲武者', '影刃刺客'];
   for (let job = 1; job <= 4; job++) {
-    await clickPart('CreateRoleUI', 'backBtn');
-    await until('the job list', (x) => x.createStatus === 7);
-    await page().waitForTimeout(1000);
+    await tapUntil(
+      'the job list',
+      () => clickPart('CreateRoleUI', 'backBtn'),
+      (x) => x.createStatus === 7,
+    );
     if (job === 1) {
       await screenshot('9-job-list', blurbs);
       await expectJobInfoOffScreen();
     }
-    await click((await part('CreateRoleUI', `job${job}`)).rect, 0.5, 0.4);
-    p = await until(`job ${job}`, (x) => x.createStatus === 6 && x.selectJob === job);
-    await page().waitForTimeout(900);
-    expect(p.texts.join('\n')).toContain(blurbs[job - 1]);
+    p = await tapUntil(
+      `job ${job}`,
+      async () => click((await part('CreateRoleUI', `job${job}`)).rect, 0.5, 0.4),
+      (x) => x.createStatus === 6 && x.selectJob === job,
+    );
+    p = await until(`the words of job ${job}`, (x) => x.texts.join('\n').includes(blurbs[job - 1]!));
   }
   await screenshot('10-job-4', ['影刃刺客']);
 
@@ -235,7 +255,6 @@ it('walks from the server list through the queue and role creation to the hand-o
   await click(start);
   await until('the loading screen', (x) => x.open.includes('MainLoadUI'));
   expect((await probe()).createRequests).toEqual(['|4|2', '|4|2']);
-  await page().waitForTimeout(500);
   await screenshot('11-main-loading', ['小提示：闪避可以躲开大部分攻击']);
   p = await until('the hand-over', (x) => x.handedOver);
   expect(p.open).toEqual([]);
@@ -248,7 +267,18 @@ it('walks from the server list through the queue and role creation to the hand-o
 
 /** The job detail page has left the screen whole: none of its parts shows at the job list's left edge. */
 async function expectJobInfoOffScreen(): Promise<void> {
-  for (const name of ['roleImg', 'titleGrp', 'descGrp', 'powerGrp', 'videoGrp']) {
+  // the job page slides out as the list slides in: given the time the machine takes for it
+  const names = ['roleImg', 'titleGrp', 'descGrp', 'powerGrp', 'videoGrp'];
+  const end = Date.now() + 15_000;
+  const out = async () => {
+    for (const name of names) {
+      const { rect } = await part('CreateRoleUI', name);
+      if (rect[0] + rect[2] > 0) return false;
+    }
+    return true;
+  };
+  while (!(await out()) && Date.now() < end) await page().waitForTimeout(100);
+  for (const name of names) {
     const { rect } = await part('CreateRoleUI', name);
     expect(rect[0] + rect[2], `the right edge of ${name} once the job list shows`).toBeLessThanOrEqual(0);
   }
@@ -259,7 +289,6 @@ it('names the hero: refused names show their message and the screen stays usable
     (globalThis as unknown as { __openNameView: (n: string) => void }).__openNameView('长长的名字七个'),
   );
   await until('the naming group', (x) => x.nameStep === 1, 15_000);
-  await page().waitForTimeout(400);
   await screenshot('13-naming', ['长长的名字七个', '为你的角色取一个名字']);
   const cases: [string | null, string][] = [
     [null, '名称太长了'],
