@@ -345,6 +345,9 @@ export async function expectDrawn(page: Page, name: string): Promise<CanvasColou
   return colours;
 }
 
+/** The same check under its earlier name. */
+export const expectCanvasNotBlank = expectDrawn;
+
 /** Frames the page's renderer has finished so far. */
 export async function framesDrawn(page: Page): Promise<number> {
   return page.evaluate(() => Number((globalThis as { __e2eFrames?: number }).__e2eFrames ?? 0));
