@@ -2,9 +2,10 @@
 // loads the tables, fills the class registry and asks the account to enter; the named call queues run their
 // steps in order; classes not built yet and malformed table rows are logged by name while the frames go on.
 import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, launchBrowser, waitForStage } from './browser';
+import { contentType, resolveInside, startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, expectDrawn, fixturesDir, launchBrowser, waitForStage } from './browser';
 import type { GamePageInfo } from './game/page';
 import { buildTestPage } from './testPage';
 
@@ -15,6 +16,14 @@ let siteDir: string;
 beforeAll(async () => {
   siteDir = await buildTestPage('game');
   server = await startTestServer({ port: 0, root: siteDir });
+  // the windows' sounds come from the fixtures' sound folder, as on the login road
+  const sounds = path.join(fixturesDir, 'loginui/resource/sound');
+  server.route('/resource/sound/', (_req, res, url) => {
+    const found = resolveInside(sounds, url.pathname.slice('/resource/sound'.length));
+    if ('status' in found) return false;
+    res.writeHead(200, { 'Content-Type': contentType(found.file) });
+    fs.createReadStream(found.file).pipe(res);
+  });
   browser = await launchBrowser();
 }, 120_000);
 
