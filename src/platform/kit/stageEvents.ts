@@ -42,9 +42,11 @@ function notifyAdded(root: Container, stage: Stage): void {
 function notifyRemoved(root: Container, stage: Stage): void {
   const list: Container[] = [];
   collect(root, list);
-  for (const c of list) if (!c.destroyed && stageOf(c) === stage) (c as StageAware).$kitOnRemoveFromStage?.();
+  // no destroyed check here: `destroy()` marks an object before it leaves its parent, and an object destroyed on the
+  // stage must still hear that it left, or what it registered while there is never released
+  for (const c of list) if (stageOf(c) === stage) (c as StageAware).$kitOnRemoveFromStage?.();
   for (const c of list) {
-    if (c.destroyed || stageOf(c) !== stage || c.listenerCount(UIEvents.removedFromStage) === 0) continue;
+    if (stageOf(c) !== stage || c.listenerCount(UIEvents.removedFromStage) === 0) continue;
     c.emit(UIEvents.removedFromStage, new UIEvent(UIEvents.removedFromStage, c));
   }
   for (const c of list) (c as StageAware).$kitStage = null;

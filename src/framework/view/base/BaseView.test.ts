@@ -16,7 +16,7 @@ import { UI } from '../ui/UI';
 import { BaseItem } from './BaseItem';
 import { BaseUI } from './BaseUI';
 import { BaseView } from './BaseView';
-import { CallLog, flush, frames, recordingManager, startViews } from './viewTestKit';
+import { CallLog, flush, frames, recordingManager, runFor, startViews } from './viewTestKit';
 
 const log = new CallLog();
 
@@ -327,6 +327,34 @@ describe('removal from the stage', () => {
     expect([TimerManager.hasTask('frameKey'), TimerManager.hasTask(p.hashCode)]).toEqual([false, false]);
     expect(Tween.isTweening(other)).toBe(false);
     expect([image.source, GCMgr.quoteList.has('icon_png')]).toEqual([null, false]);
+  });
+
+  it('a view or image destroyed while on the stage releases its task, bus listener and texture hold', () => {
+    const p = panel('doomed');
+    let ticks = 0;
+    p.onTick = () => {
+      ticks++;
+    };
+    class Listening extends BaseView {
+      override get commands() {
+        return ['doomed_event'];
+      }
+    }
+    const listening = new Listening();
+    const image = { source: null as unknown };
+    stage.addChild(p, listening);
+    p.tickTask(true, 100);
+    p.updateImage(image, 'doomed_png');
+    expect(App.dispatcher.hasEventListener('doomed_event')).toBe(true);
+
+    p.destroy({ children: true });
+    listening.destroy();
+    runFor(500);
+
+    expect(ticks).toBe(0);
+    expect(TimerManager.hasTask(p.hashCode)).toBe(false);
+    expect(App.dispatcher.hasEventListener('doomed_event')).toBe(false);
+    expect(GCMgr.quoteList.has('doomed_png')).toBe(false);
   });
 
   it('a view added again registers afresh in addUI', () => {

@@ -65,9 +65,13 @@ describe('UIImage sources', () => {
     expect(fake.started).toEqual(['a.png']);
   });
 
-  it('is destroyed at the sweep after it left the stage for good', async () => {
+  it.each([
+    ['removed from the stage', (img: UIImage) => stage.removeChild(img)],
+    ['destroyed on the stage', (img: UIImage) => img.destroy()],
+  ])('lets its texture go at the sweep after it was %s for good', async (_, leave) => {
     const img = await shown('a.png');
-    stage.removeChild(img);
+    leave(img);
+    expect(GCMgr.quoteList.has('a.png')).toBe(false);
     tick(1000);
     expect(fake.unloaded).toEqual(['a.png']);
   });
