@@ -87,13 +87,51 @@ describe('triggers and bullets', () => {
     expect(r.x_damage_added).toBe(60);
   });
 
-  it('cuts a bullet that fires itself at the depth limit, with an error, and still answers', () => {
+  /** The fixture's tables with extra bullets (trigger id = bullet id - 100) carrying buff 102 (10 added each). */
+  function withBullets(bullets: Record<number, { etids?: number[]; trigs?: number[] }>): void {
+    const t = structuredClone(descTables) as unknown as Record<string, Record<string, unknown>[]>;
+    for (const [bid, b] of Object.entries(bullets)) {
+      t.BulletTrigData!.push({ id: Number(bid) - 100, bid: Number(bid) });
+      t.BulletData!.push({ id: Number(bid), buffs: [{ buff: 102 }], etids: b.etids, trigs: [{ ids: b.trigs ?? [] }] });
+    }
+    Data.init({ datas: t });
+  }
+
+  it.each([
+    ['fires itself once', 302, {}],
+    ['fires itself three times', 310, { 410: { etids: [310, 310, 310] } }],
+    ['fires itself through its trigger list and another bullet', 311, { 411: { trigs: [312] }, 412: { etids: [311] } }],
+  ])('describes a bullet that %s once, with one error, at once', (_name, trig, extra) => {
+    withBullets(extra);
     const error = vi.spyOn(GameLog, 'error').mockImplementation(() => {});
-    const r = DataDesc.getBulletDescInfo(302, 1, {});
+    const r = DataDesc.getBulletDescInfo(trig, 1, {});
     expect(error).toHaveBeenCalledTimes(1);
-    expect(String(error.mock.calls[0]?.[0])).toContain('bullet trigger 302');
-    expect(typeof r.damage_added).toBe('number');
+    expect(String(error.mock.calls[0]?.[0])).toContain(`bullet trigger ${trig} fires itself`);
+    // every bullet of the loop counted once
+    expect(r.damage_added).toBe(10 * (trig === 311 ? 2 : 1));
+  });
+
+  it('bounds a walk that fans out without a loop: each bullet fires the next one twice, 30 deep', () => {
+    const chain: Record<number, { etids: number[] }> = {};
+    for (let i = 0; i < 30; i++) chain[420 + i] = { etids: i < 29 ? [321 + i, 321 + i] : [] };
+    withBullets(chain);
+    const error = vi.spyOn(GameLog, 'error').mockImplementation(() => {});
+    const r = DataDesc.getBulletDescInfo(320, 1, {});
+    expect(error).toHaveBeenCalledTimes(1);
+    // a chain of at most 13 bullets, walked as far as the fill of visits allows: far below 2^30 × 10
     expect(Number(r.damage_added)).toBeGreaterThan(10);
+    expect(Number(r.damage_added)).toBeLessThanOrEqual(512 * 10);
+  });
+
+  it('a buff that triggers itself is described once', () => {
+    const t = structuredClone(descTables) as unknown as Record<string, Record<string, unknown>[]>;
+    t.BuffData!.push({ id: 190, damage: { added: [1] }, isTrig: true, trig: { buff: [190, 190, 190] } });
+    Data.init({ datas: t });
+    const error = vi.spyOn(GameLog, 'error').mockImplementation(() => {});
+    const r = buff(190, 1);
+    expect(r.damage_added).toBe(1);
+    expect(r.trig_1_damage_added).toBeUndefined();
+    expect(error).toHaveBeenCalledTimes(1);
   });
 
   it('logs and skips a buff id without a row', () => {

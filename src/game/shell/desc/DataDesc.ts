@@ -16,6 +16,11 @@ const HIGHLIGHT = '34ff6d';
 const HIGHLIGHT_LIGHT = '22A377';
 /** How deep buffs and bullets may fire one another before the description stops following them. */
 const MAX_CHAIN_DEPTH = 12;
+/**
+ * How many buffs and bullets one description may visit in all. Rows that fire the same row several times make the
+ * walk grow with the product of their fan-outs, so a depth limit alone does not bound it.
+ */
+const MAX_CHAIN_VISITS = 512;
 
 type Rule = (level: number, stored: number) => number;
 /** How deep a description has followed buffs and bullets that fire others, and whether it has been cut. */
@@ -23,7 +28,15 @@ interface Chain {
   /** What the description started from, for the log. */
   root: string;
   depth: number;
+  /** Buffs and bullets visited so far, over the whole walk. */
+  visits: number;
+  /** The rows on the way from the root to the current one: a row met again there fires itself. */
+  path: Set<string>;
   cut: boolean;
+}
+
+function newChain(root: string): Chain {
+  return { root, depth: 0, visits: 0, path: new Set(), cut: false };
 }
 type Diff = (a: number, b: number) => number;
 
@@ -143,38 +156,39 @@ export class DataDesc {
     prefix = '',
     multiplier = 1,
   ): DescRecord {
-    return DataDesc.buffInfo(buffId, level, rec, prefix, multiplier, {
-      root: `buff ${String(buffId)}`,
-      depth: 0,
-      cut: false,
-    });
+    return DataDesc.buffInfo(buffId, level, rec, prefix, multiplier, newChain(`buff ${String(buffId)}`));
   }
 
   static getBulletDescInfo(trigId: unknown, level: number, rec: DescRecord = {}, prefix = ''): DescRecord {
-    return DataDesc.bulletInfo(trigId, level, rec, prefix, {
-      root: `bullet trigger ${String(trigId)}`,
-      depth: 0,
-      cut: false,
-    });
+    return DataDesc.bulletInfo(trigId, level, rec, prefix, newChain(`bullet trigger ${String(trigId)}`));
   }
 
-  /** Whether the chain is too deep to follow further; the first cut of a description is logged. */
-  private static tooDeep(chain: Chain, what: string, id: unknown): boolean {
-    if (chain.depth <= MAX_CHAIN_DEPTH) return false;
+  /**
+   * Whether the walk stops before this row: the row fires itself (it is on the way to it), the chain is too deep,
+   * or the walk has visited its fill. The first cut of a description is logged.
+   */
+  private static cutHere(chain: Chain, what: string, id: unknown): boolean {
+    let why: string | null = null;
+    if (chain.path.has(`${what} ${String(id)}`)) why = 'fires itself';
+    else if (chain.depth > MAX_CHAIN_DEPTH) why = `fires a chain deeper than ${MAX_CHAIN_DEPTH}`;
+    else if (chain.visits >= MAX_CHAIN_VISITS) why = `fires more than ${MAX_CHAIN_VISITS} buffs and bullets`;
+    if (why === null) return false;
     if (!chain.cut) {
       chain.cut = true;
-      GameLog.error(
-        `DataDesc: ${chain.root} fires a chain deeper than ${MAX_CHAIN_DEPTH} (at ${what} ${String(id)}); cut there`,
-      );
+      GameLog.error(`DataDesc: ${chain.root} ${why} (at ${what} ${String(id)}); cut there`);
     }
     return true;
   }
 
-  private static deeper(chain: Chain, fn: () => void): void {
+  /** Runs what the row fires, with the row on the way. */
+  private static deeper(chain: Chain, what: string, id: unknown, fn: () => void): void {
+    const key = `${what} ${String(id)}`;
     chain.depth++;
+    chain.path.add(key);
     try {
       fn();
     } finally {
+      chain.path.delete(key);
       chain.depth--;
     }
   }
@@ -187,7 +201,8 @@ export class DataDesc {
     multiplier: number,
     chain: Chain,
   ): DescRecord {
-    if (!isGiven(buffId) || DataDesc.tooDeep(chain, 'buff', buffId)) return rec;
+    if (!isGiven(buffId) || DataDesc.cutHere(chain, 'buff', buffId)) return rec;
+    chain.visits++;
     const buff = row('BuffData', buffId);
     if (!buff) return rec;
     const m = multiplier || 1;
@@ -263,7 +278,7 @@ export class DataDesc {
       listOf(trig.param).forEach((p, i) => {
         rec[`${P}trig_param_${i + 1}`] = p === 0 || p === null || p === undefined || p === '' ? '' : String(p);
       });
-      DataDesc.deeper(chain, () => {
+      DataDesc.deeper(chain, 'buff', buffId, () => {
         listOf(trig.buff).forEach((id, j) => {
           DataDesc.buffInfo(id, cur, rec, `${P}trig_${j + 1}_`, m, chain);
         });
@@ -274,11 +289,12 @@ export class DataDesc {
   }
 
   private static bulletInfo(trigId: unknown, level: number, rec: DescRecord, P: string, chain: Chain): DescRecord {
-    if (!isGiven(trigId) || DataDesc.tooDeep(chain, 'bullet trigger', trigId)) return rec;
+    if (!isGiven(trigId) || DataDesc.cutHere(chain, 'bullet trigger', trigId)) return rec;
+    chain.visits++;
     const trig = row('BulletTrigData', trigId);
     const bullet = trig ? row('BulletData', trig.bid) : undefined;
     if (!bullet) return rec;
-    DataDesc.deeper(chain, () => {
+    DataDesc.deeper(chain, 'bullet trigger', trigId, () => {
       for (const entry of listOf(bullet.buffs)) {
         if (!isRecord(entry)) continue;
         DataDesc.buffInfo(entry.buff, level, rec, P, 1, chain);
