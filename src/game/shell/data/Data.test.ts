@@ -433,6 +433,24 @@ describe('other lookups', () => {
     expect(Data.getPartyWarGradeItem(score)?.id).toBe(grade);
   });
 
+  it.each([
+    [0, 1],
+    [5, 2],
+    [-5, 3],
+  ])('a guild-war bound of 0 is a bound, not open: score %i has grade %i', (score, grade) => {
+    Data.init({
+      datas: {
+        ...tables(),
+        PartyWarGradeData: [
+          { id: 1, hScore: 0, lScore: 0 },
+          { id: 2, hScore: 1 },
+          { id: 3, lScore: -1 },
+        ],
+      },
+    });
+    expect(Data.getPartyWarGradeItem(score)?.id).toBe(grade);
+  });
+
   it('answers the small lookups', () => {
     expect(Data.getElementName(1)).toBe('金');
     expect(Data.getElementName(5)).toBe('土');

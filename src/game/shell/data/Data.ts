@@ -480,10 +480,13 @@ export class Data {
     return !!row && numOf(row.type) === 0;
   }
 
-  /** The grade of a guild-war score; a bound of 0 or none is open. The first row when none matches. */
+  /** The grade of a guild-war score; only a missing bound is open (0 is a bound). The first row when none matches. */
   static getPartyWarGradeItem(score: number): Row | undefined {
     const rows = Data.rows('PartyWarGradeData');
-    const hit = rows.find((r) => (!r.hScore || score >= numOf(r.hScore)) && (!r.lScore || score <= numOf(r.lScore)));
+    const open = (v: unknown) => v === undefined || v === null || v === '';
+    const hit = rows.find(
+      (r) => (open(r.hScore) || score >= numOf(r.hScore)) && (open(r.lScore) || score <= numOf(r.lScore)),
+    );
     return hit ?? rows[0];
   }
 
