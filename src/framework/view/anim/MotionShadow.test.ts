@@ -1,6 +1,7 @@
 import { Container, Graphics } from 'pixi.js';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../platform/engine/Engine';
+import { GameLog } from '../../net/GameLog';
 import { TimerManager } from '../../net/TimerManager';
 import { frames, startFrames } from './animTestKit';
 import { MotionShadow } from './MotionShadow';
@@ -120,9 +121,15 @@ describe('fading', () => {
     expect(trail.shadows[0]!.alpha).toBe(0.4);
   });
 
-  it('stores a fade time below 1 as 1, and makes black silhouettes with look 1', () => {
+  it('stores a fade time below 1 as 1, refuses one that is no finite number, and makes black silhouettes with look 1', () => {
     trail.fadeTime = 0;
     expect(trail.fadeTime).toBe(1);
+    const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    trail.fadeTime = 300;
+    for (const bad of [Number.NaN, Number.POSITIVE_INFINITY, undefined as unknown as number]) trail.fadeTime = bad;
+    expect(trail.fadeTime).toBe(300);
+    expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
     trail.start(MotionShadow.MOTION_FILTER_TYPE_BLACK);
     frames(1);
     moveTo(20);

@@ -7,6 +7,7 @@ import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import type { Skin } from '../../../platform/kit/Skin';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
+import { GameLog } from '../../net/GameLog';
 import { frames, runFor, startViews } from '../base/viewTestKit';
 import { RenderUtils } from '../render/RenderUtils';
 import { UI } from '../ui/UI';
@@ -120,6 +121,21 @@ describe('UIButton label', () => {
     expect([label.size, label.textColor]).toEqual([22, 0x00ff00]);
     early.textSize = 26;
     expect(label.size).toBe(26);
+  });
+
+  it('refuses a text size or colour that is no finite number, keeping the last one', () => {
+    const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    const b = shown();
+    b.textSize = 24;
+    b.textColor = 0xff0000;
+    for (const bad of [undefined, Number.NaN, Number.POSITIVE_INFINITY]) {
+      b.textSize = bad;
+      b.textColor = bad;
+    }
+    const label = b.labelDisplay as Label;
+    expect([b.textSize, b.textColor, label.size, label.textColor]).toEqual([24, 0xff0000, 24, 0xff0000]);
+    expect(warn).toHaveBeenCalledTimes(6);
+    warn.mockRestore();
   });
 });
 
