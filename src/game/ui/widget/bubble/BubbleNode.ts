@@ -41,9 +41,12 @@ export class BubbleNode {
   readonly parents: BubbleNode[] = [];
   readonly children: BubbleNode[] = [];
   checks: BubbleChecks | null = null;
+  /** In the pool, waiting to be taken again: a second `clear` must not put it there twice. */
+  private pooled = false;
 
   static create(id: string, row: Row | null | undefined, checks: BubbleChecks | null): BubbleNode {
     const node = ObjectPool.pop(BubbleNode, BubbleNode.__className);
+    node.pooled = false;
     node.checks = checks;
     node.setData(id, row);
     return node;
@@ -155,8 +158,10 @@ export class BubbleNode {
     if (i >= 0) this.parents.splice(i, 1);
   }
 
-  /** Forgets everything and goes back to the pool. */
+  /** Forgets everything and goes back to the pool; once only until the node is taken again. */
   clear(): void {
+    if (this.pooled) return;
+    this.pooled = true;
     this.id = '';
     this.cfg = null;
     this.type = this.index = 0;
