@@ -13,6 +13,9 @@ type ChangeHandler = (...args: any[]) => unknown;
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
 
+/** What may be typed into the number: an optional minus and decimal digits. */
+const WHOLE_NUMBER = /^-?\d+$/;
+
 /** The parts that step the value, and by how many steps. */
 const STEP_PARTS: Readonly<Record<string, number>> = { addBtn: 1, minusBtn: -1, addBtn_Ten: 10, minusBtn_Ten: -10 };
 
@@ -52,7 +55,8 @@ export class StepNumView extends BaseView {
   set num(value: number) {
     if (value === this._num) return;
     const v = Math.max(this._minimum, Math.min(this._maximum, Number(value)));
-    if (Number.isNaN(v) || v === this._num) {
+    // without a maximum an endless value would pass the clamp: a count is always a finite number
+    if (!Number.isFinite(v) || v === this._num) {
       this.showNum();
       return;
     }
@@ -250,7 +254,8 @@ export class StepNumView extends BaseView {
     const label = this.numLabelDisplay;
     if (!label) return;
     const typed = label.text.trim();
-    const v = typed === '' ? Number.NaN : Number(typed);
+    // whole decimal numbers only: Number() would also take "2.5", "1e1", "0x10" and "Infinity"
+    const v = WHOLE_NUMBER.test(typed) ? Number(typed) : Number.NaN;
     if (Number.isNaN(v) || v === this._num) this.showNum();
     else this.num = v;
   }
