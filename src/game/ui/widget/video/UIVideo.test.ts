@@ -89,6 +89,21 @@ describe('UIVideo on the web', () => {
     expect([completes, video.isPlaying, player.parent, UIVideo.playingMap.size]).toEqual([1, false, null, 0]);
   });
 
+  it('a replay started from its own "complete" handler keeps playing, and ends again after its duration', () => {
+    const { video, con } = slot();
+    let completes = 0;
+    video.addEventListener(UIEvents.complete, () => {
+      if (++completes === 1) video.replay();
+    });
+    video.duration = 1000;
+    video.playVideo('intro', false, false);
+    testClock.advance(1000);
+    const players = con.children.filter((c) => c instanceof CanvasVideo);
+    expect([completes, video.isPlaying, players.length, UIVideo.playingMap.size]).toEqual([1, true, 1, 1]);
+    testClock.advance(1000);
+    expect([completes, video.isPlaying, con.children.some((c) => c instanceof CanvasVideo)]).toEqual([2, false, false]);
+  });
+
   it('waits for a container without width, then plays', () => {
     const { video, con } = slot();
     con.width = 0;

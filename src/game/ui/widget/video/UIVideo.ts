@@ -48,6 +48,8 @@ export class UIVideo extends EventDispatcher {
   private name = '';
   private flags: PlayFlags = { isFull: false, isLoop: true, autoPlay: true, canSkip: false };
   private _playing = false;
+  /** Counts the playbacks started, so that an end can tell whether its "complete" handler started another. */
+  private playSerial = 0;
   private durationTimer = 0;
   private canvasPlayer: CanvasVideo | null = null;
   private waitingResize = false;
@@ -127,6 +129,7 @@ export class UIVideo extends EventDispatcher {
     else this.playOnHost();
     UIVideo.playingMap.set(this.hashCode, this);
     this._playing = true;
+    this.playSerial++;
   }
 
   stopVideo(): void {
@@ -204,8 +207,10 @@ export class UIVideo extends EventDispatcher {
   private onPlayEnd(): void {
     if (!this._playing) return;
     this._playing = false;
+    const serial = this.playSerial;
     this.dispatchEventWith(UIEvents.complete);
-    this.clear();
+    // a handler that played again (a replay on "complete") owns the slot now: clearing would cancel it
+    if (serial === this.playSerial) this.clear();
   }
 
   /** Ends the playback, without "complete", and undoes everything it set. */
