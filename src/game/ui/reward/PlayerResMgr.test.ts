@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import type { DialogParam } from '../../../login/ui/Dialog';
+import { Dialog, type DialogParam } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -17,7 +17,7 @@ beforeEach(() => {
   dialogs = [];
   vi.spyOn(Prompt, 'confirm').mockImplementation((p: DialogParam) => {
     dialogs.push(p);
-    return {} as never;
+    return { addSettler() {} } as never;
   });
 });
 
@@ -107,6 +107,49 @@ describe('spending', () => {
     setBag({ 2001: 9 });
     const [how, r] = await settle(mgr().use([{ id: 2001, num: 1 }], { confirm: true }));
     expect([how, r.error]).toEqual(['no', 2]);
+  });
+});
+
+describe('spending through the real dialog', () => {
+  beforeEach(() => {
+    vi.mocked(Prompt.confirm).mockRestore();
+    setBag({ 2001: 9 });
+  });
+  afterEach(() => Dialog.closeAll());
+
+  const spend = () => settle(mgr().use([{ id: 2001, num: 1 }], { confirm: true, confirmText: 'spend?' }));
+
+  it('two calls with the same question both settle with the one answer', async () => {
+    const first = spend();
+    const second = spend();
+    expect(Dialog.openList.length).toBe(1);
+    const dialog = Dialog.openList[0]!;
+    flush();
+    runFor(500);
+    (dialog as unknown as { onSureTap(): void }).onSureTap();
+    runFor(500);
+    const answers = await Promise.all([first, second]);
+    expect(answers.map(([how, r]) => [how, r.error])).toEqual([
+      ['ok', 0],
+      ['ok', 0],
+    ]);
+  });
+
+  it.each([
+    ['all dialogs closed', () => Dialog.closeAll()],
+    ['the battle closing it', () => Dialog.enterBattle()],
+  ])('a dialog closed from outside (%s) declines every call waiting on it', async (_name, close) => {
+    const first = spend();
+    const second = spend();
+    Dialog.openList[0]!.param.closeOnBattle = true;
+    flush();
+    close();
+    runFor(500);
+    const answers = await Promise.all([first, second]);
+    expect(answers.map(([how, r]) => [how, r.error])).toEqual([
+      ['no', 2],
+      ['no', 2],
+    ]);
   });
 });
 

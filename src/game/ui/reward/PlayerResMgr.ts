@@ -290,7 +290,16 @@ export class PlayerResMgr {
         cancelCallback: (ticked?: boolean) => answer(false, ticked),
       });
       // a dialog the game does not show now counts as declined
-      if (!shown && !settled) answer(false);
+      if (!shown) {
+        if (!settled) answer(false);
+        return;
+      }
+      // the dialog shown may be an equal one already open, whose callbacks are another caller's, and a dialog
+      // closed from outside runs none: its end settles this call either way
+      shown.addSettler({
+        resolve: (ticked) => answer(true, ticked === true),
+        reject: (ticked) => answer(false, ticked === true),
+      });
     });
   }
 
