@@ -42,10 +42,16 @@ export class CommonBtnEffMgr {
     layer.addChild(effect);
     const ended = () => {
       effect.off(MmeEvent.ACTION_PLAY_END, ended);
+      effect.off(MmeEvent.LOADED, loaded);
       effect.removeFromParent();
       effect.dispose();
     };
+    // an effect whose resource never loads never plays to its end: it would stay on the layer for good
+    const loaded = (e: MmeEvent) => {
+      if (e.fail) ended();
+    };
     effect.on(MmeEvent.ACTION_PLAY_END, ended);
+    effect.on(MmeEvent.LOADED, loaded);
     effect.load(TAP_EFFECT, Urls.uieff());
     effect.playAction(TAP_ACTION, 3, 1, false);
   }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { flush, runFor } from '../../../framework/view/base/viewTestKit';
+import { LoadUtils } from '../../../framework/view/load/LoadUtils';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import type { Stage } from '../../../platform/engine/Stage';
@@ -127,5 +128,28 @@ describe('tap effects', () => {
     expect(layer.touchChildren).toBe(false);
     expect(loads.started.every((u) => u === 'resource/uieff/ktx/560.json')).toBe(true);
     expect(loads.started.length).toBeGreaterThan(0);
+  });
+
+  it('takes an effect whose resource fails to load off the layer again', async () => {
+    LoadUtils.initialize();
+    const loads = installFakeLoader();
+    vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    vi.spyOn(GameLog, 'error').mockImplementation(() => {});
+    CommonBtnEffMgr.init();
+    flush();
+    const touch = new TouchSimulator(stage);
+    for (let i = 0; i < 20; i++) {
+      touch.down(10 + i, 10);
+      touch.up(10 + i, 10);
+    }
+    const layer = LayerManager.getLayer(14);
+    expect(layer.children.length).toBe(20);
+    // the loader tries again a few times before it gives up
+    for (let round = 0; round < 10 && loads.inFlight > 0; round++) {
+      for (const url of new Set(loads.started)) while (loads.waiting(url) > 0) await loads.fail(url);
+      runFor(1000);
+    }
+    expect(loads.inFlight).toBe(0);
+    expect(layer.children.length).toBe(0);
   });
 });
