@@ -21,6 +21,8 @@ import { LayerManager } from './LayerManager';
 export interface UIShowData {
   vo: UIClassVO | null;
   view: BaseUI;
+  /** "app_ui_hide" only: closed together with every other window (closing all, the stash), not on its own. */
+  withAll?: boolean;
 }
 
 /** One window of a stash level: what reopens it. */
@@ -72,6 +74,8 @@ export class UI {
   static _hideMap = new Map<string, true>();
   static _hidePromptMsg = '';
   static _closeMap = new Set<string>();
+  /** Windows closing because everything closes: what a single close leads to (a return panel) must not follow. */
+  private static _closingWithAll = new WeakSet<BaseUI>();
   static _modalRect: Rect | null = null;
   static _timeId = 0;
   /** Shows `_hidePromptMsg`; absent until the login sequence provides it. */
@@ -207,6 +211,7 @@ export class UI {
       GameLog.warning('传递给 UI 的参数必须是一个对象');
     }
     window.isCloseUpper = isRecord(params) && !!params.isCloseUpper;
+    UI._closingWithAll.delete(window);
     if (window.fullScreen) UI._lastFullUI = window;
     if (window.adaptation) {
       window.left = window.right = window.top = window.bottom = 0;
@@ -344,7 +349,8 @@ export class UI {
     traverseDestroyData(window);
     window.removeFromParent();
     if (name) UI._closeMap.delete(name);
-    App.dispatch<UIShowData>(AppEvent.UI_HIDE, { vo, view: window });
+    const withAll = UI._closingWithAll.delete(window);
+    App.dispatch<UIShowData>(AppEvent.UI_HIDE, { vo, view: window, withAll });
   }
 
   /** Closes, top first, every window of at least this kind (2: tips and pop-ups). */
@@ -359,6 +365,7 @@ export class UI {
   static closeOpenedUI(spareExcluded = true, immediate = false): void {
     for (const w of UI._openedStack.slice()) {
       if (spareExcluded && UI.isExcluded(w)) continue;
+      UI._closingWithAll.add(w);
       w.close(immediate);
     }
   }
@@ -368,6 +375,7 @@ export class UI {
     for (const w of UI._openedStack.slice()) {
       if (spareExcluded && UI.isExcluded(w)) continue;
       if (w.className && kept.has(w.className)) continue;
+      UI._closingWithAll.add(w);
       w.close(immediate);
     }
   }
@@ -381,6 +389,7 @@ export class UI {
       const name = w.className;
       if (w.isClosing || !name || STASH_SPARED.has(name)) continue;
       if (!(skipExcluded && UI.isExcluded(w))) level.push({ className: name, params: w.vo?.params ?? null });
+      UI._closingWithAll.add(w);
       UI.close(name);
     }
     UI._stashStack.push(level);
@@ -404,7 +413,13 @@ export class UI {
   }
 
   static forcedClose(): void {
-    for (const level of UI._stashStack) for (const e of level) UI.close(e.className, true);
+    for (const level of UI._stashStack) {
+      for (const e of level) {
+        const w = UI._openedMap.get(e.className);
+        if (w) UI._closingWithAll.add(w);
+        UI.close(e.className, true);
+      }
+    }
     UI._stashStack = [];
   }
 
@@ -613,6 +628,7 @@ export class UI {
     UI._hideMap = new Map();
     UI._hidePromptMsg = '';
     UI._closeMap = new Set();
+    UI._closingWithAll = new WeakSet();
     UI._modalRect?.removeFromParent();
     Functor.cancel(UI._timeId);
     UI._timeId = 0;

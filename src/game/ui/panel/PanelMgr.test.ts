@@ -171,6 +171,22 @@ describe('tabs and parameters', () => {
     PanelMgr.open(1101);
     expect(shown).toEqual([1501, 1502]);
   });
+
+  it.each([
+    ['closing all windows at once', () => UI.closeOpenedUI(false, true)],
+    ['closing all windows', () => UI.closeOpenedUI()],
+    ['closing all but others', () => UI.closeExcludeUI(['NoSuchView'])],
+    ['putting the windows aside for a battle', () => UI.stashPush()],
+  ])('does not open the back panel on %s', (_name, closeAll) => {
+    PanelMgr.open(1501, { back: { id: 1502, params: { page: 2 } } });
+    closeAll();
+    flush();
+    expect(openNames()).toEqual([]);
+    // the window opened again and closed on its own still returns
+    PanelMgr.open(1501, { back: { id: 1502, params: { page: 2 } } });
+    closeNow('DetailView');
+    expect(openNames()).toEqual(['ListView']);
+  });
 });
 
 describe('pop-up lines', () => {

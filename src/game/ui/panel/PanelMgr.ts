@@ -398,6 +398,8 @@ export class PanelMgr {
   }
 
   private static onUIHide(e: BusEvent<UIShowData>): void {
+    // closing everything (a re-login, a battle's stash) is no return to the panel the window came from
+    if (e.data?.withAll) return;
     const back = e.data?.vo?.params?.back;
     if (!isRecord(back) || !back.id) return;
     PanelMgr.open(back.id as number, paramsOf(back.params, back.id));
