@@ -1,6 +1,7 @@
 import { ColorMatrixFilter, type Container, type Filter, Matrix, Point, RenderTexture } from 'pixi.js';
 import { Engine } from '../../../platform/engine/Engine';
 import { HashObject } from '../../../platform/engine/HashObject';
+import { GameLog } from '../../net/GameLog';
 import { ObjectPool } from '../../net/ObjectPool';
 import { TimerManager } from '../../net/TimerManager';
 import { MotionShadowBitmap } from './MotionShadowBitmap';
@@ -74,6 +75,11 @@ export class MotionShadow extends HashObject {
     return this._fadeTime;
   }
   set fadeTime(v: number) {
+    // NaN would make every copy's alpha NaN, and an endless fade never ends the trail
+    if (!Number.isFinite(v)) {
+      GameLog.warning(`MotionShadow: fade time ${String(v)} is not a number; kept ${this._fadeTime}`);
+      return;
+    }
     this._fadeTime = Math.max(v, 1);
   }
   get gap(): number {

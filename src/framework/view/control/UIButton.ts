@@ -80,7 +80,13 @@ export class UIButton extends Button {
     return this._textSize;
   }
   set textSize(v: number | undefined) {
-    this._textSize = Number(v);
+    const n = Number(v);
+    // a size that is no number would reach the label as NaN and draw nothing
+    if (!Number.isFinite(n)) {
+      GameLog.warning(`UIButton: text size ${String(v)} is not a number; kept ${String(this._textSize)}`);
+      return;
+    }
+    this._textSize = n;
     const label = this.labelDisplay;
     if (label instanceof Label) label.size = this._textSize;
   }
@@ -89,7 +95,12 @@ export class UIButton extends Button {
     return this._textColor;
   }
   set textColor(v: number | undefined) {
-    this._textColor = Number(v);
+    const n = Number(v);
+    if (!Number.isFinite(n)) {
+      GameLog.warning(`UIButton: text colour ${String(v)} is not a number; kept ${String(this._textColor)}`);
+      return;
+    }
+    this._textColor = n;
     const label = this.labelDisplay;
     if (label instanceof Label) label.textColor = this._textColor;
   }

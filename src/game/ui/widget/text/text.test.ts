@@ -244,17 +244,20 @@ describe('StepNumView', () => {
     expect(s.num).toBe(30);
   });
 
-  it.each(['2.5', '1e1', '0x10', 'Infinity', '-', ' '])('refuses the typed text "%s" and restores the number', (text) => {
-    const { s, calls } = stepper((x) => {
-      x.editable = true;
-      x.num = 7;
-    });
-    const label = s.numLabelDisplay!;
-    label.setFocus();
-    label.inputText(text);
-    label.clearFocus();
-    expect([s.num, label.text, calls]).toEqual([7, '7', []]);
-  });
+  it.each(['2.5', '1e1', '0x10', 'Infinity', '-', ' '])(
+    'refuses the typed text "%s" and restores the number',
+    (text) => {
+      const { s, calls } = stepper((x) => {
+        x.editable = true;
+        x.num = 7;
+      });
+      const label = s.numLabelDisplay!;
+      label.setFocus();
+      label.inputText(text);
+      label.clearFocus();
+      expect([s.num, label.text, calls]).toEqual([7, '7', []]);
+    },
+  );
 
   it('without a maximum refuses an endless value, and its maximum button does nothing', () => {
     const { s, calls } = stepper((x) => {
