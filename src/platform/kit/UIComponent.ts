@@ -1,6 +1,7 @@
 import { type Container, type ObservablePoint, Rectangle } from 'pixi.js';
 import { nextHashCode } from '../engine/HashObject';
 import type { Stage } from '../engine/Stage';
+import { Tween, type TweenOptions } from '../tween/Tween';
 import { UIEvent, UIEvents } from './events';
 import { stageOf } from './stageEvents';
 import { Validator } from './Validator';
@@ -89,6 +90,20 @@ export interface IUIComponent extends Container {
   getPreferredBounds(out: Rectangle): Rectangle;
 }
 
+/** Makes the tween of a component's `gt`; the view framework installs one that records it for the component. */
+export type ComponentTweenMaker = (
+  owner: IUIComponent,
+  target: object,
+  props: TweenOptions | null | undefined,
+  override: boolean,
+) => Tween;
+let componentTween: ComponentTweenMaker | null = null;
+
+/** Installs (or, with null, removes) what `gt` of every component goes through. */
+export function setComponentTween(maker: ComponentTweenMaker | null): void {
+  componentTween = maker;
+}
+
 export function isUIComponent(o: unknown): o is IUIComponent {
   return !!o && (o as { $ui?: unknown }).$ui instanceof UIState;
 }
@@ -152,6 +167,12 @@ export function UIMixin<TBase extends ContainerCtor>(Base: TBase) {
   abstract class UIComponentImpl extends Base implements IUIComponent {
     readonly hashCode: number = nextHashCode();
     readonly $ui: UIState = new UIState();
+
+    /** A tween on the target for this component; `override` (default) replaces the target's running tweens. */
+    gt(target: object, props?: TweenOptions | null, override = true): Tween {
+      if (componentTween) return componentTween(this, target, props, override);
+      return Tween.get(target, { ...(props ?? {}), override });
+    }
 
     constructor(...args: any[]) {
       super(...args);

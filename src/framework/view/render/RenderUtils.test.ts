@@ -2,6 +2,11 @@ import { Container, EventEmitter } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventDispatcher } from '../../../platform/engine/EventDispatcher';
 import type { Stage } from '../../../platform/engine/Stage';
+import { Button } from '../../../platform/kit/Button';
+import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
+import { Label } from '../../../platform/kit/Label';
+import { Tween } from '../../../platform/tween/Tween';
 import { GameLog } from '../../net/GameLog';
 import { TimerManager } from '../../net/TimerManager';
 import { MemoryFiles, sampleMme, settle } from '../anim/animTestKit';
@@ -276,5 +281,38 @@ describe('timers', () => {
     frames(1);
     expect([n, TimerManager.hasTask('c'), warn.mock.calls.length]).toEqual([1, false, 1]);
     warn.mockRestore();
+  });
+});
+
+describe('tweens of kit components', () => {
+  it.each([
+    ['Group', () => new Group()],
+    ['Label', () => new Label()],
+    ['Image', () => new Image()],
+    ['Button', () => new Button()],
+  ])('a %s that is no view has gt, recorded for it and let go when it leaves the stage', (_name, make) => {
+    const c = make();
+    stage.addChild(c);
+    const target = item('moved');
+    const tween = c.gt(target).to({ x: 100 }, 1000);
+    expect(tween).toBeInstanceOf(Tween);
+    expect(RenderUtils.tweenMap.get(c.hashCode)).toEqual([target]);
+    runFor(500);
+    expect(target.x).toBeGreaterThan(0);
+    expect(target.x).toBeLessThan(100);
+    stage.removeChild(c);
+    expect([Tween.isTweening(target), RenderUtils.tweenMap.has(c.hashCode)]).toEqual([false, false]);
+  });
+
+  it('a component destroyed off the stage lets its tweens go; a second gt replaces the first by default', () => {
+    const c = new Group();
+    const target = item('moved');
+    c.gt(target).to({ x: 100 }, 1000);
+    c.gt(target).to({ y: 50 }, 1000);
+    runFor(1000);
+    expect([target.x, target.y]).toEqual([0, 50]);
+    c.gt(target).to({ x: 100 }, 1000);
+    c.destroy();
+    expect([Tween.isTweening(target), RenderUtils.tweenMap.has(c.hashCode)]).toEqual([false, false]);
   });
 });

@@ -1,7 +1,9 @@
 import { nextHashCode } from '../../../platform/engine/HashObject';
 import type { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { UIEvents } from '../../../platform/kit/events';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { type IUIComponent, setComponentTween } from '../../../platform/kit/UIComponent';
 import { Tween, type TweenOptions } from '../../../platform/tween/Tween';
 import { App } from '../../net/App';
 import { GameLog } from '../../net/GameLog';
@@ -798,3 +800,23 @@ export class RenderUtils {
 }
 
 MmeEffect.sameFrameSource = RenderUtils.getSameFrame;
+
+/**
+ * `gt` of every kit component. Views release their tweens with everything else when they leave the stage; a plain
+ * component lets its tweens go when it leaves the stage or is destroyed.
+ */
+const releasingTweens = new WeakSet<IUIComponent>();
+setComponentTween((owner, target, props, override) => {
+  if (!releasingTweens.has(owner)) {
+    releasingTweens.add(owner);
+    const release = () => {
+      owner.off(UIEvents.removedFromStage, release);
+      owner.off('destroyed', release);
+      releasingTweens.delete(owner);
+      RenderUtils.disposeTween(owner.hashCode);
+    };
+    owner.on(UIEvents.removedFromStage, release);
+    owner.on('destroyed', release);
+  }
+  return RenderUtils.getTween(owner.hashCode, target, props, override);
+});
