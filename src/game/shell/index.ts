@@ -5,6 +5,7 @@ import { Data } from './data/Data';
 import { Game } from './Game';
 import { GameStatic } from './GameStatic';
 import { CallQueue } from './queue/CallQueue';
+import { Render } from './queue/Render';
 import { FuncMgr } from './registry/FuncMgr';
 import { GuideMgr } from './registry/GuideMgr';
 import { RegisterClass } from './registry/RegisterClass';
@@ -13,7 +14,8 @@ registerClass('Game', Game);
 registerClass('RegisterClass', RegisterClass);
 registerClass('GameStatic', GameStatic);
 registerClass('CallQueue', CallQueue);
+registerClass('Render', Render);
 registerClass('FuncMgr', FuncMgr);
 registerClass('GuideMgr', GuideMgr);
 
-export { CallQueue, Data, FuncMgr, Game, GameStatic, GuideMgr, RegisterClass };
+export { CallQueue, Data, FuncMgr, Game, GameStatic, GuideMgr, RegisterClass, Render };
