@@ -1,4 +1,9 @@
+import { BufferImageSource, Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Engine } from '../../../platform/engine/Engine';
+import { PixelHitSprite } from '../../../platform/engine/PixelHitSprite';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
+import { DeviceUtils } from '../../net/DeviceUtils';
 import { TimerManager } from '../../net/TimerManager';
 import { frames, MemoryFiles, sampleMme, settle, startFrames } from './animTestKit';
 import { MmeEffect } from './MmeEffect';
@@ -163,5 +168,51 @@ describe('actions and directions', () => {
     e.load('missing', URL);
     await settle();
     expect(fails).toEqual([true]);
+  });
+});
+
+describe('hit testing of the layer bitmaps', () => {
+  /** The sheet with the body region's left half (x 0 to 15) opaque and everything else transparent. */
+  function halfBodySheet(): void {
+    const px = new Uint8Array(256 * 256 * 4);
+    for (let y = 0; y < 64; y++) for (let x = 0; x < 16; x++) px[(y * 256 + x) * 4 + 3] = 255;
+    const source = new BufferImageSource({ resource: px, width: 256, height: 256, format: 'rgba8unorm' });
+    files.images.set(`${URL}fx.png`, new Texture({ source }));
+  }
+
+  afterEach(() => DeviceUtils.setCapabilities(null));
+
+  it('a tap hits the figure where it is drawn, not its box', async () => {
+    halfBodySheet();
+    const stage = Engine.stage;
+    const e = await effect('still');
+    e.position.set(100, 100);
+    stage.addChild(e);
+    const body = e.getLayerBitmap(0)!;
+    body.eventMode = 'static';
+    const boundary = new TouchSimulator(stage).boundary;
+    expect([boundary.hitTest(105, 130), boundary.hitTest(125, 130), boundary.hitTest(140, 130)]).toEqual([
+      body,
+      null,
+      null,
+    ]);
+    e.removeFromParent();
+  });
+
+  it('tests pixels except on the device that reads none back', async () => {
+    const first = await effect('still');
+    expect((first.getLayerBitmap(0) as PixelHitSprite).pixelHitTest).toBe(true);
+    first.dispose();
+    DeviceUtils.setCapabilities(() => ({
+      runtimeType: 'miniGame',
+      os: 'Unknown',
+      isMobile: true,
+      clientWidth: 1422,
+      clientHeight: 800,
+      userAgent: 'test',
+    }));
+    const other = await effect('still');
+    expect(other.getLayerBitmap(0)).toBeInstanceOf(PixelHitSprite);
+    expect((other.getLayerBitmap(0) as PixelHitSprite).pixelHitTest).toBe(false);
   });
 });

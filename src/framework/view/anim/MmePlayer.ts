@@ -1,4 +1,6 @@
-import { type BLEND_MODES, Point, Rectangle, Sprite, Texture } from 'pixi.js';
+import { type BLEND_MODES, Point, Rectangle, type Sprite, Texture } from 'pixi.js';
+import { PixelHitSprite } from '../../../platform/engine/PixelHitSprite';
+import { DeviceUtils } from '../../net/DeviceUtils';
 import { Functor } from '../../net/Functor';
 import { GameLog } from '../../net/GameLog';
 import { ObjectPool } from '../../net/ObjectPool';
@@ -224,7 +226,10 @@ export abstract class MmePlayer extends DSprite {
     const info = utils.getFrameRenderInfo(this.curActionName, rec, i, this.curFrame);
     let bmp = this._layerBitmaps[i];
     if (!bmp) {
-      bmp = ObjectPool.pop(Sprite, MR_BITMAP);
+      const layer = ObjectPool.pop(PixelHitSprite, MR_BITMAP);
+      // a tap on the figure hits where it is drawn, not its box; that device reads no pixels back
+      layer.pixelHitTest = !DeviceUtils.isXYX;
+      bmp = layer;
       this._layerBitmaps[i] = bmp;
       const at = Math.max(0, Math.min(this.contentLayer.children.length, n - 1 - i));
       this.contentLayer.addChildAt(bmp, at);
