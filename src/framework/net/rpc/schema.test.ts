@@ -47,6 +47,7 @@ describe('schema data', () => {
         expect(run.methods.slice(0, inherited.length).map(([, name, args]) => `${name}(${args})`)).toEqual(inherited);
         own = names.slice(inherited.length);
       }
+      own = own.slice(0, own.length - (run.late ?? 0));
       const byBytes = [...own].sort((a, b) => Buffer.compare(Buffer.from(a), Buffer.from(b)));
       expect(own, `${run.className}@${run.server}`).toEqual(byBytes);
     }

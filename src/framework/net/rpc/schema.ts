@@ -24,6 +24,15 @@
  * are one key space for all classes; only the flags "CLIENT" and "ALLCLIENTS" reach the client.
  */
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
+import {
+  crossAccountClientRows,
+  crossAccountGatewayRows,
+  crossPlayerClientRows,
+  playerClientRows,
+  playerHallRows,
+  playerPropList,
+  playerStructTypes,
+} from './schemaPlayer';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 
 /** [id, name, arguments as "name:type,name:type"] */
@@ -35,6 +44,8 @@ export interface MethodRun {
   server: 'server' | 'client' | 'gateway' | 'hall';
   /** The class whose methods of this kind come first, repeated here. */
   inherits?: string;
+  /** This many methods at the end stand outside the byte order: no number was free in their place. */
+  late?: number;
   methods: readonly MethodRow[];
 }
 
@@ -144,49 +155,6 @@ function townAgentRuns(className: string, firstClient: number, firstHall: number
   ];
 }
 
-/** The player entity's pushes whose ids are fixed so far. */
-const playerClient: MethodRow[] = [
-  [50332949, 'anotherJoinParty', 'member:PartyMember'],
-  [50332954, 'beEntertainTeamInvite', 'id:int,rid:int48,teamInfo:EntertainTeam'],
-  [50332968, 'onAcceptChapterTask', 'id:int,info:TaskInfo'],
-  [50332970, 'onAcceptHideTask', 'id:int,info:TaskInfo'],
-  [50332972, 'onAcceptMonthCardTask', 'id:int,info:TaskInfo'],
-  [50332995, 'onAddNoticeMsg', 'sn:int,msgInfo:NoticeMsg'],
-  [50333017, 'onAnotherPlayerInfo', 'playerInfo:PlayerStruct'],
-  [50333079, 'onChapterTaskChanged', 'id:int,info:TaskInfo'],
-  [50333106, 'onDailyTaskChanged', 'id:int,info:DailyTaskInfo'],
-  [50333132, 'onEquipForce', 'ret:int,slotId:uint8,lv:uint'],
-  [
-    50333140,
-    'onFairBattleEnd',
-    'fairStar:int,fairScore:int,fairLv:int,lastWinStreak:int,lastFailStreak:int,fairRec:FairRec',
-  ],
-  [50333181, 'onGetNpcTask', 'ret:int,id:uint,info:TaskInfo'],
-  [50333193, 'onGetPartyWarPairInfo', 'partyId:int48,pairinfo:PartyWarPairInfo'],
-  [50333242, 'onInheritEquipSk', 'ret:int,slotId:uint8,id:uint'],
-  [50333244, 'onIntensifyEquipsByItem', 'ret:int,isBag:bool,id:int,itemId:int,itemInfo:ItemInfo'],
-  [50333248, 'onJoinMatchTeam', 'ret:int,playId:int,teamInfo:MatchTeamInfo'],
-  [50333249, 'onJoinParty', 'ret:int,autoPass:bool,partyId:int48,party:PartyInfo'],
-  [50333268, 'onLegendGemUpInSlot', 'ret:int,slotId:uint8'],
-  [50333296, 'onModuleTaskChanged', 'id:int,info:TaskInfo'],
-  [50333300, 'onNormalGemSlotInBag', 'ret:int,eIdx:uint,gemSlotId:uint8,mIdx:uint'],
-  [50333302, 'onNormalGemUpEquipInBag', 'ret:int,eIdx:uint,gemSlotId:uint8'],
-  [50333307, 'onNpcTaskChanged', 'id:int,info:TaskInfo'],
-  [50333330, 'onPartyInfo', 'partyId:int48,party:PartySimInfo'],
-  [50333337, 'onPartyRoomOtherSetPos', 'rid:int48,x:int,y:int,dir:int16'],
-  [50333354, 'onPlayTaskChanged', 'id:int,info:TaskInfo'],
-  [50333372, 'onRecvMail', 'mail:MailInfo'],
-  [50333373, 'onRecvMsg', 'msgchannel:int,msgInfo:ChatMsg'],
-  [50333431, 'onReqGhostKingCreateTeam', 'ret:int,team:TeamInfo'],
-  [50333435, 'onReqGhostKingJoinTeam', 'ret:int,team:TeamInfo'],
-  [50333507, 'onStarterTaskChanged', 'id:int,info:TaskInfo'],
-  [50333657, 'onTaskFundChanged', 'id:uint,index:uint,info:TaskInfo'],
-  [50333670, 'onTestVariantArray', 'arr:varray'],
-  [50333708, 'recAddFriend', 'trid:int48,tsvrId:int,friendInfo:FriendInfo'],
-  [50333709, 'recAgreeFriend', 'trid:int48,tsvrId:int,friendInfo:FriendInfo'],
-  [50333712, 'refreshDailyTaskResult', 'newid:int,tinfo:DailyTaskInfo,oldid:int'],
-];
-
 /** Every method of the schema, by class and server kind. */
 export const MethodRuns: readonly MethodRun[] = [
   { className: 'Client', server: 'server', methods: clientStatics },
@@ -279,7 +247,11 @@ export const MethodRuns: readonly MethodRun[] = [
     ],
   },
   ...townAgentRuns('PartyAgent', 50332844, 16778433),
-  { className: 'Player', server: 'client', methods: playerClient },
+  { className: 'Player', server: 'client', inherits: 'Agent', late: 1, methods: playerClientRows },
+  { className: 'Player', server: 'hall', methods: playerHallRows },
+  { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
+  { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
+  { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
   ...roomMethodRuns,
 ];
 
@@ -405,6 +377,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   [47, 'ResolveInfo', ''],
   [48, 'SummonCostInfo', ''],
   ...roomStructTypes,
+  ...playerStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
@@ -428,7 +401,7 @@ const typeList: TypeEntry[] = [
 export const Dump: SchemaData = {
   Digi: 40134,
   MethodList: methodList,
-  PropList: [...roomPropList],
+  PropList: [...playerPropList, ...roomPropList],
   EntityList: entityList,
   TypeList: typeList,
 };
