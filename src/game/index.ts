@@ -8,6 +8,7 @@ import './ui/tipbase/index';
 import './ui/tabs/index';
 import './ui/menu/index';
 import './ui/reward/index';
+import './player/index';
 import './shell/drop/DropUtils';
 import './shell/drop/ItemUtils';
 import './shell/font/FontMerge';

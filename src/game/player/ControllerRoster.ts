@@ -1,0 +1,79 @@
+import { GameCom } from '../../framework/net/entity/GameCom';
+import type { GameEntity } from '../../framework/net/entity/GameEntity';
+import { GameLog } from '../../framework/net/GameLog';
+import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
+import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { AVATAR_FIELD, ROSTER, type RosterRow } from './rosterTable';
+
+type ComClass = new () => GameCom;
+
+/** Names already said to be missing: once per run, not once per player entity. */
+const reported = new Set<string>();
+
+function isComClass(cls: unknown): cls is ComClass {
+  return typeof cls === 'function' && (cls === GameCom || cls.prototype instanceof GameCom);
+}
+
+/**
+ * Makes the player's controllers from the roster table, each class found by its registered name. A controller
+ * whose class is not built is listed as missing (and said so once per run), so that the pushes for it are dropped
+ * by name rather than handed to a stand-in.
+ */
+export class ControllerRoster {
+  /** The controllers made, in creation order; the attribute set "AVATAR" in its place among them. */
+  readonly coms: GameCom[] = [];
+  /** class name → controller */
+  readonly byClass = new Map<string, GameCom>();
+  /** Class names of the rows that were made, and of those that were not, in roster order. */
+  readonly present: string[] = [];
+  readonly missing: string[] = [];
+
+  /** The class registered for a row, or undefined; a registered name that is no component counts as missing. */
+  static classOf(className: string): ComClass | undefined {
+    const cls = getDefinitionByName(className);
+    if (isComClass(cls)) return cls;
+    if (cls !== undefined)
+      ControllerRoster.reportOnce(`player controller ${className} is registered but is no component`);
+    return undefined;
+  }
+
+  /** Forgets which names were reported (tests). */
+  static resetReports(): void {
+    reported.clear();
+  }
+
+  private static reportOnce(text: string): void {
+    if (reported.has(text)) return;
+    reported.add(text);
+    GameLog.warning(text);
+  }
+
+  /**
+   * Creates every row in order: the attribute set "AVATAR" started at once, every other controller left for the
+   * entity to start. `assign` stores each made controller in its entity field.
+   */
+  create(owner: GameEntity, assign: (row: RosterRow, com: GameCom) => void): void {
+    for (const row of ROSTER) {
+      const cls = ControllerRoster.classOf(row.className);
+      if (!cls) {
+        this.missing.push(row.className);
+        continue;
+      }
+      const com = ServiceMgr.createGameCom(cls, owner, row.field === AVATAR_FIELD);
+      this.coms.push(com);
+      this.byClass.set(row.className, com);
+      this.present.push(row.className);
+      assign(row, com);
+    }
+    if (this.missing.length) {
+      const fresh = this.missing.filter((n) => !reported.has(`controller ${n}`));
+      for (const n of fresh) reported.add(`controller ${n}`);
+      if (fresh.length)
+        GameLog.warning(`not built yet: player controllers ${fresh.join(', ')}; their pushes are dropped`);
+    }
+  }
+
+  get(className: string): GameCom | undefined {
+    return this.byClass.get(className);
+  }
+}

@@ -1,0 +1,151 @@
+import { GameLog } from '../../framework/net/GameLog';
+import { Prompt } from '../../login/ui/Prompt';
+import { PropUtils } from '../shell/attr/PropUtils';
+import { Data } from '../shell/data/Data';
+import { PanelMgr } from '../ui/panel/PanelMgr';
+import { isObj, type Obj, sceneMgr } from './laterSeams';
+
+/** What the test commands need of the player: its hall requests. */
+export interface TestSender {
+  send(method: string, ...args: unknown[]): void;
+}
+
+export interface SlotValue {
+  propName: string;
+  slotValue: unknown;
+}
+
+export interface PropDetail {
+  propValue: unknown;
+  slotNameMap?: Map<string, SlotValue>;
+}
+
+const ADD_ITEM_SOURCE = 136;
+const TEXT_PANEL = 116;
+const BAD_EXTRA = '额外参数错误';
+/** Test names whose arguments are separated by a comma and a blank. */
+const SPACED = new Set(['delItem', 'debug_function', 'debug_passMainDungeon', 'debug_sevenLoginDay']);
+const IGNORED_SLOTS = new Set(['BASE', 'EXPR']);
+
+/** The JSON object of an extra text, "{}" when there is none; undefined when it is no JSON object. */
+function parseExtra(extra: string | undefined | null): Obj | undefined {
+  if (extra === undefined || extra === null || extra === '') return {};
+  try {
+    const v: unknown = JSON.parse(extra);
+    return isObj(v) && !Array.isArray(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The testers' commands to the server ("clientTest" with a JSON array of arguments) and the answers the player
+ * reads. They exist only in developer builds; each argument is JSON-encoded, so no value can reshape the array.
+ */
+export class PlayerTests {
+  /** Developer builds only: a release client sends no test commands. */
+  static enabled = !!import.meta.env?.DEV;
+  /** attribute name → its value and slot values, from the server's breakdown */
+  readonly serverPropList = new Map<string, PropDetail>();
+  /** slot name → the attribute and value of the last attribute that had it */
+  readonly serverTotalSlotDic = new Map<string, SlotValue>();
+
+  constructor(private readonly player: TestSender) {}
+
+  /** Sends one test command with its arguments; nothing outside developer builds. */
+  send(name: string, args: readonly unknown[]): void {
+    if (!PlayerTests.enabled) {
+      GameLog.warning(`test command ${name} refused: not a developer build`);
+      return;
+    }
+    const sep = SPACED.has(name) ? ', ' : ',';
+    const body = args.map((a) => JSON.stringify(a === undefined ? null : a)).join(sep);
+    this.player.send('clientTest', name, `[${body}]`);
+  }
+
+  addItem(itemId: number, count: number, extra?: string): void {
+    const parsed = parseExtra(extra);
+    if (!parsed) {
+      Prompt.msg(BAD_EXTRA);
+      return;
+    }
+    this.send('addItem', [ADD_ITEM_SOURCE, itemId, count, parsed, true]);
+  }
+
+  /** One "addItem" per id from first to last that has an item row. */
+  items(first: number, last: number, count: number, extra?: string): void {
+    const parsed = parseExtra(extra);
+    if (!parsed) return;
+    for (let id = Number(first); id <= Number(last); id++) {
+      if (Data.getItem('ItemData', id)) this.send('addItem', [ADD_ITEM_SOURCE, id, count, parsed, true]);
+    }
+  }
+
+  onClientTest(name: string, data: string): void {
+    if (name !== 'debug_getAvatarProp') return;
+    let values: unknown;
+    try {
+      values = JSON.parse(data);
+    } catch (e) {
+      GameLog.error('debug_getAvatarProp: the answer is no JSON', e);
+      return;
+    }
+    if (!isObj(values)) return;
+    const hero = this.heroProps();
+    const lines: string[] = [];
+    for (const [attr, rec] of Object.entries(values)) {
+      const value = isObj(rec) ? rec.value : undefined;
+      let line = `${PropUtils.getCName(attr)}(${attr}): {color:#277ad8}${String(value)}{/color}`;
+      if (hero) line += `[${String(hero.gv(attr))}]`;
+      lines.push(line);
+    }
+    PanelMgr.open(TEXT_PANEL, { desc: lines.join('\n') } as never);
+  }
+
+  /** The attribute set of the local hero of the current scene, when there is one. */
+  private heroProps(): { gv(name: string): unknown } | undefined {
+    const scene = sceneMgr()?.scene;
+    const props = isObj(scene) && isObj(scene.player) && isObj(scene.player.avatar) ? scene.player.avatar.props : null;
+    return isObj(props) && typeof props.gv === 'function' ? (props as { gv(name: string): unknown }) : undefined;
+  }
+
+  onGetPropertyDetails(data: string): void {
+    this.serverPropList.clear();
+    this.serverTotalSlotDic.clear();
+    let list: unknown = [];
+    if (data) {
+      try {
+        list = JSON.parse(data);
+      } catch (e) {
+        GameLog.error('the attribute breakdown is no JSON; it is left empty', e);
+        return;
+      }
+    }
+    if (!Array.isArray(list)) return;
+    for (const el of list) {
+      if (!isObj(el)) continue;
+      const name = String(el.name);
+      const details = Array.isArray(el.details) ? el.details : [];
+      if (details.length) {
+        for (const d of details) {
+          let entry = this.serverPropList.get(name);
+          if (!entry) this.serverPropList.set(name, (entry = { propValue: 0, slotNameMap: new Map() }));
+          entry.slotNameMap ??= new Map();
+          if (!isObj(d)) continue;
+          if (d.name === 'valuelist' && isObj(d.value)) {
+            for (const [slot, value] of Object.entries(d.value)) {
+              if (IGNORED_SLOTS.has(slot)) continue;
+              const sv = { propName: name, slotValue: value };
+              entry.slotNameMap.set(slot, sv);
+              this.serverTotalSlotDic.set(slot, sv);
+            }
+          } else if (d.name === 'value') entry.propValue = d.value ?? 0;
+        }
+      } else {
+        const entry = this.serverPropList.get(name);
+        if (entry) entry.propValue = el.value ?? 0;
+        else this.serverPropList.set(name, { propValue: el.value ?? 0 });
+      }
+    }
+  }
+}

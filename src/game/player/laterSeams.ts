@@ -1,0 +1,67 @@
+import { GameLog } from '../../framework/net/GameLog';
+import { getDefinitionByName } from '../../platform/engine/classRegistry';
+
+/**
+ * What the player entity reads of the subsystems built after it, each found by the name it registers under.
+ * Before one registers, what it would answer counts as absent; nothing here answers for it.
+ */
+
+export type Fn = (...args: unknown[]) => unknown;
+export type Obj = Record<string, unknown>;
+
+export function isObj(v: unknown): v is Obj {
+  return (typeof v === 'object' || typeof v === 'function') && v !== null;
+}
+
+const reported = new Set<string>();
+
+/** Says a missing piece once per run. */
+export function reportOnce(text: string): void {
+  if (reported.has(text)) return;
+  reported.add(text);
+  GameLog.warning(text);
+}
+
+/** Forgets what was reported (tests). */
+export function resetReports(): void {
+  reported.clear();
+}
+
+/** The class or static object registered under the name, or undefined. */
+export function definition(name: string): Obj | undefined {
+  const def = getDefinitionByName(name);
+  return isObj(def) ? def : undefined;
+}
+
+/** The static instance (`in`, else `ins`) of a registered class, or undefined. */
+export function staticInstance(name: string): Obj | undefined {
+  const def = definition(name);
+  if (!def) return undefined;
+  const ins = def.in ?? def.ins;
+  return isObj(ins) ? ins : undefined;
+}
+
+/** Calls a member function of the target when it has one; `missing` is said once when it has not. */
+export function callOn(target: Obj | undefined | null, method: string, args: unknown[], missing?: string): unknown {
+  const fn = target?.[method];
+  if (typeof fn === 'function') return (fn as Fn).apply(target, args);
+  if (missing) reportOnce(missing);
+  return undefined;
+}
+
+/** A flag that is a field or a getter, or a method without arguments. */
+export function flagOf(owner: Obj | undefined | null, name: string): boolean {
+  if (!owner) return false;
+  const v = owner[name];
+  return typeof v === 'function' ? !!(v as Fn).call(owner) : !!v;
+}
+
+/** The scene manager ("SceneMgr"). */
+export function sceneMgr(): Obj | undefined {
+  return definition('SceneMgr');
+}
+
+/** Whether a battle room is the current scene. */
+export function isInBattle(): boolean {
+  return flagOf(sceneMgr(), 'isInBattle');
+}

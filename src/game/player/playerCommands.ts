@@ -1,0 +1,97 @@
+import { cmd } from '../../framework/net/App';
+
+/** Numbered bus commands that the player entity posts; {now, old} stands for a record of the new and old value. */
+export const PlayerCmd = {
+  /** "c2" keyed by the currency's item id: a currency changed; data: the item id. */
+  ITEM_COUNT: cmd(2),
+  /** "c11": the client cache was synced. */
+  CLIENT_CACHE: cmd(11),
+  /** "c18": the player's controllers were created and started. */
+  COMS_CREATED: cmd(18),
+  /** "c19": the first scene was set. */
+  FIRST_SCENE: cmd(19),
+  /** "c22": the stamina limit changed. */
+  MAX_POWER: cmd(22),
+  /** "c28": today's consumption was synced or reset. */
+  TODAY_CONSUME: cmd(28),
+  /** "c34": level {now, old}. */
+  LEVEL: cmd(34),
+  /** "c35": experience {now, old}. */
+  EXP: cmd(35),
+  /** "c36": the hero's attributes changed {target, changedKeys, props}. */
+  ATTR_CHANGED: cmd(36),
+  /** "c37": name {now, old}. */
+  NAME: cmd(37),
+  /** "c38": VIP level {now, old}. */
+  VIP: cmd(38),
+  /** "c39": avatar ability {now, old}. */
+  AVATAR_ABILITY: cmd(39),
+  /** "c40": ability {now, old}. */
+  ABILITY: cmd(40),
+  /** "c41": head {now, old}. */
+  HEAD: cmd(41),
+  /** "c42": head frame {now, old}. */
+  HEAD_FRAME: cmd(42),
+  /** "c43": one currency's changes of the last 500 ms {currencyType, now, old, addValue}. */
+  CURRENCY: cmd(43),
+  /** "c44": stamina {now, old}. */
+  POWER: cmd(44),
+  /** "c45": bought ingots in total {now, old}. */
+  BUY_INGOT_TOTAL: cmd(45),
+  /** "c46": weekly PvP score {old}. */
+  PVP_SCORE_WEEK: cmd(46),
+  /** "c47": guild boss reward {old}. */
+  PARTY_BOSS_REWARD: cmd(47),
+  /** "c49": weapon {now, old}. */
+  WEAPON: cmd(49),
+  /** "c50": weapon refine times {now, old}. */
+  WEAPON_R_TIMES: cmd(50),
+  /** "c51": praise count {old}. */
+  PRAISE_NUM: cmd(51),
+  /** "c52": title {old}. */
+  TITLE: cmd(52),
+  /** "c125": the answer to a town name change {ret}. */
+  CITY_NAME_CHANGED: cmd(125),
+  /** "c126": the town name {name}. */
+  CITY_NAME: cmd(126),
+  /** "c168": gems of equipment slots changed; data: the list of slots. */
+  GEM_SLOTS: cmd(168),
+  /** "c192": the weapon appearance in use changed. */
+  WEAPON_APPEARANCE: cmd(192),
+  /** "c194": an equipment piece was identified. */
+  EQUIP_IDENTIFIED: cmd(194),
+  /** "c212": the robot use count changed. */
+  BOT_USED: cmd(212),
+  /** "c345": the daily refresh marker changed; data: the old value. */
+  DAILY_REF: cmd(345),
+  /** "c385": hell level or experience {hellLvId: old} or {hellExp: old}. */
+  HELL: cmd(385),
+  /** "c397": egg points; data: the old value. */
+  EGG_POINT: cmd(397),
+  /** "c434": guild coins changed. */
+  PARTY_COIN: cmd(434),
+  /** "c440": the guild changed. */
+  PARTY_ID: cmd(440),
+  /** "c459": daily donation {old}. */
+  DAY_DONATE: cmd(459),
+  /** "c460": daily donation of the third kind {old}. */
+  DAY_DONATE3: cmd(460),
+  /** "c602": midnight passed (local calendar). */
+  NEW_DAY: cmd(602),
+  /** "c603": 05:00 passed. */
+  DAY_5AM: cmd(603),
+  /** "c604": the new day is a Monday. */
+  NEW_WEEK: cmd(604),
+  /** "c605": the new day is in a new month. */
+  NEW_MONTH: cmd(605),
+  /** "c628": a questionnaire of the first family changed. */
+  QUEST: cmd(628),
+  /** "c629": a questionnaire of the second family changed. */
+  QUEST2: cmd(629),
+} as const;
+
+/** Commands of other subsystems that the player entity listens to. */
+export const PlayerHeardCmd = {
+  /** "c6": a scene was set (scene manager). */
+  SCENE_SET: cmd(6),
+} as const;

@@ -1,0 +1,125 @@
+/** One controller of the player: the entity field that holds it, its class, base, subsystem and static instance. */
+export interface RosterRow {
+  readonly field: string;
+  readonly className: string;
+  readonly base: string;
+  readonly subsystem: number;
+  /** The name of its static instance; empty when it publishes none. */
+  readonly instance: 'in' | 'ins' | '';
+}
+
+/** The field of the hero's attribute set, made with the start flag in its place among the controllers. */
+export const AVATAR_FIELD = 'avatarProps';
+
+type Row = readonly [string, string, string, number, RosterRow['instance']];
+
+/**
+ * The player's controllers in creation order. The order is part of the rules: a controller's start may use every
+ * controller, its construction only those above it; red dots and triggers register in this order.
+ */
+const ROWS: readonly Row[] = [
+  ['_activityTypeCon', 'ActivityTypeCon', 'ActivityCon', 24, 'ins'],
+  ['_compose', 'Compose', 'GameCom', 14, 'in'],
+  ['_line', 'Line', 'GameCom', 12, 'in'],
+  ['_func', 'Func', 'GameCom', 12, 'in'],
+  ['_setting', 'Setting', 'GameCom', 12, 'in'],
+  ['_rank', 'Rank', 'ActivityCon', 18, 'in'],
+  ['_helpSkill', 'HelpSkill', 'GameCom', 18, 'in'],
+  ['_invite', 'Invite', 'GameCom', 18, 'in'],
+  ['_plot', 'Plot', 'GameCom', 13, 'in'],
+  ['_taskCon', 'TaskCon', 'GameCom', 12, 'in'],
+  ['_hellCon', 'HellCon', 'HeroCom', 17, 'in'],
+  ['_bag', 'Bag', 'GameCom', 14, 'in'],
+  ['_mail', 'Mail', 'GameCom', 12, 'in'],
+  ['_skillCon', 'SkillCon', 'HeroCom', 20, 'in'],
+  ['_preSetCon', 'PreSetCon', 'GameCom', 20, 'in'],
+  ['_heroEquips', 'HeroEquips', 'HeroCom', 14, 'in'],
+  ['_playerLevel', 'PlayerLevel', 'HeroCom', 20, 'in'],
+  ['_gamePlayMgr', 'GamePlayMgr', 'GameCom', 16, 'in'],
+  ['_fairyLandCom', 'FairyLandCom', 'GamePlayCom', 17, 'in'],
+  ['_ancientCom', 'AncientCom', 'GamePlayCom', 17, 'in'],
+  ['_chaosCom', 'ChaosCom', 'GamePlayCom', 16, 'in'],
+  ['_wanted', 'Wanted', 'GamePlayCom', 16, 'in'],
+  ['_infernalHellCom', 'InfernalHellCom', 'GamePlayCom', 17, 'in'],
+  ['_mainDungeon', 'MainDungeonCom', 'GamePlayCom', 16, 'in'],
+  ['avatarProps', 'Props', 'GameCom', 9, ''],
+  ['_suit', 'SuitCon', 'HeroCom', 14, 'in'],
+  ['_wingCon', 'WingCon', 'HeroCom', 22, 'in'],
+  ['_friendCon', 'FriendCon', 'GameCom', 15, 'in'],
+  ['_shopCon', 'ShopCon', 'GameCom', 25, 'in'],
+  ['_party', 'Party', 'GameCom', 23, 'in'],
+  ['_recharge', 'Recharge', 'GameCom', 25, 'in'],
+  ['_rebate', 'Rebate', 'GameCom', 25, 'in'],
+  ['_towerCon', 'TowerCon', 'GameCom', 16, 'in'],
+  ['_summonCon', 'SummonCon', 'GameCom', 25, 'in'],
+  ['_titleCon', 'TitleCon', 'HeroCom', 22, 'in'],
+  ['_clothCon', 'ClothCon', 'HeroCom', 22, 'in'],
+  ['_hangCon', 'HangCon', 'GameCom', 17, 'in'],
+  ['_achieveCon', 'AchieveCon', 'GameCom', 24, 'in'],
+  ['_guardCon', 'GuardCon', 'HeroCom', 19, 'in'],
+  ['_partyBoss', 'PartyBoss', 'GameCom', 23, 'in'],
+  ['_partyWar', 'PartyWar', 'GameCom', 23, 'in'],
+  ['_partyRoom', 'PartyRoomCom', 'GameCom', 23, 'in'],
+  ['_duel', 'Duel', 'GameCom', 18, 'in'],
+  ['_ladder', 'Ladder', 'GameCom', 18, 'in'],
+  ['_champion', 'Champion', 'GameCom', 18, 'in'],
+  ['_entertain', 'Entertain', 'GameCom', 18, 'in'],
+  ['_fair', 'Fair', 'GameCom', 18, 'in'],
+  ['_playTask', 'PlayTask', 'GameCom', 18, 'in'],
+  ['_secretCon', 'SecretCon', 'GameCom', 13, 'in'],
+  ['_addrListCon', 'AddrListCon', 'GameCom', 15, 'in'],
+  ['_info', 'Info', 'GameCom', 20, 'in'],
+  ['_BulletChat', 'BulletChat', 'GameCom', 15, 'in'],
+  ['_cityCon', 'CityCon', 'GameCom', 12, 'in'],
+  ['_rolePetCon', 'RolePetCon', 'HeroCom', 22, 'in'],
+  ['_CarnivalCon', 'CarnivalCon', 'ActivityCon', 24, 'in'],
+  ['_petSallyCon', 'PetSallyCon', 'GameCom', 19, 'ins'],
+  ['_advCon', 'AdvCon', 'GameCom', 16, 'ins'],
+  ['_fChargeCon', 'FChargeCon', 'ActivityCon', 25, 'ins'],
+  ['_bGiftCon', 'BGiftCon', 'GiftCon', 25, 'ins'],
+  ['_mThemeCon', 'MThemeCon', 'GiftCon', 25, 'ins'],
+  ['_mouthCardCon', 'MouthCardCon', 'ActivityCon', 25, 'ins'],
+  ['_cumulateCostCon', 'CumulateCostCon', 'ActivityCon', 24, 'ins'],
+  ['_fundFreeCon', 'FundFreeCon', 'ActivityCon', 25, 'ins'],
+  ['_fundPayCon', 'FundPayCon', 'ActivityCon', 25, 'ins'],
+  ['_fundTaskCon', 'FundTaskCon', 'ActivityCon', 25, 'ins'],
+  ['_battlePassCon', 'BattlePassCon', 'ActivityCon', 25, 'ins'],
+  ['_triGiftCon', 'TriGiftCon', 'GameCom', 25, 'ins'],
+  ['_powerCon', 'PowerCon', 'GameCom', 24, 'ins'],
+  ['_characterLegendCom', 'CharacterLegendCom', 'GameCom', 16, 'ins'],
+  ['_activeActCon', 'ActiveActCon', 'ActivityCon', 24, 'ins'],
+  ['_welfareLotteryCon', 'WelfareLotteryCon', 'ActivityCon', 24, 'ins'],
+  ['_limitBuyCon', 'LimitBuyCon', 'GiftCon', 25, 'ins'],
+  ['_openBuyCon', 'OpenBuyCon', 'GiftCon', 25, 'ins'],
+  ['_ideaCon', 'IdeaCon', 'ActivityCon', 24, 'ins'],
+  ['_upTargetCon', 'UpTargetCon', 'GameCom', 24, 'in'],
+  ['_sevenLogin', 'SevenLogin', 'ActivityCon', 24, 'in'],
+  ['_partyThemeCon', 'PartyThemeCon', 'ActivityCon', 23, 'in'],
+  ['_activityMgr', 'ActivityMgr', 'GameCom', 24, 'in'],
+  ['_activityNoticeCom', 'ActivityNoticeCom', 'GameCom', 24, 'in'],
+  ['_weeksCardCon', 'WeeksCardCon', 'ActivityCon', 25, 'in'],
+  ['_vipCon', 'VipCon', 'GameCom', 25, 'in'],
+  ['_speGift', 'SpeGiftCon', 'ActivityCon', 25, 'in'],
+  ['_team', 'Team', 'GameCom', 15, 'in'],
+  ['_chat', 'Chat', 'GameCom', 15, 'in'],
+  ['_ghostsTrialsCon', 'GhostsTrialCon', 'GameCom', 16, 'ins'],
+  ['_mirageCon', 'MirageCon', 'GameCom', 17, 'ins'],
+  ['_recoverCon', 'RecoverCon', 'GameCom', 24, 'ins'],
+  ['_drawGCon', 'DrawGCon', 'ActivityCon', 24, 'ins'],
+  ['_activityScoreCon', 'ActivityScoreCon', 'GameCom', 24, 'ins'],
+  ['_sevenGiftCon', 'SevenGiftCon', 'GiftCon', 25, 'in'],
+  ['_ghostKingCon', 'GhostKingCon', 'GameCom', 17, 'ins'],
+  ['_ghostKingTeamCon', 'GhostKingTeamCon', 'TeamCon', 17, 'ins'],
+  ['_fastEquipCon', 'FastEquipCon', 'GameCom', 14, 'in'],
+  ['_targetSysCon', 'TargetSysCon', 'GameCom', 24, 'ins'],
+  ['_onlineServiceCon', 'OnlineServiceCon', 'GameCom', 12, 'in'],
+  ['_bubbleCon', 'BubbleCon', 'GameCom', 5, 'ins'],
+];
+
+export const ROSTER: readonly RosterRow[] = ROWS.map(([field, className, base, subsystem, instance]) => ({
+  field,
+  className,
+  base,
+  subsystem,
+  instance,
+}));
