@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock, testHost } from '../../../test/setup';
 import type { BusEvent } from '../../framework/net/App';
 import { DateUtils } from '../../framework/net/DateUtils';
-import type { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
+import type { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
 import { Msg } from '../../login/msg/Msg';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { PanelMgr } from '../ui/panel/PanelMgr';
-import { maskToken, POWER_REQUEST_TIMEOUT_MS, Player } from './Player';
+import { maskToken, Player, POWER_REQUEST_TIMEOUT_MS } from './Player';
 import { PlayerCmd } from './playerCommands';
 import { createPlayer, endRig, PLAYER_EID, recordCommands, recordingCom, startRig, sync } from './playerTestKit';
 
@@ -302,7 +302,7 @@ describe('life cycle', () => {
   it('empties its instance before its controllers are destroyed', () => {
     const seen: unknown[] = [];
     const cls = recordingCom('Mail');
-    cls.prototype.onDestroy = function () {
+    cls.prototype.onDestroy = () => {
       seen.push(Player.in);
     };
     registerClass('Mail', cls);

@@ -1,17 +1,19 @@
 // Shared by the player entity's unit tests: the schema, a loopback game channel whose far end the test plays,
 // the player's fixture tables, bus command recording and stand-in controllers registered by roster name.
-import playerTables from '../../../tools/fixtures/config/player.json';
+
 import { testClock, testHost } from '../../../test/setup';
+import playerTables from '../../../tools/fixtures/config/player.json';
 import { App, type BusEvent } from '../../framework/net/App';
 import { GameCom } from '../../framework/net/entity/GameCom';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { Dump } from '../../framework/net/rpc/schema';
-import { LoopbackLink, propBytes, resetServiceMgr } from '../../framework/net/service/serviceTestKit';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
+import { LoopbackLink, propBytes, resetServiceMgr } from '../../framework/net/service/serviceTestKit';
 import { LogCapture } from '../../framework/net/socket/LogCapture';
 import { startViews } from '../../framework/view/base/viewTestKit';
 import { LoginTrace } from '../../login/seams/LoginTrace';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
 import { Data } from '../shell/data/Data';
 import { ControllerRoster } from './ControllerRoster';
 import { resetReports } from './laterSeams';
@@ -84,6 +86,7 @@ export function startRig(): { link: LoopbackLink; log: LogCapture } {
   LoginTrace.echo = false;
   Data.init({ datas: structuredClone(playerTables) as Record<string, unknown> });
   testHost.reset();
+  setStorage(new MemoryStorage());
   const link = new LoopbackLink(0);
   return { link, log };
 }

@@ -225,7 +225,7 @@ describe('pushes taken apart', () => {
   it('schedules one activity notice check for several first-time openings, and none otherwise', () => {
     let checks = 0;
     const notice = recordingCom('ActivityNoticeCom', []);
-    notice.prototype.checkPopUp = () => checks++;
+    (notice.prototype as unknown as { checkPopUp: () => void }).checkPopUp = () => void checks++;
     registerClass('ActivityNoticeCom', notice);
     const player = createPlayer();
     player.onFuncStateChanged(5, 1, false);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameCom } from '../../framework/net/entity/GameCom';
-import type { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
+import type { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
 import { LoginTrace } from '../../login/seams/LoginTrace';
 import { registerClass } from '../../platform/engine/classRegistry';
