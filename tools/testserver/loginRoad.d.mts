@@ -1,5 +1,5 @@
 // Types of loginRoad.mjs for the TypeScript tests (the project does not type-check JavaScript).
-import type { AccountOptions, AccountService } from './game/index';
+import type { AccountOptions, AccountService, PlayerOptions, PlayerService } from './game/index';
 import type { TestServer } from './server.d.mts';
 
 export declare const defaultRoadFixtures: string;
@@ -10,6 +10,8 @@ export interface LoginRoadOptions {
   /** The road fixtures (tools/fixtures/out/road by default). */
   fixtures?: string;
   account?: AccountOptions;
+  /** The player side: the server clock of stamina recovery, the stamina limit, the accepted gift code. */
+  player?: PlayerOptions;
   /** The server list asks for roles to be made without the role creation screen; true by default. */
   autoCreateRole?: boolean;
   /** The server knows the returning player; true by default. */
@@ -20,6 +22,8 @@ export interface LoginRoad {
   readonly accounts: AccountService;
   /** The returning player's uid (see `RETURNING_PLAYER`). */
   readonly returningPlayer: string;
+  /** The player entities made after entering the game, by role id, and their requests. */
+  readonly players: PlayerService;
   /** The event-log records posted to /api/game_event, in order. */
   readonly events: Record<string, unknown>[];
   /** Every server list request with the status it got. */

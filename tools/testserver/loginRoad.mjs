@@ -94,12 +94,14 @@ function readBody(req) {
  * the account's roles as its recent servers, and asks for roles to be made automatically unless told otherwise.
  * The server knows a returning player (`RETURNING_PLAYER`) unless `returning` is false.
  * @param {import('./server.d.mts').TestServer} server
- * @param {{ fixtures?: string, account?: import('./game/index.ts').AccountOptions, autoCreateRole?: boolean, returning?: boolean }} [options]
+ * @param {{ fixtures?: string, account?: import('./game/index.ts').AccountOptions, player?: import('./game/index.ts').PlayerOptions, autoCreateRole?: boolean, returning?: boolean }} [options]
  */
 export function installLoginRoad(server, options = {}) {
   if (!server.gamePort) throw new Error('the login road needs the test server started with a game port');
   const dir = path.resolve(options.fixtures ?? defaultRoadFixtures);
   const accounts = server.game.enableAccounts(options.account ?? {});
+  // the player entity after entering the game: its properties, its start pushes and its own requests
+  const players = server.game.enablePlayers(options.player ?? {});
   const autoCreateRole = options.autoCreateRole ?? true;
   if (options.returning ?? true) {
     const lastLogin = Date.now();
@@ -210,6 +212,7 @@ export function installLoginRoad(server, options = {}) {
   return {
     accounts,
     returningPlayer: RETURNING_PLAYER,
+    players,
     loginUi,
     events,
     serverListRequests,

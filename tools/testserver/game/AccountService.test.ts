@@ -2,105 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
-import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
-import { LoopbackPeer } from '../../../src/framework/net/socket/LoopbackPeer';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer } from '../server.mjs';
 import type { AccountOptions } from './AccountService';
-import { type ClientRequest, decodeCall, encodeCall } from './wire';
-
-/** A bare client speaking the protocol with the client's own cipher peer and codec. */
-class Client {
-  readonly peer = new LoopbackPeer();
-  private readonly inbox: ClientRequest[] = [];
-  private wake: (() => void) | null = null;
-  accountEid = 0;
-
-  private constructor(readonly ws: WebSocket) {
-    ws.binaryType = 'nodebuffer';
-    let seeded = false;
-    ws.on('message', (d: Buffer) => {
-      for (const body of this.peer.in(new Uint8Array(d))) {
-        const call = decodeCall(body);
-        if (typeof call === 'string') throw new Error(call);
-        // the seed comes in the clear; from here on both directions are enciphered
-        if (!seeded && call.name === 'setNetSeed') {
-          seeded = true;
-          this.peer.setSeed(call.args[0] as number);
-        }
-        this.inbox.push(call);
-      }
-      this.wake?.();
-    });
-  }
-
-  static async open(port: number): Promise<Client> {
-    const ws = new WebSocket(`ws://127.0.0.1:${port}/`);
-    const c = new Client(ws);
-    await new Promise((resolve, reject) => {
-      ws.once('open', resolve);
-      ws.once('error', reject);
-    });
-    return c;
-  }
-
-  /** Seed, version check, stream report: the connection accepted, and the account entity made. */
-  async accept(): Promise<void> {
-    await this.next('setNetSeed');
-    this.send('Gateway', 'server', 'checkVersion', [RpcDef.version]);
-    await this.next('connectError');
-    this.send('Gateway', 'server', 'netStreamOk', [0]);
-    const made = await this.next('createEntity');
-    this.accountEid = made.args[0] as number;
-  }
-
-  /** The next push of that name; pushes of other names before it are dropped. */
-  async next(name: string): Promise<ClientRequest> {
-    for (;;) {
-      const i = this.inbox.findIndex((c) => c.name === name);
-      if (i >= 0) {
-        const [call] = this.inbox.splice(0, i + 1).slice(-1);
-        return call!;
-      }
-      await new Promise<void>((r) => {
-        this.wake = r;
-      });
-    }
-  }
-
-  send(className: string, server: string, name: string, args: unknown[], eid = 0): void {
-    const m = RpcDef.getClassMethods(className, server).get(name)!;
-    this.ws.send(this.peer.out(encodeCall(m, eid, args)));
-  }
-
-  /** A request of the account entity to the gateway. */
-  account(name: string, ...args: unknown[]): void {
-    this.send('Account', 'gateway', name, args, this.accountEid);
-  }
-
-  close(): void {
-    this.ws.close();
-  }
-}
-
-/** Queue steps that run when the test says so. */
-class Steps {
-  private readonly due: (() => void)[] = [];
-  readonly schedule = (fn: () => void) => {
-    this.due.push(fn);
-    return () => {
-      const i = this.due.indexOf(fn);
-      if (i >= 0) this.due.splice(i, 1);
-    };
-  };
-  run(): void {
-    this.due.shift()?.();
-  }
-  get pending(): number {
-    return this.due.length;
-  }
-}
+import { Client, Steps } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;

@@ -43,6 +43,9 @@ export function roleKey(regionId: number, svrId: number): number {
   return regionId > 1 ? regionId * 100_000 + svrId : svrId;
 }
 
+/** Makes the player entity of a role that enters the game (the player side of the server). */
+export type PlayerMaker = (session: GameSession, role: RoleRecord, eid: number) => void;
+
 export interface AccountRecord {
   uid: string;
   roles: Map<number, RoleRecord>;
@@ -111,6 +114,8 @@ export class AccountService {
   private nextRid = 10001;
   private nameSeq = 0;
   private refusals: number;
+  /** Set by the player side; without it the player entity is made without properties. */
+  playerMaker: PlayerMaker | null = null;
   readonly options: Required<Omit<AccountOptions, 'leaveQueueWith' | 'refuseNames'>> &
     Pick<AccountOptions, 'leaveQueueWith'>;
 
@@ -208,7 +213,8 @@ export class AccountService {
       if (!role) return;
       role.lastLogin = this.options.now();
       const eid = this.nextEid++;
-      session.createEntity(eid, 'Player');
+      if (this.playerMaker) this.playerMaker(session, role, eid);
+      else session.createEntity(eid, 'Player');
       this.emit({ kind: 'player', session, uid: state.account?.uid, detail: { eid, rid: role.rid, from: r.eid } });
     });
   }

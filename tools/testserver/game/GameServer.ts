@@ -5,6 +5,7 @@ import type { SchemaData } from '../../../src/framework/net/rpc/SchemaData';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import { type AccountOptions, AccountService } from './AccountService';
 import { GameSession, type SessionOptions } from './GameSession';
+import { type PlayerOptions, PlayerService } from './PlayerService';
 
 /**
  * The game server of the local test server: plays the server's part of the protocol on every client socket, with
@@ -58,6 +59,18 @@ export class GameServer {
     const service = new AccountService(options);
     this.accounts = service;
     this.onSession((s) => service.attach(s));
+    return service;
+  }
+
+  /** The player side, once `enablePlayers` has made it. */
+  players: PlayerService | null = null;
+
+  /** Plays the player side (the player entity after entering the game) on top of the account side. */
+  enablePlayers(options: PlayerOptions = {}): PlayerService {
+    if (this.players) return this.players;
+    const service = new PlayerService(options);
+    this.players = service;
+    service.attach(this.enableAccounts());
     return service;
   }
 

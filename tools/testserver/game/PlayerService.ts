@@ -1,0 +1,230 @@
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
+import type { AccountService, RoleRecord } from './AccountService';
+import type { GameSession } from './GameSession';
+import type { ClientRequest } from './wire';
+
+/** How the player side plays; every field has a default. */
+export interface PlayerOptions {
+  /** The server's clock in seconds (the recovery times of stamina). */
+  now?: () => number;
+  /** The stamina limit the server reports. */
+  maxPower?: number;
+  /** The gift code the server accepts. */
+  giftCode?: string;
+}
+
+/** What the server keeps of a role between its sessions. */
+export interface PlayerRecord {
+  rid: number;
+  eid: number;
+  /** The role entered the game before (on this server run). */
+  returning: boolean;
+  props: Record<string, unknown>;
+  clientCache: Map<number, string>;
+  gameStatus: number;
+  marks: string[];
+  session: GameSession | null;
+}
+
+/** One step of a player's way, as the tests read it. */
+export interface PlayerEvent {
+  kind: 'created' | 'request' | 'sync';
+  rid: number;
+  detail?: Record<string, unknown>;
+}
+
+const OPEN_SERVER_TIME = 1_767_225_600;
+const GIFT_CODE_INVALID = 3110;
+const GOLD_BUY_AMOUNT = 10_000;
+/** Money types of the test command "changeMoney" and the properties holding them. */
+const MONEY_PROPS: Readonly<Record<number, string>> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
+
+/** A typed array of records of a struct type of the schema. */
+function records(type: string, rows: readonly Record<string, unknown>[]): TypeArray {
+  const list = RpcDef.newArray(type);
+  if (!list) throw new Error(`no struct type ${type} in the schema`);
+  for (const row of rows) {
+    const s = RpcDef.newStruct(type)!;
+    for (const [k, v] of Object.entries(row)) s.setKey(k, v);
+    list.push(s);
+  }
+  return list;
+}
+
+/** The JSON array of a test command, or nothing when it is none. */
+function testArgs(text: unknown): unknown[] | null {
+  try {
+    const v: unknown = JSON.parse(String(text));
+    return Array.isArray(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The player side of the game server: makes the player entity of a role that enters the game, with the
+ * properties a new or a returning player has, pushes what the client syncs at the start, answers the player's
+ * own requests, and lets a test change gold, level and the day.
+ */
+export class PlayerService {
+  readonly players = new Map<number, PlayerRecord>();
+  readonly events: PlayerEvent[] = [];
+  private readonly now: () => number;
+  private readonly maxPower: number;
+  private readonly giftCode: string;
+
+  constructor(options: PlayerOptions = {}) {
+    this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
+    this.maxPower = options.maxPower ?? 120;
+    this.giftCode = options.giftCode ?? 'ROAD2026';
+  }
+
+  /** Takes over the making of the player entity from the account side. */
+  attach(accounts: AccountService): void {
+    accounts.playerMaker = (session, role, eid) => this.enter(session, role, eid);
+  }
+
+  /** The record of the role last made on this session, or undefined. */
+  of(rid: number): PlayerRecord | undefined {
+    return this.players.get(rid);
+  }
+
+  private enter(session: GameSession, role: RoleRecord, eid: number): void {
+    const known = this.players.get(role.rid);
+    const rec = known ?? this.fresh(role);
+    rec.returning = !!known || role.level > 1;
+    rec.eid = eid;
+    rec.session = session;
+    rec.props.level = Math.max(Number(rec.props.level), role.level);
+    if (known) rec.props.uplineTime = this.now();
+    this.players.set(role.rid, rec);
+    session.batch(() => {
+      session.createEntity(eid, 'Player', rec.props);
+      session.call(eid, 'onSyncServerTimeInfo', [OPEN_SERVER_TIME, 0]);
+      session.call(eid, 'onPowerRecoverLimitChanged', [this.maxPower]);
+      session.call(eid, 'onSyncClientCache', [
+        records(
+          'ClientCacheInfo',
+          [...rec.clientCache].map(([k, v]) => ({ enum: k, val: v })),
+        ),
+      ]);
+      session.call(eid, 'onSyncTodayConsume', [records('ConsumeInfo', [])]);
+      session.call(eid, 'onSyncQuestList', [records('QuestStateInfo', [])]);
+      session.call(eid, 'onSyncQuest2List', [records('QuestStateInfo', [])]);
+    });
+    this.install(session, rec);
+    this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
+  }
+
+  /** A role that enters for the first time. */
+  private fresh(role: RoleRecord): PlayerRecord {
+    const now = this.now();
+    return {
+      rid: role.rid,
+      eid: 0,
+      returning: false,
+      props: {
+        rid: role.rid,
+        roleId: String(role.rid),
+        name: `S${role.svrId}.${role.name}`,
+        svrId: role.svrId,
+        job: role.job,
+        sex: role.sex,
+        level: role.level,
+        exp: 0,
+        vip: 0,
+        ability: 800 + 120 * role.level,
+        gold: 1000,
+        ingot: 50,
+        bindGold: 0,
+        power: this.maxPower,
+        prePowerRecoverTime: now,
+        head: 1,
+        headFrame: 1,
+        createdAt: now,
+        uplineTime: now,
+        loginDay: 1,
+        dailyRef: 1,
+      },
+      clientCache: new Map(),
+      gameStatus: 0,
+      marks: [],
+      session: null,
+    };
+  }
+
+  /** Answers the player's own requests on this session. */
+  private install(session: GameSession, rec: PlayerRecord): void {
+    const on = (name: string, fn: (r: ClientRequest) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid !== rec.eid) return;
+        this.emit({ kind: 'request', rid: rec.rid, detail: { name, args: r.args } });
+        fn(r);
+      });
+    on('reqUpdateClientCache', (r) => {
+      rec.clientCache.set(Number(r.args[0]), String(r.args[1]));
+      session.call(rec.eid, 'onUpdateClientCache', [0]);
+    });
+    on('reqGetTargetRewardInfos', () => session.call(rec.eid, 'onGetTargetRewardInfos', []));
+    on('upDateGameStatus', (r) => {
+      rec.gameStatus = Number(r.args[0]);
+    });
+    on('reqSubmitAE', (r) => rec.marks.push(String(r.args[0])));
+    on('reqSetPushMsgDeviceToken', () => {});
+    on('useGiftCode', (r) =>
+      session.call(rec.eid, 'onUseGiftCode', [String(r.args[0]) === this.giftCode ? 0 : GIFT_CODE_INVALID]),
+    );
+    on('reqGoldBuy', () => this.set(rec, 'gold', Number(rec.props.gold) + GOLD_BUY_AMOUNT));
+    on('reqUpdatePlayerPower', () => {
+      if (Number(rec.props.power) >= this.maxPower) return;
+      this.set(rec, 'power', Number(rec.props.power) + 1);
+      this.set(rec, 'prePowerRecoverTime', this.now());
+    });
+    // the server decides what a test command does; it reads its arguments as JSON and nothing else
+    on('clientTest', (r) => {
+      const args = testArgs(r.args[1]);
+      if (!args) return;
+      if (r.args[0] === 'changeMoney') {
+        const prop = MONEY_PROPS[Number(args[0])];
+        if (prop) this.set(rec, prop, Math.max(0, Number(rec.props[prop]) + Number(args[1])));
+      } else if (r.args[0] === 'debug_addLv') this.setLevel(rec.rid, Number(rec.props.level) + Number(args[0]));
+    });
+  }
+
+  /** Syncs a property of the player to its client. */
+  private set(rec: PlayerRecord, name: string, value: unknown): void {
+    rec.props[name] = value;
+    this.emit({ kind: 'sync', rid: rec.rid, detail: { name, value } });
+    rec.session?.syncProperty(rec.eid, name, value);
+  }
+
+  private need(rid: number): PlayerRecord {
+    const rec = this.players.get(rid);
+    if (!rec) throw new Error(`no player with role id ${rid}`);
+    return rec;
+  }
+
+  /** Gold changes by `amount` (a reward or a purchase). */
+  addGold(rid: number, amount: number): void {
+    const rec = this.need(rid);
+    this.set(rec, 'gold', Math.max(0, Number(rec.props.gold) + amount));
+  }
+
+  setLevel(rid: number, level: number): void {
+    const rec = this.need(rid);
+    this.set(rec, 'level', level);
+    this.set(rec, 'ability', 800 + 120 * level);
+  }
+
+  /** The server's day change: the daily marker moves on and today's consumption starts again. */
+  dayChange(rid: number): void {
+    const rec = this.need(rid);
+    this.set(rec, 'dailyRef', Number(rec.props.dailyRef) + 1);
+    rec.session?.call(rec.eid, 'onSyncTodayConsume', [records('ConsumeInfo', [])]);
+  }
+
+  private emit(e: PlayerEvent): void {
+    this.events.push(e);
+  }
+}
