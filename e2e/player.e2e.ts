@@ -36,21 +36,22 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** Counts the engine's ticks: wraps the probes' start-up hook, so the application's own ticker is counted. */
-function countTicks(): void {
+/** Keeps the application the probes' start-up hook receives, so the test can read its ticker. */
+function keepApp(): void {
   const g = globalThis as unknown as Record<string, unknown>;
   const inner = g.__PIXI_APP_INIT__ as ((app: unknown) => void) | undefined;
-  g.__ticks = 0;
-  g.__PIXI_APP_INIT__ = (app: { ticker: { add(fn: () => void): void } }) => {
+  g.__PIXI_APP_INIT__ = (app: unknown) => {
     inner?.(app);
-    app.ticker.add(() => {
-      g.__ticks = (g.__ticks as number) + 1;
-    });
+    g.__roadApp = app;
   };
 }
 
-async function ticks(page: Page): Promise<number> {
-  return page.evaluate(() => Number((globalThis as { __ticks?: number }).__ticks ?? 0));
+/** The time of the engine's last tick, in milliseconds. */
+async function lastTick(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const app = (globalThis as { __roadApp?: { ticker?: { lastTime?: number } } }).__roadApp;
+    return Number(app?.ticker?.lastTime ?? 0);
+  });
 }
 
 /** The stage is drawn: not blank white, and more than the clear colour unless the clear colour is all there is. */
@@ -70,13 +71,16 @@ describe('the player entity at the end of the road', () => {
     const uid = 'player-back';
     road.accounts.accounts.set(uid, {
       uid,
-      roles: new Map([[1, { rid: 7101, name: '苏影', job: 3, sex: 1, level: 12, svrId: 1 }]]),
+      roles: new Map([[2, { rid: 7101, name: '苏影', job: 3, sex: 1, level: 12, svrId: 2 }]]),
     });
     const page = browser.page;
     const failed: string[] = [];
     page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(new URL(r.url()).pathname);
+    });
     await enableRoadProbes(page);
-    await page.addInitScript(countTicks);
+    await page.addInitScript(keepApp);
     await page.goto(road.pageUrl({ uid }));
     await waitForStage(page);
 
@@ -114,16 +118,20 @@ describe('the player entity at the end of the road', () => {
     });
 
     // pushes of gold, level and the day reach the entity without a fault
-    const before = await ticks(page);
+    // nothing on the way threw: a fault in the drawing stops every frame after it
+    expect(browser.pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+    const before = await lastTick(page);
     road.players.addGold(7101, 500);
     road.players.setLevel(7101, 13);
     road.players.dayChange(7101);
     await page.waitForTimeout(800);
-    await until(page, 'the frames going on', async () => (await ticks(page)) > before + 10);
+    expect(before).toBeGreaterThan(0);
+    await until(page, 'the frames going on', async () => (await lastTick(page)) > before + 200);
     await expectDrawn(page, 'player-1-entered');
 
-    expect(browser.pageErrors.map((e) => e.message)).toEqual([]);
-    expect(browser.consoleErrors).toEqual([]);
+    expect(browser.pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+    // a missing resource shows as a console error too; those are judged by their address below
+    expect(browser.consoleErrors.filter((t) => !t.startsWith('Failed to load resource'))).toEqual([]);
     // sounds, head icons and other pictures of screens not in the fixtures may miss; nothing else
     expect(failed.filter((p) => !/^\/resource\/(?:sound|icon|uibg|spine)\//.test(p))).toEqual([]);
   });

@@ -400,11 +400,14 @@ export class Player extends GameEntity {
     this.splitName();
   }
 
-  /** The login road ends here: its last screen and the main loading window go, the login sequence is told. */
+  /**
+   * The login road ends here: its last screen goes (the host is told the login finished) and the main loading
+   * window closes now. The login sequence's flag that closes that window once a loading background arrives is
+   * left alone: raised after the window is gone it would close the next re-login's loading screen at once.
+   */
   private closeLoginWindows(): void {
     Login.closeLastUI();
     LoginScreens.close('MainLoadUI');
-    Login.closeMainLoading = true;
   }
 
   override createCom(): void {
