@@ -109,6 +109,10 @@ describe('schema data', () => {
       '<Method Player@client.onFairBattleEnd(fairStar:int,fairScore:int,fairLv:int,lastWinStreak:int,lastFailStreak:int,fairRec:FairRec)>',
     ],
     [50333670, '<Method Player@client.onTestVariantArray(arr:varray)>'],
+    [50332941, '<Method Player@client.enterScene(sceneEid:int48,x:float,y:float,right:bool)>'],
+    [50333722, '<Method Player@client.onPetSolderActive()>'],
+    [16779332, '<Method Player@hall.reqUpdateClientCache(key:int,value:string)>'],
+    [2210, '<Method CrossAccount@gateway.checkToken(token:string)>'],
   ])('method %i is %s', (id, text) => {
     expect(String(RpcDef.getMethodDef(id))).toBe(text);
   });
@@ -132,6 +136,17 @@ describe('schema data', () => {
       );
     }
     expect(shape('CityAgent', 'hall')).toHaveLength(18);
+  });
+
+  it('keeps the player pushes of the first list under the ids they were given', () => {
+    const ids = new Map([...RpcDef.getClassMethods('Player', 'client').values()].map((m) => [m.name, m.id]));
+    expect([ids.get('anotherJoinParty'), ids.get('onJoinParty'), ids.get('refreshDailyTaskResult')]).toEqual([
+      50332949, 50333249, 50333712,
+    ]);
+    // the player's properties are its own key space: one id each, all below 1000
+    const props = Dump.PropList.filter((p) => p.className === 'Player');
+    expect(new Set(props.map((p) => p.id)).size).toBe(props.length);
+    expect(props.every((p) => p.id >= 1 && p.id < 1000 && p.flag === 'CLIENT')).toBe(true);
   });
 
   it('keeps the account gateway requests below 2^24, so their high byte is 0', () => {
