@@ -6,6 +6,7 @@ import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import type { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
 import { Msg } from '../../login/msg/Msg';
+import { Prompt } from '../../login/ui/Prompt';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { maskToken, Player, POWER_REQUEST_TIMEOUT_MS } from './Player';
@@ -320,5 +321,89 @@ describe('life cycle', () => {
     expect(log.lines.map((l) => l.text).join('\n')).toContain(maskToken('abcdef123456'));
     expect(maskToken('abcdef123456')).toBe('****3456');
     expect(maskToken('ab')).toBe('****');
+  });
+});
+
+describe('queries of other subsystems', () => {
+  it.each([
+    [
+      'the battle pass without an entry of type 10 (with its prompt)',
+      1501,
+      { BattlePassCon: { getInfoByType: () => undefined } },
+      false,
+    ],
+    [
+      'the battle pass with one',
+      1501,
+      { BattlePassCon: { getInfoByType: (t: number) => (t === 10 ? {} : undefined) } },
+      true,
+    ],
+    ['a team panel without a team', 2, { Team: { hasTeam: false } }, false],
+    ['a team panel with a team', 2, { Team: { hasTeam: true } }, true],
+    [
+      'a chosen road already bought',
+      282,
+      { MainDungeonCom: { chosenRoadId: 4, getChosenRoadVo: () => ({ hasBought: true }) } },
+      false,
+    ],
+    [
+      'a chosen road not bought',
+      282,
+      { MainDungeonCom: { chosenRoadId: 4, getChosenRoadVo: () => ({ hasBought: false }) } },
+      true,
+    ],
+    ['a chosen road without a record', 282, { MainDungeonCom: { getChosenRoadVo: () => undefined } }, false],
+    ['the ghost king team panel without a team', 603, {}, false],
+    ['any other panel', 77, {}, true],
+  ])('checkOpenMore: %s', (_label, pid, cons, allowed) => {
+    for (const [name, ins] of Object.entries(cons)) registerClass(name, { in: ins });
+    const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
+    const player = createPlayer();
+    expect(player.checkOpenMore(pid, {})).toBe(allowed);
+    expect(prompt.mock.calls.length).toBe(pid === 1501 && !allowed ? 1 : 0);
+    expect(player.checkOpenMore(1501, { showTip: false })).toBe(
+      !!(cons as Record<string, unknown>).BattlePassCon && allowed,
+    );
+    prompt.mockRestore();
+  });
+
+  it('finds the team among the team-like controllers in their order, and the invitation wait', () => {
+    registerClass('Duel', { in: { hasTeam: false, isPvPPlay: (t: number) => t === 9 } });
+    registerClass('MirageCon', { in: { hasTeam: true, getAllMembers: () => ['a', 'b'] } });
+    const player = createPlayer();
+    expect(player.hasTeam).toBe(true);
+    expect(player.getTeamAllMembers()).toEqual(['a', 'b']);
+    expect(player.getTeamConByGamePlayerTyp(9)).toBe(player.con('Duel'));
+    testClock.setWall(1_000_000);
+    player.lastInviteTime = 1_000_000 - 12_500;
+    expect(player.inviteRemainTime).toBe(18);
+    player.lastInviteTime = 0;
+    expect(player.inviteRemainTime).toBe(0);
+  });
+
+  it('builds the battle record from the skills in use and the battle pets', () => {
+    registerClass('SkillCon', {
+      in: {
+        getCurUseSkills: () => [
+          { lv: 3, cfg: { skillId: [11, 12] } },
+          { lv: 1, cfg: { skillId: [20] } },
+        ],
+      },
+    });
+    registerClass('GuardCon', { in: { getBattlePetIds: () => [501] } });
+    const player = createPlayer({ rid: 9, name: 'S1.A', level: 30, laddersLv: 2 });
+    expect(player.getBattleInfo()).toMatchObject({
+      rid: 9,
+      level: 30,
+      laddersLv: 2,
+      side: 1,
+      petId: [501],
+      avatarSkills: [
+        { id: 11, lv: 3 },
+        { id: 12, lv: 3 },
+        { id: 20, lv: 1 },
+      ],
+    });
+    expect(player.getSDKReportPlayerBaseInfo()).toMatchObject({ rid: 9, coin: 0, vipLevel: 0, rechargeMoney: 0 });
   });
 });
