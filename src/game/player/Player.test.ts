@@ -325,7 +325,7 @@ describe('life cycle', () => {
 });
 
 describe('queries of other subsystems', () => {
-  it.each([
+  it.each<[string, number, Record<string, Record<string, unknown>>, boolean]>([
     [
       'the battle pass without an entry of type 10 (with its prompt)',
       1501,
@@ -343,16 +343,16 @@ describe('queries of other subsystems', () => {
     [
       'a chosen road already bought',
       282,
-      { MainDungeonCom: { chosenRoadId: 4, getChosenRoadVo: () => ({ hasBought: true }) } },
+      { MainDungeonCom: { chosenRoadId: 4, getChosenRoadVo: (): unknown => ({ hasBought: true }) } },
       false,
     ],
     [
       'a chosen road not bought',
       282,
-      { MainDungeonCom: { chosenRoadId: 4, getChosenRoadVo: () => ({ hasBought: false }) } },
+      { MainDungeonCom: { chosenRoadId: 4, getChosenRoadVo: (): unknown => ({ hasBought: false }) } },
       true,
     ],
-    ['a chosen road without a record', 282, { MainDungeonCom: { getChosenRoadVo: () => undefined } }, false],
+    ['a chosen road without a record', 282, { MainDungeonCom: { getChosenRoadVo: (): unknown => undefined } }, false],
     ['the ghost king team panel without a team', 603, {}, false],
     ['any other panel', 77, {}, true],
   ])('checkOpenMore: %s', (_label, pid, cons, allowed) => {
