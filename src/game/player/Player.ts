@@ -181,6 +181,15 @@ function field(record: unknown, name: string): unknown {
   return record[name];
 }
 
+/** A service step of the player's start that fails is logged; the player entity is made all the same. */
+function step(label: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    GameLog.error(`Player: ${label} failed`, e);
+  }
+}
+
 /** A device token shows only its last four characters in the log. */
 export function maskToken(token: string): string {
   return token.length <= 4 ? '****' : `****${token.slice(-4)}`;
@@ -379,13 +388,17 @@ export class Player extends GameEntity {
     this.zeroTime = midnight.getTime();
     this.mouth = midnight.getMonth();
     this.fiveTime = new Date(now).getHours() >= 5 ? localFive(now) : 0;
-    const skyEye = definition('SkyEye');
-    if (typeof skyEye === 'function') new (skyEye as unknown as new () => unknown)();
-    else reportOnce('not built yet: content moderation SkyEye');
-    CronTriggerUtils.initialize();
-    if (DeviceUtils.isMobileNative) host().addCallback('onGetDeviceToken', (token) => this.getDeviceToken(token));
-    this.closeLoginWindows();
-    if (!DeviceUtils.isMobile) KeyBoardMgr.initialize();
+    step('content moderation', () => {
+      const skyEye = definition('SkyEye');
+      if (typeof skyEye === 'function') new (skyEye as unknown as new () => unknown)();
+      else reportOnce('not built yet: content moderation SkyEye');
+    });
+    step('cron triggers', () => CronTriggerUtils.initialize());
+    if (DeviceUtils.isMobileNative) {
+      step('device token', () => host().addCallback('onGetDeviceToken', (token) => this.getDeviceToken(token)));
+    }
+    step('login windows', () => this.closeLoginWindows());
+    if (!DeviceUtils.isMobile) step('keyboard', () => KeyBoardMgr.initialize());
     this.updateHellGrade();
     this.onTick();
     this.tickKey = `${this.hashCode}tick`;
