@@ -222,6 +222,11 @@ export class Player extends GameEntity {
   static readonly MOUTH_ID = 111;
   static readonly JOB_COUNT = 4;
   static in: Player | null = null;
+
+  /** The same instance, for callers that look for `ins` (the rooms, the naming screen). */
+  static get ins(): Player | null {
+    return Player.in;
+  }
   /** Pushes dropped because their controller is not built: push name → count, over the run. */
   static readonly dropped = new Map<string, number>();
 
@@ -962,6 +967,11 @@ export class Player extends GameEntity {
 
   upDateGameStatus(status: number): void {
     this.send('upDateGameStatus', status);
+  }
+
+  /** A scene's report of the game status (3 in a battle room, 0 in a town), as the rooms make it. */
+  uploadPlayerStatus(status: number): void {
+    this.upDateGameStatus(status);
   }
 
   getCrossServerInfo(): void {

@@ -226,3 +226,12 @@ describe('own pushes', () => {
     expect(open).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('the rooms’ view of the player', () => {
+  it('is reached as `ins` too, and a scene’s status report goes out as the game status', () => {
+    const player = createPlayer();
+    expect((Player as unknown as { ins: Player }).ins).toBe(player);
+    player.uploadPlayerStatus(3);
+    expect(sent('upDateGameStatus')).toEqual([[3]]);
+  });
+});
