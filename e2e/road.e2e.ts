@@ -12,9 +12,11 @@ import {
   type BrowserSession,
   distDir,
   expectDrawn,
+  expectStageCleared,
   expectTicking,
   fixturesDir,
   launchBrowser,
+  stageBackground,
   waitForStage,
 } from './browser';
 import {
@@ -77,15 +79,41 @@ async function stepDone(page: Page, shot?: string): Promise<void> {
 }
 
 /**
- * Past the hand-over the game goes on drawing: whatever the start object shows until the town exists, never a
- * stage that stopped or went blank; looked at twice, some frames apart.
+ * Past the hand-over the game goes on drawing: the player entity closes the login windows, and until the town
+ * exists the stage is empty but drawn frame after frame, never stopped.
  */
 async function expectGameGoesOn(page: Page, shot: string): Promise<void> {
   await waitForLogin(page, 'handover', 20_000);
-  await stepDone(page, `${shot}-handover`);
+  await expectTicking(page);
   await waitForLogin(page, 'startGame', 20_000);
+  await expectPlayerEntity(page);
   for (let i = 0; i < 5; i++) await expectTicking(page);
-  await stepDone(page, `${shot}-in-game`);
+  // the login windows are gone and the town is not built yet: the renderer draws the empty stage, frame by frame
+  await expectStageCleared(page, `${shot}-in-game`, await stageBackground(page));
+}
+
+/** The player's controllers: every row of the roster is either built or named as missing. */
+const ROSTER_SIZE = 96;
+const LOGIN_WINDOWS = ['ServerListUI', 'EnterQueueUI', 'CreateRoleUI', 'MainLoadUI'];
+
+/**
+ * The road reaches the player entity: the server made it, its creation closed the login windows, and its roster
+ * lists the controllers that are built and those that are not.
+ */
+async function expectPlayerEntity(page: Page): Promise<void> {
+  await waitForLogin(page, 'player', 20_000);
+  const stages = await loginStages(page);
+  const detail = stagesOf(stages, 'player')[0]!.detail!;
+  const present = detail.present as string[];
+  const missing = detail.missing as string[];
+  expect(present.length + missing.length, roadReport(stages)).toBe(ROSTER_SIZE);
+  expect(missing).toContain('Bag');
+  await until(page, 'the login windows closed', async () => {
+    const open = await openWindows(page);
+    return !open.some((w) => LOGIN_WINDOWS.includes(w));
+  });
+  // with nothing drawing from them any more, the login's pictures go
+  await waitForLogin(page, 'released', 10_000);
 }
 
 function eventsOf(uid: string): AccountEvent[] {
@@ -217,8 +245,8 @@ describe('the login road', { timeout: 150_000 }, () => {
     const steps = road.events.filter((e) => e.uid === uid || e.session_id === `s-${uid}`).map((e) => e.event_id);
     expect(steps).toEqual(expect.arrayContaining([1004, 1005, 1008, 1009, 1010, 1011, 1014, 1015]));
 
-    // the login screen stayed up over the hand-over: its pictures wait until nothing draws from them
-    expect(stages.map((s) => s.stage)).not.toContain('released');
+    // the login screen stayed up over the hand-over: its pictures went only once the player entity had closed it
+    expectInOrder(await loginStages(page), ['handover', 'player', 'released']);
     await page.close();
   });
 
