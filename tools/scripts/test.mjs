@@ -1,12 +1,9 @@
 #!/usr/bin/env node
 // `npm test`: set-up, type check, lint, layer check, unit tests, browser tests. Stops at the first failure.
-import fs from 'node:fs';
 import path from 'node:path';
 import { ensurePackages } from './ensure.mjs';
 import { banner, bin, elapsed, repoRoot, run } from './run.mjs';
 import { ensureSystem, findChromium } from './system.mjs';
-
-const layerCheck = path.resolve(repoRoot, '..', 'shared/tools/check-layers.mjs');
 
 /** @type {{ title: string, step: () => Promise<{ code: number, kept?: string } | { skipped: string }> }[]} */
 const steps = [
@@ -28,11 +25,8 @@ const steps = [
   { title: 'type check (tsc --noEmit)', step: () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']) },
   { title: 'lint (biome check)', step: () => run(bin('biome'), ['check', '.'], { keep: /^Checked \d+ files?/ }) },
   {
-    title: 'layer check',
-    step: async () =>
-      fs.existsSync(layerCheck)
-        ? run(process.execPath, [layerCheck, 'src'])
-        : { skipped: `${path.relative(repoRoot, layerCheck)} not found` },
+    title: 'layer check (tools/scripts/layers.mjs)',
+    step: () => run(process.execPath, [path.join(repoRoot, 'tools/scripts/layers.mjs'), path.join(repoRoot, 'src')]),
   },
   { title: 'unit tests (vitest run)', step: () => run(bin('vitest'), ['run'], { keep: /^Tests\s+\d/ }) },
   {

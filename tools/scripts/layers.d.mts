@@ -1,0 +1,12 @@
+// Types of layers.mjs for the TypeScript tests (the project does not type-check JavaScript).
+export declare const LAYERS: string[][];
+export declare const SIM_DIRS: string[];
+export declare const SIM_EXEMPT: string[];
+export declare const PRESENTATION_DIRS: string[];
+export declare const DRAWING_PACKAGES: RegExp;
+/** The layer index of a path relative to src (longest prefix wins), -1 outside every layer. */
+export declare function layerOf(rel: string): number;
+export declare function stripComments(text: string): string;
+export declare function importsOf(text: string): { spec: string; typeOnly: boolean; line: number }[];
+/** Every break of the layer rules in a source tree, one line of text each; empty when it is clean. */
+export declare function checkLayers(srcDir: string): string[];

@@ -1,0 +1,247 @@
+#!/usr/bin/env node
+// The project's own check of its layer rules (ARCHITECTURE.md sections 2 and 2a), so that every clone checks them:
+//  - no module imports a layer below its own (towards the game's feature folders);
+//  - the battle simulation imports no presentation folder of ours (type-only imports of seams are fine), and the whole
+//    closure of its value imports reaches no drawing package: every import is followed through other modules and the
+//    chain that reaches one is printed;
+//  - the simulation's own modules use no wall clock, no unseeded random numbers and no engine-dependent maths.
+// Usage: node tools/scripts/layers.mjs [srcDir]   (exits 1 when it finds anything)
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Layers from the bottom (the libraries' thin layer) up; a module may import its own layer and the ones before it. */
+export const LAYERS = [
+  ['platform'],
+  ['framework/net'],
+  ['framework/view'],
+  ['boot', 'login'],
+  ['game/shell', 'game/ui'],
+  ['game/player'],
+  ['game/battle/room', 'game/battle/actor', 'game/battle/combat', 'game/battle/view', 'game/battle/hud'],
+  ['game'],
+];
+
+/** Folders whose modules run inside the logic step. */
+export const SIM_DIRS = ['game/battle/actor', 'game/battle/combat', 'game/battle/room'];
+/**
+ * Room modules that switch scenes, load resources or open the end windows: they may import the view, and are no part
+ * of the step. Keep this list short and the step's own modules out of it.
+ */
+export const SIM_EXEMPT = [];
+/** Packages that draw, animate or play. */
+export const DRAWING_PACKAGES =
+  /^(pixi\.js|pixi-|@pixi\/|@esotericsoftware\/|@tweenjs\/|@cycjimmy\/|@napi-rs\/canvas)(\/|$)|^pixi-dragonbones-runtime/;
+/** Folders of our own that draw or play. */
+export const PRESENTATION_DIRS = [
+  'platform/engine',
+  'platform/kit',
+  'platform/tween',
+  'platform/res',
+  'platform/sound',
+  'platform/video',
+  'platform/skeleton',
+  'framework/view',
+  'game/ui',
+  'game/battle/view',
+  'game/battle/hud',
+];
+/** What the step may never call: wall time, unseeded draws, timers of the wall clock, maths that differs by engine. */
+const NONDETERMINISTIC = [
+  [/\bMath\.random\b/, 'Math.random (draw from the room’s Random)'],
+  [/\bDate\.now\b|\bnew Date\b/, 'wall-clock date (count logic steps)'],
+  [/\bperformance\.now\b/, 'performance.now (count logic steps)'],
+  [/\b(setTimeout|setInterval|requestAnimationFrame)\s*\(/, 'wall-clock timer (use the room’s delayed calls)'],
+  [
+    /\bMath\.(sin|cos|tan|asin|acos|atan|atan2|log|log2|log10|exp|pow|sinh|cosh|tanh|cbrt|hypot)\b/,
+    'engine-dependent maths (use Fixed)',
+  ],
+];
+
+const norm = (p) => p.split(path.sep).join('/');
+const under = (rel, dirs) => dirs.some((d) => rel === d || rel.startsWith(`${d}/`));
+
+/** The layer index of a module path relative to src, or -1 outside every layer. The longest prefix wins. */
+export function layerOf(rel) {
+  let best = -1;
+  let bestLen = -1;
+  LAYERS.forEach((prefixes, i) => {
+    for (const pre of prefixes) {
+      if ((rel === pre || rel.startsWith(`${pre}/`)) && pre.length > bestLen) {
+        best = i;
+        bestLen = pre.length;
+      }
+    }
+  });
+  return best;
+}
+
+/** Source without comments; strings and templates are kept, so a quoted "//" is not taken for a comment. */
+export function stripComments(text) {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    const n = text[i + 1];
+    if (c === '/' && n === '/') {
+      while (i < text.length && text[i] !== '\n') i++;
+    } else if (c === '/' && n === '*') {
+      const end = text.indexOf('*/', i + 2);
+      const stop = end < 0 ? text.length : end + 2;
+      out += text.slice(i, stop).replace(/[^\n]/g, ' ');
+      i = stop;
+    } else if (c === "'" || c === '"' || c === '`') {
+      let j = i + 1;
+      while (j < text.length && text[j] !== c) j += text[j] === '\\' ? 2 : 1;
+      out += text.slice(i, j + 1);
+      i = j + 1;
+    } else {
+      out += c;
+      i++;
+    }
+  }
+  return out;
+}
+
+const IMPORT_RE =
+  /\b(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|\bimport\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** The imports of a module: { spec, typeOnly, line }. */
+export function importsOf(text) {
+  const src = stripComments(text);
+  /** @type {{ spec: string, typeOnly: boolean, line: number }[]} */
+  const found = [];
+  for (const m of src.matchAll(IMPORT_RE)) {
+    const line = src.slice(0, m.index).split('\n').length;
+    if (m[4]) {
+      const names = m[3].trim();
+      const braces = /^\{([^}]*)\}$/.exec(names);
+      const inner = braces ? braces[1].trim() : '';
+      const allTypes = inner !== '' && inner.split(',').every((x) => !x.trim() || /^type\s/.test(x.trim()));
+      found.push({ spec: m[4], typeOnly: Boolean(m[2]) || allTypes, line });
+    } else {
+      found.push({ spec: m[5] ?? m[6], typeOnly: false, line });
+    }
+  }
+  return found;
+}
+
+function* sourceFiles(dir) {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const f = path.join(dir, e.name);
+    if (e.isDirectory()) {
+      if (e.name !== 'node_modules') yield* sourceFiles(f);
+    } else if (/\.(ts|tsx|mts)$/.test(e.name) && !/\.d\.ts$/.test(e.name)) yield f;
+  }
+}
+const isTestFile = (f) => /\.(test|bench|e2e)\.[mc]?tsx?$/.test(f) || /(^|\/)(testKit|.*TestKit)\.ts$/.test(f);
+
+function resolveModule(base) {
+  const tries = ['', '.ts', '.tsx', '.mts', '/index.ts'].map((e) => base + e);
+  if (/\.js$/.test(base)) tries.push(base.replace(/\.js$/, '.ts'));
+  return tries.find((c) => fs.existsSync(c) && fs.statSync(c).isFile());
+}
+
+/**
+ * Checks a source tree. Returns the problems found, each a line of text.
+ * @param {string} srcDir
+ * @returns {string[]}
+ */
+export function checkLayers(srcDir) {
+  const src = path.resolve(srcDir);
+  if (!fs.existsSync(src)) return [];
+  const rel = (f) => norm(path.relative(src, f));
+  /** @type {Map<string, { mods: { file: string, line: number }[], pkgs: { spec: string, line: number }[] }>} */
+  const graph = new Map();
+  /** @type {string[]} */
+  const problems = [];
+  const texts = new Map();
+
+  for (const f of sourceFiles(src)) {
+    if (isTestFile(rel(f))) continue;
+    const text = fs.readFileSync(f, 'utf8');
+    texts.set(f, text);
+    const node = { mods: [], pkgs: [] };
+    const from = layerOf(rel(f));
+    for (const imp of importsOf(text)) {
+      const local = imp.spec.startsWith('.') || imp.spec.startsWith('@/');
+      if (!local) {
+        if (!imp.typeOnly) node.pkgs.push({ spec: imp.spec, line: imp.line });
+        continue;
+      }
+      const base = imp.spec.startsWith('@/')
+        ? path.join(src, imp.spec.slice(2))
+        : path.resolve(path.dirname(f), imp.spec);
+      const target = resolveModule(base);
+      const targetRel = rel(target ?? base);
+      if (targetRel.startsWith('..')) continue;
+      const to = layerOf(targetRel);
+      // type-only imports vanish at run time, but an upward one still ties a lower layer to a higher one's code
+      if (from >= 0 && to > from) problems.push(`${rel(f)}:${imp.line} → ${imp.spec} (imports a higher layer)`);
+      if (target && !imp.typeOnly) node.mods.push({ file: target, line: imp.line });
+    }
+    graph.set(f, node);
+  }
+
+  const inSim = (f) => under(rel(f), SIM_DIRS) && !under(rel(f), SIM_EXEMPT);
+  /** The shortest chain of value imports from a simulation module to a drawing package, or none. */
+  const drawingChain = (start) => {
+    const prev = new Map([[start, null]]);
+    const queue = [start];
+    while (queue.length) {
+      const f = /** @type {string} */ (queue.shift());
+      const node = graph.get(f);
+      if (!node) continue;
+      const pkg = node.pkgs.find((p) => DRAWING_PACKAGES.test(p.spec));
+      if (pkg) {
+        const chain = [pkg.spec];
+        for (let c = f; c; c = prev.get(c)) chain.unshift(rel(c));
+        return chain;
+      }
+      for (const m of node.mods) {
+        if (!prev.has(m.file)) {
+          prev.set(m.file, f);
+          queue.push(m.file);
+        }
+      }
+    }
+    return null;
+  };
+
+  for (const f of graph.keys()) {
+    if (!inSim(f)) continue;
+    for (const m of graph.get(f)?.mods ?? []) {
+      if (under(rel(m.file), PRESENTATION_DIRS)) {
+        problems.push(`${rel(f)}:${m.line} → ${rel(m.file)} (battle simulation imports presentation)`);
+      }
+    }
+    const chain = drawingChain(f);
+    if (chain) {
+      const how = chain.length > 2 ? 'through other modules' : 'directly';
+      problems.push(`${chain.join(' → ')} (battle simulation reaches presentation ${how})`);
+    }
+    const code = stripComments(texts.get(f)).replace(/(['"`])(?:\\.|(?!\1).)*\1/g, "''");
+    code.split('\n').forEach((lineText, i) => {
+      for (const [re, what] of NONDETERMINISTIC) {
+        if (re.test(lineText)) problems.push(`${rel(f)}:${i + 1} uses ${what} (battle simulation)`);
+      }
+    });
+  }
+  return problems;
+}
+
+function main() {
+  const srcDir = process.argv[2] || 'src';
+  const problems = checkLayers(srcDir);
+  if (problems.length) {
+    console.log(
+      `${problems.length} break(s) of the layer rules (reach a higher layer through a registry, the bus or a seam;`,
+    );
+    console.log('keep the battle simulation headless and deterministic):');
+    for (const p of problems) console.log(`  ${p}`);
+    process.exit(1);
+  }
+  console.log('layers: no upward import; the battle simulation reaches no presentation');
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

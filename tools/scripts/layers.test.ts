@@ -1,0 +1,127 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkLayers, importsOf, layerOf } from './layers.mjs';
+
+const trees: string[] = [];
+/** A throw-away source tree from a map of path -> text. */
+function tree(files: Record<string, string>): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
+  trees.push(root);
+  for (const [rel, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
+    fs.writeFileSync(path.join(root, rel), text);
+  }
+  return root;
+}
+afterEach(() => {
+  for (const t of trees.splice(0)) fs.rmSync(t, { recursive: true, force: true });
+});
+
+describe('layer order', () => {
+  it.each([
+    ['platform/engine/Engine.ts', 0],
+    ['framework/net/Fixed.ts', 1],
+    ['framework/view/anim/Mme.ts', 2],
+    ['login/Login.ts', 3],
+    ['game/shell/data/Data.ts', 4],
+    ['game/ui/Panel.ts', 4],
+    ['game/player/Player.ts', 5],
+    ['game/battle/actor/Sprite.ts', 6],
+    ['game/town/Town.ts', 7],
+    ['game/index.ts', 7],
+    ['tools/x.ts', -1],
+  ])('%s is in layer %i', (rel, layer) => expect(layerOf(rel)).toBe(layer));
+
+  it('reports an import of a higher layer with its line, and accepts the other way', () => {
+    const src = tree({
+      'framework/net/Low.ts': "import { Fixed } from './Fixed';\n\nimport { Panel } from '../../game/ui/Panel';\n",
+      'framework/net/Fixed.ts': 'export const Fixed = 1;\n',
+      'game/ui/Panel.ts': "import { Fixed } from '../../framework/net/Fixed';\nexport const Panel = Fixed;\n",
+    });
+    expect(checkLayers(src)).toEqual(['framework/net/Low.ts:3 → ../../game/ui/Panel (imports a higher layer)']);
+  });
+
+  it('counts type-only, alias and dynamic imports, and ignores commented ones and tests', () => {
+    const src = tree({
+      'platform/a.ts': [
+        "import type { T } from '../game/town/T';",
+        "// import { U } from '../game/town/U';",
+        "/* import { V } from '../game/town/V'; */",
+        "const url = 'http://x//y';",
+        "export const load = () => import('@/game/town/W');",
+      ].join('\n'),
+      'platform/a.test.ts': "import { T } from '../game/town/T';\n",
+      'game/town/T.ts': 'export type T = 1;\n',
+      'game/town/W.ts': 'export const W = 1;\n',
+    });
+    expect(checkLayers(src)).toEqual([
+      'platform/a.ts:1 → ../game/town/T (imports a higher layer)',
+      'platform/a.ts:5 → @/game/town/W (imports a higher layer)',
+    ]);
+  });
+});
+
+describe('battle simulation', () => {
+  it('prints the chain by which a simulation module reaches pixi.js through two other modules', () => {
+    const src = tree({
+      'game/battle/actor/Sprite.ts': "import { Data } from '../../shell/data/Data';\nexport const s = Data;\n",
+      'game/shell/data/Data.ts': "import { List } from '../attr/List';\nexport const Data = List;\n",
+      'game/shell/attr/List.ts': "import { Container } from 'pixi.js';\nexport const List = Container;\n",
+    });
+    expect(checkLayers(src)).toEqual([
+      'game/battle/actor/Sprite.ts → game/shell/data/Data.ts → game/shell/attr/List.ts → pixi.js (battle simulation reaches presentation through other modules)',
+    ]);
+  });
+
+  it('lets type-only imports of seams through, and follows nothing past them', () => {
+    const src = tree({
+      'game/battle/combat/Warn.ts':
+        "import type { WarnLook } from '../view/WarnLook';\nimport { type Fx, type Gx } from '../../shell/fx';\nexport const w = 1;\n",
+      'game/battle/view/WarnLook.ts': "import { Sprite } from 'pixi.js';\nexport type WarnLook = Sprite;\n",
+      'game/shell/fx.ts': "import { Graphics } from 'pixi.js';\nexport type Fx = 1; export type Gx = Graphics;\n",
+    });
+    expect(checkLayers(src)).toEqual([]);
+  });
+
+  it('reports a direct value import of a presentation folder even when it draws nothing', () => {
+    const src = tree({
+      'game/battle/combat/Buff.ts': "import { ids } from '../../../platform/engine/ids';\nexport const b = ids;\n",
+      'platform/engine/ids.ts': 'export const ids = 1;\n',
+    });
+    expect(checkLayers(src)).toEqual([
+      'game/battle/combat/Buff.ts:1 → platform/engine/ids.ts (battle simulation imports presentation)',
+    ]);
+  });
+
+  it('reports wall clock, unseeded draws and engine maths in the simulation, not in quoted text or elsewhere', () => {
+    const src = tree({
+      'game/battle/actor/Role.ts': [
+        'export const a = Math.random();',
+        "export const b = 'Math.random() in a message';",
+        'export const c = Math.floor(Date.now());',
+        'export const d = Math.sin(1) + Math.sqrt(2);',
+        '// setTimeout(() => 0, 1);',
+      ].join('\n'),
+      'game/shell/Clock.ts': 'export const now = Date.now();\n',
+    });
+    expect(checkLayers(src)).toEqual([
+      'game/battle/actor/Role.ts:1 uses Math.random (draw from the room’s Random) (battle simulation)',
+      'game/battle/actor/Role.ts:3 uses wall-clock date (count logic steps) (battle simulation)',
+      'game/battle/actor/Role.ts:4 uses engine-dependent maths (use Fixed) (battle simulation)',
+    ]);
+  });
+
+  it('tells value imports from type-only ones', () => {
+    expect(importsOf("import { type A, B } from './x';\nimport { type C } from './y';\nexport * from './z';")).toEqual([
+      { spec: './x', typeOnly: false, line: 1 },
+      { spec: './y', typeOnly: true, line: 2 },
+      { spec: './z', typeOnly: false, line: 3 },
+    ]);
+  });
+});
+
+it('the project itself keeps its layers', () => {
+  expect(checkLayers(path.resolve(import.meta.dirname, '../../src'))).toEqual([]);
+});
