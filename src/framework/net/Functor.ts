@@ -64,11 +64,11 @@ export class Functor {
 
   /** Calls `step(arg)` for up to `sliceMs` at a time until it returns true, pausing `pauseMs` between slices. */
   static iterateCall(step: (arg: unknown) => boolean, arg: unknown = null, sliceMs = 10, pauseMs = 0): void {
-    const start = Engine.now();
-    while (Engine.now() - start < sliceMs) {
+    const start = clock().now();
+    while (clock().now() - start < sliceMs) {
       if (step(arg)) return;
     }
-    Functor.delay(Functor.iterateCall, Math.max(0, start + pauseMs - Engine.now()), null, step, arg, sliceMs, pauseMs);
+    Functor.delay(Functor.iterateCall, Math.max(0, start + pauseMs - clock().now()), null, step, arg, sliceMs, pauseMs);
   }
 
   /**
@@ -87,12 +87,12 @@ export class Functor {
   ): void {
     Functor.stopCountUp(target);
     const key = `Functor.countUp${target.hashCode}`;
-    const start = Engine.now();
+    const start = clock().now();
     let last = Number.NaN;
     const entry: CountUp = { key };
     Functor.counts.set(target.hashCode, entry);
     const step = () => {
-      const t = durationMs > 0 ? Math.min(1, (Engine.now() - start) / durationMs) : 1;
+      const t = durationMs > 0 ? Math.min(1, (clock().now() - start) / durationMs) : 1;
       const v = Math.trunc(from + (to - from) * t);
       if (v !== last) {
         last = v;

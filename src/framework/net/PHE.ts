@@ -1,4 +1,3 @@
-import { Functor } from './Functor';
 import { StringUtils } from './StringUtils';
 
 export type ArgPretreat = (args: unknown[]) => unknown[];
@@ -113,7 +112,9 @@ export class PHE {
   /** Every mark of the text expanded, once, left to right; results are not scanned again. */
   format(text: unknown, args: PheArgs | null = null): string {
     if (text === undefined || text === null || text === '') return '';
-    return String(text).replace(MARK_RE, Functor.functorRight(this.onMark, null, args));
+    return String(text).replace(MARK_RE, (match: string, inner: string, offset: number, whole: string) =>
+      this.onMark(match, inner, offset, whole, args),
+    );
   }
 
   /** One tag applied directly; with a closing template the first argument is the content. */

@@ -1,5 +1,4 @@
 import { ArrayUtils } from '../../../framework/net/ArrayUtils';
-import { Fixed } from '../../../framework/net/Fixed';
 import { PHE } from '../../../framework/net/PHE';
 import { type RichTextRun, StringUtils } from '../../../framework/net/StringUtils';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -9,10 +8,9 @@ import { type AttRow, type AttrVo, isRecord, listOf, numOf, type PropEntry, type
 import { HashArray } from '../utils/HashArray';
 import { HashMap } from '../utils/HashMap';
 import { HtmlUtils } from '../utils/HtmlUtils';
-import { ceilScaled, denoise, floorScaled } from './displayRound';
+import { type AttrRef, cfgOf, PropValues } from './PropValues';
 
-/** An attribute given by name, by numeric id, or by its AttData row. */
-export type AttrRef = string | number | AttRow | null | undefined;
+export type { AttrRef };
 
 /** An attribute entry of any of the shapes lists carry: { name, val, cname? } or { property, value }. */
 export interface AnyPropEntry {
@@ -82,11 +80,6 @@ export interface FormatPropsOptions {
 
 const DEFAULT_FORMAT = '{$0}: {$1}';
 
-function cfgOf(attr: unknown): AttRow | undefined {
-  if (isRecord(attr) && typeof attr.name === 'string' && 'id' in attr) return attr as AttRow;
-  return Data.getAttCfg(attr);
-}
-
 function nameOf(e: AnyPropEntry): string | number {
   const n = e.name ?? e.property;
   return typeof n === 'number' || typeof n === 'string' ? n : '';
@@ -135,75 +128,8 @@ function sortInSlots<T>(list: T[], keys: readonly (SortKey | null)[]): void {
   });
 }
 
-/** Attribute values as interface texts, and the comparison of attribute lists. */
-export class PropUtils {
-  // ---- values and texts ----
-
-  /** The value rounded up to a multiple of the step (missing or 0 counts 1). */
-  static getCeilValue(value: unknown, step?: number | null): number {
-    const m = 1 / (step || 1);
-    return ceilScaled((Number(value) || 0) * m) / m;
-  }
-
-  /** `getCeilValue` in fixed point, for battle use. */
-  static getFixedValue(value: unknown, step?: number | null): number {
-    const m = Fixed.div(1, step || 1);
-    return Fixed.div(Fixed.ceil(Fixed.mul(Number(value) || 0, m)), m);
-  }
-
-  static getAttrCeilValue(value: unknown, attr: AttrRef): number {
-    return PropUtils.getCeilValue(value, cfgOf(attr)?.accuracy);
-  }
-
-  static getAttrFixedValue(value: unknown, attr: AttrRef): number {
-    return PropUtils.getFixedValue(value, cfgOf(attr)?.accuracy);
-  }
-
-  /** b − a at the attribute's precision. */
-  static minusValue(a: number, b: number, attr: AttrRef): number {
-    const acc = cfgOf(attr)?.accuracy;
-    if (!acc) return numOf(b) - numOf(a);
-    const m = 1 / acc;
-    return (denoise(numOf(b) * m) - denoise(numOf(a) * m)) / m;
-  }
-
-  /** A percentage attribute as a percentage with at most two decimals (cut); anything else unchanged. */
-  static percent(value: number, attr: AttrRef): number {
-    const cfg = cfgOf(attr);
-    if (!cfg?.feature || !value || typeof value !== 'number') return value;
-    return floorScaled(value * 10000) / 100;
-  }
-
-  /** The value text of an attribute: a cut percentage, or the value rounded up to the attribute's accuracy. */
-  static percentStr(value: unknown, attr: AttrRef): string {
-    const cfg = cfgOf(attr);
-    if (!cfg) return '';
-    const v = value ?? 0;
-    if (cfg.feature) {
-      if (typeof v === 'string') return `${v}%`;
-      return `${floorScaled(numOf(v) * 10000) / 100}%`;
-    }
-    if (typeof v === 'string') return v;
-    return String(PropUtils.getCeilValue(v, cfg.accuracy));
-  }
-
-  static getCName(attr: AttrRef): string {
-    const c = cfgOf(attr)?.cname;
-    return c === undefined || c === null ? '' : String(c);
-  }
-
-  static getCfg(attr: AttrRef): AttRow | undefined {
-    return cfgOf(attr);
-  }
-
-  static getPropNameById(id: unknown): string {
-    return cfgOf(id)?.name ?? '';
-  }
-
-  static getPropIdByName(name: unknown): number {
-    return numOf(cfgOf(name)?.id);
-  }
-
+/** Attribute lists as interface texts and labels, and their comparison; the value arithmetic is `PropValues`'. */
+export class PropUtils extends PropValues {
   static getValueAndName(entry: AnyPropEntry | null | undefined): ValueAndName {
     if (!entry) return { name: '', cname: '', val: 0, valStr: '' };
     const name = nameOf(entry);

@@ -2,7 +2,7 @@ import { Fixed } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
 import { getDefinitionByName, registerClass, registeredNameOf } from '../../../platform/engine/classRegistry';
 import { floorScaled } from '../attr/displayRound';
-import { PropUtils } from '../attr/PropUtils';
+import { PropValues } from '../attr/PropValues';
 import { HashArray } from '../utils/HashArray';
 import { INDEX_GROUPS, type Index, type IndexGroup, LIST_INDEXES } from './dataIndexes';
 import { type FormulaEntry, msgText, propsLookup, windowRegistry } from './seams';
@@ -328,7 +328,7 @@ export class Data {
       id: cfg ? numOf(cfg.id) : 0,
       name: cfg?.name ?? '',
       cname: cfg ? String(cfg.cname ?? '') : '',
-      des: PropUtils.percentStr(value, cfg),
+      des: PropValues.percentStr(value, cfg),
       val: typeof value === 'number' ? value : Number(value) || 0,
     };
   }

@@ -72,7 +72,7 @@ describe('weighted draw', () => {
     const random = vi.spyOn(Math, 'random');
     for (const r of [0, 0.5, 0.999999]) {
       random.mockReturnValue(r);
-      expect(DropUtils.getRandomWeight([{ weight: 1 }, { weight: 1 }], 1)).toEqual([0]);
+      expect(DropUtils.getRandomWeight([{ weight: 1 }, { weight: 1 }], 1, DropUtils.unseeded)).toEqual([0]);
     }
   });
 
@@ -80,22 +80,24 @@ describe('weighted draw', () => {
     const random = vi.spyOn(Math, 'random');
     const { gen, draws } = counted(7);
     const list = [{ weight: 3 }, null, { weight: 0 }, { weight: 5 }, {}, { weight: 2 }];
-    expect(DropUtils.getRandomWeight(list, 3)).toEqual([0, 3, 5]);
+    expect(DropUtils.getRandomWeight(list, 3, DropUtils.unseeded)).toEqual([0, 3, 5]);
     expect(DropUtils.getRandomWeight(list, 4, gen)).toEqual([0, 3, 5]);
     expect(random).not.toHaveBeenCalled();
     expect(draws()).toBe(0);
   });
 
   it('skips excluded positions', () => {
-    expect(DropUtils.getRandomWeight([{ weight: 3 }, { weight: 5 }, { weight: 2 }], 5, null, [false, true])).toEqual([
-      0, 2,
-    ]);
+    expect(
+      DropUtils.getRandomWeight([{ weight: 3 }, { weight: 5 }, { weight: 2 }], 5, DropUtils.unseeded, [false, true]),
+    ).toEqual([0, 2]);
   });
 
   it('removes a drawn record and moves the later ones down, so no position repeats', () => {
     // total 3: 2.98 falls in [2, 3); then over [1, 2), [2, 3) for positions 0 and 2, 1.99 falls in the first
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
-    expect(DropUtils.getRandomWeight([{ weight: 1 }, { weight: 1 }, { weight: 1 }], 2)).toEqual([1, 0]);
+    expect(DropUtils.getRandomWeight([{ weight: 1 }, { weight: 1 }, { weight: 1 }], 2, DropUtils.unseeded)).toEqual([
+      1, 0,
+    ]);
   });
 
   it.each([
@@ -123,15 +125,19 @@ const GOLDEN_WEIGHTED = [5, 0, 2];
 describe('chance draw', () => {
   it('passes a weight of 10000 always and draws nothing for weight 0', () => {
     const random = vi.spyOn(Math, 'random').mockReturnValue(0.999999);
-    expect(DropUtils.getRandomChance([{ weight: 0 }, { weight: 10000 }, { weight: 0 }])).toEqual([1]);
+    expect(DropUtils.getRandomChance([{ weight: 0 }, { weight: 10000 }, { weight: 0 }], 1, DropUtils.unseeded)).toEqual(
+      [1],
+    );
     expect(random).toHaveBeenCalledTimes(1);
   });
 
   it('passes a roll at most weight × factor, keeping list order', () => {
     // a fraction of 0.5 rolls 5000.5
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
-    expect(DropUtils.getRandomChance([{ weight: 6000 }, { weight: 5000 }, { weight: 5001 }])).toEqual([0, 2]);
-    expect(DropUtils.getRandomChance([{ weight: 10000 }, { weight: 10002 }], 0.5)).toEqual([1]);
+    expect(
+      DropUtils.getRandomChance([{ weight: 6000 }, { weight: 5000 }, { weight: 5001 }], 1, DropUtils.unseeded),
+    ).toEqual([0, 2]);
+    expect(DropUtils.getRandomChance([{ weight: 10000 }, { weight: 10002 }], 0.5, DropUtils.unseeded)).toEqual([1]);
   });
 
   it('still draws for a record without a weight, which never passes', () => {

@@ -206,6 +206,16 @@ export class DropUtils {
     });
   }
 
+  /**
+   * The unseeded source of the card draws and previews, which never feed a battle. Battle rules pass the room's
+   * seeded generator instead: the draws take their source as a required argument, so none falls back to this one.
+   */
+  static readonly unseeded: RandomSource = {
+    get random() {
+      return Math.random();
+    },
+  };
+
   // ---- the random roll (card draws, previews)
 
   static dropGroup(groups: unknown, options: DropOptions = {}, list: ItemObject[] = []): ItemObject[] {
@@ -300,8 +310,8 @@ export class DropUtils {
       else if (randType === 1) chance.push(entry);
       else GameLog.warning('DropUtils: drop entry of unknown randType, dropped', entry);
     }
-    for (const pos of DropUtils.getRandomWeight(weighted, weightNum)) out.push(weighted[pos]!);
-    for (const pos of DropUtils.getRandomChance(chance, 1)) out.push(chance[pos]!);
+    for (const pos of DropUtils.getRandomWeight(weighted, weightNum, DropUtils.unseeded)) out.push(weighted[pos]!);
+    for (const pos of DropUtils.getRandomChance(chance, 1, DropUtils.unseeded)) out.push(chance[pos]!);
     return out;
   }
 
@@ -353,8 +363,8 @@ export class DropUtils {
    */
   static getRandomWeight(
     list: readonly (Weighted | null | undefined)[] | null | undefined,
-    count = 1,
-    generator?: RandomSource | null,
+    count: number,
+    generator: RandomSource,
     exclude?: readonly unknown[] | null,
   ): number[] {
     const slots: Slot[] = [];
@@ -371,7 +381,7 @@ export class DropUtils {
     if (count >= slots.length) return slots.map((s) => s.pos);
     const out: number[] = [];
     for (let c = 0; c < count; c++) {
-      const roll = generator ? Fixed.rand(1, total, generator) : NumberUtils.rand(1, total);
+      const roll = Fixed.rand(1, total, generator);
       let low = 0;
       let high = slots.length - 1;
       let found = -1;
@@ -408,15 +418,15 @@ export class DropUtils {
    */
   static getRandomChance(
     list: readonly (Weighted | null | undefined)[] | null | undefined,
-    factor = 1,
-    generator?: RandomSource | null,
+    factor: number,
+    generator: RandomSource,
   ): number[] {
     const out: number[] = [];
     const records = listOf(list) as (Weighted | null | undefined)[];
     for (let i = 0; i < records.length; i++) {
       const rec = records[i];
       if (!rec || rec.weight === 0) continue;
-      const roll = generator ? Fixed.rand(1, CHANCE_SCALE, generator) : NumberUtils.rand(1, CHANCE_SCALE);
+      const roll = Fixed.rand(1, CHANCE_SCALE, generator);
       if (roll <= (rec.weight as number) * factor) out.push(i);
     }
     return out;
@@ -435,11 +445,7 @@ export class DropUtils {
     return DropUtils.getVariantList(listOf(row.data) as Row[], num, generator);
   }
 
-  static getVariantList(
-    list: readonly (Row | null | undefined)[],
-    count = 1,
-    generator?: RandomSource | null,
-  ): unknown[] {
+  static getVariantList(list: readonly (Row | null | undefined)[], count: number, generator: RandomSource): unknown[] {
     const out: unknown[] = [];
     const weighted: Row[] = [];
     const chance: Row[] = [];
