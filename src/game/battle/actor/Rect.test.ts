@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { Rect } from './Rect';
+import { Vec2d } from './Vec2d';
+
+const box = (x: number, y: number, w: number, h: number, r = 0) => new Rect().reset(x, y, w, h, r);
+
+describe('Rect', () => {
+  it.each([
+    [10, true],
+    [10.0007, true],
+    [10.0008, false],
+  ])('two level 10-wide boxes %s apart intersect: %s (squared gaps are rounded)', (dx, hit) => {
+    expect(box(0, 0, 10, 10).intersects(box(dx, 0, 10, 10))).toBe(hit);
+  });
+
+  it.each([
+    [360, true],
+    [-360, true],
+    [720, true],
+    [180, false],
+  ])('rotation %i counts as unrotated: %s', (r, straight) => {
+    const rect = box(0, 0, 4, 2, r);
+    expect(rect.nonrotation).toBe(straight);
+    expect(rect.intersects(box(3.9, 0, 4, 2))).toBe(true);
+    expect(rect.intersects(box(4.1, 0, 4, 2))).toBe(false);
+  });
+
+  it('tests a point against the unrotated box, edges included', () => {
+    const rect = box(0, 0, 2, 2, 45);
+    expect(rect.hitTestPoint(1, 1)).toBe(true);
+    expect(rect.hitTestPoint(1.000001, 0)).toBe(false);
+  });
+
+  it('a box rotated by 45 degrees reaches a straight one that does not reach it back', () => {
+    const rotated = box(0, 0, 2, 2, 45);
+    const straight = box(2.3, 0, 2, 2);
+    expect(Math.max(...rotated.vertexes.map((v) => v.x))).toBe(1.414214);
+    expect(rotated.intersects(straight)).toBe(true);
+    expect(straight.intersects(rotated)).toBe(false);
+  });
+
+  it('reuses its vectors on every reset', () => {
+    const rect = box(0, 0, 2, 2, 30);
+    const a1 = rect.A1;
+    rect.reset(5, 5, 2, 2, 0);
+    expect(rect.A1).toBe(a1);
+    expect([rect.A1.x, rect.A1.y, rect.A3.x, rect.A3.y]).toEqual([4, 4, 6, 6]);
+    expect(rect.vertexes).toHaveLength(4);
+  });
+});
+
+describe('Vec2d', () => {
+  it('rotates in fixed point into the given vector', () => {
+    const out = new Vec2d();
+    expect(new Vec2d(1, 0).rotate(1.570796, out)).toBe(out);
+    expect([out.x, out.y]).toEqual([0, 1]);
+    expect(new Vec2d(3, 4).length()).toBe(5);
+    expect(new Vec2d(1, 2).dot(new Vec2d(3, 4))).toBe(11);
+  });
+});

@@ -1,0 +1,132 @@
+import { Fixed } from '../../../framework/net/Fixed';
+import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { Vec2d } from './Vec2d';
+
+/**
+ * A centred box with a rotation in degrees. Its vectors are made once and reused by every reset; rectangles are
+ * pooled (roles take theirs under "IntersectRect").
+ */
+export class Rect {
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  cw = 0;
+  ch = 0;
+  rotation = 0;
+  angle = 0;
+  nonrotation = true;
+  readonly C = new Vec2d();
+  readonly A1 = new Vec2d();
+  readonly A2 = new Vec2d();
+  readonly A3 = new Vec2d();
+  readonly A4 = new Vec2d();
+  readonly axisX = new Vec2d(1, 0);
+  readonly axisY = new Vec2d(0, 1);
+  readonly vertexes: Vec2d[] = [];
+  private readonly raw = [new Vec2d(), new Vec2d(), new Vec2d(), new Vec2d()];
+  private readonly rel = [new Vec2d(), new Vec2d(), new Vec2d(), new Vec2d()];
+  private readonly unitX = new Vec2d(1, 0);
+  private readonly unitY = new Vec2d(0, 1);
+
+  reset(x: number, y: number, w: number, h: number, r = 0): this {
+    this.vertexes.length = 0;
+    this.x = x;
+    this.y = y;
+    this.width = w;
+    this.height = h;
+    this.cw = Fixed.mul(w, 0.5);
+    this.ch = Fixed.mul(h, 0.5);
+    this.rotation = r;
+    this.angle = Fixed.mul(Fixed.div(r, 180), Fixed.PI);
+    this.nonrotation = r % 360 === 0;
+    const left = Fixed.sub(x, this.cw);
+    const right = Fixed.add(x, this.cw);
+    const top = Fixed.sub(y, this.ch);
+    const bottom = Fixed.add(y, this.ch);
+    const [r1, r2, r3, r4] = this.raw as [Vec2d, Vec2d, Vec2d, Vec2d];
+    r1.reset(left, top);
+    r2.reset(right, top);
+    r3.reset(right, bottom);
+    r4.reset(left, bottom);
+    this.C.reset(x, y);
+    const corners = [this.A1, this.A2, this.A3, this.A4];
+    if (this.nonrotation) {
+      corners.forEach((a, i) => this.raw[i]!.clone(a));
+      this.unitX.clone(this.axisX);
+      this.unitY.clone(this.axisY);
+    } else {
+      corners.forEach((a, i) => {
+        const d = this.raw[i]!.sub(this.C, this.rel[i]!);
+        d.rotate(this.angle, d);
+        this.C.add(d, a);
+      });
+      this.unitX.rotate(this.angle, this.axisX);
+      this.unitY.rotate(this.angle, this.axisY);
+    }
+    this.vertexes.push(this.A1, this.A2, this.A3, this.A4);
+    return this;
+  }
+
+  /** The centre-distance test when this box stands straight, else the axis test. */
+  intersects(other: Rect): boolean {
+    return this.nonrotation ? this.intersects_AABB(other) : this.intersects_OBB(other);
+  }
+
+  /**
+   * Kept as the battles have it: the squared gaps are rounded to six decimals, so a gap up to about 0.0007 still
+   * touches, and the other box's rotation is not looked at.
+   */
+  intersects_AABB(other: Rect): boolean {
+    const gap = (oc: number, ow: number, tc: number, tw: number): number => {
+      const reach = Fixed.sub(Fixed.add(Fixed.mul(ow, 0.5), Fixed.add(Fixed.mul(tw, 0.5), tc)), tc);
+      const d = Fixed.max(Fixed.sub(Fixed.abs(Fixed.sub(oc, tc)), reach), 0);
+      return Fixed.pow(d, 2);
+    };
+    const dx = gap(other.x, other.width, this.x, this.width);
+    const dy = gap(other.y, other.height, this.y, this.height);
+    return Fixed.add(dx, dy) === 0;
+  }
+
+  intersects_OBB(other: Rect): boolean {
+    return (
+      this.cross(this, other, this.axisX) &&
+      this.cross(this, other, this.axisY) &&
+      this.cross(this, other, other.axisX) &&
+      this.cross(this, other, other.axisY)
+    );
+  }
+
+  /** Touching edges count; rotation is ignored. */
+  hitTestPoint(px: number, py: number): boolean {
+    return (
+      Fixed.sub(this.x, this.cw) <= px &&
+      px <= Fixed.add(this.x, this.cw) &&
+      Fixed.sub(this.y, this.ch) <= py &&
+      py <= Fixed.add(this.y, this.ch)
+    );
+  }
+
+  /** Whether the projections of a and b on the axis overlap (touching counts). */
+  cross(a: Rect, b: Rect, axis: Vec2d): boolean {
+    let aMin = Number.POSITIVE_INFINITY;
+    let aMax = Number.NEGATIVE_INFINITY;
+    let bMin = Number.POSITIVE_INFINITY;
+    let bMax = Number.NEGATIVE_INFINITY;
+    for (const v of a.vertexes) {
+      const p = v.dot(axis);
+      if (p < aMin) aMin = p;
+      if (p > aMax) aMax = p;
+    }
+    for (const v of b.vertexes) {
+      const p = v.dot(axis);
+      if (p < bMin) bMin = p;
+      if (p > bMax) bMax = p;
+    }
+    return aMax >= bMin && bMax >= aMin;
+  }
+
+  destroy(): void {
+    ObjectPool.push(this);
+  }
+}
