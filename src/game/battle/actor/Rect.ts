@@ -50,21 +50,23 @@ export class Rect {
     r3.reset(right, bottom);
     r4.reset(left, bottom);
     this.C.reset(x, y);
-    const corners = [this.A1, this.A2, this.A3, this.A4];
+    this.vertexes.push(this.A1, this.A2, this.A3, this.A4);
+    for (let i = 0; i < 4; i++) {
+      const corner = this.vertexes[i]!;
+      if (this.nonrotation) {
+        this.raw[i]!.clone(corner);
+      } else {
+        const d = this.raw[i]!.sub(this.C, this.rel[i]!);
+        this.C.add(d.rotate(this.angle, d), corner);
+      }
+    }
     if (this.nonrotation) {
-      corners.forEach((a, i) => this.raw[i]!.clone(a));
       this.unitX.clone(this.axisX);
       this.unitY.clone(this.axisY);
     } else {
-      corners.forEach((a, i) => {
-        const d = this.raw[i]!.sub(this.C, this.rel[i]!);
-        d.rotate(this.angle, d);
-        this.C.add(d, a);
-      });
       this.unitX.rotate(this.angle, this.axisX);
       this.unitY.rotate(this.angle, this.axisY);
     }
-    this.vertexes.push(this.A1, this.A2, this.A3, this.A4);
     return this;
   }
 
