@@ -1,9 +1,10 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { ObjectPool } from '../../../framework/net/ObjectPool';
-import type { MmeActionData } from '../../../framework/view/anim/MmeTypes';
-import { MmeUtils } from '../../../framework/view/anim/MmeUtils';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { sysValue } from '../shellSeams';
+import { parseActionData, type RawActionData } from './actionData';
+
+export type { RawActionData };
 
 /** The fields that a floating damage label takes (the battle presentation's pooled bitmap-font label). */
 export interface DamageFontLabel {
@@ -19,28 +20,8 @@ export interface DamageFontLabel {
   visible: boolean;
 }
 
-/** An animation action record as it comes from its file: `pos`, `aps` and `events` still JSON texts. */
-export type RawActionData = Omit<MmeActionData, 'pos' | 'aps' | 'events'> & {
-  pos?: unknown;
-  aps?: unknown;
-  events?: unknown;
-};
-
 /** Registered by the battle presentation, which owns the class. */
 const DAMAGE_LABEL = 'DamageBitmapLabel';
-
-function parseJsonField(value: unknown, field: string): object {
-  if (value !== null && typeof value === 'object') return value;
-  if (typeof value !== 'string' || value === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(value);
-    if (parsed !== null && typeof parsed === 'object') return parsed;
-  } catch {
-    // logged below
-  }
-  GameLog.error(`action data: field ${field} is not a JSON record`, value);
-  return {};
-}
 
 /** Display constants and small formatters. */
 export class ConstD {
@@ -83,13 +64,9 @@ export class ConstD {
     return label;
   }
 
-  /** Once per record: its JSON fields become records, then the animation framework prepares it. */
+  /** Once per record: its JSON fields become records, then the keyframes are expanded (`actionData`). */
   static parseActionData(action: RawActionData | null | undefined): void {
-    if (!action || action.initialized) return;
-    action.pos = parseJsonField(action.pos, 'pos');
-    action.aps = parseJsonField(action.aps, 'aps');
-    action.events = parseJsonField(action.events, 'events');
-    MmeUtils.initActionData(action as MmeActionData);
+    parseActionData(action);
   }
 
   /** The guild-war race score of a distance; reaching the cap scores a fifth more. */
