@@ -6,6 +6,10 @@ export interface ActorWorld {
   getScene(eid: number): ActorScene | null;
   /** The local player's role id, or none before login. */
   readonly localRid: number | null;
+  /** The player's battle display settings (show names, titles, allies' effects); all on when absent. */
+  readonly settings?: { battleName?: boolean; battleTitle?: boolean; battleEffect?: boolean };
+  /** The unit the battle HUD has selected as its target, or none. */
+  readonly hudTarget?: unknown;
   /** Removes a client-made entity from its channel's entity manager, which destroys it. */
   removeEntity(entity: ActorEntity): void;
 }

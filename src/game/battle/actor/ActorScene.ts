@@ -96,6 +96,9 @@ export interface ScenePresentation {
   onBattleActionEnd(soundId: number): void;
   /** Creates the look of a sprite (its guise), or none where nothing is drawn. */
   createLook(guiseClass: string, sprite: SceneSprite): SpriteLook | null;
+  /** Darkens the screen but for a lit circle around the unit; hiding with a unit hides only its mask. */
+  showBlindMask?(unit: SceneSprite): void;
+  hideBlindMask?(unit: SceneSprite): void;
   /** A warning's frame animation on the warning layer, or none where nothing is drawn. */
   createWarnLook(guise: string, action: string, direction: number, loop: boolean): WarnLook | null;
 }

@@ -1,0 +1,554 @@
+import { Fixed } from '../../../framework/net/Fixed';
+import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { XorDouble } from '../../../framework/net/XorDouble';
+import { Data } from '../../shell/data/Data';
+import { BASE, type PropListEntry, Props, type PropsOwner } from '../combat/Props';
+import { State, type StateOwner } from '../combat/State';
+import { Warn } from '../combat/Warn';
+import type { ActorCom } from './ActorEntity';
+import { Rect } from './Rect';
+import { type RoleAI, type RoleBuff, RoleComponents, type RoleSkill } from './roleComponents';
+import { Sprite } from './Sprite';
+
+/** Effect flags this part tests. */
+export const FLAG_HEAL = 1;
+export const FLAG_CRIT = 4;
+export const FLAG_INSTANT_KILL = 2097152;
+
+/** The states that count as being controlled. */
+const CONTROL_STATES = [103, 113, 1, 2, 4, 5, 6, 17, 33, 38];
+
+/** A buff effect record as the role reads it. */
+export interface BuffRecord {
+  caster: Role | null;
+  target: Role | null;
+  buffId: number;
+  buffCfg?: { unfloat?: boolean } | null;
+  helpRid?: number;
+}
+
+interface HeroRow {
+  guise?: number;
+  w?: number;
+  h?: number;
+  element?: number;
+  hideUI?: boolean;
+  hideShadow?: boolean;
+  hideHalo?: boolean;
+  enterSound?: number;
+  moveBuff?: number;
+  idleBuff?: number;
+  [k: string]: unknown;
+}
+interface HeroResRow {
+  res?: string;
+  weapon?: string;
+  w?: number;
+  h?: number;
+}
+
+/** One of the server's attributes, kept masked. */
+interface MaskedProp {
+  name: string | number;
+  masked: bigint;
+}
+
+/**
+ * A fighting unit: a sprite with hit points and mana, its six components created in order (attributes, states,
+ * warnings, skills, buffs, AI), stepped in a fixed order every logic step, and the place where buff effects change
+ * hit points, where death, relive and freeing are decided.
+ */
+export class Role extends Sprite implements StateOwner, PropsOwner {
+  readonly isRole = true;
+  level = 1;
+  rotation = 0;
+  heroId = 0;
+  heroCfg: HeroRow | null = null;
+  heroResCfg: HeroResRow | null = null;
+  actionCfg: { dic?: Record<string, unknown> } | null = null;
+  isDead = false;
+  isPress = false;
+  canBeKill = false;
+  isInfiniteHp = false;
+  moveType = 0;
+  svrSkills: unknown = null;
+  svrBuffs: unknown = null;
+  sbaval = 0;
+  sbatime = 0;
+  sbabuff = 0;
+  override props: Props | null = null;
+  state: State | null = null;
+  warn: Warn | null = null;
+  skill: RoleSkill | null = null;
+  buff: RoleBuff | null = null;
+  ai: RoleAI | null = null;
+  private svrProps: MaskedProp[] | null = null;
+  private visibleName = false;
+  private visibleTitle = false;
+  private visibleEffect = false;
+  private visibleUndead = true;
+  private timerOwner = {};
+
+  get aiClass(): string {
+    return 'BaseAI';
+  }
+  override get guiseClass(): string {
+    return 'GRole';
+  }
+  get skillClass(): string {
+    return 'Skill';
+  }
+  get curHeroCfg(): HeroRow | null {
+    return this.heroCfg;
+  }
+  get curHeroResCfg(): HeroResRow | null {
+    return this.heroResCfg;
+  }
+  get element(): number {
+    return this.buff?.element || this.heroCfg?.element || 0;
+  }
+  override get resId(): string | null {
+    return this.heroResCfg?.res ?? null;
+  }
+  get weaponUrl(): string | null {
+    return this.heroResCfg?.weapon ?? null;
+  }
+  override get spd(): number {
+    if (this.specialSpd !== 0) {
+      const i = this.skill?.curSkillCfg?.isSpdEff ? 0 : (this.props?.gv('spdInc') ?? 0);
+      return Fixed.div(Fixed.mul(Fixed.add(i, 1), this.specialSpd), 50);
+    }
+    return this.props?.gv('spd') ?? 0;
+  }
+  get beControl(): boolean {
+    const s = this.state;
+    return !!s && CONTROL_STATES.some((id) => s.hasState(id));
+  }
+  override get isCanBeHit(): boolean {
+    return this.canbeHit && !this.state?.hasState(118);
+  }
+  override get hpRateFloor(): number {
+    const maxHp = this.props?.gv('maxHp') ?? 0;
+    if (!maxHp) return 0;
+    return Fixed.floor(Fixed.div(Fixed.mul(this.props?.gv('hp') ?? 0, 100), maxHp));
+  }
+
+  get visible_name(): boolean {
+    return this.visibleName;
+  }
+  set visible_name(v: boolean) {
+    if (this.visibleName === v) return;
+    this.visibleName = v;
+    this.guise?.updateNameVisible?.();
+  }
+  get visible_title(): boolean {
+    return this.visibleTitle;
+  }
+  set visible_title(v: boolean) {
+    if (this.visibleTitle === v) return;
+    this.visibleTitle = v;
+    this.guise?.updateTitle?.();
+  }
+  get visible_effect(): boolean {
+    return this.visibleEffect;
+  }
+  set visible_effect(v: boolean) {
+    if (this.visibleEffect === v) return;
+    this.visibleEffect = v;
+    this.guise?.updateEffectsVisible?.();
+  }
+  get visible_undead(): boolean {
+    return this.visibleUndead;
+  }
+  set visible_undead(v: boolean) {
+    if (this.visibleUndead === v) return;
+    this.visibleUndead = v;
+    this.guise?.updateTopVisible?.();
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.visible_name = this.world.settings?.battleName ?? true;
+    this.visible_title = this.world.settings?.battleTitle ?? true;
+    this.heroCfg = Data.getSItem<HeroRow>('HeroData', this.heroId) ?? null;
+    this.heroResCfg = Data.getItem<HeroResRow>('HeroResData', this.heroCfg?.guise) ?? null;
+    const res = this.heroResCfg?.res;
+    this.actionCfg = res ? Data.getOppItem<{ dic?: Record<string, unknown> }>('RoleAction', res) : null;
+    const ba = this.heroCfg?.ba as { val?: number; time?: number; buff?: number } | undefined;
+    if (ba) {
+      this.sbaval = this.sbaval || ba.val || 0;
+      this.sbatime = this.sbatime || ba.time || 0;
+      this.sbabuff = ba.buff || 0;
+    }
+  }
+
+  override createCom(): void {
+    const props = new Props().initialize(this);
+    this.props = this.addCom(asCom(props));
+    props.notice = true;
+    props.isBattle = true;
+    this.state = this.addCom(asCom(new State(this)));
+    this.warn = this.addCom(new Warn(this));
+    this.skill = this.addOptional<RoleSkill>(this.skillClass);
+    this.buff = this.addOptional<RoleBuff>('Buff');
+    this.ai = this.addOptional<RoleAI>(this.aiClass);
+  }
+
+  private addOptional<T extends ActorCom>(name: string): T | null {
+    const com = RoleComponents.create<T>(name, this);
+    return com ? this.addCom(com) : null;
+  }
+
+  /** The server's attributes, skills and buffs, handed on in this order: skills see the final attributes and level. */
+  updateHeroInfo(props: readonly PropListEntry[] | null, skills: unknown, buffs: unknown): void {
+    this.svrProps = (props ?? []).map((p) => ({ name: p.name, masked: XorDouble.encode(Number(p.val) || 0) }));
+    this.svrSkills = skills;
+    this.svrBuffs = buffs;
+    this.props?.initProps(props ?? []);
+    this.buff?.initBuffs?.(buffs);
+    this.updateLevel();
+    this.skill?.initSkills?.(skills);
+  }
+
+  getSvrProps(): PropListEntry[] {
+    return (this.svrProps ?? []).map((p) => ({ name: p.name, val: XorDouble.decode(p.masked) }));
+  }
+
+  updateLevel(): void {
+    if (this.agent) this.level = this.agent.level;
+    this.props?.setPropSlot('level', BASE, this.level);
+  }
+
+  override onEnterScene(): void {
+    const p = this.scene?.player;
+    const own = this.hold || !p || p.side !== this.side || this.prid === 0;
+    this.visible_effect = own || (this.world.settings?.battleEffect ?? true);
+    this.ai?.onEnterScene?.();
+  }
+
+  override onEnteredScene(): void {
+    this.visible_ui = !this.heroCfg?.hideUI;
+    this.visible_shadow = !this.heroCfg?.hideShadow;
+    this.visible_halo = !this.heroCfg?.hideHalo;
+    this.buff?.trigPassiveBuff?.(1);
+    this.state?.normal(112, false);
+    this.ai?.showTrigTimeBar?.();
+    this.ai?.trig?.(25);
+    const sound = this.heroCfg?.enterSound;
+    if (sound && this.scene) this.scene.look.playSoundById(sound, String(this.$eid));
+  }
+
+  override playEnterEffect(): boolean {
+    const id = this.skill?.enterSkillId;
+    if (!id) return false;
+    this.skill?.onBeginSkill?.(id, false, false);
+    return true;
+  }
+
+  override onEnterEffectEnd(): void {
+    this.ai?.trig?.(26);
+  }
+
+  override onLeaveScene(): void {
+    this.canbeHit = false;
+    this.buff?.trigPassiveBuff?.(4);
+    this.ai?.clearAll?.();
+    this.skill?.clearAll?.();
+    this.buff?.clearAll?.();
+    this.state?.clearAll();
+    this.dispatch('onLeaveScene', { target: this });
+  }
+
+  override onHalfSecond(elapsed: number): void {
+    this.ai?.onHalfSecond?.(elapsed);
+  }
+
+  /** One logic step, always in this order. */
+  override onEnterFrame(stepMs: number): void {
+    super.onEnterFrame(stepMs);
+    this.guise?.onEnterFrame?.(stepMs);
+    this.warn?.onEnterFrame(stepMs);
+    if (!this.scene?.pauseTime) {
+      this.skill?.onEnterFrame(stepMs);
+      this.buff?.onEnterFrame(stepMs);
+    }
+    this.ai?.onEnterFrame(stepMs);
+    this.state?.onEnterFrame(stepMs);
+  }
+
+  standLand(): void {
+    this.z = 0;
+    this.oz = 0;
+    this.updateRect();
+  }
+
+  /** A box standing on the ground point, lifted by the height. */
+  override updateRect(): void {
+    if (!this.rect) this.rect = ObjectPool.pop(Rect, 'IntersectRect');
+    const w = this.curHeroCfg?.w || this.curHeroResCfg?.w || 1;
+    const h = this.curHeroCfg?.h || this.curHeroResCfg?.h || 1;
+    this.rect.reset(this.x, this.y - this.z - Math.floor(h * 0.5), w, h, 0);
+  }
+
+  /** The role has no acting state left. */
+  onFree(id: number, lctime: number): void {
+    const state = this.state;
+    if (!state) return;
+    if (this.z > 0) {
+      state.flyDown(lctime);
+      return;
+    }
+    if (this.isDead) {
+      this.dead(false, false, true);
+      return;
+    }
+    if (id === 103 || id === 113) this.ai?.trig?.(23);
+    const skill = this.skill;
+    if (this.isPress && skill && !skill.nextSkillId && skill.nskillId) skill.setComboSkill?.(skill.nskillId);
+    if (skill?.nextSkillId && skill.playComboSkill?.()) return;
+    if (state.limit(112)) return;
+    state.normal(112, false);
+    this.ai?.onStateFree?.(id);
+  }
+
+  /** A hit-point and mana change from a buff; see the order of the steps below. */
+  onBuffEffect(
+    r: BuffRecord,
+    flags: number,
+    hpChange: number,
+    absorbed: number,
+    mpChange: number,
+    shared: number,
+  ): void {
+    const props = this.props;
+    if (!props) return;
+    const wasDead = this.isDead;
+    const d0 = hpChange;
+    let d = hpChange;
+    const hp = () => props.gv('hp');
+    if (!wasDead && flags & FLAG_INSTANT_KILL && hp() + d > 0) d = -hp();
+    let before: number;
+    let after: number;
+    let diedNow = false;
+    if (d === 0) {
+      before = after = hp();
+    } else {
+      before = hp();
+      if (flags & FLAG_CRIT) this.buff?.dealTrigBuff?.(3, r.buffId, r.target, r.caster);
+      if (d < 0 && this.isInfiniteHp) {
+        after = Math.max(0, Fixed.add(before, d));
+      } else {
+        if (!wasDead && Math.max(0, Fixed.add(hp(), d)) <= 0) {
+          const saved = this.buff?.dealTrigBuff?.(15, r.buffId, r.target, r.caster);
+          if (saved === 1 && Fixed.add(hp(), d) <= 0) d = Fixed.sub(1, hp());
+        }
+        if (!wasDead && Math.max(0, Fixed.add(hp(), d)) <= 0) this.ai?.trig?.(4);
+        let next = Math.max(0, Fixed.add(hp(), d));
+        if (this.state?.hasState(118)) next = Math.max(1, next);
+        props.setPropSlot('hp', BASE, next);
+        after = hp();
+        const rate = this.hpRateFloor;
+        this.buff?.dealTrigBuff?.(5, r.buffId, r.target, r.caster, false, rate);
+        this.buff?.dealTrigBuff?.(27, r.buffId, r.target, r.caster, false, rate);
+        if (d < 0) {
+          const maxHp = props.gv('maxHp') || 1;
+          this.buff?.dealTrigBuff?.(
+            21,
+            r.buffId,
+            r.target,
+            r.caster,
+            false,
+            Fixed.floor(Fixed.mul(Fixed.div(Math.abs(d), maxHp), 100)),
+          );
+        }
+      }
+      if (!wasDead) {
+        this.isDead = hp() <= 0;
+        if (this.isDead) {
+          this.scene?.onRoleDead(this, r.caster, true, true);
+          this.scene?.addCallLater(this.dead, this, 1, true, false, true);
+        }
+        diedNow = this.isDead;
+      }
+      this.guise?.updateHp?.();
+    }
+    if (!wasDead && (d !== 0 || absorbed !== 0)) {
+      const delta = Fixed.sub(after, before);
+      const info = r.caster?.agentInfo as { onBuffEffect?(...a: unknown[]): void } | null | undefined;
+      info?.onBuffEffect?.(r.caster, this, flags, delta, absorbed);
+      if (r.caster?.prid !== this.prid) {
+        (this.agentInfo as { onBuffEffect?(...a: unknown[]): void } | null)?.onBuffEffect?.(
+          r.caster,
+          this,
+          flags,
+          delta,
+          absorbed,
+        );
+      }
+    }
+    if (mpChange !== 0) props.setPropSlot('mp', BASE, Fixed.add(props.gv('mp'), mpChange));
+    if (!r.buffCfg?.unfloat && (!this.isDead || diedNow)) {
+      this.scene?.look.onBuffEffect(r, flags, Math.ceil(d0), absorbed, Math.ceil(mpChange), shared, diedNow);
+    }
+    if (!wasDead && d < 0) this.scene?.addCallLater(this.onDelayTrigDamage, this, 1, r.caster, d, this.isDead);
+  }
+
+  onDelayTrigDamage(caster: unknown, change: number, diedNow: boolean): void {
+    this.ai?.trigDamage?.(caster, change, diedNow);
+  }
+
+  startMove(type: number, ...params: unknown[]): boolean {
+    const state = this.state;
+    if (!state) return false;
+    const [dest, target, callback, rate, adjust, endx, endy] = params as [
+      unknown,
+      unknown,
+      unknown,
+      number?,
+      boolean?,
+      number?,
+      number?,
+    ];
+    if (type === this.moveType) {
+      state.move(true, dest, target, callback, rate, adjust, endx, endy);
+      return false;
+    }
+    this.moveType = type;
+    const acting = state.actionState;
+    if (acting?.state === 110) {
+      if ((acting as unknown as { move: number }).move === 1) {
+        state.interrupt(1);
+        state.move(false, dest, target, callback, rate, adjust, endx, endy);
+      }
+      return true;
+    }
+    state.move(false, dest, target, callback, rate, adjust, endx, endy);
+    return true;
+  }
+
+  stopMove(): void {
+    if (this.moveType === 0) return;
+    this.clearSpeedLerp();
+    this.moveType = 0;
+    if (this.skill && !this.skill.curSkillInfo && !this.isDead) this.state?.normal(112, false);
+  }
+
+  dead(checkBlock = false, special = false, checkAllDead = true, report = true): void {
+    this.isDead = true;
+    this.visible_ui = false;
+    this.guise?.hideBalanceBar?.();
+    this.scene?.onRoleDead(this, null, report, checkAllDead);
+    this.scene?.clearTrap(this);
+    this.state?.normal(102, checkBlock, null, special);
+  }
+
+  onDead(): void {
+    this.canbeHit = false;
+    this.isPress = false;
+    this.canBeKill = false;
+    this.ai?.stop?.();
+    this.ai?.changeTarget?.(null);
+    this.scene?.addCallLater(() => this.buff?.clearAllHaloBuff?.(), this, 1);
+  }
+
+  onEndDead(): void {
+    this.destroyGuise();
+    this.buff?.clearAll?.();
+    this.state?.remove(21, false);
+    if (this.world.hudTarget === this) this.scene?.look.dispatch('c65', { target: this });
+    this.dispatch('onDead', { target: this });
+  }
+
+  relive(): void {
+    this.isDead = false;
+    this.standLand();
+    this.updatePos(this.x, this.y, 0, this.right);
+    this.createGuise();
+    this.updateRect();
+    this.props?.initProps(this.getSvrProps());
+    this.updateLevel();
+    this.buff?.trigPassiveBuff?.(1);
+    this.visible_guise = true;
+    this.visible_ui = !this.heroCfg?.hideUI;
+    this.visible_top = true;
+    this.visible_shadow = !this.heroCfg?.hideShadow;
+    this.visible_halo = !this.heroCfg?.hideHalo;
+    this.state?.normal(111, false);
+    this.ai?.trig?.(27);
+  }
+
+  onReliveEnd(): void {
+    this.canbeHit = true;
+    this.guise?.updateHp?.();
+  }
+
+  onExeuntEnd(): void {}
+
+  setBalanceTime(): void {}
+
+  onChangePress(value: number): void {
+    this.isPress = value !== 0;
+  }
+
+  override onAttPropChange(changes: ReadonlyMap<string, number>): void {
+    if (this.world.hudTarget !== this) return;
+    if (['hp', 'maxHp', 'mp', 'maxMp'].some((k) => changes.has(k))) {
+      this.scene?.look.dispatch('c58', { rid: this.prid, target: this, changedKeys: changes });
+    }
+  }
+
+  override resetDamage(): void {
+    this.buff?.resetDamage?.();
+  }
+  override resetBehurt(): void {
+    this.buff?.resetBehurt?.();
+  }
+
+  /** The attribute notice runs on logic time: a count of steps, never the wall clock. */
+  addOnceTimer(seconds: number, callback: () => void): number {
+    const scene = this.scene;
+    if (!scene) return 0;
+    return scene.addCallLater(callback, this.timerOwner, Math.max(1, Math.ceil((seconds * 1000) / 17)));
+  }
+  delTimer(id: number): boolean {
+    if (!id || !this.scene) return false;
+    this.scene.removeCallLaterIdx(id);
+    return true;
+  }
+
+  getRoleInfo(): { eid: number; x: number; y: number; z: number; isDead: boolean; hp: number; maxHp: number } {
+    return {
+      eid: this.$eid,
+      x: this.x,
+      y: this.y,
+      z: this.z,
+      isDead: this.isDead,
+      hp: this.props?.gv('hp') ?? 0,
+      maxHp: this.props?.gv('maxHp') ?? 0,
+    };
+  }
+
+  override destroyGuise(keep = false): void {
+    super.destroyGuise(keep);
+    if (this.scene) this.scene.clearRoleBullet(this);
+    this.warn?.clearAllWarn();
+  }
+
+  override onDestroy(): void {
+    if (this.scene) {
+      this.scene.removeCallLater(this);
+      this.scene.removeCallLater(this.timerOwner);
+    }
+    this.state?.clearAll();
+    super.onDestroy();
+    this.heroCfg = null;
+    this.heroResCfg = null;
+    this.actionCfg = null;
+    this.svrProps = null;
+  }
+}
+
+/** Props and State are classes of the combat folder; the role destroys them with itself. */
+function asCom<T extends { destroy(): void }>(com: T): T & ActorCom {
+  return com;
+}
