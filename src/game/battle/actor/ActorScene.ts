@@ -56,6 +56,8 @@ export interface SceneAgent extends SceneSprite {
   readonly side: number;
   readonly level: number;
   readonly isRobot?: boolean;
+  /** The hero and its pet are fusing. */
+  readonly fuseing?: boolean;
 }
 
 /**

@@ -1,6 +1,10 @@
 import { Random } from '../../../framework/net/Random';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import { Formula } from '../combat/Formula';
 import type { ActorEntity, ActorWorld } from './ActorEntity';
 import type { ActorScene, SceneAgent, ScenePresentation, SceneSprite, SpriteLook, WarnLook } from './ActorScene';
+import { Role } from './Role';
 import type { Sprite } from './Sprite';
 
 /** One presentation call as the recording stand-in noted it. */
@@ -180,4 +184,25 @@ export class TestRoom implements ActorScene, ActorWorld {
       s.onEnterFrame(17);
     }
   }
+}
+
+/** The battle fixture tables in the table layer, with the built-in formulas registered. */
+export function loadBattleTables(tables: Record<string, unknown>): void {
+  registerClass('Formula', Formula);
+  const datas = structuredClone(tables);
+  // the combat tables the rules read through the protected accessors, kept plain here
+  const special: Record<string, Record<string, unknown>> = {};
+  for (const name of PROTECTED) {
+    const rows = (datas[name] ?? []) as { id: number }[];
+    special[name] = Object.fromEntries(rows.map((r) => [String(r.id), r]));
+  }
+  Data.init({ datas, special, getyihuo: (v: unknown) => v });
+}
+const PROTECTED = ['HeroData'];
+
+/** A fighting unit of the fixture's hero, created in the room (not yet in it). */
+export function makeHero(room: TestRoom, heroId = 1001): Role {
+  const role = new Role(room.newEid(), room);
+  role.heroId = heroId;
+  return role.add();
 }

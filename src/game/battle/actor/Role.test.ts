@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import tables from '../../../../tools/fixtures/battle/tables.json';
+import { loadBattleTables, makeHero, TestRoom } from './actorTestKit';
+import { FLAG_INSTANT_KILL, type Role } from './Role';
+import { type RoleBuff, RoleComponents } from './roleComponents';
+
+let room: TestRoom;
+beforeEach(() => {
+  loadBattleTables(tables);
+  room = new TestRoom(7);
+});
+
+function hero(hp: number, maxHp = 300): Role {
+  const r = makeHero(room);
+  r.updateHeroInfo(
+    [
+      { name: 'maxHpBase', val: maxHp },
+      { name: 'hp', val: hp },
+      { name: 'spdBase', val: 250 },
+    ],
+    [],
+    [],
+  );
+  r.enterScene(room.eid, 100, 400, true);
+  return r;
+}
+const hit = (target: Role, amount: number, flags = 0) =>
+  target.onBuffEffect({ caster: null, target, buffId: 1 }, flags, -amount, 0, 0, 0);
+
+describe('fighting unit', () => {
+  it('creates its components in order and stands after entering', () => {
+    const r = hero(300);
+    expect([r.props, r.state, r.warn].every(Boolean)).toBe(true);
+    expect(r.state?.actionState?.state).toBe(112);
+    expect(r.canbeHit).toBe(true);
+    expect(r.getSvrProps()).toEqual([
+      { name: 'maxHpBase', val: 300 },
+      { name: 'hp', val: 300 },
+      { name: 'spdBase', val: 250 },
+    ]);
+  });
+
+  it.each([
+    [1, 300, 0],
+    [300, 300, 100],
+    [150, 300, 50],
+    [299, 300, 99],
+  ])('hpRateFloor of %i of %i is %i', (hp, max, rate) => expect(hero(hp, max).hpRateFloor).toBe(rate));
+
+  it('reads its box standing on the ground point, lifted by its height', () => {
+    const r = hero(300);
+    r.updatePos(100, 400, 30, true);
+    expect([r.rect?.x, r.rect?.y, r.rect?.width, r.rect?.height]).toEqual([100, 310, 60, 120]);
+    expect(r.spd).toBe(5);
+  });
+
+  it('an infinite-hp role keeps its hit points and the change is still counted', () => {
+    const r = hero(300);
+    r.isInfiniteHp = true;
+    hit(r, 500);
+    expect([r.props?.gv('hp'), r.isDead]).toEqual([300, false]);
+  });
+
+  it('in state 118 a lethal or instant-kill hit leaves exactly 1 hit point, and it cannot be hit', () => {
+    const r = hero(300);
+    r.state?.normal(118, false);
+    expect(r.isCanBeHit).toBe(false);
+    hit(r, 1000);
+    expect([r.props?.gv('hp'), r.isDead]).toEqual([1, false]);
+    hit(r, 1, FLAG_INSTANT_KILL);
+    expect(r.props?.gv('hp')).toBe(1);
+  });
+
+  it('an instant kill of any size brings hp to 0', () => {
+    const r = hero(300);
+    hit(r, 1, FLAG_INSTANT_KILL);
+    expect([r.props?.gv('hp'), r.isDead]).toEqual([0, true]);
+  });
+
+  it('the killing hit tells the room at once and starts dying one step later', () => {
+    const r = hero(300);
+    hit(r, 400);
+    expect(room.deaths).toEqual([r.$eid]);
+    expect(r.state?.hasState(102)).toBe(false);
+    room.step();
+    expect(r.state?.hasState(102)).toBe(true);
+    expect(r.canbeHit).toBe(false);
+  });
+
+  it('a heal on a dead role raises its hp without float texts', () => {
+    const r = hero(300);
+    hit(r, 400);
+    const floats = room.look.named('onBuffEffect').length;
+    r.onBuffEffect({ caster: null, target: r, buffId: 1 }, 1, 50, 0, 10, 0);
+    expect(r.props?.gv('hp')).toBe(50);
+    expect(room.look.named('onBuffEffect')).toHaveLength(floats);
+  });
+
+  it('a buff answering trigger 15 with 1 saves the role at 1 hit point', () => {
+    RoleComponents.register<RoleBuff>('Buff', () => ({
+      onEnterFrame() {},
+      destroy() {},
+      dealTrigBuff: (type: number) => (type === 15 ? 1 : 0),
+    }));
+    try {
+      const r = hero(300);
+      hit(r, 1000);
+      expect([r.props?.gv('hp'), r.isDead]).toEqual([1, false]);
+    } finally {
+      RoleComponents.unregister('Buff');
+    }
+  });
+
+  it('a role freed in the air falls, a free role stands', () => {
+    const r = hero(300);
+    r.state?.normal(120, false);
+    expect(r.state?.actionState?.state).toBe(120);
+    r.state?.remove(112);
+    expect(r.state?.actionState?.state).toBe(120);
+    r.updatePos(r.x, r.y, 40, r.right);
+    r.state?.remove(120);
+    expect(r.state?.actionState?.state).toBe(113);
+    r.standLand();
+    r.state?.remove(113);
+    expect(r.state?.actionState?.state).toBe(112);
+  });
+});
