@@ -1,0 +1,71 @@
+// One unit's scripted actions must give the same state digest at every logic step in Chromium and in Node: the
+// battle simulation runs on every peer of a room and in the record verifier. The page draws nothing (the simulation
+// is headless), so there is no stage to check here; the page must still raise no error and fail no request.
+import path from 'node:path';
+import type { Rollup } from 'vite';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { runScriptedUnit } from '../src/game/battle/actor/scriptedUnitTestKit';
+import tables from '../tools/fixtures/battle/tables.json';
+import { type BrowserSession, launchBrowser, repoRoot } from './browser';
+
+const SEEDS = [20240601, 7];
+
+let browser: BrowserSession;
+let bundle: string;
+const failedRequests: string[] = [];
+
+async function buildScript(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root: repoRoot,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: {
+        entry: path.join(repoRoot, 'e2e/battle/scriptedUnitEntry.ts'),
+        name: 'ScriptedUnit',
+        formats: ['iife'],
+        fileName: () => 'unit.js',
+      },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
+  if (chunk?.type !== 'chunk') throw new Error('the scripted unit build gave no chunk');
+  return chunk.code;
+}
+
+beforeAll(async () => {
+  bundle = await buildScript();
+  browser = await launchBrowser();
+  browser.page.on('requestfailed', (r) => failedRequests.push(r.url()));
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+it('the scripted unit built for the browser carries no drawing package', () => {
+  expect(bundle).not.toMatch(/pixi|WebGL|getContext\(/i);
+});
+
+it.each(SEEDS)('Chromium gives the same digest as Node at every step (seed %i)', async (seed) => {
+  const { page, pageErrors, consoleErrors } = browser;
+  await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
+  await page.addScriptTag({ content: bundle });
+  const inBrowser = await page.evaluate((s) => {
+    const w = window as unknown as { ScriptedUnit: { run(seed: number): string[] } };
+    return w.ScriptedUnit.run(s);
+  }, seed);
+  const inNode = runScriptedUnit(tables, seed);
+  expect(pageErrors).toEqual([]);
+  expect(consoleErrors.filter((e) => !/is not registered: its states play their animation/.test(e))).toEqual([]);
+  expect(failedRequests).toEqual([]);
+  expect(inNode).toHaveLength(150);
+  expect(inBrowser).toHaveLength(inNode.length);
+  const firstDiff = inNode.findIndex((line, i) => inBrowser[i] !== line);
+  expect(firstDiff === -1 ? null : { node: inNode[firstDiff], chromium: inBrowser[firstDiff] }).toBeNull();
+});

@@ -1,0 +1,45 @@
+import type { Role } from './Role';
+
+const view = new DataView(new ArrayBuffer(8));
+
+/** A number as the bits of its Float64, so a digest tells -0 from 0 and every last bit. */
+export function bits(x: number): string {
+  view.setFloat64(0, x);
+  return view.getUint32(0).toString(16).padStart(8, '0') + view.getUint32(4).toString(16).padStart(8, '0');
+}
+
+/**
+ * The state digest of one unit after a step: position (exact and shown), facing, speeds and their ease, hit points
+ * and mana, held states with their counts and the acting one's sub-action and frame, hit-stop, and live warnings.
+ */
+export function roleDigest(role: Role): string {
+  const nums = [
+    role.ox,
+    role.oy,
+    role.oz,
+    role.x,
+    role.y,
+    role.z,
+    role.speedx,
+    role.speedy,
+    role.speedx_t,
+    role.speedy_t,
+    role.speed_amt,
+    role.props?.gv('hp') ?? 0,
+    role.props?.gv('maxHp') ?? 0,
+    role.props?.gv('mp') ?? 0,
+    role.props?.gv('spd') ?? 0,
+  ].map(bits);
+  const st = role.state;
+  const held = st ? [...st.states.values()].sort((a, b) => a.state - b.state).map((s) => `${s.state}x${s.count}`) : [];
+  const acting = st?.actionState;
+  const action = acting?.action;
+  const sub = action?.subAction;
+  const act = acting
+    ? `${acting.state}:${sub ? `${sub.actionName}@${sub.curFrame}/${sub.status}` : '-'}:${action?.stillType ?? 0}/${action?.slowStatus ?? 0}`
+    : '-';
+  const warns = role.warn
+    ? [...role.warn.warns.values()].map((w) => `${w.warnId}:${w.delay}:${bits(w.time)}:${w.guise ? 1 : 0}`)
+    : [];
+  return `${role.$eid} ${role.right ? 'R' : 'L'} ${nums.join(' ')} [${held.join(',')}] ${act} {${warns.join(',')}} ${role.isDead ? 'dead' : ''}`;
+}
