@@ -15,6 +15,7 @@ import './shell/font/FontMerge';
 import './shell/sound/SoundMgr';
 import './shell/sound/SoundUtils';
 import './battle/room/index';
+import './battle/index';
 import { PanelMgr } from './ui/panel/PanelMgr';
 
 // the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes

@@ -1,0 +1,8 @@
+// The battle's registrations at game start: the table layer finds the built-in formulas and the attribute list of
+// the interface by name.
+import { registerClass } from '../../platform/engine/classRegistry';
+import { Formula } from './combat/Formula';
+import { Props } from './combat/Props';
+
+registerClass('Formula', Formula);
+registerClass('Props', Props);
