@@ -124,4 +124,16 @@ describe('fighting unit', () => {
     r.state?.remove(113);
     expect(r.state?.actionState?.state).toBe(112);
   });
+
+  it('startMove during a skill whose move mode is 0 records the move type but does not move; again it answers false', () => {
+    const r = hero(300);
+    r.state?.skill(null, 9001);
+    expect(r.state?.actionState?.state).toBe(110);
+    expect(r.startMove(1)).toBe(true);
+    expect([r.moveType, r.state?.hasState(101)]).toEqual([1, false]);
+    expect(r.startMove(1)).toBe(false);
+    r.state?.remove(110, false);
+    r.state?.normal(1, false);
+    expect(r.beControl).toBe(true);
+  });
 });

@@ -276,6 +276,62 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.state?.onEnterFrame(stepMs);
   }
 
+  override onNextRound(): void {
+    this.state?.interrupt(5);
+    this.ai?.onNextRound?.();
+    this.state?.normal(112, true);
+    super.onNextRound();
+  }
+
+  override onStartPvPWait(): void {
+    if (this.isDead) return;
+    this.state?.interrupt(5);
+    this.scene?.clearRoleBullet(this);
+    this.ai?.stop?.();
+    this.ai?.changeTarget?.(null);
+    this.stopMove();
+    this.state?.clearAll();
+    this.skill?.clearAll?.();
+    this.state?.normal(112, false);
+    this.buff?.trigPassiveBuff?.(1);
+  }
+
+  override onStartPvPRound(): void {
+    this.skill?.startInitCd?.();
+  }
+
+  override onStopPvPRound(): void {
+    this.ai?.stop?.();
+    this.ai?.changeTarget?.(null);
+    this.stopMove();
+  }
+
+  override onStopPvERound(): void {
+    this.skill?.clearPortalDelayBullet?.();
+    if (this.isClient) this.leaveScene();
+  }
+
+  override onStopEnd(): void {
+    this.guise?.stopBlackEffect?.();
+    if (!this.isDead) this.visible_ui = !this.heroCfg?.hideUI;
+  }
+
+  onUseSkill(skillId: number): void {
+    this.skill?.onBeginSkill?.(skillId, false, false);
+  }
+
+  onSetComboSkill(skillId: number): void {
+    this.skill?.setComboSkill?.(skillId);
+  }
+
+  onInterruptXuli(skillId: number): void {
+    if (this.skill?.getSkillInfo?.(skillId)?.isRelayXuli) this.skill.stopXuli?.(skillId, false);
+  }
+
+  updateRotation(degrees: number): void {
+    if (degrees !== this.rotation) this.rotation = degrees;
+  }
+
   standLand(): void {
     this.z = 0;
     this.oz = 0;
