@@ -22,13 +22,25 @@ export const LAYERS = [
   ['game'],
 ];
 
-/** Folders whose modules run inside the logic step. */
-export const SIM_DIRS = ['game/battle/actor', 'game/battle/combat', 'game/battle/room'];
+/** Folders whose modules all run inside the logic step. */
+export const SIM_DIRS = ['game/battle/actor', 'game/battle/combat'];
 /**
- * Room modules that switch scenes, load resources or open the end windows: they may import the view, and are no part
- * of the step. Keep this list short and the step's own modules out of it.
+ * The room's own step modules. The room's other modules (its entities, the scene switch, loading, the end windows)
+ * may reach the view; these may not. A new step module joins this list.
  */
-export const SIM_EXEMPT = [];
+export const ROOM_STEP_MODULES = [
+  'SceneStep.ts',
+  'RoomStep.ts',
+  'frameCommands.ts',
+  'roomSeams.ts',
+  'StateDigest.ts',
+  'RoomAgentInfo.ts',
+  'BattlePetInfo.ts',
+  'PickupTrapInfo.ts',
+  'LockStepUtils.ts',
+  'RecordingPresenter.ts',
+  'clockStepTimer.ts',
+].map((f) => `game/battle/room/${f}`);
 /** Packages that draw, animate or play. */
 export const DRAWING_PACKAGES =
   /^(pixi\.js|pixi-|@pixi\/|@esotericsoftware\/|@tweenjs\/|@cycjimmy\/|@napi-rs\/canvas)(\/|$)|^pixi-dragonbones-runtime/;
@@ -51,7 +63,7 @@ const NONDETERMINISTIC = [
   [/\bMath\.random\b/, 'Math.random (draw from the room’s Random)'],
   [/\bDate\.now\b|\bnew Date\b/, 'wall-clock date (count logic steps)'],
   [/\bperformance\.now\b/, 'performance.now (count logic steps)'],
-  [/\b(setTimeout|setInterval|requestAnimationFrame)\s*\(/, 'wall-clock timer (use the room’s delayed calls)'],
+  [/(?<![.\w])(setTimeout|setInterval|requestAnimationFrame)\s*\(/, 'wall-clock timer (use the room’s delayed calls)'],
   [
     /\bMath\.(sin|cos|tan|asin|acos|atan|atan2|log|log2|log10|exp|pow|sinh|cosh|tanh|cbrt|hypot)\b/,
     'engine-dependent maths (use Fixed)',
@@ -183,7 +195,7 @@ export function checkLayers(srcDir) {
     graph.set(f, node);
   }
 
-  const inSim = (f) => under(rel(f), SIM_DIRS) && !under(rel(f), SIM_EXEMPT);
+  const inSim = (f) => under(rel(f), SIM_DIRS) || ROOM_STEP_MODULES.includes(rel(f));
   /** The shortest chain of value imports from a simulation module to a drawing package, or none. */
   const drawingChain = (start) => {
     const prev = new Map([[start, null]]);

@@ -113,6 +113,19 @@ describe('battle simulation', () => {
     ]);
   });
 
+  it("checks the room's step modules, not its modules that may switch scenes, and allows the platform clock's timers", () => {
+    const src = tree({
+      'game/battle/room/RoomStep.ts':
+        "import { draw } from '../view/draw';\nexport const t = () => clock().setTimeout(draw, 1);\n",
+      'game/battle/room/Room.ts': "import { draw } from '../view/draw';\nexport const r = draw;\n",
+      'game/battle/view/draw.ts': "import { Graphics } from 'pixi.js';\nexport const draw = () => new Graphics();\n",
+    });
+    expect(checkLayers(src)).toEqual([
+      'game/battle/room/RoomStep.ts:1 → game/battle/view/draw.ts (battle simulation imports presentation)',
+      'game/battle/room/RoomStep.ts → game/battle/view/draw.ts → pixi.js (battle simulation reaches presentation through other modules)',
+    ]);
+  });
+
   it('tells value imports from type-only ones', () => {
     expect(importsOf("import { type A, B } from './x';\nimport { type C } from './y';\nexport * from './z';")).toEqual([
       { spec: './x', typeOnly: false, line: 1 },
