@@ -54,11 +54,21 @@ describe('fighting unit', () => {
     expect(r.spd).toBe(5);
   });
 
-  it('an infinite-hp role keeps its hit points and the change is still counted', () => {
+  it("an infinite-hp role keeps its hit points and the caster's agent info records a change of -300", () => {
     const r = hero(300);
     r.isInfiniteHp = true;
-    hit(r, 500);
+    const caster = hero(300);
+    const recorded: unknown[][] = [];
+    caster.agentInfo = { onBuffEffect: (...args: unknown[]) => recorded.push(args) };
+    r.onBuffEffect({ caster, target: r, buffId: 1 }, 0, -500, 0, 0, 0);
     expect([r.props?.gv('hp'), r.isDead]).toEqual([300, false]);
+    expect(recorded.map((a) => a[3])).toEqual([-300]);
+  });
+
+  it('reads the attack point of an action of its look, none for an action it lacks', () => {
+    const r = hero(300);
+    expect(r.getAttackPos('attack1', 3)).toMatchObject({ dx: 80, dy: -60 });
+    expect(r.getAttackPos('no_such', 3)).toBeNull();
   });
 
   it('in state 118 a lethal or instant-kill hit leaves exactly 1 hit point, and it cannot be hit', () => {

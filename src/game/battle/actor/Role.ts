@@ -2,6 +2,7 @@ import { Fixed } from '../../../framework/net/Fixed';
 import { ObjectPool } from '../../../framework/net/ObjectPool';
 import { XorDouble } from '../../../framework/net/XorDouble';
 import { Data } from '../../shell/data/Data';
+import { getApInfo, type RawActionData } from '../../shell/utils/actionData';
 import { BASE, type PropListEntry, Props, type PropsOwner } from '../combat/Props';
 import { State, type StateOwner } from '../combat/State';
 import { Warn } from '../combat/Warn';
@@ -72,6 +73,13 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   isInfiniteHp = false;
   moveType = 0;
   svrSkills: unknown = null;
+  svrActBullets: Set<number> | null = null;
+  svrUnactBullets: Set<number> | null = null;
+  svrActSkillBullets: Map<number, Set<number>> | null = null;
+  svrUnactSkillBullets: Map<number, Set<number>> | null = null;
+  svrActSkillActions: Map<number, Set<number>> | null = null;
+  equipProps: Map<number, Record<string, number>> | null = null;
+  changeSkillIds: Map<number, number> | null = null;
   svrBuffs: unknown = null;
   sbaval = 0;
   sbatime = 0;
@@ -570,6 +578,40 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     if (!id || !this.scene) return false;
     this.scene.removeCallLaterIdx(id);
     return true;
+  }
+
+  /** The attack point of an action of the look, or none when the look has no such action. */
+  getAttackPos(actionName: string, direction: number): { dx: number; dy: number } | null {
+    const record = this.actionCfg?.dic?.[actionName] as RawActionData | undefined;
+    return record ? getApInfo(actionName, record, direction) : null;
+  }
+
+  isBulletActive(trigId: number): boolean {
+    return !!this.svrActBullets?.has(trigId);
+  }
+  isBulletUnactive(trigId: number): boolean {
+    return !!this.svrUnactBullets?.has(trigId);
+  }
+  isSkillBulletActive(skillId: number, trigId: number): boolean {
+    return !!this.svrActSkillBullets?.get(skillId)?.has(trigId);
+  }
+  isSkillBulletUnactive(skillId: number, trigId: number): boolean {
+    return !!this.svrUnactSkillBullets?.get(skillId)?.has(trigId);
+  }
+  isSkillActionActive(skillId: number, actionId: number): boolean {
+    return !!this.svrActSkillActions?.get(skillId)?.has(actionId);
+  }
+
+  /** An equipment bonus of a skill slot: by the key's own record, else by the slot's current skill; 0 when none. */
+  getEquipProp(key: number, name: string): number {
+    const slot = this.skill?.skills?.[String(key)];
+    if (!this.equipProps || !slot) return 0;
+    const record = this.equipProps.get(key) ?? this.equipProps.get(slot.skillId);
+    return Number(record?.[name]) || 0;
+  }
+
+  getChangeSkillId(skillId: number): number {
+    return this.changeSkillIds?.get(skillId) ?? skillId;
   }
 
   getRoleInfo(): { eid: number; x: number; y: number; z: number; isDead: boolean; hp: number; maxHp: number } {

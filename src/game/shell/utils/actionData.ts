@@ -33,3 +33,13 @@ export function parseActionData(action: RawActionData | null | undefined): void 
   action.events = parseJsonField(action.events, 'events');
   MmeUtils.initActionData(action as MmeActionData);
 }
+
+/** The attack point {dx, dy} of a parsed action record, or none. */
+export function getApInfo(
+  actionName: string,
+  action: RawActionData,
+  direction: number,
+): { dx: number; dy: number } | null {
+  parseActionData(action);
+  return MmeUtils.getApInfo(actionName, action as MmeActionData, direction);
+}
