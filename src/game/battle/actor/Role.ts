@@ -7,6 +7,7 @@ import { BASE, type PropListEntry, Props, type PropsOwner } from '../combat/Prop
 import { State, type StateOwner } from '../combat/State';
 import { Warn } from '../combat/Warn';
 import type { ActorCom } from './ActorEntity';
+import { BattleCmd } from './battleCommands';
 import { Rect } from './Rect';
 import { type RoleAI, type RoleBuff, RoleComponents, type RoleSkill } from './roleComponents';
 import { Sprite } from './Sprite';
@@ -519,7 +520,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.destroyGuise();
     this.buff?.clearAll?.();
     this.state?.remove(21, false);
-    if (this.world.hudTarget === this) this.scene?.look.dispatch('c65', { target: this });
+    if (this.world.hudTarget === this) this.scene?.look.dispatch(BattleCmd.TARGET_DEAD, { target: this });
     this.dispatch('onDead', { target: this });
   }
 
@@ -557,7 +558,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   override onAttPropChange(changes: ReadonlyMap<string, number>): void {
     if (this.world.hudTarget !== this) return;
     if (['hp', 'maxHp', 'mp', 'maxMp'].some((k) => changes.has(k))) {
-      this.scene?.look.dispatch('c58', { rid: this.prid, target: this, changedKeys: changes });
+      this.scene?.look.dispatch(BattleCmd.TARGET_HP, { rid: this.prid, target: this, changedKeys: changes });
     }
   }
 

@@ -2,6 +2,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { ObjectPool } from '../../../framework/net/ObjectPool';
 import { Data } from '../../shell/data/Data';
 import type { ActorScene, SpriteLook } from '../actor/ActorScene';
+import { BattleCmd } from '../actor/battleCommands';
 import {
   BaseState,
   type HurtState,
@@ -264,7 +265,7 @@ export class State {
     if (wasActing) this.actionState = this.chooseActing();
     const owner = this.owner;
     if (free && !this.actionState) owner?.onFree(id, lctime);
-    else if (owner?.hold && id === 33 && !owner.beControl) owner.scene?.look.dispatch('c71');
+    else if (owner?.hold && id === 33 && !owner.beControl) owner.scene?.look.dispatch(BattleCmd.CONTROL_CHANGED);
   }
 
   /** Highest priority; on a tie the later add (by step, then by add order); then the lowest id. */
@@ -341,7 +342,7 @@ export class State {
       if (this.delayTrigAIId) scene.removeCallLaterIdx(this.delayTrigAIId);
       this.delayTrigAIId = scene.addCallLater(this.onDelayTrigAI, this, 1);
     }
-    if (owner.isLocalHero && owner.beControl !== wasControlled) scene?.look.dispatch('c71');
+    if (owner.isLocalHero && owner.beControl !== wasControlled) scene?.look.dispatch(BattleCmd.CONTROL_CHANGED);
   }
 
   private onDelayTrigAI(): void {

@@ -1,0 +1,18 @@
+// Numbered bus commands that the fighting units post. They reach the bus through the scene's presentation seam
+// (the simulation imports nothing of the bus's own module, which carries the stage).
+
+/** Data of "c58". */
+export interface RoleHpCmdData {
+  rid: number;
+  target: unknown;
+  changedKeys: ReadonlyMap<string, number>;
+}
+
+export const BattleCmd = {
+  /** "c58": hit points or mana of the HUD's selected target changed (posted by `Role`); data `RoleHpCmdData`. */
+  TARGET_HP: 'c58',
+  /** "c65": the HUD's selected target has died (posted by `Role`); data {`target`}. */
+  TARGET_DEAD: 'c65',
+  /** "c71": the local hero's controlled status changed, its skill buttons refresh (posted by `State`); no data. */
+  CONTROL_CHANGED: 'c71',
+} as const;
