@@ -10,6 +10,8 @@ export interface ActorWorld {
   readonly settings?: { battleName?: boolean; battleTitle?: boolean; battleEffect?: boolean };
   /** The unit the battle HUD has selected as its target, or none. */
   readonly hudTarget?: unknown;
+  /** Sends a client task event to the server through the local player's hall mailbox; no reply is awaited. */
+  dispatchTaskEvent?(eventId: number, text: string): void;
   /** Removes a client-made entity from its channel's entity manager, which destroys it. */
   removeEntity(entity: ActorEntity): void;
 }

@@ -18,6 +18,8 @@ export interface ActorScene {
   readonly isBattle: boolean;
   /** Non-zero while the battle time is paused: roles skip skill and buff work then. */
   readonly pauseTime: number;
+  /** Game-mode id of the room. */
+  readonly playId?: number;
   /** The local player's agent, or none. */
   readonly player: SceneAgent | null;
   /** The camera's targets: a move of one marks the camera dirty. */
@@ -58,6 +60,8 @@ export interface SceneAgent extends SceneSprite {
   readonly isRobot?: boolean;
   /** The hero and its pet are fusing. */
   readonly fuseing?: boolean;
+  /** Uses the automatic potion of that slot when its threshold is reached (slot 2: hit points). */
+  checkAutoUseItem?(slot: number): void;
 }
 
 /**

@@ -146,4 +146,19 @@ describe('fighting unit', () => {
     r.state?.normal(1, false);
     expect(r.beControl).toBe(true);
   });
+
+  it("an assist skill's heal and damage of the local player become task events", () => {
+    room.localRid = 42;
+    const events: [number, string][] = [];
+    (room as { dispatchTaskEvent?: (id: number, text: string) => void }).dispatchTaskEvent = (id, text) =>
+      events.push([id, text]);
+    const r = hero(300);
+    r.onBuffEffect({ caster: null, target: r, buffId: 1, helpRid: 42 }, 0, -100, 20, 0, 0);
+    r.onBuffEffect({ caster: null, target: r, buffId: 1, helpRid: 42 }, 1, 50, 0, 0, 0);
+    r.onBuffEffect({ caster: null, target: r, buffId: 1, helpRid: 7 }, 0, -10, 0, 0, 0);
+    expect(events).toEqual([
+      [30138, '{"gamePlayType":0,"damage":120}'],
+      [30136, '{"gamePlayType":0,"hpRateFloor":83}'],
+    ]);
+  });
 });

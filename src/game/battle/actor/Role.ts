@@ -17,6 +17,10 @@ export const FLAG_HEAL = 1;
 export const FLAG_CRIT = 4;
 export const FLAG_INSTANT_KILL = 2097152;
 
+/** Client task events of an assist skill's heal and damage. */
+const TASK_HELP_HEAL = 30136;
+const TASK_HELP_DAMAGE = 30138;
+
 /** The states that count as being controlled. */
 const CONTROL_STATES = [103, 113, 1, 2, 4, 5, 6, 17, 33, 38];
 
@@ -435,6 +439,14 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
         }
         diedNow = this.isDead;
       }
+      if (r.helpRid && r.helpRid === this.world.localRid) {
+        const playId = this.scene?.playId ?? 0;
+        const text =
+          d > 0
+            ? JSON.stringify({ gamePlayType: playId, hpRateFloor: this.hpRateFloor })
+            : JSON.stringify({ gamePlayType: playId, damage: Fixed.sub(absorbed, d) });
+        this.world.dispatchTaskEvent?.(d > 0 ? TASK_HELP_HEAL : TASK_HELP_DAMAGE, text);
+      }
       this.guise?.updateHp?.();
     }
     if (!wasDead && (d !== 0 || absorbed !== 0)) {
@@ -450,8 +462,12 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
           absorbed,
         );
       }
+      if (this.hold || this.agent?.isRobot) this.agent?.checkAutoUseItem?.(2);
     }
-    if (mpChange !== 0) props.setPropSlot('mp', BASE, Fixed.add(props.gv('mp'), mpChange));
+    if (mpChange !== 0) {
+      props.setPropSlot('mp', BASE, Fixed.add(props.gv('mp'), mpChange));
+      (this.agentInfo as { updateMpRate?(role: Role): void } | null)?.updateMpRate?.(this);
+    }
     if (!r.buffCfg?.unfloat && (!this.isDead || diedNow)) {
       this.scene?.look.onBuffEffect(r, flags, Math.ceil(d0), absorbed, Math.ceil(mpChange), shared, diedNow);
     }
