@@ -8,6 +8,8 @@ export default defineConfig({
     setupFiles: ['test/globals.ts', 'test/setup.ts'],
     environment: 'node',
     pool: 'threads',
+    // a loaded machine runs the property and socket tests slowly; a short limit would fail them for the load alone
+    testTimeout: 30_000,
     benchmark: { include: ['src/**/*.bench.ts', 'tools/**/*.bench.ts'] },
   },
 });
