@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { Agent } from './Agent';
 import { loadBattleTables, TestRoom } from './actorTestKit';
-import { AvatarExtra, BattNpcExtra, FruitExtra, PetExtra } from './extras';
+import { AvatarExtra, BattNpcExtra, FruitExtra, PetExtra, TrapExtra } from './extras';
 
 beforeEach(() => loadBattleTables(tables));
 
@@ -50,5 +50,10 @@ describe('creation records', () => {
     expect(AvatarExtra.create(3, 1, 77, 1001).aiId).toBe(0);
     expect({ ...FruitExtra.create(3, 1, 77, 801) }).toMatchObject({ fruitId: 801, heroId: 0 });
     expect({ ...BattNpcExtra.create(61, 3, 2) }).toMatchObject({ battNpcId: 61, roomsn: 3, side: 2 });
+    const layer = { x: 12, y: 34, prid: 77, side: 1, scene: { roomsn: 9 } };
+    const trap = TrapExtra.createByTrigger(layer, 401, layer);
+    expect({ ...trap }).toMatchObject({ trapId: 401, x: 12, y: 34, roomsn: 9, prid: 77, side: 1, caster: layer });
+    trap.dispose();
+    expect(TrapExtra.createByPos(402, 1, 2, 3, 4, 2).caster).toBeNull();
   });
 });

@@ -86,3 +86,44 @@ export class BattNpcExtra extends Extra {
     this.battNpcId = 0;
   }
 }
+
+/** What a trap record reads of the role that lays it. */
+interface TrapLayer {
+  readonly x: number;
+  readonly y: number;
+  readonly prid: number;
+  readonly side: number;
+  readonly scene: { readonly roomsn: number } | null;
+}
+
+export class TrapExtra extends Extra {
+  trapId = 0;
+  x = 0;
+  y = 0;
+  prid = 0;
+  /** The trap keeps its caster only while it is alive and still in the game. */
+  caster: unknown = null;
+  static createByPos(
+    trapId: number,
+    x: number,
+    y: number,
+    roomsn: number,
+    prid: number,
+    side: number,
+    caster: unknown = null,
+  ): TrapExtra {
+    const r = ObjectPool.pop(TrapExtra);
+    Object.assign(r, { isvalid: true, trapId, x, y, roomsn, prid, side, caster });
+    return r;
+  }
+  static createByTrigger(role: TrapLayer, trapId: number, caster: unknown): TrapExtra {
+    return TrapExtra.createByPos(trapId, role.x, role.y, role.scene?.roomsn ?? 0, role.prid, role.side, caster);
+  }
+  protected clear(): void {
+    this.trapId = 0;
+    this.x = 0;
+    this.y = 0;
+    this.prid = 0;
+    this.caster = null;
+  }
+}
