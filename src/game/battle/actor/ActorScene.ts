@@ -33,8 +33,18 @@ export interface ActorScene {
   getAgent(rid: number): SceneAgent | null;
   getAgentInfo(rid: number): unknown;
   getRoleByEid(eid: number): SceneSprite | null;
-  /** Queues a call `delay` logic steps on (1: the start of the next step); returns its id. */
-  addCallLater(callback: (...args: any[]) => void, owner: object, delay: number, ...args: unknown[]): number;
+  /**
+   * Queues a call `delay` logic steps on (1: the start of the next step), or `delay` seconds of step time when
+   * `timed`; calls marked `dropOnStop` are dropped when the scene stops. Returns its id.
+   */
+  addCallLater(
+    callback: (...args: any[]) => void,
+    owner: object,
+    delay: number,
+    timed?: boolean,
+    dropOnStop?: boolean,
+    ...args: unknown[]
+  ): number;
   removeCallLater(owner: object): void;
   removeCallLaterIdx(id: number): void;
   /** Puts a sprite's look into the drawn scene (nothing without a map). */

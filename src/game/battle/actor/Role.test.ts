@@ -161,4 +161,23 @@ describe('fighting unit', () => {
       [30136, '{"gamePlayType":0,"hpRateFloor":83}'],
     ]);
   });
+
+  it("tells the HUD of its selected target's hit points after 0.2 s of step time", () => {
+    const r = hero(300);
+    room.hudTarget = r;
+    // the batch of the server's attributes, begun before the unit was in a scene, is told once it is
+    for (let i = 0; i < 12; i++) room.step();
+    expect(room.look.named('dispatch').map((c) => c.args[0])).toEqual(['c58']);
+    room.look.calls.length = 0;
+    hit(r, 10);
+    for (let i = 0; i < 11; i++) room.step();
+    expect(room.look.named('dispatch')).toEqual([]);
+    room.step();
+    const [c58] = room.look.named('dispatch');
+    expect(c58?.args[0]).toBe('c58');
+    expect([...(c58?.args[1] as { changedKeys: Map<string, number> }).changedKeys]).toEqual([
+      ['hpRate', 1],
+      ['hp', 300],
+    ]);
+  });
 });

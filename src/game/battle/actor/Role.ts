@@ -236,6 +236,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     const p = this.scene?.player;
     const own = this.hold || !p || p.side !== this.side || this.prid === 0;
     this.visible_effect = own || (this.world.settings?.battleEffect ?? true);
+    this.props?.resumeNotice();
     this.ai?.onEnterScene?.();
   }
 
@@ -435,7 +436,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
         this.isDead = hp() <= 0;
         if (this.isDead) {
           this.scene?.onRoleDead(this, r.caster, true, true);
-          this.scene?.addCallLater(this.dead, this, 1, true, false, true);
+          this.scene?.addCallLater(this.dead, this, 1, false, false, true, false, true);
         }
         diedNow = this.isDead;
       }
@@ -471,7 +472,8 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     if (!r.buffCfg?.unfloat && (!this.isDead || diedNow)) {
       this.scene?.look.onBuffEffect(r, flags, Math.ceil(d0), absorbed, Math.ceil(mpChange), shared, diedNow);
     }
-    if (!wasDead && d < 0) this.scene?.addCallLater(this.onDelayTrigDamage, this, 1, r.caster, d, this.isDead);
+    if (!wasDead && d < 0)
+      this.scene?.addCallLater(this.onDelayTrigDamage, this, 1, false, false, r.caster, d, this.isDead);
   }
 
   onDelayTrigDamage(caster: unknown, change: number, diedNow: boolean): void {
@@ -585,11 +587,9 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.buff?.resetBehurt?.();
   }
 
-  /** The attribute notice runs on logic time: a count of steps, never the wall clock. */
+  /** The attribute notice runs on the step's time, never the wall clock. */
   addOnceTimer(seconds: number, callback: () => void): number {
-    const scene = this.scene;
-    if (!scene) return 0;
-    return scene.addCallLater(callback, this.timerOwner, Math.max(1, Math.ceil((seconds * 1000) / 17)));
+    return this.scene ? this.scene.addCallLater(callback, this.timerOwner, seconds, true) : 0;
   }
   delTimer(id: number): boolean {
     if (!id || !this.scene) return false;

@@ -1,3 +1,4 @@
+import { Fixed } from '../../../framework/net/Fixed';
 import { Random } from '../../../framework/net/Random';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
@@ -82,7 +83,9 @@ export class RecordingPresentation implements ScenePresentation {
 interface Later {
   id: number;
   owner: object;
+  /** Steps left, or milliseconds of step time for a timed call. */
   left: number;
+  timed: boolean;
   callback: (...args: any[]) => void;
   args: unknown[];
 }
@@ -103,6 +106,7 @@ export class TestRoom implements ActorScene, ActorWorld {
   master_monster: unknown = null;
   cdirty = false;
   localRid: number | null = null;
+  hudTarget: unknown = null;
   readonly look: RecordingPresentation;
   readonly sprites: Sprite[] = [];
   readonly deaths: number[] = [];
@@ -151,9 +155,16 @@ export class TestRoom implements ActorScene, ActorWorld {
   getRoleByEid(eid: number): SceneSprite | null {
     return this.sprites.find((s) => s.$eid === eid) ?? null;
   }
-  addCallLater(callback: (...args: any[]) => void, owner: object, delay: number, ...args: unknown[]): number {
+  addCallLater(
+    callback: (...args: any[]) => void,
+    owner: object,
+    delay: number,
+    timed = false,
+    _dropOnStop = false,
+    ...args: unknown[]
+  ): number {
     const id = this.nextCallId++;
-    this.later.push({ id, owner, left: delay, callback, args });
+    this.later.push({ id, owner, left: timed ? Fixed.millisecond(delay) : delay, timed, callback, args });
     return id;
   }
   removeCallLater(owner: object): void {
@@ -174,7 +185,7 @@ export class TestRoom implements ActorScene, ActorWorld {
     this.stepTotal += 1;
     const due: Later[] = [];
     for (const l of this.later) {
-      l.left -= 1;
+      l.left -= l.timed ? 17 : 1;
       if (l.left <= 0) due.push(l);
     }
     this.later = this.later.filter((l) => l.left > 0);

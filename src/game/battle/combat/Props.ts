@@ -210,6 +210,12 @@ export class Props implements AttrSource {
     if (!this.changeTimer && owner) this.changeTimer = owner.addOnceTimer(this.delayTime, () => this.sendNotice());
   }
 
+  /** Starts the notice of a batch that began while the owner could not time it (a unit not yet in a scene). */
+  resumeNotice(): void {
+    if (this.changeTimer || this.changedKeys.size === 0 || !this.owner) return;
+    this.changeTimer = this.owner.addOnceTimer(this.delayTime, () => this.sendNotice());
+  }
+
   private sendNotice(): void {
     this.changeTimer = 0;
     const owner = this.owner;
