@@ -7,6 +7,6 @@ export declare const DRAWING_PACKAGES: RegExp;
 /** The layer index of a path relative to src (longest prefix wins), -1 outside every layer. */
 export declare function layerOf(rel: string): number;
 export declare function stripComments(text: string): string;
-export declare function importsOf(text: string): { spec: string; typeOnly: boolean; line: number }[];
+export declare function importsOf(text: string): { specifier: string; typeOnly: boolean; line: number }[];
 /** Every break of the layer rules in a source tree, one line of text each; empty when it is clean. */
 export declare function checkLayers(srcDir: string): string[];

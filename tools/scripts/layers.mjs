@@ -118,10 +118,10 @@ export function stripComments(text) {
 const IMPORT_RE =
   /\b(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|\bimport\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-/** The imports of a module: { spec, typeOnly, line }. */
+/** The imports of a module: { specifier, typeOnly, line }. */
 export function importsOf(text) {
   const src = stripComments(text);
-  /** @type {{ spec: string, typeOnly: boolean, line: number }[]} */
+  /** @type {{ specifier: string, typeOnly: boolean, line: number }[]} */
   const found = [];
   for (const m of src.matchAll(IMPORT_RE)) {
     const line = src.slice(0, m.index).split('\n').length;
@@ -130,9 +130,9 @@ export function importsOf(text) {
       const braces = /^\{([^}]*)\}$/.exec(names);
       const inner = braces ? braces[1].trim() : '';
       const allTypes = inner !== '' && inner.split(',').every((x) => !x.trim() || /^type\s/.test(x.trim()));
-      found.push({ spec: m[4], typeOnly: Boolean(m[2]) || allTypes, line });
+      found.push({ specifier: m[4], typeOnly: Boolean(m[2]) || allTypes, line });
     } else {
-      found.push({ spec: m[5] ?? m[6], typeOnly: false, line });
+      found.push({ specifier: m[5] ?? m[6], typeOnly: false, line });
     }
   }
   return found;
@@ -163,7 +163,7 @@ export function checkLayers(srcDir) {
   const src = path.resolve(srcDir);
   if (!fs.existsSync(src)) return [];
   const rel = (f) => norm(path.relative(src, f));
-  /** @type {Map<string, { mods: { file: string, line: number }[], pkgs: { spec: string, line: number }[] }>} */
+  /** @type {Map<string, { mods: { file: string, line: number }[], pkgs: { specifier: string, line: number }[] }>} */
   const graph = new Map();
   /** @type {string[]} */
   const problems = [];
@@ -176,20 +176,20 @@ export function checkLayers(srcDir) {
     const node = { mods: [], pkgs: [] };
     const from = layerOf(rel(f));
     for (const imp of importsOf(text)) {
-      const local = imp.spec.startsWith('.') || imp.spec.startsWith('@/');
+      const local = imp.specifier.startsWith('.') || imp.specifier.startsWith('@/');
       if (!local) {
-        if (!imp.typeOnly) node.pkgs.push({ spec: imp.spec, line: imp.line });
+        if (!imp.typeOnly) node.pkgs.push({ specifier: imp.specifier, line: imp.line });
         continue;
       }
-      const base = imp.spec.startsWith('@/')
-        ? path.join(src, imp.spec.slice(2))
-        : path.resolve(path.dirname(f), imp.spec);
+      const base = imp.specifier.startsWith('@/')
+        ? path.join(src, imp.specifier.slice(2))
+        : path.resolve(path.dirname(f), imp.specifier);
       const target = resolveModule(base);
       const targetRel = rel(target ?? base);
       if (targetRel.startsWith('..')) continue;
       const to = layerOf(targetRel);
       // type-only imports vanish at run time, but an upward one still ties a lower layer to a higher one's code
-      if (from >= 0 && to > from) problems.push(`${rel(f)}:${imp.line} → ${imp.spec} (imports a higher layer)`);
+      if (from >= 0 && to > from) problems.push(`${rel(f)}:${imp.line} → ${imp.specifier} (imports a higher layer)`);
       if (target && !imp.typeOnly) node.mods.push({ file: target, line: imp.line });
     }
     graph.set(f, node);
@@ -204,9 +204,9 @@ export function checkLayers(srcDir) {
       const f = /** @type {string} */ (queue.shift());
       const node = graph.get(f);
       if (!node) continue;
-      const pkg = node.pkgs.find((p) => DRAWING_PACKAGES.test(p.spec));
+      const pkg = node.pkgs.find((p) => DRAWING_PACKAGES.test(p.specifier));
       if (pkg) {
-        const chain = [pkg.spec];
+        const chain = [pkg.specifier];
         for (let c = f; c; c = prev.get(c)) chain.unshift(rel(c));
         return chain;
       }

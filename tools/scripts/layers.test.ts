@@ -128,9 +128,9 @@ describe('battle simulation', () => {
 
   it('tells value imports from type-only ones', () => {
     expect(importsOf("import { type A, B } from './x';\nimport { type C } from './y';\nexport * from './z';")).toEqual([
-      { spec: './x', typeOnly: false, line: 1 },
-      { spec: './y', typeOnly: true, line: 2 },
-      { spec: './z', typeOnly: false, line: 3 },
+      { specifier: './x', typeOnly: false, line: 1 },
+      { specifier: './y', typeOnly: true, line: 2 },
+      { specifier: './z', typeOnly: false, line: 3 },
     ]);
   });
 });
