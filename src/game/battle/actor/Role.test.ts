@@ -175,7 +175,7 @@ describe('fighting unit', () => {
     room.step();
     const [c58] = room.look.named('dispatch');
     expect(c58?.args[0]).toBe('c58');
-    expect([...(c58?.args[1] as { changedKeys: Map<string, number> }).changedKeys]).toEqual([
+    expect([...(c58!.args[1] as { changedKeys: Map<string, number> }).changedKeys]).toEqual([
       ['hpRate', 1],
       ['hp', 300],
     ]);
