@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
+import { StateDigest } from '../room/StateDigest';
 import { loadBattleTables, makeHero, TestRoom } from './actorTestKit';
 import { FLAG_INSTANT_KILL, type Role } from './Role';
 import { type RoleBuff, RoleComponents } from './roleComponents';
@@ -179,5 +180,18 @@ describe('fighting unit', () => {
       ['hpRate', 1],
       ['hp', 300],
     ]);
+  });
+
+  it("adds its state to the room's step digest", () => {
+    const r = hero(300);
+    const before = new StateDigest();
+    r.digest(before);
+    const again = new StateDigest();
+    r.digest(again);
+    r.updatePos(r.ox + 0.000001, r.oy, r.oz, r.right);
+    const moved = new StateDigest();
+    r.digest(moved);
+    expect(again.value).toBe(before.value);
+    expect(moved.value).not.toBe(before.value);
   });
 });

@@ -6,8 +6,10 @@ import { getApInfo, type RawActionData } from '../../shell/utils/actionData';
 import { BASE, type PropListEntry, Props, type PropsOwner } from '../combat/Props';
 import { State, type StateOwner } from '../combat/State';
 import { Warn } from '../combat/Warn';
+import type { StateDigest } from '../room/StateDigest';
 import type { ActorCom } from './ActorEntity';
 import { BattleCmd } from './battleCommands';
+import { roleDigest } from './digest';
 import { Rect } from './Rect';
 import { type RoleAI, type RoleBuff, RoleComponents, type RoleSkill } from './roleComponents';
 import { Sprite } from './Sprite';
@@ -629,6 +631,11 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
 
   getChangeSkillId(skillId: number): number {
     return this.changeSkillIds?.get(skillId) ?? skillId;
+  }
+
+  /** The unit's part of the room's step digest. */
+  digest(d: StateDigest): void {
+    d.str(roleDigest(this));
   }
 
   getRoleInfo(): { eid: number; x: number; y: number; z: number; isDead: boolean; hp: number; maxHp: number } {
