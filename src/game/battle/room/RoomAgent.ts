@@ -453,10 +453,12 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
   onNextRoundReady(flag: boolean): void {
     if (flag === this.isReadyNext) return;
     this.isReadyNext = flag;
+    this.room?.onAgentNextRound();
   }
 
   onNextRoundLoaded(): void {
     this.isRoundLoaded = true;
+    this.room?.onAgentNextRoundLoaded();
   }
 
   onTouchBegin(dir: number): void {

@@ -558,6 +558,10 @@ export class RoomStep extends SceneStep {
   // ---- hooks the room kinds fill ----
 
   onPassRound(_side: number): void {}
+  /** An agent's ready flag for the next round changed (the relay room's portal plugs in). */
+  onAgentNextRound(): void {}
+  /** An agent's loaded flag for the next round was set by its command. */
+  onAgentNextRoundLoaded(): void {}
   onAgentSelectBuff(_rid: number, _slot: number): void {}
   onAgentRandomBuffAgain(_rid: number): void {}
   /** The room's death handling (room services plug in). */

@@ -1,0 +1,390 @@
+import { Fixed } from '../../../framework/net/Fixed';
+import { GameLog } from '../../../framework/net/GameLog';
+import type { RoomAgentInfo } from './RoomAgentInfo';
+import type { IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer } from './roomSeams';
+import { copySideTotals, type IScoringRoom, type SideTotals } from './roomScoring';
+import { RoomStatus, RoomStep } from './RoomStep';
+import type { ITargetRole, ITargetRoom, ITargetShot } from './roomTargets';
+
+/** A table row as the step reads it; the entity gives the lookup, so the step imports no table module. */
+export type Row = Readonly<Record<string, unknown>>;
+export type TableLookup = (table: string, id: unknown) => Row | undefined;
+
+/** Sprite kinds the client creates for itself. */
+export type ClientSpriteKind = 'Portal' | 'BattNpc' | 'Trap' | 'Monster';
+
+/**
+ * Where the client's own sprites are made (the battle record manager plugs in, so a verified battle records each
+ * creation): it creates the entity from its data and enters it into the room; it gives the unit, or none.
+ */
+export interface IRoomSpriteMaker {
+  createClientSprite(kind: ClientSpriteKind, data: Record<string, unknown>, room: BattleStep): IRoomUnit | null;
+}
+
+/** A role as the death rules reach it. */
+export interface IDeathRole extends IRoomRole, ITargetRole {
+  readonly unitKind?: IRoomRole['unitKind'];
+  /** Marks the role dead for the room's rules (the death state itself is the actor's). */
+  markDead?(): void;
+  /** Dies at once (summons of a dead summoner, monsters cleared at a round's end). */
+  dead?(...args: unknown[]): void;
+  readonly agent?: (ITargetRole['agent'] & { onAvatarDead?(killer: unknown, report: boolean): void }) | null;
+  readonly prid?: number;
+  readonly spawnId?: number;
+  readonly idx?: number;
+}
+
+/** A registered AI trigger: called with the trigger's arguments in order of registration. */
+export interface IAITrig {
+  readonly type: number;
+  trig(...args: unknown[]): void;
+}
+
+/** Placements of a trap area's grid: 12 slots a block, on two diagonals. */
+const SLOTS_PER_BLOCK = 12;
+/** Monsters of one batch come this many steps apart. */
+export const MONSTER_GAP_STEPS = 4;
+/** A role that died is told to its agent with this AI trigger after its death. */
+const TRIG_AFTER_DEATH = 6;
+
+function num(v: unknown, d = 0): number {
+  return typeof v === 'number' && !Number.isNaN(v) ? v : d;
+}
+
+function rowList(v: unknown): Row[] {
+  return Array.isArray(v) ? (v.filter((e) => e && typeof e === 'object') as Row[]) : [];
+}
+
+/** Fixed-point, rounded half up. */
+function roundHalfUp(x: number): number {
+  return Fixed.floor(Fixed.add(x, 0.5));
+}
+
+/** The map position of a trap area's grid slot. */
+export function trapSlotPos(id: number): { x: number; y: number } {
+  let r = id % SLOTS_PER_BLOCK;
+  if (r === 0) r = SLOTS_PER_BLOCK;
+  const b = Fixed.div(id - r, SLOTS_PER_BLOCK);
+  const bx = Fixed.mul(204.8, b);
+  if (r <= 6) {
+    return {
+      x: roundHalfUp(Fixed.add(Fixed.add(138, bx), Fixed.mul(35, r - 1))),
+      y: roundHalfUp(Fixed.add(531, Fixed.mul(48.6, r - 1))),
+    };
+  }
+  return {
+    x: roundHalfUp(Fixed.add(Fixed.add(258, bx), Fixed.mul(35, r - 7))),
+    y: roundHalfUp(Fixed.add(555, Fixed.mul(48.6, r - 7))),
+  };
+}
+
+/**
+ * A battle room's step with the services its units need of the whole battle: the client's own sprites (portals,
+ * battle NPCs, trap areas, spawned monsters), deaths and their consequences, AI trigger lists and the target
+ * queries' view of the room. Battle logic: it draws only from `seedr`.
+ */
+export class BattleStep extends RoomStep implements IScoringRoom {
+  /** The table lookup the entity gives (none in a bare step: every row is missing). */
+  table: TableLookup = () => undefined;
+  /** The system value lookup the entity gives. */
+  sysValue: (key: string) => unknown = () => undefined;
+  maker: IRoomSpriteMaker | null = null;
+
+  battleId = 0;
+  battleCfg: Row | undefined = undefined;
+  readonly deads = new Set<number>();
+  readonly aiTrigs = new Map<number, IAITrig[]>();
+  delayMonsterCount = 0;
+  /** The participants' infos, ascending player role id (the entity builds them at the start). */
+  agentInfoList: readonly RoomAgentInfo[] = [];
+  /** The room table's `mvp`. */
+  get hasMvp(): boolean {
+    return !!this.roomCfg.mvp;
+  }
+
+  constructor(presenter: IRoomPresenter, timer: IStepTimer) {
+    super(presenter, timer);
+  }
+
+  /** The per-participant step of the scoring; room kinds replace it. */
+  setAgentBattleDamage(info: RoomAgentInfo, totals: ReadonlyMap<number, SideTotals>): void {
+    copySideTotals(info, totals);
+  }
+
+  // ---- the target queries' view ----
+
+  get roleListT(): readonly ITargetRole[] {
+    return this.roleList as unknown as readonly ITargetRole[];
+  }
+  get avatarList(): readonly ITargetRole[] {
+    return this.kindList('avatar') as unknown as readonly ITargetRole[];
+  }
+  get petList(): readonly ITargetRole[] {
+    return this.kindList('pet') as unknown as readonly ITargetRole[];
+  }
+  get monsterListT(): readonly ITargetRole[] {
+    return this.kindList('monster') as unknown as readonly ITargetRole[];
+  }
+  get battNpcList(): readonly ITargetRole[] {
+    return this.kindList('battNpc') as unknown as readonly ITargetRole[];
+  }
+  get bulletListT(): readonly ITargetShot[] {
+    return this.bulletList as unknown as readonly ITargetShot[];
+  }
+  /** The queries' view: the room's lists as target roles. */
+  get targets(): ITargetRoom {
+    const self = this;
+    return {
+      get roleList() {
+        return self.roleListT;
+      },
+      get avatarList() {
+        return self.avatarList;
+      },
+      get petList() {
+        return self.petList;
+      },
+      get monsterList() {
+        return self.monsterListT;
+      },
+      get battNpcList() {
+        return self.battNpcList;
+      },
+      get bulletList() {
+        return self.bulletListT;
+      },
+      get seedr() {
+        return self.seedr;
+      },
+      get isControl() {
+        return self.isControl;
+      },
+      get battleCfg() {
+        return self.battleCfg;
+      },
+    };
+  }
+
+  // ---- client sprites ----
+
+  /** The round's portals, battle NPCs and traps, in that order, all in the next step. */
+  createClientSprite(): void {
+    this.addCallLater(this.createPortals, this, 1);
+    this.addCallLater(this.createBattNpcs, this, 1);
+    this.addCallLater(this.createTraps, this, 1);
+  }
+
+  private make(kind: ClientSpriteKind, data: Record<string, unknown>): IRoomUnit | null {
+    if (!this.maker) {
+      GameLog.warning(`room ${this.roomEid}: no sprite maker; ${kind} ${JSON.stringify(data)} is not created`);
+      return null;
+    }
+    return this.maker.createClientSprite(kind, data, this);
+  }
+
+  createPortals(): void {
+    const idx = num(this.battleCfg?.portal);
+    const mapCfg = this.table('MapData', this.battleCfg?.map ?? this.battleCfg?.mapId);
+    const entry = rowList(mapCfg?.portals)[idx - 1];
+    if (!idx || !entry) return;
+    this.make('Portal', { portalId: num(entry.portal), x: num(entry.x), y: num(entry.y), roomsn: this.roomsn });
+  }
+
+  createBattNpcs(): void {
+    const cfg = this.battleCfg;
+    if (!cfg) return;
+    const mySide = (this.player as { side?: number } | null)?.side ?? 1;
+    const allies = [num(cfg.pNpcId), ...(Array.isArray(cfg.allyNpcs) ? cfg.allyNpcs.map((v) => num(v)) : [])];
+    for (const id of allies) if (id) this.createBattNpc(id, mySide);
+    for (const id of Array.isArray(cfg.enemyNpcId) ? cfg.enemyNpcId : []) if (num(id)) this.createBattNpc(num(id), 0);
+  }
+
+  createBattNpc(battNpcId: number, side: number): IRoomUnit | null {
+    return this.make('BattNpc', { battNpcId, roomsn: this.roomsn, side });
+  }
+
+  /** Each non-empty area list: its only area, or one drawn with the room's generator. */
+  createTraps(): void {
+    for (const areas of Array.isArray(this.battleCfg?.traps) ? (this.battleCfg.traps as unknown[]) : []) {
+      if (!Array.isArray(areas) || areas.length === 0) continue;
+      const area = areas.length === 1 ? areas[0] : this.seedr ? Fixed.randGet(areas, this.seedr) : null;
+      if (area !== null && area !== undefined) this.createAreaTraps(num(area));
+    }
+  }
+
+  /**
+   * The traps of an area, placement by placement. A random placement whose group row is missing or empty has no
+   * trap of its own and creates nothing (a later `index` to it finds none either).
+   */
+  createAreaTraps(areaId: number): { trapId: number; x: number; y: number }[] {
+    const made: { trapId: number; x: number; y: number }[] = [];
+    const chosen: number[] = [];
+    const placements = rowList(this.table('TrapAreaData', areaId)?.datas);
+    placements.forEach((p, k) => {
+      let trapId = 0;
+      if (num(p.index)) trapId = chosen[num(p.index) - 1] ?? 0;
+      else if (p.isRandom) {
+        const group = rowList(this.table('TrapGroupData', p.groupId)?.datas);
+        const e = group.length && this.seedr ? Fixed.randGet(group, this.seedr) : null;
+        trapId = num(e?.trapId);
+      } else trapId = num(p.trapId);
+      const pos = num(p.id) ? trapSlotPos(num(p.id)) : { x: num(p.x), y: num(p.y) };
+      if (!trapId) return;
+      chosen[k] = trapId;
+      made.push({ trapId, ...pos });
+      this.make('Trap', { trapId, x: pos.x, y: pos.y, ownereid: 0, side: 2, roomsn: this.roomsn });
+    });
+    return made;
+  }
+
+  /** Forced, or while playing: one monster of a batch (the batch's delay shrinks by its gap). */
+  createMonster(info: Record<string, unknown>, force = false): IRoomUnit | null {
+    if (!force && !this.isPlaying) return null;
+    this.delayMonsterCount -= MONSTER_GAP_STEPS;
+    return this.make('Monster', info);
+  }
+
+  /** A trap made after `delay` steps; the scene's stop drops it. */
+  onTrigCreateTrap(data: Record<string, unknown>, delay: number): void {
+    this.addCallLater(this.onDelayCreateTrap, this, Math.max(1, delay), false, true, data);
+  }
+
+  onDelayCreateTrap(data: Record<string, unknown>): void {
+    this.make('Trap', data);
+  }
+
+  // ---- portals ----
+
+  canShowPortal(): boolean {
+    return this.isPass;
+  }
+
+  showPortal(): void {
+    if (!this.isPass || !this.canShowPortal()) return;
+    for (const p of this.portalList) (p as { show?(): void }).show?.();
+  }
+
+  hidePortal(): void {
+    for (const p of this.portalList) (p as { hide?(): void }).hide?.();
+  }
+
+  // ---- deaths ----
+
+  override onRoleDead(role: IRoomRole, killer: IRoomRole | null, report: boolean, checkAll: boolean): void {
+    const r = role as IDeathRole;
+    const k = (killer ?? role) as IDeathRole;
+    if (this.deads.has(r.$eid)) return;
+    this.deads.add(r.$eid);
+    r.markDead?.();
+    switch (r.unitKind) {
+      case 'monster':
+        if (!r.ownereid) this.onMonsterDead(r, k, report);
+        break;
+      case 'avatar':
+        this.onAvatarDead(r, k, report, checkAll);
+        break;
+      case 'pet':
+        this.onPetDead(r, k, killer === null);
+        break;
+      case 'battNpc':
+        this.onBattNpcDead(r, k, report);
+        break;
+    }
+    for (const m of this.monsterList.slice() as IDeathRole[]) {
+      if (m.ownereid !== r.$eid || m.isDead || this.deads.has(m.$eid)) continue;
+      this.onRoleDead(m, k, report, checkAll);
+      m.dead?.();
+    }
+    this.trigAI(TRIG_AFTER_DEATH, r);
+  }
+
+  onAvatarDead(avatar: IDeathRole, killer: IDeathRole, report: boolean, checkAll: boolean): void {
+    this.onAvatarDeadBefor(avatar, killer, report);
+    this.onAvatarDeadAfter(avatar, killer, report);
+    if (checkAll) this.checkAllPlayerDead();
+  }
+
+  onAvatarDeadBefor(avatar: IDeathRole, killer: IDeathRole, report: boolean): void {
+    avatar.agent?.onAvatarDead?.(killer, report);
+  }
+
+  onAvatarDeadAfter(_avatar: IDeathRole, _killer: IDeathRole, _report: boolean): void {}
+
+  onPetDead(pet: IDeathRole, _killer: IDeathRole, noKiller: boolean): void {
+    (pet.agent as { onPetDead?(p: unknown, i: unknown, r: boolean): void } | null)?.onPetDead?.(pet, null, !noKiller);
+  }
+
+  onBattNpcDead(_npc: IDeathRole, _killer: IDeathRole, _report: boolean): void {}
+
+  onMonsterDead(monster: IDeathRole, killer: IDeathRole, report: boolean): void {
+    if (!this.isPlaying) return;
+    const player = this.player as { send?(name: string, ...a: unknown[]): void; viewer?: number } | null;
+    if (report && player?.send && !player.viewer && this.isLockStep) {
+      player.send(
+        'syncMonsterDead',
+        killer.$eid,
+        monster.spawnId ?? 0,
+        monster.idx ?? 0,
+        Fixed.floor(monster.x),
+        Fixed.floor(monster.y),
+      );
+    }
+    this.onMonsterDeadBegin(monster, killer, true);
+    this.onMonsterDeadAfter(monster, killer, true);
+  }
+
+  onMonsterDeadBegin(_monster: IDeathRole, _killer: IDeathRole, _killed: boolean): void {}
+  onMonsterDeadAfter(_monster: IDeathRole, _killer: IDeathRole, _killed: boolean): void {}
+
+  onRelive(eid: number): void {
+    this.deads.delete(eid);
+  }
+
+  checkAllPlayerDead(): void {
+    this.checkPlayerLeaved();
+  }
+
+  /** Monsters that end with the round: every one, or those of side 0 and their side-0 summoners' summons. */
+  clearMonster(all: boolean): void {
+    for (const m of this.monsterList.slice() as IDeathRole[]) {
+      const owner = m.ownereid ? (this.roles.get(m.ownereid) as IDeathRole | undefined) : undefined;
+      const affected = all || (m.side === 0 && !m.ownereid) || (!!m.ownereid && owner?.side === 0);
+      if (!affected) continue;
+      this.deads.add(m.$eid);
+      if (!m.isDead) m.dead?.();
+    }
+  }
+
+  // ---- AI triggers ----
+
+  addAITrig(t: IAITrig): void {
+    let list = this.aiTrigs.get(t.type);
+    if (!list) this.aiTrigs.set(t.type, (list = []));
+    list.push(t);
+  }
+
+  removeAITrig(t: IAITrig): void {
+    const list = this.aiTrigs.get(t.type);
+    if (!list) return;
+    const i = list.indexOf(t);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) this.aiTrigs.delete(t.type);
+  }
+
+  trigAI(type: number, ...args: unknown[]): void {
+    for (const t of (this.aiTrigs.get(type) ?? []).slice()) t.trig(...args);
+  }
+
+  /** Whether the room is over or waits for its verdict (its result is out). */
+  get isResultOut(): boolean {
+    return this.isOver || this.status === RoomStatus.WAIT_VERIFY;
+  }
+
+  override dispose(): void {
+    this.deads.clear();
+    this.aiTrigs.clear();
+    this.battleCfg = undefined;
+    this.delayMonsterCount = 0;
+    super.dispose();
+  }
+}

@@ -1,0 +1,85 @@
+import { ObjectPool } from '../../../framework/net/ObjectPool';
+
+/**
+ * The creation record of a monster: from a wave's spawn point, or from a role that summons one (then `ownereid`
+ * and `side` are the summoner's, `spawnId` 0). The monster reads it when it enters the room. Pooled.
+ */
+export class SpawnMonsterInfo {
+  isvalid = false;
+  roomsn = 0;
+  ownereid = 0;
+  side = 0;
+  spawnId = 0;
+  idx = 0;
+  monsterId = 0;
+  /** 100 to 199 elite, 200 and more boss, 1 machine, 2 metal pail, 3 summoned avatar, others normal. */
+  type = 0;
+  name = '';
+  posType = 1;
+  x = 0;
+  y = 0;
+  offx = 0;
+  offy = 0;
+  radius = 0;
+  randomh = 0;
+  dir = 0;
+  lvId = 0;
+  ai = 0;
+  eskillId = 0;
+  effect: unknown = undefined;
+  propsRate = 0;
+  maxHpRate: number | undefined = undefined;
+  refreshType: number | undefined = undefined;
+  refreshParam: string | undefined = undefined;
+  variants: unknown[] = [];
+  extraBuffs: unknown[] | undefined = undefined;
+  extraProps: unknown[] | undefined = undefined;
+  level: number | undefined = undefined;
+
+  static init(): SpawnMonsterInfo {
+    const s = ObjectPool.pop(SpawnMonsterInfo, 'SpawnMonsterInfo');
+    s.isvalid = true;
+    return s;
+  }
+
+  /** The record as the sprite maker takes it. */
+  toData(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(this)) if (k !== 'isvalid' && k !== '$cname' && v !== undefined) out[k] = v;
+    return out;
+  }
+
+  dispose(): void {
+    if (!this.isvalid) return;
+    this.isvalid = false;
+    this.roomsn = 0;
+    this.ownereid = 0;
+    this.side = 0;
+    this.spawnId = 0;
+    this.idx = 0;
+    this.monsterId = 0;
+    this.type = 0;
+    this.name = '';
+    this.posType = 1;
+    this.x = 0;
+    this.y = 0;
+    this.offx = 0;
+    this.offy = 0;
+    this.radius = 0;
+    this.randomh = 0;
+    this.dir = 0;
+    this.lvId = 0;
+    this.ai = 0;
+    this.eskillId = 0;
+    this.effect = undefined;
+    this.propsRate = 0;
+    this.maxHpRate = undefined;
+    this.refreshType = undefined;
+    this.refreshParam = undefined;
+    this.variants = [];
+    this.extraBuffs = undefined;
+    this.extraProps = undefined;
+    this.level = undefined;
+    ObjectPool.push(this);
+  }
+}
