@@ -1,9 +1,9 @@
 import { Fixed } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
 import type { RoomAgentInfo } from './RoomAgentInfo';
-import type { IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer } from './roomSeams';
-import { copySideTotals, type IScoringRoom, type SideTotals } from './roomScoring';
 import { RoomStatus, RoomStep } from './RoomStep';
+import { copySideTotals, type IScoringRoom, type SideTotals } from './roomScoring';
+import type { IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer } from './roomSeams';
 import type { ITargetRole, ITargetRoom, ITargetShot } from './roomTargets';
 
 /** A table row as the step reads it; the entity gives the lookup, so the step imports no table module. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from './BattleStep';
 import { EMPTY_WAVE_RECHECK_STEPS, isScoreMiss, NEXT_ROUND_FALLBACK_STEPS } from './RelayRoomStep';
-import { makeRelay, type Tables, TestRelayAgent } from './relayTestKit';
 import { RoomStatus } from './RoomStep';
+import { makeRelay, type Tables, TestRelayAgent } from './relayTestKit';
 
 /** One dungeon of the given battles; battle rows by id. */
 function dungeon(battles: Record<number, Row>, extra: Row = {}): Tables {
@@ -58,7 +58,9 @@ describe('relay room waves', () => {
 
   it('three waiting records of refresh type 0 with an empty parameter are created 4, 8 and 12 steps later', () => {
     const { room, maker, step } = makeRelay(
-      dungeon({ 11: { passType: 9, waveNum: 1, data: [entry({ maxRefreshNum: 3, refreshNum: 3, refreshParam: '' })] } }),
+      dungeon({
+        11: { passType: 9, waveNum: 1, data: [entry({ maxRefreshNum: 3, refreshNum: 3, refreshParam: '' })] },
+      }),
     );
     const opened = 1;
     step(20);
@@ -177,9 +179,7 @@ describe('relay room rounds', () => {
   });
 
   it('two rounds: the portal wait, the round close, the loaded handshake and its 600-step fallback', () => {
-    const { room, me, step } = makeRelay(
-      dungeon({ 11: { passType: 4, data: [] }, 12: { passType: 9, data: [] } }),
-    );
+    const { room, me, step } = makeRelay(dungeon({ 11: { passType: 4, data: [] }, 12: { passType: 9, data: [] } }));
     const other = new TestRelayAgent(8002, 2, 5002);
     other.room = room;
     room.addSprite(other as never);

@@ -4,8 +4,8 @@ import { BattleSpawnInfo, type SpawnEntry } from './BattleSpawnInfo';
 import { BattleStep, type IDeathRole, type Row } from './BattleStep';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
-import type { IRoomUnit } from './roomSeams';
 import { copySideTotals, NO_SCORE, type SideTotals, setBattleDamages } from './roomScoring';
+import type { IRoomUnit } from './roomSeams';
 import { getBornPos } from './roomTargets';
 import { SpawnMonsterInfo } from './SpawnMonsterInfo';
 
@@ -44,7 +44,9 @@ export interface IRelayAgent extends IRoomUnit {
   readonly teamSlotId?: number;
   isReadyNext: boolean;
   isRoundLoaded: boolean;
-  readonly avatar: (IRoomUnit & { isDead: boolean; x?: number; setPos?(x: number, y: number, z: number, right: boolean): void }) | null;
+  readonly avatar:
+    | (IRoomUnit & { isDead: boolean; x?: number; setPos?(x: number, y: number, z: number, right: boolean): void })
+    | null;
   send?(name: string, ...args: unknown[]): void;
   syncPassRound?(roundId: number, side: number): void;
   syncNextRoundLoaded?(): void;
@@ -249,9 +251,13 @@ export class RelayRoomStep extends BattleStep {
 
   override onSceneStartedBefor(): void {
     this.setRoundData(1);
-    this.addCallLater(() => {
-      for (const a of this.relayAgents()) a.createAvatar?.();
-    }, this, 1);
+    this.addCallLater(
+      () => {
+        for (const a of this.relayAgents()) a.createAvatar?.();
+      },
+      this,
+      1,
+    );
     this.initAllPos();
   }
 
@@ -506,10 +512,15 @@ export class RelayRoomStep extends BattleStep {
     if (this.roomCfg.relive) {
       if (!this.reliveCallId) {
         const t = num(this.sysValue('BATTLE_RELIVE_TIME'));
-        this.reliveCallId = this.addCallLater(() => {
-          this.reliveCallId = 0;
-          this.syncPvEResult(2);
-        }, this, t, true);
+        this.reliveCallId = this.addCallLater(
+          () => {
+            this.reliveCallId = 0;
+            this.syncPvEResult(2);
+          },
+          this,
+          t,
+          true,
+        );
       }
     } else this.syncPvEResult(2);
   }
@@ -525,9 +536,7 @@ export class RelayRoomStep extends BattleStep {
     super.onBattleTimeOut();
     if (this.isResultOut) return;
     const won =
-      this.passType === 8 ||
-      this.passType === 9 ||
-      (this.passType === 7 && this.killedMonsterNum >= this.overMinNum);
+      this.passType === 8 || this.passType === 9 || (this.passType === 7 && this.killedMonsterNum >= this.overMinNum);
     this.syncPvEResult(won ? 1 : 2);
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Random } from '../../../framework/net/Random';
 import { trapSlotPos } from './BattleStep';
-import { makeRelay } from './relayTestKit';
 import { RoomAgentInfo } from './RoomAgentInfo';
+import { makeRelay } from './relayTestKit';
 import { getBattleMvps, getBattleScoreRanks, getWinSide, type IScoringRoom, setBattleDamages } from './roomScoring';
 import {
   getBornPos,
@@ -161,10 +161,11 @@ describe('target queries', () => {
 
 describe('deaths', () => {
   it('a role killed twice is handled once and can die again after a relive; its summons die before trigger 6', () => {
-    const { room: r, maker, step } = makeRelay(
-      { DungeonData: { 1: { battleList: [11] } }, BattleData: { 11: { passType: 9, data: [] } } },
-      {},
-    );
+    const {
+      room: r,
+      maker,
+      step,
+    } = makeRelay({ DungeonData: { 1: { battleList: [11] } }, BattleData: { 11: { passType: 9, data: [] } } }, {});
     step(1);
     const boss = maker.createClientSprite('Monster', { monsterId: 1 }, r)!;
     const summon = maker.createClientSprite('Monster', { monsterId: 2, ownereid: boss.$eid }, r)!;

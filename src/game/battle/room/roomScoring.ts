@@ -84,10 +84,7 @@ export function resultOrder(list: readonly RoomAgentInfo[], winSide: number): Ro
   for (const info of list) info.winSide = winSide;
   return [...list].sort(
     (a, b) =>
-      n(b.score) - n(a.score) ||
-      Number(b.isWin) - Number(a.isWin) ||
-      n(a.order) - n(b.order) ||
-      n(a.rid) - n(b.rid),
+      n(b.score) - n(a.score) || Number(b.isWin) - Number(a.isWin) || n(a.order) - n(b.order) || n(a.rid) - n(b.rid),
   );
 }
 

@@ -239,9 +239,7 @@ export function getSkillPosTarget(
     r.x <= Fixed.add(cx, halfW) &&
     r.y >= Fixed.sub(cy, halfH) &&
     r.y <= Fixed.add(cy, halfH);
-  const list = room.roleList.filter(
-    (r) => r.side !== role.side && canTarget(r) && visible(r) && (!boxed || inBox(r)),
-  );
+  const list = room.roleList.filter((r) => r.side !== role.side && canTarget(r) && visible(r) && (!boxed || inBox(r)));
   return nearest(list, role);
 }
 
@@ -257,12 +255,7 @@ function inFront(avatar: ITargetRole, r: ITargetRole): boolean {
 }
 
 /** `aw`, `ah`: the attack box of the avatar's normal skill, 0 unbounded. */
-export function getPetHideSkillTarget(
-  room: ITargetRoom,
-  pet: ITargetRole,
-  aw: number,
-  ah: number,
-): ITargetRole | null {
+export function getPetHideSkillTarget(room: ITargetRoom, pet: ITargetRole, aw: number, ah: number): ITargetRole | null {
   const avatar = pet.agent?.avatar;
   if (!avatar) return null;
   const enemies = room.roleList.filter((r) => r.side !== pet.side && canTarget(r));
@@ -354,8 +347,7 @@ export function getTrapHits(
   const out: ITargetRole[] = [];
   if (kind !== 1 && kind !== 2) return out;
   for (const r of room.roleList) {
-    const kindOk =
-      kind === 1 ? r.side !== trap.side && canTarget(r) : r.unitKind === 'avatar' && canTarget(r);
+    const kindOk = kind === 1 ? r.side !== trap.side && canTarget(r) : r.unitKind === 'avatar' && canTarget(r);
     if (
       kindOk &&
       (!remaining || (remaining.get(r.$eid) ?? 0) <= 0) &&
@@ -582,8 +574,16 @@ export function getSumAvatar(room: ITargetRoom, role: ITargetRole, mode: number)
     const a = role.agent?.avatar;
     return a && alive(a) ? a : null;
   }
-  if (mode === 1) return pick(room.avatarList.filter((a) => alive(a) && a.side === role.side), room.seedr);
-  if (mode === 2) return pick(room.avatarList.filter((a) => alive(a) && a.side !== role.side), room.seedr);
+  if (mode === 1)
+    return pick(
+      room.avatarList.filter((a) => alive(a) && a.side === role.side),
+      room.seedr,
+    );
+  if (mode === 2)
+    return pick(
+      room.avatarList.filter((a) => alive(a) && a.side !== role.side),
+      room.seedr,
+    );
   return null;
 }
 

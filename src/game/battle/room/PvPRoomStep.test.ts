@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { Fixed } from '../../../framework/net/Fixed';
+import { PvPRoomStep, pvpScore } from './PvPRoomStep';
+import { RecordingPresenter } from './RecordingPresenter';
+import { RoomAgentInfo } from './RoomAgentInfo';
+import { RoomStatus } from './RoomStep';
+import { manualTimer } from './roomTestKit';
+
+const totals = (totalDamage: number, totalHp = 1, playerNum = 1) => ({
+  totalDamage,
+  totalHp,
+  playerNum,
+  totalHeal: 0,
+  totalBeHurt: 0,
+});
+
+describe('PvP scores', () => {
+  const base = { side: 1, winSide: 1, killNum: 2, deadNum: 1, damage: 300, hpRate: 0.64 };
+
+  it('play type 3: kills, the damage share against the other side standing, and own hit-point rate', () => {
+    // p = 0.5; x = (3 × 300 ÷ 600)^1.5 = 1.837117; × 2; × 0.5; + 0.64^1.5 = 0.512; + 2 + 5
+    const expected = Fixed.add(Fixed.add(2, Fixed.add(0.512, Fixed.pow(1.5, 1.5))), 5);
+    expect(pvpScore(3, base, totals(600), totals(100, 1, 2))).toBe(expected);
+    expect(expected).toBeCloseTo(9.349117, 5);
+  });
+
+  it('play type 2: kills over deaths and the damage share', () => {
+    // (2 ÷ 1.5)^0.5 × 5.5 + 2.5 × 300 ÷ 600 + 5
+    const expected = Fixed.add(Fixed.mul(Fixed.pow(Fixed.div(2, 1.5), 0.5), 5.5), Fixed.add(1.25, 5));
+    expect(pvpScore(2, base, totals(600), totals(0))).toBe(expected);
+  });
+
+  it.each([
+    [1, 1, 15],
+    [1, 2, 7.5],
+    [4, 1, 5],
+    [99, 1, 15],
+  ])('play type %i with winning side %i scores %d', (playType, winSide, score) => {
+    expect(pvpScore(playType, { ...base, winSide }, totals(600), totals(0))).toBe(score);
+  });
+
+  it('a side without damage divides by 1', () => {
+    expect(pvpScore(2, { ...base, damage: 0, killNum: 0 }, totals(0), totals(0))).toBe(5);
+  });
+});
+
+function pvpRoom(playType: number) {
+  const presenter = new RecordingPresenter(false);
+  const room = new PvPRoomStep(presenter, manualTimer());
+  room.playCfg = { playType };
+  room.seed = 3;
+  const sent: unknown[][] = [];
+  const agents = [
+    { $eid: 8001, rid: 1, sit: 1, side: 1, hold: true },
+    { $eid: 8002, rid: 2, sit: 2, side: 2, hold: false },
+  ].map((a) => ({
+    ...a,
+    unitKind: 'agent' as const,
+    viewer: 0,
+    order: 0,
+    isDead: false,
+    avatar: null,
+    send: (...args: unknown[]) => sent.push(args),
+    syncPassRound: (_r: number, side: number) => room.onPassRound(side),
+  }));
+  for (const a of agents) room.addSprite(a as never);
+  room.agentInfoList = agents.map((a) => {
+    const i = new RoomAgentInfo();
+    i.parse({ rid: a.rid, side: a.side });
+    return i;
+  });
+  return { room, sent, presenter };
+}
+
+describe('PvP room', () => {
+  it('play type 1: the winning side is on the infos before scoring, so the winner scores 15', () => {
+    const { room, sent } = pvpRoom(1);
+    room.onDelaySceneStarted();
+    room.setStatus(RoomStatus.PLAYING);
+    room.agentInfoList[1]!.isDead = true;
+    room.passRound(1);
+    expect(room.status).toBe(RoomStatus.WAIT_VERIFY);
+    expect(room.agentInfoList.map((i) => i.score)).toEqual([15, 7.5]);
+    expect(JSON.parse(sent[0]![1] as string)).toMatchObject({ winSide: 1, verifyKey: '' });
+  });
+
+  it('time out: more standing fighters win over more hit points', () => {
+    const { room } = pvpRoom(2);
+    const [a, b] = room.agentInfoList;
+    room.battleSideList.set(1, [a!]);
+    room.battleSideList.set(2, [b!]);
+    a!.avatarData!.hpRate = 0.1;
+    b!.avatarData!.hpRate = 1;
+    expect(room.getTimeOutWinerSide()).toBe(2);
+    b!.isDead = true;
+    expect(room.getTimeOutWinerSide()).toBe(1);
+  });
+
+  it('a pass-round command of an earlier round is ignored', () => {
+    const { room, presenter } = pvpRoom(2);
+    room.roundId = 3;
+    room.setStatus(RoomStatus.PLAYING);
+    room.doCmdInt2(1, 27, 2, 1);
+    expect(room.status).toBe(RoomStatus.PLAYING);
+    room.doCmdInt2(1, 27, 3, 1);
+    expect(room.status).toBe(RoomStatus.DUEL_DECIDED);
+    expect(presenter.named('c89')).toEqual([{ name: 'c89', data: { type: 1, winSide: 1 } }]);
+  });
+});

@@ -1,0 +1,385 @@
+import { Fixed } from '../../../framework/net/Fixed';
+import { BattleStep, type IDeathRole, type Row } from './BattleStep';
+import type { RoomAgentInfo } from './RoomAgentInfo';
+import { RoomStatus } from './RoomStep';
+import { copySideTotals, type SideTotals, setBattleDamages } from './roomScoring';
+import type { IRoomUnit } from './roomSeams';
+import { getBornPos } from './roomTargets';
+
+/** Numbered bus commands the PvP room posts. */
+export const PvPCmd = {
+  /** "c81": a fighting order swap was applied (next tick); no data. */
+  ORDER: 'c81',
+  /** "c82": a round starts; no data. */
+  ROUND_START: 'c82',
+  /** "c84": a round's fighters are placed; no data. */
+  PLACED: 'c84',
+  /** "c89": a round is passed; data `{ type, winSide }`. */
+  ROUND_RESULT: 'c89',
+  /** "c92": an avatar died; data `{ killer, target }` (player role ids). */
+  KILL: 'c92',
+} as const;
+
+/** A participant's agent as the PvP rules reach it. */
+export interface IPvPAgent extends IRoomUnit {
+  readonly rid: number;
+  readonly hold: boolean;
+  readonly viewer: number;
+  readonly isDead: boolean;
+  order: number;
+  readonly avatar:
+    | (IRoomUnit & {
+        isDead: boolean;
+        hp?: number;
+        side?: number;
+        setPos?(x: number, y: number, z: number, right: boolean): void;
+        dead?(...a: unknown[]): void;
+      })
+    | null;
+  send?(name: string, ...args: unknown[]): void;
+  syncPassRound?(roundId: number, side: number): void;
+  createAvatar?(): void;
+}
+
+/** Steps from a round pass to the next round's wait. */
+const NEXT_ROUND_STEPS = 180;
+const STEPS_PER_SECOND = 60;
+
+function num(v: unknown, d = 0): number {
+  return typeof v === 'number' && !Number.isNaN(v) ? v : d;
+}
+
+/** The PvP score of one participant from its side's and the other side's totals; fixed-point in this order. */
+export function pvpScore(
+  playType: number,
+  info: { side: number; winSide: number; killNum: number; deadNum: number; damage: number; hpRate: number },
+  own: SideTotals | undefined,
+  other: SideTotals | undefined,
+): number {
+  const D = info.damage;
+  const S = own?.totalDamage || 1;
+  const K = info.killNum;
+  const Q = info.deadNum;
+  switch (playType) {
+    case 3: {
+      const p = Fixed.div(other?.totalHp ?? 0, other?.playerNum || 1);
+      let x = Fixed.pow(Fixed.div(Fixed.mul(3, D), S), 1.5);
+      x = Fixed.mul(x, 2);
+      x = Fixed.mul(Fixed.sub(1, p), x);
+      x = Fixed.add(Fixed.mul(Fixed.pow(info.hpRate, 1.5), 1), x);
+      return Fixed.add(Fixed.add(Fixed.mul(1, K), x), 5);
+    }
+    case 2: {
+      const a = Fixed.mul(Fixed.pow(Fixed.div(K, Fixed.add(0.5, Q)), 0.5), 5.5);
+      return Fixed.add(a, Fixed.add(Fixed.div(Fixed.mul(2.5, D), S), 5));
+    }
+    case 4:
+      return 5;
+    default:
+      return info.winSide === info.side ? 15 : 7.5;
+  }
+}
+
+/**
+ * The logic of a player-versus-player room: an optional pre-war phase, rounds of each side's next fighters in
+ * their order, the time-out winner, the round pass (a relayed command in server-relayed rooms) and the result
+ * report with the PvP scores.
+ */
+export class PvPRoomStep extends BattleStep {
+  playCfg: Row | undefined = undefined;
+  hasPreWar = false;
+  roundPlayerNum = 0;
+  readonly battleSideList = new Map<number, RoomAgentInfo[]>();
+  blueAgentInfo: RoomAgentInfo | null = null;
+  redAgentInfo: RoomAgentInfo | null = null;
+  totalSeconds = 0;
+  isLockCamera = false;
+  preWarTime = 0;
+  /** The local side's verdict: set once the result is reported. */
+  resultWinSide = 0;
+  /** Hands the result to the record upload (as the relay room's). */
+  uploadResult: (skip: boolean, won: boolean, done: (verifyKey: string) => void) => void = (_s, _w, done) => done('');
+
+  get playType(): number {
+    return num(this.playCfg?.playType, 1) || 1;
+  }
+  get isSingleFight(): boolean {
+    return this.playType === 1 || this.playType === 3;
+  }
+
+  override get isCanControl(): boolean {
+    const s = this.status;
+    return s === RoomStatus.PLAYING || s === RoomStatus.WIN || s === RoomStatus.FAIL;
+  }
+
+  override checkCanTickTime(): boolean {
+    return !this.isPause && !this.pauseFrame && !this.pauseTime && this.isPlaying;
+  }
+
+  private agentOf(info: RoomAgentInfo): IPvPAgent | undefined {
+    return this.agentRids.get(info.rid) as unknown as IPvPAgent | undefined;
+  }
+
+  private sides(): number[] {
+    return [...new Set(this.agentInfoList.map((i) => i.side))].sort((a, b) => a - b);
+  }
+
+  override onSceneStartedBefor(): void {
+    const big = this.sides().some((s) => this.agentInfoList.filter((i) => i.side === s).length > 1);
+    if (this.hasPreWar && big) this.startPreWar();
+    else this.startFirstRound();
+  }
+
+  startPreWar(): void {
+    if (this.isPreWar) return;
+    this.setStatus(RoomStatus.PRE_WAR);
+    this.preWarTime = num(this.sysValue('PRE_WAR_TIME')) || 15;
+    this.addCallLater(this.startFirstRound, this, STEPS_PER_SECOND * this.preWarTime);
+  }
+
+  startFirstRound(): void {
+    this.roundId = 1;
+    this.totalSeconds = 0;
+    this.startRoundWait();
+  }
+
+  startNextRound(): void {
+    this.roundId += 1;
+    this.startRoundWait();
+  }
+
+  startRoundWait(): void {
+    if (this.isRoundWait) return;
+    this.setStatus(RoomStatus.ROUND_WAIT);
+    for (const side of [1, 2]) this.onSideAgentStart(side);
+    this.addCallLater(this.onStartRoundWait, this, 2);
+  }
+
+  onSideAgentStart(side: number): void {
+    const list: RoomAgentInfo[] = [];
+    const infos = this.agentInfoList.filter((i) => i.side === side).sort((a, b) => a.order - b.order || a.rid - b.rid);
+    for (const info of infos) {
+      const agent = this.agentOf(info);
+      if (info.isDead || !agent) continue;
+      if (!agent.avatar) agent.createAvatar?.();
+      list.push(info);
+      if (this.roundPlayerNum && list.length >= this.roundPlayerNum) break;
+    }
+    this.battleSideList.set(side, list);
+  }
+
+  getTeamSlotIdByRid(rid: number): number {
+    for (const list of this.battleSideList.values()) {
+      const i = list.findIndex((x) => x.rid === rid);
+      if (i >= 0) return 2 + i;
+    }
+    return 1;
+  }
+
+  onStartRoundWait(): void {
+    const t = this.targets;
+    for (const a of this.agentList as unknown as IPvPAgent[]) {
+      const avatar = a.avatar;
+      if (!avatar || avatar.isDead) continue;
+      const info = this.agentInfoList.find((i) => i.rid === a.rid);
+      const side = info?.side ?? 1;
+      const pos = getBornPos(t, side, this.getTeamSlotIdByRid(a.rid));
+      avatar.setPos?.(pos.x, pos.y, 0, side === 1);
+    }
+    this.isLockCamera = true;
+    if (this.roundId > 1) for (const s of this.spriteList.slice()) (s as { onRoundWait?(): void }).onRoundWait?.();
+    if (this.isSingleFight) {
+      this.blueAgentInfo = this.firstStanding(1);
+      this.redAgentInfo = this.firstStanding(2);
+    }
+    this.presenter.announce(PvPCmd.PLACED);
+    const delay = num(this.sysValue('PVP_START_EFFECT_WAIT_TIME')) || 3;
+    this.addCallLater(this.startRound, this, delay, true);
+  }
+
+  private firstStanding(side: number): RoomAgentInfo | null {
+    for (const a of this.kindList('avatar') as unknown as { side?: number; isDead: boolean; agent?: IPvPAgent }[]) {
+      if (a.side === side && !a.isDead && a.agent)
+        return this.agentInfoList.find((i) => i.rid === a.agent!.rid) ?? null;
+    }
+    return null;
+  }
+
+  startRound(): void {
+    if (this.isPlaying) return;
+    this.setStatus(RoomStatus.PLAYING);
+    this.isLockCamera = false;
+    this.timeIndex = 0;
+    this.startSeconds = 0;
+    for (const s of this.spriteList.slice()) (s as { onRoundStart?(): void }).onRoundStart?.();
+    this.presenter.announce(PvPCmd.ROUND_START);
+    this.checkPlayerLeaved();
+  }
+
+  override onAvatarDeadAfter(victim: IDeathRole, killer: IDeathRole, _report: boolean): void {
+    const vAgent = victim.agent as unknown as IPvPAgent | null | undefined;
+    const kAgent = killer.agent as unknown as IPvPAgent | null | undefined;
+    if (kAgent && kAgent !== vAgent) {
+      const info = this.agentInfoList.find((i) => i.rid === kAgent.rid);
+      if (info) {
+        info.killNum += 1;
+        info.streakNum += 1;
+      }
+    }
+    this.presenter.announce(PvPCmd.KILL, { killer: kAgent?.rid ?? 0, target: vAgent?.rid ?? 0 });
+  }
+
+  override checkAllPlayerDead(): void {
+    this.checkPlayerLeaved();
+  }
+
+  override checkPlayerLeaved(): void {
+    if (!this.isPlaying) return;
+    const standing: number[] = [];
+    for (const [side, list] of this.battleSideList) {
+      const kept = list.filter((i) => !!this.agentOf(i) && !i.isDead);
+      this.battleSideList.set(side, kept);
+      if (kept.length) standing.push(side);
+    }
+    if (standing.length <= 1) this.passRound(standing[0] ?? 0);
+  }
+
+  /** More standing fighters, then more hit-point rate, then more hit points, then more ability; a tie keeps the earlier side. */
+  getTimeOutWinerSide(): number {
+    let best = 0;
+    let bestKey: number[] | null = null;
+    for (const side of [...this.battleSideList.keys()].sort((a, b) => a - b)) {
+      const key = [0, 0, 0, 0];
+      for (const info of this.battleSideList.get(side) ?? []) {
+        const agent = this.agentOf(info);
+        if (agent && !info.isDead) key[0] = Fixed.add(key[0]!, 1);
+        key[1] = Fixed.add(key[1]!, num(info.avatarData?.hpRate));
+        key[2] = Fixed.add(key[2]!, num(info.avatarData?.hp));
+        key[3] = Fixed.add(key[3]!, num(info.ability));
+      }
+      const better =
+        !bestKey ||
+        (() => {
+          for (let k = 0; k < 4; k++) if (key[k] !== bestKey![k]) return key[k]! > bestKey![k]!;
+          return false;
+        })();
+      if (better) {
+        best = side;
+        bestKey = key;
+      }
+    }
+    return best;
+  }
+
+  private killOthers(winSide: number): void {
+    for (const [side, list] of this.battleSideList) {
+      if (side === winSide) continue;
+      for (const info of list) {
+        const avatar = this.agentOf(info)?.avatar;
+        if (avatar && !avatar.isDead) avatar.dead?.();
+      }
+    }
+  }
+
+  override onBattleTimeOut(): void {
+    const win = this.getTimeOutWinerSide();
+    this.killOthers(win);
+    super.onBattleTimeOut();
+    this.passRound(win);
+  }
+
+  passRound(winSide = 0): void {
+    if (!this.isPlaying) return;
+    if (this.needVerify && this.roundId === 1) this.recordVerifyMaxTime();
+    this.totalSeconds += this.startSeconds;
+    const left = new Set<number>();
+    for (const info of this.agentInfoList) if (this.agentOf(info) && !info.isDead) left.add(info.side);
+    if (left.size > 1) {
+      const me = this.player as unknown as IPvPAgent | null;
+      me?.syncPassRound?.(this.roundId, winSide);
+      return;
+    }
+    this.syncPvPResult([...left][0] ?? 0);
+  }
+
+  override onPassRound(winSide: number): void {
+    this.setStatus(RoomStatus.DUEL_DECIDED);
+    this.killOthers(winSide);
+    for (const s of this.spriteList.slice()) (s as { onRoundStop?(w: number): void }).onRoundStop?.(winSide);
+    const mySide = this.localSide;
+    this.presenter.announce(PvPCmd.ROUND_RESULT, { type: mySide === winSide ? 1 : 2, winSide });
+    this.addCallLater(this.startNextRound, this, NEXT_ROUND_STEPS);
+  }
+
+  get localSide(): number {
+    const me = this.player as unknown as IPvPAgent | null;
+    return (me && this.agentInfoList.find((i) => i.rid === me.rid)?.side) || 1;
+  }
+
+  syncPvPResult(winSide: number): void {
+    if (this.isResultOut) return;
+    const me = this.player as unknown as IPvPAgent | null;
+    if (!me) return;
+    this.setStatus(RoomStatus.WAIT_VERIFY);
+    this.resultWinSide = winSide;
+    if (me.viewer) {
+      this.scoreBattle(winSide);
+      return;
+    }
+    this.uploadResult(!this.needVerify, winSide === this.localSide, (key) => this.onBattleOverVerify(winSide, key));
+  }
+
+  /**
+   * The scores with the winning side already on every info: play type 1 scores by it, and left unset every
+   * participant would score as a loser.
+   */
+  scoreBattle(winSide: number): void {
+    for (const info of this.agentInfoList) info.winSide = winSide;
+    setBattleDamages(this);
+  }
+
+  onBattleOverVerify(winSide: number, verifyKey: string): void {
+    this.scoreBattle(winSide);
+    const text = JSON.stringify({ winSide, verifyKey, startSeconds: this.startSeconds });
+    (this.player as unknown as IPvPAgent | null)?.send?.('syncBattleResult', text);
+  }
+
+  override setAgentBattleDamage(info: RoomAgentInfo, totals: ReadonlyMap<number, SideTotals>): void {
+    copySideTotals(info, totals);
+    const other = [...totals.keys()].find((s) => s !== info.side);
+    const present = !!this.agentRids.get(info.rid);
+    info.score = pvpScore(
+      this.playType,
+      {
+        side: info.side,
+        winSide: info.winSide,
+        killNum: info.killNum,
+        deadNum: info.deadNum,
+        damage: info.getTotal('damage'),
+        hpRate: present ? num(info.avatarData?.hpRate) : 0,
+      },
+      totals.get(info.side),
+      other === undefined ? undefined : totals.get(other),
+    );
+  }
+
+  /** A fighting order swap pushed by the server. */
+  onSyncChangeOrder(ridA: number, orderA: number, ridB: number, orderB: number): void {
+    if (this.needVerify) this.recorder?.addRecord(30, ridA, orderA, ridB, orderB);
+    for (const [rid, order] of [
+      [ridA, orderA],
+      [ridB, orderB],
+    ] as const) {
+      const info = this.agentInfoList.find((i) => i.rid === rid);
+      if (info) info.order = order;
+      const agent = this.agentRids.get(rid) as unknown as IPvPAgent | undefined;
+      if (agent) agent.order = order;
+    }
+    this.callNext(() => this.presenter.announce(PvPCmd.ORDER));
+  }
+
+  override dispose(): void {
+    this.battleSideList.clear();
+    super.dispose();
+  }
+}
