@@ -666,7 +666,9 @@ export class RelayRoomStep extends BattleStep {
     this.waveTime = 0;
     if (this.waveCallId) this.removeCallLaterIdx(this.waveCallId);
     this.waveCallId = 0;
-    this.spawnEntries().forEach((e, i) => this.spawns.set(i + 1, BattleSpawnInfo.create(i + 1, e)));
+    this.spawnEntries().forEach((e, i) => {
+      this.spawns.set(i + 1, BattleSpawnInfo.create(i + 1, e));
+    });
     this.trigTypeSpawnPoint(w, 0);
     this.trigTypeSpawnPoint(w, 1);
     this.trigRandomSpawnPoints(w);
