@@ -167,7 +167,11 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     this.room = room;
     this.roomsn = room.roomsn;
     room.addSprite(this);
-    if (room.isRandomBuffRoom) this.maxRandTimes = Number(room.roomCfg.maxRandTimes ?? 0) || 0;
+    if (room.isRandomBuffRoom) {
+      // the redraws allowed are the dungeon row's
+      const dungeon = (room as { dungeonCfg?: Readonly<Record<string, unknown>> }).dungeonCfg;
+      this.maxRandTimes = Number(dungeon?.maxRandTimes ?? 0) || 0;
+    }
   }
 
   /**
@@ -801,6 +805,39 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
       const slot = Math.max(1, Fixed.ceil(Fixed.mul(r, 3)));
       this.room?.onAgentSelectBuff(this.rid, slot);
     } else if (this.hold) this.announce(AgentCmd.RANDOM_BUFFS);
+  }
+
+  /** The room's answer to a choice: the buff is added and the portal may show. */
+  onSelectRandomBuff(error: number, slot: number, buffId: number, buffLv: number): void {
+    if (error) {
+      if (this.hold) prompt(error);
+    } else {
+      this.curRandomBuffs = [];
+      this.onAddRandomBuff(buffId, buffLv);
+      (this.room as { showPortal?(): void } | null)?.showPortal?.();
+    }
+    if (this.hold) this.announce(AgentCmd.RANDOM_BUFF_CHOSEN, { ret: error, slotId: slot, rid: this.rid });
+  }
+
+  onRandomBuffAgain(error: number, choices: unknown[]): void {
+    if (error) {
+      if (this.hold) prompt(error);
+      return;
+    }
+    this.maxRandTimes -= 1;
+    this.curRandomBuffs = choices;
+    if (this.hold) this.announce(AgentCmd.RANDOM_BUFFS);
+  }
+
+  /** A buff already taken gains a grade; a new one is added at grade 1. */
+  onAddRandomBuff(buffId: number, buffLv: number): void {
+    const list = this.agentInfo?.randomBuffs;
+    if (list) {
+      const same = list.find((b) => b.buffId === buffId);
+      if (same) same.grade += 1;
+      else list.push({ buffId, buffLv, grade: 1 });
+    }
+    this.avatar?.addBuff?.(buffId, buffLv);
   }
 
   onPickupTrap(trapCfg: unknown, caster: IRoomRole | null): void {

@@ -1,0 +1,225 @@
+import { GameLog } from '../../../framework/net/GameLog';
+import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import { BattleEnd, type EndScreenData, type IEndRoom } from './BattleEnd';
+import type { BattleStep, IRoomSpriteMaker } from './BattleStep';
+import { Room } from './Room';
+import type { RoomAgentInfo } from './RoomAgentInfo';
+import { type CardDraw, type IDropRoom, RoomDrops } from './RoomDrops';
+import type { BattleResultParams } from './roomScoring';
+import { getBattleResultParams } from './roomScoring';
+
+/** The battle relay channel, closed with this reason when its room goes. */
+const RELAY_CHANNEL = 2;
+const RELAY_CLOSE_REASON = 516;
+
+/** The battle record manager as the rooms reach it (found by name; absent until it is built). */
+export interface RecordMgrApi extends Partial<IRoomSpriteMaker> {
+  uploadRecord?(roomsn: number, skip: boolean, won: boolean, done: (verifyKey: string) => void): void;
+  disposeRecord?(roomsn: number): void;
+}
+
+export function recordMgr(): RecordMgrApi | undefined {
+  return getDefinitionByName<RecordMgrApi>('RecordMgr');
+}
+
+interface Sender {
+  readonly rid: number;
+  readonly viewer: number;
+  readonly active?: boolean;
+  send?(name: string, ...args: unknown[]): void;
+  onBattleOver?(type: number): void;
+}
+
+function prompt(code: number): void {
+  const p = getDefinitionByName<{ msgId(c: number): void }>('Prompt');
+  if (p) p.msgId(code);
+  else GameLog.warning(`battle room: message ${code} (no prompt service)`);
+}
+
+function items(v: unknown): Record<string, unknown>[] {
+  return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as Record<string, unknown>[]) : [];
+}
+
+/**
+ * A fighting room created by the server (the PvP and relay rooms derive from it): it wires its step to the
+ * tables, the sprite maker and the record upload, books drops, and runs the battle end after the verdict.
+ */
+export class BattleRoom extends Room implements IEndRoom, IDropRoom {
+  readonly end = new BattleEnd(this);
+  readonly drops = new RoomDrops(this);
+  openUI = 0;
+
+  override get step(): BattleStep {
+    return super.step as BattleStep;
+  }
+
+  /** Gives a rule step what it reads of the world: tables, system values, prompts, the sprite maker. */
+  protected wire(step: BattleStep): BattleStep {
+    step.table = (t, id) => Data.getItem(t, id);
+    step.sysValue = (k) => Data.getSysValue(k);
+    const rec = recordMgr();
+    step.maker = rec?.createClientSprite ? (rec as IRoomSpriteMaker) : null;
+    return step;
+  }
+
+  protected upload(skip: boolean, won: boolean, done: (key: string) => void): void {
+    const rec = recordMgr();
+    if (rec?.uploadRecord) rec.uploadRecord(this.roomsn, skip, won, done);
+    else {
+      if (!skip) GameLog.warning(`room ${this.$eid}: no battle record upload; the result goes without a key`);
+      done('');
+    }
+  }
+
+  override startScene(flag: boolean, infos: readonly unknown[] | null, params?: unknown): void {
+    super.startScene(flag, infos, params);
+    this.step.agentInfoList = this.agentInfoList;
+  }
+
+  // ---- what the battle end and the drops read ----
+
+  get isOpen(): boolean {
+    return this.step.isOpen;
+  }
+  get isSceneStart(): boolean {
+    return this.step.isSceneStart;
+  }
+  get local(): Sender | null {
+    return this.step.player as unknown as Sender | null;
+  }
+  get isViewer(): boolean {
+    return !!this.local?.viewer;
+  }
+  get localRid(): number {
+    return this.local?.rid ?? 0;
+  }
+  get localInfo(): RoomAgentInfo | null {
+    return this.agentInfos.get(this.localRid) ?? null;
+  }
+  get localSide(): number {
+    return this.localInfo?.side ?? 1;
+  }
+  get isOver(): boolean {
+    return this.step.isOver;
+  }
+  get teamDropCount(): number {
+    return this.drops.teamDropCount;
+  }
+  get hasDroppedItems(): boolean {
+    return this.drops.dropItems.size > 0;
+  }
+  getAgentInfo(rid: number): RoomAgentInfo | undefined {
+    return this.agentInfos.get(rid);
+  }
+
+  resultPanelId(): number | number[] {
+    return 140;
+  }
+  hasRoundResult(): boolean {
+    return false;
+  }
+  hasMiniResult(): boolean {
+    return false;
+  }
+  getPlotParamData(type: number): Record<string, unknown> {
+    return { dungeonId: 0, win: type === 1, fail: type === 2 };
+  }
+  getBattleResultParams(type: number): BattleResultParams {
+    return getBattleResultParams(this.agentInfoList, this.agentInfos, this.localSide, type, this.playId);
+  }
+
+  agentBattleOver(type: number): void {
+    const me = this.local;
+    this.step.addCallLater(() => me?.onBattleOver?.(type), this, 1);
+  }
+
+  stopRender(steps: number, _cameraEffect: number, _sceneEffect: string, _sound: string): void {
+    // the camera effect, the scene effect and the sound are world presentation's; the stop itself is the step's
+    this.step.stopRender(steps);
+  }
+
+  showPvPResult(_data: EndScreenData): void {}
+  checkSpecialItem(): void {}
+  checkDrawCard(type: number, _params: BattleResultParams): boolean {
+    return type === 1 && !!this.roomCfg.draw;
+  }
+  showDrawCard(): void {}
+  onAutoDrawCard(_type: number, _slot: number): void {}
+  onWaitRollDrop(): void {
+    this.drops.onWaitRollDrop();
+  }
+  rollList(): unknown[] {
+    return [this.drops.curRollDrop, ...this.drops.rollWaits].filter((d) => d);
+  }
+  battleWaitNext(): void {
+    this.end.queue.next();
+  }
+
+  /** The last end step: the quit request (it does not move the queue on; the server removes the room). */
+  exitRoom(): void {
+    const me = this.local;
+    if (me && me.active !== false && !me.viewer) me.send?.('reqQuit');
+  }
+
+  sendRoll(sn: number, kind: number): void {
+    this.local?.send?.('reqRollItem', this.localRid, sn, kind);
+  }
+
+  battleOver(type: number, params: BattleResultParams = this.getBattleResultParams(type)): void {
+    this.end.battleOver(type, params);
+  }
+
+  // ---- server pushes ----
+
+  /** The verdict's parameters, a JSON text: `{ exp, firstDrops, drops, rdrops }` (absent fields none). */
+  protected parseVerdict(params: unknown): Record<string, unknown> {
+    if (typeof params !== 'string' || params === '') return {};
+    try {
+      const v = JSON.parse(params);
+      return v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+    } catch {
+      GameLog.error(`room ${this.$eid}: unreadable verdict parameters dropped`, params);
+      return {};
+    }
+  }
+
+  onMonsterDrop(first: unknown, monsterType: number, x: number, y: number, personal: unknown, team: unknown): void {
+    const p = items(personal).map((e) => ({ rid: Number(e.rid) || 0, items: items(e.items) }));
+    const t = items(team).map((e) => ({
+      sn: Number(e.sn) || 0,
+      time: Number(e.time) || 0,
+      item: (e.item && typeof e.item === 'object' ? e.item : {}) as Record<string, unknown>,
+    }));
+    this.drops.onMonsterDrop(first, monsterType, x, y, p, t);
+  }
+
+  onAgentRollItem(sn: number, rid: number, third: unknown, value: number): void {
+    this.drops.onAgentRollItem(sn, rid, third, value);
+  }
+
+  onRollItemResult(sn: number, rid: number, name: string, value: number): void {
+    this.drops.onRollItemResult(sn, rid, name, value);
+  }
+
+  onAgentDrawCard(rid: number, type: number, slot: number, list: unknown, extra: unknown): void {
+    this.drops.onAgentDrawCard(rid, type, slot, items(list), items(extra), !!this.roomCfg.isLockStep);
+  }
+
+  onVerifyAbilityFail(_value: unknown): void {
+    prompt(110);
+  }
+
+  getDrawInfo(type: number, slot: number): CardDraw | undefined {
+    return this.drops.draws.get(`${type}${slot}`);
+  }
+
+  override onDestroy(): void {
+    recordMgr()?.disposeRecord?.(this.roomsn);
+    this.end.dispose();
+    this.drops.dispose();
+    super.onDestroy();
+    if (this.$channel === RELAY_CHANNEL) ServiceMgr.disconnect(RELAY_CHANNEL, RELAY_CLOSE_REASON);
+  }
+}

@@ -1,0 +1,35 @@
+import { registerClass } from '../../../platform/engine/classRegistry';
+import type { IDeathRole } from './BattleStep';
+import { clockStepTimer } from './clockStepTimer';
+import { RelayRoom } from './RelayRoom';
+import { RelayCmd, RelayRoomStep } from './RelayRoomStep';
+import type { SceneStep } from './SceneStep';
+
+/** The time-limit dungeon's step: every counted kill goes to the killer's participant. */
+export class TimeLimitStep extends RelayRoomStep {
+  override onMonsterDeadBegin(monster: IDeathRole, killer: IDeathRole, killed: boolean): void {
+    super.onMonsterDeadBegin(monster, killer, killed);
+    if (!killed) return;
+    const info = this.agentInfoList.find((i) => i.rid === killer.prid);
+    if (!info) return;
+    info.killNum += 1;
+    if (info.hold) this.presenter.announce(RelayCmd.KILL, { killer, target: monster.$eid });
+  }
+}
+
+/** The main dungeon against the clock: it counts monster kills per participant. */
+export class MainTimeLimitRoom extends RelayRoom {
+  protected override createStep(): SceneStep {
+    return this.wireRelay(new TimeLimitStep(this.presenter, clockStepTimer));
+  }
+
+  override get scenePanelId(): number | null {
+    return 125;
+  }
+
+  override resultPanelId(): number | number[] {
+    return 148;
+  }
+}
+
+registerClass('MainTimeLimitRoom', MainTimeLimitRoom);

@@ -1,0 +1,268 @@
+import { App } from '../../../framework/net/App';
+import { Functor } from '../../../framework/net/Functor';
+import { GameLog } from '../../../framework/net/GameLog';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import { DropItemInfo, rollOf } from './DropItemInfo';
+import type { RoomAgentInfo } from './RoomAgentInfo';
+
+/** Numbered bus commands of the drops. */
+export const DropCmd = {
+  /** "c68": a card was taken; data the draw. */
+  DRAW: 'c68',
+  /** "c74": a roll starts or ends; data `{ item }` or the drop. */
+  ROLL: 'c74',
+  /** "c75": no roll is left; no data. */
+  ROLL_HIDE: 'c75',
+} as const;
+
+/** The currencies a team drop never shows: experience and pet experience. */
+const HIDDEN_CURRENCIES = new Set([4, 5]);
+const EXP_ITEM_KEYS = new Set(['exp', 'petExp']);
+const ROLL_DELAY_MS = 2000;
+const ROLL_DELAY_OVER_MS = 200;
+const BOSS_TYPE = 200;
+/** The reveal of the untaken cards: 0.25 s × n + 0.3 s for the n-th. */
+export function revealDelays(taken: number): { card: number; ms: number }[] {
+  const out: { card: number; ms: number }[] = [];
+  let n = 0;
+  for (let card = 1; card <= 4; card++) {
+    if (card === taken) continue;
+    n += 1;
+    out.push({ card, ms: 250 * n + 300 });
+  }
+  return out;
+}
+
+/** A card draw: type 1 free, 2 extra, 3 paid. */
+export interface CardDraw {
+  sceneeid: number;
+  type: number;
+  slotId: number;
+  owner?: number;
+  rid?: number;
+  items?: unknown[];
+  name?: string;
+  head?: unknown;
+  headFrame?: unknown;
+  moneyType?: number;
+  moneyNum?: number;
+}
+
+/** What the drops need of their room. */
+export interface IDropRoom {
+  readonly isOver: boolean;
+  readonly localRid: number;
+  readonly isLockStep: boolean;
+  getAgentInfo(rid: number): RoomAgentInfo | undefined;
+  /** The local player's roll request (its agent checks and sends it). */
+  sendRoll(sn: number, kind: number): void;
+  onAutoDrawCard(type: number, slot: number): void;
+  /** The end-step queue moves on. */
+  battleWaitNext(): void;
+}
+
+function isExpItem(item: Record<string, unknown>): boolean {
+  return EXP_ITEM_KEYS.has(String(item.key ?? '')) || HIDDEN_CURRENCIES.has(Number(item.moneyType ?? -1));
+}
+
+interface PanelApi {
+  close(pid: number): void;
+}
+
+/**
+ * A room's drops: personal items booked to their owners, team drops rolled for one at a time with the server,
+ * the battle end held until every roll is settled, and card draws. Presentation and server answers on timers:
+ * none of this is battle logic.
+ */
+export class RoomDrops {
+  readonly dropItems = new Map<number, DropItemInfo>();
+  readonly teamDrops = new Map<number, DropItemInfo>();
+  teamDropCount = 0;
+  rollWaits: DropItemInfo[] = [];
+  curRollDrop: DropItemInfo | null = null;
+  readonly waitRolls = new Map<number, DropItemInfo>();
+  hasBossDrop = false;
+  hasRollDrop = false;
+  isRollDropEnd = false;
+  draws = new Map<string, CardDraw>();
+  private timers = new Set<number>();
+
+  constructor(readonly room: IDropRoom) {}
+
+  private later(fn: () => void, ms: number): void {
+    const id = Functor.delay(() => {
+      this.timers.delete(id);
+      fn();
+    }, ms);
+    this.timers.add(id);
+  }
+
+  private get rollDelay(): number {
+    return this.room.isOver ? ROLL_DELAY_OVER_MS : ROLL_DELAY_MS;
+  }
+
+  onMonsterDrop(
+    _first: unknown,
+    monsterType: number,
+    _x: number,
+    _y: number,
+    personal: readonly { rid: number; items: Record<string, unknown>[] }[] | null,
+    team: readonly { sn: number; time: number; item: Record<string, unknown> }[] | null,
+  ): void {
+    let shown = 0;
+    for (const e of personal ?? []) {
+      const items = (e.items ?? []).filter((i) => !isExpItem(i));
+      this.room.getAgentInfo(e.rid)?.onDropItem(items);
+      if (e.rid !== this.room.localRid) continue;
+      for (const item of items) {
+        const d = DropItemInfo.create(item);
+        this.dropItems.set(d.id, d);
+        shown++;
+      }
+    }
+    if (shown && monsterType >= BOSS_TYPE) this.hasBossDrop = true;
+    for (const t of team ?? []) {
+      const d = DropItemInfo.create(t.item, true, t.sn, t.time);
+      this.teamDrops.set(t.sn, d);
+      this.teamDropCount += 1;
+      this.addRoll(d);
+    }
+  }
+
+  addRoll(d: DropItemInfo): void {
+    d.waitRoll = true;
+    this.rollWaits.push(d);
+    if (!this.curRollDrop) this.nextRoll();
+  }
+
+  nextRoll(): boolean {
+    if (this.curRollDrop || this.rollWaits.length === 0) return false;
+    const d = this.rollWaits.shift()!;
+    this.curRollDrop = d;
+    App.dispatch(DropCmd.ROLL, { item: d });
+    this.later(() => this.reqRollItem(d), this.rollDelay);
+    return true;
+  }
+
+  reqRollItem(d: DropItemInfo): void {
+    const kind = Number(Data.getItem('ItemData', d.item?.id)?.job ?? 0) ? 2 : 1;
+    if (this.checkRollItem(d.sn, kind)) this.room.sendRoll(d.sn, kind);
+  }
+
+  checkRollItem(sn: number, kind: number): boolean {
+    const d = this.teamDrops.get(sn);
+    const prompt = getDefinitionByName<{ msgId(c: number): void }>('Prompt');
+    const refuse = (code: number) => {
+      prompt?.msgId(code);
+      return false;
+    };
+    if (!d) return refuse(2031);
+    if (d.ownerRid) return refuse(2032);
+    if (kind === 1 && Number(Data.getItem('ItemData', d.item?.id)?.job ?? 0)) return refuse(2033);
+    return true;
+  }
+
+  onAgentRollItem(sn: number, rid: number, _third: unknown, value: number): void {
+    const d = this.teamDrops.get(sn);
+    if (!d) return;
+    const r = rollOf(value);
+    d.rolls.set(rid, { ...r, agentInfo: this.room.getAgentInfo(rid) ?? null, isOwner: false });
+  }
+
+  onRollItemResult(sn: number, rid: number, _name: string, _value: number): void {
+    const d = this.teamDrops.get(sn);
+    if (!d) return;
+    d.ownerRid = rid;
+    const roll = d.rolls.get(rid);
+    if (roll) roll.isOwner = true;
+    else GameLog.warning(`room drops: the winner ${rid} of drop ${sn} sent no roll`);
+    if (d.item) this.room.getAgentInfo(rid)?.onDropItem([d.item]);
+    App.dispatch(DropCmd.ROLL, d);
+    this.later(() => this.hideRoll(d), this.rollDelay);
+  }
+
+  hideRoll(d: DropItemInfo): void {
+    d.waitRoll = false;
+    if (this.curRollDrop === d) this.curRollDrop = null;
+    this.teamDropCount -= 1;
+    if (this.hasRollDrop && this.isRollDropEnd) this.checkEndRollDrop();
+    if (!this.nextRoll()) App.dispatch(DropCmd.ROLL_HIDE);
+  }
+
+  /** An end step: it ends once every open roll is settled. */
+  onWaitRollDrop(): void {
+    this.isRollDropEnd = true;
+    this.checkEndRollDrop();
+  }
+
+  checkEndRollDrop(): void {
+    if (this.teamDropCount > 0) return;
+    getDefinitionByName<PanelApi>('PanelMgr')?.close(144);
+    this.isRollDropEnd = false;
+    this.room.battleWaitNext();
+  }
+
+  // ---- card draws ----
+
+  checkDraw(rid: number, type: number): boolean {
+    for (const d of this.draws.values()) if (d.type === type && d.owner === rid) return false;
+    return true;
+  }
+
+  onAgentDrawCard(
+    rid: number,
+    type: number,
+    slot: number,
+    items: unknown[],
+    extra: unknown[],
+    lockStep: boolean,
+  ): void {
+    const d = this.draws.get(`${type}${slot}`);
+    if (!d) return;
+    const info = this.room.getAgentInfo(rid);
+    const take = (draw: CardDraw, list: unknown[]) => {
+      draw.owner = rid;
+      draw.rid = rid;
+      draw.items = list;
+      draw.name = info?.name;
+      draw.head = info?.head;
+      draw.headFrame = info?.headFrame;
+      info?.onDropItem(list as Record<string, unknown>[]);
+    };
+    take(d, items);
+    if (type === 1 && rid === this.room.localRid) {
+      const extraDraw = this.draws.get('21');
+      if (extraDraw) take(extraDraw, extra);
+    }
+    App.dispatch(DropCmd.DRAW, d);
+    if ((type === 1 || type === 3) && rid === this.room.localRid && !lockStep) {
+      for (const { card, ms } of revealDelays(slot)) this.later(() => this.room.onAutoDrawCard(type, card), ms);
+    }
+  }
+
+  clearDrops(): void {
+    for (const d of this.dropItems.values()) {
+      d.dropItem = null;
+      d.dispose();
+    }
+    this.dropItems.clear();
+    this.waitRolls.clear();
+  }
+
+  dispose(): void {
+    for (const t of this.timers) Functor.cancel(t);
+    this.timers.clear();
+    this.curRollDrop = null;
+    for (const d of this.teamDrops.values()) {
+      d.dropItem = null;
+      d.waitRoll = false;
+      d.dispose();
+    }
+    this.teamDrops.clear();
+    this.rollWaits = [];
+    this.teamDropCount = 0;
+    this.clearDrops();
+    this.draws.clear();
+  }
+}
