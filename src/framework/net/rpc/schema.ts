@@ -34,6 +34,7 @@ import {
   playerStructTypes,
 } from './schemaPlayer';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
+import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type MethodRow = readonly [number, string, string];
@@ -253,6 +254,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
   ...roomMethodRuns,
+  ...roomKindMethodRuns,
 ];
 
 /** The client's entity classes: Account first, then the game's in the order the game registers them. */
@@ -401,7 +403,7 @@ const typeList: TypeEntry[] = [
 export const Dump: SchemaData = {
   Digi: 40134,
   MethodList: methodList,
-  PropList: [...playerPropList, ...roomPropList],
+  PropList: [...playerPropList, ...roomPropList, ...roomKindPropList],
   EntityList: entityList,
   TypeList: typeList,
 };

@@ -38,8 +38,18 @@ function prompt(code: number): void {
   else GameLog.warning(`battle room: message ${code} (no prompt service)`);
 }
 
+/** A list of records from a push: given as such, or as its JSON text; anything else is none. */
 function items(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as Record<string, unknown>[]) : [];
+  let list = v;
+  if (typeof v === 'string') {
+    try {
+      list = v === '' ? [] : JSON.parse(v);
+    } catch {
+      GameLog.error('battle room: an unreadable list in a push is dropped', v);
+      return [];
+    }
+  }
+  return Array.isArray(list) ? (list.filter((x) => x && typeof x === 'object') as Record<string, unknown>[]) : [];
 }
 
 /**
