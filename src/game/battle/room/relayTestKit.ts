@@ -118,11 +118,18 @@ export class TestRelayAgent {
 /** A relay room step over the given rows, started and one step into its first round. */
 export function makeRelay(
   tables: Tables,
-  opts: { dungeonId?: number; seed?: number; roomCfg?: Row; start?: boolean; timeout?: number } = {},
+  opts: {
+    dungeonId?: number;
+    seed?: number;
+    roomCfg?: Row;
+    start?: boolean;
+    timeout?: number;
+    Step?: new (p: RecordingPresenter, t: ReturnType<typeof manualTimer>) => RelayRoomStep;
+  } = {},
 ) {
   const presenter = new RecordingPresenter(false);
   const timer = manualTimer();
-  const room = new RelayRoomStep(presenter, timer);
+  const room = new (opts.Step ?? RelayRoomStep)(presenter, timer);
   const maker = new TestMaker();
   room.maker = maker;
   room.table = (t, id) => tables[t]?.[String(id)];
