@@ -3,9 +3,9 @@ import { Random } from '../../../framework/net/Random';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { Row } from './BattleStep';
 import { RandomBuffStep } from './RandomBuffStep';
-import { makeRelay } from './relayTestKit';
 import { RoomAgent } from './RoomAgent';
 import { RoomStatus } from './RoomStep';
+import { makeRelay } from './relayTestKit';
 
 function pool(weights: number[]): Row[] {
   return weights.map((weight, i) => ({ buffId: 100 + i, buffLv: i === 0 ? undefined : 2, weight }));
