@@ -38,7 +38,7 @@ export class ItemDungeonStep extends RelayRoomStep {
     if (lv !== undefined) this.monsterLevel = this.formula(lv, value) ?? undefined;
     if (Array.isArray(row.items)) {
       this.props = row.items
-        .filter((i) => i && i.name && i.fun)
+        .filter((i) => i?.name && i.fun)
         .map((i) => ({ name: String(i.name), val: this.formula(i.fun, value) ?? 0 }));
     }
   }

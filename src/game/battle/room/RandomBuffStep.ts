@@ -76,7 +76,7 @@ export class RandomBuffStep extends RelayRoomStep {
     if (pool.length === 0 || this.isSelectedMap.get(rid)) return [];
     const chosen = this.agentSelectedBuff.get(rid) ?? new Set<number>();
     const exclude = pool.map((_, i) => chosen.has(i));
-    const qualifying = pool.map((e, i) => i).filter((i) => !exclude[i] && Number(pool[i]!.weight ?? 0) > 0);
+    const qualifying = pool.map((_, i) => i).filter((i) => !exclude[i] && Number(pool[i]!.weight ?? 0) > 0);
     const positions =
       qualifying.length <= OFFER_SIZE || !this.seedr
         ? qualifying
