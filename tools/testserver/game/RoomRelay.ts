@@ -27,6 +27,8 @@ export interface RelayRoomOptions {
   seats: RoomSeat[];
   /** The relay's period in ms. */
   frameMs?: number;
+  /** Further properties of the room entity (a room kind's dungeon, play mode, time limit). */
+  props?: Readonly<Record<string, unknown>>;
   /**
    * Uneven timing: called for every session and frame, it says how many relay periods to hold the frame back
    * before it goes out (frames always leave in order; held ones leave together in one socket message).
@@ -109,6 +111,7 @@ export class RoomRelay {
           roomId: o.roomId ?? 150,
           isLockStep: o.isLockStep ?? true,
           roomsn: o.roomsn ?? 1,
+          ...o.props,
         };
         if (o.seed !== undefined) props.seed = o.seed;
         session.createEntity(o.eid, this.className, props);

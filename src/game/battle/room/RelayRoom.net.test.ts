@@ -1,0 +1,207 @@
+// A main-dungeon room on the local test server, over a real WebSocket: it runs its waves, reports its result,
+// takes the server's verdict and walks its end-step queue in order up to the quit, after which the server
+// removes it. Monsters come through the sprite maker seam; here they fall by themselves a fixed number of steps
+// after they enter, so the battle runs without the actors.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testClock } from '../../../../test/setup';
+import rooms from '../../../../tools/fixtures/config/rooms.json';
+import type { GameSession } from '../../../../tools/testserver/game/index';
+import { RoomKindRelay } from '../../../../tools/testserver/game/index';
+import { startTestServer, type TestServer } from '../../../../tools/testserver/server.mjs';
+import { App } from '../../../framework/net/App';
+import { GameConfig } from '../../../framework/net/GameConfig';
+import { Dump } from '../../../framework/net/rpc/schema';
+import { RpcStatic } from '../../../framework/net/service/RpcStatic';
+import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
+import { LogCapture } from '../../../framework/net/socket/LogCapture';
+import { TimerManager } from '../../../framework/net/TimerManager';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Engine } from '../../../platform/engine/Engine';
+import { Data } from '../../shell/data/Data';
+import { GameStatic } from '../../shell/GameStatic';
+import type { ClientSpriteKind } from './BattleStep';
+import { MainRoom } from './MainRoom';
+import type { RelayRoomStep } from './RelayRoomStep';
+import { RoomAgent } from './RoomAgent';
+import type { StateDigest } from './StateDigest';
+
+const ROOM_EID = 7101;
+const ME = 5101;
+/** Steps a monster stands before it falls. */
+const LIFE_STEPS = 40;
+
+let server: TestServer;
+let logs: LogCapture;
+let relay: RoomKindRelay | null = null;
+const ends: string[] = [];
+
+/** A monster that falls by itself, killed by the local player's avatar. */
+class SelfFallingMonster {
+  readonly unitKind = 'monster' as const;
+  isDead = false;
+  isCanBeHit = true;
+  side = 0;
+  x: number;
+  y: number;
+  spawnId: number;
+  idx: number;
+  monsterId: number;
+  type: number;
+  ownereid = 0;
+  private age = 0;
+  constructor(
+    readonly $eid: number,
+    data: Record<string, unknown>,
+    private readonly room: RelayRoomStep,
+  ) {
+    this.x = Number(data.x);
+    this.y = Number(data.y);
+    this.spawnId = Number(data.spawnId);
+    this.idx = Number(data.idx);
+    this.monsterId = Number(data.monsterId);
+    this.type = Number(data.type);
+  }
+  markDead(): void {
+    this.isDead = true;
+  }
+  onEnterFrame(): void {
+    if (++this.age < LIFE_STEPS || this.isDead) return;
+    this.room.onRoleDead(this as never, null, true, true);
+    this.room.removeSprite(this);
+  }
+  digest(d: StateDigest): void {
+    d.num(this.age);
+  }
+}
+
+async function until(ok: () => boolean, what: string, tick = false): Promise<void> {
+  const end = Date.now() + 20_000;
+  for (;;) {
+    if (tick) {
+      testClock.advance(17);
+      TimerManager.onFrame();
+    }
+    testClock.runDue();
+    if (ok()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what} (${ends.join(', ')})`);
+    await new Promise((r) => setTimeout(r, 1));
+  }
+}
+
+async function startInGameRange(): Promise<TestServer> {
+  for (let tries = 0; ; tries++) {
+    const port = 30000 + Math.floor(Math.random() * 10000);
+    try {
+      return await startTestServer({ port, root: 'no-client', fixtures: 'no-fixtures' });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || tries > 50) throw e;
+    }
+  }
+}
+
+beforeAll(async () => {
+  ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
+  ServiceMgr.registerEntityClass('MainRoom', MainRoom);
+  ServiceMgr.registerEntityClass('RelayAgent', RoomAgent);
+  server = await startInGameRange();
+});
+
+afterAll(() => server.close());
+
+const onWave = (e: unknown) => ends.push(`wave ${(e as { data?: { wave?: number } })?.data?.wave ?? '?'}`);
+
+beforeEach(() => {
+  resetServiceMgr();
+  testClock.runDue();
+  Data.init({ datas: structuredClone(rooms) as never });
+  ServiceMgr.onConnect = (c) => ServiceMgr.checkVersion(c);
+  ServiceMgr.onDisconnect = (c) => ServiceMgr.onSocketDisconnect(c);
+  GameConfig.WS_TYPE = 0;
+  GameConfig.SVR_HOST = '127.0.0.1';
+  GameConfig.SVR_PORT = server.port;
+  TimerManager.initialize(Engine.startHeadless({ designWidth: 1422, designHeight: 800 }));
+  RoomAgent.localRid = () => ME;
+  ends.length = 0;
+  let eid = 95000;
+  registerClass('RecordMgr', {
+    createClientSprite(kind: ClientSpriteKind, data: Record<string, unknown>, room: RelayRoomStep) {
+      if (kind !== 'Monster') return null;
+      const m = new SelfFallingMonster(++eid, data, room);
+      room.addSprite(m);
+      ends.push(`monster ${m.monsterId}`);
+      return m;
+    },
+  });
+  // the result screens: a panel that notes itself and closes a moment later, moving the queue on
+  registerClass('PanelMgr', {
+    open: (pid: number) => {
+      ends.push(`panel ${pid}`);
+      if (pid === 140 || pid === 143) setTimeout(() => GameStatic.battleWait.next(), 5);
+    },
+    close: () => {},
+  });
+  App.addL('c108', onWave);
+  logs = LogCapture.start();
+});
+
+afterEach(() => {
+  relay?.close();
+  relay = null;
+  logs.stop();
+  App.removeL('c108', onWave);
+  unregisterClass('RecordMgr');
+  unregisterClass('PanelMgr');
+  GameStatic.battleWait.clear(true);
+  resetServiceMgr();
+  RoomAgent.localRid = () => undefined;
+});
+
+describe('a main-dungeon room on the test server', () => {
+  it('runs its two waves, ends with the verdict and walks its end steps in order to the quit', async () => {
+    ServiceMgr.connect(0, GameConfig.SVR_HOST, GameConfig.SVR_PORT, 508);
+    const session: GameSession = await server.game.nextSession();
+    let ready = false;
+    void session.ready.then(() => {
+      ready = true;
+    });
+    await until(() => ready && (ServiceMgr.rpcStatic(0) as RpcStatic).timeOffset !== 0, 'the connection');
+    relay = new RoomKindRelay(
+      'MainRoom',
+      { eid: ROOM_EID, seed: 424242, seats: [{ eid: 8101, sit: 1, rid: ME, session }] },
+      { win: { exp: 120, drops: [{ id: 11, num: 2 }], firstDrops: [{ id: 12, num: 1 }] } },
+    );
+    relay.open();
+    await until(() => relay!.started, 'the start');
+    const room = ServiceMgr.getEntity(0, ROOM_EID) as MainRoom;
+    expect(room).toBeInstanceOf(MainRoom);
+    expect(room.scenePanelId).toBe(120);
+    expect(room.step.battleList).toEqual([9101]);
+
+    await until(() => relay!.quits.length > 0, 'the quit request', true);
+    // the battle screen; wave 1 (two at once), wave 2 (one at a time, two in all); four kills pass the only
+    // round, a win; then the end steps: the result panel, the card draw (the room row has `draw`), the quit
+    expect(ends).toEqual([
+      'panel 120',
+      'wave 1',
+      'monster 301',
+      'monster 301',
+      'wave 2',
+      'monster 302',
+      'monster 302',
+      'panel 140',
+      'panel 143',
+    ]);
+    expect(relay.results.map((r) => r.result)).toEqual([{ type: 1, verifyKey: '', startSeconds: expect.any(Number) }]);
+    expect(session.errors).toEqual([]);
+    // the verdict's drops reached the local player's info, the first-clear one marked
+    expect(room.localInfo?.dropItems).toEqual([
+      { id: 12, num: 1, isFirstDrop: true },
+      { id: 11, num: 2 },
+    ]);
+    expect(room.step.killedMonsterNum).toBe(4);
+    // the quit is answered by removing the room
+    await until(() => ServiceMgr.getEntity(0, ROOM_EID) === undefined, 'the removal', true);
+    expect(GameStatic.battleWait.length).toBe(0);
+  }, 60_000);
+});
