@@ -71,6 +71,8 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     step.sysValue = (k) => Data.getSysValue(k);
     const rec = recordMgr();
     step.maker = rec?.createClientSprite ? (rec as IRoomSpriteMaker) : null;
+    // a failed verdict, or a lost one, runs the battle end as a loss
+    step.onBattleFail = () => this.battleOver(2);
     return step;
   }
 

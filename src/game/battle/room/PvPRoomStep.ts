@@ -363,6 +363,46 @@ export class PvPRoomStep extends BattleStep {
     );
   }
 
+  // ---- the battle screen's queries ----
+
+  getCurFightAgent(side: number): IPvPAgent | undefined {
+    const info = this.blueAgentInfo?.side === side ? this.blueAgentInfo : this.redAgentInfo;
+    return info ? this.agentOf(info) : undefined;
+  }
+
+  getTeamList(side = this.localSide): RoomAgentInfo[] {
+    return this.agentInfoList.filter((i) => i.side === side).sort((a, b) => a.order - b.order);
+  }
+
+  /** Play type 3: the side's waiting infos with its current fighter first; else the local player's first. */
+  getAgentInfoListBySide(side: number): RoomAgentInfo[] {
+    const list = this.getTeamList(side);
+    if (this.playType === 3) {
+      const fighters = [this.blueAgentInfo, this.redAgentInfo];
+      const rest = list.filter((i) => !fighters.includes(i));
+      const cur = fighters.find((i) => i?.side === side);
+      return this.blueAgentInfo && this.redAgentInfo && cur ? [cur, ...rest] : rest;
+    }
+    const me = this.player as unknown as IPvPAgent | null;
+    return [...list.filter((i) => i.rid === me?.rid), ...list.filter((i) => i.rid !== me?.rid)];
+  }
+
+  getSideAgentNum(side: number): number {
+    return this.agentInfoList.filter((i) => i.side === side).length;
+  }
+
+  isNextUp(rid: number): boolean {
+    const info = this.agentInfoList.find((i) => i.rid === rid);
+    if (!info || !this.agentRids.has(rid)) return false;
+    const cur = info.side === 1 ? this.blueAgentInfo : this.redAgentInfo;
+    return !!cur && info.order > cur.order;
+  }
+
+  isAgentFight(agent: { rid: number; viewer?: number } | null): boolean {
+    if (this.playType === 3) return !!agent && [this.blueAgentInfo?.rid, this.redAgentInfo?.rid].includes(agent.rid);
+    return !(this.player as unknown as IPvPAgent | null)?.viewer;
+  }
+
   /** A fighting order swap pushed by the server. */
   onSyncChangeOrder(ridA: number, orderA: number, ridB: number, orderB: number): void {
     if (this.needVerify) this.recorder?.addRecord(30, ridA, orderA, ridB, orderB);

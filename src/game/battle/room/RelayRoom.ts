@@ -94,11 +94,6 @@ export class RelayRoom extends BattleRoom {
     this.exp = Number(v.exp) || 0;
   }
 
-  override onFail(params?: unknown): void {
-    super.onFail(params);
-    this.battleOver(2);
-  }
-
   override battleOver(type: number, params?: BattleResultParams): void {
     const step = this.step;
     plotWait('battlePass', {

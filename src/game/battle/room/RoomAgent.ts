@@ -799,7 +799,8 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
 
   onRandomBuffList(choices: unknown[]): void {
     this.curRandomBuffs = choices;
-    if (this.isRobot) {
+    // an empty offer counts as none: there is nothing to pick
+    if (this.isRobot && choices.length > 0) {
       // a draw of exactly 0 would name no slot (slots run 1 to 3): take the first, so the offer never stays open
       const r = this.room?.seedr?.random ?? 0;
       const slot = Math.max(1, Fixed.ceil(Fixed.mul(r, 3)));
