@@ -35,6 +35,8 @@ let server: TestServer;
 let logs: LogCapture;
 let relay: RoomKindRelay | null = null;
 const ends: string[] = [];
+/** The end-screen data the result panel got. */
+let shown: { dropMap?: unknown; type?: number } | null = null;
 
 /** A monster that falls by itself, killed by the local player's avatar. */
 class SelfFallingMonster {
@@ -123,6 +125,7 @@ beforeEach(() => {
   TimerManager.initialize(Engine.startHeadless({ designWidth: 1422, designHeight: 800 }));
   RoomAgent.localRid = () => ME;
   ends.length = 0;
+  shown = null;
   let eid = 95000;
   registerClass('RecordMgr', {
     createClientSprite(kind: ClientSpriteKind, data: Record<string, unknown>, room: RelayRoomStep) {
@@ -135,8 +138,9 @@ beforeEach(() => {
   });
   // the result screens: a panel that notes itself and closes a moment later, moving the queue on
   registerClass('PanelMgr', {
-    open: (pid: number) => {
+    open: (pid: number, data?: unknown) => {
       ends.push(`panel ${pid}`);
+      if (pid === 140) shown = data as typeof shown;
       if (pid === 140 || pid === 143) setTimeout(() => GameStatic.battleWait.next(), 5);
     },
     close: () => {},
@@ -194,8 +198,9 @@ describe('a main-dungeon room on the test server', () => {
     ]);
     expect(relay.results.map((r) => r.result)).toEqual([{ type: 1, verifyKey: '', startSeconds: expect.any(Number) }]);
     expect(session.errors).toEqual([]);
-    // the verdict's drops reached the local player's info, the first-clear one marked
-    expect(room.localInfo?.dropItems).toEqual([
+    // the result screen got a win with the verdict's drops, the first-clear one marked
+    expect(shown?.type).toBe(1);
+    expect(shown?.dropMap).toEqual([
       { id: 12, num: 1, isFirstDrop: true },
       { id: 11, num: 2 },
     ]);

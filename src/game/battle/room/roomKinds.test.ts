@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import rooms from '../../../../tools/fixtures/config/rooms.json';
+import { ROOM_KINDS } from '../../../../tools/testserver/game/index';
+import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import type { BattleRoom } from './BattleRoom';
+import { CityScene } from './CityScene';
+import { ItemDungeonRoom, type ItemDungeonStep } from './ItemDungeonRoom';
+import { MainMultRoom } from './MainMultRoom';
+import { MainRoom } from './MainRoom';
+import { MainTimeLimitRoom } from './MainTimeLimitRoom';
+import { OfferRewardRoom } from './OfferRewardRoom';
+import './index';
+import { PvPRoom } from './PvPRoom';
+import type { RelayRoom } from './RelayRoom';
+import { RoomAgent } from './RoomAgent';
+
+const ME = 5001;
+
+function tables(extra: Record<string, unknown> = {}) {
+  const datas = structuredClone(rooms) as Record<string, unknown> & { SystemParams: Record<string, unknown> };
+  Object.assign(datas.SystemParams, extra);
+  Data.init({ datas: datas as never });
+}
+
+/** A room entity of a kind, made as the server makes it, with the local player seated. */
+function make<T extends BattleRoom>(Kind: new (active: boolean, eid: number) => T, props: Record<string, unknown>): T {
+  const room = new Kind(true, 7001);
+  Object.assign(room, { seed: 9, roomsn: 1, ...props });
+  room.onCreate();
+  const me = new RoomAgent(true, 8001);
+  me.rid = ME;
+  me.sit = 1;
+  me.hold = true;
+  me.enterRoom(room.step);
+  room.startScene(false, [{ rid: ME, side: 1, ability: 1000 }]);
+  return room;
+}
+
+beforeEach(() => {
+  tables();
+  RoomAgent.localRid = () => ME;
+});
+
+afterEach(() => {
+  RoomAgent.localRid = () => undefined;
+  unregisterClass('TeamMgr');
+  unregisterClass('GamePlayMgr');
+});
+
+describe('the room kinds', () => {
+  it.each(Object.entries(ROOM_KINDS))(
+    'the server class %s finds its kind with the panels of its table',
+    (name, def) => {
+      const Kind = getDefinitionByName<new (a: boolean, e: number) => BattleRoom>(def.className)!;
+      expect(Kind.name).toBe(name);
+      const room = make(Kind, { roomId: def.roomId, ...def.props });
+      const expected: Record<string, [number | null, number | number[]]> = {
+        RelayRoom: [120, 140],
+        MainRoom: [120, 140],
+        MainMultRoom: [120, 141],
+        MainNoUseItemRoom: [261, 148],
+        MainRandomBuffRoom: [126, 148],
+        MainTimeLimitRoom: [125, 148],
+        ItemDungeonRoom: [120, 155],
+        OfferRewardRoom: [120, 142],
+        ChaosRoom: [120, 141],
+        FairyLandRoom: [120, 141],
+        PvPRoom: [121, 146],
+        ChampionRoom: [123, 146],
+      };
+      expect([room.scenePanelId, room.resultPanelId()]).toEqual(expected[name]);
+      expect(room.roomCfg.id).toBe(def.roomId);
+      room.onDestroy();
+    },
+  );
+
+  it('the no-item room has every pet up from its construction; the random-buff room is known to its agents', () => {
+    const noItem = make(getDefinitionByName<typeof RelayRoom>('MainNoUseItemRoom')!, { roomId: 153 });
+    expect(noItem.step.isAllPetUp).toBe(true);
+    const buff = make(getDefinitionByName<typeof RelayRoom>('MainRandomBuffRoom')!, { roomId: 154, dungeonId: 9002 });
+    expect(buff.step.isRandomBuffRoom).toBe(true);
+    // an agent entering takes its redraws from the dungeon row
+    expect((buff.step.player as RoomAgent).maxRandTimes).toBe(1);
+  });
+
+  it('the new-player check of the main room: listed dungeon and difficulty, and no clear record yet', () => {
+    tables({ NEW_PLAYER_DUNGEON: [{ dungeonId: 1, diff: 1 }] });
+    const room = make(MainRoom, { roomId: 151, dungeonId: 9001, dunId: 1, diffId: 1 });
+    expect(room.noOtherBtn()).toBe(true);
+    registerClass('GamePlayMgr', { ins: { hasClear: (id: number) => id === 9001 } });
+    expect(room.noOtherBtn()).toBe(false);
+    room.diffId = 2;
+    unregisterClass('GamePlayMgr');
+    expect(room.noOtherBtn()).toBe(false);
+  });
+
+  it('the main room skips the card draw on a listed first clear', () => {
+    tables({ NO_DRAW_CARD_DUNGEON: [{ dunId: 1, diffId: 1 }] });
+    const room = make(MainRoom, { roomId: 151, dungeonId: 9001, dunId: 1, diffId: 1 });
+    (room.step.player as unknown as { firstFlag: boolean }).firstFlag = true;
+    room.showDrawCard();
+    expect(room.drops.draws.size).toBe(0);
+    (room.step.player as unknown as { firstFlag: boolean }).firstFlag = false;
+    room.showDrawCard();
+    expect(room.drops.draws.size).toBe(12);
+    expect(room.getDrawInfo(3, 2)).toMatchObject({ type: 3, slotId: 2, moneyType: 0, moneyNum: 0 });
+    room.end.dispose();
+  });
+
+  it.each([
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])(
+    'a team room destroyed with the player leading (%s) an automatic team (%s) asks to leave %i time(s)',
+    (lead, auto, n) => {
+      let left = 0;
+      registerClass('TeamMgr', { ins: { isLeader: lead, teamInfo: { isAuto: auto }, reqLeaveTeam: () => left++ } });
+      make(MainMultRoom, { roomId: 152, dungeonId: 9002 }).onDestroy();
+      expect(left).toBe(n);
+    },
+  );
+
+  it('the time-limit room counts a kill for the killer participant', () => {
+    const room = make(MainTimeLimitRoom, { roomId: 155, dungeonId: 9001 });
+    room.step.setStatus(4);
+    room.step.onMonsterDeadBegin({ $eid: 1, ownereid: 0 } as never, { prid: ME } as never, true);
+    expect(room.localInfo?.killNum).toBe(1);
+  });
+
+  it('the item dungeon scales its monsters to the local ability once; without its row the level stays unset', () => {
+    const room = make(ItemDungeonRoom, { roomId: 156, dungeonId: 9001 });
+    const step = room.step as ItemDungeonStep;
+    const seen: number[] = [];
+    step.formula = (key, value) => {
+      seen.push(value);
+      return key === 1 ? 33 : 444;
+    };
+    const rec = step.createSpawnMonsterInfo(1, 1, { monsterId: 301 });
+    expect([rec.level, rec.extraProps]).toEqual([33, [{ name: 'hp', val: 444 }]]);
+    step.createSpawnMonsterInfo(1, 2, { monsterId: 301 });
+    // ability 1000 × 0.7, built once
+    expect(seen).toEqual([700, 700]);
+    const bare = make(ItemDungeonRoom, { roomId: 156, dungeonId: 9001 });
+    Data.init({ datas: { ...structuredClone(rooms), DunAttrData: [] } as never });
+    expect(bare.step.createSpawnMonsterInfo(1, 1, {}).level).toBeUndefined();
+  });
+
+  it('the bounty room gives its boss buffs to a boss of type 200 only', () => {
+    const room = make(OfferRewardRoom, { roomId: 157, dungeonId: 9003 });
+    room.startScene(false, [{ rid: ME, side: 1 }], JSON.stringify({ bossBuffs: [{ id: 5 }] }));
+    expect(room.step.createSpawnMonsterInfo(1, 1, { monsterType: 200 }).extraBuffs).toEqual([{ id: 5 }]);
+    expect(room.step.createSpawnMonsterInfo(1, 2, { monsterType: 201 }).extraBuffs).toBeUndefined();
+  });
+
+  it('a PvP room takes its play type from the play row; the town scene kind does nothing at its creation', () => {
+    const room = make(PvPRoom, { roomId: 160, playId: 1002 });
+    expect(room.step.playType).toBe(3);
+    expect(room.hasRoundResult()).toBe(true);
+    const town = new CityScene(true, 7002);
+    town.roomId = 150;
+    town.onCreate();
+    expect(town.roomCfg).toEqual({});
+  });
+});
