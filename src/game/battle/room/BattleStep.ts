@@ -355,6 +355,30 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     }
   }
 
+  // ---- whole-battle rules ----
+
+  /** A boss asks once when it enters; room kinds of other features answer true for theirs. */
+  isInfiniteHp(_role: IRoomRole): boolean {
+    return false;
+  }
+
+  isHideLv(_role: IRoomRole): boolean {
+    return false;
+  }
+
+  checkAllowRelive(): boolean {
+    return !!this.roomCfg.relive;
+  }
+
+  /** The story's battle pause: a pause request in local rooms, then every role stops its AI and its moves. */
+  stopAI(): void {
+    if (!this.isLockStep) this.reqPause(true);
+    for (const r of this.roleList) {
+      r.ai?.stop();
+      r.stopMove?.();
+    }
+  }
+
   // ---- AI triggers ----
 
   addAITrig(t: IAITrig): void {

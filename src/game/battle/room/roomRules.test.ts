@@ -6,8 +6,10 @@ import { makeRelay } from './relayTestKit';
 import { getBattleMvps, getBattleScoreRanks, getWinSide, type IScoringRoom, setBattleDamages } from './roomScoring';
 import {
   getBornPos,
+  getBuffCollideTarget,
   getBulletDropTarget,
   getBulletHits,
+  getCallPetTarget,
   getNearestTarget,
   getRandomEnemyAvatar,
   getTrapHits,
@@ -149,6 +151,30 @@ describe('target queries', () => {
 
   it('getBornPos without a configured list gives (1, 1)', () => {
     expect(getBornPos(room([]), 1, 1)).toEqual({ x: 1, y: 1 });
+  });
+
+  it('a pet is called next to the nearest enemy in front of the avatar; with all enemies behind, none', () => {
+    const avatar = role(1, { side: 1, unitKind: 'avatar', x: 100, right: true });
+    const behind = [role(10, { x: 50 }), role(11, { x: 99 })];
+    expect(getCallPetTarget(room([avatar, ...behind]), avatar)).toBeNull();
+    const ahead = role(12, { x: 400 });
+    const nearer = role(13, { x: 150 });
+    expect(getCallPetTarget(room([avatar, ...behind, ahead, nearer]), avatar)).toBe(nearer);
+  });
+
+  it('a collide test places the scratch box at the feet of the first other role carrying the buff', () => {
+    const me = role(1, { side: 1 });
+    const plain = role(10, { x: 40, y: 300 });
+    const carrier = role(11, { x: 40, y: 300, hasBuff: (id) => id === 7 });
+    const scratch = { x: 0, y: 0, width: 0, height: 0, intersects: () => true };
+    const collide: IHitRect = { intersects: (o) => (o as typeof scratch).x === 30 };
+    const hit = getBuffCollideTarget(room([me, plain, carrier]), me, 0, collide, scratch, {
+      buffId: 7,
+      width: 20,
+      height: 50,
+    });
+    expect(hit).toBe(carrier);
+    expect([scratch.x, scratch.y, scratch.width, scratch.height]).toEqual([30, 250, 20, 50]);
   });
 
   it('the nearest target prefers a marked living enemy at any distance', () => {

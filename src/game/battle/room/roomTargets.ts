@@ -378,7 +378,7 @@ export function getPassiveBuffTarget(room: ITargetRoom, role: ITargetRole, kind:
 }
 
 /** 0 the buff's own target, 1 its caster, 2 the event's target, 3 the event's caster. */
-export function getBuffTrigRole(
+function getBuffTrigRole(
   buff: { target?: ITargetRole | null; caster?: ITargetRole | null },
   eventTarget: ITargetRole | null,
   eventCaster: ITargetRole | null,
@@ -396,6 +396,69 @@ export function getBuffTrigRole(
     default:
       return null;
   }
+}
+
+/** The caster a triggered buff fires from, by its selector. */
+export function getBuffTirgCaster(
+  buff: { target?: ITargetRole | null; caster?: ITargetRole | null },
+  eventTarget: ITargetRole | null,
+  eventCaster: ITargetRole | null,
+  selector: number,
+): ITargetRole | null {
+  return getBuffTrigRole(buff, eventTarget, eventCaster, selector);
+}
+
+/** The target a triggered buff fires at, by the same selectors. */
+export function getBuffTirgTarget(
+  buff: { target?: ITargetRole | null; caster?: ITargetRole | null },
+  eventTarget: ITargetRole | null,
+  eventCaster: ITargetRole | null,
+  selector: number,
+): ITargetRole | null {
+  return getBuffTrigRole(buff, eventTarget, eventCaster, selector);
+}
+
+/** A box to test against a role: left and top, width and height. */
+export interface IScratchRect extends IHitRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The first other role carrying the entry's buff whose box (centred at its feet) meets the collide rectangle. */
+export function getBuffCollideTarget(
+  room: ITargetRoom,
+  role: ITargetRole,
+  vrange: number,
+  collide: IHitRect,
+  scratch: IScratchRect,
+  entry: { buffId: number; width: number; height: number },
+): ITargetRole | null {
+  for (const r of room.roleList) {
+    if (r === role || !canTarget(r) || (vrange !== 0 && vdist(r, role) > vrange)) continue;
+    if (!r.hasBuff?.(entry.buffId)) continue;
+    scratch.x = Fixed.sub(r.x, Fixed.mul(entry.width, 0.5));
+    scratch.y = Fixed.sub(r.y, entry.height);
+    scratch.width = entry.width;
+    scratch.height = entry.height;
+    if (collide.intersects(scratch)) return r;
+  }
+  return null;
+}
+
+/** Whether an unselectable living, visible role of that hero touches the role. */
+export function checkCollideTarget(room: ITargetRoom, role: ITargetRole, heroId: number, vrange: number): boolean {
+  return room.roleList.some(
+    (r) =>
+      r.heroId === heroId &&
+      hittable(r) &&
+      !!r.unselect &&
+      alive(r) &&
+      visible(r) &&
+      (vrange === 0 || vdist(r, role) <= vrange) &&
+      rectsMeet(r.rect, role.rect),
+  );
 }
 
 export function getAITrigBulletTargets(
