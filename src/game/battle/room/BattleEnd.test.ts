@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
+import { App } from '../../../framework/net/App';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
 import { CallQueue } from '../../shell/queue/CallQueue';
 import { BattleEnd, type IEndRoom } from './BattleEnd';
 import { rollOf } from './DropItemInfo';
@@ -138,6 +140,32 @@ describe('the end-step queue', () => {
     run(e, 5000);
     expect(log).toEqual(['agent over 2']);
     expect(e.queue.length).toBe(0);
+  });
+
+  it('two special items, one of them clothes: ClothPreTip, then SpecialItemShowView, each after the last hides', () => {
+    Data.init({
+      datas: {
+        ItemData: [
+          { id: 21, special: 1, subType: 40 },
+          { id: 22, special: 1, subType: 3 },
+          { id: 23, subType: 3 },
+        ],
+      } as never,
+    });
+    const info = { dropItems: [{ id: 21 }, { id: 23 }, { id: 22 }] };
+    const e = end(endRoom({ localInfo: info as never }));
+    e.battleOver(1, params());
+    run(e, 500);
+    const hide = (name: string) => App.dispatch('app_ui_hide', { vo: { className: name } });
+    expect(log.at(-1)).toBe('window ClothPreTip');
+    hide('SomethingElse');
+    expect(log.at(-1)).toBe('window ClothPreTip');
+    hide('ClothPreTip');
+    expect(log.at(-1)).toBe('window SpecialItemShowView');
+    hide('SpecialItemShowView');
+    testClock.runDue();
+    expect(log.at(-1)).toBe('panel 140');
+    e.dispose();
   });
 
   it('a result step for a room already left opens nothing and lets the queue go on to the quit', () => {

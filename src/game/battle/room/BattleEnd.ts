@@ -242,9 +242,9 @@ export class BattleEnd {
     ui.open(name, params);
   }
 
-  onHideSpecialItem(e: unknown): void {
-    const name = (e as { data?: unknown })?.data ?? e;
-    if (name !== this.showUI) return;
+  /** A window hid: when it is the special item's, the next one shows. */
+  onHideSpecialItem(e: { data?: { vo?: { className?: string } | null } } | null): void {
+    if (!this.showUI || e?.data?.vo?.className !== this.showUI) return;
     App.removeL('app_ui_hide', this.onHideSpecialItem, this);
     this.showUI = '';
     this.showSpecialItemNext();
