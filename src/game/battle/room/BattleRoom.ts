@@ -3,12 +3,13 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { BattleEnd, type EndScreenData, type IEndRoom } from './BattleEnd';
-import type { BattleStep, IRoomSpriteMaker } from './BattleStep';
+import type { BattleStep, ClientSpriteKind, IRoomSpriteMaker } from './BattleStep';
 import { Room } from './Room';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { type CardDraw, type IDropRoom, RoomDrops } from './RoomDrops';
 import type { BattleResultParams } from './roomScoring';
 import { getBattleResultParams } from './roomScoring';
+import type { IRoomUnit } from './roomSeams';
 
 /** The battle relay channel, closed with this reason when its room goes. */
 const RELAY_CHANNEL = 2;
@@ -16,8 +17,33 @@ const RELAY_CLOSE_REASON = 516;
 
 /** The battle record manager as the rooms reach it (found by name; absent until it is built). */
 export interface RecordMgrApi extends Partial<IRoomSpriteMaker> {
-  uploadRecord?(roomsn: number, skip: boolean, won: boolean, done: (verifyKey: string) => void): void;
-  disposeRecord?(roomsn: number): void;
+  /** Ends the record and posts it unless skipped; calls back once with the key ("" when nothing was sent). */
+  upload?(roomsn: number, skip: boolean, won: boolean, cb: (key: string) => void, context: unknown): void;
+  dipose?(roomsn: number): void;
+  /** Creates a client-side battle entity, so that a verified battle records it. */
+  createGameEntity?(
+    roomsn: number,
+    channel: number,
+    className: string,
+    active: boolean,
+    eid?: number,
+    props?: unknown,
+    params?: unknown,
+  ): unknown;
+}
+
+/** The monster entity class of a spawn record's type. */
+export function monsterClassOf(type: number): string {
+  if (type >= 200) return 'Boss';
+  if (type >= 100) return 'Elite';
+  if (type === 1) return 'Machine';
+  if (type === 2) return 'MetalPail';
+  if (type === 3) return 'SumAvatar';
+  return 'NorMonster';
+}
+
+interface EnteringUnit {
+  enterRoom?(room: BattleStep, x: number, y: number, right: boolean): void;
 }
 
 export function recordMgr(): RecordMgrApi | undefined {
@@ -70,15 +96,35 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     step.table = (t, id) => Data.getItem(t, id);
     step.sysValue = (k) => Data.getSysValue(k);
     const rec = recordMgr();
-    step.maker = rec?.createClientSprite ? (rec as IRoomSpriteMaker) : null;
+    if (rec?.createClientSprite) step.maker = rec as IRoomSpriteMaker;
+    else if (rec?.createGameEntity) step.maker = { createClientSprite: (k, d, r) => this.createClientSprite(k, d, r) };
+    else step.maker = null;
     // a failed verdict, or a lost one, runs the battle end as a loss
     step.onBattleFail = () => this.battleOver(2);
     return step;
   }
 
+  /**
+   * A sprite of the client's own, made through the record manager and entered into the room at its place (a
+   * monster by the entity class of its type); a unit that does not enter itself is registered here.
+   */
+  createClientSprite(kind: ClientSpriteKind, data: Record<string, unknown>, room: BattleStep): IRoomUnit | null {
+    const className = kind === 'Monster' ? monsterClassOf(Number(data.type) || 0) : kind;
+    const made = recordMgr()?.createGameEntity?.(this.roomsn, this.$channel, className, false, 0, null, data);
+    const unit = made as (IRoomUnit & EnteringUnit) | undefined;
+    if (!unit || typeof unit.$eid !== 'number') {
+      GameLog.error(`room ${this.$eid}: ${className} could not be created`);
+      return null;
+    }
+    const right = data.dir === undefined ? true : Number(data.dir) >= 0;
+    if (unit.enterRoom) unit.enterRoom(room, Number(data.x) || 0, Number(data.y) || 0, right);
+    else room.addSprite(unit);
+    return unit;
+  }
+
   protected upload(skip: boolean, won: boolean, done: (key: string) => void): void {
     const rec = recordMgr();
-    if (rec?.uploadRecord) rec.uploadRecord(this.roomsn, skip, won, done);
+    if (rec?.upload) rec.upload(this.roomsn, skip, won, done, null);
     else {
       if (!skip) GameLog.warning(`room ${this.$eid}: no battle record upload; the result goes without a key`);
       done('');
@@ -228,7 +274,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
   }
 
   override onDestroy(): void {
-    recordMgr()?.disposeRecord?.(this.roomsn);
+    recordMgr()?.dipose?.(this.roomsn);
     this.end.dispose();
     this.drops.dispose();
     super.onDestroy();

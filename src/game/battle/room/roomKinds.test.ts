@@ -12,7 +12,7 @@ import { MainTimeLimitRoom } from './MainTimeLimitRoom';
 import { OfferRewardRoom } from './OfferRewardRoom';
 import './index';
 import { PvPRoom } from './PvPRoom';
-import type { RelayRoom } from './RelayRoom';
+import { RelayRoom } from './RelayRoom';
 import { RoomAgent } from './RoomAgent';
 
 const ME = 5001;
@@ -152,6 +152,31 @@ describe('the room kinds', () => {
     room.startScene(false, [{ rid: ME, side: 1 }], JSON.stringify({ bossBuffs: [{ id: 5 }] }));
     expect(room.step.createSpawnMonsterInfo(1, 1, { monsterType: 200 }).extraBuffs).toEqual([{ id: 5 }]);
     expect(room.step.createSpawnMonsterInfo(1, 2, { monsterType: 201 }).extraBuffs).toBeUndefined();
+  });
+
+  it.each([
+    [200, 'Boss'],
+    [150, 'Elite'],
+    [2, 'MetalPail'],
+    [0, 'NorMonster'],
+  ])('a spawned monster of type %i is made through the record manager as %s and enters the room', (type, cls) => {
+    const made: unknown[][] = [];
+    registerClass('RecordMgr', {
+      createGameEntity: (...a: unknown[]) => {
+        made.push(a);
+        return { $eid: 96001, unitKind: 'monster' };
+      },
+    });
+    try {
+      const room = make(RelayRoom, { roomId: 150, dungeonId: 9001 });
+      room.step.setStatus(4);
+      const unit = room.step.createMonster({ type, x: 5, y: 6 });
+      expect(made[0]!.slice(0, 4)).toEqual([1, 0, cls, false]);
+      expect(made[0]![6]).toEqual({ type, x: 5, y: 6 });
+      expect(room.step.monsterList).toContain(unit);
+    } finally {
+      unregisterClass('RecordMgr');
+    }
   });
 
   it('a PvP room takes its play type from the play row; the town scene kind does nothing at its creation', () => {
