@@ -111,6 +111,24 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     copySideTotals(info, totals);
   }
 
+  /** A side's participants: the local player's first, then by role id. */
+  getAgentInfoList(side: number): RoomAgentInfo[] {
+    return this.agentInfoList
+      .filter((i) => i.side === side)
+      .sort((a, b) => Number(b.hold) - Number(a.hold) || a.rid - b.rid);
+  }
+
+  /** True unless the participant is in the room and some agent of its side is standing. */
+  isAllDead(rid: number): boolean {
+    const agent = this.agentRids.get(rid) as (IRoomUnit & { side?: number }) | undefined;
+    if (!agent) return true;
+    const side = agent.side;
+    return !this.agentList.some((a) => {
+      const x = a as unknown as { side?: number; isDead?: boolean };
+      return x.side === side && !x.isDead;
+    });
+  }
+
   // ---- the target queries' view ----
 
   get roleListT(): readonly ITargetRole[] {

@@ -256,3 +256,34 @@ describe('relay room rounds', () => {
     expect(me.sent.filter((s) => s[0] === 'syncChangeScore')).toEqual([['syncChangeScore', 1, 10]]);
   });
 });
+
+describe('relay room queries', () => {
+  it('ability suppression: a side below the dungeon power (times its size in team modes) sets the factors', () => {
+    const { room, me, info } = makeRelay(dungeon({ 11: { passType: 9, data: [] } }, { verifyPower: 1000 }));
+    const agent = me as unknown as { abilityVerifyInc?: number; abilityVerifyDec?: number };
+    info.ability = 900;
+    room.updateAbilityVerify();
+    expect([agent.abilityVerifyInc, agent.abilityVerifyDec]).toEqual([0.5, 0.85]);
+    info.ability = 1000;
+    room.updateAbilityVerify();
+    expect([agent.abilityVerifyInc, agent.abilityVerifyDec]).toEqual([0, 0]);
+    room.playCfg = { isParty: 1 };
+    expect(room.isLimitVerifyPower(1)).toBe(false);
+  });
+
+  it('the race distance: earlier rounds in full, this one from the born position, the last one in full past the line', () => {
+    const { room, me } = makeRelay(
+      dungeon({
+        11: { passType: 9, maxRace: 1000, left: [{ x: 100, y: 0 }], data: [] },
+        12: { passType: 10, passParam: '900', maxRace: 800, left: [{ x: 100, y: 0 }], data: [] },
+      }),
+    );
+    me.avatar = { $eid: 1, isDead: false, x: 400 };
+    expect(room.getRaceDistance()).toBe(300);
+    room.setStatus(RoomStatus.PASS);
+    room.setRoundData(2);
+    expect(room.getRaceDistance()).toBe(1300);
+    me.avatar.x = 950;
+    expect(room.getRaceDistance()).toBe(1800);
+  });
+});

@@ -631,6 +631,65 @@ export class RelayRoomStep extends BattleStep {
     this.syncDataTime = SYNC_DATA_STEPS;
   }
 
+  // ---- ability ----
+
+  getEquipScore(): number {
+    return num(this.dungeonCfg?.equipScore);
+  }
+
+  getVerifyPower(): number {
+    return num(this.dungeonCfg?.verifyPower);
+  }
+
+  /** The side's summed ability (pet ability in play mode 18) is below the dungeon's power, per participant in team modes. */
+  isLimitVerifyPower(side: number): boolean {
+    let power = this.getVerifyPower();
+    if (power === 0) return false;
+    const infos = this.agentInfoList.filter((i) => i.side === side);
+    if (this.playCfg?.isParty) power = Fixed.mul(power, infos.length);
+    let sum = 0;
+    for (const i of infos) sum = Fixed.add(sum, this.playId === 18 ? i.petAbility : i.ability);
+    return sum < power;
+  }
+
+  /** Every agent's suppression factors, from whether the local player's side is limited. */
+  updateAbilityVerify(): void {
+    const me = this.player as unknown as IRelayAgent | null;
+    const side = (me && this.agentInfoList.find((i) => i.rid === me.rid)?.side) || 1;
+    const limited = this.isLimitVerifyPower(side);
+    for (const a of this.agentList as unknown as { abilityVerifyInc?: number; abilityVerifyDec?: number }[]) {
+      a.abilityVerifyInc = limited ? 0.5 : 0;
+      a.abilityVerifyDec = limited ? 0.85 : 0;
+    }
+  }
+
+  /** The first battle NPC that the battle protects. */
+  getProtNpc(): IDeathRole | null {
+    const id = num(this.battleCfg?.pNpcId);
+    return (this.battNpcList.find((n) => n.battNpcId === id) as IDeathRole | undefined) ?? null;
+  }
+
+  /** Race screens: the distance run over the dungeon's rounds. */
+  getRaceDistance(): number {
+    const me = this.player as unknown as IRelayAgent | null;
+    const x = me?.avatar?.x;
+    if (!me || x === undefined) return 0;
+    const side = this.agentInfoList.find((i) => i.rid === me.rid)?.side ?? 1;
+    const s = getBornPos(this.targets, side, me.teamSlotId ?? 1).x;
+    let total = 0;
+    this.battleList.forEach((battleId, i) => {
+      const round = i + 1;
+      const max = num(this.table('BattleData', battleId)?.maxRace);
+      if (round < this.roundId) total = Fixed.add(total, max);
+      else if (round === this.roundId) {
+        const last = round === this.battleList.length;
+        const run = last && x >= this.finishLinex ? max : Fixed.min(Fixed.max(Fixed.sub(x, s), 0), max);
+        total = Fixed.add(total, run);
+      }
+    });
+    return total;
+  }
+
   // ---- waves ----
 
   private spawnEntries(): SpawnEntry[] {
