@@ -3,6 +3,7 @@ import { Data } from '../../shell/data/Data';
 import { BattleRoom } from './BattleRoom';
 import { clockStepTimer } from './clockStepTimer';
 import { PvPRoomStep } from './PvPRoomStep';
+import { RoomStatus } from './RoomStep';
 import type { SceneStep } from './SceneStep';
 
 /** Battle screen panels by play type. */
@@ -54,6 +55,11 @@ export class PvPRoom extends BattleRoom {
     super.onPropChange(name, oldValue);
     if (name === 'hasPreWar') this.step.hasPreWar = !!this.hasPreWar;
     if (name === 'roundPlayerNum') this.step.roundPlayerNum = Number(this.roundPlayerNum) || 0;
+  }
+
+  /** The verdict only sets the status here: the battle end comes with the end push (`onPvPRoomEnd`). */
+  override onFail(_params?: unknown): void {
+    this.step.setStatus(RoomStatus.FAIL);
   }
 
   onSyncChangeOrder(ridA: number, orderA: number, ridB: number, orderB: number): void {
