@@ -107,3 +107,42 @@ describe('PvP room', () => {
     expect(presenter.named('c89')).toEqual([{ name: 'c89', data: { type: 1, winSide: 1 } }]);
   });
 });
+
+describe('PvP fighters', () => {
+  it('orders 3, 1, 2 with one fighter a round: order 1 fights first, then order 2 once it is down', () => {
+    const presenter = new RecordingPresenter(false);
+    const room = new PvPRoomStep(presenter, manualTimer());
+    room.playCfg = { playType: 2 };
+    room.roundPlayerNum = 1;
+    const orders = [3, 1, 2];
+    room.agentInfoList = orders.map((order, k) => {
+      const i = new RoomAgentInfo();
+      i.parse({ rid: 10 + k, side: 1, order });
+      room.addSprite({ $eid: 800 + k, unitKind: 'agent', rid: 10 + k, sit: k + 1, hold: k === 0, viewer: 0 } as never);
+      return i;
+    });
+    room.onSideAgentStart(1);
+    expect(room.battleSideList.get(1)!.map((i) => i.order)).toEqual([1]);
+    room.agentInfoList[1]!.isDead = true;
+    room.onSideAgentStart(1);
+    expect(room.battleSideList.get(1)!.map((i) => i.order)).toEqual([2]);
+    expect(room.getTeamSlotIdByRid(12)).toBe(2);
+    expect(room.getTeamSlotIdByRid(10)).toBe(1);
+  });
+
+  it('two dead fighters and one that left all leave the side, which then has no fighters', () => {
+    const { room } = pvpRoom(2);
+    const [a, b] = room.agentInfoList;
+    const gone = new RoomAgentInfo();
+    gone.parse({ rid: 99, side: 2 });
+    room.agentInfoList = [a!, b!, gone];
+    room.battleSideList.set(1, [a!]);
+    room.battleSideList.set(2, [b!, gone]);
+    b!.isDead = true;
+    room.setStatus(RoomStatus.PLAYING);
+    room.checkPlayerLeaved();
+    expect(room.battleSideList.get(2)).toEqual([]);
+    // only side 1 still stands: the battle is over and reported
+    expect(room.status).toBe(RoomStatus.WAIT_VERIFY);
+  });
+});
