@@ -92,6 +92,36 @@ describe('trap areas', () => {
   });
 });
 
+describe('client sprites', () => {
+  it('the three calls of a round run in one step: the portal, then the battle NPCs, then the traps', () => {
+    const {
+      room: r,
+      maker,
+      step,
+    } = makeRelay(
+      {
+        DungeonData: { 1: { battleList: [11] } },
+        BattleData: {
+          11: { passType: 9, data: [], map: 3, portal: 1, pNpcId: 41, enemyNpcId: [42], traps: [[4], []] },
+        },
+        MapData: { 3: { portals: [{ portal: 9, x: 100, y: 200 }] } },
+        TrapAreaData: { 4: { datas: [{ trapId: 5, id: 7 }] } },
+      },
+      { start: false },
+    );
+    r.onDelaySceneStarted();
+    r.createClientSprite();
+    expect(maker.made).toEqual([]);
+    step(1);
+    expect(maker.made.map(([k, d]) => [k, d.portalId ?? d.battNpcId ?? d.trapId, d.side])).toEqual([
+      ['Portal', 9, undefined],
+      ['BattNpc', 41, 1],
+      ['BattNpc', 42, 0],
+      ['Trap', 5, 2],
+    ]);
+  });
+});
+
 describe('target queries', () => {
   it('mode 9, or an unlisted mode, with two enemies chooses the one of the higher entity id whatever the distances', () => {
     const near = role(10, { unitKind: 'avatar', x: 5 });
