@@ -101,6 +101,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     else step.maker = null;
     // a failed verdict, or a lost one, runs the battle end as a loss
     step.onBattleFail = () => this.battleOver(2);
+    step.onLeaveMap = () => this.onLeaveMap();
     return step;
   }
 
@@ -273,10 +274,23 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     return this.drops.draws.get(`${type}${slot}`);
   }
 
+  /** Leaving the map: the drop panel closes and the drops go; room kinds close their own panels too. */
+  onLeaveMap(): void {
+    this.closePanels(37);
+    this.drops.clearDrops();
+  }
+
+  protected closePanels(...pids: number[]): void {
+    const panels = getDefinitionByName<{ close(pid: number): void }>('PanelMgr');
+    for (const pid of pids) panels?.close(pid);
+  }
+
   override onDestroy(): void {
     recordMgr()?.dipose?.(this.roomsn);
     this.end.dispose();
     this.drops.dispose();
+    // a room removed while still open leaves its map first
+    if (this.step.isOpen) this.step.leaveMap();
     super.onDestroy();
     if (this.$channel === RELAY_CHANNEL) ServiceMgr.disconnect(RELAY_CHANNEL, RELAY_CLOSE_REASON);
   }

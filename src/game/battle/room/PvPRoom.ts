@@ -62,6 +62,11 @@ export class PvPRoom extends BattleRoom {
     this.step.setStatus(RoomStatus.FAIL);
   }
 
+  override onLeaveMap(): void {
+    super.onLeaveMap();
+    this.closePanels(83, 82);
+  }
+
   onSyncChangeOrder(ridA: number, orderA: number, ridB: number, orderB: number): void {
     this.step.onSyncChangeOrder(ridA, orderA, ridB, orderB);
   }

@@ -138,6 +138,12 @@ export class RelayRoom extends BattleRoom {
     else this.end.queue.next();
   }
 
+  override onLeaveMap(): void {
+    super.onLeaveMap();
+    const pids = this.resultPanelId();
+    this.closePanels(...(Array.isArray(pids) ? pids : [pids]), 200);
+  }
+
   /** The room's card multiplier (a server property of some kinds). */
   multiply = 1;
 }

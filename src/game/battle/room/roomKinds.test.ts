@@ -179,6 +179,23 @@ describe('the room kinds', () => {
     }
   });
 
+  it.each([
+    ['MainRandomBuffRoom', [37, 148, 200]],
+    ['PvPRoom', [37, 83, 82]],
+  ])('a %s removed while open leaves its map: its panels close', (name, closed) => {
+    const shut: number[] = [];
+    registerClass('PanelMgr', { open: () => {}, close: (pid: number) => shut.push(pid) });
+    try {
+      const def = ROOM_KINDS[name]!;
+      const room = make(getDefinitionByName<typeof BattleRoom>(def.className)!, { roomId: def.roomId, ...def.props });
+      room.onDestroy();
+      expect(shut).toEqual(closed);
+      expect(room.step.isOpen).toBe(false);
+    } finally {
+      unregisterClass('PanelMgr');
+    }
+  });
+
   it('a PvP room takes its play type from the play row; the town scene kind does nothing at its creation', () => {
     const room = make(PvPRoom, { roomId: 160, playId: 1002 });
     expect(room.step.playType).toBe(3);
