@@ -40,6 +40,14 @@ export const ROOM_STEP_MODULES = [
   'LockStepUtils.ts',
   'RecordingPresenter.ts',
   'clockStepTimer.ts',
+  'BattleStep.ts',
+  'RelayRoomStep.ts',
+  'PvPRoomStep.ts',
+  'RandomBuffStep.ts',
+  'roomTargets.ts',
+  'roomScoring.ts',
+  'BattleSpawnInfo.ts',
+  'SpawnMonsterInfo.ts',
 ].map((f) => `game/battle/room/${f}`);
 /** Packages that draw, animate or play. */
 export const DRAWING_PACKAGES =

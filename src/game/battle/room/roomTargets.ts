@@ -29,6 +29,11 @@ export interface ITargetRole {
   hasState?(state: number): boolean;
   /** An attribute by key (`hp`, `maxHp`, `pd`). */
   gv?(key: string): number;
+  /** The fighting units keep their attributes and states in components. */
+  readonly props?: { gv(key: string): number } | null;
+  readonly state?: { hasState(state: number): boolean } | null;
+  /** Hit points in whole percent, rounded down. */
+  readonly hpRateFloor?: number;
   hasBuff?(buffId: number): boolean;
   /** The owning player agent: its `job` and its avatar. */
   readonly agent?: { readonly job?: number; readonly avatar?: ITargetRole | null; readonly $eid?: number } | null;
@@ -86,7 +91,11 @@ const visible = (r: ITargetRole) => !r.invisible;
 const canTarget = (r: ITargetRole) => hittable(r) && selectable(r);
 
 function gv(r: ITargetRole, key: string): number {
-  return r.gv?.(key) ?? 0;
+  return r.gv?.(key) ?? r.props?.gv(key) ?? 0;
+}
+
+function inState(r: ITargetRole, state: number): boolean {
+  return r.hasState?.(state) ?? r.state?.hasState(state) ?? false;
 }
 
 function facesRight(r: ITargetRole): boolean {
@@ -183,7 +192,7 @@ export function getBulletDropTarget(room: ITargetRoom, caster: ITargetRole, mode
       for (const r of roles) if (!choice || choice.agent?.job === 1) choice = r;
       break;
     case 7:
-      choice = roles.find((r) => r.hasState?.(4)) ?? null;
+      choice = roles.find((r) => inState(r, 4)) ?? null;
       break;
     case 9:
       choice = chainTarget(room.avatarList.filter(ok));
@@ -299,7 +308,7 @@ export function getBulletHits(
     (maxPerRole === 0 || (hitsSoFar?.get(r.$eid) ?? 0) < maxPerRole) &&
     (vrange === 0 || vdist(r, bullet) <= vrange) &&
     (width === 0 || height === 0 || rectsMeet(bullet.rect, r.rect)) &&
-    (!excludeLying || !r.hasState?.(LYING_STATE));
+    (!excludeLying || !inState(r, LYING_STATE));
   const skipProt = (r: ITargetRole) => !(exc && isProtNpc(room, r));
   const enemy = (r: ITargetRole) => r.side !== bullet.side;
   const ally = (r: ITargetRole) => r.side === bullet.side;
@@ -520,7 +529,7 @@ export function getCallMonsterNum(room: ITargetRoom, side: number, monsterId: nu
 }
 
 export function getUndeadNum(room: ITargetRoom): number {
-  return room.roleList.filter((r) => r.hasState?.(UNDEAD_STATE)).length;
+  return room.roleList.filter((r) => inState(r, UNDEAD_STATE)).length;
 }
 
 export function checkBulletNumLimit(room: ITargetRoom, trigId: number, limit: number): boolean {
@@ -612,7 +621,8 @@ export function getAISelectTarget(
     case 6:
       return getNearestTarget(room, role, 0);
     case 2: {
-      const rate = (r: ITargetRole) => Fixed.floor(Fixed.mul(Fixed.div(gv(r, 'hp'), gv(r, 'maxHp')), 100));
+      const rate = (r: ITargetRole) =>
+        r.hpRateFloor ?? Fixed.floor(Fixed.div(Fixed.mul(gv(r, 'hp'), 100), gv(r, 'maxHp') || 1));
       const hurt = enemies.filter((r) => rate(r) < 100);
       return lowest(hurt.filter(alive), rate) ?? lowest(hurt, rate);
     }
