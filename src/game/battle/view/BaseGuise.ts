@@ -1,0 +1,119 @@
+import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { DSprite } from '../../../framework/view/anim/DSprite';
+import type { GuiseOwner } from './guiseOwner';
+
+export interface RefPoint {
+  x: number;
+  y: number;
+}
+
+/**
+ * The graphic of one scene object. It follows its owner and never changes the owner's state; one pooled object
+ * serves many owners in turn, so `preInitialize` builds what survives pooling and `initialize` what each use needs.
+ */
+export class BaseGuise extends DSprite {
+  static readonly __className: string = 'BaseGuise';
+
+  owner: GuiseOwner | null = null;
+  isvalid = false;
+  _initialized = false;
+  private _enabled = true;
+
+  /** Takes a guise of this class from the pool. */
+  static pop<T extends BaseGuise>(this: new () => T): T {
+    return ObjectPool.pop(this);
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    if (v === this._enabled) return;
+    this._enabled = v;
+    this.eventMode = v ? 'passive' : 'none';
+    this.interactiveChildren = v;
+  }
+
+  initOwner(owner: GuiseOwner): void {
+    this.clear();
+    this.isvalid = true;
+    this.owner = owner;
+    if (!this._initialized) {
+      this._initialized = true;
+      this.preInitialize();
+    }
+    this.initialize();
+    this.childrenCreated();
+  }
+
+  preInitialize(): void {}
+  initialize(): void {}
+  childrenCreated(): void {}
+  create(): void {}
+
+  onGuiseReady(): void {
+    this.updateUIPos();
+  }
+
+  updateGuiseVisible(): void {
+    const o = this.owner;
+    this.visible = !!o && o.visible_guise && o.visible_view;
+  }
+  updateUIVisible(): void {}
+  updateTopVisible(): void {}
+  updateShadowVisible(): void {}
+  updateHaloVisible(): void {}
+
+  afterEnterFrame(): void {
+    const o = this.owner;
+    if (o) this.updatePos(o.x, o.y, o.z);
+  }
+
+  updateDirection(_direction: number): void {}
+
+  updatePos(x: number, y: number, _z: number): void {
+    if (this.x !== x) this.x = x;
+    if (this.y !== y) {
+      this.y = y;
+      this.layouty = y;
+    }
+  }
+
+  updateUIPos(): RefPoint | undefined {
+    return undefined;
+  }
+
+  playBlackEffect(): void {}
+  stopBlackEffect(): void {}
+  onNextRound(): void {}
+
+  getRefPoint(_name: string): RefPoint {
+    return { x: 0, y: 0 };
+  }
+
+  getGuiseRect(): { x: number; y: number; width: number; height: number } {
+    return this.getLocalBounds().rectangle;
+  }
+
+  clear(): void {
+    this.enabled = true;
+    this.owner = null;
+    this.x = 0;
+    this.y = 0;
+    this.layouty = 0;
+    this.alpha = 1;
+    this.visible = true;
+    this.filters = [];
+  }
+
+  override destroy(): void {
+    if (!this.isvalid) return;
+    this.isvalid = false;
+    this.onDestroy();
+    this.clear();
+    this.parent?.removeChild(this);
+    ObjectPool.push(this);
+  }
+
+  onDestroy(): void {}
+}
