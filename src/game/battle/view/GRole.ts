@@ -1,6 +1,6 @@
 import { Container } from 'pixi.js';
 import { EventCenter } from '../../../framework/net/EventCenter';
-import { UnitPlayer, type UnitPartInfo } from '../../../framework/view/anim/UnitPlayer';
+import { type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { BaseGuise, type RefPoint } from './BaseGuise';

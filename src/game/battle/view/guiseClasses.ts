@@ -1,0 +1,35 @@
+import { BaseGuise } from './BaseGuise';
+import { GAvatar } from './GAvatar';
+import { GBattNpc } from './GBattNpc';
+import { GBoss } from './GBoss';
+import { GElite } from './GElite';
+import { GFruit } from './GFruit';
+import { GMonster } from './GMonster';
+import { GNorMonster } from './GNorMonster';
+import { GPet } from './GPet';
+import { GRole } from './GRole';
+import { GSumAvatar } from './GSumAvatar';
+
+/** A class that adds nothing to the monster graphic but its name in the registry. */
+function alias(name: string): typeof GMonster {
+  return class extends GMonster {
+    static override readonly __className: string = name;
+  };
+}
+
+/** Graphic classes by the name a scene object gives as its `guiseClass`. */
+export const GUISE_CLASSES: ReadonlyMap<string, new () => BaseGuise> = new Map<string, new () => BaseGuise>([
+  ['BaseGuise', BaseGuise],
+  ['GRole', GRole],
+  ['GAvatar', GAvatar],
+  ['GBattNpc', GBattNpc],
+  ['GFruit', GFruit],
+  ['GPet', GPet],
+  ['GMonster', GMonster],
+  ['GNorMonster', GNorMonster],
+  ['GBoss', GBoss],
+  ['GElite', GElite],
+  ['GMachine', alias('GMachine')],
+  ['GMetalPail', alias('GMetalPail')],
+  ['GSumAvatar', GSumAvatar],
+]);

@@ -1,0 +1,159 @@
+import { Container, Rectangle } from 'pixi.js';
+import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { MapLayer } from './MapLayer';
+import { type MapLoader, type MapScene, resLoader } from './mapTypes';
+
+export const LAYER_COUNT = 13;
+/** The depth-sorted actor layer and the upper halo layer. */
+export const ACTOR_LAYER = 7;
+export const HALO_LAYER = 11;
+
+/** The view size of a battle: 1136 wide at the design scale. */
+export interface ViewSize {
+  width: number;
+  scale: number;
+}
+
+interface Sortable extends Container {
+  layouty?: number;
+  depth?: number;
+  hashCode?: number;
+  owner?: { x: number; y: number; visible_view: boolean } | null;
+}
+
+function byKeys(a: number | undefined, b: number | undefined): number {
+  return (a ?? 0) - (b ?? 0);
+}
+
+/**
+ * The map view of a scene: thirteen layers, back to front, the back three drawn from tiled pictures with parallax.
+ * It follows the scene's camera, keeps the actor layer in depth order and hides actors outside the camera.
+ */
+export class BaseMap extends Container {
+  owner: MapScene | null = null;
+  readonly scaleContent = new Container();
+  readonly content = new Container();
+  readonly layers = new Map<number, MapLayer>();
+  readonly layerList: MapLayer[] = [];
+  refreshFrame = 0;
+  scrollRect = new Rectangle();
+  isvalid = false;
+  viewWidth = 1136;
+  loader: MapLoader = resLoader;
+
+  constructor() {
+    super();
+    this.scaleContent.eventMode = 'none';
+    this.content.eventMode = 'none';
+    this.scaleContent.addChild(this.content);
+    this.addChild(this.scaleContent);
+  }
+
+  initialize(scene: MapScene, size: ViewSize, loader: MapLoader = resLoader): void {
+    this.isvalid = true;
+    this.owner = scene;
+    this.loader = loader;
+    this.eventMode = 'none';
+    this.viewWidth = size.width;
+    this.refreshFrame = 0;
+    this.updateSize();
+    this.scale.set(size.scale);
+    for (let i = 0; i < LAYER_COUNT; i++) {
+      const layer = MapLayer.pop();
+      layer.initialize(scene, i, loader);
+      layer.eventMode = this.layerTouchEnabled(i) ? 'static' : 'none';
+      layer.interactiveChildren = this.layerTouchChildren(i);
+      if (i === ACTOR_LAYER || i === HALO_LAYER) layer.sortableChildren = true;
+      this.content.addChild(layer);
+      this.layers.set(i, layer);
+      this.layerList.push(layer);
+    }
+  }
+
+  updateSize(): void {
+    this.scrollRect.x = 0;
+    this.scrollRect.y = 0;
+    this.scrollRect.width = this.viewWidth;
+    this.scrollRect.height = this.owner?.height ?? 0;
+  }
+
+  getLayer(index: number): MapLayer | undefined {
+    return this.layers.get(index);
+  }
+
+  layerTouchEnabled(_index: number): boolean {
+    return false;
+  }
+  layerTouchChildren(_index: number): boolean {
+    return false;
+  }
+
+  /** Places a scene object's graphic; the base places nothing. */
+  addGuise(_graphic: unknown): boolean {
+    return false;
+  }
+
+  /** After the camera moved: every layer follows it. */
+  onEnterFrame(_dt: number): void {
+    for (const layer of this.layerList) layer.update();
+  }
+
+  onHalfSecond(_dt: number): void {
+    this.onUpdateDepth();
+  }
+
+  /** Ground y, then depth, then creation order, so the older object draws first on a tie. */
+  onUpdateDepth(): void {
+    if (!this.visible) return;
+    const sort = (index: number, ground: (c: Sortable) => number) => {
+      const layer = this.layers.get(index);
+      if (!layer) return;
+      const kids = [...(layer.children as Sortable[])].sort(
+        (a, b) => ground(a) - ground(b) || byKeys(a.depth, b.depth) || byKeys(a.hashCode, b.hashCode),
+      );
+      kids.forEach((c, i) => {
+        c.zIndex = i;
+      });
+    };
+    sort(ACTOR_LAYER, (c) => c.layouty ?? c.y);
+    sort(HALO_LAYER, (c) => c.y);
+  }
+
+  /** Culling, every 10 rendered frames: actors outside the camera are hidden through their owner's view flag. */
+  onUpdateVisible(): void {
+    if (!this.visible) return;
+    this.refreshFrame--;
+    if (this.refreshFrame > 0) return;
+    const cam = this.owner?.camera;
+    const layer = this.layers.get(ACTOR_LAYER);
+    if (cam && layer) {
+      const inside = (x: number, y: number) =>
+        x >= cam.x && x < cam.x + cam.width && y >= cam.y && y < cam.y + cam.height;
+      for (const child of layer.children as Sortable[]) {
+        const o = child.owner;
+        if (o && typeof o.visible_view === 'boolean') o.visible_view = inside(o.x, o.y);
+        else child.visible = inside(child.x, child.y);
+      }
+    }
+    this.refreshFrame = 10;
+  }
+
+  onDestroy(): void {
+    this.refreshFrame = 0;
+  }
+
+  override destroy(): void {
+    if (!this.isvalid) return;
+    this.isvalid = false;
+    this.onDestroy();
+    for (const layer of this.layerList) layer.destroy();
+    this.layerList.length = 0;
+    this.layers.clear();
+    this.owner = null;
+    this.removeFromParent();
+    this.scaleContent.pivot.set(0, 0);
+    this.scaleContent.position.set(0, 0);
+    this.scaleContent.scale.set(1);
+    ObjectPool.push(this);
+  }
+}

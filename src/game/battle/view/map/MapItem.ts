@@ -1,0 +1,103 @@
+import { Container, Texture } from 'pixi.js';
+import { GameLog } from '../../../../framework/net/GameLog';
+import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { MapTile } from './MapTile';
+import { type MapDescription, type MapLoader, type MapScene, makeKey, readDescription, tileWindow } from './mapTypes';
+
+/** One background picture of a layer: a thumbnail at once, then its tiles as the camera reaches them. */
+export class MapItem extends Container {
+  owner: MapScene | null = null;
+  itemId = 0;
+  ratio = 1;
+  thumbUrl = '';
+  dataUrl = '';
+  loader!: MapLoader;
+  thumb: Texture = Texture.EMPTY;
+  data: MapDescription | null = null;
+  readonly tiles = new Map<string, MapTile>();
+  isReady = false;
+  isvalid = false;
+  itemWidth = 1;
+  itemHeight = 1;
+  private loadSerial = 0;
+
+  static pop(): MapItem {
+    return ObjectPool.pop(MapItem);
+  }
+
+  initialize(scene: MapScene, itemId: number, x: number, ratio: number, loader: MapLoader): void {
+    this.isvalid = true;
+    this.eventMode = 'none';
+    this.interactiveChildren = false;
+    this.owner = scene;
+    this.itemId = itemId;
+    this.ratio = ratio;
+    this.loader = loader;
+    const row = scene.getMapItemRow(itemId);
+    if (!row) GameLog.error(`map item ${itemId} has no row; nothing is drawn for it`);
+    this.x = x;
+    this.y = row?.y ?? 0;
+    this.itemWidth = row?.w ?? 1;
+    this.itemHeight = row?.h ?? 1;
+    if (!row) return;
+    this.thumbUrl = `map/${row.guise}_min.png`;
+    this.dataUrl = `map/${row.guise}.json`;
+    const serial = ++this.loadSerial;
+    const fail = () => null;
+    void Promise.all([loader.image(this.thumbUrl, false).catch(fail), loader.json(this.dataUrl).catch(fail)]).then(
+      ([thumb, data]) => {
+        if (serial !== this.loadSerial || !this.isvalid) return;
+        this.thumb = thumb ?? Texture.EMPTY;
+        this.data = readDescription(data);
+        if (data && !this.data) GameLog.error(`map description ${this.dataUrl} is malformed; its tiles are left out`);
+        this.isReady = true;
+        this.update();
+      },
+    );
+  }
+
+  makeKey(row: number, column: number, columnCount: number): string {
+    return makeKey(row, column, columnCount);
+  }
+
+  update(): void {
+    const scene = this.owner;
+    const d = this.data;
+    if (!this.isReady || !d || !scene) return;
+    const cam = scene.camera;
+    const left = cam.x * this.ratio - this.x;
+    const top = cam.y - this.y;
+    const win = tileWindow(left, top, cam.width, cam.height, d.row, d.column);
+    const folder = `map/${scene.mapCfg?.guise ?? ''}/${d.mapId}/`;
+    for (let r = 0; r < d.row; r++) {
+      for (let c = 0; c < d.column; c++) {
+        const key = makeKey(r, c, d.column);
+        const inside = r >= win.r0 && r <= win.r1 && c >= win.c0 && c <= win.c1;
+        let tile = this.tiles.get(key);
+        if (inside && !tile) {
+          tile = MapTile.pop();
+          tile.initialize(this, this.thumb, `${folder}${key}.png`, r, c);
+          this.tiles.set(key, tile);
+        }
+        if (!tile) continue;
+        if (inside) tile.inViewpoint();
+        else tile.outViewpoint();
+      }
+    }
+  }
+
+  override destroy(): void {
+    if (!this.isvalid) return;
+    this.isvalid = false;
+    this.isReady = false;
+    this.loadSerial++;
+    this.thumb = Texture.EMPTY;
+    this.data = null;
+    for (const t of this.tiles.values()) t.destroy();
+    this.tiles.clear();
+    this.removeChildren();
+    this.removeFromParent();
+    this.owner = null;
+    ObjectPool.push(this);
+  }
+}

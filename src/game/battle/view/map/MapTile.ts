@@ -1,0 +1,97 @@
+import { Rectangle, Sprite, Texture } from 'pixi.js';
+import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { Tween } from '../../../../platform/tween/Tween';
+import type { MapItem } from './MapItem';
+import { THUMB_SCALE, TILE } from './mapTypes';
+
+/**
+ * One 512-pixel tile of a map item. Until its image arrives, a slice of the item's thumbnail stands in for it at ten
+ * times its size; the slice then fades out.
+ */
+export class MapTile {
+  item: MapItem | null = null;
+  readonly tile = new Sprite();
+  readonly slice = new Sprite();
+  url = '';
+  row = 0;
+  column = 0;
+  isShow = false;
+  isReady = false;
+  isvalid = false;
+  private loadSerial = 0;
+
+  static pop(): MapTile {
+    return ObjectPool.pop(MapTile);
+  }
+
+  initialize(item: MapItem, thumb: Texture, path: string, row: number, column: number): void {
+    this.isvalid = true;
+    this.item = item;
+    this.url = path;
+    this.row = row;
+    this.column = column;
+    this.slice.texture = MapTile.sliceOf(thumb, row, column);
+    this.slice.scale.set(THUMB_SCALE);
+    this.slice.alpha = 1;
+    this.slice.visible = true;
+    this.tile.texture = Texture.EMPTY;
+    this.tile.position.set(column * TILE, row * TILE);
+    this.slice.position.set(column * TILE, row * TILE);
+    item.addChild(this.tile, this.slice);
+    const serial = ++this.loadSerial;
+    void item.loader.image(path, true).then(
+      (t) => serial === this.loadSerial && this.onLoadComplete(t),
+      () => serial === this.loadSerial && this.onLoadComplete(null),
+    );
+  }
+
+  /** The thumbnail region of a tile, cut at the thumbnail's right and bottom edges; empty when none is left. */
+  static sliceOf(thumb: Texture, row: number, column: number): Texture {
+    const s = TILE / THUMB_SCALE;
+    const x = column * s;
+    const y = row * s;
+    const w = Math.min(s, thumb.width - x);
+    const h = Math.min(s, thumb.height - y);
+    if (thumb === Texture.EMPTY || !(w > 0) || !(h > 0)) return Texture.EMPTY;
+    return new Texture({ source: thumb.source, frame: new Rectangle(thumb.frame.x + x, thumb.frame.y + y, w, h) });
+  }
+
+  onLoadComplete(texture: Texture | null): void {
+    if (!this.isvalid) return;
+    this.isReady = true;
+    this.tile.texture = texture ?? Texture.EMPTY;
+    if (this.isShow) Tween.get(this.slice).to({ alpha: 0 }, 100).set({ visible: false });
+  }
+
+  inViewpoint(): void {
+    if (this.isShow) return;
+    this.isShow = true;
+    this.tile.visible = true;
+    this.slice.visible = !this.isReady;
+  }
+
+  outViewpoint(): void {
+    if (!this.isShow) return;
+    Tween.removeTweens(this.slice);
+    this.isShow = false;
+    this.slice.visible = false;
+    this.tile.visible = false;
+  }
+
+  destroy(): void {
+    if (!this.isvalid) return;
+    this.isvalid = false;
+    this.loadSerial++;
+    Tween.removeTweens(this.slice);
+    const slice = this.slice.texture;
+    if (slice !== Texture.EMPTY) slice.destroy(false);
+    this.slice.texture = Texture.EMPTY;
+    this.tile.texture = Texture.EMPTY;
+    this.tile.removeFromParent();
+    this.slice.removeFromParent();
+    this.isShow = false;
+    this.isReady = false;
+    this.item = null;
+    ObjectPool.push(this);
+  }
+}
