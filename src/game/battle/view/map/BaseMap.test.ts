@@ -1,0 +1,208 @@
+import { Container, Texture, TextureSource } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
+import { testClock } from '../../../../../test/setup';
+import { startFrames } from '../../../../framework/view/anim/animTestKit';
+import { Tween } from '../../../../platform/tween/Tween';
+import { BaseGuise } from '../BaseGuise';
+import { roleOwner } from '../viewTestKit';
+import { ACTOR_LAYER, BaseMap, LAYER_COUNT } from './BaseMap';
+import { MapItem } from './MapItem';
+import type { MapLoader, MapRow, MapScene } from './mapTypes';
+import { makeKey, tileWindow } from './mapTypes';
+import { RoomMap } from './RoomMap';
+
+function texture(w: number, h: number): Texture {
+  return new Texture({ source: new TextureSource({ width: w, height: h }) });
+}
+
+/** Files in memory; a tile load stays open until released, so arrival order is the test's. */
+class Files implements MapLoader {
+  readonly images = new Map<string, Texture>();
+  readonly data = new Map<string, unknown>();
+  readonly requested: string[] = [];
+  readonly pending = new Map<string, (t: Texture | null) => void>();
+  async image(url: string, lazy: boolean): Promise<Texture | null> {
+    this.requested.push(url);
+    if (lazy) return new Promise((r) => this.pending.set(url, r));
+    return this.images.get(url) ?? null;
+  }
+  async json(url: string): Promise<unknown> {
+    return this.data.get(url) ?? null;
+  }
+  arrive(url: string): void {
+    this.pending.get(url)?.(this.images.get(url) ?? null);
+  }
+}
+
+const tick = () => new Promise<void>((r) => setImmediate(r));
+
+function scene(
+  mapCfg: MapRow | null,
+  items: Record<number, { guise: string; w: number; h: number }>,
+): MapScene & {
+  camera: { x: number; y: number; width: number; height: number };
+} {
+  return {
+    camera: { x: 0, y: 0, width: 1136, height: 640 },
+    mapCfg,
+    height: 640,
+    getLayerSpeedx: (i) => (i <= 2 ? (mapCfg?.layer?.[i]?.speed ?? 0) : [3, 4, 9, 10].includes(i) ? 0 : 1),
+    getLayerSpeedy: (i) => ([3, 4, 9, 10].includes(i) ? 0 : 1),
+    getLayerItems: (i) => mapCfg?.layer?.[i]?.item ?? [],
+    getMapItemRow: (id) => items[id] ?? null,
+  };
+}
+
+describe('tiles', () => {
+  it('keys tiles row-major in decimal', () => {
+    expect([makeKey(0, 0, 1), makeKey(1, 0, 1)]).toEqual(['0', '1']);
+    expect(makeKey(1, 0, 9)).toBe('9');
+    expect(makeKey(2, 3, 4)).toBe('11');
+  });
+
+  it('keeps one tile of margin and stays inside the item', () => {
+    const cases: [number[], { r0: number; r1: number; c0: number; c1: number }][] = [
+      [[-300, -200, 1136, 640], { r0: 0, r1: 1, c0: 0, c1: 2 }],
+      [[1100, 0, 1136, 640], { r0: 0, r1: 2, c0: 1, c1: 5 }],
+      [[5000, 2000, 1136, 640], { r0: 2, r1: 2, c0: 8, c1: 8 }],
+    ];
+    for (const [[l, t, w, h], win] of cases) expect(tileWindow(l!, t!, w!, h!, 3, 9)).toEqual(win);
+  });
+
+  it('shows a thumbnail slice until a tile arrives, and creates tiles only near the camera', async () => {
+    startFrames();
+    const files = new Files();
+    files.images.set('map/far_min.png', texture(300, 60));
+    files.data.set('map/far.json', { mapId: 1011, column: 6, row: 2, w: 512, h: 512 });
+    for (let k = 0; k < 12; k++) files.images.set(`map/m1/1011/${k}.png`, texture(512, 512));
+    const s = scene({ guise: 'm1', layer: [{ speed: 1, item: [1] }] }, { 1: { guise: 'far', w: 3000, h: 600 } });
+    s.camera.width = 500;
+    s.camera.height = 400;
+    const item = MapItem.pop();
+    item.initialize(s, 1, 0, 1, files);
+    await tick();
+    await tick();
+    expect([...item.tiles.keys()].sort()).toEqual(['0', '1', '6', '7']);
+    const t0 = item.tiles.get('0')!;
+    expect([t0.isShow, t0.slice.visible, t0.slice.scale.x]).toEqual([true, true, 10]);
+    // the last column's slice is cut at the thumbnail's edge (300 = 5 × 51.2 + 44)
+    expect(MapItem.prototype.makeKey(0, 5, 6)).toBe('5');
+    files.arrive('map/m1/1011/0.png');
+    await tick();
+    Tween.advance(testClock.now() + 200);
+    expect([t0.isReady, t0.slice.visible]).toEqual([true, false]);
+    // the camera moves on: the first column leaves, further ones come
+    s.camera.x = 1400;
+    item.update();
+    expect(t0.isShow).toBe(false);
+    expect(t0.tile.visible).toBe(false);
+    expect(item.tiles.has('4')).toBe(true);
+    // a tile that arrives out of view is not faded; it comes back without its slice
+    const t6 = item.tiles.get('6')!;
+    files.arrive('map/m1/1011/6.png');
+    await tick();
+    expect([t6.isShow, t6.isReady]).toEqual([false, true]);
+    s.camera.x = 0;
+    item.update();
+    expect([t6.isShow, t6.slice.visible, t6.tile.visible]).toEqual([true, false, true]);
+    item.destroy();
+    item.destroy();
+    expect(item.tiles.size).toBe(0);
+  });
+
+  it('cuts the slice of a last column at the thumbnail edge', async () => {
+    const { MapTile } = await import('./MapTile');
+    const thumb = texture(300, 60);
+    const last = MapTile.sliceOf(thumb, 1, 5);
+    expect([last.frame.x, last.frame.y, last.frame.width]).toEqual([256, 51.2, 44]);
+    expect(last.frame.height).toBeCloseTo(8.8);
+    expect(MapTile.sliceOf(thumb, 0, 7)).toBe(Texture.EMPTY);
+  });
+
+  it('draws nothing for a malformed description', async () => {
+    const files = new Files();
+    files.data.set('map/bad.json', { mapId: 1011, column: 0, row: 1, w: 512, h: 512 });
+    const s = scene({ guise: 'm1', layer: [] }, { 1: { guise: 'bad', w: 512, h: 512 } });
+    const item = MapItem.pop();
+    item.initialize(s, 1, 0, 1, files);
+    await tick();
+    await tick();
+    expect([item.isReady, item.data, item.tiles.size]).toEqual([true, null, 0]);
+    item.destroy();
+  });
+});
+
+describe('map view', () => {
+  const cfg: MapRow = {
+    guise: 'm1',
+    scale: 1.5,
+    layer: [
+      { speed: 0.2, item: [1, 1] },
+      { speed: 0.5, item: [] },
+      { speed: 1, item: [1] },
+    ],
+  };
+
+  it('has thirteen layers in order, the back ones scaled, moving with the camera by their ratios', () => {
+    const s = scene(cfg, { 1: { guise: 'far', w: 800, h: 600 } });
+    const map = new RoomMap();
+    map.initialize(s, { width: 1136, scale: 1.25 }, new Files());
+    expect(map.layerList.map((l) => l.layerIndex)).toEqual([...Array(LAYER_COUNT).keys()]);
+    expect(map.content.children).toEqual(map.layerList);
+    expect(map.layerList[0]!.items.map((i) => i.x)).toEqual([0, 800]);
+    expect(map.layerList[1]!.items).toEqual([]);
+    expect([map.layerList[0]!.scale.x, map.layerList[5]!.scale.x, map.scale.x]).toEqual([1.5, 1, 1.25]);
+    s.camera.x = 1000;
+    s.camera.y = 40;
+    map.onEnterFrame(17);
+    const pos = (i: number) => [map.layerList[i]!.x, map.layerList[i]!.y];
+    expect([pos(0), pos(1), pos(3), pos(7)]).toEqual([
+      [-200, -40],
+      [-500, -40],
+      [0, 0],
+      [-1000, -40],
+    ]);
+    map.destroy();
+    map.destroy();
+    expect(map.layerList).toEqual([]);
+  });
+
+  it('without a map row the back layers stand still', () => {
+    const s = scene(null, {});
+    const map = new BaseMap();
+    map.initialize(s, { width: 1136, scale: 1 }, new Files());
+    s.camera.x = 500;
+    map.onEnterFrame(17);
+    expect([map.layerList[0]!.x, map.layerList[2]!.x, map.layerList[7]!.x]).toEqual([0, 0, -500]);
+    expect(map.addGuise(new BaseGuise())).toBe(false);
+    map.destroy();
+  });
+
+  it('sorts actors by ground y, depth, then creation, and culls them through their owner at most 10 frames late', () => {
+    const s = scene(cfg, { 1: { guise: 'far', w: 800, h: 600 } });
+    const map = new RoomMap();
+    map.initialize(s, { width: 1136, scale: 1 }, new Files());
+    const owners = [roleOwner({ x: 10, y: 300 }), roleOwner({ x: 20, y: 200 }), roleOwner({ x: 30, y: 300 })];
+    const gs = owners.map((o) => {
+      const g = BaseGuise.pop();
+      g.initOwner(o);
+      g.afterEnterFrame();
+      expect(map.addGuise(g)).toBe(true);
+      return g;
+    });
+    const loose = new Container();
+    loose.position.set(5000, 10);
+    map.getLayer(ACTOR_LAYER)!.addChild(loose);
+    map.onHalfSecond(17);
+    expect(gs.map((g) => g.zIndex)).toEqual([2, 1, 3]); // the loose child at y 10 is first
+    map.onUpdateVisible();
+    expect(loose.visible).toBe(false);
+    owners[2]!.x = 1136; // just outside
+    for (let i = 0; i < 9; i++) map.onUpdateVisible();
+    expect(owners[2]!.visible_view).toBe(true);
+    map.onUpdateVisible();
+    expect(owners[2]!.visible_view).toBe(false);
+    for (const g of gs) g.destroy();
+    map.destroy();
+  });
+});
