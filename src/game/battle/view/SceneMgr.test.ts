@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/App';
+import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
+import { Data } from '../../shell/data/Data';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { Urls } from '../../shell/utils/Urls';
+import { type ManagedScene, SceneMgr } from './SceneMgr';
+
+afterEach(() => {
+  SceneMgr.clearScene();
+  SceneMgr.storyWait = null;
+  SceneMgr.returnToTown = null;
+  SceneMgr.battleEffect = true;
+  vi.restoreAllMocks();
+});
+
+describe('scenes', () => {
+  it('registers a scene once, makes it current once, and tells the bus and the stories', () => {
+    const seen: unknown[] = [];
+    const waits: unknown[] = [];
+    const listener = (e: { data?: unknown }) => seen.push(e.data);
+    App.addL('c6', listener);
+    SceneMgr.storyWait = (name, data) => waits.push([name, data]);
+    const town: ManagedScene = { $eid: 1, isMainCity: true };
+    const room: ManagedScene = { $eid: 2, isBattle: true, roomId: 77 };
+    SceneMgr.addScene(town);
+    SceneMgr.addScene(room);
+    SceneMgr.addScene(room);
+    expect(SceneMgr.sceneList).toEqual([town, room]);
+    expect(SceneMgr.isInBattle()).toBe(true);
+    SceneMgr.removeScene(room);
+    expect(SceneMgr.scene).toBe(room); // stays current until the next one registers
+    expect(waits).toEqual([
+      ['sceneChange', { roomId: 0 }],
+      ['sceneChange', { roomId: 77 }],
+    ]);
+    App.removeL('c6', listener);
+    expect(seen.length).toBe(2);
+    expect(seen[1]).toBe(town);
+  });
+
+  it('runs the return to town only from a battle room to a town', () => {
+    const back = vi.fn();
+    SceneMgr.returnToTown = back;
+    const town: ManagedScene = { $eid: 1 };
+    const r1: ManagedScene = { $eid: 2, isBattle: true };
+    const r2: ManagedScene = { $eid: 3, isBattle: true };
+    SceneMgr.addScene(town);
+    SceneMgr.addScene(r1);
+    SceneMgr.addScene(r2);
+    expect(back).not.toHaveBeenCalled();
+    SceneMgr.scene = town;
+    expect(back).toHaveBeenCalledWith(r2, town);
+  });
+
+  it('shows the own side effects in every player fight, whatever the switch', () => {
+    const pvp: ManagedScene = { $eid: 5, isBattle: true, isPvP: true, updateBattleEffect: vi.fn() };
+    SceneMgr.addScene(pvp);
+    SceneMgr.updateBattleEffect(false);
+    expect(SceneMgr.getBattleEffect()).toBe(true);
+    expect(pvp.updateBattleEffect).toHaveBeenCalledWith(true);
+    SceneMgr.addScene({ $eid: 6, isBattle: true });
+    expect(SceneMgr.getBattleEffect()).toBe(false);
+  });
+
+  it('names monster entity classes by kind', () => {
+    expect([100, 200, 1, 2, 3, 0, 7].map(SceneMgr.getMonsterEntityType)).toEqual([
+      'Elite',
+      'Boss',
+      'Machine',
+      'MetalPail',
+      'SumAvatar',
+      'NorMonster',
+      'NorMonster',
+    ]);
+  });
+
+  it('keeps the battle lock until it is unlocked, and clearing the scenes unlocks it', () => {
+    expect(SceneMgr.isLock).toBe(false);
+    SceneMgr.lock();
+    expect(SceneMgr.isLock).toBe(true);
+    SceneMgr.clearScene();
+    expect(SceneMgr.isLock).toBe(false);
+  });
+});
+
+describe('frame events', () => {
+  it('reads shake parameters with their defaults', () => {
+    const cases: [string | undefined, [number, number, number]][] = [
+      ['3', [10, 10, 100]],
+      ['2:0:25:300', [0, 25, 300]],
+      ['1:5', [5, 0, 100]],
+      [undefined, [10, 0, 100]],
+      ['x:y', [10, 0, 100]],
+    ];
+    for (const [p, [h, v, d]] of cases) {
+      const s = SceneMgr.parseShake(p);
+      expect([s.horRange, s.verRange, s.duration], String(p)).toEqual([h, v, d]);
+    }
+  });
+
+  it('shakes the map layers of the scene without damping', () => {
+    const start = vi.spyOn(ShakeEffect, 'start').mockImplementation(() => {});
+    const content = { x: 0, y: 0 };
+    SceneMgr.onFrameShake({ $eid: 1, map: { content } as never }, '2:0:25:300');
+    expect(start).toHaveBeenCalledWith(content, 0, 25, 300, 0);
+    SceneMgr.onFrameShake({ $eid: 1 }, '1');
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays one of several sounds, as often as asked, on the battle channel', () => {
+    const play = vi.spyOn(SoundUtils, 'playBattleSound').mockImplementation(() => {});
+    SceneMgr.onFrameSound(9, 120, 3, 'attack1', 4, 'a&b&c:2');
+    expect(play).toHaveBeenCalledTimes(1);
+    const [channel, eid, step, id, action, frame, name, times, kind, skip] = play.mock.calls[0]!;
+    expect([channel, eid, step, id, action, frame, times, kind, skip]).toEqual([4, 9, 120, 3, 'attack1', 4, 2, 0, 0]);
+    expect(['a', 'b', 'c']).toContain(name);
+    SceneMgr.onFrameSound(9, 120, 3, 'attack1', 4, '');
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what a battle loads', () => {
+  it('lists an animation with one sheet or numbered sheets, each URL once', () => {
+    const list: string[] = [];
+    expect(SceneMgr.getTextureUrls(list, 'fire', 1, 'e/')).toEqual(['e/fire.json', 'e/fire.png']);
+    expect(SceneMgr.getTextureUrls(list, 'ice', 3, 'e/')).toEqual([
+      'e/ice.json',
+      'e/ice_1.png',
+      'e/ice_2.png',
+      'e/ice_3.png',
+    ]);
+    expect(SceneMgr.getTextureUrls(list, 'fire', 1, 'e/')).toEqual(['e/fire.json', 'e/fire.png']);
+    expect(list).toEqual(['e/fire.json', 'e/fire.png', 'e/ice.json', 'e/ice_1.png', 'e/ice_2.png', 'e/ice_3.png']);
+  });
+
+  it('follows skills, bullets and buffs to their effects, and ends on rows that reach themselves', () => {
+    Data.init({
+      datas: {
+        SkillData: [
+          { id: 1, hasSub: true, sub: [{ skillId: 1 }, { skillId: 2 }], at: [{ eff: 10, tid: 30 }] },
+          { id: 2, hasSub: true, sub: [{ skillId: 1 }], ebuff: [40] },
+        ],
+        EffectData: [{ id: 10, res: 'slash' }, { id: 11, res: 'ring', resNum: 2 }, { id: 12 }],
+        BulletTrigData: [{ id: 30, bid: 31 }],
+        BulletData: [{ id: 31, guise: 11, etids: [30] }],
+        BuffData: [{ id: 40, aeffect: 12, isTrig: true, trig: { btid: 30, buff: [40] } }],
+      },
+    });
+    const list: string[] = [];
+    SceneMgr.getSkillUrls(list, 1);
+    const e = Urls.effect();
+    expect(list).toEqual([`${e}ring.json`, `${e}ring_1.png`, `${e}ring_2.png`, `${e}slash.json`, `${e}slash.png`]);
+    Data.init({ datas: {} });
+  });
+});

@@ -1,0 +1,355 @@
+import { App } from '../../../framework/net/App';
+import { DeviceUtils } from '../../../framework/net/DeviceUtils';
+import { ShakeEffect, type ShakeTarget } from '../../../framework/view/effect/ShakeEffect';
+import { Data } from '../../shell/data/Data';
+import { TimeoutLock } from '../../shell/queue/TimeoutLock';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { Urls } from '../../shell/utils/Urls';
+import { HeardCmd } from '../../ui/uiCommands';
+
+/** What the manager needs of a scene entity (a town scene or a battle room). */
+export interface ManagedScene {
+  readonly $eid: number;
+  /** A battle room. */
+  readonly isBattle?: boolean;
+  /** The main town. */
+  readonly isMainCity?: boolean;
+  readonly isPvP?: boolean;
+  readonly roomId?: number;
+  /** The map view whose layer container frame events shake. */
+  readonly map?: { readonly content: ShakeTarget } | null;
+  updateBattleEffect?(on: boolean): void;
+  updateBattleName?(on: boolean): void;
+  updateBattleTitle?(on: boolean): void;
+}
+
+/** A shake read from a frame event's parameter "kind:horizontal:vertical:duration". */
+export interface ShakeSpec {
+  kind: number;
+  horRange: number;
+  verRange: number;
+  duration: number;
+}
+
+/** A battle sound read from a frame event's parameter "names:times:kind:skip:channel". */
+export interface SoundSpec {
+  names: string[];
+  times: number;
+  playType: number;
+  skip: number;
+  channel: number;
+}
+
+type Row = Record<string, unknown>;
+
+const num = (v: string | undefined, fallback: number): number => {
+  const n = Number(v);
+  return v === undefined || v === '' || !Number.isFinite(n) || n === 0 ? fallback : n;
+};
+
+const ids = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]);
+
+/** Collects every URL a battle loads; each table row is expanded once, so rows that reach themselves end. */
+class UrlCollection {
+  private readonly seen = new Set<string>();
+  constructor(readonly list: string[]) {}
+
+  once(table: string, id: unknown): Row | null {
+    if (id === undefined || id === null || id === 0 || id === '') return null;
+    const k = `${table}#${String(id)}`;
+    if (this.seen.has(k)) return null;
+    this.seen.add(k);
+    return (Data.getItem(table, id) as Row | undefined) ?? null;
+  }
+}
+
+/**
+ * Knows every scene of the client and the current one, holds the battle lock and display switches, turns the frame
+ * events of animations into shakes and sounds, and collects what a battle must load.
+ */
+export class SceneMgr {
+  static readonly scenes = new Map<number, ManagedScene>();
+  static readonly sceneList: ManagedScene[] = [];
+  static battleFloat = true;
+  static battleEffect = true;
+  static battleName = true;
+  static battleTitle = true;
+  /** Releases story steps waiting for an event; the story scripts plug in. */
+  static storyWait: ((name: string, data: unknown) => void) | null = null;
+  /** Runs the return from a battle to the town (windows, guild war, jump link); the town hub plugs in. */
+  static returnToTown: ((from: ManagedScene, to: ManagedScene) => void) | null = null;
+  private static _scene: ManagedScene | null = null;
+  private static _lock: TimeoutLock | null = null;
+
+  static get scene(): ManagedScene | null {
+    return SceneMgr._scene;
+  }
+  static set scene(next: ManagedScene | null) {
+    const prev = SceneMgr._scene;
+    SceneMgr._scene = next;
+    if (prev?.isBattle && next && !next.isBattle) SceneMgr.returnToTown?.(prev, next);
+    App.dispatch(HeardCmd.SCENE_CHANGED, prev);
+    SceneMgr.storyWait?.('sceneChange', { roomId: next?.roomId ?? 0 });
+  }
+
+  static getScene(eid: number): ManagedScene | undefined {
+    return SceneMgr.scenes.get(eid);
+  }
+
+  static addScene(scene: ManagedScene): void {
+    if (SceneMgr.scenes.has(scene.$eid)) return;
+    SceneMgr.scenes.set(scene.$eid, scene);
+    SceneMgr.sceneList.push(scene);
+    SceneMgr.scene = scene;
+  }
+
+  static removeScene(scene: ManagedScene): void {
+    if (SceneMgr.scenes.get(scene.$eid) !== scene) return;
+    SceneMgr.scenes.delete(scene.$eid);
+    const i = SceneMgr.sceneList.indexOf(scene);
+    if (i >= 0) SceneMgr.sceneList.splice(i, 1);
+  }
+
+  static clearScene(): void {
+    SceneMgr._scene = null;
+    SceneMgr.scenes.clear();
+    SceneMgr.sceneList.length = 0;
+    SceneMgr.unlock();
+  }
+
+  static isInBattle(): boolean {
+    return !!SceneMgr._scene?.isBattle;
+  }
+  static isInCity(): boolean {
+    return !!SceneMgr._scene?.isMainCity;
+  }
+
+  // ---- battle lock
+
+  static lock(): void {
+    if (!SceneMgr._lock) SceneMgr._lock = new TimeoutLock(0);
+    SceneMgr._lock.lock();
+  }
+  static unlock(): void {
+    if (SceneMgr._lock?.isLock) SceneMgr._lock.unlock();
+  }
+  static get isLock(): boolean {
+    return !!SceneMgr._lock?.isLock;
+  }
+
+  // ---- display switches
+
+  static updateBattleFloat(on: boolean): void {
+    SceneMgr.battleFloat = on;
+  }
+  /** Player fights always show the effects of the own side. */
+  static getBattleEffect(): boolean {
+    return SceneMgr._scene?.isPvP ? true : SceneMgr.battleEffect;
+  }
+  static updateBattleEffect(on: boolean): void {
+    if (on === SceneMgr.battleEffect) return;
+    SceneMgr.battleEffect = on;
+    if (SceneMgr.isInBattle()) SceneMgr._scene?.updateBattleEffect?.(SceneMgr.getBattleEffect());
+  }
+  static updateBattleName(on: boolean): void {
+    if (on === SceneMgr.battleName) return;
+    SceneMgr.battleName = on;
+    if (SceneMgr.isInBattle()) SceneMgr._scene?.updateBattleName?.(on);
+  }
+  static updateBattleTitle(on: boolean): void {
+    if (on === SceneMgr.battleTitle) return;
+    SceneMgr.battleTitle = on;
+    if (SceneMgr.isInBattle()) SceneMgr._scene?.updateBattleTitle?.(on);
+  }
+
+  /** The entity class of a monster kind. */
+  static getMonsterEntityType(kind: number): string {
+    switch (kind) {
+      case 100:
+        return 'Elite';
+      case 200:
+        return 'Boss';
+      case 1:
+        return 'Machine';
+      case 2:
+        return 'MetalPail';
+      case 3:
+        return 'SumAvatar';
+      default:
+        return 'NorMonster';
+    }
+  }
+
+  // ---- frame events
+
+  static parseShake(parameter: string | undefined): ShakeSpec {
+    const f = (parameter ?? '').split(':');
+    const kind = num(f[0], 1);
+    return {
+      kind,
+      horRange: kind === 1 || kind === 3 ? num(f[1], 10) : 0,
+      verRange: kind === 2 || kind === 3 ? num(f[2], 10) : 0,
+      duration: num(f[3], 100),
+    };
+  }
+
+  /** A "playShake" frame event shakes the scene map's layers. */
+  static onFrameShake(scene: ManagedScene | null, parameter: string | undefined): void {
+    if (DeviceUtils.isMiniGame) return;
+    const target = scene?.map?.content;
+    if (!target) return;
+    const s = SceneMgr.parseShake(parameter);
+    ShakeEffect.start(target, s.horRange, s.verRange, s.duration, 0);
+  }
+
+  static parseSound(parameter: string | undefined): SoundSpec | null {
+    const f = (parameter ?? '').split(':');
+    const names = (f[0] ?? '').split('&').filter((n) => n !== '');
+    if (names.length === 0) return null;
+    const int = (v: string | undefined, d: number) =>
+      v === undefined || v === '' || !Number.isFinite(Number(v)) ? d : Number(v);
+    return { names, times: int(f[1], 1), playType: int(f[2], 0), skip: int(f[3], 0), channel: int(f[4], 4) };
+  }
+
+  /** A "sound" frame event: one of its sounds, chosen by display randomness, as a battle sound. */
+  static onFrameSound(
+    eid: number,
+    stepTotal: number,
+    soundId: number,
+    actionName: string,
+    frame: number,
+    parameter: string | undefined,
+  ): void {
+    const s = SceneMgr.parseSound(parameter);
+    if (!s) return;
+    const name = s.names[Math.floor(Math.random() * s.names.length)]!;
+    SoundUtils.playBattleSound(
+      s.channel,
+      eid,
+      stepTotal,
+      soundId,
+      actionName,
+      frame,
+      name,
+      s.times,
+      s.playType,
+      s.skip,
+    );
+  }
+
+  // ---- what a battle loads
+
+  /** Appends a URL unless listed; returns it. */
+  static addUrls(list: string[], url: string): string {
+    if (!list.includes(url)) list.push(url);
+    return url;
+  }
+
+  /** An animation's data and its sheet, or its numbered sheets. */
+  static getTextureUrls(list: string[], name: string | number, count = 1, folder = ''): string[] {
+    const met = [SceneMgr.addUrls(list, `${folder}${name}.json`)];
+    if (count === 1) met.push(SceneMgr.addUrls(list, `${folder}${name}.png`));
+    else for (let k = 1; k <= count; k++) met.push(SceneMgr.addUrls(list, `${folder}${name}_${k}.png`));
+    return met;
+  }
+
+  static getEffectUrls(list: string[], effectId: unknown): string[] {
+    return SceneMgr.effectUrls(new UrlCollection(list), effectId);
+  }
+  static getSkillUrls(list: string[], skillId: unknown): string[] {
+    return SceneMgr.skillUrls(new UrlCollection(list), skillId);
+  }
+  static getBulletUrls(list: string[], triggerId: unknown): string[] {
+    return SceneMgr.bulletUrls(new UrlCollection(list), triggerId);
+  }
+  static getBuffUrls(list: string[], buffId: unknown): string[] {
+    return SceneMgr.buffUrls(new UrlCollection(list), buffId);
+  }
+  static getHeroUrls(list: string[], heroId: unknown): string[] {
+    return SceneMgr.heroUrls(new UrlCollection(list), heroId);
+  }
+
+  private static textures(c: UrlCollection, res: unknown, count: unknown, folder: string): string[] {
+    if (res === undefined || res === null || res === '') return [];
+    const n = Number.isInteger(count) && (count as number) > 0 ? (count as number) : 1;
+    return SceneMgr.getTextureUrls(c.list, String(res), n, folder);
+  }
+
+  private static effectUrls(c: UrlCollection, id: unknown): string[] {
+    const row = c.once('EffectData', id);
+    return row ? SceneMgr.textures(c, row.res, row.resNum, Urls.effect()) : [];
+  }
+
+  private static heroUrls(c: UrlCollection, id: unknown): string[] {
+    const hero = c.once('HeroData', id);
+    if (!hero) return [];
+    const met: string[] = [];
+    const res = c.once('HeroResData', hero.guise);
+    if (res) {
+      met.push(...SceneMgr.textures(c, res.res, res.resNum, Urls.hero()));
+      if (res.spine) {
+        met.push(SceneMgr.addUrls(c.list, `${Urls.spine()}${res.spine}.json`));
+        met.push(SceneMgr.addUrls(c.list, `${Urls.spine()}${res.spine}.png`));
+      }
+      met.push(...SceneMgr.textures(c, res.weapon, res.weaponNum, Urls.weapon()));
+    }
+    for (const key of ['sskill', 'enter', 'dodge', 'escape', 'normal', 'prot', 'defaults']) {
+      for (const s of ids(hero[key])) met.push(...SceneMgr.skillUrls(c, s));
+    }
+    return met;
+  }
+
+  private static skillUrls(c: UrlCollection, id: unknown): string[] {
+    const row = c.once('SkillData', id);
+    if (!row) return [];
+    const met: string[] = [];
+    if (row.hasSub) {
+      for (const sub of ids(row.sub) as Row[]) {
+        if (sub && sub.skillId !== id) met.push(...SceneMgr.skillUrls(c, sub.skillId));
+      }
+    }
+    for (const b of ids(row.ebuff)) met.push(...SceneMgr.buffUrls(c, b));
+    for (const at of ids(row.at) as Row[]) {
+      if (!at) continue;
+      met.push(...SceneMgr.effectUrls(c, at.eff));
+      for (const b of ids(at.buff)) met.push(...SceneMgr.buffUrls(c, b));
+      met.push(...SceneMgr.bulletUrls(c, at.tid));
+      for (const t of ids(at.tids)) met.push(...SceneMgr.bulletUrls(c, t));
+      met.push(...SceneMgr.bulletUrls(c, at.rtid));
+      for (const t of ids(at.rtids)) met.push(...SceneMgr.bulletUrls(c, t));
+    }
+    return met;
+  }
+
+  private static bulletUrls(c: UrlCollection, triggerId: unknown): string[] {
+    const trig = c.once('BulletTrigData', triggerId);
+    const row = trig ? c.once('BulletData', trig.bid) : null;
+    if (!row) return [];
+    const met = [...SceneMgr.effectUrls(c, row.guise)];
+    for (const t of ids(row.etids)) met.push(...SceneMgr.bulletUrls(c, t));
+    for (const t of ids(row.trigs) as Row[]) for (const i of ids(t?.ids)) met.push(...SceneMgr.bulletUrls(c, i));
+    for (const b of ids(row.buffs) as Row[]) {
+      if (!b) continue;
+      met.push(...SceneMgr.effectUrls(c, b.eff), ...SceneMgr.buffUrls(c, b.buff), ...SceneMgr.buffUrls(c, b.sbuff));
+      for (const d of ids(b.dbuff)) met.push(...SceneMgr.buffUrls(c, d));
+    }
+    return met;
+  }
+
+  private static buffUrls(c: UrlCollection, id: unknown): string[] {
+    const row = c.once('BuffData', id);
+    if (!row) return [];
+    const met = [
+      ...SceneMgr.effectUrls(c, row.aeffect),
+      ...SceneMgr.effectUrls(c, row.ceffect),
+      ...SceneMgr.effectUrls(c, row.reffect),
+      ...SceneMgr.bulletUrls(c, row.btid),
+    ];
+    const trig = row.trig as Row | undefined;
+    if (row.isTrig && trig) {
+      met.push(...SceneMgr.bulletUrls(c, trig.btid));
+      for (const b of ids(trig.buff)) met.push(...SceneMgr.buffUrls(c, b));
+    }
+    return met;
+  }
+}
