@@ -969,11 +969,6 @@ export class Player extends GameEntity {
     this.send('upDateGameStatus', status);
   }
 
-  /** A scene's report of the game status (3 in a battle room, 0 in a town), as the rooms make it. */
-  uploadPlayerStatus(status: number): void {
-    this.upDateGameStatus(status);
-  }
-
   getCrossServerInfo(): void {
     this.send('getCrossServerInfo');
   }

@@ -231,7 +231,7 @@ describe('the rooms’ view of the player', () => {
   it('is reached as `ins` too, and a scene’s status report goes out as the game status', () => {
     const player = createPlayer();
     expect((Player as unknown as { ins: Player }).ins).toBe(player);
-    player.uploadPlayerStatus(3);
+    player.upDateGameStatus(3);
     expect(sent('upDateGameStatus')).toEqual([[3]]);
   });
 });

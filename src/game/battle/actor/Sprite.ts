@@ -1,7 +1,7 @@
 import { Fixed } from '../../../framework/net/Fixed';
 import { ObjectPool } from '../../../framework/net/ObjectPool';
 import { ActorEntity } from './ActorEntity';
-import type { ActorScene, SceneAgent, SpriteLook } from './ActorScene';
+import type { ActorScene, SceneAgent, SceneSprite, SpriteLook } from './ActorScene';
 import type { Rect } from './Rect';
 
 export type Visibility =
@@ -28,8 +28,9 @@ const DEPTH = 0.6;
 /**
  * Every object that stands in a scene: its exact and shown position, facing, eased speed, visibility flags and the
  * fixed sequence of entering and leaving. Runs inside the logic step in fixed point and draws no random numbers.
+ * The room walks it every step in ascending entity id.
  */
-export class Sprite extends ActorEntity {
+export class Sprite extends ActorEntity implements SceneSprite {
   x = 0;
   y = 0;
   z = 0;

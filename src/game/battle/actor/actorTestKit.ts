@@ -3,86 +3,18 @@ import { Random } from '../../../framework/net/Random';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { Formula } from '../combat/Formula';
+import { RecordingPresentation } from '../room/RecordingPresenter';
 import type { ActorEntity, ActorWorld } from './ActorEntity';
-import type { ActorScene, SceneAgent, ScenePresentation, SceneSprite, SpriteLook, WarnLook } from './ActorScene';
+import type { ActorScene, SceneAgent, SceneSprite } from './ActorScene';
+
+export { type LookCall, RecordingPresentation } from '../room/RecordingPresenter';
+
 import { Role } from './Role';
 import type { Sprite } from './Sprite';
 
-/** One presentation call as the recording stand-in noted it. */
-export interface LookCall {
-  step: number;
-  call: string;
-  args: unknown[];
-}
-
-/** The presentation seams of a scene in Node: every call is noted with the step it came in. */
-export class RecordingPresentation implements ScenePresentation {
-  readonly calls: LookCall[] = [];
-  constructor(private readonly stepOf: () => number) {}
-  private note(call: string, args: unknown[]): void {
-    this.calls.push({ step: this.stepOf(), call, args });
-  }
-  named(call: string): LookCall[] {
-    return this.calls.filter((c) => c.call === call);
-  }
-  dispatch(command: string, data?: unknown): void {
-    this.note('dispatch', [command, data]);
-  }
-  dispatchWait(name: string, data?: unknown): void {
-    this.note('dispatchWait', [name, data]);
-  }
-  playStateFloatText(unit: SceneSprite, text: string, style: string): void {
-    this.note('playStateFloatText', [unit.$eid, text, style]);
-  }
-  onBuffEffect(...args: unknown[]): void {
-    this.note('onBuffEffect', args);
-  }
-  playSoundById(...args: unknown[]): void {
-    this.note('playSoundById', args);
-  }
-  onFrameShake(sprite: SceneSprite, parameter: string | undefined): void {
-    this.note('onFrameShake', [sprite.$eid, parameter]);
-  }
-  onFrameSound(...args: unknown[]): void {
-    this.note('onFrameSound', args);
-  }
-  onBattleActionEnd(soundId: number): void {
-    this.note('onBattleActionEnd', [soundId]);
-  }
-  createLook(guiseClass: string, sprite: SceneSprite): SpriteLook {
-    this.note('createLook', [guiseClass, sprite.$eid]);
-    const note =
-      (call: string) =>
-      (...args: unknown[]) =>
-        this.note(call, [sprite.$eid, ...args]);
-    return {
-      destroy: note('look.destroy'),
-      updateHp: note('look.updateHp'),
-      addEffect: note('look.addEffect'),
-      onStillShake: note('look.onStillShake'),
-      resetStillPos: note('look.resetStillPos'),
-      hideBalanceBar: note('look.hideBalanceBar'),
-      body: null,
-    };
-  }
-  createWarnLook(guise: string, action: string, direction: number, loop: boolean): WarnLook {
-    const frames = 3;
-    let frame = 0;
-    this.note('warn.create', [guise, action, direction, loop]);
-    return {
-      place: (...args: number[]) => this.note('warn.place', args),
-      nextFrame: () => {
-        frame += 1;
-        return !loop && frame >= frames;
-      },
-      dispose: () => this.note('warn.dispose', [guise]),
-    };
-  }
-}
-
 interface Later {
   id: number;
-  owner: object;
+  owner: unknown;
   /** Steps left, or milliseconds of step time for a timed call. */
   left: number;
   timed: boolean;
@@ -100,7 +32,8 @@ export class TestRoom implements ActorScene, ActorWorld {
   stepTotal = 0;
   readonly seedr: Random;
   readonly isBattle = true;
-  pauseTime = 0;
+  readonly isLockStep = false;
+  pauseTime = false;
   player: SceneAgent | null = null;
   master: unknown = null;
   master_monster: unknown = null;
@@ -157,7 +90,7 @@ export class TestRoom implements ActorScene, ActorWorld {
   }
   addCallLater(
     callback: (...args: any[]) => void,
-    owner: object,
+    owner: unknown,
     delay: number,
     timed = false,
     _dropOnStop = false,
@@ -167,7 +100,7 @@ export class TestRoom implements ActorScene, ActorWorld {
     this.later.push({ id, owner, left: timed ? Fixed.millisecond(delay) : delay, timed, callback, args });
     return id;
   }
-  removeCallLater(owner: object): void {
+  removeCallLater(owner: unknown): void {
     this.later = this.later.filter((l) => l.owner !== owner);
   }
   removeCallLaterIdx(id: number): void {

@@ -290,8 +290,9 @@ export class HurtState extends BaseState {
   override createAction(keepFrame = false, actionName: string | null = null, actionNames: unknown = null): void {
     this.clearAction();
     let name = actionName;
-    if (!name && Array.isArray(actionNames) && actionNames.length > 0 && this.owner?.scene) {
-      name = Fixed.randGet(actionNames as string[], this.owner.scene.seedr);
+    const seedr = this.owner?.scene?.seedr;
+    if (!name && Array.isArray(actionNames) && actionNames.length > 0 && seedr) {
+      name = Fixed.randGet(actionNames as string[], seedr);
     }
     const cls = this.com?.hurtClassName(this.hurtType) ?? 'NormalHurtAction';
     this.action = makeAction(this, cls, this.caster, this.bullet, keepFrame, name, this.values, this.dir, this.still);

@@ -1,9 +1,81 @@
-import type { IRoomPresenter, ISceneMapView } from './roomSeams';
+import type { IRoomPresenter, IRoomUnit, ISceneMapView, ScenePresentation, SpriteLook, WarnLook } from './roomSeams';
 
 /** One presentation call noted by the stand-in. */
 export interface PresenterCall {
   name: string;
   data?: unknown;
+}
+
+/** One presentation call as the recording stand-in noted it. */
+export interface LookCall {
+  step: number;
+  call: string;
+  args: unknown[];
+}
+
+/** What the units' rules call on the presentation, headless: every call is noted with the step it came in. */
+export class RecordingPresentation implements ScenePresentation {
+  readonly calls: LookCall[] = [];
+  constructor(private readonly stepOf: () => number) {}
+  private note(call: string, args: unknown[]): void {
+    this.calls.push({ step: this.stepOf(), call, args });
+  }
+  named(call: string): LookCall[] {
+    return this.calls.filter((c) => c.call === call);
+  }
+  dispatch(command: string, data?: unknown): void {
+    this.note('dispatch', [command, data]);
+  }
+  dispatchWait(name: string, data?: unknown): void {
+    this.note('dispatchWait', [name, data]);
+  }
+  playStateFloatText(unit: IRoomUnit, text: string, style: string): void {
+    this.note('playStateFloatText', [unit.$eid, text, style]);
+  }
+  onBuffEffect(...args: unknown[]): void {
+    this.note('onBuffEffect', args);
+  }
+  playSoundById(...args: unknown[]): void {
+    this.note('playSoundById', args);
+  }
+  onFrameShake(sprite: IRoomUnit, parameter: string | undefined): void {
+    this.note('onFrameShake', [sprite.$eid, parameter]);
+  }
+  onFrameSound(...args: unknown[]): void {
+    this.note('onFrameSound', args);
+  }
+  onBattleActionEnd(soundId: number): void {
+    this.note('onBattleActionEnd', [soundId]);
+  }
+  createLook(guiseClass: string, sprite: IRoomUnit): SpriteLook {
+    this.note('createLook', [guiseClass, sprite.$eid]);
+    const note =
+      (call: string) =>
+      (...args: unknown[]) =>
+        this.note(call, [sprite.$eid, ...args]);
+    return {
+      destroy: note('look.destroy'),
+      updateHp: note('look.updateHp'),
+      addEffect: note('look.addEffect'),
+      onStillShake: note('look.onStillShake'),
+      resetStillPos: note('look.resetStillPos'),
+      hideBalanceBar: note('look.hideBalanceBar'),
+      body: null,
+    };
+  }
+  createWarnLook(guise: string, action: string, direction: number, loop: boolean): WarnLook {
+    const frames = 3;
+    let frame = 0;
+    this.note('warn.create', [guise, action, direction, loop]);
+    return {
+      place: (...args: number[]) => this.note('warn.place', args),
+      nextFrame: () => {
+        frame += 1;
+        return !loop && frame >= frames;
+      },
+      dispose: () => this.note('warn.dispose', [guise]),
+    };
+  }
 }
 
 /**
@@ -13,11 +85,15 @@ export interface PresenterCall {
 export class RecordingPresenter implements IRoomPresenter {
   readonly calls: PresenterCall[] = [];
   readonly mapView: ISceneMapView;
+  readonly look: RecordingPresentation;
 
   constructor(
     /** Notes map-view calls too; off for long runs, where they would pile up. */
     private readonly noteMap = true,
+    /** The step the units' calls are noted with. */
+    stepOf: () => number = () => 0,
   ) {
+    this.look = new RecordingPresentation(stepOf);
     this.mapView = {
       onHalfSecond: (ms) => this.note('map.onHalfSecond', ms),
       onEnterFrame: (ms) => this.note('map.onEnterFrame', ms),

@@ -11,7 +11,7 @@ function player(extra: Record<string, unknown> = {}) {
   registerClass('Player', {
     ins: {
       rid: ME,
-      uploadPlayerStatus: (s: number) => calls.push(`status ${s}`),
+      upDateGameStatus: (s: number) => calls.push(`status ${s}`),
       saveBattleBeforeData: () => calls.push('saved'),
       getBattleInfo: () => ({ rid: ME, name: 's1.Me', side: 1 }),
       ...extra,

@@ -16,7 +16,7 @@ const IN_BATTLE = 3;
 interface PlayerApi {
   ins?: {
     rid?: number;
-    uploadPlayerStatus?(status: number): void;
+    upDateGameStatus?(status: number): void;
     saveBattleBeforeData?(): void;
     getBattleInfo?(): unknown;
   } | null;
@@ -65,6 +65,7 @@ export class Room extends Scene {
 
   constructor(...args: ConstructorParameters<typeof Scene>) {
     super(...args);
+    this.step.agentInfoOf = (rid) => this.agentInfos.get(rid) ?? null;
     // the player entity keeps its level and experience from before the battle for the result screens
     playerIns()?.saveBattleBeforeData?.();
   }
@@ -88,8 +89,8 @@ export class Room extends Scene {
     if (mgr?.onEnterScene) mgr.onEnterScene();
   }
 
-  override uploadPlayerStatus(): void {
-    playerIns()?.uploadPlayerStatus?.(IN_BATTLE);
+  override upDateGameStatus(): void {
+    playerIns()?.upDateGameStatus?.(IN_BATTLE);
   }
 
   override onPropChange(name: string, oldValue: unknown): void {

@@ -110,6 +110,11 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
   room: RoomStep | null = null;
   agentInfo: RoomAgentInfo | null = null;
 
+  /** The participant's level, as its info gives it; the units copy it into their attributes. */
+  get level(): number {
+    return this.agentInfo?.level ?? 0;
+  }
+
   avatar: IRoomAvatar | null = null;
   pet: IRoomPet | null = null;
   petId = 0;

@@ -113,6 +113,10 @@ export class RoomStep extends SceneStep {
     for (const k of ROLE_KINDS) this.roleKinds.set(k as RoleKind, { map: new Map(), list: [] });
   }
 
+  override get isBattle(): boolean {
+    return true;
+  }
+
   kindList(kind: RoleKind): readonly IRoomRole[] {
     return this.roleKinds.get(kind)!.list;
   }
@@ -565,7 +569,7 @@ export class RoomStep extends SceneStep {
   onAgentSelectBuff(_rid: number, _slot: number): void {}
   onAgentRandomBuffAgain(_rid: number): void {}
   /** The room's death handling (room services plug in). */
-  onRoleDead(_role: IRoomRole, _killer: IRoomRole | null, _report: boolean, _checkAllDead: boolean): void {}
+  override onRoleDead(_role: IRoomRole, _killer: IRoomRole | null, _report: boolean, _checkAllDead: boolean): void {}
   checkPlayerLeaved(): void {}
   checkCanTickTime(): boolean {
     return true;

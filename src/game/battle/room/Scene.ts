@@ -84,7 +84,7 @@ export class Scene extends GameEntity {
     const mgr = sceneMgr();
     if (mgr?.addScene) mgr.addScene(this);
     else logMissing('SceneMgr');
-    this.uploadPlayerStatus();
+    this.upDateGameStatus();
   }
 
   override onPropChange(name: string, oldValue: unknown): void {
@@ -96,7 +96,8 @@ export class Scene extends GameEntity {
     else if (name === 'roomsn') step.roomsn = this.roomsn;
   }
 
-  uploadPlayerStatus(): void {}
+  /** Reports the player's game status to the server for this kind of scene (battle rooms do). */
+  upDateGameStatus(): void {}
 
   /** Loading: headless and until the loaders plug in, the scene's resources count as loaded at once. */
   startLoad(): void {

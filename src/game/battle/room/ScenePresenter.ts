@@ -2,7 +2,7 @@ import { App } from '../../../framework/net/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { GameStatic } from '../../shell/GameStatic';
-import type { IRoomPresenter, ISceneMapView } from './roomSeams';
+import type { IRoomPresenter, ISceneMapView, ScenePresentation } from './roomSeams';
 
 /** The loading screen's panel. */
 export const LOAD_PANEL_ID = 160;
@@ -35,12 +35,37 @@ export function logMissing(name: string): void {
 }
 
 /**
+ * The presentation of a scene that nothing draws yet: bus commands still reach the HUD and story waits; the looks,
+ * sounds and marks that world presentation draws are left out.
+ */
+export function busOnlyLook(): ScenePresentation {
+  return {
+    dispatch: (command, data) => App.dispatch(command, data),
+    dispatchWait: (name, data) => {
+      const plot = getDefinitionByName<{ dispatchWait?(name: string, data?: unknown): void }>('Plot');
+      if (plot?.dispatchWait) plot.dispatchWait(name, data);
+      else logMissing('Plot');
+    },
+    playStateFloatText: () => {},
+    onBuffEffect: () => {},
+    playSoundById: () => {},
+    onFrameShake: () => {},
+    onFrameSound: () => {},
+    onBattleActionEnd: () => {},
+    createLook: () => null,
+    createWarnLook: () => null,
+  };
+}
+
+/**
  * The app's presentation of a scene: bus commands go to the global bus, panels open through the panel manager,
  * the end-step queue is the game's "BATTLE_WAIT". The map view and the camera come from world presentation once
  * it installs them.
  */
 export class ScenePresenter implements IRoomPresenter {
   mapView: ISceneMapView | null = null;
+  /** World presentation replaces it with the drawn one when a room starts. */
+  look: ScenePresentation = busOnlyLook();
 
   constructor(
     private readonly scene: unknown,

@@ -10,6 +10,7 @@ import type {
   IRoomRecorder,
   IRoomUnit,
   IStepTimer,
+  ScenePresentation,
   StepCallback,
 } from './roomSeams';
 
@@ -71,6 +72,12 @@ export class SceneStep implements IBattleRoom {
   readonly npcs = new Map<number, IRoomUnit>();
   readonly npcList: IRoomUnit[] = [];
   player: IRoomAgentUnit | null = null;
+  /** The camera's targets: a move of one marks the camera dirty. */
+  master: unknown = null;
+  master_monster: unknown = null;
+  cdirty = false;
+  /** The participant infos, which the room entity keeps; none in towns. */
+  agentInfoOf: ((rid: number) => unknown) | null = null;
 
   readonly callLaters = new Map<unknown, DelayCallbackInfo[]>();
   callLaterList: DelayCallbackInfo[] = [];
@@ -125,6 +132,18 @@ export class SceneStep implements IBattleRoom {
     public timer: IStepTimer,
   ) {}
 
+  get eid(): number {
+    return this.roomEid;
+  }
+
+  get isBattle(): boolean {
+    return false;
+  }
+
+  get look(): ScenePresentation {
+    return this.presenter.look;
+  }
+
   // ---- registries ----
 
   addSprite(unit: IRoomUnit): boolean {
@@ -167,9 +186,29 @@ export class SceneStep implements IBattleRoom {
     return true;
   }
 
-  getAgent(rid: number): IRoomAgentUnit | undefined {
-    return this.agentRids.get(rid);
+  getAgent(rid: number): IRoomAgentUnit | null {
+    return this.agentRids.get(rid) ?? null;
   }
+
+  getAgentInfo(rid: number): unknown {
+    return this.agentInfoOf?.(rid) ?? null;
+  }
+
+  getRoleByEid(eid: number): IRoomUnit | null {
+    return this.sprites.get(eid) ?? null;
+  }
+
+  addGuise(look: unknown): void {
+    this.look.addGuise?.(look);
+  }
+
+  /** Deaths count in battle rooms only. */
+  onRoleDead(_role: IRoomUnit, _killer: IRoomUnit | null, _report: boolean, _checkAllDead: boolean): void {}
+
+  /** Traps and bullets are battle units: a town has none to clear. */
+  clearTrap(_caster: IRoomUnit): void {}
+
+  clearRoleBullet(_role: IRoomUnit): void {}
 
   // ---- map bounds ----
 

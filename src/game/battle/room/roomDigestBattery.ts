@@ -38,6 +38,8 @@ function seat(eid: number, sit: number, mover: Mover): IRoomCmdAgent {
     unitKind: 'agent',
     rid: 1000 + sit,
     sit,
+    side: 0,
+    level: 0,
     hold: false,
     viewer: 0,
     avatar: null,

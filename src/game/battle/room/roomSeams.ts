@@ -1,7 +1,7 @@
 // The seams between the battle room's logic step and what plugs into it: the fighting units (which live in the
 // actor folder and import these types only), the presentation (map view, HUD bus commands, sounds) and the step's
 // time source. Nothing here draws, so a room steps headless in Node.
-import type { Random } from '../../../framework/net/Random';
+import type { RandomSource } from '../../../framework/net/Fixed';
 import type { StateDigest } from './StateDigest';
 
 /** Where a unit is filed besides the sprite registry. */
@@ -31,9 +31,8 @@ export interface IRoomUnit {
 }
 
 /** A participant's agent as the room's registries see it. */
-export interface IRoomAgentUnit extends IRoomUnit {
+export interface IRoomAgentUnit extends IRoomSceneAgent {
   readonly unitKind: 'agent';
-  readonly rid: number;
   readonly sit: number;
   readonly hold: boolean;
   readonly viewer: number;
@@ -42,22 +41,62 @@ export interface IRoomAgentUnit extends IRoomUnit {
 /** A delayed call's target. */
 export type StepCallback = (...args: any[]) => unknown;
 
+/** What a unit reads of the local player's agent through the room. */
+export interface IRoomSceneAgent extends IRoomUnit {
+  readonly rid: number;
+  readonly side: number;
+  readonly level: number;
+  readonly isRobot?: boolean;
+  /** The hero and its pet are fusing. */
+  readonly fuseing?: boolean;
+  /** Uses the automatic potion of that slot when its threshold is reached (slot 2: hit points). */
+  checkAutoUseItem?(slot: number): void;
+}
+
 /**
- * What units need of the room. Units import this type only; the room gives itself to them when they enter.
- * Delayed calls are the room's own (counted in its steps), so two rooms in one process never share them.
+ * What units need of the room they stand in; `IRoomUnit` is the other half, what the room needs of them. The
+ * room's logic step (`SceneStep`, `RoomStep`) implements it, and in Node the actors' test room does too. Units
+ * import these types only; the room gives itself to them when they enter. Everything here belongs to the one room
+ * (its steps, generator, delayed calls), so two rooms in one process never share any of it. Keep it small: every
+ * member is a promise the room keeps for every peer alike.
  */
 export interface IBattleRoom {
-  /** The room entity's id. */
-  readonly roomEid: number;
+  /** The room entity's id: the scene a unit enters. */
+  readonly eid: number;
   /** The room serial that records and created entities carry. */
   readonly roomsn: number;
   /** Number of the current logic step. */
   readonly stepTotal: number;
   /** The room's seeded generator: the only random source battle logic may draw from. Absent before the start. */
-  readonly seedr: Random | null;
+  readonly seedr: RandomSource | null;
   /** Whether logic steps come from the server's relayed frames. */
   readonly isLockStep: boolean;
-  /** A call after `delay` steps (or seconds of step time when `isTime`); gives its id. */
+  /** A battle room (agent infos exist only there); false in towns. */
+  readonly isBattle: boolean;
+  /** True while the battle time is paused: roles skip skill and buff work then. */
+  readonly pauseTime: boolean;
+  /** Game-mode id of the room. */
+  readonly playId?: number;
+  /** The local player's agent, or none. */
+  readonly player: IRoomSceneAgent | null;
+  /** The camera's targets: a move of one marks the camera dirty. */
+  readonly master: unknown;
+  readonly master_monster: unknown;
+  cdirty: boolean;
+
+  /** Registers a unit, walked in ascending entity id; false when one of that id is registered. */
+  addSprite(unit: IRoomUnit): boolean;
+  removeSprite(unit: IRoomUnit): boolean;
+  /** The agent of a participant by role id. */
+  getAgent(rid: number): IRoomSceneAgent | null;
+  /** The participant info of a role id (battle rooms), or none. */
+  getAgentInfo(rid: number): unknown;
+  /** A registered unit by entity id. */
+  getRoleByEid(eid: number): IRoomUnit | null;
+  /**
+   * A call after `delay` steps (1: the start of the next step), or `delay` seconds of step time when `isTime`;
+   * calls marked `stopClear` are dropped when the scene stops. Gives its id.
+   */
   addCallLater(
     callback: StepCallback,
     owner: unknown,
@@ -70,6 +109,101 @@ export interface IBattleRoom {
   removeCallLater(owner: unknown): void;
   /** Drops one delayed call. */
   removeCallLaterIdx(idx: number): void;
+  /** Puts a unit's look into the drawn scene (nothing without a map). */
+  addGuise(look: unknown): void;
+  /** A death report: the room records one death per role until it relives. */
+  onRoleDead(role: IRoomUnit, killer: IRoomUnit | null, report: boolean, checkAllDead: boolean): void;
+  /** Removes the traps a unit cast. */
+  clearTrap(caster: IRoomUnit): void;
+  /** Removes the bullets a unit shot. */
+  clearRoleBullet(role: IRoomUnit): void;
+
+  /** The presentation of the scene: the drawn map, sounds, story waits and bus commands (a recorder in Node). */
+  readonly look: ScenePresentation;
+}
+
+/**
+ * Presentation calls that the rules make and never read back. The world presentation installs the real ones when a
+ * room starts; in Node a recording stand-in notes them.
+ */
+export interface ScenePresentation {
+  /** A numbered command on the global bus ("c58", "c65", "c71", ...). */
+  dispatch(command: string, data?: unknown): void;
+  /** Releases story steps waiting for the event. */
+  dispatchWait(name: string, data?: unknown): void;
+  /** A short word floated over a unit ("破" with style "debuff"). */
+  playStateFloatText(unit: IRoomUnit, text: string, style: string): void;
+  /** The float texts of a hit-point or mana change. */
+  onBuffEffect(
+    record: unknown,
+    flags: number,
+    hp: number,
+    shield: number,
+    mp: number,
+    shared: number,
+    dead: boolean,
+  ): void;
+  /** Plays a sound entry for an owner. */
+  playSoundById(soundId: number, ownerKey: string, extra?: unknown): void;
+  /** Shakes the scene view by a frame event's parameter. */
+  onFrameShake(sprite: IRoomUnit, parameter: string | undefined): void;
+  /** A battle sound of a frame event. */
+  onFrameSound(
+    eid: number,
+    stepTotal: number,
+    soundId: number,
+    actionName: string,
+    frame: number,
+    parameter: string | undefined,
+  ): void;
+  /** Stops the battle sounds of a sub-action. */
+  onBattleActionEnd(soundId: number): void;
+  /** Creates the look of a unit (its guise), or none where nothing is drawn. */
+  createLook(guiseClass: string, sprite: IRoomUnit): SpriteLook | null;
+  /** Puts a created look into the drawn scene. */
+  addGuise?(look: unknown): void;
+  /** Darkens the screen but for a lit circle around the unit; hiding with a unit hides only its mask. */
+  showBlindMask?(unit: IRoomUnit): void;
+  hideBlindMask?(unit: IRoomUnit): void;
+  /** A warning's frame animation on the warning layer, or none where nothing is drawn. */
+  createWarnLook(guise: string, action: string, direction: number, loop: boolean): WarnLook | null;
+}
+
+/** The graphic object of a unit as the rules call it; every member may be missing on a simple look. */
+export interface SpriteLook {
+  destroy(): void;
+  create?(): void;
+  onEnterFrame?(stepMs: number): void;
+  afterEnterFrame?(): void;
+  onNextRound?(): void;
+  playBlackEffect?(): void;
+  stopBlackEffect?(): void;
+  updateGuiseVisible?(): void;
+  updateUIVisible?(): void;
+  updateShadowVisible?(): void;
+  updateHaloVisible?(): void;
+  updateNameVisible?(): void;
+  updateTitle?(): void;
+  updateEffectsVisible?(): void;
+  updateTopVisible?(): void;
+  updateHp?(): void;
+  hideBalanceBar?(): void;
+  addEffect?(effectId: number, playType: number): unknown;
+  playSpineAction?(name: string, loop: boolean): void;
+  stopShader?(): void;
+  onStillShake?(index: number): void;
+  resetStillPos?(): void;
+  onFrameEffect?(parameter: string | undefined): void;
+  /** The animation the body shows now, for poses that hold it. */
+  readonly body?: { readonly actionName?: string; readonly curFrame?: number } | null;
+}
+
+/** A warning marker's animation, driven by the logic step. */
+export interface WarnLook {
+  place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void;
+  /** Advances one frame; true when a one-shot animation has played once. */
+  nextFrame(): boolean;
+  dispose(): void;
 }
 
 /** The map view of a scene (world presentation); only the calls the step makes. */
@@ -85,6 +219,8 @@ export interface ISceneMapView {
  */
 export interface IRoomPresenter {
   readonly mapView: ISceneMapView | null;
+  /** What the units' rules call on the presentation. */
+  readonly look: ScenePresentation;
   /** A numbered bus command for the HUD ("c104"). */
   announce(name: string, data?: unknown): void;
   /** The camera follow of a step (presentation). */

@@ -3,29 +3,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { DRAWING_PACKAGES as DRAWING, ROOM_STEP_MODULES } from '../../../../tools/scripts/layers.mjs';
 
-const DRAWING = /^(pixi\.js|@pixi\/|@esotericsoftware\/|pixi-dragonbones-runtime|@tweenjs\/|@cycjimmy\/)/;
 const HERE = path.dirname(new URL(import.meta.url).pathname);
+const SRC = path.resolve(HERE, '../../..');
+// the layer check keeps the one list of the step's modules; the framework modules its drivers use join them here
 const STEP_MODULES = [
-  'SceneStep.ts',
-  'RoomStep.ts',
-  'frameCommands.ts',
-  'roomSeams.ts',
-  'StateDigest.ts',
-  'RoomAgentInfo.ts',
-  'BattlePetInfo.ts',
-  'PickupTrapInfo.ts',
-  'LockStepUtils.ts',
-  'BattleStep.ts',
-  'RelayRoomStep.ts',
-  'PvPRoomStep.ts',
-  'RandomBuffStep.ts',
-  'roomTargets.ts',
-  'roomScoring.ts',
-  'BattleSpawnInfo.ts',
-  'SpawnMonsterInfo.ts',
-  'RecordingPresenter.ts',
-  'clockStepTimer.ts',
+  ...ROOM_STEP_MODULES.map((m) => path.relative(HERE, path.join(SRC, m))),
   '../../../framework/net/TimerManager.ts',
   '../../../framework/net/Random.ts',
 ];
