@@ -1,6 +1,9 @@
 import { Fixed } from '../../../framework/net/Fixed';
-import { loadBattleTables, makeHero, TestRoom } from './actorTestKit';
+import type { ActorWorld } from './ActorEntity';
+import type { ActorScene } from './ActorScene';
+import { loadBattleTables, TestRoom } from './actorTestKit';
 import { bits, roleDigest } from './digest';
+import { Role } from './Role';
 
 /**
  * One unit's scripted actions in the test room, with a digest line per logic step: the run that Node and the
@@ -10,7 +13,30 @@ import { bits, roleDigest } from './digest';
 export function runScriptedUnit(tables: Record<string, unknown>, seed = 20240601, steps = 150): string[] {
   loadBattleTables(tables);
   const room = new TestRoom(seed);
-  const hero = makeHero(room);
+  return scriptUnits({ world: room, scene: room, newEid: () => room.newEid(), step: () => room.step() }, steps);
+}
+
+/** A room the script runs in: the test room, or a real room's step. */
+export interface ScriptHost {
+  readonly world: ActorWorld;
+  readonly scene: ActorScene;
+  newEid(): number;
+  /** One logic step of the room. */
+  step(): void;
+}
+
+function heroOf(host: ScriptHost): Role {
+  const role = new Role(host.newEid(), host.world);
+  role.heroId = 1001;
+  return role.add();
+}
+
+/** The script in a room whose generator is seeded; the battle tables are loaded. */
+export function scriptUnits(host: ScriptHost, steps = 150): string[] {
+  const room = host.scene;
+  const seedr = room.seedr;
+  if (!seedr) throw new Error('the script needs a started room');
+  const hero = heroOf(host);
   hero.updateHeroInfo(
     [
       { name: 'maxHpBase', val: 1200 },
@@ -23,7 +49,7 @@ export function runScriptedUnit(tables: Record<string, unknown>, seed = 20240601
     [],
     [],
   );
-  const foe = makeHero(room);
+  const foe = heroOf(host);
   foe.updateHeroInfo([{ name: 'maxHpBase', val: 500 }], [], []);
   hero.enterScene(room.eid, 200.5, 420.25, true);
   foe.enterScene(room.eid, 320, 430, false);
@@ -53,8 +79,8 @@ export function runScriptedUnit(tables: Record<string, unknown>, seed = 20240601
     if (step === 120) hero.onBuffEffect({ caster: foe, target: hero, buffId: 9 }, 0, 250.75, 0, 3, 0);
     // movers add their speed to the exact position and show it rounded
     hero.updatePos(Fixed.add(hero.ox, hero.speedx), Fixed.add(hero.oy, hero.speedy), hero.oz, hero.speedx >= 0);
-    room.step();
-    lines.push(`${step} ${roleDigest(hero)} ${roleDigest(foe)} seed:${bits(room.seedr.seed)}`);
+    host.step();
+    lines.push(`${step} ${roleDigest(hero)} ${roleDigest(foe)} seed:${bits(seedr.seed)}`);
   }
   return lines;
 }

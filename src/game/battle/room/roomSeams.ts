@@ -1,7 +1,7 @@
 // The seams between the battle room's logic step and what plugs into it: the fighting units (which live in the
 // actor folder and import these types only), the presentation (map view, HUD bus commands, sounds) and the step's
 // time source. Nothing here draws, so a room steps headless in Node.
-import type { RandomSource } from '../../../framework/net/Fixed';
+import type { Random } from '../../../framework/net/Random';
 import type { StateDigest } from './StateDigest';
 
 /** Where a unit is filed besides the sprite registry. */
@@ -68,7 +68,7 @@ export interface IBattleRoom {
   /** Number of the current logic step. */
   readonly stepTotal: number;
   /** The room's seeded generator: the only random source battle logic may draw from. Absent before the start. */
-  readonly seedr: RandomSource | null;
+  readonly seedr: Random | null;
   /** Whether logic steps come from the server's relayed frames. */
   readonly isLockStep: boolean;
   /** A battle room (agent infos exist only there); false in towns. */
