@@ -5,7 +5,7 @@ import { TimerManager } from '../../../framework/net/TimerManager';
 import { Engine } from '../../../platform/engine/Engine';
 import type { ActorWorld } from '../actor/ActorEntity';
 import { loadBattleTables, TestRoom } from '../actor/actorTestKit';
-import { type ScriptHost, scriptUnits } from '../actor/scriptedUnitTestKit';
+import { scriptUnits } from '../actor/scriptedUnitTestKit';
 import { RecordingPresenter } from './RecordingPresenter';
 import { Room } from './Room';
 import { STEP_MS } from './SceneStep';
