@@ -10,6 +10,7 @@ export * from './AntiView';
 export * from './BasePlayerInfo';
 export * from './CrossAccount';
 export * from './CrossPlayer';
+export * from './GuisePlayerInfo';
 export * from './Player';
 
 registerClass('Player', Player);
