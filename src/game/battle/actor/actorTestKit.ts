@@ -144,9 +144,15 @@ export function loadBattleTables(tables: Record<string, unknown>): void {
 }
 const PROTECTED = ['HeroData'];
 
+/** Where a test makes its units: the test room, or a world beside a real room. */
+export interface UnitMaker {
+  newEid(): number;
+  readonly world: ActorWorld;
+}
+
 /** A fighting unit of the fixture's hero, created in the room (not yet in it). */
-export function makeHero(room: TestRoom, heroId = 1001): Role {
-  const role = new Role(room.newEid(), room);
+export function makeHero(room: TestRoom | UnitMaker, heroId = 1001): Role {
+  const role = new Role(room.newEid(), room instanceof TestRoom ? room : room.world);
   role.heroId = heroId;
   return role.add();
 }

@@ -1,9 +1,7 @@
 import { Fixed } from '../../../framework/net/Fixed';
-import type { ActorWorld } from './ActorEntity';
 import type { ActorScene } from './ActorScene';
-import { loadBattleTables, TestRoom } from './actorTestKit';
+import { loadBattleTables, makeHero, TestRoom, type UnitMaker } from './actorTestKit';
 import { bits, roleDigest } from './digest';
-import { Role } from './Role';
 
 /**
  * One unit's scripted actions in the test room, with a digest line per logic step: the run that Node and the
@@ -17,18 +15,10 @@ export function runScriptedUnit(tables: Record<string, unknown>, seed = 20240601
 }
 
 /** A room the script runs in: the test room, or a real room's step. */
-export interface ScriptHost {
-  readonly world: ActorWorld;
+export interface ScriptHost extends UnitMaker {
   readonly scene: ActorScene;
-  newEid(): number;
   /** One logic step of the room. */
   step(): void;
-}
-
-function heroOf(host: ScriptHost): Role {
-  const role = new Role(host.newEid(), host.world);
-  role.heroId = 1001;
-  return role.add();
 }
 
 /** The script in a room whose generator is seeded; the battle tables are loaded. */
@@ -36,7 +26,7 @@ export function scriptUnits(host: ScriptHost, steps = 150): string[] {
   const room = host.scene;
   const seedr = room.seedr;
   if (!seedr) throw new Error('the script needs a started room');
-  const hero = heroOf(host);
+  const hero = makeHero(host);
   hero.updateHeroInfo(
     [
       { name: 'maxHpBase', val: 1200 },
@@ -49,7 +39,7 @@ export function scriptUnits(host: ScriptHost, steps = 150): string[] {
     [],
     [],
   );
-  const foe = heroOf(host);
+  const foe = makeHero(host);
   foe.updateHeroInfo([{ name: 'maxHpBase', val: 500 }], [], []);
   hero.enterScene(room.eid, 200.5, 420.25, true);
   foe.enterScene(room.eid, 320, 430, false);
