@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/App';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { ScenePresenter } from './ScenePresenter';
+
+afterEach(() => {
+  App.dispatcher.removeAllListeners();
+  unregisterClass('Plot');
+});
+
+describe('the presentation of a scene before world presentation installs its own', () => {
+  it('still carries the units’ bus commands and story waits, and draws nothing', () => {
+    const look = new ScenePresenter(null, () => null).look;
+    const heard: unknown[] = [];
+    App.addL('c58', (e) => heard.push(e.data));
+    const waits: unknown[][] = [];
+    registerClass('Plot', { dispatchWait: (name: string, data: unknown) => waits.push([name, data]) });
+    look.dispatch('c58', { eid: 3 });
+    look.dispatchWait('effPlayEnd', { resId: '72' });
+    expect(heard).toEqual([{ eid: 3 }]);
+    expect(waits).toEqual([['effPlayEnd', { resId: '72' }]]);
+    expect([look.createLook('RoleGuise', { $eid: 3 }), look.createWarnLook('w', 'a', 1, false)]).toEqual([null, null]);
+  });
+});
