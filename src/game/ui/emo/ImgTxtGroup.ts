@@ -124,8 +124,8 @@ export class ImgTxtGroup extends Group {
 
   parser(text: string | null | undefined): void {
     this.text = text ?? '';
-    this.container.removeChildren().forEach((c) => c.destroy({ children: true }));
-    this.invisibleGrp.removeChildren().forEach((c) => c.destroy({ children: true }));
+    for (const c of this.container.removeChildren()) c.destroy({ children: true });
+    for (const c of this.invisibleGrp.removeChildren()) c.destroy({ children: true });
     this.clearLinks();
     const runs: TextRun[] = StringUtils.rich(this.text) ?? [];
     const plain = runs.map((r) => r.text).join('');
