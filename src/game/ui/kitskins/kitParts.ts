@@ -1,0 +1,58 @@
+// Pieces of the default skins of the pop-ups, frames, pickers and widgets, for a theme that brings none of its own.
+import { EditableText } from '../../../platform/kit/EditableText';
+import { HSlider } from '../../../platform/kit/HSlider';
+import { Rect } from '../../../platform/kit/Rect';
+import type { Skin } from '../../../platform/kit/Skin';
+import { PlaceholderImage } from '../tipbase/PlaceholderImage';
+import { EDGE, FILL, textButton } from '../tipbase/skinParts';
+import { StepNumView } from '../widget/text/StepNumView';
+
+/** A count stepper: minus, the count, plus. */
+export function stepper(width = 240): StepNumView {
+  const s = new StepNumView();
+  s.skinName = (skin: Skin) => {
+    skin.size(width, 44);
+    skin.part('minusBtn', skin.add(textButton('-', 44, 44), { left: 0, top: 0 }));
+    skin.add(new Rect(), {
+      left: 50,
+      right: 50,
+      top: 0,
+      bottom: 0,
+      fillColor: 0x0f151d,
+      strokeColor: EDGE,
+      strokeWeight: 1,
+    });
+    const num = new EditableText();
+    num.size = 22;
+    num.textColor = 0xffffff;
+    num.textAlign = 'center';
+    num.verticalAlign = 'middle';
+    skin.part('numLabelDisplay', skin.add(num, { left: 50, right: 50, top: 0, bottom: 0 }));
+    skin.part('addBtn', skin.add(textButton('+', 44, 44), { right: 0, top: 0 }));
+  };
+  return s;
+}
+
+export function slider(width = 360): HSlider {
+  const s = new HSlider();
+  s.skinName = (skin: Skin) => {
+    skin.size(width, 24);
+    skin.part('track', skin.add(new Rect(width, 8, 0x3a4656), { top: 8, ellipseWidth: 8, ellipseHeight: 8 }));
+    skin.part('thumb', skin.add(new Rect(24, 24, 0xecf0f1), { ellipseWidth: 24, ellipseHeight: 24 }));
+  };
+  return s;
+}
+
+/** A framed item cell. */
+export function itemCellSkin(skin: Skin): void {
+  skin.size(96, 96);
+  skin.add(new Rect(), {
+    ...FILL,
+    fillColor: 0x2a251f,
+    strokeColor: EDGE,
+    strokeWeight: 2,
+    ellipseWidth: 8,
+    ellipseHeight: 8,
+  });
+  skin.part('iconDisplay', skin.add(new PlaceholderImage(), { left: 6, right: 6, top: 6, bottom: 6 }));
+}

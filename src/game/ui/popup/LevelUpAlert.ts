@@ -1,0 +1,66 @@
+import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import type { Label } from '../../../platform/kit/Label';
+import { numOf } from '../../shell/data/tableTypes';
+import { playerField } from '../tipbase/laterSeams';
+
+/** The player's level changed. */
+const LEVEL_CHANGED = 'c34';
+const WINDOW = 'LevelUpUI';
+
+interface SkinTimeline {
+  play?(at?: number): void;
+  stop?(): void;
+  on?(event: string, fn: () => void, ctx?: unknown): unknown;
+  off?(event: string, fn: () => void, ctx?: unknown): unknown;
+}
+
+/** The level-up banner: the new level, the skin's animation once, then it closes itself. */
+export class LevelUpAlert extends BaseUI {
+  txt_lv: Label | null = null;
+  tweengp: SkinTimeline | null = null;
+  playing = false;
+
+  constructor() {
+    super();
+    this.skinName = 'LevelUpAlertSKin';
+    this.layerIndex = 9;
+    this.modal = false;
+  }
+
+  override get commands(): readonly string[] {
+    return [LEVEL_CHANGED];
+  }
+
+  override command(): void {
+    this.showLevel();
+  }
+
+  override addUI(): void {
+    this.addL(this.tweengp, 'itemComplete', this.onDone);
+  }
+
+  override update(): void {
+    this.showLevel();
+    if (this.playing) return;
+    this.playing = true;
+    this.tweengp?.play?.(0);
+  }
+
+  private showLevel(): void {
+    if (this.txt_lv) this.txt_lv.text = `${numOf(playerField('level'))}${Msg.msg(547)}`;
+  }
+
+  onDone(): void {
+    this.playing = false;
+    UI.close(WINDOW);
+  }
+
+  override removeUI(): void {
+    this.playing = false;
+  }
+}
+
+registerClass('LevelUpAlert', LevelUpAlert);

@@ -1,0 +1,31 @@
+import type { Container } from 'pixi.js';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { List } from '../../../platform/kit/List';
+import type { Scroller } from '../../../platform/kit/Scroller';
+import { classByName } from '../tipbase/laterSeams';
+import { IconView } from '../widget/text/IconView';
+
+/** The bag's item renderer of that name when it is built; the plain item icon with a default skin otherwise. */
+export function itemRenderer(list: List | null | undefined, name: string, skin = 'PopupItemSkin'): void {
+  if (!list) return;
+  const cls = classByName(name);
+  if (cls) list.itemRenderer = cls as unknown as ItemRendererClass;
+  else {
+    list.itemRenderer = IconView as unknown as ItemRendererClass;
+    list.itemRendererSkinName ??= skin;
+  }
+}
+
+/** Stops the scroller and shows the top of its content. */
+export function toTop(s: Scroller | null | undefined): void {
+  if (!s) return;
+  s.stopAnimation();
+  if (s.viewport) s.viewport.scrollV = 0;
+}
+
+export function paramsOf<T>(w: { vo?: { params?: unknown } | null }): T | null {
+  const p = w.vo?.params;
+  return p && typeof p === 'object' ? (p as T) : null;
+}
+
+export type Part = Container | null;
