@@ -46,11 +46,11 @@ describe('success pop-up', () => {
     expect(w.lvRewardGrp!.visible).toBe(true);
     // row 6 has a count but no item: it gives nothing
     expect(w.txt_lv_reward!.text).toBe('5');
+    expect([w.txt_lv_val!.text, w.txt_lv_new!.text, w.txt_lv_new!.textColor]).toEqual(['5', '8', 14520320]);
     UI.close('ScuessAlert');
     runFor(500);
     const none = open<ScuessAlert>('ScuessAlert', { scuessType: 'scuess_lv', oldlv: 1, nowlv: 3 });
     expect(none.lvRewardGrp!.visible).toBe(false);
-    expect([w.txt_lv_val!.text, w.txt_lv_new!.text, w.txt_lv_new!.textColor]).toEqual(['5', '8', 14520320]);
   });
 
   it('shows a composed item at the fixed offsets, without the slide', () => {
