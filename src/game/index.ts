@@ -8,6 +8,7 @@ import './ui/tipbase/index';
 import './ui/tabs/index';
 import './ui/menu/index';
 import './ui/reward/index';
+import './ui/kit2';
 import './player/index';
 import './shell/drop/DropUtils';
 import './shell/drop/ItemUtils';

@@ -1,0 +1,93 @@
+import type { Container } from 'pixi.js';
+import { App, type BusEvent } from '../../../framework/net/App';
+import { GameLog } from '../../../framework/net/GameLog';
+import { StringUtils } from '../../../framework/net/StringUtils';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import type { Image } from '../../../platform/kit/Image';
+import type { Label } from '../../../platform/kit/Label';
+import { Tween } from '../../../platform/tween/Tween';
+import { numOf } from '../../shell/data/tableTypes';
+import type { ItemObject } from '../../shell/drop/itemClasses';
+import { EffectUtils } from '../../shell/effect/EffectUtils';
+import { callLater, hasMethod } from '../tipbase/laterSeams';
+
+const BUBBLE_CHANGED = 'c25';
+
+interface BubbleViewData {
+  isNew?: boolean;
+  dir?: number;
+  name?: string;
+  item?: ItemObject;
+  iconUrl?: string;
+  color?: number;
+}
+
+/** The "new" marker bound to a bubble node: shown while the node has a visible node, bobbing by its direction. */
+export class CommonNewView extends BaseItem {
+  newImg: Container | null = null;
+  mainCon: Container | null = null;
+  nameTxt: Label | null = null;
+  awardGrp: Container | null = null;
+  item: (Container & { data?: unknown }) | null = null;
+  icon: Image | null = null;
+  bg: Image | null = null;
+  bubbleId = 0;
+  dir = 0;
+
+  constructor() {
+    super();
+    this.skinName = 'CommonNewViewSkin';
+  }
+
+  override addUI(): void {
+    if (this.data == null && this.bubbleId) this.data = this.bubbleId;
+    App.addL(BUBBLE_CHANGED, this.onBubble, this);
+    this.check();
+  }
+
+  override removeUI(): void {
+    App.removeL(BUBBLE_CHANGED, this.onBubble, this);
+  }
+
+  private onBubble(e: BusEvent): void {
+    if (numOf(e.data) === this.bubbleId) this.check();
+  }
+
+  override update(): void {
+    this.bubbleId = numOf(Number(this.data));
+    this.check();
+  }
+
+  check(): void {
+    const id = this.bubbleId;
+    const node =
+      id && hasMethod('BubbleCon', 'getNode')
+        ? (callLater('BubbleCon', 'getNode', id) as { visNode?: unknown } | null)
+        : null;
+    if (id && !node && hasMethod('BubbleCon', 'getNode')) GameLog.error(`Can not find bubbleNode of id == ${id}`);
+    const shown = !!node?.visNode;
+    this.visible = shown;
+    if (this.awardGrp) Tween.removeTweens(this.awardGrp);
+    if (!shown) return;
+    const v = (callLater('BubbleCon', 'getNodeViewData', id) ?? {}) as BubbleViewData;
+    if (this.newImg) this.newImg.visible = !!v.isNew;
+    if (v.dir !== undefined) this.dir = v.dir;
+    if (this.mainCon) this.mainCon.visible = !!v.name;
+    if (v.name && this.nameTxt) this.nameTxt.textFlow = StringUtils.rich(v.name) ?? [];
+    if (v.item) {
+      if (this.item) this.item.data = v.item;
+      if (this.bg) this.bg.source = `guard_citem${numOf(v.item.color)}`;
+    } else if (v.iconUrl) {
+      if (this.icon) this.icon.source = v.iconUrl;
+      if (this.bg) this.bg.source = `guard_citem${v.color ?? 6}`;
+    }
+    const g = this.awardGrp as (Container & { x: number; y: number }) | null;
+    if (!g) return;
+    if (this.dir === 0) EffectUtils.flyBubble(g, this, 0, 5, 500, 'y');
+    else if (this.dir === 1) EffectUtils.flyBubble(g, this, 0, 5, 500, 'x');
+    else if (this.dir === 2) EffectUtils.flyBubble(g, this, 0, -5, 500, 'x');
+  }
+}
+
+registerClass('CommonNewView', CommonNewView);
