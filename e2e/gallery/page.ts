@@ -1,6 +1,6 @@
 // The widget gallery (development only): every gallery section on one stage, each in a titled frame, scaled down
 // together when they do not fit. The sections are the modules under `sections/`, found at build time.
-import { Container } from 'pixi.js';
+import { Assets, Container, type Texture } from 'pixi.js';
 import { App } from '../../src/framework/net/App';
 import { installFrameClock } from '../../src/framework/net/frameClock';
 import { UI } from '../../src/framework/view/index';
@@ -9,7 +9,7 @@ import type { AssetCallback } from '../../src/platform/kit/AssetAdapter';
 import { Image } from '../../src/platform/kit/Image';
 import { Label } from '../../src/platform/kit/Label';
 import { Rect } from '../../src/platform/kit/Rect';
-import { type GallerySection, type GallerySectionModule, galleryTexture } from './section';
+import { addTexture, type GallerySection, type GallerySectionModule, galleryTexture } from './section';
 
 export interface GalleryInfo {
   renderer: string | undefined;
@@ -23,6 +23,22 @@ const STAGE_H = 800;
 const GAP = 12;
 const TITLE_H = 28;
 
+const query = new URLSearchParams(location.search);
+
+/**
+ * With `?art=1`, the stand-in pictures that the test wrote beside the page: `standin/index.json` maps each source
+ * name the widgets ask for to its file.
+ */
+async function loadArt(): Promise<void> {
+  if (query.get('art') !== '1') return;
+  const files = (await (await fetch('standin/index.json')).json()) as Record<string, string>;
+  await Promise.all(
+    Object.entries(files).map(async ([name, file]) =>
+      addTexture(name, (await Assets.load(`standin/${file}`)) as Texture),
+    ),
+  );
+}
+
 function collect(): GallerySection[] {
   const modules = import.meta.glob<GallerySectionModule>('./sections/*.ts', { eager: true });
   const out: GallerySection[] = [];
@@ -30,7 +46,9 @@ function collect(): GallerySection[] {
     if (m.section) out.push(m.section);
     if (m.sections) out.push(...m.sections);
   }
-  return out.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  // `?only=<prefix>` shows the sections whose id starts with it, at full size
+  const only = query.get('only');
+  return out.filter((s) => !only || s.id.startsWith(only)).sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 }
 
 function frame(s: GallerySection): Container {
@@ -60,6 +78,7 @@ async function main(): Promise<void> {
       callback(galleryTexture(source), source);
     },
   };
+  await loadArt();
   const info: GalleryInfo = { renderer: Engine.app?.renderer.name, sections: [], scale: 1 };
   const gallery = new Container();
   root.addChild(gallery);
@@ -95,7 +114,11 @@ async function main(): Promise<void> {
   const total = y + rowH + GAP;
   info.scale = total > STAGE_H ? STAGE_H / total : 1;
   gallery.scale.set(info.scale);
-  const g = globalThis as { __galleryProbe?: () => GalleryInfo; __stageReady?: boolean };
+  const g = globalThis as { __galleryProbe?: () => GalleryInfo; __stageReady?: boolean; __frameCount?: number };
+  g.__frameCount = 0;
+  Engine.app?.ticker.add(() => {
+    g.__frameCount = (g.__frameCount ?? 0) + 1;
+  });
   g.__galleryProbe = () => {
     for (const [i, b] of built.entries()) {
       const entry = info.sections[i]!;

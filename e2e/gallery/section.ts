@@ -41,6 +41,11 @@ export function paintTexture(name: string, colour: string, width = 64, height = 
   textures.set(name, Texture.from(c));
 }
 
+/** A texture under a resource name, as a loaded picture of the stand-in art. */
+export function addTexture(name: string, texture: Texture): void {
+  textures.set(name, texture);
+}
+
 export function galleryTexture(name: string): Texture | null {
   return textures.get(name) ?? null;
 }

@@ -1,0 +1,103 @@
+// The UI kit's alerts, pop-ups, frames, cards, rich texts, sliders, pickers and widgets in Chromium, drawn with the
+// stand-in art: each section alone on the stage, with a screenshot of its own; nothing fails to load or throws,
+// the frame tick runs on, and the stage shows more than its background.
+import fs from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, expectCanvasNotBlank, launchBrowser, waitForStage } from './browser';
+import type { GalleryInfo } from './gallery/page';
+import { writeKitArt } from './gallery/standinArt';
+import { buildTestPage } from './testPage';
+
+const BACKGROUND = 0x0e1218;
+let server: TestServer;
+let browser: BrowserSession;
+let siteDir: string;
+const failed: string[] = [];
+
+beforeAll(async () => {
+  siteDir = await buildTestPage('gallery');
+  writeKitArt(siteDir);
+  server = await startTestServer({ port: 0, root: siteDir });
+  browser = await launchBrowser();
+  browser.page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+  browser.page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+  });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+});
+
+async function show(id: string): Promise<Record<string, unknown>> {
+  const { page, pageErrors, consoleErrors } = browser;
+  for (const list of [pageErrors, consoleErrors, failed]) list.length = 0;
+  const response = await page.goto(`${server.url}?only=${id}&art=1`);
+  expect(response?.status()).toBe(200);
+  await waitForStage(page).catch((e) => {
+    throw new Error(
+      `${id} never became ready\n${[...pageErrors.map((x) => x.stack), ...consoleErrors].join('\n')}\n${e}`,
+    );
+  });
+  const info = (await page.evaluate(() =>
+    (globalThis as { __galleryProbe?: () => unknown }).__galleryProbe?.(),
+  )) as GalleryInfo;
+  expect(info.sections.map((s) => [s.id, s.ok, s.error ?? ''])).toEqual([[id, true, '']]);
+  const frames = () => page.evaluate(() => (globalThis as { __frameCount?: number }).__frameCount ?? 0);
+  const before = await frames();
+  await page.waitForFunction((n) => ((globalThis as { __frameCount?: number }).__frameCount ?? 0) > n + 2, before);
+  const drawn = await expectCanvasNotBlank(page, `kit2-${id}`);
+  // the stage's own background may cover at most 85 % of it: the section drew something
+  const background = drawn.dominant === BACKGROUND ? drawn.dominantShare : 0;
+  expect(background, 'share of the stage background').toBeLessThan(0.85);
+  expect([pageErrors.map((e) => e.stack ?? e.message), consoleErrors, failed]).toEqual([[], [], []]);
+  return info.sections[0]!.facts ?? {};
+}
+
+describe('the kit gallery', () => {
+  it('alerts: a player name with markup shows as typed and makes no link', async () => {
+    const f = await show('kit2-1-alerts');
+    expect(f.alertText).toBe('<a href="event:26:0:1:3002">坏人</a>{color:#f00} 获得了 传说宝箱');
+    expect(f.alertLinks).toBe(0);
+    expect(f.noticeText).toContain('服务器将于今晚');
+  });
+
+  it('pop-ups', async () => {
+    const f = await show('kit2-2-popups');
+    expect([f.reward, f.rewardShown, f.choiceState]).toEqual(['5', true, 'more1']);
+  });
+
+  it('frames and the currency bar', async () => {
+    const f = await show('kit2-3-frames');
+    expect(f.currencies).toEqual(['123.45万', '52000', '880']);
+  });
+
+  it('player card', async () => {
+    const f = await show('kit2-4-card');
+    expect([f.top, f.bottom]).toEqual([4, 2]);
+  });
+
+  it('emoticon text and picture marks', async () => {
+    const f = await show('kit2-5-emo');
+    expect(f.lines as number).toBeGreaterThanOrEqual(2);
+    expect(f.pictures).toBe(2);
+  });
+
+  it('sliders', async () => {
+    const f = await show('kit2-6-sliders');
+    expect(f.hp).toEqual([3, 0.4]);
+  });
+
+  it('box tip and pickers', async () => {
+    const f = await show('kit2-7-pickers');
+    expect([f.choices, f.menu, f.total]).toEqual([2, [28], '120']);
+  });
+
+  it('small widgets', async () => {
+    const f = await show('kit2-8-widgets');
+    expect([f.shortText, f.parts]).toEqual(['5/10', ['+', '123', '%']]);
+  });
+});
