@@ -28,6 +28,7 @@ const MESSAGES: Record<number, string> = {
   290048: '弹劾首领',
   903: '属性',
   4039: '重复的守护已转化为：{0}',
+  100544: '拥有：{0}',
 };
 
 let ready = false;

@@ -25,7 +25,7 @@ export const section: GallerySection = {
     chat.parser(
       PHE.format(
         `{color:#7fd4ff}${PHE.plain('<b>小明</b>')}{/color}：大家好[微笑]今天一起打副本吗？` +
-          '<a href="event:3:3001"><u><font color="#ffd27a">[强化石]</font></u></a>我有很多[点赞][大哭]',
+          '<a href="event:3:3001"><u><font color="#ffd27a">强化石</font></u></a>我有很多[点赞][大哭]',
       ),
     );
     c.addChild(at(chat, 6, 6));

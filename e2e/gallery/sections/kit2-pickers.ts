@@ -16,7 +16,7 @@ export const section: GallerySection = {
   id: 'kit2-7-pickers',
   title: 'Box tip and quantity pickers',
   width: 1000,
-  height: 470,
+  height: 540,
   build() {
     kit2Setup();
     const c = new Container();
@@ -34,7 +34,7 @@ export const section: GallerySection = {
       buttonLabel: '使用',
       callback: () => {},
     });
-    boxed(c, pick, 400, 0, 0.7);
+    boxed(c, pick, 420, 0, 0.7);
     cost = shown(new ItemSelectView1(), 'ItemSelectView1', {
       item: stone,
       minimum: 1,
@@ -47,7 +47,7 @@ export const section: GallerySection = {
       buttonLabel: '购买',
       callback: () => {},
     });
-    boxed(c, cost, 400, 230, 0.7);
+    boxed(c, cost, 420, 280, 0.7);
     return c;
   },
   probe() {

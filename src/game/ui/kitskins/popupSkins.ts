@@ -41,7 +41,7 @@ function ScuessAlertSkin(skin: Skin): void {
   title.addChild(
     skin.part(
       'img_title',
-      props(text({ horizontalCenter: 0, verticalCenter: 0, size: 40, textColor: 0xffe08a, text: '成功' }), {}),
+      props(new PlaceholderImage(), { horizontalCenter: 0, verticalCenter: 0, width: 300, height: 70 }),
     ),
   );
   const eff = MmeEffect.create();

@@ -228,11 +228,16 @@ export class ScuessAlert extends BaseTip {
     const at = (p: Centred | null, x: number) => {
       if (p) p.horizontalCenter = x;
     };
-    if (slides) {
+    if (slides && this.tweengp) {
       at(this.titleGp, SLIDE_FROM);
       at(this.group, SLIDE_FROM);
       at(this.attrgp, SLIDE_FROM);
-      this.tweengp?.play?.(0);
+      this.tweengp.play?.(0);
+    } else if (slides) {
+      // a skin without the timeline that brings them in shows them in place
+      at(this.titleGp, 0);
+      at(this.group, 0);
+      at(this.attrgp, 0);
     } else {
       at(this.titleGp, 0);
       at(this.group, -150);

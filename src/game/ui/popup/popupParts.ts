@@ -5,13 +5,28 @@ import type { Scroller } from '../../../platform/kit/Scroller';
 import { classByName } from '../tipbase/laterSeams';
 import { IconView } from '../widget/text/IconView';
 
+/** The plain item icon of a row that is an item, or a choice holding its item in `item`. */
+export class ChoiceIcon extends IconView {
+  override update(): void {
+    const d = this.data as { item?: unknown; owner?: unknown } | null;
+    if (!d || typeof d !== 'object' || !('owner' in d)) {
+      super.update();
+      return;
+    }
+    const item = d.item as { iconUrl?: string } | null | undefined;
+    if (this.iconDisplay) this.iconDisplay.source = item?.iconUrl ?? null;
+    if (item) this.addTip(this.iconDisplay, 'ItemTip', item);
+    else this.rmTip(this.iconDisplay);
+  }
+}
+
 /** The bag's item renderer of that name when it is built; the plain item icon with a default skin otherwise. */
 export function itemRenderer(list: List | null | undefined, name: string, skin = 'PopupItemSkin'): void {
   if (!list) return;
   const cls = classByName(name);
   if (cls) list.itemRenderer = cls as unknown as ItemRendererClass;
   else {
-    list.itemRenderer = IconView as unknown as ItemRendererClass;
+    list.itemRenderer = ChoiceIcon as unknown as ItemRendererClass;
     list.itemRendererSkinName ??= skin;
   }
 }
