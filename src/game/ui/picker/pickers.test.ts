@@ -1,5 +1,7 @@
+import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import uikit2 from '../../../../tools/fixtures/config/uikit2.json';
+import { App } from '../../../framework/net/App';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import type { ItemTapEvent } from '../../../platform/kit/events';
@@ -8,6 +10,7 @@ import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { TipVO } from '../tip/TipVO';
 import { endKitTest, said, setBag, startKitTest } from '../tipbase/kitTestKit';
+import { TipMenuItem } from '../tipbase/TipMenuItem';
 import './index';
 import { type BoxItem, BoxTip, boxChoices } from './BoxTip';
 import { ItemSelectView } from './ItemSelectView';
@@ -63,6 +66,21 @@ describe('quantity pickers', () => {
     expect(w.itemTxt!.text).toBe('120');
     w.onSureTap();
     expect(cb).toHaveBeenCalledWith(expect.objectContaining({ id: 3001 }), 4);
+  });
+});
+
+describe('tip menu rows', () => {
+  it.each([
+    [2, 'BtnYellowSkin', '卸下'],
+    [26, 'BtnRedSkin1', '打开'],
+  ])('row %i takes the look %s and the label %s', (id, skin, label) => {
+    const row = new TipMenuItem();
+    const btn = Object.assign(new Container(), { skinName: '', label: '' });
+    row.menuBtn = btn as never;
+    App.stage.addChild(row);
+    row.data = id;
+    frames(1);
+    expect([btn.skinName, btn.label]).toEqual([skin, label]);
   });
 });
 
