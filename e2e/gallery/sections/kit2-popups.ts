@@ -46,7 +46,10 @@ export const section: GallerySection = {
       desc: '1. 每日可挑战三次。\n2. {color:#ffd27a}胜利{/color}可获得奖励。',
     });
     boxed(c, desc, 400, 250, 0.5);
-    const banner = shown(new LevelUpAlert(), 'LevelUpUI', null);
+    const banner = new LevelUpAlert();
+    // a timeline that never ends: in the gallery the banner stays
+    banner.tweengp = { play() {} };
+    shown(banner, 'LevelUpUI', null);
     boxed(c, banner, 720, 250, 0.6);
     return c;
   },

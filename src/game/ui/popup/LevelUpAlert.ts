@@ -9,6 +9,7 @@ import { playerField } from '../tipbase/laterSeams';
 /** The player's level changed. */
 const LEVEL_CHANGED = 'c34';
 const WINDOW = 'LevelUpUI';
+const PLAIN_SHOW_MS = 2000;
 
 interface SkinTimeline {
   play?(at?: number): void;
@@ -46,8 +47,12 @@ export class LevelUpAlert extends BaseUI {
     this.showLevel();
     if (this.playing) return;
     this.playing = true;
-    this.tweengp?.play?.(0);
+    if (this.tweengp) this.tweengp.play?.(0);
+    // a skin without its timeline still lets the banner go, after the time the timeline would take
+    else this.gt(this.hold).wait(PLAIN_SHOW_MS).call(this.onDone, this);
   }
+
+  private readonly hold = {};
 
   private showLevel(): void {
     if (this.txt_lv) this.txt_lv.text = `${numOf(playerField('level'))}${Msg.msg(547)}`;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import attr from '../../../../tools/fixtures/config/attr.json';
 import uikit2 from '../../../../tools/fixtures/config/uikit2.json';
+import { App } from '../../../framework/net/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
@@ -9,6 +10,7 @@ import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { endKitTest, said, startKitTest } from '../tipbase/kitTestKit';
 import './index';
 import { AlertWithItemUI } from './AlertWithItemUI';
+import { LevelUpAlert } from './LevelUpAlert';
 import { ScuessAlert } from './ScuessAlert';
 import { SpecialItemShowView, specialContent } from './SpecialItemShowView';
 import { descText, SysDescView } from './SysDescView';
@@ -82,6 +84,18 @@ describe('success pop-up', () => {
 });
 
 describe('system pop-ups', () => {
+  it('the level-up banner refreshes its level on c34 without restarting, and goes by itself without a timeline', () => {
+    UI.registerUI('LevelUpUI', LevelUpAlert as never);
+    registerClass('Player', { in: { rid: 1, level: 41 } });
+    const w = open<LevelUpAlert>('LevelUpUI', null);
+    expect([w.txt_lv!.text, w.playing]).toEqual(['41#547', true]);
+    registerClass('Player', { in: { rid: 1, level: 42 } });
+    App.dispatch('c34');
+    expect(w.txt_lv!.text).toBe('42#547');
+    runFor(2100);
+    expect(UI.isOpen('LevelUpUI')).toBe(false);
+  });
+
   it('the item alert hides its confirm and separator without hasSureBtn; the confirm runs its callback', () => {
     const w = open<AlertWithItemUI>('AlertWithItemUI', { message: '确认?', itemList: [] });
     expect([w.sureBtn!.visible, w.line!.visible]).toEqual([false, false]);
