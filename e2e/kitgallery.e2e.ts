@@ -96,6 +96,11 @@ describe('the kit gallery', () => {
     expect([f.choices, f.menu, f.total]).toEqual([2, [28], '120']);
   });
 
+  it('showcase, potion picker and award lists', async () => {
+    const f = await show('kit2-9-showcase');
+    expect(f.rows).toBe(3);
+  });
+
   it('small widgets', async () => {
     const f = await show('kit2-8-widgets');
     expect([f.shortText, f.parts]).toEqual(['5/10', ['+', '123', '%']]);

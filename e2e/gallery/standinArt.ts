@@ -103,4 +103,34 @@ export function writeKitArt(dir: string): void {
     fs.writeFileSync(at, bytes);
   }
   fs.writeFileSync(path.join(out, 'index.json'), JSON.stringify(index));
+  for (const [sheet, e] of Object.entries(kitEffects())) {
+    const at = path.join(dir, 'resource/uieff/ktx', sheet);
+    fs.mkdirSync(path.dirname(at), { recursive: true });
+    fs.writeFileSync(`${at}.json`, JSON.stringify(e.json));
+    fs.writeFileSync(`${at}.png`, e.png);
+  }
+}
+
+/** The interface effect sheets the kit plays, with the actions it asks for. */
+function kitEffects(): Record<string, ReturnType<typeof S.effect>> {
+  return {
+    '3001': S.effect('glow', {
+      hue: 45,
+      size: 160,
+      frames: 6,
+      actions: {
+        huijubaofa: 'ring',
+        tubiaobeijingfuzhu: 'glow',
+        tubiaoguangxiaobaofa: 'spark',
+        tubiaoguangxiao: 'glow',
+      },
+    }),
+    '119': S.effect('spark', {
+      hue: 40,
+      size: 160,
+      frames: 6,
+      actions: { idle_01: 'spark', idle_02: 'ring', idle_03: 'glow', idle_ty: 'glow' },
+    }),
+    '39': S.effect('glow', { hue: 50, size: 96, frames: 6, actions: { idle: 'glow' } }),
+  };
 }
