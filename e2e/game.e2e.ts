@@ -63,14 +63,14 @@ it('starts the game by name: tables loaded, registry filled, account asked to en
   expect(info.notBuilt.plotSteps).toBe(66);
   expect(info.notBuilt.windows).toBeGreaterThan(0);
   expect(info.notBuilt.windows).toBeLessThan(379);
-  expect(info.levelUpOpened).toBe(false);
+  expect(info.unbuiltOpened).toBe(false);
 
   // an asynchronous step holds the queue until it is released; a second queue does not wait for it
   expect(info.queue).toEqual({ order: ['boss-kill:1', 'added', 'icon', 'drops', 'result'], named: true, idle: true });
 
   const errors = info.errors.join('\n');
-  expect(errors).toContain('not built yet: window LevelUpUI (class LevelUpAlert)');
-  expect(errors).toContain('not built yet: floating alert manager SysAlertMgr');
+  expect(errors).toContain('not built yet: window MailView');
+  expect(errors).not.toContain('not built yet: floating alert manager SysAlertMgr');
   expect(errors).not.toContain('Entity class not defined');
   expect(errors).toContain('PanelData 1009: tab 7 is no tab name');
   expect(errors).toContain('PanelData row 7: no id');

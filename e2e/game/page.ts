@@ -37,7 +37,7 @@ export interface GamePageInfo {
   tables: { tab: unknown; attr: unknown; missingRow: unknown };
   /** The window of a PanelData row that names the town screen's class. */
   townCopy: { open: boolean; isTown: boolean; separate: boolean };
-  levelUpOpened: boolean;
+  unbuiltOpened: boolean;
   queue: { order: string[]; named: boolean; idle: boolean };
   enterRequests: number;
   errors: string[];
@@ -142,7 +142,7 @@ function probe(): GamePageInfo {
       isTown: copy instanceof TestTownWindow,
       separate: !!copy && copy !== UI.getUI('CityUI'),
     },
-    levelUpOpened: UI.isOpen('LevelUpUI'),
+    unbuiltOpened: UI.isOpen('MailView'),
     queue: {
       order: [...order],
       named: GameStatic.battleWait === CallQueue.get('BATTLE_WAIT'),
@@ -181,7 +181,7 @@ async function main(): Promise<void> {
       runQueues();
       UI.open('CityUI');
       UI.open('TownCopyUI');
-      UI.open('LevelUpUI');
+      UI.open('MailView');
       startFrame = frames;
     }
     if (startFrame > 0 && frames - startFrame >= 20 && !g.__stageReady) g.__stageReady = true;
