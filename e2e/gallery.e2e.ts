@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, expectDrawn, launchBrowser, waitForStage } from './browser';
 import type { GalleryInfo } from './gallery/page';
+import { writeKitArt } from './gallery/standinArt';
 import { buildTestPage } from './testPage';
 
 let server: TestServer;
@@ -14,6 +15,8 @@ let siteDir: string;
 
 beforeAll(async () => {
   siteDir = await buildTestPage('gallery');
+  // the stand-in pictures and effects that the kit's sections load
+  writeKitArt(siteDir);
   server = await startTestServer({ port: 0, root: siteDir });
   browser = await launchBrowser();
 }, 120_000);

@@ -4,12 +4,11 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectCanvasNotBlank, launchBrowser, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, expectTicking, launchBrowser, waitForStage } from './browser';
 import type { GalleryInfo } from './gallery/page';
 import { writeKitArt } from './gallery/standinArt';
 import { buildTestPage } from './testPage';
 
-const BACKGROUND = 0x0e1218;
 let server: TestServer;
 let browser: BrowserSession;
 let siteDir: string;
@@ -46,13 +45,9 @@ async function show(id: string): Promise<Record<string, unknown>> {
     (globalThis as { __galleryProbe?: () => unknown }).__galleryProbe?.(),
   )) as GalleryInfo;
   expect(info.sections.map((s) => [s.id, s.ok, s.error ?? ''])).toEqual([[id, true, '']]);
-  const frames = () => page.evaluate(() => (globalThis as { __frameCount?: number }).__frameCount ?? 0);
-  const before = await frames();
-  await page.waitForFunction((n) => ((globalThis as { __frameCount?: number }).__frameCount ?? 0) > n + 2, before);
-  const drawn = await expectCanvasNotBlank(page, `kit2-${id}`);
-  // the stage's own background may cover at most 85 % of it: the section drew something
-  const background = drawn.dominant === BACKGROUND ? drawn.dominantShare : 0;
-  expect(background, 'share of the stage background').toBeLessThan(0.85);
+  await expectTicking(page);
+  // the stage shows more than its background colour; the screenshot is kept under the section's name
+  await expectDrawn(page, `kit2-${id}`);
   expect([pageErrors.map((e) => e.stack ?? e.message), consoleErrors, failed]).toEqual([[], [], []]);
   return info.sections[0]!.facts ?? {};
 }

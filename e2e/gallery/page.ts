@@ -114,11 +114,7 @@ async function main(): Promise<void> {
   const total = y + rowH + GAP;
   info.scale = total > STAGE_H ? STAGE_H / total : 1;
   gallery.scale.set(info.scale);
-  const g = globalThis as { __galleryProbe?: () => GalleryInfo; __stageReady?: boolean; __frameCount?: number };
-  g.__frameCount = 0;
-  Engine.app?.ticker.add(() => {
-    g.__frameCount = (g.__frameCount ?? 0) + 1;
-  });
+  const g = globalThis as { __galleryProbe?: () => GalleryInfo; __stageReady?: boolean };
   g.__galleryProbe = () => {
     for (const [i, b] of built.entries()) {
       const entry = info.sections[i]!;

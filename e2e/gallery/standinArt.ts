@@ -48,6 +48,7 @@ export function kitArt(): Map<string, Canvas> {
   art.set(icon('entrance_sign'), S.iconButton(84, 84, 'notice', 'gold'));
   art.set(icon('entrance_fund'), S.iconButton(84, 84, 'dice', 'purple'));
   art.set('head_default', S.head(96, 3));
+  art.set('job1', S.jobEmblem(48, 1));
   art.set('job3', S.jobEmblem(48, 3));
   art.set('emotion_1', face(40, 'smile'));
   art.set('emotion_2', face(40, 'cry'));
@@ -132,5 +133,7 @@ function kitEffects(): Record<string, ReturnType<typeof S.effect>> {
       actions: { idle_01: 'spark', idle_02: 'ring', idle_03: 'glow', idle_ty: 'glow' },
     }),
     '39': S.effect('glow', { hue: 50, size: 96, frames: 6, actions: { idle: 'glow' } }),
+    // the reward pop-up's burst
+    '104': S.effect('ring', { hue: 45, size: 200, frames: 6, actions: { idle: 'ring' } }),
   };
 }
