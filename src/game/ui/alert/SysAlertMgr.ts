@@ -218,7 +218,7 @@ export class SysAlertMgr {
       const line = items[i]!;
       const target = list.offY - RISE_FIRST - RISE_EACH * k;
       const step = 2 + ((GONE_AT - line.lifeTime) / 1000) * speed;
-      line.y = line.y - step > target ? line.y - step : target;
+      line.y = Math.max(line.y - step, target);
       line.lifeTime += elapsed;
       if (line.state === LineState.SHOWN) {
         if (line.lifeTime >= HOLD_AT) line.state = LineState.HOLDING;

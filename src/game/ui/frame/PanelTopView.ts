@@ -73,7 +73,7 @@ export class PanelTopView extends BaseView {
     this.addTap(this.btnIntro, this.onIntro);
     if (!DeviceUtils.isIOS) return;
     const l = DeviceUtils.riskArea.leftTop;
-    const base = l > 0 ? l : 0;
+    const base = Math.max(l, 0);
     if (this.btnBack) this.btnBack.x = base + 4;
     if (this.btnHome) this.btnHome.x = base + 229;
     if (this.btnIntro) this.btnIntro.x = base + 391;
