@@ -1,0 +1,125 @@
+import { GameCom } from '../../framework/net/entity/GameCom';
+import { UI } from '../../framework/view/index';
+import { PanelMgr } from '../ui/panel/PanelMgr';
+import { Bag } from './Bag';
+import { Equip } from './Equip';
+import { HeroEquips } from './HeroEquips';
+import { BagCmd, ItemHeardCmd } from './itemCommands';
+import { inBattle, PlayerInfo, plotRunning, registered } from './itemSeams';
+
+const PANEL = 2701;
+const PANEL_UI = 'FastEquipPanel';
+const MAX_LEVEL = 35;
+const GUIDE_PLOT = 89000;
+const NO_OFFER_SOURCE = 6;
+
+interface FastEquipPanelLike {
+  addEquip?(equip: Equip): void;
+}
+
+interface ShownRecord {
+  vo?: unknown;
+  view?: { layerIndex?: number; constructor?: { name?: string }; __className?: string } | null;
+}
+
+function className(view: unknown): string {
+  const cls = (view as { constructor?: { __className?: string; name?: string } } | null)?.constructor;
+  return cls?.__className ?? cls?.name ?? '';
+}
+
+/** Offers newly gained better equipment for wearing at once while the player is low in level. */
+export class FastEquipCon extends GameCom {
+  static in: FastEquipCon | null = null;
+
+  /** pending offers by equipment part */
+  equips: (Equip | undefined)[] = [];
+
+  constructor() {
+    super();
+    FastEquipCon.in = this;
+  }
+
+  override get commands(): readonly string[] {
+    return [BagCmd.GAINED, ItemHeardCmd.SCENE_CHANGED, 'app_ui_show', 'app_ui_hide', ItemHeardCmd.CITY_HOME];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.equips = [];
+  }
+
+  override onDestroy(): void {
+    if (FastEquipCon.in === this) FastEquipCon.in = null;
+    super.onDestroy();
+  }
+
+  override command(name: string, data: unknown): void {
+    const d = (data ?? {}) as Record<string, unknown>;
+    switch (name) {
+      case BagCmd.GAINED: {
+        const mode = d.modeInfo as { fromId?: number } | undefined;
+        if (mode && mode.fromId !== NO_OFFER_SOURCE) this.addEquip(d.item);
+        break;
+      }
+      case ItemHeardCmd.SCENE_CHANGED: {
+        const roomCls = registered<abstract new (...a: never[]) => unknown>('Room');
+        if (typeof roomCls === 'function' && data instanceof roomCls) this.showAutoEquip();
+        if (inBattle()) this.closeTips();
+        break;
+      }
+      case 'app_ui_show':
+        if (className((d as ShownRecord).view) === 'MainDungeonView') break;
+        this.onHide(d as ShownRecord);
+        break;
+      case 'app_ui_hide':
+        this.onHide(d as ShownRecord);
+        break;
+      case ItemHeardCmd.CITY_HOME:
+        this.closeTips();
+        break;
+    }
+  }
+
+  private onHide(d: ShownRecord): void {
+    if (d.view?.layerIndex === 2) this.closeTips();
+  }
+
+  addEquip(item: unknown): void {
+    if (!(item instanceof Equip) || item.type !== 3 || !item.isCanEquip) return;
+    const pending = this.equips[item.equipPart];
+    if (pending?.compare(item)) return;
+    this.equips[item.equipPart] = item;
+    this.showAutoEquip();
+  }
+
+  showAutoEquip(): void {
+    if (PlayerInfo.level() > MAX_LEVEL || inBattle()) return;
+    const pending = this.equips;
+    this.equips = [];
+    for (const part of Object.keys(pending)
+      .map(Number)
+      .sort((a, b) => a - b)) {
+      const e = pending[part];
+      if (e) this.showAutoEquipTips(e);
+    }
+  }
+
+  showAutoEquipTips(item: Equip): void {
+    if (!FastEquipCon.checkEquip(item)) return;
+    const panel = (UI.getUI(PANEL_UI) ?? PanelMgr.open(PANEL)) as FastEquipPanelLike | null;
+    panel?.addEquip?.(item);
+  }
+
+  closeTips(): void {
+    if (plotRunning(GUIDE_PLOT)) return;
+    if (PanelMgr.hasUI(PANEL)) PanelMgr.close(PANEL);
+  }
+
+  /** Whether the offer is still worth making: the very stack is still in its slot and beats the worn piece. */
+  static checkEquip(item: Equip): boolean {
+    if (Bag.in?.getItemByIdx(item.idx) !== item) return false;
+    const worn = HeroEquips.in?.getItem(item.equipPart);
+    if (!worn) return false;
+    return !worn.compare(item, true);
+  }
+}

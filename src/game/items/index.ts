@@ -1,0 +1,59 @@
+// The bag subsystem's classes, registered by the names the item factory, the player's roster, the tip registry
+// and the screens look up.
+import { registerClass } from '../../platform/engine/classRegistry';
+import { Bag } from './Bag';
+import { Compose } from './Compose';
+import { EnchantItem, EnchantSelectData } from './EnchantItem';
+import { Equip } from './Equip';
+import { EquipMgr } from './EquipMgr';
+import { FastEquipCon } from './FastEquipCon';
+import { GoodsBase, GoodsEquipStarItem } from './GoodsBase';
+import { registerGoodsSkins } from './goodsSkins';
+import * as V from './goodsVariants';
+import { HeroEquips } from './HeroEquips';
+import { DefendExpItem, Item } from './Item';
+import { SlotEquip } from './SlotEquip';
+import '../hero/HeroCom';
+
+const CLASSES: Record<string, unknown> = {
+  Item,
+  DefendExpItem,
+  Equip,
+  SlotEquip,
+  EnchantItem,
+  EnchantSelectData,
+  EquipMgr,
+  Bag,
+  Compose,
+  FastEquipCon,
+  HeroEquips,
+  GoodsBase,
+  GoodsEquipStarItem,
+  Goods000: V.Goods000,
+  Goods001: V.Goods001,
+  Goods010: V.Goods010,
+  Goods010TipNoMenu: V.Goods010TipNoMenu,
+  Goods011: V.Goods011,
+  Goods100: V.Goods100,
+  Goods101: V.Goods101,
+  Goods110: V.Goods110,
+  Goods111: V.Goods111,
+  GoodsLight111: V.GoodsLight111,
+  GoodsShowNum: V.GoodsShowNum,
+  GoodsCastJewel: V.GoodsCastJewel,
+  GoodsCastEquip: V.GoodsCastEquip,
+  GoodsAddItem: V.GoodsAddItem,
+  GoodsGetReward: V.GoodsGetReward,
+  GoodsSelected: V.GoodsSelected,
+  GoodsSelectedWithLack: V.GoodsSelectedWithLack,
+};
+
+/** Registers the item kinds, the controllers and the icons, and the icons' default skins. */
+export function registerItems(): void {
+  for (const [name, cls] of Object.entries(CLASSES)) registerClass(name, cls);
+  registerGoodsSkins();
+}
+
+registerItems();
+
+export { Bag, Compose, Equip, FastEquipCon, GoodsBase, HeroEquips, Item, SlotEquip };

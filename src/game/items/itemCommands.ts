@@ -1,0 +1,95 @@
+import { cmd } from '../../framework/net/App';
+
+/** Numbered bus commands that the bag posts. */
+export const BagCmd = {
+  /** "c2" keyed by an item id: a stack of that id left its slot, or a watched id changed; data: the item id. */
+  ITEM_ID: cmd(2),
+  /** "c3" keyed by a sub-type: ids of that sub-type changed in a batch; data `{ subType, ids }`. */
+  SUB_TYPE: cmd(3),
+  /** "c14": a stack was loaded or a change added to a slot; data `{ item, change }`. */
+  ADDED: cmd(14),
+  /** "c15": a change added to a slot; data `{ item, modeInfo }`. */
+  GAINED: cmd(15),
+  /** "c16": a change took from a slot; data `{ item, change }`. */
+  TAKEN: cmd(16),
+  /** "c153": a change batch ended, or stacks expired; data: the item ids concerned. */
+  CHANGED: cmd(153),
+  /** "c154": the capacity arrived. */
+  CAPACITY: cmd(154),
+  /** "c155": slots were bought; data `{ result }`. */
+  GRIDS_BOUGHT: cmd(155),
+  /** "c156": the item list was loaded. */
+  LOADED: cmd(156),
+  /** "c159": the use marks of a page were cleared by a tap. */
+  USE_MARKS_CLEARED: cmd(159),
+  /** "c160": new marks changed; data: nothing, or the item whose mark was removed. */
+  NEW_MARKS: cmd(160),
+  /** "c26": an item was used; data `{ id, num }`. */
+  USED: cmd(26),
+  /** "c27": a slot was used; data `{ id, num, index }`. */
+  USED_INDEX: cmd(27),
+} as const;
+
+/** Numbered bus commands of the compose controller. */
+export const ComposeCmd = {
+  /** "c196": a resolve succeeded; data: the gained items. */
+  RESOLVED: cmd(196),
+  /** "c197": a compose succeeded; data: the recipe id. */
+  COMPOSED: cmd(197),
+} as const;
+
+/** Numbered bus commands of the worn-equipment controller. */
+export const EquipCmd = {
+  /** "c168": worn slots changed; data: the list of changed slot ids (none after a wear answer). */
+  SLOTS: cmd(168),
+  /** "c169": the forge-entry reroll count changed. */
+  REROLLS: cmd(169),
+  /** "c170": a level-up answered; data: the slot id. */
+  FORCED: cmd(170),
+  /** "c171": an identification answered. */
+  IDENTIFIED: cmd(171),
+  /** "c172": a slot's level-up state changed; data: the slot id (heard). */
+  FORCE_STATE: cmd(172),
+  /** "c173": a forge entry reroll, choice or refine answered; data: nothing, or the slot id. */
+  REFINED: cmd(173),
+  /** "c174": an awakening answered; data: the slot id. */
+  AWAKENED: cmd(174),
+  /** "c183": a normal gem was inlaid or taken out. */
+  NORMAL_GEM: cmd(183),
+  /** "c184": a legend gem was inlaid or taken out. */
+  LEGEND_GEM: cmd(184),
+  /** "c185": a normal gem was upgraded; data: its id. */
+  NORMAL_GEM_UP: cmd(185),
+  /** "c186": a legend gem was upgraded; data `{ index }`. */
+  LEGEND_GEM_UP: cmd(186),
+  /** "c187": a spirit jewel compose answered; data: the produced items. */
+  JEWEL_COMPOSED: cmd(187),
+  /** "c189": the jewel compose day flag changed; data: the new value. */
+  JEWEL_DAY_RED: cmd(189),
+  /** "c190": an essence was extracted or levelled; data: its id. */
+  ESSENCE: cmd(190),
+  /** "c191": an essence was inherited into a piece. */
+  INHERITED: cmd(191),
+  /** "c193": a weapon look was gained, or its red dot cleared. */
+  WEAPON: cmd(193),
+  /** "c697": a build collection reward arrived. */
+  GENRES_REWARD: cmd(697),
+} as const;
+
+/** Numbered commands of other subsystems that the item controllers listen to. */
+export const ItemHeardCmd = {
+  /** "c6": the scene changed; data: the previous scene. */
+  SCENE_CHANGED: cmd(6),
+  /** "c133": the town screen hid the player's figure or its challenge button was tapped. */
+  CITY_HOME: cmd(133),
+  /** "c157": the role screen leaves a bag page; data: the page number. */
+  PAGE_LEFT: cmd(157),
+  /** "c158": an item of the role screen's bag list was tapped; data: the item. */
+  ITEM_TAPPED: cmd(158),
+  /** "c602": a new calendar day of the server time. */
+  NEW_DAY: cmd(602),
+} as const;
+
+export function keyed(command: string, ...keys: (string | number)[]): string {
+  return [command, ...keys].join('_');
+}

@@ -1,0 +1,134 @@
+// Shared by the item tests: a small table set, a stand-in player with a recording hall mailbox, and controllers
+// made on a bare entity.
+
+import type { GameCom } from '../../framework/net/entity/GameCom';
+import { GameEntity } from '../../framework/net/entity/GameEntity';
+import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
+import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { Data } from '../shell/data/Data';
+import type { PropEntry, Row } from '../shell/data/tableTypes';
+import { ItemUtils } from '../shell/drop/ItemUtils';
+import { Equip } from './Equip';
+import { EquipMgr } from './EquipMgr';
+import { registerItems } from './index';
+
+/** Entry 601 is 100 attack, 602 is 50 life, 603 is 1 attack: every roll takes the row's minimum. */
+export const ENTRIES: Row[] = [
+  { id: 601, type: 0, attr: 2, vtype: 1, value: [{ min: 100, max: 100 }] },
+  { id: 602, type: 0, attr: 1, vtype: 1, value: [{ min: 50, max: 50 }] },
+  { id: 603, type: 0, attr: 2, vtype: 1, value: [{ min: 1, max: 1 }] },
+];
+
+export const ITEMS: Row[] = [
+  {
+    id: 1001,
+    name: '体力药剂',
+    type: 1,
+    subType: 57,
+    color: 2,
+    page: 3,
+    icon: 'potion',
+    useEffect: 1,
+    isBatch: true,
+    useMisc: ['50'],
+  },
+  { id: 1002, name: '强化石', type: 1, subType: 5, color: 3, page: 3, icon: 'stone', useMisc: ['500;3', '7;0', '9'] },
+  { id: 1003, name: '宝箱', type: 1, subType: 6, color: 4, page: 3, icon: 'box', useEffect: 2, remindUse: true },
+  { id: 1004, name: '附魔卷轴', type: 1, subType: 9, color: 4, page: 3, icon: 'scroll' },
+  { id: 1005, name: '金币', type: 2, subType: 0, color: 4, icon: 'coin' },
+  { id: 2001, name: '铁剑', type: 3, subType: 50, color: 2, page: 1, icon: 'sword' },
+  { id: 2002, name: '钢剑', type: 3, subType: 50, color: 3, page: 1, icon: 'sword2' },
+  { id: 2003, name: '皮甲', type: 3, subType: 50, color: 2, page: 1, icon: 'armor' },
+  { id: 2004, name: '法杖', type: 3, subType: 50, color: 3, page: 1, icon: 'staff' },
+  { id: 2005, name: '秘银剑', type: 3, subType: 50, color: 4, page: 1, icon: 'sword3' },
+];
+
+export const EQUIPS: Row[] = [
+  { id: 2001, part: 1, fId: 1 },
+  { id: 2002, part: 1, fId: 1 },
+  { id: 2003, part: 3 },
+  { id: 2004, part: 1, job: [2] },
+  { id: 2005, part: 1, hId: 3, idt: true, lSlot: true },
+];
+
+/** An extra text of a piece with base attack of entry 601 repeated `n` times. */
+export function attackExtra(n: number, more: Record<string, unknown> = {}): string {
+  return JSON.stringify({ baseAtt: { l: Array.from({ length: n }, () => ({ i: 601 })) }, ...more });
+}
+
+export interface Sent {
+  method: string;
+  args: unknown[];
+}
+
+export interface TestPlayer {
+  rid: number;
+  level: number;
+  job: number;
+  hellLvId: number;
+  power: number;
+  score: number;
+  hall: { hasMethod(n: string): boolean; getMethod(n: string): (...a: unknown[]) => void };
+  sent: Sent[];
+  cache: Map<number, unknown>;
+  getClientCache(k: number): unknown;
+  reqUpdateClientCache(k: number | string, v: unknown): void;
+}
+
+/** Installs the tables (with what a test adds or replaces), the item classes and a player. */
+export function setUp(tables: Record<string, unknown> = {}, player: Partial<TestPlayer> = {}): TestPlayer {
+  Data.init({
+    datas: {
+      SystemParams: {},
+      ItemData: ITEMS,
+      EquipData2: EQUIPS,
+      EntryData: ENTRIES,
+      AttData: [
+        { id: 1, name: 'maxHp', cname: '生命' },
+        { id: 2, name: 'atk', cname: '攻击' },
+      ],
+      EquipForceData: [
+        { id: 1, items: [{ i: [{ id: 1002, num: 1 }] }, { i: [{ id: 1002, num: 2 }] }, {}], entrySlot: [5, 10, 15] },
+      ],
+      ...tables,
+    } as Record<string, unknown>,
+  });
+  EquipMgr.reset();
+  Equip.resetCaches();
+  ItemUtils.itemMap.clear();
+  registerItems();
+  registerClass('AbilityUtils', { ability: (p: readonly PropEntry[]) => p.reduce((s, e) => s + e.val, 0) });
+  const sent: Sent[] = [];
+  const cache = new Map<number, unknown>();
+  const p: TestPlayer = {
+    rid: 77,
+    level: 10,
+    job: 1,
+    hellLvId: 1,
+    power: 0,
+    score: 0,
+    sent,
+    cache,
+    hall: {
+      hasMethod: () => true,
+      getMethod:
+        (method: string) =>
+        (...args: unknown[]) =>
+          sent.push({ method, args }),
+    },
+    getClientCache: (k) => cache.get(k),
+    reqUpdateClientCache: (k, v) => cache.set(Number(k), v),
+    ...player,
+  };
+  registerClass('Player', { in: p });
+  return p;
+}
+
+export function tearDown(): void {
+  for (const name of ['Player', 'AbilityUtils', 'SceneMgr', 'Room', 'Plot']) unregisterClass(name);
+}
+
+/** A controller started on a bare entity, as the player entity starts its controllers. */
+export function makeCom<T extends GameCom>(cls: new () => T, owner = new GameEntity(true)): T {
+  return ServiceMgr.createGameCom(cls, owner, true);
+}
