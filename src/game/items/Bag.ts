@@ -10,7 +10,7 @@ import { LocalStorage } from '../shell/storage/LocalStorage';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { Equip } from './Equip';
-import { Item, parseExtra } from './Item';
+import { Item } from './Item';
 import { BagCmd, ItemHeardCmd, keyed } from './itemCommands';
 import { PlayerInfo, registered, sendHall } from './itemSeams';
 
@@ -165,10 +165,10 @@ export class Bag extends GameCom {
       this.useMarks.set(p, new Map());
     }
     this.expiry.clear();
-    const stored = LocalStorage.getItem(NEW_MARKS_SLOT, 'string');
-    this.storedNew = (typeof stored === 'string' ? parseExtra(stored, 'bag new marks') : null) ?? {};
+    // a stored text that is no JSON object reads as no marks (logged by the storage layer)
+    this.storedNew = { ...(LocalStorage.getItem(NEW_MARKS_SLOT, 'Object') ?? {}) };
     this.storedNew.init = true;
-    this.useSeenTime = numOf(LocalStorage.getItem(USE_SEEN_SLOT, 'number'));
+    this.useSeenTime = numOf(LocalStorage.getItem(USE_SEEN_SLOT, 'Number'));
     this.clearBag();
     this.addLoopTimer(1, this.checkExpiry);
   }

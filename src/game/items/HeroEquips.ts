@@ -372,7 +372,7 @@ export class HeroEquips extends HeroCom {
     return this.resonSteps().reached;
   }
   getEquipOldResonLv(): number {
-    return numOf(LocalStorage.getItem(RESON_SLOT, 'number'));
+    return numOf(LocalStorage.getItem(RESON_SLOT, 'Number'));
   }
   getEquipResonProps(): PropEntry[] {
     const last = this.resonSteps().last;

@@ -5,6 +5,7 @@ import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameEntity } from '../../framework/net/entity/GameEntity';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
 import { Data } from '../shell/data/Data';
 import type { PropEntry, Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
@@ -94,6 +95,7 @@ export function setUp(tables: Record<string, unknown> = {}, player: Partial<Test
     } as Record<string, unknown>,
   });
   EquipMgr.reset();
+  setStorage(new MemoryStorage());
   Equip.resetCaches();
   ItemUtils.itemMap.clear();
   registerItems();
