@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../framework/net/App';
+import { startViews } from '../../framework/view/base/viewTestKit';
+import { Msg } from '../../login/msg/Msg';
+import { RES } from '../../platform/res/RES';
+import { Equip } from './Equip';
+import { EnchantItem } from './EnchantItem';
+import type { GoodsBase } from './GoodsBase';
+import { Goods011, Goods111, GoodsShowNum } from './goodsVariants';
+import { Item } from './Item';
+import { attackExtra, setUp, tearDown } from './itemTestKit';
+
+function shown(icon: GoodsBase, item: Item | null, size = 90): GoodsBase {
+  icon.width = size;
+  icon.height = size;
+  App.root.addChild(icon);
+  icon.data = item;
+  (icon as unknown as { validateNow(): void }).validateNow();
+  return icon;
+}
+
+beforeEach(() => {
+  startViews();
+  RES.setLogger({ warn() {}, error() {} });
+  setUp();
+  vi.spyOn(Msg, 'msg').mockImplementation((code) => (code === 547 ? '级' : code === 100446 ? '未鉴定' : String(code)));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  App.root.removeChildren();
+  tearDown();
+});
+
+describe('counts', () => {
+  it.each([
+    ['a goods stack of 1', () => new Goods011(), () => new Item(1, 1002, 1), ''],
+    ['a goods stack of 2', () => new Goods011(), () => new Item(1, 1002, 2), '2'],
+    ['a stack of 1 with the count forced', () => new GoodsShowNum(), () => new Item(1, 1002, 1), '1'],
+    ['equipment, even forced', () => new GoodsShowNum(), () => new Equip(1, 2001, 3, ''), ''],
+    ['an item without its row', () => new Goods011(), () => new Item(1, 0, 5), ''],
+  ])('%s shows "%s"', (_name, make, item, text) => {
+    const icon = shown(make(), item());
+    expect(icon.bottomText?.text).toBe(text);
+  });
+
+  it('forceHideNum hides every count, and hasNum off empties it', () => {
+    const icon = shown(new Goods011(), new Item(1, 1002, 7));
+    icon.forceHideNum = true;
+    expect(icon.bottomText?.text).toBe('');
+    icon.forceHideNum = false;
+    expect(icon.bottomText?.text).toBe('7');
+    icon.hasNum = false;
+    expect(icon.bottomText?.text).toBe('');
+  });
+});
+
+describe('skins and levels', () => {
+  it('takes the name skin by the name flag and the equipment skin for equipment', () => {
+    const named = shown(new Goods111(), new Equip(1, 2001, 1, ''));
+    expect(named.skinName).toBe('GoodsEquipNameSkin');
+    const plain = shown(new Goods011(), new Item(1, 1002, 1));
+    expect(plain.skinName).toBe('GoodsBaseSkin');
+  });
+
+  it('parameter keys switch name and tap tip off and the long-press tip on', () => {
+    const icon = new Goods111();
+    icon.extra = { goodsKey: true, hasNum: true, hasLongTapTip: true };
+    shown(icon, new Item(1, 1002, 2));
+    expect([icon.hasName, icon.hasTip, icon.hasLongTapTip, icon.hasNum, icon.skinName]).toEqual([
+      false,
+      false,
+      true,
+      true,
+      'GoodsBaseSkin',
+    ]);
+  });
+
+  it.each([
+    ['an unidentified piece in the bag', () => Object.assign(new Equip(1, 2005, 1, attackExtra(1, { lv: 4 })), { own: 1 }), '未鉴定', true],
+    ['a worn piece of level 4', () => Object.assign(new Equip(1, 2001, 1, attackExtra(1, { lv: 4 })), { own: 2 }), '4级', true],
+    ['a worn piece of level 0', () => Object.assign(new Equip(1, 2001, 1, attackExtra(1)), { own: 2 }), '', false],
+    ['an enchant scroll', () => new EnchantItem(1, 1004, 1), '+1', true],
+  ])('%s shows "%s"', (_name, item, text, bg) => {
+    const icon = shown(new Goods011(), item());
+    expect([icon.lv?.text, icon.lvBg?.visible]).toEqual([text, bg]);
+  });
+});
+
+describe('effects and red dots', () => {
+  it('scales the effect holders by the icon size over 90', () => {
+    const icon = shown(new Goods011(), new Item(1, 1002, 1), 45);
+    icon.resizeEff();
+    expect([icon.effect?.scale.x, icon.effect?.scale.y, icon.rewardEff1?.scale.x]).toEqual([0.5, 0.5, 0.5]);
+  });
+
+  it('a boolean red-dot id shows or hides the dot without the red-dot tree', () => {
+    const item = new Item(1, 1002, 1);
+    item.redId = true;
+    const icon = shown(new Goods011(), item);
+    expect(icon.redPrompt?.visible).toBe(true);
+    item.redId = false;
+    icon.update();
+    expect(icon.redPrompt?.visible).toBe(false);
+  });
+
+  it('an item marked received is grey with its overlay and mark', () => {
+    const item = new Item(1, 1002, 1);
+    item.receivedFlag = true;
+    const icon = shown(new Goods011(), item);
+    expect([icon.onImg?.visible, icon.receiveFlag?.visible, (icon.con?.filters as unknown[])?.length]).toEqual([true, true, 1]);
+  });
+});
