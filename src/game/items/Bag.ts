@@ -12,7 +12,7 @@ import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { Equip } from './Equip';
 import { Item } from './Item';
 import { BagCmd, ItemHeardCmd, keyed } from './itemCommands';
-import { PlayerInfo, registered, sendHall } from './itemSeams';
+import { PlayerInfo, registered, rpcArray, sendHall } from './itemSeams';
 
 /** A server record of one stack. */
 export interface ItemRecord {
@@ -411,7 +411,8 @@ export class Bag extends GameCom {
     const entries = listOf(list).filter(isRecord);
     if (!entries.length) return false;
     const infos = entries.map((e) => ({ idx: numOf(e.idx), id: numOf(e.id), num: numOf(e.num), extra: '' }));
-    return sendHall('resolvedItems', infos);
+    const arr = rpcArray('ItemInfo', infos);
+    return !!arr && sendHall('resolvedItems', arr);
   }
 
   // ---- new and use marks

@@ -11,7 +11,7 @@ import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { Bag, sortBy } from './Bag';
 import type { Item } from './Item';
 import { ComposeCmd } from './itemCommands';
-import { sendHall } from './itemSeams';
+import { rpcArray, sendHall } from './itemSeams';
 
 /** A recipe criterion: which item rows it selects. */
 export interface Criterion {
@@ -344,7 +344,8 @@ export class Compose extends GameCom {
 
   reqCompose(id: number, entries: readonly { idx?: number; num?: number }[], type: number): void {
     const infoArr = entries.map((e) => ({ idx: numOf(e.idx), num: numOf(e.num) }));
-    sendHall('reqCompose', id, [{ isReplace: false, type, infoArr }]);
+    const arr = rpcArray('CompTotalInfo', [{ isReplace: false, type, infoArr }], { infoArr: { type: 'CompMaInfo' } });
+    if (arr) sendHall('reqCompose', id, arr);
   }
 
   onResolve(code: unknown, items: unknown): void {

@@ -3,8 +3,8 @@ import { App } from '../../framework/net/App';
 import { startViews } from '../../framework/view/base/viewTestKit';
 import { Msg } from '../../login/msg/Msg';
 import { RES } from '../../platform/res/RES';
-import { Equip } from './Equip';
 import { EnchantItem } from './EnchantItem';
+import { Equip } from './Equip';
 import type { GoodsBase } from './GoodsBase';
 import { Goods011, Goods111, GoodsShowNum } from './goodsVariants';
 import { Item } from './Item';
@@ -77,8 +77,18 @@ describe('skins and levels', () => {
   });
 
   it.each([
-    ['an unidentified piece in the bag', () => Object.assign(new Equip(1, 2005, 1, attackExtra(1, { lv: 4 })), { own: 1 }), '未鉴定', true],
-    ['a worn piece of level 4', () => Object.assign(new Equip(1, 2001, 1, attackExtra(1, { lv: 4 })), { own: 2 }), '4级', true],
+    [
+      'an unidentified piece in the bag',
+      () => Object.assign(new Equip(1, 2005, 1, attackExtra(1, { lv: 4 })), { own: 1 }),
+      '未鉴定',
+      true,
+    ],
+    [
+      'a worn piece of level 4',
+      () => Object.assign(new Equip(1, 2001, 1, attackExtra(1, { lv: 4 })), { own: 2 }),
+      '4级',
+      true,
+    ],
     ['a worn piece of level 0', () => Object.assign(new Equip(1, 2001, 1, attackExtra(1)), { own: 2 }), '', false],
     ['an enchant scroll', () => new EnchantItem(1, 1004, 1), '+1', true],
   ])('%s shows "%s"', (_name, item, text, bg) => {
@@ -108,6 +118,10 @@ describe('effects and red dots', () => {
     const item = new Item(1, 1002, 1);
     item.receivedFlag = true;
     const icon = shown(new Goods011(), item);
-    expect([icon.onImg?.visible, icon.receiveFlag?.visible, (icon.con?.filters as unknown[])?.length]).toEqual([true, true, 1]);
+    expect([icon.onImg?.visible, icon.receiveFlag?.visible, (icon.con?.filters as unknown[])?.length]).toEqual([
+      true,
+      true,
+      1,
+    ]);
   });
 });

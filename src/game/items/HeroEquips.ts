@@ -15,7 +15,7 @@ import { Bag, sortBy } from './Bag';
 import { Equip, type GemLike } from './Equip';
 import type { Item } from './Item';
 import { EquipCmd, ItemHeardCmd } from './itemCommands';
-import { funcOpen, hellLvName, PlayerInfo, player, plotWait, registered, sendHall } from './itemSeams';
+import { funcOpen, hellLvName, PlayerInfo, player, plotWait, registered, rpcArray, sendHall } from './itemSeams';
 import { SlotEquip } from './SlotEquip';
 
 export interface WornRecord {
@@ -557,7 +557,11 @@ export class HeroEquips extends HeroCom {
       }
       if (!inherit) inherit = this.checkInherit(c.slotId, c.idx);
     }
-    const list = changes.map((c) => ({ slotId: c.slotId, idx: c.idx }));
+    const list = rpcArray(
+      'EquipChangeInfo',
+      changes.map((c) => ({ slotId: c.slotId, idx: c.idx })),
+    );
+    if (!list) return false;
     if (takeOff) sendHall('useHeroEquip', list, false);
     else if (inherit || gemsOnWorn) {
       const key = gear ? 4 : 5;
@@ -628,6 +632,79 @@ export class HeroEquips extends HeroCom {
       },
     });
     return false;
+  }
+  private bagFullFor(gemIdx: number): boolean {
+    if (gemIdx || !Bag.in?.full()) return false;
+    Prompt.msgId(1003);
+    return true;
+  }
+  reqNormalGemSlotInSlot(slotId: number, gemSlotId: number, gemIdx: number): void {
+    if (!this.bagFullFor(gemIdx)) sendHall('reqNormalGemSlotInSlot', slotId, gemSlotId, gemIdx);
+  }
+  reqNormalGemSlotInBag(eIdx: number, gemSlotId: number, gemIdx: number): void {
+    if (!this.bagFullFor(gemIdx)) sendHall('reqNormalGemSlotInBag', eIdx, gemSlotId, gemIdx);
+  }
+  reqLegendGemSlotInSlot(slotId: number, gemIdx: number): void {
+    if (!this.bagFullFor(gemIdx)) sendHall('reqLegendGemSlotInSlot', slotId, gemIdx);
+  }
+  reqLegendGemSlotInBag(eIdx: number, gemIdx: number): void {
+    if (!this.bagFullFor(gemIdx)) sendHall('reqLegendGemSlotInBag', eIdx, gemIdx);
+  }
+  reqLegendGemGen(id: number): void {
+    if (!this.bagFullFor(0)) sendHall('reqLegendGemGen', id);
+  }
+  reqNormalGemUpInEquip(_gemId: number, slotId: number, gemSlotId: number, equip: Equip | null | undefined): void {
+    if (equip instanceof SlotEquip && slotId) sendHall('reqNormalGemUpEquipInSlot', slotId, gemSlotId);
+    else if (equip) sendHall('reqNormalGemUpEquipInBag', equip.idx, gemSlotId);
+  }
+  reqNormalGemUpInBag(gemId: number, all = false): void {
+    const next = numOf(Data.getItem('GemData', gemId)?.nextID);
+    if (Bag.in?.full() && !(next && Bag.in.hasItem(next))) {
+      Prompt.msgId(1003);
+      return;
+    }
+    sendHall('reqNormalGemUpInBag', gemId, all);
+  }
+  reqLegendGemUpLv(idx: number, slotId: number, selection: { getMaInfoArr?(): unknown[] } | null | undefined): void {
+    const mats = rpcArray('MaInfo', selection?.getMaInfoArr?.() ?? []);
+    if (!mats) return;
+    if (slotId) sendHall('reqLegendGemUpInSlot', slotId, mats);
+    else sendHall('reqLegendGemUpInBag', idx, mats);
+  }
+  reqUpEquipSk(essenceId: number, materials: readonly unknown[]): void {
+    const mats = rpcArray('MaInfo', materials);
+    if (mats) sendHall('reqUpEquipSk', essenceId, mats);
+  }
+  reqSpiritJewelCompose(groups: readonly { id?: number; maInfoArr?: unknown[] }[]): void {
+    const arr = rpcArray('MaGroupInfo2', groups, { maInfoArr: { type: 'MaInfo' } });
+    if (arr) sendHall('reqSpiritJewelCompose', arr);
+  }
+  /** Refines a worn jewel after its cost is confirmed; the jewel screens hold touches until their effect played. */
+  reqEquipRefine2(slotId: number, materials: readonly unknown[]): void {
+    const slot = this.equips.get(slotId);
+    if (!slot?.id) return;
+    const costs = [...(slot.rfnData?.getCosts?.(slot.rTimes) ?? []), slot.rfnData?.getCostMoney?.(slot.rTimes)].filter(
+      (c) => !!c,
+    );
+    PlayerResMgr.ins.use(costs as never).then(
+      () => {
+        const lock = registered<{ lock?(key: unknown, on: () => void, off: () => void, ms?: number): void }>('UIUtils');
+        lock?.lock?.(this.hashCode, HeroEquips.jewelLock, HeroEquips.jewelUnlock, 3000);
+        const mats = rpcArray('MaInfo', materials);
+        if (mats) sendHall('reqEquipRefine2', slotId, mats);
+      },
+      (failure: unknown) => PlayerResMgr.ins.showPrompt(failure as never),
+    );
+  }
+  static jewelLock(): void {
+    const view = UI.getUI('CastJewelView') as { touchEnabled?: boolean; touchChildren?: boolean } | null;
+    if (view) view.touchEnabled = view.touchChildren = false;
+    (PanelMgr as unknown as { uiLock?(): void }).uiLock?.();
+  }
+  static jewelUnlock(): void {
+    const view = UI.getUI('CastJewelView') as { touchEnabled?: boolean; touchChildren?: boolean } | null;
+    if (view) view.touchEnabled = view.touchChildren = true;
+    (PanelMgr as unknown as { unUiLock?(): void }).unUiLock?.();
   }
   reqExtractEquipSk(essenceId: number): void {
     sendHall('reqExtractEquipSk', essenceId);

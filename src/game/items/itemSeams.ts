@@ -1,4 +1,6 @@
 import { GameLog } from '../../framework/net/GameLog';
+import type { RpcHints } from '../../framework/net/service/ServiceMgr';
+import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { getDefinitionByName } from '../../platform/engine/classRegistry';
 import type { PropEntry } from '../shell/data/tableTypes';
 import { PlayerSend } from '../shell/storage/playerGlobals';
@@ -43,6 +45,13 @@ export function sendHall(method: string, ...args: unknown[]): boolean {
   }
   PlayerSend(method, ...args);
   return true;
+}
+
+/** A typed array of records for a request; undefined (logged) when the schema lacks the type. */
+export function rpcArray(type: string, list: readonly unknown[], hints?: RpcHints): unknown[] | undefined {
+  const arr = ServiceMgr.makeRpcArray(type, list, hints);
+  if (!arr) GameLog.error(`schema has no struct type ${type}; request not sent`);
+  return arr as unknown[] | undefined;
 }
 
 export function inBattle(): boolean {

@@ -3,6 +3,8 @@
 
 import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameEntity } from '../../framework/net/entity/GameEntity';
+import { RpcDef } from '../../framework/net/rpc/RpcDef';
+import { Dump } from '../../framework/net/rpc/schema';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
@@ -57,6 +59,15 @@ export function attackExtra(n: number, more: Record<string, unknown> = {}): stri
   return JSON.stringify({ baseAtt: { l: Array.from({ length: n }, () => ({ i: 601 })) }, ...more });
 }
 
+/** A request argument as plain data: typed arrays and structs become lists and records of their fields. */
+export function plain(v: unknown): unknown {
+  if (Array.isArray(v)) return Array.from(v, plain);
+  const s = v as { $type?: { fields?: string[] }; getKey?(k: string): unknown } | null;
+  if (s && typeof s === 'object' && s.$type?.fields && typeof s.getKey === 'function')
+    return Object.fromEntries(s.$type.fields.map((f) => [f, plain(s.getKey!(f))]));
+  return v;
+}
+
 export interface Sent {
   method: string;
   args: unknown[];
@@ -94,6 +105,7 @@ export function setUp(tables: Record<string, unknown> = {}, player: Partial<Test
       ...tables,
     } as Record<string, unknown>,
   });
+  RpcDef.initialize(Dump);
   EquipMgr.reset();
   setStorage(new MemoryStorage());
   Equip.resetCaches();
@@ -116,7 +128,7 @@ export function setUp(tables: Record<string, unknown> = {}, player: Partial<Test
       getMethod:
         (method: string) =>
         (...args: unknown[]) =>
-          sent.push({ method, args }),
+          sent.push({ method, args: args.map(plain) }),
     },
     getClientCache: (k) => cache.get(k),
     reqUpdateClientCache: (k, v) => cache.set(Number(k), v),

@@ -197,10 +197,10 @@ describe('arrays and structs', () => {
     expect(hex(encode('array', RpcDef.newArray('int')))).toBe('01 00 00 00');
   });
 
-  it('an array of struct type 25 carries the type id again on each element', () => {
-    const list = RpcDef.newArray<Struct>(25)!;
-    list.push(RpcDef.newStruct(25)!);
-    expect(hex(encode('array', list))).toBe('19 00 01 00 19 00');
+  it('an array of struct type 20 carries the type id again on each element', () => {
+    const list = RpcDef.newArray<Struct>(20)!;
+    list.push(RpcDef.newStruct(20)!);
+    expect(hex(encode('array', list))).toBe('14 00 01 00 14 00');
   });
 
   it('writes struct fields in field order after the type id, and reads them back', () => {

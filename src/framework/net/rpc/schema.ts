@@ -24,6 +24,7 @@
  * are one key space for all classes; only the flags "CLIENT" and "ALLCLIENTS" reach the client.
  */
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
+import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
 import {
   crossAccountClientRows,
   crossAccountGatewayRows,
@@ -248,8 +249,9 @@ export const MethodRuns: readonly MethodRun[] = [
     ],
   },
   ...townAgentRuns('PartyAgent', 50332844, 16778433),
-  { className: 'Player', server: 'client', inherits: 'Agent', late: 1, methods: playerClientRows },
+  { className: 'Player', server: 'client', inherits: 'Agent', late: 1, methods: withBagPushArgs(playerClientRows) },
   { className: 'Player', server: 'hall', methods: playerHallRows },
+  { className: 'Player', server: 'hall', methods: bagHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -380,6 +382,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   [48, 'SummonCostInfo', ''],
   ...roomStructTypes,
   ...playerStructTypes,
+  ...bagStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
@@ -397,7 +400,7 @@ const entityList: EntityEntry[] = ENTITY_CLASS_NAMES.map((className, i) => ({ id
 
 const typeList: TypeEntry[] = [
   ...basicTypes.map((name, i) => ({ id: i + 1, name, defs: [] })),
-  ...structTypes.map(([id, name, fields]) => ({ id, name, defs: args(fields) })),
+  ...structTypes.map(([id, name, fields]) => ({ id, name, defs: args(fields || bagStructFields[name] || '') })),
 ];
 
 export const Dump: SchemaData = {
