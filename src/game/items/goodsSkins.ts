@@ -20,7 +20,7 @@ function label(values: Partial<Label>): Label {
 
 function base(skin: Skin, equip: boolean): Group {
   skin.size(SIZE, SIZE);
-  const con = skin.part('con', skin.add(new Group(), { ...FILL }));
+  const con = skin.part('con', skin.add(new Group(), { left: 0, top: 0, width: SIZE, height: SIZE }));
   con.addChild(skin.part('bg', image({ ...FILL })));
   con.addChild(skin.part('quality', image({ ...FILL })));
   con.addChild(skin.part('icon', image({ left: 6, right: 6, top: 6, bottom: 6 })));

@@ -1,0 +1,106 @@
+// The player's bag in Chromium: the stacks the test server holds for a player, drawn as item icons with their
+// quality frames, counts and levels; a tap on an icon opens the item's tip.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { writeItemFiles } from '../tools/fixtures/items/build.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import type { BagPageInfo, Box } from './bag/page';
+import { type BrowserSession, expectCanvasNotBlank, launchBrowser, screenshotDir, waitForStage } from './browser';
+import { buildTestPage } from './testPage';
+
+const BACKGROUND = 0x101418;
+
+let server: TestServer;
+let browser: BrowserSession;
+let siteDir: string;
+const failed: string[] = [];
+
+beforeAll(async () => {
+  siteDir = await buildTestPage('bag');
+  writeItemFiles(path.join(siteDir, 'resource'));
+  server = await startTestServer({ port: 0, root: siteDir });
+  browser = await launchBrowser({ hasTouch: true });
+  browser.page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+  browser.page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+  });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+});
+
+async function probe(): Promise<BagPageInfo> {
+  return (await browser.page.evaluate(() =>
+    (globalThis as { __bagProbe?: () => unknown }).__bagProbe?.(),
+  )) as BagPageInfo;
+}
+
+async function until(what: string, ok: (info: BagPageInfo) => boolean): Promise<BagPageInfo> {
+  let info = await probe();
+  for (let i = 0; i < 100 && !ok(info); i++) {
+    await browser.page.waitForTimeout(100);
+    info = await probe();
+  }
+  if (!ok(info)) throw new Error(`${what} never happened: ${JSON.stringify(info)}`);
+  return info;
+}
+
+/** The frame tick goes on: the frame count grows across a short wait. */
+async function expectTicking(): Promise<void> {
+  const before = (await probe()).frames;
+  await until('the frame tick advancing', (i) => i.frames > before);
+}
+
+async function tapBox(cdp: CDPSession, b: Box): Promise<void> {
+  const point = { x: b[0] + b[2] / 2, y: b[1] + b[3] / 2, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+it('draws the bag with item icons and opens a tip from one', async () => {
+  const { page, pageErrors, consoleErrors } = browser;
+  expect((await page.goto(server.url))?.status()).toBe(200);
+  try {
+    await waitForStage(page);
+  } catch (e) {
+    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
+    throw new Error(`the bag page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
+  }
+
+  const drawn = await until(
+    'the icons loading',
+    (i) => i.icons.length > 0 && i.icons.every((x) => x.frameLoaded && x.iconLoaded),
+  );
+  expect(drawn.renderer).toBe('webgl');
+  expect(drawn.stacks).toBe(10);
+  // equipment first (unidentified first, then by colour), then goods; a stack of 240 shows its count, a forged
+  // piece its level
+  expect(drawn.icons.map((x) => x.id).slice(0, 5)).toEqual([2104, 2105, 2201, 2102, 2103]);
+  const byId = new Map(drawn.icons.map((x) => [x.id, x]));
+  expect(byId.get(1102)?.count).toBe('240');
+  expect(byId.get(1103)?.count).toBe('');
+  expect(byId.get(2105)?.level).toBe('5级');
+  expect(byId.get(2104)?.level).toBe('未鉴定');
+  expect(byId.get(2103)?.level).toBe('');
+  const colours = await expectCanvasNotBlank(page, 'bag-icons');
+  expect(colours.dominant === BACKGROUND && colours.dominantShare > 0.9).toBe(false);
+  await expectTicking();
+
+  const cdp = await page.context().newCDPSession(page);
+  await tapBox(cdp, byId.get(1101)!.box);
+  const tip = await until('the item tip opening', (i) => i.tipOpen && i.tipText !== '');
+  expect(tip.tipText).toContain('体力药剂');
+  await page.waitForTimeout(200);
+  await expectCanvasNotBlank(page, 'bag-item-tip');
+  await expectTicking();
+
+  expect(fs.existsSync(path.join(screenshotDir, 'bag-item-tip.png'))).toBe(true);
+  expect(failed).toEqual([]);
+  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,194 @@
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
+import { data as itemData } from '../../fixtures/items/build.mjs';
+import type { GameSession } from './GameSession';
+import type { ClientRequest } from './wire';
+
+/** One stack the server holds. */
+export interface BagStack {
+  idx: number;
+  id: number;
+  num: number;
+  extra: string;
+}
+
+interface ItemRow {
+  id: number;
+  type?: number;
+  subType?: number;
+  isBatch?: boolean;
+}
+
+/** What the server keeps of a player's bag between sessions. */
+export interface BagRecord {
+  capacity: number;
+  stacks: Map<number, BagStack>;
+  worn: Map<number, { slotId: number; id: number; extra: string }>;
+}
+
+const RESOLVE_GAIN = 1102;
+/** The gain source of a use; the client sums stamina used under it. */
+const FROM_USE = 7;
+const FROM_RESOLVE = 3;
+const ERR_NOT_HELD = 1013;
+
+function records(type: string, rows: readonly Record<string, unknown>[]): TypeArray {
+  const list = RpcDef.newArray(type);
+  if (!list) throw new Error(`no struct type ${type} in the schema`);
+  for (const row of rows) {
+    const s = RpcDef.newStruct(type)!;
+    for (const [k, v] of Object.entries(row)) s.setKey(k, v);
+    list.push(s);
+  }
+  return list;
+}
+
+function field(v: unknown, name: string): unknown {
+  const s = v as { getKey?(k: string): unknown } & Record<string, unknown>;
+  return typeof s?.getKey === 'function' ? s.getKey(name) : s?.[name];
+}
+
+/**
+ * The bag side of the game server: holds each player's stacks and worn pieces (the fixture bag at first), pushes
+ * them when the player entity is made, and answers use, resolve, compose and wear requests by slot changes.
+ */
+export class BagService {
+  readonly bags = new Map<number, BagRecord>();
+  private readonly rows = new Map<number, ItemRow>(
+    (itemData.tables.ItemData as ItemRow[]).map((r) => [r.id, r] as const),
+  );
+
+  /** The bag of a role, made from the fixture bag on first use. */
+  of(rid: number): BagRecord {
+    let bag = this.bags.get(rid);
+    if (!bag) {
+      bag = {
+        capacity: itemData.bag.capacity,
+        stacks: new Map(itemData.bag.items.map((s) => [s.idx, { ...s }] as const)),
+        worn: new Map(itemData.bag.worn.map((w) => [w.slotId, { ...w }] as const)),
+      };
+      this.bags.set(rid, bag);
+    }
+    return bag;
+  }
+
+  /** The pushes of a player entity just made: capacity, the bag, first prompts, the worn equipment. */
+  enter(session: GameSession, eid: number, rid: number): void {
+    const bag = this.of(rid);
+    session.call(eid, 'onItemCapacity', [0, records('ItemCapacityInfo', [{ count: bag.capacity }])]);
+    session.call(eid, 'onLoadItems', [
+      bag.stacks.size,
+      records(
+        'ItemInfo',
+        [...bag.stacks.values()].map((s) => ({ ...s })),
+      ),
+      records('ItemUseInfo', []),
+    ]);
+    session.call(eid, 'onSyncItemFp', [RpcDef.newArray('int')]);
+    session.call(eid, 'onLoadHeroEquips', [
+      records('HeroEquipInfo', [...bag.worn.values()]),
+      RpcDef.newArray('int'),
+      0,
+      records('EquipEssenceInfo', []),
+      records('EquipSuitInfo', []),
+      0,
+      0,
+    ]);
+    this.install(session, eid, bag);
+  }
+
+  private change(session: GameSession, eid: number, changes: Record<string, unknown>[]): void {
+    session.call(eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+  }
+
+  /** Takes `num` units from a slot; the change record that says so. */
+  private take(bag: BagRecord, idx: number, num: number, fromId: number): Record<string, unknown> | null {
+    const s = bag.stacks.get(idx);
+    if (!s || num <= 0 || s.num < num) return null;
+    s.num -= num;
+    if (s.num === 0) bag.stacks.delete(idx);
+    return { idx, id: s.id, num: s.num, extra: s.extra, mod: -num, type: s.num ? 2 : 3, fromId };
+  }
+
+  private give(bag: BagRecord, id: number, num: number, fromId: number): Record<string, unknown> {
+    const held = [...bag.stacks.values()].find((s) => s.id === id && (this.rows.get(id)?.type ?? 1) !== 3);
+    if (held) {
+      held.num += num;
+      return { idx: held.idx, id, num: held.num, extra: held.extra, mod: num, type: 2, fromId };
+    }
+    let idx = 1;
+    while (bag.stacks.has(idx)) idx++;
+    bag.stacks.set(idx, { idx, id, num, extra: '' });
+    return { idx, id, num, extra: '', mod: num, type: 1, fromId };
+  }
+
+  private install(session: GameSession, eid: number, bag: BagRecord): void {
+    const on = (name: string, fn: (r: ClientRequest) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === eid) fn(r);
+      });
+    const useSlot = (idx: number, num: number): boolean => {
+      const s = bag.stacks.get(idx);
+      const c = s && this.take(bag, idx, num, FROM_USE);
+      if (!s || !c) return false;
+      this.change(session, eid, [c]);
+      return true;
+    };
+    on('useItem', (r) => {
+      const id = Number(r.args[0]);
+      const num = Number(r.args[1]);
+      const slot = [...bag.stacks.values()].find((s) => s.id === id && s.num >= num);
+      const ok = !!slot && useSlot(slot.idx, num);
+      session.call(eid, 'onUseItem', [ok, id, num]);
+    });
+    on('useItemIndex', (r) => {
+      const idx = Number(r.args[0]);
+      const num = Number(r.args[1]);
+      const id = bag.stacks.get(idx)?.id ?? 0;
+      session.call(eid, 'onUseItemIndex', [useSlot(idx, num), idx, id, num]);
+    });
+    const resolve = (list: unknown, answer: string) => {
+      const changes: Record<string, unknown>[] = [];
+      for (const e of (list as unknown[]) ?? []) {
+        const c = this.take(bag, Number(field(e, 'idx')), Number(field(e, 'num')), FROM_RESOLVE);
+        if (c) changes.push(c);
+      }
+      if (!changes.length) {
+        session.call(eid, answer, [ERR_NOT_HELD, records('ItemInfo', [])]);
+        return;
+      }
+      const gained = changes.reduce((n, c) => n - Number(c.mod), 0);
+      changes.push(this.give(bag, RESOLVE_GAIN, gained, FROM_RESOLVE));
+      this.change(session, eid, changes);
+      session.call(eid, answer, [0, records('ItemInfo', [{ idx: 0, id: RESOLVE_GAIN, num: gained, extra: '' }])]);
+    };
+    on('reqResolve', (r) => resolve(r.args[0], 'onResolve'));
+    on('resolvedItems', (r) => resolve(r.args[0], 'onResolve'));
+    on('reqCompose', (r) => session.call(eid, 'onCompose', [0, Number(r.args[0])]));
+    on('useHeroEquip', (r) => {
+      const changes = (r.args[0] as unknown[]) ?? [];
+      for (const c of changes) {
+        const slotId = Number(field(c, 'slotId'));
+        const idx = Number(field(c, 'idx'));
+        const worn = bag.worn.get(slotId);
+        const piece = idx ? bag.stacks.get(idx) : undefined;
+        const bagChanges: Record<string, unknown>[] = [];
+        if (piece) {
+          bag.stacks.delete(idx);
+          bagChanges.push({ idx, id: piece.id, num: 0, extra: piece.extra, mod: -1, type: 3, fromId: 0 });
+        }
+        if (worn) {
+          const back = this.give(bag, worn.id, 1, 0);
+          bag.stacks.get(Number(back.idx))!.extra = worn.extra;
+          bagChanges.push({ ...back, extra: worn.extra });
+          bag.worn.delete(slotId);
+        }
+        if (piece) bag.worn.set(slotId, { slotId, id: piece.id, extra: piece.extra });
+        this.change(session, eid, bagChanges);
+        const now = bag.worn.get(slotId);
+        session.call(eid, 'onHeroEquipsChange', now ? [0, slotId, now.id, now.extra] : [2, slotId, 0, '']);
+      }
+      session.call(eid, 'onUseHeroEquip', [0, !!r.args[1], records('ItemInfo', [])]);
+    });
+  }
+}
