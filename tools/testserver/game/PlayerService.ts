@@ -1,6 +1,7 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import type { AccountService, RoleRecord } from './AccountService';
+import { BagService } from './BagService';
 import type { GameSession } from './GameSession';
 import type { ClientRequest } from './wire';
 
@@ -70,6 +71,8 @@ function testArgs(text: unknown): unknown[] | null {
 export class PlayerService {
   readonly players = new Map<number, PlayerRecord>();
   readonly events: PlayerEvent[] = [];
+  /** The players' bags and worn equipment. */
+  readonly bags = new BagService();
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -114,6 +117,7 @@ export class PlayerService {
       session.call(eid, 'onSyncQuest2List', [records('QuestStateInfo', [])]);
     });
     this.install(session, rec);
+    this.bags.enter(session, eid, rec.rid);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
 
