@@ -107,7 +107,8 @@ async function expectPlayerEntity(page: Page): Promise<void> {
   const present = detail.present as string[];
   const missing = detail.missing as string[];
   expect(present.length + missing.length, roadReport(stages)).toBe(ROSTER_SIZE);
-  expect(missing).toContain('Bag');
+  expect(present).toEqual(expect.arrayContaining(['Bag', 'HeroEquips', 'Compose', 'FastEquipCon']));
+  expect(missing).not.toContain('Bag');
   await until(page, 'the login windows closed', async () => {
     const open = await openWindows(page);
     return !open.some((w) => LOGIN_WINDOWS.includes(w));

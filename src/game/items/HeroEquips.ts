@@ -29,6 +29,11 @@ export interface ChangeRecord {
   idx: number;
 }
 
+interface EssenceLike {
+  getMaxLv?(): number;
+  getUpMats?(level: number): { matArr?: unknown[]; moneyArr?: unknown[] } | undefined;
+}
+
 export interface JewelSuitInfo {
   config: Row | undefined;
   hasNum: number;
@@ -474,6 +479,32 @@ export class HeroEquips extends HeroCom {
   }
   getEssenceLv(id: number): number {
     return this.essenceMap.get(id) ?? 0;
+  }
+  private essence(id: number): EssenceLike | undefined {
+    return registered<{ getEssence?(id: number): EssenceLike | undefined }>('EquipMgrEssence')?.getEssence?.(id);
+  }
+  essenceIsMax(id: number): boolean {
+    const e = this.essence(id);
+    return !!e && this.getEssenceLv(id) >= numOf(e.getMaxLv?.());
+  }
+  /** An essence can be raised: not at its top, its money payable when asked, enough matching material stacks. */
+  checkEssCanUp(essenceId: number, checkMoney = false): boolean {
+    const e = this.essence(essenceId);
+    if (!e || this.essenceIsMax(essenceId)) return false;
+    const needs = e.getUpMats?.(this.getEssenceLv(essenceId));
+    if (!needs) return false;
+    if (checkMoney && !PlayerResMgr.ins.check(listOf(needs.moneyArr).filter(isRecord))) return false;
+    for (const m of listOf(needs.matArr)) {
+      if (!isRecord(m)) continue;
+      const held =
+        Bag.in?.getLvMaterial(
+          listOf(m.ids).map((i) => numOf(i)),
+          false,
+          true,
+        ).length ?? 0;
+      if (held < numOf(m.num)) return false;
+    }
+    return true;
   }
   hasEquipEssence(essenceId: number): SlotEquip | undefined {
     return this.equipList.find((s) => s.equipType === 0 && s.id && s.getCurSkill() === essenceId);

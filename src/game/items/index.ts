@@ -12,6 +12,7 @@ import { registerGoodsSkins } from './goodsSkins';
 import * as V from './goodsVariants';
 import { HeroEquips } from './HeroEquips';
 import { DefendExpItem, Item } from './Item';
+import { BagReds, EquipReds } from './itemReds';
 import { SlotEquip } from './SlotEquip';
 import '../hero/HeroCom';
 
@@ -46,6 +47,8 @@ const CLASSES: Record<string, unknown> = {
   GoodsGetReward: V.GoodsGetReward,
   GoodsSelected: V.GoodsSelected,
   GoodsSelectedWithLack: V.GoodsSelectedWithLack,
+  BagReds,
+  EquipReds,
 };
 
 /** Registers the item kinds, the controllers and the icons, and the icons' default skins. */
