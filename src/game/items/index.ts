@@ -3,6 +3,7 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import { Bag } from './Bag';
 import { Compose } from './Compose';
+import { CastStackViewBase, CastViewBase, EquipView } from './castViews';
 import { EnchantItem, EnchantSelectData } from './EnchantItem';
 import { Equip } from './Equip';
 import { EquipMgr } from './EquipMgr';
@@ -49,6 +50,9 @@ const CLASSES: Record<string, unknown> = {
   GoodsSelectedWithLack: V.GoodsSelectedWithLack,
   BagReds,
   EquipReds,
+  CastStackViewBase,
+  CastViewBase,
+  EquipView,
 };
 
 /** Registers the item kinds, the controllers and the icons, and the icons' default skins. */

@@ -80,6 +80,7 @@ export interface TestPlayer {
   hellLvId: number;
   power: number;
   score: number;
+  weaFasId?: number;
   hall: { hasMethod(n: string): boolean; getMethod(n: string): (...a: unknown[]) => void };
   sent: Sent[];
   cache: Map<number, unknown>;
