@@ -1,6 +1,7 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
-import { data as itemData } from '../../fixtures/items/build.mjs';
+// the fixture rows as JSON, so the bundled server carries them (the fixture builder reads them from its folder)
+import itemData from '../../fixtures/items/items.json';
 import type { GameSession } from './GameSession';
 import type { ClientRequest } from './wire';
 
