@@ -332,7 +332,7 @@ export class GoodsBase extends BaseItem {
 
   updateItemState(): void {
     const item = this.item;
-    if (!item || item.style !== 1) return;
+    if (item?.style !== 1) return;
     const got = !!item.receivedFlag || item.state === 2;
     if (this.con) this.con.filters = got ? FiltersUtils.GRAY_FILTERS : [];
     if (this.onImg) this.onImg.visible = got;

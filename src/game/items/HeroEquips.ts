@@ -453,7 +453,7 @@ export class HeroEquips extends HeroCom {
     );
   }
   getJewelRefineCost(piece: Equip | null | undefined): { item: unknown[]; money: unknown[] } | undefined {
-    if (!piece || piece.equipType !== 1 || !piece.rfnData) return undefined;
+    if (piece?.equipType !== 1 || !piece.rfnData) return undefined;
     return { item: piece.rfnData.getCosts?.(piece.rTimes) ?? [], money: [piece.rfnData.getCostMoney?.(piece.rTimes)] };
   }
   checkInherit(slotId: number, idx: number): boolean {
