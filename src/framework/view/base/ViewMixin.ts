@@ -84,19 +84,7 @@ export function ViewMixin<TBase extends ViewBaseCtor>(Base: TBase) {
       for (const name of this.$commandsOn) App.removeL(name, this.handleCommandHandler, this);
       this.$commandsOn = [];
       const id = this.hashCode;
-      RenderUtils.disposeEvent(id);
-      RenderUtils.disposeTime(id);
-      RenderUtils.disposeImage(id);
-      RenderUtils.disposeAnimator(id);
-      RenderUtils.disposeUIEffect(id);
-      RenderUtils.disposeSpine(id);
-      RenderUtils.disposeTween(id);
-      RenderUtils.disposeUIName(id);
-      RenderUtils.disposeFuncId(id);
-      RenderUtils.disposeRed(id);
-      RenderUtils.disposeTip(id);
-      RenderUtils.disposeSound(id);
-      RenderUtils.disposeGuide(id);
+      RenderUtils.releaseAll(id);
       if (this.autoDestroy) runHook(this, 'onDestroy', this.onDestroy);
     }
 
@@ -236,20 +224,8 @@ export function ViewMixin<TBase extends ViewBaseCtor>(Base: TBase) {
       color: string | null = null,
       syncSame = false,
     ): MmeEffect | null | undefined {
-      return RenderUtils.addUIEffect(
-        this.hashCode,
-        effect,
-        resId,
-        url,
-        action,
-        startFrame,
-        loop,
-        endAndHide,
-        autoPlay,
-        flag,
-        color,
-        syncSame,
-      );
+      const o = { effect, resId, url, action, startFrame, loop, endAndHide, autoPlay, flag, color, syncSame };
+      return RenderUtils.addEffect(this.hashCode, o);
     }
     rmEff(effect: MmeEffect | null | undefined): void {
       RenderUtils.removeUIEffect(this.hashCode, effect);

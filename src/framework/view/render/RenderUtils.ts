@@ -1,22 +1,15 @@
 import { nextHashCode } from '../../../platform/engine/HashObject';
-import type { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
-import type { List } from '../../../platform/kit/List';
-import type { Scroller } from '../../../platform/kit/Scroller';
 import { type IUIComponent, setComponentTween } from '../../../platform/kit/UIComponent';
 import { Tween, type TweenOptions } from '../../../platform/tween/Tween';
-import { App } from '../../net/App';
 import { GameLog } from '../../net/GameLog';
 import { type TaskKey, TimerManager } from '../../net/TimerManager';
 import type { TaskCallback } from '../../net/TimerTask';
-import { Animator, type AnimatorItem } from '../anim/Animator';
-import { MmeEffect } from '../anim/MmeEffect';
-import { MmeEvent } from '../anim/MmeEvent';
+import type { Animator, AnimatorItem } from '../anim/Animator';
+import type { MmeEffect } from '../anim/MmeEffect';
 import type { MmeFlag } from '../anim/MmeTypes';
-import { SpineAni, type SpinePart } from '../anim/SpineAni';
-import { ListOps, type ReplaceMatcher } from '../list/ListOps';
-import { RenderRes, type SourceImage } from '../load/RenderRes';
-import { LayerManager } from '../ui/LayerManager';
+import type { SpineAni, SpinePart } from '../anim/SpineAni';
+import { RenderRes } from '../load/RenderRes';
 import type {
   FunctionManager,
   GuideManager,
@@ -26,6 +19,9 @@ import type {
   SoundManager,
   TipManager,
 } from './managers';
+import { OwnerLedger } from './OwnerLedger';
+import type { UIEffectOptions } from './RenderEffects';
+import { RenderResLists } from './RenderResLists';
 
 /** An owner of registry entries: a view or list item, keyed by its object id. */
 export interface Owner {
@@ -37,21 +33,9 @@ type Listener = (...args: any[]) => unknown;
 /** An event source: a display object (Pixi's emitter) or one of the engine's dispatchers. */
 type EventTarget = object;
 
-interface EventEntry {
-  type: string;
-  listener: Listener;
-  target: EventTarget;
-  owner: Owner;
-}
-
 interface TimeEntry {
   interval: number;
   callback: TaskCallback;
-}
-
-interface ItemEntry<V> {
-  item: object;
-  value: V;
 }
 
 type Emitter = {
@@ -88,25 +72,30 @@ function given(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
 
-/** Stage anchor points by name, as fractions of the stage's width and height. */
-const ANCHORS: Record<string, readonly [number, number]> = {
-  LT: [0, 0],
-  MT: [0.5, 0],
-  RT: [1, 0],
-  LM: [0, 0.5],
-  M: [0.5, 0.5],
-  RM: [1, 0.5],
-  LB: [0, 1],
-  MB: [0.5, 1],
-  RB: [1, 1],
-};
+/** The kinds of things a view holds, in the order its removal from the stage lets them go. */
+type Kind =
+  'event' | 'time' | 'animator' | 'effect' | 'spine' | 'tween' | 'name' | 'func' | 'red' | 'tip' | 'sound' | 'guide';
+const ledger = new OwnerLedger<Kind>([
+  'event',
+  'time',
+  'animator',
+  'effect',
+  'spine',
+  'tween',
+  'name',
+  'func',
+  'red',
+  'tip',
+  'sound',
+  'guide',
+]);
 
 /**
- * Render services: effects anchored on the stage or played on a view's effect object (optionally kept on the same
- * frame as their twins), and per-view registries of everything a view attaches to the rest of the client, which
- * its removal from the stage disposes at once. Also the resource-key and list operations views reach through it.
+ * Render services: effects (through `RenderEffects`), and one ledger per view of everything it attaches to the rest
+ * of the client, which its removal from the stage releases at once. The named add/remove/dispose statics are thin
+ * adapters over the ledger.
  */
-export class RenderUtils {
+export class RenderUtils extends RenderResLists {
   static nameManager: NameManager | null = null;
   static functionManager: FunctionManager | null = null;
   static redPointManager: RedPointManager | null = null;
@@ -114,20 +103,12 @@ export class RenderUtils {
   static soundManager: SoundManager | null = null;
   static guideManager: GuideManager | null = null;
 
-  static _eventTasks = new Map<number, Map<string, EventEntry[]>>();
-  static _timeTasks = new Map<number, Map<TaskKey, TimeEntry>>();
-  static _animatorMap = new Map<number, Map<number, Animator>>();
-  static _uiEffects = new Map<number, Map<number, MmeEffect>>();
-  static _spineAniMap = new Map<number, Map<number, SpineAni>>();
-  static tweenMap = new Map<number, object[]>();
-  static uiNameMap = new Map<number, Map<string, ItemEntry<string>>>();
-  static functionMap = new Map<number, Map<number, ItemEntry<unknown>>>();
-  static redMap = new Map<number, Map<number, ItemEntry<unknown>>>();
-  static tipMap = new Map<number, Map<number, ItemEntry<unknown>>>();
-  static soundMap = new Map<number, Map<number, object>>();
-  static guideMap = new Map<number, object[]>();
-  /** Resource id + "_" + action → effects showing that action in step; the first is the reference. */
-  static _effSameMap = new Map<string, MmeEffect[]>();
+  /** Read-only looks at what views hold (tests and diagnostics). */
+  static readonly _uiEffects = ledger.viewOf<MmeEffect>('effect');
+  static readonly _spineAniMap = ledger.viewOf<SpineAni>('spine');
+  static readonly _animatorMap = ledger.viewOf<Animator>('animator');
+  static readonly _timeTasks = ledger.viewOf<TimeEntry>('time');
+  static readonly tweenMap = ledger.listOf<object>('tween');
 
   /** The object id of an item: its `hashCode`, else one given to it on first sight. */
   static idOf(item: object): number {
@@ -150,141 +131,12 @@ export class RenderUtils {
     RenderUtils.guideManager = guideManager ?? null;
   }
 
-  // ---- effects
-
-  static playSceneEffect(
-    resId: string | null | undefined,
-    url: string | null | undefined,
-    action: string | null | undefined,
-    layer = 8,
-    anchor = 'M',
-    dx = 0,
-    dy = 0,
-    removeAtEnd = true,
-    onEnd: Listener | null = null,
-    onEndObject: unknown = null,
-    flag: readonly MmeFlag[] | null = null,
-    color: string | null = null,
-  ): MmeEffect | null {
-    if (!resId || !url || !action) return null;
-    const effect = MmeEffect.create();
-    if (removeAtEnd || onEnd) {
-      const ended = () => {
-        effect.off(MmeEvent.ACTION_PLAY_END, ended);
-        onEnd?.call(onEndObject);
-        if (removeAtEnd) {
-          effect.removeFromParent();
-          effect.dispose();
-        }
-      };
-      effect.on(MmeEvent.ACTION_PLAY_END, ended);
-    }
-    const stage = App.stage;
-    const w = stage?.stageWidth ?? App.desginWidth;
-    const h = stage?.stageHeight ?? App.desginHeight;
-    const [fx, fy] = ANCHORS[anchor] ?? ANCHORS.M!;
-    effect.position.set(w * fx + dx, h * fy + dy);
-    effect.touchEnabled = false;
-    effect.touchChildren = false;
-    LayerManager.addLayer(layer, effect);
-    effect.load(resId, url, flag, color, 2);
-    effect.playAction(action, 3, 1, false);
-    return effect;
-  }
-
-  static playUIEffect(
-    effect: MmeEffect | null | undefined,
-    resId: string | null | undefined,
-    url: string | null | undefined,
-    action: string | null | undefined,
-    startFrame = 0,
-    loop = false,
-    endAndHide = true,
-    autoPlay = true,
-    flag: readonly MmeFlag[] | null = null,
-    color: string | null = null,
-    syncSame = false,
-  ): MmeEffect | null | undefined {
-    if (!resId || !url || !action) return effect;
-    const eff = effect ?? MmeEffect.create();
-    if (eff.resId !== resId || eff.url !== url) eff.load(resId, url, flag, color, 1);
-    else {
-      eff.updateFlag(flag);
-      eff.color = color ?? undefined;
-    }
-    let joined: MmeEffect[] | null = null;
-    if (syncSame) {
-      const key = `${resId}_${action}`;
-      const list = RenderUtils._effSameMap.get(key);
-      if (!list) RenderUtils._effSameMap.set(key, [eff]);
-      else if (list.length === 0) list.push(eff);
-      else joined = list;
-    }
-    eff.touchEnabled = false;
-    eff.playAction(action, 3, startFrame === 0 && !loop ? 1 : startFrame, loop, autoPlay, endAndHide);
-    if (joined) {
-      if (!joined.includes(eff)) joined.push(eff);
-      let frame = startFrame;
-      for (let i = joined.length - 1; i >= 0; i--) {
-        if (joined[i]!.isPlaying) {
-          frame = joined[i]!.curFrame;
-          break;
-        }
-      }
-      for (const e of joined) e.curFrame = frame;
-    }
-    return eff;
-  }
-
-  /** The frame of the reference of the effect's twins, or −1 when it has none. */
-  static getSameFrame(effect: MmeEffect, resId: string | undefined, action: string | undefined): number {
-    const list = RenderUtils._effSameMap.get(`${resId}_${action}`);
-    return list?.includes(effect) ? list[0]!.curFrame : -1;
-  }
-
-  /** Plays armature items on the given player, or on one from the pool. */
-  static playAnimator(
-    animator: Animator | null | undefined,
-    configs: AnimatorItem | readonly AnimatorItem[],
-    _extra?: unknown,
-  ): Animator {
-    const player = animator ?? Animator.create();
-    player.touchEnabled = false;
-    player.playAnimator(Array.isArray(configs) ? configs.slice() : [configs as AnimatorItem]);
-    return player;
-  }
-
-  /** Plays a skeleton on the given player, or on one from the pool; loads only what it does not show yet. */
-  static playSpine(
-    player: SpineAni | null | undefined,
-    resId: string,
-    url: string,
-    action: string,
-    loop = 0,
-    skin = 'default',
-  ): SpineAni {
-    const spine = player ?? RenderUtils.pooledSpine();
-    if (!spine.checkMainSame(resId, url)) spine.load(resId, url, skin);
-    spine.playAction(action, loop);
-    return spine;
-  }
-
-  static playSpines(
-    player: SpineAni | null | undefined,
-    parts: Map<number, SpinePart> | Record<number, SpinePart>,
-    action: string,
-    loop = 0,
-  ): SpineAni {
-    const spine = player ?? RenderUtils.pooledSpine();
-    if (!spine.checkAllSame(parts)) spine.loadParts(parts);
-    spine.playAction(action, loop);
-    return spine;
-  }
-
-  private static pooledSpine(): SpineAni {
-    const spine = SpineAni.create();
-    spine.touchChildren = false;
-    return spine;
+  /** Lets go everything the view holds, in one fixed order (its image after its listeners and timers). */
+  static releaseAll(owner: number): void {
+    ledger.releaseKind(owner, 'event');
+    ledger.releaseKind(owner, 'time');
+    RenderRes.disposeImage(owner);
+    ledger.releaseAll(owner);
   }
 
   // ---- event listeners
@@ -296,18 +148,18 @@ export class RenderUtils {
     owner: Owner,
   ): void {
     if (!target || !listener || !owner) return;
-    let byType = RenderUtils._eventTasks.get(owner.hashCode);
-    if (!byType) RenderUtils._eventTasks.set(owner.hashCode, (byType = new Map()));
-    let list = byType.get(type);
-    if (!list) byType.set(type, (list = []));
-    if (list.some((e) => e.listener === listener && e.target === target && e.owner === owner)) return;
+    const key = RenderUtils.listenerKey(target, type, listener);
+    if (ledger.has(owner.hashCode, 'event', key)) return;
     if (isEmitter(target)) target.on(type, listener, owner);
     else if (isDispatcher(target)) target.addEventListener(type, listener, owner);
     else {
       GameLog.warning('RenderUtils.addL: the target raises no events', type);
       return;
     }
-    list.push({ type, listener, target, owner });
+    ledger.record(owner.hashCode, 'event', key, target, () => {
+      if (isEmitter(target)) target.off(type, listener, owner);
+      else if (isDispatcher(target)) target.removeEventListener(type, listener, owner);
+    });
   }
 
   static removeL(
@@ -317,24 +169,15 @@ export class RenderUtils {
     owner: Owner,
   ): void {
     if (!target || !listener || !owner) return;
-    const list = RenderUtils._eventTasks.get(owner.hashCode)?.get(type);
-    if (!list) return;
-    const i = list.findIndex((e) => e.listener === listener && e.target === target && e.owner === owner);
-    if (i < 0) return;
-    RenderUtils.unsubscribe(list[i]!);
-    list.splice(i, 1);
+    ledger.release(owner.hashCode, 'event', RenderUtils.listenerKey(target, type, listener));
   }
 
   static disposeEvent(owner: number): void {
-    const byType = RenderUtils._eventTasks.get(owner);
-    if (!byType) return;
-    RenderUtils._eventTasks.delete(owner);
-    for (const list of byType.values()) for (const e of list) RenderUtils.unsubscribe(e);
+    ledger.releaseKind(owner, 'event');
   }
 
-  private static unsubscribe(e: EventEntry): void {
-    if (isEmitter(e.target)) e.target.off(e.type, e.listener, e.owner);
-    else if (isDispatcher(e.target)) e.target.removeEventListener(e.type, e.listener, e.owner);
+  private static listenerKey(target: object, type: string, listener: Listener): string {
+    return `${type}|${itemId(target)}|${itemId(listener)}`;
   }
 
   // ---- timer tasks
@@ -364,33 +207,22 @@ export class RenderUtils {
   ): void {
     if (!callback || !owner) return;
     const k = key ?? owner.hashCode;
-    let tasks = RenderUtils._timeTasks.get(owner.hashCode);
-    if (!tasks) RenderUtils._timeTasks.set(owner.hashCode, (tasks = new Map()));
-    const old = tasks.get(k);
+    const old = ledger.get<TimeEntry>(owner.hashCode, 'time', k);
     if (old) {
       if (old.callback === callback && old.interval === interval && TimerManager.hasTask(k)) return;
-      TimerManager.removeTask(k);
-      tasks.delete(k);
+      ledger.release(owner.hashCode, 'time', k);
     }
     if (interval === 0) TimerManager.addFrameTask(callback, owner, 0, false, k);
     else TimerManager.addCycleTask(interval, callback, owner, 0, k);
-    tasks.set(k, { interval, callback });
+    ledger.record(owner.hashCode, 'time', k, { interval, callback }, () => TimerManager.removeTask(k));
   }
 
   static removeTask(owner: number, key?: TaskKey | null): void {
-    const tasks = RenderUtils._timeTasks.get(owner);
-    const k = key ?? owner;
-    if (!tasks?.has(k)) return;
-    tasks.delete(k);
-    if (!tasks.size) RenderUtils._timeTasks.delete(owner);
-    TimerManager.removeTask(k);
+    ledger.release(owner, 'time', key ?? owner);
   }
 
   static disposeTime(owner: number): void {
-    const tasks = RenderUtils._timeTasks.get(owner);
-    if (!tasks) return;
-    RenderUtils._timeTasks.delete(owner);
-    for (const k of tasks.keys()) TimerManager.removeTask(k);
+    ledger.releaseKind(owner, 'time');
   }
 
   // ---- armature animations
@@ -402,44 +234,16 @@ export class RenderUtils {
     extra?: unknown,
   ): Animator {
     const player = RenderUtils.playAnimator(animator, configs, extra);
-    RenderUtils.recordIn(RenderUtils._animatorMap, owner, player);
+    ledger.record(owner, 'animator', player.hashCode, player, () => player.unloadRes());
     return player;
   }
 
   static removeAnimator(owner: number, animator: Animator | null | undefined): void {
-    if (RenderUtils.takeFrom(RenderUtils._animatorMap, owner, animator)) animator!.unloadRes();
+    if (animator) ledger.release(owner, 'animator', animator.hashCode);
   }
 
   static disposeAnimator(owner: number): void {
-    for (const a of RenderUtils.takeAll(RenderUtils._animatorMap, owner)) a.unloadRes();
-  }
-
-  /** Forgets one player of the owner; true when it was recorded there (the caller then releases it). */
-  private static takeFrom<T extends { readonly hashCode: number }>(
-    table: Map<number, Map<number, T>>,
-    owner: number,
-    player: T | null | undefined,
-  ): boolean {
-    if (!player) return false;
-    return table.get(owner)?.delete(player.hashCode) ?? false;
-  }
-
-  /** Forgets every player of the owner and gives them back for release. */
-  private static takeAll<T>(table: Map<number, Map<unknown, T>>, owner: number): Iterable<T> {
-    const map = table.get(owner);
-    if (!map) return [];
-    table.delete(owner);
-    return map.values();
-  }
-
-  private static recordIn<T extends { readonly hashCode: number }>(
-    table: Map<number, Map<number, T>>,
-    owner: number,
-    player: T,
-  ): void {
-    let map = table.get(owner);
-    if (!map) table.set(owner, (map = new Map()));
-    map.set(player.hashCode, player);
+    ledger.releaseKind(owner, 'animator');
   }
 
   // ---- effects of views
@@ -458,10 +262,7 @@ export class RenderUtils {
     color: string | null = null,
     syncSame = false,
   ): MmeEffect | null | undefined {
-    let map = RenderUtils._uiEffects.get(owner);
-    // a recorded effect loads and starts again
-    if (effect && map?.has(effect.hashCode)) effect.unload();
-    const eff = RenderUtils.playUIEffect(
+    return RenderUtils.addEffect(owner, {
       effect,
       resId,
       url,
@@ -473,31 +274,26 @@ export class RenderUtils {
       flag,
       color,
       syncSame,
-    );
-    if (eff) {
-      if (!map) RenderUtils._uiEffects.set(owner, (map = new Map()));
-      map.set(eff.hashCode, eff);
-    }
+    });
+  }
+
+  /** Plays an effect on a view's effect object and records it for the view. */
+  static addEffect(owner: number, o: UIEffectOptions): MmeEffect | null | undefined {
+    // a recorded effect loads and starts again
+    if (o.effect && ledger.has(owner, 'effect', o.effect.hashCode)) o.effect.unload();
+    const eff = RenderUtils.uiEffect(o);
+    if (eff) ledger.record(owner, 'effect', eff.hashCode, eff, () => eff.unload());
     return eff;
   }
 
   static removeUIEffect(owner: number, effect: MmeEffect | null | undefined): void {
     if (!effect) return;
-    const key = `${effect.resId}_${effect.curActionName}`;
-    const list = RenderUtils._effSameMap.get(key);
-    if (list) {
-      const i = list.indexOf(effect);
-      if (i >= 0) list.splice(i, 1);
-      if (!list.length) RenderUtils._effSameMap.delete(key);
-    }
-    const map = RenderUtils._uiEffects.get(owner);
-    if (!map?.has(effect.hashCode)) return;
-    map.delete(effect.hashCode);
-    effect.unload();
+    RenderUtils.leaveSame(effect);
+    ledger.release(owner, 'effect', effect.hashCode);
   }
 
   static disposeUIEffect(owner: number): void {
-    for (const e of RenderUtils.takeAll(RenderUtils._uiEffects, owner)) e.unload();
+    ledger.releaseKind(owner, 'effect');
   }
 
   // ---- skeletal animations
@@ -511,9 +307,7 @@ export class RenderUtils {
     loop = 0,
     skin = 'default',
   ): SpineAni {
-    const spine = RenderUtils.playSpine(player, resId, url, action, loop, skin);
-    RenderUtils.recordIn(RenderUtils._spineAniMap, owner, spine);
-    return spine;
+    return RenderUtils.recordSpine(owner, RenderUtils.playSpine(player, resId, url, action, loop, skin));
   }
 
   static addSpines(
@@ -523,95 +317,82 @@ export class RenderUtils {
     action: string,
     loop = 0,
   ): SpineAni {
-    const spine = RenderUtils.playSpines(player, parts, action, loop);
-    RenderUtils.recordIn(RenderUtils._spineAniMap, owner, spine);
+    return RenderUtils.recordSpine(owner, RenderUtils.playSpines(player, parts, action, loop));
+  }
+
+  private static recordSpine(owner: number, spine: SpineAni): SpineAni {
+    ledger.record(owner, 'spine', spine.hashCode, spine, () => spine.unload());
     return spine;
   }
 
   static removeSpine(owner: number, player: SpineAni | null | undefined): void {
-    if (RenderUtils.takeFrom(RenderUtils._spineAniMap, owner, player)) player!.unload();
+    if (player) ledger.release(owner, 'spine', player.hashCode);
   }
 
   static disposeSpine(owner: number): void {
-    for (const p of RenderUtils.takeAll(RenderUtils._spineAniMap, owner)) p.unload();
+    ledger.releaseKind(owner, 'spine');
   }
 
   // ---- tweens
 
   /** A new tween on the target, the target recorded for the owner; `override` replaces its running tweens. */
   static getTween(owner: number, target: object, props?: TweenOptions | null, override = true): Tween {
-    let list = RenderUtils.tweenMap.get(owner);
-    if (!list) RenderUtils.tweenMap.set(owner, (list = []));
-    if (!list.includes(target)) list.push(target);
+    if (!ledger.has(owner, 'tween', target))
+      ledger.record(owner, 'tween', target, target, () => Tween.removeTweens(target));
     return Tween.get(target, { ...(props ?? {}), override });
   }
 
   static disposeTween(owner: number): void {
-    const list = RenderUtils.tweenMap.get(owner);
-    if (!list) return;
-    RenderUtils.tweenMap.delete(owner);
-    for (const t of list) Tween.removeTweens(t);
+    ledger.releaseKind(owner, 'tween');
   }
 
   // ---- names
 
   static addUIName(owner: number, item: object | null | undefined, name: string): void {
     if (!item) return;
-    let map = RenderUtils.uiNameMap.get(owner);
-    if (!map) RenderUtils.uiNameMap.set(owner, (map = new Map()));
-    const old = map.get(name);
-    if (old) RenderUtils.nameManager?.un(old.item, name);
+    ledger.release(owner, 'name', name);
     RenderUtils.nameManager?.reg(item, name);
-    map.set(name, { item, value: name });
+    ledger.record(owner, 'name', name, item, () => RenderUtils.nameManager?.un(item, name));
   }
 
   static removeUIName(owner: number, item: object | null | undefined, name: string): void {
-    if (!item) return;
-    const map = RenderUtils.uiNameMap.get(owner);
-    const e = map?.get(name);
-    if (!map || !e || e.item !== item) return;
-    map.delete(name);
-    RenderUtils.nameManager?.un(item, name);
+    if (item && ledger.get(owner, 'name', name) === item) ledger.release(owner, 'name', name);
   }
 
   static disposeUIName(owner: number): void {
-    for (const e of RenderUtils.takeAll(RenderUtils.uiNameMap, owner)) RenderUtils.nameManager?.un(e.item, e.value);
+    ledger.releaseKind(owner, 'name');
   }
 
   // ---- function ids
 
   static addFuncId(owner: number, item: object | null | undefined, funcId: unknown): void {
     if (!item) return;
-    const map = RenderUtils.entries(RenderUtils.functionMap, owner);
     const id = itemId(item);
-    const old = map.get(id);
-    if (old && old.item === item && old.value === funcId) return;
-    if (old) RenderUtils.functionManager?.un(old.item);
+    if (ledger.has(owner, 'func', id) && ledger.get(owner, 'func', id) === funcId) return;
+    ledger.release(owner, 'func', id);
     RenderUtils.functionManager?.reg(item, funcId);
-    map.set(id, { item, value: funcId });
+    ledger.record(owner, 'func', id, funcId, () => RenderUtils.functionManager?.un(item));
   }
 
   static removeFuncId(owner: number, item: object | null | undefined): void {
     if (!item) return;
     RenderUtils.functionManager?.un(item);
-    RenderUtils.functionMap.get(owner)?.delete(itemId(item));
+    ledger.forget(owner, 'func', itemId(item));
   }
 
   static disposeFuncId(owner: number): void {
-    for (const e of RenderUtils.takeAll(RenderUtils.functionMap, owner)) RenderUtils.functionManager?.un(e.item);
+    ledger.releaseKind(owner, 'func');
   }
 
   // ---- red dots
 
   static addRed(owner: number, item: object | null | undefined, type: unknown, ...extra: unknown[]): void {
     if (!item) return;
-    const map = RenderUtils.entries(RenderUtils.redMap, owner);
     const id = itemId(item);
-    const old = map.get(id);
-    if (old && old.item === item && old.value === type) return;
-    if (old) RenderUtils.redPointManager?.un(old.item, old.value);
+    if (ledger.has(owner, 'red', id) && ledger.get(owner, 'red', id) === type) return;
+    ledger.release(owner, 'red', id);
     RenderUtils.redPointManager?.reg(item, type, ...extra);
-    map.set(id, { item, value: type });
+    ledger.record(owner, 'red', id, type, () => RenderUtils.redPointManager?.un(item, type));
   }
 
   static removeRed(owner: number, item: object | null | undefined, type?: unknown): void {
@@ -619,187 +400,84 @@ export class RenderUtils {
     const red = item as RedDotItem;
     if (red.redSelf) red.visible = false;
     else if (red.redPrompt) red.redPrompt.visible = false;
-    const map = RenderUtils.redMap.get(owner);
-    if (!map) return;
     const id = itemId(item);
-    RenderUtils.redPointManager?.un(item, type ?? map.get(id)?.value);
-    map.delete(id);
+    if (!ledger.has(owner, 'red', id)) return;
+    RenderUtils.redPointManager?.un(item, type ?? ledger.get(owner, 'red', id));
+    ledger.forget(owner, 'red', id);
   }
 
   static disposeRed(owner: number): void {
-    for (const e of RenderUtils.takeAll(RenderUtils.redMap, owner)) RenderUtils.redPointManager?.un(e.item, e.value);
+    ledger.releaseKind(owner, 'red');
   }
 
   // ---- tips
 
   static addTip(owner: number, item: object | null | undefined, type: unknown, ...extra: unknown[]): void {
     if (!item) return;
-    const map = RenderUtils.entries(RenderUtils.tipMap, owner);
     const id = itemId(item);
-    const old = map.get(id);
-    if (old && old.item === item && old.value === type) {
+    if (ledger.has(owner, 'tip', id) && ledger.get(owner, 'tip', id) === type) {
       RenderUtils.tipManager?.update(item, type, ...extra);
       return;
     }
-    if (old) RenderUtils.tipManager?.un(old.item);
+    ledger.release(owner, 'tip', id);
     RenderUtils.tipManager?.reg(item, type, ...extra);
-    map.set(id, { item, value: type });
+    ledger.record(owner, 'tip', id, type, () => RenderUtils.tipManager?.un(item));
   }
 
   static removeTip(owner: number, item: object | null | undefined): void {
     if (!item) return;
     RenderUtils.tipManager?.un(item);
-    RenderUtils.tipMap.get(owner)?.delete(itemId(item));
+    ledger.forget(owner, 'tip', itemId(item));
   }
 
   static disposeTip(owner: number): void {
-    for (const e of RenderUtils.takeAll(RenderUtils.tipMap, owner)) RenderUtils.tipManager?.un(e.item);
+    ledger.releaseKind(owner, 'tip');
   }
 
   // ---- tap sounds
 
   static addSound(owner: number, item: object | null | undefined, sound?: string): void {
     if (!item) return;
-    let map = RenderUtils.soundMap.get(owner);
-    if (!map) RenderUtils.soundMap.set(owner, (map = new Map()));
     const id = itemId(item);
-    if (map.has(id)) return;
+    if (ledger.has(owner, 'sound', id)) return;
     RenderUtils.soundManager?.reg(item, sound);
-    map.set(id, item);
+    ledger.record(owner, 'sound', id, item, () => RenderUtils.soundManager?.un(item));
   }
 
   static removeSound(owner: number, item: object | null | undefined): void {
     if (!item) return;
     RenderUtils.soundManager?.un(item);
-    RenderUtils.soundMap.get(owner)?.delete(itemId(item));
+    ledger.forget(owner, 'sound', itemId(item));
   }
 
   static disposeSound(owner: number): void {
-    for (const item of RenderUtils.takeAll(RenderUtils.soundMap, owner)) RenderUtils.soundManager?.un(item);
+    ledger.releaseKind(owner, 'sound');
   }
 
   // ---- guides
 
   static addGuide(owner: number, item: object | null | undefined, id: unknown, ...values: unknown[]): void {
     if (!item || !given(id)) return;
-    let list = RenderUtils.guideMap.get(owner);
-    if (!list) RenderUtils.guideMap.set(owner, (list = []));
-    if (list.includes(item)) RenderUtils.guideManager?.un(item);
-    else list.push(item);
+    if (ledger.has(owner, 'guide', item)) RenderUtils.guideManager?.un(item);
+    else ledger.record(owner, 'guide', item, item, () => RenderUtils.guideManager?.un(item));
     RenderUtils.guideManager?.reg(item, id, ...values);
   }
 
   static removeGuide(owner: number, item: object | null | undefined): void {
-    if (!item) return;
-    const list = RenderUtils.guideMap.get(owner);
-    const i = list ? list.indexOf(item) : -1;
-    if (i < 0) return;
-    list!.splice(i, 1);
-    RenderUtils.guideManager?.un(item);
+    if (item) ledger.release(owner, 'guide', item);
   }
 
   static disposeGuide(owner: number): void {
-    const list = RenderUtils.guideMap.get(owner);
-    if (!list) return;
-    RenderUtils.guideMap.delete(owner);
-    for (const item of list) RenderUtils.guideManager?.un(item);
-  }
-
-  private static entries<V>(table: Map<number, Map<number, ItemEntry<V>>>, owner: number): Map<number, ItemEntry<V>> {
-    let map = table.get(owner);
-    if (!map) table.set(owner, (map = new Map()));
-    return map;
-  }
-
-  // ---- resource keys and images
-
-  static checkInGroup(value: unknown): boolean {
-    return RenderRes.checkInGroup(value);
-  }
-  static checkIsUrl(value: unknown): boolean {
-    return RenderRes.checkIsUrl(value);
-  }
-  static getGroupName(name: string): string | null {
-    return RenderRes.getGroupName(name);
-  }
-  static addResidentRes(groups: string | readonly string[]): void {
-    RenderRes.addResidentRes(groups);
-  }
-  static isResidentRes(group: string): boolean {
-    return RenderRes.isResidentRes(group);
-  }
-  static retainResourceList(owner: number, groups: string | readonly string[]): void {
-    RenderRes.retainResourceList(owner, groups);
-  }
-  static releaseResourceList(owner: number, groups: string | readonly string[]): void {
-    RenderRes.releaseResourceList(owner, groups);
-  }
-  static isGroupLoaded(group: string): boolean {
-    return RenderRes.isGroupLoaded(group);
-  }
-  static renderImage(owner: number, image: SourceImage | null | undefined, source: unknown): void {
-    RenderRes.renderImage(owner, image, source);
-  }
-  static disposeImage(owner: number): void {
-    RenderRes.disposeImage(owner);
-  }
-
-  // ---- lists
-
-  static replaceAll(
-    collection: ArrayCollection | null | undefined,
-    list: readonly unknown[] | null | undefined,
-    useSource = false,
-    extraSource?: unknown[] | null,
-    extra?: unknown,
-  ): void {
-    ListOps.replaceAll(collection, list, useSource, extraSource, extra);
-  }
-  static replaceSmart(
-    collection: ArrayCollection | null | undefined,
-    list: readonly unknown[] | null | undefined,
-  ): void {
-    ListOps.replaceSmart(collection, list);
-  }
-  static adjustReplace(
-    listView: List | null | undefined,
-    items: readonly unknown[] | null | undefined,
-    matcher?: ReplaceMatcher | null,
-    scroller?: Scroller | null,
-    direction = 'V',
-    useSource = false,
-    extraSource?: unknown[] | null,
-    extra?: unknown,
-  ): boolean | undefined {
-    return ListOps.adjustReplace(listView, items, matcher, scroller, direction, useSource, extraSource, extra);
-  }
-  static scrollToIndex(scroller: Scroller | null | undefined, index: number, direction = 'V'): void {
-    ListOps.scrollToIndex(scroller, index, direction);
+    ledger.releaseKind(owner, 'guide');
   }
 
   /** Forgets every registry entry without undoing it (tests and a full restart). */
   static reset(): void {
-    for (const m of [
-      RenderUtils._eventTasks,
-      RenderUtils._timeTasks,
-      RenderUtils._animatorMap,
-      RenderUtils._uiEffects,
-      RenderUtils._spineAniMap,
-      RenderUtils.tweenMap,
-      RenderUtils.uiNameMap,
-      RenderUtils.functionMap,
-      RenderUtils.redMap,
-      RenderUtils.tipMap,
-      RenderUtils.soundMap,
-      RenderUtils.guideMap,
-      RenderUtils._effSameMap,
-    ] as Map<unknown, unknown>[])
-      m.clear();
+    ledger.clear();
+    RenderUtils._effSameMap.clear();
     RenderUtils.initManager(null, null, null, null, null, null);
   }
 }
-
-MmeEffect.sameFrameSource = RenderUtils.getSameFrame;
 
 /**
  * `gt` of every kit component. Views release their tweens with everything else when they leave the stage; a plain
