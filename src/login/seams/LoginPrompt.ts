@@ -15,6 +15,17 @@ export interface ConfirmParams {
   layerIndex?: number;
 }
 
+/** The one-button alert's parameter record. */
+export interface AlertParams {
+  message: string;
+  title: string;
+  buttonLabel: string;
+  callback?: (() => void) | null;
+  thisObj?: unknown;
+  autoClose?: boolean;
+  layer: number;
+}
+
 interface PromptClass {
   msgId?(code: number, ...args: unknown[]): void;
   msg?(text: string): void;
@@ -87,9 +98,15 @@ export class LoginPrompt {
     autoClose: boolean,
     layer: number,
   ): boolean {
+    return LoginPrompt.alertWith({ message, title, buttonLabel, callback, thisObj, autoClose, layer });
+  }
+
+  /** `alert` from a parameter record. */
+  static alertWith(o: AlertParams): boolean {
+    const { message } = o;
     const p = prompt();
     if (typeof p?.alert === 'function') {
-      p.alert(message, title, buttonLabel, callback, thisObj, autoClose, layer);
+      p.alert(message, o.title, o.buttonLabel, o.callback ?? null, o.thisObj ?? null, o.autoClose ?? false, o.layer);
       return true;
     }
     LoginTrace.notBuilt('Alert', `the alert "${message}" is shown as a floating line`);
