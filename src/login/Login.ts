@@ -1,19 +1,16 @@
 import { DeviceUtils } from '../framework/net/DeviceUtils';
-import { Functor } from '../framework/net/Functor';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
 import { GameSDK } from '../framework/net/GameSDK';
 import { ServiceMgr } from '../framework/net/service/ServiceMgr';
 import { UI } from '../framework/view/ui/UI';
-import { clock } from '../platform/clock/Clock';
-import { getDefinitionByName, hasDefinition, registerClass } from '../platform/engine/classRegistry';
 import { host } from '../platform/host/Host';
 import type { Image } from '../platform/kit/Image';
-import { RES } from '../platform/res/RES';
 import { Account } from './Account';
+import { GameConnection } from './GameConnection';
+import { GameHandover } from './GameHandover';
 import { HostLogin } from './HostLogin';
 import { HostUpdate } from './HostUpdate';
-import { GameStartStub } from './handover/GameStartStub';
 import { LoginResRelease } from './handover/LoginResRelease';
 import { installLoginFramework } from './LoginFramework';
 import { LoginPreload, type PreloadHooks } from './LoginPreload';
@@ -28,41 +25,28 @@ import {
   type ServerEntry,
   text,
 } from './loginData';
-import { freshLoginState, type GameStartObject, type LoginState, SHARED_FIELDS } from './loginState';
+import { freshLoginState, type GameStartObject, type LoginState, notReady, SHARED_FIELDS } from './loginState';
 import { Msg } from './msg/Msg';
 import { decideReconnect } from './reconnectDecision';
 import { ResVersion } from './res/ResVersion';
 import { ServerListClient } from './ServerListClient';
+import { StartResources } from './StartResources';
 import { DevHostAnswers } from './seams/DevHostAnswers';
 import { type ConfirmParams, LoginPrompt } from './seams/LoginPrompt';
 import { LoginScreens } from './seams/LoginScreens';
 import { LoginTrace } from './seams/LoginTrace';
+import { untilDone } from './untilDone';
 
 /** Message codes the sequence shows. */
 const M = {
-  LOST: 507,
   SERVICE_ERROR: 22,
   RELOGIN: 124,
   TITLE: 200,
-  CONNECT: 508,
   RELOGIN_CLOSE: 510,
   REFRESH: 525,
 } as const;
 
 const LAYER_ALERT = 12;
-/**
- * A server that takes the connection and then says nothing would keep the player behind the spinner for ever:
- * this long after the connection starts, a start of the connection without the clock adjustment counts as lost.
- */
-const HANDSHAKE_MS = 15_000;
-const LOGIN_GROUP = 'login';
-const PRELOAD_GROUPS = ['common', LOGIN_GROUP, 'sound'] as const;
-
-type GameStartClass = new () => GameStartObject;
-
-interface CreateRoleStatics {
-  clearPreloadVideo?(): void;
-}
 
 type Step = () => Promise<unknown>;
 
@@ -122,11 +106,7 @@ export class Login {
   }
 
   static async startOtherPlatform(): Promise<void> {
-    Login.s._hasLoginPlatform = false;
-    Login.s._isResVersionLoaded = false;
-    Login.s._isDefaultResLoaded = false;
-    Login.s._isPreloadEnd = false;
-    Login.s._isRequestServer = false;
+    Object.assign(Login.s, notReady(false));
     await Login.loginPlatform(false);
     Login.init();
     Login.loginSucc();
@@ -140,11 +120,7 @@ export class Login {
   }
 
   static async startXyxPlatform(): Promise<void> {
-    Login.s._hasLoginPlatform = false;
-    Login.s._isResVersionLoaded = false;
-    Login.s._isDefaultResLoaded = false;
-    Login.s._isPreloadEnd = true;
-    Login.s._isRequestServer = false;
+    Object.assign(Login.s, notReady(true));
     await Login.loginPlatform(true);
     Login.loginSucc();
     Login.init();
@@ -221,28 +197,13 @@ export class Login {
   }
 
   static async loadDefaultRes(): Promise<void> {
-    GameSDK.reportEvent(10015);
-    const begin = clock().wall();
-    GameSDK.logReport('signin', 1009, 0, begin);
-    if (!(await RES.loadConfig('default.res.json', 'resource/'))) throw new Error('default.res.json did not load');
+    await StartResources.loadDefault();
     Login.s._isDefaultResLoaded = true;
-    GameSDK.reportEvent(10016);
-    GameSDK.logReport('signin', 1009, 1, begin);
-    LoginTrace.stage('defaultRes');
   }
 
   static async preloadResource(): Promise<void> {
-    GameSDK.reportEvent(10017);
-    const begin = clock().wall();
-    GameSDK.logReport('signin', 1010, 0, begin);
-    for (const group of PRELOAD_GROUPS) {
-      // a missing picture or sound shows as nothing; the login goes on
-      if (!(await RES.loadGroup(group, 0))) GameLog.warning(`resource group "${group}" did not load completely`);
-    }
-    GameSDK.reportEvent(10018);
-    GameSDK.logReport('signin', 1010, 1, begin);
+    await StartResources.preload();
     Login.s._isPreloadEnd = true;
-    LoginTrace.stage('preload');
   }
 
   /** The two strands meet here; the last one to finish connects, once per start. */
@@ -290,37 +251,15 @@ export class Login {
 
   static connect(): void {
     Login.showSmallLoading();
-    LoginTrace.stage('connect', { host: GameConfig.SVR_HOST, port: GameConfig.SVR_PORT, svrId: GameConfig.SVR_ID });
-    ServiceMgr.connect(0, GameConfig.SVR_HOST, GameConfig.SVR_PORT, M.CONNECT);
-    // armed after the connect: closing the old socket there ends the watch of the old connection
-    Login.s.handshakeTimer = Functor.delay(Login.onHandshakeLate, HANDSHAKE_MS);
-    GameSDK.reportEvent(10026);
-    const begin = clock().wall();
-    page().connect_game_server_ts = begin;
-    GameSDK.logReport('signin', 1011, 0, begin);
+    GameConnection.open(Login.s);
   }
 
   static onSocketConnect(channel: number): void {
-    ServiceMgr.checkVersion(channel);
-    if (channel === 0) {
-      GameSDK.reportEvent(10028);
-      GameSDK.logReport('signin', 1011, 1, page().connect_game_server_ts);
-      LoginTrace.stage('connected');
-    }
-    Login.s.isConnect = true;
-  }
-
-  /** The bound of the connection's start ran out: without the clock adjustment the connection is given up. */
-  private static onHandshakeLate(): void {
-    Login.s.handshakeTimer = 0;
-    if (ServiceMgr.rpcStatic(0)?.timeAdjusted) return;
-    LoginTrace.stage('handshakeLate', { waitedMs: HANDSHAKE_MS });
-    ServiceMgr.disconnect(0, M.LOST);
+    GameConnection.opened(Login.s, channel);
   }
 
   private static stopHandshakeWatch(): void {
-    if (Login.s.handshakeTimer) Functor.cancel(Login.s.handshakeTimer);
-    Login.s.handshakeTimer = 0;
+    GameConnection.stopWatch(Login.s);
   }
 
   static onSocketConnectFail(_channel: number): void {}
@@ -380,33 +319,9 @@ export class Login {
     },
   };
 
-  /**
-   * Creates the game's start object once (a stand-in while the game shell is not built) and starts it. The last
-   * login screen stays up until the player entity's creation closes it (`closeLastUI`, then "MainLoadUI"); the
-   * login's pictures go once nothing on the stage draws from them.
-   */
+  /** Creates the game's start object once and starts it; see `GameHandover.start`. */
   static startGame(): void {
-    LoginResRelease.request(LOGIN_GROUP);
-    if (!Login.s.game) {
-      if (!hasDefinition('Game')) {
-        registerClass('Game', GameStartStub);
-        LoginTrace.notBuilt('Game', 'a stand-in start object reports the start');
-      }
-      const def = getDefinitionByName<unknown>('Game');
-      try {
-        Login.s.game = typeof def === 'function' ? new (def as GameStartClass)() : (def as GameStartObject);
-      } catch (e) {
-        GameLog.error('Login: the game start object could not be made', e);
-        return;
-      }
-    }
-    LoginTrace.stage('handover');
-    try {
-      Login.s.game.startGame();
-    } catch (e) {
-      GameLog.error('Login: the game did not start', e);
-    }
-    Login.loginClass<CreateRoleStatics>('CreateRoleUI')?.clearPreloadVideo?.();
+    GameHandover.start(Login.s);
   }
 
   // ---- connection loss
@@ -536,24 +451,9 @@ export class Login {
 
   // ---- helpers
 
-  private static loginClass<T>(name: string): T | undefined {
-    return getDefinitionByName<T>(`login.${name}`) ?? getDefinitionByName<T>(name);
-  }
-
   /** Runs a step until it succeeds; after each failure the player is offered to try it again. */
   private static untilDone(what: string, step: Step): Promise<void> {
-    return new Promise((resolve) => {
-      const attempt = (): void => {
-        step().then(
-          () => resolve(),
-          (e: unknown) => {
-            GameLog.error(`Login: ${what} failed`, e instanceof Error ? e.message : e);
-            Login.offerRetry(what, attempt);
-          },
-        );
-      };
-      attempt();
-    });
+    return untilDone(what, step, Login.offerRetry);
   }
 
   /** The failure message with a button that tries the step again. */

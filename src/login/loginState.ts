@@ -69,13 +69,20 @@ export const SHARED_FIELDS = [
   'isLoadingDivClosed',
 ] as const satisfies readonly (keyof LoginState)[];
 
-export function freshLoginState(): LoginState {
+/** The five ready flags of a new start; the background preload counts as done where the start does none. */
+export function notReady(preloadEnd: boolean) {
   return {
     _hasLoginPlatform: false,
     _isResVersionLoaded: false,
     _isDefaultResLoaded: false,
-    _isPreloadEnd: true,
+    _isPreloadEnd: preloadEnd,
     _isRequestServer: false,
+  };
+}
+
+export function freshLoginState(): LoginState {
+  return {
+    ...notReady(true),
     serverList: [],
     servers: Object.create(null),
     recentList: [],

@@ -1,0 +1,49 @@
+import { GameLog } from '../framework/net/GameLog';
+import { getDefinitionByName, hasDefinition, registerClass } from '../platform/engine/classRegistry';
+import { GameStartStub } from './handover/GameStartStub';
+import { LoginResRelease } from './handover/LoginResRelease';
+import type { GameStartObject, LoginState } from './loginState';
+import { LoginTrace } from './seams/LoginTrace';
+
+const LOGIN_GROUP = 'login';
+
+type GameStartClass = new () => GameStartObject;
+
+interface CreateRoleStatics {
+  clearPreloadVideo?(): void;
+}
+
+/** The hand-over to the game's start object. */
+export class GameHandover {
+  /**
+   * Creates the game's start object once (a stand-in while the game shell is not built) and starts it. The last
+   * login screen stays up until the player entity's creation closes it (`closeLastUI`, then "MainLoadUI"); the
+   * login's pictures go once nothing on the stage draws from them.
+   */
+  static start(s: LoginState): void {
+    LoginResRelease.request(LOGIN_GROUP);
+    if (!s.game) {
+      if (!hasDefinition('Game')) {
+        registerClass('Game', GameStartStub);
+        LoginTrace.notBuilt('Game', 'a stand-in start object reports the start');
+      }
+      const def = getDefinitionByName<unknown>('Game');
+      try {
+        s.game = typeof def === 'function' ? new (def as GameStartClass)() : (def as GameStartObject);
+      } catch (e) {
+        GameLog.error('Login: the game start object could not be made', e);
+        return;
+      }
+    }
+    LoginTrace.stage('handover');
+    try {
+      s.game.startGame();
+    } catch (e) {
+      GameLog.error('Login: the game did not start', e);
+    }
+    (
+      getDefinitionByName<CreateRoleStatics>('login.CreateRoleUI') ??
+      getDefinitionByName<CreateRoleStatics>('CreateRoleUI')
+    )?.clearPreloadVideo?.();
+  }
+}
