@@ -1,10 +1,22 @@
-import { GameLog } from '../../../framework/net/GameLog';
 import { PHE } from '../../../framework/net/PHE';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
+import {
+  entriesOf,
+  type Holdings,
+  type ItemLack,
+  isPropRes,
+  type Lack,
+  type LackInfo,
+  lacksNothing,
+  type MoneyLack,
+  mainLack,
+  type ResEntry,
+  shortfall,
+} from '../../shell/cond/shortfall';
 import { Data } from '../../shell/data/Data';
 import { isRecord, keyOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -13,50 +25,23 @@ import { type ItemObject, isItemObject } from '../../shell/drop/itemClasses';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { HashMap } from '../../shell/utils/HashMap';
 import { PanelMgr } from '../panel/PanelMgr';
-import { bagItemsBySubType, callLater, hasMethod, heldCount, playerField } from '../tipbase/laterSeams';
+import { bagItemsBySubType, callLater, heldCount, playerField } from '../tipbase/laterSeams';
+import { costItemsOf, heldItemOf, itemRowOf, rewardItemsOf, rewardOrder, sortRewardItems } from './rewardItems';
+import { unpackRewards } from './rewardUnpack';
 
-/** An item the feature needs: its id and count. */
-export interface ItemRes {
-  id: ItemId;
-  num?: number;
-}
-/** An amount of a currency. */
-export interface MoneyRes {
-  moneyType: number;
-  num?: number;
-}
-/** A numeric field of the player entity compared with a value (`type` bits: 1 equal, 2 greater, 4 less). */
-export interface PropRes {
-  prop: string;
-  num?: number;
-  list?: readonly number[];
-  type?: number;
-}
-export type ResEntry = ItemRes | MoneyRes | PropRes;
-
-export interface ItemLack {
-  id: ItemId;
-  num: number;
-  idx: number;
-}
-export interface MoneyLack {
-  moneyType: number;
-  num: number;
-  idx: number;
-}
-export interface PropLack {
-  prop: string;
-  num: number;
-  type?: number;
-  idx: number;
-}
-export type Lack = ItemLack | MoneyLack | PropLack;
-
-export interface LackInfo {
-  item: ItemLack[];
-  money: MoneyLack[];
-  prop: PropLack[];
-}
+export type {
+  ItemLack,
+  ItemRes,
+  Lack,
+  LackInfo,
+  MoneyLack,
+  MoneyRes,
+  PropLack,
+  PropRes,
+  ResEntry,
+} from '../../shell/cond/shortfall';
+export { rewardOrder } from './rewardItems';
+export type { PetShowcase } from './rewardUnpack';
 
 /** 0 agreed, 1 something is missing, 2 the player declined, 3 a remembered choice was asked for without a key. */
 export const UseError = { OK: 0, LACK: 1, CANCEL: 2, NO_KEY: 3 } as const;
@@ -89,18 +74,15 @@ interface PendingMerge {
   merge: boolean;
 }
 
-/** A pet shown in the showcase of granted pets. */
-export interface PetShowcase {
-  id: unknown;
-  itemId: unknown;
-  suits: { id?: unknown; num?: unknown } | null;
-}
+/** The player's holdings, as the game has them now. */
+const HOLDINGS: Holdings = {
+  item: (id) => heldCount(id),
+  money: (moneyType) => CurrencyUtils.num(moneyType),
+  prop: (name) => playerField(name),
+};
 
-const PROP_RANK: Readonly<Record<string, number>> = { power: 1, job: 2, level: 4, ability: 5, score: 6 };
-const MONEY_RANK: Readonly<Record<number, number>> = { 1: 1, 2: 2, 3: 3 };
 /** Comparison type → prompt variant. */
 const PROMPT_VARIANT: Readonly<Record<number, number>> = { 1: 0, 2: 1, 4: 2, 3: 3, 5: 4 };
-const CURRENCY_ITEM_TYPE = 2;
 const STAMINA_SUB = 57;
 const EXP_CURRENCY = 4;
 const PANEL_REWARD = 1002;
@@ -110,45 +92,8 @@ const PANEL_STAMINA = 48;
 const PANEL_RECHARGE = 1006;
 const BUY_SOUL_CRYSTAL = 'buy_SoulCrystal';
 
-function isItemRes(e: ResEntry): e is ItemRes {
-  return 'id' in e;
-}
-function isMoneyRes(e: ResEntry): e is MoneyRes {
-  return !('id' in e) && 'moneyType' in e;
-}
-function isPropRes(e: ResEntry): e is PropRes {
-  return !('id' in e) && !('moneyType' in e) && 'prop' in e;
-}
-
-/** The entries of a request: a list, one entry, or a record of `money` and `item` lists (currencies first). */
-function entriesOf(res: unknown): ResEntry[] {
-  if (Array.isArray(res)) return res.filter((e) => isRecord(e)) as unknown as ResEntry[];
-  if (!isRecord(res)) return [];
-  if ('id' in res || 'moneyType' in res || 'prop' in res) return [res as unknown as ResEntry];
-  return [...listOf(res.money), ...listOf(res.item)].filter((e) => isRecord(e)) as unknown as ResEntry[];
-}
-
-function byRank(rankA: number | undefined, rankB: number | undefined, idxA: number, idxB: number): number {
-  if (rankA !== undefined && rankB !== undefined && rankA !== rankB) return rankA - rankB;
-  if (rankA !== undefined && rankB === undefined) return -1;
-  if (rankB !== undefined && rankA === undefined) return 1;
-  return idxA - idxB;
-}
-
 function itemColor(id: ItemId): number {
   return numOf(Data.getItem('ItemData', id)?.color);
-}
-
-/** The reward order: `remindUse` falling, sub type rising, quality falling, id rising, position rising. */
-export function rewardOrder(a: ItemObject, b: ItemObject): number {
-  const n = (v: unknown) => Number(v) || 0;
-  return (
-    n(b.remindUse) - n(a.remindUse) ||
-    n(a.subType) - n(b.subType) ||
-    n(b.color) - n(a.color) ||
-    n(a.id) - n(b.id) ||
-    n(a.idx) - n(b.idx)
-  );
 }
 
 /**
@@ -200,37 +145,10 @@ export class PlayerResMgr {
 
   // ---- checking
 
+  /** True when nothing of the entries is missing; what is missing stays in `lackInfo`. */
   check(entries: unknown): boolean {
-    const lack: LackInfo = { item: [], money: [], prop: [] };
-    this.lackInfo = lack;
-    for (const e of entriesOf(entries)) {
-      if (isItemRes(e)) {
-        if (!e.id) continue;
-        const missing = numOf(e.num) - heldCount(e.id);
-        if (missing > 0) lack.item.push({ id: e.id, num: missing, idx: lack.item.length });
-      } else if (isMoneyRes(e)) {
-        const missing = numOf(e.num) - CurrencyUtils.num(e.moneyType);
-        if (missing > 0) lack.money.push({ moneyType: e.moneyType, num: missing, idx: lack.money.length });
-      } else if (isPropRes(e)) {
-        const miss = PlayerResMgr.propShortfall(e);
-        if (miss !== null) lack.prop.push({ prop: e.prop, num: miss, type: e.type, idx: lack.prop.length });
-      }
-    }
-    return !lack.item.length && !lack.money.length && !lack.prop.length;
-  }
-
-  /** The shortfall of a property entry, or null when it passes. */
-  private static propShortfall(e: PropRes): number | null {
-    const v = playerField(e.prop);
-    if (typeof v !== 'number' || Number.isNaN(v)) return null;
-    if (e.prop === 'job' && e.num === undefined) {
-      const list = Array.isArray(e.list) ? e.list : [];
-      return list.length && !list.includes(v) ? 0 : null;
-    }
-    const want = numOf(e.num);
-    const type = numOf(e.type) || 3;
-    const pass = (type & 1 && v === want) || (type & 2 && v > want) || (type & 4 && v < want);
-    return pass ? null : Math.abs(want - v);
+    this.lackInfo = shortfall(entries, HOLDINGS);
+    return lacksNothing(this.lackInfo);
   }
 
   checkMoney(kind: number | ResEntry | ResEntry[], num?: number): boolean {
@@ -251,9 +169,10 @@ export class PlayerResMgr {
    */
   use(entries: unknown, options?: ResOptions | null): Promise<UseResult> {
     const resource = entriesOf(entries);
-    const ok = this.check(resource);
-    const result: UseResult = { lackInfo: this.lackInfo, resource, error: UseError.OK };
-    if (!ok) {
+    const lackInfo = shortfall(resource, HOLDINGS);
+    this.lackInfo = lackInfo;
+    const result: UseResult = { lackInfo, resource, error: UseError.OK };
+    if (!lacksNothing(lackInfo)) {
       result.error = UseError.LACK;
       return Promise.reject(result);
     }
@@ -280,7 +199,7 @@ export class PlayerResMgr {
           reject(result);
         }
       };
-      const names = ItemUtils.getColorNameNumList(PlayerResMgr.itemsOf(resource), true).join(',');
+      const names = ItemUtils.getColorNameNumList(costItemsOf(resource), true).join(',');
       const shown = Prompt.confirm({
         message: PHE.format(String(opts.confirmText ?? ''), { colorNameNumList: names }),
         buttonLabel: opts.buttonLabel,
@@ -301,16 +220,6 @@ export class PlayerResMgr {
         reject: (ticked) => answer(false, ticked === true),
       });
     });
-  }
-
-  /** The item entries of the request, currencies as their items. */
-  private static itemsOf(resource: readonly ResEntry[]): { id: ItemId; num?: number }[] {
-    const out: { id: ItemId; num?: number }[] = [];
-    for (const e of resource) {
-      const row = PlayerResMgr.getItemData(e);
-      if (row) out.push({ id: row.id as ItemId, num: e.num });
-    }
-    return out;
   }
 
   useMoney(kind: number | ResEntry | ResEntry[], num?: number): Promise<UseResult> {
@@ -398,18 +307,7 @@ export class PlayerResMgr {
 
   /** The one shortfall to report: properties by rank, else currencies by rank, else items by quality. */
   static sortPrompt(result: UseResult | null | undefined): Lack | undefined {
-    const lack = result?.lackInfo;
-    if (!lack) return undefined;
-    if (lack.prop?.length) {
-      return [...lack.prop].sort((a, b) => byRank(PROP_RANK[a.prop], PROP_RANK[b.prop], a.idx, b.idx))[0];
-    }
-    if (lack.money?.length) {
-      return [...lack.money].sort((a, b) => byRank(MONEY_RANK[a.moneyType], MONEY_RANK[b.moneyType], a.idx, b.idx))[0];
-    }
-    if (lack.item?.length) {
-      return [...lack.item].sort((a, b) => itemColor(b.id) - itemColor(a.id) || a.idx - b.idx)[0];
-    }
-    return undefined;
+    return result?.lackInfo ? mainLack(result.lackInfo, itemColor) : undefined;
   }
 
   /** The requested entry a shortfall stands for. */
@@ -511,7 +409,7 @@ export class PlayerResMgr {
   openGetReward(rewards: readonly (ServerItem | ItemObject)[] | null | undefined, _flag?: unknown, key?: string): void {
     const list = Array.isArray(rewards) ? rewards : [];
     const items =
-      list.length && !isItemObject(list[0]) ? this.unpackPets(list as ServerItem[]) : (list as ItemObject[]);
+      list.length && !isItemObject(list[0]) ? PlayerResMgr.unpack(list as ServerItem[]) : (list as ItemObject[]);
     const shown = PlayerResMgr.sortItem(items.filter((i) => !!i));
     // a reply without items still counts for its merge, or the merged pop-up would wait for it for ever
     if (key !== undefined && key !== null && this.pending.hasKey(key)) this.comGetReward(shown, key);
@@ -520,6 +418,13 @@ export class PlayerResMgr {
 
   addComCount(key: string, count: number, merge = true): void {
     this.pending.add(key, { tar: numOf(count), cur: 0, items: [], merge });
+  }
+
+  /** Reward records to items; the pets granted go to the showcase. */
+  private static unpack(records: readonly ServerItem[]): ItemObject[] {
+    const { items, showcase } = unpackRewards(records);
+    if (showcase.length) PanelMgr.open(PANEL_PET_SHOW, { list: showcase });
+    return items;
   }
 
   private comGetReward(items: ItemObject[], key: string): void {
@@ -538,73 +443,6 @@ export class PlayerResMgr {
   private showRewards(items: ItemObject[]): void {
     const stacks = ItemUtils.stackedItems(null, items).valueSet.sort(rewardOrder);
     if (stacks.length) PanelMgr.open(PANEL_REWARD, { items: stacks });
-  }
-
-  /** Reward records to items; pets granted through the records go to the showcase, pets met again as pieces. */
-  private unpackPets(records: readonly ServerItem[]): ItemObject[] {
-    const out: ItemObject[] = [];
-    const showcase: PetShowcase[] = [];
-    const seen = new Set<string>();
-    for (const rec of records) {
-      if (!isRecord(rec)) continue;
-      const extra = PlayerResMgr.extraOf(rec.extra);
-      const elements = extra && Array.isArray(extra.scInfoArr) ? extra.scInfoArr : null;
-      if (!elements) {
-        out.push(...ItemUtils.dropItems([rec]));
-        continue;
-      }
-      for (const el of elements) {
-        const pet = isRecord(el) && isRecord(el.pet) ? el.pet : null;
-        const count = numOf(isRecord(el) ? el.num : undefined);
-        if (!pet) {
-          PlayerResMgr.push(out, rec.id, rec.num);
-          continue;
-        }
-        const petKey = String(pet.petId);
-        const first = !seen.has(petKey);
-        seen.add(petKey);
-        if (pet.toDebris) {
-          const cost = PlayerResMgr.petPieceCost(pet.petId);
-          if (cost) {
-            PlayerResMgr.push(out, cost.id as ItemId, count * numOf(cost.num));
-            if (first) showcase.push({ id: pet.petId, itemId: rec.id, suits: cost });
-          } else PlayerResMgr.push(out, rec.id, rec.num);
-        } else {
-          PlayerResMgr.push(out, rec.id, count);
-          if (first) showcase.push({ id: pet.petId, itemId: rec.id, suits: null });
-        }
-      }
-    }
-    if (showcase.length) PanelMgr.open(PANEL_PET_SHOW, { list: showcase });
-    return out;
-  }
-
-  private static extraOf(extra: unknown): Row | null {
-    if (isRecord(extra)) return extra;
-    if (typeof extra !== 'string' || !extra) return null;
-    try {
-      const v = JSON.parse(extra) as unknown;
-      return isRecord(v) ? v : null;
-    } catch {
-      GameLog.warning('PlayerResMgr: a reward record with a malformed extra', extra);
-      return null;
-    }
-  }
-
-  private static push(out: ItemObject[], id: ItemId, num: unknown): void {
-    const item = ItemUtils.getItemObject(0, id, numOf(num));
-    if (item) out.push(item);
-  }
-
-  /** The first cost of the recipe that makes the pet's activation item: what a pet turned into pieces gives. */
-  private static petPieceCost(petId: unknown): { id?: unknown; num?: unknown } | null {
-    const act = Data.getItem('PetData', petId)?.actItemId;
-    if (!act || !hasMethod('Compose', 'getComByPetAct')) return null;
-    const recipeId = callLater('Compose', 'getComByPetAct', act);
-    if (!recipeId) return null;
-    const recipe = callLater('Compose', 'getItem', recipeId) as { costItems?: unknown } | undefined;
-    const cost = listOf(recipe?.costItems)[0];
-    return isRecord(cost) ? cost : null;
   }
 
   openDrop(dropId: unknown): void {
@@ -641,42 +479,21 @@ export class PlayerResMgr {
 
   /** Item objects of reward records, sorted; a list of item objects is kept as it is. */
   static transItem(rewards: readonly (ServerItem | ItemObject)[] | null | undefined, sort = true): ItemObject[] {
-    const list = Array.isArray(rewards) ? rewards : [];
-    if (!list.length || isItemObject(list[0])) return list as ItemObject[];
-    const items = ItemUtils.dropItems(list as ServerItem[]);
-    return sort ? PlayerResMgr.sortItem(items) : items;
+    return rewardItemsOf(rewards, sort);
   }
 
-  /** Currencies first, by currency rank; the rest by quality, highest first; ties by position. */
   static sortItem(items: ItemObject[]): ItemObject[] {
-    const rank = (i: ItemObject) => {
-      const kind = CurrencyUtils.getCurrencyTypeByItemId(i.id);
-      return kind === undefined ? undefined : MONEY_RANK[kind];
-    };
-    return items.sort((a, b) => {
-      const ca = numOf(a.type) === CURRENCY_ITEM_TYPE;
-      const cb = numOf(b.type) === CURRENCY_ITEM_TYPE;
-      if (ca !== cb) return ca ? -1 : 1;
-      if (ca) return byRank(rank(a), rank(b), numOf(a.idx), numOf(b.idx));
-      return numOf(b.color) - numOf(a.color) || numOf(a.idx) - numOf(b.idx);
-    });
+    return sortRewardItems(items);
   }
 
   /** The item row of an item entry, or the currency's item row of a currency entry. */
   static getItemData(entry: Partial<ResEntry> | null | undefined): Row | undefined {
-    const e = (entry ?? {}) as Record<string, unknown>;
-    if (e.id !== undefined) return Data.getItem('ItemData', e.id);
-    if (e.moneyType !== undefined) return CurrencyUtils.getItemDatum(e.moneyType);
-    return undefined;
+    return itemRowOf(entry);
   }
 
   /** An item object of the entry's item with the count the player holds. */
   static getItem(entry: Partial<ResEntry> | null | undefined): ItemObject | undefined {
-    const row = PlayerResMgr.getItemData(entry);
-    if (!row) return undefined;
-    const e = (entry ?? {}) as Record<string, unknown>;
-    const held = e.moneyType !== undefined ? CurrencyUtils.num(e.moneyType) : heldCount(row.id);
-    return ItemUtils.getItemObject(0, row.id as ItemId, held);
+    return heldItemOf(entry);
   }
 }
 
