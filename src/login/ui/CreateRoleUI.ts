@@ -48,6 +48,7 @@ import {
   sexOfJob,
   slidePlaces,
 } from './createRoleData';
+import { mayEnter, PHASES, type PhaseSteps, RolePhase } from './createRolePhases';
 import { account, callLogin, hostLoginData } from './loginLinks';
 import { Prompt } from './Prompt';
 
@@ -68,16 +69,9 @@ interface VideoOptions {
   skipId?: string;
 }
 
-const ALLOWED_NEXT: Readonly<Record<number, readonly number[]>> = {
-  0: [1],
-  1: [2],
-  2: [3],
-  3: [4],
-  4: [5],
-  5: [6],
-  6: [7],
-  7: [6],
-};
+function show(parts: (Container | null)[], v: boolean): void {
+  for (const p of parts) if (p) p.visible = v;
+}
 
 /** A page video that has not started by then counts as finished. */
 export const VIDEO_START_MS = 8000;
@@ -134,7 +128,8 @@ export class CreateRoleUI extends BaseUI {
   actionGrp: Group | null = null;
   actionImg: UIImage | null = null;
 
-  status = 0;
+  /** the phase, a `RolePhase` */
+  status: number = RolePhase.OPENING;
   selectJob = 0;
   selectAnswer = [0, 0, 0, 0];
   answerShowCount = 0;
@@ -302,23 +297,23 @@ export class CreateRoleUI extends BaseUI {
       const l = this.part<Label>(`jobDesc${n}`);
       if (l) l.text = jobDescription(desc, n);
     }
-    this.setStatus(1);
+    this.setStatus(RolePhase.INTRO);
     GameSDK.reportEvent(10029);
     this.preloadMme(QUESTIONS[1]!.res);
     await this.step(this.playVideo('2004', { preload: 5, canSkip: true, completeId: '10031', skipId: '10030' }));
     this.stopVideo();
     this.preloadMme(QUESTIONS[2]!.res);
-    this.setStatus(2);
+    this.setStatus(RolePhase.QUESTION_1);
     GameSDK.reportEvent(10032);
     await this.step(this.askQuestion(1));
     this.preloadMme(QUESTIONS[3]!.res);
-    this.setStatus(3);
+    this.setStatus(RolePhase.QUESTION_2);
     GameSDK.reportEvent(10033);
     await this.step(this.askQuestion(2));
-    this.setStatus(4);
+    this.setStatus(RolePhase.QUESTION_3);
     GameSDK.reportEvent(10034);
     await this.step(this.askQuestion(3));
-    this.setStatus(5);
+    this.setStatus(RolePhase.RESULT);
     GameSDK.reportEvent(10035);
     this.upMake();
     this.loader?.loadResByUrls(
@@ -333,7 +328,7 @@ export class CreateRoleUI extends BaseUI {
     );
     LoadUtils.loadResByUrl(`${CreateRoleUrls.spineFolder()}20001.atlas`, 3, () => {}, this, true, 'text');
     await this.step(this.playVideo('2008', {}));
-    this.setStatus(6);
+    this.setStatus(RolePhase.JOB_PAGE);
     this.upJobInfo(this.selectJob);
   }
 
@@ -444,7 +439,7 @@ export class CreateRoleUI extends BaseUI {
   }
 
   private onWindowTap(e: FederatedPointerEvent): void {
-    if (this.status < 2 || this.status > 4) return;
+    if (this.status < RolePhase.QUESTION_1 || this.status > RolePhase.QUESTION_3) return;
     const q = this.status - 1;
     if (this.selectAnswer[q]) return;
     let hit = 0;
@@ -531,78 +526,73 @@ export class CreateRoleUI extends BaseUI {
 
   setStatus(next: number): void {
     const old = this.status;
-    if (!ALLOWED_NEXT[old]?.includes(next)) {
+    if (!mayEnter(old, next)) {
       GameLog.error(`STATUS ERROR: now: ${old}, next: ${next}`);
       return;
     }
     this.status = next;
-    const show = (parts: (Container | null)[], v: boolean) => {
-      for (const p of parts) if (p) p.visible = v;
-    };
-    switch (next) {
-      case 1:
-        show([this.rect, this.jobList, this.jobInfo, this.textGrp, this.bg], false);
-        break;
-      case 2:
-      case 3:
-      case 4:
-        if (next === 2) {
-          this.playSound(2, 'UI_CreateRoleBgm', true, true, FADE_S);
-          void this.playVideo('2007', { loop: true });
+    PHASES[next].enter(this.phaseSteps, old as RolePhase);
+  }
+
+  private readonly phaseSteps: PhaseSteps = {
+    enterIntro: () => show([this.rect, this.jobList, this.jobInfo, this.textGrp, this.bg], false),
+    enterQuestion: (first) => {
+      if (first) {
+        this.playSound(2, 'UI_CreateRoleBgm', true, true, FADE_S);
+        void this.playVideo('2007', { loop: true });
+      }
+      show([this.rect, this.questGrp, this.textGrp], true);
+      show([this.makeGrp, this.actionGrp, this.textBg, this.textSpine], false);
+    },
+    enterResult: () => {
+      this.stopVideo();
+      for (let i = 0; i < 4; i++) {
+        const eff = this.answer(i);
+        if (eff) {
+          this.rmEff(eff);
+          eff.visible = false;
+          if (eff.parent) this.gt(eff.parent);
         }
-        show([this.rect, this.questGrp, this.textGrp], true);
-        show([this.makeGrp, this.actionGrp, this.textBg, this.textSpine], false);
-        break;
-      case 5:
-        this.stopVideo();
-        for (let i = 0; i < 4; i++) {
-          const eff = this.answer(i);
+        this.answerAreas[i]?.destroy();
+        this.answerAreas[i] = null;
+      }
+      show([this.questGrp], false);
+      show([this.makeGrp], true);
+    },
+    enterJobPage: (from) => {
+      this.stopVideo();
+      if (from === RolePhase.RESULT) {
+        this.stopSound(2, 'UI_CreateRoleBgm', FADE_S);
+        this.playSound(2, 'UI_CreateRoleInfoBgm', true, true, FADE_S);
+        for (let i = 0; i < 2; i++) {
+          const eff = this.result(i);
           if (eff) {
             this.rmEff(eff);
             eff.visible = false;
-            if (eff.parent) this.gt(eff.parent);
           }
-          this.answerAreas[i]?.destroy();
-          this.answerAreas[i] = null;
         }
-        show([this.questGrp], false);
-        show([this.makeGrp], true);
-        break;
-      case 6:
-        this.stopVideo();
-        if (old === 5) {
-          this.stopSound(2, 'UI_CreateRoleBgm', FADE_S);
-          this.playSound(2, 'UI_CreateRoleInfoBgm', true, true, FADE_S);
-          for (let i = 0; i < 2; i++) {
-            const eff = this.result(i);
-            if (eff) {
-              this.rmEff(eff);
-              eff.visible = false;
-            }
-          }
-          this.setBackImage('login_repick_text');
-          show([this.makeGrp, this.textGrp], false);
-          show([this.jobInfo, this.bg], true);
-          this.slide(INFO_IN, 0, true, () => this.upJobVideo());
-        } else {
-          this.setBackImage('login_repick_text2');
-          show([this.textGrp, this.textBg, this.textSpine], false);
-          show([this.jobList, this.jobInfo, this.bg], true);
-          this.slide(LIST_OUT, 0, true);
-          this.slide(INFO_IN, 400, true, () => this.upJobVideo());
-        }
-        break;
-      case 7:
-        this.stopVideo();
-        this.clearErasers();
-        show([this.textGrp, this.actionGrp, this.textBg, this.textSpine], false);
-        if (this.textSpine) this.rmSpine(this.textSpine);
+        this.setBackImage('login_repick_text');
+        show([this.makeGrp, this.textGrp], false);
+        show([this.jobInfo, this.bg], true);
+        this.slide(INFO_IN, 0, true, () => this.upJobVideo());
+      } else {
+        this.setBackImage('login_repick_text2');
+        show([this.textGrp, this.textBg, this.textSpine], false);
         show([this.jobList, this.jobInfo, this.bg], true);
-        this.slide(INFO_OUT, 0, true);
-        this.slide(LIST_IN, 400, true);
-        break;
-    }
-  }
+        this.slide(LIST_OUT, 0, true);
+        this.slide(INFO_IN, 400, true, () => this.upJobVideo());
+      }
+    },
+    enterJobList: () => {
+      this.stopVideo();
+      this.clearErasers();
+      show([this.textGrp, this.actionGrp, this.textBg, this.textSpine], false);
+      if (this.textSpine) this.rmSpine(this.textSpine);
+      show([this.jobList, this.jobInfo, this.bg], true);
+      this.slide(INFO_OUT, 0, true);
+      this.slide(LIST_IN, 400, true);
+    },
+  };
 
   private setBackImage(source: string): void {
     const bg = (this.backBtn as unknown as { btnBg?: UIImage | null } | null)?.btnBg;
@@ -672,14 +662,14 @@ export class CreateRoleUI extends BaseUI {
   // ---- taps
 
   private onBackTap(): void {
-    if (this.status !== 6) return;
+    if (this.status !== RolePhase.JOB_PAGE) return;
     this.buttonSound();
     GameSDK.reportEvent(10036);
-    this.setStatus(7);
+    this.setStatus(RolePhase.JOB_LIST);
   }
 
   private onJobListTap(e: FederatedPointerEvent): void {
-    if (this.status !== 7) return;
+    if (this.status !== RolePhase.JOB_LIST) return;
     for (let i = 0; i < 4; i++) {
       const card = this.part<Container>(`job${i + 1}`);
       if (!card) continue;
@@ -692,11 +682,11 @@ export class CreateRoleUI extends BaseUI {
     }
     this.buttonSound();
     this.upJobInfo(this.selectJob);
-    this.setStatus(6);
+    this.setStatus(RolePhase.JOB_PAGE);
   }
 
   private onStartTap(): void {
-    if (this.status !== 6) return;
+    if (this.status !== RolePhase.JOB_PAGE) return;
     this.buttonSound();
     GameSDK.reportEvent(10037);
     const job = this.selectJob;
@@ -808,7 +798,7 @@ export class CreateRoleUI extends BaseUI {
   }
 
   private playJobVideo(): void {
-    if (!this.isReady || this.status !== 6 || this.closed) return;
+    if (!this.isReady || this.status !== RolePhase.JOB_PAGE || this.closed) return;
     const frame = this.videoGrp;
     if (!frame) return;
     if (this.rect) this.rect.visible = false;
@@ -874,7 +864,7 @@ export class CreateRoleUI extends BaseUI {
     for (const img of [this.textBg, this.bg]) img?.scale.set(scale);
     const v = this.videoShown;
     const stage = this.stage;
-    if (v && this.status !== 6 && stage) {
+    if (v && this.status !== RolePhase.JOB_PAGE && stage) {
       v.width = stage.stageWidth;
       v.height = stage.stageHeight;
     }
