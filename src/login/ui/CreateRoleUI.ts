@@ -1,7 +1,7 @@
 import { type Container, type FederatedPointerEvent, Graphics, type PointData } from 'pixi.js';
 import { AppEvent } from '../../framework/net/App';
 import { CallLater } from '../../framework/net/CallLater';
-import { DeviceUtils, type RiskArea } from '../../framework/net/DeviceUtils';
+import type { RiskArea } from '../../framework/net/DeviceUtils';
 import { Functor } from '../../framework/net/Functor';
 import { GameConfig } from '../../framework/net/GameConfig';
 import { GameLog } from '../../framework/net/GameLog';
@@ -18,7 +18,6 @@ import { EraserRectShader } from '../../framework/view/shader/EraserRectShader';
 import { FillOutShader } from '../../framework/view/shader/FillOutShader';
 import { SoundPlayer } from '../../framework/view/sound/SoundPlayer';
 import { LayerManager } from '../../framework/view/ui/LayerManager';
-import { CanvasVideo, type CanvasVideoOptions } from '../../framework/view/video/CanvasVideo';
 import { VideoMgr } from '../../framework/view/video/VideoMgr';
 import { registerClass } from '../../platform/engine/classRegistry';
 import type { Group } from '../../platform/kit/Group';
@@ -51,33 +50,14 @@ import {
 import { mayEnter, PHASES, type PhaseSteps, RolePhase } from './createRolePhases';
 import { account, callLogin, hostLoginData } from './loginLinks';
 import { Prompt } from './Prompt';
+import { HOST_VIDEO_UID, RoleVideo, type RoleVideoPlayer, type VideoOptions } from './RoleVideo';
 
-/** What the screen needs of an in-canvas video player. */
-export type RoleVideoPlayer = Pick<
-  CanvasVideo,
-  'play' | 'resume' | 'dispose' | 'setCompleteHandler' | 'position' | 'width' | 'height'
-> &
-  Container;
-
-interface VideoOptions {
-  loop?: boolean;
-  /** Where the video plays on the stage; the whole stage when absent. */
-  rect?: { x: number; y: number; w: number; h: number };
-  preload?: number;
-  canSkip?: boolean;
-  completeId?: string;
-  skipId?: string;
-}
+export { type RoleVideoPlayer, VIDEO_START_MS } from './RoleVideo';
 
 function show(parts: (Container | null)[], v: boolean): void {
   for (const p of parts) if (p) p.visible = v;
 }
 
-/** A page video that has not started by then counts as finished. */
-export const VIDEO_START_MS = 8000;
-
-/** The uid under which the screen's host videos run. */
-const HOST_VIDEO_UID = 'CreateRoleUI';
 const RESULT_BASE = 568;
 /** Fades of the tunes and answer sounds, in seconds (the sound system's unit). */
 const FADE_S = 1;
@@ -92,11 +72,10 @@ type Phase = 'show' | 'hide' | null;
  * video, then the chosen job's page, from which the player may browse all four jobs and start with one.
  */
 export class CreateRoleUI extends BaseUI {
-  /** Makes the in-canvas player (tests give a stand-in). */
-  static videoFactory: () => RoleVideoPlayer = () => new CanvasVideo();
-  /** The in-canvas player shared by every opening, and the video it holds. */
-  static player: RoleVideoPlayer | null = null;
-  static videoId: string | null = null;
+  // the shared in-canvas player, its video and its maker, as `RoleVideo` holds them (defined below the class)
+  declare static videoFactory: () => RoleVideoPlayer;
+  declare static player: RoleVideoPlayer | null;
+  declare static videoId: string | null;
 
   rect: Rect | null = null;
   bg: UIImage | null = null;
@@ -172,12 +151,7 @@ export class CreateRoleUI extends BaseUI {
 
   /** Disposes the shared in-canvas player (the login sequence calls it when the game starts). */
   static clearPreloadVideo(): void {
-    const p = CreateRoleUI.player;
-    CreateRoleUI.player = null;
-    CreateRoleUI.videoId = null;
-    if (!p) return;
-    p.removeFromParent();
-    p.dispose();
+    RoleVideo.clear();
   }
 
   /** Makes (or redraws) an invisible touch shape: the closed polygon start → points → start. */
@@ -707,83 +681,17 @@ export class CreateRoleUI extends BaseUI {
 
   // ---- video
 
-  private get isPage(): boolean {
-    return DeviceUtils.isWeb;
-  }
-
   /** Plays a video; the promise settles when a non-looping video ends or is skipped, at once otherwise. */
   playVideo(id: string, o: VideoOptions): Promise<void> {
-    const stage = this.stage;
-    const rect = o.rect ?? { x: 0, y: 0, w: stage?.stageWidth ?? 1422, h: stage?.stageHeight ?? 800 };
-    return new Promise((resolve) => {
-      if (this.isPage) {
-        let player = CreateRoleUI.player;
-        if (!player) {
-          player = CreateRoleUI.videoFactory();
-          CreateRoleUI.player = player;
-        }
-        LayerManager.addLayer(-1, player);
-        let settled = false;
-        const finish = () => {
-          if (settled) return;
-          settled = true;
-          resolve();
-        };
-        player.setCompleteHandler(o.loop ? null : finish);
-        if (CreateRoleUI.videoId === id) {
-          player.position.set(rect.x, rect.y);
-          player.resume();
-        } else {
-          const options: CanvasVideoOptions = {
-            url: CreateRoleUrls.video(id),
-            x: rect.x,
-            y: rect.y,
-            w: rect.w,
-            h: rect.h,
-            isFull: !o.rect,
-            autoPlay: true,
-            canSkip: !!o.canSkip,
-            showSkipTime: 0,
-            isLoop: !!o.loop,
-            preloadSize: o.preload,
-          };
-          player.play(options);
-          CreateRoleUI.videoId = id;
-        }
-        this.videoShown = player;
-        if (o.loop) resolve();
-        else this.watchVideo(player, id, () => settled, finish);
-        return;
-      }
-      const ok = VideoMgr.play(
-        o.rect ?? { isFull: true },
-        {
-          path: id,
-          isFull: !o.rect,
-          isLoop: !!o.loop,
-          autoPlay: true,
-          canSkip: !!o.canSkip,
-          completeId: o.completeId,
-          skipId: o.skipId,
-        },
-        { uid: HOST_VIDEO_UID, callback: () => resolve() },
-      );
-      if (!ok || o.loop) resolve();
-    });
-  }
-
-  /**
-   * A video that is missing or cannot be read never ends: when it has not started after a while it counts as
-   * finished, so the screen goes on without it.
-   */
-  private watchVideo(player: RoleVideoPlayer, id: string, settled: () => boolean, finished: () => void): void {
-    Functor.delay(() => {
-      if (settled() || this.closed || CreateRoleUI.videoId !== id || CreateRoleUI.player !== player) return;
-      if ((player as { loaded?: boolean }).loaded === true) return;
-      GameLog.warning('CreateRoleUI: the video did not start; going on without it');
-      player.setCompleteHandler(null);
-      finished();
-    }, VIDEO_START_MS);
+    return RoleVideo.play(
+      id,
+      o,
+      this.stage,
+      () => this.closed,
+      (p) => {
+        this.videoShown = p;
+      },
+    );
   }
 
   stopVideo(): void {
@@ -892,6 +800,20 @@ export class CreateRoleUI extends BaseUI {
     this.loader = null;
     LoadUtils.cancleLoadTarget(this);
   }
+}
+
+for (const [key, field] of [
+  ['videoFactory', 'factory'],
+  ['player', 'player'],
+  ['videoId', 'videoId'],
+] as const) {
+  Object.defineProperty(CreateRoleUI, key, {
+    get: () => RoleVideo[field],
+    set: (v: never) => {
+      RoleVideo[field] = v;
+    },
+    configurable: true,
+  });
 }
 
 registerClass('login.CreateRoleUI', CreateRoleUI);
