@@ -30,7 +30,6 @@ import {
   ANSWER_TAP_X,
   ANSWER_TAP_Y,
   CreateRoleUrls,
-  hiddenPlace,
   INFO_IN,
   INFO_OUT,
   inPolygon,
@@ -40,16 +39,14 @@ import {
   LIST_IN,
   LIST_OUT,
   makeJob,
-  type Place,
   QUESTIONS,
-  SLIDE_UNIT_MS,
   type SlideStep,
   sexOfJob,
-  slidePlaces,
 } from './createRoleData';
 import { mayEnter, PHASES, type PhaseSteps, RolePhase } from './createRolePhases';
 import { account, callLogin, hostLoginData } from './loginLinks';
 import { Prompt } from './Prompt';
+import { RoleSlides } from './RoleSlides';
 import { HOST_VIDEO_UID, RoleVideo, type RoleVideoPlayer, type VideoOptions } from './RoleVideo';
 
 export { type RoleVideoPlayer, VIDEO_START_MS } from './RoleVideo';
@@ -118,7 +115,6 @@ export class CreateRoleUI extends BaseUI {
   /** A creation request is out and has no answer yet. */
   isStarted = false;
 
-  private places: Record<string, Place> = slidePlaces(1422);
   private readonly answerPhase: Phase[] = [null, null, null, null];
   private readonly resultPhase: Phase[] = [null, null];
   private readonly jobAreas: Graphics[] = [];
@@ -215,7 +211,7 @@ export class CreateRoleUI extends BaseUI {
         this.onResultEnd(i);
       });
     }
-    this.rebuildPlaces();
+    this.slides.rebuildPlaces();
   }
 
   override addUI(): void {
@@ -229,7 +225,7 @@ export class CreateRoleUI extends BaseUI {
       }
     }
     for (const p of [this.rect, this.bg, this.textGrp]) if (p) p.visible = false;
-    this.placeAll([...INFO_OUT, ...LIST_OUT], false);
+    this.slides.placeAll([...INFO_OUT, ...LIST_OUT], false);
     LayerManager.switchLayer(0, false);
     LayerManager.switchLayer(1, false);
     callLogin('checkPreload', false);
@@ -575,63 +571,20 @@ export class CreateRoleUI extends BaseUI {
 
   // ---- slides
 
-  private rebuildPlaces(): void {
-    const w = this.stage?.stageWidth ?? (this.width || 1422);
-    this.places = slidePlaces(w);
-  }
-
-  /** Puts each part of the table at its hidden (a leaving table) or shown (a coming one) place at once. */
-  private placeAll(steps: readonly SlideStep[], shown: boolean): void {
-    for (const [name] of steps) {
-      const p = this.part<Container & Record<string, number>>(name);
-      const place = this.places[name];
-      if (!p || !place) continue;
-      this.gt(p);
-      p[place.prop] = shown ? place.shown : this.hiddenAt(p, place);
-    }
-  }
-
-  private hiddenAt(p: Container, place: Place): number {
-    const b = p.getLocalBounds();
-    const sx = p.scale.x;
-    const extent = sx >= 0 ? { minX: b.minX * sx, maxX: b.maxX * sx } : { minX: b.maxX * sx, maxX: b.minX * sx };
-    return hiddenPlace(place, extent, this.stage?.stageWidth ?? (this.width || 1422));
-  }
+  private readonly slides = new RoleSlides({
+    part: (name) => this.part(name),
+    gt: (target, props) => this.gt(target, props),
+    stageWidth: () => this.stage?.stageWidth ?? (this.width || 1422),
+    closed: () => this.closed,
+    comingSound: () => {
+      this.stopSound(1, 'sound_button_press');
+      this.playSound(1, 'UI_MenuOpen');
+    },
+  });
 
   private slide(steps: readonly SlideStep[], delay: number, animate: boolean, then?: () => void): void {
-    const coming = steps === INFO_IN || steps === LIST_IN;
-    if (!animate) {
-      this.placeAll(steps, coming);
-      then?.();
-      return;
-    }
-    let left = steps.length;
-    const one = () => {
-      left--;
-      if (left === 0 && !this.closed) then?.();
-    };
-    for (const [name, offset, duration] of steps) {
-      const p = this.part<Container>(name);
-      const place = this.places[name];
-      if (!p || !place) {
-        one();
-        continue;
-      }
-      this.gt(p)
-        .wait((delay + offset) * SLIDE_UNIT_MS)
-        .to({ [place.prop]: coming ? place.shown : this.hiddenAt(p, place) }, duration * SLIDE_UNIT_MS)
-        .call(one);
-    }
-    if (coming) {
-      this.gt(this.slideSoundTimer, { override: false })
-        .wait(delay)
-        .call(() => {
-          this.stopSound(1, 'sound_button_press');
-          this.playSound(1, 'UI_MenuOpen');
-        });
-    }
+    this.slides.slide(steps, delay, animate, then);
   }
-  private readonly slideSoundTimer = {};
 
   // ---- taps
 
@@ -776,7 +729,7 @@ export class CreateRoleUI extends BaseUI {
       v.width = stage.stageWidth;
       v.height = stage.stageHeight;
     }
-    this.rebuildPlaces();
+    this.slides.rebuildPlaces();
     this.upJobVideo();
   }
 
