@@ -7,9 +7,9 @@ import { type TaskKey, TimerManager } from '../../net/TimerManager';
 import type { TaskCallback } from '../../net/TimerTask';
 import type { Animator, AnimatorItem } from '../anim/Animator';
 import type { MmeEffect } from '../anim/MmeEffect';
-import type { MmeFlag } from '../anim/MmeTypes';
 import type { SpineAni, SpinePart } from '../anim/SpineAni';
 import type { SourceImage } from '../load/RenderRes';
+import type { UIEffectArgs } from '../render/RenderEffects';
 import { RenderUtils } from '../render/RenderUtils';
 
 type Listener = (...args: any[]) => unknown;
@@ -211,21 +211,8 @@ export function ViewMixin<TBase extends ViewBaseCtor>(Base: TBase) {
       RenderUtils.removeGuide(this.hashCode, item);
     }
 
-    addEff(
-      effect: MmeEffect | null | undefined,
-      resId: string | null | undefined,
-      url: string | null | undefined,
-      action: string | null | undefined,
-      startFrame = 0,
-      loop = false,
-      endAndHide = true,
-      autoPlay = true,
-      flag: readonly MmeFlag[] | null = null,
-      color: string | null = null,
-      syncSame = false,
-    ): MmeEffect | null | undefined {
-      const o = { effect, resId, url, action, startFrame, loop, endAndHide, autoPlay, flag, color, syncSame };
-      return RenderUtils.addEffect(this.hashCode, o);
+    addEff(...args: UIEffectArgs): MmeEffect | null | undefined {
+      return RenderUtils.addUIEffect(this.hashCode, ...args);
     }
     rmEff(effect: MmeEffect | null | undefined): void {
       RenderUtils.removeUIEffect(this.hashCode, effect);

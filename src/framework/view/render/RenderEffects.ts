@@ -53,6 +53,26 @@ export interface UIEffectOptions {
   syncSame?: boolean;
 }
 
+/** The positional form of `UIEffectOptions`, as views and the render services take it. */
+export type UIEffectArgs = [
+  effect: MmeEffect | null | undefined,
+  resId: string | null | undefined,
+  url: string | null | undefined,
+  action: string | null | undefined,
+  startFrame?: number,
+  loop?: boolean,
+  endAndHide?: boolean,
+  autoPlay?: boolean,
+  flag?: readonly MmeFlag[] | null,
+  color?: string | null,
+  syncSame?: boolean,
+];
+
+export function uiEffectOptions(...[effect, resId, url, action, ...rest]: UIEffectArgs): UIEffectOptions {
+  const [startFrame, loop, endAndHide, autoPlay, flag, color, syncSame] = rest;
+  return { effect, resId, url, action, startFrame, loop, endAndHide, autoPlay, flag, color, syncSame };
+}
+
 /**
  * Effects anchored on the stage or played on a view's effect object (optionally kept on the same frame as their
  * twins), armature and skeletal players from the pool.
@@ -119,32 +139,8 @@ export class RenderEffects {
     return effect;
   }
 
-  static playUIEffect(
-    effect: MmeEffect | null | undefined,
-    resId: string | null | undefined,
-    url: string | null | undefined,
-    action: string | null | undefined,
-    startFrame = 0,
-    loop = false,
-    endAndHide = true,
-    autoPlay = true,
-    flag: readonly MmeFlag[] | null = null,
-    color: string | null = null,
-    syncSame = false,
-  ): MmeEffect | null | undefined {
-    return RenderEffects.uiEffect({
-      effect,
-      resId,
-      url,
-      action,
-      startFrame,
-      loop,
-      endAndHide,
-      autoPlay,
-      flag,
-      color,
-      syncSame,
-    });
+  static playUIEffect(...args: UIEffectArgs): MmeEffect | null | undefined {
+    return RenderEffects.uiEffect(uiEffectOptions(...args));
   }
 
   static uiEffect(o: UIEffectOptions): MmeEffect | null | undefined {

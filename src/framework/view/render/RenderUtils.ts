@@ -7,7 +7,6 @@ import { type TaskKey, TimerManager } from '../../net/TimerManager';
 import type { TaskCallback } from '../../net/TimerTask';
 import type { Animator, AnimatorItem } from '../anim/Animator';
 import type { MmeEffect } from '../anim/MmeEffect';
-import type { MmeFlag } from '../anim/MmeTypes';
 import type { SpineAni, SpinePart } from '../anim/SpineAni';
 import { RenderRes } from '../load/RenderRes';
 import type {
@@ -20,7 +19,7 @@ import type {
   TipManager,
 } from './managers';
 import { OwnerLedger } from './OwnerLedger';
-import type { UIEffectOptions } from './RenderEffects';
+import { type UIEffectArgs, type UIEffectOptions, uiEffectOptions } from './RenderEffects';
 import { RenderResLists } from './RenderResLists';
 
 /** An owner of registry entries: a view or list item, keyed by its object id. */
@@ -248,33 +247,8 @@ export class RenderUtils extends RenderResLists {
 
   // ---- effects of views
 
-  static addUIEffect(
-    owner: number,
-    effect: MmeEffect | null | undefined,
-    resId: string | null | undefined,
-    url: string | null | undefined,
-    action: string | null | undefined,
-    startFrame = 0,
-    loop = false,
-    endAndHide = true,
-    autoPlay = true,
-    flag: readonly MmeFlag[] | null = null,
-    color: string | null = null,
-    syncSame = false,
-  ): MmeEffect | null | undefined {
-    return RenderUtils.addEffect(owner, {
-      effect,
-      resId,
-      url,
-      action,
-      startFrame,
-      loop,
-      endAndHide,
-      autoPlay,
-      flag,
-      color,
-      syncSame,
-    });
+  static addUIEffect(owner: number, ...args: UIEffectArgs): MmeEffect | null | undefined {
+    return RenderUtils.addEffect(owner, uiEffectOptions(...args));
   }
 
   /** Plays an effect on a view's effect object and records it for the view. */
@@ -367,17 +341,14 @@ export class RenderUtils extends RenderResLists {
 
   static addFuncId(owner: number, item: object | null | undefined, funcId: unknown): void {
     if (!item) return;
-    const id = itemId(item);
-    if (ledger.has(owner, 'func', id) && ledger.get(owner, 'func', id) === funcId) return;
-    ledger.release(owner, 'func', id);
-    RenderUtils.functionManager?.reg(item, funcId);
-    ledger.record(owner, 'func', id, funcId, () => RenderUtils.functionManager?.un(item));
+    RenderUtils.keepItem(owner, 'func', item, funcId, {
+      reg: () => RenderUtils.functionManager?.reg(item, funcId),
+      un: () => RenderUtils.functionManager?.un(item),
+    });
   }
 
   static removeFuncId(owner: number, item: object | null | undefined): void {
-    if (!item) return;
-    RenderUtils.functionManager?.un(item);
-    ledger.forget(owner, 'func', itemId(item));
+    if (item) RenderUtils.dropItem(owner, 'func', item, () => RenderUtils.functionManager?.un(item));
   }
 
   static disposeFuncId(owner: number): void {
@@ -388,11 +359,10 @@ export class RenderUtils extends RenderResLists {
 
   static addRed(owner: number, item: object | null | undefined, type: unknown, ...extra: unknown[]): void {
     if (!item) return;
-    const id = itemId(item);
-    if (ledger.has(owner, 'red', id) && ledger.get(owner, 'red', id) === type) return;
-    ledger.release(owner, 'red', id);
-    RenderUtils.redPointManager?.reg(item, type, ...extra);
-    ledger.record(owner, 'red', id, type, () => RenderUtils.redPointManager?.un(item, type));
+    RenderUtils.keepItem(owner, 'red', item, type, {
+      reg: () => RenderUtils.redPointManager?.reg(item, type, ...extra),
+      un: () => RenderUtils.redPointManager?.un(item, type),
+    });
   }
 
   static removeRed(owner: number, item: object | null | undefined, type?: unknown): void {
@@ -414,20 +384,15 @@ export class RenderUtils extends RenderResLists {
 
   static addTip(owner: number, item: object | null | undefined, type: unknown, ...extra: unknown[]): void {
     if (!item) return;
-    const id = itemId(item);
-    if (ledger.has(owner, 'tip', id) && ledger.get(owner, 'tip', id) === type) {
-      RenderUtils.tipManager?.update(item, type, ...extra);
-      return;
-    }
-    ledger.release(owner, 'tip', id);
-    RenderUtils.tipManager?.reg(item, type, ...extra);
-    ledger.record(owner, 'tip', id, type, () => RenderUtils.tipManager?.un(item));
+    RenderUtils.keepItem(owner, 'tip', item, type, {
+      reg: () => RenderUtils.tipManager?.reg(item, type, ...extra),
+      un: () => RenderUtils.tipManager?.un(item),
+      same: () => RenderUtils.tipManager?.update(item, type, ...extra),
+    });
   }
 
   static removeTip(owner: number, item: object | null | undefined): void {
-    if (!item) return;
-    RenderUtils.tipManager?.un(item);
-    ledger.forget(owner, 'tip', itemId(item));
+    if (item) RenderUtils.dropItem(owner, 'tip', item, () => RenderUtils.tipManager?.un(item));
   }
 
   static disposeTip(owner: number): void {
@@ -437,17 +402,15 @@ export class RenderUtils extends RenderResLists {
   // ---- tap sounds
 
   static addSound(owner: number, item: object | null | undefined, sound?: string): void {
-    if (!item) return;
-    const id = itemId(item);
-    if (ledger.has(owner, 'sound', id)) return;
-    RenderUtils.soundManager?.reg(item, sound);
-    ledger.record(owner, 'sound', id, item, () => RenderUtils.soundManager?.un(item));
+    if (!item || ledger.has(owner, 'sound', itemId(item))) return;
+    RenderUtils.keepItem(owner, 'sound', item, item, {
+      reg: () => RenderUtils.soundManager?.reg(item, sound),
+      un: () => RenderUtils.soundManager?.un(item),
+    });
   }
 
   static removeSound(owner: number, item: object | null | undefined): void {
-    if (!item) return;
-    RenderUtils.soundManager?.un(item);
-    ledger.forget(owner, 'sound', itemId(item));
+    if (item) RenderUtils.dropItem(owner, 'sound', item, () => RenderUtils.soundManager?.un(item));
   }
 
   static disposeSound(owner: number): void {
@@ -469,6 +432,33 @@ export class RenderUtils extends RenderResLists {
 
   static disposeGuide(owner: number): void {
     ledger.releaseKind(owner, 'guide');
+  }
+
+  /**
+   * Registers an item of the owner with a manager, once per item and value: the same value again only runs `same`,
+   * another one lets the old registration go first.
+   */
+  private static keepItem(
+    owner: number,
+    kind: Kind,
+    item: object,
+    value: unknown,
+    m: { reg(): void; un(): void; same?(): void },
+  ): void {
+    const id = itemId(item);
+    if (ledger.has(owner, kind, id) && ledger.get(owner, kind, id) === value) {
+      m.same?.();
+      return;
+    }
+    ledger.release(owner, kind, id);
+    m.reg();
+    ledger.record(owner, kind, id, value, m.un);
+  }
+
+  /** Unregisters the item whether or not the owner recorded it, and forgets it. */
+  private static dropItem(owner: number, kind: Kind, item: object, un: () => void): void {
+    un();
+    ledger.forget(owner, kind, itemId(item));
   }
 
   /** Forgets every registry entry without undoing it (tests and a full restart). */
