@@ -1,4 +1,4 @@
-import { type Container, type FederatedPointerEvent, Graphics, type PointData } from 'pixi.js';
+import type { Container, FederatedPointerEvent, Graphics } from 'pixi.js';
 import { AppEvent } from '../../framework/net/App';
 import { CallLater } from '../../framework/net/CallLater';
 import type { RiskArea } from '../../framework/net/DeviceUtils';
@@ -16,7 +16,6 @@ import { LoadUtils } from '../../framework/view/load/LoadUtils';
 import type { UIImage } from '../../framework/view/load/UIImage';
 import { EraserRectShader } from '../../framework/view/shader/EraserRectShader';
 import { FillOutShader } from '../../framework/view/shader/FillOutShader';
-import { SoundPlayer } from '../../framework/view/sound/SoundPlayer';
 import { LayerManager } from '../../framework/view/ui/LayerManager';
 import { VideoMgr } from '../../framework/view/video/VideoMgr';
 import { registerClass } from '../../platform/engine/classRegistry';
@@ -45,9 +44,11 @@ import {
 } from './createRoleData';
 import { mayEnter, PHASES, type PhaseSteps, RolePhase } from './createRolePhases';
 import { account, callLogin, hostLoginData } from './loginLinks';
+import { OwnerSounds } from './OwnerSounds';
 import { Prompt } from './Prompt';
 import { RoleSlides } from './RoleSlides';
 import { HOST_VIDEO_UID, RoleVideo, type RoleVideoPlayer, type VideoOptions } from './RoleVideo';
+import { drawTapShape } from './tapShape';
 
 export { type RoleVideoPlayer, VIDEO_START_MS } from './RoleVideo';
 
@@ -151,29 +152,8 @@ export class CreateRoleUI extends BaseUI {
   }
 
   /** Makes (or redraws) an invisible touch shape: the closed polygon start → points → start. */
-  static drawTapRect(
-    shape: Graphics | null,
-    parent: Container | null,
-    start?: PointData | readonly [number, number] | null,
-    points?: readonly (PointData | readonly [number, number])[] | null,
-  ): Graphics {
-    const g = shape ?? new Graphics();
-    g.eventMode = 'static';
-    parent?.addChild(g);
-    if (start && points && points.length > 2) {
-      const xy = (p: PointData | readonly [number, number]) =>
-        Array.isArray(p) ? (p as readonly [number, number]) : [(p as PointData).x, (p as PointData).y];
-      g.clear();
-      const [sx, sy] = xy(start);
-      g.moveTo(sx!, sy!);
-      for (const p of points) {
-        const [x, y] = xy(p);
-        g.lineTo(x!, y!);
-      }
-      g.lineTo(sx!, sy!);
-      g.fill({ color: 0xffffff, alpha: 0 });
-    }
-    return g;
+  static drawTapRect(...args: Parameters<typeof drawTapShape>): Graphics {
+    return drawTapShape(...args);
   }
 
   // ---- parts
@@ -699,24 +679,18 @@ export class CreateRoleUI extends BaseUI {
 
   // ---- sounds
 
+  private readonly sounds = new OwnerSounds(this.hashCode, 'CreateRoleUI', CreateRoleUrls.sound);
+
   private playSound(channel: number, name: string, loop = false, solo = false, fade = 0): void {
-    try {
-      SoundPlayer.registerSound(channel, CreateRoleUrls.sound(name), this.hashCode, 1, loop, solo, fade);
-    } catch (e) {
-      GameLog.warning(`CreateRoleUI: sound ${name} not played`, e);
-    }
+    this.sounds.play(channel, name, loop, solo, fade);
   }
 
   private stopSound(channel: number, name: string, fade = 0): void {
-    this.stopSoundUrl(channel, CreateRoleUrls.sound(name), fade);
+    this.sounds.stop(channel, name, fade);
   }
 
   private stopSoundUrl(channel: number, url: string, fade = 0): void {
-    try {
-      SoundPlayer.unregisterSound(channel, url, this.hashCode, fade);
-    } catch (e) {
-      GameLog.warning(`CreateRoleUI: sound ${url} not stopped`, e);
-    }
+    this.sounds.stopUrl(channel, url, fade);
   }
 
   // ---- layout and close
