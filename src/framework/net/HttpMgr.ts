@@ -37,7 +37,8 @@ export class HttpMgr {
 
   /**
    * Sends `data` as URL variables (query for GET, form body for POST). A send repeated while the same request is
-   * under way goes out no second time; it gets the same answer.
+   * under way goes out no second time; it gets the same answer. `timeoutMs` overrides the common time-out for a
+   * caller that must bound its own wait.
    */
   static send(
     url: string,
@@ -47,6 +48,7 @@ export class HttpMgr {
     onError?: HttpFailure | null,
     receiver: unknown = null,
     isJson = true,
+    timeoutMs: number = HttpMgr.timeoutMs,
   ): void {
     if (typeof url !== 'string' || url === '' || typeof onSuccess !== 'function') {
       GameLog.error('HttpMgr.send: request dropped, no URL or no success callback:', url);
@@ -76,7 +78,7 @@ export class HttpMgr {
             body: query,
             headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
           };
-    request.timeoutMs = HttpMgr.timeoutMs;
+    request.timeoutMs = timeoutMs;
     request.tries = 1;
     const entry: Pending = { request, waiters: [waiter] };
     HttpMgr.pending.set(key, entry);

@@ -1,6 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Random } from '../../../framework/net/Random';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { battleRecord, battleRecorder, disposeBattleRecord } from './battleRecord';
 import { clockStepTimer } from './clockStepTimer';
 import type { FrameCommand } from './frameCommands';
 import { RoomAgent } from './RoomAgent';
@@ -85,6 +86,7 @@ export class Room extends Scene {
     step.timeout = this.timeout;
     step.playId = this.playId;
     step.roomCfg = this.roomCfg;
+    step.recorder ??= battleRecorder();
     const mgr = sceneMgr();
     if (mgr?.onEnterScene) mgr.onEnterScene();
   }
@@ -100,8 +102,17 @@ export class Room extends Scene {
   }
 
   /** A verification entry, only for a verified battle (the battle record manager plugs in as the recorder). */
-  private record(code: number, ...values: unknown[]): void {
-    if (this.needVerify) this.step.recorder?.addRecord(code, ...values);
+  protected record(code: number, ...values: unknown[]): void {
+    if (this.needVerify) this.step.recorder?.addRecord(code, this.roomsn, this.$eid, ...values);
+  }
+
+  /** The room's creation opens its record, whether or not the battle is verified. */
+  override onAddRecord(): void {
+    battleRecord(1, this.roomsn, this.$className, this.active, this.$eid, this.init_props, this.params);
+  }
+
+  override onRemoveRecord(): void {
+    battleRecord(2, this.roomsn, this.$eid);
   }
 
   /** The server's start of loading: one info per participant, then the load. */
@@ -220,6 +231,7 @@ export class Room extends Scene {
     this.agentInfos.clear();
     this.agentInfoList = [];
     super.onDestroy();
+    disposeBattleRecord(this.roomsn);
   }
 }
 

@@ -7,6 +7,7 @@ import { clock } from '../../../platform/clock/Clock';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { BattlePetInfo, type PetEntry } from './BattlePetInfo';
+import { battleRecord } from './battleRecord';
 import { PickupTrapInfo } from './PickupTrapInfo';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStep } from './RoomStep';
@@ -165,6 +166,29 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     this.hold = mine !== undefined && mine === this.rid;
   }
 
+  /** The serial the agent's record entries go to: its own, else its room's. */
+  get recordSn(): number {
+    return this.roomsn || this.room?.roomsn || 0;
+  }
+
+  /** An agent's entries are written in every room, verified or not. */
+  protected record(code: number, ...values: unknown[]): void {
+    battleRecord(code, this.recordSn, this.$eid, ...values);
+  }
+
+  override onAddRecord(): void {
+    battleRecord(1, this.recordSn, this.$className, this.active, this.$eid, this.init_props, this.params);
+  }
+
+  override onRemoveRecord(): void {
+    this.record(2);
+  }
+
+  override onPropChange(name: string, oldValue: unknown): void {
+    this.record(12, name, (this as unknown as Record<string, unknown>)[name]);
+    super.onPropChange(name, oldValue);
+  }
+
   // ---- the room ----
 
   /** Joins the room's registries (the sprite's scene entry plugs in here). */
@@ -183,8 +207,9 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
    * The server places the agent in its room. Until the sprites' own scene entry plugs in, this joins the room's
    * registries (by entity id, role id and seat); position and view belong to the sprite.
    */
-  enterScene(sceneEid: number, _x?: number, _y?: number, _right?: boolean): void {
-    const scene = ServiceMgr.getEntity(this.$channel, sceneEid) as { step?: unknown } | undefined;
+  enterScene(sceneEid: number, x?: number, y?: number, right?: boolean): void {
+    const scene = ServiceMgr.getEntity(this.$channel, sceneEid) as { step?: unknown; roomsn?: number } | undefined;
+    battleRecord(5, this.roomsn || scene?.roomsn || 0, this.$eid, sceneEid, x ?? 0, y ?? 0, !!right);
     if (!(scene?.step instanceof RoomStep)) {
       GameLog.error(`room agent ${this.rid}: scene ${sceneEid} is no battle room`);
       return;
@@ -196,6 +221,7 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
 
   /** The server takes the agent out of its room; the room lets it go one step later. */
   leaveScene(): void {
+    this.record(6);
     this.room?.addCallLater(() => this.leaveRoom(), this, 1);
   }
 
@@ -884,7 +910,21 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     items: ItemEntry[],
     skills: { slotId: number; skillId: number }[],
     helpSkillIds: number[],
+    ...rest: unknown[]
   ): void {
+    this.record(
+      11,
+      autoBattle,
+      autoSpeSkill,
+      autoCallPet,
+      usedPetNum,
+      _heroes,
+      pets,
+      items,
+      skills,
+      helpSkillIds,
+      ...rest,
+    );
     this.releasePets();
     this.items.clear();
     this.itemSlots.clear();

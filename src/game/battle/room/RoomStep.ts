@@ -381,7 +381,7 @@ export class RoomStep extends SceneStep {
   recordVerifyMaxTime(): void {
     if (!this.recorder) return;
     const infos = this.roleList.map((r) => r.getRoleInfo?.() ?? null);
-    this.recorder.addRecord(46, infos, this.verifyDamageTotal());
+    this.recorder.addRecord(46, this.roomsn, this.roomEid, infos, this.verifyDamageTotal());
   }
 
   onStopTick(ms: number): void {
@@ -395,8 +395,8 @@ export class RoomStep extends SceneStep {
     this.isPause = value;
   }
 
-  override addFrameRecord(ms: number): void {
-    if (this.needVerify) this.recorder?.addRecord(13, ms);
+  override addFrameRecord(_ms: number): void {
+    if (this.needVerify) this.recorder?.addRecord(13, this.roomsn, this.roomEid);
   }
 
   // ---- the digest ----

@@ -15,3 +15,4 @@ import './ItemDungeonRoom';
 import './OfferRewardRoom';
 import './ChaosRoom';
 import './FairyLandRoom';
+import './records/index';

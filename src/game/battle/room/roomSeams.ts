@@ -231,9 +231,12 @@ export interface IRoomPresenter {
   battleWaitNext(): void;
 }
 
-/** Where a verified battle writes its record entries (the battle record manager plugs in here). */
+/**
+ * Where a verified battle writes its record entries (the battle record manager plugs in here): the entry code,
+ * the room serial, then the entry's values, the first being the writing room's entity id.
+ */
 export interface IRoomRecorder {
-  addRecord(code: number, ...values: unknown[]): void;
+  addRecord(code: number, roomsn: number, ...values: unknown[]): void;
 }
 
 /**

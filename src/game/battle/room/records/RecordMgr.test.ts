@@ -1,0 +1,403 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testClock } from '../../../../../test/setup';
+import { addressRules } from '../../../../boot/addressRules';
+import { GameLog } from '../../../../framework/net/GameLog';
+import { HttpMgr } from '../../../../framework/net/HttpMgr';
+import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { setFetch } from '../../../../platform/http/http';
+import { ZipUtils } from '../../../shell/utils/ZipUtils';
+import { makeRoom } from '../roomTestKit';
+import type { EntryData } from './RecordBaseData';
+import { RecordMgr } from './RecordMgr';
+
+const SN = 77;
+const ROOM = 9001;
+
+interface Sent {
+  url: string;
+  body: URLSearchParams;
+  answer(status: number, text?: string): void;
+  fail(): void;
+}
+
+let sent: Sent[] = [];
+
+function fakeFetch(url: string | URL | Request, init: RequestInit = {}): Promise<Response> {
+  return new Promise<Response>((resolve, reject) => {
+    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    sent.push({
+      url: String(url),
+      body: new URLSearchParams(String(init.body)),
+      answer: (status, text = '') =>
+        resolve({ status, ok: status === 200, text: async () => text } as unknown as Response),
+      fail: () => reject(new TypeError('connection refused')),
+    });
+  });
+}
+
+const settle = () => new Promise<void>((r) => setImmediate(r));
+
+/** The record's entries as the upload sends them. */
+function frames(sn = SN): EntryData[] {
+  RecordMgr.upload(sn, true, false, () => {}, null);
+  return RecordMgr.records.get(sn)!.frames as EntryData[];
+}
+
+beforeAll(() => RecordMgr.initialize());
+
+beforeEach(() => {
+  registerClass('Player', { ins: { rid: 5001, partyId: 3, partyName: '青云', vip: 2 } });
+  sent = [];
+  setFetch(fakeFetch as typeof fetch);
+  vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+  vi.spyOn(GameLog, 'log').mockImplementation(() => {});
+  vi.spyOn(GameLog, 'error').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  for (const s of sent) s.fail();
+  await settle();
+  testClock.advance(10_000);
+  setFetch(undefined);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  RecordMgr.reset();
+  unregisterClass('Player');
+  delete (globalThis as { $serverData?: unknown }).$serverData;
+  delete (globalThis as { $param?: unknown }).$param;
+});
+
+/** A verified room step that writes into the record manager under serial SN. */
+function verifiedRoom() {
+  const { room } = makeRoom(5);
+  room.roomsn = SN;
+  room.roomEid = ROOM;
+  room.needVerify = true;
+  room.recorder = RecordMgr.recorder;
+  RecordMgr.record(1, SN, 'RelayRoom', true, ROOM, { roomId: 150, seed: Number.NaN }, undefined);
+  return room;
+}
+
+function steps(room: ReturnType<typeof verifiedRoom>, n: number): void {
+  for (let i = 0; i < n; i++) room.onEnterFrame(false, 17);
+}
+
+describe('writing a record', () => {
+  it('a command after step 40 of 100 sits between a step entry of 40 and one of 60', () => {
+    const room = verifiedRoom();
+    steps(room, 40);
+    room.doCmdInt1(3, 3, 7);
+    steps(room, 60);
+    expect(frames()).toEqual([
+      [
+        'RelayRoom',
+        true,
+        1,
+        [
+          ['roomId', 150],
+          ['seed', null],
+        ],
+        null,
+        1,
+      ],
+      [1, 40, 13],
+      [1, 1, 7, 14],
+      [1, 60, 13],
+    ]);
+  });
+
+  it('300 steps without an event are one entry; a step after another entry starts a new count', () => {
+    const room = verifiedRoom();
+    steps(room, 300);
+    room.doCmdNoParams(2, 4);
+    steps(room, 1);
+    expect(frames().slice(1)).toEqual([
+      [1, 300, 13],
+      [1, 1, 15],
+      [1, 1, 13],
+    ]);
+  });
+
+  it('renumbers seats in order of first appearance; raw seats keep the values the command gave', () => {
+    const room = verifiedRoom();
+    room.doCmdInt1(3, 6, 1001);
+    room.doCmdInt1(1, 6, 1002);
+    room.doCmdInt2(3, 1, 1, 1);
+    room.doCmdInt1(3, 9, 2);
+    // command 28 with a killer seat that never acted: the killer gets the next record-local seat
+    room.doCmdInt1(1, 28, 4);
+    expect(frames().slice(1)).toEqual([
+      [1, 1, 1001, 17],
+      [1, 2, 1002, 17],
+      [1, 3, 1, 1, 9],
+      [1, 3, 2, 20],
+      [1, 2, 3, 44],
+    ]);
+    expect(RecordMgr.records.get(SN)!.sits).toEqual({ 3: 1, 1: 2, 4: 3 });
+  });
+
+  it('keeps no seat in the round pass entry: the room, the round and the winner side', () => {
+    const room = verifiedRoom();
+    room.doCmdInt2(2, 27, 1, 2);
+    expect(frames()[1]).toEqual([1, 1, 2, 43]);
+  });
+
+  it('the time-limit snapshot closes the record: no battle-over entry, no later entry', () => {
+    const room = verifiedRoom();
+    const role = { $eid: 4444, unitKind: 'avatar' as const, isDead: false };
+    const info = { eid: 4444, x: 10, y: 20, z: 0, isDead: false, hp: 90, maxHp: 100 };
+    room.addSprite({ ...role, getRoleInfo: () => info } as never);
+    room.recordVerifyMaxTime();
+    RecordMgr.record(33, SN, ROOM, 1, [info], 0);
+    steps(room, 5);
+    const rec = RecordMgr.records.get(SN)!;
+    expect(rec.isMax).toBe(true);
+    expect(rec.isOver).toBeUndefined();
+    expect(frames().slice(1)).toEqual([[1, [[2, 10, 20, 0, false, 90, 100]], 0, 46]]);
+  });
+
+  it('entries of an unverified room: none from its step, the agent entries always', () => {
+    const { room } = makeRoom(5);
+    room.roomsn = SN;
+    room.recorder = RecordMgr.recorder;
+    RecordMgr.record(1, SN, 'RelayRoom', true, ROOM, {}, undefined);
+    steps(room, 3);
+    room.doCmdInt1(1, 3, 1);
+    RecordMgr.record(12, SN, 8001, 'side', 2);
+    expect(frames()).toEqual([
+      ['RelayRoom', true, 1, [], null, 1],
+      [2, 'side', 2, 12],
+    ]);
+  });
+
+  it.each([
+    ['serial 0', 0, true],
+    ['no local player', SN, false],
+  ])('ignores entries for %s', (_what, sn, withPlayer) => {
+    if (!withPlayer) unregisterClass('Player');
+    RecordMgr.record(2, sn, ROOM);
+    expect(RecordMgr.records.size).toBe(0);
+  });
+
+  it('after disposing serial S no entry starts a record for S, until another record is disposed', () => {
+    RecordMgr.record(2, SN, ROOM);
+    RecordMgr.dipose(SN);
+    RecordMgr.record(2, SN, 8001);
+    expect(RecordMgr.records.has(SN)).toBe(false);
+    RecordMgr.record(2, 78, 8002);
+    RecordMgr.dipose(78);
+    RecordMgr.record(2, SN, 8001);
+    expect(RecordMgr.records.has(SN)).toBe(true);
+  });
+
+  it('record-local ids: the same actual id twice gives the same id; an unknown local id is 0', () => {
+    RecordMgr.record(2, SN, ROOM);
+    expect(RecordMgr.set_eid(SN, 5)).toBe(2);
+    expect(RecordMgr.set_eid(SN, ROOM)).toBe(1);
+    expect(RecordMgr.set_eid(SN, 5)).toBe(2);
+    expect(RecordMgr.get_eid(SN, 9)).toBe(0);
+    expect(RecordMgr.get_sit(SN, 9)).toBeUndefined();
+  });
+
+  it('the start entry stores 23 values per participant, and no buff list when the start carried none', () => {
+    const info = { rid: 5001, svrId: 1, job: 2, name: 's1.甲', side: 1, order: 1, skills: [{ id: 11, lv: 2 }] };
+    RecordMgr.record(7, SN, ROOM, false, [info], '');
+    RecordMgr.record(7, 78, ROOM, false, [info], [{ buffId: 5, lv: 1 }]);
+    const [entry] = frames();
+    expect(entry).toEqual([
+      1,
+      false,
+      [[5001, 1, 2, 's1.甲', 0, 0, 0, 0, 0, '', 0, 0, 1, 1, 0, [[11, 2]], 0, 0, 0, 0, 0, 0, 0]],
+      null,
+      7,
+    ]);
+    expect(frames(78)[0]![3]).toEqual([[5, 1]]);
+  });
+
+  it('the battle kit is flattened in its order; without equipment skills the list is empty', () => {
+    const avatar = { heroId: 100, props: [{ name: 'atk', val: 9 }], skills: [{ id: 1, lv: 1 }], buffs: [], petId: 0 };
+    const pet = { slotId: 1, petId: 7, star: 2, heroId: 70, props: [], skills: [], buffs: [{ buffId: 3, lv: 1 }] };
+    RecordMgr.record(
+      11,
+      SN,
+      8001,
+      true,
+      false,
+      true,
+      1,
+      [avatar],
+      [pet],
+      [{ slotId: 2, itemId: 9, extra: '{}' }],
+      [{ slotId: 1, skillId: 5 }],
+      [0, 31],
+    );
+    expect(frames()[0]).toEqual([
+      1,
+      true,
+      false,
+      true,
+      1,
+      [[100, [['atk', 9]], [[1, 1]], [], 0]],
+      [[1, 7, 2, 70, [], [], [[3, 1]]]],
+      [[2, 9, '{}']],
+      [[1, 5]],
+      [0, 31],
+      null,
+      [],
+      11,
+    ]);
+  });
+});
+
+describe('the upload for verification', () => {
+  function recordAndClose(): void {
+    RecordMgr.record(1, SN, 'RelayRoom', true, ROOM, { roomId: 150 }, undefined);
+    RecordMgr.record(13, SN, ROOM);
+    RecordMgr.record(33, SN, ROOM, 1, [], 0);
+  }
+
+  function upload(wanted = true): string[] {
+    const keys: string[] = [];
+    RecordMgr.upload(SN, false, wanted, (side: number, key: string) => keys.push(`${side}:${key}`), null, 2);
+    return keys;
+  }
+
+  it('posts the record packed as gzip in Base64 with the build version and the relay token', async () => {
+    (globalThis as { $serverData?: unknown }).$serverData = {
+      verifyUrl: 'http://127.0.0.1:9/verify',
+      index_version: '1.2.3',
+    };
+    vi.spyOn(ServiceMgr, 'getToken').mockReturnValue('tok');
+    recordAndClose();
+    RecordMgr.recordRoomInfo({ roomsn: SN, playId: 13, roomId: 150, seed: 42, step: { startSeconds: 12 } });
+    const keys = upload();
+    expect(sent).toHaveLength(1);
+    const body = sent[0]!.body;
+    expect([...body.keys()]).toEqual(['client_ver', 'data', 'token']);
+    expect(body.get('client_ver')).toBe('1.2.3');
+    expect(body.get('token')).toBe('tok');
+    const doc = JSON.parse(ZipUtils.unzip(body.get('data')!)!);
+    expect(Object.keys(doc).slice(0, 10)).toEqual([
+      'roomsn',
+      'time',
+      'reidid',
+      'eidid',
+      'eids',
+      'sitid',
+      'sits',
+      'frames',
+      'isOver',
+      'bussiness_id',
+    ]);
+    expect(doc.time).toBe(42);
+    expect(doc.duration).toBe(12);
+    expect(doc.party_name).toBe('青云');
+    expect(doc.frames).toEqual([
+      ['RelayRoom', true, 1, [['roomId', 150]], null, 1],
+      [1, 1, 13],
+      [1, 1, [], 0, 33],
+    ]);
+    expect('lastRecordData' in doc).toBe(false);
+    sent[0]!.answer(200, JSON.stringify({ verifyKey: 'K1' }));
+    await settle();
+    expect(keys).toEqual(['2:K1']);
+  });
+
+  it.each([
+    ['a lost battle', false, 'http://127.0.0.1:9/v'],
+    ['no address', true, ''],
+  ])('%s: no post, and the key "" at once', (_what, wanted, url) => {
+    (globalThis as { $param?: unknown }).$param = { recordUrl: url };
+    recordAndClose();
+    expect(upload(wanted)).toEqual(['2:']);
+    expect(sent).toHaveLength(0);
+    // the entries are arrays all the same
+    expect(RecordMgr.records.get(SN)!.frames.every(Array.isArray)).toBe(true);
+  });
+
+  it('no record for the serial: the key "" at once', () => {
+    expect(upload()).toEqual(['2:']);
+  });
+
+  it('five attempts 500 ms apart against a service that is down, then ""', async () => {
+    (globalThis as { $param?: unknown }).$param = { recordUrl: 'http://127.0.0.1:9/v' };
+    recordAndClose();
+    const keys = upload();
+    for (let i = 1; i <= 5; i++) {
+      expect(sent).toHaveLength(i);
+      if (i % 2) sent[i - 1]!.fail();
+      else sent[i - 1]!.answer(503);
+      await settle();
+      testClock.advance(RecordMgr.RETRY_MS - 1);
+      expect(sent).toHaveLength(i);
+      testClock.advance(1);
+    }
+    expect(sent).toHaveLength(5);
+    expect(keys).toEqual(['2:']);
+    // every attempt carries the same document
+    expect(new Set(sent.map((s) => s.body.toString())).size).toBe(1);
+  });
+
+  it('an attempt that hangs fails at its time-out and counts within the same five', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    (globalThis as { $param?: unknown }).$param = { recordUrl: 'http://127.0.0.1:9/v' };
+    recordAndClose();
+    const keys = upload();
+    for (let i = 1; i <= 5; i++) {
+      expect(sent).toHaveLength(i);
+      vi.advanceTimersByTime(RecordMgr.uploadTimeoutMs);
+      await settle();
+      await settle();
+      testClock.advance(RecordMgr.RETRY_MS);
+    }
+    expect(sent).toHaveLength(5);
+    expect(keys).toEqual(['2:']);
+    // the room's wait for its verdict outlasts the five attempts with their pauses
+    expect(5 * RecordMgr.uploadTimeoutMs + 4 * RecordMgr.RETRY_MS).toBeLessThan(30_000);
+    expect(HttpMgr.timeoutMs).toBeGreaterThan(RecordMgr.uploadTimeoutMs);
+  });
+
+  it('an answer that is not JSON, or has no key, gives ""; a later attempt is not made', async () => {
+    (globalThis as { $param?: unknown }).$param = { recordUrl: 'http://127.0.0.1:9/v' };
+    recordAndClose();
+    const keys = upload();
+    sent[0]!.answer(200, 'not json');
+    await settle();
+    testClock.advance(5000);
+    expect(keys).toEqual(['2:']);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a release build posts over https only: an http address sends nothing and gives ""', () => {
+    const before = addressRules.httpsOnly;
+    addressRules.httpsOnly = true;
+    try {
+      (globalThis as { $param?: unknown }).$param = { recordUrl: 'http://verify.example.com/v' };
+      recordAndClose();
+      expect(upload()).toEqual(['2:']);
+      expect(sent).toHaveLength(0);
+    } finally {
+      addressRules.httpsOnly = before;
+    }
+  });
+});
+
+describe('replay', () => {
+  it('an absent record comes back unchanged; one without an outcome entry has no verdict', () => {
+    expect(RecordMgr.verify(null)).toBeNull();
+    const rec = { roomsn: 1, eids: { 5: 1 }, sits: {}, frames: [[1, 2]], reidid: 0 };
+    expect(RecordMgr.verify(rec)).toBe(rec);
+    expect('verify' in rec).toBe(false);
+    expect(RecordMgr.records.size).toBe(0);
+  });
+
+  it('a replay writes nothing into the records, live or replayed', () => {
+    RecordMgr.record(2, 1, ROOM);
+    const live = RecordMgr.records.get(1)!;
+    const before = live.frames.length;
+    const rec = { roomsn: 1, eids: { 9001: 1 }, sits: {}, frames: [[1, 5, 13]], reidid: 0 };
+    RecordMgr.verify(rec);
+    expect(live.frames.length).toBe(before);
+  });
+});
