@@ -34,6 +34,7 @@ import {
   playerPropList,
   playerStructTypes,
 } from './schemaPlayer';
+import { relayMethodRuns, relayPropList } from './schemaRelay';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 
@@ -257,6 +258,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
   ...roomMethodRuns,
   ...roomKindMethodRuns,
+  ...relayMethodRuns,
 ];
 
 /** The client's entity classes: Account first, then the game's in the order the game registers them. */
@@ -406,7 +408,7 @@ const typeList: TypeEntry[] = [
 export const Dump: SchemaData = {
   Digi: 40134,
   MethodList: methodList,
-  PropList: [...playerPropList, ...roomPropList, ...roomKindPropList],
+  PropList: [...playerPropList, ...roomPropList, ...roomKindPropList, ...relayPropList],
   EntityList: entityList,
   TypeList: typeList,
 };

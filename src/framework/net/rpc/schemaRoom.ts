@@ -18,7 +18,7 @@ const relayRoomClient: Row[] = [
   [50338180, 'startScene', 'isWatch:bool,infos:array,params:string'],
 ];
 
-const relayAgentClient: Row[] = [
+export const relayAgentClient: Row[] = [
   [50338248, 'enterScene', 'sceneEid:int48,x:float,y:float,right:bool'],
   [50338252, 'leaveScene', ''],
   [50338256, 'onLocation', 'x:int,y:int,z:int,right:bool'],
@@ -92,6 +92,20 @@ function props(first: number, className: string, list: readonly (readonly [strin
   return list.map(([name, type, defVal], i) => ({ id: first + i, name, className, type, defVal, flag: 'CLIENT' }));
 }
 
+/** The properties every room agent has. */
+export const relayAgentProps: readonly (readonly [string, string, unknown])[] = [
+  ['rid', 'int48', 0],
+  ['sit', 'int8', 0],
+  ['side', 'int8', 0],
+  ['order', 'int8', 0],
+  ['viewer', 'int8', 0],
+  ['name', 'string', ''],
+  ['job', 'int', 0],
+  ['ability', 'int', 0],
+  ['petAbility', 'int', 0],
+  ['teamSlotId', 'int8', 0],
+];
+
 export const roomPropList: readonly PropEntry[] = [
   ...props(6500, 'RelayRoom', [
     ['roomId', 'int', 0],
@@ -103,16 +117,5 @@ export const roomPropList: readonly PropEntry[] = [
     ['timeout', 'int', 0],
     ['playId', 'int', 0],
   ]),
-  ...props(6540, 'RelayAgent', [
-    ['rid', 'int48', 0],
-    ['sit', 'int8', 0],
-    ['side', 'int8', 0],
-    ['order', 'int8', 0],
-    ['viewer', 'int8', 0],
-    ['name', 'string', ''],
-    ['job', 'int', 0],
-    ['ability', 'int', 0],
-    ['petAbility', 'int', 0],
-    ['teamSlotId', 'int8', 0],
-  ]),
+  ...props(6540, 'RelayAgent', relayAgentProps),
 ];

@@ -16,3 +16,5 @@ import './OfferRewardRoom';
 import './ChaosRoom';
 import './FairyLandRoom';
 import './records/index';
+import './RelayAgent';
+import './RobotAgent';

@@ -39,4 +39,8 @@ export const AgentCmd = {
   TRAP_USED: 'c113',
   /** "c114": a pet's call cooldown ran out (local agent); data `{ petId }`. */
   PET_CD_END: 'c114',
+  /** "c617": a gift reached a fighter of a relay room (relay agent); data a gift notice record. */
+  GIFT: 'c617',
+  /** "c618": a barrage line to show (relay agent); data a barrage record. */
+  BARRAGE: 'c618',
 } as const;

@@ -1,0 +1,463 @@
+import { App } from '../../../framework/net/App';
+import { Fixed } from '../../../framework/net/Fixed';
+import { GameLog } from '../../../framework/net/GameLog';
+import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { clock } from '../../../platform/clock/Clock';
+import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import { RoomAgent } from './RoomAgent';
+import { AgentCmd } from './roomCommands';
+import { sceneMgr } from './ScenePresenter';
+
+/** The battle relay channel. */
+const RELAY_CHANNEL = 2;
+/** Screens of the relay room's entry that a failed entry closes. */
+const ENTRY_PANELS = [160, 84, 161] as const;
+/** The content check's channel of battle barrage. */
+const BARRAGE_CHANNEL = 98;
+/** Shown by the content check itself when the service fails. */
+const CHECK_FAILED_MSG = 125;
+
+/** Each look the relay room keeps, and the request that tells it a new one. */
+const LOOKS = [
+  ['fashionId', 'syncFashionId'],
+  ['titleId', 'syncTitleId'],
+  ['weaponId', 'syncWeaponId'],
+  ['weaponRTimes', 'syncWeaponRTimes'],
+  ['weaFasId', 'syncWeaFasId'],
+  ['wingFasId', 'syncWingFasId'],
+  ['haloId', 'syncHaloId'],
+] as const;
+type LookName = (typeof LOOKS)[number][0];
+
+type Rec = Record<string, unknown>;
+
+interface PlayerApi {
+  roomSn?: number;
+  rid?: number;
+  bannedCD?: number;
+  titleId?: number;
+  weaponId?: number;
+  weaponRTimes?: number;
+  wingFasId?: number;
+  hall?: Rec;
+}
+
+function player(): PlayerApi | null {
+  return getDefinitionByName<{ ins?: PlayerApi | null }>('Player')?.ins ?? null;
+}
+
+function prompt(code: number, ...args: unknown[]): void {
+  const p = getDefinitionByName<{ msgId?(code: number, ...a: unknown[]): void }>('Prompt');
+  if (typeof p?.msgId === 'function') p.msgId(code, ...args);
+  else GameLog.warning(`relay agent: message ${code} (no prompt service)`);
+}
+
+function msgText(code: number): string {
+  const m = getDefinitionByName<{ msg?(code: number): string }>('Msg');
+  return typeof m?.msg === 'function' ? m.msg(code) : String(code);
+}
+
+function sysNumber(key: string, fallback = 0): number {
+  const v = Number(Data.getSysValue(key));
+  return Number.isFinite(v) ? v : fallback;
+}
+
+/** Sends through the player entity's hall mailbox; a missing method or player is logged. */
+function sendHall(name: string, ...args: unknown[]): void {
+  const hall = player()?.hall;
+  const m = hall?.[name];
+  if (typeof m === 'function') (m as (...a: unknown[]) => void).apply(hall, args);
+  else GameLog.error(`relay agent: no hall request "${name}"`);
+}
+
+/** A pooled notice record of its class when that is there, else the same fields in a plain record. */
+function notice(className: string, fields: Rec): unknown {
+  const cls = getDefinitionByName<new () => Rec>(className);
+  if (typeof cls !== 'function') return fields;
+  const rec = new cls();
+  Object.assign(rec, fields);
+  return rec;
+}
+
+/** What the agent asks of its room's kind (duel rooms answer the fighter queries). */
+interface DuelQueries {
+  getFightAgent?(side: number): RoomAgent | null | undefined;
+  isAgentFight?(agent: RoomAgent): boolean;
+}
+
+/**
+ * The agent of a player in a room of the battle relay server (channel 2): it proves the client's token, enters
+ * the room by its serial, keeps the player's looks in step, reports battle statistics as task events, and carries
+ * the gifts and barrage lines of such rooms.
+ */
+export class RelayAgent extends RoomAgent {
+  lastGiftTime = 0;
+  lastBarrageTime = 0;
+
+  // looks synced by the server
+  fashionId = 0;
+  titleId = 0;
+  weaponId = 0;
+  weaponRTimes = 0;
+  weaFasId = 0;
+  wingFasId = 0;
+  haloId = 0;
+
+  constructor(...args: ConstructorParameters<typeof RoomAgent>) {
+    super(...args);
+    this.takeRoomSn();
+  }
+
+  private takeRoomSn(): void {
+    const sn = Number(player()?.roomSn ?? 0);
+    if (sn) this.roomsn = sn;
+  }
+
+  override onAddRecord(): void {
+    this.takeRoomSn();
+    super.onAddRecord();
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    if (this.active) this.send('checkToken', ServiceMgr.getToken(this.$channel) ?? '');
+  }
+
+  onCheckToken(error: number): void {
+    if (error) {
+      prompt(error);
+      this.onEnterBattleRoomFail(error);
+      return;
+    }
+    if (!this.roomsn || !this.active) return;
+    this.send('reqEnterRoom', this.roomsn, '', '');
+    const p = player();
+    if (p) p.roomSn = 0;
+  }
+
+  onReqEnterRoom(error: number, ..._rest: unknown[]): void {
+    if (error) {
+      prompt(error);
+      this.onEnterBattleRoomFail(error);
+      return;
+    }
+    if (!this.hold) return;
+    const p = player();
+    const cloth = getDefinitionByName<{ ins?: { fashionId?: number } | null }>('ClothCon')?.ins;
+    this.syncLook('fashionId', Number(cloth?.fashionId ?? 0) || 0);
+    this.syncLook('titleId', Number(p?.titleId ?? 0) || 0);
+    this.syncLook('weaponId', Number(p?.weaponId ?? 0) || 0);
+    this.syncLook('weaponRTimes', Number(p?.weaponRTimes ?? 0) || 0);
+    this.syncLook('wingFasId', Number(p?.wingFasId ?? 0) || 0);
+  }
+
+  /** The relay room could not be entered: the battle lock goes, the entry screens close, channel 2 is dropped. */
+  onEnterBattleRoomFail(code: number): void {
+    sceneMgr()?.unlock?.();
+    const panels = getDefinitionByName<{ close?(pid: number): void }>('PanelMgr');
+    if (typeof panels?.close === 'function') for (const pid of ENTRY_PANELS) panels.close(pid);
+    ServiceMgr.disconnect(RELAY_CHANNEL, code);
+  }
+
+  // ---- looks ----
+
+  /** A look that differs from the one the room knows is sent (the scene manager calls these during a battle). */
+  syncLook(name: LookName, id: number): void {
+    if (!this.active || this.viewer || this[name] === id) return;
+    const request = LOOKS.find(([n]) => n === name)![1];
+    this.send(request, id);
+  }
+
+  syncFashionId(id: number): void {
+    this.syncLook('fashionId', id);
+  }
+  syncTitleId(id: number): void {
+    this.syncLook('titleId', id);
+  }
+  syncWeaponId(id: number): void {
+    this.syncLook('weaponId', id);
+  }
+  syncWeaponRTimes(id: number): void {
+    this.syncLook('weaponRTimes', id);
+  }
+  syncWeaFasId(id: number): void {
+    this.syncLook('weaFasId', id);
+  }
+  syncWingFasId(id: number): void {
+    this.syncLook('wingFasId', id);
+  }
+  syncHaloId(id: number): void {
+    this.syncLook('haloId', id);
+  }
+
+  private redraw(part: string, ...args: unknown[]): void {
+    const a = this.avatar as unknown as Rec | null;
+    const fn = a?.[part];
+    if (typeof fn === 'function') (fn as (...x: unknown[]) => void).apply(a, args);
+  }
+
+  private setLook(name: LookName, id: unknown): void {
+    (this as unknown as Rec)[name] = Number(id) || 0;
+  }
+
+  onFashionId(id: number): void {
+    this.setLook('fashionId', id);
+    this.redraw('updateFashion', this.fashionId);
+  }
+  onTitleId(id: number): void {
+    this.setLook('titleId', id);
+    this.redraw('updateTitle', this.titleId);
+  }
+  onWeaponId(id: number): void {
+    this.setLook('weaponId', id);
+    this.redraw('updateWeapon', this.weaponId, this.weaFasId);
+  }
+  onWeaponRTimes(id: number): void {
+    this.setLook('weaponRTimes', id);
+    this.redraw('updateWeaponEffect', this.weaponRTimes);
+  }
+  onWeaFasId(id: number): void {
+    this.setLook('weaFasId', id);
+    this.redraw('updateWeapon', this.weaponId, this.weaFasId);
+  }
+  onWingFasId(id: number): void {
+    this.setLook('wingFasId', id);
+    this.redraw('updateWing', this.wingFasId);
+  }
+  onHaloId(id: number): void {
+    this.setLook('haloId', id);
+    this.redraw('updateHalo', this.haloId);
+  }
+
+  // ---- the room's kind ----
+
+  /** The duel queries of the agent's room: its step's, else its room entity's. */
+  private duel(): DuelQueries | null {
+    const step = this.room as unknown as DuelQueries | null;
+    if (typeof step?.getFightAgent === 'function') return step;
+    const scene = this.room
+      ? (ServiceMgr.getEntity(this.$channel, this.room.roomEid) as DuelQueries | undefined)
+      : null;
+    return typeof scene?.getFightAgent === 'function' ? scene : null;
+  }
+
+  private sceneEntity(): Rec | null {
+    return this.room ? ((ServiceMgr.getEntity(this.$channel, this.room.roomEid) as unknown as Rec) ?? null) : null;
+  }
+
+  private get playId(): number {
+    return this.room?.playId ?? 0;
+  }
+
+  // ---- gifts ----
+
+  /** A gift to the fighter of the sender's own side, in a duel room only. */
+  reqSendGift(giftId: number, callback: (() => void) | null, owner?: unknown): void {
+    const receiver = this.duel()?.getFightAgent?.(this.side);
+    if (!receiver) return;
+    const done = () => {
+      try {
+        callback?.call(owner);
+      } catch (e) {
+        GameLog.error('relay agent: the gift callback failed', e);
+      }
+    };
+    const now = clock().now();
+    const wait = Math.ceil(sysNumber('BATTLE_SEND_GIFT_CD') - (now - this.lastGiftTime) / 1000);
+    if (wait > 0) {
+      prompt(2222, wait);
+      return;
+    }
+    const row = Data.getItem<Rec>('GiftData', giftId);
+    const moneyType = Number(row?.moneyType ?? 0) || 0;
+    const moneyNum = Number(row?.moneyNum ?? 0) || 0;
+    if (moneyType && moneyNum > 0) {
+      const res = getDefinitionByName<{ ins?: ResMgrApi }>('PlayerResMgr')?.ins;
+      if (!res) {
+        GameLog.error('relay agent: no resource manager to pay for a gift');
+        done();
+        return;
+      }
+      res
+        .use([{ moneyType, num: moneyNum }], {
+          confirm: true,
+          confirmText: msgText(1011),
+          confirmChecked: true,
+          confirmCheckKey: 1,
+        })
+        .then(
+          () => {
+            this.lastGiftTime = now;
+            sendHall('reqBuyAndSendGift', this.playId, giftId, receiver.rid);
+            done();
+          },
+          (result: unknown) => {
+            done();
+            res.onCheckFail(result, { prompt: true, promptText: msgText(1012) }, null);
+          },
+        );
+      return;
+    }
+    this.lastGiftTime = now;
+    this.syncGiveGift(this.playId, giftId, receiver.rid);
+    done();
+  }
+
+  /** A free gift, or a bought one the server confirmed: sent when the receiver is an agent of the room. */
+  syncGiveGift(_playId: number, giftId: number, rid: number): void {
+    if (!this.room?.getAgent(rid)) return;
+    this.send('syncGiveGift', giftId, rid);
+  }
+
+  onGiveGift(giftId: number, rid: number): void {
+    const infos = this.sceneEntity()?.agentInfos as Map<number, Rec> | undefined;
+    const target = infos?.get(rid);
+    if (!target) return;
+    const info = this.agentInfo as unknown as Rec | null;
+    App.dispatch(
+      AgentCmd.GIFT,
+      notice('GiftInfo', {
+        giftId,
+        rid: this.rid,
+        name: this.name,
+        head: Number(info?.head ?? 0) || 0,
+        headFrame: Number(info?.headFrame ?? 0) || 0,
+        trid: rid,
+        tname: String(target.name ?? ''),
+        num: 1,
+        canNext: false,
+      }),
+    );
+  }
+
+  // ---- barrage ----
+
+  /** A barrage line: true when it went to the content check; the line is sent when the check accepts it. */
+  syncBarrage(message: string): boolean {
+    if (!this.active) return false;
+    const p = player();
+    if (Number(p?.bannedCD ?? 0) > clock().now() / 1000) {
+      prompt(1103);
+      return false;
+    }
+    if (!message) {
+      prompt(2218);
+      return false;
+    }
+    const now = clock().now();
+    const wait = Math.ceil(sysNumber('BATTLE_SEND_BARRAGE_CD') - (now - this.lastBarrageTime) / 1000);
+    if (wait > 0) {
+      prompt(2217, wait);
+      return false;
+    }
+    const eye = getDefinitionByName<{ ins?: ContentCheck | null }>('SkyEye')?.ins;
+    if (typeof eye?.check !== 'function') {
+      // without the content service nothing unchecked goes out
+      prompt(CHECK_FAILED_MSG);
+      return true;
+    }
+    Promise.resolve(eye.check(message, BARRAGE_CHANNEL, null, CHECK_FAILED_MSG)).then(
+      (answer) => this.onBarrageChecked(message, now, answer),
+      (e) => GameLog.error('relay agent: the barrage check failed', e),
+    );
+    return true;
+  }
+
+  private onBarrageChecked(message: string, attemptTime: number, answer: unknown): void {
+    if (answer === 'error') return;
+    this.lastBarrageTime = attemptTime;
+    const info = this.agentInfo as unknown as Rec | null;
+    const head = String(info?.head ?? 0);
+    const frame = String(info?.headFrame ?? 0);
+    if (answer === 'success') {
+      this.send('syncBarrage', this.name, head, frame, message);
+      sendHall('clientDispatchTaskEvent', 30134, JSON.stringify({ gamePlayType: this.playId }));
+    } else this.onBarrage(this.name, head, frame, message);
+  }
+
+  onBarrage(name: string, head: string, headFrame: string, message: string): void {
+    const setting = getDefinitionByName<{ ins?: { showBarrage?: boolean } | null }>('Setting')?.ins;
+    if (!setting?.showBarrage) return;
+    App.dispatch(
+      AgentCmd.BARRAGE,
+      notice('BarrageInfo', { name, head: Number(head) || 0, headFrame: Number(headFrame) || 0, msg: message }),
+    );
+  }
+
+  // ---- rounds and room reports ----
+
+  private get reports(): boolean {
+    return this.active && !this.viewer;
+  }
+
+  syncNextRoundStarted(roundId: number): void {
+    if (this.reports) this.send('syncNextRoundStarted', roundId);
+  }
+
+  syncChangeScore(index: number, value: number): void {
+    if (this.reports) this.send('syncChangeScore', index, value);
+  }
+
+  syncMonsterSpecialDrop(kind: number, count: number): void {
+    if (this.reports) this.send('syncMonsterSpecialDrop', kind, count);
+  }
+
+  syncRaceDistance(distance: number): void {
+    if (this.reports) this.send('syncRaceDistance', distance);
+  }
+
+  // ---- battle statistics ----
+
+  /** The battle's task events, in their fixed order (result kind 1 won, 2 lost); nothing for a spectator. */
+  onBattleOver(kind: number): void {
+    if (this.viewer) return;
+    const info = this.agentInfo as unknown as Rec | null;
+    const getTotal = info?.getTotal;
+    const damage =
+      Number(typeof getTotal === 'function' ? getTotal.call(info, 'damage') : (info?.totalDamage ?? 0)) || 0;
+    const won = kind === 1;
+    const relay = !!this.room?.isRelayRoom;
+    const dunId = Number(this.sceneEntity()?.dunId ?? 0) || 0;
+    const events: [number, Rec][] = [];
+    if (won && damage === 0) events.push([30128, {}]);
+    const last = Number(info?.lastDamage ?? 0) || 0;
+    if (won && last !== 0) {
+      // the remainders keep the sign of the damage
+      events.push([30130, { digit: last % 1000, digitPos: 3 }]);
+      events.push([30130, { digit: last % 10000, digitPos: 4 }]);
+    }
+    if (won && relay) {
+      const beHurt = Number(info?.totalBeHurt ?? 0) || 0;
+      events.push([30280, { dunId, commonVal: beHurt }]);
+      if (beHurt === 0) events.push([30152, { dunId }]);
+      if (info?.isDead) events.push([30156, {}]);
+      const infos = this.sceneEntity()?.agentInfoList;
+      if (Array.isArray(infos) && infos.length === 1) events.push([30158, { dunId }]);
+      events.push([30166, { dunId, deadNum: Number(info?.deadNum ?? 0) || 0 }]);
+      events.push([30168, { dunId, hpRateFloor: this.hpRateFloor() }]);
+    }
+    if (damage > 0 && relay) events.push([30164, { dunId, damage }]);
+    for (const [code, data] of events) sendHall('clientDispatchTaskEvent', code, JSON.stringify(data));
+  }
+
+  private hpRateFloor(): number {
+    const a = this.avatar as unknown as Rec | null;
+    if (typeof a?.hpRateFloor === 'number') return a.hpRateFloor;
+    const hp = Number(a?.hp ?? 0);
+    const max = Number(a?.maxHp ?? 0);
+    return max > 0 ? Fixed.floor(Fixed.mul(Fixed.div(hp, max), 100)) : 0;
+  }
+}
+
+interface ResMgrApi {
+  use(entries: unknown, options?: Rec): Promise<unknown>;
+  onCheckFail(result: unknown, promptOptions?: Rec | null, viewOptions?: Rec | null): void;
+}
+
+/** The content-moderation service: answers "error" (service failure), "success", or what it flagged. */
+interface ContentCheck {
+  check(text: string, channel: number, receiver: unknown, failMsg: number): unknown;
+}
+
+registerClass('RelayAgent', RelayAgent);
