@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Fixed } from '../../../framework/net/Fixed';
+import { Random } from '../../../framework/net/Random';
+import { Data } from '../../shell/data/Data';
+import { RobotAgent } from './RobotAgent';
+import { RoomStatus } from './RoomStep';
+import { makeRoom } from './roomTestKit';
+
+function setup(o: { fighting?: boolean; helpSkills?: number[]; min?: number; max?: number } = {}) {
+  Data.init({
+    datas: {
+      SystemParams: { BATTLE_ROBOT_HELL_SKILL_MIN: o.min ?? 2, BATTLE_ROBOT_HELL_SKILL_MAX: o.max ?? 4 },
+      HelpSkillData: [
+        { id: 31, times: 3 },
+        { id: 32, times: 3 },
+      ],
+    },
+  });
+  const { room } = makeRoom(77);
+  room.onDelaySceneStarted();
+  room.setStatus(RoomStatus.PLAYING);
+  Object.assign(room, { isAgentFight: () => !!o.fighting });
+  const bot = new RobotAgent(false, 300);
+  bot.sit = 2;
+  bot.rid = 9002;
+  bot.enterRoom(room);
+  bot.onAgentStartGame(false, false, false, 0, [], [], [], [], o.helpSkills ?? [31, 0, 32]);
+  return { room, bot };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('a robot agent', () => {
+  it('is a robot before its creation and always fights automatically', () => {
+    const bot = new RobotAgent(true, 1);
+    expect(bot.isRobot).toBe(true);
+    expect([bot.autoBattle, bot.autoSpeSkill, bot.autoCallPet]).toEqual([true, true, true]);
+  });
+
+  it('waits from 2 up to, but not including, 5 seconds with bounds 2 and 4, not rounded to whole seconds', () => {
+    const { bot } = setup();
+    const waits: number[] = [];
+    for (let i = 0; i < 200; i++) {
+      bot.onRandomHelpTime();
+      waits.push(bot.autoHelpTime);
+    }
+    expect(Math.min(...waits)).toBeGreaterThanOrEqual(2000);
+    expect(Math.max(...waits)).toBeLessThan(5000);
+    expect(waits.some((w) => w % 1000 !== 0)).toBe(true);
+    // the same seed gives the same waits: every peer arms the same timer
+    const again = setup().bot;
+    const first: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      again.onRandomHelpTime();
+      first.push(again.autoHelpTime);
+    }
+    expect(first).toEqual(waits.slice(0, 5));
+  });
+
+  it('the wait is the system bounds applied to the room draw', () => {
+    const { room, bot } = setup({ min: 2, max: 4 });
+    // the room's next draw, read from a copy of its generator
+    const r = new Random(room.seedr!.seed).random;
+    bot.onRandomHelpTime();
+    expect(bot.autoHelpTime).toBe(Fixed.millisecond(Fixed.add(Fixed.mul(3, r), 2)));
+  });
+
+  it('the robot fighting now gets no help timer', () => {
+    const { bot } = setup({ fighting: true });
+    bot.onStartPvPRound();
+    expect(bot.autoHelpTime).toBe(0);
+  });
+
+  it('uses a help skill when its timer runs out, then arms the timer again', () => {
+    const { bot } = setup({ helpSkills: [0, 32] });
+    const used = vi.spyOn(bot, 'onUseHelpSkill');
+    bot.onStartPvPRound();
+    const steps = Math.ceil(bot.autoHelpTime / 17);
+    for (let i = 0; i < steps - 1; i++) bot.onEnterFrame(17);
+    expect(used).not.toHaveBeenCalled();
+    bot.onEnterFrame(17);
+    expect(used).toHaveBeenCalledWith(32);
+    expect(bot.autoHelpTime).toBeGreaterThan(0);
+  });
+
+  it('with only empty help skill slots re-arms the timer and uses nothing', () => {
+    const { bot } = setup({ helpSkills: [0, 0, 0] });
+    const used = vi.spyOn(bot, 'onUseHelpSkill');
+    bot.onAutoUseHelp();
+    expect(used).not.toHaveBeenCalled();
+    expect(bot.autoHelpTime).toBeGreaterThanOrEqual(2000);
+  });
+
+  it('picks among several usable help skills by the room draw', () => {
+    const { bot } = setup();
+    expect([31, 32]).toContain(bot.getAutoHelpSkill());
+  });
+});
