@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Fixed } from '../../../framework/net/Fixed';
 import { Random } from '../../../framework/net/Random';
 import { Data } from '../../shell/data/Data';
