@@ -1,7 +1,7 @@
 // Types of server.mjs for the TypeScript tests (the project does not type-check JavaScript).
 import type http from 'node:http';
 import type { WebSocket } from 'ws';
-import type { GameServer, SessionOptions } from './game/index';
+import type { GameServer, RecordVerifier, SessionOptions } from './game/index';
 
 export declare function contentType(file: string): string;
 
@@ -49,6 +49,8 @@ export interface TestServer {
   readonly gamePort: number;
   /** The game server: one session per client socket on `/`, the client's own socket path. */
   readonly game: GameServer;
+  /** The battle-record verification address (`VERIFY_PATH`) and every upload it took. */
+  readonly verifier: RecordVerifier;
   /** The open client sockets of `/ws`, oldest first. */
   readonly connections: readonly TestConnection[];
   /** Calls `fn` with every new client socket. Returns a function that removes the hook. */
@@ -60,5 +62,8 @@ export interface TestServer {
   /** Closes every socket and the listener. */
   close(): Promise<void>;
 }
+
+/** Where the client posts battle records for verification. */
+export declare const VERIFY_PATH: string;
 
 export declare function startTestServer(options?: TestServerOptions): Promise<TestServer>;

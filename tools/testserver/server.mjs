@@ -206,12 +206,13 @@ export async function startTestServer({
   game: gameOptions = {},
   gamePort,
 } = {}) {
-  const { GameServer } = await loadGame();
+  const { GameServer, RecordVerifier } = await loadGame();
   const game = new GameServer(gameOptions);
+  const verifier = new RecordVerifier();
   const clientRoot = path.resolve(root);
   const fixturesRoot = path.resolve(fixtures);
   /** @type {{ prefix: string, handler: RouteHandler }[]} */
-  const routes = [];
+  const routes = [{ prefix: VERIFY_PATH, handler: (req, res) => verifyRoute(verifier, req, res) }];
   /** @type {TestConnection[]} */
   const connections = [];
   /** @type {((c: TestConnection) => void)[]} */
@@ -330,6 +331,8 @@ export async function startTestServer({
     gamePort: boundGamePort,
     /** The game server: one session per client socket on `/`. */
     game,
+    /** The battle-record verification address and every upload it took. */
+    verifier,
     /** The open client sockets of /ws, oldest first. */
     connections,
     /** Calls `fn` with every new client socket. Returns a function that removes the hook. @param {(c: TestConnection) => void} fn */
@@ -387,6 +390,26 @@ export async function startTestServer({
       return closing;
     },
   };
+}
+
+/** Where the client posts battle records for verification. */
+export const VERIFY_PATH = '/api/battle/verify';
+
+/**
+ * A form POST of a battle record: unpacked and checked by the verifier, answered with its key.
+ * @param {import('./game/index.ts').RecordVerifier} verifier @param {http.IncomingMessage} req
+ * @param {http.ServerResponse} res
+ */
+async function verifyRoute(verifier, req, res) {
+  if (req.method !== 'POST') {
+    res.setHeader('Allow', 'POST');
+    return send(res, 405, 'method not allowed');
+  }
+  const chunks = [];
+  for await (const c of req) chunks.push(c);
+  const { status, answer } = verifier.verifyForm(Buffer.concat(chunks).toString('utf8'));
+  res.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+  res.end(JSON.stringify(answer));
 }
 
 /** @param {http.Server} server @param {number} port @param {string} host @returns {Promise<void>} */

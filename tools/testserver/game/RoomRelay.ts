@@ -127,6 +127,13 @@ export class RoomRelay {
         session.call(o.eid, 'startScene', [false, this.battleInfos(), '']);
       });
       session.handle('syncSceneLoaded', (r, s) => this.onLoaded(r, s));
+      // a relay agent proves its token and asks to enter the room: both are granted here
+      session.handle('checkToken', (r, s) => {
+        if (this.seatOf(r.eid)) s.call(r.eid, 'onCheckToken', [0]);
+      });
+      session.handle('reqEnterRoom', (r, s) => {
+        if (this.seatOf(r.eid)) s.call(r.eid, 'onReqEnterRoom', [0, '', '']);
+      });
       for (const name of [...Object.keys(REQUEST_COMMANDS), 'syncNextRoundReady', 'syncPassRound', 'reqUseItem'])
         session.handle(name, (r) => this.collect(r));
     }

@@ -13,5 +13,12 @@ export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';
 export { type PlayerEvent, type PlayerOptions, type PlayerRecord, PlayerService } from './PlayerService';
 export { ROOM_KINDS, type RoomKindDef, RoomKindRelay, type Verdict } from './RoomKinds';
+export {
+  checkRecord,
+  RecordVerifier,
+  type UploadedRecord,
+  unpackRecordText,
+  type VerifiedUpload,
+} from './RecordVerifier';
 export { type RelayRoomOptions, RoomRelay, type RoomSeat } from './RoomRelay';
 export type { ClientRequest } from './wire';
