@@ -81,7 +81,7 @@ describe('the verification road', () => {
     expect(up!.steps).toBe(100);
     expect(up!.record).toEqual(local);
     expect(up!.record!.frames).toHaveLength(local.frames.length);
-    up!.record!.frames.forEach((f, i) => expect(f, `entry ${i}`).toEqual(local.frames[i]));
+    for (const [i, f] of up!.record!.frames.entries()) expect(f, `entry ${i}`).toEqual(local.frames[i]);
     expect(Object.keys(up!.record!)).toEqual(Object.keys(local));
     expect(keys).toEqual([`1:verified-${SN}-100`]);
   });
