@@ -434,7 +434,7 @@ export class RecordMgr {
   }
 
   /** Properties as the server's property records, so a replayed entity starts as the recorded one did. */
-  private static propBytes(className: string, props: Rec | null): ByteArrayLittle | null {
+  static propBytes(className: string, props: Rec | null): ByteArrayLittle | null {
     if (!props) return null;
     const defs = RpcDef.getClassProps(className);
     const bytes = new ByteArrayLittle();

@@ -1,0 +1,100 @@
+// A room's record replayed: the same entries run the same room in a private entity manager, and the verdict
+// compares the replayed outcome with the recorded one.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameLog } from '../../../../framework/net/GameLog';
+import { Dump } from '../../../../framework/net/rpc/schema';
+import { RpcStatic } from '../../../../framework/net/service/RpcStatic';
+import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
+import { resetServiceMgr } from '../../../../framework/net/service/serviceTestKit';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { Room } from '../Room';
+import type { EntryData } from './RecordBaseData';
+import { RecordMgr } from './RecordMgr';
+import type { RoleSnapshot } from './recordValues';
+
+const SN = 515;
+const EID = 7001;
+const END_STEP = 50;
+
+/** A room whose outcome is its step count and generator: it hands the outcome in when it is being replayed. */
+class OutcomeRoom extends Room {
+  override onCreate(): void {
+    super.onCreate();
+    outcomeAtEnd(this);
+  }
+
+  outcome(): RoleSnapshot {
+    const r = this.step.seedr?.random ?? -1;
+    return { eid: this.$eid, x: this.step.stepTotal, y: Math.round(r * 1e6), z: 0, isDead: false, hp: 1, maxHp: 1 };
+  }
+}
+
+function outcomeAtEnd(room: OutcomeRoom): void {
+  room.step.onStepDigest = (n) => {
+    if (n !== END_STEP) return;
+    const key = RecordMgr.replayKeyOf(room.$channel);
+    if (key) RecordMgr.verifyBattleOver(1, key, [room.outcome()], 0);
+  };
+}
+
+beforeAll(() => {
+  ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
+  ServiceMgr.registerEntityClass('RelayRoom', OutcomeRoom);
+  RecordMgr.initialize();
+});
+
+afterAll(() => resetServiceMgr());
+
+beforeEach(() => {
+  registerClass('Player', { ins: { rid: 5001 } });
+  vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+  vi.spyOn(GameLog, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetServiceMgr();
+  RecordMgr.reset();
+  unregisterClass('Player');
+  vi.restoreAllMocks();
+});
+
+/** The live battle: the room created on channel 0, started, stepped, its outcome written as entry 33. */
+function liveRecord(): { roomsn: number; frames: EntryData[]; eids: Record<string, number> } {
+  const props = { roomId: 101, seed: 12345, roomsn: SN, needVerify: true };
+  const room = ServiceMgr.createEntity(
+    0,
+    'RelayRoom',
+    true,
+    EID,
+    RecordMgr.propBytes('RelayRoom', props),
+  ) as OutcomeRoom;
+  room.startScene(true, [], undefined);
+  room.onSceneStarted();
+  for (let i = 0; i < END_STEP; i++) room.step.onEnterFrame(false, 17);
+  RecordMgr.record(33, SN, EID, 1, [room.outcome()], 0);
+  RecordMgr.upload(SN, true, false, () => {}, null);
+  return JSON.parse(RecordMgr.toJSON(RecordMgr.records.get(SN)!));
+}
+
+describe('replaying a record', () => {
+  it('the same entries give the same outcome: verdict 1, and nothing of the replay is left behind', () => {
+    const rec = liveRecord();
+    expect(rec.frames.map((f) => f.at(-1))).toEqual([1, 7, 8, 13, 33]);
+    ServiceMgr.registerEntityClass('RelayRoom', OutcomeRoom);
+    const replayed = RecordMgr.verify(rec) as typeof rec & { verify?: number; roles?: RoleSnapshot[] };
+    expect(replayed.roles?.[0]?.x).toBe(END_STEP);
+    expect(replayed.verify).toBe(1);
+    expect([...ServiceMgr.entityMgrs.keys()]).toEqual([0]);
+    expect(RecordMgr.records.has(-1) || RecordMgr.records.has(-2)).toBe(false);
+  });
+
+  it.each([
+    ['one step fewer', (f: EntryData[]) => (f[3]![1] = END_STEP - 1)],
+    ['another seed', (f: EntryData[]) => ((f[0]![3] as unknown[][]).find((p) => p[0] === 'seed')![1] = 999)],
+    ['another result', (f: EntryData[]) => (f[4]![1] = 2)],
+  ])('a record changed by %s fails the verdict', (_what, change) => {
+    const rec = liveRecord();
+    change(rec.frames);
+    expect((RecordMgr.verify(rec) as { verify?: number }).verify).toBe(0);
+  });
+});
