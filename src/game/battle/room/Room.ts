@@ -1,7 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Random } from '../../../framework/net/Random';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
-import { battleRecord, battleRecorder, disposeBattleRecord } from './battleRecord';
+import { battleRecord, battleRecorder, disposeBattleRecord, openBattleRecord } from './battleRecord';
 import { clockStepTimer } from './clockStepTimer';
 import type { FrameCommand } from './frameCommands';
 import { RoomAgent } from './RoomAgent';
@@ -108,6 +108,7 @@ export class Room extends Scene {
 
   /** The room's creation opens its record, whether or not the battle is verified. */
   override onAddRecord(): void {
+    openBattleRecord(this.roomsn);
     battleRecord(1, this.roomsn, this.$className, this.active, this.$eid, this.init_props, this.params);
   }
 

@@ -4,6 +4,7 @@ import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import type { IRoomRecorder } from './roomSeams';
 
 interface RecordWriter {
+  open(roomsn: number): void;
   record(code: number, roomsn: number, ...values: unknown[]): void;
   dipose(roomsn: number): void;
   readonly recorder: IRoomRecorder;
@@ -17,6 +18,11 @@ function writer(): RecordWriter | undefined {
 /** One entry into the record of the serial; nothing without a record manager. */
 export function battleRecord(code: number, roomsn: number, ...values: unknown[]): void {
   writer()?.record(code, roomsn, ...values);
+}
+
+/** A room opens the record of its serial when it is created. */
+export function openBattleRecord(roomsn: number): void {
+  writer()?.open(roomsn);
 }
 
 /** The record of a destroyed room is ended. */

@@ -52,6 +52,7 @@ function playRoom(): void {
   room.roomEid = ROOM;
   room.needVerify = true;
   room.recorder = RecordMgr.recorder;
+  RecordMgr.open(SN);
   RecordMgr.record(1, SN, 'RelayRoom', true, ROOM, { roomId: 150, roomsn: SN, isLockStep: true }, undefined);
   RecordMgr.record(1, SN, 'RelayAgent', true, 8001, { rid: 5001, sit: 3, name: 's1.甲' }, undefined);
   RecordMgr.record(5, SN, 8001, ROOM, 100, 200, true);

@@ -75,6 +75,7 @@ function verifiedRoom() {
   room.roomEid = ROOM;
   room.needVerify = true;
   room.recorder = RecordMgr.recorder;
+  RecordMgr.open(SN);
   RecordMgr.record(1, SN, 'RelayRoom', true, ROOM, { roomId: 150, seed: Number.NaN }, undefined);
   return room;
 }
@@ -161,6 +162,7 @@ describe('writing a record', () => {
     const { room } = makeRoom(5);
     room.roomsn = SN;
     room.recorder = RecordMgr.recorder;
+    RecordMgr.open(SN);
     RecordMgr.record(1, SN, 'RelayRoom', true, ROOM, {}, undefined);
     steps(room, 3);
     room.doCmdInt1(1, 3, 1);
@@ -174,24 +176,33 @@ describe('writing a record', () => {
   it.each([
     ['serial 0', 0, true],
     ['no local player', SN, false],
-  ])('ignores entries for %s', (_what, sn, withPlayer) => {
+  ])('opens no record for %s', (_what, sn, withPlayer) => {
     if (!withPlayer) unregisterClass('Player');
+    RecordMgr.open(sn);
     RecordMgr.record(2, sn, ROOM);
     expect(RecordMgr.records.size).toBe(0);
   });
 
-  it('after disposing serial S no entry starts a record for S, until another record is disposed', () => {
-    RecordMgr.record(2, SN, ROOM);
+  it('only a room opens a record: a position sync in a town with a serial collects nothing', () => {
+    RecordMgr.record(29, 9, 8001, 10, 20, 0, true);
+    RecordMgr.record(1, 9, 'CityAgent', true, 8001, {}, undefined);
+    expect(RecordMgr.records.size).toBe(0);
+  });
+
+  it('after disposing serial S no room reopens S, until another record is disposed', () => {
+    RecordMgr.open(SN);
     RecordMgr.dipose(SN);
+    RecordMgr.open(SN);
     RecordMgr.record(2, SN, 8001);
     expect(RecordMgr.records.has(SN)).toBe(false);
-    RecordMgr.record(2, 78, 8002);
+    RecordMgr.open(78);
     RecordMgr.dipose(78);
-    RecordMgr.record(2, SN, 8001);
+    RecordMgr.open(SN);
     expect(RecordMgr.records.has(SN)).toBe(true);
   });
 
   it('record-local ids: the same actual id twice gives the same id; an unknown local id is 0', () => {
+    RecordMgr.open(SN);
     RecordMgr.record(2, SN, ROOM);
     expect(RecordMgr.set_eid(SN, 5)).toBe(2);
     expect(RecordMgr.set_eid(SN, ROOM)).toBe(1);
@@ -202,6 +213,8 @@ describe('writing a record', () => {
 
   it('the start entry stores 23 values per participant, and no buff list when the start carried none', () => {
     const info = { rid: 5001, svrId: 1, job: 2, name: 's1.甲', side: 1, order: 1, skills: [{ id: 11, lv: 2 }] };
+    RecordMgr.open(SN);
+    RecordMgr.open(78);
     RecordMgr.record(7, SN, ROOM, false, [info], '');
     RecordMgr.record(7, 78, ROOM, false, [info], [{ buffId: 5, lv: 1 }]);
     const [entry] = frames();
@@ -218,6 +231,7 @@ describe('writing a record', () => {
   it('the battle kit is flattened in its order; without equipment skills the list is empty', () => {
     const avatar = { heroId: 100, props: [{ name: 'atk', val: 9 }], skills: [{ id: 1, lv: 1 }], buffs: [], petId: 0 };
     const pet = { slotId: 1, petId: 7, star: 2, heroId: 70, props: [], skills: [], buffs: [{ buffId: 3, lv: 1 }] };
+    RecordMgr.open(SN);
     RecordMgr.record(
       11,
       SN,
@@ -252,6 +266,7 @@ describe('writing a record', () => {
 
 describe('the upload for verification', () => {
   function recordAndClose(): void {
+    RecordMgr.open(SN);
     RecordMgr.record(1, SN, 'RelayRoom', true, ROOM, { roomId: 150 }, undefined);
     RecordMgr.record(13, SN, ROOM);
     RecordMgr.record(33, SN, ROOM, 1, [], 0);
@@ -393,6 +408,7 @@ describe('replay', () => {
   });
 
   it('a replay writes nothing into the records, live or replayed', () => {
+    RecordMgr.open(1);
     RecordMgr.record(2, 1, ROOM);
     const live = RecordMgr.records.get(1)!;
     const before = live.frames.length;

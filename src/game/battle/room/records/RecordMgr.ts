@@ -99,14 +99,24 @@ export class RecordMgr {
 
   // ---- writing ----
 
+  private static writable(roomsn: number): boolean {
+    return !!roomsn && roomsn !== RecordMgr.lastRoomsn && RecordMgr.replayDepth === 0 && !!player();
+  }
+
+  /**
+   * Opens the record of a room's serial; the room does so as its creation is recorded. Only a room opens one:
+   * entries of sprites in a town, which has a serial too, would otherwise collect a record nobody ever disposes.
+   */
+  static open(roomsn: number): void {
+    if (!RecordMgr.writable(roomsn) || RecordMgr.records.has(roomsn)) return;
+    RecordMgr.records.set(roomsn, { roomsn, time: 0, reidid: 0, eidid: 0, eids: {}, sitid: 0, sits: {}, frames: [] });
+  }
+
+  /** One entry into the open record of the serial; without an open record nothing is written. */
   static record(code: number, roomsn: number, ...args: unknown[]): void {
-    if (!roomsn || roomsn === RecordMgr.lastRoomsn || RecordMgr.replayDepth > 0 || !player()) return;
-    let rec = RecordMgr.records.get(roomsn);
-    if (!rec) {
-      rec = { roomsn, time: 0, reidid: 0, eidid: 0, eids: {}, sitid: 0, sits: {}, frames: [] };
-      RecordMgr.records.set(roomsn, rec);
-    }
-    if (rec.isOver || rec.isMax) return;
+    if (!RecordMgr.writable(roomsn)) return;
+    const rec = RecordMgr.records.get(roomsn);
+    if (!rec || rec.isOver || rec.isMax) return;
     const last = rec.lastRecordData;
     if (code === STEP_CODE && last?.isvalid && last.type === STEP_CODE && last.add(...args)) return;
     const cls = RecordMgr.recordClss.get(code);
