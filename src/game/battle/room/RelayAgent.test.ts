@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { App } from '../../../framework/net/App';
+import { DateUtils } from '../../../framework/net/DateUtils';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
@@ -232,10 +233,10 @@ describe('barrage', () => {
   }
 
   it.each([
-    ['banned from chat', { bannedCD: 1e9 }, 'hi', 1103],
-    ['an empty line', {}, '', 2218],
+    ['banned from chat', () => ({ bannedCD: DateUtils.serverNow / 1000 + 60 }), 'hi', 1103],
+    ['an empty line', () => ({}), '', 2218],
   ])('%s is refused with its message', (_what, p, text, code) => {
-    Object.assign(player, p);
+    Object.assign(player, p());
     const { me } = setup();
     expect(me.syncBarrage(text)).toBe(false);
     expect(prompts).toEqual([[code]]);

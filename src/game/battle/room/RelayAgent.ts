@@ -1,4 +1,5 @@
 import { App } from '../../../framework/net/App';
+import { DateUtils } from '../../../framework/net/DateUtils';
 import { Fixed } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
@@ -337,7 +338,8 @@ export class RelayAgent extends RoomAgent {
   syncBarrage(message: string): boolean {
     if (!this.active) return false;
     const p = player();
-    if (Number(p?.bannedCD ?? 0) > clock().now() / 1000) {
+    // the ban runs to a server time in seconds
+    if (Number(p?.bannedCD ?? 0) > DateUtils.serverNow / 1000) {
       prompt(1103);
       return false;
     }
