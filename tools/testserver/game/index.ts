@@ -12,7 +12,6 @@ export {
 export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';
 export { type PlayerEvent, type PlayerOptions, type PlayerRecord, PlayerService } from './PlayerService';
-export { ROOM_KINDS, type RoomKindDef, RoomKindRelay, type Verdict } from './RoomKinds';
 export {
   checkRecord,
   RecordVerifier,
@@ -20,5 +19,6 @@ export {
   unpackRecordText,
   type VerifiedUpload,
 } from './RecordVerifier';
+export { ROOM_KINDS, type RoomKindDef, RoomKindRelay, type Verdict } from './RoomKinds';
 export { type RelayRoomOptions, RoomRelay, type RoomSeat } from './RoomRelay';
 export type { ClientRequest } from './wire';

@@ -1,5 +1,6 @@
 // The relay and robot agents' part of the schema: the relay agent's token check, room entry, looks, gifts,
-// barrage and room reports, and the robot agent's pushes. Running numbers 14000–14499, struct ids 240–249; the
+// barrage and race reports (its round and score reports are in the room kinds' part), and the robot agent's
+// pushes. Running numbers 14000–14499, struct ids 240–249; the
 // rules are those of schema.ts.
 import type { PropEntry } from './SchemaData';
 import type { MethodRun } from './schema';
@@ -13,12 +14,9 @@ const relayAgentGateway2: Row[] = [
   [14000, 'checkToken', 'token:string'],
   [14004, 'reqEnterRoom', 'roomsn:int,a:string,b:string'],
   [14008, 'syncBarrage', 'name:string,head:string,headFrame:string,msg:string'],
-  [14012, 'syncChangeScore', 'index:int,value:int'],
   [14016, 'syncFashionId', 'fashionId:int'],
   [14020, 'syncGiveGift', 'giftId:int,rid:int48'],
   [14024, 'syncHaloId', 'haloId:int'],
-  [14028, 'syncMonsterSpecialDrop', 'kind:int,count:int'],
-  [14032, 'syncNextRoundStarted', 'roundId:int'],
   [14036, 'syncRaceDistance', 'distance:int'],
   [14040, 'syncTitleId', 'titleId:int'],
   [14044, 'syncWeaFasId', 'weaFasId:int'],

@@ -405,7 +405,7 @@ export class PvPRoomStep extends BattleStep {
 
   /** A fighting order swap pushed by the server. */
   onSyncChangeOrder(ridA: number, orderA: number, ridB: number, orderB: number): void {
-    if (this.needVerify) this.recorder?.addRecord(30, ridA, orderA, ridB, orderB);
+    if (this.needVerify) this.recorder?.addRecord(30, this.roomsn, this.roomEid, ridA, orderA, ridB, orderB);
     for (const [rid, order] of [
       [ridA, orderA],
       [ridB, orderB],

@@ -90,12 +90,12 @@ export class RandomBuffStep extends RelayRoomStep {
   }
 
   override doCmdInt1(seat: number, id: number, value: number): void {
-    if (id === 17 && this.needVerify) this.recorder?.addRecord(SELECT_ENTRY, seat, value);
+    if (id === 17 && this.needVerify) this.recorder?.addRecord(SELECT_ENTRY, this.roomsn, this.roomEid, seat, value);
     super.doCmdInt1(seat, id, value);
   }
 
   override doCmdNoParams(seat: number, id: number): void {
-    if (id === 18 && this.needVerify) this.recorder?.addRecord(AGAIN_ENTRY, seat);
+    if (id === 18 && this.needVerify) this.recorder?.addRecord(AGAIN_ENTRY, this.roomsn, this.roomEid, seat);
     super.doCmdNoParams(seat, id);
   }
 

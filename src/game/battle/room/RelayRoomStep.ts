@@ -430,7 +430,7 @@ export class RelayRoomStep extends BattleStep {
   syncNextRoundLoaded(): void {
     if (!this.nextRoundLoadAwaited) return;
     this.nextRoundLoadAwaited = false;
-    if (this.needVerify) this.recorder?.addRecord(42);
+    if (this.needVerify) this.recorder?.addRecord(42, this.roomsn, this.roomEid);
     if (this.status !== RoomStatus.ROUND_LOAD) return;
     for (const a of this.relayAgents()) if (a.hold || a.isRobot) a.syncNextRoundLoaded?.();
   }
