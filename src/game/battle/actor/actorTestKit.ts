@@ -142,7 +142,7 @@ export function loadBattleTables(tables: Record<string, unknown>): void {
   }
   Data.init({ datas, special, getyihuo: (v: unknown) => v });
 }
-const PROTECTED = ['HeroData'];
+const PROTECTED = ['HeroData', 'SkillData'];
 
 /** Where a test makes its units: the test room, or a world beside a real room. */
 export interface UnitMaker {
