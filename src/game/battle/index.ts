@@ -1,6 +1,7 @@
 // The battle's registrations at game start: the table layer finds the built-in formulas and the attribute list of
-// the interface by name.
+// the interface by name; fighting units find their combat components by class name.
 import { registerClass } from '../../platform/engine/classRegistry';
+import './combat/index';
 import { Formula } from './combat/Formula';
 import { Props } from './combat/Props';
 

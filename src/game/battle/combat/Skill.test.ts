@@ -57,16 +57,17 @@ describe('skill slots', () => {
     expect(s.addSkill(202, 3)?.skillLv).toBe(12);
   });
 
+  // 202: cd [5, 4, 3] by 10 levels; 204: cd [5, 0, 3] by 10 levels
   it.each([
-    [[5, 4, 3], 10, 1, 5000],
-    [[5, 4, 3], 10, 10, 5000],
-    [[5, 4, 3], 10, 11, 4000],
-    [[5, 4, 3], 10, 30, 3000],
-    [[5, 4, 3], 10, 31, 3000],
-    [[5, 4, 3], 10, 0, 3000],
-    [[5, 0, 3], 10, 15, 0],
-  ])('cd %j by %i at level %i is %i ms', (cd, cdb, lv, ms) => {
-    const slot = BattleSkillInfo.create({ $eid: 1 }, cd[1] === 0 ? 204 : 202, lv);
+    [202, 1, 5000],
+    [202, 10, 5000],
+    [202, 11, 4000],
+    [202, 30, 3000],
+    [202, 31, 3000],
+    [202, 0, 3000],
+    [204, 15, 0],
+  ])('the cd of skill %i at level %i is %i ms', (id, lv, ms) => {
+    const slot = BattleSkillInfo.create({ $eid: 1 }, id, lv);
     expect(slot.cd).toBe(ms);
     slot.dispose();
   });

@@ -1,0 +1,11 @@
+// The combat components that fighting units create by class name.
+import { RoleComponents } from '../actor/roleComponents';
+import { AvatarSkill } from './AvatarSkill';
+import { FruitSkill } from './FruitSkill';
+import { PetSkill } from './PetSkill';
+import { Skill } from './Skill';
+
+RoleComponents.register('Skill', (o) => new Skill(o));
+RoleComponents.register('AvatarSkill', (o) => new AvatarSkill(o));
+RoleComponents.register('PetSkill', (o) => new PetSkill(o));
+RoleComponents.register('FruitSkill', (o) => new FruitSkill(o));

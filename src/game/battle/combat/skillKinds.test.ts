@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import tables from '../../../../tools/fixtures/battle/tables.json';
+import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
+import type { Role } from '../actor/Role';
+import { RoleComponents } from '../actor/roleComponents';
+import { AvatarSkill } from './AvatarSkill';
+import { PetSkill } from './PetSkill';
+import { Skill } from './Skill';
+import type { SkillRequests } from './skillRequests';
+
+let room: TestRoom;
+beforeEach(() => {
+  loadBattleTables(tables);
+  room = new TestRoom(3);
+});
+afterEach(() => RoleComponents.unregister('Skill'));
+
+function unit<T extends Skill>(kind: new (o: Role) => T, x: number, right = true): { r: Role; s: T } {
+  RoleComponents.register('Skill', (o) => new kind(o));
+  const r = makeHero(room);
+  r.enterScene(room.eid, x, 400, right);
+  r.updateHeroInfo([{ name: 'hp', val: 100 }], [], []);
+  return { r, s: r.skill as unknown as T };
+}
+
+function requests(): SkillRequests & { sent: unknown[][] } {
+  const sent: unknown[][] = [];
+  return {
+    sent,
+    useSkill: (...a) => sent.push(['use', ...a]),
+    comboSkill: (...a) => sent.push(['combo', ...a]),
+    breakXuli: (...a) => sent.push(['break', ...a]),
+    allowSkill: () => false,
+  };
+}
+
+describe('hero skills', () => {
+  it('an equipment skill replacing the dodge becomes the dodge at the old level; the old slot stays', () => {
+    const { s } = unit(AvatarSkill, 100);
+    s.skills[150].skillLv = 4;
+    s.initEquipSkills([7001, 9999]);
+    expect([s.dodgeSkillId, s.getSkillInfo(151)?.skillLv, !!s.getSkillInfo(150)]).toEqual([151, 4, true]);
+  });
+
+  it('buttons: always-allowed skills send a use request, equipped-only ones need the agent, release breaks', () => {
+    const { r, s } = unit(AvatarSkill, 100);
+    const req = requests();
+    Object.assign(r, { skillRequests: req });
+    s.onTouchSkillBegin(101, false);
+    s.onTouchSkillBegin(201, false);
+    s.onTouchSkillEnd(203, false);
+    expect(req.sent).toEqual([
+      ['use', 101, undefined],
+      ['break', 203],
+    ]);
+  });
+
+  it('a story step lets the dodge skip the state checks', () => {
+    const { r, s } = unit(AvatarSkill, 100);
+    r.state?.normal(1, false);
+    expect(s.onBeginSkill(150, false, false)).toBe(false);
+    Skill.skipCheck = true;
+    try {
+      expect(s.onBeginSkill(150, false, false)).toBe(true);
+    } finally {
+      Skill.skipCheck = false;
+    }
+  });
+});
+
+describe('pet skills', () => {
+  it('a hidden pet whose hero faces left turns to a target on the right and lands aw left of it', () => {
+    const { r: hero } = unit(Skill, 300, false);
+    RoleComponents.unregister('Skill');
+    const target = makeHero(room);
+    target.enterScene(room.eid, 500, 420, false);
+    const { r: pet, s } = unit(PetSkill, 100, false);
+    Object.assign(pet, { battleType: 2, master: hero, hideSkillTarget: () => target });
+    s.addSkill(1021, 1);
+    expect(s.onBeginSkill(1021, false, false)).toBe(true);
+    expect([pet.right, pet.x, pet.y]).toEqual([true, 420, 420]);
+  });
+
+  it('only a hidden pet answers its buttons, with its own id', () => {
+    const { r: hero } = unit(Skill, 300);
+    RoleComponents.unregister('Skill');
+    const { r: pet, s } = unit(PetSkill, 100);
+    const req = requests();
+    Object.assign(hero, { skillRequests: req });
+    Object.assign(pet, { battleType: 1, master: hero });
+    s.onTouchSkillBegin(101, false);
+    Object.assign(pet, { battleType: 2 });
+    s.onTouchSkillBegin(101, false);
+    expect(req.sent).toEqual([['use', 101, pet.$eid]]);
+  });
+});

@@ -1,0 +1,34 @@
+import type { BattleSkillInfo } from './BattleSkillInfo';
+import type { Skill } from './Skill';
+
+/** The requests a button sends through the room agent; they come back as battle commands. */
+export interface SkillRequests {
+  /** Whether this participant may use the skill now (normal, dodge, escape and entrance skills always). */
+  allowSkill?(skillId: number, showMessages: boolean): boolean;
+  useSkill(skillId: number, petEid?: number): void;
+  comboSkill(skillId: number, petEid?: number): void;
+  breakXuli(skillId: number, petEid?: number): void;
+}
+
+/** The skill ids a hero row names. */
+export interface HeroSkillRow {
+  normal?: number;
+  dodge?: number;
+  escape?: number;
+  prot?: number;
+  defaults?: number[];
+  fuse?: { normal?: number[] };
+}
+
+/** The use-or-combo choice of a pressed button. */
+export function requestUse(
+  skill: Skill,
+  slot: BattleSkillInfo,
+  skip: boolean,
+  showMessages: boolean,
+  req: SkillRequests,
+  petEid?: number,
+): void {
+  if (skill.canUse(slot.curSkillId, skip, showMessages)) req.useSkill(slot.skillId, petEid);
+  else if (skill.nextSkillId !== slot.skillId && skill.canCombo(slot.curSkillId)) req.comboSkill(slot.skillId, petEid);
+}
