@@ -4,6 +4,7 @@ import { AvatarSkill } from './AvatarSkill';
 import { FruitSkill } from './FruitSkill';
 import { PetSkill } from './PetSkill';
 import { Skill } from './Skill';
+import './SkillAction';
 
 RoleComponents.register('Skill', (o) => new Skill(o));
 RoleComponents.register('AvatarSkill', (o) => new AvatarSkill(o));

@@ -43,3 +43,13 @@ export function getApInfo(
   parseActionData(action);
   return MmeUtils.getApInfo(actionName, action as MmeActionData, direction);
 }
+
+/** The body offset {dx, dy} of a parsed action record at a frame, or none. */
+export function getPosInfo(
+  actionName: string,
+  action: RawActionData,
+  frame: number,
+): { dx: number; dy: number } | null {
+  parseActionData(action);
+  return MmeUtils.getPosInfo(actionName, action as MmeActionData, frame);
+}
