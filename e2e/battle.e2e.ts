@@ -6,6 +6,7 @@ import type { Rollup } from 'vite';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { runScriptedUnit } from '../src/game/battle/actor/scriptedUnitTestKit';
+import { runScriptedFight } from '../src/game/battle/combat/scriptedFightTestKit';
 import tables from '../tools/fixtures/battle/tables.json';
 import { type BrowserSession, launchBrowser, repoRoot } from './browser';
 
@@ -65,6 +66,24 @@ it.each(SEEDS)('Chromium gives the same digest as Node at every step (seed %i)',
   expect(consoleErrors.filter((e) => !/is not registered: its states play their animation/.test(e))).toEqual([]);
   expect(failedRequests).toEqual([]);
   expect(inNode).toHaveLength(150);
+  expect(inBrowser).toHaveLength(inNode.length);
+  const firstDiff = inNode.findIndex((line, i) => inBrowser[i] !== line);
+  expect(firstDiff === -1 ? null : { node: inNode[firstDiff], chromium: inBrowser[firstDiff] }).toBeNull();
+});
+
+it.each(SEEDS)('two units fighting with skills give the same digest in Chromium as in Node (seed %i)', async (seed) => {
+  const { page, pageErrors, consoleErrors } = browser;
+  await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
+  await page.addScriptTag({ content: bundle });
+  const inBrowser = await page.evaluate((s) => {
+    const w = window as unknown as { ScriptedUnit: { fight(seed: number): string[] } };
+    return w.ScriptedUnit.fight(s);
+  }, seed);
+  const inNode = runScriptedFight(tables, seed);
+  expect(pageErrors).toEqual([]);
+  expect(consoleErrors.filter((e) => !/is not registered: its states play their animation/.test(e))).toEqual([]);
+  expect(failedRequests).toEqual([]);
+  expect(inNode).toHaveLength(160);
   expect(inBrowser).toHaveLength(inNode.length);
   const firstDiff = inNode.findIndex((line, i) => inBrowser[i] !== line);
   expect(firstDiff === -1 ? null : { node: inNode[firstDiff], chromium: inBrowser[firstDiff] }).toBeNull();
