@@ -152,3 +152,22 @@ describe('skill action', () => {
     expect([r.x, steps < 100]).toEqual([100, true]);
   });
 });
+
+describe('interrupting a skill', () => {
+  it('a new skill ends the running one at once as broken and takes its place', () => {
+    const { r, s } = hero([
+      { id: 110, lv: 1 },
+      { id: 113, lv: 1 },
+    ]);
+    s.onBeginSkill(110);
+    expect(s.canUse(113)).toBe(false);
+    for (let i = 0; i < 5; i++) room.step();
+    // the recovery entry lets other skills start
+    expect(entryName(r)).toBe('attack2');
+    s.nextSkillId = 999;
+    expect(s.onBeginSkill(113, false, false)).toBe(true);
+    expect([r.state?.actionState?.state, s.curSkillId, s.nextSkillId]).toEqual([110, 113, 0]);
+    expect(entryName(r)).toBe('cast');
+    expect(room.look.named('dispatch').length).toBe(0);
+  });
+});

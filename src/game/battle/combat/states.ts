@@ -247,7 +247,8 @@ export class SkillState extends playsClass('SkillAction') {
   override onActionEnd(): void {
     const k = this.interruptKind;
     if (k === 0 || k === 1 || k === 2) this.owner?.standLand();
-    if (k === 0) this.com?.remove(this.state);
+    // an interrupted skill leaves its state too, but frees nothing: whatever interrupted it takes over
+    this.com?.remove(this.state, k === 0);
   }
   override onRemove(): void {
     this.owner?.skill?.onEndSkill?.(this.skillInfo, this.skillId, null, this.interruptKind, false);
