@@ -265,3 +265,16 @@ describe('starting and ending skills', () => {
     Skill.bulletMaker = null;
   });
 });
+
+describe('the running skill hides the UI when its row says so', () => {
+  it('hides it at the start and shows it again at the end', () => {
+    const { r, s } = hero([{ id: 202, lv: 1 }]);
+    const broke: number[] = [];
+    s.onBreakSkill = (id) => broke.push(id);
+    expect(r.visible_ui).toBe(true);
+    s.onBeginSkill(202, false, false);
+    expect(r.visible_ui).toBe(false);
+    s.onEndSkill(s.curSkillInfo, 202, null, 2, false);
+    expect([r.visible_ui, broke]).toEqual([true, [202]]);
+  });
+});

@@ -329,6 +329,7 @@ export class Skill {
       if (slot.isLast) this.startCD(slot.skillId);
     }
     if (slot.isRelayXuli) this.startXuli(slot);
+    if (slot.curSkillCfg?.hide) o.visible_ui = false;
     this.onSkillBegin(slot, isCombo);
     let rate = 0;
     if (this.vampireRate && (slot.type === 1 || slot.type === 4)) {
@@ -351,7 +352,9 @@ export class Skill {
     this.curSkillInfo = null;
     this.curSkillId = 0;
     this.curSkillCfg = null;
-    if (slot.cfg?.spd) o.specialSpd = 0;
+    const row = slot.subSkillCfgs.get(skillId) ?? slot.cfg;
+    if (row?.spd) o.specialSpd = 0;
+    if (row?.hide) o.visible_ui = !o.heroCfg?.hideUI;
     const broken = interruptKind !== 0 && !interruptSkip;
     if (broken) {
       this.nextSkillId = 0;
@@ -373,6 +376,7 @@ export class Skill {
       for (const buffId of slot.cfg?.ebuff ?? []) this.buffs?.addBuff?.(o, skillId, slot.skillLv, buffId);
       o.ai?.trig?.(8, o, skillId);
     }
+    if (interruptKind !== 0) this.onBreakSkill(skillId);
     if (slot.isEnter) o.onEnterEffectEnd();
     this.onSkillEnd(slot, skillId, interruptKind, interruptSkip);
     this.send('c105', { caster: o, skillId });
