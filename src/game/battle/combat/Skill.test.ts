@@ -131,7 +131,7 @@ describe('cooldowns', () => {
     expect(s.getCD(250)).toBe(3000);
     for (let i = 0; i < 10; i++) room.step();
     expect(s.getCD(250)).toBe(3000 - 170);
-    room.pauseTime = 1;
+    room.pauseTime = true;
     room.step();
     expect(s.getCD(250)).toBe(3000 - 170);
   });
