@@ -18,7 +18,7 @@ export interface RowSource {
   rowAt(index: number): object | null;
 }
 
-/** The animated object of a row: its child named by the spec, or the row. */
+/** The animated object of a row: its child named by `spec.val`, or the row itself. */
 export function animatedOf(row: object | null, spec: ListItemSpec): Record<string, unknown> | null {
   if (!row) return null;
   const target = spec.val ? (row as Record<string, unknown>)[spec.val] : row;
