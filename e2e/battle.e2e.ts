@@ -1,14 +1,12 @@
 // One unit's scripted actions must give the same state digest at every logic step in Chromium and in Node: the
 // battle simulation runs on every peer of a room and in the record verifier. The page draws nothing (the simulation
 // is headless), so there is no stage to check here; the page must still raise no error and fail no request.
-import path from 'node:path';
-import type { Rollup } from 'vite';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { runScriptedUnit } from '../src/game/battle/actor/scriptedUnitTestKit';
 import { runScriptedFight } from '../src/game/battle/combat/scriptedFightTestKit';
 import tables from '../tools/fixtures/battle/tables.json';
-import { type BrowserSession, launchBrowser, repoRoot } from './browser';
+import { type BrowserSession, launchBrowser } from './browser';
+import { buildIife } from './iifeBundle';
 
 const SEEDS = [20240601, 7];
 
@@ -16,31 +14,8 @@ let browser: BrowserSession;
 let bundle: string;
 const failedRequests: string[] = [];
 
-async function buildScript(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    root: repoRoot,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      lib: {
-        entry: path.join(repoRoot, 'e2e/battle/scriptedUnitEntry.ts'),
-        name: 'ScriptedUnit',
-        formats: ['iife'],
-        fileName: () => 'unit.js',
-      },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('the scripted unit build gave no chunk');
-  return chunk.code;
-}
-
 beforeAll(async () => {
-  bundle = await buildScript();
+  bundle = await buildIife('e2e/battle/scriptedUnitEntry.ts', 'ScriptedUnit');
   browser = await launchBrowser();
   browser.page.on('requestfailed', (r) => failedRequests.push(r.url()));
 }, 120_000);

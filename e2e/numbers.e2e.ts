@@ -1,11 +1,9 @@
 // Battle numbers must come out bit for bit the same on every peer: the Fixed battery (trigonometry, logarithm,
 // power, arithmetic) and long Random sequences run in Chromium and in Node and are compared as Float64 bits.
-import path from 'node:path';
-import type { Rollup } from 'vite';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type BatteryResult, runNumbersBattery } from '../src/framework/net/numbersBattery';
-import { type BrowserSession, launchBrowser, repoRoot } from './browser';
+import { type BrowserSession, launchBrowser } from './browser';
+import { buildIife } from './iifeBundle';
 
 const DRAWS = 10000;
 
@@ -13,31 +11,9 @@ let browser: BrowserSession;
 let bundle: string;
 
 /** The battery module built for the browser the way the client is (production minification included). */
-async function buildBattery(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    root: repoRoot,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      lib: {
-        entry: path.join(repoRoot, 'src/framework/net/numbersBattery.ts'),
-        name: 'NumbersBattery',
-        formats: ['iife'],
-        fileName: () => 'battery.js',
-      },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('the battery build gave no chunk');
-  return chunk.code;
-}
 
 beforeAll(async () => {
-  bundle = await buildBattery();
+  bundle = await buildIife('src/framework/net/numbersBattery.ts', 'NumbersBattery');
   browser = await launchBrowser();
 }, 120_000);
 

@@ -1,43 +1,18 @@
 // A relayed dungeon must come out the same on every peer: its waves, chance points, rounds, portal and handshakes
 // and buff offers, run from the same frames in Chromium and in Node, give the same state digest at every step.
 // The rule step is built for the browser on its own, as the client builds it.
-import path from 'node:path';
-import type { Rollup } from 'vite';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type RelayRun, runRelayDigests } from '../src/game/battle/room/relayDigestBattery';
-import { type BrowserSession, launchBrowser, repoRoot } from './browser';
+import { type BrowserSession, launchBrowser } from './browser';
+import { buildIife } from './iifeBundle';
 
 const FRAMES = 2400;
 
 let browser: BrowserSession;
 let bundle: string;
 
-async function buildRun(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    root: repoRoot,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      lib: {
-        entry: path.join(repoRoot, 'src/game/battle/room/relayDigestBattery.ts'),
-        name: 'RelayDigests',
-        formats: ['iife'],
-        fileName: () => 'relay.js',
-      },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('the relay room build gave no chunk');
-  return chunk.code;
-}
-
 beforeAll(async () => {
-  bundle = await buildRun();
+  bundle = await buildIife('src/game/battle/room/relayDigestBattery.ts', 'RelayDigests');
   browser = await launchBrowser();
 }, 120_000);
 

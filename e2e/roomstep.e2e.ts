@@ -1,42 +1,17 @@
 // A relayed room's steps must come out the same on every peer: the same frames run in Chromium and in Node give
 // the same state digest at every step. The step is built for the browser on its own, as the client builds it.
-import path from 'node:path';
-import type { Rollup } from 'vite';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { runRoomDigests } from '../src/game/battle/room/roomDigestBattery';
-import { type BrowserSession, launchBrowser, repoRoot } from './browser';
+import { type BrowserSession, launchBrowser } from './browser';
+import { buildIife } from './iifeBundle';
 
 const FRAMES = 3000;
 
 let browser: BrowserSession;
 let bundle: string;
 
-async function buildRun(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    root: repoRoot,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      lib: {
-        entry: path.join(repoRoot, 'src/game/battle/room/roomDigestBattery.ts'),
-        name: 'RoomDigests',
-        formats: ['iife'],
-        fileName: () => 'room.js',
-      },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('the room build gave no chunk');
-  return chunk.code;
-}
-
 beforeAll(async () => {
-  bundle = await buildRun();
+  bundle = await buildIife('src/game/battle/room/roomDigestBattery.ts', 'RoomDigests');
   browser = await launchBrowser();
 }, 120_000);
 

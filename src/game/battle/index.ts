@@ -2,8 +2,8 @@
 // the interface by name; fighting units find their combat components by class name.
 import { registerClass } from '../../platform/engine/classRegistry';
 import './combat/index';
-import { Formula } from './combat/Formula';
 import { Props } from './combat/Props';
+import { registerFormula } from './formulaRegistration';
 
-registerClass('Formula', Formula);
+registerFormula();
 registerClass('Props', Props);

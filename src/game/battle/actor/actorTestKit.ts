@@ -1,8 +1,7 @@
 import { Fixed } from '../../../framework/net/Fixed';
 import { Random } from '../../../framework/net/Random';
-import { registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
-import { Formula } from '../combat/Formula';
+import { registerFormula } from '../formulaRegistration';
 import { RecordingPresentation } from '../room/RecordingPresenter';
 import type { ActorEntity, ActorWorld } from './ActorEntity';
 import type { ActorScene, SceneAgent, SceneSprite } from './ActorScene';
@@ -132,7 +131,7 @@ export class TestRoom implements ActorScene, ActorWorld {
 
 /** The battle fixture tables in the table layer, with the built-in formulas registered. */
 export function loadBattleTables(tables: Record<string, unknown>): void {
-  registerClass('Formula', Formula);
+  registerFormula();
   const datas = structuredClone(tables);
   // the combat tables the rules read through the protected accessors, kept plain here
   const special: Record<string, Record<string, unknown>> = {};
