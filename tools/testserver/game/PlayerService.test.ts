@@ -2,48 +2,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
-import { RpcType } from '../../../src/framework/net/rpc/RpcType';
-import type { ByteArrayLittle } from '../../../src/framework/net/socket/ByteArrayLittle';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer } from '../server.mjs';
-import { Client, Steps } from './testClient';
+import { enterGame, Steps } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
 let dir: string;
 let clock = 1_800_000_000;
 
-/** The property records of a player entity, decoded by the client's schema. */
-function props(bytes: unknown): Record<string, unknown> {
-  const b = bytes as ByteArrayLittle;
-  b.position = 0;
-  const defs = RpcDef.getClassProps('Player');
-  const out: Record<string, unknown> = {};
-  while (b.bytesAvailable > 0) {
-    const def = defs.get(RpcType.vintReader(b))!;
-    out[def.name] = def.reader(b);
-  }
-  return out;
-}
-
-/** A client logged in with a role, entered into the game: the player entity's id and properties. */
-async function enter(uid: string): Promise<{ c: Client; eid: number; rid: number; values: Record<string, unknown> }> {
-  const c = await Client.open(server.gamePort);
-  await c.accept();
-  c.account('channelAuth', JSON.stringify({ uid, svrId: 1 }));
-  await c.next('onLogin');
-  c.account('reqEnterQueue', 0);
-  await c.next('onReqEnterQueue');
-  if (!road.accounts.accounts.get(uid)?.roles.size) {
-    c.account('createRole', `${uid}号`.slice(0, 6), 2, 1);
-    await c.next('onCreateRole');
-  }
-  c.account('startGame');
-  const made = await c.next('createEntity');
-  const rid = road.accounts.accounts.get(uid)!.roles.get(1)!.rid;
-  return { c, eid: made.args[0] as number, rid, values: props(made.args[3]) };
-}
+const enter = (uid: string) => enterGame(server.gamePort, road, uid);
 
 beforeEach(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'player-'));

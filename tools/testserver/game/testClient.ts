@@ -2,7 +2,10 @@
 // queue steps that run when the test says so.
 import { WebSocket } from 'ws';
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import { RpcType } from '../../../src/framework/net/rpc/RpcType';
+import type { ByteArrayLittle } from '../../../src/framework/net/socket/ByteArrayLittle';
 import { LoopbackPeer } from '../../../src/framework/net/socket/LoopbackPeer';
+import type { LoginRoad } from '../loginRoad.mjs';
 import { type ClientRequest, decodeCall, encodeCall } from './wire';
 
 /** A bare client speaking the protocol with the client's own cipher peer and codec. */
@@ -95,4 +98,39 @@ export class Steps {
   get pending(): number {
     return this.due.length;
   }
+}
+
+/** The property records of a player entity, decoded by the client's schema. */
+export function playerProps(bytes: unknown): Record<string, unknown> {
+  const b = bytes as ByteArrayLittle;
+  b.position = 0;
+  const defs = RpcDef.getClassProps('Player');
+  const out: Record<string, unknown> = {};
+  while (b.bytesAvailable > 0) {
+    const def = defs.get(RpcType.vintReader(b))!;
+    out[def.name] = def.reader(b);
+  }
+  return out;
+}
+
+/** A client logged in with a role on server 1 and entered into the game: the player entity's id and properties. */
+export async function enterGame(
+  port: number,
+  road: LoginRoad,
+  uid: string,
+): Promise<{ c: Client; eid: number; rid: number; values: Record<string, unknown> }> {
+  const c = await Client.open(port);
+  await c.accept();
+  c.account('channelAuth', JSON.stringify({ uid, svrId: 1 }));
+  await c.next('onLogin');
+  c.account('reqEnterQueue', 0);
+  await c.next('onReqEnterQueue');
+  if (!road.accounts.accounts.get(uid)?.roles.size) {
+    c.account('createRole', `${uid}号`.slice(0, 6), 2, 1);
+    await c.next('onCreateRole');
+  }
+  c.account('startGame');
+  const made = await c.next('createEntity');
+  const rid = road.accounts.accounts.get(uid)!.roles.get(1)!.rid;
+  return { c, eid: made.args[0] as number, rid, values: playerProps(made.args[3]) };
 }
