@@ -2,20 +2,15 @@ import type { Container, FederatedPointerEvent, Graphics } from 'pixi.js';
 import { AppEvent } from '../../framework/net/App';
 import { CallLater } from '../../framework/net/CallLater';
 import type { RiskArea } from '../../framework/net/DeviceUtils';
-import { Functor } from '../../framework/net/Functor';
-import { GameConfig } from '../../framework/net/GameConfig';
 import { GameLog } from '../../framework/net/GameLog';
 import { GameSDK } from '../../framework/net/GameSDK';
 import type { MmeEffect } from '../../framework/view/anim/MmeEffect';
-import { MmeEvent } from '../../framework/view/anim/MmeEvent';
 import type { SpineAni } from '../../framework/view/anim/SpineAni';
 import { BaseUI } from '../../framework/view/base/BaseUI';
 import type { UIButton } from '../../framework/view/control/UIButton';
 import { LoadMgr } from '../../framework/view/load/LoadMgr';
 import { LoadUtils } from '../../framework/view/load/LoadUtils';
 import type { UIImage } from '../../framework/view/load/UIImage';
-import { EraserRectShader } from '../../framework/view/shader/EraserRectShader';
-import { FillOutShader } from '../../framework/view/shader/FillOutShader';
 import { LayerManager } from '../../framework/view/ui/LayerManager';
 import { VideoMgr } from '../../framework/view/video/VideoMgr';
 import { registerClass } from '../../platform/engine/classRegistry';
@@ -24,31 +19,27 @@ import type { Label } from '../../platform/kit/Label';
 import type { Rect } from '../../platform/kit/Rect';
 import { Msg } from '../msg/Msg';
 import {
-  ANSWER_BOB,
-  ANSWER_REST,
-  ANSWER_TAP_X,
-  ANSWER_TAP_Y,
   CreateRoleUrls,
   INFO_IN,
   INFO_OUT,
-  inPolygon,
   JOB_TAP_AREAS,
+  jobCardAt,
   jobDescription,
   jobTags,
   LIST_IN,
   LIST_OUT,
-  makeJob,
   QUESTIONS,
   type SlideStep,
   sexOfJob,
 } from './createRoleData';
 import { mayEnter, PHASES, type PhaseSteps, RolePhase } from './createRolePhases';
-import { account, callLogin, hostLoginData } from './loginLinks';
+import { account, callLogin, reportEnterCreate } from './loginLinks';
 import { OwnerSounds } from './OwnerSounds';
-import { Prompt } from './Prompt';
+import { RoleQuestions } from './RoleQuestions';
 import { RoleSlides } from './RoleSlides';
 import { HOST_VIDEO_UID, RoleVideo, type RoleVideoPlayer, type VideoOptions } from './RoleVideo';
 import { drawTapShape } from './tapShape';
+import { VideoCutOut } from './videoCutOut';
 
 export { type RoleVideoPlayer, VIDEO_START_MS } from './RoleVideo';
 
@@ -56,14 +47,11 @@ function show(parts: (Container | null)[], v: boolean): void {
   for (const p of parts) if (p) p.visible = v;
 }
 
-const RESULT_BASE = 568;
 /** Fades of the tunes and answer sounds, in seconds (the sound system's unit). */
 const FADE_S = 1;
 
 /** The opening sequence was cut short by the window's close. */
 class Closed extends Error {}
-
-type Phase = 'show' | 'hide' | null;
 
 /**
  * The role creation screen: an intro video, three picture questions whose answers choose a job, a result over a
@@ -116,20 +104,26 @@ export class CreateRoleUI extends BaseUI {
   /** A creation request is out and has no answer yet. */
   isStarted = false;
 
-  private readonly answerPhase: Phase[] = [null, null, null, null];
-  private readonly resultPhase: Phase[] = [null, null];
   private readonly jobAreas: Graphics[] = [];
-  private readonly answerAreas: (Graphics | null)[] = [null, null, null, null];
   private videoShown: RoleVideoPlayer | null = null;
-  private readonly failedEffects = new Set<MmeEffect>();
-  private questionDone: (() => void) | null = null;
-  private resultsDone: (() => void) | null = null;
   private closed = false;
   private started = false;
   private loader: LoadMgr | null = null;
-  private fillOut: FillOutShader | null = null;
-  private readonly fillState = { t: 0 };
-  private erasers: EraserRectShader[] | null = null;
+  private readonly cutOut = new VideoCutOut();
+  private readonly questions = new RoleQuestions({
+    state: this,
+    answer: (i) => this.answer(i),
+    result: (i) => this.result(i),
+    questImg: () => this.questImg,
+    gt: (target, props) => this.gt(target, props),
+    addEff: (eff, res, action, endAndHide) =>
+      this.addEff(eff, res, CreateRoleUrls.effectFolder(), action, 0, false, endAndHide, true),
+    rmEff: (eff) => this.rmEff(eff),
+    playSound: (channel, name) => this.playSound(channel, name),
+    stopSound: (channel, name, fade) => this.stopSound(channel, name, fade),
+    preloadMme: (res) => this.preloadMme(res),
+    closed: () => this.closed,
+  });
 
   constructor() {
     super();
@@ -173,37 +167,13 @@ export class CreateRoleUI extends BaseUI {
       const card = this.part<Container>(`job${i + 1}`);
       const area = JOB_TAP_AREAS[i + 1]!;
       this.jobAreas[i] = CreateRoleUI.drawTapRect(null, card, area.start, area.points);
-      const eff = this.answer(i);
-      eff?.on(MmeEvent.ACTION_PLAY_END, () => this.onAnswerEnd(i));
-      eff?.on(MmeEvent.LOADED, (e: MmeEvent) => {
-        // an answer whose animation cannot load must not hold the questions up
-        if (!e.fail) return;
-        this.failedEffects.add(eff);
-        this.onAnswerEnd(i);
-      });
     }
-    for (let i = 0; i < 2; i++) {
-      const eff = this.result(i);
-      eff?.on(MmeEvent.ACTION_PLAY_END, () => this.onResultEnd(i));
-      eff?.on(MmeEvent.LOADED, (e: MmeEvent) => {
-        if (!e.fail) return;
-        this.failedEffects.add(eff);
-        this.onResultEnd(i);
-      });
-    }
+    this.questions.listen();
     this.slides.rebuildPlaces();
   }
 
   override addUI(): void {
-    const login = hostLoginData();
-    const report = (globalThis as { sdk_report_entercreate?: unknown }).sdk_report_entercreate;
-    if (login && typeof report === 'function') {
-      try {
-        report(login.channel, login.uid, GameConfig.SVR_ID);
-      } catch (e) {
-        GameLog.error('sdk_report_entercreate failed', e);
-      }
-    }
+    reportEnterCreate();
     for (const p of [this.rect, this.bg, this.textGrp]) if (p) p.visible = false;
     this.slides.placeAll([...INFO_OUT, ...LIST_OUT], false);
     LayerManager.switchLayer(0, false);
@@ -255,17 +225,17 @@ export class CreateRoleUI extends BaseUI {
     this.preloadMme(QUESTIONS[2]!.res);
     this.setStatus(RolePhase.QUESTION_1);
     GameSDK.reportEvent(10032);
-    await this.step(this.askQuestion(1));
+    await this.step(this.questions.ask(1));
     this.preloadMme(QUESTIONS[3]!.res);
     this.setStatus(RolePhase.QUESTION_2);
     GameSDK.reportEvent(10033);
-    await this.step(this.askQuestion(2));
+    await this.step(this.questions.ask(2));
     this.setStatus(RolePhase.QUESTION_3);
     GameSDK.reportEvent(10034);
-    await this.step(this.askQuestion(3));
+    await this.step(this.questions.ask(3));
     this.setStatus(RolePhase.RESULT);
     GameSDK.reportEvent(10035);
-    this.upMake();
+    this.questions.showResult();
     this.loader?.loadResByUrls(
       [
         CreateRoleUrls.background('create_role_bg'),
@@ -287,175 +257,8 @@ export class CreateRoleUI extends BaseUI {
     this.loader?.loadResByUrls([`${folder}${res}.json`, `${folder}${res}.png`], 3, null, this);
   }
 
-  private playEffect(eff: MmeEffect | null, res: string, action: string, endAndHide: boolean, ended: () => void): void {
-    if (!eff) return;
-    eff.visible = true;
-    if (this.failedEffects.has(eff) && eff.resId === res) {
-      // nothing to play: the action is over as soon as it starts
-      Functor.delay(ended, 0);
-      return;
-    }
-    this.failedEffects.delete(eff);
-    this.addEff(eff, res, CreateRoleUrls.effectFolder(), action, 0, false, endAndHide, true);
-  }
-
-  /** Shows question q and resolves once it is answered and the answers have left. */
-  private askQuestion(q: number): Promise<void> {
-    const data = QUESTIONS[q]!;
-    if (this.questImg) {
-      this.questImg.source = `login_quest_${q}_png`;
-      this.wipe(-1, 1500);
-    }
-    this.answerShowCount = 4;
-    this.stopSound(5, 'UI_CreateRoleHideAns', FADE_S);
-    this.playSound(5, 'UI_CreateRoleShowAns');
-    for (let i = 0; i < 4; i++) {
-      const slot = this.answer(i)?.parent as Group | null;
-      if (slot) {
-        this.gt(slot);
-        slot.verticalCenter = ANSWER_REST[i]!;
-      }
-      const [top, bottom] = ANSWER_TAP_Y[q]![i]!;
-      const [l, r] = ANSWER_TAP_X;
-      this.answerAreas[i] = CreateRoleUI.drawTapRect(
-        this.answerAreas[i] ?? null,
-        slot,
-        [l, top],
-        [
-          [r, top],
-          [r, bottom],
-          [l, bottom],
-        ],
-      );
-      this.answerPhase[i] = 'show';
-      this.playEffect(this.answer(i), data.res, `${data.stems[i]}_1`, false, () => this.onAnswerEnd(i));
-    }
-    return new Promise((resolve) => {
-      this.questionDone = resolve;
-    });
-  }
-
-  private onAnswerEnd(i: number): void {
-    const phase = this.answerPhase[i];
-    this.answerPhase[i] = null;
-    if (phase === 'show') {
-      this.answerShowCount--;
-      if (this.answerShowCount === 0) this.bobAnswers();
-    } else if (phase === 'hide') {
-      this.answerHideCount--;
-      if (this.answerHideCount === 0) this.finishQuestion();
-    }
-  }
-
-  private bobAnswers(): void {
-    for (let i = 0; i < 4; i++) {
-      const slot = this.answer(i)?.parent as Group | null;
-      if (!slot) continue;
-      this.gt(slot, { loop: true })
-        .to({ verticalCenter: ANSWER_BOB[i] }, 600)
-        .to({ verticalCenter: ANSWER_REST[i] }, 600);
-    }
-  }
-
-  private finishQuestion(): void {
-    const q = this.status - 1;
-    if (q < 1 || q > 3 || !this.selectAnswer[q]) return;
-    const done = this.questionDone;
-    this.questionDone = null;
-    done?.();
-  }
-
-  /** The fill-out wipe of the question picture: sign −1 reveals it, 1 wipes it away. */
-  private wipe(sign: number, ms: number): void {
-    const img = this.questImg;
-    if (!img) return;
-    try {
-      this.fillOut ??= new FillOutShader(null, 'x');
-      this.fillOut.edge = 0.2;
-      this.fillOut.scale = sign;
-      this.fillOut.t = 0;
-      if (this.fillOut.filter && !img.filters?.includes(this.fillOut.filter)) img.filters = [this.fillOut.filter];
-    } catch (e) {
-      GameLog.warning('CreateRoleUI: the question wipe is not available', e);
-      this.fillOut = null;
-    }
-    this.fillState.t = 0;
-    const shader = this.fillOut;
-    this.gt(this.fillState, {
-      onChange: () => {
-        if (shader) shader.t = this.fillState.t;
-      },
-    }).to({ t: 1.2 }, ms);
-  }
-
   private onWindowTap(e: FederatedPointerEvent): void {
-    if (this.status < RolePhase.QUESTION_1 || this.status > RolePhase.QUESTION_3) return;
-    const q = this.status - 1;
-    if (this.selectAnswer[q]) return;
-    let hit = 0;
-    for (let i = 0; i < 4 && !hit; i++) {
-      const slot = this.answer(i)?.parent;
-      if (!slot) continue;
-      const p = slot.toLocal(e.global);
-      const [top, bottom] = ANSWER_TAP_Y[q]![i]!;
-      if (p.x >= ANSWER_TAP_X[0] && p.x <= ANSWER_TAP_X[1] && p.y >= top && p.y <= bottom) hit = i + 1;
-    }
-    if (!hit) {
-      Prompt.msgId(833);
-      return;
-    }
-    this.selectAnswer[q] = hit;
-    const data = QUESTIONS[q]!;
-    this.answerHideCount = 4;
-    this.stopSound(5, 'UI_CreateRoleShowAns', FADE_S);
-    this.playSound(5, 'UI_CreateRoleHideAns');
-    for (let i = 0; i < 4; i++) {
-      const eff = this.answer(i);
-      if (eff?.parent) this.gt(eff.parent);
-      this.answerPhase[i] = 'hide';
-      this.playEffect(eff, data.res, `${data.stems[i]}_${i + 1 === hit ? 3 : 2}`, true, () => this.onAnswerEnd(i));
-    }
-    this.wipe(1, 2000);
-    if (q === 3) {
-      this.selectJob = makeJob(this.selectAnswer.slice(1));
-      this.preloadMme(String(RESULT_BASE + this.selectJob));
-    }
-  }
-
-  private upMake(): void {
-    const job = this.selectJob || 1;
-    this.jobSoundUrl = CreateRoleUrls.sound(`UI_CreateRoleJob${job}`);
-    this.stopSound(5, 'UI_CreateRoleShowAns');
-    this.stopSound(5, 'UI_CreateRoleHideAns');
-    this.resultShowCount = 2;
-    const res = String(RESULT_BASE + job);
-    for (let i = 0; i < 2; i++) {
-      const eff = this.result(i);
-      if (eff) eff.alpha = 1;
-      this.resultPhase[i] = 'show';
-      this.playEffect(eff, res, `idle_${i + 1}`, false, () => this.onResultEnd(i));
-    }
-    this.playSound(5, `UI_CreateRoleJob${job}`);
-    void new Promise<void>((resolve) => {
-      this.resultsDone = resolve;
-    }).then(() => {
-      if (this.closed) return;
-      for (let i = 0; i < 2; i++) {
-        const eff = this.result(i);
-        if (eff) this.gt(eff).wait(300).to({ alpha: 0 }, 1200);
-      }
-    });
-  }
-
-  private onResultEnd(i: number): void {
-    if (this.resultPhase[i] !== 'show') return;
-    this.resultPhase[i] = null;
-    this.resultShowCount--;
-    if (this.resultShowCount === 0) {
-      const done = this.resultsDone;
-      this.resultsDone = null;
-      done?.();
-    }
+    this.questions.tap(e);
   }
 
   upJobInfo(job: number): void {
@@ -496,16 +299,7 @@ export class CreateRoleUI extends BaseUI {
     },
     enterResult: () => {
       this.stopVideo();
-      for (let i = 0; i < 4; i++) {
-        const eff = this.answer(i);
-        if (eff) {
-          this.rmEff(eff);
-          eff.visible = false;
-          if (eff.parent) this.gt(eff.parent);
-        }
-        this.answerAreas[i]?.destroy();
-        this.answerAreas[i] = null;
-      }
+      this.questions.clearAnswers();
       show([this.questGrp], false);
       show([this.makeGrp], true);
     },
@@ -535,7 +329,7 @@ export class CreateRoleUI extends BaseUI {
     },
     enterJobList: () => {
       this.stopVideo();
-      this.clearErasers();
+      this.cutOut.clear([this.bg, this.roleImg]);
       show([this.textGrp, this.actionGrp, this.textBg, this.textSpine], false);
       if (this.textSpine) this.rmSpine(this.textSpine);
       show([this.jobList, this.jobInfo, this.bg], true);
@@ -577,16 +371,8 @@ export class CreateRoleUI extends BaseUI {
 
   private onJobListTap(e: FederatedPointerEvent): void {
     if (this.status !== RolePhase.JOB_LIST) return;
-    for (let i = 0; i < 4; i++) {
-      const card = this.part<Container>(`job${i + 1}`);
-      if (!card) continue;
-      const p = card.toLocal(e.global);
-      const area = JOB_TAP_AREAS[i + 1]!;
-      if (inPolygon(p.x, p.y, [area.start, ...area.points])) {
-        this.selectJob = i + 1;
-        break;
-      }
-    }
+    const job = jobCardAt((n) => this.part<Container>(`job${n}`), e.global);
+    if (job) this.selectJob = job;
     this.buttonSound();
     this.upJobInfo(this.selectJob);
     this.setStatus(RolePhase.JOB_PAGE);
@@ -645,32 +431,8 @@ export class CreateRoleUI extends BaseUI {
     if (this.rect) this.rect.visible = false;
     const tl = frame.getGlobalPosition();
     const rect = { x: tl.x, y: tl.y, w: frame.width, h: frame.height };
-    this.cutOut(rect);
+    this.cutOut.cut([this.bg, this.roleImg], rect);
     void this.playVideo(String(2008 + (this.selectJob || 1)), { loop: true, rect });
-  }
-
-  private cutOut(rect: { x: number; y: number; w: number; h: number }): void {
-    const images = [this.bg, this.roleImg];
-    try {
-      this.erasers ??= images.map(() => new EraserRectShader());
-    } catch (e) {
-      GameLog.warning('CreateRoleUI: the video cut-out is not available', e);
-      return;
-    }
-    images.forEach((img, i) => {
-      const eraser = this.erasers![i]!;
-      if (!img || !eraser.filter) return;
-      const p = img.toLocal({ x: rect.x, y: rect.y });
-      const sx = Math.abs(img.scale.x) || 1;
-      const sy = Math.abs(img.scale.y) || 1;
-      eraser.setUniformByDisplay(p.x, p.y, img.width || 1, img.height || 1, rect.w / sx, rect.h / sy);
-      eraser.alpha = 1;
-      if (!img.filters?.includes(eraser.filter)) img.filters = [eraser.filter];
-    });
-  }
-
-  private clearErasers(): void {
-    for (const img of [this.bg, this.roleImg]) if (img) img.filters = null;
   }
 
   private onResize(): void {
@@ -709,8 +471,7 @@ export class CreateRoleUI extends BaseUI {
 
   override onClose(): void {
     this.closed = true;
-    this.questionDone = null;
-    this.resultsDone = null;
+    this.questions.close();
     this.stopVideo();
     this.stopSound(2, 'UI_CreateRoleBgm', FADE_S);
     this.stopSound(2, 'UI_CreateRoleInfoBgm', FADE_S);
@@ -729,19 +490,7 @@ export class CreateRoleUI extends BaseUI {
   }
 }
 
-for (const [key, field] of [
-  ['videoFactory', 'factory'],
-  ['player', 'player'],
-  ['videoId', 'videoId'],
-] as const) {
-  Object.defineProperty(CreateRoleUI, key, {
-    get: () => RoleVideo[field],
-    set: (v: never) => {
-      RoleVideo[field] = v;
-    },
-    configurable: true,
-  });
-}
+RoleVideo.forwardStatics(CreateRoleUI);
 
 registerClass('login.CreateRoleUI', CreateRoleUI);
 registerClass('CreateRoleUI', CreateRoleUI);

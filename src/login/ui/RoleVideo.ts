@@ -40,6 +40,23 @@ export class RoleVideo {
   static player: RoleVideoPlayer | null = null;
   static videoId: string | null = null;
 
+  /** Gives a screen class `videoFactory`, `player` and `videoId` statics that read and write these. */
+  static forwardStatics(cls: object): void {
+    for (const [key, field] of [
+      ['videoFactory', 'factory'],
+      ['player', 'player'],
+      ['videoId', 'videoId'],
+    ] as const) {
+      Object.defineProperty(cls, key, {
+        get: () => RoleVideo[field],
+        set: (v: never) => {
+          RoleVideo[field] = v;
+        },
+        configurable: true,
+      });
+    }
+  }
+
   /** Disposes the shared in-canvas player (the login sequence calls it when the game starts). */
   static clear(): void {
     const p = RoleVideo.player;

@@ -232,3 +232,17 @@ export function jobTags(msg105: string, job: number): string[] {
 export function jobDescription(msg106: string, job: number): string {
   return String(msg106 ?? '').split('&')[job] ?? '';
 }
+
+type XY = { x: number; y: number };
+
+/** The job (1-4) whose card's tap area holds the global point, or 0. */
+export function jobCardAt(card: (n: number) => { toLocal(p: XY): XY } | null, global: XY): number {
+  for (let n = 1; n <= 4; n++) {
+    const c = card(n);
+    const area = JOB_TAP_AREAS[n];
+    if (!c || !area) continue;
+    const p = c.toLocal(global);
+    if (inPolygon(p.x, p.y, [area.start, ...area.points])) return n;
+  }
+  return 0;
+}

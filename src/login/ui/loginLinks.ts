@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { GameConfig } from '../../framework/net/GameConfig';
 import { GameLog } from '../../framework/net/GameLog';
 import { getDefinitionByName } from '../../platform/engine/classRegistry';
 
@@ -136,4 +137,16 @@ export function playButtonSound(owner: { readonly hashCode: number }): void {
 export function hostLoginData(): Record<string, unknown> | undefined {
   const d = (globalThis as { $serverData?: unknown }).$serverData;
   return d && typeof d === 'object' ? (d as Record<string, unknown>) : undefined;
+}
+
+/** Tells the host's sdk that the role screen opened (when the host gave login data and offers the report). */
+export function reportEnterCreate(): void {
+  const login = hostLoginData();
+  const report = (globalThis as { sdk_report_entercreate?: unknown }).sdk_report_entercreate;
+  if (!login || typeof report !== 'function') return;
+  try {
+    report(login.channel, login.uid, GameConfig.SVR_ID);
+  } catch (e) {
+    GameLog.error('sdk_report_entercreate failed', e);
+  }
 }
