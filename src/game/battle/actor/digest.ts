@@ -41,5 +41,6 @@ export function roleDigest(role: Role): string {
   const warns = role.warn
     ? [...role.warn.warns.values()].map((w) => `${w.warnId}:${w.delay}:${bits(w.time)}:${w.guise ? 1 : 0}`)
     : [];
-  return `${role.$eid} ${role.right ? 'R' : 'L'} ${nums.join(' ')} [${held.join(',')}] ${act} {${warns.join(',')}} ${role.isDead ? 'dead' : ''}`;
+  const buffs = role.buff?.digestText?.(bits) ?? '';
+  return `${role.$eid} ${role.right ? 'R' : 'L'} ${nums.join(' ')} [${held.join(',')}] ${act} {${warns.join(',')}} ${buffs} ${role.isDead ? 'dead' : ''}`;
 }

@@ -43,6 +43,12 @@ export interface RoleBuff extends ActorCom {
   resetDamage?(): void;
   resetBehurt?(): void;
   element?: number;
+  removeId?(buffId: number, reason: number, force?: boolean): void;
+  removeAll?(): void;
+  hasBuffById?(buffId: number): boolean;
+  removeEvent?(event: number, param: number): void;
+  /** The component's part of the step digest, numbers written by `bits`. */
+  digestText?(bits: (x: number) => string): string;
 }
 
 /** The AI component as the role calls it (the AI Parts fill it). */

@@ -1,6 +1,7 @@
 // The combat components that fighting units create by class name.
 import { RoleComponents } from '../actor/roleComponents';
 import { AvatarSkill } from './AvatarSkill';
+import { Buff } from './buff/Buff';
 import { FruitSkill } from './FruitSkill';
 import { PetSkill } from './PetSkill';
 import { Skill } from './Skill';
@@ -10,3 +11,4 @@ RoleComponents.register('Skill', (o) => new Skill(o));
 RoleComponents.register('AvatarSkill', (o) => new AvatarSkill(o));
 RoleComponents.register('PetSkill', (o) => new PetSkill(o));
 RoleComponents.register('FruitSkill', (o) => new FruitSkill(o));
+RoleComponents.register('Buff', (o) => new Buff(o));

@@ -1,0 +1,76 @@
+import type { Role } from '../../actor/Role';
+import type { DelayBulletRecord } from '../Skill';
+import type { Buff } from './Buff';
+import type { XBuff } from './XBuff';
+
+/**
+ * The damage and shield rules as the buff component calls them: the hit of an instant buff and one tick of a held
+ * one. They work on the component (its shields and damage cache) and the record, and hand every hp change to the
+ * holder's `onBuffEffect`. Registered under "BuffDamage"; without it buffs change no hit points.
+ */
+export interface BuffDamage {
+  /** The damage of a record on the component's owner; the hp change applied (negative for damage) or 0. */
+  dealDamage(buff: Buff, record: XBuff): number;
+  /** One tick of a held record (`first` on the tick an `instant` row runs when added); its hp change or 0. */
+  dealEffect(buff: Buff, record: XBuff, first: boolean): number;
+}
+
+/** Makes a bullet creation record for a buff trigger: caster, anchor, trigger, delay in steps, skill id and level. */
+export type BuffBulletMaker = (
+  caster: Role,
+  anchor: Role | null,
+  triggerId: number,
+  delay: number,
+  skillId: number,
+  skillLv: number,
+) => DelayBulletRecord | null;
+
+const parts = new Map<string, unknown>();
+
+/** The rules of later parts that buffs call by name ("BuffDamage", "BuffBullet"), installed at game start. */
+export const BuffParts = {
+  register(name: string, impl: unknown): void {
+    parts.set(name, impl);
+  },
+  unregister(name: string): void {
+    parts.delete(name);
+  },
+  get<T>(name: string): T | null {
+    return (parts.get(name) as T | undefined) ?? null;
+  },
+};
+
+/** What buffs read of their room beyond the actor scene; every member may be missing (a plain scene). */
+export interface BuffScene {
+  /** Fighting roles in ascending entity id. */
+  readonly roleList?: readonly unknown[];
+  /** Relay rooms: the room row (`score`). */
+  readonly roomCfg?: { score?: unknown } | null;
+  readonly isRelay?: boolean;
+  readonly isOver?: boolean;
+  trigAI?(type: number, ...args: unknown[]): void;
+  changeScoreVal?(kind: number, value: number, set: boolean): void;
+  /** True when the room's live bullets of that trigger reach the limit (never for a limit of 0). */
+  checkBulletNumLimit?(role: Role, triggerId: number, max: number): boolean;
+  showFetterTip?(name: string, icon: string): void;
+}
+
+/** What the map view does with buffs (floating state texts); nothing in Node. */
+export interface BuffMapLook {
+  onBuffAdd?(record: XBuff): void;
+  onBuffRemove?(record: XBuff, flags: number): void;
+}
+
+/** The role's graphic object as buffs drive it: effects, protect and shield bars, element picture. */
+export interface BuffRoleLook {
+  /** Plays an effect (once or looping) with the caster; the effect's id, 0 when none plays. */
+  playBuffEffect?(effectId: number, loop: boolean, caster: Role | null): number;
+  stopBuffEffect?(uid: number): void;
+  showProtectBar?(): void;
+  hideProtectBar?(): void;
+  updateProtectBar?(): void;
+  showShieldBar?(): void;
+  hideShieldBar?(): void;
+  updateShieldTime?(): void;
+  updateElement?(): void;
+}
