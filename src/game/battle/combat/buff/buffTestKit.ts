@@ -1,0 +1,81 @@
+import buffFixture from '../../../../../tools/fixtures/battle/buffs.json';
+import { loadBattleTables, makeHero, TestRoom } from '../../actor/actorTestKit';
+import type { Role } from '../../actor/Role';
+import { RoleComponents } from '../../actor/roleComponents';
+import type { ITargetRoom } from '../../room/roomTargets';
+import { Buff } from './Buff';
+import { type BuffDamage, BuffParts } from './buffSeams';
+import type { XBuff } from './XBuff';
+
+/** The battle fixture tables with the buff fixture's rows added, then a test's own rows (which win by id). */
+export function buffTables(tables: Record<string, unknown>, extra: Record<string, unknown[]> = {}): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...tables };
+  for (const add of [buffFixture as Record<string, unknown[]>, extra]) {
+    for (const [name, rows] of Object.entries(add)) out[name] = [...((out[name] as unknown[] | undefined) ?? []), ...rows];
+  }
+  return out;
+}
+
+/** A test room that also lists its fighting roles and answers the room's target queries. */
+export class BuffRoom extends TestRoom {
+  get roleList(): Role[] {
+    return this.sprites.filter((s): s is Role => (s as Role).isRole === true);
+  }
+  get targets(): ITargetRoom {
+    const roles = this.roleList as unknown as ITargetRoom['roleList'];
+    return {
+      roleList: roles,
+      avatarList: [],
+      petList: [],
+      monsterList: [],
+      battNpcList: [],
+      bulletList: [],
+      seedr: this.seedr,
+      isControl: false,
+      battleCfg: undefined,
+    };
+  }
+}
+
+/** A damage stand-in that notes each hit and tick by step and deals nothing. */
+export function noteDamage(room: TestRoom): { log: string[]; impl: BuffDamage } {
+  const log: string[] = [];
+  const impl: BuffDamage = {
+    dealDamage: (b: Buff, r: XBuff) => {
+      log.push(`${room.stepTotal} hit ${b.owner.$eid} ${r.buffId}`);
+      return 0;
+    },
+    dealEffect: (b: Buff, r: XBuff, first: boolean) => {
+      log.push(`${room.stepTotal} tick ${b.owner.$eid} ${r.buffId}${first ? ' first' : ''}`);
+      return 0;
+    },
+  };
+  return { log, impl };
+}
+
+/** Loads the tables, registers the buff component and gives a room with fighting roles standing in it. */
+export function buffWorld(
+  tables: Record<string, unknown>,
+  sides: number[],
+  seed = 1,
+  extra: Record<string, unknown[]> = {},
+): { room: BuffRoom; roles: Role[]; buffOf(r: Role): Buff } {
+  loadBattleTables(buffTables(tables, extra));
+  RoleComponents.register('Buff', (o) => new Buff(o));
+  const room = new BuffRoom(seed);
+  const roles = sides.map((side, i) => {
+    const r = makeHero(room);
+    r.side = side;
+    r.enterScene(room.eid, 200 + 100 * i, 420, true);
+    r.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }, { name: 'atkBase', val: 100 }], [], []);
+    return r;
+  });
+  return { room, roles, buffOf: (r: Role) => r.buff as unknown as Buff };
+}
+
+/** Undoes what `buffWorld` installed. */
+export function leaveBuffWorld(): void {
+  RoleComponents.unregister('Buff');
+  BuffParts.unregister('BuffDamage');
+  BuffParts.unregister('BuffBullet');
+}
