@@ -247,6 +247,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.visible_shadow = !this.heroCfg?.hideShadow;
     this.visible_halo = !this.heroCfg?.hideHalo;
     this.buff?.trigPassiveBuff?.(1);
+    this.buff?.receiveHalos?.();
     this.state?.normal(112, false);
     this.ai?.showTrigTimeBar?.();
     this.ai?.trig?.(25);
@@ -533,6 +534,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.canBeKill = false;
     this.ai?.stop?.();
     this.ai?.changeTarget?.(null);
+    this.buff?.leaveHalos?.();
     this.scene?.addCallLater(() => this.buff?.clearAllHaloBuff?.(), this, 1);
   }
 
@@ -564,6 +566,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
 
   onReliveEnd(): void {
     this.canbeHit = true;
+    this.buff?.receiveHalos?.();
     this.guise?.updateHp?.();
   }
 

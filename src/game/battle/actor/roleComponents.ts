@@ -47,6 +47,9 @@ export interface RoleBuff extends ActorCom {
   removeAll?(): void;
   hasBuffById?(buffId: number): boolean;
   removeEvent?(event: number, param: number): void;
+  /** The role takes the room's halos that match it (entered, back to life) or leaves those it holds (dying). */
+  receiveHalos?(): void;
+  leaveHalos?(): void;
   /** The component's part of the step digest, numbers written by `bits`. */
   digestText?(bits: (x: number) => string): string;
 }

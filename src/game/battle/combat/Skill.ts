@@ -42,7 +42,14 @@ interface SkillStateView {
 
 /** The buff component's trigger and removal-event calls that skills make. */
 interface SkillBuffCalls {
-  dealTrigBuff?(type: number, param: number, target: unknown, caster: unknown): number;
+  dealTrigBuff?(
+    type: number,
+    buffId: number,
+    target: unknown,
+    caster: unknown,
+    checkImmune?: boolean,
+    param?: number,
+  ): number;
   removeEvent?(event: number, param: number): void;
   addBuff?(caster: unknown, skillId: number, level: number, buffId: number): unknown;
 }
@@ -311,8 +318,8 @@ export class Skill {
     this.curSkillId = member;
     this.curSkillCfg = slot.curSkillCfg;
     const b = this.buffs;
-    b?.dealTrigBuff?.(18, slot.type, o, o);
-    b?.dealTrigBuff?.(11, slot.skillId, o, o);
+    b?.dealTrigBuff?.(18, 0, null, o, false, slot.type);
+    b?.dealTrigBuff?.(11, 0, null, o, false, slot.skillId);
     b?.removeEvent?.(3, slot.type);
     b?.removeEvent?.(1, slot.skillId);
     if (skillId === member) {
@@ -396,8 +403,8 @@ export class Skill {
   onSkillEnd(slot: BattleSkillInfo, _skillId: number, _interruptKind: number, _interruptSkip: boolean): void {
     const b = this.buffs;
     const o = this.owner;
-    b?.dealTrigBuff?.(19, slot.type, o, o);
-    b?.dealTrigBuff?.(12, slot.skillId, o, o);
+    b?.dealTrigBuff?.(19, 0, null, o, false, slot.type);
+    b?.dealTrigBuff?.(12, 0, null, o, false, slot.skillId);
     b?.removeEvent?.(4, slot.type);
     b?.removeEvent?.(2, slot.skillId);
   }

@@ -215,7 +215,8 @@ function addHeroBuff(s: BaseState, field: 'moveBuff' | 'idleBuff'): number {
   const o = s.owner;
   const buffId = o?.heroCfg?.[field];
   if (!o || !buffId || !o.buff?.addBuff) return 0;
-  return Number(o.buff.addBuff(o, 0, 0, buffId)) || 0;
+  const added = o.buff.addBuff(o, 0, 0, buffId) as { idx?: number } | null | undefined;
+  return added?.idx ?? 0;
 }
 function removeHeroBuff(s: BaseState, idx: number): number {
   if (idx) s.owner?.buff?.removeIdx?.(idx, 0, 1);

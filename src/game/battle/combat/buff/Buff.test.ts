@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
+import { makeHero } from '../../actor/actorTestKit';
 import type { Role } from '../../actor/Role';
-import { Buff, FLAG_BLOCKED, FLAG_BROKEN, FLAG_DODGE } from './Buff';
+import type { Buff } from './Buff';
+import { FLAG_BLOCKED, FLAG_BROKEN, FLAG_DODGE } from './Buff';
 import { BuffParts } from './buffSeams';
 import { buffWorld, leaveBuffWorld, noteDamage } from './buffTestKit';
 
@@ -235,15 +237,19 @@ describe('halos', () => {
     expect(room.stepTotal).toBe(453);
   });
 
-  it('a dying receiver leaves the halo; a role coming back receives it again', () => {
+  it('a dying receiver leaves the halo, one coming back or entering receives it', () => {
     const { room, roles, buffOf } = world([1, 1]);
     const [a, b] = roles as [Role, Role];
     buffOf(a).addBuff(a, 0, 1, 3003);
-    Buff.onRemoveHaloBuff(room, b);
+    b.onDead();
     expect(buffOf(b).hasBuffById(3003)).toBe(false);
     expect(buffOf(a).getHaloBuff(3003)?.haloRoles.has(b.$eid)).toBe(false);
-    Buff.onAddHaloBuff(room, b);
+    b.onReliveEnd();
     expect(buffOf(b).hasBuffById(3003)).toBe(true);
+    const late = makeHero(room);
+    late.side = 1;
+    late.enterScene(room.eid, 600, 420, false);
+    expect(buffOf(late).getBuffById(3003)?.caster).toBe(a);
   });
 });
 

@@ -703,6 +703,15 @@ export class Buff {
     for (const id of byKey(this.halos)) this.removeHaloBuff(id, REASON_RULE);
   }
 
+  receiveHalos(): void {
+    const scene = this.scene;
+    if (scene) Buff.onAddHaloBuff(scene, this.owner);
+  }
+  leaveHalos(): void {
+    const scene = this.scene;
+    if (scene) Buff.onRemoveHaloBuff(scene, this.owner);
+  }
+
   /** A role entering the scene or coming back to life receives every halo of the room that matches it. */
   static onAddHaloBuff(scene: BuffScene, role: Role): void {
     for (const src of (scene.roleList ?? []) as Role[]) {

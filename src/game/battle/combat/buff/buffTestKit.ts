@@ -8,10 +8,14 @@ import { type BuffDamage, BuffParts } from './buffSeams';
 import type { XBuff } from './XBuff';
 
 /** The battle fixture tables with the buff fixture's rows added, then a test's own rows (which win by id). */
-export function buffTables(tables: Record<string, unknown>, extra: Record<string, unknown[]> = {}): Record<string, unknown> {
+export function buffTables(
+  tables: Record<string, unknown>,
+  extra: Record<string, unknown[]> = {},
+): Record<string, unknown> {
   const out: Record<string, unknown> = { ...tables };
   for (const add of [buffFixture as Record<string, unknown[]>, extra]) {
-    for (const [name, rows] of Object.entries(add)) out[name] = [...((out[name] as unknown[] | undefined) ?? []), ...rows];
+    for (const [name, rows] of Object.entries(add))
+      out[name] = [...((out[name] as unknown[] | undefined) ?? []), ...rows];
   }
   return out;
 }
@@ -67,7 +71,14 @@ export function buffWorld(
     const r = makeHero(room);
     r.side = side;
     r.enterScene(room.eid, 200 + 100 * i, 420, true);
-    r.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }, { name: 'atkBase', val: 100 }], [], []);
+    r.updateHeroInfo(
+      [
+        { name: 'maxHpBase', val: 1000 },
+        { name: 'atkBase', val: 100 },
+      ],
+      [],
+      [],
+    );
     return r;
   });
   return { room, roles, buffOf: (r: Role) => r.buff as unknown as Buff };

@@ -3,8 +3,8 @@ import tables from '../../../../../tools/fixtures/battle/tables.json';
 import type { Role } from '../../actor/Role';
 import { FLAG_BLOCKED } from './Buff';
 import { BuffParts } from './buffSeams';
-import { trigParamMatches } from './buffTrigRules';
 import { buffWorld, leaveBuffWorld, noteDamage } from './buffTestKit';
+import { trigParamMatches } from './buffTrigRules';
 
 afterEach(leaveBuffWorld);
 
