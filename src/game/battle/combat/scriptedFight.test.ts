@@ -15,5 +15,15 @@ describe('scripted fight', () => {
     // the dash runs the first unit from the road edge back to where it stood
     expect(one[45]).toMatch(/cur:118/);
     expect(one[50]).toMatch(/picks\[0,115\]/);
+    // the halo reaches both units of its side, the periodic buff is dispelled by the conflict at step 80, the grade
+    // stacking reaches 5 and its max-grade buff, the kind-3 buff keeps two instances
+    expect(one[9]).toMatch(/h\[3003:[0-9a-f]+:1\/2\]/);
+    expect(one[78]).toMatch(/\[20x1,.*:3002:/);
+    expect(one[79]).not.toMatch(/\[20x1,|:3002:/);
+    // the removal-event buff ends as the skill it waits for starts
+    expect(one[68]).toMatch(/:3015:/);
+    expect(one[69]).not.toMatch(/:3015:/);
+    expect(one[30]).toMatch(/3:3005:1:5:.*4:3006:1:1:/);
+    expect(one[100].match(/:3008:/g)).toHaveLength(2);
   });
 });

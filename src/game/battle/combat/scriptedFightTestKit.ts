@@ -1,8 +1,10 @@
-import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
+import { loadBattleTables, makeHero } from '../actor/actorTestKit';
 import { bits, roleDigest } from '../actor/digest';
 import type { Role } from '../actor/Role';
 import { RoleComponents } from '../actor/roleComponents';
 import { AttackAction } from './AttackAction';
+import { Buff } from './buff/Buff';
+import { BuffRoom, buffTables } from './buff/buffTestKit';
 import { Skill } from './Skill';
 import './SkillAction';
 
@@ -18,15 +20,38 @@ function skillDigest(s: Skill): string {
   return `cd{${cds}} sub{${subs}} xl{${xuli}} cur:${s.curSkillId} next:${s.nextSkillId} db:${s.delayBullets.size}`;
 }
 
+/** The buffs of the fight by step: [step, holder, caster, buff id] (0 the first unit, 1 the second). */
+const BUFF_SCRIPT: [number, 0 | 1, 0 | 1, number][] = [
+  [4, 0, 0, 3003], // a halo its own side receives
+  [6, 1, 0, 3002], // periodic, with a state and an attribute slot
+  [8, 1, 1, 3012], // answers hits of 3001 with a shield, at most three times, 2 s apart
+  [10, 1, 0, 3001],
+  [12, 0, 0, 3004], // an element
+  [14, 0, 0, 3005], // grade stacking up to 5, then its max-grade buff
+  [16, 0, 0, 3005],
+  [18, 0, 0, 3005],
+  [20, 0, 0, 3005],
+  [22, 0, 0, 3005],
+  [30, 1, 0, 3001],
+  [60, 1, 1, 3015], // ends when skill 110 starts (step 70)
+  [80, 1, 0, 3009], // dispels the periodic buff by conflict
+  [95, 1, 0, 3008], // separate instances, at most two
+  [96, 1, 0, 3008],
+  [97, 1, 0, 3008],
+  [140, 1, 0, 3001],
+];
+
 /**
- * Two units fighting with skills in the test room, with a digest line per logic step: attack entries that move them
- * and fire bullets, a dash, a charge released early, cooldowns changed by an attribute and a seeded pick among the
- * cooling skills. Node and the browser must compute every line to the same bits.
+ * Two units fighting with skills and buffs in the test room, with a digest line per logic step: attack entries that
+ * move them and fire bullets, a dash, a charge released early, cooldowns changed by an attribute, a seeded pick
+ * among the cooling skills, and buffs that tick, stack, conflict, trigger and end. Node and the browser must compute
+ * every line to the same bits.
  */
 export function runScriptedFight(tables: Record<string, unknown>, seed = 20240601, steps = 160): string[] {
-  loadBattleTables(tables);
+  loadBattleTables(buffTables(tables));
   RoleComponents.register('Skill', (o) => new Skill(o));
-  const room = new TestRoom(seed);
+  RoleComponents.register('Buff', (o) => new Buff(o));
+  const room = new BuffRoom(seed);
   Object.assign(room, { road: { left: 0, right: 1400, top: 300, bottom: 560 } });
   const fired: string[] = [];
   AttackAction.makeBulletRecord = (caster, trig, delay, skillId) => {
@@ -61,9 +86,19 @@ export function runScriptedFight(tables: Record<string, unknown>, seed = 2024060
     const b = unit(520, false, 0);
     const sa = a.skill as unknown as Skill;
     const sb = b.skill as unknown as Skill;
+    const units = [a, b] as const;
+    const buffOf = (r: Role) => r.buff as unknown as Buff;
     const picks: number[] = [];
     const lines: string[] = [];
     for (let step = 1; step <= steps; step++) {
+      for (const [at, holder, caster, buffId] of BUFF_SCRIPT) {
+        if (at === step) buffOf(units[holder]).addBuff(units[caster], 0, 1, buffId);
+      }
+      if (step === 2) {
+        buffOf(a).initBuffs([{ buffId: 3014, lv: 2 }]);
+        buffOf(a).trigPassiveBuff(1);
+      }
+      if (step === 130) buffOf(a).removeId(3003, 1);
       if (step === 1) a.onUseSkill(110);
       if (step === 3) b.onUseSkill(113);
       if (step === 5) a.onUseSkill(202);
@@ -88,5 +123,6 @@ export function runScriptedFight(tables: Record<string, unknown>, seed = 2024060
     AttackAction.makeBulletRecord = null;
     Skill.bulletMaker = null;
     RoleComponents.unregister('Skill');
+    RoleComponents.unregister('Buff');
   }
 }

@@ -19,7 +19,7 @@ describe('triggered buffs', () => {
     [true, 'is removed after its third firing'],
     [false, 'stays held and never fires again'],
   ])('a trigger with times 3, a 2 s cooldown and adel %s %s', (adel) => {
-    const extra = adel
+    const extra: Record<string, unknown[]> = adel
       ? {}
       : {
           BuffData: [
