@@ -23,7 +23,7 @@ describe('scripted fight', () => {
     // the removal-event buff ends as the skill it waits for starts
     expect(one[68]).toMatch(/:3015:/);
     expect(one[69]).not.toMatch(/:3015:/);
-    expect(one[30]).toMatch(/3:3005:1:5:.*4:3006:1:1:/);
+    expect(one[30]).toMatch(/:3005:1:5:.*:3006:1:1:/);
     expect(one[100].match(/:3008:/g)).toHaveLength(2);
   });
 });

@@ -27,7 +27,7 @@ const effects = (room: { look: { named(c: string): { args: unknown[] }[] } }) =>
 
 describe('held buffs counted in 17 ms steps', () => {
   it('a 3 s periodic buff with a state ticks at steps 59 and 118 and ends at step 177', () => {
-    const { room, roles, buffOf, log, steps } = world();
+    const { roles, buffOf, log, steps } = world();
     const [a, b] = roles as [Role, Role];
     const r = buffOf(b).addBuff(a, 0, 1, 3002);
     expect(r?.idx).toBe(1);
