@@ -15,4 +15,8 @@ export const BattleCmd = {
   TARGET_DEAD: 'c65',
   /** "c71": the local hero's controlled status changed, its skill buttons refresh (posted by `State`); no data. */
   CONTROL_CHANGED: 'c71',
+  /** "c102": the shown buffs of an avatar or the selected target changed (posted by `Buff`); data {`rid`, `eid`}. */
+  BUFF_LIST: 'c102',
+  /** "c117": a fierce buff of the selected target came or went (posted by `Buff`); data {`rid`, `eid`}. */
+  FIERCE_BUFF: 'c117',
 } as const;

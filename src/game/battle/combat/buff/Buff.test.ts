@@ -279,3 +279,82 @@ describe('records kept as the rules give them', () => {
     expect(buffOf(b).getShowBuffs()[0]).toBe(shown[0]);
   });
 });
+
+describe('what the look and the HUD are told', () => {
+  function fakeLook() {
+    const calls: string[] = [];
+    let uid = 0;
+    const look = {
+      destroy() {},
+      playBuffEffect: (id: number, loop: boolean) => {
+        calls.push(`play ${id}${loop ? ' loop' : ''}`);
+        return ++uid;
+      },
+      stopBuffEffect: (u: number) => calls.push(`stop #${u}`),
+      showShieldBar: () => calls.push('shield bar'),
+      hideShieldBar: () => calls.push('no shield bar'),
+    };
+    return { calls, look };
+  }
+
+  it('the apply effect plays first, the looping one after it; a used-up shield plays its own end effect or the removal one', () => {
+    const { roles, buffOf } = world();
+    const [a, b] = roles as [Role, Role];
+    const { calls, look } = fakeLook();
+    b.guise = look as unknown as Role['guise'];
+    const r = buffOf(b).addBuff(a, 0, 1, 3024);
+    expect(buffOf(b).shieldXbuff).toBe(r);
+    expect([r?.shield, r?.maxShield, buffOf(b).shields.get(r?.idx ?? 0)]).toEqual([30, 30, 30]);
+    buffOf(b).onEffectPlayEnd(r?.aeffectUId ?? 0);
+    buffOf(b).removeIdx(r?.idx ?? 0, 0, 3);
+    const other = buffOf(b).addBuff(a, 0, 1, 3025);
+    buffOf(b).removeIdx(other?.idx ?? 0, 0, 3);
+    expect(calls).toEqual([
+      'play 71',
+      'shield bar',
+      'play 72 loop',
+      'stop #2',
+      'play 74',
+      'no shield bar',
+      'shield bar',
+      'play 73',
+      'no shield bar',
+    ]);
+    expect(buffOf(b).hasShieldBuff()).toBe(false);
+  });
+
+  it('shown buffs of an avatar post "c102"; a removed record keeps its id but loses its caster', () => {
+    const { room, roles, buffOf } = world();
+    const [a, b] = roles as [Role, Role];
+    Object.assign(b, { unitKind: 'avatar', prid: 77 });
+    const r = buffOf(b).addBuff(a, 0, 1, 3002);
+    buffOf(b).removeId(3002, 1);
+    const posted = room.look.named('dispatch').filter((c) => c.args[0] === 'c102');
+    expect(posted.map((c) => c.args[1])).toEqual([
+      { rid: 77, eid: b.$eid },
+      { rid: 77, eid: b.$eid },
+    ]);
+    expect([r?.buffId, r?.caster, r?.buffCfg]).toEqual([3002, null, null]);
+  });
+
+  it('a passed-on buff is taken again from its living caster when passive type 1 fires', () => {
+    const { roles, buffOf } = world([1, 1]);
+    const [a, b] = roles as [Role, Role];
+    const r = buffOf(b).addBuff(a, 9, 3, 3026);
+    expect(buffOf(b).xianMoXBuff).toBe(r);
+    buffOf(b).clearAll();
+    expect(buffOf(b).hasBuffById(3026)).toBe(false);
+    buffOf(b).xianMoXBuff = r;
+    buffOf(b).trigPassiveBuff(1);
+    expect(buffOf(b).hasBuffById(3026)).toBe(false); // cleared: no caster any more
+    const again = buffOf(b).addBuff(a, 9, 3, 3026);
+    a.isDead = true;
+    buffOf(b).trigPassiveBuff(1);
+    expect(buffOf(b).buffMap.get(3026)?.size).toBe(1);
+    a.isDead = false;
+    buffOf(b).removeIdx(again?.idx ?? 0, 0, 1);
+    buffOf(b).xianMoXBuff = buffOf(b).addBuff(a, 9, 3, 3026);
+    buffOf(b).removeAll();
+    expect(buffOf(b).buffs.size).toBe(0);
+  });
+});

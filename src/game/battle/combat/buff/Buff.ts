@@ -1,6 +1,7 @@
 import { Fixed } from '../../../../framework/net/Fixed';
 import { PropValues } from '../../../shell/attr/PropValues';
 import { Data } from '../../../shell/data/Data';
+import { BattleCmd } from '../../actor/battleCommands';
 import type { Role } from '../../actor/Role';
 import { checkBulletNumLimit, getPassiveBuffTarget, type ITargetRole, type ITargetRoom } from '../../room/roomTargets';
 import type { DelayBulletRecord } from '../Skill';
@@ -27,9 +28,6 @@ export const REASON_RULE = 1;
 export const REASON_TIME = 2;
 export const REASON_SHIELD = 3;
 
-/** Bus commands: a shown buff list changed; a fierce buff changed. */
-const CMD_SHOW_BUFFS = 'c102';
-const CMD_FIERCE = 'c117';
 /** The buff shown while the agent has used a pet. */
 const USED_PET_BUFF = 5;
 
@@ -106,7 +104,8 @@ export class Buff {
     return this.owner.scene?.seedr?.random ?? 1;
   }
 
-  private later(fn: () => void, stopClear = false): void {
+  /** A call at the start of the next step, cancelled with the component (`stopClear`: also when the scene stops). */
+  later(fn: () => void, stopClear = false): void {
     this.owner.scene?.addCallLater(fn, this.callOwner, 1, false, stopClear);
   }
 
@@ -216,13 +215,7 @@ export class Buff {
     }
     const scene = this.scene;
     const kind = kindOf(row);
-    if (
-      owner.hold &&
-      (owner as RoleKindFlags).unitKind === 'avatar' &&
-      scene?.isRelay &&
-      scene.roomCfg?.score &&
-      (kind === 1 || kind === 3)
-    ) {
+    if (owner.hold && (owner as RoleKindFlags).unitKind === 'avatar' && scene?.hasScore && (kind === 1 || kind === 3)) {
       scene.changeScoreVal?.(9, 1, false);
     }
     scene?.trigAI?.(12, owner, buffId);
@@ -409,8 +402,8 @@ export class Buff {
     const selected = owner.world.hudTarget === owner;
     const data = { rid: owner.prid, eid: owner.$eid };
     if (flag(row?.show) && ((owner as RoleKindFlags).unitKind === 'avatar' || selected))
-      owner.scene?.look.dispatch(CMD_SHOW_BUFFS, data);
-    if (fierce && flag(row?.hpeff) && selected) owner.scene?.look.dispatch(CMD_FIERCE, data);
+      owner.scene?.look.dispatch(BattleCmd.BUFF_LIST, data);
+    if (fierce && flag(row?.hpeff) && selected) owner.scene?.look.dispatch(BattleCmd.FIERCE_BUFF, data);
   }
 
   // ---- attribute slots ----

@@ -44,14 +44,11 @@ export const BuffParts = {
 export interface BuffScene {
   /** Fighting roles in ascending entity id. */
   readonly roleList?: readonly unknown[];
-  /** Relay rooms: the room row (`score`). */
-  readonly roomCfg?: { score?: unknown } | null;
-  readonly isRelay?: boolean;
-  readonly isOver?: boolean;
+  /** Relay rooms whose room row keeps a score. */
+  readonly hasScore?: boolean;
   trigAI?(type: number, ...args: unknown[]): void;
   changeScoreVal?(kind: number, value: number, set: boolean): void;
-  /** True when the room's live bullets of that trigger reach the limit (never for a limit of 0). */
-  checkBulletNumLimit?(role: Role, triggerId: number, max: number): boolean;
+  /** Posts the bond tip of a fetter (name and icon). */
   showFetterTip?(name: string, icon: string): void;
 }
 
