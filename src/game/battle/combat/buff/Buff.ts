@@ -911,14 +911,21 @@ export class Buff {
         const code = buffRow(id)?.ptarget ?? 0;
         const list = targets
           ? (getPassiveBuffTarget(targets, owner as unknown as ITargetRole, code) as unknown as Role[])
-          : code === 1 && !owner.isDead
-            ? [owner]
-            : [];
+          : this.ownPassiveTargets(code);
         for (const t of list) (t.buff as Buff | null)?.addBuff?.(owner, 0, this.getBuffLv(id), id);
       }
     }
     const x = this.xianMoXBuff;
     if (type === 1 && x?.caster && !x.caster.isDead) this.addBuff(x.caster, x.skillId, x.skillLv, x.buffId);
+  }
+
+  /** Without the room's lists: the holder (1) or its agent's avatar (2) when alive; nobody else. */
+  private ownPassiveTargets(code: number): Role[] {
+    const owner = this.owner;
+    const avatar = (owner as RoleKindFlags).agent?.avatar as Role | null | undefined;
+    if (code === 1) return owner.isDead ? [] : [owner];
+    if (code === 2) return avatar && !avatar.isDead ? [avatar] : [];
+    return [];
   }
 
   // ---- digest and life ----

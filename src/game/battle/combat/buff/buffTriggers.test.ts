@@ -151,3 +151,71 @@ describe('removal events and passive buffs', () => {
     expect([b, c, d].map((r) => buffOf(r).getBuffById(3023)?.buffLv ?? 0)).toEqual([2, 2, 0]);
   });
 });
+
+describe('what a firing does besides buffs', () => {
+  it('fires its bullet one step later from the event caster, within the room limit, and clears the listed cooldowns', () => {
+    const { room, roles, buffOf } = world();
+    const [a, b] = roles as [Role, Role];
+    const made: string[] = [];
+    BuffParts.register(
+      'BuffBullet',
+      (caster: Role, anchor: Role | null, trig: number, delay: number, sid: number, slv: number) => {
+        made.push(`${room.stepTotal} make ${caster.$eid} at ${anchor?.$eid} ${trig} ${delay} ${sid} ${slv}`);
+        return { delay, trigId: trig };
+      },
+    );
+    const cleared: number[] = [];
+    Object.assign(b, {
+      skill: {
+        onEnterFrame() {},
+        clearSkillCd: (id: number) => cleared.push(id),
+        onTrigBullet: (rec: { trigId: number }) => made.push(`${room.stepTotal} fire ${rec.trigId}`),
+      },
+    });
+    buffOf(b).addBuff(b, 0, 2, 3027);
+    buffOf(b).addBuff(a, 0, 1, 3007);
+    buffOf(b).removeId(3007, 1);
+    expect(cleared).toEqual([110, 113]);
+    expect(made).toEqual([`0 make ${b.$eid} at ${a.$eid} 6001 0 0 2`]);
+    room.step();
+    expect(made[1]).toBe('1 fire 6001');
+  });
+
+  it('a grade buff reaching its greatest grade adds its buff and leaves, both one step later', () => {
+    const { room, roles, buffOf } = world();
+    const [a, b] = roles as [Role, Role];
+    buffOf(b).addBuff(a, 0, 1, 3028);
+    buffOf(b).addBuff(a, 0, 1, 3028);
+    expect([buffOf(b).hasBuffById(3028), buffOf(b).hasBuffById(3007)]).toEqual([true, false]);
+    room.step();
+    expect([buffOf(b).hasBuffById(3028), buffOf(b).hasBuffById(3007)]).toEqual([false, true]);
+  });
+
+  it('a buff refused by a state limit fires type 13 with its states; a dodged one fires type 4; a resisted one is silent', () => {
+    const { room, roles, buffOf } = world();
+    const [a, b] = roles as [Role, Role];
+    const spy = (r: Role) => {
+      const calls: unknown[][] = [];
+      const buff = buffOf(r);
+      const orig = buff.onDealTrigBuff.bind(buff);
+      buff.onDealTrigBuff = (...args) => {
+        calls.push([args[0], args[1], args[6]]);
+        return orig(...args);
+      };
+      return calls;
+    };
+    const seen = spy(b);
+    Object.assign(b.state as object, { limit: (id: number) => id === 20 });
+    buffOf(b).addBuff(a, 0, 1, 3002);
+    expect(seen).toEqual([[13, 0, [20]]]);
+    seen.length = 0;
+    b.props?.setPropSlot('eva', 'BASE', 2);
+    buffOf(b).addBuff(a, 0, 1, 3001);
+    expect(seen).toEqual([[4, 0, null]]);
+    seen.length = 0;
+    b.props?.setPropSlot('debuffRes', 'BASE', 1);
+    expect(buffOf(b).addBuff(a, 0, 1, 3016)).toBeNull();
+    expect(seen).toEqual([]);
+    expect(room.look.named('onBuffEffect').map((c) => c.args[1])).toEqual([32, 16]);
+  });
+});
