@@ -193,6 +193,22 @@ describe('stacking, refresh and conflicts', () => {
     expect(effects(room)).toEqual([FLAG_BROKEN]);
   });
 
+  it('conflict rule 0 takes a grade off a grade stack and rewrites a separate instance, both keeping their time', () => {
+    const { roles, buffOf, steps } = world();
+    const [a, b] = roles as [Role, Role];
+    for (let i = 0; i < 3; i++) buffOf(b).addBuff(a, 0, 1, 3005);
+    steps(10);
+    buffOf(b).addBuff(a, 0, 1, 3029);
+    const stack = buffOf(b).getBuffById(3005);
+    expect([stack?.grade, stack?.totalTime]).toEqual([2, 4000 - 170]);
+    expect(b.props?.gv('atkIncPct')).toBeCloseTo(0.04);
+    buffOf(b).removeId(3005, 1);
+    const one = buffOf(b).addBuff(a, 0, 1, 3008);
+    steps(10);
+    buffOf(b).addBuff(a, 0, 1, 3029);
+    expect([one?.grade, one?.totalTime, buffOf(b).buffMap.get(3008)?.size]).toEqual([1, 3000 - 170, 1]);
+  });
+
   it('conflict rule 5 raises a grade-4 buff by 2, capped at its greatest grade', () => {
     const { roles, buffOf } = world();
     const [a, b] = roles as [Role, Role];

@@ -351,7 +351,8 @@ export class Buff {
     const d = delta || row.agrade || 1;
     const k = row.gtype ?? 0;
     let grade = n.grade;
-    let total = Fixed.max(n.duration, 0);
+    // a new record carries its full duration; a record merged with itself (conflicts) keeps its time
+    let total = n.totalTime;
     if (k === 1) {
       const was = h.grade;
       grade = Math.min(Math.max(h.grade + d, 0), mgrade);
