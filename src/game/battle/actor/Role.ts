@@ -246,8 +246,8 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.visible_ui = !this.heroCfg?.hideUI;
     this.visible_shadow = !this.heroCfg?.hideShadow;
     this.visible_halo = !this.heroCfg?.hideHalo;
-    this.buff?.trigPassiveBuff?.(1);
     this.buff?.receiveHalos?.();
+    this.buff?.trigPassiveBuff?.(1);
     this.state?.normal(112, false);
     this.ai?.showTrigTimeBar?.();
     this.ai?.trig?.(25);
@@ -534,12 +534,12 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.canBeKill = false;
     this.ai?.stop?.();
     this.ai?.changeTarget?.(null);
-    this.buff?.leaveHalos?.();
     this.scene?.addCallLater(() => this.buff?.clearAllHaloBuff?.(), this, 1);
   }
 
   onEndDead(): void {
     this.destroyGuise();
+    this.buff?.leaveHalos?.();
     this.buff?.clearAll?.();
     this.state?.remove(21, false);
     if (this.world.hudTarget === this) this.scene?.look.dispatch(BattleCmd.TARGET_DEAD, { target: this });

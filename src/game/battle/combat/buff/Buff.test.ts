@@ -258,6 +258,8 @@ describe('halos', () => {
     const [a, b] = roles as [Role, Role];
     buffOf(a).addBuff(a, 0, 1, 3003);
     b.onDead();
+    expect(buffOf(b).hasBuffById(3003)).toBe(true);
+    b.onEndDead();
     expect(buffOf(b).hasBuffById(3003)).toBe(false);
     expect(buffOf(a).getHaloBuff(3003)?.haloRoles.has(b.$eid)).toBe(false);
     b.onReliveEnd();
