@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
 import type { Role } from '../../actor/Role';
+import { RoleComponents } from '../../actor/roleComponents';
+import { Skill } from '../Skill';
 import { FLAG_BLOCKED } from './Buff';
 import { BuffParts } from './buffSeams';
 import { buffWorld, leaveBuffWorld, noteDamage } from './buffTestKit';
@@ -153,6 +155,28 @@ describe('removal events and passive buffs', () => {
 });
 
 describe('what a firing does besides buffs', () => {
+  it("a skill's start reaches its owner's records as the event's caster only", () => {
+    RoleComponents.register('Skill', (o) => new Skill(o));
+    try {
+      const { roles, buffOf } = world();
+      const [a] = roles as [Role];
+      a.updateHeroInfo(
+        [
+          { name: 'maxHpBase', val: 1000 },
+          { name: 'mp', val: 50 },
+        ],
+        [{ id: 110, lv: 1 }],
+        [],
+      );
+      buffOf(a).addBuff(a, 0, 1, 3030);
+      buffOf(a).addBuff(a, 0, 1, 3031);
+      a.onUseSkill(110);
+      expect([buffOf(a).hasBuffById(3007), buffOf(a).hasBuffById(3008)]).toEqual([true, false]);
+    } finally {
+      RoleComponents.unregister('Skill');
+    }
+  });
+
   it('fires its bullet one step later from the event caster, within the room limit, and clears the listed cooldowns', () => {
     const { room, roles, buffOf } = world();
     const [a, b] = roles as [Role, Role];
