@@ -5,16 +5,18 @@ import { BattleCmd } from '../../actor/battleCommands';
 import type { Role } from '../../actor/Role';
 import { checkBulletNumLimit, getPassiveBuffTarget, type ITargetRole, type ITargetRoom } from '../../room/roomTargets';
 import type { DelayBulletRecord } from '../Skill';
+import { addHalo, endHalo, handOutHalo, leaveRoomHalos, receiveRoomHalos } from './buffHalos';
 import { type BuffRow, buffRow, durationOf, hasStates, inList, kindOf, subKindOf } from './buffRows';
 import {
-  type BuffBulletMaker,
   type BuffDamage,
   type BuffMapLook,
   BuffParts,
   type BuffRoleLook,
   type BuffScene,
+  type RoleKindFlags,
 } from './buffSeams';
-import { rmvParamMatches, type TrigParam, trigParamMatches, trigRole } from './buffTrigRules';
+import { runTrigEvent } from './buffTriggering';
+import { rmvParamMatches, type TrigParam } from './buffTrigRules';
 import { XBuff } from './XBuff';
 
 /** Effect flags the buff rules set themselves. */
@@ -30,22 +32,6 @@ export const REASON_SHIELD = 3;
 
 /** The buff shown while the agent has used a pet. */
 const USED_PET_BUFF = 5;
-
-/** What the rules read of a skill component for cooldown clearing and bullets. */
-interface BuffSkillCalls {
-  clearSkillCd?(skillId: number): void;
-  getRandomInCdSkill?(excludeSpecial: boolean): number;
-  getRandomInCdSpeSkill?(): number;
-  onTrigBullet?(record: DelayBulletRecord): void;
-}
-
-/** A role's flags that the halo and score rules read; the unit kinds fill them. */
-interface RoleKindFlags {
-  readonly unitKind?: string;
-  readonly isTransNpc?: boolean;
-  readonly isTrapNpc?: boolean;
-  readonly agent?: { readonly avatar?: unknown; readonly usedPetNum?: number } | null;
-}
 
 const byKey = <T>(m: Map<number, T>): number[] => [...m.keys()].sort((a, b) => a - b);
 const flag = (v: unknown): boolean => !!v;
@@ -100,7 +86,8 @@ export class Buff {
     return this.elementBuffs[0]?.buffCfg?.element ?? 0;
   }
 
-  private draw(): number {
+  /** One draw of the room's generator (1 without one: only certain chances pass). */
+  draw(): number {
     return this.owner.scene?.seedr?.random ?? 1;
   }
 
@@ -146,7 +133,7 @@ export class Buff {
     r.isHaloTrig = isHaloTrig;
     r.addTime = r.sortTime = owner.scene?.stepTotal ?? 0;
     if (!isHaloTrig && flag(row.isHalo) && duration !== 0) {
-      this.onHaloAdd(r);
+      addHalo(this, r);
       return null;
     }
     r.cprops = caster?.props ?? null;
@@ -637,60 +624,13 @@ export class Buff {
 
   // ---- halos ----
 
-  private onHaloAdd(r: XBuff): void {
-    const kept = this.halos.get(r.buffId);
-    if (kept) {
-      kept.totalTime = r.totalTime;
-      for (const eid of [...kept.haloRoles].sort((a, b) => a - b)) {
-        const held = (this.scene?.getRoleByEid(eid) as Role | null)?.buff as Buff | null | undefined;
-        const rec = held?.getBuffById?.(r.buffId);
-        if (rec) rec.totalTime = r.totalTime;
-      }
-      r.dispose();
-      return;
-    }
-    this.halos.set(r.buffId, r);
-    const hc = r.buffCfg?.hceffect;
-    if (hc && this.look) r.hceffectUId = this.look.playBuffEffect?.(hc, true, this.owner) ?? 0;
-    this.handOutHalo(r);
-  }
-
   /** Gives a halo to every role of the room that matches it and does not hold it from this source yet. */
   handOutHalo(src: XBuff): void {
-    for (const role of (this.scene?.roleList ?? []) as Role[]) this.giveHalo(src, role);
-  }
-
-  private giveHalo(src: XBuff, role: Role): void {
-    const f = role as Role & RoleKindFlags;
-    if (!role.isCanBeHit || f.isTransNpc || f.isTrapNpc || src.haloRoles.has(role.$eid)) return;
-    const type = src.buffCfg?.haloType ?? 0;
-    const me = this.owner as Role & RoleKindFlags;
-    const ok =
-      (type === 1 && role.side === me.side) ||
-      (type === 2 && role.side !== me.side) ||
-      (type === 3 && !!me.agent?.avatar && me.agent.avatar === role);
-    if (!ok) return;
-    (role.buff as Buff | null)?.addBuff?.(me, src.skillId, src.skillLv, src.buffId, 0, 0, src.helpRid, true);
-    src.haloRoles.add(role.$eid);
+    handOutHalo(this, src);
   }
 
   removeHaloBuff(buffId: number, reason: number): void {
-    const scene = this.scene;
-    const src = this.halos.get(buffId);
-    if (!scene || !src) return;
-    this.halos.delete(buffId);
-    if (src.hceffectUId) this.look?.stopBuffEffect?.(src.hceffectUId);
-    for (const eid of [...src.haloRoles].sort((a, b) => a - b)) {
-      ((scene.getRoleByEid(eid) as Role | null)?.buff as Buff | null | undefined)?.removeId?.(buffId, reason, true);
-    }
-    for (const role of (scene.roleList ?? []) as Role[]) {
-      const other = (role.buff as Buff | null)?.halos?.get(buffId);
-      if (other && role !== this.owner) {
-        (role.buff as Buff).handOutHalo(other);
-        break;
-      }
-    }
-    src.clearXbuff();
+    endHalo(this, buffId, reason);
   }
 
   clearAllHaloBuff(): void {
@@ -708,24 +648,12 @@ export class Buff {
 
   /** A role entering the scene or coming back to life receives every halo of the room that matches it. */
   static onAddHaloBuff(scene: BuffScene, role: Role): void {
-    for (const src of (scene.roleList ?? []) as Role[]) {
-      const b = src.buff as Buff | null;
-      if (!b?.halos) continue;
-      for (const id of byKey(b.halos)) b.giveHalo(b.halos.get(id) as XBuff, role);
-    }
+    receiveRoomHalos(scene, role);
   }
 
   /** A dying role leaves every halo it receives. */
   static onRemoveHaloBuff(scene: BuffScene, role: Role): void {
-    for (const src of (scene.roleList ?? []) as Role[]) {
-      const b = src.buff as Buff | null;
-      if (!b?.halos) continue;
-      for (const id of byKey(b.halos)) {
-        const h = b.halos.get(id) as XBuff;
-        if (!h.haloRoles.delete(role.$eid)) continue;
-        (role.buff as Buff | null)?.removeId?.(id, REASON_RULE, true);
-      }
-    }
+    leaveRoomHalos(scene, role);
   }
 
   // ---- triggers ----
@@ -749,6 +677,7 @@ export class Buff {
     return r1 || r0;
   }
 
+  /** One component's side of a trigger event. */
   onDealTrigBuff(
     type: number,
     source: number,
@@ -758,75 +687,7 @@ export class Buff {
     checkImmune: boolean,
     param: TrigParam,
   ): number {
-    const listening = this.trigs.get(type);
-    if (!listening || listening.size === 0) return 0;
-    let result = 0;
-    const marked: XBuff[] = [];
-    for (const idx of byKey(listening)) {
-      const r = listening.get(idx) as XBuff;
-      if (this.buffs.get(idx) !== r) continue;
-      const row = r.buffCfg as BuffRow;
-      const t = row.trig ?? {};
-      if ((t.source ?? 0) !== source || r.trigCd > 0 || buffId === r.buffId) continue;
-      if (inList(t.buff, buffId) || inList(t.dbuff, buffId)) continue;
-      if (!trigParamMatches(type, t.param, param, r.buffLv)) continue;
-      const n = Data.getLvListValue(t.times, r.buffLv, -1);
-      const limited = n > 0;
-      if (limited && r.trigTimes >= n) continue;
-      let chance = Data.getLvListValue(t.rate, r.buffLv, 0);
-      if (t.rateAtt) chance = Fixed.add(chance, this.owner.props?.gv(t.rateAtt) ?? 0);
-      if (this.draw() > chance) continue;
-      r.trigTimes += 1;
-      r.trigCd = Fixed.millisecond(Data.getLvListValue(t.cd, r.buffLv, 0));
-      this.fireTrigBuffs(r, target, caster);
-      this.fireTrigBullets(r, target, caster);
-      this.clearCooldowns(r);
-      const scene = this.scene;
-      if (this.owner.hold && t.fetterName && t.fetterIcon) scene?.showFetterTip?.(t.fetterName, t.fetterIcon);
-      if (checkImmune && flag(t.immune)) result = 2;
-      else if (result !== 2) result = 1;
-      if (flag(t.adel) && limited && r.trigTimes >= n) marked.push(r);
-    }
-    for (const r of marked) this.removeIdx(r.idx, 0, REASON_RULE);
-    return result;
-  }
-
-  private fireTrigBuffs(r: XBuff, evTarget: Role | null, evCaster: Role | null): void {
-    const t = (r.buffCfg as BuffRow).trig ?? {};
-    if (!t.buff?.length && !t.dbuff?.length) return;
-    const giver = trigRole(t.caster, r.target, r.caster, evTarget, evCaster);
-    const receiver = trigRole(t.target, r.target, r.caster, evTarget, evCaster);
-    const rb = receiver?.buff as Buff | null | undefined;
-    const gb = giver?.buff as Buff | null | undefined;
-    if (!giver || !receiver || !rb?.addBuff || !gb) return;
-    const level = (id: number) => (flag(t.lv) ? r.buffLv : gb.getBuffLv(id, 1));
-    const grade = flag(t.grade) ? r.grade : 0;
-    for (const id of t.buff ?? []) {
-      const lv = level(id);
-      if (flag(t.buffDelay)) this.later(() => this.onDelayAddBuff(receiver, giver, 0, lv, id, grade));
-      else rb.addBuff(giver, 0, lv, id, 0, grade);
-    }
-    for (const id of t.dbuff ?? []) {
-      const lv = level(id);
-      this.later(() => this.onDelayAddBuff(receiver, giver, 0, lv, id, grade));
-    }
-  }
-
-  private fireTrigBullets(r: XBuff, evTarget: Role | null, evCaster: Role | null): void {
-    const t = (r.buffCfg as BuffRow).trig ?? {};
-    const owner = this.owner;
-    const anchor = trigRole(t.bdepend, r.target, r.caster, evTarget, evCaster);
-    if (t.btid && !owner.isBulletUnactive(t.btid)) this.fireBullet(t.btid, t.bmax ?? 0, anchor, r, !!t.buffDelay);
-    if (t.batid && owner.isBulletActive(t.batid)) this.fireBullet(t.batid, t.bamax ?? 0, anchor, r, !!t.buffDelay);
-  }
-
-  private fireBullet(trigId: number, max: number, anchor: Role | null, r: XBuff, delay: boolean): void {
-    if (this.bulletLimitReached(trigId, max)) return;
-    const make = BuffParts.get<BuffBulletMaker>('BuffBullet');
-    const rec = make?.(this.owner, anchor, trigId, 0, 0, r.buffLv) ?? null;
-    if (!rec) return;
-    if (delay) this.later(() => this.onDelayTrigBullet(rec), true);
-    else this.onDelayTrigBullet(rec);
+    return runTrigEvent(this, { type, source, buffId, target, caster, checkImmune, param });
   }
 
   /** The room-wide count of live bullets of a trigger against its limit (0: none). */
@@ -835,29 +696,12 @@ export class Buff {
     return max > 0 && !!targets && checkBulletNumLimit(targets, trigId, max);
   }
 
-  private clearCooldowns(r: XBuff): void {
-    const t = (r.buffCfg as BuffRow).trig ?? {};
-    const skill = this.owner.skill as BuffSkillCalls | null;
-    if (!skill || !t.rmcd) return;
-    if (t.rmcd === 1) {
-      for (const id of t.cdVal ?? []) skill.clearSkillCd?.(id);
-      return;
-    }
-    const id =
-      t.rmcd === 2
-        ? (skill.getRandomInCdSkill?.(!!t.cdVal?.[0]) ?? 0)
-        : t.rmcd === 3
-          ? (skill.getRandomInCdSpeSkill?.() ?? 0)
-          : 0;
-    if (id) skill.clearSkillCd?.(id);
-  }
-
   onDelayAddBuff(role: Role, caster: Role, skillId: number, skillLv: number, buffId: number, grade: number): void {
     (role.buff as Buff | null)?.addBuff?.(caster, skillId, skillLv, buffId, 0, grade);
   }
 
   onDelayTrigBullet(record: DelayBulletRecord): void {
-    (this.owner.skill as BuffSkillCalls | null)?.onTrigBullet?.(record);
+    (this.owner.skill as { onTrigBullet?(r: DelayBulletRecord): void } | null)?.onTrigBullet?.(record);
   }
 
   // ---- removal events ----
