@@ -5,6 +5,7 @@ import { Data } from '../../shell/data/Data';
 import { getApInfo, type RawActionData } from '../../shell/utils/actionData';
 import { BASE, type PropListEntry, Props, type PropsOwner } from '../combat/Props';
 import { State, type StateOwner } from '../combat/State';
+import * as side from '../combat/side/roleSide';
 import { Warn } from '../combat/Warn';
 import type { StateDigest } from '../room/StateDigest';
 import type { ActorCom } from './ActorEntity';
@@ -91,6 +92,24 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   sbaval = 0;
   sbatime = 0;
   sbabuff = 0;
+  // side features: balance gauge, invisibility, marks, the hit-transfer heal zone, bubbles
+  baVal: number | null = null;
+  baTime = 0;
+  balancing = false;
+  invisible = false;
+  invisibleTime = 0;
+  signEffId = 0;
+  signEffTime = 0;
+  signing = false;
+  signType = 0;
+  signTypeEffIds: readonly (number | string)[] | null = null;
+  signTypeTime = 0;
+  signTypeStatu = 0;
+  signStatuTime = 0;
+  hithealw = 0;
+  hithealh = 0;
+  hithealt = 0;
+  waitBubbleList: number[] | null = null;
   override props: Props | null = null;
   state: State | null = null;
   warn: Warn | null = null;
@@ -248,6 +267,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.visible_halo = !this.heroCfg?.hideHalo;
     this.buff?.receiveHalos?.();
     this.buff?.trigPassiveBuff?.(1);
+    this.onResetBalance(true);
     this.state?.normal(112, false);
     this.ai?.showTrigTimeBar?.();
     this.ai?.trig?.(25);
@@ -283,6 +303,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   /** One logic step, always in this order. */
   override onEnterFrame(stepMs: number): void {
     super.onEnterFrame(stepMs);
+    side.stepSideFeatures(this, stepMs);
     this.guise?.onEnterFrame?.(stepMs);
     this.warn?.onEnterFrame(stepMs);
     if (!this.scene?.pauseTime) {
@@ -315,6 +336,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
 
   override onStartPvPRound(): void {
     this.skill?.startInitCd?.();
+    this.onResetBalance(true);
   }
 
   override onStopPvPRound(): void {
@@ -531,7 +553,11 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   onDead(): void {
     this.canbeHit = false;
     this.isPress = false;
+    this.signing = false;
     this.canBeKill = false;
+    this.setSignTypeStatu(0, 0);
+    this.stopInvisible();
+    this.stopSignTarget(this.signEffId);
     this.ai?.stop?.();
     this.ai?.changeTarget?.(null);
     this.scene?.addCallLater(() => this.buff?.clearAllHaloBuff?.(), this, 1);
@@ -542,6 +568,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.buff?.leaveHalos?.();
     this.buff?.clearAll?.();
     this.state?.remove(21, false);
+    this.balancing = false;
     if (this.world.hudTarget === this) this.scene?.look.dispatch(BattleCmd.TARGET_DEAD, { target: this });
     this.dispatch('onDead', { target: this });
   }
@@ -555,6 +582,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.props?.initProps(this.getSvrProps());
     this.updateLevel();
     this.buff?.trigPassiveBuff?.(1);
+    this.onResetBalance(true);
     this.visible_guise = true;
     this.visible_ui = !this.heroCfg?.hideUI;
     this.visible_top = true;
@@ -568,11 +596,71 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.canbeHit = true;
     this.buff?.receiveHalos?.();
     this.guise?.updateHp?.();
+    this.setSignTypeStatu(0, 0);
   }
 
   onExeuntEnd(): void {}
 
-  setBalanceTime(): void {}
+  // ---- side features (the rules are in combat/side) ----
+
+  onHitBalance(v: number): void {
+    side.onHitBalance(this, v);
+  }
+  /** Called whenever state 103 is added or removed. */
+  setBalanceTime(): void {
+    side.setBalanceTime(this);
+  }
+  onResetBalance(force: boolean): void {
+    side.onResetBalance(this, force);
+  }
+  startInvisible(t: number): void {
+    side.startInvisible(this, t);
+  }
+  stopInvisible(): void {
+    side.stopInvisible(this);
+  }
+  startSignTarget(effectId: number, t: number): void {
+    side.startSignTarget(this, effectId, t);
+  }
+  stopSignTarget(effectId: number): void {
+    side.stopSignTarget(this, effectId);
+  }
+  onStartSign(effectId: number): void {
+    side.onStartSign(this, effectId);
+  }
+  onStopSign(effectId: number): void {
+    side.onStopSign(this, effectId);
+  }
+  startSignType(
+    type: number,
+    effectIds: readonly (number | string)[] | null,
+    t: number,
+    status: number,
+    statusTime: number,
+  ): void {
+    side.startSignType(this, type, effectIds, t, status, statusTime);
+  }
+  stopSignType(type: number): void {
+    side.stopSignType(this, type);
+  }
+  setSignTypeStatu(status: number, time: number): void {
+    side.setSignTypeStatu(this, status, time);
+  }
+  startHitTransHeal(halfWidth: number, halfHeight: number, t: number): void {
+    side.startHitTransHeal(this, halfWidth, halfHeight, t);
+  }
+  stopHitTransHeal(): void {
+    side.stopHitTransHeal(this);
+  }
+  showBubble(id: number): void {
+    side.showBubble(this, id);
+  }
+  showBubbles(ids: readonly number[]): void {
+    side.showBubbles(this, ids);
+  }
+  showNextBubble(): void {
+    side.showNextBubble(this);
+  }
 
   onChangePress(value: number): void {
     this.isPress = value !== 0;
@@ -670,6 +758,11 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.heroResCfg = null;
     this.actionCfg = null;
     this.svrProps = null;
+    this.signType = 0;
+    this.signTypeEffIds = null;
+    this.signTypeTime = 0;
+    this.signTypeStatu = 0;
+    this.signStatuTime = 0;
   }
 }
 

@@ -1,0 +1,22 @@
+import tables from '../../../../../tools/fixtures/battle/tables.json';
+import damageTables from '../../../../../tools/fixtures/battle/damage.json';
+import { loadBattleTables } from '../../actor/actorTestKit';
+
+type Rows = { id: number | string }[];
+
+/** The battle fixture with the damage rows laid over it: a row of the same id replaces the base row. */
+export function damageFixture(over: Record<string, Rows> = {}): Record<string, unknown> {
+  const out: Record<string, unknown> = structuredClone(tables) as Record<string, unknown>;
+  for (const extra of [damageTables as unknown as Record<string, Rows>, over]) {
+    for (const [name, rows] of Object.entries(extra)) {
+      const base = ((out[name] as Rows | undefined) ?? []).filter((r) => !rows.some((x) => x.id === r.id));
+      out[name] = [...base, ...structuredClone(rows)];
+    }
+  }
+  return out;
+}
+
+/** Loads the merged fixture into the table layer. */
+export function loadDamageTables(over: Record<string, Rows> = {}): void {
+  loadBattleTables(damageFixture(over));
+}

@@ -1,0 +1,271 @@
+// The small features a fighting unit carries beside its components: the balance gauge, invisibility, marks and
+// mark types, the hit-transfer heal zone and the speech bubbles. Their fields live on the unit itself (the room's
+// target searches read them there); these functions are the rules, and the unit's methods call them.
+import { Fixed } from '../../../../framework/net/Fixed';
+import { Data } from '../../../shell/data/Data';
+
+/** The look's calls these features make; every one may be missing on a simple look. */
+export interface SideLook {
+  showBalanceBar?(capacity: number, current: number): void;
+  hideBalanceBar?(): void;
+  onStartInvisible?(): void;
+  onStopInvisible?(): void;
+  addEffect?(effectId: number, playType: number): unknown;
+  removeEffectId?(effectId: number): void;
+  updateText?(
+    type: number,
+    text: string,
+    fadeIn: number,
+    duration: number,
+    fadeOut: number,
+    scale: number,
+    onEnd: () => void,
+  ): void;
+}
+
+/** The unit that a mark is put on. */
+export interface SignTarget {
+  onStartSign(effectId: number): void;
+  onStopSign(effectId: number): void;
+}
+
+/** The fields and neighbours of a unit that the features read and write. */
+export interface SideRole {
+  sbaval: number;
+  sbatime: number;
+  sbabuff: number;
+  baVal: number | null;
+  baTime: number;
+  balancing: boolean;
+  invisible: boolean;
+  invisibleTime: number;
+  signEffId: number;
+  signEffTime: number;
+  signing: boolean;
+  signType: number;
+  signTypeEffIds: readonly (number | string)[] | null;
+  signTypeTime: number;
+  signTypeStatu: number;
+  signStatuTime: number;
+  hithealw: number;
+  hithealh: number;
+  hithealt: number;
+  waitBubbleList: number[] | null;
+  readonly guise: SideLook | null;
+  readonly buff: { readonly protectXbuff?: unknown; addBuff?(...args: any[]): unknown } | null;
+  readonly state: { limit(id: number): boolean } | null;
+  readonly ai: { readonly target?: unknown } | null;
+  readonly scene: { readonly look: { playStateFloatText(unit: any, text: string, style: string): void } } | null;
+  dispatch(name: string, data?: unknown): void;
+}
+
+interface BubbleRow {
+  type?: number;
+  text?: string;
+  fadeIn?: number;
+  duration?: number;
+  fadeOut?: number;
+  scale?: number;
+}
+
+/** The run state: the gauge recovers only while the unit may move. */
+const RUN_STATE = 101;
+
+const hasGauge = (r: SideRole) => r.sbaval !== 0 && r.sbatime !== 0 && r.sbabuff !== 0;
+
+// ---- balance gauge ----
+
+export function onResetBalance(r: SideRole, force: boolean): void {
+  if (!(force || r.balancing) || !hasGauge(r)) return;
+  r.balancing = false;
+  r.baVal = r.sbaval;
+  r.baTime = 0;
+  r.guise?.hideBalanceBar?.();
+}
+
+export function onHitBalance(r: SideRole, v: number): void {
+  if (!r.baVal || r.buff?.protectXbuff) return;
+  r.balancing = true;
+  r.baVal = Fixed.sub(r.baVal, v);
+  r.guise?.showBalanceBar?.(r.sbaval, Math.max(r.baVal, 0));
+  if (r.baVal > 0) return;
+  r.buff?.addBuff?.(r, 0, 0, r.sbabuff);
+  onResetBalance(r, true);
+  r.scene?.look.playStateFloatText(r, '保', 'gain');
+}
+
+export function setBalanceTime(r: SideRole): void {
+  if (!r.balancing) return;
+  if (r.state?.limit(RUN_STATE)) r.baTime = 0;
+  else if (r.baTime === 0) r.baTime = Fixed.millisecond(r.sbatime);
+}
+
+// ---- invisibility ----
+
+export function startInvisible(r: SideRole, t: number): void {
+  if (t <= 0) return;
+  r.invisibleTime = t;
+  if (!r.invisible) {
+    r.invisible = true;
+    r.guise?.onStartInvisible?.();
+  }
+  r.dispatch('onInvisible', { target: r });
+}
+
+export function stopInvisible(r: SideRole): void {
+  if (!r.invisible) return;
+  r.invisibleTime = 0;
+  r.invisible = false;
+  r.guise?.onStopInvisible?.();
+}
+
+// ---- marks ----
+
+const aiTarget = (r: SideRole): SignTarget | null => {
+  const t = r.ai?.target as Partial<SignTarget> | null | undefined;
+  return t && typeof t.onStartSign === 'function' ? (t as SignTarget) : null;
+};
+
+export function startSignTarget(r: SideRole, effectId: number, t: number): void {
+  if (!effectId || t < 0) return;
+  if (r.signEffId) stopSignTarget(r, r.signEffId);
+  r.signEffId = effectId;
+  r.signEffTime = t;
+  aiTarget(r)?.onStartSign(effectId);
+}
+
+export function stopSignTarget(r: SideRole, effectId: number): void {
+  if (!effectId || effectId !== r.signEffId) return;
+  r.signEffId = 0;
+  r.signEffTime = 0;
+  aiTarget(r)?.onStopSign(effectId);
+}
+
+export function onStartSign(r: SideRole, effectId: number): void {
+  r.signing = true;
+  r.guise?.addEffect?.(effectId, 1);
+}
+
+export function onStopSign(r: SideRole, effectId: number): void {
+  r.signing = false;
+  r.guise?.removeEffectId?.(effectId);
+}
+
+/** The effect of a mark status: the list entry as a number, none for 0 or a missing entry. */
+const statusEffect = (r: SideRole, status: number): number => Number(r.signTypeEffIds?.[status] ?? 0) || 0;
+
+export function startSignType(
+  r: SideRole,
+  type: number,
+  effectIds: readonly (number | string)[] | null,
+  t: number,
+  status: number,
+  statusTime: number,
+): void {
+  if (!type || t < 0) return;
+  if (r.signType) stopSignType(r, r.signType);
+  r.signType = type;
+  r.signTypeEffIds = effectIds;
+  r.signTypeTime = t;
+  setSignTypeStatu(r, status, statusTime);
+}
+
+export function setSignTypeStatu(r: SideRole, status: number, time: number): void {
+  if (time < 0 || !r.signType) return;
+  const old = r.signTypeStatu;
+  r.signTypeStatu = status;
+  r.signStatuTime = time;
+  const look = r.guise;
+  if (!r.signTypeEffIds || !look) return;
+  const was = statusEffect(r, old);
+  if (was) look.removeEffectId?.(was);
+  const now = statusEffect(r, status);
+  if (now) look.addEffect?.(now, 1);
+}
+
+export function stopSignType(r: SideRole, type: number): void {
+  if (!type || type !== r.signType) return;
+  const shown = statusEffect(r, r.signTypeStatu);
+  if (shown) r.guise?.removeEffectId?.(shown);
+  r.signType = 0;
+  r.signTypeEffIds = null;
+  r.signTypeTime = 0;
+  r.signTypeStatu = 0;
+  r.signStatuTime = 0;
+}
+
+// ---- hit-transfer heal zone ----
+
+export function startHitTransHeal(r: SideRole, halfWidth: number, halfHeight: number, t: number): void {
+  if ((halfWidth <= 0 && halfHeight <= 0) || t < 0) return;
+  r.hithealw = halfWidth;
+  r.hithealh = halfHeight;
+  r.hithealt = t;
+}
+
+export function stopHitTransHeal(r: SideRole): void {
+  r.hithealw = 0;
+  r.hithealh = 0;
+  r.hithealt = 0;
+}
+
+// ---- speech bubbles ----
+
+export function showBubble(r: SideRole, id: number): void {
+  const look = r.guise;
+  if (!look) return;
+  const row = Data.getItem<BubbleRow>('BattleBubbleData', id);
+  if (!row) return;
+  look.updateText?.(
+    row.type ?? 0,
+    row.text ?? '',
+    row.fadeIn ?? 0,
+    row.duration ?? 0,
+    row.fadeOut ?? 0,
+    row.scale ?? 1,
+    () => showNextBubble(r),
+  );
+}
+
+export function showBubbles(r: SideRole, ids: readonly number[]): void {
+  r.waitBubbleList = [...ids, ...(r.waitBubbleList ?? [])];
+  showNextBubble(r);
+}
+
+export function showNextBubble(r: SideRole): void {
+  const list = r.waitBubbleList;
+  if (!list || list.length === 0 || !r.guise) return;
+  showBubble(r, list.shift()!);
+}
+
+// ---- the countdowns of a step, in their order ----
+
+/** Steps 2 to 6 of a unit's logic step: each countdown runs down by the step length and ends its feature at 0. */
+export function stepSideFeatures(r: SideRole, s: number): void {
+  if (r.invisibleTime !== 0) {
+    r.invisibleTime = Fixed.sub(r.invisibleTime, s);
+    if (r.invisibleTime <= 0) stopInvisible(r);
+  }
+  if (r.baTime !== 0) {
+    r.baTime = Fixed.sub(r.baTime, s);
+    if (r.baTime <= 0) onResetBalance(r, false);
+  }
+  if (r.hithealt !== 0) {
+    r.hithealt = Fixed.sub(r.hithealt, s);
+    if (r.hithealt <= 0) stopHitTransHeal(r);
+  }
+  if (r.signEffTime !== 0) {
+    r.signEffTime = Fixed.sub(r.signEffTime, s);
+    if (r.signEffTime <= 0 && r.signEffId !== 0) stopSignTarget(r, r.signEffId);
+  }
+  if (r.signType !== 0) {
+    if (r.signStatuTime !== 0) {
+      r.signStatuTime = Fixed.sub(r.signStatuTime, s);
+      if (r.signStatuTime <= 0) setSignTypeStatu(r, 0, 0);
+    }
+    if (r.signTypeTime !== 0) {
+      r.signTypeTime = Fixed.sub(r.signTypeTime, s);
+      if (r.signTypeTime <= 0 && r.signType !== 0) stopSignType(r, r.signType);
+    }
+  }
+}
