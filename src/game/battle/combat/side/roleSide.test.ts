@@ -118,7 +118,7 @@ describe('invisibility', () => {
     const seen: boolean[] = [];
     r.buff!.onEnterFrame = () => seen.push(r.invisible);
     let events = 0;
-    r.addEventListener?.('onInvisible', () => events++);
+    r.addListener('onInvisible', () => events++, null);
     r.startInvisible(0);
     r.startInvisible(-5);
     expect(r.invisible).toBe(false);
@@ -128,7 +128,7 @@ describe('invisibility', () => {
     steps(2);
     expect(seen).toEqual([true, false]);
     expect(look).toEqual(['onStartInvisible()', 'onStopInvisible()']);
-    expect(r.invisibleTime).toBe(0);
+    expect([r.invisibleTime, events]).toEqual([0, 2]);
   });
 });
 
