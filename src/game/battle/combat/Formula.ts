@@ -426,6 +426,11 @@ export class Formula {
   static readonly FormulaData: readonly FormulaEntry[] = formulaEntries();
   private static readonly attById = new Map(Formula.AttData.map((e) => [e.id, e]));
 
+  /** The display (floating-point) attribute formula of an attribute id, or none. */
+  static attExprts(id: number): ((source: AttrSource) => number) | undefined {
+    return Formula.attById.get(id)?.exprts as ((source: AttrSource) => number) | undefined;
+  }
+
   /** The fixed-point attribute formula of an attribute id, or none. */
   static attExprd(id: number): ((source: AttrSource) => number) | undefined {
     return Formula.attById.get(id)?.exprd as ((source: AttrSource) => number) | undefined;

@@ -1,22 +1,6 @@
 import { Fixed } from '../../../framework/net/Fixed';
 import { ObjectPool } from '../../../framework/net/ObjectPool';
-
-/** One statistics record of a hero or a pet (the combat rules' battle data). */
-export interface RoleBattleData {
-  hp: number;
-  hpRate: number;
-  mpRate: number;
-  damage: number;
-  heal: number;
-  beHurt: number;
-  petId?: number;
-}
-
-function newBattleData(petId?: number): RoleBattleData {
-  const d: RoleBattleData = { hp: 0, hpRate: 1, mpRate: 1, damage: 0, heal: 0, beHurt: 0 };
-  if (petId !== undefined) d.petId = petId;
-  return d;
-}
+import { AvatarBattleData, PetBattleData, type RoleBattleData } from '../combat/tally/RoleBattleData';
 
 /** A role as the statistics read it: whose participant it is (`prid`), whether a pet, and its points. */
 export interface IStatRole {
@@ -108,8 +92,8 @@ export class RoomAgentInfo {
   isRobot = false;
   dropItems: DropItem[] = [];
   randomBuffs: { buffId: number; buffLv: number; grade: number }[] = [];
-  avatarData: RoleBattleData | null = null;
-  petDatas = new Map<number, RoleBattleData>();
+  avatarData: AvatarBattleData | null = null;
+  petDatas = new Map<number, PetBattleData>();
 
   hold = false;
   scene: unknown = null;
@@ -151,7 +135,8 @@ export class RoomAgentInfo {
     this.isRobot = false;
     this.dropItems = [];
     this.randomBuffs = [];
-    this.avatarData ??= newBattleData();
+    this.avatarData ??= AvatarBattleData.create();
+    for (const d of this.petDatas.values()) d.dispose();
     this.petDatas = new Map();
   }
 
@@ -160,7 +145,7 @@ export class RoomAgentInfo {
   }
 
   createPetData(petId: number): void {
-    if (!this.petDatas.has(petId)) this.petDatas.set(petId, newBattleData(petId));
+    if (!this.petDatas.has(petId)) this.petDatas.set(petId, PetBattleData.create(petId));
   }
 
   private dataOf(role: IStatRole): RoleBattleData | null {
@@ -245,7 +230,9 @@ export class RoomAgentInfo {
     this.totalBeHurt = 0;
     this.isMvp = false;
     this.score = NO_SCORE;
+    this.avatarData?.dispose();
     this.avatarData = null;
+    for (const d of this.petDatas.values()) d.dispose();
     this.petDatas = new Map();
     this.dropItems = [];
     this.order = 0;
