@@ -2,7 +2,7 @@ import damageTables from '../../../../../tools/fixtures/battle/damage.json';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
 import { loadBattleTables } from '../../actor/actorTestKit';
 
-type Rows = { id: number | string }[];
+type Rows = { id: number | string; [field: string]: unknown }[];
 
 /** The battle fixture with the damage rows laid over it: a row of the same id replaces the base row; an empty list empties the table. */
 export function damageFixture(over: Record<string, Rows> = {}): Record<string, unknown> {
