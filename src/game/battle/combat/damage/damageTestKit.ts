@@ -1,6 +1,12 @@
 import damageTables from '../../../../../tools/fixtures/battle/damage.json';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
-import { loadBattleTables } from '../../actor/actorTestKit';
+import { loadBattleTables, makeHero, TestRoom } from '../../actor/actorTestKit';
+import type { Role } from '../../actor/Role';
+import { RoleComponents } from '../../actor/roleComponents';
+import type { ITargetRoom } from '../../room/roomTargets';
+import { Buff } from '../buff/Buff';
+import { BuffParts } from '../buff/buffSeams';
+import { BuffDamageRules } from './BuffDamageRules';
 
 type Rows = { id: number | string; [field: string]: unknown }[];
 
@@ -20,4 +26,88 @@ export function damageFixture(over: Record<string, Rows> = {}): Record<string, u
 /** Loads the merged fixture into the table layer. */
 export function loadDamageTables(over: Record<string, Rows> = {}): void {
   loadBattleTables(damageFixture(over));
+}
+
+/**
+ * A test room whose draws are scripted: each draw takes the next value of `draws` (0.5 once they run out) and is
+ * counted, so a test states which rolls pass and how many the rules made. It also answers the room's target
+ * queries and the relay-room facts the damage reads.
+ */
+export class DamageRoom extends TestRoom {
+  draws: number[] = [];
+  drawn = 0;
+  isRelayRoom = false;
+  isAllPetUp = false;
+  roomCfg: Record<string, unknown> = {};
+
+  constructor(seed = 1) {
+    super(seed);
+    Object.defineProperty(this, 'seedr', {
+      get: () => {
+        const room = this;
+        return {
+          get random(): number {
+            room.drawn += 1;
+            return room.draws.length ? (room.draws.shift() as number) : 0.5;
+          },
+        };
+      },
+    });
+  }
+
+  get roleList(): Role[] {
+    return this.sprites.filter((s): s is Role => (s as Role).isRole === true);
+  }
+  get targets(): ITargetRoom {
+    return {
+      roleList: this.roleList as unknown as ITargetRoom['roleList'],
+      avatarList: [],
+      petList: [],
+      monsterList: [],
+      battNpcList: [],
+      bulletList: [],
+      seedr: this.seedr,
+      isControl: false,
+      battleCfg: undefined,
+    };
+  }
+}
+
+/** One fighting role's set-up: its side, kind and attributes. */
+export interface UnitSpec {
+  side?: number;
+  kind?: string;
+  props?: Record<string, number>;
+  x?: number;
+}
+
+/** Loads the tables, registers the buff component and the damage rules, and places the roles. */
+export function damageWorld(
+  specs: UnitSpec[],
+  over: Record<string, Rows> = {},
+): { room: DamageRoom; roles: Role[]; buffOf(r: Role): Buff } {
+  loadDamageTables(over);
+  RoleComponents.register('Buff', (o) => new Buff(o));
+  BuffParts.register('BuffDamage', new BuffDamageRules());
+  const room = new DamageRoom();
+  const roles = specs.map((spec, i) => {
+    const r = makeHero(room);
+    r.side = spec.side ?? i + 1;
+    if (spec.kind) Object.assign(r, { unitKind: spec.kind });
+    r.enterScene(room.eid, spec.x ?? 200 + 100 * i, 420, true);
+    const props = { maxHpBase: 1000, ...spec.props };
+    r.updateHeroInfo(
+      Object.entries(props).map(([name, val]) => ({ name, val })),
+      [],
+      [],
+    );
+    return r;
+  });
+  return { room, roles, buffOf: (r: Role) => r.buff as unknown as Buff };
+}
+
+export function leaveDamageWorld(): void {
+  RoleComponents.unregister('Buff');
+  BuffParts.unregister('BuffDamage');
+  BuffParts.unregister('BuffBullet');
 }
