@@ -78,6 +78,42 @@ describe('direct damage', () => {
   });
 });
 
+describe('elements and aspects', () => {
+  it("wood against earth sets its counter flag and deals 1.2 plus the caster's counter bonus", () => {
+    const { room, a, b, buffOf } = duel({ defBase: 0, maxHpBase: 5000 }, { atkBase: 100, counterIncPct: 0.3 });
+    buffOf(b).addBuff(b, 0, 1, 9008);
+    buffOf(b).addBuff(a, 0, 1, 9004);
+    expect([a.element, b.element]).toEqual([2, 5]);
+    expect(floats(room)[0]!.slice(0, 2)).toEqual([DmgFlag.WOOD_EARTH, -150]);
+  });
+
+  it('a caster and a monster holder both in state 22 heal the monster, and the caster steals no life', () => {
+    const w = damageWorld([
+      { props: { atkBase: 100, suck: 0.5, hp: 500 } },
+      { kind: 'monster', props: { hp: 500, XMhealPct: 2 } },
+    ]);
+    const [a, b] = w.roles as [Role, Role];
+    a.state!.addMarker(22);
+    b.state!.addMarker(22);
+    const r = w.buffOf(b).addBuff(a, 0, 1, 9004);
+    expect([hp(a), hp(b), r?.damage]).toEqual([500, 700, 0]);
+    expect(floats(w.room).map((f) => f[0])).toEqual([DmgFlag.HEAL]);
+  });
+
+  it('both in state 23: the monster takes its share and reflects a part of the full hit to the caster', () => {
+    const w = damageWorld([
+      { props: { atkBase: 100 } },
+      { kind: 'monster', props: { XMdmgPct1: 0.5, XMdmgRefPct: 0.3 } },
+    ]);
+    const [a, b] = w.roles as [Role, Role];
+    a.state!.addMarker(23);
+    b.state!.addMarker(23);
+    w.buffOf(b).addBuff(a, 0, 1, 9004);
+    expect([hp(a), hp(b)]).toEqual([970, 950]);
+    expect(floats(w.room).map((f) => f[0])).toEqual([DmgFlag.REFLECTED, 0]);
+  });
+});
+
 describe('shields and the guard share', () => {
   it('shields of 40 (3 s), 30 (5 s) and 50 (permanent) against 100: the timed ones go, the permanent keeps 20', () => {
     const { room, a, b, buffOf } = duel({ defBase: 0 });
