@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { loadDamageTables } from '../combat/damage/damageTestKit';
 import { RoomAgent } from './RoomAgent';
 import { RoomStatus } from './RoomStep';
 import { AgentCmd } from './roomCommands';
@@ -269,5 +270,26 @@ describe('pet hide and fuse', () => {
     me.reqPetHide();
     expect([me.sent, hidden]).toEqual([[], []]);
     expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('the combo counter of a participant', () => {
+  it('runs in the agent step, tells the HUD once after a rendered step and stops when the agent leaves', () => {
+    loadDamageTables();
+    const posted = vi.spyOn(App, 'dispatch');
+    const { agent } = setup();
+    const me = agent(1, 500);
+    me.hold = true;
+    const combo = me.combo!;
+    combo.add(1);
+    combo.add(1);
+    me.afterEnterFrame();
+    me.afterEnterFrame();
+    expect(posted.mock.calls.filter((c) => c[0] === 'c54')).toHaveLength(1);
+    for (let i = 0; i < 59; i++) me.onEnterFrame(17);
+    expect([combo.isPlaying, combo.maxNum]).toEqual([false, 2]);
+    combo.add(3);
+    me.leaveRoom();
+    expect([combo.isPlaying, combo.total]).toEqual([false, 0]);
   });
 });

@@ -6,6 +6,7 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { clock } from '../../../platform/clock/Clock';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import { Combo, type ComboAvatar, type ComboRoom } from '../combat/tally/Combo';
 import { BattlePetInfo, type PetEntry } from './BattlePetInfo';
 import { battleRecord } from './battleRecord';
 import { PickupTrapInfo } from './PickupTrapInfo';
@@ -155,6 +156,9 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
   /** The last joystick direction sent (server-relayed rooms only). */
   private lastTouchDir = 0;
 
+  /** The participant's combo counter: hits of its avatar's bullets count up in it. */
+  combo: Combo | null = null;
+
   /**
    * The role id of this client's player for an agent: the player entity's. A client that plays on another channel
    * (a replay, or a second client in one test process) answers for itself here.
@@ -164,6 +168,40 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
   override onCreate(): void {
     const mine = RoomAgent.localRid(this);
     this.hold = mine !== undefined && mine === this.rid;
+  }
+
+  private comboOwner(): ConstructorParameters<typeof Combo>[0] {
+    const agent = this;
+    return {
+      get hold() {
+        return agent.hold;
+      },
+      get avatar() {
+        return agent.avatar as unknown as ComboAvatar | null;
+      },
+      get room() {
+        const step = agent.room;
+        if (!step) return null;
+        const scene = ServiceMgr.getEntity(agent.$channel, step.roomEid) as { dunId?: number } | undefined;
+        const scores = step as { changeScoreVal?(type: number, value: number, absolute: boolean): void };
+        const room: ComboRoom = {
+          isRelayRoom: step.isRelayRoom,
+          roomCfg: step.roomCfg,
+          playId: step.playId,
+          dunId: Number(scene?.dunId ?? 0) || 0,
+          changeScoreVal: (type, value, absolute) => scores.changeScoreVal?.(type, value, absolute),
+        };
+        return room;
+      },
+      announce: (command) => agent.announce(command),
+      sendTaskEvent: (eventId, text) => {
+        const hall = getDefinitionByName<{ ins?: { hall?: Record<string, unknown> } | null }>('Player')?.ins?.hall;
+        const m = hall?.clientDispatchTaskEvent;
+        if (typeof m !== 'function') return false;
+        (m as (...a: unknown[]) => void).call(hall, eventId, text);
+        return true;
+      },
+    };
   }
 
   /** The serial the agent's record entries go to: its own, else its room's. */
@@ -195,6 +233,7 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
   enterRoom(room: RoomStep): void {
     this.room = room;
     this.roomsn = room.roomsn;
+    this.combo ??= new Combo(this.comboOwner());
     room.addSprite(this);
     if (room.isRandomBuffRoom) {
       // the redraws allowed are the dungeon row's
@@ -228,6 +267,7 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
   leaveRoom(): void {
     const room = this.room;
     if (!room) return;
+    this.combo?.stop();
     room.removeCallLater(this);
     room.removeSprite(this);
     this.itemPubCds.clear();
@@ -986,6 +1026,7 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
   // ---- per step ----
 
   onEnterFrame(ms: number): void {
+    this.combo?.onEnterFrame(ms);
     if (this.hold || this.isRobot) {
       const itemIds: number[] = [];
       const pubIds: number[] = [];
@@ -1017,6 +1058,11 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     }
   }
 
+  /** After a rendered step: the HUD hears of the combo once however many hits came. */
+  afterEnterFrame(): void {
+    this.combo?.afterEnterFrame();
+  }
+
   /** The agent's battle state in the step digest. */
   digest(d: StateDigest): void {
     d.num(this.sit).num(this.rid).bool(this.isAutoBattle).bool(this.isAutoSpeSkill).bool(this.isAutoCallPet);
@@ -1034,6 +1080,8 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     this.pickupTrapList = [];
     this.pickupTraps.clear();
     this.helpSkills.clear();
+    this.combo?.destroy();
+    this.combo = null;
     this.avatar = null;
     this.pet = null;
     this.agentInfo = null;
