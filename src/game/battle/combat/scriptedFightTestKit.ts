@@ -4,7 +4,9 @@ import type { Role } from '../actor/Role';
 import { RoleComponents } from '../actor/roleComponents';
 import { AttackAction } from './AttackAction';
 import { Buff } from './buff/Buff';
+import { BuffParts } from './buff/buffSeams';
 import { BuffRoom, buffTables } from './buff/buffTestKit';
+import { BuffDamageRules } from './damage/BuffDamageRules';
 import { Skill } from './Skill';
 import './SkillAction';
 
@@ -51,6 +53,7 @@ export function runScriptedFight(tables: Record<string, unknown>, seed = 2024060
   loadBattleTables(buffTables(tables));
   RoleComponents.register('Skill', (o) => new Skill(o));
   RoleComponents.register('Buff', (o) => new Buff(o));
+  BuffParts.register('BuffDamage', new BuffDamageRules());
   const room = new BuffRoom(seed);
   Object.assign(room, { road: { left: 0, right: 1400, top: 300, bottom: 560 } });
   const fired: string[] = [];
@@ -69,6 +72,10 @@ export function runScriptedFight(tables: Record<string, unknown>, seed = 2024060
           { name: 'mp', val: 80 },
           { name: 'spdBase', val: 240 },
           { name: 'cdDecPct', val: cd },
+          // hits, ticks and shields compute real amounts through divisions and roundings
+          { name: 'atkBase', val: 157 },
+          { name: 'defBase', val: 113 },
+          { name: 'critBase', val: 0.3 },
         ],
         [
           { id: 110, lv: 1 },
@@ -124,5 +131,6 @@ export function runScriptedFight(tables: Record<string, unknown>, seed = 2024060
     Skill.bulletMaker = null;
     RoleComponents.unregister('Skill');
     RoleComponents.unregister('Buff');
+    BuffParts.unregister('BuffDamage');
   }
 }
