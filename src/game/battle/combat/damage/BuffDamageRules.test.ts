@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Role } from '../../actor/Role';
 import type { Buff } from '../buff/Buff';
+import { BuffParts } from '../buff/buffSeams';
 import { DmgFlag } from './damageFlags';
 import { type DamageRoom, damageWorld, leaveDamageWorld, type UnitSpec } from './damageTestKit';
 
@@ -260,5 +261,48 @@ describe('periodic damage', () => {
     a.props!.setPropSlot('atkBase', 'BASE', 3000);
     for (let i = 0; i < 59; i++) w.room.step();
     expect(floats(w.room).map((f) => f[1])).toEqual([-100, -100, -100, -300]);
+  });
+});
+
+describe('skill bonuses and tick extras', () => {
+  it.each([
+    ['a normal attack takes normalInc', 101, 0, -150],
+    ['another skill takes skillInc and the bonus of its slot', 201, 2, -130],
+    ['a skill outside slots 1 to 6 takes skillInc alone', 201, 7, -120],
+    ['no skill, no bonus', 0, 2, -100],
+  ])('%s', (_name, skillId, slotId, change) => {
+    const w = damageWorld([
+      { props: { atkBase: 100, normalInc: 0.5, skillInc: 0.2, skillInc2: 0.1 } },
+      { props: { maxHpBase: 5000 } },
+    ]);
+    const [a, b] = w.roles as [Role, Role];
+    a.agent = { getSkillSlot: () => ({ slotId }) } as unknown as Role['agent'];
+    w.buffOf(b).addBuff(a, skillId, 1, 9004);
+    expect(floats(w.room)[0]![1]).toBe(change);
+  });
+
+  it("a tick fires its bullet (one frame late on the first), gives the holder its self buff and shows the own hero's fetter tip", () => {
+    const w = damageWorld([{}, {}]);
+    const [a, b] = w.roles as [Role, Role];
+    b.hold = true;
+    const made: unknown[][] = [];
+    BuffParts.register('BuffBullet', (...args: unknown[]) => {
+      made.push(args.map((x) => (x === b ? 'holder' : x)));
+      return null;
+    });
+    w.buffOf(b).addBuff(a, 201, 3, 9031);
+    expect(w.buffOf(b).hasBuffById(9101)).toBe(false);
+    w.room.step();
+    expect(w.buffOf(b).hasBuffById(9101)).toBe(true);
+    for (let i = 0; i < 59; i++) w.room.step();
+    expect(made).toEqual([
+      ['holder', 'holder', 7001, 1, 201, 3],
+      ['holder', 'holder', 7001, 0, 201, 3],
+    ]);
+    expect(w.room.fetters).toEqual([
+      ['同心', 'fetter_1'],
+      ['同心', 'fetter_1'],
+    ]);
+    expect(floats(w.room)).toEqual([]);
   });
 });

@@ -471,8 +471,8 @@ export class BuffDamageRules implements BuffDamage {
       const copy = r.copy();
       copy.target = pet as unknown as Role;
       const pb = buffOf(pet);
+      // the copy is not pooled back: float texts and tallies may still hold it
       if (pb) this.decreaseHp(pb, copy, s, share);
-      copy.dispose();
       lookOf(me)?.playBuffEffect?.(EFF_HURT_SHARE, false, r.caster);
       lookOf(pet)?.playBuffEffect?.(EFF_HURT_SHARE, false, r.caster);
     }

@@ -39,6 +39,11 @@ export class DamageRoom extends TestRoom {
   isRelayRoom = false;
   isAllPetUp = false;
   roomCfg: Record<string, unknown> = {};
+  readonly fetters: string[][] = [];
+
+  showFetterTip(name: string, icon: string): void {
+    this.fetters.push([name, icon]);
+  }
 
   constructor(seed = 1) {
     super(seed);
