@@ -281,6 +281,15 @@ describe('skill bonuses and tick extras', () => {
     expect(floats(w.room)[0]![1]).toBe(change);
   });
 
+  it("equipped skill forces of the cast skill add their level's value, by grade where the entry says so", () => {
+    const w = damageWorld([{ props: { atkBase: 100 } }, { props: { maxHpBase: 5000 } }]);
+    const [a, b] = w.roles as [Role, Role];
+    a.agent = { equipSkills: new Map([[7101, { lv: 2 }]]) } as unknown as Role['agent'];
+    a.skill = { onEnterFrame() {}, destroy() {}, getSkillInfo: () => ({ skillId: 202 }) } as unknown as Role['skill'];
+    w.buffOf(b).addBuff(a, 202, 1, 9004, 0, 3);
+    expect(floats(w.room)[0]![1]).toBe(-135);
+  });
+
   it("a tick fires its bullet (one frame late on the first), gives the holder its self buff and shows the own hero's fetter tip", () => {
     const w = damageWorld([{}, {}]);
     const [a, b] = w.roles as [Role, Role];
