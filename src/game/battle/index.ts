@@ -3,7 +3,9 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import './combat/index';
 import { Props } from './combat/Props';
+import { AbilityUtils } from './combat/tally/AbilityUtils';
 import { registerFormula } from './formulaRegistration';
 
 registerFormula();
 registerClass('Props', Props);
+registerClass('AbilityUtils', AbilityUtils);
