@@ -1,3 +1,4 @@
+import { sideDigest } from '../combat/side/roleSide';
 import type { Role } from './Role';
 
 const view = new DataView(new ArrayBuffer(8));
@@ -42,5 +43,5 @@ export function roleDigest(role: Role): string {
     ? [...role.warn.warns.values()].map((w) => `${w.warnId}:${w.delay}:${bits(w.time)}:${w.guise ? 1 : 0}`)
     : [];
   const buffs = role.buff?.digestText?.(bits) ?? '';
-  return `${role.$eid} ${role.right ? 'R' : 'L'} ${nums.join(' ')} [${held.join(',')}] ${act} {${warns.join(',')}} ${buffs} ${role.isDead ? 'dead' : ''}`;
+  return `${role.$eid} ${role.right ? 'R' : 'L'} ${nums.join(' ')} [${held.join(',')}] ${act} {${warns.join(',')}} ${buffs} ${sideDigest(role, bits)} ${role.isDead ? 'dead' : ''}`;
 }

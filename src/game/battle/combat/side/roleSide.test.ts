@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHero, TestRoom } from '../../actor/actorTestKit';
+import { roleDigest } from '../../actor/digest';
 import type { Role } from '../../actor/Role';
 import { type RoleBuff, RoleComponents } from '../../actor/roleComponents';
 import { loadDamageTables } from '../damage/damageTestKit';
@@ -125,7 +126,9 @@ describe('invisibility', () => {
     r.startInvisible(34);
     r.startInvisible(34);
     expect(look).toEqual(['onStartInvisible()']);
+    expect(roleDigest(r)).toMatch(/ side\[i\|0\|0:0\|/);
     steps(2);
+    expect(roleDigest(r)).not.toMatch(/side\[/);
     expect(seen).toEqual([true, false]);
     expect(look).toEqual(['onStartInvisible()', 'onStopInvisible()']);
     expect([r.invisibleTime, events]).toEqual([0, 2]);

@@ -269,3 +269,12 @@ export function stepSideFeatures(r: SideRole, s: number): void {
     }
   }
 }
+
+/** The features' part of a unit's step digest; empty while none of them is in use. */
+export function sideDigest(r: SideRole, bits: (x: number) => string): string {
+  const times = [r.baVal ?? 0, r.baTime, r.invisibleTime, r.signEffTime, r.signTypeTime, r.signStatuTime];
+  const zone = [r.hithealw, r.hithealh, r.hithealt];
+  const flags = `${r.balancing ? 'b' : ''}${r.invisible ? 'i' : ''}${r.signing ? 's' : ''}`;
+  if (!flags && !r.signEffId && !r.signType && [...times, ...zone].every((v) => v === 0)) return '';
+  return `side[${flags}|${r.signEffId}|${r.signType}:${r.signTypeStatu}|${[...times, ...zone].map(bits).join(',')}]`;
+}
