@@ -145,6 +145,24 @@ describe('shields and the guard share', () => {
     ]);
   });
 
+  it.each([
+    ['a hidden guard', 2, false, true],
+    ['a guard in a room where every guard is up', 1, true, true],
+    ['a guard whose slot is not calling', 1, false, false],
+  ])('%s takes no share', (_name, battleType, allUp, calling) => {
+    const w = damageWorld([
+      { props: { atkBase: 100 } },
+      { kind: 'avatar' },
+      { kind: 'pet', props: { hurtShare: 0.3 } },
+    ]);
+    const [a, hero, pet] = w.roles as [Role, Role, Role];
+    Object.assign(pet, { battleType });
+    w.room.isAllPetUp = allUp;
+    hero.agent = { curPetInfo: { calling, pet } } as unknown as Role['agent'];
+    w.buffOf(hero).addBuff(a, 0, 1, 9004);
+    expect([hp(hero), hp(pet), floats(w.room)]).toEqual([900, 1000, [[0, -100, 0, 0]]]);
+  });
+
   it('the killing trigger fires when hp and shields cannot cover the hit, even when the guard share then saves the avatar', () => {
     const w = damageWorld([
       { props: { atkBase: 100 } },
