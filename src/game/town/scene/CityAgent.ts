@@ -1,0 +1,448 @@
+import { Fixed } from '../../../framework/net/Fixed';
+import { Agent } from '../../battle/actor/Agent';
+import { Data } from '../../shell/data/Data';
+import { convRow, convText, headInfoText, parseHeadInfo } from '../npc/cityConv';
+import {
+  MOVE_NONE,
+  MOVE_POS,
+  MOVE_TOUCH,
+  STATE_POSE,
+  STATE_RUN,
+  STATE_STAND,
+  type TownLink,
+  type TownWorld,
+} from './townSeams';
+
+type Row = Record<string, unknown>;
+
+/** The road clamp of a town scene's step. */
+interface RoadScene {
+  limitX?(x: number): number;
+  limitY?(y: number): number;
+  getAgent(rid: number): unknown;
+}
+
+/** Appearance values a figure syncs to the server when they differ, in the order they are compared. */
+const LOOK_SYNCS = [
+  ['fashionId', 'syncFashionId'],
+  ['titleId', 'syncTitleId'],
+  ['haloId', 'syncHaloId'],
+  ['weaponId', 'syncWeaponId'],
+  ['weaponRTimes', 'syncWeaponRTimes'],
+  ['weaFasId', 'syncWeaFasId'],
+  ['wingFasId', 'syncWingFasId'],
+  ['fruitId', 'syncFruitId'],
+] as const;
+type LookKey = (typeof LOOK_SYNCS)[number][0];
+
+/** The conversation task event reported to the server when a conversation is sent. */
+const CONV_TASK_EVENT = 30242;
+/** The town menu kind of another player's figure. */
+const MENU_CITY = 6;
+
+/**
+ * A player's figure in a town. The own figure (`hold`) walks by joystick or to a point and tells the server; other
+ * figures follow the server's pushes of the same moves. Every figure walks at the local player's speed.
+ */
+export class CityAgent extends Agent {
+  readonly unitKind = 'agent' as const;
+  readonly sit = 0;
+  head = 0;
+  name = '';
+  svrId = 0;
+  ability = 0;
+  seeOther = false;
+  invisibily = false;
+  titleId = 0;
+  fashionId = 0;
+  weaponId = 0;
+  weaponRTimes = 0;
+  weaFasId = 0;
+  wingFasId = 0;
+  haloId = 0;
+  fruitId = 0;
+
+  heroId = 0;
+  heroCfg: Row | undefined;
+  heroResCfg: Row | undefined;
+  isTouch = false;
+  touchDir = 0;
+  moveType = MOVE_NONE;
+  /** The pose state held: 112 standing, 101 running, 117 a conversation pose. */
+  stateId = 0;
+  poseAction = '';
+  /** Walk destination of moves 2 and 3. */
+  dx = 0;
+  dy = 0;
+  fruit: { $eid: number; leaveScene(): void; updatePos(x: number, y: number, z: number, r: boolean): void } | null =
+    null;
+  fruiteid = 0;
+  /** The server-side counterpart's mailbox; none headless. */
+  link: TownLink | null = null;
+
+  constructor(
+    eid: number,
+    readonly town: TownWorld,
+  ) {
+    super(eid, town);
+  }
+
+  override get guiseClass(): string {
+    return 'GAgent';
+  }
+
+  override get resId(): string | null {
+    if (this.fashionId) {
+      const cloth = Data.getItem<Row>('ClothData', this.fashionId);
+      if (typeof cloth?.res === 'string') return cloth.res;
+    }
+    const res = this.heroResCfg?.res;
+    return typeof res === 'string' ? res : null;
+  }
+
+  override get spd(): number {
+    return this.specialSpd || this.town.playerSpd();
+  }
+
+  get isOwn(): boolean {
+    return this.hold && !this.viewer;
+  }
+
+  private get road(): RoadScene | null {
+    return this.scene as unknown as RoadScene | null;
+  }
+
+  limitX(x: number): number {
+    return this.road?.limitX ? this.road.limitX(x) : x;
+  }
+
+  limitY(y: number): number {
+    return this.road?.limitY ? this.road.limitY(y) : y;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const job = this.jobCfg as Row | null;
+    this.heroId = Number(job?.heroId) || 0;
+    this.heroCfg = Data.getItem<Row>('HeroData', this.heroId);
+    this.heroResCfg = Data.getItem<Row>('HeroResData', this.heroCfg?.guise);
+    if (this.hold) {
+      this.onVerifyGuise();
+      this.scene?.look.dispatchWait('cityAgentAdd', {});
+    }
+  }
+
+  /** The own figure's server values are brought to the player's current ones; only those that differ are sent. */
+  onVerifyGuise(current: Partial<Record<LookKey | 'name' | 'seeOther', unknown>> = {}): void {
+    if (!this.hold) return;
+    if (current.seeOther !== undefined) this.syncSeeOther(!!current.seeOther);
+    if (typeof current.name === 'string') this.syncName(current.name);
+    for (const [key] of LOOK_SYNCS) {
+      if (key === 'haloId' || key === 'weaFasId') continue;
+      const v = current[key];
+      if (typeof v === 'number') this.syncLook(key, v);
+    }
+  }
+
+  override onEnteredScene(): void {
+    super.onEnteredScene();
+    this.visible_shadow = !this.heroCfg?.hideShadow;
+    this.visible_halo = !this.heroCfg?.hideHalo;
+    this.changeState(STATE_STAND);
+    if (this.hold) this.onPlayerInvisibily();
+    this.createFruit();
+  }
+
+  override onLeaveScene(): void {
+    this.fruit?.leaveScene();
+  }
+
+  // ---- pose ----
+
+  /** Enters a pose state; asking for the conversation pose while in it changes nothing. */
+  changeState(id: number, action = ''): void {
+    if (id === STATE_POSE && this.stateId === STATE_POSE) return;
+    this.stateId = id;
+    this.poseAction = id === STATE_POSE ? action : '';
+  }
+
+  /** The conversation pose's action ended: back to standing. */
+  onPoseEnd(): void {
+    if (this.stateId === STATE_POSE) this.changeState(STATE_STAND);
+  }
+
+  // ---- moving ----
+
+  startMove(type: number): boolean {
+    if (this.moveType === type) return false;
+    this.moveType = type;
+    this.changeState(STATE_RUN);
+    return true;
+  }
+
+  stopMove(): void {
+    if (this.moveType === MOVE_NONE) return;
+    this.moveType = MOVE_NONE;
+    this.speedx = 0;
+    this.speedy = 0;
+    this.clearSpeedLerp();
+    this.changeState(STATE_STAND);
+    this.onStopMove();
+  }
+
+  onStopMove(): void {}
+
+  touchMoveBegin(dir: number): void {
+    this.isTouch = true;
+    this.touchDir = dir;
+    this.updateSpdByDir(dir);
+    this.syncTouchBegin(dir);
+    this.startMove(MOVE_TOUCH);
+  }
+
+  touchMoveChange(dir: number): void {
+    if (dir === this.touchDir) return;
+    this.touchDir = dir;
+    this.updateSpdByDir(dir);
+    this.syncTouchChange(dir);
+  }
+
+  touchMoveEnd(): void {
+    this.isTouch = false;
+    if (this.moveType === MOVE_TOUCH) this.stopMove();
+    this.syncTouchEnd();
+  }
+
+  clearTouch(): void {
+    this.isTouch = false;
+    this.touchDir = 0;
+  }
+
+  /** Walks to the point clamped to the road. */
+  moveToPos(x: number, y: number): void {
+    this.dx = this.limitX(x);
+    this.dy = this.limitY(y);
+    this.moveType = MOVE_NONE;
+    this.startMove(MOVE_POS);
+    this.updateSpdByPos(this.x, this.y, this.dx, this.dy);
+    this.syncMoveToPos(this.dx, this.dy);
+  }
+
+  /** The movement component's step: joystick moves add the speed, walks step toward the point. */
+  override onEnterFrame(stepMs: number): void {
+    super.onEnterFrame(stepMs);
+    if (this.moveType === MOVE_TOUCH) {
+      const x = this.limitX(Fixed.add(this.ox, this.speedx));
+      const y = this.limitY(Fixed.add(this.oy, this.speedy));
+      const right = this.speedx > 0 ? true : this.speedx < 0 ? false : this.right;
+      this.updatePos(x, y, this.z, right);
+    } else if (this.moveType !== MOVE_NONE) {
+      const x = stepToward(this.ox, this.dx, this.speedx);
+      const y = stepToward(this.oy, this.dy, this.speedy);
+      const right = this.speedx > 0 ? true : this.speedx < 0 ? false : this.right;
+      this.updatePos(this.limitX(x), this.limitY(y), this.z, right);
+      if (x === this.dx && y === this.dy) this.stopMove();
+    }
+  }
+
+  /** Snaps the figure and its fruit. */
+  override onLocation(x: number, y: number, z: number, right: boolean): void {
+    super.onLocation(x, y, z, right);
+    this.fruit?.updatePos(x, y, z, right);
+    if (this.hold && !this.invisibily) this.town.townView?.()?.initCamera?.();
+  }
+
+  override onSynPos(x: number, y: number, z: number, right: boolean): void {
+    super.onSynPos(x, y, z, right);
+    this.fruit?.updatePos(x, y, z, right);
+  }
+
+  // ---- own requests ----
+
+  protected send(method: string, ...args: unknown[]): void {
+    this.link?.send(method, ...args);
+  }
+
+  /** Touch, walk and position requests belong to the main town's figure; here they are hooks. */
+  syncTouchBegin(_dir: number): void {}
+  syncTouchChange(_dir: number): void {}
+  syncTouchEnd(): void {}
+  syncMoveToPos(_x: number, _y: number): void {}
+
+  /** The figure is placed directly; the own one moves its fruit and the camera with it. */
+  synAgentPos(x: number, y: number, z: number, right: boolean): void {
+    this.updatePos(x, y, z, right);
+    this.fruit?.updatePos(x, y, z, right);
+    this.send('synAgentPos', this.x, this.y, this.z, this.right);
+    if (this.hold) this.town.townView?.()?.initCamera?.();
+  }
+
+  syncSeeOther(flag: boolean): void {
+    if (flag === this.seeOther) return;
+    this.seeOther = flag;
+    this.send('syncSeeOther', flag);
+  }
+
+  syncName(name: string): void {
+    if (!this.hold || name === this.name) return;
+    this.name = name;
+    this.send('syncName', name);
+  }
+
+  /** An appearance value of the own figure; sent only when it differs. */
+  syncLook(key: LookKey, value: number): void {
+    if (!this.hold || this.viewer || this[key] === value) return;
+    this[key] = value;
+    const method = LOOK_SYNCS.find(([k]) => k === key)![1];
+    this.send(method, value);
+    if (key === 'fruitId') this.onFruitId(value);
+  }
+
+  /** Home (true) or street: stored and sent at once, the figure stops; going home hides the map at once. */
+  syncInvisibily(flag: boolean): void {
+    if (flag === this.invisibily) return;
+    this.invisibily = flag;
+    this.send('syncInvisibily', flag);
+    this.stopMove();
+    if (flag) this.onPlayerInvisibily();
+  }
+
+  onInvisibily(flag: boolean): void {
+    if (!this.hold) return;
+    this.invisibily = flag;
+    if (!flag) this.onPlayerInvisibily();
+    this.scene?.look.dispatch('c122');
+  }
+
+  onPlayerInvisibily(): void {
+    const view = this.town.townView?.();
+    view?.setMapVisible?.(!this.invisibily);
+    if (this.invisibily) view?.openQueuedPanels?.();
+    else view?.initCamera?.();
+  }
+
+  // ---- others' pushes ----
+
+  onTouchBegin(x: number, y: number, z: number, right: boolean, dir: number): void {
+    if (this.hold || this.moveType === MOVE_TOUCH) return;
+    this.isTouch = true;
+    this.touchDir = dir;
+    this.onLocation(x, y, z, right);
+    this.startMove(MOVE_TOUCH);
+    this.updateSpdByDir(dir);
+  }
+
+  onTouchChange(dir: number): void {
+    if (this.hold || this.moveType !== MOVE_TOUCH) return;
+    this.touchDir = dir;
+    this.updateSpdByDir(dir);
+  }
+
+  onTouchEnd(x: number, y: number, z: number, right: boolean): void {
+    if (this.hold || this.moveType !== MOVE_TOUCH) return;
+    this.clearTouch();
+    this.stopMove();
+    this.onLocation(x, y, z, right);
+  }
+
+  onMoveToPos(x: number, y: number, _z: number, _right: boolean): void {
+    if (this.hold) return;
+    this.dx = this.limitX(x);
+    this.dy = this.limitY(y);
+    this.moveType = MOVE_NONE;
+    this.startMove(MOVE_POS);
+    this.updateSpdByPos(this.x, this.y, this.dx, this.dy);
+  }
+
+  onAgentPos(x: number, y: number, z: number, right: boolean): void {
+    if (this.hold) return;
+    this.onLocation(x, y, z, right);
+  }
+
+  onName(name: string): void {
+    this.name = typeof name === 'string' ? name : '';
+  }
+
+  onFruitId(fruitId: number): void {
+    this.fruitId = fruitId;
+    if (fruitId) this.createFruit();
+    else this.fruit?.leaveScene();
+  }
+
+  // ---- fruit ----
+
+  createFruit(): void {
+    if (!this.fruitId || this.fruit || !this.scene) return;
+    const fruit = this.town.createClient('CityFruit', {
+      roomsn: this.roomsn,
+      side: this.side,
+      prid: this.rid,
+      fruitId: this.fruitId,
+      heroId: 0,
+    }) as unknown as { enterScene(eid: number, x: number, y: number, r: boolean): void } | null;
+    fruit?.enterScene(this.sceneeid, this.x, this.y, this.right);
+  }
+
+  onAddFruit(fruit: NonNullable<CityAgent['fruit']>): void {
+    this.fruit = fruit;
+    this.fruiteid = fruit.$eid;
+  }
+
+  onRemoveFruit(fruit: unknown): void {
+    if (this.fruit !== fruit) return;
+    this.fruit = null;
+    this.fruiteid = 0;
+  }
+
+  // ---- taps and conversations ----
+
+  /** A tap on another player's figure opens the town menu there. */
+  onTapAgent(stageX: number, stageY: number): void {
+    if (this.hold) return;
+    this.town.openMenu?.(MENU_CITY, stageX, stageY, { rid: this.rid, name: this.name, svrId: this.svrId });
+  }
+
+  private nameOf(rid: number): string {
+    const a = this.road?.getAgent(rid) as { name?: unknown } | null | undefined;
+    return typeof a?.name === 'string' ? a.name : '';
+  }
+
+  /** The own figure sends a conversation (to everyone when trid is 0), poses for an action and shows its bubble. */
+  reqCityConv(id: number, trid: number): string {
+    const head = headInfoText(this.town.headRecord?.() ?? {});
+    this.send('reqCityConv', trid, id, head);
+    this.town.taskEvent?.(CONV_TASK_EVENT, '{}');
+    const row = convRow(id) ?? {};
+    if (row.type === 2) this.changeState(STATE_POSE, row.act ?? '');
+    const text = convText(row, trid !== 0, '', trid ? this.nameOf(trid) : '');
+    this.showTalk(id, text);
+    return text;
+  }
+
+  /** Another figure's conversation: bubble, pose or chat line; an unknown id is ignored. */
+  onCityConv(trid: number, id: number, headInfo: string): void {
+    const row = convRow(id);
+    if (!row) return;
+    let text = convText(row, trid !== 0, this.name, trid ? this.nameOf(trid) : '');
+    this.showTalk(id, text);
+    if (row.type === 2) this.changeState(STATE_POSE, row.act ?? '');
+    else text = `$${id}$${text}`;
+    this.town.chatLine?.(this.rid, this.name, text, parseHeadInfo(headInfo));
+  }
+
+  /** The last bubble over this figure; its view (pooled, 3 s) is the graphic's. */
+  talk: { id: number; text: string } | null = null;
+
+  showTalk(id: number, text: string): void {
+    this.talk = { id, text };
+    (this.guise as { showTalk?(id: number, text: string): void } | null)?.showTalk?.(id, text);
+  }
+}
+
+/** One step from a toward b by the speed, never past b. */
+export function stepToward(a: number, b: number, speed: number): number {
+  if (a === b) return b;
+  const next = Fixed.add(a, speed);
+  if ((b > a && next >= b) || (b < a && next <= b) || speed === 0) return speed === 0 ? a : b;
+  return next;
+}
