@@ -25,6 +25,7 @@
  */
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
+import { cityHallRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import {
   crossAccountClientRows,
   crossAccountGatewayRows,
@@ -250,9 +251,10 @@ export const MethodRuns: readonly MethodRun[] = [
     ],
   },
   ...townAgentRuns('PartyAgent', 50332844, 16778433),
-  { className: 'Player', server: 'client', inherits: 'Agent', late: 1, methods: withBagPushArgs(playerClientRows) },
+  { className: 'Player', server: 'client', inherits: 'Agent', late: 1, methods: withCityPushArgs(withBagPushArgs(playerClientRows)) },
   { className: 'Player', server: 'hall', methods: playerHallRows },
   { className: 'Player', server: 'hall', methods: bagHallRows },
+  { className: 'Player', server: 'hall', methods: cityHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -385,6 +387,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...roomStructTypes,
   ...playerStructTypes,
   ...bagStructTypes,
+  ...cityStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
@@ -408,7 +411,7 @@ const typeList: TypeEntry[] = [
 export const Dump: SchemaData = {
   Digi: 40134,
   MethodList: methodList,
-  PropList: [...playerPropList, ...roomPropList, ...roomKindPropList, ...relayPropList],
+  PropList: [...playerPropList, ...roomPropList, ...roomKindPropList, ...relayPropList, ...cityPropList],
   EntityList: entityList,
   TypeList: typeList,
 };

@@ -62,11 +62,14 @@ export class CityFruit extends Sprite {
     return typeof res === 'string' ? res : null;
   }
 
-  /** The special speed, else the "spd" attribute's expression over the fruit. */
+  /**
+   * The special speed, else the "spd" attribute's expression over the fruit; without that formula the fruit's own
+   * base speed, so it still follows.
+   */
   override get spd(): number {
     if (this.specialSpd) return this.specialSpd;
     const att = Data.getItem<Row>('AttData', 'spd');
-    return att ? Data.expr(att.id, this) : 0;
+    return (att ? Data.expr(att.id, this) : 0) || this.spdBase;
   }
 
   /** An attribute read on a fruit: its field named by the attribute, or 0. */

@@ -1,0 +1,83 @@
+/*
+ * The town's part of the RPC schema (see schema.ts for the rules): the player's requests of town lines and NPC
+ * offers (running numbers 15600–15699, in byte order of their names), the arguments of the player's town pushes,
+ * the properties of the main town and its figures, and the town's struct types (ids 280–289).
+ */
+import type { PropEntry } from './SchemaData';
+
+type Row = readonly [number, string, string];
+
+const HALL = 0x01 * 2 ** 24;
+const FIRST = 15600;
+
+const requests: readonly (readonly [string, string])[] = [
+  ['reqAnswerNpcQuestion', 'id:uint,answer:int'],
+  ['reqChangeCityLine', 'lineId:int,a:int,b:int,c:int,last:int48'],
+  ['reqCityList', 'cityEid:int48'],
+  ['reqGetNpcTask', 'id:uint'],
+  ['reqReportNpcTask', 'id:uint'],
+];
+
+/** The player's requests of the town. */
+export const cityHallRows: readonly Row[] = requests.map(([name, a], i) => [HALL + FIRST + i, name, a] as const);
+
+/** The arguments of the player's town pushes, by push name. */
+export const cityPushArgs: Readonly<Record<string, string>> = {
+  onCityList: 'lineId:int,lines:array,cityEid:int48',
+  onChangeCityLine: 'ret:int,lineId:int,cityEid:int48',
+  onReportNpcTask: 'ret:int,id:uint,third:int,fLv:int,fExp:int',
+  onAnswerNpcQuestion: 'ret:int,id:uint,index:int,cIndex:int,fLv:int,fExp:int',
+};
+
+/** Fills the town pushes' arguments into the player's push rows that were declared without them. */
+export function withCityPushArgs<T extends readonly [number, string, string]>(rows: readonly T[]): T[] {
+  return rows.map((r) => {
+    const a = r[2] === '' ? cityPushArgs[r[1]] : undefined;
+    return a ? ([r[0], r[1], a] as unknown as T) : r;
+  });
+}
+
+/** The town's struct types. */
+export const cityStructTypes: readonly (readonly [number, string, string])[] = [[280, 'CityLineInfo', 'lineId:int,num:int']];
+
+function props(first: number, className: string, list: readonly (readonly [string, string, unknown])[]): PropEntry[] {
+  return list.map(([name, type, defVal], i) => ({ id: first + i, name, className, type, defVal, flag: 'CLIENT' }));
+}
+
+const townProps: readonly (readonly [string, string, unknown])[] = [
+  ['roomId', 'int', 0],
+  ['mapId', 'int', 0],
+  ['roomsn', 'int', 0],
+  ['cityId', 'int', 0],
+];
+
+/** What every town figure carries. */
+const agentProps: readonly (readonly [string, string, unknown])[] = [
+  ['rid', 'int48', 0],
+  ['job', 'int', 0],
+  ['head', 'int', 0],
+  ['level', 'int', 0],
+  ['name', 'string', ''],
+  ['svrId', 'int', 0],
+  ['ability', 'int', 0],
+  ['seeOther', 'bool', false],
+  ['invisibily', 'bool', false],
+  ['x', 'int', 0],
+  ['y', 'int', 0],
+  ['z', 'int', 0],
+  ['right', 'bool', true],
+  ['titleId', 'int', 0],
+  ['fashionId', 'int', 0],
+  ['weaponId', 'int', 0],
+  ['weaponRTimes', 'int', 0],
+  ['weaFasId', 'int', 0],
+  ['wingFasId', 'int', 0],
+  ['haloId', 'int', 0],
+  ['fruitId', 'int', 0],
+  ['viewer', 'int8', 0],
+];
+
+export const cityPropList: readonly PropEntry[] = [
+  ...props(15600, 'MainCity', townProps),
+  ...props(15610, 'RCityAgent', agentProps),
+];

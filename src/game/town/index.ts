@@ -1,0 +1,12 @@
+// The town's registrations: the server's town scene and figure classes, and the client-made NPCs and fruits.
+import { registerClass } from '../../platform/engine/classRegistry';
+import { CityFruit } from './scene/CityFruit';
+import { MainCity, RCity } from './scene/MainCity';
+import { Npc } from './scene/Npc';
+import { RCityAgentEntity } from './scene/TownAgentEntity';
+
+registerClass('RCity', RCity);
+registerClass('MainCity', MainCity);
+registerClass('RCityAgent', RCityAgentEntity);
+registerClass('CityFruit', CityFruit);
+registerClass('Npc', Npc);

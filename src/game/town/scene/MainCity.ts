@@ -1,0 +1,95 @@
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { City } from '../../battle/room/City';
+import { Data } from '../../shell/data/Data';
+import type { Npc } from './Npc';
+import { GameTownWorld } from './townWorld';
+
+type Row = Record<string, unknown>;
+
+/** The town's game status for the server. */
+const IN_TOWN = 0;
+/** The town screen's panel. */
+export const CITY_PANEL_ID = 130;
+
+interface NpcPlace {
+  npcId?: number;
+  x?: number;
+  y?: number;
+  dir?: number;
+}
+
+/**
+ * The server's town scene: its `CityData` row gives the street map, the music and the NPCs placed one frame after
+ * the start; the camera keeps the followed figure at (0.5, 0.8) of the view.
+ */
+export class RCity extends City {
+  cityId = 0;
+  cityCfg: Row = {};
+  readonly cwx = 0.5;
+  readonly chy = 0.8;
+  readonly npcFigures: Npc[] = [];
+  readonly town = new GameTownWorld(() => this.$channel);
+  /** The music asked for the town; the sound side reads it. */
+  bgm = 0;
+  private npcCall = 0;
+
+  override onCreate(): void {
+    this.cityCfg = Data.getItem<Row>('CityData', this.cityId) ?? {};
+    if (!this.mapId) this.mapId = Number(this.cityCfg.roundMap) || 0;
+    super.onCreate();
+  }
+
+  override upDateGameStatus(): void {
+    getDefinitionByName<{ in?: { upDateGameStatus?(s: number): void } | null }>('Player')?.in?.upDateGameStatus?.(
+      IN_TOWN,
+    );
+  }
+
+  override onSceneStarted(): void {
+    const first = !this.step.isSceneStart;
+    super.onSceneStarted();
+    if (first && this.step.isSceneStart) {
+      this.bgm = Number(this.cityCfg.bgm) || 0;
+      this.createClientSprite();
+    }
+  }
+
+  /** NPCs come one frame later, on the scene's own delayed calls (dropped if the scene stops first). */
+  createClientSprite(): void {
+    this.npcCall = this.step.addCallLater(this.createNpcs, this, 1, false, true);
+  }
+
+  createNpcs(): void {
+    this.npcCall = 0;
+    const list = Array.isArray(this.cityCfg.datas) ? (this.cityCfg.datas as NpcPlace[]) : [];
+    for (const p of list) {
+      const npc = this.town.createClient('Npc', {
+        roomsn: this.roomsn,
+        npcId: p.npcId,
+        x: p.x,
+        y: p.y,
+        dir: p.dir,
+      }) as Npc | null;
+      if (!npc) continue;
+      npc.enterScene(this.$eid, Number(p.x) || 0, Number(p.y) || 0, !Number(p.dir));
+      this.npcFigures.push(npc);
+    }
+    this.step.mdirty = true;
+  }
+
+  override onDestroy(): void {
+    if (this.npcCall) this.step.removeCallLaterIdx(this.npcCall);
+    this.step.removeAllSprite();
+    this.npcFigures.length = 0;
+    super.onDestroy();
+  }
+}
+
+/** The main town: its scene window is the town screen. */
+export class MainCity extends RCity {
+  readonly isMainCity = true;
+
+  override get scenePanelId(): number | null {
+    return CITY_PANEL_ID;
+  }
+}

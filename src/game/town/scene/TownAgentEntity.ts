@@ -1,0 +1,148 @@
+import { GameEntity } from '../../../framework/net/entity/GameEntity';
+import { GameLog } from '../../../framework/net/GameLog';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { RCityAgent } from './RCityAgent';
+import { GameTownWorld } from './townWorld';
+
+/** The figure's synced properties, copied onto the figure as they change. */
+const FIGURE_PROPS = [
+  'rid',
+  'job',
+  'head',
+  'level',
+  'name',
+  'svrId',
+  'ability',
+  'seeOther',
+  'invisibily',
+  'titleId',
+  'fashionId',
+  'weaponId',
+  'weaponRTimes',
+  'weaFasId',
+  'wingFasId',
+  'haloId',
+  'fruitId',
+  'viewer',
+] as const;
+
+/** The server's calls on a figure, handed to it as they come. */
+const FIGURE_CALLS = [
+  'enterScene',
+  'leaveScene',
+  'openScene',
+  'closeScene',
+  'onLocation',
+  'onAgentPos',
+  'onCityConv',
+  'onFashionId',
+  'onFruitId',
+  'onHaloId',
+  'onInvisibily',
+  'onMoveToPos',
+  'onName',
+  'onTitleId',
+  'onTouchBegin',
+  'onTouchChange',
+  'onTouchEnd',
+  'onWeaFasId',
+  'onWeaponId',
+  'onWeaponRTimes',
+  'onWingFasId',
+] as const;
+
+type FigureCall = (typeof FIGURE_CALLS)[number];
+
+/** The appearance pushes only refresh the look, which the graphic reads from the figure. */
+const LOOK_ONLY = new Set<string>(['onFashionId', 'onHaloId', 'onTitleId', 'onWeaFasId', 'onWeaponId', 'onWeaponRTimes', 'onWingFasId']);
+
+interface LinesApi {
+  in?: { reqCityList?(cityEid: number): void } | null;
+}
+
+/**
+ * The server's figure entity in the main town. The walking, syncing and fruit logic is the headless figure's; this
+ * entity carries the server's properties to it, hands it the server's calls and takes its requests to the hall.
+ */
+export class RCityAgentEntity extends GameEntity {
+  rid = 0;
+  job = 0;
+  head = 0;
+  level = 0;
+  name = '';
+  svrId = 0;
+  ability = 0;
+  seeOther = false;
+  invisibily = false;
+  x = 0;
+  y = 0;
+  z = 0;
+  right = true;
+  titleId = 0;
+  fashionId = 0;
+  weaponId = 0;
+  weaponRTimes = 0;
+  weaFasId = 0;
+  wingFasId = 0;
+  haloId = 0;
+  fruitId = 0;
+  viewer = 0;
+  figure: RCityAgent | null = null;
+
+  override onCreate(): void {
+    const world = new GameTownWorld(() => this.$channel);
+    const f = new RCityAgent(this.$eid, world);
+    const fields = f as unknown as Record<string, unknown>;
+    for (const k of FIGURE_PROPS) fields[k] = this[k];
+    f.x = this.x;
+    f.y = this.y;
+    f.z = this.z;
+    f.right = this.right;
+    f.link = { send: (method, ...args) => this.send(method, args) };
+    f.lines = {
+      reqCityList: (eid) => getDefinitionByName<LinesApi>('Line')?.in?.reqCityList?.(eid),
+    };
+    this.figure = f;
+    f.add();
+  }
+
+  private send(method: string, args: unknown[]): void {
+    const sender = this.hall.getMethod(method);
+    if (sender) sender(...args);
+    else GameLog.warning(`town figure: no request ${method}`);
+  }
+
+  override onPropChange(name: string, oldValue: unknown): void {
+    super.onPropChange(name, oldValue);
+    const f = this.figure;
+    if (!f || !(FIGURE_PROPS as readonly string[]).includes(name)) return;
+    (f as unknown as Record<string, unknown>)[name] = (this as unknown as Record<string, unknown>)[name];
+    if (name === 'rid') f.on_rid();
+  }
+
+  override onDestroy(): void {
+    const f = this.figure;
+    this.figure = null;
+    f?.remove();
+  }
+}
+
+// each server call goes to the figure; one that fails is logged and dropped, so a bad push cannot stop the others
+for (const name of FIGURE_CALLS) {
+  (RCityAgentEntity.prototype as unknown as Record<FigureCall, (...a: unknown[]) => void>)[name] = function (
+    this: RCityAgentEntity,
+    ...args: unknown[]
+  ) {
+    const f = this.figure as unknown as Record<string, ((...a: unknown[]) => void) | undefined> | null;
+    if (LOOK_ONLY.has(name)) {
+      const guise = (this.figure?.guise ?? null) as Record<string, ((...a: unknown[]) => void) | undefined> | null;
+      guise?.refreshLook?.(name);
+      return;
+    }
+    try {
+      f?.[name]?.(...args);
+    } catch (e) {
+      GameLog.error(`town figure ${this.$eid}: ${name} failed`, e);
+    }
+  };
+}

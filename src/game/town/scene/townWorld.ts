@@ -1,0 +1,144 @@
+// The town world of the running game: scenes are the entity layer's, the local player is the player entity, and
+// the panels, windows, menus and chat are reached by name (each logs once while it is missing).
+import { GameLog } from '../../../framework/net/GameLog';
+import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import type { ActorEntity } from '../../battle/actor/ActorEntity';
+import type { ActorScene } from '../../battle/actor/ActorScene';
+import { Data } from '../../shell/data/Data';
+import { CityFruit } from './CityFruit';
+import { Npc } from './Npc';
+import type { TownView, TownWorld } from './townSeams';
+
+type Row = Record<string, unknown>;
+
+interface PlayerApi {
+  rid?: number;
+  job?: number;
+  sex?: number;
+  vip?: number;
+  level?: number;
+  areanLv?: number;
+  head?: number;
+  titleId?: number;
+  svrId?: number;
+  headFrame?: number;
+  avatarProps?: { gv?(name: string): unknown } | null;
+  clientDispatchTaskEvent?(eventType: number, data?: unknown): void;
+}
+
+function player(): PlayerApi | null {
+  return getDefinitionByName<{ in?: PlayerApi | null }>('Player')?.in ?? null;
+}
+
+const missing = new Set<string>();
+function warnMissing(name: string): void {
+  if (missing.has(name)) return;
+  missing.add(name);
+  GameLog.warning(`town: ${name} is not available; that part of the town is left out`);
+}
+
+/** Client-made town figures take ids far above the server's, so the two never meet in a scene's registry. */
+let nextClientEid = 2 ** 40;
+
+/** The base speed of the player's hero ("spdBase" of its prop list), while the avatar's attributes are absent. */
+function heroBaseSpeed(job: number | undefined): number {
+  const hero = Data.getItem<Row>('HeroData', Data.getItem<Row>('JobData', job)?.heroId);
+  const list = Array.isArray(hero?.prop) ? (hero.prop as Row[]) : [];
+  return Number(list.find((p) => p?.name === 'spdBase')?.value) || 0;
+}
+
+interface SceneEntity {
+  step?: ActorScene;
+  townView?: TownView | null;
+}
+
+export class GameTownWorld implements TownWorld {
+  constructor(private readonly channel: () => number) {}
+
+  get localRid(): number | null {
+    return player()?.rid ?? null;
+  }
+
+  getScene(eid: number): ActorScene | null {
+    const e = ServiceMgr.getEntity(this.channel(), eid) as SceneEntity | undefined;
+    return e?.step ?? null;
+  }
+
+  removeEntity(entity: ActorEntity): void {
+    entity.remove();
+  }
+
+  playerSpd(): number {
+    const p = player();
+    const v = Number(p?.avatarProps?.gv?.('spd'));
+    return v > 0 ? v : heroBaseSpeed(p?.job);
+  }
+
+  createClient(className: string, params: Record<string, unknown>): ActorEntity | null {
+    const eid = nextClientEid++;
+    const e = className === 'CityFruit' ? new CityFruit(eid, this) : className === 'Npc' ? new Npc(eid, this) : null;
+    e?.add(params);
+    return e;
+  }
+
+  random(): number {
+    return Math.random();
+  }
+
+  /** The view of the town the player stands in, filled by the town's drawing once it exists. */
+  view: TownView | null = null;
+
+  townView(): TownView | null {
+    return this.view;
+  }
+
+  headRecord(): Record<string, unknown> {
+    const p = player();
+    return {
+      sex: p?.sex,
+      vip: p?.vip,
+      job: p?.job,
+      level: p?.level,
+      areanLv: p?.areanLv,
+      head: p?.head,
+      title: p?.titleId,
+      sid: p?.svrId,
+      frame: p?.headFrame,
+    };
+  }
+
+  chatLine(rid: number, name: string, text: string, head: Record<string, unknown>): void {
+    const chat = getDefinitionByName<{ in?: { addClientMsg?(...a: unknown[]): void } | null }>('Chat')?.in;
+    if (chat?.addClientMsg) chat.addClientMsg(2, rid, name, text, head);
+    else warnMissing('Chat');
+  }
+
+  taskEvent(eventId: number, text: string): void {
+    player()?.clientDispatchTaskEvent?.(eventId, JSON.parse(text));
+  }
+
+  openMenu(type: number, x: number, y: number, data: Record<string, unknown>): void {
+    const menu = getDefinitionByName<{ showMenu?(...a: unknown[]): void }>('MenuUtil');
+    if (menu?.showMenu) menu.showMenu(type, x, y, data);
+    else warnMissing('MenuUtil');
+  }
+
+  openPanel(panelId: number, params?: unknown): void {
+    const panels = getDefinitionByName<{ open?(id: number, params?: unknown): unknown }>('PanelMgr');
+    if (panels?.open) panels.open(panelId, params);
+    else warnMissing('PanelMgr');
+  }
+
+  openWindow(name: string, params?: unknown): void {
+    const ui = getDefinitionByName<{ open?(name: string, params?: unknown): unknown }>('UI');
+    if (ui?.open) ui.open(name, params);
+    else warnMissing('UI');
+  }
+
+  openFunc(funcId: number): void {
+    const func = getDefinitionByName<{ open?(funcId: number): unknown }>('Func');
+    if (func?.open) func.open(funcId);
+    else warnMissing('Func');
+  }
+}
