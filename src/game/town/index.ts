@@ -1,5 +1,6 @@
 // The town's registrations: the server's town scene and figure classes, and the client-made NPCs and fruits.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { Line } from './line/Line';
 import { CityFruit } from './scene/CityFruit';
 import { MainCity, RCity } from './scene/MainCity';
 import { Npc } from './scene/Npc';
@@ -10,3 +11,4 @@ registerClass('MainCity', MainCity);
 registerClass('RCityAgent', RCityAgentEntity);
 registerClass('CityFruit', CityFruit);
 registerClass('Npc', Npc);
+registerClass('Line', Line);

@@ -38,7 +38,9 @@ export function withCityPushArgs<T extends readonly [number, string, string]>(ro
 }
 
 /** The town's struct types. */
-export const cityStructTypes: readonly (readonly [number, string, string])[] = [[280, 'CityLineInfo', 'lineId:int,num:int']];
+export const cityStructTypes: readonly (readonly [number, string, string])[] = [
+  [280, 'CityLineInfo', 'lineId:int,num:int'],
+];
 
 function props(first: number, className: string, list: readonly (readonly [string, string, unknown])[]): PropEntry[] {
   return list.map(([name, type, defVal], i) => ({ id: first + i, name, className, type, defVal, flag: 'CLIENT' }));

@@ -54,7 +54,15 @@ const FIGURE_CALLS = [
 type FigureCall = (typeof FIGURE_CALLS)[number];
 
 /** The appearance pushes only refresh the look, which the graphic reads from the figure. */
-const LOOK_ONLY = new Set<string>(['onFashionId', 'onHaloId', 'onTitleId', 'onWeaFasId', 'onWeaponId', 'onWeaponRTimes', 'onWingFasId']);
+const LOOK_ONLY = new Set<string>([
+  'onFashionId',
+  'onHaloId',
+  'onTitleId',
+  'onWeaFasId',
+  'onWeaponId',
+  'onWeaponRTimes',
+  'onWingFasId',
+]);
 
 interface LinesApi {
   in?: { reqCityList?(cityEid: number): void } | null;

@@ -1,10 +1,11 @@
 // A town headless in Node: the real scene step with a recording presenter, the town world, and figures made and
 // placed in it. The fixture rows come from the town's fixture file.
-import { Data } from '../../shell/data/Data';
+
+import town from '../../../../tools/fixtures/config/town.json';
+import type { ActorEntity } from '../../battle/actor/ActorEntity';
 import { RecordingPresenter } from '../../battle/room/RecordingPresenter';
 import { SceneStep } from '../../battle/room/SceneStep';
-import type { ActorEntity } from '../../battle/actor/ActorEntity';
-import town from '../../../../tools/fixtures/config/town.json';
+import { Data } from '../../shell/data/Data';
 import { CityFruit } from './CityFruit';
 import { Npc } from './Npc';
 import { RCityAgent } from './RCityAgent';
