@@ -1,6 +1,7 @@
 // The town's registrations: the server's town scene and figure classes, and the client-made NPCs and fruits.
 import { registerClass } from '../../platform/engine/classRegistry';
 import { Line } from './line/Line';
+import { CityCon } from './npc/CityCon';
 import { CityFruit } from './scene/CityFruit';
 import { MainCity, RCity } from './scene/MainCity';
 import { Npc } from './scene/Npc';
@@ -12,3 +13,4 @@ registerClass('RCityAgent', RCityAgentEntity);
 registerClass('CityFruit', CityFruit);
 registerClass('Npc', Npc);
 registerClass('Line', Line);
+registerClass('CityCon', CityCon);
