@@ -179,13 +179,19 @@ export class CityCon extends GameCom {
   }
 
   onGetNpcTask(ret: number, id: number, info: unknown): void {
-    if (ret) return Prompt.msgId(ret);
+    if (ret) {
+      Prompt.msgId(ret);
+      return;
+    }
     this.onUpdateTask({ id, taskInfo: info });
     Prompt.msgId(MSG_ACCEPTED);
   }
 
   onReportNpcTask(ret: number, id: number, _third: unknown, fLv: number, fExp: number): void {
-    if (ret) return Prompt.msgId(ret);
+    if (ret) {
+      Prompt.msgId(ret);
+      return;
+    }
     const vo = this.getNpcBySid(id);
     if (!vo) return;
     vo.fLv = fLv;
@@ -196,7 +202,10 @@ export class CityCon extends GameCom {
   }
 
   onAnswerNpcQuestion(ret: number, id: number, index: number, cIndex: number, fLv: number, fExp: number): void {
-    if (ret) return Prompt.msgId(ret);
+    if (ret) {
+      Prompt.msgId(ret);
+      return;
+    }
     const vo = this.getNpcBySid(id);
     if (vo) {
       vo.fLv = fLv;
