@@ -293,7 +293,9 @@ export function answerRewards(cfg: Row, right: boolean): ItemObject[] {
   const list: IdNum[] = [];
   const add = (ids: unknown, counts: unknown) => {
     if (!Array.isArray(ids) || !Array.isArray(counts)) return;
-    ids.forEach((id, i) => list.push({ id: Number(id), num: Number(counts[i]) || 0 }));
+    ids.forEach((id, i) => {
+      list.push({ id: Number(id), num: Number(counts[i]) || 0 });
+    });
   };
   add(cfg.psItemIds, cfg.psItemNums);
   if (right) add(cfg.csItemIds, cfg.csItemNums);

@@ -33,6 +33,11 @@ export class RCity extends City {
   bgm = 0;
   private npcCall = 0;
 
+  /** The own town figure, once it has entered. */
+  get player(): unknown {
+    return this.step.player;
+  }
+
   override onCreate(): void {
     this.cityCfg = Data.getItem<Row>('CityData', this.cityId) ?? {};
     if (!this.mapId) this.mapId = Number(this.cityCfg.roundMap) || 0;

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/App';
+import { flush, frames } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
+import './citySkins';
+import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
+
+const heard: string[] = [];
+const listen = (e: { type: string }) => heard.push(e.type);
+const CMDS = ['c131', 'c132', 'c133', 'c123'];
+
+function figure(home: boolean) {
+  const sent: unknown[][] = [];
+  return {
+    sent,
+    invisibily: home,
+    syncInvisibily(flag: boolean) {
+      sent.push(['syncInvisibily', flag]);
+      this.invisibily = flag;
+    },
+    syncSeeOther(flag: boolean) {
+      sent.push(['syncSeeOther', flag]);
+    },
+  };
+}
+
+beforeEach(() => {
+  startKitTest({});
+  UI.registerUI('CityUI', CityUI);
+  heard.length = 0;
+  for (const c of CMDS) App.addL(c, listen as never);
+  registerClass('Player', { in: { rname: '小明', level: 12, power: 30, maxPower: 120, clientAbility: 4321 } });
+});
+afterEach(() => {
+  for (const c of CMDS) App.removeL(c, listen as never);
+  if (UI.getUI('CityUI')) UI.close('CityUI');
+  unregisterClass('Player');
+  endKitTest();
+});
+
+function open(own: ReturnType<typeof figure>): CityUI {
+  const w = UI.open('CityUI', { scene: { player: own } }) as CityUI;
+  frames(2);
+  flush();
+  return w;
+}
+
+describe('town screen', () => {
+  it('opens on the home view without announcing a change, with the portrait filled', () => {
+    const w = open(figure(true));
+    expect(w.state).toBe(STATE_HOME);
+    expect(heard).toEqual(['c123']);
+    expect([w.nameTxt!.text, w.lvTxt!.text, w.abilityTxt!.text, w.powerTxt!.text]).toEqual([
+      '小明',
+      '12',
+      '4321',
+      '30_120',
+    ]);
+    expect([w.streetGrp!.visible, w.cityGrp!.visible]).toEqual([false, true]);
+  });
+
+  it('goes to the street on the confirmation, not on the tap, and back home with c131 and c123', () => {
+    const own = figure(true);
+    const w = open(own);
+    heard.length = 0;
+    w.onStreet();
+    expect(own.sent).toEqual([['syncInvisibily', false]]);
+    expect([w.state, heard]).toEqual([STATE_HOME, ['c133']]);
+    App.dispatch('c122');
+    expect([w.state, heard]).toEqual([STATE_STREET, ['c133', 'c132']]);
+    expect(w.streetGrp!.visible).toBe(true);
+    w.onHome();
+    App.dispatch('c122');
+    expect(heard).toEqual(['c133', 'c132', 'c133', 'c131', 'c123']);
+  });
+
+  it('a home button on the pet page only leaves the page', () => {
+    const own = figure(true);
+    const w = open(own);
+    heard.length = 0;
+    w.isShowPet = true;
+    w.onHome();
+    expect([w.isShowPet, own.sent, heard]).toEqual([false, [], []]);
+  });
+
+  it('shows the no-task text without a current task, and stamina as "power_limit"', () => {
+    const w = open(figure(true));
+    expect((w.curTaskBtn as unknown as { label: string }).label).toBe(Msg.msg(7007));
+    registerClass('Player', { in: { power: 119, maxPower: 120 } });
+    App.dispatch('c44');
+    expect(w.powerTxt!.text).toBe('119_120');
+  });
+});

@@ -1,0 +1,139 @@
+// The default skins of the town screen and its parts, for a theme that brings none of its own.
+import { Group } from '../../../platform/kit/Group';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
+import { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { Rect } from '../../../platform/kit/Rect';
+import { props, type Skin } from '../../../platform/kit/Skin';
+import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+
+function bar(width: number, height: number, color: number): ProgressBar {
+  const b = new ProgressBar();
+  b.skinName = (s: Skin) => {
+    s.size(width, height);
+    s.add(new Rect(), { ...FILL, fillColor: 0x11100e, ellipseWidth: height, ellipseHeight: height });
+    s.part('thumb', s.add(new Rect(width, height), { fillColor: color, ellipseWidth: height, ellipseHeight: height }));
+  };
+  return b;
+}
+
+function grp(skin: Skin, name: string, values: Record<string, unknown>, parent?: Group): Group {
+  const g = props(new Group(), values);
+  if (parent) parent.addChild(g);
+  else skin.add(g);
+  return skin.part(name, g);
+}
+
+function CitySkin(skin: Skin): void {
+  skin.size(1422, 800);
+  // home view background: a painted town in the real theme
+  skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x2f4a3a }));
+  const spine = grp(skin, 'spineGrp', { ...FILL });
+  spine.addChild(props(new Rect(), { horizontalCenter: 0, bottom: 160, width: 900, height: 260, fillColor: 0x3d5c47 }));
+
+  // portrait panel
+  const portrait = props(new Group(), { left: 16, top: 12, width: 380, height: 120 });
+  skin.add(portrait);
+  portrait.addChild(skin.part('playerBg', props(panelBg(), {})));
+  portrait.addChild(skin.part('nameTxt', text({ left: 18, top: 12, size: 24 })));
+  portrait.addChild(text({ left: 18, top: 46, size: 20, textColor: DIM, text: 'Lv.' }));
+  portrait.addChild(skin.part('lvTxt', text({ left: 56, top: 46, size: 20 })));
+  portrait.addChild(skin.part('abilityTxt', text({ left: 150, top: 46, size: 20, textColor: 0xffd27a })));
+  portrait.addChild(skin.part('expBar', props(bar(340, 8, 0x34c759), { left: 18, top: 76 })));
+  portrait.addChild(skin.part('powerBar', props(bar(240, 14, 0xf0a030), { left: 18, top: 92 })));
+  portrait.addChild(skin.part('powerTxt', text({ left: 270, top: 88, size: 18 })));
+  portrait.addChild(skin.part('powerBtn', textButton('+', 30, 24, { right: 10, top: 90 })));
+  portrait.addChild(skin.part('setBtn', textButton('设置', 64, 30, { right: 10, top: 10 })));
+  skin.part('setRed', skin.add(new Rect(12, 12, 0xff3b30), { left: 384, top: 14, visible: false }));
+
+  // the function groups' places
+  grp(skin, 'topFunGrp', { right: 120, top: 12, height: 90 });
+  grp(skin, 'leftFunGrp2', { right: 20, top: 110, width: 90 });
+
+  // home view
+  const city = grp(skin, 'cityGrp', { ...FILL });
+  const bottom = grp(skin, 'bottomGrp', { right: 16, bottom: 16, width: 700, height: 90 }, city);
+  const names: readonly (readonly [string, string])[] = [
+    ['roleBtn', '角色'],
+    ['equipBtn', '装备'],
+    ['jewelBtn', '宝石'],
+    ['skillBtn', '技能'],
+    ['petBtn', '宠物'],
+    ['hangBtn', '挂机'],
+  ];
+  names.forEach(([part, label], i) => {
+    bottom.addChild(skin.part(part, textButton(label, 100, 80, { right: i * 110, bottom: 0 })));
+  });
+  grp(skin, 'bottomGrp2', { right: 16, bottom: 110, width: 700, height: 80 }, city);
+  city.addChild(skin.part('challengeBtn', textButton('出城', 140, 140, { right: 40, verticalCenter: -40 })));
+  city.addChild(skin.part('guiseBtn', textButton('外观', 100, 60, { left: 16, bottom: 200 })));
+  city.addChild(skin.part('btnHome', textButton('主城', 100, 60, { left: 16, bottom: 130 })));
+  city.addChild(skin.part('hellCon', textButton('炼狱', 120, 60, { left: 16, top: 150 })));
+  skin.part('petGrp', skin.add(props(new Group(), { ...FILL, visible: false })));
+
+  // street view
+  const street = grp(skin, 'streetGrp', { ...FILL, visible: false });
+  const back = grp(skin, 'backGrp', { right: 24, top: 120, width: 120, height: 200 }, street);
+  back.addChild(skin.part('btnBack', textButton('回城', 110, 110, { right: 0, top: 0 })));
+  back.addChild(skin.part('screenBtn', textButton('屏蔽', 110, 56, { right: 0, top: 130 })));
+  const disk = grp(skin, 'diskGrp', { left: 60, bottom: 40, width: 240, height: 240 }, street);
+  disk.addChild(skin.part('diskRect', props(new Rect(), { ...FILL, fillAlpha: 0 })));
+  disk.addChild(skin.part('diskItem', props(new Group(), { ...FILL })));
+  disk.addChild(
+    skin.part(
+      'diskBg',
+      props(new Rect(200, 200, 0x000000), {
+        horizontalCenter: 0,
+        verticalCenter: 0,
+        fillAlpha: 0.35,
+        strokeColor: EDGE,
+        strokeWeight: 3,
+        ellipseWidth: 200,
+        ellipseHeight: 200,
+      }),
+    ),
+  );
+  disk.addChild(
+    skin.part(
+      'disk',
+      props(new Rect(80, 80, 0xecf0f1), {
+        horizontalCenter: 0,
+        verticalCenter: 0,
+        fillAlpha: 0.8,
+        ellipseWidth: 80,
+        ellipseHeight: 80,
+      }),
+    ),
+  );
+
+  // current task
+  const task = props(new Group(), { left: 16, top: 150, width: 300, height: 70 });
+  skin.add(task);
+  const taskBtn = textButton('', 300, 60, { left: 0, top: 0 });
+  task.addChild(skin.part('curTaskBtn', taskBtn));
+  task.addChild(skin.part('taskGrp', props(new Group(), { left: 0, top: 64, width: 300, height: 40 })));
+  task.addChild(skin.part('taskNullTF', text({ left: 0, top: 64, size: 18, textColor: DIM, visible: false })));
+
+  // chat
+  const chat = grp(skin, 'chatGrp', { horizontalCenter: -120, bottom: 16, width: 420, height: 70 });
+  chat.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4, ellipseWidth: 8, ellipseHeight: 8 }));
+  chat.addChild(skin.part('chatList', list(props(new VerticalLayout(), { gap: 2 }), { left: 10, right: 10, top: 6 })));
+  skin.part('chatRed', skin.add(new Rect(12, 12, 0xff3b30), { horizontalCenter: 96, bottom: 76, visible: false }));
+
+  grp(skin, 'npcTargetGrp', { ...FILL, touchEnabled: false, touchChildren: false });
+}
+
+function SceneLoadSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x101418 });
+  skin.part('loadBar', skin.add(bar(900, 16, 0x34c759), { horizontalCenter: 0, bottom: 90 }));
+  skin.part('loadTxt', skin.add(text({ horizontalCenter: 0, bottom: 116, size: 22 })));
+  skin.part('tipTxt', skin.add(text({ horizontalCenter: 0, bottom: 40, size: 20, textColor: DIM })));
+}
+
+function CityPowerInfoTipSkin(skin: Skin): void {
+  skin.size(260, 120);
+  skin.add(panelBg());
+  skin.part('time', skin.add(text({ left: 20, top: 14, size: 22, lineSpacing: 8 })));
+}
+
+registerMissing({ CitySkin, SceneLoadSkin, CityPowerInfoTipSkin });
