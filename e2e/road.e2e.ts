@@ -12,11 +12,9 @@ import {
   type BrowserSession,
   distDir,
   expectDrawn,
-  expectStageCleared,
   expectTicking,
   fixturesDir,
   launchBrowser,
-  stageBackground,
   waitForStage,
 } from './browser';
 import {
@@ -79,8 +77,8 @@ async function stepDone(page: Page, shot?: string): Promise<void> {
 }
 
 /**
- * Past the hand-over the game goes on drawing: the player entity closes the login windows, and until the town
- * exists the stage is empty but drawn frame after frame, never stopped.
+ * Past the hand-over the game goes on drawing: the player entity closes the login windows, and the server's town
+ * opens the town screen on its home view.
  */
 async function expectGameGoesOn(page: Page, shot: string): Promise<void> {
   await waitForLogin(page, 'handover', 20_000);
@@ -88,8 +86,45 @@ async function expectGameGoesOn(page: Page, shot: string): Promise<void> {
   await waitForLogin(page, 'startGame', 20_000);
   await expectPlayerEntity(page);
   for (let i = 0; i < 5; i++) await expectTicking(page);
-  // the login windows are gone and the town is not built yet: the renderer draws the empty stage, frame by frame
-  await expectStageCleared(page, `${shot}-in-game`, await stageBackground(page));
+  await until(page, 'the town screen opened', async () => (await openWindows(page)).includes('CityUI'));
+  await until(
+    page,
+    'the town screen shows its home view',
+    async () => (await windowProp(page, 'CityUI', 'state')) === 1,
+  );
+  await expectDrawn(page, `${shot}-town-home`);
+}
+
+/** The own town figure as the town screen holds it. */
+async function ownFigure(page: Page): Promise<{ x: number; y: number; invisibily: boolean } | null> {
+  return page.evaluate(() => {
+    const g = globalThis as unknown as { __townFigure?: () => { x: number; y: number; invisibily: boolean } | null };
+    return g.__townFigure?.() ?? null;
+  });
+}
+
+/**
+ * The town: the street button sends the figure out (the server confirms), the figure walks right and the server
+ * hears its position, the home button brings it back.
+ */
+async function walkTheTown(page: Page, rid: number, shot: string): Promise<void> {
+  const town = road.players.towns.towns.get(rid)!;
+  expect(town, 'the server made the town').toBeTruthy();
+  expect(town.requests).toContain('reqCityList');
+  await clickPart(page, 'CityUI', 'challengeBtn');
+  await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2);
+  expect(town.invisibily).toBe(false);
+  await expectDrawn(page, `${shot}-town-street`);
+  const before = (await ownFigure(page))!;
+  // the joystick's direction reaches the figure through its touch operations
+  await page.evaluate(() => (globalThis as unknown as { __townStick?: (d: number) => void }).__townStick?.(1));
+  await until(page, 'the server heard the walk', async () => (town.pos?.x ?? 0) > before.x + 20);
+  await page.evaluate(() => (globalThis as unknown as { __townStick?: (d: number) => void }).__townStick?.(0));
+  expect(town.requests).toEqual(expect.arrayContaining(['syncTouchBegin', 'synPos', 'syncTouchEnd']));
+  await expectTicking(page);
+  await expectDrawn(page, `${shot}-town-walked`);
+  await clickPart(page, 'CityUI', 'btnBack');
+  await until(page, 'home again', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
 }
 
 /** The player's controllers: every row of the roster is either built or named as missing. */
@@ -175,6 +210,7 @@ describe('the login road', { timeout: 150_000 }, () => {
 
     await createRole(page, 'road-3-');
     await expectGameGoesOn(page, 'road-4');
+    await walkTheTown(page, Number(stagesOf(await loginStages(page), 'startGame')[0]?.detail?.rid), 'road-5');
     const manifest = requests.find((r) => r.endsWith('/manifest.json'));
     expect(manifest).toMatch(/^200 \/index\/[\w.-]+\/manifest\.json$/);
     expect(requests.filter((r) => /^200 \/index\/[\w.-]+\/js\/(initial|game|theme)-/.test(r))).toHaveLength(3);

@@ -57,6 +57,19 @@ function installProbes(): void {
     const c = p.getGlobalPosition();
     return [c.x, c.y];
   };
+  // the town screen's own figure; until the joystick is built a test gives it a direction (0 lets go)
+  type Figure = { x: number; y: number; invisibily: boolean; touchMoveBegin(d: number): void; touchMoveEnd(): void };
+  const townFigure = () =>
+    ((find('CityUI')?.city as { player?: Figure } | null | undefined)?.player ?? null) as Figure | null;
+  g.__townFigure = () => {
+    const f = townFigure();
+    return f ? { x: f.x, y: f.y, invisibily: f.invisibily } : null;
+  };
+  g.__townStick = (dir: number) => {
+    const f = townFigure();
+    if (f && dir) f.touchMoveBegin(dir);
+    else f?.touchMoveEnd();
+  };
   g.__roadTexts = () => {
     const out: string[] = [];
     const walk = (n: Node) => {

@@ -2,6 +2,7 @@ import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import type { AccountService, RoleRecord } from './AccountService';
 import { BagService } from './BagService';
+import { CityService } from './CityService';
 import type { GameSession } from './GameSession';
 import type { ClientRequest } from './wire';
 
@@ -73,6 +74,8 @@ export class PlayerService {
   readonly events: PlayerEvent[] = [];
   /** The players' bags and worn equipment. */
   readonly bags = new BagService();
+  /** The players' towns. */
+  readonly towns = new CityService();
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -118,6 +121,7 @@ export class PlayerService {
     });
     this.install(session, rec);
     this.bags.enter(session, eid, rec.rid);
+    this.towns.enter(session, eid, rec.props);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
 

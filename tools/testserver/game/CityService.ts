@@ -1,0 +1,143 @@
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import type { GameSession } from './GameSession';
+import type { ClientRequest } from './wire';
+
+/** The town's entity and its walkers take ids of their own, above the player's. */
+const CITY_EID = 70_000;
+const WALKER_EID = 70_100;
+/** The main town's room id (the town group) and its row. */
+const CITY_ROOM = 201;
+const CITY_ID = 1;
+/** Where the own figure stands when it enters. */
+const START = { x: 900, y: 560 };
+
+interface Walker {
+  eid: number;
+  rid: number;
+  name: string;
+  job: number;
+  x: number;
+  y: number;
+  /** The joystick directions it walks, one per leg. */
+  legs: number[];
+}
+
+/** Other players walking the street, server-made. */
+const WALKERS: readonly Omit<Walker, 'eid'>[] = [
+  { rid: 880001, name: '路人甲', job: 2, x: 700, y: 520, legs: [1, 9] },
+  { rid: 880002, name: '路人乙', job: 1, x: 1300, y: 620, legs: [9, 1] },
+];
+/** How long a walker holds one direction, in ms. */
+const LEG_MS = 1500;
+
+/** What a test reads of one player's town. */
+export interface TownRecord {
+  session: GameSession;
+  rid: number;
+  ownEid: number;
+  invisibily: boolean;
+  /** The last position the client reported (`synPos`). */
+  pos: { x: number; y: number; right: boolean } | null;
+  requests: string[];
+  timer: ReturnType<typeof setInterval> | null;
+}
+
+/**
+ * The town side of the game server: after the player entity it makes the main town, the player's own figure at
+ * home, and two other players' figures that walk the street back and forth; it confirms home and street, keeps
+ * the reported position and answers the line list.
+ */
+export class CityService {
+  readonly towns = new Map<number, TownRecord>();
+
+  /** The town of a player just made; its figure enters at home. */
+  enter(session: GameSession, playerEid: number, player: Readonly<Record<string, unknown>>): TownRecord {
+    const rid = Number(player.rid);
+    const ownEid = CITY_EID + 1;
+    const rec: TownRecord = { session, rid, ownEid, invisibily: true, pos: null, requests: [], timer: null };
+    this.towns.set(rid, rec);
+    session.batch(() => {
+      session.createEntity(CITY_EID, 'MainCity', { roomId: CITY_ROOM, cityId: CITY_ID, roomsn: 1 });
+      session.call(CITY_EID, 'startScene', []);
+      this.figure(session, ownEid, {
+        rid,
+        name: player.name,
+        job: player.job,
+        level: player.level,
+        svrId: player.svrId,
+        invisibily: true,
+        ...START,
+      });
+    });
+    const walkers = WALKERS.map((w, i) => ({ ...w, eid: WALKER_EID + i }));
+    session.batch(() => {
+      for (const w of walkers) this.figure(session, w.eid, { rid: w.rid, name: w.name, job: w.job, x: w.x, y: w.y });
+    });
+    this.install(session, rec, playerEid);
+    let leg = 0;
+    rec.timer = setInterval(() => {
+      if (session.isClosed) {
+        this.stop(rec);
+        return;
+      }
+      session.batch(() => {
+        for (const w of walkers) {
+          const dir = w.legs[leg % w.legs.length]!;
+          session.call(w.eid, 'onTouchEnd', [w.x, w.y, 0, dir === 1]);
+          session.call(w.eid, 'onTouchBegin', [w.x, w.y, 0, dir === 1, dir]);
+        }
+      });
+      leg++;
+    }, LEG_MS);
+    return rec;
+  }
+
+  private figure(session: GameSession, eid: number, props: Record<string, unknown>): void {
+    session.createEntity(eid, 'RCityAgent', { right: true, ...props });
+    session.call(eid, 'enterScene', [CITY_EID, Number(props.x), Number(props.y), true]);
+  }
+
+  stop(rec: TownRecord): void {
+    if (rec.timer) clearInterval(rec.timer);
+    rec.timer = null;
+  }
+
+  private install(session: GameSession, rec: TownRecord, playerEid: number): void {
+    const own = (name: string, fn: (r: ClientRequest) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid !== rec.ownEid) return;
+        rec.requests.push(name);
+        fn(r);
+      });
+    own('syncInvisibily', (r) => {
+      rec.invisibily = !!r.args[0];
+      session.call(rec.ownEid, 'onInvisibily', [rec.invisibily]);
+    });
+    own('synPos', (r) => {
+      rec.pos = { x: Number(r.args[0]), y: Number(r.args[1]), right: !!r.args[3] };
+    });
+    for (const name of ['syncTouchBegin', 'syncTouchChange', 'syncTouchEnd', 'syncSeeOther', 'synAgentPos'])
+      own(name, () => {});
+    session.handle('reqCityList', (r) => {
+      if (r.eid !== playerEid) return;
+      rec.requests.push('reqCityList');
+      session.call(playerEid, 'onCityList', [1, lineList(), Number(r.args[0])]);
+    });
+  }
+}
+
+/** The town's two lines, as the schema's records. */
+function lineList(): unknown {
+  const list = RpcDef.newArray('CityLineInfo');
+  if (!list) throw new Error('no struct type CityLineInfo in the schema');
+  for (const [lineId, num] of [
+    [1, 12],
+    [2, 3],
+  ]) {
+    const s = RpcDef.newStruct('CityLineInfo')!;
+    s.setKey('lineId', lineId);
+    s.setKey('num', num);
+    list.push(s);
+  }
+  return list;
+}
