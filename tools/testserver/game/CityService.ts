@@ -75,11 +75,8 @@ export class CityService {
     });
     this.install(session, rec, playerEid);
     let leg = 0;
+    void session.closed.then(() => this.stop(rec));
     rec.timer = setInterval(() => {
-      if (session.isClosed) {
-        this.stop(rec);
-        return;
-      }
       session.batch(() => {
         for (const w of walkers) {
           const dir = w.legs[leg % w.legs.length]!;

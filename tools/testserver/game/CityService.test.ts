@@ -1,0 +1,68 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
+import { startTestServer, type TestServer } from '../server.mjs';
+import { enterGame, Steps } from './testClient';
+
+let server: TestServer;
+let road: LoginRoad;
+let dir: string;
+
+beforeEach(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'city-'));
+  fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
+  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
+  road = installLoginRoad(server, { fixtures: dir, account: { queue: [], schedule: new Steps().schedule } });
+});
+
+afterEach(async () => {
+  await server?.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the town side', () => {
+  it('makes the main town, the own figure at home and two walkers, and starts the scene', async () => {
+    const { c, rid } = await enter();
+    const made: unknown[][] = [];
+    for (let i = 0; i < 4; i++) {
+      const e = await c.next('createEntity');
+      made.push([e.args[0]]);
+    }
+    expect(made.map((m) => m[0])).toEqual([70_000, 70_001, 70_100, 70_101]);
+    const town = road.players.towns.towns.get(rid)!;
+    expect([town.ownEid, town.invisibily]).toEqual([70_001, true]);
+    c.close();
+  });
+
+  it('confirms home and street, keeps the reported position and answers the line list', async () => {
+    const { c, eid, rid } = await enter();
+    const town = road.players.towns.towns.get(rid)!;
+    c.send('RCityAgent', 'hall', 'syncInvisibily', [false], town.ownEid);
+    const confirm = await c.next('onInvisibily');
+    expect([confirm.eid, confirm.args]).toEqual([town.ownEid, [false]]);
+    c.send('RCityAgent', 'hall', 'synPos', [1000, 600, 0, true], town.ownEid);
+    c.send('Player', 'hall', 'reqCityList', [70_000], eid);
+    const lines = await c.next('onCityList');
+    expect(lines.args[0]).toBe(1);
+    expect([...(lines.args[1] as { getKey(k: string): unknown }[])].map((l) => l.getKey('lineId'))).toEqual([1, 2]);
+    expect(lines.args[2]).toBe(70_000);
+    expect([town.invisibily, town.pos]).toEqual([false, { x: 1000, y: 600, right: true }]);
+    c.close();
+  });
+
+  it('walks the other figures by joystick pushes', async () => {
+    const { c } = await enter();
+    const begin = await c.next('onTouchBegin');
+    expect([70_100, 70_101]).toContain(begin.eid);
+    expect(begin.args[4]).toBeTypeOf('number');
+    c.close();
+  });
+});
+
+let n = 0;
+function enter() {
+  n += 1;
+  return enterGame(server.gamePort, road, `c${n}`);
+}
