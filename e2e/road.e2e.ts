@@ -111,8 +111,11 @@ async function walkTheTown(page: Page, rid: number, shot: string): Promise<void>
   const town = road.players.towns.towns.get(rid)!;
   expect(town, 'the server made the town').toBeTruthy();
   expect(town.requests).toContain('reqCityList');
+  expect(await ownFigure(page), 'the own figure stands in the town').toMatchObject({ invisibily: true });
   await clickPart(page, 'CityUI', 'challengeBtn');
-  await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2);
+  await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2).catch((e) => {
+    throw new Error(`${e.message}; the server heard ${town.requests.join(', ')}`);
+  });
   expect(town.invisibily).toBe(false);
   await expectDrawn(page, `${shot}-town-street`);
   const before = (await ownFigure(page))!;

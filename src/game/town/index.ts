@@ -10,6 +10,7 @@ import { CityPowerBar } from './screen/CityPowerBar';
 import { CityPowerInfoTip } from './screen/CityPowerInfoTip';
 import { CityUI } from './screen/CityUI';
 import { SceneLoadUI } from './screen/SceneLoadUI';
+import { Setting } from './setting/Setting';
 import './screen/citySkins';
 
 registerClass('RCity', RCity);
@@ -23,3 +24,4 @@ registerClass('CityUI', CityUI);
 registerClass('CityPowerBar', CityPowerBar);
 registerClass('CityPowerInfoTip', CityPowerInfoTip);
 registerClass('SceneLoadUI', SceneLoadUI);
+registerClass('Setting', Setting);

@@ -1,6 +1,6 @@
 /*
- * The town's part of the RPC schema (see schema.ts for the rules): the player's requests of town lines and NPC
- * offers (running numbers 15600–15699, in byte order of their names), the arguments of the player's town pushes,
+ * The town's part of the RPC schema (see schema.ts for the rules): the player's requests of town lines, NPC
+ * offers and settings (running numbers 15600–15699, in byte order of their names), the arguments of the player's town pushes,
  * the properties of the main town and its figures, and the town's struct types (ids 280–289).
  */
 import type { PropEntry } from './SchemaData';
@@ -16,6 +16,7 @@ const requests: readonly (readonly [string, string])[] = [
   ['reqCityList', 'cityEid:int48'],
   ['reqGetNpcTask', 'id:uint'],
   ['reqReportNpcTask', 'id:uint'],
+  ['setExtraData', 'key:string,text:string'],
 ];
 
 /** The player's requests of the town. */
@@ -25,6 +26,7 @@ export const cityHallRows: readonly Row[] = requests.map(([name, a], i) => [HALL
 export const cityPushArgs: Readonly<Record<string, string>> = {
   onCityList: 'lineId:int,lines:array,cityEid:int48',
   onChangeCityLine: 'ret:int,lineId:int,cityEid:int48',
+  onPlayerExtraData: 'json:string',
   onReportNpcTask: 'ret:int,id:uint,third:int,fLv:int,fExp:int',
   onAnswerNpcQuestion: 'ret:int,id:uint,index:int,cIndex:int,fLv:int,fExp:int',
 };

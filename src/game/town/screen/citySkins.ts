@@ -114,10 +114,10 @@ function CitySkin(skin: Skin): void {
   task.addChild(skin.part('taskNullTF', text({ left: 0, top: 64, size: 18, textColor: DIM, visible: false })));
 
   // chat
-  const chat = grp(skin, 'chatGrp', { horizontalCenter: -120, bottom: 16, width: 420, height: 70 });
+  const chat = grp(skin, 'chatGrp', { left: 140, bottom: 16, width: 420, height: 70 });
   chat.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4, ellipseWidth: 8, ellipseHeight: 8 }));
   chat.addChild(skin.part('chatList', list(props(new VerticalLayout(), { gap: 2 }), { left: 10, right: 10, top: 6 })));
-  skin.part('chatRed', skin.add(new Rect(12, 12, 0xff3b30), { horizontalCenter: 96, bottom: 76, visible: false }));
+  skin.part('chatRed', skin.add(new Rect(12, 12, 0xff3b30), { left: 552, bottom: 76, visible: false }));
 
   grp(skin, 'npcTargetGrp', { ...FILL, touchEnabled: false, touchChildren: false });
 }
