@@ -95,6 +95,19 @@ async function expectGameGoesOn(page: Page, shot: string): Promise<void> {
   await expectDrawn(page, `${shot}-town-home`);
 }
 
+/** What a tap on the part of the town screen reaches (for a failure's message). */
+async function hitChain(page: Page, part: string): Promise<string> {
+  const r = await page.evaluate((p) => {
+    const g = globalThis as unknown as {
+      __partRect(n: string, p: string): { rect: number[] } | null;
+      __hitAt(x: number, y: number): string[];
+    };
+    const rect = g.__partRect('CityUI', p)?.rect;
+    return rect ? g.__hitAt(rect[0]! + rect[2]! / 2, rect[1]! + rect[3]! / 2) : [];
+  }, part);
+  return `a tap on ${part} reaches ${r.join(' < ')}`;
+}
+
 /** The own town figure as the town screen holds it. */
 async function ownFigure(page: Page): Promise<{ x: number; y: number; invisibily: boolean } | null> {
   return page.evaluate(() => {
@@ -113,9 +126,13 @@ async function walkTheTown(page: Page, rid: number, shot: string): Promise<void>
   expect(town.requests).toContain('reqCityList');
   expect(await ownFigure(page), 'the own figure stands in the town').toMatchObject({ invisibily: true });
   await clickPart(page, 'CityUI', 'challengeBtn');
-  await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2).catch((e) => {
-    throw new Error(`${e.message}; the server heard ${town.requests.join(', ')}`);
-  });
+  await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2).catch(
+    async (e) => {
+      throw new Error(
+        `${e.message}; the server heard ${town.requests.join(', ')}; ${await hitChain(page, 'challengeBtn')}`,
+      );
+    },
+  );
   expect(town.invisibily).toBe(false);
   await expectDrawn(page, `${shot}-town-street`);
   const before = (await ownFigure(page))!;

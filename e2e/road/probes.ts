@@ -19,8 +19,18 @@ function installProbes(): void {
   };
   const g = globalThis as unknown as Record<string, unknown>;
   let root: Node | null = null;
-  g.__PIXI_APP_INIT__ = (app: { stage: Node }) => {
+  let events: { rootBoundary?: { hitTest(x: number, y: number): Node | null } } | null = null;
+  g.__PIXI_APP_INIT__ = (app: { stage: Node; renderer?: { events?: typeof events } }) => {
     root = app.stage;
+    events = app.renderer?.events ?? null;
+  };
+  // what a tap at the point reaches, from the hit object up to the stage
+  g.__hitAt = (x: number, y: number) => {
+    const chain: string[] = [];
+    for (let n = events?.rootBoundary?.hitTest(x, y) ?? null; n; n = n.parent ?? null) {
+      chain.push(String(n.label || n.className || n.constructor.name));
+    }
+    return chain;
   };
   const windows = (): Node[] => {
     const out: Node[] = [];

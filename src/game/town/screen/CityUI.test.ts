@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/App';
-import { flush, frames } from '../../../framework/view/base/viewTestKit';
+import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import './citySkins';
+import { CityCon } from '../npc/CityCon';
+import { markerPicture } from '../npc/CityNpcTarget';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
 const heard: string[] = [];
@@ -77,6 +80,14 @@ describe('town screen', () => {
     expect(heard).toEqual(['c133', 'c132', 'c133', 'c131', 'c123']);
   });
 
+  it('a tap on the street button asks the figure to go out', () => {
+    const own = figure(true);
+    const w = open(own);
+    const b = w.challengeBtn!.getBounds();
+    new TouchSimulator(App.stage as never).tap(b.x + b.width / 2, b.y + b.height / 2);
+    expect(own.sent).toEqual([['syncInvisibily', false]]);
+  });
+
   it('a home button on the pet page only leaves the page', () => {
     const own = figure(true);
     const w = open(own);
@@ -92,5 +103,41 @@ describe('town screen', () => {
     registerClass('Player', { in: { power: 119, maxPower: 120 } });
     App.dispatch('c44');
     expect(w.powerTxt!.text).toBe('119_120');
+  });
+});
+
+describe('NPC edge markers', () => {
+  it('hides a marker while its NPC is inside the camera, shows it on the side it went out', () => {
+    CityCon.in = { getNpc: () => ({ npcCfg: {}, state: 1 }), addFuncDis() {}, login() {}, rmFuncDiss() {} } as never;
+    const camera = { x: 1000, width: 1422 };
+    const w = UI.open('CityUI', { scene: { player: figure(true), camera } }) as CityUI;
+    frames(2);
+    flush();
+    const npc = { npcId: 601, x: 1000, y: 500 };
+    App.dispatch('c134', { npc });
+    const t = w.targets.get(601)!;
+    expect(t.visible).toBe(false);
+    npc.x = 999;
+    w.updateItemPos(t);
+    expect([t.visible, t.x]).toEqual([true, 28 + t.width]);
+    expect((t.icon as unknown as { source: string }).source).toBe('npc_state1_left');
+    npc.x = 2423;
+    w.updateItemPos(t);
+    expect([t.visible, t.x]).toEqual([true, 1422 - 28]);
+    App.dispatch('c134', { npc });
+    expect(w.targets.size).toBe(1);
+    UI.close('CityUI');
+    runFor(1000);
+    expect(w.targets.size).toBe(0);
+    CityCon.in = null;
+  });
+
+  it.each([
+    [0, true, 'npc_state0_left'],
+    [2, false, 'npc_state1_right'],
+    [3, false, null],
+    [-1, true, null],
+  ])('state %i on the left %s shows %s', (state, left, want) => {
+    expect(markerPicture(state, left)).toBe(want);
   });
 });

@@ -1,20 +1,24 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/App';
 import { GameLog } from '../../../framework/net/GameLog';
+import { ObjectPool } from '../../../framework/net/ObjectPool';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { clock } from '../../../platform/clock/Clock';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { Tween } from '../../../platform/tween/Tween';
 import { Bag } from '../../items/Bag';
 import type { Item } from '../../items/Item';
 import { Data } from '../../shell/data/Data';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { CityCon } from '../npc/CityCon';
+import { CityNpcTarget, type MarkedNpc } from '../npc/CityNpcTarget';
 import { ChatLines } from './ChatLines';
 
 /** The screen's views: home (figure at home) and street. */
@@ -103,7 +107,12 @@ interface OwnFigure {
 /** The town scene as the screen reads it. */
 export interface ScreenTown {
   readonly player?: unknown;
+  /** The town camera, once world presentation gives the town one: its left edge and view width. */
+  readonly camera?: { readonly x: number; readonly width: number } | null;
 }
+
+/** How often the NPC markers are placed. */
+const MARKER_MS = 200;
 
 interface PlayerApi {
   rname?: string;
@@ -219,6 +228,7 @@ export class CityUI extends BaseUI {
       CityUICmd.ATTRS,
       CityUICmd.FUNC,
       CityUICmd.FUNCS,
+      CityUICmd.NPC_ADDED,
     ];
   }
 
@@ -249,6 +259,9 @@ export class CityUI extends BaseUI {
         break;
       case CityUICmd.FUNCS:
         this.updateFuncs();
+        break;
+      case CityUICmd.NPC_ADDED:
+        this.addNpcTarget(data.npc as MarkedNpc | undefined);
         break;
     }
   }
@@ -446,7 +459,68 @@ export class CityUI extends BaseUI {
     TipMgr.showItemTip1(sorted[0]);
   }
 
+  // ---- NPC markers ----
+
+  readonly targets = new Map<number, CityNpcTarget>();
+  private markerTimer: number | null = null;
+
+  addNpcTarget(npc: MarkedNpc | null | undefined): void {
+    if (!npc || this.targets.has(npc.npcId)) return;
+    const t = ObjectPool.pop(CityNpcTarget);
+    t.data = npc;
+    t.visible = false;
+    this.npcTargetGrp?.addChild(t);
+    this.targets.set(npc.npcId, t);
+    if (this.markerTimer === null) this.placeMarkersLater();
+    this.updateItemPos(t);
+  }
+
+  private placeMarkersLater(): void {
+    this.markerTimer = clock().setTimeout(() => {
+      for (const t of [...this.targets.values()]) this.updateItemPos(t);
+      if (this.targets.size) this.placeMarkersLater();
+      else this.markerTimer = null;
+    }, MARKER_MS);
+  }
+
+  /** Hidden while the NPC is inside the camera's span; else on the side it went out, at its height. */
+  updateItemPos(t: CityNpcTarget): void {
+    const npc = t.npc;
+    const cam = this.city?.camera;
+    if (!npc || !cam) return;
+    const left = npc.x < cam.x;
+    const right = npc.x > cam.x + cam.width;
+    if (!left && !right) {
+      t.show(false);
+      return;
+    }
+    const wasVisible = t.visible;
+    t.show(true, left);
+    const guise = (npc as { guise?: (Container & { height?: number }) | null }).guise;
+    if (!guise || !t.visible) return;
+    const p = this.toLocal(guise.getGlobalPosition());
+    const half = t.height / 2;
+    const y = Math.min(Math.max(p.y - (guise.height ?? 0) / 2, half), this.height - half);
+    if (wasVisible) Tween.get(t).to({ y }, MARKER_MS);
+    else t.y = y;
+  }
+
+  removeNpcTarget(npcId: number): void {
+    const t = this.targets.get(npcId);
+    if (!t) return;
+    Tween.removeTweens(t);
+    t.parent?.removeChild(t);
+    this.targets.delete(npcId);
+    t.data = null;
+    ObjectPool.push(t);
+    if (!this.targets.size && this.markerTimer !== null) {
+      clock().clearTimeout(this.markerTimer);
+      this.markerTimer = null;
+    }
+  }
+
   override removeUI(): void {
+    for (const id of [...this.targets.keys()]) this.removeNpcTarget(id);
     this.chat.cancel();
     this.actionMgr()?.exit?.(this.city);
     this.city = null;

@@ -4,6 +4,7 @@ import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
+import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 
 function bar(width: number, height: number, color: number): ProgressBar {
@@ -136,4 +137,9 @@ function CityPowerInfoTipSkin(skin: Skin): void {
   skin.part('time', skin.add(text({ left: 20, top: 14, size: 22, lineSpacing: 8 })));
 }
 
-registerMissing({ CitySkin, SceneLoadSkin, CityPowerInfoTipSkin });
+function CityNpcTargetSkin(skin: Skin): void {
+  skin.size(56, 56);
+  skin.part('icon', skin.add(new PlaceholderImage(), { ...FILL }));
+}
+
+registerMissing({ CitySkin, SceneLoadSkin, CityPowerInfoTipSkin, CityNpcTargetSkin });
