@@ -2,6 +2,8 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import { Line } from './line/Line';
 import { CityCon } from './npc/CityCon';
+import { CityConvTalk } from './npc/CityConvTalk';
+import { CityNpcTarget } from './npc/CityNpcTarget';
 import { CityFruit } from './scene/CityFruit';
 import { MainCity, RCity } from './scene/MainCity';
 import { Npc } from './scene/Npc';
@@ -25,3 +27,5 @@ registerClass('CityPowerBar', CityPowerBar);
 registerClass('CityPowerInfoTip', CityPowerInfoTip);
 registerClass('SceneLoadUI', SceneLoadUI);
 registerClass('Setting', Setting);
+registerClass('CityConvTalk', CityConvTalk);
+registerClass('CityNpcTarget', CityNpcTarget);

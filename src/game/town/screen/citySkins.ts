@@ -142,4 +142,11 @@ function CityNpcTargetSkin(skin: Skin): void {
   skin.part('icon', skin.add(new PlaceholderImage(), { ...FILL }));
 }
 
-registerMissing({ CitySkin, SceneLoadSkin, CityPowerInfoTipSkin, CityNpcTargetSkin });
+function CityConvTalkSkin(skin: Skin): void {
+  skin.size(260, 64);
+  skin.add(panelBg({ fillAlpha: 0.85 }));
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 8, verticalCenter: 0, width: 44, height: 44 }));
+  skin.part('txt', skin.add(text({ left: 58, right: 10, verticalCenter: 0, size: 18 })));
+}
+
+registerMissing({ CitySkin, SceneLoadSkin, CityPowerInfoTipSkin, CityNpcTargetSkin, CityConvTalkSkin });
