@@ -103,7 +103,20 @@ async function hitChain(page: Page, part: string): Promise<string> {
       __hitAt(x: number, y: number): string[];
     };
     const rect = g.__partRect('CityUI', p)?.rect;
-    return rect ? g.__hitAt(rect[0]! + rect[2]! / 2, rect[1]! + rect[3]! / 2) : [];
+    const hit = rect ? g.__hitAt(rect[0]! + rect[2]! / 2, rect[1]! + rect[3]! / 2) : [];
+    type N = {
+      label?: string;
+      constructor: { name: string };
+      eventMode?: string;
+      interactiveChildren?: boolean;
+      visible?: boolean;
+      parent?: N | null;
+    };
+    const ui = (globalThis as unknown as { __roadProp(n: string, p: string): N | null }).__roadProp('CityUI', p);
+    const up: string[] = [];
+    for (let n: N | null | undefined = ui; n; n = n.parent)
+      up.push(`${n.label || n.constructor.name}:${n.eventMode}:${n.interactiveChildren}:${n.visible}`);
+    return [...hit, '|', ...up, JSON.stringify(rect)];
   }, part);
   return `a tap on ${part} reaches ${r.join(' < ')}`;
 }

@@ -4,6 +4,7 @@ import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
+import { stepper } from '../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 
@@ -149,4 +150,27 @@ function CityConvTalkSkin(skin: Skin): void {
   skin.part('txt', skin.add(text({ left: 58, right: 10, verticalCenter: 0, size: 18 })));
 }
 
-registerMissing({ CitySkin, SceneLoadSkin, CityPowerInfoTipSkin, CityNpcTargetSkin, CityConvTalkSkin });
+function CityExchangeViewSkin(skin: Skin): void {
+  skin.size(560, 360);
+  skin.add(panelBg());
+  const title = skin.add(text({ horizontalCenter: 0, top: 18, size: 26, textColor: 0xffd27a, text: '兑换' }));
+  skin.part('btnClose', skin.add(textButton('×', 44, 44, { right: 8, top: 8 })));
+  skin.add(text({ left: 40, top: 80, size: 20, textColor: DIM, text: '拥有' }));
+  skin.part('ownTxt', skin.add(text({ left: 120, top: 80, size: 22 })));
+  skin.part('stepView', skin.add(stepper(), { horizontalCenter: 0, top: 130 }));
+  skin.add(text({ left: 40, top: 200, size: 20, textColor: DIM, text: '获得' }));
+  skin.part('gainTxt', skin.add(text({ left: 120, top: 200, size: 22 })));
+  skin.part('descTxt', skin.add(text({ left: 40, right: 40, top: 236, size: 18, textColor: DIM })));
+  skin.part('btnCancel', skin.add(textButton('取消', 150, 50, { left: 80, bottom: 24 })));
+  skin.part('btnExchange', skin.add(textButton('兑换', 150, 50, { right: 80, bottom: 24 })));
+  skin.state('gold', [[title, { text: '兑换金币' }]]).state('bindGold', [[title, { text: '兑换绑金' }]]);
+}
+
+registerMissing({
+  CityExchangeViewSkin,
+  CitySkin,
+  SceneLoadSkin,
+  CityPowerInfoTipSkin,
+  CityNpcTargetSkin,
+  CityConvTalkSkin,
+});
