@@ -110,12 +110,24 @@ async function hitChain(page: Page, part: string): Promise<string> {
       eventMode?: string;
       interactiveChildren?: boolean;
       visible?: boolean;
+      renderable?: boolean;
+      measurable?: boolean;
+      effects?: unknown[];
+      hitArea?: unknown;
+      isRenderGroup?: boolean;
       parent?: N | null;
+      containsPoint?(p: { x: number; y: number }): boolean;
+      worldTransform: { applyInverse(p: { x: number; y: number }): { x: number; y: number } };
     };
     const ui = (globalThis as unknown as { __roadProp(n: string, p: string): N | null }).__roadProp('CityUI', p);
     const up: string[] = [];
-    for (let n: N | null | undefined = ui; n; n = n.parent)
-      up.push(`${n.label || n.constructor.name}:${n.eventMode}:${n.interactiveChildren}:${n.visible}`);
+    const at = rect ? { x: rect[0]! + rect[2]! / 2, y: rect[1]! + rect[3]! / 2 } : { x: 0, y: 0 };
+    for (let n: N | null | undefined = ui; n; n = n.parent) {
+      const inside = n.containsPoint?.(n.worldTransform.applyInverse(at));
+      const flags = [n.eventMode, n.interactiveChildren, n.visible, n.renderable, n.measurable];
+      const extra = [`fx${n.effects?.length ?? 0}`, n.hitArea ? 'ha' : '', n.isRenderGroup ? 'rg' : '', inside];
+      up.push(`${n.label || n.constructor.name}:${[...flags, ...extra].join(':')}`);
+    }
     return [...hit, '|', ...up, JSON.stringify(rect)];
   }, part);
   return `a tap on ${part} reaches ${r.join(' < ')}`;
