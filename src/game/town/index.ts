@@ -2,6 +2,7 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import { Line } from './line/Line';
 import { CityCon } from './npc/CityCon';
+import { CityConvActionItem, CityConvEmotionItem, CityConvPanel } from './npc/CityConvPanel';
 import { CityConvTalk } from './npc/CityConvTalk';
 import { CityNpcTarget } from './npc/CityNpcTarget';
 import { CityFruit } from './scene/CityFruit';
@@ -31,3 +32,6 @@ registerClass('Setting', Setting);
 registerClass('CityConvTalk', CityConvTalk);
 registerClass('CityNpcTarget', CityNpcTarget);
 registerClass('CityExchangeView', CityExchangeView);
+registerClass('CityConvPanel', CityConvPanel);
+registerClass('CityConvEmotionItem', CityConvEmotionItem);
+registerClass('CityConvActionItem', CityConvActionItem);

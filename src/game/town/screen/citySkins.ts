@@ -1,5 +1,6 @@
 // The default skins of the town screen and its parts, for a theme that brings none of its own.
 import { Group } from '../../../platform/kit/Group';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
@@ -166,7 +167,31 @@ function CityExchangeViewSkin(skin: Skin): void {
   skin.state('gold', [[title, { text: '兑换金币' }]]).state('bindGold', [[title, { text: '兑换绑金' }]]);
 }
 
+function CityConvPanelSkin(skin: Skin): void {
+  skin.size(620, 420);
+  skin.add(panelBg());
+  skin.part('titleTxt', skin.add(text({ horizontalCenter: 0, top: 18, size: 24 })));
+  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 8, top: 8 })));
+  const row = () => props(new HorizontalLayout(), { gap: 14 });
+  skin.part('emotionList', skin.add(list(row(), { left: 30, right: 30, top: 80, height: 90 })));
+  skin.part('actionList', skin.add(list(row(), { left: 30, right: 30, top: 220, height: 130 })));
+}
+
+function CityConvEmotionItemSkin(skin: Skin): void {
+  skin.size(80, 80);
+  skin.part('icon', skin.add(new PlaceholderImage(), { ...FILL }));
+}
+
+function CityConvActionItemSkin(skin: Skin): void {
+  skin.size(96, 124);
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 8, right: 8, top: 0, height: 80 }));
+  skin.part('labelTxt', skin.add(text({ horizontalCenter: 0, bottom: 4, size: 18 })));
+}
+
 registerMissing({
+  CityConvPanelSkin,
+  CityConvEmotionItemSkin,
+  CityConvActionItemSkin,
   CityExchangeViewSkin,
   CitySkin,
   SceneLoadSkin,
