@@ -128,7 +128,8 @@ async function hitChain(page: Page, part: string): Promise<string> {
       const extra = [`fx${n.effects?.length ?? 0}`, n.hitArea ? 'ha' : '', n.isRenderGroup ? 'rg' : '', inside];
       up.push(`${n.label || n.constructor.name}:${[...flags, ...extra].join(':')}`);
     }
-    return [...hit, '|', ...up, JSON.stringify(rect)];
+    const claim = (globalThis as unknown as { __claimAt(x: number, y: number): string[] | null }).__claimAt(at.x, at.y);
+    return [...hit, '|', ...up, JSON.stringify(rect), '| claimed by', ...(claim ?? [])];
   }, part);
   return `a tap on ${part} reaches ${r.join(' < ')}`;
 }

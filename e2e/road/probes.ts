@@ -24,6 +24,27 @@ function installProbes(): void {
     root = app.stage;
     events = app.renderer?.events ?? null;
   };
+  // the first object, top down, that claims the point as a hit test does (passive ones included)
+  g.__claimAt = (x: number, y: number) => {
+    type H = Node & {
+      eventMode?: string;
+      interactiveChildren?: boolean;
+      renderable?: boolean;
+      containsPoint?(p: { x: number; y: number }): boolean;
+      worldTransform: { applyInverse(p: { x: number; y: number }): { x: number; y: number } };
+    };
+    const visit = (n: H, path: string[]): string[] | null => {
+      if (!n.visible || n.renderable === false || n.eventMode === 'none') return null;
+      const here = [...path, `${String(n.label || n.className || n.constructor.name)}(${n.eventMode})`];
+      if (n.interactiveChildren !== false)
+        for (let i = (n.children?.length ?? 0) - 1; i >= 0; i--) {
+          const hit = visit(n.children![i] as H, here);
+          if (hit) return hit;
+        }
+      return n.containsPoint?.(n.worldTransform.applyInverse({ x, y })) ? here : null;
+    };
+    return root ? visit(root as H, []) : null;
+  };
   // what a tap at the point reaches, from the hit object up to the stage
   g.__hitAt = (x: number, y: number) => {
     const chain: string[] = [];

@@ -188,7 +188,16 @@ function CityConvActionItemSkin(skin: Skin): void {
   skin.part('labelTxt', skin.add(text({ horizontalCenter: 0, bottom: 4, size: 18 })));
 }
 
+function NpcViewSkin(skin: Skin): void {
+  skin.size(160, 34);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.45, ellipseWidth: 12, ellipseHeight: 12 });
+  skin.part('fLvTxt', skin.add(text({ left: 6, verticalCenter: 0, size: 16, textColor: 0xff8fb1 })));
+  skin.part('nameTxt', skin.add(text({ left: 36, verticalCenter: 0, size: 18 })));
+  skin.part('stateImg', skin.add(new PlaceholderImage(), { left: 60, bottom: 53, width: 40, height: 40 }));
+}
+
 registerMissing({
+  NpcViewSkin,
   CityConvPanelSkin,
   CityConvEmotionItemSkin,
   CityConvActionItemSkin,
