@@ -95,41 +95,18 @@ async function expectGameGoesOn(page: Page, shot: string): Promise<void> {
   await expectDrawn(page, `${shot}-town-home`);
 }
 
-/** What a tap on the part of the town screen reaches (for a failure's message). */
+/** What a tap on the part of the town screen reaches, and what claims the point (for a failure's message). */
 async function hitChain(page: Page, part: string): Promise<string> {
   const r = await page.evaluate((p) => {
     const g = globalThis as unknown as {
       __partRect(n: string, p: string): { rect: number[] } | null;
       __hitAt(x: number, y: number): string[];
+      __claimAt(x: number, y: number): string[] | null;
     };
     const rect = g.__partRect('CityUI', p)?.rect;
-    const hit = rect ? g.__hitAt(rect[0]! + rect[2]! / 2, rect[1]! + rect[3]! / 2) : [];
-    type N = {
-      label?: string;
-      constructor: { name: string };
-      eventMode?: string;
-      interactiveChildren?: boolean;
-      visible?: boolean;
-      renderable?: boolean;
-      measurable?: boolean;
-      effects?: unknown[];
-      hitArea?: unknown;
-      isRenderGroup?: boolean;
-      parent?: N | null;
-      containsPoint?(p: { x: number; y: number }): boolean;
-      worldTransform: { applyInverse(p: { x: number; y: number }): { x: number; y: number } };
-    };
-    const ui = (globalThis as unknown as { __roadProp(n: string, p: string): N | null }).__roadProp('CityUI', p);
-    const up: string[] = [];
-    const at = rect ? { x: rect[0]! + rect[2]! / 2, y: rect[1]! + rect[3]! / 2 } : { x: 0, y: 0 };
-    for (let n: N | null | undefined = ui; n; n = n.parent) {
-      const inside = n.containsPoint?.(n.worldTransform.applyInverse(at));
-      const flags = [n.eventMode, n.interactiveChildren, n.visible, n.renderable, n.measurable];
-      const extra = [`fx${n.effects?.length ?? 0}`, n.hitArea ? 'ha' : '', n.isRenderGroup ? 'rg' : '', inside];
-      up.push(`${n.label || n.constructor.name}:${[...flags, ...extra].join(':')}`);
-    }
-    const claim = (globalThis as unknown as { __claimAt(x: number, y: number): string[] | null }).__claimAt(at.x, at.y);
-    return [...hit, '|', ...up, JSON.stringify(rect), '| claimed by', ...(claim ?? [])];
+    if (!rect) return ['nothing'];
+    const [x, y] = [rect[0]! + rect[2]! / 2, rect[1]! + rect[3]! / 2];
+    return [...g.__hitAt(x, y), '| claimed by', ...(g.__claimAt(x, y) ?? [])];
   }, part);
   return `a tap on ${part} reaches ${r.join(' < ')}`;
 }

@@ -41,7 +41,10 @@ function installProbes(): void {
           const hit = visit(n.children![i] as H, here);
           if (hit) return hit;
         }
-      return n.containsPoint?.(n.worldTransform.applyInverse({ x, y })) ? here : null;
+      if (!n.containsPoint?.(n.worldTransform.applyInverse({ x, y }))) return null;
+      const ui = (n as unknown as { $ui?: Record<string, unknown> }).$ui;
+      const detail = ui ? `touch=${ui.touchEnabled},enabled=${ui.enabled},w=${ui.width},h=${ui.height}` : 'no kit';
+      return [...here, detail, `children=${(n.children ?? []).map((c) => c.label || c.constructor.name).join('/')}`];
     };
     return root ? visit(root as H, []) : null;
   };

@@ -70,6 +70,8 @@ export class LayerManager {
     const layer = new Group();
     layer.label = `layer${n}`;
     layer.touchEnabled = false;
+    // a layer never answers for its own rectangle, or a full-screen layer would take every tap from those below
+    layer.touchThrough = true;
     layer.left = layer.right = layer.top = layer.bottom = 0;
     layer.percentWidth = layer.percentHeight = 100;
     LayerManager.sizeLayer(layer);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
+import '../../../framework/view/list/kitAdjust';
+import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
@@ -83,6 +85,9 @@ describe('town screen', () => {
   it('a tap on the street button asks the figure to go out', () => {
     const own = figure(true);
     const w = open(own);
+    // an empty layer above the screen's takes nothing away from it
+    LayerManager.getLayer(12);
+    frames(1);
     const b = w.challengeBtn!.getBounds();
     new TouchSimulator(App.stage as never).tap(b.x + b.width / 2, b.y + b.height / 2);
     expect(own.sent).toEqual([['syncInvisibily', false]]);
