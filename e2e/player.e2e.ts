@@ -7,11 +7,10 @@ import { startTestServer, type TestServer } from '../tools/testserver/server.mjs
 import {
   type BrowserSession,
   distDir,
-  expectStageCleared,
+  expectDrawn,
   expectTicking,
   fixturesDir,
   launchBrowser,
-  stageBackground,
   waitForStage,
 } from './browser';
 import { clickPart, enableRoadProbes, openWindows, shownTexts, until } from './road/probes';
@@ -57,7 +56,9 @@ describe('the player entity', () => {
         (e) => e.rid === rid && e.kind === 'request' && e.detail?.name === 'reqGetTargetRewardInfos',
       ),
     );
-    await expectStageCleared(page, 'player-1-entered', await stageBackground(page));
+    // the server's town opens the town screen over the stage
+    await until(page, 'the town screen', async () => (await openWindows(page)).includes('CityUI'));
+    await expectDrawn(page, 'player-1-entered');
 
     // pushes of gold, level and the day reach the entity; the frames go on
     road.players.addGold(rid, 500);
@@ -66,6 +67,6 @@ describe('the player entity', () => {
     await expectTicking(page);
     road.players.dayChange(rid);
     await expectTicking(page);
-    await expectStageCleared(page, 'player-2-after-pushes', await stageBackground(page));
+    await expectDrawn(page, 'player-2-after-pushes');
   });
 });
