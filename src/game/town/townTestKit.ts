@@ -1,0 +1,79 @@
+// Shared by the town tests: the item kit's tables and player, a recording story controller, and bus capture.
+import { App } from '../../framework/net/App';
+import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { setUp, type TestPlayer, tearDown } from '../items/itemTestKit';
+
+export interface TownTestPlayer extends TestPlayer {
+  clientCache: Map<number, unknown>;
+  dailyRef: number;
+  hellExp: number;
+}
+
+/** A story controller that records what it is told. */
+export class PlotRecorder {
+  readonly calls: [string, ...unknown[]][] = [];
+  readonly finishOpen = new Map<number, unknown>();
+  readonly finished = new Set<number>();
+  onFuncChange(id: number): void {
+    this.calls.push(['onFuncChange', id]);
+  }
+  onSyncOver(): void {
+    this.calls.push(['onSyncOver']);
+  }
+  hasFinish(id: number): boolean {
+    return this.finished.has(id);
+  }
+  onTaskList(kind: number, list: unknown): void {
+    this.calls.push(['onTaskList', kind, list]);
+  }
+  onTaskChange(kind: number, id: unknown, info: unknown): void {
+    this.calls.push(['onTaskChange', kind, id, info]);
+  }
+  onTaskDone(kind: number, ids: unknown): void {
+    this.calls.push(['onTaskDone', kind, ids]);
+  }
+  count(name: string): number {
+    return this.calls.filter((c) => c[0] === name).length;
+  }
+}
+
+let heard: [string, (e: { type: string; data?: unknown }) => void][] = [];
+const receiver = {};
+
+/** Records every dispatch of the named commands into the list. */
+export function capture(out: [string, unknown][], ...names: string[]): void {
+  for (const name of names) {
+    const fn = (e: { type: string; data?: unknown }) => {
+      out.push([e.type, e.data]);
+    };
+    heard.push([name, fn]);
+    App.addL(name, fn as never, receiver);
+  }
+}
+
+/** Tables, the item classes, a player with a client cache, and a recording story controller. */
+export function setUpTown(
+  tables: Record<string, unknown> = {},
+  player: Partial<TownTestPlayer> = {},
+): { player: TownTestPlayer; plot: PlotRecorder } {
+  const clientCache = player.clientCache ?? new Map<number, unknown>();
+  const p = setUp(tables, {
+    clientCache,
+    dailyRef: 0,
+    hellExp: 0,
+    reqUpdateClientCache: (k: number | string, v: unknown) => clientCache.set(Number(k), v),
+    ...player,
+  } as Partial<TestPlayer>) as TownTestPlayer;
+  const plot = new PlotRecorder();
+  registerClass('Plot', { in: plot });
+  return { player: p, plot };
+}
+
+export function tearDownTown(): void {
+  for (const [name, fn] of heard) App.removeL(name, fn as never, receiver);
+  heard = [];
+  for (const name of ['Plot', 'HellCon', 'ActivityMgr', 'SevenGiftCon']) unregisterClass(name);
+  tearDown();
+}
+
+export { makeCom } from '../items/itemTestKit';
