@@ -201,7 +201,7 @@ describe('the preview chain', () => {
 
   it('starts at the stored position, passes complete previews, stores each step and waits on progress', () => {
     const func = make({ FuncPreData: PRE }, { clientCache: new Map([[5, '3']]) });
-    const bag = { getNum: (id: number) => (id === 1002 ? 1 : 0), addEventItemId: vi.fn() };
+    const bag = { getNum: (id: number): number => (id === 1002 ? 1 : 0), addEventItemId: vi.fn() };
     const was = Bag.in;
     Bag.in = bag as never;
     try {

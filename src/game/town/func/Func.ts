@@ -253,7 +253,7 @@ export class Func extends GameCom {
 
   private checkBubble(funcId: number): void {
     const vo = this.funcs.get(funcId);
-    if (!vo || !vo.cfg.isTarget || !vo.isOpen) return;
+    if (!vo?.cfg.isTarget || !vo.isOpen) return;
     if (this._seeNewBubbleMap.has(funcId) || this._newViewMap.has(funcId)) return;
     if (hiddenTaskStatus(numOf(vo.cfg.bTask)) === HIDDEN_TASK_DONE) return;
     this._newViewMap.add(funcId);
