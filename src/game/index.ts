@@ -19,6 +19,7 @@ import './battle/room/index';
 import './battle/index';
 import './items/index';
 import './town/index';
+import './town/func/index';
 import { PanelMgr } from './ui/panel/PanelMgr';
 
 // the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes

@@ -49,9 +49,16 @@ export function sendHall(method: string, ...args: unknown[]): boolean {
   return true;
 }
 
-/** The static instance of a controller registered under the name, typed by what the caller reads of it. */
+/**
+ * The static instance of a controller registered under the name (`in`, or `ins` for the controllers that publish
+ * themselves so), typed by what the caller reads of it.
+ */
 export function con<T>(name: string): T | null {
-  return instanceOf<T>(name);
+  const found = instanceOf<T>(name);
+  if (found) return found;
+  const def = definition<{ ins?: unknown }>(name);
+  const other = def?.ins;
+  return typeof other === 'object' && other !== null ? (other as T) : null;
 }
 
 /** The story controller's entry points that the town reads; each is skipped while it is missing. */

@@ -39,3 +39,23 @@ export const FuncHeardCmd = {
 } as const;
 
 export { keyedCmd };
+
+/** Commands of the features behind special function buttons, on which a function group re-evaluates them. */
+export const FuncGroupCmd = {
+  /** "c645", "c646": trigger gifts changed. */
+  TRIGGER_GIFT: [cmd(645), cmd(646)],
+  /** "c23": the stamina reward windows changed. */
+  STAMINA: cmd(23),
+  /** "c598": the open-buy gifts changed. */
+  OPEN_BUY: cmd(598),
+  /** "c699": the level target changed. */
+  LEVEL_TARGET: cmd(699),
+  /** "c680", "c681": the target system changed. */
+  TARGET_SYS: [cmd(680), cmd(681)],
+  /** "c702", "c707" (guild war), "c447", "c448" (guild). */
+  GUILD: [cmd(702), cmd(707), cmd(447), cmd(448)],
+  /** First charge, gift bags, month card, paid funds, task funds, battle pass, week cards. */
+  OFFERS: [cmd(542), cmd(543), cmd(631), cmd(638), cmd(640), cmd(643), cmd(237)],
+  /** "c565", "c568": an activity changed; data `{ type, id }`. */
+  ACTIVITY: [cmd(565), cmd(568)],
+} as const;

@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/App';
+import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { RES } from '../../../platform/res/RES';
+import { GameStatic } from '../../shell/GameStatic';
+import { makeCom, setUpTown, tearDownTown } from '../townTestKit';
+import { Func } from './Func';
+import { FuncGroup } from './FuncGroup';
+import type { FuncItem } from './FuncItem';
+import { FuncCmd } from './funcCommands';
+import { type GridSettings, gridSize, slotIndexes, slotPositions } from './funcLayout';
+import { FuncRedItem } from './funcVariants';
+import './index';
+
+const grid = (over: Partial<GridSettings>): GridSettings => ({
+  Layout: 'LUR',
+  RowCount: 0,
+  ColumnCount: 0,
+  RowHeight: 10,
+  ColumnWidth: 10,
+  RowGap: 0,
+  ColumnGap: 0,
+  Skip: '',
+  ...over,
+});
+
+describe('slot layouts', () => {
+  it('gives three functions slots 0, 3 and 4 of a five-slot row when 1 and 2 are skipped', () => {
+    const s = grid({ Skip: '1,2', ColumnCount: 5 });
+    expect(gridSize(3, s)).toEqual({ rows: 1, columns: 5 });
+    expect(slotIndexes(3, s.Skip)).toEqual([0, 3, 4]);
+    expect(slotPositions(3, gridSize(3, s), s).map((p) => p.x)).toEqual([0, 30, 40]);
+  });
+
+  it.each([
+    ['RowCount 2', { RowCount: 2 }, { rows: 2, columns: 3 }],
+    ['neither count', {}, { rows: 5, columns: 1 }],
+  ])('sizes five functions with %s', (_, over, size) => {
+    expect(gridSize(5, grid(over))).toEqual(size);
+  });
+
+  it.each([
+    // [layout, rows, columns, slot, expected row, expected column]
+    ['RDR', 2, 3, 0, 1, 2],
+    ['RDR', 2, 3, 2, 1, 0],
+    ['RDR', 2, 3, 3, 0, 2],
+    ['LDC', 3, 2, 0, 2, 0],
+    ['LDC', 3, 2, 3, 2, 1],
+    ['LUR', 2, 3, 4, 1, 1],
+    ['RUC', 3, 2, 1, 1, 1],
+    ['XYZ', 3, 2, 4, 0, 0],
+  ])('%s with %i rows and %i columns puts slot %i at row %i, column %i', (layout, rows, columns, i, row, col) => {
+    const s = grid({ Layout: layout, RowCount: rows, ColumnWidth: 100, RowHeight: 50, ColumnGap: 4, RowGap: 2 });
+    const [p] = slotPositions(i + 1, { rows, columns }, s).slice(-1);
+    expect(p).toEqual({ x: col * 104, y: row * 52 });
+  });
+});
+
+const FUNCS = [
+  { id: 11, group: [7], order: 1, unOpenShowType: 0 },
+  { id: 12, group: [7], order: 2, unOpenShowType: 1 },
+  { id: 13, group: [7], order: 3, unOpenShowType: 2 },
+  { id: 14, group: [7], order: 4, unOpenShowType: 1 },
+  { id: 15, group: [7], order: 5, unOpenShowType: 1 },
+  { id: 20, group: [8], order: 1, funcs: [21, 22] },
+  { id: 21, unOpenShowType: 1 },
+  { id: 22, unOpenShowType: 1 },
+  { id: 801, group: [9], order: 1 },
+  { id: 802, group: [9], order: 2 },
+];
+
+let func: Func;
+
+function group(type: number, over: Partial<FuncGroup> = {}): FuncGroup {
+  const g = new FuncGroup();
+  Object.assign(g, { Type: type, ColumnCount: 5, ColumnWidth: 100, RowHeight: 100, ...over });
+  App.root.addChild(g);
+  runFor(20);
+  return g;
+}
+
+function shownIds(g: FuncGroup): number[] {
+  return [...g.funcIndexs.keys()];
+}
+
+beforeEach(() => {
+  startViews();
+  RES.setLogger({ warn() {}, error() {} });
+  setUpTown({ OpenFuncData: FUNCS });
+  GameStatic.cityIconWait.clear(true);
+  func = makeCom(Func);
+});
+
+afterEach(() => {
+  App.root.removeChildren();
+  func.destroy();
+  for (const n of ['UpTargetCon', 'TargetSysCon']) unregisterClass(n);
+  tearDownTown();
+});
+
+describe('the show rule and badges', () => {
+  it('shows a closed function plain or greyed by its lock look, and hides it with look 1', () => {
+    func.onSyncFuncList([]);
+    const g = group(7);
+    expect(shownIds(g)).toEqual([11, 13]);
+    const grey = g.getFuncItem1(13) as FuncItem;
+    expect(grey.filters?.length ?? 0).toBeGreaterThan(0);
+    expect((g.getFuncItem1(11) as FuncItem).filters?.length ?? 0).toBe(0);
+    expect(g.getFuncItem1(13)?.x).toBe(100);
+  });
+
+  it('shows a folder with its first shown function once one of them opens', () => {
+    func.onSyncFuncList([]);
+    const g = group(8);
+    expect(shownIds(g)).toEqual([]);
+    func.onFuncStateChanged(22, 1, true);
+    runFor(600);
+    expect(shownIds(g)).toEqual([20]);
+    expect((g.getFuncItem1(20)?.data as { funcId?: number } | undefined)?.funcId).toBe(22);
+  });
+
+  it('caps a count badge at 99 and hides it at 0', () => {
+    const b = new FuncRedItem();
+    App.root.addChild(b);
+    runFor(20);
+    b.updateMsg(250);
+    expect([b.redGrp?.visible, b.msgNum?.text]).toEqual([true, '99']);
+    b.updateMsg(0);
+    expect(b.redGrp?.visible).toBe(false);
+  });
+});
+
+describe('the town-icon queue', () => {
+  it('lets buttons of functions opened in one burst appear one after another, each growing for 500 ms', () => {
+    func.onSyncFuncList([]);
+    const g = group(7);
+    func.onFuncStateChanged(12, 1, true);
+    func.onFuncStateChanged(14, 1, true);
+    func.onFuncStateChanged(15, 1, true);
+    expect(shownIds(g)).toEqual([11, 12, 13]);
+    const first = g.getFuncItem1(12)!;
+    expect(first.scale.x).toBe(0);
+    runFor(250);
+    expect(shownIds(g)).toEqual([11, 12, 13]);
+    runFor(300);
+    expect(first.scale.x).toBe(1);
+    expect(shownIds(g)).toEqual([11, 12, 13, 14]);
+    runFor(550);
+    expect(shownIds(g)).toEqual([11, 12, 13, 14, 15]);
+    runFor(550);
+    expect([1, 2, 3, 4].map((k) => g.getFuncItem1([12, 13, 14, 15][k - 1]!)!.x)).toEqual([100, 200, 300, 400]);
+    expect(GameStatic.cityIconWait.length).toBe(0);
+  });
+
+  it('re-evaluates 801 once 802 has been hidden', () => {
+    let upShow = false;
+    let sysTask: unknown = { id: 1 };
+    registerClass('UpTargetCon', { in: { isShow: () => upShow, getNextRewardData: () => null } });
+    registerClass('TargetSysCon', { ins: { getFirstUnReportedTask: () => sysTask, getTasks: () => [] } });
+    func.onSyncFuncList([
+      { funcId: 801, state: 1 },
+      { funcId: 802, state: 1 },
+    ]);
+    const g = group(9);
+    expect(shownIds(g)).toEqual([802]);
+    sysTask = null;
+    upShow = true;
+    App.dispatch(FuncCmd.STATE, { funcId: 802 });
+    runFor(600);
+    expect(shownIds(g)).toEqual([801]);
+  });
+});
+
+describe('the offer slot', () => {
+  it('shows the first showable offer of the configured list, whatever its priority', () => {
+    const list = [
+      { type: 19, id: 5, index: 9 },
+      { type: 1601, id: 6, index: 1 },
+    ];
+    setUpTown({ OpenFuncData: FUNCS, SystemParams: { FUNC_ACTITIY_OUT_DATA: list } });
+    registerClass('ActivityMgr', {
+      in: { getInfo: () => ({ status: 1, hasBought: () => false }), isOpenCell: () => true },
+    });
+    const g = new FuncGroup();
+    expect(g.checkActivityShows()).toEqual({ type: 19, id: 5, index: 9 });
+    expect(g.checkActivityIsShow(99, 1)).toBe(false);
+  });
+});

@@ -1,0 +1,192 @@
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import type { UIImage } from '../../../framework/view/load/UIImage';
+import type { Group } from '../../../platform/kit/Group';
+import type { Label } from '../../../platform/kit/Label';
+import { Data } from '../../shell/data/Data';
+import { msgText } from '../../shell/data/seams';
+import { numOf, type Row } from '../../shell/data/tableTypes';
+import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { LinkUtils } from '../../shell/source/LinkUtils';
+import { Urls } from '../../shell/utils/Urls';
+import { con } from '../townSeams';
+import { Func } from './Func';
+import type { FuncVo } from './FuncVo';
+import { FuncHeardCmd, keyedCmd } from './funcCommands';
+
+/** Functions whose buttons the group and the buttons treat apart. */
+export const SpecialFunc = {
+  OFFER: 99998,
+  LEVEL_TARGET: 801,
+  TARGET_SYS: 802,
+  TRIGGER_GIFT: 1021,
+  STAMINA: 1023,
+  FIRST_CHARGE: 1004,
+  OPEN_BUY: 1025,
+  FOLDER_A: 219,
+  FOLDER_B: 217,
+  GUILD_WAR: 300,
+  TEAM: 201,
+} as const;
+
+const GUILD_WAR_LINK = 20;
+const LEVEL_REWARD_MSG = 220013;
+const LOCK_LOOK_GREY = 2;
+
+export interface ActivityHub {
+  getFuncObjByFuncId?(funcId: number): { id?: number; red?: unknown } | null | undefined;
+  isOpen?(activityId: unknown): boolean;
+  getRed?(funcId: number): unknown;
+  getInfo?(type: number, id: number): unknown;
+  isOpenCell?(type: number, id: number): boolean;
+  getFuncObj?(type: number, id: number): { funcId?: number } | null | undefined;
+  getMgrVo1?(type: number, id: number): { funcId?: number } | null | undefined;
+  openItem?(rowId: unknown, a?: unknown, b?: unknown, now?: boolean): void;
+}
+
+export function activityHub(): ActivityHub | null {
+  return con<ActivityHub>('ActivityMgr');
+}
+
+interface UpTargetView {
+  isShow?(): boolean;
+  getNextRewardData?(): { icon?: string; tLvl?: number } | null | undefined;
+  isComplete?(): boolean;
+}
+
+export function upTarget(): UpTargetView | null {
+  return con<UpTargetView>('UpTargetCon');
+}
+
+/** A town function button: the function's icon, grey while locked, its red dot and bubble; a tap opens it. */
+export class FuncItem extends BaseItem {
+  static readonly __className: string = 'FuncItem';
+
+  icon: UIImage | null = null;
+  tipGrp: Group | null = null;
+  tipLab: Label | null = null;
+  tipEff: Group | null = null;
+  lightEff: Group | null = null;
+  lightEff2: Group | null = null;
+  prefix = '';
+  /** The offer shown by the rotating slot 99998; a folder's inner group id. */
+  private _type = 0;
+  id = 0;
+  fIndex = 0;
+  private registeredId = 0;
+
+  constructor(skin = 'FuncItemSkin') {
+    super();
+    this.skinName = skin;
+    this.touchChildren = false;
+  }
+
+  get type(): number {
+    return this._type;
+  }
+  set type(v: number) {
+    this._type = v;
+    this.typeChanged(v);
+  }
+
+  protected typeChanged(_v: number): void {}
+
+  get funcVo(): FuncVo | null {
+    return (this.data as FuncVo | null) ?? null;
+  }
+
+  override get commands(): readonly string[] {
+    return [FuncHeardCmd.CITY_HOME, keyedCmd('c331', 2), keyedCmd('c331', 15)];
+  }
+
+  override command(): void {
+    this.checkBubble();
+  }
+
+  override addUI(): void {
+    this.addTap(this, this.onTouchTap);
+  }
+
+  override update(): void {
+    const vo = this.funcVo;
+    if (!vo) return;
+    this.register(vo.funcId);
+    const id = vo.funcId;
+    if (this.icon) {
+      if (id === SpecialFunc.LEVEL_TARGET) {
+        const next = upTarget()?.getNextRewardData?.();
+        if (next?.icon) this.updateImage(this.icon, Urls.icon(next.icon));
+      } else {
+        this.updateImage(this.icon, this.prefix ? `${this.prefix}${vo.cfg.icon ?? ''}` : vo.iconUrl);
+      }
+    }
+    this.filters = !vo.isOpen && vo.cfg.unOpenShowType === LOCK_LOOK_GREY ? FiltersUtils.GRAY_FILTERS : [];
+    const hub = activityHub();
+    const red = hub?.getFuncObjByFuncId?.(id) ? hub.getRed?.(id) : vo.cfg.redId;
+    this.rmRed(this);
+    if (red !== undefined && red !== null && red !== '' && red !== 0) this.addRed(this, red);
+    this.checkBubble();
+  }
+
+  private register(funcId: number): void {
+    if (this.registeredId === funcId) return;
+    this.unregister();
+    this.registeredId = funcId;
+    this.addName(this, `FuncItem:${funcId}`);
+    con<{ addFuncDis?(id: number, dis: unknown): void }>('CityCon')?.addFuncDis?.(funcId, this);
+  }
+
+  private unregister(): void {
+    if (!this.registeredId) return;
+    this.rmName(this, `FuncItem:${this.registeredId}`);
+    con<{ rmFuncDis?(id: number, dis?: unknown): void }>('CityCon')?.rmFuncDis?.(this.registeredId, this);
+    this.registeredId = 0;
+  }
+
+  checkBubble(): void {
+    const grp = this.tipGrp;
+    if (!grp) return;
+    grp.visible = false;
+    const id = this.funcVo?.funcId;
+    if (id === SpecialFunc.GUILD_WAR) {
+      const war = con<{ checkRegisterPartyWar?(tip: boolean): boolean }>('PartyWar');
+      grp.visible = !!war?.checkRegisterPartyWar?.(false);
+    } else if (id === SpecialFunc.LEVEL_TARGET) {
+      const next = upTarget()?.getNextRewardData?.();
+      if (next) {
+        grp.visible = true;
+        if (this.tipLab) this.tipLab.text = (msgText(LEVEL_REWARD_MSG) ?? '').replace('{0}', String(next.tLvl ?? ''));
+      }
+    }
+  }
+
+  override removeUI(): void {
+    this.unregister();
+    this.rmRed(this);
+  }
+
+  onTouchTap(): void {
+    const vo = this.funcVo;
+    if (vo) FuncItem.open(vo);
+  }
+
+  /** Opens what a function button stands for. */
+  static open(funcVo: FuncVo | null | undefined): void {
+    if (!funcVo) return;
+    const id = funcVo.funcId;
+    const row = Data.getData<Row>('ActivityMgrData').find((r) => numOf(r.funcId) === id);
+    if (row) {
+      activityHub()?.openItem?.(row.id, undefined, undefined, true);
+      return;
+    }
+    if (id === SpecialFunc.TEAM) {
+      const team = con<{ openTeamView?(): void }>('Team');
+      if (Func.in?.isOpen(SpecialFunc.TEAM, true) && team) team.openTeamView?.();
+      return;
+    }
+    if (id === SpecialFunc.GUILD_WAR) {
+      LinkUtils.link(GUILD_WAR_LINK);
+      return;
+    }
+    Func.in?.open(id, undefined, undefined, undefined, true);
+  }
+}

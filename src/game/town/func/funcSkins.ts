@@ -1,0 +1,117 @@
+// Default skins of the function buttons, for a theme that brings none of its own: the part names are the buttons'.
+import { UIImage } from '../../../framework/view/load/UIImage';
+import { Group } from '../../../platform/kit/Group';
+import { Label } from '../../../platform/kit/Label';
+import { Rect } from '../../../platform/kit/Rect';
+import { props, type Skin } from '../../../platform/kit/Skin';
+import { Theme } from '../../../platform/kit/Theme';
+
+const SIZE = 84;
+
+function label(values: Partial<Label>): Label {
+  return props(new Label(), { size: 18, textColor: 0xffffff, stroke: 2, strokeColor: 0x000000, ...values } as never);
+}
+
+function dot(skin: Skin, name: string, size = 20): Group {
+  const g = skin.part(name, props(new Group(), { right: 2, top: 2, width: size, height: size } as never));
+  g.addChild(
+    props(new Rect(), {
+      left: 0,
+      top: 0,
+      width: size,
+      height: size,
+      fillColor: 0xe53935,
+      ellipseWidth: size,
+      ellipseHeight: size,
+    } as never),
+  );
+  g.visible = false;
+  return g;
+}
+
+function button(skin: Skin): void {
+  skin.size(SIZE, SIZE);
+  skin.part('icon', skin.add(props(new UIImage(), { left: 0, top: 0, width: SIZE, height: SIZE } as never)));
+  skin.part('lightEff', skin.add(props(new Group(), { horizontalCenter: 0, verticalCenter: 0 } as never)));
+  const tip = skin.part('tipGrp', skin.add(props(new Group(), { horizontalCenter: 0, top: -26 } as never)));
+  tip.addChild(
+    props(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x1b2a3a, fillAlpha: 0.85 } as never),
+  );
+  tip.addChild(skin.part('tipLab', label({ left: 6, right: 6, top: 2, bottom: 2, size: 14 })));
+  tip.addChild(skin.part('tipEff', new Group()));
+  tip.visible = false;
+}
+
+function FuncItemSkin(skin: Skin): void {
+  button(skin);
+}
+
+function FuncItemSkin3(skin: Skin): void {
+  button(skin);
+  skin.part('lightEff2', skin.add(props(new Group(), { horizontalCenter: 0, verticalCenter: 0 } as never)));
+}
+
+function FuncTimeItemSkin(skin: Skin): void {
+  button(skin);
+  const t = skin.part('timeTF', label({ horizontalCenter: 0, bottom: -4, size: 15, textColor: 0x65ff15 }));
+  t.visible = false;
+  skin.add(t);
+}
+
+function FuncSkinSkin(skin: Skin): void {
+  button(skin);
+  const con = skin.part('con', skin.add(props(new Group(), { left: 0, top: SIZE + 6 } as never)));
+  con.visible = false;
+}
+
+function FuncRedItemSkin(skin: Skin): void {
+  button(skin);
+  const red = dot(skin, 'redGrp', 26);
+  red.addChild(skin.part('msgNum', label({ horizontalCenter: 0, verticalCenter: 0, size: 15, stroke: 0 })));
+  skin.add(red);
+}
+
+function FuncTargetSysItemSkin(skin: Skin): void {
+  skin.size(SIZE, SIZE);
+  skin.part('model', skin.add(props(new Group(), { horizontalCenter: 0, bottom: 0 } as never)));
+  skin.part('lightEff', skin.add(props(new Group(), { horizontalCenter: 0, verticalCenter: 0 } as never)));
+  const des = skin.part('desCon', skin.add(props(new Group(), { x: -43, y: 44 } as never)));
+  des.addChild(skin.part('titleTF', label({ left: 4, top: 2, size: 14 })));
+  skin.add(dot(skin, 'redPrompt'));
+}
+
+function FuncOpenSkin(skin: Skin): void {
+  skin.part(
+    'bg0',
+    skin.add(
+      props(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x000000, fillAlpha: 0.55 } as never),
+    ),
+  );
+  const bgCon = skin.part('bgCon', skin.add(props(new Group(), { horizontalCenter: 0, verticalCenter: 0 } as never)));
+  bgCon.addChild(
+    props(new Rect(), { width: 520, height: 200, fillColor: 0x24466b, fillAlpha: 0.9, ellipseWidth: 40 } as never),
+  );
+  const iconCon = skin.part('iconCon', skin.add(props(new Group(), { width: 120, height: 120 } as never)));
+  iconCon.addChild(skin.part('icon', props(new UIImage(), { x: -60, y: -60, width: 120, height: 120 } as never)));
+  iconCon.addChild(skin.part('eff', new Group()));
+  const txt = skin.part(
+    'txtgroup',
+    skin.add(props(new Group(), { horizontalCenter: 0, verticalCenter: 110 } as never)),
+  );
+  txt.addChild(skin.part('nameTxt', label({ size: 30, textColor: 0xffe08a })));
+}
+
+const SKINS = {
+  FuncOpenSkin,
+  FuncItemSkin,
+  FuncItemSkin3,
+  FuncTimeItemSkin,
+  FuncSkinSkin,
+  FuncRedItemSkin,
+  FuncTargetSysItemSkin,
+};
+
+/** Registers the default button skins a theme has not named. */
+export function registerFuncSkins(): void {
+  for (const [name, factory] of Object.entries(SKINS)) if (!Theme.hasSkin(name)) Theme.registerSkin(name, factory);
+}

@@ -1,0 +1,189 @@
+// The function buttons that add something to the plain one: a countdown, a drop-down folder, a count badge and
+// the target-system button.
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { TouchEvents } from '../../../platform/kit/events';
+import type { Group } from '../../../platform/kit/Group';
+import type { Label } from '../../../platform/kit/Label';
+import { numOf } from '../../shell/data/tableTypes';
+import { CommonUtils } from '../../shell/uiutils/CommonUtils';
+import { con } from '../townSeams';
+import { FuncItem, SpecialFunc } from './FuncItem';
+
+const COUNT_TICK_MS = 100;
+const BADGE_CAP = 99;
+const SHAKE_EVERY_MS = 5000;
+
+interface TimedInfo {
+  getLastTime?(): number;
+}
+
+/** The record whose remaining time a timed button counts down: the soonest trigger gift, or the stamina window. */
+export function timedInfo(funcId: number): TimedInfo | null {
+  if (funcId === SpecialFunc.TRIGGER_GIFT) {
+    const infos = con<{ getShowInfos?(): TimedInfo[] }>('TriGiftCon')?.getShowInfos?.() ?? [];
+    let best: TimedInfo | null = null;
+    for (const info of infos) if (!best || numOf(info.getLastTime?.()) < numOf(best.getLastTime?.())) best = info;
+    return best;
+  }
+  if (funcId === SpecialFunc.STAMINA)
+    return con<{ getCurInfo?(): TimedInfo | null }>('PowerCon')?.getCurInfo?.() ?? null;
+  return null;
+}
+
+/** A function button with a countdown (trigger gifts, stamina windows). */
+export class FuncTimeItem extends FuncItem {
+  static override readonly __className: string = 'FuncTimeItem';
+  timeTF: Label | null = null;
+  private info: TimedInfo | null = null;
+
+  constructor() {
+    super('FuncTimeItemSkin');
+  }
+
+  override update(): void {
+    super.update();
+    const vo = this.funcVo;
+    if (!vo) return;
+    this.info = timedInfo(vo.funcId);
+    if (this.info) this.showTime();
+  }
+
+  private showTime(): void {
+    const left = numOf(this.info?.getLastTime?.());
+    this.removeTask('time');
+    if (!this.timeTF) return;
+    if (left > 0) {
+      this.timeTF.visible = true;
+      this.timeTF.text = CommonUtils.formatActivityTime(left);
+      this.addCycle(COUNT_TICK_MS, this.showTime, 'time');
+    } else {
+      this.timeTF.visible = false;
+    }
+  }
+}
+
+interface InnerGroup extends Group {
+  Type: number;
+  numChildren?: number;
+}
+
+function makeInnerGroup(type: number): InnerGroup | null {
+  const cls = getDefinitionByName<new () => InnerGroup>('FuncGroup');
+  if (typeof cls !== 'function') return null;
+  const g = new cls();
+  g.Type = type;
+  return g;
+}
+
+/** A folder button: a tap drops down an inner group of buttons instead of opening a panel. */
+export class FuncSkin extends FuncItem {
+  static override readonly __className: string = 'FuncSkin';
+  con: Group | null = null;
+  funcGrp: InnerGroup | null = null;
+
+  constructor() {
+    super('FuncSkinSkin');
+  }
+
+  protected override typeChanged(v: number): void {
+    if (this.funcGrp) this.funcGrp.Type = v;
+  }
+
+  override addUI(): void {
+    super.addUI();
+    if (this.con) {
+      this.con.visible = false;
+      if (!this.funcGrp) {
+        this.funcGrp = makeInnerGroup(this.type);
+        if (this.funcGrp) this.con.addChild(this.funcGrp);
+      }
+    }
+    const stage = this.stage;
+    if (stage) this.addL(stage, TouchEvents.touchTap, this.onStageTap);
+  }
+
+  override onTouchTap(): void {
+    if (!this.con) return;
+    const buttons = this.funcGrp?.children.length ?? 0;
+    if (buttons > 0) this.con.visible = !this.con.visible;
+  }
+
+  private onStageTap(e: { target?: unknown }): void {
+    let t = e.target as { parent?: unknown } | null | undefined;
+    while (t) {
+      if (t === this) return;
+      t = t.parent as typeof t;
+    }
+    if (this.con) this.con.visible = false;
+  }
+}
+
+/** A function button with an inner group and a count badge. */
+export class FuncRedItem extends FuncItem {
+  static override readonly __className: string = 'FuncRedItem';
+  redGrp: Group | null = null;
+  msgNum: Label | null = null;
+  funcGrp: InnerGroup | null = null;
+
+  constructor() {
+    super('FuncRedItemSkin');
+  }
+
+  updateMsg(count?: number | null): void {
+    const n = numOf(count);
+    if (this.redGrp) this.redGrp.visible = n > 0;
+    if (this.msgNum && n > 0) this.msgNum.text = String(Math.min(n, BADGE_CAP));
+  }
+}
+
+interface TargetTask {
+  status?: number;
+  cfg?: { desc?: string; clothMME?: unknown[]; rolePetMME?: unknown } | null;
+}
+
+/** The target-system button: the first unreported target's description in a bubble that shakes now and then. */
+export class FuncTargetSysItem extends BaseItem {
+  static readonly __className = 'FuncTargetSysItem';
+  titleTF: Label | null = null;
+  model: Group | null = null;
+  lightEff: Group | null = null;
+  redPrompt: Group | null = null;
+  desCon: Group | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'FuncTargetSysItemSkin';
+  }
+
+  override addUI(): void {
+    this.addName(this, 'FuncTargetSysItem');
+    this.addTap(this, () => FuncItem.open(this.data as never));
+    this.addCycle(SHAKE_EVERY_MS, this.shake, 'shake');
+  }
+
+  override update(): void {
+    const sys = con<{ getFirstUnReportedTask?(): unknown; getTasks?(): TargetTask[] }>('TargetSysCon');
+    if (!sys?.getFirstUnReportedTask?.()) return;
+    const tasks = sys.getTasks?.() ?? [];
+    const withDesc = tasks.filter((t) => t.cfg?.desc);
+    const task = withDesc.find((t) => t.status !== 3) ?? withDesc[withDesc.length - 1];
+    if (!task) return;
+    if (this.titleTF) this.titleTF.textFlow = CommonUtils.rich(String(task.cfg?.desc ?? ''));
+    this.addRed(this, 43);
+  }
+
+  private shake(): void {
+    const c = this.desCon;
+    if (!c) return;
+    c.x = -43;
+    c.y = 44;
+    ShakeEffect.start(c, 10, 0, 200);
+  }
+
+  override removeUI(): void {
+    this.removeTask('shake');
+    this.rmName(this, 'FuncTargetSysItem');
+  }
+}
