@@ -20,6 +20,7 @@ import './battle/index';
 import './items/index';
 import './town/index';
 import './town/func/index';
+import './town/task/index';
 import { PanelMgr } from './ui/panel/PanelMgr';
 
 // the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes
