@@ -1,6 +1,7 @@
 // What the town's controllers read of the player entity and of subsystems built elsewhere, each found by the
 // name it registers under; while one is missing its answer counts as absent.
 import { GameLog } from '../../framework/net/GameLog';
+import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { PlayerSend } from '../shell/storage/playerGlobals';
 import { definition, instanceOf, localPlayer } from '../shell/storage/storageSeams';
 
@@ -77,3 +78,14 @@ export function plot(): PlotView | null {
 }
 
 export { definition };
+
+/** An integer array for a request; undefined (logged) when the schema has no such type. */
+export function intArray(list: readonly number[]): unknown[] | undefined {
+  const arr = RpcDef.newArray('int') as unknown as { push(v: number): void } | undefined;
+  if (!arr) {
+    GameLog.error('schema has no int array; request not sent');
+    return undefined;
+  }
+  for (const n of list) arr.push(n);
+  return arr as unknown as unknown[];
+}
