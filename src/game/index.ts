@@ -21,6 +21,7 @@ import './items/index';
 import './town/index';
 import './town/func/index';
 import './town/task/index';
+import './town/mail/index';
 import { PanelMgr } from './ui/panel/PanelMgr';
 
 // the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes
