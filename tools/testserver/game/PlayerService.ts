@@ -4,6 +4,8 @@ import type { AccountService, RoleRecord } from './AccountService';
 import { BagService } from './BagService';
 import { CityService } from './CityService';
 import type { GameSession } from './GameSession';
+import { MailService } from './MailService';
+import { TaskService } from './TaskService';
 import type { ClientRequest } from './wire';
 
 /** How the player side plays; every field has a default. */
@@ -76,6 +78,10 @@ export class PlayerService {
   readonly bags = new BagService();
   /** The players' towns. */
   readonly towns = new CityService();
+  /** The players' function states and tasks. */
+  readonly tasks = new TaskService();
+  /** The players' mailboxes. */
+  readonly mails: MailService;
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -84,6 +90,7 @@ export class PlayerService {
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
     this.maxPower = options.maxPower ?? 120;
     this.giftCode = options.giftCode ?? 'ROAD2026';
+    this.mails = new MailService(this.now, (rid) => this.bags.of(rid));
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -122,6 +129,8 @@ export class PlayerService {
     this.install(session, rec);
     this.bags.enter(session, eid, rec.rid);
     this.towns.enter(session, eid, rec.props);
+    this.tasks.enter(session, eid, rec.rid);
+    this.mails.enter(session, eid, rec.rid);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
 

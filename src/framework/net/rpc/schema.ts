@@ -26,6 +26,7 @@
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
 import { cityHallRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
+import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import {
   crossAccountClientRows,
   crossAccountGatewayRows,
@@ -38,6 +39,7 @@ import {
 import { relayMethodRuns, relayPropList } from './schemaRelay';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
+import { taskHallRows, taskPushArgs, taskStructFields, taskStructTypes, withPushArgs } from './schemaTask';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type MethodRow = readonly [number, string, string];
@@ -256,11 +258,13 @@ export const MethodRuns: readonly MethodRun[] = [
     server: 'client',
     inherits: 'Agent',
     late: 1,
-    methods: withCityPushArgs(withBagPushArgs(playerClientRows)),
+    methods: withCityPushArgs(withPushArgs({ ...taskPushArgs, ...mailPushArgs }, withBagPushArgs(playerClientRows))),
   },
   { className: 'Player', server: 'hall', methods: playerHallRows },
   { className: 'Player', server: 'hall', methods: bagHallRows },
   { className: 'Player', server: 'hall', methods: cityHallRows },
+  { className: 'Player', server: 'hall', methods: taskHallRows },
+  { className: 'Player', server: 'hall', methods: mailHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -394,6 +398,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...playerStructTypes,
   ...bagStructTypes,
   ...cityStructTypes,
+  ...taskStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
@@ -411,7 +416,11 @@ const entityList: EntityEntry[] = ENTITY_CLASS_NAMES.map((className, i) => ({ id
 
 const typeList: TypeEntry[] = [
   ...basicTypes.map((name, i) => ({ id: i + 1, name, defs: [] })),
-  ...structTypes.map(([id, name, fields]) => ({ id, name, defs: args(fields || bagStructFields[name] || '') })),
+  ...structTypes.map(([id, name, fields]) => ({
+    id,
+    name,
+    defs: args(fields || bagStructFields[name] || taskStructFields[name] || mailStructFields[name] || ''),
+  })),
 ];
 
 export const Dump: SchemaData = {

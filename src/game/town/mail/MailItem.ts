@@ -6,8 +6,8 @@ import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Urls } from '../../shell/utils/Urls';
-import { MailCmd } from './mailCommands';
 import type { MailInfo } from './MailInfo';
+import { MailCmd } from './mailCommands';
 
 const LEFT_MARGIN = 15;
 

@@ -33,7 +33,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  UI.closeAll?.();
   mail.destroy();
   vi.restoreAllMocks();
   App.root.removeChildren();

@@ -3,8 +3,8 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import { Mail } from './Mail';
 import { MailInfo } from './MailInfo';
 import { MailItem } from './MailItem';
-import { registerMailSkins } from './mailSkins';
 import { MailView } from './MailView';
+import { registerMailSkins } from './mailSkins';
 
 export function registerMail(): void {
   for (const [name, cls] of Object.entries({ Mail, MailInfo, MailItem, MailView })) registerClass(name, cls);

@@ -49,7 +49,9 @@ function MailViewSkin(skin: Skin): void {
   left.addChild(skin.part('scroller', scroller({ left: 20, right: 20, top: 20, bottom: 96 }, rows as never)));
   left.addChild(skin.part('getAllBtn', textButton('一键领取', 200, 60, { left: 30, bottom: 20 } as never)));
   left.addChild(skin.part('delAllBtn', textButton('删除已读', 200, 60, { right: 30, bottom: 20 } as never)));
-  left.addChild(skin.part('noMailTxt', text({ horizontalCenter: 0, verticalCenter: 0, text: '暂无邮件', textColor: DIM })));
+  left.addChild(
+    skin.part('noMailTxt', text({ horizontalCenter: 0, verticalCenter: 0, text: '暂无邮件', textColor: DIM })),
+  );
 
   const right = skin.part('rightGrp1', skin.add(new Group(), { left: 600, right: 40, top: 96, bottom: 24 }));
   right.addChild(panelBg());
@@ -72,7 +74,9 @@ function MailViewSkin(skin: Skin): void {
   const icons = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 14 } as never), { height: 118 }));
   gift.addChild(skin.part('itemScro', scroller({ left: 14, right: 14, top: 10, bottom: 10 }, icons as never)));
   right.addChild(gift);
-  right.addChild(skin.part('mailHinTxt', text({ left: 30, bottom: 36, size: 18, textColor: DIM, text: '邮件过期将被自动删除' })));
+  right.addChild(
+    skin.part('mailHinTxt', text({ left: 30, bottom: 36, size: 18, textColor: DIM, text: '邮件过期将被自动删除' })),
+  );
   right.addChild(skin.part('getItemBtn', textButton('领取', 180, 60, { right: 30, bottom: 20 } as never)));
   right.addChild(skin.part('delBtn', textButton('删除', 180, 60, { right: 230, bottom: 20 } as never)));
 

@@ -1,0 +1,100 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
+import { startTestServer, type TestServer } from '../server.mjs';
+import { ints } from './TaskService';
+import { enterGame, Steps } from './testClient';
+
+let server: TestServer;
+let road: LoginRoad;
+let dir: string;
+
+type Rec = { getKey(n: string): unknown };
+const rows = (v: unknown, ...keys: string[]) => [...(v as Rec[])].map((s) => keys.map((k) => s.getKey(k)));
+const clock = 1_800_000_000;
+
+const enter = (uid: string) => enterGame(server.gamePort, road, uid);
+
+beforeEach(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'town-'));
+  fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
+  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
+  road = installLoginRoad(server, {
+    fixtures: dir,
+    account: { queue: [], schedule: new Steps().schedule },
+    player: { now: () => clock, maxPower: 100, giftCode: 'OK1' },
+  });
+});
+
+afterEach(async () => {
+  await server?.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the function and task side', () => {
+  it('pushes the function states and the task lists, and answers a report', async () => {
+    const { c, eid, rid } = await enter('t1');
+    const funcs = await c.next('onSyncFuncList');
+    expect(rows(funcs.args[0], 'funcId', 'state').slice(0, 2)).toEqual([
+      [204, 1],
+      [205, 1],
+    ]);
+    const daily = await c.next('onDailyTaskAll');
+    const first = (daily.args[0] as Rec[])[0]!;
+    expect(first.getKey('id')).toBe(11);
+    expect((first.getKey('taskInfo') as Rec).getKey('status')).toBe(2);
+    c.send('Player', 'hall', 'reportDailyTask', [11], eid);
+    expect((await c.next('reportDailyTaskResult')).args[0]).toBe(11);
+    c.send('Player', 'hall', 'reportDailyTask', [11], eid);
+    expect((await c.next('onReportDailyTask')).args[0]).not.toBe(0);
+    road.players.tasks.setFunc(rid, 208);
+    expect((await c.next('onFuncStateChanged')).args).toEqual([208, 1, true]);
+    c.close();
+  });
+});
+
+describe('the mail side', () => {
+  it('loads the mails dated from its clock, and puts collected attachments into the bag once', async () => {
+    const { c, eid, rid } = await enter('m1');
+    const load = await c.next('onLoadMails');
+    expect(rows(load.args[0], 'mailSN', 'sendTime', 'recvItems')).toEqual([
+      [1, clock - 7200, false],
+      [2, clock - 600, true],
+      [3, clock - 172800, true],
+    ]);
+    const before = road.players.bags.of(rid).stacks.size;
+    c.send('Player', 'hall', 'getMailItems', [1], eid);
+    const change = await c.next('onItemChange');
+    expect(rows(change.args[0], 'id', 'mod', 'fromId')).toEqual([
+      [1101, 5, 5],
+      [1102, 2, 5],
+    ]);
+    const got = await c.next('onGetMailItems');
+    expect([got.args[0], got.args[1], rows(got.args[2], 'id', 'num')]).toEqual([
+      1,
+      0,
+      [
+        [1101, 5],
+        [1102, 2],
+      ],
+    ]);
+    expect(road.players.bags.of(rid).stacks.size).toBeGreaterThanOrEqual(before);
+    c.send('Player', 'hall', 'getMailItems', [1], eid);
+    expect((await c.next('onGetMailItems')).args[1]).not.toBe(0);
+    c.close();
+  });
+
+  it('answers a flag and deletes only mails with nothing left to collect', async () => {
+    const { c, eid, rid } = await enter('m2');
+    await c.next('onLoadMails');
+    c.send('Player', 'hall', 'setMailFlag', [2, 3], eid);
+    expect((await c.next('onMailFlag')).args).toEqual([2, 3, 0]);
+    c.send('Player', 'hall', 'delMail', [ints([1, 2])], eid);
+    expect([...((await c.next('onDelMail')).args[0] as number[])]).toEqual([2]);
+    const sn = road.players.mails.send(rid, { title: '新邮件', text: '你好' });
+    expect(rows([(await c.next('onRecvMail')).args[0]], 'mailSN', 'title')).toEqual([[sn, '新邮件']]);
+    c.close();
+  });
+});

@@ -1,0 +1,170 @@
+import mailData from '../../fixtures/config/mail.json';
+import itemData from '../../fixtures/items/items.json';
+import type { BagRecord } from './BagService';
+import { ints, records, type TownSession } from './TaskService';
+
+interface ServerMail {
+  mailSN: number;
+  title: string;
+  text: string;
+  fromName: string;
+  sendTime: number;
+  expireTime: number;
+  flag: number;
+  items: { idx: number; id: number; num: number; extra: string }[];
+  recvItems: boolean;
+}
+
+/** The gain source of a collected attachment. */
+const FROM_MAIL = 5;
+const ERR_NOTHING_TO_GET = 100124;
+const EQUIPMENT = 3;
+
+function wire(m: ServerMail): Record<string, unknown> {
+  return { ...m, items: records('ItemInfo', m.items) };
+}
+
+/**
+ * The mail side of the game server: each player's mails (the fixture's at first, dated from the server's clock),
+ * pushed when the player entity is made; flags, collects and deletions are answered, collected attachments go
+ * into the player's bag, and a test sends new mails.
+ */
+export class MailService {
+  readonly boxes = new Map<number, Map<number, ServerMail>>();
+  private readonly sessions = new Map<number, { session: TownSession; eid: number }>();
+  private readonly equipment = new Set(
+    (itemData.tables.ItemData as { id: number; type?: number }[]).filter((r) => r.type === EQUIPMENT).map((r) => r.id),
+  );
+  private nextSN = 1000;
+
+  constructor(
+    private readonly now: () => number,
+    private readonly bagOf: (rid: number) => BagRecord,
+  ) {}
+
+  of(rid: number): Map<number, ServerMail> {
+    let box = this.boxes.get(rid);
+    if (!box) {
+      const now = this.now();
+      box = new Map(
+        mailData.mails.map((m) => {
+          const { sendAge, expireIn, ...rest } = m;
+          const mail: ServerMail = {
+            ...rest,
+            sendTime: now - sendAge,
+            expireTime: expireIn ? now + expireIn : 0,
+            items: rest.items.map((i) => ({ ...i })),
+          };
+          return [m.mailSN, mail] as const;
+        }),
+      );
+      this.boxes.set(rid, box);
+    }
+    return box;
+  }
+
+  enter(session: TownSession, eid: number, rid: number): void {
+    const box = this.of(rid);
+    this.sessions.set(rid, { session, eid });
+    session.call(eid, 'onLoadMails', [records('MailInfo', [...box.values()].map(wire))]);
+    this.install(session, eid, rid, box);
+  }
+
+  /** A new mail for a player; pushed at once when the player is in the game. */
+  send(rid: number, mail: Partial<ServerMail>): number {
+    const sn = ++this.nextSN;
+    const m: ServerMail = {
+      mailSN: sn,
+      title: '',
+      text: '',
+      fromName: '',
+      sendTime: this.now(),
+      expireTime: 0,
+      flag: 0,
+      items: [],
+      recvItems: true,
+      ...mail,
+    };
+    m.mailSN = sn;
+    this.of(rid).set(sn, m);
+    const at = this.sessions.get(rid);
+    at?.session.call(at.eid, 'onRecvMail', [records('MailInfo', [wire(m)])[0]]);
+    return sn;
+  }
+
+  /** Puts the attachments into the bag; the slot changes the client is told of. */
+  private give(rid: number, items: ServerMail['items']): Record<string, unknown>[] {
+    const bag = this.bagOf(rid);
+    const changes: Record<string, unknown>[] = [];
+    for (const { id, num } of items) {
+      const held = this.equipment.has(id) ? undefined : [...bag.stacks.values()].find((s) => s.id === id);
+      if (held) {
+        held.num += num;
+        changes.push({ idx: held.idx, id, num: held.num, extra: held.extra, mod: num, type: 2, fromId: FROM_MAIL });
+        continue;
+      }
+      let idx = 1;
+      while (bag.stacks.has(idx)) idx++;
+      bag.stacks.set(idx, { idx, id, num, extra: '' });
+      changes.push({ idx, id, num, extra: '', mod: num, type: 1, fromId: FROM_MAIL });
+    }
+    return changes;
+  }
+
+  private install(session: TownSession, eid: number, rid: number, box: Map<number, ServerMail>): void {
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === eid) fn(r.args);
+      });
+    const collect = (m: ServerMail): ServerMail['items'] | null => {
+      if (m.recvItems || m.items.length === 0) return null;
+      m.recvItems = true;
+      const changes = this.give(rid, m.items);
+      if (changes.length) session.call(eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+      return m.items;
+    };
+    on('setMailFlag', ([sn, flag]) => {
+      const m = box.get(Number(sn));
+      if (!m) return;
+      m.flag = Number(flag);
+      session.call(eid, 'onMailFlag', [m.mailSN, m.flag, m.expireTime]);
+    });
+    on('getMailItems', ([sn]) => {
+      const m = box.get(Number(sn));
+      const got = m ? collect(m) : null;
+      if (!got) {
+        session.call(eid, 'onGetMailItems', [Number(sn), ERR_NOTHING_TO_GET, records('ItemInfo', [])]);
+        return;
+      }
+      session.call(eid, 'onGetMailItems', [m!.mailSN, 0, records('ItemInfo', got)]);
+    });
+    on('getAllMailItems', ([list]) => {
+      const done: number[] = [];
+      const gained: ServerMail['items'] = [];
+      for (const sn of (list as number[]) ?? []) {
+        const m = box.get(Number(sn));
+        const got = m ? collect(m) : null;
+        if (got) {
+          done.push(m!.mailSN);
+          gained.push(...got);
+        }
+      }
+      session.call(eid, 'onGetAllMailItems', [0, ints(done), records('ItemInfo', gained)]);
+    });
+    on('delMail', ([list]) => {
+      // a mail whose attachments are still waiting is not deleted
+      const gone = ((list as number[]) ?? []).map(Number).filter((sn) => {
+        const m = box.get(sn);
+        return !!m && (m.recvItems || m.items.length === 0);
+      });
+      for (const sn of gone) box.delete(sn);
+      session.call(eid, 'onDelMail', [ints(gone)]);
+    });
+    on('clearMail', () => {
+      const gone = [...box.keys()];
+      box.clear();
+      session.call(eid, 'onDelMail', [ints(gone)]);
+    });
+    on('sendMail', () => {});
+  }
+}

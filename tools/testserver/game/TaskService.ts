@@ -1,0 +1,145 @@
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
+// the fixture rows as JSON, so the bundled server carries them (the fixture builder copies them from its folder)
+import funcData from '../../fixtures/config/funcs.json';
+import taskData from '../../fixtures/config/tasks.json';
+
+/** What the town's services need of a game session: pushes to an entity and the answers to requests. */
+export interface TownSession {
+  call(eid: number, name: string, args: readonly unknown[]): void;
+  handle(name: string, handler: ((r: { eid: number; args: unknown[] }) => void) | null): void;
+}
+
+/** A typed array of records of a struct type of the schema; a field that is itself a record list is given as one. */
+export function records(type: string, rows: readonly Record<string, unknown>[]): TypeArray {
+  const list = RpcDef.newArray(type);
+  if (!list) throw new Error(`no struct type ${type} in the schema`);
+  for (const row of rows) list.push(struct(type, row));
+  return list;
+}
+
+export function struct(type: string, row: Record<string, unknown>): unknown {
+  const s = RpcDef.newStruct(type);
+  if (!s) throw new Error(`no struct type ${type} in the schema`);
+  for (const [k, v] of Object.entries(row)) s.setKey(k, v);
+  return s;
+}
+
+export function ints(list: readonly number[]): TypeArray {
+  const arr = RpcDef.newArray('int')!;
+  for (const n of list) arr.push(n);
+  return arr;
+}
+
+interface TaskState {
+  id: number;
+  status: number;
+  conds: { condId: number; value: number; status: number; deltaStartTime?: number }[];
+}
+
+/** What the server keeps of a player's functions and tasks. */
+export interface TaskRecord {
+  funcs: Map<number, number>;
+  daily: Map<number, TaskState>;
+  weekly: Map<number, TaskState>;
+  hidden: Map<number, TaskState>;
+  module: Map<number, TaskState>;
+}
+
+const ERR_NOT_DONE = 4101;
+
+function info(t: TaskState): unknown {
+  return struct('TaskInfo', { status: t.status, time: 0, conds: records('TaskCondInfo', t.conds) });
+}
+
+function taskRecords(list: Iterable<TaskState>): TypeArray {
+  return records(
+    'DailyTaskInfo',
+    [...list].map((t) => ({ id: t.id, taskInfo: info(t) })),
+  );
+}
+
+function copy(list: readonly TaskState[]): Map<number, TaskState> {
+  return new Map(list.map((t) => [t.id, structuredClone(t)] as const));
+}
+
+/**
+ * The function-open and task side of the game server: each player's function states and tasks (the fixture's at
+ * first), pushed when the player entity is made; reports are answered, and a test opens functions.
+ */
+export class TaskService {
+  readonly players = new Map<number, TaskRecord>();
+  private readonly sessions = new Map<number, { session: TownSession; eid: number }>();
+
+  of(rid: number): TaskRecord {
+    let rec = this.players.get(rid);
+    if (!rec) {
+      rec = {
+        funcs: new Map(funcData.states.map((s) => [s.funcId, s.state] as const)),
+        daily: copy(taskData.daily),
+        weekly: copy(taskData.weekly),
+        hidden: copy(taskData.hidden),
+        module: copy(taskData.module),
+      };
+      this.players.set(rid, rec);
+    }
+    return rec;
+  }
+
+  /** The pushes of a player entity just made: the function states and every task list. */
+  enter(session: TownSession, eid: number, rid: number): void {
+    const rec = this.of(rid);
+    this.sessions.set(rid, { session, eid });
+    session.call(eid, 'onSyncFuncList', [
+      records(
+        'FuncStateInfo',
+        [...rec.funcs].map(([funcId, state]) => ({ funcId, state })),
+      ),
+    ]);
+    session.call(eid, 'onHideTaskAll', [taskRecords(rec.hidden.values()), ints([])]);
+    session.call(eid, 'onDailyTaskAll', [taskRecords(rec.daily.values()), taskRecords(rec.weekly.values())]);
+    session.call(eid, 'onModuleTaskAll', [taskRecords(rec.module.values()), ints([])]);
+    this.install(session, eid, rec);
+  }
+
+  /** Opens (or sets) a function for a player now in the game, as a first opening. */
+  setFunc(rid: number, funcId: number, state = 1, first = true): void {
+    const rec = this.of(rid);
+    rec.funcs.set(funcId, state);
+    const at = this.sessions.get(rid);
+    at?.session.call(at.eid, 'onFuncStateChanged', [funcId, state, first]);
+  }
+
+  private install(session: TownSession, eid: number, rec: TaskRecord): void {
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === eid) fn(r.args);
+      });
+    const report = (list: Map<number, TaskState>, id: number): boolean => {
+      const t = list.get(id);
+      if (!t || t.status !== 2) return false;
+      t.status = 3;
+      return true;
+    };
+    on('reportDailyTask', ([id]) => {
+      if (report(rec.daily, Number(id)))
+        session.call(eid, 'reportDailyTaskResult', [Number(id), records('ItemInfo', [])]);
+      else session.call(eid, 'onReportDailyTask', [ERR_NOT_DONE]);
+    });
+    on('reportWeeklyTask', ([id]) => {
+      if (report(rec.weekly, Number(id)))
+        session.call(eid, 'reportWeeklyTaskResult', [Number(id), records('ItemInfo', [])]);
+      else session.call(eid, 'onReportWeeklyTask', [ERR_NOT_DONE]);
+    });
+    on('reportModuleTask', ([id]) => {
+      const ok = report(rec.module, Number(id));
+      session.call(eid, 'onReportModuleTask', [ok ? 0 : ERR_NOT_DONE, Number(id), records('ItemInfo', [])]);
+    });
+    on('reportHideTask', ([id]) => {
+      const ok = report(rec.hidden, Number(id));
+      session.call(eid, 'onReportHideTask', [ok ? 0 : ERR_NOT_DONE, Number(id)]);
+    });
+    on('reqDailyTaskList', () => session.call(eid, 'onDailyTaskList', [taskRecords(rec.daily.values())]));
+    on('reqWeeklyTaskList', () => session.call(eid, 'onWeeklyTaskList', [taskRecords(rec.weekly.values())]));
+  }
+}
