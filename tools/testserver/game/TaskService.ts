@@ -117,7 +117,7 @@ export class TaskService {
       });
     const report = (list: Map<number, TaskState>, id: number): boolean => {
       const t = list.get(id);
-      if (!t || t.status !== 2) return false;
+      if (t?.status !== 2) return false;
       t.status = 3;
       return true;
     };

@@ -47,7 +47,7 @@ export class MailItem extends BaseItem {
 
   override addUI(): void {
     const inset = numOf(DeviceUtils.riskArea?.left);
-    if (this.con) this.con.x = LEFT_MARGIN + (inset > 0 ? inset : 0);
+    if (this.con) this.con.x = LEFT_MARGIN + Math.max(inset, 0);
   }
 
   override update(): void {
