@@ -277,9 +277,9 @@ describe('pushes taken apart', () => {
 
   it('reaches a push through the wire as the server sends it', () => {
     createPlayer();
-    const body = LoopbackLink.body('Player', 'client', 'onResetHideTask', [], PLAYER_EID);
+    const body = LoopbackLink.body('Player', 'client', 'onReportHideTask', [0, 77], PLAYER_EID);
     link.deliver(body);
     testClock.runDue();
-    expect(received).toEqual([['TaskCon', 'onResetHideTask', []]]);
+    expect(received).toEqual([['TaskCon', 'onReportHideTask', [0, 77]]]);
   });
 });

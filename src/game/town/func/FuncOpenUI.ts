@@ -74,7 +74,7 @@ export class FuncOpenUI extends BaseUI {
     if (this.nameTxt) this.nameTxt.text = String(vo.cfg.name ?? '');
     for (const g of [this.bgCon, this.iconCon]) g?.scale.set(1);
     if (this.bg0) this.bg0.visible = true;
-    if (this.iconCon) this.iconCon.y = Math.floor(this.height / 2) + 28;
+    if (this.iconCon) this.iconCon.y = Math.floor((this.height || (this.stage?.stageHeight ?? 800)) / 2) + 28;
     this.grow();
   }
 

@@ -81,24 +81,43 @@ function FuncTargetSysItemSkin(skin: Skin): void {
 }
 
 function FuncOpenSkin(skin: Skin): void {
-  skin.part(
+  // the pop-up's groups grow from their own origins, so each is placed by its centre
+  skin.size(1422, 800);
+  const bg0 = skin.part(
     'bg0',
     skin.add(
       props(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x000000, fillAlpha: 0.55 } as never),
     ),
   );
-  const bgCon = skin.part('bgCon', skin.add(props(new Group(), { horizontalCenter: 0, verticalCenter: 0 } as never)));
+  bg0.touchEnabled = true;
+  const bgCon = skin.part('bgCon', skin.add(props(new Group(), { x: 711, y: 430 } as never)));
   bgCon.addChild(
-    props(new Rect(), { width: 520, height: 200, fillColor: 0x24466b, fillAlpha: 0.9, ellipseWidth: 40 } as never),
+    props(new Rect(), {
+      x: -300,
+      y: -130,
+      width: 600,
+      height: 260,
+      fillColor: 0x24466b,
+      fillAlpha: 0.92,
+      strokeColor: 0xf3d98b,
+      strokeWeight: 3,
+      ellipseWidth: 40,
+      ellipseHeight: 40,
+    } as never),
   );
-  const iconCon = skin.part('iconCon', skin.add(props(new Group(), { width: 120, height: 120 } as never)));
+  bgCon.addChild(props(label({ text: '新功能开启', size: 26, textColor: 0xf3d98b }), { x: -65, y: -118 } as never));
+  const iconCon = skin.part('iconCon', skin.add(props(new Group(), { x: 709, y: 428 } as never)));
   iconCon.addChild(skin.part('icon', props(new UIImage(), { x: -60, y: -60, width: 120, height: 120 } as never)));
   iconCon.addChild(skin.part('eff', new Group()));
-  const txt = skin.part(
-    'txtgroup',
-    skin.add(props(new Group(), { horizontalCenter: 0, verticalCenter: 110 } as never)),
+  const txt = skin.part('txtgroup', skin.add(props(new Group(), { x: 711, y: 515 } as never)));
+  txt.addChild(
+    skin.part('nameTxt', label({ x: -60, width: 120, textAlign: 'center', size: 30, textColor: 0xffe08a } as never)),
   );
-  txt.addChild(skin.part('nameTxt', label({ size: 30, textColor: 0xffe08a })));
+  // the whole screen is the tap area
+  for (const g of [bgCon, iconCon, txt]) {
+    g.touchEnabled = false;
+    g.touchChildren = false;
+  }
 }
 
 const SKINS = {

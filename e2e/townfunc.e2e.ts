@@ -1,0 +1,144 @@
+// The town's functions in Chromium: the function buttons of two groups over the stage with their lock looks and
+// red dots, a function opening with its pop-up and its button growing in, and the mailbox: the mails in display
+// order, a system mail's markup expanded and a player's text as written, and an attachment collected into the bag.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { writeItemFiles } from '../tools/fixtures/items/build.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, expectDrawn, launchBrowser, screenshotDir, waitForStage } from './browser';
+import { buildTestPage } from './testPage';
+import { writeTownFiles } from './townfunc/files';
+import type { Box, TownPageInfo } from './townfunc/page';
+
+let server: TestServer;
+let browser: BrowserSession;
+let siteDir: string;
+const failed: string[] = [];
+
+beforeAll(async () => {
+  siteDir = await buildTestPage('townfunc');
+  writeItemFiles(path.join(siteDir, 'resource'));
+  writeTownFiles(path.join(siteDir, 'resource'));
+  server = await startTestServer({ port: 0, root: siteDir });
+  browser = await launchBrowser({ hasTouch: true });
+  browser.page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+  browser.page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+  });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+});
+
+async function probe(): Promise<TownPageInfo> {
+  return (await browser.page.evaluate(() =>
+    (globalThis as { __townProbe?: () => unknown }).__townProbe?.(),
+  )) as TownPageInfo;
+}
+
+async function until(what: string, ok: (info: TownPageInfo) => boolean): Promise<TownPageInfo> {
+  let info = await probe();
+  for (let i = 0; i < 100 && !(info && ok(info)); i++) {
+    await browser.page.waitForTimeout(100);
+    info = await probe();
+  }
+  if (!info || !ok(info)) throw new Error(`${what} never happened: ${JSON.stringify(info)}`);
+  return info;
+}
+
+async function expectTicking(): Promise<void> {
+  const before = (await probe()).frames;
+  await until('the frame tick advancing', (i) => i.frames > before);
+}
+
+async function tapBox(cdp: CDPSession, b: Box): Promise<void> {
+  const point = { x: b[0] + b[2] / 2, y: b[1] + b[3] / 2, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const ids = (i: TownPageInfo) => i.buttons.map((b) => b.funcId).sort((a, b) => a - b);
+
+it('shows the function buttons, opens a function, and collects a mail attachment into the bag', async () => {
+  const { page, pageErrors, consoleErrors } = browser;
+  expect((await page.goto(server.url))?.status()).toBe(200);
+  try {
+    await waitForStage(page);
+  } catch (e) {
+    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
+    throw new Error(`the town page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
+  }
+
+  // group 1: 204–206 open, 207 closed and greyed, 208 hidden until it opens; group 2: 209, 210 (211 hidden)
+  const shown = await until(
+    'the buttons drawn',
+    (i) => i.buttons.length === 6 && i.buttons.every((b) => b.iconLoaded) && i.buttons.some((b) => b.red),
+  );
+  expect(ids(shown)).toEqual([204, 205, 206, 207, 209, 210]);
+  const by = new Map(shown.buttons.map((b) => [b.funcId, b]));
+  expect(by.get(207)?.grey).toBe(true);
+  expect(by.get(204)?.grey).toBe(false);
+  // a claimable daily task and unread mails with an attachment waiting
+  expect([by.get(204)?.red, by.get(205)?.red, by.get(206)?.red]).toEqual([true, true, false]);
+  // "RUR": the first function of the row sits rightmost
+  expect(by.get(204)!.box[0]).toBeGreaterThan(by.get(207)!.box[0]);
+  await expectDrawn(page, 'townfunc-1-buttons');
+  await expectTicking();
+
+  await page.evaluate(() => (globalThis as { __townOpenFunc?: (id: number) => void }).__townOpenFunc?.(208));
+  const opened = await until('the new button grown in', (i) => ids(i).includes(208) && i.popupOpen);
+  expect(opened.buttons.find((b) => b.funcId === 208)?.grey).toBe(false);
+  await page.waitForTimeout(700);
+  await expectDrawn(page, 'townfunc-2-function-opened');
+  const cdp = await page.context().newCDPSession(page);
+  await tapBox(cdp, [0, 0, 1422, 800]);
+  await until('the pop-up closed', (i) => !i.popupOpen);
+  await expectTicking();
+
+  await page.evaluate(() => (globalThis as { __townOpenMail?: () => void }).__townOpenMail?.());
+  const box = await until(
+    'the mailbox open on its first mail',
+    (i) => i.mailOpen && i.mailRows === 3 && i.selected > 0,
+  );
+  // unread first, newest first: the player's mail (10 minutes old), the system mail (2 hours), then the read one
+  expect(box.selected).toBe(2);
+  expect(box.content).toContain('{color:#ff0000}点我领奖{/color}');
+  await page.waitForTimeout(400);
+  await expectDrawn(page, 'townfunc-3-mailbox');
+
+  // the system mail: its markup expanded, its attachment waiting
+  const sel = await selectRow(cdp, 1);
+  expect(sel.subject).toBe('欢迎来到本地测试服');
+  expect(sel.content).not.toContain('{color');
+  expect(sel.getItemVisible).toBe(true);
+  const before = sel.bagCount1101;
+  await tapBox(cdp, sel.getItemBtn!);
+  const got = await until('the attachment collected', (i) => i.serverRecv1 && i.bagCount1101 === before + 5);
+  expect(got.unreceived).toBe(0);
+  expect(got.getItemVisible).toBe(false);
+  await page.waitForTimeout(300);
+  await expectDrawn(page, 'townfunc-4-mail-collected');
+  await expectTicking();
+
+  for (const shot of ['townfunc-1-buttons', 'townfunc-3-mailbox', 'townfunc-4-mail-collected'])
+    expect(fs.existsSync(path.join(screenshotDir, `${shot}.png`))).toBe(true);
+  expect(failed).toEqual([]);
+  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+/** Taps the row at that index of the mail list and waits for its mail to be shown. */
+async function selectRow(cdp: CDPSession, index: number): Promise<TownPageInfo> {
+  const r = (await browser.page.evaluate(
+    (i) => (globalThis as { __townRow?: (n: number) => Box | null }).__townRow?.(i) ?? null,
+    index,
+  )) as Box | null;
+  if (!r) throw new Error(`no mail row ${index}`);
+  await tapBox(cdp, r);
+  return until(`row ${index} shown`, (i) => i.selected === 1);
+}
