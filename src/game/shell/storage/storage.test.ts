@@ -112,8 +112,9 @@ describe('keyboard and rich text', () => {
     const add = vi.fn();
     KeyBoardMgr.initialize({ addEventListener: add });
     KeyBoardMgr.initialize({ addEventListener: add });
-    expect(add).toHaveBeenCalledTimes(1);
+    expect(add).toHaveBeenCalledTimes(2);
     expect(add).toHaveBeenCalledWith('keydown', KeyBoardMgr.onkeydown);
+    expect(add).toHaveBeenCalledWith('keyup', KeyBoardMgr.onkeyup);
   });
 
   it('measures how many spaces make one font size', () => {
