@@ -8,7 +8,7 @@ import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
 import { KeyBoardMgr } from '../../../shell/storage/KeyBoardMgr';
 import { ActionMgr } from './ActionMgr';
 import { WheelCmd } from './inputCommands';
-import type { InputAgent, InputAvatar, InputRoom, InputSkillCom } from './inputTypes';
+import type { InputAgent, InputAvatar, InputPet, InputRoom, InputSkillCom } from './inputTypes';
 import { changeDirToX, diskAngle, getTouchDir } from './joystick';
 import { WheelMgr } from './WheelMgr';
 
@@ -58,7 +58,7 @@ class Figure implements InputAvatar {
 
 interface Rig {
   fig: Figure;
-  agent: InputAgent & { asked: string[]; slots: Record<number, number>; pet: unknown };
+  agent: InputAgent & { asked: string[]; slots: Record<number, number>; pet: InputPet | null };
   room: InputRoom & { isControl: boolean; isAllPetUp: boolean; isPetSally: boolean };
   disk: Container;
   touch: TouchSimulator;
@@ -105,7 +105,7 @@ beforeEach(() => {
   const asked: string[] = [];
   const agent = {
     avatar: fig,
-    pet: null as unknown,
+    pet: null as InputPet | null,
     asked,
     slots: { 1: 113, 2: 0 } as Record<number, number>,
     getSkillSlotId(s: number) {
