@@ -33,7 +33,11 @@ describe('the seconds text', () => {
 });
 
 describe('the covered polygon', () => {
-  const pairs = (a: number[]) => a.reduce<number[][]>((o, v, i) => (i % 2 ? o : [...o, [v, a[i + 1] ?? 0]]), []);
+  const pairs = (a: number[]) => {
+    const out: number[][] = [];
+    for (let i = 0; i < a.length; i += 2) out.push([a[i] ?? 0, a[i + 1] ?? 0]);
+    return out;
+  };
   const area = (a: number[]) => {
     const p = pairs(a);
     let s = 0;

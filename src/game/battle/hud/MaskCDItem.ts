@@ -34,7 +34,6 @@ export class MaskCDItem extends HashObject {
   _endTime = 0;
   _remain = 0;
   angle = 0;
-  private readonly half: number;
   private readonly points: number[] = [];
   private mask: Graphics | null;
   private textLabel: MaskText | null;
@@ -52,7 +51,6 @@ export class MaskCDItem extends HashObject {
     super();
     this.mask = mask;
     this.textLabel = text;
-    this.half = side >> 1;
   }
 
   get isRunning(): boolean {
