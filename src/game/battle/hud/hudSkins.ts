@@ -1,6 +1,10 @@
 // The default skins of the battle HUD's small parts, for a theme that brings none of its own.
+import { Graphics } from 'pixi.js';
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
+import { List } from '../../../platform/kit/List';
+import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { registerMissing, text } from '../../ui/tipbase/skinParts';
@@ -63,4 +67,141 @@ function BattleNumViewSkin(skin: Skin): void {
   skin.part('eff', skin.add(eff));
 }
 
-registerMissing({ BattleItemBubbleTextSkin, BattleNumViewSkin });
+const SIDE = 96;
+
+/** A mask surface over the button: the cooldown wipe draws into it, the skin's alpha makes it a shade. */
+function maskSurface(alpha: number): Graphics {
+  const g = new Graphics();
+  g.alpha = alpha;
+  return g;
+}
+
+/** A round button of the skill pad: body group scaled from its centre, wipes over it, the seconds in the middle. */
+function skillButton(skin: Skin, ring: number): void {
+  skin.size(SIDE, SIDE);
+  const grp = props(new Group(), { width: SIDE, height: SIDE });
+  grp.pivot.set(SIDE / 2, SIDE / 2);
+  grp.position.set(SIDE / 2, SIDE / 2);
+  grp.addChild(
+    props(new Rect(SIDE, SIDE, 0x1d2430), {
+      strokeColor: ring,
+      strokeWeight: 4,
+      ellipseWidth: SIDE,
+      ellipseHeight: SIDE,
+    }),
+  );
+  grp.addChild(skin.part('bg', props(new Image(), { width: SIDE, height: SIDE })));
+  grp.addChild(skin.part('icon', props(new Image(), { left: 10, top: 10, width: SIDE - 20, height: SIDE - 20 })));
+  const clip = new Graphics().circle(SIDE / 2, SIDE / 2, SIDE / 2 - 2).fill(0xffffff);
+  const shades = new Group();
+  shades.addChild(clip);
+  shades.mask = clip;
+  shades.addChild(skin.part('cdItem', maskSurface(0.6)));
+  shades.addChild(skin.part('subItem', maskSurface(0.45)));
+  shades.addChild(skin.part('escItem', maskSurface(0.45)));
+  grp.addChild(shades);
+  grp.addChild(
+    skin.part('timeBg', props(new Image(), { horizontalCenter: 0, bottom: -6, width: 70, height: 10, visible: false })),
+  );
+  grp.addChild(skin.part('cdIcon', props(new Group(), { width: SIDE, height: SIDE, visible: false })));
+  grp.addChild(skin.part('subCdIcon', props(new Group(), { width: SIDE, height: SIDE, visible: false })));
+  grp.addChild(skin.part('escCdIcon', props(new Group(), { width: SIDE, height: SIDE, visible: false })));
+  grp.addChild(
+    skin.part(
+      'cdTxt',
+      text({
+        horizontalCenter: 0,
+        verticalCenter: 0,
+        size: 34,
+        bold: true,
+        textColor: 0xffffff,
+        stroke: 3,
+        strokeColor: 0,
+      }),
+    ),
+  );
+  const xuli = MmeEffect.create();
+  xuli.position.set(SIDE / 2, SIDE / 2);
+  grp.addChild(skin.part('xuliEff', xuli));
+  const use = MmeEffect.create();
+  use.position.set(SIDE / 2, SIDE / 2);
+  grp.addChild(skin.part('useEff', use));
+  grp.addChild(skin.part('keyImg', props(new Image(), { right: -4, bottom: -4, width: 28, height: 28 })));
+  skin.part('skillGrp', skin.add(grp));
+}
+
+function BattleSkillItemSkin1(skin: Skin): void {
+  skillButton(skin, 0xe8c978);
+}
+
+function BattleSkillItemSkin2(skin: Skin): void {
+  skillButton(skin, 0x6fc3ff);
+}
+
+function BattleItemSkillSkin(skin: Skin): void {
+  skin.size(640, 340);
+  skin.part('avatarSkillList', skin.add(props(new List(), { left: 0, top: 0, width: 600, height: 330 })));
+  const n = 150;
+  const normal = props(new Image(), { width: n, height: n });
+  normal.pivot.set(n / 2, n / 2);
+  normal.position.set(370 + n / 2, 150 + n / 2);
+  skin.add(
+    props(new Rect(n, n, 0x1d2430), {
+      x: 370,
+      y: 150,
+      strokeColor: 0xf2994a,
+      strokeWeight: 5,
+      ellipseWidth: n,
+      ellipseHeight: n,
+    }),
+  );
+  skin.part('nskillIcon', skin.add(normal));
+  skin.part('stopTransBtn', skin.add(props(new Group(), { x: 560, y: 0, width: 80, height: 40, visible: false })));
+}
+
+/** A player row: portrait disc, name, and the hit-point bar with its percentage. */
+function playerRow(skin: Skin, w: number, thumb: number): void {
+  skin.size(w, 64);
+  skin.add(props(new Rect(w, 64, 0x141820), { fillAlpha: 0.7, ellipseWidth: 12, ellipseHeight: 12 }));
+  skin.part(
+    'headItem',
+    skin.add(
+      props(new Rect(52, 52, 0x3a4456), {
+        x: 6,
+        y: 6,
+        strokeColor: 0xe8c978,
+        strokeWeight: 2,
+        ellipseWidth: 52,
+        ellipseHeight: 52,
+      }),
+    ),
+  );
+  skin.part('nameTxt', skin.add(text({ left: 66, top: 6, size: 18 })));
+  const barW = w - 76;
+  const bar = new ProgressBar();
+  bar.skinName = (s: Skin) => {
+    s.size(barW, 20);
+    s.add(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x0b0d10, ellipseWidth: 8, ellipseHeight: 8 });
+    s.part('thumb', s.add(new Rect(barW, 20), { fillColor: thumb, ellipseWidth: 8, ellipseHeight: 8 }));
+    s.part('labelDisplay', s.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 15, textColor: 0xffffff })));
+  };
+  skin.part('hpBar', skin.add(bar, { left: 66, top: 34 }));
+}
+
+function BattlePlayerItemSkin1(skin: Skin): void {
+  playerRow(skin, 300, 0x3ecf5a);
+}
+
+function BattlePlayerItemSkin2(skin: Skin): void {
+  playerRow(skin, 240, 0x4aa3ff);
+}
+
+registerMissing({
+  BattlePlayerItemSkin1,
+  BattlePlayerItemSkin2,
+  BattleItemBubbleTextSkin,
+  BattleNumViewSkin,
+  BattleSkillItemSkin1,
+  BattleSkillItemSkin2,
+  BattleItemSkillSkin,
+});

@@ -1,0 +1,233 @@
+import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { BaseView } from '../../../framework/view/base/BaseView';
+import { AbsoluteLayout } from '../../../framework/view/control/AbsoluteLayout';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { Engine } from '../../../platform/engine/Engine';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Image } from '../../../platform/kit/Image';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { List } from '../../../platform/kit/List';
+import { Tween } from '../../../platform/tween/Tween';
+import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { ActionMgr } from '../view/input/ActionMgr';
+import { BattleSkillItem1, BattleSkillItem2 } from './BattleSkillItem';
+import { HudCmd } from './hudCommands';
+import { type HudRole, type HudRoom, type HudSkillInfo, hudRoom } from './hudRoom';
+import './hudSkins';
+
+/** Entry positions of the arc: slots 1 to 6, then dodge. */
+const SKILL_POS: readonly [number, number][] = [
+  [223, 224],
+  [227, 116],
+  [305, 36],
+  [415, 0],
+  [106, 224],
+  [0, 224],
+  [500, 82],
+];
+const SALLY_POS: readonly [number, number][] = [
+  [227, 116],
+  [305, 36],
+  [415, 0],
+  [223, 224],
+  [106, 224],
+  [0, 224],
+  [500, 82],
+];
+const END_EVENTS = ['pointerup', 'pointerupoutside', 'pointercancel'] as const;
+
+/** An empty slot of the arc: a button with no body. */
+const EMPTY = Object.freeze({ skillId: 0 });
+
+/**
+ * The skill pad of the controlled hero: the normal attack, six skill slots in an arc and the dodge button. Presses
+ * go to the hero's skill component, which decides between use, combo and charge and sends the request.
+ */
+export class BattleItemSkill extends BaseView {
+  avatarSkillList: List | null = null;
+  nskillIcon: Image | null = null;
+  stopTransBtn: Container | null = null;
+  room: HudRoom | null = null;
+  ntouchId = -1;
+  readonly skillColl = new ArrayCollection<unknown>();
+  /** The arc of the pet-expedition variant. */
+  protected skillPosList = SKILL_POS;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemSkillSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [
+      HudCmd.AGENT_READY,
+      HudCmd.SKILLS_SET,
+      HudCmd.TRANSFORM,
+      HudCmd.HERO_ENTER,
+      HudCmd.ROUND_START,
+      HudCmd.ROUND_WAIT,
+      HudCmd.SKILL_END,
+      HudCmd.ATTACK,
+      HudCmd.CONTROL,
+      HudCmd.DEAD,
+      HudCmd.PET_END,
+      HudCmd.PET_FUSE,
+    ];
+  }
+
+  private get hero(): HudRole | null {
+    return (this.room?.player?.avatar as HudRole | null | undefined) ?? null;
+  }
+
+  override initUI(): void {
+    const list = this.avatarSkillList;
+    if (!list) return;
+    list.layout = new AbsoluteLayout(this.skillPosList);
+    list.itemRendererFunction = (item) =>
+      ((item as Partial<HudSkillInfo>).isDodge ? BattleSkillItem2 : BattleSkillItem1) as unknown as ItemRendererClass;
+    list.dataProvider = this.skillColl;
+  }
+
+  override addUI(): void {
+    const params = this.vo?.params as { scene?: unknown } | null | undefined;
+    if (params?.scene) this.room = hudRoom(params.scene);
+    if (this.nskillIcon) {
+      this.nskillIcon.eventMode = 'static';
+      this.nskillIcon.on('pointerdown', this.onNormalBegin, this);
+    }
+    if (this.stopTransBtn) this.addTap(this.stopTransBtn, this.onStopTrans);
+  }
+
+  override removeUI(): void {
+    this.nskillIcon?.off('pointerdown', this.onNormalBegin, this);
+    this.normalOff();
+    this.ntouchId = -1;
+    this.room = null;
+  }
+
+  override update(): void {
+    if (this.room?.isPlayerFight) {
+      this.visible = true;
+      this.updateAvatarSkill();
+    } else {
+      this.visible = false;
+      this.skillColl.replaceAll([]);
+    }
+  }
+
+  override command(type: string, data: unknown): void {
+    const d = (data ?? {}) as Record<string, unknown>;
+    const hero = this.hero;
+    switch (type) {
+      case HudCmd.AGENT_READY:
+      case HudCmd.TRANSFORM:
+        this.updateAvatarSkill();
+        break;
+      case HudCmd.SKILLS_SET:
+        if (d.owner && d.owner === hero) this.updateAvatarSkill();
+        break;
+      case HudCmd.HERO_ENTER:
+        if ((d.avatar as HudRole | undefined)?.hold) this.update();
+        break;
+      case HudCmd.ROUND_START:
+      case HudCmd.ROUND_WAIT:
+        this.update();
+        break;
+      case HudCmd.SKILL_END:
+      case HudCmd.ATTACK:
+        if (d.caster === hero) this.updateNormal();
+        break;
+      case HudCmd.CONTROL:
+        this.updateNormal();
+        break;
+      case HudCmd.DEAD:
+        if (d.target === this.room?.player) this.updateStopTrans();
+        break;
+    }
+  }
+
+  /** Fills the arc from the hero's skills: the slots of its skill page, a transformation's or a sally's list. */
+  updateAvatarSkill(): void {
+    const agent = this.room?.player;
+    const hero = this.hero;
+    const skill = hero?.skill;
+    if (!agent || !hero || !skill) return;
+    const normal = skill.getSkillInfo(skill.nskillId ?? 0);
+    if (this.nskillIcon)
+      this.nskillIcon.source = normal?.cfg?.icon !== undefined ? `uiicon/battle_${normal.cfg.icon}.png` : null;
+    const entries: unknown[] = [];
+    for (let slot = 1; slot <= 6; slot++) {
+      let id: number | undefined;
+      if (this.room?.isPetSally) id = hero.heroCfg?.skill?.[slot - 1];
+      else if (hero.transHeroId) id = hero.transHeroCfg?.skill?.[slot - 1];
+      else id = agent.getSkillSlotId?.(slot);
+      entries.push((id && skill.getSkillInfo(id)) || EMPTY);
+    }
+    entries.push(skill.getSkillInfo(skill.dodgeSkillId ?? 0) ?? EMPTY);
+    this.skillColl.replaceAll(entries);
+    this.updateNormal();
+    this.updateStopTrans();
+  }
+
+  updateNormal(): void {
+    const skill = this.hero?.skill;
+    const id = skill?.nskillId ?? 0;
+    if (this.nskillIcon) this.nskillIcon.filters = skill && id && !skill.canUse(id) ? FiltersUtils.GRAY_FILTERS : [];
+  }
+
+  private updateStopTrans(): void {
+    const btn = this.stopTransBtn;
+    if (!btn) return;
+    btn.visible = !!this.hero?.transNpc;
+    (btn as Container & { enabled?: boolean }).enabled = true;
+  }
+
+  private onStopTrans(): void {
+    const agent = this.room?.player as { reqNpcTransStop?(): boolean } | null | undefined;
+    if (agent?.reqNpcTransStop?.() && this.stopTransBtn) {
+      (this.stopTransBtn as Container & { enabled?: boolean }).enabled = false;
+    }
+  }
+
+  private normalOff(): void {
+    for (const e of END_EVENTS) Engine.stage?.off(e, this.onNormalEnd, this);
+  }
+
+  private onNormalBegin(e: FederatedPointerEvent): void {
+    const hero = this.hero;
+    const skill = hero?.skill;
+    if (!hero || !skill || this.ntouchId !== -1) return;
+    if (!ActionMgr.playerOp || !this.room?.isControl) return;
+    this.ntouchId = e.pointerId;
+    this.nskillIcon?.off('pointerdown', this.onNormalBegin, this);
+    for (const name of END_EVENTS) Engine.stage?.on(name, this.onNormalEnd, this);
+    this.pressTween(0.9, 1.1);
+    skill.onTouchSkillBegin(skill.nskillId ?? 0, false);
+    hero.changePress?.(true);
+  }
+
+  private onNormalEnd(e: FederatedPointerEvent): void {
+    if (e.pointerId !== this.ntouchId) return;
+    this.ntouchId = -1;
+    this.normalOff();
+    this.nskillIcon?.on('pointerdown', this.onNormalBegin, this);
+    this.pressTween(1.2, 1);
+    const hero = this.hero;
+    hero?.skill?.onTouchSkillEnd(hero.skill.nskillId ?? 0, false);
+    hero?.changePress?.(false);
+  }
+
+  private pressTween(a: number, b: number): void {
+    const icon = this.nskillIcon;
+    if (!icon) return;
+    Tween.get(icon.scale, { override: true }).to({ x: a, y: a }, 200).to({ x: b, y: b }, 200);
+  }
+}
+
+/** The pad of pet-expedition rooms: the same buttons in another arc. */
+export class BattleItemSallySkill extends BattleItemSkill {
+  protected override skillPosList = SALLY_POS;
+}
+
+registerClass('BattleItemSkill', BattleItemSkill);
+registerClass('BattleItemSallySkill', BattleItemSallySkill);

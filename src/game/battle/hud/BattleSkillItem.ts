@@ -1,0 +1,315 @@
+import type { Container, FederatedPointerEvent, Graphics } from 'pixi.js';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { Engine } from '../../../platform/engine/Engine';
+import type { Image } from '../../../platform/kit/Image';
+import type { Label } from '../../../platform/kit/Label';
+import { Tween } from '../../../platform/tween/Tween';
+import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { Urls } from '../../shell/utils/Urls';
+import { ActionMgr } from '../view/input/ActionMgr';
+import { HudCmd } from './hudCommands';
+import type { HudRole, HudSkillInfo } from './hudRoom';
+import { MaskCDItem } from './MaskCDItem';
+import './hudSkins';
+
+/** Side of the square every mask of a button covers. */
+export const SKILL_BUTTON_SIDE = 96;
+const END_EVENTS = ['pointerup', 'pointerupoutside', 'pointercancel'] as const;
+
+type SkillData = HudSkillInfo;
+
+function ownerOf(d: SkillData | null): HudRole | null {
+  return (d?.owner as HudRole | null | undefined) ?? null;
+}
+
+/**
+ * One button of the skill pad: the skill's icon, its cooldown wipe, a sub-skill window or the escape cooldown, a
+ * charge effect, and the press that goes to the owner's skill component (which uses, combos or charges).
+ */
+export class BattleSkillItem extends BaseItem {
+  skillGrp: Container | null = null;
+  bg: Image | null = null;
+  icon: Image | null = null;
+  timeBg: Container | null = null;
+  cdItem: Graphics | null = null;
+  cdTxt: Label | null = null;
+  cdIcon: Container | null = null;
+  subItem: Graphics | null = null;
+  subCdIcon: Container | null = null;
+  escItem: Graphics | null = null;
+  escCdIcon: Container | null = null;
+  xuliEff: MmeEffect | null = null;
+  useEff: MmeEffect | null = null;
+  keyImg: Image | null = null;
+  mainMask: MaskCDItem | null = null;
+  subMask: MaskCDItem | null = null;
+  escMask: MaskCDItem | null = null;
+  touchId = -1;
+
+  constructor() {
+    super();
+    this.touchChildren = false;
+  }
+
+  override get commands(): readonly string[] {
+    return [
+      HudCmd.SKILL_TIMER,
+      HudCmd.SKILL_CDS,
+      HudCmd.CONTROL,
+      HudCmd.SKILL_END,
+      HudCmd.ATTACK,
+      HudCmd.DEAD,
+      HudCmd.RELIVED,
+      HudCmd.PAUSE,
+      HudCmd.PET_END,
+      HudCmd.PET_FUSE,
+    ];
+  }
+
+  /** The entry's skill record; an empty slot of the arc has none. */
+  private get info(): SkillData | null {
+    const d = this.data as Partial<SkillData> | null;
+    return d && d.skillId ? (d as SkillData) : null;
+  }
+
+  override initUI(): void {
+    const side = SKILL_BUTTON_SIDE;
+    if (this.cdItem) this.mainMask = new MaskCDItem(this.cdItem, side, false, false, this.cdTxt, null, 0, '{$0}');
+    if (this.subItem) this.subMask = new MaskCDItem(this.subItem, side, true, false);
+    if (this.escItem) this.escMask = new MaskCDItem(this.escItem, side, false, false);
+  }
+
+  override addUI(): void {
+    this.eventMode = 'static';
+    this.on('pointerdown', this.onPressBegin, this);
+  }
+
+  override removeUI(): void {
+    this.off('pointerdown', this.onPressBegin, this);
+    this.stageOff();
+    this.touchId = -1;
+    this.endMasks();
+    if (this.skillGrp) {
+      Tween.removeTweens(this.skillGrp.scale);
+      this.skillGrp.scale.set(1);
+    }
+  }
+
+  override update(): void {
+    this.updateSkill();
+  }
+
+  override command(type: string, data: unknown): void {
+    const info = this.info;
+    const owner = ownerOf(info);
+    if (!info || !owner) return;
+    const d = (data ?? {}) as Record<string, unknown>;
+    const isMine = (id: unknown) => id === info.skillId || (info.isDodge && id === owner.skill?.escapeSkillId);
+    switch (type) {
+      case HudCmd.SKILL_TIMER:
+        if (isMine(d.skillId)) this.updateSkill();
+        break;
+      case HudCmd.SKILL_CDS: {
+        const ids = (d.skillIds as unknown[] | undefined) ?? [];
+        if (ids.some(isMine)) this.updateSkill();
+        if (((d.resetIds as unknown[] | undefined) ?? []).includes(info.skillId)) {
+          this.addEff(this.useEff, '504', Urls.uieff(), 'idle', 0, false);
+        }
+        break;
+      }
+      case HudCmd.CONTROL:
+        if (info.isDodge) this.updateSkill();
+        else this.updateEnabled();
+        break;
+      case HudCmd.SKILL_END:
+      case HudCmd.ATTACK:
+        if (d.caster === owner) this.updateEnabled();
+        break;
+      case HudCmd.DEAD:
+        if (d.rid === owner.prid) this.updateEnabled();
+        break;
+      case HudCmd.RELIVED:
+        if (d.rid === owner.prid) this.updateSkill();
+        break;
+      case HudCmd.PAUSE: {
+        const paused = !!d.pauseTime || !!d.pauseFrame;
+        for (const m of [this.mainMask, this.subMask, this.escMask]) {
+          if (paused) m?.pause();
+          else m?.resume();
+        }
+        break;
+      }
+    }
+  }
+
+  /** The skill a press fires: the escape skill on a dodge button while the owner is under control. */
+  private get pressSkillId(): number {
+    const info = this.info;
+    const owner = ownerOf(info);
+    if (!info || !owner) return 0;
+    if (info.isDodge && owner.beControl) return owner.skill?.escapeSkillId ?? 0;
+    return info.skillId;
+  }
+
+  private endMasks(): void {
+    this.mainMask?.end();
+    this.subMask?.end();
+    this.escMask?.end();
+  }
+
+  updateSkill(): void {
+    const info = this.info;
+    const owner = ownerOf(info);
+    const skill = owner?.skill;
+    if (!info || !owner || !skill) {
+      if (this.skillGrp) this.skillGrp.visible = false;
+      this.endMasks();
+      return;
+    }
+    if (this.skillGrp) this.skillGrp.visible = true;
+    const frozen = !!owner.scene?.pauseFrame;
+    const now = Engine.now();
+    const show = (c: Container | null, v: boolean) => c && (c.visible = v);
+    let sign = info.cfg?.rememberSign ?? 0;
+    if (info.isDodge) {
+      show(this.subCdIcon, false);
+      if (this.bg) this.bg.source = 'battle_skillBg2';
+      if (this.timeBg && 'source' in this.timeBg) (this.timeBg as Image).source = 'battle_skillBarBg2';
+      const escId = skill.escapeSkillId ?? 0;
+      const shown = owner.beControl ? (skill.getSkillInfo(escId) ?? info) : info;
+      sign = owner.beControl ? 27 : 26;
+      this.setIcon(shown);
+      this.runMain(shown.skillId, shown.cd, frozen, now);
+      const escLeft = escId ? skill.getCD(escId) : 0;
+      const esc = escId ? skill.getSkillInfo(escId) : null;
+      if (escLeft > 0 && esc) {
+        this.escMask?.start(esc.cd, escLeft + now, frozen);
+        show(this.escCdIcon, true);
+        show(this.timeBg, true);
+      } else {
+        this.escMask?.end();
+        show(this.escCdIcon, false);
+        show(this.timeBg, false);
+      }
+    } else {
+      if (this.bg) this.bg.source = 'battle_skillBg1';
+      show(this.escCdIcon, false);
+      show(this.timeBg, false);
+      this.setIcon(info);
+      const left = skill.getCD(info.skillId);
+      const sub = info.hasSub ? skill.getSubTime?.(info.skillId) : null;
+      if (left > 0) {
+        this.subMask?.end();
+        show(this.subCdIcon, false);
+        this.runMain(info.skillId, info.cd, frozen, now);
+      } else if (sub && sub.time > 0) {
+        this.mainMask?.end();
+        show(this.cdIcon, false);
+        this.subMask?.start(sub.subTime, sub.time + now, frozen);
+        show(this.subCdIcon, true);
+        show(this.timeBg, true);
+        if (this.icon) this.icon.alpha = 0.5;
+      } else {
+        this.endMasks();
+        show(this.cdIcon, false);
+        show(this.subCdIcon, false);
+        if (this.icon) this.icon.alpha = 1;
+      }
+    }
+    this.updateXuli(info);
+    if (this.keyImg) this.keyImg.source = sign ? `battle_la${sign}` : null;
+    this.updateEnabled();
+  }
+
+  private setIcon(info: HudSkillInfo): void {
+    const icon = info.cfg?.icon;
+    if (this.icon) this.icon.source = icon !== undefined && icon !== '' ? `battle_icon_${icon}` : null;
+  }
+
+  private runMain(skillId: number, total: number, frozen: boolean, now: number): void {
+    const skill = ownerOf(this.info)?.skill;
+    const left = skill ? skill.getCD(skillId) : 0;
+    if (left > 0) {
+      this.mainMask?.start(total, left + now, frozen);
+      if (this.cdIcon) this.cdIcon.visible = true;
+      if (this.icon) this.icon.alpha = 0.5;
+    } else {
+      this.mainMask?.end();
+      if (this.cdIcon) this.cdIcon.visible = false;
+      if (this.icon) this.icon.alpha = 1;
+    }
+  }
+
+  private updateXuli(info: SkillData): void {
+    const skill = ownerOf(info)?.skill;
+    if (info.isXuli && info.xuliing && skill) {
+      const t = skill.getXuliTime?.(info.skillId);
+      const charged = !!t && t.xuliTime !== undefined && t.time >= t.xuliTime;
+      this.addEff(this.xuliEff, charged ? '502' : '503', Urls.uieff(), 'idle', 0, true);
+    } else this.rmEff(this.xuliEff);
+  }
+
+  /** The icon greys while the skill a press would fire cannot be used. */
+  updateEnabled(): void {
+    const skill = ownerOf(this.info)?.skill;
+    const id = this.pressSkillId;
+    if (!this.icon) return;
+    this.icon.filters = skill && id && !skill.canUse(id) ? FiltersUtils.GRAY_FILTERS : [];
+  }
+
+  private stageOff(): void {
+    const stage = Engine.stage;
+    if (!stage) return;
+    for (const e of END_EVENTS) stage.off(e, this.onPressEnd, this);
+  }
+
+  private onPressBegin(e: FederatedPointerEvent): void {
+    const owner = ownerOf(this.info);
+    const id = this.pressSkillId;
+    if (!owner?.skill || !id || this.touchId !== -1) return;
+    if (!ActionMgr.playerOp || !owner.scene?.isControl) return;
+    this.touchId = e.pointerId;
+    this.off('pointerdown', this.onPressBegin, this);
+    for (const name of END_EVENTS) Engine.stage?.on(name, this.onPressEnd, this);
+    this.pressTween(0.9, 1.1);
+    owner.skill.onTouchSkillBegin(id, true);
+  }
+
+  private onPressEnd(e: FederatedPointerEvent): void {
+    if (e.pointerId !== this.touchId) return;
+    this.touchId = -1;
+    this.stageOff();
+    this.on('pointerdown', this.onPressBegin, this);
+    this.pressTween(1.2, 1);
+    const owner = ownerOf(this.info);
+    const id = this.pressSkillId;
+    if (owner?.skill && id) owner.skill.onTouchSkillEnd(id, false);
+  }
+
+  private pressTween(a: number, b: number): void {
+    const g = this.skillGrp;
+    if (!g) return;
+    Tween.get(g.scale, { override: true }).to({ x: a, y: a }, 200).to({ x: b, y: b }, 200);
+  }
+}
+
+/** A skill or an empty slot of the arc. */
+export class BattleSkillItem1 extends BattleSkillItem {
+  constructor() {
+    super();
+    this.skinName = 'BattleSkillItemSkin1';
+  }
+}
+
+/** The dodge button. */
+export class BattleSkillItem2 extends BattleSkillItem {
+  constructor() {
+    super();
+    this.skinName = 'BattleSkillItemSkin2';
+  }
+}
+
+registerClass('BattleSkillItem1', BattleSkillItem1);
+registerClass('BattleSkillItem2', BattleSkillItem2);

@@ -1,0 +1,99 @@
+// Every numbered bus command a battle HUD part listens to, each in one place. Commands another layer already
+// declares are taken from there; the rest are declared here with the sender named. Senders inside the simulation
+// post them through the scene's presentation seam by the same numbers.
+import { cmd } from '../../../framework/net/App';
+import { PlayerCmd } from '../../player/playerCommands';
+import { BattleCmd } from '../actor/battleCommands';
+import { PvPCmd } from '../room/PvPRoomStep';
+import { AgentCmd, RoomCmd } from '../room/roomCommands';
+
+export const HudCmd = {
+  /** "c34": the player's level changed {now, old} (player entity). */
+  LEVEL: PlayerCmd.LEVEL,
+  /** "c35": the player's experience changed {now, old} (player entity). */
+  EXP: PlayerCmd.EXP,
+  /** "c54": the local player's combo changed (combat tallies); no data. */
+  COMBO: cmd(54),
+  /** "c55": a cooldown, sub-skill window or charge started {skillId} (the controlled role's skill component). */
+  SKILL_TIMER: cmd(55),
+  /** "c56": cooldowns ran or changed {skillIds, resetIds} (the controlled role's skill component). */
+  SKILL_CDS: cmd(56),
+  /** "c58": hit points or mana changed {rid, target, changedKeys} (roles). */
+  HP: BattleCmd.TARGET_HP,
+  /** "c60": a hero entered the scene {rid, avatar} (heroes). */
+  HERO_ENTER: cmd(60),
+  /** "c61": a hero left the scene {rid, avatar} (heroes). */
+  HERO_LEAVE: cmd(61),
+  /** "c62": an item was used {itemId} (local agent). */
+  ITEM_USED: AgentCmd.ITEM_USED,
+  /** "c63": an item count changed {itemId} (local agent). */
+  ITEM_ADDED: AgentCmd.ITEM_ADDED,
+  /** "c64": item and group cooldowns ended {itemIds, pubIds} (local agent). */
+  ITEM_CD_END: AgentCmd.ITEM_CD_END,
+  /** "c66": a participant's hero died {rid, target} (room agent). */
+  DEAD: AgentCmd.AVATAR_DEAD,
+  /** "c67": a participant's hero relived {rid, target} (room agent). */
+  RELIVED: AgentCmd.RELIVED,
+  /** "c69": the local agent's battle data is ready (room agent); no data. */
+  AGENT_READY: cmd(69),
+  /** "c70": the skills of an own role were set up {owner} (skill component). */
+  SKILLS_SET: cmd(70),
+  /** "c71": the own hero's control state changed (role states); no data. */
+  CONTROL: BattleCmd.CONTROL_CHANGED,
+  /** "c72": a pet entered the scene {pet} (pets). */
+  PET_ENTER: cmd(72),
+  /** "c73": a pet's call ended or it died (local agent); no data. */
+  PET_END: AgentCmd.PET_CALL_END,
+  /** "c77": a pet was hidden {petId} (local agent). */
+  PET_HIDE: cmd(77),
+  /** "c78": a pet was fused {petId} (local agent). */
+  PET_FUSE: cmd(78),
+  /** "c82": a player-fight round started (player-fight room). */
+  ROUND_START: PvPCmd.ROUND_START,
+  /** "c84": a player-fight round's waiting time began (player-fight room). */
+  ROUND_WAIT: PvPCmd.PLACED,
+  /** "c85": an agent entered the scene {rid, agent} (room participant). */
+  AGENT_ENTER: cmd(85),
+  /** "c86": an agent left the scene {rid, agent} (room participant). */
+  AGENT_LEAVE: cmd(86),
+  /** "c91": an agent used an assist skill {agent, skillInfo} (room agent). */
+  HELP_SKILL: AgentCmd.HELP_SKILL_USED,
+  /** "c92": a kill was counted {killer, target} (rooms). */
+  KILL: PvPCmd.KILL,
+  /** "c97": the own random-buff choice was answered {ret, slotId, rid} (local agent). */
+  RANDOM_BUFF_CHOSEN: AgentCmd.RANDOM_BUFF_CHOSEN,
+  /** "c98": a boss entered the scene {monster} (bosses). */
+  BOSS_ENTER: cmd(98),
+  /** "c99": a boss left the scene {monster} (bosses). */
+  BOSS_LEAVE: cmd(99),
+  /** "c102": a shown buff of a hero or of the HUD target changed {rid, eid} (buffs). */
+  BUFFS: cmd(102),
+  /** "c103": the local agent was renamed {rid} (room agent). */
+  RENAMED: cmd(103),
+  /** "c104": the frame or time pause changed {pauseTime, pauseFrame} (the scene). */
+  PAUSE: RoomCmd.PAUSE,
+  /** "c105": a skill of the own hero ended {caster, skillId} (skill component). */
+  SKILL_END: cmd(105),
+  /** "c106": an attack of the own hero was played {caster, skillId} (attack action). */
+  ATTACK: cmd(106),
+  /** "c110": the own hero's transformation began or stopped (avatar); no data. */
+  TRANSFORM: cmd(110),
+  /** "c114": a pet's call cooldown ended {petId} (local agent). */
+  PET_CD_END: AgentCmd.PET_CD_END,
+  /** "c115": a guard fetter fired on a role of the local player {fetterInfo} (the room). */
+  FETTER: cmd(115),
+  /** "c116": the fierce phase is near {remainTime} ms (monster AI). */
+  FIERCE: cmd(116),
+  /** "c118": the kill skill was used or its cooldown ended (avatar); no data. */
+  KILL_SKILL: cmd(118),
+  /** "c119": a kill skill was granted (avatar); no data. */
+  KILL_SKILL_GRANTED: cmd(119),
+  /** "c120": the kill skill is over (avatar); no data. */
+  KILL_SKILL_OVER: cmd(120),
+  /** "c147": a chat message arrived {msg} (chat controller). */
+  CHAT: cmd(147),
+  /** "c403": an achievement task was newly done (achievements controller); no data. */
+  ACHIEVE: cmd(403),
+  /** "c617": a gift was given (relay participant); data a gift record. */
+  GIFT: AgentCmd.GIFT,
+} as const;

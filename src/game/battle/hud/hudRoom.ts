@@ -1,0 +1,74 @@
+// What the HUD parts read of a battle room. Screens get the room entity in their open parameters; its battle
+// state lives in its step, so both are accepted.
+import type { InputAgent, InputRoom } from '../view/input/inputTypes';
+
+/** A role as the HUD shows it. */
+export interface HudRole {
+  readonly $eid?: number;
+  readonly prid?: number;
+  readonly rid?: number;
+  readonly hold?: boolean;
+  readonly isDead?: boolean;
+  readonly beControl?: boolean;
+  readonly side?: number;
+  readonly props?: { gv(name: string): number } | null;
+  readonly scene?: HudRoom | null;
+  readonly skill?: HudSkillCom | null;
+  readonly heroCfg?: { skill?: readonly number[]; normal?: number } | null;
+  readonly transHeroId?: number;
+  readonly transHeroCfg?: { skill?: readonly number[] } | null;
+  readonly transNpc?: unknown;
+  changePress?(on: boolean): void;
+}
+
+/** One skill slot record of a skill component. */
+export interface HudSkillInfo {
+  readonly skillId: number;
+  readonly cfg?: { icon?: string | number; rememberSign?: number } | null;
+  readonly cd: number;
+  readonly isDodge: boolean;
+  readonly hasSub: boolean;
+  readonly isXuli: boolean;
+  readonly xuliing: boolean;
+  readonly owner: unknown;
+  readonly isvalid?: boolean;
+}
+
+export interface HudSkillCom {
+  readonly nskillId?: number;
+  readonly dodgeSkillId?: number;
+  readonly escapeSkillId?: number;
+  getCD(skillId: number): number;
+  /** The follow-up window of a combo skill: its length and the time left, in ms. */
+  getSubTime?(skillId: number): { subTime: number; time: number } | null;
+  getXuliTime?(skillId: number): { time: number; xuliTime?: number } | null;
+  getSkillInfo(skillId: number): HudSkillInfo | null;
+  canUse(skillId: number, skipStateCheck?: boolean, showMessages?: boolean): boolean;
+  onTouchSkillBegin(skillId: number, fromButton: boolean): void;
+  onTouchSkillEnd(skillId: number, fromButton: boolean): void;
+}
+
+/** The local player's agent as the HUD reads it. */
+export interface HudAgent extends InputAgent {
+  readonly rid?: number;
+  readonly side?: number;
+  readonly avatar: (HudRole & InputAgent['avatar']) | null | undefined;
+  getAgentInfo?(): unknown;
+}
+
+export interface HudRoom extends InputRoom {
+  readonly player: HudAgent | null | undefined;
+  readonly isPlayerFight?: boolean;
+  readonly pauseFrame?: boolean;
+  readonly pauseTime?: boolean;
+  readonly isLockStep?: boolean;
+  getAgentInfoList?(side: number): readonly unknown[];
+}
+
+/** The battle state of what a screen was opened with: a room entity's step, or a room state itself. */
+export function hudRoom(scene: unknown): HudRoom | null {
+  if (!scene || typeof scene !== 'object') return null;
+  const step = (scene as { step?: unknown }).step;
+  const r = (step && typeof step === 'object' ? step : scene) as HudRoom;
+  return 'isControl' in r ? r : null;
+}
