@@ -106,7 +106,8 @@ export class BattleItemSkill extends BaseView {
   }
 
   override update(): void {
-    if (this.room?.isPlayerFight) {
+    // rooms that do not tell (PvE rooms have no such flag yet) are fought by the player
+    if (this.room && this.room.isPlayerFight !== false) {
       this.visible = true;
       this.updateAvatarSkill();
     } else {

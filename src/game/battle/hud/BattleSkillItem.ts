@@ -1,4 +1,4 @@
-import type { Container, FederatedPointerEvent, Graphics } from 'pixi.js';
+import { type Container, type FederatedPointerEvent, type Graphics, Rectangle } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../platform/engine/classRegistry';
@@ -82,6 +82,8 @@ export class BattleSkillItem extends BaseItem {
   }
 
   override addUI(): void {
+    // the button takes the touches of its body itself, its children none
+    this.hitArea = new Rectangle(0, 0, SKILL_BUTTON_SIDE, SKILL_BUTTON_SIDE);
     this.eventMode = 'static';
     this.on('pointerdown', this.onPressBegin, this);
   }

@@ -1,0 +1,103 @@
+import 'pixi.js/events';
+import { Container, Rectangle } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import tables from '../../../../tools/fixtures/battle/tables.json';
+import { App } from '../../../framework/net/App';
+import { frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { Engine } from '../../../platform/engine/Engine';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
+import { manualTimer } from '../room/roomTestKit';
+import { ActionMgr } from '../view/input/ActionMgr';
+import { BattleItemSkill } from './BattleItemSkill';
+import { BattlePlayerItem1 } from './BattlePlayerItems';
+import { hudRoom } from './hudRoom';
+import { createInputBattle, type InputBattle, replayInputBattle } from './inputBattleTestKit';
+
+const SEED = 424242;
+let battle: InputBattle;
+let touch: TouchSimulator;
+
+function steps(n: number): void {
+  for (let i = 0; i < n; i++) battle.step();
+  frames(1);
+}
+
+beforeEach(() => {
+  startViews();
+  battle = createInputBattle(tables, SEED, manualTimer());
+  battle.setDispatch((name, data) => App.dispatch(name, data));
+  const item = new Container();
+  const rect = new Container();
+  rect.hitArea = new Rectangle(0, 0, 700, 800);
+  const group = new Container();
+  const knob = new Container();
+  group.addChild(knob);
+  item.addChild(rect, group);
+  App.root.addChild(item);
+  ActionMgr.startBattle(battle.room, item, rect, group, new Container(), knob);
+  touch = new TouchSimulator(Engine.stage);
+});
+
+afterEach(() => {
+  ActionMgr.exit(ActionMgr.scene);
+  battle.setDispatch(null);
+});
+
+describe('a battle played by input', () => {
+  it('a drag on the joystick walks the hero through the room’s frame commands, and a release stops it', () => {
+    const x0 = battle.hero.x;
+    touch.down(270 + 200, 275);
+    steps(20);
+    expect(battle.hero.x).toBeGreaterThan(x0 + 20);
+    touch.move(270, 275 + 200, 1);
+    const y0 = battle.hero.y;
+    steps(10);
+    expect(battle.hero.y).toBeGreaterThan(y0);
+    touch.up(270, 475);
+    const x1 = battle.hero.x;
+    steps(10);
+    expect(battle.hero.x).toBe(x1);
+    expect(battle.log.map((c) => c[1])).toEqual([3, 5, 4]);
+  });
+
+  it('a tap on a skill button uses the skill, its cooldown wipe turns and counts down', () => {
+    const pad = new BattleItemSkill();
+    pad.room = hudRoom(battle.room);
+    App.root.addChild(pad);
+    frames(2);
+    expect(pad.visible).toBe(true);
+    const button = pad.avatarSkillList?.getChildAt(0) as unknown as {
+      mainMask: { isRunning: boolean; angle: number };
+      cdTxt: { text: string };
+    };
+    const at = (pad.avatarSkillList?.getChildAt(0) as Container).getGlobalPosition();
+    touch.down(at.x + 40, at.y + 40, 7);
+    touch.up(at.x + 40, at.y + 40, 7);
+    expect(battle.log.map((c) => c.slice(1))).toEqual([[6, 202]]);
+    steps(1);
+    expect(battle.hero.skill?.getCD(202)).toBeGreaterThan(0);
+    expect(button.mainMask.isRunning).toBe(true);
+    expect(button.cdTxt.text).toBe('5');
+  });
+
+  it('the own row shows the hero’s hit points as a percentage', () => {
+    const row = new BattlePlayerItem1();
+    App.root.addChild(row);
+    row.data = { rid: 1001, name: '测试勇者', hold: true, side: 1, isDead: false, scene: battle.room };
+    frames(2);
+    expect(row.nameTxt?.text).toBe('测试勇者');
+    expect(row.hpBar?.maximum).toBe(1200);
+    expect(row.hpBar?.value).toBe(1200);
+  });
+
+  it('the logged inputs replayed step by step give the same digests', () => {
+    touch.down(270 + 150, 275 - 150);
+    steps(15);
+    touch.move(270 - 100, 275, 1);
+    steps(15);
+    touch.up(270 - 100, 275);
+    steps(10);
+    const again = replayInputBattle(tables, SEED, manualTimer(), battle.log, battle.digests.length);
+    expect(again).toEqual(battle.digests);
+  });
+});
