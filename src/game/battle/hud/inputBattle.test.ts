@@ -34,7 +34,7 @@ beforeEach(() => {
   group.addChild(knob);
   item.addChild(rect, group);
   App.root.addChild(item);
-  ActionMgr.startBattle(battle.room, item, rect, group, new Container(), knob);
+  ActionMgr.startBattle(hudRoom(battle.room), item, rect, group, new Container(), knob);
   touch = new TouchSimulator(Engine.stage);
 });
 
@@ -75,7 +75,7 @@ describe('a battle played by input', () => {
     touch.up(at.x + 40, at.y + 40, 7);
     expect(battle.log.map((c) => c.slice(1))).toEqual([[6, 202]]);
     steps(1);
-    expect(battle.hero.skill?.getCD(202)).toBeGreaterThan(0);
+    expect((battle.hero.skill as unknown as { getCD(id: number): number }).getCD(202)).toBeGreaterThan(0);
     expect(button.mainMask.isRunning).toBe(true);
     expect(button.cdTxt.text).toBe('5');
   });

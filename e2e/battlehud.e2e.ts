@@ -1,0 +1,150 @@
+// A battle from the fixtures played by input in Chromium: touch drags on the joystick walk the hero, a tap on a
+// skill button uses the skill and its cooldown wipe turns, the own row shows the hero's hit points; the frame
+// commands the input caused, replayed step by step in Node, give the same state digest at every step.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { InputCmd } from '../src/game/battle/hud/inputBattleTestKit';
+import tables from '../tools/fixtures/battle/tables.json';
+import { buildBattleHudFixtures } from '../tools/fixtures/battlehud/build.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import type { HudPageInfo } from './battlehud/page';
+import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
+import { buildTestPage } from './testPage';
+
+const SEED = 20261231;
+
+let server: TestServer;
+let browser: BrowserSession;
+let siteDir: string;
+let cdp: CDPSession;
+const failedRequests: string[] = [];
+
+/** The same inputs in Node. The battle's modules reach the engine module, which asks for a navigator on load. */
+async function replayInNode(log: readonly InputCmd[], steps: number): Promise<number[]> {
+  const g = globalThis as { navigator?: unknown };
+  g.navigator ??= { userAgent: 'node' };
+  const { replayInputBattle } = await import('../src/game/battle/hud/inputBattleTestKit');
+  const { manualTimer } = await import('../src/game/battle/room/roomTestKit');
+  return replayInputBattle(tables, SEED, manualTimer(), log, steps);
+}
+
+const pass = (ms: number) => browser.page.clock.runFor(ms);
+const info = async (): Promise<HudPageInfo> =>
+  (await browser.page.evaluate(() => (globalThis as { __hud?: unknown }).__hud)) as HudPageInfo;
+
+async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> {
+  const touchPoints = type === 'touchEnd' ? [] : [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+}
+
+/** Lets the page's time run a frame at a time until the condition holds (the browser hands input over with a frame). */
+async function until(what: string, ok: (i: HudPageInfo) => boolean): Promise<HudPageInfo> {
+  for (let n = 0; n < 120; n++) {
+    const i = await info();
+    if (ok(i)) return i;
+    await pass(17);
+  }
+  throw new Error(`the page never showed: ${what}`);
+}
+
+beforeAll(async () => {
+  buildBattleHudFixtures(path.join(fixturesDir, 'battlehud'));
+  siteDir = await buildTestPage('battlehud');
+  server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
+  browser = await launchBrowser({ hasTouch: true });
+  const { page, pageErrors, consoleErrors } = browser;
+  page.on('requestfailed', (r) => failedRequests.push(r.url()));
+  await browser.installClock(page);
+  const response = await page.goto(server.url);
+  expect(response?.status()).toBe(200);
+  try {
+    for (
+      let i = 0;
+      i < 200 && !(await page.evaluate(() => (globalThis as { __stageReady?: boolean }).__stageReady));
+      i++
+    )
+      await pass(50);
+    await waitForStage(page, 1000);
+  } catch (e) {
+    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
+    throw new Error(`the battle HUD page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
+  }
+  cdp = await page.context().newCDPSession(page);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+});
+
+describe('a battle played by input in Chromium', () => {
+  it('draws the battle with its joystick, skill pad and the own row showing hit points', async () => {
+    await expectDrawn(browser.page, 'battlehud-start');
+    await expectTicking(browser.page, () => pass(100));
+    const i = await info();
+    expect(i.row).toEqual({ name: '测试勇者', label: '100%', value: 1200, maximum: 1200 });
+  });
+
+  it('a drag on the joystick walks the hero right, then down; the release stops it', async () => {
+    const start = await info();
+    const [cx, cy] = start.joystick;
+    await touch('touchStart', cx + 200, cy);
+    const moving = await until('the knob on the rim to the right', (i) => i.knob[0] === 50 && i.knob[1] === 0);
+    await pass(400);
+    const right = await info();
+    expect(right.hero.x).toBeGreaterThan(start.hero.x + 50);
+    await touch('touchMove', cx, cy + 200);
+    await until('the knob on the rim below', (i) => i.knob[0] === 0 && i.knob[1] === 50);
+    await pass(300);
+    const down = await info();
+    expect(down.hero.y).toBeGreaterThan(right.hero.y + 20);
+    await expectDrawn(browser.page, 'battlehud-walk');
+    await touch('touchEnd');
+    const stopped = await until('the knob back at the centre', (i) => i.knob[0] === 0 && i.knob[1] === 0);
+    await pass(300);
+    expect((await info()).hero).toEqual(stopped.hero);
+    const ids = stopped.log.map((c) => c[1]);
+    expect(ids[0]).toBe(3);
+    expect(ids.at(-1)).toBe(4);
+    expect(ids.slice(1, -1).every((id) => id === 5)).toBe(true);
+    expect(moving.log[0]?.slice(1)).toEqual([3, 1]);
+    expect(stopped.log.find((c) => c[1] === 5)?.[2]).toBe(5);
+  });
+
+  it('a tap on a skill button uses the skill, and its cooldown wipe turns and counts down', async () => {
+    const before = await info();
+    const [bx, by] = before.skillButton;
+    await touch('touchStart', bx, by);
+    await touch('touchEnd');
+    const used = await until('the cooldown running', (i) => i.cd.running);
+    // the press asks for the skill, the release for the end of a charge (none is running: nothing happens)
+    expect(used.log.slice(-2).map((c) => c.slice(1))).toEqual([
+      [6, 202],
+      [8, 202],
+    ]);
+    expect(used.cd.text).toBe('5');
+    await pass(1500);
+    const later = await info();
+    expect(later.cd.text).toBe('4');
+    expect(later.cd.angle).toBeGreaterThan(used.cd.angle);
+    await expectDrawn(browser.page, 'battlehud-cooldown');
+  });
+
+  it('the same inputs replayed in Node give the same digest at every step', async () => {
+    await pass(200);
+    const i = await info();
+    expect(i.digests.length).toBeGreaterThan(100);
+    const node = await replayInNode(i.log, i.digests.length);
+    const firstDiff = node.findIndex((d, n) => i.digests[n] !== d);
+    expect(
+      firstDiff === -1 ? null : { step: firstDiff + 1, node: node[firstDiff], chromium: i.digests[firstDiff] },
+    ).toBeNull();
+    const { pageErrors, consoleErrors } = browser;
+    expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+});

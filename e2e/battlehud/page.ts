@@ -1,0 +1,145 @@
+// The battle HUD test page: a battle from the fixtures played by input. The joystick, the skill pad and the own
+// player row sit over a plain battle ground; the units are drawn as simple figures here, since the real room does
+// not draw its units yet. Every frame command the input causes is logged with the step it acted after, so the
+// test can replay the same inputs in Node and compare the state digest of every step.
+import { Container, Graphics, Rectangle } from 'pixi.js';
+import { App } from '../../src/framework/net/App';
+import { installFrameClock } from '../../src/framework/net/frameClock';
+import { TimerManager } from '../../src/framework/net/TimerManager';
+import { GCMgr } from '../../src/framework/view/load/GCMgr';
+import { LoadUtils } from '../../src/framework/view/load/LoadUtils';
+import { BattleItemSkill } from '../../src/game/battle/hud/BattleItemSkill';
+import { BattlePlayerItem1 } from '../../src/game/battle/hud/BattlePlayerItems';
+import type { BattleSkillItem } from '../../src/game/battle/hud/BattleSkillItem';
+import { hudRoom } from '../../src/game/battle/hud/hudRoom';
+import { createInputBattle, HERO_RID, type InputCmd } from '../../src/game/battle/hud/inputBattleTestKit';
+import { clockStepTimer } from '../../src/game/battle/room/clockStepTimer';
+import { ActionMgr } from '../../src/game/battle/view/input/ActionMgr';
+import { AssetAdapter } from '../../src/login/ui/AssetAdapter';
+import { Engine } from '../../src/platform/engine/Engine';
+import { Image } from '../../src/platform/kit/Image';
+import { RES } from '../../src/platform/res/RES';
+import tables from '../../tools/fixtures/battle/tables.json';
+
+export const SEED = 20261231;
+
+export interface HudPageInfo {
+  steps: number;
+  hero: { x: number; y: number };
+  log: InputCmd[];
+  digests: number[];
+  knob: [number, number];
+  cd: { running: boolean; text: string; angle: number };
+  row: { name: string; label: string; value: number; maximum: number };
+  /** Client (CSS pixel) points of the joystick centre and of the first skill button's centre. */
+  joystick: [number, number];
+  skillButton: [number, number];
+}
+
+/** A figure standing for a unit: a shadow, a body and a head, coloured by side, facing its way. */
+function figure(colour: number): Graphics {
+  const g = new Graphics();
+  g.ellipse(0, 0, 34, 10).fill({ color: 0, alpha: 0.35 });
+  g.roundRect(-18, -92, 36, 70, 12).fill(colour).stroke({ color: 0x1a1a1a, width: 3 });
+  g.circle(0, -108, 18).fill(0xf2d2b0).stroke({ color: 0x1a1a1a, width: 3 });
+  g.rect(12, -70, 30, 8).fill(0xd8dde6);
+  return g;
+}
+
+async function main(): Promise<void> {
+  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x1b2030 });
+  installFrameClock(stage);
+  App.stage = stage;
+  const root = new Container();
+  stage.addChild(root);
+  App.root = root;
+  LoadUtils.initialize();
+  GCMgr.initialize();
+  await RES.loadConfig('battlehud/default.res.json', '/fixtures/');
+  Image.assetAdapter = new AssetAdapter();
+
+  const battle = createInputBattle(tables, SEED, clockStepTimer);
+  battle.setDispatch((name, data) => App.dispatch(name, data));
+
+  const ground = new Graphics();
+  ground.rect(0, 0, 1422, 400).fill(0x2c3e5c);
+  ground.rect(0, 400, 1422, 400).fill(0x4f6b3a);
+  for (let x = 0; x < 1422; x += 120) ground.rect(x, 410 + ((x / 120) % 3) * 90, 50, 6).fill(0x6b8a4c);
+  root.addChild(ground);
+  const units = new Container();
+  root.addChild(units);
+  const heroLook = figure(0xe0a030);
+  const foeLook = figure(0xb03a3a);
+  units.addChild(foeLook, heroLook);
+
+  // the joystick: a touch area over the left of the screen, the disk and its knob
+  const joy = new Container();
+  const area = new Container();
+  area.hitArea = new Rectangle(0, 0, 640, 500);
+  const disk = new Container();
+  const diskBg = new Graphics()
+    .circle(0, 0, 90)
+    .fill({ color: 0x000000, alpha: 0.35 })
+    .stroke({ color: 0xffffff, width: 3, alpha: 0.6 });
+  const knob = new Graphics().circle(0, 0, 40).fill({ color: 0xf0f0f0, alpha: 0.85 });
+  disk.addChild(diskBg, knob);
+  joy.addChild(area, disk);
+  joy.position.set(0, 300);
+  root.addChild(joy);
+  const room = hudRoom(battle.room);
+  ActionMgr.startBattle(room, joy, area, disk, diskBg, knob);
+
+  const pad = new BattleItemSkill();
+  pad.room = room;
+  pad.position.set(760, 440);
+  root.addChild(pad);
+
+  const row = new BattlePlayerItem1();
+  row.position.set(24, 20);
+  root.addChild(row);
+  row.data = { rid: HERO_RID, name: battle.agent.name, hold: true, side: 1, isDead: false, scene: battle.room };
+
+  const clientOf = (x: number, y: number): [number, number] => {
+    const r = (Engine.app?.canvas as HTMLCanvasElement).getBoundingClientRect();
+    return [r.left + (x * r.width) / stage.stageWidth, r.top + (y * r.height) / stage.stageHeight];
+  };
+  const g = globalThis as { __stageReady?: boolean; __hud?: HudPageInfo };
+  let steps = 0;
+  TimerManager.addFrameTask(() => {
+    battle.step();
+    steps++;
+    heroLook.position.set(battle.hero.x, battle.hero.y);
+    heroLook.scale.x = battle.hero.right ? 1 : -1;
+    foeLook.position.set(battle.foe.x, battle.foe.y);
+    foeLook.scale.x = battle.foe.right ? 1 : -1;
+    const list = pad.avatarSkillList;
+    const button = (list && list.children.length > 0 ? list.getChildAt(0) : undefined) as unknown as
+      | BattleSkillItem
+      | undefined;
+    const centre = disk.getGlobalPosition();
+    const b = (button as unknown as Container | undefined)?.getGlobalPosition();
+    g.__hud = {
+      steps,
+      hero: { x: battle.hero.x, y: battle.hero.y },
+      log: battle.log.map((c) => [...c] as InputCmd),
+      digests: [...battle.digests],
+      knob: [knob.x, knob.y],
+      cd: {
+        running: !!button?.mainMask?.isRunning,
+        text: button?.cdTxt?.text ?? '',
+        angle: button?.mainMask?.angle ?? 0,
+      },
+      row: {
+        name: row.nameTxt?.text ?? '',
+        label: (row.hpBar?.labelDisplay as { text?: string } | null)?.text ?? '',
+        value: row.hpBar?.value ?? 0,
+        maximum: row.hpBar?.maximum ?? 0,
+      },
+      joystick: clientOf(centre.x, centre.y),
+      skillButton: b ? clientOf(b.x + 48, b.y + 48) : [0, 0],
+    };
+    if (steps > 5 && button) g.__stageReady = true;
+  }, pad);
+}
+
+void main();
