@@ -100,7 +100,9 @@ async function main(): Promise<void> {
   row.data = { rid: HERO_RID, name: battle.agent.name, hold: true, side: 1, isDead: false, scene: battle.room };
 
   const clientOf = (x: number, y: number): [number, number] => {
-    const r = (Engine.app?.canvas as HTMLCanvasElement).getBoundingClientRect();
+    const canvas = Engine.app?.canvas as HTMLCanvasElement | undefined;
+    if (!canvas) return [0, 0];
+    const r = canvas.getBoundingClientRect();
     return [r.left + (x * r.width) / stage.stageWidth, r.top + (y * r.height) / stage.stageHeight];
   };
   const g = globalThis as { __stageReady?: boolean; __hud?: HudPageInfo };

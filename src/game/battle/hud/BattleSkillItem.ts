@@ -71,7 +71,7 @@ export class BattleSkillItem extends BaseItem {
   /** The entry's skill record; an empty slot of the arc has none. */
   private get info(): SkillData | null {
     const d = this.data as Partial<SkillData> | null;
-    return d && d.skillId ? (d as SkillData) : null;
+    return d?.skillId ? (d as SkillData) : null;
   }
 
   override initUI(): void {

@@ -66,11 +66,12 @@ describe('a battle played by input', () => {
     App.root.addChild(pad);
     frames(2);
     expect(pad.visible).toBe(true);
-    const button = pad.avatarSkillList?.getChildAt(0) as unknown as {
+    const first = pad.avatarSkillList!.getChildAt(0) as Container;
+    const button = first as unknown as {
       mainMask: { isRunning: boolean; angle: number };
       cdTxt: { text: string };
     };
-    const at = (pad.avatarSkillList?.getChildAt(0) as Container).getGlobalPosition();
+    const at = first.getGlobalPosition();
     touch.down(at.x + 40, at.y + 40, 7);
     touch.up(at.x + 40, at.y + 40, 7);
     expect(battle.log.map((c) => c.slice(1))).toEqual([[6, 202]]);
