@@ -196,7 +196,52 @@ function BattlePlayerItemSkin2(skin: Skin): void {
   playerRow(skin, 240, 0x4aa3ff);
 }
 
+function BattleFetterItemSkin(skin: Skin): void {
+  skin.size(240, 64);
+  skin.add(
+    props(new Rect(240, 64, 0x2a1f3a), {
+      fillAlpha: 0.85,
+      strokeColor: 0xc89bff,
+      strokeWeight: 2,
+      ellipseWidth: 14,
+      ellipseHeight: 14,
+    }),
+  );
+  skin.part('iconImg', skin.add(props(new Image(), { left: 8, verticalCenter: 0, width: 48, height: 48 })));
+  skin.part('nameTxt', skin.add(text({ left: 64, verticalCenter: 0, size: 20, textColor: 0xf5e6ff })));
+  const eff = MmeEffect.create();
+  eff.position.set(120, 32);
+  skin.part('eff', skin.add(eff));
+}
+
+function BattleItemCommonSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.part(
+    'autoBtn',
+    skin.add(props(new Rect(64, 64, 0x2f80ed), { right: 40, top: 20, ellipseWidth: 64, ellipseHeight: 64 })),
+  );
+  skin.part(
+    'setBtn',
+    skin.add(props(new Rect(64, 64, 0x5a6472), { right: 120, top: 20, ellipseWidth: 64, ellipseHeight: 64 })),
+  );
+  const chat = props(new Group(), { left: 17, bottom: 20, width: 420, height: 48 });
+  chat.addChild(skin.part('chatBtn', props(new Rect(48, 48, 0x3a4456), { ellipseWidth: 12, ellipseHeight: 12 })));
+  const msg = props(new Group(), { left: 56, width: 360, height: 40, verticalCenter: 0 });
+  const move = props(new Group(), { width: 360, height: 40 });
+  move.addChild(props(new Rect(360, 40, 0x000000), { fillAlpha: 0.5, ellipseWidth: 8, ellipseHeight: 8 }));
+  move.addChild(skin.part('msgTxt', text({ left: 10, right: 10, verticalCenter: 0, size: 18 })));
+  msg.addChild(skin.part('moveGrp', move));
+  chat.addChild(skin.part('msgGrp', msg));
+  skin.part('chatGrp', skin.add(chat));
+  const net = props(new Group(), { right: 225, top: 115, width: 40, height: 30 });
+  net.addChild(skin.part('networkIcon', props(new Image(), { width: 40, height: 30 })));
+  net.addChild(skin.part('networkTxt', text({ top: 30, size: 14, visible: false })));
+  skin.part('networkGrp', skin.add(net));
+}
+
 registerMissing({
+  BattleFetterItemSkin,
+  BattleItemCommonSkin,
   BattlePlayerItemSkin1,
   BattlePlayerItemSkin2,
   BattleItemBubbleTextSkin,

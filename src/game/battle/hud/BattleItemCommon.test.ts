@@ -1,0 +1,111 @@
+import { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/App';
+import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { BattleFetterInfo } from './BattleFetterItem';
+import { BattleItemCommon, networkLevel } from './BattleItemCommon';
+import { HudCmd } from './hudCommands';
+
+class Marker extends Container {
+  data: unknown = null;
+  left = Number.NaN;
+  right = Number.NaN;
+}
+
+function common(room: Record<string, unknown>): BattleItemCommon {
+  const c = new BattleItemCommon();
+  c.room = room as never;
+  App.root.addChild(c);
+  frames(2);
+  return c;
+}
+
+const room = (over: Record<string, unknown> = {}) => ({
+  isControl: true,
+  player: { side: 1 },
+  camera: { x: 0, width: 1136 },
+  cacheSize: 0,
+  ...over,
+});
+
+beforeEach(() => {
+  startViews();
+  registerClass('BattleTargetItem', Marker);
+});
+afterEach(() => {
+  unregisterClass('BattleTargetItem');
+});
+
+describe('network quality', () => {
+  it.each([
+    [60, 2, 0],
+    [61, 2, 1],
+    [60, 3, 1],
+    [99, 4, 1],
+    [100, 0, 2],
+    [0, 5, 2],
+    [0, 0, 0],
+  ])('latency %i ms with %i frames held back is level %i', (latency, cache, level) => {
+    expect(networkLevel(latency, cache)).toBe(level);
+  });
+
+  it('shows the level of the room’s hold-back every 100 ms', () => {
+    const r = room({ cacheSize: 3 });
+    const c = common(r);
+    expect([c.networkLevel, c.networkIcon?.source, c.networkTxt?.text]).toEqual([1, 'battle_wifi1', '3-0']);
+    r.cacheSize = 0;
+    runFor(120);
+    expect(c.networkIcon?.source).toBe('battle_wifi0');
+    expect(c.networkTxt?.textColor).toBe(0x34ff6d);
+  });
+});
+
+describe('edge markers', () => {
+  const role = (eid: number, side: number, x: number) => ({ $eid: eid, side, x });
+
+  it('an enemy hero gets one marker however often it enters; a boss marker goes on leaving whatever its side', () => {
+    const c = common(room());
+    const foe = role(5, 2, 2000);
+    App.dispatch(HudCmd.HERO_ENTER, { rid: 9, avatar: foe });
+    App.dispatch(HudCmd.HERO_ENTER, { rid: 9, avatar: foe });
+    App.dispatch(HudCmd.HERO_ENTER, { rid: 8, avatar: role(6, 1, 10) });
+    expect([...c.targets.keys()]).toEqual([5]);
+    const marker = c.targets.get(5) as Marker;
+    expect([marker.visible, marker.right, marker.scale.x]).toEqual([true, 28, 1]);
+    App.dispatch(HudCmd.BOSS_LEAVE, { monster: foe });
+    expect(c.targets.size).toBe(0);
+    expect(ObjectPool.isFree(marker)).toBe(true);
+  });
+
+  it('a viewer without a local player gets no markers and no fetter pop-ups', () => {
+    const c = common(room({ player: null }));
+    App.dispatch(HudCmd.HERO_ENTER, { rid: 9, avatar: role(5, 2, 2000) });
+    App.dispatch(HudCmd.FETTER, { fetterInfo: BattleFetterInfo.create('同心', 'f1') });
+    expect([c.targets.size, c.fetterList ?? []]).toEqual([0, []]);
+  });
+});
+
+describe('fetter pop-ups', () => {
+  it('slide in; when a newer one arrives the older ones are disposed, and the records with them', () => {
+    const c = common(room());
+    const a = BattleFetterInfo.create('同心', 'f1');
+    App.dispatch(HudCmd.FETTER, { fetterInfo: a });
+    const first = c.fetterList?.[0];
+    expect(first?.right).toBe(-240);
+    frames(1);
+    expect([first?.nameTxt?.text, first?.iconImg?.source]).toEqual(['同心', 'icon/f1.png']);
+    runFor(300);
+    expect(first?.right).toBeCloseTo(0);
+    runFor(900);
+    expect(first?.alpha).toBeCloseTo(0);
+    App.dispatch(HudCmd.FETTER, { fetterInfo: BattleFetterInfo.create('共鸣', 'f2') });
+    expect(c.fetterList).toHaveLength(2);
+    runFor(350);
+    expect(c.fetterList).toHaveLength(1);
+    expect([a.isvalid, first?.parent]).toEqual([false, null]);
+    a.dispose(); // a second dispose does nothing
+    expect(ObjectPool.getLen('BattleFetterInfo')).toBeGreaterThan(0);
+  });
+});

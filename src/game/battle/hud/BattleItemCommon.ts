@@ -1,0 +1,316 @@
+import { type Container, Point } from 'pixi.js';
+import { DeviceUtils } from '../../../framework/net/DeviceUtils';
+import { GameLog } from '../../../framework/net/GameLog';
+import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { StringUtils } from '../../../framework/net/StringUtils';
+import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { BaseView } from '../../../framework/view/base/BaseView';
+import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import type { Image } from '../../../platform/kit/Image';
+import type { Label } from '../../../platform/kit/Label';
+import { Tween } from '../../../platform/tween/Tween';
+import { type BattleFetterInfo, BattleFetterItem } from './BattleFetterItem';
+import { HudCmd } from './hudCommands';
+import { type HudRole, type HudRoom, hudRoom } from './hudRoom';
+import './hudSkins';
+
+const NETWORK_TASK = 'BattleItemCommon.onNetworkTick';
+const LEVEL_COLOURS = [0x34ff6d, 0xf9a628, 0xec4f3c];
+const SETTINGS_PANEL = 37;
+const CHAT_PANEL = 62;
+
+/** Network quality from the heartbeat round trip (ms) and the frames the relay buffer holds back. */
+export function networkLevel(latency: number, cache: number): 0 | 1 | 2 {
+  if (latency >= 100 || cache >= 5) return 2;
+  if (latency > 60 || cache > 2) return 1;
+  return 0;
+}
+
+/** An edge marker as this part drives it (the objective panel's `BattleTargetItem` fills it). */
+interface TargetMarker extends Container {
+  data: unknown;
+  left: number;
+  right: number;
+  anchorOffsetY?: number;
+}
+
+interface FuncOpen {
+  isOpen(id: number, prompt?: boolean): boolean;
+}
+interface SettingStore {
+  autoBattle?: boolean;
+}
+interface PanelOpener {
+  open(panelId: number, params?: unknown): unknown;
+}
+
+function funcOpen(id: number): boolean {
+  const f = getDefinitionByName<FuncOpen>('Func');
+  return typeof f?.isOpen === 'function' ? f.isOpen(id, false) : false;
+}
+
+/**
+ * The controls every battle screen has: auto battle, settings, chat with the newest room message, the network
+ * quality icon, markers at the screen edge for enemy heroes and bosses out of sight, and the fetter pop-ups.
+ */
+export class BattleItemCommon extends BaseView {
+  autoBtn: (Container & { selected?: boolean }) | null = null;
+  setBtn: (Container & { panelId?: number }) | null = null;
+  chatBtn: Container | null = null;
+  chatGrp: (Container & { left?: number }) | null = null;
+  msgGrp: Container | null = null;
+  moveGrp: Container | null = null;
+  msgTxt: Label | null = null;
+  networkGrp: (Container & { right?: number; top?: number }) | null = null;
+  networkIcon: Image | null = null;
+  networkTxt: Label | null = null;
+  room: HudRoom | null = null;
+  /** Markers by the role's entity id. */
+  targets = new Map<number, TargetMarker>();
+  fetterList: BattleFetterItem[] | null = null;
+  /** The level shown now (0, 1, 2). */
+  networkLevel = 0;
+  private readonly point = new Point();
+  private readonly markerTask = `BattleItemCommon.markers${this.hashCode}`;
+  private warnedMarker = false;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemCommonSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [
+      HudCmd.HERO_ENTER,
+      HudCmd.HERO_LEAVE,
+      HudCmd.DEAD,
+      HudCmd.RELIVED,
+      HudCmd.BOSS_ENTER,
+      HudCmd.BOSS_LEAVE,
+      HudCmd.CHAT,
+      HudCmd.FETTER,
+    ];
+  }
+
+  private get player(): { side?: number } | null {
+    return (this.room?.player as { side?: number } | null | undefined) ?? null;
+  }
+
+  override addUI(): void {
+    const inset = DeviceUtils.riskArea.left;
+    if (this.chatGrp) this.chatGrp.left = inset ? inset + 17 : 17;
+    const params = this.vo?.params as { scene?: unknown } | null | undefined;
+    if (params?.scene) this.room = hudRoom(params.scene);
+    if (this.setBtn) this.setBtn.panelId = SETTINGS_PANEL;
+    if (this.moveGrp) this.moveGrp.x = -this.moveGrp.width;
+    if (this.autoBtn) this.addTap(this.autoBtn, this.onAutoTap);
+    if (this.chatBtn) this.addTap(this.chatBtn, this.onOpenChat);
+    this.addGuide(this.autoBtn, 'BattleItemCommon.autoBtn');
+    this.addGuide(this.setBtn, 'BattleItemCommon.setBtn');
+  }
+
+  override update(): void {
+    const cfg = (this.room as { roomCfg?: { autoBattle?: unknown; isLockStep?: unknown } } | null)?.roomCfg;
+    if (this.autoBtn) {
+      this.autoBtn.visible = funcOpen(103) && !!cfg?.autoBattle;
+      this.autoBtn.selected = !!getDefinitionByName<SettingStore>('Setting')?.autoBattle;
+    }
+    if (this.setBtn) this.setBtn.visible = funcOpen(248);
+    if (this.msgGrp) this.msgGrp.visible = !!cfg?.isLockStep && !!this.room?.isLockStep;
+    if (this.player) {
+      const agents = (this.room as { agentList?: readonly { avatar?: HudRole | null }[] } | null)?.agentList ?? [];
+      for (const a of agents) if (a.avatar && this.isEnemy(a.avatar)) this.addTarget(a.avatar);
+    }
+    this.startNetwork();
+  }
+
+  override removeUI(): void {
+    this.removeTask(NETWORK_TASK);
+    this.removeTask(this.markerTask);
+    for (const m of this.targets.values()) {
+      Tween.removeTweens(m);
+      m.removeFromParent();
+      ObjectPool.push(m);
+    }
+    this.targets = new Map();
+    for (const f of this.fetterList ?? []) f.dispose();
+    this.fetterList = [];
+    this.room = null;
+  }
+
+  private isEnemy(role: HudRole | null | undefined): boolean {
+    const side = this.player?.side;
+    return !!role && side !== undefined && role.side !== side;
+  }
+
+  override command(type: string, data: unknown): void {
+    if (!this.player) return;
+    const d = (data ?? {}) as Record<string, unknown>;
+    const avatarOf = (t: unknown) => (t as { avatar?: HudRole } | null)?.avatar ?? null;
+    switch (type) {
+      case HudCmd.HERO_ENTER:
+      case HudCmd.BOSS_ENTER: {
+        const role = (type === HudCmd.HERO_ENTER ? d.avatar : d.monster) as HudRole | undefined;
+        if (this.isEnemy(role)) this.addTarget(role!);
+        break;
+      }
+      case HudCmd.HERO_LEAVE:
+        if (this.isEnemy(d.avatar as HudRole)) this.removeTarget(d.avatar as HudRole);
+        break;
+      case HudCmd.BOSS_LEAVE:
+        this.removeTarget(d.monster as HudRole);
+        break;
+      case HudCmd.DEAD:
+        if (d.target && this.isEnemy(d.target as HudRole)) this.removeTarget(avatarOf(d.target));
+        break;
+      case HudCmd.RELIVED: {
+        const a = avatarOf(d.target);
+        if (d.target && this.isEnemy(d.target as HudRole) && a) this.addTarget(a);
+        break;
+      }
+      case HudCmd.CHAT: {
+        const msg = d.msg as { type?: number; msg?: string } | undefined;
+        if (msg?.type === 4) this.updateChatMsg(msg.msg ?? '');
+        break;
+      }
+      case HudCmd.FETTER:
+        if (d.fetterInfo) this.showFetterTip(d.fetterInfo as BattleFetterInfo);
+        break;
+    }
+  }
+
+  // ---- auto battle, chat
+
+  private onAutoTap(): void {
+    const on = !!this.autoBtn?.selected;
+    const setting = getDefinitionByName<SettingStore>('Setting');
+    if (setting) setting.autoBattle = on;
+    (this.room?.player as { reqChangeAutoBattle?(f: boolean): void } | null)?.reqChangeAutoBattle?.(on);
+  }
+
+  private onOpenChat(): void {
+    const panels = getDefinitionByName<PanelOpener>('PanelMgr');
+    const lockStep = !!(this.room as { roomCfg?: { isLockStep?: unknown } } | null)?.roomCfg?.isLockStep;
+    panels?.open(CHAT_PANEL, lockStep ? { type: 4 } : undefined);
+  }
+
+  /** The newest room message slides in, stays 3 s and slides out; a newer one replaces the running slide. */
+  updateChatMsg(text: string): void {
+    const g = this.moveGrp;
+    if (this.msgTxt) this.msgTxt.textFlow = StringUtils.rich(text) ?? [];
+    if (!g) return;
+    Tween.get(g, { override: true }).to({ x: 0 }, 500).wait(3000).to({ x: -g.width }, 500);
+  }
+
+  // ---- network quality
+
+  private startNetwork(): void {
+    if (this.networkGrp) {
+      this.networkGrp.right = 225;
+      this.networkGrp.top = (this.room as { isPvPRoom?: boolean } | null)?.isPvPRoom ? 0 : 115;
+    }
+    this.addCycle(100, this.onNetworkTick, NETWORK_TASK);
+    this.onNetworkTick();
+  }
+
+  onNetworkTick(): void {
+    const latency = Number((ServiceMgr.rpcStatic(2) as { latacy?: number } | undefined)?.latacy) || 0;
+    const cache = Number((this.room as { cacheSize?: number } | null)?.cacheSize) || 0;
+    const level = networkLevel(latency, cache);
+    this.networkLevel = level;
+    if (this.networkIcon) this.networkIcon.source = `battle_wifi${level}`;
+    if (this.networkTxt) {
+      this.networkTxt.visible = false;
+      this.networkTxt.text = `${cache}-${latency}`;
+      this.networkTxt.textColor = LEVEL_COLOURS[level]!;
+    }
+  }
+
+  // ---- edge markers
+
+  addTarget(role: HudRole): void {
+    const eid = role?.$eid;
+    if (eid === undefined || this.targets.has(eid)) return;
+    const cls = getDefinitionByName<new () => TargetMarker>('BattleTargetItem');
+    if (typeof cls !== 'function') {
+      if (!this.warnedMarker) GameLog.warning('BattleItemCommon: no BattleTargetItem, edge markers are left out');
+      this.warnedMarker = true;
+      return;
+    }
+    const marker = ObjectPool.pop(cls, 'BattleTargetItem');
+    marker.data = role;
+    marker.visible = false;
+    this.addChild(marker);
+    this.targets.set(eid, marker);
+    this.addCycle(200, this.placeTargets, this.markerTask);
+    this.placeTarget(marker);
+  }
+
+  removeTarget(role: HudRole | null | undefined): void {
+    const eid = role?.$eid;
+    const marker = eid === undefined ? undefined : this.targets.get(eid);
+    if (!marker || eid === undefined) return;
+    Tween.removeTweens(marker);
+    marker.removeFromParent();
+    this.targets.delete(eid);
+    ObjectPool.push(marker);
+    if (this.targets.size === 0) this.removeTask(this.markerTask);
+  }
+
+  private placeTargets(): void {
+    for (const m of this.targets.values()) this.placeTarget(m);
+  }
+
+  private placeTarget(marker: TargetMarker): void {
+    const role = marker.data as (HudRole & Container & { x: number }) | null;
+    const camera = (this.room as { camera?: { x: number; width: number } } | null)?.camera;
+    if (!role || !camera) return;
+    const wasShown = marker.visible;
+    if (role.x >= camera.x && role.x <= camera.x + camera.width) {
+      marker.visible = false;
+      return;
+    }
+    marker.visible = true;
+    if (role.x < camera.x) {
+      marker.left = 28;
+      marker.right = Number.NaN;
+      marker.scale.x = -1;
+    } else {
+      marker.right = 28;
+      marker.left = Number.NaN;
+      marker.scale.x = 1;
+    }
+    const guise = (role as { guise?: Container | null }).guise;
+    const global = guise ? guise.getGlobalPosition(this.point) : this.point.set(0, 0);
+    const local = this.toLocal(global, undefined, this.point);
+    const off = marker.anchorOffsetY ?? 0;
+    const y = Math.min(Math.max(local.y, off), this.height - off);
+    if (wasShown) Tween.get(marker, { override: true }).to({ y }, 200);
+    else {
+      Tween.removeTweens(marker);
+      marker.y = y;
+    }
+  }
+
+  // ---- fetter pop-ups
+
+  /** A new pop-up slides in; once it is in, the older ones go, and it fades after a while. */
+  showFetterTip(info: BattleFetterInfo): void {
+    if (!this.player) return;
+    const item = ObjectPool.pop(BattleFetterItem, 'BattleFetterItem');
+    item.showFetterTip(info);
+    this.addChild(item);
+    this.fetterList ??= [];
+    this.fetterList.push(item);
+    Tween.get(item, { override: true })
+      .to({ right: 0 }, 300)
+      .call(() => {
+        const list = this.fetterList ?? [];
+        while (list.length && list[0] !== item) list.shift()?.dispose();
+      })
+      .wait(500)
+      .to({ alpha: 0 }, 300);
+  }
+}
+
+registerClass('BattleItemCommon', BattleItemCommon);
