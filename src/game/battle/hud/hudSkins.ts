@@ -1,9 +1,11 @@
 // The default skins of the battle HUD's small parts, for a theme that brings none of its own.
 import { Graphics } from 'pixi.js';
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { List } from '../../../platform/kit/List';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
@@ -239,7 +241,27 @@ function BattleItemCommonSkin(skin: Skin): void {
   skin.part('networkGrp', skin.add(net));
 }
 
+/** The main dungeon screen: rows top left, the experience bar at the bottom, the common controls and the skill pad. */
+function NormalBattleSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  const rows = props(new List(), { left: 35, top: 20, width: 320, height: 300 });
+  rows.layout = props(new VerticalLayout(), { gap: 6 });
+  skin.part('playerList1', skin.add(rows));
+  const exp = new ProgressBar();
+  exp.skinName = (s: Skin) => {
+    s.size(1422, 6);
+    s.add(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x0b0d10 });
+    s.part('thumb', s.add(new Rect(1422, 6), { fillColor: 0xf2c14e }));
+  };
+  skin.part('expBar', skin.add(exp, { left: 0, right: 0, bottom: 0 }));
+  const common = getDefinitionByName<new () => Group>('BattleItemCommon');
+  if (common) skin.part('commonItem', skin.add(props(new common(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  const pad = getDefinitionByName<new () => Group>('BattleItemSkill');
+  if (pad) skin.part('skillItem', skin.add(props(new pad(), { right: 20, bottom: 16 })));
+}
+
 registerMissing({
+  NormalBattleSkin,
   BattleFetterItemSkin,
   BattleItemCommonSkin,
   BattlePlayerItemSkin1,

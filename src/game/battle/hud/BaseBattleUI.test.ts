@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/App';
+import type { RiskArea } from '../../../framework/net/DeviceUtils';
+import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { NormalBattleUI, PvEBattleUI, PvPBattleUI } from './BaseBattleUI';
+import { BattlePlayerItem1, BattlePlayerItem2 } from './BattlePlayerItems';
+import { HudCmd } from './hudCommands';
+import './index';
+
+const rows = [
+  { rid: 1, side: 1, hold: true, name: 'a', isDead: false, scene: null },
+  { rid: 2, side: 1, hold: false, name: 'b', isDead: false, scene: null },
+];
+
+function room(player: unknown) {
+  return { isControl: true, player, getAgentInfoList: (side: number) => rows.filter((r) => r.side === side) };
+}
+
+const inset = (left: number): RiskArea =>
+  ({ left, right: 0, top: 0, bottom: 0, leftTop: 0, leftBottom: 0 }) as unknown as RiskArea;
+
+beforeEach(() => {
+  startViews();
+  UI.registerUI('NormalBattleUI', NormalBattleUI);
+});
+afterEach(() => unregisterClass('AchieveCon'));
+
+describe('battle screens', () => {
+  it('fill the side-1 list only while the room has a local player; a viewer never does', () => {
+    UI.open('NormalBattleUI', { scene: room(null) });
+    frames(3);
+    const ui = UI.getUI('NormalBattleUI') as NormalBattleUI;
+    expect(ui.playerColl1?.length).toBe(0);
+    ui.room = room({}) as never;
+    ui.update();
+    expect(ui.playerColl1?.source).toEqual(rows);
+  });
+
+  it('choose the row class: own row first kind on dungeon screens, by side on player fights', () => {
+    const pve = new PvEBattleUI();
+    const pvp = new PvPBattleUI();
+    expect(pve.playerItemRenderer({ hold: true })).toBe(BattlePlayerItem1);
+    expect(pve.playerItemRenderer({ hold: false })).toBe(BattlePlayerItem2);
+    expect(pvp.playerItemRenderer({ side: 1, hold: false })).toBe(BattlePlayerItem1);
+    expect(pvp.playerItemRenderer({ side: 2 })).toBe(BattlePlayerItem2);
+  });
+
+  it('place the side-1 list at 35 without a safe-area inset, at inset + 1 with one', () => {
+    UI.open('NormalBattleUI', { scene: room({}) });
+    frames(3);
+    const ui = UI.getUI('NormalBattleUI') as NormalBattleUI;
+    const list = ui.playerList1 as unknown as { left: number };
+    ui.layout(inset(0), 1);
+    expect(list.left).toBe(35);
+    ui.layout(inset(44), 1);
+    expect(list.left).toBe(45);
+  });
+
+  it('several achievement notices before the deferred call open the toast once; removal clears the queue', () => {
+    const queue = { ids: [7], getBattleShowTaskId: () => queue.ids[0], clearBattleShowTaskIds: vi.fn() };
+    registerClass('AchieveCon', queue);
+    UI.open('NormalBattleUI', { scene: room({}) });
+    frames(3);
+    const open = vi.spyOn(UI, 'open');
+    for (let i = 0; i < 3; i++) App.dispatch(HudCmd.ACHIEVE);
+    flush();
+    expect(open.mock.calls.filter((c) => c[0] === 'AcGainBattleView')).toEqual([['AcGainBattleView', 7]]);
+    open.mockRestore();
+    UI.close('NormalBattleUI', true);
+    frames(2);
+    expect(queue.clearBattleShowTaskIds).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,11 @@
+// The battle HUD's registrations: importing this module registers the screens, parts and skins by name.
+import './hudSkins';
+import './BattleAlertMgr';
+import './BattleItemBubbleText';
+import './BattleNumView';
+import './BattleSkillItem';
+import './BattleItemSkill';
+import './BattlePlayerItems';
+import './BattleFetterItem';
+import './BattleItemCommon';
+import './BaseBattleUI';
