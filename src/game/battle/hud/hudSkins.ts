@@ -260,7 +260,41 @@ function NormalBattleSkin(skin: Skin): void {
   if (pad) skin.part('skillItem', skin.add(props(new pad(), { right: 20, bottom: 16 })));
 }
 
+function PvEStartSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.part('bgRect', skin.add(props(new Rect(1422, 800, 0x000000), { fillAlpha: 0.6 })));
+  const g = props(new Group(), { horizontalCenter: 0, top: 150, width: 700, height: 220 });
+  g.addChild(skin.part('bg', props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  g.addChild(skin.part('img_name', props(new Image(), { horizontalCenter: 0, top: 20 })));
+  g.addChild(skin.part('txt_type', text({ horizontalCenter: 0, top: 100, size: 26 })));
+  const line = props(new Group(), { horizontalCenter: 0, top: 140, width: 400, height: 32 });
+  line.addChild(skin.part('txg_imglv', text({ left: 0, size: 24, textColor: 0xffe08a })));
+  line.addChild(skin.part('txt_name', text({ left: 120, size: 24 })));
+  g.addChild(skin.part('linegp', line));
+  const hard = props(new Group(), { horizontalCenter: 0, top: 180, width: 300, height: 32 });
+  hard.addChild(skin.part('txt_hard', text({ horizontalCenter: 0, size: 24, textColor: 0xff7a5a })));
+  g.addChild(skin.part('hagdgp', hard));
+  skin.part('txtGrp', skin.add(g));
+}
+
+function BossSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  const boss = props(new Group(), { left: 0, top: 160, width: 805, height: 420 });
+  boss.addChild(skin.part('bustImg', new Image()));
+  boss.addChild(skin.part('signImg', props(new Image(), { left: 40, top: 300 })));
+  boss.addChild(skin.part('nameTxt', text({ left: 120, top: 300, size: 40, textColor: 0xffd36b })));
+  boss.addChild(skin.part('signTxt', text({ left: 120, top: 350, size: 22 })));
+  skin.part('bossGrp', skin.add(boss));
+  const battle = props(new Group(), { right: 0, top: 200, width: 539, height: 200 });
+  const mark = props(new Group(), { width: 200, height: 120 });
+  mark.addChild(text({ size: 72, text: '战', textColor: 0xff4a3a, bold: true }));
+  battle.addChild(skin.part('battleImg', mark));
+  skin.part('battleGrp', skin.add(battle));
+}
+
 registerMissing({
+  PvEStartSkin,
+  BossSkin,
   NormalBattleSkin,
   BattleFetterItemSkin,
   BattleItemCommonSkin,

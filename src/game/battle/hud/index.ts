@@ -9,3 +9,4 @@ import './BattlePlayerItems';
 import './BattleFetterItem';
 import './BattleItemCommon';
 import './BaseBattleUI';
+import './BattleBanners';
