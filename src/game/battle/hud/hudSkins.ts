@@ -292,7 +292,57 @@ function BossSkin(skin: Skin): void {
   skin.part('battleGrp', skin.add(battle));
 }
 
+function BattleUseItemSkin(skin: Skin): void {
+  const side = 72;
+  skin.size(side, side);
+  skin.add(
+    props(new Rect(side, side, 0x1d2430), {
+      strokeColor: 0x9aa0a6,
+      strokeWeight: 3,
+      ellipseWidth: 14,
+      ellipseHeight: 14,
+    }),
+  );
+  skin.part(
+    'noItem',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 28, text: '+', textColor: 0x9aa0a6 })),
+  );
+  skin.part('icon', skin.add(props(new Image(), { left: 6, top: 6, width: side - 12, height: side - 12 })));
+  const cd = new Graphics();
+  cd.alpha = 0.6;
+  skin.part('cdItem', skin.add(cd));
+  skin.part('cdIcon', skin.add(props(new Group(), { width: side, height: side, visible: false })));
+  skin.part('cdTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 26, bold: true })));
+  skin.part(
+    'numBg',
+    skin.add(
+      props(new Rect(30, 20, 0x000000), { right: 2, bottom: 2, fillAlpha: 0.6, ellipseWidth: 8, ellipseHeight: 8 }),
+    ),
+  );
+  skin.part('numTxt', skin.add(text({ right: 6, bottom: 2, size: 16 })));
+}
+
+function BattleItemDrugSkin(skin: Skin): void {
+  skin.size(72, 160);
+  const a = getDefinitionByName<new () => Group>('BattleUseItem');
+  if (!a) return;
+  skin.part('itemList', skin.add(props(new a(), { left: 0, top: 0 })));
+  skin.part('autoItemList', skin.add(props(new a(), { left: 0, top: 86 })));
+}
+
+function BattleItemFierceSkin(skin: Skin): void {
+  skin.size(400, 80);
+  const g = props(new Group(), { horizontalCenter: 0, top: 0, width: 400, height: 80 });
+  g.addChild(props(new Rect(400, 80, 0x5a0e0e), { fillAlpha: 0.85, ellipseWidth: 20, ellipseHeight: 20 }));
+  g.addChild(text({ left: 24, verticalCenter: 0, size: 28, text: '狂暴倒计时', textColor: 0xffd0c0 }));
+  g.addChild(skin.part('timeTxt', text({ right: 30, verticalCenter: 0, size: 36, bold: true, textColor: 0xffffff })));
+  skin.part('fierceGrp', skin.add(g));
+}
+
 registerMissing({
+  BattleUseItemSkin,
+  BattleItemDrugSkin,
+  BattleItemFierceSkin,
   PvEStartSkin,
   BossSkin,
   NormalBattleSkin,

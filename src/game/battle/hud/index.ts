@@ -10,3 +10,4 @@ import './BattleFetterItem';
 import './BattleItemCommon';
 import './BaseBattleUI';
 import './BattleBanners';
+import './BattleConsumables';

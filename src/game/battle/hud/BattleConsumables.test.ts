@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/App';
+import { DateUtils } from '../../../framework/net/DateUtils';
+import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { Data } from '../../shell/data/Data';
+import { BattleItemFierce, BattleUseItem } from './BattleConsumables';
+import { HudCmd } from './hudCommands';
+
+function agent() {
+  return {
+    itemNums: new Map([[77, 3]]),
+    itemCds: new Map<number, number>(),
+    itemPubCds: new Map<number, number>(),
+    getItemNum(id: number) {
+      return this.itemNums.get(id) ?? 0;
+    },
+  };
+}
+
+beforeEach(() => {
+  startViews();
+  Data.init({ datas: { SystemParams: { CD_GROUP: { 4: 20 } } }, special: {}, getyihuo: (v: unknown) => v });
+});
+
+describe('a consumable button', () => {
+  function button(a: ReturnType<typeof agent>) {
+    const b = new BattleUseItem();
+    App.root.addChild(b);
+    frames(2);
+    b.setSlot({ isControl: true, player: a } as never, {
+      slotId: 1,
+      itemId: 77,
+      itemCfg: { icon: 'potion' },
+      useCfg: { cd: 5, cdId: 4 },
+    });
+    return b;
+  }
+
+  it('shows the icon and the count, and no cooldown while none runs', () => {
+    const b = button(agent());
+    expect([b.noItem?.visible, b.icon?.source, b.numTxt?.text, b.cdMask?.isRunning]).toEqual([
+      false,
+      'battle_icon_potion',
+      '3',
+      false,
+    ]);
+  });
+
+  it('runs the wipe over the group cooldown when it outlasts the item’s own, and refreshes when the group ends', () => {
+    const a = agent();
+    const b = button(a);
+    a.itemCds.set(77, 4000);
+    a.itemPubCds.set(4, 12000);
+    App.dispatch(HudCmd.ITEM_USED, { itemId: 77 });
+    expect([b.cdMask?._total, b.cdTxt?.text, b.cdIcon?.visible]).toEqual([20000, '12', true]);
+    a.itemPubCds.delete(4);
+    App.dispatch(HudCmd.ITEM_CD_END, { itemIds: [], pubIds: [4] });
+    expect([b.cdMask?._total, b.cdTxt?.text]).toEqual([5000, '4']);
+    a.itemCds.delete(77);
+    a.itemNums.set(77, 0);
+    App.dispatch(HudCmd.ITEM_ADDED, { itemId: 77 });
+    expect([b.noItem?.visible, b.numTxt?.text, b.cdMask?.isRunning, b.cdTxt?.text]).toEqual([true, '', false, '']);
+  });
+});
+
+describe('the fierce countdown', () => {
+  function fierce() {
+    const f = new BattleItemFierce();
+    App.root.addChild(f);
+    frames(2);
+    return f;
+  }
+
+  it('ignores a time of 0', () => {
+    const f = fierce();
+    App.dispatch(HudCmd.FIERCE, { remainTime: 0 });
+    expect(f.fierceGrp?.visible).toBe(false);
+  });
+
+  it('slides in and counts the whole seconds down to 0', () => {
+    const f = fierce();
+    App.dispatch(HudCmd.FIERCE, { remainTime: 3000 });
+    expect([f.fierceGrp?.visible, f.timeTxt?.text]).toEqual([true, '3']);
+    const t0 = DateUtils.serverNow;
+    runFor(1100);
+    // refreshed every 500 ms on the server clock
+    expect(f.timeTxt?.text).toBe(String(Math.round((3000 - 1000) / 1000)));
+    expect(DateUtils.serverNow - t0).toBeGreaterThanOrEqual(1100);
+    runFor(2500);
+    expect(f.timeTxt?.text).toBe('0');
+  });
+});

@@ -1,0 +1,229 @@
+import type { Container, Graphics } from 'pixi.js';
+import { DateUtils } from '../../../framework/net/DateUtils';
+import { BaseView } from '../../../framework/view/base/BaseView';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { Engine } from '../../../platform/engine/Engine';
+import type { Image } from '../../../platform/kit/Image';
+import type { Label } from '../../../platform/kit/Label';
+import { Data } from '../../shell/data/Data';
+import { ActionMgr } from '../view/input/ActionMgr';
+import { HudCmd } from './hudCommands';
+import { type HudRoom, hudRoom } from './hudRoom';
+import { MaskCDItem } from './MaskCDItem';
+import './hudSkins';
+
+/** One consumable slot of the local agent. */
+export interface UseSlot {
+  slotId: number;
+  itemId: number;
+  itemCfg?: { icon?: string | number } | Record<string, unknown> | null;
+  useCfg?: { cd?: number; cdId?: number } | null;
+}
+
+/** What the consumables read of the local agent. */
+interface ItemAgent {
+  itemSlots?: ReadonlyMap<number, UseSlot>;
+  itemCds?: ReadonlyMap<number, number>;
+  itemPubCds?: ReadonlyMap<number, number>;
+  getItemNum?(itemId: number): number;
+}
+
+export const USE_ITEM_SIDE = 72;
+
+/** A consumable button: icon, count and the longer of the item's and its group's cooldown. */
+export class BattleUseItem extends BaseView {
+  noItem: Container | null = null;
+  numBg: Container | null = null;
+  icon: Image | null = null;
+  numTxt: Label | null = null;
+  cdItem: Graphics | null = null;
+  cdTxt: Label | null = null;
+  cdIcon: Container | null = null;
+  cdMask: MaskCDItem | null = null;
+  room: HudRoom | null = null;
+  slot: UseSlot | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleUseItemSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.ITEM_USED, HudCmd.ITEM_CD_END, HudCmd.ITEM_ADDED, HudCmd.PAUSE];
+  }
+
+  private get agent(): ItemAgent | null {
+    return (this.room?.player as ItemAgent | null | undefined) ?? null;
+  }
+
+  override initUI(): void {
+    if (this.cdItem)
+      this.cdMask = new MaskCDItem(this.cdItem, USE_ITEM_SIDE, false, false, this.cdTxt, null, 0, '{$0}');
+  }
+
+  override removeUI(): void {
+    this.cdMask?.end();
+  }
+
+  setSlot(room: HudRoom | null, slot: UseSlot | null): void {
+    this.room = room;
+    this.slot = slot;
+    if (this.isReady) this.update();
+  }
+
+  override command(type: string, data: unknown): void {
+    const d = (data ?? {}) as {
+      itemId?: number;
+      itemIds?: number[];
+      pubIds?: number[];
+      pauseTime?: boolean;
+      pauseFrame?: boolean;
+    };
+    const slot = this.slot;
+    if (type === HudCmd.PAUSE) {
+      if (d.pauseTime || d.pauseFrame) this.cdMask?.pause();
+      else this.cdMask?.resume();
+      return;
+    }
+    if (!slot?.itemId) return;
+    const group = slot.useCfg?.cdId;
+    const named =
+      d.itemId === slot.itemId || !!d.itemIds?.includes(slot.itemId) || (!!group && !!d.pubIds?.includes(group));
+    if (named) this.update();
+  }
+
+  override update(): void {
+    const slot = this.slot;
+    const agent = this.agent;
+    const count = slot?.itemId && agent ? (agent.getItemNum?.(slot.itemId) ?? 0) : 0;
+    if (!slot?.itemId || count < 1) {
+      if (this.noItem) this.noItem.visible = true;
+      if (this.icon) this.icon.source = null;
+      if (this.numTxt) this.numTxt.text = '';
+      if (this.numBg) this.numBg.visible = false;
+      if (this.cdIcon) this.cdIcon.visible = false;
+      this.cdMask?.end();
+      return;
+    }
+    if (this.noItem) this.noItem.visible = false;
+    if (this.numBg) this.numBg.visible = true;
+    const icon = (slot.itemCfg as { icon?: string | number } | null | undefined)?.icon;
+    if (this.icon) this.icon.source = icon !== undefined ? `battle_icon_${icon}` : null;
+    if (this.numTxt) this.numTxt.text = String(count);
+    this.updateCd(slot, agent!);
+  }
+
+  private updateCd(slot: UseSlot, agent: ItemAgent): void {
+    const own = agent.itemCds?.get(slot.itemId) ?? 0;
+    const groupId = slot.useCfg?.cdId ?? 0;
+    const group = groupId ? (agent.itemPubCds?.get(groupId) ?? 0) : 0;
+    let left = own;
+    let total = 1000 * (Number(slot.useCfg?.cd) || 0);
+    if (group > own) {
+      left = group;
+      const groups = Data.getSysValue('CD_GROUP') as Record<string, number> | undefined;
+      total = 1000 * (Number(groups?.[groupId]) || 0);
+    }
+    if (left <= 0) {
+      this.cdMask?.end();
+      if (this.cdIcon) this.cdIcon.visible = false;
+      return;
+    }
+    this.cdMask?.start(total, left + Engine.now(), !!this.room?.pauseFrame);
+    if (this.cdIcon) this.cdIcon.visible = true;
+  }
+}
+
+interface ItemRoom {
+  roomCfg?: { useItem?: unknown };
+  noOtherBtn?: boolean;
+}
+
+/** The two consumable slots: the tapped one and the one the agent uses by itself at low hit points. */
+export class BattleItemDrug extends BaseView {
+  itemList: BattleUseItem | null = null;
+  autoItemList: BattleUseItem | null = null;
+  room: HudRoom | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemDrugSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.AGENT_READY];
+  }
+
+  override addUI(): void {
+    const params = this.vo?.params as { scene?: unknown } | null | undefined;
+    if (params?.scene) this.room = hudRoom(params.scene);
+    if (this.itemList) this.addTap(this.itemList, this.onTapItem);
+  }
+
+  override removeUI(): void {
+    this.room = null;
+  }
+
+  override command(): void {
+    this.update();
+  }
+
+  override update(): void {
+    const room = this.room as (HudRoom & ItemRoom) | null;
+    this.visible = !!room?.roomCfg?.useItem && !room.noOtherBtn;
+    const slots = (room?.player as ItemAgent | null | undefined)?.itemSlots;
+    this.itemList?.setSlot(room, slots?.get(1) ?? null);
+    this.autoItemList?.setSlot(room, slots?.get(2) ?? null);
+  }
+
+  private onTapItem(): void {
+    ActionMgr.onItemSlotTap(1);
+  }
+}
+
+/** The fierce phase countdown: slides in, counts the seconds down on the server clock, slides out. */
+export class BattleItemFierce extends BaseView {
+  fierceGrp: (Container & { horizontalCenter?: number; width: number }) | null = null;
+  timeTxt: Label | null = null;
+  endTime = 0;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemFierceSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.FIERCE];
+  }
+
+  override initUI(): void {
+    if (this.fierceGrp) this.fierceGrp.visible = false;
+  }
+
+  override command(_type: string, data: unknown): void {
+    const remain = Number((data as { remainTime?: number } | null)?.remainTime) || 0;
+    if (remain <= 0) return;
+    this.endTime = DateUtils.serverNow + remain;
+    const g = this.fierceGrp;
+    if (!g) return;
+    g.visible = true;
+    g.horizontalCenter = -1.5 * g.width;
+    this.gt(g)
+      .to({ horizontalCenter: 0 }, 300)
+      .wait(Math.max(0, remain - 300))
+      .to({ horizontalCenter: 1.5 * g.width }, 300)
+      .call(() => this.removeTask('BattleItemFierce.tick'));
+    this.addCycle(500, this.tick, 'BattleItemFierce.tick');
+    this.tick();
+  }
+
+  private tick(): void {
+    const left = Math.max(0, this.endTime - DateUtils.serverNow);
+    if (this.timeTxt) this.timeTxt.text = String(Math.round(left / 1000));
+    if (left <= 0) this.removeTask('BattleItemFierce.tick');
+  }
+}
+
+registerClass('BattleUseItem', BattleUseItem);
+registerClass('BattleItemDrug', BattleItemDrug);
+registerClass('BattleItemFierce', BattleItemFierce);
