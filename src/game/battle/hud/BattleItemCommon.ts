@@ -11,7 +11,7 @@ import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
 import { type BattleFetterInfo, BattleFetterItem } from './BattleFetterItem';
 import { HudCmd } from './hudCommands';
-import { type HudRole, type HudRoom, hudRoom } from './hudRoom';
+import { type HudRole, type HudRoom, hudRoom, isFuncOpen } from './hudRoom';
 import './hudSkins';
 
 const NETWORK_TASK = 'BattleItemCommon.onNetworkTick';
@@ -34,19 +34,11 @@ interface TargetMarker extends Container {
   anchorOffsetY?: number;
 }
 
-interface FuncOpen {
-  isOpen(id: number, prompt?: boolean): boolean;
-}
 interface SettingStore {
   autoBattle?: boolean;
 }
 interface PanelOpener {
   open(panelId: number, params?: unknown): unknown;
-}
-
-function funcOpen(id: number): boolean {
-  const f = getDefinitionByName<FuncOpen>('Func');
-  return typeof f?.isOpen === 'function' ? f.isOpen(id, false) : false;
 }
 
 /**
@@ -112,10 +104,10 @@ export class BattleItemCommon extends BaseView {
   override update(): void {
     const cfg = (this.room as { roomCfg?: { autoBattle?: unknown; isLockStep?: unknown } } | null)?.roomCfg;
     if (this.autoBtn) {
-      this.autoBtn.visible = funcOpen(103) && !!cfg?.autoBattle;
+      this.autoBtn.visible = isFuncOpen(103) && !!cfg?.autoBattle;
       this.autoBtn.selected = !!getDefinitionByName<SettingStore>('Setting')?.autoBattle;
     }
-    if (this.setBtn) this.setBtn.visible = funcOpen(248);
+    if (this.setBtn) this.setBtn.visible = isFuncOpen(248);
     if (this.msgGrp) this.msgGrp.visible = !!cfg?.isLockStep && !!this.room?.isLockStep;
     if (this.player) {
       const agents = (this.room as { agentList?: readonly { avatar?: HudRole | null }[] } | null)?.agentList ?? [];

@@ -1,5 +1,6 @@
 // What the HUD parts read of a battle room. Screens get the room entity in their open parameters; its battle
 // state lives in its step, so both are accepted.
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import type { InputAgent, InputRoom } from '../view/input/inputTypes';
 
 /** A role as the HUD shows it. */
@@ -71,4 +72,10 @@ export function hudRoom(scene: unknown): HudRoom | null {
   const step = (scene as { step?: unknown }).step;
   const r = (step && typeof step === 'object' ? step : scene) as HudRoom;
   return 'isControl' in r ? r : null;
+}
+
+/** Whether a game function is open (the function-open system plugs in by name; without it nothing is). */
+export function isFuncOpen(id: number): boolean {
+  const f = getDefinitionByName<{ isOpen?(id: number, prompt?: boolean): boolean }>('Func');
+  return typeof f?.isOpen === 'function' ? f.isOpen(id, false) : false;
 }

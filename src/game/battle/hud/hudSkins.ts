@@ -5,6 +5,7 @@ import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { List } from '../../../platform/kit/List';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
@@ -339,7 +340,73 @@ function BattleItemFierceSkin(skin: Skin): void {
   skin.part('fierceGrp', skin.add(g));
 }
 
+function BattlePetItemSkin(skin: Skin): void {
+  const side = 84;
+  skin.size(side, side);
+  const grp = props(new Group(), { width: side, height: side });
+  grp.pivot.set(side / 2, side / 2);
+  grp.position.set(side / 2, side / 2);
+  grp.addChild(
+    props(new Rect(side, side, 0x1d2430), {
+      strokeColor: 0x8fd16a,
+      strokeWeight: 3,
+      ellipseWidth: side,
+      ellipseHeight: side,
+    }),
+  );
+  grp.addChild(skin.part('petIcon', props(new Image(), { left: 8, top: 8, width: side - 16, height: side - 16 })));
+  grp.addChild(skin.part('elementImg', props(new Image(), { right: 0, top: 0, width: 26, height: 26 })));
+  const cd = new Graphics();
+  cd.alpha = 0.55;
+  grp.addChild(skin.part('cdItem', cd));
+  grp.addChild(skin.part('cdIcon', props(new Group(), { width: side, height: side, visible: false })));
+  grp.addChild(skin.part('cdTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 26, bold: true })));
+  grp.addChild(skin.part('fuseTxt', text({ horizontalCenter: 0, bottom: -20, size: 16, textColor: 0xffd36b })));
+  for (const name of ['eff', 'calledEff']) {
+    const e = MmeEffect.create();
+    e.position.set(side / 2, side / 2);
+    grp.addChild(skin.part(name, e));
+  }
+  const bar = new ProgressBar();
+  bar.skinName = (s: Skin) => {
+    s.size(side, 10);
+    s.add(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x0b0d10 });
+    s.part('thumb', s.add(new Rect(side, 10), { fillColor: 0x8fd16a }));
+  };
+  bar.visible = false;
+  grp.addChild(skin.part('cdBar', props(bar, { bottom: -12, left: 0 })));
+  skin.part('petGrp', skin.add(grp));
+}
+
+function BattleItemPet1Skin(skin: Skin): void {
+  skin.size(300, 200);
+  const list = props(new List(), { left: 0, bottom: 0, width: 300, height: 100 });
+  list.layout = props(new HorizontalLayout(), { gap: 12 });
+  skin.part('petList', skin.add(list));
+  skin.part(
+    'petHideBtn',
+    skin.add(
+      props(new Rect(60, 40, 0x3a4456), { left: 0, top: 0, ellipseWidth: 10, ellipseHeight: 10, visible: false }),
+    ),
+  );
+  skin.part(
+    'petFuseBtn',
+    skin.add(
+      props(new Rect(60, 40, 0x6a3a56), { left: 70, top: 0, ellipseWidth: 10, ellipseHeight: 10, visible: false }),
+    ),
+  );
+}
+
+function BattleItemPetFuseSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.part('petBust', skin.add(props(new Image(), { y: 100 })));
+  skin.part('nameImg', skin.add(props(new Image(), { y: 500 })));
+}
+
 registerMissing({
+  BattlePetItemSkin,
+  BattleItemPet1Skin,
+  BattleItemPetFuseSkin,
   BattleUseItemSkin,
   BattleItemDrugSkin,
   BattleItemFierceSkin,

@@ -11,3 +11,4 @@ import './BattleItemCommon';
 import './BaseBattleUI';
 import './BattleBanners';
 import './BattleConsumables';
+import './BattlePetBar';
