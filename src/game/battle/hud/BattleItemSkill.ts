@@ -2,7 +2,6 @@ import type { Container, FederatedPointerEvent } from 'pixi.js';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { AbsoluteLayout } from '../../../framework/view/control/AbsoluteLayout';
 import { registerClass } from '../../../platform/engine/classRegistry';
-import { Engine } from '../../../platform/engine/Engine';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -10,6 +9,7 @@ import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { ActionMgr } from '../view/input/ActionMgr';
+import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
 import { BattleSkillItem1, BattleSkillItem2 } from './BattleSkillItem';
 import { HudCmd } from './hudCommands';
 import { type HudRole, type HudRoom, type HudSkillInfo, hudRoom } from './hudRoom';
@@ -34,7 +34,6 @@ const SALLY_POS: readonly [number, number][] = [
   [0, 224],
   [500, 82],
 ];
-const END_EVENTS = ['pointerup', 'pointerupoutside', 'pointercancel'] as const;
 
 /** An empty slot of the arc: a button with no body. */
 const EMPTY = Object.freeze({ skillId: 0 });
@@ -191,7 +190,7 @@ export class BattleItemSkill extends BaseView {
   }
 
   private normalOff(): void {
-    for (const e of END_EVENTS) Engine.stage?.off(e, this.onNormalEnd, this);
+    offStageRelease(this.onNormalEnd, this);
   }
 
   private onNormalBegin(e: FederatedPointerEvent): void {
@@ -201,7 +200,7 @@ export class BattleItemSkill extends BaseView {
     if (!ActionMgr.playerOp || !this.room?.isControl) return;
     this.ntouchId = e.pointerId;
     this.nskillIcon?.off('pointerdown', this.onNormalBegin, this);
-    for (const name of END_EVENTS) Engine.stage?.on(name, this.onNormalEnd, this);
+    onStageRelease(this.onNormalEnd, this);
     this.pressTween(0.9, 1.1);
     skill.onTouchSkillBegin(skill.nskillId ?? 0, false);
     hero.changePress?.(true);

@@ -14,6 +14,7 @@ import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { ActionMgr } from '../view/input/ActionMgr';
+import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
 import { HudCmd } from './hudCommands';
 import { type HudRoom, hudRoom, isFuncOpen } from './hudRoom';
 import { MaskCDItem } from './MaskCDItem';
@@ -201,14 +202,13 @@ export class BattlePetItem extends BaseItem {
   }
 
   private stageOff(): void {
-    for (const e of ['pointerup', 'pointerupoutside', 'pointercancel']) Engine.stage?.off(e, this.onPressEnd, this);
+    offStageRelease(this.onPressEnd, this);
   }
 
   private onPressBegin(e: FederatedPointerEvent): void {
     if (this.touchId !== -1) return;
     this.touchId = e.pointerId;
-    for (const name of ['pointerup', 'pointerupoutside', 'pointercancel'])
-      Engine.stage?.on(name, this.onPressEnd, this);
+    onStageRelease(this.onPressEnd, this);
     if (ActionMgr.playerOp && this.room?.isControl && this.petGrp) {
       Tween.get(this.petGrp.scale, { override: true }).to({ x: 0.9, y: 0.9 }, 200).to({ x: 1.1, y: 1.1 }, 200);
     }

@@ -9,6 +9,7 @@ import { Tween } from '../../../platform/tween/Tween';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { ActionMgr } from '../view/input/ActionMgr';
+import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
 import { HudCmd } from './hudCommands';
 import type { HudRole, HudSkillInfo } from './hudRoom';
 import { MaskCDItem } from './MaskCDItem';
@@ -16,7 +17,6 @@ import './hudSkins';
 
 /** Side of the square every mask of a button covers. */
 export const SKILL_BUTTON_SIDE = 96;
-const END_EVENTS = ['pointerup', 'pointerupoutside', 'pointercancel'] as const;
 
 type SkillData = HudSkillInfo;
 
@@ -262,9 +262,7 @@ export class BattleSkillItem extends BaseItem {
   }
 
   private stageOff(): void {
-    const stage = Engine.stage;
-    if (!stage) return;
-    for (const e of END_EVENTS) stage.off(e, this.onPressEnd, this);
+    offStageRelease(this.onPressEnd, this);
   }
 
   private onPressBegin(e: FederatedPointerEvent): void {
@@ -274,7 +272,7 @@ export class BattleSkillItem extends BaseItem {
     if (!ActionMgr.playerOp || !owner.scene?.isControl) return;
     this.touchId = e.pointerId;
     this.off('pointerdown', this.onPressBegin, this);
-    for (const name of END_EVENTS) Engine.stage?.on(name, this.onPressEnd, this);
+    onStageRelease(this.onPressEnd, this);
     this.pressTween(0.9, 1.1);
     owner.skill.onTouchSkillBegin(id, true);
   }

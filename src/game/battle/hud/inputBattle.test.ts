@@ -74,7 +74,10 @@ describe('a battle played by input', () => {
     const at = first.getGlobalPosition();
     touch.down(at.x + 40, at.y + 40, 7);
     touch.up(at.x + 40, at.y + 40, 7);
-    expect(battle.log.map((c) => c.slice(1))).toEqual([[6, 202]]);
+    expect(battle.log.map((c) => c.slice(1))).toEqual([
+      [6, 202],
+      [8, 202],
+    ]);
     steps(1);
     expect((battle.hero.skill as unknown as { getCD(id: number): number }).getCD(202)).toBeGreaterThan(0);
     expect(button.mainMask.isRunning).toBe(true);

@@ -1,9 +1,9 @@
 import { type Container, type FederatedPointerEvent, Point } from 'pixi.js';
 import { DeviceUtils } from '../../../../framework/net/DeviceUtils';
-import { Engine } from '../../../../platform/engine/Engine';
 import { KeyBoardMgr } from '../../../shell/storage/KeyBoardMgr';
 import type { ControlledFigure, InputAgent, InputAvatar, InputRoom, InputSkillCom, InputTown } from './inputTypes';
 import { calAngle, changeDirToX, type DiskAngle, getTouchDir, KNOB_RADIUS, keyAngle } from './joystick';
+import { offStageMove, offStageRelease, onStageMove, onStageRelease } from './stageTouch';
 
 /** Skill slots of the letter keys: J the normal attack, L dodge, Z X C the pet skills. */
 const SLOT_KEYS: Readonly<Record<string, number>> = {
@@ -25,9 +25,6 @@ const MOVE_KEYS = new Set(['W', 'A', 'S', 'D']);
 /** Where the joystick's disk group sits in its parent: battle and town screens differ. */
 const BATTLE_DISK = { x: 270, y: 275 } as const;
 const TOWN_DISK = { x: 290, y: 155 } as const;
-
-/** Stage events that end a tracked touch: a release anywhere, on nothing, or a cancelled touch. */
-const END_EVENTS = ['pointerup', 'pointerupoutside', 'pointercancel'] as const;
 
 /**
  * The player's input in a battle room or a town: the joystick (knob in a disk, sixteen directions) and, on a
@@ -197,10 +194,8 @@ export class ActionMgr {
   }
 
   private static stageOff(): void {
-    const stage = Engine.stage;
-    if (!stage) return;
-    stage.off('globalpointermove', ActionMgr.onTouchMove);
-    for (const e of END_EVENTS) stage.off(e, ActionMgr.onTouchEnd);
+    offStageMove(ActionMgr.onTouchMove);
+    offStageRelease(ActionMgr.onTouchEnd);
   }
 
   private static onTouchBegin(e: FederatedPointerEvent): void {
@@ -208,12 +203,8 @@ export class ActionMgr {
     if (!ActionMgr.isOpen || !ActionMgr.playerOp) return;
     if (ActionMgr.avatar && !ActionMgr.room?.isControl) return;
     ActionMgr.touchId = e.pointerId;
-    const stage = Engine.stage;
-    if (stage) {
-      if (!stage.isInteractive()) stage.eventMode = 'static';
-      stage.on('globalpointermove', ActionMgr.onTouchMove);
-      for (const name of END_EVENTS) stage.on(name, ActionMgr.onTouchEnd);
-    }
+    onStageMove(ActionMgr.onTouchMove);
+    onStageRelease(ActionMgr.onTouchEnd);
     if (ActionMgr.operType === 2) return;
     ActionMgr.diskMove(e.global.x, e.global.y);
   }

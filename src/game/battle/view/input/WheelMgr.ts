@@ -1,12 +1,11 @@
 import { type Container, type FederatedPointerEvent, Point } from 'pixi.js';
 import { App } from '../../../../framework/net/App';
 import { DeviceUtils } from '../../../../framework/net/DeviceUtils';
-import { Engine } from '../../../../platform/engine/Engine';
 import { KeyBoardMgr } from '../../../shell/storage/KeyBoardMgr';
 import { WheelCmd } from './inputCommands';
 import { calAngle, changeDirToX, type DiskAngle, getTouchDir, KNOB_RADIUS, keyAngle } from './joystick';
+import { offStageMove, offStageRelease, onStageMove, onStageRelease } from './stageTouch';
 
-const END_EVENTS = ['pointerup', 'pointerupoutside', 'pointercancel'] as const;
 /** The owning part leaving the stage: a kit view's event, or a plain container's. */
 const REMOVAL_EVENTS = ['removedFromStage', 'removed'] as const;
 
@@ -126,22 +125,16 @@ export class WheelMgr {
   }
 
   private static stageOff(): void {
-    const stage = Engine.stage;
-    if (!stage) return;
-    stage.off('globalpointermove', WheelMgr.onTouchMove);
-    for (const e of END_EVENTS) stage.off(e, WheelMgr.onTouchEnd);
+    offStageMove(WheelMgr.onTouchMove);
+    offStageRelease(WheelMgr.onTouchEnd);
   }
 
   private static onTouchBegin(e: FederatedPointerEvent): void {
     if (WheelMgr.touchId !== -1 || !WheelMgr.isOpen || !WheelMgr.playerOp) return;
     WheelMgr.touchId = e.pointerId;
     WheelMgr.isTouch = true;
-    const stage = Engine.stage;
-    if (stage) {
-      if (!stage.isInteractive()) stage.eventMode = 'static';
-      stage.on('globalpointermove', WheelMgr.onTouchMove);
-      for (const name of END_EVENTS) stage.on(name, WheelMgr.onTouchEnd);
-    }
+    onStageMove(WheelMgr.onTouchMove);
+    onStageRelease(WheelMgr.onTouchEnd);
     if (WheelMgr.operType === 2) return;
     WheelMgr.diskMove(e.global.x, e.global.y);
   }
