@@ -403,7 +403,20 @@ function BattleItemPetFuseSkin(skin: Skin): void {
   skin.part('nameImg', skin.add(props(new Image(), { y: 500 })));
 }
 
+function BattleItemComboSkin(skin: Skin): void {
+  skin.size(240, 90);
+  const label = getDefinitionByName<new () => Group & { text: string; prefix: string }>('UIBitmapLabel');
+  const glyphs = (values: Record<string, number>) => {
+    const l = label ? new label() : text({ size: 40, bold: true, textColor: 0xffd36b });
+    return props(l as Group, values);
+  };
+  skin.part('bg', skin.add(glyphs({ left: 0, verticalCenter: 0 })));
+  skin.part('numTxt', skin.add(glyphs({ left: 40, verticalCenter: 0 })));
+  skin.part('jiTxt', skin.add(glyphs({ right: 0, verticalCenter: 0 })));
+}
+
 registerMissing({
+  BattleItemComboSkin,
   BattlePetItemSkin,
   BattleItemPet1Skin,
   BattleItemPetFuseSkin,

@@ -12,3 +12,4 @@ import './BaseBattleUI';
 import './BattleBanners';
 import './BattleConsumables';
 import './BattlePetBar';
+import './BattleItemCombo';

@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/App';
+import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { BattleItemCombo } from './BattleItemCombo';
+import { HudCmd } from './hudCommands';
+
+beforeEach(() => {
+  startViews();
+});
+
+describe('the combo counter', () => {
+  it('plays three frames per number; numbers arriving meanwhile skip to the latest; no level hides it', () => {
+    const agent = { combo: { curLv: 1, total: 1 } };
+    const c = new BattleItemCombo();
+    c.room = { isControl: true, player: agent } as never;
+    App.root.addChild(c);
+    frames(2);
+    const shown: string[] = [];
+    const note = () => {
+      const s = `${c.numTxt?.text}/${c.jiTxt?.text}`;
+      if (shown.at(-1) !== s) shown.push(s);
+    };
+    App.dispatch(HudCmd.COMBO);
+    note();
+    for (const total of [2.6, 3, 4.2]) {
+      agent.combo.total = total;
+      App.dispatch(HudCmd.COMBO);
+    }
+    for (let i = 0; i < 30; i++) {
+      frames(1);
+      note();
+    }
+    expect(shown).toEqual(['1/1', '1/2', '1/3', '4/1', '4/2', '4/3']);
+    expect(c.bg?.scale.x).toBe(1);
+    agent.combo.curLv = 0;
+    App.dispatch(HudCmd.COMBO);
+    runFor(200);
+    expect([c.visible, c.numTxt?.text, c.curNum, c.waitNum, c.frame]).toEqual([false, '', -1, -1, 0]);
+  });
+});
