@@ -415,7 +415,56 @@ function BattleItemComboSkin(skin: Skin): void {
   skin.part('jiTxt', skin.add(glyphs({ right: 0, verticalCenter: 0 })));
 }
 
+/** A round icon button with a wipe over it, for assist skills and the pet kill button. */
+function roundIcon(skin: Skin, iconPart: string, withName: boolean): void {
+  const side = 80;
+  skin.size(side, withName ? side + 24 : side);
+  skin.add(
+    props(new Rect(side, side, 0x1d2430), {
+      strokeColor: 0xc89bff,
+      strokeWeight: 3,
+      ellipseWidth: side,
+      ellipseHeight: side,
+    }),
+  );
+  skin.part(iconPart, skin.add(props(new Image(), { left: 8, top: 8, width: side - 16, height: side - 16 })));
+  const cd = new Graphics();
+  cd.alpha = 0.55;
+  skin.part('cdItem', skin.add(cd));
+  skin.part('cdIcon', skin.add(props(new Group(), { width: side, height: side, visible: false })));
+  skin.part('cdTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, bold: true })));
+  skin.part('timesTxt', skin.add(text({ right: 2, bottom: withName ? 24 : 0, size: 14 })));
+  if (withName) skin.part('nameTxt', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 16 })));
+}
+
+function BattleHelpSkillItemSkin1(skin: Skin): void {
+  roundIcon(skin, 'skillIcon', true);
+}
+
+function BattleHelpSkillItemSkin2(skin: Skin): void {
+  skin.size(40, 40);
+  skin.part('skillIcon', skin.add(props(new Image(), { width: 40, height: 40 })));
+  skin.part('timesTxt', skin.add(text({ right: 0, bottom: 0, size: 12 })));
+}
+
+function BattlePetKillItemSkin(skin: Skin): void {
+  const g = props(new Group(), { width: 80, height: 80, visible: false });
+  skin.size(80, 80);
+  skin.part('killGrp', skin.add(g));
+  g.addChild(
+    props(new Rect(80, 80, 0x3a1010), { strokeColor: 0xff6a4a, strokeWeight: 3, ellipseWidth: 80, ellipseHeight: 80 }),
+  );
+  g.addChild(skin.part('petIcon', props(new Image(), { left: 8, top: 8, width: 64, height: 64 })));
+  const cd = new Graphics();
+  cd.alpha = 0.55;
+  g.addChild(skin.part('cdItem', cd));
+  g.addChild(skin.part('cdTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 24, bold: true })));
+}
+
 registerMissing({
+  BattleHelpSkillItemSkin1,
+  BattleHelpSkillItemSkin2,
+  BattlePetKillItemSkin,
   BattleItemComboSkin,
   BattlePetItemSkin,
   BattleItemPet1Skin,

@@ -13,3 +13,4 @@ import './BattleBanners';
 import './BattleConsumables';
 import './BattlePetBar';
 import './BattleItemCombo';
+import './BattleHelpSkills';

@@ -1,0 +1,215 @@
+import type { FederatedPointerEvent } from 'pixi.js';
+import { type Container, type Graphics, Rectangle } from 'pixi.js';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { BaseView } from '../../../framework/view/base/BaseView';
+import { Msg } from '../../../login/msg/Msg';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { Engine } from '../../../platform/engine/Engine';
+import type { Image } from '../../../platform/kit/Image';
+import type { Label } from '../../../platform/kit/Label';
+import { Data } from '../../shell/data/Data';
+import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
+import { HudCmd } from './hudCommands';
+import { type HudRoom, hudRoom } from './hudRoom';
+import { MaskCDItem } from './MaskCDItem';
+import './hudSkins';
+
+/** One assist skill of an agent: its row and the uses left; an empty slot has no skill. */
+export interface HelpSkillRecord {
+  skillId: number;
+  cfg?: { icon?: string | number; name?: string } | Record<string, unknown> | null;
+  times: number;
+  isvalid?: boolean;
+}
+
+interface HelpAgent {
+  helpSkillCd?: number;
+}
+
+function valid(r: HelpSkillRecord | null | undefined): r is HelpSkillRecord {
+  return !!r && r.isvalid !== false && !!r.skillId;
+}
+
+function iconOf(r: HelpSkillRecord): string | null {
+  const icon = (r.cfg as { icon?: string | number } | null | undefined)?.icon;
+  return icon !== undefined && icon !== '' ? `battle_icon_${icon}` : null;
+}
+
+export const HELP_SKILL_SIDE = 80;
+
+/** An assist-skill button of the duel spectator controls: icon, name, uses left and the shared cooldown. */
+export class BattleHelpSkillItem1 extends BaseItem {
+  skillIcon: Image | null = null;
+  nameTxt: Label | null = null;
+  timesTxt: Label | null = null;
+  cdItem: Graphics | null = null;
+  cdIcon: Container | null = null;
+  cdMask: MaskCDItem | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleHelpSkillItemSkin1';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.HELP_SKILL];
+  }
+
+  private get room(): HudRoom | null {
+    return (this.extra as HudRoom | null | undefined) ?? null;
+  }
+
+  override initUI(): void {
+    if (this.cdItem) this.cdMask = new MaskCDItem(this.cdItem, HELP_SKILL_SIDE);
+  }
+
+  override removeUI(): void {
+    this.cdMask?.end();
+  }
+
+  override command(_type: string, data: unknown): void {
+    const agent = (data as { agent?: unknown } | null)?.agent;
+    if (this.data && agent && agent === this.room?.player) this.update();
+  }
+
+  override update(): void {
+    const r = this.data as HelpSkillRecord | null;
+    if (!valid(r)) {
+      if (this.skillIcon) this.skillIcon.source = null;
+      if (this.nameTxt) this.nameTxt.text = '';
+      if (this.timesTxt) this.timesTxt.text = '';
+      if (this.cdIcon) this.cdIcon.visible = false;
+      this.cdMask?.end();
+      this.filters = [];
+      return;
+    }
+    if (this.skillIcon) this.skillIcon.source = iconOf(r);
+    if (this.nameTxt) this.nameTxt.text = String((r.cfg as { name?: string } | null | undefined)?.name ?? '');
+    if (this.timesTxt) this.timesTxt.text = Msg.phe(2230, r.times);
+    this.filters = r.times <= 0 ? FiltersUtils.GRAY_FILTERS : [];
+    const cd = (this.room?.player as HelpAgent | null | undefined)?.helpSkillCd ?? 0;
+    if (cd > 0) {
+      const total = 1000 * (Number(Data.getSysValue('HELP_SKILL_PUBLIC_CD')) || 0);
+      this.cdMask?.start(total, cd + Engine.now(), false);
+      if (this.cdIcon) this.cdIcon.visible = true;
+    } else {
+      this.cdMask?.end();
+      if (this.cdIcon) this.cdIcon.visible = false;
+    }
+  }
+}
+
+/** An assist-skill icon of a player row: icon and uses left. */
+export class BattleHelpSkillItem2 extends BaseItem {
+  skillIcon: Image | null = null;
+  timesTxt: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleHelpSkillItemSkin2';
+  }
+
+  override update(): void {
+    const r = this.data as HelpSkillRecord | null;
+    if (this.skillIcon) this.skillIcon.source = valid(r) ? iconOf(r) : null;
+    if (this.timesTxt) this.timesTxt.text = valid(r) ? Msg.phe(2230, r.times) : '';
+  }
+}
+
+/** The assist skills a player row lists: filled slots with uses left. */
+export function rowHelpSkills(list: readonly (HelpSkillRecord | null)[] | null | undefined): HelpSkillRecord[] {
+  return (list ?? []).filter((r): r is HelpSkillRecord => valid(r) && r.times !== 0);
+}
+
+interface KillHero {
+  killPetId?: number;
+  killCurTime?: number;
+  killCdTime?: number;
+}
+
+/** The pet kill button: the kill pet's head while it lasts, its cooldown wipe, and the kill skill on release. */
+export class BattlePetKillItem extends BaseView {
+  killGrp: Container | null = null;
+  petIcon: Image | null = null;
+  cdItem: Graphics | null = null;
+  cdTxt: Label | null = null;
+  cdMask: MaskCDItem | null = null;
+  room: HudRoom | null = null;
+  private touchId = -1;
+
+  constructor() {
+    super();
+    this.skinName = 'BattlePetKillItemSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.KILL_SKILL, HudCmd.KILL_SKILL_GRANTED, HudCmd.KILL_SKILL_OVER];
+  }
+
+  private get hero(): KillHero | null {
+    return (this.room?.player?.avatar as KillHero | null | undefined) ?? null;
+  }
+
+  override initUI(): void {
+    if (this.cdItem)
+      this.cdMask = new MaskCDItem(this.cdItem, HELP_SKILL_SIDE, true, true, this.cdTxt, null, 0, '{$0}');
+  }
+
+  override addUI(): void {
+    const params = this.vo?.params as { scene?: unknown } | null | undefined;
+    if (params?.scene) this.room = hudRoom(params.scene);
+    this.hitArea = new Rectangle(0, 0, HELP_SKILL_SIDE, HELP_SKILL_SIDE);
+    this.eventMode = 'static';
+    this.on('pointerdown', this.onPressBegin, this);
+  }
+
+  override removeUI(): void {
+    this.off('pointerdown', this.onPressBegin, this);
+    offStageRelease(this.onPressEnd, this);
+    this.cdMask?.end();
+    this.touchId = -1;
+    this.room = null;
+  }
+
+  override command(): void {
+    this.update();
+  }
+
+  override update(): void {
+    const hero = this.hero;
+    const id = hero?.killPetId ?? 0;
+    const row = id ? Data.getItem<{ head?: string | number }>('HeroData', id) : undefined;
+    if (!hero || !id || !((hero.killCurTime ?? 0) > 0) || !row) {
+      if (this.killGrp) this.killGrp.visible = false;
+      this.cdMask?.end();
+      return;
+    }
+    if (this.killGrp) this.killGrp.visible = true;
+    if (this.petIcon) this.petIcon.source = row.head !== undefined ? `battle_icon_${row.head}` : null;
+    const cd = hero.killCdTime ?? 0;
+    if (cd > 0) {
+      const total = 1000 * (Number(Data.getItem<{ cd?: number }>('PetKillData', id)?.cd) || 0);
+      this.cdMask?.start(total, cd + Engine.now(), !!this.room?.pauseFrame);
+    } else this.cdMask?.end();
+  }
+
+  private onPressBegin(e: FederatedPointerEvent): void {
+    if (this.touchId !== -1 || !this.killGrp?.visible) return;
+    this.touchId = e.pointerId;
+    onStageRelease(this.onPressEnd, this);
+  }
+
+  private onPressEnd(e: FederatedPointerEvent): void {
+    if (e.pointerId !== this.touchId) return;
+    this.touchId = -1;
+    offStageRelease(this.onPressEnd, this);
+    const id = this.hero?.killPetId;
+    const agent = this.room?.player as { reqUsePetKillSkill?(id: number): void } | null | undefined;
+    if (id && this.room?.isControl) agent?.reqUsePetKillSkill?.(id);
+  }
+}
+
+registerClass('BattleHelpSkillItem1', BattleHelpSkillItem1);
+registerClass('BattleHelpSkillItem2', BattleHelpSkillItem2);
+registerClass('BattlePetKillItem', BattlePetKillItem);
