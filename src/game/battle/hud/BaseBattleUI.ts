@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
+import { App } from '../../../framework/net/App';
 import { CallLater } from '../../../framework/net/CallLater';
-import type { RiskArea } from '../../../framework/net/DeviceUtils';
+import { DeviceUtils, type RiskArea } from '../../../framework/net/DeviceUtils';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
@@ -214,3 +215,116 @@ registerClass('BaseBattleUI', BaseBattleUI);
 registerClass('PvEBattleUI', PvEBattleUI);
 registerClass('PvPBattleUI', PvPBattleUI);
 registerClass('NormalBattleUI', NormalBattleUI);
+
+/** The part of a skin that plays a screen-filling effect. */
+interface EffectPart extends Container {
+  ceff?: Container | null;
+  ceffw?: number;
+  ceffh?: number;
+}
+
+/** Screens with a screen-filling effect: it is scaled to cover the stage's width. */
+class EffectBattleUI extends PvEBattleUI {
+  effectItem: EffectPart | null = null;
+
+  override layout(risk: RiskArea, scale: number): void {
+    super.layout(risk, scale);
+    const part = this.effectItem;
+    const stageW = App.stage?.stageWidth ?? App.desginWidth;
+    if (!part?.visible || !part.ceff) return;
+    // both ratios take the stage's width, as the effect is drawn for a landscape screen
+    const k = Math.max(stageW / (part.ceffw || stageW), stageW / (part.ceffh || stageW));
+    part.ceff.scale.set(k);
+  }
+}
+
+/** The no-item dungeon screen. */
+export class NoUseBattleUI extends EffectBattleUI {
+  constructor() {
+    super();
+    this.skinName = 'NoUseBattleSkin';
+  }
+
+  override layout(risk: RiskArea, scale: number): void {
+    super.layout(risk, scale);
+    const list = this.playerList1 as (List & { left?: number }) | null;
+    if (list) list.left = risk.left ? risk.left + 1 : 35;
+  }
+}
+export class TimeLimitBattleUI extends EffectBattleUI {
+  constructor() {
+    super();
+    this.skinName = 'TimeLimitBattleSkin';
+  }
+}
+export class AllPetBattleUI extends PvEBattleUI {
+  constructor() {
+    super();
+    this.skinName = 'AllPetBattleSkin';
+  }
+}
+export class ProtNpcBattleUI extends PvEBattleUI {
+  constructor() {
+    super();
+    this.skinName = 'ProtNpcBattleSkin';
+  }
+}
+export class TowerBattleUI extends PvEBattleUI {
+  constructor() {
+    super();
+    this.skinName = 'TowerBattleSkin';
+  }
+}
+export class AvatarAdvBattleUI extends PvEBattleUI {
+  constructor() {
+    super();
+    this.skinName = 'AvatarAdvBattleSkin';
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addGuide(this, 'AvatarAdvBattleUI');
+  }
+}
+export class PartyWarBossBattleUI extends PvEBattleUI {
+  constructor() {
+    super();
+    this.skinName = 'PartyWarBossBattleSkin';
+  }
+
+  killItem: (Container & { left?: number }) | null = null;
+  override addUI(): void {
+    super.addUI();
+    this.addGuide(this, 'PartyWarBossBattleUI');
+  }
+  override layout(risk: RiskArea, scale: number): void {
+    super.layout(risk, scale);
+    if (this.killItem) this.killItem.left = risk.left ? risk.left : -14;
+  }
+}
+export class PartyWarRaceBattleUI extends PvEBattleUI {
+  constructor() {
+    super();
+    this.skinName = 'PartyWarRaceBattleSkin';
+  }
+
+  raceItem1: (Container & { left?: number }) | null = null;
+  override addUI(): void {
+    super.addUI();
+    if (this.raceItem1) this.raceItem1.left = DeviceUtils.riskArea.left || -14;
+    this.addGuide(this, 'PartyWarRaceBattleUI');
+  }
+}
+
+for (const [name, cls] of Object.entries({
+  NoUseBattleUI,
+  TimeLimitBattleUI,
+  AllPetBattleUI,
+  ProtNpcBattleUI,
+  TowerBattleUI,
+  AvatarAdvBattleUI,
+  PartyWarBossBattleUI,
+  PartyWarRaceBattleUI,
+})) {
+  registerClass(name, cls);
+}

@@ -461,6 +461,20 @@ function BattlePetKillItemSkin(skin: Skin): void {
   g.addChild(skin.part('cdTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 24, bold: true })));
 }
 
+// the dungeon screens' own skins are data of the theme; without one they take the main dungeon layout
+for (const name of [
+  'NoUseBattleSkin',
+  'TimeLimitBattleSkin',
+  'AllPetBattleSkin',
+  'ProtNpcBattleSkin',
+  'TowerBattleSkin',
+  'AvatarAdvBattleSkin',
+  'PartyWarBossBattleSkin',
+  'PartyWarRaceBattleSkin',
+]) {
+  registerMissing({ [name]: NormalBattleSkin });
+}
+
 registerMissing({
   BattleHelpSkillItemSkin1,
   BattleHelpSkillItemSkin2,
