@@ -119,7 +119,11 @@ describe('a battle played by input in Chromium', () => {
     const [bx, by] = before.skillButton;
     await touch('touchStart', bx, by);
     await touch('touchEnd');
-    const used = await until('the cooldown running', (i) => i.cd.running);
+    // the browser hands the release over with a frame: wait for both
+    const used = await until(
+      'the cooldown running and the release seen',
+      (i) => i.cd.running && i.log.at(-1)?.[1] === 8,
+    );
     // the press asks for the skill, the release for the end of a charge (none is running: nothing happens)
     expect(used.log.slice(-2).map((c) => c.slice(1))).toEqual([
       [6, 202],
