@@ -19,4 +19,9 @@ export const BattleCmd = {
   BUFF_LIST: 'c102',
   /** "c117": a fierce buff of the selected target came or went (posted by `Buff`); data {`rid`, `eid`}. */
   FIERCE_BUFF: 'c117',
+  /**
+   * "c57": the local player's hero hit roles with a bullet (posted by the bullet hits; the HUD's boss bar); data
+   * {`targets`, `boss`, `oldHps`: entity id -> hit points before the hit}.
+   */
+  BULLET_HIT: 'c57',
 } as const;

@@ -4,14 +4,26 @@ import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, RoomStep } from './RoomStep';
 import { copySideTotals, type IScoringRoom, type SideTotals } from './roomScoring';
 import type { IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer } from './roomSeams';
-import type { ITargetRole, ITargetRoom, ITargetShot } from './roomTargets';
+import {
+  getBulletDropTarget,
+  getBulletDropTargets,
+  getBulletHits,
+  getCanHitAvatar,
+  getNearestTarget,
+  getRandomEnemyAvatar,
+  getTrapDepend,
+  getTrapHits,
+  type ITargetRole,
+  type ITargetRoom,
+  type ITargetShot,
+} from './roomTargets';
 
 /** A table row as the step reads it; the entity gives the lookup, so the step imports no table module. */
 export type Row = Readonly<Record<string, unknown>>;
 export type TableLookup = (table: string, id: unknown) => Row | undefined;
 
 /** Sprite kinds the client creates for itself. */
-export type ClientSpriteKind = 'Portal' | 'BattNpc' | 'Trap' | 'Monster';
+export type ClientSpriteKind = 'Portal' | 'BattNpc' | 'Trap' | 'Monster' | 'Bullet';
 
 /**
  * Where the client's own sprites are made (the battle record manager plugs in, so a verified battle records each
@@ -37,8 +49,43 @@ export interface IDeathRole extends IRoomRole, ITargetRole {
 /** A registered AI trigger: called with the trigger's arguments in order of registration. */
 export interface IAITrig {
   readonly type: number;
+  /** The unit whose AI holds the node (trigger 18 goes only to the hit hero's pet's nodes). */
+  readonly owner?: unknown;
   trig(...args: unknown[]): void;
 }
+
+/** A bullet as the room ends it from outside. */
+export interface IRoomBullet extends IRoomUnit {
+  readonly castereid: number;
+  readonly skillId: number;
+  readonly trigId: number;
+  readonly clear: boolean;
+  onBulletEnd(cancelled: boolean): void;
+}
+
+/** A trap as the room ends it with its caster. */
+export interface IRoomTrap extends IRoomUnit {
+  readonly caster: unknown;
+  onTrapEnd(): void;
+}
+
+/** A portal as the room's point test reads it. */
+export interface IRoomPortal extends IRoomUnit {
+  hitTestPoint?(x: number, y: number): boolean;
+}
+
+/**
+ * What a trap's effect entries do (the bullets' registration installs it: laying bullets needs their creation
+ * records): the touching role's buff, a bullet, another trap, a skill, the trap's own animation.
+ */
+export type TrapEffectRunner = (
+  room: BattleStep,
+  caster: unknown,
+  trapCfg: unknown,
+  trap: unknown,
+  role: unknown,
+  depend: unknown,
+) => void;
 
 /** Placements of a trap area's grid: 12 slots a block, on two diagonals. */
 const SLOTS_PER_BLOCK = 12;
@@ -271,10 +318,101 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     this.make('Trap', data);
   }
 
+  /** A client sprite of the battle's own rules (a bullet), made and entered through the sprite maker. */
+  createClientActor(kind: ClientSpriteKind, data: Record<string, unknown>): IRoomUnit | null {
+    return this.make(kind, data);
+  }
+
+  // ---- bullets and traps ----
+
+  static trapEffects: TrapEffectRunner | null = null;
+
+  getBulletHits(
+    bullet: unknown,
+    excLand: boolean,
+    hitRange: number,
+    w: number,
+    h: number,
+    hitMax: number,
+    hitTimes: ReadonlyMap<number, number>,
+  ): ITargetRole[] {
+    return getBulletHits(this.targets, bullet as ITargetShot, excLand, hitRange, w, h, hitMax, hitTimes);
+  }
+
+  getTrapHits(trap: unknown, target: number, range: number, max: number, waits: ReadonlyMap<number, number> | null) {
+    return getTrapHits(this.targets, trap as ITargetShot, target, range, max, waits);
+  }
+
+  getBulletDropTarget(caster: ITargetRole, _skillId: number, _skillLv: number, mode: number): ITargetRole | null {
+    return getBulletDropTarget(this.targets, caster, mode);
+  }
+
+  getBulletDropTargets(caster: ITargetRole, mode: number): ITargetRole[] {
+    return getBulletDropTargets(this.targets, caster, mode);
+  }
+
+  getCanHitAvatar(side: number): ITargetRole | null {
+    return getCanHitAvatar(this.targets, side);
+  }
+
+  getRandomEnemyAvatar(side: number): ITargetRole | null {
+    return getRandomEnemyAvatar(this.targets, side);
+  }
+
+  getNearestTarget(role: ITargetRole, range: number): ITargetRole | null {
+    return getNearestTarget(this.targets, role, range);
+  }
+
+  getTrapDepend(kind: number, values: readonly number[] | null, caster: unknown, role: unknown): ITargetRole | null {
+    return getTrapDepend(this.targets, kind, values, caster as ITargetRole | null, role as ITargetRole | null);
+  }
+
+  /** Every bullet of the caster ends, cancelled. */
+  override clearRoleBullet(role: IRoomUnit): void {
+    for (const b of this.bulletList.slice() as IRoomBullet[]) if (b.castereid === role.$eid) b.onBulletEnd(true);
+  }
+
+  /** The caster's bullets of that skill whose row has `clear` end, not cancelled. */
+  clearSkillBullet(role: IRoomUnit, skillId: number): void {
+    for (const b of this.bulletList.slice() as IRoomBullet[]) {
+      if (b.castereid === role.$eid && b.skillId === skillId && b.clear) b.onBulletEnd(false);
+    }
+  }
+
+  /** The caster's bullets of that trigger id end, cancelled unless kept. */
+  removeBulletByTrigId(role: IRoomUnit, trigId: number, keep: boolean): void {
+    for (const b of this.bulletList.slice() as IRoomBullet[]) {
+      if (b.castereid === role.$eid && b.trigId === trigId) b.onBulletEnd(!keep);
+    }
+  }
+
+  /** Every trap the caster laid ends. */
+  override clearTrap(caster: IRoomUnit): void {
+    for (const t of this.trapList.slice() as IRoomTrap[]) if (t.caster === caster) t.onTrapEnd();
+  }
+
+  /** A trap's effect entries, with the touching role (none at a lifetime's end) and the depend role when known. */
+  onTrigTrap(caster: unknown, trapCfg: unknown, trap: unknown, role: unknown, depend: unknown = null): void {
+    BattleStep.trapEffects?.(this, caster, trapCfg, trap, role, depend);
+  }
+
+  /** AI trigger 18 for the nodes of the hit hero's pet. */
+  trigAvatarBehurt(avatar: IRoomUnit, caster: IRoomUnit): void {
+    const pet = (avatar as { agent?: { pet?: unknown } | null }).agent?.pet;
+    if (!pet) return;
+    for (const t of (this.aiTrigs.get(18) ?? []).slice()) if (t.owner === pet) t.trig(avatar, caster);
+  }
+
   // ---- portals ----
 
   canShowPortal(): boolean {
     return this.isPass;
+  }
+
+  /** Whether the role's shown position lies in some portal's rectangle, once portals can show. */
+  checkHitPortal(role: { readonly x: number; readonly y: number }): boolean {
+    if (!this.canShowPortal()) return false;
+    return (this.portalList as IRoomPortal[]).some((p) => !!p.hitTestPoint?.(role.x, role.y));
   }
 
   showPortal(): void {

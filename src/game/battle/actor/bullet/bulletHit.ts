@@ -1,0 +1,410 @@
+// One hit of a bullet: which roles its entry finds, then two passes over them: the first reads them as they are
+// (hit points, weights, the boss of the hit, whether reactions show), the second lands the buffs and starts the
+// reactions, finishing blows, hit-stops and follow-ups. Every draw is the room's seeded one, in the order below.
+import { Fixed } from '../../../../framework/net/Fixed';
+import { IDUtils } from '../../../../framework/net/IDUtils';
+import { BattleCmd } from '../battleCommands';
+import type { Role } from '../Role';
+import type { Bullet, StillRecord } from './Bullet';
+import { BulletExtra } from './BulletExtra';
+import { type HitLook, type ShotLook, shotScene } from './ShotScene';
+
+/** One hit entry of a bullet row; every field may be absent. */
+export interface HitEntry {
+  frame?: number;
+  w?: number;
+  h?: number;
+  offx?: number;
+  offy?: number;
+  angle?: number;
+  z?: number;
+  excLand?: boolean | number;
+  max?: number;
+  buff?: number;
+  hbuff?: number[];
+  sbuff?: number;
+  dbuff?: number[];
+  lvbuff?: number[];
+  skip?: boolean | number;
+  type?: number;
+  av?: number[];
+  action?: string | string[];
+  dir?: number;
+  isHold?: boolean | number;
+  openAir?: boolean | number;
+  atype?: number;
+  aav?: number[];
+  aaction?: string | string[];
+  ahold?: boolean | number;
+  tstill?: { type?: number; frame?: number; shake?: boolean; times?: number[] };
+  cstill?: { type?: number; frame?: number; float?: number; times?: number[]; caster?: number };
+  damage?: number;
+  filter?: unknown;
+  eff?: number;
+  sound?: string[];
+  shake?: { hor?: number; ver?: number; time?: number; mobile?: number; owner?: boolean; ignore?: boolean };
+  atid?: number;
+  sign?: boolean | number;
+}
+
+/** A landed buff as the hit reads it. */
+interface LandedBuff {
+  damage?: number;
+  buffCfg?: { state?: number[] } | null;
+}
+
+/** The buff component's members a hit calls (filled by the buff component). */
+interface HitBuffs {
+  addBuff?(
+    caster: Role,
+    skillId: number,
+    level: number,
+    buffId: number,
+    damageRate?: number,
+    grade?: number,
+    helpRid?: number,
+    halo?: boolean,
+    comboInc?: number,
+    vampireRate?: number,
+  ): unknown;
+  getBuffLv?(buffId: number, grade: number): number;
+  dealTrigBuff?(type: number, param: number, target: unknown, caster: unknown, check?: boolean, v?: number): number;
+}
+
+/** The state component's members a hit calls. */
+interface HitState {
+  hasState(id: number): boolean;
+  hurt?(
+    caster: Role,
+    bullet: unknown,
+    entry: unknown,
+    hurtType: number,
+    airHold: boolean,
+    actions: string[] | null,
+    values: number[],
+    dir: number,
+    still: unknown,
+    isHold: boolean,
+  ): boolean;
+  setTemptInfo?(caster: Role, bullet: unknown): void;
+  actionState?: { state?: number; skillId?: number; action?: { setStillInfo?(s: StillRecord): void } | null } | null;
+}
+
+/** Role members of later parts that a hit reaches when they exist. */
+interface HitRole {
+  readonly isAvatar?: boolean;
+  readonly isNorMonster?: boolean;
+  readonly isBoss?: boolean;
+  readonly type?: number;
+  readonly unitKind?: string;
+  onHitBalance?(damage: number): void;
+  readonly agent?: { combo?: { add?(n: number): void } | null } | null;
+}
+
+/** Hurt types that kill without the death fly. */
+const OWN_DEATH_REACTIONS = [1, 2, 5];
+const AIR_STATE = 114;
+const LYING_STATE = 115;
+const HURT_STATE = 103;
+const TEMPT_STATE = 17;
+const SKILL_STATE = 110;
+const ELITE_TYPE = 100;
+const BOSS_TYPE = 200;
+/** The finishing blow's hit effect. */
+const FINISH_EFFECT = 60002;
+const DEATH_FLY: number[] = [200, 350];
+
+const num = (v: unknown): number => Number(v) || 0;
+const hero = (r: Role | null): boolean => !!(r as HitRole | null)?.isAvatar;
+const monsterType = (r: Role): number => num((r as HitRole).type);
+const isBoss = (r: Role): boolean => (r as HitRole).isBoss ?? monsterType(r) >= BOSS_TYPE;
+const actions = (a: string | string[] | undefined): string[] | null => (a ? (Array.isArray(a) ? a : [a]) : null);
+const hp = (r: Role): number => r.props?.gv('hp') ?? 0;
+
+/** One hit of entry `index`; true when the room's hit query found a role. */
+export function runBulletHit(b: Bullet, index: number, first: boolean): boolean {
+  const list = b.bulletCfg?.buffs ?? [];
+  const caster = b.caster;
+  if (list.length === 0 || !caster || !caster.props || caster.$isRemoved) return false;
+  const i = index >= list.length ? 0 : index;
+  b.hitIndex = i;
+  b.updateRect();
+  const e = list[i] ?? {};
+  const room = shotScene(b.scene);
+  const seedr = room?.seedr ?? null;
+  const found = room?.getBulletHits?.(b, !!e.excLand, b.hitRange, num(e.w), num(e.h), b.hitMax, b.hitTimes) ?? [];
+  if (found.length === 0) {
+    if (e.shake?.ignore) shake(b, e, caster);
+    if (e.sign) room?.trigAI?.(36, caster, b, b.bulletCfg?.sign);
+    return false;
+  }
+  const L = e.max && found.length > e.max ? found.slice(0, e.max) : found.slice();
+  const n = L.length;
+  let c = 0;
+  if (hero(caster)) {
+    const p = caster.props.gv('comboIncProb');
+    const x = caster.props.gv('comboInc');
+    if (x > 0 && p > 0 && seedr && seedr.random <= p) c = x;
+  }
+  const type = num(e.type);
+  const av = e.av ?? [];
+  const areaA = type === 4 ? num(av[2]) : 0;
+  const areaB = type === 4 ? num(av[3]) : 0;
+  const areaD = type === 4 ? num(av[6]) : type === 9 || type === 10 ? num(av[3]) : 0;
+
+  // first pass
+  const oldHps = new Map<number, number>();
+  const deadBefore = new Set<number>();
+  let F = 0;
+  let boss: Role | null = null;
+  let S = false;
+  const weighs = !!e.cstill?.float && e.cstill.type !== 4;
+  const pickBoss = hero(caster) && b.hold;
+  for (const t of L) {
+    oldHps.set(t.$eid, hp(t));
+    if (t.isDead) deadBefore.add(t.$eid);
+    if (weighs) F = Fixed.add(F, t.props?.gv('weight') ?? 0);
+    if (pickBoss && (t as HitRole).unitKind === 'monster' && monsterType(t) >= ELITE_TYPE) {
+      if (!boss || monsterType(t) > monsterType(boss)) boss = t;
+    }
+    if (b.max === 0 || (b.showTimes.get(t.$eid) ?? 0) < b.max) S = true;
+  }
+  let casterStill: StillRecord | null = null;
+  let targetStill: StillRecord | null = null;
+  let soundPlayed = false;
+  if (S) {
+    const cs = e.cstill;
+    if (cs?.type) {
+      let f = num(cs.frame);
+      if (cs.type !== 4 && cs.float) {
+        const mass = Fixed.max(Fixed.add(Fixed.mul(n, 0.75), Fixed.mul(Fixed.div(F, 50), 0.25)), 1);
+        const grow = Fixed.min(Fixed.div(Fixed.log(mass), Fixed.log(5)), 2.5);
+        f = Fixed.add(Fixed.floor(Fixed.mul(grow, cs.float)), f);
+      }
+      casterStill = { type: cs.type, frame: f, trig: 0, shake: false, times: cs.times ?? null, caster: num(cs.caster) };
+    }
+    const ts = e.tstill;
+    if (ts?.type) {
+      let g = num(ts.frame);
+      if (ts.type !== 4) g = g + (casterStill ? num(casterStill.frame) : 0) + (first ? 0 : 1);
+      targetStill = { type: ts.type, frame: g, trig: 0, shake: !!ts.shake, times: ts.times ?? null };
+    }
+    if (e.sound?.length) soundPlayed = playHitSound(b, e.sound, caster);
+  }
+  if (pickBoss) {
+    b.scene?.look.dispatch(BattleCmd.BULLET_HIT, { targets: L, boss, oldHps: Object.fromEntries(oldHps) });
+  }
+
+  // second pass
+  let anyHit = false;
+  let shakeArmed = false;
+  let tempt = false;
+  let reacted = false;
+  const rec = b.record;
+  const buffs = caster.buff as HitBuffs | null;
+  const add = (t: Role, buffId: number, lv: number, combo: number): LandedBuff | null => {
+    const tb = t.buff as HitBuffs | null;
+    const r = tb?.addBuff?.(
+      caster,
+      b.skillId,
+      lv,
+      buffId,
+      num(rec?.damageRate),
+      0,
+      0,
+      false,
+      combo,
+      num(rec?.vampireRate),
+    );
+    return (r ?? null) as LandedBuff | null;
+  };
+  const lists17 = (r: LandedBuff | null) => !!r?.buffCfg?.state?.includes(TEMPT_STATE);
+  for (const t of L) {
+    let reacts = type !== 6;
+    let follow = false;
+    let D = 0;
+    let heroHurt = false;
+    const wasDead = deadBefore.has(t.$eid);
+    let main: LandedBuff | null = null;
+    let second: LandedBuff | null = null;
+    let heldLanded = false;
+    let finished = false;
+    if (inArea(b, t, type, areaA, areaB, areaD)) {
+      const landed: LandedBuff[] = [];
+      if (e.buff) main = add(t, e.buff, b.skillLv, c);
+      if (main) landed.push(main);
+      for (const id of e.hbuff ?? []) {
+        const lv = buffs?.getBuffLv?.(id, 0) ?? 0;
+        if (!lv) continue;
+        anyHit = true;
+        follow = true;
+        const r = add(t, id, lv, c);
+        if (r) {
+          heldLanded = true;
+          landed.push(r);
+          if (lists17(r)) tempt = true;
+        }
+      }
+      if (e.sbuff) second = add(t, e.sbuff, b.skillLv, 0);
+      if (second) landed.push(second);
+      for (const id of e.dbuff ?? []) {
+        const r = add(t, id, b.skillLv, 0);
+        if (!r) continue;
+        anyHit = true;
+        follow = true;
+        landed.push(r);
+        if (lists17(r)) tempt = true;
+      }
+      for (const id of e.lvbuff ?? []) {
+        const lv = buffs?.getBuffLv?.(id, 0) ?? 0;
+        if (lv <= 0) continue;
+        const r = add(t, id, lv, c);
+        if (!r) continue;
+        follow = true;
+        landed.push(r);
+        if (lists17(r)) tempt = true;
+      }
+      for (const r of landed) D = Math.min(D, num(r.damage));
+      if (lists17(main) || lists17(second) || tempt) (t.state as HitState | null)?.setTemptInfo?.(caster, b);
+      if (main || second || heldLanded) {
+        anyHit = true;
+        follow = true;
+      }
+      if (second || (!main && !heldLanded)) reacts = false;
+      if (main || heldLanded) shakeArmed = true;
+      if (b.hitMax) b.hitTimes.set(t.$eid, (b.hitTimes.get(t.$eid) ?? 0) + 1);
+      const landedAny = !!(main || heldLanded || second);
+      if ((landedAny || e.skip) && !num(rec?.helpRid) && hero(t) && t.side !== b.side) heroHurt = true;
+      if (landedAny) b.scene?.addCallLater(b.onDelayHitTargetAfter, b, 1, false, false, 0, t, caster, false, b.skillId);
+      if (follow && e.atid && caster.isBulletActive(e.atid)) {
+        const r = BulletExtra.create(caster, t, e.atid, 1, b.skillId, b.skillLv);
+        if (r) {
+          r.vampireRate = num(rec?.vampireRate);
+          (caster.skill as { onTrigBullet?(x: BulletExtra): void } | null)?.onTrigBullet?.(r);
+        }
+      }
+    }
+    let started = false;
+    const canShow = b.max === 0 || (b.showTimes.get(t.$eid) ?? 0) < b.max;
+    if ((e.skip || reacts) && !(caster as HitRole).isNorMonster && canShow) {
+      b.showTimes.set(t.$eid, (b.showTimes.get(t.$eid) ?? 0) + 1);
+      reacted = true;
+      const st = t.state as HitState | null;
+      const killedNow = !wasDead && t.isDead;
+      const maxHp = t.props?.gv('maxHp') || 1;
+      const chance = () => Fixed.div(Fixed.pow(Fixed.div(Fixed.mul(Math.abs(D), 100), maxHp), 1.15), 200);
+      if (D !== 0 && t.isDead && !isBoss(t) && seedr && seedr.random <= chance()) {
+        (t.guise as HitLook | null)?.addHitEffect?.(caster, FINISH_EFFECT, num(e.dir), false);
+        started = true;
+        finished = true;
+        t.dead(false, true, true);
+      } else if (e.openAir && st && (st.hasState(AIR_STATE) || st.hasState(LYING_STATE))) {
+        const h = num(e.atype);
+        if (killedNow && !st.hasState(AIR_STATE) && !OWN_DEATH_REACTIONS.includes(h)) {
+          started = hurt(st, caster, b, e, 2, false, null, DEATH_FLY, targetStill, false);
+        } else {
+          const airHold = st.hasState(HURT_STATE) && t.z > 0 && !!e.ahold;
+          started = hurt(st, caster, b, e, h, airHold, actions(e.aaction), e.aav ?? [], targetStill, !!e.isHold);
+        }
+      } else if (st) {
+        if (killedNow && !st.hasState(AIR_STATE) && !OWN_DEATH_REACTIONS.includes(type)) {
+          started = hurt(st, caster, b, e, 2, false, null, DEATH_FLY, targetStill, false);
+        } else {
+          started = hurt(st, caster, b, e, type, false, actions(e.action), e.av ?? [], targetStill, !!e.isHold);
+        }
+      }
+      if (e.damage) (t as unknown as HitRole).onHitBalance?.(e.damage);
+    }
+    const look = t.guise as HitLook | null;
+    if (e.filter && !finished && (main || heldLanded || started)) look?.playSpecialFilter?.(e.filter);
+    if (e.eff && (second || main || heldLanded || started))
+      look?.addHitEffect?.(caster, e.eff, num(e.dir), soundPlayed);
+    if (heroHurt) room?.trigAvatarBehurt?.(t, caster);
+  }
+  if (reacted && casterStill) {
+    if (casterStill.caster !== 1) b.setStillInfo(casterStill);
+    if (casterStill.caster !== 2) {
+      const acting = (caster.state as HitState | null)?.actionState;
+      if (acting?.state === SKILL_STATE && acting.skillId === b.skillId) {
+        acting.action?.setStillInfo?.({ ...casterStill, trig: num(casterStill.trig) + (first ? 0 : 1) });
+      }
+    }
+  }
+  if (hero(caster) && anyHit) (caster as unknown as HitRole).agent?.combo?.add?.(c + 1);
+  if (shakeArmed || e.shake?.ignore) shake(b, e, caster);
+  if (anyHit) {
+    room?.trigAI?.(11, caster, b.bid);
+    caster.ai?.trig?.(39);
+    buffs?.dealTrigBuff?.(23, 0, null, caster, false, b.skillId);
+    buffs?.dealTrigBuff?.(29, 0, null, caster, false, b.skillId);
+  }
+  if (e.sign) room?.trigAI?.(36, caster, b, b.bulletCfg?.sign);
+  return true;
+}
+
+function hurt(
+  st: HitState,
+  caster: Role,
+  b: Bullet,
+  e: HitEntry,
+  type: number,
+  airHold: boolean,
+  names: string[] | null,
+  values: number[],
+  still: StillRecord | null,
+  hold: boolean,
+): boolean {
+  return st.hurt?.(caster, b, e, type, airHold, names, values, num(e.dir), still, hold) ?? false;
+}
+
+/** Hurt type 4: within the radius of the area's centre; 9: within the row; 10: within the column. */
+function inArea(b: Bullet, t: Role, type: number, a: number, bo: number, d: number): boolean {
+  if (type === 4) {
+    const cx = Fixed.add(b.x, Fixed.mul(a, b.multiply));
+    const cy = Fixed.add(b.y, bo);
+    return Fixed.distance(t.x, t.y, cx, cy) <= d;
+  }
+  if (type === 9) return Fixed.abs(Fixed.sub(b.y, t.y)) <= d;
+  if (type === 10) return Fixed.abs(Fixed.sub(b.x, t.x)) <= d;
+  return true;
+}
+
+/**
+ * One of the entry's sounds; the choice is presentation and uses the look's own unseeded source, so it never
+ * touches the battle's generator. True when a sound was played.
+ */
+function playHitSound(b: Bullet, sounds: readonly string[], caster: Role): boolean {
+  const scene = b.scene;
+  const look = scene?.look as ShotLook | undefined;
+  if (!scene || !look?.playHitSound) return false;
+  const pick = sounds.length > 1 ? sounds[Math.floor(unseeded() * sounds.length)] : sounds[0];
+  const [name = '', times, , skip] = String(pick ?? '').split(':');
+  if (!b.soundId) b.soundId = IDUtils.genID('battleSound');
+  look.playHitSound(caster.$eid, scene.stepTotal, b.soundId, name, Number(times) || 1, Number(skip) || 0);
+  return true;
+}
+
+/** The hit sound variant: presentation only, drawn apart from the battle's generator. */
+let soundPick = 0x2545f491;
+function unseeded(): number {
+  soundPick ^= soundPick << 13;
+  soundPick ^= soundPick >>> 17;
+  soundPick ^= soundPick << 5;
+  return (soundPick >>> 0) / 4294967296;
+}
+
+/** The screen shake of a hit, for the local hero's own hits and monsters' hits only. */
+function shake(b: Bullet, e: HitEntry, caster: Role): void {
+  const s = e.shake;
+  const room = shotScene(b.scene);
+  const player = room?.player as { avatar?: unknown; rid?: number } | null | undefined;
+  const localHero = player?.avatar;
+  if (!s || !room || !localHero) return;
+  const look = room.look as ShotLook;
+  const m = room.isMobile ? (s.mobile ?? 1.5) : 1;
+  const hor = Fixed.mul(num(s.hor), m);
+  const ver = Fixed.mul(num(s.ver), m);
+  const ms = Fixed.millisecond(num(s.time));
+  if (localHero === caster || (s.owner && player?.rid === b.prid)) look.shakeScene?.(hor, ver, ms, false);
+  else if ((caster as HitRole).unitKind === 'monster') look.shakeScene?.(hor, ver, ms, true);
+}
