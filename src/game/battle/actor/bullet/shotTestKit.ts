@@ -147,17 +147,26 @@ export function makeShotRoom(seed: number, roomEid = 9100): ShotRoom {
   };
 }
 
-/** Components the shot scripts need, registered for one run. */
-export function withShotComponents<T>(run: () => T): T {
+/** The components and hooks the shot scripts need. */
+export function registerShotComponents(): void {
   RoleComponents.register('Skill', (o) => new Skill(o));
   RoleComponents.register('Buff', (o) => new TestBuff(o));
   registerShots();
+}
+
+export function unregisterShotComponents(): void {
+  unregisterShots();
+  RoleComponents.unregister('Buff');
+  RoleComponents.unregister('Skill');
+}
+
+/** Components the shot scripts need, registered for one run. */
+export function withShotComponents<T>(run: () => T): T {
+  registerShotComponents();
   try {
     return run();
   } finally {
-    unregisterShots();
-    RoleComponents.unregister('Buff');
-    RoleComponents.unregister('Skill');
+    unregisterShotComponents();
   }
 }
 

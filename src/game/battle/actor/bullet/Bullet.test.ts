@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import shots from '../../../../../tools/fixtures/battle/bullets.json';
+import tables from '../../../../../tools/fixtures/battle/tables.json';
+import { Random } from '../../../../framework/net/Random';
+import type { Role } from '../Role';
+import type { Bullet } from './Bullet';
+import { BulletExtra } from './BulletExtra';
+import {
+  fire,
+  loadShotTables,
+  makeShotRoom,
+  registerShotComponents,
+  type ShotRoom,
+  unregisterShotComponents,
+} from './shotTestKit';
+
+let room: ShotRoom;
+
+beforeEach(() => {
+  loadShotTables(tables, shots);
+  registerShotComponents();
+  room = makeShotRoom(11);
+});
+
+afterEach(() => {
+  room.step.dispose();
+  unregisterShotComponents();
+});
+
+const bullets = (): Bullet[] => room.step.bulletList as unknown as Bullet[];
+const only = (trigId: number): Bullet => {
+  const b = bullets().find((x) => x.trigId === trigId);
+  if (!b) throw new Error(`no bullet of trigger ${trigId}`);
+  return b;
+};
+
+/** The caster fires, the record waits one step, the bullet enters in the next. */
+function shoot(caster: Role, trigId: number, skillId = 0): Bullet {
+  fire(caster, trigId, skillId);
+  room.run();
+  return only(trigId);
+}
+
+describe('a line bullet moves by its launch angle', () => {
+  it.each([
+    // trigger, facing right, dx, dy per step
+    [5010, true, 0, 10],
+    [5010, false, 0, 10],
+    [5011, true, 10, 0],
+    [5011, false, -10, 0],
+    [5012, true, 0, -10],
+  ])('trigger %i facing right %s: %d along x and %d in depth a step', (trigId, right, dx, dy) => {
+    const hero = room.unit('avatar', 600, 420, right, 1, 500);
+    const b = shoot(hero, trigId);
+    const at = [b.x, b.oy, b.oz];
+    room.run();
+    room.run();
+    expect([b.x - at[0]!, b.oy - at[1]!, b.oz - at[2]!]).toEqual([2 * dx, 2 * dy, 0]);
+    expect(b.angle).toBe(trigId === 5010 ? 90 : trigId === 5011 ? 0 : 270);
+  });
+});
+
+describe('the hit rectangle', () => {
+  it('grows by the skill level’s rate, turns with the entry under `rotate`, and sits on the facing side', () => {
+    const hero = room.unit('avatar', 100, 400, true, 1, 500);
+    const b = shoot(hero, 5014, 901);
+    expect(b.rrate).toBe(0.5);
+    b.updatePos(100, 400, 20, true);
+    b.hitIndex = 0;
+    b.updateRect();
+    // W = ceil(21 × 1.5) = 32, H = ceil(9 × 1.5) = 14, offsets ceil(15) and ceil(-7.5)
+    expect([b.rect?.x, b.rect?.y, b.rect?.width, b.rect?.height, b.rect?.rotation, b.hitRange]).toEqual([
+      131, 380, 32, 14, 30, 12,
+    ]);
+    b.updatePos(100, 400, 20, false);
+    b.updateRect();
+    expect([b.rect?.x, b.rect?.y]).toEqual([16 + 100 - 15 - 32, 380]);
+    // an entry without w or h takes 1 for the rectangle; an index past the list takes the last entry
+    b.updatePos(100, 400, 20, true);
+    for (const i of [1, 5]) {
+      b.hitIndex = i;
+      b.updateRect();
+      expect([b.rect?.x, b.rect?.y, b.rect?.width, b.rect?.height, b.rect?.rotation, b.hitRange]).toEqual([
+        103, 381, 6, 2, 0, 0,
+      ]);
+    }
+  });
+
+  it('without entries is 1 × 1 at the bullet, turned by the launch angle', () => {
+    const hero = room.unit('avatar', 300, 400, true, 1, 500);
+    const b = shoot(hero, 5010);
+    b.updateRect();
+    expect([b.rect?.x, b.rect?.y, b.rect?.width, b.rect?.height, b.rect?.rotation]).toEqual([b.x, b.y - b.z, 1, 1, 90]);
+    expect(b.onHit(0, false)).toBe(false);
+  });
+});
+
+describe('a bullet’s life', () => {
+  it('without an upper or a lower action ends in its first step and leaves in the next', () => {
+    const hero = room.unit('avatar', 300, 400, true, 1, 500);
+    // made by the delayed calls of a step, a bullet takes part in that step's sprite pass
+    const b = shoot(hero, 5013);
+    expect([b.upperEnd, b.lowerEnd, b.isEnd]).toEqual([true, true, true]);
+    expect(bullets()).toContain(b);
+    room.run();
+    expect(bullets()).not.toContain(b);
+    expect(b.$isRemoved).toBe(true);
+  });
+
+  it('fires the frame-1 trigger entry at entry, which counts toward a maximum of 1', () => {
+    const hero = room.unit('avatar', 300, 400, true, 1, 500);
+    const b = shoot(hero, 5017);
+    expect(b.bulletTimes).toBe(1);
+    for (let i = 0; i < 8; i++) room.run();
+    expect(b.bulletTimes).toBe(1);
+    expect(room.made.filter((m) => m.startsWith('Bullet'))).toHaveLength(2);
+  });
+
+  it('ends with its play mode’s lifetime in steps', () => {
+    const hero = room.unit('avatar', 300, 400, true, 1, 500);
+    const b = shoot(hero, 5016);
+    expect([b.ctime, b.time]).toEqual([30, 29]);
+    for (let i = 0; i < 28; i++) room.run();
+    expect(b.isEnd).toBe(false);
+    room.run();
+    expect([b.time, b.upperEnd]).toEqual([0, true]);
+    room.run();
+    expect(b.isEnd).toBe(true);
+  });
+
+  it('a seeking bullet never passes its aim on either axis', () => {
+    const hero = room.unit('avatar', 300, 400, true, 1, 500);
+    hero.updatePos(303, 410, 0, true);
+    const b = shoot(hero, 5018);
+    b.updatePos(300, 400, 0, true);
+    const seen: [number, number][] = [];
+    for (let i = 0; i < 4; i++) {
+      room.run();
+      seen.push([b.ox, b.oy]);
+    }
+    for (const [x, y] of seen) {
+      expect(x).toBeLessThanOrEqual(303);
+      expect(y).toBeLessThanOrEqual(410);
+    }
+    expect(seen.at(-1)).toEqual([303, 410]);
+  });
+
+  it('is ended by the room with its caster: cancelled, without follow-ups', () => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    const b = shoot(hero, 5001);
+    room.step.clearRoleBullet(hero);
+    room.run();
+    room.run();
+    expect(b.$isRemoved).toBe(true);
+    expect(bullets()).toHaveLength(0);
+  });
+
+  it('a hit that ends the bullet at entry makes its follow-ups at once and leaves in the next step', () => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    const foe = room.unit('monster', 345, 420, false, 2, 900);
+    const b = shoot(hero, 5001);
+    expect(foe.props?.gv('hp')).toBe(640);
+    expect(b.isEnd).toBe(true);
+    room.run();
+    expect(bullets().map((x) => x.trigId)).toEqual([5002]);
+  });
+});
+
+describe('one hit', () => {
+  it('with `max` 1 shows one hurt reaction but the role still takes the later hits’ buffs', () => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    const foe = room.unit('monster', 330, 420, false, 2, 900);
+    const reactions: number[] = [];
+    const st = foe.state!;
+    st.hurt = (...a: unknown[]) => reactions.push(a[3] as number) > 0;
+    const b = shoot(hero, 5021);
+    room.run();
+    room.run();
+    // atype 2: a hit at entry, then one in every step (entry and first step fall in the same step)
+    expect(foe.props?.gv('hp')).toBe(900 - 4 * 90);
+    expect(reactions).toEqual([0]);
+    expect(b.showTimes.get(foe.$eid)).toBe(1);
+  });
+
+  it('a refused held buff still counts as a hit: the combo grows and the bullet ends on contact', () => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    const foe = room.unit('monster', 360, 420, false, 2, 900);
+    const combo: number[] = [];
+    Object.assign(hero, { agent: { combo: { add: (n: number) => combo.push(n) } } });
+    const b = shoot(hero, 5004);
+    for (let i = 0; i < 12 && !b.isEnd; i++) room.run();
+    expect(foe.props?.gv('hp')).toBe(900);
+    expect(combo).toEqual([1]);
+    expect(b.isEnd).toBe(true);
+  });
+
+  it('a role this hit killed flies off with hurt type 2 and values [200, 350]', () => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    const foe = room.unit('monster', 345, 420, false, 2, 2000);
+    foe.onBuffEffect({ caster: hero, target: foe, buffId: 1 }, 0, -1900, 0, 0, 0);
+    const reactions: unknown[][] = [];
+    foe.state!.hurt = (...a: unknown[]) => reactions.push([a[3], a[6]]) > 0;
+    // the hit's only draw is the finishing blow's, against (260 × 100 / 2000)^1.15 / 200; this seed's fails
+    const draw = new Random(11).random;
+    expect(draw).toBeGreaterThan(13 ** 1.15 / 200);
+    shoot(hero, 5001);
+    expect(foe.isDead).toBe(true);
+    expect(reactions).toEqual([[2, [200, 350]]]);
+  });
+
+  it('a finishing blow kills at once with the special death when its draw passes', () => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    const foe = room.unit('monster', 345, 420, false, 2, 200);
+    const reactions: unknown[] = [];
+    foe.state!.hurt = (...a: unknown[]) => reactions.push(a[3]) > 0;
+    const deaths: unknown[][] = [];
+    const dead = foe.dead.bind(foe);
+    foe.dead = (...a: Parameters<typeof foe.dead>) => {
+      deaths.push(a);
+      dead(...a);
+    };
+    // (260 × 100 / 200)^1.15 / 200 is above 1: every draw passes
+    shoot(hero, 5001);
+    expect(reactions).toEqual([]);
+    expect(deaths[0]).toEqual([false, true, true]);
+  });
+});
+
+describe('the creation record', () => {
+  it('placement kind 1 draws three numbers whatever its parameters', () => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    const before = room.step.seedr!.seed;
+    const r = BulletExtra.create(hero, null, 5020, 0, 0, 1);
+    const probe = new (room.step.seedr!.constructor as new (s: number) => { random: number; seed: number })(before);
+    probe.random;
+    probe.random;
+    probe.random;
+    expect(room.step.seedr!.seed).toBe(probe.seed);
+    expect(r?.z).toBe(0);
+    r?.dispose();
+  });
+
+  it('a row breaking in all-pets-up scenes makes no record there and draws nothing', () => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    room.step.isAllPetUp = true;
+    const before = room.step.seedr!.seed;
+    expect(BulletExtra.create(hero, null, 5019, 0, 0, 1)).toBeNull();
+    expect(room.step.seedr!.seed).toBe(before);
+    expect(BulletExtra.create(hero, null, 4242, 0, 0, 1)).toBeNull();
+  });
+
+  it('comes back from its pool clean', () => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    const r = BulletExtra.create(hero, null, 5011, 3, 7, 2)!;
+    Object.assign(r, { vampireRate: 0.3, cameraFollow: true, damageRate: 0.5, attackAction: 'attack1' });
+    r.dispose();
+    r.dispose();
+    const again = BulletExtra.create(hero, null, 5011, 0, 0, 1)!;
+    expect([again.vampireRate, again.cameraFollow, again.damageRate, again.attackAction]).toEqual([0, false, 0, '']);
+    again.dispose();
+  });
+});
