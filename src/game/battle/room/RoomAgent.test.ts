@@ -153,6 +153,17 @@ describe('items, traps and pets', () => {
     expect(said).toHaveBeenCalledWith(AgentCmd.TRAP_USED, undefined);
   });
 
+  it('a kept trap used by the hero applies its entries with the hero as trap, touching and depend role', () => {
+    const { room, agent } = setup();
+    const me = agent(1, 500);
+    const calls: unknown[][] = [];
+    Object.assign(room, { onTrigTrap: (...a: unknown[]) => calls.push(a) });
+    me.onPickupTrap({ id: 9 }, null);
+    me.onUsePickupTrap(me.pickupTrapList[0]!.idx);
+    expect(calls).toEqual([[null, { id: 9 }, me.avatar, me.avatar, me.avatar]]);
+    expect(me.pickupTrapList).toHaveLength(0);
+  });
+
   it('trap indexes follow the room: two peers number the same pick-ups alike', () => {
     const a = setup().agent(1, 500);
     const b = setup().agent(1, 500);

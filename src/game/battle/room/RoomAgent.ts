@@ -932,7 +932,16 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     if (this.avatar) {
       this.pickupTraps.delete(index);
       this.pickupTrapList.splice(this.pickupTrapList.indexOf(t), 1);
-      (this.room as unknown as { onTrigTrap?: (...a: unknown[]) => void })?.onTrigTrap?.(t.trapCfg, this.avatar);
+      // the kept trap's effects act on the hero, which stands for the trap, the touching role and the depend role
+      const caster = t.castereid ? (this.room?.getRoleByEid(t.castereid) ?? null) : null;
+      const hero = this.avatar;
+      (this.room as unknown as { onTrigTrap?: (...a: unknown[]) => void })?.onTrigTrap?.(
+        caster,
+        t.trapCfg,
+        hero,
+        hero,
+        hero,
+      );
       t.dispose();
     }
     if (this.hold) this.announce(AgentCmd.TRAP_USED);
