@@ -155,6 +155,28 @@ describe('a bullet’s life', () => {
     expect(bullets()).toHaveLength(0);
   });
 
+  it.each([
+    // what the room is asked, which bullets end, whether their follow-ups are made
+    ['clearSkillBullet', [5022], true],
+    ['removeBulletByTrigId keep', [5022], true],
+    ['removeBulletByTrigId', [5022], false],
+  ] as const)('the room’s %s ends %j, follow-ups made: %s', (call, ended, follow) => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    fire(hero, 5022, 7);
+    fire(hero, 5016, 7);
+    fire(hero, 5022, 8);
+    room.run();
+    const step = room.step;
+    if (call === 'clearSkillBullet') step.clearSkillBullet(hero, 7);
+    else step.removeBulletByTrigId(hero, 5022, call.endsWith('keep'));
+    const out = bullets()
+      .filter((b) => b.isEnd)
+      .map((b) => b.trigId);
+    expect(out).toEqual(call === 'clearSkillBullet' ? ended : [...ended, ...ended]);
+    room.run();
+    expect(bullets().some((b) => b.trigId === 5013)).toBe(follow);
+  });
+
   it('a hit that ends the bullet at entry makes its follow-ups at once and leaves in the next step', () => {
     const hero = room.unit('avatar', 300, 420, true, 1, 500);
     const foe = room.unit('monster', 345, 420, false, 2, 900);
@@ -180,6 +202,26 @@ describe('one hit', () => {
     expect(foe.props?.gv('hp')).toBe(900 - 4 * 90);
     expect(reactions).toEqual([0]);
     expect(b.showTimes.get(foe.$eid)).toBe(1);
+  });
+
+  it.each([
+    // weights of the two roles hit, first hit or not, the bullet's hold frames, the target's
+    [[400, 400], true, 5, 7],
+    [[400, 400], false, 5, 8],
+    [[0, 0], true, 3, 5],
+  ])('weights %j (first hit %s) hold the bullet %i frames and the roles %i', (weights, first, held, hurtFrames) => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    const foes = [room.unit('monster', 330, 420, false, 2, 900), room.unit('monster', 340, 420, false, 2, 900)];
+    const stills: unknown[] = [];
+    foes.forEach((f, i) => {
+      f.props?.setPropSlot('weight', 'base', weights[i]!);
+      f.state!.hurt = (...a: unknown[]) => stills.push((a[8] as { frame: number }).frame) > 0;
+    });
+    const b = shoot(hero, 5023);
+    expect(b.onHit(0, first)).toBe(true);
+    // frames = floor(min(ln(max(n × 0.75 + F / 50 × 0.25, 1)) / ln 5, 2.5) × float) + frame
+    expect([b.stillType, b.stillFrame]).toEqual([2, held]);
+    expect(stills).toEqual([hurtFrames, hurtFrames]);
   });
 
   it('a refused held buff still counts as a hit: the combo grows and the bullet ends on contact', () => {

@@ -312,10 +312,7 @@ export class Bullet extends Sprite {
     if (cfg?.warnId && caster) caster.warn?.onTrigWarn(cfg.warnId, this.skillId, this.right, this.x, this.y);
     this.startMove();
     this.startTriggers();
-    if (this.startHits()) {
-      this.onBulletEnd(false);
-      return;
-    }
+    if (this.startHits()) this.onBulletEnd(false);
     if (cfg?.cameraId && caster) this.room?.playCameraEffect?.(caster, cfg.cameraId, this.skillId);
     if (this.record?.cameraFollow && this.room) this.room.master_kill = this;
   }
