@@ -145,6 +145,25 @@ describe('a bullet’s life', () => {
     expect(seen.at(-1)).toEqual([303, 410]);
   });
 
+  it('a boomerang that reaches the top margin turns by one seeded draw and moves its full speed in that step', () => {
+    const hero = room.unit('avatar', 600, 300, true, 1, 500);
+    const b = shoot(hero, 5024);
+    // without a velocity yet it flies at the record's angle (0)
+    expect([b.fspeedx, b.fspeedy]).toEqual([10, 0]);
+    const seedr = room.step.seedr!;
+    const probe = new Random(0);
+    probe.seed = seedr.seed;
+    const r = probe.random;
+    const at = [b.ox, b.oy];
+    room.run();
+    expect(seedr.seed).toBe(probe.seed);
+    // e = 180 - 30; the angle is e / 2 + e × r degrees
+    const a = ((75 + 150 * r) / 180) * Math.PI;
+    expect(b.fspeedx).toBeCloseTo(Math.cos(a) * 10, 4);
+    expect(b.fspeedy).toBeCloseTo(Math.sin(a) * 10, 4);
+    expect(Math.hypot(b.ox - at[0]!, b.oy - at[1]!)).toBeCloseTo(10, 4);
+  });
+
   it('is ended by the room with its caster: cancelled, without follow-ups', () => {
     const hero = room.unit('avatar', 300, 420, true, 1, 500);
     const b = shoot(hero, 5001);

@@ -3,6 +3,7 @@ import { IDUtils } from '../../../../framework/net/IDUtils';
 import { ObjectPool } from '../../../../framework/net/ObjectPool';
 import { Data } from '../../../shell/data/Data';
 import { getPosInfo, parseActionData, type RawActionData } from '../../../shell/utils/actionData';
+import { dirSign } from '../../combat/skillSeams';
 import type { UnitKind } from '../../room/roomSeams';
 import type { StateDigest } from '../../room/StateDigest';
 import { bits } from '../digest';
@@ -584,8 +585,22 @@ export class Bullet extends Sprite {
     this.updatePos(c.x, c.y, this.mv[0] ? this.oz : c.z, c.right);
   }
 
-  /** The hero's attack point needs the look's direction table, which the simulation does not have yet. */
-  onFollowAttackPos(): void {}
+  /** At the hero's attack point of its running attack entry, named by the entry's action and the joystick's sense. */
+  onFollowAttackPos(): void {
+    const hero = this.caster as (Role & SteerHero & { touchDir?: number; joystickDir?: number }) | null;
+    if (!hero?.isAvatar) return;
+    const sub = hero.state?.actionState?.action?.subAction as { origAction?: string; curFrame?: number } | null;
+    if (!sub?.origAction) return;
+    const key = `${sub.origAction}_${dirSign(hero.touchDir ?? hero.joystickDir ?? 0) * hero.multiply}`;
+    const point = hero.getAttackPos(key, num(sub.curFrame));
+    if (!point) return;
+    const x = Fixed.add(Fixed.mul(point.dx, hero.multiply), hero.x);
+    let y = hero.y;
+    let z = hero.z;
+    if (this.mv[0]) z = Fixed.sub(hero.z, point.dy);
+    else y = Fixed.add(hero.y, point.dy);
+    this.updatePos(this.adjust ? limitX(this.room, x) : x, this.adjust ? limitY(this.room, y) : y, z, hero.right);
+  }
 
   onBoomerangPos(): void {
     const room = this.room;
