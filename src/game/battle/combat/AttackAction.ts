@@ -499,7 +499,7 @@ export class AttackAction extends SubAction {
     if (this.atInfo?.move === 2 && this.skillCfg?.spd) role.specialSpd = 0;
     if (this.type === AT_CHARGING_END) {
       role.warn?.clearSkillWarn(this.skillId);
-      role.scene?.clearRoleBullet(role);
+      (role.scene as SkillScene | null)?.clearSkillBullet?.(role, this.skillId);
     }
     if (!skipNext && this.atInfo?.nid) a.nextActionId = this.atInfo.nid;
     this.doActionEnd();

@@ -2,6 +2,7 @@ import { Fixed } from '../../../framework/net/Fixed';
 import type { Role } from '../actor/Role';
 import { BattleSkillInfo, type SkillRow, skillRow } from './BattleSkillInfo';
 import { BASE } from './Props';
+import type { SkillScene } from './skillSeams';
 
 /** A server skill: id and level. */
 export interface ServerSkill {
@@ -379,6 +380,7 @@ export class Skill {
         }
       }
       o.warn?.clearSkillWarn(skillId);
+      (o.scene as SkillScene | null)?.clearSkillBullet?.(o, skillId);
     } else {
       for (const buffId of slot.cfg?.ebuff ?? []) this.buffs?.addBuff?.(o, skillId, slot.skillLv, buffId);
       o.ai?.trig?.(8, o, skillId);

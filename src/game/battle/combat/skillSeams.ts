@@ -23,6 +23,8 @@ export interface SkillScene {
   readonly followRole?: unknown;
   centerCamera?(): void;
   playSkillCamera?(role: Role, cameraId: number, skillId: number): void;
+  /** Ends the role's bullets of that skill whose trigger row has `clear`, not cancelled (their follow-ups come). */
+  clearSkillBullet?(role: Role, skillId: number): void;
 }
 
 /** What a running skill reads of a hero avatar (filled by the hero). */
