@@ -287,6 +287,83 @@ describe('one hit', () => {
   });
 });
 
+describe('who a hit finds and what it does to them', () => {
+  /** The caster, foes at the given places, and each foe's hurt reactions by type. */
+  function scene(places: [number, number][], casterKind: 'avatar' | 'monster' = 'avatar') {
+    const caster = room.unit(casterKind, 300, 420, true, casterKind === 'avatar' ? 1 : 2, 500);
+    const foes = places.map(([x, y]) =>
+      room.unit(casterKind === 'avatar' ? 'monster' : 'avatar', x, y, false, casterKind === 'avatar' ? 2 : 1, 900),
+    );
+    const hurts = foes.map(() => [] as number[]);
+    foes.forEach((f, i) => {
+      f.state!.hurt = (...a: unknown[]) => hurts[i]!.push(a[3] as number) > 0;
+    });
+    const hp = () => foes.map((f) => f.props?.gv('hp'));
+    return { caster, foes, hurts, hp };
+  }
+
+  it('hurt type 4: roles in the box but outside the circle get no buff, yet the pull reaction', () => {
+    const { caster, hurts, hp } = scene([
+      [310, 420],
+      [420, 420],
+    ]);
+    const b = shoot(caster, 5025);
+    expect(b.onHit(0, false)).toBe(true);
+    expect(hp()).toEqual([810, 900]);
+    expect(hurts).toEqual([[4], [4]]);
+  });
+
+  it('a plain monster’s hit starts no reaction', () => {
+    const { caster, hurts, hp } = scene([[310, 420]], 'monster');
+    Object.assign(caster, { isNorMonster: true });
+    const b = shoot(caster, 5025);
+    b.onHit(0, false);
+    expect([hp(), hurts]).toEqual([[810], [[]]]);
+  });
+
+  it('an entry without w or h hits every candidate within its depth tolerance, wherever it stands along x', () => {
+    const { caster, hp } = scene([
+      [1700, 430],
+      [250, 440],
+    ]);
+    const b = shoot(caster, 5026);
+    b.onHit(0, false);
+    expect(hp()).toEqual([810, 900]);
+  });
+
+  it('with `hit` 1 a role is not found again', () => {
+    const { caster, hp } = scene([[320, 420]]);
+    shoot(caster, 5027);
+    room.run();
+    room.run();
+    expect(hp()).toEqual([810]);
+  });
+
+  it('never gives a finishing blow to a boss', () => {
+    const { caster, foes, hurts } = scene([[345, 420]]);
+    Object.assign(foes[0]!, { isBoss: true });
+    foes[0]!.onBuffEffect({ caster, target: foes[0]!, buffId: 1 }, 0, -850, 0, 0, 0);
+    shoot(caster, 5001);
+    expect(foes[0]!.isDead).toBe(true);
+    // the death fly, not the special death
+    expect(hurts[0]).toEqual([2]);
+  });
+
+  it.each([
+    // comboIncProb, comboInc, what the hero's combo adds
+    [0, 3, 1],
+    [1, 3, 4],
+  ])('with comboIncProb %d and comboInc %d an effective hit adds %d to the combo', (prob, inc, added) => {
+    const { caster } = scene([[345, 420]]);
+    caster.props?.setPropSlot('comboIncProb', 'base', prob);
+    caster.props?.setPropSlot('comboInc', 'base', inc);
+    const combo: number[] = [];
+    Object.assign(caster, { agent: { combo: { add: (n: number) => combo.push(n) } } });
+    shoot(caster, 5001);
+    expect(combo).toEqual([added]);
+  });
+});
+
 describe('the creation record', () => {
   it('placement kind 1 draws three numbers whatever its parameters', () => {
     const hero = room.unit('avatar', 300, 420, true, 1, 500);
