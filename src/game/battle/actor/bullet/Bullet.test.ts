@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import shots from '../../../../../tools/fixtures/battle/bullets.json';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
 import { Random } from '../../../../framework/net/Random';
+import type { RecordingPresentation } from '../../room/RecordingPresenter';
 import type { Role } from '../Role';
 import type { Bullet } from './Bullet';
 import { BulletExtra } from './BulletExtra';
@@ -284,6 +285,38 @@ describe('one hit', () => {
     shoot(hero, 5001);
     expect(reactions).toEqual([]);
     expect(deaths[0]).toEqual([false, true, true]);
+  });
+});
+
+describe('frame events and round stops', () => {
+  it('a track’s frame events shake the scene and play sounds under the bullet’s own sound id, stopped when it leaves', () => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    const look = room.step.look as RecordingPresentation;
+    const boom = shoot(hero, 5002);
+    for (let i = 0; i < 3; i++) room.run();
+    const sound = look.named('onFrameSound')[0]?.args;
+    expect(look.named('onFrameShake').map((c) => c.args)).toEqual([[boom.$eid, '1:4:0:80']]);
+    expect(sound?.slice(0, 1)).toEqual([hero.$eid]);
+    expect(sound?.slice(3)).toEqual(['boom', 3, 'boom:1']);
+    expect(sound?.[2]).toBe(boom.soundId);
+    for (let i = 0; i < 8; i++) room.run();
+    expect(look.named('onBattleActionEnd').map((c) => c.args[0])).toContain(boom.soundId);
+  });
+
+  it('a PvE round’s stop takes every bullet without `phold` out at once, without follow-ups', () => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    const b = shoot(hero, 5022);
+    b.onStopPvERound();
+    expect(b.$isRemoved).toBe(true);
+    room.run();
+    expect(bullets()).toHaveLength(0);
+  });
+
+  it('records come back from their pool rather than being made anew', () => {
+    const hero = room.unit('avatar', 300, 420, true, 1, 500);
+    const r = BulletExtra.create(hero, null, 5011, 0, 0, 1)!;
+    r.dispose();
+    expect(BulletExtra.create(hero, null, 5011, 0, 0, 1)).toBe(r);
   });
 });
 

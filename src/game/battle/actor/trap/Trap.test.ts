@@ -110,6 +110,20 @@ describe('a pickup trap in a pickup room', () => {
   });
 });
 
+describe('the trap’s animation', () => {
+  it('plays an effect entry’s action for its time, then its own looping action again', () => {
+    const t = lay(7001, 900, 420);
+    expect([t.curUpperName, t.curUpperFrame]).toEqual(['idle', 1]);
+    t.playAction('snap', '', 3, 6);
+    expect([t.curUpperName, t.curLowerName, t.lowerEnd, t.isActionEnd]).toEqual(['snap', '', true, false]);
+    for (let n = 1; n <= 6; n++) room.run();
+    // play type 3 counts steps; the track loops meanwhile (3 frames)
+    expect([t.curUpperFrame, t.isActionEnd]).toEqual([1, true]);
+    room.run();
+    expect([t.curUpperName, t.curUpperFrame, t.playType, t.isActionEnd]).toEqual(['idle', 1, 1, false]);
+  });
+});
+
 describe('the trap’s rectangle and position', () => {
   it('stands on its ground point and does not follow a later move', () => {
     const t = lay(7001, 560, 420);
