@@ -47,6 +47,14 @@ export class RecordingPresentation implements ScenePresentation {
   onBattleActionEnd(soundId: number): void {
     this.note('onBattleActionEnd', [soundId]);
   }
+  /** A hit's screen shake (the bullets' presentation call). */
+  shakeScene(...args: unknown[]): void {
+    this.note('shakeScene', args);
+  }
+  /** A hit's sound (the bullets' presentation call). */
+  playHitSound(...args: unknown[]): void {
+    this.note('playHitSound', args);
+  }
   createLook(guiseClass: string, sprite: IRoomUnit): SpriteLook {
     this.note('createLook', [guiseClass, sprite.$eid]);
     const note =

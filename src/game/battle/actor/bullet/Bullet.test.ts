@@ -383,6 +383,30 @@ describe('who a hit finds and what it does to them', () => {
   });
 
   it.each([
+    // who fires (the local hero, another player's hero, the local player's other unit, a monster), the row, the shake
+    ['the local hero', 5028, [[4, 2, 200, false]]],
+    ['another player’s hero', 5028, []],
+    ['another player’s hero', 5029, []],
+    ['the local player’s other unit', 5029, [[4, 2, 200, false]]],
+    ['the local player’s other unit', 5028, []],
+    ['a monster', 5028, [[4, 2, 200, true]]],
+  ] as const)('a hit by %s (trigger %i) shakes the scene %j', (who, trigId, want) => {
+    const local = room.unit('avatar', 100, 420, true, 1, 500);
+    (room.step as { player: unknown }).player = { rid: 5, side: 1, avatar: local };
+    const kind = who === 'a monster' ? 'monster' : 'avatar';
+    const shooter = who === 'the local hero' ? local : room.unit(kind, 300, 420, true, kind === 'monster' ? 2 : 1, 500);
+    if (who === 'the local player’s other unit') shooter.prid = 5;
+    if (who === 'another player’s hero') shooter.prid = 6;
+    room.unit(kind === 'monster' ? 'avatar' : 'monster', 320, 420, false, kind === 'monster' ? 1 : 2, 900);
+    const b = shoot(shooter, trigId);
+    const look = room.step.look as RecordingPresentation;
+    b.onHit(0, false);
+    expect(look.named('shakeScene').map((c) => c.args)).toEqual(want);
+    // the hit sound: name, repeat count and skip mode; the third field is not read
+    expect(look.named('playHitSound')[0]?.args.slice(3)).toEqual(['hit_a', 2, 1]);
+  });
+
+  it.each([
     // comboIncProb, comboInc, what the hero's combo adds
     [0, 3, 1],
     [1, 3, 4],
