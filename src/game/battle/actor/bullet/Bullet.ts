@@ -2,7 +2,7 @@ import { Fixed } from '../../../../framework/net/Fixed';
 import { IDUtils } from '../../../../framework/net/IDUtils';
 import { ObjectPool } from '../../../../framework/net/ObjectPool';
 import { Data } from '../../../shell/data/Data';
-import { getPosInfo, parseActionData, type RawActionData } from '../../../shell/utils/actionData';
+import type { RawActionData } from '../../../shell/utils/actionData';
 import { dirSign } from '../../combat/skillSeams';
 import type { UnitKind } from '../../room/roomSeams';
 import type { StateDigest } from '../../room/StateDigest';
@@ -12,6 +12,7 @@ import type { Role } from '../Role';
 import { Sprite } from '../Sprite';
 import { BulletExtra, type BulletTrigRow } from './BulletExtra';
 import { type HitEntry, runBulletHit } from './bulletHit';
+import { type EffectRow, EffectTrack } from './EffectTrack';
 import { limitX, limitY, type ShotScene, shotScene } from './ShotScene';
 
 /** One trigger entry of a bullet row: child bullets at a frame. */
@@ -43,13 +44,6 @@ export interface BulletRow {
   sign?: number;
 }
 
-/** An `EffectData` row: the effect's resource and the actions of its two tracks. */
-export interface EffectRow {
-  res?: string;
-  upper?: string;
-  lower?: string;
-}
-
 /** A hit-stop record. */
 export interface StillRecord {
   type: number;
@@ -58,55 +52,6 @@ export interface StillRecord {
   times?: number[] | null;
   shake?: boolean;
   caster?: number;
-}
-
-/** One animation track of an effect (upper or lower). */
-export class EffectTrack {
-  name = '';
-  data: RawActionData | null = null;
-  total = 0;
-  cur = 0;
-  inStopLast = false;
-  end = true;
-
-  start(name: string | undefined, dic: Record<string, unknown> | undefined): boolean {
-    this.inStopLast = false;
-    if (!name) {
-      this.name = '';
-      this.data = null;
-      this.total = 0;
-      this.cur = 0;
-      this.end = true;
-      return false;
-    }
-    const data = (dic?.[name] ?? null) as RawActionData | null;
-    if (data) parseActionData(data);
-    this.name = name;
-    this.data = data;
-    this.total = Math.max(1, Number((data as { total?: number } | null)?.total) || 1);
-    this.cur = 1;
-    this.end = false;
-    return true;
-  }
-
-  /** One frame on; true when the new frame's events fire. `holds`: play types that hold the last frame. */
-  advance(loops: boolean, holds: boolean): boolean {
-    if (!this.name) return false;
-    let next = this.cur + 1;
-    if (next > this.total) {
-      if (loops) next = 1;
-      else {
-        next = this.total;
-        if (holds) this.inStopLast = true;
-      }
-    }
-    this.cur = next;
-    return !this.inStopLast;
-  }
-
-  pos(frame: number): { dx: number; dy: number } | null {
-    return this.data ? getPosInfo(this.name, this.data, frame) : null;
-  }
 }
 
 /** Hero members the steered and seeking modes read. */

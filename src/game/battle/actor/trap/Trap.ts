@@ -5,7 +5,7 @@ import { Data } from '../../../shell/data/Data';
 import type { RawActionData } from '../../../shell/utils/actionData';
 import type { UnitKind } from '../../room/roomSeams';
 import type { StateDigest } from '../../room/StateDigest';
-import { type EffectRow, EffectTrack } from '../bullet/Bullet';
+import { type EffectRow, EffectTrack } from '../bullet/EffectTrack';
 import { shotScene } from '../bullet/ShotScene';
 import { bits } from '../digest';
 import { Rect } from '../Rect';

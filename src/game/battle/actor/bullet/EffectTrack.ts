@@ -1,0 +1,57 @@
+import { getPosInfo, parseActionData, type RawActionData } from '../../../shell/utils/actionData';
+
+/** An `EffectData` row: the effect's resource and the actions of its two tracks. */
+export interface EffectRow {
+  res?: string;
+  upper?: string;
+  lower?: string;
+}
+
+/** One animation track of an effect (upper or lower). */
+export class EffectTrack {
+  name = '';
+  data: RawActionData | null = null;
+  total = 0;
+  cur = 0;
+  inStopLast = false;
+  end = true;
+
+  start(name: string | undefined, dic: Record<string, unknown> | undefined): boolean {
+    this.inStopLast = false;
+    if (!name) {
+      this.name = '';
+      this.data = null;
+      this.total = 0;
+      this.cur = 0;
+      this.end = true;
+      return false;
+    }
+    const data = (dic?.[name] ?? null) as RawActionData | null;
+    if (data) parseActionData(data);
+    this.name = name;
+    this.data = data;
+    this.total = Math.max(1, Number((data as { total?: number } | null)?.total) || 1);
+    this.cur = 1;
+    this.end = false;
+    return true;
+  }
+
+  /** One frame on; true when the new frame's events fire. `holds`: play types that hold the last frame. */
+  advance(loops: boolean, holds: boolean): boolean {
+    if (!this.name) return false;
+    let next = this.cur + 1;
+    if (next > this.total) {
+      if (loops) next = 1;
+      else {
+        next = this.total;
+        if (holds) this.inStopLast = true;
+      }
+    }
+    this.cur = next;
+    return !this.inStopLast;
+  }
+
+  pos(frame: number): { dx: number; dy: number } | null {
+    return this.data ? getPosInfo(this.name, this.data, frame) : null;
+  }
+}
