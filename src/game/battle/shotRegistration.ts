@@ -1,11 +1,12 @@
 // Bullets plug into the skills and the room at game start (and in the battle's Node test kits): attack entries
 // make their creation records, the skill component makes the bullet when a record's delay has run out, and the
-// room applies trap effect entries, which can fire bullets.
+// room applies trap effect entries, which can fire bullets; buff triggers make their bullets' records here too.
 import { Bullet } from './actor/bullet/Bullet';
 import { BulletExtra } from './actor/bullet/BulletExtra';
 import type { Role } from './actor/Role';
 import { applyTrapEffects, type TrapEffectRoom } from './actor/trap/trapEffects';
 import { AttackAction } from './combat/AttackAction';
+import { type BuffBulletMaker, BuffParts } from './combat/buff/buffSeams';
 import { Skill } from './combat/Skill';
 import { BattleStep } from './room/BattleStep';
 
@@ -35,10 +36,14 @@ export function registerShots(): void {
   };
   BattleStep.trapEffects = (room, caster, trapCfg, trap, role, depend) =>
     applyTrapEffects(room as unknown as TrapEffectRoom, caster, trapCfg, trap, role, depend);
+  const buffBullet: BuffBulletMaker = (caster, anchor, trigId, delay, skillId, skillLv) =>
+    BulletExtra.create(caster, anchor, trigId, delay, skillId, skillLv) as ReturnType<BuffBulletMaker>;
+  BuffParts.register('BuffBullet', buffBullet);
 }
 
 export function unregisterShots(): void {
   AttackAction.makeBulletRecord = null;
   Skill.bulletMaker = null;
   BattleStep.trapEffects = null;
+  BuffParts.unregister('BuffBullet');
 }

@@ -17,8 +17,8 @@ interface FruitAgent {
 interface PassedOnBuff {
   caster?: Role | null;
   skillId?: number;
+  skillLv?: number;
   buffLv?: number;
-  level?: number;
   buffId?: number;
 }
 
@@ -81,7 +81,7 @@ export class Fruit extends Role {
     const passed = (hero?.buff as { xianMoXBuff?: PassedOnBuff | null } | null)?.xianMoXBuff;
     const caster = passed?.caster;
     if (passed && caster && !caster.isDead && !caster.$isRemoved && passed.buffId) {
-      this.buff?.addBuff?.(caster, passed.skillId ?? 0, passed.buffLv ?? passed.level ?? 0, passed.buffId);
+      this.buff?.addBuff?.(caster, passed.skillId ?? 0, passed.skillLv ?? passed.buffLv ?? 0, passed.buffId);
     }
     this.skill?.startInitCd?.();
   }
