@@ -1,5 +1,6 @@
 import { ObjectPool } from '../../../framework/net/ObjectPool';
 import { DSprite } from '../../../framework/view/anim/DSprite';
+import type { EffectStage } from './GEffect';
 import type { GuiseOwner } from './guiseOwner';
 
 export interface RefPoint {
@@ -15,6 +16,8 @@ export class BaseGuise extends DSprite {
   static readonly __className: string = 'BaseGuise';
 
   owner: GuiseOwner | null = null;
+  /** The scene's map view, given by the factory before `initOwner`; effects placed in the scene use its layers. */
+  map: EffectStage | null = null;
   isvalid = false;
   _initialized = false;
   private _enabled = true;
@@ -111,6 +114,7 @@ export class BaseGuise extends DSprite {
     this.isvalid = false;
     this.onDestroy();
     this.clear();
+    this.map = null;
     this.parent?.removeChild(this);
     ObjectPool.push(this);
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Data } from '../../shell/data/Data';
 import { directionSignX, GAvatar } from './GAvatar';
 import { GBattNpc } from './GBattNpc';
 import { GBoss } from './GBoss';
@@ -179,5 +180,97 @@ describe('graphic kinds', () => {
     expect(g?.owner).not.toBeNull();
     g?.destroy();
     expect(f.createLook('GNoSuchThing', roleOwner())).toBeNull();
+  });
+});
+
+describe('effects and the body filter they bring', () => {
+  const rows = [
+    { id: 21, res: 'fx', upper: 'a', filter: 2 },
+    { id: 27, res: 'fx', upper: 'a', filter: 7 },
+    { id: 23, res: 'fx', upper: 'a', filter: 3 },
+    { id: 30, res: 'fx', upper: 'a' },
+    { id: 31, res: 'fx', upper: 'a', turn: 1 },
+  ];
+  beforeEach(() => {
+    Data.init({ datas: { EffectData: rows } });
+  });
+
+  it('shows kind 3 over 7 over 2, falls back on removal and stops with the last one', async () => {
+    const g = await made(GRole, roleOwner());
+    const body = g.body!;
+    const two = g.addEffect(21, 1)!;
+    const seven = g.addEffect(27, 1)!;
+    expect(body.effectInfo).toBe(seven);
+    const three = g.addEffect(23, 1)!;
+    expect(body.effectInfo).toBe(three);
+    g.removeEffect(three.uid);
+    expect(body.effectInfo).toBe(seven);
+    // a filter effect the body does not show goes without touching the body
+    g.removeEffect(two.uid);
+    expect(body.effectInfo).toBe(seven);
+    g.removeEffect(seven.uid);
+    expect([body.effectInfo, g.filterEffects]).toEqual([null, []]);
+    expect(g.addEffect(999, 1)).toBeNull();
+    g.destroy();
+  });
+
+  it('turns a hit effect by the hit kind and the attacker', async () => {
+    const g = await made(GRole, roleOwner({ x: 100, direction: 3 }));
+    const dir = (hitDir: number, attacker: { x: number; direction: number }) =>
+      g.addHitEffect(attacker, 31, hitDir)!.direction;
+    expect(dir(1, { x: 300, direction: 3 })).toBe(7);
+    expect(dir(1, { x: 300, direction: 7 })).toBe(3);
+    expect(dir(1, { x: 50, direction: 7 })).toBe(7);
+    expect(dir(3, { x: 50, direction: 7 })).toBe(7);
+    expect(dir(2, { x: 50, direction: 3 })).toBe(3);
+    expect(g.addHitEffect({ x: 0, direction: 3 }, 30, 1)!.direction).toBe(0);
+    g.destroy();
+  });
+
+  it('advances effects by logic steps and ends play-once ones through the role graphic', async () => {
+    const g = await made(GRole, roleOwner());
+    const e = g.addEffect(30, 0)!;
+    expect(g.effect!.effectList).toEqual([e]);
+    g.onEnterFrame(17);
+    g.onEnterFrame(17);
+    expect(g.effect!.effectList).toEqual([]);
+    g.destroy();
+  });
+
+  it('flips the body every fourth frozen step, -9 first, and silhouettes guise, halo and shadow', async () => {
+    const g = await made(GRole, roleOwner());
+    const xs: number[] = [];
+    for (let i = 1; i <= 8; i++) {
+      g.onStillShake(i);
+      xs.push(g.body!.x);
+    }
+    expect(xs).toEqual([0, 0, 0, -9, -9, -9, -9, 9]);
+    g.resetStillPos();
+    expect(g.body!.x).toBe(0);
+    g.playBlackEffect();
+    expect([g.filters, g.upperHalo!.filters, g.shadow.filters].map((f) => f?.length)).toEqual([1, 1, 1]);
+    g.stopBlackEffect();
+    expect([g.filters, g.upperHalo!.filters, g.shadow.filters].map((f) => f?.length ?? 0)).toEqual([0, 0, 0]);
+    g.destroy();
+  });
+
+  it('dissolves the body only when there is one, reusing its shader', async () => {
+    const g = await made(GRole, roleOwner());
+    g.playDeadShader(0);
+    const first = g.shader;
+    expect(g.body!.filters).toEqual([first!.filter]);
+    let hidden = false;
+    g.playDeadShader(0.5, () => {
+      hidden = true;
+    });
+    expect(g.shader).toBe(first);
+    for (let i = 0; i < 4; i++) g.afterEnterFrame();
+    expect(hidden).toBe(true);
+    const bare = GRole.pop.call(GRole) as GRole;
+    bare.initOwner(roleOwner());
+    bare.playDeadShader(0);
+    expect(bare.shader).toBeNull();
+    g.destroy();
+    bare.destroy();
   });
 });

@@ -1,11 +1,18 @@
-import { Container } from 'pixi.js';
+import { Container, type Effect } from 'pixi.js';
 import { EventCenter } from '../../../framework/net/EventCenter';
-import { type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
+import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { MmeRender } from '../../../framework/view/anim/MmeRender';
+import { type UnitEffectInfo, type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
+import { Data } from '../../shell/data/Data';
+import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { Urls } from '../../shell/utils/Urls';
 import { BaseGuise, type RefPoint } from './BaseGuise';
+import { type EffectEntry, type EffectRow, GEffect } from './GEffect';
 import { currentSubAction, type RoleOwner } from './guiseOwner';
 import { type BarKind, RoleBar } from './RoleBar';
+import { DissolveShader } from './shader/DissolveShader';
 
 export const WEAPON_FOLDER = 'weapon/ktx/';
 export const WING_FOLDER = 'wing/ktx/';
@@ -39,6 +46,15 @@ export class GRole extends BaseGuise {
   timeBar: Container | null = null;
   /** The scene is a player fight in which every role carries its hp bar. */
   allHpBars = false;
+  effect: GEffect | null = null;
+  /** Playing entries whose effect brings a body filter, in order of arrival. */
+  filterEffects: EffectEntry[] = [];
+  lowerHalo: MmeRender | null = null;
+  upperHalo: MmeRender | null = null;
+  titleMme: MmeRender | null = null;
+  titleLoaded = false;
+  shakeIndex = 0;
+  shader: DissolveShader | null = null;
 
   override preInitialize(): void {
     this.content = new Container();
@@ -55,13 +71,22 @@ export class GRole extends BaseGuise {
 
   override initialize(): void {
     this.enabled = false;
+    const fx = GEffect.create();
+    fx.initialize(this.owner!, this.upper, this.lower, this.map);
+    this.effect = fx;
+    this.lowerHalo = MmeRender.create();
+    this.upperHalo = MmeRender.create();
+    this.titleMme = MmeRender.create();
+    this.upperHalo.depth = this.depth;
     this.nameTxt.textColor = this.nameColour();
+    EventCenter.addProxy(fx, this);
+    EventCenter.addEvent(fx, 'actionPlayEnd', this.onEffectPlayEnd, this);
   }
 
   override childrenCreated(): void {
     this.content.addChild(this.lower, this.upper, this.topGrp);
     this.topGrp.addChild(this.nameTxt);
-    this.addChild(this.content);
+    this.addChild(this.lowerHalo!, this.content);
   }
 
   /** The name colour for the local player's own roles, its side's, and the other side's. */
@@ -88,6 +113,8 @@ export class GRole extends BaseGuise {
     this.createBody();
     this.updatePos(o.x, o.y, o.z);
     this.shadow.source = 'hero_shadow';
+    this.updateHalo();
+    this.updateTitle();
     this.updateName();
     this.updateHp();
   }
@@ -122,9 +149,19 @@ export class GRole extends BaseGuise {
     body.destroy();
   }
 
+  /** A logic step: effect frames advance with the rules. */
+  onEnterFrame(dt: number): void {
+    this.effect?.onEnterFrame(dt);
+  }
+
   override afterEnterFrame(): void {
     super.afterEnterFrame();
     if (this.body) this.playBodyAction();
+    this.effect?.afterEnterFrame();
+    this.titleMme?.manualEnterFrame();
+    this.upperHalo?.manualEnterFrame();
+    this.lowerHalo?.manualEnterFrame();
+    this.shader?.manualEnterFrame();
   }
 
   /** The action name the body plays for a sub-action (heroes vary it). */
@@ -146,22 +183,56 @@ export class GRole extends BaseGuise {
     if (this.x !== x) {
       this.x = x;
       this.shadow.x = x;
+      if (this.upperHalo) this.upperHalo.x = x;
     }
     if (this.y !== y) {
       this.y = y;
       this.layouty = y;
       this.shadow.y = y;
+      if (this.upperHalo) this.upperHalo.y = y;
     }
     if (this.content.y !== -z) this.content.y = -z;
   }
 
+  /** G: drawn at all; a role of the other side vanishes while invisible. */
+  protected guiseShown(): boolean {
+    const o = this.owner as (RoleOwner & { invisible?: boolean }) | null;
+    return !!o && o.visible_guise && o.visible_view && (this.relation() !== 2 || !o.invisible);
+  }
+
   override updateGuiseVisible(): void {
-    super.updateGuiseVisible();
+    this.visible = this.guiseShown();
+    this.updateHaloVisible();
     this.updateShadowVisible();
   }
 
   override updateUIVisible(): void {
+    this.updateHaloVisible();
+    this.updateShadowVisible();
     this.updateTopVisible();
+  }
+
+  override updateHaloVisible(): void {
+    const o = this.owner;
+    const ui = !!o && o.visible_ui && o.visible_halo;
+    if (this.upperHalo) this.upperHalo.visible = this.guiseShown() && ui;
+    if (this.lowerHalo) this.lowerHalo.visible = ui;
+  }
+
+  updateEffectsVisible(): void {
+    this.effect?.updateEffectsVisible();
+  }
+
+  onStartInvisible(): void {
+    this.updateGuiseVisible();
+    this.updateEffectsVisible();
+    this.body?.playInvisibleFilter();
+  }
+
+  onStopInvisible(): void {
+    this.updateGuiseVisible();
+    this.updateEffectsVisible();
+    this.body?.stopInvisibleFilter();
   }
 
   override updateTopVisible(): void {
@@ -171,7 +242,259 @@ export class GRole extends BaseGuise {
 
   override updateShadowVisible(): void {
     const o = this.owner;
-    this.shadow.visible = !!o && o.visible_shadow && o.visible_guise && o.visible_view;
+    this.shadow.visible = !!o && this.guiseShown() && o.visible_ui && o.visible_shadow;
+  }
+
+  /** The halo layers of the map (upper halo) sit beside the guise; the lower halo is its first child. */
+  updateHalo(): void {
+    const o = this.owner as (RoleOwner & { lowerHaloUrl?: string | null; upperHaloUrl?: string | null }) | null;
+    const set = (mme: MmeRender | null, id: string | null | undefined, action: string) => {
+      if (!mme) return;
+      if (id) {
+        mme.load(String(id), Urls.halo(), null, null, 3);
+        mme.playAction(action, 3, 1, true);
+      } else mme.unload();
+    };
+    set(this.lowerHalo, o?.lowerHaloUrl, 'idle_l');
+    set(this.upperHalo, o?.upperHaloUrl, 'idle_u');
+    this.updateHaloVisible();
+  }
+
+  /** A title shows once loaded and takes room over the name only then. */
+  updateTitle(): void {
+    const o = this.owner as (RoleOwner & { titleUrl?: string | null; visible_title?: boolean }) | null;
+    const mme = this.titleMme;
+    if (!mme) return;
+    EventCenter.removeEvent(mme, 'loaded', this.onTitleLoaded, this);
+    if (o?.titleUrl && o.visible_title !== false) {
+      this.titleLoaded = false;
+      EventCenter.addEvent(mme, 'loaded', this.onTitleLoaded, this);
+      mme.load(String(o.titleUrl), Urls.title(), null, null, 3);
+      mme.playAction('idle-3', 3, 1, true);
+      this.topGrp.addChild(mme);
+    } else {
+      mme.unload();
+      mme.removeFromParent();
+      this.titleLoaded = false;
+      this.title = null;
+      this.updateUIPos();
+    }
+  }
+
+  private onTitleLoaded(fail?: boolean): void {
+    this.titleLoaded = fail !== true && !!this.titleMme?.isLoaded;
+    this.title = this.titleLoaded ? this.titleMme : null;
+    this.updateUIPos();
+  }
+
+  // ---- effects and the body filter they bring
+
+  /** The placement point of an effect row: the foot, the "p_hp" point or the "p_defence" point. */
+  effectPoint(cfg: EffectRow): RefPoint {
+    if (cfg.pos === 1) return { x: 0, y: 0 };
+    return this.getRefPoint(cfg.pos === 2 ? 'p_hp' : 'p_defence');
+  }
+
+  playEffect(
+    cfg: EffectRow | null | undefined,
+    suffix: string | number,
+    direction: number,
+    offx: number,
+    offy: number,
+    playType: number,
+    skipSound = false,
+    unique = false,
+  ): EffectEntry | null {
+    if (!cfg || !this.effect) return null;
+    const e = this.effect.playEffect(cfg, suffix, direction, offx, offy, playType, skipSound, unique);
+    if (e && cfg.filter && this.body) {
+      if (!this.filterEffects.includes(e)) this.filterEffects.push(e);
+      const win = this.getFilterEffect();
+      if (win && win !== (this.body.effectInfo as unknown))
+        this.body.playNormalFilter(win as unknown as UnitEffectInfo);
+    }
+    return e;
+  }
+
+  private row(effectId: number): EffectRow | undefined {
+    return Data.getItem<EffectRow>('EffectData', effectId);
+  }
+
+  private suffixOf(cfg: EffectRow): string | number {
+    return cfg.suf ? ((this.owner as { element?: number } | null)?.element ?? 0) : 0;
+  }
+
+  addHitEffect(
+    attacker: { x: number; direction: number } | null,
+    effectId: number,
+    hitDir: number,
+    skipSound = false,
+  ): EffectEntry | null {
+    const cfg = this.row(effectId);
+    const o = this.owner;
+    if (!cfg || !o) return null;
+    let dir: number;
+    if (cfg.turn && attacker) {
+      if (hitDir === 1) dir = o.x < attacker.x ? (attacker.direction === 3 ? 7 : 3) : attacker.direction;
+      else if (hitDir === 3) dir = o.direction === 3 ? 7 : 3;
+      else dir = attacker.direction;
+    } else dir = cfg.mirror ? 3 : 0;
+    const p = this.effectPoint(cfg);
+    return this.playEffect(cfg, this.suffixOf(cfg), dir, p.x, p.y, 0, skipSound, true);
+  }
+
+  addBuffEffect(_caster: unknown, effectId: number, playType: number): EffectEntry | null {
+    const cfg = this.row(effectId);
+    if (!cfg) return null;
+    const p = this.effectPoint(cfg);
+    return this.playEffect(cfg, this.suffixOf(cfg), 0, p.x, p.y, playType);
+  }
+
+  /**
+   * The engine's containers use `addEffect` for masks and filters: a number is an effect row of the role, anything
+   * else goes on to the engine.
+   */
+  override addEffect(effectId: number | Effect, playType = 0): EffectEntry | null {
+    if (typeof effectId !== 'number') {
+      super.addEffect(effectId);
+      return null;
+    }
+    const cfg = this.row(effectId);
+    if (!cfg) return null;
+    const p = this.effectPoint(cfg);
+    return this.playEffect(cfg, 0, cfg.mirror ? 3 : 0, p.x, p.y, playType);
+  }
+
+  addRunEffect(effectId: number, offx: number, offy: number): EffectEntry | null {
+    const o = this.owner as (RoleOwner & { multiply?: number }) | null;
+    const cfg = this.row(effectId);
+    if (!cfg || !o) return null;
+    return this.playEffect(cfg, 0, o.direction, offx * (o.multiply ?? 1), offy, 0);
+  }
+
+  /** Kind 3 wins at once, then the first kind 7, then the first kind 2, else the first arrived. */
+  getFilterEffect(): EffectEntry | null {
+    const list = this.filterEffects;
+    return (
+      list.find((e) => e.cfg.filter === 3) ??
+      list.find((e) => e.cfg.filter === 7) ??
+      list.find((e) => e.cfg.filter === 2) ??
+      list[0] ??
+      null
+    );
+  }
+
+  /** As `addEffect`: a number is the uid of a role effect, anything else the engine's. */
+  override removeEffect(uid: number | Effect): EffectEntry | null {
+    if (typeof uid !== 'number') {
+      super.removeEffect(uid);
+      return null;
+    }
+    const e = this.effect?.removeEffect(uid) ?? null;
+    if (!e?.cfg.filter) return e;
+    const i = this.filterEffects.indexOf(e);
+    if (i >= 0) this.filterEffects.splice(i, 1);
+    const body = this.body;
+    if (body && (body.effectInfo as unknown) === e) {
+      const win = this.getFilterEffect();
+      if (win) body.playNormalFilter(win as unknown as UnitEffectInfo);
+      else body.stopNormalFilter();
+    }
+    return e;
+  }
+
+  removeEffectId(effectId: number): void {
+    for (const e of this.effect?.getEffectsById(effectId) ?? []) this.removeEffect(e.uid);
+  }
+
+  /** A play-once effect ended: it goes, and its buff may follow it with its continuous effect. */
+  onEffectPlayEnd(entry: EffectEntry): void {
+    this.removeEffect(entry.uid);
+    const buffs = (this.owner as { buff?: { onEffectPlayEnd?(e: EffectEntry): void } | null } | null)?.buff;
+    buffs?.onEffectPlayEnd?.(entry);
+  }
+
+  playSpecialFilter(kind: number): void {
+    this.body?.playSpecialFilter(kind);
+  }
+
+  onFrameEffect(_text: string | undefined): void {}
+
+  // ---- hit-stop, silhouette, dissolve
+
+  /** Every fourth frozen step the body flips side; a new graphic flips to -9 first. */
+  onStillShake(index: number): void {
+    if (!this.body || index % 4 !== 0) return;
+    this.shakeIndex = this.shakeIndex === 0 ? 1 : 0;
+    this.body.x = this.shakeIndex === 1 ? -9 : 9;
+  }
+
+  resetStillPos(): void {
+    if (this.body) this.body.x = 0;
+  }
+
+  override playBlackEffect(): void {
+    const f = FiltersUtils.BLACK_FILTERS;
+    this.filters = f;
+    if (this.upperHalo) this.upperHalo.filters = f;
+    this.shadow.filters = f;
+  }
+
+  override stopBlackEffect(): void {
+    this.filters = [];
+    if (this.upperHalo) this.upperHalo.filters = [];
+    this.shadow.filters = [];
+  }
+
+  playShader(
+    target: Container,
+    r: number,
+    g: number,
+    b: number,
+    threshold: number,
+    edgeWidth: number,
+    from: number,
+    to: number,
+    step: number,
+    callback: ((...a: unknown[]) => unknown) | null = null,
+    thisObj: unknown = null,
+    ...args: unknown[]
+  ): void {
+    if (this.shader) Object.assign(this.shader, { r, g, b, threshold, edgeWidth });
+    else {
+      this.shader = ObjectPool.pop(DissolveShader);
+      this.shader.initialize({ r, g, b, threshold, edgeWidth });
+    }
+    this.shader.to(target, from, to, step, callback, thisObj, ...args);
+  }
+
+  /** Only with a body: its filters stop and it turns into a white silhouette that burns away by `step`. */
+  playDeadShader(
+    step: number,
+    callback: ((...a: unknown[]) => unknown) | null = null,
+    thisObj: unknown = null,
+    ...args: unknown[]
+  ): void {
+    const body = this.body;
+    if (!body) return;
+    body.stopFilter();
+    this.playShader(body, 255, 255, 255, 0, 1, 0, 1, step, callback, thisObj, ...args);
+  }
+
+  playDisappearShader(
+    callback: ((...a: unknown[]) => unknown) | null = null,
+    thisObj: unknown = null,
+    ...args: unknown[]
+  ): void {
+    this.playShader(this, 255, 255, 255, 0, 0.01, 0, 1, 0.02, callback, thisObj, ...args);
+  }
+
+  stopShader(runCallback = false): void {
+    this.shader?.stop(runCallback);
+  }
+
+  override onNextRound(): void {
+    this.effect?.onNextRound(this.map);
   }
 
   override getRefPoint(name: string): RefPoint {
@@ -322,7 +645,28 @@ export class GRole extends BaseGuise {
   protected layoutTopWidgets(_p: RefPoint): void {}
 
   override onDestroy(): void {
+    const fx = this.effect;
+    if (fx) {
+      EventCenter.removeEvent(fx, 'actionPlayEnd', this.onEffectPlayEnd, this);
+      EventCenter.removeProxy(fx);
+    }
+    EventCenter.clearTarget(this);
     this.destroyBody();
+    fx?.destroy();
+    this.effect = null;
+    for (const slot of ['lowerHalo', 'upperHalo', 'titleMme'] as const) {
+      this[slot]?.dispose();
+      this[slot] = null;
+    }
+    this.title = null;
+    this.titleLoaded = false;
+    if (this.shader) {
+      this.shader.destroy();
+      ObjectPool.push(this.shader);
+      this.shader = null;
+    }
+    this.filterEffects = [];
+    this.shakeIndex = 0;
     for (const slot of ['hpBar', 'castBar', 'protectBar', 'balanceBar', 'shieldBar'] as const) {
       this[slot]?.release();
       this[slot] = null;

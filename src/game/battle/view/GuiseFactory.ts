@@ -1,5 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import type { BaseGuise } from './BaseGuise';
+import type { EffectStage } from './GEffect';
 import { GUISE_CLASSES } from './guiseClasses';
 import type { GuiseOwner } from './guiseOwner';
 
@@ -9,6 +10,9 @@ import type { GuiseOwner } from './guiseOwner';
  */
 export class GuiseFactory {
   private readonly unknown = new Set<string>();
+
+  /** The scene's map view, whose layers the graphics' scene effects go into. */
+  constructor(readonly map: EffectStage | null = null) {}
 
   createLook(guiseClass: string, owner: GuiseOwner): BaseGuise | null {
     const cls = GUISE_CLASSES.get(guiseClass);
@@ -20,6 +24,7 @@ export class GuiseFactory {
       return null;
     }
     const g = (cls as unknown as { pop(): BaseGuise }).pop.call(cls);
+    g.map = this.map;
     g.initOwner(owner);
     return g;
   }

@@ -43,7 +43,11 @@ export interface RoleOwner extends GuiseOwner {
   readonly state?: {
     readonly actionState?: { readonly action?: { readonly subAction?: SubActionView | null } | null } | null;
   } | null;
-  readonly scene?: { readonly player?: { readonly side: number } | null } | null;
+  readonly scene?: {
+    readonly player?: { readonly side: number } | null;
+    readonly stepTotal?: number;
+    readonly look?: import('./GEffect').EffectEventSink;
+  } | null;
 }
 
 /** The current sub-action of a role, or none. */

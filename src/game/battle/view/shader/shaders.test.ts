@@ -122,7 +122,7 @@ describe('the other filters', () => {
       new PureColorAddShader(),
     ].map((s) => {
       expect(s.getFragmentSrc()).toContain('void main');
-      return s.filter?.glProgram.fragment.length ?? 0;
+      return s.filter?.glProgram.fragment?.length ?? 0;
     });
     expect(names.every((n) => n > 0)).toBe(true);
   });
