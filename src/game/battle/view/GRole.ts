@@ -1,6 +1,7 @@
 import { Container, type Effect } from 'pixi.js';
 import { EventCenter } from '../../../framework/net/EventCenter';
 import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { type UnitEffectInfo, type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
 import { Image } from '../../../platform/kit/Image';
@@ -265,10 +266,10 @@ export class GRole extends BaseGuise {
     const o = this.owner as (RoleOwner & { titleUrl?: string | null; visible_title?: boolean }) | null;
     const mme = this.titleMme;
     if (!mme) return;
-    EventCenter.removeEvent(mme, 'loaded', this.onTitleLoaded, this);
+    mme.off(MmeEvent.LOADED, this.onTitleLoaded, this);
     if (o?.titleUrl && o.visible_title !== false) {
       this.titleLoaded = false;
-      EventCenter.addEvent(mme, 'loaded', this.onTitleLoaded, this);
+      mme.on(MmeEvent.LOADED, this.onTitleLoaded, this);
       mme.load(String(o.titleUrl), Urls.title(), null, null, 3);
       mme.playAction('idle-3', 3, 1, true);
       this.topGrp.addChild(mme);
@@ -281,8 +282,8 @@ export class GRole extends BaseGuise {
     }
   }
 
-  private onTitleLoaded(fail?: boolean): void {
-    this.titleLoaded = fail !== true && !!this.titleMme?.isLoaded;
+  private onTitleLoaded(e?: { fail?: boolean }): void {
+    this.titleLoaded = e?.fail !== true && !!this.titleMme?.isLoaded;
     this.title = this.titleLoaded ? this.titleMme : null;
     this.updateUIPos();
   }
@@ -654,6 +655,7 @@ export class GRole extends BaseGuise {
     this.destroyBody();
     fx?.destroy();
     this.effect = null;
+    this.titleMme?.off(MmeEvent.LOADED, this.onTitleLoaded, this);
     for (const slot of ['lowerHalo', 'upperHalo', 'titleMme'] as const) {
       this[slot]?.dispose();
       this[slot] = null;

@@ -1,0 +1,208 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testClock } from '../../../../../test/setup';
+import { startFrames } from '../../../../framework/view/anim/animTestKit';
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import { advanceTweens } from '../../../../platform/tween/Tween';
+import { Data } from '../../../shell/data/Data';
+import { GRole } from '../GRole';
+import { SceneMgr } from '../SceneMgr';
+import { bodyFiles, roleOwner } from '../viewTestKit';
+import { hitFloat } from './battleFloat';
+import { DamageBitmapLabel } from './DamageBitmapLabel';
+import type { MapRole } from './RoomMap';
+import { FLOAT_LAYER, RoomMap } from './RoomMap';
+
+registerClass('DamageBitmapLabel', DamageBitmapLabel);
+
+const camera = { x: 0, y: 0, width: 1136, height: 640 };
+
+function roomMap(master: MapRole | null = null): RoomMap {
+  const map = new RoomMap();
+  map.initialize(
+    {
+      camera,
+      mapCfg: null,
+      height: 640,
+      master,
+      getLayerSpeedx: () => 1,
+      getLayerSpeedy: () => 1,
+      getLayerItems: () => [],
+      getMapItemRow: () => null,
+    },
+    { width: 1136, scale: 1 },
+  );
+  return map;
+}
+
+/** A role with a graphic whose reference points are all (0, 0). */
+function role(eid: number, extra: Partial<MapRole> = {}): MapRole & { guise: GRole } {
+  const o = roleOwner();
+  const g = GRole.pop.call(GRole) as GRole;
+  g.initOwner(o);
+  return { $eid: eid, x: 500, y: 400, z: 0, direction: 3, prid: 0, guise: g, ...extra };
+}
+
+beforeEach(() => {
+  bodyFiles();
+  startFrames();
+  SceneMgr.battleFloat = true;
+});
+
+const step = (ms: number) => {
+  testClock.advance(ms);
+  advanceTweens(testClock.now());
+};
+
+describe('float texts', () => {
+  it('stacks damage texts of one target 30 pixels apart and sends them all to the oldest one’s side', () => {
+    const map = roomMap();
+    const target = role(9);
+    const caster = { ...role(1), x: 300 };
+    const a = map.playDamageFloatText(caster, target, '', 120, 'hurt1', 'trans')!;
+    expect(a.multiply).toBe(1);
+    expect([a.x, a.y]).toEqual([540, 310]);
+    const b = map.playDamageFloatText({ ...caster, x: 900 }, target, '', 80, 'hurt1', 'trans')!;
+    expect(b.multiply).toBe(1);
+    expect(a.y).toBe(b.y - 30);
+    const c = map.playDamageFloatText(caster, target, '', 5, 'hurt1', 'trans')!;
+    expect([b.y, a.y]).toEqual([c.y - 30, c.y - 60]);
+    expect(map.floatTexts.get(9)).toEqual([a, b, c]);
+  });
+
+  it('leaves a text more than 30 pixels below the new one where it is', () => {
+    const map = roomMap();
+    const target = role(9);
+    const a = map.playDamageFloatText(null, target, '', 1, 'hurt1', 'trans')!;
+    a.y += 40;
+    const before = a.y;
+    map.playDamageFloatText(null, target, '', 2, 'hurt1', 'trans');
+    expect(a.y).toBe(before);
+  });
+
+  it('writes prefix and number, switches to the second set, and ends hidden on its layer', () => {
+    const map = roomMap();
+    const target = role(9);
+    const label = map.playDamageFloatText(null, target, '暴', 350, 'crit1', 'crit2')!;
+    expect([label.prefix, label.text]).toEqual(['damage_f_crit2_', '暴350']);
+    step(450);
+    expect(label.prefix).toBe('damage_f_crit1_');
+    step(2000);
+    expect([label.visible, label.text, map.floatTexts.has(9)]).toEqual([false, '', false]);
+    expect(label.parent).toBe(map.getLayer(FLOAT_LAYER));
+  });
+
+  it('floats a state word over the role, outside the stacking list', () => {
+    const map = roomMap();
+    const target = role(9, { direction: 7 });
+    const label = map.playStateFloatText(target, '破', 'debuff')!;
+    expect([label.x, label.y, label.prefix, label.text, label.alpha]).toEqual([475, 330, 'damage_f_debuff_', '破', 0]);
+    expect(map.floatTexts.size).toBe(0);
+  });
+
+  it('shows the state words of a buff for the followed player, and none with the switch off', () => {
+    const master = role(1, { prid: 77 });
+    const map = roomMap(master);
+    const target = role(2, { prid: 77 });
+    const buff = { caster: role(3, { unitKind: 'monster' }), target, cfg: { state: [1, 8, 99] } };
+    map.onBuffAdd(buff);
+    const layer = map.getLayer(FLOAT_LAYER)!;
+    expect(layer.children.map((c) => (c as DamageBitmapLabel).text)).toEqual(['晕', '霸']);
+    SceneMgr.battleFloat = false;
+    map.onBuffAdd(buff);
+    expect(layer.children.length).toBe(2);
+    // the rules' own words still show
+    map.playStateFloatText(target, '保', 'gain');
+    expect(layer.children.length).toBe(3);
+  });
+
+  it('shows two numbers in the same sets for a hit partly absorbed, none for an execution', () => {
+    const master = role(1, { prid: 5 });
+    const map = roomMap(master);
+    const target = role(2, { prid: 9, unitKind: 'monster' });
+    map.onBuffEffect({ caster: master, target, cfg: {} }, 4, -300, -120);
+    const texts = map.floatTexts.get(2)!.map((l) => [l.prefix, l.text]);
+    expect(texts).toEqual([
+      ['damage_f_crit2_', '暴300'],
+      ['damage_f_crit2_', '暴120'],
+    ]);
+    map.onBuffEffect({ caster: master, target: role(3, { prid: 9 }), cfg: {} }, 131072, -300, 0);
+    expect(map.floatTexts.has(3)).toBe(false);
+  });
+});
+
+describe('hit float rules', () => {
+  const ctx = { casterFusing: false, targetIsMaster: false, targetIsPet: false, subType: 0 };
+  it.each([
+    [2097152, { fixedValue: 999999999, s2: 'hurt1', s1: 'trans' }],
+    [128 | 4, { prefix: '金', s2: 'cmrw', s1: 'crestr' }],
+    [256, { prefix: '木', s2: 'wre', s1: 'trans' }],
+    [8192, { prefix: '', s2: 'share', s1: 'share' }],
+    [8, { s2: 'dot', s1: 'trans' }],
+    [1, { s2: 'heal', s1: 'trans' }],
+    [16384, { s2: 'heal', overCaster: true }],
+    [16, { state: ['闪', 'debuff'], s2: 'hurt1' }],
+    [131072, { state: ['斩', 'debuff'], noNumber: true }],
+  ])('flags %i', (flags, want) => {
+    expect(hitFloat(flags, ctx)).toMatchObject(want);
+  });
+  it('uses the fusing and followed sets', () => {
+    expect(hitFloat(0, { ...ctx, casterFusing: true }).s2).toBe('fuse');
+    expect(hitFloat(0, { ...ctx, targetIsMaster: true }).s2).toBe('hurt2');
+    expect(hitFloat(4, { ...ctx, casterFusing: true }).s2).toBe('crit3');
+  });
+});
+
+describe('splashes', () => {
+  it('lasts until stopped with frame 0, ends by its frame count otherwise, and goes the next frame after', () => {
+    Data.init({
+      datas: {
+        SplashData: [
+          { id: 1, frame: 0, color: 0xff0000, alphad: 0, alphat: 0.6, times: 0, alphae: 0, timee: 0, upper: 1 },
+          { id: 2, frame: 3, color: 0xffffff, alphad: 1, alphat: 1, times: 0, alphae: 0, timee: 0 },
+        ],
+      },
+    });
+    const map = roomMap();
+    map.playSplashEffect(7, 1);
+    map.playSplashEffect(8, 2);
+    const [held, timed] = map.splashs;
+    expect(held!.splash.parent).toBe(map.getLayer(9));
+    expect(timed!.splash.parent).toBe(map.getLayer(3));
+    expect([held!.splash.alpha, held!.splash.scale.x]).toEqual([0.6, 1.5]);
+    for (let i = 0; i < 5; i++) map.updateSplashFrame();
+    expect(map.splashs).toEqual([held]);
+    map.stopSplashEffect(7);
+    map.updateSplashFrame();
+    expect(map.splashs).toEqual([]);
+  });
+});
+
+describe('blind mask', () => {
+  it('cuts the hole around the remembered role and hides only for it', () => {
+    const map = roomMap();
+    const r = role(1, { x: 300, y: 400 });
+    map.showBlindMask(r);
+    const s = map.blindShader!;
+    expect(map.blindRect!.visible).toBe(true);
+    // 1136 × 640, radius 200 at zoom 1
+    expect(s.r * 640).toBeCloseTo(200);
+    map.hideBlindMask(role(2));
+    expect(map.blindRect!.visible).toBe(true);
+    map.hideBlindMask(r);
+    expect(map.blindRect!.visible).toBe(false);
+  });
+});
+
+describe('path arrows', () => {
+  it('shows one arrow at a lure point 49 pixels away, and one per 50 pixels further', () => {
+    const map = roomMap();
+    const r = role(1, { x: 100, y: 100 });
+    map.showPath(r, { x: 149, y: 100 });
+    expect(map.pathEffs.map((a) => [a.x, a.y])).toEqual([[149, 100]]);
+    map.updatePath(r, { x: 100, y: 260 });
+    expect(map.pathEffs.length).toBe(3);
+    expect(map.pathEffs[0]!.angle).toBe(90);
+    map.hidePath(0);
+    expect(map.pathEffs).toEqual([]);
+  });
+});
