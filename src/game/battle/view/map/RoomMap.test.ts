@@ -39,7 +39,7 @@ function role(eid: number, extra: Partial<MapRole> = {}): MapRole & { guise: GRo
   const o = roleOwner();
   const g = GRole.pop.call(GRole) as GRole;
   g.initOwner(o);
-  return { $eid: eid, x: 500, y: 400, z: 0, direction: 3, prid: 0, guise: g, ...extra };
+  return { $eid: eid, x: 500, y: 400, z: 0, direction: 3, prid: 0, ...extra, guise: g };
 }
 
 beforeEach(() => {
