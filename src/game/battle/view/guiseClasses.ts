@@ -2,13 +2,16 @@ import { BaseGuise } from './BaseGuise';
 import { GAvatar } from './GAvatar';
 import { GBattNpc } from './GBattNpc';
 import { GBoss } from './GBoss';
+import { GBullet } from './GBullet';
 import { GElite } from './GElite';
 import { GFruit } from './GFruit';
 import { GMonster } from './GMonster';
 import { GNorMonster } from './GNorMonster';
 import { GPet } from './GPet';
+import { GPortal } from './GPortal';
 import { GRole } from './GRole';
 import { GSumAvatar } from './GSumAvatar';
+import { GTrap } from './GTrap';
 
 /** A class that adds nothing to the monster graphic but its name in the registry. */
 function alias(name: string): typeof GMonster {
@@ -32,4 +35,7 @@ export const GUISE_CLASSES: ReadonlyMap<string, new () => BaseGuise> = new Map<s
   ['GMachine', alias('GMachine')],
   ['GMetalPail', alias('GMetalPail')],
   ['GSumAvatar', GSumAvatar],
+  ['GBullet', GBullet],
+  ['GTrap', GTrap],
+  ['GPortal', GPortal],
 ]);
