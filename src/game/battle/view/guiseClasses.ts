@@ -1,12 +1,15 @@
 import { BaseGuise } from './BaseGuise';
+import { GAgent } from './GAgent';
 import { GAvatar } from './GAvatar';
 import { GBattNpc } from './GBattNpc';
 import { GBoss } from './GBoss';
 import { GBullet } from './GBullet';
+import { GCityFruit } from './GCityFruit';
 import { GElite } from './GElite';
 import { GFruit } from './GFruit';
 import { GMonster } from './GMonster';
 import { GNorMonster } from './GNorMonster';
+import { GNpc } from './GNpc';
 import { GPet } from './GPet';
 import { GPortal } from './GPortal';
 import { GRole } from './GRole';
@@ -38,4 +41,7 @@ export const GUISE_CLASSES: ReadonlyMap<string, new () => BaseGuise> = new Map<s
   ['GBullet', GBullet],
   ['GTrap', GTrap],
   ['GPortal', GPortal],
+  ['GAgent', GAgent],
+  ['GNpc', GNpc],
+  ['GCityFruit', GCityFruit],
 ]);

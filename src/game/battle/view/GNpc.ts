@@ -1,0 +1,203 @@
+import { Container, type FederatedPointerEvent } from 'pixi.js';
+import { EventCenter } from '../../../framework/net/EventCenter';
+import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { Engine } from '../../../platform/engine/Engine';
+import { Urls } from '../../shell/utils/Urls';
+import { NameMgr } from '../../ui/panel/NameMgr';
+import { BaseGuise, type RefPoint } from './BaseGuise';
+import type { NpcOwner } from './townGuiseOwner';
+
+interface Bubble extends Container {
+  init(callback: unknown, thisObj: unknown, arg: unknown): void;
+  updateText(type: number, text: string, fadeIn: number, duration: number, fadeOut: number, scale: number): void;
+  dispose?(): void;
+}
+
+interface CityConApi {
+  addFuncDis?(funcId: number, display: unknown): void;
+  rmFuncDis?(funcId: number): void;
+  getNpcRed?(npcId: number): { redId: number; x: number; y: number } | null | undefined;
+}
+
+type Mark = Container & { data?: unknown; locked?: boolean; redId?: number };
+
+/** A view of the town hub made by its registered name, or none before the town's views exist. */
+function made(name: string): Mark | null {
+  const cls = getDefinitionByName<new () => Mark>(name);
+  return typeof cls === 'function' ? ObjectPool.pop(cls, name) : null;
+}
+
+function cityCon(): CityConApi | undefined {
+  const c = getDefinitionByName<CityConApi & { ins?: CityConApi }>('CityCon');
+  return c?.ins ?? c;
+}
+
+/**
+ * A town NPC: its body (idle, or its tap action while pressed), task mark, red mark, new badge and bubble text. It
+ * registers as a function button so guides find it like one.
+ */
+export class GNpc extends BaseGuise {
+  static override readonly __className: string = 'GNpc';
+
+  declare owner: NpcOwner | null;
+  content!: Container;
+  body: UnitPlayer | null = null;
+  touchId = -1;
+  npcView: Mark | null = null;
+  redPrompt: Mark | null = null;
+  newView: Mark | null = null;
+  bubbleText: Bubble | null = null;
+  private uiName = '';
+
+  override preInitialize(): void {
+    this.content = new Container();
+  }
+
+  override initialize(): void {
+    this.eventMode = 'static';
+    this.interactiveChildren = true;
+    if (this.owner?.npcCfg?.tapAction) {
+      this.on('pointerdown', this.onTouchBegin, this);
+      Engine.app?.stage.on('pointerup', this.onStageTouchEnd, this);
+      Engine.app?.stage.on('pointerupoutside', this.onStageTouchEnd, this);
+    }
+    this.on('pointertap', this.onTap, this);
+  }
+
+  override childrenCreated(): void {
+    this.addChild(this.content);
+  }
+
+  private onTouchBegin(e: FederatedPointerEvent): void {
+    this.touchId = e.pointerId;
+  }
+
+  private onStageTouchEnd(e: FederatedPointerEvent): void {
+    if (e.pointerId === this.touchId) this.touchId = -1;
+  }
+
+  private onTap(): void {
+    this.owner?.onTrigNpc?.();
+  }
+
+  override create(): void {
+    const o = this.owner;
+    const cfg = o?.npcCfg;
+    if (!o) return;
+    this.destroyBody();
+    const body = UnitPlayer.create();
+    EventCenter.addProxy(body, this);
+    body.initialize({ 1: { url: Urls.npc(), id: String(o.resId ?? '') } }, 4);
+    this.body = body;
+    this.content.addChildAt(body, 0);
+    if (cfg?.funcId) cityCon()?.addFuncDis?.(cfg.funcId, this);
+    if (cfg && (cfg.acceptId ?? 0) > 0) {
+      this.npcView ??= made('NpcView');
+      if (this.npcView) {
+        this.npcView.data = cfg.id;
+        this.npcView.y = -((cfg.mh ?? 0) + 20);
+        this.content.addChild(this.npcView);
+      }
+    }
+    const red = cfg ? cityCon()?.getNpcRed?.(cfg.id) : null;
+    if (red) {
+      this.redPrompt ??= made('RedPointView');
+      if (this.redPrompt) {
+        this.redPrompt.locked = true;
+        this.redPrompt.redId = red.redId;
+        this.redPrompt.position.set(red.x, red.y);
+        this.content.addChild(this.redPrompt);
+      }
+    }
+    if (cfg?.funcId && cfg.needNew) {
+      this.newView ??= made('CommonNewView');
+      if (this.newView) {
+        const bubble = getDefinitionByName<{ ins?: { getIdByFuncId?(f: number): unknown } }>('BubbleCon')?.ins;
+        this.newView.data = bubble?.getIdByFuncId?.(cfg.funcId);
+        this.newView.scale.set(0.7);
+        this.newView.position.set(cfg.nx ?? 0, cfg.ny ?? 0);
+        this.content.addChild(this.newView);
+      }
+    }
+    this.updatePos(o.x, o.y, o.z);
+    this.uiName = `GNpc.funcBtn:${cfg?.funcId || cfg?.id || 0}`;
+    NameMgr.reg(this, this.uiName);
+  }
+
+  private destroyBody(): void {
+    const b = this.body;
+    if (!b) return;
+    this.body = null;
+    EventCenter.removeProxy(b);
+    b.destroy();
+  }
+
+  updateText(
+    type: number,
+    text: string,
+    fadeIn: number,
+    duration: number,
+    fadeOut: number,
+    scale: number,
+    callback: unknown = null,
+    thisObj: unknown = null,
+    arg: unknown = null,
+  ): void {
+    if (!this.bubbleText) {
+      const cls = getDefinitionByName<new () => Bubble>('BattleItemBubbleText');
+      if (typeof cls !== 'function') return;
+      this.bubbleText = ObjectPool.pop(cls, 'BattleItemBubbleText');
+    }
+    const b = this.bubbleText;
+    b.init(callback, thisObj, arg);
+    const p = this.getRefPoint('p_hp');
+    b.position.set(p.x, p.y);
+    if (b.parent !== this.content) this.content.addChild(b);
+    b.updateText(type, text, fadeIn, duration, fadeOut, scale || 1);
+  }
+
+  /** The pressed NPC shows its tap action in place of idle. */
+  private actionFor(name: string): string {
+    const tap = this.owner?.npcCfg?.tapAction;
+    return tap && name === 'idle' && this.touchId !== -1 ? tap : name;
+  }
+
+  playAction(name: string, direction: number, frame = 0, loop = false): void {
+    this.body?.playAction(this.actionFor(name), direction, frame, loop);
+  }
+
+  override afterEnterFrame(): void {
+    const b = this.body;
+    const tap = this.owner?.npcCfg?.tapAction;
+    if (b) {
+      const cur = b.actionName;
+      if (tap && (cur === 'idle' || cur === tap)) b.manualEnterFrame(this.touchId !== -1 ? tap : 'idle');
+      else b.manualEnterFrame();
+    }
+    super.afterEnterFrame();
+  }
+
+  override getRefPoint(name: string): RefPoint {
+    if (!this.body) return { x: 0, y: 0 };
+    const p = this.body.getRefPoint(name);
+    return { x: p.x, y: p.y };
+  }
+
+  override onDestroy(): void {
+    this.touchId = -1;
+    this.off('pointerdown', this.onTouchBegin, this);
+    this.off('pointertap', this.onTap, this);
+    Engine.app?.stage.off('pointerup', this.onStageTouchEnd, this);
+    Engine.app?.stage.off('pointerupoutside', this.onStageTouchEnd, this);
+    this.destroyBody();
+    NameMgr.un(this, this.uiName);
+    const funcId = this.owner?.npcCfg?.funcId;
+    if (funcId) cityCon()?.rmFuncDis?.(funcId);
+    this.bubbleText?.dispose?.();
+    this.bubbleText = null;
+    this.content.removeChildren();
+    this.removeChildren();
+  }
+}

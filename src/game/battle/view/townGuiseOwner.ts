@@ -1,0 +1,43 @@
+import type { GuiseOwner } from './guiseOwner';
+
+/** A town figure's look (`CityAgent`). */
+export interface AgentOwner extends GuiseOwner {
+  readonly hold?: boolean;
+  readonly name?: string | number | null;
+  readonly direction?: number;
+  readonly heroCfg?: { readonly flag?: readonly number[] | null; readonly color?: string | null } | null;
+  readonly resId?: string | number | null;
+  readonly heroUrl?: string | null;
+  readonly titleUrl?: string | null;
+  readonly upperHaloUrl?: string | null;
+  readonly lowerHaloUrl?: string | null;
+  readonly weaponUrl?: string | null;
+  readonly weaponEffectUrl?: string | null;
+  readonly wingUrl?: string | null;
+  onTapAgent?(e: unknown): void;
+}
+
+/** A town NPC (`Npc`). */
+export interface NpcOwner extends GuiseOwner {
+  readonly resId?: string | number | null;
+  readonly direction?: number;
+  readonly npcCfg?: {
+    readonly id: number;
+    readonly funcId?: number;
+    readonly acceptId?: number;
+    readonly mh?: number;
+    readonly tapAction?: string;
+    readonly needNew?: unknown;
+    readonly nx?: number;
+    readonly ny?: number;
+  } | null;
+  onTrigNpc?(): void;
+}
+
+/** The fruit companion walking behind a town figure (`CityFruit`). */
+export interface FruitOwner extends GuiseOwner {
+  readonly resId?: string | number | null;
+  readonly heroUrl?: string | null;
+  readonly heroCfg?: { readonly flag?: readonly number[] | null; readonly color?: string | null } | null;
+  readonly agent?: GuiseOwner | null;
+}
