@@ -73,7 +73,7 @@ describe('town figure', () => {
     const { g, o } = agent({ wingUrl: 'w1' });
     await settle();
     expect(g.body!.getPartData(3)).toBeDefined();
-    o.wingUrl = '';
+    (o as Record<string, unknown>).wingUrl = '';
     g.updateWing();
     expect(g.body!.getPartData(3)).toBeUndefined();
     g.destroy();
