@@ -3,6 +3,7 @@
 // the room applies trap effects through the bullets' hooks.
 import { registerClass } from '../../platform/engine/classRegistry';
 import './combat/index';
+import './view/index';
 import { Props } from './combat/Props';
 import { AbilityUtils } from './combat/tally/AbilityUtils';
 import { registerFormula } from './formulaRegistration';

@@ -87,6 +87,7 @@ export class Room extends Scene {
     step.playId = this.playId;
     step.roomCfg = this.roomCfg;
     step.recorder ??= battleRecorder();
+    this.presenter.installView();
     const mgr = sceneMgr();
     if (mgr?.onEnterScene) mgr.onEnterScene();
   }
@@ -232,6 +233,7 @@ export class Room extends Scene {
     this.agentInfos.clear();
     this.agentInfoList = [];
     super.onDestroy();
+    this.presenter.disposeView();
     disposeBattleRecord(this.roomsn);
   }
 }

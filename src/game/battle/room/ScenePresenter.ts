@@ -57,15 +57,28 @@ export function busOnlyLook(): ScenePresentation {
   };
 }
 
+/** What world presentation keeps for a scene it draws: the camera follow of each step, and its end. */
+export interface PresenterView {
+  doEnterFrame(): void;
+  dispose(): void;
+}
+
+/** World presentation's set-up of a scene's drawing; set at game start, absent where nothing is drawn. */
+export type PresenterViewInstaller = (presenter: ScenePresenter, scene: unknown) => PresenterView | null;
+
 /**
  * The app's presentation of a scene: bus commands go to the global bus, panels open through the panel manager,
  * the end-step queue is the game's "BATTLE_WAIT". The map view and the camera come from world presentation once
  * it installs them.
  */
 export class ScenePresenter implements IRoomPresenter {
+  /** Installed from outside the simulation (world presentation registers it), so the step imports no drawing. */
+  static viewInstaller: PresenterViewInstaller | null = null;
+
   mapView: ISceneMapView | null = null;
   /** World presentation replaces it with the drawn one when a room starts. */
   look: ScenePresentation = busOnlyLook();
+  view: PresenterView | null = null;
 
   constructor(
     private readonly scene: unknown,
@@ -76,7 +89,23 @@ export class ScenePresenter implements IRoomPresenter {
     App.dispatch(name, data);
   }
 
-  doEnterFrame(): void {}
+  /** Lets world presentation draw the scene: map view, looks of its units and camera. */
+  installView(): void {
+    if (this.view) return;
+    this.view = ScenePresenter.viewInstaller?.(this, this.scene) ?? null;
+  }
+
+  disposeView(): void {
+    const v = this.view;
+    this.view = null;
+    v?.dispose();
+    this.mapView = null;
+    this.look = busOnlyLook();
+  }
+
+  doEnterFrame(): void {
+    this.view?.doEnterFrame();
+  }
 
   onSceneStartView(): void {
     const panels = getDefinitionByName<PanelApi>('PanelMgr');

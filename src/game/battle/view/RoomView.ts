@@ -1,0 +1,210 @@
+import { App } from '../../../framework/net/App';
+import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
+import { MmeRender } from '../../../framework/view/anim/MmeRender';
+import { LayerManager } from '../../../framework/view/ui/LayerManager';
+import { Engine } from '../../../platform/engine/Engine';
+import { Data } from '../../shell/data/Data';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { Urls } from '../../shell/utils/Urls';
+import type { ScenePresentation, SpriteLook, WarnLook } from '../room/roomSeams';
+import { busOnlyLook, type PresenterView, type ScenePresenter } from '../room/ScenePresenter';
+import { type CameraCaster, CameraEffectAction } from './CameraEffectAction';
+import { GuiseFactory } from './GuiseFactory';
+import type { GuiseOwner } from './guiseOwner';
+import type { MapItemRow, MapRow } from './map/mapTypes';
+import { type MapDrop, type MapRole, RoomMap, type RoomMapScene } from './map/RoomMap';
+import { type ManagedScene, SceneMgr } from './SceneMgr';
+
+/** Layers fixed to the screen: splashes and full-screen effects. */
+const SCREEN_LAYERS = new Set([3, 4, 9, 10]);
+
+/** What the room view reads of a room entity and its logic step. */
+export interface ViewedRoom {
+  readonly $eid: number;
+  readonly mapCfg?: Record<string, unknown>;
+  readonly step: {
+    readonly isBattle: boolean;
+    readonly master: unknown;
+    readonly player: unknown;
+    mdirty: boolean;
+    readonly cameraLeft: number;
+    readonly cameraRight: number;
+    readonly cameraTop: number;
+    readonly cameraBottom: number;
+    readonly roadTop: number;
+    readonly roadBottom: number;
+    getAgent(rid: number): unknown;
+  };
+  onDropItemEffectEnd?(drop: MapDrop): void;
+}
+
+/** A warning mark's animation on the warning layer, stepped by the rules. */
+class WarnMark implements WarnLook {
+  private readonly mme = MmeRender.create();
+  private ended = false;
+
+  constructor(map: RoomMap, guise: string, action: string, direction: number, loop: boolean) {
+    this.mme.load(guise, Urls.effect());
+    this.mme.on(MmeEvent.ACTION_PLAY_END, this.onEnd, this);
+    this.mme.playAction(action, direction, 1, loop);
+    map.addWarn(this.mme);
+  }
+
+  private onEnd(): void {
+    this.ended = true;
+  }
+
+  place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
+    this.mme.position.set(x, y);
+    this.mme.angle = rotation;
+    this.mme.scale.set(scaleX, scaleY);
+  }
+
+  nextFrame(): boolean {
+    this.mme.manualEnterFrame();
+    return this.ended;
+  }
+
+  dispose(): void {
+    this.mme.off(MmeEvent.ACTION_PLAY_END, this.onEnd, this);
+    this.mme.dispose();
+  }
+}
+
+/**
+ * The drawing of one battle room: its map view on window layer 0, the looks of its units, the camera that follows
+ * the room's followed role, and the camera effects. The room reaches it only through its presenter.
+ */
+export class RoomView implements PresenterView {
+  readonly map = new RoomMap();
+  readonly camera = { x: 0, y: 0, width: App.battleWidth, height: App.battleHeight };
+  readonly factory: GuiseFactory;
+  cameraEffect: CameraEffectAction | null = null;
+  private readonly scene: RoomMapScene;
+
+  constructor(
+    private readonly presenter: ScenePresenter,
+    private readonly room: ViewedRoom,
+  ) {
+    const row = (room.mapCfg ?? null) as MapRow | null;
+    const step = room.step;
+    const camera = this.camera;
+    this.scene = {
+      camera,
+      mapCfg: row,
+      height: App.battleHeight,
+      getLayerSpeedx: (i) => (i <= 2 ? Number(row?.layer?.[i]?.speed) || 0 : SCREEN_LAYERS.has(i) ? 0 : 1),
+      getLayerSpeedy: (i) => (SCREEN_LAYERS.has(i) ? 0 : 1),
+      getLayerItems: (i) => row?.layer?.[i]?.item ?? [],
+      getMapItemRow: (id) => Data.getItem<MapItemRow>('MapItemData', id) ?? null,
+      get master() {
+        return (step.master ?? null) as MapRole | null;
+      },
+      get roadTop() {
+        return step.roadTop;
+      },
+      get roadBottom() {
+        return step.roadBottom;
+      },
+      get player() {
+        return step.player as { rid: number } | null;
+      },
+      getAgent: (rid) => step.getAgent(rid) as { avatar?: MapRole | null } | null,
+      onDropItemEffectEnd: (d) => room.onDropItemEffectEnd?.(d),
+    };
+    this.map.initialize(this.scene, { width: App.battleWidth, scale: App.battleScale });
+    this.factory = new GuiseFactory(this.map);
+    this.follow();
+    this.map.onEnterFrame(0);
+    this.map.refreshFrame = 0;
+    LayerManager.getLayer(0).addChild(this.map);
+    presenter.mapView = this.map;
+    presenter.look = this.look(presenter.look);
+  }
+
+  /** The drawn presentation: the bus part stays, the map and graphics draw the rest. */
+  private look(bus: ScenePresentation): ScenePresentation {
+    const map = this.map;
+    const managed = { $eid: this.room.$eid, map } as unknown as ManagedScene;
+    return {
+      dispatch: bus.dispatch,
+      dispatchWait: bus.dispatchWait,
+      playStateFloatText: (unit, text, style) => {
+        map.playStateFloatText(unit as unknown as MapRole, text, style);
+      },
+      onBuffEffect: (record, flags, hp, shield) => map.onBuffEffect(record, flags, hp, shield),
+      playSoundById: (id, owner, extra) =>
+        SoundUtils.playSoundById(id, Number(owner) || 0, (extra as readonly unknown[] | null) ?? null),
+      onFrameShake: (_unit, parameter) => SceneMgr.onFrameShake(managed, parameter),
+      onFrameSound: (eid, stepTotal, soundId, actionName, frame, parameter) =>
+        SceneMgr.onFrameSound(eid, stepTotal, soundId, actionName, frame, parameter),
+      onBattleActionEnd: (soundId) => SoundUtils.onBattleActionEnd(soundId),
+      createLook: (guiseClass, sprite) =>
+        this.factory.createLook(guiseClass, sprite as unknown as GuiseOwner) as unknown as SpriteLook | null,
+      addGuise: (look) => {
+        map.addGuise(look);
+      },
+      showBlindMask: (unit) => map.showBlindMask(unit as unknown as MapRole),
+      hideBlindMask: (unit) => map.hideBlindMask(unit as unknown as MapRole),
+      createWarnLook: (guise, action, direction, loop) => new WarnMark(map, guise, action, direction, loop),
+    };
+  }
+
+  /** Starts a camera effect of the room (skills, bullets, AI, the end freeze). */
+  playCameraEffect(caster: CameraCaster, effectId: number, skillId = 0): void {
+    if (!this.cameraEffect) {
+      this.cameraEffect = CameraEffectAction.pop();
+      this.cameraEffect.initialize({ eid: this.room.$eid, camera: this.camera, map: this.map });
+    }
+    this.room.step.mdirty = true;
+    this.cameraEffect.playAction(caster, effectId, skillId);
+  }
+
+  /** The camera centres the followed role within the room's limits, shifted by a running camera effect. */
+  private follow(): boolean {
+    const step = this.room.step;
+    const master = step.master as { x: number; y: number } | null;
+    const cam = this.camera;
+    const fx = this.cameraEffect;
+    const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(Math.max(lo, hi), v));
+    let x = cam.x;
+    let y = cam.y;
+    if (master) {
+      x = clamp(master.x - cam.width / 2 + (fx?.x ?? 0), step.cameraLeft, step.cameraRight);
+      y = clamp(master.y - cam.height / 2 - (fx?.y ?? 0), step.cameraTop, step.cameraBottom);
+    }
+    x = Math.round(x);
+    y = Math.round(y);
+    if (x === cam.x && y === cam.y) return false;
+    cam.x = x;
+    cam.y = y;
+    return true;
+  }
+
+  doEnterFrame(): void {
+    const map = this.map;
+    map.updateSplashFrame();
+    map.stepSceneEffects();
+    const changed = this.cameraEffect?.onEnterFrame() ?? false;
+    const moved = this.follow();
+    if (moved || changed) {
+      this.room.step.mdirty = true;
+      map.updateBlindPos(map.blindTarget);
+    }
+  }
+
+  dispose(): void {
+    this.cameraEffect?.destroy();
+    this.cameraEffect = null;
+    this.presenter.mapView = null;
+    this.presenter.look = busOnlyLook();
+    this.map.destroy();
+  }
+}
+
+/** Draws a battle room once the app has a stage; towns and headless runs are left as they are. */
+export function installRoomView(presenter: ScenePresenter, scene: unknown): RoomView | null {
+  const room = scene as ViewedRoom | null;
+  if (!Engine.app || !room?.step?.isBattle) return null;
+  return new RoomView(presenter, room);
+}

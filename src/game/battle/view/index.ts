@@ -1,0 +1,15 @@
+// World presentation's registrations at game start: the scene manager and the float-text label are found by name,
+// and battle rooms are drawn through their presenter, so the room's step imports nothing that draws.
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { ScenePresenter } from '../room/ScenePresenter';
+import { CityMap } from './map/CityMap';
+import { DamageBitmapLabel } from './map/DamageBitmapLabel';
+import { RoomMap } from './map/RoomMap';
+import { installRoomView } from './RoomView';
+import { SceneMgr } from './SceneMgr';
+
+registerClass('SceneMgr', SceneMgr);
+registerClass('DamageBitmapLabel', DamageBitmapLabel);
+registerClass('RoomMap', RoomMap);
+registerClass('CityMap', CityMap);
+ScenePresenter.viewInstaller = installRoomView;
