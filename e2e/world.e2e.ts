@@ -1,11 +1,20 @@
-// A battle scene from the fixtures in Chromium: the tiled map with parallax behind heroes and monsters whose bodies
-// show the frame of their current sub-action.
+// World presentation in Chromium: a real battle room from the fixtures drawn over its tiled map with parallax, its
+// units' bodies locked to their sub-actions, effects and float texts; a town with figures and NPCs; the dissolve
+// and the round hole read back from the GPU; the render time of the battle beside an empty stage.
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildWorldFixtures } from '../tools/fixtures/world/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
+import {
+  type BrowserSession,
+  expectDrawn,
+  expectTicking,
+  fixturesDir,
+  launchBrowser,
+  repoRoot,
+  waitForStage,
+} from './browser';
 import { buildTestPage } from './testPage';
 import type { WorldPageInfo } from './world/page';
 
@@ -29,27 +38,33 @@ afterAll(async () => {
 const info = async (): Promise<WorldPageInfo> =>
   (await browser.page.evaluate(() => (globalThis as { __worldInfo?: unknown }).__worldInfo)) as WorldPageInfo;
 
-it('draws the battle scene over its tiled map, scrolling with parallax, bodies locked to their sub-actions', async () => {
+async function open(scene: string): Promise<void> {
   const { page, pageErrors, consoleErrors } = browser;
-  const response = await page.goto(server.url);
+  const response = await page.goto(`${server.url}?scene=${scene}`);
   expect(response?.status()).toBe(200);
   try {
     await waitForStage(page);
   } catch (e) {
     const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the world page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
+    throw new Error(`the world page (${scene}) never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
   }
+}
+
+const until = (pred: string) =>
+  browser.page.waitForFunction(`(() => { const i = globalThis.__worldInfo; return !!i && (${pred}); })()`, undefined, {
+    timeout: 30_000,
+  });
+
+it('draws a real battle room over its tiled map with parallax, bodies locked to sub-actions, effects and float texts', async () => {
+  const { page, pageErrors, consoleErrors } = browser;
+  await open('battle');
   const first = await info();
   expect(first.renderer).toBe('webgl');
   expect(first.tilesMade).toBeGreaterThan(0);
-  await expectDrawn(page, 'world-battle-start');
   await expectTicking(page);
-  // the lead hero runs on and the camera follows it
-  await page.waitForFunction(
-    () => ((globalThis as { __worldInfo?: WorldPageInfo }).__worldInfo?.cameraX ?? 0) > 200,
-    undefined,
-    { timeout: 30_000 },
-  );
+  // the followed hero's skills carry it forward; the camera follows it over the map
+  await until('i.floatTexts.length > 0 && i.effectsNow > 0');
+  await expectDrawn(page, 'world-battle');
   const later = await info();
   expect(later.steps).toBeGreaterThan(first.steps);
   const [x0, x1, x2] = later.layerX;
@@ -58,25 +73,71 @@ it('draws the battle scene over its tiled map, scrolling with parallax, bodies l
   expect(x0).toBeCloseTo(-later.cameraX * 0.2);
   expect(later.layerX[3]).toBe(0); // screen-fixed
   expect(later.layerX[7]).toBeCloseTo(-later.cameraX);
-  // every body shows what the rules are on: same action, same frame
+  // every body shows the sub-action the rules are on, at its frame
   for (const u of later.units) {
-    expect({ kind: u.kind, action: u.bodyAction, frame: u.bodyFrame }).toEqual({
-      kind: u.kind,
+    expect({ eid: u.eid, action: u.bodyAction, frame: u.bodyFrame }).toEqual({
+      eid: u.eid,
       action: u.action,
       frame: u.frame,
     });
   }
-  const actions = new Set(later.units.map((u) => u.action));
-  expect(actions.size).toBeGreaterThan(1);
-  await page.waitForFunction(
-    () => {
-      const i = (globalThis as { __worldInfo?: WorldPageInfo }).__worldInfo;
-      return !!i && i.tilesReady === i.tilesMade;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-  await expectDrawn(page, 'world-battle');
+  await until('new Set(i.units.map((u) => u.action)).size > 1');
+  expect(later.floatTexts.some((t) => /^\d+$|^暴\d+$|^金\d+$/.test(t))).toBe(true);
   expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
   expect(consoleErrors).toEqual([]);
+});
+
+it('draws a town with figures and NPCs on its street', async () => {
+  const { page, pageErrors, consoleErrors } = browser;
+  await open('town');
+  await until('i.bodiesLoaded && i.tilesReady === i.tilesMade');
+  const i = await info();
+  expect(i.townNames).toEqual(['Mira', 'Tobin', 'Sela', '', '']);
+  await expectTicking(page);
+  await until('i.cameraX > 320');
+  const later = await info();
+  expect(later.layerX[0]).toBeCloseTo(-later.cameraX * 0.3);
+  await expectDrawn(page, 'world-town');
+  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+it('dissolves by threshold and cuts a round hole of radius times scale, on the GPU', async () => {
+  const { page } = browser;
+  await open('shader');
+  const s = (await info()).shader!;
+  const [dark, band, light] = [s.dissolve!.slice(0, 4), s.dissolve!.slice(4, 8), s.dissolve!.slice(8, 12)];
+  expect(dark[3]).toBe(0);
+  expect(band).toEqual([255, 0, 0, 255]);
+  expect(light.slice(0, 3).every((c) => c >= 245) && light[3] === 255).toBe(true);
+  // from 0 to 1 the stop comes on the 51st advance by 0.02 and the 18th by 0.06, and leaves no filter
+  expect(s.dissolveSteps).toEqual([51, 18, 0]);
+  const px = (k: number) => s.hole!.slice(k * 4, k * 4 + 4);
+  expect(px(0)[3]).toBe(0);
+  expect(px(1)[3]).toBe(0);
+  expect(px(2)[3]).toBe(255);
+  expect(px(3)[3]).toBe(0);
+  await expectDrawn(page, 'world-shader');
+});
+
+it('measures the render time of the battle scene beside an empty stage', async () => {
+  const { page } = browser;
+  const measure = async (scene: string) => {
+    await open(scene);
+    if (scene === 'battle') await until('i.effectsNow > 0');
+    const times = (await page.evaluate(() =>
+      (globalThis as { __renderTimes?: (n: number) => number[] }).__renderTimes!(120),
+    )) as number[];
+    const sorted = [...times].sort((a, b) => a - b);
+    return { median: sorted[Math.floor(sorted.length / 2)]!, p90: sorted[Math.floor(sorted.length * 0.9)]! };
+  };
+  const empty = await measure('empty');
+  const battle = await measure('battle');
+  const out = path.join(repoRoot, 'e2e', 'screenshots', 'world-render-times.json');
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, JSON.stringify({ emptyMs: empty, battleMs: battle }, null, 2));
+  console.log(
+    `render per frame: battle ${battle.median.toFixed(2)} ms (p90 ${battle.p90.toFixed(2)}), empty stage ${empty.median.toFixed(2)} ms`,
+  );
+  expect(battle.median).toBeGreaterThan(0);
 });

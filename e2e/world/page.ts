@@ -1,194 +1,429 @@
-// The world test page: a battle scene from the fixtures, its tiled map with parallax, heroes and monsters whose
-// scripted sub-actions the role graphics follow frame by frame, the camera following the lead hero.
+// The world test page. "?scene=battle": a real battle room from the fixtures, drawn through its presenter over the
+// tiled map with parallax; its fighting units use their skills, effects play and float texts rise. "?scene=town":
+// a town map with figures and NPCs. "?scene=shader": the dissolve and the round hole drawn on a known picture, read
+// back from the GPU. "?scene=empty": the same stage with nothing on it, the baseline of the render timing.
+import { Container, Graphics, RenderTexture } from 'pixi.js';
+import { App } from '../../src/framework/net/App';
 import { installFrameClock } from '../../src/framework/net/frameClock';
+import { GameConfig } from '../../src/framework/net/GameConfig';
 import { TimerManager } from '../../src/framework/net/TimerManager';
 import { GCMgr } from '../../src/framework/view/load/GCMgr';
 import { LoadUtils } from '../../src/framework/view/load/LoadUtils';
+import { LayerManager } from '../../src/framework/view/ui/LayerManager';
+import type { ActorWorld } from '../../src/game/battle/actor/ActorEntity';
+import { loadBattleTables, makeHero } from '../../src/game/battle/actor/actorTestKit';
+import type { Role } from '../../src/game/battle/actor/Role';
+import { RoleComponents } from '../../src/game/battle/actor/roleComponents';
+import { Skill } from '../../src/game/battle/combat/Skill';
+import battleTables from '../../tools/fixtures/battle/tables.json';
+import '../../src/game/battle/combat/SkillAction';
+import { Room } from '../../src/game/battle/room/Room';
+import type { ScenePresenter } from '../../src/game/battle/room/ScenePresenter';
+import '../../src/game/battle/view/index';
+import type { GAgent } from '../../src/game/battle/view/GAgent';
+import type { GNpc } from '../../src/game/battle/view/GNpc';
 import type { GRole } from '../../src/game/battle/view/GRole';
 import { GuiseFactory } from '../../src/game/battle/view/GuiseFactory';
-import type { RoleOwner, SubActionView } from '../../src/game/battle/view/guiseOwner';
-import type { MapItemRow, MapLoader, MapRow, MapScene } from '../../src/game/battle/view/map/mapTypes';
-import { resLoader } from '../../src/game/battle/view/map/mapTypes';
-import { RoomMap } from '../../src/game/battle/view/map/RoomMap';
+import type { BaseMap } from '../../src/game/battle/view/map/BaseMap';
+import { CityMap } from '../../src/game/battle/view/map/CityMap';
+import type { DamageBitmapLabel } from '../../src/game/battle/view/map/DamageBitmapLabel';
+import type { MapItemRow, MapRow, MapScene } from '../../src/game/battle/view/map/mapTypes';
+import type { RoomView } from '../../src/game/battle/view/RoomView';
+import { DissolveShader } from '../../src/game/battle/view/shader/DissolveShader';
+import { EraserCircleShader } from '../../src/game/battle/view/shader/EraserCircleShader';
+import { Data } from '../../src/game/shell/data/Data';
 import { AssetAdapter } from '../../src/login/ui/AssetAdapter';
 import { Engine } from '../../src/platform/engine/Engine';
+import { nextHashCode } from '../../src/platform/engine/HashObject';
 import { Image } from '../../src/platform/kit/Image';
 import { RES } from '../../src/platform/res/RES';
 
+export interface UnitInfo {
+  eid: number;
+  action: string;
+  frame: number;
+  bodyAction: string | undefined;
+  bodyFrame: number;
+  x: number;
+}
+
 export interface WorldPageInfo {
+  scene: string;
   renderer: string | undefined;
   steps: number;
   cameraX: number;
   layerX: number[];
   tilesReady: number;
   tilesMade: number;
-  units: { kind: string; action: string; frame: number; bodyAction: string | undefined; bodyFrame: number }[];
-}
-
-interface SceneFile {
-  map: MapRow;
-  items: Record<string, MapItemRow>;
-  frames: Record<string, Record<string, number>>;
+  units: UnitInfo[];
+  bodiesLoaded: boolean;
+  effectsPlayed: number;
+  effectsNow: number;
+  floatTexts: string[];
+  floatsShown: number;
+  townNames?: string[];
+  shader?: Record<string, number[]>;
 }
 
 const ROOT = '/fixtures/world/';
-const VIEW_W = 1136;
-const VIEW_H = 640;
+/** The receiver of the page's frame tasks. */
+const task = { hashCode: nextHashCode() };
+const g = globalThis as {
+  __stageReady?: boolean;
+  __worldInfo?: WorldPageInfo;
+  __renderTimes?: (frames: number) => number[];
+};
 
-/** A scene object with a scripted round of sub-actions: the stand-in for the rules' units on this page. */
-class Unit implements RoleOwner {
-  x: number;
-  y: number;
-  z = 0;
-  direction: number;
-  readonly heroUrl = `${ROOT}mme/`;
-  readonly heroCfg: { name: string };
-  readonly name: string;
-  readonly side: number;
-  readonly hold: boolean;
-  hp = 80;
-  readonly maxHp = 100;
-  visible_guise = true;
-  visible_ui = true;
-  visible_top = true;
-  visible_shadow = true;
-  visible_halo = true;
-  readonly visible_name = true;
-  readonly scene = { player: { side: 1 } };
-  guise: GRole | null = null;
-  sub: SubActionView & { actionName: string; totalFrame: number; curFrame: number };
-  private step = 0;
-  private _view = true;
+type Rows = Record<string, Record<string, unknown>[]>;
 
-  constructor(
-    readonly resId: string,
-    readonly guiseClass: string,
-    x: number,
-    y: number,
-    side: number,
-    private readonly script: string[],
-    private readonly frames: Record<string, number>,
-    readonly speed = 0,
-  ) {
-    this.x = x;
-    this.y = y;
-    this.side = side;
-    this.hold = side === 1 && guiseClass === 'GAvatar' && x < 300;
-    this.direction = side === 1 ? 3 : 7;
-    this.heroCfg = { name: resId };
-    this.name = resId;
-    this.sub = { actionName: script[0]!, totalFrame: frames[script[0]!] ?? 1, curFrame: 1 };
+/** The world rows over the battle fixture's: a row of the same id (or resource) replaces the battle one. */
+function merge(base: Rows, extra: Rows): Rows {
+  const out: Rows = structuredClone(base);
+  for (const [name, rows] of Object.entries(extra)) {
+    const keyOf = (r: Record<string, unknown>) => String(r.id ?? r.res);
+    const kept = (out[name] ?? []).filter((r) => !rows.some((x) => keyOf(x) === keyOf(r)));
+    out[name] = [...kept, ...rows];
   }
+  return out;
+}
 
-  get visible_view(): boolean {
-    return this._view;
-  }
-  set visible_view(v: boolean) {
-    if (v === this._view) return;
-    this._view = v;
-    this.guise?.updateGuiseVisible();
-  }
+function tiles(map: BaseMap) {
+  const items = map.layerList.slice(0, 3).flatMap((l) => l.items);
+  return items.flatMap((i) => [...i.tiles.values()]);
+}
 
-  get state() {
-    return { actionState: { action: { subAction: this.sub } } };
-  }
-
-  /** One logic step: two steps per animation frame, the next sub-action of the script at the end. */
-  onEnterFrame(): void {
-    this.step++;
-    if (this.sub.actionName === 'run') this.x += this.speed;
-    if (this.step % 4 !== 0) return;
-    if (this.sub.curFrame < this.sub.totalFrame) {
-      this.sub.curFrame++;
-      return;
+/** Render times of the stage over a number of frames, in ms, measured on the GPU's finish. */
+function renderTimer(): (frames: number) => number[] {
+  return (frames) => {
+    const app = Engine.app!;
+    const gl = (app.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+    const out: number[] = [];
+    const pixel = new Uint8Array(4);
+    for (let i = 0; i < frames; i++) {
+      const t0 = performance.now();
+      app.renderer.render(app.stage);
+      // reading a pixel waits for the GPU to finish the frame
+      gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      out.push(performance.now() - t0);
     }
-    const next = this.script[(this.script.indexOf(this.sub.actionName) + 1) % this.script.length]!;
-    this.sub = { actionName: next, totalFrame: this.frames[next] ?? 1, curFrame: 1 };
-    if (next === 'hit') this.hp = Math.max(10, this.hp - 7);
+    return out;
+  };
+}
+
+async function battle(): Promise<void> {
+  const extra = (await (await fetch(`${ROOT}tables.json`)).json()) as Rows;
+  loadBattleTables(merge(battleTables as unknown as Rows, extra));
+  RoleComponents.register('Skill', (o) => new Skill(o));
+  const room = new Room(true, 7001);
+  room.seed = 20240601;
+  room.roomId = 1;
+  room.mapId = 1;
+  room.onCreate();
+  const step = room.step;
+  const view = (room.presenter as ScenePresenter).view as RoomView;
+  room.startScene(true, []);
+  room.onSceneStarted();
+  let eid = 1;
+  const world: ActorWorld = {
+    getScene: (e) => (e === room.$eid ? step : null),
+    localRid: null,
+    removeEntity: (entity) => entity.remove(),
+  };
+  const maker = { world, newEid: () => eid++ };
+  const units: Role[] = [];
+  const unit = (heroId: number, x: number, y: number, right: boolean, side: number): Role => {
+    const r = makeHero(maker, heroId);
+    r.side = side;
+    r.enterScene(room.$eid, x, y, right);
+    r.updateHeroInfo(
+      [
+        { name: 'maxHpBase', val: 900 },
+        { name: 'hp', val: 900 },
+        { name: 'mp', val: 200 },
+        { name: 'spdBase', val: 240 },
+      ],
+      [110, 113, 115, 118, 202, 301].map((id) => ({ id, lv: 1 })),
+      [],
+    );
+    units.push(r);
+    (r.guise as unknown as GRole).updateHp();
+    // what the rules were on and what the body showed, taken in the rendered step itself
+    const look = r.guise as unknown as GRole;
+    const render = look.afterEnterFrame.bind(look);
+    look.afterEnterFrame = () => {
+      render();
+      const sub = (r as unknown as GRole['owner'] & object).state?.actionState?.action?.subAction ?? null;
+      rendered.set(r.$eid, {
+        eid: r.$eid,
+        action: sub?.actionName ?? '',
+        frame: sub?.curFrame ?? 0,
+        bodyAction: look.body?.actionName,
+        bodyFrame: look.body?.curFrame ?? 0,
+        x: r.x,
+      });
+    };
+    return r;
+  };
+  const rendered = new Map<number, UnitInfo>();
+  let played = 0;
+  let started = false;
+  const script: [number, number, number][] = [];
+  TimerManager.addFrameTask(() => {
+    if (!step.isSceneStart) return;
+    if (!started) {
+      started = true;
+      const a = unit(1001, 420, 470, true, 1);
+      unit(1002, 330, 540, true, 1);
+      unit(1003, 640, 480, false, 2);
+      unit(1004, 760, 550, false, 2);
+      (step as unknown as { master: unknown }).master = a;
+      (units[1]!.guise as unknown as GRole).addBuffEffect(null, 7003, 1);
+      // each unit uses a skill in turn, round after round
+      const skills = [110, 113, 110, 115, 301, 110];
+      for (let k = 0; k < 60; k++)
+        script.push([step.stepTotal + 20 + k * 22, k % units.length, skills[k % skills.length]!]);
+    }
+    while (script.length && script[0]![0] <= step.stepTotal) {
+      const [, who, skill] = script.shift()!;
+      const u = units[who]!;
+      u.onUseSkill(skill);
+      const foe = units.find((o) => o.side !== u.side && !o.isDead);
+      const look = foe?.guise as unknown as GRole | null;
+      if (!foe || !look) continue;
+      look.addHitEffect(u, skill === 113 ? 7002 : 7001, 1);
+      (u.guise as unknown as GRole | null)?.addEffect(7004, 0);
+      played += 2;
+      const flags = skill === 115 ? 4 : skill === 301 ? 128 : 0;
+      step.look.onBuffEffect(
+        { caster: u, target: foe, cfg: {} },
+        flags,
+        -(120 + ((who * 37 + skill) % 300)),
+        0,
+        0,
+        0,
+        false,
+      );
+      if (skill === 301) step.look.playStateFloatText(foe, '晕', 'debuff');
+      if (skill === 115) view.map.playSplashEffect(room.$eid, 1);
+    }
+    const map = view.map;
+    const t = tiles(map);
+    const floats = (map.getLayer(12)?.children ?? []) as DamageBitmapLabel[];
+    const infos: UnitInfo[] = [...rendered.values()];
+    const effects = units.reduce(
+      (n, u) => n + ((u.guise as unknown as GRole | null)?.effect?.effectList.length ?? 0),
+      0,
+    );
+    g.__worldInfo = {
+      scene: 'battle',
+      renderer: Engine.app?.renderer.name,
+      steps: step.stepTotal,
+      cameraX: view.camera.x,
+      layerX: map.layerList.map((l) => l.x),
+      tilesReady: t.filter((x) => x.isReady).length,
+      tilesMade: t.length,
+      units: infos,
+      bodiesLoaded: units.length > 0 && units.every((u) => !!(u.guise as unknown as GRole | null)?.body?.isLoaded),
+      effectsPlayed: played,
+      effectsNow: effects,
+      floatTexts: floats.filter((f) => f.visible && f.text).map((f) => f.text),
+      floatsShown: floats.length,
+    };
+    if (g.__worldInfo.bodiesLoaded && t.length > 0 && t.every((x) => x.isReady) && played > 0) g.__stageReady = true;
+  }, task);
+}
+
+/** A town figure or NPC of the page: the looks a town scene's units give their graphics. */
+function townOwner(extra: Record<string, unknown>) {
+  return {
+    x: 0,
+    y: 0,
+    z: 0,
+    direction: 3,
+    visible_guise: true,
+    visible_view: true,
+    visible_ui: true,
+    visible_top: true,
+    visible_shadow: true,
+    visible_halo: true,
+    ...extra,
+  };
+}
+
+async function town(): Promise<void> {
+  const extra = (await (await fetch(`${ROOT}tables.json`)).json()) as Rows;
+  Data.init({ datas: extra });
+  const row = Data.getItem<MapRow>('MapData', 2)!;
+  const camera = { x: 300, y: 0, width: App.battleWidth, height: App.battleHeight };
+  const fixed = new Set([3, 4, 9, 10]);
+  const scene: MapScene = {
+    camera,
+    mapCfg: row,
+    height: App.battleHeight,
+    getLayerSpeedx: (i) => (i <= 2 ? (row.layer?.[i]?.speed ?? 0) : fixed.has(i) ? 0 : 1),
+    getLayerSpeedy: (i) => (fixed.has(i) ? 0 : 1),
+    getLayerItems: (i) => row.layer?.[i]?.item ?? [],
+    getMapItemRow: (id) => Data.getItem<MapItemRow>('MapItemData', id) ?? null,
+  };
+  const map = new CityMap();
+  map.initialize(scene, { width: App.battleWidth, scale: App.battleScale });
+  LayerManager.getLayer(0).addChild(map);
+  const factory = new GuiseFactory(map);
+  const hero = `${ROOT}hero_c/ktx/`;
+  const owners = [
+    townOwner({
+      x: 560,
+      y: 470,
+      name: 'Mira',
+      hold: true,
+      resId: 'town_a',
+      heroUrl: hero,
+      upperHaloUrl: '',
+      lowerHaloUrl: '',
+    }),
+    townOwner({ x: 820, y: 520, name: 'Tobin', resId: 'town_b', heroUrl: hero, direction: 7 }),
+    townOwner({ x: 1120, y: 455, name: 'Sela', resId: 'town_c', heroUrl: hero, direction: 7 }),
+  ];
+  const npcs = [
+    townOwner({ x: 700, y: 420, resId: 'npc_smith', npcCfg: { id: 601, funcId: 1023, mh: 150 } }),
+    townOwner({ x: 1300, y: 430, resId: 'npc_elder', direction: 7, npcCfg: { id: 605, tapAction: 'attack1' } }),
+  ];
+  const looks = [
+    ...owners.map((o) => factory.createLook('GAgent', o) as GAgent),
+    ...npcs.map((o) => factory.createLook('GNpc', o) as GNpc),
+  ];
+  for (const l of looks) {
+    l.create();
+    map.addGuise(l);
   }
+  let steps = 0;
+  TimerManager.addFrameTask(() => {
+    steps++;
+    for (const l of looks) {
+      if (steps === 2) (l as GAgent).playAction('idle', (l.owner as { direction: number }).direction, 1, true);
+      l.afterEnterFrame();
+    }
+    // the own figure strolls along the street and the camera follows it
+    owners[0]!.x = 560 + ((steps * 2) % 900);
+    const x = Math.max(0, Math.min(row.w! - camera.width, owners[0]!.x - 400));
+    if (x !== camera.x) {
+      camera.x = x;
+      map.onEnterFrame(17);
+    }
+    map.onUpdateVisible();
+    if (steps % 30 === 0) map.onHalfSecond(17);
+    const t = tiles(map);
+    g.__worldInfo = {
+      scene: 'town',
+      renderer: Engine.app?.renderer.name,
+      steps,
+      cameraX: camera.x,
+      layerX: map.layerList.map((l) => l.x),
+      tilesReady: t.filter((i) => i.isReady).length,
+      tilesMade: t.length,
+      units: [],
+      bodiesLoaded: looks.every((l) => !!l.body?.isLoaded),
+      effectsPlayed: 0,
+      effectsNow: 0,
+      floatTexts: [],
+      floatsShown: 0,
+      townNames: looks.map((l) => (l as GAgent).nameTxt?.text ?? ''),
+    };
+    if (g.__worldInfo.bodiesLoaded && t.length > 0 && t.every((i) => i.isReady)) g.__stageReady = true;
+  }, task);
+}
+
+/** Draws a horizontal grey ramp through a filter into a texture and reads chosen pixels back. */
+function shaders(): void {
+  const app = Engine.app!;
+  const ramp = new Graphics();
+  for (let x = 0; x < 256; x++) ramp.rect(x, 0, 1, 64).fill({ color: (x << 16) | (x << 8) | x });
+  const read = (target: Container, points: [number, number][]): number[] => {
+    const rt = RenderTexture.create({ width: 256, height: 64 });
+    app.renderer.render({ container: target, target: rt, clear: true });
+    const { pixels, width } = app.renderer.extract.pixels(rt);
+    rt.destroy(true);
+    return points.flatMap(([x, y]) => {
+      const i = (y * width + x) * 4;
+      return [pixels[i]!, pixels[i + 1]!, pixels[i + 2]!, pixels[i + 3]!];
+    });
+  };
+  const wrap = () => {
+    const c = new Container();
+    c.addChild(ramp);
+    return c;
+  };
+  const out: Record<string, number[]> = {};
+  const dissolve = new DissolveShader();
+  dissolve.initialize({ r: 255, g: 0, b: 0, threshold: 0, edgeWidth: 0.1 });
+  const d = wrap();
+  dissolve.to(d, 0.5, 1, 0.1);
+  // dark half dropped, a red band just above the threshold, the light end unchanged
+  out.dissolve = read(d, [
+    [64, 32],
+    [140, 32],
+    [250, 32],
+  ]);
+  const advances = (step: number) => {
+    dissolve.to(d, 0, 1, step);
+    let n = 0;
+    while (dissolve.playing && n < 100) {
+      n++;
+      dissolve.manualEnterFrame();
+    }
+    return n;
+  };
+  out.dissolveSteps = [advances(0.02), advances(0.06), d.filters?.length ?? -1];
+  const eraser = new EraserCircleShader();
+  eraser.setUniformByStage(128, 32, 256, 64, 10, 2, 1);
+  const e = wrap();
+  e.filters = [eraser.filter!];
+  // the hole is 20 pixels around (128, 32): cut at 19 pixels off, kept at 21
+  out.hole = read(e, [
+    [128, 32],
+    [147, 32],
+    [149, 32],
+    [128, 12],
+  ]);
+  g.__worldInfo = {
+    scene: 'shader',
+    renderer: app.renderer.name,
+    steps: 0,
+    cameraX: 0,
+    layerX: [],
+    tilesReady: 0,
+    tilesMade: 0,
+    units: [],
+    bodiesLoaded: true,
+    effectsPlayed: 0,
+    effectsNow: 0,
+    floatTexts: [],
+    floatsShown: 0,
+    shader: out,
+  };
+  e.scale.set(4);
+  e.position.set(100, 200);
+  app.stage.addChild(e);
+  g.__stageReady = true;
 }
 
 async function main(): Promise<void> {
+  const scene = new URLSearchParams(location.search).get('scene') ?? 'battle';
   const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x20242c });
   installFrameClock(stage);
   LoadUtils.initialize();
   GCMgr.initialize();
   await RES.loadConfig('world/default.res.json', '/fixtures/');
   Image.assetAdapter = new AssetAdapter();
-  const file = (await (await fetch(`${ROOT}scene.json`)).json()) as SceneFile;
-
-  const camera = { x: 0, y: 0, width: VIEW_W, height: VIEW_H };
-  const fixed = new Set([3, 4, 9, 10]);
-  const scene: MapScene = {
-    camera,
-    mapCfg: file.map,
-    height: VIEW_H,
-    getLayerSpeedx: (i) => (i <= 2 ? (file.map.layer?.[i]?.speed ?? 0) : fixed.has(i) ? 0 : 1),
-    getLayerSpeedy: (i) => (fixed.has(i) ? 0 : 1),
-    getLayerItems: (i) => file.map.layer?.[i]?.item ?? [],
-    getMapItemRow: (id) => file.items[id] ?? null,
-  };
-  const loader: MapLoader = {
-    image: (url, lazy) => resLoader.image(`${ROOT}${url}`, lazy),
-    json: (url) => resLoader.json(`${ROOT}${url}`),
-  };
-  const map = new RoomMap();
-  map.initialize(scene, { width: VIEW_W, scale: 1422 / VIEW_W }, loader);
-  stage.addChild(map);
-
-  const fight = ['idle', 'attack1', 'attack2', 'idle', 'attack3'];
-  const struck = ['idle', 'hit', 'idle', 'attack1'];
-  const f = file.frames;
-  const units = [
-    new Unit('job1', 'GAvatar', 240, 500, 1, ['run', 'run', ...fight], f.job1!, 3),
-    new Unit('job2', 'GAvatar', 160, 420, 1, ['idle', 'run', 'attack2'], f.job2!, 2),
-    new Unit('job3', 'GBattNpc', 330, 560, 1, ['idle', 'attack3', 'idle'], f.job3!),
-    new Unit('slime', 'GNorMonster', 720, 470, 2, struck, f.slime!),
-    new Unit('goblin', 'GMonster', 860, 540, 2, ['run', 'attack1', 'idle', 'hit'], f.goblin!),
-    new Unit('ogre', 'GBoss', 1040, 450, 2, ['idle', 'attack2', 'hit', 'idle'], f.ogre!),
-  ];
-  const factory = new GuiseFactory();
-  for (const u of units) {
-    u.guise = factory.createLook(u.guiseClass, u) as GRole;
-    u.guise.create();
-    map.addGuise(u.guise);
-  }
-
-  let steps = 0;
-  const g = globalThis as { __stageReady?: boolean; __worldInfo?: WorldPageInfo };
-  TimerManager.addFrameTask(() => {
-    steps++;
-    for (const u of units) u.onEnterFrame();
-    const lead = units[0]!;
-    const x = Math.max(0, Math.min(file.map.w! - VIEW_W, lead.x - 400));
-    for (const u of units) u.guise?.afterEnterFrame();
-    map.onUpdateVisible();
-    if (x !== camera.x) {
-      camera.x = x;
-      map.onEnterFrame(17);
-    }
-    if (steps % 30 === 0) map.onHalfSecond(17);
-    const items = map.layerList.slice(0, 3).flatMap((l) => l.items);
-    const tiles = items.flatMap((i) => [...i.tiles.values()]);
-    g.__worldInfo = {
-      renderer: Engine.app?.renderer.name,
-      steps,
-      cameraX: camera.x,
-      layerX: map.layerList.map((l) => l.x),
-      tilesReady: tiles.filter((t) => t.isReady).length,
-      tilesMade: tiles.length,
-      units: units.map((u) => ({
-        kind: u.resId,
-        action: u.sub.actionName,
-        frame: u.sub.curFrame,
-        bodyAction: u.guise?.body?.actionName,
-        bodyFrame: u.guise?.body?.curFrame ?? 0,
-      })),
-    };
-    if (units.every((u) => u.guise?.body?.isLoaded) && tiles.length > 0 && tiles.every((t) => t.isReady)) {
-      g.__stageReady = true;
-    }
-  }, units[0]!.guise);
+  (GameConfig as unknown as { RES: string }).RES = ROOT;
+  App.battleWidth = 1136;
+  App.battleHeight = 640;
+  App.battleScale = 1422 / 1136;
+  g.__renderTimes = renderTimer();
+  if (scene === 'battle') await battle();
+  else if (scene === 'town') await town();
+  else if (scene === 'shader') shaders();
+  else g.__stageReady = true;
 }
 
 void main();

@@ -131,7 +131,8 @@ export class GRole extends BaseGuise {
     if (!o) return;
     const body = UnitPlayer.create();
     EventCenter.addProxy(body, this);
-    const parts: Record<number, UnitPartInfo> = { 1: this.partInfo(o.heroUrl ?? '', String(o.resId ?? '')) };
+    // a role that names no body folder wears the battle hero folder
+    const parts: Record<number, UnitPartInfo> = { 1: this.partInfo(o.heroUrl || Urls.hero(), String(o.resId ?? '')) };
     if (o.weaponUrl) parts[2] = this.partInfo(WEAPON_FOLDER, o.weaponUrl);
     if (o.wingUrl) parts[3] = this.partInfo(WING_FOLDER, o.wingUrl);
     if (o.weaponEffectUrl) parts[4] = this.partInfo(WEAPON_EFFECT_FOLDER, o.weaponEffectUrl);
@@ -533,7 +534,7 @@ export class GRole extends BaseGuise {
     const o = this.owner;
     if (!o) return;
     if (!this.hpBar && (this.allHpBars || this.relation() !== 1)) this.createHpBar();
-    this.hpBar?.setRange(0, o.maxHp ?? 0, o.hp ?? 0);
+    this.hpBar?.setRange(0, o.maxHp ?? o.props?.gv('maxHp') ?? 0, o.hp ?? o.props?.gv('hp') ?? 0);
   }
 
   private bar(slot: 'castBar' | 'protectBar' | 'balanceBar' | 'shieldBar', kind: BarKind): RoleBar {

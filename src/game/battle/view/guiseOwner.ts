@@ -37,6 +37,8 @@ export interface RoleOwner extends GuiseOwner {
   readonly side?: number;
   readonly hp?: number;
   readonly maxHp?: number;
+  /** The attributes, where hit points live on fighting roles. */
+  readonly props?: { gv(name: string): number } | null;
   readonly visible_name?: boolean;
   readonly visible_undead?: boolean;
   readonly isPlayerSide?: boolean;

@@ -1,5 +1,6 @@
 import type { Texture } from 'pixi.js';
 import { RES } from '../../../../platform/res/RES';
+import { Urls } from '../../../shell/utils/Urls';
 
 /** One map item's tile set, as its description file gives it. */
 export interface MapDescription {
@@ -52,9 +53,10 @@ export interface MapLoader {
   json(url: string): Promise<unknown>;
 }
 
+/** Map files live under the resource root. */
 export const resLoader: MapLoader = {
-  image: async (url) => ((await RES.getResByUrl(url, null, null, 'image')) as Texture | null) ?? null,
-  json: (url) => RES.getResByUrl(url, null, null, 'json'),
+  image: async (url) => ((await RES.getResByUrl(Urls.res() + url, null, null, 'image')) as Texture | null) ?? null,
+  json: (url) => RES.getResByUrl(Urls.res() + url, null, null, 'json'),
 };
 
 export const TILE = 512;
