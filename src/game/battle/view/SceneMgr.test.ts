@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/App';
 import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
@@ -152,5 +153,112 @@ describe('what a battle loads', () => {
     const e = Urls.effect();
     expect(list).toEqual([`${e}ring.json`, `${e}ring_1.png`, `${e}ring_2.png`, `${e}slash.json`, `${e}slash.png`]);
     Data.init({ datas: {} });
+  });
+});
+
+describe('battle entry and the own figure', () => {
+  it('allows every mode from the plain town scene and refuses by team and room kind elsewhere', () => {
+    Data.init({
+      datas: {
+        GamePlayData: [
+          { id: 5, roomType: 3 },
+          { id: 6, roomType: 4, isParty: 1 },
+        ],
+      },
+    });
+    const say: number[] = [];
+    registerClass('Prompt', { showMsg: (c: number) => say.push(c) });
+    const team = { hasTeam: () => false };
+    registerClass('TeamCon', { ins: team });
+    try {
+      SceneMgr.addScene({ $eid: 1, isCityScene: true });
+      expect(SceneMgr.checkEnter(99)).toBe(true);
+      SceneMgr.clearScene();
+      SceneMgr.addScene({ $eid: 2, isCity: true, roomCfg: { enter: [3] } });
+      expect([SceneMgr.checkEnter(99), SceneMgr.checkEnter(5), SceneMgr.checkEnter(6)]).toEqual([false, true, false]);
+      expect(say).toEqual([2029]);
+      team.hasTeam = () => true;
+      expect([SceneMgr.checkEnter(5), SceneMgr.checkEnter(5, false)]).toEqual([false, false]);
+      expect(say).toEqual([2029, 5055]);
+    } finally {
+      unregisterClass('Prompt');
+      unregisterClass('TeamCon');
+    }
+  });
+
+  it('syncs looks to the own town figure, and in a battle only through a relayed agent and never the name', () => {
+    class RelayAgent {
+      calls: unknown[] = [];
+      syncFashionId(v: unknown) {
+        this.calls.push(['fashion', v]);
+      }
+      syncName(v: unknown) {
+        this.calls.push(['name', v]);
+      }
+    }
+    registerClass('RelayAgent', RelayAgent);
+    try {
+      const figure = new RelayAgent();
+      SceneMgr.addScene({ $eid: 1, isCity: true, player: figure as never });
+      SceneMgr.updateName('Mira');
+      SceneMgr.updateFashion(7);
+      const agent = new RelayAgent();
+      SceneMgr.addScene({ $eid: 2, isBattle: true, player: agent as never });
+      SceneMgr.updateName('Mira');
+      SceneMgr.updateFashion(8);
+      expect(figure.calls).toEqual([
+        ['name', 'Mira'],
+        ['fashion', 7],
+      ]);
+      expect(agent.calls).toEqual([['fashion', 8]]);
+      SceneMgr.addScene({ $eid: 3, isBattle: true, player: { syncFashionId: vi.fn() } });
+      SceneMgr.updateFashion(9);
+      expect((SceneMgr.scene!.player!.syncFashionId as ReturnType<typeof vi.fn>).mock.calls).toEqual([]);
+    } finally {
+      unregisterClass('RelayAgent');
+    }
+  });
+});
+
+describe('load lists of a battle', () => {
+  it('lists a URL met twice once, keeps each participant’s own list, and adds no looks without ids', () => {
+    Data.init({
+      datas: {
+        JobData: [{ id: 1, heroId: 10 }],
+        HeroData: [{ id: 10, guise: 20, normal: 30 }],
+        HeroResData: [{ id: 20, res: 'h1' }],
+        SkillData: [{ id: 30, at: [{ eff: 40 }] }],
+        EffectData: [{ id: 40, res: 'e1' }],
+        ClothData: [{ id: 5, res: 'c1' }],
+        MapData: [{ id: 1, layer: [{ item: [101] }] }],
+        MapItemData: [{ id: 101, guise: 'far' }],
+      },
+    });
+    const room = {} as { avatarUrls?: Map<number, string[]> };
+    const list = SceneMgr.getSceneUrls(
+      [
+        { job: 1, rid: 1 },
+        { job: 1, rid: 2, fashionId: 5 },
+      ],
+      0,
+      1,
+      room,
+    );
+    const hero = `${Urls.hero()}h1.json`;
+    expect(list.filter((u) => u === hero)).toHaveLength(1);
+    expect(list).toContain(`${Urls.effect()}e1.png`);
+    expect(list).toContain(`${Urls.res()}map/far_min.png`);
+    expect(list).toContain(`${Urls.halo()}4.json`);
+    expect(room.avatarUrls!.get(1)).toEqual([
+      hero,
+      `${Urls.hero()}h1.png`,
+      `${Urls.effect()}e1.json`,
+      `${Urls.effect()}e1.png`,
+    ]);
+    expect(room.avatarUrls!.get(2)).toEqual([
+      ...room.avatarUrls!.get(1)!,
+      `${Urls.fashion()}c1.json`,
+      `${Urls.fashion()}c1.png`,
+    ]);
   });
 });

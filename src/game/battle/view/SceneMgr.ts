@@ -1,6 +1,8 @@
 import { App } from '../../../framework/net/App';
 import { DeviceUtils } from '../../../framework/net/DeviceUtils';
+import { GameLog } from '../../../framework/net/GameLog';
 import { ShakeEffect, type ShakeTarget } from '../../../framework/view/effect/ShakeEffect';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -21,6 +23,45 @@ export interface ManagedScene {
   updateBattleEffect?(on: boolean): void;
   updateBattleName?(on: boolean): void;
   updateBattleTitle?(on: boolean): void;
+  /** A town scene (`City`). */
+  readonly isCity?: boolean;
+  /** The town scene class that allows every entry (`CityScene`). */
+  readonly isCityScene?: boolean;
+  /** The scene's room row. */
+  readonly roomCfg?: { readonly enter?: readonly number[] } | null;
+  /** The own participant (rooms) or own figure (towns). */
+  readonly player?: SceneOwnFigure | null;
+  playBGM?(): void;
+  stopBGM?(): void;
+}
+
+/** The player's own figure or participant, as the appearance sync and the battle options reach it. */
+export interface SceneOwnFigure {
+  readonly side?: number;
+  readonly avatar?: unknown;
+  [op: string]: unknown;
+}
+
+/** A participant record of a battle's load list. */
+export interface ParticipantRecord {
+  job?: number;
+  rid?: number;
+  petId?: readonly number[];
+  avatarSkills?: readonly { id: number }[];
+  weaponId?: number;
+  fashionId?: number;
+  wingFasId?: number;
+  titleId?: number;
+}
+
+/** Where a room keeps the URLs it loaded, to release them later. */
+export interface UrlKeeper {
+  avatarUrls?: Map<number, string[]>;
+  petUrls?: Map<number, Map<number, string[]>>;
+  monsterUrls?: string[];
+  /** A main-dungeon room's dungeon id (its pets when the participant brings none). */
+  readonly dungeonId?: number;
+  readonly isMainRoom?: boolean;
 }
 
 /** A shake read from a frame event's parameter "kind:horizontal:vertical:duration". */
@@ -135,6 +176,159 @@ export class SceneMgr {
   }
   static get isLock(): boolean {
     return !!SceneMgr._lock?.isLock;
+  }
+
+  // ---- the own figure and the battle entry
+
+  /** The own participant's hero when it is a relayed room agent. */
+  static getPlayerAvatar(): unknown {
+    const p = SceneMgr._scene?.player;
+    return SceneMgr.isRelayAgent(p) ? (p?.avatar ?? null) : null;
+  }
+
+  static isMasterSide(side: number): boolean {
+    return SceneMgr._scene?.player?.side === side;
+  }
+
+  private static isRelayAgent(p: unknown): boolean {
+    const cls = getDefinitionByName<abstract new (...a: never[]) => unknown>('RelayAgent');
+    return typeof cls === 'function' && p instanceof cls;
+  }
+
+  static playBGM(): void {
+    SceneMgr._scene?.playBGM?.();
+  }
+  static stopBGM(): void {
+    SceneMgr._scene?.stopBGM?.();
+  }
+
+  private static player(): Record<string, ((...a: unknown[]) => unknown) | undefined> | null {
+    return (getDefinitionByName<{ ins?: Record<string, (...a: unknown[]) => unknown> | null }>('Player')?.ins ??
+      null) as Record<string, ((...a: unknown[]) => unknown) | undefined> | null;
+  }
+
+  private static partyRoom(): Record<string, ((...a: unknown[]) => unknown) | undefined> | null {
+    const c = getDefinitionByName<{ ins?: unknown }>('PartyRoomCom');
+    return (c?.ins ?? null) as Record<string, ((...a: unknown[]) => unknown) | undefined> | null;
+  }
+
+  /** A battle room was created: the guild room pauses, else the player leaves the main town. */
+  static onEnterScene(): void {
+    const guild = SceneMgr.partyRoom();
+    if (guild?.isInPartyRoom?.()) guild.pause?.();
+    else SceneMgr.player()?.reqLeaveMainCity?.();
+  }
+
+  /** A battle room was left: the guild room resumes a little later, else the player enters the main town. */
+  static onLeavScene(flag?: unknown): void {
+    const guild = SceneMgr.partyRoom();
+    if (guild?.isInPartyRoom?.()) {
+      const timers = getDefinitionByName<{ callLater?(fn: () => void, ms: number): void }>('Functor');
+      if (timers?.callLater) timers.callLater(() => guild.resume?.(), 100);
+      else guild.resume?.();
+    } else SceneMgr.player()?.reqEnterMainCity?.(flag);
+  }
+
+  static goHome(): void {
+    getDefinitionByName<{ close?(name: string): void }>('UI')?.close?.('AcGainBattleView');
+    if (SceneMgr.isInCity()) SceneMgr.callOwn('syncInvisibily', true, true);
+  }
+
+  static goStreet(): void {
+    if (SceneMgr.isInCity()) SceneMgr.callOwn('syncInvisibily', false, true);
+  }
+
+  /** Calls an operation of the own figure; `townOnly` skips battle rooms. */
+  private static callOwn(op: string, value: unknown, townOnly = false, battleOnly = false): void {
+    const scene = SceneMgr._scene;
+    const own = scene?.player;
+    if (!scene || !own) return;
+    if (scene.isBattle) {
+      if (townOnly || !SceneMgr.isRelayAgent(own)) return;
+    } else if (!scene.isCity || battleOnly) return;
+    const fn = own[op];
+    if (typeof fn === 'function') (fn as (v: unknown) => void).call(own, value);
+  }
+
+  static updateName(v: unknown): void {
+    SceneMgr.callOwn('syncName', v, true);
+  }
+  static updateFashion(v: unknown): void {
+    SceneMgr.callOwn('syncFashionId', v);
+  }
+  static updateTitle(v: unknown): void {
+    SceneMgr.callOwn('syncTitleId', v);
+  }
+  static updateHalo(v: unknown): void {
+    SceneMgr.callOwn('syncHaloId', v);
+  }
+  static updateWeapon(v: unknown): void {
+    SceneMgr.callOwn('syncWeaponId', v);
+  }
+  static updateWeaponRTimes(v: unknown): void {
+    SceneMgr.callOwn('syncWeaponRTimes', v);
+  }
+  static updateWeaFas(v: unknown): void {
+    SceneMgr.callOwn('syncWeaFasId', v);
+  }
+  static updateWing(v: unknown): void {
+    SceneMgr.callOwn('syncWingFasId', v);
+  }
+  static updateFruit(v: unknown): void {
+    SceneMgr.callOwn('syncFruitId', v, true);
+  }
+
+  /** Battle options go to the own participant of a battle room. */
+  private static callParticipant(op: string, ...args: unknown[]): void {
+    const scene = SceneMgr._scene;
+    const own = scene?.isBattle ? scene.player : null;
+    const fn = own?.[op];
+    if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(own, args);
+  }
+
+  static updateHelpSkill(modeId: number): void {
+    const s = SceneMgr._scene as (ManagedScene & { playId?: number }) | null;
+    if (s?.isPvP && s.playId === modeId) SceneMgr.callParticipant('reqChangeHelpSkill');
+  }
+  static updateAutoSpeSkill(v: unknown): void {
+    SceneMgr.callParticipant('reqChangeAutoSpeSkill', v);
+  }
+  static updateAutoCallPet(v: unknown): void {
+    SceneMgr.callParticipant('reqChangeAutoCallPet', v);
+  }
+  static onBuyAndGiveGift(mode: number, gift: unknown, targetRid: unknown): void {
+    const s = SceneMgr._scene as (ManagedScene & { playId?: number }) | null;
+    if (s?.isPvP && s.playId === mode && SceneMgr.isRelayAgent(s.player)) {
+      SceneMgr.callParticipant('syncGiveGift', mode, gift, targetRid);
+    }
+  }
+
+  /**
+   * Whether the player may enter a mode from the current scene: any mode from the plain town scene; else the mode
+   * must exist, the player be without a team unless it is a guild mode, and the room row list the mode's room kind.
+   */
+  static checkEnter(modeId: number, prompt = true): boolean {
+    const scene = SceneMgr._scene;
+    if (scene?.isCityScene) return true;
+    const mode = Data.getItem<{ isParty?: unknown; roomType?: number }>('GamePlayData', modeId);
+    if (!mode || !scene?.roomCfg) return false;
+    const say = (code: number) => {
+      if (!prompt) return;
+      const p = getDefinitionByName<{ showMsg?(code: number): void; show?(code: number): void }>('Prompt');
+      if (p?.showMsg) p.showMsg(code);
+      else if (p?.show) p.show(code);
+      else GameLog.warning(`scene: entry refused with message ${code}`);
+    };
+    const team = getDefinitionByName<{ ins?: { hasTeam?(): boolean; teamId?: number } | null }>('TeamCon')?.ins;
+    if (!mode.isParty && (team?.hasTeam?.() ?? !!team?.teamId)) {
+      say(5055);
+      return false;
+    }
+    if (!(scene.roomCfg.enter ?? []).includes(Number(mode.roomType))) {
+      say(2029);
+      return false;
+    }
+    return true;
   }
 
   // ---- display switches
@@ -267,6 +461,88 @@ export class SceneMgr {
   }
   static getHeroUrls(list: string[], heroId: unknown): string[] {
     return SceneMgr.heroUrls(new UrlCollection(list), heroId);
+  }
+
+  static getPetUrls(list: string[], petId: unknown, _room?: UrlKeeper | null): string[] {
+    const c = new UrlCollection(list);
+    const pet = c.once('PetData', petId);
+    if (!pet) return [];
+    const met = SceneMgr.heroUrls(c, pet.heroId);
+    const hero = Data.getItem<Row>('HeroData', pet.heroId);
+    for (const s of ids(hero?.skill)) met.push(...SceneMgr.skillUrls(c, s));
+    return met;
+  }
+
+  static getMonsterUrls(list: string[], entry: { monsterId?: unknown } | null, room?: UrlKeeper | null): string[] {
+    const c = new UrlCollection(list);
+    const met = SceneMgr.heroUrls(c, entry?.monsterId);
+    const hero = Data.getItem<Row>('HeroData', entry?.monsterId);
+    for (const s of ids(hero?.skill)) met.push(...SceneMgr.skillUrls(c, s));
+    if (room) (room.monsterUrls ??= []).push(...met);
+    return met;
+  }
+
+  static getBattNpcUrls(list: string[], npcId: unknown, _room?: UrlKeeper | null): void {
+    const c = new UrlCollection(list);
+    const npc = c.once('BattNpcData', npcId);
+    if (!npc) return;
+    SceneMgr.heroUrls(c, npc.heroId);
+    const trans = npc.trans as Row | undefined;
+    if (trans) SceneMgr.heroUrls(c, trans.heroId);
+  }
+
+  /** One participant's hero, pets, skills and looks; kept on the room by role id for their release. */
+  static getPlayerUrls(list: string[], rec: ParticipantRecord, room?: UrlKeeper | null): string[] {
+    const c = new UrlCollection(list);
+    const rid = Number(rec.rid) || 0;
+    const job = Data.getItem<Row>('JobData', rec.job);
+    const own = SceneMgr.heroUrls(c, job?.heroId ?? job?.hero);
+    const pets = new Map<number, string[]>();
+    let petIds = [...(rec.petId ?? [])];
+    if (room?.isMainRoom && petIds.length === 0) {
+      const info = Data.getSysValue?.('MAIN_DUNGEON_PET_INFO') as Record<string, { petId?: number }> | undefined;
+      const p = info?.[String(room.dungeonId ?? '')]?.petId;
+      if (p) petIds = [p];
+    }
+    for (const p of petIds) pets.set(p, SceneMgr.getPetUrls(list, p, room));
+    if (room) (room.petUrls ??= new Map()).set(rid, pets);
+    for (const s of rec.avatarSkills ?? []) own.push(...SceneMgr.skillUrls(c, s?.id));
+    const look = (table: string, id: unknown, res: string, folder: string) => {
+      if (!id) return;
+      const row = Data.getItem<Row>(table, id);
+      if (row) own.push(...SceneMgr.textures(c, row[res], row.resNum, folder));
+    };
+    look('EquipApData', rec.weaponId, 'res', Urls.weapon());
+    look('ClothData', rec.fashionId, 'res', Urls.fashion());
+    look('WingSkinData', rec.wingFasId, 'exteriorRes', Urls.wing());
+    look('TitleData', rec.titleId, 'res', Urls.title());
+    if (room) (room.avatarUrls ??= new Map()).set(rid, own);
+    return own;
+  }
+
+  /** Everything a battle (or its next round) loads: participants, monsters, battle NPCs, map thumbnails, halos. */
+  static getSceneUrls(
+    infos: readonly ParticipantRecord[] | null,
+    battleId: unknown,
+    mapId: unknown,
+    room?: UrlKeeper | null,
+  ): string[] {
+    const list: string[] = [];
+    for (const info of infos ?? []) SceneMgr.getPlayerUrls(list, info, room);
+    const battle = Data.getItem<Row>('BattleData', battleId);
+    for (const m of ids(battle?.data) as { monsterId?: unknown }[]) SceneMgr.getMonsterUrls(list, m, room);
+    for (const n of [battle?.pNpcId, ...ids(battle?.allyNpcs), ...ids(battle?.enemyNpcId)]) {
+      if (n) SceneMgr.getBattNpcUrls(list, n, room);
+    }
+    const map = Data.getItem<Row>('MapData', mapId);
+    for (const layer of ids(map?.layer) as Row[]) {
+      for (const item of ids(layer?.item)) {
+        const row = Data.getItem<Row>('MapItemData', item);
+        if (row?.guise) SceneMgr.addUrls(list, `${Urls.res()}map/${row.guise}_min.png`);
+      }
+    }
+    for (const h of ['1', '2', '3', '4']) SceneMgr.getTextureUrls(list, h, 1, Urls.halo());
+    return list;
   }
 
   private static textures(c: UrlCollection, res: unknown, count: unknown, folder: string): string[] {
