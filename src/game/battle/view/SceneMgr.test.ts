@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/App';
 import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
+import { UI } from '../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { type ManagedScene, SceneMgr } from './SceneMgr';
 
 afterEach(() => {
@@ -40,9 +43,10 @@ describe('scenes', () => {
     expect(seen[1]).toBe(town);
   });
 
-  it('runs the return to town only from a battle room to a town', () => {
+  it('runs the return to town only from a battle room to a town, once the player entity exists', () => {
     const back = vi.fn();
     SceneMgr.returnToTown = back;
+    registerClass('Player', { ins: {} });
     const town: ManagedScene = { $eid: 1 };
     const r1: ManagedScene = { $eid: 2, isBattle: true };
     const r2: ManagedScene = { $eid: 3, isBattle: true };
@@ -52,6 +56,10 @@ describe('scenes', () => {
     expect(back).not.toHaveBeenCalled();
     SceneMgr.scene = town;
     expect(back).toHaveBeenCalledWith(r2, town);
+    unregisterClass('Player');
+    SceneMgr.scene = r2;
+    SceneMgr.scene = town;
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('shows the own side effects in every player fight, whatever the switch', () => {
@@ -260,5 +268,54 @@ describe('load lists of a battle', () => {
       `${Urls.fashion()}c1.json`,
       `${Urls.fashion()}c1.png`,
     ]);
+  });
+});
+
+describe('the return from a battle to the town', () => {
+  function back(room: Partial<ManagedScene>, player: Record<string, unknown>) {
+    SceneMgr.clearScene();
+    registerClass('Player', { ins: player });
+    const open = vi.spyOn(PanelMgr, 'open').mockReturnValue(null);
+    const reopen = vi.spyOn(UI, 'open').mockReturnValue(null);
+    const closeAll = vi.spyOn(UI, 'forcedClose').mockImplementation(() => {});
+    vi.spyOn(PanelMgr, 'openUICheck').mockImplementation((name) => name !== 'GoneView');
+    vi.spyOn(UI, 'getLastStashStack').mockReturnValue([
+      { className: 'BagView', params: { tab: 2 } },
+      { className: 'GoneView', params: null },
+    ]);
+    const link = vi.spyOn(LinkUtils, 'link').mockReturnValue(true);
+    try {
+      SceneMgr.addScene({ $eid: 1, isBattle: true, ...room });
+      SceneMgr.addScene({ $eid: 2, isCity: true });
+      SceneMgr.addScene({ $eid: 3, isBattle: true, ...room });
+      SceneMgr.addScene({ $eid: 4, isCity: true });
+    } finally {
+      unregisterClass('Player');
+    }
+    return { open, reopen, closeAll, link };
+  }
+
+  it('reopens the stashed windows that still pass their check, or closes all when the room hides them', () => {
+    const a = back({ isShowUi: true }, { cityName: 'Ashvale' });
+    expect(a.reopen.mock.calls[0]).toEqual(['BagView', { tab: 2 }]);
+    expect(a.reopen.mock.calls.map((c) => c[0])).not.toContain('GoneView');
+    vi.restoreAllMocks();
+    const b = back({ isShowUi: false }, { cityName: 'Ashvale' });
+    expect([b.reopen.mock.calls.length, b.closeAll.mock.calls.length]).toEqual([0, 2]);
+  });
+
+  it('gives a player without a town name only the panel the room asked for', () => {
+    const a = back({ isShowUi: true, roomCfg: { quit: 12 } }, {});
+    expect([a.open.mock.calls.length, a.reopen.mock.calls.length]).toEqual([0, 0]);
+    vi.restoreAllMocks();
+    const b = back({ isShowUi: true, openUI: 2, roomCfg: { quit: 12 } }, {});
+    expect(b.open.mock.calls.map((c) => c[0])).toEqual([2, 2]);
+  });
+
+  it('runs the jump link of the failure screen exactly once', () => {
+    SceneMgr.failLink = [33, ''];
+    const a = back({ isShowUi: true }, { cityName: 'x' });
+    expect(a.link.mock.calls).toEqual([[33, '']]);
+    expect(SceneMgr.failLink).toBeNull();
   });
 });

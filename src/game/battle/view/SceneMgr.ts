@@ -2,11 +2,14 @@ import { App } from '../../../framework/net/App';
 import { DeviceUtils } from '../../../framework/net/DeviceUtils';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ShakeEffect, type ShakeTarget } from '../../../framework/view/effect/ShakeEffect';
+import { UI } from '../../../framework/view/ui/UI';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { HeardCmd } from '../../ui/uiCommands';
 
 /** What the manager needs of a scene entity (a town scene or a battle room). */
@@ -28,7 +31,15 @@ export interface ManagedScene {
   /** The town scene class that allows every entry (`CityScene`). */
   readonly isCityScene?: boolean;
   /** The scene's room row. */
-  readonly roomCfg?: { readonly enter?: readonly number[] } | null;
+  readonly roomCfg?: { readonly enter?: readonly number[]; readonly quit?: number } | null;
+  /** A battle room: whether its windows come back after it. */
+  readonly isShowUi?: boolean;
+  /** A panel the room asks to open after it (set at some battle ends). */
+  readonly openUI?: number;
+  /** The room's class name (the guild-war rooms are told apart by it). */
+  readonly $className?: string;
+  readonly partyWarRound?: number;
+  readonly isMainRoom?: boolean;
   /** The own participant (rooms) or own figure (towns). */
   readonly player?: SceneOwnFigure | null;
   playBGM?(): void;
@@ -128,10 +139,47 @@ export class SceneMgr {
   static set scene(next: ManagedScene | null) {
     const prev = SceneMgr._scene;
     SceneMgr._scene = next;
-    if (prev?.isBattle && next && !next.isBattle) SceneMgr.returnToTown?.(prev, next);
+    if (prev?.isBattle && next && !next.isBattle && SceneMgr.player()) {
+      (SceneMgr.returnToTown ?? SceneMgr.backToTown)(prev, next);
+    }
     App.dispatch(HeardCmd.SCENE_CHANGED, prev);
     SceneMgr.storyWait?.('sceneChange', { roomId: next?.roomId ?? 0 });
   }
+
+  /**
+   * From a battle back to the town: the panel the room asked for, else its quit panel, else the windows stashed
+   * before it (those that still pass their open check), else none; then the guild war hears of it and a jump link
+   * set by the failure screen runs once.
+   */
+  static backToTown(prev: ManagedScene, _next: ManagedScene): void {
+    const player = getDefinitionByName<{ ins?: { cityName?: unknown; temporary?: unknown } | null }>('Player')?.ins;
+    const show = !!prev.isShowUi && !!player?.cityName;
+    const quit = prev.roomCfg?.quit;
+    if (prev.openUI) PanelMgr.open(prev.openUI);
+    else if (quit) {
+      if (show && !(prev.isMainRoom && player?.temporary)) PanelMgr.open(quit);
+    } else if (show) {
+      const stash = UI.getLastStashStack();
+      for (const e of stash ?? []) if (PanelMgr.openUICheck(e.className)) UI.open(e.className, e.params);
+      UI.removeStashStack(stash);
+    } else UI.forcedClose();
+    const war = getDefinitionByName<{ ins?: Record<string, ((...a: unknown[]) => void) | undefined> | null }>(
+      'PartyWarCon',
+    )?.ins;
+    const cls = prev.$className ?? '';
+    if (war && cls === 'PartyWarPRoom') war.onLeavePvPBattle?.();
+    else if (war && ['PartyWarBRoom', 'PartyWarRRoom', 'PartyWarGRoom'].includes(cls)) {
+      war.onLeavePvEBattle?.(prev.partyWarRound);
+    }
+    const link = SceneMgr.failLink;
+    if (link) {
+      SceneMgr.failLink = null;
+      LinkUtils.link(...(link as Parameters<typeof LinkUtils.link>));
+    }
+  }
+
+  /** The jump link to run once after the next battle-to-town return (set by the failure screen). */
+  static failLink: unknown[] | null = null;
 
   static getScene(eid: number): ManagedScene | undefined {
     return SceneMgr.scenes.get(eid);
