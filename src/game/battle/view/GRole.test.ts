@@ -274,3 +274,34 @@ describe('effects and the body filter they bring', () => {
     bare.destroy();
   });
 });
+
+describe('the buff component’s calls', () => {
+  beforeEach(() => {
+    Data.init({ datas: { EffectData: [{ id: 41, res: 'fx', upper: 'a' }] } });
+  });
+
+  it('plays and stops a buff effect by uid, and reads shield and protection from the owner’s buffs', async () => {
+    const buff = {
+      shieldXbuff: { maxShield: 200, shield: 150, duration: 3000, totalTime: 1500 },
+      protectXbuff: { duration: 600, totalTime: 420 },
+    };
+    const g = await made(GRole, roleOwner({ buff } as never));
+    const uid = g.playBuffEffect(41, true);
+    expect(g.effect!.effectList.map((e) => [e.uid, e.playType])).toEqual([[uid, 1]]);
+    g.stopBuffEffect(uid);
+    expect(g.effect!.effectList).toEqual([]);
+    expect(g.playBuffEffect(999, false)).toBe(0);
+    g.showShieldBar();
+    expect([g.shieldBar!.maximum, g.shieldBar!.value, g.shieldBar!.timeTxt.text]).toEqual([200, 150, '2']);
+    buff.shieldXbuff.shield = 90;
+    buff.shieldXbuff.totalTime = 400;
+    g.updateShieldBar();
+    g.updateShieldTime();
+    expect([g.shieldBar!.value, g.shieldBar!.timeTxt.text]).toEqual([90, '1']);
+    g.showProtectBar();
+    buff.protectXbuff.totalTime = 300;
+    g.updateProtectBar();
+    expect([g.protectBar!.maximum, g.protectBar!.value]).toEqual([600, 300]);
+    g.destroy();
+  });
+});

@@ -367,6 +367,15 @@ export class GRole extends BaseGuise {
     return this.playEffect(cfg, 0, cfg.mirror ? 3 : 0, p.x, p.y, playType);
   }
 
+  /** The buff component's call: a looping or one-time buff effect; gives the entry's uid, 0 when none plays. */
+  playBuffEffect(effectId: number, loop: boolean, caster: unknown = null): number {
+    return this.addBuffEffect(caster, effectId, loop ? 1 : 0)?.uid ?? 0;
+  }
+
+  stopBuffEffect(uid: number): void {
+    if (uid) this.removeEffect(uid);
+  }
+
   addRunEffect(effectId: number, offx: number, offy: number): EffectEntry | null {
     const o = this.owner as (RoleOwner & { multiply?: number }) | null;
     const cfg = this.row(effectId);
@@ -565,9 +574,28 @@ export class GRole extends BaseGuise {
     this.updateUIPos();
   }
 
-  showProtectBar(duration: number, remaining: number): void {
-    this.bar('protectBar', 'ProtectBar').setRange(0, duration, remaining);
+  /** The owner's protection buff, read from its buff component when the caller gives no values. */
+  private protectBuff(): { duration?: number; totalTime?: number } | null {
+    return (
+      (this.owner as { buff?: { protectXbuff?: { duration?: number; totalTime?: number } | null } } | null)?.buff
+        ?.protectXbuff ?? null
+    );
+  }
+
+  private shieldBuff(): { maxShield?: number; shield?: number; duration?: number; totalTime?: number } | null {
+    return (this.owner as { buff?: { shieldXbuff?: Record<string, number> | null } } | null)?.buff?.shieldXbuff ?? null;
+  }
+
+  showProtectBar(duration?: number, remaining?: number): void {
+    const b = duration === undefined ? this.protectBuff() : { duration, totalTime: remaining };
+    if (!b) return;
+    this.bar('protectBar', 'ProtectBar').setRange(0, b.duration ?? 0, b.totalTime ?? 0);
     this.updateUIPos();
+  }
+
+  updateProtectBar(): void {
+    const b = this.protectBuff();
+    if (b && this.protectBar) this.protectBar.value = b.totalTime ?? 0;
   }
 
   hideProtectBar(): void {
@@ -585,11 +613,23 @@ export class GRole extends BaseGuise {
     this.updateUIPos();
   }
 
-  showShieldBar(maxShield: number, shield: number, duration: number, remaining: number): void {
+  showShieldBar(maxShield?: number, shield?: number, duration?: number, remaining?: number): void {
+    const b = maxShield === undefined ? this.shieldBuff() : { maxShield, shield, duration, totalTime: remaining };
+    if (!b) return;
     const bar = this.bar('shieldBar', 'ShieldBar');
-    bar.setRange(0, maxShield, shield);
-    bar.updateTime(duration, remaining);
+    bar.setRange(0, b.maxShield ?? 0, b.shield ?? 0);
+    bar.updateTime(b.duration ?? 0, b.totalTime ?? 0);
     this.updateUIPos();
+  }
+
+  updateShieldTime(): void {
+    const b = this.shieldBuff();
+    if (b) this.shieldBar?.updateTime(b.duration ?? 0, b.totalTime ?? 0);
+  }
+
+  updateShieldBar(): void {
+    const b = this.shieldBuff();
+    if (b && this.shieldBar) this.shieldBar.value = b.shield ?? 0;
   }
 
   /** Hidden without a new layout: the others keep their places until the next one. */
