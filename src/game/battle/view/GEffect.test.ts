@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventCenter } from '../../../framework/net/EventCenter';
-import { MemoryFiles, sampleMme, startFrames } from '../../../framework/view/anim/animTestKit';
+import { key, MemoryFiles, sampleMme, startFrames } from '../../../framework/view/anim/animTestKit';
 import { Data } from '../../shell/data/Data';
 import { type EffectEntry, type EffectOwner, type EffectRow, GEffect } from './GEffect';
 
@@ -50,7 +50,15 @@ const ROWS: Record<number, EffectRow> = {
 
 beforeEach(() => {
   startFrames();
-  new MemoryFiles().mme('resource/effect/ktx/', 'spark', sampleMme()).mme('resource/effect/ktx/', 'aura', sampleMme());
+  // the animations carry every action the rows name, so nothing is reported missing
+  const anim = (...actions: string[]) => {
+    const d = sampleMme();
+    for (const a of actions) d.mc![a] = { labels: { 3: 3 }, layer: [[key('body', 1, 3)]] };
+    return d;
+  };
+  new MemoryFiles()
+    .mme('resource/effect/ktx/', 'spark', anim('hit', 'flash'))
+    .mme('resource/effect/ktx/', 'aura', anim('loop', 'ring'));
   Data.init({
     datas: {
       ActionData: [
