@@ -305,3 +305,26 @@ describe('the buff component’s calls', () => {
     g.destroy();
   });
 });
+
+describe('skeletal body', () => {
+  it('stands at the owner plus its offsets, shares the guise visibility and goes back to idle after a counted action', async () => {
+    const o = roleOwner({ heroResCfg: { spine: 'sk1', soffx: 5, soffy: -8 } } as never);
+    const g = await made(GRole, o);
+    const s = g.spineBody!;
+    expect(g.body!.spineBody).toBe(s);
+    expect([s.x, s.y]).toEqual([105, 292]);
+    o.visible_guise = false;
+    g.updateGuiseVisible();
+    expect(s.visible).toBe(false);
+    const play = vi.spyOn(s, 'playAction');
+    g.playSpineAction('skill', 1);
+    s.emit('action_play_end', {});
+    s.emit('action_play_end', {});
+    expect(play.mock.calls).toEqual([
+      ['skill', 1],
+      ['idle', 0],
+    ]);
+    g.destroy();
+    expect(g.spineBody).toBeNull();
+  });
+});

@@ -3,6 +3,7 @@ import { EventCenter } from '../../../framework/net/EventCenter';
 import { ObjectPool } from '../../../framework/net/ObjectPool';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
+import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { type UnitEffectInfo, type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
@@ -56,6 +57,8 @@ export class GRole extends BaseGuise {
   titleLoaded = false;
   shakeIndex = 0;
   shader: DissolveShader | null = null;
+  /** The skeletal body of a role whose look has one; it stands at the bottom of the near map layer. */
+  spineBody: SpineAni | null = null;
 
   override preInitialize(): void {
     this.content = new Container();
@@ -140,11 +143,50 @@ export class GRole extends BaseGuise {
     body.initialize(parts, 5);
     this.body = body;
     this.content.addChildAt(body, 1);
+    const spine = this.resCfg()?.spine;
+    if (spine && !this.spineBody) {
+      const s = SpineAni.create();
+      s.load(String(spine), Urls.spine(), 'default', 5);
+      s.playAction('idle', 0);
+      this.spineBody = s;
+    }
+    // the body's filters are copied onto the skeletal body
+    if (this.spineBody) body.spineBody = this.spineBody;
+  }
+
+  private resCfg(): { spine?: unknown; soffx?: number; soffy?: number } | null {
+    return (
+      (this.owner as { heroResCfg?: { spine?: unknown; soffx?: number; soffy?: number } | null } | null)?.heroResCfg ??
+      null
+    );
+  }
+
+  /** A skeletal action; one with a loop count goes back to idle when it ends. */
+  playSpineAction(name: string, loops = 0): void {
+    const s = this.spineBody;
+    if (!s) return;
+    s.off('action_play_end', this.onSpineActionEnd, this);
+    s.playAction(name, loops);
+    if (loops !== 0) s.on('action_play_end', this.onSpineActionEnd, this);
+  }
+
+  onSpineActionEnd(): void {
+    const s = this.spineBody;
+    if (!s) return;
+    s.off('action_play_end', this.onSpineActionEnd, this);
+    s.playAction('idle', 0);
   }
 
   destroyBody(): void {
+    const spine = this.spineBody;
+    if (spine) {
+      this.spineBody = null;
+      spine.off('action_play_end', this.onSpineActionEnd, this);
+      spine.destroy();
+    }
     const body = this.body;
     if (!body) return;
+    body.spineBody = null;
     this.body = null;
     EventCenter.removeEvent(body, 'ready', this.onGuiseReady, this);
     EventCenter.removeProxy(body);
@@ -194,6 +236,11 @@ export class GRole extends BaseGuise {
       if (this.upperHalo) this.upperHalo.y = y;
     }
     if (this.content.y !== -z) this.content.y = -z;
+    const s = this.spineBody;
+    if (s) {
+      const r = this.resCfg();
+      s.position.set(x + (r?.soffx ?? 0), y + (r?.soffy ?? 0));
+    }
   }
 
   /** G: drawn at all; a role of the other side vanishes while invisible. */
@@ -204,6 +251,7 @@ export class GRole extends BaseGuise {
 
   override updateGuiseVisible(): void {
     this.visible = this.guiseShown();
+    if (this.spineBody) this.spineBody.visible = this.visible;
     this.updateHaloVisible();
     this.updateShadowVisible();
   }

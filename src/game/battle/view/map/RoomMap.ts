@@ -136,7 +136,7 @@ export class RoomMap extends BaseMap {
       layer(ACTOR_LAYER).addChild(graphic);
       if (graphic.upperHalo) layer(HALO_LAYER).addChild(graphic.upperHalo);
       layer(SHADOW_LAYER).addChild(graphic.shadow);
-      const spine = graphic.body?.spineBody;
+      const spine = graphic.spineBody;
       if (spine) layer(NEAR_LAYER).addChildAt(spine, 0);
     } else if (layered(graphic)) {
       const cfg = graphic.owner?.effectCfg;
