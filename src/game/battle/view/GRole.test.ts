@@ -1,4 +1,6 @@
+import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { directionSignX, GAvatar } from './GAvatar';
 import { GBattNpc } from './GBattNpc';
@@ -326,5 +328,38 @@ describe('skeletal body', () => {
     ]);
     g.destroy();
     expect(g.spineBody).toBeNull();
+  });
+});
+
+describe('speech bubble', () => {
+  it('takes the HUD bubble on first use, puts it at the hp point and shows the text at scale 1 for 0', async () => {
+    const shown: unknown[] = [];
+    class Bubble extends Container {
+      init(...a: unknown[]) {
+        shown.push(['init', ...a]);
+      }
+      updateText(...a: unknown[]) {
+        shown.push(['text', ...a]);
+      }
+    }
+    registerClass('BattleItemBubbleText', Bubble);
+    try {
+      const g = await made(GRole, roleOwner());
+      g.updateText(2, 'Hold!', 100, 2000, 100, 0);
+      const b = g.bubbleText!;
+      expect(b.parent).toBe(g.content);
+      g.updateText(1, 'Go', 0, 1000, 0, 1.5);
+      expect(g.bubbleText).toBe(b);
+      expect(shown).toEqual([
+        ['init', null, null, null],
+        ['text', 2, 'Hold!', 100, 2000, 100, 1],
+        ['init', null, null, null],
+        ['text', 1, 'Go', 0, 1000, 0, 1.5],
+      ]);
+      g.destroy();
+      expect(g.bubbleText).toBeNull();
+    } finally {
+      unregisterClass('BattleItemBubbleText');
+    }
   });
 });

@@ -5,6 +5,7 @@ import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { type UnitEffectInfo, type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
@@ -21,6 +22,13 @@ export const WING_FOLDER = 'wing/ktx/';
 export const WEAPON_EFFECT_FOLDER = 'effect/ktx/';
 
 const WHITE = 0xffffff;
+
+/** The HUD's speech bubble as the role graphic drives it. */
+interface SpeechBubble extends Container {
+  init(callback: unknown, thisObj: unknown, arg: unknown): void;
+  updateText(type: number, text: string, fadeIn: number, duration: number, fadeOut: number, scale: number): void;
+  dispose?(): void;
+}
 
 /**
  * The graphic of a fighting role. Its body never animates on its own: every rendered step shows exactly the frame
@@ -556,6 +564,33 @@ export class GRole extends BaseGuise {
     this.effect?.onNextRound(this.map);
   }
 
+  /** The speech bubble over the role, made by the HUD's bubble class on first use. */
+  bubbleText: SpeechBubble | null = null;
+
+  updateText(
+    type: number,
+    text: string,
+    fadeIn: number,
+    duration: number,
+    fadeOut: number,
+    scale: number,
+    callback: unknown = null,
+    thisObj: unknown = null,
+    arg: unknown = null,
+  ): void {
+    if (!this.bubbleText) {
+      const cls = getDefinitionByName<new () => SpeechBubble>('BattleItemBubbleText');
+      if (typeof cls !== 'function') return;
+      this.bubbleText = ObjectPool.pop(cls, 'BattleItemBubbleText');
+    }
+    const b = this.bubbleText;
+    b.init(callback, thisObj, arg);
+    const p = this.getRefPoint('p_hp');
+    b.position.set(p.x, p.y);
+    if (b.parent !== this.content) this.content.addChild(b);
+    b.updateText(type, text, fadeIn, duration, fadeOut, scale || 1);
+  }
+
   override getRefPoint(name: string): RefPoint {
     if (!this.body) return { x: 0, y: 0 };
     const p = this.body.getRefPoint(name);
@@ -755,6 +790,11 @@ export class GRole extends BaseGuise {
       this.shader.destroy();
       ObjectPool.push(this.shader);
       this.shader = null;
+    }
+    if (this.bubbleText) {
+      this.bubbleText.removeFromParent();
+      this.bubbleText.dispose?.();
+      this.bubbleText = null;
     }
     this.filterEffects = [];
     this.shakeIndex = 0;
