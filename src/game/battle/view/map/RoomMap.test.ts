@@ -1,7 +1,8 @@
+import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../../test/setup';
 import { startFrames } from '../../../../framework/view/anim/animTestKit';
-import { registerClass } from '../../../../platform/engine/classRegistry';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { advanceTweens } from '../../../../platform/tween/Tween';
 import { Data } from '../../../shell/data/Data';
 import { GRole } from '../GRole';
@@ -204,5 +205,46 @@ describe('path arrows', () => {
     expect(map.pathEffs[0]!.angle).toBe(90);
     map.hidePath(0);
     expect(map.pathEffs).toEqual([]);
+  });
+});
+
+describe('drops', () => {
+  it('gives the drop views whole money kinds and starts them unseen at the monster', () => {
+    class DropView extends Container {
+      data: unknown = null;
+      startX = 0;
+      startY = 0;
+      highX = 0;
+      highY = 0;
+      highW = 0;
+      endY = 0;
+      leftx = 0;
+      rightx = 0;
+      factorx = 0;
+      factory = 0;
+      moneyType?: number;
+    }
+    registerClass('DropMoneyItem', DropView);
+    registerClass('DropGoodsItem', DropView);
+    const map = roomMap();
+    const drop = (monsterDropType: number) => ({
+      monsterDropType,
+      item: { type: 1, color: 2 },
+      isTeam: true,
+      ownerRid: 0,
+      dropItem: null,
+      effect: null,
+    });
+    const drops = [drop(2.7), drop(0), drop(Number.NaN)];
+    map.showDrops(500, 400, drops as never);
+    expect(drops.map((d) => (d.dropItem as DropView | null)?.moneyType)).toEqual([2, undefined, undefined]);
+    const views = drops.map((d) => d.dropItem as unknown as DropView);
+    expect(views.map((v) => [v.alpha, v.x, v.y, v.parent === map.getLayer(7)])).toEqual([
+      [0, 500, 400, true],
+      [0, 500, 400, true],
+      [0, 500, 400, true],
+    ]);
+    unregisterClass('DropMoneyItem');
+    unregisterClass('DropGoodsItem');
   });
 });

@@ -89,6 +89,12 @@ interface LayeredGuise {
 const layered = (g: unknown): g is LayeredGuise & BaseGuise =>
   g instanceof BaseGuise && typeof (g as unknown as LayeredGuise).setParent === 'function';
 
+/** A drop's money kind as a whole number; anything else counts as an item (0). */
+export function moneyKind(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
 function sameAs(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && a === b;
 }
@@ -375,7 +381,9 @@ export class RoomMap extends BaseMap {
     const rnd = (n: number) => Math.floor(Math.random() * n);
     let chosen: MapDrop | null = null;
     drops.forEach((d, k) => {
-      const money = d.monsterDropType !== 0;
+      // the money kind comes from the server and names the drop view's pictures: a whole number only
+      const kind = moneyKind(d.monsterDropType);
+      const money = kind !== 0;
       const cls = this.dropClass(money ? 'DropMoneyItem' : 'DropGoodsItem');
       if (!cls) {
         if (!d.isTeam) this.moveDropToOwner(scene.player?.rid ?? 0, d);
@@ -394,7 +402,7 @@ export class RoomMap extends BaseMap {
       v.endY = Math.min(bottom, Math.max(top, y + (rnd(100) - 50)));
       v.leftx = cam.x + 40 + rnd(150);
       v.rightx = cam.x + cam.width - 40 - rnd(150);
-      if (money) v.moneyType = d.monsterDropType;
+      if (money) v.moneyType = kind;
       v.scale.set(1);
       v.alpha = 0;
       v.visible = true;
@@ -418,7 +426,7 @@ export class RoomMap extends BaseMap {
     });
     const pick = chosen as MapDrop | null;
     if (pick) {
-      const money = pick.monsterDropType !== 0;
+      const money = moneyKind(pick.monsterDropType) !== 0;
       const c = Number(pick.item?.color) || 0;
       const fx = MmeRender.create();
       fx.load(money ? '7141' : c === 4 ? '7302' : '7301', Urls.effect());
@@ -427,7 +435,7 @@ export class RoomMap extends BaseMap {
       fx.y = y;
       this.getLayer(NEAR_LAYER)?.addChild(fx);
       pick.effect = fx;
-      if (pick.monsterDropType === 1) {
+      if (moneyKind(pick.monsterDropType) === 1) {
         SoundUtils.playUISound('UI_DropGold', 0);
       }
     }
@@ -446,11 +454,12 @@ export class RoomMap extends BaseMap {
       scene?.onDropItemEffectEnd?.(d);
       return;
     }
-    const money = d.monsterDropType !== 0;
+    const kind = moneyKind(d.monsterDropType);
+    const money = kind !== 0;
     const iconName = money
       ? scene.isPartyWarGold
         ? 'BattleItemGold.icon'
-        : d.monsterDropType === 2
+        : kind === 2
           ? 'BattleItemTip.kill_icon'
           : 'BattleItemTip.collect_icon'
       : null;
