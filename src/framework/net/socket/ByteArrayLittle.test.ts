@@ -53,19 +53,24 @@ describe('ByteArrayLittle', () => {
     expect([src.length, src.position, src.readUnsignedByte()]).toEqual([5, 0, 95]);
   });
 
-  it.each(['', 'plain', 'éàü', '中文字符', '😀 mixed ascii and more than sixteen bytes'])(
-    'round-trips %j as UTF-8',
-    (text) => {
-      const b = new ByteArrayLittle();
-      const n = b.writeUTFBytes(text);
-      expect(n).toBe(new TextEncoder().encode(text).length);
-      b.position = 0;
-      expect(b.readUTFBytes(n)).toBe(text);
-    },
-  );
+  it.each([
+    '',
+    'plain',
+    'éàü',
+    '中文字符',
+    '😀 mixed ascii and more than sixteen bytes',
+    `\uFEFF${'a text past the short-text decoder, '.repeat(3)}`,
+    '\uFEFF',
+  ])('round-trips %j as UTF-8', (text) => {
+    const b = new ByteArrayLittle();
+    const n = b.writeUTFBytes(text);
+    expect(n).toBe(new TextEncoder().encode(text).length);
+    b.position = 0;
+    expect(b.readUTFBytes(n)).toBe(text);
+  });
 
   it('decodes any short byte run exactly as the platform decoder does, malformed or not', () => {
-    const platform = new TextDecoder();
+    const platform = new TextDecoder('utf-8', { ignoreBOM: true });
     const nearUtf8 = fc.array(
       fc.oneof(
         fc.integer({ min: 0, max: 255 }),

@@ -1,5 +1,6 @@
 const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8');
+// a leading U+FEFF is text like any other: the platform's default would drop it from a string field
+const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
 /** Shorter copies use a plain loop: at these sizes it is no slower, and it makes no view to throw away. */
 const SMALL_COPY = 256;
