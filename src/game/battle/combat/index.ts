@@ -8,6 +8,7 @@ import { FruitSkill } from './FruitSkill';
 import { PetSkill } from './PetSkill';
 import { Skill } from './Skill';
 import './SkillAction';
+import './actions/index';
 
 RoleComponents.register('Skill', (o) => new Skill(o));
 RoleComponents.register('AvatarSkill', (o) => new AvatarSkill(o));

@@ -317,6 +317,11 @@ export class FlyDownState extends playsClass('FlyDownAction') {
   override setActionInfo(lctime = 0): void {
     this.lctime = lctime;
   }
+  /** A fall from rest. */
+  override createAction(): void {
+    this.clearAction();
+    this.action = makeAction(this, 'FlyDownAction', 0);
+  }
   override onRemove(): void {
     this.com?.remove(114, false);
     this.com?.remove(115, false);
@@ -324,6 +329,11 @@ export class FlyDownState extends playsClass('FlyDownAction') {
 }
 
 export class DeadState extends playsClass('DeadAction') {
+  /** The death call's special flag arrives where the other entry operations pass `keepFrame`. */
+  override createAction(special = false): void {
+    this.clearAction();
+    this.action = makeAction(this, 'DeadAction', special, this.cfg?.action ?? null);
+  }
   override onAdd(): void {
     this.owner?.onDead();
   }
@@ -346,6 +356,10 @@ export class ExeuntState extends playsClass('ExeuntAction') {
 }
 
 export class TemptState extends playsClass('TemptAction') {
+  override createAction(): void {
+    this.clearAction();
+    this.action = makeAction(this, 'TemptAction');
+  }
   override setActionInfo(caster: unknown = null, bullet: unknown = null): void {
     (this.action as { setActionInfo?(c: unknown, b: unknown): void } | null)?.setActionInfo?.(caster, bullet);
   }
@@ -358,6 +372,11 @@ export class TemptState extends playsClass('TemptAction') {
 }
 
 export class UndeadState extends playsClass('UndeadAction') {
+  /** Launched with 0: a fall from rest when it starts in the air. */
+  override createAction(): void {
+    this.clearAction();
+    this.action = makeAction(this, 'UndeadAction', 0);
+  }
   override onAdd(): void {
     this.owner?.ai?.trig?.(20);
     this.owner?.ai?.trig?.(29);

@@ -1,0 +1,37 @@
+import { Fixed } from '../../../../framework/net/Fixed';
+import type { Role } from '../../actor/Role';
+import { BaseAction } from '../BaseAction';
+import { DownAction } from './DownAction';
+import { AIRBORNE, lieTime, nextOrEnd, queue, queueLand } from './HurtAction';
+import { weightOf } from './motion';
+
+/** The fall of a role whose last acting state ended in the air: lands, lies for the handed-on time, gets up. */
+export class FlyDownAction extends BaseAction {
+  py = 0;
+  spy = 0;
+  nspy = 0;
+  spyRate = 0;
+  canSpin = false;
+  px = 0;
+
+  private get role(): Role | null {
+    return this.owner as unknown as Role | null;
+  }
+
+  setActionInfo(py = 0): void {
+    const role = this.role;
+    if (!role) return;
+    this.py = Number(py) || 0;
+    this.spy = this.nspy = Fixed.mul(Fixed.div(this.py, weightOf(role)), 130);
+    queue(this, DownAction, 'behit_down', 2, 0, AIRBORNE);
+    queueLand(this, lieTime(this, role));
+  }
+
+  override next(): void {
+    if (!nextOrEnd(this, this.role)) super.next();
+  }
+
+  override onDestroy(): void {
+    this.py = this.spy = this.nspy = 0;
+  }
+}

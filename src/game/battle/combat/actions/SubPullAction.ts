@@ -1,0 +1,118 @@
+import { Fixed } from '../../../../framework/net/Fixed';
+import type { Role } from '../../actor/Role';
+import { SubAction } from '../SubAction';
+import { easeOutPulled, limitX, limitY, roleOf, weightFactor } from './motion';
+
+/** The owner's fields of a pull (along x, along y or toward a point). */
+export interface PullFields {
+  ctime: number;
+  stime: number;
+  cstime: number;
+  time: number;
+  useWeight: boolean;
+  multiply: number;
+  disx: number;
+  lastDisx: number;
+  disy: number;
+  lastDisy: number;
+  dis: number;
+  lastDis: number;
+  disz: number;
+  lastDisz: number;
+  stopDis: number;
+  stopRadius: number;
+  radian: number;
+}
+
+/**
+ * A pull on the ease-out cube with the weight factor capped at 1 (heavier roles are pulled less, lighter ones no
+ * more), stopping short of its line by the stop distance, with an optional height change; it stops moving once its
+ * time limit has passed. A pull of no duration completes in its first step.
+ */
+export abstract class SubPullAction extends SubAction {
+  override checkEnd(stepMs: number, frozen: boolean, noMove: boolean, slowing: boolean, n: number): void {
+    if (!noMove) this.pull(stepMs, n);
+    super.checkEnd(stepMs, frozen, noMove, slowing, n);
+  }
+
+  /** The distance to cover and covered so far, and how far short the pull stops. */
+  protected abstract span(o: PullFields): [dis: number, last: number, stop: number];
+  protected abstract setLast(o: PullFields, last: number): void;
+  protected abstract place(role: Role, o: PullFields, step: number, zStep: number): void;
+  /** The point pull's time steps are plain arithmetic. */
+  protected plainTime = false;
+
+  private pull(stepMs: number, n: number): void {
+    const o = this.action as unknown as PullFields;
+    const role = roleOf(this.action);
+    if (!role) return;
+    if (o.stime !== 0 && o.cstime >= o.stime) return;
+    const s = this.plainTime ? stepMs / n : Fixed.div(stepMs, n);
+    o.cstime = this.plainTime ? o.cstime + s : Fixed.add(o.cstime, s);
+    if (o.time > o.ctime) return;
+    const t = Fixed.add(o.time, s);
+    o.time = t;
+    const [dis, last, stop] = this.span(o);
+    const limit = Fixed.sub(dis, stop);
+    if (o.disz === 0 && last >= limit) return;
+    const p = o.ctime <= 0 ? 1 : Fixed.min(1, easeOutPulled(t, o.ctime));
+    const g = Fixed.min(1, weightFactor(role, o.useWeight));
+    let zStep = 0;
+    let step = 0;
+    if (o.disz !== 0) {
+      const target = Fixed.mul(Fixed.mul(o.disz, p), g);
+      zStep = Fixed.sub(target, o.lastDisz);
+      o.lastDisz = target;
+    }
+    if (last < limit) {
+      const target = Fixed.min(limit, Fixed.mul(Fixed.mul(dis, p), g));
+      step = Fixed.sub(target, last);
+      this.setLast(o, target);
+    }
+    if (step !== 0 || zStep !== 0) this.place(role, o, step, zStep);
+  }
+}
+
+/** Pulled along x onto a column. */
+export class SubPullColAction extends SubPullAction {
+  protected span(o: PullFields): [number, number, number] {
+    return [o.disx, o.lastDisx, o.stopDis];
+  }
+  protected setLast(o: PullFields, last: number): void {
+    o.lastDisx = last;
+  }
+  protected place(role: Role, o: PullFields, step: number, zStep: number): void {
+    const x = limitX(role, Fixed.add(role.ox, Fixed.mul(step, o.multiply)));
+    role.updatePos(x, role.oy, Fixed.add(role.oz, zStep), role.right);
+  }
+}
+
+/** Pulled along y onto a row. */
+export class SubPullRowAction extends SubPullAction {
+  protected span(o: PullFields): [number, number, number] {
+    return [o.disy, o.lastDisy, o.stopDis];
+  }
+  protected setLast(o: PullFields, last: number): void {
+    o.lastDisy = last;
+  }
+  protected place(role: Role, o: PullFields, step: number, zStep: number): void {
+    const y = limitY(role, Fixed.add(role.oy, Fixed.mul(step, o.multiply)));
+    role.updatePos(role.ox, y, Fixed.add(role.oz, zStep), role.right);
+  }
+}
+
+/** Pulled toward a point, the distance step split by the direction angle. */
+export class SubPullPointAction extends SubPullAction {
+  protected override plainTime = true;
+  protected span(o: PullFields): [number, number, number] {
+    return [o.dis, o.lastDis, o.stopRadius];
+  }
+  protected setLast(o: PullFields, last: number): void {
+    o.lastDis = last;
+  }
+  protected place(role: Role, o: PullFields, step: number, zStep: number): void {
+    const x = limitX(role, Fixed.add(role.ox, Fixed.mul(Fixed.cos(o.radian), step)));
+    const y = limitY(role, Fixed.add(role.oy, Fixed.mul(Fixed.sin(o.radian), step)));
+    role.updatePos(x, y, Fixed.add(role.oz, zStep), role.right);
+  }
+}

@@ -1,0 +1,83 @@
+import { Fixed } from '../../../../framework/net/Fixed';
+import type { Role } from '../../actor/Role';
+import type { BaseAction } from '../BaseAction';
+import type { Road } from '../skillSeams';
+
+/** What the moving actions read of the room: the road clamps and the control flag; every member may be missing. */
+export interface MotionScene {
+  readonly isControl?: boolean;
+  limitX?(x: number): number;
+  limitY?(y: number): number;
+  readonly road?: Road | null;
+}
+
+/** A bullet as the hurt reactions read it ("onRemoved" is raised when it leaves the scene). */
+export interface HurtBullet {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+  readonly ox: number;
+  readonly oy: number;
+  readonly right: boolean;
+  readonly multiply: number;
+  addListener?(name: string, callback: (data: unknown) => void, owner: unknown): void;
+  removeListener?(name: string, callback: (data: unknown) => void, owner: unknown): void;
+}
+
+/** The owner's fields that the rising, falling and pushed sub-actions read and write. */
+export interface MotionFields {
+  nspy: number;
+  spy: number;
+  spyRate: number;
+  canSpin: boolean;
+  px: number;
+}
+
+export function roleOf(action: BaseAction | null): Role | null {
+  return (action?.owner ?? null) as unknown as Role | null;
+}
+
+/** x kept on the walkable road: the room's clamp, else its road rectangle, else unclamped. */
+export function limitX(role: Role, x: number): number {
+  const s = role.scene as unknown as MotionScene | null;
+  if (s?.limitX) return s.limitX(x);
+  const road = s?.road;
+  return road ? Fixed.min(Fixed.max(x, road.left), road.right) : x;
+}
+
+export function limitY(role: Role, y: number): number {
+  const s = role.scene as unknown as MotionScene | null;
+  if (s?.limitY) return s.limitY(y);
+  const road = s?.road;
+  return road ? Fixed.min(Fixed.max(y, road.top), road.bottom) : y;
+}
+
+/** The role's weight; 0 or missing counts as 1, so no launch, push or pull divides by zero. */
+export function weightOf(role: Role): number {
+  return role.props?.gv('weight') || 1;
+}
+
+/** The weight factor (50 / w)^1.25 of pushes and pulls; w is 50 when the weight is ignored. */
+export function weightFactor(role: Role, useWeight: boolean): number {
+  const w = useWeight ? weightOf(role) : 50;
+  return Fixed.pow(Fixed.div(50, w), 1.25);
+}
+
+/** The ease-out cube 1 - (1 - t/c)^3 as (t^3 + (t^2 x 3 x h + h^2 x 3 x t)) / c^3 with h = c - t. */
+export function easeOutPulled(t: number, c: number): number {
+  const h = Fixed.sub(c, t);
+  const a = Fixed.mul(Fixed.mul(Fixed.pow(t, 2), 3), h);
+  const b = Fixed.mul(Fixed.mul(Fixed.pow(h, 2), 3), t);
+  return Fixed.div(Fixed.add(Fixed.pow(t, 3), Fixed.add(a, b)), Fixed.pow(c, 3));
+}
+
+/** The height after one vertical step: max(0, z + (2 x v - c) / (2 x 60 x n)). */
+export function heightStep(z: number, v: number, c: number, n: number): number {
+  const d = Fixed.div(Fixed.sub(Fixed.mul(2, v), c), Fixed.mul(Fixed.mul(2, 60), n));
+  return Fixed.max(0, Fixed.add(z, d));
+}
+
+/** Places the role at its exact position with a new height, facing kept. */
+export function placeHeight(role: Role, z: number): void {
+  role.updatePos(role.ox, role.oy, z, role.right);
+}
