@@ -5,11 +5,17 @@ import './index';
 
 type Tables = Record<string, unknown>;
 
-/** The battle tables with the hurt look's rows (its heroes, animations and immunity states) added. */
+/**
+ * The battle tables with the hurt look's rows (its heroes, animations, immunity states) added; a row with the id
+ * of a row there replaces it (the hurt, fall and death states that end idling).
+ */
 export function withActionRows(tables: Tables, rows: Tables): Tables {
   const out: Tables = { ...tables };
   for (const [name, list] of Object.entries(rows)) {
-    out[name] = [...((tables[name] as unknown[] | undefined) ?? []), ...(list as unknown[])];
+    const added = list as { id?: unknown }[];
+    const ids = new Set(added.map((r) => r.id).filter((id) => id !== undefined));
+    const kept = ((tables[name] as { id?: unknown }[] | undefined) ?? []).filter((r) => !ids.has(r.id));
+    out[name] = [...kept, ...added];
   }
   return out;
 }
@@ -64,6 +70,12 @@ export function hurtHero(
     [],
   );
   role.buff = notingBuff();
+  const props = role.props;
+  if (opts.weight === 0 && props) {
+    // the attribute's own rule reads a 0 as 1; a configured 0 must reach the rules as it is
+    const gv = props.gv.bind(props);
+    props.gv = (name: string) => (name === 'weight' ? 0 : gv(name));
+  }
   if (opts.z) role.updatePos(role.ox, role.oy, opts.z, role.right);
   return role as Role & { buff: NotedBuff };
 }
