@@ -13,7 +13,7 @@ export function withActionRows(tables: Tables, rows: Tables): Tables {
   const out: Tables = { ...tables };
   for (const [name, list] of Object.entries(rows)) {
     const added = list as { id?: unknown }[];
-    const ids = new Set(added.map((r) => r.id).filter((id) => id !== undefined));
+    const ids = new Set<unknown>(added.map((r) => r.id).filter((id) => id !== undefined));
     const kept = ((tables[name] as { id?: unknown }[] | undefined) ?? []).filter((r) => !ids.has(r.id));
     out[name] = [...kept, ...added];
   }
