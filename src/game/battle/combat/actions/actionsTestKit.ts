@@ -64,7 +64,7 @@ export function hurtHero(
     [
       { name: 'maxHpBase', val: 1000 },
       { name: 'weight', val: opts.weight ?? 50 },
-      { name: 'spdBase', val: 6 },
+      { name: 'spdBase', val: 300 },
     ],
     [],
     [],
