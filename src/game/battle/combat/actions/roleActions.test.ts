@@ -169,7 +169,7 @@ describe('tempt', () => {
     const lured = hurtHero(room, { x: 1000, y: 450, z: 40 });
     lured.state?.normal(17, false);
     const lure = new TestBullet(960, 430);
-    (lured.state?.getState(17)?.action as TemptAction).setActionInfo(role, lure);
+    (lured.state!.getState(17)!.action as TemptAction).setActionInfo(role, lure);
     expect([lured.z, look.showPath.mock.calls.length]).toEqual([0, 1]);
     for (let i = 0; i < 40; i++) room.step();
     expect([lured.ox, lured.oy, lured.right]).toEqual([960, 430, false]);
