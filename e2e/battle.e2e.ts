@@ -3,7 +3,9 @@
 // is headless), so there is no stage to check here; the page must still raise no error and fail no request.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { runScriptedUnit } from '../src/game/battle/actor/scriptedUnitTestKit';
+import { runScriptedHurts } from '../src/game/battle/combat/actions/hurtScriptTestKit';
 import { runScriptedFight } from '../src/game/battle/combat/scriptedFightTestKit';
+import actionRows from '../tools/fixtures/battle/actions.json';
 import tables from '../tools/fixtures/battle/tables.json';
 import { type BrowserSession, launchBrowser } from './browser';
 import { buildIife } from './iifeBundle';
@@ -63,3 +65,24 @@ it.each(SEEDS)('two units fighting with skills give the same digest in Chromium 
   const firstDiff = inNode.findIndex((line, i) => inBrowser[i] !== line);
   expect(firstDiff === -1 ? null : { node: inNode[firstDiff], chromium: inBrowser[firstDiff] }).toBeNull();
 });
+
+it.each(SEEDS)(
+  'units hit by every kind of reaction give the same digest in Chromium as in Node (seed %i)',
+  async (seed) => {
+    const { page, pageErrors, consoleErrors } = browser;
+    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
+    await page.addScriptTag({ content: bundle });
+    const inBrowser = await page.evaluate((s) => {
+      const w = window as unknown as { ScriptedUnit: { hurts(seed: number): string[] } };
+      return w.ScriptedUnit.hurts(s);
+    }, seed);
+    const inNode = runScriptedHurts(tables, actionRows, seed);
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+    expect(inNode).toHaveLength(200);
+    expect(inBrowser).toHaveLength(inNode.length);
+    const firstDiff = inNode.findIndex((line, i) => inBrowser[i] !== line);
+    expect(firstDiff === -1 ? null : { node: inNode[firstDiff], chromium: inBrowser[firstDiff] }).toBeNull();
+  },
+);
