@@ -13,7 +13,8 @@ import { PullRotationAction } from './PullRotationAction';
 import { DeadAction, ExeuntAction, ReliveAction, TemptAction, UndeadAction } from './RoleActions';
 import { RunAction } from './RunAction';
 
-const HURT: [number, string, ActionClass][] = [
+/** The hurt reactions by hurt type and class name. */
+export const HURT_REACTIONS: readonly [number, string, ActionClass][] = [
   [0, 'NormalHurtAction', NormalHurtAction as never],
   [1, 'AirAction', AirAction as never],
   [2, 'FlyAction', FlyAction as never],
@@ -26,7 +27,7 @@ const HURT: [number, string, ActionClass][] = [
   [10, 'PullColAction', PullColAction as never],
   [11, 'PullRotationAction', PullRotationAction as never],
 ];
-for (const [type, name, cls] of HURT) {
+for (const [type, name, cls] of HURT_REACTIONS) {
   regActionClass(name, cls);
   State.regHurtAction(type, name);
 }
