@@ -35,8 +35,10 @@ export abstract class SubPullAction extends SubAction {
     super.checkEnd(stepMs, frozen, noMove, slowing, n);
   }
 
-  /** The distance to cover and covered so far, and how far short the pull stops. */
-  protected abstract span(o: PullFields): [dis: number, last: number, stop: number];
+  /** The distance to cover, the distance covered so far, and how far short the pull stops. */
+  protected abstract total(o: PullFields): number;
+  protected abstract covered(o: PullFields): number;
+  protected abstract stop(o: PullFields): number;
   protected abstract setLast(o: PullFields, last: number): void;
   protected abstract place(role: Role, o: PullFields, step: number, zStep: number): void;
   /** The point pull's time steps are plain arithmetic. */
@@ -52,8 +54,9 @@ export abstract class SubPullAction extends SubAction {
     if (o.time > o.ctime) return;
     const t = Fixed.add(o.time, s);
     o.time = t;
-    const [dis, last, stop] = this.span(o);
-    const limit = Fixed.sub(dis, stop);
+    const dis = this.total(o);
+    const last = this.covered(o);
+    const limit = Fixed.sub(dis, this.stop(o));
     if (o.disz === 0 && last >= limit) return;
     const p = o.ctime <= 0 ? 1 : Fixed.min(1, easeOutPulled(t, o.ctime));
     const g = Fixed.min(1, weightFactor(role, o.useWeight));
@@ -75,8 +78,14 @@ export abstract class SubPullAction extends SubAction {
 
 /** Pulled along x onto a column. */
 export class SubPullColAction extends SubPullAction {
-  protected span(o: PullFields): [number, number, number] {
-    return [o.disx, o.lastDisx, o.stopDis];
+  protected total(o: PullFields): number {
+    return o.disx;
+  }
+  protected covered(o: PullFields): number {
+    return o.lastDisx;
+  }
+  protected stop(o: PullFields): number {
+    return o.stopDis;
   }
   protected setLast(o: PullFields, last: number): void {
     o.lastDisx = last;
@@ -89,8 +98,14 @@ export class SubPullColAction extends SubPullAction {
 
 /** Pulled along y onto a row. */
 export class SubPullRowAction extends SubPullAction {
-  protected span(o: PullFields): [number, number, number] {
-    return [o.disy, o.lastDisy, o.stopDis];
+  protected total(o: PullFields): number {
+    return o.disy;
+  }
+  protected covered(o: PullFields): number {
+    return o.lastDisy;
+  }
+  protected stop(o: PullFields): number {
+    return o.stopDis;
   }
   protected setLast(o: PullFields, last: number): void {
     o.lastDisy = last;
@@ -104,8 +119,14 @@ export class SubPullRowAction extends SubPullAction {
 /** Pulled toward a point, the distance step split by the direction angle. */
 export class SubPullPointAction extends SubPullAction {
   protected override plainTime = true;
-  protected span(o: PullFields): [number, number, number] {
-    return [o.dis, o.lastDis, o.stopRadius];
+  protected total(o: PullFields): number {
+    return o.dis;
+  }
+  protected covered(o: PullFields): number {
+    return o.lastDis;
+  }
+  protected stop(o: PullFields): number {
+    return o.stopRadius;
   }
   protected setLast(o: PullFields, last: number): void {
     o.lastDis = last;
