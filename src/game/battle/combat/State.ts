@@ -329,6 +329,13 @@ export class State {
     return !!Data.getItem<StateRow>('StateData', id)?.isControl;
   }
 
+  /** A hit that tempts hands the held tempt state its lure: the caster and the bullet. */
+  setTemptInfo(caster: unknown, bullet: unknown): void {
+    const held = this.states.get(17);
+    if (held && (held.constructor as StateClass) === STATE_CLASSES.get('TemptState'))
+      held.setActionInfo(caster, bullet);
+  }
+
   interrupt(reason: number): void {
     if (this.actionState?.state === 110) (this.actionState as SkillState).interrupt(reason);
   }

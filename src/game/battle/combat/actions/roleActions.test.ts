@@ -178,6 +178,18 @@ describe('tempt', () => {
     expect(look.hidePath).toHaveBeenCalledWith(500);
   });
 
+  it('a hit hands the held tempt state its lure through the state component; without state 17 nothing happens', () => {
+    const lured = hurtHero(room, { x: 1000, y: 450 });
+    const lure = new TestBullet(960, 430);
+    lured.state?.setTemptInfo(role, lure);
+    lured.state?.normal(17, false);
+    room.step();
+    expect(lured.ox).toBe(1000);
+    lured.state?.setTemptInfo(role, lure);
+    for (let i = 0; i < 40; i++) room.step();
+    expect([lured.ox, lured.oy]).toEqual([960, 430]);
+  });
+
   it('without a lure it plays "run" in place', () => {
     role.state?.normal(17, false);
     room.step();
