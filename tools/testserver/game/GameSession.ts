@@ -142,6 +142,11 @@ export class GameSession {
     this.sendBody(encodeCall(clientStatic(name), 0, args));
   }
 
+  /** Whether this session made the entity and has not removed it. */
+  holds(eid: number): boolean {
+    return this.entities.has(eid);
+  }
+
   /** A push to an entity; the class defaults to the one the entity was made with. */
   call(eid: number, name: string, args: readonly unknown[], className = this.entities.get(eid)): void {
     if (!className) throw new Error(`entity ${eid} was not made by this session: name its class`);

@@ -204,7 +204,8 @@ export class RoomRelay {
       queue.push({ due, frame: this.frame, cmd });
       const out: HeldFrame[] = [];
       while (queue.length && queue[0]!.due <= this.frame) out.push(queue.shift()!);
-      if (out.length === 0 || session.isClosed) continue;
+      // a relay timer can outlive the room on a session that already removed it
+      if (out.length === 0 || session.isClosed || !session.holds(this.options.eid)) continue;
       session.batch(() => {
         for (const f of out) session.call(this.options.eid, 'onSyncFrame', [f.frame, this.frameCmds(f.cmd)]);
       });
