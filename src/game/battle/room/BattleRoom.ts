@@ -32,14 +32,25 @@ export interface RecordMgrApi extends Partial<IRoomSpriteMaker> {
   ): unknown;
 }
 
-/** The monster entity class of a spawn record's type. */
+/**
+ * The monster entity class of a spawn record's type: exact values, so a type 150 is an ordinary monster entity
+ * (that still counts as elite by the monster's own range flags).
+ */
 export function monsterClassOf(type: number): string {
-  if (type >= 200) return 'Boss';
-  if (type >= 100) return 'Elite';
-  if (type === 1) return 'Machine';
-  if (type === 2) return 'MetalPail';
-  if (type === 3) return 'SumAvatar';
-  return 'NorMonster';
+  switch (type) {
+    case 100:
+      return 'Elite';
+    case 200:
+      return 'Boss';
+    case 1:
+      return 'Machine';
+    case 2:
+      return 'MetalPail';
+    case 3:
+      return 'SumAvatar';
+    default:
+      return 'NorMonster';
+  }
 }
 
 interface EnteringUnit {

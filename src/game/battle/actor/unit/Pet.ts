@@ -1,0 +1,421 @@
+import { Fixed } from '../../../../framework/net/Fixed';
+import { BattleCmd } from '../battleCommands';
+import { Role } from '../Role';
+import { UnitCmd } from './unitCommands';
+import { num, playerText, type UnitLook, type UnitRoom, unitRoom } from './unitRoom';
+
+/** Battle modes of a called guard. */
+export const PET_NORMAL = 1;
+export const PET_HIDDEN = 2;
+export const PET_FUSED = 3;
+/** Steps until a hidden pet fades out, and until a fusing pet follows its hero. */
+export const PET_FADE_STEPS = 50;
+
+interface PetHeroRow {
+  pos?: { type?: number; val?: number[] };
+  hide?: { ai?: number };
+  fuse?: { eff?: string; hide?: string | number; show?: string | number; normal?: number[] };
+  callEff?: boolean;
+  id?: number;
+}
+
+/** The participant as the pet reaches it. */
+interface PetAgent {
+  avatar?: Role | null;
+  hold?: boolean;
+  onAddPet?(pet: Pet): void;
+  onRemovePet?(pet: Pet): void;
+  autoCallNextPet?(): void;
+}
+
+interface PetSkillCom {
+  canUseSkill?(skillId: number): boolean;
+}
+
+/**
+ * A guard called into battle beside its hero: fights with its own AI (normal), strikes only through hide skills
+ * (hidden) or merges into its hero and adds an attack to each of the hero's normal attacks (fused); it exits when
+ * its stay runs out.
+ */
+export class Pet extends Role {
+  readonly unitKind = 'pet' as const;
+  petId = 0;
+  name = '';
+  battleType = PET_NORMAL;
+  ctime = 0;
+  hideIdx = 0;
+  fuseIdx = 0;
+  canFollow = false;
+  fuseHideEffectUid = 0;
+  fuseShowEffectUid = 0;
+
+  override get aiClass(): string {
+    return 'PetAI';
+  }
+  override get skillClass(): string {
+    return 'PetSkill';
+  }
+  override get guiseClass(): string {
+    return 'GPet';
+  }
+  get lowerHaloUrl(): string | null {
+    return null;
+  }
+  private get room(): UnitRoom | null {
+    return unitRoom(this.scene);
+  }
+  private get part(): PetAgent | null {
+    return this.agent as PetAgent | null;
+  }
+  private get hero(): Role | null {
+    return this.part?.avatar ?? null;
+  }
+  private get row(): PetHeroRow | null {
+    return this.heroCfg as PetHeroRow | null;
+  }
+  private get fig(): UnitLook | null {
+    return this.guise as UnitLook | null;
+  }
+  private get isLocal(): boolean {
+    return this.world.localRid !== null && this.prid === this.world.localRid;
+  }
+
+  override setParams(record: unknown): void {
+    super.setParams(record);
+    const raw = (record ?? {}) as Record<string, unknown>;
+    // the participant's call hands its agent and the slot's info; a creation record carries the fields itself
+    const info = (raw.info ?? raw) as Record<string, unknown>;
+    const agent = raw.agent as { rid?: number; side?: number; roomsn?: number } | undefined;
+    this.isClient = true;
+    this.roomsn = num(info.roomsn ?? agent?.roomsn);
+    this.side = num(info.side ?? agent?.side);
+    this.prid = num(info.prid ?? agent?.rid);
+    this.petId = num(info.petId);
+    this.heroId = num(info.heroId);
+    // only the named main guard carries a name, which its player chose
+    this.name = playerText(info.name);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.battleType = PET_NORMAL;
+  }
+
+  override onEnterScene(): void {
+    super.onEnterScene();
+    const p = this.placement();
+    if (p) this.updatePos(p.x, p.y, 0, p.right);
+  }
+
+  /** Where the hero row's placement puts the pet; none without a placement. */
+  placement(): { x: number; y: number; right: boolean } | null {
+    const pos = this.row?.pos;
+    const h = this.hero;
+    if (!pos) return null;
+    if (!h) return { x: this.ox, y: this.oy, right: this.right };
+    const v = (i: number) => num(pos.val?.[i]);
+    const sign = h.right ? 1 : -1;
+    const t = num(pos.type);
+    if (t === 1) {
+      const x = Fixed.add(h.ox, Fixed.mul(v(2), v(1) ? 1 : sign));
+      const y = Fixed.add(h.oy, v(3));
+      const face = v(0);
+      const right = face === 1 ? true : face === 2 ? false : face === 4 ? !h.right : h.right;
+      return { x, y, right };
+    }
+    if (t === 2 || t === 3) {
+      const target = this.room?.getCallPetTarget?.(h) ?? null;
+      if (!target) return { x: h.ox, y: t === 2 ? h.oy : this.middleY(v(1)), right: h.right };
+      const x = Fixed.add(target.ox, Fixed.mul(v(0), sign));
+      const y = t === 2 ? Fixed.add(target.oy, v(1)) : this.middleY(v(1));
+      const right = x === target.ox ? !target.right : x < target.ox;
+      return { x, y, right };
+    }
+    return { x: h.ox, y: h.oy, right: h.right };
+  }
+
+  private middleY(off: number): number {
+    const top = num(this.room?.roadTop);
+    const bottom = num(this.room?.roadBottom);
+    return Fixed.round(Fixed.add(Fixed.add(top, Fixed.mul(Fixed.sub(bottom, top), 0.5)), off));
+  }
+
+  override onEnteredScene(): void {
+    this.part?.onAddPet?.(this);
+    const hero = this.hero;
+    if (this.room?.isAllPetUp) this.ctime = 0;
+    else this.ctime = Fixed.mul(Fixed.add(this.props?.gv('petTime') ?? 0, hero?.props?.gv('petTime') ?? 0), 1000);
+    super.onEnteredScene();
+    if (hero) {
+      (hero.guise as UnitLook | null)?.updateElement?.();
+      this.buff?.dealTrigBuff?.(14, 0, hero, this);
+      const passed = (
+        hero.buff as {
+          xianMoXBuff?: { caster?: Role | null; skillId?: number; lv?: number; buffId?: number } | null;
+        } | null
+      )?.xianMoXBuff;
+      if (passed?.caster && !passed.caster.isDead && passed.buffId)
+        this.buff?.addBuff?.(passed.caster, num(passed.skillId), num(passed.lv) || 1, passed.buffId);
+    }
+    this.skill?.startInitCd?.();
+    this.room?.trigAI?.(34, this);
+    if (this.isLocal) this.scene?.look.dispatch(UnitCmd.PET_CALLED, { pet: this });
+    this.scene?.look.dispatchWait('petCall', { id: this.petId });
+  }
+
+  override onEnterEffectEnd(): void {
+    super.onEnterEffectEnd();
+    if (this.room?.isAllPetUp) this.part?.autoCallNextPet?.();
+  }
+
+  /** The pet stays across PvE rounds. */
+  override onStopPvERound(): void {
+    this.skill?.clearPortalDelayBullet?.();
+  }
+
+  // ---- hide ----
+
+  onPetHide(): void {
+    this.battleType = PET_HIDDEN;
+    this.toStandBy();
+    this.buff?.trigPassiveBuff?.(3);
+    this.hero?.buff?.trigPassiveBuff?.(6);
+    this.restartFade();
+    const ai = num(this.row?.hide?.ai);
+    if (ai) this.scene?.addCallLater(this.onDelayChangeAI, this, PET_FADE_STEPS, false, false, ai);
+    this.room?.trigAI?.(38, this);
+    this.dispatch('onPetHide', { target: this });
+    this.scene?.look.dispatchWait('petHide', { petId: this.petId });
+  }
+
+  /** Not hittable, AI stopped, skill interrupted, idle on the ground. */
+  private toStandBy(): void {
+    this.canbeHit = false;
+    this.ai?.stop?.();
+    this.state?.interrupt(6);
+    this.state?.normal(112, false);
+    this.standLand();
+  }
+
+  private restartFade(): void {
+    if (this.hideIdx) this.scene?.removeCallLaterIdx(this.hideIdx);
+    this.hideIdx = this.scene?.addCallLater(this.onHideEffectEnd, this, PET_FADE_STEPS) ?? 0;
+    this.fig?.playDisappearShader?.();
+  }
+
+  onDelayChangeAI(ai: number): void {
+    (this.ai as { changeAI?(id: number, clear: boolean): void } | null)?.changeAI?.(ai, true);
+  }
+
+  onHideEffectEnd(): void {
+    this.hideIdx = 0;
+    this.visible_guise = false;
+  }
+
+  onHideSkillBegin(): void {
+    this.fig?.stopShader?.();
+    if (this.hideIdx) this.scene?.removeCallLaterIdx(this.hideIdx);
+    this.hideIdx = 0;
+  }
+
+  // ---- fuse ----
+
+  onPetFuse(): void {
+    this.battleType = PET_FUSED;
+    this.toStandBy();
+    this.buff?.trigPassiveBuff?.(2);
+    this.hero?.buff?.trigPassiveBuff?.(5);
+    if (this.fuseIdx) this.scene?.removeCallLaterIdx(this.fuseIdx);
+    this.fuseIdx = this.scene?.addCallLater(this.onFuseEffectEnd, this, PET_FADE_STEPS) ?? 0;
+    const fuse = this.row?.fuse;
+    if (fuse?.eff)
+      (this.scene?.look as { playScreenEffect?(n: string): void } | undefined)?.playScreenEffect?.(fuse.eff);
+    this.fig?.playDisappearShader?.();
+    if (fuse?.hide) this.fuseHideEffectUid = this.fig?.playEffect?.(fuse.hide, true) ?? 0;
+    this.dispatch('onPetFuse', { target: this });
+    this.scene?.look.dispatchWait('petFuse', { petId: this.petId });
+  }
+
+  onFuseEffectEnd(): void {
+    if (this.canFollow) return;
+    if (this.fuseIdx) this.scene?.removeCallLaterIdx(this.fuseIdx);
+    this.fuseIdx = 0;
+    this.canFollow = true;
+    this.visible_ui = false;
+    this.onFollowMaster();
+    this.room?.trigAI?.(35, this);
+    const fig = this.fig;
+    if (this.guise && fig) {
+      fig.setDepthBehind?.(this.hero?.guise);
+      fig.onFuseHideUI?.();
+      this.stopFuseEffect();
+      const show = this.row?.fuse?.show;
+      if (show) this.fuseShowEffectUid = fig.playEffect?.(show, true) ?? 0;
+    }
+  }
+
+  stopFuseEffect(): void {
+    const fig = this.fig;
+    if (this.guise && fig) {
+      if (this.fuseHideEffectUid) fig.removeEffect?.(this.fuseHideEffectUid);
+      if (this.fuseShowEffectUid) fig.removeEffect?.(this.fuseShowEffectUid);
+      fig.stopShader?.();
+    }
+    this.fuseHideEffectUid = this.fuseShowEffectUid = 0;
+  }
+
+  onFollowMaster(): void {
+    const h = this.hero;
+    if (h) this.updatePos(h.ox, h.oy, this.oz, h.right);
+  }
+
+  onMasterBeginSkill(subIndex: number): void {
+    if (this.isDead || this.battleType !== PET_FUSED) return;
+    this.stopFuseEffect();
+    if (this.fuseIdx) {
+      this.scene?.removeCallLaterIdx(this.fuseIdx);
+      this.fuseIdx = 0;
+    }
+    if (!this.canFollow) this.onFuseEffectEnd();
+    this.state?.interrupt(7);
+    const id = num(this.row?.fuse?.normal?.[subIndex]);
+    const skill = this.skill as (PetSkillCom & Role['skill']) | null;
+    if (id && (skill?.canUseSkill?.(id) ?? true)) skill?.onBeginSkill?.(id, false, false);
+  }
+
+  onMasterInterruptSkill(): void {
+    if (this.isDead || this.battleType !== PET_FUSED) return;
+    this.state?.interrupt(7);
+    this.state?.normal(112, false);
+  }
+  /** The name the hero's skill component calls. */
+  onMasterStopSkill(): void {
+    this.onMasterInterruptSkill();
+  }
+
+  // ---- step and states ----
+
+  override onEnterFrame(stepMs: number): void {
+    super.onEnterFrame(stepMs);
+    if (this.battleType === PET_FUSED && this.canFollow) this.onFollowMaster();
+    if (!this.scene?.pauseTime && this.ctime > 0) {
+      this.ctime = Math.max(0, Fixed.sub(this.ctime, stepMs));
+      if (this.ctime === 0) this.exeuntScene(true);
+    }
+  }
+
+  override onFree(id: number, lctime: number): void {
+    const state = this.state;
+    if (!state) return;
+    if (this.z > 0) {
+      state.flyDown(lctime);
+      return;
+    }
+    if (this.isDead) {
+      this.dead(false, false, true);
+      return;
+    }
+    const skill = this.skill;
+    if (this.isPress && skill && !skill.nextSkillId && skill.nskillId) skill.setComboSkill?.(skill.nskillId);
+    if (skill?.nextSkillId && skill.playComboSkill?.()) return;
+    if (!skill?.nextSkillId) {
+      if (this.battleType === PET_HIDDEN) this.restartFade();
+      else if (this.battleType === PET_FUSED) this.visible_guise = false;
+    }
+    if (state.limit(112)) return;
+    state.normal(112, false);
+    this.ai?.onStateFree?.(id);
+  }
+
+  override onNextRound(): void {
+    if (this.isDead) return;
+    super.onNextRound();
+    if (this.battleType === PET_HIDDEN) this.visible_guise = false;
+    else if (this.battleType === PET_FUSED) {
+      this.visible_ui = false;
+      this.fig?.onFuseHideUI?.();
+    }
+  }
+
+  override onStopEnd(): void {
+    this.guise?.stopBlackEffect?.();
+    if (!this.isDead && this.battleType === PET_NORMAL) this.visible_ui = !this.heroCfg?.hideUI;
+  }
+
+  override onAttPropChange(changes: ReadonlyMap<string, number>): void {
+    if (!this.isLocal) return;
+    if (['hp', 'maxHp', 'mp', 'maxMp'].some((k) => changes.has(k)))
+      this.scene?.look.dispatch(BattleCmd.TARGET_HP, { rid: this.prid, target: this, changedKeys: changes });
+  }
+
+  // ---- exit and death ----
+
+  /** The pet leaves the field; `sync`: its end is reported in lockstep rooms. */
+  exeuntScene(sync: boolean): void {
+    if (this.isDead) return;
+    this.ctime = 0;
+    this.canbeHit = false;
+    this.stopFuseEffect();
+    this.scene?.look.dispatchWait('petOver', { petId: this.petId });
+    this.leaveField();
+    this.isDead = true;
+    this.scene?.onRoleDead(this, null, sync, true);
+    this.state?.normal(116, false);
+  }
+
+  /** What leaving the field and dying share: guard-leave buffs go, AI trigger 33, held calls cancelled. */
+  private leaveField(): void {
+    this.room?.onPetExeunt?.(this);
+    this.room?.trigAI?.(33, this);
+    this.scene?.removeCallLater(this);
+    this.hideIdx = this.fuseIdx = 0;
+  }
+
+  onPlayExeunt(): void {
+    this.fig?.stopShader?.();
+    if (this.hideIdx) this.scene?.removeCallLaterIdx(this.hideIdx);
+    if (this.fuseIdx) this.scene?.removeCallLaterIdx(this.fuseIdx);
+    this.hideIdx = this.fuseIdx = 0;
+  }
+
+  override onExeuntEnd(): void {
+    this.canbeHit = false;
+    this.scene?.addCallLater(this.leaveScene, this, 1);
+  }
+
+  override onDead(): void {
+    this.stopFuseEffect();
+    this.leaveField();
+    super.onDead();
+  }
+
+  override onEndDead(): void {
+    this.destroyGuise();
+    this.buff?.leaveHalos?.();
+    this.buff?.clearAll?.();
+    this.state?.remove(21, false);
+    this.balancing = false;
+    this.scene?.addCallLater(this.leaveScene, this, 1);
+    if (this.isLocal) this.scene?.look.dispatch(BattleCmd.TARGET_DEAD, { target: this });
+    this.dispatch('onDead', { target: this });
+  }
+
+  override onLeftScene(): void {
+    this.part?.onRemovePet?.(this);
+    (this.hero?.guise as UnitLook | null)?.updateElement?.();
+    super.onLeftScene();
+  }
+
+  override destroyGuise(keep = false): void {
+    this.stopFuseEffect();
+    super.destroyGuise(keep);
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    (this.params as { dispose?(): void } | null)?.dispose?.();
+    this.params = null;
+    this.battleType = PET_NORMAL;
+    this.fuseHideEffectUid = this.fuseShowEffectUid = 0;
+  }
+}

@@ -1,0 +1,24 @@
+// Numbered bus commands that the unit kinds post, through the scene's presentation seam.
+
+export const UnitCmd = {
+  /** "c60": an avatar entered; the HUD binds its player row, targets and skill bar. Data {`rid`, `avatar`}. */
+  AVATAR_ENTER: 'c60',
+  /** "c61": an avatar left. Data {`rid`, `avatar`}. */
+  AVATAR_LEAVE: 'c61',
+  /** "c72": the local player's guard was called; the HUD refreshes its bar. Data {`pet`}. */
+  PET_CALLED: 'c72',
+  /** "c98": a boss entered; the HUD shows its bar. Data {`monster`}. */
+  BOSS_ENTER: 'c98',
+  /** "c99": a boss left. Data {`monster`}. */
+  BOSS_LEAVE: 'c99',
+  /** "c100": the local player's unit hurt a boss of infinite hit points. Data {`teid`}. */
+  BOSS_DAMAGE: 'c100',
+  /** "c110": the local hero's skill buttons rebuild after a transformation. No data. */
+  SKILLS_REBUILD: 'c110',
+  /** "c118": the pet kill skill was used or is ready again. No data. */
+  PET_KILL_USED: 'c118',
+  /** "c119": a pet kill window opened. No data. */
+  PET_KILL_OPEN: 'c119',
+  /** "c120": a pet kill window closed. No data. */
+  PET_KILL_CLOSE: 'c120',
+} as const;

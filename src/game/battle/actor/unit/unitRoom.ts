@@ -1,0 +1,95 @@
+import { StringUtils } from '../../../../framework/net/StringUtils';
+import { msgText } from '../../../shell/data/seams';
+import type { ActorScene } from '../ActorScene';
+import type { Role } from '../Role';
+
+/** A hero as the units of this folder read it through the room. */
+export interface RoomHero {
+  readonly $eid: number;
+  readonly side: number;
+  readonly isDead: boolean;
+  readonly x: number;
+  readonly y: number;
+  readonly ox?: number;
+  readonly oy?: number;
+  readonly right?: boolean;
+}
+
+/**
+ * What the unit kinds read of a battle room beyond the shared seam. Every member is optional: a room that lacks one
+ * (a town, the actors' test room) gives the neutral answer.
+ */
+export interface UnitRoom extends ActorScene {
+  readonly roadLeft?: number;
+  readonly roadRight?: number;
+  readonly roadTop?: number;
+  readonly roadBottom?: number;
+  readonly isPve?: boolean;
+  readonly isTower?: boolean;
+  readonly isExpedition?: boolean;
+  readonly isAllPetUp?: boolean;
+  readonly isControl?: boolean;
+  readonly battleId?: number;
+  readonly dungeonId?: number;
+  readonly roundId?: number;
+  readonly isAutoFight?: boolean;
+  /** Battle row of a PvE room (`pNpcId`, ...). */
+  readonly battleCfg?: Record<string, unknown> | null;
+  pauseBossEffect?: boolean;
+  readonly avatarList?: readonly RoomHero[];
+  changePauseTime?(paused: boolean): void;
+  changeControl?(on: boolean): void;
+  isInfiniteHp?(role: Role): boolean;
+  changeScoreVal?(item: number, value: number, set: boolean): void;
+  onBossEnterScene?(): void;
+  onPetExeunt?(pet: Role): void;
+  trigAI?(type: number, ...args: unknown[]): void;
+  openPanel?(id: number, data: unknown): void;
+  closePanel?(id: number): void;
+  getNearestTarget?(role: Role, range: number): Role | null;
+  getCallPetTarget?(hero: Role): Role | null;
+  limitX?(x: number): number;
+  limitY?(y: number): number;
+}
+
+export function unitRoom(scene: ActorScene | null): UnitRoom | null {
+  return scene as UnitRoom | null;
+}
+
+/** A level-dependent list value: entry `lv` - 1, the last entry beyond the end, 0 when there is none. */
+export function levelValue(list: unknown, lv: number): number {
+  if (!Array.isArray(list) || list.length === 0) return 0;
+  const i = Math.max(0, Math.min(list.length - 1, lv - 1));
+  return Number(list[i]) || 0;
+}
+
+/** A message of the table with its placeholders filled; without the table, the values joined in order. */
+export function msgFormat(code: number, ...args: unknown[]): string {
+  const text = msgText(code);
+  return text === undefined ? args.map(String).join('') : StringUtils.format(text, ...args);
+}
+
+/** Text a player chose, made safe for a name that is shown as rich text. */
+export function playerText(text: unknown): string {
+  return typeof text === 'string' ? StringUtils.escapeXML(text) : '';
+}
+
+export const num = (v: unknown): number => Number(v) || 0;
+
+/** Figure operations of the unit kinds, each optional (a headless run has no figure). */
+export interface UnitLook {
+  updateTransSkillTime?(): void;
+  showTransSkill?(npc: unknown): void;
+  hideTransSkill?(): void;
+  updateTrans?(): void;
+  playEffect?(id: number | string, once?: boolean): number;
+  removeEffect?(uid: number): void;
+  playDisappearShader?(): void;
+  stopShader?(): void;
+  updateElement?(): void;
+  updateUseStatus?(status: number): void;
+  updateTransTimes?(): void;
+  setAlpha?(alpha: number): void;
+  onFuseHideUI?(): void;
+  setDepthBehind?(other: unknown): void;
+}
