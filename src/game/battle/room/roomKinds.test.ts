@@ -156,7 +156,9 @@ describe('the room kinds', () => {
 
   it.each([
     [200, 'Boss'],
-    [150, 'Elite'],
+    [100, 'Elite'],
+    // a type in the elite range but not 100 is an ordinary monster entity
+    [150, 'NorMonster'],
     [2, 'MetalPail'],
     [0, 'NorMonster'],
   ])('a spawned monster of type %i is made through the record manager as %s and enters the room', (type, cls) => {

@@ -110,6 +110,8 @@ export class BattNpc extends Role {
 
   override onEnterScene(): void {
     const row = this.battNpcCfg;
+    // the NPC stands where its row says, whatever position its maker passed
+    if (row) this.updatePos(num(row.x), num(row.y), 0, !!row.right);
     const t = row?.trans;
     if (this.isTransNpc && t?.skillId) {
       this.spskill_id = t.skillId;

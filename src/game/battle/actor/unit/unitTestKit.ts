@@ -1,6 +1,7 @@
 import tables from '../../../../../tools/fixtures/battle/tables.json';
 import units from '../../../../../tools/fixtures/battle/units.json';
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import '../../combat/index';
 import { loadBattleTables, TestRoom } from '../actorTestKit';
 import type { Role } from '../Role';
 import { createUnit } from './unitClasses';

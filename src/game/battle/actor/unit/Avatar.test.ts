@@ -1,0 +1,250 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Avatar } from './Avatar';
+import type { BattNpc } from './BattNpc';
+import { loadUnitTables, UnitTestRoom } from './unitTestKit';
+
+const LOOKS = {
+  ClothData: [{ id: 11, res: 'cloth_red' }],
+  TitleData: [{ id: 12, res: 'title_king' }],
+  EquipApData: [{ id: 13, res: 'blade_x', battleRes: 'blade_fx' }],
+  WingSkinData: [{ id: 14, exteriorRes: 'wing_gold' }],
+};
+
+beforeEach(() => loadUnitTables(LOOKS));
+
+/** A participant stand-in: what it was asked to send, and the look it wears. */
+function agentOf(room: UnitTestRoom, rid = 7, look: Record<string, number> = {}) {
+  const agent = {
+    $eid: 800 + rid,
+    rid,
+    side: 1,
+    level: 20,
+    sent: [] as unknown[][],
+    avatar: null as Avatar | null,
+    ...look,
+    syncTouchBegin(d: number) {
+      this.sent.push(['begin', d]);
+    },
+    syncTouchChange(d: number) {
+      this.sent.push(['change', d]);
+    },
+    syncTouchEnd() {
+      this.sent.push(['end']);
+    },
+    onAddAvatar(a: Avatar) {
+      this.avatar = a;
+    },
+    onRemoveAvatar() {
+      this.avatar = null;
+    },
+  };
+  room.addAgent(agent);
+  return agent;
+}
+
+function hero(room: UnitTestRoom, record: Record<string, unknown> = {}, look: Record<string, number> = {}): Avatar {
+  agentOf(room, 7, look);
+  const a = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1, roomsn: 1, ...record }, 300, 400);
+  a.updateHeroInfo(
+    [
+      { name: 'maxHpBase', val: 1000 },
+      { name: 'spdBase', val: 260 },
+    ],
+    [],
+    [],
+  );
+  return a;
+}
+
+describe('avatar look', () => {
+  it.each<[string, Record<string, unknown>, Record<string, number>, unknown[]]>([
+    [
+      'a player hero wears the participant’s look',
+      {},
+      { fashionId: 11, titleId: 12, weaponId: 13, wingFasId: 14, job: 3 },
+      ['cloth_red', 'fashion', 'title_king', 'blade_x', 'blade_fx', 'wing_gold_3'],
+    ],
+    [
+      'a weapon skin hides the weapon part even with a weapon',
+      {},
+      { weaponId: 13, weaFasId: 99 },
+      ['hero_sword', 'hero', null, '', 'blade_fx', null],
+    ],
+    [
+      'a missing weapon row falls back to the own weapon',
+      {},
+      { weaponId: 404 },
+      ['hero_sword', 'hero', null, 'sword_01', null, null],
+    ],
+    [
+      'a guard avatar shows only its own body and weapon',
+      { petId: 3101 },
+      { fashionId: 11, titleId: 12, weaponId: 13, wingFasId: 14 },
+      ['hero_sword', 'hero', null, 'sword_01', null, null],
+    ],
+  ])('%s', (_what, record, look, want) => {
+    const a = hero(new UnitTestRoom(), record, look);
+    expect([a.resId, a.heroUrl, a.titleUrl, a.weaponUrl, a.weaponEffectUrl, a.wingUrl]).toEqual(want);
+  });
+
+  it('halos: the local player’s own, an ally’s and a foe’s', () => {
+    const room = new UnitTestRoom();
+    room.localRid = 7;
+    room.player = { $eid: 1, rid: 7, side: 1, level: 1 };
+    const a = hero(room);
+    expect([a.upperHaloUrl, a.lowerHaloUrl]).toEqual(['1', '1']);
+    room.localRid = 8;
+    expect([a.upperHaloUrl, a.lowerHaloUrl]).toEqual([null, '3']);
+    a.side = 2;
+    expect(a.lowerHaloUrl).toBe('4');
+  });
+});
+
+describe('equipment skills', () => {
+  it('switch bullets and actions, replace the skill and add up bonuses in one record shared with the replacement', () => {
+    const a = hero(new UnitTestRoom());
+    a.updateEquipSkill({
+      x: { id: 7101, lv: 2, awaken: true },
+      y: { id: 7102, lv: 1, awaken: true },
+      z: { id: 7103, lv: 1 },
+    });
+    expect(a.getChangeSkillId(201)).toBe(204);
+    expect([a.isBulletActive(11), a.isBulletUnactive(12), a.isBulletActive(21)]).toEqual([true, true, false]);
+    expect([a.isSkillBulletActive(204, 21), a.isSkillBulletUnactive(204, 22)]).toEqual([true, true]);
+    expect(a.isSkillActionActive(204, 3)).toBe(true);
+    const rec = a.equipProps?.get(201);
+    expect(rec).toBe(a.equipProps?.get(204));
+    // damage and cd from both awakenings; level lists at level 2 and 1, the last entry beyond the end, 0 when empty
+    expect(rec).toEqual({ damage: 0.35, cd: 0.15, bhr: 0.52, teva: 0.1, crva: 0.3, crra: 0 });
+    // the replacement skill is in the skill component
+    expect(a.skill?.skills?.['204']).toBeDefined();
+  });
+});
+
+describe('joystick', () => {
+  it('a lockstep room sends a change of direction only when it differs; other rooms send every change', () => {
+    for (const lockStep of [true, false]) {
+      const room = new UnitTestRoom();
+      Object.defineProperty(room, 'isLockStep', { value: lockStep });
+      const a = hero(room);
+      a.touchMoveBegin(3);
+      a.touchMoveChange(3);
+      a.touchMoveChange(4);
+      a.touchMoveChange(4);
+      a.touchMoveEnd();
+      const sent = (room.getAgent(7) as unknown as { sent: unknown[][] }).sent;
+      expect(sent).toEqual(
+        lockStep
+          ? [['begin', 3], ['change', 4], ['end']]
+          : [['begin', 3], ['change', 3], ['change', 4], ['change', 4], ['end']],
+      );
+    }
+  });
+
+  it('the relayed begin moves the hero and the end stops it and clears the touch', () => {
+    const room = new UnitTestRoom();
+    const a = hero(room);
+    a.onTouchBegin(1);
+    expect([a.isTouch, a.touchDir, a.moveType, a.joystickDir]).toEqual([true, 1, 1, 1]);
+    expect([a.speedx_t > 0, a.speedy_t]).toEqual([true, 0]);
+    a.onTouchChange(9);
+    expect(a.touchDir).toBe(9);
+    a.onTouchEnd();
+    expect([a.isTouch, a.touchDir, a.lastDir, a.moveType]).toEqual([false, 0, 0, 0]);
+  });
+
+  it('without control the joystick only aims', () => {
+    const room = new UnitTestRoom();
+    const a = hero(room);
+    room.isControl = false;
+    a.onTouchBegin(9);
+    expect([a.isTouch, a.moveType]).toEqual([true, 0]);
+  });
+});
+
+describe('tower recovery between rounds', () => {
+  const tower = (roundId: number, hp: number, dead = false) => {
+    const room = new UnitTestRoom();
+    Object.assign(room, { isTower: true, dungeonId: 1, roundId });
+    const a = hero(room);
+    a.props?.setPropSlot('hp', 'BASE', hp);
+    a.isDead = dead;
+    a.onNextRound();
+    return a.props?.gv('hp');
+  };
+  it.each([
+    ['round 2 uses the first percent', 2, 500, false, 600],
+    ['round 3 the second', 3, 500, false, 700],
+    ['beyond the list nothing', 4, 500, false, 500],
+    ['a dead avatar recovers nothing', 2, 500, true, 500],
+    ['recovery stops at maxHp', 3, 950, false, 1000],
+  ])('%s', (_what, round, hp, dead, want) => {
+    expect(tower(round, hp, dead)).toBe(want);
+  });
+});
+
+describe('transformation', () => {
+  it('heals to full, takes the new body; a timed one ends by itself and does not give back the hp', () => {
+    const room = new UnitTestRoom();
+    const a = hero(room);
+    a.props?.setPropSlot('hp', 'BASE', 300);
+    a.onTransBegin(3301, 0.5);
+    expect([a.transHeroId, a.resId, a.props?.gv('hp'), a.visible_halo]).toEqual([3301, 'trans_golem', 1000, false]);
+    // the new body cannot move along the road
+    a.updatePos(999, 410, 0, true);
+    expect([a.ox, a.oy]).toEqual([300, 410]);
+    a.props?.setPropSlot('hp', 'BASE', 200);
+    room.steps(29);
+    expect(a.transHeroId).toBe(3301);
+    room.steps(1);
+    expect([a.transHeroId, a.resId, a.props?.gv('hp'), a.visible_halo]).toEqual([0, 'hero_sword', 200, true]);
+  });
+
+  it('0 seconds has no time limit; the same hero or negative seconds are ignored', () => {
+    const room = new UnitTestRoom();
+    const a = hero(room);
+    a.onTransBegin(3301, -1);
+    expect(a.transHeroId).toBe(0);
+    a.onTransBegin(3301, 0);
+    room.steps(200);
+    expect(a.transHeroId).toBe(3301);
+    a.props?.setPropSlot('hp', 'BASE', 100);
+    a.onTransBegin(3301, 5);
+    expect([a.transTotalTime, a.props?.gv('hp')]).toEqual([0, 100]);
+  });
+
+  it('through an NPC: placed at the NPC on the ground, its special skill drives the charges, the stop lets go', () => {
+    const room = new UnitTestRoom();
+    const a = hero(room);
+    const npc = room.spawn<BattNpc>('BattNpc', { battNpcId: 602, side: 1 }, 0, 0);
+    a.onNpcTransBegin(npc);
+    expect([a.transHeroId, a.transNpc === npc, a.ox, a.oy, a.oz]).toEqual([3301, true, 600, 430, 0]);
+    expect(npc.checkSpecialSkill(202, false)).toBe(true);
+    npc.onSpecialSkillBegin(202);
+    expect(npc.checkSpecialSkill(202, false)).toBe(false);
+    a.onNpcTransStop();
+    expect([a.transHeroId, a.transNpc]).toEqual([0, null]);
+  });
+});
+
+describe('pet kill skill', () => {
+  it('opens once, refuses by message, cools down after use and closes at the end of its window', () => {
+    const room = new UnitTestRoom();
+    const a = hero(room);
+    expect(a.canUsePetKillSkill(3101, false)).toBe(false);
+    a.startPetKill(404, 1000);
+    a.startPetKill(3101, 0);
+    expect(a.killPetId).toBe(0);
+    a.startPetKill(3101, 170);
+    a.startPetKill(3101, 5000);
+    expect([a.killPetId, a.killTotalTime]).toEqual([3101, 170]);
+    expect(a.canUsePetKillSkill(999, false)).toBe(false);
+    a.onUsePetKillSkill(3101, false);
+    expect(a.killCdTime).toBe(1000);
+    expect(a.canUsePetKillSkill(3101, false)).toBe(false);
+    room.steps(10);
+    expect(a.killPetId).toBe(0);
+    const cmds = room.look.calls.filter((c) => c.call === 'dispatch').map((c) => c.args[0]);
+    expect(cmds.filter((c) => ['c118', 'c119', 'c120'].includes(String(c)))).toEqual(['c119', 'c118', 'c120']);
+  });
+});
