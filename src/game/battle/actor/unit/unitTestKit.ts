@@ -81,10 +81,11 @@ export class UnitTestRoom extends TestRoom {
     this.calls.push(['closePanel', id]);
   }
 
-  /** A unit of the named class with its record, entered at (x, y). */
-  spawn<T extends Role>(className: string, record: unknown, x = 0, y = 0, right = true): T {
+  /** A unit of the named class with its record, entered at (x, y) after `before` (its maker's hero info). */
+  spawn<T extends Role>(className: string, record: unknown, x = 0, y = 0, right = true, before?: (unit: T) => void): T {
     const unit = createUnit(className, this.newEid(), this, record);
     if (!unit) throw new Error(`no unit class ${className}`);
+    before?.(unit as T);
     unit.enterScene(this.eid, x, y, right);
     return unit as T;
   }
