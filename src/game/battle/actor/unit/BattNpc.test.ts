@@ -22,7 +22,7 @@ describe('battle NPCs', () => {
       '村长',
     ]);
     expect([fighter.isBattNpc, fighter.isTransNpc, fighter.isTrapNpc]).toEqual([true, false, false]);
-    expect(fighter.skill?.skills?.['105']?.skillLv).toBe(3);
+    expect((fighter.skill?.skills?.['105'] as { skillLv?: number } | undefined)?.skillLv).toBe(3);
     const trans = npc(room, 602);
     expect([trans.level, trans.element, trans.name, trans.skill?.skills?.['105']]).toEqual([1, 3, '石像', undefined]);
     expect(trans.visible_name).toBe(false);

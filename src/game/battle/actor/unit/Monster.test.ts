@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { registerClass } from '../../../../platform/engine/classRegistry';
 import { monsterClassOf } from '../../room/BattleRoom';
 import type { Boss } from './Boss';
 import type { Machine } from './Machine';
 import type { Monster, SpawnRecord } from './Monster';
 import type { SumAvatar } from './SumAvatar';
-import { loadUnitTables, UnitTestRoom } from './unitTestKit';
+import { loadUnitTables, UNIT_MESSAGES, UnitTestRoom } from './unitTestKit';
 
-beforeEach(() => loadUnitTables());
+beforeEach(() => {
+  loadUnitTables();
+  registerClass('Msg', { msg: (code: number) => UNIT_MESSAGES[code] });
+});
 
 const spawn = <T extends Monster = Monster>(room: UnitTestRoom, r: SpawnRecord): T =>
   room.spawn<T>(monsterClassOf(r.type ?? 0), { monsterId: 3001, posType: 1, x: 500, y: 400, ...r });

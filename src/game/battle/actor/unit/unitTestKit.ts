@@ -1,6 +1,5 @@
 import tables from '../../../../../tools/fixtures/battle/tables.json';
 import units from '../../../../../tools/fixtures/battle/units.json';
-import { registerClass } from '../../../../platform/engine/classRegistry';
 import '../../combat/index';
 import { loadBattleTables, TestRoom } from '../actorTestKit';
 import type { Role } from '../Role';
@@ -28,7 +27,6 @@ export const UNIT_MESSAGES: Record<number, string> = {
 
 export function loadUnitTables(extra: Record<string, unknown[]> = {}): void {
   loadBattleTables(unitTables(extra));
-  registerClass('Msg', { msg: (code: number) => UNIT_MESSAGES[code] });
 }
 
 /** A test room with a road, a list of heroes and the room calls the unit kinds make, noted in order. */
