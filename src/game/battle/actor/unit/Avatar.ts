@@ -217,6 +217,26 @@ export class Avatar extends Role {
     return mine !== undefined && mine === this.side ? '3' : '4';
   }
 
+  /** Look updates from the participant when a synced look id changes: the figure redraws that part. */
+  updateHalo(): void {
+    this.fig?.updateHalo?.();
+  }
+  updateFashion(): void {
+    this.fig?.updateFashion?.();
+  }
+  updateTitle(): void {
+    this.fig?.updateTitle?.();
+  }
+  updateWeapon(): void {
+    this.fig?.updateWeapon?.();
+  }
+  updateWeaponEffect(): void {
+    this.fig?.updateWeaponEffect?.();
+  }
+  updateWing(): void {
+    this.fig?.updateWing?.();
+  }
+
   // ---- creation and scene ----
 
   override setParams(record: unknown): void {

@@ -5,6 +5,7 @@ import type { Boss } from './Boss';
 import type { Machine } from './Machine';
 import type { Monster, SpawnRecord } from './Monster';
 import type { SumAvatar } from './SumAvatar';
+import { UnitMaker } from './unitClasses';
 import { loadUnitTables, UNIT_MESSAGES, UnitTestRoom } from './unitTestKit';
 
 beforeEach(() => {
@@ -268,5 +269,25 @@ describe('a copy of a player hero', () => {
     ]);
     const b = spawn<SumAvatar>(room, { type: 3, weaponId: 13, weaFasId: 5 });
     expect([b.resId, b.heroUrl, b.weaponUrl, b.titleUrl, b.wingUrl]).toEqual(['mon_statue', 'hero', '', null, null]);
+  });
+});
+
+describe('the room’s unit maker', () => {
+  it('makes monsters by the class of their type and battle NPCs, entered into the room; other kinds none', () => {
+    const room = new UnitTestRoom();
+    const maker = new UnitMaker(room, () => room.newEid());
+    const made = [
+      maker.createClientSprite('Monster', { monsterId: 3003, type: 200, posType: 4, x: 50, y: 50 }, room),
+      maker.createClientSprite('Monster', { monsterId: 3001, type: 150, posType: 1, x: 200, y: 350 }, room),
+      maker.createClientSprite('BattNpc', { battNpcId: 601, side: 1 }, room),
+      maker.createClientSprite('Trap', { trapId: 1 }, room),
+    ];
+    expect(made.map((u) => u?.$className ?? null)).toEqual(['Boss', 'NorMonster', 'BattNpc', null]);
+    expect(room.sprites).toEqual(made.slice(0, 3));
+    expect(made.slice(0, 3).map((u) => [u?.ox, u?.oy])).toEqual([
+      [600, 400],
+      [200, 350],
+      [300, 420],
+    ]);
   });
 });

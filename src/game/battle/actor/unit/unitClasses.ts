@@ -33,3 +33,34 @@ export function createUnit(className: string, eid: number, world: ActorWorld, re
   unit.$className = className;
   return unit.add(record);
 }
+
+/** The monster entity class of a spawn record's type (exact values; the range flags are the monster's own). */
+export function monsterEntityClass(type: number): string {
+  return MONSTER_CLASSES[type] ?? 'NorMonster';
+}
+const MONSTER_CLASSES: Record<number, string> = {
+  1: 'Machine',
+  2: 'MetalPail',
+  3: 'SumAvatar',
+  100: 'Elite',
+  200: 'Boss',
+};
+
+/**
+ * The room's maker of client-made units (`IRoomSpriteMaker`): monsters by the class of their type and battle NPCs,
+ * entered into the room at the record's place. Other kinds (portals, traps) are not units of this folder: none.
+ */
+export class UnitMaker {
+  constructor(
+    private readonly world: ActorWorld,
+    private readonly newEid: () => number,
+  ) {}
+
+  createClientSprite(kind: string, data: Record<string, unknown>, room: { readonly eid: number }): Role | null {
+    const className = kind === 'Monster' ? monsterEntityClass(Number(data.type) || 0) : kind;
+    if (!UNIT_CLASSES.has(className)) return null;
+    const unit = createUnit(className, this.newEid(), this.world, data);
+    unit?.enterScene(room.eid, Number(data.x) || 0, Number(data.y) || 0, unit.right);
+    return unit;
+  }
+}

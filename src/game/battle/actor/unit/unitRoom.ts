@@ -92,4 +92,10 @@ export interface UnitLook {
   setAlpha?(alpha: number): void;
   onFuseHideUI?(): void;
   setDepthBehind?(other: unknown): void;
+  updateHalo?(): void;
+  updateFashion?(): void;
+  updateTitle?(): void;
+  updateWeapon?(): void;
+  updateWeaponEffect?(): void;
+  updateWing?(): void;
 }
