@@ -686,6 +686,15 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     maker.createPet(this, info);
   }
 
+  /** The participant's hero entered the room: it is its avatar from now on. */
+  onAddAvatar(avatar: IRoomAvatar): void {
+    this.avatar = avatar;
+  }
+
+  onRemoveAvatar(avatar: IRoomAvatar): void {
+    if (this.avatar === avatar) this.avatar = null;
+  }
+
   onAddPet(pet: IRoomPet): void {
     this.pet = pet;
     this.petId = pet.petId;

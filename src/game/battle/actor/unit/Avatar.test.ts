@@ -248,3 +248,19 @@ describe('pet kill skill', () => {
     expect(cmds.filter((c) => ['c118', 'c119', 'c120'].includes(String(c)))).toEqual(['c119', 'c118', 'c120']);
   });
 });
+
+describe('avatar death', () => {
+  it('ends a transformation and the pet kill window silently and always tells the HUD', () => {
+    const room = new UnitTestRoom();
+    const a = hero(room);
+    a.onTransBegin(3301, 10);
+    a.startPetKill(3101, 1000);
+    a.onEndDead();
+    expect([a.transHeroId, a.transTotalTime, a.killPetId, a.resId]).toEqual([0, 0, 0, 'hero_sword']);
+    const cmds = room.look.calls.filter((c) => c.call === 'dispatch').map((c) => c.args[0]);
+    expect(cmds).toContain('c65');
+    // outside expedition rooms the avatar stays in the room
+    room.steps(2);
+    expect(room.sprites).toContain(a);
+  });
+});

@@ -65,7 +65,7 @@ interface AvatarAgent {
   syncTouchBegin?(dir: number): void;
   syncTouchChange?(dir: number): void;
   syncTouchEnd?(): void;
-  npcTransStop?(): void;
+  reqNpcTransStop?(): boolean;
   agentInfo?: { avatarData?: { hp?: number } } | null;
 }
 
@@ -89,7 +89,6 @@ interface AvatarSkillCom {
   onTransBegin?(): void;
   onTransStop?(): void;
   onTrigBullet?(record: unknown): void;
-  curSkillCfg?: { canMove?: boolean; move?: number; isSpdEff?: boolean } | null;
 }
 
 const dirFacing = (dir: number): number => ((dir >= 1 && dir <= 4) || dir >= 14 ? 1 : dir >= 6 && dir <= 12 ? -1 : 0);
@@ -340,8 +339,10 @@ export class Avatar extends Role {
     if (!(this.room?.isControl ?? true) || this.moveType === 1) return;
     const state = this.state;
     if (state?.limit(101)) {
-      const cfg = this.comSkill?.curSkillCfg;
-      if (cfg?.canMove && !this.beControl && cfg.move === 1) this.startMove(1);
+      // blocked: only a running skill whose current entry lets the hero move (move kind 1) gives way
+      const acting = state.actionState;
+      const move = Number((acting?.action as { move?: number } | null | undefined)?.move) || 0;
+      if (acting?.state === 110 && move === 1 && !this.beControl) this.startMove(1);
       return;
     }
     this.startMove(1);
@@ -492,7 +493,7 @@ export class Avatar extends Role {
     if (this.transTotalTime > 0 && this.transCurTime > 0) {
       this.transCurTime = Math.max(0, Fixed.sub(this.transCurTime, stepMs));
       if (this.transCurTime === 0) {
-        if (this.transNpc) this.part?.npcTransStop?.();
+        if (this.transNpc) this.part?.reqNpcTransStop?.();
         else this.onTransStop();
       }
     }
