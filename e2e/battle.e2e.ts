@@ -3,6 +3,7 @@
 // is headless), so there is no stage to check here; the page must still raise no error and fail no request.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { runScriptedUnit } from '../src/game/battle/actor/scriptedUnitTestKit';
+import { runScriptedUnits } from '../src/game/battle/actor/unit/scriptedUnitsTestKit';
 import { runScriptedHurts } from '../src/game/battle/combat/actions/hurtScriptTestKit';
 import { runScriptedFight } from '../src/game/battle/combat/scriptedFightTestKit';
 import actionRows from '../tools/fixtures/battle/actions.json';
@@ -81,6 +82,27 @@ it.each(SEEDS)(
     expect(consoleErrors).toEqual([]);
     expect(failedRequests).toEqual([]);
     expect(inNode).toHaveLength(200);
+    expect(inBrowser).toHaveLength(inNode.length);
+    const firstDiff = inNode.findIndex((line, i) => inBrowser[i] !== line);
+    expect(firstDiff === -1 ? null : { node: inNode[firstDiff], chromium: inBrowser[firstDiff] }).toBeNull();
+  },
+);
+
+it.each(SEEDS)(
+  'a hero, its guard, monsters and a boss give the same digest in Chromium as in Node (seed %i)',
+  async (seed) => {
+    const { page, pageErrors, consoleErrors } = browser;
+    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
+    await page.addScriptTag({ content: bundle });
+    const inBrowser = await page.evaluate((s) => {
+      const w = window as unknown as { ScriptedUnit: { units(seed: number): string[] } };
+      return w.ScriptedUnit.units(s);
+    }, seed);
+    const inNode = runScriptedUnits(seed);
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors.filter((e) => !/is not registered: its states play their animation/.test(e))).toEqual([]);
+    expect(failedRequests).toEqual([]);
+    expect(inNode).toHaveLength(420);
     expect(inBrowser).toHaveLength(inNode.length);
     const firstDiff = inNode.findIndex((line, i) => inBrowser[i] !== line);
     expect(firstDiff === -1 ? null : { node: inNode[firstDiff], chromium: inBrowser[firstDiff] }).toBeNull();

@@ -2,6 +2,7 @@
 // browser.
 
 import { runScriptedUnit } from '../../src/game/battle/actor/scriptedUnitTestKit';
+import { runScriptedUnits } from '../../src/game/battle/actor/unit/scriptedUnitsTestKit';
 import { runScriptedHurts } from '../../src/game/battle/combat/actions/hurtScriptTestKit';
 import { runScriptedFight } from '../../src/game/battle/combat/scriptedFightTestKit';
 import actionRows from '../../tools/fixtures/battle/actions.json';
@@ -17,4 +18,8 @@ export function fight(seed: number): string[] {
 
 export function hurts(seed: number): string[] {
   return runScriptedHurts(tables, actionRows, seed);
+}
+
+export function units(seed: number): string[] {
+  return runScriptedUnits(seed);
 }

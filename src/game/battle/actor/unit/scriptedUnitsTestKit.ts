@@ -1,6 +1,14 @@
 import { Fixed } from '../../../../framework/net/Fixed';
+import { AvatarSkill } from '../../combat/AvatarSkill';
+import { Buff } from '../../combat/buff/Buff';
+import { BuffParts } from '../../combat/buff/buffSeams';
+import { BuffDamageRules } from '../../combat/damage/BuffDamageRules';
+import { PetSkill } from '../../combat/PetSkill';
+import { Skill } from '../../combat/Skill';
+import type { ActorCom } from '../ActorEntity';
 import { bits, roleDigest } from '../digest';
 import type { Role } from '../Role';
+import { RoleComponents } from '../roleComponents';
 import type { Avatar } from './Avatar';
 import type { Boss } from './Boss';
 import type { Pet } from './Pet';
@@ -14,6 +22,24 @@ import { loadUnitTables, UnitTestRoom } from './unitTestKit';
  */
 export function runScriptedUnits(seed = 20240601, steps = 420): string[] {
   loadUnitTables();
+  // the components this battle uses, whatever another script left registered
+  const coms: [string, (o: Role) => ActorCom][] = [
+    ['Skill', (o) => new Skill(o)],
+    ['AvatarSkill', (o) => new AvatarSkill(o)],
+    ['PetSkill', (o) => new PetSkill(o)],
+    ['Buff', (o) => new Buff(o)],
+  ];
+  for (const [name, make] of coms) RoleComponents.register(name, make);
+  BuffParts.register('BuffDamage', new BuffDamageRules());
+  try {
+    return script(seed, steps);
+  } finally {
+    for (const [name] of coms) RoleComponents.unregister(name);
+    BuffParts.unregister('BuffDamage');
+  }
+}
+
+function script(seed: number, steps: number): string[] {
   const room = new UnitTestRoom(seed);
   const owner = { $eid: 807, rid: 7, side: 1, level: 30, avatar: null as Avatar | null, pet: null as Pet | null };
   Object.assign(owner, {

@@ -11,8 +11,10 @@ export function unitTables(extra: Record<string, unknown[]> = {}): Record<string
   const out: Record<string, unknown> = { ...tables };
   for (const add of [units as Record<string, unknown[]>, extra]) {
     for (const [name, rows] of Object.entries(add)) {
-      const ids = new Set(rows.map((r) => (r as { id?: number }).id));
-      const kept = ((out[name] as { id?: number }[] | undefined) ?? []).filter((r) => !ids.has(r.id));
+      const ids = new Set(rows.map((r) => (r as { id?: number }).id).filter((id) => id !== undefined));
+      const kept = ((out[name] as { id?: number }[] | undefined) ?? []).filter(
+        (r) => r.id === undefined || !ids.has(r.id),
+      );
       out[name] = [...kept, ...rows];
     }
   }
