@@ -2,6 +2,7 @@ import { Fixed } from '../../../../framework/net/Fixed';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Data } from '../../../shell/data/Data';
 import { BASE } from '../../combat/Props';
+import { getNearestTarget, type ITargetRole } from '../../room/roomTargets';
 import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
 import { UnitCmd } from './unitCommands';
@@ -574,7 +575,7 @@ export class Avatar extends Role {
     const rc = this.actionCfg?.dic?.rc as { total?: number } | undefined;
     if (rc) {
       this.state?.normal(112, false, 'rc', false, 0);
-      this.room?.changeControl?.(false);
+      this.room?.setControl?.(false);
       this.transTimeId = this.scene?.addCallLater(this.onTransActionEnd, this, num(rc.total), false, true) ?? 0;
     } else this.state?.normal(112, false, 'idle', false, 1);
     this.fig?.updateTrans?.();
@@ -584,7 +585,7 @@ export class Avatar extends Role {
 
   onTransActionEnd(): void {
     this.transTimeId = 0;
-    this.room?.changeControl?.(true);
+    this.room?.setControl?.(true);
   }
 
   clearTransTime(): void {
@@ -645,7 +646,9 @@ export class Avatar extends Role {
   onUsePetKillSkill(id: number, show = true): void {
     if (!this.canUsePetKillSkill(id, show)) return;
     const row = Data.getItem<{ tid?: number; cd?: number }>('PetKillData', id);
-    const target = this.room?.getNearestTarget?.(this, 0) ?? this;
+    const targets = this.room?.targets;
+    const near = targets ? getNearestTarget(targets, this as unknown as ITargetRole, 0) : null;
+    const target = (near as unknown as Role | null) ?? this;
     const maker = this.room as { makeBulletRecord?(c: Role, t: Role, tid: number, lv: number): unknown } | null;
     const rec = maker?.makeBulletRecord?.(this, target, num(row?.tid), 1) as { cameraFollow?: boolean } | undefined;
     if (rec) {

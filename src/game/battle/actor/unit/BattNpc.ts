@@ -158,7 +158,8 @@ export class BattNpc extends Role {
   ): void {
     super.onBuffEffect(r, flags, hpChange, absorbed, mpChange, shared);
     const room = this.room;
-    if (room?.isPve && num(room.battleCfg?.pNpcId) === this.battNpcId && this.battNpcId)
+    // only a PvE room's battle row names a protected NPC
+    if (room && (room.isPve ?? true) && this.battNpcId && num(room.battleCfg?.pNpcId) === this.battNpcId)
       room.changeScoreVal?.(SCORE_PROTECTED_HP, this.hpRateFloor, true);
   }
 

@@ -40,7 +40,7 @@ export class Boss extends Monster {
     (room as { master_monster: unknown }).master_monster = this;
     room.cdirty = true;
     room.changePauseTime?.(true);
-    room.changeControl?.(false);
+    room.setControl?.(false);
     room.addCallLater(this.onBossCameraEnd, this, BOSS_CAMERA_STEPS, false, true);
     room.addCallLater(this.onBossEnterEnd, this, BOSS_ENTER_STEPS, false, true);
     room.openPanel?.(PANEL_BOSS_INTRO, { boss: this });
@@ -58,7 +58,7 @@ export class Boss extends Monster {
       (room as { master_monster: unknown }).master_monster = null;
       room.cdirty = true;
       room.changePauseTime?.(false);
-      room.changeControl?.(true);
+      room.setControl?.(true);
       room.closePanel?.(PANEL_BOSS_INTRO);
     }
     this.canbeHit = true;

@@ -1,4 +1,5 @@
 import { Fixed } from '../../../../framework/net/Fixed';
+import { getCallPetTarget, type ITargetRole } from '../../room/roomTargets';
 import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
 import { UnitCmd } from './unitCommands';
@@ -124,7 +125,9 @@ export class Pet extends Role {
       return { x, y, right };
     }
     if (t === 2 || t === 3) {
-      const target = this.room?.getCallPetTarget?.(h) ?? null;
+      const targets = this.room?.targets;
+      const found = targets ? getCallPetTarget(targets, h as unknown as ITargetRole) : null;
+      const target = found as unknown as Role | null;
       if (!target) return { x: h.ox, y: t === 2 ? h.oy : this.middleY(v(1)), right: h.right };
       const x = Fixed.add(target.ox, Fixed.mul(v(0), sign));
       const y = t === 2 ? Fixed.add(target.oy, v(1)) : this.middleY(v(1));

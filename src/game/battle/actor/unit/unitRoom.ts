@@ -1,5 +1,6 @@
 import { StringUtils } from '../../../../framework/net/StringUtils';
 import { msgText } from '../../../shell/data/seams';
+import type { ITargetRoom } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import type { Role } from '../Role';
 
@@ -38,7 +39,7 @@ export interface UnitRoom extends ActorScene {
   pauseBossEffect?: boolean;
   readonly avatarList?: readonly RoomHero[];
   changePauseTime?(paused: boolean): void;
-  changeControl?(on: boolean): void;
+  setControl?(on: boolean): void;
   isInfiniteHp?(role: Role): boolean;
   changeScoreVal?(item: number, value: number, set: boolean): void;
   onBossEnterScene?(): void;
@@ -46,8 +47,8 @@ export interface UnitRoom extends ActorScene {
   trigAI?(type: number, ...args: unknown[]): void;
   openPanel?(id: number, data: unknown): void;
   closePanel?(id: number): void;
-  getNearestTarget?(role: Role, range: number): Role | null;
-  getCallPetTarget?(hero: Role): Role | null;
+  /** The room's lists as the target queries read them. */
+  readonly targets?: ITargetRoom;
   limitX?(x: number): number;
   limitY?(y: number): number;
 }

@@ -55,9 +55,9 @@ export class UnitTestRoom extends TestRoom {
     this.pauseTime = p;
     this.calls.push(['changePauseTime', p]);
   }
-  changeControl(on: boolean): void {
+  setControl(on: boolean): void {
     this.isControl = on;
-    this.calls.push(['changeControl', on]);
+    this.calls.push(['setControl', on]);
   }
   isInfiniteHp(): boolean {
     return this.infinite;
