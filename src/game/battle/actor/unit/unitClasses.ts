@@ -12,7 +12,10 @@ import { SumAvatar } from './SumAvatar';
 
 type UnitClass = new (eid: number, world: ActorWorld) => Role;
 
-/** The fighting unit classes by the names the room and the server use. */
+/**
+ * The fighting unit classes by the names the room and the server use. Kept here rather than in the global class
+ * registry: those names are the server's network entity classes, which the entity registration looks up there.
+ */
 export const UNIT_CLASSES: ReadonlyMap<string, UnitClass> = new Map<string, UnitClass>([
   ['Avatar', Avatar],
   ['NorMonster', NorMonster],
