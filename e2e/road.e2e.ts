@@ -119,6 +119,42 @@ async function ownFigure(page: Page): Promise<{ x: number; y: number; invisibily
   });
 }
 
+interface TownDrawn {
+  mapShown: boolean;
+  cameraX: number | null;
+  tilesMade: number;
+  tilesReady: number;
+  looks: number;
+  loaded: Record<string, number>;
+  own: { x: number; y: number } | null;
+}
+
+/** What the town scene draws, as the probes read it off the stage. */
+async function townDrawn(page: Page): Promise<TownDrawn | null> {
+  return page.evaluate(
+    () => (globalThis as unknown as { __townDrawn?: () => TownDrawn | null }).__townDrawn?.() ?? null,
+  );
+}
+
+/** In the street the town map shows with all its tiles, the own and the walkers' figures and the NPCs drawn. */
+async function expectStreetDrawn(page: Page): Promise<TownDrawn> {
+  let last: TownDrawn | null = null;
+  await until(page, 'the street drawn', async () => {
+    last = await townDrawn(page);
+    return (
+      !!last?.mapShown &&
+      last.tilesMade > 0 &&
+      last.tilesReady === last.tilesMade &&
+      (last.loaded.GAgent ?? 0) >= 3 &&
+      (last.loaded.GNpc ?? 0) >= 3 &&
+      !!last.own
+    );
+  }).catch((e) => {
+    throw new Error(`${e.message}: ${JSON.stringify(last)}`);
+  });
+  return last!;
+}
+
 /**
  * The town: the street button sends the figure out (the server confirms), the figure walks right and the server
  * hears its position, the home button brings it back.
@@ -137,6 +173,7 @@ async function walkTheTown(page: Page, rid: number, shot: string): Promise<void>
     },
   );
   expect(town.invisibily).toBe(false);
+  const street = await expectStreetDrawn(page);
   await expectDrawn(page, `${shot}-town-street`);
   const before = (await ownFigure(page))!;
   // the joystick's direction reaches the figure through its touch operations
@@ -145,9 +182,19 @@ async function walkTheTown(page: Page, rid: number, shot: string): Promise<void>
   await page.evaluate(() => (globalThis as unknown as { __townStick?: (d: number) => void }).__townStick?.(0));
   expect(town.requests).toEqual(expect.arrayContaining(['syncTouchBegin', 'synPos', 'syncTouchEnd']));
   await expectTicking(page);
+  // the figure walked in the street and the camera went with it: the street scrolled under a figure still drawn
+  const walked = await expectStreetDrawn(page);
+  const after = (await ownFigure(page))!;
+  const moved = after.x - before.x;
+  expect(moved).toBeGreaterThan(20);
+  expect(walked.cameraX! - street.cameraX!, JSON.stringify([street, walked])).toBeGreaterThan(moved / 2);
+  expect(walked.own!.x).toBeGreaterThan(0);
+  expect(walked.own!.x).toBeLessThan(1422);
   await expectDrawn(page, `${shot}-town-walked`);
   await clickPart(page, 'CityUI', 'btnBack');
   await until(page, 'home again', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
+  // at home the street map is hidden again
+  await until(page, 'the street hidden at home', async () => (await townDrawn(page))?.mapShown === false);
 }
 
 /** The player's controllers: every row of the roster is either built or named as missing. */

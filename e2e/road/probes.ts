@@ -99,6 +99,38 @@ function installProbes(): void {
     const f = townFigure();
     return f ? { x: f.x, y: f.y, invisibily: f.invisibily } : null;
   };
+  // what the town scene draws: its map (shown, tiles made and loaded) and the figures' looks with their places
+  g.__townDrawn = () => {
+    type Look = Node & { body?: { isLoaded?: boolean } | null; isvalid?: boolean };
+    type MapNode = Node & { layerList?: { items?: { tiles?: Map<unknown, { isReady?: boolean }> }[] }[] };
+    type City = {
+      presenter?: { view?: { map?: MapNode; camera?: { x: number } } | null };
+      player?: { guise?: Look | null } | null;
+      step?: { spriteList?: { guise?: Look | null; guiseClass?: string }[] };
+    };
+    const city = find('CityUI')?.city as City | undefined;
+    const view = city?.presenter?.view;
+    const map = view?.map;
+    if (!city || !map) return null;
+    const tiles = (map.layerList ?? [])
+      .slice(0, 3)
+      .flatMap((l) => l.items ?? [])
+      .flatMap((i) => [...(i.tiles?.values() ?? [])]);
+    const looks = (city.step?.spriteList ?? []).filter((s) => s.guise).map((s) => s.guise!);
+    const own = city.player?.guise;
+    const kinds: Record<string, number> = {};
+    for (const s of city.step?.spriteList ?? [])
+      if (s.guise?.body?.isLoaded) kinds[s.guiseClass ?? '?'] = (kinds[s.guiseClass ?? '?'] ?? 0) + 1;
+    return {
+      mapShown: shows(map),
+      cameraX: view?.camera?.x ?? null,
+      tilesMade: tiles.length,
+      tilesReady: tiles.filter((t) => t.isReady).length,
+      looks: looks.length,
+      loaded: kinds,
+      own: own && shows(own) ? own.getGlobalPosition() : null,
+    };
+  };
   g.__townStick = (dir: number) => {
     const f = townFigure();
     if (f && dir) f.touchMoveBegin(dir);

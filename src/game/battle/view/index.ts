@@ -1,7 +1,8 @@
 // World presentation's registrations at game start: the scene manager and the float-text label are found by name,
-// and battle rooms are drawn through their presenter, so the room's step imports nothing that draws.
+// and battle rooms and towns are drawn through their presenter, so the room's step imports nothing that draws.
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ScenePresenter } from '../room/ScenePresenter';
+import { installCityView } from './CityView';
 import { CityMap } from './map/CityMap';
 import { DamageBitmapLabel } from './map/DamageBitmapLabel';
 import { RoomMap } from './map/RoomMap';
@@ -12,4 +13,5 @@ registerClass('SceneMgr', SceneMgr);
 registerClass('DamageBitmapLabel', DamageBitmapLabel);
 registerClass('RoomMap', RoomMap);
 registerClass('CityMap', CityMap);
-ScenePresenter.viewInstaller = installRoomView;
+ScenePresenter.viewInstaller = (presenter, scene) =>
+  installRoomView(presenter, scene) ?? installCityView(presenter, scene);

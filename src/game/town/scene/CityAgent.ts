@@ -1,6 +1,7 @@
 import { Fixed } from '../../../framework/net/Fixed';
 import { Agent } from '../../battle/actor/Agent';
 import { Data } from '../../shell/data/Data';
+import { Urls } from '../../shell/utils/Urls';
 import { convRow, convText, headInfoText, parseHeadInfo } from '../npc/cityConv';
 import {
   MOVE_NONE,
@@ -98,6 +99,11 @@ export class CityAgent extends Agent {
     }
     const res = this.heroResCfg?.res;
     return typeof res === 'string' ? res : null;
+  }
+
+  /** Town figures draw from the town look folder. */
+  get heroUrl(): string {
+    return Urls.hero_c();
   }
 
   override get spd(): number {

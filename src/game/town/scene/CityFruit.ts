@@ -1,5 +1,6 @@
 import { Sprite } from '../../battle/actor/Sprite';
 import { Data } from '../../shell/data/Data';
+import { Urls } from '../../shell/utils/Urls';
 import type { CityAgent } from './CityAgent';
 import { stepToward } from './CityAgent';
 import type { TownWorld } from './townSeams';
@@ -60,6 +61,11 @@ export class CityFruit extends Sprite {
   override get resId(): string | null {
     const res = this.heroResCfg?.res;
     return typeof res === 'string' ? res : null;
+  }
+
+  /** Town figures draw from the town look folder. */
+  get heroUrl(): string {
+    return Urls.hero_c();
   }
 
   /**

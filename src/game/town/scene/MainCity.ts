@@ -42,6 +42,8 @@ export class RCity extends City {
     this.cityCfg = Data.getItem<Row>('CityData', this.cityId) ?? {};
     if (!this.mapId) this.mapId = Number(this.cityCfg.roundMap) || 0;
     super.onCreate();
+    // drawn only where the app installed a view; headless the town runs as it is
+    this.presenter.installView();
   }
 
   override upDateGameStatus(): void {
@@ -87,6 +89,7 @@ export class RCity extends City {
     this.step.removeAllSprite();
     this.npcFigures.length = 0;
     super.onDestroy();
+    this.presenter.disposeView();
   }
 }
 
