@@ -98,7 +98,10 @@ export class RCityAgentEntity extends GameEntity {
   figure: RCityAgent | null = null;
 
   override onCreate(): void {
-    const world = new GameTownWorld(() => this.$channel);
+    const world = new GameTownWorld(
+      () => this.$channel,
+      () => this.figure?.sceneeid ?? 0,
+    );
     const f = new RCityAgent(this.$eid, world);
     const fields = f as unknown as Record<string, unknown>;
     for (const k of FIGURE_PROPS) fields[k] = this[k];

@@ -51,10 +51,15 @@ function heroBaseSpeed(job: number | undefined): number {
 interface SceneEntity {
   step?: ActorScene;
   townView?: TownView | null;
+  town?: { townView?(): TownView | null };
 }
 
 export class GameTownWorld implements TownWorld {
-  constructor(private readonly channel: () => number) {}
+  /** A figure's world names the scene it stands in, whose own world holds the town's view. */
+  constructor(
+    private readonly channel: () => number,
+    private readonly sceneEid: (() => number) | null = null,
+  ) {}
 
   get localRid(): number | null {
     return player()?.rid ?? null;
@@ -90,7 +95,10 @@ export class GameTownWorld implements TownWorld {
   view: TownView | null = null;
 
   townView(): TownView | null {
-    return this.view;
+    if (this.view || !this.sceneEid) return this.view;
+    const eid = this.sceneEid();
+    const scene = eid ? (ServiceMgr.getEntity(this.channel(), eid) as SceneEntity | undefined) : undefined;
+    return scene?.town?.townView?.() ?? null;
   }
 
   headRecord(): Record<string, unknown> {
