@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Entity } from '../../../framework/net/entity/Entity';
+import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { GameTownWorld } from './townWorld';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('town world', () => {
+  it("gives a figure the view of the town it stands in, none outside a town or before the town's view exists", () => {
+    const townView = { initCamera: vi.fn() };
+    const town = new GameTownWorld(() => 3);
+    const scenes = new Map<number, unknown>([[40, { town }]]);
+    const lookup = vi
+      .spyOn(ServiceMgr, 'getEntity')
+      .mockImplementation((_ch, eid) => scenes.get(eid) as Entity | undefined);
+    let sceneEid = 40;
+    const figure = new GameTownWorld(
+      () => 3,
+      () => sceneEid,
+    );
+    expect(figure.townView()).toBeNull();
+    town.view = townView;
+    expect(figure.townView()).toBe(townView);
+    expect(lookup).toHaveBeenLastCalledWith(3, 40);
+    sceneEid = 0;
+    expect(figure.townView()).toBeNull();
+    sceneEid = 41;
+    expect(figure.townView()).toBeNull();
+  });
+});
