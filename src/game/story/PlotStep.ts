@@ -2,7 +2,6 @@ import { Functor } from '../../framework/net/Functor';
 import { GameLog } from '../../framework/net/GameLog';
 import { clock } from '../../platform/clock/Clock';
 import { HashObject } from '../../platform/engine/HashObject';
-import { PlotEvent } from './PlotEvent';
 import type { PlotScript } from './PlotScript';
 
 /** 0 none, 1 start, 2 operate, 3 finish, 4 skip, 5 continue. */
@@ -146,7 +145,10 @@ export class PlotStep extends HashObject {
   doStart(next: boolean): void {
     if (!this.script.running) return;
     if (this.queued(1, next)) return;
-    if (this.status !== 0) return this.refuse("PlotStep can't start.", 1);
+    if (this.status !== 0) {
+      this.refuse("PlotStep can't start.", 1);
+      return;
+    }
     this._delayTime = this.delay;
     this.status = 1;
     this.logStatus(next);
@@ -163,7 +165,10 @@ export class PlotStep extends HashObject {
   doRestart(next: boolean): void {
     if (!this.script.running || this.script.skipping) return;
     if (this.queued(1, next)) return;
-    if (this.isDoing) return this.refuse("PlotStep can't restart.", 1);
+    if (this.isDoing) {
+      this.refuse("PlotStep can't restart.", 1);
+      return;
+    }
     if (this.status === 5) this.cleanUp();
     this._delayTime = this.delay;
     this.script.takeOutOfEndLists(this);
@@ -179,7 +184,10 @@ export class PlotStep extends HashObject {
     if (!this.script.running || this.script.skipping) return;
     if (this.queued(2, next)) return;
     this._delayOperateId = 0;
-    if (this.status !== 1) return this.refuse("PlotStep can't operate.", 2);
+    if (this.status !== 1) {
+      this.refuse("PlotStep can't operate.", 2);
+      return;
+    }
     if (this._delayTime > 0) {
       const wait = this._delayTime;
       this._delayTime = 0;
@@ -195,7 +203,10 @@ export class PlotStep extends HashObject {
   doFinish(next: boolean): void {
     if (!this.script.running || this.script.skipping) return;
     if (this.queued(3, next)) return;
-    if (!this.isDoing) return this.refuse("PlotStep can't finish.", 3);
+    if (!this.isDoing) {
+      this.refuse("PlotStep can't finish.", 3);
+      return;
+    }
     this.status = 3;
     this.logStatus(next);
     this.script.stepDone(this, 3);
@@ -207,7 +218,10 @@ export class PlotStep extends HashObject {
   doContinue(next: boolean): void {
     if (!this.script.running || this.script.skipping) return;
     if (this.queued(5, next)) return;
-    if (!this.isDoing) return this.refuse("PlotStep can't continue.", 5);
+    if (!this.isDoing) {
+      this.refuse("PlotStep can't continue.", 5);
+      return;
+    }
     this.status = 5;
     this.logStatus(next);
     this.script.stepDone(this, 5);

@@ -1,0 +1,244 @@
+import type { Container } from 'pixi.js';
+import { App } from '../../framework/net/App';
+import { GameLog } from '../../framework/net/GameLog';
+import { GameSDK } from '../../framework/net/GameSDK';
+import { PHE } from '../../framework/net/PHE';
+import { UI } from '../../framework/view/ui/UI';
+import type { EngineListener } from '../../platform/engine/EventDispatcher';
+import { Player } from '../player/Player';
+import { NameMgr } from '../ui/panel/NameMgr';
+import type { PlotScriptEx } from './PlotScriptEx';
+import { PlotStep } from './PlotStep';
+import { plotHub } from './plotHub';
+import { parseParamText, splitJobParam } from './stepParams';
+import type { StepView, StepViewClass } from './stepViewTypes';
+
+/** Whether the object hangs, through its parents, under the stage. */
+export function onStage(obj: unknown): boolean {
+  const stage = App.stage as Container | undefined;
+  if (!stage || !obj) return false;
+  for (let c = obj as Container | null; c; c = c.parent) if (c === stage) return true;
+  return false;
+}
+
+/** Takes a view off its parent. */
+export function detach(view: StepView | null | undefined): void {
+  if (!view) return;
+  if (view.removeFromParent) view.removeFromParent();
+  else (view.parent as { removeChild?(c: unknown): void } | null)?.removeChild?.(view);
+}
+
+/** Step kinds the script's view hand-over and guide pause tell apart. */
+export type StepKind =
+  '' | 'guideFocus' | 'guide' | 'dialog' | 'dialogOption' | 'dialogFork' | 'blackText' | 'battleTip';
+
+/**
+ * The base of every game step: parameters with per-job values and class defaults, the UI element the step
+ * points at, its view (pooled, or handed on from the step before), wait-event listeners, running animations
+ * that must end before the step may finish, and analytics at start and end.
+ */
+export class PlotStepEx extends PlotStep {
+  static playerNameColor = '#4ca3f3';
+  declare readonly script: PlotScriptEx;
+  param: Record<string, unknown> = {};
+  specialParam: Record<string, unknown> = {};
+  _param: Record<string, unknown> = {};
+  _paramDefault: Record<string, unknown> = {};
+  asyncCount = 0;
+  viewClazz: StepViewClass | null = null;
+  view: StepView | null = null;
+  transView = false;
+  private _curUI: unknown = null;
+  uiLayer: number | undefined;
+  _eventMap: Map<string, EngineListener[]> | undefined;
+  /** Set by the step classes whose views the script may hand on, and by guide steps. */
+  readonly kind: StepKind = '';
+
+  /** The player's role name (in a colour tag when a colour is given) and pet name, expanded into the text. */
+  static formatRichParams(text: unknown, color?: string): string {
+    const name = Player.in?.rname ?? '';
+    const playerName = color ? `<font color="${color}">${name}</font>` : name;
+    return PHE.format(text ?? '', { playerName, petName: Player.in?.mainPetName ?? '' } as never);
+  }
+
+  get curUI(): unknown {
+    return this._curUI;
+  }
+  set curUI(el: unknown) {
+    if (el !== this._curUI) {
+      const prev = this._curUI;
+      this._curUI = el;
+      this.onUIChange(prev);
+    } else if (el && this.uiLayer === undefined && onStage(el)) {
+      this.uiLayer = UI.getUILayer(el as Container) ?? undefined;
+    }
+  }
+
+  onUIChange(_previous: unknown): void {
+    if (this._curUI && onStage(this._curUI)) this.uiLayer = UI.getUILayer(this._curUI as Container) ?? undefined;
+  }
+
+  override parseJson(obj: Record<string, unknown> | null | undefined): void {
+    super.parseJson(obj);
+    try {
+      this.param = parseParamText(this.config.params, true);
+      this.specialParam = parseParamText(this.config.specialParam, false);
+    } catch (e) {
+      GameLog.error(
+        `PLOT JSON PARAM ERROR, ScriptID: ${this.script.id}, StepIndex: ${this.index}\n${(e as Error)?.stack ?? e}`,
+      );
+    }
+  }
+
+  get job(): number {
+    return Number(Player.in?.job) || 0;
+  }
+
+  splitJobParam(value: unknown, job = this.job): unknown {
+    return splitJobParam(value, job);
+  }
+
+  getParam<T = unknown>(name: string): T {
+    if (Object.hasOwn(this._param, name)) return this._param[name] as T;
+    let raw: unknown;
+    for (const src of [this.param, this.specialParam, this._paramDefault]) {
+      if (Object.hasOwn(src, name)) {
+        raw = src[name];
+        break;
+      }
+    }
+    const v = this.splitJobParam(raw);
+    this._param[name] = v;
+    return v as T;
+  }
+
+  getParamObject(names: readonly string[]): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const n of names) out[n] = this.getParam(n);
+    return out;
+  }
+
+  getUI(): unknown {
+    const name = this.getParam<string>('ui');
+    return name ? NameMgr.getUI(String(name)) : undefined;
+  }
+
+  checkUI(): void {
+    this.curUI = this.getUI() ?? null;
+  }
+
+  onEnterFrame(): void {
+    if (this.isOperating) this.checkUI();
+  }
+
+  addL(name: string, handler: EngineListener): void {
+    if (!this.isOperating) return;
+    this._eventMap ??= new Map();
+    let list = this._eventMap.get(name);
+    if (!list) this._eventMap.set(name, (list = []));
+    if (list.includes(handler)) return;
+    list.push(handler);
+    plotHub.waitEvent.addEventListener(name, handler, this);
+  }
+
+  rmL(name: string, handler: EngineListener): void {
+    const list = this._eventMap?.get(name);
+    const i = list?.indexOf(handler) ?? -1;
+    if (i < 0) return;
+    list?.splice(i, 1);
+    plotHub.waitEvent.removeEventListener(name, handler, this);
+  }
+
+  doAsync(): void {
+    this.asyncCount++;
+  }
+  onAsync(): void {
+    this.asyncCount = Math.max(0, this.asyncCount - 1);
+    if (this.asyncCount === 0) this.doFinish(true);
+  }
+
+  private kv(member: 'start' | 'end'): void {
+    const kv = this.getParam<Record<string, unknown> | undefined>('kvEvent');
+    const id = kv && typeof kv === 'object' ? Number(kv[member]) : Number.NaN;
+    if (Number.isFinite(id) && id) GameSDK.reportEvent(id);
+  }
+
+  private resetAsync(): void {
+    if (this.asyncCount !== 0) GameLog.plotlog(`Tween Count = ${this.asyncCount}`);
+    this.asyncCount = 0;
+  }
+
+  override start(): void {
+    this.kv('start');
+    this.resetAsync();
+  }
+
+  override operate(): void {
+    if (this.viewClazz) {
+      this.view ??= this.createView();
+      this.view.step = this;
+      if (this.view.isReady) this.view.update?.();
+    }
+    this.show();
+  }
+
+  override finish(): void {
+    this.kv('end');
+    this.resetAsync();
+    this.view?.onStepOverClean();
+  }
+
+  override pause(): void {
+    super.pause();
+    this.curUI = null;
+    this.hide();
+  }
+
+  override resume(): void {
+    super.resume();
+    if (this.isOperating) this.show();
+  }
+
+  show(): void {}
+
+  hide(): void {
+    detach(this.view);
+  }
+
+  createView(): StepView {
+    const cls = this.viewClazz as StepViewClass;
+    const parked = this.script.getTransHost(cls.$cname);
+    if (parked) {
+      this.transView = true;
+      if (!(parked as { isDialogView?: boolean }).isDialogView) parked.init();
+      return parked;
+    }
+    this.transView = false;
+    return cls.create();
+  }
+
+  override cleanUp(): void {
+    super.cleanUp();
+    if (this._eventMap) {
+      for (const [name, list] of this._eventMap) {
+        for (const h of list) plotHub.waitEvent.removeEventListener(name, h, this);
+      }
+      this._eventMap = undefined;
+    }
+    this.curUI = null;
+    this.script.removeFrame?.(this);
+    const view = this.view;
+    if (!view) return;
+    view.step = null;
+    this.view = null;
+    const cls = this.viewClazz as StepViewClass | null;
+    const slot = cls?.$cname ?? 'StepUIBase';
+    if (this.status === 3 && this.script.checkTransHost?.(this, slot)) {
+      this.script.setTransHost(view, slot);
+    } else {
+      detach(view);
+      if (cls) cls.release(view);
+      else view.clear();
+    }
+  }
+}

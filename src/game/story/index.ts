@@ -1,0 +1,14 @@
+// The story's registrations: the controller, the step registry and every step class by its class name (the
+// shell's class table maps step type numbers to these names).
+import { registerClass } from '../../platform/engine/classRegistry';
+import { Plot } from './Plot';
+import { PlotStep } from './PlotStep';
+import { PlotStepEx } from './PlotStepEx';
+import * as common from './steps/commonSteps';
+import { StepCommonWaitEvent } from './steps/StepCommonWaitEvent';
+
+registerClass('Plot', Plot);
+registerClass('PlotStep', PlotStep);
+registerClass('IPlotStepEx', PlotStepEx);
+registerClass('StepCommonWaitEvent', StepCommonWaitEvent);
+for (const [name, cls] of Object.entries(common)) registerClass(name, cls);

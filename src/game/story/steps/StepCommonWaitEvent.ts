@@ -1,0 +1,171 @@
+import { UI } from '../../../framework/view/ui/UI';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import type { EngineEvent } from '../../../platform/engine/EventDispatcher';
+import { GameStatic } from '../../shell/GameStatic';
+import { currentScene, relayRoomOf } from '../PlotScriptEx';
+import { PlotStepEx } from '../PlotStepEx';
+import { plotHub } from '../plotHub';
+
+type Rec = Record<string, unknown> | undefined;
+type Data = Record<string, unknown>;
+
+/** 1 and true, 0 and false compare equal. */
+function loose(a: unknown, b: unknown): boolean {
+  const n = (v: unknown) => (v === true ? 1 : v === false ? 0 : v);
+  return n(a) === n(b);
+}
+
+function same(p: Rec, d: Data, ...fields: string[]): boolean {
+  return !!p && fields.every((f) => p[f] === d[f]);
+}
+
+/** Every field the condition sets among win, fail and dungeonId equals the event's. */
+function battleResult(d: Data, p: Rec): boolean {
+  if (!p) return true;
+  return ['win', 'fail', 'dungeonId'].every((f) => p[f] === undefined || p[f] === d[f]);
+}
+
+const always = () => true;
+
+interface WaitName {
+  /** The test when the step begins to wait; none means it only waits. */
+  check?: (p: Rec, step: StepCommonWaitEvent) => boolean;
+  /** The completion test of the event; none means the event never ends the step. */
+  event?: (d: Data, p: Rec, step: StepCommonWaitEvent) => boolean;
+  /** Runs before the completion test. */
+  before?: () => void;
+}
+
+function sceneWave(p: Rec): boolean {
+  if (!p) return false;
+  const scene = currentScene() as (ReturnType<typeof currentScene> & { battleId?: number; curWave?: number }) | null;
+  const relay = getDefinitionByName<abstract new (...a: never[]) => unknown>('RelayRoom');
+  if (!scene || typeof relay !== 'function' || !(scene instanceof relay)) return false;
+  const s = scene as unknown as { battleId?: number; curWave?: number; step?: { battleId?: number; curWave?: number } };
+  const battleId = s.battleId ?? s.step?.battleId;
+  const wave = s.curWave ?? s.step?.curWave ?? 0;
+  return battleId === p.battleId && Number(wave) >= Number(p.wave);
+}
+
+/** Seam lookups of other subsystems' controllers by registered name. */
+function con<T>(name: string): T | undefined {
+  return getDefinitionByName<{ in?: T | null }>(name)?.in ?? undefined;
+}
+
+/** The names the step understands: who sends them is listed where they are sent. */
+export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
+  warnInfo: { event: (d, p) => same(p, d, 'warnId') },
+  monsterEntered: { event: (d, p) => same(p, d, 'battleId', 'monsterId') },
+  enterBattle: { event: (d, p) => same(p, d, 'battleId') },
+  wave: { check: sceneWave, event: (d, p) => same(p, d, 'battleId', 'wave') },
+  multiTeam: { event: always },
+  battlePass: { event: (d, p) => (p?.isFirst === undefined || p.isFirst === d.isFirst) && battleResult(d, p) },
+  beforeResult: { event: (d, p) => battleResult(d, p) },
+  battleOver: {
+    // the battle-end queue stops here until a later step releases it
+    before: () => GameStatic.battleWait.addAsync(() => {}),
+    event: always,
+  },
+  beforeDrawAdd: { event: (d, p) => battleResult(d, p) },
+  beforeQuitRoom: { event: (d, p) => battleResult(d, p) },
+  leaveDungeon: {
+    check: (p) => !!p && !relayRoomOf(currentScene(), Number(p.dungeonId)),
+    event: (d, p) => same(p, d, 'dungeonId'),
+  },
+  loadComplete: { event: always },
+  sceneChange: {
+    check: (p) => !!p && (currentScene()?.roomId ?? 0) === p.roomId,
+    event: (d, p) => same(p, d, 'roomId'),
+  },
+  addAvatar: {
+    check: () => !!(currentScene() as { player?: { avatar?: unknown } } | null)?.player?.avatar,
+    event: always,
+  },
+  drawCardEnd: { event: always },
+  drawClose: { event: always },
+  resultClose: { event: always },
+  petCall: { event: always },
+  petHide: { event: always },
+  petFuse: { event: always },
+  petOver: { event: always },
+  aiAddBuff: { event: (d, p) => same(p, d, 'buffId') },
+  aiAvatarBeHurt: { event: always },
+  plotStart: {
+    check: (p) => !p || !plotHub.plot?.getItem(Number(p.plotId)) || !!plotHub.plot?.isRunning(Number(p.plotId)),
+    event: (d, p) => same(p, d, 'plotId'),
+  },
+  plotEnd: {
+    check: (p) => !p || !plotHub.plot?.getItem(Number(p.plotId)) || !!plotHub.plot?.hasFinish(Number(p.plotId)),
+    event: (d, p) => same(p, d, 'plotId'),
+  },
+  taskCanReport: {
+    check: (p) => !p || plotHub.plot?.getTaskState(Number(p.type) || 0, Number(p.id)) === 2,
+    event: (d, p) => same(p, d, 'type', 'id'),
+  },
+  taskFinish: { check: (p) => !p, event: (d, p) => same(p, d, 'type', 'id') },
+  uiOpen: { event: (d, p) => same(p, d, 'classname') },
+  uiHide: { check: (p) => !!p && !UI.isOpen(String(p.classname)), event: (d, p) => same(p, d, 'classname') },
+  onNamed: { check: () => !con<{ temporary?: boolean }>('Player')?.temporary, event: always },
+  effPlayEnd: { event: (d, p) => p?.resId === d.resId },
+  cityAgentAdd: {
+    check: () => !!(currentScene() as { isMainCity?: boolean; player?: unknown } | null)?.player,
+    event: always,
+  },
+  npcMove: { event: (d, p) => same(p, d, 'npcId') },
+  onCityNamed: {
+    check: () => !!con<{ cityName?: string }>('Player')?.cityName,
+    event: () => !!con<{ cityName?: string }>('Player')?.cityName,
+  },
+  skillLevel: {
+    check: (p) =>
+      !!p && Number(con<{ getSkillLevel?(id: unknown): number }>('SkillCon')?.getSkillLevel?.(p.id)) >= Number(p.level),
+    event: (d, p) => !!p && d.id === p.id && Number(d.level) >= Number(p.level),
+  },
+  secretUnlockReward: {
+    check: (p) =>
+      !!p && !!con<{ isRewardTaken?(id: unknown, sub: unknown): boolean }>('SecretCon')?.isRewardTaken?.(p.id, p.subId),
+    event: (d, p) =>
+      same(p, d, 'id', 'subId') &&
+      !!con<{ isRewardTaken?(id: unknown, sub: unknown): boolean }>('SecretCon')?.isRewardTaken?.(p?.id, p?.subId),
+  },
+  ancientKeyChange: { event: (d, p) => !!p && loose(d.has, p.has) },
+  hellAward: { event: (d, p) => same(p, d, 'id') },
+  roleViewTab: { event: (d, p) => same(p, d, 'type') },
+  useSkill: {},
+  beControlChange: {},
+};
+
+/** Waits for one named wait event and a condition on its data; most names first test whether it already holds. */
+export class StepCommonWaitEvent extends PlotStepEx {
+  private get waitType(): string {
+    const t = this.getParam('type');
+    return t == null ? '' : String(t);
+  }
+
+  private cond(): Rec {
+    const v = this.getParam(this.waitType);
+    return v && typeof v === 'object' ? (v as Data) : undefined;
+  }
+
+  override operate(): void {
+    super.operate();
+    const type = this.waitType;
+    if (!type) return;
+    const name = WAIT_NAMES[type];
+    if (!this.getParam('noListen')) this.addL(type, this.onEvent);
+    if (!this.getParam('noCheck') && name?.check?.(this.cond(), this)) this.doFinish(true);
+    if (this.getParam('noListen')) this.doFinish(false);
+  }
+
+  override onOperate(next: boolean): void {
+    if (!this.waitType) super.onOperate(next);
+  }
+
+  onEvent(event: EngineEvent): void {
+    const name = WAIT_NAMES[event.type];
+    if (!name?.event) return;
+    name.before?.();
+    const d = (event.data && typeof event.data === 'object' ? event.data : {}) as Data;
+    if (name.event(d, this.cond(), this)) this.doFinish(true);
+  }
+}

@@ -1,0 +1,200 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
+import { Plot } from '../Plot';
+import type { PlotRow } from '../PlotScript';
+import { quoteBareNames } from '../stepParams';
+import { endStory, makePlot, syncAll } from '../storyTestKit';
+import { StepCommonKeyboard } from './commonSteps';
+
+let plot: Plot | null = null;
+afterEach(() => {
+  if (plot) endStory(plot);
+  plot = null;
+  unregisterClass('ActionMgr');
+  unregisterClass('RelayRoom');
+});
+function run(rows: PlotRow[], player = {}) {
+  const w = makePlot(rows, player);
+  plot = w.plot;
+  syncAll(plot);
+  return w;
+}
+
+describe('step parameters', () => {
+  it.each([
+    ['text:"a",x:10', { text: 'a', x: 10 }],
+    ['text:"a, b: c",o:{k:1}', { text: 'a, b: c', o: { k: 1 } }],
+    ['t:"say \\"q\\", w:1"', { t: 'say "q", w:1' }],
+  ])('%s', (text, value) => {
+    expect(JSON.parse(`{${quoteBareNames(text)}}`)).toEqual(value);
+  });
+
+  it('per-job values, specialParam as a fallback, defaults, and a bad text that leaves the step running', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { plot } = run(
+      [
+        {
+          id: 1,
+          steps: [
+            { type: 4, params: 'v:{$job:true,1:"one",2:"two"},n:{a:{$job:true,3:1}}', specialParam: '"s":5' },
+            { type: 4, params: 'broken:' },
+          ],
+        },
+      ],
+      { job: 2 },
+    );
+    const [a, b] = plot.getItem(1)!.stepList;
+    expect(a!.getParam('v')).toBe('two');
+    expect(a!.getParam('n')).toEqual({ a: undefined });
+    expect(a!.getParam('s')).toBe(5);
+    expect(b!.param).toEqual({});
+    plot.playScript(1, false);
+    expect(plot.hasFinish(1)).toBe(true);
+    err.mockRestore();
+  });
+});
+
+describe('wait step', () => {
+  class FakeRelay {
+    $eid = 5;
+    dungeonId = 900;
+    battleId = 3;
+    curWave = 4;
+  }
+
+  it.each([
+    ['already in wave 4, waiting for 3: ends at operate', 3, true],
+    ['waiting for wave 5 of the same battle: waits', 5, false],
+  ])('%s', (_t, wave, done) => {
+    registerClass('RelayRoom', FakeRelay);
+    SceneMgr.scene = new FakeRelay() as never;
+    const { plot } = run([{ id: 1, steps: [{ type: 2, params: `type:"wave",wave:{battleId:3,wave:${wave}}` }] }]);
+    plot.playScript(1, false);
+    expect(plot.hasFinish(1)).toBe(done);
+    Plot.dispatchWait('wave', { battleId: 3, wave });
+    expect(plot.hasFinish(1)).toBe(true);
+    SceneMgr.clearScene();
+  });
+
+  it('plotEnd of a plot finished earlier ends at operate; taskFinish of a done task waits for the event', () => {
+    const { plot } = run([
+      { id: 1, steps: [{ type: 2, params: 'type:"plotEnd",plotEnd:{plotId:2}' }] },
+      { id: 2, steps: [{ type: 4 }] },
+      { id: 3, steps: [{ type: 2, params: 'type:"taskFinish",taskFinish:{type:2,id:9}' }] },
+    ]);
+    plot.addFinishId(2);
+    plot.onTaskDone(2, [9]);
+    plot.playScript(1, false);
+    plot.playScript(3, false);
+    expect(plot.hasFinish(1)).toBe(true);
+    expect(plot.hasFinish(3)).toBe(false);
+    Plot.dispatchWait('taskFinish', { type: 2, id: 9 });
+    expect(plot.hasFinish(3)).toBe(true);
+  });
+
+  it('noListen: a condition that holds starts successors, one that fails ends the branch', () => {
+    const steps = (plotId: number) => [
+      { type: 2, params: `type:"plotEnd",noListen:true,plotEnd:{plotId:${plotId}}` },
+      { type: 2, params: 'type:"npcMove",npcMove:{npcId:1}' },
+    ];
+    const { plot } = run([
+      { id: 1, steps: steps(9) },
+      { id: 2, steps: steps(8) },
+      { id: 8, steps: [{ type: 4 }] },
+      { id: 9, steps: [{ type: 4 }] },
+    ]);
+    plot.addFinishId(9);
+    plot.playScript(1, false);
+    plot.playScript(2, false);
+    expect(plot.getItem(1)!.stepList[1]!.status).toBe(2);
+    expect(plot.getItem(2)!.stepList[1]!.status).toBe(0);
+  });
+
+  it('two scripts waiting for one NPC both end on one event; beforeResult with win on a loss waits', () => {
+    const { plot } = run([
+      { id: 1, steps: [{ type: 2, params: 'type:"npcMove",npcMove:{npcId:4}' }] },
+      { id: 2, steps: [{ type: 2, params: 'type:"npcMove",npcMove:{npcId:4}' }] },
+      { id: 3, steps: [{ type: 2, params: 'type:"beforeResult",beforeResult:{win:true}' }] },
+    ]);
+    for (const id of [1, 2, 3]) plot.playScript(id, false);
+    Plot.dispatchWait('npcMove', { npcId: 4 });
+    Plot.dispatchWait('beforeResult', { win: false, fail: true, dungeonId: 1 });
+    expect([1, 2, 3].map((id) => plot.hasFinish(id))).toEqual([true, true, false]);
+  });
+});
+
+describe('common steps', () => {
+  it('the key list, and disable "*" with enable "J"', () => {
+    const disableKey: Record<string, boolean> = {};
+    registerClass('ActionMgr', { disableKey });
+    const { plot } = run([{ id: 1, steps: [{ type: 12, params: 'disable:"*",enable:"J"' }] }]);
+    plot.playScript(1, false);
+    expect(StepCommonKeyboard.initial().join('')).toBe('JHYUINMLZXCQTERWASD');
+    expect(Object.keys(disableKey).filter((k) => disableKey[k])).toEqual('HYUINMLZXCQTERWASD'.split(''));
+    expect(disableKey.J).toBe(false);
+  });
+
+  it('a keyboard step skipped before it ran applies enable only', () => {
+    const disableKey: Record<string, boolean> = { A: true };
+    registerClass('ActionMgr', { disableKey });
+    const { plot } = run([
+      {
+        id: 1,
+        steps: [
+          { type: 2, params: 'type:"npcMove",npcMove:{npcId:1}' },
+          { type: 12, params: 'disable:"W",enable:"A"' },
+        ],
+      },
+    ]);
+    plot.playScript(1, false);
+    plot.getItem(1)!.skip();
+    expect(disableKey).toEqual({ A: false });
+  });
+
+  it('skip-step marks a step not started; a skip-step naming itself does not finish', () => {
+    const { plot } = run([
+      {
+        id: 1,
+        steps: [
+          { type: 6, params: 'tag:"later"' },
+          { type: 2, tag: 'later', params: 'type:"npcMove",npcMove:{npcId:1}' },
+          { type: 6, tag: 'self', prev: '*', params: 'tag:"self"' },
+        ],
+      },
+    ]);
+    const s = plot.getItem(1)!;
+    const ends: string[] = [];
+    for (const t of ['plotStepFinish', 'plotStepSkip']) s.addEventListener(t, (e) => ends.push(e.type));
+    plot.playScript(1, false);
+    // the waiting step was skipped the moment it started: the script is over without its event
+    expect(plot.hasFinish(1)).toBe(true);
+    expect(ends.sort()).toEqual(['plotStepFinish', 'plotStepSkip', 'plotStepSkip']);
+  });
+
+  it('skip-plot with save on a plot that never ran counts it finished and sends plotEnd, no request', () => {
+    const { plot, sent } = run([
+      { id: 1, steps: [{ type: 3, params: 'id:50,save:true' }] },
+      { id: 2, needDonePlot: [50], steps: [{ type: 2, params: 'type:"npcMove",npcMove:{npcId:1}' }] },
+    ]);
+    plot.playScript(1, false);
+    expect(plot.hasFinish(50)).toBe(true);
+    expect(plot.isRunning(2)).toBe(true);
+    expect(sent.filter((s) => s.method === 'finishPlot').map((s) => s.args[0])).toEqual([1]);
+  });
+
+  it('close-panel: the closed mark belongs to one run', async () => {
+    const { PanelMgr } = await import('../../ui/panel/PanelMgr');
+    let open = true;
+    vi.spyOn(PanelMgr, 'hasUI').mockImplementation(() => open);
+    vi.spyOn(PanelMgr, 'close').mockImplementation(() => {
+      open = false;
+    });
+    const { plot } = run([{ id: 1, steps: [{ type: 15, params: 'id:7' }] }]);
+    plot.playScript(1, false);
+    expect(plot.finishList).toEqual([1]);
+    plot.playScript(1, false);
+    expect(plot.isRunning(1)).toBe(true);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,64 @@
+// Story scripts headless in Node: the step classes registered by type, the plot rows loaded as the table, a
+// controller made and started, and a player whose hall requests are recorded.
+import { GameLog } from '../../framework/net/GameLog';
+import { registerClass } from '../../platform/engine/classRegistry';
+import { Player } from '../player/Player';
+import { Data } from '../shell/data/Data';
+import { PLOT_STEPS } from '../shell/registry/classTables';
+import './index';
+import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { Plot } from './Plot';
+import type { PlotRow } from './PlotScript';
+import { PlotStep, type StepClass } from './PlotStep';
+
+/** Registers every built step class under its type number, as the shell's registry does at game start. */
+export function registerSteps(): void {
+  PlotStep.clearStepTypes();
+  for (const [type, name] of PLOT_STEPS) {
+    const cls = getDefinitionByName<StepClass>(name);
+    if (typeof cls === 'function') PlotStep.registerStepType(type, cls);
+  }
+}
+
+export interface StoryWorld {
+  plot: Plot;
+  sent: { method: string; args: unknown[] }[];
+}
+
+/** A controller over these plot rows, with a player (level, job) whose requests are kept. */
+export function makePlot(rows: PlotRow[], player: { level?: number; job?: number } = {}, tables = {}): StoryWorld {
+  GameLog.enabled = false;
+  registerSteps();
+  Data.init({ datas: { PlotData: rows, ...tables } as Record<string, unknown> });
+  const sent: StoryWorld['sent'] = [];
+  const fake = {
+    level: player.level ?? 10,
+    job: player.job ?? 1,
+    rname: 'Hero',
+    mainPetName: 'Pet',
+    hall: {
+      hasMethod: () => true,
+      getMethod:
+        (method: string) =>
+        (...args: unknown[]) =>
+          sent.push({ method, args }),
+    },
+  };
+  (Player as unknown as { in: unknown }).in = fake;
+  registerClass('Player', Player);
+  const plot = new Plot();
+  plot.onCreate();
+  return { plot, sent };
+}
+
+/** Counts the five start-up syncs in. */
+export function syncAll(plot: Plot, finished: number[] = []): void {
+  plot.onSyncPlot(finished);
+  for (let i = 0; i < 4; i++) plot.onSyncOver();
+}
+
+export function endStory(plot: Plot): void {
+  plot.onDestroy();
+  (Player as unknown as { in: unknown }).in = null;
+  GameLog.enabled = true;
+}
