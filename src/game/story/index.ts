@@ -5,10 +5,18 @@ import { Plot } from './Plot';
 import { PlotStep } from './PlotStep';
 import { PlotStepEx } from './PlotStepEx';
 import * as common from './steps/commonSteps';
+import { StepDialogText } from './steps/dialogSteps';
 import { StepCommonWaitEvent } from './steps/StepCommonWaitEvent';
+import { StepGuideFocus } from './steps/StepGuideFocus';
+import { StepDialogUI } from './view/StepDialogUI';
+import { StepGuideFocusUI } from './view/StepGuideFocusUI';
 
 registerClass('Plot', Plot);
 registerClass('PlotStep', PlotStep);
 registerClass('IPlotStepEx', PlotStepEx);
 registerClass('StepCommonWaitEvent', StepCommonWaitEvent);
 for (const [name, cls] of Object.entries(common)) registerClass(name, cls);
+registerClass('StepDialogText', StepDialogText);
+registerClass('StepGuideFocus', StepGuideFocus);
+registerClass('StepDialogUI', StepDialogUI);
+registerClass('StepGuideFocusUI', StepGuideFocusUI);

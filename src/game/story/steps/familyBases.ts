@@ -1,0 +1,224 @@
+// The step family bases: dialogue steps (one view, no finish while its animations run), video steps (place and
+// play), steps that end on a UI event or a key, town steps that retry every frame, and battle entity lookups.
+import type { Container } from 'pixi.js';
+import { App } from '../../../framework/net/App';
+import { Functor } from '../../../framework/net/Functor';
+import { LayerManager } from '../../../framework/view/ui/LayerManager';
+import { Engine } from '../../../platform/engine/Engine';
+import { TouchEvents } from '../../../platform/kit/events';
+import { SceneMgr } from '../../battle/view/SceneMgr';
+import { PlotStepEx } from '../PlotStepEx';
+
+/** Touch event names of step parameters ("touchTap") in the kit's terms. */
+export function touchEventName(on: unknown): string {
+  const n = String(on ?? 'touchTap');
+  return (TouchEvents as Record<string, string>)[n] ?? n;
+}
+
+export class StepDialogBase extends PlotStepEx {
+  override readonly kind: 'dialog' | 'dialogFork' | 'dialogOption' = 'dialog';
+  override show(): void {
+    const v = this.view as unknown as Container | null;
+    if (v && !v.parent) LayerManager.addLayer(4, v);
+  }
+  override onOperate(): void {}
+  override doFinish(next: boolean): void {
+    if (this.asyncCount > 0) return;
+    super.doFinish(next);
+  }
+}
+
+export class StepDialogFadeBase extends StepDialogBase {}
+
+export interface VideoPosition {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  isFull: boolean;
+}
+
+const num = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** Width and position of a video on a W × H stage from its place parameters. */
+export function videoPosition(p: (name: string) => unknown, W: number, H: number): VideoPosition {
+  const side = (pct: string, a: string, b: string, size: string, full: number): number => {
+    const percent = p(pct);
+    if (num(percent)) return full * percent;
+    const va = p(a);
+    const vb = p(b);
+    if (num(va) && num(vb)) return full - va - vb;
+    const s = Number(p(size));
+    return s ? s : full;
+  };
+  const w = side('widthPercent', 'left', 'right', 'width', W);
+  const h = side('heightPercent', 'top', 'bottom', 'height', H);
+  const place = (center: string, a: string, b: string, pos: string, full: number, size: number): number => {
+    const c = p(center);
+    if (num(c)) return (full - size) / 2 + c;
+    const va = p(a);
+    if (num(va)) return va;
+    const vb = p(b);
+    if (num(vb)) return full - vb - size;
+    return Number(p(pos)) || 0;
+  };
+  return {
+    x: place('centerH', 'left', 'right', 'x', W, w),
+    y: place('centerV', 'top', 'bottom', 'y', H, h),
+    w,
+    h,
+    isFull: !!p('isFull'),
+  };
+}
+
+export class StepVideoBase extends PlotStepEx {
+  positionInfo: VideoPosition | undefined;
+  constructor(...a: ConstructorParameters<typeof PlotStepEx>) {
+    super(...a);
+    this._paramDefault = {
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: 0,
+      url: '',
+      autoPlay: true,
+      isLoop: false,
+      canSkip: false,
+      start: 0,
+      end: 0,
+      showSkipTime: 0,
+      autoRemove: true,
+      isFull: true,
+    };
+  }
+  getPositionInfo(W = App.stage?.stageWidth ?? 1422, H = App.stage?.stageHeight ?? 800): VideoPosition {
+    this.positionInfo ??= videoPosition((n) => this.getParam(n), W, H);
+    return this.positionInfo;
+  }
+  override onOperate(): void {}
+  onPlayVideoEnd(): void {
+    if (this.getParam('autoRemove')) this.doFinish(true);
+    else this.doContinue(true);
+  }
+}
+
+/** Ends on the target's `on` event or, on desktop builds, a key of `onKey`. */
+export class StepTouchBase extends PlotStepEx {
+  touchEnable = true;
+  keyList: string[] = [];
+  private finishId = 0;
+  private keyHandler = (e: KeyboardEvent) => this.onKeyDown(e.key.toUpperCase());
+
+  override operate(): void {
+    super.operate();
+    this.script.addFrame(this);
+    this.checkUI();
+    if (!Engine.screen().isMobile) {
+      const keys = this.getParam('onKey');
+      this.keyList = keys
+        ? String(keys)
+            .split(',')
+            .map((k) => k.trim().toUpperCase())
+        : [];
+      this.listenKeys(true);
+    }
+  }
+  private listenKeys(on: boolean): void {
+    if (typeof window === 'undefined' || !this.keyList.length) return;
+    if (on) window.addEventListener('keydown', this.keyHandler);
+    else window.removeEventListener('keydown', this.keyHandler);
+  }
+  override onOperate(): void {}
+  override onUIChange(previous: unknown): void {
+    super.onUIChange(previous);
+    const ev = touchEventName(this.getParam('on'));
+    (previous as Container | null)?.off?.(ev as never, this.onUITouch, this);
+    (this.curUI as Container | null)?.on?.(ev as never, this.onUITouch, this);
+  }
+  onUITouch(): void {
+    if (!this.touchEnable) return;
+    this.finishSoon();
+  }
+  onKeyDown(key: string): void {
+    if (!this.touchEnable || Engine.screen().isMobile || !this.keyList.includes(key)) return;
+    this.listenKeys(false);
+    this.finishSoon();
+  }
+  private finishSoon(): void {
+    const ms = Number(this.getParam('delayFinish')) || 0;
+    if (ms <= 0) {
+      this.doFinish(true);
+      return;
+    }
+    if (this.finishId) return;
+    this.finishId = Functor.delay(() => {
+      this.finishId = 0;
+      this.doFinish(true);
+    }, ms);
+  }
+  override pause(): void {
+    super.pause();
+    this.listenKeys(false);
+  }
+  override resume(): void {
+    super.resume();
+    if (this.isOperating) this.listenKeys(true);
+  }
+  override cleanUp(): void {
+    if (this.finishId) Functor.cancel(this.finishId);
+    this.finishId = 0;
+    this.listenKeys(false);
+    super.cleanUp();
+  }
+}
+
+interface TownScene {
+  isMainCity?: boolean;
+  player?: { invisibily?: boolean } | null;
+  npcList?: { npcId?: number }[];
+}
+
+/** A town step: `do` is tried at operate and then every frame until it succeeds. */
+export class StepCityBase extends PlotStepEx {
+  canFinish = false;
+  get player(): unknown {
+    const s = SceneMgr.scene as unknown as TownScene | null;
+    if (!s?.isMainCity || !s.player || s.player.invisibily) return undefined;
+    return s.player;
+  }
+  get npc(): unknown {
+    if (!this.player) return undefined;
+    const s = SceneMgr.scene as unknown as TownScene;
+    return s.npcList?.find((n) => n.npcId === Number(this.getParam('npcId')));
+  }
+  do(): boolean {
+    return true;
+  }
+  override operate(): void {
+    super.operate();
+    this.canFinish = this.do();
+    if (!this.canFinish) this.script.addFrame(this);
+  }
+  override onOperate(next: boolean): void {
+    if (this.canFinish) super.onOperate(next);
+  }
+  override onEnterFrame(): void {
+    super.onEnterFrame();
+    if (this.do()) {
+      this.script.removeFrame(this);
+      this.doFinish(true);
+    }
+  }
+}
+
+export class StepBattleEntityBase extends PlotStepEx {
+  static getNpc(key: unknown): unknown {
+    const s = SceneMgr.scene as unknown as { npcList?: { key?: unknown }[] } | null;
+    return s?.npcList?.find((n) => n.key === key);
+  }
+  static getMonster(key: unknown): unknown {
+    const s = SceneMgr.scene as unknown as { isBattle?: boolean; monsterList?: { spawnId?: unknown }[] } | null;
+    if (!s?.isBattle) return undefined;
+    return s.monsterList?.find((m) => m.spawnId === key);
+  }
+}
