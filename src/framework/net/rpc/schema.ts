@@ -27,6 +27,7 @@ import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from '
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
 import { cityHallRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
+import { storyHallRows } from './schemaStory';
 import {
   crossAccountClientRows,
   crossAccountGatewayRows,
@@ -265,6 +266,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: cityHallRows },
   { className: 'Player', server: 'hall', methods: taskHallRows },
   { className: 'Player', server: 'hall', methods: mailHallRows },
+  { className: 'Player', server: 'hall', methods: storyHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },

@@ -1,0 +1,19 @@
+/*
+ * The story's part of the RPC schema (see schema.ts for the rules): the player's requests of finished plots, the
+ * story archive and the story's main dungeon entry (running numbers 15950–15999, in byte order of their names).
+ */
+type Row = readonly [number, string, string];
+
+const HALL = 0x01 * 2 ** 24;
+const FIRST = 15950;
+
+const requests: readonly (readonly [string, string])[] = [
+  ['enterMainRoom', 'dungeonId:int,diff:int,noPower:bool'],
+  ['finishPlot', 'plotId:int'],
+  ['reqGetSecretGrpReward', 'id:int'],
+  ['reqGetSecretUnlockReward', 'id:int,index:int'],
+  ['reqSetSecretHasShow', 'id:int,index:int'],
+];
+
+/** The player's requests of the story. */
+export const storyHallRows: readonly Row[] = requests.map(([name, a], i) => [HALL + FIRST + i, name, a] as const);
