@@ -98,6 +98,11 @@ export class Plot extends GameCom implements PlotHost {
     plotHub.waitEvent.dispatchEventWith(name, data ?? {});
   }
 
+  /** The same, for callers that hold the controller. */
+  dispatchWait(name: string, data?: unknown): void {
+    Plot.dispatchWait(name, data);
+  }
+
   /** The battle end's name for the same channel. */
   static get ins(): { releaseWait(name: string, data?: unknown): void } {
     return { releaseWait: (n, d) => Plot.dispatchWait(n, d) };
@@ -145,6 +150,7 @@ export class Plot extends GameCom implements PlotHost {
 
   override onDestroy(): void {
     this.live = false;
+    if (Plot.in === this) SceneMgr.storyWait = null;
     TimerManager.removeTask(this.hashCode);
     for (const s of this.itemList) s.destroy();
     this.items.clear();

@@ -9,6 +9,7 @@ import * as common from './steps/commonSteps';
 import { StepDialogText } from './steps/dialogSteps';
 import { StepCommonWaitEvent } from './steps/StepCommonWaitEvent';
 import { StepGuideFocus } from './steps/StepGuideFocus';
+import * as town from './steps/townSteps';
 import { StepDialogUI } from './view/StepDialogUI';
 import { StepGuideFocusUI } from './view/StepGuideFocusUI';
 
@@ -16,7 +17,7 @@ registerClass('Plot', Plot);
 registerClass('PlotStep', PlotStep);
 registerClass('IPlotStepEx', PlotStepEx);
 registerClass('StepCommonWaitEvent', StepCommonWaitEvent);
-for (const [name, cls] of Object.entries(common)) registerClass(name, cls);
+for (const [name, cls] of Object.entries({ ...common, ...town })) registerClass(name, cls);
 registerClass('StepDialogText', StepDialogText);
 registerClass('StepGuideFocus', StepGuideFocus);
 registerClass('StepDialogUI', StepDialogUI);
