@@ -187,6 +187,11 @@ export class Plot extends GameCom implements PlotHost {
     return this.forceScript?.id === id || this.runningList.some((s) => s.id === id);
   }
 
+  /** The town's name plates ask under this name. */
+  isPlaying(id: number): boolean {
+    return this.isRunning(id);
+  }
+
   // ---- play
 
   playScript(target: PlotScriptEx | number | unknown, check: boolean): boolean {
