@@ -27,7 +27,6 @@ import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from '
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
 import { cityHallRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
-import { storyHallRows } from './schemaStory';
 import {
   crossAccountClientRows,
   crossAccountGatewayRows,
@@ -40,6 +39,7 @@ import {
 import { relayMethodRuns, relayPropList } from './schemaRelay';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
+import { storyHallRows } from './schemaStory';
 import { taskHallRows, taskPushArgs, taskStructFields, taskStructTypes, withPushArgs } from './schemaTask';
 
 /** [id, name, arguments as "name:type,name:type"] */
