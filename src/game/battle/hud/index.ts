@@ -14,3 +14,4 @@ import './BattleConsumables';
 import './BattlePetBar';
 import './BattleItemCombo';
 import './BattleHelpSkills';
+import './result';

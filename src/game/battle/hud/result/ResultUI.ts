@@ -1,0 +1,139 @@
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import type { Tween } from '../../../../platform/tween/Tween';
+import { ResultBaseUI } from './ResultBaseUI';
+import './resultSkins';
+import { INTRO, introTimes } from './resultRules';
+
+interface Slidable {
+  x: number;
+  width: number;
+  visible: boolean;
+  alpha: number;
+  scale: { x: number; y: number; set(x: number, y?: number): void };
+}
+
+const MET = '#2BFB82';
+const MISSED = '#FF3133';
+const MET_TEXT = 0xffffff;
+const MISSED_TEXT = 0xb6b6c0;
+
+/** The standard dungeon result: score image, star conditions with their reached values, the drops, an intro. */
+export class ResultUI extends ResultBaseUI {
+  private intro: { tween: Tween; finish: () => void }[] = [];
+
+  constructor() {
+    super();
+    this.skinName = this.getSkinName();
+    this.fullScreen = true;
+    this.adaptation = true;
+    this._hasStartTween = true;
+  }
+
+  getSkinName(): string {
+    return 'ResultSkin';
+  }
+
+  override update(): void {
+    super.update();
+    const rec = this.record;
+    const win = this.win;
+    const bg = this.part<{ source: unknown }>('bgImg');
+    if (bg) bg.source = win ? 'result' : 'result_fail_bg';
+    const sco = this.part<{ source: unknown; visible: boolean }>('scoImg');
+    if (sco) {
+      sco.visible = true;
+      if (rec?.roomCfg?.score) sco.source = win ? `result_score${Number(rec.params.score) || 0}` : 'result_score0';
+      else if (rec?.roomCfg?.roomName === 'PartyBossRoom') sco.source = win ? 'result_elite_1' : 'result_elite_0';
+      else sco.visible = false;
+    }
+    for (let k = 1; k <= 3; k++) {
+      const b = this.part<{ source: unknown }>(`scoItemBg${k}`);
+      if (b) b.source = win ? 'result_scoreBg1' : 'result_scoreBg2';
+    }
+    this.show('expCon', this.exp > 0);
+    this.scoreList.slice(0, 3).forEach((c, i) => {
+      const met = this.metAt(i);
+      const num = this.part<{ text: string; textColor?: number }>(`starNumTxt${i + 1}`);
+      if (num) {
+        num.text = String(c.num ?? 0);
+        num.textColor = Number.parseInt((met ? MET : MISSED).slice(1), 16);
+      }
+      const txt = this.part<{ textColor?: number }>(`starTxt${i + 1}`);
+      if (txt) txt.textColor = met ? MET_TEXT : MISSED_TEXT;
+      const img = this.part<{ source: unknown }>(`starImg${i + 1}`);
+      if (img) img.source = met ? 'result_star' : null;
+    });
+  }
+
+  /** The intro: slide-ins, then the star pops; the show completes when both are over. */
+  override updateLater(): void {
+    this.alpha = 1;
+    this.introPlaying = true;
+    this.show('bottomImg', false);
+    this.show('timeTxt', false);
+    const items = [1, 2, 3].map((k) => this.part<Slidable>(`item${k}`)).filter((p): p is Slidable => !!p);
+    const times = introTimes(items.length, true);
+    const left = -Math.max(0, this.x);
+    const sco = this.part<Slidable>('scoImg');
+    if (sco) this.slide(sco, left - 422 - 50, 131, 0, INTRO.t1);
+    const grpX = this.part<Slidable>('scoGrp')?.x ?? 0;
+    items.forEach((it, k) => {
+      this.slide(it, left - grpX - it.width - 50, 0, times.itemStarts[k], INTRO.t2);
+    });
+    const exp = this.part<Slidable>('expCon');
+    if (exp) this.slide(exp, left - 50 - exp.width, 13, times.expStart, INTRO.exp);
+    times.starPops.forEach((at, k) => {
+      const star = this.part<Slidable>(`starImg${k + 1}`);
+      if (!star) return;
+      star.visible = false;
+      star.scale.set(2, 2);
+      const t = this.gt(star.scale)
+        .wait(at)
+        .call(() => {
+          star.visible = true;
+        })
+        .to({ x: 1, y: 1 }, INTRO.t4);
+      this.intro.push({
+        tween: t,
+        finish: () => {
+          star.visible = true;
+          star.scale.set(1, 1);
+        },
+      });
+    });
+    const done = this.gt(this, null, false)
+      .wait(times.end)
+      .call(() => this.onShowComplete());
+    this.intro.push({ tween: done, finish: () => {} });
+  }
+
+  private slide(p: Slidable, from: number, to: number, wait: number, ms: number): void {
+    p.x = from;
+    const t = this.gt(p).wait(wait).to({ x: to }, ms);
+    this.intro.push({
+      tween: t,
+      finish: () => {
+        p.x = to;
+      },
+    });
+  }
+
+  protected override skipIntro(): void {
+    for (const { tween, finish } of this.intro) {
+      tween.kill();
+      finish();
+    }
+    this.intro = [];
+  }
+
+  override onShowComplete(): void {
+    this.intro = [];
+    super.onShowComplete();
+  }
+
+  override removeUI(): void {
+    this.skipIntro();
+  }
+}
+
+registerClass('ResultUI', ResultUI);
