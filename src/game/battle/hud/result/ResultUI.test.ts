@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { UI } from '../../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { GameStatic } from '../../../shell/GameStatic';
+import { ResultFailUI, type ResultRecord, type ScoreCond } from './ResultBaseUI';
+import { ResultUI } from './ResultUI';
+
+const waits: string[] = [];
+
+function record(type: number, scoreList: ScoreCond[], extra: Record<string, unknown> = {}): ResultRecord {
+  return {
+    type,
+    winSide: 1,
+    sceneeid: 0,
+    roomCfg: { score: 1, roomName: 'NormalRoom' },
+    dropMap: [],
+    params: { scoreList, score: scoreList.filter((c) => !c.isMiss).length, ...extra },
+  };
+}
+
+const cond = (isMiss: boolean, num = 5): ScoreCond => ({ type: 1, val: 10, num, isMiss });
+
+function open(name: string, rec: ResultRecord): ResultUI {
+  const w = UI.open(name, rec) as ResultUI;
+  flush();
+  runFor(20);
+  return w;
+}
+
+function src(w: object, part: string): unknown {
+  return ((w as Record<string, unknown>)[part] as { source?: unknown } | undefined)?.source;
+}
+
+beforeEach(() => {
+  startViews();
+  UI.registerUI('ResultUI', ResultUI);
+  UI.registerUI('ResultFailUI', ResultFailUI);
+  registerClass('Plot', { ins: { dispatchWait: (name: string) => waits.push(name) } });
+  waits.length = 0;
+});
+
+afterEach(() => {
+  unregisterClass('Plot');
+  vi.restoreAllMocks();
+});
+
+describe('ResultUI', () => {
+  it('a win with one missed condition: two stars, the missed one without image, green and red numbers', () => {
+    const w = open('ResultUI', record(1, [cond(false), cond(true, 9), cond(false)]));
+    expect(['starImg1', 'starImg2', 'starImg3'].map((p) => src(w, p))).toEqual(['result_star', null, 'result_star']);
+    expect(src(w, 'scoImg')).toBe('result_score2');
+    expect(src(w, 'bgImg')).toBe('result');
+    const nums = [1, 2, 3].map((k) => (w as unknown as Record<string, { textColor: number }>)[`starNumTxt${k}`]!);
+    expect(nums.map((n) => n.textColor)).toEqual([0x2bfb82, 0xff3133, 0x2bfb82]);
+  });
+
+  it('a lost score room: lose background, score image 0, no stars', () => {
+    const w = open('ResultUI', record(2, [cond(false), cond(false), cond(false)]));
+    expect(src(w, 'bgImg')).toBe('result_fail_bg');
+    expect(src(w, 'scoImg')).toBe('result_score0');
+    expect(['starImg1', 'starImg2', 'starImg3'].map((p) => src(w, p))).toEqual([null, null, null]);
+  });
+
+  it('a room without star conditions hides the score group, and the score image unless it is the guild boss room', () => {
+    const rec = record(1, []);
+    rec.roomCfg = {};
+    const w = open('ResultUI', rec);
+    expect((w as unknown as { scoGrp: { visible: boolean } }).scoGrp.visible).toBe(false);
+    expect((w as unknown as { scoImg: { visible: boolean } }).scoImg.visible).toBe(false);
+  });
+
+  it('the stars pop in one after another during the intro; the window closes only after it', () => {
+    const w = open('ResultUI', record(1, [cond(false), cond(false), cond(false)]));
+    const star = (k: number) => (w as unknown as Record<string, { visible: boolean }>)[`starImg${k}`]!;
+    runFor(900);
+    expect([star(1).visible, star(2).visible]).toEqual([false, false]);
+    runFor(380);
+    expect([star(1).visible, star(2).visible, star(3).visible]).toEqual([true, true, false]);
+    expect(w.autoClose).toBe(false);
+    runFor(600);
+    expect(star(3).visible).toBe(true);
+    expect(w.autoClose).toBe(true);
+  });
+
+  it('a tap during the intro skips it without closing; the next tap closes and the end steps go on once', () => {
+    const next = vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
+    const w = open('ResultUI', record(1, [cond(false)]));
+    w.onBgTap();
+    expect(w.isShow).toBe(true);
+    expect((w as unknown as { scoImg: { x: number } }).scoImg.x).toBe(131);
+    expect(w.autoClose).toBe(true);
+    w.onBgTap();
+    w.onBgTap();
+    flush();
+    runFor(20);
+    expect(w.isShow).toBe(false);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(waits).toEqual(['resultClose']);
+  });
+
+  it('experience keeps the window open until its display is done', () => {
+    const w = open('ResultUI', record(1, [], { exp: 40 }));
+    runFor(2000);
+    expect(w.autoClose).toBe(false);
+    w.onLvExpComplete();
+    expect(w.autoClose).toBe(true);
+  });
+});
+
+describe('ResultFailUI', () => {
+  it('is closable once shown and advances the end steps when closed', () => {
+    const next = vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
+    const w = UI.open('ResultFailUI', record(2, [])) as ResultFailUI;
+    flush();
+    runFor(20);
+    expect(w.autoClose).toBe(true);
+    UI._onModalTap();
+    flush();
+    runFor(20);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+});
