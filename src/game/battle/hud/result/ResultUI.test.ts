@@ -5,6 +5,7 @@ import { registerClass, unregisterClass } from '../../../../platform/engine/clas
 import { GameStatic } from '../../../shell/GameStatic';
 import { ResultFailUI, type ResultRecord, type ScoreCond } from './ResultBaseUI';
 import { ResultUI } from './ResultUI';
+import { quietImages, restoreImages } from './resultTestKit';
 
 const waits: string[] = [];
 
@@ -34,6 +35,7 @@ function src(w: object, part: string): unknown {
 
 beforeEach(() => {
   startViews();
+  quietImages();
   UI.registerUI('ResultUI', ResultUI);
   UI.registerUI('ResultFailUI', ResultFailUI);
   registerClass('Plot', { ins: { dispatchWait: (name: string) => waits.push(name) } });
@@ -41,6 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  restoreImages();
   unregisterClass('Plot');
   vi.restoreAllMocks();
 });

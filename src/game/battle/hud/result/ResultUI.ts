@@ -20,6 +20,8 @@ const MISSED_TEXT = 0xb6b6c0;
 /** The standard dungeon result: score image, star conditions with their reached values, the drops, an intro. */
 export class ResultUI extends ResultBaseUI {
   private intro: { tween: Tween; finish: () => void }[] = [];
+  /** Whether the intro pops the condition stars after the slide-ins. */
+  protected popStars = true;
 
   constructor() {
     super();
@@ -72,7 +74,7 @@ export class ResultUI extends ResultBaseUI {
     this.show('bottomImg', false);
     this.show('timeTxt', false);
     const items = [1, 2, 3].map((k) => this.part<Slidable>(`item${k}`)).filter((p): p is Slidable => !!p);
-    const times = introTimes(items.length, true);
+    const times = introTimes(items.length, this.popStars);
     const left = -Math.max(0, this.x);
     const sco = this.part<Slidable>('scoImg');
     if (sco) this.slide(sco, left - 422 - 50, 131, 0, INTRO.t1);

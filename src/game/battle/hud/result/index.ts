@@ -2,3 +2,4 @@
 import './resultSkins';
 import './ResultBaseUI';
 import './ResultUI';
+import './ResultModeUI';

@@ -40,3 +40,20 @@ function ResultFailSkin(skin: Skin): void {
 }
 
 registerMissing({ ResultSkin, ResultFailSkin });
+
+function ResultGhostsTrialsViewSkin(skin: Skin): void {
+  const main = base(skin);
+  main.addChild(skin.part('starTxt', text({ x: 300, y: 240, size: 28 })));
+  main.addChild(skin.part('starNumTxt', text({ x: 700, y: 240, size: 28, textColor: 0x2bfb82 })));
+}
+
+function ResultPartyWarPvESkin(skin: Skin): void {
+  skin.size(800, 420);
+  skin.part('bgImg1', skin.add(props(new Rect(800, 420, 0x1b2230), { fillAlpha: 0.9 })));
+  skin.part('typeImg', skin.add(props(new Image(), { horizontalCenter: 0, top: 30 })));
+  skin.part('curTxt', skin.add(text({ horizontalCenter: 0, top: 180, size: 28 })));
+  skin.part('bestTxt', skin.add(text({ horizontalCenter: 0, top: 230, size: 24 })));
+  skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, bottom: 30, size: 22 })));
+}
+
+registerMissing({ ResultGhostsTrialsViewSkin, ResultPartyWarPvESkin });

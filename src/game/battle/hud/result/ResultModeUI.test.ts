@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { UI } from '../../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { Data } from '../../../shell/data/Data';
+import { GameStatic } from '../../../shell/GameStatic';
+import type { ResultRecord } from './ResultBaseUI';
+import { ResultGhostsTrialsView, ResultPartyWarPvEUI } from './ResultModeUI';
+import { quietImages, restoreImages } from './resultTestKit';
+
+type Parts = Record<string, { text: string }>;
+
+function record(type: number, params: Record<string, unknown>): ResultRecord {
+  return { type, winSide: 1, sceneeid: 7, roomCfg: {}, dropMap: [], params };
+}
+
+let room: { layer?: number; startLayer?: number } | null = null;
+
+beforeEach(() => {
+  startViews();
+  quietImages();
+  Data.init({ datas: { SystemParams: { BATTLE_RESULT_TIME: 5 } } });
+  registerClass('Msg', { msg: (code: number) => `m${code}:{0}` });
+  registerClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
+  UI.registerUI('ResultGhostsTrialsView', ResultGhostsTrialsView);
+  UI.registerUI('ResultPartyWarPvEUI', ResultPartyWarPvEUI);
+});
+
+afterEach(() => {
+  restoreImages();
+  unregisterClass('Msg');
+  unregisterClass('SceneMgr');
+  vi.restoreAllMocks();
+});
+
+describe('ghosts trial result', () => {
+  it.each([
+    ['from start layer 4 to layer 6', { layer: 6, startLayer: 4 }, 'm421012:6', '+2'],
+    ['with the room gone', null, 'm421012:1', '+1'],
+  ])('%s', (_n, r, layerText, gained) => {
+    room = r;
+    const w = UI.open('ResultGhostsTrialsView', record(1, {})) as unknown as Parts;
+    flush();
+    expect([w.starTxt!.text, w.starNumTxt!.text]).toEqual([layerText, gained]);
+  });
+});
+
+describe('guild war play result', () => {
+  it.each([
+    [1, 'm10413:12'],
+    [2, 'm10412:12'],
+    [4, 'm10414:12'],
+    [3, ''],
+  ])('play kind %i shows its count text', (twType, cur) => {
+    const w = UI.open('ResultPartyWarPvEUI', record(1, { twType, curNum: 12 })) as unknown as Parts;
+    flush();
+    expect(w.curTxt!.text).toBe(cur);
+    expect(w.bestTxt!.text).toBe('m10415:0');
+  });
+
+  it('counts 5 down to 0 a second apart, then closes and lets the end steps go on once', () => {
+    const next = vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
+    const w = UI.open('ResultPartyWarPvEUI', record(2, { twType: 1 })) as ResultPartyWarPvEUI;
+    flush();
+    const shown = [(w as unknown as Parts).timeTxt!.text];
+    for (let i = 0; i < 5; i++) {
+      runFor(1000);
+      shown.push((w as unknown as Parts).timeTxt!.text);
+    }
+    expect(shown).toEqual(['m2038:5', 'm2038:4', 'm2038:3', 'm2038:2', 'm2038:1', 'm2038:0']);
+    runFor(600);
+    flush();
+    expect(w.isShow).toBe(false);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+});
