@@ -5,6 +5,7 @@ import { cmd } from '../../../framework/net/App';
 import { PlayerCmd } from '../../player/playerCommands';
 import { BattleCmd } from '../actor/battleCommands';
 import { PvPCmd } from '../room/PvPRoomStep';
+import { DropCmd } from '../room/RoomDrops';
 import { AgentCmd, RoomCmd } from '../room/roomCommands';
 
 export const HudCmd = {
@@ -96,4 +97,8 @@ export const HudCmd = {
   ACHIEVE: cmd(403),
   /** "c617": a gift was given (relay participant); data a gift record. */
   GIFT: AgentCmd.GIFT,
+  /** "c74": a team drop roll is shown or decided {item} (room drops). */
+  ROLL_SHOW: DropCmd.ROLL,
+  /** "c75": no roll is left to show (room drops); no data. */
+  ROLL_HIDE: DropCmd.ROLL_HIDE,
 } as const;

@@ -15,3 +15,4 @@ import './BattlePetBar';
 import './BattleItemCombo';
 import './BattleHelpSkills';
 import './result';
+import './panels';

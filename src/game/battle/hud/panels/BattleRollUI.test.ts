@@ -1,0 +1,78 @@
+import type { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../../framework/net/App';
+import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { UI } from '../../../../framework/view/ui/UI';
+import { HudCmd } from '../hudCommands';
+import { quietImages, restoreImages } from '../result/resultTestKit';
+import { type BattleRollItem, type BattleRollPlayerItem, BattleRollUI, type RollDrop } from './BattleRollUI';
+
+type Parts = Record<string, { visible: boolean; text?: string; source?: unknown }>;
+
+function rows<T>(list: { numElements?: number; getElementAt?(i: number): unknown } | null): T[] {
+  const out: T[] = [];
+  for (let i = 0; i < (list?.numElements ?? 0); i++) out.push(list!.getElementAt!(i) as T);
+  return out;
+}
+
+beforeEach(() => {
+  startViews();
+  quietImages();
+  UI.registerUI('BattleRollUI', BattleRollUI);
+});
+
+afterEach(() => restoreImages());
+
+const open = (rollList: RollDrop[]) => {
+  const w = UI.open('BattleRollUI', { rollList }) as BattleRollUI;
+  flush();
+  runFor(500);
+  return w;
+};
+
+describe('BattleRollUI', () => {
+  it('an open roll shows the item name and the need hint, a job-limited one the greed hint', () => {
+    const w = open([
+      { item: { lightColorName: 'Sword', isJobLimit: false } },
+      { item: { lightColorName: 'Staff', isJobLimit: true } },
+    ]);
+    const [a, b] = rows<BattleRollItem>(w.itemList) as unknown as Parts[];
+    expect([a!.nameTxt!.text, a!.typeImg!.source, a!.typeTxt!.source]).toEqual([
+      'Sword',
+      'battle_need',
+      'battle_rollWord1',
+    ]);
+    expect([b!.typeImg!.source, b!.typeTxt!.source]).toEqual(['battle_greed', 'battle_rollWord2']);
+    expect([a!.rollGrp!.visible, a!.playerGrp!.visible]).toEqual([true, false]);
+  });
+
+  it('a decided roll lists every roll in key order, the own and the winner marked; no roll shows greed with 0', () => {
+    const drop: RollDrop = { item: { lightColorName: 'Sword' }, ownerRid: 0 };
+    const w = open([drop]);
+    drop.ownerRid = 2;
+    drop.rolls = {
+      1: { type: 1, num: 40, agentInfo: { hold: true } },
+      2: { type: 2, num: 77, isOwner: true, agentInfo: {} },
+      3: { type: 3, num: 0, agentInfo: {} },
+    };
+    App.dispatch(HudCmd.ROLL_SHOW, { item: drop });
+    runFor(100);
+    const [row] = rows<BattleRollItem>(w.itemList);
+    const p = row as unknown as Parts;
+    expect([p.rollGrp!.visible, p.playerGrp!.visible, p.nameTxt!.text]).toEqual([false, true, '']);
+    const players = rows<BattleRollPlayerItem>(row!.playerList) as unknown as Parts[];
+    expect(players.map((r) => [r.pointTxt!.text, r.rollImg!.source, r.bgImg!.visible, r.ownerImg!.visible])).toEqual([
+      ['40', 'battle_need', true, false],
+      ['77', 'battle_greed', false, true],
+      ['0', 'battle_greed', false, false],
+    ]);
+  });
+
+  it('the close button closes it', () => {
+    const w = open([]);
+    (w.closeBtn as Container).emit('pointertap', {} as never);
+    flush();
+    runFor(600);
+    expect(w.isShow).toBe(false);
+  });
+});

@@ -1,0 +1,134 @@
+import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { BaseUI } from '../../../../framework/view/base/BaseUI';
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
+import type { List } from '../../../../platform/kit/List';
+import { HudCmd } from '../hudCommands';
+import './panelSkins';
+
+/** One participant's roll of a team drop. */
+export interface Roll {
+  type: number;
+  num: number;
+  agentInfo?: { hold?: boolean } | null;
+  isOwner?: boolean;
+}
+
+/** A team drop being rolled for, as the room keeps it. */
+export interface RollDrop {
+  item?: { lightColorName?: string; isJobLimit?: boolean } | null;
+  rolls?: Record<string, Roll> | Map<number, Roll> | null;
+  ownerRid?: number;
+}
+
+/** The rolls of a drop, in the order of its roll map's keys. */
+export function rollsOf(drop: RollDrop | null | undefined): Roll[] {
+  const r = drop?.rolls;
+  if (!r) return [];
+  return r instanceof Map ? [...r.values()] : Object.values(r);
+}
+
+type Part = { visible: boolean; text?: string; source?: unknown; data?: unknown };
+
+function parts(view: object): Record<string, Part | undefined> {
+  return view as unknown as Record<string, Part | undefined>;
+}
+
+/** One roll: the own roll marked, the winner marked, the points and need or greed. */
+export class BattleRollPlayerItem extends BaseItem {
+  constructor() {
+    super();
+    this.skinName = 'BattleRollPlayerItemSkin';
+  }
+
+  override update(): void {
+    const roll = this.data as Roll | null;
+    const p = parts(this);
+    if (!roll) return;
+    if (p.bgImg) p.bgImg.visible = !!roll.agentInfo?.hold;
+    if (p.ownerImg) p.ownerImg.visible = !!roll.isOwner;
+    if (p.pointTxt) p.pointTxt.text = String(Math.max(0, Math.floor(Number(roll.num) || 0)));
+    if (p.headItem) p.headItem.data = roll.agentInfo ?? null;
+    if (p.rollImg) p.rollImg.source = roll.type === 1 ? 'battle_need' : 'battle_greed';
+  }
+}
+
+/** One team drop of the roll window: still open (need or greed hint) or decided (every roll with the winner). */
+export class BattleRollItem extends BaseItem {
+  playerList: List | null = null;
+  private readonly col = new ArrayCollection<Roll>();
+
+  constructor() {
+    super();
+    this.skinName = 'BattleRollItemSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.ROLL_SHOW];
+  }
+
+  override initUI(): void {
+    if (!this.playerList) return;
+    this.playerList.itemRenderer = BattleRollPlayerItem as unknown as ItemRendererClass;
+    this.playerList.dataProvider = this.col;
+  }
+
+  override command(_cmd: string, data?: unknown): void {
+    if ((data as { item?: unknown } | null)?.item === this.data) this.update();
+  }
+
+  override update(): void {
+    const drop = this.data as RollDrop | null;
+    if (!drop?.item) return;
+    const p = parts(this);
+    if (p.item) p.item.data = drop.item;
+    const decided = !!drop.ownerRid;
+    if (p.rollGrp) p.rollGrp.visible = !decided;
+    if (p.playerGrp) p.playerGrp.visible = decided;
+    const limited = !!drop.item.isJobLimit;
+    if (p.nameTxt) p.nameTxt.text = decided ? '' : (drop.item.lightColorName ?? '');
+    if (p.typeImg) p.typeImg.source = decided ? null : limited ? 'battle_greed' : 'battle_need';
+    if (p.typeTxt) p.typeTxt.source = decided ? null : limited ? 'battle_rollWord2' : 'battle_rollWord1';
+    this.col.source = decided ? rollsOf(drop) : [];
+  }
+}
+
+/** The rolls still open when the battle ends; the room closes it after the last one. */
+export class BattleRollUI extends BaseUI {
+  itemList: List | null = null;
+  closeBtn: object | null = null;
+  private readonly col = new ArrayCollection<RollDrop>();
+
+  constructor() {
+    super();
+    this.skinName = 'BattleRollSkin';
+    this.modal = false;
+    this.layerIndex = 5;
+    this.scaleAnimation = true;
+    this.defaultVisible = false;
+  }
+
+  override initUI(): void {
+    if (!this.itemList) return;
+    this.itemList.itemRenderer = BattleRollItem as unknown as ItemRendererClass;
+    this.itemList.dataProvider = this.col;
+  }
+
+  override addUI(): void {
+    if (this.closeBtn) this.addTap(this.closeBtn, () => this.close());
+    const scroll = (this as unknown as { itemScroll?: { stopAnimation?(): void; viewport?: { scrollV: number } } })
+      .itemScroll;
+    scroll?.stopAnimation?.();
+    if (scroll?.viewport) scroll.viewport.scrollV = 0;
+  }
+
+  override update(): void {
+    const list = (this.vo?.params as { rollList?: RollDrop[] } | null | undefined)?.rollList;
+    this.col.source = Array.isArray(list) ? [...list] : [];
+  }
+}
+
+registerClass('BattleRollPlayerItem', BattleRollPlayerItem);
+registerClass('BattleRollItem', BattleRollItem);
+registerClass('BattleRollUI', BattleRollUI);

@@ -1,0 +1,4 @@
+// The HUD panels' registrations: importing this module registers them by name.
+import './panelSkins';
+import './DropItem';
+import './BattleRollUI';
