@@ -97,6 +97,8 @@ export const HudCmd = {
   ACHIEVE: cmd(403),
   /** "c617": a gift was given (relay participant); data a gift record. */
   GIFT: AgentCmd.GIFT,
+  /** "c68": a card of the draw was answered (room drops); data the draw entry. */
+  DRAW: DropCmd.DRAW,
   /** "c74": a team drop roll is shown or decided {item} (room drops). */
   ROLL_SHOW: DropCmd.ROLL,
   /** "c75": no roll is left to show (room drops); no data. */

@@ -2,3 +2,4 @@
 import './panelSkins';
 import './DropItem';
 import './BattleRollUI';
+import './DrawUI';

@@ -1,4 +1,5 @@
 // The default skins of the roll window and its rows, for a theme that brings none of its own.
+import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
 import { List } from '../../../../platform/kit/List';
@@ -47,4 +48,35 @@ function BattleRollPlayerItemSkin(skin: Skin): void {
   skin.part('pointTxt', skin.add(text({ right: 6, bottom: 6, size: 20 })));
 }
 
-registerMissing({ BattleRollSkin, BattleRollItemSkin, BattleRollPlayerItemSkin });
+function DrawItemSkin(skin: Skin): void {
+  skin.size(150, 210);
+  skin.part('bg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  skin.part('eff', skin.add(props(new Group(), { horizontalCenter: 0, verticalCenter: 0 })));
+  const money = props(new Group(), { horizontalCenter: 0, bottom: 10, width: 120, height: 30, visible: false });
+  money.addChild(skin.part('moneyImg', props(new Image(), { left: 0, verticalCenter: 0, width: 26, height: 26 })));
+  money.addChild(skin.part('moneyTxt', text({ left: 32, verticalCenter: 0, size: 20 })));
+  skin.part('moneyGrp', skin.add(money));
+  const head = props(new Group(), { horizontalCenter: 0, top: 8, width: 130, height: 40, visible: false });
+  head.addChild(skin.part('playerIcon', props(new Rect(36, 36, 0x7a86a0), { left: 0, top: 0 })));
+  head.addChild(skin.part('nameTxt', text({ left: 42, verticalCenter: 0, size: 18 })));
+  skin.part('headGrp', skin.add(head));
+  const item = props(new Group(), { horizontalCenter: 0, verticalCenter: 10, width: 120, height: 110, visible: false });
+  item.addChild(skin.part('item', props(new Rect(72, 72, 0x56607a), { horizontalCenter: 0, top: 0 })));
+  item.addChild(skin.part('itemTxt', text({ horizontalCenter: 0, bottom: 0, size: 16, visible: false })));
+  skin.part('itemGrp', skin.add(item));
+}
+
+function DrawSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.part('bg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  const card = (name: string, x: number, y: number) => {
+    const ctor = getDefinitionByName<new () => Group>('DrawItem');
+    if (ctor) skin.part(name, skin.add(props(new ctor(), { x, y })));
+  };
+  for (let s = 1; s <= 4; s++) card(`nitem_${s}`, 180 + (s - 1) * 170, 120);
+  card('mitem_1', 900, 120);
+  for (let s = 1; s <= 4; s++) card(`pitem_${s}`, 180 + (s - 1) * 170, 420);
+  skin.part('txt_next', skin.add(text({ horizontalCenter: 0, bottom: 30, size: 24, visible: false })));
+}
+
+registerMissing({ BattleRollSkin, BattleRollItemSkin, BattleRollPlayerItemSkin, DrawItemSkin, DrawSkin });
