@@ -18,12 +18,19 @@ export const LAYERS = [
   ['boot', 'login'],
   ['game/shell', 'game/ui'],
   ['game/player'],
-  ['game/battle/room', 'game/battle/actor', 'game/battle/combat', 'game/battle/view', 'game/battle/hud'],
+  [
+    'game/battle/room',
+    'game/battle/actor',
+    'game/battle/combat',
+    'game/battle/ai',
+    'game/battle/view',
+    'game/battle/hud',
+  ],
   ['game'],
 ];
 
 /** Folders whose modules all run inside the logic step. */
-export const SIM_DIRS = ['game/battle/actor', 'game/battle/combat'];
+export const SIM_DIRS = ['game/battle/actor', 'game/battle/combat', 'game/battle/ai'];
 /**
  * The room's own step modules. The room's other modules (its entities, the scene switch, loading, the end windows)
  * may reach the view; these may not. A new step module joins this list.

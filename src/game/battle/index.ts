@@ -4,6 +4,7 @@
 import { registerClass, registeredNameOf } from '../../platform/engine/classRegistry';
 import './combat/index';
 import './view/index';
+import './ai/index';
 import { HURT_REACTIONS } from './combat/actions/index';
 import { Props } from './combat/Props';
 import { State } from './combat/State';

@@ -1,0 +1,6 @@
+// Numbered bus commands that the AI posts, through the scene's presentation seam.
+
+export const AICmd = {
+  /** "c116": an interval trigger crossed its fierce time (posted by `AITrig_IntervalTime`); data {`remainTime`}. */
+  FIERCE_TIME: 'c116',
+} as const;

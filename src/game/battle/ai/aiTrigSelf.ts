@@ -1,0 +1,153 @@
+// Trigger types that keep a clock or look round the owner every step: 17 (hurt for a time), 22 (buff collision)
+// and 28 (touching a unit).
+import { Fixed } from '../../../framework/net/Fixed';
+import { GameLog } from '../../../framework/net/GameLog';
+import type { Role } from '../actor/Role';
+import { AITrig_Base } from './AITrig_Base';
+import type { AISubTrigData } from './aiRows';
+import type { BaseAI } from './BaseAI';
+import { TrigBullets } from './trigEffects';
+
+/** Type 17: the owner stays in the hurt state for `val[0]` seconds since its latest hit. */
+export class AITrig_BeingHurt extends AITrig_Base {
+  clock = -1;
+  override initialize(ai: BaseAI, groupId: number, row: AISubTrigData): void {
+    super.initialize(ai, groupId, row);
+    this.clock = -1;
+  }
+  private get need(): number {
+    return Fixed.millisecond(this.val(0));
+  }
+  /** The hurt state began: the clock starts from 0 when the common checks hold. */
+  override trig(): void {
+    if (!this.need) return;
+    this.clock = -1;
+    if (!this.checkTrig()) return;
+    this.clock = 0;
+  }
+  override onEnterFrame(stepMs: number): void {
+    super.onEnterFrame(stepMs);
+    if (this.clock < 0) return;
+    this.clock = Fixed.add(this.clock, stepMs);
+    if (this.clock >= this.need && this.checkTrig()) {
+      this.clock = -1;
+      this.onTrig();
+    }
+  }
+  override resetTrig(): void {
+    this.clock = -1;
+  }
+  protected override memo(): string {
+    return `/${this.clock}`;
+  }
+}
+
+interface CollideRoom {
+  getBuffCollideTarget?(
+    owner: Role,
+    buffId: number,
+    vrange: number,
+    box: { x1: number; x2: number; y1: number; y2: number },
+    w: number,
+    h: number,
+  ): Role | null;
+  checkCollideTarget?(owner: Role, heroId: number, vrange: number): Role | null;
+}
+
+interface BuffInstance {
+  caster?: Role | null;
+  skillId?: number;
+  level?: number;
+}
+
+/**
+ * Type 22: two units carrying matching buffs whose boxes meet lose both buffs; the owner's buff's caster then
+ * hurts both and fires a bullet between them. A row without its list of buffs to meet is logged and never fires.
+ */
+export class AITrig_BuffCollide extends AITrig_Base {
+  entries: { buffId: number; w: number; h: number }[] = [];
+  hit: { unit: Role; buffId: number } | null = null;
+  broken = false;
+
+  override initialize(ai: BaseAI, groupId: number, row: AISubTrigData): void {
+    super.initialize(ai, groupId, row);
+    this.hit = null;
+    const list = row.val?.[1];
+    this.broken = list === undefined || list === null || list === '';
+    if (this.broken) GameLog.error(`AI trigger ${row.id} (type 22) has no buffs to meet: it never fires`);
+    this.entries = this.broken
+      ? []
+      : String(list)
+          .split('&')
+          .map((e) => e.split(':').map((x) => Number(x) || 0))
+          .map(([buffId = 0, w = 0, h = 0]) => ({ buffId, w, h }));
+  }
+
+  override onEnterFrame(stepMs: number): void {
+    super.onEnterFrame(stepMs);
+    if (!this.broken) this.trig();
+  }
+
+  override checkSpecial(): boolean {
+    const o = this.owner;
+    const [buffId = 0, vrange = 0, w = 0, h = 0] = this.list(0);
+    if (!o || !buffId || !o.buff?.hasBuffById?.(buffId)) return false;
+    const box = { x1: Fixed.sub(o.x, w / 2), x2: Fixed.add(o.x, w / 2), y1: Fixed.sub(o.y, h), y2: o.y };
+    const room = this.scene as CollideRoom | null;
+    for (const e of this.entries) {
+      if (!e.buffId) continue;
+      const unit = room?.getBuffCollideTarget?.(o, e.buffId, vrange, box, e.w, e.h) ?? null;
+      if (unit) {
+        this.hit = { unit, buffId: e.buffId };
+        return true;
+      }
+    }
+    return false;
+  }
+
+  override doTrig(): void {
+    const o = this.owner;
+    const hit = this.hit;
+    this.hit = null;
+    if (!o || !hit) return;
+    const ownBuff = this.list(0)[0] ?? 0;
+    const inst = (o.buff as { getBuffById?(id: number): BuffInstance | null } | null)?.getBuffById?.(ownBuff) ?? null;
+    o.buff?.removeId?.(ownBuff, 1);
+    hit.unit.buff?.removeId?.(hit.buffId, 1);
+    const caster = inst?.caster;
+    if (!caster || caster.isDead) return;
+    const dmg = this.val(2);
+    if (dmg) {
+      const order = (o as { unitKind?: string }).unitKind === 'monster' ? [hit.unit, o] : [o, hit.unit];
+      for (const r of order) r.buff?.addBuff?.(caster, inst?.skillId ?? 0, inst?.level ?? 0, dmg);
+    }
+    const bullet = this.val(3);
+    if (bullet) {
+      const x = Fixed.round(Fixed.add(Fixed.min(o.x, hit.unit.x), Fixed.div(Fixed.abs(Fixed.sub(o.x, hit.unit.x)), 2)));
+      const y = Fixed.round(Fixed.add(Fixed.min(o.y, hit.unit.y), Fixed.div(Fixed.abs(Fixed.sub(o.y, hit.unit.y)), 2)));
+      const record = TrigBullets.make?.(caster, bullet, null) as { x?: number; y?: number; z?: number } | null;
+      if (record) {
+        Object.assign(record, { x, y, z: 0 });
+        (o.skill as { onTrigBullet?(r: unknown): void } | null)?.onTrigBullet?.(record);
+      }
+    }
+  }
+
+  override onDestroy(): void {
+    this.hit = null;
+    this.entries = [];
+  }
+}
+
+/** Type 28: the owner touches a living, visible, hittable but unselectable unit of hero `val[0]`. */
+export class AITrig_TargetCollide extends AITrig_Base {
+  override onEnterFrame(stepMs: number): void {
+    super.onEnterFrame(stepMs);
+    this.trig();
+  }
+  override checkSpecial(): boolean {
+    const o = this.owner;
+    if (!o || !this.val(0)) return false;
+    return !!(this.scene as CollideRoom | null)?.checkCollideTarget?.(o, this.val(0), this.val(1));
+  }
+}

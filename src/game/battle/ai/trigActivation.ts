@@ -1,0 +1,63 @@
+// When a trigger node row may come to life: its activation kind against the room and the owner.
+import type { AISubTrigData } from './aiRows';
+import { agentOf } from './aiSeams';
+import type { BaseAI } from './BaseAI';
+
+interface ActRoom {
+  readonly isTimeLimit?: boolean;
+  readonly isHell?: boolean;
+  readonly hellTimeLimit?: boolean;
+  readonly isAllPetUp?: boolean;
+  readonly isPetSally?: boolean;
+  readonly isRelay?: boolean;
+  readonly isPvP?: boolean;
+  readonly dungeonId?: number;
+  readonly playId?: number;
+  readonly abilityAbove?: boolean;
+  readonly trialKind?: number;
+}
+
+const listed = (vals: readonly unknown[], v: unknown) => vals.some((x) => Number(x) === Number(v));
+
+export function checkTrigInitAct(ai: BaseAI, row: AISubTrigData, initial: boolean): boolean {
+  const kind = Number(row.actType) || 0;
+  const vals = row.actVal ?? [];
+  const room = (ai.scene ?? {}) as ActRoom;
+  const owner = ai.owner;
+  const v0 = Number(vals[0]) || 0;
+  switch (kind) {
+    case 2:
+      return !initial;
+    case 3:
+      return room.isHell ? !!room.hellTimeLimit : !!room.isTimeLimit;
+    case 4:
+      return !!room.isAllPetUp || !!room.isPetSally;
+    case 6:
+      return !!room.isRelay && listed(vals, room.dungeonId);
+    case 7: {
+      const buffs = (owner?.svrBuffs as { id?: number; lv?: number }[] | null) ?? [];
+      return v0 !== 0 && buffs.some((b) => Number(b.id) === v0 && (Number(b.lv) || 0) > 0);
+    }
+    case 8:
+      return (Number(agentOf(owner)?.hellLvId) || 0) >= v0;
+    case 9: {
+      const skills = (owner?.svrSkills as { id?: number; lv?: number }[] | null) ?? [];
+      const need = Number(vals[1]) || 0;
+      return skills.some((s) => Number(s.id) === v0 && (Number(s.lv) || 0) >= need);
+    }
+    case 10:
+      return listed(vals, room.playId);
+    case 11:
+      return !!room.isRelay;
+    case 12:
+      return !!room.isPvP;
+    case 13:
+      return !!room.isRelay && !!room.abilityAbove;
+    case 14:
+      return !!agentOf(owner)?.equipSkills?.includes(v0);
+    case 15:
+      return listed(vals, room.trialKind);
+    default:
+      return true;
+  }
+}

@@ -1,0 +1,272 @@
+// The effects a trigger node runs when it fires, by effect type. Effects that belong to other parts of the battle
+// (camera, bubbles, signs, machines, traps, bullets in flight, transformations, pet kills) are asked of the room
+// through `aiEffect`, where those parts plug in; a room without it does nothing for them.
+import { Fixed, type RandomSource } from '../../../framework/net/Fixed';
+import { GameLog } from '../../../framework/net/GameLog';
+import { StringUtils } from '../../../framework/net/StringUtils';
+import { Data } from '../../shell/data/Data';
+import { DropUtils } from '../../shell/drop/DropUtils';
+import type { Role } from '../actor/Role';
+import { getAISelectTarget, getSumAvatar, type ITargetRole } from '../room/roomTargets';
+import type { AITrig_Base } from './AITrig_Base';
+import type { AIEffect } from './aiRows';
+import { type AIRoom, roadOf, targetRoom } from './aiSeams';
+
+/** What the effects ask of the room beyond the AI's seam. */
+interface EffectRoom extends AIRoom {
+  /** An effect of another part of the battle, by its type and values. */
+  aiEffect?(type: number, owner: Role, vals: readonly unknown[], node: AITrig_Base): void;
+  createMonster?(info: Record<string, unknown>, force?: boolean): unknown;
+  showBattleMsg?(text: string): void;
+  onTrigDrop?(type: number, amount: number, owner: Role, piles: number[], untotal: unknown): void;
+  countSummons?(owner: Role, monsterId: number): number;
+  readonly isPvP?: boolean;
+}
+
+interface DropRow {
+  type?: number;
+  minimum?: number;
+  maximum?: number;
+  itemId?: number;
+  num?: number;
+  untotal?: unknown;
+}
+
+/** Bullets of trigger ids: made by the bullets' part and fired through the owner's skill component. */
+export const TrigBullets: {
+  make: ((caster: Role, trigId: number, bound: Role | null) => unknown) | null;
+} = { make: null };
+
+/** The source of the special drop's pile count: only how an amount is split for display, never the battle. */
+export const DropPiles: { source: RandomSource } = { source: DropUtils.unseeded };
+
+const n = (v: readonly unknown[], i: number) => Number(v[i]) || 0;
+
+function fireBullet(owner: Role, trigId: number, bound: Role | null): void {
+  const record = trigId ? TrigBullets.make?.(owner, trigId, bound) : null;
+  if (!record) return;
+  (owner.skill as { onTrigBullet?(r: unknown): void } | null)?.onTrigBullet?.(record);
+}
+
+function addBuff(target: Role | null | undefined, caster: Role, level: number, buffId: number): void {
+  if (buffId) target?.buff?.addBuff?.(caster, 0, level, buffId);
+}
+
+export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
+  const owner = node.owner;
+  const ai = node.ai;
+  const s = node.scene as EffectRoom | null;
+  if (!owner || !ai || !s) return;
+  const v = e.val ?? [];
+  const type = Number(e.type) || 0;
+  switch (type) {
+    case 2:
+      fireBullet(owner, n(v, 0), owner);
+      return;
+    case 3:
+      for (const id of v) fireBullet(owner, Number(id) || 0, owner);
+      return;
+    case 4: {
+      const id = n(v, 0);
+      const delay = n(v, 1);
+      if (delay > 0) {
+        if (n(v, 2) && node.delayAddBuffId) s.removeCallLaterIdx(node.delayAddBuffId);
+        node.delayAddBuffId = s.addCallLater(node.onDelayAddBuff, node, delay, false, false, id, 1);
+      } else addBuff(owner, owner, 1, id);
+      return;
+    }
+    case 5:
+      for (const id of v) addBuff(owner, owner, 1, Number(id) || 0);
+      return;
+    case 7:
+      s.addCallLater(node.onDelayChangeAI, node, 1, false, false, n(v, 0), !!n(v, 1));
+      return;
+    case 8:
+      ai.changeBattleAction(n(v, 0));
+      return;
+    case 11:
+      owner.unselect = !!n(v, 0);
+      return;
+    case 13:
+      owner.state?.normal(118, false);
+      if (v.length) owner.visible_undead = !n(v, 0);
+      return;
+    case 15: {
+      const tr = targetRoom(s);
+      const t = tr
+        ? (getAISelectTarget(
+            tr,
+            owner as unknown as ITargetRole,
+            n(v, 0),
+            n(v, 1),
+            node.onChangeEnemy() as unknown as ITargetRole | null,
+          ) as unknown as Role | null)
+        : null;
+      if (t) ai.onSelectEnemy(t);
+      return;
+    }
+    case 16:
+      summon(owner, s, v);
+      return;
+    case 17: {
+      const text = node.cfg?.val?.[0];
+      if (text !== undefined) s.showBattleMsg?.(String(text));
+      return;
+    }
+    case 18:
+      if (node.type === 12) s.look.dispatchWait('aiAddBuff', { buffId: Number(node.cfg?.val?.[0]) || 0 });
+      return;
+    case 20: {
+      const road = roadOf(s);
+      const toLeft = Fixed.sub(owner.x, road.left);
+      const toRight = Fixed.sub(road.right, owner.x);
+      if (toLeft !== toRight) owner.updatePos(owner.ox, owner.oy, owner.oz, toRight > toLeft);
+      return;
+    }
+    case 21:
+      owner.startMove(3, { x: n(v, 0), y: n(v, 1) }, null, null, 0, !n(v, 2));
+      return;
+    case 29:
+      for (const r of s.roleList ?? []) if (!r.isDead && r.heroId === n(v, 0)) addBuff(r, owner, 0, n(v, 1));
+      return;
+    case 34:
+      owner.visible_undead = true;
+      owner.state?.remove(118, false);
+      return;
+    case 36: {
+      const id = n(v, 0);
+      let c = n(v, 2);
+      if (v[3]) c = Fixed.add(c, owner.props?.gv(String(v[3])) ?? 0);
+      if (!id || c <= 0) return;
+      if ((s.seedr?.random ?? 1) <= c) fireBullet(owner, id, owner);
+      return;
+    }
+    case 37: {
+      const id = n(v, 0);
+      const lv = (owner.buff as { getBuffLv?(id: number): number } | null)?.getBuffLv?.(id) || 1;
+      let c = n(v, 2);
+      if (v[3]) c = Fixed.add(c, owner.props?.gv(String(v[3])) ?? 0);
+      if (c <= 0 || (s.seedr?.random ?? 1) > c) return;
+      if (n(v, 1) > 0) node.delayAddBuffId = s.addCallLater(node.onDelayAddBuff, node, n(v, 1), false, false, id, lv);
+      else addBuff(owner, owner, lv, id);
+      return;
+    }
+    case 39:
+      onDropSpecial(node, owner, s, v);
+      return;
+    case 40:
+      node.onAddBulletToTrigger(e);
+      return;
+    case 43: {
+      const props = owner.props;
+      if (!props) return;
+      const div = n(v, 1);
+      let q = div ? Fixed.div(props.gv(String(v[0])), div) : 0;
+      q = n(v, 2) ? Fixed.ceil(q) : Fixed.floor(q);
+      let amount = n(v, 4);
+      if (v[5]) amount = Fixed.add(amount, props.gv(String(v[5])));
+      let result = Fixed.mul(q, amount);
+      if (n(v, 6)) result = Fixed.min(result, n(v, 6));
+      props.setPropSlot(String(v[3]), 'slot_ai_trig', result);
+      return;
+    }
+    case 44: {
+      const skill = owner.skill as { vampireRate?: number } | null;
+      if (!skill) return;
+      let r = n(v, 0);
+      if (v[1]) r = Fixed.add(r, owner.props?.gv(String(v[1])) ?? 0);
+      skill.vampireRate = Fixed.max(skill.vampireRate ?? 0, r);
+      return;
+    }
+    case 45:
+      node.onAddBuffToTrigger(e);
+      return;
+    default:
+      if (type >= 2 && type <= 47) s.aiEffect?.(type, owner, v, node);
+  }
+}
+
+function summon(owner: Role, s: EffectRoom, v: readonly unknown[]): void {
+  let monsterId = n(v, 1);
+  const kind = n(v, 2);
+  let name = v[3] === undefined ? '' : String(v[3]);
+  let copied: Role | null = null;
+  if (kind === 3) {
+    const tr = targetRoom(s);
+    copied = tr ? (getSumAvatar(tr, owner as unknown as ITargetRole, n(v, 1)) as unknown as Role | null) : null;
+    if (!copied) return;
+    monsterId = copied.heroId;
+    // a copy of another player carries that player's chosen name: it must never be read as markup
+    name = StringUtils.escapeXML(String((copied.agent as { name?: string } | null)?.name ?? ''));
+  }
+  (owner as { hasCalled?: boolean }).hasCalled = true;
+  const pvp = !!s.isPvP;
+  const side = n(v, 18) === 0 ? owner.side : pvp ? (owner.side === 1 ? 2 : 1) : owner.side === 1 ? 0 : 1;
+  const lvId = n(v, 0);
+  const info: Record<string, unknown> = {
+    roomsn: owner.roomsn,
+    ownereid: owner.$eid,
+    side,
+    spawnId: 0,
+    monsterId,
+    name,
+    type: kind,
+    posType: n(v, 4),
+    x: n(v, 5),
+    y: n(v, 6),
+    offx: n(v, 7),
+    offy: n(v, 8),
+    radius: n(v, 9),
+    randomh: n(v, 14),
+    dir: n(v, 10),
+    lvId,
+    ai: n(v, 12),
+    eskillId: n(v, 11),
+    effect: v[13],
+    variants: [],
+    propsRate: 0,
+  };
+  if (copied) info.copyOf = copied;
+  if (lvId === 0) {
+    const rate = n(v, 17) || 1;
+    info.extraProps = owner.getSvrProps().map((p) => ({ name: p.name, val: Fixed.mul(Number(p.val) || 0, rate) }));
+    info.level = owner.level;
+  }
+  let count = n(v, 15);
+  if (n(v, 16)) count = Math.min(count, n(v, 16) - (s.countSummons?.(owner, monsterId) ?? 0));
+  for (let i = 0; i < count; i++) s.createMonster?.({ ...info }, true);
+}
+
+function onDropSpecial(node: AITrig_Base, owner: Role, s: EffectRoom, v: readonly unknown[]): void {
+  const row = Data.getItem<DropRow>('MonsterDropData', n(v, 0));
+  if (!row) {
+    GameLog.error(`MonsterDropData has no row ${n(v, 0)}: the drop is skipped`);
+    return;
+  }
+  if (!node.maxDropNum && n(v, 1)) node.maxDropNum = n(v, 1);
+  doDropSpecial(node, owner, s, row, Fixed.mul(Number(row.num) || 0, node.dropTimes()));
+}
+
+/** Splits an amount into piles for display and credits it; the split uses no battle random number. */
+export function doDropSpecial(node: AITrig_Base, owner: Role, s: EffectRoom, row: DropRow, amount: number): void {
+  if (!row.type) return;
+  const min = Number(row.minimum) || 0;
+  const max = Number(row.maximum) || 0;
+  let p = Math.floor(min + DropPiles.source.random * (max - min));
+  let a = amount;
+  if (node.maxDropNum) a = Math.min(a, node.maxDropNum - node.curDropNum);
+  if (a <= 0) return;
+  p = Math.min(a, p);
+  const piles = splitPiles(a, p);
+  node.curDropNum += a;
+  if (s.isRelay) s.onTrigDrop?.(row.type, a, owner, piles, row.untotal);
+}
+
+/** p − 1 piles of floor(amount / p) and one with the rest; no piles when p is below 1. */
+export function splitPiles(amount: number, p: number): number[] {
+  if (p < 1) return [];
+  const each = Math.floor(amount / p);
+  const piles = new Array<number>(p - 1).fill(each);
+  piles.push(amount - each * (p - 1));
+  return piles;
+}
