@@ -1,0 +1,47 @@
+// A hero against a melee monster, a ranged monster and a boss, all acting by their AI tables to the end of the
+// battle, must give the same state digest at every logic step in Chromium and in Node: every peer of a room and the
+// record verifier make the same AI choices from the same seed. The page draws nothing (the simulation is headless);
+// it must still raise no error and fail no request.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { runAIBattle } from '../src/game/battle/ai/aiTestKit';
+import tables from '../tools/fixtures/battle/tables.json';
+import { type BrowserSession, launchBrowser } from './browser';
+import { buildIife } from './iifeBundle';
+
+const SEEDS = [20240601, 11];
+
+let browser: BrowserSession;
+let bundle: string;
+const failedRequests: string[] = [];
+
+beforeAll(async () => {
+  bundle = await buildIife('e2e/battle/aiBattleEntry.ts', 'AIBattle');
+  browser = await launchBrowser();
+  browser.page.on('requestfailed', (r) => failedRequests.push(r.url()));
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+it('the AI battle built for the browser carries no drawing package', () => {
+  expect(bundle).not.toMatch(/pixi|WebGL|getContext\(/i);
+});
+
+it.each(SEEDS)('Chromium gives the same digest as Node at every step to the end (seed %i)', async (seed) => {
+  const { page, pageErrors, consoleErrors } = browser;
+  await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
+  await page.addScriptTag({ content: bundle });
+  const inBrowser = await page.evaluate((s) => {
+    const w = window as unknown as { AIBattle: { run(seed: number): string[] } };
+    return w.AIBattle.run(s);
+  }, seed);
+  const inNode = runAIBattle(tables, seed);
+  expect(pageErrors).toEqual([]);
+  expect(consoleErrors.filter((e) => !/is not registered/.test(e))).toEqual([]);
+  expect(failedRequests).toEqual([]);
+  expect(inNode.length).toBeGreaterThan(100);
+  expect(inBrowser).toHaveLength(inNode.length);
+  const firstDiff = inNode.findIndex((line, i) => inBrowser[i] !== line);
+  expect(firstDiff === -1 ? null : { node: inNode[firstDiff], chromium: inBrowser[firstDiff] }).toBeNull();
+});
