@@ -86,14 +86,16 @@ export class AITrig_BloodReduceTimes extends DamageTrig {
   steps = 0;
   override initialize(ai: BaseAI, groupId: number, row: AISubTrigData): void {
     super.initialize(ai, groupId, row);
-    this.lastHp = hpOf(this.owner).maxHp;
+    // maxHp until the first event: a node made as its owner enters may not see the owner's attributes yet
+    this.lastHp = -1;
     this.steps = 0;
   }
   override checkSpecial(): boolean {
     const { hp, maxHp } = hpOf(this.owner);
     const step = Fixed.mul(this.val(0), maxHp);
-    if (!step || hp >= this.lastHp) return false;
-    this.steps = Fixed.floor(Fixed.sub(Fixed.ceil(Fixed.div(this.lastHp, step)), Fixed.div(hp, step)));
+    const last = this.lastHp < 0 ? maxHp : this.lastHp;
+    if (!step || hp >= last) return false;
+    this.steps = Fixed.floor(Fixed.sub(Fixed.ceil(Fixed.div(last, step)), Fixed.div(hp, step)));
     this.lastHp = hp;
     return this.steps > 0;
   }
