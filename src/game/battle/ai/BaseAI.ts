@@ -397,14 +397,10 @@ export class BaseAI implements RoleAI {
       (!e.x || dx <= e.x) && (!e.minx || dx >= e.minx) && (!e.y || dy <= e.y) && (!e.miny || dy >= e.miny);
     let sub = this.curSubAICfg;
     let index = -1;
-    if (sub && (sub.type === 1 || sub.type === 2)) {
-      index = this.curSkillIndex + 1;
-      if (index >= sub.skillList.length) {
-        this.curSubAICfg = null;
-        this.curSkillIndex = -1;
-        return null;
-      }
-    } else {
+    if (sub && (sub.type === 1 || sub.type === 2)) index = this.curSkillIndex + 1;
+    // a pattern used to its end gives way to a newly drawn one
+    if (!sub || index < 0 || index >= sub.skillList.length) {
+      index = -1;
       sub = this.getSubAI();
       if (!sub) return null;
       const type = Number(sub.type) || 0;

@@ -11,6 +11,8 @@ describe('a scripted battle of units acting by their AI tables', () => {
     // the boss's trigger nodes ran: the enrage at half hp was used up and removed
     expect(a.some((l) => /ai:103\/[^ ]*901:0:/.test(l))).toBe(true);
     expect(runAIBattle(tables)).toEqual(a);
-    expect(runAIBattle(tables, 11)).not.toEqual(a);
+    const b = runAIBattle(tables, 11);
+    expect(b.at(-1)).toMatch(/^end \d+: the hero won$/);
+    expect(b).not.toEqual(a);
   });
 });
