@@ -115,40 +115,62 @@ export function aiUnit(
 /** What a bullet does in the scripted battle until bullets fly: its hit takes this much from the caster's target. */
 const HIT_BY_SIDE: Record<number, number> = { 1: 120, 2: 12 };
 
+/** The scripted battle's room and units, set up; `release` puts the registrations back. */
+export interface AIBattle {
+  readonly room: AIRoom;
+  readonly hero: AIUnit;
+  readonly foes: AIUnit[];
+  readonly over: boolean;
+  release(): void;
+}
+
+/** A hero with an automatic AI against a melee monster, a ranged monster and a boss, each acting by its AI row. */
+export function setupAIBattle(tables: Record<string, unknown>, seed = 20240601): AIBattle {
+  const room = aiWorld(tables, seed);
+  AttackAction.makeBulletRecord = (_caster, trigId, delay, skillId) => ({ delay: delay + 1, trigId, skillId });
+  Skill.bulletMaker = (caster) => {
+    const t = (caster.ai as unknown as BaseAI | null)?.target;
+    if (t && !t.isDead) t.onBuffEffect({ caster, target: t, buffId: 0 }, 0, -(HIT_BY_SIDE[caster.side] ?? 0), 0, 0, 0);
+  };
+  const hero = aiUnit(room, 2100, 1, 400, 430, 'BaseAI', 6000);
+  const foes = [
+    aiUnit(room, 2101, 2, 520, 440, 'MonsterAI', 900),
+    aiUnit(room, 2102, 2, 760, 420, 'MonsterAI', 700),
+    aiUnit(room, 2103, 2, 600, 450, 'MonsterAI', 2400),
+  ];
+  return {
+    room,
+    hero,
+    foes,
+    get over() {
+      return hero.isDead || foes.every((f) => f.isDead);
+    },
+    release: releaseAIWorld,
+  };
+}
+
 /**
- * A hero with an automatic AI against a melee monster, a ranged monster and a boss, all acting by their AI tables
- * until one side has fallen, with a digest line per logic step (units, AI state, the generator). Node and the
- * browser must compute every line to the same bits.
+ * The scripted battle until one side has fallen, with a digest line per logic step (units, AI state, the
+ * generator). Node and the browser must compute every line to the same bits.
  */
 export function runAIBattle(tables: Record<string, unknown>, seed = 20240601, steps = 1800): string[] {
-  const room = aiWorld(tables, seed);
+  const battle = setupAIBattle(tables, seed);
+  const { room, hero } = battle;
   try {
-    AttackAction.makeBulletRecord = (_caster, trigId, delay, skillId) => ({ delay: delay + 1, trigId, skillId });
-    Skill.bulletMaker = (caster) => {
-      const t = (caster.ai as unknown as BaseAI | null)?.target;
-      if (t && !t.isDead)
-        t.onBuffEffect({ caster, target: t, buffId: 0 }, 0, -(HIT_BY_SIDE[caster.side] ?? 0), 0, 0, 0);
-    };
-    const hero = aiUnit(room, 2100, 1, 400, 430, 'BaseAI', 6000);
-    const foes = [
-      aiUnit(room, 2101, 2, 520, 440, 'MonsterAI', 900),
-      aiUnit(room, 2102, 2, 760, 420, 'MonsterAI', 700),
-      aiUnit(room, 2103, 2, 600, 450, 'MonsterAI', 2400),
-    ];
-    const units = [hero, ...foes];
+    const units = [hero, ...battle.foes];
     const lines: string[] = [];
     for (let step = 1; step <= steps; step++) {
       room.step();
       const ai = units.map((u) => u.baseAI.digestText(bits)).join(' ');
       lines.push(`${step} ${units.map(roleDigest).join(' ')} ${ai} seed:${bits(room.seedr.seed)}`);
-      if (hero.isDead || foes.every((f) => f.isDead)) {
+      if (battle.over) {
         lines.push(`end ${step}: ${hero.isDead ? 'the monsters' : 'the hero'} won`);
         break;
       }
     }
     return lines;
   } finally {
-    releaseAIWorld();
+    battle.release();
   }
 }
 
