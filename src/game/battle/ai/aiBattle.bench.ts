@@ -45,5 +45,3 @@ describe('AI battle, one logic step', () => {
     { time: 1000 },
   );
 });
-
-export { sink };

@@ -1,13 +1,20 @@
-// The effects a trigger node runs when it fires, by effect type. Effects that belong to other parts of the battle
-// (camera, bubbles, signs, machines, traps, bullets in flight, transformations, pet kills) are asked of the room
-// through `aiEffect`, where those parts plug in; a room without it does nothing for them.
+// The effects a trigger node runs when it fires, by effect type. Effects that belong to parts of the battle with no
+// seam here yet (camera, machines, traps, bullets in flight, the tick stop, scores, bond tips, transformations, pet
+// kills) are asked of the room through `aiEffect`, where those parts plug in; a room without it does nothing for them.
 import { Fixed, type RandomSource } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
 import { StringUtils } from '../../../framework/net/StringUtils';
 import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { Role } from '../actor/Role';
-import { getAISelectTarget, getSumAvatar, type ITargetRole } from '../room/roomTargets';
+import {
+  getAISelectTarget,
+  getRandomEnemyAvatar,
+  getSignDeadTargets,
+  getSignEnemyAvatar,
+  getSumAvatar,
+  type ITargetRole,
+} from '../room/roomTargets';
 import type { AITrig_Base } from './AITrig_Base';
 import type { AIEffect } from './aiRows';
 import { type AIRoom, roadOf, targetRoom } from './aiSeams';
@@ -84,6 +91,20 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
     case 8:
       ai.changeBattleAction(n(v, 0));
       return;
+    case 9:
+      owner.showBubble(n(v, 0));
+      return;
+    case 10: {
+      const ids = String(v[0] ?? '')
+        .split(':')
+        .map((x) => Number(x) || 0)
+        .filter((x) => x);
+      if (!ids.length) return;
+      if (n(v, 1) === 1) owner.showBubble(ids[0]!);
+      else if (n(v, 1) === 2) owner.showBubble(Fixed.randGet(ids, s.seedr ?? { random: 0 }) ?? 0);
+      else owner.showBubbles(ids);
+      return;
+    }
     case 11:
       owner.unselect = !!n(v, 0);
       return;
@@ -126,6 +147,61 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
     case 21:
       owner.startMove(3, { x: n(v, 0), y: n(v, 1) }, null, null, 0, !n(v, 2));
       return;
+    case 23:
+      if (n(v, 0) > 0) owner.startInvisible(Fixed.millisecond(n(v, 0)));
+      return;
+    case 24:
+      if (n(v, 0) && n(v, 1)) owner.startHitTransHeal(n(v, 0), n(v, 1), Fixed.millisecond(n(v, 2)));
+      return;
+    case 25: {
+      const [w, h, outside, bullet] = [n(v, 0), n(v, 1), !!n(v, 2), n(v, 3)];
+      if (!w || !h || !bullet) return;
+      for (const r of s.roleList ?? []) {
+        if (r.side === owner.side || !r.isCanBeHit || r.unselect) continue;
+        const inside = Fixed.abs(Fixed.sub(r.x, owner.x)) <= w && Fixed.abs(Fixed.sub(r.y, owner.y)) <= h;
+        if (inside !== outside) fireBullet(owner, bullet, r);
+      }
+      return;
+    }
+    case 27:
+      if (n(v, 0)) owner.startSignTarget(n(v, 0), Fixed.millisecond(n(v, 1)));
+      return;
+    case 28:
+      if (n(v, 0)) owner.stopSignTarget(n(v, 0));
+      return;
+    case 30: {
+      if (!n(v, 0)) return;
+      const ids = String(v[1] ?? '').split(':');
+      for (const a of enemyAvatars(s, owner))
+        a.startSignType(n(v, 0), ids, Fixed.millisecond(n(v, 2)), n(v, 3), Fixed.millisecond(n(v, 4)));
+      return;
+    }
+    case 31:
+      if (n(v, 0)) for (const a of enemyAvatars(s, owner)) a.stopSignType(n(v, 0));
+      return;
+    case 32: {
+      const tr = targetRoom(s);
+      const a = tr ? (getRandomEnemyAvatar(tr, owner.side) as unknown as Role | null) : null;
+      a?.setSignTypeStatu(n(v, 0), Fixed.millisecond(n(v, 1)));
+      return;
+    }
+    case 33: {
+      const tr = targetRoom(s);
+      if (!tr || !n(v, 0) || !n(v, 1)) return;
+      const marked = getSignDeadTargets(tr, owner.side, n(v, 0), n(v, 1)) as unknown as Role[];
+      if (!marked.length) return;
+      for (const r of marked) addBuff(r, owner, 0, n(v, 2));
+      addBuff(owner, owner, 0, n(v, 3));
+      if (v[4]) s.showBattleMsg?.(String(v[4]));
+      return;
+    }
+    case 41: {
+      const tr = targetRoom(s);
+      if (!tr || n(v, 0) === n(v, 1)) return;
+      for (const a of getSignEnemyAvatar(tr, owner.side, n(v, 0)) as unknown as Role[])
+        a.setSignTypeStatu(n(v, 1), Fixed.millisecond(n(v, 2)));
+      return;
+    }
     case 29:
       for (const r of s.roleList ?? []) if (!r.isDead && r.heroId === n(v, 0)) addBuff(r, owner, 0, n(v, 1));
       return;
@@ -184,6 +260,13 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
     default:
       if (type >= 2 && type <= 47) s.aiEffect?.(type, owner, v, node);
   }
+}
+
+/** The standing avatars of the other sides (the room's avatar list). */
+function enemyAvatars(s: EffectRoom, owner: Role): Role[] {
+  const tr = targetRoom(s);
+  if (!tr) return [];
+  return (tr.avatarList as unknown as Role[]).filter((a) => a.side !== owner.side && !a.isDead);
 }
 
 function summon(owner: Role, s: EffectRoom, v: readonly unknown[]): void {
