@@ -19,7 +19,11 @@ function current(): AIBattle {
 const plain = Array.from({ length: 4 }, (_, i) => ({ x: i * 100, y: 430, sx: 1.5, sy: -0.5, hp: 1000 }));
 let sink = 0;
 
-afterAll(() => battle?.release());
+afterAll(() => {
+  battle?.release();
+  // the baseline's result is read so its loop is not optimised away
+  if (Number.isNaN(sink)) throw new Error('the baseline went wrong');
+});
 
 describe('AI battle, one logic step', () => {
   bench(
