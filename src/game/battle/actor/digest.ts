@@ -43,5 +43,6 @@ export function roleDigest(role: Role): string {
     ? [...role.warn.warns.values()].map((w) => `${w.warnId}:${w.delay}:${bits(w.time)}:${w.guise ? 1 : 0}`)
     : [];
   const buffs = role.buff?.digestText?.(bits) ?? '';
-  return `${role.$eid} ${role.right ? 'R' : 'L'} ${nums.join(' ')} [${held.join(',')}] ${act} {${warns.join(',')}} ${buffs} ${sideDigest(role, bits)} ${role.isDead ? 'dead' : ''}`;
+  const ai = role.ai?.digestText?.(bits);
+  return `${role.$eid} ${role.right ? 'R' : 'L'} ${nums.join(' ')} [${held.join(',')}] ${act} {${warns.join(',')}} ${buffs} ${sideDigest(role, bits)} ${role.isDead ? 'dead' : ''}${ai ? ` ${ai}` : ''}`;
 }

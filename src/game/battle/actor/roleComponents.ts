@@ -70,6 +70,8 @@ export interface RoleAI extends ActorCom {
   changeTarget?(target: unknown): void;
   clearAll?(): void;
   target?: unknown;
+  /** The component's part of the step digest, numbers written by `bits`. */
+  digestText?(bits: (x: number) => string): string;
 }
 
 export type ComponentFactory<T> = (owner: Role) => T;

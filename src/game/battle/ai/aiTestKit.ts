@@ -161,8 +161,7 @@ export function runAIBattle(tables: Record<string, unknown>, seed = 20240601, st
     const lines: string[] = [];
     for (let step = 1; step <= steps; step++) {
       room.step();
-      const ai = units.map((u) => u.baseAI.digestText(bits)).join(' ');
-      lines.push(`${step} ${units.map(roleDigest).join(' ')} ${ai} seed:${bits(room.seedr.seed)}`);
+      lines.push(`${step} ${units.map(roleDigest).join(' ')} seed:${bits(room.seedr.seed)}`);
       if (battle.over) {
         lines.push(`end ${step}: ${hero.isDead ? 'the monsters' : 'the hero'} won`);
         break;
