@@ -5,6 +5,10 @@ import { registerClass, registeredNameOf } from '../../platform/engine/classRegi
 import './combat/index';
 import './view/index';
 import './ai/index';
+import { AI_ACTIONS, AI_TRIGGERS } from '../shell/registry/classTables';
+import { AI_ACTION_TABLE } from './ai/aiActionTable';
+import { AI_TRIG_TABLE } from './ai/aiTrigTable';
+import { BaseAI } from './ai/BaseAI';
 import { HURT_REACTIONS } from './combat/actions/index';
 import { Props } from './combat/Props';
 import { State } from './combat/State';
@@ -24,3 +28,16 @@ registerClass('State', {
     if (name) State.regHurtAction(type, name);
   },
 });
+
+// the AI's node registry and its node classes under the names the class tables give them (minified builds rename
+// the classes themselves)
+registerClass('BaseAI', BaseAI);
+for (const [names, table] of [
+  [AI_ACTIONS, AI_ACTION_TABLE],
+  [AI_TRIGGERS, AI_TRIG_TABLE],
+] as const) {
+  for (const [type, name] of names) {
+    const cls = table.find(([t]) => t === type)?.[1];
+    if (cls) registerClass(name, cls);
+  }
+}
