@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import tables from '../../../../tools/fixtures/battle/tables.json';
+import type { AIEffect, AISubTrigData } from './aiRows';
+import { aiUnit, aiWorld, releaseAIWorld } from './aiTestKit';
+
+afterEach(() => {
+  releaseAIWorld();
+  vi.restoreAllMocks();
+});
+
+/** A unit whose AI holds one own-event node (type 4) with the given effects and fields. */
+function firing(datas: AIEffect[], row: Partial<AISubTrigData> = {}) {
+  const room = aiWorld(tables, 1, {
+    AITrigData: [{ id: 77, datas: [{ subId: 1 }] }],
+    AISubTrigData: [{ id: 1, type: 4, actType: 1, datas, ...row }],
+    AIData: [{ id: 70, trig: 77 }],
+    HeroData: [{ id: 2170, guise: 2001, w: 60, h: 120, ai: 70 }],
+  });
+  const unit = aiUnit(room, 2170, 2, 500, 430, 'MonsterAI');
+  return { room, unit, ai: unit.baseAI };
+}
+
+describe('trigger effects', () => {
+  it('a delayed buff fired twice within its delay, the second cancelling, is added once, 30 steps after the second', () => {
+    const { room, unit, ai } = firing([{ type: 4, val: [3001, 30, 1] }]);
+    const added = vi.spyOn(unit.buff!, 'addBuff');
+    ai.trig(4);
+    for (let i = 0; i < 10; i++) room.step();
+    ai.trig(4);
+    for (let i = 0; i < 29; i++) room.step();
+    expect(added).not.toHaveBeenCalled();
+    room.step();
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(added.mock.calls[0]?.[3]).toBe(3001);
+  });
+
+  it('a summon of 3 capped at 2 while one of that monster lives creates one', () => {
+    const { room, ai } = firing([{ type: 16, val: [0, 2101, 1, 'imp', 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 3, 2] }]);
+    const made: Record<string, unknown>[] = [];
+    Object.assign(room, {
+      createMonster: (info: Record<string, unknown>) => made.push(info),
+      countSummons: (_o: unknown, id: number) => (id === 2101 ? 1 : 0),
+    });
+    ai.trig(4);
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ monsterId: 2101, name: 'imp', side: 2, lvId: 0 });
+  });
+
+  it('a copy of another player carries that player’s name escaped, never as markup', () => {
+    const { room, unit, ai } = firing([{ type: 16, val: [5, 0, 3, 'x', 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1] }]);
+    const hero = aiUnit(room, 2100, 2, 400, 430);
+    Object.assign(unit, { agent: { avatar: hero } });
+    Object.assign(hero, { agent: { name: '<color=#f00>Boss</color> & co' } });
+    const made: Record<string, unknown>[] = [];
+    Object.assign(room, { createMonster: (info: Record<string, unknown>) => made.push(info) });
+    ai.trig(4);
+    expect(made[0]?.monsterId).toBe(2100);
+    expect(made[0]?.name).toBe('&lt;color=#f00&gt;Boss&lt;/color&gt; &amp; co');
+  });
+
+  it('a node with a skill starts it, stops the AI and holds its ticks until the owner’s skill is over', () => {
+    const { room, unit, ai } = firing([], { skillId: 113 });
+    ai.aistate = 2;
+    ai.trig(4);
+    expect([ai.hasSkillTrig, ai.aistate, ai.canTickAI]).toEqual([true, 0, false]);
+    for (let i = 0; i < 200 && (unit.skill as { curSkillInfo?: unknown }).curSkillInfo; i++) room.step();
+    room.step();
+    expect(ai.hasSkillTrig).toBe(false);
+  });
+
+  it('change of AI waits one step and keeps or clears the nodes; change of battle list acts at once', () => {
+    const { room, ai } = firing([
+      { type: 8, val: [1032] },
+      { type: 7, val: [101, 1] },
+    ]);
+    ai.trig(4);
+    expect(ai.battleCfg?.id).toBe(1032);
+    expect(ai.aiId).toBe(70);
+    room.step();
+    expect([ai.aiId, ai.trigList.length]).toEqual([101, 0]);
+  });
+});
