@@ -127,3 +127,33 @@ describe('node types', () => {
     expect(moves.mock.calls[0]?.[1]).toBe(hero);
   });
 });
+
+describe('the walk to the portal', () => {
+  it('in automatic battle walks to the first portal once, and reports ready only while standing in one', () => {
+    const room = aiWorld(tables, 1);
+    const hero = aiUnit(room, 2100, 1, 300, 430, 'AvatarAI');
+    const reports: boolean[] = [];
+    const agent = {
+      autoBattle: true,
+      isReadyNext: false,
+      syncNextRoundReady(flag: boolean) {
+        reports.push(flag);
+        this.isReadyNext = flag;
+      },
+    };
+    let inPortal = false;
+    const portals = vi.fn(() => ({ x: 1200, y: 430 }));
+    Object.assign(hero, { agent, hold: true });
+    Object.assign(room, { canShowPortal: () => true, findFirstPortal: portals, checkHitPortal: () => inPortal });
+    const moves = vi.spyOn(hero, 'startMove');
+    for (let i = 0; i < 90; i++) room.step();
+    expect(hero.baseAI.aistate).toBe(3);
+    expect(portals).toHaveBeenCalledTimes(1);
+    expect(moves.mock.calls[0]?.[1]).toEqual({ x: 1200, y: 430 });
+    inPortal = true;
+    for (let i = 0; i < 30; i++) room.step();
+    inPortal = false;
+    for (let i = 0; i < 30; i++) room.step();
+    expect(reports).toEqual([true, false]);
+  });
+});

@@ -245,3 +245,26 @@ describe('trigger types', () => {
     expect(fired).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the pet guarding its hero (type 18)', () => {
+  it('with a wait, a pet caster first seen is replaced by an avatar caster; the pet then jumps beside the hero toward it', () => {
+    const { room, unit: pet, ai } = withTrigs([{ id: 1, type: 18, val: [0, 0, 40, 5, 10] }]);
+    Object.defineProperty(pet, 'unitKind', { value: 'pet', configurable: true });
+    Object.assign(pet, { battleType: 1 });
+    const hero = aiUnit(room, 2100, 2, 300, 430);
+    const petFoe = aiUnit(room, 2101, 1, 200, 430);
+    const avatarFoe = aiUnit(room, 2101, 1, 420, 430);
+    Object.defineProperty(petFoe, 'unitKind', { value: 'pet' });
+    Object.defineProperty(avatarFoe, 'unitKind', { value: 'avatar' });
+    const waits: string[] = [];
+    vi.spyOn(room.look, 'dispatchWait').mockImplementation((name: string) => void waits.push(name));
+    ai.trig(18, hero, petFoe);
+    room.step();
+    ai.trig(18, hero, avatarFoe);
+    for (let i = 0; i < 8; i++) room.step();
+    expect(waits).toEqual([]);
+    room.step();
+    expect([pet.x, pet.y, pet.right]).toEqual([340, 435, true]);
+    expect(waits).toEqual(['aiAvatarBeHurt']);
+  });
+});
