@@ -5,6 +5,7 @@ import { Bullet } from './actor/bullet/Bullet';
 import { BulletExtra } from './actor/bullet/BulletExtra';
 import type { Role } from './actor/Role';
 import { applyTrapEffects, type TrapEffectRoom } from './actor/trap/trapEffects';
+import { TrigBullets } from './ai/trigEffects';
 import { AttackAction } from './combat/AttackAction';
 import { type BuffBulletMaker, BuffParts } from './combat/buff/buffSeams';
 import { Skill } from './combat/Skill';
@@ -39,6 +40,8 @@ export function registerShots(): void {
   const buffBullet: BuffBulletMaker = (caster, anchor, trigId, delay, skillId, skillLv) =>
     BulletExtra.create(caster, anchor, trigId, delay, skillId, skillLv) as ReturnType<BuffBulletMaker>;
   BuffParts.register('BuffBullet', buffBullet);
+  // AI trigger effects: bullets of the owner, skill 0 and level 1, bound to the role the effect names
+  TrigBullets.make = (caster, trigId, bound) => BulletExtra.create(caster, bound, trigId, 0, 0, 1);
 }
 
 export function unregisterShots(): void {
@@ -46,4 +49,5 @@ export function unregisterShots(): void {
   Skill.bulletMaker = null;
   BattleStep.trapEffects = null;
   BuffParts.unregister('BuffBullet');
+  TrigBullets.make = null;
 }
