@@ -1,7 +1,7 @@
 // Battle numbers must come out bit for bit the same on every peer: the Fixed battery (trigonometry, logarithm,
 // power, arithmetic) and long Random sequences run in Chromium and in Node and are compared as Float64 bits.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type BatteryResult, runNumbersBattery } from '../src/framework/net/numbersBattery';
+import { type BatteryResult, runNumbersBattery } from '../src/framework/net/num/numbersBattery';
 import { type BrowserSession, launchBrowser } from './browser';
 import { buildIife } from './iifeBundle';
 
@@ -13,7 +13,7 @@ let bundle: string;
 /** The battery module built for the browser the way the client is (production minification included). */
 
 beforeAll(async () => {
-  bundle = await buildIife('src/framework/net/numbersBattery.ts', 'NumbersBattery');
+  bundle = await buildIife('src/framework/net/num/numbersBattery.ts', 'NumbersBattery');
   browser = await launchBrowser();
 }, 120_000);
 

@@ -1,7 +1,7 @@
 // The animation test page: eight multi-part characters (one per direction), a Spine skeleton and an armature,
 // all driven by the frame clock the way the world drives them.
-import { installFrameClock } from '../../src/framework/net/frameClock';
-import { TimerManager } from '../../src/framework/net/TimerManager';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
+import { TimerManager } from '../../src/framework/net/time/TimerManager';
 import { Animator } from '../../src/framework/view/anim/Animator';
 import { SpineAni } from '../../src/framework/view/anim/SpineAni';
 import { UnitPlayer } from '../../src/framework/view/anim/UnitPlayer';

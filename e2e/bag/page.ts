@@ -1,10 +1,10 @@
 // The bag test page: the player's bag as the server sends it (the fixture bag of the test server), drawn as a
 // grid of item icons on a bag panel; tapping an icon opens the item's tip.
 import { Container } from 'pixi.js';
-import { App } from '../../src/framework/net/App';
+import { App } from '../../src/framework/net/bus/App';
 import { GameEntity } from '../../src/framework/net/entity/GameEntity';
-import { installFrameClock } from '../../src/framework/net/frameClock';
 import { ServiceMgr } from '../../src/framework/net/service/ServiceMgr';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { BaseUI, UI } from '../../src/framework/view/index';
 import { Bag } from '../../src/game/items/Bag';
 import { Goods111 } from '../../src/game/items/goodsVariants';

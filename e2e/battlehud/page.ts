@@ -3,9 +3,9 @@
 // not draw its units yet. Every frame command the input causes is logged with the step it acted after, so the
 // test can replay the same inputs in Node and compare the state digest of every step.
 import { Container, Graphics, Rectangle } from 'pixi.js';
-import { App } from '../../src/framework/net/App';
-import { installFrameClock } from '../../src/framework/net/frameClock';
-import { TimerManager } from '../../src/framework/net/TimerManager';
+import { App } from '../../src/framework/net/bus/App';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
+import { TimerManager } from '../../src/framework/net/time/TimerManager';
 import { GCMgr } from '../../src/framework/view/load/GCMgr';
 import { LoadUtils } from '../../src/framework/view/load/LoadUtils';
 import { BattleItemSkill } from '../../src/game/battle/hud/BattleItemSkill';

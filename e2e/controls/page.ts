@@ -1,8 +1,8 @@
 // The controls test page: a long-press button, a standard button, a round progress bar and a bitmap label on a
 // plain stage. The test presses the buttons with real touches and reads back what the page recorded and drew.
 import { Container, Texture, type WebGLRenderer } from 'pixi.js';
-import { App } from '../../src/framework/net/App';
-import { installFrameClock } from '../../src/framework/net/frameClock';
+import { App } from '../../src/framework/net/bus/App';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { CircleBar } from '../../src/framework/view/control/CircleBar';
 import { LongPressButton } from '../../src/framework/view/control/LongPressButton';
 import { UIBitmapFont } from '../../src/framework/view/control/UIBitmapFont';

@@ -1,8 +1,8 @@
 // The widget gallery (development only): every gallery section on one stage, each in a titled frame, scaled down
 // together when they do not fit. The sections are the modules under `sections/`, found at build time.
 import { Assets, Container, type Texture } from 'pixi.js';
-import { App } from '../../src/framework/net/App';
-import { installFrameClock } from '../../src/framework/net/frameClock';
+import { App } from '../../src/framework/net/bus/App';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { UI } from '../../src/framework/view/index';
 import { Engine } from '../../src/platform/engine/Engine';
 import type { AssetCallback } from '../../src/platform/kit/AssetAdapter';

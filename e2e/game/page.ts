@@ -3,12 +3,12 @@
 // over. Of the classes the registry's tables name, only the town screen is built here (a test window under its
 // name). The page then runs steps through the named call queues and records what happened.
 import { Container } from 'pixi.js';
-import { App } from '../../src/framework/net/App';
-import { Functor } from '../../src/framework/net/Functor';
-import { installFrameClock } from '../../src/framework/net/frameClock';
+import { App } from '../../src/framework/net/bus/App';
 import { GameLog } from '../../src/framework/net/GameLog';
 import { RpcDef } from '../../src/framework/net/rpc/RpcDef';
 import { Dump } from '../../src/framework/net/rpc/schema';
+import { Functor } from '../../src/framework/net/time/Functor';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { BaseUI } from '../../src/framework/view/base/BaseUI';
 import { UI } from '../../src/framework/view/ui/UI';
 import { Config } from '../../src/login/config/Config';

@@ -2,8 +2,8 @@
 // the sample picture of a "ktx" folder asked for by its ".png" name. On a device whose WebGL takes ETC1 the loader
 // fetches the ".ktx" file and its alpha file instead, and the picture is drawn, enlarged, over a plain backdrop.
 import { Container, Graphics, Sprite, Texture } from 'pixi.js';
-import { App } from '../../src/framework/net/App';
-import { installFrameClock } from '../../src/framework/net/frameClock';
+import { App } from '../../src/framework/net/bus/App';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { KTXProcessor } from '../../src/login/KTXProcessor';
 import { Engine } from '../../src/platform/engine/Engine';
 import { compressedTextureSupport } from '../../src/platform/res/compressedTextures';

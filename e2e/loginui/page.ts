@@ -1,9 +1,9 @@
 // The login screens' browser page: the engine, the view framework and the login screens, driven by the scripted
 // login sequence and account of standIn.ts against the test server's login screen routes.
 import { Container } from 'pixi.js';
-import { App } from '../../src/framework/net/App';
-import { installFrameClock } from '../../src/framework/net/frameClock';
+import { App } from '../../src/framework/net/bus/App';
 import { GameConfig } from '../../src/framework/net/GameConfig';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { GCMgr } from '../../src/framework/view/load/GCMgr';
 import { LoadUtils } from '../../src/framework/view/load/LoadUtils';
 import { UI } from '../../src/framework/view/ui/UI';

@@ -1,6 +1,6 @@
 // A scripted login sequence and account entity for the login screens' browser walk: they answer the screens the
 // way the real ones do, from the test server's login screen routes, with short holds.
-import { App, AppEvent, cmd } from '../../src/framework/net/App';
+import { App, AppEvent, cmd } from '../../src/framework/net/bus/App';
 import { GameConfig } from '../../src/framework/net/GameConfig';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { UI } from '../../src/framework/view/ui/UI';

@@ -1,8 +1,8 @@
 // The media test page: the engine on a plain page, with scenes the browser test asks for by name. Pixels are read
 // back from the canvas right after a render, in the same task, so what is read is what was drawn.
 import { Container, Sprite, Texture, UPDATE_PRIORITY, type WebGLRenderer } from 'pixi.js';
-import { App, AppEvent } from '../../src/framework/net/App';
-import { installFrameClock } from '../../src/framework/net/frameClock';
+import { App, AppEvent } from '../../src/framework/net/bus/App';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { ChangeHSVShader } from '../../src/framework/view/shader/ChangeHSVShader';
 import { EraserRectShader } from '../../src/framework/view/shader/EraserRectShader';
 import { FillOutShader } from '../../src/framework/view/shader/FillOutShader';

@@ -2,8 +2,8 @@
 // and classes made by one factory carry the same one. Three tips open through the menu service (two of one
 // factory, one the kit's own) and a window's panel row is found, each by the name it is registered under.
 import { Container } from 'pixi.js';
-import { App } from '../../src/framework/net/App';
-import { installFrameClock } from '../../src/framework/net/frameClock';
+import { App } from '../../src/framework/net/bus/App';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { UI } from '../../src/framework/view/ui/UI';
 import { Data } from '../../src/game/shell/data/Data';

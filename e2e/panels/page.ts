@@ -2,9 +2,9 @@
 // two tabs that the button opens by panel id. The dot of the "Gifts" tab lights the button's dot through the
 // red-dot tree; closing the sample screen counts as seeing it and clears both.
 import { Container } from 'pixi.js';
-import { App } from '../../src/framework/net/App';
-import { installFrameClock } from '../../src/framework/net/frameClock';
-import { Utils } from '../../src/framework/net/Utils';
+import { App } from '../../src/framework/net/bus/App';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
+import { Utils } from '../../src/framework/net/util/Utils';
 import { BaseUI, UI } from '../../src/framework/view/index';
 import { Data } from '../../src/game/shell/data/Data';
 import { PanelMgr } from '../../src/game/ui/panel/PanelMgr';

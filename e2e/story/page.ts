@@ -1,8 +1,8 @@
 // The story test page: a town-like screen with two function buttons, and the first-town guide of the fixture
 // plots played by the real plot controller: a dialogue line, a forced focus on one button, a battle wait.
 import { Container, Graphics, Text } from 'pixi.js';
-import { App } from '../../src/framework/net/App';
-import { installFrameClock } from '../../src/framework/net/frameClock';
+import { App } from '../../src/framework/net/bus/App';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { Data } from '../../src/game/shell/data/Data';
 import { PLOT_STEPS } from '../../src/game/shell/registry/classTables';

@@ -3,12 +3,12 @@
 // controllers a turn later, as over the socket); two function groups stand over the stage where the town screen
 // will place them, and the mailbox opens over them. Nothing of this is in the client.
 import { Container } from 'pixi.js';
-import { App } from '../../src/framework/net/App';
+import { App } from '../../src/framework/net/bus/App';
 import { GameEntity } from '../../src/framework/net/entity/GameEntity';
-import { installFrameClock } from '../../src/framework/net/frameClock';
 import { RpcDef } from '../../src/framework/net/rpc/RpcDef';
 import { Dump } from '../../src/framework/net/rpc/schema';
 import { ServiceMgr } from '../../src/framework/net/service/ServiceMgr';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { UI } from '../../src/framework/view/index';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { Bag } from '../../src/game/items/Bag';

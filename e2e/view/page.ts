@@ -1,8 +1,8 @@
 // The view test page: a window opened through the registry on layer 2, over the modal mask, holding a list of
 // 5,000 rows in a scroller; the rows are list items on the item base, skinned and filled by their hooks.
 import { Container } from 'pixi.js';
-import { App } from '../../src/framework/net/App';
-import { installFrameClock } from '../../src/framework/net/frameClock';
+import { App } from '../../src/framework/net/bus/App';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { BaseItem, BaseUI, LayerManager, UI } from '../../src/framework/view/index';
 import { Engine } from '../../src/platform/engine/Engine';
 import { ArrayCollection } from '../../src/platform/kit/ArrayCollection';

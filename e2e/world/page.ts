@@ -3,10 +3,10 @@
 // a town map with figures and NPCs. "?scene=shader": the dissolve and the round hole drawn on a known picture, read
 // back from the GPU. "?scene=empty": the same stage with nothing on it, the baseline of the render timing.
 import { Container, Graphics, RenderTexture } from 'pixi.js';
-import { App } from '../../src/framework/net/App';
-import { installFrameClock } from '../../src/framework/net/frameClock';
+import { App } from '../../src/framework/net/bus/App';
 import { GameConfig } from '../../src/framework/net/GameConfig';
-import { TimerManager } from '../../src/framework/net/TimerManager';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
+import { TimerManager } from '../../src/framework/net/time/TimerManager';
 import { GCMgr } from '../../src/framework/view/load/GCMgr';
 import { LoadUtils } from '../../src/framework/view/load/LoadUtils';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';

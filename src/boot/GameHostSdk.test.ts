@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testHost } from '../../test/setup';
-import { GameSDK } from '../framework/net/GameSDK';
+import { GameSDK } from '../framework/net/host/GameSDK';
 import { registerClass, unregisterClass } from '../platform/engine/classRegistry';
 import { setFetch } from '../platform/http/http';
 import { addressRules } from './addressRules';

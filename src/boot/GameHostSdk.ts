@@ -1,6 +1,6 @@
 import { KcpSocket } from '../framework/net/socket/KcpSocket';
 import { NativeWebSocket } from '../framework/net/socket/NativeWebSocket';
-import { Utils } from '../framework/net/Utils';
+import { Utils } from '../framework/net/util/Utils';
 import { getDefinitionByName } from '../platform/engine/classRegistry';
 import { host } from '../platform/host/Host';
 import { httpRequest } from '../platform/http/http';

@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock, testHost } from '../../test/setup';
-import { DeviceUtils } from '../framework/net/DeviceUtils';
+import { DeviceUtils } from '../framework/net/host/DeviceUtils';
 import { KcpSocket } from '../framework/net/socket/KcpSocket';
 import { NativeWebSocket } from '../framework/net/socket/NativeWebSocket';
 import { PlatformWebSocket } from '../framework/net/socket/PlatformWebSocket';

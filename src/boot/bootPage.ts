@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
-import { EVENT_NAMES } from '../framework/net/GameSDK';
-import { Utils } from '../framework/net/Utils';
+import { EVENT_NAMES } from '../framework/net/host/GameSDK';
+import { Utils } from '../framework/net/util/Utils';
 import { clock } from '../platform/clock/Clock';
 import { getDefinitionByName } from '../platform/engine/classRegistry';
 import type { Stage } from '../platform/engine/Stage';

@@ -1,5 +1,5 @@
 // The boot page's script: the only code the page loads itself; everything else comes from the manifest.
-import { installFrameClock } from '../framework/net/frameClock';
+import { installFrameClock } from '../framework/net/time/frameClock';
 import { Engine } from '../platform/engine/Engine';
 import type { Stage } from '../platform/engine/Stage';
 import { bootPage } from './bootPage';

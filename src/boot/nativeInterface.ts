@@ -1,4 +1,4 @@
-import { DeviceUtils } from '../framework/net/DeviceUtils';
+import { DeviceUtils } from '../framework/net/host/DeviceUtils';
 import { host } from '../platform/host/Host';
 import { pageGlobals } from './pageGlobals';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testHost } from '../../test/setup';
-import { App, AppEvent } from '../framework/net/App';
+import { App, AppEvent } from '../framework/net/bus/App';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
 import { LogCapture } from '../framework/net/socket/LogCapture';
@@ -329,7 +329,7 @@ describe('entering the game', () => {
   it('takes the server time zone', async () => {
     await loggedIn(9001);
     await push('onServerTimeZone', 9, 30);
-    const { DateUtils } = await import('../framework/net/DateUtils');
+    const { DateUtils } = await import('../framework/net/time/DateUtils');
     expect([DateUtils.timeZone, DateUtils.realTimeAddTime]).toEqual([9, 30]);
     DateUtils.timeZone = 8;
     DateUtils.realTimeAddTime = 0;

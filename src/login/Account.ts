@@ -1,12 +1,12 @@
-import { App, AppEvent } from '../framework/net/App';
-import { DateUtils } from '../framework/net/DateUtils';
+import { App, AppEvent } from '../framework/net/bus/App';
 import { GameEntity } from '../framework/net/entity/GameEntity';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
-import { GameSDK } from '../framework/net/GameSDK';
-import { NumberUtils } from '../framework/net/NumberUtils';
-import { ObjectUtils } from '../framework/net/ObjectUtils';
+import { GameSDK } from '../framework/net/host/GameSDK';
+import { NumberUtils } from '../framework/net/num/NumberUtils';
 import type { ByteArrayLittle } from '../framework/net/socket/ByteArrayLittle';
+import { DateUtils } from '../framework/net/time/DateUtils';
+import { ObjectUtils } from '../framework/net/util/ObjectUtils';
 import { UI } from '../framework/view/ui/UI';
 import { VideoMgr } from '../framework/view/video/VideoMgr';
 import { clock } from '../platform/clock/Clock';

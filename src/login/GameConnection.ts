@@ -1,7 +1,7 @@
-import { Functor } from '../framework/net/Functor';
 import { GameConfig } from '../framework/net/GameConfig';
-import { GameSDK } from '../framework/net/GameSDK';
+import { GameSDK } from '../framework/net/host/GameSDK';
 import { ServiceMgr } from '../framework/net/service/ServiceMgr';
+import { Functor } from '../framework/net/time/Functor';
 import { clock } from '../platform/clock/Clock';
 import { page } from './loginData';
 import type { LoginState } from './loginState';

@@ -1,6 +1,6 @@
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
-import { GameSDK } from '../framework/net/GameSDK';
+import { GameSDK } from '../framework/net/host/GameSDK';
 import { host } from '../platform/host/Host';
 import { int, isRecord, type JsonRecord, type PagePlatform, page, parseLoginData, text } from './loginData';
 import { LoginTrace } from './seams/LoginTrace';

@@ -1,4 +1,4 @@
-import { DeviceUtils } from '../framework/net/DeviceUtils';
+import { DeviceUtils } from '../framework/net/host/DeviceUtils';
 import { VideoMgr } from '../framework/view/video/VideoMgr';
 import { host } from '../platform/host/Host';
 import { Msg } from './msg/Msg';

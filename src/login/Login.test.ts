@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock, testHost } from '../../test/setup';
-import { App, AppEvent } from '../framework/net/App';
+import { App, AppEvent } from '../framework/net/bus/App';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
 import { ServiceMgr } from '../framework/net/service/ServiceMgr';

@@ -1,7 +1,7 @@
-import { DeviceUtils } from '../framework/net/DeviceUtils';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
-import { GameSDK } from '../framework/net/GameSDK';
+import { DeviceUtils } from '../framework/net/host/DeviceUtils';
+import { GameSDK } from '../framework/net/host/GameSDK';
 import { ServiceMgr } from '../framework/net/service/ServiceMgr';
 import { UI } from '../framework/view/ui/UI';
 import { host } from '../platform/host/Host';

@@ -1,8 +1,8 @@
-import { App } from '../framework/net/App';
-import { installFrameClock } from '../framework/net/frameClock';
+import { App } from '../framework/net/bus/App';
 import { Dump } from '../framework/net/rpc/schema';
 import { RpcStatic } from '../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../framework/net/service/ServiceMgr';
+import { installFrameClock } from '../framework/net/time/frameClock';
 import { GCMgr } from '../framework/view/load/GCMgr';
 import { LoadUtils } from '../framework/view/load/LoadUtils';
 import { RenderRes } from '../framework/view/load/RenderRes';

@@ -1,6 +1,6 @@
-import { DeviceUtils } from '../framework/net/DeviceUtils';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
+import { DeviceUtils } from '../framework/net/host/DeviceUtils';
 import { Theme } from '../platform/kit/Theme';
 import { RES } from '../platform/res/RES';
 import { Config } from './config/Config';

@@ -1,10 +1,10 @@
 import { Texture } from 'pixi.js';
-import { DeviceUtils } from '../framework/net/DeviceUtils';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
-import { HttpMgr } from '../framework/net/HttpMgr';
-import { NumberUtils } from '../framework/net/NumberUtils';
-import { Utils } from '../framework/net/Utils';
+import { DeviceUtils } from '../framework/net/host/DeviceUtils';
+import { NumberUtils } from '../framework/net/num/NumberUtils';
+import { Utils } from '../framework/net/util/Utils';
+import { HttpMgr } from '../framework/net/wire/HttpMgr';
 import { SoundPlayer } from '../framework/view/sound/SoundPlayer';
 import type { Image } from '../platform/kit/Image';
 import { LoginMsgView } from './handover/LoginMsgView';

@@ -1,6 +1,6 @@
-import { App, AppEvent } from '../framework/net/App';
-import { Functor } from '../framework/net/Functor';
+import { App, AppEvent } from '../framework/net/bus/App';
 import { ServiceMgr } from '../framework/net/service/ServiceMgr';
+import { Functor } from '../framework/net/time/Functor';
 import { decideWithoutDialog } from './reconnectDecision';
 import { type ConfirmParams, LoginPrompt } from './seams/LoginPrompt';
 import { LoginTrace } from './seams/LoginTrace';

@@ -1,5 +1,5 @@
 import { Container, TextStyle } from 'pixi.js';
-import { App } from '../framework/net/App';
+import { App } from '../framework/net/bus/App';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
 import { getDefinitionByName } from '../platform/engine/classRegistry';

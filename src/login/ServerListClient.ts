@@ -1,9 +1,9 @@
-import { Functor } from '../framework/net/Functor';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
-import { GameSDK } from '../framework/net/GameSDK';
-import { HttpMgr } from '../framework/net/HttpMgr';
-import { NumberUtils } from '../framework/net/NumberUtils';
+import { GameSDK } from '../framework/net/host/GameSDK';
+import { NumberUtils } from '../framework/net/num/NumberUtils';
+import { Functor } from '../framework/net/time/Functor';
+import { HttpMgr } from '../framework/net/wire/HttpMgr';
 import { clock } from '../platform/clock/Clock';
 import {
   flag,

@@ -1,5 +1,5 @@
 import { GameLog } from '../framework/net/GameLog';
-import { GameSDK } from '../framework/net/GameSDK';
+import { GameSDK } from '../framework/net/host/GameSDK';
 import { clock } from '../platform/clock/Clock';
 import { RES } from '../platform/res/RES';
 import { LoginTrace } from './seams/LoginTrace';

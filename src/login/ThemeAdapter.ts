@@ -1,4 +1,4 @@
-import { Functor } from '../framework/net/Functor';
+import { Functor } from '../framework/net/time/Functor';
 import { getDefinitionByName } from '../platform/engine/classRegistry';
 import type { EngineEvent } from '../platform/engine/EventDispatcher';
 import type { ThemeAdapterLike } from '../platform/kit/Theme';

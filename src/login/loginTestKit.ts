@@ -1,15 +1,15 @@
 import { Texture } from 'pixi.js';
 import { testClock, testHost } from '../../test/setup';
-import { App } from '../framework/net/App';
+import { App } from '../framework/net/bus/App';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
-import { HttpMgr } from '../framework/net/HttpMgr';
 import { RpcPacket } from '../framework/net/rpc/RpcPacket';
 import { LoopbackLink, resetServiceMgr, type SentCall } from '../framework/net/service/serviceTestKit';
 import { ByteArrayLittle } from '../framework/net/socket/ByteArrayLittle';
 import { LoopbackPeer } from '../framework/net/socket/LoopbackPeer';
 import { LoopbackTransport } from '../framework/net/socket/LoopbackTransport';
 import { WebKcpSocket } from '../framework/net/socket/WebKcpSocket';
+import { HttpMgr } from '../framework/net/wire/HttpMgr';
 import { LayerManager } from '../framework/view/ui/LayerManager';
 import { UI } from '../framework/view/ui/UI';
 import { registerClass } from '../platform/engine/classRegistry';

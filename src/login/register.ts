@@ -1,4 +1,4 @@
-import { GameSDK } from '../framework/net/GameSDK';
+import { GameSDK } from '../framework/net/host/GameSDK';
 import { registerClass } from '../platform/engine/classRegistry';
 import { host } from '../platform/host/Host';
 import { Account } from './Account';

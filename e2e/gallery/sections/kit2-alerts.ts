@@ -1,7 +1,7 @@
 // Floating lines and the rolling notice: a text alert holding a player's name written as markup (it shows as
 // typed), an item gain, a special item, a battle toast, a gift line and the notice with its close button.
 import { Container } from 'pixi.js';
-import { PHE } from '../../../src/framework/net/PHE';
+import { PHE } from '../../../src/framework/net/util/PHE';
 import '../../../src/game/ui/alert/index';
 import { SysAlertItem } from '../../../src/game/ui/alert/SysAlertItem';
 import { SysAlertItem2 } from '../../../src/game/ui/alert/SysAlertItem2';

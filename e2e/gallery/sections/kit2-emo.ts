@@ -1,7 +1,7 @@
 // Text with emoticons broken into lines, a link that stays a link over the break, a player's markup shown as
 // typed; a label with picture marks.
 import { Container } from 'pixi.js';
-import { PHE } from '../../../src/framework/net/PHE';
+import { PHE } from '../../../src/framework/net/util/PHE';
 import { ImgTxtGroup } from '../../../src/game/ui/emo/ImgTxtGroup';
 import { ImgTxtGroup1 } from '../../../src/game/ui/emo/ImgTxtGroup1';
 import { Rect } from '../../../src/platform/kit/Rect';

@@ -3,7 +3,7 @@
 import { Container } from 'pixi.js';
 import { ItemUtils } from '../../../src/game/shell/drop/ItemUtils';
 import '../../../src/game/ui/popup/index';
-import { PHE } from '../../../src/framework/net/PHE';
+import { PHE } from '../../../src/framework/net/util/PHE';
 import { AlertWithItemUI } from '../../../src/game/ui/popup/AlertWithItemUI';
 import { LevelUpAlert } from '../../../src/game/ui/popup/LevelUpAlert';
 import { ScuessAlert } from '../../../src/game/ui/popup/ScuessAlert';

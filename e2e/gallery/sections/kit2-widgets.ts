@@ -1,7 +1,7 @@
 // Small widgets: a cost short and paid, a three-part label, a bobbing award, a star row, a description tip with a
 // countdown, progress rows, the power tip, a claim box, a quality filter row, progress pips and a large red dot.
 import { Container } from 'pixi.js';
-import { DateUtils } from '../../../src/framework/net/DateUtils';
+import { DateUtils } from '../../../src/framework/net/time/DateUtils';
 import { ArrayCollection } from '../../../src/platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../src/platform/kit/ItemRenderer';
 import { List } from '../../../src/platform/kit/List';

@@ -1,4 +1,4 @@
-import protocol from './protocol.json';
+import protocol from './wire/protocol.json';
 
 /** Run-time configuration of the client (server address, resource roots, switches). */
 export class GameConfig {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
-import { App } from '../../framework/net/App';
-import { DateUtils } from '../../framework/net/DateUtils';
-import { Utils } from '../../framework/net/Utils';
+import { App } from '../../framework/net/bus/App';
+import { DateUtils } from '../../framework/net/time/DateUtils';
+import { Utils } from '../../framework/net/util/Utils';
 import { Prompt } from '../../login/ui/Prompt';
 import { Bag } from './Bag';
 import { BagCmd } from './itemCommands';

@@ -1,6 +1,6 @@
-import { App } from '../../framework/net/App';
-import { DateUtils } from '../../framework/net/DateUtils';
+import { App } from '../../framework/net/bus/App';
 import { GameCom } from '../../framework/net/entity/GameCom';
+import { DateUtils } from '../../framework/net/time/DateUtils';
 import { Prompt } from '../../login/ui/Prompt';
 import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import { Data } from '../shell/data/Data';

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { PHE } from '../../framework/net/PHE';
+import { PHE } from '../../framework/net/util/PHE';
 import type { MmeEffect } from '../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import type { UIImage } from '../../framework/view/load/UIImage';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../framework/net/App';
+import { App } from '../../framework/net/bus/App';
 import { Dialog } from '../../login/ui/Dialog';
 import { Prompt } from '../../login/ui/Prompt';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';

@@ -1,4 +1,4 @@
-import { App } from '../../framework/net/App';
+import { App } from '../../framework/net/bus/App';
 import { UI } from '../../framework/view/index';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';

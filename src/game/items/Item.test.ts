@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateUtils } from '../../framework/net/DateUtils';
 import { GameLog } from '../../framework/net/GameLog';
+import { DateUtils } from '../../framework/net/time/DateUtils';
 import { Msg } from '../../login/msg/Msg';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { EnchantItem } from './EnchantItem';

@@ -1,5 +1,5 @@
-import { DateUtils } from '../../framework/net/DateUtils';
 import { GameLog } from '../../framework/net/GameLog';
+import { DateUtils } from '../../framework/net/time/DateUtils';
 import { HashObject } from '../../platform/engine/HashObject';
 import { Data } from '../shell/data/Data';
 import { isRecord, numOf, type Row } from '../shell/data/tableTypes';

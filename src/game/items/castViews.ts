@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../framework/net/App';
+import { App } from '../../framework/net/bus/App';
 import type { MmeEffect } from '../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import type { UIImage } from '../../framework/view/load/UIImage';

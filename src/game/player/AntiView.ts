@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { DateUtils } from '../../framework/net/DateUtils';
+import { DateUtils } from '../../framework/net/time/DateUtils';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { BaseTip } from '../ui/tipbase/BaseTip';
 import type { UILabel } from '../ui/widget/text/UILabel';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../test/setup';
-import { ObjectPool } from '../../framework/net/ObjectPool';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import type { Struct } from '../../framework/net/rpc/Struct';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
+import { ObjectPool } from '../../framework/net/util/ObjectPool';
 import { BasePlayerInfo, OFFLINE_STATUS } from './BasePlayerInfo';
 import { createPlayer, endRig, startRig } from './playerTestKit';
 import { copyRecord } from './recordCopy';

@@ -1,5 +1,5 @@
-import { DateUtils } from '../../framework/net/DateUtils';
-import { ObjectPool } from '../../framework/net/ObjectPool';
+import { DateUtils } from '../../framework/net/time/DateUtils';
+import { ObjectPool } from '../../framework/net/util/ObjectPool';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { CommonUtils } from '../shell/uiutils/CommonUtils';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameLog } from '../../framework/net/GameLog';
-import { ObjectPool } from '../../framework/net/ObjectPool';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
+import { ObjectPool } from '../../framework/net/util/ObjectPool';
 import { Urls } from '../shell/utils/Urls';
 import { GuisePlayerInfo } from './GuisePlayerInfo';
 import { endRig, startRig } from './playerTestKit';

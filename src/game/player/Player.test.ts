@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock, testHost } from '../../../test/setup';
-import type { BusEvent } from '../../framework/net/App';
-import { DateUtils } from '../../framework/net/DateUtils';
+import type { BusEvent } from '../../framework/net/bus/App';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import type { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
+import { DateUtils } from '../../framework/net/time/DateUtils';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
 import { registerClass } from '../../platform/engine/classRegistry';

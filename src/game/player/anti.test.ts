@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../test/setup';
-import { DateUtils } from '../../framework/net/DateUtils';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
+import { DateUtils } from '../../framework/net/time/DateUtils';
 import { flush, frames } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { AntiOutView } from './AntiOutView';

@@ -1,4 +1,4 @@
-import { cmd } from '../../framework/net/App';
+import { cmd } from '../../framework/net/bus/App';
 
 /** Numbered bus commands that the player entity posts; {now, old} stands for a record of the new and old value. */
 export const PlayerCmd = {

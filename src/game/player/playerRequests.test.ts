@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusEvent } from '../../framework/net/App';
+import type { BusEvent } from '../../framework/net/bus/App';
 import { GameConfig } from '../../framework/net/GameConfig';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
-import { Utils } from '../../framework/net/Utils';
+import { Utils } from '../../framework/net/util/Utils';
 import { Prompt } from '../../login/ui/Prompt';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { Player } from './Player';

@@ -3,7 +3,7 @@
 
 import { testClock, testHost } from '../../../test/setup';
 import playerTables from '../../../tools/fixtures/config/player.json';
-import { App, type BusEvent } from '../../framework/net/App';
+import { App, type BusEvent } from '../../framework/net/bus/App';
 import { GameCom } from '../../framework/net/entity/GameCom';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { Dump } from '../../framework/net/rpc/schema';

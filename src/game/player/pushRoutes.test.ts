@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../test/setup';
-import type { BusEvent } from '../../framework/net/App';
+import type { BusEvent } from '../../framework/net/bus/App';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';

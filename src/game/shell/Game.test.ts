@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
 import gameTables from '../../../tools/fixtures/config/game.json';
-import { App, AppEvent } from '../../framework/net/App';
-import { Functor } from '../../framework/net/Functor';
+import { App, AppEvent } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
-import { GameSDK } from '../../framework/net/GameSDK';
+import { GameSDK } from '../../framework/net/host/GameSDK';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { Dump } from '../../framework/net/rpc/schema';
-import { TimerManager } from '../../framework/net/TimerManager';
+import { Functor } from '../../framework/net/time/Functor';
+import { TimerManager } from '../../framework/net/time/TimerManager';
 import { frames, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { Config } from '../../login/config/Config';

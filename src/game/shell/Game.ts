@@ -1,6 +1,6 @@
-import { App, AppEvent, type BusEvent } from '../../framework/net/App';
+import { App, AppEvent, type BusEvent } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
-import { GameSDK } from '../../framework/net/GameSDK';
+import { GameSDK } from '../../framework/net/host/GameSDK';
 import type { SoundManager } from '../../framework/view/render/managers';
 import { UI } from '../../framework/view/ui/UI';
 import { getDefinitionByName } from '../../platform/engine/classRegistry';

@@ -1,5 +1,5 @@
-import { App } from '../../framework/net/App';
-import { GameSDK } from '../../framework/net/GameSDK';
+import { App } from '../../framework/net/bus/App';
+import { GameSDK } from '../../framework/net/host/GameSDK';
 import { CallQueue } from './queue/CallQueue';
 import { ShellCmd } from './shellCommands';
 import { currentPlayer } from './shellSeams';

@@ -1,4 +1,4 @@
-import { cmd } from '../../framework/net/App';
+import { cmd } from '../../framework/net/bus/App';
 
 /** Data of the request-lock commands. */
 export interface LockCmdData {

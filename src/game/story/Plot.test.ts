@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { App } from '../../framework/net/App';
+import { App } from '../../framework/net/bus/App';
 import { Plot } from './Plot';
 import type { PlotRow } from './PlotScript';
 import { endStory, makePlot, syncAll } from './storyTestKit';

@@ -1,9 +1,9 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../framework/net/App';
+import { App } from '../../framework/net/bus/App';
 import { GameCom } from '../../framework/net/entity/GameCom';
 import { GameLog } from '../../framework/net/GameLog';
-import { GameSDK } from '../../framework/net/GameSDK';
-import { TimerManager } from '../../framework/net/TimerManager';
+import { GameSDK } from '../../framework/net/host/GameSDK';
+import { TimerManager } from '../../framework/net/time/TimerManager';
 import { clock } from '../../platform/clock/Clock';
 import { getDefinitionByName } from '../../platform/engine/classRegistry';
 import { type EngineEvent, EventDispatcher } from '../../platform/engine/EventDispatcher';

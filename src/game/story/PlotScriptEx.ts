@@ -1,4 +1,4 @@
-import { App } from '../../framework/net/App';
+import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { getDefinitionByName } from '../../platform/engine/classRegistry';
 import { SceneMgr } from '../battle/view/SceneMgr';

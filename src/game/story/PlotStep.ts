@@ -1,5 +1,5 @@
-import { Functor } from '../../framework/net/Functor';
 import { GameLog } from '../../framework/net/GameLog';
+import { Functor } from '../../framework/net/time/Functor';
 import { clock } from '../../platform/clock/Clock';
 import { HashObject } from '../../platform/engine/HashObject';
 import type { PlotScript } from './PlotScript';

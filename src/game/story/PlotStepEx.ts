@@ -1,8 +1,8 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../framework/net/App';
+import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
-import { GameSDK } from '../../framework/net/GameSDK';
-import { PHE } from '../../framework/net/PHE';
+import { GameSDK } from '../../framework/net/host/GameSDK';
+import { PHE } from '../../framework/net/util/PHE';
 import { UI } from '../../framework/view/ui/UI';
 import type { EngineListener } from '../../platform/engine/EventDispatcher';
 import { Player } from '../player/Player';

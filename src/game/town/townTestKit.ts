@@ -1,5 +1,5 @@
 // Shared by the town tests: the item kit's tables and player, a recording story controller, and bus capture.
-import { App } from '../../framework/net/App';
+import { App } from '../../framework/net/bus/App';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { setUp, type TestPlayer, tearDown } from '../items/itemTestKit';
 

@@ -1,4 +1,4 @@
-import { cmd } from '../../framework/net/App';
+import { cmd } from '../../framework/net/bus/App';
 
 /** Numbered bus commands that the UI kit posts. */
 export const UICmd = {

@@ -1,7 +1,7 @@
 // Shared by the unit tests of the panel, red-dot and tip services: tables, windows and the later subsystems'
 // stand-ins, registered by the names the services look them up under.
 import panelTables from '../../../tools/fixtures/config/panels.json';
-import { App } from '../../framework/net/App';
+import { App } from '../../framework/net/bus/App';
 import { BaseUI } from '../../framework/view/base/BaseUI';
 import { flush, runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';

@@ -1,6 +1,6 @@
-import { Fixed } from '../../framework/net/Fixed';
-import { Functor } from '../../framework/net/Functor';
-import { XorDouble } from '../../framework/net/XorDouble';
+import { Fixed } from '../../framework/net/num/Fixed';
+import { XorDouble } from '../../framework/net/num/XorDouble';
+import { Functor } from '../../framework/net/time/Functor';
 
 /** Numbers are kept as whole multiples of this; the tables' values have at most four decimals. */
 const SCALE = 10000;

@@ -1,7 +1,7 @@
 import { Texture } from 'pixi.js';
-import { App } from '../../framework/net/App';
-import { ObjectPool } from '../../framework/net/ObjectPool';
-import { StringUtils } from '../../framework/net/StringUtils';
+import { App } from '../../framework/net/bus/App';
+import { ObjectPool } from '../../framework/net/util/ObjectPool';
+import { StringUtils } from '../../framework/net/util/StringUtils';
 import { LayerManager } from '../../framework/view/ui/LayerManager';
 import { Group } from '../../platform/kit/Group';
 import { Image } from '../../platform/kit/Image';

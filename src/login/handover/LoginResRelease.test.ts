@@ -1,6 +1,6 @@
 import { Container, Sprite, Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../framework/net/App';
+import { App } from '../../framework/net/bus/App';
 import { Engine } from '../../platform/engine/Engine';
 import { RES } from '../../platform/res/RES';
 import type { LoadRequest, ResourceLoader } from '../../platform/res/ResourceLoader';

@@ -1,6 +1,6 @@
 import { type Container, Texture, type TextureSource } from 'pixi.js';
-import { App } from '../../framework/net/App';
-import { Functor } from '../../framework/net/Functor';
+import { App } from '../../framework/net/bus/App';
+import { Functor } from '../../framework/net/time/Functor';
 import { RES } from '../../platform/res/RES';
 import { LoginTrace } from '../seams/LoginTrace';
 

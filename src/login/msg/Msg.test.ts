@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import mainTables from '../../../tools/fixtures/login/config_main.json';
 import { GameLog } from '../../framework/net/GameLog';
-import { PHE } from '../../framework/net/PHE';
-import { StringUtils } from '../../framework/net/StringUtils';
+import { PHE } from '../../framework/net/util/PHE';
+import { StringUtils } from '../../framework/net/util/StringUtils';
 import { getDefinitionByName, registerClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Config } from '../config/Config';
 import { ColorEnum } from './ColorEnum';

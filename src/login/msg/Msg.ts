@@ -1,6 +1,6 @@
 import { GameLog } from '../../framework/net/GameLog';
-import { PHE, type PheArgs } from '../../framework/net/PHE';
-import { type RichTextRun, StringUtils } from '../../framework/net/StringUtils';
+import { PHE, type PheArgs } from '../../framework/net/util/PHE';
+import { type RichTextRun, StringUtils } from '../../framework/net/util/StringUtils';
 import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
 import { Config } from '../config/Config';
 import { colorByName } from './ColorEnum';

@@ -1,4 +1,4 @@
-import { PHE } from '../../framework/net/PHE';
+import { PHE } from '../../framework/net/util/PHE';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { LoginSettings } from './loginSettings';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
 import redirectWeb from '../../../tools/fixtures/login/redirect_web.txt?raw';
-import { DeviceUtils, defaultCapabilities } from '../../framework/net/DeviceUtils';
 import { GameLog } from '../../framework/net/GameLog';
+import { DeviceUtils, defaultCapabilities } from '../../framework/net/host/DeviceUtils';
 import { setFetch } from '../../platform/http/http';
 import { flushPromises } from '../../platform/res/FakeLoader';
 import { ResVersion, ResVersionError } from './ResVersion';

@@ -1,8 +1,8 @@
-import { DeviceUtils } from '../../framework/net/DeviceUtils';
-import { Functor } from '../../framework/net/Functor';
 import { GameLog } from '../../framework/net/GameLog';
-import { GameSDK } from '../../framework/net/GameSDK';
-import { HttpMgr } from '../../framework/net/HttpMgr';
+import { DeviceUtils } from '../../framework/net/host/DeviceUtils';
+import { GameSDK } from '../../framework/net/host/GameSDK';
+import { Functor } from '../../framework/net/time/Functor';
+import { HttpMgr } from '../../framework/net/wire/HttpMgr';
 import { clock } from '../../platform/clock/Clock';
 import { RES } from '../../platform/res/RES';
 import { VersionController } from './VersionController';

@@ -1,6 +1,6 @@
-import { DeviceUtils } from '../../framework/net/DeviceUtils';
 import { GameConfig } from '../../framework/net/GameConfig';
 import { GameLog } from '../../framework/net/GameLog';
+import { DeviceUtils } from '../../framework/net/host/DeviceUtils';
 import type { IVersionController } from '../../platform/res/RES';
 
 interface PageTables {

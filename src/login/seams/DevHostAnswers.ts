@@ -1,5 +1,5 @@
-import { Functor } from '../../framework/net/Functor';
-import { Utils } from '../../framework/net/Utils';
+import { Functor } from '../../framework/net/time/Functor';
+import { Utils } from '../../framework/net/util/Utils';
 import { DevHost, type HostBridge, host, ScriptedHost } from '../../platform/host/Host';
 
 /** The login data keys a developer may give in the page address. */

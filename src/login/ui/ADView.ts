@@ -1,4 +1,4 @@
-import { PHE } from '../../framework/net/PHE';
+import { PHE } from '../../framework/net/util/PHE';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';

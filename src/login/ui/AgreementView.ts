@@ -1,6 +1,6 @@
 import { GameLog } from '../../framework/net/GameLog';
-import { GameSDK } from '../../framework/net/GameSDK';
-import { Utils } from '../../framework/net/Utils';
+import { GameSDK } from '../../framework/net/host/GameSDK';
+import { Utils } from '../../framework/net/util/Utils';
 import { BaseUI } from '../../framework/view/base/BaseUI';
 import type { UIButton } from '../../framework/view/control/UIButton';
 import { registerClass } from '../../platform/engine/classRegistry';

@@ -1,5 +1,5 @@
 import { Texture } from 'pixi.js';
-import { Functor } from '../../framework/net/Functor';
+import { Functor } from '../../framework/net/time/Functor';
 import { registerClass } from '../../platform/engine/classRegistry';
 import type { AssetAdapter as KitAssetAdapter } from '../../platform/kit/AssetAdapter';
 import { RES } from '../../platform/res/RES';

@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
-import { App, AppEvent } from '../../framework/net/App';
+import { App, AppEvent } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { SoundPlayer } from '../../framework/view/sound/SoundPlayer';
 import { LayerManager } from '../../framework/view/ui/LayerManager';

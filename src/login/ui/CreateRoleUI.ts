@@ -1,9 +1,9 @@
 import type { Container, FederatedPointerEvent, Graphics } from 'pixi.js';
-import { AppEvent } from '../../framework/net/App';
-import { CallLater } from '../../framework/net/CallLater';
-import type { RiskArea } from '../../framework/net/DeviceUtils';
+import { AppEvent } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
-import { GameSDK } from '../../framework/net/GameSDK';
+import type { RiskArea } from '../../framework/net/host/DeviceUtils';
+import { GameSDK } from '../../framework/net/host/GameSDK';
+import { CallLater } from '../../framework/net/time/CallLater';
 import type { MmeEffect } from '../../framework/view/anim/MmeEffect';
 import type { SpineAni } from '../../framework/view/anim/SpineAni';
 import { BaseUI } from '../../framework/view/base/BaseUI';

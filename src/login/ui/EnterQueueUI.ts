@@ -1,7 +1,7 @@
-import { AppEvent } from '../../framework/net/App';
-import { DateUtils } from '../../framework/net/DateUtils';
-import type { RiskArea } from '../../framework/net/DeviceUtils';
+import { AppEvent } from '../../framework/net/bus/App';
+import type { RiskArea } from '../../framework/net/host/DeviceUtils';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
+import { DateUtils } from '../../framework/net/time/DateUtils';
 import { BaseUI } from '../../framework/view/base/BaseUI';
 import type { UIImage } from '../../framework/view/load/UIImage';
 import { UI } from '../../framework/view/ui/UI';

@@ -1,5 +1,5 @@
-import type { RiskArea } from '../../framework/net/DeviceUtils';
-import { Utils } from '../../framework/net/Utils';
+import type { RiskArea } from '../../framework/net/host/DeviceUtils';
+import { Utils } from '../../framework/net/util/Utils';
 import { BaseUI } from '../../framework/view/base/BaseUI';
 import { BlurTxtMgr } from '../../framework/view/control/BlurTxtMgr';
 import type { UIImage } from '../../framework/view/load/UIImage';

@@ -1,6 +1,6 @@
-import { DeviceUtils, type RiskArea } from '../../framework/net/DeviceUtils';
 import { GameConfig } from '../../framework/net/GameConfig';
-import { StringUtils } from '../../framework/net/StringUtils';
+import { DeviceUtils, type RiskArea } from '../../framework/net/host/DeviceUtils';
+import { StringUtils } from '../../framework/net/util/StringUtils';
 import { BaseUI } from '../../framework/view/base/BaseUI';
 import type { UIBitmapLabel } from '../../framework/view/control/UIBitmapLabel';
 import type { UIImage } from '../../framework/view/load/UIImage';

@@ -1,9 +1,9 @@
 import { ColorMatrixFilter, type Filter } from 'pixi.js';
-import { AppEvent, cmd } from '../../framework/net/App';
-import { DeviceUtils, type RiskArea } from '../../framework/net/DeviceUtils';
-import { Functor } from '../../framework/net/Functor';
+import { AppEvent, cmd } from '../../framework/net/bus/App';
 import { GameConfig } from '../../framework/net/GameConfig';
 import { GameLog } from '../../framework/net/GameLog';
+import { DeviceUtils, type RiskArea } from '../../framework/net/host/DeviceUtils';
+import { Functor } from '../../framework/net/time/Functor';
 import type { MmeEffect } from '../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../framework/view/anim/MmeEvent';
 import { BaseUI } from '../../framework/view/base/BaseUI';

@@ -1,6 +1,6 @@
 import type { FederatedPointerEvent, Graphics } from 'pixi.js';
-import { Functor } from '../../framework/net/Functor';
 import { GameLog } from '../../framework/net/GameLog';
+import { Functor } from '../../framework/net/time/Functor';
 import type { MmeEffect } from '../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../framework/view/anim/MmeEvent';
 import type { UIImage } from '../../framework/view/load/UIImage';

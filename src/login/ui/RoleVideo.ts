@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
-import { DeviceUtils } from '../../framework/net/DeviceUtils';
-import { Functor } from '../../framework/net/Functor';
 import { GameLog } from '../../framework/net/GameLog';
+import { DeviceUtils } from '../../framework/net/host/DeviceUtils';
+import { Functor } from '../../framework/net/time/Functor';
 import { LayerManager } from '../../framework/view/ui/LayerManager';
 import { CanvasVideo, type CanvasVideoOptions } from '../../framework/view/video/CanvasVideo';
 import { VideoMgr } from '../../framework/view/video/VideoMgr';

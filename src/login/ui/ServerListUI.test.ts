@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testHost } from '../../../test/setup';
 import { GameConfig } from '../../framework/net/GameConfig';
-import { Utils } from '../../framework/net/Utils';
+import { Utils } from '../../framework/net/util/Utils';
 import { UI } from '../../framework/view/ui/UI';
 import type { TouchSimulator } from '../../platform/kit/TouchSimulator';
 import { Alert } from './Alert';

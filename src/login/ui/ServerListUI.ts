@@ -1,11 +1,11 @@
-import { DateUtils } from '../../framework/net/DateUtils';
-import { DeviceUtils, type RiskArea } from '../../framework/net/DeviceUtils';
-import { Functor } from '../../framework/net/Functor';
 import { GameConfig } from '../../framework/net/GameConfig';
 import { GameLog } from '../../framework/net/GameLog';
-import { GameSDK } from '../../framework/net/GameSDK';
+import { DeviceUtils, type RiskArea } from '../../framework/net/host/DeviceUtils';
+import { GameSDK } from '../../framework/net/host/GameSDK';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
-import { Utils } from '../../framework/net/Utils';
+import { DateUtils } from '../../framework/net/time/DateUtils';
+import { Functor } from '../../framework/net/time/Functor';
+import { Utils } from '../../framework/net/util/Utils';
 import { BaseUI } from '../../framework/view/base/BaseUI';
 import type { UIImage } from '../../framework/view/load/UIImage';
 import { VideoMgr } from '../../framework/view/video/VideoMgr';

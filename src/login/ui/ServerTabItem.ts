@@ -1,4 +1,4 @@
-import { CallLater } from '../../framework/net/CallLater';
+import { CallLater } from '../../framework/net/time/CallLater';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import type { UIImage } from '../../framework/view/load/UIImage';
 import { registerClass } from '../../platform/engine/classRegistry';

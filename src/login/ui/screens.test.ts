@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testHost } from '../../../test/setup';
-import { App, AppEvent } from '../../framework/net/App';
-import { DateUtils } from '../../framework/net/DateUtils';
+import { App, AppEvent } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
-import { Utils } from '../../framework/net/Utils';
+import { DateUtils } from '../../framework/net/time/DateUtils';
+import { Utils } from '../../framework/net/util/Utils';
 import { runFor } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { FiltersUtils } from '../../game/shell/effect/FiltersUtils';

@@ -5,7 +5,7 @@ import { onTestFinished } from 'vitest';
 import { testClock } from '../../../test/setup';
 import { createRuntimeSdk } from '../../boot/GameHostSdk';
 import { GameLog } from '../../framework/net/GameLog';
-import { Utils } from '../../framework/net/Utils';
+import { Utils } from '../../framework/net/util/Utils';
 import { flush, frames, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { registerClass } from '../../platform/engine/classRegistry';

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { App } from '../App';
+import { App } from '../bus/App';
 import { GameLog } from '../GameLog';
-import { ObjectPool } from '../ObjectPool';
 import { RpcDef } from '../rpc/RpcDef';
 import type { Float2 } from '../rpc/RpcType';
 import { Dump } from '../rpc/schema';
@@ -12,6 +11,7 @@ import { propBytes, resetServiceMgr } from '../service/serviceTestKit';
 import type { ByteArrayLittle } from '../socket/ByteArrayLittle';
 import { LogCapture } from '../socket/LogCapture';
 import { typed } from '../socket/netTestKit';
+import { ObjectPool } from '../util/ObjectPool';
 import { GameCom } from './GameCom';
 import { GameEntity } from './GameEntity';
 

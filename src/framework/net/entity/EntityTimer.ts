@@ -1,4 +1,4 @@
-import { Functor } from '../Functor';
+import { Functor } from '../time/Functor';
 
 /**
  * Timeouts and intervals on the platform's timer queue (wall-clock time, not frames), each under an id of its own

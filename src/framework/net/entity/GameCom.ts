@@ -1,7 +1,7 @@
 import { HashObject } from '../../../platform/engine/HashObject';
-import { App, type BusEvent } from '../App';
-import type { Callback } from '../CallbackInfo';
+import { App, type BusEvent } from '../bus/App';
 import { GameLog } from '../GameLog';
+import type { Callback } from '../time/CallbackInfo';
 import type { GameEntity, TimerKind } from './GameEntity';
 
 /**

@@ -1,6 +1,6 @@
-import { type Callback, CallbackInfo } from '../CallbackInfo';
 import { ServiceMgr } from '../service/ServiceMgr';
 import type { ByteArrayLittle } from '../socket/ByteArrayLittle';
+import { type Callback, CallbackInfo } from '../time/CallbackInfo';
 import { Entity } from './Entity';
 import { EntityTimer } from './EntityTimer';
 import type { GameCom } from './GameCom';

@@ -1,10 +1,10 @@
 import { HashObject } from '../../../platform/engine/HashObject';
-import { Functor } from '../Functor';
 import { GameLog } from '../GameLog';
 import type { MethodDef } from '../rpc/MethodDef';
 import { RpcDef } from '../rpc/RpcDef';
 import { RpcPacket } from '../rpc/RpcPacket';
 import { ServiceMgr } from '../service/ServiceMgr';
+import { Functor } from '../time/Functor';
 
 /** Sends one schema method with these arguments. */
 export type RpcSender = (...args: unknown[]) => void;

@@ -1,7 +1,7 @@
 import { clock } from '../../../platform/clock/Clock';
-import { Functor } from '../Functor';
 import { GameLog } from '../GameLog';
 import { Packet } from '../socket/Packet';
+import { Functor } from '../time/Functor';
 import type { MethodDef } from './MethodDef';
 import { RpcDef } from './RpcDef';
 import { RpcType } from './RpcType';

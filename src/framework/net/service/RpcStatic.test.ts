@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import { DateUtils } from '../DateUtils';
-import { DeviceUtils, defaultCapabilities } from '../DeviceUtils';
 import { GameEntity } from '../entity/GameEntity';
 import { GameConfig } from '../GameConfig';
+import { DeviceUtils, defaultCapabilities } from '../host/DeviceUtils';
 import { RpcDef } from '../rpc/RpcDef';
 import { Dump } from '../rpc/schema';
 import { TestSchema } from '../rpc/testSchema';
 import { ByteArrayLittle } from '../socket/ByteArrayLittle';
 import { LogCapture } from '../socket/LogCapture';
+import { DateUtils } from '../time/DateUtils';
 import { RpcStatic } from './RpcStatic';
 import { ServiceMgr } from './ServiceMgr';
 import { LoopbackLink, propBytes, resetServiceMgr } from './serviceTestKit';

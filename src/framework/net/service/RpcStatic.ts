@@ -1,11 +1,11 @@
 import { clock } from '../../../platform/clock/Clock';
-import { DateUtils } from '../DateUtils';
-import { DeviceUtils } from '../DeviceUtils';
 import type { RpcMailbox } from '../entity/Mailbox';
-import { Functor } from '../Functor';
 import { GameLog } from '../GameLog';
+import { DeviceUtils } from '../host/DeviceUtils';
 import { RpcType } from '../rpc/RpcType';
 import type { ByteArrayLittle } from '../socket/ByteArrayLittle';
+import { DateUtils } from '../time/DateUtils';
+import { Functor } from '../time/Functor';
 import type { IRpcStatic, StaticMethod } from './IRpcStatic';
 import { loginSequence, messageText, prompt } from './loginHooks';
 import { ServiceMgr } from './ServiceMgr';

@@ -4,7 +4,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { startTestServer, type TestServer } from '../../../../tools/testserver/server.mjs';
-import { DateUtils } from '../DateUtils';
 import { GameEntity } from '../entity/GameEntity';
 import { GameConfig } from '../GameConfig';
 import { RpcDef } from '../rpc/RpcDef';
@@ -13,6 +12,7 @@ import { Dump } from '../rpc/schema';
 import { TestSchema } from '../rpc/testSchema';
 import { LogCapture } from '../socket/LogCapture';
 import { typed } from '../socket/netTestKit';
+import { DateUtils } from '../time/DateUtils';
 import { RpcStatic } from './RpcStatic';
 import { ServiceMgr } from './ServiceMgr';
 import { resetServiceMgr } from './serviceTestKit';

@@ -4,7 +4,6 @@ import type { GameCom } from '../entity/GameCom';
 import type { GameEntity } from '../entity/GameEntity';
 import { Mailbox, type RpcMailbox } from '../entity/Mailbox';
 import { GameConfig } from '../GameConfig';
-import { ObjectPool } from '../ObjectPool';
 import type { MethodDef } from '../rpc/MethodDef';
 import { RpcDef, type TypeKey } from '../rpc/RpcDef';
 import { type IRpcRouter, RpcPacket } from '../rpc/RpcPacket';
@@ -15,6 +14,7 @@ import type { ByteArrayLittle } from '../socket/ByteArrayLittle';
 import { KcpSocket } from '../socket/KcpSocket';
 import type { Packet } from '../socket/Packet';
 import { type ISocketOwner, SocketService } from '../socket/SocketService';
+import { ObjectPool } from '../util/ObjectPool';
 import type { IRpcStatic, RpcStaticClass, StaticMethod } from './IRpcStatic';
 
 export type ChannelCallback = (channel: number) => void;

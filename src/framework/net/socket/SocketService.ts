@@ -1,6 +1,6 @@
 import type { EngineEvent } from '../../../platform/engine/EventDispatcher';
 import { HashObject } from '../../../platform/engine/HashObject';
-import { Evt } from '../Evt';
+import { Evt } from '../bus/Evt';
 import { GameConfig } from '../GameConfig';
 import { GameLog } from '../GameLog';
 import { RpcPacket } from '../rpc/RpcPacket';

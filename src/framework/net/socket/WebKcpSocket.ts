@@ -1,5 +1,5 @@
 import { EventDispatcher } from '../../../platform/engine/EventDispatcher';
-import { Evt } from '../Evt';
+import { Evt } from '../bus/Evt';
 import { ByteArrayLittle } from './ByteArrayLittle';
 import { PlatformWebSocket } from './PlatformWebSocket';
 import type { ISocketTransport, SocketTransportClass } from './SocketTransport';

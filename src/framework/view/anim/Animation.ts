@@ -3,10 +3,10 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import { EngineEvent } from '../../../platform/engine/EventDispatcher';
 import { UIEvents } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
-import { Evt } from '../../net/Evt';
-import { Functor } from '../../net/Functor';
-import { StringUtils } from '../../net/StringUtils';
-import { Utils } from '../../net/Utils';
+import { Evt } from '../../net/bus/Evt';
+import { Functor } from '../../net/time/Functor';
+import { StringUtils } from '../../net/util/StringUtils';
+import { Utils } from '../../net/util/Utils';
 import { UIImage } from '../load/UIImage';
 
 /**

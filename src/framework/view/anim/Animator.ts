@@ -3,8 +3,8 @@ import { type ArmatureData, EventObject, type PixiArmatureDisplay, PixiFactory }
 import { EngineEvent } from '../../../platform/engine/EventDispatcher';
 import { Component } from '../../../platform/kit/Component';
 import { GameLog } from '../../net/GameLog';
-import { ObjectPool } from '../../net/ObjectPool';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
+import { ObjectPool } from '../../net/util/ObjectPool';
 import { LoadMgr } from '../load/LoadMgr';
 
 // armatures advance on our frame tick, so tests step them exactly and a paused game pauses them

@@ -1,8 +1,8 @@
 import { UIMixin } from '../../../platform/kit/UIComponent';
-import { DeviceUtils } from '../../net/DeviceUtils';
 import { GameLog } from '../../net/GameLog';
-import { ObjectPool } from '../../net/ObjectPool';
-import { TimerManager } from '../../net/TimerManager';
+import { DeviceUtils } from '../../net/host/DeviceUtils';
+import { TimerManager } from '../../net/time/TimerManager';
+import { ObjectPool } from '../../net/util/ObjectPool';
 import { MmeEvent } from './MmeEvent';
 import { MmePlayer } from './MmePlayer';
 import type { MmeData, MmeFlag } from './MmeTypes';

@@ -1,9 +1,9 @@
 import { type BLEND_MODES, Point, Rectangle, type Sprite, Texture } from 'pixi.js';
 import { PixelHitSprite } from '../../../platform/engine/PixelHitSprite';
-import { DeviceUtils } from '../../net/DeviceUtils';
-import { Functor } from '../../net/Functor';
 import { GameLog } from '../../net/GameLog';
-import { ObjectPool } from '../../net/ObjectPool';
+import { DeviceUtils } from '../../net/host/DeviceUtils';
+import { Functor } from '../../net/time/Functor';
+import { ObjectPool } from '../../net/util/ObjectPool';
 import { LoadMgr } from '../load/LoadMgr';
 import { LoadUtils } from '../load/LoadUtils';
 import { DSprite } from './DSprite';

@@ -1,6 +1,6 @@
 import { type Sprite, Texture } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObjectPool } from '../../net/ObjectPool';
+import { ObjectPool } from '../../net/util/ObjectPool';
 import { key, MemoryFiles, sampleMme, settle, startFrames } from './animTestKit';
 import { MmeEvent } from './MmeEvent';
 import { MmeRender } from './MmeRender';

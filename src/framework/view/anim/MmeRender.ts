@@ -1,5 +1,5 @@
 import { Texture } from 'pixi.js';
-import { ObjectPool } from '../../net/ObjectPool';
+import { ObjectPool } from '../../net/util/ObjectPool';
 import { MmePlayer } from './MmePlayer';
 import type { MmeData, MmeFlag } from './MmeTypes';
 

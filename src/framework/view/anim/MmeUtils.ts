@@ -1,6 +1,6 @@
-import { Fixed } from '../../net/Fixed';
 import { GameLog } from '../../net/GameLog';
-import { ObjectPool } from '../../net/ObjectPool';
+import { Fixed } from '../../net/num/Fixed';
+import { ObjectPool } from '../../net/util/ObjectPool';
 import { MmePosInfo } from './MmePosInfo';
 import { MmeRenderInfo } from './MmeRenderInfo';
 import type { MmeActionData, MmeLayerKey, MmePosKey } from './MmeTypes';

@@ -2,7 +2,7 @@ import { Container, Graphics } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../platform/engine/Engine';
 import { GameLog } from '../../net/GameLog';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
 import { frames, startFrames } from './animTestKit';
 import { MotionShadow } from './MotionShadow';
 

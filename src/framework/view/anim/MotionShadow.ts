@@ -2,8 +2,8 @@ import { ColorMatrixFilter, type Container, type Filter, Matrix, Point, RenderTe
 import { Engine } from '../../../platform/engine/Engine';
 import { HashObject } from '../../../platform/engine/HashObject';
 import { GameLog } from '../../net/GameLog';
-import { ObjectPool } from '../../net/ObjectPool';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
+import { ObjectPool } from '../../net/util/ObjectPool';
 import { MotionShadowBitmap } from './MotionShadowBitmap';
 
 /** A pooled render texture for one pass's snapshot. */

@@ -13,8 +13,8 @@ import { EngineEvent } from '../../../platform/engine/EventDispatcher';
 import { Component } from '../../../platform/kit/Component';
 import { ResourceType } from '../../../platform/res/ResourceType';
 import { GameLog } from '../../net/GameLog';
-import { ObjectPool } from '../../net/ObjectPool';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
+import { ObjectPool } from '../../net/util/ObjectPool';
 import { LoadMgr } from '../load/LoadMgr';
 import { LoadUtils } from '../load/LoadUtils';
 

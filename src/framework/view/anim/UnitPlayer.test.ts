@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Image } from '../../../platform/kit/Image';
-import { EventCenter } from '../../net/EventCenter';
+import { EventCenter } from '../../net/bus/EventCenter';
 import { key, MemoryFiles, sampleMme, settle, startFrames } from './animTestKit';
 import type { MmeData } from './MmeTypes';
 import { UnitPlayer } from './UnitPlayer';

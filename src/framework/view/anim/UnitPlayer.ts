@@ -1,6 +1,6 @@
 import { type ColorMatrix, ColorMatrixFilter, type Container, type Filter, Point } from 'pixi.js';
-import { EventCenter } from '../../net/EventCenter';
-import { ObjectPool } from '../../net/ObjectPool';
+import { EventCenter } from '../../net/bus/EventCenter';
+import { ObjectPool } from '../../net/util/ObjectPool';
 import { UIImage } from '../load/UIImage';
 import { DSprite } from './DSprite';
 import { GlowFilter } from './GlowFilter';

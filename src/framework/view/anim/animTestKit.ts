@@ -5,7 +5,7 @@ import { Engine } from '../../../platform/engine/Engine';
 import { RES } from '../../../platform/res/RES';
 import { ResourceType } from '../../../platform/res/ResourceType';
 import { GameLog } from '../../net/GameLog';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
 import { LoadUtils } from '../load/LoadUtils';
 import type { MmeData, MmeLayerKey } from './MmeTypes';
 

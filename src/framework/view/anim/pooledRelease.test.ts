@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ObjectPool } from '../../net/ObjectPool';
+import { ObjectPool } from '../../net/util/ObjectPool';
 import { LoadMgr } from '../load/LoadMgr';
 import { Animator } from './Animator';
 import { MmeEffect } from './MmeEffect';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Stage } from '../../../platform/engine/Stage';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Ease } from '../../../platform/tween/Ease';
-import { DeviceUtils, defaultCapabilities, type RiskArea } from '../../net/DeviceUtils';
+import { DeviceUtils, defaultCapabilities, type RiskArea } from '../../net/host/DeviceUtils';
 import { RenderUtils } from '../render/RenderUtils';
 import { UI } from '../ui/UI';
 import { BaseUI } from './BaseUI';

@@ -1,7 +1,7 @@
 import { Ease, type EaseFunction } from '../../../platform/tween/Ease';
-import { App } from '../../net/App';
-import { DeviceUtils, type RiskArea } from '../../net/DeviceUtils';
-import { NumberUtils } from '../../net/NumberUtils';
+import { App } from '../../net/bus/App';
+import { DeviceUtils, type RiskArea } from '../../net/host/DeviceUtils';
+import { NumberUtils } from '../../net/num/NumberUtils';
 import { RenderUtils } from '../render/RenderUtils';
 import { UI } from '../ui/UI';
 import { BaseView } from './BaseView';

@@ -2,7 +2,7 @@ import { Graphics } from 'pixi.js';
 import { Component } from '../../../platform/kit/Component';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Skin } from '../../../platform/kit/Skin';
-import { CallLater } from '../../net/CallLater';
+import { CallLater } from '../../net/time/CallLater';
 import type { UIClassVO } from './UIClassVO';
 import { runHook, ViewMixin } from './ViewMixin';
 import { getBaseUIVo, traverseChildrenDestroy } from './viewTree';

@@ -1,10 +1,10 @@
 import type { Container } from 'pixi.js';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import { Tween, type TweenOptions } from '../../../platform/tween/Tween';
-import { App, type BusEvent } from '../../net/App';
+import { App, type BusEvent } from '../../net/bus/App';
 import { GameLog } from '../../net/GameLog';
-import { type TaskKey, TimerManager } from '../../net/TimerManager';
-import type { TaskCallback } from '../../net/TimerTask';
+import { type TaskKey, TimerManager } from '../../net/time/TimerManager';
+import type { TaskCallback } from '../../net/time/TimerTask';
 import type { Animator, AnimatorItem } from '../anim/Animator';
 import type { MmeEffect } from '../anim/MmeEffect';
 import type { SpineAni, SpinePart } from '../anim/SpineAni';

@@ -8,8 +8,8 @@ import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout
 import { Scroller } from '../../../platform/kit/Scroller';
 import type { Skin } from '../../../platform/kit/Skin';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
-import { App } from '../../net/App';
-import { TimerManager } from '../../net/TimerManager';
+import { App } from '../../net/bus/App';
+import { TimerManager } from '../../net/time/TimerManager';
 import { frames, runFor, startViews } from '../base/viewTestKit';
 import { Banner } from './Banner';
 

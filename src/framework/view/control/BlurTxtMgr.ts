@@ -6,9 +6,9 @@ import { EditableText } from '../../../platform/kit/EditableText';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import { Label } from '../../../platform/kit/Label';
 import { Rect } from '../../../platform/kit/Rect';
-import { App } from '../../net/App';
-import { CallLater } from '../../net/CallLater';
-import { DeviceUtils } from '../../net/DeviceUtils';
+import { App } from '../../net/bus/App';
+import { DeviceUtils } from '../../net/host/DeviceUtils';
+import { CallLater } from '../../net/time/CallLater';
 import { touchableStage } from './stageTouch';
 
 /** An input: an editable text, or a component that edits through its `textDisplay`. */

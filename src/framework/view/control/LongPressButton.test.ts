@@ -4,7 +4,7 @@ import { Engine } from '../../../platform/engine/Engine';
 import type { Stage } from '../../../platform/engine/Stage';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { KitTicker } from '../../../platform/kit/Validator';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
 import { LongPressButton } from './LongPressButton';
 
 let stage: Stage;

@@ -1,7 +1,7 @@
 import { clock } from '../../../platform/clock/Clock';
 import { EventDispatcher } from '../../../platform/engine/EventDispatcher';
 import { nextHashCode } from '../../../platform/engine/HashObject';
-import { Functor } from '../../net/Functor';
+import { Functor } from '../../net/time/Functor';
 
 /** Names of the events a `Timer` raises. */
 export const TimerEvent = {

@@ -8,8 +8,8 @@ import type { TextRun } from '../../../platform/kit/HtmlTextParser';
 import { Label } from '../../../platform/kit/Label';
 import { stageOf } from '../../../platform/kit/stageEvents';
 import { GameLog } from '../../net/GameLog';
-import { StringUtils } from '../../net/StringUtils';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
+import { StringUtils } from '../../net/util/StringUtils';
 import { touchableStage } from './stageTouch';
 
 /** A text display the effect can type into: a plain text, and styled runs when it is a label. */

@@ -8,8 +8,8 @@ import type { Skin } from '../../../platform/kit/Skin';
 import { type IUIComponent, isUIComponent } from '../../../platform/kit/UIComponent';
 import { Tween } from '../../../platform/tween/Tween';
 import { GameLog } from '../../net/GameLog';
-import { PHE } from '../../net/PHE';
-import { StringUtils } from '../../net/StringUtils';
+import { PHE } from '../../net/util/PHE';
+import { StringUtils } from '../../net/util/StringUtils';
 import { RenderUtils } from '../render/RenderUtils';
 import { UI } from '../ui/UI';
 

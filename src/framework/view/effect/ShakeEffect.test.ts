@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { Engine } from '../../../platform/engine/Engine';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
 import { ShakeEffect, type ShakeTarget } from './ShakeEffect';
 
 const FRAME = 1000 / 60;

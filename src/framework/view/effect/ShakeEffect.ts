@@ -1,6 +1,6 @@
 import { Engine } from '../../../platform/engine/Engine';
-import { ObjectPool } from '../../net/ObjectPool';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
+import { ObjectPool } from '../../net/util/ObjectPool';
 
 /** What a shake moves: any display object. */
 export interface ShakeTarget {

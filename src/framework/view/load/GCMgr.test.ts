@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeLoader } from '../../../platform/res/FakeLoader';
 import { RES } from '../../../platform/res/RES';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
 import { GCMgr } from './GCMgr';
 import type { LoadOwner } from './LoadTaskInfo';
 import { LoadUtils } from './LoadUtils';

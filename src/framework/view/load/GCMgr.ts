@@ -1,9 +1,9 @@
 import { Engine } from '../../../platform/engine/Engine';
 import { RES } from '../../../platform/res/RES';
-import { ArrayUtils } from '../../net/ArrayUtils';
 import { GameLog } from '../../net/GameLog';
-import { ObjectPool } from '../../net/ObjectPool';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
+import { ArrayUtils } from '../../net/util/ArrayUtils';
+import { ObjectPool } from '../../net/util/ObjectPool';
 import { LoadUtils } from './LoadUtils';
 import { Quote } from './Quote';
 import { RenderRes } from './RenderRes';

@@ -1,7 +1,7 @@
 import { HashObject } from '../../../platform/engine/HashObject';
-import type { Callback } from '../../net/CallbackInfo';
 import { GameLog } from '../../net/GameLog';
-import { ObjectPool } from '../../net/ObjectPool';
+import type { Callback } from '../../net/time/CallbackInfo';
+import { ObjectPool } from '../../net/util/ObjectPool';
 import { type LoadOwner, LoadType, type LoadTypeValue } from './LoadTaskInfo';
 import { LoadUtils } from './LoadUtils';
 

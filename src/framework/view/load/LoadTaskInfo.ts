@@ -1,4 +1,4 @@
-import type { Callback } from '../../net/CallbackInfo';
+import type { Callback } from '../../net/time/CallbackInfo';
 
 /** Whose loads are served first: every waiting main load before any lazy one. */
 export const LoadType = {

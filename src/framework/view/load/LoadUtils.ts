@@ -1,8 +1,8 @@
 import { RES } from '../../../platform/res/RES';
 import { ResourceType } from '../../../platform/res/ResourceType';
-import type { Callback } from '../../net/CallbackInfo';
-import { Functor } from '../../net/Functor';
 import { GameLog } from '../../net/GameLog';
+import type { Callback } from '../../net/time/CallbackInfo';
+import { Functor } from '../../net/time/Functor';
 import { GCMgr } from './GCMgr';
 import { type LoadOwner, LoadTaskInfo, LoadType, type LoadTypeValue } from './LoadTaskInfo';
 

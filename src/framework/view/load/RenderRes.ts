@@ -1,7 +1,7 @@
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
-import { Functor } from '../../net/Functor';
 import { GameLog } from '../../net/GameLog';
+import { Functor } from '../../net/time/Functor';
 import { GCMgr } from './GCMgr';
 
 /** A kit image as far as counting goes: it shows what its `source` names. */

@@ -4,7 +4,7 @@ import { nextHashCode } from '../../../platform/engine/HashObject';
 import { type FakeLoader, flushPromises, installFakeLoader, loadFakeConfig } from '../../../platform/res/FakeLoader';
 import { RES } from '../../../platform/res/RES';
 import { GameLog } from '../../net/GameLog';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
 import { GCMgr } from './GCMgr';
 import type { LoadOwner } from './LoadTaskInfo';
 import { LoadUtils } from './LoadUtils';

@@ -1,4 +1,4 @@
-import { App } from '../../net/App';
+import { App } from '../../net/bus/App';
 import { Animator, type AnimatorItem } from '../anim/Animator';
 import { MmeEffect } from '../anim/MmeEffect';
 import { MmeEvent } from '../anim/MmeEvent';

@@ -8,7 +8,7 @@ import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
 import { GameLog } from '../../net/GameLog';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
 import { MemoryFiles, sampleMme, settle } from '../anim/animTestKit';
 import { MmeEffect } from '../anim/MmeEffect';
 import { BaseView } from '../base/BaseView';

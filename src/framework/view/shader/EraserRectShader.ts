@@ -1,5 +1,5 @@
 import { UniformGroup } from 'pixi.js';
-import { ObjectUtils } from '../../net/ObjectUtils';
+import { ObjectUtils } from '../../net/util/ObjectUtils';
 import { ShaderBase } from './ShaderBase';
 import { fragmentHead } from './shaderSources';
 

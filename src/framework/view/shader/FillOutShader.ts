@@ -1,5 +1,5 @@
 import { GameLog } from '../../net/GameLog';
-import { ObjectUtils } from '../../net/ObjectUtils';
+import { ObjectUtils } from '../../net/util/ObjectUtils';
 import { ShaderBase, type UniformRecord } from './ShaderBase';
 import { fragmentHead } from './shaderSources';
 

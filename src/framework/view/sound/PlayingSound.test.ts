@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { Engine } from '../../../platform/engine/Engine';
 import { FakeAudioBackend, type FakeSound } from '../../../platform/sound/FakeAudioBackend';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
 import { PlayingSound } from './PlayingSound';
 
 let audio: FakeAudioBackend;

@@ -2,8 +2,8 @@ import { clock } from '../../../platform/clock/Clock';
 import { EventDispatcher } from '../../../platform/engine/EventDispatcher';
 import { nextHashCode } from '../../../platform/engine/HashObject';
 import { type EngineSound, SOUND_COMPLETE, type SoundChannel } from '../../../platform/sound/AudioBackend';
-import { Evt } from '../../net/Evt';
-import { NumberUtils } from '../../net/NumberUtils';
+import { Evt } from '../../net/bus/Evt';
+import { NumberUtils } from '../../net/num/NumberUtils';
 import { SoundFade } from './SoundFade';
 import type { SoundCallback } from './WaitingSoundInfo';
 

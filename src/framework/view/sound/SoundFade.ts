@@ -1,6 +1,6 @@
 import { Engine } from '../../../platform/engine/Engine';
 import { nextHashCode } from '../../../platform/engine/HashObject';
-import { TimerManager } from '../../net/TimerManager';
+import { TimerManager } from '../../net/time/TimerManager';
 
 /**
  * A linear change of one volume over a time, stepped by the frame clock (so a test moves it frame by frame).

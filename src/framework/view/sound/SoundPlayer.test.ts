@@ -5,8 +5,8 @@ import { installFakeLoader, loadFakeConfig } from '../../../platform/res/FakeLoa
 import { RES } from '../../../platform/res/RES';
 import { setAudioBackend } from '../../../platform/sound/audio';
 import { FakeAudioBackend, type FakeChannel } from '../../../platform/sound/FakeAudioBackend';
-import { App, AppEvent } from '../../net/App';
-import { TimerManager } from '../../net/TimerManager';
+import { App, AppEvent } from '../../net/bus/App';
+import { TimerManager } from '../../net/time/TimerManager';
 import { GCMgr } from '../load/GCMgr';
 import type { PlayingSound } from './PlayingSound';
 import { SoundEvent } from './SoundEvent';

@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { Engine } from '../../../platform/engine/Engine';
 import type { Stage } from '../../../platform/engine/Stage';
 import { Group } from '../../../platform/kit/Group';
-import { App } from '../../net/App';
+import { App } from '../../net/bus/App';
 import { GameLog } from '../../net/GameLog';
 
 /** Where the display layers live: the app's root, or the stage before the entry object has set one. */

@@ -5,7 +5,7 @@ import { registerClass, unregisterClass } from '../../../platform/engine/classRe
 import type { Stage } from '../../../platform/engine/Stage';
 import { Image } from '../../../platform/kit/Image';
 import { Theme } from '../../../platform/kit/Theme';
-import { App, AppEvent } from '../../net/App';
+import { App, AppEvent } from '../../net/bus/App';
 import { GameLog } from '../../net/GameLog';
 import { BaseUI } from '../base/BaseUI';
 import { BaseView } from '../base/BaseView';

@@ -7,8 +7,8 @@ import { RES } from '../../../platform/res/RES';
 import { ResourceType } from '../../../platform/res/ResourceType';
 import type { VideoDecoder, VideoDecoderOptions } from '../../../platform/video/VideoDecoder';
 import { setVideoDecoderFactory } from '../../../platform/video/video';
-import { App, AppEvent } from '../../net/App';
-import { TimerManager } from '../../net/TimerManager';
+import { App, AppEvent } from '../../net/bus/App';
+import { TimerManager } from '../../net/time/TimerManager';
 import { CanvasVideo, type CanvasVideoOptions } from './CanvasVideo';
 
 const FRAME = 1000 / 60;

@@ -3,10 +3,10 @@ import { nextHashCode } from '../../../platform/engine/HashObject';
 import { RES } from '../../../platform/res/RES';
 import type { VideoDecoder } from '../../../platform/video/VideoDecoder';
 import { createVideoDecoder } from '../../../platform/video/video';
-import { App, AppEvent } from '../../net/App';
-import { DeviceUtils } from '../../net/DeviceUtils';
-import { Evt } from '../../net/Evt';
-import { TimerManager } from '../../net/TimerManager';
+import { App, AppEvent } from '../../net/bus/App';
+import { Evt } from '../../net/bus/Evt';
+import { DeviceUtils } from '../../net/host/DeviceUtils';
+import { TimerManager } from '../../net/time/TimerManager';
 import { UIImage } from '../load/UIImage';
 
 /** How a video is played; times in milliseconds (`play` turns them into seconds in place). */

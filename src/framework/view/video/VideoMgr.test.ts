@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testHost } from '../../../../test/setup';
 import { Engine } from '../../../platform/engine/Engine';
 import { RES } from '../../../platform/res/RES';
-import { App, AppEvent } from '../../net/App';
+import { App, AppEvent } from '../../net/bus/App';
 import { GameConfig } from '../../net/GameConfig';
 import { LayerManager } from '../ui/LayerManager';
 import { VideoMgr } from './VideoMgr';

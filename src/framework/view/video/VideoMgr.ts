@@ -1,10 +1,10 @@
 import type { Container } from 'pixi.js';
 import { host } from '../../../platform/host/Host';
 import { RES } from '../../../platform/res/RES';
-import { App, AppEvent } from '../../net/App';
+import { App, AppEvent } from '../../net/bus/App';
 import { GameConfig } from '../../net/GameConfig';
 import { GameLog } from '../../net/GameLog';
-import { GameSDK } from '../../net/GameSDK';
+import { GameSDK } from '../../net/host/GameSDK';
 import { LayerManager } from '../ui/LayerManager';
 
 export interface VideoPosition {

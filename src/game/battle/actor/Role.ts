@@ -1,6 +1,6 @@
-import { Fixed } from '../../../framework/net/Fixed';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
-import { XorDouble } from '../../../framework/net/XorDouble';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { XorDouble } from '../../../framework/net/num/XorDouble';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Data } from '../../shell/data/Data';
 import { getApInfo, type RawActionData } from '../../shell/utils/actionData';
 import { BASE, type PropListEntry, Props, type PropsOwner } from '../combat/Props';

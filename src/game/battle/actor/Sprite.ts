@@ -1,5 +1,5 @@
-import { Fixed } from '../../../framework/net/Fixed';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { ActorEntity } from './ActorEntity';
 import type { ActorScene, SceneAgent, SceneSprite, SpriteLook } from './ActorScene';
 import type { Rect } from './Rect';

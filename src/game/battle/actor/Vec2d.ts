@@ -1,4 +1,4 @@
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 
 /** A fixed-point vector of the hit tests; every operation writes into a given vector, so a test allocates nothing. */
 export class Vec2d {

@@ -1,5 +1,5 @@
-import { Fixed } from '../../../framework/net/Fixed';
-import { Random } from '../../../framework/net/Random';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { Random } from '../../../framework/net/num/Random';
 import { Data } from '../../shell/data/Data';
 import { registerFormula } from '../formulaRegistration';
 import { RecordingPresentation } from '../room/RecordingPresenter';

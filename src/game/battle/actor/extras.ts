@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 
 /**
  * Creation records of client-made scene objects: who they are and where they belong. Pooled: `create` takes one

@@ -1,4 +1,4 @@
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import type { ActorScene } from './ActorScene';
 import { loadBattleTables, makeHero, TestRoom, type UnitMaker } from './actorTestKit';
 import { bits, roleDigest } from './digest';

@@ -1,4 +1,4 @@
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { AIAction_Base } from './AIAction_Base';
 
 /** Type 7: stand facing the target, drawing for a skill only while it is in range. `vals` [rangex, rangey, skillRate, no-turn flag]. */

@@ -1,4 +1,4 @@
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { AIAction_Moving, MOVE_TO_POINT } from './AIAction_Moving';
 import { limitX, limitY, roadOf } from './aiSeams';
 

@@ -1,4 +1,4 @@
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
 import { AIAction_Moving, MOVE_TO_ROLE } from './AIAction_Moving';
 import { agentOf } from './aiSeams';

@@ -1,5 +1,5 @@
-import { Fixed } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { AIAction_Base } from './AIAction_Base';
 
 const IDLE = 112;

@@ -1,5 +1,5 @@
-import { Fixed } from '../../../framework/net/Fixed';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { type AIRoom, limitX, limitY } from './aiSeams';
 
 /** A player figure in the town as its movement reads it (the town's figures fill it). */

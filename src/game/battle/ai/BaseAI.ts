@@ -1,6 +1,6 @@
-import { Fixed } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { Role } from '../actor/Role';
 import type { RoleAI } from '../actor/roleComponents';
 import { getNearestTarget, type ITargetRole } from '../room/roomTargets';

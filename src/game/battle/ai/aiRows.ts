@@ -1,6 +1,6 @@
 // The AI's configuration rows and their derived fields (running weight totals, the approach entry), computed once
 // per row object and kept beside it, so the tables themselves stay as the data layer loaded them.
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { Data } from '../../shell/data/Data';
 
 export interface AISubEntry {

@@ -1,7 +1,8 @@
 // Trigger types fired by one event each, of the owner (own) or of any unit (scene-wide); their conditions read the
 // event's unit and the row's values.
-import { Fixed } from '../../../framework/net/Fixed';
+
 import { GameLog } from '../../../framework/net/GameLog';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
 import { AITrig_Base } from './AITrig_Base';
 import type { AIEffect, AISubTrigData } from './aiRows';

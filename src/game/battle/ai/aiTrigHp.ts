@@ -1,5 +1,5 @@
 // Trigger types reached by the owner's hp losses (damage nodes): 1, 2, 3 and 19.
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
 import { AITrig_Base } from './AITrig_Base';
 import type { AISubTrigData } from './aiRows';

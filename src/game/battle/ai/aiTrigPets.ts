@@ -1,5 +1,5 @@
 // Trigger types of heroes and their pets: calling, hiding and fusing pets, guarding the hero, pet kills.
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
 import { AITrig_Base } from './AITrig_Base';
 import type { AISubTrigData } from './aiRows';

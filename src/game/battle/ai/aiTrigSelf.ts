@@ -1,7 +1,8 @@
 // Trigger types that keep a clock or look round the owner every step: 17 (hurt for a time), 22 (buff collision)
 // and 28 (touching a unit).
-import { Fixed } from '../../../framework/net/Fixed';
+
 import { GameLog } from '../../../framework/net/GameLog';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
 import { AITrig_Base } from './AITrig_Base';
 import type { AISubTrigData } from './aiRows';

@@ -1,9 +1,10 @@
 // The effects a trigger node runs when it fires, by effect type. Effects that belong to parts of the battle with no
 // seam here yet (camera, machines, traps, bullets in flight, the tick stop, scores, bond tips, transformations, pet
 // kills) are asked of the room through `aiEffect`, where those parts plug in; a room without it does nothing for them.
-import { Fixed, type RandomSource } from '../../../framework/net/Fixed';
+
 import { GameLog } from '../../../framework/net/GameLog';
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { Role } from '../actor/Role';

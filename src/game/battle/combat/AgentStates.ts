@@ -1,5 +1,5 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Data } from '../../shell/data/Data';
 import type { ActionOwner, ActionState, BaseAction } from './BaseAction';
 import { NormalAction } from './NormalAction';

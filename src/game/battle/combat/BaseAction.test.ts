@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { GameLog } from '../../../framework/net/GameLog';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
 import type { Role } from '../actor/Role';
 import { BaseAction } from './BaseAction';

@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { ActorScene, SpriteLook } from '../actor/ActorScene';
 import type { SubAction } from './SubAction';
 

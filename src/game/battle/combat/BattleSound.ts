@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 
 /** Battle sound channels: effects and voices. */
 export const CH_BATTLE_SOUND = 4;

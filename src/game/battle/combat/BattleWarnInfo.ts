@@ -1,5 +1,5 @@
-import { IDUtils } from '../../../framework/net/IDUtils';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { IDUtils } from '../../../framework/net/num/IDUtils';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { WarnLook } from '../actor/ActorScene';
 
 /** A `WarnData` row. */

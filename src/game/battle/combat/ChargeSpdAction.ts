@@ -1,4 +1,4 @@
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { AttackAction, type AttackEntry } from './AttackAction';
 import { dirSign } from './skillSeams';
 

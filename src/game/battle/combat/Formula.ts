@@ -1,4 +1,4 @@
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 
 /** Anything that answers attribute values by name: an attribute set, the ability calculator, a plain record. */
 export interface AttrSource {

@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseAction } from './BaseAction';
 import { SubAction } from './SubAction';
 

@@ -1,5 +1,5 @@
-import { Fixed } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { PropValues } from '../../shell/attr/PropValues';
 import { Data } from '../../shell/data/Data';
 import type { AttRow, AttrVo } from '../../shell/data/tableTypes';

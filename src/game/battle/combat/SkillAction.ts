@@ -1,5 +1,5 @@
-import { Fixed } from '../../../framework/net/Fixed';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { Role } from '../actor/Role';
 import {
   AT_CHARGE_MOVE,

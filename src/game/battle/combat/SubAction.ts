@@ -1,6 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { IDUtils } from '../../../framework/net/IDUtils';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { IDUtils } from '../../../framework/net/num/IDUtils';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { parseActionData, type RawActionData } from '../../shell/utils/actionData';
 import type { ActionOwner, BaseAction } from './BaseAction';
 

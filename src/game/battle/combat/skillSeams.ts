@@ -1,4 +1,4 @@
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
 
 /** The walkable rectangle of a scene. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../framework/net/App';
-import type { RiskArea } from '../../../framework/net/DeviceUtils';
+import { App } from '../../../framework/net/bus/App';
+import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';

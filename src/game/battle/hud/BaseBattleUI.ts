@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/App';
-import { CallLater } from '../../../framework/net/CallLater';
-import { DeviceUtils, type RiskArea } from '../../../framework/net/DeviceUtils';
+import { App } from '../../../framework/net/bus/App';
+import { DeviceUtils, type RiskArea } from '../../../framework/net/host/DeviceUtils';
+import { CallLater } from '../../../framework/net/time/CallLater';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';

@@ -1,6 +1,6 @@
-import { App } from '../../../framework/net/App';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { App } from '../../../framework/net/bus/App';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { clock } from '../../../platform/clock/Clock';
 import { registerClass } from '../../../platform/engine/classRegistry';

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../../framework/net/App';
-import { DateUtils } from '../../../framework/net/DateUtils';
+import { App } from '../../../framework/net/bus/App';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { Data } from '../../shell/data/Data';
 import { BattleItemFierce, BattleUseItem } from './BattleConsumables';

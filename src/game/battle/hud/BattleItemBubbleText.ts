@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
-import { PHE } from '../../../framework/net/PHE';
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import { PHE } from '../../../framework/net/util/PHE';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './hudSkins';

@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../../framework/net/App';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { App } from '../../../framework/net/bus/App';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { BattleFetterInfo } from './BattleFetterItem';

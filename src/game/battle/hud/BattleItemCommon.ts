@@ -1,9 +1,9 @@
 import { type Container, Point } from 'pixi.js';
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
 import { GameLog } from '../../../framework/net/GameLog';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';

@@ -1,6 +1,6 @@
 import 'pixi.js/events';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';

@@ -1,7 +1,7 @@
 import { Graphics } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { Engine } from '../../../platform/engine/Engine';
 import { MaskCDItem } from './MaskCDItem';
 

@@ -1,6 +1,6 @@
 import type { Graphics } from 'pixi.js';
-import { PHE } from '../../../framework/net/PHE';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { PHE } from '../../../framework/net/util/PHE';
 import { Engine } from '../../../platform/engine/Engine';
 import { HashObject } from '../../../platform/engine/HashObject';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { BattleAlertMgr } from './BattleAlertMgr';
 import { BattleItemBubbleText } from './BattleItemBubbleText';

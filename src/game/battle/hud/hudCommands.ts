@@ -1,7 +1,7 @@
 // Every numbered bus command a battle HUD part listens to, each in one place. Commands another layer already
 // declares are taken from there; the rest are declared here with the sender named. Senders inside the simulation
 // post them through the scene's presentation seam by the same numbers.
-import { cmd } from '../../../framework/net/App';
+import { cmd } from '../../../framework/net/bus/App';
 import { PlayerCmd } from '../../player/playerCommands';
 import { BattleCmd } from '../actor/battleCommands';
 import { PvPCmd } from '../room/PvPRoomStep';

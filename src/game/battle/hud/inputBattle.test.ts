@@ -2,7 +2,7 @@ import 'pixi.js/events';
 import { Container, Rectangle } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';

@@ -2,7 +2,7 @@
 // walks by joystick commands and fights with its skills, and a foe. Every frame command the input causes reaches
 // the room through the agent's local road and is logged with the step it acted after, so the same inputs can be
 // replayed step by step elsewhere (Node against Chromium) and give the same digests.
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import type { ActorWorld } from '../actor/ActorEntity';
 import { loadBattleTables } from '../actor/actorTestKit';
 import { Role } from '../actor/Role';

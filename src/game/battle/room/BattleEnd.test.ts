@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { CallQueue } from '../../shell/queue/CallQueue';

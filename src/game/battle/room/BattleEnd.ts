@@ -1,6 +1,6 @@
-import { App } from '../../../framework/net/App';
-import { Functor } from '../../../framework/net/Functor';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Functor } from '../../../framework/net/time/Functor';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';

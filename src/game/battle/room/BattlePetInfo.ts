@@ -1,5 +1,5 @@
-import { Fixed } from '../../../framework/net/Fixed';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { IRoomRole } from './roomSeams';
 
 /** One pet entry of the battle kit. */

@@ -1,5 +1,5 @@
-import { Fixed } from '../../../framework/net/Fixed';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 
 /** One spawn entry of a battle row's `data`. */
 export type SpawnEntry = Readonly<Record<string, unknown>>;

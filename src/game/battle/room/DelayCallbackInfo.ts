@@ -1,5 +1,5 @@
-import { CallbackInfo } from '../../../framework/net/CallbackInfo';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { CallbackInfo } from '../../../framework/net/time/CallbackInfo';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { StepCallback } from './roomSeams';
 
 /** One delayed call of a scene, counted in logic steps or, when `isTime`, in milliseconds of step time. */

@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 
 /** One player's roll for a team drop. */

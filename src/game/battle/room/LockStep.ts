@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 
 /** An object the battle log samples: its state code and its registered class name. */
 export interface ILockStepObject {

@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { type ILockStepObject, LockStep } from './LockStep';
 
 const ON_KEYS = [

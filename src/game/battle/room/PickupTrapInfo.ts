@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 
 /** One trap an agent has picked up and may place later. Pooled. */
 export class PickupTrapInfo {

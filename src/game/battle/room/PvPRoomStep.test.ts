@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { PvPRoomStep, pvpScore } from './PvPRoomStep';
 import { RecordingPresenter } from './RecordingPresenter';
 import { RoomAgentInfo } from './RoomAgentInfo';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Random } from '../../../framework/net/Random';
+import { Random } from '../../../framework/net/num/Random';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { Row } from './BattleStep';
 import { RandomBuffStep } from './RandomBuffStep';

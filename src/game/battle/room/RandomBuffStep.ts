@@ -1,4 +1,4 @@
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Row } from './BattleStep';
 import { RelayRoomStep } from './RelayRoomStep';
 

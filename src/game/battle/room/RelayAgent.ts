@@ -1,8 +1,8 @@
-import { App } from '../../../framework/net/App';
-import { DateUtils } from '../../../framework/net/DateUtils';
-import { Fixed } from '../../../framework/net/Fixed';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { clock } from '../../../platform/clock/Clock';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';

@@ -1,5 +1,5 @@
-import { Fixed, type RandomSource } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
 import { BattleSpawnInfo, type SpawnEntry } from './BattleSpawnInfo';
 import { BattleStep, type IDeathRole, type Row } from './BattleStep';
 import type { RoomAgentInfo } from './RoomAgentInfo';

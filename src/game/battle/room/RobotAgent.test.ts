@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Fixed } from '../../../framework/net/Fixed';
-import { Random } from '../../../framework/net/Random';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { Random } from '../../../framework/net/num/Random';
 import { Data } from '../../shell/data/Data';
 import { RobotAgent } from './RobotAgent';
 import { RoomStatus } from './RoomStep';

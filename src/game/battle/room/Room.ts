@@ -1,5 +1,5 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { Random } from '../../../framework/net/Random';
+import { Random } from '../../../framework/net/num/Random';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { battleRecord, battleRecorder, disposeBattleRecord, openBattleRecord } from './battleRecord';
 import { clockStepTimer } from './clockStepTimer';

@@ -1,7 +1,7 @@
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
-import { Fixed } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { clock } from '../../../platform/clock/Clock';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';

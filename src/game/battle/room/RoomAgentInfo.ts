@@ -1,5 +1,5 @@
-import { Fixed } from '../../../framework/net/Fixed';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { AvatarBattleData, PetBattleData, type RoleBattleData } from '../combat/tally/RoleBattleData';
 
 /** A role as the statistics read it: whose participant it is (`prid`), whether a pet, and its points. */

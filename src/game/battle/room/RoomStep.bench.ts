@@ -2,7 +2,7 @@
 // in one run, so the ratio holds on a noisy machine: what a room's driving costs over a bare frame task.
 import { bench, describe } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { Engine } from '../../../platform/engine/Engine';
 import { RecordingPresenter } from './RecordingPresenter';
 import { RoomStep } from './RoomStep';

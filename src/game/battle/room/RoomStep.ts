@@ -1,5 +1,5 @@
-import { Fixed } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { type FrameCommand, frameCmd, type LogicFrame, type ParamKind, ParamType } from './frameCommands';
 import { RoomCmd } from './roomCommands';
 import type { IRoomCmdAgent, IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer } from './roomSeams';

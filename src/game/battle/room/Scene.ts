@@ -1,7 +1,7 @@
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
-import { Fixed } from '../../../framework/net/Fixed';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { nextHashCode } from '../../../platform/engine/HashObject';
 import { Data } from '../../shell/data/Data';

@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { GameStatic } from '../../shell/GameStatic';

@@ -1,6 +1,6 @@
-import { Fixed } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
-import { Random } from '../../../framework/net/Random';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { Random } from '../../../framework/net/num/Random';
 import { DelayCallbackInfo } from './DelayCallbackInfo';
 import { RoomCmd } from './roomCommands';
 import type {

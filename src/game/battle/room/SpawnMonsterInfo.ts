@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 
 /**
  * The creation record of a monster: from a wave's spawn point, or from a role that summons one (then `ownereid`

@@ -2,7 +2,7 @@
 // spawn points (chance points included), monsters that fall after a seeded time, two rounds joined by the portal,
 // the ready and loaded handshakes and the buff offers with their time-out. The same run in Chromium and in Node
 // must give the same digests; the browser test builds this module on its own.
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import type { ClientSpriteKind, IRoomSpriteMaker, Row } from './BattleStep';
 import type { FrameCommand } from './frameCommands';
 import { RandomBuffStep } from './RandomBuffStep';

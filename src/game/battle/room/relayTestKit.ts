@@ -1,6 +1,6 @@
 // Test helpers of the relay rooms: a step over small table rows, participants that note what they send, and
 // monsters the sprite maker enters into the room, which a test kills by hand.
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { ClientSpriteKind, IRoomSpriteMaker, Row } from './BattleStep';
 import { RecordingPresenter } from './RecordingPresenter';
 import { RelayRoomStep } from './RelayRoomStep';

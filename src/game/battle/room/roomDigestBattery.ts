@@ -1,7 +1,7 @@
 // A relayed room run headless from a fixed list of frames, giving the digest of every step: the same run in
 // Chromium and in Node must give the same digests (the browser test builds this module on its own, which also
 // shows that the step bundles without any drawing package).
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { RecordingPresenter } from './RecordingPresenter';
 import { RoomStatus, RoomStep } from './RoomStep';
 import type { IRoomCmdAgent, IRoomUnit, IStepTimer } from './roomSeams';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Random } from '../../../framework/net/Random';
+import { Random } from '../../../framework/net/num/Random';
 import { trapSlotPos } from './BattleStep';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { makeRelay } from './relayTestKit';

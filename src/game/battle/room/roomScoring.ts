@@ -1,6 +1,6 @@
 // The battle's totals, scores, most valuable players and result order. Sums go through `Fixed`, so every peer
 // reports the same figures.
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 
 /** A score of exactly 5 means "no score": such a participant is never MVP. */

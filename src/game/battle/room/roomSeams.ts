@@ -1,7 +1,7 @@
 // The seams between the battle room's logic step and what plugs into it: the fighting units (which live in the
 // actor folder and import these types only), the presentation (map view, HUD bus commands, sounds) and the step's
 // time source. Nothing here draws, so a room steps headless in Node.
-import type { Random } from '../../../framework/net/Random';
+import type { Random } from '../../../framework/net/num/Random';
 import type { StateDigest } from './StateDigest';
 
 /** Where a unit is filed besides the sprite registry. */

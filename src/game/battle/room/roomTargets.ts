@@ -2,7 +2,7 @@
 // rules: every peer and the record verifier visit the same lists in ascending entity id, compare strictly (the
 // earlier candidate keeps a tie) and draw from the room's seeded generator only where a rule picks at random, and
 // only when there is something to pick from.
-import { Fixed, type RandomSource } from '../../../framework/net/Fixed';
+import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
 
 /** A hit rectangle as the queries test it. */
 export interface IHitRect {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import tables from '../../../../tools/fixtures/battle/tables.json';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { Engine } from '../../../platform/engine/Engine';
 import type { ActorWorld } from '../actor/ActorEntity';
 import { loadBattleTables, TestRoom } from '../actor/actorTestKit';

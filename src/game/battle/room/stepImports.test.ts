@@ -10,8 +10,8 @@ const SRC = path.resolve(HERE, '../../..');
 // the layer check keeps the one list of the step's modules; the framework modules its drivers use join them here
 const STEP_MODULES = [
   ...ROOM_STEP_MODULES.map((m) => path.relative(HERE, path.join(SRC, m))),
-  '../../../framework/net/TimerManager.ts',
-  '../../../framework/net/Random.ts',
+  '../../../framework/net/time/TimerManager.ts',
+  '../../../framework/net/num/Random.ts',
 ];
 
 function resolve(from: string, spec: string): string | null {

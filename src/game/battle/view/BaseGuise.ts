@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { DSprite } from '../../../framework/view/anim/DSprite';
 import type { EffectStage } from './GEffect';
 import type { GuiseOwner } from './guiseOwner';

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Data } from '../../shell/data/Data';
 import type { CameraRect } from './map/mapTypes';
 

@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { Engine } from '../../../platform/engine/Engine';

@@ -1,6 +1,6 @@
 import { Container } from 'pixi.js';
-import { EventCenter } from '../../../framework/net/EventCenter';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { EventCenter } from '../../../framework/net/bus/EventCenter';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';

@@ -1,5 +1,5 @@
 import { Container } from 'pixi.js';
-import { EventCenter } from '../../../framework/net/EventCenter';
+import { EventCenter } from '../../../framework/net/bus/EventCenter';
 import { type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
 import { BaseGuise, type RefPoint } from './BaseGuise';
 import type { FruitOwner } from './townGuiseOwner';

@@ -1,6 +1,6 @@
 import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EventCenter } from '../../../framework/net/EventCenter';
+import { EventCenter } from '../../../framework/net/bus/EventCenter';
 import { key, MemoryFiles, sampleMme, startFrames } from '../../../framework/view/anim/animTestKit';
 import { Data } from '../../shell/data/Data';
 import { type EffectEntry, type EffectOwner, type EffectRow, GEffect } from './GEffect';

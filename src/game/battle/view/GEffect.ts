@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
-import { EventCenter } from '../../../framework/net/EventCenter';
-import { IDUtils } from '../../../framework/net/IDUtils';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { EventCenter } from '../../../framework/net/bus/EventCenter';
+import { IDUtils } from '../../../framework/net/num/IDUtils';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { nextHashCode } from '../../../platform/engine/HashObject';
 import { Data } from '../../shell/data/Data';

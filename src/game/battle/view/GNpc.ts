@@ -1,6 +1,6 @@
 import { Container, type FederatedPointerEvent } from 'pixi.js';
-import { EventCenter } from '../../../framework/net/EventCenter';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { EventCenter } from '../../../framework/net/bus/EventCenter';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';

@@ -1,5 +1,5 @@
 import { Container } from 'pixi.js';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import type { RefPoint } from './BaseGuise';
 import type { TrapOwner } from './effectGuiseOwner';

@@ -1,5 +1,5 @@
 import { Container, Graphics } from 'pixi.js';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Label } from '../../../platform/kit/Label';
 
 /** Size, centring anchor and fill of each overhead bar kind. */

@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';

@@ -1,6 +1,6 @@
-import { App } from '../../../framework/net/App';
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { ShakeEffect, type ShakeTarget } from '../../../framework/view/effect/ShakeEffect';
 import { UI } from '../../../framework/view/ui/UI';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { key, MemoryFiles, sampleMme, settle, startFrames } from '../../../framework/view/anim/animTestKit';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { NameMgr } from '../../ui/panel/NameMgr';

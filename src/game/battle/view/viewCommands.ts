@@ -1,4 +1,4 @@
-import { cmd } from '../../../framework/net/App';
+import { cmd } from '../../../framework/net/bus/App';
 
 /** Numbered commands of other subsystems that world presentation listens to. */
 export const ViewHeardCmd = {

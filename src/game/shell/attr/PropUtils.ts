@@ -1,6 +1,6 @@
-import { ArrayUtils } from '../../../framework/net/ArrayUtils';
-import { PHE } from '../../../framework/net/PHE';
-import { type RichTextRun, StringUtils } from '../../../framework/net/StringUtils';
+import { ArrayUtils } from '../../../framework/net/util/ArrayUtils';
+import { PHE } from '../../../framework/net/util/PHE';
+import { type RichTextRun, StringUtils } from '../../../framework/net/util/StringUtils';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type AttrHolder, Data } from '../data/Data';
 import { dropLookup, type EntryDesc } from '../data/seams';

@@ -1,4 +1,4 @@
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { Data } from '../data/Data';
 import { type AttRow, isRecord, numOf } from '../data/tableTypes';
 import { ceilScaled, denoise, floorScaled } from './displayRound';

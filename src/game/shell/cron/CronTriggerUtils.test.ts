@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import cronTables from '../../../../tools/fixtures/config/cron.json';
-import { DateUtils } from '../../../framework/net/DateUtils';
 import { GameLog } from '../../../framework/net/GameLog';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { Data } from '../data/Data';

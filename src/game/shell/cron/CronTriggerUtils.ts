@@ -1,6 +1,6 @@
-import { DateUtils } from '../../../framework/net/DateUtils';
 import { GameLog } from '../../../framework/net/GameLog';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { Data } from '../data/Data';
 import { localPlayer } from '../data/seams';
 import { CronUtils } from './CronUtils';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateUtils } from '../../../framework/net/DateUtils';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Data } from '../data/Data';
 import { CronUtils } from './CronUtils';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import cronTables from '../../../../tools/fixtures/config/cron.json';
-import { DateUtils } from '../../../framework/net/DateUtils';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../data/Data';
 import { CronUtils } from './CronUtils';

@@ -1,5 +1,5 @@
-import { DateUtils } from '../../../framework/net/DateUtils';
 import { GameLog } from '../../../framework/net/GameLog';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Data } from '../data/Data';
 import { localPlayer } from '../data/seams';
 import { isRecord, numOf, type Row } from '../data/tableTypes';

@@ -1,5 +1,5 @@
-import { Fixed } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { getDefinitionByName, registerClass, registeredNameOf } from '../../../platform/engine/classRegistry';
 import { floorScaled } from '../attr/displayRound';
 import { PropValues } from '../attr/PropValues';

@@ -1,5 +1,5 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { PHE } from '../../../framework/net/PHE';
+import { PHE } from '../../../framework/net/util/PHE';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ceilScaled, floorScaled } from '../attr/displayRound';
 import { Data } from '../data/Data';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import dropTables from '../../../../tools/fixtures/config/drop.json';
-import { Fixed } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
-import { Random } from '../../../framework/net/Random';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { Random } from '../../../framework/net/num/Random';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../data/Data';
 import { DropUtils, type EntryElement } from './DropUtils';

@@ -1,7 +1,7 @@
-import { ArrayUtils } from '../../../framework/net/ArrayUtils';
-import { Fixed, type RandomSource } from '../../../framework/net/Fixed';
 import { GameLog } from '../../../framework/net/GameLog';
-import { NumberUtils } from '../../../framework/net/NumberUtils';
+import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
+import { NumberUtils } from '../../../framework/net/num/NumberUtils';
+import { ArrayUtils } from '../../../framework/net/util/ArrayUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../cond/CurrencyUtils';
 import { Data } from '../data/Data';

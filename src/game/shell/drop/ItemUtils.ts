@@ -1,6 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { IDUtils } from '../../../framework/net/IDUtils';
-import { ObjectUtils } from '../../../framework/net/ObjectUtils';
+import { IDUtils } from '../../../framework/net/num/IDUtils';
+import { ObjectUtils } from '../../../framework/net/util/ObjectUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../cond/CurrencyUtils';
 import { Data } from '../data/Data';

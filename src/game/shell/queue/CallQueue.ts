@@ -1,5 +1,5 @@
-import { Functor } from '../../../framework/net/Functor';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Functor } from '../../../framework/net/time/Functor';
 import { Multiton } from '../utils/Multiton';
 import { PriorCallItem } from './PriorCallItem';
 import { QueueItem, type QueueMethod } from './QueueItem';

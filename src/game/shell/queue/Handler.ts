@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { HashObject } from '../../../platform/engine/HashObject';
 
 type Fn = (...args: any[]) => unknown;

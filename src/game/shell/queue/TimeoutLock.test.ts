@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { App, type BusEvent } from '../../../framework/net/App';
+import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { ShellCmd } from '../shellCommands';
 import { TimeoutLock } from './TimeoutLock';
 

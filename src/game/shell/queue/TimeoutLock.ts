@@ -1,5 +1,5 @@
-import { App } from '../../../framework/net/App';
-import { Functor } from '../../../framework/net/Functor';
+import { App } from '../../../framework/net/bus/App';
+import { Functor } from '../../../framework/net/time/Functor';
 import { type LockCmdData, ShellCmd } from '../shellCommands';
 
 /**

@@ -2,10 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import gameTables from '../../../../tools/fixtures/config/game.json';
 import { Entity } from '../../../framework/net/entity/Entity';
 import { GameLog } from '../../../framework/net/GameLog';
-import { PHE } from '../../../framework/net/PHE';
 import { RpcDef } from '../../../framework/net/rpc/RpcDef';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { PHE } from '../../../framework/net/util/PHE';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';

@@ -1,7 +1,7 @@
 import { Entity } from '../../../framework/net/entity/Entity';
 import { GameLog } from '../../../framework/net/GameLog';
-import { PHE } from '../../../framework/net/PHE';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { PHE } from '../../../framework/net/util/PHE';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import type { UIFactory } from '../../../framework/view/base/UIClassVO';
 import { UI } from '../../../framework/view/ui/UI';

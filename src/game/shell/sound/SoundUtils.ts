@@ -1,8 +1,8 @@
-import { App, AppEvent, type BusEvent } from '../../../framework/net/App';
-import { Evt } from '../../../framework/net/Evt';
+import { App, AppEvent, type BusEvent } from '../../../framework/net/bus/App';
+import { Evt } from '../../../framework/net/bus/Evt';
 import { GameLog } from '../../../framework/net/GameLog';
-import { NumberUtils } from '../../../framework/net/NumberUtils';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { NumberUtils } from '../../../framework/net/num/NumberUtils';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { SoundPlayer } from '../../../framework/view/sound/SoundPlayer';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';

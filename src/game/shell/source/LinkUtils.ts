@@ -1,5 +1,5 @@
-import { Functor } from '../../../framework/net/Functor';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Functor } from '../../../framework/net/time/Functor';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../../ui/panel/PanelMgr';

@@ -1,7 +1,7 @@
 // Shared by the tests of the item sources, the jump links and the common UI utilities: the fixture tables, and
 // stand-ins for the later subsystems registered under the names the code looks them up by.
 import sourceTables from '../../../../tools/fixtures/config/source.json';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';

@@ -1,5 +1,5 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { type StorageType, type StorageTypes, Utils } from '../../../framework/net/Utils';
+import { type StorageType, type StorageTypes, Utils } from '../../../framework/net/util/Utils';
 import { localPlayer } from './storageSeams';
 
 /** A slot key: a number, or a number, "_" and an id. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Label } from '../../../platform/kit/Label';

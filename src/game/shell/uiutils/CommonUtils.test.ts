@@ -1,9 +1,9 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { DateUtils } from '../../../framework/net/DateUtils';
 import { GameLog } from '../../../framework/net/GameLog';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UIImage } from '../../../framework/view/load/UIImage';

@@ -1,8 +1,8 @@
 import { type Container, RenderTexture } from 'pixi.js';
-import { Functor } from '../../../framework/net/Functor';
 import { GameLog } from '../../../framework/net/GameLog';
-import { TimerManager } from '../../../framework/net/TimerManager';
-import { Utils } from '../../../framework/net/Utils';
+import { Functor } from '../../../framework/net/time/Functor';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { Utils } from '../../../framework/net/util/Utils';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { VideoMgr } from '../../../framework/view/video/VideoMgr';

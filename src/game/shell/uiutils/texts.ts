@@ -1,6 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { PHE } from '../../../framework/net/PHE';
-import { type RichTextRun, StringUtils } from '../../../framework/net/StringUtils';
+import { PHE } from '../../../framework/net/util/PHE';
+import { type RichTextRun, StringUtils } from '../../../framework/net/util/StringUtils';
 import { host } from '../../../platform/host/Host';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../data/Data';

@@ -1,4 +1,4 @@
-import { DateUtils } from '../../../framework/net/DateUtils';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { CronUtils } from '../cron/CronUtils';
 import { Data } from '../data/Data';
 import { msgText } from '../data/seams';

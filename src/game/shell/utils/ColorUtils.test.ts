@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PHE } from '../../../framework/net/PHE';
+import { PHE } from '../../../framework/net/util/PHE';
 import { ColorComEnum } from './ColorComEnum';
 import { ColorUtils } from './ColorUtils';
 import { HtmlUtils } from './HtmlUtils';

@@ -1,4 +1,4 @@
-import { PHE } from '../../../framework/net/PHE';
+import { PHE } from '../../../framework/net/util/PHE';
 
 function hex(value: number): string {
   return `#${value.toString(16)}`;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { ConstD, type RawActionData } from './ConstD';
 

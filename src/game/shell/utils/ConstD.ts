@@ -1,5 +1,5 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { sysValue } from '../shellSeams';
 import { parseActionData, type RawActionData } from './actionData';

@@ -1,5 +1,5 @@
-import { PHE } from '../../../framework/net/PHE';
-import { type RichTextRun, StringUtils } from '../../../framework/net/StringUtils';
+import { PHE } from '../../../framework/net/util/PHE';
+import { type RichTextRun, StringUtils } from '../../../framework/net/util/StringUtils';
 
 /**
  * Builders of marked-up text. Contents and link events go in as they are: text that another player wrote must be

@@ -1,4 +1,4 @@
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 
 const HORIZONTAL = new Set(['width', 'horizontalCenter', 'left', 'right', 'x']);
 

@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 
 /** One class's change between the last two snapshots. */
 export interface ProfileDelta {

@@ -1,8 +1,8 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
-import { App } from '../../../framework/net/App';
-import { Functor } from '../../../framework/net/Functor';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
-import { Utils } from '../../../framework/net/Utils';
+import { Functor } from '../../../framework/net/time/Functor';
+import { Utils } from '../../../framework/net/util/Utils';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { clock } from '../../../platform/clock/Clock';

@@ -1,7 +1,7 @@
 // The common steps: steering scripts and steps, waiting for UI elements and the main task, UI properties,
 // battle keys, panels, the battle wait queue, and the main dungeon request.
 import type { Container } from 'pixi.js';
-import { Utils } from '../../../framework/net/Utils';
+import { Utils } from '../../../framework/net/util/Utils';
 import { UI } from '../../../framework/view/ui/UI';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';

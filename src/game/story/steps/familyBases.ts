@@ -1,8 +1,8 @@
 // The step family bases: dialogue steps (one view, no finish while its animations run), video steps (place and
 // play), steps that end on a UI event or a key, town steps that retry every frame, and battle entity lookups.
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/App';
-import { Functor } from '../../../framework/net/Functor';
+import { App } from '../../../framework/net/bus/App';
+import { Functor } from '../../../framework/net/time/Functor';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchEvents } from '../../../platform/kit/events';

@@ -1,6 +1,6 @@
 import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ManualClock, RealClock, setClock } from '../../../platform/clock/Clock';
 import { NameMgr } from '../../ui/panel/NameMgr';

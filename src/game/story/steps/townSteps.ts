@@ -1,5 +1,5 @@
 // Town steps (they retry every frame until the town allows them), the voice and the device vibration.
-import { GameSDK } from '../../../framework/net/GameSDK';
+import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlotStepEx } from '../PlotStepEx';
 import { StepCityBase } from './familyBases';

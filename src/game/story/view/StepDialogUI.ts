@@ -1,5 +1,5 @@
 import { Graphics, Text } from 'pixi.js';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import type { PlotStepEx } from '../PlotStepEx';
 import { StepUIBase } from './StepUIBase';
 

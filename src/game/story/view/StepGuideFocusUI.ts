@@ -1,5 +1,5 @@
 import { Container, Graphics, Text } from 'pixi.js';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { StepUIBase } from './StepUIBase';
 
 /** What the focus view reads of its step. */

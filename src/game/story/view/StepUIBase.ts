@@ -1,5 +1,5 @@
 import { Container } from 'pixi.js';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { PlotStepEx } from '../PlotStepEx';
 import type { StepView } from '../stepViewTypes';
 

@@ -1,6 +1,6 @@
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Bag } from '../../items/Bag';

@@ -1,4 +1,4 @@
-import { AppEvent, cmd } from '../../../framework/net/App';
+import { AppEvent, cmd } from '../../../framework/net/bus/App';
 import { PlayerCmd } from '../../player/playerCommands';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
 

@@ -1,5 +1,5 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { GameSDK } from '../../../framework/net/GameSDK';
+import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import type { UIImage } from '../../../framework/view/load/UIImage';
 import type { Label } from '../../../platform/kit/Label';

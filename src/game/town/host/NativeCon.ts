@@ -1,5 +1,5 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { host } from '../../../platform/host/Host';
 
 type HostListener = (text: string) => void;

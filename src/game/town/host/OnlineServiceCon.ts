@@ -1,7 +1,7 @@
-import { App, cmd } from '../../../framework/net/App';
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
+import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { townPlayer } from '../townSeams';
 import { NativeCon } from './NativeCon';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { App } from '../../../framework/net/App';
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { App } from '../../../framework/net/bus/App';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { ScriptedHost, setHost } from '../../../platform/host/Host';
 import { Label } from '../../../platform/kit/Label';

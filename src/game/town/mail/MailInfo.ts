@@ -1,5 +1,5 @@
-import { App } from '../../../framework/net/App';
-import { DateUtils } from '../../../framework/net/DateUtils';
+import { App } from '../../../framework/net/bus/App';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';

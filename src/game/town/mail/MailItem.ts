@@ -1,4 +1,4 @@
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
 import type { Group } from '../../../platform/kit/Group';

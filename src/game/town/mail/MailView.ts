@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
-import { PHE } from '../../../framework/net/PHE';
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
+import { PHE } from '../../../framework/net/util/PHE';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';

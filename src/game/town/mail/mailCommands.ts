@@ -1,4 +1,4 @@
-import { cmd } from '../../../framework/net/App';
+import { cmd } from '../../../framework/net/bus/App';
 
 /** Numbered bus commands that the mail controller and its records post, only after the first load. */
 export const MailCmd = {

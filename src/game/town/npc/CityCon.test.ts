@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import town from '../../../../tools/fixtures/config/town.json';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { makeCom, setUp, type TestPlayer, tearDown } from '../../items/itemTestKit';

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { PHE } from '../../../framework/net/PHE';
+import { PHE } from '../../../framework/net/util/PHE';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';

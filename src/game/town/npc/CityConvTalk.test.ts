@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import town from '../../../../tools/fixtures/config/town.json';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../screen/citySkins';
 import { CityConvTalk, talkIcon } from './CityConvTalk';

@@ -1,5 +1,5 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { clock } from '../../../platform/clock/Clock';
 import type { Image } from '../../../platform/kit/Image';

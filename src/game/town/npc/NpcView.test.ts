@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import town from '../../../../tools/fixtures/config/town.json';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { Tween } from '../../../platform/tween/Tween';
 import { makeCom } from '../../items/itemTestKit';

@@ -2,7 +2,7 @@
 // reading. Names are written by players, so they go into the markup escaped; the head record comes from a peer,
 // so it is read guarded.
 import { GameLog } from '../../../framework/net/GameLog';
-import { PHE } from '../../../framework/net/PHE';
+import { PHE } from '../../../framework/net/util/PHE';
 import { Data } from '../../shell/data/Data';
 
 export interface CityConvRow {

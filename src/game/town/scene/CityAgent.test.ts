@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { MOVE_NONE, MOVE_TOUCH, STATE_POSE, STATE_RUN, STATE_STAND } from './townSeams';
 import { loadTownTables, TestTown } from './townTestKit';
 

@@ -1,4 +1,4 @@
-import { Fixed } from '../../../framework/net/Fixed';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { Agent } from '../../battle/actor/Agent';
 import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';

@@ -1,4 +1,4 @@
-import { DateUtils } from '../../../framework/net/DateUtils';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { clock } from '../../../platform/clock/Clock';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';

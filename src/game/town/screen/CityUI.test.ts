@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import '../../../framework/view/list/kitAdjust';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';

@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';

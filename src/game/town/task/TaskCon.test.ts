@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { DateUtils } from '../../../framework/net/DateUtils';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';

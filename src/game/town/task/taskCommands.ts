@@ -1,4 +1,4 @@
-import { cmd } from '../../../framework/net/App';
+import { cmd } from '../../../framework/net/bus/App';
 import { keyedCmd } from '../../ui/uiCommands';
 
 /** Numbered bus commands of the task model and the task controller. */

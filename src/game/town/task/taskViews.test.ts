@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { App } from '../../../framework/net/App';
-import { DateUtils } from '../../../framework/net/DateUtils';
+import { App } from '../../../framework/net/bus/App';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { Label } from '../../../platform/kit/Label';
 import { makeCom, setUpTown, tearDownTown } from '../townTestKit';

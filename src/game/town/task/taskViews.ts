@@ -1,6 +1,6 @@
 // The small views of tasks: a list row, the line of one condition, the award bubble of a feature module and the
 // button kind of the town's current-task button. They read task records and send nothing.
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UIButton } from '../../../framework/view/control/UIButton';
 import type { UIImage } from '../../../framework/view/load/UIImage';

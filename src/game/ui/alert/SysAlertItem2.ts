@@ -1,4 +1,4 @@
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import { Data } from '../../shell/data/Data';

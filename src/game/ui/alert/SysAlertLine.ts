@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/App';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { App } from '../../../framework/net/bus/App';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import type { Label } from '../../../platform/kit/Label';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import uikit2 from '../../../../tools/fixtures/config/uikit2.json';
-import { PHE } from '../../../framework/net/PHE';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { PHE } from '../../../framework/net/util/PHE';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { Msg } from '../../../login/msg/Msg';

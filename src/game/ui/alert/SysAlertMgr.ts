@@ -1,8 +1,8 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { clock } from '../../../platform/clock/Clock';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';

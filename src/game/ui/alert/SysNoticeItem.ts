@@ -1,5 +1,5 @@
-import { PHE } from '../../../framework/net/PHE';
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { PHE } from '../../../framework/net/util/PHE';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';

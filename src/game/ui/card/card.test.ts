@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import uikit2 from '../../../../tools/fixtures/config/uikit2.json';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { frames } from '../../../framework/view/base/viewTestKit';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';

@@ -1,6 +1,6 @@
 import type { FederatedPointerEvent } from 'pixi.js';
-import { App } from '../../../framework/net/App';
-import { DateUtils } from '../../../framework/net/DateUtils';
+import { App } from '../../../framework/net/bus/App';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';

@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
-import { App, type BusEvent } from '../../../framework/net/App';
+import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';

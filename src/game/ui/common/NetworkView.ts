@@ -1,6 +1,6 @@
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
-import { Functor } from '../../../framework/net/Functor';
 import { GameLog } from '../../../framework/net/GameLog';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
+import { Functor } from '../../../framework/net/time/Functor';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { host } from '../../../platform/host/Host';

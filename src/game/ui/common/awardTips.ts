@@ -1,6 +1,6 @@
 // Tip windows of award previews and module-task awards.
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';

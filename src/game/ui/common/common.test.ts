@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import uikit2 from '../../../../tools/fixtures/config/uikit2.json';
-import { App } from '../../../framework/net/App';
-import { DateUtils } from '../../../framework/net/DateUtils';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { frames } from '../../../framework/view/base/viewTestKit';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';

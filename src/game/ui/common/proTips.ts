@@ -1,6 +1,6 @@
 // Point tips of progress rewards and award lists.
 
-import { CallLater } from '../../../framework/net/CallLater';
+import { CallLater } from '../../../framework/net/time/CallLater';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';

@@ -1,7 +1,7 @@
 // Small common rows: an icon with text, a three-part label, an icon button, a picture and a bobbing award.
 import type { Container } from 'pixi.js';
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../platform/kit/events';

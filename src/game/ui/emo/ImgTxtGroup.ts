@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { Container as PixiContainer } from 'pixi.js';
-import { CallLater } from '../../../framework/net/CallLater';
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { CallLater } from '../../../framework/net/time/CallLater';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../platform/kit/events';
 import { Group } from '../../../platform/kit/Group';

@@ -1,7 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
-import { PHE } from '../../../framework/net/PHE';
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import { PHE } from '../../../framework/net/util/PHE';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';

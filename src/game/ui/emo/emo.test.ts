@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import uikit2 from '../../../../tools/fixtures/config/uikit2.json';
-import { PHE } from '../../../framework/net/PHE';
+import { PHE } from '../../../framework/net/util/PHE';
 import { flush, startViews } from '../../../framework/view/base/viewTestKit';
 import type { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';

@@ -1,4 +1,4 @@
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { List } from '../../../platform/kit/List';

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import type { UIButton } from '../../../framework/view/control/UIButton';
 import { UI } from '../../../framework/view/ui/UI';

@@ -1,5 +1,5 @@
 import type { FederatedPointerEvent } from 'pixi.js';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';

@@ -1,6 +1,6 @@
-import { App } from '../../../framework/net/App';
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
-import { PHE } from '../../../framework/net/PHE';
+import { App } from '../../../framework/net/bus/App';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
+import { PHE } from '../../../framework/net/util/PHE';
 import { setRich } from '../../../login/ui/richText';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../platform/kit/events';

@@ -1,5 +1,5 @@
-import { Functor } from '../../../framework/net/Functor';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Functor } from '../../../framework/net/time/Functor';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';

@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { LineParam, PanelParams, PanelRow } from './panelTypes';
 
 /** A pop-up waiting on a panel line, or shown by it. Pooled. */

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { Utils } from '../../../framework/net/Utils';
+import { Utils } from '../../../framework/net/util/Utils';
 
 /** Display objects by UI name, so that guides and story steps can point at a part of a screen by its name. */
 export class NameMgr {

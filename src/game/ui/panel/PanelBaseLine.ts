@@ -1,7 +1,7 @@
-import { App, AppEvent, type BusEvent } from '../../../framework/net/App';
-import { Functor } from '../../../framework/net/Functor';
+import { App, AppEvent, type BusEvent } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
-import { ObjectUtils } from '../../../framework/net/ObjectUtils';
+import { Functor } from '../../../framework/net/time/Functor';
+import { ObjectUtils } from '../../../framework/net/util/ObjectUtils';
 import type { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI, type UIShowData } from '../../../framework/view/ui/UI';
 import { Data } from '../../shell/data/Data';

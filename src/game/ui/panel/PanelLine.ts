@@ -1,5 +1,5 @@
-import { App, AppEvent, type BusEvent } from '../../../framework/net/App';
-import { ObjectUtils } from '../../../framework/net/ObjectUtils';
+import { App, AppEvent, type BusEvent } from '../../../framework/net/bus/App';
+import { ObjectUtils } from '../../../framework/net/util/ObjectUtils';
 import { UI, type UIShowData } from '../../../framework/view/ui/UI';
 import { numOf } from '../../shell/data/tableTypes';
 import { HeardCmd, UICmd } from '../uiCommands';

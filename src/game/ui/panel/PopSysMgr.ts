@@ -1,6 +1,6 @@
-import { Functor } from '../../../framework/net/Functor';
-import { ObjectUtils } from '../../../framework/net/ObjectUtils';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { Functor } from '../../../framework/net/time/Functor';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { ObjectUtils } from '../../../framework/net/util/ObjectUtils';
 import type { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 

@@ -1,6 +1,6 @@
 import { Container, Rectangle } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { flush, runFor } from '../../../framework/view/base/viewTestKit';
 import { LoadUtils } from '../../../framework/view/load/LoadUtils';

@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import uikit2 from '../../../../tools/fixtures/config/uikit2.json';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import type { ItemTapEvent } from '../../../platform/kit/events';

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { Msg } from '../../../login/msg/Msg';

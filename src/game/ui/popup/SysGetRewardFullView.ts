@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { DeviceUtils, type RiskArea } from '../../../framework/net/DeviceUtils';
+import { DeviceUtils, type RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';

@@ -1,4 +1,4 @@
-import { StringUtils } from '../../../framework/net/StringUtils';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import type { Label } from '../../../platform/kit/Label';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { ColorUtils } from '../../shell/utils/ColorUtils';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import attr from '../../../../tools/fixtures/config/attr.json';
 import uikit2 from '../../../../tools/fixtures/config/uikit2.json';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';

@@ -1,5 +1,5 @@
-import { Functor } from '../../../framework/net/Functor';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Functor } from '../../../framework/net/time/Functor';
 import { Handler } from '../../shell/queue/Handler';
 import { RedMgr } from './RedMgr';
 import { RedNode } from './RedNode';

@@ -1,8 +1,8 @@
 import type { Container } from 'pixi.js';
-import { App, AppEvent, type BusEvent } from '../../../framework/net/App';
-import { DateUtils } from '../../../framework/net/DateUtils';
+import { App, AppEvent, type BusEvent } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { UIShowData } from '../../../framework/view/ui/UI';
 import { Component } from '../../../platform/kit/Component';
 import { Group } from '../../../platform/kit/Group';

@@ -1,5 +1,5 @@
-import { App } from '../../../framework/net/App';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { App } from '../../../framework/net/bus/App';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { numOf } from '../../shell/data/tableTypes';
 import { Handler } from '../../shell/queue/Handler';
 import { HeardCmd, keyedCmd } from '../uiCommands';

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { PHE } from '../../../framework/net/PHE';
+import { PHE } from '../../../framework/net/util/PHE';
 import { setRich } from '../../../login/ui/richText';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { BitmapLabel } from '../../../platform/kit/BitmapLabel';

@@ -13,7 +13,7 @@ import { Data } from '../../shell/data/Data';
 import { MenuUtil } from '../menu/MenuUtil';
 import { endKitTest, startKitTest } from '../tipbase/kitTestKit';
 import './index';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { frames } from '../../../framework/view/base/viewTestKit';
 import { ItemQualityItemRender } from './smallItems';

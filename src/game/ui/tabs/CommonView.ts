@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { DeviceUtils, type RiskArea } from '../../../framework/net/DeviceUtils';
+import { DeviceUtils, type RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { runHook } from '../../../framework/view/base/ViewMixin';
 import { UI } from '../../../framework/view/ui/UI';

@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
-import { App, type BusEvent } from '../../../framework/net/App';
-import { DeviceUtils, type RiskArea } from '../../../framework/net/DeviceUtils';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { App, type BusEvent } from '../../../framework/net/bus/App';
+import { DeviceUtils, type RiskArea } from '../../../framework/net/host/DeviceUtils';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { runHook } from '../../../framework/view/base/ViewMixin';
 import { registerClass } from '../../../platform/engine/classRegistry';

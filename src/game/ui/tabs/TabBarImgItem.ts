@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { Rectangle } from 'pixi.js';
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { NotchUtils } from '../../shell/utils/NotchUtils';
 import { TabBarItemBase, type TabDatum } from './TabBarItemBase';

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { IDisplayText } from '../../../platform/kit/Button';
 import { NotchUtils } from '../../shell/utils/NotchUtils';

@@ -1,5 +1,5 @@
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 
 /** The layout fields an adjuster reads and sets. */
 export interface RiskTarget {

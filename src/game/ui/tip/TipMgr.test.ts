@@ -1,8 +1,8 @@
 import { Rectangle } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../framework/net/App';
-import { DeviceUtils } from '../../../framework/net/DeviceUtils';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { flush } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
-import { DateUtils } from '../../../framework/net/DateUtils';
-import { PHE } from '../../../framework/net/PHE';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { PHE } from '../../../framework/net/util/PHE';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';

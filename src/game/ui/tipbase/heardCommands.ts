@@ -1,4 +1,4 @@
-import { cmd } from '../../../framework/net/App';
+import { cmd } from '../../../framework/net/bus/App';
 
 /** Numbered commands of the later subsystems that the tip, cost and reward views listen to. */
 export const KitHeardCmd = {

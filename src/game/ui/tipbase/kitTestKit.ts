@@ -2,7 +2,7 @@
 // stand-ins registered by the names the views look them up under.
 import { vi } from 'vitest';
 import kitTables from '../../../../tools/fixtures/config/uikit.json';
-import { App } from '../../../framework/net/App';
+import { App } from '../../../framework/net/bus/App';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { TimerManager } from '../../../framework/net/TimerManager';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { type PropertyEvent, UIEvents } from '../../../platform/kit/events';
 import { Tween } from '../../../platform/tween/Tween';

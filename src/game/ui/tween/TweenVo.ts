@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Tween } from '../../../platform/tween/Tween';
 

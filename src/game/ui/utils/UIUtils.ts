@@ -1,6 +1,6 @@
 import { type Container, type EventBoundary, FederatedPointerEvent } from 'pixi.js';
-import { Functor } from '../../../framework/net/Functor';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Functor } from '../../../framework/net/time/Functor';
 import { clock } from '../../../platform/clock/Clock';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { nextHashCode } from '../../../platform/engine/HashObject';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import shots from '../../../../../tools/fixtures/battle/bullets.json';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
-import { Random } from '../../../../framework/net/Random';
+import { Random } from '../../../../framework/net/num/Random';
 import type { RecordingPresentation } from '../../room/RecordingPresenter';
 import type { Role } from '../Role';
 import type { Bullet } from './Bullet';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import shots from '../../../../../tools/fixtures/battle/bullets.json';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
-import { Fixed } from '../../../../framework/net/Fixed';
-import { Random } from '../../../../framework/net/Random';
+import { Fixed } from '../../../../framework/net/num/Fixed';
+import { Random } from '../../../../framework/net/num/Random';
 import type { Skill } from '../../combat/Skill';
 import { BulletExtra } from './BulletExtra';
 import {

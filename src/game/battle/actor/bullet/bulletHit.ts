@@ -1,8 +1,8 @@
 // One hit of a bullet: which roles its entry finds, then two passes over them: the first reads them as they are
 // (hit points, weights, the boss of the hit, whether reactions show), the second lands the buffs and starts the
 // reactions, finishing blows, hit-stops and follow-ups. Every draw is the room's seeded one, in the order below.
-import { Fixed } from '../../../../framework/net/Fixed';
-import { IDUtils } from '../../../../framework/net/IDUtils';
+import { Fixed } from '../../../../framework/net/num/Fixed';
+import { IDUtils } from '../../../../framework/net/num/IDUtils';
 import { BattleCmd } from '../battleCommands';
 import type { Role } from '../Role';
 import type { Bullet, StillRecord } from './Bullet';

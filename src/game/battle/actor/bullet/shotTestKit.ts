@@ -1,7 +1,7 @@
 // Test helpers of bullets, traps and portals: the battle and shot fixture tables, a real battle step with a maker
 // for the client actors, fighting units filed by kind, and a stand-in buff component that deals a row's damage, so
 // hits land without the buff rules. The scripted battle below is what Node and Chromium must compute alike.
-import type { Random } from '../../../../framework/net/Random';
+import type { Random } from '../../../../framework/net/num/Random';
 import { Data } from '../../../shell/data/Data';
 import { Skill } from '../../combat/Skill';
 import { registerFormula } from '../../formulaRegistration';

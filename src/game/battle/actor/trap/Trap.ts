@@ -1,6 +1,6 @@
-import { Fixed } from '../../../../framework/net/Fixed';
-import { IDUtils } from '../../../../framework/net/IDUtils';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { Fixed } from '../../../../framework/net/num/Fixed';
+import { IDUtils } from '../../../../framework/net/num/IDUtils';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Data } from '../../../shell/data/Data';
 import type { RawActionData } from '../../../shell/utils/actionData';
 import type { UnitKind } from '../../room/roomSeams';

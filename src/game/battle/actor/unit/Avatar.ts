@@ -1,5 +1,5 @@
-import { Fixed } from '../../../../framework/net/Fixed';
 import { GameLog } from '../../../../framework/net/GameLog';
+import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import { BASE } from '../../combat/Props';
 import { getNearestTarget, type ITargetRole } from '../../room/roomTargets';

@@ -1,4 +1,4 @@
-import { Fixed } from '../../../../framework/net/Fixed';
+import { Fixed } from '../../../../framework/net/num/Fixed';
 import { getCallPetTarget, type ITargetRole } from '../../room/roomTargets';
 import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';

@@ -1,4 +1,4 @@
-import { Fixed } from '../../../../framework/net/Fixed';
+import { Fixed } from '../../../../framework/net/num/Fixed';
 import { AvatarSkill } from '../../combat/AvatarSkill';
 import { Buff } from '../../combat/buff/Buff';
 import { BuffParts } from '../../combat/buff/buffSeams';

@@ -1,4 +1,4 @@
-import { StringUtils } from '../../../../framework/net/StringUtils';
+import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { msgText } from '../../../shell/data/seams';
 import type { ITargetRoom } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';

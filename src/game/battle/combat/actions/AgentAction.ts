@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import type { ActionOwner, ActionState } from '../BaseAction';
 
 /** A town figure's body as its pose action drives it: its own animation player and its end event. */

@@ -1,4 +1,4 @@
-import { Fixed } from '../../../../framework/net/Fixed';
+import { Fixed } from '../../../../framework/net/num/Fixed';
 import { SubAction } from '../SubAction';
 import { fall } from './DownAction';
 import { roleOf } from './motion';

@@ -1,4 +1,4 @@
-import { Fixed } from '../../../../framework/net/Fixed';
+import { Fixed } from '../../../../framework/net/num/Fixed';
 import type { Role } from '../../actor/Role';
 import { SubAction } from '../SubAction';
 import { easeOutPulled, limitX, limitY, roleOf, weightFactor } from './motion';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import rows from '../../../../../tools/fixtures/battle/actions.json';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import type { TestRoom } from '../../actor/actorTestKit';
 import type { Role } from '../../actor/Role';
 import type { SubAction } from '../SubAction';

@@ -1,4 +1,4 @@
-import { Fixed } from '../../../../framework/net/Fixed';
+import { Fixed } from '../../../../framework/net/num/Fixed';
 import { PropValues } from '../../../shell/attr/PropValues';
 import { Data } from '../../../shell/data/Data';
 import { BattleCmd } from '../../actor/battleCommands';

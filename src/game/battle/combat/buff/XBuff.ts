@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import type { Role } from '../../actor/Role';
 import type { Props } from '../Props';
 import type { BuffRow } from './buffRows';

@@ -1,7 +1,7 @@
 // The firing of a trigger event on one buff component: which listening records react, in ascending idx, and what
 // a firing does (buffs, bullets, cooldowns, the fetter tip). Draws come in the order of the records that passed the
 // skip, match and limit tests.
-import { Fixed } from '../../../../framework/net/Fixed';
+import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import type { Role } from '../../actor/Role';
 import type { Buff } from './Buff';

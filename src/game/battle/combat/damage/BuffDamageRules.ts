@@ -1,4 +1,4 @@
-import { Fixed } from '../../../../framework/net/Fixed';
+import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import type { Role } from '../../actor/Role';
 import { checkHitTransHeal, type ITargetRole, type ITargetRoom } from '../../room/roomTargets';

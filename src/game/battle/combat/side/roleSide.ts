@@ -1,7 +1,7 @@
 // The small features a fighting unit carries beside its components: the balance gauge, invisibility, marks and
 // mark types, the hit-transfer heal zone and the speech bubbles. Their fields live on the unit itself (the room's
 // target searches read them there); these functions are the rules, and the unit's methods call them.
-import { Fixed } from '../../../../framework/net/Fixed';
+import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 
 /** The look's calls these features make; every one may be missing on a simple look. */

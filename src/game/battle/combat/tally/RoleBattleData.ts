@@ -1,4 +1,4 @@
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 
 /**
  * The tally of one role of a participant in one battle: hit points and their ratio at the last update, damage

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { loadDamageTables } from '../damage/damageTestKit';
 import { AbilityUtils } from './AbilityUtils';
 import { AvatarBattleData, PetBattleData } from './RoleBattleData';

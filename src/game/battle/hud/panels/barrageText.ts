@@ -1,6 +1,6 @@
 // The texts of barrage and gift lines. Names and lines come from other players and the templates are shown as
 // markup, so every player-supplied value is escaped before it is filled in: it always shows as the plain text typed.
-import { StringUtils } from '../../../../framework/net/StringUtils';
+import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { msgText } from '../../../shell/data/seams';
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };

@@ -1,4 +1,4 @@
-import { StringUtils } from '../../../../framework/net/StringUtils';
+import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';

@@ -1,5 +1,5 @@
 import type { EntityMgr } from '../../../../framework/net/entity/EntityMgr';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 
 /** One stored entry as it travels in an uploaded record: its values, then its code. */
 export type EntryData = unknown[];

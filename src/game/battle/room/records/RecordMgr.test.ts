@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { testClock } from '../../../../../test/setup';
 import { addressRules } from '../../../../boot/addressRules';
 import { GameLog } from '../../../../framework/net/GameLog';
-import { HttpMgr } from '../../../../framework/net/HttpMgr';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
+import { HttpMgr } from '../../../../framework/net/wire/HttpMgr';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { setFetch } from '../../../../platform/http/http';
 import { ZipUtils } from '../../../shell/utils/ZipUtils';

@@ -1,13 +1,13 @@
 import { isAllowedWebAddress } from '../../../../boot/addressRules';
 import type { Entity } from '../../../../framework/net/entity/Entity';
 import { EntityMgr } from '../../../../framework/net/entity/EntityMgr';
-import { Functor } from '../../../../framework/net/Functor';
 import { GameLog } from '../../../../framework/net/GameLog';
-import { HttpMgr } from '../../../../framework/net/HttpMgr';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
 import { RpcDef } from '../../../../framework/net/rpc/RpcDef';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { ByteArrayLittle } from '../../../../framework/net/socket/ByteArrayLittle';
+import { Functor } from '../../../../framework/net/time/Functor';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
+import { HttpMgr } from '../../../../framework/net/wire/HttpMgr';
 import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { ZipUtils } from '../../../shell/utils/ZipUtils';

@@ -1,5 +1,5 @@
 import { type Container, type FederatedPointerEvent, Point } from 'pixi.js';
-import { DeviceUtils } from '../../../../framework/net/DeviceUtils';
+import { DeviceUtils } from '../../../../framework/net/host/DeviceUtils';
 import { KeyBoardMgr } from '../../../shell/storage/KeyBoardMgr';
 import type { ControlledFigure, InputAgent, InputAvatar, InputRoom, InputSkillCom, InputTown } from './inputTypes';
 import { calAngle, changeDirToX, type DiskAngle, getTouchDir, KNOB_RADIUS, keyAngle } from './joystick';

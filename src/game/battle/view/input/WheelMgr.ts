@@ -1,6 +1,6 @@
 import { type Container, type FederatedPointerEvent, Point } from 'pixi.js';
-import { App } from '../../../../framework/net/App';
-import { DeviceUtils } from '../../../../framework/net/DeviceUtils';
+import { App } from '../../../../framework/net/bus/App';
+import { DeviceUtils } from '../../../../framework/net/host/DeviceUtils';
 import { KeyBoardMgr } from '../../../shell/storage/KeyBoardMgr';
 import { WheelCmd } from './inputCommands';
 import { calAngle, changeDirToX, type DiskAngle, getTouchDir, KNOB_RADIUS, keyAngle } from './joystick';

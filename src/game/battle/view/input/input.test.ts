@@ -1,8 +1,8 @@
 import 'pixi.js/events';
 import { Container, Rectangle } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../../../framework/net/App';
-import { DeviceUtils } from '../../../../framework/net/DeviceUtils';
+import { App } from '../../../../framework/net/bus/App';
+import { DeviceUtils } from '../../../../framework/net/host/DeviceUtils';
 import { Engine } from '../../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
 import { KeyBoardMgr } from '../../../shell/storage/KeyBoardMgr';

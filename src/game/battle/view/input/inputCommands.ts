@@ -1,4 +1,4 @@
-import { cmd } from '../../../../framework/net/App';
+import { cmd } from '../../../../framework/net/bus/App';
 
 /** Numbered bus commands the wheel posts for a screen that walks a figure of its own. */
 export const WheelCmd = {

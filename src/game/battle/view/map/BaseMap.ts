@@ -1,5 +1,5 @@
 import { Container, Rectangle } from 'pixi.js';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { MapLayer } from './MapLayer';
 import { type MapLoader, type MapScene, resLoader } from './mapTypes';
 

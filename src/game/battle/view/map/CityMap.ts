@@ -1,5 +1,5 @@
 import type { FederatedPointerEvent } from 'pixi.js';
-import { App } from '../../../../framework/net/App';
+import { App } from '../../../../framework/net/bus/App';
 import { MmeRender } from '../../../../framework/view/anim/MmeRender';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { Label } from '../../../../platform/kit/Label';

@@ -1,6 +1,6 @@
 import { Container, Texture } from 'pixi.js';
 import { GameLog } from '../../../../framework/net/GameLog';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { MapTile } from './MapTile';
 import { type MapDescription, type MapLoader, type MapScene, makeKey, readDescription, tileWindow } from './mapTypes';
 

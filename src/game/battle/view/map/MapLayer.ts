@@ -1,5 +1,5 @@
 import { Container } from 'pixi.js';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { MapItem } from './MapItem';
 import type { MapLoader, MapScene } from './mapTypes';
 

@@ -1,5 +1,5 @@
 import { Rectangle, Sprite, Texture } from 'pixi.js';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Tween } from '../../../../platform/tween/Tween';
 import type { MapItem } from './MapItem';
 import { THUMB_SCALE, TILE } from './mapTypes';

@@ -1,6 +1,6 @@
 import { type Container, Graphics } from 'pixi.js';
 import { GameLog } from '../../../../framework/net/GameLog';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { MmeRender } from '../../../../framework/view/anim/MmeRender';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { Ease } from '../../../../platform/tween/Ease';

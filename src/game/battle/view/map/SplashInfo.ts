@@ -1,5 +1,5 @@
 import { Graphics } from 'pixi.js';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Tween } from '../../../../platform/tween/Tween';
 
 /** A "SplashData" row. */

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { EventCenter } from '../../../../framework/net/EventCenter';
+import { EventCenter } from '../../../../framework/net/bus/EventCenter';
 import { ShaderBase } from '../../../../framework/view/shader/ShaderBase';
 import { fragmentHead } from '../../../../framework/view/shader/shaderSources';
 import { STRAIGHT } from './shaderRules';

@@ -1,4 +1,4 @@
-import { ObjectUtils } from '../../../../framework/net/ObjectUtils';
+import { ObjectUtils } from '../../../../framework/net/util/ObjectUtils';
 import { ShaderBase } from '../../../../framework/view/shader/ShaderBase';
 import { fragmentHead } from '../../../../framework/view/shader/shaderSources';
 

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
-import { NumberUtils } from '../../../../framework/net/NumberUtils';
-import { TimerManager } from '../../../../framework/net/TimerManager';
+import { NumberUtils } from '../../../../framework/net/num/NumberUtils';
+import { TimerManager } from '../../../../framework/net/time/TimerManager';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import type { IDisplayText } from '../../../../platform/kit/Button';
 import { Image } from '../../../../platform/kit/Image';

@@ -1,6 +1,6 @@
-import { App, type BusEvent } from '../../../../framework/net/App';
-import { Functor } from '../../../../framework/net/Functor';
+import { App, type BusEvent } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
+import { Functor } from '../../../../framework/net/time/Functor';
 import { Msg } from '../../../../login/msg/Msg';
 import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { BubbleNode } from './BubbleNode';
 
 describe('BubbleNode pooling', () => {

@@ -1,6 +1,6 @@
-import { App } from '../../../../framework/net/App';
+import { App } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { numOf, type Row } from '../../../shell/data/tableTypes';
 
 /** "c25": a bubble node chose another bubble to show; data: the node's id. */

@@ -1,5 +1,5 @@
-import { CallLater } from '../../../../framework/net/CallLater';
-import { Functor } from '../../../../framework/net/Functor';
+import { CallLater } from '../../../../framework/net/time/CallLater';
+import { Functor } from '../../../../framework/net/time/Functor';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { DataGroup } from '../../../../platform/kit/DataGroup';
 import { type PropertyEvent, UIEvents } from '../../../../platform/kit/events';

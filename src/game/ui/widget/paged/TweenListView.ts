@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
-import { CallLater } from '../../../../framework/net/CallLater';
 import { GameLog } from '../../../../framework/net/GameLog';
+import { CallLater } from '../../../../framework/net/time/CallLater';
 import { BaseView } from '../../../../framework/view/base/BaseView';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import type { ICollection } from '../../../../platform/kit/ArrayCollection';

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { ObjectPool } from '../../../../framework/net/ObjectPool';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Timer, TimerEvent } from '../../../../framework/view/control/Timer';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { EventDispatcher } from '../../../../platform/engine/EventDispatcher';

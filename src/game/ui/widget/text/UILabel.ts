@@ -1,4 +1,4 @@
-import { PHE } from '../../../../framework/net/PHE';
+import { PHE } from '../../../../framework/net/util/PHE';
 import { colorByName } from '../../../../login/msg/ColorEnum';
 import { Msg } from '../../../../login/msg/Msg';
 import { registerClass } from '../../../../platform/engine/classRegistry';

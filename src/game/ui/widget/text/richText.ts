@@ -1,5 +1,5 @@
 import { GameLog } from '../../../../framework/net/GameLog';
-import { StringUtils } from '../../../../framework/net/StringUtils';
+import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { Label } from '../../../../platform/kit/Label';
 
 /** Shows an HTML-like text as styled runs; a text the parser refuses is shown as it stands. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../../test/setup';
-import { DeviceUtils } from '../../../../framework/net/DeviceUtils';
+import { DeviceUtils } from '../../../../framework/net/host/DeviceUtils';
 import { frames, startViews } from '../../../../framework/view/base/viewTestKit';
 import { CanvasVideo } from '../../../../framework/view/video/CanvasVideo';
 import { VideoMgr } from '../../../../framework/view/video/VideoMgr';

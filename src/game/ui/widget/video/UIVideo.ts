@@ -1,10 +1,10 @@
 import type { Container, Filter } from 'pixi.js';
-import { App } from '../../../../framework/net/App';
-import { DeviceUtils } from '../../../../framework/net/DeviceUtils';
-import { Functor } from '../../../../framework/net/Functor';
+import { App } from '../../../../framework/net/bus/App';
 import { GameConfig } from '../../../../framework/net/GameConfig';
 import { GameLog } from '../../../../framework/net/GameLog';
-import { TimerManager } from '../../../../framework/net/TimerManager';
+import { DeviceUtils } from '../../../../framework/net/host/DeviceUtils';
+import { Functor } from '../../../../framework/net/time/Functor';
+import { TimerManager } from '../../../../framework/net/time/TimerManager';
 import { EraserRectShader } from '../../../../framework/view/shader/EraserRectShader';
 import { UI } from '../../../../framework/view/ui/UI';
 import { CanvasVideo } from '../../../../framework/view/video/CanvasVideo';

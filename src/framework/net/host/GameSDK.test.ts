@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testClock } from '../../../test/setup';
-import { GameLog } from './GameLog';
+import { testClock } from '../../../../test/setup';
+import { GameLog } from '../GameLog';
 import { GameSDK } from './GameSDK';
 
 type Sdk = Record<string, unknown>;

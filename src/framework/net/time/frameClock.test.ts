@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { testClock } from '../../../test/setup';
-import { Engine } from '../../platform/engine/Engine';
-import { Tween } from '../../platform/tween/Tween';
+import { testClock } from '../../../../test/setup';
+import { Engine } from '../../../platform/engine/Engine';
+import { Tween } from '../../../platform/tween/Tween';
 import { installFrameClock } from './frameClock';
 import { TimerManager } from './TimerManager';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Functor } from './Functor';
+import { Functor } from '../time/Functor';
 import { XorDouble } from './XorDouble';
 
 const MASK = XorDouble.encode(0);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testHost } from '../../../test/setup';
-import { Engine } from '../../platform/engine/Engine';
-import { type HostBridge, setHost } from '../../platform/host/Host';
+import { testHost } from '../../../../test/setup';
+import { Engine } from '../../../platform/engine/Engine';
+import { type HostBridge, setHost } from '../../../platform/host/Host';
+import { GameLog } from '../GameLog';
 import { type DeviceCapabilities, DeviceUtils, defaultCapabilities, detectOs } from './DeviceUtils';
-import { GameLog } from './GameLog';
 
 const UA = {
   iphone:

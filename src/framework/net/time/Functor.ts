@@ -1,9 +1,9 @@
-import { clock } from '../../platform/clock/Clock';
-import { Engine } from '../../platform/engine/Engine';
-import { RES, type ResCallback } from '../../platform/res/RES';
-import { GameLog } from './GameLog';
+import { clock } from '../../../platform/clock/Clock';
+import { Engine } from '../../../platform/engine/Engine';
+import { RES, type ResCallback } from '../../../platform/res/RES';
+import { GameLog } from '../GameLog';
+import { XorDouble } from '../num/XorDouble';
 import { TimerManager } from './TimerManager';
-import { XorDouble } from './XorDouble';
 
 type Fn = (...args: any[]) => any;
 

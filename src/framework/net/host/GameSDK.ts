@@ -1,5 +1,5 @@
-import { clock } from '../../platform/clock/Clock';
-import { GameLog } from './GameLog';
+import { clock } from '../../../platform/clock/Clock';
+import { GameLog } from '../GameLog';
 
 /** A record passed to the host unchanged (role reports, payment orders and reports, questionnaires, video options). */
 export type SdkRecord = Record<string, unknown>;

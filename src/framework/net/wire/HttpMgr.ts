@@ -1,5 +1,5 @@
-import { type HttpRequest, type HttpResponse, httpRequest } from '../../platform/http/http';
-import { GameLog } from './GameLog';
+import { type HttpRequest, type HttpResponse, httpRequest } from '../../../platform/http/http';
+import { GameLog } from '../GameLog';
 
 export type HttpData = Record<string, unknown>;
 export type HttpSuccess = (result: any) => void;

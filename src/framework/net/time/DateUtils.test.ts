@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testClock } from '../../../test/setup';
+import { testClock } from '../../../../test/setup';
+import { GameLog } from '../GameLog';
 import { DateUtils } from './DateUtils';
-import { GameLog } from './GameLog';
 
 const FULL = 'yyyy-MM-dd HH:mm:ss';
 

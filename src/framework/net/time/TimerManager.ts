@@ -1,7 +1,7 @@
-import { clock } from '../../platform/clock/Clock';
-import { ArrayUtils } from './ArrayUtils';
-import { GameLog } from './GameLog';
-import { ObjectPool } from './ObjectPool';
+import { clock } from '../../../platform/clock/Clock';
+import { GameLog } from '../GameLog';
+import { ArrayUtils } from '../util/ArrayUtils';
+import { ObjectPool } from '../util/ObjectPool';
 import { CycleInfo, type TaskCallback, TimerTask } from './TimerTask';
 
 export type TaskKey = number | string;

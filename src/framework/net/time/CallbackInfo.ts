@@ -1,4 +1,4 @@
-import { ObjectPool } from './ObjectPool';
+import { ObjectPool } from '../util/ObjectPool';
 
 export type Callback = (...args: any[]) => unknown;
 

@@ -1,8 +1,8 @@
 import { Container, Texture, TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../platform/engine/Engine';
-import { storage } from '../../platform/storage/Storage';
-import { App } from './App';
+import { Engine } from '../../../platform/engine/Engine';
+import { storage } from '../../../platform/storage/Storage';
+import { App } from '../bus/App';
 import { ObjectPool } from './ObjectPool';
 import { Utils } from './Utils';
 

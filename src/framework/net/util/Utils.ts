@@ -1,7 +1,7 @@
 import { type Container, Rectangle, Texture, TextureSource } from 'pixi.js';
-import { storage } from '../../platform/storage/Storage';
-import { App } from './App';
-import { GameLog } from './GameLog';
+import { storage } from '../../../platform/storage/Storage';
+import { App } from '../bus/App';
+import { GameLog } from '../GameLog';
 import { ObjectPool } from './ObjectPool';
 
 /** What `getStorageItem` returns for each type name. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpError, setFetch } from '../../platform/http/http';
-import { GameLog } from './GameLog';
+import { HttpError, setFetch } from '../../../platform/http/http';
+import { GameLog } from '../GameLog';
 import { HttpMgr } from './HttpMgr';
 
 interface Sent {

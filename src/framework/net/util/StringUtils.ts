@@ -1,4 +1,4 @@
-import { HtmlTextParser, type TextRun } from '../../platform/kit/HtmlTextParser';
+import { HtmlTextParser, type TextRun } from '../../../platform/kit/HtmlTextParser';
 
 /** One styled run of text, as text components display it. */
 export type RichTextRun = TextRun;

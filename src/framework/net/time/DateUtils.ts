@@ -1,6 +1,6 @@
-import { clock } from '../../platform/clock/Clock';
-import { Engine } from '../../platform/engine/Engine';
-import { GameLog } from './GameLog';
+import { clock } from '../../../platform/clock/Clock';
+import { Engine } from '../../../platform/engine/Engine';
+import { GameLog } from '../GameLog';
 
 const HOUR = 3600000;
 const WEEKDAY_CHARS = '日一二三四五六';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testClock } from '../../../test/setup';
-import { Engine } from '../../platform/engine/Engine';
-import { nextHashCode } from '../../platform/engine/HashObject';
+import { testClock } from '../../../../test/setup';
+import { Engine } from '../../../platform/engine/Engine';
+import { nextHashCode } from '../../../platform/engine/HashObject';
 import { CallLater } from './CallLater';
 import { Functor } from './Functor';
 import { TimerManager } from './TimerManager';

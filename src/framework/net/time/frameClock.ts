@@ -1,7 +1,7 @@
-import { Engine } from '../../platform/engine/Engine';
-import type { Stage } from '../../platform/engine/Stage';
-import { KitTicker } from '../../platform/kit/Validator';
-import { advanceTweens } from '../../platform/tween/Tween';
+import { Engine } from '../../../platform/engine/Engine';
+import type { Stage } from '../../../platform/engine/Stage';
+import { KitTicker } from '../../../platform/kit/Validator';
+import { advanceTweens } from '../../../platform/tween/Tween';
 import { TimerManager } from './TimerManager';
 
 let installedOn: Stage | null = null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testClock } from '../../../test/setup';
+import { testClock } from '../../../../test/setup';
 import { Fixed } from './Fixed';
 import { Random } from './Random';
 

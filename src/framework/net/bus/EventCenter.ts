@@ -1,4 +1,4 @@
-import { type Callback, CallbackInfo } from './CallbackInfo';
+import { type Callback, CallbackInfo } from '../time/CallbackInfo';
 
 interface HasHash {
   hashCode: number;

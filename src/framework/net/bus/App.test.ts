@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../platform/engine/Engine';
-import { nextHashCode } from '../../platform/engine/HashObject';
+import { Engine } from '../../../platform/engine/Engine';
+import { nextHashCode } from '../../../platform/engine/HashObject';
+import { GameLog } from '../GameLog';
+import { CallbackInfo } from '../time/CallbackInfo';
 import { App, AppEvent, cmd } from './App';
-import { CallbackInfo } from './CallbackInfo';
 import { EventCenter } from './EventCenter';
-import { GameLog } from './GameLog';
 
 describe('event bus', () => {
   it('calls listeners by priority, then in registration order', () => {

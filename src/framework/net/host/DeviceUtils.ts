@@ -1,7 +1,7 @@
-import { Engine } from '../../platform/engine/Engine';
-import { host } from '../../platform/host/Host';
-import { App } from './App';
-import { GameLog } from './GameLog';
+import { Engine } from '../../../platform/engine/Engine';
+import { host } from '../../../platform/host/Host';
+import { App } from '../bus/App';
+import { GameLog } from '../GameLog';
 
 /** The runtimes the engine can report: a web page, the native app, a mini-game in one of two messaging apps. */
 export type RuntimeType = 'web' | 'native' | 'miniGame' | 'miniGame2';

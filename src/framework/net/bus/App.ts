@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
-import { Engine } from '../../platform/engine/Engine';
-import { type EngineEvent, EventDispatcher } from '../../platform/engine/EventDispatcher';
-import type { Stage } from '../../platform/engine/Stage';
+import { Engine } from '../../../platform/engine/Engine';
+import { type EngineEvent, EventDispatcher } from '../../../platform/engine/EventDispatcher';
+import type { Stage } from '../../../platform/engine/Stage';
 
 export type BusEvent<T = any> = EngineEvent<T>;
 export type BusListener<T = any> = (event: BusEvent<T>) => void;
