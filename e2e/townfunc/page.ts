@@ -110,7 +110,7 @@ function probe(groups: FuncGroup[], services: { mails: MailService; bags: BagSer
       return {
         funcId,
         box: box(item),
-        grey: (item.filters as unknown[] | null)?.length ? true : false,
+        grey: !!(item.filters as unknown[] | null)?.length,
         red: !!item.redPrompt?.visible,
         iconLoaded: !!item.icon && !item.icon.isMissing && item.icon.texture.width > 1,
       };
