@@ -2,44 +2,26 @@
 // battle, must give the same state digest at every logic step in Chromium and in Node: every peer of a room and the
 // record verifier make the same AI choices from the same seed. The page draws nothing (the simulation is headless);
 // it must still raise no error and fail no request.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { runAIBattle } from '../src/game/battle/ai/aiTestKit';
 import tables from '../tools/fixtures/battle/tables.json';
-import { type BrowserSession, launchBrowser } from './browser';
-import { buildIife } from './iifeBundle';
+import { useBundlePage } from './iifeBundle';
 
 const SEEDS = [20240601, 11];
 
-let browser: BrowserSession;
-let bundle: string;
-const failedRequests: string[] = [];
-
-beforeAll(async () => {
-  bundle = await buildIife('e2e/battle/aiBattleEntry.ts', 'AIBattle');
-  browser = await launchBrowser();
-  browser.page.on('requestfailed', (r) => failedRequests.push(r.url()));
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const p = useBundlePage('e2e/battle/aiBattleEntry.ts', 'AIBattle');
 
 it('the AI battle built for the browser carries no drawing package', () => {
-  expect(bundle).not.toMatch(/pixi|WebGL|getContext\(/i);
+  expect(p.bundle).not.toMatch(/pixi|WebGL|getContext\(/i);
 });
 
 it.each(SEEDS)('Chromium gives the same digest as Node at every step to the end (seed %i)', async (seed) => {
-  const { page, pageErrors, consoleErrors } = browser;
-  await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-  await page.addScriptTag({ content: bundle });
-  const inBrowser = await page.evaluate((s) => {
-    const w = window as unknown as { AIBattle: { run(seed: number): string[] } };
-    return w.AIBattle.run(s);
-  }, seed);
+  const { pageErrors, consoleErrors } = p.browser;
+  const inBrowser = await p.run<string[]>('run', seed);
   const inNode = runAIBattle(tables, seed);
   expect(pageErrors).toEqual([]);
   expect(consoleErrors.filter((e) => !/is not registered/.test(e))).toEqual([]);
-  expect(failedRequests).toEqual([]);
+  expect(p.failedRequests).toEqual([]);
   expect(inNode.length).toBeGreaterThan(100);
   expect(inBrowser).toHaveLength(inNode.length);
   const firstDiff = inNode.findIndex((line, i) => inBrowser[i] !== line);

@@ -1,48 +1,30 @@
 // One unit's scripted actions must give the same state digest at every logic step in Chromium and in Node: the
 // battle simulation runs on every peer of a room and in the record verifier. The page draws nothing (the simulation
 // is headless), so there is no stage to check here; the page must still raise no error and fail no request.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { runScriptedUnit } from '../src/game/battle/actor/scriptedUnitTestKit';
 import { runScriptedUnits } from '../src/game/battle/actor/unit/scriptedUnitsTestKit';
 import { runScriptedHurts } from '../src/game/battle/combat/actions/hurtScriptTestKit';
 import { runScriptedFight } from '../src/game/battle/combat/scriptedFightTestKit';
 import actionRows from '../tools/fixtures/battle/actions.json';
 import tables from '../tools/fixtures/battle/tables.json';
-import { type BrowserSession, launchBrowser } from './browser';
-import { buildIife } from './iifeBundle';
+import { useBundlePage } from './iifeBundle';
 
 const SEEDS = [20240601, 7];
 
-let browser: BrowserSession;
-let bundle: string;
-const failedRequests: string[] = [];
-
-beforeAll(async () => {
-  bundle = await buildIife('e2e/battle/scriptedUnitEntry.ts', 'ScriptedUnit');
-  browser = await launchBrowser();
-  browser.page.on('requestfailed', (r) => failedRequests.push(r.url()));
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const p = useBundlePage('e2e/battle/scriptedUnitEntry.ts', 'ScriptedUnit');
 
 it('the scripted unit built for the browser carries no drawing package', () => {
-  expect(bundle).not.toMatch(/pixi|WebGL|getContext\(/i);
+  expect(p.bundle).not.toMatch(/pixi|WebGL|getContext\(/i);
 });
 
 it.each(SEEDS)('Chromium gives the same digest as Node at every step (seed %i)', async (seed) => {
-  const { page, pageErrors, consoleErrors } = browser;
-  await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-  await page.addScriptTag({ content: bundle });
-  const inBrowser = await page.evaluate((s) => {
-    const w = window as unknown as { ScriptedUnit: { run(seed: number): string[] } };
-    return w.ScriptedUnit.run(s);
-  }, seed);
+  const { pageErrors, consoleErrors } = p.browser;
+  const inBrowser = await p.run<string[]>('run', seed);
   const inNode = runScriptedUnit(tables, seed);
   expect(pageErrors).toEqual([]);
   expect(consoleErrors.filter((e) => !/is not registered: its states play their animation/.test(e))).toEqual([]);
-  expect(failedRequests).toEqual([]);
+  expect(p.failedRequests).toEqual([]);
   expect(inNode).toHaveLength(150);
   expect(inBrowser).toHaveLength(inNode.length);
   const firstDiff = inNode.findIndex((line, i) => inBrowser[i] !== line);
@@ -50,17 +32,12 @@ it.each(SEEDS)('Chromium gives the same digest as Node at every step (seed %i)',
 });
 
 it.each(SEEDS)('two units fighting with skills give the same digest in Chromium as in Node (seed %i)', async (seed) => {
-  const { page, pageErrors, consoleErrors } = browser;
-  await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-  await page.addScriptTag({ content: bundle });
-  const inBrowser = await page.evaluate((s) => {
-    const w = window as unknown as { ScriptedUnit: { fight(seed: number): string[] } };
-    return w.ScriptedUnit.fight(s);
-  }, seed);
+  const { pageErrors, consoleErrors } = p.browser;
+  const inBrowser = await p.run<string[]>('fight', seed);
   const inNode = runScriptedFight(tables, seed);
   expect(pageErrors).toEqual([]);
   expect(consoleErrors.filter((e) => !/is not registered: its states play their animation/.test(e))).toEqual([]);
-  expect(failedRequests).toEqual([]);
+  expect(p.failedRequests).toEqual([]);
   expect(inNode).toHaveLength(160);
   expect(inBrowser).toHaveLength(inNode.length);
   const firstDiff = inNode.findIndex((line, i) => inBrowser[i] !== line);
@@ -70,17 +47,12 @@ it.each(SEEDS)('two units fighting with skills give the same digest in Chromium 
 it.each(SEEDS)(
   'units hit by every kind of reaction give the same digest in Chromium as in Node (seed %i)',
   async (seed) => {
-    const { page, pageErrors, consoleErrors } = browser;
-    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-    await page.addScriptTag({ content: bundle });
-    const inBrowser = await page.evaluate((s) => {
-      const w = window as unknown as { ScriptedUnit: { hurts(seed: number): string[] } };
-      return w.ScriptedUnit.hurts(s);
-    }, seed);
+    const { pageErrors, consoleErrors } = p.browser;
+    const inBrowser = await p.run<string[]>('hurts', seed);
     const inNode = runScriptedHurts(tables, actionRows, seed);
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
-    expect(failedRequests).toEqual([]);
+    expect(p.failedRequests).toEqual([]);
     expect(inNode).toHaveLength(200);
     expect(inBrowser).toHaveLength(inNode.length);
     const firstDiff = inNode.findIndex((line, i) => inBrowser[i] !== line);
@@ -91,17 +63,12 @@ it.each(SEEDS)(
 it.each(SEEDS)(
   'a hero, its guard, monsters and a boss give the same digest in Chromium as in Node (seed %i)',
   async (seed) => {
-    const { page, pageErrors, consoleErrors } = browser;
-    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-    await page.addScriptTag({ content: bundle });
-    const inBrowser = await page.evaluate((s) => {
-      const w = window as unknown as { ScriptedUnit: { units(seed: number): string[] } };
-      return w.ScriptedUnit.units(s);
-    }, seed);
+    const { pageErrors, consoleErrors } = p.browser;
+    const inBrowser = await p.run<string[]>('units', seed);
     const inNode = runScriptedUnits(seed);
     expect(pageErrors).toEqual([]);
     expect(consoleErrors.filter((e) => !/is not registered: its states play their animation/.test(e))).toEqual([]);
-    expect(failedRequests).toEqual([]);
+    expect(p.failedRequests).toEqual([]);
     expect(inNode).toHaveLength(420);
     expect(inBrowser).toHaveLength(inNode.length);
     const firstDiff = inNode.findIndex((line, i) => inBrowser[i] !== line);
