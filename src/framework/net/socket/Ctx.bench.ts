@@ -6,10 +6,17 @@ import { Ctx } from './Ctx';
 const SIZE = 64 * 1024;
 const buf = new Uint8Array(SIZE).map((_, i) => i * 31);
 const ctx = new Ctx(0x1234567);
+Ctx.useKernel = false;
+const scriptCtx = new Ctx(0x1234567);
+Ctx.useKernel = true;
 
 describe('cipher: 64 KiB in place', () => {
   bench('Ctx.encode', () => {
     ctx.encode(buf, SIZE, 0);
+  });
+
+  bench('Ctx.encode, blocks from the script loop', () => {
+    scriptCtx.encode(buf, SIZE, 0);
   });
 
   bench('XOR with a fixed byte (baseline)', () => {

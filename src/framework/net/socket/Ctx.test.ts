@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ByteArrayLittle } from './ByteArrayLittle';
 import { Ctx } from './Ctx';
+import { createCtxKernel } from './CtxKernel';
 
 /** A deliberately plain second reading of the cipher, bit by bit and with arithmetic instead of bit tricks. */
 function referenceKeystream(key: number, count: number): number[] {
@@ -64,6 +65,22 @@ function referenceKeystream(key: number, count: number): number[] {
   return out.slice(0, count);
 }
 
+/** A state whose blocks come from the WebAssembly kernel, or from the script loop. */
+function makeCtx(key: number, kernel: boolean): Ctx {
+  const was = Ctx.useKernel;
+  Ctx.useKernel = kernel;
+  try {
+    return new Ctx(key);
+  } finally {
+    Ctx.useKernel = was;
+  }
+}
+
+const PATHS = [
+  ['the kernel', true],
+  ['the script loop', false],
+] as const;
+
 /** The next n keystream bytes of a state (by enciphering zeros). */
 function keystream(ctx: Ctx, n: number): number[] {
   const z = new Uint8Array(n);
@@ -82,17 +99,40 @@ describe('Ctx', () => {
     expect(Ctx.linearity(x)).toBe(y);
   });
 
-  it.each([0, 1, -1, 0x12345678, -1640531527])(
-    'keystream of key %i agrees with a plain reading over two blocks',
-    (key) => {
-      expect(keystream(new Ctx(key), 8200)).toEqual(referenceKeystream(key, 8200));
-    },
-  );
+  it('has the kernel in this engine (else a broken kernel would pass every test by falling back)', () => {
+    expect(createCtxKernel()).not.toBeNull();
+  });
+
+  describe.each(PATHS)('made by %s', (_path, kernel) => {
+    it.each([0, 1, -1, 0x12345678, -1640531527])(
+      'keystream of key %i agrees with a plain reading over three blocks',
+      (key) => {
+        expect(keystream(makeCtx(key, kernel), 12300)).toEqual(referenceKeystream(key, 12300));
+      },
+    );
+
+    it('leaves the generators where the reading leaves them, block after block', () => {
+      const ctx = makeCtx(77, kernel);
+      const other = makeCtx(77, !kernel);
+      for (let block = 0; block < 5; block++) {
+        keystream(ctx, 4096);
+        keystream(other, 4096);
+        ctx.generators.forEach((g, i) => {
+          const o = other.generators[i]!;
+          // the last 63 words: the slot after the current one is the next word's, which the script loop writes early
+          const ring = (x: typeof g) => Array.from({ length: 63 }, (_, k) => x.buffer[(x.index + 2 + k) & 63]);
+          expect(ring(g)).toEqual(ring(o));
+          expect(g.carry).toBe(o.carry);
+        });
+      }
+    });
+  });
 
   it.each([
-    ['a byte array', false],
-    ['a byte view at an odd offset of its buffer', true],
-  ])('applies the keystream in runs of any size and alignment to %s', (_what, view) => {
+    ['a byte array', false, true],
+    ['a byte view at an odd offset of its buffer', true, true],
+    ['a byte array, script loop', false, false],
+  ])('applies the keystream in runs of any size and alignment to %s', (_what, view, kernel) => {
     const key = referenceKeystream(31337, 20000);
     const random = (() => {
       let s = 12345;
@@ -103,7 +143,7 @@ describe('Ctx', () => {
     const outer = new Uint8Array(20003);
     outer.set(plain, 3);
     const target = view ? outer.subarray(3) : buf;
-    const ctx = new Ctx(31337);
+    const ctx = makeCtx(31337, kernel);
     for (let o = 0; o < 20000; ) {
       const n = Math.min(20000 - o, 1 + Math.floor(random() * 700));
       ctx.encode(target, n, o);

@@ -2,6 +2,7 @@ import { HashObject } from '../../../platform/engine/HashObject';
 import { AddiKey } from './AddiKey';
 import { ByteArrayLittle } from './ByteArrayLittle';
 import { ByteArrayUtils } from './ByteArrayUtils';
+import { type CtxKernel, createCtxKernel } from './CtxKernel';
 
 const BLOCK_BYTES = 4096;
 const BLOCK_WORDS = BLOCK_BYTES / 4;
@@ -22,6 +23,9 @@ const LAG2_SHORT = 19;
  * XORed into a keystream that is applied 4096 bytes at a time. The same call enciphers and deciphers.
  */
 export class Ctx extends HashObject {
+  /** Whether new states make their blocks in the WebAssembly kernel where the engine takes it (tests switch it off). */
+  static useKernel = true;
+
   readonly generators: [AddiKey, AddiKey, AddiKey];
   /** The current keystream block. */
   readonly block = new ByteArrayLittle(BLOCK_BYTES);
@@ -29,6 +33,8 @@ export class Ctx extends HashObject {
   blockPosition = BLOCK_BYTES;
   private readonly blockBytes: Uint8Array;
   private readonly blockWords: Uint32Array;
+  /** Set when the kernel makes the blocks: it then holds the generators' state, which they mirror after each block. */
+  private readonly kernel: CtxKernel | null;
 
   constructor(key: number) {
     super();
@@ -54,6 +60,8 @@ export class Ctx extends HashObject {
       g.index = 63;
     }
     this.generators = [g0, g1, g2];
+    this.kernel = Ctx.useKernel ? createCtxKernel() : null;
+    if (this.kernel) for (let i = 0; i < 3; i++) this.kernel.load(i, this.generators[i]!.words, 0);
   }
 
   /** One right shift of the register of x^32 + x^7 + x^5 + x^3 + x^2 + x + 1. */
@@ -87,6 +95,10 @@ export class Ctx extends HashObject {
    * are written out as constants: read from the generators they cost registers this loop cannot spare.
    */
   generate(): void {
+    if (this.kernel) {
+      this.generateInKernel(this.kernel);
+      return;
+    }
     const g = this.generators;
     const g0 = g[0];
     const g1 = g[1];
@@ -151,6 +163,16 @@ export class Ctx extends HashObject {
     g0.carry = c0;
     g1.carry = c1;
     g2.carry = c2;
+    this.blockPosition = 0;
+  }
+
+  /** The same block made by the kernel; the generators then show where it left them. */
+  private generateInKernel(k: CtxKernel): void {
+    this.blockBytes.set(k.generate());
+    this.generators.forEach((g, i) => {
+      g.carry = k.read(i, g.words);
+      g.index = 63;
+    });
     this.blockPosition = 0;
   }
 
