@@ -1,41 +1,25 @@
 // A relayed dungeon must come out the same on every peer: its waves, chance points, rounds, portal and handshakes
 // and buff offers, run from the same frames in Chromium and in Node, give the same state digest at every step.
 // The rule step is built for the browser on its own, as the client builds it.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { type RelayRun, runRelayDigests } from '../src/game/battle/room/relayDigestBattery';
-import { type BrowserSession, launchBrowser } from './browser';
-import { buildIife } from './iifeBundle';
+import { useBundlePage } from './iifeBundle';
 
 const FRAMES = 2400;
 
-let browser: BrowserSession;
-let bundle: string;
-
-beforeAll(async () => {
-  bundle = await buildIife('src/game/battle/room/relayDigestBattery.ts', 'RelayDigests');
-  browser = await launchBrowser();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const page = useBundlePage('src/game/battle/room/relayDigestBattery.ts', 'RelayDigests');
 
 it('the rule step built for the browser carries no drawing package', () => {
-  expect(bundle).not.toMatch(/pixi|PIXI|WebGL/);
+  expect(page.bundle).not.toMatch(/pixi|PIXI|WebGL/);
 });
 
 it('Chromium computes the same digest as Node at every step of the dungeon', async () => {
-  const { page, pageErrors, consoleErrors } = browser;
-  await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-  await page.addScriptTag({ content: bundle });
-  const inBrowser = await page.evaluate((frames) => {
-    const w = window as unknown as { RelayDigests: { runRelayDigests(f: number): RelayRun } };
-    return w.RelayDigests.runRelayDigests(frames);
-  }, FRAMES);
+  const inBrowser = await page.run<RelayRun>('runRelayDigests', FRAMES);
   const inNode = runRelayDigests(FRAMES);
-  expect(pageErrors).toEqual([]);
-  expect(consoleErrors).toEqual([]);
-  expect(browser.takeUnexpected()).toEqual([]);
+  expect(page.browser.pageErrors).toEqual([]);
+  expect(page.browser.consoleErrors).toEqual([]);
+  expect(page.browser.takeUnexpected()).toEqual([]);
+  expect(page.failedRequests).toEqual([]);
   // the run went through both rounds and the buff offers
   expect([inNode.roundId, inNode.chosen.length]).toEqual([2, 2]);
   expect(inNode.digests.length).toBe(FRAMES);
