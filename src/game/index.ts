@@ -17,6 +17,7 @@ import './shell/sound/SoundMgr';
 import './shell/sound/SoundUtils';
 import './battle/room/index';
 import './battle/index';
+import './battle/entity/index';
 import './battle/hud/index';
 import './items/index';
 import './town/index';

@@ -41,6 +41,7 @@ import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 import { storyHallRows } from './schemaStory';
 import { taskHallRows, taskPushArgs, taskStructFields, taskStructTypes, withPushArgs } from './schemaTask';
+import { unitMethodRuns } from './schemaUnits';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type MethodRow = readonly [number, string, string];
@@ -273,6 +274,7 @@ export const MethodRuns: readonly MethodRun[] = [
   ...roomMethodRuns,
   ...roomKindMethodRuns,
   ...relayMethodRuns,
+  ...unitMethodRuns,
 ];
 
 /** The client's entity classes: Account first, then the game's in the order the game registers them. */

@@ -54,7 +54,18 @@ export function monsterClassOf(type: number): string {
 }
 
 interface EnteringUnit {
+  readonly x?: number;
+  readonly y?: number;
+  readonly right?: boolean;
+  /** Bullets, traps and portals join the room's registries at their own place. */
   enterRoom?(room: BattleStep, x: number, y: number, right: boolean): void;
+  /** Fighting units enter the scene by its entity id and place themselves. */
+  enterScene?(sceneEid: number, x: number, y: number, right: boolean): void;
+}
+
+/** A made entity that carries its actor (the battle entities): the actor is what the room files. */
+interface CarryingEntity {
+  readonly unit?: unknown;
 }
 
 export function recordMgr(): RecordMgrApi | undefined {
@@ -122,16 +133,36 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
    */
   createClientSprite(kind: ClientSpriteKind, data: Record<string, unknown>, room: BattleStep): IRoomUnit | null {
     const className = kind === 'Monster' ? monsterClassOf(Number(data.type) || 0) : kind;
-    const made = recordMgr()?.createGameEntity?.(this.roomsn, this.$channel, className, false, 0, null, data);
-    const unit = made as (IRoomUnit & EnteringUnit) | undefined;
+    const active = kind === 'Bullet' && this.isLocalCaster(data);
+    let made: unknown;
+    try {
+      made = recordMgr()?.createGameEntity?.(this.roomsn, this.$channel, className, active, 0, null, data);
+    } catch (e) {
+      GameLog.error(`room ${this.$eid}: ${className} could not be created`, e);
+      return null;
+    }
+    const carried = (made as CarryingEntity | undefined)?.unit;
+    const unit = (carried !== undefined ? carried : made) as (IRoomUnit & EnteringUnit) | null | undefined;
     if (!unit || typeof unit.$eid !== 'number') {
       GameLog.error(`room ${this.$eid}: ${className} could not be created`);
       return null;
     }
     const right = data.dir === undefined ? true : Number(data.dir) >= 0;
-    if (unit.enterRoom) unit.enterRoom(room, Number(data.x) || 0, Number(data.y) || 0, right);
+    if (unit.enterRoom) {
+      // a bullet's record is placed by the bullet itself; other records carry their place
+      const own = carried !== undefined && kind === 'Bullet';
+      const x = own ? (unit.x ?? 0) : Number(data.x) || 0;
+      const y = own ? (unit.y ?? 0) : Number(data.y) || 0;
+      unit.enterRoom(room, x, y, own ? (unit.right ?? right) : right);
+    } else if (unit.enterScene) unit.enterScene(room.eid, Number(data.x) || 0, Number(data.y) || 0, right);
     else room.addSprite(unit);
     return unit;
+  }
+
+  /** A bullet is active on the client whose player cast it. */
+  private isLocalCaster(data: Record<string, unknown>): boolean {
+    const caster = (data as { caster?: { prid?: number } | null }).caster;
+    return !!caster && this.localRid !== 0 && caster.prid === this.localRid;
   }
 
   protected upload(skip: boolean, won: boolean, done: (key: string) => void): void {

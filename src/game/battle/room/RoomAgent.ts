@@ -14,6 +14,7 @@ import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
 import type { IBattleEntityMaker, IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole } from './roomSeams';
+import { getBornPos, type ITargetRoom } from './roomTargets';
 import type { StateDigest } from './StateDigest';
 
 /** One battle item the participant carries. */
@@ -38,6 +39,77 @@ export interface ItemEntry {
   slotId: number;
   itemId: number;
   extra: string;
+}
+
+/** One hero of the participant's chain: the first is fielded at the start, the next when the one before falls. */
+export interface HeroEntry {
+  heroId: number;
+  props: { name: string; val: number }[];
+  skills: { id: number; lv: number }[];
+  buffs: { buffId: number; lv: number }[];
+  /** 0 for the player's own hero, else the pet whose hero form this is. */
+  petId: number;
+}
+
+/** The participant's fruit companion of the kit. */
+export interface FruitEntry {
+  fruitId: number;
+  heroId: number;
+  props: HeroEntry['props'];
+  skills: HeroEntry['skills'];
+  buffs: HeroEntry['buffs'];
+}
+
+/** One equipment skill of the kit. */
+export interface EquipSkillKitEntry {
+  id: number;
+  awaken: boolean | number;
+  lv: number;
+}
+
+/** A fighting unit made for the participant, as the agent hands it its kit and enters it. */
+interface KitUnit extends IRoomAvatar {
+  updateHeroInfo?(props: unknown, skills: unknown, buffs: unknown): void;
+  updateEquipSkill?(skills: Map<number, EquipSkillKitEntry>): void;
+  enterScene?(sceneEid: number, x: number, y: number, right: boolean): void;
+}
+
+/** What the agent reads of its room to place a hero: the battle row, the target lists, the kind. */
+interface HeroRoom {
+  readonly battleCfg?: Readonly<Record<string, unknown>> | null;
+  readonly targets?: ITargetRoom;
+  readonly totalSeconds?: number;
+}
+
+/** A kit list: given as such (a replay), or as its JSON text (the wire); anything else is none. */
+function kitList<T>(v: unknown, what: string): T[] {
+  let list = v;
+  if (typeof v === 'string') {
+    try {
+      list = v === '' ? [] : JSON.parse(v);
+    } catch {
+      GameLog.error(`room agent: an unreadable ${what} list in the battle kit is dropped`, v);
+      return [];
+    }
+  }
+  if (list !== null && typeof list === 'object' && !Array.isArray(list)) {
+    // a single record (the fruit) is a list of one
+    return [list as T];
+  }
+  return Array.isArray(list) ? (list.filter((x) => x !== null && typeof x === 'object') as T[]) : [];
+}
+
+function numList(v: unknown): number[] {
+  let list = v;
+  if (typeof v === 'string') {
+    try {
+      list = v === '' ? [] : JSON.parse(v);
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(list) && !ArrayBuffer.isView(list)) return [];
+  return Array.from(list as ArrayLike<unknown>, (x) => Number(x) || 0);
 }
 
 /** Automatic item checks are at least this far apart on the app clock. */
@@ -158,6 +230,13 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
 
   /** The participant's combo counter: hits of its avatar's bullets count up in it. */
   combo: Combo | null = null;
+  /** The hero chain of the kit, and the fruit. */
+  avatarInfos: HeroEntry[] = [];
+  fruitInfo: FruitEntry | null = null;
+  fruit: IRoomRole | null = null;
+  /** Equipment skills by id, and the skills they replace (replaced id to replacing id). */
+  readonly equipSkills = new Map<number, EquipSkillKitEntry>();
+  readonly changeSkillIds = new Map<number, number>();
 
   /**
    * The role id of this client's player for an agent: the player entity's. A client that plays on another channel
@@ -686,6 +765,98 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     maker.createPet(this, info);
   }
 
+  // ---- the hero chain and the fruit ----
+
+  /** The entry after the one of that pet (0: the first); none after the last. */
+  getNextAvatarInfo(petId: number): HeroEntry | null {
+    if (petId === 0 && !this.avatar) return this.avatarInfos[0] ?? null;
+    const i = this.avatarInfos.findIndex((h) => h.petId === petId);
+    return i >= 0 ? (this.avatarInfos[i + 1] ?? null) : null;
+  }
+
+  /**
+   * Fields the next hero of the chain: where the current one stands (it is unlinked), else at the born position
+   * of the participant's side and slot; made through the record manager, handed its kit and entered.
+   */
+  createAvatar(): void {
+    const room = this.room;
+    if (!room) return;
+    if (this.agentInfo) {
+      this.agentInfo.ability = this.ability;
+      this.agentInfo.petAbility = this.petAbility;
+    }
+    const current = this.avatar as (KitUnit & { x?: number; y?: number; right?: boolean }) | null;
+    const entry = this.getNextAvatarInfo(current?.petId ?? 0);
+    if (!entry) return;
+    const hero = room as unknown as HeroRoom;
+    let x: number;
+    let y: number;
+    let right: boolean;
+    if (current) {
+      x = Number(current.x) || 0;
+      y = Number(current.y) || 0;
+      right = current.right !== false;
+      this.onRemoveAvatar(current);
+    } else {
+      const pos = hero.targets ? getBornPos(hero.targets, this.side, this.teamSlotId || 1) : { x: 1, y: 1 };
+      x = pos.x;
+      y = pos.y;
+      right = typeof hero.totalSeconds === 'number' ? this.side === 1 : !hero.battleCfg?.dir;
+    }
+    const record = {
+      roomsn: this.recordSn,
+      side: this.side,
+      prid: this.rid,
+      heroId: entry.heroId,
+      petId: entry.petId,
+      aiId: this.isRobot ? this.aiid : 0,
+      isClient: true,
+    };
+    const unit = this.makeUnit('Avatar', record) as KitUnit | null;
+    if (!unit) return;
+    unit.updateHeroInfo?.(entry.props, entry.skills, entry.buffs);
+    unit.updateEquipSkill?.(this.equipSkills);
+    unit.enterScene?.(room.roomEid, x, y, right);
+  }
+
+  /** The fruit companion, when the room row allows one and the kit has it. */
+  createFruit(): void {
+    const room = this.room;
+    const f = this.fruitInfo;
+    if (!room?.roomCfg.fruit || !f?.fruitId || !f.heroId) return;
+    const record = { roomsn: this.recordSn, side: this.side, prid: this.rid, fruitId: f.fruitId, heroId: f.heroId };
+    const unit = this.makeUnit('Fruit', record) as KitUnit | null;
+    if (!unit) return;
+    unit.updateHeroInfo?.(f.props ?? [], f.skills ?? [], f.buffs ?? []);
+    unit.enterScene?.(room.roomEid, 0, 0, true);
+  }
+
+  onAddFruit(fruit: IRoomRole): void {
+    this.fruit = fruit;
+  }
+
+  onRemoveFruit(fruit: IRoomRole): void {
+    if (this.fruit === fruit) this.fruit = null;
+  }
+
+  /** A client-side battle entity of the class, through the record manager; the unit it carries. */
+  private makeUnit(className: string, record: Record<string, unknown>): unknown {
+    const maker = getDefinitionByName<{ createGameEntity?(...a: unknown[]): unknown }>('RecordMgr');
+    if (typeof maker?.createGameEntity !== 'function') {
+      GameLog.error(`room agent ${this.rid}: no battle entity maker for its ${className}`);
+      return null;
+    }
+    let made: unknown;
+    try {
+      made = maker.createGameEntity(this.recordSn, this.$channel, className, false, 0, null, record);
+    } catch (e) {
+      GameLog.error(`room agent ${this.rid}: its ${className} could not be created`, e);
+      return null;
+    }
+    const carried = (made as { unit?: unknown } | null)?.unit;
+    return carried !== undefined ? carried : made;
+  }
+
   /** The participant's hero entered the room: it is its avatar from now on. */
   onAddAvatar(avatar: IRoomAvatar): void {
     this.avatar = avatar;
@@ -963,26 +1134,51 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     autoSpeSkill: boolean,
     autoCallPet: boolean,
     usedPetNum: number,
-    _heroes: unknown[],
-    pets: PetEntry[],
-    items: ItemEntry[],
-    skills: { slotId: number; skillId: number }[],
-    helpSkillIds: number[],
+    heroesIn: unknown,
+    petsIn: unknown,
+    itemsIn: unknown,
+    skillsIn: unknown,
+    helpSkillsIn: unknown,
+    fruitIn?: unknown,
+    equipSkillsIn?: unknown,
     ...rest: unknown[]
   ): void {
+    const tail = fruitIn === undefined && equipSkillsIn === undefined ? [] : [fruitIn, equipSkillsIn];
     this.record(
       11,
       autoBattle,
       autoSpeSkill,
       autoCallPet,
       usedPetNum,
-      _heroes,
-      pets,
-      items,
-      skills,
-      helpSkillIds,
+      heroesIn,
+      petsIn,
+      itemsIn,
+      skillsIn,
+      helpSkillsIn,
+      ...tail,
       ...rest,
     );
+    const pets = kitList<PetEntry>(petsIn, 'pet');
+    const items = kitList<ItemEntry>(itemsIn, 'item');
+    const skills = kitList<{ slotId: number; skillId: number }>(skillsIn, 'skill');
+    const helpSkillIds = numList(helpSkillsIn);
+    this.equipSkills.clear();
+    this.changeSkillIds.clear();
+    for (const e of kitList<EquipSkillKitEntry>(equipSkillsIn, 'equipment skill')) {
+      const id = Number(e.id) || 0;
+      if (!id) continue;
+      this.equipSkills.set(id, { id, awaken: e.awaken ?? false, lv: Number(e.lv) || 0 });
+      const f = Data.getItem<{ sId?: number; nId?: number }>('SkillForceData', id);
+      if (f?.sId && f.nId) this.changeSkillIds.set(f.sId, f.nId);
+    }
+    this.avatarInfos = kitList<HeroEntry>(heroesIn, 'hero').map((h) => ({
+      heroId: Number(h.heroId) || 0,
+      props: Array.isArray(h.props) ? h.props : [],
+      skills: Array.isArray(h.skills) ? h.skills : [],
+      buffs: Array.isArray(h.buffs) ? h.buffs : [],
+      petId: Number(h.petId) || 0,
+    }));
+    this.fruitInfo = kitList<FruitEntry>(fruitIn, 'fruit')[0] ?? null;
     this.releasePets();
     this.items.clear();
     this.itemSlots.clear();
@@ -1016,7 +1212,10 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
       this.itemNums.set(e.itemId, Number(extra.num) || 0);
     }
     this.itemList.sort((a, b) => a.slotId - b.slotId);
-    for (const s of skills) this.skills.set(s.skillId, { ...s, skillCfg: Data.getItem('SkillData', s.skillId) });
+    for (const e of skills) {
+      const skillId = this.changeSkillIds.get(e.skillId) ?? e.skillId;
+      this.skills.set(skillId, { slotId: e.slotId, skillId, skillCfg: Data.getItem('SkillData', skillId) });
+    }
     this.helpSkills.clear();
     this.helpSkillList = helpSkillIds.map((id) => {
       if (!id) return null;

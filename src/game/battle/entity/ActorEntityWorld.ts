@@ -1,0 +1,54 @@
+import { GameLog } from '../../../framework/net/GameLog';
+import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import type { ActorEntity, ActorWorld } from '../actor/ActorEntity';
+import type { ActorScene } from '../actor/ActorScene';
+
+interface SceneEntity {
+  step?: ActorScene;
+}
+
+interface PlayerApi {
+  ins?: {
+    rid?: number;
+    hall?: Record<string, unknown>;
+  } | null;
+}
+
+/**
+ * The world of the actors that a channel's entities carry: scenes are the channel's room entities (their logic
+ * step), the local player is the room's own participant (so two clients in one process, or a replay, each answer
+ * for themselves), and a client-made actor leaves by removing its entity from the channel.
+ */
+export class ActorEntityWorld implements ActorWorld {
+  constructor(
+    private readonly channel: () => number,
+    /** The scene the actor stands in, once it has entered one. */
+    private readonly sceneEid: () => number,
+    /** Removes the entity that carries the actor; false when it is no longer registered. */
+    private readonly removeOwn: (actor: ActorEntity) => boolean,
+  ) {}
+
+  getScene(eid: number): ActorScene | null {
+    const e = ServiceMgr.getEntity(this.channel(), eid) as SceneEntity | undefined;
+    return e?.step ?? null;
+  }
+
+  get localRid(): number | null {
+    const own = this.getScene(this.sceneEid())?.player?.rid;
+    if (typeof own === 'number') return own;
+    const rid = getDefinitionByName<PlayerApi>('Player')?.ins?.rid;
+    return typeof rid === 'number' ? rid : null;
+  }
+
+  dispatchTaskEvent(eventId: number, text: string): void {
+    const hall = getDefinitionByName<PlayerApi>('Player')?.ins?.hall;
+    const m = hall?.clientDispatchTaskEvent;
+    if (typeof m === 'function') (m as (...a: unknown[]) => void).call(hall, eventId, text);
+    else GameLog.warning(`battle: task event ${eventId} not sent (no player entity)`);
+  }
+
+  removeEntity(entity: ActorEntity): void {
+    if (!this.removeOwn(entity)) entity.remove();
+  }
+}
