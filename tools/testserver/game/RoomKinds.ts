@@ -24,6 +24,13 @@ export const ROOM_KINDS: Readonly<Record<string, RoomKindDef>> = {
   ChampionRoom: { className: 'ChampionRoom', roomId: 161, props: { playId: 1002 } },
 };
 
+/** A main dungeon fought by real units: a melee and a ranged monster, then a boss (fixtures battle/realroom.json). */
+export const FIGHT_ROOM: RoomKindDef = {
+  className: 'MainRoom',
+  roomId: 192,
+  props: { dungeonId: 9201, playId: 1, dunId: 2, diffId: 1, mapId: 92 },
+};
+
 /** The server's verdict on a reported result: the win carries its drops as the verdict's JSON parameters. */
 export interface Verdict {
   win: Readonly<Record<string, unknown>>;
@@ -39,11 +46,11 @@ export class RoomKindRelay extends RoomRelay {
   readonly quits: GameSession[] = [];
 
   constructor(
-    kind: keyof typeof ROOM_KINDS | string,
+    kind: keyof typeof ROOM_KINDS | string | RoomKindDef,
     options: Omit<RelayRoomOptions, 'className' | 'roomId'>,
     private readonly verdict: Verdict = { win: {} },
   ) {
-    const def = ROOM_KINDS[kind];
+    const def = typeof kind === 'string' ? ROOM_KINDS[kind] : kind;
     if (!def) throw new Error(`no room kind ${kind} on the test server`);
     super({ ...options, className: def.className, roomId: def.roomId, props: { ...def.props, ...options.props } });
   }

@@ -12,6 +12,38 @@ export interface RoomSeat {
   side?: number;
   name?: string;
   session?: GameSession;
+  /** The participant's battle kit, pushed to its agent once the room starts loading. */
+  kit?: BattleKit;
+}
+
+/** A participant's battle kit: its hero chain (each hero's attributes, skills and buffs) and the rest. */
+export interface BattleKit {
+  autoBattle?: boolean;
+  heroes: readonly { heroId: number; props: unknown[]; skills: unknown[]; buffs?: unknown[]; petId?: number }[];
+  pets?: readonly unknown[];
+  items?: readonly unknown[];
+  skills?: readonly { slotId: number; skillId: number }[];
+  helpSkills?: readonly number[];
+  fruit?: unknown;
+  equipSkills?: readonly unknown[];
+}
+
+/** The kit as the push's arguments: switches and counts as such, the lists as JSON texts. */
+export function kitArgs(kit: BattleKit): unknown[] {
+  const heroes = kit.heroes.map((h) => ({ buffs: [], petId: 0, ...h }));
+  return [
+    !!kit.autoBattle,
+    false,
+    false,
+    0,
+    JSON.stringify(heroes),
+    JSON.stringify(kit.pets ?? []),
+    JSON.stringify(kit.items ?? []),
+    JSON.stringify(kit.skills ?? []),
+    JSON.stringify(kit.helpSkills ?? []),
+    kit.fruit === undefined ? '' : JSON.stringify(kit.fruit),
+    JSON.stringify(kit.equipSkills ?? []),
+  ];
 }
 
 export interface RelayRoomOptions {
@@ -125,6 +157,7 @@ export class RoomRelay {
           session.call(seat.eid, 'enterScene', [o.eid, 0, 0, true]);
         }
         session.call(o.eid, 'startScene', [false, this.battleInfos(), '']);
+        for (const seat of o.seats) if (seat.kit) session.call(seat.eid, 'onAgentStartGame', kitArgs(seat.kit));
       });
       session.handle('syncSceneLoaded', (r, s) => this.onLoaded(r, s));
       // a relay agent proves its token and asks to enter the room: both are granted here

@@ -19,6 +19,6 @@ export {
   unpackRecordText,
   type VerifiedUpload,
 } from './RecordVerifier';
-export { ROOM_KINDS, type RoomKindDef, RoomKindRelay, type Verdict } from './RoomKinds';
-export { type RelayRoomOptions, RoomRelay, type RoomSeat } from './RoomRelay';
+export { FIGHT_ROOM, ROOM_KINDS, type RoomKindDef, RoomKindRelay, type Verdict } from './RoomKinds';
+export { type BattleKit, kitArgs, type RelayRoomOptions, RoomRelay, type RoomSeat } from './RoomRelay';
 export type { ClientRequest } from './wire';

@@ -1,0 +1,245 @@
+// A main dungeon fought by real units in a real room, over real sockets on the local test server. Two clients (two
+// connections of this process, on channels 0 and 2) each play their own hero by joystick and skill requests,
+// which the server relays back as frame commands; the room makes the heroes from their battle kits and the
+// monsters of its waves through the record manager, the monsters fight back by their AI tables with real skills
+// and bullets, the boss's death wins, the result goes up, the verdict comes down and the end steps run to the quit.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testClock } from '../../../../test/setup';
+import type { GameSession } from '../../../../tools/testserver/game/index';
+import { FIGHT_ROOM, RoomKindRelay } from '../../../../tools/testserver/game/index';
+import { startTestServer, type TestServer } from '../../../../tools/testserver/server.mjs';
+import { EntityMgr } from '../../../framework/net/entity/EntityMgr';
+import { GameConfig } from '../../../framework/net/GameConfig';
+import { Dump } from '../../../framework/net/rpc/schema';
+import { RpcStatic } from '../../../framework/net/service/RpcStatic';
+import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
+import { LogCapture } from '../../../framework/net/socket/LogCapture';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Engine } from '../../../platform/engine/Engine';
+import { GameStatic } from '../../shell/GameStatic';
+import { Avatar } from '../actor/unit/Avatar';
+import type { BaseAI } from '../ai/BaseAI';
+import { MainRoom } from '../room/MainRoom';
+import { RelayAgent } from '../room/RelayAgent';
+import { RoomAgent } from '../room/RoomAgent';
+import type { RoomStep } from '../room/RoomStep';
+import { BattleActorEntity } from './BattleActorEntity';
+import { HERO_KIT, loadFightTables, Pilot, registerActorEntities } from './fightTestKit';
+
+const CHANNELS = [0, 2] as const;
+const ROOM_EID = 7201;
+const RID_OF = new Map<number, number>([
+  [0, 5201],
+  [2, 5202],
+]);
+
+let server: TestServer;
+let logs: LogCapture;
+let relay: RoomKindRelay | null = null;
+const panels: string[] = [];
+let restore = () => {};
+
+async function startInGameRange(): Promise<TestServer> {
+  for (let tries = 0; ; tries++) {
+    const port = 30000 + Math.floor(Math.random() * 10000);
+    try {
+      return await startTestServer({ port, root: 'no-client', fixtures: 'no-fixtures' });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || tries > 50) throw e;
+    }
+  }
+}
+
+/** What a stalled battle stood at, for the failure message. */
+let describeState: () => string = () => '';
+
+async function until(ok: () => boolean, what: string, each?: () => void): Promise<void> {
+  const end = Date.now() + 45_000;
+  for (;;) {
+    each?.();
+    testClock.runDue();
+    if (ok()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${describeState()}`);
+    await new Promise((r) => setTimeout(r, 1));
+  }
+}
+
+async function open(channel: number): Promise<GameSession> {
+  ServiceMgr.connect(channel, GameConfig.SVR_HOST, GameConfig.SVR_PORT, 508);
+  const session = await server.game.nextSession();
+  let ready = false;
+  void session.ready.then(() => {
+    ready = true;
+  });
+  await until(() => ready && (ServiceMgr.rpcStatic(channel) as RpcStatic).timeOffset !== 0, `channel ${channel}`);
+  return session;
+}
+
+function roomOn(channel: number): MainRoom | undefined {
+  const e = ServiceMgr.getEntity(channel, ROOM_EID);
+  return e instanceof MainRoom ? e : undefined;
+}
+
+function recordDigests(step: RoomStep): Map<number, number> {
+  const digests = new Map<number, number>();
+  step.onStepDigest = (n, d) => {
+    if (digests.has(n)) throw new Error(`step ${n} ran twice`);
+    digests.set(n, d);
+  };
+  return digests;
+}
+
+beforeAll(async () => {
+  ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
+  ServiceMgr.registerEntityClass('MainRoom', MainRoom);
+  ServiceMgr.registerEntityClass('RelayAgent', RelayAgent);
+  registerActorEntities();
+  server = await startInGameRange();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetServiceMgr();
+  testClock.runDue();
+  loadFightTables();
+  ServiceMgr.onConnect = (c) => ServiceMgr.checkVersion(c);
+  ServiceMgr.onDisconnect = (c) => ServiceMgr.onSocketDisconnect(c);
+  GameConfig.WS_TYPE = 0;
+  GameConfig.SVR_HOST = '127.0.0.1';
+  GameConfig.SVR_PORT = server.port;
+  TimerManager.initialize(Engine.startHeadless({ designWidth: 1422, designHeight: 800 }));
+  RoomAgent.localRid = (agent) => RID_OF.get(agent.$channel);
+  panels.length = 0;
+  // the result screen notes itself and closes a moment later, moving the end-step queue on
+  registerClass('PanelMgr', {
+    open: (pid: number) => {
+      panels.push(`panel ${pid}`);
+      if (pid === 140) setTimeout(() => GameStatic.battleWait.next(), 5);
+    },
+    close: () => {},
+  });
+  logs = LogCapture.start();
+});
+
+afterEach(() => {
+  restore();
+  restore = () => {};
+  relay?.close();
+  relay = null;
+  logs.stop();
+  unregisterClass('PanelMgr');
+  GameStatic.battleWait.clear(true);
+  resetServiceMgr();
+  RoomAgent.localRid = () => undefined;
+});
+
+describe('a main dungeon fought by real units on the test server', () => {
+  it('two clients play their heroes by input, the monsters fight back by AI, the boss falls: the same battle on both', async () => {
+    const sessions: GameSession[] = [];
+    for (const c of CHANNELS) sessions.push(await open(c));
+    relay = new RoomKindRelay(
+      FIGHT_ROOM,
+      {
+        eid: ROOM_EID,
+        seed: 77001,
+        seats: [
+          { eid: 8201, sit: 1, rid: 5201, session: sessions[0], kit: HERO_KIT },
+          { eid: 8202, sit: 2, rid: 5202, session: sessions[1], kit: HERO_KIT },
+        ],
+      },
+      { win: { exp: 50 } },
+    );
+    // every entity each client makes: its class, and for a fighting unit the AI it fights by
+    const made = new Map<number, string[]>(CHANNELS.map((c) => [c, []]));
+    const original = EntityMgr.prototype.createEntity;
+    EntityMgr.prototype.createEntity = function (this: EntityMgr, ...a: Parameters<EntityMgr['createEntity']>) {
+      const entity = original.apply(this, a);
+      if (entity instanceof BattleActorEntity) {
+        const ai = (entity.actor as unknown as { ai?: BaseAI | null } | null)?.ai;
+        made.get(this.channel)?.push(`${entity.$className}${ai?.aiId ? `/ai ${ai.aiId}` : ''}`);
+      }
+      return entity;
+    };
+    restore = () => {
+      EntityMgr.prototype.createEntity = original;
+    };
+    relay.open();
+    await until(() => CHANNELS.every((c) => !!roomOn(c)) && relay!.started, 'the start');
+    const rooms = CHANNELS.map((c) => roomOn(c)!);
+    const digests = rooms.map((r) => recordDigests(r.step));
+    const pilots = rooms.map((r) => new Pilot(r.step.player as RoomAgent, r.step));
+    describeState = () =>
+      JSON.stringify({
+        steps: rooms.map((r) => [r.step.stepTotal, r.step.status]),
+        units: rooms[0]!.step.spriteList.map((u) => {
+          const r = u as unknown as {
+            $className?: string;
+            x?: number;
+            y?: number;
+            isDead?: boolean;
+            props?: { gv(n: string): unknown } | null;
+            ai?: { digestText?(b: (x: number) => string): string } | null;
+          };
+          const hp = r.props?.gv('hp');
+          return `${u.$eid}:${r.$className}@${r.x},${r.y}${r.isDead ? ' dead' : ''} hp ${hp} ${r.ai?.digestText?.(String) ?? ''}`;
+        }),
+        inputs: pilots[0]!.inputs.slice(-8),
+        errors: logs.errors().slice(0, 8),
+        warnings: logs.of('warning').slice(0, 8),
+      });
+    const tick = () => {
+      testClock.advance(17);
+      TimerManager.onFrame();
+      for (const p of pilots) p.fly();
+    };
+    await until(() => relay!.results.length >= 2, 'both results', tick);
+
+    for (const r of rooms) {
+      // the heroes are the real avatars, made as network entities from their kits, and they were hurt
+      const step = r.step;
+      const heroes = step.agentList.map((a) => (a as RoomAgent).avatar as unknown as Avatar);
+      expect(heroes.every((h) => h instanceof Avatar)).toBe(true);
+      for (const h of heroes) {
+        const entity = ServiceMgr.getEntity(r.$channel, h.$eid);
+        expect(entity).toBeInstanceOf(BattleActorEntity);
+        expect((entity as BattleActorEntity).$className).toBe('Avatar');
+        expect(Number(h.props?.gv('hp'))).toBeLessThan(Number(h.props?.gv('maxHp')));
+      }
+      expect(step.killedBossNum, describeState()).toBe(1);
+      expect(step.killedMonsterNum).toBe(3);
+    }
+    // the waves' monsters by the entity classes of their types, each with the AI its spawn entry names; the skills
+    // fired real bullets on both sides
+    for (const c of CHANNELS) {
+      const list = made.get(c)!;
+      expect(list.filter((m) => !m.startsWith('Bullet'))).toEqual([
+        'Avatar/ai 100',
+        'Avatar/ai 100',
+        'NorMonster/ai 101',
+        'NorMonster/ai 102',
+        'Boss/ai 103',
+      ]);
+      expect(list.filter((m) => m === 'Bullet').length).toBeGreaterThan(4);
+    }
+    expect(made.get(2)).toEqual(made.get(0));
+
+    const steps = Math.min(...rooms.map((r) => r.step.stepTotal));
+    expect(steps).toBeGreaterThan(100);
+    for (let n = 1; n <= steps; n++) expect(digests[1]!.get(n), `step ${n}`).toBe(digests[0]!.get(n));
+    expect(relay.results.map((r) => r.result.type)).toEqual([1, 1]);
+    for (const p of pilots) expect(p.inputs.filter((i) => i === 'skill 110').length).toBeGreaterThan(0);
+    // the verdict: both rooms won and the result screen opened (the end-step queue is the process's one, so its
+    // walk to the quit is the single-client test's)
+    await until(() => rooms.every((r) => r.step.status === 9) && panels.includes('panel 140'), 'the verdicts', tick);
+    // a fallen monster leaves its scene when its death has played, and its entity leaves the channel with it
+    const left = () =>
+      rooms.every((r) =>
+        ['NorMonster', 'Boss'].every((n) => ServiceMgr.entityMgrs.get(r.$channel)!.getEntityCount(n) === 0),
+      );
+    await until(left, 'the fallen monsters to leave', tick);
+    for (const s of sessions) expect(s.errors).toEqual([]);
+  }, 90_000);
+});
