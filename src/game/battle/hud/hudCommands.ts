@@ -4,7 +4,10 @@
 import { cmd } from '../../../framework/net/bus/App';
 import { PlayerCmd } from '../../player/playerCommands';
 import { BattleCmd } from '../actor/battleCommands';
+import { UnitCmd } from '../actor/unit/unitCommands';
+import { EndCmd } from '../room/BattleEnd';
 import { PvPCmd } from '../room/PvPRoomStep';
+import { RelayCmd } from '../room/RelayRoomStep';
 import { DropCmd } from '../room/RoomDrops';
 import { AgentCmd, RoomCmd } from '../room/roomCommands';
 
@@ -103,4 +106,30 @@ export const HudCmd = {
   ROLL_SHOW: DropCmd.ROLL,
   /** "c75": no roll is left to show (room drops); no data. */
   ROLL_HIDE: DropCmd.ROLL_HIDE,
+  /** "c53": a star condition of a wave room turned missed or met (wave room); no data. */
+  STAR: RelayCmd.STAR,
+  /** "c57": a bullet of the local hero hit roles {targets, boss, oldHps} (bullet hits). */
+  BULLET_HIT: BattleCmd.BULLET_HIT,
+  /** "c59": the next round of a wave room started, not sent for the first (wave room); no data. */
+  NEXT_ROUND: RelayCmd.NEXT_ROUND,
+  /** "c65": the HUD target finished dying {target} (roles). */
+  TARGET_DEAD: BattleCmd.TARGET_DEAD,
+  /** "c95": the battle is over {scene, type, params} (the room's battle end). */
+  OVER: EndCmd.OVER,
+  /** "c100": a boss that cannot lose hit points took damage from the local player {teid} (bosses). */
+  BOSS_DAMAGE: UnitCmd.BOSS_DAMAGE,
+  /** "c101": the battle clock reached its time limit (the room's clock); no data. */
+  TIME_OUT: RoomCmd.TIME_OUT,
+  /** "c108": a wave of a wave room started {wave} (wave room). */
+  WAVE: RelayCmd.WAVE,
+  /** "c109": the battle clock stop was set or ran out {change} (the room's clock). */
+  STOP_TICK: RoomCmd.STOP_TICK,
+  /** "c111": the start or prepare countdown of a wave room began (wave room); no data. */
+  PREPARE: RelayCmd.PREPARE,
+  /** "c112": the local player picked up a trap (local agent); no data. */
+  TRAP_PICKED: AgentCmd.TRAP_PICKED,
+  /** "c113": the local player used a picked-up trap (local agent); no data. */
+  TRAP_USED: AgentCmd.TRAP_USED,
+  /** "c117": a fierce buff came or went on the HUD target {rid, eid} (buffs). */
+  FIERCE_BUFF: BattleCmd.FIERCE_BUFF,
 } as const;

@@ -242,9 +242,21 @@ function BattleItemCommonSkin(skin: Skin): void {
   skin.part('networkGrp', skin.add(net));
 }
 
+/** Places a registered HUD part in a screen's skin under its part name; a part not registered is left out. */
+function placePart(skin: Skin, className: string, name: string, values: Record<string, unknown>): void {
+  const cls = getDefinitionByName<new () => Group>(className);
+  if (cls) skin.part(name, skin.add(props(new cls(), values)));
+}
+
+/** The information parts of every dungeon screen. */
+function dungeonParts(skin: Skin): void {
+  placePart(skin, 'BattleItemTip', 'tipItem', { left: 35, top: 230 });
+}
+
 /** The main dungeon screen: rows top left, the experience bar at the bottom, the common controls and the skill pad. */
 function NormalBattleSkin(skin: Skin): void {
   skin.size(1422, 800);
+  dungeonParts(skin);
   const rows = props(new List(), { left: 35, top: 20, width: 320, height: 300 });
   rows.layout = props(new VerticalLayout(), { gap: 6 });
   skin.part('playerList1', skin.add(rows));

@@ -3,3 +3,4 @@ import './panelSkins';
 import './DropItem';
 import './BattleRollUI';
 import './DrawUI';
+import './BattleItemTip';

@@ -1,0 +1,47 @@
+// Shared by the tests of the HUD's information parts: a message table, a stand-in sound manager and a part
+// placed on the stage with a room.
+import type { Container } from 'pixi.js';
+import { App } from '../../../../framework/net/bus/App';
+import { frames, startViews } from '../../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import { registerClass } from '../../../../platform/engine/classRegistry';
+
+/** Message texts the parts fill; each shows its code so a test can tell which line was chosen. */
+export const TEXTS: Record<number, string> = {
+  2005: '{0} Lv{1} {2}',
+  2043: '普通,困难,噩梦',
+  2045: '{0}{1} {2}/{3}',
+  2060: '击杀{0}',
+  2064: '小怪,精英,首领',
+  2078: '{0}{1}',
+  2201: 'T+{0}',
+  2207: 'T-{0}',
+  2224: '收集{0}',
+  2228: '{0}s',
+  2233: '2233:{0} {1}/{2}',
+  2234: '2234:{0} {1}/{2}',
+  2242: '2242:{0} {1}/{2}',
+  2243: '2243:{0} {1}/{2}',
+  2244: '2244:{1}/{2}',
+  2245: '2245:{0}/{1}',
+  2452: '{0}/{1}',
+  4044: ' Lv{0}',
+};
+
+export const sounds: string[] = [];
+
+/** A fresh stage with the message table and a sound manager that writes down what it plays. */
+export function startPanels(): void {
+  startViews();
+  registerClass('Msg', { msg: (code: number) => TEXTS[code] });
+  sounds.length = 0;
+  RenderUtils.soundManager = { playUISound: (s: string) => sounds.push(s) } as never;
+}
+
+/** Puts a part on the stage with the room given, and lets it become ready. */
+export function place<T extends Container & { room: unknown }>(part: T, room: object): T {
+  part.room = Object.assign(room, { isControl: true });
+  App.root.addChild(part);
+  frames(2);
+  return part;
+}

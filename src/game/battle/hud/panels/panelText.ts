@@ -1,0 +1,34 @@
+// Texts and clock formats of the HUD's counting parts.
+import { StringUtils } from '../../../../framework/net/util/StringUtils';
+import { msgText } from '../../../shell/data/seams';
+
+/** A message with its "{0}" places filled; without the message table, the values in order. */
+export function fmt(code: number, ...args: unknown[]): string {
+  const text = msgText(code);
+  return text === undefined ? args.map(String).join(' ') : StringUtils.format(text, ...args);
+}
+
+/** The words of a comma-separated message, "" where there is none. */
+export function msgWord(code: number, index: number): string {
+  return (msgText(code) ?? '').split(',')[index] ?? '';
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Hours only when not 0, then minutes and seconds as two digits each: 75 gives 01:15, 3725 gives 1:02:05. */
+export function shortDigits(seconds: number): string {
+  const s = Math.max(0, Math.floor(Number(seconds) || 0));
+  const h = Math.floor(s / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  return `${h ? `${h}:` : ''}${two(m)}:${two(s % 60)}`;
+}
+
+/** The battle clock's text: the short digits with their first ":" as "." (75 gives 01.15, 3725 gives 1.02:05). */
+export function clockText(seconds: number): string {
+  return shortDigits(seconds).replace(':', '.');
+}
+
+/** Server numbers that go into resource names, made whole first so a stray fraction cannot name a file. */
+export function resNum(v: unknown): number {
+  return Math.trunc(Number(v) || 0);
+}
