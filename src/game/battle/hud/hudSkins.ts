@@ -253,6 +253,20 @@ function dungeonParts(skin: Skin): void {
   placePart(skin, 'BattleItemTip', 'tipItem', { left: 35, top: 230 });
 }
 
+/** What a dungeon screen kind adds to the main dungeon layout, by its skin name. */
+const KIND_PARTS: Record<string, (skin: Skin) => void> = {
+  TimeLimitBattleSkin: (s) => {
+    placePart(s, 'BattleItemTime1', 'timeItem', { horizontalCenter: 0, top: 118 });
+    placePart(s, 'BattleItemTime2', 'time2Item', { horizontalCenter: 0, verticalCenter: -120 });
+  },
+  PartyWarBossBattleSkin: (s) => placePart(s, 'BattleItemKill2', 'killItem', { left: -14, top: 330 }),
+};
+
+function kindParts(skin: Skin, name: string): void {
+  NormalBattleSkin(skin);
+  KIND_PARTS[name]?.(skin);
+}
+
 /** The main dungeon screen: rows top left, the experience bar at the bottom, the common controls and the skill pad. */
 function NormalBattleSkin(skin: Skin): void {
   skin.size(1422, 800);
@@ -484,7 +498,7 @@ for (const name of [
   'PartyWarBossBattleSkin',
   'PartyWarRaceBattleSkin',
 ]) {
-  registerMissing({ [name]: NormalBattleSkin });
+  registerMissing({ [name]: (s: Skin) => kindParts(s, name) });
 }
 
 registerMissing({

@@ -39,6 +39,11 @@ export class HudPart<R = Record<string, unknown>> extends BaseView {
     return isKind(this.scene, className) || isKind(this.room, className);
   }
 
+  /** A timer key of this part alone (timer keys are shared by every view). */
+  protected taskKey(name: string): string {
+    return `${name}#${this.hashCode}`;
+  }
+
   /** After the room is taken (set-up that every addition runs). */
   protected onAdded(): void {}
   /** Before the room is dropped. */

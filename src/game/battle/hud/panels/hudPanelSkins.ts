@@ -80,4 +80,130 @@ function BattleTargetItemSkin(skin: Skin): void {
   skin.part('headIcon', skin.add(props(new Image(), { left: 6, top: 6, width: 52, height: 52 })));
 }
 
-registerMissing({ BattleItemTipSkin, BattleTargetItemSkin });
+function BattleItemTime1Skin(skin: Skin): void {
+  skin.size(200, 56);
+  skin.add(props(new Rect(200, 56, PANEL), { fillAlpha: 0.65, ellipseWidth: 28, ellipseHeight: 28 }));
+  skin.part('timeImg', skin.add(props(new Image(), { left: 8, verticalCenter: 0, width: 40, height: 40 })));
+  skin.part('timeTxt', skin.add(text({ left: 60, verticalCenter: 0, size: 30, bold: true, textColor: GOLD })));
+}
+
+function BattleItemTime2Skin(skin: Skin): void {
+  skin.size(300, 200);
+  const label = text({ size: 120, bold: true, textColor: 0xff5a3a, stroke: 4, strokeColor: 0, width: 300 });
+  label.textAlign = 'center';
+  label.pivot.set(150, 70);
+  label.position.set(150, 100);
+  skin.part('timeTxt', skin.add(label));
+}
+
+function BattleItemScoreSkin(skin: Skin): void {
+  skin.size(400, 70);
+  skin.add(props(new Rect(400, 70, PANEL), { fillAlpha: 0.7, ellipseWidth: 20, ellipseHeight: 20 }));
+  skin.part('killNum1', skin.add(text({ left: 30, verticalCenter: 0, size: 36, bold: true, textColor: 0x4aa3ff })));
+  skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 28, textColor: GOLD })));
+  skin.part('killNum2', skin.add(text({ right: 30, verticalCenter: 0, size: 36, bold: true, textColor: 0xff5a5a })));
+}
+
+/** A feed line; each streak state names its streak, in a warmer colour the longer it is. */
+function BattleKillItemSkin(skin: Skin): void {
+  skin.size(420, 76);
+  const back = skin.add(props(new Rect(420, 76, 0x2a1010), { fillAlpha: 0.8, ellipseWidth: 38, ellipseHeight: 38 }));
+  skin.part('killBg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  const side = (name: string, x: number) => {
+    skin.part(
+      `${name}Head`,
+      skin.add(props(new Rect(60, 60, 0x3a4456), { x, y: 8, ellipseWidth: 60, ellipseHeight: 60 })),
+    );
+    skin.part(`${name}Side`, skin.add(props(new Image(), { x: x + 40, y: 44, width: 24, height: 24 })));
+    skin.part(`${name}Job`, skin.add(props(new Image(), { x, y: 44, width: 24, height: 24 })));
+  };
+  side('killer', 12);
+  side('target', 348);
+  const label = skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 30, bold: true, textColor: 0xffffff }));
+  const names = ['', '', '双杀', '三杀', '四杀', '五杀', '六杀', '超神'];
+  const colours = [0, 0, 0x6a4010, 0x7a3010, 0x8a2410, 0x9a1810, 0xaa1010, 0xc00830];
+  for (let n = 2; n <= 7; n++)
+    skin.state(`streak${n}`, [
+      [label, { text: names[n] }],
+      [back, { fillColor: colours[n] }],
+    ]);
+}
+
+function BattleItemKill2Skin(skin: Skin): void {
+  skin.size(180, 60);
+  skin.add(props(new Rect(180, 60, PANEL), { fillAlpha: 0.7, ellipseWidth: 30, ellipseHeight: 30 }));
+  skin.part('bgImg', skin.add(props(new Image(), { left: 8, verticalCenter: 0, width: 44, height: 44 })));
+  skin.part('numTxt', skin.add(text({ left: 64, verticalCenter: 0, size: 32, bold: true, textColor: GOLD })));
+}
+
+function BattleItemFightSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.part('bg', skin.add(props(new Image(), { horizontalCenter: 0, verticalCenter: 0 })));
+  const fighter = (n: 1 | 2, colour: number) => {
+    const g = props(new Group(), { verticalCenter: 0, width: 600, height: 240 });
+    if (n === 1) g.left = 0;
+    else g.right = 0;
+    g.addChild(props(new Rect(600, 240, colour), { fillAlpha: 0.85 }));
+    g.addChild(skin.part(n === 1 ? 'blueBg' : 'redBg', props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+    g.addChild(
+      skin.part(
+        `head${n}`,
+        props(new Image(), { verticalCenter: 0, width: 160, height: 160, [n === 1 ? 'left' : 'right']: 40 }),
+      ),
+    );
+    g.addChild(skin.part(`nameTxt${n}`, text({ top: 180, size: 30, [n === 1 ? 'left' : 'right']: 220 })));
+    skin.part(n === 1 ? 'blueGrp' : 'redGrp', skin.add(g));
+  };
+  fighter(1, 0x1a3a7a);
+  fighter(2, 0x7a1a1a);
+  const vs = props(new Image(), { width: 200, height: 160 });
+  vs.pivot.set(100, 80);
+  vs.position.set(711, 400);
+  skin.part('vsImg', skin.add(vs));
+}
+
+function BattleItemGoldSkin(skin: Skin): void {
+  skin.size(200, 64);
+  skin.add(props(new Rect(200, 64, PANEL), { fillAlpha: 0.7, ellipseWidth: 32, ellipseHeight: 32 }));
+  skin.part('bgImg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  const icon = props(new Image(), { width: 48, height: 48 });
+  icon.pivot.set(24, 24);
+  icon.position.set(34, 32);
+  skin.part('icon', skin.add(icon));
+  effect(skin, 'lowerEff', 34, 32);
+  effect(skin, 'upEff', 34, 32);
+  skin.part('numTxt', skin.add(text({ left: 70, verticalCenter: 0, size: 30, bold: true, textColor: GOLD })));
+}
+
+/** A time bar: the thumb under a mask the bar sizes. */
+function timeBar(skin: Skin, colour: number): void {
+  skin.size(123, 10);
+  skin.add(new Rect(123, 10, 0x0b0d10));
+  const thumb = skin.add(new Rect(123, 10, colour));
+  const mask = skin.add(new Rect(123, 10, 0xffffff));
+  thumb.mask = mask;
+  skin.part('thumb', thumb);
+  skin.part('thumbMask', mask);
+}
+
+function BattleTimeBarSkin1(skin: Skin): void {
+  timeBar(skin, 0xf2c14e);
+}
+
+function BattleTimeBarSkin2(skin: Skin): void {
+  timeBar(skin, 0xe0543c);
+}
+
+registerMissing({
+  BattleItemTipSkin,
+  BattleTargetItemSkin,
+  BattleItemTime1Skin,
+  BattleItemTime2Skin,
+  BattleItemScoreSkin,
+  BattleKillItemSkin,
+  BattleItemKill2Skin,
+  BattleItemFightSkin,
+  BattleItemGoldSkin,
+  BattleTimeBarSkin1,
+  BattleTimeBarSkin2,
+});

@@ -4,3 +4,7 @@ import './DropItem';
 import './BattleRollUI';
 import './DrawUI';
 import './BattleItemTip';
+import './BattleItemTime';
+import './BattleItemKill';
+import './BattleItemFight';
+import './TimeBar';

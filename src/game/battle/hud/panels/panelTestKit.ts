@@ -5,6 +5,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { frames, startViews } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import { Data } from '../../../shell/data/Data';
 
 /** Message texts the parts fill; each shows its code so a test can tell which line was chosen. */
 export const TEXTS: Record<number, string> = {
@@ -44,4 +45,9 @@ export function place<T extends Container & { room: unknown }>(part: T, room: ob
   App.root.addChild(part);
   frames(2);
   return part;
+}
+
+/** Configuration tables for a test; `SystemParams` holds the system values. */
+export function tables(datas: Record<string, unknown>): void {
+  Data.init({ datas });
 }

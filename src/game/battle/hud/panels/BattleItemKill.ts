@@ -1,0 +1,188 @@
+import { TimerManager } from '../../../../framework/net/time/TimerManager';
+import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
+import { BaseView } from '../../../../framework/view/base/BaseView';
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import { Engine } from '../../../../platform/engine/Engine';
+import type { Image } from '../../../../platform/kit/Image';
+import type { Label } from '../../../../platform/kit/Label';
+import { Tween } from '../../../../platform/tween/Tween';
+import { Urls } from '../../../shell/utils/Urls';
+import { HudCmd } from '../hudCommands';
+import { HudPart } from './HudPart';
+import { resNum } from './panelText';
+import './hudPanelSkins';
+
+/** A participant's summary as the kill parts read it. */
+export interface KillInfo {
+  readonly head?: unknown;
+  readonly side?: number;
+  readonly job?: number;
+  readonly name?: string;
+  readonly streakNum?: number;
+}
+
+export interface KillRoom {
+  getAgentInfo?(rid: number): KillInfo | null | undefined;
+  readonly killedBossNum?: number;
+}
+
+/** The skin state of a streak: 2 to 7, longer streaks show as 7. */
+export function streakState(streak: number): string {
+  return `streak${Math.min(7, Math.max(2, Math.trunc(Number(streak) || 0)))}`;
+}
+
+/** One line of the kill-streak feed: who killed whom, with the streak's look. */
+export class BattleKillItem extends BaseView {
+  killBg: Image | null = null;
+  killerHead: Image | null = null;
+  killerSide: Image | null = null;
+  killerJob: Image | null = null;
+  targetHead: Image | null = null;
+  targetSide: Image | null = null;
+  targetJob: Image | null = null;
+  /** ms since shown. */
+  lifeTime = 0;
+  /** 0 shown, 1 held, 2 fading. */
+  state = 0;
+  private killer: KillInfo | null = null;
+  private target: KillInfo | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleKillItemSkin';
+  }
+
+  fill(killer: KillInfo, target: KillInfo): void {
+    this.lifeTime = 0;
+    this.state = 0;
+    this.alpha = 1;
+    this.scale.set(1);
+    this.visible = true;
+    this.killer = killer;
+    this.target = target;
+    this.currentState = streakState(killer.streakNum ?? 0);
+    this.draw();
+  }
+
+  override initUI(): void {
+    this.draw();
+  }
+
+  private draw(): void {
+    if (this.killBg) this.killBg.source = Urls.uibg('battle_streakBg', true) ?? null;
+    const k = this.killer;
+    const t = this.target;
+    if (!k || !t) return;
+    const head = (i: KillInfo) => (i.head !== undefined && i.head !== null ? Urls.headImg(String(i.head)) : null);
+    if (this.killerHead) this.killerHead.source = head(k);
+    if (this.targetHead) this.targetHead.source = head(t);
+    if (this.killerSide) this.killerSide.source = `battle_ko${resNum(k.side)}`;
+    if (this.targetSide) this.targetSide.source = `battle_ko${resNum(t.side)}`;
+    if (this.killerJob) this.killerJob.source = `battle_job${resNum(k.job)}`;
+    if (this.targetJob) this.targetJob.source = `battle_job${resNum(t.job)}`;
+  }
+}
+
+const FEED_TASK = 'BattleItemKill1.feed';
+
+/**
+ * The kill-streak feed of player fights: at most five lines, the newest on top, each sliding down to its slot,
+ * held, then faded out two seconds after it came. Its frame callback outlives the part until the last line is gone.
+ */
+export class BattleItemKill1 extends HudPart<KillRoom> {
+  items: BattleKillItem[] = [];
+  readonly maxNum = 5;
+  offY = 0;
+  lastTime = 0;
+  delayTime = 0;
+
+  override get commands(): readonly string[] {
+    return [HudCmd.KILL];
+  }
+
+  override command(_type: string, data: unknown): void {
+    const d = (data ?? {}) as { killer?: number; target?: number };
+    const killer = this.room?.getAgentInfo?.(Number(d.killer));
+    const target = this.room?.getAgentInfo?.(Number(d.target));
+    if (killer && target && (Number(killer.streakNum) || 0) > 1) this.addItem(killer, target);
+  }
+
+  addItem(killer: KillInfo, target: KillInfo): void {
+    const item =
+      this.items.length >= this.maxNum
+        ? (this.items.shift() as BattleKillItem)
+        : ObjectPool.pop(BattleKillItem, 'BattleKillItem');
+    item.fill(killer, target);
+    item.y = this.offY;
+    item.x = (this.width - item.width) / 2;
+    this.addChild(item);
+    this.items.push(item);
+    Tween.get(item.scale, { override: true }).to({ x: 1.2, y: 1.2 }, 230).to({ x: 1, y: 1 }, 100);
+    if (this.items.length === 1) {
+      this.lastTime = this.delayTime = Engine.now();
+      TimerManager.addFrameTask(this.onFrame, this, 0, false, this.taskKey(FEED_TASK));
+    }
+  }
+
+  /** One processed frame: slots from the newest down, ageing, the fade and the return of the faded lines. */
+  onFrame(): void {
+    const now = Engine.now();
+    if (now - this.delayTime < 10) return;
+    const dt = now - this.lastTime;
+    this.lastTime = this.delayTime = now;
+    const speed = (dt / 16) * (this.maxNum - 1);
+    for (let s = 0, i = this.items.length - 1; i >= 0; i--, s++) {
+      const e = this.items[i]!;
+      const target = this.offY - 50 + 85 * s;
+      if (e.y < target) e.y = Math.min(target, e.y + 2 + ((2000 - e.lifeTime) / 1000) * speed);
+      else e.y = target;
+      e.lifeTime += dt;
+      if (e.state === 0 && e.lifeTime >= 1000) e.state = 1;
+      if (e.state === 1 && e.lifeTime >= 1500) e.state = 2;
+      if (e.state === 2) {
+        e.alpha -= 0.066;
+        if (e.lifeTime >= 2000) {
+          e.visible = false;
+          Tween.removeTweens(e.scale);
+          e.removeFromParent();
+          this.items.splice(i, 1);
+          ObjectPool.push(e);
+        }
+      }
+    }
+    if (this.items.length === 0) TimerManager.removeTask(this.taskKey(FEED_TASK));
+  }
+}
+
+/** The count of bosses killed. */
+export class BattleItemKill2 extends HudPart<KillRoom> {
+  bgImg: Image | null = null;
+  numTxt: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemKill2Skin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.KILL];
+  }
+
+  protected override onRemoved(): void {
+    this.visible = false;
+  }
+
+  override update(): void {
+    if (this.bgImg) this.bgImg.source = Urls.uiicon('battle_pw_2') ?? null;
+    this.visible = true;
+    if (this.numTxt) this.numTxt.text = String(Number(this.room?.killedBossNum) || 0);
+  }
+
+  override command(): void {
+    this.update();
+  }
+}
+
+registerClass('BattleKillItem', BattleKillItem);
+registerClass('BattleItemKill1', BattleItemKill1);
+registerClass('BattleItemKill2', BattleItemKill2);
