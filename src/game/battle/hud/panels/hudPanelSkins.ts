@@ -2,6 +2,8 @@
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
+import { List } from '../../../../platform/kit/List';
+import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
 import { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Rect } from '../../../../platform/kit/Rect';
 import { props, type Skin } from '../../../../platform/kit/Skin';
@@ -194,7 +196,43 @@ function BattleTimeBarSkin2(skin: Skin): void {
   timeBar(skin, 0xe0543c);
 }
 
+function BattleMapItemSkin(skin: Skin): void {
+  skin.size(110, 64);
+  skin.part('line', skin.add(props(new Rect(34, 6, 0xf2c14e), { left: 0, verticalCenter: 0 })));
+  skin.part('lineBg', skin.add(props(new Rect(34, 6, 0x56607a), { right: 0, verticalCenter: 0 })));
+  const bg = props(new Image(), { horizontalCenter: 0, verticalCenter: 0, width: 48, height: 48 });
+  skin.add(
+    props(new Rect(48, 48, 0x2a3346), {
+      horizontalCenter: 0,
+      verticalCenter: 0,
+      ellipseWidth: 48,
+      ellipseHeight: 48,
+      strokeColor: 0xe8c978,
+      strokeWeight: 2,
+    }),
+  );
+  skin.part('bg', skin.add(bg));
+  skin.part('sign', skin.add(props(new Image(), { horizontalCenter: 0, verticalCenter: 0, width: 32, height: 32 })));
+  skin.part(
+    'player',
+    skin.add(props(new Rect(18, 18, 0x3ecf5a), { horizontalCenter: 0, top: -14, ellipseWidth: 18, ellipseHeight: 18 })),
+  );
+}
+
+function BattleItemMapSkin(skin: Skin): void {
+  skin.size(420, 130);
+  skin.add(props(new Rect(420, 130, PANEL), { fillAlpha: 0.6, ellipseWidth: 16, ellipseHeight: 16 }));
+  skin.part('roomSign', skin.add(props(new Image(), { left: 10, top: 8, width: 40, height: 40 })));
+  skin.part('mapName', skin.add(text({ left: 58, top: 14, size: 22 })));
+  const list = props(new List(), { horizontalCenter: 0, top: 50, width: 330, height: 64 });
+  list.layout = props(new HorizontalLayout(), { gap: 0 });
+  skin.part('mapList', skin.add(list));
+  skin.part('timeTxt', skin.add(text({ right: 14, top: 14, size: 22, textColor: GOLD })));
+}
+
 registerMissing({
+  BattleMapItemSkin,
+  BattleItemMapSkin,
   BattleItemTipSkin,
   BattleTargetItemSkin,
   BattleItemTime1Skin,

@@ -8,3 +8,4 @@ import './BattleItemTime';
 import './BattleItemKill';
 import './BattleItemFight';
 import './TimeBar';
+import './BattleItemMap';

@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
+import { TimerManager } from '../../../../framework/net/time/TimerManager';
+import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
+import { HudCmd } from '../hudCommands';
+import { BattleItemMap, type BattleMapItem, mapNodes, mapTitle, nodeLook } from './BattleItemMap';
+import { place, startPanels, tables } from './panelTestKit';
+
+beforeEach(startPanels);
+
+const dungeon = (rounds: number, diff = 0) => ({
+  name: '黑森林',
+  diff,
+  battleList: Array.from({ length: rounds }, (_, i) => 100 + i),
+});
+
+describe('round nodes', () => {
+  it.each([
+    [1, 5, [1, 2, 3]],
+    [3, 5, [2, 3, 4]],
+    [5, 5, [3, 4, 5]],
+    [2, 2, [1, 2]],
+    [1, 1, [1]],
+    [1, 2, [1, 2]],
+    [2, 3, [1, 2, 3]],
+  ])('round %i of %i shows %o', (r, n, nodes) => {
+    expect(mapNodes(r, n)).toEqual(nodes);
+  });
+
+  it('a one-round dungeon: one node, current and the boss round, without connectors', () => {
+    expect(nodeLook(1, 1, 1, 0)).toEqual({
+      player: true,
+      bg: 'battle_now',
+      sign: 'battle_boss',
+      lineBg: false,
+      line: false,
+    });
+  });
+
+  it('round 3 of 5: past, current and next nodes with their connectors', () => {
+    expect([2, 3, 4].map((s, i) => nodeLook(s, 3, 5, i))).toEqual([
+      { player: false, bg: 'battle_last', sign: null, lineBg: false, line: false },
+      { player: true, bg: 'battle_now', sign: null, lineBg: true, line: true },
+      { player: false, bg: 'battle_next', sign: 'battle_question', lineBg: false, line: false },
+    ]);
+  });
+
+  it('difficulty 0 shows the name at index 0 without "-"; difficulty 2 shows "-" and the name at index 2', () => {
+    expect(mapTitle({ dungeonCfg: dungeon(5, 0), roundId: 2 }, false)).toBe('黑森林普通 2/5');
+    expect(mapTitle({ dungeonCfg: dungeon(5, 2), roundId: 2 }, false)).toBe('黑森林-噩梦 2/5');
+    expect(mapTitle({ dungeonCfg: dungeon(3, 1), playId: 13 }, false)).toBe('黑森林-困难');
+    tables({ FairyLandTrialsData: [{ id: 7, name: '试炼' }] });
+    expect(mapTitle({ dungeonCfg: dungeon(4), playId: 20, configId: 7, layer: 9, roundId: 3 }, true)).toBe('试炼9 3/4');
+  });
+});
+
+describe('round map', () => {
+  it('draws the strip and rebuilds it on the next round', () => {
+    tables({ RoomData: [{ id: 5, sign: 'room_sign5' }] });
+    const room = { roomId: 5, dungeonCfg: dungeon(5), roundId: 1, timeout: 0, startSeconds: 3 };
+    const map = place(new BattleItemMap(), room);
+    frames(3);
+    expect([map.mapColl.source, map.roomSign?.source, map.mapName?.text]).toEqual([
+      [1, 2, 3],
+      'room_sign5',
+      '黑森林普通 1/5',
+    ]);
+    room.roundId = 5;
+    App.dispatch(HudCmd.NEXT_ROUND);
+    frames(3);
+    expect(map.mapColl.source).toEqual([3, 4, 5]);
+    const items = map.mapList!.children as unknown as BattleMapItem[];
+    const last = items.find((i) => i.data === 5)!;
+    expect([last.bg?.source, last.sign?.source, last.player?.visible]).toEqual(['battle_now', 'battle_boss', true]);
+  });
+
+  it('without a time limit counts up the elapsed seconds every 500 ms; "c101" shows 0 time left even so', () => {
+    const room = { dungeonCfg: dungeon(2), roundId: 1, timeout: 0, startSeconds: 3 };
+    const map = place(new BattleItemMap(), room);
+    expect(map.timeTxt?.text).toBe('T+3');
+    room.startSeconds = 4;
+    runFor(520);
+    expect(map.timeTxt?.text).toBe('T+4');
+    expect(TimerManager.hasTask('BattleItemMap.onTimeTick')).toBe(true);
+    App.dispatch(HudCmd.TIME_OUT);
+    expect([map.timeTxt?.text, TimerManager.hasTask('BattleItemMap.onTimeTick')]).toEqual(['T-0', false]);
+  });
+
+  it('with a time limit counts the time left and stops at 0; the battle over freezes it', () => {
+    const room = { dungeonCfg: dungeon(2), roundId: 1, timeout: 90, remainTime: 1 };
+    const map = place(new BattleItemMap(), room);
+    expect(map.timeTxt?.text).toBe('T-1');
+    room.remainTime = 0;
+    runFor(520);
+    expect([map.timeTxt?.text, TimerManager.hasTask('BattleItemMap.onRemainTick')]).toEqual(['T-0', false]);
+    room.remainTime = 30;
+    App.dispatch(HudCmd.OVER, {});
+    expect(map.timeTxt?.text).toBe('T-30');
+  });
+
+  it('in an avatar adventure room shows no clock and ignores the end of the battle', () => {
+    const map = place(new BattleItemMap(), {
+      $className: 'AvatarAdvRoom',
+      dungeonCfg: dungeon(2),
+      timeout: 0,
+      startSeconds: 9,
+    });
+    App.dispatch(HudCmd.TIME_OUT);
+    expect(map.timeTxt?.text).toBe('');
+  });
+});

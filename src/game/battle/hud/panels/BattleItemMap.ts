@@ -1,0 +1,201 @@
+import type { Container } from 'pixi.js';
+import { StringUtils } from '../../../../framework/net/util/StringUtils';
+import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { Image } from '../../../../platform/kit/Image';
+import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../../platform/kit/Label';
+import type { List } from '../../../../platform/kit/List';
+import { Data } from '../../../shell/data/Data';
+import { HudCmd } from '../hudCommands';
+import { HudPart, isKind } from './HudPart';
+import { fmt, msgWord } from './panelText';
+import './hudPanelSkins';
+
+/** What the round map reads of a wave room. */
+export interface MapRoom {
+  readonly roomId?: number;
+  readonly dungeonCfg?: { battleList?: unknown; diff?: unknown; name?: string } | null;
+  readonly playId?: number;
+  readonly configId?: number;
+  readonly layer?: number;
+  readonly roundId?: number;
+  readonly timeout?: number;
+  readonly remainTime?: number;
+  readonly startSeconds?: number;
+}
+
+const REMAIN_TASK = 'BattleItemMap.onRemainTick';
+const TIME_TASK = 'BattleItemMap.onTimeTick';
+
+function roundsOf(room: MapRoom | null | undefined): number {
+  const list = room?.dungeonCfg?.battleList;
+  return Array.isArray(list) ? list.length : 0;
+}
+
+/** The rounds shown around round `r` of `n`: the first three, the last three, or one each side. */
+export function mapNodes(r: number, n: number): number[] {
+  if (n <= 0) return [];
+  if (r <= 1) return [1, 2, 3].filter((s) => s <= n);
+  if (r >= n) return [n - 2, n - 1, n].filter((s) => s > 0);
+  return [r - 1, r, r + 1].filter((s) => s >= 1 && s <= n);
+}
+
+export interface NodeLook {
+  player: boolean;
+  bg: string;
+  sign: string | null;
+  lineBg: boolean;
+  line: boolean;
+}
+
+/** The look of round `s`'s node at place `index` of the strip, in round `r` of `n`. */
+export function nodeLook(s: number, r: number, n: number, index: number): NodeLook {
+  return {
+    player: s === r,
+    bg: s < r ? 'battle_last' : s === r ? 'battle_now' : 'battle_next',
+    sign: s === n ? 'battle_boss' : s > r ? 'battle_question' : null,
+    lineBg: s !== n && index !== 2 && s >= r,
+    line: s !== 1 && index !== 0 && s <= r,
+  };
+}
+
+/** The dungeon title line: dungeon, difficulty and round. */
+export function mapTitle(room: MapRoom, trials: boolean): string {
+  const cfg = room.dungeonCfg;
+  const n = roundsOf(room);
+  const d = Math.trunc(Number(cfg?.diff) || 0);
+  const word = msgWord(2043, d);
+  const suffix = d > 0 ? `-${word}` : word;
+  const round = room.roundId ?? 1;
+  if (room.playId === 13) return fmt(2078, cfg?.name ?? '', suffix);
+  if (room.playId === 20 && trials) {
+    const row = Data.getItem<{ name?: string }>('FairyLandTrialsData', room.configId);
+    return fmt(2045, row?.name ?? '', room.layer ?? 0, round, n);
+  }
+  return fmt(2045, cfg?.name ?? '', suffix, round, n);
+}
+
+/** One round node of the strip. */
+export class BattleMapItem extends BaseItem {
+  player: Container | null = null;
+  bg: Image | null = null;
+  sign: Image | null = null;
+  lineBg: Container | null = null;
+  line: Container | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleMapItemSkin';
+  }
+
+  override update(): void {
+    const room = this.extra as MapRoom | null | undefined;
+    const n = roundsOf(room);
+    if (!room || n === 0) return;
+    const look = nodeLook(Number(this.data), room.roundId ?? 1, n, this.itemIndex);
+    if (this.player) this.player.visible = look.player;
+    if (this.bg) this.bg.source = look.bg;
+    if (this.sign) this.sign.source = look.sign;
+    if (this.lineBg) this.lineBg.visible = look.lineBg;
+    if (this.line) this.line.visible = look.line;
+  }
+
+  override removeUI(): void {
+    // drawn again when the list uses it for another node
+    this.isDataReady = false;
+  }
+}
+
+/** Where the player stands in the dungeon: title, sign, the round strip and the battle clock. */
+export class BattleItemMap extends HudPart<MapRoom> {
+  mapName: Label | null = null;
+  roomSign: Image | null = null;
+  mapList: List | null = null;
+  timeTxt: Label | null = null;
+  readonly mapColl = new ArrayCollection<number>();
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemMapSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.NEXT_ROUND, HudCmd.OVER, HudCmd.TIME_OUT];
+  }
+
+  override initUI(): void {
+    if (!this.mapList) return;
+    this.mapList.itemRenderer = BattleMapItem as unknown as ItemRendererClass;
+    this.mapList.dataProvider = this.mapColl;
+  }
+
+  private get isAdv(): boolean {
+    return this.isRoom('AvatarAdvRoom');
+  }
+
+  override update(): void {
+    this.updateMap();
+    this.startClock();
+  }
+
+  override command(type: string): void {
+    if (type === HudCmd.NEXT_ROUND) {
+      this.updateMap();
+      return;
+    }
+    if (this.isAdv) return;
+    this.removeTask(REMAIN_TASK);
+    this.removeTask(TIME_TASK);
+    const room = this.room;
+    if (type === HudCmd.TIME_OUT) this.showRemain(0);
+    else if (room?.timeout) this.showRemain(room.remainTime ?? 0);
+    else this.showElapsed();
+  }
+
+  updateMap(): void {
+    const room = this.room;
+    const n = roundsOf(room);
+    if (!room || n === 0) return;
+    const trials = isKind(this.scene, 'FairyLandTrialsRoom') || isKind(room, 'FairyLandTrialsRoom');
+    if (this.mapName) this.mapName.textFlow = StringUtils.rich(mapTitle(room, trials)) ?? [];
+    const row = Data.getItem<{ sign?: string }>('RoomData', room.roomId);
+    if (this.roomSign) this.roomSign.source = row?.sign ?? null;
+    this.replace(this.mapColl, mapNodes(room.roundId ?? 1, n), false, undefined, room);
+  }
+
+  private startClock(): void {
+    const room = this.room;
+    if (this.isAdv) {
+      if (this.timeTxt) this.timeTxt.text = '';
+      return;
+    }
+    if (room?.timeout) {
+      this.removeTask(TIME_TASK);
+      if ((room.remainTime ?? 0) > 0) this.addCycle(500, this.onRemainTick, REMAIN_TASK);
+      this.showRemain(room.remainTime ?? 0);
+    } else {
+      this.removeTask(REMAIN_TASK);
+      this.addCycle(500, this.showElapsed, TIME_TASK);
+      this.showElapsed();
+    }
+  }
+
+  private onRemainTick(): void {
+    const t = this.room?.remainTime ?? 0;
+    this.showRemain(t);
+    if (t <= 0) this.removeTask(REMAIN_TASK);
+  }
+
+  private showRemain(t: number): void {
+    if (this.timeTxt) this.timeTxt.textFlow = StringUtils.rich(fmt(2207, t)) ?? [];
+  }
+
+  private showElapsed(): void {
+    if (this.timeTxt) this.timeTxt.text = fmt(2201, this.room?.startSeconds ?? 0);
+  }
+}
+
+registerClass('BattleMapItem', BattleMapItem);
+registerClass('BattleItemMap', BattleItemMap);
