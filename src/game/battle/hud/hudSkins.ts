@@ -252,6 +252,7 @@ function placePart(skin: Skin, className: string, name: string, values: Record<s
 function dungeonParts(skin: Skin): void {
   placePart(skin, 'BattleItemTip', 'tipItem', { left: 35, top: 230 });
   placePart(skin, 'BattleItemMap', 'mapItem', { horizontalCenter: 0, top: 6 });
+  placePart(skin, 'BattleItemMonster', 'monsterItem', { horizontalCenter: 0, top: 140 });
 }
 
 /** What a dungeon screen kind adds to the main dungeon layout, by its skin name. */

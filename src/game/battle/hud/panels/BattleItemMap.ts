@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { StringUtils } from '../../../../framework/net/util/StringUtils';
+import { PHE } from '../../../../framework/net/util/PHE';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
@@ -10,7 +10,7 @@ import type { List } from '../../../../platform/kit/List';
 import { Data } from '../../../shell/data/Data';
 import { HudCmd } from '../hudCommands';
 import { HudPart, isKind } from './HudPart';
-import { fmt, msgWord } from './panelText';
+import { fmt, msgWord, richRuns } from './panelText';
 import './hudPanelSkins';
 
 /** What the round map reads of a wave room. */
@@ -66,7 +66,7 @@ export function mapTitle(room: MapRoom, trials: boolean): string {
   const cfg = room.dungeonCfg;
   const n = roundsOf(room);
   const d = Math.trunc(Number(cfg?.diff) || 0);
-  const word = msgWord(2043, d);
+  const word = PHE.format(msgWord(2043, d));
   const suffix = d > 0 ? `-${word}` : word;
   const round = room.roundId ?? 1;
   if (room.playId === 13) return fmt(2078, cfg?.name ?? '', suffix);
@@ -159,7 +159,7 @@ export class BattleItemMap extends HudPart<MapRoom> {
     const n = roundsOf(room);
     if (!room || n === 0) return;
     const trials = isKind(this.scene, 'FairyLandTrialsRoom') || isKind(room, 'FairyLandTrialsRoom');
-    if (this.mapName) this.mapName.textFlow = StringUtils.rich(mapTitle(room, trials)) ?? [];
+    if (this.mapName) this.mapName.textFlow = richRuns(mapTitle(room, trials));
     const row = Data.getItem<{ sign?: string }>('RoomData', room.roomId);
     if (this.roomSign) this.roomSign.source = row?.sign ?? null;
     this.replace(this.mapColl, mapNodes(room.roundId ?? 1, n), false, undefined, room);
@@ -189,7 +189,7 @@ export class BattleItemMap extends HudPart<MapRoom> {
   }
 
   private showRemain(t: number): void {
-    if (this.timeTxt) this.timeTxt.textFlow = StringUtils.rich(fmt(2207, t)) ?? [];
+    if (this.timeTxt) this.timeTxt.textFlow = richRuns(fmt(2207, t));
   }
 
   private showElapsed(): void {

@@ -1,5 +1,6 @@
 // The default skins of the battle HUD's information parts, for a theme that brings none of its own.
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
+import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
 import { List } from '../../../../platform/kit/List';
@@ -230,7 +231,70 @@ function BattleItemMapSkin(skin: Skin): void {
   skin.part('timeTxt', skin.add(text({ right: 14, top: 14, size: 22, textColor: GOLD })));
 }
 
+/** A stacked hit-point bar: the layer below, the fade, the current layer under its mask, the shake flash. */
+function hpBar(cls: new () => Group, w: number, h: number): Group {
+  const b = new cls() as Group & { prefix?: string; skinName: unknown };
+  b.prefix = 'battle_hpbar';
+  b.skinName = (s: Skin) => {
+    s.size(w, h);
+    s.add(new Rect(w, h, 0x0b0d10), { ellipseWidth: 6, ellipseHeight: 6 });
+    s.part('next', s.add(new Image(), { width: w, height: h }));
+    s.part('fade', s.add(new Rect(w, h, 0xffffff), { fillAlpha: 0.7 }));
+    s.part('fadeMask', s.add(new Rect(w, h)));
+    const thumb = s.add(new Image(), { width: w, height: h });
+    const mask = s.add(new Rect(w, h));
+    thumb.mask = mask;
+    s.part('thumb', thumb);
+    s.part('thumbMask', mask);
+    s.part('shake', s.add(new Rect(w, h, 0xffffff), { fillAlpha: 0.35, visible: false }));
+    s.part('labelDisplay', s.add(text({ horizontalCenter: 0, verticalCenter: 0, size: Math.min(18, h - 2) })));
+    s.part('countDisplay', s.add(text({ right: 6, verticalCenter: 0, size: Math.min(18, h - 2), textColor: GOLD })));
+  };
+  return b;
+}
+
+function buffList(): List {
+  const l = props(new List(), { width: 460, height: 30 });
+  l.layout = props(new HorizontalLayout(), { gap: 2 });
+  return l;
+}
+
+function enemyGroup(skin: Skin, p: 'boss' | 'mon', w: number, barH: number, bar: new () => Group): Group {
+  const g = props(new Group(), { horizontalCenter: 0, top: 0, width: w, height: barH + 70, visible: false });
+  g.addChild(props(new Rect(w, barH + 70, PANEL), { fillAlpha: 0.55, ellipseWidth: 12, ellipseHeight: 12 }));
+  g.addChild(skin.part(`${p}Element`, props(new Image(), { left: 8, top: 4, width: 30, height: 30 })));
+  g.addChild(skin.part(`${p}Name`, text({ left: 44, top: 6, size: 20 })));
+  g.addChild(skin.part(`${p}HpBar`, props(hpBar(bar, w - 20, barH), { left: 10, top: 36 })));
+  g.addChild(skin.part(`${p}BuffList`, props(buffList(), { left: 10, top: barH + 40 })));
+  if (p === 'boss') effect(skin, 'bossFierceEff', w / 2, 36 + barH / 2, g);
+  return g;
+}
+
+function BattleItemMonsterSkin(skin: Skin): void {
+  skin.size(520, 110);
+  const bar1 = getDefinitionByName<new () => Group>('SliderBar1');
+  if (!bar1) return;
+  skin.part('bossGrp', skin.add(enemyGroup(skin, 'boss', 520, 26, bar1)));
+  skin.part('monGrp', skin.add(enemyGroup(skin, 'mon', 400, 18, bar1)));
+}
+
+function BattleItemPartyBossSkin(skin: Skin): void {
+  skin.size(520, 110);
+  const bar2 = getDefinitionByName<new () => Group>('SliderBar2');
+  if (!bar2) return;
+  const g = props(new Group(), { horizontalCenter: 0, top: 0, width: 520, height: 110 });
+  g.addChild(props(new Rect(520, 110, PANEL), { fillAlpha: 0.55, ellipseWidth: 12, ellipseHeight: 12 }));
+  g.addChild(skin.part('elementImg', props(new Image(), { left: 8, top: 4, width: 30, height: 30 })));
+  g.addChild(skin.part('nameTxt', text({ left: 44, top: 6, size: 20 })));
+  g.addChild(skin.part('damageBar', props(hpBar(bar2, 500, 26), { left: 10, top: 36 })));
+  g.addChild(skin.part('buffList', props(buffList(), { left: 10, top: 70 })));
+  effect(skin, 'fierceEff', 260, 49, g);
+  skin.part('bossGrp', skin.add(g));
+}
+
 registerMissing({
+  BattleItemMonsterSkin,
+  BattleItemPartyBossSkin,
   BattleMapItemSkin,
   BattleItemMapSkin,
   BattleItemTipSkin,

@@ -9,3 +9,4 @@ import './BattleItemKill';
 import './BattleItemFight';
 import './TimeBar';
 import './BattleItemMap';
+import './BattleItemMonster';

@@ -33,6 +33,8 @@ export const sounds: string[] = [];
 
 /** A fresh stage with the message table and a sound manager that writes down what it plays. */
 export function startPanels(): void {
+  // the parts of the test before leave the stage, so they stop listening to the bus
+  for (const c of [...(App.root?.children ?? [])]) c.removeFromParent();
   startViews();
   registerClass('Msg', { msg: (code: number) => TEXTS[code] });
   sounds.length = 0;

@@ -1,5 +1,7 @@
 // Texts and clock formats of the HUD's counting parts.
+import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
+import type { TextRun } from '../../../../platform/kit/HtmlTextParser';
 import { msgText } from '../../../shell/data/seams';
 
 /** A message with its "{0}" places filled; without the message table, the values in order. */
@@ -31,4 +33,14 @@ export function clockText(seconds: number): string {
 /** Server numbers that go into resource names, made whole first so a stray fraction cannot name a file. */
 export function resNum(v: unknown): number {
   return Math.trunc(Number(v) || 0);
+}
+
+/** A text with the client's markup expanded, as runs for a rich label. */
+export function richRuns(text: string): TextRun[] {
+  return StringUtils.rich(PHE.format(text)) ?? [];
+}
+
+/** A name that may come from the server or another player, made safe to join into a markup text. */
+export function plainName(text: unknown): string {
+  return typeof text === 'string' ? PHE.plain(text) : '';
 }

@@ -1,0 +1,413 @@
+import type { Container } from 'pixi.js';
+import { GameLog } from '../../../../framework/net/GameLog';
+import { CallLater } from '../../../../framework/net/time/CallLater';
+import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
+import { ShakeEffect } from '../../../../framework/view/effect/ShakeEffect';
+import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { Image } from '../../../../platform/kit/Image';
+import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../../platform/kit/Label';
+import type { List } from '../../../../platform/kit/List';
+import { Tween } from '../../../../platform/tween/Tween';
+import { Data } from '../../../shell/data/Data';
+import { GameStatic } from '../../../shell/GameStatic';
+import { Urls } from '../../../shell/utils/Urls';
+import type { SliderBar1 } from '../../../ui/slider/SliderBar1';
+import '../../../ui/slider/SliderBar1';
+import { type SliderBar2, UNLIMITED_BARS } from '../../../ui/slider/SliderBar2';
+import { HudCmd } from '../hudCommands';
+import { HudPart } from './HudPart';
+import { fmt, msgWord, plainName, resNum, richRuns } from './panelText';
+import './hudPanelSkins';
+
+/** A role as the enemy panels show it. */
+export interface PanelRole {
+  readonly $eid?: number;
+  readonly $isRemoved?: boolean;
+  readonly name?: string;
+  readonly serName?: string;
+  readonly heroCfg?: { name?: string } | null;
+  readonly level?: number;
+  readonly element?: number;
+  readonly isBoss?: boolean;
+  readonly isElite?: boolean;
+  readonly type?: number;
+  readonly monsterId?: number;
+  readonly props?: { gv(name: string): number } | null;
+  readonly buff?: { getShowBuffs?(): readonly unknown[]; hasFierceBuff?(): boolean } | null;
+}
+
+interface PanelRoom {
+  isHideLv?(role: unknown): boolean;
+  readonly player?: { rid?: number } | null;
+  getAgentInfo?(rid: number): { damage?: number; getDamage?(): number } | null | undefined;
+}
+
+/** A bullet hit of the own hero: the roles hit, the boss or elite among them, hit points before it by entity id. */
+interface HitData {
+  targets?: readonly PanelRole[];
+  boss?: PanelRole | null;
+  oldHps?: ReadonlyMap<number, number> | Record<number, number>;
+}
+
+const MAX_BUFFS = 15;
+const BAR_TOP = 5;
+const BAR_LAST = 1;
+const BOSS_RANK = 2;
+const ELITE_RANK = 1;
+
+const isMonster = (r: PanelRole | null | undefined): r is PanelRole => typeof r?.monsterId === 'number';
+const hpOf = (r: PanelRole, key: 'hp' | 'maxHp') => Number(r.props?.gv(key)) || 0;
+
+function oldHp(hit: HitData, role: PanelRole): number {
+  const m = hit.oldHps;
+  const eid = role.$eid ?? -1;
+  const v = m instanceof Map ? m.get(eid) : (m as Record<number, number> | undefined)?.[eid];
+  return v === undefined ? hpOf(role, 'hp') : Number(v) || 0;
+}
+
+/** The rank index of a role: 2 boss, 1 elite, 0 any other. */
+export function rankIndex(role: PanelRole): number {
+  return role.isBoss ? BOSS_RANK : role.isElite ? ELITE_RANK : 0;
+}
+
+/** The role's own name (it may come from the server: shown as typed), else its table name. */
+export function roleName(role: PanelRole): string {
+  return role.name ? plainName(role.name) : (role.heroCfg?.name ?? '');
+}
+
+/** Name, level unless the room hides it, and the rank in its colour; the name is the role's own text. */
+export function monsterTitle(role: PanelRole, hideLv: boolean): string {
+  const name = roleName(role);
+  const lv = hideLv ? '' : fmt(4044, role.level ?? 0);
+  return `${name}${lv} {color:#F9A52B}${msgWord(2064, rankIndex(role))}{/color}`;
+}
+
+/** The number of bars of a monster's hit points (one for anything that is not a monster). */
+export function monsterBars(role: PanelRole): number {
+  return isMonster(role) ? Data.getMonsterHpNum(Number(role.type) || 0, hpOf(role, 'maxHp')) : 1;
+}
+
+/** The shown buffs newest first, at most fifteen. */
+export function shownBuffs(role: PanelRole | null | undefined): unknown[] {
+  const list = role?.buff?.getShowBuffs?.() ?? [];
+  return [...list].reverse().slice(0, MAX_BUFFS);
+}
+
+type HpBar = SliderBar1 & { shake?: Container | null };
+
+let warnedBuffItem = false;
+function buffRenderer(list: List | null): void {
+  if (!list) return;
+  const cls = getDefinitionByName<ItemRendererClass>('BattleBuffItem');
+  if (cls) list.itemRenderer = cls;
+  else if (!warnedBuffItem) {
+    warnedBuffItem = true;
+    GameLog.warning('HUD: no BattleBuffItem, the enemy panels list their buffs without icons');
+  }
+}
+
+/**
+ * The monster the player's own hero last hit: bosses and elites in the boss group with the fierce effect, others
+ * in the monster group; a multi-bar hit-point bar, the shown buffs. It is the HUD target the combat code reports on.
+ */
+export class BattleItemMonster extends HudPart<PanelRoom> {
+  bossGrp: Container | null = null;
+  bossElement: Image | null = null;
+  bossName: Label | null = null;
+  bossHpBar: HpBar | null = null;
+  bossBuffList: List | null = null;
+  bossFierceEff: MmeEffect | null = null;
+  monGrp: Container | null = null;
+  monElement: Image | null = null;
+  monName: Label | null = null;
+  monHpBar: HpBar | null = null;
+  monBuffList: List | null = null;
+  readonly bossHpRes = [2, 3, 4];
+  readonly monHpRes = [2, 3, 4];
+  curHpGrp: Container | null = null;
+  curHpBar: HpBar | null = null;
+  curBuffColl: ArrayCollection<unknown> | null = null;
+  fierceEff: MmeEffect | null = null;
+  curHpRes: number[] | null = null;
+  beginHpRes = BAR_TOP;
+  endHpRes = BAR_LAST;
+  private readonly bossColl = new ArrayCollection<unknown>();
+  private readonly monColl = new ArrayCollection<unknown>();
+  private pendingHit: HitData | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemMonsterSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.BULLET_HIT, HudCmd.HP, HudCmd.NEXT_ROUND, HudCmd.TARGET_DEAD, HudCmd.BUFFS, HudCmd.FIERCE_BUFF];
+  }
+
+  override initUI(): void {
+    for (const [list, coll] of [
+      [this.bossBuffList, this.bossColl],
+      [this.monBuffList, this.monColl],
+    ] as const) {
+      buffRenderer(list);
+      if (list) list.dataProvider = coll;
+    }
+  }
+
+  get target(): PanelRole | null {
+    return GameStatic.target as PanelRole | null;
+  }
+
+  private get selectKey(): string {
+    return `${this.hashCode}selectTarget`;
+  }
+
+  protected override onAdded(): void {
+    this.clearTarget();
+  }
+
+  protected override onRemoved(): void {
+    CallLater.remove(this.selectKey);
+    this.pendingHit = null;
+    this.clearTarget();
+  }
+
+  override update(): void {
+    if (this.bossGrp) this.bossGrp.visible = false;
+    if (this.monGrp) this.monGrp.visible = false;
+  }
+
+  override command(type: string, data: unknown): void {
+    const d = (data ?? {}) as Record<string, unknown>;
+    const target = this.target;
+    switch (type) {
+      case HudCmd.BULLET_HIT:
+        this.pendingHit = d as HitData;
+        CallLater.add(this.selectKey, this.selectTarget, this);
+        break;
+      case HudCmd.HP: {
+        const keys = d.changedKeys as ReadonlyMap<string, number> | undefined;
+        if (target && d.target === target && (keys?.has('hp') || keys?.has('maxHp'))) {
+          this.curHpBar?.change(hpOf(target, 'hp'));
+        }
+        break;
+      }
+      case HudCmd.NEXT_ROUND:
+        this.clearTarget();
+        break;
+      case HudCmd.TARGET_DEAD:
+        if (target && d.target === target) this.onTargetDead();
+        break;
+      case HudCmd.BUFFS:
+        if (target && d.eid === target.$eid) this.updateBuffs();
+        break;
+      case HudCmd.FIERCE_BUFF:
+        if (target && d.eid === target.$eid) this.updateFierce();
+        break;
+    }
+  }
+
+  /** Only the last hit of a frame counts: a boss or elite takes over, a plain monster only from an unhit target. */
+  selectTarget(): void {
+    const hit = this.pendingHit;
+    this.pendingHit = null;
+    if (!hit) return;
+    const current = this.target;
+    if (hit.boss && hit.boss !== current) this.showTarget(hit.boss, oldHp(hit, hit.boss));
+    else if (!current || !(hit.targets ?? []).includes(current)) {
+      const first = (hit.targets ?? []).find(isMonster);
+      if (first) this.showTarget(first, oldHp(hit, first));
+    }
+    const grp = this.curHpGrp;
+    if (!this.target || !grp) return;
+    Tween.removeTweens(grp);
+    grp.alpha = 1;
+    const shake = this.curHpBar?.shake;
+    if (shake) shake.visible = true;
+    ShakeEffect.start(grp as never, 2, 2, 150, 0, () => {
+      if (shake) shake.visible = false;
+    });
+  }
+
+  showTarget(role: PanelRole, hp: number): void {
+    if (!role || role.$isRemoved) return;
+    GameStatic.target = role as object;
+    const big = !!(role.isBoss || role.isElite);
+    if (this.bossGrp) this.bossGrp.visible = big;
+    if (this.monGrp) this.monGrp.visible = !big;
+    const name = big ? this.bossName : this.monName;
+    const element = big ? this.bossElement : this.monElement;
+    if (name) name.textFlow = richRuns(monsterTitle(role, !!this.room?.isHideLv?.(role)));
+    const el = resNum(role.element);
+    if (element) element.source = el ? `battle_ele_${el}` : null;
+    this.curHpGrp = big ? this.bossGrp : this.monGrp;
+    this.curHpBar = big ? this.bossHpBar : this.monHpBar;
+    this.curBuffColl = big ? this.bossColl : this.monColl;
+    this.fierceEff = big ? this.bossFierceEff : null;
+    this.curHpRes = big ? this.bossHpRes : this.monHpRes;
+    if (this.curHpGrp) this.curHpGrp.alpha = 1;
+    const bar = this.curHpBar;
+    if (bar) {
+      bar.maximum = hpOf(role, 'maxHp');
+      bar.value = hp;
+      bar.initialize(this.beginHpRes, this.endHpRes, this.curHpRes, monsterBars(role));
+      bar.change(hp);
+    }
+    this.updateBuffs();
+    this.updateFierce();
+  }
+
+  private onTargetDead(): void {
+    const grp = this.curHpGrp;
+    this.curHpBar?.change(0);
+    if (grp) this.gt(grp).wait(400).to({ alpha: 0 }, 400);
+  }
+
+  updateBuffs(): void {
+    this.curBuffColl?.replaceAll(shownBuffs(this.target));
+  }
+
+  updateFierce(): void {
+    const eff = this.fierceEff;
+    if (!eff) return;
+    if (this.target?.buff?.hasFierceBuff?.()) this.addEff(eff, '706', Urls.uieff(), 'idle', 0, true);
+    else this.rmEff(eff);
+  }
+
+  clearTarget(): void {
+    GameStatic.target = null;
+    for (const g of [this.bossGrp, this.monGrp]) {
+      if (!g) continue;
+      ShakeEffect.stop(g as never, false);
+      Tween.removeTweens(g);
+      g.visible = false;
+    }
+    this.curHpGrp = null;
+    this.curHpBar = null;
+    this.curBuffColl = null;
+    this.fierceEff = null;
+    this.curHpRes = null;
+  }
+}
+
+/** The bar sizes of the guild boss's damage bar: the system value's list, or 10000 each. */
+export function damageBarSizes(): number[] {
+  const v = Data.getSysValue('PARTY_BOSS_DAMAGE_BAR_LIST');
+  const list = Array.isArray(v) ? v.map((x) => Number(x) || 0).filter((x) => x > 0) : [];
+  return list.length ? list : [10000];
+}
+
+/**
+ * The guild boss fight's panel: the boss that entered and, as it cannot lose hit points, the damage the player's
+ * own hero and pets have dealt on a stepped bar.
+ */
+export class BattleItemPartyBoss extends HudPart<PanelRoom> {
+  bossGrp: Container | null = null;
+  nameTxt: Label | null = null;
+  elementImg: Image | null = null;
+  damageBar: (SliderBar2 & { shake?: Container | null }) | null = null;
+  buffList: List | null = null;
+  fierceEff: MmeEffect | null = null;
+  boss: PanelRole | null = null;
+  private readonly buffColl = new ArrayCollection<unknown>();
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemPartyBossSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.BOSS_ENTER, HudCmd.BOSS_DAMAGE, HudCmd.BULLET_HIT, HudCmd.BUFFS, HudCmd.FIERCE_BUFF];
+  }
+
+  override initUI(): void {
+    buffRenderer(this.buffList);
+    if (this.buffList) this.buffList.dataProvider = this.buffColl;
+    const bar = this.damageBar;
+    if (bar) {
+      bar.labelFunction = (v) => String(Math.floor(v));
+      bar.countFunction = (c) => `x${c}`;
+    }
+  }
+
+  protected override onAdded(): void {
+    this.visible = false;
+  }
+
+  protected override onRemoved(): void {
+    if (this.bossGrp) ShakeEffect.stop(this.bossGrp as never, false);
+    GameStatic.target = null;
+    this.boss = null;
+  }
+
+  override command(type: string, data: unknown): void {
+    const d = (data ?? {}) as Record<string, unknown>;
+    const boss = this.boss;
+    switch (type) {
+      case HudCmd.BOSS_ENTER:
+        if (d.monster) this.showBoss(d.monster as PanelRole);
+        break;
+      case HudCmd.BOSS_DAMAGE:
+        if (boss && d.teid === boss.$eid) this.updateDamage();
+        break;
+      case HudCmd.BULLET_HIT:
+        if (GameStatic.target) this.shakeBoss();
+        break;
+      case HudCmd.BUFFS:
+        if (boss && d.eid === boss.$eid) this.buffColl.replaceAll(shownBuffs(boss));
+        break;
+      case HudCmd.FIERCE_BUFF:
+        if (boss && d.eid === boss.$eid) this.updateFierce();
+        break;
+    }
+  }
+
+  showBoss(role: PanelRole): void {
+    GameStatic.target = role as object;
+    this.boss = role;
+    this.visible = true;
+    // a boss's server name is already made safe by the boss itself
+    const name = role.name ? plainName(role.name) : role.serName || role.heroCfg?.name || '';
+    if (this.nameTxt)
+      this.nameTxt.textFlow = richRuns(fmt(2005, name, role.level ?? 0, msgWord(2064, rankIndex(role))));
+    const el = resNum(role.element);
+    if (this.elementImg) this.elementImg.source = el ? `battle_ele_${el}` : null;
+    const bar = this.damageBar;
+    if (bar) {
+      bar.maximum = UNLIMITED_BARS;
+      bar.value = 0;
+      bar.initialize(BAR_LAST, BAR_LAST, [BAR_LAST], UNLIMITED_BARS, damageBarSizes());
+    }
+    this.buffColl.replaceAll(shownBuffs(role));
+    this.updateFierce();
+  }
+
+  /** Own hero and pets' damage, from the local player's summary. */
+  private updateDamage(): void {
+    const rid = this.room?.player?.rid;
+    const info = rid === undefined ? null : this.room?.getAgentInfo?.(rid);
+    if (!info) return;
+    const damage = typeof info.getDamage === 'function' ? info.getDamage() : info.damage;
+    this.damageBar?.change(Number(damage) || 0);
+  }
+
+  private shakeBoss(): void {
+    const grp = this.bossGrp;
+    if (!grp) return;
+    const shake = this.damageBar?.shake;
+    if (shake) shake.visible = true;
+    ShakeEffect.start(grp as never, 2, 2, 150, 0, () => {
+      if (shake) shake.visible = false;
+    });
+  }
+
+  private updateFierce(): void {
+    if (this.boss?.buff?.hasFierceBuff?.()) this.addEff(this.fierceEff, '706', Urls.uieff(), 'idle', 0, true);
+    else this.rmEff(this.fierceEff);
+  }
+}
+
+registerClass('BattleItemMonster', BattleItemMonster);
+registerClass('BattleItemPartyBoss', BattleItemPartyBoss);
