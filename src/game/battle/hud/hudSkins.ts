@@ -250,9 +250,13 @@ function placePart(skin: Skin, className: string, name: string, values: Record<s
 
 /** The information parts of every dungeon screen. */
 function dungeonParts(skin: Skin): void {
+  placePart(skin, 'BattleItemEffect', 'effectItem', { left: 0, top: 0 });
+  placePart(skin, 'BattleItemDisk', 'diskItem', { left: 0, top: 300 });
   placePart(skin, 'BattleItemTip', 'tipItem', { left: 35, top: 230 });
+  placePart(skin, 'BattleItemTask', 'taskItem', { left: 0, top: 360 });
   placePart(skin, 'BattleItemMap', 'mapItem', { horizontalCenter: 0, top: 6 });
   placePart(skin, 'BattleItemMonster', 'monsterItem', { horizontalCenter: 0, top: 140 });
+  placePart(skin, 'BattleItemTrap', 'trapItem', { right: 400, bottom: 300 });
 }
 
 /** What a dungeon screen kind adds to the main dungeon layout, by its skin name. */
@@ -262,6 +266,10 @@ const KIND_PARTS: Record<string, (skin: Skin) => void> = {
     placePart(s, 'BattleItemTime2', 'time2Item', { horizontalCenter: 0, verticalCenter: -120 });
   },
   PartyWarBossBattleSkin: (s) => placePart(s, 'BattleItemKill2', 'killItem', { left: -14, top: 330 }),
+  PartyWarRaceBattleSkin: (s) => {
+    placePart(s, 'BattleItemRace1', 'raceItem1', { left: -14, top: 330 });
+    placePart(s, 'BattleItemRace2', 'raceItem2', { left: 0, right: 0, top: 0, bottom: 0 });
+  },
 };
 
 function kindParts(skin: Skin, name: string): void {

@@ -4,6 +4,7 @@ import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
 import { List } from '../../../../platform/kit/List';
+import { BasicLayout } from '../../../../platform/kit/layouts/BasicLayout';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
 import { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Rect } from '../../../../platform/kit/Rect';
@@ -292,7 +293,104 @@ function BattleItemPartyBossSkin(skin: Skin): void {
   skin.part('bossGrp', skin.add(g));
 }
 
+function BattleItemTaskSkin(skin: Skin): void {
+  skin.size(360, 170);
+  const grp = props(new Group(), { x: -330, y: 0, width: 330, height: 170, visible: false });
+  grp.addChild(props(new Rect(330, 170, PANEL), { fillAlpha: 0.8, ellipseWidth: 14, ellipseHeight: 14 }));
+  for (let i = 1; i <= 3; i++) {
+    const y = 12 + (i - 1) * 50;
+    grp.addChild(skin.part(`starImg${i}`, props(new Image(), { left: 12, top: y, width: 36, height: 36 })));
+    grp.addChild(skin.part(`descTxt${i}`, text({ left: 58, top: y + 8, size: 20, width: 220 })));
+  }
+  grp.addChild(
+    skin.part('taskArrow', props(new Rect(36, 60, 0x3a4456), { right: 4, verticalCenter: 0, ellipseWidth: 8 })),
+  );
+  skin.part('taskGrp', skin.add(grp));
+  const btn = props(new Group(), { x: 0, y: 50, width: 40, height: 70 });
+  btn.addChild(props(new Rect(40, 70, 0x2f80ed), { ellipseWidth: 10, ellipseHeight: 10 }));
+  btn.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 20, text: '星' }));
+  skin.part('taskBtn', skin.add(btn));
+}
+
+function BattleItemEffectSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  effect(skin, 'ceff', 711, 400);
+  effect(skin, 'lteff', 0, 0);
+  effect(skin, 'lbeff', 0, 800);
+  effect(skin, 'rteff', 1422, 0);
+  effect(skin, 'rbeff', 1422, 800);
+}
+
+function BattleItemDiskSkin(skin: Skin): void {
+  skin.size(640, 500);
+  skin.part('diskRect', skin.add(props(new Rect(640, 500, 0x000000), { fillAlpha: 0.001 })));
+  const grp = new Group();
+  grp.addChild(
+    skin.part(
+      'diskBg',
+      props(new Rect(180, 180, 0x000000), {
+        x: -90,
+        y: -90,
+        fillAlpha: 0.35,
+        ellipseWidth: 180,
+        ellipseHeight: 180,
+        strokeColor: 0xffffff,
+        strokeWeight: 3,
+      }),
+    ),
+  );
+  const knob = props(new Rect(80, 80, 0xf0f0f0), { fillAlpha: 0.85, ellipseWidth: 80, ellipseHeight: 80 });
+  knob.pivot.set(40, 40);
+  grp.addChild(skin.part('disk', knob));
+  skin.part('diskGrp', skin.add(grp));
+}
+
+function BattleTrapItemSkin(skin: Skin): void {
+  skin.size(84, 84);
+  const g = props(new Group(), { width: 84, height: 84 });
+  g.pivot.set(42, 42);
+  g.position.set(42, 42);
+  g.addChild(
+    props(new Rect(84, 84, 0x1d2430), { strokeColor: 0xe8c978, strokeWeight: 3, ellipseWidth: 84, ellipseHeight: 84 }),
+  );
+  g.addChild(skin.part('bg', props(new Image(), { width: 84, height: 84 })));
+  g.addChild(skin.part('icon', props(new Image(), { left: 12, top: 12, width: 60, height: 60 })));
+  effect(skin, 'eff', 42, 42, g);
+  skin.part('trapGrp', skin.add(g));
+}
+
+function BattleItemTrapSkin(skin: Skin): void {
+  skin.size(250, 250);
+  const list = props(new List(), { left: 0, top: 0, width: 250, height: 250 });
+  list.layout = new BasicLayout();
+  skin.part('trapList', skin.add(list));
+}
+
+function BattleItemRace1Skin(skin: Skin): void {
+  skin.size(200, 60);
+  skin.add(props(new Rect(200, 60, PANEL), { fillAlpha: 0.7, ellipseWidth: 30, ellipseHeight: 30 }));
+  skin.part('bgImg', skin.add(props(new Image(), { left: 8, verticalCenter: 0, width: 44, height: 44 })));
+  skin.part('raceTxt', skin.add(text({ left: 64, verticalCenter: 0, size: 30, bold: true, textColor: GOLD })));
+}
+
+function BattleItemRace2Skin(skin: Skin): void {
+  skin.size(1422, 800);
+  const t = text({ size: 120, bold: true, textColor: GOLD, stroke: 4, strokeColor: 0, top: 250, horizontalCenter: 0 });
+  skin.part('timeTxt2', skin.add(t));
+  const tip = props(new Group(), { horizontalCenter: 0, top: 91, width: 300, height: 80, visible: false });
+  tip.addChild(props(new Rect(300, 80, 0x7a1a1a), { fillAlpha: 0.85, ellipseWidth: 20, ellipseHeight: 20 }));
+  tip.addChild(skin.part('goImg', text({ horizontalCenter: 0, verticalCenter: 0, size: 40, bold: true })));
+  skin.part('tipGrp', skin.add(tip));
+}
+
 registerMissing({
+  BattleItemTaskSkin,
+  BattleItemEffectSkin,
+  BattleItemDiskSkin,
+  BattleTrapItemSkin,
+  BattleItemTrapSkin,
+  BattleItemRace1Skin,
+  BattleItemRace2Skin,
   BattleItemMonsterSkin,
   BattleItemPartyBossSkin,
   BattleMapItemSkin,

@@ -10,3 +10,7 @@ import './BattleItemFight';
 import './TimeBar';
 import './BattleItemMap';
 import './BattleItemMonster';
+import './BattleItemTask';
+import './BattleItemDisk';
+import './BattleItemTrap';
+import './BattleItemRace';

@@ -1,0 +1,78 @@
+import type { Container } from 'pixi.js';
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import { ActionMgr } from '../../view/input/ActionMgr';
+import { HudCmd } from '../hudCommands';
+import type { HudRoom } from '../hudRoom';
+import { HudPart } from './HudPart';
+import './hudPanelSkins';
+
+interface DiskRoom extends HudRoom {
+  isAgentFight?(agent: unknown): boolean;
+}
+
+/** Whether the local player fights in the room: player fights say so per agent; elsewhere a player always does. */
+export function playerFights(room: DiskRoom | null | undefined): boolean {
+  if (!room?.player) return false;
+  if (typeof room.isAgentFight === 'function') return room.isAgentFight(room.player);
+  return room.isPlayerFight !== false;
+}
+
+/** The joystick disk: while the local player fights, its parts are the battle input's. */
+export class BattleItemDisk extends HudPart<DiskRoom> {
+  diskRect: Container | null = null;
+  diskGrp: Container | null = null;
+  diskBg: Container | null = null;
+  disk: Container | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemDiskSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.ROUND_WAIT, HudCmd.AGENT_LEAVE, HudCmd.HERO_ENTER];
+  }
+
+  protected override onAdded(): void {
+    this.visible = false;
+    this.addName(this.diskBg, 'BattleItemDisk.diskBg');
+    this.addName(this.disk, 'BattleItemDisk.disk');
+  }
+
+  protected override onRemoved(): void {
+    ActionMgr.exit(this.room);
+    this.visible = false;
+  }
+
+  override update(): void {
+    this.evaluate();
+  }
+
+  override command(type: string, data: unknown): void {
+    const d = (data ?? {}) as { agent?: unknown; avatar?: unknown };
+    const player = this.room?.player;
+    if (type === HudCmd.AGENT_LEAVE) {
+      if (player && d.agent === player) ActionMgr.exit(this.room);
+    } else if (type === HudCmd.HERO_ENTER) {
+      if (player && d.avatar === player.avatar) this.evaluate();
+    } else this.evaluate();
+  }
+
+  evaluate(): void {
+    const room = this.room;
+    if (!room?.player?.avatar) return;
+    if (playerFights(room)) {
+      const wasHidden = !this.visible;
+      this.visible = true;
+      const { diskRect, diskGrp, diskBg, disk } = this;
+      if (wasHidden && diskRect && diskGrp && diskBg && disk) {
+        ActionMgr.startBattle(room, this, diskRect, diskGrp, diskBg, disk);
+      }
+    } else if (this.visible) {
+      this.visible = false;
+      ActionMgr.exit(room);
+    }
+  }
+}
+
+registerClass('BattleItemDisk', BattleItemDisk);

@@ -1,0 +1,225 @@
+import type { FederatedPointerEvent } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
+import { TimerManager } from '../../../../framework/net/time/TimerManager';
+import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import { ActionMgr } from '../../view/input/ActionMgr';
+import { HudCmd } from '../hudCommands';
+import { BattleItemDisk, playerFights } from './BattleItemDisk';
+import { BattleItemRace1, BattleItemRace2, raceSecondsLeft } from './BattleItemRace';
+import { BattleItemEffect, BattleItemTask, coverScale } from './BattleItemTask';
+import type { ScoreEntry } from './BattleItemTip';
+import { BattleItemTrap, type BattleTrapItem, type TrapSlot, trapSlots } from './BattleItemTrap';
+import { place, startPanels, tables } from './panelTestKit';
+
+useInstantAssets();
+beforeEach(() => {
+  startPanels();
+  registerClass('GamePlayMgr', { getScoreMsg: (type: number, val: number, c: string) => `${type}:${val}:${c}` });
+});
+afterEach(() => {
+  unregisterClass('GamePlayMgr');
+  ActionMgr.playerOp = true;
+});
+
+const cond = (index: number, isMiss: boolean): ScoreEntry => ({ index, type: index, num: 0, val: index * 10, isMiss });
+
+describe('star condition list', () => {
+  it('a room without star conditions hides the list; "c53" does nothing there', () => {
+    const t = place(new BattleItemTask(), { roomCfg: {}, scoreList: [cond(1, false)] });
+    App.dispatch(HudCmd.STAR);
+    expect([t.visible, t.isTaskInit, t.isTaskShow]).toEqual([false, false, false]);
+  });
+
+  it('opens filled and slides out for three seconds; a condition lost slides it out again, one regained does not', () => {
+    const list = [cond(1, false), cond(2, false)];
+    const room = { roomCfg: { score: 1 }, scoreList: list };
+    const t = new BattleItemTask();
+    // added outside the stage's layout pass: the list's width is its skin's
+    place(t, room);
+    const stars = t as unknown as Record<string, { source?: unknown; text?: string }>;
+    expect([t.visible, t.isTaskShow, stars.starImg1?.source, stars.descTxt2?.text]).toEqual([
+      true,
+      true,
+      'battle_star1',
+      '2:20:#65FF15',
+    ]);
+    runFor(4100);
+    expect([t.isTaskShow, t.taskGrp?.visible]).toEqual([false, false]);
+    list[1] = cond(2, true);
+    App.dispatch(HudCmd.STAR);
+    expect([t.isTaskShow, stars.starImg2?.source, stars.descTxt2?.text]).toEqual([
+      true,
+      'battle_star2',
+      '2:20:#D0D0D0',
+    ]);
+    runFor(4100);
+    list[1] = cond(2, false);
+    App.dispatch(HudCmd.STAR);
+    expect([t.isTaskShow, stars.starImg2?.source]).toEqual([false, 'battle_star1']);
+  });
+
+  it('a slide-out while it shows is ignored; the arrow slides it back', () => {
+    const t = place(new BattleItemTask(), { roomCfg: { score: 1 }, scoreList: [cond(1, false)] });
+    runFor(600);
+    t.showTask();
+    expect(t.taskGrp?.x).toBeCloseTo(0);
+    t.hideTask();
+    expect(t.isTaskShow).toBe(false);
+    runFor(520);
+    expect([t.taskGrp?.visible, t.taskBtn?.x]).toEqual([false, 0]);
+  });
+});
+
+describe('round effects', () => {
+  it('a centre entry of 1422 x 800 on a 1600 x 800 stage scales by 1600 / 1422', () => {
+    expect(coverScale(1600, 800, 1422, 800)).toBeCloseTo(1.1252, 4);
+    expect(coverScale(1422, 800, 100, 100)).toBe(14.22);
+  });
+
+  it('plays the row of the round, keeps it across rounds, stops on an empty row or none', () => {
+    tables({
+      BattleEffectData: [
+        {
+          id: 3,
+          datas: [
+            { type: 1, res: 91, action: 'idle', w: 1422, h: 800 },
+            { type: 4, res: 92, action: 'loop' },
+            { type: 9, res: 1, action: 'x' },
+          ],
+        },
+        { id: 4, datas: [] },
+      ],
+    });
+    const room = { battleCfg: { effectId: 3 } };
+    const e = place(new BattleItemEffect(), room);
+    expect([e.visible, e.effectId, e.ceff?.curActionName, e.rteff?.curActionName, e.ceff?.scale.x]).toEqual([
+      true,
+      3,
+      'idle',
+      'loop',
+      1,
+    ]);
+    App.dispatch(HudCmd.NEXT_ROUND);
+    expect(e.effectId).toBe(3);
+    room.battleCfg = { effectId: 4 };
+    App.dispatch(HudCmd.NEXT_ROUND);
+    expect([e.visible, e.effectId]).toEqual([false, 0]);
+    room.battleCfg = { effectId: 3 };
+    App.dispatch(HudCmd.NEXT_ROUND);
+    room.battleCfg = { effectId: 0 };
+    App.dispatch(HudCmd.NEXT_ROUND);
+    expect([e.visible, e.effectId]).toEqual([false, 0]);
+  });
+});
+
+describe('joystick disk', () => {
+  const avatar = { x: 0, clearTouch() {}, touchMoveEnd() {} };
+  it('in a spectator’s player fight stays hidden and never starts the battle input', () => {
+    const room = { player: { avatar, viewer: 1 }, isAgentFight: () => false };
+    const d = place(new BattleItemDisk(), room);
+    App.dispatch(HudCmd.ROUND_WAIT);
+    expect([d.visible, ActionMgr.isOpen]).toEqual([false, false]);
+  });
+
+  it('shows and starts the input while the player fights; the player leaving ends it', () => {
+    const player = { avatar };
+    const room = { player };
+    const d = place(new BattleItemDisk(), room);
+    expect([d.visible, ActionMgr.isOpen, ActionMgr.scene]).toEqual([true, true, room]);
+    expect([d.diskGrp?.x, d.diskGrp?.y]).toEqual([270, 275]);
+    App.dispatch(HudCmd.AGENT_LEAVE, { agent: {} });
+    expect(ActionMgr.isOpen).toBe(true);
+    App.dispatch(HudCmd.AGENT_LEAVE, { agent: player });
+    expect(ActionMgr.isOpen).toBe(false);
+    expect([
+      playerFights({ isControl: true, player: null }),
+      playerFights({ isControl: true, player: {} as never }),
+    ]).toEqual([false, true]);
+  });
+});
+
+describe('trap buttons', () => {
+  const trap = (idx: number): TrapSlot => ({ idx, trapCfg: { icon: `t${idx}` }, looked: false });
+
+  it('one picked-up trap shows one trap and two empty slots; a fourth pickup shows the three newest', () => {
+    expect(trapSlots([trap(1)]).map((t) => t?.idx ?? null)).toEqual([1, null, null]);
+    expect(trapSlots([1, 2, 3, 4].map(trap)).map((t) => t?.idx)).toEqual([2, 3, 4]);
+  });
+
+  it('draws the slots at their places; a new trap’s highlight shows once', () => {
+    const list = [trap(5)];
+    const part = place(new BattleItemTrap(), { player: { pickupTrapList: list } });
+    frames(2);
+    const items = part.trapList!.children as unknown as BattleTrapItem[];
+    expect(items.map((i) => [i.x, i.y])).toEqual([
+      [165, 0],
+      [63, 63],
+      [0, 163],
+    ]);
+    expect([items[0]!.bg?.source, items[1]!.bg?.source, list[0]!.looked]).toEqual([
+      'battle_skillBg1',
+      'battle_advNoSkill',
+      true,
+    ]);
+    expect(items[0]!.eff?.curActionName).toBe('idle');
+  });
+
+  it('a press places the trap while the player may act; with input off nothing is sent', () => {
+    const sent: number[] = [];
+    const room = { player: { pickupTrapList: [trap(7)], reqUsePickupTrap: (i: number) => sent.push(i) } };
+    const part = place(new BattleItemTrap(), room);
+    frames(2);
+    const item = part.trapList!.children[0] as unknown as BattleTrapItem;
+    const ev = { pointerId: 3 } as FederatedPointerEvent;
+    ActionMgr.playerOp = false;
+    item.onPressBegin(ev);
+    expect([sent, item.touchId]).toEqual([[], -1]);
+    ActionMgr.playerOp = true;
+    item.onPressBegin(ev);
+    item.onPressBegin(ev);
+    expect([sent, item.touchId]).toEqual([[7], 3]);
+    item.onPressEnd(ev);
+    runFor(420);
+    expect([item.touchId, item.trapGrp?.scale.x]).toEqual([-1, 1]);
+  });
+});
+
+describe('race parts', () => {
+  it('the score follows the distance every 100 ms and is shown once more at the end', () => {
+    tables({ SystemParams: { PARTY_WAR_PLAY_RACE_DISTINCE: 100 } });
+    let d = 0;
+    const r = place(new BattleItemRace1(), { getRaceDistance: () => d });
+    d = 300;
+    runFor(120);
+    expect(r.raceTxt?.text).toBe('30');
+    d = 600;
+    App.dispatch(HudCmd.OVER, {});
+    const final = r.raceTxt?.text;
+    expect(final).toBe('60');
+    d = 0;
+    runFor(300);
+    expect(r.raceTxt?.text).toBe(final);
+  });
+
+  it('a countdown of 5 s shows nothing for 5 and 4, then 3, 2, 1 growing, then 0 shrinking to the top, then the tip', () => {
+    expect(raceSecondsLeft(300, 0)).toBe(5);
+    const room = { prepareTime: 300, stepTotal: 0 };
+    const r = place(new BattleItemRace2(), room);
+    const label = r.timeTxt2!;
+    expect([label.visible, label.text, r.tipGrp?.visible]).toEqual([true, '', false]);
+    const seen: string[] = [];
+    for (let step = 30; step <= 330; step += 30) {
+      room.stepTotal = step;
+      runFor(500);
+      if (label.text && seen.at(-1) !== label.text) seen.push(label.text);
+    }
+    expect(seen).toEqual(['3', '2', '1', '0']);
+    room.stepTotal = 400;
+    runFor(600);
+    expect([label.visible, r.tipGrp?.visible, label.scale.x]).toEqual([false, true, 1]);
+    expect(TimerManager.hasTask('BattleItemRace2.onTimeTick2')).toBe(false);
+  });
+});

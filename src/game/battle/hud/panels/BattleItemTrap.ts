@@ -1,0 +1,163 @@
+import type { Container, FederatedPointerEvent } from 'pixi.js';
+import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
+import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { Image } from '../../../../platform/kit/Image';
+import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
+import type { List } from '../../../../platform/kit/List';
+import { Tween } from '../../../../platform/tween/Tween';
+import { Urls } from '../../../shell/utils/Urls';
+import { ActionMgr } from '../../view/input/ActionMgr';
+import { offStageRelease, onStageRelease } from '../../view/input/stageTouch';
+import { HudCmd } from '../hudCommands';
+import type { HudRoom } from '../hudRoom';
+import { HudPart } from './HudPart';
+import './hudPanelSkins';
+
+/** A picked-up trap as the trap buttons read it. */
+export interface TrapSlot {
+  readonly idx: number;
+  readonly trapCfg?: { icon?: string | number } | null;
+  looked: boolean;
+  look?(): void;
+}
+
+interface TrapRoom extends HudRoom {
+  readonly player:
+    | (HudRoom['player'] & { pickupTrapList?: readonly TrapSlot[]; reqUsePickupTrap?(idx: number): unknown })
+    | null
+    | undefined;
+}
+
+/** The three slots: the picked-up traps, oldest first, padded with empty ones. */
+export function trapSlots(list: readonly TrapSlot[] | null | undefined): (TrapSlot | null)[] {
+  const slots: (TrapSlot | null)[] = (list ?? []).slice(-3);
+  while (slots.length < 3) slots.push(null);
+  return slots;
+}
+
+/** Where the three buttons stand. */
+const TRAP_PLACES: readonly (readonly [number, number])[] = [
+  [165, 0],
+  [63, 63],
+  [0, 163],
+];
+
+/** A trap button: pressing it places the trap (while the player may act). */
+export class BattleTrapItem extends BaseItem {
+  bg: Image | null = null;
+  icon: Image | null = null;
+  eff: MmeEffect | null = null;
+  trapGrp: Container | null = null;
+  touchId = -1;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleTrapItemSkin';
+    this.touchChildren = false;
+    this.eventMode = 'static';
+    this.on('pointerdown', this.onPressBegin, this);
+  }
+
+  override update(): void {
+    const at = TRAP_PLACES[this.itemIndex];
+    if (at) {
+      const self = this as unknown as { left: number; top: number };
+      self.left = at[0];
+      self.top = at[1];
+    }
+    const trap = this.data as TrapSlot | null;
+    if (!trap) {
+      if (this.bg) this.bg.source = 'battle_advNoSkill';
+      if (this.icon) this.icon.source = null;
+      this.rmEff(this.eff);
+      return;
+    }
+    if (this.bg) this.bg.source = 'battle_skillBg1';
+    const icon = trap.trapCfg?.icon;
+    if (this.icon) this.icon.source = icon !== undefined && icon !== null ? Urls.icon(String(icon)) : null;
+    if (!trap.looked) {
+      // the new-trap highlight shows once, however often the list is drawn again
+      if (trap.look) trap.look();
+      else trap.looked = true;
+      this.addEff(this.eff, '504', Urls.uieff(), 'idle', 0, false, true);
+    } else this.rmEff(this.eff);
+  }
+
+  override removeUI(): void {
+    this.data = null;
+    this.touchId = -1;
+    offStageRelease(this.onPressEnd, this);
+    if (!this.hasPressListener()) this.on('pointerdown', this.onPressBegin, this);
+    if (this.trapGrp) {
+      Tween.removeTweens(this.trapGrp.scale);
+      this.trapGrp.scale.set(1);
+    }
+  }
+
+  private hasPressListener(): boolean {
+    return this.listeners('pointerdown').includes(this.onPressBegin);
+  }
+
+  private get room(): TrapRoom | null {
+    return (this.extra as TrapRoom | null | undefined) ?? null;
+  }
+
+  onPressBegin(e: FederatedPointerEvent): void {
+    const room = this.room;
+    if (!ActionMgr.playerOp || !room?.isControl || this.touchId !== -1) return;
+    this.touchId = e.pointerId;
+    this.off('pointerdown', this.onPressBegin, this);
+    onStageRelease(this.onPressEnd, this);
+    this.press(0.9, 1.1);
+    const trap = this.data as TrapSlot | null;
+    if (trap && room.player) room.player.reqUsePickupTrap?.(trap.idx);
+  }
+
+  onPressEnd(e: FederatedPointerEvent): void {
+    if (e.pointerId !== this.touchId) return;
+    this.touchId = -1;
+    this.on('pointerdown', this.onPressBegin, this);
+    offStageRelease(this.onPressEnd, this);
+    this.press(1.2, 1);
+  }
+
+  private press(a: number, b: number): void {
+    const g = this.trapGrp;
+    if (g) Tween.get(g.scale, { override: true }).to({ x: a, y: a }, 200).to({ x: b, y: b }, 200);
+  }
+}
+
+/** Up to three picked-up traps the player can place. */
+export class BattleItemTrap extends HudPart<TrapRoom> {
+  trapList: List | null = null;
+  readonly trapColl = new ArrayCollection<TrapSlot | null>();
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemTrapSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.TRAP_PICKED, HudCmd.TRAP_USED];
+  }
+
+  override initUI(): void {
+    const list = this.trapList;
+    if (!list) return;
+    list.itemRenderer = BattleTrapItem as unknown as ItemRendererClass;
+    list.dataProvider = this.trapColl;
+  }
+
+  override update(): void {
+    this.replace(this.trapColl, trapSlots(this.room?.player?.pickupTrapList), false, undefined, this.room);
+  }
+
+  override command(): void {
+    this.update();
+  }
+}
+
+registerClass('BattleTrapItem', BattleTrapItem);
+registerClass('BattleItemTrap', BattleItemTrap);
