@@ -73,7 +73,7 @@ export class BattleKillItem extends BaseView {
     const k = this.killer;
     const t = this.target;
     if (!k || !t) return;
-    const head = (i: KillInfo) => (i.head !== undefined && i.head !== null ? Urls.headImg(String(i.head)) : null);
+    const head = (i: KillInfo) => (i.head !== undefined && i.head !== null ? Urls.headImg(resNum(i.head)) : null);
     if (this.killerHead) this.killerHead.source = head(k);
     if (this.targetHead) this.targetHead.source = head(t);
     if (this.killerSide) this.killerSide.source = `battle_ko${resNum(k.side)}`;

@@ -11,7 +11,7 @@ import { Ease } from '../../../../platform/tween/Ease';
 import { Urls } from '../../../shell/utils/Urls';
 import { HudCmd } from '../hudCommands';
 import { HudPart } from './HudPart';
-import { fmt } from './panelText';
+import { fmt, resNum } from './panelText';
 import './hudPanelSkins';
 
 /** One star condition of a wave room. */
@@ -413,7 +413,7 @@ export class BattleTargetItem extends BaseItem {
     if (!this.headIcon) return;
     if (role?.agent) {
       const head = role.agent.agentInfo?.head ?? role.agent.head;
-      this.headIcon.source = head !== undefined && head !== null ? Urls.headImg(String(head)) : null;
+      this.headIcon.source = head !== undefined && head !== null ? Urls.headImg(resNum(head)) : null;
     } else if (role && (role.isMonster || role.monsterId !== undefined)) this.headIcon.source = 'battle_bossHead';
     else this.headIcon.source = null;
   }
