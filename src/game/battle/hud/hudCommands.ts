@@ -64,6 +64,10 @@ export const HudCmd = {
   HELP_SKILL: AgentCmd.HELP_SKILL_USED,
   /** "c92": a kill was counted {killer, target} (rooms). */
   KILL: PvPCmd.KILL,
+  /** "c95": the battle is over {scene, type, params} (battle end). */
+  OVER: EndCmd.OVER,
+  /** "c96": a random buff offer for the local participant was made or redrawn (local agent); no data. */
+  RANDOM_BUFFS: AgentCmd.RANDOM_BUFFS,
   /** "c97": the own random-buff choice was answered {ret, slotId, rid} (local agent). */
   RANDOM_BUFF_CHOSEN: AgentCmd.RANDOM_BUFF_CHOSEN,
   /** "c98": a boss entered the scene {monster} (bosses). */

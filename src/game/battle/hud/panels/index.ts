@@ -14,3 +14,6 @@ import './BattleItemTask';
 import './BattleItemDisk';
 import './BattleItemTrap';
 import './BattleItemRace';
+import './BattleItemRelive1';
+import './BattleItemRelive2';
+import './BattleItemRandomBuff';

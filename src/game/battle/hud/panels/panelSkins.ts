@@ -80,3 +80,51 @@ function DrawSkin(skin: Skin): void {
 }
 
 registerMissing({ BattleRollSkin, BattleRollItemSkin, BattleRollPlayerItemSkin, DrawItemSkin, DrawSkin });
+
+function BattleItemRelive1Skin(skin: Skin): void {
+  skin.size(760, 300);
+  const full = props(new Group(), { left: 0, top: 0, width: 760, height: 300, visible: false });
+  full.addChild(skin.part('bg1', props(new Rect(760, 300, 0x1b2230), { fillAlpha: 0.88, ellipseWidth: 16 })));
+  full.addChild(skin.part('reliveMsg', props(new Image(), { horizontalCenter: 0, top: 24 })));
+  full.addChild(skin.part('reliveTip', text({ horizontalCenter: 0, top: 90, size: 22, visible: false })));
+  full.addChild(skin.part('reliveIcon', props(new Image(), { left: 250, top: 130, width: 50, height: 50 })));
+  full.addChild(skin.part('costTxt', text({ left: 310, top: 140, size: 22 })));
+  full.addChild(skin.part('reliveNum', text({ left: 460, top: 140, size: 22 })));
+  const sure = props(new Group(), { x: 474, top: 210, width: 180, height: 56 });
+  const sureBtn = textButton('', 180, 56, { left: 0, top: 0 });
+  sure.addChild(skin.part('sureBtn', sureBtn));
+  full.addChild(skin.part('sureGrp', sure));
+  full.addChild(skin.part('cancleBtn', textButton('', 180, 56, { x: 106, top: 210 })));
+  skin.part('reliveGrp', skin.add(full));
+  const mini = props(new Group(), { right: 0, top: 0, width: 240, height: 70, visible: false });
+  mini.addChild(skin.part('bg2', props(new Rect(240, 70, 0x1b2230), { fillAlpha: 0.88, ellipseWidth: 12 })));
+  mini.addChild(skin.part('miniIcon', props(new Image(), { left: 8, verticalCenter: 0, width: 40, height: 40 })));
+  mini.addChild(skin.part('miniCostTxt', text({ left: 54, top: 8, size: 18 })));
+  mini.addChild(skin.part('miniReliveNum', text({ left: 54, bottom: 8, size: 18 })));
+  mini.addChild(skin.part('miniSureBtn', textButton('', 70, 50, { right: 8, verticalCenter: 0 })));
+  skin.part('miniGrp', skin.add(mini));
+}
+
+function BattleItemRelive2Skin(skin: Skin): void {
+  skin.size(200, 120);
+  skin.part('bg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 48 })));
+}
+
+function BattleItemRandomBuffSkin(skin: Skin): void {
+  skin.size(960, 420);
+  const list = props(new List(), { horizontalCenter: 0, top: 0 });
+  list.layout = props(new HorizontalLayout(), { gap: 20 });
+  skin.part('buffList', skin.add(list));
+  skin.part('randomBtn', skin.add(textButton('', 200, 56, { horizontalCenter: 0, bottom: 0 })));
+}
+
+function BattleRandomBuffItemSkin(skin: Skin): void {
+  skin.size(280, 330);
+  skin.part('bg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  skin.part('buffIcon', skin.add(props(new Image(), { horizontalCenter: 0, top: 24, width: 80, height: 80 })));
+  skin.part('descTxt', skin.add(text({ left: 20, right: 20, top: 120, size: 20, wordWrap: true })));
+  skin.part('sureBtn', skin.add(textButton('OK', 160, 50, { horizontalCenter: 0, bottom: 20 })));
+}
+
+registerMissing({ BattleItemRelive1Skin, BattleItemRelive2Skin, BattleItemRandomBuffSkin, BattleRandomBuffItemSkin });

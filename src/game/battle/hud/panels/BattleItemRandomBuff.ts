@@ -1,0 +1,157 @@
+import { StringUtils } from '../../../../framework/net/util/StringUtils';
+import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { BaseView } from '../../../../framework/view/base/BaseView';
+import { Msg } from '../../../../login/msg/Msg';
+import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
+import type { List } from '../../../../platform/kit/List';
+import { DataDesc } from '../../../shell/desc/DataDesc';
+import { Urls } from '../../../shell/utils/Urls';
+import { HudCmd } from '../hudCommands';
+import { viewRoom } from './BattleItemRelive1';
+import './panelSkins';
+
+/** One choice of a random buff offer. */
+export interface BuffChoice {
+  idx?: number;
+  slotId: number;
+  buffId: number;
+  buffLv?: number;
+}
+
+interface BuffAgent {
+  readonly curRandomBuffs?: readonly BuffChoice[] | null;
+  readonly maxRandTimes?: number;
+  reqRandomBuffAgain?(): boolean;
+  reqSelectRandomBuff?(slotId: number): void;
+}
+
+interface SceneLookup {
+  scene?: { constructor?: { name?: string }; isRandomBuffRoom?: boolean; step?: { isRandomBuffRoom?: boolean } } | null;
+}
+
+type Btn = { enabled: boolean; label: string };
+
+/** Whether the current scene takes a random buff choice: a random-buff room or the infernal hell. */
+function choosingScene(): boolean {
+  const scene = getDefinitionByName<SceneLookup>('SceneMgr')?.scene;
+  if (!scene) return false;
+  const name = scene.constructor?.name;
+  return (
+    name === 'MainRandomBuffRoom' ||
+    name === 'InfernalHellRoom' ||
+    !!(scene.isRandomBuffRoom ?? scene.step?.isRandomBuffRoom)
+  );
+}
+
+/** One offered buff with its choose button. */
+export class BattleRandomBuffItem extends BaseItem {
+  sureBtn: Btn | null = null;
+  buffIcon: { source: unknown } | null = null;
+  descTxt: { textFlow: unknown } | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleRandomBuffItemSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.RANDOM_BUFF_CHOSEN];
+  }
+
+  override addUI(): void {
+    if (this.sureBtn) this.addTap(this.sureBtn as never, this.onSureTap);
+  }
+
+  override command(_cmd: string, data?: unknown): void {
+    const d = data as { ret?: number; slotId?: number } | null | undefined;
+    const choice = this.data as BuffChoice | null;
+    if (d && d.ret !== 0 && choice && d.slotId === choice.slotId && this.sureBtn) this.sureBtn.enabled = true;
+  }
+
+  override update(): void {
+    const c = this.data as BuffChoice | null;
+    if (!c) return;
+    if (this.sureBtn) this.sureBtn.enabled = true;
+    if (this.buffIcon) this.buffIcon.source = Urls.buffIcon(c.buffId) || null;
+    if (this.descTxt) this.descTxt.textFlow = StringUtils.rich(DataDesc.getBuffDesc(c.buffId, c.buffLv ?? 1)) ?? [];
+    this.addName(this.sureBtn, `BattleRandomBuffItem.sureBtn:${c.slotId}`);
+  }
+
+  onSureTap(): void {
+    const c = this.data as BuffChoice | null;
+    if (!c || !choosingScene()) return;
+    if (this.sureBtn) this.sureBtn.enabled = false;
+    (this.owner?.player as BuffAgent | null | undefined)?.reqSelectRandomBuff?.(c.slotId);
+  }
+
+  /** The participant is the list's shared value: the panel that made the row. */
+  private get owner(): { player?: unknown } | null {
+    return (this.extra as { player?: unknown } | null | undefined) ?? null;
+  }
+}
+
+/** The random buff offer after a passed wave: choose one, or pay a redraw for a new offer. */
+export class BattleItemRandomBuff extends BaseView {
+  buffList: List | null = null;
+  randomBtn: Btn | null = null;
+  room: { player?: unknown } | null = null;
+  private readonly col = new ArrayCollection<BuffChoice>();
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemRandomBuffSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.RANDOM_BUFFS, HudCmd.RANDOM_BUFF_CHOSEN];
+  }
+
+  override initUI(): void {
+    if (!this.buffList) return;
+    this.buffList.itemRenderer = BattleRandomBuffItem as unknown as ItemRendererClass;
+    this.buffList.dataProvider = this.col;
+  }
+
+  override addUI(): void {
+    this.room = (viewRoom(this) as { player?: unknown } | null) ?? this.room;
+    this.visible = false;
+    if (this.randomBtn) this.addTap(this.randomBtn as never, this.onRandomTap);
+  }
+
+  override removeUI(): void {
+    this.room = null;
+    this.col.source = [];
+  }
+
+  override command(cmd: string, data?: unknown): void {
+    if (cmd === HudCmd.RANDOM_BUFFS || (data as { ret?: number } | null | undefined)?.ret === 0) this.update();
+  }
+
+  override update(): void {
+    const agent = this.room?.player as BuffAgent | null | undefined;
+    const offer = agent?.curRandomBuffs;
+    // The room clears the offer to an empty list once a choice is made: an empty list is no offer.
+    if (!agent || !offer || offer.length === 0) {
+      this.visible = false;
+      this.col.source = [];
+      return;
+    }
+    this.visible = true;
+    this.col.extra = { player: agent };
+    this.col.source = [...offer];
+    if (this.randomBtn) {
+      this.randomBtn.enabled = true;
+      this.randomBtn.label = Msg.phe(2214, agent.maxRandTimes ?? 0);
+    }
+  }
+
+  onRandomTap(): void {
+    const agent = this.room?.player as BuffAgent | null | undefined;
+    if (agent?.reqRandomBuffAgain?.() && this.randomBtn) this.randomBtn.enabled = false;
+  }
+}
+
+registerClass('BattleRandomBuffItem', BattleRandomBuffItem);
+registerClass('BattleItemRandomBuff', BattleItemRandomBuff);

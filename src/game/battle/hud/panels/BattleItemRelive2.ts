@@ -1,0 +1,79 @@
+import { BaseView } from '../../../../framework/view/base/BaseView';
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import { Data } from '../../../shell/data/Data';
+import { HudCmd } from '../hudCommands';
+import { type ReliveRoom, viewRoom } from './BattleItemRelive1';
+import './panelSkins';
+
+const TICK = 'BattleItemRelive2.onReliveTick';
+
+/** The champion fight's relive countdown: the room relives the hero by itself, so nothing is sent. */
+export class BattleItemRelive2 extends BaseView {
+  room: ReliveRoom | null = null;
+  reliveTime = 0;
+  timeTxt: { text: string } | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemRelive2Skin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.DEAD, HudCmd.RELIVED, HudCmd.OVER];
+  }
+
+  override addUI(): void {
+    this.room = viewRoom(this) ?? this.room;
+  }
+
+  override removeUI(): void {
+    this.hideRelive();
+    this.room = null;
+  }
+
+  private ownDead(): boolean {
+    const room = this.room;
+    return !!room?.checkAllowRelive?.() && !!room.player?.isDead;
+  }
+
+  override update(): void {
+    this.visible = this.ownDead();
+  }
+
+  override command(cmd: string, data?: unknown): void {
+    if (cmd === HudCmd.OVER) {
+      this.hideRelive();
+      return;
+    }
+    const target = (data as { target?: unknown } | null | undefined)?.target;
+    if (!this.room || target !== this.room.player) return;
+    if (cmd === HudCmd.DEAD) {
+      if (this.room.isPlaying) this.showRelive();
+    } else this.hideRelive();
+  }
+
+  showRelive(): void {
+    if (!this.ownDead()) return;
+    this.reliveTime = Number(Data.getSysValue('CHAMPION_RELIVE_TIME')) || 0;
+    this.addCycle(1000, this.onReliveTick, TICK);
+    this.writeTime();
+    this.visible = true;
+  }
+
+  onReliveTick(): void {
+    if (this.reliveTime <= 0) this.removeTask(TICK);
+    else this.reliveTime -= 1;
+    this.writeTime();
+  }
+
+  private writeTime(): void {
+    if (this.timeTxt) this.timeTxt.text = String(this.reliveTime);
+  }
+
+  hideRelive(): void {
+    this.removeTask(TICK);
+    this.visible = false;
+  }
+}
+
+registerClass('BattleItemRelive2', BattleItemRelive2);

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
+import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { Msg } from '../../../../login/msg/Msg';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { Data } from '../../../shell/data/Data';
+import { HudCmd } from '../hudCommands';
+import { quietImages, restoreImages } from '../result/resultTestKit';
+import { BattleItemRandomBuff, type BuffChoice } from './BattleItemRandomBuff';
+import { BattleItemRelive1, type ReliveRoom } from './BattleItemRelive1';
+import { BattleItemRelive2 } from './BattleItemRelive2';
+
+type Part = { visible: boolean; text: string; x: number; source: unknown; label: string; enabled: boolean };
+const part = (v: object, name: string) => (v as unknown as Record<string, Part>)[name]!;
+
+function agent(over: Record<string, unknown> = {}) {
+  return {
+    rid: 1,
+    isDead: true,
+    agentInfo: { reliveNum: 0 },
+    items: 1,
+    getItemNum(id: number) {
+      return id === 900 ? this.items : 0;
+    },
+    reqRelive: vi.fn(),
+    ...over,
+  };
+}
+
+function room(player: ReturnType<typeof agent>, over: Partial<ReliveRoom> & Record<string, unknown> = {}) {
+  return {
+    isControl: true,
+    isPlaying: true,
+    isOver: false,
+    isWaitVerify: false,
+    roomCfg: { relive: 1, reliveNum: 3 },
+    player,
+    allDead: false,
+    checkAllowRelive: () => true,
+    isAllDead(this: { allDead: boolean }) {
+      return this.allDead;
+    },
+    ...over,
+  };
+}
+
+function add<T extends BattleItemRelive1 | BattleItemRelive2 | BattleItemRandomBuff>(v: T, r: unknown): T {
+  v.room = r as never;
+  App.root.addChild(v);
+  frames(2);
+  return v;
+}
+
+beforeEach(() => {
+  startViews();
+  quietImages();
+  Data.init({
+    datas: {
+      SystemParams: { RELIVE_ITEM_ID: 900, BATTLE_RELIVE_TIME: 3, CHAMPION_RELIVE_TIME: 2 },
+      ItemData: [{ id: 900, icon: 'relive' }],
+      BuffData: [
+        { id: 31, icon: 'b31' },
+        { id: 32, icon: 'b32' },
+      ],
+    },
+  });
+});
+
+afterEach(() => {
+  restoreImages();
+  unregisterClass('SceneMgr');
+});
+
+describe('the PvE relive panel', () => {
+  it('a dead hero with teammates alive: the full panel with cancel; cancel collapses it, nothing is sent', () => {
+    const a = agent();
+    const v = add(new BattleItemRelive1(), room(a));
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    expect([v.visible, part(v, 'reliveGrp').visible, part(v, 'miniGrp').visible]).toEqual([true, true, false]);
+    expect([part(v, 'cancleBtn').visible, part(v, 'reliveTip').visible, part(v, 'sureGrp').x]).toEqual([
+      true,
+      false,
+      474,
+    ]);
+    expect(part(v, 'sureBtn').label).toBe(Msg.phe(2034));
+    expect(part(v, 'costTxt').text).toBe(Msg.phe(2229, 16777215, 1, 1));
+    expect(part(v, 'reliveNum').text).toBe(Msg.phe(2073, 3, '#FFFFFF'));
+    expect(part(v, 'reliveMsg').source).toBe('battle_deadTip1');
+    expect(part(v, 'reliveIcon').source).toContain('icon/relive');
+    v.onCancleTap();
+    expect([v.isMini, part(v, 'miniGrp').visible, part(v, 'reliveGrp').visible]).toEqual([true, true, false]);
+    expect(a.reqRelive).not.toHaveBeenCalled();
+    v.onSureTap();
+    expect(a.reqRelive).toHaveBeenCalledTimes(1);
+  });
+
+  it('the last teammate dies while collapsed: the full panel counts down and forgets the collapse', () => {
+    const a = agent({ items: 0 });
+    const r = room(a);
+    const v = add(new BattleItemRelive1(), r);
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    v.onCancleTap();
+    r.allDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 2, target: {} });
+    expect([v.isMini, part(v, 'reliveGrp').visible, part(v, 'cancleBtn').visible, part(v, 'sureGrp').x]).toEqual([
+      false,
+      true,
+      false,
+      290,
+    ]);
+    expect(part(v, 'costTxt').text).toBe(Msg.phe(2229, 16711680, 0, 1));
+    expect(part(v, 'reliveMsg').source).toBe('battle_deadTip2');
+    const labels = [part(v, 'sureBtn').label];
+    for (let i = 0; i < 5; i++) {
+      runFor(1000);
+      labels.push(part(v, 'sureBtn').label);
+    }
+    expect(labels).toEqual([3, 2, 1, 0, 0, 0].map((s) => Msg.phe(2035, s)));
+    // a teammate relives: the countdown stops and the panel without countdown shows
+    r.allDead = false;
+    App.dispatch(HudCmd.RELIVED, { rid: 2, target: {} });
+    expect([part(v, 'cancleBtn').visible, part(v, 'sureBtn').label]).toEqual([true, Msg.phe(2034)]);
+  });
+
+  it('unlimited relives hide the count; a spent limit shows 0 in red', () => {
+    const a = agent();
+    const v = add(new BattleItemRelive1(), room(a, { roomCfg: { relive: 1, reliveNum: 0 } }));
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    expect([part(v, 'reliveNum').visible, part(v, 'reliveNum').text]).toEqual([false, '']);
+    const b = agent({ agentInfo: { reliveNum: 5 } });
+    const w = add(new BattleItemRelive1(), room(b, { roomCfg: { relive: 1, reliveNum: 2 } }));
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: b });
+    expect([part(w, 'reliveNum').visible, part(w, 'reliveNum').text]).toEqual([true, Msg.phe(2073, 0, '#FF0000')]);
+  });
+
+  it.each([
+    ['the battle is over', { isOver: true }],
+    ['the result is being checked', { isWaitVerify: true }],
+    ['the room allows no relive', { checkAllowRelive: () => false }],
+  ])('a death when %s raises no panel', (_n, over) => {
+    const a = agent({ isDead: false });
+    const v = add(new BattleItemRelive1(), room(a, over));
+    a.isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    expect(v.visible).toBe(false);
+  });
+
+  it('the own relive and the battle end hide it', () => {
+    const a = agent();
+    const v = add(new BattleItemRelive1(), room(a));
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    a.isDead = false;
+    App.dispatch(HudCmd.RELIVED, { rid: 1, target: a });
+    expect(v.visible).toBe(false);
+    a.isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    App.dispatch(HudCmd.OVER, {});
+    expect([v.visible, part(v, 'reliveGrp').visible]).toEqual([false, false]);
+  });
+});
+
+describe('the champion relive countdown', () => {
+  it('counts down from the champion time while the own hero is dead; the relive hides it', () => {
+    const a = agent({ isDead: false });
+    const v = add(new BattleItemRelive2(), room(a));
+    expect(v.visible).toBe(false);
+    a.isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 2, target: {} });
+    expect(v.visible).toBe(false);
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    const seen = [part(v, 'timeTxt').text];
+    for (let i = 0; i < 3; i++) {
+      runFor(1000);
+      seen.push(part(v, 'timeTxt').text);
+    }
+    expect([v.visible, seen]).toEqual([true, ['2', '1', '0', '0']]);
+    App.dispatch(HudCmd.RELIVED, { rid: 1, target: a });
+    expect(v.visible).toBe(false);
+  });
+});
+
+describe('the random buff offer', () => {
+  const offer: BuffChoice[] = [
+    { slotId: 1, buffId: 31, buffLv: 1 },
+    { slotId: 2, buffId: 32, buffLv: 2 },
+  ];
+
+  function buffAgent(left: number) {
+    return {
+      curRandomBuffs: [] as BuffChoice[],
+      maxRandTimes: left,
+      reqRandomBuffAgain: vi.fn(() => left > 0),
+      reqSelectRandomBuff: vi.fn(),
+    };
+  }
+
+  it('shows an offer with its rows and the redraws left; a redraw disables the button until the next offer', () => {
+    const a = buffAgent(2);
+    const v = add(new BattleItemRandomBuff(), { isControl: true, player: a });
+    expect(v.visible).toBe(false);
+    a.curRandomBuffs = offer;
+    App.dispatch(HudCmd.RANDOM_BUFFS);
+    frames(3);
+    expect([v.visible, v.buffList?.numElements, part(v, 'randomBtn').label]).toEqual([true, 2, Msg.phe(2214, 2)]);
+    v.onRandomTap();
+    expect(part(v, 'randomBtn').enabled).toBe(false);
+    App.dispatch(HudCmd.RANDOM_BUFFS);
+    expect(part(v, 'randomBtn').enabled).toBe(true);
+    // a successful choice clears the offer
+    a.curRandomBuffs = [];
+    App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 0, slotId: 1, rid: 1 });
+    expect(v.visible).toBe(false);
+  });
+
+  it('with no redraw left the button stays enabled', () => {
+    const a = buffAgent(0);
+    a.curRandomBuffs = offer;
+    const v = add(new BattleItemRandomBuff(), { isControl: true, player: a });
+    App.dispatch(HudCmd.RANDOM_BUFFS);
+    v.onRandomTap();
+    expect(part(v, 'randomBtn').enabled).toBe(true);
+  });
+
+  it('a row chooses only in a random-buff room; a refused answer enables its button again', () => {
+    const a = buffAgent(1);
+    a.curRandomBuffs = offer;
+    const v = add(new BattleItemRandomBuff(), { isControl: true, player: a });
+    App.dispatch(HudCmd.RANDOM_BUFFS);
+    frames(3);
+    const row = v.buffList!.getElementAt(1) as unknown as { onSureTap(): void; sureBtn: Part; buffIcon: Part };
+    expect(row.buffIcon.source).toContain('b32');
+    row.onSureTap();
+    expect(a.reqSelectRandomBuff).not.toHaveBeenCalled();
+    registerClass('SceneMgr', { scene: { isRandomBuffRoom: true } });
+    row.onSureTap();
+    expect([a.reqSelectRandomBuff.mock.calls, row.sureBtn.enabled]).toEqual([[[2]], false]);
+    App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 6017, slotId: 1, rid: 1 });
+    expect(row.sureBtn.enabled).toBe(false);
+    App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 6017, slotId: 2, rid: 1 });
+    expect(row.sureBtn.enabled).toBe(true);
+  });
+});
