@@ -64,6 +64,10 @@ export const HudCmd = {
   HELP_SKILL: AgentCmd.HELP_SKILL_USED,
   /** "c92": a kill was counted {killer, target} (rooms). */
   KILL: PvPCmd.KILL,
+  /** "c93": the answer to the local player's praise {ret, rid} (room participant). */
+  PRAISE_ANSWER: cmd(93),
+  /** "c94": the local player was praised {rid} (room participant). */
+  PRAISED: cmd(94),
   /** "c95": the battle is over {scene, type, params} (battle end). */
   OVER: EndCmd.OVER,
   /** "c96": a random buff offer for the local participant was made or redrawn (local agent); no data. */

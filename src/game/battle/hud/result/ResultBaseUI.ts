@@ -1,8 +1,18 @@
+import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
-import { msgText } from '../../../shell/data/seams';
+import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
+import type { List } from '../../../../platform/kit/List';
+import { Tween } from '../../../../platform/tween/Tween';
+import { localPlayer, msgText } from '../../../shell/data/seams';
 import { GameStatic } from '../../../shell/GameStatic';
+import { Urls } from '../../../shell/utils/Urls';
+import { ResultFirstDropItem } from './ResultFirstDropItem';
+import { LV_EXP_COMPLETE, type ResultLvExp } from './ResultLvExp';
+import type { ResultAgent } from './ResultPlayerItem';
+import { dropFadeWait } from './resultRules';
 import './resultSkins';
 
 /** The result record the room hands every result screen. */
@@ -43,6 +53,13 @@ export class ResultBaseUI extends BaseUI {
   protected expDone = true;
   protected introPlaying = false;
   private advanced = false;
+  /** Whether the bar has been started for this result. */
+  private expStarted = false;
+  lvExpView: ResultLvExp | null = null;
+  itemList: List | null = null;
+  protected readonly dropCol = new ArrayCollection<unknown>();
+  resultEff: MmeEffect | null = null;
+  mainEff: MmeEffect | null = null;
 
   constructor() {
     super();
@@ -65,6 +82,62 @@ export class ResultBaseUI extends BaseUI {
     return this.record?.params?.scoreList ?? [];
   }
 
+  override initUI(): void {
+    if (!this.itemList) return;
+    this.itemList.itemRenderer = ResultFirstDropItem as unknown as ItemRendererClass;
+    this.itemList.dataProvider = this.dropCol;
+  }
+
+  /** The local player's record among the participants, or null. */
+  get ownRecord(): ResultAgent | null {
+    const list = (this.record?.params?.agentList ?? []) as readonly ResultAgent[];
+    const rid = (localPlayer() as { rid?: number } | null)?.rid;
+    return list.find((a) => (rid !== undefined ? a.rid === rid : a.hold)) ?? null;
+  }
+
+  /** The drops shown: the own record's when it won, else none. */
+  ownDrops(): unknown[] {
+    const own = this.ownRecord;
+    return own?.isWin ? [...(own.getDropItemList?.() ?? [])] : [];
+  }
+
+  /**
+   * Fades in the visible rows of a list one after another, 100 ms apart after `delay`; each row's appearance
+   * effect starts with its fade. Returns how to jump every fade to its end.
+   */
+  addItemListTween(list: List | null, delay: number): (() => void)[] {
+    const out: (() => void)[] = [];
+    // the rows of a list filled this frame are made at its validation
+    (list as { validateNow?(): void } | null)?.validateNow?.();
+    const n = list?.numElements ?? 0;
+
+    for (let i = 0; i < n; i++) {
+      const row = list!.getElementAt(i) as (ResultFirstDropItem & { visible: boolean }) | null;
+      if (!row?.visible) continue;
+      const con = row.con;
+      const wait = dropFadeWait(out.length, delay);
+      if (con) {
+        con.alpha = 0;
+        this.gt(con).wait(wait).to({ alpha: 1 }, 200);
+      }
+      row.conVis = false;
+      this.gt(row, null, false)
+        .wait(wait)
+        .call(() => {
+          row.conVis = true;
+        });
+      out.push(() => {
+        Tween.removeTweens(row);
+        if (con) {
+          Tween.removeTweens(con);
+          con.alpha = 1;
+        }
+        row.conVis = true;
+      });
+    }
+    return out;
+  }
+
   override onOpen(): void {
     this.advanced = false;
     if (!this.soundEnabled) return;
@@ -75,6 +148,7 @@ export class ResultBaseUI extends BaseUI {
     this.autoClose = false;
     const bg = this.part<object>('bgImg');
     if (bg) this.addTap(bg, this.onBgTap);
+    if (this.lvExpView) this.addL(this.lvExpView, LV_EXP_COMPLETE, this.onLvExpComplete);
   }
 
   protected part<T>(name: string): T | null {
@@ -98,6 +172,23 @@ export class ResultBaseUI extends BaseUI {
   }
 
   override update(): void {
+    const job = (localPlayer() as { job?: unknown } | null)?.job;
+    const role = this.part<{ source: unknown }>('roleImg');
+    if (role) role.source = job === undefined ? null : Urls.modelImg(`result_job_${job}`);
+    // the verdict stays on its last frame; the sweep plays over it once and hides
+    if (this.resultEff) this.addEff(this.resultEff, this.win ? '4' : '5', Urls.uieff(), 'idle', 1, false, false);
+    if (this.mainEff) {
+      this.mainEff.visible = false;
+      const eff = this.mainEff;
+      this.gt(eff, null, true)
+        .wait(200)
+        .call(() => {
+          eff.visible = true;
+          this.addEff(eff, '6052', Urls.uieff(), 'saoguang', 1, false, true);
+        });
+    }
+    this.expStarted = false;
+    this.lvExpView?.onUpdate(this._hasStartTween, 500, this.exp);
     const conds = this.scoreList.slice(0, 3);
     this.show('scoGrp', !!this.record?.roomCfg?.score && conds.length > 0);
     conds.forEach((_, k) => {
@@ -107,7 +198,7 @@ export class ResultBaseUI extends BaseUI {
     this.setText('expNumTxt1', '+0%');
     this.setText('expDescTxt1', '');
     this.setText('timeTxt', msgText(2061) ?? '');
-    this.expDone = this.exp <= 0;
+    this.expDone = this.exp <= 0 || !this.lvExpView;
   }
 
   override updateLater(): void {
@@ -118,6 +209,12 @@ export class ResultBaseUI extends BaseUI {
     this.introPlaying = false;
     this.show('bottomImg', true);
     this.show('timeTxt', true);
+    const bar = this.lvExpView;
+    // a screen that starts the bar itself starts it here; one that starts by itself is left to finish
+    if (bar && !this.expDone && this._hasStartTween && !this.expStarted && !bar.playing) {
+      this.expStarted = true;
+      bar.tweenExp();
+    }
     if (this.expDone) this.autoClose = true;
   }
 
@@ -139,6 +236,10 @@ export class ResultBaseUI extends BaseUI {
 
   /** Jumps every intro tween to its end; screens with an intro fill it in. */
   protected skipIntro(): void {}
+
+  override removeUI(): void {
+    (localPlayer() as { battleShowLvMap?: Map<number, unknown> } | null)?.battleShowLvMap?.clear();
+  }
 
   override closeBefore(done: () => void): void {
     this.show('bottomImg', false);

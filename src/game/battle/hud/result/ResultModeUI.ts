@@ -7,7 +7,7 @@ import { GameStatic } from '../../../shell/GameStatic';
 import { CommonView } from '../../../ui/tabs/CommonView';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultUI } from './ResultUI';
-import { ghostTrialLayers } from './resultRules';
+import { ghostTrialLayers, type IntroTimes } from './resultRules';
 
 interface SceneLookup {
   getScene?(eid: number): { layer?: number; startLayer?: number; startSeconds?: number } | null | undefined;
@@ -29,6 +29,11 @@ export class ResultGhostsTrialsView extends ResultUI {
 
   override getSkinName(): string {
     return 'ResultGhostsTrialsViewSkin';
+  }
+
+  /** The first drops show at once: the fade starts 700 ms before the slide-ins end. */
+  protected override dropDelay(times: IntroTimes): number {
+    return times.slideEnd - 700;
   }
 
   override update(): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { ResultFailUI, type ResultRecord, type ScoreCond } from './ResultBaseUI';
 import { ResultUI } from './ResultUI';
@@ -102,12 +103,36 @@ describe('ResultUI', () => {
     expect(waits).toEqual(['resultClose']);
   });
 
-  it('experience keeps the window open until its display is done', () => {
+  it('experience keeps the window open until its bar, started at show-complete, is done', () => {
+    Data.init({
+      datas: {
+        PlayerLevelData: [
+          { id: 1, exp: 100 },
+          { id: 2, exp: 200 },
+        ],
+      },
+    });
+    const p = { level: 1, exp: 0, battleBeforeData: { level: 1, exp: 0 }, battleShowLvMap: new Map() };
+    registerClass('Player', { in: p });
     const w = open('ResultUI', record(1, [], { exp: 40 }));
-    runFor(2000);
-    expect(w.autoClose).toBe(false);
-    w.onLvExpComplete();
-    expect(w.autoClose).toBe(true);
+    const bar = (w as unknown as { lvExpView: { playing: boolean; expBar: { value: number } } }).lvExpView;
+    runFor(1200);
+    // the intro (its stars pop until 1750 ms) is still running: the bar waits for it
+    expect([bar.playing, w.autoClose]).toEqual([false, false]);
+    runFor(650);
+    expect([bar.playing, w.autoClose]).toEqual([true, false]);
+    runFor(500);
+    expect([bar.playing, bar.expBar.value, w.autoClose]).toEqual([false, 40, true]);
+    unregisterClass('Player');
+  });
+
+  it('plays the verdict effect and, 200 ms later, the sweep', () => {
+    const w = open('ResultUI', record(2, []));
+    const eff = (name: string) => (w as unknown as Record<string, { resId?: string; curActionName?: string }>)[name]!;
+    expect([eff('resultEff').resId, eff('resultEff').curActionName]).toEqual(['5', 'idle']);
+    expect(eff('mainEff').resId).not.toBe('6052');
+    runFor(220);
+    expect([eff('mainEff').resId, eff('mainEff').curActionName]).toEqual(['6052', 'saoguang']);
   });
 });
 

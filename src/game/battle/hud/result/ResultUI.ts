@@ -2,7 +2,7 @@ import { registerClass } from '../../../../platform/engine/classRegistry';
 import type { Tween } from '../../../../platform/tween/Tween';
 import { ResultBaseUI } from './ResultBaseUI';
 import './resultSkins';
-import { INTRO, introTimes } from './resultRules';
+import { INTRO, type IntroTimes, introTimes } from './resultRules';
 
 interface Slidable {
   x: number;
@@ -19,9 +19,11 @@ const MISSED_TEXT = 0xb6b6c0;
 
 /** The standard dungeon result: score image, star conditions with their reached values, the drops, an intro. */
 export class ResultUI extends ResultBaseUI {
-  private intro: { tween: Tween; finish: () => void }[] = [];
+  private intro: { tween: Tween | null; finish: () => void }[] = [];
   /** Whether the intro pops the condition stars after the slide-ins. */
   protected popStars = true;
+  /** Whether the drops fade in one after another during the intro. */
+  protected fadeDrops = true;
 
   constructor() {
     super();
@@ -65,6 +67,7 @@ export class ResultUI extends ResultBaseUI {
       const img = this.part<{ source: unknown }>(`starImg${i + 1}`);
       if (img) img.source = met ? 'result_star' : null;
     });
+    this.dropCol.source = this.ownDrops();
   }
 
   /** The intro: slide-ins, then the star pops; the show completes when both are over. */
@@ -103,10 +106,20 @@ export class ResultUI extends ResultBaseUI {
         },
       });
     });
+    if (this.fadeDrops) {
+      for (const finish of this.addItemListTween(this.itemList, this.dropDelay(times))) {
+        this.intro.push({ tween: null, finish });
+      }
+    }
     const done = this.gt(this, null, false)
       .wait(times.end)
       .call(() => this.onShowComplete());
     this.intro.push({ tween: done, finish: () => {} });
+  }
+
+  /** The base wait of the drop fade. */
+  protected dropDelay(times: IntroTimes): number {
+    return times.dropDelay;
   }
 
   private slide(p: Slidable, from: number, to: number, wait: number, ms: number): void {
@@ -122,7 +135,7 @@ export class ResultUI extends ResultBaseUI {
 
   protected override skipIntro(): void {
     for (const { tween, finish } of this.intro) {
-      tween.kill();
+      tween?.kill();
       finish();
     }
     this.intro = [];
@@ -135,6 +148,7 @@ export class ResultUI extends ResultBaseUI {
 
   override removeUI(): void {
     this.skipIntro();
+    super.removeUI();
   }
 }
 

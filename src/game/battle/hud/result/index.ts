@@ -1,5 +1,9 @@
 // The result windows' registrations: importing this module registers them by name.
 import './resultSkins';
+import './ResultLvExp';
 import './ResultBaseUI';
 import './ResultUI';
 import './ResultModeUI';
+import './ResultStarItem';
+import './ResultFirstDropItem';
+import './ResultPlayerItem';

@@ -1,16 +1,36 @@
 // The default skins of the result windows, for a theme that brings none of its own.
+import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
+import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
+import { List } from '../../../../platform/kit/List';
+import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
+import { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Rect } from '../../../../platform/kit/Rect';
+import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
-import { registerMissing, text } from '../../../ui/tipbase/skinParts';
+import { itemIcon, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
+
+/** A horizontal drop list in its scroller. */
+function dropList(skin: Skin, listName: string, scrollName: string, values: Record<string, number>): Scroller {
+  const list = props(new List(), { height: 96 });
+  list.layout = props(new HorizontalLayout(), { gap: 12 });
+  skin.part(listName, list);
+  const scroll = props(new Scroller(), { height: 100, ...values });
+  scroll.viewport = list;
+  return skin.part(scrollName, scroll);
+}
 
 /** The parts every dungeon-style result window drives: backdrop, score group with three conditions, hints. */
 function base(skin: Skin): Group {
   skin.size(1422, 800);
   skin.part('bgImg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  skin.part('roleImg', skin.add(props(new Image(), { right: 40, bottom: 60 })));
   const main = props(new Group(), { left: 0, right: 0, top: 0, bottom: 0 });
   skin.part('mainCon', skin.add(main));
+  const eff = props(MmeEffect.create(), { x: 711, y: 90 });
+  skin.part('resultEff', skin.add(eff));
+  skin.part('mainEff', skin.add(props(MmeEffect.create(), { x: 711, y: 90 })));
   main.addChild(skin.part('scoImg', props(new Image(), { x: 131, y: 120 })));
   const sco = props(new Group(), { x: 300, y: 300, width: 600, height: 220 });
   main.addChild(skin.part('scoGrp', sco));
@@ -25,7 +45,10 @@ function base(skin: Skin): Group {
   const exp = props(new Group(), { x: 13, y: 560, width: 500, height: 40 });
   exp.addChild(skin.part('expNumTxt1', text({ left: 0, verticalCenter: 0, size: 24 })));
   exp.addChild(skin.part('expDescTxt1', text({ left: 120, verticalCenter: 0, size: 22 })));
+  const lv = getDefinitionByName<new () => Group>('ResultLvExp');
+  if (lv) exp.addChild(skin.part('lvExpView', props(new lv(), { left: 0, top: -50 })));
   main.addChild(skin.part('expCon', exp));
+  main.addChild(dropList(skin, 'itemList', 'itemScro', { x: 13, y: 620, width: 900 }));
   skin.part('bottomImg', skin.add(props(new Rect(1422, 60, 0x000000), { bottom: 0, fillAlpha: 0.5 })));
   skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, bottom: 18, size: 24 })));
   return main;
@@ -40,6 +63,78 @@ function ResultFailSkin(skin: Skin): void {
 }
 
 registerMissing({ ResultSkin, ResultFailSkin });
+
+function ResultLvExpSkin(skin: Skin): void {
+  skin.size(500, 44);
+  skin.part('lvTF', skin.add(text({ left: 0, verticalCenter: 0, size: 24 })));
+  const bar = new ProgressBar();
+  bar.skinName = (s: Skin) => {
+    s.size(320, 18);
+    s.add(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x0b0d10, ellipseWidth: 8, ellipseHeight: 8 });
+    s.part('thumb', s.add(new Rect(320, 18), { fillColor: 0xf2c14e, ellipseWidth: 8, ellipseHeight: 8 }));
+  };
+  skin.part('expBar', skin.add(bar, { left: 60, verticalCenter: 0 }));
+  skin.part('addImg', skin.add(props(new Image(), { left: 390, verticalCenter: 0, visible: false })));
+  skin.part(
+    'addExpTxt',
+    skin.add(text({ left: 400, verticalCenter: 0, size: 22, textColor: 0x2bfb82, visible: false })),
+  );
+}
+
+registerMissing({ ResultLvExpSkin });
+
+function ResultStarItemSkin(skin: Skin): void {
+  skin.size(40, 40);
+  skin.part('r_target', skin.add(props(new Image(), { left: 0, top: 0, width: 40, height: 40 })));
+}
+
+function ResultFirstDropItemSkin(skin: Skin): void {
+  skin.size(86, 96);
+  const con = props(new Group(), { left: 0, top: 0, width: 86, height: 96 });
+  con.addChild(skin.part('item', itemIcon(80, { left: 3, top: 0 })));
+  con.addChild(skin.part('firstIcon', props(new Rect(30, 18, 0xd9453b), { left: 0, top: 0, visible: false })));
+  skin.part('con', skin.add(con));
+  skin.part('onEff', skin.add(props(MmeEffect.create(), { x: 43, y: 40 })));
+}
+
+function ResultPlayerItemSkin(skin: Skin): void {
+  skin.size(1100, 110);
+  skin.add(props(new Rect(1100, 110, 0xe7dcc4), { fillAlpha: 0.9, ellipseWidth: 10, ellipseHeight: 10 }));
+  skin.part('playerIcon', skin.add(props(new Rect(80, 80, 0x7a86a0), { left: 14, verticalCenter: 0 })));
+  skin.part('leader', skin.add(props(new Rect(24, 24, 0xf2c14e), { left: 8, top: 8, visible: false })));
+  skin.part('nameL', skin.add(text({ left: 110, top: 16, size: 22 })));
+  skin.add(dropList(skin, 'list', 'scroll', { left: 300, top: 5, width: 560 }));
+  const data = props(new Group(), { left: 300, top: 10, width: 560, height: 90, visible: false });
+  for (let k = 1; k <= 3; k++) {
+    const bar = new ProgressBar();
+    bar.skinName = (s: Skin) => {
+      s.size(520, 22);
+      s.add(new Rect(), {
+        left: 0,
+        right: 0,
+        top: 0,
+        bottom: 0,
+        fillColor: 0x2a251f,
+        ellipseWidth: 8,
+        ellipseHeight: 8,
+      });
+      s.part('thumb', s.add(new Rect(520, 22), { fillColor: [0xd9453b, 0x3ecf5a, 0x4aa3ff][k - 1]!, ellipseWidth: 8 }));
+      s.part('labelDisplay', s.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 15, textColor: 0xffffff })));
+    };
+    data.addChild(skin.part(`bar${k}`, props(bar, { left: 0, top: (k - 1) * 30 })));
+  }
+  skin.part('dataGrp', skin.add(data));
+  skin.part('praiseBtn', skin.add(textButton('赞', 70, 44, { right: 20, verticalCenter: 0 })));
+  skin.part(
+    'praisedImg',
+    skin.add(props(new Rect(40, 40, 0x8a8a8a), { right: 34, verticalCenter: 0, visible: false })),
+  );
+  const num = props(new Group(), { right: 20, verticalCenter: 0, width: 70, height: 40, visible: false });
+  num.addChild(skin.part('praiseNumTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 22, textColor: 0 })));
+  skin.part('praiseNumGrp', skin.add(num));
+}
+
+registerMissing({ ResultStarItemSkin, ResultFirstDropItemSkin, ResultPlayerItemSkin });
 
 function ResultGhostsTrialsViewSkin(skin: Skin): void {
   const main = base(skin);

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
+import { flush, frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { UI } from '../../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { HudCmd } from '../hudCommands';
+import type { ResultRecord } from './ResultBaseUI';
+import { ResultFirstDropItem } from './ResultFirstDropItem';
+import { askPraise, type ResultAgent, ResultPlayerItem, shareLabel } from './ResultPlayerItem';
+import { ResultStarItem } from './ResultStarItem';
+import { ResultUI } from './ResultUI';
+import { quietImages, restoreImages } from './resultTestKit';
+
+type Part = { visible: boolean; text: string; enabled: boolean; source: unknown; textColor: number };
+const part = (v: object, name: string) => (v as unknown as Record<string, Part>)[name]!;
+
+function agent(over: Partial<ResultAgent> = {}): ResultAgent {
+  return {
+    rid: 1,
+    name: 'S1.林风',
+    hold: true,
+    isvalid: true,
+    isWin: true,
+    avatarData: { damage: 300, heal: 0, beHurt: 50 },
+    totalDamage: 900,
+    totalHeal: 0,
+    totalBeHurt: 200,
+    praiseNum: 4,
+    scene: { playId: 1, player: { reqPraise: vi.fn(() => true) } },
+    getDropItemList: () => [
+      { id: 1, num: 1, iconUrl: '', isFirstDrop: true },
+      { id: 2, num: 3, iconUrl: '' },
+      { id: 3, num: 1, iconUrl: '' },
+    ],
+    ...over,
+  };
+}
+
+function row<T extends object>(v: T, data: unknown, extra?: unknown): T {
+  (v as { extra?: unknown }).extra = extra;
+  (v as { data?: unknown }).data = data;
+  App.root.addChild(v as never);
+  frames(2);
+  return v;
+}
+
+beforeEach(() => {
+  startViews();
+  quietImages();
+  registerClass('Player', { in: { rid: 1 } });
+});
+
+afterEach(() => {
+  restoreImages();
+  unregisterClass('Player');
+  unregisterClass('Team');
+  vi.restoreAllMocks();
+});
+
+describe('result list cells', () => {
+  it('a grade star shows owned or empty', () => {
+    expect([1, 0].map((d) => row(new ResultStarItem(), d).r_target?.source)).toEqual([
+      'result_ladderStar',
+      'result_ladderStarBg',
+    ]);
+  });
+
+  it('a drop cell marks a first-clear drop and plays its appearance effect when its content turns visible', () => {
+    const cell = row(new ResultFirstDropItem(), { id: 1, iconUrl: '', isFirstDrop: true });
+    expect(cell.firstIcon?.visible).toBe(true);
+    expect(cell.onEff?.resId).toBeUndefined();
+    cell.conVis = true;
+    expect([cell.onEff?.resId, cell.onEff?.curActionName]).toEqual(['2001', 'idle']);
+    const plain = row(new ResultFirstDropItem(), { id: 2, iconUrl: '' });
+    expect(plain.firstIcon?.visible).toBe(false);
+  });
+});
+
+describe('the team result row', () => {
+  it.each([
+    [300, 900, '33.3%'],
+    [0, 0, '0.0%'],
+    [5, 5, '100.0%'],
+  ])('share %d of %d reads %s', (v, max, label) => {
+    expect(shareLabel(v, max)).toBe(label);
+  });
+
+  it('the own row: black name, drops when won, the praise count and no button; the leader mark', () => {
+    registerClass('Team', { ins: { teamInfo: { leaderRid: 1 } } });
+    const r = row(new ResultPlayerItem(), agent(), false);
+    expect([part(r, 'nameL').textColor, part(r, 'leader').visible]).toEqual([0, true]);
+    expect(r.list?.dataProvider?.length).toBe(3);
+    expect([part(r, 'praiseNumGrp').visible, part(r, 'praiseNumTxt').text, part(r, 'praiseBtn').visible]).toEqual([
+      true,
+      '4',
+      false,
+    ]);
+    expect([part(r, 'dataGrp').visible, part(r, 'scroll').visible]).toEqual([false, true]);
+  });
+
+  it('another row: blue name, no drops on a loss, the bars in the data view, praise until praised', () => {
+    const rec = agent({ rid: 2, hold: false, isWin: false });
+    const r = row(new ResultPlayerItem(), rec, true);
+    expect([part(r, 'nameL').textColor, r.list?.dataProvider?.length, part(r, 'dataGrp').visible]).toEqual([
+      0x4970ca,
+      0,
+      true,
+    ]);
+    expect((r as unknown as { bar1: { labelFunction(): string } }).bar1.labelFunction()).toBe('33.3%');
+    expect([part(r, 'praiseBtn').visible, part(r, 'praisedImg').visible]).toEqual([true, false]);
+    const ask = rec.scene!.player!.reqPraise as ReturnType<typeof vi.fn>;
+    // a tap sends the request and waits for the answer
+    const btn = part(r, 'praiseBtn');
+    askPraise(r, rec);
+    expect([ask.mock.calls, btn.enabled]).toEqual([[[2]], false]);
+    App.dispatch(HudCmd.PRAISE_ANSWER, { ret: 2059, rid: 3 });
+    expect(btn.enabled).toBe(false);
+    App.dispatch(HudCmd.PRAISE_ANSWER, { ret: 2059, rid: 2 });
+    expect(btn.enabled).toBe(true);
+    rec.praised = true;
+    App.dispatch(HudCmd.PRAISE_ANSWER, { ret: 0, rid: 2 });
+    expect([btn.visible, part(r, 'praisedImg').visible]).toEqual([false, true]);
+  });
+
+  it('entertainment fights show no praise parts', () => {
+    const r = row(new ResultPlayerItem(), agent({ scene: { playId: 1002 } }), false);
+    expect(['praiseBtn', 'praisedImg', 'praiseNumGrp'].map((n) => part(r, n).visible)).toEqual([false, false, false]);
+  });
+});
+
+describe('the dungeon result drops', () => {
+  function record(type: number, agents: ResultAgent[]): ResultRecord {
+    return { type, winSide: 1, sceneeid: 0, roomCfg: { score: 1 }, dropMap: [], params: { agentList: agents } };
+  }
+
+  it('the own won drops fade in one after another from 1800 ms, each starting its effect', () => {
+    UI.registerUI('ResultUI', ResultUI);
+    // tweens count from the last frame: let one pass so that the intro starts now
+    frames(1);
+    const w = UI.open('ResultUI', record(1, [agent({ rid: 2, hold: false }), agent()])) as ResultUI;
+    flush();
+    runFor(20);
+    const rows = [0, 1, 2].map((i) => w.itemList!.getElementAt(i) as unknown as ResultFirstDropItem);
+    expect(rows.map((r) => r.conVis)).toEqual([false, false, false]);
+    runFor(1700);
+    expect(rows[0]!.conVis).toBe(false);
+    runFor(150);
+    expect(rows.map((r) => r.conVis)).toEqual([true, false, false]);
+    runFor(100);
+    expect(rows.map((r) => r.conVis)).toEqual([true, true, false]);
+    runFor(300);
+    expect(rows.map((r) => [r.conVis, r.con?.alpha])).toEqual([
+      [true, 1],
+      [true, 1],
+      [true, 1],
+    ]);
+  });
+
+  it('a loss shows no drops; a tap during the intro shows every drop at once', () => {
+    UI.registerUI('ResultUI', ResultUI);
+    const lost = UI.open('ResultUI', record(2, [agent({ isWin: false })])) as ResultUI;
+    flush();
+    runFor(20);
+    expect(lost.itemList?.dataProvider?.length).toBe(0);
+    UI.close('ResultUI', true);
+    flush();
+    const w = UI.open('ResultUI', record(1, [agent()])) as ResultUI;
+    flush();
+    runFor(20);
+    w.onBgTap();
+    const rows = [0, 1, 2].map((i) => w.itemList!.getElementAt(i) as unknown as ResultFirstDropItem);
+    expect(rows.map((r) => [r.conVis, r.con?.alpha])).toEqual([
+      [true, 1],
+      [true, 1],
+      [true, 1],
+    ]);
+  });
+});

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App, AppEvent } from '../../../../framework/net/bus/App';
+import { flush, frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import { UI } from '../../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { Data } from '../../../shell/data/Data';
+import { LV_EXP_COMPLETE, ResultLvExp } from './ResultLvExp';
+import { quietImages, restoreImages } from './resultTestKit';
+
+interface Notice {
+  level: number;
+  levelObj?: unknown;
+  abilityObj?: unknown;
+}
+
+function player(level: number, exp: number) {
+  return {
+    level,
+    exp,
+    battleBeforeData: { level, exp },
+    battleShowLvMap: new Map<number, Notice>(),
+    changes: [] as [number, boolean][],
+    changeLevel(lv: number, inBattle: boolean) {
+      this.changes.push([lv, inBattle]);
+      if (inBattle && lv > this.level) this.battleShowLvMap.set(lv, { level: lv, levelObj: { nowlv: lv } });
+    },
+  };
+}
+
+let p: ReturnType<typeof player>;
+const opened: string[] = [];
+
+function view(): ResultLvExp {
+  const v = new ResultLvExp();
+  App.root.addChild(v);
+  frames(2);
+  return v;
+}
+
+/** What the bar, level text and counter show, each frame they change. */
+function watch(v: ResultLvExp, ms: number): string[] {
+  const seen: string[] = [];
+  for (let t = 0; t < ms; t += 17) {
+    frames(1);
+    const s = `${v.lvTF?.text} ${v.expBar?.value}/${v.expBar?.maximum} ${v.addExpTxt?.text}`;
+    if (seen.at(-1) !== s) seen.push(s);
+  }
+  return seen;
+}
+
+beforeEach(() => {
+  startViews();
+  quietImages();
+  Data.init({
+    datas: {
+      PlayerLevelData: [
+        { id: 1, exp: 100 },
+        { id: 2, exp: 200 },
+        { id: 3, exp: 400 },
+        { id: 4, exp: 0 },
+      ],
+    },
+  });
+  opened.length = 0;
+  vi.spyOn(UI, 'open').mockImplementation((name: string) => {
+    opened.push(name);
+    return null;
+  });
+});
+
+afterEach(() => {
+  restoreImages();
+  unregisterClass('Player');
+  vi.restoreAllMocks();
+});
+
+function hide(name: string): void {
+  App.dispatch(AppEvent.UI_HIDE, { vo: { className: name }, view: null });
+}
+
+describe('the result experience bar', () => {
+  it('two levels gained: three fills, the level text stepping up, the counter ending at the gain, then the notices', () => {
+    p = player(1, 50);
+    registerClass('Player', { in: p });
+    const sounds = vi.fn();
+    RenderUtils.soundManager = { playUISound: sounds } as never;
+    const v = view();
+    const done = vi.fn();
+    v.on(LV_EXP_COMPLETE, done);
+    v.onUpdate(true, 500, 300);
+    expect([v.finalLv, v.finalExp, p.changes]).toEqual([3, 50, [[3, true]]]);
+    expect([v.lvTF?.text, v.expBar?.maximum, v.expBar?.value, v.addExpTxt?.visible]).toEqual(['1', 100, 50, false]);
+    p.battleShowLvMap.get(3)!.abilityObj = { up: 5 };
+    v.tweenExp();
+    expect(sounds).toHaveBeenCalledWith('UI_LevelUp', v.hashCode);
+    const seen = watch(v, 2400);
+    // 50 of level 1 in 500 ms, all of level 2 in 1000 ms, 50 of level 3 in 125 ms
+    expect(seen[0]).toMatch(/^1 /);
+    expect(seen.some((s) => s.startsWith('2 ') && s.includes('/200'))).toBe(true);
+    expect(seen.at(-1)).toBe('3 50/400 +300');
+    expect(v.playing).toBe(true);
+    expect(opened).toEqual(['ScuessAlert']);
+    expect(p.battleShowLvMap.has(3)).toBe(false);
+    hide('ScuessAlert');
+    expect(opened).toEqual(['ScuessAlert', 'MainAbilityTip']);
+    expect(done).not.toHaveBeenCalled();
+    hide('MainAbilityTip');
+    expect([done.mock.calls.length, v.playing, p.changes.at(-1)]).toEqual([1, false, [3, false]]);
+    RenderUtils.soundManager = null as never;
+  });
+
+  it('experience beyond the table stops at the largest level with the rest', () => {
+    p = player(3, 300);
+    registerClass('Player', { in: p });
+    const v = view();
+    v.onUpdate(true, 500, 900);
+    expect([v.finalLv, v.finalExp]).toEqual([4, 800]);
+  });
+
+  it('no experience: a bar that starts by itself still starts 550 ms after the update and completes at once', () => {
+    p = player(2, 10);
+    registerClass('Player', { in: p });
+    const sounds = vi.fn();
+    RenderUtils.soundManager = { playUISound: sounds } as never;
+    const v = view();
+    const done = vi.fn();
+    v.on(LV_EXP_COMPLETE, done);
+    v.onUpdate(false, 500, 0);
+    runFor(530);
+    expect(done).not.toHaveBeenCalled();
+    runFor(40);
+    expect([done.mock.calls.length, sounds.mock.calls.length, v.addExpTxt?.visible]).toEqual([1, 1, false]);
+    RenderUtils.soundManager = null as never;
+  });
+
+  it('a level gained without an ability change completes when the level notice has hidden', () => {
+    p = player(1, 90);
+    registerClass('Player', { in: p });
+    const v = view();
+    const done = vi.fn();
+    v.on(LV_EXP_COMPLETE, done);
+    v.onUpdate(true, 500, 20);
+    v.tweenExp();
+    runFor(600);
+    expect(opened).toEqual(['ScuessAlert']);
+    hide('SomethingElse');
+    expect(done).not.toHaveBeenCalled();
+    hide('ScuessAlert');
+    expect(done).toHaveBeenCalledTimes(1);
+    flush();
+  });
+});

@@ -1,0 +1,235 @@
+import { App, AppEvent, type BusEvent } from '../../../../framework/net/bus/App';
+import { BaseView } from '../../../../framework/view/base/BaseView';
+import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import { UI, type UIShowData } from '../../../../framework/view/ui/UI';
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import { Tween } from '../../../../platform/tween/Tween';
+import { Data } from '../../../shell/data/Data';
+import { localPlayer } from '../../../shell/data/seams';
+import { finalLevel } from './resultRules';
+import './resultSkins';
+
+interface LvNotice {
+  level: number;
+  levelObj?: unknown;
+  abilityObj?: unknown;
+}
+
+interface LvPlayer {
+  level?: number;
+  exp?: number;
+  battleBeforeData?: { level: number; exp: number };
+  battleShowLvMap?: Map<number, LvNotice>;
+  changeLevel?(level: number, inBattle: boolean): void;
+}
+
+interface Bar {
+  maximum: number;
+  value: number;
+  slideDuration?: number;
+}
+
+/** The experience a level needs to be left; 0 when the level has no row. */
+export function upExp(level: number): number {
+  return Number(Data.getItem<{ exp?: number }>('PlayerLevelData', level)?.exp) || 0;
+}
+
+/** The largest level of the level table. */
+export function maxLevel(): number {
+  let max = 0;
+  const table = Data.getData('PlayerLevelData');
+  const rows = Array.isArray(table) ? table : [];
+  for (const row of rows) max = Math.max(max, Number((row as { id?: unknown } | null)?.id) || 0);
+  return max;
+}
+
+export const LV_EXP_COMPLETE = 'complete';
+
+/**
+ * The level and experience bar of the result windows: one fill per level gained, the "+N" counter adding up across
+ * them, then the level notices of the battle, and "complete" once all is shown.
+ */
+export class ResultLvExp extends BaseView {
+  expBar: Bar | null = null;
+  addImg: { visible: boolean } | null = null;
+  addExpTxt: { visible: boolean; text: string } | null = null;
+  lvTF: { text: string } | null = null;
+  _level0 = 0;
+  _exp0 = 0;
+  gained = 0;
+  finalLv = 0;
+  finalExp = 0;
+  curLevel = 0;
+  target = 0;
+  pour = 0;
+  counter = 0;
+  private _playing = false;
+  private notice: LvNotice | null = null;
+  private noticeStep = 0;
+  /** The token the automatic start waits on. */
+  private readonly autoStart = {};
+
+  constructor() {
+    super();
+    this.skinName = 'ResultLvExpSkin';
+  }
+
+  get playing(): boolean {
+    return this._playing;
+  }
+
+  private get player(): LvPlayer | null {
+    return (localPlayer() as LvPlayer | null) ?? null;
+  }
+
+  override initUI(): void {
+    if (this.expBar) this.expBar.slideDuration = 0;
+  }
+
+  onUpdate(ownerStarts: boolean, delay: number, gained: number): void {
+    this.stopFill();
+    const p = this.player;
+    const before = p?.battleBeforeData ?? { level: Number(p?.level) || 1, exp: Number(p?.exp) || 0 };
+    this._level0 = before.level;
+    this._exp0 = before.exp;
+    this.gained = Math.max(0, Number(gained) || 0);
+    const fin = finalLevel(this._level0, this._exp0, this.gained, maxLevel(), upExp);
+    this.finalLv = fin.level;
+    this.finalExp = fin.exp;
+    p?.changeLevel?.(this.finalLv, true);
+    if (this.addExpTxt) {
+      this.addExpTxt.text = '';
+      this.addExpTxt.visible = false;
+    }
+    if (this.addImg) this.addImg.visible = false;
+    if (this.lvTF) this.lvTF.text = String(this._level0);
+    if (ownerStarts) {
+      this.setBar(upExp(this._level0), this._exp0);
+      return;
+    }
+    this.gt(this.autoStart)
+      .wait(delay + 50)
+      .call(() => this.tweenExp());
+  }
+
+  /** Whether the display already stands at the final level and experience. */
+  get isDone(): boolean {
+    return this._level0 === this.finalLv && this._exp0 === this.finalExp && !this._playing;
+  }
+
+  private setBar(max: number, value: number): void {
+    if (!this.expBar) return;
+    this.expBar.maximum = max;
+    this.expBar.value = value;
+  }
+
+  tweenExp(): void {
+    if (this._playing) return;
+    if (this._level0 === this.finalLv && this._exp0 === this.finalExp && this.gained > 0) return;
+    RenderUtils.soundManager?.playUISound?.('UI_LevelUp', this.hashCode);
+    const need = upExp(this._level0);
+    this.setBar(need, this._exp0);
+    if (!(this.gained > 0 && need > 0 && need > this._exp0)) {
+      if (this.addImg) this.addImg.visible = false;
+      if (this.addExpTxt) this.addExpTxt.visible = false;
+      this.complete();
+      return;
+    }
+    this.curLevel = this._level0;
+    this.pour = this._exp0 + this.gained;
+    this.target = Math.min(this.pour, need);
+    this._playing = true;
+    if (this.addExpTxt) {
+      this.addExpTxt.text = '';
+      this.addExpTxt.visible = true;
+    }
+    if (this.addImg) this.addImg.visible = true;
+    this.counter = 0;
+    this.fill(this._exp0, this.target, Math.max(this.target - this._exp0, 0), need);
+  }
+
+  /** One fill: the bar and the counter glide together over the share of the level they cover. */
+  private fill(from: number, to: number, counterTo: number, need: number): void {
+    const span = to - from;
+    const ms = need > 0 ? (span / need) * 1000 : 0;
+    const state = { v: from, c: this.counter };
+    const show = () => {
+      if (this.expBar) this.expBar.value = state.v;
+      this.counter = state.c;
+      if (this.addExpTxt) this.addExpTxt.text = `+${Math.floor(state.c)}`;
+    };
+    this.gt(state, { onChange: show })
+      .to({ v: to, c: counterTo }, ms)
+      .call(() => {
+        show();
+        this.fillEnd();
+      });
+  }
+
+  private fillEnd(): void {
+    this.pour -= this.target;
+    if (this.expBar) this.expBar.value = this.target;
+    if (this.pour > 0 && upExp(this.curLevel + 1) > 0) {
+      this.curLevel += 1;
+      const req = upExp(this.curLevel);
+      this.setBar(req, 0);
+      this.target = Math.min(this.pour, req);
+      if (this.lvTF) this.lvTF.text = String(this.curLevel);
+      this.fill(0, this.target, this.counter + this.target, req);
+      return;
+    }
+    this.finish();
+  }
+
+  private finish(): void {
+    this._level0 = this.curLevel;
+    this._exp0 = this.target;
+    const map = this.player?.battleShowLvMap;
+    const n = map?.get(this.finalLv) ?? null;
+    if (n) map?.delete(this.finalLv);
+    if (!n?.levelObj) {
+      this.complete();
+      return;
+    }
+    this.notice = n;
+    this.noticeStep = 1;
+    App.addL(AppEvent.UI_HIDE, this.onUIHide, this);
+    UI.open('ScuessAlert', n.levelObj);
+  }
+
+  private onUIHide(e: BusEvent<UIShowData>): void {
+    const name = e.data?.vo?.className;
+    if (this.noticeStep === 1 && name === 'ScuessAlert') {
+      if (this.notice?.abilityObj) {
+        this.noticeStep = 2;
+        UI.open('MainAbilityTip', this.notice.abilityObj);
+      } else this.complete();
+    } else if (this.noticeStep === 2 && name === 'MainAbilityTip') this.complete();
+  }
+
+  private complete(): void {
+    this._playing = false;
+    this.noticeStep = 0;
+    this.notice = null;
+    App.removeL(AppEvent.UI_HIDE, this.onUIHide, this);
+    this._level0 = this.finalLv;
+    this._exp0 = this.finalExp;
+    this.player?.changeLevel?.(this.finalLv, false);
+    this.emit(LV_EXP_COMPLETE);
+  }
+
+  private stopFill(): void {
+    Tween.removeTweens(this.autoStart);
+    this._playing = false;
+    this.noticeStep = 0;
+    App.removeL(AppEvent.UI_HIDE, this.onUIHide, this);
+  }
+
+  override removeUI(): void {
+    this.stopFill();
+    UI.close('MainAbilityTip');
+    UI.close('ScuessAlert');
+  }
+}
+
+registerClass('ResultLvExp', ResultLvExp);
