@@ -33,6 +33,19 @@ export interface ScoreCond {
   index?: number;
 }
 
+/** What the result windows read of their room. */
+export interface ResultScene {
+  startSeconds?: number;
+  playId?: number;
+  layer?: number;
+  startLayer?: number;
+  player?: {
+    agentInfo?: { getTotal?(key: string): number } | null;
+    getTotal?(key: string): number;
+    reqPraise?(rid: number): boolean;
+  } | null;
+}
+
 interface PlotApi {
   ins?: { dispatchWait?(name: string, data?: unknown): void } | null;
 }
@@ -169,6 +182,38 @@ export class ResultBaseUI extends BaseUI {
   metAt(k: number): boolean {
     const c = this.scoreList[k];
     return !!c && this.win && !c.isMiss;
+  }
+
+  /** The reached values of the conditions in green or red, their texts white or grey, a star on each met one. */
+  protected showConditionNums(): void {
+    this.scoreList.slice(0, 3).forEach((c, i) => {
+      const met = this.metAt(i);
+      const num = this.part<{ text: string; textColor?: number }>(`starNumTxt${i + 1}`);
+      if (num) {
+        num.text = String(c.num ?? 0);
+        num.textColor = met ? 0x2bfb82 : 0xff3133;
+      }
+      const txt = this.part<{ textColor?: number }>(`starTxt${i + 1}`);
+      if (txt) txt.textColor = met ? 0xffffff : 0xb6b6c0;
+      const img = this.part<{ source: unknown }>(`starImg${i + 1}`);
+      if (img) img.source = met ? 'result_star' : null;
+    });
+  }
+
+  /** The room of the result, while it still exists. */
+  get scene(): ResultScene | null {
+    const eid = this.record?.sceneeid;
+    if (eid === undefined) return null;
+    return getDefinitionByName<{ getScene?(eid: number): ResultScene | null }>('SceneMgr')?.getScene?.(eid) ?? null;
+  }
+
+  /** Battle seconds and the local participant's damage; both 1 when the room is gone. */
+  get battleStats(): { seconds: number; damage: number } {
+    const room = this.scene;
+    if (!room) return { seconds: 1, damage: 1 };
+    const p = room.player;
+    const damage = p?.agentInfo?.getTotal?.('damage') ?? p?.getTotal?.('damage') ?? 0;
+    return { seconds: Number(room.startSeconds) || 0, damage: Number(damage) || 0 };
   }
 
   override update(): void {

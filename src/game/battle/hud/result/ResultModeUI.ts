@@ -1,13 +1,9 @@
-import { StringUtils } from '../../../../framework/net/util/StringUtils';
-import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
-import { Data } from '../../../shell/data/Data';
-import { msgText } from '../../../shell/data/seams';
-import { GameStatic } from '../../../shell/GameStatic';
-import { CommonView } from '../../../ui/tabs/CommonView';
 import type { ResultRecord } from './ResultBaseUI';
+import { ResultCommonView } from './ResultCommonView';
 import { ResultUI } from './ResultUI';
 import { ghostTrialLayers, type IntroTimes } from './resultRules';
+import { fmt } from './resultText';
 
 interface SceneLookup {
   getScene?(eid: number): { layer?: number; startLayer?: number; startSeconds?: number } | null | undefined;
@@ -17,10 +13,6 @@ function sceneOf(rec: ResultRecord | null): { layer?: number; startLayer?: numbe
   if (!rec) return null;
   const mgr = getDefinitionByName<SceneLookup>('SceneMgr');
   return mgr?.getScene?.(rec.sceneeid) ?? null;
-}
-
-function fmt(code: number, ...args: unknown[]): string {
-  return StringUtils.format(msgText(code) ?? `{0}`, ...args);
 }
 
 /** The ghosts trial win: the layer reached and the layers gained. */
@@ -48,57 +40,23 @@ export class ResultGhostsTrialsView extends ResultUI {
 }
 
 const CUR_MSG: Record<number, number> = { 2: 10412, 4: 10414, 1: 10413 };
-const TICK = 'ResultPartyWarPvEUI.countdown';
 
 /** The guild war play result: this run's count, the best count, and a countdown that closes it. */
-export class ResultPartyWarPvEUI extends CommonView {
-  secondsLeft = 0;
-  private advanced = false;
-
+export class ResultPartyWarPvEUI extends ResultCommonView {
   constructor() {
     super();
     this.skinName = 'ResultPartyWarPvESkin';
-    this.autoClose = true;
-  }
-
-  get record(): ResultRecord | null {
-    return (this.vo?.params as ResultRecord | null | undefined) ?? null;
-  }
-
-  override onOpen(): void {
-    this.advanced = false;
-    if (!this.soundEnabled) return;
-    RenderUtils.soundManager?.playUISound?.(this.record?.type === 1 ? 'UI_Win' : 'UI_Lose', this.hashCode);
   }
 
   override update(): void {
     const rec = this.record;
     const p = (rec?.params ?? {}) as Record<string, unknown>;
     const self = this as unknown as Record<string, { text?: string; source?: unknown } | undefined>;
-    if (self.typeImg) self.typeImg.source = rec?.type === 1 ? 'result_win4' : 'result_fail4';
+    if (self.typeImg) self.typeImg.source = this.win ? 'result_win4' : 'result_fail4';
     const code = CUR_MSG[Number(p.twType)];
-    if (self.curTxt) self.curTxt.text = code ? fmt(code, Number(p.curNum) || 0) : '';
-    if (self.bestTxt) self.bestTxt.text = fmt(10415, Number(p.bestNum) || 0);
-    this.secondsLeft = (Number(Data.getSysValue('BATTLE_RESULT_TIME')) || 0) + 1;
-    this.removeTask(TICK);
-    this.tick();
-    if (this.secondsLeft > 0) this.addCycle(1000, this.tick, TICK);
-  }
-
-  private tick(): void {
-    this.secondsLeft--;
-    const t = (this as unknown as { timeTxt?: { text: string } }).timeTxt;
-    if (t) t.text = fmt(2038, Math.max(0, this.secondsLeft));
-    if (this.secondsLeft > 0) return;
-    this.removeTask(TICK);
-    if (this.isShow) this.close();
-  }
-
-  override onClose(): void {
-    this.removeTask(TICK);
-    if (this.advanced) return;
-    this.advanced = true;
-    GameStatic.battleWait.next();
+    this.setText('curTxt', code ? fmt(code, Number(p.curNum) || 0) : '');
+    this.setText('bestTxt', fmt(10415, Number(p.bestNum) || 0));
+    this.startCountdown();
   }
 }
 

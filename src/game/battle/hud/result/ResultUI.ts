@@ -12,16 +12,13 @@ interface Slidable {
   scale: { x: number; y: number; set(x: number, y?: number): void };
 }
 
-const MET = '#2BFB82';
-const MISSED = '#FF3133';
-const MET_TEXT = 0xffffff;
-const MISSED_TEXT = 0xb6b6c0;
-
 /** The standard dungeon result: score image, star conditions with their reached values, the drops, an intro. */
 export class ResultUI extends ResultBaseUI {
   private intro: { tween: Tween | null; finish: () => void }[] = [];
   /** Whether the intro pops the condition stars after the slide-ins. */
   protected popStars = true;
+  /** Where the experience group slides to. */
+  protected expX = 13;
   /** Whether the drops fade in one after another during the intro. */
   protected fadeDrops = true;
 
@@ -55,18 +52,7 @@ export class ResultUI extends ResultBaseUI {
       if (b) b.source = win ? 'result_scoreBg1' : 'result_scoreBg2';
     }
     this.show('expCon', this.exp > 0);
-    this.scoreList.slice(0, 3).forEach((c, i) => {
-      const met = this.metAt(i);
-      const num = this.part<{ text: string; textColor?: number }>(`starNumTxt${i + 1}`);
-      if (num) {
-        num.text = String(c.num ?? 0);
-        num.textColor = Number.parseInt((met ? MET : MISSED).slice(1), 16);
-      }
-      const txt = this.part<{ textColor?: number }>(`starTxt${i + 1}`);
-      if (txt) txt.textColor = met ? MET_TEXT : MISSED_TEXT;
-      const img = this.part<{ source: unknown }>(`starImg${i + 1}`);
-      if (img) img.source = met ? 'result_star' : null;
-    });
+    this.showConditionNums();
     this.dropCol.source = this.ownDrops();
   }
 
@@ -86,7 +72,7 @@ export class ResultUI extends ResultBaseUI {
       this.slide(it, left - grpX - it.width - 50, 0, times.itemStarts[k], INTRO.t2);
     });
     const exp = this.part<Slidable>('expCon');
-    if (exp) this.slide(exp, left - 50 - exp.width, 13, times.expStart, INTRO.exp);
+    if (exp) this.slide(exp, left - 50 - exp.width, this.expX, times.expStart, INTRO.exp);
     times.starPops.forEach((at, k) => {
       const star = this.part<Slidable>(`starImg${k + 1}`);
       if (!star) return;

@@ -7,3 +7,7 @@ import './ResultModeUI';
 import './ResultStarItem';
 import './ResultFirstDropItem';
 import './ResultPlayerItem';
+import './ResultTeamUI';
+import './ResultEliteUI';
+import './ResultPvPUI';
+import './ResultSeasonGradeUI';

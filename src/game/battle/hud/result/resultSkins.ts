@@ -1,10 +1,12 @@
 // The default skins of the result windows, for a theme that brings none of its own.
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
+import { RingLayout } from '../../../../framework/view/control/RingLayout';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
 import { List } from '../../../../platform/kit/List';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
@@ -152,3 +154,132 @@ function ResultPartyWarPvESkin(skin: Skin): void {
 }
 
 registerMissing({ ResultGhostsTrialsViewSkin, ResultPartyWarPvESkin });
+
+/** The three figures of a battle: time, damage per second, total damage, each with its caption image. */
+function figures(skin: Skin, parent: Group, suffix: (k: number) => string, values: Record<string, number>): Group {
+  const g = props(new Group(), { width: 600, height: 180, ...values });
+  for (let k = 1; k <= 3; k++) {
+    g.addChild(skin.part(`desImg${k}`, props(new Image(), { x: 0, y: (k - 1) * 60 })));
+    g.addChild(skin.part(`starNumTxt${suffix(k)}`, text({ x: 200, y: (k - 1) * 60 + 12, size: 26 })));
+  }
+  parent.addChild(g);
+  return g;
+}
+
+function ResultTeamSkin(skin: Skin): void {
+  const main = base(skin);
+  const list = props(new List(), { width: 1100 });
+  list.layout = props(new VerticalLayout(), { gap: 8 });
+  const scroll = props(new Scroller(), { x: 160, y: 260, width: 1100, height: 350 });
+  scroll.viewport = list;
+  skin.part('list', list);
+  main.addChild(scroll);
+  main.addChild(
+    skin.part(
+      'damageGrp',
+      figures(skin, main, (k) => `${k}_0`, { x: 700, y: 90 }),
+    ),
+  );
+  main.addChild(skin.part('dataBtn', textButton('数据', 130, 48, { right: 40, bottom: 80 })));
+  main.addChild(skin.part('rewardBtn', textButton('奖励', 130, 48, { right: 40, bottom: 80 })));
+  main.addChild(skin.part('strengthenBtn', textButton('变强', 130, 48, { right: 190, bottom: 80 })));
+  const sv = getDefinitionByName<new () => Group>('ResultStrengthenView');
+  if (sv) main.addChild(skin.part('strengthenView', props(new sv(), { x: 160, y: 260, width: 1100, height: 350 })));
+}
+
+function ResultEliteSkin(skin: Skin): void {
+  const main = base(skin);
+  const e = props(new Group(), { x: 300, y: 300, width: 600, height: 200 });
+  figures(skin, e, (k) => String(k), { x: 0, y: 0 });
+  main.addChild(skin.part('eGrp', e));
+}
+
+function ResultPvPSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.part('bgImg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  skin.part('winGrp', skin.add(text({ horizontalCenter: 0, top: 30, size: 48, text: '胜利', textColor: 0xf2c14e })));
+  skin.part('failGrp', skin.add(text({ horizontalCenter: 0, top: 30, size: 48, text: '失败', textColor: 0x9aa4b8 })));
+  for (const side of [1, 2]) {
+    const list = props(new List(), { x: side === 1 ? 40 : 731, y: 130, width: 650 });
+    list.layout = props(new VerticalLayout(), { gap: 8 });
+    skin.part(`playerList${side}`, skin.add(list));
+  }
+  skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, bottom: 24, size: 24 })));
+}
+
+function ResultPvPItemSkin(skin: Skin): void {
+  skin.size(650, 90);
+  skin.part('bg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  skin.add(props(new Rect(650, 90, 0x222a3a), { fillAlpha: 0.6, ellipseWidth: 10, ellipseHeight: 10 }));
+  skin.part('playerIcon', skin.add(props(new Rect(64, 64, 0x7a86a0), { left: 12, verticalCenter: 0 })));
+  skin.part('emptyImg', skin.add(props(new Rect(64, 64, 0x3a3a3a), { left: 12, verticalCenter: 0, visible: false })));
+  skin.part('nameTxt', skin.add(text({ left: 86, top: 12, size: 20 })));
+  skin.part('mvp', skin.add(props(new Image(), { left: 86, bottom: 8, visible: false })));
+  const hp = props(new Group(), { x: 234, y: 50, width: 220, height: 24 });
+  const bar = new ProgressBar();
+  bar.skinName = (s: Skin) => {
+    s.size(220, 22);
+    s.add(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x0b0d10, ellipseWidth: 8, ellipseHeight: 8 });
+    s.part('thumb', s.add(new Rect(220, 22), { fillColor: 0xd9453b, ellipseWidth: 8, ellipseHeight: 8 }));
+    s.part('labelDisplay', s.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 15, textColor: 0xffffff })));
+  };
+  hp.addChild(skin.part('hpBar', bar));
+  skin.part('hpGrp', skin.add(hp));
+  skin.part('score', skin.add(text({ x: 470, y: 30, size: 22 })));
+  const kill = props(new Group(), { x: 540, y: 28, width: 40, height: 30 });
+  kill.addChild(skin.part('killTxt', text({ left: 0, verticalCenter: 0, size: 22 })));
+  skin.part('killGrp', skin.add(kill));
+  skin.part('praiseBtn', skin.add(textButton('赞', 56, 40, { right: 8, verticalCenter: 0 })));
+  skin.part(
+    'praisedImg',
+    skin.add(props(new Rect(36, 36, 0x8a8a8a), { right: 18, verticalCenter: 0, visible: false })),
+  );
+  const num = props(new Group(), { right: 8, verticalCenter: 0, width: 56, height: 40, visible: false });
+  num.addChild(skin.part('praiseNumTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 20 })));
+  skin.part('praiseNumGrp', skin.add(num));
+}
+
+/** One grade display: icon, star list (on a ring for the big one), the top-grade group with its count. */
+function gradeDisplay(skin: Skin, prefix: string, x: number, y: number, size: number, ring: boolean): void {
+  const cap = (n: string) => (prefix ? `${prefix}${n[0]!.toUpperCase()}${n.slice(1)}` : n);
+  skin.part(cap('gradeImg'), skin.add(props(new Image(), { x, y, width: size, height: size })));
+  const list = props(
+    new List(),
+    ring ? { x: x - 30, y: y - 30, width: size + 60, height: size + 60 } : { x, y: y + size + 6 },
+  );
+  list.layout = ring ? new RingLayout() : props(new HorizontalLayout(), { gap: 4 });
+  skin.part(cap('starList'), skin.add(list));
+  const max = props(new Group(), { x, y: y + size + 6, width: size, height: 40, visible: false });
+  max.addChild(skin.part(cap('starNum'), text({ horizontalCenter: 0, verticalCenter: 0, size: 24 })));
+  skin.part(cap('maxGrp'), skin.add(max));
+}
+
+function ResultSeasonGradeSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.part('bgImg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  skin.part('typeImg', skin.add(props(new Image(), { horizontalCenter: 0, top: 20 })));
+  skin.part('winGrp', skin.add(text({ horizontalCenter: 0, top: 30, size: 44, text: '胜利', textColor: 0xf2c14e })));
+  skin.part('failGrp', skin.add(text({ horizontalCenter: 0, top: 30, size: 44, text: '失败', textColor: 0x9aa4b8 })));
+  gradeDisplay(skin, '', 611, 140, 200, true);
+  skin.part('gradeNameImg', skin.add(props(new Image(), { horizontalCenter: 0, top: 400 })));
+  skin.part('changeTxt', skin.add(text({ horizontalCenter: 0, top: 450, size: 26 })));
+  gradeDisplay(skin, 'last', 240, 200, 100, false);
+  gradeDisplay(skin, 'cur', 1080, 200, 100, false);
+  skin.part('lastGradeTxt', skin.add(text({ x: 200, y: 360, size: 20 })));
+  skin.part('curGradeTxt', skin.add(text({ x: 1040, y: 360, size: 20 })));
+  const bar = new ProgressBar();
+  bar.skinName = (s: Skin) => {
+    s.size(600, 20);
+    s.add(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x0b0d10, ellipseWidth: 8, ellipseHeight: 8 });
+    s.part('thumb', s.add(new Rect(600, 20), { fillColor: 0x4aa3ff, ellipseWidth: 8, ellipseHeight: 8 }));
+  };
+  skin.part('scoreBar', skin.add(bar, { horizontalCenter: 0, top: 520 }));
+  skin.part('scoreGradeImg', skin.add(props(new Image(), { x: 330, y: 505, width: 50, height: 50 })));
+  skin.part('scoreTxt1', skin.add(text({ horizontalCenter: 0, top: 550, size: 20 })));
+  skin.part('scoreTip', skin.add(text({ horizontalCenter: 0, top: 580, size: 18 })));
+  skin.part('scoreTxt2', skin.add(text({ horizontalCenter: 0, top: 620, size: 22 })));
+  skin.part('scoreTxt3', skin.add(text({ horizontalCenter: 0, top: 655, size: 20 })));
+  skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, bottom: 24, size: 22 })));
+}
+
+registerMissing({ ResultTeamSkin, ResultEliteSkin, ResultPvPSkin, ResultPvPItemSkin, ResultSeasonGradeSkin });

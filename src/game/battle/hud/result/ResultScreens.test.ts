@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import type { RingLayout } from '../../../../framework/view/control/RingLayout';
+import { UI } from '../../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { Data } from '../../../shell/data/Data';
+import { GameStatic } from '../../../shell/GameStatic';
+import type { ResultRecord } from './ResultBaseUI';
+import { ResultEliteUI } from './ResultEliteUI';
+import type { ResultAgent } from './ResultPlayerItem';
+import { type ResultPvPItem, ResultPvPUI } from './ResultPvPUI';
+import { ResultFairUI, ResultLadderUI } from './ResultSeasonGradeUI';
+import { ResultTeamUI, ResultWantedUI, TeamView } from './ResultTeamUI';
+import { quietImages, restoreImages } from './resultTestKit';
+
+type Part = { visible: boolean; text: string; source: unknown; x: number; layout?: unknown };
+const part = (v: object, name: string) => (v as unknown as Record<string, Part>)[name]!;
+const vis = (v: object, ...names: string[]) => names.map((n) => part(v, n).visible);
+
+function agent(rid: number, side: number, over: Partial<ResultAgent> = {}): ResultAgent {
+  return {
+    rid,
+    side,
+    name: `p${rid}`,
+    hold: rid === 1,
+    isvalid: true,
+    isWin: side === 1,
+    avatarData: { damage: 100 * rid, heal: 0, beHurt: 10 },
+    totalDamage: 600,
+    totalHeal: 0,
+    totalBeHurt: 30,
+    score: 12.34,
+    killNum: 2,
+    getTotal: () => 100 * rid,
+    getDropItemList: () => [],
+    ...over,
+  };
+}
+
+function record(type: number, params: Record<string, unknown>, roomCfg: Record<string, unknown> = {}): ResultRecord {
+  return { type, winSide: 1, sceneeid: 7, roomCfg, dropMap: [], params };
+}
+
+let room: { startSeconds: number; player: { getTotal(k: string): number } } | null = null;
+
+function open<T>(name: string, rec: ResultRecord): T {
+  const w = UI.open(name, rec) as T;
+  flush();
+  runFor(20);
+  return w;
+}
+
+beforeEach(() => {
+  startViews();
+  quietImages();
+  Data.init({ datas: { SystemParams: { BATTLE_RESULT_TIME: 3 } } });
+  registerClass('Msg', { msg: (code: number) => `m${code}:{0}|{1}|{2}` });
+  registerClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
+  registerClass('Player', { in: { rid: 1 } });
+  for (const [n, c] of [
+    ['ResultTeamUI', ResultTeamUI],
+    ['ResultWantedUI', ResultWantedUI],
+    ['ResultEliteUI', ResultEliteUI],
+    ['ResultPvPUI', ResultPvPUI],
+    ['ResultLadderUI', ResultLadderUI],
+    ['ResultFairUI', ResultFairUI],
+  ] as const)
+    UI.registerUI(n, c);
+  room = { startSeconds: 40, player: { getTotal: () => 1000 } };
+});
+
+afterEach(() => {
+  restoreImages();
+  for (const n of ['Msg', 'SceneMgr', 'Player', 'Ladder', 'Fair']) unregisterClass(n);
+  vi.restoreAllMocks();
+});
+
+describe('the team result', () => {
+  it('a win opens on the rewards; the data button shows the bars and the damage group, rewards goes back', () => {
+    const w = open<ResultTeamUI>(
+      'ResultTeamUI',
+      record(1, { agentList: [agent(1, 1), agent(2, 1)], exp: 5 }, { score: 1 }),
+    );
+    expect(w.view).toBe(TeamView.REWARD);
+    expect(vis(w, 'scoGrp', 'damageGrp', 'dataBtn', 'rewardBtn', 'strengthenBtn', 'list')).toEqual([
+      true,
+      false,
+      true,
+      false,
+      false,
+      true,
+    ]);
+    expect([part(w, 'starNumTxt1_0').text, part(w, 'starNumTxt2_0').text, part(w, 'starNumTxt3_0').text]).toEqual([
+      'm2201:40|{1}|{2}',
+      '25',
+      '1000',
+    ]);
+    w.setType(TeamView.DATA);
+    expect(vis(w, 'scoGrp', 'damageGrp', 'dataBtn', 'rewardBtn')).toEqual([false, true, false, true]);
+    flush();
+    runFor(20);
+    const row = w.list!.getElementAt(0) as unknown as Record<string, Part>;
+    expect([row.dataGrp!.visible, row.scroll!.visible]).toEqual([true, false]);
+  });
+
+  it('a defeat opens on the advice; data shows the rows with bars and hides itself; the room gone gives 1 s and 1', () => {
+    room = null;
+    const w = open<ResultWantedUI>('ResultWantedUI', record(2, { agentList: [agent(1, 1, { isWin: false })] }));
+    expect(w.view).toBe(TeamView.STRENGTHEN);
+    expect(vis(w, 'list', 'strengthenBtn', 'dataBtn', 'expCon', 'scoGrp')).toEqual([false, false, true, false, false]);
+    expect(part(w, 'starNumTxt3_0').text).toBe('1');
+    w.setType(TeamView.DATA);
+    expect(vis(w, 'list', 'strengthenBtn', 'dataBtn')).toEqual([true, true, false]);
+  });
+});
+
+describe('the challenge stage result', () => {
+  it('shows the elite score image, the time, the damage per second and the total; zero seconds give 0 per second', () => {
+    room = { startSeconds: 0, player: { getTotal: () => 900 } };
+    const w = open<ResultEliteUI>('ResultEliteUI', record(1, { exp: 0 }));
+    expect([part(w, 'scoImg').source, part(w, 'starNumTxt2').text, part(w, 'starNumTxt3').text]).toEqual([
+      'result_elite_1',
+      '0',
+      '900',
+    ]);
+    expect(vis(w, 'eGrp', 'expCon', 'scoGrp')).toEqual([false, true, true]);
+    expect(['desImg1', 'desImg2', 'desImg3'].map((n) => part(w, n).source)).toEqual([
+      'result_elite_des0_0',
+      'result_elite_des1_0',
+      'result_elite_des2_0',
+    ]);
+  });
+});
+
+describe('the player fight scoreboard', () => {
+  function rows(w: ResultPvPUI, side: 1 | 2): Record<string, Part>[] {
+    const list = side === 1 ? w.playerList1! : w.playerList2!;
+    return Array.from({ length: list.numElements }, (_, i) => list.getElementAt(i) as unknown as Record<string, Part>);
+  }
+
+  it('a side without fighters shows one placeholder; the fighters show share, MVP, score and kills', () => {
+    const w = open<ResultPvPUI>(
+      'ResultPvPUI',
+      record(1, { playId: 1001, agentList: [agent(1, 1, { isMvp: true }), agent(2, 1)] }),
+    );
+    runFor(20);
+    const [own, other] = rows(w, 1);
+    expect([own!.bg!.source, own!.mvp!.visible, own!.mvp!.source, own!.score!.text, own!.killTxt!.text]).toEqual([
+      'result_scoreItemBg2',
+      true,
+      'result_mvp1',
+      '12.3',
+      '2',
+    ]);
+    expect([other!.bg!.source, other!.mvp!.visible, other!.hpGrp!.x]).toEqual(['result_scoreItemBg1', false, 234]);
+    const empty = rows(w, 2);
+    expect(empty).toHaveLength(1);
+    expect([empty[0]!.nameTxt!.text, empty[0]!.emptyImg!.visible, empty[0]!.praiseBtn!.visible]).toEqual([
+      'm546:{0}|{1}|{2}',
+      true,
+      false,
+    ]);
+    expect(part(w, 'timeTxt').text).toBe('m2061:{0}|{1}|{2}');
+  });
+
+  it('the mode that closes by itself counts down and closes at 0, letting the end steps go on once', () => {
+    const next = vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
+    const w = open<ResultPvPUI>('ResultPvPUI', record(2, { playId: 1004, agentList: [agent(1, 1)] }));
+    const seen = [part(w, 'timeTxt').text];
+    for (let i = 0; i < 3; i++) {
+      runFor(1000);
+      seen.push(part(w, 'timeTxt').text);
+    }
+    expect(seen).toEqual(['m2038:3|{1}|{2}', 'm2038:2|{1}|{2}', 'm2038:1|{1}|{2}', 'm2038:0|{1}|{2}']);
+    flush();
+    runFor(50);
+    expect([w.isShow, next.mock.calls.length]).toEqual([false, 1]);
+    const row = rows(w, 1)[0] as unknown as ResultPvPItem;
+    expect(row).toBeDefined();
+  });
+
+  it('entertainment fights have no praise parts; compact modes hide score and kills', () => {
+    const fun = open<ResultPvPUI>('ResultPvPUI', record(1, { playId: 1002, agentList: [agent(2, 1)] }));
+    runFor(20);
+    expect(['praiseBtn', 'praisedImg', 'praiseNumGrp'].map((n) => rows(fun, 1)[0]![n]!.visible)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    UI.close('ResultPvPUI', true);
+    flush();
+    const compact = open<ResultPvPUI>('ResultPvPUI', record(1, { playId: 1006, agentList: [agent(2, 1)] }));
+    runFor(20);
+    const r = rows(compact, 1)[0]!;
+    expect([r.hpGrp!.x, r.score!.visible, r.killGrp!.visible]).toEqual([152, false, false]);
+  });
+});
+
+describe('the season grade result', () => {
+  const grades: Record<number, { gradeId: number; cfg: { name: string; starNum: number; hScore: number } }> = {
+    1: { gradeId: 1, cfg: { name: 'bronze', starNum: 3, hScore: 100 } },
+    2: { gradeId: 2, cfg: { name: 'silver', starNum: 3, hScore: 200 } },
+    9: { gradeId: 9, cfg: { name: 'king', starNum: 5, hScore: 900 } },
+  };
+  const ladder = {
+    maxGrade: 9,
+    getGradeInfo: (lv: number) => grades[lv],
+    cscLaddersCfg: { bw: [1, 2, 3, 4, 5], bf: [0], bs: [10, 5] },
+  };
+
+  function starsOf(w: object, list: string): number[] {
+    const l = (w as unknown as Record<string, { dataProvider: { source: number[] } }>)[list]!;
+    return [...l.dataProvider.source];
+  }
+
+  it('a win from 2 of 3 stars promoting to the next grade with 0 stars: +1, the new grade empty on the ring', () => {
+    registerClass('Ladder', { ins: ladder });
+    const params = {
+      lastLv: 1,
+      lastStar: 2,
+      curLv: 2,
+      curStar: 0,
+      curScore: 50,
+      curWinStreak: 7,
+      agentList: [agent(2, 1), agent(1, 1)],
+    };
+    const w = open<ResultLadderUI>('ResultLadderUI', record(1, params));
+    expect(part(w, 'changeTxt').text).toBe('m2049:1|{1}|{2}');
+    expect(starsOf(w, 'starList')).toEqual([0, 0, 0]);
+    expect(starsOf(w, 'curStarList')).toEqual([0, 0, 0]);
+    expect(starsOf(w, 'lastStarList')).toEqual([1, 1, 0]);
+    expect(part(w, 'curGradeTxt').text).toBe('m2051:silver|0|{2}');
+    const ring = part(w, 'starList').layout as RingLayout;
+    expect([Math.round((ring.angle * 180) / Math.PI), Math.round((ring.interval * 180) / Math.PI)]).toEqual([
+      -157, -23,
+    ]);
+    // win streak 7 against five entries takes the fifth; placing 2 takes the second entry of bs
+    expect(part(w, 'scoreTxt2').text).toBe('m2055:10|{1}|{2}');
+    expect(part(w, 'scoreTxt3').text).toBe('m2056:5|2|5');
+    expect([part(w, 'gradeNameImg').source, part(w, 'typeImg').source]).toEqual([
+      expect.stringContaining('ladder_name_w_2'),
+      'result_win3',
+    ]);
+  });
+
+  it('a loss at 0 stars dropping a grade to 2 of 3: −1 with the fall message', () => {
+    registerClass('Fair', { ins: { ...ladder, cscFairCfg: {} } });
+    const params = { lastLv: 2, lastStar: 0, curLv: 1, curStar: 2, curFailStreak: 1 };
+    const w = open<ResultFairUI>('ResultFairUI', record(2, params));
+    expect([part(w, 'changeTxt').text, part(w, 'curGradeTxt').text]).toEqual(['m2050:1|{1}|{2}', 'm2052:bronze|2|{2}']);
+    expect(part(w, 'gradeNameImg').source).toEqual(expect.stringContaining('fair_name_w_1'));
+    // missing season lists count 0; a player not in the list gets no placing bonus
+    expect(part(w, 'scoreTxt2').text).toBe('m2055:0|{1}|{2}');
+  });
+
+  it('at the top grade the count shows as a number and the star lists are empty', () => {
+    registerClass('Ladder', { ins: ladder });
+    const w = open<ResultLadderUI>('ResultLadderUI', record(1, { lastLv: 9, lastStar: 4, curLv: 9, curStar: 6 }));
+    expect([vis(w, 'maxGrp', 'starList'), part(w, 'starNum').text, starsOf(w, 'starList')]).toEqual([
+      [true, false],
+      '6',
+      [],
+    ]);
+  });
+});
