@@ -17,3 +17,5 @@ import './BattleItemRace';
 import './BattleItemRelive1';
 import './BattleItemRelive2';
 import './BattleItemRandomBuff';
+import './DropGoodsItem';
+import './DropMoneyItem';

@@ -1,4 +1,5 @@
 // The default skins of the roll window and its rows, for a theme that brings none of its own.
+import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
@@ -128,3 +129,18 @@ function BattleRandomBuffItemSkin(skin: Skin): void {
 }
 
 registerMissing({ BattleItemRelive1Skin, BattleItemRelive2Skin, BattleItemRandomBuffSkin, BattleRandomBuffItemSkin });
+
+function DropGoodsItemSkin(skin: Skin): void {
+  skin.size(90, 90);
+  skin.part('downEff', skin.add(props(MmeEffect.create(), { x: 45, y: 60 })));
+  skin.part('icon', skin.add(props(new Image(), { horizontalCenter: 0, verticalCenter: 0, width: 50, height: 50 })));
+  skin.part('upEff', skin.add(props(MmeEffect.create(), { x: 45, y: 60 })));
+  skin.part('nameTxt', skin.add(text({ horizontalCenter: 0, top: -18, size: 16, stroke: 2, strokeColor: 0 })));
+}
+
+function DropMoneyItemSkin(skin: Skin): void {
+  skin.size(50, 50);
+  skin.part('eff', skin.add(props(MmeEffect.create(), { x: 25, y: 25 })));
+}
+
+registerMissing({ DropGoodsItemSkin, DropMoneyItemSkin });
