@@ -1,6 +1,9 @@
 import { Data } from '../../shell/data/Data';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { LinkUtils } from '../../shell/source/LinkUtils';
+import type { TaskCdnVo } from '../task/TaskCdnVo';
+import { type TaskInfoRecord, TaskInfoVo } from '../task/TaskInfoVo';
 
 type Row = Record<string, unknown>;
 
@@ -67,21 +70,45 @@ export class NpcTaskVo {
   npcId = 0;
   info: unknown = null;
   private awardList: ItemObject[] | null = null;
+  private progress: TaskInfoVo | null = null;
 
   constructor(
     readonly id: number,
     readonly cfg: Row,
   ) {}
 
+  /** The progress over the conditions of the row's `taskId`. */
+  get taskInfo(): TaskInfoVo {
+    if (!this.progress) {
+      this.progress = new TaskInfoVo();
+      this.progress.setTaskId(this.cfg.taskId);
+    }
+    return this.progress;
+  }
+
   /** A status number, or a task record carrying `status`. */
   parse(info: unknown): void {
     if (typeof info === 'number') {
       this.status = info;
+      if (info === 0 || info === 1) this.taskInfo.cdnsReset();
+      else this.taskInfo.cdnsComplete();
       return;
     }
     this.info = info;
     const s = fieldOf(info, 'status');
     if (typeof s === 'number') this.status = s;
+    if (info && typeof info === 'object') this.taskInfo.parse(info as TaskInfoRecord);
+  }
+
+  getLastCdn(): TaskCdnVo | undefined {
+    return this.taskInfo.getLastCdn();
+  }
+
+  /** Follows the last condition's link. */
+  go(fromViews?: unknown): void {
+    const c = this.getLastCdn();
+    if (!c || c.link === undefined || c.link === null || c.link === 0) return;
+    LinkUtils.link(c.link as never, c.linkParam as never, fromViews as never);
   }
 
   get awards(): ItemObject[] {

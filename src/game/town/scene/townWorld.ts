@@ -127,8 +127,8 @@ export class GameTownWorld implements TownWorld {
   }
 
   openMenu(type: number, x: number, y: number, data: Record<string, unknown>): void {
-    const menu = getDefinitionByName<{ showMenu?(...a: unknown[]): void }>('MenuUtil');
-    if (menu?.showMenu) menu.showMenu(type, x, y, data);
+    const menu = getDefinitionByName<{ openCityMenu?(...a: unknown[]): void }>('MenuUtil');
+    if (menu?.openCityMenu) menu.openCityMenu(type, data, x, y);
     else warnMissing('MenuUtil');
   }
 

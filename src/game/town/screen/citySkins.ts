@@ -9,7 +9,7 @@ import { stepper } from '../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 
-function bar(width: number, height: number, color: number): ProgressBar {
+export function bar(width: number, height: number, color: number): ProgressBar {
   const b = new ProgressBar();
   b.skinName = (s: Skin) => {
     s.size(width, height);

@@ -1,0 +1,82 @@
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { BaseView } from '../../../framework/view/base/BaseView';
+import { Msg } from '../../../login/msg/Msg';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Image } from '../../../platform/kit/Image';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import { Data } from '../../shell/data/Data';
+import { con, TownPlayer } from '../townSeams';
+
+/** "c385": the hell level changed. */
+export const HELL_LEVEL_CMD = 'c385';
+const MSG_TOP = 320010;
+const HELL_RED = 9;
+/** Hell levels per round, one pip each. */
+export const LV_ROUND = 10;
+
+interface HellConView {
+  getHellLvName?(id: number): string | undefined;
+  isMaxHellLv?(id: number): boolean;
+}
+
+/** One pip of the hell progress: lit when its value is true. */
+export class CityHellProItem extends BaseItem {
+  onImg: Image | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'CityHellProItemSkin';
+  }
+
+  override update(): void {
+    if (this.onImg) this.onImg.visible = this.data === true;
+  }
+}
+
+/** The hell realm piece of the town screen: the grade and star, and the progress through the round. */
+export class CityHellView extends BaseView {
+  nameTxt: Label | null = null;
+  perTxt: Label | null = null;
+  proList: List | null = null;
+  private readonly pips = new ArrayCollection<boolean>();
+
+  constructor() {
+    super();
+    this.skinName = 'CityHellViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HELL_LEVEL_CMD];
+  }
+
+  override command(): void {
+    this.update();
+  }
+
+  override initUI(): void {
+    if (!this.proList) return;
+    this.proList.itemRenderer = CityHellProItem as unknown as ItemRendererClass;
+    this.proList.dataProvider = this.pips;
+  }
+
+  override addUI(): void {
+    this.addRed(this, HELL_RED);
+  }
+
+  override update(): void {
+    const id = TownPlayer.hellLvId();
+    const row = Data.getItem<Record<string, unknown>>('HellLvData', id);
+    const hell = con<HellConView>('HellCon');
+    if (this.nameTxt) this.nameTxt.text = `(${hell?.getHellLvName?.(id) ?? ''})`;
+    const top = !!hell?.isMaxHellLv?.(id);
+    const lv = Number(row?.lv) || 0;
+    this.pips.replaceAll(Array.from({ length: LV_ROUND }, (_, i) => top || lv > i));
+    if (this.proList) this.proList.visible = !top;
+    if (!this.perTxt) return;
+    if (top) this.perTxt.text = Msg.msg(MSG_TOP);
+    else
+      this.perTxt.textFlow = [{ text: String(Math.trunc((lv / LV_ROUND) * 100)) }, { text: '%', style: { size: 20 } }];
+  }
+}
