@@ -3,23 +3,35 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
-import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Tween } from '../../../platform/tween/Tween';
 import { Bag } from '../../items/Bag';
+import { Goods011 } from '../../items/goodsVariants';
 import type { Item } from '../../items/Item';
 import { Data } from '../../shell/data/Data';
+import { GameStatic } from '../../shell/GameStatic';
+import { LinkUtils } from '../../shell/source/LinkUtils';
+import { PlayerIconView } from '../../ui/card/PlayerIconView';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { CityCon } from '../npc/CityCon';
 import { CityNpcTarget, type MarkedNpc } from '../npc/CityNpcTarget';
+import { SHOW_PET_CMD } from '../setting/Setting';
 import { ChatLines } from './ChatLines';
+import { CityPetItem } from './CityPetItem';
+import { CityPetPart } from './CityPetPart';
+import { CityPowerInfoTip } from './CityPowerInfoTip';
+import { CityStreetPart, FUNC_TEAM } from './CityStreetPart';
+import { CityTaskPart } from './CityTaskPart';
 
 /** The screen's views: home (figure at home) and street. */
 export const STATE_HOME = 1;
@@ -41,9 +53,45 @@ export const CityUICmd = {
   FUNC: 'c254',
   FUNCS: 'c253',
   NPC_ADDED: 'c134',
+  SHOW_PET: SHOW_PET_CMD,
+  TITLE: 'c367',
+  FASHION: 'c372',
+  FASHION2: 'c374',
+  WEAPON: 'c49',
+  WEAPON_REFINE: 'c50',
+  PETS: ['c269', 'c280', 'c282'],
+  TASKS: ['c218', 'c416', 'c386'],
+  BANNER: ['c564', 'c567', 'c331_15'],
+  /** Team replies carrying `ret`, and team changes. */
+  TEAM_REPLIES: ['c483', 'c486', 'c488', 'c511', 'c512', 'c514'],
+  TEAMS: ['c198', 'c201', 'c202', 'c203', 'c204', 'c232', 'c491', 'c513', 'c515', 'c517'],
 } as const;
 
-const MSG_NO_TASK = 7007;
+/** The hell realm's function: its entry shows while it is open. */
+const FUNC_HELL = 240;
+const FUNC_HELL_CMD = `c254_${FUNC_HELL}`;
+/** Buttons whose icon follows their function. */
+const ICON_FUNCS: readonly (readonly [number, string])[] = [
+  [216, 'skillBtn'],
+  [265, 'jewelBtn'],
+  [701, 'equipBtn'],
+];
+/** Red dots by RedPointData id. */
+const RED_DOTS: readonly (readonly [string, number])[] = [
+  ['roleBtn', 2],
+  ['skillBtn', 3],
+  ['petBtn', 4],
+  ['equipBtn', 14],
+  ['jewelBtn', 15],
+  ['hangBtn', 22],
+  ['banner', 31],
+  ['chatRed', 23],
+  ['setRed', 16],
+];
+/** The stamina tip opens at this point of the screen. */
+const POWER_TIP_AT = { x: 307, y: 76 } as const;
+const LINK_GUARD_MS = 1000;
+const BANNER_TASK = 'CITY_BANNER_SHOW_TASK';
 const MSG_POWER_LOCKED = 260105;
 const FUNC_POWER_ITEMS = 244;
 const SUB_STAMINA = 57;
@@ -115,6 +163,9 @@ export interface ScreenTown {
 const MARKER_MS = 200;
 
 interface PlayerApi {
+  titleId?: unknown;
+  weaponId?: unknown;
+  weaponRTimes?: unknown;
   rname?: string;
   level?: number;
   exp?: number;
@@ -125,6 +176,19 @@ interface PlayerApi {
 
 function player(): PlayerApi | null {
   return getDefinitionByName<{ in?: PlayerApi | null }>('Player')?.in ?? null;
+}
+
+function fashionId(): unknown {
+  return getDefinitionByName<{ in?: { fashionId?: unknown } | null }>('Cloth')?.in?.fashionId;
+}
+
+function bannerFunc(funcId: number): boolean {
+  const acts = getDefinitionByName<{ in?: { isBannerFunc?(id: number): boolean } | null }>('ActivityMgr')?.in;
+  return !!acts?.isBannerFunc?.(funcId);
+}
+
+function stopTap(e: { stopPropagation?(): void }): void {
+  e?.stopPropagation?.();
 }
 
 interface FuncApi {
@@ -185,9 +249,43 @@ export class CityUI extends BaseUI {
   topFunGrp: Group | null = null;
   leftFunGrp2: Group | null = null;
   bottomGrp2: Group | null = null;
-  curTaskBtn: Container & { label?: string } = null as never;
+  curTaskBtn: (Container & { label?: string; iconView?: (Container & { data: unknown }) | null }) | null = null;
   taskGrp: Group | null = null;
   taskNullTF: Label | null = null;
+  taskBg: Container | null = null;
+  taskTF1: Label | null = null;
+  taskTitleTF: Label | null = null;
+  taskAwardsList: List | null = null;
+  taskAwardScro: Container | null = null;
+  bubbleCon: Container | null = null;
+  bubbleBg: Container | null = null;
+  bubbleTF: Label | null = null;
+  bubbleItem: (Container & { data: unknown }) | null = null;
+  // street side panel
+  streetTabbar: List | null = null;
+  streetTaskCon: Container | null = null;
+  streetTeamCon: Container | null = null;
+  taskCon1: Container | null = null;
+  taskMask: Container | null = null;
+  taskBg1: Container | null = null;
+  teamArrowBtn: Container | null = null;
+  teamList: List | null = null;
+  createTeamBtn: Container | null = null;
+  backTeamBtn: Container | null = null;
+  // pet corner and hero
+  petAni: Container | null = null;
+  petNameImg: (Container & { source: unknown }) | null = null;
+  petChangeGrp: Container | null = null;
+  petChangeBtn: Container | null = null;
+  petChangeRect: Container | null = null;
+  petList: List | null = null;
+  next_img: Container | null = null;
+  roleAni: (Container & { showPlayer?(): void; hidePlayer?(): void; [look: string]: unknown }) | null = null;
+  banner: (Container & { source?: unknown[] | null; startAuto?(r?: boolean): void; stopAuto?(): void }) | null = null;
+  setRed: Container | null = null;
+  chatRed: Container | null = null;
+  normalGuideEff: Container | null = null;
+  normalGuideStreetEff: Container | null = null;
   // chat
   chatList: List | null = null;
   // joystick
@@ -203,6 +301,10 @@ export class CityUI extends BaseUI {
   curTaskVo: unknown = null;
   readonly chatColl = new ArrayCollection<unknown>();
   readonly chat = new ChatLines<unknown>((lines) => this.chatColl.replaceAll([...lines]));
+  readonly task = new CityTaskPart(this as never);
+  readonly street = new CityStreetPart(this as never);
+  readonly petCorner = new CityPetPart(this as never, this as never);
+  private hellListening = false;
 
   constructor() {
     super();
@@ -229,6 +331,17 @@ export class CityUI extends BaseUI {
       CityUICmd.FUNC,
       CityUICmd.FUNCS,
       CityUICmd.NPC_ADDED,
+      CityUICmd.SHOW_PET,
+      CityUICmd.TITLE,
+      CityUICmd.FASHION,
+      CityUICmd.FASHION2,
+      CityUICmd.WEAPON,
+      CityUICmd.WEAPON_REFINE,
+      ...CityUICmd.PETS,
+      ...CityUICmd.TASKS,
+      ...CityUICmd.BANNER,
+      ...CityUICmd.TEAM_REPLIES,
+      ...CityUICmd.TEAMS,
     ];
   }
 
@@ -254,15 +367,44 @@ export class CityUI extends BaseUI {
       case CityUICmd.ATTRS:
         this.updateAbility();
         break;
-      case CityUICmd.FUNC:
-        this.updateFunc(Number(data.funcId));
+      case CityUICmd.FUNC: {
+        const id = Number(data.funcId);
+        this.updateFunc(id);
+        this.updateFunBtn(id);
+        if (bannerFunc(id)) this.updateBanner();
+        if (id === FUNC_TEAM) this.street.updateTeam();
         break;
+      }
       case CityUICmd.FUNCS:
-        this.updateFuncs();
+        this.updateFunBtn();
+        this.updateBanner();
         break;
       case CityUICmd.NPC_ADDED:
         this.addNpcTarget(data.npc as MarkedNpc | undefined);
         break;
+      case CityUICmd.SHOW_PET:
+        this.petCorner.updateShowPet();
+        break;
+      case CityUICmd.TITLE:
+        if (this.state === STATE_HOME) this.setLook('titleId', player()?.titleId);
+        break;
+      case CityUICmd.FASHION:
+      case CityUICmd.FASHION2:
+        if (this.state === STATE_HOME) this.setLook('fashionId', fashionId());
+        break;
+      case CityUICmd.WEAPON:
+        this.setLook('weaponId', player()?.weaponId);
+        break;
+      case CityUICmd.WEAPON_REFINE:
+        this.setLook('weaponRTimes', player()?.weaponRTimes);
+        break;
+      default:
+        if ((CityUICmd.PETS as readonly string[]).includes(name)) this.petCorner.updatePetList();
+        else if ((CityUICmd.TASKS as readonly string[]).includes(name)) this.updateTask();
+        else if ((CityUICmd.BANNER as readonly string[]).includes(name)) this.updateBanner();
+        else if ((CityUICmd.TEAM_REPLIES as readonly string[]).includes(name)) {
+          if (!Number(data.ret)) this.street.updateTeam();
+        } else if ((CityUICmd.TEAMS as readonly string[]).includes(name)) this.street.updateTeam();
     }
   }
 
@@ -272,6 +414,25 @@ export class CityUI extends BaseUI {
       if (row) this.chatList.itemRenderer = row as never;
       this.chatList.dataProvider = this.chatColl;
     }
+    const tab = getDefinitionByName<ItemRendererClass>('TabBarItem1');
+    if (this.streetTabbar) {
+      if (tab) this.streetTabbar.itemRenderer = tab;
+      this.streetTabbar.dataProvider = this.street.tabs;
+    }
+    if (this.teamList) {
+      this.teamList.itemRenderer = PlayerIconView as unknown as ItemRendererClass;
+      this.teamList.dataProvider = this.street.members;
+    }
+    if (this.taskAwardsList) {
+      this.taskAwardsList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.taskAwardsList.dataProvider = this.task.awards;
+    }
+    if (this.petList) {
+      this.petList.itemRenderer = CityPetItem as unknown as ItemRendererClass;
+      this.petList.dataProvider = this.petCorner.pets;
+    }
+    this.street.setTaskConState(false, false);
+    this.street.setStreetTabbarIndex(0);
   }
 
   override addUI(): void {
@@ -286,13 +447,36 @@ export class CityUI extends BaseUI {
     this.addTap(this.btnHome, this.onHome);
     this.addTap(this.challengeBtn, this.onStreet);
     this.addTap(this.curTaskBtn, this.onTask);
+    this.addTap(this.streetTaskCon, this.onTask);
+    // a tap on the task's item icon stays there
+    this.addTap(this.curTaskBtn?.iconView, stopTap);
+    this.addTap(this.expBar, this.onExpTip);
+    this.addTap(this.powerBar, this.onPowerTip);
+    this.addTap(this.chatGrp, this.onChat);
+    this.addTap(this.createTeamBtn, () => this.street.onCreateTeam());
+    this.addTap(this.backTeamBtn, () => this.street.onBackTeam());
+    this.addTap(this.teamArrowBtn, () => this.street.toggleFold());
+    this.addL(this.streetTabbar, UIEvents.itemTap, (e: ItemTapEvent) => this.street.onTab(e.itemIndex));
+    this.addTap(this.petChangeRect, this.onPetChangeRect);
+    this.addTap(this.petChangeBtn, this.showPetPage);
+    this.addTap(this.next_img, () => this.petCorner.nextPage());
+    if (this.petChangeGrp) this.petChangeGrp.visible = false;
     for (const name of ['CityUI', ...GUIDE_PARTS.map((p) => `CityUI.${p}`)]) {
       const target = name === 'CityUI' ? this : this.part(name.slice(7));
-      if (target) (this as unknown as { addName?(n: string, t: unknown): void }).addName?.(name, target);
+      if (target) this.addName(target, name);
     }
+    for (const [part, id] of RED_DOTS) this.addRed(this.part(part), id);
     const con = CityCon.in;
     for (const [funcId, part] of FUNC_DISPLAYS) con?.addFuncDis(funcId, this.part(part));
+    this.updateHellFun();
     con?.login();
+    this.setNormalGuides(true);
+    getDefinitionByName<{ in?: { init?(): void } | null }>('OnlineServiceCon')?.in?.init?.();
+  }
+
+  override updateLater(): void {
+    super.updateLater?.();
+    this.street.setTaskConState(this.street.folded, false);
   }
 
   /** The own town figure, or none. */
@@ -308,6 +492,7 @@ export class CityUI extends BaseUI {
     const own = this.own;
     if (!own || own.invisibily) this.showCity();
     else this.showStreet();
+    this.street.updateTeam();
     this.updateFuncs();
   }
 
@@ -319,11 +504,20 @@ export class CityUI extends BaseUI {
     this.setVisible(this.spineGrp, true);
     this.setVisible(this.cityGrp, true);
     this.actionMgr()?.exit?.(this.city);
+    this.petCorner.updatePet(this.isShowPet);
+    this.setBackIcon('city_title1');
     this.updateTask();
+    this.roleAni?.showPlayer?.();
+    this.petCorner.updateShowPet();
     this.updateName();
     this.updateLevel();
     this.updateAbility();
     this.updatePower();
+    this.petCorner.updatePetList();
+    this.updateFunBtn();
+    this.updateBanner();
+    const recover = getDefinitionByName<{ ins?: { checkPopUp?(): void } | null }>('RecoverCon')?.ins;
+    recover?.checkPopUp?.();
     App.dispatch(CityUICmd.HOME_BUILT);
   }
 
@@ -338,9 +532,24 @@ export class CityUI extends BaseUI {
     this.setVisible(this.cityGrp, false);
     this.setVisible(this.petGrp, false);
     const joystick = this.actionMgr();
+    this.petCorner.unloadPet();
+    this.roleAni?.hidePlayer?.();
     if (joystick?.startCity)
       joystick.startCity(this.city, this.diskItem, this.diskRect, this.diskGrp, this.diskBg, this.disk);
+    this.setBackIcon('city_title2');
     this.updateTask();
+    this.updateSeeOtherIcon();
+    this.petCorner.clearPetList();
+    this.banner?.stopAuto?.();
+  }
+
+  private setBackIcon(icon: string): void {
+    const b = this.btnBack as (Container & { icon?: unknown }) | null;
+    if (b && 'icon' in b) b.icon = icon;
+  }
+
+  private setLook(field: string, value: unknown): void {
+    if (this.roleAni) this.roleAni[field] = value;
   }
 
   private setVisible(c: Container | null, on: boolean): void {
@@ -386,19 +595,22 @@ export class CityUI extends BaseUI {
 
   /** The hell controller's town task; without one, message 7007. */
   updateTask(): void {
-    const hell = getDefinitionByName<{ in?: { getCityTask?(): unknown } | null }>('HellCon')?.in;
-    const task = hell?.getCityTask?.() ?? null;
-    this.curTaskVo = task;
-    if (!task) {
-      if (this.curTaskBtn && 'label' in this.curTaskBtn) this.curTaskBtn.label = Msg.msg(MSG_NO_TASK);
-      this.setVisible(this.taskGrp, false);
-      this.setVisible(this.taskNullTF, true);
-    }
+    this.task.update();
+    this.curTaskVo = this.task.curTaskVo;
   }
 
   onTask(): void {
-    const t = this.curTaskVo as { go?(): void } | null;
-    t?.go?.();
+    this.task.act();
+  }
+
+  /** For the current-task display: the task tab follows whether there is anything to do. */
+  setTaskTabEnabled(on: boolean): void {
+    this.street.setTaskTabEnabled(on);
+  }
+
+  openWindow(name: string, params: unknown): void {
+    const ui = getDefinitionByName<{ open?(n: string, p?: unknown): unknown }>('UI');
+    ui?.open?.(name, params);
   }
 
   // ---- functions ----
@@ -415,6 +627,48 @@ export class CityUI extends BaseUI {
     for (const [id] of FUNC_BUTTONS) this.updateFunc(id);
   }
 
+  /** "city_func_" + id + "_1" while open, "_0" while closed; without an id all three. */
+  updateFunBtn(funcId?: number): void {
+    for (const [id, part] of ICON_FUNCS) {
+      if (funcId !== undefined && funcId !== id) continue;
+      const b = this.part(part) as (Container & { icon?: unknown }) | null;
+      if (b) b.icon = `city_func_${id}_${funcOpen(id) ? 1 : 0}`;
+    }
+  }
+
+  /** The hell entry shows exactly while its function is open; until then the screen waits for it to open. */
+  updateHellFun(): void {
+    const open = funcOpen(FUNC_HELL);
+    this.setVisible(this.hellCon, open);
+    if (!open && !this.hellListening) {
+      App.addL(FUNC_HELL_CMD, this.updateHellFun, this);
+      this.hellListening = true;
+    } else if (open) this.stopHellListening();
+  }
+
+  private stopHellListening(): void {
+    if (!this.hellListening) return;
+    App.removeL(FUNC_HELL_CMD, this.updateHellFun, this);
+    this.hellListening = false;
+  }
+
+  /** Hidden until the banner's hidden task is done; then the open banner entries, shown when there are any. */
+  updateBanner(): void {
+    const b = this.banner;
+    if (!b) return;
+    const task = Number(Data.getSysValue(BANNER_TASK)) || 0;
+    const tasks = getDefinitionByName<{ in?: { checkHideFinish?(id: number): boolean } | null }>('TaskCon')?.in;
+    if (task && !tasks?.checkHideFinish?.(task)) {
+      b.visible = false;
+      return;
+    }
+    const acts = getDefinitionByName<{ in?: { getBannerList?(): unknown[] } | null }>('ActivityMgr')?.in;
+    const list = acts?.getBannerList?.() ?? [];
+    b.source = list;
+    b.visible = list.length > 0;
+    if (list.length > 1 && this.state === STATE_HOME) b.startAuto?.();
+  }
+
   // ---- taps ----
 
   onPlayerInfo(): void {
@@ -423,9 +677,66 @@ export class CityUI extends BaseUI {
     openPanel(171);
   }
 
+  /** The experience and the experience of the next level, at the touch point. */
+  onExpTip(e: { stageX?: number; stageY?: number; global?: { x: number; y: number } }): void {
+    const up = getDefinitionByName<{ in?: { getUpExp?(): number } | null }>('PlayerLevel')?.in?.getUpExp?.();
+    const x = e?.global?.x ?? e?.stageX ?? 0;
+    const y = e?.global?.y ?? e?.stageY ?? 0;
+    MenuUtil.openTip(`${Number(player()?.exp) || 0}/${Number(up) || 0}`, x, y);
+  }
+
+  onPowerTip(): void {
+    const p = this.toGlobal(POWER_TIP_AT);
+    MenuUtil.showMenu(CityPowerInfoTip as never, null, p.x, p.y, null, 'CityPowerInfoTip');
+  }
+
+  /** The chat window, unless the tap was on a link in a chat line. */
+  onChat(): void {
+    if ((LinkUtils as unknown as { isLink?(ms: number): boolean }).isLink?.(LINK_GUARD_MS)) return;
+    this.openWindow('ChatView', undefined);
+  }
+
+  onPetChangeRect(e: { stopPropagation?(): void }): void {
+    if (!this.petCorner.openSwitch()) return;
+    e?.stopPropagation?.();
+    // the next tap anywhere closes it again
+    const stage = App.stage as unknown as Container | null;
+    const close = () => {
+      this.petCorner.closeSwitch();
+      stage?.off('pointertap', close);
+    };
+    stage?.once('pointertap', close);
+  }
+
+  showPetPage(): void {
+    this.isShowPet = true;
+    this.petCorner.closeSwitch();
+    this.petCorner.updatePet(true);
+  }
+
+  /** Opens the pet chooser; from the street the figure goes home first. */
+  showSelectPet(): void {
+    this.isShowPet = true;
+    if (this.state === STATE_STREET) {
+      getDefinitionByName<{ goHome?(): void }>('SceneMgr')?.goHome?.();
+      return;
+    }
+    if (this.isReady) this.petCorner.updatePet(true);
+  }
+
+  /** The button a target-system preview flies into: function 802 of the bottom group for group-11 functions. */
+  getFuncItem(funcId: number): unknown {
+    const group = Data.getItem<Row>('OpenFuncData', funcId)?.group;
+    const first = Array.isArray(group) ? Number(group[0]) : Number(String(group ?? '').split(',')[0]);
+    if (first !== 11) return null;
+    const grp = this.bottomGrp2 as unknown as { getFuncItem1?(id: number): unknown } | null;
+    return grp?.getFuncItem1?.(802) ?? null;
+  }
+
   onHome(): void {
     if (this.isShowPet) {
       this.isShowPet = false;
+      this.petCorner.updatePet(false);
       return;
     }
     this.own?.syncInvisibily(true);
@@ -441,7 +752,31 @@ export class CityUI extends BaseUI {
     const setting = getDefinitionByName<{ in?: Row | null }>('Setting')?.in;
     const next = !(setting?.citySeeOther as boolean | undefined);
     if (setting) setting.citySeeOther = next;
+    this.updateSeeOtherIcon();
     this.own?.syncSeeOther(next);
+  }
+
+  updateSeeOtherIcon(): void {
+    const on = !!getDefinitionByName<{ in?: Row | null }>('Setting')?.in?.citySeeOther;
+    const b = this.screenBtn as (Container & { icon?: unknown }) | null;
+    if (b && 'icon' in b) b.icon = on ? 'city_conv_hide_other' : 'city_conv_show_other';
+  }
+
+  /** The screen's two hint holders take part in the normal guides while it is shown. */
+  private setNormalGuides(on: boolean): void {
+    const plot = getDefinitionByName<{
+      in?: { registerNormalGuide?(k: string, e: unknown, t: number): void; unRegisterNormalGuide?(k: string): void };
+    }>('Plot')?.in;
+    if (!plot) return;
+    const holders = [
+      ['CityUI.normalGuideEff', this.normalGuideEff],
+      ['CityUI.normalGuideStreetEff', this.normalGuideStreetEff],
+    ] as const;
+    for (const [key, holder] of holders) {
+      if (!holder) continue;
+      if (on) plot.registerNormalGuide?.(key, holder, 0);
+      else plot.unRegisterNormalGuide?.(key);
+    }
   }
 
   onPowerBtn(): void {
@@ -520,12 +855,20 @@ export class CityUI extends BaseUI {
   }
 
   override removeUI(): void {
+    const login = getDefinitionByName<{ isConnect?: boolean }>('login.Login');
+    if (login && login.isConnect === false) {
+      this.chat.cancel();
+      this.chatColl.replaceAll([]);
+    }
     for (const id of [...this.targets.keys()]) this.removeNpcTarget(id);
-    this.chat.cancel();
     this.actionMgr()?.exit?.(this.city);
     this.city = null;
+    GameStatic.cityIconWait.clear(true);
     this.isShowPet = false;
     this.curTaskVo = null;
+    this.task.curTaskVo = null;
+    this.stopHellListening();
+    this.setNormalGuides(false);
     CityCon.in?.rmFuncDiss();
   }
 }

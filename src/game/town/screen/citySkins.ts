@@ -8,6 +8,7 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { stepper } from '../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { CityHellView } from './CityHellView';
 
 export function bar(width: number, height: number, color: number): ProgressBar {
   const b = new ProgressBar();
@@ -70,11 +71,57 @@ function CitySkin(skin: Skin): void {
   city.addChild(skin.part('challengeBtn', textButton('出城', 140, 140, { right: 40, verticalCenter: -40 })));
   city.addChild(skin.part('guiseBtn', textButton('外观', 100, 60, { left: 16, bottom: 200 })));
   city.addChild(skin.part('btnHome', textButton('主城', 100, 60, { left: 16, bottom: 130 })));
-  city.addChild(skin.part('hellCon', textButton('炼狱', 120, 60, { left: 16, top: 150 })));
-  skin.part('petGrp', skin.add(props(new Group(), { ...FILL, visible: false })));
+  const hell = grp(skin, 'hellCon', { left: 16, top: 250, width: 210, height: 84 }, city);
+  hell.addChild(props(new Rect(), { ...FILL, fillColor: 0x5a1f1a, ellipseWidth: 10, ellipseHeight: 10 }));
+  hell.addChild(text({ left: 10, top: 6, size: 22, text: '炼狱' }));
+  hell.addChild(props(new CityHellView(), { left: 6, right: 6, bottom: 6, height: 44 }));
+
+  // the companion pet beside the hero, its switch button, and the chooser page
+  const pet = props(new Group(), { left: 420, bottom: 120, width: 220, height: 220 });
+  city.addChild(pet);
+  pet.addChild(skin.part('petAni', props(new Group(), { horizontalCenter: 0, bottom: 30 })));
+  pet.addChild(
+    skin.part('petNameImg', props(new PlaceholderImage(), { horizontalCenter: 0, bottom: 0, width: 120, height: 28 })),
+  );
+  pet.addChild(skin.part('petChangeRect', props(new Rect(), { ...FILL, fillAlpha: 0 })));
+  const change = grp(
+    skin,
+    'petChangeGrp',
+    { horizontalCenter: 0, top: -20, width: 120, height: 50, visible: false },
+    pet,
+  );
+  change.addChild(skin.part('petChangeBtn', textButton('换宠物', 120, 50, { left: 0, top: 0 })));
+  const petPage = grp(skin, 'petGrp', { ...FILL, visible: false });
+  petPage.addChild(
+    props(new Rect(), { right: 20, top: 140, width: 460, height: 560, fillColor: 0x000000, fillAlpha: 0.5 }),
+  );
+  petPage.addChild(
+    skin.part(
+      'petList',
+      list(props(new VerticalLayout(), { gap: 8 }), { right: 40, top: 160, width: 420, height: 470 }),
+    ),
+  );
+  petPage.addChild(skin.part('next_img', textButton('▼', 60, 40, { right: 220, top: 640 })));
 
   // street view
   const street = grp(skin, 'streetGrp', { ...FILL, visible: false });
+  const side = props(new Group(), { left: 0, top: 240, width: 380, height: 260 });
+  street.addChild(side);
+  side.addChild(skin.part('taskBg1', props(new Rect(330, 260, 0x000000), { left: 0, top: 0, fillAlpha: 0.45 })));
+  side.addChild(
+    skin.part('streetTabbar', list(props(new VerticalLayout(), { gap: 4 }), { left: 0, top: 10, width: 40 })),
+  );
+  const content = grp(skin, 'taskCon1', { left: 44, top: 0, width: 286, height: 260 }, side);
+  side.addChild(skin.part('taskMask', props(new Rect(286, 260, 0xffffff), { left: 44, top: 0 })));
+  const streetTask = grp(skin, 'streetTaskCon', { ...FILL }, content);
+  streetTask.addChild(text({ left: 12, top: 12, size: 18, textColor: DIM, text: '当前任务' }));
+  const team = grp(skin, 'streetTeamCon', { ...FILL, visible: false }, content);
+  team.addChild(skin.part('teamList', list(props(new VerticalLayout(), { gap: 6 }), { left: 10, top: 10, right: 10 })));
+  team.addChild(
+    skin.part('createTeamBtn', textButton('创建队伍', 160, 50, { horizontalCenter: 0, verticalCenter: 0 })),
+  );
+  team.addChild(skin.part('backTeamBtn', textButton('我的队伍', 160, 44, { horizontalCenter: 0, bottom: 10 })));
+  side.addChild(skin.part('teamArrowBtn', textButton('◀', 40, 80, { x: 325, top: 90 })));
   const back = grp(skin, 'backGrp', { right: 24, top: 120, width: 120, height: 200 }, street);
   back.addChild(skin.part('btnBack', textButton('回城', 110, 110, { right: 0, top: 0 })));
   back.addChild(skin.part('screenBtn', textButton('屏蔽', 110, 56, { right: 0, top: 130 })));
@@ -113,8 +160,21 @@ function CitySkin(skin: Skin): void {
   skin.add(task);
   const taskBtn = textButton('', 300, 60, { left: 0, top: 0 });
   task.addChild(skin.part('curTaskBtn', taskBtn));
-  task.addChild(skin.part('taskGrp', props(new Group(), { left: 0, top: 64, width: 300, height: 40 })));
   task.addChild(skin.part('taskNullTF', text({ left: 0, top: 64, size: 18, textColor: DIM, visible: false })));
+  const taskLine = skin.part('taskGrp', props(new Group(), { left: 0, top: 64, width: 300, height: 90 }));
+  task.addChild(taskLine);
+  taskLine.addChild(skin.part('taskBg', props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4 })));
+  taskLine.addChild(skin.part('taskTitleTF', text({ left: 8, top: 4, size: 16, textColor: DIM, text: '炼狱任务' })));
+  taskLine.addChild(skin.part('taskTF1', text({ left: 8, top: 26, size: 18 })));
+  taskLine.addChild(
+    skin.part('taskAwardsList', list(props(new HorizontalLayout(), { gap: 4 }), { left: 8, top: 50, height: 36 })),
+  );
+  const bubble = skin.part('bubbleCon', props(new Group(), { top: -56, height: 44, visible: false }));
+  task.addChild(bubble);
+  bubble.addChild(
+    skin.part('bubbleBg', props(new Rect(), { ...FILL, fillColor: 0xfff3d6, ellipseWidth: 16, ellipseHeight: 16 })),
+  );
+  bubble.addChild(skin.part('bubbleTF', text({ left: 14, verticalCenter: 0, size: 16, textColor: 0x4a3520 })));
 
   // chat
   const chat = grp(skin, 'chatGrp', { left: 140, bottom: 16, width: 420, height: 70 });

@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { ColorComEnum } from '../../shell/utils/ColorComEnum';
+import { endKitTest, said, startKitTest } from '../../ui/tipbase/kitTestKit';
+import '../npc/npcSkins';
+import './citySkins';
+import kitTables from '../../../../tools/fixtures/config/uikit.json';
+import { FOLD, UNFOLD } from './CityStreetPart';
+import { CityUI, STATE_HOME } from './CityUI';
+
+const home = () => ({ invisibily: true, syncInvisibily() {}, syncSeeOther() {} });
+let closed: Set<number>;
+let hellDone: boolean;
+let task: Record<string, unknown> | null;
+const opened: unknown[][] = [];
+
+beforeEach(() => {
+  startKitTest({ SystemParams: { ...kitTables.SystemParams, HELL_TASK_LAST_ID: 9, CITY_BANNER_SHOW_TASK: 5 } });
+  UI.registerUI('CityUI', CityUI);
+  closed = new Set();
+  hellDone = false;
+  task = null;
+  opened.length = 0;
+  registerClass('Func', {
+    in: {
+      isOpen: (id: number, tip?: boolean) =>
+        closed.has(id) && tip ? said.push(`lock ${id}`) && false : !closed.has(id),
+    },
+  });
+  registerClass('HellCon', {
+    in: {
+      getCityTask: () => task,
+      checkDone: (id: number) => id === 9 && hellDone,
+      reportHellTask: (id: number) => opened.push(['report', id]),
+    },
+  });
+  registerClass('UI', { open: (n: string, p: unknown) => opened.push([n, p]) });
+  registerClass('Player', { in: { rname: 'A', level: 10 } });
+});
+afterEach(() => {
+  if (UI.getUI('CityUI')) UI.close('CityUI', true);
+  for (const n of ['MainDungeonCom', 'TaskCon', 'ActivityMgr', 'GuardCon', 'UI']) unregisterClass(n);
+  endKitTest();
+});
+
+function open(): CityUI {
+  const w = UI.open('CityUI', { scene: { player: home() } }) as CityUI;
+  frames(2);
+  flush();
+  return w;
+}
+
+/** A task in progress whose last condition stands at `value` of `num`. */
+function inProgress(value: number, num: number, cfg: Record<string, unknown> = {}): Record<string, unknown> {
+  const cdn = { getValue: () => value, getNum: () => num, getEnable: () => value >= num };
+  const go = vi.fn();
+  return { id: 31, status: 1, name: '打败狼王', cfg, info: { getLastCdn: () => cdn }, go };
+}
+
+describe('town screen: the current task', () => {
+  it('shows a claimable task in its colour without progress, and a tap reports it', () => {
+    task = { id: 31, status: 2, name: '打败狼王', cfg: {} };
+    const w = open();
+    expect(w.taskTF1!.textFlow).toEqual([{ text: '打败狼王', style: { textColor: ColorComEnum.c1 } }]);
+    expect([w.taskGrp!.visible, w.taskNullTF!.visible]).toEqual([true, false]);
+    w.onTask();
+    expect(opened).toEqual([['report', 31]]);
+  });
+
+  it('a task in progress shows its value red until met, and a tap follows its link', () => {
+    task = inProgress(1, 3);
+    const w = open();
+    const runs = w.taskTF1!.textFlow.map((r) => r.text).join('');
+    expect(runs).toBe('打败狼王 (1/3)');
+    expect(w.taskTF1!.textFlow.find((r) => r.text === '1')?.style?.textColor).toBe(0xec4f3c);
+    w.onTask();
+    expect((task.go as ReturnType<typeof vi.fn>).mock.calls.length).toBe(1);
+  });
+
+  it('a task above the player’s level opens the main dungeon on the last cleared dungeon instead', () => {
+    task = inProgress(0, 1, { lv: 11 });
+    registerClass('MainDungeonCom', { in: { getLastDungeon: () => 'dungeon-7' } });
+    open().onTask();
+    expect(opened).toEqual([['MainDungeonShowView', { gameData: 'dungeon-7', cycle: true }]]);
+    expect((task.go as ReturnType<typeof vi.fn>).mock.calls.length).toBe(0);
+  });
+
+  it('with no task and the last hell task done, the task tab is off and the team tab shows', () => {
+    const w = open();
+    expect([w.street.tabs.getItemAt(0)!.enable, w.street.tabIndex]).toEqual([true, 0]);
+    hellDone = true;
+    App.dispatch('c386');
+    expect([w.street.tabs.getItemAt(0)!.enable, w.street.tabIndex]).toEqual([false, 1]);
+    expect([w.streetTaskCon!.visible, w.streetTeamCon!.visible]).toEqual([false, true]);
+  });
+
+  it('the hint bubble shows the target text of a task that has one', () => {
+    task = inProgress(0, 1, { target: '去<font color="#ff0000">北门</font>' });
+    const w = open();
+    expect(w.bubbleCon!.visible).toBe(true);
+    expect(w.bubbleTF!.textFlow.map((r) => r.text).join('')).toBe('去北门');
+  });
+});
+
+describe('town screen: street side panel and team', () => {
+  it('folds and unfolds over 200 ms; the fold comes back without animation after showing again', () => {
+    const w = open();
+    w.street.toggleFold();
+    runFor(250);
+    const at = (...v: number[]) => v.map(Math.round);
+    expect(at(w.street.clipWidth, w.teamArrowBtn!.x, w.taskBg1!.width)).toEqual([FOLD.clip, FOLD.arrowX, FOLD.bgWidth]);
+    expect(w.taskMask!.width).toBeLessThan(1);
+    UI.close('CityUI', true);
+    const again = open();
+    expect([again.street.folded, again.teamArrowBtn!.x]).toEqual([true, FOLD.arrowX]);
+    again.street.toggleFold();
+    runFor(250);
+    expect(at(again.street.clipWidth, again.teamArrowBtn!.x)).toEqual([UNFOLD.clip, UNFOLD.arrowX]);
+  });
+
+  it('the team tab needs the team function, else the lock tip and the task tab', () => {
+    closed.add(201);
+    const w = open();
+    w.street.onTab(1);
+    expect([w.street.tabIndex, said]).toEqual([0, ['lock 201']]);
+    closed.clear();
+    w.street.onTab(1);
+    expect(w.street.tabIndex).toBe(1);
+  });
+
+  it('shows the team’s members or the create button by the team function and the team; c254 201 refreshes', () => {
+    const me = { rname: 'A', hasTeam: false, getTeamAllMembers: () => [{ rid: 1 }, { rid: 2 }] };
+    registerClass('Player', { in: me });
+    closed.add(201);
+    const w = open();
+    const shown = () => [w.teamList!.visible, w.backTeamBtn!.visible, w.createTeamBtn!.visible];
+    expect(shown()).toEqual([false, false, false]);
+    closed.clear();
+    App.dispatch('c254', { funcId: 201 });
+    expect(shown()).toEqual([false, false, true]);
+    me.hasTeam = true;
+    App.dispatch('c483', { ret: 1 });
+    expect(shown()).toEqual([false, false, true]);
+    App.dispatch('c483', { ret: 0 });
+    expect(shown()).toEqual([true, true, false]);
+    expect(w.street.members.length).toBe(2);
+  });
+});
+
+describe('town screen: functions, hell entry and banner', () => {
+  it('c254 for 701 sets the equipment button’s icon and visibility', () => {
+    closed.add(701);
+    const w = open();
+    const equip = w.equipBtn as unknown as { icon: string };
+    expect(equip.icon).toBe('city_func_701_0');
+    closed.clear();
+    App.dispatch('c254', { funcId: 701 });
+    expect(equip.icon).toBe('city_func_701_1');
+  });
+
+  it('the hell entry shows once its function opens, announced by c254_240', () => {
+    closed.add(240);
+    const w = open();
+    expect(w.hellCon!.visible).toBe(false);
+    closed.clear();
+    App.dispatch('c254_240');
+    expect(w.hellCon!.visible).toBe(true);
+  });
+
+  it('the banner stays hidden while its hidden task is unfinished, even with entries', () => {
+    let done = false;
+    registerClass('TaskCon', { in: { checkHideFinish: (id: number) => id === 5 && done } });
+    registerClass('ActivityMgr', { in: { getBannerList: () => [{ id: 1 }], isBannerFunc: () => true } });
+    const w = open();
+    const banner = { visible: true, source: null as unknown };
+    w.banner = banner as never;
+    w.updateBanner();
+    expect(banner.visible).toBe(false);
+    done = true;
+    App.dispatch('c331_15');
+    expect([banner.visible, banner.source]).toEqual([true, [{ id: 1 }]]);
+  });
+});
+
+describe('town screen: pet corner', () => {
+  it('lists the guard pets best first, and the pet page replaces the home groups until a home button', () => {
+    registerClass('GuardCon', {
+      in: {
+        getPets: () => [
+          { petId: 3, quality: 2 },
+          { petId: 1, quality: 4 },
+          { petId: 2, quality: 2 },
+        ],
+      },
+    });
+    const w = open();
+    expect(w.petCorner.pets.source.map((p) => p.petId)).toEqual([1, 2, 3]);
+    w.showPetPage();
+    expect([w.petGrp!.visible, w.cityGrp!.visible, w.chatGrp!.visible]).toEqual([true, false, false]);
+    w.onHome();
+    expect([w.isShowPet, w.petGrp!.visible, w.cityGrp!.visible, w.state]).toEqual([false, false, true, STATE_HOME]);
+  });
+
+  it('the pet switch opens only over a shown pet', () => {
+    const w = open();
+    const stop = vi.fn();
+    w.onPetChangeRect({ stopPropagation: stop });
+    expect([w.petChangeGrp!.visible, stop.mock.calls.length]).toEqual([false, 0]);
+  });
+});
