@@ -25,7 +25,7 @@
  */
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
-import { cityHallRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
+import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import {
   crossAccountClientRows,
@@ -265,6 +265,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: playerHallRows },
   { className: 'Player', server: 'hall', methods: bagHallRows },
   { className: 'Player', server: 'hall', methods: cityHallRows },
+  { className: 'Player', server: 'hall', methods: cityNamingRows },
   { className: 'Player', server: 'hall', methods: taskHallRows },
   { className: 'Player', server: 'hall', methods: mailHallRows },
   { className: 'Player', server: 'hall', methods: storyHallRows },

@@ -22,6 +22,14 @@ const requests: readonly (readonly [string, string])[] = [
 /** The player's requests of the town. */
 export const cityHallRows: readonly Row[] = requests.map(([name, a], i) => [HALL + FIRST + i, name, a] as const);
 
+/** The town's naming requests, a run of their own (16500–16599). */
+const NAMING_FIRST = 16500;
+const naming: readonly (readonly [string, string])[] = [
+  ['getCityName', ''],
+  ['reqChangeCityName', 'name:string'],
+];
+export const cityNamingRows: readonly Row[] = naming.map(([name, a], i) => [HALL + NAMING_FIRST + i, name, a] as const);
+
 /** The arguments of the player's town pushes, by push name. */
 export const cityPushArgs: Readonly<Record<string, string>> = {
   onCityList: 'lineId:int,lines:array,cityEid:int48',

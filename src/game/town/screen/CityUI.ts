@@ -91,6 +91,9 @@ const RED_DOTS: readonly (readonly [string, number])[] = [
 /** The stamina tip opens at this point of the screen. */
 const POWER_TIP_AT = { x: 307, y: 76 } as const;
 const LINK_GUARD_MS = 1000;
+/** The activity tips stand this far from the bottom at home and in the street. */
+const TIPS_BOTTOM_HOME = 180;
+const TIPS_BOTTOM_STREET = 19;
 const BANNER_TASK = 'CITY_BANNER_SHOW_TASK';
 const MSG_POWER_LOCKED = 260105;
 const FUNC_POWER_ITEMS = 244;
@@ -283,6 +286,7 @@ export class CityUI extends BaseUI {
   roleAni: (Container & { showPlayer?(): void; hidePlayer?(): void; [look: string]: unknown }) | null = null;
   banner: (Container & { source?: unknown[] | null; startAuto?(r?: boolean): void; stopAuto?(): void }) | null = null;
   setRed: Container | null = null;
+  actTipsGroup: Container | null = null;
   chatRed: Container | null = null;
   normalGuideEff: Container | null = null;
   normalGuideStreetEff: Container | null = null;
@@ -519,6 +523,7 @@ export class CityUI extends BaseUI {
     const recover = getDefinitionByName<{ ins?: { checkPopUp?(): void } | null }>('RecoverCon')?.ins;
     recover?.checkPopUp?.();
     App.dispatch(CityUICmd.HOME_BUILT);
+    this.placeTips(TIPS_BOTTOM_HOME);
   }
 
   showStreet(): void {
@@ -541,6 +546,12 @@ export class CityUI extends BaseUI {
     this.updateSeeOtherIcon();
     this.petCorner.clearPetList();
     this.banner?.stopAuto?.();
+    this.placeTips(TIPS_BOTTOM_STREET);
+  }
+
+  private placeTips(bottom: number): void {
+    const tips = this.actTipsGroup as (Container & { bottom?: number }) | null;
+    if (tips) tips.bottom = bottom;
   }
 
   private setBackIcon(icon: string): void {

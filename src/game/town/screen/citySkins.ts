@@ -8,6 +8,7 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { stepper } from '../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { CityActTipsGroup } from './CityActTipsGroup';
 import { CityHellView } from './CityHellView';
 
 export function bar(width: number, height: number, color: number): ProgressBar {
@@ -182,6 +183,7 @@ function CitySkin(skin: Skin): void {
   chat.addChild(skin.part('chatList', list(props(new VerticalLayout(), { gap: 2 }), { left: 10, right: 10, top: 6 })));
   skin.part('chatRed', skin.add(new Rect(12, 12, 0xff3b30), { left: 552, bottom: 76, visible: false }));
 
+  skin.part('actTipsGroup', skin.add(props(new CityActTipsGroup(), { right: 130, bottom: 180 })));
   grp(skin, 'npcTargetGrp', { ...FILL, touchEnabled: false, touchChildren: false });
 }
 
