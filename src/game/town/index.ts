@@ -27,9 +27,12 @@ import { CityTeamPlayerItemView } from './screen/CityTeamPlayerItemView';
 import { CityUI } from './screen/CityUI';
 import { SceneLoadUI } from './screen/SceneLoadUI';
 import { Setting } from './setting/Setting';
+import { SettingPushUI } from './setting/SettingPushUI';
+import { SettingUI } from './setting/SettingUI';
 import './screen/citySkins';
 import './npc/npcSkins';
 import './screen/cityPartSkins';
+import './setting/settingSkins';
 
 registerClass('RCity', RCity);
 registerClass('MainCity', MainCity);
@@ -66,3 +69,5 @@ registerClass('CityTeamPlayerItemView', CityTeamPlayerItemView);
 registerClass('CityActTipsGroup', CityActTipsGroup);
 registerClass('CityActTipsItem', CityActTipsItem);
 registerClass('CityRenameUI', CityRenameUI);
+registerClass('SettingUI', SettingUI);
+registerClass('SettingPushUI', SettingPushUI);

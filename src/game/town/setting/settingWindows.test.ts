@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testHost } from '../../../../test/setup';
+import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { UIEvents } from '../../../platform/kit/events';
+import { makeCom } from '../../items/itemTestKit';
+import { endKitTest, setPlayer, startKitTest } from '../../ui/tipbase/kitTestKit';
+import { Setting } from './Setting';
+import { PUSH_KINDS, SettingPushUI } from './SettingPushUI';
+import { BACK_X_ALONE, BACK_X_WITH_GIVE_UP, SettingUI } from './SettingUI';
+import { SWITCH_OFF, SWITCH_ON } from './slideSwitch';
+import './settingSkins';
+
+/** The keys stored on the server, in order. */
+const stored: [string, unknown][] = [];
+let setting: Setting;
+
+beforeEach(() => {
+  startKitTest({});
+  stored.length = 0;
+  const hall = {
+    hasMethod: () => true,
+    getMethod: (m: string) => (key: string, text: string) => {
+      if (m === 'setExtraData') stored.push([key, JSON.parse(text).value]);
+    },
+  };
+  setPlayer({ hall });
+  setting = makeCom(Setting);
+  UI.registerUI('SettingUI', SettingUI);
+  UI.registerUI('SettingPushUI', SettingPushUI);
+  testHost.reset();
+});
+afterEach(() => {
+  for (const n of ['SettingUI', 'SettingPushUI']) if (UI.getUI(n)) UI.close(n, true);
+  unregisterClass('SceneMgr');
+  Setting.in = null;
+  endKitTest();
+});
+
+function open<T>(name: string): T {
+  const w = UI.open(name) as T;
+  frames(2);
+  flush();
+  return w;
+}
+
+/** Moves the slider to the value as a drag would, then lets go when asked. */
+function drag(s: { value: number; emit(e: string, ...a: unknown[]): unknown }, value: number, release = false): void {
+  s.value = value;
+  s.emit(UIEvents.change, { target: s });
+  if (release) s.emit(UIEvents.changeEnd, { target: s });
+}
+
+describe('settings window', () => {
+  it('a volume dragged to 0 stores the mute first and the volume on release; up again unmutes at once', () => {
+    const w = open<SettingUI>('SettingUI');
+    expect(w.bgmSlider!.value).toBe(100);
+    drag(w.bgmSlider as never, 40);
+    expect(stored).toEqual([]);
+    drag(w.bgmSlider as never, 0, true);
+    expect(stored).toEqual([
+      ['bgmMute', true],
+      ['bgmVolume', 0],
+    ]);
+    stored.length = 0;
+    drag(w.bgmSlider as never, 10);
+    expect(stored).toEqual([['bgmMute', false]]);
+    drag(w.bgmSlider as never, 30, true);
+    expect(stored).toEqual([
+      ['bgmMute', false],
+      ['bgmVolume', 30],
+    ]);
+  });
+
+  it('a switch slides over 200 ms and only then changes its setting; check boxes change theirs at once', () => {
+    const w = open<SettingUI>('SettingUI');
+    const knob = (w.teamBtn as unknown as { icon2: { x: number } }).icon2;
+    expect(knob.x).toBe(SWITCH_ON.x);
+    w.onSwitch('teamBtn', 'teamInvite');
+    expect(stored).toEqual([]);
+    runFor(250);
+    expect([Math.round(knob.x), stored]).toEqual([SWITCH_OFF.x, [['teamInvite', false]]]);
+    w.effectBtn!.selected = true;
+    w.onCheck('effectBtn', 'battleEffect');
+    expect(stored.at(-1)).toEqual(['battleEffect', true]);
+  });
+
+  it('outside a battle the back and give-up buttons and the tip are hidden', () => {
+    const w = open<SettingUI>('SettingUI');
+    expect([w.backBtn!.visible, w.giveUpBtn!.visible, w.tipTxt!.visible]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    [true, false, BACK_X_WITH_GIVE_UP, 'reqGiveUp'],
+    [true, true, BACK_X_WITH_GIVE_UP, 'reqQuit'],
+    [false, false, BACK_X_ALONE, null],
+  ])(
+    'in a battle (give up allowed %s, over %s): back at %i, give up sends %s; frames pause while open',
+    (giveUp, isOver, x, sent) => {
+      const calls: unknown[] = [];
+      const room = {
+        isBattle: true,
+        isOver,
+        isLockStep: false,
+        roomCfg: { giveUp: giveUp ? 1 : 0, isPauseFrame: 1 },
+        step: { changePauseFrame: (on: boolean) => calls.push(['pause', on]) },
+        local: { send: (m: string) => calls.push(m) },
+      };
+      registerClass('SceneMgr', { scene: room });
+      const w = open<SettingUI>('SettingUI');
+      expect([w.backBtn!.visible, w.backBtn!.x, w.giveUpBtn!.visible, w.tipTxt!.visible]).toEqual([
+        true,
+        x,
+        giveUp,
+        true,
+      ]);
+      if (giveUp) w.onGiveUp();
+      else w.close();
+      runFor(1000);
+      expect(calls).toEqual(
+        sent
+          ? [['pause', true], sent, ['pause', false]]
+          : [
+              ['pause', true],
+              ['pause', false],
+            ],
+      );
+    },
+  );
+});
+
+describe('push settings window', () => {
+  it('opening with the master switch on asks the host to enable pushes again', () => {
+    open<SettingPushUI>('SettingPushUI');
+    expect(testHost.callsOf('openPush')).toEqual(['']);
+    UI.close('SettingPushUI', true);
+    setting.pushMessage = false;
+    open<SettingPushUI>('SettingPushUI');
+    expect(testHost.callsOf('openPush')).toEqual(['']);
+  });
+
+  it('a kind turned on turns the master on; the master turned off turns every kind off', () => {
+    setting.pushMessage = false;
+    const w = open<SettingPushUI>('SettingPushUI');
+    stored.length = 0;
+    w.kingBtn!.selected = true;
+    w.onKind('kingBtn', 'pushMessageKing');
+    expect(stored).toEqual([
+      ['pushMessageKing', true],
+      ['pushMessage', true],
+    ]);
+    expect([w.pushBtn!.selected, testHost.callsOf('openPush')]).toEqual([true, ['']]);
+    w.onMaster();
+    expect(setting.pushMessage).toBe(false);
+    expect(PUSH_KINDS.map(([part]) => w[part]!.selected)).toEqual([false, false, false, false, false, false]);
+    expect(setting.pushMessageKing).toBe(false);
+  });
+});
