@@ -229,7 +229,9 @@ export class PlotScriptEx extends PlotScript {
     this.transHostMap.clear();
     if (this.pauseSceneEid) {
       const scene = currentScene();
-      if (scene && scene.$eid === this.pauseSceneEid) scene.reqPause?.(false);
+      // the pause request belongs to the room's logic step; a scene without one takes it itself
+      const logic = (scene as (PlotScene & { step?: PlotScene }) | null)?.step ?? scene;
+      if (scene && scene.$eid === this.pauseSceneEid) logic?.reqPause?.(false);
     }
     this.pauseSceneEid = 0;
     this.uiMap?.clear();

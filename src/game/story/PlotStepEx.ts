@@ -3,6 +3,7 @@ import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { GameSDK } from '../../framework/net/host/GameSDK';
 import { PHE } from '../../framework/net/util/PHE';
+import { StringUtils } from '../../framework/net/util/StringUtils';
 import { UI } from '../../framework/view/ui/UI';
 import type { EngineListener } from '../../platform/engine/EventDispatcher';
 import { Player } from '../player/Player';
@@ -56,9 +57,13 @@ export class PlotStepEx extends PlotStep {
 
   /** The player's role name (in a colour tag when a colour is given) and pet name, expanded into the text. */
   static formatRichParams(text: unknown, color?: string): string {
-    const name = Player.in?.rname ?? '';
+    // the name is the player's own text: escaped, so it always shows as typed and never as markup
+    const name = StringUtils.escapeXML(String(Player.in?.rname ?? ''));
     const playerName = color ? `<font color="${color}">${name}</font>` : name;
-    return PHE.format(text ?? '', { playerName, petName: Player.in?.mainPetName ?? '' } as never);
+    return PHE.format(text ?? '', {
+      playerName,
+      petName: StringUtils.escapeXML(String(Player.in?.mainPetName ?? '')),
+    } as never);
   }
 
   get curUI(): unknown {

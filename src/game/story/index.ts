@@ -5,6 +5,7 @@ import { Plot } from './Plot';
 import { PlotStep } from './PlotStep';
 import { PlotStepEx } from './PlotStepEx';
 import { SecretCon } from './secret/SecretCon';
+import * as battle from './steps/battleSteps';
 import * as common from './steps/commonSteps';
 import { StepDialogText } from './steps/dialogSteps';
 import { StepCommonWaitEvent } from './steps/StepCommonWaitEvent';
@@ -17,7 +18,9 @@ registerClass('Plot', Plot);
 registerClass('PlotStep', PlotStep);
 registerClass('IPlotStepEx', PlotStepEx);
 registerClass('StepCommonWaitEvent', StepCommonWaitEvent);
-for (const [name, cls] of Object.entries({ ...common, ...town })) registerClass(name, cls);
+for (const [name, cls] of Object.entries({ ...common, ...town, ...battle })) {
+  if (name.startsWith('Step') && typeof cls === 'function') registerClass(name, cls);
+}
 registerClass('StepDialogText', StepDialogText);
 registerClass('StepGuideFocus', StepGuideFocus);
 registerClass('StepDialogUI', StepDialogUI);

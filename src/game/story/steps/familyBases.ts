@@ -211,13 +211,23 @@ export class StepCityBase extends PlotStepEx {
   }
 }
 
+interface EntityScene {
+  isBattle?: boolean;
+  npcList?: readonly { key?: unknown }[];
+  monsterList?: readonly { spawnId?: unknown }[];
+}
+
 export class StepBattleEntityBase extends PlotStepEx {
+  /** The scene's logic (a room's step) where it has one, else the scene itself. */
+  private static logic(): EntityScene | null {
+    const s = SceneMgr.scene as unknown as (EntityScene & { step?: EntityScene }) | null;
+    return s?.step ?? s ?? null;
+  }
   static getNpc(key: unknown): unknown {
-    const s = SceneMgr.scene as unknown as { npcList?: { key?: unknown }[] } | null;
-    return s?.npcList?.find((n) => n.key === key);
+    return StepBattleEntityBase.logic()?.npcList?.find((n) => n.key === key);
   }
   static getMonster(key: unknown): unknown {
-    const s = SceneMgr.scene as unknown as { isBattle?: boolean; monsterList?: { spawnId?: unknown }[] } | null;
+    const s = StepBattleEntityBase.logic();
     if (!s?.isBattle) return undefined;
     return s.monsterList?.find((m) => m.spawnId === key);
   }
