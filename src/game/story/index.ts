@@ -7,7 +7,7 @@ import { PlotStepEx } from './PlotStepEx';
 import { SecretCon } from './secret/SecretCon';
 import * as battle from './steps/battleSteps';
 import * as common from './steps/commonSteps';
-import { StepDialogText } from './steps/dialogSteps';
+import * as dialog from './steps/dialogSteps';
 import { StepCommonWaitEvent } from './steps/StepCommonWaitEvent';
 import { StepGuideFocus } from './steps/StepGuideFocus';
 import * as town from './steps/townSteps';
@@ -18,10 +18,9 @@ registerClass('Plot', Plot);
 registerClass('PlotStep', PlotStep);
 registerClass('IPlotStepEx', PlotStepEx);
 registerClass('StepCommonWaitEvent', StepCommonWaitEvent);
-for (const [name, cls] of Object.entries({ ...common, ...town, ...battle })) {
+for (const [name, cls] of Object.entries({ ...common, ...town, ...battle, ...dialog })) {
   if (name.startsWith('Step') && typeof cls === 'function') registerClass(name, cls);
 }
-registerClass('StepDialogText', StepDialogText);
 registerClass('StepGuideFocus', StepGuideFocus);
 registerClass('StepDialogUI', StepDialogUI);
 registerClass('StepGuideFocusUI', StepGuideFocusUI);

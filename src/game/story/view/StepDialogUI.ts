@@ -1,43 +1,793 @@
-import { Graphics, Text } from 'pixi.js';
+import { ColorMatrixFilter, Container, type Filter, Graphics, Text } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
-import type { PlotStepEx } from '../PlotStepEx';
+import { Functor } from '../../../framework/net/time/Functor';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
+import { RenderEffects } from '../../../framework/view/render/RenderEffects';
+import { Image } from '../../../platform/kit/Image';
+import type { Label } from '../../../platform/kit/Label';
+import { Tween } from '../../../platform/tween/Tween';
+import { Data } from '../../shell/data/Data';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { Urls } from '../../shell/utils/Urls';
+import { DIALOG_TEXT_CMD, type PlotScriptEx } from '../PlotScriptEx';
+import { PlotStepEx } from '../PlotStepEx';
+import { plotHub } from '../plotHub';
+import { richLabel, setRich } from './battleStepViews';
 import { StepUIBase } from './StepUIBase';
+import { plotInfoMs, plotTypingSpeed, Typer } from './typer';
 
-const HEIGHT = 200;
+/** An image or effect record of a dialogue step's parameters. */
+export interface DialogImgCfg {
+  clear?: boolean;
+  url?: string;
+  isPng?: boolean;
+  actionName?: string;
+  loop?: boolean;
+  x?: unknown;
+  y?: unknown;
+  sX?: number;
+  sY?: number;
+  light?: boolean;
+  roleName?: string;
+  fadeIn?: unknown;
+  fadeOut?: unknown;
+}
 
-/** The dialogue box: speaker and line over a dark band at the foot of the stage; a tap ends the line. */
+/** What the view calls on the dialogue step it shows (the class-specific getters by type). */
+type DialogStep = PlotStepEx & {
+  getTextString?(color?: boolean): string;
+  getNameString?(color?: boolean): string;
+  getDescString?(color?: boolean): string;
+  getOptionList?(): (PlotStepEx & { sort: number; getTextString(): string })[];
+};
+
+interface RecordEntry {
+  name?: string;
+  text: string;
+}
+
+/** Heights of the four history line variants (one, two, three, four or more lines). */
+export const RECORD_HEIGHTS = [28, 66, 104, 142] as const;
+
+/** The history variant (1–4) of a text that takes `lines` lines. */
+export function recordVariant(lines: number): 1 | 2 | 3 | 4 {
+  return lines >= 1 && lines <= 3 ? (lines as 1 | 2 | 3) : 4;
+}
+
+const num = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const HALF_BLACK = [0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 1, 0];
+const BOX_H = 200;
+
+function size(): { w: number; h: number } {
+  return { w: App.stage?.stageWidth ?? 1422, h: App.stage?.stageHeight ?? 800 };
+}
+
+/** A small labelled button; its taps never reach the view below. */
+function button(label: string, onTap: () => void): Container {
+  const c = new Container();
+  const t = new Text({ text: label, style: { fill: 0xffffff, fontSize: 22 } });
+  c.addChild(new Graphics().roundRect(0, 0, Math.max(72, t.width + 24), 40, 10).fill({ color: 0x223048, alpha: 0.9 }));
+  t.position.set(12, 8);
+  c.addChild(t);
+  c.eventMode = 'static';
+  c.cursor = 'pointer';
+  c.on('pointertap', (e) => {
+    e.stopPropagation();
+    onTap();
+  });
+  return c;
+}
+
+/** One bust: the holder placed at the centre offset, its picture and its name tag. */
+class Bust {
+  readonly holder = new Container();
+  readonly img = new Image();
+  readonly eff = new Container();
+  effect: MmeEffect | null = null;
+  url = '';
+  mirrored = false;
+  offX = 0;
+  offY = 0;
+  readonly nameGrp = new Container();
+  readonly nameBg = new Graphics();
+  readonly nameLabel = richLabel(24);
+  constructor(readonly side: 'l' | 'c' | 'r') {
+    this.holder.addChild(this.img);
+    this.nameGrp.addChild(this.nameBg, this.nameLabel);
+    this.nameGrp.visible = false;
+  }
+}
+
+/**
+ * The dialogue view: background, three busts with effects, extra pictures, the main box and ten bubbles with
+ * typed texts, choices, a history, and the auto, skip, history and hide buttons. One view serves a run of
+ * dialogue steps; each step changes what its parameters name, and ends through the step's asynchronous count.
+ */
 export class StepDialogUI extends StepUIBase {
+  static override readonly $cname = 'StepDialogUI';
   static override readonly poolName = 'StepDialogUI';
   readonly isDialogView = true;
-  readonly band = new Graphics();
-  readonly speaker = new Text({ text: '', style: { fill: 0xffd36b, fontSize: 30, fontWeight: 'bold' } });
-  readonly line = new Text({ text: '', style: { fill: 0xffffff, fontSize: 28, wordWrap: true, wordWrapWidth: 1200 } });
+  readonly commands = [DIALOG_TEXT_CMD];
+  autoing = false;
+  recording = false;
+  hiding = false;
+  oldBgMaskVisible = false;
+  imgList: Image[] = [];
+  typingSpeed = 10;
+  readonly typer = new Typer();
+  recordColl: RecordEntry[] = [];
+  optionColl: DialogStep[] = [];
+  _recordList: RecordEntry[] = [];
+
+  readonly mainGrp = new Container();
+  readonly bgImg = new Image();
+  readonly bgMask = new Graphics();
+  readonly rect = new Graphics();
+  readonly blackRect = new Graphics();
+  readonly bgEff = new Container();
+  bgEffect: MmeEffect | null = null;
+  readonly bustGrp = new Container();
+  readonly busts = { l: new Bust('l'), c: new Bust('c'), r: new Bust('r') };
+  readonly imgListGrp = new Container();
+  readonly uiGrp = new Container();
+  readonly descGrp = new Container();
+  readonly descLabel = richLabel(26);
+  readonly descNextBtn = new Graphics();
+  /** Text groups by line type: 1 the main box, 2 to 11 bubbles. */
+  readonly textGrps: { grp: Container; back: Graphics; label: Label; name: Label; next: Graphics }[] = [];
+  readonly selectGrp = new Container();
+  readonly recordGrp = new Container();
+  readonly recordList = new Container();
+  readonly measureLabel = richLabel(24);
+  readonly recBtn = button('记录', () => this.openRecord());
+  readonly backBtn = button('返回', () => this.closeRecord());
+  readonly sightBtn = button('隐藏', () => this.toggleHide());
+  readonly manualBtn = button('自动', () => this.setAuto(true));
+  readonly autoBtn = button('手动', () => this.setAuto(false));
+  readonly skipBtn = button('跳过', () => this.onSkip());
+  private autoId = 0;
+  private curGrp = 0;
 
   constructor() {
     super();
-    this.addChild(this.band, this.speaker, this.line);
+    const { w, h } = size();
+    this.addChild(this.mainGrp);
+    for (const b of Object.values(this.busts)) this.bustGrp.addChild(b.holder, b.eff);
+    this.mainGrp.addChild(this.bgImg, this.rect, this.bgMask, this.bgEff, this.bustGrp, this.imgListGrp);
+    this.mainGrp.addChild(this.uiGrp, this.blackRect);
+    for (let t = 1; t <= 11; t++) {
+      const grp = new Container();
+      const back = new Graphics();
+      const label = richLabel(t === 1 ? 28 : 24);
+      const name = richLabel(28);
+      name.textColor = 0xffd36b;
+      const next = new Graphics().poly([0, 0, 24, 0, 12, 14]).fill(0xffffff);
+      grp.addChild(back, name, label, next);
+      grp.visible = false;
+      this.textGrps[t] = { grp, back, label, name, next };
+      this.uiGrp.addChild(grp);
+    }
+    this.descGrp.addChild(new Graphics(), this.descLabel, this.descNextBtn);
+    this.descNextBtn.poly([0, 0, 24, 0, 12, 14]).fill(0xffffff);
+    this.uiGrp.addChild(this.descGrp, this.selectGrp);
+    for (const b of Object.values(this.busts)) this.uiGrp.addChild(b.nameGrp);
+    this.uiGrp.addChild(this.recBtn, this.sightBtn, this.manualBtn, this.autoBtn, this.skipBtn);
+    this.recordGrp.addChild(new Graphics(), this.recordList, this.backBtn);
+    this.addChild(this.recordGrp);
     this.eventMode = 'static';
     this.on('pointertap', this.onTap, this);
+    this.layout(w, h);
+  }
+
+  /** Places the fixed parts for a stage of w × h. */
+  private layout(w: number, h: number): void {
+    this.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x <= w && y <= h };
+    this.rect.clear().rect(0, 0, w, h).fill({ color: 0x000000, alpha: 0.35 });
+    this.blackRect.clear().rect(0, 0, w, h).fill(0x000000);
+    this.bgMask
+      .clear()
+      .rect(0, h - 320, w, 320)
+      .fill({ color: 0x000000, alpha: 0.5 });
+    const main = this.textGrps[1]!;
+    main.back
+      .clear()
+      .rect(0, h - BOX_H, w, BOX_H)
+      .fill({ color: 0x101830, alpha: 0.92 });
+    main.name.position.set(90, h - BOX_H + 24);
+    main.label.position.set(110, h - BOX_H + 74);
+    main.label.width = w - 220;
+    main.next.position.set(w - 80, h - 40);
+    const desc = this.descGrp.getChildAt(0) as Graphics;
+    desc
+      .clear()
+      .rect(0, h - BOX_H, w, BOX_H)
+      .fill({ color: 0x000000, alpha: 0.8 });
+    this.descLabel.position.set(110, h - BOX_H + 50);
+    this.descLabel.width = w - 220;
+    this.descNextBtn.position.set(w - 80, h - 40);
+    this.skipBtn.position.set(w - 100, 20);
+    this.manualBtn.position.set(w - 200, 20);
+    this.autoBtn.position.set(w - 200, 20);
+    this.recBtn.position.set(w - 300, 20);
+    this.sightBtn.position.set(w - 400, 20);
+    (this.recordGrp.getChildAt(0) as Graphics).clear().rect(0, 0, w, h).fill({ color: 0x000000, alpha: 0.85 });
+    this.recordList.position.set(200, 80);
+    this.backBtn.position.set(w - 120, 20);
+    this.measureLabel.width = w - 581;
+  }
+
+  get dialogStep(): DialogStep | null {
+    return this.step as DialogStep | null;
+  }
+
+  override init(): void {
+    this.setAuto(false);
+    this.selectGrp.visible = false;
+    this.recordGrp.visible = false;
+    this.recording = false;
+    this.hiding = false;
+    this.uiGrp.visible = true;
+    this.bustGrp.visible = true;
+    this.rect.alpha = 1;
+    this.bgImg.source = null;
+    this.bgMask.visible = false;
+    this.blackRect.alpha = 0;
+    this.mainGrp.alpha = 1;
+    for (const b of Object.values(this.busts)) {
+      Tween.removeTweens(b.holder);
+      b.img.source = null;
+      b.url = '';
+      b.holder.visible = false;
+      b.holder.alpha = 1;
+      b.holder.filters = [];
+      b.mirrored = false;
+      b.holder.scale.set(1);
+      b.nameLabel.text = '';
+      b.nameGrp.visible = false;
+      this.stopEff(b.eff, b);
+    }
+    this.stopEff(this.bgEff, null);
+    this._recordList = [];
+    this.recordColl = [];
+    this.onStepOverClean();
+    App.addL(DIALOG_TEXT_CMD, this.upRecord, this);
   }
 
   override update(): void {
-    const step = this.step as (PlotStepEx & { speakerName?(): string; lineText?(): string }) | null;
+    const step = this.dialogStep;
     if (!step) return;
-    const w = App.stage?.stageWidth ?? 1422;
-    const h = App.stage?.stageHeight ?? 800;
-    this.band
-      .clear()
-      .rect(0, h - HEIGHT, w, HEIGHT)
-      .fill({ color: 0x101830, alpha: 0.92 });
-    // the whole stage takes the tap, so the line ends wherever the player touches
-    this.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x <= w && y <= h };
-    this.speaker.text = step.speakerName?.() ?? '';
-    this.speaker.position.set(90, h - HEIGHT + 24);
-    this.line.text = step.lineText?.() ?? '';
-    this.line.position.set(110, h - HEIGHT + 74);
+    this.typingSpeed = plotTypingSpeed();
+    const { w, h } = size();
+    this.layout(w, h);
+    const p = (n: string) => step.getParam(n);
+    const rectAlpha = p('rectAlpha');
+    if (num(rectAlpha)) this.rect.alpha = rectAlpha;
+    const bg = p('bgImg');
+    if (bg !== undefined) this.bgImg.source = bg ? (Urls.uibg(String(bg)) ?? null) : null;
+    const mask = p('bgMask');
+    if (mask !== undefined) this.bgMask.visible = !!mask;
+    for (const side of ['l', 'c', 'r'] as const) {
+      const b = this.busts[side];
+      this.upImg(b, p(`${side}Img`) as DialogImgCfg | undefined);
+      this.upEff(b.eff, b, p(`${side}Eff`) as DialogImgCfg | undefined);
+    }
+    this.upEff(this.bgEff, null, p('bgEff') as DialogImgCfg | undefined);
+    const list = p('imgList');
+    if (Array.isArray(list)) {
+      for (const cfg of list as DialogImgCfg[]) {
+        const img = new Image();
+        this.imgListGrp.addChild(img);
+        this.imgList.push(img);
+        if (cfg?.url) img.source = Urls.bust(cfg.url, !!cfg.isPng) ?? null;
+        StepDialogUI.upXY(img, cfg ?? {});
+      }
+    }
+    this.upFade();
+    switch (step.type) {
+      case 301:
+        this.upText();
+        break;
+      case 302:
+        this.upT(0);
+        break;
+      case 303:
+      case 304:
+        this.hideTextGrp(-1);
+        this.selectGrp.visible = false;
+        this.finishStep();
+        break;
+      case 305:
+        this.showOptions();
+        break;
+      case 308:
+      case 309:
+        this.blackCover(step.type === 308 ? 0 : 1, step.type === 308 ? 1 : 0);
+        break;
+      case 310:
+        this.finishStep();
+        break;
+      case 311:
+        step.doAsync();
+        this.startAuto(true);
+        break;
+    }
+    const shake = p('shake');
+    if (shake && typeof shake === 'object') {
+      const s = shake as Record<string, unknown>;
+      const n = (k: string) => Number(s[k]) || 0;
+      step.doAsync();
+      ShakeEffect.start(this.mainGrp, n('hRange'), n('vRange'), n('duration'), n('dampTime'), () => this.async(step));
+    }
+    this.upRecord();
   }
 
-  private onTap(): void {
+  /** Ends one asynchronous part of the step, if it is still the one shown. */
+  private async(step: PlotStepEx): void {
+    if (this.step === step) step.onAsync();
+  }
+
+  /** Finishes now, or when the running parts end. */
+  private finishStep(): void {
     this.step?.doFinish(true);
   }
+
+  static upXY(target: Container, cfg: { x?: unknown; y?: unknown }, base?: { x: number; y: number }): void {
+    const { w, h } = size();
+    const c = base ?? { x: w / 2, y: h / 2 };
+    if ('x' in cfg && cfg.x !== undefined) target.x = c.x + (Number(cfg.x) || 0);
+    if ('y' in cfg && cfg.y !== undefined) target.y = c.y + (Number(cfg.y) || 0);
+  }
+
+  /** Position, scale and light; whether the target was mirrored anew. */
+  private upBust(target: Container, b: Bust | null, cfg: DialogImgCfg): boolean {
+    if (cfg.clear) {
+      target.filters = [];
+      return false;
+    }
+    if (cfg.url || cfg.actionName) target.visible = true;
+    StepDialogUI.upXY(target, cfg);
+    if (b && target === b.holder) {
+      const { w, h } = size();
+      if (cfg.x !== undefined) b.offX = target.x - w / 2;
+      if (cfg.y !== undefined) b.offY = target.y - h / 2;
+    }
+    let mirrored = false;
+    for (const axis of ['x', 'y'] as const) {
+      const v = axis === 'x' ? cfg.sX : cfg.sY;
+      if (!num(v)) continue;
+      const nv = v === 0 ? 1 : v;
+      if (target.scale[axis] * nv < 0) mirrored = true;
+      target.scale[axis] = nv;
+    }
+    if (cfg.light === true) {
+      target.filters = [];
+      if (b && target === b.holder) {
+        this.bustGrp.addChild(b.holder);
+        this.bustGrp.addChild(b.eff);
+      }
+    } else if (cfg.light === false) target.filters = [halfBlack()];
+    return mirrored;
+  }
+
+  private upImg(b: Bust, cfg: DialogImgCfg | undefined): void {
+    if (!cfg || typeof cfg !== 'object') return;
+    const step = this.dialogStep;
+    const plain = step?.type === 310;
+    const mirrored = this.upBust(b.holder, b, cfg);
+    let leaving = false;
+    let entering = false;
+    if (cfg.clear) {
+      if (plain || !step) {
+        b.img.source = null;
+        b.url = '';
+      }
+      b.nameLabel.text = '';
+      b.nameGrp.visible = false;
+      leaving = !!b.url;
+    } else {
+      if (cfg.url) {
+        const url = Urls.bust(cfg.url, !!cfg.isPng) ?? '';
+        if (url !== b.url) {
+          if (mirrored) b.img.source = null;
+          b.url = url;
+          b.img.source = url || null;
+          entering = !plain;
+        }
+      }
+      if (cfg.roleName !== undefined) {
+        setRich(b.nameLabel, PlotStepEx.formatRichParams(cfg.roleName));
+        b.nameGrp.visible = true;
+        const right = b.holder.x - size().w / 2 > 0;
+        b.nameBg.clear().roundRect(-80, -18, 160, 36, 8).fill({ color: 0x000000, alpha: 0.7 });
+        b.nameBg.scale.x = right ? 1 : -1;
+        b.nameGrp.position.set(b.holder.x, size().h - BOX_H - 24);
+        b.nameLabel.x = right ? 2 - b.nameLabel.width / 2 : -5 - b.nameLabel.width / 2;
+      }
+    }
+    if (step && !plain && (leaving || entering)) this.moveBust(step, b, leaving);
+    else if (cfg.clear) b.holder.visible = false;
+  }
+
+  /** The slide (sides) or scale (centre) of a bust entering or leaving, one asynchronous part. */
+  private moveBust(step: DialogStep, b: Bust, leaving: boolean): void {
+    const dis = plotInfoMs('dialogImgMoveDis');
+    const ms = plotInfoMs('dialogImgMoveTime');
+    const bubble =
+      step.type === 301 && Number(step.getParam('type') || 1) !== 1 ? this.textGrps[this.bubbleType()] : null;
+    if (bubble) bubble.grp.alpha = 0;
+    const { w } = size();
+    const home = w / 2 + b.offX;
+    const out = b.side === 'l' ? home - dis : home + dis;
+    step.doAsync();
+    const done = () => {
+      if (leaving) {
+        b.img.source = null;
+        b.url = '';
+        b.holder.visible = false;
+      }
+      if (bubble) bubble.grp.alpha = 1;
+      this.async(step);
+    };
+    Tween.removeTweens(b.holder);
+    if (b.side === 'c') {
+      b.holder.scale.set(leaving ? 1 : 0);
+      Tween.get(b.holder.scale)
+        .to({ x: leaving ? 0 : 1, y: leaving ? 0 : 1 }, ms)
+        .call(done);
+    } else {
+      b.holder.x = leaving ? home : out;
+      Tween.get(b.holder)
+        .to({ x: leaving ? out : home }, ms)
+        .call(done);
+    }
+  }
+
+  private bubbleType(): number {
+    const t = Number(this.dialogStep?.getParam('type')) || 1;
+    return t >= 1 && t <= 11 ? t : 1;
+  }
+
+  private stopEff(holder: Container, b: Bust | null): void {
+    const eff = b ? b.effect : this.bgEffect;
+    if (eff) {
+      eff.removeFromParent();
+      eff.dispose?.();
+    }
+    if (b) b.effect = null;
+    else this.bgEffect = null;
+    holder.removeChildren();
+  }
+
+  private upEff(holder: Container, b: Bust | null, cfg: DialogImgCfg | undefined): void {
+    if (!cfg || typeof cfg !== 'object') return;
+    this.upBust(holder, null, cfg);
+    if (cfg.clear) {
+      this.stopEff(holder, b);
+      return;
+    }
+    if (!cfg.url && !cfg.actionName) return;
+    const current = b ? b.effect : this.bgEffect;
+    const eff = RenderEffects.playUIEffect(
+      current,
+      String(cfg.url ?? ''),
+      `${Urls.uieff()}${cfg.url}`,
+      cfg.actionName || 'idle',
+      0,
+      !!cfg.loop,
+    );
+    if (eff && eff.parent !== holder) holder.addChild(eff);
+    if (b) b.effect = eff ?? null;
+    else this.bgEffect = eff ?? null;
+  }
+
+  /** The fades of the six bust and effect records and of the whole view; each timed one is a part. */
+  private upFade(): void {
+    const step = this.dialogStep;
+    if (!step) return;
+    const targets: [Container, DialogImgCfg | undefined][] = [];
+    for (const side of ['l', 'c', 'r'] as const) {
+      targets.push([this.busts[side].holder, step.getParam(`${side}Img`) as DialogImgCfg | undefined]);
+      targets.push([this.busts[side].eff, step.getParam(`${side}Eff`) as DialogImgCfg | undefined]);
+    }
+    targets.push([this.mainGrp, { fadeIn: step.getParam('fadeIn'), fadeOut: step.getParam('fadeOut') }]);
+    const isFadeIn = step.type === 304;
+    for (const [t, cfg] of targets) {
+      if (!cfg || typeof cfg !== 'object') continue;
+      const isMain = t === this.mainGrp;
+      if (num(cfg.fadeOut)) this.fade(step, t, 1, 0, cfg.fadeOut);
+      else if ((isMain && isFadeIn) || num(cfg.fadeIn)) {
+        if (num(cfg.fadeIn)) this.fade(step, t, 0, 1, cfg.fadeIn);
+        else t.alpha = 1;
+      }
+    }
+  }
+
+  private fade(step: PlotStepEx, t: Container, from: number, to: number, ms: number): void {
+    step.doAsync();
+    t.alpha = from;
+    Tween.get(t, { override: true })
+      .to({ alpha: to }, ms)
+      .call(() => this.async(step));
+  }
+
+  private blackCover(from: number, to: number): void {
+    const step = this.dialogStep;
+    if (!step) return;
+    const ms = Number(step.getParam('duration')) || 0;
+    if (ms > 0) this.fade(step, this.blackRect, from, to, ms);
+    else {
+      this.blackRect.alpha = to;
+      this.finishStep();
+    }
+  }
+
+  private upText(): void {
+    const step = this.dialogStep;
+    if (!step) return;
+    const t = this.bubbleType();
+    const g = this.textGrps[t]!;
+    if (t !== 1) {
+      const { w, h } = size();
+      StepDialogUI.upXY(g.grp, step.getParamObject(['x', 'y']) as { x?: unknown; y?: unknown }, {
+        x: w / 2 - 200,
+        y: h / 2 - 150,
+      });
+    }
+    setRich(g.name, step.getNameString?.() ?? '');
+    this.upT(t);
+  }
+
+  /** A line (text group t) or narration (0): shown, typed or whole, and one part until the player moves on. */
+  private upT(t: number): void {
+    const step = this.dialogStep;
+    if (!step) return;
+    this.hideTextGrp(t);
+    this.bustGrp.visible = true;
+    this.uiGrp.visible = true;
+    this.selectGrp.visible = false;
+    step.doAsync();
+    const text = step.getTextString?.() ?? '';
+    if (t <= 1) {
+      const label = t === 1 ? this.textGrps[1]!.label : this.descLabel;
+      (t === 1 ? this.textGrps[1]!.next : this.descNextBtn).visible = false;
+      this.type(label, text);
+      return;
+    }
+    const g = this.textGrps[t]!;
+    g.next.visible = false;
+    setRich(g.label, text);
+    g.back
+      .clear()
+      .roundRect(-20, -16, Math.max(200, g.label.width + 40), g.label.height + 60, 16)
+      .fill({ color: 0xffffff, alpha: 0.92 });
+    g.label.textColor = 0x202020;
+    g.label.position.set(0, 24);
+    g.name.position.set(0, -8);
+    const desc = step.getDescString?.() ?? '';
+    if (desc) {
+      this.descGrp.visible = true;
+      this.descNextBtn.visible = false;
+      for (const b of Object.values(this.busts)) b.nameGrp.visible = false;
+      if (step.getParam('descTyping')) this.type(this.descLabel, desc);
+      else {
+        setRich(this.descLabel, desc);
+        this.onTypingOver();
+      }
+    } else this.onTypingOver();
+  }
+
+  private type(label: Label, text: string): void {
+    this.typer.start(
+      text,
+      this.typingSpeed,
+      (shown) => setRich(label, cutTag(shown)),
+      () => {
+        setRich(label, text);
+        this.onTypingOver();
+      },
+    );
+  }
+
+  hideTextGrp(t: number): void {
+    this.curGrp = t;
+    this.descGrp.visible = t === 0;
+    for (let i = 1; i <= 11; i++) this.textGrps[i]!.grp.visible = i === t;
+    for (const b of Object.values(this.busts)) b.nameGrp.visible = t >= 2 && b.nameLabel.text !== '';
+  }
+
+  onTypingOver(): void {
+    const g = this.curGrp === 0 ? this.descNextBtn : this.textGrps[this.curGrp]?.next;
+    if (g) g.visible = true;
+    if (this.autoing) this.startAuto(false);
+  }
+
+  private startAuto(imgList: boolean): void {
+    if (this.autoId) Functor.cancel(this.autoId);
+    this.autoId = Functor.delay(() => this.onTimerNext(imgList), plotInfoMs('autoNext'));
+  }
+
+  private stopAuto(): void {
+    if (this.autoId) Functor.cancel(this.autoId);
+    this.autoId = 0;
+  }
+
+  private onTimerNext(_imgList: boolean): void {
+    this.autoId = 0;
+    const step = this.dialogStep;
+    if (!this.autoing || !step) return;
+    const line = step.type === 301 || step.type === 302;
+    if ((line && !this.typer.isTyping) || step.type === 311) this.advance(step, false);
+  }
+
+  /** Ends the waiting part of a line or image list. */
+  private advance(step: PlotStepEx, sound: boolean): void {
+    this.onStepOverClean();
+    this.async(step);
+    if (sound) SoundUtils.playUISound('UI_Tab', this.hashCode);
+  }
+
+  onTap(): void {
+    const step = this.dialogStep;
+    if (this.hiding) {
+      this.hiding = false;
+      this.uiGrp.visible = true;
+      this.bustGrp.visible = true;
+      this.bgMask.visible = this.oldBgMaskVisible;
+      return;
+    }
+    if (this.recording || !step) return;
+    if (step.type === 301 || step.type === 302) {
+      if (this.typer.isTyping) this.typer.complete();
+      else this.advance(step, true);
+    } else if (step.type === 311) this.advance(step, true);
+  }
+
+  setAuto(on: boolean): void {
+    this.autoing = on;
+    this.manualBtn.visible = !on;
+    this.autoBtn.visible = on;
+    if (!on) this.stopAuto();
+    else if (!this.typer.isTyping && this.step) this.startAuto(false);
+  }
+
+  private toggleHide(): void {
+    this.hiding = !this.hiding;
+    if (this.hiding) {
+      this.oldBgMaskVisible = this.bgMask.visible;
+      this.bgMask.visible = false;
+      this.bustGrp.visible = false;
+      this.uiGrp.visible = false;
+    }
+  }
+
+  private onSkip(): void {
+    const script = this.step?.script;
+    if (!script) return;
+    this.onStepOverClean();
+    script.skipByUser = true;
+    script.skip();
+  }
+
+  private showOptions(): void {
+    const step = this.dialogStep;
+    if (!step) return;
+    this.hideTextGrp(-1);
+    this.selectGrp.removeChildren();
+    this.selectGrp.visible = true;
+    this.optionColl = step.getOptionList?.() ?? [];
+    const { w, h } = size();
+    this.optionColl.forEach((opt, i) => {
+      const item = new Container();
+      const letter = String(opt.getParam('sort') ?? '').toUpperCase();
+      const text = richLabel(26);
+      setRich(text, `${letter ? `${letter}. ` : ''}${opt.getTextString?.() ?? ''}`);
+      item.addChild(new Graphics().roundRect(0, 0, 560, 64, 12).fill({ color: 0x1d2a44, alpha: 0.92 }), text);
+      text.position.set(24, 16);
+      item.position.set(w / 2 - 280, h / 2 - (this.optionColl.length * 80) / 2 + i * 80);
+      item.eventMode = 'static';
+      item.cursor = 'pointer';
+      item.on('pointertap', (e) => {
+        e.stopPropagation();
+        opt.doFinish(true);
+      });
+      this.selectGrp.addChild(item);
+    });
+  }
+
+  private openRecord(): void {
+    this.recording = true;
+    this.upRecord();
+    this.recordGrp.visible = true;
+  }
+
+  private closeRecord(): void {
+    this.recording = false;
+    this.recordGrp.visible = false;
+  }
+
+  /** Earlier finished scripts of the history list (up to the current one), then the current script's lines. */
+  buildRecordList(): RecordEntry[] {
+    const script = this.step?.script as PlotScriptEx | undefined;
+    const out: RecordEntry[] = [];
+    const ids = Data.getSysValue<unknown[]>('PLOT_DIALOG_RECORD');
+    const plot = plotHub.plot;
+    for (const raw of Array.isArray(ids) ? ids : []) {
+      const id = Number(raw);
+      if (script && id === script.id) break;
+      if (!plot?.hasFinish(id)) continue;
+      const s = plot.getItem(id) as PlotScriptEx | undefined;
+      if (s) out.push(...(s.getRecordList() as RecordEntry[]));
+    }
+    return out;
+  }
+
+  upRecord(): void {
+    if (!this.step) return;
+    if (this._recordList.length === 0) this._recordList = this.buildRecordList();
+    const script = this.step.script as PlotScriptEx;
+    this.recordColl = [...this._recordList, ...(script.dialogTexts as RecordEntry[])];
+    this.recordList.removeChildren();
+    let y = 0;
+    this.recordColl.forEach((e, i) => {
+      setRich(this.measureLabel, e.text);
+      const v = recordVariant(e.text ? this.measureLabel.numLines : 0);
+      const item = new Container();
+      const n = richLabel(22);
+      const t = richLabel(22);
+      setRich(n, e.name ?? '');
+      setRich(t, e.text);
+      t.width = size().w - 581;
+      t.x = 160;
+      item.addChild(n, t);
+      if (i === this.recordColl.length - 1) item.addChild(new Graphics().circle(-16, 12, 6).fill(0xffd36b));
+      item.y = y;
+      y += RECORD_HEIGHTS[v - 1] + 8;
+      this.recordList.addChild(item);
+    });
+    // the list ends at the newest line
+    const visible = size().h - 160;
+    this.recordList.y = 80 + Math.min(0, visible - y);
+  }
+
+  override onStepOverClean(): void {
+    this.typer.stop();
+    for (let i = 1; i <= 11; i++) {
+      const g = this.textGrps[i];
+      if (!g) continue;
+      g.label.text = '';
+      g.name.text = '';
+      g.grp.visible = false;
+    }
+    this.descLabel.text = '';
+    this.descGrp.visible = false;
+    for (const img of this.imgList) img.removeFromParent();
+    this.imgList = [];
+    this.selectGrp.removeChildren();
+    this.optionColl = [];
+    this.selectGrp.visible = false;
+    this.stopAuto();
+  }
+
+  override clear(): void {
+    App.removeL(DIALOG_TEXT_CMD, this.upRecord, this);
+    this.onStepOverClean();
+    for (const b of Object.values(this.busts)) Tween.removeTweens(b.holder);
+    Tween.removeTweens(this.mainGrp);
+    Tween.removeTweens(this.blackRect);
+    ShakeEffect.stop?.(this.mainGrp);
+    super.clear();
+  }
+}
+
+/** The darkening of an unlit bust: red, green and blue halved, alpha kept. */
+function halfBlack(): Filter {
+  const f = new ColorMatrixFilter();
+  f.matrix = HALF_BLACK as never;
+  return f;
+}
+
+function cutTag(shown: string): string {
+  const open = shown.lastIndexOf('<');
+  return open > shown.lastIndexOf('>') ? shown.slice(0, open) : shown;
 }

@@ -1,5 +1,6 @@
 import { Container } from 'pixi.js';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import { nextHashCode } from '../../../platform/engine/HashObject';
 import type { PlotStepEx } from '../PlotStepEx';
 import type { StepView } from '../stepViewTypes';
 
@@ -10,6 +11,7 @@ export class StepUIBase extends Container implements StepView {
   static readonly $cname: string = 'StepUIBase';
   static readonly poolName: string = 'StepUIBase';
   step: PlotStepEx | null = null;
+  readonly hashCode = nextHashCode();
 
   get isReady(): boolean {
     return !!this.step;
