@@ -8,6 +8,7 @@ import { SecretCon } from './secret/SecretCon';
 import * as battle from './steps/battleSteps';
 import * as common from './steps/commonSteps';
 import * as dialog from './steps/dialogSteps';
+import * as guide from './steps/guideSteps';
 import { StepCommonWaitEvent } from './steps/StepCommonWaitEvent';
 import { StepGuideFocus } from './steps/StepGuideFocus';
 import * as town from './steps/townSteps';
@@ -18,7 +19,7 @@ registerClass('Plot', Plot);
 registerClass('PlotStep', PlotStep);
 registerClass('IPlotStepEx', PlotStepEx);
 registerClass('StepCommonWaitEvent', StepCommonWaitEvent);
-for (const [name, cls] of Object.entries({ ...common, ...town, ...battle, ...dialog })) {
+for (const [name, cls] of Object.entries({ ...common, ...town, ...battle, ...dialog, ...guide })) {
   if (name.startsWith('Step') && typeof cls === 'function') registerClass(name, cls);
 }
 registerClass('StepGuideFocus', StepGuideFocus);

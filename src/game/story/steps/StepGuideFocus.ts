@@ -190,6 +190,9 @@ export class StepGuideFocus extends StepTouchBase {
         text: this.getParam('text') ? String(this.getParam('text')) : '',
         tX: this.tX,
         tY: this.tY,
+        arrow: !!this.getParam('arrow'),
+        aX: this.aX,
+        aY: this.aY,
       });
     }
   }
@@ -289,7 +292,7 @@ export class StepGuideFocus extends StepTouchBase {
     const misplaced = this.touchErrorPos;
     this.touchErrorPos = false;
     const limitless = !!this.getParam('noLimitRange');
-    if (misplaced && !limitless) this.focusView?.playError(clock().now());
+    if (misplaced && !limitless) this.focusView?.touchError(clock().now());
     if (this.getParam('loop')) return;
     const finish = this.getParam('noDelegate') ? limitless || !misplaced : limitless && misplaced;
     if (finish) this.doFinish(true);

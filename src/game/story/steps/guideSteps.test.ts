@@ -1,0 +1,252 @@
+import { Container, Graphics } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
+import { GameSDK } from '../../../framework/net/host/GameSDK';
+import { LayerManager } from '../../../framework/view/ui/LayerManager';
+import { UI } from '../../../framework/view/ui/UI';
+import { CanvasVideo } from '../../../framework/view/video/CanvasVideo';
+import { VideoMgr } from '../../../framework/view/video/VideoMgr';
+import { ManualClock, RealClock, setClock } from '../../../platform/clock/Clock';
+import { Stage } from '../../../platform/engine/Stage';
+import { advanceTweens } from '../../../platform/tween/Tween';
+import { NameMgr } from '../../ui/panel/NameMgr';
+import type { Plot } from '../Plot';
+import type { PlotRow } from '../PlotScript';
+import { endStory, makePlot, syncAll } from '../storyTestKit';
+import type { StepGuideFocusUI } from '../view/StepGuideFocusUI';
+import type { StepGuideFocus } from './StepGuideFocus';
+
+let plot: Plot | null = null;
+let clk: ManualClock;
+let target: Container;
+beforeEach(() => {
+  clk = new ManualClock();
+  setClock(clk);
+  advanceTweens(clk.now());
+  const stage = new Stage(1422, 800);
+  (App as unknown as { stage: unknown }).stage = stage;
+  (App as unknown as { root: unknown }).root = stage;
+  LayerManager.reset();
+  target = new Container();
+  target.addChild(new Graphics().rect(0, 0, 160, 110).fill(0x3070d0));
+  target.position.set(1180, 600);
+  LayerManager.addLayer(2, target);
+  NameMgr.reg(target, 'CityUI.bagBtn');
+});
+afterEach(() => {
+  if (plot) endStory(plot);
+  plot = null;
+  NameMgr.reset();
+  setClock(new RealClock());
+  vi.restoreAllMocks();
+});
+
+function run(rows: PlotRow[], sys: Record<string, unknown> = {}) {
+  const w = makePlot(rows, {}, { SystemParams: sys });
+  plot = w.plot;
+  syncAll(plot);
+  return plot;
+}
+function tick(ms: number): void {
+  clk.advance(ms);
+  advanceTweens(clk.now());
+}
+const focus = (force: boolean, params = '') => ({
+  id: 1,
+  force,
+  steps: [{ type: 201, params: `ui:"CityUI.bagBtn",uiLayer:2,res:"562",arrow:true,text:"tap"${params}` }],
+});
+const viewOf = (p: Plot) => (p.getItem(1)!.stepList[0] as StepGuideFocus).view as unknown as StepGuideFocusUI;
+
+describe('focus appearance', () => {
+  it('a forced focus with delayVisible 500: dimmed without a hole, taking every touch, then the hole', () => {
+    const p = run([focus(true, ',delayVisible:500,delayAlpha:200')]);
+    p.playScript(1, false);
+    const step = p.getItem(1)!.stepList[0] as StepGuideFocus;
+    const v = viewOf(p);
+    expect(step.touchEnable).toBe(false);
+    expect(v.modal.eventMode).toBe('static');
+    expect([v.ring.visible, v.arrow.visible, v.hint.visible]).toEqual([false, false, false]);
+    tick(100);
+    expect(v.modal.alpha).toBeCloseTo(0.25, 5);
+    tick(399);
+    expect(step.touchEnable).toBe(false);
+    tick(1);
+    expect(step.touchEnable).toBe(true);
+    expect(v.modal.eventMode).toBe('none');
+    expect([v.ring.visible, v.arrow.visible, v.hint.visible]).toEqual([true, true, true]);
+    // the arrow points at the target's centre
+    expect([v.arrow.x, v.arrow.y]).toEqual([1260, 655]);
+  });
+
+  it('the system delays stand in for missing step delays', () => {
+    const p = run([focus(true)], { GUIDE_FOCUS_DELAY: { alpha: 0, visible: 300 } });
+    p.playScript(1, false);
+    expect((p.getItem(1)!.stepList[0] as StepGuideFocus).touchEnable).toBe(false);
+    tick(300);
+    expect((p.getItem(1)!.stepList[0] as StepGuideFocus).touchEnable).toBe(true);
+  });
+
+  it('a weak focus shows no dimming and no touch catcher; ring, arrow and text at once', () => {
+    const p = run([focus(false, ',delayVisible:500')]);
+    p.playScript(1, false);
+    const v = viewOf(p);
+    expect([v.modal.visible, v.tapRect.visible]).toEqual([false, false]);
+    expect([v.ring.visible, v.arrow.visible, v.hint.visible]).toEqual([true, true, true]);
+  });
+});
+
+describe('the covering-window pause is kept apart from other pauses', () => {
+  let covered = false;
+  beforeEach(() => {
+    covered = false;
+    vi.spyOn(UI, 'getBaseUI').mockImplementation(() => ({}) as never);
+    vi.spyOn(UI, 'checkIsHigher').mockImplementation(() => !covered);
+  });
+  const cover = (on: boolean) => {
+    covered = on;
+    App.dispatch(on ? 'app_ui_show' : 'app_ui_hide');
+  };
+
+  it('a covering window pauses the focus (view hidden, not counted) and its closing resumes it', () => {
+    const p = run([focus(true)]);
+    p.playScript(1, false);
+    const step = p.getItem(1)!.stepList[0] as StepGuideFocus;
+    expect(p.guideFocusCount).toBe(1);
+    cover(true);
+    expect(step.pausing).toBe(true);
+    expect(viewOf(p)?.parent ?? null).toBe(null);
+    expect(p.guideFocusCount).toBe(0);
+    cover(false);
+    expect(step.pausing).toBe(false);
+    expect(p.guideFocusCount).toBe(1);
+  });
+
+  it('a pause from elsewhere is not lifted when the covering window closes', () => {
+    const p = run([focus(true)]);
+    p.playScript(1, false);
+    const s = p.getItem(1)!;
+    const step = s.stepList[0] as StepGuideFocus;
+    s.pauseGuide();
+    cover(true);
+    cover(false);
+    expect(step.pausing).toBe(true);
+    s.resumeGuide();
+    expect(step.pausing).toBe(false);
+  });
+
+  it('an outside resume while covered leaves the step paused until the window closes', () => {
+    const p = run([focus(true)]);
+    p.playScript(1, false);
+    const s = p.getItem(1)!;
+    const step = s.stepList[0] as StepGuideFocus;
+    cover(true);
+    s.pauseGuide();
+    s.resumeGuide();
+    expect(step.pausing).toBe(true);
+    cover(false);
+    expect(step.pausing).toBe(false);
+  });
+
+  it('a tap queued while covered is replayed when the step resumes', () => {
+    const p = run([focus(true), { id: 2, steps: [{ type: 4 }] }]);
+    p.playScript(1, false);
+    const step = p.getItem(1)!.stepList[0] as StepGuideFocus;
+    cover(true);
+    step.doFinish(true);
+    expect(step.status).toBe(2);
+    p.getItem(1)!.pauseGuide();
+    p.getItem(1)!.resumeGuide();
+    expect(step.status).toBe(2);
+    cover(false);
+    expect(p.hasFinish(1)).toBe(true);
+  });
+});
+
+describe('guide cards, the blocker, the fusion picture and the video', () => {
+  it('a start card tapped 200 ms after it appeared ends at once and closes windows first; counted meanwhile', () => {
+    const close = vi.spyOn(UI, 'closeOpenedUI').mockImplementation(() => {});
+    const p = run([{ id: 1, force: true, steps: [{ type: 203, params: 'text:"go"' }] }]);
+    p.playScript(1, false);
+    expect(p.guideFocusCount).toBe(1);
+    tick(200);
+    const card = LayerManager.getLayer(4).children[0] as unknown as { onTap(): void; text: { alpha: number } };
+    card.onTap();
+    expect(close).toHaveBeenCalled();
+    expect(card.text.alpha).toBe(1);
+    expect(p.hasFinish(1)).toBe(true);
+    expect(p.guideFocusCount).toBe(0);
+  });
+
+  it('an end card: once both fades ended a tap ends it', () => {
+    const p = run([{ id: 1, steps: [{ type: 204, params: 'text:"done"' }] }]);
+    p.playScript(1, false);
+    tick(1200);
+    const card = LayerManager.getLayer(4).children[0] as unknown as { onTap(): void };
+    expect(p.isRunning(1)).toBe(true);
+    card.onTap();
+    expect(p.hasFinish(1)).toBe(true);
+  });
+
+  it('the blocker sits just above the target window and never ends by itself', () => {
+    const win = LayerManager.getLayer(2);
+    const p = run([{ id: 1, steps: [{ type: 202, params: 'ui:"CityUI.bagBtn"' }] }]);
+    vi.spyOn(UI, 'getBaseUI').mockImplementation(() => target as never);
+    p.playScript(1, false);
+    expect(win.children.indexOf(target)).toBe(win.children.length - 2);
+    tick(5000);
+    p.onEnterFrame();
+    expect(p.isRunning(1)).toBe(true);
+  });
+
+  it('the fusion picture slides in over 220 ms, holds 1200 ms and ends its step', () => {
+    const p = run([{ id: 1, steps: [{ type: 601 }] }]);
+    p.playScript(1, false);
+    tick(1419);
+    expect(p.isRunning(1)).toBe(true);
+    tick(1);
+    expect(p.hasFinish(1)).toBe(true);
+  });
+
+  it('a host video with autoRemove false continues at its end; the end of the script stops it', () => {
+    vi.spyOn(DeviceUtils, 'isWeb', 'get').mockReturnValue(false);
+    vi.spyOn(GameSDK, 'SDKPlayVideo').mockImplementation(() => true);
+    const stop = vi.spyOn(VideoMgr, 'stop');
+    const p = run([
+      {
+        id: 1,
+        steps: [
+          { type: 401, params: 'path:"intro",autoRemove:false' },
+          { type: 2, params: 'type:"npcMove",npcMove:{npcId:1}' },
+        ],
+      },
+    ]);
+    p.playScript(1, false);
+    const s = p.getItem(1)!;
+    const video = s.stepList[0]!;
+    VideoMgr.onEnd(String(video.hashCode));
+    expect(video.status).toBe(5);
+    expect(s.stepList[1]!.status).toBe(2);
+    s.skip();
+    expect(stop).toHaveBeenCalledWith(video.hashCode);
+  });
+
+  it('in the browser build the video plays in the canvas over a black rectangle, both gone at the end', () => {
+    const play = vi.spyOn(CanvasVideo.prototype, 'play').mockImplementation(() => {});
+    let ended: (() => unknown) | undefined;
+    const onEnd = CanvasVideo.prototype.setCompleteHandler;
+    vi.spyOn(CanvasVideo.prototype, 'setCompleteHandler').mockImplementation(function (this: CanvasVideo, fn, obj) {
+      ended = fn ?? undefined;
+      return onEnd.call(this, fn, obj);
+    });
+    const p = run([{ id: 1, steps: [{ type: 401, params: 'url:"v.mp4",widthPercent:0.5,centerH:0' }] }]);
+    p.playScript(1, false);
+    expect(play.mock.calls[0]![0]).toMatchObject({ url: 'v.mp4', x: 355.5, w: 711 });
+    const layer = LayerManager.getLayer(4);
+    expect(layer.children.map((c) => c.constructor.name)).toEqual(['Graphics', 'CanvasVideo']);
+    ended!();
+    expect(p.hasFinish(1)).toBe(true);
+    expect(layer.children.length).toBe(0);
+  });
+});
