@@ -122,8 +122,6 @@ export const HudCmd = {
   NEXT_ROUND: RelayCmd.NEXT_ROUND,
   /** "c65": the HUD target finished dying {target} (roles). */
   TARGET_DEAD: BattleCmd.TARGET_DEAD,
-  /** "c95": the battle is over {scene, type, params} (the room's battle end). */
-  OVER: EndCmd.OVER,
   /** "c100": a boss that cannot lose hit points took damage from the local player {teid} (bosses). */
   BOSS_DAMAGE: UnitCmd.BOSS_DAMAGE,
   /** "c101": the battle clock reached its time limit (the room's clock); no data. */

@@ -7,8 +7,8 @@ import { ActionMgr } from '../../view/input/ActionMgr';
 import { NormalBattleUI, TimeLimitBattleUI } from '../BaseBattleUI';
 import { HudCmd } from '../hudCommands';
 import type { BattleItemMap } from './BattleItemMap';
-import type { BattleItemTip } from './BattleItemTip';
 import type { BattleItemTime1 } from './BattleItemTime';
+import type { BattleItemTip } from './BattleItemTip';
 import { startPanels } from './panelTestKit';
 import '../index';
 
