@@ -60,7 +60,7 @@ it('starts the game by name: tables loaded, registry filled, account asked to en
   expect(info.townCopy).toEqual({ open: true, isTown: true, separate: true });
   // the counts shrink as later work registers its classes
   expect(info.notBuilt.entities).toBe(24);
-  expect(info.notBuilt.plotSteps).toBe(40);
+  expect(info.notBuilt.plotSteps).toBe(0);
   expect(info.notBuilt.windows).toBeGreaterThan(0);
   expect(info.notBuilt.windows).toBeLessThan(379);
   expect(info.unbuiltOpened).toBe(false);
