@@ -60,6 +60,7 @@ async function main(): Promise<void> {
 
   const battle = createInputBattle(tables, SEED, clockStepTimer);
   battle.setDispatch((name, data) => App.dispatch(name, data));
+  battle.setCheckNext(() => ActionMgr.checkNext());
 
   const ground = new Graphics();
   ground.rect(0, 0, 1422, 400).fill(0x2c3e5c);

@@ -6,6 +6,7 @@ import type { BattleSkillInfo, SkillRow } from './BattleSkillInfo';
 import type { DelayBulletRecord, Skill } from './Skill';
 import type { SkillAction } from './SkillAction';
 import { SubAction } from './SubAction';
+import { SkillCmd } from './skillCommands';
 import { clampTo, dirSign, type SkillHero, type SkillScene } from './skillSeams';
 
 /** One attack entry of a skill row; every field optional. */
@@ -259,7 +260,7 @@ export class AttackAction extends SubAction {
     const scene = role.scene as unknown as SkillScene | null;
     if (e.camera && scene?.followRole === role) scene.playSkillCamera?.(role, e.camera, this.skillId);
     if (e.spineAction) role.playSpineAction?.(e.spineAction);
-    if (role.hold) role.scene?.look.dispatch('c106', { caster: role, skillId: this.skillId });
+    if (role.hold) role.scene?.look.dispatch(SkillCmd.ATTACK, { caster: role, skillId: this.skillId });
   }
 
   /** Places the role before the entry plays; false when the entry has no target and must be skipped. */

@@ -2,6 +2,7 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
 import { BattleSkillInfo, type SkillRow, skillRow } from './BattleSkillInfo';
 import { BASE } from './Props';
+import { SkillCmd } from './skillCommands';
 import type { SkillScene } from './skillSeams';
 
 /** A server skill: id and level. */
@@ -148,7 +149,7 @@ export class Skill {
     }
     this.enterSkillId = enter || hero?.enter || 0;
     if (this.enterSkillId) this.addSkill(this.enterSkillId, 1);
-    this.send('c70', { owner: this.owner });
+    this.send(SkillCmd.SKILLS_SET, { owner: this.owner });
   }
 
   addSkill(skillId: number, level: number): BattleSkillInfo | null {
@@ -179,7 +180,7 @@ export class Skill {
     if (!full) return;
     const dec = Fixed.add(this.owner.props?.gv('cdDecPct') ?? 0, this.owner.getEquipProp(skillId, 'cd'));
     this.cds.set(skillId, Fixed.max(0, Fixed.mul(Fixed.sub(1, dec), full)));
-    this.send('c55', { skillId });
+    this.send(SkillCmd.TIMER, { skillId });
   }
 
   changeCD(oldCdDecPct: number): void {
@@ -197,13 +198,13 @@ export class Skill {
         reset.push(id);
       } else this.cds.set(id, v);
     }
-    this.send('c56', { skillIds: changed, resetIds: reset });
+    this.send(SkillCmd.CDS, { skillIds: changed, resetIds: reset });
   }
 
   startSubTime(skillId: number, ms: number): void {
     if (ms <= 0) return;
     this.subTimes.set(skillId, { subTime: ms, time: ms });
-    this.send('c55', { skillId });
+    this.send(SkillCmd.TIMER, { skillId });
   }
 
   startXuli(slot: BattleSkillInfo): void {
@@ -213,7 +214,7 @@ export class Skill {
     if (!full || !max) return;
     slot.xuliing = true;
     this.xuliTimes.set(slot.skillId, { xuliTime: full, maxTime: max, time: 0 });
-    this.send('c55', { skillId: slot.skillId });
+    this.send(SkillCmd.TIMER, { skillId: slot.skillId });
   }
 
   onEnterFrame(stepMs: number): void {
@@ -250,7 +251,7 @@ export class Skill {
       }
     }
     for (const id of release) this.stopXuli(id, false);
-    if (changed.length) this.send('c56', { skillIds: changed, resetIds: reset });
+    if (changed.length) this.send(SkillCmd.CDS, { skillIds: changed, resetIds: reset });
     for (const id of ids(this.delayBullets)) {
       const r = this.delayBullets.get(id) as DelayBulletRecord;
       r.delay -= 1;
@@ -388,7 +389,7 @@ export class Skill {
     if (interruptKind !== 0) this.onBreakSkill(skillId);
     if (slot.isEnter) o.onEnterEffectEnd();
     this.onSkillEnd(slot, skillId, interruptKind, interruptSkip);
-    this.send('c105', { caster: o, skillId });
+    this.send(SkillCmd.SKILL_END, { caster: o, skillId });
   }
 
   onBreakSkill(_skillId: number): void {}
@@ -476,7 +477,7 @@ export class Skill {
 
   clearSkillCd(skillId: number): void {
     if (!this.cds.delete(skillId)) return;
-    this.send('c56', { skillIds: [skillId], resetIds: [skillId] });
+    this.send(SkillCmd.CDS, { skillIds: [skillId], resetIds: [skillId] });
   }
 
   getRandomInCdSkill(excludeSpecial: boolean): number {

@@ -160,7 +160,7 @@ export class BattleItemSkill extends BaseView {
       let id: number | undefined;
       if (this.room?.isPetSally) id = hero.heroCfg?.skill?.[slot - 1];
       else if (hero.transHeroId) id = hero.transHeroCfg?.skill?.[slot - 1];
-      else id = agent.getSkillSlotId?.(slot);
+      else id = agent.getSkillSlotId?.(slot)?.skillId;
       entries.push((id && skill.getSkillInfo(id)) || EMPTY);
     }
     entries.push(skill.getSkillInfo(skill.dodgeSkillId ?? 0) ?? EMPTY);

@@ -6,6 +6,7 @@ import { PlayerCmd } from '../../player/playerCommands';
 import { BattleCmd } from '../actor/battleCommands';
 import { UnitCmd } from '../actor/unit/unitCommands';
 import { EndCmd } from '../room/BattleEnd';
+import { SkillCmd } from '../combat/skillCommands';
 import { PvPCmd } from '../room/PvPRoomStep';
 import { RelayCmd } from '../room/RelayRoomStep';
 import { DropCmd } from '../room/RoomDrops';
@@ -19,15 +20,15 @@ export const HudCmd = {
   /** "c54": the local player's combo changed (combat tallies); no data. */
   COMBO: cmd(54),
   /** "c55": a cooldown, sub-skill window or charge started {skillId} (the controlled role's skill component). */
-  SKILL_TIMER: cmd(55),
+  SKILL_TIMER: SkillCmd.TIMER,
   /** "c56": cooldowns ran or changed {skillIds, resetIds} (the controlled role's skill component). */
-  SKILL_CDS: cmd(56),
+  SKILL_CDS: SkillCmd.CDS,
   /** "c58": hit points or mana changed {rid, target, changedKeys} (roles). */
   HP: BattleCmd.TARGET_HP,
   /** "c60": a hero entered the scene {rid, avatar} (heroes). */
-  HERO_ENTER: cmd(60),
+  HERO_ENTER: UnitCmd.AVATAR_ENTER,
   /** "c61": a hero left the scene {rid, avatar} (heroes). */
-  HERO_LEAVE: cmd(61),
+  HERO_LEAVE: UnitCmd.AVATAR_LEAVE,
   /** "c62": an item was used {itemId} (local agent). */
   ITEM_USED: AgentCmd.ITEM_USED,
   /** "c63": an item count changed {itemId} (local agent). */
@@ -41,17 +42,17 @@ export const HudCmd = {
   /** "c69": the local agent's battle data is ready (room agent); no data. */
   AGENT_READY: cmd(69),
   /** "c70": the skills of an own role were set up {owner} (skill component). */
-  SKILLS_SET: cmd(70),
+  SKILLS_SET: SkillCmd.SKILLS_SET,
   /** "c71": the own hero's control state changed (role states); no data. */
   CONTROL: BattleCmd.CONTROL_CHANGED,
   /** "c72": a pet entered the scene {pet} (pets). */
-  PET_ENTER: cmd(72),
+  PET_ENTER: UnitCmd.PET_CALLED,
   /** "c73": a pet's call ended or it died (local agent); no data. */
   PET_END: AgentCmd.PET_CALL_END,
   /** "c77": a pet was hidden {petId} (local agent). */
-  PET_HIDE: cmd(77),
+  PET_HIDE: AgentCmd.PET_HIDDEN,
   /** "c78": a pet was fused {petId} (local agent). */
-  PET_FUSE: cmd(78),
+  PET_FUSE: AgentCmd.PET_FUSED,
   /** "c82": a player-fight round started (player-fight room). */
   ROUND_START: PvPCmd.ROUND_START,
   /** "c84": a player-fight round's waiting time began (player-fight room). */
@@ -75,21 +76,21 @@ export const HudCmd = {
   /** "c97": the own random-buff choice was answered {ret, slotId, rid} (local agent). */
   RANDOM_BUFF_CHOSEN: AgentCmd.RANDOM_BUFF_CHOSEN,
   /** "c98": a boss entered the scene {monster} (bosses). */
-  BOSS_ENTER: cmd(98),
+  BOSS_ENTER: UnitCmd.BOSS_ENTER,
   /** "c99": a boss left the scene {monster} (bosses). */
-  BOSS_LEAVE: cmd(99),
+  BOSS_LEAVE: UnitCmd.BOSS_LEAVE,
   /** "c102": a shown buff of a hero or of the HUD target changed {rid, eid} (buffs). */
-  BUFFS: cmd(102),
+  BUFFS: BattleCmd.BUFF_LIST,
   /** "c103": the local agent was renamed {rid} (room agent). */
   RENAMED: cmd(103),
   /** "c104": the frame or time pause changed {pauseTime, pauseFrame} (the scene). */
   PAUSE: RoomCmd.PAUSE,
   /** "c105": a skill of the own hero ended {caster, skillId} (skill component). */
-  SKILL_END: cmd(105),
+  SKILL_END: SkillCmd.SKILL_END,
   /** "c106": an attack of the own hero was played {caster, skillId} (attack action). */
-  ATTACK: cmd(106),
+  ATTACK: SkillCmd.ATTACK,
   /** "c110": the own hero's transformation began or stopped (avatar); no data. */
-  TRANSFORM: cmd(110),
+  TRANSFORM: UnitCmd.SKILLS_REBUILD,
   /** "c114": a pet's call cooldown ended {petId} (local agent). */
   PET_CD_END: AgentCmd.PET_CD_END,
   /** "c115": a guard fetter fired on a role of the local player {fetterInfo} (the room). */
@@ -97,11 +98,11 @@ export const HudCmd = {
   /** "c116": the fierce phase is near {remainTime} ms (monster AI). */
   FIERCE: cmd(116),
   /** "c118": the kill skill was used or its cooldown ended (avatar); no data. */
-  KILL_SKILL: cmd(118),
+  KILL_SKILL: UnitCmd.PET_KILL_USED,
   /** "c119": a kill skill was granted (avatar); no data. */
-  KILL_SKILL_GRANTED: cmd(119),
+  KILL_SKILL_GRANTED: UnitCmd.PET_KILL_OPEN,
   /** "c120": the kill skill is over (avatar); no data. */
-  KILL_SKILL_OVER: cmd(120),
+  KILL_SKILL_OVER: UnitCmd.PET_KILL_CLOSE,
   /** "c147": a chat message arrived {msg} (chat controller). */
   CHAT: cmd(147),
   /** "c403": an achievement task was newly done (achievements controller); no data. */

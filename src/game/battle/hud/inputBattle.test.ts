@@ -6,6 +6,7 @@ import { App } from '../../../framework/net/bus/App';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
+import { KeyBoardMgr } from '../../shell/storage/KeyBoardMgr';
 import { manualTimer } from '../room/roomTestKit';
 import { ActionMgr } from '../view/input/ActionMgr';
 import { BattleItemSkill } from './BattleItemSkill';
@@ -26,6 +27,7 @@ beforeEach(() => {
   startViews();
   battle = createInputBattle(tables, SEED, manualTimer());
   battle.setDispatch((name, data) => App.dispatch(name, data));
+  battle.setCheckNext(() => ActionMgr.checkNext());
   const item = new Container();
   const rect = new Container();
   rect.hitArea = new Rectangle(0, 0, 700, 800);
@@ -92,6 +94,31 @@ describe('a battle played by input', () => {
     expect(row.nameTxt?.text).toBe('测试勇者');
     expect(row.hpBar?.maximum).toBe(1200);
     expect(row.hpBar?.value).toBe(1200);
+  });
+
+  it('the real avatar sends its press state, and a move ended by the room while a key is held starts again', () => {
+    const key = (k: string, down: boolean) => {
+      const ev = { code: `Key${k}`, key: k.toLowerCase() };
+      if (down) KeyBoardMgr.onkeydown(ev);
+      else KeyBoardMgr.onkeyup(ev);
+    };
+    key('D', true);
+    steps(5);
+    expect(battle.hero.isTouch).toBe(true);
+    // the room ends the move (a skill or a story step would): the held key walks on at once
+    battle.agent.syncTouchEnd();
+    expect(battle.log.map((c) => c.slice(1))).toEqual([[3, 1], [4], [3, 1]]);
+    expect(battle.hero.isTouch).toBe(true);
+    key('D', false);
+    expect(battle.log.at(-1)?.[1]).toBe(4);
+    expect(battle.hero.isTouch).toBe(false);
+    // J held: the press state rides on command 15 and the attack is asked for
+    key('J', true);
+    expect(battle.hero.isPress).toBe(true);
+    key('J', false);
+    expect(battle.hero.isPress).toBe(false);
+    expect(battle.log.slice(-4).map((c) => c[1])).toEqual([6, 15, 8, 15]);
+    KeyBoardMgr.releaseAll();
   });
 
   it('the logged inputs replayed step by step give the same digests', () => {

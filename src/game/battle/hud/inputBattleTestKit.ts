@@ -1,16 +1,17 @@
-// A battle played by input, for the HUD's tests: a local room with the player's agent, a hero of the fixtures that
-// walks by joystick commands and fights with its skills, and a foe. Every frame command the input causes reaches
+// A battle played by input, for the HUD's tests: a local room with the player's agent, the fixtures' hero as the
+// real avatar unit, walking by joystick commands and fighting with the skills of its page, and a foe. Every frame command the input causes reaches
 // the room through the agent's local road and is logged with the step it acted after, so the same inputs can be
 // replayed step by step elsewhere (Node against Chromium) and give the same digests.
-import { Fixed } from '../../../framework/net/num/Fixed';
 import type { ActorWorld } from '../actor/ActorEntity';
 import { loadBattleTables } from '../actor/actorTestKit';
 import { Role } from '../actor/Role';
+import type { Avatar } from '../actor/unit/Avatar';
+import { createUnit } from '../actor/unit/unitClasses';
 import '../combat/index';
 import { RecordingPresenter } from '../room/RecordingPresenter';
 import { RoomAgent } from '../room/RoomAgent';
 import { RoomStep } from '../room/RoomStep';
-import type { IRoomAvatar, IStepTimer } from '../room/roomSeams';
+import type { IStepTimer } from '../room/roomSeams';
 import { STEP_MS } from '../room/SceneStep';
 
 /** The HUD's own rows of the fixtures: skill icons and key signs, laid over the battle tables by id. */
@@ -35,84 +36,16 @@ export type InputCmd = [afterStep: number, cmdId: number, ...values: number[]];
 
 export const HERO_RID = 1001;
 export const FOE_RID = 2002;
-const SKILL_PAGE = [0, 202, 201];
-
-/**
- * The hero the player steers. Its joystick side only reports to its agent (`touchMoveBegin` and the rest); the
- * room calls back `onTouchBegin` and the rest on it, and then it runs in the touched direction each step.
- */
-export class InputHero extends Role {
-  inputAgent: RoomAgent | null = null;
-  isTouch = false;
-  touchDir = 0;
-  skillRequests = {
-    // every skill of this hero is on its page
-    allowSkill: () => true,
-    useSkill: (id: number) => this.inputAgent?.reqUseAvatarSkill(id),
-    comboSkill: (id: number) => this.inputAgent?.reqComboAvatarSkill(id),
-    breakXuli: (id: number) => this.inputAgent?.reqBreakAvatarXuli(id),
-  };
-
-  override get skillClass(): string {
-    return 'AvatarSkill';
-  }
-  get hp(): number {
-    return this.props?.gv('hp') ?? 0;
-  }
-  get maxHp(): number {
-    return this.props?.gv('maxHp') ?? 0;
-  }
-  get joystickSign(): number {
-    return this.isTouch ? (this.speedx > 0 ? 1 : this.speedx < 0 ? -1 : 0) : 0;
-  }
-
-  touchMoveBegin(dir: number): void {
-    this.inputAgent?.syncTouchBegin(dir);
-  }
-  touchMoveChange(dir: number): void {
-    this.inputAgent?.syncTouchChange(dir);
-  }
-  touchMoveEnd(): void {
-    this.inputAgent?.syncTouchEnd();
-  }
-  clearTouch(): void {
-    this.isTouch = false;
-  }
-  changePress(on: boolean): void {
-    this.inputAgent?.syncChangePress(on ? 1 : 0);
-  }
-
-  onTouchBegin(dir: number): void {
-    this.isTouch = true;
-    this.onTouchChange(dir);
-    this.state?.normal(101, false);
-  }
-  onTouchChange(dir: number): void {
-    this.touchDir = dir;
-    this.updateSpdByDir(dir);
-  }
-  onTouchEnd(): void {
-    this.isTouch = false;
-    this.clearSpeedLerp();
-    this.speedx = 0;
-    this.speedy = 0;
-    if (!this.skill?.curSkillInfo && !this.isDead) this.state?.normal(112, false);
-  }
-
-  override onEnterFrame(stepMs: number): void {
-    super.onEnterFrame(stepMs);
-    if (!this.isTouch || this.skill?.curSkillInfo) return;
-    const room = this.scene as unknown as RoomStep;
-    const x = room.limitX(Fixed.add(this.ox, this.speedx));
-    const y = room.limitY(Fixed.add(this.oy, this.speedy));
-    this.updatePos(x, y, this.oz, this.speedx === 0 ? this.right : this.speedx > 0);
-  }
-}
+/** The hero's skill page: slot 1 and slot 2. */
+const SKILL_PAGE: [slot: number, skillId: number][] = [
+  [1, 202],
+  [2, 201],
+];
 
 export interface InputBattle {
   readonly room: RoomStep;
   readonly agent: RoomAgent;
-  readonly hero: InputHero;
+  readonly hero: Avatar;
   readonly foe: Role;
   /** The frame commands run so far. */
   readonly log: InputCmd[];
@@ -124,6 +57,8 @@ export interface InputBattle {
   apply(cmds: readonly InputCmd[]): void;
   /** Forwards the units' HUD commands (the page's bus); off in a headless replay. */
   setDispatch(fn: ((name: string, data?: unknown) => void) | null): void;
+  /** Where the local hero's move end asks for held input (the battle input); none in a headless replay. */
+  setCheckNext(fn: (() => void) | null): void;
 }
 
 /** A started local room with the hero, its agent and a foe; `timer` drives the room's deferred calls. */
@@ -136,6 +71,13 @@ export function createInputBattle(tables: Record<string, unknown>, seed: number,
   look.dispatch = (name, data) => {
     note(name, data);
     forward?.(name, data);
+  };
+  // the local hero's move end asks the input for what is still held; the page's input answers, a replay has none
+  let next: (() => void) | null = null;
+  const noteNext = presenter.look.checkNext.bind(presenter.look);
+  presenter.look.checkNext = () => {
+    noteNext();
+    next?.();
   };
   const room = new RoomStep(presenter, timer);
   room.seed = seed;
@@ -151,10 +93,8 @@ export function createInputBattle(tables: Record<string, unknown>, seed: number,
     localRid: HERO_RID,
     removeEntity: (entity) => entity.remove(),
   };
-  const hero = new InputHero(eid++, world);
-  hero.heroId = 1001;
-  hero.prid = HERO_RID;
-  hero.add();
+  const hero = createUnit('Avatar', eid++, world, { heroId: 1001, prid: HERO_RID, side: 1 }) as Avatar | null;
+  if (!hero) throw new Error('no avatar unit class');
   hero.updateHeroInfo(
     [
       { name: 'maxHpBase', val: 1200 },
@@ -179,9 +119,7 @@ export function createInputBattle(tables: Record<string, unknown>, seed: number,
   agent.side = 1;
   agent.name = '测试勇者';
   agent.hold = true;
-  agent.avatar = hero as unknown as IRoomAvatar;
-  Object.assign(agent, { getSkillSlotId: (slot: number) => SKILL_PAGE[slot] ?? 0 });
-  hero.inputAgent = agent;
+  for (const [slotId, skillId] of SKILL_PAGE) agent.skills.set(skillId, { slotId, skillId, skillCfg: null });
   agent.enterRoom(room);
   room.player = agent;
   hero.enterScene(room.roomEid, 420, 520, true);
@@ -221,6 +159,9 @@ export function createInputBattle(tables: Record<string, unknown>, seed: number,
     },
     setDispatch: (fn) => {
       forward = fn;
+    },
+    setCheckNext: (fn) => {
+      next = fn;
     },
   };
 }

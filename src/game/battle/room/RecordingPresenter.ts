@@ -29,6 +29,9 @@ export class RecordingPresentation implements ScenePresentation {
   dispatchWait(name: string, data?: unknown): void {
     this.note('dispatchWait', [name, data]);
   }
+  checkNext(): void {
+    this.note('checkNext', []);
+  }
   playStateFloatText(unit: IRoomUnit, text: string, style: string): void {
     this.note('playStateFloatText', [unit.$eid, text, style]);
   }

@@ -304,3 +304,43 @@ describe('the combo counter of a participant', () => {
     expect([combo.isPlaying, combo.total]).toEqual([false, 0]);
   });
 });
+
+describe('the skill page and the item slots', () => {
+  it('finds entries by slot and by skill; a skill off the page is refused with 2030 unless its kind is always usable', () => {
+    loadDamageTables({ ItemData: [{ id: 5001 }] });
+    const asked: number[] = [];
+    registerClass('Prompt', { msgId: (code: number) => asked.push(code) });
+    try {
+      const { agent } = setup();
+      const me = agent(1, 500);
+      me.onAgentStartGame(
+        false,
+        false,
+        false,
+        0,
+        [],
+        [],
+        [{ slotId: 1, itemId: 5001, extra: '{"num":2}' }],
+        [
+          { slotId: 1, skillId: 202 },
+          { slotId: 3, skillId: 201 },
+        ],
+        [],
+      );
+      expect([me.getSkillSlotId(1)?.skillId, me.getSkillSlotId(3)?.skillId, me.getSkillSlotId(2)]).toEqual([
+        202,
+        201,
+        null,
+      ]);
+      expect(me.getSkillSlot(201)?.slotId).toBe(3);
+      expect([me.getItemSlotId(1)?.itemId, me.getItemSlotId(2)]).toEqual([5001, null]);
+      // 101 is a normal attack and 150 a dodge (kinds 0 and 3); 203 is an ordinary skill left off the page
+      expect([101, 150, 202, 203].map((id) => me.canUseSkill(id, false))).toEqual([true, true, true, false]);
+      expect(asked).toEqual([]);
+      expect(me.canUseSkill(203, true)).toBe(false);
+      expect(asked).toEqual([2030]);
+    } finally {
+      unregisterClass('Prompt');
+    }
+  });
+});

@@ -112,6 +112,10 @@ function numList(v: unknown): number[] {
   return Array.from(list as ArrayLike<unknown>, (x) => Number(x) || 0);
 }
 
+/** Skill kinds usable without being on the skill page (normal attacks, dodges, escapes, entrances). */
+const ALWAYS_USABLE_SKILL_TYPES = [0, 2, 3, 5];
+/** A skill that is not on the agent's skill page. */
+const MSG_SKILL_NOT_ON_PAGE = 2030;
 /** Automatic item checks are at least this far apart on the app clock. */
 const AUTO_ITEM_GAP_MS = 100;
 /** Picked-up traps held at most. */
@@ -908,7 +912,7 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     const pet = this.curPetInfo?.slotId === slot ? this.pet : null;
     if (!pet || pet.isDead || pet.battleType !== 1 || this.room?.isAllPetUp) return;
     pet.onPetHide?.();
-    if (this.hold) this.announce('c77', { petId: pet.petId });
+    if (this.hold) this.announce(AgentCmd.PET_HIDDEN, { petId: pet.petId });
   }
 
   onPetFuse(error: number, slot: number, _auto: boolean): void {
@@ -919,7 +923,7 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     const pet = this.curPetInfo?.slotId === slot ? this.pet : null;
     if (!pet || pet.isDead || pet.battleType !== 1 || this.room?.isAllPetUp) return;
     pet.onPetFuse?.();
-    if (this.hold) this.announce('c78', { petId: pet.petId });
+    if (this.hold) this.announce(AgentCmd.PET_FUSED, { petId: pet.petId });
   }
 
   /** The kill pet among slots 1 and 2; with several it draws one number from the room's generator. */
@@ -985,6 +989,29 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
       return;
     this.isSendAutoUseItem = true;
     this.sendAsPlayer('reqUseItem', this.rid, slot.itemId);
+  }
+
+  /** The skill-page entry of slot 1 to 6, or none when the slot is empty. */
+  getSkillSlotId(slot: number): { slotId: number; skillId: number; skillCfg: unknown } | null {
+    for (const e of this.skills.values()) if (e.slotId === slot) return e;
+    return null;
+  }
+
+  /** The skill-page entry holding that skill, or none. */
+  getSkillSlot(skillId: number): { slotId: number; skillId: number; skillCfg: unknown } | null {
+    return this.skills.get(skillId) ?? null;
+  }
+
+  /** Normal, dodge, escape and entrance kinds always; any other skill only from the hero's skill page. */
+  canUseSkill(skillId: number, showPrompt: boolean): boolean {
+    const type = Number(Data.getItem<{ type?: number }>('SkillData', skillId)?.type ?? 0) || 0;
+    if (ALWAYS_USABLE_SKILL_TYPES.includes(type) || this.skills.has(skillId)) return true;
+    return this.refuse(MSG_SKILL_NOT_ON_PAGE, showPrompt);
+  }
+
+  /** The item carried in that slot, or none. */
+  getItemSlotId(slot: number): ItemSlot | null {
+    return this.itemSlots.get(slot) ?? null;
   }
 
   getItemNum(itemId: number): number {

@@ -54,6 +54,8 @@ export function busOnlyLook(): ScenePresentation {
     onBattleActionEnd: () => {},
     createLook: () => null,
     createWarnLook: () => null,
+    // the battle input registers itself by name, so the step reaches it without importing it
+    checkNext: () => getDefinitionByName<{ checkNext?(): void }>('ActionMgr')?.checkNext?.(),
   };
 }
 

@@ -25,6 +25,10 @@ export const AgentCmd = {
   RELIVED: 'c67',
   /** "c73": a pet's call ended (local agent); no data read. */
   PET_CALL_END: 'c73',
+  /** "c77": the current pet was hidden (local agent); data `{ petId }`. */
+  PET_HIDDEN: 'c77',
+  /** "c78": the current pet fused with the avatar (local agent); data `{ petId }`. */
+  PET_FUSED: 'c78',
   /** "c83": the help skills were rebuilt; no data. */
   HELP_SKILLS: 'c83',
   /** "c91": a help skill was used; data `{ agent, skillInfo }`. */

@@ -162,6 +162,8 @@ export interface ScenePresentation {
   createLook(guiseClass: string, sprite: IRoomUnit): SpriteLook | null;
   /** Puts a created look into the drawn scene. */
   addGuise?(look: unknown): void;
+  /** The local hero's move ended: input still held (keys, a tracked touch, the attack key) starts it again. */
+  checkNext?(): void;
   /** Darkens the screen but for a lit circle around the unit; hiding with a unit hides only its mask. */
   showBlindMask?(unit: IRoomUnit): void;
   hideBlindMask?(unit: IRoomUnit): void;

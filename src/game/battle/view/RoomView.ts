@@ -129,6 +129,7 @@ export class RoomView implements PresenterView {
     return {
       dispatch: bus.dispatch,
       dispatchWait: bus.dispatchWait,
+      checkNext: bus.checkNext,
       playStateFloatText: (unit, text, style) => {
         map.playStateFloatText(unit as unknown as MapRole, text, style);
       },

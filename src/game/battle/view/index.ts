@@ -3,6 +3,7 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ScenePresenter } from '../room/ScenePresenter';
 import { installCityView } from './CityView';
+import { ActionMgr } from './input/ActionMgr';
 import { CityMap } from './map/CityMap';
 import { DamageBitmapLabel } from './map/DamageBitmapLabel';
 import { RoomMap } from './map/RoomMap';
@@ -13,5 +14,6 @@ registerClass('SceneMgr', SceneMgr);
 registerClass('DamageBitmapLabel', DamageBitmapLabel);
 registerClass('RoomMap', RoomMap);
 registerClass('CityMap', CityMap);
+registerClass('ActionMgr', ActionMgr);
 ScenePresenter.viewInstaller = (presenter, scene) =>
   installRoomView(presenter, scene) ?? installCityView(presenter, scene);

@@ -153,6 +153,30 @@ describe('joystick', () => {
     expect([a.isTouch, a.touchDir, a.lastDir, a.moveType]).toEqual([false, 0, 0, 0]);
   });
 
+  it('the end of the local hero’s move asks the input for held keys; another player’s hero does not', () => {
+    for (const local of [true, false]) {
+      const room = new UnitTestRoom();
+      (room as unknown as { localRid: number | null }).localRid = local ? 7 : 99;
+      const a = hero(room);
+      a.onTouchBegin(1);
+      a.onTouchEnd();
+      expect(room.look.named('checkNext').length).toBe(local ? 1 : 0);
+    }
+  });
+
+  it('the press state goes through the participant as 1 or 0', () => {
+    const room = new UnitTestRoom();
+    const a = hero(room);
+    const agent = room.getAgent(7) as unknown as { sent: unknown[][]; syncChangePress?(v: number): void };
+    agent.syncChangePress = (v) => void agent.sent.push(['press', v]);
+    a.changePress(true);
+    a.changePress(false);
+    expect(agent.sent).toEqual([
+      ['press', 1],
+      ['press', 0],
+    ]);
+  });
+
   it('without control the joystick only aims', () => {
     const room = new UnitTestRoom();
     const a = hero(room);

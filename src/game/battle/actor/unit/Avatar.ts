@@ -66,6 +66,11 @@ interface AvatarAgent {
   syncTouchBegin?(dir: number): void;
   syncTouchChange?(dir: number): void;
   syncTouchEnd?(): void;
+  syncChangePress?(value: number): void;
+  canUseSkill?(skillId: number, showPrompt: boolean): boolean;
+  reqUseAvatarSkill?(skillId: number): void;
+  reqComboAvatarSkill?(skillId: number): void;
+  reqBreakAvatarXuli?(skillId: number): void;
   reqNpcTransStop?(): boolean;
   agentInfo?: { avatarData?: { hp?: number } } | null;
 }
@@ -119,6 +124,13 @@ export class Avatar extends Role {
   killCurTime = 0;
   killCdTime = 0;
   private ownActionCfg: Role['actionCfg'] = null;
+  /** What the skill component's buttons ask of the participant; they come back as the room's frame commands. */
+  readonly skillRequests = {
+    allowSkill: (skillId: number, show: boolean) => !!this.part?.canUseSkill?.(skillId, show),
+    useSkill: (skillId: number) => this.part?.reqUseAvatarSkill?.(skillId),
+    comboSkill: (skillId: number) => this.part?.reqComboAvatarSkill?.(skillId),
+    breakXuli: (skillId: number) => this.part?.reqBreakAvatarXuli?.(skillId),
+  };
 
   override get aiClass(): string {
     return 'AvatarAI';
@@ -332,6 +344,10 @@ export class Avatar extends Role {
   touchMoveEnd(): void {
     this.part?.syncTouchEnd?.();
   }
+  /** The attack key or button held down: the executed command makes the skill component chain the attack. */
+  changePress(on: boolean): void {
+    this.part?.syncChangePress?.(on ? 1 : 0);
+  }
 
   onTouchBegin(dir: number): void {
     this.isTouch = true;
@@ -358,6 +374,7 @@ export class Avatar extends Role {
       this.stopMove();
       this.ai?.stop?.();
     }
+    if (this.isLocal) this.scene?.look.checkNext?.();
   }
   clearTouch(): void {
     this.isTouch = false;

@@ -319,7 +319,7 @@ export class ActionMgr {
       else if (slot === 99) skillId = avatar.beControl ? com?.escapeSkillId : com?.dodgeSkillId;
       else if (room.isPetSally) skillId = avatar.heroCfg?.skill?.[slot - 1];
       else if (avatar.transHeroId && avatar.transHeroCfg) skillId = avatar.transHeroCfg.skill?.[slot - 1];
-      else skillId = agent.getSkillSlotId?.(slot);
+      else skillId = agent.getSkillSlotId?.(slot)?.skillId;
     } else {
       const pet = agent.pet;
       const list = pet?.heroCfg?.skill;
@@ -339,7 +339,7 @@ export class ActionMgr {
     const room = ActionMgr.room;
     const agent = ActionMgr.agent;
     if (!ActionMgr.isOpen || !room || !agent?.avatar || !ActionMgr.playerOp || !room.isControl) return;
-    const itemId = agent.getItemSlotId?.(slot);
+    const itemId = agent.getItemSlotId?.(slot)?.itemId;
     if (itemId) agent.reqUseItem?.(itemId);
   }
 }

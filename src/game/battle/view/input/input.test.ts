@@ -109,9 +109,10 @@ beforeEach(() => {
     asked,
     slots: { 1: 113, 2: 0 } as Record<number, number>,
     getSkillSlotId(s: number) {
-      return this.slots[s] ?? 0;
+      const skillId = this.slots[s] ?? 0;
+      return skillId ? { skillId } : null;
     },
-    getItemSlotId: (s: number) => (s === 1 ? 5001 : 0),
+    getItemSlotId: (s: number) => (s === 1 ? { itemId: 5001 } : null),
     reqUseItem: (id: number) => asked.push(`item ${id}`),
     reqCallPet: (s: number) => asked.push(`call ${s}`),
     reqPetFuse: () => asked.push('fuse'),

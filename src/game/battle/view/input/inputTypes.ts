@@ -47,8 +47,10 @@ export interface InputPet {
 export interface InputAgent {
   readonly avatar: InputAvatar | null | undefined;
   readonly pet?: InputPet | null;
-  getSkillSlotId?(slot: number): number;
-  getItemSlotId?(slot: number): number;
+  /** The skill-page entry of a slot (1 to 6), or none. */
+  getSkillSlotId?(slot: number): { readonly skillId: number } | null | undefined;
+  /** The item carried in a consumable slot, or none. */
+  getItemSlotId?(slot: number): { readonly itemId: number } | null | undefined;
   reqUseItem?(itemId: number): void;
   reqCallPet?(slot: number): void;
   reqPetFuse?(): void;
