@@ -1,15 +1,24 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Group } from '../../../platform/kit/Group';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { Player } from '../../player/Player';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
+import { BattleBuffItem, type ShownBuff } from './BattleBuffItem';
+import './BattleHeadItem';
+import { BattlePetBuffItem, type StandbyPet } from './BattlePetBuffItem';
 import { HudCmd } from './hudCommands';
-import type { HudRole } from './hudRoom';
+import { type HudRole, isFuncOpen } from './hudRoom';
 import './hudSkins';
 
-/** A participant's row record as the rows read it. */
+/** A participant's row record as the rows read it (the room's agent info). */
 export interface PlayerRowData {
   readonly rid: number;
   readonly name: string;
@@ -17,23 +26,68 @@ export interface PlayerRowData {
   readonly side: number;
   readonly isDead: boolean;
   readonly scene: unknown;
+  readonly order?: number;
+  readonly killNum?: number;
+  readonly head?: number;
+  readonly headFrame?: number;
+  readonly job?: number;
+  readonly level?: number;
+  readonly isvalid?: boolean;
+}
+
+/** The room's agent of a row, as far as the rows read it. */
+export interface RowAgent {
+  readonly rid?: number;
+  readonly avatar?: unknown;
+  readonly upPets?: readonly StandbyPet[];
+  readonly helpSkillList?: readonly unknown[];
+  readonly scene?: unknown;
 }
 
 interface AgentsOf {
-  getAgent?(rid: number): { avatar?: unknown } | null;
+  getAgent?(rid: number): RowAgent | null;
 }
 
+interface ShownBuffs {
+  getShowBuffs?(): readonly ShownBuff[];
+}
+
+/** Pets in the player rows. */
+export const FUNC_PETS = 501;
+/** How long the buff group takes to open or close. */
+export const BUFF_MORE_MS = 1000;
 const OWN_NAME = 0xffdc18;
 const OTHER_NAME = 0xffffff;
+/** The own name while the role has none yet. */
+export const MSG_NO_NAME_YET = 2206;
+
+/** The battle state of a row's room: the room entity's step, or the state itself. */
+export function rowRoom<T = AgentsOf>(row: { scene?: unknown } | null | undefined): T | null {
+  const scene = row?.scene as { step?: unknown } | null | undefined;
+  return ((scene?.step ?? scene) as T | null | undefined) ?? null;
+}
+
+/** The own record's name: message 2206 while the player has no name yet. */
+export function rowName(row: PlayerRowData): string {
+  return row.hold && Player.ins?.temporary ? Msg.msg(MSG_NO_NAME_YET) : (row.name ?? '');
+}
 
 /**
- * The common player row: name, hit points and the dead state of one participant. It refreshes only on the
- * numbered commands naming its participant and when its data is set; it runs no timers.
+ * The common player row: name, portrait, hit points, the dead state, the pets standing by and the hero's shown
+ * buffs of one participant. It refreshes only on the numbered commands naming its participant and when its data
+ * is set; it runs no timers.
  */
 export class BattleBasePlayerItem extends BaseItem {
   nameTxt: Label | null = null;
   hpBar: ProgressBar | null = null;
-  headItem: Container | null = null;
+  headItem: (Container & { data?: unknown }) | null = null;
+  buffGrp: Group | null = null;
+  buffList: List | null = null;
+  moreBtn: Container | null = null;
+  petList: List | null = null;
+  isBuffMore = false;
+  readonly buffColl = new ArrayCollection<unknown>();
+  readonly petColl = new ArrayCollection<unknown>();
 
   override get commands(): readonly string[] {
     return [HudCmd.HERO_ENTER, HudCmd.HP, HudCmd.RELIVED, HudCmd.DEAD, HudCmd.HERO_LEAVE, HudCmd.BUFFS, HudCmd.RENAMED];
@@ -44,30 +98,60 @@ export class BattleBasePlayerItem extends BaseItem {
   }
 
   /** The room's agent of this row's participant; none once it has left. */
-  get agent(): { avatar?: unknown } | null {
+  get agent(): RowAgent | null {
     const r = this.row;
-    const scene = r?.scene as (AgentsOf & { step?: AgentsOf }) | null | undefined;
-    const room = scene?.step ?? scene;
-    return (r && room?.getAgent?.(r.rid)) || null;
+    return (r && rowRoom(r)?.getAgent?.(r.rid)) || null;
   }
 
   get avatar(): HudRole | null {
     return (this.agent?.avatar as HudRole | null | undefined) ?? null;
   }
 
+  override initUI(): void {
+    if (this.buffList) {
+      this.buffList.itemRenderer = BattleBuffItem as unknown as ItemRendererClass;
+      this.buffList.dataProvider = this.buffColl;
+    }
+    if (this.petList) {
+      this.petList.itemRenderer = BattlePetBuffItem as unknown as ItemRendererClass;
+      this.petList.dataProvider = this.petColl;
+    }
+  }
+
+  override addUI(): void {
+    this.isBuffMore = false;
+    if (this.moreBtn) {
+      this.moreBtn.visible = false;
+      this.moreBtn.eventMode = 'static';
+      this.moreBtn.on('pointertap', this.onMore, this);
+    }
+    this.addName(this.petList, 'BattleBasePlayerItem.petList');
+  }
+
+  override removeUI(): void {
+    this.moreBtn?.off('pointertap', this.onMore, this);
+  }
+
   override update(): void {
     this.updateBase();
     this.updateHp();
     this.updateDead();
+    this.updatePets();
+    this.updateBuffs();
   }
 
   override command(type: string, data: unknown): void {
     const d = (data ?? {}) as Record<string, unknown>;
     const r = this.row;
-    if (!r || d.rid !== r.rid) return;
+    if (!r) return;
+    if (type === HudCmd.RENAMED) {
+      if (data && d.rid === r.rid) this.updateBase();
+      return;
+    }
+    if (d.rid !== r.rid) return;
     switch (type) {
       case HudCmd.HERO_ENTER:
-        this.updateHp();
+        this.onHeroEnter();
         break;
       case HudCmd.HP: {
         const keys = d.changedKeys as ReadonlyMap<string, unknown> | undefined;
@@ -76,24 +160,40 @@ export class BattleBasePlayerItem extends BaseItem {
         break;
       }
       case HudCmd.RELIVED:
+        this.onRelived();
+        break;
       case HudCmd.DEAD:
         this.updateHp();
         this.updateDead();
+        this.updateBuffs();
         break;
       case HudCmd.HERO_LEAVE:
         this.updateDead();
         break;
-      case HudCmd.RENAMED:
-        this.updateBase();
+      case HudCmd.BUFFS:
+        this.updateBuffs();
         break;
     }
   }
 
+  protected onHeroEnter(): void {
+    this.updateHp();
+    this.updatePets();
+  }
+
+  protected onRelived(): void {
+    this.updateHp();
+    this.updateDead();
+  }
+
   updateBase(): void {
     const r = this.row;
-    if (!this.nameTxt || !r) return;
-    this.nameTxt.text = r.name ?? '';
-    this.nameTxt.textColor = r.hold ? OWN_NAME : OTHER_NAME;
+    if (!r) return;
+    if (this.nameTxt) {
+      this.nameTxt.text = rowName(r);
+      this.nameTxt.textColor = r.hold ? OWN_NAME : OTHER_NAME;
+    }
+    if (this.headItem) this.headItem.data = r;
   }
 
   updateHp(): void {
@@ -114,20 +214,65 @@ export class BattleBasePlayerItem extends BaseItem {
       this.filters = FiltersUtils.GRAY_FILTERS;
     } else this.filters = [];
   }
+
+  updatePets(): void {
+    const agent = this.agent;
+    if (!agent || !this.avatar || !isFuncOpen(FUNC_PETS)) return;
+    this.petColl.extra = this.row;
+    this.petColl.replaceAll([...(agent.upPets ?? [])]);
+  }
+
+  updateBuffs(): void {
+    if (!this.agent || !this.avatar) return;
+    const buff = (this.avatar as { buff?: ShownBuffs | null }).buff;
+    this.buffColl.replaceAll([...(buff?.getShowBuffs?.() ?? [])]);
+    const grp = this.buffGrp;
+    if (!grp) return;
+    this.buffList?.validateNow?.();
+    if (this.moreBtn) this.moreBtn.visible = this.buffListWidth > grp.minWidth;
+    grp.width = grp.minWidth;
+  }
+
+  /** The width of the listed buffs as laid out. */
+  get buffListWidth(): number {
+    const list = this.buffList;
+    if (!list) return 0;
+    return (list as unknown as { contentWidth?: number }).contentWidth ?? list.width;
+  }
+
+  protected onMore(): void {
+    const grp = this.buffGrp;
+    if (!grp) return;
+    this.isBuffMore = !this.isBuffMore;
+    this.gt(grp).to({ width: this.isBuffMore ? this.buffListWidth : grp.minWidth }, BUFF_MORE_MS);
+  }
 }
 
 /** Rows that write the hit points as a whole percentage. */
 export class BattlePvEPlayerItem extends BattleBasePlayerItem {
   override initUI(): void {
+    super.initUI();
     if (this.hpBar) this.hpBar.labelFunction = CommonUtils.percentLabelFunction;
   }
 }
 
-/** The own row of a dungeon screen. */
+/** The own row of a dungeon screen: its more button follows the buff group's right edge. */
 export class BattlePlayerItem1 extends BattlePvEPlayerItem {
   constructor() {
     super();
     this.skinName = 'BattlePlayerItemSkin1';
+  }
+
+  override updateBuffs(): void {
+    super.updateBuffs();
+    if (this.moreBtn && this.buffGrp) this.moreBtn.x = this.buffGrp.width + 1;
+  }
+
+  protected override onMore(): void {
+    super.onMore();
+    const grp = this.buffGrp;
+    if (!this.moreBtn || !grp) return;
+    this.gt(this.moreBtn).to({ x: (this.isBuffMore ? this.buffListWidth : grp.minWidth) + 1 }, BUFF_MORE_MS);
   }
 }
 
@@ -139,5 +284,37 @@ export class BattlePlayerItem2 extends BattlePvEPlayerItem {
   }
 }
 
+/** Rows of the random-buff rooms: a successful own choice refreshes the buffs. */
+export class BattleBuffPlayerItem extends BattlePvEPlayerItem {
+  override get commands(): readonly string[] {
+    return [...super.commands, HudCmd.RANDOM_BUFF_CHOSEN];
+  }
+
+  override command(type: string, data: unknown): void {
+    if (type !== HudCmd.RANDOM_BUFF_CHOSEN) {
+      super.command(type, data);
+      return;
+    }
+    const d = (data ?? {}) as { ret?: number; rid?: number };
+    if (d.ret === 0 && this.row && d.rid === this.row.rid) this.updateBuffs();
+  }
+}
+
+export class BattlePlayerItem9 extends BattleBuffPlayerItem {
+  constructor() {
+    super();
+    this.skinName = 'BattlePlayerItemSkin1';
+  }
+}
+
+export class BattlePlayerItem10 extends BattleBuffPlayerItem {
+  constructor() {
+    super();
+    this.skinName = 'BattlePlayerItemSkin2';
+  }
+}
+
 registerClass('BattlePlayerItem1', BattlePlayerItem1);
 registerClass('BattlePlayerItem2', BattlePlayerItem2);
+registerClass('BattlePlayerItem9', BattlePlayerItem9);
+registerClass('BattlePlayerItem10', BattlePlayerItem10);

@@ -162,23 +162,78 @@ function BattleItemSkillSkin(skin: Skin): void {
   skin.part('stopTransBtn', skin.add(props(new Group(), { x: 560, y: 0, width: 80, height: 40, visible: false })));
 }
 
-/** A player row: portrait disc, name, and the hit-point bar with its percentage. */
-function playerRow(skin: Skin, w: number, thumb: number): void {
-  skin.size(w, 64);
-  skin.add(props(new Rect(w, 64, 0x141820), { fillAlpha: 0.7, ellipseWidth: 12, ellipseHeight: 12 }));
-  skin.part(
-    'headItem',
-    skin.add(
-      props(new Rect(52, 52, 0x3a4456), {
-        x: 6,
-        y: 6,
-        strokeColor: 0xe8c978,
-        strokeWeight: 2,
-        ellipseWidth: 52,
-        ellipseHeight: 52,
-      }),
-    ),
+/** A player row's portrait: the head in its frame, the job badge and the level. */
+function BattleHeadItemSkin(skin: Skin): void {
+  skin.size(52, 52);
+  skin.add(props(new Rect(52, 52, 0x3a4456), { ellipseWidth: 52, ellipseHeight: 52 }));
+  skin.part('headIcon', skin.add(props(new Image(), { left: 4, top: 4, width: 44, height: 44 })));
+  skin.part('headFrame', skin.add(props(new Image(), { left: 0, top: 0, width: 52, height: 52 })));
+  skin.add(
+    props(new Rect(52, 52), {
+      strokeColor: 0xe8c978,
+      strokeWeight: 2,
+      fillAlpha: 0,
+      ellipseWidth: 52,
+      ellipseHeight: 52,
+    }),
   );
+  skin.part('jobIcon', skin.add(props(new Image(), { left: -4, bottom: -4, width: 22, height: 22 })));
+  skin.add(
+    props(new Rect(24, 16, 0x000000), { right: -4, bottom: -2, fillAlpha: 0.7, ellipseWidth: 6, ellipseHeight: 6 }),
+  );
+  skin.part('lvTxt', skin.add(text({ right: -2, bottom: -2, size: 13, textColor: 0xffe08a })));
+}
+
+function BattleBuffItemSkin(skin: Skin): void {
+  skin.size(26, 26);
+  skin.part('icon', skin.add(props(new Image(), { width: 26, height: 26 })));
+  skin.part('num', skin.add(text({ right: 0, bottom: -2, size: 12, textColor: 0xffffff, stroke: 2 })));
+}
+
+function BattlePetBuffItemSkin(skin: Skin): void {
+  skin.size(24, 24);
+  skin.part('icon', skin.add(props(new Image(), { width: 24, height: 24 })));
+  const eff = MmeEffect.create();
+  eff.position.set(12, 12);
+  skin.part('eff', skin.add(eff));
+}
+
+/** The portrait of a row, made as the head item when it is registered. */
+function headItem(skin: Skin, x: number, y: number): void {
+  const head = getDefinitionByName<new () => Group>('BattleHeadItem');
+  if (head) skin.part('headItem', skin.add(props(new head(), { x, y, width: 52, height: 52 })));
+}
+
+/** The line under a row: the shown buffs in a clipping group with its more button. */
+function buffLine(skin: Skin, top: number): void {
+  const grp = props(new Group(), { left: 66, top, height: 26, width: 130, minWidth: 130, scrollEnabled: true });
+  const list = props(new List(), { height: 26 });
+  list.layout = props(new HorizontalLayout(), { gap: 4 });
+  grp.addChild(skin.part('buffList', list));
+  skin.part('buffGrp', skin.add(grp));
+  const more = props(new Group(), { x: 66 + 131, top, width: 26, height: 26, visible: false });
+  more.addChild(
+    props(new Rect(26, 26, 0x2b3240), { strokeColor: 0xe8c978, strokeWeight: 1, ellipseWidth: 6, ellipseHeight: 6 }),
+  );
+  more.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 18, text: '…', textColor: 0xe8c978 }));
+  skin.part('moreBtn', skin.add(more));
+}
+
+function petLine(skin: Skin): void {
+  const pets = props(new List(), { right: 6, top: 6, height: 24 });
+  pets.layout = props(new HorizontalLayout(), { gap: 2 });
+  skin.part('petList', skin.add(pets));
+}
+
+function rowBack(skin: Skin, w: number): void {
+  skin.size(w, 94);
+  skin.add(props(new Rect(w, 64, 0x141820), { fillAlpha: 0.7, ellipseWidth: 12, ellipseHeight: 12 }));
+}
+
+/** A player row: portrait, name, the hit-point bar with its percentage, pets and buffs. */
+function playerRow(skin: Skin, w: number, thumb: number): void {
+  rowBack(skin, w);
+  headItem(skin, 6, 6);
   skin.part('nameTxt', skin.add(text({ left: 66, top: 6, size: 18 })));
   const barW = w - 76;
   const bar = new ProgressBar();
@@ -189,6 +244,8 @@ function playerRow(skin: Skin, w: number, thumb: number): void {
     s.part('labelDisplay', s.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 15, textColor: 0xffffff })));
   };
   skin.part('hpBar', skin.add(bar, { left: 66, top: 34 }));
+  petLine(skin);
+  buffLine(skin, 68);
 }
 
 function BattlePlayerItemSkin1(skin: Skin): void {
@@ -197,6 +254,101 @@ function BattlePlayerItemSkin1(skin: Skin): void {
 
 function BattlePlayerItemSkin2(skin: Skin): void {
   playerRow(skin, 240, 0x4aa3ff);
+}
+
+/** A duel row: the layered sliding bar whose colour comes from pictures, and the side sign. */
+function pvpRow(skin: Skin, w: number): void {
+  rowBack(skin, w);
+  headItem(skin, 6, 6);
+  skin.part('nameTxt', skin.add(text({ left: 66, top: 6, size: 18 })));
+  skin.part('orderImg', skin.add(props(new Image(), { right: 6, top: 4, width: 28, height: 28 })));
+  const barW = w - 76;
+  const Slider = getDefinitionByName<new () => Group & { prefix: string; skinName: unknown }>('SliderBar1');
+  if (Slider) {
+    const bar = new Slider();
+    bar.prefix = 'battle_slider_';
+    bar.skinName = (s: Skin) => {
+      s.size(barW, 20);
+      s.add(new Rect(), {
+        left: 0,
+        right: 0,
+        top: 0,
+        bottom: 0,
+        fillColor: 0x0b0d10,
+        ellipseWidth: 8,
+        ellipseHeight: 8,
+      });
+      s.part('next', s.add(new Image(), { width: barW, height: 20 }));
+      s.part('fade', s.add(new Rect(barW, 20, 0xffffff), { fillAlpha: 0.8 }));
+      s.part('fadeMask', s.add(new Rect(barW, 20)));
+      s.part('thumb', s.add(new Image(), { width: barW, height: 20 }));
+      s.part('thumbMask', s.add(new Rect(barW, 20)));
+      s.part('labelDisplay', s.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 15, textColor: 0xffffff })));
+    };
+    skin.part('hpBar', skin.add(bar, { left: 66, top: 34, width: barW, height: 20 }));
+  }
+  petLine(skin);
+  buffLine(skin, 68);
+}
+
+function BattlePlayerItemSkin3(skin: Skin): void {
+  pvpRow(skin, 300);
+}
+
+function BattlePlayerItemSkin4(skin: Skin): void {
+  pvpRow(skin, 300);
+}
+
+/** A queued team row: portrait, order, name, status and the assist skills left. */
+function freeRow(skin: Skin): void {
+  skin.size(260, 64);
+  skin.add(props(new Rect(260, 64, 0x141820), { fillAlpha: 0.7, ellipseWidth: 12, ellipseHeight: 12 }));
+  headItem(skin, 6, 6);
+  skin.part('orderImg', skin.add(props(new Image(), { left: 62, top: 6, width: 24, height: 24 })));
+  skin.part('nameTxt', skin.add(text({ left: 90, top: 8, size: 18 })));
+  skin.part('statusImg', skin.add(props(new Image(), { left: 14, top: 18 })));
+  const skills = props(new List(), { left: 66, top: 32, height: 28 });
+  skills.layout = props(new HorizontalLayout(), { gap: 4 });
+  skin.part('skillList', skin.add(skills));
+}
+
+function BattlePlayerItemSkin5(skin: Skin): void {
+  freeRow(skin);
+}
+
+function BattlePlayerItemSkin6(skin: Skin): void {
+  freeRow(skin);
+}
+
+/** A many-player row: its parts in a group that moves aside, the order, status and kill score. */
+function multipleRow(skin: Skin): void {
+  skin.size(380, 94);
+  const grp = props(new Group(), { width: 300, height: 94 });
+  grp.addChild(props(new Rect(300, 64, 0x141820), { fillAlpha: 0.7, ellipseWidth: 12, ellipseHeight: 12 }));
+  const head = getDefinitionByName<new () => Group>('BattleHeadItem');
+  if (head) grp.addChild(skin.part('headItem', props(new head(), { x: 6, y: 6, width: 52, height: 52 })));
+  grp.addChild(skin.part('statusImg', props(new Image(), { x: 14, y: 18 })));
+  grp.addChild(skin.part('orderImg', props(new Image(), { x: 62, y: 6, width: 24, height: 24 })));
+  grp.addChild(skin.part('nameTxt', text({ left: 90, top: 6, size: 18 })));
+  grp.addChild(skin.part('killNum', text({ right: 10, top: 6, size: 18, textColor: 0xffe08a })));
+  const bar = new ProgressBar();
+  bar.skinName = (s: Skin) => {
+    s.size(224, 20);
+    s.add(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x0b0d10, ellipseWidth: 8, ellipseHeight: 8 });
+    const t = s.add(props(new Image(), { width: 224, height: 20 }));
+    s.part('thumb', t);
+    s.part('labelDisplay', s.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 15, textColor: 0xffffff })));
+  };
+  grp.addChild(skin.part('hpBar', props(bar, { left: 66, top: 34 })));
+  skin.part('grp', skin.add(grp));
+}
+
+function BattlePlayerItemSkin7(skin: Skin): void {
+  multipleRow(skin);
+}
+
+function BattlePlayerItemSkin8(skin: Skin): void {
+  multipleRow(skin);
 }
 
 function BattleFetterItemSkin(skin: Skin): void {
@@ -529,6 +681,15 @@ registerMissing({
   BattleItemCommonSkin,
   BattlePlayerItemSkin1,
   BattlePlayerItemSkin2,
+  BattlePlayerItemSkin3,
+  BattlePlayerItemSkin4,
+  BattlePlayerItemSkin5,
+  BattlePlayerItemSkin6,
+  BattlePlayerItemSkin7,
+  BattlePlayerItemSkin8,
+  BattleHeadItemSkin,
+  BattleBuffItemSkin,
+  BattlePetBuffItemSkin,
   BattleItemBubbleTextSkin,
   BattleNumViewSkin,
   BattleSkillItemSkin1,

@@ -1,0 +1,110 @@
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Image } from '../../../platform/kit/Image';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { BattleHelpSkillItem2, type HelpSkillRecord, rowHelpSkills } from './BattleHelpSkills';
+import { rowStatus } from './BattleMultiplePlayerItem';
+import { type PlayerRowData, type RowAgent, rowRoom } from './BattlePlayerItems';
+import { HudCmd } from './hudCommands';
+import './hudSkins';
+
+const OWN_NAME = 0xe9bc30;
+const OTHER_NAME = 0xffffff;
+
+interface AgentsOf {
+  getAgent?(rid: number): RowAgent | null;
+}
+
+/** A row of queued team play: portrait, queue order, next-up or offline, and the assist skills left. */
+export class BattleFreePlayerItem extends BaseItem {
+  nameTxt: Label | null = null;
+  orderImg: Image | null = null;
+  headItem: (BaseItem & { data?: unknown }) | null = null;
+  statusImg: Image | null = null;
+  skillList: List | null = null;
+  readonly skillColl = new ArrayCollection<unknown>();
+
+  override get commands(): readonly string[] {
+    return [HudCmd.AGENT_ENTER, HudCmd.AGENT_LEAVE, HudCmd.RENAMED, HudCmd.HELP_SKILL];
+  }
+
+  get row(): PlayerRowData | null {
+    return (this.data as PlayerRowData | null) ?? null;
+  }
+
+  get agent(): RowAgent | null {
+    const r = this.row;
+    return (r && rowRoom<AgentsOf>(r)?.getAgent?.(r.rid)) || null;
+  }
+
+  override initUI(): void {
+    if (!this.skillList) return;
+    this.skillList.itemRenderer = BattleHelpSkillItem2 as unknown as ItemRendererClass;
+    this.skillList.dataProvider = this.skillColl;
+  }
+
+  override update(): void {
+    this.updateBase();
+    this.updateStatus();
+    this.updateSkills();
+  }
+
+  override command(type: string, data: unknown): void {
+    const r = this.row;
+    if (!r) return;
+    const d = (data ?? {}) as { rid?: number; agent?: { rid?: number } | null };
+    if (type === HudCmd.HELP_SKILL) {
+      if (d.agent?.rid === r.rid) this.updateSkills();
+    } else if (type === HudCmd.RENAMED) {
+      if (data) this.updateBase();
+    } else if (d.rid === r.rid) this.updateStatus();
+  }
+
+  updateBase(): void {
+    const r = this.row;
+    if (!r) return;
+    if (this.nameTxt) {
+      this.nameTxt.text = r.name ?? '';
+      this.nameTxt.textColor = r.hold ? OWN_NAME : OTHER_NAME;
+    }
+    if (this.orderImg) this.orderImg.source = `battle_order${Math.trunc(Number(r.order) || 0)}`;
+    if (this.headItem) this.headItem.data = r;
+  }
+
+  updateStatus(): void {
+    const r = this.row;
+    if (!r) return;
+    const agent = this.agent;
+    const grey = r.isDead ? FiltersUtils.GRAY_FILTERS : [];
+    if (this.headItem) this.headItem.filters = !agent || r.isDead ? FiltersUtils.GRAY_FILTERS : [];
+    if (this.statusImg) this.statusImg.source = rowStatus(rowRoom({ scene: agent?.scene }), r.rid, !!agent);
+    if (this.nameTxt) this.nameTxt.filters = grey;
+    if (this.orderImg) this.orderImg.filters = grey;
+  }
+
+  updateSkills(): void {
+    const list = this.agent?.helpSkillList as readonly (HelpSkillRecord | null)[] | undefined;
+    this.skillColl.replaceAll(rowHelpSkills(list));
+  }
+}
+
+export class BattlePlayerItem5 extends BattleFreePlayerItem {
+  constructor() {
+    super();
+    this.skinName = 'BattlePlayerItemSkin5';
+  }
+}
+
+export class BattlePlayerItem6 extends BattleFreePlayerItem {
+  constructor() {
+    super();
+    this.skinName = 'BattlePlayerItemSkin6';
+  }
+}
+
+registerClass('BattlePlayerItem5', BattlePlayerItem5);
+registerClass('BattlePlayerItem6', BattlePlayerItem6);

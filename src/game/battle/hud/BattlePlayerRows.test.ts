@@ -1,0 +1,314 @@
+import 'pixi.js/events';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { Msg } from '../../../login/msg/Msg';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Engine } from '../../../platform/engine/Engine';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
+import { Player } from '../../player/Player';
+import { Data } from '../../shell/data/Data';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { BattleBuffItem } from './BattleBuffItem';
+import { BattlePlayerItem5 } from './BattleFreePlayerItem';
+import { BattleHeadItem } from './BattleHeadItem';
+import { BattlePlayerItem7, BattlePlayerItem8 } from './BattleMultiplePlayerItem';
+import type { BattlePetBuffItem } from './BattlePetBuffItem';
+import { type BattleBasePlayerItem, BattlePlayerItem1, BattlePlayerItem9 } from './BattlePlayerItems';
+import { BattlePlayerItem3 } from './BattlePvPPlayerItem';
+import { HudCmd } from './hudCommands';
+
+type Buff = { buffId: number; buffLv: number; grade: number };
+
+function hero(hp = 800, maxHp = 1000, buffs: Buff[] = []) {
+  const values: Record<string, number> = { hp, maxHp };
+  return {
+    isDead: false,
+    props: { gv: (n: string) => values[n] ?? 0 },
+    values,
+    buffs,
+    buff: { getShowBuffs: () => buffs },
+  };
+}
+
+/** A room with agents by rid; `pvp` adds the duel fields. */
+function roomOf(agents: Record<number, unknown>, pvp?: Record<string, unknown>) {
+  const map = new Map(Object.entries(agents).map(([k, v]) => [Number(k), v]));
+  const room: Record<string, unknown> = {
+    getAgent: (rid: number) => map.get(rid) ?? null,
+    player: { rid: 1, side: 1 },
+  };
+  if (pvp) Object.assign(room, { isNextUp: () => false, ...pvp });
+  return Object.assign(room, { agents: map });
+}
+
+function place<T extends BattleBasePlayerItem | BattlePlayerItem5>(item: T, data: Record<string, unknown>): T {
+  App.root.addChild(item);
+  item.data = { rid: 1, name: '勇者', hold: true, side: 1, isDead: false, isvalid: true, ...data };
+  frames(2);
+  return item;
+}
+
+let funcOpen = true;
+
+beforeEach(() => {
+  startViews();
+  funcOpen = true;
+  registerClass('Func', { isOpen: () => funcOpen });
+  Data.init({
+    datas: {
+      BuffData: [
+        { id: 11, icon: 'fire' },
+        { id: 12, icon: 'ice' },
+        { id: 13, icon: 'wind' },
+        { id: 14, icon: 'rock' },
+        { id: 15, icon: 'gold' },
+        { id: 16, icon: 'wood' },
+        { id: 17, icon: 'sun' },
+      ],
+      PetData: [{ id: 31, icon: 'fox', name: '灵狐', isMain: 1, datas: { 2: {} }, nBuff: [] }],
+      GiftData: [
+        { id: 1, praise: 5 },
+        { id: 2, praise: 0 },
+      ],
+      HeadData: [{ id: 3, pic: 'h3' }],
+      HeadFrameData: [{ id: 4, pic: 'f4' }],
+    },
+    special: {},
+    getyihuo: (v: unknown) => v,
+  });
+});
+
+afterEach(() => {
+  unregisterClass('Func');
+  Player.in = null;
+  vi.restoreAllMocks();
+});
+
+describe('buff line', () => {
+  it('a single buff that fits keeps the more button hidden; many open the group on a tap and close it again', () => {
+    const h = hero(800, 1000, [{ buffId: 11, buffLv: 1, grade: 1 }]);
+    const item = place(new BattlePlayerItem1(), { scene: roomOf({ 1: { avatar: h } }) });
+    expect(item.buffColl.length).toBe(1);
+    expect(item.moreBtn?.visible).toBe(false);
+    h.buffs.push(...[12, 13, 14, 15, 16, 17].map((buffId) => ({ buffId, buffLv: 1, grade: 1 })));
+    App.dispatch(HudCmd.BUFFS, { rid: 1, eid: 5 });
+    frames(2);
+    item.validateNow();
+    App.dispatch(HudCmd.BUFFS, { rid: 1, eid: 5 });
+    const grp = item.buffGrp!;
+    expect([item.buffColl.length, item.moreBtn?.visible, grp.width]).toEqual([7, true, grp.minWidth]);
+    expect(item.moreBtn?.x).toBe(grp.minWidth + 1);
+    item.moreBtn?.emit('pointertap', {} as never);
+    runFor(1100);
+    expect(item.isBuffMore).toBe(true);
+    expect(grp.width).toBe(item.buffListWidth);
+    expect(item.moreBtn?.x).toBe(item.buffListWidth + 1);
+    item.moreBtn?.emit('pointertap', {} as never);
+    runFor(1100);
+    expect([item.isBuffMore, grp.width, item.moreBtn?.x]).toEqual([false, grp.minWidth, grp.minWidth + 1]);
+  });
+
+  it('a buff icon shows its picture and a stack count above 1; a tap opens its description', () => {
+    const tip = vi.spyOn(MenuUtil, 'openTip').mockImplementation(() => {});
+    const item = new BattleBuffItem();
+    App.root.addChild(item);
+    item.data = { buffId: 12, buffLv: 2, grade: 3 };
+    frames(2);
+    expect([item.icon?.source, item.num?.text]).toEqual(['battle_icon_ice', '3']);
+    item.data = { buffId: 11, buffLv: 1, grade: 1 };
+    expect(item.num?.text).toBe('');
+    new TouchSimulator(Engine.stage).tap(item.getGlobalPosition().x + 5, item.getGlobalPosition().y + 5);
+    expect(tip).toHaveBeenCalledTimes(1);
+    expect(tip.mock.calls[0]?.[3]).toEqual({ maxWidth: 450 });
+  });
+
+  it('a death refreshes the buffs, a random-buff answer only when it succeeded for this row', () => {
+    const h = hero(800, 1000, []);
+    const item = place(new BattlePlayerItem9(), { scene: roomOf({ 1: { avatar: h } }) });
+    h.buffs.push({ buffId: 11, buffLv: 1, grade: 1 });
+    App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 5, slotId: 1, rid: 1 });
+    App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 0, slotId: 1, rid: 2 });
+    expect(item.buffColl.length).toBe(0);
+    App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 0, slotId: 1, rid: 1 });
+    expect(item.buffColl.length).toBe(1);
+    h.buffs.push({ buffId: 12, buffLv: 1, grade: 1 });
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: h });
+    expect(item.buffColl.length).toBe(2);
+  });
+});
+
+describe('pets, names and portraits', () => {
+  it('pets show only while the pet function is open, each knowing its owner', () => {
+    const agent = { avatar: hero(), upPets: [{ petId: 31, star: 2 }], mainPetName: '小狐' };
+    funcOpen = false;
+    const closed = place(new BattlePlayerItem1(), { scene: roomOf({ 1: agent }) });
+    expect(closed.petColl.length).toBe(0);
+    funcOpen = true;
+    const open = place(new BattlePlayerItem1(), { scene: roomOf({ 1: agent }) });
+    frames(2);
+    expect(open.petColl.length).toBe(1);
+    const pet = open.petList?.getChildAt(0) as unknown as BattlePetBuffItem;
+    expect(pet.icon?.source).toBe('battle_pet_fox');
+    // the main pet goes by the owner's name for it
+    expect(pet.tipText()).toBe(Msg.phe(2212, '小狐'));
+  });
+
+  it('the own row of a role without a name yet shows 2206; a rename refreshes only with its data', () => {
+    Player.in = Object.assign(Object.create(Player.prototype), { temporary: true, level: 42 }) as Player;
+    const item = place(new BattlePlayerItem1(), { scene: roomOf({}) });
+    expect(item.nameTxt?.text).toBe(Msg.msg(2206));
+    Player.in.temporary = false;
+    App.dispatch(HudCmd.RENAMED);
+    expect(item.nameTxt?.text).toBe(Msg.msg(2206));
+    App.dispatch(HudCmd.RENAMED, { rid: 1 });
+    expect(item.nameTxt?.text).toBe('勇者');
+  });
+
+  it('the portrait shows head, frame, job and level; the own level follows the player; no valid record clears it', () => {
+    Player.in = Object.assign(Object.create(Player.prototype), { level: 42 }) as Player;
+    const head = new BattleHeadItem();
+    App.root.addChild(head);
+    head.data = { hold: true, isvalid: true, head: 3, headFrame: 4, job: 2.7, level: 9 };
+    frames(2);
+    expect([head.headIcon?.source, head.headFrame?.source, head.jobIcon?.source, head.lvTxt?.text]).toEqual([
+      expect.stringContaining('icon/h3.png'),
+      expect.stringContaining('icon/f4.png'),
+      'battle_job2',
+      '42',
+    ]);
+    Player.in.level = 43;
+    App.dispatch(HudCmd.LEVEL, { now: 43, old: 42 });
+    expect(head.lvTxt?.text).toBe('43');
+    head.data = { hold: false, isvalid: true, head: 3, level: 9 };
+    expect(head.lvTxt?.text).toBe('9');
+    head.data = { isvalid: false };
+    expect([head.headIcon?.source, head.lvTxt?.text]).toEqual([null, '']);
+  });
+});
+
+describe('many-player rows', () => {
+  it('order, next-up, offline and the kill score; the group moves aside by row index', () => {
+    const room = roomOf({ 1: { avatar: hero() } }, { isNextUp: (rid: number) => rid === 1 });
+    const item = place(new BattlePlayerItem7(), { scene: room, order: 2, killNum: 1, side: 2 });
+    expect([item.orderImg?.source, item.statusImg?.source, item.killNum?.text]).toEqual([
+      'battle_order2',
+      'battle_nextUp',
+      '1',
+    ]);
+    expect((item.hpBar as unknown as { thumb: { source: string } }).thumb.source).toBe('battle_playerHpBar4');
+    (item.data as { killNum: number }).killNum = 3;
+    App.dispatch(HudCmd.KILL, { killer: 2, target: null });
+    expect(item.killNum?.text).toBe('1');
+    App.dispatch(HudCmd.KILL, { killer: 1, target: null });
+    expect(item.killNum?.text).toBe('3');
+    room.agents.delete(1);
+    App.dispatch(HudCmd.AGENT_LEAVE, { rid: 1, agent: null });
+    expect([item.statusImg?.source, item.headItem?.filters?.length]).toEqual(['battle_offline', 1]);
+    expect([item.itemIndex, item.grp?.x]).toEqual([-1, 80]);
+    item.itemIndex = 0;
+    item.update();
+    expect(item.grp?.x).toBe(0);
+    const other = place(new BattlePlayerItem8(), { scene: room, order: 1 });
+    other.itemIndex = 0;
+    other.update();
+    expect(other.grp?.x).toBe(80);
+  });
+});
+
+describe('duel rows', () => {
+  it('the side sign shows only in team duels; the bar takes the colour of the hero’s side', () => {
+    const colour = (hold: boolean, side: number, playType: number) => {
+      const room = roomOf({ 1: { avatar: hero() } }, { playType });
+      const item = place(new BattlePlayerItem3(), { scene: room, hold, side });
+      return [item.orderImg?.visible, item.orderImg?.source, item.slider?.beginIndex];
+    };
+    expect(colour(true, 1, 3)).toEqual([true, 'battle_playerSign1', 2]);
+    expect(colour(false, 1, 3)).toEqual([true, 'battle_playerSign1', 3]);
+    expect(colour(false, 2, 1)).toEqual([false, 'battle_playerSign2', 1]);
+  });
+
+  it('the bar slides to 0 on a death while the hit points stay', () => {
+    const h = hero(600, 1000);
+    const item = place(new BattlePlayerItem3(), { scene: roomOf({ 1: { avatar: h } }, { playType: 1 }) });
+    expect(item.slider?.value).toBe(600);
+    h.isDead = true;
+    (item.data as { isDead: boolean }).isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: h });
+    expect([item.slider?.value, item.filters?.length]).toEqual([0, 1]);
+  });
+
+  it.each<[string, Record<string, unknown>, { giftId: number; rid: number; trid: number }, boolean]>([
+    [
+      'a watcher’s gift on a row of the watcher’s side',
+      { hold: false, rid: 5, side: 1 },
+      { giftId: 1, rid: 1, trid: 5 },
+      true,
+    ],
+    [
+      'a watcher’s gift on a row of the other side',
+      { hold: false, rid: 6, side: 2 },
+      { giftId: 1, rid: 1, trid: 6 },
+      false,
+    ],
+    ['another watcher’s gift', { hold: false, rid: 5, side: 1 }, { giftId: 1, rid: 8, trid: 5 }, false],
+    ['a gift without praise', { hold: false, rid: 5, side: 1 }, { giftId: 2, rid: 1, trid: 5 }, false],
+  ])('praise: %s', (_what, row, gift, shows) => {
+    const room = roomOf(
+      { 5: { avatar: hero() }, 6: { avatar: hero() } },
+      { blueAgent: { rid: 5 }, redAgent: { rid: 6 } },
+    );
+    const item = place(new BattlePlayerItem3(), { scene: room, ...row });
+    const before = item.children.length;
+    App.dispatch(HudCmd.GIFT, gift);
+    expect(item.children.length - before).toBe(shows ? 1 : 0);
+  });
+
+  it('a duellist sees praise on the own row when it receives the gift; the label rises and goes back to the pool', () => {
+    const room = roomOf({ 1: { avatar: hero() } }, { blueAgent: { rid: 1 }, redAgent: { rid: 6 } });
+    const own = place(new BattlePlayerItem3(), { scene: room, rid: 1, hold: true, side: 2 });
+    App.dispatch(HudCmd.GIFT, { giftId: 1, rid: 9, trid: 6 });
+    const before = own.children.length;
+    App.dispatch(HudCmd.GIFT, { giftId: 1, rid: 9, trid: 1 });
+    expect(own.children.length).toBe(before + 1);
+    const label = own.getChildAt(own.children.length - 1) as unknown as { text: string; right: number; y: number };
+    expect([label.text, label.right]).toEqual(['赞+5', 10]);
+    runFor(700);
+    expect(own.children.length).toBe(before);
+    expect(ObjectPool.getLen('BattlePvPPlayerItem.UIBitmapLabel')).toBeGreaterThan(0);
+    // no duellists: no praise
+    const quiet = place(new BattlePlayerItem3(), { scene: roomOf({ 1: { avatar: hero() } }, {}), rid: 1 });
+    const n = quiet.children.length;
+    App.dispatch(HudCmd.GIFT, { giftId: 1, rid: 9, trid: 1 });
+    expect(quiet.children.length).toBe(n);
+  });
+});
+
+describe('queued team rows', () => {
+  it('order, status and names greyed by death; the assist skills left refresh on their agent’s use', () => {
+    const skills = [{ skillId: 7, cfg: { icon: 'a' }, times: 1 }, null, { skillId: 8, cfg: {}, times: 0 }];
+    const agent = { rid: 1, helpSkillList: skills, scene: { isNextUp: () => true } };
+    const room = roomOf({ 1: agent });
+    const item = place(new BattlePlayerItem5(), { scene: room, order: 3, hold: true });
+    expect([item.orderImg?.source, item.statusImg?.source, item.nameTxt?.textColor, item.skillColl.length]).toEqual([
+      'battle_order3',
+      'battle_nextUp',
+      0xe9bc30,
+      1,
+    ]);
+    skills[2] = { skillId: 8, cfg: {}, times: 2 };
+    App.dispatch(HudCmd.HELP_SKILL, { agent: { rid: 2 }, skillInfo: null });
+    expect(item.skillColl.length).toBe(1);
+    App.dispatch(HudCmd.HELP_SKILL, { agent, skillInfo: null });
+    expect(item.skillColl.length).toBe(2);
+    (item.data as { isDead: boolean }).isDead = true;
+    room.agents.delete(1);
+    App.dispatch(HudCmd.AGENT_LEAVE, { rid: 1, agent });
+    expect([item.statusImg?.source, item.nameTxt?.filters?.length, item.headItem?.filters?.length]).toEqual([
+      'battle_offline',
+      1,
+      1,
+    ]);
+  });
+});
