@@ -224,7 +224,7 @@ interface EffectPart extends Container {
 }
 
 /** Screens with a screen-filling effect: it is scaled to cover the stage's width. */
-class EffectBattleUI extends PvEBattleUI {
+export class EffectBattleUI extends PvEBattleUI {
   effectItem: EffectPart | null = null;
 
   override layout(risk: RiskArea, scale: number): void {

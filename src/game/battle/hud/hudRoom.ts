@@ -79,3 +79,9 @@ export function isFuncOpen(id: number): boolean {
   const f = getDefinitionByName<{ isOpen?(id: number, prompt?: boolean): boolean }>('Func');
   return typeof f?.isOpen === 'function' ? f.isOpen(id, false) : false;
 }
+
+/** Whether a room (entity or state) is of the registered room class of that name or a subclass of it. */
+export function isRoomKind(room: unknown, className: string): boolean {
+  const cls = getDefinitionByName<abstract new (...a: never[]) => unknown>(className);
+  return typeof cls === 'function' && room instanceof cls;
+}

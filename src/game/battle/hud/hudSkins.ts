@@ -449,6 +449,34 @@ function NormalBattleSkin(skin: Skin): void {
   if (pad) skin.part('skillItem', skin.add(props(new pad(), { right: 20, bottom: 16 })));
 }
 
+/** A player fight: side 1 top left, side 2 top right, the clock between them, the common controls and the pad. */
+function PvPBattleSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  const list = (part: string, at: Record<string, number>) => {
+    const rows = props(new List(), { top: 20, width: 320, height: 300, ...at });
+    rows.layout = props(new VerticalLayout(), { gap: 6 });
+    skin.part(part, skin.add(rows));
+  };
+  list('playerList1', { left: 35 });
+  list('playerList2', { right: 50 });
+  skin.part('timeItem', skin.add(props(new Group(), { horizontalCenter: 0, top: 16, width: 300, height: 60 })));
+  const common = getDefinitionByName<new () => Group>('BattleItemCommon');
+  if (common) skin.part('commonItem', skin.add(props(new common(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  const pad = getDefinitionByName<new () => Group>('BattleItemSkill');
+  if (pad) skin.part('skillItem', skin.add(props(new pad(), { right: 20, bottom: 16 })));
+}
+
+/** The mark of a dungeon without items: a struck-through potion. */
+function BattleItemNoUseSkin(skin: Skin): void {
+  skin.size(48, 48);
+  const g = new Graphics();
+  g.circle(24, 24, 21).fill({ color: 0x1d2430, alpha: 0.8 }).stroke({ color: 0xff5a4a, width: 3 });
+  g.roundRect(17, 14, 14, 22, 5).fill(0x7fd3ff);
+  g.rect(20, 9, 8, 6).fill(0xd8dde6);
+  g.moveTo(9, 39).lineTo(39, 9).stroke({ color: 0xff5a4a, width: 4 });
+  skin.add(g);
+}
+
 function PvEStartSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.part('bgRect', skin.add(props(new Rect(1422, 800, 0x000000), { fillAlpha: 0.6 })));
@@ -659,11 +687,18 @@ for (const name of [
   'AvatarAdvBattleSkin',
   'PartyWarBossBattleSkin',
   'PartyWarRaceBattleSkin',
+  'RandomBuffBattleSkin',
+  'PartyBossBattleSkin',
+  'WorldGhostKingBattleSkin',
 ]) {
   registerMissing({ [name]: (s: Skin) => kindParts(s, name) });
 }
+for (const name of ['SingleBattleSkin', 'MultipleTimeBattleSkin', 'MultipleDeadBattleSkin', 'WheelBattleSkin']) {
+  registerMissing({ [name]: PvPBattleSkin });
+}
 
 registerMissing({
+  BattleItemNoUseSkin,
   BattleHelpSkillItemSkin1,
   BattleHelpSkillItemSkin2,
   BattlePetKillItemSkin,

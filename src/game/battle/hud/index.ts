@@ -12,6 +12,8 @@ import './BattleFreePlayerItem';
 import './BattleFetterItem';
 import './BattleItemCommon';
 import './BaseBattleUI';
+import './BattleScreens';
+import './BattleItemNoUse';
 import './BattleBanners';
 import './BattleConsumables';
 import './BattlePetBar';

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
+import { frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { BattlePlayerItem5, BattlePlayerItem6 } from './BattleFreePlayerItem';
+import { BattleItemNoUse } from './BattleItemNoUse';
+import { BattlePlayerItem7, BattlePlayerItem8 } from './BattleMultiplePlayerItem';
+import { BattlePlayerItem1, BattlePlayerItem2, BattlePlayerItem9, BattlePlayerItem10 } from './BattlePlayerItems';
+import { BattlePlayerItem3, BattlePlayerItem4 } from './BattlePvPPlayerItem';
+import {
+  MultipleDeadBattleUI,
+  MultipleTimeBattleUI,
+  PartyBossBattleUI,
+  RandomBuffBattleUI,
+  SingleBattleUI,
+  WheelBattleUI,
+  WorldGhostKingBattleUI,
+} from './BattleScreens';
+import './index';
+
+const inset = (left: number): RiskArea =>
+  ({ left, right: 0, top: 0, bottom: 0, leftTop: 0, leftBottom: 0 }) as unknown as RiskArea;
+
+beforeEach(() => {
+  startViews();
+});
+
+describe('screen kinds', () => {
+  it.each<[string, () => { playerItemRenderer(r: object): unknown }, object, unknown]>([
+    ['random buff, own row', () => new RandomBuffBattleUI(), { hold: true }, BattlePlayerItem9],
+    ['random buff, another row', () => new RandomBuffBattleUI(), { hold: false }, BattlePlayerItem10],
+    ['single, side 1', () => new SingleBattleUI(), { side: 1 }, BattlePlayerItem3],
+    ['single, side 2', () => new SingleBattleUI(), { side: 2 }, BattlePlayerItem4],
+    ['many on a clock, side 1', () => new MultipleTimeBattleUI(), { side: 1 }, BattlePlayerItem7],
+    ['many until one side falls, side 2', () => new MultipleDeadBattleUI(), { side: 2 }, BattlePlayerItem8],
+  ])('%s takes its row class', (_what, make, row, cls) => {
+    expect(make().playerItemRenderer(row)).toBe(cls);
+  });
+
+  it('the wheel gives duellists duel rows and the queue waiting rows, and lists nobody until both duel', () => {
+    const rows = [
+      { rid: 1, side: 1, hold: true },
+      { rid: 2, side: 1, hold: false },
+      { rid: 3, side: 2, hold: false },
+    ];
+    const room: Record<string, unknown> = {
+      isControl: true,
+      player: { rid: 1 },
+      blueAgentInfo: rows[0],
+      redAgentInfo: null,
+      getAgentInfoList: (side: number) => rows.filter((r) => r.side === side),
+    };
+    UI.registerUI('WheelBattleUI', WheelBattleUI);
+    UI.open('WheelBattleUI', { scene: room });
+    frames(3);
+    const ui = UI.getUI('WheelBattleUI') as WheelBattleUI;
+    expect([ui.playerColl1?.length, ui.playerColl2?.length]).toEqual([0, 0]);
+    room.redAgentInfo = rows[2];
+    ui.update();
+    expect([ui.playerColl1?.length, ui.playerColl2?.length]).toEqual([2, 1]);
+    expect(rows.map((r) => ui.playerItemRenderer(r))).toEqual([
+      BattlePlayerItem3,
+      BattlePlayerItem5,
+      BattlePlayerItem4,
+    ]);
+    expect(ui.playerItemRenderer({ rid: 9, side: 2 })).toBe(BattlePlayerItem6);
+    UI.close('WheelBattleUI', true);
+  });
+
+  it('split bars share the width left and right of the clock, or of 400 on the many-player clock', () => {
+    const room = { isControl: true, player: null };
+    for (const [name, cls, middle] of [
+      ['SingleBattleUI', SingleBattleUI, 300],
+      ['MultipleTimeBattleUI', MultipleTimeBattleUI, 400],
+    ] as const) {
+      UI.registerUI(name, cls);
+      UI.open(name, { scene: room });
+      frames(3);
+      const ui = UI.getUI(name) as SingleBattleUI;
+      ui.layout(inset(0), 1);
+      frames(1);
+      const want = (App.stage!.stageWidth - middle) / 2 - 35 + 60;
+      expect([ui.playerList1?.width, ui.playerList2?.width]).toEqual([want, want]);
+      UI.close(name, true);
+    }
+  });
+
+  it('the world ghost king screen is the guild boss screen with its own skin', () => {
+    const ui = new WorldGhostKingBattleUI();
+    expect(ui).toBeInstanceOf(PartyBossBattleUI);
+    expect(ui.skinName).toBe('WorldGhostKingBattleSkin');
+    expect([ui.playerItemRenderer({ hold: true }), ui.playerItemRenderer({ hold: false })]).toEqual([
+      BattlePlayerItem1,
+      BattlePlayerItem2,
+    ]);
+  });
+});
+
+describe('the no-item mark', () => {
+  class NoItemRoom {}
+  class HellRoom {}
+  afterEach(() => {
+    unregisterClass('MainNoUseItemRoom');
+    unregisterClass('InfernalHellRoom');
+  });
+
+  it('shows only in the no-item dungeon and the hell realm', () => {
+    registerClass('MainNoUseItemRoom', NoItemRoom);
+    registerClass('InfernalHellRoom', HellRoom);
+    const shown = (scene: unknown) => {
+      const mark = new BattleItemNoUse();
+      App.root.addChild(mark);
+      mark.vo = { params: { scene } } as never;
+      mark.addUI();
+      mark.update();
+      const v = mark.visible;
+      mark.removeFromParent();
+      return v;
+    };
+    expect([shown(new NoItemRoom()), shown(new HellRoom()), shown({})]).toEqual([true, true, false]);
+  });
+});
