@@ -7,8 +7,10 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
+import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { Urls } from '../../shell/utils/Urls';
 import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
 import { HudCmd } from './hudCommands';
 import { type HudRoom, hudRoom } from './hudRoom';
@@ -122,6 +124,95 @@ export function rowHelpSkills(list: readonly (HelpSkillRecord | null)[] | null |
   return (list ?? []).filter((r): r is HelpSkillRecord => valid(r) && r.times !== 0);
 }
 
+interface HelpUser {
+  rid?: number;
+  side?: number;
+  name?: string;
+  agentInfo?: unknown;
+}
+
+interface DuelSides {
+  blueAgent?: { side?: number } | null;
+  redAgent?: { side?: number } | null;
+  isNextUp?(rid: number): boolean;
+}
+
+/** How long the assist banner slides in, stays and fades. */
+export const HELP_BANNER_MS = { slide: 250, stay: 1500, fade: 300 } as const;
+
+/** The banner of a duel's assist skill: who used which, sliding in on that side's half of the screen. */
+export class BattleItemHelpSkill extends BaseView {
+  tweenGrp: (Container & { width: number }) | null = null;
+  headItem: (Container & { data?: unknown }) | null = null;
+  bg: Image | null = null;
+  icon: Image | null = null;
+  nameTxt: Label | null = null;
+  /** The right-hand copy (the red side's); the screen's layout sets it. */
+  isRight = false;
+  room: HudRoom | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemHelpSkillSkin';
+    this.touchChildren = false;
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.HELP_SKILL];
+  }
+
+  override addUI(): void {
+    const params = this.vo?.params as { scene?: unknown } | null | undefined;
+    if (params?.scene) this.room = hudRoom(params.scene);
+    this.clear();
+  }
+
+  override removeUI(): void {
+    this.clear();
+    this.room = null;
+  }
+
+  override command(_type: string, data: unknown): void {
+    const d = (data ?? {}) as { agent?: HelpUser | null; skillInfo?: HelpSkillRecord | null };
+    const room = this.room as (HudRoom & DuelSides) | null;
+    const user = d.agent;
+    if (!user || typeof room?.isNextUp !== 'function') return;
+    const fighter = this.isRight ? room.redAgent : room.blueAgent;
+    if (!fighter || fighter.side !== user.side) return;
+    this.show(user, d.skillInfo ?? null);
+  }
+
+  show(user: HelpUser, info: HelpSkillRecord | null): void {
+    const icon = (info?.cfg as { icon?: string | number } | null | undefined)?.icon;
+    if (this.headItem) this.headItem.data = user.agentInfo ?? null;
+    if (this.bg) this.bg.source = icon !== undefined ? (Urls.uiicon(`hs_bg_${icon}`) ?? null) : null;
+    if (this.icon) this.icon.source = icon !== undefined ? (Urls.uiicon(`hs_name_${icon}`) ?? null) : null;
+    if (this.nameTxt) this.nameTxt.text = user.name ?? '';
+    const g = this.tweenGrp;
+    if (!g) return;
+    g.alpha = 1;
+    g.visible = true;
+    g.x = this.isRight ? g.width : -g.width;
+    this.gt(g)
+      .to({ x: 0 }, HELP_BANNER_MS.slide)
+      .wait(HELP_BANNER_MS.stay)
+      .to({ alpha: 0 }, HELP_BANNER_MS.fade)
+      .call(() => this.clear());
+  }
+
+  clear(): void {
+    const g = this.tweenGrp;
+    if (g) {
+      Tween.removeTweens(g);
+      g.visible = false;
+    }
+    if (this.headItem) this.headItem.data = null;
+    if (this.bg) this.bg.source = null;
+    if (this.icon) this.icon.source = null;
+    if (this.nameTxt) this.nameTxt.text = '';
+  }
+}
+
 interface KillHero {
   killPetId?: number;
   killCurTime?: number;
@@ -213,3 +304,4 @@ export class BattlePetKillItem extends BaseView {
 registerClass('BattleHelpSkillItem1', BattleHelpSkillItem1);
 registerClass('BattleHelpSkillItem2', BattleHelpSkillItem2);
 registerClass('BattlePetKillItem', BattlePetKillItem);
+registerClass('BattleItemHelpSkill', BattleItemHelpSkill);

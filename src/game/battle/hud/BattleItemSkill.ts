@@ -90,6 +90,7 @@ export class BattleItemSkill extends BaseView {
   override addUI(): void {
     const params = this.vo?.params as { scene?: unknown } | null | undefined;
     if (params?.scene) this.room = hudRoom(params.scene);
+    this.addGuide(this.nskillIcon, 'BattleItemSkill.nskillIcon');
     if (this.nskillIcon) {
       this.nskillIcon.eventMode = 'static';
       this.nskillIcon.on('pointerdown', this.onNormalBegin, this);

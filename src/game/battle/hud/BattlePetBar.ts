@@ -1,26 +1,43 @@
 import { type Container, type FederatedPointerEvent, type Graphics, Rectangle } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
+import { AbsoluteLayout } from '../../../framework/view/control/AbsoluteLayout';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { ActionMgr } from '../view/input/ActionMgr';
 import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
+import { BattleSkillPetItem } from './BattleSkillItem';
 import { HudCmd } from './hudCommands';
 import { type HudRoom, hudRoom, isFuncOpen } from './hudRoom';
 import { MaskCDItem } from './MaskCDItem';
 import './hudSkins';
 
 export const PET_BUTTON_SIDE = 84;
+/** Pet fuse, pet hide and the pet's protect skill. */
+export const FUNC_PET_FUSE = 101;
+export const FUNC_PET_HIDE = 102;
+export const FUNC_PET_PROTECT = 104;
+/** Height of the protect skill's cooldown shade when it has just been used. */
+const PROT_MASK_HEIGHT = 40;
+/** Where a hidden pet's skill buttons sit. */
+const PET_SKILL_POS: readonly [number, number][] = [
+  [0, 163],
+  [63, 63],
+  [165, 0],
+];
 /** The battle type's effect on a called pet: beside the hero, hidden, fused. */
 const CALLED_EFFECTS: Record<number, string> = { 1: '703', 2: '702', 3: '704' };
 
@@ -29,12 +46,37 @@ export interface PetSlotInfo {
   slotId: number;
   petId: number;
   heroCfg?: { head?: string | number; element?: number } | null;
-  pet?: { battleType?: number; ctime?: number; props?: { gv(n: string): number } | null } | null;
+  petCfg?: { rBuff?: number } | null;
+  pet?: {
+    battleType?: number;
+    ctime?: number;
+    props?: { gv(n: string): number } | null;
+    heroCfg?: { skill?: readonly number[] } | null;
+    skill?: PetSkillCom | null;
+  } | null;
   called?: boolean;
   isEnd?: boolean;
   readonly calling?: boolean;
   callCd: number;
   maxCd: number;
+}
+
+/** The pet's skill component as the bar reads it. */
+interface PetSkillCom {
+  readonly protSkillId?: number;
+  getCD(skillId: number): number;
+  getSkillInfo(skillId: number): { skillId: number; cd: number } | null;
+}
+
+/** The fused pet's bonus: its fuse buff's first added value at level 1, as a percentage with two decimals. */
+export function fuseBonusText(petCfg: { rBuff?: number } | null | undefined): string {
+  const buff = petCfg?.rBuff
+    ? Data.getItem<{ added?: { drate?: number[]; dbase?: number }[] }>('BuffData', petCfg.rBuff)
+    : undefined;
+  const first = buff?.added?.[0];
+  if (!first) return '';
+  const v = Data.getLvBaseValue(first.drate, 1, first.dbase ?? 0, 0);
+  return `+${(100 * v).toFixed(2)}%`;
 }
 
 interface PetAgent {
@@ -63,6 +105,9 @@ export class BattlePetItem extends BaseItem {
   eff: MmeEffect | null = null;
   calledEff: MmeEffect | null = null;
   fuseTxt: Label | null = null;
+  protGrp: Container | null = null;
+  protMask: Container | null = null;
+  protEff: MmeEffect | null = null;
   cdMask: MaskCDItem | null = null;
   private touchId = -1;
 
@@ -82,6 +127,8 @@ export class BattlePetItem extends BaseItem {
       HudCmd.DEAD,
       HudCmd.RELIVED,
       HudCmd.PAUSE,
+      HudCmd.SKILL_TIMER,
+      HudCmd.SKILL_CDS,
     ];
   }
 
@@ -95,6 +142,20 @@ export class BattlePetItem extends BaseItem {
 
   private get callTask(): string {
     return `BattlePetItem.updateCallCd${this.hashCode}`;
+  }
+
+  private get protTask(): string {
+    return `BattlePetItem.updateProtSkill${this.hashCode}`;
+  }
+
+  /** The protect skill of the pet on the field, when it shows. */
+  private get protSkill(): { com: PetSkillCom; id: number } | null {
+    const info = this.info;
+    const pet = info?.pet;
+    const com = pet?.skill;
+    const id = com?.protSkillId ?? 0;
+    if (!info || !pet || !com || !id || !isFuncOpen(FUNC_PET_PROTECT)) return null;
+    return info.called && !info.isEnd && (pet.battleType ?? 1) === 1 ? { com, id } : null;
   }
 
   override initUI(): void {
@@ -140,7 +201,59 @@ export class BattlePetItem extends BaseItem {
         if (d.pauseTime || d.pauseFrame) this.cdMask?.pause();
         else this.cdMask?.resume();
         break;
+      case HudCmd.SKILL_TIMER: {
+        const prot = this.protSkill;
+        if (prot && d.skillId === prot.id) {
+          this.updateProt();
+          this.playProt('idle 03', false);
+        }
+        break;
+      }
+      case HudCmd.SKILL_CDS: {
+        const prot = this.protSkill;
+        if (prot && ((d.resetIds as unknown[] | undefined) ?? []).includes(prot.id)) {
+          SoundUtils.playUISound('UI_shl_shouhu', this.hashCode);
+          this.updateProt();
+          this.playProt('idle 02', false);
+        }
+        break;
+      }
     }
+  }
+
+  private playProt(action: string, loop: boolean): void {
+    const eff = this.addEff(this.protEff, '75', Urls.uieff(), action, 0, loop);
+    // the one-off looks go back to the ready loop
+    if (!loop && eff) eff.once(MmeEvent.ACTION_PLAY_END, () => this.protSkill && this.updateProt());
+  }
+
+  /** The protect skill: ready, or its cooldown shade shrinking from 40 pixels. */
+  updateProt(): void {
+    const prot = this.protSkill;
+    this.removeTask(this.protTask);
+    if (!prot) {
+      if (this.protGrp) this.protGrp.visible = false;
+      this.rmEff(this.protEff);
+      return;
+    }
+    if (this.protGrp) this.protGrp.visible = true;
+    if (prot.com.getCD(prot.id) <= 0) {
+      if (this.protMask) this.protMask.height = 0;
+      this.addEff(this.protEff, '75', Urls.uieff(), 'idle 01', 0, true);
+      return;
+    }
+    this.rmEff(this.protEff);
+    this.updateProtMask();
+    this.addCycle(100, this.updateProtMask, this.protTask);
+  }
+
+  private updateProtMask(): void {
+    const prot = this.protSkill;
+    const left = prot ? prot.com.getCD(prot.id) : 0;
+    const total = prot?.com.getSkillInfo(prot.id)?.cd ?? 0;
+    if (this.protMask)
+      this.protMask.height = total > 0 ? Math.round((Math.max(0, left) / total) * PROT_MASK_HEIGHT) : 0;
+    if (left <= 0) this.removeTask(this.protTask);
   }
 
   override update(): void {
@@ -163,8 +276,11 @@ export class BattlePetItem extends BaseItem {
       if (this.cdIcon) this.cdIcon.visible = true;
       const called = CALLED_EFFECTS[info.pet?.battleType ?? 1];
       if (called) this.addEff(this.calledEff, called, Urls.uieff(), 'idle', 0, true);
+      if (this.fuseTxt) this.fuseTxt.text = info.pet?.battleType === 3 ? fuseBonusText(info.petCfg) : '';
+      this.updateProt();
       return;
     }
+    this.updateProt();
     this.cdMask?.end();
     this.rmEff(this.calledEff);
     if (this.cdIcon) this.cdIcon.visible = false;
@@ -228,10 +344,12 @@ export class BattlePetItem extends BaseItem {
 /** The pet controls: the pet buttons and, for the pet on the field, hide and fuse. */
 export class BattleItemPet1 extends BaseView {
   petList: List | null = null;
+  petSkillList: List | null = null;
   petHideBtn: Container | null = null;
   petFuseBtn: Container | null = null;
   room: HudRoom | null = null;
   readonly petColl = new ArrayCollection<unknown>();
+  readonly petSkillColl = new ArrayCollection<unknown>();
 
   constructor() {
     super();
@@ -253,6 +371,12 @@ export class BattleItemPet1 extends BaseView {
 
   override initUI(): void {
     if (this.petList) this.petList.dataProvider = this.petColl;
+    const skills = this.petSkillList;
+    if (skills) {
+      skills.itemRenderer = BattleSkillPetItem as unknown as ItemRendererClass;
+      skills.layout = new AbsoluteLayout(PET_SKILL_POS);
+      skills.dataProvider = this.petSkillColl;
+    }
   }
 
   override addUI(): void {
@@ -260,6 +384,8 @@ export class BattleItemPet1 extends BaseView {
     if (params?.scene) this.room = hudRoom(params.scene);
     if (this.petHideBtn) this.addTap(this.petHideBtn, () => this.tapPet('reqPetHide'));
     if (this.petFuseBtn) this.addTap(this.petFuseBtn, () => this.tapPet('reqPetFuse'));
+    this.addGuide(this.petFuseBtn, 'BattleItemSkill.petFuseBtn');
+    this.addGuide(this.petHideBtn, 'BattleItemSkill.petHideBtn');
   }
 
   override removeUI(): void {
@@ -272,6 +398,7 @@ export class BattleItemPet1 extends BaseView {
     if (!this.room || this.room.isPlayerFight === false) {
       this.visible = false;
       this.petColl.replaceAll([]);
+      this.petSkillColl.replaceAll([]);
       return;
     }
     this.visible = true;
@@ -302,8 +429,16 @@ export class BattleItemPet1 extends BaseView {
   private updateControls(): void {
     const cur = agentOf(this.room)?.curPetInfo;
     const type = cur?.calling ? (cur.pet?.battleType ?? 1) : 0;
-    if (this.petHideBtn) this.petHideBtn.visible = type === 1 && isFuncOpen(102);
-    if (this.petFuseBtn) this.petFuseBtn.visible = type === 1 && isFuncOpen(101);
+    if (this.petHideBtn) this.petHideBtn.visible = type === 1 && isFuncOpen(FUNC_PET_HIDE);
+    if (this.petFuseBtn) this.petFuseBtn.visible = type === 1 && isFuncOpen(FUNC_PET_FUSE);
+    const pet = cur?.pet;
+    const hidden = type === 2 && !!pet;
+    if (this.petSkillList) this.petSkillList.visible = hidden;
+    // a hidden pet fights only through its skills: their buttons take the pad's place
+    const infos = hidden
+      ? (pet?.heroCfg?.skill ?? []).map((id) => pet?.skill?.getSkillInfo(id)).filter((i) => !!i)
+      : [];
+    this.petSkillColl.replaceAll(infos);
   }
 
   private tapPet(req: 'reqPetHide' | 'reqPetFuse'): void {
@@ -377,6 +512,63 @@ export class BattleItemPetFuse extends BaseView {
   }
 }
 
+interface AllPetAgent extends PetAgent {
+  callAllPet?(): void;
+}
+
+/** The call-all button of the rooms where every pet fights: what it can do now, and the call itself. */
+export class BattleItemPet2 extends BaseView {
+  upBattleBtn: Image | null = null;
+  eff: MmeEffect | null = null;
+  room: HudRoom | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemPet2Skin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.AGENT_READY, HudCmd.PET_ENTER, HudCmd.PET_END, HudCmd.DEAD, HudCmd.RELIVED];
+  }
+
+  override addUI(): void {
+    const params = this.vo?.params as { scene?: unknown } | null | undefined;
+    if (params?.scene) this.room = hudRoom(params.scene);
+    if (this.upBattleBtn) this.addTap(this.upBattleBtn, this.onCallAll);
+    this.addGuide(this.upBattleBtn, 'BattleItemPet2.upBattleBtn');
+  }
+
+  override removeUI(): void {
+    this.room = null;
+  }
+
+  override command(): void {
+    this.addUpdateLater();
+  }
+
+  override updateLater(): void {
+    this.update();
+  }
+
+  override update(): void {
+    const btn = this.upBattleBtn;
+    if (!btn) return;
+    const pets = agentOf(this.room)?.petInfoList ?? [];
+    const out = pets.some((p) => p.called && !!p.pet && !p.isEnd);
+    const allEnded = pets.length > 0 && pets.every((p) => p.isEnd);
+    const ready = pets.length > 0 && !allEnded;
+    btn.source = ready ? 'battle_allPetBtn1' : 'battle_allPetBtn2';
+    btn.filters = out ? FiltersUtils.GRAY_FILTERS : [];
+    if (out) this.addEff(this.eff, '78', Urls.uieff(), 'idle', 0, true);
+    else if (ready) this.addEff(this.eff, '74', Urls.uieff(), 'idle', 0, true);
+    else this.rmEff(this.eff);
+  }
+
+  private onCallAll(): void {
+    if (this.room?.isControl) (agentOf(this.room) as AllPetAgent | null)?.callAllPet?.();
+  }
+}
+
 function getPetRow(petId: number): { fpx?: number; fpy?: number; fs?: number; fbust?: string } | undefined {
   return Data.getItem('PetData', petId) ?? undefined;
 }
@@ -384,3 +576,4 @@ function getPetRow(petId: number): { fpx?: number; fpy?: number; fs?: number; fb
 registerClass('BattlePetItem', BattlePetItem);
 registerClass('BattleItemPet1', BattleItemPet1);
 registerClass('BattleItemPetFuse', BattleItemPetFuse);
+registerClass('BattleItemPet2', BattleItemPet2);

@@ -170,6 +170,7 @@ export class BattleSkillItem extends BaseItem {
       this.endMasks();
       return;
     }
+    this.addGuide(this, this.guideName(info, owner));
     if (this.skillGrp) this.skillGrp.visible = true;
     const frozen = !!owner.scene?.pauseFrame;
     const now = Engine.now();
@@ -223,6 +224,13 @@ export class BattleSkillItem extends BaseItem {
     this.updateXuli(info);
     if (this.keyImg) this.keyImg.source = sign ? `battle_la${sign}` : null;
     this.updateEnabled();
+  }
+
+  /** Where the story guides find this button: by its slot of the skill page, else by its skill. */
+  protected guideName(info: SkillData, owner: HudRole): string {
+    const page = (owner as { agent?: { getSkillSlot?(id: number): { slotId: number } | null } | null }).agent;
+    const slot = page?.getSkillSlot?.(info.skillId);
+    return slot ? `BattleSkillItemSlot:${slot.slotId}` : `BattleSkillItem:${info.skillId}`;
   }
 
   private setIcon(info: HudSkillInfo): void {
@@ -311,5 +319,18 @@ export class BattleSkillItem2 extends BattleSkillItem {
   }
 }
 
+/** A skill button of a hidden pet: a press goes to the pet's skill component. */
+export class BattleSkillPetItem extends BattleSkillItem {
+  constructor() {
+    super();
+    this.skinName = 'BattleSkillPetItemSkin';
+  }
+
+  protected override guideName(): string {
+    return `BattleSkillPetItem:${this.itemIndex}`;
+  }
+}
+
 registerClass('BattleSkillItem1', BattleSkillItem1);
+registerClass('BattleSkillPetItem', BattleSkillPetItem);
 registerClass('BattleSkillItem2', BattleSkillItem2);

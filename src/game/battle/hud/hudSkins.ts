@@ -141,6 +141,61 @@ function BattleSkillItemSkin2(skin: Skin): void {
   skillButton(skin, 0x6fc3ff);
 }
 
+function BattleSkillPetItemSkin(skin: Skin): void {
+  skillButton(skin, 0x8fd16a);
+}
+
+/** The charges of a transformation's special skill: three marks over a recharge bar. */
+function TransSkillItemSkin(skin: Skin): void {
+  skin.size(120, 40);
+  for (let i = 1; i <= 3; i++) {
+    const mark = props(new Rect(22, 22, 0xffc83d), {
+      x: (i - 1) * 30 + 18,
+      y: 0,
+      strokeColor: 0x3a2a1a,
+      strokeWeight: 2,
+      ellipseWidth: 22,
+      ellipseHeight: 22,
+    });
+    skin.part(`numImg${i}`, skin.add(mark));
+  }
+  const bar = new ProgressBar();
+  bar.skinName = (s: Skin) => {
+    s.size(110, 8);
+    s.add(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x0b0d10 });
+    s.part('thumb', s.add(new Rect(110, 8), { fillColor: 0xffc83d }));
+  };
+  skin.part('timeBar', skin.add(bar, { left: 5, top: 28 }));
+}
+
+/** Over a transformation NPC: the bobbing arrow and the use button. */
+function TransTopItemSkin(skin: Skin): void {
+  skin.size(110, 112);
+  const arrow = new Graphics().poly([35, 0, 75, 0, 75, 30, 95, 30, 55, 70, 15, 30, 35, 30]).fill(0xffd36b);
+  arrow.stroke({ color: 0x3a2a1a, width: 3 });
+  const arrowGrp = props(new Group(), { width: 110, height: 70, visible: false });
+  arrowGrp.addChild(arrow);
+  skin.part('arrowImg', skin.add(arrowGrp));
+  const btn = props(new Group(), { horizontalCenter: 0, bottom: 0, width: 96, height: 40, visible: false });
+  btn.addChild(
+    props(new Rect(96, 40, 0x2f80ed), { strokeColor: 0xffffff, strokeWeight: 2, ellipseWidth: 14, ellipseHeight: 14 }),
+  );
+  btn.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 20, text: '▲', textColor: 0xffffff }));
+  skin.part('useBtn', skin.add(btn));
+}
+
+/** An edge marker: a disc with a head or the boss sign, pointing right. */
+function BattleTargetItemSkin(skin: Skin): void {
+  skin.size(56, 56);
+  const g = new Graphics()
+    .circle(26, 28, 24)
+    .fill({ color: 0x1d2430, alpha: 0.85 })
+    .stroke({ color: 0xff5a4a, width: 3 });
+  g.poly([50, 18, 56, 28, 50, 38]).fill(0xff5a4a);
+  skin.add(g);
+  skin.part('headIcon', skin.add(props(new Image(), { x: 6, y: 8, width: 40, height: 40 })));
+}
+
 function BattleItemSkillSkin(skin: Skin): void {
   skin.size(640, 340);
   skin.part('avatarSkillList', skin.add(props(new List(), { left: 0, top: 0, width: 600, height: 330 })));
@@ -591,6 +646,16 @@ function BattlePetItemSkin(skin: Skin): void {
   };
   bar.visible = false;
   grp.addChild(skin.part('cdBar', props(bar, { bottom: -12, left: 0 })));
+  const prot = props(new Group(), { right: -6, top: -6, width: 40, height: 40, visible: false });
+  prot.addChild(
+    props(new Rect(40, 40, 0x2b4a7a), { strokeColor: 0x9fd0ff, strokeWeight: 2, ellipseWidth: 40, ellipseHeight: 40 }),
+  );
+  prot.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 20, text: '◆', textColor: 0x9fd0ff }));
+  prot.addChild(skin.part('protMask', props(new Rect(40, 40, 0x000000), { fillAlpha: 0.6, height: 0 })));
+  const protEff = MmeEffect.create();
+  protEff.position.set(20, 20);
+  prot.addChild(skin.part('protEff', protEff));
+  grp.addChild(skin.part('protGrp', prot));
   skin.part('petGrp', skin.add(grp));
 }
 
@@ -599,6 +664,10 @@ function BattleItemPet1Skin(skin: Skin): void {
   const list = props(new List(), { left: 0, bottom: 0, width: 300, height: 100 });
   list.layout = props(new HorizontalLayout(), { gap: 12 });
   skin.part('petList', skin.add(list));
+  skin.part(
+    'petSkillList',
+    skin.add(props(new List(), { right: 0, bottom: 110, width: 270, height: 270, visible: false })),
+  );
   skin.part(
     'petHideBtn',
     skin.add(
@@ -611,6 +680,28 @@ function BattleItemPet1Skin(skin: Skin): void {
       props(new Rect(60, 40, 0x6a3a56), { left: 70, top: 0, ellipseWidth: 10, ellipseHeight: 10, visible: false }),
     ),
   );
+}
+
+/** The call-all button of the all-pets rooms. */
+function BattleItemPet2Skin(skin: Skin): void {
+  skin.size(96, 96);
+  skin.part('upBattleBtn', skin.add(props(new Image(), { width: 96, height: 96 })));
+  const eff = MmeEffect.create();
+  eff.position.set(48, 48);
+  skin.part('eff', skin.add(eff));
+}
+
+/** A duel's assist banner: the user's head, the skill's picture and name, the user's name. */
+function BattleItemHelpSkillSkin(skin: Skin): void {
+  skin.size(460, 110);
+  const g = props(new Group(), { width: 460, height: 110, visible: false });
+  g.addChild(props(new Rect(460, 110, 0x141820), { fillAlpha: 0.8, ellipseWidth: 16, ellipseHeight: 16 }));
+  g.addChild(skin.part('bg', props(new Image(), { left: 0, top: 0, width: 460, height: 110 })));
+  const head = getDefinitionByName<new () => Group>('BattleHeadItem');
+  if (head) g.addChild(skin.part('headItem', props(new head(), { x: 16, y: 29, width: 52, height: 52 })));
+  g.addChild(skin.part('icon', props(new Image(), { left: 90, top: 14 })));
+  g.addChild(skin.part('nameTxt', text({ left: 90, bottom: 14, size: 22, textColor: 0xffe08a })));
+  skin.part('tweenGrp', skin.add(g));
 }
 
 function BattleItemPetFuseSkin(skin: Skin): void {
@@ -699,6 +790,12 @@ for (const name of ['SingleBattleSkin', 'MultipleTimeBattleSkin', 'MultipleDeadB
 
 registerMissing({
   BattleItemNoUseSkin,
+  BattleSkillPetItemSkin,
+  TransSkillItemSkin,
+  TransTopItemSkin,
+  BattleTargetItemSkin,
+  BattleItemPet2Skin,
+  BattleItemHelpSkillSkin,
   BattleHelpSkillItemSkin1,
   BattleHelpSkillItemSkin2,
   BattlePetKillItemSkin,

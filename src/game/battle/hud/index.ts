@@ -19,5 +19,8 @@ import './BattleConsumables';
 import './BattlePetBar';
 import './BattleItemCombo';
 import './BattleHelpSkills';
+import './BattleTargetItem';
+import './TransSkillItem';
+import './TransTopItem';
 import './result';
 import './panels';
