@@ -1,24 +1,118 @@
+import type { Container } from 'pixi.js';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import type { RefPoint } from './BaseGuise';
+import { TRANS_SKILL_AT } from './GAvatar';
 import { GRole } from './GRole';
+import type { RoleOwner } from './guiseOwner';
 
-/** A battle NPC: cyan on the local side, always an hp bar, no balance or protection bars. */
+/** The HUD's transformation widgets as the NPC graphic drives them (found by name). */
+interface TransSkillWidget extends Container {
+  updateNum(owner: unknown): void;
+  updateTime(): void;
+}
+interface TransTopWidget extends Container {
+  updateStatus(owner: unknown): void;
+}
+
+interface NpcOwner extends RoleOwner {
+  readonly isTransNpc?: boolean;
+  readonly spskill_id?: number;
+}
+
+function popWidget<T extends Container>(name: string): T | null {
+  const cls = getDefinitionByName<new () => T>(name);
+  return cls ? ObjectPool.pop(cls, name) : null;
+}
+
+/** A battle NPC: cyan on the local side, no balance or protection bars, and a transformation NPC's widgets. */
 export class GBattNpc extends GRole {
   static override readonly __className: string = 'GBattNpc';
+  transTopItem: TransTopWidget | null = null;
+  transSkillItem: TransSkillWidget | null = null;
+
+  private get npc(): NpcOwner | null {
+    return this.owner as NpcOwner | null;
+  }
 
   override initialize(): void {
     super.initialize();
     this.enabled = true;
   }
+
+  override create(): void {
+    super.create();
+    this.updateTransStatus();
+    this.updateTransSkill();
+  }
+
   override nameColours(): readonly [number, number, number] {
     return [0x00ffff, 0x00ffff, 0xff5f32];
   }
+
+  /** A transformation NPC has no hp bar; any other battle NPC always has one. */
   override updateHp(): void {
-    const o = this.owner;
-    if (!o) return;
+    const o = this.npc;
+    if (!o || o.isTransNpc) return;
     if (!this.hpBar) this.createHpBar();
-    this.hpBar?.setRange(0, o.maxHp ?? 0, o.hp ?? 0);
+    this.hpBar?.setRange(0, o.maxHp ?? o.props?.gv('maxHp') ?? 0, o.hp ?? o.props?.gv('hp') ?? 0);
   }
+
+  /** The arrow or the use button over a transformation NPC. */
+  updateTransStatus(): void {
+    const o = this.npc;
+    if (!o?.isTransNpc) return;
+    if (!this.transTopItem) this.transTopItem = popWidget<TransTopWidget>('TransTopItem');
+    const w = this.transTopItem;
+    if (!w) return;
+    if (w.parent !== this.topGrp) this.topGrp.addChild(w);
+    w.updateStatus(o);
+    this.updateUIPos();
+  }
+
+  updateTransSkill(): void {
+    const o = this.npc;
+    if (!o?.isTransNpc || !o.spskill_id) return;
+    if (!this.transSkillItem) this.transSkillItem = popWidget<TransSkillWidget>('TransSkillItem');
+    const w = this.transSkillItem;
+    if (!w) return;
+    w.position.set(TRANS_SKILL_AT.x, TRANS_SKILL_AT.y);
+    if (w.parent !== this.topGrp) this.topGrp.addChild(w);
+    w.updateNum(o);
+  }
+
+  updateTransSkillCd(): void {
+    this.transSkillItem?.updateTime();
+  }
+
+  /** The unit's names for the same refreshes. */
+  updateUseStatus(): void {
+    this.updateTransStatus();
+  }
+  updateTransTimes(): void {
+    this.updateTransSkill();
+  }
+  setAlpha(alpha: number): void {
+    this.alpha = alpha;
+  }
+
+  protected override layoutTopWidgets(p: RefPoint): void {
+    this.transTopItem?.position.set(p.x, p.y);
+  }
+
   override showBalanceBar(): void {}
   override hideBalanceBar(): void {}
   override showProtectBar(): void {}
   override hideProtectBar(): void {}
+
+  override onDestroy(): void {
+    for (const slot of ['transTopItem', 'transSkillItem'] as const) {
+      const w = this[slot];
+      if (!w) continue;
+      w.removeFromParent();
+      ObjectPool.push(w);
+      this[slot] = null;
+    }
+    super.onDestroy();
+  }
 }

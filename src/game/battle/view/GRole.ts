@@ -56,6 +56,8 @@ export class GRole extends BaseGuise {
   timeBar: Container | null = null;
   /** The scene is a player fight in which every role carries its hp bar. */
   allHpBars = false;
+  /** The turn given to the body last, in degrees (the engine keeps it in radians). */
+  private bodyRotation = 0;
   effect: GEffect | null = null;
   /** Playing entries whose effect brings a body filter, in order of arrival. */
   filterEffects: EffectEntry[] = [];
@@ -129,7 +131,11 @@ export class GRole extends BaseGuise {
     this.updateTitle();
     this.updateName();
     this.updateHp();
+    this.updateElementImg();
   }
+
+  /** The element image beside the name: heroes only. */
+  updateElementImg(): void {}
 
   /** The body's parts with the look's optional layer groups and tint. */
   protected partInfo(url: string, id: string): UnitPartInfo {
@@ -186,6 +192,7 @@ export class GRole extends BaseGuise {
   }
 
   destroyBody(): void {
+    this.bodyRotation = 0;
     const spine = this.spineBody;
     if (spine) {
       this.spineBody = null;
@@ -244,10 +251,32 @@ export class GRole extends BaseGuise {
       if (this.upperHalo) this.upperHalo.y = y;
     }
     if (this.content.y !== -z) this.content.y = -z;
+    this.updateRotation();
     const s = this.spineBody;
     if (s) {
       const r = this.resCfg();
       s.position.set(x + (r?.soffx ?? 0), y + (r?.soffy ?? 0));
+    }
+  }
+
+  /** The body turns with the role (degrees) about its "p_spin" point; unturned it hangs from its foot again. */
+  protected updateRotation(): void {
+    const body = this.body;
+    if (!body) return;
+    const r = Number(this.owner?.rotation) || 0;
+    if (r !== 0) {
+      if (this.bodyRotation === 0 && body.pivot.y === 0) {
+        const y = this.getRefPoint('p_spin').y;
+        body.pivot.y = y;
+        body.y = y;
+      }
+    } else if (body.pivot.y !== 0 || body.y !== 0) {
+      body.pivot.y = 0;
+      body.y = 0;
+    }
+    if (this.bodyRotation !== r) {
+      this.bodyRotation = r;
+      body.angle = r;
     }
   }
 
@@ -615,6 +644,12 @@ export class GRole extends BaseGuise {
     return r === 0 ? 'PlayerHpBar' : r === 1 ? 'TeamHpBar' : 'MonsterHpBar';
   }
 
+  /** Player fights of play type 3 show hp bars over every role, teammates included. */
+  protected everyRoleHasHpBar(): boolean {
+    const scene = this.owner?.scene as { playType?: number; isNextUp?: unknown } | null | undefined;
+    return typeof scene?.isNextUp === 'function' && scene.playType === 3;
+  }
+
   createHpBar(): void {
     this.hpBar = RoleBar.pop(this.getHpBarCls());
     this.topGrp.addChild(this.hpBar);
@@ -625,7 +660,7 @@ export class GRole extends BaseGuise {
   updateHp(): void {
     const o = this.owner;
     if (!o) return;
-    if (!this.hpBar && (this.allHpBars || this.relation() !== 1)) this.createHpBar();
+    if (!this.hpBar && (this.allHpBars || this.everyRoleHasHpBar() || this.relation() !== 1)) this.createHpBar();
     this.hpBar?.setRange(0, o.maxHp ?? o.props?.gv('maxHp') ?? 0, o.hp ?? o.props?.gv('hp') ?? 0);
   }
 
@@ -807,5 +842,6 @@ export class GRole extends BaseGuise {
     this.topGrp.removeChildren();
     this.removeChildren();
     this.allHpBars = false;
+    this.bodyRotation = 0;
   }
 }

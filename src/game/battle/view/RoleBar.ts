@@ -11,6 +11,7 @@ export const BAR_KINDS = {
   BalanceBar: { w: 121, h: 8, ax: 60, fill: 0xf0c040 },
   ProtectBar: { w: 121, h: 8, ax: 60, fill: 0x60e0e0 },
   CastBar: { w: 122, h: 9, ax: 61, fill: 0xf0a020 },
+  XuliBar: { w: 122, h: 17, ax: 61, fill: 0xffb040 },
 } as const;
 export type BarKind = keyof typeof BAR_KINDS;
 
@@ -41,7 +42,7 @@ export class RoleBar extends Container {
     return bar;
   }
 
-  private setKind(kind: BarKind): void {
+  protected setKind(kind: BarKind): void {
     this.kind = kind;
     const k = BAR_KINDS[kind];
     this.pivot.x = k.ax;

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { settle } from '../../../framework/view/anim/animTestKit';
+import { Msg } from '../../../login/msg/Msg';
+import { Player } from '../../player/Player';
+import { Data } from '../../shell/data/Data';
+import { TransSkillItem } from '../hud/TransSkillItem';
+import '../hud/TransTopItem';
+import { GAvatar, portalSeconds } from './GAvatar';
+import { GBattNpc } from './GBattNpc';
+import { GRole } from './GRole';
+import { bodyFiles, roleOwner, type TestOwner } from './viewTestKit';
+
+beforeEach(() => {
+  bodyFiles();
+  Data.init({ datas: { PetData: [{ id: 31, isMain: 1 }, { id: 32 }] }, special: {}, getyihuo: (v: unknown) => v });
+});
+
+afterEach(() => {
+  Player.in = null;
+});
+
+type HeroExtra = Partial<TestOwner> & Record<string, unknown>;
+
+async function hero(extra: HeroExtra = {}): Promise<GAvatar> {
+  const g = GAvatar.pop();
+  g.initOwner(roleOwner({ agent: { name: '林风', mainPetName: '小狐' }, ...extra } as Partial<TestOwner>));
+  g.create();
+  await settle();
+  return g;
+}
+
+describe('hero names', () => {
+  it.each<[string, HeroExtra, () => string]>([
+    ['its participant’s name', {}, () => '林风'],
+    ['a main pet in hero form: the main pet’s name', { petId: 31 }, () => '小狐'],
+    ['another pet in hero form: its hero name', { petId: 32 }, () => 'Aldo'],
+    ['the own hero of a role without a name yet: message 2206', { hold: true }, () => Msg.msg(2206)],
+  ])('%s', async (_what, extra, want) => {
+    Player.in = Object.assign(Object.create(Player.prototype), { temporary: true }) as Player;
+    if (!extra.hold) Player.in = null;
+    const g = await hero(extra);
+    expect(g.nameTxt.text).toBe(want());
+    g.destroy();
+  });
+});
+
+describe('the element beside the name', () => {
+  it('shows the element’s picture left of the name, and hides without an element', async () => {
+    const o = { element: 3 } as HeroExtra;
+    const g = await hero(o);
+    const img = g.elementImg!;
+    expect([img.source, img.visible, img.parent === g.topGrp]).toEqual(['battle_ele_3', true, true]);
+    expect(img.x).toBeCloseTo(g.nameTxt.x - 29 - 5);
+    (g.owner as unknown as { element: number }).element = 0;
+    g.updateElementImg();
+    expect([img.source, img.visible]).toEqual([null, false]);
+    g.destroy();
+  });
+});
+
+describe('the charge bar', () => {
+  const record = { time: 300, xuliTime: 500, maxTime: 1000 };
+  const skill = { getXuliTime: () => record };
+
+  it('shows for the local player’s own hero only, marks the threshold and switches its glow when charged', async () => {
+    const other = await hero({ skill });
+    other.showXuliBar(7);
+    expect(other.xuliBar).toBeNull();
+    other.destroy();
+    const g = await hero({ hold: true, side: 1, skill });
+    const hpY = g.hpBar!.y;
+    g.showXuliBar(7);
+    const bar = g.xuliBar!;
+    expect([bar.visible, bar.maximum, bar.value, bar.sign.x, bar.effId]).toEqual([true, 1000, 300, 61, '505']);
+    // it sits 19 above the running height and lifts nothing
+    expect(g.hpBar!.y).toBe(hpY);
+    expect(bar.y).toBe(g.getRefPoint('p_hp').y - 19);
+    g.updateXuliBar({ ...record, time: 600 }, true);
+    expect([bar.value, bar.effId]).toEqual([600, '506']);
+    g.hideXuliBar();
+    expect([bar.visible, bar.effId]).toEqual([false, '']);
+    g.destroy();
+  });
+});
+
+describe('the portal countdown', () => {
+  it('3 s left shows 3, 2, 1 and stops on 0; hiding stops it', async () => {
+    expect(portalSeconds(10_500, 8_000)).toBe(3);
+    DateUtils.serverNow = 100_000;
+    const g = await hero({ scene: { player: { side: 1 }, portalOverTime: 103_000 } } as HeroExtra);
+    g.showPortalTime();
+    const shown: string[] = [g.timeTxt!.text];
+    for (let t = 1; t <= 3; t++) {
+      DateUtils.serverNow = 100_000 + t * 1000;
+      g.onPortalTimeTick();
+      shown.push(g.timeTxt!.text);
+    }
+    expect(shown).toEqual(['3', '2', '1', '0']);
+    expect(g.timeTxt!.x).toBe(-g.timeTxt!.width / 2);
+    g.hidePortalTime();
+    expect([g.timeTxt!.visible, g.timeTxt!.text]).toEqual([false, '']);
+    g.destroy();
+  });
+});
+
+describe('transformation widgets', () => {
+  it('a hero transformed by an NPC with a special skill shows its charges; a reused graphic shows them again', async () => {
+    const npc = {
+      isTransNpc: true,
+      spskill_id: 9,
+      spskill_curTimes: 1,
+      spskill_maxTimes: 3,
+      spskill_maxCd: 10,
+      spskill_curCd: 5,
+    };
+    const g = await hero();
+    g.showTransSkill({ isTransNpc: true, spskill_id: 0 });
+    expect(g.transSkillItem).toBeNull();
+    g.showTransSkill(npc);
+    const w = g.transSkillItem as unknown as TransSkillItem;
+    expect(w).toBeInstanceOf(TransSkillItem);
+    expect([w.x, w.y, w.parent === g.topGrp, w.owner]).toEqual([-150, -60, true, npc]);
+    g.hideTransSkill();
+    expect(w.visible).toBe(false);
+    g.destroy();
+    const again = await hero();
+    again.showTransSkill(npc);
+    expect([again.transSkillItem?.visible, again.transSkillItem?.parent === again.topGrp]).toEqual([true, true]);
+    again.destroy();
+  });
+
+  it('a transformation NPC has its top widget at the hp point and no hp bar; another NPC keeps its bar', async () => {
+    const make = async (extra: HeroExtra) => {
+      const g = GBattNpc.pop();
+      g.initOwner(roleOwner(extra as Partial<TestOwner>));
+      g.create();
+      await settle();
+      return g;
+    };
+    const npc = await make({ isTransNpc: true, spskill_id: 9, useStatus: 0, reqNpcTransBegin: () => true });
+    expect([npc.hpBar, npc.transTopItem?.parent === npc.topGrp, npc.transSkillItem?.x]).toEqual([null, true, -150]);
+    expect(npc.transTopItem?.y).toBe(npc.getRefPoint('p_hp').y);
+    npc.destroy();
+    const plain = await make({ side: 1 });
+    expect([plain.hpBar?.kind, plain.transTopItem]).toEqual(['TeamHpBar', null]);
+    plain.destroy();
+  });
+});
+
+describe('role graphics in general', () => {
+  it('a turned role turns its body about the "p_spin" point, and hangs from its foot again when straight', async () => {
+    const o = roleOwner({ rotation: 0 });
+    const g = GRole.pop();
+    g.initOwner(o);
+    g.create();
+    await settle();
+    vi.spyOn(g, 'getRefPoint').mockImplementation((n) => (n === 'p_spin' ? { x: 0, y: -50 } : { x: 0, y: -120 }));
+    o.rotation = 30;
+    g.afterEnterFrame();
+    expect(g.body!.angle).toBeCloseTo(30);
+    expect([g.body!.pivot.y, g.body!.y]).toEqual([-50, -50]);
+    o.rotation = 0;
+    g.afterEnterFrame();
+    expect([g.body!.angle, g.body!.pivot.y, g.body!.y]).toEqual([0, 0, 0]);
+    g.destroy();
+  });
+
+  it('a teammate gets an hp bar only in a player fight of play type 3', async () => {
+    const bar = async (scene: Record<string, unknown>) => {
+      const g = GRole.pop();
+      g.initOwner(roleOwner({ side: 1, scene: { player: { side: 1 }, ...scene } as TestOwner['scene'] }));
+      g.create();
+      await settle();
+      const kind = g.hpBar?.kind ?? null;
+      g.destroy();
+      return kind;
+    };
+    const pvp = { isNextUp: () => false };
+    expect([await bar({}), await bar({ ...pvp, playType: 1 }), await bar({ ...pvp, playType: 3 })]).toEqual([
+      null,
+      null,
+      'TeamHpBar',
+    ]);
+  });
+});
