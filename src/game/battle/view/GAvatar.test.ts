@@ -148,6 +148,34 @@ describe('transformation widgets', () => {
   });
 });
 
+describe('look changes', () => {
+  it('each change swaps one body part with the look’s folder; an empty id removes it; a transformation remakes the body', async () => {
+    const g = await hero({ weaponUrl: 'blade' });
+    const swap = vi.spyOn(g.body!, 'changePart');
+    const o = g.owner as unknown as Record<string, unknown>;
+    o.weaponUrl = '';
+    g.updateWeapon();
+    o.weaponEffectUrl = 'glow';
+    g.updateWeaponEffect();
+    o.wingUrl = 'wing_gold_1';
+    g.updateWing();
+    expect(swap.mock.calls.map((c) => c.slice(0, 3))).toEqual([
+      [2, 'weapon/ktx/', null],
+      [4, 'effect/ktx/', 'glow'],
+      [3, 'wing/ktx/', 'wing_gold_1'],
+    ]);
+    const remade: string[] = [];
+    const destroy = g.destroyBody.bind(g);
+    const create = g.createBody.bind(g);
+    g.destroyBody = () => (remade.push('destroy'), destroy());
+    g.createBody = () => (remade.push('create'), create());
+    g.updateTrans();
+    expect(remade).toEqual(['destroy', 'create']);
+    expect(g.body?.parent).toBe(g.content);
+    g.destroy();
+  });
+});
+
 describe('role graphics in general', () => {
   it('a turned role turns its body about the "p_spin" point, and hangs from its foot again when straight', async () => {
     const o = roleOwner({ rotation: 0 });

@@ -8,8 +8,9 @@ import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { Urls } from '../../shell/utils/Urls';
 import type { RefPoint } from './BaseGuise';
-import { GRole } from './GRole';
+import { GRole, WEAPON_EFFECT_FOLDER, WEAPON_FOLDER, WING_FOLDER } from './GRole';
 import { currentSubAction, type RoleOwner } from './guiseOwner';
 import { XuliBar } from './XuliBar';
 
@@ -155,6 +156,37 @@ export class GAvatar extends GRole {
     const name = this.nameTxt;
     if (!img?.visible || !name.visible) return;
     img.position.set(name.x - ELEMENT_W - 5, name.y + name.height / 2 - ELEMENT_H / 2);
+  }
+
+  // ---- look changes
+
+  private setPart(part: number, folder: string, id: string | number | null | undefined): void {
+    const cfg = this.hero?.curHeroCfg;
+    this.body?.changePart(part, folder, id ? String(id) : null, cfg?.flag ?? null, cfg?.color ?? null);
+  }
+
+  /** A new cloth replaces the body part; only with a body. */
+  updateFashion(): void {
+    const o = this.hero;
+    if (!this.body || !o) return;
+    this.setPart(1, o.heroUrl || Urls.hero(), o.resId);
+  }
+  updateWeapon(): void {
+    this.setPart(2, WEAPON_FOLDER, this.hero?.weaponUrl);
+  }
+  updateWing(): void {
+    this.setPart(3, WING_FOLDER, this.hero?.wingUrl);
+  }
+  updateWeaponEffect(): void {
+    this.setPart(4, WEAPON_EFFECT_FOLDER, this.hero?.weaponEffectUrl);
+  }
+
+  /** A transformation into another look, or its end: the whole body is made again. */
+  updateTrans(): void {
+    if (!this.owner) return;
+    this.destroyBody();
+    this.createBody();
+    this.updateUIPos();
   }
 
   // ---- charge bar
