@@ -167,8 +167,14 @@ describe('look changes', () => {
     const remade: string[] = [];
     const destroy = g.destroyBody.bind(g);
     const create = g.createBody.bind(g);
-    g.destroyBody = () => (remade.push('destroy'), destroy());
-    g.createBody = () => (remade.push('create'), create());
+    g.destroyBody = () => {
+      remade.push('destroy');
+      destroy();
+    };
+    g.createBody = () => {
+      remade.push('create');
+      create();
+    };
     g.updateTrans();
     expect(remade).toEqual(['destroy', 'create']);
     expect(g.body?.parent).toBe(g.content);
