@@ -462,7 +462,7 @@ function dungeonParts(skin: Skin): void {
   placePart(skin, 'BattleItemTip', 'tipItem', { left: 35, top: 230 });
   placePart(skin, 'BattleItemTask', 'taskItem', { left: 0, top: 360 });
   placePart(skin, 'BattleItemMap', 'mapItem', { horizontalCenter: 0, top: 6 });
-  placePart(skin, 'BattleItemMonster', 'monsterItem', { horizontalCenter: 0, top: 140 });
+  placePart(skin, 'BattleItemMonster', 'monsterItem', { horizontalCenter: 0, top: 180 });
   placePart(skin, 'BattleItemTrap', 'trapItem', { right: 400, bottom: 300 });
 }
 

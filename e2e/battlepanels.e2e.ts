@@ -1,0 +1,116 @@
+// The battle HUD's information parts on a dungeon screen in Chromium: the objective panel, the round map, the
+// battle clock, the monster panel, the star list, the trap buttons and the joystick, each changed by the numbered
+// command that the battle posts for it.
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildBattlePanelFixtures } from '../tools/fixtures/battlepanels/build.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import type { PanelsInfo } from './battlepanels/page';
+import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
+import { buildTestPage } from './testPage';
+
+let server: TestServer;
+let browser: BrowserSession;
+let siteDir: string;
+
+const pass = (ms: number) => browser.page.clock.runFor(ms);
+const info = async (): Promise<PanelsInfo> =>
+  (await browser.page.evaluate(() => (globalThis as { __panels?: () => unknown }).__panels?.())) as PanelsInfo;
+const step = (name: string) =>
+  browser.page.evaluate((n) => (globalThis as { __step?: (s: string) => void }).__step?.(n), name);
+
+beforeAll(async () => {
+  buildBattlePanelFixtures(path.join(fixturesDir, 'battlepanels'));
+  siteDir = await buildTestPage('battlepanels');
+  server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
+  browser = await launchBrowser();
+  const { page, pageErrors, consoleErrors } = browser;
+  await browser.installClock(page);
+  const response = await page.goto(server.url);
+  expect(response?.status()).toBe(200);
+  try {
+    for (
+      let i = 0;
+      i < 200 && !(await page.evaluate(() => (globalThis as { __stageReady?: boolean }).__stageReady));
+      i++
+    )
+      await pass(50);
+    await waitForStage(page, 1000);
+  } catch (e) {
+    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
+    throw new Error(`the battle panels page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
+  }
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+});
+
+describe('the information parts of a dungeon screen in Chromium', () => {
+  it('open with the room: the wave countdown, the round strip, the clock, the star list and the joystick', async () => {
+    await pass(200);
+    const i = await info();
+    expect(i.tip).toMatchObject({ visible: true, wave: '保护村长 下一波 1/3', time: '10秒后', icon: 'battle_prot' });
+    expect(i.map).toMatchObject({ name: '幽暗林地-困难 第1/5关', nodes: [1, 2, 3], now: [1] });
+    expect(i.clock.image).toBe('battle_time');
+    expect(i.task).toMatchObject({ visible: true, showing: true, stars: ['battle_star1', 'battle_star1'] });
+    expect(i.traps).toEqual(['battle_advNoSkill', 'battle_advNoSkill', 'battle_advNoSkill']);
+    expect(i.disk).toEqual({ visible: true, input: true });
+    expect(i.monster).toMatchObject({ boss: false, mon: false, target: false });
+    await expectDrawn(browser.page, 'battlepanels-open');
+    await expectTicking(browser.page, () => pass(100));
+  });
+
+  it('the clock counts down in battle seconds', async () => {
+    const before = await info();
+    await pass(2100);
+    const after = await info();
+    expect(after.clock.text).not.toBe(before.clock.text);
+    expect(after.map.time).toMatch(/^剩余 \d+秒$/);
+  });
+
+  it('a wave, a hit on an elite, a picked-up trap and a lost star condition each change their part', async () => {
+    await step('wave');
+    await pass(600);
+    expect((await info()).tip).toMatchObject({ wave: '保护村长 第2/3波', time: '' });
+    await step('hit');
+    await pass(100);
+    const hit = await info();
+    expect(hit.monster).toMatchObject({
+      boss: true,
+      mon: false,
+      name: '岩甲统领 Lv23 精英',
+      value: 3200,
+      maximum: 5000,
+    });
+    expect(hit.monster.count).toBe(5);
+    expect(hit.monster.target).toBe(true);
+    await step('hurt');
+    await pass(1500);
+    expect((await info()).monster.value).toBe(2600);
+    await step('trap');
+    await step('star');
+    await pass(600);
+    const later = await info();
+    expect(later.traps).toEqual(['battle_skillBg1', 'battle_advNoSkill', 'battle_advNoSkill']);
+    expect(later.task).toMatchObject({ showing: true, stars: ['battle_star1', 'battle_star2'] });
+    await expectDrawn(browser.page, 'battlepanels-fight');
+  });
+
+  it('the next round moves the strip and clears the target; the clock running out shows 0', async () => {
+    await step('round');
+    await pass(300);
+    const next = await info();
+    expect(next.map).toMatchObject({ name: '幽暗林地-困难 第2/5关', nodes: [1, 2, 3], now: [2] });
+    expect(next.monster).toMatchObject({ boss: false, target: false });
+    await step('timeout');
+    await pass(600);
+    const over = await info();
+    expect(over.clock).toEqual({ text: '00.00', image: 'battle_timeOver' });
+    expect(over.map.time).toBe('剩余 0秒');
+    await expectDrawn(browser.page, 'battlepanels-timeout');
+  });
+});

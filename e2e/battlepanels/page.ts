@@ -1,0 +1,231 @@
+// The battle HUD's information parts on a dungeon screen: the time-limited dungeon screen opened for a room that
+// stands in for a wave room (the fields the parts read), then driven by the numbered commands the room, the bullets
+// and the agents post. The objective panel, the round map, the clock, the monster panel, the star list, the trap
+// buttons and the joystick are the screen's own skin parts.
+import { Container, Graphics } from 'pixi.js';
+import { App } from '../../src/framework/net/bus/App';
+import { installFrameClock } from '../../src/framework/net/time/frameClock';
+import { GCMgr } from '../../src/framework/view/load/GCMgr';
+import { LoadUtils } from '../../src/framework/view/load/LoadUtils';
+import { LayerManager } from '../../src/framework/view/ui/LayerManager';
+import { UI } from '../../src/framework/view/ui/UI';
+import { TimeLimitBattleUI } from '../../src/game/battle/hud/BaseBattleUI';
+import { HudCmd } from '../../src/game/battle/hud/hudCommands';
+import type { BattleItemMap, BattleMapItem } from '../../src/game/battle/hud/panels/BattleItemMap';
+import type { BattleItemMonster } from '../../src/game/battle/hud/panels/BattleItemMonster';
+import type { BattleItemTask } from '../../src/game/battle/hud/panels/BattleItemTask';
+import type { BattleItemTime1 } from '../../src/game/battle/hud/panels/BattleItemTime';
+import type { BattleItemTip } from '../../src/game/battle/hud/panels/BattleItemTip';
+import type { BattleItemTrap, BattleTrapItem, TrapSlot } from '../../src/game/battle/hud/panels/BattleItemTrap';
+import { ActionMgr } from '../../src/game/battle/view/input/ActionMgr';
+import { Data } from '../../src/game/shell/data/Data';
+import { GameStatic } from '../../src/game/shell/GameStatic';
+import { AssetAdapter } from '../../src/login/ui/AssetAdapter';
+import { registerClass } from '../../src/platform/engine/classRegistry';
+import { Engine } from '../../src/platform/engine/Engine';
+import { Image } from '../../src/platform/kit/Image';
+import { RES } from '../../src/platform/res/RES';
+import tables from '../../tools/fixtures/battle/panels.json';
+import '../../src/game/ui/kit2';
+import '../../src/game/battle/hud/index';
+
+export interface PanelsInfo {
+  tip: { visible: boolean; wave: string; time: string; icon: unknown };
+  map: { name: string; nodes: number[]; now: number[]; time: string };
+  clock: { text: string; image: unknown };
+  monster: {
+    boss: boolean;
+    mon: boolean;
+    name: string;
+    value: number;
+    maximum: number;
+    count: number;
+    target: boolean;
+  };
+  task: { visible: boolean; showing: boolean; stars: unknown[] };
+  traps: unknown[];
+  disk: { visible: boolean; input: boolean };
+}
+
+/** A role of the stand-in wave room, with the values the enemy panels read. */
+function role(eid: number, over: Record<string, unknown>) {
+  const values: Record<string, number> = { hp: 3200, maxHp: 5000 };
+  return {
+    $eid: eid,
+    monsterId: eid,
+    name: '',
+    level: 23,
+    element: 0,
+    type: 0,
+    ...over,
+    values,
+    props: { gv: (k: string) => values[k] ?? 0 },
+    buff: { getShowBuffs: () => [], hasFierceBuff: () => false },
+  };
+}
+
+const elite = role(301, { heroCfg: { name: '岩甲统领' }, isElite: true, type: 100 });
+const grunt = role(302, { heroCfg: { name: '林间狼' } });
+const traps: TrapSlot[] = [];
+const avatar = { x: 0, clearTouch() {}, touchMoveBegin() {}, touchMoveChange() {}, touchMoveEnd() {} };
+
+/** The wave room as the parts read it; the page's steps change it the way the battle would. */
+const room = {
+  $className: 'MainTimeLimitRoom',
+  isControl: true,
+  isPlayerFight: true,
+  player: { rid: 1, side: 1, avatar, agentInfo: { killNum: 0 }, pickupTrapList: traps, reqUsePickupTrap() {} },
+  roomId: 31,
+  roomCfg: { score: 1 },
+  battleCfg: { tipType: 3, passType: 1 },
+  dungeonCfg: { name: '幽暗林地', diff: 1, battleList: [11, 12, 13, 14, 15] },
+  roundId: 1,
+  playId: 1,
+  getProtNpc: () => ({ name: '村长' }),
+  waveTime: 600,
+  stepTotal: 0,
+  curWave: 1,
+  maxWave: 3,
+  timeout: 180,
+  startSeconds: 0,
+  get remainTime() {
+    return Math.max(0, this.timeout - this.startSeconds);
+  },
+  scoreList: [
+    { index: 1, type: 1, num: 0, val: 120, isMiss: false },
+    { index: 2, type: 4, num: 0, val: 1, isMiss: false },
+  ],
+  getAgentInfoList: () => [],
+  agentList: [],
+  camera: { x: 0, width: 1422 },
+};
+
+function text(l: { text?: string } | null | undefined): string {
+  return l?.text ?? '';
+}
+
+function probe(ui: Record<string, unknown>): PanelsInfo {
+  const tip = ui.tipItem as BattleItemTip;
+  const map = ui.mapItem as BattleItemMap;
+  const clock = ui.timeItem as BattleItemTime1;
+  const mon = ui.monsterItem as BattleItemMonster;
+  const task = ui.taskItem as BattleItemTask;
+  const trap = ui.trapItem as BattleItemTrap;
+  const nodes = (map.mapList?.children ?? []) as unknown as BattleMapItem[];
+  const bar = mon.curHpBar;
+  const self = task as unknown as Record<string, { source?: unknown } | undefined>;
+  return {
+    tip: {
+      visible: tip.visible,
+      wave: text(tip.wave_waveTxt),
+      time: text(tip.wave_timeTxt),
+      icon: tip.wave_icon?.source,
+    },
+    map: {
+      name: text(map.mapName),
+      nodes: [...map.mapColl.source],
+      now: nodes.filter((n) => n.player?.visible).map((n) => Number(n.data)),
+      time: text(map.timeTxt),
+    },
+    clock: { text: text(clock.timeTxt), image: clock.timeImg?.source },
+    monster: {
+      boss: !!mon.bossGrp?.visible,
+      mon: !!mon.monGrp?.visible,
+      name: text(mon.curHpGrp === mon.bossGrp ? mon.bossName : mon.monName),
+      value: bar?.value ?? 0,
+      maximum: bar?.maximum ?? 0,
+      count: bar?.maxCount ?? 0,
+      target: GameStatic.target !== null,
+    },
+    task: { visible: task.visible, showing: task.isTaskShow, stars: [1, 2].map((i) => self[`starImg${i}`]?.source) },
+    traps: ((trap.trapList?.children ?? []) as unknown as BattleTrapItem[]).map((t) => t.bg?.source ?? null),
+    disk: { visible: !!(ui.diskItem as Container | undefined)?.visible, input: ActionMgr.isOpen },
+  };
+}
+
+/** What the battle does between the screenshots, one numbered step at a time. */
+const STEPS: Record<string, () => void> = {
+  wave: () => {
+    room.stepTotal = 660;
+    room.curWave = 2;
+    App.dispatch(HudCmd.WAVE, { wave: 2 });
+  },
+  hit: () => {
+    elite.values.hp = 2600;
+    App.dispatch(HudCmd.BULLET_HIT, { targets: [grunt, elite], boss: elite, oldHps: new Map([[elite.$eid, 3200]]) });
+  },
+  hurt: () => {
+    App.dispatch(HudCmd.HP, { rid: 0, target: elite, changedKeys: new Map([['hp', 2600]]) });
+  },
+  trap: () => {
+    traps.push({ idx: 1, trapCfg: { icon: 'trap_spike' }, looked: true });
+    App.dispatch(HudCmd.TRAP_PICKED);
+  },
+  star: () => {
+    room.scoreList[1] = { ...room.scoreList[1]!, num: 2, isMiss: true };
+    App.dispatch(HudCmd.STAR);
+  },
+  round: () => {
+    room.roundId = 2;
+    App.dispatch(HudCmd.NEXT_ROUND);
+  },
+  timeout: () => {
+    room.startSeconds = room.timeout;
+    App.dispatch(HudCmd.TIME_OUT);
+  },
+};
+
+async function main(): Promise<void> {
+  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x1b2030 });
+  installFrameClock(stage);
+  App.stage = stage;
+  const root = new Container();
+  stage.addChild(root);
+  App.root = root;
+  LoadUtils.initialize();
+  GCMgr.initialize();
+  UI.init();
+  await RES.loadConfig('battlepanels/default.res.json', '/fixtures/');
+  Image.assetAdapter = new AssetAdapter();
+  Data.init({ datas: structuredClone(tables) as Record<string, unknown> });
+  const texts = tables.MsgData as Record<string, string>;
+  registerClass('Msg', { msg: (code: number) => texts[String(code)] ?? String(code) });
+
+  // a plain battle ground under the screen, as the map would draw
+  const ground = new Graphics();
+  ground.rect(0, 0, 1422, 420).fill(0x2c3e5c);
+  ground.rect(0, 420, 1422, 380).fill(0x4f6b3a);
+  // on the back layer: the window layers keep their order among the root's children, so a plain child of the root
+  // would end up above them
+  LayerManager.addLayer(-1, ground);
+
+  UI.registerUI('TimeLimitBattleUI', TimeLimitBattleUI);
+  const ui = UI.open('TimeLimitBattleUI', { scene: room }) as unknown as Record<string, unknown>;
+
+  // the battle clock goes on in battle seconds
+  let ms = 0;
+  Engine.app?.ticker.add((t) => {
+    ms += t.deltaMS;
+    while (ms >= 1000 && room.startSeconds < room.timeout) {
+      ms -= 1000;
+      room.startSeconds += 1;
+    }
+  });
+
+  const g = globalThis as {
+    __stageReady?: boolean;
+    __panels?: () => PanelsInfo;
+    __step?: (name: string) => void;
+  };
+  g.__panels = () => probe(ui);
+  g.__step = (name) => STEPS[name]?.();
+  let frames = 0;
+  const wait = () => {
+    if (++frames < 5 || !(ui.tipItem as BattleItemTip | undefined)?.visible) return;
+    Engine.app?.ticker.remove(wait);
+    g.__stageReady = true;
+  };
+  Engine.app?.ticker.add(wait);
+}
+
+main().catch((e) => console.error('battle panels page failed', e));
