@@ -125,6 +125,20 @@ export const HudCmd = {
   TARGET_DEAD: BattleCmd.TARGET_DEAD,
   /** "c100": a boss that cannot lose hit points took damage from the local player {teid} (bosses). */
   BOSS_DAMAGE: UnitCmd.BOSS_DAMAGE,
+  /** "c87": the short fight result shows {type, winSide} (the room's battle end). */
+  MINI_RESULT: EndCmd.MINI_RESULT,
+  /** "c88": the short fight result ends (the room's battle end); no data. */
+  MINI_RESULT_END: EndCmd.MINI_RESULT_END,
+  /** "c89": a round result shows {type, winSide} (player-fight room, the room's battle end). */
+  ROUND_RESULT: EndCmd.ROUND_RESULT,
+  /** "c90": a round result ends (player-fight room, the room's battle end); no data. */
+  ROUND_RESULT_END: EndCmd.ROUND_RESULT_END,
+  /** "c618": a barrage line arrived (relay participant); data a barrage record. */
+  BARRAGE: AgentCmd.BARRAGE,
+  /** "c738": a guild war barrage line arrived (guild war controller); data a barrage record. */
+  PARTY_WAR_BARRAGE: cmd(738),
+  /** "c43": a currency amount changed {currencyType, now, old, addValue} (player entity). */
+  CURRENCY: PlayerCmd.CURRENCY,
   /** "c101": the battle clock reached its time limit (the room's clock); no data. */
   TIME_OUT: RoomCmd.TIME_OUT,
   /** "c108": a wave of a wave room started {wave} (wave room). */

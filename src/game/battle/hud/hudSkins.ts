@@ -472,6 +472,7 @@ const KIND_PARTS: Record<string, (skin: Skin) => void> = {
     placePart(s, 'BattleItemTime1', 'timeItem', { horizontalCenter: 0, top: 118 });
     placePart(s, 'BattleItemTime2', 'time2Item', { horizontalCenter: 0, verticalCenter: -120 });
   },
+  AvatarAdvBattleSkin: (s) => placePart(s, 'BattleItemAdv', 'advItem', { left: 0, right: 0, top: 0, bottom: 0 }),
   PartyWarBossBattleSkin: (s) => placePart(s, 'BattleItemKill2', 'killItem', { left: -14, top: 330 }),
   PartyWarRaceBattleSkin: (s) => {
     placePart(s, 'BattleItemRace1', 'raceItem1', { left: -14, top: 330 });

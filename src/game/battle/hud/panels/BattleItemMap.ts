@@ -9,6 +9,7 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Data } from '../../../shell/data/Data';
 import { HudCmd } from '../hudCommands';
+import { TextClock } from './battleClock';
 import { HudPart, isKind } from './HudPart';
 import { fmt, msgWord, richRuns } from './panelText';
 import './hudPanelSkins';
@@ -115,6 +116,7 @@ export class BattleItemMap extends HudPart<MapRoom> {
   mapList: List | null = null;
   timeTxt: Label | null = null;
   readonly mapColl = new ArrayCollection<number>();
+  private readonly clock = new TextClock(this, () => this.timeTxt, REMAIN_TASK, TIME_TASK);
 
   constructor() {
     super();
@@ -145,13 +147,7 @@ export class BattleItemMap extends HudPart<MapRoom> {
       this.updateMap();
       return;
     }
-    if (this.isAdv) return;
-    this.removeTask(REMAIN_TASK);
-    this.removeTask(TIME_TASK);
-    const room = this.room;
-    if (type === HudCmd.TIME_OUT) this.showRemain(0);
-    else if (room?.timeout) this.showRemain(room.remainTime ?? 0);
-    else this.showElapsed();
+    if (!this.isAdv) this.clock.stop(type === HudCmd.TIME_OUT);
   }
 
   updateMap(): void {
@@ -166,34 +162,11 @@ export class BattleItemMap extends HudPart<MapRoom> {
   }
 
   private startClock(): void {
-    const room = this.room;
-    if (this.isAdv) {
-      if (this.timeTxt) this.timeTxt.text = '';
+    if (!this.isAdv) {
+      this.clock.start();
       return;
     }
-    if (room?.timeout) {
-      this.removeTask(TIME_TASK);
-      if ((room.remainTime ?? 0) > 0) this.addCycle(500, this.onRemainTick, REMAIN_TASK);
-      this.showRemain(room.remainTime ?? 0);
-    } else {
-      this.removeTask(REMAIN_TASK);
-      this.addCycle(500, this.showElapsed, TIME_TASK);
-      this.showElapsed();
-    }
-  }
-
-  private onRemainTick(): void {
-    const t = this.room?.remainTime ?? 0;
-    this.showRemain(t);
-    if (t <= 0) this.removeTask(REMAIN_TASK);
-  }
-
-  private showRemain(t: number): void {
-    if (this.timeTxt) this.timeTxt.textFlow = richRuns(fmt(2207, t));
-  }
-
-  private showElapsed(): void {
-    if (this.timeTxt) this.timeTxt.text = fmt(2201, this.room?.startSeconds ?? 0);
+    if (this.timeTxt) this.timeTxt.text = '';
   }
 }
 

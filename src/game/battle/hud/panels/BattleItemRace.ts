@@ -2,10 +2,10 @@ import type { Container } from 'pixi.js';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
-import { Ease } from '../../../../platform/tween/Ease';
 import { ConstD } from '../../../shell/utils/ConstD';
 import { Urls } from '../../../shell/utils/Urls';
 import { HudCmd } from '../hudCommands';
+import { PrepareCountdown, prepareSecondsLeft } from './countdown';
 import { HudPart } from './HudPart';
 import './hudPanelSkins';
 
@@ -14,8 +14,6 @@ interface RaceRoom {
   readonly prepareTime?: number;
   readonly stepTotal?: number;
 }
-
-const STEPS_PER_SECOND = 60;
 
 /** The race score of the guild-war race room. */
 export class BattleItemRace1 extends HudPart<RaceRoom> {
@@ -51,16 +49,20 @@ export class BattleItemRace1 extends HudPart<RaceRoom> {
 const RACE_TASK = 'BattleItemRace2.onTimeTick2';
 
 /** Seconds left of the race room's start countdown. */
-export function raceSecondsLeft(prepareTime: number, stepTotal: number): number {
-  return Math.ceil((prepareTime - stepTotal) / STEPS_PER_SECOND);
-}
+export const raceSecondsLeft = prepareSecondsLeft;
 
 /** The race's start countdown: 3, 2, 1 growing, then 0 shrinking to the top, and the tip. */
 export class BattleItemRace2 extends HudPart<RaceRoom> {
   timeTxt2: Label | null = null;
   tipGrp: Container | null = null;
   goImg: (Container & { text?: string }) | null = null;
-  remainTime = -1;
+  private readonly countdown = new PrepareCountdown(
+    this,
+    () => this.room,
+    () => this.timeTxt2,
+    () => this.tipGrp,
+    RACE_TASK,
+  );
 
   constructor() {
     super();
@@ -75,62 +77,15 @@ export class BattleItemRace2 extends HudPart<RaceRoom> {
     if (this.tipGrp) this.tipGrp.visible = false;
     if (this.timeTxt2) this.timeTxt2.visible = false;
     if (this.goImg) this.goImg.text = '0';
-    this.remainTime = -1;
-  }
-
-  private get secondsLeft(): number {
-    return raceSecondsLeft(this.room?.prepareTime ?? 0, this.room?.stepTotal ?? 0);
+    this.countdown.last = -1;
   }
 
   override update(): void {
-    const left = this.secondsLeft;
-    if (left > 0) {
-      if (this.timeTxt2) this.timeTxt2.visible = true;
-      if (this.tipGrp) this.tipGrp.visible = false;
-      this.addCycle(500, this.onTimeTick2, RACE_TASK);
-      this.showTime(left);
-    } else {
-      if (this.timeTxt2) this.timeTxt2.visible = false;
-      if (this.tipGrp) this.tipGrp.visible = true;
-      this.removeTask(RACE_TASK);
-    }
+    this.countdown.start();
   }
 
   override command(): void {
     this.update();
-  }
-
-  onTimeTick2(): void {
-    const left = this.secondsLeft;
-    if (left < 0) this.removeTask(RACE_TASK);
-    this.showTime(Math.max(0, left));
-  }
-
-  showTime(t: number): void {
-    const label = this.timeTxt2 as (Label & { top?: number; horizontalCenter?: number }) | null;
-    if (!label) return;
-    if (t > 3) {
-      label.text = '';
-      return;
-    }
-    label.text = String(t);
-    label.horizontalCenter = 0;
-    if (t === this.remainTime) return;
-    this.remainTime = t;
-    label.top = 250;
-    if (t > 0) {
-      label.scale.set(1);
-      this.gt(label.scale).to({ x: 2, y: 2 }, 500, Ease.quartOut);
-      return;
-    }
-    label.scale.set(2);
-    this.gt(label.scale).to({ x: 1, y: 1 }, 500, Ease.quartOut);
-    this.gt(label)
-      .to({ top: 91 }, 500, Ease.quartOut)
-      .call(() => {
-        label.visible = false;
-        if (this.tipGrp) this.tipGrp.visible = true;
-      });
   }
 }
 

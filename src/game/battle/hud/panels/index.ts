@@ -19,3 +19,4 @@ import './BattleItemRelive2';
 import './BattleItemRandomBuff';
 import './DropGoodsItem';
 import './DropMoneyItem';
+import './BattleItemResult';

@@ -4,9 +4,10 @@ import { frames } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
-import { NormalBattleUI, TimeLimitBattleUI } from '../BaseBattleUI';
+import { AvatarAdvBattleUI, NormalBattleUI, TimeLimitBattleUI } from '../BaseBattleUI';
 import { HudCmd } from '../hudCommands';
 import type { BattleItemMap } from './BattleItemMap';
+import type { BattleItemAdv } from './BattleItemResult';
 import type { BattleItemTime1 } from './BattleItemTime';
 import type { BattleItemTip } from './BattleItemTip';
 import { startPanels } from './panelTestKit';
@@ -17,6 +18,7 @@ beforeEach(() => {
   startPanels();
   UI.registerUI('NormalBattleUI', NormalBattleUI);
   UI.registerUI('TimeLimitBattleUI', TimeLimitBattleUI);
+  UI.registerUI('AvatarAdvBattleUI', AvatarAdvBattleUI);
 });
 
 const room = () => ({
@@ -62,5 +64,14 @@ describe('the information parts on the battle screens', () => {
     const ui = UI.getUI('TimeLimitBattleUI') as unknown as Record<string, unknown>;
     expect((ui.timeItem as BattleItemTime1).timeTxt?.text).toBe('01.15');
     expect(ui.time2Item).toBeDefined();
+  });
+
+  it('the adventure screen adds the adventure part, whose clock shows the time left', () => {
+    const r = room();
+    UI.open('AvatarAdvBattleUI', { scene: r });
+    frames(3);
+    const adv = (UI.getUI('AvatarAdvBattleUI') as unknown as Record<string, unknown>).advItem as BattleItemAdv;
+    expect(adv.room).toBe(r);
+    expect(adv.timeTxt1?.text).toBe('T-75');
   });
 });
