@@ -171,15 +171,15 @@ describe('battle statistics', () => {
 });
 
 describe('gifts', () => {
-  it('outside a duel room nothing happens and the callback is not called', () => {
+  it('outside a duel room nothing is sent and the callback runs at once', () => {
     const { me } = setup();
     const cb = vi.fn();
     me.reqSendGift(1, cb);
-    expect(cb).not.toHaveBeenCalled();
+    expect(cb).toHaveBeenCalledTimes(1);
     expect(me.sent).toEqual([]);
   });
 
-  it('a free gift goes to the fighter of the own side; a second one too early shows the wait', () => {
+  it('a free gift goes to the fighter of the own side; a second one too early shows the wait and runs the callback', () => {
     const { me } = setup({ duel: true });
     const cb = vi.fn();
     me.reqSendGift(1, cb);
@@ -188,7 +188,8 @@ describe('gifts', () => {
     testClock.advance(2500);
     me.reqSendGift(1, cb);
     expect(prompts).toEqual([[2222, 8]]);
-    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledTimes(2);
+    expect(me.sent).toHaveLength(1);
   });
 
   it('a paid gift whose purchase is declined calls the callback once and reports the failure', async () => {

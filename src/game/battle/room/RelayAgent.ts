@@ -255,8 +255,8 @@ export class RelayAgent extends RoomAgent {
 
   /** A gift to the fighter of the sender's own side, in a duel room only. */
   reqSendGift(giftId: number, callback: (() => void) | null, owner?: unknown): void {
-    const receiver = this.duel()?.getFightAgent?.(this.side);
-    if (!receiver) return;
+    // the caller waits for the callback (the gift list stops closing on stage taps meanwhile): it runs once on
+    // every path, also when nothing is sent
     const done = () => {
       try {
         callback?.call(owner);
@@ -264,10 +264,16 @@ export class RelayAgent extends RoomAgent {
         GameLog.error('relay agent: the gift callback failed', e);
       }
     };
+    const receiver = this.duel()?.getFightAgent?.(this.side);
+    if (!receiver) {
+      done();
+      return;
+    }
     const now = clock().now();
     const wait = Math.ceil(sysNumber('BATTLE_SEND_GIFT_CD') - (now - this.lastGiftTime) / 1000);
     if (wait > 0) {
       prompt(2222, wait);
+      done();
       return;
     }
     const row = Data.getItem<Rec>('GiftData', giftId);

@@ -20,3 +20,4 @@ import './BattleItemRandomBuff';
 import './DropGoodsItem';
 import './DropMoneyItem';
 import './BattleItemResult';
+import './BattleItemBarrage';

@@ -10,6 +10,9 @@ import { Data } from '../../../shell/data/Data';
 /** Message texts the parts fill; each shows its code so a test can tell which line was chosen. */
 export const TEXTS: Record<number, string> = {
   546: '空位',
+  2216: '免费',
+  2221: '<font color="{0}">{1}</font>: {2}',
+  2223: '{0} → {1} {2} x{3}',
   2005: '{0} Lv{1} {2}',
   2043: '普通,困难,噩梦',
   2045: '{0}{1} {2}/{3}',

@@ -1,0 +1,191 @@
+import type { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
+import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
+import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
+import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import { HudCmd } from '../hudCommands';
+import {
+  BarrageInfo,
+  type BattleBarrageItem1,
+  type BattleBarrageItem2,
+  BattleItemBarrage1,
+  cutInput,
+  GiftInfo,
+} from './BattleItemBarrage';
+import { place, startPanels, tables } from './panelTestKit';
+
+useInstantAssets();
+const setting = { showBarrage: true };
+beforeEach(() => {
+  startPanels();
+  setting.showBarrage = true;
+  registerClass('Setting', { ins: setting });
+  tables({
+    GiftData: [
+      { id: 2, name: '鲜花', eff: 901, praise: 5 },
+      { id: 1, name: '掌声', eff: 900, praise: 1, moneyType: 3, moneyNum: 10 },
+    ],
+    SystemParams: { BATTLE_BARRAGE_MOVE_SPEED: [4000, 4000, 4000], BATTLE_GIFT_MOVE_SPEED: [4000, 4000] },
+  });
+});
+afterEach(() => {
+  unregisterClass('Setting');
+  vi.restoreAllMocks();
+});
+
+const watcher = () => ({ playType: 3, isPlayerFight: false, player: { name: 'Me', helpSkillList: [{ skillId: 7 }] } });
+
+const barrage = (name: string, msg: string) => Object.assign(new BarrageInfo(), { name, msg });
+const gift = (giftId = 2, name = 'Lin', tname = 'Mo') => new GiftInfo().parse(giftId, 5, name, 1, 0, 9, tname);
+
+describe('barrage lanes', () => {
+  it('lines that find their lane busy wait, and enter once the line ahead is wholly in view plus 30 px', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const part = place(new BattleItemBarrage1(), watcher());
+    for (const m of ['a', 'b', 'c']) App.dispatch(HudCmd.BARRAGE, barrage('Lin', m));
+    const lanes = part.barrages;
+    expect([lanes.playing.length, lanes.waiting.length]).toEqual([1, 2]);
+    const first = lanes.playing[0]!;
+    const line = first.item!;
+    expect(line.x).toBe(part.width + 10);
+    while (!first.canNext) runFor(50);
+    expect(line.x).toBeLessThanOrEqual(part.width - line.width - 30);
+    expect([lanes.playing.length, lanes.waiting.length, lanes.last[0]?.msg]).toEqual([2, 1, 'b']);
+    runFor(9000);
+    expect([lanes.playing.length, lanes.waiting.length, first.isvalid]).toEqual([0, 0, false]);
+  });
+
+  it('a barrage text holding markup shows as the plain text typed', () => {
+    const part = place(new BattleItemBarrage1(), watcher());
+    const msg = '<font color="#FF0000" size="90">big</font> <a href="event:pay">tap</a>';
+    App.dispatch(HudCmd.BARRAGE, barrage('<b>Lin</b>', msg));
+    const line = part.barrages.playing[0]!.item as BattleBarrageItem1;
+    const runs = line.msgTxt?.textFlow ?? [];
+    expect(runs.map((r) => r.text).join('')).toBe(`<b>Lin</b>: ${msg}`);
+    expect(runs.every((r) => !r.style || !('href' in r.style))).toBe(true);
+  });
+
+  it('turning the setting off removes the lines on screen at once; gifts keep flying', () => {
+    const part = place(new BattleItemBarrage1(), watcher());
+    App.dispatch(HudCmd.BARRAGE, barrage('Lin', 'a'));
+    App.dispatch(HudCmd.GIFT, gift());
+    const line = part.barrages.playing[0]!.item!;
+    part.onShowTap();
+    expect(setting.showBarrage).toBe(false);
+    expect([part.barrages.playing.length, line.parent, part.gifts.playing.length]).toEqual([0, null, 1]);
+  });
+});
+
+describe('gifts', () => {
+  it('ten equal gifts while the first flies make one line counting to 10, and ten effects one after another', () => {
+    const part = place(new BattleItemBarrage1(), watcher());
+    for (let i = 0; i < 10; i++) App.dispatch(HudCmd.GIFT, gift());
+    expect(part.gifts.playing.length + part.gifts.waiting.length).toBe(1);
+    const shown = part.gifts.playing[0]!;
+    expect(shown.num).toBe(10);
+    expect((shown.item as BattleBarrageItem2).msgTxt?.text).toBe('Lin → Mo 鲜花 x10');
+    let played = 0;
+    while (part.isEffPlaying && played < 20) {
+      frames(2);
+      part.giftEff?.emit(MmeEvent.ACTION_PLAY_END);
+      played++;
+    }
+    expect([played, part.waitEffs.length]).toEqual([10, 0]);
+  });
+
+  it('gifts of another sender or receiver get lines of their own', () => {
+    const part = place(new BattleItemBarrage1(), watcher());
+    for (const g of [
+      gift(2, 'A', 'Mo'),
+      gift(2, 'B', 'Mo'),
+      gift(2, 'A', 'Xu'),
+      gift(1, 'A', 'Mo'),
+      gift(2, 'A', 'Mo'),
+    ])
+      App.dispatch(HudCmd.GIFT, g);
+    const all = [...part.gifts.playing, ...part.gifts.waiting];
+    expect(all.map((g) => g.num).sort()).toEqual([1, 1, 1, 2]);
+  });
+});
+
+describe('spectator controls', () => {
+  it('a member fighting the round sees neither gifts nor assist skills; the next waiting time brings them back', () => {
+    const room = { ...watcher(), isPlayerFight: true };
+    const part = place(new BattleItemBarrage1(), room);
+    expect([part.visible, part.freeGrp?.visible, part.giftColl.length, part.skillColl.length]).toEqual([
+      true,
+      false,
+      0,
+      0,
+    ]);
+    room.isPlayerFight = false;
+    App.dispatch(HudCmd.ROUND_WAIT);
+    expect([part.freeGrp?.visible, part.giftColl.source.map((g) => g.id), part.skillColl.length]).toEqual([
+      true,
+      [1, 2],
+      1,
+    ]);
+  });
+
+  it('outside round-based duels the part hides', () => {
+    expect(place(new BattleItemBarrage1(), { ...watcher(), playType: 1 }).visible).toBe(false);
+  });
+
+  it.each([
+    ['under the limit', 'abc', 10, 'abc'],
+    ['at the limit', 'abcdefghij', 10, 'abcdefghij'],
+    ['past it: limit − 1 bytes', 'abcdefghijk', 10, 'abcdefghi'],
+    ['a Chinese character split by the cut is dropped', '你好世界', 10, '你好世'],
+    ['four Chinese characters past a limit of 9', '你好世界', 9, '你好'],
+  ])('the input %s', (_, text, limit, out) => {
+    expect(cutInput(text, limit)).toBe(out);
+  });
+
+  it('a send the agent accepts clears the input; a refused one keeps it', () => {
+    const sent: string[] = [];
+    let accept = false;
+    const syncBarrage = (t: string) => {
+      sent.push(t);
+      return accept;
+    };
+    const agent = { $className: 'RelayAgent', name: 'Me', syncBarrage };
+    const part = place(new BattleItemBarrage1(), { ...watcher(), player: agent });
+    part.inputTxt!.text = 'hi';
+    part.onSendTap();
+    expect([sent, part.inputTxt?.text]).toEqual([['hi'], 'hi']);
+    accept = true;
+    part.onSendTap();
+    expect(part.inputTxt?.text).toBe('');
+  });
+});
+
+describe('gift list taps', () => {
+  it('a tap on a gift row asks for the gift; stage taps close the list again only once the request has ended', () => {
+    let ended: (() => void) | null = null;
+    const asked: number[] = [];
+    const agent = {
+      $className: 'RelayAgent',
+      name: 'Me',
+      reqSendGift: (id: number, cb: () => void) => {
+        asked.push(id);
+        ended = cb;
+      },
+    };
+    const part = place(new BattleItemBarrage1(), { ...watcher(), player: agent });
+    const view = part.giftView!;
+    part.onGiftTap();
+    expect(view.visible).toBe(true);
+    const list = view.itemList!;
+    list.emit(UIEvents.itemTap, new ItemTapEvent(list, part.giftColl.getItemAt(1), 1, null));
+    expect(asked).toEqual([2]);
+    const stage = App.stage as unknown as Container;
+    stage.emit(TouchEvents.touchTap, {} as never);
+    expect(view.visible).toBe(true);
+    ended!();
+    stage.emit(TouchEvents.touchTap, {} as never);
+    expect(view.visible).toBe(false);
+  });
+});
