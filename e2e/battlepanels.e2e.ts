@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBattlePanelFixtures } from '../tools/fixtures/battlepanels/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import type { PanelsInfo } from './battlepanels/page';
+import type { BannersInfo, PanelsInfo } from './battlepanels/page';
 import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
 import { buildTestPage } from './testPage';
 
@@ -112,5 +112,24 @@ describe('the information parts of a dungeon screen in Chromium', () => {
     expect(over.clock).toEqual({ text: '00.00', image: 'battle_timeOver' });
     expect(over.map.time).toBe('剩余 0秒');
     await expectDrawn(browser.page, 'battlepanels-timeout');
+  });
+});
+
+describe('the result banner, the barrage and the adventure countdown over the screen', () => {
+  const banners = async (): Promise<BannersInfo> =>
+    (await browser.page.evaluate(() => (globalThis as { __banners?: () => unknown }).__banners?.())) as BannersInfo;
+
+  it('show the empty seat beaten, the player texts as typed, one gift line counting 3 and the countdown', async () => {
+    await step('banners');
+    await pass(1200);
+    const b = await banners();
+    expect(b.names).toEqual(['青岚', '空位']);
+    expect(b.ko).toEqual([false, true]);
+    expect(b.lines).toContain('路人甲：<font color="#FF0000" size="90">大字</font><a href="event:x">点我</a>');
+    expect(b.gifts).toEqual(['<b>观众</b> 送给 青岚 鲜花 x3']);
+    expect(b.countdown).toBe('3');
+    await expectDrawn(browser.page, 'battlepanels-banners');
+    await pass(1500);
+    await expectDrawn(browser.page, 'battlepanels-barrage');
   });
 });

@@ -11,8 +11,10 @@ import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { UI } from '../../src/framework/view/ui/UI';
 import { TimeLimitBattleUI } from '../../src/game/battle/hud/BaseBattleUI';
 import { HudCmd } from '../../src/game/battle/hud/hudCommands';
+import { BarrageInfo, BattleItemBarrage1, GiftInfo } from '../../src/game/battle/hud/panels/BattleItemBarrage';
 import type { BattleItemMap, BattleMapItem } from '../../src/game/battle/hud/panels/BattleItemMap';
 import type { BattleItemMonster } from '../../src/game/battle/hud/panels/BattleItemMonster';
+import { BattleItemAdv, BattleItemResult1 } from '../../src/game/battle/hud/panels/BattleItemResult';
 import type { BattleItemTask } from '../../src/game/battle/hud/panels/BattleItemTask';
 import type { BattleItemTime1 } from '../../src/game/battle/hud/panels/BattleItemTime';
 import type { BattleItemTip } from '../../src/game/battle/hud/panels/BattleItemTip';
@@ -143,6 +145,51 @@ function probe(ui: Record<string, unknown>): PanelsInfo {
   };
 }
 
+export interface BannersInfo {
+  names: string[];
+  ko: boolean[];
+  lines: string[];
+  gifts: string[];
+  countdown: string;
+}
+
+/** The result banner, the barrage of a watched round and the adventure countdown, over the screen. */
+const banners: { result?: BattleItemResult1; barrage?: BattleItemBarrage1; adv?: BattleItemAdv } = {};
+
+function showBanners(): void {
+  const result = new BattleItemResult1();
+  result.room = { blueAgentInfo: { job: 2, name: '青岚', side: 1 }, redAgentInfo: null };
+  const barrage = new BattleItemBarrage1();
+  barrage.room = { playType: 3, isPlayerFight: false, player: { name: '测试勇者', helpSkillList: [] } };
+  const adv = new BattleItemAdv();
+  adv.room = { prepareTime: 150, stepTotal: 0, timeout: 0, startSeconds: 0, roomCfg: { score: 1 }, scoreList: [] };
+  for (const part of [result, barrage, adv]) LayerManager.addLayer(9, part);
+  Object.assign(banners, { result, barrage, adv });
+  App.dispatch(HudCmd.MINI_RESULT, { type: 1, winSide: 1 });
+  const line = (name: string, msg: string) => Object.assign(new BarrageInfo(), { name, msg });
+  App.dispatch(HudCmd.BARRAGE, line('路人甲', '<font color="#FF0000" size="90">大字</font><a href="event:x">点我</a>'));
+  App.dispatch(HudCmd.BARRAGE, line('测试勇者', '加油！'));
+  for (let i = 0; i < 3; i++) App.dispatch(HudCmd.GIFT, new GiftInfo().parse(1, 7, '<b>观众</b>', 0, 0, 1, '青岚'));
+}
+
+function bannersProbe(): BannersInfo {
+  const r = banners.result;
+  const b = banners.barrage;
+  const runs = (item: unknown) =>
+    ((item as { msgTxt?: { textFlow?: { text: string }[] } } | null)?.msgTxt?.textFlow ?? [])
+      .map((t) => t.text)
+      .join('');
+  const rows = b ? [...b.barrages.playing, ...b.barrages.waiting] : [];
+  const gifts = b ? [...b.gifts.playing, ...b.gifts.waiting] : [];
+  return {
+    names: [text(r?.nameTxt1), text(r?.nameTxt2)],
+    ko: [!!r?.koImg1?.visible, !!r?.koImg2?.visible],
+    lines: rows.map((x) => runs(x.item)),
+    gifts: gifts.map((x) => runs(x.item)),
+    countdown: text(banners.adv?.timeTxt2),
+  };
+}
+
 /** What the battle does between the screenshots, one numbered step at a time. */
 const STEPS: Record<string, () => void> = {
   wave: () => {
@@ -169,6 +216,7 @@ const STEPS: Record<string, () => void> = {
     room.roundId = 2;
     App.dispatch(HudCmd.NEXT_ROUND);
   },
+  banners: showBanners,
   timeout: () => {
     room.startSeconds = room.timeout;
     App.dispatch(HudCmd.TIME_OUT);
@@ -216,7 +264,9 @@ async function main(): Promise<void> {
     __stageReady?: boolean;
     __panels?: () => PanelsInfo;
     __step?: (name: string) => void;
+    __banners?: () => BannersInfo;
   };
+  g.__banners = bannersProbe;
   g.__panels = () => probe(ui);
   g.__step = (name) => STEPS[name]?.();
   let frames = 0;

@@ -39,6 +39,7 @@ function BattleGiftItemSkin(skin: Skin): void {
 /** The spectator controls: input, send, show, phrases; `gifts` adds the gift button, gift list and skills. */
 function controls(skin: Skin, gifts: boolean): void {
   const free = props(new Group(), { left: 0, right: 0, bottom: 0, height: 70 });
+  free.addChild(props(new Rect(420, 40, 0x0b0d10), { left: 20, bottom: 14, fillAlpha: 0.7, ellipseWidth: 8 }));
   const input = props(new EditableText(), { left: 20, bottom: 14, width: 420, height: 40, size: 22 });
   free.addChild(skin.part('inputTxt', input));
   free.addChild(skin.part('sendBtn', textButton('发送', 90, 40, { left: 450, bottom: 14 })));
@@ -60,7 +61,7 @@ function controls(skin: Skin, gifts: boolean): void {
     free.addChild(skin.part('skillList', skills));
   }
   skin.part('freeGrp', skin.add(free));
-  skin.part('showBtn', skin.add(textButton('弹', 50, 40, { left: 25, top: 240 })));
+  skin.part('showBtn', skin.add(textButton('弹', 50, 40, { left: gifts ? 670 : 610, bottom: 14 })));
 }
 
 function BattleItemBarrage1Skin(skin: Skin): void {
