@@ -11,7 +11,9 @@ import {
   BarrageInfo,
   type BattleBarrageItem1,
   type BattleBarrageItem2,
+  BattleGiftItem,
   BattleItemBarrage1,
+  BattleItemBarrage2,
   cutInput,
   GiftInfo,
 } from './BattleItemBarrage';
@@ -187,5 +189,69 @@ describe('gift list taps', () => {
     ended!();
     stage.emit(TouchEvents.touchTap, {} as never);
     expect(view.visible).toBe(false);
+  });
+});
+
+describe('gift rows', () => {
+  it.each([
+    ['a free gift shows the free text', { id: 2, praise: 5 }, true, { money: false, other: '免费' }],
+    [
+      'a priced gift the player can pay shows its price in green',
+      { id: 1, moneyType: 3, moneyNum: 10 },
+      true,
+      {
+        money: true,
+        price: '10',
+        colour: 0x0c690e,
+      },
+    ],
+    [
+      'a priced gift the player cannot pay shows it in red',
+      { id: 1, moneyType: 3, moneyNum: 10 },
+      false,
+      {
+        money: true,
+        colour: 0xc00c0c,
+      },
+    ],
+  ])('%s', (_, row, enough, want) => {
+    registerClass('PlayerResMgr', { ins: { checkMoney: () => enough } });
+    const item = new BattleGiftItem();
+    item.data = row;
+    App.root.addChild(item);
+    frames(2);
+    item.update();
+    const seen = {
+      money: item.moneyGrp?.visible,
+      other: item.otherTxt?.text,
+      price: item.moneyTxt?.text,
+      colour: item.moneyTxt?.textColor,
+    };
+    expect(seen).toMatchObject(want);
+    unregisterClass('PlayerResMgr');
+  });
+});
+
+describe('guild war barrage', () => {
+  afterEach(() => unregisterClass('PartyWar'));
+
+  it('shows only in a guild war fight room, the controls only for a spectator', () => {
+    const war = { $className: 'PartyWarPRoom', player: { viewer: 1 } };
+    const part = place(new BattleItemBarrage2(), war);
+    expect([part.visible, part.freeGrp?.visible]).toEqual([true, true]);
+    const fighter = place(new BattleItemBarrage2(), { $className: 'PartyWarPRoom', player: { viewer: 0 } });
+    expect([fighter.visible, fighter.freeGrp?.visible]).toEqual([true, false]);
+    expect(place(new BattleItemBarrage2(), watcher()).visible).toBe(false);
+  });
+
+  it('sends through the guild war controller and shows the lines it pushes', () => {
+    const sent: string[] = [];
+    registerClass('PartyWar', { ins: { sendPartyWarBarrage: (t: string) => sent.push(t) > 0 } });
+    const part = place(new BattleItemBarrage2(), { $className: 'PartyWarPRoom', player: { viewer: 1 } });
+    part.inputTxt!.text = '冲';
+    part.onSendTap();
+    expect([sent, part.inputTxt?.text]).toEqual([['冲'], '']);
+    App.dispatch(HudCmd.PARTY_WAR_BARRAGE, barrage('Lin', 'go'));
+    expect(part.barrages.playing.length).toBe(1);
   });
 });

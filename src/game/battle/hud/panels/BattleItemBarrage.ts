@@ -137,6 +137,8 @@ interface QuickChat extends Container {
 interface BarrageAgent {
   readonly name?: string;
   readonly helpSkillList?: readonly unknown[];
+  /** Set for a spectator of the room. */
+  readonly viewer?: unknown;
   syncBarrage?(text: string): boolean;
   reqSendGift?(giftId: number, callback: (() => void) | null, owner?: unknown): void;
 }
@@ -145,7 +147,6 @@ interface BarrageRoom {
   readonly playType?: number;
   readonly isPlayerFight?: boolean;
   readonly player?: BarrageAgent | null;
-  readonly isViewer?: boolean;
 }
 
 /** The input limit in UTF-8 bytes of a system value; 120 when 0 or absent. */
@@ -535,7 +536,7 @@ export class BattleItemBarrage2 extends BarragePart {
   override update(): void {
     const fight = this.isRoom('PartyWarPRoom');
     this.visible = fight;
-    if (this.freeGrp) this.freeGrp.visible = fight && !!this.room?.isViewer;
+    if (this.freeGrp) this.freeGrp.visible = fight && !!this.room?.player?.viewer;
   }
 
   override command(type: string, data: unknown): void {
