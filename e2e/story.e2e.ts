@@ -1,7 +1,10 @@
 // The first-town guide in Chromium: a dialogue line ended by a tap, a forced focus on the bag button that only
-// that button takes (a tap on the shop button beside it is held back), and a battle wait that ends the script.
+// that button takes (a tap on the shop button beside it is held back), and a battle wait that ends the script;
+// then a dialogue with a choice, a speech bubble, a black text and a battle tip.
 import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { click } from '../tools/fixtures/standin/index.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, expectDrawn, expectTicking, launchBrowser, waitForStage } from './browser';
 import { BUTTONS } from './story/constants';
@@ -10,6 +13,14 @@ import { buildTestPage } from './testPage';
 let server: TestServer;
 let browser: BrowserSession;
 let siteDir: string;
+
+interface DialogState {
+  groups: number[];
+  typing: boolean;
+  text: string;
+  name: string;
+  options: { x: number; y: number; w: number; h: number }[];
+}
 
 interface StoryState {
   running: boolean;
@@ -38,8 +49,23 @@ async function tap(x: number, y: number): Promise<void> {
 
 const centre = (b: { x: number; y: number; w: number; h: number }): [number, number] => [b.x + b.w / 2, b.y + b.h / 2];
 
+/** Stops the page's clock a moment ahead; a moment already gone under load is tried again. */
+async function pauseClock(page: BrowserSession['page']): Promise<void> {
+  for (let ahead = 50; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead));
+      return;
+    } catch (e) {
+      if (!String(e).includes('past') || ahead > 60_000) throw e;
+    }
+  }
+}
+
 beforeAll(async () => {
   siteDir = await buildTestPage('story');
+  // the dialogue's advance sound, a stand-in click
+  fs.mkdirSync(path.join(siteDir, 'resource/sound'), { recursive: true });
+  fs.writeFileSync(path.join(siteDir, 'resource/sound/UI_Tab.mp3'), click());
   server = await startTestServer({ port: 0, root: siteDir });
   browser = await launchBrowser();
   const { page, pageErrors, consoleErrors } = browser;
@@ -53,6 +79,8 @@ beforeAll(async () => {
     )
       await pass(50);
     await waitForStage(page, 1000);
+    // from here the page's time moves only when the test moves it, so typing and timers end where the test says
+    await pauseClock(page);
   } catch (e) {
     const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
     throw new Error(`the story page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
@@ -74,7 +102,11 @@ describe('first-town guide in Chromium', () => {
     expect(s.statuses).toEqual([2, 0, 0]);
     await expectDrawn(browser.page, 'story-dialogue');
 
-    // the line ends on a tap anywhere; the focus on the bag button follows
+    // the first tap shows the typed line whole, the next ends it; the focus on the bag button follows
+    expect((await story<DialogState>('dialog'))?.typing).toBe(true);
+    await tap(700, 300);
+    expect(await story<DialogState>('dialog')).toMatchObject({ typing: false, groups: [1] });
+    expect((await story<StoryState>('state')).statuses).toEqual([2, 0, 0]);
     await tap(700, 300);
     s = await story<StoryState>('state');
     expect(s.statuses).toEqual([3, 2, 0]);
@@ -103,6 +135,48 @@ describe('first-town guide in Chromium', () => {
     // once the guide is over the shop button takes taps again
     await tap(...centre(BUTTONS.shop));
     expect((await story<StoryState>('state')).taps.shop).toBe(1);
+  });
+
+  it('plays a dialogue with a choice, a bubble, a black text and a battle tip', async () => {
+    expect(await story('play', 1002)).toBe(true);
+    await pass(100);
+    let d = await story<DialogState>('dialog');
+    expect(d?.groups).toEqual([1]);
+    expect(d?.name).toBe('铁匠');
+    // the player's name is text, never markup
+    await pass(3000);
+    d = await story<DialogState>('dialog');
+    expect(d?.text).toBe('<i>阿木</i>，要不要试试新打的剑？');
+    await expectDrawn(browser.page, 'story-line-typed');
+    await tap(700, 300);
+    d = await story<DialogState>('dialog');
+    expect(d?.options.length).toBe(2);
+    await expectDrawn(browser.page, 'story-choice');
+    // the first option is "a", the chosen branch goes on with a bubble line
+    await tap(...centre(d!.options[0]!));
+    d = await story<DialogState>('dialog');
+    expect(d?.groups).toEqual([2]);
+    expect(d?.text).toBe('去后山的练武场吧！');
+    await expectDrawn(browser.page, 'story-bubble');
+    await tap(700, 300);
+    let s = await story<StoryState>('state', 1002);
+    // options in row order "no", "yes"; the bye line never starts
+    expect(s.statuses.slice(0, 6)).toEqual([3, 3, 4, 3, 3, 0]);
+    expect(await story('layer4')).toEqual(['StepBattleBlackTextUI']);
+    await pass(300);
+    await expectDrawn(browser.page, 'story-black-text');
+    await pass(600);
+    expect(await story('layer4')).toEqual(['StepBattleTipUI']);
+    await expectDrawn(browser.page, 'story-tip');
+    await pass(1600);
+    s = await story<StoryState>('state', 1002);
+    expect(s.statuses.slice(6)).toEqual([3, 3, 2, 0]);
+    expect(await story('layer4')).toEqual([]);
+    // the unchosen branch never runs, so the script ends by the closing skip step, saved as finished
+    await story('fire', 'enterBattle', { battleId: 2 });
+    s = await story<StoryState>('state', 1002);
+    expect(s.running).toBe(false);
+    expect(s.finished).toBe(true);
   });
 
   it('keeps ticking with no page errors', async () => {

@@ -9,8 +9,10 @@ import { PLOT_STEPS } from '../../src/game/shell/registry/classTables';
 import { Engine } from '../../src/platform/engine/Engine';
 import plots from '../../tools/fixtures/config/plots.json';
 import '../../src/game/story/index';
+import { Player } from '../../src/game/player/Player';
 import { Plot } from '../../src/game/story/Plot';
 import { PlotStep, type StepClass } from '../../src/game/story/PlotStep';
+import { StepDialogUI } from '../../src/game/story/view/StepDialogUI';
 import { NameMgr } from '../../src/game/ui/panel/NameMgr';
 import { getDefinitionByName } from '../../src/platform/engine/classRegistry';
 import { BACKGROUND, BUTTONS } from './constants';
@@ -56,15 +58,38 @@ async function main(): Promise<void> {
   plot.onCreate();
 
   const g = globalThis as { __story?: unknown; __stageReady?: boolean };
+  // a player whose chosen name looks like markup: story texts must show it as typed
+  (Player as unknown as { in: unknown }).in = { rname: '<i>阿木</i>', level: 10, job: 1 };
+  const dialog = () =>
+    LayerManager.getLayer(4).children.find((c) => c instanceof StepDialogUI) as StepDialogUI | undefined;
+  const box = (c: Container) => {
+    const b = c.getBounds();
+    return { x: b.x, y: b.y, w: b.width, h: b.height };
+  };
   g.__story = {
-    play: () => plot.playScript(1001, false),
+    play: (id = 1001) => plot.playScript(id, false),
     fire: (name: string, data: unknown) => Plot.dispatchWait(name, data),
-    state: () => {
-      const s = plot.getItem(1001);
+    dialog: () => {
+      const v = dialog();
+      if (!v) return null;
+      const groups = v.textGrps.map((t, i) => (t?.grp.visible ? i : 0)).filter(Boolean);
+      const g0 = groups[0];
+      return {
+        groups,
+        typing: v.typer.isTyping,
+        text: g0 ? v.textGrps[g0]!.label.text : '',
+        name: g0 ? v.textGrps[g0]!.name.text : '',
+        options: v.selectGrp.visible ? v.selectGrp.children.map((c) => box(c)) : [],
+      };
+    },
+    // class names are minified in the build: views carry their own
+    layer4: () => LayerManager.getLayer(4).children.map((c) => (c.constructor as { $cname?: string }).$cname ?? '?'),
+    state: (id = 1001) => {
+      const s = plot.getItem(id);
       return {
         running: !!s?.running,
         statuses: s?.stepList.map((x) => x.status) ?? [],
-        finished: plot.hasFinish(1001),
+        finished: plot.hasFinish(id),
         taps: { ...taps },
         touchable: stage.interactiveChildren,
         layer4: LayerManager.getLayer(4).children.length,

@@ -128,7 +128,7 @@ export class TypingTextEffect extends EventDispatcher {
   }
 
   /** The runs of whole characters that `n` revealed characters cover. */
-  private static cut(runs: readonly TextRun[], n: number): TextRun[] {
+  static cut(runs: readonly TextRun[], n: number): TextRun[] {
     const out: TextRun[] = [];
     let left = n;
     for (const r of runs) {

@@ -120,6 +120,7 @@ export class StepDialogUI extends StepUIBase {
   optionColl: DialogStep[] = [];
   _recordList: RecordEntry[] = [];
 
+  readonly catcher = new Graphics();
   readonly mainGrp = new Container();
   readonly bgImg = new Image();
   readonly bgMask = new Graphics();
@@ -152,7 +153,10 @@ export class StepDialogUI extends StepUIBase {
   constructor() {
     super();
     const { w, h } = size();
-    this.addChild(this.mainGrp);
+    // taps on the view land on this catcher under everything, so buttons and choices above it take their own
+    this.catcher.eventMode = 'static';
+    this.catcher.on('pointertap', this.onTap, this);
+    this.addChild(this.catcher, this.mainGrp);
     for (const b of Object.values(this.busts)) this.bustGrp.addChild(b.holder, b.eff);
     this.mainGrp.addChild(this.bgImg, this.rect, this.bgMask, this.bgEff, this.bustGrp, this.imgListGrp);
     this.mainGrp.addChild(this.uiGrp, this.blackRect);
@@ -175,14 +179,12 @@ export class StepDialogUI extends StepUIBase {
     this.uiGrp.addChild(this.recBtn, this.sightBtn, this.manualBtn, this.autoBtn, this.skipBtn);
     this.recordGrp.addChild(new Graphics(), this.recordList, this.backBtn);
     this.addChild(this.recordGrp);
-    this.eventMode = 'static';
-    this.on('pointertap', this.onTap, this);
     this.layout(w, h);
   }
 
   /** Places the fixed parts for a stage of w × h. */
   private layout(w: number, h: number): void {
-    this.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x <= w && y <= h };
+    this.catcher.clear().rect(0, 0, w, h).fill({ color: 0x000000, alpha: 0 });
     this.rect.clear().rect(0, 0, w, h).fill({ color: 0x000000, alpha: 0.35 });
     this.blackRect.clear().rect(0, 0, w, h).fill(0x000000);
     this.bgMask
@@ -578,15 +580,7 @@ export class StepDialogUI extends StepUIBase {
   }
 
   private type(label: Label, text: string): void {
-    this.typer.start(
-      text,
-      this.typingSpeed,
-      (shown) => setRich(label, cutTag(shown)),
-      () => {
-        setRich(label, text);
-        this.onTypingOver();
-      },
-    );
+    this.typer.start(text, this.typingSpeed, label, () => this.onTypingOver());
   }
 
   hideTextGrp(t: number): void {
@@ -785,9 +779,4 @@ function halfBlack(): Filter {
   const f = new ColorMatrixFilter();
   f.matrix = HALF_BLACK as never;
   return f;
-}
-
-function cutTag(shown: string): string {
-  const open = shown.lastIndexOf('<');
-  return open > shown.lastIndexOf('>') ? shown.slice(0, open) : shown;
 }

@@ -81,18 +81,12 @@ export class StepBattleBlackTextUI extends StepUIBase {
       h / 2 + (Number(step.getParam('y')) || 0) - this.text.height / 2,
     );
     const speed = Number(step.getParam('speed')) || plotTypingSpeed();
-    this.typer.start(
-      text,
-      speed,
-      (shown) => setRich(this.text, closeTags(shown)),
-      () => this.onTypingOver(),
-    );
+    this.typer.start(text, speed, this.text, () => this.onTypingOver());
   }
 
   private onTypingOver(): void {
     const step = this.step;
     if (!step) return;
-    setRich(this.text, PlotStepEx.formatRichParams(step.getParam('text') ?? '', PlotStepEx.playerNameColor));
     if (step.getParam('keep')) return;
     const delay = Number(step.getParam('delay')) || 0;
     if (delay <= 0) {
@@ -116,12 +110,6 @@ export class StepBattleBlackTextUI extends StepUIBase {
     Tween.removeTweens(this);
     super.clear();
   }
-}
-
-/** A typed prefix of a marked-up text may end inside a tag: the unfinished tag is dropped. */
-function closeTags(shown: string): string {
-  const open = shown.lastIndexOf('<');
-  return open > shown.lastIndexOf('>') ? shown.slice(0, open) : shown;
 }
 
 /** Type 117's view: the tip's text as markup, centred near the top. */
