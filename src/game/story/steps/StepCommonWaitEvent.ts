@@ -52,6 +52,63 @@ function con<T>(name: string): T | undefined {
   return getDefinitionByName<{ in?: T | null }>(name)?.in ?? undefined;
 }
 
+/** A condition whose event only makes the step test the state again. */
+function retest(check: (p: Rec) => boolean): WaitName {
+  return { check, event: (_d, p) => check(p) };
+}
+
+/** Skill pages: the skill id in each slot of a page, none for a page that does not exist. */
+interface SkillPages {
+  getPageSkills?(pageId: unknown): Readonly<Record<string, unknown>> | null | undefined;
+  hasPreSetPotion?(slotId: unknown): boolean;
+  hasPreSetBuff?(index: unknown): boolean;
+}
+/** The guard controller's battle slots and formation. */
+interface GuardSlots {
+  getSlot?(slotId: unknown): { unlock?: boolean; petId?: unknown } | null | undefined;
+  getUsedCount?(): number;
+  getFormationPet?(id: unknown): unknown;
+  slotLv?: number;
+  hasFetterSkill?(slotId: unknown): boolean;
+}
+
+function skillSet(p: Rec): boolean {
+  if (!p) return false;
+  const page = con<SkillPages>('SkillCon')?.getPageSkills?.(p.pageId);
+  if (!page) return false;
+  if (p.slotId !== undefined) return page[String(p.slotId)] === p.skillId;
+  return Object.values(page).includes(p.skillId);
+}
+
+function petSlot(p: Rec): boolean {
+  if (!p) return false;
+  const guard = con<GuardSlots>('GuardCon');
+  const petId = p.petId === undefined ? undefined : Number(p.petId);
+  if (p.unlock || (petId !== undefined && petId >= 0)) {
+    const slot = guard?.getSlot?.(p.slotId);
+    if (!slot) return false;
+    return (!!p.unlock && !!slot.unlock) || (petId !== undefined && slot.petId === petId);
+  }
+  const used = Number(guard?.getUsedCount?.());
+  if (!Number.isFinite(used)) return false;
+  if (petId === -1) return Number(p.slotId) > used;
+  return petId === undefined && Number(p.slotId) <= used;
+}
+
+function petFormation(p: Rec): boolean {
+  if (!p) return false;
+  const guard = con<GuardSlots>('GuardCon');
+  if (!guard?.getFormationPet) return false;
+  const holds = !!guard.getFormationPet(p.id);
+  return p.has ? holds : !holds;
+}
+
+/** The player's worn equipment (HeroEquips). */
+interface WornEquips {
+  hasLegendHollow?(): boolean;
+  getEquipList?(kind: number): readonly unknown[];
+}
+
 /** The names the step understands: who sends them is listed where they are sent. */
 export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
   warnInfo: { event: (d, p) => same(p, d, 'warnId') },
@@ -128,6 +185,62 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
       same(p, d, 'id', 'subId') &&
       !!con<{ isRewardTaken?(id: unknown, sub: unknown): boolean }>('SecretCon')?.isRewardTaken?.(p?.id, p?.subId),
   },
+  skillSet: {
+    check: skillSet,
+    event: (d, p) =>
+      !!p &&
+      (p.pageId === undefined || p.pageId === d.pageId) &&
+      (p.slotId === undefined || p.slotId === d.slotId) &&
+      p.skillId === d.skillId,
+  },
+  shopSlotSellOut: {
+    check: (p) =>
+      !!p && !!con<{ getSlot?(id: unknown): { isNull?: boolean } | null }>('ShopCon')?.getSlot?.(p.id)?.isNull,
+    event: (d, p) => same(p, d, 'id') && WAIT_NAMES.shopSlotSellOut!.check!(p, undefined as never),
+  },
+  petSlot: retest(petSlot),
+  petFormation: { check: petFormation, event: (d, p) => same(p, d, 'id') && petFormation(p) },
+  petSlotLv: {
+    check: (p) => !!p && Number(con<GuardSlots>('GuardCon')?.slotLv ?? 0) >= Number(p.lv ?? 0),
+    event: (d, p) => !!p && Number(d.lv) >= Number(p.lv ?? 0),
+  },
+  fetterSkillSet: {
+    check: (p) => !!p && !!con<GuardSlots>('GuardCon')?.hasFetterSkill?.(p.slotId),
+    event: (d, p) => same(p, d, 'slotId') && !!con<GuardSlots>('GuardCon')?.hasFetterSkill?.(p?.slotId),
+  },
+  addrListAdd: {
+    check: (p) => !!p && con<{ getStatus?(id: unknown): unknown }>('AddrListCon')?.getStatus?.(p.id) === 3,
+    event: (d, p) => same(p, d, 'id'),
+  },
+  addrListMsg: {
+    check: (p) =>
+      !!p && !!con<{ hasMsg?(id: unknown, msgId: unknown): boolean }>('AddrListCon')?.hasMsg?.(p.id, p.msgId),
+    event: (d, p) => same(p, d, 'id', 'msgId'),
+  },
+  eliteAward: retest(
+    (p) =>
+      !!p &&
+      !!con<{ checkEliteAwards?(id: unknown, subId: unknown): boolean }>('MainDungeonCom')?.checkEliteAwards?.(
+        p.id,
+        p.subId,
+      ),
+  ),
+  checkInsetEquip: retest((p) => {
+    const worn = con<WornEquips>('HeroEquips');
+    return !!p && !!worn?.hasLegendHollow && loose(worn.hasLegendHollow(), p.has);
+  }),
+  preSetPotion: { check: (p) => !!p && !!con<SkillPages>('SkillCon')?.hasPreSetPotion?.(p.slotId) },
+  preSetBuff: { check: (p) => !!p && !!con<SkillPages>('SkillCon')?.hasPreSetBuff?.(p.index) },
+  summonNoFree: {
+    check: (p) => {
+      const left = con<{ getFreeTimes?(id: unknown): number }>('SummonCon')?.getFreeTimes?.(p?.id ?? 1);
+      return typeof left === 'number' && left <= 0;
+    },
+  },
+  hasMainEquip: retest((p) => {
+    const worn = con<WornEquips>('HeroEquips');
+    return !!p && !!worn?.getEquipList && loose((worn.getEquipList(0) ?? []).length > 0, p.has);
+  }),
   ancientKeyChange: { event: (d, p) => !!p && loose(d.has, p.has) },
   hellAward: { event: (d, p) => same(p, d, 'id') },
   roleViewTab: { event: (d, p) => same(p, d, 'type') },

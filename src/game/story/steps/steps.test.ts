@@ -77,6 +77,92 @@ describe('wait step', () => {
     SceneMgr.clearScene();
   });
 
+  // controllers of other subsystems, looked up by name: the state each test starts from
+  const guard = {
+    getSlot: (id: number) => (id === 2 ? { unlock: true, petId: 501 } : id === 3 ? { unlock: false, petId: 0 } : null),
+    getUsedCount: () => 2,
+    getFormationPet: (id: number) => (id === 1 ? 501 : 0),
+    slotLv: 3,
+    hasFetterSkill: (slot: number) => slot === 1,
+  };
+  const cons: Record<string, unknown> = {
+    GuardCon: guard,
+    SkillCon: { getPageSkills: (p: number) => (p === 1 ? { 1: 10, 2: 20 } : null), hasPreSetPotion: () => true },
+    ShopCon: { getSlot: (id: number) => ({ isNull: id === 7 }) },
+    AddrListCon: {
+      getStatus: (id: number) => (id === 4 ? 3 : 1),
+      hasMsg: (id: number, m: number) => id === 4 && m === 2,
+    },
+    HeroEquips: { hasLegendHollow: () => true, getEquipList: () => [] },
+    SummonCon: { getFreeTimes: (id: number) => (id === 1 ? 0 : 2) },
+  };
+  it.each([
+    ['petSlot: an unlocked slot', 'petSlot', '{slotId:2,unlock:true}', true],
+    ['petSlot: a locked slot waits', 'petSlot', '{slotId:3,unlock:true}', false],
+    ['petSlot: the slot holds the guard', 'petSlot', '{slotId:2,petId:501}', true],
+    ['petSlot: a missing slot waits', 'petSlot', '{slotId:9,petId:501}', false],
+    ['petSlot: -1 beyond the guards in use', 'petSlot', '{slotId:3,petId:-1}', true],
+    ['petSlot: -1 within the guards in use waits', 'petSlot', '{slotId:2,petId:-1}', false],
+    ['petSlot: no guard asked, within the guards in use', 'petSlot', '{slotId:2}', true],
+    ['petSlot: no guard asked, beyond them waits', 'petSlot', '{slotId:3}', false],
+    ['petFormation: a guard stands there', 'petFormation', '{id:1,has:true}', true],
+    ['petFormation: an empty place asked, a guard stands there', 'petFormation', '{id:1,has:false}', false],
+    ['petFormation: an empty place', 'petFormation', '{id:2,has:false}', true],
+    ['petSlotLv: reached', 'petSlotLv', '{lv:3}', true],
+    ['petSlotLv: not yet', 'petSlotLv', '{lv:4}', false],
+    ['fetterSkillSet', 'fetterSkillSet', '{slotId:1}', true],
+    ['skillSet: any slot of the page', 'skillSet', '{pageId:1,skillId:20}', true],
+    ['skillSet: another slot', 'skillSet', '{pageId:1,slotId:1,skillId:20}', false],
+    ['skillSet: a page that does not exist', 'skillSet', '{pageId:2,skillId:20}', false],
+    ['shopSlotSellOut: sold out', 'shopSlotSellOut', '{id:7}', true],
+    ['shopSlotSellOut: on sale', 'shopSlotSellOut', '{id:8}', false],
+    ['addrListAdd: accepted', 'addrListAdd', '{id:4}', true],
+    ['addrListMsg: a message not held', 'addrListMsg', '{id:4,msgId:3}', false],
+    ['checkInsetEquip: an empty hole, loosely 1', 'checkInsetEquip', '{has:1}', true],
+    ['hasMainEquip: nothing worn, asked for some', 'hasMainEquip', '{has:true}', false],
+    ['preSetPotion', 'preSetPotion', '{slotId:1}', true],
+    ['summonNoFree: kind 1 when missing', 'summonNoFree', '{}', true],
+    ['summonNoFree: a kind with free draws', 'summonNoFree', '{id:2}', false],
+    ['eliteAward without a main dungeon controller waits', 'eliteAward', '{id:1,subId:1}', false],
+  ])('at operate, %s', (_t, name, cond, done) => {
+    for (const [n, c] of Object.entries(cons)) registerClass(n, { in: c });
+    try {
+      const { plot } = run([{ id: 1, steps: [{ type: 2, params: `type:"${name}",${name}:${cond}` }] }]);
+      plot.playScript(1, false);
+      expect(plot.hasFinish(1)).toBe(done);
+    } finally {
+      for (const n of Object.keys(cons)) unregisterClass(n);
+    }
+  });
+
+  it('events that retest the state: a wrong id or a state not yet reached keeps waiting', () => {
+    let soldOut = false;
+    let lv = 1;
+    registerClass('ShopCon', { in: { getSlot: () => ({ isNull: soldOut }) } });
+    registerClass('GuardCon', { in: { getSlot: () => ({ unlock: lv > 1 }) } });
+    try {
+      const { plot } = run([
+        { id: 1, steps: [{ type: 2, params: 'type:"shopSlotSellOut",shopSlotSellOut:{id:7}' }] },
+        { id: 2, steps: [{ type: 2, params: 'type:"petSlot",petSlot:{slotId:1,unlock:true}' }] },
+        { id: 3, steps: [{ type: 2, params: 'type:"useSkill"' }] },
+      ]);
+      for (const id of [1, 2, 3]) plot.playScript(id, false);
+      Plot.dispatchWait('shopSlotSellOut', { id: 7 });
+      soldOut = true;
+      Plot.dispatchWait('shopSlotSellOut', { id: 8 });
+      Plot.dispatchWait('petSlot', {});
+      Plot.dispatchWait('useSkill', {});
+      expect([1, 2, 3].map((id) => plot.hasFinish(id))).toEqual([false, false, false]);
+      Plot.dispatchWait('shopSlotSellOut', { id: 7 });
+      lv = 2;
+      Plot.dispatchWait('petSlot', {});
+      expect([1, 2, 3].map((id) => plot.hasFinish(id))).toEqual([true, true, false]);
+    } finally {
+      unregisterClass('ShopCon');
+      unregisterClass('GuardCon');
+    }
+  });
+
   it('plotEnd of a plot finished earlier ends at operate; taskFinish of a done task waits for the event', () => {
     const { plot } = run([
       { id: 1, steps: [{ type: 2, params: 'type:"plotEnd",plotEnd:{plotId:2}' }] },
