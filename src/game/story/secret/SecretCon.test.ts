@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runFor } from '../../../framework/view/base/viewTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { RedMgr } from '../../ui/red/RedMgr';
 import type { Plot } from '../Plot';
 import { endStory, makePlot, syncAll } from '../storyTestKit';
 import { SecretCon } from './SecretCon';
@@ -64,5 +66,22 @@ describe('story archive', () => {
     con.onGetSecretUnlockReward(0, 1, 2, []);
     expect(con.getSubVo(1, 2)?.hasGot).toBe(true);
     expect(plot.hasFinish(1)).toBe(true);
+  });
+
+  it('red dots: a claimable group award, unclaimed entry rewards and their group node', () => {
+    const { con } = world();
+    RedMgr.initialize();
+    con.regReds();
+    const reds = () => ['24002_1', '24003_1_1', '24003_1_2', '24001_1', '24001_2'].map((id) => RedMgr.isRed(id));
+    runFor(120);
+    expect(reds()).toEqual([false, false, false, false, false]);
+    con.onSyncSecret([{ id: 1, rStatus: 2, sInfoArr: [{ index: 2, isUnlock: true }] }]);
+    runFor(120);
+    expect(reds()).toEqual([true, false, true, true, false]);
+    con.onGetSecretUnlockReward(0, 1, 2, []);
+    con.onGetSecretGrpReward(0, 1, []);
+    runFor(120);
+    expect(reds()).toEqual([false, false, false, false, false]);
+    RedMgr.clear();
   });
 });

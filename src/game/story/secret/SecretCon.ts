@@ -5,6 +5,7 @@ import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { RedMgr } from '../../ui/red/RedMgr';
 import { Plot } from '../Plot';
 
 /** Bus commands: groups synced, entries unlocked, group award claimed, entry reward claimed, entry shown. */
@@ -121,6 +122,38 @@ export class SecretCon extends GameCom {
       for (const s of [...g.sInfoArr].reverse()) if (s.isUnlock && !s.hasShow) out.push({ id: g.id, index: s.index });
     }
     return out;
+  }
+
+  /** Group awards claimable (24002), and per entry an unclaimed reward (24003) under its group's node (24001). */
+  regReds(): void {
+    for (const g of this.grpVos) {
+      // made when the red-dot table lacks it, so the award button's dot never goes missing
+      RedMgr.regDynRed(
+        RedMgr.getId(24002, g.id),
+        null,
+        [SECRET_SYNC_CMD, SECRET_UNLOCK_CMD, SECRET_GRP_REWARD_CMD],
+        () => this.checkRedGrpPro(g.id),
+        this,
+      );
+      for (const s of g.sInfoArr) {
+        RedMgr.regDynRed(
+          RedMgr.getId(24003, g.id, s.index),
+          RedMgr.getId(24001, g.id),
+          [SECRET_SYNC_CMD, SECRET_UNLOCK_CMD, SECRET_SUB_REWARD_CMD],
+          () => this.checkRedChildUnlock(g.id, s.index),
+          this,
+        );
+      }
+    }
+  }
+
+  checkRedGrpPro(id: number): boolean {
+    return this.getGrpVo(id)?.rStatus === 2;
+  }
+
+  checkRedChildUnlock(id: number, index: number): boolean {
+    const s = this.getSubVo(id, index);
+    return !!s && s.isUnlock && !s.hasGot;
   }
 
   checkWaitShows(): void {
