@@ -2,11 +2,15 @@
 // play), steps that end on a UI event or a key, town steps that retry every frame, and battle entity lookups.
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { Functor } from '../../../framework/net/time/Functor';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
+import { CanvasVideo } from '../../../framework/view/video/CanvasVideo';
+import { VideoMgr } from '../../../framework/view/video/VideoMgr';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchEvents } from '../../../platform/kit/events';
 import { SceneMgr } from '../../battle/view/SceneMgr';
+import { Urls } from '../../shell/utils/Urls';
 import { PlotStepEx } from '../PlotStepEx';
 
 /** Touch event names of step parameters ("touchTap") in the kit's terms. */
@@ -73,6 +77,9 @@ export function videoPosition(p: (name: string) => unknown, W: number, H: number
 
 export class StepVideoBase extends PlotStepEx {
   positionInfo: VideoPosition | undefined;
+  playInfo: Record<string, unknown> | undefined;
+  /** The in-canvas player while one plays. */
+  video: CanvasVideo | null = null;
   constructor(...a: ConstructorParameters<typeof PlotStepEx>) {
     super(...a);
     this._paramDefault = {
@@ -95,6 +102,61 @@ export class StepVideoBase extends PlotStepEx {
     this.positionInfo ??= videoPosition((n) => this.getParam(n), W, H);
     return this.positionInfo;
   }
+  getPlayInfo(): Record<string, unknown> {
+    if (this.playInfo) return this.playInfo;
+    const names = ['path', 'url', 'autoPlay', 'canSkip', 'isLoop', 'start', 'end', 'loopStart', 'loopEnd'];
+    const info = this.getParamObject([...names, 'showSkipTime', 'autoRemove', 'completeId', 'skipId']);
+    if (!info.url && info.path) info.url = Urls.video(String(info.path));
+    this.playInfo = info;
+    return info;
+  }
+
+  override operate(): void {
+    super.operate();
+    this.playVideo();
+  }
+
+  /** In the browser build an in-canvas player on layer 4; elsewhere the host's video service. */
+  playVideo(): void {
+    if (!this.isOperating) return;
+    const pos = this.getPositionInfo();
+    const info = this.getPlayInfo();
+    if (DeviceUtils.isWeb) {
+      this.video?.removeFromParent();
+      this.video?.dispose();
+      const video = new CanvasVideo();
+      this.video = video;
+      video.setCompleteHandler(() => this.onPlayVideoEnd());
+      LayerManager.addLayer(4, video);
+      video.play({
+        ...(info as object),
+        url: String(info.url ?? ''),
+        x: pos.x,
+        y: pos.y,
+        w: pos.w,
+        h: pos.h,
+        isFull: pos.isFull,
+        uid: String(this.hashCode),
+      });
+      return;
+    }
+    VideoMgr.play(pos, info, { uid: this.hashCode, callback: () => this.onPlayVideoEnd(), thisObj: this });
+  }
+
+  stopVideo(): void {
+    VideoMgr.stop(this.hashCode);
+  }
+
+  override cleanUp(): void {
+    super.cleanUp();
+    if (this.video) {
+      this.video.removeFromParent();
+      this.video.dispose();
+      this.video = null;
+    }
+    if (!this.getParam('autoRemove')) this.stopVideo();
+  }
+
   override onOperate(): void {}
   onPlayVideoEnd(): void {
     if (this.getParam('autoRemove')) this.doFinish(true);

@@ -6,9 +6,6 @@ import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { Utils } from '../../../framework/net/util/Utils';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
-import { CanvasVideo } from '../../../framework/view/video/CanvasVideo';
-import { VideoMgr } from '../../../framework/view/video/VideoMgr';
-import { Urls } from '../../shell/utils/Urls';
 import { PlotStepEx, type StepKind } from '../PlotStepEx';
 import { plotHub } from '../plotHub';
 import { StepOtherFuseUI } from '../view/battleStepViews';
@@ -105,27 +102,12 @@ export class StepOtherFuse extends PlotStepEx {
   override onOperate(): void {}
 }
 
-/** Type 401: a video; in the browser build over a black rectangle, in the canvas. */
+/** Type 401: a video; in the browser build over a black rectangle of its own, in the canvas. */
 export class StepVideoFull extends StepVideoBase {
-  video: CanvasVideo | null = null;
   private black: Graphics | null = null;
 
-  override operate(): void {
-    super.operate();
-    this.playVideo();
-  }
-
-  getPlayInfo(): Record<string, unknown> {
-    const names = ['path', 'url', 'autoPlay', 'canSkip', 'isLoop', 'start', 'end', 'loopStart', 'loopEnd'];
-    const info = this.getParamObject([...names, 'showSkipTime', 'autoRemove', 'completeId', 'skipId']);
-    if (!info.url && info.path) info.url = Urls.video(String(info.path));
-    return info;
-  }
-
-  playVideo(): void {
+  override playVideo(): void {
     if (!this.isOperating) return;
-    const pos = this.getPositionInfo();
-    const info = this.getPlayInfo();
     if (DeviceUtils.isWeb) {
       this.black?.removeFromParent();
       const w = App.stage?.stageWidth ?? 1422;
@@ -133,39 +115,13 @@ export class StepVideoFull extends StepVideoBase {
       this.black = new Graphics().rect(0, 0, w, h).fill(0x000000);
       this.black.eventMode = 'static';
       LayerManager.addLayer(4, this.black);
-      this.video?.dispose();
-      const video = new CanvasVideo();
-      this.video = video;
-      video.setCompleteHandler(() => this.onPlayVideoEnd());
-      LayerManager.addLayer(4, video);
-      video.play({
-        ...(info as object),
-        url: String(info.url ?? ''),
-        x: pos.x,
-        y: pos.y,
-        w: pos.w,
-        h: pos.h,
-        isFull: pos.isFull,
-        uid: String(this.hashCode),
-      });
-      return;
     }
-    VideoMgr.play(pos, info, { uid: this.hashCode, callback: () => this.onPlayVideoEnd(), thisObj: this });
-  }
-
-  stopVideo(): void {
-    VideoMgr.stop(this.hashCode);
+    super.playVideo();
   }
 
   override cleanUp(): void {
     super.cleanUp();
-    if (this.video) {
-      this.video.removeFromParent();
-      this.video.dispose();
-      this.video = null;
-    }
     this.black?.removeFromParent();
     this.black = null;
-    if (!this.getParam('autoRemove')) this.stopVideo();
   }
 }
