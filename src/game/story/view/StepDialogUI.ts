@@ -559,13 +559,15 @@ export class StepDialogUI extends StepUIBase {
     const g = this.textGrps[t]!;
     g.next.visible = false;
     setRich(g.label, text);
-    g.back
-      .clear()
-      .roundRect(-20, -16, Math.max(200, g.label.width + 40), g.label.height + 60, 16)
-      .fill({ color: 0xffffff, alpha: 0.92 });
+    const bw = Math.max(200, g.label.width + 40);
+    const bh = g.label.height + 60;
+    g.back.clear().roundRect(-20, -16, bw, bh, 16).fill({ color: 0xffffff, alpha: 0.92 });
     g.label.textColor = 0x202020;
     g.label.position.set(0, 24);
     g.name.position.set(0, -8);
+    // the advance mark sits in the bubble's lower right corner, clear of the name
+    g.next.position.set(bw - 20 - 36, bh - 16 - 20);
+    g.next.tint = 0x202020;
     const desc = step.getDescString?.() ?? '';
     if (desc) {
       this.descGrp.visible = true;
