@@ -80,6 +80,10 @@ function skillSet(p: Rec): boolean {
   return Object.values(page).includes(p.skillId);
 }
 
+function soldOut(p: Rec): boolean {
+  return !!p && !!con<{ getSlot?(id: unknown): { isNull?: boolean } | null }>('ShopCon')?.getSlot?.(p.id)?.isNull;
+}
+
 function petSlot(p: Rec): boolean {
   if (!p) return false;
   const guard = con<GuardSlots>('GuardCon');
@@ -193,11 +197,7 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
       (p.slotId === undefined || p.slotId === d.slotId) &&
       p.skillId === d.skillId,
   },
-  shopSlotSellOut: {
-    check: (p) =>
-      !!p && !!con<{ getSlot?(id: unknown): { isNull?: boolean } | null }>('ShopCon')?.getSlot?.(p.id)?.isNull,
-    event: (d, p) => same(p, d, 'id') && WAIT_NAMES.shopSlotSellOut!.check!(p, undefined as never),
-  },
+  shopSlotSellOut: { check: soldOut, event: (d, p) => same(p, d, 'id') && soldOut(p) },
   petSlot: retest(petSlot),
   petFormation: { check: petFormation, event: (d, p) => same(p, d, 'id') && petFormation(p) },
   petSlotLv: {
