@@ -5,6 +5,7 @@ import { Plot } from './Plot';
 import { PlotStep } from './PlotStep';
 import { PlotStepEx } from './PlotStepEx';
 import { SecretCon } from './secret/SecretCon';
+import './secret/SecretInfoView';
 import './secret/SecretUnlockTip';
 import * as battle from './steps/battleSteps';
 import * as common from './steps/commonSteps';
