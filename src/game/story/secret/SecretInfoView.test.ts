@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { TipMgr } from '../../ui/tip/TipMgr';
-import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
+import { endKitTest } from '../../ui/tipbase/kitTestKit';
 import { SecretCon } from './SecretCon';
 import { SecretInfoView } from './SecretInfoView';
+import { fileOf, openWindow, startSecretTest } from './secretTestKit';
 
 const SECRET = [
   {
@@ -25,28 +24,20 @@ const SECRET = [
 let sent: unknown[][];
 let con: SecretCon;
 beforeEach(() => {
-  startKitTest({ SecretData: SECRET });
-  sent = [];
-  const hall = {
-    hasMethod: () => true,
-    getMethod:
-      (m: string) =>
-      (...a: unknown[]) =>
-        sent.push([m, ...a]),
-  };
-  registerClass('Player', { in: { rid: 1, hall } });
-  UI.registerUI('SecretInfoView', SecretInfoView);
   vi.spyOn(DropUtils, 'getAllDropItems').mockImplementation((d) => [{ id: Number(d), iconUrl: `i${d}` }] as never);
-  con = new SecretCon();
-  con.onSyncSecret([
-    {
-      id: 3,
-      sInfoArr: [
-        { index: 2, isUnlock: true },
-        { index: 3, isUnlock: true, hasGot: true },
-      ],
-    },
-  ]);
+  ({ con, sent } = startSecretTest(
+    SECRET,
+    [
+      {
+        id: 3,
+        sInfoArr: [
+          { index: 2, isUnlock: true },
+          { index: 3, isUnlock: true, hasGot: true },
+        ],
+      },
+    ],
+    { SecretInfoView: SecretInfoView },
+  ));
 });
 afterEach(() => {
   UI.close('SecretInfoView');
@@ -55,12 +46,9 @@ afterEach(() => {
 });
 
 function open(index: number): SecretInfoView {
-  const w = UI.open('SecretInfoView', con.getSubVo(3, index)) as SecretInfoView;
-  frames(2);
-  flush();
-  return w;
+  return openWindow<SecretInfoView>('SecretInfoView', con.getSubVo(3, index));
 }
-const name = (img: { source: unknown } | null) => String(img?.source ?? '').replace(/^.*\//, '');
+const name = fileOf;
 
 describe('archive entry view', () => {
   it('opened on a locked entry shows the first unlocked one; tabs show numbers or locks', () => {

@@ -5,19 +5,16 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
-import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import { Urls } from '../../shell/utils/Urls';
 import { paramsOf } from '../../ui/popup/popupParts';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
-import { EDGE, FILL, group, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
-import { showRich } from '../../ui/widget/text/richText';
+import { EDGE, FILL, registerMissing, text } from '../../ui/tipbase/skinParts';
 import {
   MSG_SECRET_LOCKED,
   SECRET_SUB_REWARD_CMD,
@@ -25,18 +22,10 @@ import {
   type SecretGrpInfoVo,
   type SecretSubInfoVo,
 } from './SecretCon';
+import { type EntryParts, entrySkin, showEntry } from './secretParts';
 
 function SecretInfoViewSkin(skin: Skin): void {
-  skin.size(1300, 770);
-  skin.add(panelBg());
-  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 8, top: 8 })));
-  skin.part('tabGrp', skin.add(group(new HorizontalLayout(), { left: 30, top: 24, height: 60 })));
-  skin.part('cartoonImg', skin.add(new PlaceholderImage(), { left: 30, top: 100, width: 600, height: 480 }));
-  skin.part('bustImg', skin.add(new PlaceholderImage(), { right: 30, top: 100, width: 260, height: 340 }));
-  skin.part('nameImg', skin.add(new PlaceholderImage(), { left: 660, top: 100, width: 220, height: 40 }));
-  skin.part('n1Img', skin.add(new PlaceholderImage(), { left: 660, top: 150, width: 220, height: 40 }));
-  skin.part('n2Img', skin.add(new PlaceholderImage(), { left: 660, top: 200, width: 220, height: 40 }));
-  skin.part('descTxt', skin.add(text({ left: 660, right: 30, top: 460, size: 22, lineSpacing: 6 })));
+  entrySkin(skin, 1300, 770, 600);
   const item = new Group();
   item.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2 }));
   item.addChild(skin.part('awardImg', props(new PlaceholderImage(), { left: 4, right: 4, top: 4, bottom: 4 })));
@@ -68,7 +57,7 @@ export class SecretInfoTab extends Group {
   }
 }
 
-export class SecretInfoView extends BaseTip {
+export class SecretInfoView extends BaseTip implements EntryParts {
   tabGrp: Group | null = null;
   cartoonImg: PlaceholderImage | null = null;
   bustImg: PlaceholderImage | null = null;
@@ -132,8 +121,7 @@ export class SecretInfoView extends BaseTip {
     if (!grp) return;
     this.sub = sub;
     for (const t of this.tabs) t.refresh(t.sub === sub);
-    const cfg = sub.cfg as { desc?: unknown; bust?: unknown; cartoon?: unknown; dId?: unknown };
-    const row = grp.cfg as { n1?: unknown; n2?: unknown; name?: unknown };
+    const cfg = sub.cfg as { dId?: unknown };
     this.award = cfg.dId == null ? null : (DropUtils.getAllDropItems(cfg.dId)[0] ?? null);
     if (this.awardImg) this.awardImg.source = (this.award as { iconUrl?: string } | null)?.iconUrl ?? null;
     if (this.gotTxt) this.gotTxt.visible = sub.hasGot;
@@ -141,12 +129,7 @@ export class SecretInfoView extends BaseTip {
       RedMgr.un(this.item);
       RedMgr.reg(this.item, RedMgr.getId(24003, sub.pId, sub.index));
     }
-    if (this.descTxt) showRich(this.descTxt, String(cfg.desc ?? ''));
-    if (this.bustImg) this.bustImg.source = Urls.bust(cfg.bust as string) ?? null;
-    if (this.cartoonImg) this.cartoonImg.source = Urls.uiicon(cfg.cartoon as string) ?? null;
-    if (this.n1Img) this.n1Img.source = Urls.nameImg((row.n1 as string) || 'secret_n1') ?? null;
-    if (this.n2Img) this.n2Img.source = Urls.nameImg((row.n2 as string) || 'secret_n0') ?? null;
-    if (this.nameImg) this.nameImg.source = Urls.nameImg(row.name as string) ?? null;
+    showEntry(this, grp, sub, 'secret_n1', 'secret_n0');
   }
 
   onTab(sub: SecretSubInfoVo): void {

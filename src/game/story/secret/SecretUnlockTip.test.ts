@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, frames } from '../../../framework/view/base/viewTestKit';
+import { frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
+import { endKitTest } from '../../ui/tipbase/kitTestKit';
 import { SecretCon } from './SecretCon';
 import { SecretUnlockTip } from './SecretUnlockTip';
+import { fileOf, openWindow, startSecretTest } from './secretTestKit';
 
 const SECRET = [
   {
@@ -24,28 +24,20 @@ const SECRET = [
 let sent: unknown[][];
 let con: SecretCon;
 beforeEach(() => {
-  startKitTest({ SecretData: SECRET });
-  sent = [];
-  const hall = {
-    hasMethod: () => true,
-    getMethod:
-      (m: string) =>
-      (...a: unknown[]) =>
-        sent.push([m, ...a]),
-  };
-  registerClass('Player', { in: { rid: 1, hall } });
-  UI.registerUI('SecretUnlockTip', SecretUnlockTip);
-  con = new SecretCon();
-  con.onSyncSecret([
-    {
-      id: 3,
-      sInfoArr: [
-        { index: 1, isUnlock: true, hasShow: true },
-        { index: 2, isUnlock: true },
-      ],
-    },
-    { id: 10, sInfoArr: [{ index: 1, isUnlock: true }] },
-  ]);
+  ({ con, sent } = startSecretTest(
+    SECRET,
+    [
+      {
+        id: 3,
+        sInfoArr: [
+          { index: 1, isUnlock: true, hasShow: true },
+          { index: 2, isUnlock: true },
+        ],
+      },
+      { id: 10, sInfoArr: [{ index: 1, isUnlock: true }] },
+    ],
+    { SecretUnlockTip: SecretUnlockTip },
+  ));
 });
 afterEach(() => {
   UI.close('SecretUnlockTip');
@@ -54,12 +46,9 @@ afterEach(() => {
 });
 
 function open(id: number, index1: number): SecretUnlockTip {
-  const w = UI.open('SecretUnlockTip', { id, index1 }) as SecretUnlockTip;
-  frames(2);
-  flush();
-  return w;
+  return openWindow<SecretUnlockTip>('SecretUnlockTip', { id, index1 });
 }
-const src = (img: { source: unknown } | null) => String(img?.source ?? '').replace(/^.*\//, '');
+const src = fileOf;
 
 describe('archive unlock pop-up', () => {
   it('shows the entry with one tab per page, the chosen tab lit, and reports it shown once', () => {

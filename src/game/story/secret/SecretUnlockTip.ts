@@ -5,28 +5,18 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
-import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import type { Skin } from '../../../platform/kit/Skin';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { paramsOf } from '../../ui/popup/popupParts';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
-import { group, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
-import { showRich } from '../../ui/widget/text/richText';
+import { registerMissing, textButton } from '../../ui/tipbase/skinParts';
 import { SecretCon, type SecretGrpInfoVo, type SecretSubInfoVo } from './SecretCon';
+import { type EntryParts, entrySkin, showEntry } from './secretParts';
 
 function SecretUnlockTipSkin(skin: Skin): void {
-  skin.size(1100, 640);
-  skin.add(panelBg());
-  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 8, top: 8 })));
-  skin.part('tabGrp', skin.add(group(new HorizontalLayout(), { left: 30, top: 24, height: 60 })));
-  skin.part('cartoonImg', skin.add(new PlaceholderImage(), { left: 30, top: 100, width: 520, height: 420 }));
-  skin.part('bustImg', skin.add(new PlaceholderImage(), { right: 30, top: 100, width: 240, height: 300 }));
-  skin.part('nameImg', skin.add(new PlaceholderImage(), { left: 580, top: 100, width: 200, height: 40 }));
-  skin.part('n1Img', skin.add(new PlaceholderImage(), { left: 580, top: 150, width: 200, height: 40 }));
-  skin.part('n2Img', skin.add(new PlaceholderImage(), { left: 580, top: 200, width: 200, height: 40 }));
-  skin.part('descTxt', skin.add(text({ left: 580, right: 30, top: 410, size: 22, lineSpacing: 6 })));
+  entrySkin(skin, 1100, 640, 520);
   skin.part('seeBtn', skin.add(textButton('查看', 180, 54, { horizontalCenter: 0, bottom: 24 })));
 }
 registerMissing({ SecretUnlockTipSkin });
@@ -34,7 +24,7 @@ registerMissing({ SecretUnlockTipSkin });
 /** The group whose first page never leads into the archive. */
 const NO_SEE_GROUP = 10;
 
-export class SecretUnlockTip extends BaseTip {
+export class SecretUnlockTip extends BaseTip implements EntryParts {
   tabGrp: Group | null = null;
   cartoonImg: PlaceholderImage | null = null;
   bustImg: PlaceholderImage | null = null;
@@ -100,14 +90,7 @@ export class SecretUnlockTip extends BaseTip {
     this.sub = sub;
     for (const t of this.tabs)
       t.tab.source = Urls.uiicon(`secret_t${t.index}_${t.index === sub.index ? 1 : 0}`) ?? null;
-    const cfg = sub.cfg as { desc?: unknown; bust?: unknown; cartoon?: unknown };
-    const row = grp.cfg as { n1?: unknown; n2?: unknown; name?: unknown };
-    if (this.descTxt) showRich(this.descTxt, String(cfg.desc ?? ''));
-    if (this.bustImg) this.bustImg.source = Urls.bust(cfg.bust as string) ?? null;
-    if (this.cartoonImg) this.cartoonImg.source = Urls.uiicon(cfg.cartoon as string) ?? null;
-    if (this.n1Img) this.n1Img.source = Urls.nameImg(row.n1 as string) ?? null;
-    if (this.n2Img) this.n2Img.source = Urls.nameImg(row.n2 as string) ?? null;
-    if (this.nameImg) this.nameImg.source = Urls.nameImg(row.name as string) ?? null;
+    showEntry(this, grp, sub);
   }
 
   onSee(): void {

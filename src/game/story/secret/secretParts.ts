@@ -1,0 +1,46 @@
+// What the archive's entry windows share: the parts that show an entry and how they are filled.
+
+import type { Label } from '../../../platform/kit/Label';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
+import type { Skin } from '../../../platform/kit/Skin';
+import { Urls } from '../../shell/utils/Urls';
+import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
+import { group, panelBg, text, textButton } from '../../ui/tipbase/skinParts';
+import { showRich } from '../../ui/widget/text/richText';
+import type { SecretGrpInfoVo, SecretSubInfoVo } from './SecretCon';
+
+/** The entry's parts: tab bar, illustration, bust, the three name pictures and the story text. */
+export function entrySkin(skin: Skin, w: number, h: number, picW: number): void {
+  skin.size(w, h);
+  skin.add(panelBg());
+  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 8, top: 8 })));
+  skin.part('tabGrp', skin.add(group(new HorizontalLayout(), { left: 30, top: 24, height: 60 })));
+  skin.part('cartoonImg', skin.add(new PlaceholderImage(), { left: 30, top: 100, width: picW, height: h - 220 }));
+  skin.part('bustImg', skin.add(new PlaceholderImage(), { right: 30, top: 100, width: 240, height: 300 }));
+  const left = picW + 60;
+  for (const [i, part] of ['nameImg', 'n1Img', 'n2Img'].entries()) {
+    skin.part(part, skin.add(new PlaceholderImage(), { left, top: 100 + 50 * i, width: 200, height: 40 }));
+  }
+  skin.part('descTxt', skin.add(text({ left, right: 30, top: 410, size: 22, lineSpacing: 6 })));
+}
+
+export interface EntryParts {
+  cartoonImg: PlaceholderImage | null;
+  bustImg: PlaceholderImage | null;
+  nameImg: PlaceholderImage | null;
+  n1Img: PlaceholderImage | null;
+  n2Img: PlaceholderImage | null;
+  descTxt: Label | null;
+}
+
+/** Fills the parts from the entry and its group's row; `n1`/`n2` stand in for missing name pictures. */
+export function showEntry(v: EntryParts, grp: SecretGrpInfoVo, sub: SecretSubInfoVo, n1?: string, n2?: string): void {
+  const cfg = sub.cfg as { desc?: unknown; bust?: unknown; cartoon?: unknown };
+  const row = grp.cfg as { n1?: unknown; n2?: unknown; name?: unknown };
+  if (v.descTxt) showRich(v.descTxt, String(cfg.desc ?? ''));
+  if (v.bustImg) v.bustImg.source = Urls.bust(cfg.bust as string) ?? null;
+  if (v.cartoonImg) v.cartoonImg.source = Urls.uiicon(cfg.cartoon as string) ?? null;
+  if (v.n1Img) v.n1Img.source = Urls.nameImg((row.n1 as string) || n1) ?? null;
+  if (v.n2Img) v.n2Img.source = Urls.nameImg((row.n2 as string) || n2) ?? null;
+  if (v.nameImg) v.nameImg.source = Urls.nameImg(row.name as string) ?? null;
+}
