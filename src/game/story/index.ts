@@ -7,6 +7,7 @@ import { PlotStepEx } from './PlotStepEx';
 import { SecretCon } from './secret/SecretCon';
 import './secret/SecretInfoView';
 import './secret/SecretUnlockTip';
+import './secret/SecretView';
 import * as battle from './steps/battleSteps';
 import * as common from './steps/commonSteps';
 import * as dialog from './steps/dialogSteps';

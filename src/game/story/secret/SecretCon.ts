@@ -3,6 +3,8 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import { DropUtils } from '../../shell/drop/DropUtils';
+import type { ItemObject } from '../../shell/drop/itemClasses';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -52,6 +54,10 @@ export class SecretGrpInfoVo {
   }
   get target(): number {
     return this.sInfoArr.length;
+  }
+  /** Every item of the group award's drop. */
+  get awards(): ItemObject[] {
+    return this.cfg.d == null ? [] : DropUtils.getAllDropItems(this.cfg.d);
   }
   /** The whole-number share of unlocked entries, rounded down. */
   get percent(): number {

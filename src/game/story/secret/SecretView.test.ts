@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UI } from '../../../framework/view/ui/UI';
+import { DropUtils } from '../../shell/drop/DropUtils';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { TipMgr } from '../../ui/tip/TipMgr';
+import { endKitTest } from '../../ui/tipbase/kitTestKit';
+import { SecretCon } from './SecretCon';
+import { SecretInfoView } from './SecretInfoView';
+import { SecretView } from './SecretView';
+import { openWindow, startSecretTest } from './secretTestKit';
+
+const SECRET = [
+  { id: 5, n: '远山', d: 90, datas: [{ iId: 601 }, { iId: 602 }, { iId: 603 }] },
+  { id: 2, n: '旧城', datas: [{ iId: 501 }, { iId: 502 }] },
+];
+
+let sent: unknown[][];
+let con: SecretCon;
+beforeEach(() => {
+  vi.spyOn(DropUtils, 'getAllDropItems').mockImplementation((d) => [{ id: Number(d) }] as never);
+  ({ con, sent } = startSecretTest(
+    SECRET,
+    [
+      {
+        id: 5,
+        sInfoArr: [
+          { index: 1, isUnlock: true },
+          { index: 3, isUnlock: true },
+        ],
+      },
+      { id: 2, rStatus: 2, sInfoArr: [{ index: 1, isUnlock: true }] },
+    ],
+    { SecretView, SecretInfoView },
+  ));
+});
+afterEach(() => {
+  UI.close('SecretInfoView');
+  UI.close('SecretView');
+  SecretCon.in = null;
+  endKitTest();
+});
+
+describe('story archive window', () => {
+  it('tabs by group id; the first group selected: its share, its cards with names and locks', () => {
+    const w = openWindow<SecretView>('SecretView', {});
+    expect(w.tabs.map((t) => t.grp.id)).toEqual([2, 5]);
+    expect(w.grp?.id).toBe(2);
+    w.tabs[1]!.emit('pointertap', {} as never);
+    expect(w.grp?.id).toBe(5);
+    expect(w.bubbleTF?.text).toBe('66%');
+    expect(w.pages.map((p) => [p.visible, p.nameTxt.text, p.lockTxt.visible])).toEqual([
+      [true, '远山(一)', false],
+      [true, '远山(二)', true],
+      [true, '远山(三)', false],
+      [false, '', true],
+    ]);
+  });
+
+  it('opened with an entry selects its group; a locked card shows its unlock item, an unlocked one the entry', () => {
+    const tip = vi.spyOn(TipMgr, 'showItemTip').mockImplementation(() => true);
+    const w = openWindow<SecretView>('SecretView', { item: con.getSubVo(5, 3) });
+    expect(w.grp?.id).toBe(5);
+    w.onPage(w.pages[1]!);
+    expect(tip.mock.calls[0]!.slice(0, 2)).toEqual([0, 602]);
+    w.onPage(w.pages[0]!);
+    expect((UI._openedMap.get('SecretInfoView') as SecretInfoView | undefined)?.vo?.params).toBe(con.getSubVo(5, 1));
+  });
+
+  it('the award button claims a claimable award, else shows the progress tip; a claim hides the bubble', () => {
+    const show = vi.spyOn(MenuUtil, 'showMenu').mockImplementation(() => null as never);
+    const w = openWindow<SecretView>('SecretView', {});
+    w.onAwards();
+    expect(sent).toEqual([['reqGetSecretGrpReward', 2]]);
+    con.onGetSecretGrpReward(0, 2, []);
+    expect(w.bubbleCon?.visible).toBe(false);
+    w.select(con.getGrpVo(5)!);
+    w.onAwards();
+    expect(show.mock.calls[0]![1]).toMatchObject({
+      pros: [{ target: 3, cur: 2, awards: [{ id: 90 }], hasGet: false }],
+    });
+  });
+});
