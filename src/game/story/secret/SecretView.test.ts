@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI } from '../../../framework/view/ui/UI';
 import { DropUtils } from '../../shell/drop/DropUtils';
+import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { endKitTest } from '../../ui/tipbase/kitTestKit';
@@ -48,6 +49,8 @@ describe('story archive window', () => {
     w.tabs[1]!.emit('pointertap', {} as never);
     expect(w.grp?.id).toBe(5);
     expect(w.bubbleTF?.text).toBe('66%');
+    // a group without its own animation idles the default one
+    expect([w.spine?.checkMainSame('101', Urls.spine()), w.spine?.curActionName]).toEqual([true, 'idle']);
     expect(w.pages.map((p) => [p.visible, p.nameTxt.text, p.lockTxt.visible])).toEqual([
       [true, '远山(一)', false],
       [true, '远山(二)', true],

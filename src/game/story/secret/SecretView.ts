@@ -1,6 +1,7 @@
 // The story archive: one tab per group with its progress, the group's four page cards, the share unlocked and
 // the group award.
 import type { Container } from 'pixi.js';
+import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
@@ -126,6 +127,7 @@ export class SecretView extends Panel1 {
   closeBtn: Container | null = null;
   readonly tabs: SecretItem[] = [];
   grp: SecretGrpInfoVo | null = null;
+  spine: SpineAni | null = null;
 
   constructor() {
     super();
@@ -175,11 +177,7 @@ export class SecretView extends Panel1 {
   select(grp: SecretGrpInfoVo): void {
     this.grp = grp;
     for (const t of this.tabs) t.refresh(t.grp === grp);
-    // the group's figure: a skeletal animation played by the effect kit when one is plugged in
-    (this.ani as { play?(res: string, action: string): void } | null)?.play?.(
-      String((grp.cfg as { res?: unknown }).res ?? '101'),
-      'idle',
-    );
+    this.playAni(String((grp.cfg as { res?: unknown }).res ?? '') || '101');
     if (this.bubbleCon) this.bubbleCon.visible = grp.rStatus !== 3;
     if (this.bubbleTF) this.bubbleTF.textFlow = [{ text: String(grp.percent) }, { text: '%', style: { size: 18 } }];
     for (const [i, p] of this.pages.entries()) p.setSub(grp.sInfoArr[i] ?? null, grp);
@@ -187,6 +185,22 @@ export class SecretView extends Panel1 {
       RedMgr.un(this.awardsBtn);
       RedMgr.reg(this.awardsBtn, RedMgr.getId(24002, grp.id));
     }
+  }
+
+  /** The group's skeletal animation in its holder, idling. */
+  private playAni(res: string): void {
+    if (!this.ani) return;
+    if (!this.spine) {
+      this.spine = SpineAni.create();
+      this.ani.addChild(this.spine);
+    }
+    if (!this.spine.checkMainSame(res, Urls.spine())) this.spine.load(res, Urls.spine());
+    this.spine.playAction('idle', 0);
+  }
+
+  override removeUI(): void {
+    this.spine?.stop();
+    super.removeUI?.();
   }
 
   onPage(p: SecretPageItem): void {
