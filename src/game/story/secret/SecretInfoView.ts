@@ -89,6 +89,7 @@ export class SecretInfoView extends BaseTip implements EntryParts {
   override addUI(): void {
     super.addUI();
     this.addTap(this.item, this.onAward);
+    this.addName(this.item, 'SecretInfoView.item');
   }
 
   override removeUI(): void {

@@ -48,6 +48,7 @@ export class SecretUnlockTip extends BaseTip implements EntryParts {
   override addUI(): void {
     super.addUI();
     this.addTap(this.seeBtn, this.onSee);
+    this.addName(this.closeBtn, 'SecretUnlockTip.closeBtn');
   }
 
   override update(): void {

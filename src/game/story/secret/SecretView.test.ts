@@ -3,10 +3,12 @@ import { UI } from '../../../framework/view/ui/UI';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { NameMgr } from '../../ui/panel/NameMgr';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { endKitTest } from '../../ui/tipbase/kitTestKit';
 import { SecretCon } from './SecretCon';
 import { SecretInfoView } from './SecretInfoView';
+import { SecretUnlockTip } from './SecretUnlockTip';
 import { SecretView } from './SecretView';
 import { openWindow, startSecretTest } from './secretTestKit';
 
@@ -31,7 +33,7 @@ beforeEach(() => {
       },
       { id: 2, rStatus: 2, sInfoArr: [{ index: 1, isUnlock: true }] },
     ],
-    { SecretView, SecretInfoView },
+    { SecretView, SecretInfoView, SecretUnlockTip },
   ));
 });
 afterEach(() => {
@@ -81,5 +83,17 @@ describe('story archive window', () => {
     expect(show.mock.calls[0]![1]).toMatchObject({
       pros: [{ target: 3, cur: 2, awards: [{ id: 90 }], hasGet: false }],
     });
+  });
+
+  it('registers its parts and those of the entry windows as guide targets', () => {
+    const w = openWindow<SecretView>('SecretView', {});
+    const info = openWindow<SecretInfoView>('SecretInfoView', con.getSubVo(5, 1));
+    const tip = openWindow<SecretUnlockTip>('SecretUnlockTip', { id: 5, index1: 1 });
+    expect(
+      ['SecretView.awardsBtn', 'SecretView.item0', 'SecretInfoView.item', 'SecretUnlockTip.closeBtn'].map((n) =>
+        NameMgr.getUI(n),
+      ),
+    ).toEqual([w.awardsBtn, w.item0?.hitRect, info.item, tip.closeBtn]);
+    UI.close('SecretUnlockTip');
   });
 });

@@ -150,6 +150,9 @@ export class SecretView extends Panel1 {
   override addUI(): void {
     this.addTap(this.closeBtn, () => UI.close('SecretView'));
     this.addTap(this.awardsBtn, this.onAwards);
+    // guide targets
+    this.addName(this.awardsBtn, 'SecretView.awardsBtn');
+    this.addName(this.item0?.hitRect, 'SecretView.item0');
     for (const p of this.pages) this.addTap(p.hitRect, () => this.onPage(p));
   }
 
