@@ -2,6 +2,7 @@ import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { Struct } from '../../../src/framework/net/rpc/Struct';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import type { GameSession } from './GameSession';
+import { answerAgentRequests, type BattleKit, kitArgs } from './RoomAgentKit';
 import type { ClientRequest } from './wire';
 
 /** One participant of a relayed room: its agent entity, seat and the session that plays it (none for a robot). */
@@ -14,36 +15,6 @@ export interface RoomSeat {
   session?: GameSession;
   /** The participant's battle kit, pushed to its agent once the room starts loading. */
   kit?: BattleKit;
-}
-
-/** A participant's battle kit: its hero chain (each hero's attributes, skills and buffs) and the rest. */
-export interface BattleKit {
-  autoBattle?: boolean;
-  heroes: readonly { heroId: number; props: unknown[]; skills: unknown[]; buffs?: unknown[]; petId?: number }[];
-  pets?: readonly unknown[];
-  items?: readonly unknown[];
-  skills?: readonly { slotId: number; skillId: number }[];
-  helpSkills?: readonly number[];
-  fruit?: unknown;
-  equipSkills?: readonly unknown[];
-}
-
-/** The kit as the push's arguments: switches and counts as such, the lists as JSON texts. */
-export function kitArgs(kit: BattleKit): unknown[] {
-  const heroes = kit.heroes.map((h) => ({ buffs: [], petId: 0, ...h }));
-  return [
-    !!kit.autoBattle,
-    false,
-    false,
-    0,
-    JSON.stringify(heroes),
-    JSON.stringify(kit.pets ?? []),
-    JSON.stringify(kit.items ?? []),
-    JSON.stringify(kit.skills ?? []),
-    JSON.stringify(kit.helpSkills ?? []),
-    kit.fruit === undefined ? '' : JSON.stringify(kit.fruit),
-    JSON.stringify(kit.equipSkills ?? []),
-  ];
 }
 
 export interface RelayRoomOptions {
@@ -66,6 +37,8 @@ export interface RelayRoomOptions {
    * before it goes out (frames always leave in order; held ones leave together in one socket message).
    */
   holdBack?: (session: GameSession, frame: number) => number;
+  /** The battle kit of each participant by role id, pushed to its agent after the start of loading. */
+  kits?: Readonly<Record<number, BattleKit>>;
 }
 
 type Cmd = [paramtype: number, params: number[]];
@@ -157,8 +130,12 @@ export class RoomRelay {
           session.call(seat.eid, 'enterScene', [o.eid, 0, 0, true]);
         }
         session.call(o.eid, 'startScene', [false, this.battleInfos(), '']);
-        for (const seat of o.seats) if (seat.kit) session.call(seat.eid, 'onAgentStartGame', kitArgs(seat.kit));
+        for (const seat of o.seats) {
+          const kit = seat.kit ?? o.kits?.[seat.rid];
+          if (kit) session.call(seat.eid, 'onAgentStartGame', kitArgs(kit));
+        }
       });
+      answerAgentRequests(session, o.seats);
       session.handle('syncSceneLoaded', (r, s) => this.onLoaded(r, s));
       // a relay agent proves its token and asks to enter the room: both are granted here
       session.handle('checkToken', (r, s) => {

@@ -19,6 +19,7 @@ export {
   unpackRecordText,
   type VerifiedUpload,
 } from './RecordVerifier';
+export { type BattleKit, kitArgs } from './RoomAgentKit';
 export { FIGHT_ROOM, ROOM_KINDS, type RoomKindDef, RoomKindRelay, type Verdict } from './RoomKinds';
-export { type BattleKit, kitArgs, type RelayRoomOptions, RoomRelay, type RoomSeat } from './RoomRelay';
+export { type RelayRoomOptions, RoomRelay, type RoomSeat } from './RoomRelay';
 export type { ClientRequest } from './wire';

@@ -38,6 +38,7 @@ import {
 } from './schemaPlayer';
 import { relayMethodRuns, relayPropList } from './schemaRelay';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
+import { roomAgentMethodRuns } from './schemaRoomAgent';
 import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 import { storyHallRows } from './schemaStory';
 import { taskHallRows, taskPushArgs, taskStructFields, taskStructTypes, withPushArgs } from './schemaTask';
@@ -276,6 +277,7 @@ export const MethodRuns: readonly MethodRun[] = [
   ...roomKindMethodRuns,
   ...relayMethodRuns,
   ...unitMethodRuns,
+  ...roomAgentMethodRuns,
 ];
 
 /** The client's entity classes: Account first, then the game's in the order the game registers them. */

@@ -19,7 +19,8 @@ export interface AIAgent {
   readonly isReadyNext?: boolean;
   readonly isDead?: boolean;
   readonly hellLvId?: number;
-  readonly equipSkills?: readonly number[];
+  /** The agent's equipment skills, by force row id (a plain id list in simple test doubles). */
+  readonly equipSkills?: ReadonlyMap<number, unknown> | readonly number[];
   syncNextRoundReady?(flag: boolean): void;
 }
 

@@ -19,6 +19,12 @@ interface ActRoom {
 
 const listed = (vals: readonly unknown[], v: unknown) => vals.some((x) => Number(x) === Number(v));
 
+/** The room agent files its equipment skills by id in a map; simple doubles give an id list. */
+function hasEquipSkill(skills: ReadonlyMap<number, unknown> | readonly number[] | undefined, id: unknown): boolean {
+  if (!skills) return false;
+  return skills instanceof Map ? skills.has(Number(id)) : (skills as readonly number[]).some((x) => x === Number(id));
+}
+
 export function checkTrigInitAct(ai: BaseAI, row: AISubTrigData, initial: boolean): boolean {
   const kind = Number(row.actType) || 0;
   const vals = row.actVal ?? [];
@@ -54,7 +60,7 @@ export function checkTrigInitAct(ai: BaseAI, row: AISubTrigData, initial: boolea
     case 13:
       return !!room.isRelay && !!room.abilityAbove;
     case 14:
-      return !!agentOf(owner)?.equipSkills?.includes(v0);
+      return hasEquipSkill(agentOf(owner)?.equipSkills, v0);
     case 15:
       return listed(vals, room.trialKind);
     default:

@@ -15,6 +15,7 @@ import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
 import { LogCapture } from '../../../framework/net/socket/LogCapture';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { Engine } from '../../../platform/engine/Engine';
+import { Data } from '../../shell/data/Data';
 import { Room } from './Room';
 import { RoomAgent } from './RoomAgent';
 import type { RoomStep } from './RoomStep';
@@ -178,6 +179,52 @@ describe('a relayed room on the test server', () => {
     expect(rooms[0]!.step.waveAverage).not.toBe(rooms[1]!.step.waveAverage);
     for (const s of sessions) expect(s.errors).toEqual([]);
   }, 60_000);
+
+  it('the battle kit arrives over the wire, and a praise goes to the server and back to both participants', async () => {
+    Data.init({
+      datas: {
+        SkillForceData: [{ id: 70, sId: 11, nId: 12 }],
+        HelpSkillData: [{ id: 31, times: 2 }],
+      } as never,
+    });
+    const session = await open(0);
+    relay = new RoomRelay({
+      eid: ROOM_EID,
+      seed: 7,
+      seats: [
+        { eid: 8001, sit: 1, rid: 5001, session },
+        { eid: 8002, sit: 2, rid: 5009, session },
+      ],
+      kits: {
+        5001: {
+          autoBattle: true,
+          heroes: [{ heroId: 4, props: [{ name: 'atk', val: 12.5 }], skills: [{ id: 11, lv: 2 }], petId: 0 }],
+          items: [{ slotId: 2, itemId: 801, cVal: 30, num: 5 }],
+          skills: [{ slotId: 1, skillId: 11 }],
+          helpSkills: [31, 0],
+          fruit: { fruitId: 6, heroId: 3 },
+          equipSkills: [{ id: 70, awaken: 1, lv: 3 }],
+        },
+      },
+    });
+    relay.open();
+    const agentOn = (eid: number) => ServiceMgr.getEntity(0, eid) as RoomAgent | undefined;
+    await until(() => (agentOn(8001)?.avatarInfos.length ?? 0) > 0, 'the kit');
+    const me = agentOn(8001)!;
+    expect(me.isAutoBattle).toBe(true);
+    expect(me.avatarInfos[0]).toMatchObject({ heroId: 4, petId: 0 });
+    expect(me.avatarInfos[0]!.props[0]).toMatchObject({ name: 'atk', val: 12.5 });
+    expect(me.skillList.map((k) => k.skillId)).toEqual([12]);
+    expect([me.getItemNum(801), me.itemSlots.get(2)?.cVal]).toEqual([5, 30]);
+    expect(me.helpSkillList.map((h) => h?.skillId ?? 0)).toEqual([31, 0]);
+    expect(me.fruitInfo).toMatchObject({ fruitId: 6, heroId: 3 });
+    expect([...me.equipSkills.values()]).toEqual([{ id: 70, awaken: 1, lv: 3 }]);
+    await until(() => roomOn(0)?.agentInfos.size === 2, 'the infos');
+    expect(me.reqPraise(5009)).toBe(true);
+    await until(() => roomOn(0)!.agentInfos.get(5009)!.praised, 'the praise answer');
+    expect(agentOn(8002)!.agentInfo!.praiseNum).toBe(1);
+    expect(session.errors).toEqual([]);
+  });
 
   it('a room started without a seed refuses to start and says so', async () => {
     const error = vi.spyOn(GameLog, 'error');

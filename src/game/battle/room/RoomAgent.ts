@@ -5,8 +5,18 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { clock } from '../../../platform/clock/Clock';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { Combo, type ComboAvatar, type ComboRoom } from '../combat/tally/Combo';
+import {
+  abilityDmgFactors,
+  type EquipSkillEntry,
+  equipSkillTables,
+  type FruitEntry,
+  fruitEntry,
+  type HeroEntry,
+  heroEntry,
+} from './agentKit';
 import { BattlePetInfo, type PetEntry } from './BattlePetInfo';
 import { battleRecord } from './battleRecord';
 import { PickupTrapInfo } from './PickupTrapInfo';
@@ -15,6 +25,7 @@ import { RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
 import type { IBattleEntityMaker, IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole } from './roomSeams';
 import { getBornPos, type ITargetRoom } from './roomTargets';
+import { sendTaskEvent, TaskEvent } from './roomTaskEvents';
 import type { StateDigest } from './StateDigest';
 
 /** One battle item the participant carries. */
@@ -25,6 +36,13 @@ export interface ItemSlot {
   itemId: number;
   itemCfg: Record<string, unknown> | undefined;
   useCfg: { cdId?: number; cd?: number; buff?: { id?: number; lv?: number }[] } | undefined;
+}
+
+/** One skill slot of the participant, after the equipment-skill replacement. */
+export interface SkillSlot {
+  slotId: number;
+  skillId: number;
+  skillCfg: unknown;
 }
 
 /** One help skill of the participant. */
@@ -41,36 +59,10 @@ export interface ItemEntry {
   extra: string;
 }
 
-/** One hero of the participant's chain: the first is fielded at the start, the next when the one before falls. */
-export interface HeroEntry {
-  heroId: number;
-  props: { name: string; val: number }[];
-  skills: { id: number; lv: number }[];
-  buffs: { buffId: number; lv: number }[];
-  /** 0 for the player's own hero, else the pet whose hero form this is. */
-  petId: number;
-}
-
-/** The participant's fruit companion of the kit. */
-export interface FruitEntry {
-  fruitId: number;
-  heroId: number;
-  props: HeroEntry['props'];
-  skills: HeroEntry['skills'];
-  buffs: HeroEntry['buffs'];
-}
-
-/** One equipment skill of the kit. */
-export interface EquipSkillKitEntry {
-  id: number;
-  awaken: boolean | number;
-  lv: number;
-}
-
 /** A fighting unit made for the participant, as the agent hands it its kit and enters it. */
 interface KitUnit extends IRoomAvatar {
   updateHeroInfo?(props: unknown, skills: unknown, buffs: unknown): void;
-  updateEquipSkill?(skills: Map<number, EquipSkillKitEntry>): void;
+  updateEquipSkill?(skills: Map<number, EquipSkillEntry>): void;
   enterScene?(sceneEid: number, x: number, y: number, right: boolean): void;
 }
 
@@ -116,6 +108,16 @@ function numList(v: unknown): number[] {
 const ALWAYS_USABLE_SKILL_TYPES = [0, 2, 3, 5];
 /** A skill that is not on the agent's skill page. */
 const MSG_SKILL_NOT_ON_PAGE = 2030;
+
+/** What the agent reads of its room entity's result cards. */
+interface SceneCards {
+  drops?: { checkDraw(rid: number, type: number): boolean };
+  getDrawInfo?(
+    type: number,
+    slot: number,
+  ): { owner?: number; type: number; moneyType?: number; moneyNum?: number } | undefined;
+}
+
 /** Automatic item checks are at least this far apart on the app clock. */
 const AUTO_ITEM_GAP_MS = 100;
 /** Picked-up traps held at most. */
@@ -199,11 +201,28 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
   curPetInfo: BattlePetInfo | null = null;
 
   usedPetNum = 0;
+  /** Damage factors from ability against the dungeon's equipment score (relay rooms whose row has `ability`). */
+  abilityDmgInc = 0;
+  abilityDmgDec = 0;
+  /** Suppression factors the relay room sets on every agent. */
+  abilityVerifyInc = 0;
+  abilityVerifyDec = 0;
   isAutoBattle = false;
   isAutoSpeSkill = false;
   isAutoCallPet = false;
 
-  readonly skills = new Map<number, { slotId: number; skillId: number; skillCfg: unknown }>();
+  readonly skills = new Map<number, SkillSlot>();
+  readonly skillSlots = new Map<number, SkillSlot>();
+  skillList: SkillSlot[] = [];
+  /** Equipment skills by their force row id. */
+  readonly equipSkills = new Map<number, EquipSkillEntry>();
+  /** The hero chain of the kit: the first is fielded at the start. */
+  avatarInfos: HeroEntry[] = [];
+  fruitInfo: FruitEntry | null = null;
+  /** Every pet entry of the kit, by ascending slot id. */
+  upPets: PetEntry[] = [];
+  /** Currency id to the amount the local player held when the kit came. */
+  readonly moneys = new Map<number, number>();
   readonly items = new Map<number, ItemSlot>();
   readonly itemSlots = new Map<number, ItemSlot>();
   itemList: ItemSlot[] = [];
@@ -234,13 +253,8 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
 
   /** The participant's combo counter: hits of its avatar's bullets count up in it. */
   combo: Combo | null = null;
-  /** The hero chain of the kit, and the fruit. */
-  avatarInfos: HeroEntry[] = [];
-  fruitInfo: FruitEntry | null = null;
+  /** The fruit companion fielded from the kit's fruit entry. */
   fruit: IRoomRole | null = null;
-  /** Equipment skills by id, and the skills they replace (replaced id to replacing id). */
-  readonly equipSkills = new Map<number, EquipSkillKitEntry>();
-  readonly changeSkillIds = new Map<number, number>();
 
   /**
    * The role id of this client's player for an agent: the player entity's. A client that plays on another channel
@@ -318,6 +332,16 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     this.roomsn = room.roomsn;
     this.combo ??= new Combo(this.comboOwner());
     room.addSprite(this);
+    const info = this.agentInfo;
+    if (info) {
+      info.isRobot = this.isRobot;
+      info.ability = this.ability;
+      info.petAbility = this.petAbility;
+    }
+    if (room.isRelayRoom) {
+      this.updateAbilityDmg();
+      (room as RoomStep & { updateAbilityVerify?(): void }).updateAbilityVerify?.();
+    }
     if (room.isRandomBuffRoom) {
       // the redraws allowed are the dungeon row's
       const dungeon = (room as { dungeonCfg?: Readonly<Record<string, unknown>> }).dungeonCfg;
@@ -1185,41 +1209,35 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
       ...tail,
       ...rest,
     );
+    // the wire carries the lists as JSON texts, a replay or a test may give them as lists
+    const heroes = kitList<Record<string, unknown>>(heroesIn, 'hero');
     const pets = kitList<PetEntry>(petsIn, 'pet');
     const items = kitList<ItemEntry>(itemsIn, 'item');
     const skills = kitList<{ slotId: number; skillId: number }>(skillsIn, 'skill');
     const helpSkillIds = numList(helpSkillsIn);
-    this.equipSkills.clear();
-    this.changeSkillIds.clear();
-    for (const e of kitList<EquipSkillKitEntry>(equipSkillsIn, 'equipment skill')) {
-      const id = Number(e.id) || 0;
-      if (!id) continue;
-      this.equipSkills.set(id, { id, awaken: e.awaken ?? false, lv: Number(e.lv) || 0 });
-      const f = Data.getItem<{ sId?: number; nId?: number }>('SkillForceData', id);
-      if (f?.sId && f.nId) this.changeSkillIds.set(f.sId, f.nId);
-    }
-    this.avatarInfos = kitList<HeroEntry>(heroesIn, 'hero').map((h) => ({
-      heroId: Number(h.heroId) || 0,
-      props: Array.isArray(h.props) ? h.props : [],
-      skills: Array.isArray(h.skills) ? h.skills : [],
-      buffs: Array.isArray(h.buffs) ? h.buffs : [],
-      petId: Number(h.petId) || 0,
-    }));
-    this.fruitInfo = kitList<FruitEntry>(fruitIn, 'fruit')[0] ?? null;
+    const fruit = kitList<Record<string, unknown>>(fruitIn, 'fruit')[0];
+    const equipSkills = kitList<Record<string, unknown>>(equipSkillsIn, 'equipment skill');
     this.releasePets();
+    this.equipSkills.clear();
+    this.skills.clear();
+    this.skillSlots.clear();
+    this.skillList = [];
     this.items.clear();
     this.itemSlots.clear();
     this.itemList = [];
     this.itemNums.clear();
-    this.skills.clear();
-    this.isAutoBattle = autoBattle;
-    this.isAutoSpeSkill = autoSpeSkill;
-    this.isAutoCallPet = autoCallPet;
-    this.usedPetNum = usedPetNum;
+    this.moneys.clear();
+    this.isAutoBattle = !!autoBattle;
+    this.isAutoSpeSkill = !!autoSpeSkill;
+    this.isAutoCallPet = !!autoCallPet;
+    this.usedPetNum = Number(usedPetNum) || 0;
+    const tables = equipSkillTables(equipSkills);
+    for (const [id, e] of tables.equipSkills) this.equipSkills.set(id, e);
+    this.avatarInfos = heroes.map(heroEntry);
     for (const e of items) {
       let extra: { cVal?: number; num?: number } = {};
       try {
-        extra = JSON.parse(e.extra || '{}');
+        extra = JSON.parse(e.extra || '{}') ?? {};
       } catch {
         GameLog.error(`room agent ${this.rid}: item ${e.itemId} has an unreadable extra "${e.extra}"`);
       }
@@ -1228,7 +1246,7 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
       const slot: ItemSlot = {
         eid: this.$eid,
         slotId: e.slotId,
-        cVal: Number(extra.cVal) || 0,
+        cVal: Number(extra?.cVal) || 0,
         itemId: e.itemId,
         itemCfg,
         useCfg,
@@ -1236,35 +1254,288 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
       this.items.set(e.itemId, slot);
       this.itemSlots.set(e.slotId, slot);
       this.itemList.push(slot);
-      this.itemNums.set(e.itemId, Number(extra.num) || 0);
+      this.itemNums.set(e.itemId, Number(extra?.num) || 0);
     }
     this.itemList.sort((a, b) => a.slotId - b.slotId);
-    for (const e of skills) {
-      const skillId = this.changeSkillIds.get(e.skillId) ?? e.skillId;
-      this.skills.set(skillId, { slotId: e.slotId, skillId, skillCfg: Data.getItem('SkillData', skillId) });
+    for (const s of skills) {
+      const skillId = tables.replaced.get(s.skillId) ?? s.skillId;
+      const slot: SkillSlot = { slotId: s.slotId, skillId, skillCfg: Data.getItem('SkillData', skillId) };
+      this.skills.set(skillId, slot);
+      this.skillSlots.set(s.slotId, slot);
+      this.skillList.push(slot);
     }
-    this.helpSkills.clear();
-    this.helpSkillList = helpSkillIds.map((id) => {
-      if (!id) return null;
-      const cfg = Data.getItem<Record<string, unknown>>('HelpSkillData', id);
-      const rec: HelpSkillSlot = { skillId: id, cfg, times: Number(cfg?.times ?? 0) || 0 };
-      this.helpSkills.set(id, rec);
-      return rec;
-    });
+    this.skillList.sort((a, b) => a.slotId - b.slotId);
+    this.buildHelpSkills(helpSkillIds);
+    if (this.hold) this.syncLocalKit(helpSkillIds);
     const cd = Number(sysValue('BATTLE_CALL_PET_CD') ?? 0) || 0;
-    for (const p of [...pets].sort((a, b) => a.slotId - b.slotId)) {
+    this.upPets = [...pets].sort((a, b) => a.slotId - b.slotId);
+    for (const p of this.upPets) {
       if (!this.room?.isAllPetUp && p.slotId !== 1 && p.slotId !== 2) continue;
       const info = BattlePetInfo.create(p, Data.getItem('PetData', p.petId), Data.getItem('HeroData', p.heroId), cd);
       this.petInfos.set(p.petId, info);
       this.petInfoList.push(info);
       this.agentInfo?.createPetData(p.petId);
     }
+    this.fruitInfo = fruitEntry(fruit);
+    if (this.hold) this.room?.callNext(() => this.announce(AgentCmd.KIT));
+  }
+
+  /** One record per non-empty help skill slot, and an empty entry for an empty one, in the server's order. */
+  private buildHelpSkills(ids: readonly number[] | null | undefined): void {
+    this.helpSkills.clear();
+    this.helpSkillList = (ids ?? []).map((id) => {
+      if (!id) return null;
+      const cfg = Data.getItem<Record<string, unknown>>('HelpSkillData', id);
+      const rec: HelpSkillSlot = { skillId: id, cfg, times: Number(cfg?.times ?? 0) || 0 };
+      this.helpSkills.set(id, rec);
+      return rec;
+    });
+  }
+
+  /**
+   * The local player's own part of the kit: the relive item and currencies held, and the stored switches and
+   * equipped help skills, sent again where the server's differ. Presentation-free: only counts and requests.
+   */
+  private syncLocalKit(helpSkillIds: readonly number[] | null): void {
+    const reliveItem = Number(sysValue('RELIVE_ITEM_ID') ?? 0) || 0;
+    const bag = getDefinitionByName<{ in?: { getNum?(id: number): number } | null }>('Bag')?.in;
+    if (reliveItem) this.itemNums.set(reliveItem, Number(bag?.getNum?.(reliveItem) ?? 0) || 0);
+    for (const row of Data.getData<{ id?: number }>('MoneyListData')) {
+      const id = Number(row?.id) || 0;
+      if (id) this.moneys.set(id, CurrencyUtils.num(id));
+    }
+    const setting = getDefinitionByName<{ in?: Record<string, unknown> | null }>('Setting')?.in;
+    if (setting) {
+      if (typeof setting.autoBattle === 'boolean' && setting.autoBattle !== this.isAutoBattle)
+        this.reqChangeAutoBattle(setting.autoBattle);
+      if (typeof setting.autoSpeSkill === 'boolean' && setting.autoSpeSkill !== this.isAutoSpeSkill)
+        this.reqChangeAutoSpeSkill(setting.autoSpeSkill);
+      if (typeof setting.autoCallPet === 'boolean' && setting.autoCallPet !== this.isAutoCallPet)
+        this.reqChangeAutoCallPet(setting.autoCallPet);
+    } else GameLog.warning(`room agent ${this.rid}: no stored settings to compare the automatic switches with`);
+    const help = getDefinitionByName<{ in?: { checkBattleChange?(playId: number, ids: readonly number[]): boolean } }>(
+      'HelpSkill',
+    )?.in;
+    if (help?.checkBattleChange?.(this.room?.playId ?? 0, helpSkillIds ?? [])) this.reqChangeHelpSkill();
+  }
+
+  /** Sends the help skills equipped for this play (0 for an empty slot). */
+  reqChangeHelpSkill(): void {
+    if (this.viewer || !this.active) return;
+    const help = getDefinitionByName<{ in?: { getEquipedIds?(playId: number): readonly number[] } }>('HelpSkill')?.in;
+    const ids = help?.getEquipedIds?.(this.room?.playId ?? 0);
+    if (!ids) {
+      GameLog.warning(`room agent ${this.rid}: no help skill controller to read the equipped ids from`);
+      return;
+    }
+    this.send('reqChangeHelpSkill', Number(ids[0]) || 0, Number(ids[1]) || 0);
+  }
+
+  /** The server changed the help skills: rebuilt as at the start of the game. */
+  onChangeHelpSkill(ids: readonly number[] | null): void {
+    if (this.room?.needVerify) this.record(25, ids);
+    this.buildHelpSkills(ids);
+    this.announce(AgentCmd.HELP_SKILLS);
   }
 
   private releasePets(): void {
     for (const p of this.petInfoList) p.dispose();
     this.petInfoList = [];
     this.petInfos.clear();
+  }
+
+  // ---- ability, name ----
+
+  /** The damage factors of ability against the dungeon's equipment score; only relay rooms whose row has `ability`. */
+  updateAbilityDmg(): void {
+    const room = this.room as (RoomStep & { getEquipScore?(): number; playCfg?: { isParty?: unknown } }) | null;
+    if (!room?.isRelayRoom || !room.roomCfg.ability) return;
+    const f = abilityDmgFactors({
+      playId: room.playId,
+      isParty: !!room.playCfg?.isParty,
+      ability: this.ability,
+      petAbility: this.petAbility,
+      equipScore: room.getEquipScore?.() ?? 0,
+      bands: sysValue('BATTLE_ABILITY_DMG'),
+    });
+    this.abilityDmgInc = f.inc;
+    this.abilityDmgDec = f.dec;
+  }
+
+  /** The participant's info takes the new value; a relay room recomputes both kinds of factor. */
+  private onAbilityChange(): void {
+    const info = this.agentInfo;
+    if (info) {
+      info.ability = this.ability;
+      info.petAbility = this.petAbility;
+    }
+    const room = this.room as (RoomStep & { updateAbilityVerify?(): void }) | null;
+    if (!room?.isRelayRoom) return;
+    this.updateAbilityDmg();
+    room.updateAbilityVerify?.();
+  }
+
+  on_ability(): void {
+    this.onAbilityChange();
+  }
+
+  on_petAbility(): void {
+    this.onAbilityChange();
+  }
+
+  onName(name: string): void {
+    this.name = String(name ?? '');
+    if (this.agentInfo) this.agentInfo.name = this.name;
+    (this.avatar as { updateName?(): void } | null)?.updateName?.();
+    if (this.hold) this.announce(AgentCmd.NAME, { rid: this.rid });
+  }
+
+  // ---- order exchange (team duel, pre-war) ----
+
+  /** The offer made to this agent: the two orders and the offering participant. */
+  reqSorder = 0;
+  reqTorder = 0;
+  reqAgentInfo: RoomAgentInfo | null = null;
+
+  private infoOf(rid: number): RoomAgentInfo | null {
+    return (this.room?.getAgentInfo(rid) as RoomAgentInfo | null | undefined) ?? null;
+  }
+
+  reqChangeOrder(targetRid: number, targetOrder: number, showPrompt = true): boolean {
+    const room = this.room;
+    if (this.viewer || !room) return false;
+    if (!room.isPreWar) return this.refuse(2046, showPrompt);
+    const target = this.infoOf(targetRid);
+    if ((target?.order ?? targetOrder) === this.order) return this.refuse(20062, showPrompt);
+    if (this.active) this.send('reqChangeOrder', this.order, targetOrder, targetRid);
+    return true;
+  }
+
+  onChangeOrderFail(_ignored: unknown, trid: number, torder: number): void {
+    this.announce(AgentCmd.ORDER_REFUSED, { trid, torder });
+  }
+
+  onChangeOrderSucc(first: number, second: number, rid: number): void {
+    this.reqSorder = first;
+    this.reqTorder = second;
+    this.reqAgentInfo = this.infoOf(rid);
+    this.announce(AgentCmd.ORDER_OFFERED, { rid: this.rid, torder: second });
+  }
+
+  agreeChangeOrder(showPrompt = true): boolean {
+    const offer = this.reqAgentInfo;
+    if (this.viewer || !offer) return false;
+    const still = offer.order === this.reqTorder && this.order === this.reqSorder;
+    if (!still) this.refuse(20063, showPrompt);
+    else if (this.room?.isPreWar) this.send('agreeChangeOrder', this.reqSorder, this.reqTorder, offer.rid);
+    this.clearOrderOffer();
+    return still;
+  }
+
+  rejectChangeOrder(): void {
+    const offer = this.reqAgentInfo;
+    if (this.viewer || !offer) return;
+    this.send('rejectChangeOrder', offer.rid);
+    this.clearOrderOffer();
+  }
+
+  onRejectChangeOrder(rid: number): void {
+    prompt(2074, this.infoOf(rid)?.name ?? '');
+  }
+
+  private clearOrderOffer(): void {
+    this.reqSorder = 0;
+    this.reqTorder = 0;
+    this.reqAgentInfo = null;
+  }
+
+  // ---- praise (after a battle) ----
+
+  /** Praises another participant; a robot is praised here, a player through the server. Spectators may praise. */
+  reqPraise(rid: number): boolean {
+    const info = this.infoOf(rid);
+    if (!info || rid === this.rid) return false;
+    if (info.praised) return this.refuse(2059, true);
+    if (info.isRobot) this.onPraise(0, rid);
+    else this.send('reqPraise', rid);
+    return true;
+  }
+
+  onPraise(error: number, rid: number): void {
+    if (error) prompt(error);
+    else {
+      const info = this.infoOf(rid);
+      if (info) {
+        info.praised = true;
+        if (!info.isRobot) {
+          const rank = getDefinitionByName<{ in?: { praiseTarget?(rid: number, flag: boolean): void } | null }>('Rank');
+          if (rank?.in?.praiseTarget) rank.in.praiseTarget(rid, false);
+          else GameLog.warning(`room agent: no ranking controller to record the praise of ${rid}`);
+          sendTaskEvent(TaskEvent.PRAISE, { gamePlayType: this.room?.playId ?? 0 });
+        }
+      }
+    }
+    this.announce(AgentCmd.PRAISE_ANSWER, { ret: error, rid });
+  }
+
+  bePraised(rid: number): void {
+    const own = this.agentInfo;
+    prompt(2066, this.infoOf(rid)?.name ?? '');
+    if (own) own.praiseNum += 1;
+    this.announce(AgentCmd.PRAISED, { rid });
+  }
+
+  // ---- card draws, quitting ----
+
+  /** The room entity of the agent's room (drops and card draws live there). */
+  private cardScene(): SceneCards | null {
+    const step = this.room;
+    return step ? ((ServiceMgr.getEntity(this.$channel, step.roomEid) as SceneCards | undefined) ?? null) : null;
+  }
+
+  /** A result card: kind 2 is never drawn by hand; a card taken or a paid card not affordable is refused. */
+  reqDrawCard(kind: number, slot: number): boolean {
+    if (this.viewer) return false;
+    if (kind === 2) return this.refuse(290024, true);
+    const scene = this.cardScene();
+    if (!scene?.drops?.checkDraw(this.rid, kind)) return this.refuse(2013, true);
+    const card = scene.getDrawInfo?.(kind, slot);
+    if (!card) return false;
+    if (card.owner) return this.refuse(2019, true);
+    if (card.type === 3 && !this.checkMoneyNum(card.moneyType ?? 0, card.moneyNum ?? 0)) return this.refuse(4001, true);
+    this.send('reqDrawCard', kind, slot);
+    return true;
+  }
+
+  onDrawCard(error: number, kind: number, slot: number): void {
+    if (error) {
+      prompt(error);
+      return;
+    }
+    if (kind === 1) this.room?.look.dispatchWait('drawCardEnd');
+    if (this.hold && kind === 3) {
+      const card = this.cardScene()?.getDrawInfo?.(kind, slot);
+      const type = card?.moneyType ?? 0;
+      this.moneys.set(type, this.getMoneyNum(type) - (card?.moneyNum ?? 0));
+    }
+  }
+
+  getMoneyNum(type: number): number {
+    return this.moneys.get(type) ?? 0;
+  }
+
+  checkMoneyNum(type: number, n: number): boolean {
+    return this.getMoneyNum(type) >= n;
+  }
+
+  /** Spectators may quit too. */
+  reqQuit(): void {
+    if (this.active) this.send('reqQuit');
+  }
+
+  reqGiveUp(): void {
+    if (this.viewer || !this.active) return;
+    this.send('reqGiveUp');
   }
 
   // ---- per step ----

@@ -23,16 +23,28 @@ export const AgentCmd = {
   AVATAR_DEAD: 'c66',
   /** "c67": the agent was relived; data `{ rid, target }`. */
   RELIVED: 'c67',
+  /** "c69": the battle kit arrived (local agent, after the step); no data. */
+  KIT: 'c69',
   /** "c73": a pet's call ended (local agent); no data read. */
   PET_CALL_END: 'c73',
   /** "c77": the current pet was hidden (local agent); data `{ petId }`. */
   PET_HIDDEN: 'c77',
   /** "c78": the current pet fused with the avatar (local agent); data `{ petId }`. */
   PET_FUSED: 'c78',
+  /** "c79": an order exchange was refused by the server; data `{ trid, torder }`. */
+  ORDER_REFUSED: 'c79',
+  /** "c80": an order exchange is offered to this agent; data `{ rid, torder }`. */
+  ORDER_OFFERED: 'c80',
   /** "c83": the help skills were rebuilt; no data. */
   HELP_SKILLS: 'c83',
   /** "c91": a help skill was used; data `{ agent, skillInfo }`. */
   HELP_SKILL_USED: 'c91',
+  /** "c93": a praise was answered; data `{ ret, rid }`. */
+  PRAISE_ANSWER: 'c93',
+  /** "c94": this participant was praised; data `{ rid }` of the praiser. */
+  PRAISED: 'c94',
+  /** "c103": the local agent's name changed; data `{ rid }`. */
+  NAME: 'c103',
   /** "c96": random buff choices were offered or redrawn (local agent); no data. */
   RANDOM_BUFFS: 'c96',
   /** "c97": a random buff choice was answered (local agent); data `{ ret, slotId, rid }`. */
