@@ -17,6 +17,7 @@ import {
   type ITargetRoom,
   type ITargetShot,
 } from './roomTargets';
+import { sendTaskEvent, TaskEvent } from './roomTaskEvents';
 
 /** A table row as the step reads it; the entity gives the lookup, so the step imports no table module. */
 export type Row = Readonly<Record<string, unknown>>;
@@ -455,6 +456,10 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   }
 
   onAvatarDead(avatar: IDeathRole, killer: IDeathRole, report: boolean, checkAll: boolean): void {
+    const me = this.player;
+    if (killer.unitKind === 'pet' && me && killer.agent === (me as unknown)) {
+      sendTaskEvent(TaskEvent.PET_KILL, { gamePlayType: this.playId });
+    }
     this.onAvatarDeadBefor(avatar, killer, report);
     this.onAvatarDeadAfter(avatar, killer, report);
     if (checkAll) this.checkAllPlayerDead();

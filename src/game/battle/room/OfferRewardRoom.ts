@@ -1,8 +1,10 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { SpawnEntry } from './BattleSpawnInfo';
 import { clockStepTimer } from './clockStepTimer';
 import { RelayRoom } from './RelayRoom';
 import { RelayRoomStep } from './RelayRoomStep';
+import type { DropItem } from './RoomAgentInfo';
 import type { SceneStep } from './SceneStep';
 import type { SpawnMonsterInfo } from './SpawnMonsterInfo';
 
@@ -45,11 +47,11 @@ export class OfferRewardRoom extends RelayRoom {
     return Array.isArray(v.bossBuffs) ? v.bossBuffs : null;
   }
 
-  /** Each participant's own drops, then the relay room's win. */
+  /** Each participant's own drops as item records without experience, then the relay room's win. */
   protected override applyWin(v: Record<string, unknown>): void {
     for (const e of Array.isArray(v.rdrops) ? v.rdrops : []) {
       const info = e && typeof e === 'object' ? this.agentInfos.get(Number(e.rid)) : undefined;
-      if (info && Array.isArray(e.items)) info.onDropItem(e.items);
+      if (info && Array.isArray(e.items)) info.onDropItem(ItemUtils.dropItemsUnExp(e.items) as unknown as DropItem[]);
     }
     super.applyWin(v);
   }

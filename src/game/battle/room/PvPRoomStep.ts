@@ -5,6 +5,7 @@ import { RoomStatus } from './RoomStep';
 import { copySideTotals, type SideTotals, setBattleDamages } from './roomScoring';
 import type { IRoomUnit } from './roomSeams';
 import { getBornPos } from './roomTargets';
+import { sendTaskEvent, TaskEvent } from './roomTaskEvents';
 
 /** Numbered bus commands the PvP room posts. */
 export const PvPCmd = {
@@ -37,6 +38,8 @@ export interface IPvPAgent extends IRoomUnit {
       })
     | null;
   send?(name: string, ...args: unknown[]): void;
+  /** Leaves the round it won (play type 3): its pet goes and its avatar stops. */
+  onPvPStopRound?(): void;
   syncPassRound?(roundId: number, side: number): void;
   createAvatar?(): void;
 }
@@ -91,6 +94,9 @@ export class PvPRoomStep extends BattleStep {
   roundPlayerNum = 0;
   readonly battleSideList = new Map<number, RoomAgentInfo[]>();
   blueAgentInfo: RoomAgentInfo | null = null;
+  /** Server time (ms) at the round's start: only reported, never read by the battle. */
+  roundStartTime = 0;
+  serverTime: () => number = () => this.timer.now();
   redAgentInfo: RoomAgentInfo | null = null;
   totalSeconds = 0;
   isLockCamera = false;
@@ -208,6 +214,7 @@ export class PvPRoomStep extends BattleStep {
   startRound(): void {
     if (this.isPlaying) return;
     this.setStatus(RoomStatus.PLAYING);
+    this.roundStartTime = this.serverTime();
     this.isLockCamera = false;
     this.timeIndex = 0;
     this.startSeconds = 0;
@@ -224,6 +231,9 @@ export class PvPRoomStep extends BattleStep {
       if (info) {
         info.killNum += 1;
         info.streakNum += 1;
+      }
+      if (kAgent.hold) {
+        sendTaskEvent(TaskEvent.PVP_KILL, { gamePlayType: this.playId, killStreakNum: info?.streakNum ?? 0 });
       }
     }
     this.presenter.announce(PvPCmd.KILL, { killer: kAgent?.rid ?? 0, target: vAgent?.rid ?? 0 });
@@ -305,10 +315,28 @@ export class PvPRoomStep extends BattleStep {
   override onPassRound(winSide: number): void {
     this.setStatus(RoomStatus.DUEL_DECIDED);
     this.killOthers(winSide);
+    if (this.isSingleFight) this.onFighterWon(winSide);
     for (const s of this.spriteList.slice()) (s as { onRoundStop?(w: number): void }).onRoundStop?.(winSide);
     const mySide = this.localSide;
     this.presenter.announce(PvPCmd.ROUND_RESULT, { type: mySide === winSide ? 1 : 2, winSide });
     this.addCallLater(this.startNextRound, this, NEXT_ROUND_STEPS);
+  }
+
+  /**
+   * The round's winning fighter: in play type 3 it leaves the round (its pet goes, its avatar stops); the local
+   * player's win is reported with the round's length in seconds.
+   */
+  private onFighterWon(winSide: number): void {
+    const blue = this.blueAgentInfo;
+    const red = this.redAgentInfo;
+    const info = blue && red && blue.side === winSide ? blue : red;
+    const agent = info ? this.agentOf(info) : undefined;
+    if (!agent) return;
+    if (this.playType === 3) agent.onPvPStopRound?.();
+    if (agent.hold) {
+      const time = Fixed.ceil(Math.max(0, this.serverTime() - this.roundStartTime) / 1000);
+      sendTaskEvent(TaskEvent.PVP_ROUND_WIN, { gamePlayType: this.playId, time });
+    }
   }
 
   get localSide(): number {

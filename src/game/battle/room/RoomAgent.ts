@@ -726,6 +726,13 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     this.announce(AgentCmd.AVATAR_DEAD, { rid: this.rid, target: this });
   }
 
+  /** A duel round this agent won in play type 3: its living pet leaves and its living avatar stops. */
+  onPvPStopRound(): void {
+    if (this.pet && !this.pet.isDead) this.pet.exeuntScene?.(true);
+    const a = this.avatar as (IRoomAvatar & { onPvPStopRound?(): void }) | null;
+    if (a && !a.isDead) a.onPvPStopRound?.();
+  }
+
   // ---- pets ----
 
   getPetInfoBySlotId(slot: number): BattlePetInfo | null {

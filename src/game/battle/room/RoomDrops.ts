@@ -5,6 +5,7 @@ import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { DropItemInfo, rollOf } from './DropItemInfo';
 import type { RoomAgentInfo } from './RoomAgentInfo';
+import { sendTaskEvent, TaskEvent } from './roomTaskEvents';
 
 /** Numbered bus commands of the drops. */
 export const DropCmd = {
@@ -168,6 +169,7 @@ export class RoomDrops {
     if (!d) return;
     const r = rollOf(value);
     d.rolls.set(rid, { ...r, agentInfo: this.room.getAgentInfo(rid) ?? null, isOwner: false });
+    if (rid === this.room.localRid) sendTaskEvent(TaskEvent.ROLL, { roll: r.num });
   }
 
   onRollItemResult(sn: number, rid: number, _name: string, _value: number): void {
