@@ -111,6 +111,12 @@ export class TestRoom implements ActorScene, ActorWorld {
   }
   clearTrap(): void {}
   clearRoleBullet(): void {}
+  playCameraEffect(role: SceneSprite, effectId: number, skillId: number): void {
+    this.look.playCameraEffect(role, effectId, skillId);
+  }
+  stopSkillCamera(role: SceneSprite, skillId: number): void {
+    this.look.stopSkillCamera(role, skillId);
+  }
 
   /** One logic step of 17 ms. */
   step(): void {

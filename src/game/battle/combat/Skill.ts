@@ -387,12 +387,19 @@ export class Skill {
       o.ai?.trig?.(8, o, skillId);
     }
     if (interruptKind !== 0) this.onBreakSkill(skillId);
+    else o.scene?.stopSkillCamera(o, skillId);
     if (slot.isEnter) o.onEnterEffectEnd();
     this.onSkillEnd(slot, skillId, interruptKind, interruptSkip);
     this.send(SkillCmd.SKILL_END, { caster: o, skillId });
   }
 
-  onBreakSkill(_skillId: number): void {}
+  /** A skill of the player's own hero broken off plays its break camera effect (presentation only). */
+  onBreakSkill(skillId: number): void {
+    const o = this.owner;
+    if (!o.hold || !(o as Role & { isAvatar?: boolean }).isAvatar) return;
+    const id = Number(skillRow(skillId)?.bcamera) || 0;
+    if (id) o.scene?.playCameraEffect(o, id, skillId);
+  }
 
   startNextSubSkill(slot: BattleSkillInfo, skillId: number): void {
     if (!slot.hasSub) return;

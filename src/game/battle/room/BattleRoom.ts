@@ -4,12 +4,13 @@ import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { BattleEnd, type EndScreenData, type IEndRoom } from './BattleEnd';
 import type { BattleStep, ClientSpriteKind, IRoomSpriteMaker } from './BattleStep';
+import type { DropItemInfo } from './DropItemInfo';
 import { Room } from './Room';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { type CardDraw, type IDropRoom, RoomDrops } from './RoomDrops';
 import type { BattleResultParams } from './roomScoring';
 import { getBattleResultParams } from './roomScoring';
-import type { IRoomUnit } from './roomSeams';
+import type { IRoomUnit, ScenePresentation } from './roomSeams';
 
 /** The battle relay channel, closed with this reason when its room goes. */
 const RELAY_CHANNEL = 2;
@@ -236,9 +237,42 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     this.step.addCallLater(() => me?.onBattleOver?.(type), this, 1);
   }
 
-  stopRender(steps: number, _cameraEffect: number, _sceneEffect: string, _sound: string): void {
-    // the camera effect, the scene effect and the sound are world presentation's; the stop itself is the step's
-    this.step.stopRender(steps);
+  /** The end effect kept on the screen during the stop. */
+  private overEff: unknown = null;
+
+  /**
+   * The rendering stop of the battle end: the step stops, the HUD hides, the camera effect plays on the local
+   * player's hero, the scene effect and the sound play, and the drops on the map pause until the stop ends.
+   */
+  stopRender(steps: number, cameraEffect: number, sceneEffect: string, sound: string): void {
+    const step = this.step;
+    const look = this.presenter.look;
+    step.stopRender(steps);
+    const hud = this.scenePanelId;
+    if (hud !== null) look.showPanel?.(hud, false);
+    const hero = (this.local as { avatar?: IRoomUnit | null } | null)?.avatar;
+    if (cameraEffect && hero) step.playCameraEffect(hero, cameraEffect, 0);
+    if (sceneEffect) this.overEff = look.playScreenEffect?.(sceneEffect, 'idle', 0, true) ?? null;
+    if (sound) look.playBattleSound?.(sound, step.stepTotal);
+    look.pauseDrops?.(this.drops.shownDrops);
+    step.afterStopEnd = () => {
+      step.afterStopEnd = null;
+      const l = this.presenter.look;
+      if (hud !== null) l.showPanel?.(hud, true);
+      l.clearCameraEffect?.();
+      l.resumeDrops?.(this.drops.shownDrops);
+    };
+  }
+
+  /** The map asks: a team drop landed, a flight ended. */
+  addWaitRollItem(d: DropItemInfo): void {
+    this.drops.addWaitRollItem(d);
+  }
+  onDropItemEffectEnd(d: DropItemInfo): void {
+    this.drops.onDropItemEffectEnd(d);
+  }
+  get look(): ScenePresentation {
+    return this.presenter.look;
   }
 
   showPvPResult(_data: EndScreenData): void {}
@@ -331,6 +365,9 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     recordMgr()?.dipose?.(this.roomsn);
     this.end.dispose();
     this.drops.dispose();
+    this.presenter.look.clearCameraEffect?.();
+    if (this.overEff) this.presenter.look.stopScreenEffect?.(this.overEff);
+    this.overEff = null;
     // a room removed while still open leaves its map first
     if (this.step.isOpen) this.step.leaveMap();
     super.onDestroy();

@@ -3,7 +3,7 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, RoomStep } from './RoomStep';
 import { copySideTotals, type IScoringRoom, type SideTotals } from './roomScoring';
-import type { IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer } from './roomSeams';
+import type { IRoomPresenter, IRoomRole, IRoomSceneAgent, IRoomUnit, IStepTimer } from './roomSeams';
 import {
   getBulletDropTarget,
   getBulletDropTargets,
@@ -131,6 +131,9 @@ export function trapSlotPos(id: number): { x: number; y: number } {
  * battle NPCs, trap areas, spawned monsters), deaths and their consequences, AI trigger lists and the target
  * queries' view of the room. Battle logic: it draws only from `seedr`.
  */
+/** The AI trigger effect that plays a camera effect. */
+const AI_CAMERA_EFFECT = 6;
+
 export class BattleStep extends RoomStep implements IScoringRoom {
   /** The table lookup the entity gives (none in a bare step: every row is missing). */
   table: TableLookup = () => undefined;
@@ -425,6 +428,30 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     for (const p of this.portalList) (p as { hide?(): void }).hide?.();
   }
 
+  // ---- the camera ----
+
+  /**
+   * The followed role: the current one while it is the local player's and alive; else the local player's hero
+   * while it lives (the current one while the player has none); else the first living hero of the player's side;
+   * else the current one.
+   */
+  override getCameraFollow(): unknown {
+    const cur = this.master as IDeathRole | null;
+    const me = this.player as (IRoomSceneAgent & { avatar?: IDeathRole | null }) | null;
+    if (cur && !cur.isDead && me && cur.agent === (me as unknown)) return cur;
+    const mine = me?.avatar ?? null;
+    if (!mine) return cur;
+    if (!mine.isDead) return mine;
+    const side = me?.side;
+    for (const a of this.kindList('avatar') as unknown as IDeathRole[]) if (!a.isDead && a.side === side) return a;
+    return cur;
+  }
+
+  /** AI trigger effects that belong to the room: 6 plays a camera effect for the trigger's owner. */
+  aiEffect(type: number, owner: IRoomUnit, vals: readonly unknown[]): void {
+    if (type === AI_CAMERA_EFFECT) this.playCameraEffect(owner, Number(vals[0]) || 0, 0);
+  }
+
   // ---- deaths ----
 
   override onRoleDead(role: IRoomRole, killer: IRoomRole | null, report: boolean, checkAll: boolean): void {
@@ -456,10 +483,12 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   }
 
   onAvatarDead(avatar: IDeathRole, killer: IDeathRole, report: boolean, checkAll: boolean): void {
+    if (this.master === avatar) this.setCameraFollow();
     const me = this.player;
     if (killer.unitKind === 'pet' && me && killer.agent === (me as unknown)) {
       sendTaskEvent(TaskEvent.PET_KILL, { gamePlayType: this.playId });
     }
+    this.look.playBattleSound?.('UI_PVPKill', this.stepTotal);
     this.onAvatarDeadBefor(avatar, killer, report);
     this.onAvatarDeadAfter(avatar, killer, report);
     if (checkAll) this.checkAllPlayerDead();

@@ -8,6 +8,10 @@ import { getBornPos } from './roomTargets';
 import { sendTaskEvent, TaskEvent } from './roomTaskEvents';
 
 /** Numbered bus commands the PvP room posts. */
+/** The pre-war screen, opened with the room, and the order screen opened from it; both close at a round's wait. */
+const PRE_WAR_PANEL = 82;
+const ORDER_PANEL = 83;
+
 export const PvPCmd = {
   /** "c81": a fighting order swap was applied (next tick); no data. */
   ORDER: 'c81',
@@ -140,6 +144,7 @@ export class PvPRoomStep extends BattleStep {
     if (this.isPreWar) return;
     this.setStatus(RoomStatus.PRE_WAR);
     this.preWarTime = num(this.sysValue('PRE_WAR_TIME')) || 15;
+    this.look.openPanel?.(PRE_WAR_PANEL);
     this.addCallLater(this.startFirstRound, this, STEPS_PER_SECOND * this.preWarTime);
   }
 
@@ -183,6 +188,8 @@ export class PvPRoomStep extends BattleStep {
   }
 
   onStartRoundWait(): void {
+    this.look.closePanel?.(ORDER_PANEL);
+    this.look.closePanel?.(PRE_WAR_PANEL);
     const t = this.targets;
     for (const a of this.agentList as unknown as IPvPAgent[]) {
       const avatar = a.avatar;
@@ -197,6 +204,7 @@ export class PvPRoomStep extends BattleStep {
     if (this.isSingleFight) {
       this.blueAgentInfo = this.firstStanding(1);
       this.redAgentInfo = this.firstStanding(2);
+      this.setCameraFollow();
     }
     this.presenter.announce(PvPCmd.PLACED);
     const delay = num(this.sysValue('PVP_START_EFFECT_WAIT_TIME')) || 3;
@@ -389,6 +397,16 @@ export class PvPRoomStep extends BattleStep {
       totals.get(info.side),
       other === undefined ? undefined : totals.get(other),
     );
+  }
+
+  /** Play type 3 with both fighters out: the camera stays on the fighter of the local player's side. */
+  override getCameraFollow(): unknown {
+    if (this.playType === 3 && this.blueAgentInfo && this.redAgentInfo) {
+      const info = this.blueAgentInfo.side === this.localSide ? this.blueAgentInfo : this.redAgentInfo;
+      const avatar = this.agentOf(info)?.avatar;
+      if (avatar) return avatar;
+    }
+    return super.getCameraFollow();
   }
 
   // ---- the battle screen's queries ----

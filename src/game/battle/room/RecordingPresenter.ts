@@ -50,6 +50,55 @@ export class RecordingPresentation implements ScenePresentation {
   onBattleActionEnd(soundId: number): void {
     this.note('onBattleActionEnd', [soundId]);
   }
+  playCameraEffect(role: IRoomUnit, effectId: number, skillId: number): void {
+    this.note('playCameraEffect', [role.$eid, effectId, skillId]);
+  }
+  stopSkillCamera(role: IRoomUnit, skillId: number): void {
+    this.note('stopSkillCamera', [role.$eid, skillId]);
+  }
+  clearCameraEffect(): void {
+    this.note('clearCameraEffect', []);
+  }
+  initCamera(keepY: boolean): void {
+    this.note('initCamera', [keepY]);
+  }
+  playScreenEffect(res: string, action: string, dy: number, loop: boolean): unknown {
+    this.note('playScreenEffect', [res, action, dy, loop]);
+    return res;
+  }
+  stopScreenEffect(handle: unknown): void {
+    this.note('stopScreenEffect', [handle]);
+  }
+  playBattleSound(name: string, stepTotal: number): void {
+    this.note('playBattleSound', [name, stepTotal]);
+  }
+  showDrops(x: number, y: number, drops: readonly unknown[]): void {
+    this.note('showDrops', [x, y, drops.length]);
+  }
+  moveDropToOwner(rid: number, drop: unknown): void {
+    this.note('moveDropToOwner', [rid, drop]);
+  }
+  pauseDrops(drops: readonly unknown[]): void {
+    this.note('pauseDrops', [drops.length]);
+  }
+  resumeDrops(drops: readonly unknown[]): void {
+    this.note('resumeDrops', [drops.length]);
+  }
+  openPanel(pid: number, params?: unknown): void {
+    this.note('openPanel', [pid, params]);
+  }
+  closePanel(pid: number): void {
+    this.note('closePanel', [pid]);
+  }
+  showPanel(pid: number, visible: boolean): void {
+    this.note('showPanel', [pid, visible]);
+  }
+  gainSpecials(item: unknown): void {
+    this.note('gainSpecials', [item]);
+  }
+  chatLine(channel: number, msgId: number, args: readonly unknown[]): void {
+    this.note('chatLine', [channel, msgId, args]);
+  }
   /** A hit's screen shake (the bullets' presentation call). */
   shakeScene(...args: unknown[]): void {
     this.note('shakeScene', args);

@@ -183,10 +183,12 @@ describe('a main-dungeon room on the test server', () => {
     expect(room.step.battleList).toEqual([9101]);
 
     await until(() => relay!.quits.length > 0, 'the quit request', true);
-    // the battle screen; wave 1 (two at once), wave 2 (one at a time, two in all); four kills pass the only
-    // round, a win; then the end steps: the result panel, the card draw (the room row has `draw`), the quit
+    // the battle screen and the dungeon's start screen; wave 1 (two at once), wave 2 (one at a time, two in all);
+    // four kills pass the only round, a win; then the end steps: the result panel, the card draw (the room row has
+    // `draw`), the quit
     expect(ends).toEqual([
       'panel 120',
+      'panel 200',
       'wave 1',
       'monster 301',
       'monster 301',

@@ -65,6 +65,8 @@ const STEPS_PER_SECOND = 60;
 const SYNC_DATA_STEPS = 60;
 const METAL_PAIL = 2;
 const BOSS_TYPE = 200;
+/** The dungeon's start screen, opened with the room unless the dungeon hides it. */
+const DUNGEON_START_PANEL = 200;
 /** A wave that opened no point at all is checked again this many steps later, so it never stalls the room. */
 export const EMPTY_WAVE_RECHECK_STEPS = 60;
 const MONSTER_GAP_STEPS = 4;
@@ -263,6 +265,7 @@ export class RelayRoomStep extends BattleStep {
 
   override onSceneStartedAfter(): void {
     this.hooks.onSceneShown?.(this);
+    if (!this.dungeonCfg?.hideStart) this.look.openPanel?.(DUNGEON_START_PANEL);
     this.initControl();
     const t = num(this.battleCfg?.prepare);
     if (t > 0) this.startPrepare(t);

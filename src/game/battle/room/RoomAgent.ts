@@ -895,6 +895,13 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
   /** The participant's hero entered the room: it is its avatar from now on. */
   onAddAvatar(avatar: IRoomAvatar): void {
     this.avatar = avatar;
+    if (this.hold) this.followOwnAvatar();
+  }
+
+  /** The camera follows the local player's hero; it keeps its height except where the dungeon hides its start. */
+  private followOwnAvatar(): void {
+    const room = this.room as (RoomStep & { dungeonCfg?: { hideStart?: unknown } | null }) | null;
+    room?.setCameraFollow(!(room.isRelayRoom && room.dungeonCfg?.hideStart));
   }
 
   onRemoveAvatar(avatar: IRoomAvatar): void {
@@ -1081,6 +1088,7 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
       this.itemNums.set(id, this.getItemNum(id) - 1);
     }
     if (room?.isAllPetUp) for (const p of this.petInfoList) if (p.called) p.resetCallStatus();
+    if (this.hold) room?.setCameraFollow();
     this.announce(AgentCmd.RELIVED, { rid: this.rid, target: this });
   }
 

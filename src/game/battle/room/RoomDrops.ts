@@ -5,6 +5,7 @@ import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { DropItemInfo, rollOf } from './DropItemInfo';
 import type { RoomAgentInfo } from './RoomAgentInfo';
+import type { ScenePresentation } from './roomSeams';
 import { sendTaskEvent, TaskEvent } from './roomTaskEvents';
 
 /** Numbered bus commands of the drops. */
@@ -61,6 +62,8 @@ export interface IDropRoom {
   onAutoDrawCard(type: number, slot: number): void;
   /** The end-step queue moves on. */
   battleWaitNext(): void;
+  /** Where the drops are shown (the flights on the map, alerts, the chat line); none headless. */
+  readonly look?: ScenePresentation | null;
 }
 
 function isExpItem(item: Record<string, unknown>): boolean {
@@ -106,12 +109,12 @@ export class RoomDrops {
   onMonsterDrop(
     _first: unknown,
     monsterType: number,
-    _x: number,
-    _y: number,
+    x: number,
+    y: number,
     personal: readonly { rid: number; items: Record<string, unknown>[] }[] | null,
     team: readonly { sn: number; time: number; item: Record<string, unknown> }[] | null,
   ): void {
-    let shown = 0;
+    const shown: DropItemInfo[] = [];
     for (const e of personal ?? []) {
       const items = (e.items ?? []).filter((i) => !isExpItem(i));
       this.room.getAgentInfo(e.rid)?.onDropItem(items);
@@ -119,16 +122,42 @@ export class RoomDrops {
       for (const item of items) {
         const d = DropItemInfo.create(item);
         this.dropItems.set(d.id, d);
-        shown++;
+        shown.push(d);
       }
     }
-    if (shown && monsterType >= BOSS_TYPE) this.hasBossDrop = true;
+    if (shown.length && monsterType >= BOSS_TYPE) this.hasBossDrop = true;
     for (const t of team ?? []) {
       const d = DropItemInfo.create(t.item, true, t.sn, t.time);
       this.teamDrops.set(t.sn, d);
       this.teamDropCount += 1;
+      if (!isExpItem(t.item ?? {})) shown.push(d);
       this.addRoll(d);
     }
+    if (shown.length) this.room.look?.showDrops?.(x, y, shown);
+  }
+
+  /** A team drop landed before its winner was known: it waits on the ground. */
+  addWaitRollItem(d: DropItemInfo): void {
+    if (d.isTeam && !d.ownerRid) this.waitRolls.set(d.sn, d);
+  }
+
+  /** A flight ended: a team drop leaves the ground, a personal one is cleared. */
+  onDropItemEffectEnd(d: DropItemInfo): void {
+    if (d.isTeam) {
+      this.waitRolls.delete(d.sn);
+      const picture = d.dropItem as { visible?: boolean } | null;
+      if (picture) picture.visible = false;
+      return;
+    }
+    if (this.dropItems.get(d.id) !== d) return;
+    this.dropItems.delete(d.id);
+    d.dropItem = null;
+    d.dispose();
+  }
+
+  /** Every drop on the map, for the end's stop to pause and resume. */
+  get shownDrops(): DropItemInfo[] {
+    return [...this.dropItems.values(), ...this.teamDrops.values()];
   }
 
   addRoll(d: DropItemInfo): void {
@@ -172,14 +201,20 @@ export class RoomDrops {
     if (rid === this.room.localRid) sendTaskEvent(TaskEvent.ROLL, { roll: r.num });
   }
 
-  onRollItemResult(sn: number, rid: number, _name: string, _value: number): void {
+  onRollItemResult(sn: number, rid: number, name: string, value: number): void {
     const d = this.teamDrops.get(sn);
     if (!d) return;
     d.ownerRid = rid;
     const roll = d.rolls.get(rid);
     if (roll) roll.isOwner = true;
     else GameLog.warning(`room drops: the winner ${rid} of drop ${sn} sent no roll`);
-    if (d.item) this.room.getAgentInfo(rid)?.onDropItem([d.item]);
+    const info = this.room.getAgentInfo(rid);
+    if (d.item) info?.onDropItem([d.item]);
+    const look = this.room.look;
+    if (rid === this.room.localRid && d.item) look?.gainSpecials?.({ id: d.item.id, num: d.item.num });
+    if (this.waitRolls.has(d.sn)) look?.moveDropToOwner?.(rid, d);
+    const rolled = value > 100 ? value - 100 : value;
+    look?.chatLine?.(4, 1006, [name || info?.name || '', d.item?.id ?? 0, d.item?.num ?? 0, rolled]);
     App.dispatch(DropCmd.ROLL, d);
     this.later(() => this.hideRoll(d), this.rollDelay);
   }

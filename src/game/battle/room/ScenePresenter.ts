@@ -1,6 +1,8 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { msgText } from '../../shell/data/seams';
 import { GameStatic } from '../../shell/GameStatic';
 import type { IRoomPresenter, ISceneMapView, ScenePresentation } from './roomSeams';
 
@@ -10,6 +12,7 @@ export const LOAD_PANEL_ID = 160;
 interface PanelApi {
   open(pid: number, params?: unknown): unknown;
   close(pid: number): void;
+  getUI?(pid: number): unknown;
 }
 
 /** The scene manager as the scene reaches it (world presentation); found by name, absent until it is built. */
@@ -38,7 +41,7 @@ export function logMissing(name: string): void {
  * The presentation of a scene that nothing draws yet: bus commands still reach the HUD and story waits; the looks,
  * sounds and marks that world presentation draws are left out.
  */
-export function busOnlyLook(): ScenePresentation {
+export function busOnlyLook(scene: unknown = null): ScenePresentation {
   return {
     dispatch: (command, data) => App.dispatch(command, data),
     dispatchWait: (name, data) => {
@@ -56,7 +59,51 @@ export function busOnlyLook(): ScenePresentation {
     createWarnLook: () => null,
     // the battle input registers itself by name, so the step reaches it without importing it
     checkNext: () => getDefinitionByName<{ checkNext?(): void }>('ActionMgr')?.checkNext?.(),
+    // a room's screens are opened with the room unless the caller names other parameters
+    openPanel: (pid, params) => panels()?.open(pid, params ?? { scene }),
+    closePanel: (pid) => panels()?.close(pid),
+    showPanel: (pid, visible) => {
+      const ui = panels()?.getUI?.(pid) as { visible?: boolean } | null | undefined;
+      if (ui) ui.visible = visible;
+    },
+    gainSpecials: (item) => {
+      const alerts = getDefinitionByName<{ gainSpecials?(item: unknown): void }>('SysAlertMgr');
+      if (alerts?.gainSpecials) alerts.gainSpecials(item);
+      else logMissing('SysAlertMgr');
+    },
+    chatLine: (channel, msgId, args) => {
+      const chat = getDefinitionByName<{ in?: { onClientMsg?(...a: unknown[]): void } | null }>('Chat')?.in;
+      if (!chat?.onClientMsg) {
+        logMissing('Chat');
+        return;
+      }
+      chat.onClientMsg(channel, 0, '', chatText(msgId, args), {});
+    },
   };
+}
+
+function panels(): PanelApi | null {
+  const p = getDefinitionByName<PanelApi>('PanelMgr');
+  if (!p) logMissing('PanelMgr');
+  return p ?? null;
+}
+
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&apos;',
+};
+
+/**
+ * A chat line from a message and its values. The line is shown as markup and the values carry other players'
+ * names, so each value is escaped: it always shows as the plain text it is.
+ */
+export function chatText(msgId: number, args: readonly unknown[]): string {
+  const template = msgText(msgId) ?? args.map((_, i) => `{${i}}`).join(' ');
+  const values = args.map((v) => String(v ?? '').replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c));
+  return StringUtils.format(template, ...values);
 }
 
 /** What world presentation keeps for a scene it draws: the camera follow of each step, and its end. */
@@ -79,13 +126,15 @@ export class ScenePresenter implements IRoomPresenter {
 
   mapView: ISceneMapView | null = null;
   /** World presentation replaces it with the drawn one when a room starts. */
-  look: ScenePresentation = busOnlyLook();
+  look: ScenePresentation;
   view: PresenterView | null = null;
 
   constructor(
     private readonly scene: unknown,
     private readonly hudPanelId: () => number | null,
-  ) {}
+  ) {
+    this.look = busOnlyLook(scene);
+  }
 
   announce(name: string, data?: unknown): void {
     App.dispatch(name, data);
@@ -102,7 +151,7 @@ export class ScenePresenter implements IRoomPresenter {
     this.view = null;
     v?.dispose();
     this.mapView = null;
-    this.look = busOnlyLook();
+    this.look = busOnlyLook(this.scene);
   }
 
   doEnterFrame(): void {

@@ -74,7 +74,10 @@ export class SceneStep implements IBattleRoom {
   player: IRoomAgentUnit | null = null;
   /** The camera's targets: a move of one marks the camera dirty. */
   master: unknown = null;
+  /** Focus overrides of the camera, in this order before `master`: a boss's entrance, a bullet, a followed shot. */
   master_monster: unknown = null;
+  master_bullet: unknown = null;
+  master_kill: unknown = null;
   cdirty = false;
   /** The participant infos, which the room entity keeps; none in towns. */
   agentInfoOf: ((rid: number) => unknown) | null = null;
@@ -382,6 +385,52 @@ export class SceneStep implements IBattleRoom {
     this.setControl(true);
   }
 
+  // ---- the camera (presentation: the battle never reads it back) ----
+
+  /** The role the camera follows; skills play their camera effects only for it. */
+  get followRole(): unknown {
+    return this.master;
+  }
+
+  playCameraEffect(role: IRoomUnit, effectId: number, skillId = 0): void {
+    if (!effectId || !this.presenter.mapView) return;
+    this.cdirty = true;
+    this.look.playCameraEffect?.(role, effectId, skillId);
+  }
+
+  stopSkillCamera(role: IRoomUnit, skillId: number): void {
+    this.look.stopSkillCamera?.(role, skillId);
+  }
+
+  /** A skill's camera effect (the skills' name for it). */
+  playSkillCamera(role: IRoomUnit, effectId: number, skillId: number): void {
+    this.playCameraEffect(role, effectId, skillId);
+  }
+
+  centerCamera(): void {
+    this.initCamera(false);
+  }
+
+  initCamera(keepY = false): void {
+    this.cdirty = true;
+    this.mdirty = true;
+    this.look.initCamera?.(keepY);
+  }
+
+  /** Whom the camera should follow; rooms choose among their fighters. */
+  getCameraFollow(): unknown {
+    return this.master;
+  }
+
+  /** Follows what `getCameraFollow` names, when that changed. */
+  setCameraFollow(keepY = false): void {
+    const next = this.getCameraFollow();
+    if (!next || next === this.master) return;
+    this.cdirty = true;
+    this.master = next;
+    this.initCamera(keepY);
+  }
+
   // ---- the start ----
 
   /**
@@ -415,7 +464,11 @@ export class SceneStep implements IBattleRoom {
     this.stopFrame = 0;
     for (const s of this.spriteList.slice()) s.onStopEnd?.();
     this.presenter.battleWaitNext();
+    this.afterStopEnd?.();
   }
+
+  /** The room entity's presentation at the end of a rendering stop (its HUD, camera effect and drops). */
+  afterStopEnd: (() => void) | null = null;
 
   onSceneStop(): void {
     this.isSceneStart = false;

@@ -117,6 +117,13 @@ export interface IBattleRoom {
   clearTrap(caster: IRoomUnit): void;
   /** Removes the bullets a unit shot. */
   clearRoleBullet(role: IRoomUnit): void;
+  /**
+   * A camera effect for a role (skills, bullets, AI, the end's stop): zoom, pan and splashes where the room is
+   * drawn, nothing headless. Presentation only; the battle never reads it back.
+   */
+  playCameraEffect(role: IRoomUnit, effectId: number, skillId: number): void;
+  /** The skill ended: its camera effect ends with it when the effect depends on the skill. */
+  stopSkillCamera(role: IRoomUnit, skillId: number): void;
 
   /** The presentation of the scene: the drawn map, sounds, story waits and bus commands (a recorder in Node). */
   readonly look: ScenePresentation;
@@ -169,6 +176,37 @@ export interface ScenePresentation {
   hideBlindMask?(unit: IRoomUnit): void;
   /** A warning's frame animation on the warning layer, or none where nothing is drawn. */
   createWarnLook(guise: string, action: string, direction: number, loop: boolean): WarnLook | null;
+
+  // The calls below are the rooms' own presentation; each is optional, and where nothing is drawn it is absent.
+  /** Plays a camera effect for a role (zoom about it, pan, splashes). */
+  playCameraEffect?(role: IRoomUnit, effectId: number, skillId: number): void;
+  /** A skill ended: the effect that depends on it ends. */
+  stopSkillCamera?(role: IRoomUnit, skillId: number): void;
+  /** Ends the running camera effect. */
+  clearCameraEffect?(): void;
+  /** The camera jumps onto the followed role (keeping its height when asked). */
+  initCamera?(keepY: boolean): void;
+  /** A screen effect played on the middle of the stage, offset by `dy`; its handle stops it. */
+  playScreenEffect?(res: string, action: string, dy: number, loop: boolean): unknown;
+  stopScreenEffect?(handle: unknown): void;
+  /** A battle sound by name, tied to the step it plays in. */
+  playBattleSound?(name: string, stepTotal: number): void;
+  /** Dropped items fly out of (x, y) on the map. */
+  showDrops?(x: number, y: number, drops: readonly unknown[]): void;
+  /** A decided team drop flies to its winner's hero. */
+  moveDropToOwner?(rid: number, drop: unknown): void;
+  /** The drops' tweens and glows stop and go on (the end's stop). */
+  pauseDrops?(drops: readonly unknown[]): void;
+  resumeDrops?(drops: readonly unknown[]): void;
+  /** Opens or closes a screen by its panel id. */
+  openPanel?(pid: number, params?: unknown): void;
+  closePanel?(pid: number): void;
+  /** Hides or shows an open screen (the HUD during the end's stop). */
+  showPanel?(pid: number, visible: boolean): void;
+  /** The special gain alert of an item the local player won (`id`, `num`). */
+  gainSpecials?(item: unknown): void;
+  /** A local chat line: channel, message id and the message's values. */
+  chatLine?(channel: number, msgId: number, args: readonly unknown[]): void;
 }
 
 /** The graphic object of a unit as the rules call it; every member may be missing on a simple look. */

@@ -1,10 +1,12 @@
 import { App } from '../../../framework/net/bus/App';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
+import { RenderEffects } from '../../../framework/view/render/RenderEffects';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { Engine } from '../../../platform/engine/Engine';
+import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
-import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { SoundChannel, SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import type { ScenePresentation, SpriteLook, WarnLook } from '../room/roomSeams';
 import { busOnlyLook, type PresenterView, type ScenePresenter } from '../room/ScenePresenter';
@@ -14,6 +16,11 @@ import type { GuiseOwner } from './guiseOwner';
 import type { MapItemRow, MapRow } from './map/mapTypes';
 import { type MapDrop, type MapRole, RoomMap, type RoomMapScene } from './map/RoomMap';
 import { type ManagedScene, SceneMgr } from './SceneMgr';
+
+/** The moving parts of a drop on the map: its picture and its glow. */
+function dropParts(d: MapDrop): object[] {
+  return [d.dropItem, d.effect].filter((o): o is NonNullable<typeof o> => !!o);
+}
 
 /** Layers fixed to the screen: splashes and full-screen effects. */
 const SCREEN_LAYERS = new Set([3, 4, 9, 10]);
@@ -25,6 +32,10 @@ export interface ViewedRoom {
   readonly step: {
     readonly isBattle: boolean;
     readonly master: unknown;
+    readonly master_monster?: unknown;
+    readonly master_bullet?: unknown;
+    readonly master_kill?: unknown;
+    readonly stepTotal?: number;
     readonly player: unknown;
     mdirty: boolean;
     readonly cameraLeft: number;
@@ -36,6 +47,7 @@ export interface ViewedRoom {
     getAgent(rid: number): unknown;
   };
   onDropItemEffectEnd?(drop: MapDrop): void;
+  addWaitRollItem?(drop: MapDrop): void;
 }
 
 /** A warning mark's animation on the warning layer, stepped by the rules. */
@@ -111,6 +123,7 @@ export class RoomView implements PresenterView {
       },
       getAgent: (rid) => step.getAgent(rid) as { avatar?: MapRole | null } | null,
       onDropItemEffectEnd: (d) => room.onDropItemEffectEnd?.(d),
+      addWaitRollItem: (d) => room.addWaitRollItem?.(d),
     };
     this.map.initialize(this.scene, { width: App.battleWidth, scale: App.battleScale });
     this.factory = new GuiseFactory(this.map);
@@ -148,6 +161,36 @@ export class RoomView implements PresenterView {
       showBlindMask: (unit) => map.showBlindMask(unit as unknown as MapRole),
       hideBlindMask: (unit) => map.hideBlindMask(unit as unknown as MapRole),
       createWarnLook: (guise, action, direction, loop) => new WarnMark(map, guise, action, direction, loop),
+      playCameraEffect: (role, effectId, skillId) =>
+        this.playCameraEffect(role as unknown as CameraCaster, effectId, skillId),
+      stopSkillCamera: (role, skillId) => this.cameraEffect?.onSkillEnd(role as unknown as CameraCaster, skillId),
+      clearCameraEffect: () => {
+        this.cameraEffect?.clearAction();
+        this.room.step.mdirty = true;
+      },
+      initCamera: () => {
+        this.follow();
+        map.refreshFrame = 0;
+        this.room.step.mdirty = true;
+      },
+      playScreenEffect: (res, action, dy, loop) =>
+        RenderEffects.playSceneEffect(res, Urls.effect(), action, 0, 'M', 0, dy, !loop),
+      stopScreenEffect: (handle) => (handle as { dispose?(): void } | null)?.dispose?.(),
+      playBattleSound: (name, stepTotal) =>
+        SoundUtils.playBattleSound(SoundChannel.BATTLE, this.room.$eid, stepTotal, 0, '', 0, name, 1, 0),
+      showDrops: (x, y, drops) => map.showDrops(x, y, drops as readonly MapDrop[]),
+      moveDropToOwner: (rid, drop) => map.moveDropToOwner(rid, drop as MapDrop),
+      pauseDrops: (drops) => {
+        for (const d of drops as readonly MapDrop[]) for (const o of dropParts(d)) Tween.pauseTweens(o);
+      },
+      resumeDrops: (drops) => {
+        for (const d of drops as readonly MapDrop[]) for (const o of dropParts(d)) Tween.resumeTweens(o);
+      },
+      openPanel: bus.openPanel,
+      closePanel: bus.closePanel,
+      showPanel: bus.showPanel,
+      gainSpecials: bus.gainSpecials,
+      chatLine: bus.chatLine,
     };
   }
 
@@ -161,10 +204,16 @@ export class RoomView implements PresenterView {
     this.cameraEffect.playAction(caster, effectId, skillId);
   }
 
-  /** The camera centres the followed role within the room's limits, shifted by a running camera effect. */
+  /**
+   * The camera centres the followed point within the room's limits, shifted by a running camera effect: a boss's
+   * entrance, a bullet that moves the camera and a followed shot come before the followed role.
+   */
   private follow(): boolean {
     const step = this.room.step;
-    const master = step.master as { x: number; y: number } | null;
+    const master = (step.master_monster ?? step.master_bullet ?? step.master_kill ?? step.master) as {
+      x: number;
+      y: number;
+    } | null;
     const cam = this.camera;
     const fx = this.cameraEffect;
     const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(Math.max(lo, hi), v));
@@ -198,7 +247,7 @@ export class RoomView implements PresenterView {
     this.cameraEffect?.destroy();
     this.cameraEffect = null;
     this.presenter.mapView = null;
-    this.presenter.look = busOnlyLook();
+    this.presenter.look = busOnlyLook(this.room);
     this.map.destroy();
   }
 }

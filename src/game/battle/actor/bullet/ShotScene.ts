@@ -63,7 +63,6 @@ export interface ShotScene extends ActorScene {
   trigAI?(type: number, ...args: unknown[]): void;
   /** AI trigger 18 for the pet of a hero an enemy's bullet hit. */
   trigAvatarBehurt?(avatar: Role, caster: Role): void;
-  playCameraEffect?(role: Role, cameraId: number, skillId: number): void;
 }
 
 export function shotScene(scene: ActorScene | null | undefined): ShotScene | null {

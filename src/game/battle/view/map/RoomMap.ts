@@ -78,6 +78,8 @@ export interface RoomMapScene extends MapScene {
   readonly isPartyWarGold?: boolean;
   getAgent?(rid: number): { readonly avatar?: MapRole | null } | null;
   onDropItemEffectEnd?(drop: MapDrop): void;
+  /** A team drop landed before its winner was known. */
+  addWaitRollItem?(drop: MapDrop): void;
 }
 
 /** A bullet or trap graphic: the layers its effects go on are chosen by its effect row. */
@@ -443,7 +445,9 @@ export class RoomMap extends BaseMap {
 
   /** A team drop waits for its roll; once decided it flies to the winner. */
   onDropFactorEnd(d: MapDrop): void {
-    if (d.isTeam && d.ownerRid) this.moveDropToOwner(d.ownerRid, d);
+    if (!d.isTeam) return;
+    if (d.ownerRid) this.moveDropToOwner(d.ownerRid, d);
+    else this.owner?.addWaitRollItem?.(d);
   }
 
   moveDropToOwner(rid: number, d: MapDrop): void {

@@ -1,0 +1,299 @@
+// The rooms' presentation calls: the camera's followed role and its effects (skills, bullets, AI, the end's stop),
+// the drops on the map with the gain alert and the chat line, the end's stop, and the pre-war, order and dungeon
+// start screens. Headless, the recording stand-in notes each call; the battle itself never reads them back.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import tables from '../../../../tools/fixtures/battle/tables.json';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
+import { RoleComponents } from '../actor/roleComponents';
+import { Skill } from '../combat/Skill';
+import { MainRoom } from './MainRoom';
+import { PvPRoomStep } from './PvPRoomStep';
+import { RecordingPresentation, RecordingPresenter } from './RecordingPresenter';
+import { RoomAgent } from './RoomAgent';
+import { RoomAgentInfo } from './RoomAgentInfo';
+import { type IDropRoom, RoomDrops } from './RoomDrops';
+import { makeRelay } from './relayTestKit';
+import { manualTimer } from './roomTestKit';
+import { busOnlyLook, chatText } from './ScenePresenter';
+
+type Hero = { $eid: number; unitKind: 'avatar'; side: number; isDead: boolean; agent: unknown; x: number; y: number };
+
+function cameraRoom(o: { hideStart?: boolean } = {}) {
+  const s = makeRelay({ DungeonData: { 1: { id: 1, battleList: [11], hideStart: o.hideStart ? 1 : 0 } } });
+  const me = new RoomAgent(true, 8100);
+  me.rid = 5001;
+  me.side = 1;
+  me.hold = true;
+  me.enterRoom(s.room);
+  s.room.player = me;
+  const hero = (eid: number, side: number, agent: unknown): Hero => {
+    const h: Hero = { $eid: eid, unitKind: 'avatar', side, isDead: false, agent, x: 0, y: 0 };
+    s.room.addSprite(h as never);
+    return h;
+  };
+  return { ...s, me, hero, look: s.presenter.look };
+}
+
+describe('the camera', () => {
+  it('follows the local hero when it enters, keeping its height unless the dungeon hides its start', () => {
+    for (const [hideStart, keepY] of [
+      [false, true],
+      [true, false],
+    ] as const) {
+      const { room, me, hero, look } = cameraRoom({ hideStart });
+      const mine = hero(10, 1, me);
+      me.onAddAvatar(mine as never);
+      expect(room.master).toBe(mine);
+      expect(look.named('initCamera').map((c) => c.args)).toEqual([[keepY]]);
+    }
+  });
+
+  it('moves to an ally of the side when the followed hero falls, and back to the hero when it relives', () => {
+    const { room, me, hero } = cameraRoom();
+    const ally = hero(20, 1, { rid: 7 });
+    hero(15, 2, { rid: 8 });
+    const mine = hero(30, 1, me);
+    me.onAddAvatar(mine as never);
+    mine.isDead = true;
+    room.onRoleDead(mine as never, null, false, false);
+    expect(room.master).toBe(ally);
+    mine.isDead = false;
+    me.onRelive(0);
+    expect(room.master).toBe(mine);
+  });
+
+  it('keeps the current role when the player has no hero, and when nobody of the side stands', () => {
+    const { room, me, hero } = cameraRoom();
+    const other = hero(20, 2, { rid: 8 });
+    room.master = other;
+    expect(room.getCameraFollow()).toBe(other);
+    const mine = hero(30, 1, me);
+    me.avatar = mine as never;
+    mine.isDead = true;
+    expect(room.getCameraFollow()).toBe(other);
+  });
+
+  it('plays camera effects only where the room has a map view; AI effect 6 plays one for its owner', () => {
+    const { room, hero, look } = cameraRoom();
+    const h = hero(40, 1, null);
+    room.playCameraEffect(h as never, 12, 202);
+    room.aiEffect(6, h as never, [33]);
+    room.aiEffect(7, h as never, [34]);
+    room.playCameraEffect(h as never, 0, 0);
+    expect(look.named('playCameraEffect').map((c) => c.args)).toEqual([
+      [40, 12, 202],
+      [40, 33, 0],
+    ]);
+    expect(room.cdirty).toBe(true);
+    const headless = makeRelay({}).room;
+    Object.defineProperty(headless, 'presenter', { value: { ...headless.presenter, mapView: null } });
+    const spy = vi.spyOn(headless.look, 'playCameraEffect');
+    headless.playCameraEffect(h as never, 12, 0);
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the duel camera', () => {
+  function duel(playType: number) {
+    const room = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+    room.playCfg = { playType };
+    const heroes = [1, 2].map((side) => ({ $eid: 900 + side, unitKind: 'avatar', side, isDead: false }));
+    const agents = [1, 2].map((side) => ({
+      $eid: 800 + side,
+      unitKind: 'agent',
+      rid: side,
+      side,
+      hold: side === 2,
+      viewer: 0,
+      avatar: heroes[side - 1],
+    }));
+    for (const a of [...agents, ...heroes]) room.addSprite(a as never);
+    room.agentInfoList = agents.map((a) => {
+      const i = new RoomAgentInfo();
+      i.parse({ rid: a.rid, side: a.side });
+      return i;
+    });
+    room.player = agents[1] as never;
+    return { room, heroes };
+  }
+
+  it('in play type 3 stays on the fighter of the local side while both are out; other types follow the common rule', () => {
+    for (const [playType, fighters, follows] of [
+      [3, true, 1],
+      [3, false, 0],
+      [2, true, 0],
+    ] as const) {
+      const { room, heroes } = duel(playType);
+      // the local player's hero is down and nobody of its side stands
+      heroes[1]!.isDead = true;
+      room.master = heroes[0];
+      if (fighters) {
+        room.blueAgentInfo = room.agentInfoList[0]!;
+        room.redAgentInfo = room.agentInfoList[1]!;
+      }
+      expect(room.getCameraFollow()).toBe(heroes[follows]);
+    }
+  });
+});
+
+describe('skill camera effects', () => {
+  beforeEach(() => {
+    const t = structuredClone(tables);
+    for (const row of t.SkillData as Record<string, unknown>[]) if (row.id === 202) row.bcamera = 9;
+    loadBattleTables(t);
+    RoleComponents.register('Skill', (o) => new Skill(o));
+  });
+  afterEach(() => RoleComponents.unregister('Skill'));
+
+  it('a broken skill of the player own hero plays its break camera; a finished one stops the skill camera', () => {
+    const room = new TestRoom(3);
+    const r = makeHero(room);
+    r.enterScene(room.eid, 100, 400, true);
+    const s = r.skill as unknown as Skill;
+    s.onBreakSkill(202);
+    expect(room.look.named('playCameraEffect')).toEqual([]);
+    r.hold = true;
+    Object.assign(r, { isAvatar: true });
+    s.onBreakSkill(202);
+    s.onBreakSkill(101);
+    expect(room.look.named('playCameraEffect').map((c) => c.args)).toEqual([[r.$eid, 9, 202]]);
+  });
+});
+
+describe('drops on the map', () => {
+  function drops() {
+    const look = new RecordingPresentation(() => 0);
+    const infos = new Map<number, RoomAgentInfo>();
+    const room: IDropRoom = {
+      isOver: false,
+      localRid: 1,
+      isLockStep: false,
+      getAgentInfo: (rid) => infos.get(rid),
+      sendRoll: () => {},
+      onAutoDrawCard: () => {},
+      battleWaitNext: () => {},
+      look,
+    };
+    return { d: new RoomDrops(room), look };
+  }
+
+  it('the local player items and the shown team drops fly out of the monster; experience is never shown', () => {
+    const { d, look } = drops();
+    d.onMonsterDrop(
+      0,
+      1,
+      300,
+      420,
+      [
+        {
+          rid: 1,
+          items: [
+            { id: 5, num: 1 },
+            { key: 'exp', num: 9 },
+          ],
+        },
+        { rid: 2, items: [{ id: 6, num: 1 }] },
+      ],
+      [
+        { sn: 8, time: 0, item: { id: 7, num: 1 } },
+        { sn: 9, time: 0, item: { key: 'exp', num: 1 } },
+      ],
+    );
+    expect(look.named('showDrops').map((c) => c.args)).toEqual([[300, 420, 2]]);
+  });
+
+  it('a won roll: the gain alert for the local winner, the flight once landed, the chat line with the roll', () => {
+    const { d, look } = drops();
+    d.onMonsterDrop(0, 1, 0, 0, [], [{ sn: 8, time: 0, item: { id: 7, num: 2 } }]);
+    const drop = d.teamDrops.get(8)!;
+    d.addWaitRollItem(drop);
+    d.onAgentRollItem(8, 1, 0, 163);
+    d.onRollItemResult(8, 1, 'me', 163);
+    expect(look.named('gainSpecials').map((c) => c.args)).toEqual([[{ id: 7, num: 2 }]]);
+    expect(look.named('moveDropToOwner').map((c) => c.args)).toEqual([[1, drop]]);
+    expect(look.named('chatLine').map((c) => c.args)).toEqual([[4, 1006, ['me', 7, 2, 63]]]);
+    d.onMonsterDrop(0, 1, 0, 0, [], [{ sn: 9, time: 0, item: { id: 7, num: 1 } }]);
+    d.onRollItemResult(9, 2, 'other', 40);
+    expect(look.named('gainSpecials')).toHaveLength(1);
+    expect(look.named('moveDropToOwner')).toHaveLength(1);
+  });
+
+  it('a personal drop whose flight ended leaves the room', () => {
+    const { d } = drops();
+    d.onMonsterDrop(0, 1, 0, 0, [{ rid: 1, items: [{ id: 5, num: 1 }] }], []);
+    const [drop] = d.dropItems.values();
+    d.onDropItemEffectEnd(drop!);
+    expect(d.dropItems.size).toBe(0);
+  });
+
+  it('the chat line shows a player name as plain text', () => {
+    registerClass('Msg', { msg: (code: number) => (code === 1006 ? '{0} rolled {3} for {1} x{2}' : undefined) });
+    const text = chatText(1006, ['<a href="x">me</a>&', 7, 2, 63]);
+    unregisterClass('Msg');
+    expect(text).toBe('&lt;a href=&quot;x&quot;&gt;me&lt;/a&gt;&amp; rolled 63 for 7 x2');
+  });
+});
+
+describe('screens and the end stop', () => {
+  afterEach(() => unregisterClass('PanelMgr'));
+
+  it('a room screen opens with the room unless other parameters are named', () => {
+    const opened: unknown[][] = [];
+    registerClass('PanelMgr', { open: (...a: unknown[]) => opened.push(a), close: () => {} });
+    const scene = { $eid: 1 };
+    const look = busOnlyLook(scene);
+    look.openPanel?.(200);
+    look.openPanel?.(143, { drawList: [] });
+    expect(opened).toEqual([
+      [200, { scene }],
+      [143, { drawList: [] }],
+    ]);
+  });
+
+  it('the dungeon start screen opens after the scene is shown, unless the dungeon hides it', () => {
+    for (const [hideStart, opened] of [
+      [false, [[200, undefined]]],
+      [true, []],
+    ] as const) {
+      const { presenter } = makeRelay({
+        DungeonData: { 1: { id: 1, battleList: [11], hideStart: hideStart ? 1 : 0 } },
+      });
+      expect(presenter.look.named('openPanel').map((c) => c.args)).toEqual(opened);
+    }
+  });
+
+  it('the pre-war opens its screen; the round wait closes the order and pre-war screens', () => {
+    const presenter = new RecordingPresenter(false);
+    const room = new PvPRoomStep(presenter, manualTimer());
+    room.playCfg = { playType: 2 };
+    room.startPreWar();
+    room.onStartRoundWait();
+    expect(presenter.look.calls.map((c) => [c.call, ...c.args])).toEqual([
+      ['openPanel', 82, undefined],
+      ['closePanel', 83],
+      ['closePanel', 82],
+    ]);
+  });
+
+  it('the end stop hides the HUD, plays the effect on the local hero, the screen effect and the sound, and pauses the drops', () => {
+    const room = new MainRoom(false, 7);
+    const look = new RecordingPresentation(() => 0);
+    room.presenter.look = look;
+    Object.assign(room.presenter, { mapView: {} });
+    const hero = { $eid: 55 };
+    room.step.player = { avatar: hero, rid: 1 } as never;
+    room.stopRender(135, 1, '124', 'UI_BossKill');
+    expect(look.calls.map((c) => [c.call, ...c.args])).toEqual([
+      ['showPanel', 120, false],
+      ['playCameraEffect', 55, 1, 0],
+      ['playScreenEffect', '124', 'idle', 0, true],
+      ['playBattleSound', 'UI_BossKill', 0],
+      ['pauseDrops', 0],
+    ]);
+    look.calls.length = 0;
+    room.step.onStopEnd();
+    expect(look.calls.map((c) => c.call)).toEqual(['showPanel', 'clearCameraEffect', 'resumeDrops']);
+    expect(look.named('showPanel')[0]!.args).toEqual([120, true]);
+  });
+});
