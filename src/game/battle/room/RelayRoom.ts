@@ -1,3 +1,4 @@
+import { GameLog } from '../../../framework/net/GameLog';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -6,7 +7,18 @@ import { BattleRoom } from './BattleRoom';
 import { clockStepTimer } from './clockStepTimer';
 import { RelayRoomStep } from './RelayRoomStep';
 import type { BattleResultParams } from './roomScoring';
+import { logMissing, sceneMgr } from './ScenePresenter';
 import type { SceneStep } from './SceneStep';
+
+/** The batch loader as the room reaches it (found by name: headless runs have none). */
+export interface RoundLoader {
+  loadResByUrls(urls: readonly string[], level: number, callback: () => void, owner: unknown): void;
+  unloadResByUrls(urls: readonly string[]): void;
+  destroy(): void;
+}
+
+/** The loading priority of a battle's resources. */
+const ROUND_LOAD_LEVEL = 5;
 
 function items(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as Record<string, unknown>[]) : [];
@@ -23,6 +35,17 @@ interface GamePlayApi {
 export class RelayRoom extends BattleRoom {
   dungeonId = 0;
   exp = 0;
+  /** The loaded looks by participant and the round's monster looks, released when the next round loads. */
+  avatarUrls = new Map<number, string[]>();
+  petUrls = new Map<number, Map<number, string[]>>();
+  monsterUrls: string[] = [];
+  private roundLoader: RoundLoader | null = null;
+  /** Cancels the running load's time limit. */
+  private stopRoundLoadTimer: () => void = () => {};
+  /** Set when the room goes: a load or timer that ends later reports nothing. */
+  private gone = false;
+  /** Counts the loads: a late end of an earlier round's load reports nothing for this one. */
+  private roundLoadCount = 0;
 
   override get step(): RelayRoomStep {
     return super.step as RelayRoomStep;
@@ -42,6 +65,7 @@ export class RelayRoom extends BattleRoom {
     step.uploadResult = (skip, won, done) => this.upload(skip, won, done);
     step.hooks.plotWait = plotWait;
     step.hooks.clearDrops = () => this.drops.clearDrops();
+    step.hooks.loadNextRound = (st) => this.loadNextRound(st);
     return step;
   }
 
@@ -60,6 +84,68 @@ export class RelayRoom extends BattleRoom {
       this.step.dungeonId = this.dungeonId;
       this.step.dungeonCfg = Data.getItem('DungeonData', this.dungeonId);
     }
+  }
+
+  /**
+   * The next round's load: the round's monster looks are let go, and the next battle's figures and map load; the
+   * first of the load's end and the ROUND_LOAD_TIMEOUT time reports loaded on the next tick (the step ignores a
+   * second report). Where nothing loads (headless, no scene manager) it reports at once.
+   */
+  loadNextRound(step: RelayRoomStep): void {
+    this.stopRoundLoadTimer();
+    const count = ++this.roundLoadCount;
+    const loader = this.roundLoaderOf();
+    const mgr = sceneMgr();
+    if (!loader || !mgr?.getSceneUrls) {
+      logMissing(loader ? 'SceneMgr' : 'LoadMgr');
+      step.syncNextRoundLoaded();
+      return;
+    }
+    if (this.monsterUrls.length) loader.unloadResByUrls(this.monsterUrls);
+    this.monsterUrls = [];
+    const timer = step.timer;
+    let reported = false;
+    const report = () => {
+      if (reported || this.gone || count !== this.roundLoadCount) return;
+      reported = true;
+      this.stopRoundLoadTimer();
+      timer.defer(() => {
+        if (!this.gone && count === this.roundLoadCount) step.syncNextRoundLoaded();
+      }, 0);
+    };
+    const seconds = Number(Data.getSysValue('ROUND_LOAD_TIMEOUT')) || 0;
+    if (seconds > 0) {
+      const id = timer.defer(report, seconds * 1000);
+      this.stopRoundLoadTimer = () => {
+        timer.cancel(id);
+        this.stopRoundLoadTimer = () => {};
+      };
+    }
+    const battleId = step.battleList[step.roundId] ?? 0;
+    const battle = Data.getItem<Record<string, unknown>>('BattleData', battleId);
+    let urls: string[] = [];
+    try {
+      urls = mgr.getSceneUrls(this.playerInfos, battleId, battle?.map ?? battle?.mapId, this) ?? [];
+    } catch (e) {
+      GameLog.error(`room ${this.$eid}: the next round's resource list failed`, e);
+    }
+    loader.loadResByUrls(urls, ROUND_LOAD_LEVEL, report, this);
+  }
+
+  override onDestroy(): void {
+    this.gone = true;
+    this.stopRoundLoadTimer();
+    this.roundLoader?.destroy();
+    this.roundLoader = null;
+    super.onDestroy();
+  }
+
+  private roundLoaderOf(): RoundLoader | null {
+    if (this.roundLoader) return this.roundLoader;
+    const make = getDefinitionByName<{ create(): RoundLoader }>('LoadMgr');
+    if (!make?.create) return null;
+    this.roundLoader = make.create();
+    return this.roundLoader;
   }
 
   override getPlotParamData(type: number): Record<string, unknown> {

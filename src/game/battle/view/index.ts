@@ -1,5 +1,6 @@
 // World presentation's registrations at game start: the scene manager and the float-text label are found by name,
 // and battle rooms and towns are drawn through their presenter, so the room's step imports nothing that draws.
+import { LoadMgr } from '../../../framework/view/load/LoadMgr';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ScenePresenter } from '../room/ScenePresenter';
 import { installCityView } from './CityView';
@@ -11,6 +12,8 @@ import { installRoomView } from './RoomView';
 import { SceneMgr } from './SceneMgr';
 
 registerClass('SceneMgr', SceneMgr);
+// a room's next round loads its figures and map through a batch loader of its own
+registerClass('LoadMgr', LoadMgr);
 registerClass('DamageBitmapLabel', DamageBitmapLabel);
 registerClass('RoomMap', RoomMap);
 registerClass('CityMap', CityMap);
