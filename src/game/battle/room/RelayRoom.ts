@@ -2,6 +2,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
+import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { plotWait } from './BattleEnd';
 import { BattleRoom } from './BattleRoom';
 import { clockStepTimer } from './clockStepTimer';
@@ -15,6 +16,26 @@ export interface RoundLoader {
   loadResByUrls(urls: readonly string[], level: number, callback: () => void, owner: unknown): void;
   unloadResByUrls(urls: readonly string[]): void;
   destroy(): void;
+}
+
+interface NewPlayerEntry {
+  plotId?: unknown;
+  noScene?: unknown;
+  city?: unknown;
+  street?: unknown;
+  dunId?: unknown;
+  diff?: unknown;
+}
+
+interface PlotBook {
+  in?: { getItem?(id: number): unknown; hasFinish?(id: number): boolean } | null;
+}
+
+/** Whether the main dungeon has that difficulty. */
+function hasMainDiff(dunId: unknown, diff: unknown): boolean {
+  type Entry = { getItem?(key: unknown): unknown } | null | undefined;
+  const main = getDefinitionByName<{ in?: { getItem?(id: unknown): Entry } | null }>('MainDungeonCom')?.in;
+  return !!main?.getItem?.(dunId)?.getItem?.(diff);
 }
 
 /** The loading priority of a battle's resources. */
@@ -46,6 +67,8 @@ export class RelayRoom extends BattleRoom {
   private gone = false;
   /** Counts the loads: a late end of an earlier round's load reports nothing for this one. */
   private roundLoadCount = 0;
+  /** The battle's result kind once over (1 won, 2 failed), 0 before. */
+  resultType = 0;
 
   override get step(): RelayRoomStep {
     return super.step as RelayRoomStep;
@@ -181,6 +204,7 @@ export class RelayRoom extends BattleRoom {
   }
 
   override battleOver(type: number, params?: BattleResultParams): void {
+    this.resultType = type;
     const step = this.step;
     plotWait('battlePass', {
       dungeonId: this.dungeonId,
@@ -228,6 +252,38 @@ export class RelayRoom extends BattleRoom {
     super.onLeaveMap();
     const pids = this.resultPanelId();
     this.closePanels(...(Array.isArray(pids) ? pids : [pids]), 200);
+    if (this.local) this.leaveToNext();
+  }
+
+  /**
+   * Where the player goes from here: the first unfinished story of the new-player dungeons decides (stay in the
+   * scene, go to the town or its street, or try the failed main dungeon again); else back to the town.
+   */
+  private leaveToNext(): void {
+    const list = Data.getSysValue('NEW_PLAYER_DUNGEON');
+    const plot = getDefinitionByName<PlotBook>('Plot')?.in;
+    const scenes = getDefinitionByName<{ onLeavScene?(flag: boolean): void }>('SceneMgr');
+    const release = () => plotWait('leaveDungeon', { dungeonId: this.dungeonId });
+    for (const e of Array.isArray(list) ? (list as NewPlayerEntry[]) : []) {
+      if (!e || typeof e !== 'object') continue;
+      const id = Number(e.plotId);
+      if (!plot?.getItem?.(id) || plot.hasFinish?.(id)) continue;
+      if (e.noScene) {
+        release();
+        return;
+      }
+      if (e.city) {
+        release();
+        scenes?.onLeavScene?.(!e.street);
+        return;
+      }
+      if (this.resultType === 2 && hasMainDiff(e.dunId, e.diff)) {
+        PlayerSend('enterMainRoom', e.dunId, e.diff, false);
+        return;
+      }
+    }
+    release();
+    scenes?.onLeavScene?.(false);
   }
 
   /** The room's card multiplier (a server property of some kinds). */

@@ -1,0 +1,84 @@
+// Leaving a dungeon: the first unfinished story of the new-player dungeons says where the player goes; without one
+// the player returns to the town.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import { MainRoom } from './MainRoom';
+
+let calls: unknown[][];
+
+beforeEach(() => {
+  calls = [];
+  registerClass('Plot', {
+    in: { getItem: (id: number) => (id === 9 ? undefined : { id }), hasFinish: (id: number) => id === 1 },
+    ins: { releaseWait: (name: string, data: unknown) => calls.push(['wait', name, data]) },
+  });
+  registerClass('SceneMgr', { onLeavScene: (flag: boolean) => calls.push(['town', flag]) });
+  registerClass('MainDungeonCom', {
+    in: { getItem: (id: number) => (id === 5 ? { getItem: (d: number) => (d === 2 ? {} : undefined) } : undefined) },
+  });
+  const hall = {
+    hasMethod: () => true,
+    getMethod:
+      (m: string) =>
+      (...a: unknown[]) =>
+        calls.push([m, ...a]),
+  };
+  registerClass('Player', { in: { rid: 1, hall } });
+});
+
+afterEach(() => {
+  for (const n of ['Plot', 'SceneMgr', 'MainDungeonCom', 'Player']) unregisterClass(n);
+});
+
+function leave(entries: unknown, result = 1, local = true) {
+  Data.init({ datas: { SystemParams: { NEW_PLAYER_DUNGEON: entries } } } as never);
+  const room = new MainRoom(false, 7);
+  room.dungeonId = 40;
+  room.resultType = result;
+  if (local) room.step.player = { rid: 1 } as never;
+  room.onLeaveMap();
+  return calls.filter((c) => c[0] !== 'wait' || c[1] === 'leaveDungeon');
+}
+
+const released = ['wait', 'leaveDungeon', { dungeonId: 40 }];
+
+describe('leaving a dungeon', () => {
+  it.each([
+    ['no list', undefined, 1, [released, ['town', false]]],
+    [
+      'a finished story and a missing one are passed over',
+      [
+        { plotId: 1, noScene: 1 },
+        { plotId: 9, city: 1 },
+      ],
+      1,
+      [released, ['town', false]],
+    ],
+    [
+      'an unfinished story without a scene keeps the player here',
+      [
+        { plotId: 1, city: 1 },
+        { plotId: 2, noScene: 1 },
+      ],
+      1,
+      [released],
+    ],
+    ['to the town', [{ plotId: 2, city: 1 }], 1, [released, ['town', true]]],
+    ['to the street', [{ plotId: 2, city: 1, street: 1 }], 1, [released, ['town', false]]],
+    [
+      'a failed main dungeon of that difficulty is tried again',
+      [{ plotId: 2, dunId: 5, diff: 2 }],
+      2,
+      [['enterMainRoom', 5, 2, false]],
+    ],
+    ['a won one is not', [{ plotId: 2, dunId: 5, diff: 2 }], 1, [released, ['town', false]]],
+    ['nor a difficulty the dungeon lacks', [{ plotId: 2, dunId: 5, diff: 3 }], 2, [released, ['town', false]]],
+  ] as const)('%s', (_case, entries, result, expected) => {
+    expect(leave(entries, result)).toEqual(expected);
+  });
+
+  it('a room without a local player sends the player nowhere', () => {
+    expect(leave([{ plotId: 2, city: 1 }], 1, false)).toEqual([]);
+  });
+});
