@@ -1,4 +1,4 @@
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { BattleRoom } from './BattleRoom';
 import { clockStepTimer } from './clockStepTimer';
@@ -65,6 +65,7 @@ export class PvPRoom extends BattleRoom {
   override onLeaveMap(): void {
     super.onLeaveMap();
     this.closePanels(83, 82);
+    getDefinitionByName<{ onLeavScene?(): void }>('SceneMgr')?.onLeavScene?.();
   }
 
   onSyncChangeOrder(ridA: number, orderA: number, ridB: number, orderB: number): void {

@@ -1,9 +1,10 @@
-// Leaving a dungeon: the first unfinished story of the new-player dungeons says where the player goes; without one
-// the player returns to the town.
+// Leaving a room. A dungeon: the first unfinished story of the new-player dungeons says where the player goes; without
+// one the player returns to the town. A duel closes its screens and returns from the battle.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { MainRoom } from './MainRoom';
+import { PvPRoom } from './PvPRoom';
 
 let calls: unknown[][];
 
@@ -80,5 +81,17 @@ describe('leaving a dungeon', () => {
 
   it('a room without a local player sends the player nowhere', () => {
     expect(leave([{ plotId: 2, city: 1 }], 1, false)).toEqual([]);
+  });
+});
+
+describe('leaving a duel', () => {
+  it('closes the order and pre-war screens and returns from the battle', () => {
+    const closed: number[] = [];
+    registerClass('PanelMgr', { close: (pid: number) => closed.push(pid) });
+    const room = new PvPRoom(false, 7);
+    room.onLeaveMap();
+    unregisterClass('PanelMgr');
+    expect(closed).toEqual([37, 83, 82]);
+    expect(calls).toEqual([['town', undefined]]);
   });
 });
