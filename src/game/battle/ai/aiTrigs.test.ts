@@ -104,7 +104,14 @@ describe('the special drop', () => {
     const { room, ai } = withTrigs([{ id: 1, type: 4, datas: [{ type: 39, val: [801, 25] }] }], {
       MonsterDropData: [{ id: 801, type: 1, minimum: 3, maximum: 3, itemId: 5, num: 10 }],
     });
-    Object.assign(room, { isRelay: true, onTrigDrop: (...a: unknown[]) => drops.push(a[3] as number[]) });
+    const itemIds: unknown[] = [];
+    Object.assign(room, {
+      isRelay: true,
+      onTrigDrop: (...a: unknown[]) => {
+        drops.push(a[3] as number[]);
+        itemIds.push(a[5]);
+      },
+    });
     const unseeded = vi.spyOn(DropPiles.source, 'random', 'get');
     const draws = scriptDraws(room, []);
     for (let i = 0; i < 4; i++) ai.trig(4);
@@ -113,6 +120,8 @@ describe('the special drop', () => {
       [3, 3, 4],
       [1, 1, 3],
     ]);
+    // the piles are of the row's item
+    expect(itemIds).toEqual([5, 5, 5]);
     expect(draws.count).toBe(0); // the pile count never draws from the battle's generator
     expect(unseeded).toHaveBeenCalled();
   });

@@ -26,7 +26,7 @@ interface EffectRoom extends AIRoom {
   aiEffect?(type: number, owner: Role, vals: readonly unknown[], node: AITrig_Base): void;
   createMonster?(info: Record<string, unknown>, force?: boolean): unknown;
   showBattleMsg?(text: string): void;
-  onTrigDrop?(type: number, amount: number, owner: Role, piles: number[], untotal: unknown): void;
+  onTrigDrop?(type: number, amount: number, owner: Role, piles: number[], untotal: unknown, itemId?: number): void;
   countSummons?(owner: Role, monsterId: number): number;
   readonly isPvP?: boolean;
 }
@@ -343,7 +343,7 @@ export function doDropSpecial(node: AITrig_Base, owner: Role, s: EffectRoom, row
   p = Math.min(a, p);
   const piles = splitPiles(a, p);
   node.curDropNum += a;
-  if (s.isRelay) s.onTrigDrop?.(row.type, a, owner, piles, row.untotal);
+  if (s.isRelay) s.onTrigDrop?.(row.type, a, owner, piles, row.untotal, Number(row.itemId) || 0);
 }
 
 /** p − 1 piles of floor(amount / p) and one with the rest; no piles when p is below 1. */

@@ -7,6 +7,7 @@ import { plotWait } from './BattleEnd';
 import { BattleRoom } from './BattleRoom';
 import { clockStepTimer } from './clockStepTimer';
 import { RelayRoomStep } from './RelayRoomStep';
+import type { DropSource } from './RoomDrops';
 import type { BattleResultParams } from './roomScoring';
 import { logMissing, sceneMgr } from './ScenePresenter';
 import type { SceneStep } from './SceneStep';
@@ -89,6 +90,8 @@ export class RelayRoom extends BattleRoom {
     step.hooks.plotWait = plotWait;
     step.hooks.clearDrops = () => this.drops.clearDrops();
     step.hooks.loadNextRound = (st) => this.loadNextRound(st);
+    step.hooks.trigDrop = (type, source, piles, notTotal, itemId) =>
+      this.drops.onTrigDrop(type, source as DropSource | null, piles, notTotal, itemId);
     return step;
   }
 

@@ -180,6 +180,7 @@ export class RelayRoomStep extends BattleStep {
     onSceneShown?(step: RelayRoomStep): void;
     plotWait?(name: string, data: Record<string, unknown>): void;
     clearDrops?(): void;
+    trigDrop?(dropType: number, source: unknown, piles: readonly number[], notTotal: boolean, itemId: number): void;
     splash?(): void;
   } = {};
 
@@ -606,8 +607,19 @@ export class RelayRoomStep extends BattleStep {
     if (changed) this.presenter.announce(RelayCmd.STAR);
   }
 
-  /** An AI drop action's special drops: counted by type, limited to the pass maximum. */
-  onTrigDrop(dropType: number, count: number): void {
+  /**
+   * An AI drop action's special drops: counted by type, limited to the pass maximum; the piles of the item are shown
+   * at the source and booked to the local player (presentation and the tally, outside the battle state).
+   */
+  onTrigDrop(
+    dropType: number,
+    count: number,
+    source?: unknown,
+    piles?: readonly number[],
+    notTotal?: unknown,
+    itemId = 0,
+  ): void {
+    if (piles?.length) this.hooks.trigDrop?.(dropType, source, piles, !!notTotal, itemId);
     let n = (this.monsterDrops.get(dropType) ?? 0) + count;
     const limited = dropType === this.monsterDropType && this.overMaxNum !== 0;
     if (limited) n = Math.min(n, this.overMaxNum);

@@ -66,6 +66,13 @@ export interface IDropRoom {
   readonly look?: ScenePresentation | null;
 }
 
+/** Where special drops come from: the dropping monster (its kind tells a boss). */
+export interface DropSource {
+  readonly x?: number;
+  readonly y?: number;
+  readonly type?: number;
+}
+
 function isExpItem(item: Record<string, unknown>): boolean {
   return EXP_ITEM_KEYS.has(String(item.key ?? '')) || HIDDEN_CURRENCIES.has(Number(item.moneyType ?? -1));
 }
@@ -134,6 +141,30 @@ export class RoomDrops {
       this.addRoll(d);
     }
     if (shown.length) this.room.look?.showDrops?.(x, y, shown);
+  }
+
+  /**
+   * An AI drop action's piles of one item: booked to the local player unless they do not count, each shown as a drop
+   * of the drop type flying out of the source; a boss's drop holds the battle end a little longer.
+   */
+  onTrigDrop(
+    dropType: number,
+    source: DropSource | null,
+    piles: readonly number[],
+    notTotal: boolean,
+    itemId: number,
+  ): void {
+    const items = piles.filter((n) => n > 0).map((num) => ({ id: itemId, num }));
+    if (!items.length) return;
+    if (!notTotal) this.room.getAgentInfo(this.room.localRid)?.onDropItem(items);
+    const shown = items.map((item) => {
+      const d = DropItemInfo.create(item);
+      d.monsterDropType = dropType;
+      this.dropItems.set(d.id, d);
+      return d;
+    });
+    if (Number(source?.type) >= BOSS_TYPE) this.hasBossDrop = true;
+    this.room.look?.showDrops?.(Number(source?.x) || 0, Number(source?.y) || 0, shown);
   }
 
   /** A team drop landed before its winner was known: it waits on the ground. */

@@ -219,6 +219,50 @@ describe('drops on the map', () => {
     expect(look.named('moveDropToOwner')).toHaveLength(1);
   });
 
+  it("an AI drop action's piles fly out of their source, booked to the local player unless they do not count", () => {
+    for (const notTotal of [false, true]) {
+      const booked: unknown[] = [];
+      const look = new RecordingPresentation(() => 0);
+      const room: IDropRoom = {
+        isOver: false,
+        localRid: 1,
+        isLockStep: false,
+        getAgentInfo: (rid) => (rid === 1 ? ({ onDropItem: (i: unknown) => booked.push(i) } as never) : undefined),
+        sendRoll: () => {},
+        onAutoDrawCard: () => {},
+        battleWaitNext: () => {},
+        look,
+      };
+      const d = new RoomDrops(room);
+      d.onTrigDrop(2, { x: 100, y: 200, type: 201 }, [3, 3, 4], notTotal, 77);
+      expect(booked).toEqual(
+        notTotal
+          ? []
+          : [
+              [
+                { id: 77, num: 3 },
+                { id: 77, num: 3 },
+                { id: 77, num: 4 },
+              ],
+            ],
+      );
+      expect(look.named('showDrops').map((c) => c.args)).toEqual([[100, 200, 3]]);
+      expect([...d.dropItems.values()].map((i) => i.monsterDropType)).toEqual([2, 2, 2]);
+      expect(d.hasBossDrop).toBe(true);
+    }
+  });
+
+  it('the relay step counts a special drop and hands its piles on; zero piles show nothing', () => {
+    const { room } = makeRelay({});
+    const handed: unknown[][] = [];
+    room.hooks.trigDrop = (...a) => handed.push(a);
+    const src = { x: 1, y: 2 };
+    room.onTrigDrop(4, 10, src, [5, 5], 0, 77);
+    room.onTrigDrop(4, 3, src, [], 1, 77);
+    expect(room.getMonsterDropNum(4)).toBe(13);
+    expect(handed).toEqual([[4, src, [5, 5], false, 77]]);
+  });
+
   it('a personal drop whose flight ended leaves the room', () => {
     const { d } = drops();
     d.onMonsterDrop(0, 1, 0, 0, [{ rid: 1, items: [{ id: 5, num: 1 }] }], []);
