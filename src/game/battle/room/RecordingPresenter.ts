@@ -96,6 +96,9 @@ export class RecordingPresentation implements ScenePresentation {
   gainSpecials(item: unknown): void {
     this.note('gainSpecials', [item]);
   }
+  playGainEffect(ui: string, kind: number, count: number): void {
+    this.note('playGainEffect', [ui, kind, count]);
+  }
   chatLine(channel: number, msgId: number, args: readonly unknown[]): void {
     this.note('chatLine', [channel, msgId, args]);
   }

@@ -62,6 +62,8 @@ export interface IDropRoom {
   onAutoDrawCard(type: number, slot: number): void;
   /** The end-step queue moves on. */
   battleWaitNext(): void;
+  /** The guild-war gold room counts its currency on a counter of its own. */
+  readonly isPartyWarGold?: boolean;
   /** Where the drops are shown (the flights on the map, alerts, the chat line); none headless. */
   readonly look?: ScenePresentation | null;
 }
@@ -172,8 +174,13 @@ export class RoomDrops {
     if (d.isTeam && !d.ownerRid) this.waitRolls.set(d.sn, d);
   }
 
-  /** A flight ended: a team drop leaves the ground, a personal one is cleared. */
+  /** A flight ended: a currency counts up on its HUD counter; a team drop leaves the ground, a personal one is cleared. */
   onDropItemEffectEnd(d: DropItemInfo): void {
+    const kind = Math.trunc(Number(d.monsterDropType)) || 0;
+    if (kind !== 0 && d.item) {
+      const ui = this.room.isPartyWarGold ? 'BattleItemGold' : 'BattleItemTip';
+      this.room.look?.playGainEffect?.(ui, kind, Number(d.item.num) || 0);
+    }
     if (d.isTeam) {
       this.waitRolls.delete(d.sn);
       const picture = d.dropItem as { visible?: boolean } | null;

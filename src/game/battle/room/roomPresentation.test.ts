@@ -263,6 +263,20 @@ describe('drops on the map', () => {
     expect(handed).toEqual([[4, src, [5, 5], false, 77]]);
   });
 
+  it('a landed currency counts up on its HUD counter (the gold room has its own); an item does not', () => {
+    for (const [gold, ui] of [
+      [false, 'BattleItemTip'],
+      [true, 'BattleItemGold'],
+    ] as const) {
+      const { d, look } = drops();
+      Object.assign(d.room, { isPartyWarGold: gold });
+      d.onTrigDrop(2, null, [6], true, 77);
+      d.onMonsterDrop(0, 1, 0, 0, [{ rid: 1, items: [{ id: 5, num: 1 }] }], []);
+      for (const drop of [...d.dropItems.values()]) d.onDropItemEffectEnd(drop);
+      expect(look.named('playGainEffect').map((c) => c.args)).toEqual([[ui, 2, 6]]);
+    }
+  });
+
   it('a personal drop whose flight ended leaves the room', () => {
     const { d } = drops();
     d.onMonsterDrop(0, 1, 0, 0, [{ rid: 1, items: [{ id: 5, num: 1 }] }], []);

@@ -205,6 +205,8 @@ export interface ScenePresentation {
   showPanel?(pid: number, visible: boolean): void;
   /** The special gain alert of an item the local player won (`id`, `num`). */
   gainSpecials?(item: unknown): void;
+  /** The HUD counter registered under that name plays its gain effect (a landed currency drop). */
+  playGainEffect?(ui: string, kind: number, count: number): void;
   /** A local chat line: channel, message id and the message's values. */
   chatLine?(channel: number, msgId: number, args: readonly unknown[]): void;
 }

@@ -2,6 +2,7 @@
 // camera's followed point, and the drops' flights handed to the map.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Data } from '../../shell/data/Data';
+import { NameMgr } from '../../ui/panel/NameMgr';
 import { ScenePresenter } from '../room/ScenePresenter';
 import { RoomView, type ViewedRoom } from './RoomView';
 
@@ -60,6 +61,20 @@ describe('the drawn room', () => {
     room.step.master_monster = { x: 3000, y: 900 };
     presenter.look.initCamera?.(false);
     expect(view.camera.x).toBe(Math.round(3000 - view.camera.width / 2));
+    view.dispose();
+  });
+
+  it('plays a gain effect on the HUD counter of that name, and nothing where none is registered', () => {
+    const room = viewed();
+    const presenter = new ScenePresenter(room, () => null);
+    const view = new RoomView(presenter, room);
+    const played: number[][] = [];
+    const counter = { visible: true, playEffect: (k: number, n: number) => played.push([k, n]) };
+    NameMgr.reg(counter, 'BattleItemTip');
+    presenter.look.playGainEffect?.('BattleItemTip', 2, 6);
+    presenter.look.playGainEffect?.('BattleItemGold', 2, 6);
+    NameMgr.un(counter);
+    expect(played).toEqual([[2, 6]]);
     view.dispose();
   });
 });

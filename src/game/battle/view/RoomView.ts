@@ -8,6 +8,7 @@ import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { SoundChannel, SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { NameMgr } from '../../ui/panel/NameMgr';
 import type { ScenePresentation, SpriteLook, WarnLook } from '../room/roomSeams';
 import { busOnlyLook, type PresenterView, type ScenePresenter } from '../room/ScenePresenter';
 import { type CameraCaster, CameraEffectAction } from './CameraEffectAction';
@@ -191,6 +192,8 @@ export class RoomView implements PresenterView {
       showPanel: bus.showPanel,
       gainSpecials: bus.gainSpecials,
       chatLine: bus.chatLine,
+      playGainEffect: (ui, kind, count) =>
+        (NameMgr.getUI(ui) as { playEffect?(k: number, n: number): void } | undefined)?.playEffect?.(kind, count),
     };
   }
 
