@@ -394,6 +394,10 @@ export class RelayRoomStep extends BattleStep {
     if (this.portalTimeOutId) this.removeCallLaterIdx(this.portalTimeOutId);
     this.portalTimeOutId = 0;
     this.portalOverTime = 0;
+    this.hidePortalTimes();
+  }
+
+  private hidePortalTimes(): void {
     for (const a of this.relayAgents()) (a.avatar as { hidePortalTime?(): void } | null)?.hidePortalTime?.();
   }
 
@@ -457,6 +461,8 @@ export class RelayRoomStep extends BattleStep {
     const me = this.player as unknown as IRelayAgent | null;
     if (me && this.isLockStep && !me.viewer) me.send?.('syncNextRoundStarted', this.roundId);
     this.hooks.plotWait?.('enterBattle', { battleId: this.battleId });
+    // the load's wall time is not caught up in steps
+    this.resetFrameTime();
     this.isSceneStart = true;
     for (const s of this.spriteList.slice()) (s as { onNextRound?(): void }).onNextRound?.();
     for (const a of this.relayAgents()) {
@@ -465,7 +471,9 @@ export class RelayRoomStep extends BattleStep {
     }
     this.initAllPos();
     this.startRound();
+    this.initCamera();
     this.createClientSprite();
+    this.hidePortalTimes();
     this.presenter.announce(RelayCmd.NEXT_ROUND);
     this.addCallLater(this.onRoundStarted, this, 1);
   }

@@ -13,6 +13,7 @@ import { RecordingPresentation, RecordingPresenter } from './RecordingPresenter'
 import { RoomAgent } from './RoomAgent';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { type IDropRoom, RoomDrops } from './RoomDrops';
+import { RoomStatus } from './RoomStep';
 import { makeRelay } from './relayTestKit';
 import { manualTimer } from './roomTestKit';
 import { busOnlyLook, chatText } from './ScenePresenter';
@@ -134,6 +135,23 @@ describe('the duel camera', () => {
       }
       expect(room.getCameraFollow()).toBe(heroes[follows]);
     }
+  });
+});
+
+describe('the next round', () => {
+  it('sets the camera up and takes the wall clock as it is, so the load is not caught up in steps', () => {
+    const { room, presenter } = makeRelay({
+      DungeonData: { 1: { id: 1, battleList: [11, 12] } },
+      BattleData: { 11: { id: 11, passType: 4, data: [] }, 12: { id: 12, passType: 9, data: [] } },
+    });
+    const timer = room.timer as ReturnType<typeof manualTimer>;
+    timer.clock.advance(5000);
+    presenter.look.calls.length = 0;
+    room.setStatus(RoomStatus.ROUND_LOAD);
+    room.startNextRound();
+    expect(room.roundId).toBe(2);
+    expect(room.lastTime).toBe(5000);
+    expect(presenter.look.named('initCamera').map((c) => c.args)).toEqual([[false]]);
   });
 });
 
