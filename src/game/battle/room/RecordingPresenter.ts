@@ -96,6 +96,12 @@ export class RecordingPresentation implements ScenePresentation {
   gainSpecials(item: unknown): void {
     this.note('gainSpecials', [item]);
   }
+  playSplash(sceneEid: number, id: number): void {
+    this.note('playSplash', [sceneEid, id]);
+  }
+  stopSplash(sceneEid: number, id: number): void {
+    this.note('stopSplash', [sceneEid, id]);
+  }
   playGainEffect(ui: string, kind: number, count: number): void {
     this.note('playGainEffect', [ui, kind, count]);
   }

@@ -65,6 +65,8 @@ const STEPS_PER_SECOND = 60;
 const SYNC_DATA_STEPS = 60;
 const METAL_PAIL = 2;
 const BOSS_TYPE = 200;
+/** The map's splash effect between rounds. */
+const ROUND_SPLASH = 1;
 /** The dungeon's start screen, opened with the room unless the dungeon hides it. */
 const DUNGEON_START_PANEL = 200;
 /** A wave that opened no point at all is checked again this many steps later, so it never stalls the room. */
@@ -181,7 +183,6 @@ export class RelayRoomStep extends BattleStep {
     plotWait?(name: string, data: Record<string, unknown>): void;
     clearDrops?(): void;
     trigDrop?(dropType: number, source: unknown, piles: readonly number[], notTotal: boolean, itemId: number): void;
-    splash?(): void;
   } = {};
 
   override isRelayRoom = true;
@@ -413,7 +414,7 @@ export class RelayRoomStep extends BattleStep {
     this.hasBossDrop = false;
     this.hidePortal();
     for (const r of this.roleList) (r as { hide?(): void }).hide?.();
-    this.addCallLater(() => this.hooks.splash?.(), this, 12);
+    this.addCallLater(() => this.look.playSplash?.(this.roomEid, ROUND_SPLASH), this, 12);
     this.addCallLater(this.onPortalComplete, this, 36);
   }
 
@@ -464,6 +465,7 @@ export class RelayRoomStep extends BattleStep {
     // the load's wall time is not caught up in steps
     this.resetFrameTime();
     this.isSceneStart = true;
+    this.look.stopSplash?.(this.roomEid, ROUND_SPLASH);
     for (const s of this.spriteList.slice()) (s as { onNextRound?(): void }).onNextRound?.();
     for (const a of this.relayAgents()) {
       a.isReadyNext = false;

@@ -153,6 +153,24 @@ describe('the next round', () => {
     expect(room.lastTime).toBe(5000);
     expect(presenter.look.named('initCamera').map((c) => c.args)).toEqual([[false]]);
   });
+
+  it("the round's close plays the map's splash 12 steps on; the next round stops it", () => {
+    const { room, presenter, step } = makeRelay({
+      DungeonData: { 1: { id: 1, battleList: [11, 12] } },
+      BattleData: { 11: { id: 11, passType: 4, data: [] }, 12: { id: 12, passType: 9, data: [] } },
+    });
+    step(3);
+    room.doCmdInt2(1, 1, 1, 1);
+    expect(room.status).toBe(RoomStatus.ROUND_LOAD);
+    step(11);
+    expect(presenter.look.named('playSplash')).toEqual([]);
+    step(1);
+    expect(presenter.look.named('playSplash').map((c) => c.args)).toEqual([[room.roomEid, 1]]);
+    step(24);
+    room.doCmdNoParams(1, 2);
+    expect(room.roundId).toBe(2);
+    expect(presenter.look.named('stopSplash').map((c) => c.args)).toEqual([[room.roomEid, 1]]);
+  });
 });
 
 describe('skill camera effects', () => {

@@ -205,6 +205,9 @@ export interface ScenePresentation {
   showPanel?(pid: number, visible: boolean): void;
   /** The special gain alert of an item the local player won (`id`, `num`). */
   gainSpecials?(item: unknown): void;
+  /** The map's splash effect of a scene (by its entity id) starts and stops. */
+  playSplash?(sceneEid: number, id: number): void;
+  stopSplash?(sceneEid: number, id: number): void;
   /** The HUD counter registered under that name plays its gain effect (a landed currency drop). */
   playGainEffect?(ui: string, kind: number, count: number): void;
   /** A local chat line: channel, message id and the message's values. */

@@ -192,6 +192,8 @@ export class RoomView implements PresenterView {
       showPanel: bus.showPanel,
       gainSpecials: bus.gainSpecials,
       chatLine: bus.chatLine,
+      playSplash: (eid, id) => map.playSplashEffect(eid, id),
+      stopSplash: (eid, id) => map.stopSplashEffect(eid, id),
       playGainEffect: (ui, kind, count) =>
         (NameMgr.getUI(ui) as { playEffect?(k: number, n: number): void } | undefined)?.playEffect?.(kind, count),
     };
