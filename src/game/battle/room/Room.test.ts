@@ -96,3 +96,35 @@ describe('Room', () => {
     expect(r.step.callLaterList).toEqual([]);
   });
 });
+
+describe('loading and the story controller', () => {
+  afterEach(() => unregisterClass('Plot'));
+
+  it('is asked before the load whether a script replaces it, and told once, after both load flags, that it is loaded', () => {
+    const told: string[] = [];
+    const r = room();
+    registerClass('Plot', {
+      in: {
+        onEnterMap: (s: unknown) => told.push(`enter ${s === r}`),
+        onSceneLoad: (s: unknown) => told.push(`loaded ${s === r}`),
+      },
+    });
+    r.startLoad();
+    r.onLoadShowEnd();
+    expect(told).toEqual(['enter true', 'loaded true']);
+  });
+
+  it('a story that holds the room keeps it from reporting loaded until it ends', () => {
+    const r = room();
+    const me = new RoomAgent(true, 8001);
+    me.hold = true;
+    const sent = vi.spyOn(me, 'syncSceneLoaded').mockImplementation(() => {});
+    r.step.player = me as never;
+    registerClass('Plot', { in: { onSceneLoad: (s: { isPlotEnd: boolean }) => (s.isPlotEnd = false) } });
+    r.startLoad();
+    expect(sent).not.toHaveBeenCalled();
+    r.isPlotEnd = true;
+    r.checkSceneLoaded();
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+});

@@ -2,12 +2,17 @@ import { App } from '../../../framework/net/bus/App';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { nextHashCode } from '../../../platform/engine/HashObject';
 import { Data } from '../../shell/data/Data';
 import { clockStepTimer } from './clockStepTimer';
 import { logMissing, ScenePresenter, sceneMgr } from './ScenePresenter';
 import { SceneStep } from './SceneStep';
+
+/** The story controller as a scene reaches it (found by name; none headless). */
+function plotBook(): { onEnterMap?(scene: unknown): boolean; onSceneLoad?(scene: unknown): void } | null {
+  return getDefinitionByName<{ in?: ReturnType<typeof plotBook> }>('Plot')?.in ?? null;
+}
 
 /** Room id groups: hundreds of the room table's ids. */
 const GROUP_LOCAL = 0;
@@ -99,20 +104,35 @@ export class Scene extends GameEntity {
   /** Reports the player's game status to the server for this kind of scene (battle rooms do). */
   upDateGameStatus(): void {}
 
-  /** Loading: headless and until the loaders plug in, the scene's resources count as loaded at once. */
+  /**
+   * Loading: headless and until the loaders plug in, the scene's resources count as loaded at once. The story
+   * controller is asked first, so a script that replaces this scene's loading starts now.
+   */
   startLoad(): void {
+    plotBook()?.onEnterMap?.(this);
     this.onLoadComplete();
     this.onLoadShowEnd();
   }
 
   onLoadComplete(): void {
     this.isSceneLoaded = true;
+    this.tellLoaded();
     this.checkSceneLoaded();
   }
 
   onLoadShowEnd(): void {
     this.isLoadShowEnd = true;
+    this.tellLoaded();
     this.checkSceneLoaded();
+  }
+
+  private toldLoaded = false;
+
+  /** The second of the two load flags tells the story controller once that the scene is loaded. */
+  private tellLoaded(): void {
+    if (this.toldLoaded || !this.isSceneLoaded || !this.isLoadShowEnd) return;
+    this.toldLoaded = true;
+    plotBook()?.onSceneLoad?.(this);
   }
 
   checkSceneLoaded(): void {}
