@@ -29,7 +29,11 @@ interface NewPlayerEntry {
 }
 
 interface PlotBook {
-  in?: { getItem?(id: number): unknown; hasFinish?(id: number): boolean } | null;
+  in?: {
+    getItem?(id: number): unknown;
+    hasFinish?(id: number): boolean;
+    onSceneStart?(dungeonId: number): void;
+  } | null;
 }
 
 /** Whether the main dungeon has that difficulty. */
@@ -102,6 +106,9 @@ export class RelayRoom extends BattleRoom {
     step.dungeonCfg = Data.getItem('DungeonData', this.dungeonId);
     step.playCfg = Data.getItem('GamePlayData', this.playId);
     step.initScores();
+    // the dungeon's story triggers run now; team modes release their story wait
+    getDefinitionByName<PlotBook>('Plot')?.in?.onSceneStart?.(this.dungeonId);
+    if (step.playCfg?.isParty) plotWait('multiTeam', {});
   }
 
   override onPropChange(name: string, oldValue: unknown): void {

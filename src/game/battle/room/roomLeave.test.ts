@@ -1,5 +1,6 @@
 // Leaving a room. A dungeon: the first unfinished story of the new-player dungeons says where the player goes; without
-// one the player returns to the town. A duel closes its screens and returns from the battle.
+// one the player returns to the town. A duel closes its screens and returns from the battle. Entering a dungeon room
+// runs the dungeon's story triggers.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
@@ -11,7 +12,11 @@ let calls: unknown[][];
 beforeEach(() => {
   calls = [];
   registerClass('Plot', {
-    in: { getItem: (id: number) => (id === 9 ? undefined : { id }), hasFinish: (id: number) => id === 1 },
+    in: {
+      getItem: (id: number) => (id === 9 ? undefined : { id }),
+      hasFinish: (id: number) => id === 1,
+      onSceneStart: (dungeonId: number) => calls.push(['story', dungeonId]),
+    },
     ins: { releaseWait: (name: string, data: unknown) => calls.push(['wait', name, data]) },
   });
   registerClass('SceneMgr', { onLeavScene: (flag: boolean) => calls.push(['town', flag]) });
@@ -93,5 +98,25 @@ describe('leaving a duel', () => {
     unregisterClass('PanelMgr');
     expect(closed).toEqual([37, 83, 82]);
     expect(calls).toEqual([['town', undefined]]);
+  });
+});
+
+describe('creating a dungeon room', () => {
+  it.each([
+    [0, [['story', 40]]],
+    [
+      1,
+      [
+        ['story', 40],
+        ['wait', 'multiTeam', {}],
+      ],
+    ],
+  ])('runs the story triggers of its dungeon; a team mode (isParty %i) releases "multiTeam"', (isParty, expected) => {
+    Data.init({ datas: { GamePlayData: [{ id: 3, isParty }] } } as never);
+    const room = new MainRoom(false, 7);
+    room.dungeonId = 40;
+    room.playId = 3;
+    room.onCreate();
+    expect(calls.filter((c) => c[0] === 'story' || c[1] === 'multiTeam')).toEqual(expected);
   });
 });
