@@ -62,25 +62,25 @@ describe('avatar look', () => {
       'a player hero wears the participant’s look',
       {},
       { fashionId: 11, titleId: 12, weaponId: 13, wingFasId: 14, job: 3 },
-      ['cloth_red', 'fashion', 'title_king', 'blade_x', 'blade_fx', 'wing_gold_3'],
+      ['cloth_red', 'resource/fashion/ktx/', 'title_king', 'blade_x', 'blade_fx', 'wing_gold_3'],
     ],
     [
       'a weapon skin hides the weapon part even with a weapon',
       {},
       { weaponId: 13, weaFasId: 99 },
-      ['hero_sword', 'hero', null, '', 'blade_fx', null],
+      ['hero_sword', 'resource/hero/ktx/', null, '', 'blade_fx', null],
     ],
     [
       'a missing weapon row falls back to the own weapon',
       {},
       { weaponId: 404 },
-      ['hero_sword', 'hero', null, 'sword_01', null, null],
+      ['hero_sword', 'resource/hero/ktx/', null, 'sword_01', null, null],
     ],
     [
       'a guard avatar shows only its own body and weapon',
       { petId: 3101 },
       { fashionId: 11, titleId: 12, weaponId: 13, wingFasId: 14 },
-      ['hero_sword', 'hero', null, 'sword_01', null, null],
+      ['hero_sword', 'resource/hero/ktx/', null, 'sword_01', null, null],
     ],
   ])('%s', (_what, record, look, want) => {
     const a = hero(new UnitTestRoom(), record, look);

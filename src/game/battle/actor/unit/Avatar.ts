@@ -1,6 +1,7 @@
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
+import { Urls } from '../../../shell/utils/Urls';
 import { BASE } from '../../combat/Props';
 import { getNearestTarget, type ITargetRole } from '../../room/roomTargets';
 import { BattleCmd } from '../battleCommands';
@@ -194,9 +195,9 @@ export class Avatar extends Role {
     if (f) return Data.getItem<NamedRes>('ClothData', f)?.res ?? null;
     return this.heroResCfg?.res ?? null;
   }
-  /** Resource folder key of the body. */
+  /** Resource folder of the body: the fashion folder with a fashion cloth, else the hero folder. */
   get heroUrl(): string {
-    return !this.transHeroId && !this.petId && num(this.part?.fashionId) ? 'fashion' : 'hero';
+    return !this.transHeroId && !this.petId && num(this.part?.fashionId) ? Urls.fashion() : Urls.hero();
   }
   get titleUrl(): string | null {
     const t = this.petId ? 0 : num(this.part?.titleId);

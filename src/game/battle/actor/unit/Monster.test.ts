@@ -260,7 +260,7 @@ describe('a copy of a player hero', () => {
     const a = spawn<SumAvatar>(room, { type: 3, fashionId: 11, titleId: 12, weaponId: 13, wingFasId: 14, job: 2 });
     expect([a.resId, a.heroUrl, a.titleUrl, a.weaponUrl, a.weaponEffectUrl, a.wingUrl, a.lowerHaloUrl]).toEqual([
       'cloth_red',
-      'fashion',
+      'resource/fashion/ktx/',
       'title_king',
       'blade_x',
       'blade_fx',
@@ -268,7 +268,13 @@ describe('a copy of a player hero', () => {
       '4',
     ]);
     const b = spawn<SumAvatar>(room, { type: 3, weaponId: 13, weaFasId: 5 });
-    expect([b.resId, b.heroUrl, b.weaponUrl, b.titleUrl, b.wingUrl]).toEqual(['mon_statue', 'hero', '', null, null]);
+    expect([b.resId, b.heroUrl, b.weaponUrl, b.titleUrl, b.wingUrl]).toEqual([
+      'mon_statue',
+      'resource/hero/ktx/',
+      '',
+      null,
+      null,
+    ]);
   });
 });
 

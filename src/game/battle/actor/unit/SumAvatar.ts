@@ -1,4 +1,5 @@
 import { Data } from '../../../shell/data/Data';
+import { Urls } from '../../../shell/utils/Urls';
 import { Monster } from './Monster';
 import { num } from './unitRoom';
 
@@ -41,7 +42,7 @@ export class SumAvatar extends Monster {
     return super.resId;
   }
   get heroUrl(): string {
-    return this.fashionId ? 'fashion' : 'hero';
+    return this.fashionId ? Urls.fashion() : Urls.hero();
   }
   get titleUrl(): string | null {
     return this.titleId ? (Data.getItem<NamedRes>('TitleData', this.titleId)?.res ?? null) : null;
