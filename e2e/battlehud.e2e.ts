@@ -1,17 +1,20 @@
-// A battle from the fixtures played by input in Chromium: touch drags on the joystick walk the hero, a tap on a
-// skill button uses the skill and its cooldown wipe turns, the own row shows the hero's hit points; the frame
-// commands the input caused, replayed step by step in Node, give the same state digest at every step.
+// A battle from the fixtures played by input in Chromium: a real battle room draws its map and its units' looks,
+// touch drags on the joystick walk the real hero, a tap on a skill button uses the skill and its cooldown wipe
+// turns, the own row shows the hero's hit points; the frame commands the input caused, replayed step by step in
+// Node in the same room kind (headless there), give the same state digest at every step.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { InputCmd } from '../src/game/battle/hud/inputBattleTestKit';
-import tables from '../tools/fixtures/battle/tables.json';
+import battleTables from '../tools/fixtures/battle/tables.json';
 import { buildBattleHudFixtures } from '../tools/fixtures/battlehud/build.mjs';
+import { buildWorldFixtures } from '../tools/fixtures/world/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { HudPageInfo } from './battlehud/page';
 import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
 import { buildTestPage } from './testPage';
+import { mergeRows, type Rows } from './world/tables';
 
 const SEED = 20261231;
 
@@ -26,8 +29,8 @@ async function replayInNode(log: readonly InputCmd[], steps: number): Promise<nu
   const g = globalThis as { navigator?: unknown };
   g.navigator ??= { userAgent: 'node' };
   const { replayInputBattle } = await import('../src/game/battle/hud/inputBattleTestKit');
-  const { manualTimer } = await import('../src/game/battle/room/roomTestKit');
-  return replayInputBattle(tables, SEED, manualTimer(), log, steps);
+  const world = JSON.parse(fs.readFileSync(path.join(fixturesDir, 'world', 'tables.json'), 'utf8')) as Rows;
+  return replayInputBattle(mergeRows(battleTables as unknown as Rows, world), SEED, log, steps);
 }
 
 const pass = (ms: number) => browser.page.clock.runFor(ms);
@@ -51,6 +54,7 @@ async function until(what: string, ok: (i: HudPageInfo) => boolean): Promise<Hud
 
 beforeAll(async () => {
   buildBattleHudFixtures(path.join(fixturesDir, 'battlehud'));
+  buildWorldFixtures(path.join(fixturesDir, 'world'));
   siteDir = await buildTestPage('battlehud');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   browser = await launchBrowser({ hasTouch: true });
@@ -62,13 +66,16 @@ beforeAll(async () => {
   try {
     for (
       let i = 0;
-      i < 200 && !(await page.evaluate(() => (globalThis as { __stageReady?: boolean }).__stageReady));
+      i < 60 && !(await page.evaluate(() => (globalThis as { __stageReady?: boolean }).__stageReady));
       i++
     )
       await pass(50);
     await waitForStage(page, 1000);
   } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
+    const shown = await page.evaluate(() =>
+      JSON.stringify((globalThis as { __hud?: { drawn?: unknown } }).__hud?.drawn),
+    );
+    const why = [`drawn: ${shown}`, ...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
     throw new Error(`the battle HUD page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
   }
   cdp = await page.context().newCDPSession(page);
@@ -86,6 +93,8 @@ describe('a battle played by input in Chromium', () => {
     await expectTicking(browser.page, () => pass(100));
     const i = await info();
     expect(i.row).toEqual({ name: '测试勇者', label: '100%', value: 1200, maximum: 1200 });
+    expect(i.drawn.map).toBe(true);
+    expect(i.drawn.bodies.map((b) => b.loaded)).toEqual([true, true]);
   });
 
   it('a drag on the joystick walks the hero right, then down; the release stops it', async () => {

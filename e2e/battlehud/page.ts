@@ -1,9 +1,10 @@
-// The battle HUD test page: a battle from the fixtures played by input. The joystick, the skill pad and the own
-// player row sit over a plain battle ground; the units are drawn as simple figures here, since the real room does
-// not draw its units yet. Every frame command the input causes is logged with the step it acted after, so the
-// test can replay the same inputs in Node and compare the state digest of every step.
+// The battle HUD test page: a battle from the fixtures played by input. A real battle room draws itself through
+// its presenter (the tiled map, the hero's and the foe's looks, the camera); the joystick, the skill pad and the own
+// player row sit over it. Every frame command the input causes is logged with the step it acted after, so the test
+// can replay the same inputs in Node and compare the state digest of every step.
 import { Container, Graphics, Rectangle } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
+import { GameConfig } from '../../src/framework/net/GameConfig';
 import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { TimerManager } from '../../src/framework/net/time/TimerManager';
 import { GCMgr } from '../../src/framework/view/load/GCMgr';
@@ -13,19 +14,25 @@ import { BattlePlayerItem1 } from '../../src/game/battle/hud/BattlePlayerItems';
 import type { BattleSkillItem } from '../../src/game/battle/hud/BattleSkillItem';
 import { hudRoom } from '../../src/game/battle/hud/hudRoom';
 import { createInputBattle, HERO_RID, type InputCmd } from '../../src/game/battle/hud/inputBattleTestKit';
-import { clockStepTimer } from '../../src/game/battle/room/clockStepTimer';
 import { ActionMgr } from '../../src/game/battle/view/input/ActionMgr';
 import { AssetAdapter } from '../../src/login/ui/AssetAdapter';
 import { Engine } from '../../src/platform/engine/Engine';
 import { Image } from '../../src/platform/kit/Image';
 import { RES } from '../../src/platform/res/RES';
-import tables from '../../tools/fixtures/battle/tables.json';
+import '../../src/game/battle/view/index';
+import type { ScenePresenter } from '../../src/game/battle/room/ScenePresenter';
+import type { GRole } from '../../src/game/battle/view/GRole';
+import type { RoomView } from '../../src/game/battle/view/RoomView';
+import battleTables from '../../tools/fixtures/battle/tables.json';
+import { mergeRows, type Rows } from '../world/tables';
 
 export const SEED = 20261231;
 
 export interface HudPageInfo {
   steps: number;
   hero: { x: number; y: number };
+  /** What the room view draws: its map on the stage, the camera, the units' bodies and their animations. */
+  drawn: { map: boolean; cameraX: number; bodies: { loaded: boolean; action: string }[] };
   log: InputCmd[];
   digests: number[];
   knob: [number, number];
@@ -34,16 +41,6 @@ export interface HudPageInfo {
   /** Client (CSS pixel) points of the joystick centre and of the first skill button's centre. */
   joystick: [number, number];
   skillButton: [number, number];
-}
-
-/** A figure standing for a unit: a shadow, a body and a head, coloured by side, facing its way. */
-function figure(colour: number): Graphics {
-  const g = new Graphics();
-  g.ellipse(0, 0, 34, 10).fill({ color: 0, alpha: 0.35 });
-  g.roundRect(-18, -92, 36, 70, 12).fill(colour).stroke({ color: 0x1a1a1a, width: 3 });
-  g.circle(0, -108, 18).fill(0xf2d2b0).stroke({ color: 0x1a1a1a, width: 3 });
-  g.rect(12, -70, 30, 8).fill(0xd8dde6);
-  return g;
 }
 
 async function main(): Promise<void> {
@@ -56,22 +53,21 @@ async function main(): Promise<void> {
   LoadUtils.initialize();
   GCMgr.initialize();
   await RES.loadConfig('battlehud/default.res.json', '/fixtures/');
+  await RES.loadConfig('world/default.res.json', '/fixtures/');
   Image.assetAdapter = new AssetAdapter();
+  (GameConfig as unknown as { RES: string }).RES = '/fixtures/world/';
+  App.battleWidth = 1136;
+  App.battleHeight = 640;
+  App.battleScale = 1422 / 1136;
 
-  const battle = createInputBattle(tables, SEED, clockStepTimer);
+  const world = (await (await fetch('/fixtures/world/tables.json')).json()) as Rows;
+  const battle = createInputBattle(mergeRows(battleTables as unknown as Rows, world), SEED);
+  const view = (battle.entity.presenter as ScenePresenter).view as RoomView | null;
   battle.setDispatch((name, data) => App.dispatch(name, data));
   battle.setCheckNext(() => ActionMgr.checkNext());
 
-  const ground = new Graphics();
-  ground.rect(0, 0, 1422, 400).fill(0x2c3e5c);
-  ground.rect(0, 400, 1422, 400).fill(0x4f6b3a);
-  for (let x = 0; x < 1422; x += 120) ground.rect(x, 410 + ((x / 120) % 3) * 90, 50, 6).fill(0x6b8a4c);
-  root.addChild(ground);
-  const units = new Container();
-  root.addChild(units);
-  const heroLook = figure(0xe0a030);
-  const foeLook = figure(0xb03a3a);
-  units.addChild(foeLook, heroLook);
+  const hud = new Container();
+  root.addChild(hud);
 
   // the joystick: a touch area over the left of the screen, the disk and its knob
   const joy = new Container();
@@ -86,18 +82,18 @@ async function main(): Promise<void> {
   disk.addChild(diskBg, knob);
   joy.addChild(area, disk);
   joy.position.set(0, 300);
-  root.addChild(joy);
+  hud.addChild(joy);
   const room = hudRoom(battle.room);
   ActionMgr.startBattle(room, joy, area, disk, diskBg, knob);
 
   const pad = new BattleItemSkill();
   pad.room = room;
   pad.position.set(760, 440);
-  root.addChild(pad);
+  hud.addChild(pad);
 
   const row = new BattlePlayerItem1();
   row.position.set(24, 20);
-  root.addChild(row);
+  hud.addChild(row);
   row.data = { rid: HERO_RID, name: battle.agent.name, hold: true, side: 1, isDead: false, scene: battle.room };
 
   const clientOf = (x: number, y: number): [number, number] => {
@@ -111,10 +107,6 @@ async function main(): Promise<void> {
   TimerManager.addFrameTask(() => {
     battle.step();
     steps++;
-    heroLook.position.set(battle.hero.x, battle.hero.y);
-    heroLook.scale.x = battle.hero.right ? 1 : -1;
-    foeLook.position.set(battle.foe.x, battle.foe.y);
-    foeLook.scale.x = battle.foe.right ? 1 : -1;
     const list = pad.avatarSkillList;
     const button = (list && list.children.length > 0 ? list.getChildAt(0) : undefined) as unknown as
       | BattleSkillItem
@@ -124,6 +116,14 @@ async function main(): Promise<void> {
     g.__hud = {
       steps,
       hero: { x: battle.hero.x, y: battle.hero.y },
+      drawn: {
+        map: !!view && !!view.map.parent,
+        cameraX: view?.camera.x ?? -1,
+        bodies: [battle.hero, battle.foe].map((u) => {
+          const look = u.guise as unknown as GRole | null;
+          return { loaded: !!look?.body?.isLoaded, action: look?.body?.actionName ?? '' };
+        }),
+      },
       log: battle.log.map((c) => [...c] as InputCmd),
       digests: [...battle.digests],
       knob: [knob.x, knob.y],
@@ -141,7 +141,7 @@ async function main(): Promise<void> {
       joystick: clientOf(centre.x, centre.y),
       skillButton: b ? clientOf(b.x + 48, b.y + 48) : [0, 0],
     };
-    if (steps > 5 && button) g.__stageReady = true;
+    if (steps > 5 && button && g.__hud.drawn.bodies.every((b) => b.loaded)) g.__stageReady = true;
   }, pad);
 }
 

@@ -37,6 +37,7 @@ import { Engine } from '../../src/platform/engine/Engine';
 import { nextHashCode } from '../../src/platform/engine/HashObject';
 import { Image } from '../../src/platform/kit/Image';
 import { RES } from '../../src/platform/res/RES';
+import { mergeRows, type Rows } from './tables';
 
 export interface UnitInfo {
   eid: number;
@@ -74,19 +75,6 @@ const g = globalThis as {
   __renderTimes?: (frames: number) => number[];
 };
 
-type Rows = Record<string, Record<string, unknown>[]>;
-
-/** The world rows over the battle fixture's: a row of the same id (or resource) replaces the battle one. */
-function merge(base: Rows, extra: Rows): Rows {
-  const out: Rows = structuredClone(base);
-  for (const [name, rows] of Object.entries(extra)) {
-    const keyOf = (r: Record<string, unknown>) => String(r.id ?? r.res);
-    const kept = (out[name] ?? []).filter((r) => !rows.some((x) => keyOf(x) === keyOf(r)));
-    out[name] = [...kept, ...rows];
-  }
-  return out;
-}
-
 function tiles(map: BaseMap) {
   const items = map.layerList.slice(0, 3).flatMap((l) => l.items);
   return items.flatMap((i) => [...i.tiles.values()]);
@@ -112,7 +100,7 @@ function renderTimer(): (frames: number) => number[] {
 
 async function battle(): Promise<void> {
   const extra = (await (await fetch(`${ROOT}tables.json`)).json()) as Rows;
-  loadBattleTables(merge(battleTables as unknown as Rows, extra));
+  loadBattleTables(mergeRows(battleTables as unknown as Rows, extra));
   RoleComponents.register('Skill', (o) => new Skill(o));
   const room = new Room(true, 7001);
   room.seed = 20240601;

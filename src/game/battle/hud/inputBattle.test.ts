@@ -7,7 +7,6 @@ import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { KeyBoardMgr } from '../../shell/storage/KeyBoardMgr';
-import { manualTimer } from '../room/roomTestKit';
 import { ActionMgr } from '../view/input/ActionMgr';
 import { BattleItemSkill } from './BattleItemSkill';
 import { BattlePlayerItem1 } from './BattlePlayerItems';
@@ -25,7 +24,7 @@ function steps(n: number): void {
 
 beforeEach(() => {
   startViews();
-  battle = createInputBattle(tables, SEED, manualTimer());
+  battle = createInputBattle(tables, SEED);
   battle.setDispatch((name, data) => App.dispatch(name, data));
   battle.setCheckNext(() => ActionMgr.checkNext());
   const item = new Container();
@@ -128,7 +127,7 @@ describe('a battle played by input', () => {
     steps(15);
     touch.up(270 - 100, 275);
     steps(10);
-    const again = replayInputBattle(tables, SEED, manualTimer(), battle.log, battle.digests.length);
+    const again = replayInputBattle(tables, SEED, battle.log, battle.digests.length);
     expect(again).toEqual(battle.digests);
   });
 });

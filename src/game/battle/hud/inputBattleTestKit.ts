@@ -1,17 +1,18 @@
-// A battle played by input, for the HUD's tests: a local room with the player's agent, the fixtures' hero as the
-// real avatar unit, walking by joystick commands and fighting with the skills of its page, and a foe. Every frame command the input causes reaches
-// the room through the agent's local road and is logged with the step it acted after, so the same inputs can be
-// replayed step by step elsewhere (Node against Chromium) and give the same digests.
+// A battle played by input, for the HUD's tests: a real battle room of the fixtures with the player's agent, the
+// fixtures' hero as the real avatar unit, walking by joystick commands and fighting with the skills of its page, and
+// a foe. Where the app has a stage the room draws itself (map, looks, camera); headless it draws nothing. Every frame
+// command the input causes reaches the room through the agent's local road and is logged with the step it acted
+// after, so the same inputs can be replayed step by step elsewhere (Node against Chromium) and give the same digests.
 import type { ActorWorld } from '../actor/ActorEntity';
 import { loadBattleTables } from '../actor/actorTestKit';
 import { Role } from '../actor/Role';
 import type { Avatar } from '../actor/unit/Avatar';
 import { createUnit } from '../actor/unit/unitClasses';
 import '../combat/index';
-import { RecordingPresenter } from '../room/RecordingPresenter';
+import { Room } from '../room/Room';
 import { RoomAgent } from '../room/RoomAgent';
-import { RoomStep } from '../room/RoomStep';
-import type { IStepTimer } from '../room/roomSeams';
+import type { RoomStep } from '../room/RoomStep';
+import type { ScenePresentation } from '../room/roomSeams';
 import { STEP_MS } from '../room/SceneStep';
 
 /** The HUD's own rows of the fixtures: skill icons and key signs, laid over the battle tables by id. */
@@ -43,6 +44,8 @@ const SKILL_PAGE: [slot: number, skillId: number][] = [
 ];
 
 export interface InputBattle {
+  /** The room entity (its presenter draws it where the app has a stage) and its logic step. */
+  readonly entity: Room;
   readonly room: RoomStep;
   readonly agent: RoomAgent;
   readonly hero: Avatar;
@@ -61,29 +64,37 @@ export interface InputBattle {
   setCheckNext(fn: (() => void) | null): void;
 }
 
-/** A started local room with the hero, its agent and a foe; `timer` drives the room's deferred calls. */
-export function createInputBattle(tables: Record<string, unknown>, seed: number, timer: IStepTimer): InputBattle {
+/** The room entity's id, the map row the fixtures draw, and the camera size the steps use. */
+const ROOM_EID = 7001;
+const MAP_ID = 1;
+const VIEW: [number, number] = [1136, 640];
+
+/** A started local battle room with the hero, its agent and a foe. */
+export function createInputBattle(tables: Record<string, unknown>, seed: number): InputBattle {
   loadBattleTables(hudTables(tables));
-  const presenter = new RecordingPresenter(false);
-  let forward: ((name: string, data?: unknown) => void) | null = null;
-  const look = presenter.look as unknown as { dispatch(name: string, data?: unknown): void };
-  const note = look.dispatch.bind(look);
-  look.dispatch = (name, data) => {
-    note(name, data);
-    forward?.(name, data);
-  };
-  // the local hero's move end asks the input for what is still held; the page's input answers, a replay has none
-  let next: (() => void) | null = null;
-  const noteNext = presenter.look.checkNext.bind(presenter.look);
-  presenter.look.checkNext = () => {
-    noteNext();
-    next?.();
-  };
-  const room = new RoomStep(presenter, timer);
-  room.seed = seed;
-  room.setMapBounds({ w: 1422, h: 800, rt: 420, rb: 700 }, 1136, 640);
+  const entity = new Room(true, ROOM_EID);
+  entity.seed = seed;
+  entity.roomId = 1;
+  entity.mapId = MAP_ID;
+  entity.onCreate();
+  const room = entity.step;
+  // the same bounds whatever size the app gives the battle view; a map row without a road gets the kit's
+  room.setMapBounds({ w: 1422, h: 640, rt: 400, rb: 620, ...entity.mapCfg }, VIEW[0], VIEW[1]);
   const digests: number[] = [];
   room.onStepDigest = (_n, d) => digests.push(d);
+  // the units' HUD commands reach the page's bus through the forward; a headless replay posts nothing
+  let forward: ((name: string, data?: unknown) => void) | null = null;
+  let next: (() => void) | null = null;
+  const presenter = entity.presenter;
+  const drawn: ScenePresentation = presenter.look;
+  presenter.look = {
+    ...drawn,
+    dispatch: (name, data) => forward?.(name, data),
+    checkNext: () => next?.(),
+  };
+  presenter.onSceneStartView = () => {};
+  entity.startScene(true, []);
+  room.seed = seed;
   if (!room.onDelaySceneStarted()) throw new Error('the input battle did not start');
   // the player takes control as the scene starts
   room.setControl(true);
@@ -124,6 +135,7 @@ export function createInputBattle(tables: Record<string, unknown>, seed: number,
   room.player = agent;
   hero.enterScene(room.roomEid, 420, 520, true);
   foe.enterScene(room.roomEid, 900, 520, false);
+  room.master = hero;
 
   const log: InputCmd[] = [];
   const logged = (id: number, values: number[]) => log.push([room.stepTotal, id, ...values]);
@@ -143,6 +155,7 @@ export function createInputBattle(tables: Record<string, unknown>, seed: number,
     int2(seat, id, a, b);
   };
   return {
+    entity,
     room,
     agent,
     hero,
@@ -170,11 +183,10 @@ export function createInputBattle(tables: Record<string, unknown>, seed: number,
 export function replayInputBattle(
   tables: Record<string, unknown>,
   seed: number,
-  timer: IStepTimer,
   log: readonly InputCmd[],
   steps: number,
 ): number[] {
-  const b = createInputBattle(tables, seed, timer);
+  const b = createInputBattle(tables, seed);
   for (let n = 0; n < steps; n++) {
     b.apply(log.filter((c) => c[0] === b.room.stepTotal));
     b.step();
