@@ -105,6 +105,8 @@ describe('a battle played by input in Chromium', () => {
     await pass(400);
     const right = await info();
     expect(right.hero.x).toBeGreaterThan(start.hero.x + 50);
+    // the drawn body follows the walking hero: it runs, no longer standing
+    expect([start.drawn.bodies[0]?.action, right.drawn.bodies[0]?.action]).toEqual(['stand', 'run']);
     await touch('touchMove', cx, cy + 200);
     await until('the knob on the rim below', (i) => i.knob[0] === 0 && i.knob[1] === 50);
     await pass(300);
