@@ -29,6 +29,8 @@ export interface ReplayState {
   entityMgr: EntityMgr;
   oppeids: Map<number, number>;
   oppsits: Map<number, number>;
+  /** Told of every replayed logic step, with its number and digest. */
+  onStep?: ((step: number, digest: number) => void) | null;
 }
 
 /** What an entry needs of the record manager; the manager passes itself at initialisation. */

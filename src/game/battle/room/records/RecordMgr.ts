@@ -21,6 +21,15 @@ const RELAY_CHANNEL = 2;
 /** Replays file their records under negative keys and use channels from here up, clear of serials and sockets. */
 const REPLAY_CHANNEL_BASE = 1000;
 const STEP_CODE = 13;
+const BATTLE_OVER_CODE = 33;
+const TIME_LIMIT_CODE = 46;
+
+/** Role snapshots as a room hands them in: plain records with an entity id; anything else is left out. */
+function snapshotsOf(v: unknown): RoleSnapshot[] {
+  return (Array.isArray(v) ? v : []).filter(
+    (r): r is RoleSnapshot => typeof r === 'object' && r !== null && typeof (r as RoleSnapshot).eid === 'number',
+  );
+}
 
 /** The verification key's callback: the room's extra arguments, then the key. */
 export type VerifyCallback = (...args: any[]) => void;
@@ -85,10 +94,31 @@ export class RecordMgr {
   /** Entries written by the entities of a replay go nowhere: the record being replayed, or a live one, stays as it is. */
   private static replayDepth = 0;
 
-  /** The rooms' recorder seam: every room entry goes through `record`. */
+  /** Keys of the records being replayed, innermost last. */
+  private static readonly replayKeys: number[] = [];
+
+  /**
+   * The rooms' recorder seam: every room entry goes through `record`. A replayed room writes nothing; its battle
+   * end and its time-limit snapshot hand its own outcome to the record being replayed instead.
+   */
   static readonly recorder: IRoomRecorder = {
-    addRecord: (code: number, ...values: unknown[]) => RecordMgr.record(code, ...(values as [number, ...unknown[]])),
+    addRecord: (code: number, ...values: unknown[]) => {
+      const key = RecordMgr.replayKeys.at(-1);
+      if (key === undefined) return RecordMgr.record(code, ...(values as [number, ...unknown[]]));
+      if (code === BATTLE_OVER_CODE) RecordMgr.verifyBattleOver(values[2], key, snapshotsOf(values[3]), num(values[4]));
+      else if (code === TIME_LIMIT_CODE) RecordMgr.verifyRecordMax(key, snapshotsOf(values[2]), num(values[3]));
+    },
   };
+
+  /** Whether a channel is a replay's: its entities belong to the record being replayed. */
+  static isReplayChannel(channel: number): boolean {
+    return RecordMgr.replayKeyOf(channel) !== 0 && RecordMgr.records.has(RecordMgr.replayKeyOf(channel));
+  }
+
+  /** In a replay, whether the role id is the recorded player's (the replay's local participant); else none. */
+  static replayHold(channel: number, rid: number): boolean | undefined {
+    return RecordMgr.isReplayChannel(channel) ? RecordMgr.isHold(RecordMgr.replayKeyOf(channel), rid) : undefined;
+  }
 
   static initialize(): void {
     if (RecordMgr.initialized) return;
@@ -137,6 +167,8 @@ export class RecordMgr {
 
   /** The room info fields, written whether or not the record has ended. */
   static recordRoomInfo(room: unknown): void {
+    // a replayed room keeps its serial, which may be a live record's
+    if (RecordMgr.replayDepth > 0) return;
     const r = recordOf(room);
     const rec = r ? RecordMgr.records.get(num(r.roomsn)) : undefined;
     if (!r || !rec) return;
@@ -266,7 +298,7 @@ export class RecordMgr {
         GameLog.error(`battle record ${roomsn}: the verification callback failed`, e);
       }
     };
-    const rec = RecordMgr.records.get(roomsn);
+    const rec = RecordMgr.replayDepth > 0 ? undefined : RecordMgr.records.get(roomsn);
     if (!rec) return void finish('');
     RecordMgr.flatten(rec);
     if (skip || !wanted) return void finish('');
@@ -314,6 +346,7 @@ export class RecordMgr {
   }
 
   static dipose(roomsn: number): void {
+    if (RecordMgr.replayDepth > 0) return;
     const rec = RecordMgr.records.get(roomsn);
     if (rec) {
       for (const f of rec.frames) if (f instanceof RecordBaseData) f.destroy();
@@ -330,7 +363,7 @@ export class RecordMgr {
    * Replays a record as parsed from an uploaded document and returns it, with `verify` set when it holds a
    * battle-over entry or a time-limit snapshot.
    */
-  static verify<T>(record: T): T {
+  static verify<T>(record: T, onStep: ((step: number, digest: number) => void) | null = null): T {
     const rec = record as unknown as BattleRecord;
     if (!rec || typeof rec !== 'object' || !Array.isArray(rec.frames)) return record;
     const n = ++RecordMgr.replayCount;
@@ -341,6 +374,7 @@ export class RecordMgr {
       entityMgr,
       oppeids: RecordMgr.inverse(rec.eids),
       oppsits: RecordMgr.inverse(rec.sits),
+      onStep,
     };
     RecordMgr.replays.set(rec, state);
     RecordMgr.records.set(key, rec);
@@ -348,6 +382,7 @@ export class RecordMgr {
     delete rec.isOver;
     delete rec.isMax;
     RecordMgr.replayDepth += 1;
+    RecordMgr.replayKeys.push(key);
     try {
       for (const raw of rec.frames) {
         if (!Array.isArray(raw) || raw.length === 0) continue;
@@ -369,7 +404,6 @@ export class RecordMgr {
         }
       }
     } finally {
-      RecordMgr.replayDepth -= 1;
       for (const e of entityMgr.getEntities()) {
         try {
           entityMgr.removeEntity(e.$eid);
@@ -378,6 +412,9 @@ export class RecordMgr {
         }
       }
       if (ServiceMgr.entityMgrs.get(entityMgr.channel) === entityMgr) ServiceMgr.entityMgrs.delete(entityMgr.channel);
+      // the replay's entities leave first: their teardown still writes nothing
+      RecordMgr.replayKeys.pop();
+      RecordMgr.replayDepth -= 1;
       RecordMgr.records.delete(key);
       RecordMgr.replays.delete(rec);
     }
@@ -478,6 +515,14 @@ export class RecordMgr {
     props: ByteArrayLittle | null = null,
     params: unknown = undefined,
   ): Entity {
+    // a replayed battle makes its entities under the ids the live one gave them, in creation order
+    const key = RecordMgr.replayKeyOf(channel);
+    const rec = key ? RecordMgr.records.get(key) : undefined;
+    const state = rec && RecordMgr.replays.get(rec);
+    if (rec && state && !eid) {
+      rec.reidid += 1;
+      eid = state.oppeids.get(rec.reidid) || 0;
+    }
     const entity = ServiceMgr.createEntity(channel, className, active, eid, props, params);
     if (RecordMgr.records.has(roomsn)) RecordMgr.set_eid(roomsn, entity.$eid);
     return entity;
@@ -501,6 +546,7 @@ export class RecordMgr {
     removeEntity: RecordMgr.removeEntity,
     createEntity: RecordMgr.createEntity,
     replayKey: (record) => RecordMgr.replays.get(record)?.key ?? record.roomsn,
+    stepped: (record, step, digest) => RecordMgr.replays.get(record)?.onStep?.(step, digest),
   };
 
   /** Test use: forgets every record and the last disposed serial. */

@@ -35,6 +35,8 @@ export interface IRecordHost extends IRecordIds {
     props: Record<string, unknown>,
     params: unknown,
   ): Entity | undefined;
+  /** A replayed logic step of a room, with its digest. */
+  stepped?(record: BattleRecord, step: number, digest: number): void;
   /** The key the record is filed under during its replay. */
   replayKey(record: BattleRecord): number;
 }
@@ -215,7 +217,12 @@ export class RecordFrameData extends HostedEntry {
     const step = asRoom(this.entity(room))?.step;
     if (!step) return;
     const n = Math.max(1, Math.floor(Number(count) || 0));
-    for (let i = 0; i < n; i++) step.onEnterFrame(false, STEP_MS);
+    const rec = this.parent!;
+    for (let i = 0; i < n; i++) {
+      step.onEnterFrame(false, STEP_MS);
+      const s = step as { stepTotal?: number; lastDigest?: number };
+      this.host.stepped?.(rec, Number(s.stepTotal) || 0, Number(s.lastDigest) || 0);
+    }
   }
 }
 
