@@ -37,6 +37,8 @@ export interface TestServerOptions {
   game?: SessionOptions;
   /** A listener for the game socket alone (30000 + port mod 10000 for the client): a port, or "auto". */
   gamePort?: number | 'auto';
+  /** The verification address's verifier, e.g. one that replays records; a shape-checking one otherwise. */
+  verifier?: RecordVerifier;
 }
 
 export interface TestServer {

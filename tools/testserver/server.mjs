@@ -196,7 +196,8 @@ async function loadGame() {
  * of the game sessions (seed, heartbeat answers, clocks). `gamePort` adds a listener for the game socket alone,
  * where the client looks for it (30000 + port mod 10000): a number, or "auto" for a free one in 30000-39999.
  * @param {{ host?: string, port?: number, root?: string, fixtures?: string,
- *   game?: import('./game/index.ts').SessionOptions, gamePort?: number | 'auto' }} [options]
+ *   game?: import('./game/index.ts').SessionOptions, gamePort?: number | 'auto',
+ *   verifier?: import('./game/index.ts').RecordVerifier }} [options]
  */
 export async function startTestServer({
   host = '127.0.0.1',
@@ -205,10 +206,11 @@ export async function startTestServer({
   fixtures = 'tools/fixtures/out',
   game: gameOptions = {},
   gamePort,
+  verifier: givenVerifier,
 } = {}) {
   const { GameServer, RecordVerifier } = await loadGame();
   const game = new GameServer(gameOptions);
-  const verifier = new RecordVerifier();
+  const verifier = givenVerifier ?? new RecordVerifier();
   const clientRoot = path.resolve(root);
   const fixturesRoot = path.resolve(fixtures);
   /** @type {{ prefix: string, handler: RouteHandler }[]} */

@@ -121,6 +121,9 @@ export function checkRecord(rec: unknown): number {
 export class RecordVerifier {
   readonly uploads: VerifiedUpload[] = [];
 
+  /** `judge`, when given, replays a well-shaped record and gives its refusal, or none for a record that earns its key. */
+  constructor(private readonly judge: ((record: UploadedRecord) => string | undefined) | null = null) {}
+
   /** A form body of an upload to the answer the service gives. */
   verifyForm(body: string): { status: number; answer: Record<string, unknown> } {
     const form = new URLSearchParams(body);
@@ -137,6 +140,8 @@ export class RecordVerifier {
     try {
       upload.record = JSON.parse(unpackRecordText(data)) as UploadedRecord;
       upload.steps = checkRecord(upload.record);
+      const refusal = this.judge?.(upload.record);
+      if (refusal) throw new Error(refusal);
       upload.key = `verified-${upload.record.roomsn}-${upload.steps}`;
     } catch (e) {
       upload.error = e instanceof Error ? e.message : String(e);

@@ -5,9 +5,10 @@
 // and bullets, the boss's death wins, the result goes up, the verdict comes down and the end steps run to the quit.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import type { GameSession } from '../../../../tools/testserver/game/index';
-import { FIGHT_ROOM, RoomKindRelay } from '../../../../tools/testserver/game/index';
-import { startTestServer, type TestServer } from '../../../../tools/testserver/server.mjs';
+import type { GameSession, UploadedRecord } from '../../../../tools/testserver/game/index';
+import { FIGHT_ROOM, RecordVerifier, RoomKindRelay } from '../../../../tools/testserver/game/index';
+import { VerifyService } from '../../../../tools/testserver/game/VerifyService';
+import { startTestServer, type TestServer, VERIFY_PATH } from '../../../../tools/testserver/server.mjs';
 import { EntityMgr } from '../../../framework/net/entity/EntityMgr';
 import { GameConfig } from '../../../framework/net/GameConfig';
 import { Dump } from '../../../framework/net/rpc/schema';
@@ -25,6 +26,7 @@ import { MainRoom } from '../room/MainRoom';
 import { RelayAgent } from '../room/RelayAgent';
 import { RoomAgent } from '../room/RoomAgent';
 import type { RoomStep } from '../room/RoomStep';
+import { RecordMgr } from '../room/records/RecordMgr';
 import { BattleActorEntity } from './BattleActorEntity';
 import { HERO_KIT, loadFightTables, Pilot, registerActorEntities } from './fightTestKit';
 
@@ -36,6 +38,7 @@ const RID_OF = new Map<number, number>([
 ]);
 
 let server: TestServer;
+const judge = new VerifyService();
 let logs: LogCapture;
 let relay: RoomKindRelay | null = null;
 const panels: string[] = [];
@@ -45,7 +48,8 @@ async function startInGameRange(): Promise<TestServer> {
   for (let tries = 0; ; tries++) {
     const port = 30000 + Math.floor(Math.random() * 10000);
     try {
-      return await startTestServer({ port, root: 'no-client', fixtures: 'no-fixtures' });
+      const verifier = new RecordVerifier((r) => judge.judge(r));
+      return await startTestServer({ port, root: 'no-client', fixtures: 'no-fixtures', verifier });
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || tries > 50) throw e;
     }
@@ -96,6 +100,7 @@ beforeAll(async () => {
   ServiceMgr.registerEntityClass('MainRoom', MainRoom);
   ServiceMgr.registerEntityClass('RelayAgent', RelayAgent);
   registerActorEntities();
+  RecordMgr.initialize();
   server = await startInGameRange();
 });
 
@@ -241,5 +246,86 @@ describe('a main dungeon fought by real units on the test server', () => {
       );
     await until(left, 'the fallen monsters to leave', tick);
     for (const s of sessions) expect(s.errors).toEqual([]);
+  }, 90_000);
+});
+
+describe('a verified main dungeon: the record replayed by the test server', () => {
+  const URL_PARAM = globalThis as { $param?: unknown };
+
+  beforeEach(() => {
+    registerClass('Player', { ins: { rid: 5201, roomSn: 9301 } });
+    URL_PARAM.$param = { recordUrl: `${server.url.replace(/\/$/, '')}${VERIFY_PATH}` };
+  });
+
+  afterEach(() => {
+    unregisterClass('Player');
+    delete URL_PARAM.$param;
+    RecordMgr.reset();
+  });
+
+  /** The record's entries of one code, by their index in the frames. */
+  const entriesOf = (rec: UploadedRecord, code: number) => rec.frames.flatMap((f, i) => (f.at(-1) === code ? [i] : []));
+
+  it('the won battle is uploaded, replayed step for step with the same digests, and earns its key; a tampered one does not', async () => {
+    const session = await open(0);
+    relay = new RoomKindRelay(
+      FIGHT_ROOM,
+      {
+        eid: ROOM_EID,
+        seed: 77003,
+        roomsn: 9301,
+        props: { needVerify: true },
+        seats: [{ eid: 8201, sit: 1, rid: 5201, session, kit: HERO_KIT }],
+      },
+      { win: { exp: 50 } },
+    );
+    relay.open();
+    await until(() => !!roomOn(0) && relay!.started, 'the start');
+    const room = roomOn(0)!;
+    const live = recordDigests(room.step);
+    const pilot = new Pilot(room.step.player as RoomAgent, room.step);
+    describeState = () => JSON.stringify({ step: room.step.stepTotal, status: room.step.status });
+    const tick = () => {
+      testClock.advance(17);
+      TimerManager.onFrame();
+      pilot.fly();
+    };
+    await until(() => relay!.results.length >= 1, 'the result', tick);
+
+    const [upload] = server.verifier.uploads;
+    expect(upload?.error).toBeUndefined();
+    const result = relay.results[0]!.result;
+    expect(result.type).toBe(1);
+    expect(result.verifyKey).toBe(upload!.key);
+    expect(upload!.key).not.toBe('');
+    // the server's replay ran every recorded step, each with the digest the live room had at that step
+    const replay = judge.replays.at(-1)!;
+    expect(replay.verify).toBe(1);
+    expect(replay.digests.size).toBe(upload!.steps);
+    expect(upload!.steps).toBeGreaterThan(100);
+    for (let n = 1; n <= upload!.steps; n++) expect(replay.digests.get(n), `step ${n}`).toBe(live.get(n));
+
+    // tampering: another joystick direction, another skill than the one asked for, a hero that kept more of its hp
+    const rec = upload!.record!;
+    const tampered: [string, (r: UploadedRecord) => void][] = [
+      ['another first direction', (r) => ((r.frames[entriesOf(r, 14)[0]!] as number[])[2] = 13)],
+      ['another first skill', (r) => ((r.frames[entriesOf(r, 17)[0]!] as number[])[2] = 113)],
+      [
+        'less damage taken',
+        (r) => {
+          const over = r.frames[entriesOf(r, 33).concat(entriesOf(r, 46))[0]!]!;
+          const roles = over.find((v) => Array.isArray(v)) as number[][];
+          roles[0]![5] = Number(roles[0]![6]);
+        },
+      ],
+    ];
+    // the untouched record replays to the same verdict again
+    expect(judge.judge(structuredClone(rec))).toBeUndefined();
+    for (const [what, change] of tampered) {
+      const copy = structuredClone(rec);
+      change(copy);
+      expect(judge.judge(copy), what).toBe('the replayed battle ends otherwise');
+    }
+    expect(session.errors).toEqual([]);
   }, 90_000);
 });

@@ -21,6 +21,8 @@ export interface RecordMgrApi extends Partial<IRoomSpriteMaker> {
   /** Ends the record and posts it unless skipped; calls back once with the key ("" when nothing was sent). */
   upload?(roomsn: number, skip: boolean, won: boolean, cb: (key: string) => void, context: unknown): void;
   dipose?(roomsn: number): void;
+  /** Copies the room's information into the record of its serial. */
+  recordRoomInfo?(room: unknown): void;
   /** Creates a client-side battle entity, so that a verified battle records it. */
   createGameEntity?(
     roomsn: number,

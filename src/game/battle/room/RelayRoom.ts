@@ -4,7 +4,7 @@ import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { plotWait } from './BattleEnd';
-import { BattleRoom } from './BattleRoom';
+import { BattleRoom, recordMgr } from './BattleRoom';
 import { clockStepTimer } from './clockStepTimer';
 import { RelayRoomStep } from './RelayRoomStep';
 import type { DropSource } from './RoomDrops';
@@ -91,6 +91,7 @@ export class RelayRoom extends BattleRoom {
     this.wire(step);
     step.dropVariant = (g, r) => DropUtils.dropVariant(g, r);
     step.uploadResult = (skip, won, done) => this.upload(skip, won, done);
+    step.recordRoomInfo = () => recordMgr()?.recordRoomInfo?.(this);
     step.hooks.plotWait = plotWait;
     step.hooks.clearDrops = () => this.drops.clearDrops();
     step.hooks.loadNextRound = (st) => this.loadNextRound(st);

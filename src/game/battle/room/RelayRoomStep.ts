@@ -172,6 +172,9 @@ export class RelayRoomStep extends BattleStep {
    * Hands the result to the record upload: it calls back with the verification key, "" when nothing was sent.
    * Without the upload nothing is sent, which is what a skipped upload does.
    */
+  /** Copies the room's information into its record (the room entity holds what it copies). */
+  recordRoomInfo: () => void = () => {};
+
   uploadResult: (skip: boolean, won: boolean, done: (verifyKey: string) => void) => void = (skip, _won, done) => {
     if (!skip) GameLog.warning(`room ${this.roomEid}: no battle record upload; the result goes without a key`);
     done('');
@@ -573,11 +576,24 @@ export class RelayRoomStep extends BattleStep {
     if (!me) return;
     const result = ALWAYS_WIN_MODES.has(this.playId) ? 1 : type;
     this.setStatus(RoomStatus.WAIT_VERIFY);
+    const roles = this.roleList.map((r) => r.getRoleInfo?.() ?? null);
     if (this.startSeconds === 0) {
       this.startSeconds = 1;
       this.changeScoreVal(1, 1, true);
     }
     this.syncRoomData();
+    if (this.needVerify) {
+      // the verifier replays the record to this entry and compares its own outcome with these snapshots
+      this.recordRoomInfo();
+      this.recorder?.addRecord(
+        33,
+        this.roomsn,
+        this.roomEid,
+        1,
+        roles,
+        DAMAGE_MODES.has(this.playId) ? this.selfDamage : 0,
+      );
+    }
     const skip = !this.needVerify || !!this.dungeonCfg?.skipVerify;
     this.uploadResult(skip, result === 1, (key) => this.onBattleOverVerify(result, key));
   }

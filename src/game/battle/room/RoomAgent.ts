@@ -74,6 +74,17 @@ interface HeroRoom {
 }
 
 /** A kit list: given as such (a replay), or as its JSON text (the wire); anything else is none. */
+/** A kit list as the wire's JSON text gives it, or as it came; unreadable text stays text (kitList reports it). */
+function kitValue(v: unknown): unknown {
+  if (typeof v !== 'string') return v;
+  if (v === '') return [];
+  try {
+    return JSON.parse(v);
+  } catch {
+    return v;
+  }
+}
+
 function kitList<T>(v: unknown, what: string): T[] {
   let list = v;
   if (typeof v === 'string') {
@@ -137,6 +148,10 @@ function prompt(code: number, ...args: unknown[]): void {
 
 interface PlayerApi {
   ins?: { rid?: number } | null;
+}
+
+interface ReplayHoldApi {
+  replayHold?(channel: number, rid: number): boolean | undefined;
 }
 
 function localRid(): number | undefined {
@@ -263,8 +278,10 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
   static localRid: (agent: RoomAgent) => number | undefined = () => localRid();
 
   override onCreate(): void {
+    // a replayed agent is the recorded player's when the record says so; this client's player plays no replay
+    const replayed = getDefinitionByName<ReplayHoldApi>('RecordMgr')?.replayHold?.(this.$channel, this.rid);
     const mine = RoomAgent.localRid(this);
-    this.hold = mine !== undefined && mine === this.rid;
+    this.hold = replayed ?? (mine !== undefined && mine === this.rid);
   }
 
   private comboOwner(): ConstructorParameters<typeof Combo>[0] {
@@ -1209,18 +1226,20 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
     equipSkillsIn?: unknown,
     ...rest: unknown[]
   ): void {
-    const tail = fruitIn === undefined && equipSkillsIn === undefined ? [] : [fruitIn, equipSkillsIn];
+    const tail =
+      fruitIn === undefined && equipSkillsIn === undefined ? [] : [kitValue(fruitIn), kitValue(equipSkillsIn)];
+    // the record keeps the kit's values, not the wire's JSON text, so that a replay hands the same kit back
     this.record(
       11,
       autoBattle,
       autoSpeSkill,
       autoCallPet,
       usedPetNum,
-      heroesIn,
-      petsIn,
-      itemsIn,
-      skillsIn,
-      helpSkillsIn,
+      kitValue(heroesIn),
+      kitValue(petsIn),
+      kitValue(itemsIn),
+      kitValue(skillsIn),
+      kitValue(helpSkillsIn),
       ...tail,
       ...rest,
     );

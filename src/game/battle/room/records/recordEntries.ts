@@ -110,7 +110,11 @@ function rowEntry(
       this.store(out);
     }
     override recover(...values: unknown[]): void {
-      const mapped = values.slice(1).map((v, i) => (kept[i + 1] === 's' ? this.seat(v) : v));
+      // later entity ids (the scene an agent enters) go back to actual ids as the first one does
+      const mapped = values.slice(1).map((v, i) => {
+        const slot = kept[i + 1];
+        return slot === 's' ? this.seat(v) : slot === 'e' ? this.get_eid(v) : v;
+      });
       replay(this.entity(values[0]), mapped);
     }
   };
