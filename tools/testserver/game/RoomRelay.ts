@@ -41,6 +41,16 @@ export interface RelayRoomOptions {
   kits?: Readonly<Record<number, BattleKit>>;
 }
 
+/** A seeded pseudo-random hold-back per session: bursts of up to 4 frames, different for each client. */
+export function unevenHoldBack(sessions: readonly GameSession[]): (s: GameSession, frame: number) => number {
+  const state = new Map(sessions.map((s, i) => [s, 12345 + i * 777]));
+  return (s) => {
+    const x = ((state.get(s) ?? 1) * 1103515245 + 12345) % 2147483648;
+    state.set(s, x);
+    return x % 5 === 0 ? 4 : x % 3;
+  };
+}
+
 type Cmd = [paramtype: number, params: number[]];
 
 interface HeldFrame {

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { testClock } from '../../../../test/setup';
 import type { GameSession, UploadedRecord } from '../../../../tools/testserver/game/index';
 import { FIGHT_ROOM, RecordVerifier, RoomKindRelay } from '../../../../tools/testserver/game/index';
+import { unevenHoldBack } from '../../../../tools/testserver/game/RoomRelay';
 import { VerifyService } from '../../../../tools/testserver/game/VerifyService';
 import { startTestServer, type TestServer, VERIFY_PATH } from '../../../../tools/testserver/server.mjs';
 import { EntityMgr } from '../../../framework/net/entity/EntityMgr';
@@ -142,7 +143,7 @@ afterEach(() => {
 });
 
 describe('a main dungeon fought by real units on the test server', () => {
-  it('two clients play their heroes by input, the monsters fight back by AI, the boss falls: the same battle on both', async () => {
+  it('two clients fed the frames with uneven timing play their heroes by input, the monsters fight back by AI, the boss falls: the same battle on both', async () => {
     const sessions: GameSession[] = [];
     for (const c of CHANNELS) sessions.push(await open(c));
     relay = new RoomKindRelay(
@@ -154,6 +155,8 @@ describe('a main dungeon fought by real units on the test server', () => {
           { eid: 8201, sit: 1, rid: 5201, session: sessions[0], kit: HERO_KIT },
           { eid: 8202, sit: 2, rid: 5202, session: sessions[1], kit: HERO_KIT },
         ],
+        // each client gets the frames in bursts of its own
+        holdBack: unevenHoldBack(sessions),
       },
       { win: { exp: 50 } },
     );

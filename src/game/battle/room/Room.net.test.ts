@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { testClock } from '../../../../test/setup';
 import type { GameSession } from '../../../../tools/testserver/game/index';
 import { RoomRelay } from '../../../../tools/testserver/game/index';
+import { unevenHoldBack } from '../../../../tools/testserver/game/RoomRelay';
 import { startTestServer, type TestServer } from '../../../../tools/testserver/server.mjs';
 import { GameConfig } from '../../../framework/net/GameConfig';
 import { GameLog } from '../../../framework/net/GameLog';
@@ -80,16 +81,6 @@ function recordDigests(step: RoomStep): Map<number, number> {
   return digests;
 }
 
-/** A seeded pseudo-random hold-back per session: bursts of up to 4 frames, different for each client. */
-function unevenTiming(sessions: GameSession[]): (s: GameSession, frame: number) => number {
-  const state = new Map(sessions.map((s, i) => [s, 12345 + i * 777]));
-  return (s) => {
-    const x = ((state.get(s) ?? 1) * 1103515245 + 12345) % 2147483648;
-    state.set(s, x);
-    return x % 5 === 0 ? 4 : x % 3;
-  };
-}
-
 beforeAll(async () => {
   ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
   ServiceMgr.registerEntityClass('RelayRoom', Room);
@@ -131,7 +122,7 @@ describe('a relayed room on the test server', () => {
         { eid: 8001, sit: 1, rid: 5001, session: sessions[0] },
         { eid: 8002, sit: 2, rid: 5002, session: sessions[1] },
       ],
-      holdBack: unevenTiming(sessions),
+      holdBack: unevenHoldBack(sessions),
     });
     relay.open();
     await until(() => CHANNELS.every((c) => roomOn(c)?.step.isSceneStart === false && relay!.started), 'start');
