@@ -2,6 +2,7 @@
 // number of plain object updates, both in one run so the ratio holds on a noisy machine.
 import { afterAll, bench, describe } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
+import { plainBaseline } from '../benchBaseline';
 import { type AIBattle, setupAIBattle } from './aiTestKit';
 
 let battle: AIBattle | null = null;
@@ -16,30 +17,15 @@ function current(): AIBattle {
   return battle;
 }
 
-const plain = Array.from({ length: 4 }, (_, i) => ({ x: i * 100, y: 430, sx: 1.5, sy: -0.5, hp: 1000 }));
-let sink = 0;
+const baseline = plainBaseline(4, 100);
 
 afterAll(() => {
   battle?.release();
-  // the baseline's result is read so its loop is not optimised away
-  if (Number.isNaN(sink)) throw new Error('the baseline went wrong');
+  baseline.check();
 });
 
 describe('AI battle, one logic step', () => {
-  bench(
-    'baseline: four plain object updates',
-    () => {
-      for (const o of plain) {
-        o.x += o.sx;
-        o.y += o.sy;
-        if (o.x > 1400 || o.x < 0) o.sx = -o.sx;
-        o.hp -= 1;
-        if (o.hp <= 0) o.hp = 1000;
-        sink += o.x;
-      }
-    },
-    { time: 1000 },
-  );
+  bench('baseline: four plain object updates', () => baseline.update(), { time: 1000 });
 
   bench(
     'one step of a hero against three monsters acting by their AI tables',

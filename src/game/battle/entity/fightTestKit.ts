@@ -9,14 +9,20 @@ import realroom from '../../../../tools/fixtures/battle/realroom.json';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import units from '../../../../tools/fixtures/battle/units.json';
 import rooms from '../../../../tools/fixtures/config/rooms.json';
-import type { BattleKit } from '../../../../tools/testserver/game/index';
+import { type BattleKit, FIGHT_ROOM, kitArgs } from '../../../../tools/testserver/game/index';
+import { Dump } from '../../../framework/net/rpc/schema';
+import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
 import { Data } from '../../shell/data/Data';
 import { registerFormula } from '../formulaRegistration';
 import '../index';
 import '../room/records/index';
-import type { RoomAgent } from '../room/RoomAgent';
+import { MainRoom } from '../room/MainRoom';
+import { RelayAgent } from '../room/RelayAgent';
+import { RoomAgent } from '../room/RoomAgent';
 import type { RoomStep } from '../room/RoomStep';
+import { RecordMgr } from '../room/records/RecordMgr';
 import { actorEntityClasses } from './BattleActorEntity';
 
 /** The fixtures of every battle part, rows of later files after earlier ones; the system values merged. */
@@ -149,4 +155,74 @@ export class Pilot {
     me?.touchMoveEnd();
     this.inputs.push('stop');
   }
+}
+
+/**
+ * The real dungeon of the fixtures fought in this process without sockets: the room and its agent made on a
+ * channel as the server's pushes would make them, the agent passive so that its inputs run as local frame
+ * commands, and every logic step run by hand (as a record replay runs them). The pilot plays the hero.
+ */
+export class SoloFight {
+  static readonly CHANNEL = 0;
+  static readonly ROOM_EID = 7301;
+  static readonly AGENT_EID = 8301;
+  static readonly RID = 5301;
+  readonly room: { step: RoomStep & { killedBossNum?: number; spriteList: readonly unknown[] } };
+  readonly pilot: Pilot;
+
+  constructor(seed: number) {
+    const c = SoloFight.CHANNEL;
+    const props = { ...FIGHT_ROOM.props, roomId: FIGHT_ROOM.roomId, roomsn: 1, isLockStep: true, seed };
+    const room = ServiceMgr.createEntity(
+      c,
+      FIGHT_ROOM.className,
+      true,
+      SoloFight.ROOM_EID,
+      RecordMgr.propBytes(FIGHT_ROOM.className, props),
+    ) as unknown as SoloFight['room'] & {
+      startScene(flag: boolean, infos: unknown[], params: unknown): void;
+      onSceneStarted(): void;
+    };
+    const who = { rid: SoloFight.RID, sit: 1, side: 1, name: 's1.P1' };
+    const agent = ServiceMgr.createEntity(
+      c,
+      'RelayAgent',
+      false,
+      SoloFight.AGENT_EID,
+      RecordMgr.propBytes('RelayAgent', who),
+    ) as unknown as RoomAgent & { enterScene(eid: number, x: number, y: number, right: boolean): void };
+    agent.enterScene(SoloFight.ROOM_EID, 0, 0, true);
+    room.startScene(false, [{ ...who, order: 1 }], '');
+    (agent as unknown as { onAgentStartGame(...a: unknown[]): void }).onAgentStartGame(...kitArgs(HERO_KIT));
+    room.onSceneStarted();
+    this.room = room;
+    this.pilot = new Pilot(agent, room.step);
+  }
+
+  get over(): boolean {
+    return this.room.step.status >= 8;
+  }
+
+  /** One look of the pilot, then one logic step of 17 ms. */
+  step(): void {
+    this.pilot.fly();
+    this.room.step.onEnterFrame(false, 17);
+  }
+
+  release(): void {
+    const mgr = ServiceMgr.entityMgrs.get(SoloFight.CHANNEL);
+    for (const e of mgr?.getEntities() ?? []) mgr?.removeEntity(e.$eid);
+  }
+}
+
+/** A fresh entity layer for a solo fight: the room and unit classes, the tables, the hero's player as local. */
+export function soloFightWorld(): void {
+  resetServiceMgr();
+  ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
+  ServiceMgr.registerEntityClass(FIGHT_ROOM.className, MainRoom);
+  ServiceMgr.registerEntityClass('RelayAgent', RelayAgent);
+  registerActorEntities();
+  RecordMgr.initialize();
+  loadFightTables();
+  RoomAgent.localRid = (a) => (a.$channel === SoloFight.CHANNEL ? SoloFight.RID : undefined);
 }

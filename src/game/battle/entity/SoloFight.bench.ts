@@ -1,0 +1,57 @@
+// One full logic step of the real dungeon (the hero, the monsters of the waves with their AI, their skills and
+// bullets) beside a baseline of as many plain object updates as a step has sprites on average, both in one run so the
+// ratio holds on a noisy machine.
+import { afterAll, bench, describe } from 'vitest';
+import { GameLog } from '../../../framework/net/GameLog';
+import { plainBaseline } from '../benchBaseline';
+import { SoloFight, soloFightWorld } from './fightTestKit';
+
+// the stand-in looks' missing poses are reported once per frame that plays them; the bench measures the step
+for (const level of ['debug', 'log', 'warning', 'error'] as const) GameLog[level] = () => {};
+
+let solo: SoloFight | null = null;
+let seed = 1;
+
+/** The battle in progress; a new one (another seed) on a fresh entity layer once it has ended. */
+function current(): SoloFight {
+  if (!solo || solo.over) {
+    solo?.release();
+    soloFightWorld();
+    solo = new SoloFight(seed++);
+  }
+  return solo;
+}
+
+/** Sprites per step over one whole battle, for the baseline's count. */
+function meanSprites(): number {
+  let steps = 0;
+  let sprites = 0;
+  const battle = current();
+  while (!battle.over && steps < 5000) {
+    battle.step();
+    steps++;
+    sprites += battle.room.step.spriteList.length;
+  }
+  return Math.max(1, Math.round(sprites / steps));
+}
+
+const baseline = plainBaseline(meanSprites(), 20);
+
+afterAll(() => {
+  solo?.release();
+  baseline.check();
+});
+
+describe('the real dungeon, one logic step', () => {
+  bench('baseline: as many plain object updates as a step has sprites on average', () => baseline.update(), {
+    time: 1500,
+  });
+
+  bench(
+    'one step of the hero against the waves, by AI, skills and bullets',
+    () => {
+      current().step();
+    },
+    { time: 1500 },
+  );
+});
