@@ -287,3 +287,26 @@ describe('relay room queries', () => {
     expect(room.getRaceDistance()).toBe(1800);
   });
 });
+
+describe('relay room result report', () => {
+  it.each([
+    ['a verified win', true, 1, ['room info', 'entry 33 [1,[],0]', 'upload skip=false won=true']],
+    ['a verified loss', true, 2, ['room info', 'entry 33 [1,[],0]', 'upload skip=false won=false']],
+    ['an unverified win', false, 1, ['upload skip=true won=true']],
+  ] as const)('%s: the record gets its room info and battle end before the upload', (_what, verify, type, writes) => {
+    const { room } = makeRelay(dungeon({ 11: { passType: 1, waveNum: 1, data: [entry({})] } }));
+    const log: string[] = [];
+    room.needVerify = verify;
+    room.recorder = {
+      addRecord: (code, _sn, _eid, ...values) => log.push(`entry ${code} ${JSON.stringify(values)}`),
+    };
+    room.recordRoomInfo = () => log.push('room info');
+    room.uploadResult = (skip, won, done) => {
+      log.push(`upload skip=${skip} won=${won}`);
+      done('');
+    };
+    room.syncPvEResult(type);
+    expect(room.status).toBe(RoomStatus.WAIT_VERIFY);
+    expect(log.filter((l) => !l.startsWith('entry 13'))).toEqual(writes);
+  });
+});
