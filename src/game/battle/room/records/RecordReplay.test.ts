@@ -98,3 +98,36 @@ describe('replaying a record', () => {
     expect((RecordMgr.verify(rec) as { verify?: number }).verify).toBe(0);
   });
 });
+
+describe('replayed entries reach the replayed entities', () => {
+  /** An agent of the replay that notes what it is handed. */
+  class ProbeAgent extends Room {
+    static readonly calls: unknown[][] = [];
+    enterScene(...a: unknown[]): void {
+      ProbeAgent.calls.push(['enterScene', ...a]);
+    }
+    onAgentStartGame(...a: unknown[]): void {
+      ProbeAgent.calls.push(['onAgentStartGame', ...a]);
+    }
+  }
+
+  it('the scene an agent enters is mapped back to its actual id, and its kit comes back as the values it was', () => {
+    ServiceMgr.registerEntityClass('RelayRoom', OutcomeRoom);
+    ServiceMgr.registerEntityClass('RelayAgent', ProbeAgent);
+    RecordMgr.open(SN);
+    RecordMgr.record(1, SN, 'RelayRoom', true, EID, { roomId: 101, seed: 1, roomsn: SN }, undefined);
+    RecordMgr.record(1, SN, 'RelayAgent', false, 8001, { roomsn: SN }, undefined);
+    RecordMgr.record(5, SN, 8001, EID, 100, 200, true);
+    const heroes = [{ heroId: 2100, petId: 0, props: [{ name: 'atkBase', val: 400 }], skills: [{ id: 110, lv: 1 }] }];
+    RecordMgr.record(11, SN, 8001, false, false, false, 0, heroes, [], [], [{ slotId: 1, skillId: 110 }], []);
+    RecordMgr.upload(SN, true, false, () => {}, null);
+    const rec = JSON.parse(RecordMgr.toJSON(RecordMgr.records.get(SN)!));
+    ProbeAgent.calls.length = 0;
+    RecordMgr.verify(rec);
+    const [enter, kit] = ProbeAgent.calls;
+    expect(enter).toEqual(['enterScene', EID, 100, 200, true]);
+    expect(kit?.[0]).toBe('onAgentStartGame');
+    expect((kit?.[5] as { heroId: number }[])[0]).toMatchObject({ heroId: 2100 });
+    expect(kit?.[8]).toEqual([{ slotId: 1, skillId: 110 }]);
+  });
+});
