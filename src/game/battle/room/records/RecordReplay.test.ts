@@ -127,7 +127,7 @@ describe('replayed entries reach the replayed entities', () => {
     const [enter, kit] = ProbeAgent.calls;
     expect(enter).toEqual(['enterScene', EID, 100, 200, true]);
     expect(kit?.[0]).toBe('onAgentStartGame');
-    expect((kit?.[5] as { heroId: number }[])[0]).toMatchObject({ heroId: 2100 });
+    expect(kit?.[5]).toMatchObject([{ heroId: 2100 }]);
     expect(kit?.[8]).toEqual([{ slotId: 1, skillId: 110 }]);
   });
 });
