@@ -24,6 +24,7 @@ import { GameStatic } from '../../shell/GameStatic';
 import { Avatar } from '../actor/unit/Avatar';
 import type { BaseAI } from '../ai/BaseAI';
 import { MainRoom } from '../room/MainRoom';
+import { PvPRoom } from '../room/PvPRoom';
 import { RelayAgent } from '../room/RelayAgent';
 import { RoomAgent } from '../room/RoomAgent';
 import type { RoomStep } from '../room/RoomStep';
@@ -99,6 +100,7 @@ function recordDigests(step: RoomStep): Map<number, number> {
 beforeAll(async () => {
   ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
   ServiceMgr.registerEntityClass('MainRoom', MainRoom);
+  ServiceMgr.registerEntityClass('PvPRoom', PvPRoom);
   ServiceMgr.registerEntityClass('RelayAgent', RelayAgent);
   registerActorEntities();
   RecordMgr.initialize();
@@ -248,6 +250,47 @@ describe('a main dungeon fought by real units on the test server', () => {
         ['NorMonster', 'Boss'].every((n) => ServiceMgr.entityMgrs.get(r.$channel)!.getEntityCount(n) === 0),
       );
     await until(left, 'the fallen monsters to leave', tick);
+    for (const s of sessions) expect(s.errors).toEqual([]);
+  }, 90_000);
+});
+
+describe('a relayed duel of the two heroes', () => {
+  it('two clients fed the frames with uneven timing play their heroes by input and agree at every step', async () => {
+    const sessions: GameSession[] = [];
+    for (const c of CHANNELS) sessions.push(await open(c));
+    relay = new RoomKindRelay('PvPRoom', {
+      eid: ROOM_EID,
+      seed: 77007,
+      props: { mapId: 92 },
+      seats: [
+        { eid: 8201, sit: 1, rid: 5201, side: 1, session: sessions[0], kit: HERO_KIT },
+        { eid: 8202, sit: 2, rid: 5202, side: 2, session: sessions[1], kit: HERO_KIT },
+      ],
+      holdBack: unevenHoldBack(sessions),
+    });
+    relay.open();
+    const pvpOn = (c: number) => ServiceMgr.getEntity(c, ROOM_EID) as unknown as { step: RoomStep } | undefined;
+    await until(() => CHANNELS.every((c) => !!pvpOn(c)) && relay!.started, 'the start');
+    const rooms = CHANNELS.map((c) => pvpOn(c)!);
+    const digests = rooms.map((r) => recordDigests(r.step));
+    const pilots = rooms.map((r) => new Pilot(r.step.player as RoomAgent, r.step));
+    describeState = () => JSON.stringify({ steps: rooms.map((r) => [r.step.stepTotal, r.step.status]) });
+    const tick = () => {
+      testClock.advance(17);
+      TimerManager.onFrame();
+      for (const p of pilots) p.fly();
+    };
+    await until(() => rooms.every((r) => r.step.stepTotal >= 400) || relay!.results.length >= 2, 'the duel', tick);
+    const steps = Math.min(...rooms.map((r) => r.step.stepTotal));
+    expect(steps).toBeGreaterThan(100);
+    for (let n = 1; n <= steps; n++) expect(digests[1]!.get(n), `step ${n}`).toBe(digests[0]!.get(n));
+    // both heroes are real avatars played by their inputs (the duel's fixtures give them no born places, so they
+    // start apart and need not meet)
+    for (const r of rooms) {
+      const heroes = r.step.agentList.map((a) => (a as RoomAgent).avatar as unknown as Avatar);
+      expect(heroes.map((h) => h instanceof Avatar)).toEqual([true, true]);
+    }
+    for (const p of pilots) expect(p.inputs.length).toBeGreaterThan(0);
     for (const s of sessions) expect(s.errors).toEqual([]);
   }, 90_000);
 });

@@ -114,7 +114,9 @@ export class Pilot {
   private target(me: PilotRole): PilotRole | null {
     let best: PilotRole | null = null;
     let bestD = Number.POSITIVE_INFINITY;
-    const list = (this.step as unknown as { monsterList?: readonly PilotRole[] }).monsterList ?? [];
+    // monsters, and in a duel the other side's heroes
+    const lists = this.step as unknown as { monsterList?: readonly PilotRole[]; avatarList?: readonly PilotRole[] };
+    const list = [...(lists.monsterList ?? []), ...(lists.avatarList ?? [])];
     for (const m of list) {
       if (m.isDead || m.side === me.side) continue;
       const d = Math.abs(m.x - me.x) + Math.abs(m.y - me.y);
