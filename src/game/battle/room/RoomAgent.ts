@@ -73,7 +73,6 @@ interface HeroRoom {
   readonly totalSeconds?: number;
 }
 
-/** A kit list: given as such (a replay), or as its JSON text (the wire); anything else is none. */
 /** A kit list as the wire's JSON text gives it, or as it came; unreadable text stays text (kitList reports it). */
 function kitValue(v: unknown): unknown {
   if (typeof v !== 'string') return v;
@@ -85,6 +84,7 @@ function kitValue(v: unknown): unknown {
   }
 }
 
+/** A kit list: given as such (a replay), or as its JSON text (the wire); anything else is none. */
 function kitList<T>(v: unknown, what: string): T[] {
   let list = v;
   if (typeof v === 'string') {
