@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
 import type { Group } from '../../../platform/kit/Group';
@@ -12,6 +13,9 @@ import { con } from '../townSeams';
 import { Func } from './Func';
 import type { FuncVo } from './FuncVo';
 import { FuncHeardCmd, keyedCmd } from './funcCommands';
+
+/** The functions whose button carries the light effect. */
+const LIGHT_FUNCS: readonly number[] = [1002, 1024, 801];
 
 /** Functions whose buttons the group and the buttons treat apart. */
 export const SpecialFunc = {
@@ -50,7 +54,7 @@ export function activityHub(): ActivityHub | null {
 interface UpTargetView {
   isShow?(): boolean;
   getNextRewardData?(): { icon?: string; tLvl?: number } | null | undefined;
-  isComplete?(): boolean;
+  isComplete?(id: unknown): boolean;
 }
 
 export function upTarget(): UpTargetView | null {
@@ -64,9 +68,9 @@ export class FuncItem extends BaseItem {
   icon: UIImage | null = null;
   tipGrp: Group | null = null;
   tipLab: Label | null = null;
-  tipEff: Group | null = null;
-  lightEff: Group | null = null;
-  lightEff2: Group | null = null;
+  tipEff: Container | null = null;
+  lightEff: Container | null = null;
+  lightEff2: Container | null = null;
   prefix = '';
   /** The offer shown by the rotating slot 99998; a folder's inner group id. */
   private _type = 0;
@@ -125,6 +129,21 @@ export class FuncItem extends BaseItem {
     this.rmRed(this);
     if (red !== undefined && red !== null && red !== '' && red !== 0) this.addRed(this, red);
     this.checkBubble();
+    this.updateLights(id);
+  }
+
+  /** The light of the few functions that carry one, and the level reward's glow while it can be taken. */
+  private updateLights(id: number): void {
+    if (this.lightEff) {
+      if (LIGHT_FUNCS.includes(id)) this.addEff(this.lightEff as never, '422', Urls.uieff(), 'idle', 0, true);
+      else this.rmEff(this.lightEff as never);
+    }
+    if (!this.lightEff2) return;
+    const next = id === SpecialFunc.LEVEL_TARGET ? upTarget()?.getNextRewardData?.() : null;
+    if (next && upTarget()?.isComplete?.((next as { id?: unknown }).id)) {
+      this.lightEff2.scale.set(0.8);
+      this.addEff(this.lightEff2 as never, '127', Urls.uieff(), 'idle_1', 0, true);
+    } else this.rmEff(this.lightEff2 as never);
   }
 
   private register(funcId: number): void {
@@ -147,6 +166,7 @@ export class FuncItem extends BaseItem {
     if (!grp) return;
     grp.visible = false;
     const id = this.funcVo?.funcId;
+    const tipEff = this.tipEff as never;
     if (id === SpecialFunc.GUILD_WAR) {
       const war = con<{ checkRegisterPartyWar?(tip: boolean): boolean }>('PartyWar');
       grp.visible = !!war?.checkRegisterPartyWar?.(false);
@@ -157,6 +177,10 @@ export class FuncItem extends BaseItem {
         if (this.tipLab) this.tipLab.text = (msgText(LEVEL_REWARD_MSG) ?? '').replace('{0}', String(next.tLvl ?? ''));
       }
     }
+    if (!tipEff) return;
+    if (grp.visible && id === SpecialFunc.GUILD_WAR) this.addEff(tipEff, '413', Urls.uieff(), 'saoguang', 0, true);
+    else if (grp.visible && id === SpecialFunc.LEVEL_TARGET) this.addEff(tipEff, '422', Urls.uieff(), 'idle3', 0, true);
+    else this.rmEff(tipEff);
   }
 
   override removeUI(): void {

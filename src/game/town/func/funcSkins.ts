@@ -1,4 +1,5 @@
 // Default skins of the function buttons, for a theme that brings none of its own: the part names are the buttons'.
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { UIImage } from '../../../framework/view/load/UIImage';
 import { Group } from '../../../platform/kit/Group';
 import { Label } from '../../../platform/kit/Label';
@@ -29,16 +30,23 @@ function dot(skin: Skin, name: string, size = 20): Group {
   return g;
 }
 
+/** An effect holder at the point (effects play centred on their holder). */
+function eff(x: number, y: number): MmeEffect {
+  const e = MmeEffect.create();
+  e.position.set(x, y);
+  return e;
+}
+
 function button(skin: Skin): void {
   skin.size(SIZE, SIZE);
   skin.part('icon', skin.add(props(new UIImage(), { left: 0, top: 0, width: SIZE, height: SIZE } as never)));
-  skin.part('lightEff', skin.add(props(new Group(), { horizontalCenter: 0, verticalCenter: 0 } as never)));
+  skin.part('lightEff', skin.add(eff(SIZE / 2, SIZE / 2)));
   const tip = skin.part('tipGrp', skin.add(props(new Group(), { horizontalCenter: 0, top: -26 } as never)));
   tip.addChild(
     props(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x1b2a3a, fillAlpha: 0.85 } as never),
   );
   tip.addChild(skin.part('tipLab', label({ left: 6, right: 6, top: 2, bottom: 2, size: 14 })));
-  tip.addChild(skin.part('tipEff', new Group()));
+  tip.addChild(skin.part('tipEff', eff(0, 0)));
   tip.visible = false;
 }
 
@@ -48,7 +56,7 @@ function FuncItemSkin(skin: Skin): void {
 
 function FuncItemSkin3(skin: Skin): void {
   button(skin);
-  skin.part('lightEff2', skin.add(props(new Group(), { horizontalCenter: 0, verticalCenter: 0 } as never)));
+  skin.part('lightEff2', skin.add(eff(SIZE / 2, SIZE / 2)));
 }
 
 function FuncTimeItemSkin(skin: Skin): void {
@@ -73,8 +81,8 @@ function FuncRedItemSkin(skin: Skin): void {
 
 function FuncTargetSysItemSkin(skin: Skin): void {
   skin.size(SIZE, SIZE);
-  skin.part('model', skin.add(props(new Group(), { horizontalCenter: 0, bottom: 0 } as never)));
-  skin.part('lightEff', skin.add(props(new Group(), { horizontalCenter: 0, verticalCenter: 0 } as never)));
+  skin.part('model', skin.add(eff(SIZE / 2, SIZE)));
+  skin.part('lightEff', skin.add(eff(SIZE / 2, SIZE / 2)));
   const des = skin.part('desCon', skin.add(props(new Group(), { x: -43, y: 44 } as never)));
   des.addChild(skin.part('titleTF', label({ left: 4, top: 2, size: 14 })));
   skin.add(dot(skin, 'redPrompt'));

@@ -1,5 +1,6 @@
 // The function buttons that add something to the plain one: a countdown, a drop-down folder, a count badge and
 // the target-system button.
+import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
@@ -8,6 +9,7 @@ import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
+import { Urls } from '../../shell/utils/Urls';
 import { con } from '../townSeams';
 import { FuncItem, SpecialFunc } from './FuncItem';
 
@@ -143,12 +145,23 @@ interface TargetTask {
   cfg?: { desc?: string; clothMME?: unknown[]; rolePetMME?: unknown } | null;
 }
 
+/** The model of a target: the job's clothing look when the row has any, else the companion pet's. */
+function modelOf(cfg: { clothMME?: unknown[]; rolePetMME?: unknown }): string | null {
+  const cloth = Array.isArray(cfg.clothMME) ? cfg.clothMME : [];
+  if (cloth.length) {
+    const job = Number(con<{ job?: number }>('Player')?.job) || 1;
+    const look = cloth[job - 1];
+    return look ? String(look) : null;
+  }
+  return cfg.rolePetMME ? String(cfg.rolePetMME) : null;
+}
+
 /** The target-system button: the first unreported target's description in a bubble that shakes now and then. */
 export class FuncTargetSysItem extends BaseItem {
   static readonly __className = 'FuncTargetSysItem';
   titleTF: Label | null = null;
-  model: Group | null = null;
-  lightEff: Group | null = null;
+  model: Container | null = null;
+  lightEff: Container | null = null;
   redPrompt: Group | null = null;
   desCon: Group | null = null;
 
@@ -171,6 +184,12 @@ export class FuncTargetSysItem extends BaseItem {
     const task = withDesc.find((t) => t.status !== 3) ?? withDesc[withDesc.length - 1];
     if (!task) return;
     if (this.titleTF) this.titleTF.textFlow = CommonUtils.rich(String(task.cfg?.desc ?? ''));
+    const model = modelOf(task.cfg ?? {});
+    if (this.model) {
+      if (model) this.addEff(this.model as never, model, Urls.uieff(), 'idle', 0, true);
+      else this.rmEff(this.model as never);
+    }
+    this.addEff(this.lightEff as never, '662', Urls.uieff(), 'idle', 0, true);
     this.addRed(this, 43);
   }
 

@@ -1,6 +1,8 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Functor } from '../../../framework/net/time/Functor';
+import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
@@ -22,7 +24,21 @@ export const NpcCmd = {
   ANSWER: 'c138',
   HOME_FRONT: 'c130',
   HOME_BUILT: 'c123',
+  /** An item was added to the bag {item, change}. */
+  ITEM_GAINED: 'c14',
+  UI_HIDE: 'app_ui_hide',
 } as const;
+/** "c403" an achievement became reachable, "c402" an achievement rank changed. */
+const ACHIEVE_CMDS = ['c403', 'c402'] as const;
+/** Gains from these sources never pop up. */
+const QUIET_SOURCES: ReadonlySet<number> = new Set([1, 2, 6, 10, 63, 84, 142, 143, 144, 145, 148, 156]);
+const SUB_FASHION = 40;
+const PANEL_FASHION_GAIN = 1013;
+const PANEL_SPECIAL_GAIN = 1010;
+const ACHIEVE_SHARE_TYPE = 5;
+const ACHIEVE_ALONE = 5001;
+const TOWN_SCREEN = 'CityUI';
+const HOME = 1;
 const MSG_ACCEPTED = 370703;
 
 /** The NPCs that carry a red dot: red point id and its offset from the NPC's feet. */
@@ -36,6 +52,20 @@ function each(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
   if (v && typeof (v as Iterable<unknown>)[Symbol.iterator] === 'function') return [...(v as Iterable<unknown>)];
   return [];
+}
+
+interface ActivityPopups {
+  getPopupTypeIds?(type: number): number[];
+  openItem?(id: number): void;
+  checkHasOncePopup?(id: number): boolean;
+  addOncePopup?(id: number): void;
+}
+
+/** A controller's static instance (`in`, or the named field), found by name. */
+function later<T>(name: string, field = 'in'): T | null {
+  const def = getDefinitionByName<Record<string, unknown>>(name);
+  const v = def?.[field] ?? (field === 'in' ? def?.ins : undefined);
+  return typeof v === 'object' && v !== null ? (v as T) : null;
 }
 
 interface TownScreen {
@@ -75,6 +105,9 @@ export class CityCon extends GameCom {
       this._npcMap.set(vo.id, vo);
     }
     App.addL(NpcCmd.HOME_BUILT, this.onHomeBuilt, this);
+    App.addL(NpcCmd.ITEM_GAINED, this.onItemGained, this);
+    App.addL(NpcCmd.UI_HIDE, this.onUIHide, this);
+    for (const c of ACHIEVE_CMDS) App.addL(c, this.onAchieveChange, this);
   }
 
   getNpc(npcId: number): NpcVo | undefined {
@@ -271,18 +304,99 @@ export class CityCon extends GameCom {
 
   // ---- the town screen ----
 
+  /** The home view: achievements, the companion-pet offer, the activity notice, then "c130". */
   private onHomeBuilt(): void {
+    this.checkShowAchieve();
+    later<{ openAtmanPetView?(): void }>('PlayerResMgr', 'ins')?.openAtmanPetView?.();
+    later<{ checkPopUp?(): void }>('ActivityNoticeCom')?.checkPopUp?.();
     App.dispatch(NpcCmd.HOME_FRONT);
   }
 
-  /** The pop-ups after login run once per controller life; their controllers are reached by name. */
+  /** The town screen hidden shows achievements; the home view alone again is "c130". */
+  private onUIHide(e: { data?: { view?: { className?: string } | null } | null }): void {
+    if (e?.data?.view?.className === TOWN_SCREEN) this.checkShowAchieve();
+    const screen = UI.getUI(TOWN_SCREEN) as unknown as TownScreen | null;
+    if (screen && UI.checkLastOne(TOWN_SCREEN) && screen.state === HOME) App.dispatch(NpcCmd.HOME_FRONT);
+  }
+
+  private achievePending = false;
+
+  /** Repeated achievement changes within one frame batch give one run. */
+  private onAchieveChange(): void {
+    if (this.achievePending) return;
+    this.achievePending = true;
+    Functor.delay(() => {
+      this.achievePending = false;
+      this.checkShowAchieve();
+    }, 0);
+  }
+
+  /** Every achievement waiting to be shown, in order; the first one closes the other windows in town. */
+  checkShowAchieve(): void {
+    const ids = later<{ showTaskIds?: readonly number[] }>('AchieveCon')?.showTaskIds ?? [];
+    for (const id of [...ids]) {
+      const row = Data.getItem<Row>('AcTaskData', id);
+      const name = Number(row?.type) === ACHIEVE_SHARE_TYPE ? 'AcGainShareView' : 'AcGainView';
+      const scene = getDefinitionByName<{ scene?: { isCity?: boolean } | null }>('SceneMgr')?.scene;
+      if (id === ACHIEVE_ALONE && scene?.isCity) UI.closeExcludeUI([TOWN_SCREEN]);
+      UI.open(name, id);
+    }
+  }
+
+  /** A special item gained in the main town pops up, once the bag holds its contents. */
+  private onItemGained(e: { data?: { item?: unknown; change?: unknown } | null }): void {
+    const item = e?.data?.item as {
+      id?: number;
+      idx?: number;
+      fromId?: number;
+      subType?: number;
+      cfg?: Row;
+      extraStr?: string;
+    } | null;
+    if (!item || !getDefinitionByName<{ in?: { hasInit?: boolean } | null }>('Bag')?.in?.hasInit) return;
+    const from = Number(item.fromId) || 0;
+    const quiet = Data.getSysValue('SPECIAL_ITEM_SHOW_OUT_FORMID');
+    if (QUIET_SOURCES.has(from) || (Array.isArray(quiet) && quiet.map(Number).includes(from))) return;
+    const scene = getDefinitionByName<{ scene?: { isMainCity?: boolean } | null }>('SceneMgr')?.scene;
+    if (!scene?.isMainCity || !item.cfg?.isSpecial) return;
+    const panels = getDefinitionByName<{ open?(id: number, p?: unknown): unknown }>('PanelMgr');
+    if (Number(item.subType) === SUB_FASHION) {
+      panels?.open?.(PANEL_FASHION_GAIN, { itemId: item.id });
+      return;
+    }
+    const shown = ItemUtils.getItemObject(
+      Number(item.idx) || 0,
+      Number(item.id),
+      Math.abs(Number(e.data?.change) || 0),
+      item.extraStr ?? '',
+    );
+    if (shown) panels?.open?.(PANEL_SPECIAL_GAIN, shown);
+  }
+
+  /**
+   * The pop-ups after login, once per controller life: the seven-day gift, the story archive's waiting entries,
+   * the activities that pop up at every login, and those that pop up once per run.
+   */
   login(): void {
     if (this._hasLogin) return;
     this._hasLogin = true;
+    later<{ checkPopUp?(): void }>('SevenGiftCon')?.checkPopUp?.();
+    later<{ checkWaitShows?(): void }>('SecretCon')?.checkWaitShows?.();
+    const acts = later<ActivityPopups>('ActivityMgr');
+    if (!acts) return;
+    for (const id of acts.getPopupTypeIds?.(1) ?? []) acts.openItem?.(id);
+    for (const id of acts.getPopupTypeIds?.(4) ?? []) {
+      if (acts.checkHasOncePopup?.(id)) continue;
+      acts.openItem?.(id);
+      acts.addOncePopup?.(id);
+    }
   }
 
   override onDestroy(): void {
     App.removeL(NpcCmd.HOME_BUILT, this.onHomeBuilt, this);
+    App.removeL(NpcCmd.ITEM_GAINED, this.onItemGained, this);
+    App.removeL(NpcCmd.UI_HIDE, this.onUIHide, this);
+    for (const c of ACHIEVE_CMDS) App.removeL(c, this.onAchieveChange, this);
     if (CityCon.in === this) CityCon.in = null;
     super.onDestroy();
   }

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import town from '../../../../tools/fixtures/config/town.json';
+import { App } from '../../../framework/net/bus/App';
+import { flush } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { makeCom, setUp, tearDown } from '../../items/itemTestKit';
+import { CityCon } from './CityCon';
+
+const panels: unknown[][] = [];
+const windows: unknown[][] = [];
+const STAND_INS = ['PanelMgr', 'SceneMgr', 'Bag', 'ActivityMgr', 'SevenGiftCon', 'SecretCon', 'AchieveCon'];
+
+beforeEach(() => {
+  App.dispatcher.removeAllListeners();
+  setUp({
+    ...structuredClone(town.tables),
+    SystemParams: { SPECIAL_ITEM_SHOW_OUT_FORMID: [77] },
+    AcTaskData: [
+      { id: 1, type: 5 },
+      { id: 2, type: 1 },
+    ],
+  });
+  panels.length = 0;
+  windows.length = 0;
+  registerClass('PanelMgr', { open: (id: number, p: unknown) => panels.push([id, p]) });
+  registerClass('SceneMgr', { scene: { isMainCity: true, isCity: true } });
+  registerClass('Bag', { in: { hasInit: true } });
+  vi.spyOn(UI, 'open').mockImplementation(((n: string, p: unknown) => windows.push([n, p]) && null) as never);
+});
+afterEach(() => {
+  for (const n of STAND_INS) unregisterClass(n);
+  vi.restoreAllMocks();
+  tearDown();
+});
+
+/** A gained stack as the bag announces it. */
+const gain = (over: Record<string, unknown>, change = 3) =>
+  App.dispatch('c14', { item: { id: 1001, idx: 4, fromId: 0, subType: 1, cfg: { isSpecial: 1 }, ...over }, change });
+
+describe('items gained in town', () => {
+  it('a special item pops up with its gained count; a fashion cloth opens its own panel', () => {
+    makeCom(CityCon);
+    gain({}, -5);
+    gain({ id: 4001, subType: 40 });
+    expect(panels.map(([id]) => id)).toEqual([1010, 1013]);
+    expect((panels[0]![1] as { num: number }).num).toBe(5);
+    expect(panels[1]![1]).toEqual({ itemId: 4001 });
+  });
+
+  it.each([
+    ['an ordinary item', { cfg: {} }],
+    ['a quiet source', { fromId: 84 }],
+    ['a source the system value silences', { fromId: 77 }],
+  ])('%s does not pop up', (_what, over) => {
+    makeCom(CityCon);
+    gain(over);
+    expect(panels).toEqual([]);
+  });
+
+  it('nothing pops up before the bag has loaded, nor outside the main town', () => {
+    makeCom(CityCon);
+    registerClass('Bag', { in: { hasInit: false } });
+    gain({});
+    registerClass('Bag', { in: { hasInit: true } });
+    registerClass('SceneMgr', { scene: { isMainCity: false } });
+    gain({});
+    expect(panels).toEqual([]);
+  });
+});
+
+describe('pop-ups after login and at home', () => {
+  it('runs once: the seven-day gift, the archive, the activities of every login and the once-a-run ones', () => {
+    const calls: unknown[] = [];
+    registerClass('SevenGiftCon', { in: { checkPopUp: () => calls.push('seven') } });
+    registerClass('SecretCon', { in: { checkWaitShows: () => calls.push('secret') } });
+    registerClass('ActivityMgr', {
+      in: {
+        getPopupTypeIds: (t: number) => (t === 1 ? [10] : [20, 21]),
+        checkHasOncePopup: (id: number) => id === 21,
+        openItem: (id: number) => calls.push(['open', id]),
+        addOncePopup: (id: number) => calls.push(['once', id]),
+      },
+    });
+    const con = makeCom(CityCon);
+    con.login();
+    con.login();
+    expect(calls).toEqual(['seven', 'secret', ['open', 10], ['open', 20], ['once', 20]]);
+  });
+
+  it('achievement changes within one batch show the waiting achievements once, the share window for type 5', () => {
+    registerClass('AchieveCon', { in: { showTaskIds: [1, 2] } });
+    makeCom(CityCon);
+    App.dispatch('c403');
+    App.dispatch('c402');
+    App.dispatch('c403');
+    expect(windows).toEqual([]);
+    flush();
+    expect(windows).toEqual([
+      ['AcGainShareView', 1],
+      ['AcGainView', 2],
+    ]);
+  });
+});
