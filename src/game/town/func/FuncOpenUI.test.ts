@@ -56,8 +56,13 @@ function popUp(): FuncOpenUI {
 
 describe('the function-open pop-up', () => {
   it('gives its reward once on the first tap, ignores later taps and closes in place without a target', () => {
+    const played = vi.spyOn(FuncOpenUI.prototype, 'addEff');
     const ui = popUp();
     expect(ui.nameTxt?.text).toBe('公会');
+    // the burst plays once, on the icon's effect holder
+    expect(played.mock.calls.map(([h, res, , act, , loop]) => [h === ui.eff, res, act, !!loop])).toEqual([
+      [true, '576', 'idle', false],
+    ]);
     ui.bg0?.emit(TouchEvents.touchTap, {} as never);
     ui.bg0?.emit(TouchEvents.touchTap, {} as never);
     expect(rewards).toEqual([['SysGetRewardView', [1002]]]);

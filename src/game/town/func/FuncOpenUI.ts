@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import type { UIImage } from '../../../framework/view/load/UIImage';
 import { TouchEvents } from '../../../platform/kit/events';
@@ -18,6 +19,8 @@ const FLY_MS = 600;
 const HOLD_MS = 200;
 const VANISH_MS = 200;
 const FLY_FROM_Y = 428;
+/** The burst played once behind the new function's icon. */
+const OPEN_EFFECT = '576';
 
 interface FlyTarget {
   dis?: Container | null;
@@ -41,7 +44,7 @@ export class FuncOpenUI extends BaseUI {
   icon: UIImage | null = null;
   txtgroup: Group | null = null;
   nameTxt: Label | null = null;
-  eff: Group | null = null;
+  eff: MmeEffect | null = null;
   /** The drop given when the pop-up is dismissed; 0 once given. */
   reward = 0;
   funcId = 0;
@@ -72,6 +75,7 @@ export class FuncOpenUI extends BaseUI {
     this.tapped = false;
     if (this.icon) this.updateImage(this.icon, Urls.uiicon(`func_${vo.funcId}`));
     if (this.nameTxt) this.nameTxt.text = String(vo.cfg.name ?? '');
+    this.addEff(this.eff, OPEN_EFFECT, Urls.uieff(), 'idle');
     for (const g of [this.bgCon, this.iconCon]) g?.scale.set(1);
     if (this.bg0) this.bg0.visible = true;
     if (this.iconCon) this.iconCon.y = Math.floor((this.height || (this.stage?.stageHeight ?? 800)) / 2) + 28;

@@ -116,7 +116,7 @@ function FuncOpenSkin(skin: Skin): void {
   bgCon.addChild(props(label({ text: '新功能开启', size: 26, textColor: 0xf3d98b }), { x: -65, y: -118 } as never));
   const iconCon = skin.part('iconCon', skin.add(props(new Group(), { x: 709, y: 428 } as never)));
   iconCon.addChild(skin.part('icon', props(new UIImage(), { x: -60, y: -60, width: 120, height: 120 } as never)));
-  iconCon.addChild(skin.part('eff', new Group()));
+  iconCon.addChild(skin.part('eff', eff(0, 0)));
   const txt = skin.part('txtgroup', skin.add(props(new Group(), { x: 711, y: 515 } as never)));
   txt.addChild(
     skin.part('nameTxt', label({ x: -60, width: 120, textAlign: 'center', size: 30, textColor: 0xffe08a } as never)),

@@ -9,6 +9,7 @@ import { makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../townTe
 import { Mail } from './Mail';
 import { MailInfo } from './MailInfo';
 import { MailView, mailBody } from './MailView';
+import '../../ui/tween/TweenGroup';
 import './index';
 
 let mail: Mail;
@@ -78,5 +79,34 @@ describe('the mailbox', () => {
     mail.onGetMailItems(5, 0, []);
     mail.onMailFlag(5, 3, 0);
     expect([v.getItemBtn?.visible, v.delBtn?.visible]).toEqual([false, true]);
+  });
+});
+
+describe('the mailbox opening', () => {
+  /** Where the animated parts stand: list x, mail alpha, gift y, button bottoms, top bar. */
+  const pose = (v: MailView) => [
+    v.leftGrp?.x,
+    v.rightGrp1?.alpha,
+    v.giftBg?.y,
+    (v.delBtn as unknown as { bottom: number }).bottom,
+    (v.getItemBtn as unknown as { bottom: number }).bottom,
+    (v.panelTopView as unknown as { top: number }).top,
+  ];
+
+  it('slides the list in, fades the mail in and raises the buttons, the same at every opening', () => {
+    mail.onLoadMails([{ mailSN: 5, sendTime: NOW, flag: 1, items: [{ idx: 0, id: 1002, num: 3 }], recvItems: false }]);
+    UI.registerUI('MailView', MailView as never);
+    for (let n = 0; n < 2; n++) {
+      UI.open('MailView');
+      runFor(100);
+      const v = UI.getUI('MailView') as MailView;
+      const btnH = v.delBtn!.height;
+      expect(pose(v)).toEqual([-560, 0, 100, -(btnH + 10), -(btnH + 10), -120]);
+      runFor(900);
+      expect(pose(v)).toEqual([0, 1, 0, 16, 16, 0]);
+      expect(v.touchChildren).toBe(true);
+      UI.close('MailView', true);
+      runFor(900);
+    }
   });
 });

@@ -13,6 +13,7 @@ import type { Scroller } from '../../../platform/kit/Scroller';
 import { Goods011 } from '../../items/goodsVariants';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Panel1 } from '../../ui/tabs/Panel1';
+import type { TweenGroup } from '../../ui/tween/TweenGroup';
 import { MAIL_CAPACITY, Mail } from './Mail';
 import type { MailInfo } from './MailInfo';
 import { MailItem } from './MailItem';
@@ -58,8 +59,12 @@ export class MailView extends Panel1 {
   giftCon: Shown | null = null;
   mailTimeGrp: Shown | null = null;
   mailTitleGrp: Shown | null = null;
+  leftGrp: Shown | null = null;
+  rightGrp1: Shown | null = null;
+  giftBg: Shown | null = null;
 
   defaultSelectIndex = -1;
+  private tweensAdded = false;
   defaultMailInfo: MailInfo | null = null;
   _mailColl = new ArrayCollection<MailInfo>();
   _itemColl = new ArrayCollection<unknown>();
@@ -130,6 +135,23 @@ export class MailView extends Panel1 {
     this.defaultSelectIndex = -1;
     this.refreshSelection();
     super.removeUI?.();
+  }
+
+  /** The opening animation: the list slides in, the mail fades in, then its gifts rise and its buttons come up. */
+  override _addTween(): void {
+    const g = this._mainGroup as TweenGroup | null;
+    if (!g || this.tweensAdded) return;
+    this.tweensAdded = true;
+    const below = (o: { height: number }) => -(o.height + 10);
+    g.addTween(this.leftGrp, 'x', (o: { width: number }) => -(o.width + 20), 0, 200, 300);
+    g.addTween(this.rightGrp1, 'alpha', 0, 1, 200, 300);
+    g.addTween(this.giftBg, 'y', 100, 0, 100, 450);
+    g.addTween(this.giftBg, 'alpha', 0, 1, 100, 450);
+    g.addTween(this.itemList, 'verticalCenter', 100, 0, 100, 550);
+    g.addTween(this.itemList, 'alpha', 0, 1, 100, 550);
+    g.addTween(this.delBtn, 'bottom', below, 16, 100, 700);
+    g.addTween(this.getItemBtn, 'bottom', below, 16, 100, 700);
+    g.addTween(this.panelTopView, 'top', -120, 0, 200, 300);
   }
 
   // ---- list and selection

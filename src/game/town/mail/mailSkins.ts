@@ -43,7 +43,10 @@ function scroller(values: Record<string, unknown>, viewport: Group): Scroller {
 function MailViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.92 });
-  const left = skin.part('leftGrp', skin.add(new Group(), { left: 40, top: 96, width: 540, bottom: 24 }));
+  // the opening animation moves leftGrp and giftBg by x and y, so their own places carry no constraint on those
+  const leftHolder = skin.add(new Group(), { left: 40, top: 96, width: 540, bottom: 24 });
+  const left = skin.part('leftGrp', props(new Group(), { x: 0, top: 0, bottom: 0, width: 540 } as never));
+  leftHolder.addChild(left);
   left.addChild(panelBg());
   const rows = skin.part('mailList', list(props(new VerticalLayout(), { gap: 6 } as never), { width: ROW_W }));
   left.addChild(skin.part('scroller', scroller({ left: 20, right: 20, top: 20, bottom: 96 }, rows as never)));
@@ -70,15 +73,16 @@ function MailViewSkin(skin: Skin): void {
   right.addChild(skin.part('contentScro', scroller({ left: 30, right: 30, top: 122, bottom: 250 }, body)));
   const gift = skin.part('giftCon', new Group());
   props(gift, { left: 30, right: 30, bottom: 96, height: 140 } as never);
-  gift.addChild(skin.part('giftBg', props(new Rect(), { ...FILL, fillColor: 0x2a241d, ellipseWidth: 10 } as never)));
+  const giftBg = { left: 0, right: 0, y: 0, height: 140, fillColor: 0x2a241d, ellipseWidth: 10 };
+  gift.addChild(skin.part('giftBg', props(new Rect(), giftBg as never)));
   const icons = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 14 } as never), { height: 118 }));
   gift.addChild(skin.part('itemScro', scroller({ left: 14, right: 14, top: 10, bottom: 10 }, icons as never)));
   right.addChild(gift);
   right.addChild(
     skin.part('mailHinTxt', text({ left: 30, bottom: 36, size: 18, textColor: DIM, text: '邮件过期将被自动删除' })),
   );
-  right.addChild(skin.part('getItemBtn', textButton('领取', 180, 60, { right: 30, bottom: 20 } as never)));
-  right.addChild(skin.part('delBtn', textButton('删除', 180, 60, { right: 230, bottom: 20 } as never)));
+  right.addChild(skin.part('getItemBtn', textButton('领取', 180, 60, { right: 30, bottom: 16 } as never)));
+  right.addChild(skin.part('delBtn', textButton('删除', 180, 60, { right: 230, bottom: 16 } as never)));
 
   const count = skin.part('mailCountGrp', skin.add(new Group(), { right: 50, top: 28 }));
   count.addChild(skin.part('mailCountTxt', text({ size: 24 })));
