@@ -62,10 +62,10 @@ describe('walking by joystick', () => {
     const me = t.agent(1, 1000, 550);
     me.touchMoveBegin(1);
     expect(me.stateId).toBe(STATE_RUN);
-    me.stateId = 0;
+    const running = me.agentStates?.curState;
     me.touchMoveBegin(3);
     expect(me.log.named('syncTouchBegin')).toHaveLength(2);
-    expect(me.stateId).toBe(0);
+    expect(me.agentStates?.curState).toBe(running);
   });
 
   it('sends a direction change only when it differs, and the release with the final position', () => {
@@ -185,13 +185,32 @@ describe('appearance syncs', () => {
 });
 
 describe('conversation pose', () => {
-  it('a second conversation pose changes nothing; its end returns to standing', () => {
+  // the look of job 1 times its bow over 4 frames, one frame a step
+  const looks = { ActionData: [{ res: 'hero_1', actions: [{ action: 'bow', total: 4 }] }] };
+
+  it('a second conversation pose changes nothing; the pose stands again when its animation has played', () => {
+    loadTownTables(looks);
     const t = new TestTown();
     const me = t.agent(1, 1000, 550);
     me.changeState(STATE_POSE, 'bow');
     me.changeState(STATE_POSE, 'wave');
     expect(me.poseAction).toBe('bow');
-    me.onPoseEnd();
+    t.run(3);
+    expect([me.stateId, me.poseAction]).toEqual([STATE_POSE, 'bow']);
+    t.run(1);
+    expect([me.stateId, me.poseAction]).toEqual([STATE_STAND, '']);
+  });
+
+  it('a move replaces the pose, and a pose the look lacks ends at once', () => {
+    loadTownTables(looks);
+    const t = new TestTown();
+    const me = t.agent(1, 1000, 550);
+    me.changeState(STATE_POSE, 'bow');
+    me.touchMoveBegin(1);
+    expect(me.stateId).toBe(STATE_RUN);
+    me.touchMoveEnd();
+    me.changeState(STATE_POSE, 'dance');
+    t.run(2);
     expect(me.stateId).toBe(STATE_STAND);
   });
 });

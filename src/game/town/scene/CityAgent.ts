@@ -1,5 +1,6 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { Agent } from '../../battle/actor/Agent';
+import { type AgentStateOwner, AgentStates, CityPoseState } from '../../battle/combat/AgentStates';
 import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';
 import { convRow, convText, headInfoText, parseHeadInfo } from '../npc/cityConv';
@@ -45,7 +46,7 @@ const MENU_CITY = 6;
  * A player's figure in a town. The own figure (`hold`) walks by joystick or to a point and tells the server; other
  * figures follow the server's pushes of the same moves. Every figure walks at the local player's speed.
  */
-export class CityAgent extends Agent {
+export class CityAgent extends Agent implements AgentStateOwner {
   readonly unitKind = 'agent' as const;
   readonly sit = 0;
   head = 0;
@@ -69,9 +70,10 @@ export class CityAgent extends Agent {
   isTouch = false;
   touchDir = 0;
   moveType = MOVE_NONE;
-  /** The pose state held: 112 standing, 101 running, 117 a conversation pose. */
-  stateId = 0;
-  poseAction = '';
+  /** The pose component: the state held and the animation it plays. */
+  agentStates: AgentStates | null = null;
+  /** Town figures hold no marker states. */
+  readonly state = null;
   /** Walk destination of moves 2 and 3. */
   dx = 0;
   dy = 0;
@@ -132,6 +134,7 @@ export class CityAgent extends Agent {
     this.heroId = Number(job?.heroId) || 0;
     this.heroCfg = Data.getItem<Row>('HeroData', this.heroId);
     this.heroResCfg = Data.getItem<Row>('HeroResData', this.heroCfg?.guise);
+    this.agentStates = new AgentStates(this);
     if (this.hold) {
       this.onVerifyGuise();
       this.scene?.look.dispatchWait('cityAgentAdd', {});
@@ -163,18 +166,35 @@ export class CityAgent extends Agent {
     this.fruit?.leaveScene();
   }
 
-  // ---- pose ----
-
-  /** Enters a pose state; asking for the conversation pose while in it changes nothing. */
-  changeState(id: number, action = ''): void {
-    if (id === STATE_POSE && this.stateId === STATE_POSE) return;
-    this.stateId = id;
-    this.poseAction = id === STATE_POSE ? action : '';
+  override onDestroy(): void {
+    this.agentStates?.destroy();
+    this.agentStates = null;
+    super.onDestroy();
   }
 
-  /** The conversation pose's action ended: back to standing. */
-  onPoseEnd(): void {
-    if (this.stateId === STATE_POSE) this.changeState(STATE_STAND);
+  // ---- pose ----
+
+  /** The pose state held: 112 standing, 101 running, 117 a conversation pose; 0 before the first. */
+  get stateId(): number {
+    return this.agentStates?.curState?.state ?? 0;
+  }
+
+  /** The conversation pose's animation while one is held. */
+  get poseAction(): string {
+    const cur = this.agentStates?.curState;
+    return cur instanceof CityPoseState ? (cur.action?.subAction?.actionName ?? '') : '';
+  }
+
+  /** Enters a pose state; the state held already (the conversation pose too) changes nothing. */
+  changeState(id: number, action = ''): void {
+    this.agentStates?.add(id, id === STATE_POSE ? action : null);
+  }
+
+  /** The current look's action table, which times the poses; a new cloth brings its own. */
+  get actionCfg(): { dic?: Record<string, unknown> } | null {
+    const res = this.resId;
+    const cfg = res ? Data.getOppItem<{ dic?: Record<string, unknown> }>('RoleAction', res) : null;
+    return cfg?.dic ? cfg : null;
   }
 
   // ---- moving ----
@@ -237,6 +257,7 @@ export class CityAgent extends Agent {
   /** The movement component's step: joystick moves add the speed, walks step toward the point. */
   override onEnterFrame(stepMs: number): void {
     super.onEnterFrame(stepMs);
+    this.agentStates?.onEnterFrame(stepMs);
     if (this.moveType === MOVE_TOUCH) {
       const x = this.limitX(Fixed.add(this.ox, this.speedx));
       const y = this.limitY(Fixed.add(this.oy, this.speedy));
