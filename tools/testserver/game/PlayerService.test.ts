@@ -83,4 +83,23 @@ describe('the player side', () => {
     expect(syncs).toEqual(['level', 'ability', 'dailyRef', 'power', 'prePowerRecoverTime', 'gold', 'level', 'ability']);
     c.close();
   });
+
+  it('keeps the settings the client stores and gives them back at the next entry; suggests and takes town names', async () => {
+    const first = await enter('p4');
+    expect((await first.c.next('onPlayerExtraData')).args).toEqual(['{}']);
+    first.c.send('Player', 'hall', 'setExtraData', ['bgmVolume', '{"value":40}'], first.eid);
+    first.c.send('Player', 'hall', 'setExtraData', ['broken', 'not json'], first.eid);
+    first.c.send('Player', 'hall', 'getCityName', [], first.eid);
+    expect((await first.c.next('onGetCityName')).args).toEqual(['晨风镇']);
+    first.c.send('Player', 'hall', 'reqChangeCityName', ['青石城堡'], first.eid);
+    expect((await first.c.next('onChangeCityName')).args).toEqual([127, '青石城堡']);
+    first.c.send('Player', 'hall', 'reqChangeCityName', ['青石城'], first.eid);
+    expect((await first.c.next('onChangeCityName')).args).toEqual([0, '青石城']);
+    expect(road.players.of(first.rid)!.props.cityName).toBe('青石城');
+    first.c.close();
+
+    const again = await enter('p4');
+    expect((await again.c.next('onPlayerExtraData')).args).toEqual(['{"bgmVolume":40}']);
+    again.c.close();
+  });
 });

@@ -28,6 +28,8 @@ export interface PlayerRecord {
   clientCache: Map<number, string>;
   gameStatus: number;
   marks: string[];
+  /** The player's settings, one JSON value per key, as the client stored them. */
+  extra: Record<string, unknown>;
   session: GameSession | null;
 }
 
@@ -54,6 +56,22 @@ function records(type: string, rows: readonly Record<string, unknown>[]): TypeAr
     list.push(s);
   }
   return list;
+}
+
+/** Town names the server suggests, in turn. */
+const CITY_NAMES = ['晨风镇', '青石城', '落霞村', '云海堡'];
+/** The longest town name the server takes, in characters; a longer or empty one is refused with this code. */
+const CITY_NAME_MAX = 3;
+const CITY_NAME_REFUSED = 127;
+
+/** The value member of a stored setting's JSON text, or nothing when the text is not such an object. */
+function extraValue(text: unknown): { value: unknown } | null {
+  try {
+    const v: unknown = JSON.parse(String(text));
+    return v !== null && typeof v === 'object' && 'value' in v ? { value: (v as { value: unknown }).value } : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The JSON array of a test command, or nothing when it is none. */
@@ -125,6 +143,7 @@ export class PlayerService {
       session.call(eid, 'onSyncTodayConsume', [records('ConsumeInfo', [])]);
       session.call(eid, 'onSyncQuestList', [records('QuestStateInfo', [])]);
       session.call(eid, 'onSyncQuest2List', [records('QuestStateInfo', [])]);
+      session.call(eid, 'onPlayerExtraData', [JSON.stringify(rec.extra)]);
     });
     this.install(session, rec);
     this.bags.enter(session, eid, rec.rid);
@@ -167,6 +186,7 @@ export class PlayerService {
       clientCache: new Map(),
       gameStatus: 0,
       marks: [],
+      extra: {},
       session: null,
     };
   }
@@ -197,6 +217,25 @@ export class PlayerService {
       if (Number(rec.props.power) >= this.maxPower) return;
       this.set(rec, 'power', Number(rec.props.power) + 1);
       this.set(rec, 'prePowerRecoverTime', this.now());
+    });
+    // a setting that is not the JSON of an object with a value is not stored
+    on('setExtraData', (r) => {
+      const v = extraValue(r.args[1]);
+      if (v) rec.extra[String(r.args[0])] = v.value;
+    });
+    let suggested = 0;
+    on('getCityName', () => {
+      session.call(rec.eid, 'onGetCityName', [CITY_NAMES[suggested++ % CITY_NAMES.length]]);
+    });
+    on('reqChangeCityName', (r) => {
+      const name = String(r.args[0] ?? '');
+      const length = [...name].length;
+      if (length === 0 || length > CITY_NAME_MAX) {
+        session.call(rec.eid, 'onChangeCityName', [CITY_NAME_REFUSED, name]);
+        return;
+      }
+      this.set(rec, 'cityName', name);
+      session.call(rec.eid, 'onChangeCityName', [0, name]);
     });
     // the server decides what a test command does; it reads its arguments as JSON and nothing else
     on('clientTest', (r) => {
