@@ -52,6 +52,23 @@ describe('the town side', () => {
     c.close();
   });
 
+  it("offers the blacksmith's task and accepts it once", async () => {
+    const { c, eid } = await enter();
+    const sync = await c.next('onSyncNpcAccept');
+    type S = { getKey(k: string): unknown };
+    const [accepts, tasks, feels] = sync.args as S[][];
+    expect([...accepts!].map((a) => ['npcId', 'id', 'index', 'isOnce'].map((k) => a.getKey(k)))).toEqual([
+      [601, 1, 1, false],
+    ]);
+    expect([[...tasks!].length, [...feels!].map((f) => f.getKey('lv'))]).toEqual([0, [1]]);
+    c.send('Player', 'hall', 'reqGetNpcTask', [1], eid);
+    const got = await c.next('onGetNpcTask');
+    expect([got.args[0], got.args[1], (got.args[2] as S).getKey('status')]).toEqual([0, 1, 1]);
+    c.send('Player', 'hall', 'reqGetNpcTask', [1], eid);
+    expect((await c.next('onGetNpcTask')).args[0]).toBe(5301);
+    c.close();
+  });
+
   it('walks the other figures by joystick pushes', async () => {
     const { c } = await enter();
     const begin = await c.next('onTouchBegin');

@@ -1,5 +1,6 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { GameSession } from './GameSession';
+import { records, struct } from './TaskService';
 import type { ClientRequest } from './wire';
 
 /** The town's entity and its walkers take ids of their own, above the player's. */
@@ -27,6 +28,15 @@ const WALKERS: readonly Omit<Walker, 'eid'>[] = [
   { rid: 880001, name: '路人甲', job: 2, x: 700, y: 520, legs: [1, 9] },
   { rid: 880002, name: '路人乙', job: 1, x: 1300, y: 620, legs: [9, 1] },
 ];
+/** The blacksmith's offer: the first entry of its accept list (a task), as offer 1; its feel level and experience. */
+const NPC_OFFER = { npcId: 601, id: 1, index: 1, isOnce: false };
+const NPC_FEEL = { id: 601, lv: 1, exp: 5 };
+/** The task the offer tracks: one condition, not yet met. */
+const NPC_TASK_COND = 1;
+const NPC_TASK_ACCEPTED = 1;
+/** An offer the player does not have, or asks for twice. */
+const ERR_NO_OFFER = 5301;
+
 /** How long a walker holds one direction, in ms. */
 const LEG_MS = 1500;
 
@@ -40,6 +50,8 @@ export interface TownRecord {
   pos: { x: number; y: number; right: boolean } | null;
   requests: string[];
   timer: ReturnType<typeof setInterval> | null;
+  /** The NPC task offers by offer id, with their status (0 offered, 1 accepted). */
+  npcTasks: Map<number, number>;
 }
 
 /**
@@ -54,7 +66,16 @@ export class CityService {
   enter(session: GameSession, playerEid: number, player: Readonly<Record<string, unknown>>): TownRecord {
     const rid = Number(player.rid);
     const ownEid = CITY_EID + 1;
-    const rec: TownRecord = { session, rid, ownEid, invisibily: true, pos: null, requests: [], timer: null };
+    const rec: TownRecord = {
+      session,
+      rid,
+      ownEid,
+      invisibily: true,
+      pos: null,
+      requests: [],
+      timer: null,
+      npcTasks: new Map([[NPC_OFFER.id, 0]]),
+    };
     this.towns.set(rid, rec);
     session.batch(() => {
       session.createEntity(CITY_EID, 'MainCity', { roomId: CITY_ROOM, cityId: CITY_ID, roomsn: 1 });
@@ -73,6 +94,11 @@ export class CityService {
     session.batch(() => {
       for (const w of walkers) this.figure(session, w.eid, { rid: w.rid, name: w.name, job: w.job, x: w.x, y: w.y });
     });
+    session.call(playerEid, 'onSyncNpcAccept', [
+      records('NpcAcceptInfo', [NPC_OFFER]),
+      records('DailyTaskInfo', []),
+      records('NpcFeelInfo', [NPC_FEEL]),
+    ]);
     this.install(session, rec, playerEid);
     let leg = 0;
     void session.closed.then(() => this.stop(rec));
@@ -115,6 +141,19 @@ export class CityService {
     });
     for (const name of ['syncTouchBegin', 'syncTouchChange', 'syncTouchEnd', 'syncSeeOther', 'synAgentPos'])
       own(name, () => {});
+    session.handle('reqGetNpcTask', (r) => {
+      if (r.eid !== playerEid) return;
+      const id = Number(r.args[0]);
+      rec.requests.push('reqGetNpcTask');
+      if (rec.npcTasks.get(id) !== 0) {
+        const none = struct('TaskInfo', { status: 0, conds: records('TaskCondInfo', []) });
+        session.call(playerEid, 'onGetNpcTask', [ERR_NO_OFFER, id, none]);
+        return;
+      }
+      rec.npcTasks.set(id, NPC_TASK_ACCEPTED);
+      const conds = records('TaskCondInfo', [{ condId: NPC_TASK_COND, value: 0, status: 0 }]);
+      session.call(playerEid, 'onGetNpcTask', [0, id, struct('TaskInfo', { status: NPC_TASK_ACCEPTED, conds })]);
+    });
     session.handle('reqCityList', (r) => {
       if (r.eid !== playerEid) return;
       rec.requests.push('reqCityList');

@@ -1,7 +1,7 @@
 /*
  * The town's part of the RPC schema (see schema.ts for the rules): the player's requests of town lines, NPC
  * offers and settings (running numbers 15600–15699, in byte order of their names), the arguments of the player's town pushes,
- * the properties of the main town and its figures, and the town's struct types (ids 280–289).
+ * the properties of the main town and its figures, and the town's struct types (ids 280–289, 370–379).
  */
 import type { PropEntry } from './SchemaData';
 
@@ -37,6 +37,10 @@ export const cityPushArgs: Readonly<Record<string, string>> = {
   onPlayerExtraData: 'json:string',
   onReportNpcTask: 'ret:int,id:uint,third:int,fLv:int,fExp:int',
   onAnswerNpcQuestion: 'ret:int,id:uint,index:int,cIndex:int,fLv:int,fExp:int',
+  // offers are NpcAcceptInfo records, task infos DailyTaskInfo records ({id, taskInfo}), feels NpcFeelInfo records
+  onSyncNpcAccept: 'accepts:array,tasks:array,feels:array',
+  onNpcAcceptReset: 'accepts:array,tasks:array',
+  onNpcAcceptAdd: 'accepts:array,tasks:array',
 };
 
 /** Fills the town pushes' arguments into the player's push rows that were declared without them. */
@@ -50,6 +54,8 @@ export function withCityPushArgs<T extends readonly [number, string, string]>(ro
 /** The town's struct types. */
 export const cityStructTypes: readonly (readonly [number, string, string])[] = [
   [280, 'CityLineInfo', 'lineId:int,num:int'],
+  [370, 'NpcAcceptInfo', 'npcId:int,id:int,index:int,isOnce:bool'],
+  [371, 'NpcFeelInfo', 'id:int,lv:int,exp:int'],
 ];
 
 function props(first: number, className: string, list: readonly (readonly [string, string, unknown])[]): PropEntry[] {
