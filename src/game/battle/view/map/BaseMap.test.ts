@@ -1,4 +1,4 @@
-import { Container, Texture, TextureSource } from 'pixi.js';
+import { Container, EventBoundary, Graphics, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { testClock } from '../../../../../test/setup';
 import { startFrames } from '../../../../framework/view/anim/animTestKit';
@@ -6,6 +6,7 @@ import { Tween } from '../../../../platform/tween/Tween';
 import { BaseGuise } from '../BaseGuise';
 import { roleOwner } from '../viewTestKit';
 import { ACTOR_LAYER, BaseMap, LAYER_COUNT } from './BaseMap';
+import { CityMap } from './CityMap';
 import { MapItem } from './MapItem';
 import type { MapLoader, MapRow, MapScene } from './mapTypes';
 import { makeKey, tileWindow } from './mapTypes';
@@ -204,5 +205,29 @@ describe('map view', () => {
     expect(owners[2]!.visible_view).toBe(false);
     for (const g of gs) g.destroy();
     map.destroy();
+  });
+});
+
+describe('touches on the map', () => {
+  /** A touchable square at the layer's origin, the map on a stage; what a tap on it reaches. */
+  function tapOn(map: BaseMap, layer: number): string | null {
+    const stage = new Container();
+    stage.eventMode = 'passive';
+    stage.addChild(map);
+    const target = new Graphics().rect(0, 0, 50, 50).fill(0xffffff);
+    target.label = 'target';
+    target.eventMode = 'static';
+    map.getLayer(layer)!.addChild(target);
+    return new EventBoundary(stage).hitTest(20, 20)?.label ?? null;
+  }
+
+  it.each([
+    ['town', ACTOR_LAYER, 'target', CityMap],
+    ['battle', ACTOR_LAYER, 'target', RoomMap],
+    ['battle', 0, null, RoomMap],
+  ])('on a %s map, a touchable graphic of layer %i is hit: %s', (_kind, layer, hit, Map) => {
+    const map = new Map();
+    map.initialize(scene(null, {}), { width: 1136, scale: 1 });
+    expect(tapOn(map, layer)).toBe(hit);
   });
 });

@@ -43,8 +43,9 @@ export class BaseMap extends Container {
 
   constructor() {
     super();
-    this.scaleContent.eventMode = 'none';
-    this.content.eventMode = 'none';
+    // touch off for the containers themselves; a touchable graphic inside (an NPC in town) still gets its taps
+    this.scaleContent.eventMode = 'passive';
+    this.content.eventMode = 'passive';
     this.scaleContent.addChild(this.content);
     this.addChild(this.scaleContent);
   }
@@ -53,7 +54,7 @@ export class BaseMap extends Container {
     this.isvalid = true;
     this.owner = scene;
     this.loader = loader;
-    this.eventMode = 'none';
+    this.eventMode = 'passive';
     this.viewWidth = size.width;
     this.refreshFrame = 0;
     this.updateSize();
@@ -61,8 +62,9 @@ export class BaseMap extends Container {
     for (let i = 0; i < LAYER_COUNT; i++) {
       const layer = MapLayer.pop();
       layer.initialize(scene, i, loader);
-      layer.eventMode = this.layerTouchEnabled(i) ? 'static' : 'none';
-      layer.interactiveChildren = this.layerTouchChildren(i);
+      const children = this.layerTouchChildren(i);
+      layer.eventMode = this.layerTouchEnabled(i) ? 'static' : children ? 'passive' : 'none';
+      layer.interactiveChildren = children;
       if (i === ACTOR_LAYER || i === HALO_LAYER) layer.sortableChildren = true;
       this.content.addChild(layer);
       this.layers.set(i, layer);
