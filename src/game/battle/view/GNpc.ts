@@ -58,6 +58,8 @@ export class GNpc extends BaseGuise {
   override initialize(): void {
     this.eventMode = 'static';
     this.interactiveChildren = true;
+    // the NPC is touched wherever it is drawn, though its body's pictures take no touches of their own
+    this.hitArea = { contains: (x, y) => this.content.getLocalBounds().containsPoint(x, y) };
     if (this.owner?.npcCfg?.tapAction) {
       this.on('pointerdown', this.onTouchBegin, this);
       Engine.app?.stage.on('pointerup', this.onStageTouchEnd, this);

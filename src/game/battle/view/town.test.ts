@@ -1,3 +1,4 @@
+import { Container, EventBoundary, Graphics } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { key, MemoryFiles, sampleMme, settle, startFrames } from '../../../framework/view/anim/animTestKit';
@@ -98,6 +99,22 @@ describe('town NPC', () => {
     a.destroy();
     expect(NameMgr.getUI('GNpc.funcBtn:1023')).toBeUndefined();
     b.destroy();
+  });
+
+  it('takes a tap wherever it is drawn and asks its owner to act on it', () => {
+    files();
+    const { g, o } = npc({ id: 601 });
+    const stage = new Container();
+    stage.addChild(g);
+    // the body's pictures take no touches themselves
+    const picture = new Graphics().rect(-40, -150, 80, 150).fill(0xffffff);
+    picture.eventMode = 'none';
+    g.content.addChild(picture);
+    const boundary = new EventBoundary(stage);
+    expect([boundary.hitTest(0, -75), boundary.hitTest(200, -75)]).toEqual([g, null]);
+    g.emit('pointertap', {} as never);
+    expect(o.onTrigNpc).toHaveBeenCalledTimes(1);
+    g.destroy();
   });
 
   it('plays its tap action in place of idle while pressed and idle again when released', async () => {

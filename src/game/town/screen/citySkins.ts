@@ -32,7 +32,8 @@ function CitySkin(skin: Skin): void {
   skin.size(1422, 800);
   // home view background: a painted town in the real theme
   skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x2f4a3a }));
-  const spine = grp(skin, 'spineGrp', { ...FILL });
+  // the screen-wide groups only hold controls: a touch between them goes on to the town scene
+  const spine = grp(skin, 'spineGrp', { ...FILL, touchEnabled: false });
   spine.addChild(props(new Rect(), { horizontalCenter: 0, bottom: 160, width: 900, height: 260, fillColor: 0x3d5c47 }));
 
   // portrait panel
@@ -55,7 +56,7 @@ function CitySkin(skin: Skin): void {
   grp(skin, 'leftFunGrp2', { right: 20, top: 110, width: 90 });
 
   // home view
-  const city = grp(skin, 'cityGrp', { ...FILL });
+  const city = grp(skin, 'cityGrp', { ...FILL, touchEnabled: false });
   const bottom = grp(skin, 'bottomGrp', { right: 16, bottom: 16, width: 700, height: 90 }, city);
   const names: readonly (readonly [string, string])[] = [
     ['roleBtn', '角色'],
@@ -105,7 +106,7 @@ function CitySkin(skin: Skin): void {
   petPage.addChild(skin.part('next_img', textButton('▼', 60, 40, { right: 220, top: 640 })));
 
   // street view
-  const street = grp(skin, 'streetGrp', { ...FILL, visible: false });
+  const street = grp(skin, 'streetGrp', { ...FILL, visible: false, touchEnabled: false });
   const side = props(new Group(), { left: 0, top: 240, width: 380, height: 260 });
   street.addChild(side);
   side.addChild(skin.part('taskBg1', props(new Rect(330, 260, 0x000000), { left: 0, top: 0, fillAlpha: 0.45 })));

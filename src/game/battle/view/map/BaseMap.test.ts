@@ -225,8 +225,8 @@ describe('touches on the map', () => {
     ['town', ACTOR_LAYER, 'target', CityMap],
     ['battle', ACTOR_LAYER, 'target', RoomMap],
     ['battle', 0, null, RoomMap],
-  ])('on a %s map, a touchable graphic of layer %i is hit: %s', (_kind, layer, hit, Map) => {
-    const map = new Map();
+  ])('on a %s map, a touchable graphic of layer %i is hit: %s', (_kind, layer, hit, MapView) => {
+    const map = new MapView();
     map.initialize(scene(null, {}), { width: 1136, scale: 1 });
     expect(tapOn(map, layer)).toBe(hit);
   });
