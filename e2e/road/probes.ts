@@ -131,6 +131,35 @@ function installProbes(): void {
       own: own && shows(own) ? own.getGlobalPosition() : null,
     };
   };
+  // a part reached through a dotted path of fields from a window ("page.acceptBtn"): where it is, whether it shows
+  // and its text
+  g.__partAt = (name: string, dotted: string) => {
+    let n: Node | undefined = find(name) ?? undefined;
+    for (const key of dotted.split('.')) n = n?.[key] as Node | undefined;
+    if (!n || typeof n.getBounds !== 'function') return null;
+    return { rect: rect(n), visible: shows(n), text: typeof n.text === 'string' ? n.text : null };
+  };
+  // a window opened the way the town itself opens one (an NPC's dialogue, a function's window)
+  g.__townOpen = (name: string, params?: unknown) => {
+    const f = townFigure() as (Figure & { town?: { openWindow?(n: string, p?: unknown): void } }) | null;
+    f?.town?.openWindow?.(name, params);
+    return !!f?.town?.openWindow;
+  };
+  // where an NPC of the town is drawn
+  g.__townNpcRect = (npcId: number) => {
+    type City = { step?: { spriteList?: { npcId?: number; guise?: Node | null }[] } };
+    const city = find('CityUI')?.city as City | undefined;
+    const npc = city?.step?.spriteList?.find((s) => s.npcId === npcId && s.guise);
+    return npc?.guise && shows(npc.guise) ? rect(npc.guise) : null;
+  };
+  // what a tap on an NPC runs: its own reaction to the tap (opening its dialogue or its function)
+  g.__townTrigNpc = (npcId: number) => {
+    type City = { step?: { spriteList?: { npcId?: number; onTrigNpc?(): void }[] } };
+    const city = find('CityUI')?.city as City | undefined;
+    const npc = city?.step?.spriteList?.find((s) => s.npcId === npcId);
+    npc?.onTrigNpc?.();
+    return !!npc?.onTrigNpc;
+  };
   g.__townStick = (dir: number) => {
     const f = townFigure();
     if (f && dir) f.touchMoveBegin(dir);
@@ -207,4 +236,24 @@ export async function clickSlot(page: Page, name: string, part: string): Promise
   ] as const)) as [number, number] | null;
   if (!c) throw new Error(`${name}.${part} has no slot`);
   await page.mouse.click(c[0], c[1]);
+}
+
+export interface PartState {
+  rect: Rect4;
+  visible: boolean;
+  text: string | null;
+}
+
+/** A part reached through a dotted path of fields from a window, or null when it is not there. */
+export async function partAt(page: Page, name: string, dotted: string): Promise<PartState | null> {
+  return page.evaluate(([n, d]) => (globalThis as unknown as Probes).__partAt!(n, d) as PartState | null, [
+    name,
+    dotted,
+  ] as const);
+}
+
+export async function clickAt(page: Page, name: string, dotted: string): Promise<void> {
+  const p = await partAt(page, name, dotted);
+  if (!p?.visible) throw new Error(`${name}.${dotted} is not shown: ${JSON.stringify(p)}`);
+  await click(page, p.rect);
 }

@@ -1,5 +1,5 @@
 // Stand-in pictures of the town functions test: round function buttons with the function's first character, the
-// pop-up's large icon, and the mail rows' read and gift marks.
+// pop-up's large icon and its burst, and the mail rows' read and gift marks.
 import fs from 'node:fs';
 import path from 'node:path';
 import funcData from '../../tools/fixtures/config/funcs.json';
@@ -43,6 +43,9 @@ export function writeTownFiles(resource: string): void {
     put(`icon/${row.icon}.png`, funcButton(84, word, (i * 47) % 360));
     put(`uiicon/func_${row.id}.png`, funcButton(120, word, (i * 47) % 360));
   });
+  const burst = S.effect('ring', { frames: 10, size: 220, hue: 45 });
+  put('uieff/ktx/576.json', Buffer.from(JSON.stringify(burst.json)));
+  put('uieff/ktx/576.png', burst.png);
   put('uiicon/mail_has_read_word.png', mark(40, 24, '已读', '#6d6252'));
   put('uiicon/mail_read_gift.png', mark(56, 56, '礼', '#7a6f5c'));
   put('uiicon/mail_unread_gift.png', mark(56, 56, '礼', '#d9822b'));

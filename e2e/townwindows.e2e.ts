@@ -1,0 +1,151 @@
+// The town's windows on the real town screen, in Chromium against the local test server: a returning player comes
+// into the town, changes a setting in the settings window (the server keeps it as the player's extra data), asks
+// the naming window for a town name the server suggests, and in the street taps the blacksmith, whose dialogue
+// shows the task he offers on its task page; accepting it goes to the server and the page moves on.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
+import {
+  clickAt,
+  clickPart,
+  enableRoadProbes,
+  openWindows,
+  partAt,
+  shownTexts,
+  until,
+  windowProp,
+} from './road/probes';
+import { waitForLogin } from './road/roadPage';
+
+/** The town's NPC with a task to offer, and what the offer says. */
+const BLACKSMITH = 601;
+const OFFER_TEXT = '后山的怪物又来捣乱了，帮我赶走它们吧。';
+
+let server: TestServer;
+let road: LoginRoad;
+let browser: BrowserSession;
+
+beforeAll(async () => {
+  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  road = installLoginRoad(server, { account: { queue: [] } });
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** The returning player from the boot page to the town screen's home view. */
+async function intoTown(): Promise<Page> {
+  const page = await browser.context.newPage();
+  await enableRoadProbes(page);
+  await page.addInitScript(() => localStorage.clear());
+  await page.goto(road.pageUrl({ uid: road.returningPlayer }));
+  await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'), 20_000);
+  await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
+  // the notices close on a tap outside them; a screen still moving ignores taps, so tap until they are gone
+  for (let i = 0; i < 20 && (await shownTexts(page)).includes('欢迎来到本地测试服'); i++) {
+    await page.mouse.click(8, 792);
+    await page.waitForTimeout(300);
+  }
+  await clickPart(page, 'ServerListUI', 'enterBtn');
+  await waitForLogin(page, 'startGame', 30_000);
+  await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1, 20_000);
+  return page;
+}
+
+async function townOpen(page: Page, name: string, params?: unknown): Promise<void> {
+  const opened = await page.evaluate(
+    ([n, p]) => (globalThis as unknown as { __townOpen(n: string, p?: unknown): boolean }).__townOpen(n, p),
+    [name, params] as const,
+  );
+  expect(opened, 'the town can open windows').toBe(true);
+  await until(page, `${name} open`, async () => (await openWindows(page)).includes(name));
+}
+
+/** Taps until the window has gone: a window still opening ignores taps. */
+async function closeWindow(page: Page, name: string, how: () => Promise<void>): Promise<void> {
+  for (let i = 0; i < 10 && (await openWindows(page)).includes(name); i++) {
+    await how();
+    await page.waitForTimeout(600);
+  }
+  expect(await openWindows(page)).not.toContain(name);
+}
+
+/** Taps a part of a window while it is shown. */
+async function tapIfShown(page: Page, name: string, dotted: string): Promise<void> {
+  if ((await partAt(page, name, dotted))?.visible) await clickAt(page, name, dotted);
+}
+
+function playerExtra(): Record<string, unknown> {
+  const rec = [...road.players.players.values()].find((p) => p.session);
+  return rec?.extra ?? {};
+}
+
+/** Where the NPC is drawn in the street, once it is. */
+async function npcRect(page: Page, npcId: number): Promise<[number, number, number, number]> {
+  type Probe = { __townNpcRect(id: number): [number, number, number, number] | null };
+  let r: [number, number, number, number] | null = null;
+  await until(page, `NPC ${npcId} drawn`, async () => {
+    r = await page.evaluate((id) => (globalThis as unknown as Probe).__townNpcRect(id), npcId);
+    return !!r && r[2] > 0 && r[0] + r[2] > 0 && r[0] < 1422;
+  });
+  return r!;
+}
+
+it('shows the settings, NPC dialogue and naming windows over the town, answered by the server', {
+  timeout: 150_000,
+}, async () => {
+  const page = await intoTown();
+  await expectTicking(page);
+
+  // settings: the battle number switch goes off, and the server keeps it
+  await townOpen(page, 'SettingUI');
+  await page.waitForTimeout(600);
+  await expectDrawn(page, 'townwin-1-settings');
+  expect(playerExtra().battleFloat).toBeUndefined();
+  await clickAt(page, 'SettingUI', 'floatBtn');
+  await until(page, 'the server kept the setting', async () => playerExtra().battleFloat === false);
+  await expectTicking(page);
+  await closeWindow(page, 'SettingUI', () => tapIfShown(page, 'SettingUI', 'closeBtn'));
+
+  // the street: a tap on the blacksmith opens his dialogue on the task page with his offer
+  await clickPart(page, 'CityUI', 'challengeBtn');
+  await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2);
+  // the blacksmith stands drawn in the street; what a tap on him runs opens his dialogue
+  await npcRect(page, BLACKSMITH);
+  await expectDrawn(page, 'townwin-2-street');
+  const trig = (id: number) => (globalThis as unknown as { __townTrigNpc(n: number): boolean }).__townTrigNpc(id);
+  expect(await page.evaluate(trig, BLACKSMITH)).toBe(true);
+  await until(page, 'the NPC dialogue', async () => (await openWindows(page)).includes('NpcQView'));
+  await until(
+    page,
+    'the offer on the task page',
+    async () => (await partAt(page, 'NpcQView', 'page.descTxt'))?.text === OFFER_TEXT,
+  );
+  expect(await windowProp(page, 'NpcQView', 'selectedIndex')).toBe(0);
+  expect((await partAt(page, 'NpcQView', 'page.acceptBtn'))?.visible).toBe(true);
+  await page.waitForTimeout(500);
+  await expectDrawn(page, 'townwin-3-npc-task');
+  const town = [...road.players.towns.towns.values()].at(-1)!;
+  await clickAt(page, 'NpcQView', 'page.acceptBtn');
+  await until(page, 'the task accepted', async () => (await partAt(page, 'NpcQView', 'page.goBtn'))?.visible === true);
+  expect(town.requests).toContain('reqGetNpcTask');
+  expect((await partAt(page, 'NpcQView', 'page.acceptBtn'))?.visible).toBe(false);
+  await page.waitForTimeout(300);
+  await expectDrawn(page, 'townwin-4-npc-accepted');
+  await expectTicking(page);
+  await closeWindow(page, 'NpcQView', () => page.mouse.click(8, 792));
+
+  // naming: the server's suggestion fills the name field (the window stays until the town is named)
+  await townOpen(page, 'CityRenameUI');
+  await clickAt(page, 'CityRenameUI', 'randomBtn');
+  await until(page, 'the suggested name', async () => (await partAt(page, 'CityRenameUI', 'nameL'))?.text === '晨风镇');
+  await page.waitForTimeout(400);
+  await expectDrawn(page, 'townwin-5-rename');
+  await expectTicking(page);
+  await page.close();
+});
