@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { GameStatic } from '../../../shell/GameStatic';
@@ -45,7 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreImages();
-  for (const n of ['SceneMgr', 'Prompt', 'Plot']) unregisterClass(n);
+  for (const n of ['SceneMgr', 'Prompt', 'Plot', 'MouthCardCon']) unregisterClass(n);
   vi.restoreAllMocks();
 });
 
@@ -119,5 +120,70 @@ describe('DrawUI', () => {
     const d = parts(card(w, 'nitem_4'));
     expect([a.bg!.source, a.headGrp!.visible, a.nameTxt!.text]).toEqual(['draw_open', false, '']);
     expect(d.bg!.source).toBe('draw_card');
+  });
+
+  it('a card flies in from the centre, shakes by up to 10 once tappable, rests, then bobs by up to 6', () => {
+    const rnd = vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const w = UI.open('DrawUI', { sceneeid: 9, drawList: entries() }) as DrawUI;
+    flush();
+    const c = card(w, 'pitem_1') as DrawItem & { horizontalCenter: number; verticalCenter: number };
+    const rest = [c.endh, c.endv];
+    expect(rest).not.toEqual([0, 0]);
+    expect([c.scale.x, c.horizontalCenter, c.verticalCenter, c.touchEnabled]).toEqual([0, 0, 0, false]);
+    // wait 150 ms, fly 300 ms
+    runFor(460);
+    expect(c.touchEnabled).toBe(true);
+    const shake: number[][] = [];
+    let n = 0;
+    rnd.mockImplementation(() => [0.1, 0.9][n++ % 2]!);
+    for (let t = 0; t < 5; t++) {
+      runFor(17);
+      shake.push([c.horizontalCenter - rest[0]!, c.verticalCenter - rest[1]!]);
+    }
+    expect(shake.every(([h, v]) => h! >= 0 && h! < 10 && v! >= 0 && v! < 10)).toBe(true);
+    expect(shake.some(([h, v]) => h !== 0 || v !== 0)).toBe(true);
+    rnd.mockReturnValue(0.5);
+    runFor(320);
+    expect([c.horizontalCenter, c.verticalCenter, c.scale.x]).toEqual([...rest, 1]);
+    // then a wait of 1000 ms, and the bob: only up and down (no x speed), never beyond the range
+    const bob: number[] = [];
+    for (let t = 0; t < 120; t++) {
+      runFor(17);
+      bob.push(c.verticalCenter - rest[1]!);
+      expect(c.horizontalCenter).toBe(rest[0]);
+    }
+    expect(Math.max(...bob)).toBeGreaterThan(3);
+    expect(bob.every((d) => Math.abs(d) <= 6)).toBe(true);
+  });
+
+  it('the own draw plays the turn effect on that card; a bonus card drawn by the local player turns every card', () => {
+    const eff = vi.spyOn(RenderUtils, 'addUIEffect').mockImplementation(() => null);
+    const list = entries();
+    const w = open(list);
+    Object.assign(list[2]!, { owner: 5, rid: 5, items: [{ id: 1 }] });
+    App.dispatch(HudCmd.DRAW, list[2]);
+    const turned = () => eff.mock.calls.filter((c) => c[2] === '132').map((c) => c[0]);
+    expect(eff.mock.calls.filter((c) => c[2] === '132').map((c) => c.slice(3, 6))).toEqual([
+      [expect.stringContaining('uieff'), 'idle', 1],
+    ]);
+    expect(turned()).toEqual([card(w, 'nitem_3').hashCode]);
+    eff.mockClear();
+    Object.assign(list[4]!, { owner: 5, rid: 5, items: [{ id: 3 }] });
+    App.dispatch(HudCmd.DRAW, list[4]);
+    expect(turned()).toHaveLength(9);
+  });
+
+  it.each([
+    ['without an active month card', false, true],
+    ['with an active month card', true, false],
+  ])('the own bonus card %s: greyed with message 2022 or plain', (_, active, grey) => {
+    registerClass('MouthCardCon', { ins: { isMouthCardEnable: () => active } });
+    const list = entries();
+    const w = open(list);
+    Object.assign(list[4]!, { owner: 5, rid: 5, items: [{ id: 3 }] });
+    App.dispatch(HudCmd.DRAW, list[4]);
+    runFor(350);
+    const b = parts(card(w, 'mitem_1')) as unknown as Record<string, { filters: unknown; visible: boolean }>;
+    expect([!!b.item!.filters, !!b.bg!.filters, b.itemTxt!.visible]).toEqual([grey, grey, grey]);
   });
 });

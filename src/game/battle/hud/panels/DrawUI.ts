@@ -1,9 +1,13 @@
+import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
 import { Ease } from '../../../../platform/tween/Ease';
+import { msgText } from '../../../shell/data/seams';
+import { FiltersUtils } from '../../../shell/effect/FiltersUtils';
 import { GameStatic } from '../../../shell/GameStatic';
+import { Urls } from '../../../shell/utils/Urls';
 import { HudCmd } from '../hudCommands';
 import './panelSkins';
 
@@ -46,9 +50,26 @@ function plotWait(name: string): void {
   );
 }
 
-type Part = { visible: boolean; alpha: number; text: string; source: unknown; textColor: number; data: unknown };
+type Part = {
+  visible: boolean;
+  alpha: number;
+  text: string;
+  source: unknown;
+  textColor: number;
+  data: unknown;
+  filters: unknown;
+};
+
+/** Whether the local player's month card is active; without the month card service, it is not. */
+function monthCardActive(): boolean {
+  const con = getDefinitionByName<{ ins?: { isMouthCardEnable?(): boolean } | null }>('MouthCardCon');
+  return !!con?.ins?.isMouthCardEnable?.();
+}
 
 const TURN_MS = 300;
+const SHAKE_MS = 300;
+const SHAKE_RANGE = 10;
+const FLOAT_WAIT_MS = 2000;
 const WHITE = 16777215;
 const RED = 16711680;
 
@@ -56,7 +77,22 @@ const RED = 16711680;
 export class DrawItem extends BaseItem {
   multiply = 1;
   effCom = false;
-  private refreshTimer = 'DrawItem.refresh';
+  xspeed = 0;
+  yspeed = 0.07;
+  angleX = 0;
+  angleY = 0;
+  range = 6;
+  /** The resting offsets from the window's centre; the skin sets them. */
+  endh = 0;
+  endv = 0;
+  eff: MmeEffect | null = null;
+  // timer keys are shared by every owner: each card needs its own
+  private get refreshTimer(): string {
+    return `DrawItem.refresh.${this.hashCode}`;
+  }
+  private get moveTask(): string {
+    return `DrawItem.move.${this.hashCode}`;
+  }
 
   constructor() {
     super();
@@ -84,16 +120,54 @@ export class DrawItem extends BaseItem {
     this.refresh();
   }
 
-  /** The fly-in: a scale-in, then taps count. */
+  /**
+   * The fly-in from the window's centre to the resting place, a short shake once taps count, then a slow bob;
+   * one tween of the card's own, so a new entry replaces a running one.
+   */
   playEffect(): void {
+    this.removeTask(this.moveTask);
     this.touchEnabled = false;
     this.scale.set(0);
-    this.gt(this.scale)
+    this.setOffsets(0, 0);
+    // the flight moves a plain record and the card follows each change: its offsets are layout values
+    const place = { h: 0, v: 0, s: 0 };
+    let flying = true;
+    const follow = () => {
+      if (!flying) return;
+      this.setOffsets(place.h, place.v);
+      this.scale.set(place.s);
+    };
+    this.gt(place, { onChange: follow })
       .wait(Math.random() * 300)
-      .to({ x: 1, y: 1 }, 200 + Math.random() * 200, Ease.circIn)
+      .to({ h: this.endh, v: this.endv, s: 1 }, 200 + Math.random() * 200, Ease.circIn)
       .call(() => {
+        flying = false;
         this.touchEnabled = true;
-      });
+        this.addFrame(
+          () => this.setOffsets(this.endh + SHAKE_RANGE * Math.random(), this.endv + SHAKE_RANGE * Math.random()),
+          this.moveTask,
+        );
+      })
+      .wait(SHAKE_MS)
+      .call(() => {
+        this.removeTask(this.moveTask);
+        this.setOffsets(this.endh, this.endv);
+        this.scale.set(1);
+      })
+      .wait(Math.random() * FLOAT_WAIT_MS)
+      .call(() => this.addFrame(() => this.float(), this.moveTask));
+  }
+
+  private float(): void {
+    this.setOffsets(this.endh + Math.sin(this.angleX) * this.range, this.endv + Math.sin(this.angleY) * this.range);
+    this.angleX += this.xspeed;
+    this.angleY += this.yspeed;
+  }
+
+  private setOffsets(h: number, v: number): void {
+    const self = this as unknown as { horizontalCenter: number; verticalCenter: number };
+    self.horizontalCenter = h;
+    self.verticalCenter = v;
   }
 
   override command(_cmd: string, data?: unknown): void {
@@ -109,6 +183,7 @@ export class DrawItem extends BaseItem {
       this.refresh();
       return;
     }
+    if (this.eff) this.addEff(this.eff, '132', Urls.uieff(), 'idle', 1, false, true);
     this.addCycle(
       TURN_MS,
       () => {
@@ -135,6 +210,10 @@ export class DrawItem extends BaseItem {
         const t = this.p(n);
         if (t) t.text = '';
       }
+      for (const n of ['item', 'bg']) {
+        const v = this.p(n);
+        if (v) v.filters = null;
+      }
       if (e.type === 2) {
         show('moneyGrp', false);
         if (bg) Object.assign(bg, { source: 'draw_yue_no', alpha: 0.7 });
@@ -159,14 +238,30 @@ export class DrawItem extends BaseItem {
     show('moneyGrp', false);
     show('itemGrp', true);
     if (bg) Object.assign(bg, { source: 'draw_open', alpha: 1 });
+    const moneyTxt = this.p('moneyTxt');
+    if (moneyTxt) moneyTxt.text = '';
+    const moneyImg = this.p('moneyImg');
+    if (moneyImg) moneyImg.source = null;
     const item = this.p('item');
     if (item) item.data = first;
+    const rid = localRid(roomOf(e.sceneeid));
+    const grey = e.type === 2 && !!rid && e.rid === rid && this.effCom && !monthCardActive();
+    const filters = grey ? FiltersUtils.GRAY_FILTERS : null;
+    if (item) item.filters = filters;
+    if (bg) bg.filters = filters;
+    const note = this.p('itemTxt');
+    if (note) Object.assign(note, { visible: grey, text: grey ? (msgText(2022) ?? '') : '' });
     const drawer = !!e.rid;
     show('headGrp', drawer);
     show('playerIcon', drawer);
     const name = this.p('nameTxt');
     if (name) name.text = drawer ? String(e.name ?? '') : '';
     RenderUtils.soundManager?.playUISound?.('UI_DrawCard', this.hashCode);
+  }
+
+  override onDestroy(): void {
+    this.removeTask(this.refreshTimer);
+    this.removeTask(this.moveTask);
   }
 
   onTap(): void {

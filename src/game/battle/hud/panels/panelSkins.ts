@@ -52,7 +52,7 @@ function BattleRollPlayerItemSkin(skin: Skin): void {
 function DrawItemSkin(skin: Skin): void {
   skin.size(150, 210);
   skin.part('bg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
-  skin.part('eff', skin.add(props(new Group(), { horizontalCenter: 0, verticalCenter: 0 })));
+  skin.part('eff', skin.add(props(MmeEffect.create(), { x: 75, y: 105 })));
   const money = props(new Group(), { horizontalCenter: 0, bottom: 10, width: 120, height: 30, visible: false });
   money.addChild(skin.part('moneyImg', props(new Image(), { left: 0, verticalCenter: 0, width: 26, height: 26 })));
   money.addChild(skin.part('moneyTxt', text({ left: 32, verticalCenter: 0, size: 20 })));
@@ -70,13 +70,18 @@ function DrawItemSkin(skin: Skin): void {
 function DrawSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.part('bg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
-  const card = (name: string, x: number, y: number) => {
-    const ctor = getDefinitionByName<new () => Group>('DrawItem');
-    if (ctor) skin.part(name, skin.add(props(new ctor(), { x, y })));
+  // each card rests at its offsets from the window's centre and flies in from the centre
+  const card = (name: string, h: number, v: number) => {
+    const ctor = getDefinitionByName<new () => Group & { endh: number; endv: number }>('DrawItem');
+    if (!ctor) return;
+    const c = new ctor();
+    c.endh = h;
+    c.endv = v;
+    skin.part(name, skin.add(props(c, { horizontalCenter: h, verticalCenter: v })));
   };
-  for (let s = 1; s <= 4; s++) card(`nitem_${s}`, 180 + (s - 1) * 170, 120);
-  card('mitem_1', 900, 120);
-  for (let s = 1; s <= 4; s++) card(`pitem_${s}`, 180 + (s - 1) * 170, 420);
+  for (let s = 1; s <= 4; s++) card(`nitem_${s}`, -400 + (s - 1) * 170, -140);
+  card('mitem_1', 330, -140);
+  for (let s = 1; s <= 4; s++) card(`pitem_${s}`, -400 + (s - 1) * 170, 150);
   skin.part('txt_next', skin.add(text({ horizontalCenter: 0, bottom: 30, size: 24, visible: false })));
 }
 
