@@ -12,7 +12,14 @@ import { buildBattleHudFixtures } from '../tools/fixtures/battlehud/build.mjs';
 import { buildWorldFixtures } from '../tools/fixtures/world/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { HudPageInfo } from './battlehud/page';
-import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
+import {
+  type BrowserSession,
+  expectDrawn,
+  expectTicking,
+  fixturesDir,
+  launchBrowser,
+  waitForStageOnClock,
+} from './browser';
 import { buildTestPage } from './testPage';
 import { mergeRows, type Rows } from './world/tables';
 
@@ -58,7 +65,7 @@ beforeAll(async () => {
   siteDir = await buildTestPage('battlehud');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   browser = await launchBrowser({ hasTouch: true });
-  const { page, pageErrors, consoleErrors } = browser;
+  const { page } = browser;
   page.on('requestfailed', (r) => failedRequests.push(r.url()));
   await browser.installClock(page);
   const response = await page.goto(server.url);
@@ -78,6 +85,7 @@ beforeAll(async () => {
     const why = [`drawn: ${shown}`, ...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
     throw new Error(`the battle HUD page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
   }
+  await waitForStageOnClock(browser, 'the battle HUD page');
   cdp = await page.context().newCDPSession(page);
 }, 120_000);
 

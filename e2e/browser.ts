@@ -233,6 +233,26 @@ export async function expectOpenPagesTicking(): Promise<void> {
   }
 }
 
+/**
+ * Waits for the stage of a page on the paused clock: the page's time runs 50 ms at a time until it says it is
+ * ready; a page that never gets there fails with its page and console errors.
+ */
+export async function waitForStageOnClock(session: BrowserSession, what: string, steps = 200): Promise<void> {
+  const { page, pageErrors, consoleErrors } = session;
+  try {
+    for (
+      let i = 0;
+      i < steps && !(await page.evaluate(() => (globalThis as { __stageReady?: boolean }).__stageReady));
+      i++
+    )
+      await page.clock.runFor(50);
+    await waitForStage(page, 1000);
+  } catch (e) {
+    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
+    throw new Error(`${what} never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
+  }
+}
+
 /** Waits until the boot script says the engine has started and rendered (`window.__stageReady === true`). */
 export async function waitForStage(page: Page, timeoutMs = 30_000): Promise<void> {
   await page.waitForFunction(() => (window as { __stageReady?: unknown }).__stageReady === true, undefined, {

@@ -33,10 +33,13 @@ const open = (rollList: RollDrop[]) => {
 describe('BattleRollUI', () => {
   it('an open roll shows the item name and the need hint, a job-limited one the greed hint', () => {
     const w = open([
-      { item: { lightColorName: 'Sword', isJobLimit: false } },
+      { item: { lightColorName: "<font color='#f9a628'>Sword</font>", isJobLimit: false } },
       { item: { lightColorName: 'Staff', isJobLimit: true } },
     ]);
     const [a, b] = rows<BattleRollItem>(w.itemList) as unknown as Parts[];
+    // the quality colour is drawn, not shown as its markup
+    const flow = (a!.nameTxt as unknown as { textFlow: { text: string; style?: { textColor?: number } }[] }).textFlow;
+    expect(flow.map((r) => [r.text, r.style?.textColor])).toEqual([['Sword', 0xf9a628]]);
     expect([a!.nameTxt!.text, a!.typeImg!.source, a!.typeTxt!.source]).toEqual([
       'Sword',
       'battle_need',

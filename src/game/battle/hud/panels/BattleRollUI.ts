@@ -1,3 +1,4 @@
+import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { registerClass } from '../../../../platform/engine/classRegistry';
@@ -29,7 +30,7 @@ export function rollsOf(drop: RollDrop | null | undefined): Roll[] {
   return r instanceof Map ? [...r.values()] : Object.values(r);
 }
 
-type Part = { visible: boolean; text?: string; source?: unknown; data?: unknown };
+type Part = { visible: boolean; text?: string; textFlow?: unknown; source?: unknown; data?: unknown };
 
 function parts(view: object): Record<string, Part | undefined> {
   return view as unknown as Record<string, Part | undefined>;
@@ -87,7 +88,8 @@ export class BattleRollItem extends BaseItem {
     if (p.rollGrp) p.rollGrp.visible = !decided;
     if (p.playerGrp) p.playerGrp.visible = decided;
     const limited = !!drop.item.isJobLimit;
-    if (p.nameTxt) p.nameTxt.text = decided ? '' : (drop.item.lightColorName ?? '');
+    // the name comes marked up in its quality colour
+    if (p.nameTxt) p.nameTxt.textFlow = StringUtils.rich(decided ? '' : (drop.item.lightColorName ?? '')) ?? [];
     if (p.typeImg) p.typeImg.source = decided ? null : limited ? 'battle_greed' : 'battle_need';
     if (p.typeTxt) p.typeTxt.source = decided ? null : limited ? 'battle_rollWord2' : 'battle_rollWord1';
     this.col.source = decided ? rollsOf(drop) : [];

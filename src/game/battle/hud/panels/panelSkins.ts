@@ -69,7 +69,7 @@ function DrawItemSkin(skin: Skin): void {
 
 function DrawSkin(skin: Skin): void {
   skin.size(1422, 800);
-  skin.part('bg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  skin.part('bg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0, touchEnabled: true })));
   // each card rests at its offsets from the window's centre and flies in from the centre
   const card = (name: string, h: number, v: number) => {
     const ctor = getDefinitionByName<new () => Group & { endh: number; endv: number }>('DrawItem');

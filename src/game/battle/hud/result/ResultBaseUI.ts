@@ -1,3 +1,4 @@
+import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
@@ -13,6 +14,7 @@ import { ResultFirstDropItem } from './ResultFirstDropItem';
 import { LV_EXP_COMPLETE, type ResultLvExp } from './ResultLvExp';
 import type { ResultAgent } from './ResultPlayerItem';
 import { dropFadeWait } from './resultRules';
+import { scoreMsg, scoreNumMsg } from './resultText';
 import './resultSkins';
 
 /** The result record the room hands every result screen. */
@@ -190,7 +192,7 @@ export class ResultBaseUI extends BaseUI {
       const met = this.metAt(i);
       const num = this.part<{ text: string; textColor?: number }>(`starNumTxt${i + 1}`);
       if (num) {
-        num.text = String(c.num ?? 0);
+        num.text = scoreNumMsg(c.type, Number(c.num) || 0);
         num.textColor = met ? 0x2bfb82 : 0xff3133;
       }
       const txt = this.part<{ textColor?: number }>(`starTxt${i + 1}`);
@@ -236,9 +238,11 @@ export class ResultBaseUI extends BaseUI {
     this.lvExpView?.onUpdate(this._hasStartTween, 500, this.exp);
     const conds = this.scoreList.slice(0, 3);
     this.show('scoGrp', !!this.record?.roomCfg?.score && conds.length > 0);
-    conds.forEach((_, k) => {
+    conds.forEach((c, k) => {
       const img = this.part<{ source: unknown }>(`starImg${k + 1}`);
       if (img) img.source = this.metAt(k) ? 'result_star' : 'result_starBg';
+      const txt = this.part<{ textFlow: unknown }>(`starTxt${k + 1}`);
+      if (txt) txt.textFlow = StringUtils.rich(scoreMsg(c.type, c.val, '#FFFFFF')) ?? [];
     });
     this.setText('expNumTxt1', '+0%');
     this.setText('expDescTxt1', '');

@@ -59,6 +59,41 @@ describe('ResultUI', () => {
     expect(nums.map((n) => n.textColor)).toEqual([0x2bfb82, 0xff3133, 0x2bfb82]);
   });
 
+  it('the condition texts and reached values come from the game modes, the texts in white markup', () => {
+    const asked: unknown[][] = [];
+    registerClass('GamePlayMgr', {
+      in: {
+        getScoreMsg: (...a: unknown[]) => {
+          asked.push(a);
+          return `<font color='${a[2]}'>within ${a[1]}</font>`;
+        },
+        getScoreNumMsg: (type: number, num: number) => `${num}s/${type}`,
+      },
+    });
+    try {
+      const w = open('ResultUI', record(1, [cond(false, 4), { type: 6, val: 2, num: 1, isMiss: false }]));
+      const part = (n: string) => (w as unknown as Record<string, { text: string; textFlow: { text: string }[] }>)[n]!;
+      expect(asked).toEqual([
+        [1, 10, '#FFFFFF'],
+        [6, 2, '#FFFFFF'],
+      ]);
+      expect(
+        part('starTxt1')
+          .textFlow.map((r) => r.text)
+          .join(''),
+      ).toBe('within 10');
+      expect([part('starNumTxt1').text, part('starNumTxt2').text]).toEqual(['4s/1', '1s/6']);
+    } finally {
+      unregisterClass('GamePlayMgr');
+    }
+  });
+
+  it('without the game modes the condition texts stay empty and the values are bare', () => {
+    const w = open('ResultUI', record(1, [cond(false, 7)]));
+    const part = (n: string) => (w as unknown as Record<string, { text: string }>)[n]!;
+    expect([part('starTxt1').text, part('starNumTxt1').text]).toEqual(['', '7']);
+  });
+
   it('a lost score room: lose background, score image 0, no stars', () => {
     const w = open('ResultUI', record(2, [cond(false), cond(false), cond(false)]));
     expect(src(w, 'bgImg')).toBe('result_fail_bg');

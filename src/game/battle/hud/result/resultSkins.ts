@@ -26,9 +26,10 @@ function dropList(skin: Skin, listName: string, scrollName: string, values: Reco
 /** The parts every dungeon-style result window drives: backdrop, score group with three conditions, hints. */
 function base(skin: Skin): Group {
   skin.size(1422, 800);
-  skin.part('bgImg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  skin.part('bgImg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0, touchEnabled: true })));
   skin.part('roleImg', skin.add(props(new Image(), { right: 40, bottom: 60 })));
-  const main = props(new Group(), { left: 0, right: 0, top: 0, bottom: 0 });
+  // the content layer spans the window but lets taps between its parts through to the backdrop image, which closes
+  const main = props(new Group(), { left: 0, right: 0, top: 0, bottom: 0, touchThrough: true });
   skin.part('mainCon', skin.add(main));
   const eff = props(MmeEffect.create(), { x: 711, y: 90 });
   skin.part('resultEff', skin.add(eff));
@@ -196,7 +197,7 @@ function ResultEliteSkin(skin: Skin): void {
 
 function ResultPvPSkin(skin: Skin): void {
   skin.size(1422, 800);
-  skin.part('bgImg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  skin.part('bgImg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0, touchEnabled: true })));
   skin.part('winGrp', skin.add(text({ horizontalCenter: 0, top: 30, size: 48, text: '胜利', textColor: 0xf2c14e })));
   skin.part('failGrp', skin.add(text({ horizontalCenter: 0, top: 30, size: 48, text: '失败', textColor: 0x9aa4b8 })));
   for (const side of [1, 2]) {
@@ -256,7 +257,7 @@ function gradeDisplay(skin: Skin, prefix: string, x: number, y: number, size: nu
 
 function ResultSeasonGradeSkin(skin: Skin): void {
   skin.size(1422, 800);
-  skin.part('bgImg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  skin.part('bgImg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0, touchEnabled: true })));
   skin.part('typeImg', skin.add(props(new Image(), { horizontalCenter: 0, top: 20 })));
   skin.part('winGrp', skin.add(text({ horizontalCenter: 0, top: 30, size: 44, text: '胜利', textColor: 0xf2c14e })));
   skin.part('failGrp', skin.add(text({ horizontalCenter: 0, top: 30, size: 44, text: '失败', textColor: 0x9aa4b8 })));
