@@ -11,3 +11,4 @@ import './ResultTeamUI';
 import './ResultEliteUI';
 import './ResultPvPUI';
 import './ResultSeasonGradeUI';
+import './ResultModeViews';

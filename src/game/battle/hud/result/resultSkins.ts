@@ -154,12 +154,58 @@ function ResultPartyWarPvESkin(skin: Skin): void {
   skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, bottom: 30, size: 22 })));
 }
 
-registerMissing({ ResultGhostsTrialsViewSkin, ResultPartyWarPvESkin });
+function ResultMirageViewSkin(skin: Skin): void {
+  ResultGhostsTrialsViewSkin(skin);
+}
+
+/** Captions and figures of a damage result, one row each. */
+function damageRows(skin: Skin, captions: readonly string[]): void {
+  const main = base(skin);
+  captions.forEach((caption, k) => {
+    main.addChild(text({ x: 400, y: 260 + k * 60, size: 28, text: caption }));
+    main.addChild(skin.part(`damageTxt${k + 1}`, text({ x: 620, y: 260 + k * 60, size: 28, textColor: 0xf2c14e })));
+  });
+}
+
+function ResultGhostWorldBossViewSkin(skin: Skin): void {
+  damageRows(skin, ['时间', '伤害', '最高伤害']);
+}
+
+function ResultPartyBossSkin(skin: Skin): void {
+  damageRows(skin, ['伤害', '最高伤害']);
+}
+
+function ResultPetSallySkin(skin: Skin): void {
+  eliteSkin(skin, 1);
+}
+
+function ResultSpecialItemSink(skin: Skin): void {
+  skin.size(360, 220);
+  skin.add(props(new Rect(360, 220, 0x1b2230), { fillAlpha: 0.95 }));
+  skin.part('itemRect', skin.add(itemIcon(100, { horizontalCenter: 0, top: 30, touchEnabled: true })));
+  skin.part('numLabel', skin.add(text({ horizontalCenter: 0, bottom: 30, size: 26 })));
+}
+
+registerMissing({
+  ResultGhostsTrialsViewSkin,
+  ResultPartyWarPvESkin,
+  ResultMirageViewSkin,
+  ResultGhostWorldBossViewSkin,
+  ResultPartyBossSkin,
+  ResultPetSallySkin,
+  ResultSpecialItemSink,
+});
 
 /** The three figures of a battle: time, damage per second, total damage, each with its caption image. */
-function figures(skin: Skin, parent: Group, suffix: (k: number) => string, values: Record<string, number>): Group {
+function figures(
+  skin: Skin,
+  parent: Group,
+  suffix: (k: number) => string,
+  values: Record<string, number>,
+  count = 3,
+): Group {
   const g = props(new Group(), { width: 600, height: 180, ...values });
-  for (let k = 1; k <= 3; k++) {
+  for (let k = 1; k <= count; k++) {
     g.addChild(skin.part(`desImg${k}`, props(new Image(), { x: 0, y: (k - 1) * 60 })));
     g.addChild(skin.part(`starNumTxt${suffix(k)}`, text({ x: 200, y: (k - 1) * 60 + 12, size: 26 })));
   }
@@ -188,11 +234,16 @@ function ResultTeamSkin(skin: Skin): void {
   if (sv) main.addChild(skin.part('strengthenView', props(new sv(), { x: 160, y: 260, width: 1100, height: 350 })));
 }
 
-function ResultEliteSkin(skin: Skin): void {
+/** The elite score layout with its first `count` figures. */
+function eliteSkin(skin: Skin, count: number): void {
   const main = base(skin);
   const e = props(new Group(), { x: 300, y: 300, width: 600, height: 200 });
-  figures(skin, e, (k) => String(k), { x: 0, y: 0 });
+  figures(skin, e, (k) => String(k), { x: 0, y: 0 }, count);
   main.addChild(skin.part('eGrp', e));
+}
+
+function ResultEliteSkin(skin: Skin): void {
+  eliteSkin(skin, 3);
 }
 
 function ResultPvPSkin(skin: Skin): void {

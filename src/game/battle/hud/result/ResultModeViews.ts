@@ -1,0 +1,126 @@
+import { GameLog } from '../../../../framework/net/GameLog';
+import { BaseUI } from '../../../../framework/view/base/BaseUI';
+import { UI } from '../../../../framework/view/ui/UI';
+import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { Data } from '../../../shell/data/Data';
+import { localPlayer } from '../../../shell/data/seams';
+import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { GameStatic } from '../../../shell/GameStatic';
+import { ResultBaseUI } from './ResultBaseUI';
+import { ResultEliteUI } from './ResultEliteUI';
+import { ResultUI } from './ResultUI';
+import { fmt } from './resultText';
+import './resultSkins';
+
+/** The spirit dream land and item dungeon result: the battle time, a fixed message, the drops shown at once. */
+export class ResultMirageView extends ResultUI {
+  protected override popStars = false;
+  protected override fadeDrops = false;
+
+  override getSkinName(): string {
+    return 'ResultMirageViewSkin';
+  }
+
+  override update(): void {
+    super.update();
+    const bg = this.part<{ source: unknown }>('bgImg');
+    if (bg) bg.source = 'result';
+    if (this.scene) this.setText('starNumTxt', fmt(2201, this.battleStats.seconds));
+    this.setText('starTxt', fmt(422038));
+    this.show('scoGrp', true);
+  }
+}
+
+/** A dungeon-style result without an intro: the show completes on the first frame. */
+class DamageResultUI extends ResultBaseUI {
+  constructor(skin: string) {
+    super();
+    this.skinName = skin;
+    this.fullScreen = true;
+    this.adaptation = true;
+  }
+
+  protected get damage(): number {
+    return Number((this.record?.params as { damage?: unknown } | undefined)?.damage) || 0;
+  }
+}
+
+/** The world ghost king result: the battle time, this battle's damage and the best of it and the recorded one. */
+export class ResultGhostWorldBossView extends DamageResultUI {
+  constructor() {
+    super('ResultGhostWorldBossViewSkin');
+  }
+
+  override update(): void {
+    super.update();
+    const damage = this.damage;
+    const con = getDefinitionByName<{ ins?: { damage?: unknown } | null }>('GhostKingCon');
+    const recorded = Number(con?.ins?.damage) || 0;
+    this.setText('damageTxt1', fmt(2201, this.scene ? this.battleStats.seconds : 1));
+    this.setText('damageTxt2', String(damage));
+    this.setText('damageTxt3', String(Math.max(recorded, damage)));
+  }
+}
+
+/** The guild boss result: this battle's damage and the player's best. */
+export class ResultPartyBossUI extends DamageResultUI {
+  constructor() {
+    super('ResultPartyBossSkin');
+  }
+
+  override update(): void {
+    super.update();
+    const best = Number((localPlayer() as { partyBossMaxDamage?: unknown } | null)?.partyBossMaxDamage) || 0;
+    this.setText('damageTxt1', String(this.damage));
+    this.setText('damageTxt2', String(best));
+  }
+}
+
+/** The pet sally result: the elite score image, the battle time, the drops; the bar starts by itself. */
+export class ResultPetSallyUI extends ResultEliteUI {
+  override getSkinName(): string {
+    return 'ResultPetSallySkin';
+  }
+}
+
+/** The count of a special dungeon item; a tap on it shows the item's tip without its menu. */
+export class ResultSpecialItemUI extends BaseUI {
+  constructor() {
+    super();
+    this.skinName = 'ResultSpecialItemSink';
+    this.layerIndex = 4;
+    this.scaleAnimation = true;
+  }
+
+  override addUI(): void {
+    this.autoClose = true;
+    const rect = (this as unknown as { itemRect?: object | null }).itemRect;
+    if (rect) this.addTap(rect, this.onItemTap);
+  }
+
+  override update(): void {
+    const num = Number((this.vo?.params as { num?: unknown } | null | undefined)?.num) || 0;
+    const label = (this as unknown as { numLabel?: { text: string } | null }).numLabel;
+    if (label) label.text = `x${num}`;
+  }
+
+  onItemTap(): void {
+    const id = Number(Data.getSysValue('DUNGEON_SP_ITEM_ID_1')) || 0;
+    const item = id ? ItemUtils.getShowItem(id, 1) : null;
+    if (!item) {
+      GameLog.warning('ResultSpecialItemUI: no item row for the special dungeon item', id);
+      return;
+    }
+    UI.open('ItemTip', { type: 'ItemTip', data: item, params: { tipNoMenu: true } } as never);
+  }
+
+  override onClose(): void {
+    GameStatic.battleWait.next();
+  }
+}
+
+registerClass('ResultMirageView', ResultMirageView);
+registerClass('ResultGhostWorldBossView', ResultGhostWorldBossView);
+registerClass('ResultPartyBossUI', ResultPartyBossUI);
+registerClass('ResultPetSallyUI', ResultPetSallyUI);
+registerClass('ResultSpecialItemUI', ResultSpecialItemUI);
