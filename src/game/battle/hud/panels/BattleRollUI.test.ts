@@ -1,11 +1,18 @@
 import type { Container } from 'pixi.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
-import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { flush, frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { HudCmd } from '../hudCommands';
 import { quietImages, restoreImages } from '../result/resultTestKit';
-import { type BattleRollItem, type BattleRollPlayerItem, BattleRollUI, type RollDrop } from './BattleRollUI';
+import {
+  BattleItemRoll,
+  type BattleRollItem,
+  type BattleRollPlayerItem,
+  BattleRollUI,
+  type RollDrop,
+} from './BattleRollUI';
 
 type Parts = Record<string, { visible: boolean; text?: string; source?: unknown }>;
 
@@ -21,7 +28,10 @@ beforeEach(() => {
   UI.registerUI('BattleRollUI', BattleRollUI);
 });
 
-afterEach(() => restoreImages());
+afterEach(() => {
+  restoreImages();
+  vi.restoreAllMocks();
+});
 
 const open = (rollList: RollDrop[]) => {
   const w = UI.open('BattleRollUI', { rollList }) as BattleRollUI;
@@ -77,5 +87,51 @@ describe('BattleRollUI', () => {
     flush();
     runFor(600);
     expect(w.isShow).toBe(false);
+  });
+});
+
+describe('BattleItemRoll', () => {
+  const add = (room: { isOver?: boolean }) => {
+    const v = new BattleItemRoll();
+    v.room = room;
+    App.root.addChild(v);
+    frames(2);
+    return v as BattleItemRoll & Parts;
+  };
+
+  it('starts hidden; an open roll shows the name with the glow, its result the rolls; "c75" hides it', () => {
+    const eff = vi.spyOn(RenderUtils, 'addUIEffect').mockImplementation(() => null);
+    const v = add({});
+    expect(v.visible).toBe(false);
+    const drop: RollDrop = {
+      item: { lightColorName: 'Sword' },
+      ownerRid: 0,
+      rolls: { 2: { type: 2, num: 40 }, 1: { type: 1, num: 90 } },
+    } as RollDrop;
+    App.dispatch(HudCmd.ROLL_SHOW, { item: drop });
+    expect([v.visible, v.pointGrp!.visible, v.playerGrp!.visible, v.itemTxt!.text]).toEqual([
+      true,
+      true,
+      false,
+      'Sword',
+    ]);
+    expect(eff.mock.calls.map((c) => c.slice(2, 7))).toEqual([
+      ['6', expect.stringContaining('uieff'), 'idle', 1, true],
+    ]);
+    expect(rows(v.playerList as never)).toHaveLength(0);
+    // a result of another drop than the one shown still shows that drop
+    const other = { ...drop, item: { lightColorName: 'Staff' }, ownerRid: 1 } as RollDrop;
+    App.dispatch(HudCmd.ROLL_SHOW, { item: other });
+    frames(2);
+    expect([v.pointGrp!.visible, v.playerGrp!.visible, v.itemTxt!.text]).toEqual([false, true, '']);
+    expect(rows<Parts>(v.playerList as never).map((r) => r.pointTxt!.text)).toEqual(['90', '40']);
+    App.dispatch(HudCmd.ROLL_HIDE);
+    expect(v.visible).toBe(false);
+  });
+
+  it('once the battle is over it ignores rolls: the end window shows them', () => {
+    const v = add({ isOver: true });
+    App.dispatch(HudCmd.ROLL_SHOW, { item: { item: { lightColorName: 'Sword' }, ownerRid: 0 } });
+    expect(v.visible).toBe(false);
   });
 });

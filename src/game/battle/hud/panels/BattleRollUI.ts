@@ -1,11 +1,15 @@
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
+import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
+import { BaseView } from '../../../../framework/view/base/BaseView';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
+import { Urls } from '../../../shell/utils/Urls';
 import { HudCmd } from '../hudCommands';
+import { viewRoom } from './BattleItemRelive1';
 import './panelSkins';
 
 /** One participant's roll of a team drop. */
@@ -131,6 +135,59 @@ export class BattleRollUI extends BaseUI {
   }
 }
 
+/** The HUD part of the team drop being rolled for: the item with its name and glow, then the rolls and the winner. */
+export class BattleItemRoll extends BaseView {
+  eff: MmeEffect | null = null;
+  room: { isOver?: boolean } | null = null;
+  private readonly col = new ArrayCollection<Roll>();
+
+  constructor() {
+    super();
+    this.skinName = 'BattleItemRollSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [HudCmd.ROLL_SHOW, HudCmd.ROLL_HIDE];
+  }
+
+  override initUI(): void {
+    const list = (this as unknown as { playerList?: List | null }).playerList;
+    if (!list) return;
+    list.itemRenderer = BattleRollPlayerItem as unknown as ItemRendererClass;
+    list.dataProvider = this.col;
+  }
+
+  override addUI(): void {
+    this.room = viewRoom(this) ?? this.room;
+    this.visible = false;
+  }
+
+  override command(cmd: string, data?: unknown): void {
+    if (cmd === HudCmd.ROLL_HIDE) {
+      this.visible = false;
+      return;
+    }
+    // once the battle is over the end window shows the rolls
+    if (this.room?.isOver) return;
+    const drop = (data as { item?: RollDrop } | null)?.item;
+    if (drop) this.showRollItem(drop);
+  }
+
+  showRollItem(drop: RollDrop): void {
+    this.visible = true;
+    const p = parts(this);
+    if (p.item) p.item.data = drop.item ?? null;
+    const decided = !!drop.ownerRid;
+    if (p.pointGrp) p.pointGrp.visible = !decided;
+    if (p.playerGrp) p.playerGrp.visible = decided;
+    if (p.itemTxt) p.itemTxt.textFlow = StringUtils.rich(decided ? '' : (drop.item?.lightColorName ?? '')) ?? [];
+    if (decided) this.rmEff(this.eff);
+    else if (this.eff) this.addEff(this.eff, '6', Urls.uieff(), 'idle', 1, true, false);
+    this.col.source = decided ? rollsOf(drop) : [];
+  }
+}
+
+registerClass('BattleItemRoll', BattleItemRoll);
 registerClass('BattleRollPlayerItem', BattleRollPlayerItem);
 registerClass('BattleRollItem', BattleRollItem);
 registerClass('BattleRollUI', BattleRollUI);

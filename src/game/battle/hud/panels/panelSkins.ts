@@ -24,6 +24,15 @@ function BattleRollSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('OK', 120, 44, { horizontalCenter: 0, bottom: 14 })));
 }
 
+/** The row of rolls of a decided team drop, hidden until decided. */
+function playerGroup(skin: Skin, width: number): void {
+  const players = props(new Group(), { left: 100, top: 10, width, height: 76, visible: false });
+  const list = props(new List(), { left: 0, top: 0 });
+  list.layout = props(new HorizontalLayout(), { gap: 6 });
+  players.addChild(skin.part('playerList', list));
+  skin.part('playerGrp', skin.add(players));
+}
+
 function BattleRollItemSkin(skin: Skin): void {
   skin.size(520, 96);
   skin.part('bgImg', skin.add(props(new Rect(520, 96, 0x2a3346), { ellipseWidth: 10, ellipseHeight: 10 })));
@@ -33,11 +42,18 @@ function BattleRollItemSkin(skin: Skin): void {
   roll.addChild(skin.part('typeImg', props(new Image(), { left: 0, top: 40 })));
   roll.addChild(skin.part('typeTxt', props(new Image(), { left: 50, top: 44 })));
   skin.part('rollGrp', skin.add(roll));
-  const players = props(new Group(), { left: 100, top: 10, width: 400, height: 76, visible: false });
-  const list = props(new List(), { left: 0, top: 0 });
-  list.layout = props(new HorizontalLayout(), { gap: 6 });
-  players.addChild(skin.part('playerList', list));
-  skin.part('playerGrp', skin.add(players));
+  playerGroup(skin, 400);
+}
+
+function BattleItemRollSkin(skin: Skin): void {
+  skin.size(420, 96);
+  skin.add(props(new Rect(420, 96, 0x1b2230), { fillAlpha: 0.85, ellipseWidth: 12, ellipseHeight: 12 }));
+  skin.part('item', skin.add(props(new Rect(72, 72, 0x56607a), { left: 12, verticalCenter: 0 })));
+  skin.part('eff', skin.add(props(MmeEffect.create(), { x: 48, y: 48 })));
+  const point = props(new Group(), { left: 100, top: 10, width: 300, height: 76 });
+  point.addChild(skin.part('itemTxt', text({ left: 0, verticalCenter: 0, size: 22 })));
+  skin.part('pointGrp', skin.add(point));
+  playerGroup(skin, 300);
 }
 
 function BattleRollPlayerItemSkin(skin: Skin): void {
@@ -85,7 +101,14 @@ function DrawSkin(skin: Skin): void {
   skin.part('txt_next', skin.add(text({ horizontalCenter: 0, bottom: 30, size: 24, visible: false })));
 }
 
-registerMissing({ BattleRollSkin, BattleRollItemSkin, BattleRollPlayerItemSkin, DrawItemSkin, DrawSkin });
+registerMissing({
+  BattleRollSkin,
+  BattleRollItemSkin,
+  BattleItemRollSkin,
+  BattleRollPlayerItemSkin,
+  DrawItemSkin,
+  DrawSkin,
+});
 
 function BattleItemRelive1Skin(skin: Skin): void {
   skin.size(760, 300);
