@@ -12,3 +12,4 @@ import './ResultEliteUI';
 import './ResultPvPUI';
 import './ResultSeasonGradeUI';
 import './ResultModeViews';
+import './ResultStrengthenView';

@@ -186,7 +186,28 @@ function ResultSpecialItemSink(skin: Skin): void {
   skin.part('numLabel', skin.add(text({ horizontalCenter: 0, bottom: 30, size: 26 })));
 }
 
+function ResultStrengthenViewSkin(skin: Skin): void {
+  skin.size(1100, 350);
+  const list = props(new List(), { height: 330 });
+  list.layout = props(new HorizontalLayout(), { gap: 16 });
+  skin.part('list', list);
+  const scroll = props(new Scroller(), { left: 0, right: 0, top: 0, bottom: 0 });
+  scroll.viewport = list;
+  skin.part('scro', skin.add(scroll));
+}
+
+function ResultStrengthenItemSkin(skin: Skin): void {
+  skin.size(260, 320);
+  skin.add(props(new Rect(260, 320, 0x222a3a), { ellipseWidth: 12, ellipseHeight: 12 }));
+  skin.part('icon', skin.add(props(new Image(), { horizontalCenter: 0, top: 16, width: 96, height: 96 })));
+  skin.part('nameL', skin.add(text({ horizontalCenter: 0, top: 124, size: 24 })));
+  skin.part('desc', skin.add(text({ left: 14, right: 14, top: 160, size: 18 })));
+  skin.part('goBtn', skin.add(textButton('前往', 120, 44, { horizontalCenter: 0, bottom: 14 })));
+}
+
 registerMissing({
+  ResultStrengthenViewSkin,
+  ResultStrengthenItemSkin,
   ResultGhostsTrialsViewSkin,
   ResultPartyWarPvESkin,
   ResultMirageViewSkin,

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
+import { flush, frames, startViews } from '../../../../framework/view/base/viewTestKit';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { Data } from '../../../shell/data/Data';
+import { type ResultStrengthenItem, ResultStrengthenView } from './ResultStrengthenView';
+import { quietImages, restoreImages } from './resultTestKit';
+
+const ROWS = [
+  { id: 3, functionId: 30, icon: 'c', names: 'Gems', desc: 'Set gems', linkType: 703 },
+  { id: 1, functionId: 10, icon: 'a', names: 'Skills', desc: 'Learn skills', linkType: 701 },
+  { id: 2, functionId: 20, icon: 'b', names: 'Pets', desc: 'Raise pets', linkType: 702 },
+  { id: 4, icon: 'd', names: 'Gear', desc: 'Forge', linkType: 704 },
+];
+
+let open = new Set<number>();
+let done = false;
+const scene = { isBattle: true, isShowUi: true };
+const mgr: { scene: typeof scene; failLink: unknown[] | null } = { scene, failLink: null };
+
+beforeEach(() => {
+  startViews();
+  quietImages();
+  // function 20 is listed and closed, 10 listed and open, 30 not listed (counts as open)
+  Data.init({
+    datas: {
+      StrengthenData: ROWS,
+      OpenFuncData: [{ id: 10 }, { id: 20 }],
+      SystemParams: { STRENGTHEN_ID: 55 },
+    },
+  });
+  open = new Set([10]);
+  done = false;
+  scene.isShowUi = true;
+  mgr.failLink = null;
+  registerClass('Func', { isOpen: (id: number) => open.has(id) });
+  registerClass('HellCon', { in: { checkDone: (id: number) => done && id === 55 } });
+  registerClass('SceneMgr', mgr);
+});
+
+afterEach(() => {
+  restoreImages();
+  for (const n of ['Func', 'HellCon', 'SceneMgr']) unregisterClass(n);
+});
+
+function rows(v: ResultStrengthenView): (ResultStrengthenItem & Record<string, { text: string; visible: boolean }>)[] {
+  const list = (v as unknown as { list: { numElements: number; getElementAt(i: number): unknown } }).list;
+  return Array.from({ length: list.numElements }, (_, i) => list.getElementAt(i) as never);
+}
+
+function add(): ResultStrengthenView {
+  const v = new ResultStrengthenView();
+  App.root.addChild(v);
+  flush();
+  frames(2);
+  return v;
+}
+
+describe('strengthen advice', () => {
+  it('lists the rows of open functions by id, a function the list does not hold counting as open', () => {
+    const v = add();
+    expect(rows(v).map((r) => r.nameL!.text)).toEqual(['Skills', 'Gems', 'Gear']);
+    expect(rows(v).every((r) => !r.goBtn!.visible)).toBe(true);
+  });
+
+  it('fills itself again when shown: a function opened meanwhile appears, the go buttons once the task is done', () => {
+    const v = add();
+    v.visible = false;
+    open.add(20);
+    done = true;
+    v.visible = true;
+    flush();
+    frames(2);
+    expect(rows(v).map((r) => r.nameL!.text)).toEqual(['Skills', 'Pets', 'Gems', 'Gear']);
+    expect(rows(v).every((r) => r.goBtn!.visible)).toBe(true);
+  });
+
+  it('go: the stashed windows stay closed, the link waits for the town, the window holding the row closes', () => {
+    done = true;
+    const v = add();
+    let closed = 0;
+    const holder = Object.assign(v.parent!, { close: () => closed++ });
+    void holder;
+    rows(v)[1]!.onGo();
+    expect([scene.isShowUi, mgr.failLink, closed]).toEqual([false, [703], 1]);
+  });
+});
