@@ -18,6 +18,7 @@ import {
   expectTicking,
   fixturesDir,
   launchBrowser,
+  waitForStage,
   waitForStageOnClock,
 } from './browser';
 import { buildTestPage } from './testPage';
@@ -65,7 +66,7 @@ beforeAll(async () => {
   siteDir = await buildTestPage('battlehud');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   browser = await launchBrowser({ hasTouch: true });
-  const { page } = browser;
+  const { page, pageErrors, consoleErrors } = browser;
   page.on('requestfailed', (r) => failedRequests.push(r.url()));
   await browser.installClock(page);
   const response = await page.goto(server.url);

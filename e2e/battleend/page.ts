@@ -22,7 +22,6 @@ import { DropGoodsItem } from '../../src/game/battle/hud/panels/DropGoodsItem';
 import { ResultFailUI } from '../../src/game/battle/hud/result/ResultBaseUI';
 import { ResultUI } from '../../src/game/battle/hud/result/ResultUI';
 import { BattleEnd, type IEndRoom } from '../../src/game/battle/room/BattleEnd';
-import { clockStepTimer } from '../../src/game/battle/room/clockStepTimer';
 import { RoomAgentInfo } from '../../src/game/battle/room/RoomAgentInfo';
 import '../../src/game/items/index';
 import { Data } from '../../src/game/shell/data/Data';
@@ -120,7 +119,7 @@ async function main(): Promise<void> {
   await RES.loadConfig('battleend/default.res.json', '/fixtures/');
   Image.assetAdapter = new AssetAdapter();
   const all = tables();
-  const battle = createInputBattle(all, SEED, clockStepTimer);
+  const battle = createInputBattle(all, SEED);
   Config.datas = all as typeof Config.datas;
   registerClass('login.Login', { preLoadStatu: 2 });
   initUIServices();
