@@ -103,6 +103,11 @@ function rowList(v: unknown): Row[] {
   return Array.isArray(v) ? (v.filter((e) => e && typeof e === 'object') as Row[]) : [];
 }
 
+/** The map a battle row is fought on (`roundMap`; the older fixtures name it `map`), 0 when it names none. */
+export function roundMapId(battle: Readonly<Record<string, unknown>> | null | undefined): number {
+  return num(battle?.roundMap ?? battle?.map ?? battle?.mapId);
+}
+
 /** Fixed-point, rounded half up. */
 function roundHalfUp(x: number): number {
   return Fixed.floor(Fixed.add(x, 0.5));
@@ -253,10 +258,28 @@ export class BattleStep extends RoomStep implements IScoringRoom {
 
   createPortals(): void {
     const idx = num(this.battleCfg?.portal);
-    const mapCfg = this.table('MapData', this.battleCfg?.map ?? this.battleCfg?.mapId);
+    const mapCfg = this.table('MapData', roundMapId(this.battleCfg));
     const entry = rowList(mapCfg?.portals)[idx - 1];
     if (!idx || !entry) return;
     this.make('Portal', { portalId: num(entry.portal), x: num(entry.x), y: num(entry.y), roomsn: this.roomsn });
+  }
+
+  /**
+   * A round fought on another map: its bounds (the road the units walk, the camera's limits) come from that map's
+   * row, the same on every peer, and the drawn view is told to show it. A battle row naming no map, or a map without
+   * a row, leaves the room on the map it is on.
+   */
+  setRoundMap(battle: Row | undefined): void {
+    const id = roundMapId(battle);
+    if (!id || id === this.mapId) return;
+    const row = this.table('MapData', id);
+    if (!row) {
+      GameLog.warning(`room ${this.roomEid}: battle ${String(battle?.id)} names map ${id}, which has no row`);
+      return;
+    }
+    this.mapId = id;
+    this.setMapBounds(row, this.viewWidth, this.viewHeight);
+    this.look.switchMap?.(id, row);
   }
 
   createBattNpcs(): void {

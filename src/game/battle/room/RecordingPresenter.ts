@@ -96,6 +96,9 @@ export class RecordingPresentation implements ScenePresentation {
   gainSpecials(item: unknown): void {
     this.note('gainSpecials', [item]);
   }
+  switchMap(mapId: number, _row: Readonly<Record<string, unknown>>): void {
+    this.note('switchMap', [mapId]);
+  }
   playSplash(sceneEid: number, id: number): void {
     this.note('playSplash', [sceneEid, id]);
   }

@@ -5,6 +5,8 @@ import { DropUtils } from '../../shell/drop/DropUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { plotWait } from './BattleEnd';
 import { BattleRoom, recordMgr } from './BattleRoom';
+import { BattleRoom } from './BattleRoom';
+import { roundMapId } from './BattleStep';
 import { clockStepTimer } from './clockStepTimer';
 import { RelayRoomStep } from './RelayRoomStep';
 import type { DropSource } from './RoomDrops';
@@ -159,7 +161,7 @@ export class RelayRoom extends BattleRoom {
     const battle = Data.getItem<Record<string, unknown>>('BattleData', battleId);
     let urls: string[] = [];
     try {
-      urls = mgr.getSceneUrls(this.playerInfos, battleId, battle?.map ?? battle?.mapId, this) ?? [];
+      urls = mgr.getSceneUrls(this.playerInfos, battleId, roundMapId(battle), this) ?? [];
     } catch (e) {
       GameLog.error(`room ${this.$eid}: the next round's resource list failed`, e);
     }

@@ -204,6 +204,44 @@ describe('relay room rounds', () => {
     expect(room.status).toBe(RoomStatus.PLAYING);
   });
 
+  it("moves onto the map each round's battle names: its road and camera bounds, and the view is told", () => {
+    const tables = dungeon({
+      11: { passType: 4, map: 1 },
+      12: { passType: 4, roundMap: 2 },
+      13: { passType: 9, roundMap: 9 },
+    });
+    tables.MapData = {
+      1: { id: 1, w: 2844, h: 800, rt: 400, rb: 700 },
+      2: { id: 2, w: 4000, h: 900, rt: 450, rb: 760, rr: 100 },
+    };
+    const { room, me, presenter, step } = makeRelay(tables, { start: false });
+    room.actionWidth = 214;
+    room.mapId = 1;
+    room.setMapBounds(tables.MapData[1], 1136, 640);
+    room.onDelaySceneStarted();
+    const switches = () => presenter.look.named('switchMap').map((c) => c.args[0]);
+    const nextRound = () => {
+      step(3);
+      room.doCmdInt2(1, 1, 1, 1);
+      step(36);
+      expect(me.sent.at(-1)).toEqual(['syncNextRoundLoaded']);
+      room.doCmdNoParams(1, 2);
+    };
+    step(1);
+    // round 1 is on the room's own map: nothing to switch
+    expect(switches()).toEqual([]);
+    nextRound();
+    expect(room.roundId).toBe(2);
+    expect(switches()).toEqual([2]);
+    const bounds = () => [room.mapId, room.width, room.roadTop, room.roadBottom, room.roadRight, room.cameraRight];
+    expect(bounds()).toEqual([2, 4000, 450, 760, 4000 - 214 - 100, 4000 - 214 - 1136]);
+    // a battle naming a map without a row stays where it is
+    nextRound();
+    expect(room.roundId).toBe(3);
+    expect(switches()).toEqual([2]);
+    expect(bounds()).toEqual([2, 4000, 450, 760, 4000 - 214 - 100, 4000 - 214 - 1136]);
+  });
+
   it('all players down in a room that allows revival: failure after BATTLE_RELIVE_TIME unless someone revives', () => {
     const { room, me, info, step } = makeRelay(dungeon({ 11: { passType: 9, data: [] } }), {
       roomCfg: { relive: 1 },

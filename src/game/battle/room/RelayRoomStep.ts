@@ -230,6 +230,7 @@ export class RelayRoomStep extends BattleStep {
     this.battleId = battleId;
     this.battleCfg = cfg;
     this.maxWave = num(cfg?.waveNum);
+    this.setRoundMap(cfg);
     this.passType = num(cfg?.passType) || 1;
     const parts = String(cfg?.passParam ?? '')
       .split(',')

@@ -80,6 +80,7 @@ export class Scene extends GameEntity {
     this.isSceneLoaded = false;
     this.isLoadShowEnd = false;
     const step = this.step;
+    step.mapId = this.mapId;
     step.setMapBounds(this.mapCfg, App.battleWidth, App.battleHeight);
     step.roomEid = this.$eid;
     step.roomsn = this.roomsn;

@@ -111,6 +111,10 @@ export class SceneStep implements IBattleRoom {
 
   /** The strip at each end of the map that the camera and the road never reach (214 in battle rooms). */
   actionWidth = 0;
+  /** The map the scene is on now (a round may move it to another), and the battle view its bounds were made for. */
+  mapId = 0;
+  viewWidth = 0;
+  viewHeight = 0;
   width = 1;
   height = 1;
   scale = 1;
@@ -217,6 +221,8 @@ export class SceneStep implements IBattleRoom {
 
   /** The map's size and the camera's and the road's bounds from its `MapData` row, for a battle view of w × h. */
   setMapBounds(row: Readonly<Record<string, unknown>> | undefined, viewWidth: number, viewHeight: number): void {
+    this.viewWidth = viewWidth;
+    this.viewHeight = viewHeight;
     const v = (k: string, d: number) => {
       const x = row?.[k];
       return typeof x === 'number' && !Number.isNaN(x) ? x : d;

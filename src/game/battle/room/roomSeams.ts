@@ -205,6 +205,11 @@ export interface ScenePresentation {
   showPanel?(pid: number, visible: boolean): void;
   /** The special gain alert of an item the local player won (`id`, `num`). */
   gainSpecials?(item: unknown): void;
+  /**
+   * The round is fought on another map: the drawn view shows that map and keeps every figure's graphic on it. The
+   * road and camera limits are the step's, set before this call.
+   */
+  switchMap?(mapId: number, row: Readonly<Record<string, unknown>>): void;
   /** The map's splash effect of a scene (by its entity id) starts and stops. */
   playSplash?(sceneEid: number, id: number): void;
   stopSplash?(sceneEid: number, id: number): void;

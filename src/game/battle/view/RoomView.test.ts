@@ -1,14 +1,22 @@
 // The room's presentation calls as the drawn room fills them: camera effects played through the room's seam, the
 // camera's followed point, and the drops' flights handed to the map.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LayerManager } from '../../../framework/view/ui/LayerManager';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import { ScenePresenter } from '../room/ScenePresenter';
+import { GRole } from './GRole';
+import { DamageBitmapLabel } from './map/DamageBitmapLabel';
+import type { MapRow } from './map/mapTypes';
 import { RoomView, type ViewedRoom } from './RoomView';
+import { bodyFiles, roleOwner } from './viewTestKit';
+
+registerClass('DamageBitmapLabel', DamageBitmapLabel);
 
 type Step = { master: unknown; master_monster: unknown };
 
-function viewed(): ViewedRoom & { step: Step } {
+function viewed(mapCfg?: MapRow): ViewedRoom & { step: Step } {
   const step = {
     isBattle: true,
     master: null as unknown,
@@ -23,7 +31,7 @@ function viewed(): ViewedRoom & { step: Step } {
     roadBottom: 800,
     getAgent: () => null,
   };
-  return { $eid: 3, mapCfg: undefined, step } as never;
+  return { $eid: 3, mapCfg, step } as never;
 }
 
 beforeEach(() => {
@@ -75,6 +83,98 @@ describe('the drawn room', () => {
     presenter.look.playGainEffect?.('BattleItemGold', 2, 6);
     NameMgr.un(counter);
     expect(played).toEqual([[2, 6]]);
+    view.dispose();
+  });
+});
+
+describe('a round on another map', () => {
+  const first: MapRow = {
+    w: 2844,
+    h: 800,
+    scale: 1,
+    guise: 'b1',
+    layer: [{ speed: 0.2, item: [11] }, {}, { speed: 1, item: [12] }],
+  };
+  const second: MapRow = {
+    w: 4000,
+    h: 900,
+    scale: 1.25,
+    guise: 'b2',
+    layer: [{ speed: 0.4, item: [21] }, { speed: 0.6, item: [22] }, {}],
+  };
+
+  beforeEach(() => {
+    const files = bodyFiles();
+    for (const id of [11, 12, 21, 22]) {
+      files.json(`resource/map/item_${id}.json`, { mapId: id, column: 4, row: 2, w: 512, h: 512 });
+      files.image(`resource/map/item_${id}_min.png`, 200, 80);
+    }
+    Data.init({
+      datas: {
+        MapItemData: [11, 12, 21, 22].map((id) => ({ id, guise: `item_${id}`, w: 2000, h: 800 })),
+        SplashData: [{ id: 1, color: 0, alphad: 1, alphat: 1 }],
+      } as never,
+    });
+  });
+
+  /** A drawn room on the first map with a figure on it, a float text over it and the round's splash running. */
+  function onFirstMap() {
+    const room = viewed(first);
+    const presenter = new ScenePresenter(room, () => null);
+    const view = new RoomView(presenter, room);
+    const figure = GRole.pop.call(GRole) as GRole;
+    figure.initOwner(roleOwner());
+    presenter.look.addGuise?.(figure);
+    const role = { $eid: 9, x: 500, y: 400, z: 0, direction: 3, guise: figure };
+    presenter.look.playStateFloatText(role as never, '晕', 'debuff');
+    presenter.look.playSplash?.(3, 1);
+    return { room, presenter, view, figure };
+  }
+
+  const items = (view: RoomView) => view.map.layerList.slice(0, 3).map((l) => l.items.map((i) => i.itemId));
+
+  it("draws the new map's pictures and parallax and keeps the very same figure on the new map's layers", () => {
+    const { room, presenter, view, figure } = onFirstMap();
+    const old = view.map;
+    const shadow = figure.shadow;
+    expect(items(view)).toEqual([[11], [], [12]]);
+    presenter.look.switchMap?.(2, second as Record<string, unknown>);
+    const map = view.map;
+    expect(map).not.toBe(old);
+    expect(old.isvalid).toBe(false);
+    expect(items(view)).toEqual([[21], [22], []]);
+    expect(map.layerList.slice(0, 3).map((l) => [l.ratiox, l.scale.x])).toEqual([
+      [0.4, 1.25],
+      [0.6, 1.25],
+      [0, 1.25],
+    ]);
+    expect(figure.isvalid).toBe(true);
+    expect(figure.parent).toBe(map.getLayer(7));
+    expect(shadow.parent).toBe(map.getLayer(6));
+    expect(figure.map).toBe(map);
+    expect(view.factory.map).toBe(map);
+    expect(presenter.mapView).toBe(map);
+    expect(LayerManager.getLayer(0).children.filter((c) => c === map || c === old)).toEqual([map]);
+    // the old map's own float text and splash end with it; what comes after goes to the new one
+    expect(map.getLayer(12)!.children).toEqual([]);
+    expect(map.splashs).toEqual([]);
+    presenter.look.playSplash?.(3, 1);
+    expect(map.splashs.length).toBe(1);
+    expect(room.step.roadBottom).toBe(800);
+    view.dispose();
+  });
+
+  it('reaches the new map from every presentation call made after the switch', () => {
+    const { presenter, view } = onFirstMap();
+    presenter.look.switchMap?.(2, second as Record<string, unknown>);
+    const map = view.map;
+    const later = GRole.pop.call(GRole) as GRole;
+    later.initOwner(roleOwner());
+    presenter.look.addGuise?.(later);
+    expect(later.parent).toBe(map.getLayer(7));
+    const role = { $eid: 10, x: 500, y: 400, z: 0, direction: 3, guise: later };
+    presenter.look.playStateFloatText(role as never, '晕', 'debuff');
+    expect(map.getLayer(12)!.children.length).toBe(1);
     view.dispose();
   });
 });

@@ -1,4 +1,5 @@
 import { App } from '../../../framework/net/bus/App';
+import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { RenderEffects } from '../../../framework/view/render/RenderEffects';
@@ -89,26 +90,32 @@ class WarnMark implements WarnLook {
  * the room's followed role, and the camera effects. The room reaches it only through its presenter.
  */
 export class RoomView implements PresenterView {
-  readonly map = new RoomMap();
+  /** The map the room is on now; a round on another map replaces it. */
+  map = new RoomMap();
   readonly camera = { x: 0, y: 0, width: App.battleWidth, height: App.battleHeight };
-  readonly factory: GuiseFactory;
+  factory: GuiseFactory;
   cameraEffect: CameraEffectAction | null = null;
   private readonly scene: RoomMapScene;
+  /** The map row drawn now. */
+  private row: MapRow | null;
 
   constructor(
     private readonly presenter: ScenePresenter,
     private readonly room: ViewedRoom,
   ) {
-    const row = (room.mapCfg ?? null) as MapRow | null;
     const step = room.step;
     const camera = this.camera;
+    this.row = (room.mapCfg ?? null) as MapRow | null;
+    const view = this;
     this.scene = {
       camera,
-      mapCfg: row,
+      get mapCfg() {
+        return view.row;
+      },
       height: App.battleHeight,
-      getLayerSpeedx: (i) => (i <= 2 ? Number(row?.layer?.[i]?.speed) || 0 : SCREEN_LAYERS.has(i) ? 0 : 1),
+      getLayerSpeedx: (i) => (i <= 2 ? Number(this.row?.layer?.[i]?.speed) || 0 : SCREEN_LAYERS.has(i) ? 0 : 1),
       getLayerSpeedy: (i) => (SCREEN_LAYERS.has(i) ? 0 : 1),
-      getLayerItems: (i) => row?.layer?.[i]?.item ?? [],
+      getLayerItems: (i) => this.row?.layer?.[i]?.item ?? [],
       getMapItemRow: (id) => Data.getItem<MapItemRow>('MapItemData', id) ?? null,
       get master() {
         return (step.master ?? null) as MapRole | null;
@@ -138,16 +145,22 @@ export class RoomView implements PresenterView {
 
   /** The drawn presentation: the bus part stays, the map and graphics draw the rest. */
   private look(bus: ScenePresentation): ScenePresentation {
-    const map = this.map;
-    const managed = { $eid: this.room.$eid, map } as unknown as ManagedScene;
+    // every call reaches the map the room is on when it comes, which a round on another map replaces
+    const view = this;
+    const managed = {
+      $eid: this.room.$eid,
+      get map() {
+        return view.map;
+      },
+    } as unknown as ManagedScene;
     return {
       dispatch: bus.dispatch,
       dispatchWait: bus.dispatchWait,
       checkNext: bus.checkNext,
       playStateFloatText: (unit, text, style) => {
-        map.playStateFloatText(unit as unknown as MapRole, text, style);
+        this.map.playStateFloatText(unit as unknown as MapRole, text, style);
       },
-      onBuffEffect: (record, flags, hp, shield) => map.onBuffEffect(record, flags, hp, shield),
+      onBuffEffect: (record, flags, hp, shield) => this.map.onBuffEffect(record, flags, hp, shield),
       playSoundById: (id, owner, extra) =>
         SoundUtils.playSoundById(id, Number(owner) || 0, (extra as readonly unknown[] | null) ?? null),
       onFrameShake: (_unit, parameter) => SceneMgr.onFrameShake(managed, parameter),
@@ -157,11 +170,11 @@ export class RoomView implements PresenterView {
       createLook: (guiseClass, sprite) =>
         this.factory.createLook(guiseClass, sprite as unknown as GuiseOwner) as unknown as SpriteLook | null,
       addGuise: (look) => {
-        map.addGuise(look);
+        this.map.addGuise(look);
       },
-      showBlindMask: (unit) => map.showBlindMask(unit as unknown as MapRole),
-      hideBlindMask: (unit) => map.hideBlindMask(unit as unknown as MapRole),
-      createWarnLook: (guise, action, direction, loop) => new WarnMark(map, guise, action, direction, loop),
+      showBlindMask: (unit) => this.map.showBlindMask(unit as unknown as MapRole),
+      hideBlindMask: (unit) => this.map.hideBlindMask(unit as unknown as MapRole),
+      createWarnLook: (guise, action, direction, loop) => new WarnMark(this.map, guise, action, direction, loop),
       playCameraEffect: (role, effectId, skillId) =>
         this.playCameraEffect(role as unknown as CameraCaster, effectId, skillId),
       stopSkillCamera: (role, skillId) => this.cameraEffect?.onSkillEnd(role as unknown as CameraCaster, skillId),
@@ -171,7 +184,7 @@ export class RoomView implements PresenterView {
       },
       initCamera: () => {
         this.follow();
-        map.refreshFrame = 0;
+        this.map.refreshFrame = 0;
         this.room.step.mdirty = true;
       },
       playScreenEffect: (res, action, dy, loop) =>
@@ -179,8 +192,8 @@ export class RoomView implements PresenterView {
       stopScreenEffect: (handle) => (handle as { dispose?(): void } | null)?.dispose?.(),
       playBattleSound: (name, stepTotal) =>
         SoundUtils.playBattleSound(SoundChannel.BATTLE, this.room.$eid, stepTotal, 0, '', 0, name, 1, 0),
-      showDrops: (x, y, drops) => map.showDrops(x, y, drops as readonly MapDrop[]),
-      moveDropToOwner: (rid, drop) => map.moveDropToOwner(rid, drop as MapDrop),
+      showDrops: (x, y, drops) => this.map.showDrops(x, y, drops as readonly MapDrop[]),
+      moveDropToOwner: (rid, drop) => this.map.moveDropToOwner(rid, drop as MapDrop),
       pauseDrops: (drops) => {
         for (const d of drops as readonly MapDrop[]) for (const o of dropParts(d)) Tween.pauseTweens(o);
       },
@@ -192,8 +205,9 @@ export class RoomView implements PresenterView {
       showPanel: bus.showPanel,
       gainSpecials: bus.gainSpecials,
       chatLine: bus.chatLine,
-      playSplash: (eid, id) => map.playSplashEffect(eid, id),
-      stopSplash: (eid, id) => map.stopSplashEffect(eid, id),
+      switchMap: (_id, row) => this.switchMap(row as MapRow),
+      playSplash: (eid, id) => this.map.playSplashEffect(eid, id),
+      stopSplash: (eid, id) => this.map.stopSplashEffect(eid, id),
       playGainEffect: (ui, kind, count) =>
         (NameMgr.getUI(ui) as { playEffect?(k: number, n: number): void } | undefined)?.playEffect?.(kind, count),
     };
@@ -207,6 +221,34 @@ export class RoomView implements PresenterView {
     }
     this.room.step.mdirty = true;
     this.cameraEffect.playAction(caster, effectId, skillId);
+  }
+
+  /**
+   * The room moved to another map for its round: a map view of that map replaces the one drawn, and every figure's
+   * graphic moves onto it as it is. The old map's own presentation (float texts, splashes, arrows) ends with it, and
+   * so does a running camera effect, which zoomed that map; a blind mask goes on over the new one.
+   */
+  private switchMap(row: MapRow): void {
+    const old = this.map;
+    const blinded = old.blindTarget;
+    this.cameraEffect?.destroy();
+    this.cameraEffect = null;
+    this.row = row;
+    const map = ObjectPool.pop(RoomMap);
+    map.initialize(this.scene, { width: App.battleWidth, scale: App.battleScale });
+    map.takeFigures(old);
+    const parent = old.parent;
+    const at = parent ? parent.getChildIndex(old) : -1;
+    old.destroy();
+    (parent ?? LayerManager.getLayer(0)).addChildAt(map, Math.max(0, at));
+    this.map = map;
+    this.factory = new GuiseFactory(map);
+    this.presenter.mapView = map;
+    if (blinded) map.showBlindMask(blinded);
+    this.follow();
+    map.onEnterFrame(0);
+    map.refreshFrame = 0;
+    this.room.step.mdirty = true;
   }
 
   /**

@@ -139,6 +139,8 @@ export class RoomMap extends BaseMap {
 
   override addGuise(graphic: unknown): boolean {
     if (!(graphic instanceof BaseGuise) || !graphic.isvalid) return false;
+    // the effects a graphic places in the scene go into the layers of the map it is on
+    graphic.map = this;
     const layer = (i: number) => this.getLayer(i)!;
     if (graphic instanceof GRole) {
       layer(ACTOR_LAYER).addChild(graphic);
@@ -161,6 +163,43 @@ export class RoomMap extends BaseMap {
     graphic.updateGuiseVisible();
     graphic.updateUIVisible();
     return true;
+  }
+
+  /**
+   * A new round's map takes the figures of the one it replaces: every graphic and its parts (bodies, shadows, halos,
+   * effects, warning marks) moves, in its order, onto the layer of the same index here; the graphics are kept, not
+   * made again. What belongs to the old map itself (its tiles, float texts, splashes, masks, arrows and scene
+   * effects) stays there and ends with it.
+   */
+  takeFigures(from: RoomMap): void {
+    const own = from.ownParts();
+    for (const layer of from.layerList) {
+      const to = this.getLayer(layer.layerIndex);
+      if (!to || layer.layerIndex === FLOAT_LAYER) continue;
+      // what stood below the map's pictures (the skeletal bodies on the near layer) stays below the new ones
+      const items = new Set<Container>(layer.items);
+      let below = 0;
+      let pastItems = false;
+      for (const child of layer.children.slice()) {
+        if (items.has(child as Container)) pastItems = true;
+        if (own.has(child as Container)) continue;
+        if (pastItems) to.addChild(child);
+        else to.addChildAt(child, below++);
+        if (child instanceof BaseGuise) child.map = this;
+      }
+    }
+    for (const layer of this.layerList) {
+      for (const child of layer.children) if (child instanceof BaseGuise) child.onNextRound();
+    }
+  }
+
+  /** The map's own presentation on its layers, as opposed to the figures placed on it. */
+  private ownParts(): Set<Container> {
+    const own = new Set<Container>([...this.pathEffs, ...this.waitEffs, ...this.sceneEffs]);
+    for (const layer of this.layerList) for (const item of layer.items) own.add(item);
+    for (const s of this.splashs) own.add(s.splash);
+    if (this.blindRect) own.add(this.blindRect);
+    return own;
   }
 
   /** A warning mark goes under the actors. */
