@@ -87,6 +87,36 @@ it('draws a real battle room over its tiled map with parallax, bodies locked to 
   expect(consoleErrors).toEqual([]);
 });
 
+it("fights a dungeon's second round on its other map with the same figures, their graphics moved onto it", async () => {
+  const { page, pageErrors, consoleErrors } = browser;
+  await open('rounds');
+  const first = (await info()).rounds!;
+  expect(first).toMatchObject({ roundId: 1, mapId: 1, items: [[101], [102], [103]], sameLooks: true, onMap: true });
+  await expectTicking(page);
+  await expectDrawn(page, 'world-rounds-1');
+  await page.evaluate(() => (globalThis as { __nextRound?: () => void }).__nextRound!());
+  // the round closes, the next one loads and starts on map 3, whose tiles then arrive
+  await until('i.rounds.roundId === 2 && i.rounds.status === 4 && i.tilesMade > 0 && i.tilesReady === i.tilesMade');
+  const second = await info();
+  expect(second.rounds).toEqual({
+    roundId: 2,
+    mapId: 3,
+    status: 4,
+    items: [[301], [], [302]],
+    sameLooks: true,
+    onMap: true,
+    mapsSeen: 2,
+    mapsValid: 1,
+  });
+  expect(second.layerX[0]).toBeCloseTo(-second.cameraX * 0.3);
+  expect(second.layerX[2]).toBeCloseTo(-second.cameraX);
+  await expectTicking(page);
+  await expectDrawn(page, 'world-rounds-2');
+  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+  expect(browser.watchOf(page).failedRequests).toEqual([]);
+});
+
 it('draws a town with figures and NPCs on its street', async () => {
   const { page, pageErrors, consoleErrors } = browser;
   await open('town');

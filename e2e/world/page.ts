@@ -1,7 +1,8 @@
 // The world test page. "?scene=battle": a real battle room from the fixtures, drawn through its presenter over the
 // tiled map with parallax; its fighting units use their skills, effects play and float texts rise. "?scene=town":
-// a town map with figures and NPCs. "?scene=shader": the dissolve and the round hole drawn on a known picture, read
-// back from the GPU. "?scene=empty": the same stage with nothing on it, the baseline of the render timing.
+// a town map with figures and NPCs. "?scene=rounds": a dungeon's two rounds on two maps, fought by the same
+// figures. "?scene=shader": the dissolve and the round hole drawn on a known picture, read back from the GPU.
+// "?scene=empty": the same stage with nothing on it, the baseline of the render timing.
 import { Container, Graphics, RenderTexture } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
 import { GameConfig } from '../../src/framework/net/GameConfig';
@@ -17,7 +18,9 @@ import { RoleComponents } from '../../src/game/battle/actor/roleComponents';
 import { Skill } from '../../src/game/battle/combat/Skill';
 import battleTables from '../../tools/fixtures/battle/tables.json';
 import '../../src/game/battle/combat/SkillAction';
+import { RelayRoom } from '../../src/game/battle/room/RelayRoom';
 import { Room } from '../../src/game/battle/room/Room';
+import { RoomStatus } from '../../src/game/battle/room/RoomStep';
 import type { ScenePresenter } from '../../src/game/battle/room/ScenePresenter';
 import '../../src/game/battle/view/index';
 import type { GAgent } from '../../src/game/battle/view/GAgent';
@@ -65,6 +68,23 @@ export interface WorldPageInfo {
   floatsShown: number;
   townNames?: string[];
   shader?: Record<string, number[]>;
+  rounds?: RoundsInfo;
+}
+
+/** The rounds scene: which round and map the room is on, and whether its figures kept their graphics. */
+export interface RoundsInfo {
+  roundId: number;
+  mapId: number;
+  status: number;
+  /** Map item ids of the three back layers. */
+  items: number[][];
+  /** Every figure still shows the graphic it had in round 1. */
+  sameLooks: boolean;
+  /** Every figure's graphic stands on the actor layer of the map drawn now. */
+  onMap: boolean;
+  /** The map views ever drawn by the room, and how many of them are still in use. */
+  mapsSeen: number;
+  mapsValid: number;
 }
 
 const ROOT = '/fixtures/world/';
@@ -74,6 +94,7 @@ const g = globalThis as {
   __stageReady?: boolean;
   __worldInfo?: WorldPageInfo;
   __renderTimes?: (frames: number) => number[];
+  __nextRound?: () => void;
 };
 
 function tiles(map: BaseMap) {
@@ -99,10 +120,48 @@ function renderTimer(): (frames: number) => number[] {
   };
 }
 
-async function battle(): Promise<void> {
+/** The battle fixture's tables with the world rows over them, and the units' skills. */
+async function loadWorldBattle(): Promise<void> {
   const extra = (await (await fetch(`${ROOT}tables.json`)).json()) as Rows;
   loadBattleTables(mergeRows(battleTables as unknown as Rows, extra));
   RoleComponents.register('Skill', (o) => new Skill(o));
+}
+
+/** Makes a fighting unit of a hero and enters it into the room at (x, y), its hit points full. */
+function heroMaker(room: Room) {
+  let eid = 1;
+  const world: ActorWorld = {
+    getScene: (e) => (e === room.$eid ? room.step : null),
+    localRid: null,
+    removeEntity: (entity) => entity.remove(),
+  };
+  const maker = { world, newEid: () => eid++ };
+  return (
+    heroId: number,
+    x: number,
+    y: number,
+    right: boolean,
+    side: number,
+    more: Prop[] = [],
+    skills: number[] = [],
+  ) => {
+    const r = makeHero(maker, heroId);
+    r.side = side;
+    r.enterScene(room.$eid, x, y, right);
+    r.updateHeroInfo(
+      [{ name: 'maxHpBase', val: 900 }, { name: 'hp', val: 900 }, ...more],
+      skills.map((id) => ({ id, lv: 1 })),
+      [],
+    );
+    (r.guise as unknown as GRole).updateHp();
+    return r;
+  };
+}
+
+type Prop = { name: string; val: number };
+
+async function battle(): Promise<void> {
+  await loadWorldBattle();
   const room = new Room(true, 7001);
   room.seed = 20240601;
   room.roomId = 1;
@@ -112,30 +171,22 @@ async function battle(): Promise<void> {
   const view = (room.presenter as ScenePresenter).view as RoomView;
   room.startScene(true, []);
   room.onSceneStarted();
-  let eid = 1;
-  const world: ActorWorld = {
-    getScene: (e) => (e === room.$eid ? step : null),
-    localRid: null,
-    removeEntity: (entity) => entity.remove(),
-  };
-  const maker = { world, newEid: () => eid++ };
+  const hero = heroMaker(room);
   const units: Role[] = [];
   const unit = (heroId: number, x: number, y: number, right: boolean, side: number): Role => {
-    const r = makeHero(maker, heroId);
-    r.side = side;
-    r.enterScene(room.$eid, x, y, right);
-    r.updateHeroInfo(
+    const r = hero(
+      heroId,
+      x,
+      y,
+      right,
+      side,
       [
-        { name: 'maxHpBase', val: 900 },
-        { name: 'hp', val: 900 },
         { name: 'mp', val: 200 },
         { name: 'spdBase', val: 240 },
       ],
-      [110, 113, 115, 118, 202, 301].map((id) => ({ id, lv: 1 })),
-      [],
+      [110, 113, 115, 118, 202, 301],
     );
     units.push(r);
-    (r.guise as unknown as GRole).updateHp();
     // what the rules were on and what the body showed, taken in the rendered step itself
     const look = r.guise as unknown as GRole;
     const render = look.afterEnterFrame.bind(look);
@@ -219,6 +270,85 @@ async function battle(): Promise<void> {
       floatsShown: floats.length,
     };
     if (g.__worldInfo.bodiesLoaded && t.length > 0 && t.every((x) => x.isReady) && played > 0) g.__stageReady = true;
+  }, task);
+}
+
+/**
+ * A dungeon of two rounds on two maps: round 1 on the battle map with four figures; `__nextRound` passes the round,
+ * the room's own close, load and loaded handshake follow (this client speaks for every participant), and round 2
+ * is fought on the other map by the same figures.
+ */
+async function rounds(): Promise<void> {
+  await loadWorldBattle();
+  const room = new RelayRoom(true, 7002);
+  room.seed = 20240602;
+  room.roomId = 1;
+  room.mapId = 1;
+  room.dungeonId = 9401;
+  room.onCreate();
+  const step = room.step;
+  const view = (room.presenter as ScenePresenter).view as RoomView;
+  // the loaded report comes back to the room as the participants' loaded command
+  const report = step.syncNextRoundLoaded.bind(step);
+  step.syncNextRoundLoaded = () => {
+    report();
+    if (step.status === RoomStatus.ROUND_LOAD) step.onAgentNextRoundLoaded();
+  };
+  room.startScene(true, []);
+  room.onSceneStarted();
+  const hero = heroMaker(room);
+  const units: Role[] = [];
+  const firstLooks: unknown[] = [];
+  const maps = new Set<BaseMap>();
+  g.__nextRound = () => {
+    step.onPassRound(1);
+    step.onAgentNextRound();
+  };
+  TimerManager.addFrameTask(() => {
+    if (!step.isSceneStart) return;
+    if (!units.length) {
+      for (const [heroId, x, y, right, side] of [
+        [1001, 520, 470, true, 1],
+        [1002, 430, 540, true, 1],
+        [1003, 760, 480, false, 2],
+        [1004, 880, 550, false, 2],
+      ] as const) {
+        const r = hero(heroId, x, y, right, side);
+        units.push(r);
+        firstLooks.push(r.guise);
+      }
+      (step as unknown as { master: unknown }).master = units[0];
+      step.initCamera();
+    }
+    maps.add(view.map);
+    const t = tiles(view.map);
+    const looks = units.map((u) => u.guise as unknown as GRole | null);
+    g.__worldInfo = {
+      scene: 'rounds',
+      renderer: Engine.app?.renderer.name,
+      steps: step.stepTotal,
+      cameraX: view.camera.x,
+      layerX: view.map.layerList.map((l) => l.x),
+      tilesReady: t.filter((x) => x.isReady).length,
+      tilesMade: t.length,
+      units: [],
+      bodiesLoaded: looks.every((l) => !!l?.body?.isLoaded),
+      effectsPlayed: 0,
+      effectsNow: 0,
+      floatTexts: [],
+      floatsShown: 0,
+      rounds: {
+        roundId: step.roundId,
+        mapId: step.mapId,
+        status: step.status,
+        items: view.map.layerList.slice(0, 3).map((l) => l.items.map((i) => i.itemId)),
+        sameLooks: looks.every((l, i) => l === firstLooks[i] && !!l?.isvalid),
+        onMap: looks.every((l) => !!l && l.parent === view.map.getLayer(7) && l.visible),
+        mapsSeen: maps.size,
+        mapsValid: [...maps].filter((m) => m.isvalid).length,
+      },
+    };
+    if (g.__worldInfo.bodiesLoaded && t.length > 0 && t.every((x) => x.isReady)) g.__stageReady = true;
   }, task);
 }
 
@@ -425,6 +555,7 @@ async function main(): Promise<void> {
   App.battleScale = 1422 / 1136;
   g.__renderTimes = renderTimer();
   if (scene === 'battle') await battle();
+  else if (scene === 'rounds') await rounds();
   else if (scene === 'town') await town();
   else if (scene === 'shader') shaders();
   else g.__stageReady = true;
