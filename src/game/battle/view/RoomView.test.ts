@@ -1,11 +1,13 @@
 // The room's presentation calls as the drawn room fills them: camera effects played through the room's seam, the
 // camera's followed point, and the drops' flights handed to the map.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleMme } from '../../../framework/view/anim/animTestKit';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import { ScenePresenter } from '../room/ScenePresenter';
+import { GBullet } from './GBullet';
 import { GRole } from './GRole';
 import { DamageBitmapLabel } from './map/DamageBitmapLabel';
 import type { MapRow } from './map/mapTypes';
@@ -109,6 +111,7 @@ describe('a round on another map', () => {
       files.json(`resource/map/item_${id}.json`, { mapId: id, column: 4, row: 2, w: 512, h: 512 });
       files.image(`resource/map/item_${id}_min.png`, 200, 80);
     }
+    files.mme('resource/effect/ktx/', 'fx', sampleMme());
     Data.init({
       datas: {
         MapItemData: [11, 12, 21, 22].map((id) => ({ id, guise: `item_${id}`, w: 2000, h: 800 })),
@@ -128,7 +131,14 @@ describe('a round on another map', () => {
     const role = { $eid: 9, x: 500, y: 400, z: 0, direction: 3, guise: figure };
     presenter.look.playStateFloatText(role as never, '晕', 'debuff');
     presenter.look.playSplash?.(3, 1);
-    return { room, presenter, view, figure };
+    // a bullet whose effects play above and below the figures
+    const owner = { ...roleOwner(), effectCfg: { res: 'fx', upper: 'u', utype: 1, lower: 'l', ltype: 1 } } as never;
+    const shot = GBullet.pop.call(GBullet) as GBullet;
+    shot.initOwner(owner);
+    (owner as { guise: unknown }).guise = shot;
+    shot.create();
+    presenter.look.addGuise?.(shot);
+    return { room, presenter, view, figure, shot };
   }
 
   const items = (view: RoomView) => view.map.layerList.slice(0, 3).map((l) => l.items.map((i) => i.itemId));
@@ -161,6 +171,18 @@ describe('a round on another map', () => {
     presenter.look.playSplash?.(3, 1);
     expect(map.splashs.length).toBe(1);
     expect(room.step.roadBottom).toBe(800);
+    view.dispose();
+  });
+
+  it("keeps a bullet's effects on the new map, also when its look is made again", () => {
+    const { presenter, view, shot } = onFirstMap();
+    const [upper, lower] = [shot.upperMme!, shot.lowerMme!];
+    presenter.look.switchMap?.(2, second as Record<string, unknown>);
+    const map = view.map;
+    expect([upper.parent, lower.parent]).toEqual([map.getLayer(8), map.getLayer(5)]);
+    shot.create();
+    expect([shot.upperMme, shot.lowerMme]).toEqual([upper, lower]);
+    expect([upper.parent, lower.parent]).toEqual([map.getLayer(8), map.getLayer(5)]);
     view.dispose();
   });
 

@@ -97,6 +97,13 @@ export function moneyKind(v: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
+/** The graphic a display object on a layer belongs to: itself, or the graphic of the sprite its part plays for. */
+function graphicOf(child: unknown): BaseGuise | null {
+  if (child instanceof BaseGuise) return child;
+  const g = (child as { owner?: { guise?: unknown } | null }).owner?.guise;
+  return g instanceof BaseGuise ? g : null;
+}
+
 function sameAs(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && a === b;
 }
@@ -173,6 +180,7 @@ export class RoomMap extends BaseMap {
    */
   takeFigures(from: RoomMap): void {
     const own = from.ownParts();
+    const graphics = new Set<BaseGuise>();
     for (const layer of from.layerList) {
       const to = this.getLayer(layer.layerIndex);
       if (!to || layer.layerIndex === FLOAT_LAYER) continue;
@@ -185,11 +193,14 @@ export class RoomMap extends BaseMap {
         if (own.has(child as Container)) continue;
         if (pastItems) to.addChild(child);
         else to.addChildAt(child, below++);
-        if (child instanceof BaseGuise) child.map = this;
+        const g = graphicOf(child);
+        if (g) graphics.add(g);
       }
     }
-    for (const layer of this.layerList) {
-      for (const child of layer.children) if (child instanceof BaseGuise) child.onNextRound();
+    // each graphic is placed again by the layer rules, so the layers it keeps for later parts are this map's
+    for (const g of graphics) {
+      if (!g.isvalid || !this.addGuise(g)) continue;
+      g.onNextRound();
     }
   }
 
