@@ -131,6 +131,7 @@ describe('a round on another map', () => {
     const role = { $eid: 9, x: 500, y: 400, z: 0, direction: 3, guise: figure };
     presenter.look.playStateFloatText(role as never, '晕', 'debuff');
     presenter.look.playSplash?.(3, 1);
+    presenter.look.showBlindMask?.(role as never);
     // a bullet whose effects play above and below the figures
     const owner = { ...roleOwner(), effectCfg: { res: 'fx', upper: 'u', utype: 1, lower: 'l', ltype: 1 } } as never;
     const shot = GBullet.pop.call(GBullet) as GBullet;
@@ -138,13 +139,13 @@ describe('a round on another map', () => {
     (owner as { guise: unknown }).guise = shot;
     shot.create();
     presenter.look.addGuise?.(shot);
-    return { room, presenter, view, figure, shot };
+    return { room, presenter, view, figure, shot, role };
   }
 
   const items = (view: RoomView) => view.map.layerList.slice(0, 3).map((l) => l.items.map((i) => i.itemId));
 
   it("draws the new map's pictures and parallax and keeps the very same figure on the new map's layers", () => {
-    const { room, presenter, view, figure } = onFirstMap();
+    const { room, presenter, view, figure, role } = onFirstMap();
     const old = view.map;
     const shadow = figure.shadow;
     expect(items(view)).toEqual([[11], [], [12]]);
@@ -168,6 +169,9 @@ describe('a round on another map', () => {
     // the old map's own float text and splash end with it; what comes after goes to the new one
     expect(map.getLayer(12)!.children).toEqual([]);
     expect(map.splashs).toEqual([]);
+    // a blinded followed role stays blinded over the new map
+    expect(map.blindTarget).toBe(role);
+    expect(map.blindRect?.parent).toBe(map);
     presenter.look.playSplash?.(3, 1);
     expect(map.splashs.length).toBe(1);
     expect(room.step.roadBottom).toBe(800);
