@@ -71,9 +71,9 @@ describe('screen kinds', () => {
 
   it('split bars share the width left and right of the clock, or of 400 on the many-player clock', () => {
     const room = { isControl: true, player: null };
-    for (const [name, cls, middle] of [
-      ['SingleBattleUI', SingleBattleUI, 300],
-      ['MultipleTimeBattleUI', MultipleTimeBattleUI, 400],
+    for (const [name, cls, middleOf] of [
+      ['SingleBattleUI', SingleBattleUI, (ui: SingleBattleUI) => ui.timeItem?.width ?? Number.NaN],
+      ['MultipleTimeBattleUI', MultipleTimeBattleUI, () => 400],
     ] as const) {
       UI.registerUI(name, cls);
       UI.open(name, { scene: room });
@@ -81,6 +81,8 @@ describe('screen kinds', () => {
       const ui = UI.getUI(name) as SingleBattleUI;
       ui.layout(inset(0), 1);
       frames(1);
+      const middle = middleOf(ui);
+      expect(middle).toBeGreaterThan(0);
       const want = (App.stage!.stageWidth - middle) / 2 - 35 + 60;
       expect([ui.playerList1?.width, ui.playerList2?.width]).toEqual([want, want]);
       UI.close(name, true);

@@ -449,6 +449,8 @@ function BattleItemCommonSkin(skin: Skin): void {
   skin.part('networkGrp', skin.add(net));
 }
 
+const FULL = { left: 0, right: 0, top: 0, bottom: 0 };
+
 /** Places a registered HUD part in a screen's skin under its part name; a part not registered is left out. */
 function placePart(skin: Skin, className: string, name: string, values: Record<string, unknown>): void {
   const cls = getDefinitionByName<new () => Group>(className);
@@ -472,11 +474,11 @@ const KIND_PARTS: Record<string, (skin: Skin) => void> = {
     placePart(s, 'BattleItemTime1', 'timeItem', { horizontalCenter: 0, top: 118 });
     placePart(s, 'BattleItemTime2', 'time2Item', { horizontalCenter: 0, verticalCenter: -120 });
   },
-  AvatarAdvBattleSkin: (s) => placePart(s, 'BattleItemAdv', 'advItem', { left: 0, right: 0, top: 0, bottom: 0 }),
+  AvatarAdvBattleSkin: (s) => placePart(s, 'BattleItemAdv', 'advItem', FULL),
   PartyWarBossBattleSkin: (s) => placePart(s, 'BattleItemKill2', 'killItem', { left: -14, top: 330 }),
   PartyWarRaceBattleSkin: (s) => {
     placePart(s, 'BattleItemRace1', 'raceItem1', { left: -14, top: 330 });
-    placePart(s, 'BattleItemRace2', 'raceItem2', { left: 0, right: 0, top: 0, bottom: 0 });
+    placePart(s, 'BattleItemRace2', 'raceItem2', FULL);
   },
 };
 
@@ -500,13 +502,63 @@ function NormalBattleSkin(skin: Skin): void {
   };
   skin.part('expBar', skin.add(exp, { left: 0, right: 0, bottom: 0 }));
   const common = getDefinitionByName<new () => Group>('BattleItemCommon');
-  if (common) skin.part('commonItem', skin.add(props(new common(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  if (common) skin.part('commonItem', skin.add(props(new common(), FULL)));
   const pad = getDefinitionByName<new () => Group>('BattleItemSkill');
   if (pad) skin.part('skillItem', skin.add(props(new pad(), { right: 20, bottom: 16 })));
 }
 
-/** A player fight: side 1 top left, side 2 top right, the clock between them, the common controls and the pad. */
-function PvPBattleSkin(skin: Skin): void {
+const CLOCK = { horizontalCenter: 0, top: 16 };
+const LAST_SECONDS = { horizontalCenter: 0, verticalCenter: -120 };
+const FEED = { horizontalCenter: 0, top: 200, width: 420, height: 400 };
+
+/** The clock and the last seconds of the one-on-one fights. */
+function duelClock(s: Skin): void {
+  placePart(s, 'BattleItemTime1', 'timeItem', CLOCK);
+  placePart(s, 'BattleItemTime2', 'time2Item', LAST_SECONDS);
+}
+
+/** What each player-fight screen shows between the two lists, by its skin name. */
+const FIGHT_MIDDLE: Record<string, (skin: Skin) => void> = {
+  SingleBattleSkin: duelClock,
+  WheelBattleSkin: duelClock,
+  MultipleTimeBattleSkin: (s) => {
+    placePart(s, 'BattleItemScore', 'scoreItem', CLOCK);
+    placePart(s, 'BattleItemTime2', 'time2Item', LAST_SECONDS);
+    placePart(s, 'BattleItemKill1', 'killItem', FEED);
+  },
+  MultipleDeadBattleSkin: (s) => {
+    placePart(s, 'BattleItemScore', 'scoreItem', CLOCK);
+    placePart(s, 'BattleItemKill1', 'killItem', FEED);
+  },
+};
+
+/** The win or fail picture of the player's side, where no two fighters stand for the sides. */
+function sideResult(s: Skin): void {
+  placePart(s, 'BattleItemResult2', 'resultItem', FULL);
+}
+
+/**
+ * What each player-fight screen lays over everything: the versus introduction of one-on-one rounds, the watchers'
+ * barrage of round-based duels, and the result banners (the versus banner where two fighters meet, else the plain
+ * picture; round-based duels show the versus banner for every round and the picture at the end).
+ */
+const FIGHT_OVER: Record<string, (skin: Skin) => void> = {
+  SingleBattleSkin: (s) => {
+    placePart(s, 'BattleItemFight', 'fightItem', FULL);
+    placePart(s, 'BattleItemResult1', 'resultItem', FULL);
+  },
+  WheelBattleSkin: (s) => {
+    placePart(s, 'BattleItemFight', 'fightItem', FULL);
+    placePart(s, 'BattleItemBarrage1', 'barrageItem', FULL);
+    placePart(s, 'BattleItemResult1', 'roundResultItem', { ...FULL, isRoundResult: true });
+    placePart(s, 'BattleItemResult2', 'resultItem', FULL);
+  },
+  MultipleTimeBattleSkin: sideResult,
+  MultipleDeadBattleSkin: sideResult,
+};
+
+/** A player fight: side 1 top left, side 2 top right, the clock between them, the joystick, controls and pad. */
+function PvPBattleSkin(skin: Skin, name: string): void {
   skin.size(1422, 800);
   const list = (part: string, at: Record<string, number>) => {
     const rows = props(new List(), { top: 20, width: 320, height: 300, ...at });
@@ -515,11 +567,13 @@ function PvPBattleSkin(skin: Skin): void {
   };
   list('playerList1', { left: 35 });
   list('playerList2', { right: 50 });
-  skin.part('timeItem', skin.add(props(new Group(), { horizontalCenter: 0, top: 16, width: 300, height: 60 })));
+  FIGHT_MIDDLE[name]?.(skin);
+  placePart(skin, 'BattleItemDisk', 'diskItem', { left: 0, top: 300 });
   const common = getDefinitionByName<new () => Group>('BattleItemCommon');
-  if (common) skin.part('commonItem', skin.add(props(new common(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  if (common) skin.part('commonItem', skin.add(props(new common(), FULL)));
   const pad = getDefinitionByName<new () => Group>('BattleItemSkill');
   if (pad) skin.part('skillItem', skin.add(props(new pad(), { right: 20, bottom: 16 })));
+  FIGHT_OVER[name]?.(skin);
 }
 
 /** The mark of a dungeon without items: a struck-through potion. */
@@ -785,8 +839,8 @@ for (const name of [
 ]) {
   registerMissing({ [name]: (s: Skin) => kindParts(s, name) });
 }
-for (const name of ['SingleBattleSkin', 'MultipleTimeBattleSkin', 'MultipleDeadBattleSkin', 'WheelBattleSkin']) {
-  registerMissing({ [name]: PvPBattleSkin });
+for (const name of Object.keys(FIGHT_MIDDLE)) {
+  registerMissing({ [name]: (s: Skin) => PvPBattleSkin(s, name) });
 }
 
 registerMissing({
