@@ -5,6 +5,7 @@ import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
+import { Group } from '../../../../platform/kit/Group';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { HudCmd } from '../hudCommands';
 import {
@@ -253,5 +254,36 @@ describe('guild war barrage', () => {
     expect([sent, part.inputTxt?.text]).toEqual([['冲'], '']);
     App.dispatch(HudCmd.PARTY_WAR_BARRAGE, barrage('Lin', 'go'));
     expect(part.barrages.playing.length).toBe(1);
+  });
+});
+
+describe('quick phrases', () => {
+  class QuickChatView extends Group {
+    chatType = 0;
+  }
+  afterEach(() => unregisterClass('QuickChatView'));
+
+  it.each([
+    ['the duel barrage sends its phrases as barrage lines', () => new BattleItemBarrage1(), watcher(), 99],
+    [
+      'the guild war barrage sends them to the guild war',
+      () => new BattleItemBarrage2(),
+      { $className: 'PartyWarPRoom', player: { viewer: 1 } },
+      98,
+    ],
+  ])('%s: the list is told its target, starts hidden and opens with the phrase button', (_, make, room, type) => {
+    registerClass('QuickChatView', QuickChatView);
+    const part = place(make(), room);
+    const quick = part.quickChatView as QuickChatView;
+    expect(quick).toBeInstanceOf(QuickChatView);
+    expect([quick.chatType, quick.visible]).toEqual([type, false]);
+    part.onMsgTap();
+    expect(quick.visible).toBe(true);
+  });
+
+  it('without the chat features the part has no phrase list, and the phrase button does nothing', () => {
+    const part = place(new BattleItemBarrage1(), watcher());
+    expect(part.quickChatView).toBeNull();
+    expect(() => part.onMsgTap()).not.toThrow();
   });
 });

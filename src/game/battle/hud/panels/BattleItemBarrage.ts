@@ -128,10 +128,9 @@ function settings(): Settings | null {
   return getDefinitionByName<{ ins?: Settings | null }>('Setting')?.ins ?? null;
 }
 
+/** The quick phrase list of the chat features: it sends a picked phrase itself, to the target its host names. */
 interface QuickChat extends Container {
   chatType?: number;
-  /** Runs with the phrase the player picked. */
-  onPick?: ((text: string) => void) | null;
 }
 
 interface BarrageAgent {
@@ -263,14 +262,12 @@ abstract class BarragePart extends HudPart<BarrageRoom> {
     this.msgBtn?.on(TouchEvents.touchTap, stop);
     if (this.quickChatView) {
       this.quickChatView.chatType = this.chatType;
-      this.quickChatView.onPick = (text) => this.send(text);
       this.quickChatView.visible = false;
     }
   }
 
   protected override onRemoved(): void {
     this.msgBtn?.off(TouchEvents.touchTap, stop);
-    if (this.quickChatView) this.quickChatView.onPick = null;
     this.barrages.clear();
   }
 

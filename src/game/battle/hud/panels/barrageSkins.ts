@@ -45,9 +45,9 @@ function controls(skin: Skin, gifts: boolean): void {
   free.addChild(skin.part('sendBtn', textButton('发送', 90, 40, { left: 450, bottom: 14 })));
   free.addChild(skin.part('msgBtn', textButton('…', 50, 40, { left: 550, bottom: 14 })));
   if (gifts) free.addChild(skin.part('giftBtn', textButton('礼', 50, 40, { left: 610, bottom: 14 })));
-  const quick = props(new Group(), { left: 20, bottom: 70, width: 420, height: 200, visible: false });
-  quick.addChild(props(new Rect(420, 200, 0x141820), { fillAlpha: 0.9 }));
-  free.addChild(skin.part('quickChatView', quick));
+  // the phrase list belongs to the chat features; without them the part has none
+  const quick = getDefinitionByName<new () => Group>('QuickChatView');
+  if (quick) free.addChild(skin.part('quickChatView', props(new quick(), { left: 20, bottom: 70 })));
   if (gifts) {
     const view = props(new Group(), { left: 20, bottom: 70, width: 720, height: 150 });
     view.addChild(props(new Rect(720, 150, 0x141820), { fillAlpha: 0.9, ellipseWidth: 12, ellipseHeight: 12 }));
