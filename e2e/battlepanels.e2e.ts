@@ -20,6 +20,17 @@ const info = async (): Promise<PanelsInfo> =>
 const step = (name: string) =>
   browser.page.evaluate((n) => (globalThis as { __step?: (s: string) => void }).__step?.(n), name);
 
+/** Moves the page's clock on in 50 ms steps until the probe shows the state (at most `ms` of page time). */
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, ms = 5000): Promise<T> {
+  let v = await read();
+  for (let t = 0; !ok(v); t += 50) {
+    if (t >= ms) throw new Error(`${what} not reached after ${ms} ms of page time: ${JSON.stringify(v)}`);
+    await pass(50);
+    v = await read();
+  }
+  return v;
+}
+
 beforeAll(async () => {
   buildBattlePanelFixtures(path.join(fixturesDir, 'battlepanels'));
   siteDir = await buildTestPage('battlepanels');
@@ -51,8 +62,8 @@ afterAll(async () => {
 
 describe('the information parts of a dungeon screen in Chromium', () => {
   it('open with the room: the wave countdown, the round strip, the clock, the star list and the joystick', async () => {
-    await pass(200);
-    const i = await info();
+    // the star list slides out over 500 ms from the screen's opening: the picture waits for it to stand out
+    const i = await until(info, (v) => v.task.out, 'the star list out');
     expect(i.tip).toMatchObject({ visible: true, wave: '保护村长 下一波 1/3', time: '10秒后', icon: 'battle_prot' });
     expect(i.map).toMatchObject({ name: '幽暗林地-困难 第1/5关', nodes: [1, 2, 3], now: [1] });
     expect(i.clock.image).toBe('battle_time');
@@ -92,9 +103,11 @@ describe('the information parts of a dungeon screen in Chromium', () => {
     await pass(1500);
     expect((await info()).monster.value).toBe(2600);
     await step('trap');
+    // a lost condition slides the list out only once the opening's slide has gone back in (a second slide-out
+    // while one shows is ignored); wait for that, so that the picture shows the list standing out
+    await until(info, (v) => v.task.hidden, 'the star list back in');
     await step('star');
-    await pass(600);
-    const later = await info();
+    const later = await until(info, (v) => v.task.out, 'the star list out again');
     expect(later.traps).toEqual(['battle_skillBg1', 'battle_advNoSkill', 'battle_advNoSkill']);
     expect(later.task).toMatchObject({ showing: true, stars: ['battle_star1', 'battle_star2'] });
     await expectDrawn(browser.page, 'battlepanels-fight');
@@ -115,20 +128,22 @@ describe('the information parts of a dungeon screen in Chromium', () => {
   });
 });
 
-describe('the result banner, the barrage and the adventure countdown over the screen', () => {
+describe('the round-based duel screen: its result banner and barrage, and the adventure countdown', () => {
   const banners = async (): Promise<BannersInfo> =>
     (await browser.page.evaluate(() => (globalThis as { __banners?: () => unknown }).__banners?.())) as BannersInfo;
 
   it('show the empty seat beaten, the player texts as typed, one gift line counting 3 and the countdown', async () => {
     await step('banners');
-    await pass(1200);
-    const b = await banners();
+    await until(banners, (v) => v.ready, "the duel's screen");
+    await step('roundOver');
+    const b = await until(banners, (v) => v.shown && v.banner === 1, 'the banner landed');
     expect(b.names).toEqual(['青岚', '空位']);
     expect(b.ko).toEqual([false, true]);
     expect(b.lines).toContain('路人甲：<font color="#FF0000" size="90">大字</font><a href="event:x">点我</a>');
     expect(b.gifts).toEqual(['<b>观众</b> 送给 青岚 鲜花 x3']);
     expect(b.countdown).toBe('3');
     await expectDrawn(browser.page, 'battlepanels-banners');
+    await expectTicking(browser.page, () => pass(100));
     await pass(1500);
     await expectDrawn(browser.page, 'battlepanels-barrage');
   });

@@ -10,11 +10,12 @@ import { LoadUtils } from '../../src/framework/view/load/LoadUtils';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { UI } from '../../src/framework/view/ui/UI';
 import { TimeLimitBattleUI } from '../../src/game/battle/hud/BaseBattleUI';
+import { WheelBattleUI } from '../../src/game/battle/hud/BattleScreens';
 import { HudCmd } from '../../src/game/battle/hud/hudCommands';
-import { BarrageInfo, BattleItemBarrage1, GiftInfo } from '../../src/game/battle/hud/panels/BattleItemBarrage';
+import { BarrageInfo, type BattleItemBarrage1, GiftInfo } from '../../src/game/battle/hud/panels/BattleItemBarrage';
 import type { BattleItemMap, BattleMapItem } from '../../src/game/battle/hud/panels/BattleItemMap';
 import type { BattleItemMonster } from '../../src/game/battle/hud/panels/BattleItemMonster';
-import { BattleItemAdv, BattleItemResult1 } from '../../src/game/battle/hud/panels/BattleItemResult';
+import { BattleItemAdv, type BattleItemResult1 } from '../../src/game/battle/hud/panels/BattleItemResult';
 import type { BattleItemTask } from '../../src/game/battle/hud/panels/BattleItemTask';
 import type { BattleItemTime1 } from '../../src/game/battle/hud/panels/BattleItemTime';
 import type { BattleItemTip } from '../../src/game/battle/hud/panels/BattleItemTip';
@@ -44,7 +45,8 @@ export interface PanelsInfo {
     count: number;
     target: boolean;
   };
-  task: { visible: boolean; showing: boolean; stars: unknown[] };
+  /** `out`: the list stands wholly out; `hidden`: it is back in and hidden (the probe's `showing` turns early). */
+  task: { visible: boolean; showing: boolean; out: boolean; hidden: boolean; stars: unknown[] };
   traps: unknown[];
   disk: { visible: boolean; input: boolean };
 }
@@ -139,13 +141,24 @@ function probe(ui: Record<string, unknown>): PanelsInfo {
       count: bar?.maxCount ?? 0,
       target: GameStatic.target !== null,
     },
-    task: { visible: task.visible, showing: task.isTaskShow, stars: [1, 2].map((i) => self[`starImg${i}`]?.source) },
+    task: {
+      visible: task.visible,
+      showing: task.isTaskShow,
+      out: !!task.taskGrp?.visible && task.taskGrp.x === 0,
+      hidden: !task.taskGrp?.visible,
+      stars: [1, 2].map((i) => self[`starImg${i}`]?.source),
+    },
     traps: ((trap.trapList?.children ?? []) as unknown as BattleTrapItem[]).map((t) => t.bg?.source ?? null),
     disk: { visible: !!(ui.diskItem as Container | undefined)?.visible, input: ActionMgr.isOpen },
   };
 }
 
 export interface BannersInfo {
+  /** The duel's screen stands with its parts on the stage. */
+  ready: boolean;
+  shown: boolean;
+  /** The dropping banner's scale: 1 once it has landed. */
+  banner: number;
   names: string[];
   ko: boolean[];
   lines: string[];
@@ -153,19 +166,39 @@ export interface BannersInfo {
   countdown: string;
 }
 
-/** The result banner, the barrage of a watched round and the adventure countdown, over the screen. */
-const banners: { result?: BattleItemResult1; barrage?: BattleItemBarrage1; adv?: BattleItemAdv } = {};
+/** A round-based duel as its screen reads it, watched by the local player; the red seat is empty. */
+const duel = {
+  $className: 'PvPRoom',
+  isControl: true,
+  playType: 3,
+  isPlayerFight: false,
+  isSingleFight: true,
+  player: { rid: 1, side: 1, name: '测试勇者', helpSkillList: [] },
+  blueAgentInfo: { rid: 2, job: 2, name: '青岚', side: 1 },
+  redAgentInfo: null,
+  getAgentInfoList: () => [],
+  getAgentInfo: () => null,
+  getTotalKillNum: () => 0,
+  timeout: 180,
+  remainTime: 95,
+};
+
+/** The round-based duel's screen, opened for the banners in place of the dungeon screen, and the adventure part. */
+const banners: { wheel?: Record<string, unknown>; adv?: BattleItemAdv } = {};
 
 function showBanners(): void {
-  const result = new BattleItemResult1();
-  result.room = { blueAgentInfo: { job: 2, name: '青岚', side: 1 }, redAgentInfo: null };
-  const barrage = new BattleItemBarrage1();
-  barrage.room = { playType: 3, isPlayerFight: false, player: { name: '测试勇者', helpSkillList: [] } };
+  UI.close('TimeLimitBattleUI', true);
+  UI.registerUI('WheelBattleUI', WheelBattleUI);
+  banners.wheel = UI.open('WheelBattleUI', { scene: duel }) as unknown as Record<string, unknown>;
   const adv = new BattleItemAdv();
   adv.room = { prepareTime: 150, stepTotal: 0, timeout: 0, startSeconds: 0, roomCfg: { score: 1 }, scoreList: [] };
-  for (const part of [result, barrage, adv]) LayerManager.addLayer(9, part);
-  Object.assign(banners, { result, barrage, adv });
-  App.dispatch(HudCmd.MINI_RESULT, { type: 1, winSide: 1 });
+  LayerManager.addLayer(9, adv);
+  banners.adv = adv;
+}
+
+/** The round's result and the watchers' lines, once the duel's screen stands. */
+function roundOver(): void {
+  App.dispatch(HudCmd.ROUND_RESULT, { type: 1, winSide: 1 });
   const line = (name: string, msg: string) => Object.assign(new BarrageInfo(), { name, msg });
   App.dispatch(HudCmd.BARRAGE, line('路人甲', '<font color="#FF0000" size="90">大字</font><a href="event:x">点我</a>'));
   App.dispatch(HudCmd.BARRAGE, line('测试勇者', '加油！'));
@@ -173,8 +206,8 @@ function showBanners(): void {
 }
 
 function bannersProbe(): BannersInfo {
-  const r = banners.result;
-  const b = banners.barrage;
+  const r = banners.wheel?.roundResultItem as BattleItemResult1 | undefined;
+  const b = banners.wheel?.barrageItem as BattleItemBarrage1 | undefined;
   const runs = (item: unknown) =>
     ((item as { msgTxt?: { textFlow?: { text: string }[] } } | null)?.msgTxt?.textFlow ?? [])
       .map((t) => t.text)
@@ -182,6 +215,9 @@ function bannersProbe(): BannersInfo {
   const rows = b ? [...b.barrages.playing, ...b.barrages.waiting] : [];
   const gifts = b ? [...b.gifts.playing, ...b.gifts.waiting] : [];
   return {
+    ready: !!r?.stage && !!b?.stage,
+    shown: !!r?.visible,
+    banner: r?.bg2?.scale.x ?? 0,
     names: [text(r?.nameTxt1), text(r?.nameTxt2)],
     ko: [!!r?.koImg1?.visible, !!r?.koImg2?.visible],
     lines: rows.map((x) => runs(x.item)),
@@ -217,6 +253,7 @@ const STEPS: Record<string, () => void> = {
     App.dispatch(HudCmd.NEXT_ROUND);
   },
   banners: showBanners,
+  roundOver,
   timeout: () => {
     room.startSeconds = room.timeout;
     App.dispatch(HudCmd.TIME_OUT);

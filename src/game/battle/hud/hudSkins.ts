@@ -457,15 +457,23 @@ function placePart(skin: Skin, className: string, name: string, values: Record<s
   if (cls) skin.part(name, skin.add(props(new cls(), values)));
 }
 
+/** The enemy panel of a dungeon screen: the monster last hit, or in the guild boss fights the boss's damage. */
+const ENEMY_PANEL: Record<string, readonly [string, string]> = {
+  PartyBossBattleSkin: ['BattleItemPartyBoss', 'partyBossItem'],
+  WorldGhostKingBattleSkin: ['BattleItemPartyBoss', 'partyBossItem'],
+};
+
 /** The information parts of every dungeon screen. */
-function dungeonParts(skin: Skin): void {
+function dungeonParts(skin: Skin, enemy: readonly [string, string] = ['BattleItemMonster', 'monsterItem']): void {
   placePart(skin, 'BattleItemEffect', 'effectItem', { left: 0, top: 0 });
   placePart(skin, 'BattleItemDisk', 'diskItem', { left: 0, top: 300 });
   placePart(skin, 'BattleItemTip', 'tipItem', { left: 35, top: 230 });
   placePart(skin, 'BattleItemTask', 'taskItem', { left: 0, top: 360 });
   placePart(skin, 'BattleItemMap', 'mapItem', { horizontalCenter: 0, top: 6 });
-  placePart(skin, 'BattleItemMonster', 'monsterItem', { horizontalCenter: 0, top: 180 });
+  placePart(skin, enemy[0], enemy[1], { horizontalCenter: 0, top: 180 });
   placePart(skin, 'BattleItemTrap', 'trapItem', { right: 400, bottom: 300 });
+  // shows itself only in the rooms where no item may be used
+  placePart(skin, 'BattleItemNoUse', 'noUseItem', { right: 330, bottom: 30 });
 }
 
 /** What a dungeon screen kind adds to the main dungeon layout, by its skin name. */
@@ -483,14 +491,14 @@ const KIND_PARTS: Record<string, (skin: Skin) => void> = {
 };
 
 function kindParts(skin: Skin, name: string): void {
-  NormalBattleSkin(skin);
+  NormalBattleSkin(skin, ENEMY_PANEL[name]);
   KIND_PARTS[name]?.(skin);
 }
 
 /** The main dungeon screen: rows top left, the experience bar at the bottom, the common controls and the skill pad. */
-function NormalBattleSkin(skin: Skin): void {
+function NormalBattleSkin(skin: Skin, enemy?: readonly [string, string]): void {
   skin.size(1422, 800);
-  dungeonParts(skin);
+  dungeonParts(skin, enemy);
   const rows = props(new List(), { left: 35, top: 20, width: 320, height: 300 });
   rows.layout = props(new VerticalLayout(), { gap: 6 });
   skin.part('playerList1', skin.add(rows));

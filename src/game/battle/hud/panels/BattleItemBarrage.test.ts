@@ -61,6 +61,19 @@ describe('barrage lanes', () => {
     expect([lanes.playing.length, lanes.waiting.length, first.isvalid]).toEqual([0, 0, false]);
   });
 
+  it('a line is as wide as its text, so that a long line holds the lane until its end is in view', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const part = place(new BattleItemBarrage1(), watcher());
+    App.dispatch(HudCmd.BARRAGE, barrage('Lin', '长'.repeat(80)));
+    App.dispatch(HudCmd.BARRAGE, barrage('Lin', 'b'));
+    const long = part.barrages.playing[0]!.item as BattleBarrageItem1;
+    const text = long.msgTxt!;
+    expect(long.width).toBeGreaterThanOrEqual(text.x + text.width);
+    expect(long.width).toBeGreaterThan(part.width);
+    while (part.barrages.waiting.length) runFor(50);
+    expect(long.x + long.width).toBeLessThanOrEqual(part.width - 30);
+  });
+
   it('a barrage text holding markup shows as the plain text typed', () => {
     const part = place(new BattleItemBarrage1(), watcher());
     const msg = '<font color="#FF0000" size="90">big</font> <a href="event:pay">tap</a>';

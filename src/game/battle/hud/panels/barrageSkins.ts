@@ -16,8 +16,9 @@ function head(skin: Skin): void {
   skin.part('playerIcon', skin.add(props(icon, { left: 0, verticalCenter: 0, width: 40, height: 40 })));
 }
 
+/** A flying line: as wide as its text, since its lane lets the next line in by that width. */
 function lineSkin(skin: Skin): void {
-  skin.size(480, 44);
+  skin.height = 44;
   head(skin);
   skin.part('msgTxt', skin.add(text({ left: 48, verticalCenter: 0, size: 22, stroke: 2, strokeColor: 0 })));
 }
@@ -36,20 +37,23 @@ function BattleGiftItemSkin(skin: Skin): void {
   skin.part('moneyGrp', skin.add(money));
 }
 
+// the controls start right of the common controls' corner button; the show button stands above it at the edge
+const X = 90;
+
 /** The spectator controls: input, send, show, phrases; `gifts` adds the gift button, gift list and skills. */
 function controls(skin: Skin, gifts: boolean): void {
   const free = props(new Group(), { left: 0, right: 0, bottom: 0, height: 70 });
-  free.addChild(props(new Rect(420, 40, 0x0b0d10), { left: 20, bottom: 14, fillAlpha: 0.7, ellipseWidth: 8 }));
-  const input = props(new EditableText(), { left: 20, bottom: 14, width: 420, height: 40, size: 22 });
+  free.addChild(props(new Rect(420, 40, 0x0b0d10), { left: X, bottom: 14, fillAlpha: 0.7, ellipseWidth: 8 }));
+  const input = props(new EditableText(), { left: X, bottom: 14, width: 420, height: 40, size: 22 });
   free.addChild(skin.part('inputTxt', input));
-  free.addChild(skin.part('sendBtn', textButton('发送', 90, 40, { left: 450, bottom: 14 })));
-  free.addChild(skin.part('msgBtn', textButton('…', 50, 40, { left: 550, bottom: 14 })));
-  if (gifts) free.addChild(skin.part('giftBtn', textButton('礼', 50, 40, { left: 610, bottom: 14 })));
+  free.addChild(skin.part('sendBtn', textButton('发送', 90, 40, { left: X + 430, bottom: 14 })));
+  free.addChild(skin.part('msgBtn', textButton('…', 50, 40, { left: X + 530, bottom: 14 })));
+  if (gifts) free.addChild(skin.part('giftBtn', textButton('礼', 50, 40, { left: X + 590, bottom: 14 })));
   // the phrase list belongs to the chat features; without them the part has none
   const quick = getDefinitionByName<new () => Group>('QuickChatView');
-  if (quick) free.addChild(skin.part('quickChatView', props(new quick(), { left: 20, bottom: 70 })));
+  if (quick) free.addChild(skin.part('quickChatView', props(new quick(), { left: X, bottom: 70 })));
   if (gifts) {
-    const view = props(new Group(), { left: 20, bottom: 70, width: 720, height: 150 });
+    const view = props(new Group(), { left: X, bottom: 70, width: 720, height: 150 });
     view.addChild(props(new Rect(720, 150, 0x141820), { fillAlpha: 0.9, ellipseWidth: 12, ellipseHeight: 12 }));
     const list = props(new List(), { left: 10, top: 10, width: 700, height: 130 });
     list.layout = props(new HorizontalLayout(), { gap: 8 });
@@ -61,7 +65,7 @@ function controls(skin: Skin, gifts: boolean): void {
     free.addChild(skin.part('skillList', skills));
   }
   skin.part('freeGrp', skin.add(free));
-  skin.part('showBtn', skin.add(textButton('弹', 50, 40, { left: gifts ? 670 : 610, bottom: 14 })));
+  skin.part('showBtn', skin.add(textButton('弹', 50, 40, { left: 25, bottom: 80 })));
 }
 
 function BattleItemBarrage1Skin(skin: Skin): void {

@@ -3,10 +3,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { frames } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
-import { AvatarAdvBattleUI, NormalBattleUI, TimeLimitBattleUI } from '../BaseBattleUI';
-import { MultipleDeadBattleUI, MultipleTimeBattleUI, SingleBattleUI, WheelBattleUI } from '../BattleScreens';
+import { AvatarAdvBattleUI, NormalBattleUI, NoUseBattleUI, TimeLimitBattleUI } from '../BaseBattleUI';
+import {
+  MultipleDeadBattleUI,
+  MultipleTimeBattleUI,
+  PartyBossBattleUI,
+  SingleBattleUI,
+  WheelBattleUI,
+  WorldGhostKingBattleUI,
+} from '../BattleScreens';
 import { HudCmd } from '../hudCommands';
 import { BarrageInfo, type BattleItemBarrage1 } from './BattleItemBarrage';
 import type { BattleItemMap } from './BattleItemMap';
@@ -70,6 +78,35 @@ describe('the information parts on the battle screens', () => {
     const ui = UI.getUI('TimeLimitBattleUI') as unknown as Record<string, unknown>;
     expect((ui.timeItem as BattleItemTime1).timeTxt?.text).toBe('01.15');
     expect(ui.time2Item).toBeDefined();
+  });
+
+  it.each([
+    ['PartyBossBattleUI', PartyBossBattleUI],
+    ['WorldGhostKingBattleUI', WorldGhostKingBattleUI],
+  ])('%s shows the boss that enters on the guild boss panel, in place of the monster panel', (name, cls) => {
+    UI.registerUI(name, cls);
+    const r = room();
+    UI.open(name, { scene: r });
+    frames(3);
+    const ui = UI.getUI(name) as unknown as Record<string, { room?: unknown; visible?: boolean } | undefined>;
+    expect([ui.partyBossItem?.room, ui.monsterItem]).toEqual([r, undefined]);
+    expect(ui.partyBossItem?.visible).toBe(false);
+    const boss = { $eid: 9, name: '', heroCfg: { name: 'Ghost' }, level: 40, isBoss: true, buff: null };
+    App.dispatch(HudCmd.BOSS_ENTER, { monster: boss });
+    expect(ui.partyBossItem?.visible).toBe(true);
+    UI.close(name, true);
+  });
+
+  it('the no-item mark stands on the dungeon screens and shows only in a room where no item may be used', () => {
+    class MainNoUseItemRoom {}
+    registerClass('MainNoUseItemRoom', MainNoUseItemRoom);
+    UI.registerUI('NoUseBattleUI', NoUseBattleUI);
+    UI.open('NoUseBattleUI', { scene: Object.assign(new MainNoUseItemRoom(), room()) });
+    UI.open('NormalBattleUI', { scene: room() });
+    frames(3);
+    const mark = (name: string) => (UI.getUI(name) as unknown as Record<string, Container>).noUseItem?.visible;
+    expect([mark('NoUseBattleUI'), mark('NormalBattleUI')]).toEqual([true, false]);
+    unregisterClass('MainNoUseItemRoom');
   });
 
   it('the adventure screen adds the adventure part, whose clock shows the time left', () => {
