@@ -1,12 +1,12 @@
 // The battle HUD's information parts on a dungeon screen in Chromium: the objective panel, the round map, the
 // battle clock, the monster panel, the star list, the trap buttons and the joystick, each changed by the numbered
-// command that the battle posts for it.
+// command that the battle posts for it; then the player-fight screens with their result banners and barrage.
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBattlePanelFixtures } from '../tools/fixtures/battlepanels/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import type { BannersInfo, PanelsInfo } from './battlepanels/page';
+import type { BannersInfo, FightsInfo, PanelsInfo } from './battlepanels/page';
 import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
 import { buildTestPage } from './testPage';
 
@@ -128,7 +128,7 @@ describe('the information parts of a dungeon screen in Chromium', () => {
   });
 });
 
-describe('the round-based duel screen: its result banner and barrage, and the adventure countdown', () => {
+describe('the player-fight screens: their result banners, the barrage of round-based duels, the adventure countdown', () => {
   const banners = async (): Promise<BannersInfo> =>
     (await browser.page.evaluate(() => (globalThis as { __banners?: () => unknown }).__banners?.())) as BannersInfo;
 
@@ -146,5 +146,23 @@ describe('the round-based duel screen: its result banner and barrage, and the ad
     await expectTicking(browser.page, () => pass(100));
     await pass(1500);
     await expectDrawn(browser.page, 'battlepanels-barrage');
+  });
+
+  it('the one-on-one screen shows the short result on the versus banner, the team fight on the plain picture', async () => {
+    const fights = async (): Promise<FightsInfo> =>
+      (await browser.page.evaluate(() => (globalThis as { __fights?: () => unknown }).__fights?.())) as FightsInfo;
+    await step('single');
+    await until(fights, (v) => v.single.ready, "the one-on-one fight's screen");
+    await step('shortResult');
+    const one = await until(fights, (v) => v.single.shown && v.single.banner === 1, 'the banner landed');
+    expect(one.single).toMatchObject({ names: ['青岚', '墨影'], ko: [true, false] });
+    await expectDrawn(browser.page, 'battlepanels-single-result');
+    await step('team');
+    await until(fights, (v) => v.team.ready, "the team fight's screen");
+    await step('shortResult');
+    const team = await until(fights, (v) => v.team.shown, 'the picture shown');
+    expect(team.team.picture).toContain('battle_fail');
+    await expectDrawn(browser.page, 'battlepanels-team-result');
+    await expectTicking(browser.page, () => pass(100));
   });
 });

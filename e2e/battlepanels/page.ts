@@ -1,7 +1,7 @@
 // The battle HUD's information parts on a dungeon screen: the time-limited dungeon screen opened for a room that
 // stands in for a wave room (the fields the parts read), then driven by the numbered commands the room, the bullets
 // and the agents post. The objective panel, the round map, the clock, the monster panel, the star list, the trap
-// buttons and the joystick are the screen's own skin parts.
+// buttons and the joystick are the screen's own skin parts. Later steps open the player-fight screens in its place.
 import { Container, Graphics } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
 import { installFrameClock } from '../../src/framework/net/time/frameClock';
@@ -10,12 +10,16 @@ import { LoadUtils } from '../../src/framework/view/load/LoadUtils';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { UI } from '../../src/framework/view/ui/UI';
 import { TimeLimitBattleUI } from '../../src/game/battle/hud/BaseBattleUI';
-import { WheelBattleUI } from '../../src/game/battle/hud/BattleScreens';
+import { MultipleTimeBattleUI, SingleBattleUI, WheelBattleUI } from '../../src/game/battle/hud/BattleScreens';
 import { HudCmd } from '../../src/game/battle/hud/hudCommands';
 import { BarrageInfo, type BattleItemBarrage1, GiftInfo } from '../../src/game/battle/hud/panels/BattleItemBarrage';
 import type { BattleItemMap, BattleMapItem } from '../../src/game/battle/hud/panels/BattleItemMap';
 import type { BattleItemMonster } from '../../src/game/battle/hud/panels/BattleItemMonster';
-import { BattleItemAdv, type BattleItemResult1 } from '../../src/game/battle/hud/panels/BattleItemResult';
+import {
+  BattleItemAdv,
+  type BattleItemResult1,
+  type BattleItemResult2,
+} from '../../src/game/battle/hud/panels/BattleItemResult';
 import type { BattleItemTask } from '../../src/game/battle/hud/panels/BattleItemTask';
 import type { BattleItemTime1 } from '../../src/game/battle/hud/panels/BattleItemTime';
 import type { BattleItemTip } from '../../src/game/battle/hud/panels/BattleItemTip';
@@ -226,6 +230,44 @@ function bannersProbe(): BannersInfo {
   };
 }
 
+/** A one-on-one fight and a team fight on a clock, each on its own screen, for their short results. */
+const fights: { single?: Record<string, unknown>; team?: Record<string, unknown> } = {};
+
+const RED = { rid: 3, job: 3, name: '墨影', side: 2 };
+
+function fight(playType: number) {
+  return { ...duel, playType, isPlayerFight: true, isSingleFight: playType === 1, redAgentInfo: RED };
+}
+
+function openFight(name: 'SingleBattleUI' | 'MultipleTimeBattleUI', cls: typeof SingleBattleUI, playType: number) {
+  for (const open of ['TimeLimitBattleUI', 'WheelBattleUI', 'SingleBattleUI', 'MultipleTimeBattleUI'])
+    UI.close(open, true);
+  banners.adv?.removeFromParent();
+  UI.registerUI(name, cls);
+  const ui = UI.open(name, { scene: fight(playType) }) as unknown as Record<string, unknown>;
+  return ui;
+}
+
+export interface FightsInfo {
+  single: { ready: boolean; shown: boolean; banner: number; names: string[]; ko: boolean[] };
+  team: { ready: boolean; shown: boolean; picture: unknown };
+}
+
+function fightsProbe(): FightsInfo {
+  const r = fights.single?.resultItem as BattleItemResult1 | undefined;
+  const p = fights.team?.resultItem as BattleItemResult2 | undefined;
+  return {
+    single: {
+      ready: !!r?.stage,
+      shown: !!r?.visible,
+      banner: r?.bg2?.scale.x ?? 0,
+      names: [text(r?.nameTxt1), text(r?.nameTxt2)],
+      ko: [!!r?.koImg1?.visible, !!r?.koImg2?.visible],
+    },
+    team: { ready: !!p?.stage, shown: !!p?.visible, picture: p?.resultImg?.source },
+  };
+}
+
 /** What the battle does between the screenshots, one numbered step at a time. */
 const STEPS: Record<string, () => void> = {
   wave: () => {
@@ -254,6 +296,14 @@ const STEPS: Record<string, () => void> = {
   },
   banners: showBanners,
   roundOver,
+  single: () => {
+    fights.single = openFight('SingleBattleUI', SingleBattleUI, 1);
+  },
+  team: () => {
+    fights.team = openFight('MultipleTimeBattleUI', MultipleTimeBattleUI, 2);
+  },
+  // the red fighter (side 2) wins: the local player's side 1 has lost
+  shortResult: () => App.dispatch(HudCmd.MINI_RESULT, { type: 2, winSide: 2 }),
   timeout: () => {
     room.startSeconds = room.timeout;
     App.dispatch(HudCmd.TIME_OUT);
@@ -302,7 +352,9 @@ async function main(): Promise<void> {
     __panels?: () => PanelsInfo;
     __step?: (name: string) => void;
     __banners?: () => BannersInfo;
+    __fights?: () => FightsInfo;
   };
+  g.__fights = fightsProbe;
   g.__banners = bannersProbe;
   g.__panels = () => probe(ui);
   g.__step = (name) => STEPS[name]?.();
