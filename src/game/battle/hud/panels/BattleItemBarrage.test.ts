@@ -201,7 +201,10 @@ describe('gift list taps', () => {
     stage.emit(TouchEvents.touchTap, {} as never);
     expect(view.visible).toBe(true);
     ended!();
-    stage.emit(TouchEvents.touchTap, {} as never);
+    const ground = view.getChildAt(0);
+    stage.emit(TouchEvents.touchTap, { target: ground } as never);
+    expect(view.visible).toBe(true);
+    stage.emit(TouchEvents.touchTap, { target: stage } as never);
     expect(view.visible).toBe(false);
   });
 });

@@ -481,8 +481,12 @@ export class BattleItemBarrage1 extends BarragePart {
     super.onMsgTap();
   }
 
-  private onStageTap(): void {
-    if (this.giftView) this.giftView.visible = false;
+  /** A tap outside the gift list closes it; one on the list's own ground keeps it open. */
+  private onStageTap(e?: FederatedPointerEvent): void {
+    const view = this.giftView;
+    if (!view) return;
+    for (let t = e?.target as Container | null | undefined; t; t = t.parent) if (t === view) return;
+    view.visible = false;
   }
 
   private onSkillTap(e: ItemTapEvent): void {
