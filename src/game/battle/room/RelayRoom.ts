@@ -5,7 +5,6 @@ import { DropUtils } from '../../shell/drop/DropUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { plotWait } from './BattleEnd';
 import { BattleRoom, recordMgr } from './BattleRoom';
-import { BattleRoom } from './BattleRoom';
 import { roundMapId } from './BattleStep';
 import { clockStepTimer } from './clockStepTimer';
 import { RelayRoomStep } from './RelayRoomStep';
