@@ -461,7 +461,7 @@ export class PvPRoomStep extends BattleStep {
       const agent = this.agentRids.get(rid) as unknown as IPvPAgent | undefined;
       if (agent) agent.order = order;
     }
-    this.callNext(() => this.presenter.announce(PvPCmd.ORDER));
+    this.callNextShown(() => this.presenter.announce(PvPCmd.ORDER));
   }
 
   override dispose(): void {

@@ -1311,7 +1311,7 @@ export class RoomAgent extends GameEntity implements IRoomCmdAgent {
       this.agentInfo?.createPetData(p.petId);
     }
     this.fruitInfo = fruitEntry(fruit);
-    if (this.hold) this.room?.callNext(() => this.announce(AgentCmd.KIT));
+    if (this.hold) this.room?.callNextShown(() => this.announce(AgentCmd.KIT));
   }
 
   /** One record per non-empty help skill slot, and an empty entry for an empty one, in the server's order. */

@@ -168,6 +168,17 @@ describe('the battle kit', () => {
     expect(said).toHaveBeenCalledWith(AgentCmd.KIT, undefined);
   });
 
+  it("the local player's kit announce waits outside the step digest: a peer without it, or a replay, steps alike", () => {
+    const digestAfterKit = (hold: boolean) => {
+      const { room, agent } = setup();
+      startKit(agent(1, 500, { hold }));
+      // a replay steps straight on, without the frame task that runs the waiting calls first
+      room.onEnterFrame(false, 17);
+      return room.lastDigest;
+    };
+    expect(digestAfterKit(true)).toBe(digestAfterKit(false));
+  });
+
   it('a changed help skill list is rebuilt, recorded when verified, and announced', () => {
     const { room, agent } = setup();
     const me = agent(1, 500, { hold: true });

@@ -88,7 +88,9 @@ export class SceneStep implements IBattleRoom {
   /** The room's own counter of delayed-call ids. */
   private lastCallId = 0;
   /** Zero-delay calls of the room and its agents, run once the current step or event is done. */
-  private nextCalls: (() => void)[] = [];
+  private nextCalls: { fn: () => void; battle: boolean }[] = [];
+  /** How many of them change the battle; the rest only tell the presentation, which differs between peers. */
+  private battleNextCalls = 0;
 
   lastTime = 0;
   frameRemain = 0;
@@ -325,18 +327,29 @@ export class SceneStep implements IBattleRoom {
    * command lands between the same two steps on every peer.
    */
   callNext(fn: () => void): void {
-    this.nextCalls.push(fn);
+    this.nextCalls.push({ fn, battle: true });
+    this.battleNextCalls += 1;
   }
 
+  /**
+   * A zero-delay call that only tells the presentation (the local player's own HUD news): it runs in its turn among
+   * the others but is no battle state, so the digest does not count it; one peer has it where the other has none.
+   */
+  callNextShown(fn: () => void): void {
+    this.nextCalls.push({ fn, battle: false });
+  }
+
+  /** The waiting zero-delay calls that change the battle. */
   get pendingNextCalls(): number {
-    return this.nextCalls.length;
+    return this.battleNextCalls;
   }
 
   runNextCalls(): void {
     while (this.nextCalls.length) {
       const list = this.nextCalls;
       this.nextCalls = [];
-      for (const fn of list) {
+      for (const { fn, battle } of list) {
+        if (battle) this.battleNextCalls -= 1;
         try {
           fn();
         } catch (e) {
@@ -604,6 +617,7 @@ export class SceneStep implements IBattleRoom {
     this.delayWaitCount = 0;
     this.clearCallLater();
     this.nextCalls = [];
+    this.battleNextCalls = 0;
     this.sprites.clear();
     this.spriteList.length = 0;
     this.agents.clear();
