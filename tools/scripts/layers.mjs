@@ -56,6 +56,11 @@ export const ROOM_STEP_MODULES = [
   'BattleSpawnInfo.ts',
   'SpawnMonsterInfo.ts',
 ].map((f) => `game/battle/room/${f}`);
+/**
+ * Entries that a process without a stage loads (the record verifier's replay): their whole value-import closure, the
+ * rooms included, reaches no drawing package either.
+ */
+export const HEADLESS_ENTRIES = ['game/battle/entity/replayWorld.ts'];
 /** Packages that draw, animate or play. */
 export const DRAWING_PACKAGES =
   /^(pixi\.js|pixi-|@pixi\/|@esotericsoftware\/|@tweenjs\/|@cycjimmy\/|@napi-rs\/canvas)(\/|$)|^pixi-dragonbones-runtime/;
@@ -253,6 +258,11 @@ export function checkLayers(srcDir) {
         if (re.test(lineText)) problems.push(`${rel(f)}:${i + 1} uses ${what} (battle simulation)`);
       }
     });
+  }
+  for (const f of graph.keys()) {
+    if (!HEADLESS_ENTRIES.includes(rel(f))) continue;
+    const chain = drawingChain(f);
+    if (chain) problems.push(`${chain.join(' → ')} (a headless entry reaches a drawing package)`);
   }
   return problems;
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Bundles the test server's game protocol core (TypeScript on the client's own protocol modules) into
-// tools/testserver/.gen/game.mjs, so that plain Node can run the test server.
+// tools/testserver/.gen/game.mjs, and its record replay (the client's own battle simulation) into replay.mjs, so
+// that plain Node can run the test server.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -13,13 +14,16 @@ export async function buildGame() {
     root: here,
     logLevel: 'warn',
     build: {
-      ssr: path.join(here, 'game/index.ts'),
+      ssr: true,
       target: 'node20',
       outDir: path.join(here, '.gen'),
       emptyOutDir: true,
       minify: false,
       sourcemap: true,
-      rollupOptions: { output: { format: 'es', entryFileNames: 'game.mjs' } },
+      rollupOptions: {
+        input: { game: path.join(here, 'game/index.ts'), replay: path.join(here, 'game/VerifyService.ts') },
+        output: { format: 'es', entryFileNames: '[name].mjs' },
+      },
     },
   });
 }

@@ -37,7 +37,11 @@ export interface TestServerOptions {
   game?: SessionOptions;
   /** A listener for the game socket alone (30000 + port mod 10000 for the client): a port, or "auto". */
   gamePort?: number | 'auto';
-  /** The verification address's verifier, e.g. one that replays records; a shape-checking one otherwise. */
+  /**
+   * The verification address's verifier. By default it replays each record with the client's own simulation and the
+   * battle tables under `fixtures` (battle/*.json, config/rooms.json) and gives a key only to a battle that ends as
+   * recorded; `new RecordVerifier()` checks the shape alone.
+   */
   verifier?: RecordVerifier;
 }
 

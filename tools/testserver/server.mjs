@@ -192,6 +192,20 @@ async function loadGame() {
 }
 
 /**
+ * The record replay: the client's own battle simulation, which loads no drawing package. Loaded only for a server
+ * that verifies with it.
+ * @returns {Promise<typeof import('./game/VerifyService.ts')>}
+ */
+async function loadReplay() {
+  if (process.env.VITEST) return import('./game/VerifyService.ts');
+  try {
+    return await import('./.gen/replay.mjs');
+  } catch (e) {
+    throw new Error('the record replay is not built: run node tools/testserver/build.mjs', { cause: e });
+  }
+}
+
+/**
  * Starts the server. Binds 127.0.0.1 unless told otherwise; port 0 picks a free port. `game` holds the defaults
  * of the game sessions (seed, heartbeat answers, clocks). `gamePort` adds a listener for the game socket alone,
  * where the client looks for it (30000 + port mod 10000): a number, or "auto" for a free one in 30000-39999.
@@ -210,11 +224,28 @@ export async function startTestServer({
 } = {}) {
   const { GameServer, RecordVerifier } = await loadGame();
   const game = new GameServer(gameOptions);
-  const verifier = givenVerifier ?? new RecordVerifier();
   const clientRoot = path.resolve(root);
   const fixturesRoot = path.resolve(fixtures);
+  // by default a record earns its key only when the client's own simulation, replaying it with the served battle
+  // tables, ends the battle as recorded; the simulation loads at the first upload, so a start stays quick
+  /** @type {import('./game/VerifyService.ts').VerifyService | null} */
+  let replayJudge = null;
+  const verifier =
+    givenVerifier ??
+    new RecordVerifier((record) => (replayJudge ? replayJudge.judge(record) : 'the record replay is not loaded'));
+  const loadJudge = async () => {
+    if (!givenVerifier) replayJudge ??= (await loadReplay()).fixtureJudge(fixturesRoot);
+  };
   /** @type {{ prefix: string, handler: RouteHandler }[]} */
-  const routes = [{ prefix: VERIFY_PATH, handler: (req, res) => verifyRoute(verifier, req, res) }];
+  const routes = [
+    {
+      prefix: VERIFY_PATH,
+      handler: async (req, res) => {
+        await loadJudge();
+        return verifyRoute(verifier, req, res);
+      },
+    },
+  ];
   /** @type {TestConnection[]} */
   const connections = [];
   /** @type {((c: TestConnection) => void)[]} */

@@ -1,5 +1,6 @@
 import { Application, type Container, UPDATE_PRIORITY } from 'pixi.js';
 import { clock } from '../clock/Clock';
+import { registerClass } from './classRegistry';
 import { computeStageSize, Stage, type StageSize } from './Stage';
 
 export interface EngineOptions {
@@ -202,3 +203,6 @@ export class Engine {
     for (const t of ['pointerup', 'pointercancel'] as const) canvas.addEventListener(t, up, { capture: true });
   }
 }
+
+// found by name from the layers that must load without the drawing packages (the timer helpers)
+registerClass('Engine', Engine);

@@ -1,3 +1,4 @@
+import { registerClass } from '../engine/classRegistry';
 import { EventDispatcher } from '../engine/EventDispatcher';
 import { ktxLoaders } from './compressedTextures';
 import { pixiLoaders } from './pixiLoaders';
@@ -544,3 +545,6 @@ export class RES {
     }
   }
 }
+
+// found by name from the layers that must load without the drawing packages (the timer helpers)
+registerClass('RES', RES);

@@ -1,6 +1,6 @@
 // The local test server's battle-record verification address: it unpacks an uploaded record (Base64, gzip,
-// percent-encoding, JSON), checks its shape and its step entries, and answers with a key. Replaying the battle
-// comes with the battle rules; until then a record whose shape and steps hold is taken as verified.
+// percent-encoding, JSON), checks its shape and its step entries, and answers with a key. A judge, when given,
+// replays the well-shaped record (the server's default one, `VerifyService`); without one the shape alone counts.
 import { gunzipSync, strFromU8 } from 'fflate';
 
 /** Entry codes the client writes. */

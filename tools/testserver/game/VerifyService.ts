@@ -1,6 +1,10 @@
 // The verification address's judge: an uploaded record is replayed with the client's own battle simulation, in
 // this process, and earns a key only when the replayed battle ends as the recorded one did. The process must hold
-// the battle's registrations and tables (the client's game start, or `prepare`).
+// the battle's registrations and tables (the client's game start, or `prepare`). Plain Node loads this module as
+// the test server's replay bundle: nothing it imports draws.
+import fs from 'node:fs';
+import path from 'node:path';
+import { mergeTables, prepareReplayWorld } from '../../../src/game/battle/entity/replayWorld';
 import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
 import type { UploadedRecord } from './RecordVerifier';
 
@@ -48,4 +52,37 @@ export class VerifyService {
     if (o.verify === undefined) return 'the replayed record holds no battle end';
     return o.verify === 1 ? undefined : 'the replayed battle ends otherwise';
   }
+}
+
+/** The battle's table files under a fixtures folder, rows of later files after earlier ones. */
+export const BATTLE_TABLE_FILES: readonly string[] = [
+  'battle/tables.json',
+  'battle/damage.json',
+  'battle/buffs.json',
+  'battle/bullets.json',
+  'battle/units.json',
+  'battle/ai.json',
+  'config/rooms.json',
+  'battle/realroom.json',
+];
+
+/**
+ * The judge of a test server on its own: it replays with the battle tables of the fixtures it serves, read and
+ * loaded at the first replay. Missing or unreadable tables fail each replay, so no record earns a key unchecked.
+ */
+export function fixtureJudge(fixturesRoot: string): VerifyService {
+  let ready = false;
+  return new VerifyService(() => {
+    if (ready) return;
+    const sets = BATTLE_TABLE_FILES.map((f) => {
+      const file = path.join(fixturesRoot, f);
+      try {
+        return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+      } catch (e) {
+        throw new Error(`no battle table ${f}: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    });
+    prepareReplayWorld(mergeTables(sets));
+    ready = true;
+  });
 }

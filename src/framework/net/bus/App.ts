@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
-import { Engine } from '../../../platform/engine/Engine';
 import { type EngineEvent, EventDispatcher } from '../../../platform/engine/EventDispatcher';
+import { engineScreen } from '../../../platform/engine/engineScreen';
 import type { Stage } from '../../../platform/engine/Stage';
 
 export type BusEvent<T = any> = EngineEvent<T>;
@@ -72,7 +72,7 @@ export class App {
   }
 
   static resizeBattleSize(): void {
-    const s = Engine.screen();
+    const s = engineScreen() ?? { clientWidth: App.desginWidth, clientHeight: App.desginHeight };
     const mode = App.stage?.scaleMode ?? 'fixedHeight';
     if (mode === 'fixedWidth') {
       App.battleScale = App.desginWidth / 1136;

@@ -1,5 +1,4 @@
 import { clock } from '../../../platform/clock/Clock';
-import { Engine } from '../../../platform/engine/Engine';
 import { GameLog } from '../GameLog';
 
 const HOUR = 3600000;
@@ -109,25 +108,25 @@ export class DateUtils {
   /** Server epoch milliseconds; the device clock until the server has set the offset. */
   static get serverNow(): number {
     if (!DateUtils.timeOffset) return clock().wall();
-    return DateUtils.timeOffset + Engine.now() + 1000 * DateUtils.addSeconds;
+    return DateUtils.timeOffset + clock().now() + 1000 * DateUtils.addSeconds;
   }
   static set serverNow(ms: number) {
     if (typeof ms !== 'number' || !Number.isFinite(ms)) {
       GameLog.error('DateUtils: server time dropped:', ms);
       return;
     }
-    DateUtils.timeOffset = ms - Engine.now();
+    DateUtils.timeOffset = ms - clock().now();
   }
 
   static get secondNow(): number {
     if (!DateUtils.timeOffset) return Math.round(clock().wall() / 1000);
-    return Math.round((DateUtils.timeOffset + Engine.now()) / 1000 + DateUtils.addSeconds);
+    return Math.round((DateUtils.timeOffset + clock().now()) / 1000 + DateUtils.addSeconds);
   }
 
   /** The server time without the server's clock shift: the base of the latency correction. */
   static get clientNow(): number {
     if (!DateUtils.timeOffset) return clock().wall();
-    return DateUtils.timeOffset + Engine.now();
+    return DateUtils.timeOffset + clock().now();
   }
 
   /** A date whose device-local fields read the server's wall clock now (the device's own date until set). */

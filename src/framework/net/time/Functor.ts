@@ -1,11 +1,16 @@
 import { clock } from '../../../platform/clock/Clock';
-import { Engine } from '../../../platform/engine/Engine';
-import { RES, type ResCallback } from '../../../platform/res/RES';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { engineScreen } from '../../../platform/engine/engineScreen';
+import type { RES, ResCallback } from '../../../platform/res/RES';
 import { GameLog } from '../GameLog';
 import { XorDouble } from '../num/XorDouble';
 import { TimerManager } from './TimerManager';
 
 type Fn = (...args: any[]) => any;
+
+// the loader by name: this layer also runs where nothing draws (a record replay), and importing it would load the
+// drawing packages
+const res = () => getDefinitionByName<typeof RES>('RES');
 
 interface HasHash {
   hashCode: number;
@@ -115,11 +120,16 @@ export class Functor {
 
   /** Loads a resource by url and calls back with its data and the url as asked. */
   static getResByUrl(url: string, callback: ResCallback, thisObject: unknown, type?: string): unknown {
-    return RES.getResByUrl(url, callback, thisObject, type);
+    const loader = res();
+    if (!loader) {
+      GameLog.error(`no resource loader for ${url}`);
+      return null;
+    }
+    return loader.getResByUrl(url, callback, thisObject, type);
   }
 
   static destroyRes(name: string, force?: boolean): boolean {
-    return RES.destroyRes(name, force);
+    return res()?.destroyRes(name, force) ?? false;
   }
 
   static parse(text: unknown): unknown {
@@ -136,7 +146,7 @@ export class Functor {
   }
 
   /** Shows an error block at the bottom of the page on desktop builds. */
-  static htmlError(text: string, isMobile = Engine.screen().isMobile): void {
+  static htmlError(text: string, isMobile = engineScreen()?.isMobile ?? false): void {
     if (isMobile || typeof document === 'undefined') return;
     const pieces = String(text).split('[LUA]');
     const box = document.createElement('div');

@@ -3,6 +3,9 @@
 // which the server relays back as frame commands; the room makes the heroes from their battle kits and the
 // monsters of its waves through the record manager, the monsters fight back by their AI tables with real skills
 // and bullets, the boss's death wins, the result goes up, the verdict comes down and the end steps run to the quit.
+import { execFile, spawn } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import type { GameSession, UploadedRecord } from '../../../../tools/testserver/game/index';
@@ -21,6 +24,7 @@ import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { GameStatic } from '../../shell/GameStatic';
+import { ZipUtils } from '../../shell/utils/ZipUtils';
 import { Avatar } from '../actor/unit/Avatar';
 import type { BaseAI } from '../ai/BaseAI';
 import { MainRoom } from '../room/MainRoom';
@@ -295,6 +299,46 @@ describe('a relayed duel of the two heroes', () => {
   }, 90_000);
 });
 
+/**
+ * The test server as `npm start` runs it: its bundle built, in a plain Node process of its own, with its default
+ * verifier and the fixtures' battle tables.
+ */
+async function standaloneServer(): Promise<{ url: string; stop(): void }> {
+  const root = path.resolve(__dirname, '../../../..');
+  await promisify(execFile)(process.execPath, [path.join(root, 'tools/testserver/build.mjs')], { cwd: root });
+  const env = { ...process.env };
+  delete env.VITEST;
+  const script = `const { startTestServer } = await import(${JSON.stringify(path.join(root, 'tools/testserver/server.mjs'))});
+    const s = await startTestServer({ port: 0, root: 'no-client', fixtures: 'tools/fixtures' });
+    console.log('at ' + s.url);`;
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script], { cwd: root, env });
+  let errors = '';
+  child.stderr.on('data', (d) => {
+    errors += d;
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      const m = /at (http\S+)/.exec(out);
+      if (m) resolve(m[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`the test server ended (${code}): ${errors}`)));
+  });
+  return { url, stop: () => child.kill() };
+}
+
+/** The verification address's answer to a record, packed and posted as the client does. */
+async function postRecord(url: string, rec: UploadedRecord): Promise<{ verifyKey: string; error?: string }> {
+  const body = new URLSearchParams({ client_ver: '', token: '', data: ZipUtils.zip(JSON.stringify(rec))! });
+  const res = await fetch(`${url.replace(/\/$/, '')}${VERIFY_PATH}`, {
+    method: 'POST',
+    body: body.toString(),
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
+  return (await res.json()) as { verifyKey: string; error?: string };
+}
+
 describe('a verified main dungeon: the record replayed by the test server', () => {
   const URL_PARAM = globalThis as { $param?: unknown };
 
@@ -373,5 +417,21 @@ describe('a verified main dungeon: the record replayed by the test server', () =
       expect(judge.judge(copy), what).toBe('the replayed battle ends otherwise');
     }
     expect(session.errors).toEqual([]);
+
+    // the test server on its own in plain Node replays by default: the record earns its key, the tampered ones not
+    const standalone = await standaloneServer();
+    try {
+      expect(await postRecord(standalone.url, rec)).toEqual({ verifyKey: upload!.key });
+      for (const [what, change] of tampered) {
+        const copy = structuredClone(rec);
+        change(copy);
+        expect(await postRecord(standalone.url, copy), what).toEqual({
+          verifyKey: '',
+          error: 'the replayed battle ends otherwise',
+        });
+      }
+    } finally {
+      standalone.stop();
+    }
   }, 90_000);
 });

@@ -15,7 +15,6 @@ import { Dump } from '../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
-import { Data } from '../../shell/data/Data';
 import { registerFormula } from '../formulaRegistration';
 import '../index';
 import '../room/records/index';
@@ -25,32 +24,16 @@ import { RoomAgent } from '../room/RoomAgent';
 import type { RoomStep } from '../room/RoomStep';
 import { RecordMgr } from '../room/records/RecordMgr';
 import { actorEntityClasses } from './BattleActorEntity';
+import { loadBattleTables, mergeTables } from './replayWorld';
 
 /** The fixtures of every battle part, rows of later files after earlier ones; the system values merged. */
 export function fightTables(): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const file of [tables, damage, buffs, bullets, units, ai, rooms, realroom] as Record<string, unknown>[]) {
-    for (const [name, rows] of Object.entries(structuredClone(file))) {
-      const had = out[name];
-      if (Array.isArray(rows)) out[name] = [...(Array.isArray(had) ? had : []), ...rows];
-      else out[name] = { ...((had as object) ?? {}), ...(rows as object) };
-    }
-  }
-  return out;
+  return mergeTables([tables, damage, buffs, bullets, units, ai, rooms, realroom] as Record<string, unknown>[]);
 }
-
-/** The tables the combat rules read masked: kept plain here. */
-const PROTECTED = ['HeroData', 'SkillData', 'BulletTrigData', 'BulletData'];
 
 export function loadFightTables(): void {
   registerFormula();
-  const datas = fightTables();
-  const special: Record<string, Record<string, unknown>> = {};
-  for (const name of PROTECTED) {
-    const rows = (datas[name] ?? []) as { id: number }[];
-    special[name] = Object.fromEntries(rows.map((r) => [String(r.id), r]));
-  }
-  Data.init({ datas, special, getyihuo: (v: unknown) => v } as never);
+  loadBattleTables(fightTables());
 }
 
 /** The actor entity classes on the entity layer, as the game start's class registry puts them there. */

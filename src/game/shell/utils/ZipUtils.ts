@@ -1,6 +1,6 @@
 import { gunzipSync, gzipSync, strFromU8, strToU8 } from 'fflate';
 import { GameLog } from '../../../framework/net/GameLog';
-import { Engine } from '../../../platform/engine/Engine';
+import { clock } from '../../../platform/clock/Clock';
 
 /** Bytes to a binary string in slices, so a large record does not overflow the argument limit. */
 function toBinary(bytes: Uint8Array): string {
@@ -42,11 +42,11 @@ export class ZipUtils {
 
   /** Developer check: logs how long packing and unpacking the text take. */
   static timeZip(text: string): void {
-    let t = Engine.now();
+    let t = clock().now();
     const packed = ZipUtils.zip(text);
-    GameLog.log('logzip', Engine.now() - t);
-    t = Engine.now();
+    GameLog.log('logzip', clock().now() - t);
+    t = clock().now();
     if (packed !== null) ZipUtils.unzip(packed);
-    GameLog.log('logunzip', Engine.now() - t);
+    GameLog.log('logunzip', clock().now() - t);
   }
 }

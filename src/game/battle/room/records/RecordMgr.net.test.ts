@@ -2,7 +2,7 @@
 // and checks it; read back there it equals the client's record entry for entry, and its key reaches the room.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../../test/setup';
-import { checkRecord } from '../../../../../tools/testserver/game/index';
+import { checkRecord, RecordVerifier } from '../../../../../tools/testserver/game/index';
 import { startTestServer, type TestServer, VERIFY_PATH } from '../../../../../tools/testserver/server.mjs';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
@@ -17,7 +17,13 @@ const ROOM = 7001;
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: 'no-client', fixtures: 'no-fixtures' });
+  // this road's record is no real battle: the verifier checks its shape alone
+  server = await startTestServer({
+    port: 0,
+    root: 'no-client',
+    fixtures: 'no-fixtures',
+    verifier: new RecordVerifier(),
+  });
   RecordMgr.initialize();
 });
 
