@@ -126,6 +126,17 @@ describe('battle simulation', () => {
     ]);
   });
 
+  it("follows the record replay's entry through the rooms, which may otherwise reach the view", () => {
+    const src = tree({
+      'game/battle/entity/replayWorld.ts': "import { Room } from '../room/Room';\nexport const w = Room;\n",
+      'game/battle/room/Room.ts': "import { sceneMgr } from '../view/SceneMgr';\nexport const Room = sceneMgr;\n",
+      'game/battle/view/SceneMgr.ts': "import { Container } from 'pixi.js';\nexport const sceneMgr = Container;\n",
+    });
+    expect(checkLayers(src)).toEqual([
+      'game/battle/entity/replayWorld.ts → game/battle/room/Room.ts → game/battle/view/SceneMgr.ts → pixi.js (a headless entry reaches a drawing package)',
+    ]);
+  });
+
   it('tells value imports from type-only ones', () => {
     expect(importsOf("import { type A, B } from './x';\nimport { type C } from './y';\nexport * from './z';")).toEqual([
       { specifier: './x', typeOnly: false, line: 1 },
