@@ -115,11 +115,10 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
   // the street: a tap on the blacksmith opens his dialogue on the task page with his offer
   await clickPart(page, 'CityUI', 'challengeBtn');
   await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2);
-  // the blacksmith stands drawn in the street; what a tap on him runs opens his dialogue
-  await npcRect(page, BLACKSMITH);
+  // the blacksmith stands drawn in the street, partly beside the side panel: a tap on him opens his dialogue
+  const [x, y, w, h] = await npcRect(page, BLACKSMITH);
   await expectDrawn(page, 'townwin-2-street');
-  const trig = (id: number) => (globalThis as unknown as { __townTrigNpc(n: number): boolean }).__townTrigNpc(id);
-  expect(await page.evaluate(trig, BLACKSMITH)).toBe(true);
+  await page.mouse.click(x + w / 2, y + h / 2);
   await until(page, 'the NPC dialogue', async () => (await openWindows(page)).includes('NpcQView'));
   await until(
     page,

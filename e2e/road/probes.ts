@@ -152,14 +152,6 @@ function installProbes(): void {
     const npc = city?.step?.spriteList?.find((s) => s.npcId === npcId && s.guise);
     return npc?.guise && shows(npc.guise) ? rect(npc.guise) : null;
   };
-  // what a tap on an NPC runs: its own reaction to the tap (opening its dialogue or its function)
-  g.__townTrigNpc = (npcId: number) => {
-    type City = { step?: { spriteList?: { npcId?: number; onTrigNpc?(): void }[] } };
-    const city = find('CityUI')?.city as City | undefined;
-    const npc = city?.step?.spriteList?.find((s) => s.npcId === npcId);
-    npc?.onTrigNpc?.();
-    return !!npc?.onTrigNpc;
-  };
   g.__townStick = (dir: number) => {
     const f = townFigure();
     if (f && dir) f.touchMoveBegin(dir);

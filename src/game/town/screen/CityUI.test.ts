@@ -1,7 +1,9 @@
+import { Container, Rectangle } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import '../../../framework/view/list/kitAdjust';
+import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -108,6 +110,70 @@ describe('town screen', () => {
     registerClass('Player', { in: { power: 119, maxPower: 120 } });
     App.dispatch('c44');
     expect(w.powerTxt!.text).toBe('119_120');
+  });
+});
+
+describe('touches on the town screen', () => {
+  /**
+   * A stand-in of the town scene under the screen: everything there that takes a tap, anywhere. The stage hears
+   * touches anywhere, as in the game, so Pixi hit-tests every drawn object above the scene.
+   */
+  function sceneBelow(): string[] {
+    touchableStage(App.stage as never);
+    const got: string[] = [];
+    const scene = new Container();
+    scene.eventMode = 'static';
+    scene.hitArea = new Rectangle(0, 0, 4000, 4000);
+    scene.on('pointertap', () => got.push('scene'));
+    LayerManager.addLayer(0, scene);
+    return got;
+  }
+  const centre = (c: Container, dx = 0.5, dy = 0.5): [number, number] => {
+    const b = c.getBounds();
+    return [b.x + b.width * dx, b.y + b.height * dy];
+  };
+
+  it.each([
+    // the side panel's strip right of its background, under the fold arrow
+    [
+      'the street, beside the side panel',
+      STATE_STREET,
+      (w: CityUI) => {
+        const b = w.taskBg1!.getBounds();
+        return [b.x + b.width + 20, b.y + b.height - 10] as [number, number];
+      },
+      ['scene'],
+    ],
+    [
+      'the street, between the home and see-others buttons',
+      STATE_STREET,
+      (w: CityUI) => {
+        const a = w.btnBack!.getBounds();
+        const b = w.screenBtn!.getBounds();
+        return [a.x + a.width / 2, (a.y + a.height + b.y) / 2] as [number, number];
+      },
+      ['scene'],
+    ],
+    ["the street, on the side panel's task", STATE_STREET, (w: CityUI) => centre(w.streetTaskCon!), []],
+    ['the home view, on its background', STATE_HOME, (w: CityUI) => centre(w.bg!, 0.5, 0.3), []],
+    [
+      'the home view, between two feature buttons',
+      STATE_HOME,
+      (w: CityUI) => {
+        const a = w.roleBtn!.getBounds();
+        const b = w.equipBtn!.getBounds();
+        return [(b.x + b.width + a.x) / 2, a.y + a.height / 2] as [number, number];
+      },
+      [],
+    ],
+  ] as const)('a tap on %s reaches the town scene only where no control is', (_what, state, at, reached) => {
+    const got = sceneBelow();
+    const w = open(figure(state === STATE_HOME));
+    expect(w.state).toBe(state);
+    frames(1);
+    const [x, y] = at(w);
+    new TouchSimulator(App.stage as never).tap(x, y);
+    expect(got).toEqual(reached);
   });
 });
 

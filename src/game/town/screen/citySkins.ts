@@ -30,10 +30,13 @@ function grp(skin: Skin, name: string, values: Record<string, unknown>, parent?:
 
 function CitySkin(skin: Skin): void {
   skin.size(1422, 800);
-  // home view background: a painted town in the real theme
-  skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x2f4a3a }));
-  // the screen-wide groups only hold controls: a touch between them goes on to the town scene
-  const spine = grp(skin, 'spineGrp', { ...FILL, touchEnabled: false });
+  // home view background: a painted town in the real theme; it covers the street, so it takes the touches the
+  // home view's controls leave, or they would reach the figures drawn under it
+  skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x2f4a3a, touchEnabled: true }));
+  // the screen-wide groups and the groups that only place controls are touch-through (a group that lets its
+  // children take touches otherwise answers for its whole rectangle): a touch between their controls goes on to
+  // the town scene
+  const spine = grp(skin, 'spineGrp', { ...FILL, touchThrough: true, touchEnabled: false });
   spine.addChild(props(new Rect(), { horizontalCenter: 0, bottom: 160, width: 900, height: 260, fillColor: 0x3d5c47 }));
 
   // portrait panel
@@ -56,8 +59,8 @@ function CitySkin(skin: Skin): void {
   grp(skin, 'leftFunGrp2', { right: 20, top: 110, width: 90 });
 
   // home view
-  const city = grp(skin, 'cityGrp', { ...FILL, touchEnabled: false });
-  const bottom = grp(skin, 'bottomGrp', { right: 16, bottom: 16, width: 700, height: 90 }, city);
+  const city = grp(skin, 'cityGrp', { ...FILL, touchThrough: true, touchEnabled: false });
+  const bottom = grp(skin, 'bottomGrp', { right: 16, bottom: 16, width: 700, height: 90, touchThrough: true }, city);
   const names: readonly (readonly [string, string])[] = [
     ['roleBtn', '角色'],
     ['equipBtn', '装备'],
@@ -106,12 +109,20 @@ function CitySkin(skin: Skin): void {
   petPage.addChild(skin.part('next_img', textButton('▼', 60, 40, { right: 220, top: 640 })));
 
   // street view
-  const street = grp(skin, 'streetGrp', { ...FILL, visible: false, touchEnabled: false });
-  const side = props(new Group(), { left: 0, top: 240, width: 380, height: 260 });
+  const street = grp(skin, 'streetGrp', { ...FILL, touchThrough: true, visible: false, touchEnabled: false });
+  const side = props(new Group(), { left: 0, top: 240, width: 380, height: 260, touchThrough: true });
   street.addChild(side);
   side.addChild(skin.part('taskBg1', props(new Rect(330, 260, 0x000000), { left: 0, top: 0, fillAlpha: 0.45 })));
   side.addChild(
-    skin.part('streetTabbar', list(props(new VerticalLayout(), { gap: 4 }), { left: 0, top: 10, width: 40 })),
+    skin.part(
+      'streetTabbar',
+      list(props(new VerticalLayout(), { gap: 4 }), {
+        left: 0,
+        top: 10,
+        width: 40,
+        itemRendererSkinName: 'CityStreetTabSkin',
+      }),
+    ),
   );
   const content = grp(skin, 'taskCon1', { left: 44, top: 0, width: 286, height: 260 }, side);
   side.addChild(skin.part('taskMask', props(new Rect(286, 260, 0xffffff), { left: 44, top: 0 })));
@@ -124,7 +135,7 @@ function CitySkin(skin: Skin): void {
   );
   team.addChild(skin.part('backTeamBtn', textButton('我的队伍', 160, 44, { horizontalCenter: 0, bottom: 10 })));
   side.addChild(skin.part('teamArrowBtn', textButton('◀', 40, 80, { x: 325, top: 90 })));
-  const back = grp(skin, 'backGrp', { right: 24, top: 120, width: 120, height: 200 }, street);
+  const back = grp(skin, 'backGrp', { right: 24, top: 120, width: 120, height: 200, touchThrough: true }, street);
   back.addChild(skin.part('btnBack', textButton('回城', 110, 110, { right: 0, top: 0 })));
   back.addChild(skin.part('screenBtn', textButton('屏蔽', 110, 56, { right: 0, top: 130 })));
   const disk = grp(skin, 'diskGrp', { left: 60, bottom: 40, width: 240, height: 240 }, street);
@@ -186,6 +197,17 @@ function CitySkin(skin: Skin): void {
 
   skin.part('actTipsGroup', skin.add(props(new CityActTipsGroup(), { right: 130, bottom: 180 })));
   grp(skin, 'npcTargetGrp', { ...FILL, touchEnabled: false, touchChildren: false });
+}
+
+/** A street tab: as narrow as the side panel's tab bar, its label written downwards. */
+function CityStreetTabSkin(skin: Skin): void {
+  skin.size(40, 96);
+  skin.part('bg0', skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1 }));
+  const on = skin.part('bg1', skin.add(new Rect(), { ...FILL, fillColor: 0x6b4f2a }));
+  skin.part('labelDisplay', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 20, lineSpacing: 2 })));
+  const selected = ['upAndSelected', 'downAndSelected'] as const;
+  skin.includeIn(on, ...selected);
+  skin.state('up').state('down').state('upAndSelected').state('downAndSelected').state('disabled');
 }
 
 function SceneLoadSkin(skin: Skin): void {
@@ -266,6 +288,7 @@ registerMissing({
   CityConvActionItemSkin,
   CityExchangeViewSkin,
   CitySkin,
+  CityStreetTabSkin,
   SceneLoadSkin,
   CityPowerInfoTipSkin,
   CityNpcTargetSkin,
