@@ -69,7 +69,9 @@ export class CityHellView extends BaseView {
     const id = TownPlayer.hellLvId();
     const row = Data.getItem<Record<string, unknown>>('HellLvData', id);
     const hell = con<HellConView>('HellCon');
-    if (this.nameTxt) this.nameTxt.text = `(${hell?.getHellLvName?.(id) ?? ''})`;
+    // a level without a name (no row, or no hell controller yet) shows no empty brackets
+    const name = hell?.getHellLvName?.(id) ?? '';
+    if (this.nameTxt) this.nameTxt.text = name ? `(${name})` : '';
     const top = !!hell?.isMaxHellLv?.(id);
     const lv = Number(row?.lv) || 0;
     this.pips.replaceAll(Array.from({ length: LV_ROUND }, (_, i) => top || lv > i));

@@ -108,6 +108,11 @@ describe('town rows', () => {
     setPlayer({ hellLvId: 100110 });
     App.dispatch('c385');
     expect([v.perTxt!.text, lit(), v.proList!.visible]).toEqual(['#320010', 10, false]);
+    // a level the hell controller has no name for: no empty brackets
+    setPlayer({ hellLvId: 0 });
+    registerClass('HellCon', { in: { getHellLvName: () => undefined, isMaxHellLv: () => false } });
+    App.dispatch('c385');
+    expect([v.nameTxt!.text, v.perTxt!.text, lit()]).toEqual(['', '0%', 0]);
   });
 
   it('a team row: the own member in gold, others in white, the power bar out of 200, refreshed by its rid', () => {
