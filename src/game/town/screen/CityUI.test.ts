@@ -10,6 +10,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
+import '../../ui/tabs/tabSkins';
 import './citySkins';
 import { CityCon } from '../npc/CityCon';
 import { markerPicture } from '../npc/CityNpcTarget';
@@ -110,6 +111,20 @@ describe('town screen', () => {
     registerClass('Player', { in: { power: 119, maxPower: 120 } });
     App.dispatch('c44');
     expect(w.powerTxt!.text).toBe('119_120');
+  });
+});
+
+describe('street side panel', () => {
+  it('writes the tab labels downwards in rows as narrow as the tab bar', () => {
+    const w = open(figure(false));
+    frames(2);
+    flush();
+    const bar = w.streetTabbar!;
+    const rows = [0, 1].map(
+      (i) => bar.getRendererAt(i) as unknown as { width: number; labelDisplay: { text: string } },
+    );
+    expect(rows.map((r) => r.labelDisplay.text)).toEqual([0, 1].map((i) => [...Msg.msg(7012 + i)].join('\n')));
+    for (const r of rows) expect(r.width).toBeLessThanOrEqual(bar.width);
   });
 });
 
