@@ -39,8 +39,18 @@ function viewed(mapCfg?: MapRow): ViewedRoom & { step: Step } {
 beforeEach(() => {
   Data.init({
     datas: {
-      CameraEffectData: [{ id: 1, move: 1, priority: 2 }],
-      CameraMoveData: [{ id: 1, datas: [{ frame: 1, x: 300, total: 4 }] }],
+      CameraEffectData: [
+        { id: 1, move: 1, priority: 2 },
+        { id: 2, scale: 2, move: 1, dependSkill: 1 },
+      ],
+      CameraMoveData: [
+        { id: 1, datas: [{ frame: 1, x: 300, total: 4 }] },
+        { id: 10, datas: [{ frame: 1, x: 0, total: 4 }] },
+      ],
+      CameraScaleData: [
+        { id: 2, datas: [{ frame: 1, scale: 1.5, total: 10 }] },
+        { id: 10, datas: [{ frame: 1, scale: 1, total: 10 }] },
+      ],
     } as never,
   });
 });
@@ -60,6 +70,34 @@ describe('the drawn room', () => {
     expect(view.camera.x).toBeGreaterThan(x0);
     presenter.look.clearCameraEffect?.();
     expect(view.cameraEffect?.effectCfg).toBeNull();
+    view.dispose();
+  });
+
+  it.each([
+    ['its skill ends', (look: ScenePresenter['look'], hero: unknown) => look.stopSkillCamera?.(hero as never, 202)],
+    ['the room clears it', (look: ScenePresenter['look']) => look.clearCameraEffect?.()],
+  ])('zooms about the caster and pans, and returns to normal when %s', (_t, end) => {
+    const room = viewed();
+    const presenter = new ScenePresenter(room, () => null);
+    const view = new RoomView(presenter, room);
+    const hero = { $eid: 9, x: 2000, y: 900, multiply: 1 };
+    room.step.master = hero;
+    presenter.look.initCamera?.(false);
+    const x0 = view.camera.x;
+    const sc = view.map.scaleContent;
+    presenter.look.playCameraEffect?.(hero as never, 2, 202);
+    for (let i = 0; i < 12; i++) view.doEnterFrame();
+    expect([sc.scale.x, sc.scale.y]).toEqual([1.5, 1.5]);
+    // the zoom is about the caster's point on the screen
+    expect([sc.pivot.x, sc.position.x]).toEqual([hero.x - x0, hero.x - x0]);
+    expect(view.camera.x).toBeGreaterThan(x0);
+    // another skill's end leaves it running
+    presenter.look.stopSkillCamera?.(hero as never, 203);
+    expect(view.cameraEffect?.effectCfg).not.toBeNull();
+    end(presenter.look, hero);
+    expect(view.cameraEffect?.effectCfg).toBeNull();
+    for (let i = 0; i < 12; i++) view.doEnterFrame();
+    expect([sc.scale.x, sc.pivot.x, sc.position.x, view.camera.x]).toEqual([1, 0, 0, x0]);
     view.dispose();
   });
 

@@ -60,6 +60,9 @@ class FakeLogic {
   createClientNpc(data: Record<string, unknown>): void {
     this.calls.push(`npc ${JSON.stringify(data)}`);
   }
+  playCameraEffect(caster: unknown, id: number, skillId: number): void {
+    this.calls.push(`camera ${caster === this.player.avatar ? 'avatar' : caster} ${id} ${skillId}`);
+  }
 }
 class FakeRoom {
   $eid = 41;
@@ -150,6 +153,25 @@ describe('holds and releases', () => {
 });
 
 describe('the other battle steps', () => {
+  it.each([
+    ['a relay room with an avatar plays it cast by the avatar', () => new FakeRelay(), ['camera avatar 5 0']],
+    ['a battle room that is not a relay room plays nothing', () => new FakeRoom(), []],
+    [
+      'a relay room without an avatar plays nothing',
+      () => {
+        const r = new FakeRelay();
+        (r.step.player as { avatar: unknown }).avatar = null;
+        return r;
+      },
+      [],
+    ],
+  ])('camera effect: %s, and the step completes', (_t, room, calls) => {
+    const { plot, logic } = run([{ id: 1, steps: [{ type: 109, params: 'id:5' }] }], room());
+    plot.playScript(1, false);
+    expect(logic.calls).toEqual(calls);
+    expect(plot.hasFinish(1)).toBe(true);
+  });
+
   it('camera move with only x: lastcy keeps its value', () => {
     const { plot, room } = run([{ id: 1, steps: [{ type: 120, params: 'x:300' }] }]);
     plot.playScript(1, false);

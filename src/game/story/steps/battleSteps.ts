@@ -87,7 +87,7 @@ export interface PlotCamera {
 interface PlotSceneEntity {
   $eid: number;
   step?: PlotBattleLogic;
-  presenter?: { view?: { camera?: PlotCamera; playCameraEffect?(c: unknown, id: number, s: number): void } | null };
+  presenter?: { view?: { camera?: PlotCamera } | null };
   map?: { content?: ShakeTarget } | null;
   isMainCity?: boolean;
   player?: { invisibily?: boolean } | null;
@@ -245,9 +245,8 @@ export class StepBattleCameraEffect extends ActStep {
     const room = relayRoom();
     const avatar = room?.logic.player?.avatar;
     if (!room || !avatar) return;
-    const id = Number(this.getParam('id')) || 0;
-    const play = room.logic.playCameraEffect ?? room.scene.presenter?.view?.playCameraEffect;
-    play?.call(room.logic.playCameraEffect ? room.logic : room.scene.presenter?.view, avatar, id, 0);
+    // through the room's own seam, which plays it only where the room draws its map
+    room.logic.playCameraEffect?.(avatar, Number(this.getParam('id')) || 0, 0);
   }
 }
 
