@@ -55,15 +55,20 @@ beforeEach(() => {
   });
 });
 
+/** A drawn room whose camera follows a hero facing right, well inside the camera's limits. */
+function followingHero() {
+  const room = viewed();
+  const presenter = new ScenePresenter(room, () => null);
+  const view = new RoomView(presenter, room);
+  const hero = { $eid: 9, x: 2000, y: 900, multiply: 1 };
+  room.step.master = hero;
+  presenter.look.initCamera?.(false);
+  return { presenter, view, hero, x0: view.camera.x };
+}
+
 describe('the drawn room', () => {
   it('plays a camera effect the room starts, pans with it, and ends it when asked', () => {
-    const room = viewed();
-    const presenter = new ScenePresenter(room, () => null);
-    const view = new RoomView(presenter, room);
-    const hero = { $eid: 9, x: 2000, y: 900, multiply: 1 };
-    room.step.master = hero;
-    presenter.look.initCamera?.(false);
-    const x0 = view.camera.x;
+    const { presenter, view, hero, x0 } = followingHero();
     presenter.look.playCameraEffect?.(hero as never, 1, 0);
     expect(view.cameraEffect).not.toBeNull();
     for (let i = 0; i < 6; i++) view.doEnterFrame();
@@ -77,13 +82,7 @@ describe('the drawn room', () => {
     ['its skill ends', (look: ScenePresenter['look'], hero: unknown) => look.stopSkillCamera?.(hero as never, 202)],
     ['the room clears it', (look: ScenePresenter['look']) => look.clearCameraEffect?.()],
   ])('zooms about the caster and pans, and returns to normal when %s', (_t, end) => {
-    const room = viewed();
-    const presenter = new ScenePresenter(room, () => null);
-    const view = new RoomView(presenter, room);
-    const hero = { $eid: 9, x: 2000, y: 900, multiply: 1 };
-    room.step.master = hero;
-    presenter.look.initCamera?.(false);
-    const x0 = view.camera.x;
+    const { presenter, view, hero, x0 } = followingHero();
     const sc = view.map.scaleContent;
     presenter.look.playCameraEffect?.(hero as never, 2, 202);
     for (let i = 0; i < 12; i++) view.doEnterFrame();
