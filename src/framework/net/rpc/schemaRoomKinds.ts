@@ -104,6 +104,7 @@ const pvpProps: (readonly [string, string, unknown])[] = [
   ...ROOM_PROPS,
   ['hasPreWar', 'bool', false],
   ['roundPlayerNum', 'int8', 0],
+  ['battleId', 'int', 0],
 ];
 
 export const roomKindPropList: readonly PropEntry[] = [

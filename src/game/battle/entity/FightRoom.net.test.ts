@@ -265,7 +265,7 @@ describe('a relayed duel of the two heroes', () => {
     relay = new RoomKindRelay('PvPRoom', {
       eid: ROOM_EID,
       seed: 77007,
-      props: { mapId: 92 },
+      props: { mapId: 92, battleId: 9202 },
       seats: [
         { eid: 8201, sit: 1, rid: 5201, side: 1, session: sessions[0], kit: HERO_KIT },
         { eid: 8202, sit: 2, rid: 5202, side: 2, session: sessions[1], kit: HERO_KIT },
@@ -288,11 +288,12 @@ describe('a relayed duel of the two heroes', () => {
     const steps = Math.min(...rooms.map((r) => r.step.stepTotal));
     expect(steps).toBeGreaterThan(100);
     for (let n = 1; n <= steps; n++) expect(digests[1]!.get(n), `step ${n}`).toBe(digests[0]!.get(n));
-    // both heroes are real avatars played by their inputs (the duel's fixtures give them no born places, so they
-    // start apart and need not meet)
+    // both heroes are real avatars played by their inputs; placed by the duel's battle row, they meet and each
+    // hurts the other
     for (const r of rooms) {
       const heroes = r.step.agentList.map((a) => (a as RoomAgent).avatar as unknown as Avatar);
       expect(heroes.map((h) => h instanceof Avatar)).toEqual([true, true]);
+      for (const h of heroes) expect(h.getRoleInfo().hp).toBeLessThan(h.getRoleInfo().maxHp);
     }
     for (const p of pilots) expect(p.inputs.length).toBeGreaterThan(0);
     for (const s of sessions) expect(s.errors).toEqual([]);

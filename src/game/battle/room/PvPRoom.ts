@@ -15,6 +15,8 @@ const AGENT_ONLY_MODES = new Set([1001, 1006]);
 export class PvPRoom extends BattleRoom {
   hasPreWar = false;
   roundPlayerNum = 0;
+  /** The server's battle of the duel: its row places the sides. */
+  battleId = 0;
 
   override get step(): PvPRoomStep {
     return super.step as PvPRoomStep;
@@ -49,6 +51,7 @@ export class PvPRoom extends BattleRoom {
     step.playCfg = Data.getItem('PvPPlayData', this.playId);
     step.hasPreWar = !!this.hasPreWar;
     step.roundPlayerNum = Number(this.roundPlayerNum) || 0;
+    step.battleId = Number(this.battleId) || 0;
   }
 
   override onPropChange(name: string, oldValue: unknown): void {

@@ -109,6 +109,36 @@ describe('PvP room', () => {
 });
 
 describe('PvP fighters', () => {
+  it.each([
+    [
+      'its battle row: side 1 on the left list, side 2 on the right',
+      9,
+      [
+        [400, 430, 0, true],
+        [1500, 440, 0, false],
+      ],
+    ],
+    [
+      'no battle row: both at (1, 1)',
+      0,
+      [
+        [1, 1, 0, true],
+        [1, 1, 0, false],
+      ],
+    ],
+  ])('the fighters are placed by %s', (_t, battleId, placed) => {
+    const { room } = pvpRoom(2);
+    const row = { left: [{ x: 400, y: 430 }], right: [{ x: 1500, y: 440 }] };
+    room.table = (t, id) => (t === 'BattleData' && id === 9 ? row : undefined);
+    room.battleId = battleId;
+    const at: unknown[][] = [];
+    for (const a of room.agentList as unknown as { avatar: unknown }[])
+      a.avatar = { isDead: false, setPos: (...p: unknown[]) => at.push(p) };
+    room.onDelaySceneStarted();
+    room.onStartRoundWait();
+    expect(at).toEqual(placed);
+  });
+
   it('orders 3, 1, 2 with one fighter a round: order 1 fights first, then order 2 once it is down', () => {
     const presenter = new RecordingPresenter(false);
     const room = new PvPRoomStep(presenter, manualTimer());

@@ -1,3 +1,4 @@
+import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { BattleStep, type IDeathRole, type Row } from './BattleStep';
 import type { RoomAgentInfo } from './RoomAgentInfo';
@@ -135,6 +136,9 @@ export class PvPRoomStep extends BattleStep {
   }
 
   override onSceneStartedBefor(): void {
+    // the battle row gives the sides' born positions of every round
+    this.battleCfg = this.table('BattleData', this.battleId);
+    if (this.battleId && !this.battleCfg) GameLog.error(`room ${this.roomEid}: no battle row ${this.battleId}`);
     const big = this.sides().some((s) => this.agentInfoList.filter((i) => i.side === s).length > 1);
     if (this.hasPreWar && big) this.startPreWar();
     else this.startFirstRound();
