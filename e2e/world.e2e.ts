@@ -1,6 +1,7 @@
 // World presentation in Chromium: a real battle room from the fixtures drawn over its tiled map with parallax, its
-// units' bodies locked to their sub-actions, effects and float texts; a town with figures and NPCs; the dissolve
-// and the round hole read back from the GPU; the render time of the battle beside an empty stage.
+// units' bodies locked to their sub-actions, effects and float texts; a skill's camera effect zooming and panning
+// and coming back; a town with figures and NPCs; the dissolve and the round hole read back from the GPU; the render
+// time of the battle beside an empty stage.
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -115,6 +116,29 @@ it("fights a dungeon's second round on its other map with the same figures, thei
   expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
   expect(consoleErrors).toEqual([]);
   expect(browser.watchOf(page).failedRequests).toEqual([]);
+it("zooms in on the followed hero and pans ahead of it when its slash's camera plays, then comes back", async () => {
+  const { page, pageErrors, consoleErrors } = browser;
+  await open('camera');
+  await expectTicking(page);
+  await page.evaluate(() => (globalThis as { __cameraSlash?: () => void }).__cameraSlash?.());
+  // zoom row 1 reaches 1.4 in 15 steps and the pan reaches its offset with it
+  await until('i.cameraEffect && i.zoom === 1.4 && !i.moving');
+  const mid = await info();
+  expect(mid.panX).toBeGreaterThan(0);
+  // the camera stands ahead of where following the hero alone would put it (as far as the map's limit allows)
+  expect(mid.placedX!).toBeGreaterThan(mid.followX!);
+  expect(mid.placedX! - mid.followX!).toBeLessThanOrEqual(mid.panX!);
+  // the map scales about the hero's point on the screen
+  expect(mid.zoomPivot![0]).toBeGreaterThan(0);
+  await expectDrawn(page, 'world-camera');
+  // after 150 steps the effect ends and rows 10 bring the zoom and the pan back
+  await until('!i.cameraEffect && i.zoom === 1 && i.panX === 0');
+  const after = await info();
+  expect(after.steps).toBeGreaterThan(mid.steps);
+  expect(after.zoomPivot).toEqual([0, 0]);
+  expect(after.placedX).toBe(after.followX);
+  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 it('draws a town with figures and NPCs on its street', async () => {

@@ -3,6 +3,10 @@
 // a town map with figures and NPCs. "?scene=rounds": a dungeon's two rounds on two maps, fought by the same
 // figures. "?scene=shader": the dissolve and the round hole drawn on a known picture, read back from the GPU.
 // "?scene=empty": the same stage with nothing on it, the baseline of the render timing.
+// tiled map with parallax; its fighting units use their skills, effects play and float texts rise ("?scene=camera":
+// the same, with the followed hero's slash zooming and panning the camera). "?scene=town":
+// a town map with figures and NPCs. "?scene=shader": the dissolve and the round hole drawn on a known picture, read
+// back from the GPU. "?scene=empty": the same stage with nothing on it, the baseline of the render timing.
 import { Container, Graphics, RenderTexture } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
 import { GameConfig } from '../../src/framework/net/GameConfig';
@@ -85,7 +89,20 @@ export interface RoundsInfo {
   /** The map views ever drawn by the room, and how many of them are still in use. */
   mapsSeen: number;
   mapsValid: number;
+  /** The battle map's zoom, the camera effect's pan offset and whether an effect row runs. */
+  zoom?: number;
+  zoomPivot?: number[];
+  panX?: number;
+  /** A zoom or pan is on its way to its keyframe. */
+  moving?: boolean;
+  cameraEffect?: boolean;
+  /** The camera x as the room's last step placed it, and where following the hero alone would have put it. */
+  placedX?: number;
+  followX?: number;
 }
+
+/** The skill whose first attack entry carries the camera effect in the camera scene. */
+export const CAMERA_SKILL = 110;
 
 const ROOT = '/fixtures/world/';
 /** The receiver of the page's frame tasks. */
@@ -95,6 +112,7 @@ const g = globalThis as {
   __worldInfo?: WorldPageInfo;
   __renderTimes?: (frames: number) => number[];
   __nextRound?: () => void;
+  __cameraSlash?: () => void;
 };
 
 function tiles(map: BaseMap) {
@@ -122,8 +140,18 @@ function renderTimer(): (frames: number) => number[] {
 
 /** The battle fixture's tables with the world rows over them, and the units' skills. */
 async function loadWorldBattle(): Promise<void> {
+/** The followed hero's slash plays camera effect 1 when it starts (the camera scene only). */
+function withCameraSkill(rows: Rows): Rows {
+  rows.SkillData = (rows.SkillData ?? []).map((r) =>
+    r.id === CAMERA_SKILL ? { ...r, at: (r.at as object[]).map((e, i) => (i === 0 ? { ...e, camera: 1 } : e)) } : r,
+  );
+  return rows;
+}
+
+async function battle(camera: boolean): Promise<void> {
   const extra = (await (await fetch(`${ROOT}tables.json`)).json()) as Rows;
-  loadBattleTables(mergeRows(battleTables as unknown as Rows, extra));
+  const rows = mergeRows(battleTables as unknown as Rows, extra);
+  loadBattleTables(camera ? withCameraSkill(rows) : rows);
   RoleComponents.register('Skill', (o) => new Skill(o));
 }
 
@@ -205,6 +233,22 @@ async function battle(): Promise<void> {
     return r;
   };
   const rendered = new Map<number, UnitInfo>();
+  let cameraAsked = false;
+  g.__cameraSlash = () => {
+    cameraAsked = true;
+  };
+  // the camera as the room placed it in its step, beside where the follow alone would have put it
+  const placed = { cameraX: 0, panX: 0, followX: 0 };
+  const placeCamera = view.doEnterFrame.bind(view);
+  view.doEnterFrame = () => {
+    placeCamera();
+    const hero = units[0];
+    const lo = step.cameraLeft;
+    const hi = Math.max(lo, step.cameraRight);
+    placed.cameraX = view.camera.x;
+    placed.panX = view.cameraEffect?.x ?? 0;
+    placed.followX = hero ? Math.round(Math.max(lo, Math.min(hi, hero.x - view.camera.width / 2))) : 0;
+  };
   let played = 0;
   let started = false;
   const script: [number, number, number][] = [];
@@ -220,8 +264,18 @@ async function battle(): Promise<void> {
       (units[1]!.guise as unknown as GRole).addBuffEffect(null, 7003, 1);
       // each unit uses a skill in turn, round after round
       const skills = [110, 113, 110, 115, 301, 110];
-      for (let k = 0; k < 60; k++)
-        script.push([step.stepTotal + 20 + k * 22, k % units.length, skills[k % skills.length]!]);
+      for (let k = 0; k < 60; k++) {
+        const who = k % units.length;
+        let skill = skills[k % skills.length]!;
+        // the camera scene's followed hero slashes with its camera only when the test asks
+        if (camera && who === 0 && skill === CAMERA_SKILL) skill = 113;
+        script.push([step.stepTotal + 20 + k * 22, who, skill]);
+      }
+    }
+    // asked for a camera slash: tried each step until the hero's skill starts its camera effect
+    if (cameraAsked && units[0]) {
+      if (view.cameraEffect?.effectCfg) cameraAsked = false;
+      else units[0].onUseSkill(CAMERA_SKILL);
     }
     while (script.length && script[0]![0] <= step.stepTotal) {
       const [, who, skill] = script.shift()!;
@@ -250,6 +304,7 @@ async function battle(): Promise<void> {
     const t = tiles(map);
     const floats = (map.getLayer(12)?.children ?? []) as DamageBitmapLabel[];
     const infos: UnitInfo[] = [...rendered.values()];
+    const fx = view.cameraEffect;
     const effects = units.reduce(
       (n, u) => n + ((u.guise as unknown as GRole | null)?.effect?.effectList.length ?? 0),
       0,
@@ -268,6 +323,13 @@ async function battle(): Promise<void> {
       effectsNow: effects,
       floatTexts: floats.filter((f) => f.visible && f.text).map((f) => f.text),
       floatsShown: floats.length,
+      zoom: map.scaleContent.scale.x,
+      zoomPivot: [map.scaleContent.pivot.x, map.scaleContent.pivot.y],
+      panX: placed.panX,
+      moving: !!(fx?.ismoving || fx?.isscaling),
+      cameraEffect: !!fx?.effectCfg,
+      placedX: placed.cameraX,
+      followX: placed.followX,
     };
     if (g.__worldInfo.bodiesLoaded && t.length > 0 && t.every((x) => x.isReady) && played > 0) g.__stageReady = true;
   }, task);
@@ -556,6 +618,7 @@ async function main(): Promise<void> {
   g.__renderTimes = renderTimer();
   if (scene === 'battle') await battle();
   else if (scene === 'rounds') await rounds();
+  if (scene === 'battle' || scene === 'camera') await battle(scene === 'camera');
   else if (scene === 'town') await town();
   else if (scene === 'shader') shaders();
   else g.__stageReady = true;
