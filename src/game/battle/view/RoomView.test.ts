@@ -42,10 +42,12 @@ beforeEach(() => {
       CameraEffectData: [
         { id: 1, move: 1, priority: 2 },
         { id: 2, scale: 2, move: 1, dependSkill: 1 },
+        { id: 3, move: 3 },
       ],
       CameraMoveData: [
         { id: 1, datas: [{ frame: 1, x: 300, total: 4 }] },
         { id: 10, datas: [{ frame: 1, x: 0, total: 4 }] },
+        { id: 3, datas: [{ frame: 1, x: -200, y: 40, total: 4, noDepend: 1 }] },
       ],
       CameraScaleData: [
         { id: 2, datas: [{ frame: 1, scale: 1.5, total: 10 }] },
@@ -97,6 +99,27 @@ describe('the drawn room', () => {
     expect(view.cameraEffect?.effectCfg).toBeNull();
     for (let i = 0; i < 12; i++) view.doEnterFrame();
     expect([sc.scale.x, sc.pivot.x, sc.position.x, view.camera.x]).toEqual([1, 0, 0, x0]);
+    view.dispose();
+  });
+
+  it('a free pan moves the camera by its speeds while the hero moves on, until the follow takes it back', () => {
+    const { presenter, view, hero, x0 } = followingHero();
+    const y0 = view.camera.y;
+    presenter.look.playCameraEffect?.(hero as never, 3, 0);
+    const seen: number[][] = [];
+    for (let i = 0; i < 4; i++) {
+      hero.x += 10;
+      view.doEnterFrame();
+      seen.push([view.camera.x - x0, view.camera.y - y0]);
+    }
+    // the step that brings the pan to its end follows the hero again, shifted by the pan's offset (y the other
+    // way round, as the offset is read)
+    expect(seen).toEqual([
+      [-50, 10],
+      [-100, 20],
+      [-150, 30],
+      [40 - 200, -40],
+    ]);
     view.dispose();
   });
 

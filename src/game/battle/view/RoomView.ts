@@ -263,6 +263,14 @@ export class RoomView implements PresenterView {
     } | null;
     const cam = this.camera;
     const fx = this.cameraEffect;
+    const free = fx?.ismoving ? fx.moveInfo : null;
+    if (free?.noDepend) {
+      // a free pan moves the camera itself, step by step, instead of offsetting the follow
+      if (!free.sx && !free.sy) return false;
+      cam.x += free.sx;
+      cam.y += free.sy;
+      return true;
+    }
     const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(Math.max(lo, hi), v));
     let x = cam.x;
     let y = cam.y;
