@@ -20,8 +20,8 @@ export const ROOM_KINDS: Readonly<Record<string, RoomKindDef>> = {
   OfferRewardRoom: { className: 'OfferRewardRoom', roomId: 157, props: { dungeonId: 9003, playId: 1 } },
   ChaosRoom: { className: 'ChaosRoom', roomId: 158, props: { dungeonId: 9001, playId: 1 } },
   FairyLandRoom: { className: 'FairyLandRoom', roomId: 159, props: { dungeonId: 9001, playId: 1 } },
-  PvPRoom: { className: 'PvPRoom', roomId: 160, props: { playId: 1001 } },
-  ChampionRoom: { className: 'ChampionRoom', roomId: 161, props: { playId: 1002 } },
+  PvPRoom: { className: 'PvPRoom', roomId: 160, props: { playId: 1001, battleId: 9103 } },
+  ChampionRoom: { className: 'ChampionRoom', roomId: 161, props: { playId: 1002, battleId: 9103 } },
 };
 
 /** A main dungeon fought by real units: a melee and a ranged monster, then a boss (fixtures battle/realroom.json). */
