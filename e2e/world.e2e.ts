@@ -117,6 +117,7 @@ it("fights a dungeon's second round on its other map with the same figures, thei
   expect(consoleErrors).toEqual([]);
   expect(browser.watchOf(page).failedRequests).toEqual([]);
 it("zooms in on the followed hero and pans ahead of it when its slash's camera plays, then comes back", async () => {
+it("zooms in on the followed hero and pans ahead of it when its slash's camera plays, and comes back when cleared", async () => {
   const { page, pageErrors, consoleErrors } = browser;
   await open('camera');
   await expectTicking(page);
@@ -131,7 +132,9 @@ it("zooms in on the followed hero and pans ahead of it when its slash's camera p
   // the map scales about the hero's point on the screen
   expect(mid.zoomPivot![0]).toBeGreaterThan(0);
   await expectDrawn(page, 'world-camera');
-  // after 150 steps the effect ends and rows 10 bring the zoom and the pan back
+  // the effect has no end of its own and holds: once the room clears it, rows 10 bring the zoom and the pan back
+  expect(await info()).toMatchObject({ cameraEffect: true, zoom: 1.4, panX: mid.panX });
+  await page.evaluate(() => (globalThis as { __cameraClear?: () => void }).__cameraClear?.());
   await until('!i.cameraEffect && i.zoom === 1 && i.panX === 0');
   const after = await info();
   expect(after.steps).toBeGreaterThan(mid.steps);

@@ -113,6 +113,7 @@ const g = globalThis as {
   __renderTimes?: (frames: number) => number[];
   __nextRound?: () => void;
   __cameraSlash?: () => void;
+  __cameraClear?: () => void;
 };
 
 function tiles(map: BaseMap) {
@@ -237,6 +238,8 @@ async function battle(): Promise<void> {
   g.__cameraSlash = () => {
     cameraAsked = true;
   };
+  // what the room's end-of-battle freeze does at its end
+  g.__cameraClear = () => step.look.clearCameraEffect?.();
   // the camera as the room placed it in its step, beside where the follow alone would have put it
   const placed = { cameraX: 0, panX: 0, followX: 0 };
   const placeCamera = view.doEnterFrame.bind(view);
