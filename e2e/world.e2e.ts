@@ -116,7 +116,8 @@ it("fights a dungeon's second round on its other map with the same figures, thei
   expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
   expect(consoleErrors).toEqual([]);
   expect(browser.watchOf(page).failedRequests).toEqual([]);
-it("zooms in on the followed hero and pans ahead of it when its slash's camera plays, then comes back", async () => {
+});
+
 it("zooms in on the followed hero and pans ahead of it when its slash's camera plays, and comes back when cleared", async () => {
   const { page, pageErrors, consoleErrors } = browser;
   await open('camera');

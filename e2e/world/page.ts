@@ -1,12 +1,9 @@
 // The world test page. "?scene=battle": a real battle room from the fixtures, drawn through its presenter over the
-// tiled map with parallax; its fighting units use their skills, effects play and float texts rise. "?scene=town":
-// a town map with figures and NPCs. "?scene=rounds": a dungeon's two rounds on two maps, fought by the same
-// figures. "?scene=shader": the dissolve and the round hole drawn on a known picture, read back from the GPU.
-// "?scene=empty": the same stage with nothing on it, the baseline of the render timing.
 // tiled map with parallax; its fighting units use their skills, effects play and float texts rise ("?scene=camera":
-// the same, with the followed hero's slash zooming and panning the camera). "?scene=town":
-// a town map with figures and NPCs. "?scene=shader": the dissolve and the round hole drawn on a known picture, read
-// back from the GPU. "?scene=empty": the same stage with nothing on it, the baseline of the render timing.
+// the same, with the followed hero's slash zooming and panning the camera). "?scene=town": a town map with figures
+// and NPCs. "?scene=rounds": a dungeon's two rounds on two maps, fought by the same figures. "?scene=shader": the
+// dissolve and the round hole drawn on a known picture, read back from the GPU. "?scene=empty": the same stage with
+// nothing on it, the baseline of the render timing.
 import { Container, Graphics, RenderTexture } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
 import { GameConfig } from '../../src/framework/net/GameConfig';
@@ -72,6 +69,16 @@ export interface WorldPageInfo {
   floatsShown: number;
   townNames?: string[];
   shader?: Record<string, number[]>;
+  /** The battle map's zoom, the camera effect's pan offset and whether an effect row runs. */
+  zoom?: number;
+  zoomPivot?: number[];
+  panX?: number;
+  /** A zoom or pan is on its way to its keyframe. */
+  moving?: boolean;
+  cameraEffect?: boolean;
+  /** The camera x as the room's last step placed it, and where following the hero alone would have put it. */
+  placedX?: number;
+  followX?: number;
   rounds?: RoundsInfo;
 }
 
@@ -89,16 +96,6 @@ export interface RoundsInfo {
   /** The map views ever drawn by the room, and how many of them are still in use. */
   mapsSeen: number;
   mapsValid: number;
-  /** The battle map's zoom, the camera effect's pan offset and whether an effect row runs. */
-  zoom?: number;
-  zoomPivot?: number[];
-  panX?: number;
-  /** A zoom or pan is on its way to its keyframe. */
-  moving?: boolean;
-  cameraEffect?: boolean;
-  /** The camera x as the room's last step placed it, and where following the hero alone would have put it. */
-  placedX?: number;
-  followX?: number;
 }
 
 /** The skill whose first attack entry carries the camera effect in the camera scene. */
@@ -139,8 +136,6 @@ function renderTimer(): (frames: number) => number[] {
   };
 }
 
-/** The battle fixture's tables with the world rows over them, and the units' skills. */
-async function loadWorldBattle(): Promise<void> {
 /** The followed hero's slash plays camera effect 1 when it starts (the camera scene only). */
 function withCameraSkill(rows: Rows): Rows {
   rows.SkillData = (rows.SkillData ?? []).map((r) =>
@@ -149,7 +144,8 @@ function withCameraSkill(rows: Rows): Rows {
   return rows;
 }
 
-async function battle(camera: boolean): Promise<void> {
+/** The battle fixture's tables with the world rows over them, and the units' skills. */
+async function loadWorldBattle(camera = false): Promise<void> {
   const extra = (await (await fetch(`${ROOT}tables.json`)).json()) as Rows;
   const rows = mergeRows(battleTables as unknown as Rows, extra);
   loadBattleTables(camera ? withCameraSkill(rows) : rows);
@@ -189,8 +185,8 @@ function heroMaker(room: Room) {
 
 type Prop = { name: string; val: number };
 
-async function battle(): Promise<void> {
-  await loadWorldBattle();
+async function battle(camera: boolean): Promise<void> {
+  await loadWorldBattle(camera);
   const room = new Room(true, 7001);
   room.seed = 20240601;
   room.roomId = 1;
@@ -619,9 +615,8 @@ async function main(): Promise<void> {
   App.battleHeight = 640;
   App.battleScale = 1422 / 1136;
   g.__renderTimes = renderTimer();
-  if (scene === 'battle') await battle();
-  else if (scene === 'rounds') await rounds();
   if (scene === 'battle' || scene === 'camera') await battle(scene === 'camera');
+  else if (scene === 'rounds') await rounds();
   else if (scene === 'town') await town();
   else if (scene === 'shader') shaders();
   else g.__stageReady = true;
