@@ -15,7 +15,7 @@ const AGENT_ONLY_MODES = new Set([1001, 1006]);
 export class PvPRoom extends BattleRoom {
   hasPreWar = false;
   roundPlayerNum = 0;
-  /** The server's battle of the duel: its row places the sides. */
+  /** The server's battle of the duel: its row places the sides and names the map. */
   battleId = 0;
 
   override get step(): PvPRoomStep {
@@ -58,6 +58,7 @@ export class PvPRoom extends BattleRoom {
     super.onPropChange(name, oldValue);
     if (name === 'hasPreWar') this.step.hasPreWar = !!this.hasPreWar;
     if (name === 'roundPlayerNum') this.step.roundPlayerNum = Number(this.roundPlayerNum) || 0;
+    if (name === 'battleId') this.step.battleId = Number(this.battleId) || 0;
   }
 
   /** The verdict only sets the status here: the battle end comes with the end push (`onPvPRoomEnd`). */

@@ -108,6 +108,48 @@ describe('PvP room', () => {
   });
 });
 
+describe("PvP room's map", () => {
+  const MAPS: Record<number, Record<string, unknown>> = {
+    1: { id: 1, w: 2844, h: 800, rt: 400, rb: 700 },
+    2: { id: 2, w: 4000, h: 900, rt: 450, rb: 760, rr: 100 },
+  };
+
+  it.each([
+    ['its battle names another map: the room moves onto it', { roundMap: 2 }, 2, [2]],
+    ['its battle names the map it is on: nothing to switch', { roundMap: 1 }, 1, []],
+    ['its battle names a map without a row: it stays', { roundMap: 9 }, 1, []],
+  ])('at the scene start, %s', (_name, battle, mapId, switched) => {
+    const { room, presenter } = pvpRoom(2);
+    const rows: Record<string, Record<number, Record<string, unknown>>> = {
+      BattleData: { 7: { id: 7, ...battle } },
+      MapData: MAPS,
+    };
+    room.table = (t, id) => rows[t]?.[Number(id)];
+    room.battleId = 7;
+    room.actionWidth = 214;
+    room.mapId = 1;
+    room.setMapBounds(MAPS[1], 1136, 640);
+    room.onDelaySceneStarted();
+    expect(room.battleCfg?.id).toBe(7);
+    expect(room.mapId).toBe(mapId);
+    expect(presenter.look.named('switchMap').map((c) => c.args[0])).toEqual(switched);
+    const w = MAPS[mapId]!.w as number;
+    expect([room.width, room.cameraRight]).toEqual([w, w - 214 - 1136]);
+  });
+
+  it('a battle id without a row leaves the room without a battle row, on its map', () => {
+    const { room, presenter } = pvpRoom(2);
+    room.table = (t, id) => (t === 'MapData' ? MAPS[Number(id)] : undefined);
+    room.battleId = 7;
+    room.mapId = 1;
+    room.onDelaySceneStarted();
+    expect(room.battleCfg).toBeUndefined();
+    expect(room.mapId).toBe(1);
+    expect(presenter.look.named('switchMap')).toEqual([]);
+    expect(room.status).toBe(RoomStatus.ROUND_WAIT);
+  });
+});
+
 describe('PvP fighters', () => {
   it.each([
     [

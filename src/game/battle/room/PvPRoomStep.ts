@@ -136,9 +136,10 @@ export class PvPRoomStep extends BattleStep {
   }
 
   override onSceneStartedBefor(): void {
-    // the battle row gives the sides' born positions of every round
-    this.battleCfg = this.table('BattleData', this.battleId);
-    if (this.battleId && !this.battleCfg) GameLog.error(`room ${this.roomEid}: no battle row ${this.battleId}`);
+    // the battle row gives the sides' born positions of every round and the duel's map
+    this.battleCfg = this.battleId ? this.table('BattleData', this.battleId) : undefined;
+    if (this.battleId && !this.battleCfg) GameLog.warning(`room ${this.roomEid}: battle ${this.battleId} has no row`);
+    this.setRoundMap(this.battleCfg);
     const big = this.sides().some((s) => this.agentInfoList.filter((i) => i.side === s).length > 1);
     if (this.hasPreWar && big) this.startPreWar();
     else this.startFirstRound();

@@ -198,6 +198,16 @@ describe('the room kinds', () => {
     }
   });
 
+  it("a PvP room's server battle id names its battle row, whose map the scene starts on", () => {
+    const room = make(PvPRoom, { roomId: 160, playId: 1001, mapId: 0, battleId: 9101 });
+    expect(room.step.battleId).toBe(9101);
+    room.step.onDelaySceneStarted();
+    expect(room.step.battleCfg?.id).toBe(9101);
+    expect(room.step.mapId).toBe(1);
+    expect(room.step.width).toBe(2844);
+    room.onDestroy();
+  });
+
   it('a PvP room takes its play type from the play row; the town scene kind does nothing at its creation', () => {
     const room = make(PvPRoom, { roomId: 160, playId: 1002 });
     expect(room.step.playType).toBe(3);
