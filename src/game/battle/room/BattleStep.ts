@@ -103,9 +103,9 @@ function rowList(v: unknown): Row[] {
   return Array.isArray(v) ? (v.filter((e) => e && typeof e === 'object') as Row[]) : [];
 }
 
-/** The map a battle row is fought on (`roundMap`; the older fixtures name it `map`), 0 when it names none. */
+/** The map a battle row is fought on (`roundMap`), 0 when it names none. */
 export function roundMapId(battle: Readonly<Record<string, unknown>> | null | undefined): number {
-  return num(battle?.roundMap ?? battle?.map ?? battle?.mapId);
+  return num(battle?.roundMap);
 }
 
 /** Fixed-point, rounded half up. */

@@ -118,6 +118,7 @@ describe("PvP room's map", () => {
     ['its battle names another map: the room moves onto it', { roundMap: 2 }, 2, [2]],
     ['its battle names the map it is on: nothing to switch', { roundMap: 1 }, 1, []],
     ['its battle names a map without a row: it stays', { roundMap: 9 }, 1, []],
+    ['its battle names no map (`map` is not the field): it stays', { map: 2 }, 1, []],
   ])('at the scene start, %s', (_name, battle, mapId, switched) => {
     const { room, presenter } = pvpRoom(2);
     const rows: Record<string, Record<number, Record<string, unknown>>> = {

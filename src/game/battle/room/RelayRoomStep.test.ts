@@ -206,7 +206,7 @@ describe('relay room rounds', () => {
 
   it("moves onto the map each round's battle names: its road and camera bounds, and the view is told", () => {
     const tables = dungeon({
-      11: { passType: 4, map: 1 },
+      11: { passType: 4, roundMap: 1 },
       12: { passType: 4, roundMap: 2 },
       13: { passType: 9, roundMap: 9 },
     });

@@ -102,7 +102,7 @@ describe('client sprites', () => {
       {
         DungeonData: { 1: { battleList: [11] } },
         BattleData: {
-          11: { passType: 9, data: [], map: 3, portal: 1, pNpcId: 41, enemyNpcId: [42], traps: [[4], []] },
+          11: { passType: 9, data: [], roundMap: 3, portal: 1, pNpcId: 41, enemyNpcId: [42], traps: [[4], []] },
         },
         MapData: { 3: { portals: [{ portal: 9, x: 100, y: 200 }] } },
         TrapAreaData: { 4: { datas: [{ trapId: 5, id: 7 }] } },

@@ -30,9 +30,9 @@ beforeEach(() => {
     datas: {
       SystemParams: { ROUND_LOAD_TIMEOUT: 5 },
       BattleData: [
-        { id: 11, map: 1 },
-        { id: 12, map: 2 },
-        { id: 13, map: 3 },
+        { id: 11, roundMap: 1 },
+        { id: 12, roundMap: 2 },
+        { id: 13, roundMap: 3 },
       ],
     },
   } as never);
