@@ -99,7 +99,8 @@ describe('the end of a won battle in Chromium', { timeout: 180_000 }, () => {
   it('the roll is decided and shown, the window closes, and only then does the result window open', async () => {
     const decided = await until('the decided rolls', (i) => i.roll.decided && i.roll.points.every((p) => p !== ''));
     expect(decided.roll.points).toEqual(['87', '42']);
-    expect(decided.result.open).toBe(false);
+    // that the result window waits for the roll's end is read from the order of the log below, not from when the
+    // page was polled
     await expectDrawn(browser.page, 'battleend-roll-decided');
     const opened = await until('the result window', (i) => i.result.open);
     const log = opened.log;
@@ -162,6 +163,10 @@ describe('the end of a won battle in Chromium', { timeout: 180_000 }, () => {
     expect(turned.log).toContain('req-draw:12');
     expect(turned.draw.cards.map((c) => c.drawer).slice(0, 5)).toEqual(['', 'S1.林风', '', '', 'S1.林风']);
     expect(turned.draw.cards.slice(5).every((c) => c.face === 'draw_card')).toBe(true);
+    // a turned card shows its item's icon, a face-down one none
+    const icons = turned.draw.cards.map((c) => c.icon);
+    expect(icons.slice(0, 5).every((u) => /icon/.test(u))).toBe(true);
+    expect(icons.slice(5)).toEqual(Array(4).fill(''));
     expect([turned.draw.closable, turned.draw.hint]).toEqual([true, true]);
     await pass(300);
     await expectDrawn(browser.page, 'battleend-draw-turned');

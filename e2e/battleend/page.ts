@@ -60,7 +60,17 @@ export interface EndPageInfo {
     closable: boolean;
     hint: boolean;
     /** Per card in skin order: its face, whether taps count, its centre on the stage and its scale. */
-    cards: { name: string; face: string; tappable: boolean; x: number; y: number; scale: number; drawer: string }[];
+    cards: {
+      name: string;
+      face: string;
+      tappable: boolean;
+      x: number;
+      y: number;
+      scale: number;
+      drawer: string;
+      /** The item icon shown on its face. */
+      icon: string;
+    }[];
   };
   result: {
     open: boolean;
@@ -385,6 +395,7 @@ async function main(): Promise<void> {
           y: b ? b.y + b.height / 2 : 0,
           scale: c?.scale.x ?? 0,
           drawer: part<{ text: string }>(c, 'nameTxt')?.text ?? '',
+          icon: String(part<{ source: unknown }>(part(c, 'item'), 'iconDisplay')?.source ?? ''),
         };
       });
       g.__end = {

@@ -113,12 +113,15 @@ describe('DrawUI', () => {
   it('a card revealed without a drawer shows no head; a drawn card without an item keeps its face', () => {
     const list = entries();
     const w = open(list);
-    Object.assign(list[0]!, { owner: 1, rid: 0, items: [{ id: 2 }] });
+    Object.assign(list[0]!, { owner: 1, rid: 0, items: [{ id: 2, num: 1, iconUrl: 'icon/2.png' }] });
     Object.assign(list[3]!, { owner: 1, rid: 0, items: [] });
     App.dispatch(HudCmd.DRAW, list[0]);
+    flush();
     const a = parts(card(w, 'nitem_1'));
     const d = parts(card(w, 'nitem_4'));
     expect([a.bg!.source, a.headGrp!.visible, a.nameTxt!.text]).toEqual(['draw_open', false, '']);
+    // the turned face shows the item's own icon
+    expect((a.item as unknown as { iconDisplay: { source: unknown } }).iconDisplay.source).toBe('icon/2.png');
     expect(d.bg!.source).toBe('draw_card');
   });
 

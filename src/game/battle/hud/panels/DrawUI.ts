@@ -9,6 +9,7 @@ import { FiltersUtils } from '../../../shell/effect/FiltersUtils';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
 import { HudCmd } from '../hudCommands';
+import { dropShowItem } from '../result/ResultFirstDropItem';
 import './panelSkins';
 
 /** One card of the draw, as the room keeps it (`owner` is set once drawn: the drawer's rid). */
@@ -243,7 +244,7 @@ export class DrawItem extends BaseItem {
     const moneyImg = this.p('moneyImg');
     if (moneyImg) moneyImg.source = null;
     const item = this.p('item');
-    if (item) item.data = first;
+    if (item) item.data = dropShowItem(first);
     const rid = localRid(roomOf(e.sceneeid));
     const grey = e.type === 2 && !!rid && e.rid === rid && this.effCom && !monthCardActive();
     const filters = grey ? FiltersUtils.GRAY_FILTERS : null;

@@ -9,7 +9,7 @@ import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout'
 import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
-import { registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
+import { itemIcon, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
 
 function BattleRollSkin(skin: Skin): void {
   skin.size(560, 420);
@@ -78,7 +78,7 @@ function DrawItemSkin(skin: Skin): void {
   head.addChild(skin.part('nameTxt', text({ left: 42, verticalCenter: 0, size: 18 })));
   skin.part('headGrp', skin.add(head));
   const item = props(new Group(), { horizontalCenter: 0, verticalCenter: 10, width: 120, height: 110, visible: false });
-  item.addChild(skin.part('item', props(new Rect(72, 72, 0x56607a), { horizontalCenter: 0, top: 0 })));
+  item.addChild(skin.part('item', itemIcon(80, { horizontalCenter: 0, top: 0 })));
   item.addChild(skin.part('itemTxt', text({ horizontalCenter: 0, bottom: 0, size: 16, visible: false })));
   skin.part('itemGrp', skin.add(item));
 }

@@ -255,6 +255,7 @@ export class ResultBaseUI extends BaseUI {
   }
 
   override onShowComplete(): void {
+    this.intro = [];
     this.introPlaying = false;
     this.show('bottomImg', true);
     this.show('timeTxt', true);
@@ -283,10 +284,68 @@ export class ResultBaseUI extends BaseUI {
     if (this.autoClose && this.isShow) this.close();
   }
 
-  /** Jumps every intro tween to its end; screens with an intro fill it in. */
-  protected skipIntro(): void {}
+  /** The running intro steps, each with how to jump it to its end. */
+  private intro: { tween: Tween | null; finish: () => void }[] = [];
+
+  /** Adds a step to the intro; a tap during the intro runs every `finish`. */
+  protected introStep(tween: Tween | null, finish: () => void): void {
+    this.intro.push({ tween, finish });
+  }
+
+  /** An intro slide along x from `from` to `to`, starting `wait` ms after the intro. */
+  protected introSlide(p: { x: number }, from: number, to: number, wait: number, ms: number): void {
+    p.x = from;
+    const t = this.gt(p).wait(wait).to({ x: to }, ms);
+    this.introStep(t, () => {
+      p.x = to;
+    });
+  }
+
+  /** The drop fade of the intro (`addItemListTween`), jumped to its end with the rest. */
+  protected introDropFade(list: List | null, delay: number): void {
+    for (const finish of this.addItemListTween(list, delay)) this.introStep(null, finish);
+  }
+
+  /** The show completes `ms` after the intro started. */
+  protected introEnd(ms: number): void {
+    const done = this.gt(this, null, false)
+      .wait(ms)
+      .call(() => this.onShowComplete());
+    this.introStep(done, () => {});
+  }
+
+  /** The x of the screen's left edge where the content lies (the window is centred on wider screens). */
+  protected introLeft(): number {
+    return -Math.max(0, this.x);
+  }
+
+  /** Before an intro: the window is transparent until it starts and the drop scroller is back at its start. */
+  protected introPrepare(): void {
+    this.alpha = 0;
+    const scro = this.part<{ stopAnimation?(): void; viewport?: { scrollH: number } | null }>('itemScro');
+    scro?.stopAnimation?.();
+    if (scro?.viewport) scro.viewport.scrollH = 0;
+  }
+
+  /** Starts the intro: the hints wait for its end. */
+  protected introBegin(): void {
+    this.alpha = 1;
+    this.introPlaying = true;
+    this.show('bottomImg', false);
+    this.show('timeTxt', false);
+  }
+
+  /** Jumps every intro tween to its end. */
+  protected skipIntro(): void {
+    for (const { tween, finish } of this.intro) {
+      tween?.kill();
+      finish();
+    }
+    this.intro = [];
+  }
 
   override removeUI(): void {
+    this.skipIntro();
     (localPlayer() as { battleShowLvMap?: Map<number, unknown> } | null)?.battleShowLvMap?.clear();
   }
 

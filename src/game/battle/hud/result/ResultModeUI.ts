@@ -1,8 +1,8 @@
 import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultCommonView } from './ResultCommonView';
-import { ResultUI } from './ResultUI';
-import { ghostTrialLayers, type IntroTimes } from './resultRules';
+import { ResultDropIntroUI } from './ResultDropIntroUI';
+import { ghostTrialLayers } from './resultRules';
 import { fmt } from './resultText';
 
 interface SceneLookup {
@@ -15,27 +15,19 @@ function sceneOf(rec: ResultRecord | null): { layer?: number; startLayer?: numbe
   return mgr?.getScene?.(rec.sceneeid) ?? null;
 }
 
-/** The ghosts trial win: the layer reached and the layers gained. */
-export class ResultGhostsTrialsView extends ResultUI {
-  protected override popStars = false;
+/** The ghosts trial win: the layer reached and the layers gained; the drops fade in from the start. */
+export class ResultGhostsTrialsView extends ResultDropIntroUI {
+  protected override fadeDrops = true;
 
-  override getSkinName(): string {
-    return 'ResultGhostsTrialsViewSkin';
-  }
-
-  /** The first drops show at once: the fade starts 700 ms before the slide-ins end. */
-  protected override dropDelay(times: IntroTimes): number {
-    return times.slideEnd - 700;
+  constructor() {
+    super('ResultGhostsTrialsViewSkin');
   }
 
   override update(): void {
     super.update();
-    const bg = this.part<{ source: unknown }>('bgImg');
-    if (bg) bg.source = 'result';
     const { layer, gained } = ghostTrialLayers(sceneOf(this.record));
     this.setText('starTxt', fmt(421012, layer));
     this.setText('starNumTxt', gained);
-    this.show('scoGrp', true);
   }
 }
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { FRAME_MS, flush, frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import type { ResultRecord } from './ResultBaseUI';
+import { ResultGhostsTrialsView } from './ResultModeUI';
 import {
   ResultGhostWorldBossView,
   ResultMirageView,
@@ -36,6 +37,7 @@ beforeEach(() => {
   registerClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
   for (const [name, cls] of Object.entries({
     ResultMirageView,
+    ResultGhostsTrialsView,
     ResultGhostWorldBossView,
     ResultPartyBossUI,
     ResultPetSallyUI,
@@ -104,6 +106,14 @@ describe('mode results', () => {
       'm2201:30',
     ]);
     expect([w.scoGrp!.visible, w.expCon!.visible]).toEqual([true, true]);
+    // its intro slides the rows but leaves the experience group in place
+    expect((w.expCon as unknown as { x: number }).x).toBe(13);
+    // no experience was gained: the time still shows
+    type Node = { visible: boolean; parent: Node | null };
+    const chain: boolean[] = [];
+    for (let o = w.starNumTxt1 as unknown as Node | null; o && o !== (w as unknown); o = o.parent)
+      chain.push(o.visible);
+    expect(chain.every(Boolean)).toBe(true);
   });
 
   it('the special item count: "x" and the count, a tap shows the item tip without its menu, closing moves the queue', () => {
@@ -128,5 +138,77 @@ describe('mode results', () => {
     w.close();
     runFor(600);
     expect(next).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dream land and ghosts trial intro', () => {
+  const drops = [1, 2, 3].map((id) => ({ id, num: 1, iconUrl: `icon/${id}.png` }));
+  const won = (): ResultRecord =>
+    record(1, { agentList: [{ rid: 1, hold: true, isWin: true, getDropItemList: () => drops }] });
+
+  /** When each slide-in starts moving and arrives, in ms after the intro began (to a frame). */
+  function track(w: Parts, names: string[], ms: number): Record<string, [number, number]> {
+    const xs = (n: string) => (w[n] as unknown as { x: number }).x;
+    const start = Object.fromEntries(names.map((n) => [n, xs(n)]));
+    const out: Record<string, [number, number]> = Object.fromEntries(names.map((n) => [n, [-1, -1]]));
+    for (let t = FRAME_MS; t <= ms; t += FRAME_MS) {
+      frames(1);
+      for (const n of names) {
+        const at = out[n]!;
+        if (at[0] < 0 && xs(n) !== start[n]) at[0] = t - FRAME_MS;
+        if (at[1] < 0 && xs(n) === { scoImg: 131, item: 0, itemScro: 13 }[n]) at[1] = t;
+      }
+    }
+    return out;
+  }
+
+  it.each([
+    ['ResultMirageView', false],
+    ['ResultGhostsTrialsView', true],
+  ])('%s slides the score image, its one line, then the drop scroller; drops fade: %s', (name, fades) => {
+    registerClass('Player', { in: { rid: 1 } });
+    room = { startSeconds: 12 };
+    const w = UI.open(name, won() as never) as unknown as Parts & { itemList: { getElementAt(i: number): unknown } };
+    flush();
+    frames(1);
+    // one line, not the dungeon rows
+    expect([w.item1, w.expCon]).toEqual([undefined, undefined]);
+    expect([w.alpha, w.bottomImg!.visible, w.timeTxt!.visible]).toEqual([1, false, false]);
+    // the first drops show at once on the ghosts trial, the later ones 100 ms apart; the dream land shows all
+    const alphas = () => [0, 1, 2].map((i) => (w.itemList.getElementAt(i) as { con: { alpha: number } }).con.alpha);
+    if (fades) expect(alphas()[2]).toBe(0);
+    // each from off the left edge: 422 + 50 left of it, or its own width + 50 (less the score group's x)
+    const x = (n: string) => (w[n] as unknown as { x: number }).x;
+    expect([x('item'), x('itemScro')]).toEqual([-300 - 600 - 50, -50 - 900]);
+    expect(x('scoImg')).toBeLessThan(-400);
+    const at = track(w, ['scoImg', 'item', 'itemScro'], 700);
+    // the intro began a frame before the tracking: count from the score image's arrival
+    const t0 = at.scoImg![1] - 200;
+    const near = (got: [number, number], want: [number, number]) => {
+      expect(Math.abs(got[0] - t0 - want[0])).toBeLessThanOrEqual(FRAME_MS + 0.5);
+      expect(Math.abs(got[1] - t0 - want[1])).toBeLessThanOrEqual(FRAME_MS + 0.5);
+    };
+    near(at.item!, [200, 350]);
+    near(at.itemScro!, [350, 550]);
+    expect([w.bottomImg!.visible, w.timeTxt!.visible]).toEqual([true, true]);
+    expect(alphas()).toEqual([1, 1, 1]);
+    unregisterClass('Player');
+  });
+
+  it('the ghosts trial fades its drops from the start: the first two at once, then 100 ms apart', () => {
+    registerClass('Player', { in: { rid: 1 } });
+    const w = UI.open('ResultGhostsTrialsView', won() as never) as unknown as {
+      itemList: { getElementAt(i: number): { con: { alpha: number } } };
+    };
+    flush();
+    frames(1);
+    runFor(100);
+    // 550 - 700: waits of 0, 0 and 50 ms, each fade 200 ms
+    const alphas = [0, 1, 2].map((i) => w.itemList.getElementAt(i).con.alpha);
+    expect(alphas[0]).toBeGreaterThan(0.3);
+    expect(alphas[1]).toBe(alphas[0]);
+    expect(alphas[2]).toBeGreaterThan(0);
+    expect(alphas[2]).toBeLessThan(alphas[0]!);
+    unregisterClass('Player');
   });
 });

@@ -7,27 +7,22 @@ import { localPlayer } from '../../../shell/data/seams';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { GameStatic } from '../../../shell/GameStatic';
 import { ResultBaseUI } from './ResultBaseUI';
+import { ResultDropIntroUI } from './ResultDropIntroUI';
 import { ResultEliteUI } from './ResultEliteUI';
-import { ResultUI } from './ResultUI';
+import type { IntroTimes } from './resultRules';
 import { fmt } from './resultText';
 import './resultSkins';
 
 /** The spirit dream land and item dungeon result: the battle time, a fixed message, the drops shown at once. */
-export class ResultMirageView extends ResultUI {
-  protected override popStars = false;
-  protected override fadeDrops = false;
-
-  override getSkinName(): string {
-    return 'ResultMirageViewSkin';
+export class ResultMirageView extends ResultDropIntroUI {
+  constructor() {
+    super('ResultMirageViewSkin');
   }
 
   override update(): void {
     super.update();
-    const bg = this.part<{ source: unknown }>('bgImg');
-    if (bg) bg.source = 'result';
     if (this.scene) this.setText('starNumTxt', fmt(2201, this.battleStats.seconds));
     this.setText('starTxt', fmt(422038));
-    this.show('scoGrp', true);
   }
 }
 
@@ -76,10 +71,19 @@ export class ResultPartyBossUI extends DamageResultUI {
   }
 }
 
-/** The pet sally result: the elite score image, the battle time, the drops; the bar starts by itself. */
+/**
+ * The pet sally result: the elite score image, the battle time, the drops; the bar starts by itself. Its intro
+ * slides only the score image and the rows; the drops follow the rows.
+ */
 export class ResultPetSallyUI extends ResultEliteUI {
+  protected override slideExp = false;
+
   override getSkinName(): string {
     return 'ResultPetSallySkin';
+  }
+
+  protected override dropDelay(times: IntroTimes): number {
+    return times.expStart;
   }
 }
 

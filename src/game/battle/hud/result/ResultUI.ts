@@ -1,5 +1,4 @@
 import { registerClass } from '../../../../platform/engine/classRegistry';
-import type { Tween } from '../../../../platform/tween/Tween';
 import { ResultBaseUI } from './ResultBaseUI';
 import './resultSkins';
 import { INTRO, type IntroTimes, introTimes } from './resultRules';
@@ -14,13 +13,14 @@ interface Slidable {
 
 /** The standard dungeon result: score image, star conditions with their reached values, the drops, an intro. */
 export class ResultUI extends ResultBaseUI {
-  private intro: { tween: Tween | null; finish: () => void }[] = [];
   /** Whether the intro pops the condition stars after the slide-ins. */
   protected popStars = true;
   /** Where the experience group slides to. */
   protected expX = 13;
   /** Whether the drops fade in one after another during the intro. */
   protected fadeDrops = true;
+  /** Whether the experience group slides in after the condition rows. */
+  protected slideExp = true;
 
   constructor() {
     super();
@@ -56,23 +56,25 @@ export class ResultUI extends ResultBaseUI {
     this.dropCol.source = this.ownDrops();
   }
 
+  override addUI(): void {
+    super.addUI();
+    this.introPrepare();
+  }
+
   /** The intro: slide-ins, then the star pops; the show completes when both are over. */
   override updateLater(): void {
-    this.alpha = 1;
-    this.introPlaying = true;
-    this.show('bottomImg', false);
-    this.show('timeTxt', false);
+    this.introBegin();
     const items = [1, 2, 3].map((k) => this.part<Slidable>(`item${k}`)).filter((p): p is Slidable => !!p);
     const times = introTimes(items.length, this.popStars);
-    const left = -Math.max(0, this.x);
+    const left = this.introLeft();
     const sco = this.part<Slidable>('scoImg');
-    if (sco) this.slide(sco, left - 422 - 50, 131, 0, INTRO.t1);
+    if (sco) this.introSlide(sco, left - 422 - 50, 131, 0, INTRO.t1);
     const grpX = this.part<Slidable>('scoGrp')?.x ?? 0;
     items.forEach((it, k) => {
-      this.slide(it, left - grpX - it.width - 50, 0, times.itemStarts[k], INTRO.t2);
+      this.introSlide(it, left - grpX - it.width - 50, 0, times.itemStarts[k], INTRO.t2);
     });
     const exp = this.part<Slidable>('expCon');
-    if (exp) this.slide(exp, left - 50 - exp.width, this.expX, times.expStart, INTRO.exp);
+    if (exp && this.slideExp) this.introSlide(exp, left - 50 - exp.width, this.expX, times.expStart, INTRO.exp);
     times.starPops.forEach((at, k) => {
       const star = this.part<Slidable>(`starImg${k + 1}`);
       if (!star) return;
@@ -84,57 +86,18 @@ export class ResultUI extends ResultBaseUI {
           star.visible = true;
         })
         .to({ x: 1, y: 1 }, INTRO.t4);
-      this.intro.push({
-        tween: t,
-        finish: () => {
-          star.visible = true;
-          star.scale.set(1, 1);
-        },
+      this.introStep(t, () => {
+        star.visible = true;
+        star.scale.set(1, 1);
       });
     });
-    if (this.fadeDrops) {
-      for (const finish of this.addItemListTween(this.itemList, this.dropDelay(times))) {
-        this.intro.push({ tween: null, finish });
-      }
-    }
-    const done = this.gt(this, null, false)
-      .wait(times.end)
-      .call(() => this.onShowComplete());
-    this.intro.push({ tween: done, finish: () => {} });
+    if (this.fadeDrops) this.introDropFade(this.itemList, this.dropDelay(times));
+    this.introEnd(this.slideExp ? times.end : times.expStart);
   }
 
   /** The base wait of the drop fade. */
   protected dropDelay(times: IntroTimes): number {
     return times.dropDelay;
-  }
-
-  private slide(p: Slidable, from: number, to: number, wait: number, ms: number): void {
-    p.x = from;
-    const t = this.gt(p).wait(wait).to({ x: to }, ms);
-    this.intro.push({
-      tween: t,
-      finish: () => {
-        p.x = to;
-      },
-    });
-  }
-
-  protected override skipIntro(): void {
-    for (const { tween, finish } of this.intro) {
-      tween?.kill();
-      finish();
-    }
-    this.intro = [];
-  }
-
-  override onShowComplete(): void {
-    this.intro = [];
-    super.onShowComplete();
-  }
-
-  override removeUI(): void {
-    this.skipIntro();
-    super.removeUI();
   }
 }
 

@@ -46,6 +46,17 @@ export function introTimes(items: number, withStars: boolean): IntroTimes {
   return { itemStarts, expStart, slideEnd, starPops, popEnd, dropDelay, end: Math.max(slideEnd, popEnd) };
 }
 
+/**
+ * The intro of the dream land and ghosts trial results: the score image, then their single line, then the drop
+ * scroller; the drops that fade in start 700 ms before the slide-ins end, so the first ones show at once.
+ */
+export function modeIntroTimes(): { itemStart: number; scroStart: number; end: number; dropDelay: number } {
+  const itemStart: number = INTRO.t1;
+  const scroStart = itemStart + INTRO.t2;
+  const end = scroStart + INTRO.exp;
+  return { itemStart, scroStart, end, dropDelay: end - INTRO.dropLead };
+}
+
 /** The wait of the j-th visible drop of a list fade; a negative wait counts as none. */
 export function dropFadeWait(j: number, delay: number): number {
   return Math.max(0, 100 * j + delay);

@@ -23,8 +23,11 @@ function dropList(skin: Skin, listName: string, scrollName: string, values: Reco
   return skin.part(scrollName, scroll);
 }
 
-/** The parts every dungeon-style result window drives: backdrop, score group with three conditions, hints. */
-function base(skin: Skin): Group {
+/**
+ * The parts every dungeon-style result window drives: backdrop, score group with three condition rows (or, for the
+ * mode results, one line `item` with its text and figure), experience, drops, hints.
+ */
+function base(skin: Skin, line = false): Group {
   skin.size(1422, 800);
   skin.part('bgImg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0, touchEnabled: true })));
   skin.part('roleImg', skin.add(props(new Image(), { right: 40, bottom: 60 })));
@@ -37,7 +40,14 @@ function base(skin: Skin): Group {
   main.addChild(skin.part('scoImg', props(new Image(), { x: 131, y: 120 })));
   const sco = props(new Group(), { x: 300, y: 300, width: 600, height: 220 });
   main.addChild(skin.part('scoGrp', sco));
-  for (let k = 1; k <= 3; k++) {
+  if (line) {
+    const row = props(new Group(), { x: 0, y: 0, width: 600, height: 60 });
+    row.addChild(props(new Rect(600, 60, 0x2a1d14), { fillAlpha: 0.6, ellipseWidth: 10, ellipseHeight: 10 }));
+    row.addChild(skin.part('starTxt', text({ x: 30, verticalCenter: 0, size: 28 })));
+    row.addChild(skin.part('starNumTxt', text({ x: 440, verticalCenter: 0, size: 28, textColor: 0x2bfb82 })));
+    sco.addChild(skin.part('item', row));
+  }
+  for (let k = 1; k <= (line ? 0 : 3); k++) {
     const row = props(new Group(), { x: 0, y: (k - 1) * 70, width: 600, height: 60 });
     row.addChild(skin.part(`scoItemBg${k}`, props(new Image(), { left: 0, top: 0 })));
     row.addChild(skin.part(`starImg${k}`, props(new Image(), { x: 10, y: 5, width: 50, height: 50 })));
@@ -50,7 +60,8 @@ function base(skin: Skin): Group {
   exp.addChild(skin.part('expDescTxt1', text({ left: 120, verticalCenter: 0, size: 22 })));
   const lv = getDefinitionByName<new () => Group>('ResultLvExp');
   if (lv) exp.addChild(skin.part('lvExpView', props(new lv(), { left: 0, top: -50 })));
-  main.addChild(skin.part('expCon', exp));
+  // the mode results leave their experience in place
+  main.addChild(line ? exp : skin.part('expCon', exp));
   main.addChild(dropList(skin, 'itemList', 'itemScro', { x: 13, y: 620, width: 900 }));
   skin.part('bottomImg', skin.add(props(new Rect(1422, 60, 0x000000), { bottom: 0, fillAlpha: 0.5 })));
   skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, bottom: 18, size: 24 })));
@@ -140,9 +151,7 @@ function ResultPlayerItemSkin(skin: Skin): void {
 registerMissing({ ResultStarItemSkin, ResultFirstDropItemSkin, ResultPlayerItemSkin });
 
 function ResultGhostsTrialsViewSkin(skin: Skin): void {
-  const main = base(skin);
-  main.addChild(skin.part('starTxt', text({ x: 300, y: 240, size: 28 })));
-  main.addChild(skin.part('starNumTxt', text({ x: 700, y: 240, size: 28, textColor: 0x2bfb82 })));
+  base(skin, true);
 }
 
 function ResultPartyWarPvESkin(skin: Skin): void {
@@ -176,7 +185,7 @@ function ResultPartyBossSkin(skin: Skin): void {
 }
 
 function ResultPetSallySkin(skin: Skin): void {
-  eliteSkin(skin, 1);
+  eliteSkin(skin, 1, false);
 }
 
 function ResultSpecialItemSink(skin: Skin): void {
@@ -255,12 +264,12 @@ function ResultTeamSkin(skin: Skin): void {
   if (sv) main.addChild(skin.part('strengthenView', props(new sv(), { x: 160, y: 260, width: 1100, height: 350 })));
 }
 
-/** The elite score layout with its first `count` figures. */
-function eliteSkin(skin: Skin, count: number): void {
+/** The elite score layout with its first `count` figures (in `eGrp` when the screen hides them without experience). */
+function eliteSkin(skin: Skin, count: number, group = true): void {
   const main = base(skin);
   const e = props(new Group(), { x: 300, y: 300, width: 600, height: 200 });
   figures(skin, e, (k) => String(k), { x: 0, y: 0 }, count);
-  main.addChild(skin.part('eGrp', e));
+  main.addChild(group ? skin.part('eGrp', e) : e);
 }
 
 function ResultEliteSkin(skin: Skin): void {
