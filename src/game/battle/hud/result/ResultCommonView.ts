@@ -36,6 +36,16 @@ export class ResultCommonView extends CommonView {
     RenderUtils.soundManager?.playUISound?.(this.win ? 'UI_Win' : 'UI_Lose', this.hashCode);
   }
 
+  override addUI(): void {
+    super.addUI();
+    // a background that fills the screen covers the backdrop: a tap on it closes as the backdrop would
+    if (this.bgImg) this.addTap(this.bgImg, this.onBgTap);
+  }
+
+  onBgTap(): void {
+    if (this.autoClose && this.isShow) this.close();
+  }
+
   protected setText(name: string, value: string): void {
     const p = (this as unknown as Record<string, { text: string } | undefined>)[name];
     if (p) p.text = value;

@@ -7,35 +7,14 @@ import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultEliteUI } from './ResultEliteUI';
-import type { ResultAgent } from './ResultPlayerItem';
 import { type ResultPvPItem, ResultPvPUI } from './ResultPvPUI';
 import { ResultFairUI, ResultLadderUI } from './ResultSeasonGradeUI';
 import { ResultTeamUI, ResultWantedUI, TeamView } from './ResultTeamUI';
-import { quietImages, restoreImages } from './resultTestKit';
+import { agent, quietImages, restoreImages } from './resultTestKit';
 
 type Part = { visible: boolean; text: string; source: unknown; x: number; layout?: unknown };
 const part = (v: object, name: string) => (v as unknown as Record<string, Part>)[name]!;
 const vis = (v: object, ...names: string[]) => names.map((n) => part(v, n).visible);
-
-function agent(rid: number, side: number, over: Partial<ResultAgent> = {}): ResultAgent {
-  return {
-    rid,
-    side,
-    name: `p${rid}`,
-    hold: rid === 1,
-    isvalid: true,
-    isWin: side === 1,
-    avatarData: { damage: 100 * rid, heal: 0, beHurt: 10 },
-    totalDamage: 600,
-    totalHeal: 0,
-    totalBeHurt: 30,
-    score: 12.34,
-    killNum: 2,
-    getTotal: () => 100 * rid,
-    getDropItemList: () => [],
-    ...over,
-  };
-}
 
 function record(type: number, params: Record<string, unknown>, roomCfg: Record<string, unknown> = {}): ResultRecord {
   return { type, winSide: 1, sceneeid: 7, roomCfg, dropMap: [], params };

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseUI } from '../../../../framework/view/base/BaseUI';
+import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { UI } from '../../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
+import { Data } from '../../../shell/data/Data';
+import { GameStatic } from '../../../shell/GameStatic';
+import { ResultFailUI, type ResultRecord } from './ResultBaseUI';
+import { ResultEliteUI } from './ResultEliteUI';
+import { ResultGhostsTrialsView, ResultPartyWarPvEUI } from './ResultModeUI';
+import {
+  ResultGhostWorldBossView,
+  ResultMirageView,
+  ResultPartyBossUI,
+  ResultPetSallyUI,
+  ResultSpecialItemUI,
+} from './ResultModeViews';
+import { ResultPvPUI } from './ResultPvPUI';
+import { ResultFairUI, ResultLadderUI } from './ResultSeasonGradeUI';
+import { ResultTeamUI, ResultWantedUI } from './ResultTeamUI';
+import { ResultUI } from './ResultUI';
+import { agent, quietImages, restoreImages } from './resultTestKit';
+
+// Every result window of every mode, as the end steps open it after a won battle with drops.
+const WINDOWS: [string, new () => BaseUI][] = [
+  ['ResultUI', ResultUI],
+  ['ResultFailUI', ResultFailUI],
+  ['ResultTeamUI', ResultTeamUI],
+  ['ResultWantedUI', ResultWantedUI],
+  ['ResultEliteUI', ResultEliteUI],
+  ['ResultPvPUI', ResultPvPUI],
+  ['ResultLadderUI', ResultLadderUI],
+  ['ResultFairUI', ResultFairUI],
+  ['ResultPartyBossUI', ResultPartyBossUI],
+  ['ResultPetSallyUI', ResultPetSallyUI],
+  ['ResultPartyWarPvEUI', ResultPartyWarPvEUI],
+  ['ResultGhostsTrialsView', ResultGhostsTrialsView],
+  ['ResultMirageView', ResultMirageView],
+  ['ResultGhostWorldBossView', ResultGhostWorldBossView],
+  ['ResultSpecialItemUI', ResultSpecialItemUI],
+];
+
+const drops = [1, 2, 3, 4].map((id) => ({ id, num: 1, iconUrl: `icon/${id}.png` }));
+
+function record(): ResultRecord {
+  return {
+    type: 1,
+    winSide: 1,
+    sceneeid: 7,
+    roomCfg: { score: 1 },
+    dropMap: [],
+    params: {
+      agentList: [1, 2, 3].map((rid) => agent(rid, rid < 3 ? 1 : 2, { getDropItemList: () => drops })),
+      scoreList: [{ type: 1, val: 10, num: 5, isMiss: false }],
+      exp: 0,
+      twType: 1,
+      curNum: 3,
+      lastLv: 1,
+      lastStar: 1,
+      curLv: 1,
+      curStar: 2,
+      num: 2,
+    },
+  };
+}
+
+const grades = { getGradeInfo: () => ({ gradeId: 1, cfg: { name: 'g', starNum: 3, hScore: 100 } }), maxGrade: 9 };
+let stage: ReturnType<typeof startViews>;
+
+beforeEach(() => {
+  stage = startViews();
+  quietImages();
+  // a long countdown: the windows must close by a tap, not by running out
+  Data.init({ datas: { SystemParams: { BATTLE_RESULT_TIME: 600 } } });
+  registerClass('Msg', { msg: (code: number) => `m${code}` });
+  registerClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? { startSeconds: 30, layer: 2 } : null) });
+  registerClass('Player', { in: { rid: 1 } });
+  registerClass('Ladder', { ins: grades });
+  registerClass('Fair', { ins: grades });
+  for (const [name, cls] of WINDOWS) UI.registerUI(name, cls as never);
+});
+
+afterEach(() => {
+  restoreImages();
+  for (const n of ['Msg', 'SceneMgr', 'Player', 'Ladder', 'Fair']) unregisterClass(n);
+  vi.restoreAllMocks();
+});
+
+describe('every result window can be closed', () => {
+  // points of the screen's edges, away from the content of every skin
+  const EDGES: [number, number][] = [
+    [20, 20],
+    [1400, 20],
+    [20, 780],
+    [1400, 780],
+    [711, 20],
+  ];
+
+  it.each(WINDOWS.map(([name]) => name))('%s closes on a tap at the edge and lets the end steps go on once', (name) => {
+    for (const [x, y] of EDGES) {
+      const next = vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
+      const w = UI.open(name, record() as never) as BaseUI;
+      flush();
+      // the intro, the bar and the opening animation are over
+      runFor(3000);
+      expect(w.isShow).toBe(true);
+      new TouchSimulator(stage).tap(x, y);
+      flush();
+      runFor(1000);
+      expect([x, y, w.isShow]).toEqual([x, y, false]);
+      expect(next).toHaveBeenCalledTimes(1);
+      next.mockRestore();
+    }
+  });
+});
