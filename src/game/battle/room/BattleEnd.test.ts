@@ -93,6 +93,17 @@ describe('the end-step queue', () => {
     expect(log.at(-1)).toBe('reqQuit');
   });
 
+  it('the result step first closes the open windows and the menu tip, then opens the result panel', () => {
+    registerClass('UI', { closeOpenedUI: () => log.push('close windows') });
+    registerClass('MenuUtil', { hideMenu: (name: string) => log.push(`hide ${name}`) });
+    try {
+      end(endRoom()).onBattleOver({ type: 1 } as never, 140);
+      expect(log).toEqual(['close windows', 'hide MenuTip', 'panel 140']);
+    } finally {
+      unregisterClass('MenuUtil');
+    }
+  });
+
   it('a loss with failEff: the 2 s wait comes first, then the stop with camera effect 2', () => {
     const e = end(endRoom({ roomCfg: { failEff: 1 } }));
     e.battleOver(2, params(2));

@@ -185,6 +185,8 @@ export class BattleEnd {
   onBattleOver(data: EndScreenData, pid: number): void {
     const room = this.room;
     getDefinitionByName<UIApi>('UI')?.closeOpenedUI?.();
+    // a menu tip opened over the battle would stay over the result
+    getDefinitionByName<{ hideMenu?(name: string): void }>('MenuUtil')?.hideMenu?.('MenuTip');
     if (!room.isOpen) {
       this.queue.next();
       return;

@@ -43,7 +43,7 @@ const open = (rollList: RollDrop[]) => {
 describe('BattleRollUI', () => {
   it('an open roll shows the item name and the need hint, a job-limited one the greed hint', () => {
     const w = open([
-      { item: { lightColorName: "<font color='#f9a628'>Sword</font>", isJobLimit: false } },
+      { item: { lightColorName: "<font color='#f9a628'>Sword</font>", isJobLimit: false, iconUrl: 'icon/7.png' } },
       { item: { lightColorName: 'Staff', isJobLimit: true } },
     ]);
     const [a, b] = rows<BattleRollItem>(w.itemList) as unknown as Parts[];
@@ -56,6 +56,8 @@ describe('BattleRollUI', () => {
       'battle_rollWord1',
     ]);
     expect([b!.typeImg!.source, b!.typeTxt!.source]).toEqual(['battle_greed', 'battle_rollWord2']);
+    // the row shows the item's own icon
+    expect((a!.item as unknown as { iconDisplay: { source: unknown } }).iconDisplay.source).toBe('icon/7.png');
     expect([a!.rollGrp!.visible, a!.playerGrp!.visible]).toEqual([true, false]);
   });
 
@@ -104,11 +106,13 @@ describe('BattleItemRoll', () => {
     const v = add({});
     expect(v.visible).toBe(false);
     const drop: RollDrop = {
-      item: { lightColorName: 'Sword' },
+      item: { lightColorName: 'Sword', iconUrl: 'icon/7.png' },
       ownerRid: 0,
       rolls: { 2: { type: 2, num: 40 }, 1: { type: 1, num: 90 } },
     } as RollDrop;
     App.dispatch(HudCmd.ROLL_SHOW, { item: drop });
+    frames(1);
+    expect((v.item as unknown as { iconDisplay: { source: unknown } }).iconDisplay.source).toBe('icon/7.png');
     expect([v.visible, v.pointGrp!.visible, v.playerGrp!.visible, v.itemTxt!.text]).toEqual([
       true,
       true,

@@ -22,7 +22,7 @@ export interface Roll {
 
 /** A team drop being rolled for, as the room keeps it. */
 export interface RollDrop {
-  item?: { lightColorName?: string; isJobLimit?: boolean } | null;
+  item?: { lightColorName?: string; isJobLimit?: boolean; iconUrl?: string } | null;
   rolls?: Record<string, Roll> | Map<number, Roll> | null;
   ownerRid?: number;
 }

@@ -79,6 +79,27 @@ describe('DrawUI', () => {
     expect(paid.moneyTxt!.textColor).toBe(16777215);
   });
 
+  it('the guide finds the background and the four free cards by name', () => {
+    const guides = new Map<unknown, unknown>();
+    RenderUtils.guideManager = {
+      reg: (item: object, id: unknown) => void guides.set(item, id),
+      un: (item: object) => void guides.delete(item),
+    } as never;
+    try {
+      const w = open(entries()) as unknown as Record<string, object>;
+      expect(['bg', 'nitem_1', 'nitem_2', 'nitem_3', 'nitem_4', 'mitem_1'].map((n) => guides.get(w[n]))).toEqual([
+        'DrawUI.bg',
+        'DrawUI.item_0',
+        'DrawUI.item_1',
+        'DrawUI.item_2',
+        'DrawUI.item_3',
+        undefined,
+      ]);
+    } finally {
+      RenderUtils.guideManager = null as never;
+    }
+  });
+
   it('a background tap before the free draw shows 2227 and keeps the window', () => {
     const w = open(entries());
     w.onTap();

@@ -306,6 +306,13 @@ export class DrawUI extends BaseUI {
       bg.source = `draw_bg${Math.random() < 0.5 ? 1 : 2}`;
       this.addTap(bg, this.onTap);
     }
+    this.addGuide(bg, 'DrawUI.bg');
+    for (let s = 1; s <= 4; s++) this.addGuide(this.part(`nitem_${s}`), `DrawUI.item_${s - 1}`);
+  }
+
+  /** The background grows with the screen. */
+  override layout(_risk: unknown, scale: number): void {
+    this.part<{ scale: { set(x: number, y?: number): void } }>('bg')?.scale.set(scale);
   }
 
   override update(): void {

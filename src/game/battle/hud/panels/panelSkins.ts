@@ -36,7 +36,7 @@ function playerGroup(skin: Skin, width: number): void {
 function BattleRollItemSkin(skin: Skin): void {
   skin.size(520, 96);
   skin.part('bgImg', skin.add(props(new Rect(520, 96, 0x2a3346), { ellipseWidth: 10, ellipseHeight: 10 })));
-  skin.part('item', skin.add(props(new Rect(72, 72, 0x56607a), { left: 12, verticalCenter: 0 })));
+  skin.part('item', skin.add(itemIcon(72, { left: 12, verticalCenter: 0 })));
   const roll = props(new Group(), { left: 100, top: 10, width: 400, height: 76 });
   roll.addChild(skin.part('nameTxt', text({ left: 0, top: 4, size: 22 })));
   roll.addChild(skin.part('typeImg', props(new Image(), { left: 0, top: 40 })));
@@ -48,7 +48,7 @@ function BattleRollItemSkin(skin: Skin): void {
 function BattleItemRollSkin(skin: Skin): void {
   skin.size(420, 96);
   skin.add(props(new Rect(420, 96, 0x1b2230), { fillAlpha: 0.85, ellipseWidth: 12, ellipseHeight: 12 }));
-  skin.part('item', skin.add(props(new Rect(72, 72, 0x56607a), { left: 12, verticalCenter: 0 })));
+  skin.part('item', skin.add(itemIcon(72, { left: 12, verticalCenter: 0 })));
   skin.part('eff', skin.add(props(MmeEffect.create(), { x: 48, y: 48 })));
   const point = props(new Group(), { left: 100, top: 10, width: 300, height: 76 });
   point.addChild(skin.part('itemTxt', text({ left: 0, verticalCenter: 0, size: 22 })));

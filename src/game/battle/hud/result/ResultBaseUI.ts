@@ -292,8 +292,12 @@ export class ResultBaseUI extends BaseUI {
     this.intro.push({ tween, finish });
   }
 
+  /** The slide-ins of this opening, played backwards when the window closes. */
+  private slides: { p: { x: number }; from: number; wait: number; ms: number }[] = [];
+
   /** An intro slide along x from `from` to `to`, starting `wait` ms after the intro. */
   protected introSlide(p: { x: number }, from: number, to: number, wait: number, ms: number): void {
+    this.slides.push({ p, from, wait, ms });
     p.x = from;
     const t = this.gt(p).wait(wait).to({ x: to }, ms);
     this.introStep(t, () => {
@@ -329,6 +333,7 @@ export class ResultBaseUI extends BaseUI {
 
   /** Starts the intro: the hints wait for its end. */
   protected introBegin(): void {
+    this.slides = [];
     this.alpha = 1;
     this.introPlaying = true;
     this.show('bottomImg', false);
@@ -349,10 +354,22 @@ export class ResultBaseUI extends BaseUI {
     (localPlayer() as { battleShowLvMap?: Map<number, unknown> } | null)?.battleShowLvMap?.clear();
   }
 
+  /** The slide-ins return to where they came from, mirrored in time; the window closes when the last is back. */
   override closeBefore(done: () => void): void {
     this.show('bottomImg', false);
     this.show('timeTxt', false);
-    done();
+    const total = Math.max(0, ...this.slides.map((s) => s.wait + s.ms));
+    if (total <= 0) {
+      done();
+      return;
+    }
+    for (const { p, from, wait, ms } of this.slides) {
+      this.gt(p)
+        .wait(total - wait - ms)
+        .to({ x: from }, ms);
+    }
+    this.slides = [];
+    this.gt(this, null, false).wait(total).call(done);
   }
 
   override onClose(): void {

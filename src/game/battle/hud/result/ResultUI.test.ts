@@ -134,6 +134,13 @@ describe('ResultUI', () => {
     flush();
     runFor(20);
     expect(w.isShow).toBe(false);
+    // the slide-ins go back the way they came, mirrored in time (750 ms with three rows), before the queue goes on
+    const sco = (w as unknown as { scoImg: { x: number } }).scoImg;
+    const row = (w as unknown as { item1: { x: number } }).item1;
+    runFor(500);
+    expect([sco.x, row.x < 0, next.mock.calls.length]).toEqual([131, true, 0]);
+    runFor(300);
+    expect(sco.x).toBe(-472);
     expect(next).toHaveBeenCalledTimes(1);
     expect(waits).toEqual(['resultClose']);
   });
