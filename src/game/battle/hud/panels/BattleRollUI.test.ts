@@ -56,6 +56,7 @@ describe('BattleRollUI', () => {
       'battle_rollWord1',
     ]);
     expect([b!.typeImg!.source, b!.typeTxt!.source]).toEqual(['battle_greed', 'battle_rollWord2']);
+    expect([(w as unknown as Parts).figureImg!.source, a!.bgImg!.source]).toEqual(['common_figure1', 'common_bg1']);
     // the row shows the item's own icon
     expect((a!.item as unknown as { iconDisplay: { source: unknown } }).iconDisplay.source).toBe('icon/7.png');
     expect([a!.rollGrp!.visible, a!.playerGrp!.visible]).toEqual([true, false]);

@@ -74,6 +74,8 @@ export class BattleRollItem extends BaseItem {
   }
 
   override initUI(): void {
+    const bg = parts(this).bgImg;
+    if (bg) bg.source = 'common_bg1';
     if (!this.playerList) return;
     this.playerList.itemRenderer = BattleRollPlayerItem as unknown as ItemRendererClass;
     this.playerList.dataProvider = this.col;
@@ -116,6 +118,8 @@ export class BattleRollUI extends BaseUI {
   }
 
   override initUI(): void {
+    const figure = (this as unknown as { figureImg?: { source: unknown } | null }).figureImg;
+    if (figure) figure.source = 'common_figure1';
     if (!this.itemList) return;
     this.itemList.itemRenderer = BattleRollItem as unknown as ItemRendererClass;
     this.itemList.dataProvider = this.col;

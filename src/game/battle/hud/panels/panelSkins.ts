@@ -35,7 +35,8 @@ function playerGroup(skin: Skin, width: number): void {
 
 function BattleRollItemSkin(skin: Skin): void {
   skin.size(520, 96);
-  skin.part('bgImg', skin.add(props(new Rect(520, 96, 0x2a3346), { ellipseWidth: 10, ellipseHeight: 10 })));
+  skin.add(props(new Rect(520, 96, 0x2a3346), { ellipseWidth: 10, ellipseHeight: 10 }));
+  skin.part('bgImg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
   skin.part('item', skin.add(itemIcon(72, { left: 12, verticalCenter: 0 })));
   const roll = props(new Group(), { left: 100, top: 10, width: 400, height: 76 });
   roll.addChild(skin.part('nameTxt', text({ left: 0, top: 4, size: 22 })));

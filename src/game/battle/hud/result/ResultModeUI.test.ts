@@ -56,6 +56,7 @@ describe('guild war play result', () => {
     flush();
     expect(w.curTxt!.text).toBe(cur);
     expect(w.bestTxt!.text).toBe('m10415:0');
+    expect((w.bgImg1 as unknown as { source: unknown }).source).toBe('result_partyWarBg1');
   });
 
   it('counts 5 down to 0 a second apart, then closes and lets the end steps go on once', () => {

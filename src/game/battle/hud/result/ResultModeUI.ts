@@ -40,6 +40,12 @@ export class ResultPartyWarPvEUI extends ResultCommonView {
     this.skinName = 'ResultPartyWarPvESkin';
   }
 
+  override initUI(): void {
+    super.initUI();
+    const bg = (this as unknown as { bgImg1?: { source: unknown } | null }).bgImg1;
+    if (bg) bg.source = 'result_partyWarBg1';
+  }
+
   override update(): void {
     const rec = this.record;
     const p = (rec?.params ?? {}) as Record<string, unknown>;

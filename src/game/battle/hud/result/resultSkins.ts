@@ -156,7 +156,8 @@ function ResultGhostsTrialsViewSkin(skin: Skin): void {
 
 function ResultPartyWarPvESkin(skin: Skin): void {
   skin.size(800, 420);
-  skin.part('bgImg1', skin.add(props(new Rect(800, 420, 0x1b2230), { fillAlpha: 0.9 })));
+  skin.add(props(new Rect(800, 420, 0x1b2230), { fillAlpha: 0.9 }));
+  skin.part('bgImg1', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
   skin.part('typeImg', skin.add(props(new Image(), { horizontalCenter: 0, top: 30 })));
   skin.part('curTxt', skin.add(text({ horizontalCenter: 0, top: 180, size: 28 })));
   skin.part('bestTxt', skin.add(text({ horizontalCenter: 0, top: 230, size: 24 })));
