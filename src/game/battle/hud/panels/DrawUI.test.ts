@@ -121,6 +121,8 @@ describe('DrawUI', () => {
     expect(parts(c).bg!.source).toBe('draw_card');
     runFor(350);
     expect([parts(c).bg!.source, parts(c).nameTxt!.text, parts(c).headGrp!.visible]).toEqual(['draw_open', 'Me', true]);
+    // the drawer's head shows the entry
+    expect((parts(c).playerIcon as unknown as { data: unknown }).data).toBe(list[1]);
     expect((w as unknown as Parts).txt_next!.visible).toBe(true);
     expect(w.autoClose).toBe(true);
     w.onTap();
@@ -144,6 +146,12 @@ describe('DrawUI', () => {
     // the turned face shows the item's own icon
     expect((a.item as unknown as { iconDisplay: { source: unknown } }).iconDisplay.source).toBe('icon/2.png');
     expect(d.bg!.source).toBe('draw_card');
+    // the window comes again after the next battle: the card is face down and shows no item of the last draw
+    w.close();
+    runFor(600);
+    const again = open(entries());
+    const item = parts(card(again, 'nitem_1')).item as unknown as { data: unknown };
+    expect([parts(card(again, 'nitem_1')).bg!.source, item.data]).toEqual(['draw_card', null]);
   });
 
   it('a card flies in from the centre, shakes by up to 10 once tappable, rests, then bobs by up to 6', () => {

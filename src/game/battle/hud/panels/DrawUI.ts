@@ -207,6 +207,8 @@ export class DrawItem extends BaseItem {
       show('headGrp', false);
       show('itemGrp', false);
       show('playerIcon', false);
+      const item = this.p('item');
+      if (item) item.data = null;
       for (const n of ['itemTxt', 'nameTxt']) {
         const t = this.p(n);
         if (t) t.text = '';
@@ -255,6 +257,8 @@ export class DrawItem extends BaseItem {
     const drawer = !!e.rid;
     show('headGrp', drawer);
     show('playerIcon', drawer);
+    const head = this.p('playerIcon');
+    if (head) head.data = drawer ? e : null;
     const name = this.p('nameTxt');
     if (name) name.text = drawer ? String(e.name ?? '') : '';
     RenderUtils.soundManager?.playUISound?.('UI_DrawCard', this.hashCode);
