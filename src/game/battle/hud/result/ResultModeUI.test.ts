@@ -57,6 +57,10 @@ describe('guild war play result', () => {
     expect(w.curTxt!.text).toBe(cur);
     expect(w.bestTxt!.text).toBe('m10415:0');
     expect((w.bgImg1 as unknown as { source: unknown }).source).toBe('result_partyWarBg1');
+    // a panel in the middle of the screen, not spread over it
+    runFor(20);
+    const at = w as unknown as { x: number; y: number; width: number };
+    expect([at.x, at.y, at.width]).toEqual([311, 190, 800]);
   });
 
   it('counts 5 down to 0 a second apart, then closes and lets the end steps go on once', () => {

@@ -38,6 +38,9 @@ export class ResultPartyWarPvEUI extends ResultCommonView {
   constructor() {
     super();
     this.skinName = 'ResultPartyWarPvESkin';
+    // a panel in the middle of the screen over the battle
+    this.fullScreen = false;
+    this.adaptation = false;
   }
 
   override initUI(): void {
