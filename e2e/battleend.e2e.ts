@@ -187,4 +187,23 @@ describe('the end of a won battle in Chromium', { timeout: 180_000 }, () => {
     expect(consoleErrors).toEqual([]);
     expect(failedRequests).toEqual([]);
   });
+
+  it.each([
+    ['ResultMirageView', ['梦境探索完成', '83秒'], 'battleend-mirage'],
+    ['ResultGhostsTrialsView', ['到达第6层', '+2'], 'battleend-ghosts'],
+  ])('%s slides in its one line and the drops, then closes on a tap of its background', async (name, line, shot) => {
+    await browser.page.evaluate((n) => (globalThis as unknown as { __openMode(n: string): void }).__openMode(n), name);
+    const shown = await until('the mode result closable', (i) => i.mode.open && i.mode.closable);
+    expect(shown.mode.line).toEqual(line);
+    expect(shown.mode.at).toEqual([131, 0, 13]);
+    expect(shown.mode.drops).toBe(3);
+    await expectDrawn(browser.page, shot);
+    expect(await hitPart(name, 1300, 100)).toBe('bgImg');
+    await tap(1300, 100);
+    await until('the mode result closed', (i) => !i.mode.open);
+    await expectTicking(browser.page, () => pass(50));
+    expect(browser.pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+    expect(browser.consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
 });

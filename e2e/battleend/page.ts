@@ -20,6 +20,8 @@ import { BattleRollUI } from '../../src/game/battle/hud/panels/BattleRollUI';
 import { type DrawEntry, type DrawItem, DrawUI } from '../../src/game/battle/hud/panels/DrawUI';
 import { DropGoodsItem } from '../../src/game/battle/hud/panels/DropGoodsItem';
 import { ResultFailUI } from '../../src/game/battle/hud/result/ResultBaseUI';
+import { ResultGhostsTrialsView } from '../../src/game/battle/hud/result/ResultModeUI';
+import { ResultMirageView } from '../../src/game/battle/hud/result/ResultModeViews';
 import { ResultUI } from '../../src/game/battle/hud/result/ResultUI';
 import { BattleEnd, type IEndRoom } from '../../src/game/battle/room/BattleEnd';
 import { RoomAgentInfo } from '../../src/game/battle/room/RoomAgentInfo';
@@ -72,6 +74,8 @@ export interface EndPageInfo {
       icon: string;
     }[];
   };
+  /** The dream land or ghosts trial result while one is open: its line, where its parts slid to, its drops. */
+  mode: { open: boolean; closable: boolean; line: string[]; at: number[]; drops: number };
   result: {
     open: boolean;
     closable: boolean;
@@ -138,6 +142,8 @@ async function main(): Promise<void> {
   UI.registerUI('ResultUI', ResultUI as never);
   UI.registerUI('ResultFailUI', ResultFailUI as never);
   UI.registerUI('DrawUI', DrawUI as never);
+  UI.registerUI('ResultMirageView', ResultMirageView as never);
+  UI.registerUI('ResultGhostsTrialsView', ResultGhostsTrialsView as never);
 
   const player = {
     rid: RID,
@@ -208,6 +214,10 @@ async function main(): Promise<void> {
   };
   const drawRoom = {
     localRid: RID,
+    // what the mode results read of their room: the battle time and the layers of a ghosts trial
+    startSeconds: 83,
+    layer: 6,
+    startLayer: 4,
     player: {
       rid: RID,
       getMoney: (t: number) => money[t] ?? 0,
@@ -322,6 +332,18 @@ async function main(): Promise<void> {
     end.battleOver(1, params as never);
   };
 
+  /** Opens a mode result as its end step would, for the same won battle. */
+  (globalThis as { __openMode?: unknown }).__openMode = (name: string) => {
+    UI.open(name, {
+      type: 1,
+      winSide: 1,
+      sceneeid: 77,
+      roomCfg: {},
+      dropMap: [],
+      params: { agentList: [own], exp: 0 },
+    });
+  };
+
   /** The skin part of a window that a tap at this stage point lands on (the nearest one holding the hit object). */
   (globalThis as { __hitPart?: unknown }).__hitPart = (windowName: string, x: number, y: number) => {
     const boundary = (
@@ -398,8 +420,20 @@ async function main(): Promise<void> {
           icon: String(part<{ source: unknown }>(part(c, 'item'), 'iconDisplay')?.source ?? ''),
         };
       });
+      const mode = ['ResultMirageView', 'ResultGhostsTrialsView'].map((name) => UI.getUI(name)).find((w) => w?.isShow);
+      const x = (n: string) => part<{ x: number }>(mode ?? null, n)?.x ?? NaN;
       g.__end = {
         frames,
+        mode: {
+          open: !!mode,
+          closable: !!mode?.autoClose,
+          line: [
+            part<{ text: string }>(mode ?? null, 'starTxt')?.text ?? '',
+            part<{ text: string }>(mode ?? null, 'starNumTxt')?.text ?? '',
+          ],
+          at: [x('scoImg'), x('item'), x('itemScro')],
+          drops: part<{ numElements: number }>(mode ?? null, 'itemList')?.numElements ?? 0,
+        },
         draw: {
           open: UI.isOpen('DrawUI'),
           closable: !!draw?.autoClose,
