@@ -253,6 +253,11 @@ export class RelayRoom extends BattleRoom {
     this.end.queue.addAsync(() => this.openDrawCard(draws));
   }
 
+  /** The count of a special dungeon item in its own result window (no stage asks for it yet). */
+  openSpecialResult(num: number): void {
+    getDefinitionByName<{ open?(name: string, p?: unknown): unknown }>('UI')?.open?.('ResultSpecialItemUI', { num });
+  }
+
   /** The card screen; without it the end steps go on. */
   protected openDrawCard(draws: unknown[]): void {
     const panels = getDefinitionByName<{ open(pid: number, p?: unknown, c?: unknown): unknown }>('PanelMgr');

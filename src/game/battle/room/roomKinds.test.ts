@@ -95,6 +95,19 @@ describe('the room kinds', () => {
     expect(room.noOtherBtn()).toBe(false);
   });
 
+  it('a wave room opens the special item count by name with its count', () => {
+    const opened: unknown[] = [];
+    registerClass('UI', { open: (...a: unknown[]) => opened.push(a) });
+    try {
+      const room = make(RelayRoom, { roomId: 151 });
+      room.openSpecialResult(3);
+      expect(opened).toEqual([['ResultSpecialItemUI', { num: 3 }]]);
+      room.end.dispose();
+    } finally {
+      unregisterClass('UI');
+    }
+  });
+
   it('the main room skips the card draw on a listed first clear', () => {
     tables({ NO_DRAW_CARD_DUNGEON: [{ dunId: 1, diffId: 1 }] });
     const room = make(MainRoom, { roomId: 151, dungeonId: 9001, dunId: 1, diffId: 1 });
