@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../framework/net/bus/App';
-import { Plot } from './Plot';
+import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { Plot, SYNC_SOURCES } from './Plot';
 import type { PlotRow } from './PlotScript';
 import { endStory, makePlot, syncAll } from './storyTestKit';
 
@@ -16,6 +17,7 @@ let plot: Plot | null = null;
 afterEach(() => {
   if (plot) endStory(plot);
   plot = null;
+  for (const name of SYNC_SOURCES) unregisterClass(name);
 });
 
 function world(rows: PlotRow[], level = 10) {
@@ -82,6 +84,8 @@ describe('forced scripts', () => {
 
 describe('plot controller', () => {
   it('triggers wait for the five syncs; the sweep runs once and skips window scripts', () => {
+    // every sync source is built here
+    for (const name of SYNC_SOURCES) registerClass(name, class {});
     const { plot } = world(
       [
         { id: 10, levelMin: 5, steps: [wait(1)] },
@@ -98,6 +102,19 @@ describe('plot controller', () => {
     expect(plot.isRunning(12)).toBe(true);
     plot.onSyncOver();
     expect(plot.hasSync).toBe(true);
+  });
+
+  it('counts the syncs of controllers that are not built at once, so the finished plots and functions complete', () => {
+    const { plot } = world([
+      { id: 13, levelMin: 1, once: true, steps: [wait(1)] },
+      { id: 14, levelMin: 1, once: true, steps: [wait(2)] },
+    ]);
+    // the finished plots, then the function list (counted twice while function 199 is closed)
+    plot.onSyncPlot([14]);
+    expect(plot.hasSync).toBe(false);
+    plot.onSyncOver();
+    expect(plot.hasSync).toBe(true);
+    expect([plot.isRunning(13), plot.isRunning(14)]).toEqual([true, false]);
   });
 
   it('a level trigger plays only scripts of exactly the new level', () => {

@@ -19,6 +19,12 @@ import { type PlotHost, plotHub } from './plotHub';
 export const PLOT_PLAY_CMD = 'c20';
 export const PLOT_END_CMD = 'c21';
 
+/**
+ * Controllers whose own sync counts towards the start-up syncs, besides the finished plots and the function list.
+ * One that is not built in this client never sends its sync, so its count is taken at once.
+ */
+export const SYNC_SOURCES = ['MainDungeonCom', 'HellCon', 'AddrListCon'] as const;
+
 /** A button that shows the looping normal-guide hint. */
 export interface NormalGuideHolder {
   visible: boolean;
@@ -129,6 +135,11 @@ export class Plot extends GameCom implements PlotHost {
     }
     App.addL('app_ui_show', this.onUIShow, this);
     App.addL('app_ui_hide', this.onUIHide, this);
+    for (const name of SYNC_SOURCES) {
+      if (getDefinitionByName(name)) continue;
+      GameLog.warning(`story: ${name} is not built, its start-up sync is counted now`);
+      this.onSyncOver();
+    }
   }
 
   private file(s: PlotScriptEx): void {
