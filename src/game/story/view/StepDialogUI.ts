@@ -179,6 +179,11 @@ export class StepDialogUI extends StepUIBase {
     this.uiGrp.addChild(this.recBtn, this.sightBtn, this.manualBtn, this.autoBtn, this.skipBtn);
     this.recordGrp.addChild(new Graphics(), this.recordList, this.backBtn);
     this.addChild(this.recordGrp);
+    // under an interactive parent every drawn part would claim a tap for it; the pictures and boxes leave taps to
+    // the catcher and the controls
+    const inert: Container[] = [this.bgImg, this.rect, this.bgMask, this.bgEff, this.bustGrp, this.imgListGrp];
+    for (const t of this.textGrps.slice(1)) inert.push(t.back, t.label, t.name, t.next);
+    for (const c of [...inert, this.blackRect]) c.eventMode = 'none';
     this.layout(w, h);
   }
 

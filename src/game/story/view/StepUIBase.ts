@@ -13,6 +13,12 @@ export class StepUIBase extends Container implements StepView {
   step: PlotStepEx | null = null;
   readonly hashCode = nextHashCode();
 
+  constructor() {
+    super();
+    // the class name survives bundling, so the view can be found on the stage by it
+    this.label = (this.constructor as { $cname?: string }).$cname ?? 'StepUIBase';
+  }
+
   get isReady(): boolean {
     return !!this.step;
   }

@@ -1,3 +1,4 @@
+import { type Container, EventBoundary } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
@@ -64,6 +65,17 @@ describe('lines', () => {
     expect(statuses(p)).toEqual([2, 0]);
     view().onTap();
     expect(statuses(p)).toEqual([3, 2]);
+  });
+
+  it('a tap anywhere, on the line box too, reaches the catcher also under an interactive stage', () => {
+    const p = run([{ id: 1, steps: [{ type: 301, params: 'name:"A",text:"abcd"' }] }]);
+    p.playScript(1, false);
+    tick(100);
+    const stage = App.stage as unknown as Container;
+    // the game's stage takes taps itself, so every drawn part under it is hit-tested as interactive
+    stage.eventMode = 'static';
+    const boundary = new EventBoundary(stage);
+    expect([boundary.hitTest(700, 300), boundary.hitTest(700, 720)]).toEqual([view().catcher, view().catcher]);
   });
 
   it('automatic mode advances autoNext after typing; manual mode in that interval cancels it', () => {
