@@ -21,9 +21,11 @@ import {
   clickPart,
   clickRow,
   clickSlot,
+  closeNotices,
   enableRoadProbes,
   openWindows,
   shownTexts,
+  tapUntil,
   until,
   windowProp,
 } from './road/probes';
@@ -483,34 +485,6 @@ async function answerConnectionDialog(page: Page): Promise<void> {
   await until(page, 'the connection dialog', async () => (await openWindows(page)).includes('Dialog'));
   await until(page, 'the dialog taking taps', async () => (await windowProp(page, 'Dialog', 'touchChildren')) === true);
   await clickPart(page, 'Dialog', 'sureBtn');
-}
-
-/**
- * Taps until the screen shows it took the tap: a screen that is still moving ignores taps, and how long it moves
- * depends on the machine. Each tap is given a while to show before the next.
- */
-async function tapUntil(page: Page, what: string, tap: () => Promise<void>, took: () => Promise<boolean>) {
-  for (let attempt = 0; attempt < 8; attempt++) {
-    await tap();
-    const end = Date.now() + 4000;
-    while (Date.now() < end) {
-      if (await took()) return;
-      await page.waitForTimeout(100);
-    }
-  }
-  throw new Error(`${what} never took the tap; open: ${(await openWindows(page)).join(', ')}`);
-}
-
-/** The notices open over the server list by themselves; a tap outside closes them. */
-async function closeNotices(page: Page): Promise<void> {
-  await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'), 20_000);
-  await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
-  await tapUntil(
-    page,
-    'the notices',
-    () => page.mouse.click(8, 792),
-    async () => !(await shownTexts(page)).includes('欢迎来到本地测试服'),
-  );
 }
 
 /** Through the group tab: the first region's group 青云, then its older server 落霞 (region 1, server 1). */

@@ -1,4 +1,4 @@
-// The first-town guide in Chromium: a dialogue line ended by a tap, a forced focus on the bag button that only
+// The first-town guide in Chromium: a dialogue line ended by a tap, a forced focus on the mail button that only
 // that button takes (a tap on the shop button beside it is held back), and a battle wait that ends the script;
 // then a dialogue with a choice, a speech bubble, a black text and a battle tip.
 import fs from 'node:fs';
@@ -26,7 +26,7 @@ interface StoryState {
   running: boolean;
   statuses: number[];
   finished: boolean;
-  taps: { bag: number; shop: number };
+  taps: { mail: number; shop: number };
   touchable: boolean;
   layer4: number;
 }
@@ -102,7 +102,7 @@ describe('first-town guide in Chromium', () => {
     expect(s.statuses).toEqual([2, 0, 0]);
     await expectDrawn(browser.page, 'story-dialogue');
 
-    // the first tap shows the typed line whole, the next ends it; the focus on the bag button follows
+    // the first tap shows the typed line whole, the next ends it; the focus on the mail button follows
     expect((await story<DialogState>('dialog'))?.typing).toBe(true);
     await tap(700, 300);
     expect(await story<DialogState>('dialog')).toMatchObject({ typing: false, groups: [1] });
@@ -116,13 +116,13 @@ describe('first-town guide in Chromium', () => {
     // the shop button beside it lies under the mask: it never hears the tap, and the guide keeps waiting
     await tap(...centre(BUTTONS.shop));
     s = await story<StoryState>('state');
-    expect(s.taps).toEqual({ bag: 0, shop: 0 });
+    expect(s.taps).toEqual({ mail: 0, shop: 0 });
     expect(s.statuses[1]).toBe(2);
 
-    // the bag button takes its tap through the hole and the guide goes on to the battle wait
-    await tap(...centre(BUTTONS.bag));
+    // the mail button takes its tap through the hole and the guide goes on to the battle wait
+    await tap(...centre(BUTTONS.mail));
     s = await story<StoryState>('state');
-    expect(s.taps).toEqual({ bag: 1, shop: 0 });
+    expect(s.taps).toEqual({ mail: 1, shop: 0 });
     expect(s.statuses).toEqual([3, 3, 2]);
     await expectDrawn(browser.page, 'story-after-tap');
 

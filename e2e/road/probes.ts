@@ -248,4 +248,30 @@ export async function clickAt(page: Page, name: string, dotted: string): Promise
   const p = await partAt(page, name, dotted);
   if (!p?.visible) throw new Error(`${name}.${dotted} is not shown: ${JSON.stringify(p)}`);
   await click(page, p.rect);
+/**
+ * Taps until the screen shows it took the tap: a screen that is still moving ignores taps, and how long it moves
+ * depends on the machine. Each tap is given a while to show before the next.
+ */
+export async function tapUntil(page: Page, what: string, tap: () => Promise<void>, took: () => Promise<boolean>) {
+  for (let attempt = 0; attempt < 8; attempt++) {
+    await tap();
+    const end = Date.now() + 4000;
+    while (Date.now() < end) {
+      if (await took()) return;
+      await page.waitForTimeout(100);
+    }
+  }
+  throw new Error(`${what} never took the tap; open: ${(await openWindows(page)).join(', ')}`);
+}
+
+/** The notices open over the server list by themselves; a tap outside closes them. */
+export async function closeNotices(page: Page): Promise<void> {
+  await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'), 20_000);
+  await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
+  await tapUntil(
+    page,
+    'the notices',
+    () => page.mouse.click(8, 792),
+    async () => !(await shownTexts(page)).includes('欢迎来到本地测试服'),
+  );
 }

@@ -17,7 +17,7 @@ import { NameMgr } from '../../src/game/ui/panel/NameMgr';
 import { getDefinitionByName } from '../../src/platform/engine/classRegistry';
 import { BACKGROUND, BUTTONS } from './constants';
 
-const taps = { bag: 0, shop: 0 };
+const taps = { mail: 0, shop: 0 };
 
 function button(key: keyof typeof BUTTONS, colour: number): Container {
   const b = BUTTONS[key];
@@ -42,11 +42,11 @@ async function main(): Promise<void> {
 
   const street = new Graphics().rect(0, 520, 1422, 280).fill(0x5a4a30);
   LayerManager.addLayer(0, street);
-  const bag = button('bag', 0x3070d0);
+  const mail = button('mail', 0x3070d0);
   const shop = button('shop', 0xc06030);
-  LayerManager.addLayer(2, bag);
+  LayerManager.addLayer(2, mail);
   LayerManager.addLayer(2, shop);
-  NameMgr.reg(bag, 'CityUI.bagBtn');
+  NameMgr.reg(mail, 'FuncItem:205');
   NameMgr.reg(shop, 'CityUI.shopBtn');
 
   Data.init({ datas: structuredClone(plots) as Record<string, unknown> });

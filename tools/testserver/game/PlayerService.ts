@@ -5,6 +5,7 @@ import { BagService } from './BagService';
 import { CityService } from './CityService';
 import type { GameSession } from './GameSession';
 import { MailService } from './MailService';
+import { StoryService } from './StoryService';
 import { TaskService } from './TaskService';
 import type { ClientRequest } from './wire';
 
@@ -16,6 +17,8 @@ export interface PlayerOptions {
   maxPower?: number;
   /** The gift code the server accepts. */
   giftCode?: string;
+  /** The plots a player the server has not seen has finished (default: every plot of the fixture). */
+  finishedPlots?: readonly number[];
 }
 
 /** What the server keeps of a role between its sessions. */
@@ -100,6 +103,8 @@ export class PlayerService {
   readonly tasks = new TaskService();
   /** The players' mailboxes. */
   readonly mails: MailService;
+  /** The players' finished plots. */
+  readonly story: StoryService;
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -109,6 +114,7 @@ export class PlayerService {
     this.maxPower = options.maxPower ?? 120;
     this.giftCode = options.giftCode ?? 'ROAD2026';
     this.mails = new MailService(this.now, (rid) => this.bags.of(rid));
+    this.story = new StoryService(options.finishedPlots);
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -148,6 +154,8 @@ export class PlayerService {
     this.install(session, rec);
     this.bags.enter(session, eid, rec.rid);
     this.towns.enter(session, eid, rec.props);
+    // the finished plots come before the function list, whose sync may be the story's last start-up sync
+    this.story.enter(session, eid, rec.rid);
     this.tasks.enter(session, eid, rec.rid);
     this.mails.enter(session, eid, rec.rid);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });

@@ -40,7 +40,7 @@ import { relayMethodRuns, relayPropList } from './schemaRelay';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomAgentMethodRuns } from './schemaRoomAgent';
 import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
-import { storyHallRows } from './schemaStory';
+import { storyHallRows, storyPushArgs } from './schemaStory';
 import { taskHallRows, taskPushArgs, taskStructFields, taskStructTypes, withPushArgs } from './schemaTask';
 import { unitMethodRuns } from './schemaUnits';
 
@@ -261,7 +261,9 @@ export const MethodRuns: readonly MethodRun[] = [
     server: 'client',
     inherits: 'Agent',
     late: 1,
-    methods: withCityPushArgs(withPushArgs({ ...taskPushArgs, ...mailPushArgs }, withBagPushArgs(playerClientRows))),
+    methods: withCityPushArgs(
+      withPushArgs({ ...taskPushArgs, ...mailPushArgs, ...storyPushArgs }, withBagPushArgs(playerClientRows)),
+    ),
   },
   { className: 'Player', server: 'hall', methods: playerHallRows },
   { className: 'Player', server: 'hall', methods: bagHallRows },

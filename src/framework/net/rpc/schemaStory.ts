@@ -17,3 +17,8 @@ const requests: readonly (readonly [string, string])[] = [
 
 /** The player's requests of the story. */
 export const storyHallRows: readonly Row[] = requests.map(([name, a], i) => [HALL + FIRST + i, name, a] as const);
+
+/** The arguments of the story's pushes, by push name. */
+export const storyPushArgs: Readonly<Record<string, string>> = {
+  onSyncPlot: 'ids:array',
+};

@@ -8,6 +8,7 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { stepper } from '../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { FuncGroup } from '../func/FuncGroup';
 import { CityActTipsGroup } from './CityActTipsGroup';
 import { CityHellView } from './CityHellView';
 
@@ -54,9 +55,16 @@ function CitySkin(skin: Skin): void {
   portrait.addChild(skin.part('setBtn', textButton('设置', 64, 30, { right: 10, top: 10 })));
   skin.part('setRed', skin.add(new Rect(12, 12, 0xff3b30), { left: 384, top: 14, visible: false }));
 
-  // the function groups' places
-  grp(skin, 'topFunGrp', { right: 120, top: 12, height: 90 });
-  grp(skin, 'leftFunGrp2', { right: 20, top: 110, width: 90 });
+  // the function groups: group 1 a row along the top right, its first function rightmost; group 2 a column below
+  const slot = { ColumnWidth: 84, RowHeight: 84 };
+  skin.part(
+    'topFunGrp',
+    skin.add(new FuncGroup(), { ...slot, Type: 1, Layout: 'RUR', ColumnCount: 5, ColumnGap: 18, right: 120, top: 12 }),
+  );
+  skin.part(
+    'leftFunGrp2',
+    skin.add(new FuncGroup(), { ...slot, Type: 2, Layout: 'RUC', RowCount: 3, RowGap: 18, right: 20, top: 110 }),
+  );
 
   // home view
   const city = grp(skin, 'cityGrp', { ...FILL, touchThrough: true, touchEnabled: false });

@@ -1,0 +1,197 @@
+// The first-town guide over the real town screen, in Chromium against the local test server: a player whose guide
+// is not finished logs in; the guide's line shows over the town, then the dimming with a hole over the mail
+// function button; a tap on another button is held back, the tap on the mail button opens the mailbox, and the
+// script goes on to wait for a battle (no finish report yet).
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
+import { clickPart, closeNotices, enableRoadProbes, openWindows, shownTexts, until, windowProp } from './road/probes';
+import { waitForLogin } from './road/roadPage';
+
+const RID = 7301;
+const UID = 'guide-new';
+const LINE = '欢迎来到小镇！先去看看你的邮件吧。';
+
+let server: TestServer;
+let road: LoginRoad;
+let browser: BrowserSession;
+
+beforeAll(async () => {
+  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+type Box = [number, number, number, number];
+
+interface GuideState {
+  /** The guide script's steps, while its line shows (for a failure's message). */
+  steps: unknown[];
+  dialog: boolean;
+  focus: null | {
+    modal: boolean;
+    touchEnable: boolean;
+    hole: Box | null;
+    hint: string;
+  };
+  mailBtn: Box | null;
+  dailyBtn: Box | null;
+}
+
+/** Finds the story's views on the stage by their labels and the town screen's function buttons. */
+function installGuideProbe(): void {
+  type Node = {
+    children?: Node[];
+    visible?: boolean;
+    parent?: Node | null;
+    label?: string;
+    className?: unknown;
+    getBounds(): { x: number; y: number; width: number; height: number };
+    [k: string]: unknown;
+  };
+  const g = globalThis as unknown as Record<string, unknown>;
+  let root: Node | null = null;
+  // the harness keeps every start-up hook set here and calls them all
+  g.__PIXI_APP_INIT__ = (app: { stage: Node }) => {
+    root = app.stage;
+  };
+  const all = (test: (n: Node) => boolean): Node[] => {
+    const out: Node[] = [];
+    const walk = (n: Node) => {
+      if (test(n)) out.push(n);
+      for (const c of n.children ?? []) walk(c);
+    };
+    if (root) walk(root);
+    return out;
+  };
+  const shows = (n: Node) => {
+    for (let c: Node | null | undefined = n; c; c = c.parent) if (!c.visible) return false;
+    return !!n.parent;
+  };
+  const box = (n: Node | null | undefined): [number, number, number, number] | null => {
+    if (!n || !shows(n)) return null;
+    const b = n.getBounds();
+    return [b.x, b.y, b.width, b.height];
+  };
+  g.__guide = () => {
+    const focus = all((n) => n.label === 'StepGuideFocusUI' && shows(n))[0] as
+      | (Node & {
+          modal: Node;
+          hintText: { text: string };
+          step?: { touchEnable?: boolean } | null;
+          geo?: { isRect: boolean; showX: number; showY: number; uiWidth: number; uiHeight: number } | null;
+        })
+      | undefined;
+    const town = all((n) => n.className === 'CityUI')[0] as
+      | (Node & { topFunGrp?: { funcItems?: Map<number, Node> } })
+      | undefined;
+    const items = town?.topFunGrp?.funcItems;
+    const geo = focus?.geo;
+    const dlg = all((n) => n.label === 'StepDialogUI' && shows(n))[0] as
+      | (Node & { step?: { script?: { stepList?: Record<string, unknown>[] } } | null })
+      | undefined;
+    const steps = (dlg?.step?.script?.stepList ?? []).map((st) => ({
+      status: st.status,
+      pausing: st.pausing,
+      byCheck: st.pauseByCheck,
+      byOther: st.pauseByOther,
+      ui: !!st._curUI,
+      touch: st.touchEnable,
+    }));
+    return {
+      steps,
+      dialog: !!dlg,
+      focus: focus
+        ? {
+            modal: focus.modal.visible === true,
+            touchEnable: !!focus.step?.touchEnable,
+            hole: geo ? [geo.showX, geo.showY, geo.uiWidth, geo.uiHeight] : null,
+            hint: focus.hintText.text,
+          }
+        : null,
+      mailBtn: box(items?.get(205)),
+      dailyBtn: box(items?.get(204)),
+    };
+  };
+}
+
+const guide = (page: Page) => page.evaluate(() => (globalThis as unknown as { __guide(): GuideState }).__guide());
+
+const centre = (b: Box): [number, number] => [b[0] + b[2] / 2, b[1] + b[3] / 2];
+
+it('runs the first-town guide over the town screen: a line, a guided tap only the mail button takes', {
+  timeout: 150_000,
+}, async () => {
+  // a returning player on server 2, whose first-town guide the server has not seen finished
+  road.accounts.accounts.set(UID, {
+    uid: UID,
+    roles: new Map([[2, { rid: RID, name: '新来的', job: 1, sex: 1, level: 1, svrId: 2 }]]),
+  });
+  road.players.story.players.set(RID, new Set());
+  const page = await browser.context.newPage();
+  await enableRoadProbes(page);
+  await page.addInitScript(installGuideProbe);
+  await page.addInitScript(() => localStorage.clear());
+  await page.goto(road.pageUrl({ uid: UID }));
+  await closeNotices(page);
+  await clickPart(page, 'ServerListUI', 'enterBtn');
+  await waitForLogin(page, 'startGame', 30_000);
+  await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1, 20_000);
+
+  // the line over the town
+  await until(page, 'the guide line', async () => (await guide(page)).dialog);
+  await until(page, 'the line typed out', async () => (await shownTexts(page)).includes(LINE));
+  await expectTicking(page);
+  await expectDrawn(page, 'townguide-1-line');
+  // a tap ends the line; the focus comes with its hole over the mail function button
+  let s = await guide(page);
+  for (let i = 0; i < 5 && s.dialog; i++) {
+    await page.mouse.click(700, 300);
+    await page.waitForTimeout(300);
+    s = await guide(page);
+  }
+  await until(page, 'the focus taking taps', async () => {
+    s = await guide(page);
+    return !!s.focus?.touchEnable && !!s.focus.hole && !!s.mailBtn;
+  }).catch(async (e) => {
+    const hit = await page.evaluate(() =>
+      (globalThis as unknown as { __hitAt(x: number, y: number): string[] }).__hitAt(700, 300),
+    );
+    throw new Error(`${e.message}: ${JSON.stringify(s)}; a tap at (700, 300) reaches ${hit.join(' < ')}`);
+  });
+  expect(s.dialog).toBe(false);
+  expect(s.focus).toMatchObject({ modal: true, hint: '点这里打开邮件' });
+  const [hx, hy] = centre(s.focus!.hole!);
+  const [bx, by] = centre(s.mailBtn!);
+  expect(Math.abs(hx - bx), JSON.stringify(s)).toBeLessThan(2);
+  expect(Math.abs(hy - by), JSON.stringify(s)).toBeLessThan(2);
+  await expectTicking(page);
+  await expectDrawn(page, 'townguide-2-focus');
+
+  // a tap on the daily button beside it, or on the way out of town, does nothing
+  expect(s.dailyBtn).not.toBeNull();
+  await page.mouse.click(...centre(s.dailyBtn!));
+  await clickPart(page, 'CityUI', 'challengeBtn');
+  await page.waitForTimeout(800);
+  expect(await windowProp(page, 'CityUI', 'state')).toBe(1);
+  expect((await openWindows(page)).filter((w) => w !== 'CityUI')).toEqual([]);
+  expect((await guide(page)).focus?.touchEnable).toBe(true);
+
+  // the mail button takes its tap through the hole: the mailbox opens and the focus is gone
+  await page.mouse.click(bx, by);
+  await until(page, 'the mailbox', async () => (await openWindows(page)).includes('MailView'));
+  await until(page, 'the focus gone', async () => (await guide(page)).focus === null);
+  await page.waitForTimeout(600);
+  await expectTicking(page);
+  await expectDrawn(page, 'townguide-3-mailbox');
+  // the script waits for its battle: nothing reported finished
+  expect(road.players.story.reports).toEqual([]);
+  await page.close();
+});

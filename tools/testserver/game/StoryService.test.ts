@@ -1,0 +1,44 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import { Dump } from '../../../src/framework/net/rpc/schema';
+import { StoryService } from './StoryService';
+import type { TownSession } from './TaskService';
+
+/** A session that keeps its pushes and lets the test send requests from an entity. */
+function session() {
+  const pushes: [number, string, unknown[]][] = [];
+  const handlers = new Map<string, (r: { eid: number; args: unknown[] }) => void>();
+  const s: TownSession = {
+    call: (eid, name, args) => pushes.push([eid, name, [...args]]),
+    handle: (name, h) => {
+      if (h) handlers.set(name, h);
+      else handlers.delete(name);
+    },
+  };
+  const send = (eid: number, name: string, ...args: unknown[]) => handlers.get(name)?.({ eid, args });
+  return { s, pushes, send };
+}
+
+const ids = (v: unknown) => [...(v as Iterable<number>)];
+
+beforeAll(() => {
+  if (RpcDef.version === 0) RpcDef.initialize(Dump);
+});
+
+describe('story service', () => {
+  it("pushes a player's finished plots and keeps the finish reports of that player's entity", () => {
+    const story = new StoryService([1001]);
+    story.players.set(7, new Set());
+    const { s, pushes, send } = session();
+    story.enter(s, 70, 7);
+    expect(pushes.map(([eid, name, args]) => [eid, name, ids(args[0])])).toEqual([[70, 'onSyncPlot', []]]);
+    // another entity's report and a report without a plot id change nothing
+    send(71, 'finishPlot', 1001);
+    send(70, 'finishPlot', 'x');
+    send(70, 'finishPlot', 1001);
+    expect(story.reports).toEqual([{ rid: 7, plotId: 1001 }]);
+    expect(ids(story.of(7))).toEqual([1001]);
+    // a player the server has not seen has the default plots behind it
+    expect(ids(story.of(8))).toEqual([1001]);
+  });
+});
