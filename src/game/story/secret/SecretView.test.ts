@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
@@ -9,7 +11,7 @@ import { endKitTest } from '../../ui/tipbase/kitTestKit';
 import { SecretCon } from './SecretCon';
 import { SecretInfoView } from './SecretInfoView';
 import { SecretUnlockTip } from './SecretUnlockTip';
-import { SecretView } from './SecretView';
+import { type SecretItem, SecretView } from './SecretView';
 import { openWindow, startSecretTest } from './secretTestKit';
 
 const SECRET = [
@@ -46,10 +48,14 @@ afterEach(() => {
 describe('story archive window', () => {
   it('tabs by group id; the first group selected: its share, its cards with names and locks', () => {
     const w = openWindow<SecretView>('SecretView', {});
-    expect(w.tabs.map((t) => t.grp.id)).toEqual([2, 5]);
+    const list = w.tabList!;
+    const tab = (i: number) => list.getRendererAt(i) as SecretItem;
+    expect([tab(0).grp?.id, tab(1).grp?.id, list.selectedIndex]).toEqual([2, 5, 0]);
     expect(w.grp?.id).toBe(2);
-    w.tabs[1]!.emit('pointertap', {} as never);
-    expect(w.grp?.id).toBe(5);
+    tab(1).emit('pointertap', { currentTarget: tab(1) } as never);
+    frames(1);
+    expect([w.grp?.id, list.selectedIndex, tab(0).selected, tab(1).selected]).toEqual([5, 1, false, true]);
+    expect(tab(1).proTxt?.text).toBe(Msg.phe(380003, 2, 3));
     expect(w.bubbleTF?.text).toBe('66%');
     // a group without its own animation idles the default one
     expect([w.spine?.checkMainSame('101', Urls.spine()), w.spine?.curActionName]).toEqual([true, 'idle']);
@@ -66,7 +72,8 @@ describe('story archive window', () => {
     const w = openWindow<SecretView>('SecretView', { item: con.getSubVo(5, 3) });
     expect(w.grp?.id).toBe(5);
     w.onPage(w.pages[1]!);
-    expect(tip.mock.calls[0]!.slice(0, 2)).toEqual([0, 602]);
+    // with its sources shown
+    expect(tip.mock.calls[0]).toEqual([0, 602, 1, undefined, { source: true }]);
     w.onPage(w.pages[0]!);
     expect((UI._openedMap.get('SecretInfoView') as SecretInfoView | undefined)?.vo?.params).toBe(con.getSubVo(5, 1));
   });

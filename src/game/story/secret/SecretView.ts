@@ -2,13 +2,18 @@
 // the group award.
 import type { Container } from 'pixi.js';
 import { SpineAni } from '../../../framework/view/anim/SpineAni';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
+import { List } from '../../../platform/kit/List';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
+import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -22,6 +27,7 @@ import { Panel1 } from '../../ui/tabs/Panel1';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { EDGE, FILL, group, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { TweenListView } from '../../ui/widget/paged/TweenListView';
 import {
   SECRET_GRP_REWARD_CMD,
   SECRET_UNLOCK_CMD,
@@ -40,7 +46,7 @@ function SecretViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(panelBg());
   skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 8, top: 8 })));
-  skin.part('tabGrp', skin.add(group(new VerticalLayout(), { left: 24, top: 40, width: 260 })));
+  skin.part('tweenList', skin.add(tabList(), { left: 24, top: 40, width: 260, height: 720 }));
   for (let i = 0; i < PAGES; i++) {
     skin.part(`item${i}`, skin.add(new SecretPageItem(), { left: 310 + i * 270, top: 160, width: 250, height: 420 }));
   }
@@ -54,31 +60,70 @@ function SecretViewSkin(skin: Skin): void {
   skin.part('bubbleCon', skin.add(bubble, { left: 540, top: 60, width: 140, height: 60 }));
   skin.part('awardsBtn', skin.add(textButton('奖励', 160, 60, { right: 40, bottom: 40 })));
 }
-registerMissing({ SecretViewSkin });
+/** The group tabs: a vertical list in a scroller that the tweening list pages. */
+function tabList(): TweenListView {
+  const view = new TweenListView();
+  view.isHorizontal = false;
+  view.skinName = (skin: Skin) => {
+    skin.size(260, 720);
+    const scroller = skin.part('scroller', skin.add(new Scroller(), { ...FILL }));
+    const list = skin.part('itemList', new List());
+    const layout = new VerticalLayout();
+    layout.gap = 8;
+    list.layout = layout;
+    list.itemRenderer = SecretItem;
+    list.requireSelection = true;
+    scroller.viewport = list;
+  };
+  return view;
+}
 
-/** A group tab: name, progress and head icon. */
-export class SecretItem extends Group {
-  readonly nameTxt = text({ left: 80, top: 8, size: 24 });
-  readonly proTxt = text({ left: 80, top: 40, size: 18 });
-  readonly head = new PlaceholderImage();
-  readonly back = new Rect();
-  constructor(readonly grp: SecretGrpInfoVo) {
+function SecretItemSkin(skin: Skin): void {
+  skin.size(260, 76);
+  const back = skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2 });
+  skin.part('head', skin.add(new PlaceholderImage(), { left: 6, top: 6, width: 64, height: 64 }));
+  skin.part('nameTxt', skin.add(text({ left: 80, top: 8, size: 24 })));
+  skin.part('proTxt', skin.add(text({ left: 80, top: 40, size: 18 })));
+  skin
+    .state('upAndSelected', [[back, { fillColor: 0x6b4f22 }]])
+    .state('downAndSelected', [[back, { fillColor: 0x6b4f22 }]]);
+}
+registerMissing({ SecretViewSkin, SecretItemSkin });
+
+/** A group tab: name, progress and head icon; its red dot is the group's entry dots. */
+export class SecretItem extends BaseItem {
+  static readonly __className = 'SecretItem';
+  nameTxt: Label | null = null;
+  proTxt: Label | null = null;
+  head: PlaceholderImage | null = null;
+  private red: string | null = null;
+
+  constructor() {
     super();
-    this.width = 260;
-    this.height = 76;
-    props(this.back, { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2 });
-    props(this.head, { left: 6, top: 6, width: 64, height: 64 });
-    this.addChild(this.back, this.head, this.nameTxt, this.proTxt);
-    this.eventMode = 'static';
-    RedMgr.reg(this, RedMgr.getId(24001, grp.id));
-    this.refresh(false);
+    this.skinName = 'SecretItemSkin';
   }
-  refresh(selected: boolean): void {
-    const row = this.grp.cfg as { n?: unknown; head?: unknown };
-    this.nameTxt.text = String(row.n ?? '');
-    this.proTxt.text = Msg.phe(MSG_PRO_LABEL, this.grp.cur, this.grp.target);
-    this.head.source = Urls.uiicon((row.head as string) || 'secret_head_1') ?? null;
-    this.back.fillColor = selected ? 0x6b4f22 : 0x2a251f;
+
+  get grp(): SecretGrpInfoVo | null {
+    return (this.data as SecretGrpInfoVo | null) ?? null;
+  }
+
+  override update(): void {
+    const grp = this.grp;
+    if (this.red) RedMgr.un(this, this.red);
+    this.red = null;
+    if (!grp) return;
+    const row = grp.cfg as { n?: unknown; head?: unknown };
+    if (this.nameTxt) this.nameTxt.text = String(row.n ?? '');
+    if (this.proTxt) this.proTxt.text = Msg.phe(MSG_PRO_LABEL, grp.cur, grp.target);
+    if (this.head) this.head.source = Urls.uiicon((row.head as string) || 'secret_head_1') ?? null;
+    this.red = RedMgr.getId(24001, grp.id);
+    RedMgr.reg(this, this.red);
+  }
+
+  override removeUI(): void {
+    if (this.red) RedMgr.un(this, this.red);
+    this.red = null;
+    super.removeUI?.();
   }
 }
 
@@ -115,7 +160,7 @@ export class SecretPageItem extends Group {
 
 export class SecretView extends Panel1 {
   static readonly __className = 'SecretView';
-  tabGrp: Group | null = null;
+  tweenList: TweenListView | null = null;
   item0: SecretPageItem | null = null;
   item1: SecretPageItem | null = null;
   item2: SecretPageItem | null = null;
@@ -125,13 +170,18 @@ export class SecretView extends Panel1 {
   bubbleTF: Label | null = null;
   awardsBtn: Container | null = null;
   closeBtn: Container | null = null;
-  readonly tabs: SecretItem[] = [];
+  private readonly groups = new ArrayCollection<SecretGrpInfoVo>();
   grp: SecretGrpInfoVo | null = null;
   spine: SpineAni | null = null;
 
   constructor() {
     super();
     this.skinName = 'SecretViewSkin';
+  }
+
+  /** The list of group tabs. */
+  get tabList(): List | null {
+    return this.tweenList?.itemList ?? null;
   }
 
   get pages(): SecretPageItem[] {
@@ -143,7 +193,7 @@ export class SecretView extends Panel1 {
   }
 
   override command(name: string): void {
-    if (name === SECRET_UNLOCK_CMD) for (const t of this.tabs) t.refresh(t.grp === this.grp);
+    if (name === SECRET_UNLOCK_CMD) this.groups.refresh();
     if (this.grp) this.select(this.grp);
   }
 
@@ -154,24 +204,22 @@ export class SecretView extends Panel1 {
     this.addName(this.awardsBtn, 'SecretView.awardsBtn');
     this.addName(this.item0?.hitRect, 'SecretView.item0');
     for (const p of this.pages) this.addTap(p.hitRect, () => this.onPage(p));
+    const list = this.tabList;
+    if (list) list.dataProvider = this.groups;
+    this.addL(list, UIEvents.itemTap, this.onTab);
+  }
+
+  private onTab(e: ItemTapEvent): void {
+    SoundUtils.playUISound('UI_Tab', this.hashCode);
+    this.select(e.item as SecretGrpInfoVo);
   }
 
   override update(): void {
     const con = SecretCon.in;
     if (!con) return;
-    for (const t of this.tabs.splice(0)) {
-      RedMgr.un(t);
-      t.destroy();
-    }
-    for (const g of con.grpVos) {
-      const tab = new SecretItem(g);
-      tab.on('pointertap', () => {
-        SoundUtils.playUISound('UI_Tab', this.hashCode);
-        this.select(g);
-      });
-      this.tabGrp?.addChild(tab);
-      this.tabs.push(tab);
-    }
+    this.groups.replaceAll(con.grpVos);
+    const list = this.tabList;
+    if (list) list.scrollV = 0;
     const item = paramsOf<{ item?: unknown }>(this)?.item;
     const first = item instanceof SecretSubInfoVo ? con.getGrpVo(item.pId) : con.grpVos[0];
     if (first) this.select(first);
@@ -179,7 +227,8 @@ export class SecretView extends Panel1 {
 
   select(grp: SecretGrpInfoVo): void {
     this.grp = grp;
-    for (const t of this.tabs) t.refresh(t.grp === grp);
+    const list = this.tabList;
+    if (list) list.selectedIndex = this.groups.getItemIndex(grp);
     this.playAni(String((grp.cfg as { res?: unknown }).res ?? '') || '101');
     if (this.bubbleCon) this.bubbleCon.visible = grp.rStatus !== 3;
     if (this.bubbleTF) this.bubbleTF.textFlow = [{ text: String(grp.percent) }, { text: '%', style: { size: 18 } }];
@@ -210,7 +259,7 @@ export class SecretView extends Panel1 {
     const sub = p.sub;
     if (!sub) return;
     if (sub.isUnlock) UI.open('SecretInfoView', sub);
-    else TipMgr.showItemTip(0, (sub.cfg as { iId?: unknown }).iId, 1);
+    else TipMgr.showItemTip(0, (sub.cfg as { iId?: unknown }).iId, 1, undefined, { source: true });
   }
 
   onAwards(): void {
