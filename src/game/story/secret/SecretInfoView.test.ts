@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -61,6 +62,21 @@ describe('archive entry view', () => {
     ]);
     // the default name pictures stand in for missing ones
     expect([name(w.n1Img), name(w.n2Img)]).toEqual(['secret_n1.png', 'c_n2.png']);
+  });
+
+  it('shows its poster in the 1300 × 770 area at (100, 30), from its start each time it opens, a long story scrolling', () => {
+    const w = open(2);
+    const s = w.scroller!;
+    expect([s.x, s.y, s.width, s.height, s.viewport === w.posterGrp]).toEqual([100, 30, 1300, 770, true]);
+    expect(w.descTxt?.parent).toBe(w.posterGrp);
+    w.posterGrp!.scrollV = 40;
+    UI.close('SecretInfoView');
+    const again = open(3);
+    expect([again.posterGrp?.scrollH, again.posterGrp?.scrollV]).toEqual([0, 0]);
+    // a story longer than the area scrolls under it
+    again.descTxt!.text = '长'.repeat(3000);
+    frames(2);
+    expect(again.scroller!.maxScrollV).toBeGreaterThan(0);
   });
 
   it('a locked tab says so and keeps the entry; an unlocked one shows its page', () => {

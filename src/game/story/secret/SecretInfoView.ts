@@ -6,6 +6,7 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import { Rect } from '../../../platform/kit/Rect';
+import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -24,13 +25,21 @@ import {
 } from './SecretCon';
 import { type EntryParts, entrySkin, showEntry } from './secretParts';
 
+/** The poster area: the region of the screen it shows, the poster scrolling under it. */
+export const POSTER_AREA = { x: 100, y: 30, width: 1300, height: 770 } as const;
+
 function SecretInfoViewSkin(skin: Skin): void {
-  entrySkin(skin, 1300, 770, 600);
+  skin.size(1422, 800);
+  const { x, y, width, height } = POSTER_AREA;
+  const poster = skin.part('posterGrp', new Group());
+  const scroller = skin.part('scroller', skin.add(new Scroller(), { left: x, top: y, width, height }));
+  scroller.viewport = poster;
+  entrySkin(skin, width, height, 600, poster);
   const item = new Group();
   item.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2 }));
   item.addChild(skin.part('awardImg', props(new PlaceholderImage(), { left: 4, right: 4, top: 4, bottom: 4 })));
   item.addChild(skin.part('gotTxt', text({ horizontalCenter: 0, bottom: 4, size: 18, text: '已领取' })));
-  skin.part('item', skin.add(item, { left: 30, bottom: 30, width: 96, height: 96 }));
+  poster.addChild(skin.part('item', props(item, { left: 30, bottom: 30, width: 96, height: 96 })));
 }
 registerMissing({ SecretInfoViewSkin });
 
@@ -58,6 +67,8 @@ export class SecretInfoTab extends Group {
 }
 
 export class SecretInfoView extends BaseTip implements EntryParts {
+  scroller: Scroller | null = null;
+  posterGrp: Group | null = null;
   tabGrp: Group | null = null;
   cartoonImg: PlaceholderImage | null = null;
   bustImg: PlaceholderImage | null = null;
@@ -113,6 +124,11 @@ export class SecretInfoView extends BaseTip implements EntryParts {
       tab.on('pointertap', () => this.onTab(s));
       this.tabGrp?.addChild(tab);
       this.tabs.push(tab);
+    }
+    // the poster from its start
+    if (this.posterGrp) {
+      this.posterGrp.scrollH = 0;
+      this.posterGrp.scrollV = 0;
     }
     this.showSub(sub.isUnlock ? sub : (grp.sInfoArr.find((s) => s.isUnlock) ?? sub));
   }

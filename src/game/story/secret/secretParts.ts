@@ -1,27 +1,39 @@
 // What the archive's entry windows share: the parts that show an entry and how they are filled.
 
+import type { Container } from 'pixi.js';
+import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
-import type { Skin } from '../../../platform/kit/Skin';
+import { props, type Skin } from '../../../platform/kit/Skin';
 import { Urls } from '../../shell/utils/Urls';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { group, panelBg, text, textButton } from '../../ui/tipbase/skinParts';
 import { showRich } from '../../ui/widget/text/richText';
 import type { SecretGrpInfoVo, SecretSubInfoVo } from './SecretCon';
 
-/** The entry's parts: tab bar, illustration, bust, the three name pictures and the story text. */
-export function entrySkin(skin: Skin, w: number, h: number, picW: number): void {
-  skin.size(w, h);
-  skin.add(panelBg());
+/**
+ * The entry's parts: tab bar, illustration, bust, the three name pictures and the story text, w × h; the pictures
+ * and the text on the skin's root, or in `into` (a group that scrolls) when given.
+ */
+export function entrySkin(skin: Skin, w: number, h: number, picW: number, into?: Group): void {
+  const add = <T extends Container>(c: T, values: Record<string, unknown>): T => {
+    if (!into) return skin.add(c, values as never);
+    into.addChild(props(c, values as never));
+    return c;
+  };
+  if (into) props(into, { width: w, height: h });
+  else skin.size(w, h);
+  add(panelBg(), {});
+  // the close button and the tabs stay in place over a scrolling poster
   skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 8, top: 8 })));
   skin.part('tabGrp', skin.add(group(new HorizontalLayout(), { left: 30, top: 24, height: 60 })));
-  skin.part('cartoonImg', skin.add(new PlaceholderImage(), { left: 30, top: 100, width: picW, height: h - 220 }));
-  skin.part('bustImg', skin.add(new PlaceholderImage(), { right: 30, top: 100, width: 240, height: 300 }));
+  skin.part('cartoonImg', add(new PlaceholderImage(), { left: 30, top: 100, width: picW, height: h - 220 }));
+  skin.part('bustImg', add(new PlaceholderImage(), { right: 30, top: 100, width: 240, height: 300 }));
   const left = picW + 60;
   for (const [i, part] of ['nameImg', 'n1Img', 'n2Img'].entries()) {
-    skin.part(part, skin.add(new PlaceholderImage(), { left, top: 100 + 50 * i, width: 200, height: 40 }));
+    skin.part(part, add(new PlaceholderImage(), { left, top: 100 + 50 * i, width: 200, height: 40 }));
   }
-  skin.part('descTxt', skin.add(text({ left, right: 30, top: 410, size: 22, lineSpacing: 6 })));
+  skin.part('descTxt', add(text({ left, right: 30, top: 410, size: 22, lineSpacing: 6 }), {}));
 }
 
 export interface EntryParts {
