@@ -182,6 +182,8 @@ async function walkTheTown(page: Page, rid: number, shot: string): Promise<void>
   await page.evaluate(() => (globalThis as unknown as { __townStick?: (d: number) => void }).__townStick?.(1));
   await until(page, 'the server heard the walk', async () => (town.pos?.x ?? 0) > before.x + 20);
   await page.evaluate(() => (globalThis as unknown as { __townStick?: (d: number) => void }).__townStick?.(0));
+  // the letting go reaches the server a moment later
+  await until(page, 'the server heard the figure stop', async () => town.requests.includes('syncTouchEnd'));
   expect(town.requests).toEqual(expect.arrayContaining(['syncTouchBegin', 'synPos', 'syncTouchEnd']));
   await expectTicking(page);
   // the figure walked in the street and the camera went with it: the street scrolled under a figure still drawn

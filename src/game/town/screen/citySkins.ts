@@ -55,15 +55,16 @@ function CitySkin(skin: Skin): void {
   portrait.addChild(skin.part('setBtn', textButton('设置', 64, 30, { right: 10, top: 10 })));
   skin.part('setRed', skin.add(new Rect(12, 12, 0xff3b30), { left: 384, top: 14, visible: false }));
 
-  // the function groups: group 1 a row along the top right, its first function rightmost; group 2 a column below
+  // the function groups: group 1 a row along the top right, its first function rightmost; group 2 a row just right
+  // of it (1 px from its right edge), clear of the street view's buttons below
   const slot = { ColumnWidth: 84, RowHeight: 84 };
   skin.part(
     'topFunGrp',
-    skin.add(new FuncGroup(), { ...slot, Type: 1, Layout: 'RUR', ColumnCount: 5, ColumnGap: 18, right: 120, top: 12 }),
+    skin.add(new FuncGroup(), { ...slot, Type: 1, Layout: 'RUR', ColumnCount: 5, ColumnGap: 18, right: 309, top: 12 }),
   );
   skin.part(
     'leftFunGrp2',
-    skin.add(new FuncGroup(), { ...slot, Type: 2, Layout: 'RUC', RowCount: 3, RowGap: 18, right: 20, top: 110 }),
+    skin.add(new FuncGroup(), { ...slot, Type: 2, Layout: 'LUR', ColumnCount: 3, ColumnGap: 18, right: 20, top: 12 }),
   );
 
   // home view
