@@ -40,6 +40,7 @@ interface GuideState {
     touchEnable: boolean;
     hole: Box | null;
     hint: string;
+    hintBox: Box | null;
   };
   mailBtn: Box | null;
   dailyBtn: Box | null;
@@ -84,6 +85,7 @@ function installGuideProbe(): void {
     const focus = all((n) => n.label === 'StepGuideFocusUI' && shows(n))[0] as
       | (Node & {
           modal: Node;
+          hint: Node;
           hintText: { text: string };
           step?: { touchEnable?: boolean } | null;
           geo?: { isRect: boolean; showX: number; showY: number; uiWidth: number; uiHeight: number } | null;
@@ -114,6 +116,7 @@ function installGuideProbe(): void {
             touchEnable: !!focus.step?.touchEnable,
             hole: geo ? [geo.showX, geo.showY, geo.uiWidth, geo.uiHeight] : null,
             hint: focus.hintText.text,
+            hintBox: box(focus.hint),
           }
         : null,
       mailBtn: box(items?.get(205)),
@@ -168,6 +171,10 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   });
   expect(s.dialog).toBe(false);
   expect(s.focus).toMatchObject({ modal: true, hint: '点这里打开邮件' });
+  // the hint shows on the screen, below the button
+  const hint = s.focus!.hintBox!;
+  expect(hint[1], JSON.stringify(s)).toBeGreaterThan(s.mailBtn![1] + s.mailBtn![3] - 1);
+  expect(hint[0] >= 0 && hint[0] + hint[2] <= 1422 && hint[1] + hint[3] <= 800, JSON.stringify(s)).toBe(true);
   const [hx, hy] = centre(s.focus!.hole!);
   const [bx, by] = centre(s.mailBtn!);
   expect(Math.abs(hx - bx), JSON.stringify(s)).toBeLessThan(2);
