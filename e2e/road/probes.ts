@@ -248,6 +248,8 @@ export async function clickAt(page: Page, name: string, dotted: string): Promise
   const p = await partAt(page, name, dotted);
   if (!p?.visible) throw new Error(`${name}.${dotted} is not shown: ${JSON.stringify(p)}`);
   await click(page, p.rect);
+}
+
 /**
  * Taps until the screen shows it took the tap: a screen that is still moving ignores taps, and how long it moves
  * depends on the machine. Each tap is given a while to show before the next.
