@@ -10,7 +10,7 @@ import { Warn } from '../combat/Warn';
 import type { StateDigest } from '../room/StateDigest';
 import type { ActorCom } from './ActorEntity';
 import { BattleCmd } from './battleCommands';
-import { roleDigest } from './digest';
+import { digestRole } from './digest';
 import { Rect } from './Rect';
 import { type RoleAI, type RoleBuff, RoleComponents, type RoleSkill } from './roleComponents';
 import { Sprite } from './Sprite';
@@ -726,7 +726,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
 
   /** The unit's part of the room's step digest. */
   digest(d: StateDigest): void {
-    d.str(roleDigest(this));
+    digestRole(this, d);
   }
 
   getRoleInfo(): { eid: number; x: number; y: number; z: number; isDead: boolean; hp: number; maxHp: number } {

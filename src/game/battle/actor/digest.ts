@@ -1,4 +1,5 @@
 import { sideDigest } from '../combat/side/roleSide';
+import type { StateDigest } from '../room/StateDigest';
 import type { Role } from './Role';
 
 const view = new DataView(new ArrayBuffer(8));
@@ -14,7 +15,18 @@ export function bits(x: number): string {
  * and mana, held states with their counts and the acting one's sub-action and frame, hit-stop, and live warnings.
  */
 export function roleDigest(role: Role): string {
-  const nums = [
+  return `${role.$eid} ${role.right ? 'R' : 'L'} ${roleNums(role).map(bits).join(' ')} ${roleText(role)}`;
+}
+
+/** The same state fed into the step digest: the numbers as they are, the rest as its text. */
+export function digestRole(role: Role, d: StateDigest): void {
+  d.num(role.$eid).bool(role.right);
+  for (const x of roleNums(role)) d.num(x);
+  d.str(roleText(role));
+}
+
+function roleNums(role: Role): number[] {
+  return [
     role.ox,
     role.oy,
     role.oz,
@@ -30,7 +42,10 @@ export function roleDigest(role: Role): string {
     role.props?.gv('maxHp') ?? 0,
     role.props?.gv('mp') ?? 0,
     role.props?.gv('spd') ?? 0,
-  ].map(bits);
+  ];
+}
+
+function roleText(role: Role): string {
   const st = role.state;
   const held = st ? [...st.states.values()].sort((a, b) => a.state - b.state).map((s) => `${s.state}x${s.count}`) : [];
   const acting = st?.actionState;
@@ -44,5 +59,5 @@ export function roleDigest(role: Role): string {
     : [];
   const buffs = role.buff?.digestText?.(bits) ?? '';
   const ai = role.ai?.digestText?.(bits);
-  return `${role.$eid} ${role.right ? 'R' : 'L'} ${nums.join(' ')} [${held.join(',')}] ${act} {${warns.join(',')}} ${buffs} ${sideDigest(role, bits)} ${role.isDead ? 'dead' : ''}${ai ? ` ${ai}` : ''}`;
+  return `[${held.join(',')}] ${act} {${warns.join(',')}} ${buffs} ${sideDigest(role, bits)} ${role.isDead ? 'dead' : ''}${ai ? ` ${ai}` : ''}`;
 }

@@ -205,10 +205,13 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   get bulletListT(): readonly ITargetShot[] {
     return this.bulletList as unknown as readonly ITargetShot[];
   }
-  /** The queries' view: the room's lists as target roles. */
+  private targetView: ITargetRoom | null = null;
+
+  /** The queries' view: the room's lists as target roles (read through, so one view serves every query). */
   get targets(): ITargetRoom {
+    if (this.targetView) return this.targetView;
     const self = this;
-    return {
+    this.targetView = {
       get roleList() {
         return self.roleListT;
       },
@@ -237,6 +240,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
         return self.battleCfg;
       },
     };
+    return this.targetView;
   }
 
   // ---- client sprites ----

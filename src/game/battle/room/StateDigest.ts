@@ -2,17 +2,23 @@
  * A 32-bit FNV-1a digest of a step's battle state. Numbers go in as their binary64 bits, so two runs agree only
  * when every value agrees to the bit (what peers and the record verifier need), in Chromium and Node alike.
  */
+// one buffer for every digest: a number is written little-endian whatever the machine, then read back byte by byte
+const buffer = new ArrayBuffer(8);
+const view = new DataView(buffer);
+const bytes = new Uint8Array(buffer);
+
 export class StateDigest {
   private h = 0x811c9dc5;
-  private readonly view = new DataView(new ArrayBuffer(8));
 
   private byte(b: number): void {
     this.h = Math.imul(this.h ^ b, 0x01000193) >>> 0;
   }
 
   num(v: number): this {
-    this.view.setFloat64(0, v, true);
-    for (let i = 0; i < 8; i++) this.byte(this.view.getUint8(i));
+    view.setFloat64(0, v, true);
+    let h = this.h;
+    for (let i = 0; i < 8; i++) h = Math.imul(h ^ bytes[i]!, 0x01000193) >>> 0;
+    this.h = h;
     return this;
   }
 

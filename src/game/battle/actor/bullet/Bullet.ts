@@ -6,7 +6,6 @@ import type { RawActionData } from '../../../shell/utils/actionData';
 import { dirSign } from '../../combat/skillSeams';
 import type { UnitKind } from '../../room/roomSeams';
 import type { StateDigest } from '../../room/StateDigest';
-import { bits } from '../digest';
 import { Rect } from '../Rect';
 import type { Role } from '../Role';
 import { Sprite } from '../Sprite';
@@ -778,11 +777,11 @@ export class Bullet extends Sprite {
         .sort((a, b) => a - b)
         .map((k) => `${k}:${m.get(k)}`)
         .join(',');
-    d.str(
-      `B${this.$eid} ${this.trigId} ${[this.ox, this.oy, this.oz, this.fspeedx, this.fspeedy, this.time].map(bits).join(' ')} ` +
-        `${this.right ? 'R' : 'L'} ${this.upper.cur}/${this.lower.cur} ${this.stillType}:${this.stillFrame} ` +
-        `h${this.hitIndex} t${this.trigIndex}x${this.bulletTimes} {${counts(this.showTimes)}} {${counts(this.hitTimes)}} ${this.isEnd ? 'end' : ''}`,
-    );
+    // the numbers as they are, the counts as text
+    d.num(this.$eid).num(this.trigId).num(this.ox).num(this.oy).num(this.oz).num(this.fspeedx).num(this.fspeedy);
+    d.num(this.time).bool(this.right).num(this.upper.cur).num(this.lower.cur).num(this.stillType).num(this.stillFrame);
+    d.num(this.hitIndex).num(this.trigIndex).num(this.bulletTimes).bool(this.isEnd);
+    d.str(`{${counts(this.showTimes)}} {${counts(this.hitTimes)}}`);
   }
 
   override onDestroy(): void {
