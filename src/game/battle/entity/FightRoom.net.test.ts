@@ -168,12 +168,16 @@ describe('a main dungeon fought by real units on the test server', () => {
     );
     // every entity each client makes: its class, and for a fighting unit the AI it fights by
     const made = new Map<number, string[]>(CHANNELS.map((c) => [c, []]));
+    // the step each was made in: a client ahead of the other has made more by the time both have reported, so the
+    // two are compared before the last step both have run (a stopped frame after it keeps its number)
+    const madeAt = new Map<number, number[]>(CHANNELS.map((c) => [c, []]));
     const original = EntityMgr.prototype.createEntity;
     EntityMgr.prototype.createEntity = function (this: EntityMgr, ...a: Parameters<EntityMgr['createEntity']>) {
       const entity = original.apply(this, a);
       if (entity instanceof BattleActorEntity) {
         const ai = (entity.actor as unknown as { ai?: BaseAI | null } | null)?.ai;
         made.get(this.channel)?.push(`${entity.$className}${ai?.aiId ? `/ai ${ai.aiId}` : ''}`);
+        madeAt.get(this.channel)?.push(roomOn(this.channel)?.step.stepTotal ?? 0);
       }
       return entity;
     };
@@ -238,9 +242,10 @@ describe('a main dungeon fought by real units on the test server', () => {
       ]);
       expect(list.filter((m) => m === 'Bullet').length).toBeGreaterThan(4);
     }
-    expect(made.get(2)).toEqual(made.get(0));
-
     const steps = Math.min(...rooms.map((r) => r.step.stepTotal));
+    const madeBy = (c: number) => made.get(c)!.filter((_, i) => madeAt.get(c)![i]! < steps);
+    expect(madeBy(2)).toEqual(madeBy(0));
+
     expect(steps).toBeGreaterThan(100);
     for (let n = 1; n <= steps; n++) expect(digests[1]!.get(n), `step ${n}`).toBe(digests[0]!.get(n));
     expect(relay.results.map((r) => r.result.type)).toEqual([1, 1]);
