@@ -4,6 +4,7 @@
 // the test server's replay bundle: nothing it imports draws.
 import fs from 'node:fs';
 import path from 'node:path';
+import { GameLog } from '../../../src/framework/net/GameLog';
 import { mergeTables, prepareReplayWorld } from '../../../src/game/battle/entity/replayWorld';
 import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
 import type { UploadedRecord } from './RecordVerifier';
@@ -83,6 +84,8 @@ export function fixtureJudge(fixturesRoot: string): VerifyService {
       }
     });
     prepareReplayWorld(mergeTables(sets));
+    // a replay adds and removes an entity for every bullet: the server's console keeps to what matters
+    GameLog.outputRpcDebug = false;
     ready = true;
   });
 }
