@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { gzipSync, strToU8 } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startTestServer, type TestServer } from './server.mjs';
+import { startTestServer, type TestServer, VERIFY_PATH } from './server.mjs';
 
 /** A raw request, so the path reaches the server exactly as written (fetch would normalise `..` away). */
 function rawGet(port: number, target: string): Promise<number> {
@@ -121,6 +122,29 @@ describe('test server', () => {
     expect([...got[0]]).toEqual([9, 8]);
     ws.close();
     await new Promise((r) => ws.once('close', r));
+  });
+
+  it('gives no key by default to a well-shaped record it cannot replay (these fixtures hold no battle tables)', async () => {
+    const record = {
+      roomsn: 1,
+      time: 0,
+      reidid: 0,
+      eidid: 1,
+      eids: { '7001': 1 },
+      sitid: 0,
+      sits: {},
+      frames: [[1, 3, 13]],
+    };
+    const data = Buffer.from(gzipSync(strToU8(encodeURIComponent(JSON.stringify(record))))).toString('base64');
+    const res = await fetch(`${server.url.replace(/\/$/, '')}${VERIFY_PATH}`, {
+      method: 'POST',
+      body: new URLSearchParams({ client_ver: '', token: '', data }).toString(),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    const answer = (await res.json()) as { verifyKey: string; error?: string };
+    expect(answer.verifyKey).toBe('');
+    expect(answer.error).toMatch(/^the replay failed: no battle table battle\/tables\.json/);
+    expect(server.verifier.uploads.map((u) => u.steps)).toEqual([3]);
   });
 
   it('refuses sockets on other paths', async () => {
