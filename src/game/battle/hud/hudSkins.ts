@@ -482,6 +482,7 @@ const KIND_PARTS: Record<string, (skin: Skin) => void> = {
     placePart(s, 'BattleItemTime1', 'timeItem', { horizontalCenter: 0, top: 118 });
     placePart(s, 'BattleItemTime2', 'time2Item', { horizontalCenter: 0, verticalCenter: -120 });
   },
+  AllPetBattleSkin: (s) => placePart(s, 'BattleItemPet2', 'pet2Item', { right: 760, bottom: 216 }),
   AvatarAdvBattleSkin: (s) => placePart(s, 'BattleItemAdv', 'advItem', FULL),
   PartyWarBossBattleSkin: (s) => placePart(s, 'BattleItemKill2', 'killItem', { left: -14, top: 330 }),
   PartyWarRaceBattleSkin: (s) => {
@@ -513,6 +514,23 @@ function NormalBattleSkin(skin: Skin, enemy?: readonly [string, string]): void {
   if (common) skin.part('commonItem', skin.add(props(new common(), FULL)));
   const pad = getDefinitionByName<new () => Group>('BattleItemSkill');
   if (pad) skin.part('skillItem', skin.add(props(new pad(), { right: 20, bottom: 16 })));
+  dungeonControls(skin);
+}
+
+/** The pet bar and the pet kill button left of the skill pad, the combo count, the fuse cut-in over the screen. */
+function petControls(skin: Skin): void {
+  placePart(skin, 'BattleItemPet1', 'petItem', { right: 660, bottom: 16 });
+  placePart(skin, 'BattlePetKillItem', 'petKillItem', { right: 660, bottom: 220 });
+  placePart(skin, 'BattleItemCombo', 'comboItem', { right: 40, top: 180 });
+  placePart(skin, 'BattleItemPetFuse', 'petFuseItem', FULL);
+}
+
+/** A dungeon screen's controls beside the pad: the consumables at the left edge, the fierce countdown, the pets. */
+function dungeonControls(skin: Skin): void {
+  // the screen keeps the consumables in the safe area and moves the countdown below an objective panel
+  placePart(skin, 'BattleItemDrug', 'drugItem', { left: 19, bottom: 90 });
+  placePart(skin, 'BattleItemFierce', 'fierceItem', { horizontalCenter: 0, top: 140 });
+  petControls(skin);
 }
 
 const CLOCK = { horizontalCenter: 0, top: 16 };
@@ -540,6 +558,12 @@ const FIGHT_MIDDLE: Record<string, (skin: Skin) => void> = {
   },
 };
 
+/** The assist-skill banners of a duel: the blue side's slides in from the left, the red side's from the right. */
+function helpBanners(s: Skin): void {
+  placePart(s, 'BattleItemHelpSkill', 'helpSkillItem1', { left: 0, top: 330 });
+  placePart(s, 'BattleItemHelpSkill', 'helpSkillItem2', { right: 0, top: 330, isRight: true });
+}
+
 /** The win or fail picture of the player's side, where no two fighters stand for the sides. */
 function sideResult(s: Skin): void {
   placePart(s, 'BattleItemResult2', 'resultItem', FULL);
@@ -552,10 +576,12 @@ function sideResult(s: Skin): void {
  */
 const FIGHT_OVER: Record<string, (skin: Skin) => void> = {
   SingleBattleSkin: (s) => {
+    helpBanners(s);
     placePart(s, 'BattleItemFight', 'fightItem', FULL);
     placePart(s, 'BattleItemResult1', 'resultItem', FULL);
   },
   WheelBattleSkin: (s) => {
+    helpBanners(s);
     placePart(s, 'BattleItemFight', 'fightItem', FULL);
     placePart(s, 'BattleItemBarrage1', 'barrageItem', FULL);
     placePart(s, 'BattleItemResult1', 'roundResultItem', { ...FULL, isRoundResult: true });
@@ -581,6 +607,7 @@ function PvPBattleSkin(skin: Skin, name: string): void {
   if (common) skin.part('commonItem', skin.add(props(new common(), FULL)));
   const pad = getDefinitionByName<new () => Group>('BattleItemSkill');
   if (pad) skin.part('skillItem', skin.add(props(new pad(), { right: 20, bottom: 16 })));
+  petControls(skin);
   FIGHT_OVER[name]?.(skin);
 }
 

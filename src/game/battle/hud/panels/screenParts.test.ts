@@ -6,11 +6,25 @@ import { UI } from '../../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
-import { AvatarAdvBattleUI, NormalBattleUI, NoUseBattleUI, TimeLimitBattleUI } from '../BaseBattleUI';
+import {
+  AllPetBattleUI,
+  AvatarAdvBattleUI,
+  NormalBattleUI,
+  NoUseBattleUI,
+  PartyWarBossBattleUI,
+  PartyWarRaceBattleUI,
+  ProtNpcBattleUI,
+  TimeLimitBattleUI,
+  TowerBattleUI,
+} from '../BaseBattleUI';
+import type { BattleItemFierce } from '../BattleConsumables';
+import type { BattleItemHelpSkill, BattlePetKillItem } from '../BattleHelpSkills';
+import type { BattleItemPet1, BattleItemPet2 } from '../BattlePetBar';
 import {
   MultipleDeadBattleUI,
   MultipleTimeBattleUI,
   PartyBossBattleUI,
+  RandomBuffBattleUI,
   SingleBattleUI,
   WheelBattleUI,
   WorldGhostKingBattleUI,
@@ -21,7 +35,7 @@ import type { BattleItemMap } from './BattleItemMap';
 import type { BattleItemAdv, BattleItemResult1, BattleItemResult2 } from './BattleItemResult';
 import type { BattleItemTime1 } from './BattleItemTime';
 import type { BattleItemTip } from './BattleItemTip';
-import { startPanels } from './panelTestKit';
+import { startPanels, tables } from './panelTestKit';
 import '../index';
 
 useInstantAssets();
@@ -199,5 +213,144 @@ describe('the parts of the player-fight screens', () => {
     App.dispatch(HudCmd.BARRAGE, Object.assign(new BarrageInfo(), { name: 'Lu', msg: 'go' }));
     expect(barrage.barrages.playing.length + barrage.barrages.waiting.length).toBe(1);
     UI.close('WheelBattleUI', true);
+  });
+});
+
+const DUNGEON_SCREENS = {
+  NormalBattleUI,
+  NoUseBattleUI,
+  TimeLimitBattleUI,
+  RandomBuffBattleUI,
+  AllPetBattleUI,
+  ProtNpcBattleUI,
+  TowerBattleUI,
+  AvatarAdvBattleUI,
+  PartyWarBossBattleUI,
+  PartyWarRaceBattleUI,
+  PartyBossBattleUI,
+  WorldGhostKingBattleUI,
+};
+
+/** The local player's pets, combo and kill pet as the controls read them: one pet not yet called. */
+function withControls<T extends { player: object }>(r: T, useItem = 1) {
+  const pet = { slotId: 1, petId: 5101, heroCfg: { head: 'fox', element: 0 }, called: false, isEnd: false, callCd: 0 };
+  const hero = { killPetId: 5101, killCurTime: 9000, killCdTime: 0 };
+  const player = Object.assign(r.player, {
+    petInfoList: [pet],
+    curPetInfo: null,
+    combo: { curLv: 0, total: 0 },
+    itemSlots: new Map(),
+    agentInfo: { killNum: 0, isDead: false },
+  });
+  Object.assign((r.player as { avatar?: object }).avatar ?? {}, hero);
+  return Object.assign(r, { player, roomCfg: { useItem }, isAllPetUp: true });
+}
+
+type Controls = Record<string, (Container & { room?: unknown }) | undefined>;
+
+describe('the pet, consumable and combo controls on the battle screens', () => {
+  beforeEach(() => {
+    tables({ HeroData: [{ id: 5101, head: 'fox' }], PetKillData: [{ id: 5101, cd: 30 }], PetData: [{ id: 5101 }] });
+    for (const [name, cls] of Object.entries(DUNGEON_SCREENS)) UI.registerUI(name, cls);
+  });
+
+  it.each(Object.keys(DUNGEON_SCREENS))('%s holds them with its room, and each answers its command', (name) => {
+    const r = withControls(room());
+    UI.open(name, { scene: r });
+    frames(3);
+    const ui = UI.getUI(name) as unknown as Controls;
+    for (const part of ['drugItem', 'petItem', 'petKillItem', 'comboItem']) {
+      expect([part, ui[part]?.room]).toEqual([part, r]);
+    }
+    expect(ui.drugItem?.visible).toBe(true);
+    App.dispatch(HudCmd.AGENT_READY);
+    frames(1);
+    expect((ui.petItem as unknown as BattleItemPet1).petColl.length).toBe(1);
+    const fierce = ui.fierceItem as unknown as BattleItemFierce;
+    App.dispatch(HudCmd.FIERCE, { remainTime: 4000 });
+    expect([fierce.fierceGrp?.visible, fierce.timeTxt?.text]).toEqual([true, '4']);
+    r.player.combo.curLv = 1;
+    r.player.combo.total = 7;
+    App.dispatch(HudCmd.COMBO);
+    expect(ui.comboItem?.visible).toBe(true);
+    App.dispatch(HudCmd.KILL_SKILL_GRANTED);
+    expect((ui.petKillItem as unknown as BattlePetKillItem).killGrp?.visible).toBe(true);
+    expect(ui.petFuseItem?.visible).toBe(false);
+    App.dispatch(HudCmd.PET_FUSE, { petId: 5101 });
+    expect(ui.petFuseItem?.visible).toBe(true);
+    UI.close(name, true);
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('the consumables of a dungeon screen show where the room lets items be used (useItem %s)', (useItem, shown) => {
+    UI.open('NormalBattleUI', { scene: withControls(room(), useItem) });
+    frames(3);
+    expect((UI.getUI('NormalBattleUI') as unknown as Controls).drugItem?.visible).toBe(shown);
+    UI.close('NormalBattleUI', true);
+  });
+
+  it.each([
+    [{ tipType: 3 }, 220],
+    [{}, 140],
+  ])('the main dungeon screen puts the fierce countdown lower under an objective panel (%o)', (battleCfg, top) => {
+    UI.open('NormalBattleUI', { scene: { ...withControls(room()), battleCfg } });
+    frames(3);
+    const ui = UI.getUI('NormalBattleUI') as unknown as Record<string, { top?: number }>;
+    expect(ui.fierceItem?.top).toBe(top);
+    UI.close('NormalBattleUI', true);
+  });
+
+  it('only the all-pets screen has the call-all button, which the agent ready readies', () => {
+    const r = withControls(room());
+    UI.open('AllPetBattleUI', { scene: r });
+    UI.open('NormalBattleUI', { scene: withControls(room()) });
+    frames(3);
+    const pet2 = (UI.getUI('AllPetBattleUI') as unknown as Controls).pet2Item as unknown as BattleItemPet2;
+    expect([pet2.room, (UI.getUI('NormalBattleUI') as unknown as Controls).pet2Item]).toEqual([r, undefined]);
+    App.dispatch(HudCmd.AGENT_READY);
+    frames(1);
+    expect(pet2.upBattleBtn?.source).toBe('battle_allPetBtn1');
+  });
+
+  it.each(Object.keys(FIGHT_SCREENS) as (keyof typeof FIGHT_SCREENS)[])(
+    '%s holds the pet controls and the combo with its room, but no consumables',
+    (name) => {
+      const playType = { SingleBattleUI: 1, WheelBattleUI: 3, MultipleTimeBattleUI: 2, MultipleDeadBattleUI: 4 }[name];
+      const r = withControls(fightRoom(playType) as ReturnType<typeof fightRoom> & { player: object });
+      UI.open(name, { scene: r });
+      frames(3);
+      const ui = UI.getUI(name) as unknown as Controls;
+      for (const part of ['petItem', 'petKillItem', 'comboItem']) expect([part, ui[part]?.room]).toEqual([part, r]);
+      expect([ui.drugItem, ui.fierceItem, ui.petFuseItem?.visible]).toEqual([undefined, undefined, false]);
+      // a round's wait shows the bar to a fighter of the next round and takes it from a watcher
+      const pets = ui.petItem as unknown as BattleItemPet1;
+      for (const fights of [true, false]) {
+        r.isPlayerFight = fights;
+        App.dispatch(HudCmd.ROUND_WAIT);
+        expect([fights, pets.visible, pets.petColl.length]).toEqual([fights, fights, fights ? 1 : 0]);
+      }
+      UI.close(name, true);
+    },
+  );
+
+  it.each<[keyof typeof FIGHT_SCREENS, number]>([
+    ['SingleBattleUI', 1],
+    ['WheelBattleUI', 3],
+  ])("%s shows an assist skill's banner on the side of its user only", (name, playType) => {
+    const r = Object.assign(fightRoom(playType), {
+      blueAgent: { side: 1 },
+      redAgent: { side: 2 },
+      isNextUp: () => false,
+    });
+    UI.open(name, { scene: r });
+    frames(3);
+    const ui = UI.getUI(name) as unknown as Record<string, BattleItemHelpSkill | undefined>;
+    const [left, right] = [ui.helpSkillItem1, ui.helpSkillItem2];
+    expect([left?.room, left?.isRight, right?.room, right?.isRight]).toEqual([r, false, r, true]);
+    App.dispatch(HudCmd.HELP_SKILL, { agent: { side: 2, name: 'Mo' }, skillInfo: { cfg: { icon: 3 } } });
+    expect([left?.tweenGrp?.visible, right?.tweenGrp?.visible, right?.nameTxt?.text]).toEqual([false, true, 'Mo']);
+    UI.close(name, true);
   });
 });
