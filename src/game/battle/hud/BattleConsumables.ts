@@ -190,6 +190,9 @@ export class BattleItemFierce extends BaseView {
   constructor() {
     super();
     this.skinName = 'BattleItemFierceSkin';
+    // shown over the battle, it must not take the touches meant for what lies below
+    this.touchEnabled = false;
+    this.touchChildren = false;
   }
 
   override get commands(): readonly string[] {

@@ -154,6 +154,8 @@ export class BattleItemHelpSkill extends BaseView {
   constructor() {
     super();
     this.skinName = 'BattleItemHelpSkillSkin';
+    // shown over the fight (the left one over the joystick), it must not take the touches meant for what lies below
+    this.touchEnabled = false;
     this.touchChildren = false;
   }
 

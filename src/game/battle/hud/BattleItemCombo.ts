@@ -33,6 +33,9 @@ export class BattleItemCombo extends BaseView {
   constructor() {
     super();
     this.skinName = 'BattleItemComboSkin';
+    // shown over the battle, it must not take the touches meant for what lies below
+    this.touchEnabled = false;
+    this.touchChildren = false;
   }
 
   override get commands(): readonly string[] {

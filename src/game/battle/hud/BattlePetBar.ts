@@ -354,6 +354,8 @@ export class BattleItemPet1 extends BaseView {
   constructor() {
     super();
     this.skinName = 'BattleItemPet1Skin';
+    // only its buttons take touches, not the ground between them
+    this.touchEnabled = false;
   }
 
   override get commands(): readonly string[] {

@@ -1,9 +1,12 @@
+import 'pixi.js/events';
 import type { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { frames } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { Engine } from '../../../../platform/engine/Engine';
+import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import {
@@ -334,6 +337,36 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
       UI.close(name, true);
     },
   );
+
+  /** The target of a touch at a point of a part, and every container it lies in. */
+  function touched(part: Container, x: number, y: number): Container[] {
+    const at = part.toGlobal({ x, y });
+    const chain: Container[] = [];
+    let t: Container | null = new TouchSimulator(Engine.stage).boundary.hitTest(at.x, at.y);
+    for (; t; t = t.parent) chain.push(t);
+    return chain;
+  }
+
+  it.each<[string, string, number, number]>([
+    ['NormalBattleUI', 'fierceItem', 200, 40],
+    ['NormalBattleUI', 'comboItem', 120, 45],
+    ['NormalBattleUI', 'petItem', 250, 50],
+    ['SingleBattleUI', 'helpSkillItem1', 230, 55],
+    ['SingleBattleUI', 'helpSkillItem2', 230, 55],
+  ])('on %s a touch on the ground of %s (%i, %i) goes to what lies below', (name, part, x, y) => {
+    UI.registerUI('SingleBattleUI', SingleBattleUI);
+    const r = Object.assign(withControls(room()), { playType: 1, blueAgent: { side: 1 }, isNextUp: () => false });
+    UI.open(name, { scene: r });
+    frames(3);
+    App.dispatch(HudCmd.FIERCE, { remainTime: 4000 });
+    App.dispatch(HudCmd.HELP_SKILL, { agent: { side: 1, name: 'Lin' }, skillInfo: null });
+    Object.assign(r.player.combo, { curLv: 1, total: 5 });
+    App.dispatch(HudCmd.COMBO);
+    const shown = (UI.getUI(name) as unknown as Record<string, Container>)[part]!;
+    expect(shown.visible).toBe(true);
+    expect(touched(shown, x, y)).not.toContain(shown);
+    UI.close(name, true);
+  });
 
   it.each<[keyof typeof FIGHT_SCREENS, number]>([
     ['SingleBattleUI', 1],
