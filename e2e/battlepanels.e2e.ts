@@ -70,6 +70,8 @@ describe('the information parts of a dungeon screen in Chromium', () => {
     expect(i.task).toMatchObject({ visible: true, showing: true, stars: ['battle_star1', 'battle_star1'] });
     expect(i.traps).toEqual(['battle_advNoSkill', 'battle_advNoSkill', 'battle_advNoSkill']);
     expect(i.disk).toEqual({ visible: true, input: true });
+    // the two consumable slots stand at the left edge, below the star list and clear of the joystick
+    expect(i.drug).toEqual({ visible: true, x: 19, y: 550 });
     expect(i.monster).toMatchObject({ boss: false, mon: false, target: false });
     await expectDrawn(browser.page, 'battlepanels-open');
     await expectTicking(browser.page, () => pass(100));

@@ -53,6 +53,8 @@ export interface PanelsInfo {
   task: { visible: boolean; showing: boolean; out: boolean; hidden: boolean; stars: unknown[] };
   traps: unknown[];
   disk: { visible: boolean; input: boolean };
+  /** The consumable slots at the left edge: shown, and where. */
+  drug: { visible: boolean; x: number; y: number };
 }
 
 /** A role of the stand-in wave room, with the values the enemy panels read. */
@@ -84,7 +86,7 @@ const room = {
   isPlayerFight: true,
   player: { rid: 1, side: 1, avatar, agentInfo: { killNum: 0 }, pickupTrapList: traps, reqUsePickupTrap() {} },
   roomId: 31,
-  roomCfg: { score: 1 },
+  roomCfg: { score: 1, useItem: 1 },
   battleCfg: { tipType: 3, passType: 1 },
   dungeonCfg: { name: '幽暗林地', diff: 1, battleList: [11, 12, 13, 14, 15] },
   roundId: 1,
@@ -107,6 +109,11 @@ const room = {
   agentList: [],
   camera: { x: 0, width: 1422 },
 };
+
+/** Whether a part shows, and where its layout put it. */
+function placed(part: Container | undefined): PanelsInfo['drug'] {
+  return { visible: !!part?.visible, x: part?.x ?? -1, y: part?.y ?? -1 };
+}
 
 function text(l: { text?: string } | null | undefined): string {
   return l?.text ?? '';
@@ -154,6 +161,7 @@ function probe(ui: Record<string, unknown>): PanelsInfo {
     },
     traps: ((trap.trapList?.children ?? []) as unknown as BattleTrapItem[]).map((t) => t.bg?.source ?? null),
     disk: { visible: !!(ui.diskItem as Container | undefined)?.visible, input: ActionMgr.isOpen },
+    drug: placed(ui.drugItem as Container | undefined),
   };
 }
 
