@@ -69,6 +69,8 @@ export class BattleItemCommon extends BaseView {
   constructor() {
     super();
     this.skinName = 'BattleItemCommonSkin';
+    // laid over the whole screen: only its controls take touches, the joystick and the pad below keep theirs
+    this.touchEnabled = false;
   }
 
   override get commands(): readonly string[] {

@@ -242,6 +242,12 @@ abstract class BarragePart extends HudPart<BarrageRoom> {
   showBtn: Container | null = null;
   inputTxt: (Label & { text: string }) | null = null;
   quickChatView: QuickChat | null = null;
+  constructor() {
+    super();
+    // laid over the whole fight: only its controls take touches, the fighter's joystick below keeps its own
+    this.touchEnabled = false;
+  }
+
   protected abstract readonly limitKey: string;
   protected abstract readonly settingKey: 'showBarrage' | 'partyWarBarrage';
   protected abstract readonly chatType: number;

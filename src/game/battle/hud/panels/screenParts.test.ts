@@ -368,6 +368,23 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     UI.close(name, true);
   });
 
+  it.each<[string, number]>([
+    ['NormalBattleUI', 0],
+    ['TimeLimitBattleUI', 0],
+    ['SingleBattleUI', 1],
+    ['WheelBattleUI', 3],
+    ['MultipleTimeBattleUI', 2],
+    ['MultipleDeadBattleUI', 4],
+  ])('on %s a touch on the joystick reaches it through the parts laid over the screen', (name, playType) => {
+    const r = Object.assign(withControls(room()), { playType, isNextUp: () => false, getAgentInfoList: () => [] });
+    UI.open(name, { scene: r });
+    frames(3);
+    const disk = (UI.getUI(name) as unknown as { diskItem: Container & { diskRect: Container } }).diskItem;
+    const b = disk.diskRect.getLocalBounds();
+    expect(touched(disk.diskRect, b.x + b.width / 2, b.y + b.height / 2)).toContain(disk);
+    UI.close(name, true);
+  });
+
   it.each<[keyof typeof FIGHT_SCREENS, number]>([
     ['SingleBattleUI', 1],
     ['WheelBattleUI', 3],
