@@ -375,15 +375,24 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     ['WheelBattleUI', 3],
     ['MultipleTimeBattleUI', 2],
     ['MultipleDeadBattleUI', 4],
-  ])('on %s a touch on the joystick reaches it through the parts laid over the screen', (name, playType) => {
-    const r = Object.assign(withControls(room()), { playType, isNextUp: () => false, getAgentInfoList: () => [] });
-    UI.open(name, { scene: r });
-    frames(3);
-    const disk = (UI.getUI(name) as unknown as { diskItem: Container & { diskRect: Container } }).diskItem;
-    const b = disk.diskRect.getLocalBounds();
-    expect(touched(disk.diskRect, b.x + b.width / 2, b.y + b.height / 2)).toContain(disk);
-    UI.close(name, true);
-  });
+  ])(
+    'on %s a touch on the joystick or the attack button reaches it through the parts laid over them',
+    (name, playType) => {
+      const r = Object.assign(withControls(room()), { playType, isNextUp: () => false, getAgentInfoList: () => [] });
+      UI.open(name, { scene: r });
+      frames(3);
+      const ui = UI.getUI(name) as unknown as Record<string, Container & Record<string, Container>>;
+      for (const [part, target] of [
+        ['diskItem', 'diskRect'],
+        ['skillItem', 'nskillIcon'],
+      ] as const) {
+        const at = ui[part]![target]!;
+        const b = at.getLocalBounds();
+        expect([part, touched(at, b.x + b.width / 2, b.y + b.height / 2).includes(ui[part]!)]).toEqual([part, true]);
+      }
+      UI.close(name, true);
+    },
+  );
 
   it.each<[keyof typeof FIGHT_SCREENS, number]>([
     ['SingleBattleUI', 1],
