@@ -341,6 +341,9 @@ export class BattlePetItem extends BaseItem {
   }
 }
 
+/** The game mode whose battles never show the pet controls. */
+const NO_PET_PLAY = 1005;
+
 /** The pet controls: the pet buttons and, for the pet on the field, hide and fuse. */
 export class BattleItemPet1 extends BaseView {
   petList: List | null = null;
@@ -397,7 +400,7 @@ export class BattleItemPet1 extends BaseView {
   override update(): void {
     if (this.petHideBtn) this.petHideBtn.visible = false;
     if (this.petFuseBtn) this.petFuseBtn.visible = false;
-    if (!this.room || this.room.isPlayerFight === false) {
+    if (!this.room || this.room.isPlayerFight === false || (this.room as { playId?: number }).playId === NO_PET_PLAY) {
       this.visible = false;
       this.petColl.replaceAll([]);
       this.petSkillColl.replaceAll([]);

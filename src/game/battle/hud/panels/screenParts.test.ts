@@ -285,6 +285,18 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
   });
 
   it.each([
+    [1, true, 1],
+    [1005, false, 0],
+  ])('in the game mode %i the pet bar shows %s, with %i pets', (playId, shown, pets) => {
+    UI.open('NormalBattleUI', { scene: Object.assign(withControls(room()), { playId }) });
+    frames(3);
+    const bar = (UI.getUI('NormalBattleUI') as unknown as Controls).petItem as unknown as BattleItemPet1;
+    App.dispatch(HudCmd.ROUND_START);
+    expect([bar.visible, bar.petColl.length]).toEqual([shown, pets]);
+    UI.close('NormalBattleUI', true);
+  });
+
+  it.each([
     [1, true],
     [0, false],
   ])('the consumables of a dungeon screen show where the room lets items be used (useItem %s)', (useItem, shown) => {
