@@ -76,7 +76,7 @@ export interface WorldPageInfo {
   /** A zoom or pan is on its way to its keyframe. */
   moving?: boolean;
   cameraEffect?: boolean;
-  /** The camera x as the room's last step placed it, and where following the hero alone would have put it. */
+  /** The camera x as the room's last step placed it, and its follow position before the effect's offset. */
   placedX?: number;
   followX?: number;
   rounds?: RoundsInfo;
@@ -236,17 +236,14 @@ async function battle(camera: boolean): Promise<void> {
   };
   // what the room's end-of-battle freeze does at its end
   g.__cameraClear = () => step.look.clearCameraEffect?.();
-  // the camera as the room placed it in its step, beside where the follow alone would have put it
+  // the camera as the room placed it in its step, beside its follow position before the effect's offset
   const placed = { cameraX: 0, panX: 0, followX: 0 };
   const placeCamera = view.doEnterFrame.bind(view);
   view.doEnterFrame = () => {
     placeCamera();
-    const hero = units[0];
-    const lo = step.cameraLeft;
-    const hi = Math.max(lo, step.cameraRight);
     placed.cameraX = view.camera.x;
     placed.panX = view.cameraEffect?.x ?? 0;
-    placed.followX = hero ? Math.round(Math.max(lo, Math.min(hi, hero.x - view.camera.width / 2))) : 0;
+    placed.followX = view.lastcx;
   };
   let played = 0;
   let started = false;

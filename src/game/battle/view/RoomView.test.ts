@@ -16,7 +16,7 @@ import { bodyFiles, roleOwner } from './viewTestKit';
 
 registerClass('DamageBitmapLabel', DamageBitmapLabel);
 
-type Step = { master: unknown; master_monster: unknown };
+type Step = { master: unknown; master_monster: unknown; cdirty: boolean; isLockCamera: boolean };
 
 function viewed(mapCfg?: MapRow): ViewedRoom & { step: Step } {
   const step = {
@@ -25,6 +25,11 @@ function viewed(mapCfg?: MapRow): ViewedRoom & { step: Step } {
     master_monster: null as unknown,
     player: null,
     mdirty: false,
+    cdirty: false,
+    isOpen: true,
+    isLockCamera: false,
+    width: 6136,
+    height: 2640,
     cameraLeft: 0,
     cameraRight: 5000,
     cameraTop: 0,
@@ -65,7 +70,7 @@ function followingHero() {
   const hero = { $eid: 9, x: 2000, y: 900, multiply: 1 };
   room.step.master = hero;
   presenter.look.initCamera?.(false);
-  return { presenter, view, hero, x0: view.camera.x };
+  return { room, presenter, view, hero, x0: view.camera.x };
 }
 
 describe('the drawn room', () => {
@@ -84,7 +89,7 @@ describe('the drawn room', () => {
     ['its skill ends', (look: ScenePresenter['look'], hero: unknown) => look.stopSkillCamera?.(hero as never, 202)],
     ['the room clears it', (look: ScenePresenter['look']) => look.clearCameraEffect?.()],
   ])('zooms about the caster and pans, and returns to normal when %s', (_t, end) => {
-    const { presenter, view, hero, x0 } = followingHero();
+    const { room, presenter, view, hero, x0 } = followingHero();
     const sc = view.map.scaleContent;
     presenter.look.playCameraEffect?.(hero as never, 2, 202);
     for (let i = 0; i < 12; i++) view.doEnterFrame();
@@ -92,6 +97,8 @@ describe('the drawn room', () => {
     // the zoom is about the caster's point on the screen
     expect([sc.pivot.x, sc.position.x]).toEqual([hero.x - x0, hero.x - x0]);
     expect(view.camera.x).toBeGreaterThan(x0);
+    // the held effect leaves the camera at rest; its return, which nothing else starts, still brings it back
+    expect(room.step.cdirty).toBe(false);
     // another skill's end leaves it running
     presenter.look.stopSkillCamera?.(hero as never, 203);
     expect(view.cameraEffect?.effectCfg).not.toBeNull();
@@ -113,24 +120,35 @@ describe('the drawn room', () => {
       seen.push([view.camera.x - x0, view.camera.y - y0]);
     }
     // the step that brings the pan to its end follows the hero again, shifted by the pan's offset (y the other
-    // way round, as the offset is read)
+    // way round, as the offset is read); the hero's 40 pixels stay inside the dead band
     expect(seen).toEqual([
       [-50, 10],
       [-100, 20],
       [-150, 30],
-      [40 - 200, -40],
+      [-200, -40],
     ]);
     view.dispose();
   });
 
-  it('follows a boss entrance before the followed role', () => {
+  it('is placed on the followed role, then travels to a boss entrance 13 pixels a step and rests', () => {
     const room = viewed();
     const presenter = new ScenePresenter(room, () => null);
     const view = new RoomView(presenter, room);
-    room.step.master = { x: 1000, y: 900 };
-    room.step.master_monster = { x: 3000, y: 900 };
+    room.step.master = { x: 1000, y: 900, multiply: 1 };
+    room.step.master_monster = { x: 1300, y: 900 };
     presenter.look.initCamera?.(false);
-    expect(view.camera.x).toBe(Math.round(3000 - view.camera.width / 2));
+    // the role at 40 % of the width, 65 % of the height
+    expect([view.camera.x, view.camera.y]).toEqual([Math.floor(1000 - 454.4), Math.floor(900 - 416)]);
+    room.step.cdirty = true;
+    const xs: number[] = [];
+    for (let i = 0; i < 20 && room.step.cdirty; i++) {
+      view.doEnterFrame();
+      xs.push(view.camera.x);
+    }
+    // the boss ends on the far edge of the dead band, at 60 % of the width
+    const rest = Math.round(1300 - 681.6);
+    expect(xs).toEqual([558, 571, 584, 597, 610, rest, rest]);
+    expect(room.step.cdirty).toBe(false);
     view.dispose();
   });
 
@@ -145,6 +163,69 @@ describe('the drawn room', () => {
     presenter.look.playGainEffect?.('BattleItemGold', 2, 6);
     NameMgr.un(counter);
     expect(played).toEqual([[2, 6]]);
+    view.dispose();
+  });
+});
+
+describe('the camera follow', () => {
+  /** A drawn room placed on a hero at (x, 900) with that facing. */
+  function placedOn(x: number, multiply: number) {
+    const room = viewed();
+    const presenter = new ScenePresenter(room, () => null);
+    const view = new RoomView(presenter, room);
+    const hero = { $eid: 9, x, y: 900, multiply };
+    room.step.master = hero;
+    presenter.look.initCamera?.(false);
+    return { room, presenter, view, hero };
+  }
+
+  it.each([
+    ['facing right, ahead at 40 %', 2000, 1, Math.floor(2000 - 454.4)],
+    ['facing left, ahead at 60 %', 2000, -1, Math.floor(2000 - 681.6)],
+    ['near the map start, at its edge', 100, 1, 0],
+    ['near the camera limit, at the limit', 5600, 1, 5000],
+  ])('is put on the role at once, %s', (_what, x, multiply, want) => {
+    const { view } = placedOn(x, multiply);
+    expect([view.camera.x, view.lastcx, view.camera.y]).toEqual([want, want, 484]);
+    view.dispose();
+  });
+
+  it('keeps its height when placed with keep y, and stays put while the room locks it', () => {
+    const { room, presenter, view, hero } = placedOn(2000, 1);
+    hero.x = 3000;
+    hero.y = 1200;
+    presenter.look.initCamera?.(true);
+    expect([view.camera.x, view.camera.y]).toEqual([Math.floor(3000 - 454.4), 484]);
+    room.step.isLockCamera = true;
+    room.step.cdirty = true;
+    view.doEnterFrame();
+    expect([view.camera.x, view.camera.y]).toEqual([Math.floor(3000 - 454.4), 484]);
+    // a locked placement ignores the role: the map's start point, at the view's middle
+    presenter.look.initCamera?.(false);
+    expect([view.camera.x, view.camera.y]).toEqual([0, 0]);
+    view.dispose();
+  });
+
+  it('chases a far role 13 and 5 pixels a step and rests where the limit stops it, the role still away', () => {
+    const { room, view, hero } = placedOn(4900, 1);
+    hero.x = 7000;
+    hero.y = 920;
+    room.step.cdirty = true;
+    const seen: number[][] = [];
+    for (let i = 0; i < 100 && room.step.cdirty; i++) {
+      view.doEnterFrame();
+      seen.push([view.camera.x, view.camera.y]);
+    }
+    expect(seen.slice(0, 5)).toEqual([
+      [4458, 489],
+      [4471, 494],
+      [4484, 499],
+      [4497, 504],
+      [4510, 504],
+    ]);
+    // x reaches 5000 on its 43rd step; y had come to rest long before
+    expect(seen.length).toBe(43);
+    expect(seen.at(-1)).toEqual([5000, 504]);
     view.dispose();
   });
 });

@@ -13,6 +13,7 @@ import { NameMgr } from '../../ui/panel/NameMgr';
 import type { ScenePresentation, SpriteLook, WarnLook } from '../room/roomSeams';
 import { busOnlyLook, type PresenterView, type ScenePresenter } from '../room/ScenePresenter';
 import { type CameraCaster, CameraEffectAction } from './CameraEffectAction';
+import { clampTo, DEAD_X, FOLLOW_CHY, FOLLOW_CWX, followAxis, STEP_X, STEP_Y } from './cameraFollow';
 import { GuiseFactory } from './GuiseFactory';
 import type { GuiseOwner } from './guiseOwner';
 import type { MapItemRow, MapRow } from './map/mapTypes';
@@ -22,6 +23,14 @@ import { type ManagedScene, SceneMgr } from './SceneMgr';
 /** The moving parts of a drop on the map: its picture and its glow. */
 function dropParts(d: MapDrop): object[] {
   return [d.dropItem, d.effect].filter((o): o is NonNullable<typeof o> => !!o);
+}
+
+/** A followed point as the camera reads it: its place and its facing. */
+interface Followed {
+  readonly x: number;
+  readonly y: number;
+  readonly multiply?: number;
+  readonly direction?: number;
 }
 
 /** Layers fixed to the screen: splashes and full-screen effects. */
@@ -40,6 +49,13 @@ export interface ViewedRoom {
     readonly stepTotal?: number;
     readonly player: unknown;
     mdirty: boolean;
+    /** The camera must follow again (the followed point moved, an effect started); the follow clears it at rest. */
+    cdirty: boolean;
+    readonly isOpen: boolean;
+    readonly isLockCamera?: boolean;
+    /** The map's size in map pixels. */
+    readonly width: number;
+    readonly height: number;
     readonly cameraLeft: number;
     readonly cameraRight: number;
     readonly cameraTop: number;
@@ -95,6 +111,9 @@ export class RoomView implements PresenterView {
   readonly camera = { x: 0, y: 0, width: App.battleWidth, height: App.battleHeight };
   factory: GuiseFactory;
   cameraEffect: CameraEffectAction | null = null;
+  /** The camera's follow position (its top-left corner) before a camera effect's offset. */
+  lastcx = 0;
+  lastcy = 0;
   private readonly scene: RoomMapScene;
   /** The map row drawn now. */
   private row: MapRow | null;
@@ -135,7 +154,7 @@ export class RoomView implements PresenterView {
     };
     this.map.initialize(this.scene, { width: App.battleWidth, scale: App.battleScale });
     this.factory = new GuiseFactory(this.map);
-    this.follow();
+    this.initCamera(false);
     this.map.onEnterFrame(0);
     this.map.refreshFrame = 0;
     LayerManager.getLayer(0).addChild(this.map);
@@ -182,8 +201,8 @@ export class RoomView implements PresenterView {
         this.cameraEffect?.clearAction();
         this.room.step.mdirty = true;
       },
-      initCamera: () => {
-        this.follow();
+      initCamera: (keepY) => {
+        this.initCamera(keepY);
         this.map.refreshFrame = 0;
         this.room.step.mdirty = true;
       },
@@ -245,45 +264,72 @@ export class RoomView implements PresenterView {
     this.factory = new GuiseFactory(map);
     this.presenter.mapView = map;
     if (blinded) map.showBlindMask(blinded);
-    this.follow();
+    this.initCamera(false);
     map.onEnterFrame(0);
     map.refreshFrame = 0;
     this.room.step.mdirty = true;
   }
 
   /**
-   * The camera centres the followed point within the room's limits, shifted by a running camera effect: a boss's
-   * entrance, a bullet that moves the camera and a followed shot come before the followed role.
+   * Puts the camera on the followed role at once, a little ahead of it in its facing (the point at 40 % of the
+   * width facing right, 60 % facing left), within the map and the room's limits; keep y leaves the height as it is.
+   * No step limit and no effect offset apply here.
    */
-  private follow(): boolean {
+  private initCamera(keepY: boolean): void {
     const step = this.room.step;
-    const master = (step.master_monster ?? step.master_bullet ?? step.master_kill ?? step.master) as {
-      x: number;
-      y: number;
-    } | null;
+    const cam = this.camera;
+    const { width: w, height: h } = cam;
+    const cfg = this.row as { cx?: unknown; cy?: unknown } | null;
+    const at = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+    let x = Math.max(0, at(cfg?.cx) - w * FOLLOW_CWX);
+    let y = keepY ? this.lastcy : Math.max(0, at(cfg?.cy) - h * FOLLOW_CHY);
+    const master = step.isLockCamera ? null : (step.master as Followed | null);
+    if (master) {
+      const facing = (master.multiply ?? (master.direction === 7 ? -1 : 1)) < 0 ? -1 : 1;
+      x = clampTo(Math.floor(master.x - w * (FOLLOW_CWX - DEAD_X * facing)), 0, step.width - w);
+      if (!keepY) y = clampTo(Math.floor(master.y - h * FOLLOW_CHY), 0, step.height - h);
+    }
+    this.lastcx = clampTo(x, step.cameraLeft, step.cameraRight);
+    if (!keepY) this.lastcy = clampTo(y, step.cameraTop, step.cameraBottom);
+    cam.x = this.lastcx;
+    cam.y = this.lastcy;
+  }
+
+  /** The camera follows only while the room lets it and something made it dirty. */
+  private canUpdateCamera(): boolean {
+    const step = this.room.step;
+    return !step.isLockCamera && step.cdirty && !!step.master && step.isOpen;
+  }
+
+  /**
+   * One step of the follow. A free pan moves the camera itself and nothing else. Otherwise the follow position
+   * chases the followed point (a boss's entrance, a bullet that moves the camera and a followed shot come before
+   * the followed role) with a dead band and a step limit, and the camera stands there shifted by a running effect's
+   * offset. At rest, with no effect moving or zooming, the camera stops following until something dirties it.
+   */
+  private updateCamera(): void {
+    const step = this.room.step;
     const cam = this.camera;
     const fx = this.cameraEffect;
     const free = fx?.ismoving ? fx.moveInfo : null;
     if (free?.noDepend) {
-      // a free pan moves the camera itself, step by step, instead of offsetting the follow
-      if (!free.sx && !free.sy) return false;
       cam.x += free.sx;
       cam.y += free.sy;
-      return true;
+      return;
     }
-    const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(Math.max(lo, hi), v));
-    let x = cam.x;
-    let y = cam.y;
-    if (master) {
-      x = clamp(master.x - cam.width / 2 + (fx?.x ?? 0), step.cameraLeft, step.cameraRight);
-      y = clamp(master.y - cam.height / 2 - (fx?.y ?? 0), step.cameraTop, step.cameraBottom);
-    }
-    x = Math.round(x);
-    y = Math.round(y);
-    if (x === cam.x && y === cam.y) return false;
-    cam.x = x;
-    cam.y = y;
-    return true;
+    const master = (step.master_monster ?? step.master_bullet ?? step.master_kill ?? step.master) as Followed;
+    const { cameraLeft: left, cameraRight: right, cameraTop: top, cameraBottom: bottom } = step;
+    const [lx, ly] = [this.lastcx, this.lastcy];
+    const x = clampTo(followAxis(lx, cam.width * FOLLOW_CWX, master.x, cam.width * DEAD_X, STEP_X), left, right);
+    const y = clampTo(followAxis(ly, cam.height * FOLLOW_CHY, master.y, 0, STEP_Y), top, bottom);
+    this.lastcx = x;
+    this.lastcy = y;
+    cam.x = clampTo(x + (fx?.x ?? 0), left, right);
+    cam.y = clampTo(y - (fx?.y ?? 0), top, bottom);
+    const still = (from: number, to: number, lo: number, hi: number) =>
+      to !== from && !(to < from ? to <= lo : to >= Math.max(lo, hi));
+    if (still(lx, x, left, right) || still(ly, y, top, bottom)) return;
+    if (!fx?.ismoving && !fx?.isscaling) step.cdirty = false;
   }
 
   doEnterFrame(): void {
@@ -291,8 +337,11 @@ export class RoomView implements PresenterView {
     map.updateSplashFrame();
     map.stepSceneEffects();
     const changed = this.cameraEffect?.onEnterFrame() ?? false;
-    const moved = this.follow();
-    if (moved || changed) {
+    // an effect that moved its offset (also its return after it ended) must reach the placed camera
+    if (changed) this.room.step.cdirty = true;
+    const follows = this.canUpdateCamera();
+    if (follows) this.updateCamera();
+    if (follows || changed) {
       this.room.step.mdirty = true;
       map.updateBlindPos(map.blindTarget);
     }
