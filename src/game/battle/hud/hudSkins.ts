@@ -494,6 +494,20 @@ const KIND_PARTS: Record<string, (skin: Skin) => void> = {
 function kindParts(skin: Skin, name: string): void {
   NormalBattleSkin(skin, ENEMY_PANEL[name]);
   KIND_PARTS[name]?.(skin);
+  if (name === 'RandomBuffBattleSkin') randomBuffOffer(skin);
+}
+
+const CENTRE = { horizontalCenter: 0, verticalCenter: 0 };
+
+/** Over a dungeon screen's controls: the team drop being rolled for, and the relive panel while the hero is dead. */
+function deathAndDrops(skin: Skin): void {
+  placePart(skin, 'BattleItemRoll', 'rollItem', { horizontalCenter: 0, bottom: 130 });
+  placePart(skin, 'BattleItemRelive1', 'reliveItem', CENTRE);
+}
+
+/** The buff offer after each passed wave of the random-buff dungeon, over everything else. */
+function randomBuffOffer(skin: Skin): void {
+  placePart(skin, 'BattleItemRandomBuff', 'randomBuffItem', CENTRE);
 }
 
 /** The main dungeon screen: rows top left, the experience bar at the bottom, the common controls and the skill pad. */
@@ -531,6 +545,7 @@ function dungeonControls(skin: Skin): void {
   placePart(skin, 'BattleItemDrug', 'drugItem', { left: 19, bottom: 90 });
   placePart(skin, 'BattleItemFierce', 'fierceItem', { horizontalCenter: 0, top: 140 });
   petControls(skin);
+  deathAndDrops(skin);
 }
 
 const CLOCK = { horizontalCenter: 0, top: 16 };
@@ -608,6 +623,8 @@ function PvPBattleSkin(skin: Skin, name: string): void {
   const pad = getDefinitionByName<new () => Group>('BattleItemSkill');
   if (pad) skin.part('skillItem', skin.add(props(new pad(), { right: 20, bottom: 16 })));
   petControls(skin);
+  // the champion rooms fight on every one of these screens; the countdown shows only where the room allows relives
+  placePart(skin, 'BattleItemRelive2', 'reliveItem', CENTRE);
   FIGHT_OVER[name]?.(skin);
 }
 
