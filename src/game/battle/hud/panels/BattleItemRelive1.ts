@@ -1,3 +1,4 @@
+import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseView } from '../../../../framework/view/base/BaseView';
 import { Msg } from '../../../../login/msg/Msg';
 import { registerClass } from '../../../../platform/engine/classRegistry';
@@ -27,7 +28,15 @@ export interface ReliveRoom {
   isAllDead?(rid: number): boolean;
 }
 
-type Part = { visible: boolean; x: number; text: string; source: unknown; label: string; textColor: number };
+type Part = {
+  visible: boolean;
+  x: number;
+  text: string;
+  textFlow: unknown;
+  source: unknown;
+  label: string;
+  textColor: number;
+};
 
 /** The room of a HUD view's screen, read once when the view is added. */
 export function viewRoom(view: BaseView): ReliveRoom | null {
@@ -119,6 +128,12 @@ export class BattleItemRelive1 extends BaseView {
     } else this.update();
   }
 
+  /** The cost and the count come coloured by their messages' markup. */
+  private setRich(name: string, text: string): void {
+    const part = this.p(name);
+    if (part) part.textFlow = StringUtils.rich(text) ?? [];
+  }
+
   private setSureLabel(text: string): void {
     const btn = this.p('sureBtn');
     if (btn) btn.label = text;
@@ -135,7 +150,7 @@ export class BattleItemRelive1 extends BaseView {
     const t = reliveTexts(room);
     const showLeft = (name: string) => {
       this.show(name, t.left !== null);
-      this.setText(name, t.left ?? '');
+      this.setRich(name, t.left ?? '');
     };
     const icon = (name: string) => {
       const img = this.p(name);
@@ -151,7 +166,7 @@ export class BattleItemRelive1 extends BaseView {
       const sure = this.p('sureGrp');
       if (sure) sure.x = 290;
       icon('reliveIcon');
-      this.setText('costTxt', t.cost);
+      this.setRich('costTxt', t.cost);
       showLeft('reliveNum');
       const msg = this.p('reliveMsg');
       if (msg) msg.source = 'battle_deadTip2';
@@ -166,7 +181,7 @@ export class BattleItemRelive1 extends BaseView {
       this.show('miniGrp', true);
       this.show('reliveGrp', false);
       icon('miniIcon');
-      this.setText('miniCostTxt', t.cost);
+      this.setRich('miniCostTxt', t.cost);
       showLeft('miniReliveNum');
       return;
     }
@@ -178,7 +193,7 @@ export class BattleItemRelive1 extends BaseView {
     if (sure) sure.x = 474;
     this.setSureLabel(Msg.phe(2034));
     icon('reliveIcon');
-    this.setText('costTxt', t.cost);
+    this.setRich('costTxt', t.cost);
     showLeft('reliveNum');
     const msg = this.p('reliveMsg');
     if (msg) msg.source = 'battle_deadTip1';

@@ -159,6 +159,28 @@ describe('the PvE relive panel', () => {
   });
 });
 
+describe('the texts of the relive panel', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draw the cost and the relives left in the colours their messages mark up, not as the markup', () => {
+    const texts: Record<number, string> = {
+      2229: "<font color='{0}'>{1}/{2}</font>",
+      2073: "<font color='{1}'>{0}</font>",
+    };
+    vi.spyOn(Msg, 'phe').mockImplementation((code, ...args) =>
+      args.reduce<string>((t, a, i) => t.replace(`{${i}}`, String(a)), texts[Number(code)] ?? ''),
+    );
+    const a = agent({ items: 0 });
+    const v = add(new BattleItemRelive1(), room(a));
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    type Flow = { textFlow: { text: string; style?: { textColor?: number } }[] };
+    const runs = (name: string) => (part(v, name) as unknown as Flow).textFlow.map((r) => [r.text, r.style?.textColor]);
+    expect([runs('costTxt'), runs('reliveNum')]).toEqual([[['0/1', 0xff0000]], [['3', 0xffffff]]]);
+    v.onCancleTap();
+    expect([runs('miniCostTxt'), runs('miniReliveNum')]).toEqual([[['0/1', 0xff0000]], [['3', 0xffffff]]]);
+  });
+});
+
 describe('the champion relive countdown', () => {
   it('counts down from the champion time while the own hero is dead; the relive hides it', () => {
     const a = agent({ isDead: false });
