@@ -124,14 +124,16 @@ function BattleItemRelive1Skin(skin: Skin): void {
   const sureBtn = textButton('', 180, 56, { left: 0, top: 0 });
   sure.addChild(skin.part('sureBtn', sureBtn));
   full.addChild(skin.part('sureGrp', sure));
-  full.addChild(skin.part('cancleBtn', textButton('', 180, 56, { x: 106, top: 210 })));
+  // the cancel button only collapses the panel
+  full.addChild(skin.part('cancleBtn', textButton('稍后', 180, 56, { x: 106, top: 210 })));
   skin.part('reliveGrp', skin.add(full));
-  const mini = props(new Group(), { right: 0, top: 0, width: 240, height: 70, visible: false });
-  mini.addChild(skin.part('bg2', props(new Rect(240, 70, 0x1b2230), { fillAlpha: 0.88, ellipseWidth: 12 })));
+  // collapsed, it keeps the middle of the field clear: a strip under where the panel stood
+  const mini = props(new Group(), { horizontalCenter: 0, bottom: -20, width: 320, height: 70, visible: false });
+  mini.addChild(skin.part('bg2', props(new Rect(320, 70, 0x1b2230), { fillAlpha: 0.88, ellipseWidth: 12 })));
   mini.addChild(skin.part('miniIcon', props(new Image(), { left: 8, verticalCenter: 0, width: 40, height: 40 })));
   mini.addChild(skin.part('miniCostTxt', text({ left: 54, top: 8, size: 18 })));
   mini.addChild(skin.part('miniReliveNum', text({ left: 54, bottom: 8, size: 18 })));
-  mini.addChild(skin.part('miniSureBtn', textButton('', 70, 50, { right: 8, verticalCenter: 0 })));
+  mini.addChild(skin.part('miniSureBtn', textButton('复活', 90, 50, { right: 10, verticalCenter: 0 })));
   skin.part('miniGrp', skin.add(mini));
 }
 
