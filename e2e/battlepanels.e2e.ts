@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBattlePanelFixtures } from '../tools/fixtures/battlepanels/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import type { BannersInfo, FightsInfo, PanelsInfo } from './battlepanels/page';
+import type { BannersInfo, FightsInfo, OverlaysInfo, PanelsInfo } from './battlepanels/page';
 import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
 import { buildTestPage } from './testPage';
 
@@ -127,6 +127,40 @@ describe('the information parts of a dungeon screen in Chromium', () => {
     expect(over.clock).toEqual({ text: '00.00', image: 'battle_timeOver' });
     expect(over.map.time).toBe('剩余 0秒');
     await expectDrawn(browser.page, 'battlepanels-timeout');
+  });
+
+  it('the hero falls: the relive panel shows its cost and the relives left; a decided team drop shows its rolls', async () => {
+    const overlays = async (): Promise<OverlaysInfo> =>
+      (await browser.page.evaluate(() =>
+        (globalThis as { __overlays?: () => unknown }).__overlays?.(),
+      )) as OverlaysInfo;
+    expect((await overlays()).relive.visible).toBe(false);
+    await step('death');
+    await step('roll');
+    await pass(300);
+    const o = await overlays();
+    // no relive stone in the bag: the cost reads in red, the button still asks
+    expect(o.relive).toEqual({
+      visible: true,
+      full: true,
+      mini: false,
+      cost: '复活石 0/1',
+      left: '剩余复活 3 次',
+      label: '立即复活',
+    });
+    expect(o.roll).toEqual({
+      visible: true,
+      decided: true,
+      points: ['87', '42'],
+      own: [true, false],
+      owner: [true, false],
+    });
+    await expectDrawn(browser.page, 'battlepanels-relive-roll');
+    await step('collapse');
+    await pass(300);
+    expect((await overlays()).relive).toMatchObject({ visible: true, full: false, mini: true });
+    await expectDrawn(browser.page, 'battlepanels-relive-mini');
+    await expectTicking(browser.page, () => pass(100));
   });
 });
 

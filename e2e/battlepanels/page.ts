@@ -27,6 +27,7 @@ import type { BattleItemTrap, BattleTrapItem, TrapSlot } from '../../src/game/ba
 import { ActionMgr } from '../../src/game/battle/view/input/ActionMgr';
 import { Data } from '../../src/game/shell/data/Data';
 import { GameStatic } from '../../src/game/shell/GameStatic';
+import { Config } from '../../src/login/config/Config';
 import { AssetAdapter } from '../../src/login/ui/AssetAdapter';
 import { registerClass } from '../../src/platform/engine/classRegistry';
 import { Engine } from '../../src/platform/engine/Engine';
@@ -84,9 +85,22 @@ const room = {
   $className: 'MainTimeLimitRoom',
   isControl: true,
   isPlayerFight: true,
-  player: { rid: 1, side: 1, avatar, agentInfo: { killNum: 0 }, pickupTrapList: traps, reqUsePickupTrap() {} },
+  player: {
+    rid: 1,
+    side: 1,
+    avatar,
+    agentInfo: { killNum: 0, reliveNum: 0 },
+    pickupTrapList: traps,
+    reqUsePickupTrap() {},
+    isDead: false,
+    getItemNum: () => 0,
+    reqRelive() {},
+  },
   roomId: 31,
   roomCfg: { score: 1, useItem: 1 },
+  roomCfg: { score: 1, relive: 1, reliveNum: 3 },
+  checkAllowRelive: () => true,
+  isAllDead: () => false,
   battleCfg: { tipType: 3, passType: 1 },
   dungeonCfg: { name: '幽暗林地', diff: 1, battleList: [11, 12, 13, 14, 15] },
   roundId: 1,
@@ -162,6 +176,45 @@ function probe(ui: Record<string, unknown>): PanelsInfo {
     traps: ((trap.trapList?.children ?? []) as unknown as BattleTrapItem[]).map((t) => t.bg?.source ?? null),
     disk: { visible: !!(ui.diskItem as Container | undefined)?.visible, input: ActionMgr.isOpen },
     drug: placed(ui.drugItem as Container | undefined),
+  };
+}
+
+export interface OverlaysInfo {
+  relive: { visible: boolean; full: boolean; mini: boolean; cost: string; left: string; label: string };
+  roll: { visible: boolean; decided: boolean; points: string[]; own: boolean[]; owner: boolean[] };
+}
+
+/** A team drop the server has decided: the local player's need roll won over a teammate's greed. */
+const rollDrop = {
+  sn: 7,
+  ownerRid: 1,
+  item: { iconUrl: 'resource/icon/roll_sword.png', lightColorName: '<font color="#f9a628">青锋剑</font>' },
+  rolls: {
+    1: { type: 1, num: 87, agentInfo: { hold: true }, isOwner: true },
+    2: { type: 2, num: 42, agentInfo: { hold: false }, isOwner: false },
+  },
+};
+
+function overlaysProbe(ui: Record<string, unknown>): OverlaysInfo {
+  const relive = ui.reliveItem as (Container & Record<string, { visible?: boolean; label?: string }>) | undefined;
+  const roll = ui.rollItem as (Container & { playerList?: Container | null; playerGrp?: Container | null }) | undefined;
+  const rows = (roll?.playerList?.children ?? []) as unknown as Record<string, Container & { text?: string }>[];
+  return {
+    relive: {
+      visible: !!relive?.visible,
+      full: !!relive?.reliveGrp?.visible,
+      mini: !!relive?.miniGrp?.visible,
+      cost: text(relive?.costTxt as { text?: string } | undefined),
+      left: text(relive?.reliveNum as { text?: string } | undefined),
+      label: relive?.sureBtn?.label ?? '',
+    },
+    roll: {
+      visible: !!roll?.visible,
+      decided: !!roll?.playerGrp?.visible,
+      points: rows.map((r) => text(r.pointTxt)),
+      own: rows.map((r) => !!r.bgImg?.visible),
+      owner: rows.map((r) => !!r.ownerImg?.visible),
+    },
   };
 }
 
@@ -302,6 +355,13 @@ const STEPS: Record<string, () => void> = {
     room.roundId = 2;
     App.dispatch(HudCmd.NEXT_ROUND);
   },
+  death: () => {
+    room.player.isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: room.player });
+  },
+  collapse: () =>
+    (UI.getUI('TimeLimitBattleUI') as unknown as { reliveItem: { onCancleTap(): void } }).reliveItem.onCancleTap(),
+  roll: () => App.dispatch(HudCmd.ROLL_SHOW, { item: rollDrop }),
   banners: showBanners,
   roundOver,
   single: () => {
@@ -330,9 +390,13 @@ async function main(): Promise<void> {
   UI.init();
   await RES.loadConfig('battlepanels/default.res.json', '/fixtures/');
   Image.assetAdapter = new AssetAdapter();
-  Data.init({ datas: structuredClone(tables) as Record<string, unknown> });
+  const datas = structuredClone(tables) as Record<string, unknown>;
+  Config.datas = datas as typeof Config.datas;
+  Data.init({ datas });
   const texts = tables.MsgData as Record<string, string>;
   registerClass('Msg', { msg: (code: number) => texts[String(code)] ?? String(code) });
+  // by the time a battle runs the login has built the tables, so the message texts come from them
+  registerClass('login.Login', { preLoadStatu: 2 });
 
   // a plain battle ground under the screen, as the map would draw
   const ground = new Graphics();
@@ -361,7 +425,9 @@ async function main(): Promise<void> {
     __step?: (name: string) => void;
     __banners?: () => BannersInfo;
     __fights?: () => FightsInfo;
+    __overlays?: () => OverlaysInfo;
   };
+  g.__overlays = () => overlaysProbe(ui);
   g.__fights = fightsProbe;
   g.__banners = bannersProbe;
   g.__panels = () => probe(ui);
