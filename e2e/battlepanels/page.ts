@@ -101,11 +101,14 @@ const room = {
   roomCfg: { score: 1, relive: 1, reliveNum: 3 },
   checkAllowRelive: () => true,
   isAllDead: () => false,
+  roomCfg: { score: 1 },
   battleCfg: { tipType: 3, passType: 1 },
   dungeonCfg: { name: '幽暗林地', diff: 1, battleList: [11, 12, 13, 14, 15] },
   roundId: 1,
   playId: 1,
   getProtNpc: () => ({ name: '村长' }),
+  checkAllowRelive: () => true,
+  isAllDead: () => false,
   waveTime: 600,
   stepTotal: 0,
   curWave: 1,
@@ -356,6 +359,8 @@ const STEPS: Record<string, () => void> = {
     App.dispatch(HudCmd.NEXT_ROUND);
   },
   death: () => {
+    // the dungeon allows three relives
+    Object.assign(room.roomCfg, { relive: 1, reliveNum: 3 });
     room.player.isDead = true;
     App.dispatch(HudCmd.DEAD, { rid: 1, target: room.player });
   },

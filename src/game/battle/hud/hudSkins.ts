@@ -494,6 +494,7 @@ const KIND_PARTS: Record<string, (skin: Skin) => void> = {
 function kindParts(skin: Skin, name: string): void {
   NormalBattleSkin(skin, ENEMY_PANEL[name]);
   KIND_PARTS[name]?.(skin);
+  deathAndDrops(skin);
   if (name === 'RandomBuffBattleSkin') randomBuffOffer(skin);
 }
 
@@ -877,6 +878,7 @@ function BattlePetKillItemSkin(skin: Skin): void {
 
 // the dungeon screens' own skins are data of the theme; without one they take the main dungeon layout
 for (const name of [
+  'NormalBattleSkin',
   'NoUseBattleSkin',
   'TimeLimitBattleSkin',
   'AllPetBattleSkin',
@@ -892,7 +894,13 @@ for (const name of [
   registerMissing({ [name]: (s: Skin) => kindParts(s, name) });
 }
 for (const name of Object.keys(FIGHT_MIDDLE)) {
-  registerMissing({ [name]: (s: Skin) => PvPBattleSkin(s, name) });
+  registerMissing({
+    [name]: (s: Skin) => {
+      PvPBattleSkin(s, name);
+      // the champion rooms fight on every one of these screens; the countdown shows only where the room allows relives
+      placePart(s, 'BattleItemRelive2', 'reliveItem', CENTRE);
+    },
+  });
 }
 
 registerMissing({
@@ -915,7 +923,6 @@ registerMissing({
   BattleItemFierceSkin,
   PvEStartSkin,
   BossSkin,
-  NormalBattleSkin,
   BattleFetterItemSkin,
   BattleItemCommonSkin,
   BattlePlayerItemSkin1,
