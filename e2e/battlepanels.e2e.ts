@@ -201,4 +201,19 @@ describe('the player-fight screens: their result banners, the barrage of round-b
     await expectDrawn(browser.page, 'battlepanels-team-result');
     await expectTicking(browser.page, () => pass(100));
   });
+
+  it('a fallen champion fighter sees the countdown to the relive the room gives by itself', async () => {
+    const fights = async (): Promise<FightsInfo> =>
+      (await browser.page.evaluate(() => (globalThis as { __fights?: () => unknown }).__fights?.())) as FightsInfo;
+    await step('single');
+    await until(fights, (v) => v.single.ready, "the one-on-one fight's screen");
+    expect((await fights()).relive.visible).toBe(false);
+    await step('fallen');
+    await pass(100);
+    expect((await fights()).relive).toEqual({ visible: true, time: '5' });
+    await pass(1000);
+    expect((await fights()).relive).toEqual({ visible: true, time: '4' });
+    await expectDrawn(browser.page, 'battlepanels-champion-relive');
+    await expectTicking(browser.page, () => pass(100));
+  });
 });

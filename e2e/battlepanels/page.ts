@@ -300,7 +300,17 @@ const fights: { single?: Record<string, unknown>; team?: Record<string, unknown>
 const RED = { rid: 3, job: 3, name: '墨影', side: 2 };
 
 function fight(playType: number) {
-  return { ...duel, playType, isPlayerFight: true, isSingleFight: playType === 1, redAgentInfo: RED };
+  return {
+    ...duel,
+    playType,
+    isPlayerFight: true,
+    isSingleFight: playType === 1,
+    redAgentInfo: RED,
+    // a champion fight: the room relives a fallen hero by itself
+    player: { ...duel.player, isDead: false },
+    isPlaying: true,
+    checkAllowRelive: () => true,
+  };
 }
 
 function openFight(name: 'SingleBattleUI' | 'MultipleTimeBattleUI', cls: typeof SingleBattleUI, playType: number) {
@@ -315,6 +325,8 @@ function openFight(name: 'SingleBattleUI' | 'MultipleTimeBattleUI', cls: typeof 
 export interface FightsInfo {
   single: { ready: boolean; shown: boolean; banner: number; names: string[]; ko: boolean[] };
   team: { ready: boolean; shown: boolean; picture: unknown };
+  /** The relive countdown of the one-on-one screen. */
+  relive: { visible: boolean; time: string };
 }
 
 function fightsProbe(): FightsInfo {
@@ -329,6 +341,10 @@ function fightsProbe(): FightsInfo {
       ko: [!!r?.koImg1?.visible, !!r?.koImg2?.visible],
     },
     team: { ready: !!p?.stage, shown: !!p?.visible, picture: p?.resultImg?.source },
+    relive: {
+      visible: !!(fights.single?.reliveItem as Container | undefined)?.visible,
+      time: text((fights.single?.reliveItem as { timeTxt?: { text?: string } } | undefined)?.timeTxt),
+    },
   };
 }
 
@@ -374,6 +390,11 @@ const STEPS: Record<string, () => void> = {
   },
   team: () => {
     fights.team = openFight('MultipleTimeBattleUI', MultipleTimeBattleUI, 2);
+  },
+  fallen: () => {
+    const r = fights.single?.room as { player: { isDead: boolean } };
+    r.player.isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: r.player });
   },
   // the red fighter (side 2) wins: the local player's side 1 has lost
   shortResult: () => App.dispatch(HudCmd.MINI_RESULT, { type: 2, winSide: 2 }),

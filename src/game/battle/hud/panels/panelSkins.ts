@@ -139,8 +139,10 @@ function BattleItemRelive1Skin(skin: Skin): void {
 
 function BattleItemRelive2Skin(skin: Skin): void {
   skin.size(200, 120);
+  skin.add(props(new Rect(200, 120, 0x1b2230), { fillAlpha: 0.85, ellipseWidth: 16, ellipseHeight: 16 }));
   skin.part('bg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 })));
-  skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 48 })));
+  skin.add(text({ horizontalCenter: 0, top: 10, size: 20, text: '复活倒计时', textColor: 0xd0d8e8 }));
+  skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 12, size: 48, textColor: 0xffd36b })));
 }
 
 function BattleItemRandomBuffSkin(skin: Skin): void {
