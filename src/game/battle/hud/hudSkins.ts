@@ -546,7 +546,6 @@ function dungeonControls(skin: Skin): void {
   placePart(skin, 'BattleItemDrug', 'drugItem', { left: 19, bottom: 90 });
   placePart(skin, 'BattleItemFierce', 'fierceItem', { horizontalCenter: 0, top: 140 });
   petControls(skin);
-  deathAndDrops(skin);
 }
 
 const CLOCK = { horizontalCenter: 0, top: 16 };
@@ -624,8 +623,6 @@ function PvPBattleSkin(skin: Skin, name: string): void {
   const pad = getDefinitionByName<new () => Group>('BattleItemSkill');
   if (pad) skin.part('skillItem', skin.add(props(new pad(), { right: 20, bottom: 16 })));
   petControls(skin);
-  // the champion rooms fight on every one of these screens; the countdown shows only where the room allows relives
-  placePart(skin, 'BattleItemRelive2', 'reliveItem', CENTRE);
   FIGHT_OVER[name]?.(skin);
 }
 
