@@ -120,6 +120,20 @@ export class CityService {
     session.call(eid, 'enterScene', [CITY_EID, Number(props.x), Number(props.y), true]);
   }
 
+  /** The player left the town for a battle: its town, own figure and walkers go from the client. */
+  leave(rid: number): void {
+    const rec = this.towns.get(rid);
+    if (!rec) return;
+    this.stop(rec);
+    const s = rec.session;
+    if (s.isClosed) return;
+    s.batch(() => {
+      for (let i = 0; i < WALKERS.length; i++) if (s.holds(WALKER_EID + i)) s.removeEntity(WALKER_EID + i);
+      if (s.holds(rec.ownEid)) s.removeEntity(rec.ownEid);
+      if (s.holds(CITY_EID)) s.removeEntity(CITY_EID);
+    });
+  }
+
   stop(rec: TownRecord): void {
     if (rec.timer) clearInterval(rec.timer);
     rec.timer = null;

@@ -74,6 +74,7 @@ export class GameSession {
 
   private readonly peer = new LoopbackPeer();
   private readonly handlers = new Map<string, RequestHandler | null>();
+  private readonly watchers = new Map<string, RequestHandler[]>();
   private readonly waiting: ClientRequest[] = [];
   private readonly takers: { name: string | null; resolve: (r: ClientRequest) => void; reject: (e: Error) => void }[] =
     [];
@@ -125,6 +126,11 @@ export class GameSession {
   /** Replaces the answer to a method; null leaves the request to the test alone. */
   handle(name: string, handler: RequestHandler | null): void {
     this.handlers.set(name, handler);
+  }
+
+  /** Also calls `fn` for every request of that method, after its answer (which it leaves alone). */
+  watch(name: string, fn: RequestHandler): void {
+    this.watchers.set(name, [...(this.watchers.get(name) ?? []), fn]);
   }
 
   /** The next request of that method not yet taken (requests of other methods stay for later). */
@@ -256,6 +262,7 @@ export class GameSession {
       }
       try {
         this.handlers.get(r.name)?.(r, this);
+        for (const w of this.watchers.get(r.name) ?? []) w(r, this);
       } catch (e) {
         this.errors.push(`${r.name}: ${e instanceof Error ? e.message : String(e)}`);
       }

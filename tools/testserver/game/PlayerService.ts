@@ -3,6 +3,7 @@ import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import type { AccountService, RoleRecord } from './AccountService';
 import { BagService } from './BagService';
 import { CityService } from './CityService';
+import { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
 import { MailService } from './MailService';
 import { StoryService } from './StoryService';
@@ -99,6 +100,8 @@ export class PlayerService {
   readonly bags = new BagService();
   /** The players' towns. */
   readonly towns = new CityService();
+  /** The new player's dungeon: entry, the room and the way back to the town. */
+  readonly dungeons = new DungeonService(this.towns);
   /** The players' function states and tasks. */
   readonly tasks = new TaskService();
   /** The players' mailboxes. */
@@ -156,6 +159,7 @@ export class PlayerService {
     this.towns.enter(session, eid, rec.props);
     // the finished plots come before the function list, whose sync may be the story's last start-up sync
     this.story.enter(session, eid, rec.rid);
+    this.dungeons.enter(session, eid, rec.props);
     this.tasks.enter(session, eid, rec.rid);
     this.mails.enter(session, eid, rec.rid);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });

@@ -79,6 +79,9 @@ export class RoomKindRelay extends RoomRelay {
 
   private onQuit(session: GameSession): void {
     this.quits.push(session);
+    // once every player has left, no frame goes out for the room any more
+    const players = new Set(this.options.seats.flatMap((s) => (s.session ? [s.session] : [])));
+    if ([...players].every((p) => this.quits.includes(p))) this.close();
     for (const seat of this.options.seats) session.removeEntity(seat.eid);
     session.removeEntity(this.options.eid);
   }

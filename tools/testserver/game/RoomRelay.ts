@@ -15,6 +15,8 @@ export interface RoomSeat {
   session?: GameSession;
   /** The participant's battle kit, pushed to its agent once the room starts loading. */
   kit?: BattleKit;
+  /** Further fields of the participant's battle info (job, level, ability). */
+  info?: Readonly<Record<string, number | string>>;
 }
 
 export interface RelayRoomOptions {
@@ -168,6 +170,7 @@ export class RoomRelay {
       s.setKey('side', seat.side ?? 1);
       s.setKey('order', seat.sit);
       s.setKey('name', seat.name ?? `s1.P${seat.sit}`);
+      for (const [k, v] of Object.entries(seat.info ?? {})) if (s.$type.fields.includes(k)) s.setKey(k, v);
       list.push(s);
     }
     return list;

@@ -9,6 +9,7 @@ export {
   type RoleRecord,
   roleKey,
 } from './AccountService';
+export { type DungeonOptions, type DungeonRun, DungeonService } from './DungeonService';
 export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';
 export { type PlayerEvent, type PlayerOptions, type PlayerRecord, PlayerService } from './PlayerService';

@@ -26,6 +26,7 @@
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
+import { dungeonPushArgs } from './schemaDungeon';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import {
   crossAccountClientRows,
@@ -263,6 +264,7 @@ export const MethodRuns: readonly MethodRun[] = [
     late: 1,
     methods: withCityPushArgs(
       withPushArgs({ ...taskPushArgs, ...mailPushArgs, ...storyPushArgs }, withBagPushArgs(playerClientRows)),
+      withPushArgs({ ...taskPushArgs, ...mailPushArgs, ...dungeonPushArgs }, withBagPushArgs(playerClientRows)),
     ),
   },
   { className: 'Player', server: 'hall', methods: playerHallRows },

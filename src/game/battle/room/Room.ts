@@ -1,6 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Random } from '../../../framework/net/num/Random';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
 import { battleRecord, battleRecorder, disposeBattleRecord, openBattleRecord } from './battleRecord';
 import { clockStepTimer } from './clockStepTimer';
 import type { FrameCommand } from './frameCommands';
@@ -8,7 +9,7 @@ import { RoomAgent } from './RoomAgent';
 import { type PlayerBattleInfo, RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, RoomStep } from './RoomStep';
 import { Scene } from './Scene';
-import { sceneMgr } from './ScenePresenter';
+import { ScenePresenter, sceneMgr } from './ScenePresenter';
 import type { SceneStep } from './SceneStep';
 
 /** Game status of a player in a battle room. */
@@ -153,10 +154,30 @@ export class Room extends Scene {
     this.step.runNextCalls();
   }
 
+  /**
+   * The windows leave the screen for the battle: closed for good when the room's row names the panel the town
+   * opens on return, else stashed to come back after it.
+   */
   onDelayStartScene(): void {
+    ScenePresenter.sceneSwitch?.stashWindows(!!this.roomCfg.quit);
     const mgr = sceneMgr();
     if (mgr?.unlock) mgr.unlock();
     this.startLoad();
+  }
+
+  /** What the battle loads: its participants, the first round's monsters and battle NPCs, its map, the halos. */
+  override getLoadUrls(): string[] {
+    const battleId = this.firstBattleId();
+    const battle = Data.getItem<{ map?: number }>('BattleData', battleId);
+    return sceneMgr()?.getSceneUrls?.(this.playerInfos, battleId, battle?.map ?? this.mapId, this) ?? [];
+  }
+
+  /** The first round of the room's dungeon (none for a room without one). */
+  protected firstBattleId(): number {
+    const id = (this as { dungeonId?: unknown }).dungeonId;
+    const row = id ? Data.getItem<{ battleList?: unknown }>('DungeonData', id) : undefined;
+    const list = row?.battleList;
+    return Array.isArray(list) ? Number(list[0]) || 0 : 0;
   }
 
   override checkSceneLoaded(): void {

@@ -5,8 +5,9 @@ import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { nextHashCode } from '../../../platform/engine/HashObject';
 import { Data } from '../../shell/data/Data';
+import { GameStatic } from '../../shell/GameStatic';
 import { clockStepTimer } from './clockStepTimer';
-import { logMissing, ScenePresenter, sceneMgr } from './ScenePresenter';
+import { logMissing, type SceneLoad, ScenePresenter, sceneMgr } from './ScenePresenter';
 import { SceneStep } from './SceneStep';
 
 /** The story controller as a scene reaches it (found by name; none headless). */
@@ -35,6 +36,11 @@ export class Scene extends GameEntity {
   isPlotEnd = true;
   isSceneLoaded = false;
   isLoadShowEnd = false;
+  /** Seconds the loading screen stays at least (0: none). */
+  loadShowTime = 0;
+  /** The load under way, until the scene goes. */
+  protected sceneLoad: SceneLoad | null = null;
+  private loadShowTimer: ReturnType<typeof setTimeout> | null = null;
   readonly presenter = new ScenePresenter(this, () => this.scenePanelId);
   private stepImpl: SceneStep | null = null;
 
@@ -105,14 +111,35 @@ export class Scene extends GameEntity {
   /** Reports the player's game status to the server for this kind of scene (battle rooms do). */
   upDateGameStatus(): void {}
 
+  /** The resources the scene loads before it starts (battle rooms list theirs). */
+  getLoadUrls(): string[] {
+    return [];
+  }
+
   /**
-   * Loading: headless and until the loaders plug in, the scene's resources count as loaded at once. The story
-   * controller is asked first, so a script that replaces this scene's loading starts now.
+   * Loading: the scene's resources behind the loading screen (unless a story script replaces it), then
+   * `onLoadComplete`; the game's first scene and a scene with nothing to load count as loaded at once, as does
+   * every scene where nothing draws (no scene switch installed).
    */
   startLoad(): void {
-    plotBook()?.onEnterMap?.(this);
-    this.onLoadComplete();
-    this.onLoadShowEnd();
+    const first = GameStatic.isFirstScene;
+    const urls = first ? [] : this.getLoadUrls();
+    const plot = plotBook();
+    const showScreen = plot?.onEnterMap ? plot.onEnterMap(this) !== false : true;
+    const sw = ScenePresenter.sceneSwitch;
+    if (urls.length > 0 && sw) {
+      this.sceneLoad?.dispose();
+      this.sceneLoad = sw.load(this, urls, showScreen, () => this.onLoadComplete());
+    } else {
+      if (first) GameStatic.isFirstScene = false;
+      this.onLoadComplete();
+    }
+    if (this.loadShowTime > 0) {
+      this.loadShowTimer = setTimeout(() => {
+        this.loadShowTimer = null;
+        this.onLoadShowEnd();
+      }, this.loadShowTime * 1000);
+    } else this.onLoadShowEnd();
   }
 
   onLoadComplete(): void {
@@ -153,6 +180,10 @@ export class Scene extends GameEntity {
   }
 
   override onDestroy(): void {
+    if (this.loadShowTimer) clearTimeout(this.loadShowTimer);
+    this.loadShowTimer = null;
+    this.sceneLoad?.dispose();
+    this.sceneLoad = null;
     TimerManager.removeTask(this.taskKey);
     this.stepImpl?.dispose();
     sceneMgr()?.removeScene?.(this);

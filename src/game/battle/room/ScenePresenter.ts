@@ -20,6 +20,7 @@ export interface SceneMgrApi {
   addScene?(scene: unknown): void;
   removeScene?(scene: unknown): void;
   onEnterScene?(): void;
+  onLeavScene?(home?: unknown): void;
   unlock?(): void;
   getSceneUrls?(...args: unknown[]): string[];
 }
@@ -115,6 +116,22 @@ export interface PresenterView {
 /** World presentation's set-up of a scene's drawing; set at game start, absent where nothing is drawn. */
 export type PresenterViewInstaller = (presenter: ScenePresenter, scene: unknown) => PresenterView | null;
 
+/** A load under way for a scene: ends it early (the scene went) and lets go of what it loaded. */
+export interface SceneLoad {
+  dispose(): void;
+}
+
+/**
+ * The windows and the loading at a scene switch: stash (or close) the open windows, and load a scene's resources
+ * behind the loading screen. Installed by world presentation; where nothing draws, scenes load at once.
+ */
+export interface SceneSwitch {
+  /** Closes the open windows; unless `closeOnly`, they are kept to come back after the battle. */
+  stashWindows(closeOnly: boolean): void;
+  /** Loads the urls, with the loading screen as progress when `showScreen`; `done` runs once, when all are in. */
+  load(scene: unknown, urls: readonly string[], showScreen: boolean, done: () => void): SceneLoad;
+}
+
 /**
  * The app's presentation of a scene: bus commands go to the global bus, panels open through the panel manager,
  * the end-step queue is the game's "BATTLE_WAIT". The map view and the camera come from world presentation once
@@ -123,6 +140,8 @@ export type PresenterViewInstaller = (presenter: ScenePresenter, scene: unknown)
 export class ScenePresenter implements IRoomPresenter {
   /** Installed from outside the simulation (world presentation registers it), so the step imports no drawing. */
   static viewInstaller: PresenterViewInstaller | null = null;
+  /** The scene switch's windows and loading; world presentation installs it. */
+  static sceneSwitch: SceneSwitch | null = null;
 
   mapView: ISceneMapView | null = null;
   /** World presentation replaces it with the drawn one when a room starts. */

@@ -10,6 +10,7 @@ import { DamageBitmapLabel } from './map/DamageBitmapLabel';
 import { RoomMap } from './map/RoomMap';
 import { installRoomView } from './RoomView';
 import { SceneMgr } from './SceneMgr';
+import { sceneSwitch } from './SceneSwitch';
 
 registerClass('SceneMgr', SceneMgr);
 // a room's next round loads its figures and map through a batch loader of its own
@@ -20,3 +21,4 @@ registerClass('CityMap', CityMap);
 registerClass('ActionMgr', ActionMgr);
 ScenePresenter.viewInstaller = (presenter, scene) =>
   installRoomView(presenter, scene) ?? installCityView(presenter, scene);
+ScenePresenter.sceneSwitch = sceneSwitch;

@@ -1,0 +1,66 @@
+import { GameLog } from '../../../framework/net/GameLog';
+import { type LoadingView, LoadMgr } from '../../../framework/view/load/LoadMgr';
+import { UI } from '../../../framework/view/ui/UI';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { LOAD_PANEL_ID, type SceneLoad, type SceneSwitch } from '../room/ScenePresenter';
+
+/** Loading priority of a scene's resources. */
+const SCENE_LOAD_LEVEL = 5;
+/** The loading screen's window name (panel 160). */
+const LOAD_UI = 'SceneLoadUI';
+
+/** The loading screen as the loader's progress view: found when progress comes, as it may open after the load. */
+const screenView: LoadingView = {
+  setProgress(percent, loaded, total) {
+    (UI.getUI(LOAD_UI) as unknown as Partial<LoadingView> | null)?.setProgress?.(percent, loaded, total);
+  },
+  complete() {
+    (UI.getUI(LOAD_UI) as unknown as Partial<LoadingView> | null)?.complete?.();
+  },
+};
+
+/** One scene's load: a pooled loader that keeps what it loaded until the scene goes. */
+class SceneLoadJob implements SceneLoad {
+  private loader: LoadMgr | null;
+  private done: (() => void) | null;
+  private screen: boolean;
+
+  constructor(scene: unknown, urls: readonly string[], showScreen: boolean, done: () => void) {
+    this.done = done;
+    this.screen = showScreen;
+    if (showScreen) PanelMgr.open(LOAD_PANEL_ID, { scene });
+    this.loader = LoadMgr.create(showScreen ? screenView : null);
+    this.loader.loadResByUrls(urls, SCENE_LOAD_LEVEL, this.onLoaded, this);
+  }
+
+  private onLoaded(): void {
+    const done = this.done;
+    this.done = null;
+    if (!done) return;
+    try {
+      done();
+    } catch (e) {
+      GameLog.error('scene: the loaded scene failed to go on', e);
+    }
+  }
+
+  dispose(): void {
+    this.done = null;
+    this.loader?.destroy();
+    this.loader = null;
+    // a scene removed while loading takes its loading screen with it
+    if (this.screen && UI.isOpen(LOAD_UI)) PanelMgr.close(LOAD_PANEL_ID);
+    this.screen = false;
+  }
+}
+
+/** The windows and the loading at a scene switch, as world presentation does them. */
+export const sceneSwitch: SceneSwitch = {
+  stashWindows(closeOnly) {
+    if (closeOnly) UI.closeOpenedUI();
+    else UI.stashPush();
+  },
+  load(scene, urls, showScreen, done) {
+    return new SceneLoadJob(scene, urls, showScreen, done);
+  },
+};
