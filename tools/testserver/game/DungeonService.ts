@@ -79,6 +79,7 @@ export class DungeonService {
         holdBack: this.options.holdBack,
         props: {
           roomId: DUNGEON.roomId,
+          mapId: DUNGEON.mapId,
           dungeonId: DUNGEON.dungeonId,
           playId: DUNGEON.playId,
           dunId: DUNGEON.dunId,
