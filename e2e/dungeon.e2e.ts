@@ -19,6 +19,8 @@ let browser: BrowserSession;
 beforeAll(async () => {
   server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
   road = installLoginRoad(server, {});
+  // the units are not made by the room yet: the battle runs to its time limit, a loss
+  road.players.dungeons.options.timeout = 6;
   browser = await launchBrowser();
 });
 
@@ -47,6 +49,19 @@ async function intoTown(): Promise<Page> {
   await until(page, 'the town screen', async () => (await openWindows(page)).includes('CityUI'), 30_000);
   await until(page, 'the home view', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
   return page;
+}
+
+/** Taps until the screen shows it took the tap (a window still playing its intro skips it first). */
+async function tapUntil(page: Page, what: string, tap: () => Promise<void>, took: () => Promise<boolean>) {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await tap();
+    const end = Date.now() + 2000;
+    while (Date.now() < end) {
+      if (await took()) return;
+      await page.waitForTimeout(100);
+    }
+  }
+  throw new Error(`${what} never took the tap; open: ${(await openWindowsOf(page)).join(', ')}`);
 }
 
 async function seen(page: Page): Promise<RoomSeen | null> {
@@ -79,6 +94,39 @@ describe('the new player dungeon', { timeout: 240_000 }, () => {
     expect(run.requests.slice(0, 3)).toEqual(['enterMainRoom', 'reqLeaveMainCity', 'syncSceneLoaded']);
     await expectTicking(page);
     await expectDrawn(page, 'dungeon-2-fight');
+    // at the time limit the room reports its loss and the server's verdict starts the end steps
+    await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 30_000);
+    expect(run.relay.results.map((r) => r.result)).toEqual([{ type: 2, verifyKey: '', startSeconds: 6 }]);
+    await until(page, 'the defeat window', async () => (await openWindowsOf(page)).includes('ResultFailUI'), 20_000);
+    expect((await seen(page))?.status).toBe(10);
+    await page.waitForTimeout(1500);
+    await expectDrawn(page, 'dungeon-3-result');
+    // a tap closes the window once its intro has played; the last end step asks to quit
+    await tapUntil(
+      page,
+      'the defeat window',
+      () => page.mouse.click(711, 560),
+      async () => !(await openWindowsOf(page)).includes('ResultFailUI'),
+    );
+    await until(page, 'the quit', async () => run.requests.includes('reqQuit'));
+    // the server removes the room; the player asks for the town, and the town screen stashed before comes back
+    await until(page, 'the town asked for', async () => run.requests.includes('reqEnterMainCity'));
+    await until(page, 'the town screen back', async () => {
+      const open = await openWindowsOf(page);
+      return open.includes('CityUI') && !open.includes('NormalBattleUI') && !open.includes('SceneLoadUI');
+    });
+    expect(await seen(page)).toMatchObject({ className: 'MainCity', isBattle: false });
+    expect(run.requests).toEqual([
+      'enterMainRoom',
+      'reqLeaveMainCity',
+      'syncSceneLoaded',
+      'syncBattleResult',
+      'reqQuit',
+      'reqEnterMainCity',
+    ]);
+    await until(page, 'the home view', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
+    await expectTicking(page);
+    await expectDrawn(page, 'dungeon-4-town-again');
     await page.close();
   });
 });

@@ -35,6 +35,10 @@ export const dungeonProbes = `(() => {
       status: st.status === undefined ? -1 : st.status,
       started: !!st.isSceneStart,
       sprites: st.spriteList ? st.spriteList.length : 0,
+      battleId: st.battleId || 0,
+      dungeon: !!st.dungeonCfg,
+      wave: st.curWave || 0,
+      spawns: st.spawns ? st.spawns.size : 0,
     };
   };
 })();`;
@@ -47,6 +51,10 @@ export interface RoomSeen {
   status: number;
   started: boolean;
   sprites: number;
+  battleId: number;
+  dungeon: boolean;
+  wave: number;
+  spawns: number;
 }
 
 export async function roomSeen(page: Page): Promise<RoomSeen | null> {

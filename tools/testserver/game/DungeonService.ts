@@ -23,6 +23,8 @@ export interface DungeonRun {
 export interface DungeonOptions {
   /** The scene seed of the next run; random by default. */
   seed?: () => number;
+  /** The battle's time limit in seconds; the dungeon's own by default. */
+  timeout?: number;
   /** Holds frames back per session and frame (uneven timing). */
   holdBack?: (session: GameSession, frame: number) => number;
 }
@@ -80,6 +82,7 @@ export class DungeonService {
         props: {
           roomId: DUNGEON.roomId,
           mapId: DUNGEON.mapId,
+          timeout: this.options.timeout ?? DUNGEON.timeout,
           dungeonId: DUNGEON.dungeonId,
           playId: DUNGEON.playId,
           dunId: DUNGEON.dunId,

@@ -176,6 +176,8 @@ export class PlayerService {
         rid: role.rid,
         roleId: String(role.rid),
         name: `S${role.svrId}.${role.name}`,
+        // a player past the first levels has named the town
+        cityName: role.level > 1 ? `${role.name}的小镇` : '',
         svrId: role.svrId,
         job: role.job,
         sex: role.sex,

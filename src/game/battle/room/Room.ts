@@ -61,6 +61,9 @@ export class Room extends Scene {
   timeout = 0;
   playId = 0;
 
+  /** Whether the windows stashed before the battle come back after it (false when a result screen leads elsewhere). */
+  isShowUi = true;
+
   readonly agentInfos = new Map<number, RoomAgentInfo>();
   agentInfoList: RoomAgentInfo[] = [];
   playerInfos: PlayerBattleInfo[] = [];
@@ -70,6 +73,11 @@ export class Room extends Scene {
     this.step.agentInfoOf = (rid) => this.agentInfos.get(rid) ?? null;
     // the player entity keeps its level and experience from before the battle for the result screens
     playerIns()?.saveBattleBeforeData?.();
+  }
+
+  /** A battle room, as the scene manager tells scenes apart. */
+  get isBattle(): boolean {
+    return true;
   }
 
   override get step(): RoomStep {
