@@ -96,6 +96,7 @@ export class DungeonService {
             side: 1,
             name: String(player.name ?? ''),
             session,
+            kit: dungeon.kit,
             info: {
               job: Number(player.job) || 0,
               level: Number(player.level) || 1,
