@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import { Container, EventBoundary, Graphics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
@@ -107,5 +107,19 @@ describe('fetter pop-ups', () => {
     expect([a.isvalid, first?.parent]).toEqual([false, null]);
     a.dispose(); // a second dispose does nothing
     expect(ObjectPool.getLen('BattleFetterInfo')).toBeGreaterThan(0);
+  });
+});
+
+describe('touches through the layer', () => {
+  it('a touch on its empty area reaches the joystick under it', () => {
+    const under = new Graphics().rect(0, 300, 640, 500).fill(0xffffff);
+    under.label = 'joystick';
+    under.eventMode = 'static';
+    App.root.addChild(under);
+    const c = common(room());
+    c.label = 'common';
+    let t: Container | null = new EventBoundary(App.root).hitTest(270, 575);
+    while (t && !t.label) t = t.parent;
+    expect(t?.label).toBe('joystick');
   });
 });
