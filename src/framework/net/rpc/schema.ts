@@ -263,8 +263,10 @@ export const MethodRuns: readonly MethodRun[] = [
     inherits: 'Agent',
     late: 1,
     methods: withCityPushArgs(
-      withPushArgs({ ...taskPushArgs, ...mailPushArgs, ...storyPushArgs }, withBagPushArgs(playerClientRows)),
-      withPushArgs({ ...taskPushArgs, ...mailPushArgs, ...dungeonPushArgs }, withBagPushArgs(playerClientRows)),
+      withPushArgs(
+        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs },
+        withBagPushArgs(playerClientRows),
+      ),
     ),
   },
   { className: 'Player', server: 'hall', methods: playerHallRows },

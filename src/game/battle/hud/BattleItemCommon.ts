@@ -70,7 +70,6 @@ export class BattleItemCommon extends BaseView {
     super();
     this.skinName = 'BattleItemCommonSkin';
     // laid over the whole screen: only its controls take touches, the joystick and the pad below keep theirs
-    // the layer spans the battle screen over the joystick: only its own controls take touches
     this.touchEnabled = false;
   }
 
