@@ -17,7 +17,7 @@ let plot: Plot | null = null;
 afterEach(() => {
   if (plot) endStory(plot);
   plot = null;
-  for (const name of SYNC_SOURCES) unregisterClass(name);
+  for (const name of Object.keys(SYNC_SOURCES)) unregisterClass(name);
 });
 
 function world(rows: PlotRow[], level = 10) {
@@ -84,8 +84,14 @@ describe('forced scripts', () => {
 
 describe('plot controller', () => {
   it('triggers wait for the five syncs; the sweep runs once and skips window scripts', () => {
-    // every sync source is built here
-    for (const name of SYNC_SOURCES) registerClass(name, class {});
+    // every sync source is built here, with the push that reports its sync
+    for (const [name, push] of Object.entries(SYNC_SOURCES))
+      registerClass(
+        name,
+        class {
+          [push]() {}
+        },
+      );
     const { plot } = world(
       [
         { id: 10, levelMin: 5, steps: [wait(1)] },
@@ -115,6 +121,25 @@ describe('plot controller', () => {
     plot.onSyncOver();
     expect(plot.hasSync).toBe(true);
     expect([plot.isRunning(13), plot.isRunning(14)]).toEqual([true, false]);
+  });
+
+  it('a controller built without the push that reports its sync counts at once too', () => {
+    // the main dungeon's controller exists for its entry only: it will never report a main dungeon sync
+    registerClass('MainDungeonCom', class {});
+    registerClass(
+      'HellCon',
+      class {
+        onSyncHellGrade() {}
+      },
+    );
+    const { plot } = world([{ id: 15, levelMin: 1, once: true, steps: [wait(1)] }]);
+    plot.onSyncPlot([]);
+    plot.onSyncOver();
+    // the hell controller reports its own
+    expect(plot.hasSync).toBe(false);
+    plot.onSyncOver();
+    expect(plot.hasSync).toBe(true);
+    expect(plot.isRunning(15)).toBe(true);
   });
 
   it('a level trigger plays only scripts of exactly the new level', () => {

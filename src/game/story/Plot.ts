@@ -20,10 +20,15 @@ export const PLOT_PLAY_CMD = 'c20';
 export const PLOT_END_CMD = 'c21';
 
 /**
- * Controllers whose own sync counts towards the start-up syncs, besides the finished plots and the function list.
- * One that is not built in this client never sends its sync, so its count is taken at once.
+ * Controllers whose own sync counts towards the start-up syncs, besides the finished plots and the function list,
+ * with the push that brings it. One that is not built in this client, or not as far as that push, never reports
+ * its sync, so its count is taken at once.
  */
-export const SYNC_SOURCES = ['MainDungeonCom', 'HellCon', 'AddrListCon'] as const;
+export const SYNC_SOURCES = {
+  MainDungeonCom: 'onSyncMainDungeon',
+  HellCon: 'onSyncHellGrade',
+  AddrListCon: 'onSyncAddrList',
+} as const;
 
 /** A button that shows the looping normal-guide hint. */
 export interface NormalGuideHolder {
@@ -135,9 +140,10 @@ export class Plot extends GameCom implements PlotHost {
     }
     App.addL('app_ui_show', this.onUIShow, this);
     App.addL('app_ui_hide', this.onUIHide, this);
-    for (const name of SYNC_SOURCES) {
-      if (getDefinitionByName(name)) continue;
-      GameLog.warning(`story: ${name} is not built, its start-up sync is counted now`);
+    for (const [name, push] of Object.entries(SYNC_SOURCES)) {
+      const cls = getDefinitionByName<{ prototype?: Record<string, unknown> }>(name);
+      if (typeof cls?.prototype?.[push] === 'function') continue;
+      GameLog.warning(`story: ${name} has no ${push}, its start-up sync is counted now`);
       this.onSyncOver();
     }
   }
