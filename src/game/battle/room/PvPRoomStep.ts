@@ -135,11 +135,17 @@ export class PvPRoomStep extends BattleStep {
     return [...new Set(this.agentInfoList.map((i) => i.side))].sort((a, b) => a - b);
   }
 
+  /** Every round of a duel is fought to the music of its one battle row. */
+  override setBgmData(_round: number): void {
+    this.bgm = num(this.table('BattleData', this.battleId)?.bgm);
+  }
+
   override onSceneStartedBefor(): void {
     // the battle row gives the sides' born positions of every round and the duel's map
     this.battleCfg = this.battleId ? this.table('BattleData', this.battleId) : undefined;
     if (this.battleId && !this.battleCfg) GameLog.warning(`room ${this.roomEid}: battle ${this.battleId} has no row`);
     this.setRoundMap(this.battleCfg);
+    this.bgm = num(this.battleCfg?.bgm);
     const big = this.sides().some((s) => this.agentInfoList.filter((i) => i.side === s).length > 1);
     if (this.hasPreWar && big) this.startPreWar();
     else this.startFirstRound();

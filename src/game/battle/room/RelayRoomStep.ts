@@ -221,6 +221,10 @@ export class RelayRoomStep extends BattleStep {
 
   // ---- rounds ----
 
+  override setBgmData(round: number): void {
+    this.bgm = num(this.table('BattleData', this.battleList[round - 1] ?? 0)?.bgm);
+  }
+
   setRoundData(round: number): void {
     if (this.isPlaying) return;
     const battleId = this.battleList[round - 1] ?? 0;
@@ -230,6 +234,7 @@ export class RelayRoomStep extends BattleStep {
     this.battleId = battleId;
     this.battleCfg = cfg;
     this.maxWave = num(cfg?.waveNum);
+    this.bgm = num(cfg?.bgm);
     this.setRoundMap(cfg);
     this.passType = num(cfg?.passType) || 1;
     const parts = String(cfg?.passParam ?? '')

@@ -157,6 +157,7 @@ export class Room extends Scene {
     }
     this.agentInfoList = [...this.agentInfos.values()].sort((a, b) => a.rid - b.rid);
     this.step.isOpen = true;
+    this.step.setBgmData(1);
     this.step.callNext(() => this.onDelayStartScene());
     // the room's own zero-delay calls run at its next frame task, which only runs once started: run them now
     this.step.runNextCalls();

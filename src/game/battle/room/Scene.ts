@@ -15,6 +15,19 @@ function plotBook(): { onEnterMap?(scene: unknown): boolean; onSceneLoad?(scene:
   return getDefinitionByName<{ in?: ReturnType<typeof plotBook> }>('Plot')?.in ?? null;
 }
 
+/** The sound service, found by name so a headless scene (a replay) reaches no audio. */
+interface MusicService {
+  playingUIBgm: number;
+  playBGM(name: string, owner?: number): void;
+}
+
+function music(): MusicService | null {
+  const s = getDefinitionByName<MusicService>('SoundUtils');
+  if (typeof s?.playBGM === 'function') return s;
+  logMissing('SoundUtils');
+  return null;
+}
+
 /** Room id groups: hundreds of the room table's ids. */
 const GROUP_LOCAL = 0;
 const GROUP_REMOTE = 1;
@@ -42,6 +55,8 @@ export class Scene extends GameEntity {
   protected sceneLoad: SceneLoad | null = null;
   private loadShowTimer: ReturnType<typeof setTimeout> | null = null;
   readonly presenter = new ScenePresenter(this, () => this.scenePanelId);
+  /** Whether the scene's music may come back when a window's own music ends (set by `playBGM`). */
+  allowBgm = false;
   private stepImpl: SceneStep | null = null;
 
   get step(): SceneStep {
@@ -51,6 +66,27 @@ export class Scene extends GameEntity {
 
   protected createStep(): SceneStep {
     return new SceneStep(this.presenter, clockStepTimer);
+  }
+
+  /** The sound id of the scene's music, set by the kinds of scene (0: silence); kept beside the step's round. */
+  get bgm(): number {
+    return this.step.bgm;
+  }
+  set bgm(id: number) {
+    this.step.bgm = id;
+  }
+
+  /** The scene's music, under its entity id; a window playing its own music keeps it until it closes. */
+  playBGM(): void {
+    this.allowBgm = true;
+    const s = music();
+    if (s && !s.playingUIBgm) s.playBGM(String(this.bgm), this.$eid);
+  }
+
+  stopBGM(): void {
+    this.allowBgm = false;
+    const s = music();
+    if (s && !s.playingUIBgm) s.playBGM('0');
   }
 
   /** The scene's own number: the key of its one frame task (two rooms of one id, on two channels, differ). */

@@ -179,13 +179,12 @@ export class ScenePresenter implements IRoomPresenter {
 
   onSceneStartView(): void {
     const panels = getDefinitionByName<PanelApi>('PanelMgr');
-    if (!panels) {
-      logMissing('PanelMgr');
-      return;
-    }
-    panels.close(LOAD_PANEL_ID);
-    const hud = this.hudPanelId();
-    if (hud !== null) panels.open(hud, { scene: this.scene });
+    if (panels) {
+      panels.close(LOAD_PANEL_ID);
+      const hud = this.hudPanelId();
+      if (hud !== null) panels.open(hud, { scene: this.scene });
+    } else logMissing('PanelMgr');
+    (this.scene as { playBGM?(): void } | null)?.playBGM?.();
   }
 
   battleWaitNext(): void {

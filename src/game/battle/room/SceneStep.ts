@@ -109,6 +109,8 @@ export class SceneStep implements IBattleRoom {
   isControl = false;
   isSceneStart = false;
   isOpen = false;
+  /** The sound id of the scene's music (presentation only: the battle never reads it and peers may differ). */
+  bgm = 0;
   mdirty = false;
 
   /** The strip at each end of the map that the camera and the road never reach (214 in battle rooms). */
@@ -603,6 +605,8 @@ export class SceneStep implements IBattleRoom {
   // ---- hooks ----
 
   onSceneStartedBefor(): void {}
+  /** Sets `bgm` for a round (1 at the start of loading); rooms with a battle row override it. */
+  setBgmData(_round: number): void {}
   onSceneStartedAfter(): void {}
   onOpenControl(): void {}
   onCloseControl(): void {}

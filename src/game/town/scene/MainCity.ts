@@ -29,8 +29,6 @@ export class RCity extends City {
   readonly chy = 0.8;
   readonly npcFigures: Npc[] = [];
   readonly town = new GameTownWorld(() => this.$channel);
-  /** The music asked for the town; the sound side reads it. */
-  bgm = 0;
   private npcCall = 0;
 
   /** The own town figure, once it has entered. */
@@ -54,9 +52,10 @@ export class RCity extends City {
 
   override onSceneStarted(): void {
     const first = !this.step.isSceneStart;
+    // the scene plays its music as it starts, so the town's is known first
+    if (first) this.bgm = Number(this.cityCfg.bgm) || 0;
     super.onSceneStarted();
     if (first && this.step.isSceneStart) {
-      this.bgm = Number(this.cityCfg.bgm) || 0;
       this.createClientSprite();
     }
   }
