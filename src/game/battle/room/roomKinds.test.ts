@@ -14,8 +14,9 @@ import './index';
 import { PvPRoom } from './PvPRoom';
 import { RelayRoom } from './RelayRoom';
 import { RoomAgent } from './RoomAgent';
+import { SEATED_RID, seatRoom } from './roomEntityTestKit';
 
-const ME = 5001;
+const ME = SEATED_RID;
 
 function tables(extra: Record<string, unknown> = {}) {
   const datas = structuredClone(rooms) as Record<string, unknown> & { SystemParams: Record<string, unknown> };
@@ -23,19 +24,7 @@ function tables(extra: Record<string, unknown> = {}) {
   Data.init({ datas: datas as never });
 }
 
-/** A room entity of a kind, made as the server makes it, with the local player seated. */
-function make<T extends BattleRoom>(Kind: new (active: boolean, eid: number) => T, props: Record<string, unknown>): T {
-  const room = new Kind(true, 7001);
-  Object.assign(room, { seed: 9, roomsn: 1, ...props });
-  room.onCreate();
-  const me = new RoomAgent(true, 8001);
-  me.rid = ME;
-  me.sit = 1;
-  me.hold = true;
-  me.enterRoom(room.step);
-  room.startScene(false, [{ rid: ME, side: 1, ability: 1000 }]);
-  return room;
-}
+const make = seatRoom;
 
 beforeEach(() => {
   tables();

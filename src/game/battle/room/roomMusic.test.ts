@@ -10,8 +10,9 @@ import { PvPRoom } from './PvPRoom';
 import { RelayRoom } from './RelayRoom';
 import type { RelayRoomStep } from './RelayRoomStep';
 import { RoomAgent } from './RoomAgent';
+import { SEATED_RID, seatRoom } from './roomEntityTestKit';
 
-const ME = 5001;
+const ME = SEATED_RID;
 const EID = 7001;
 
 let asked: [string, number | undefined][];
@@ -25,18 +26,7 @@ function tables(bgm: Record<number, number | undefined>) {
   Data.init({ datas: datas as never });
 }
 
-function make<T extends BattleRoom>(Kind: new (active: boolean, eid: number) => T, props: Record<string, unknown>): T {
-  const room = new Kind(true, EID);
-  Object.assign(room, { seed: 9, roomsn: 1, ...props });
-  room.onCreate();
-  const me = new RoomAgent(true, 8001);
-  me.rid = ME;
-  me.sit = 1;
-  me.hold = true;
-  me.enterRoom(room.step);
-  room.startScene(false, [{ rid: ME, side: 1, ability: 1000 }]);
-  return room;
-}
+const make = seatRoom;
 
 beforeEach(() => {
   realSound = getDefinitionByName('SoundUtils');
