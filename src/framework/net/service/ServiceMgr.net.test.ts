@@ -3,7 +3,7 @@
 // awaited with bounded waits.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { startTestServer, type TestServer } from '../../../../tools/testserver/server.mjs';
+import type { TestServer } from '../../../../tools/testserver/server.mjs';
 import { GameEntity } from '../entity/GameEntity';
 import { GameConfig } from '../GameConfig';
 import { RpcDef } from '../rpc/RpcDef';
@@ -15,7 +15,7 @@ import { typed } from '../socket/netTestKit';
 import { DateUtils } from '../time/DateUtils';
 import { RpcStatic } from './RpcStatic';
 import { ServiceMgr } from './ServiceMgr';
-import { resetServiceMgr } from './serviceTestKit';
+import { resetServiceMgr, startInGameRange } from './serviceTestKit';
 
 const seen: string[] = [];
 
@@ -43,18 +43,6 @@ class Account extends GameEntity {
 let server: TestServer;
 let disconnects: string[];
 let logs: LogCapture;
-
-/** The test server on a port the client's port rule maps onto itself (30000 + port mod 10000). */
-async function startInGameRange(): Promise<TestServer> {
-  for (let tries = 0; ; tries++) {
-    const port = 30000 + Math.floor(Math.random() * 10000);
-    try {
-      return await startTestServer({ port, root: 'no-client', fixtures: 'no-fixtures' });
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || tries > 50) throw e;
-    }
-  }
-}
 
 /** Runs the client's due timers and lets socket events in until `ok` holds; gives up after 5 s. */
 async function until(ok: () => boolean, what: string, runTimers = true): Promise<void> {

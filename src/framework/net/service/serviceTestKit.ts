@@ -1,3 +1,6 @@
+import type { GameSession, RecordVerifier } from '../../../../tools/testserver/game/index';
+import type { TestServer } from '../../../../tools/testserver/server.mjs';
+import { GameConfig } from '../GameConfig';
 import { RpcDef } from '../rpc/RpcDef';
 import { RpcPacket } from '../rpc/RpcPacket';
 import { RpcType } from '../rpc/RpcType';
@@ -39,6 +42,50 @@ export function resetServiceMgr(): void {
   ServiceMgr.simSendDelayTime = -1;
   ServiceMgr.simRecvDelayTime = -1;
   RpcStatic.checkConnect = true;
+}
+
+/**
+ * The test server on a port the client's port rule maps onto itself (30000 + port mod 10000), trying another
+ * port while the one drawn is taken. Loaded on first use, so the loopback tests do not pull the server in.
+ */
+export async function startInGameRange(verifier?: RecordVerifier): Promise<TestServer> {
+  const { startTestServer } = await import('../../../../tools/testserver/server.mjs');
+  for (let tries = 0; ; tries++) {
+    const port = 30000 + Math.floor(Math.random() * 10000);
+    try {
+      return await startTestServer({ port, root: 'no-client', fixtures: 'no-fixtures', verifier });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || tries > 50) throw e;
+    }
+  }
+}
+
+/** Points the client at the test server over WebSockets, with the login sequence's connect and close handling. */
+export function aimAtTestServer(server: TestServer): void {
+  ServiceMgr.onConnect = (c) => ServiceMgr.checkVersion(c);
+  ServiceMgr.onDisconnect = (c) => ServiceMgr.onSocketDisconnect(c);
+  GameConfig.WS_TYPE = 0;
+  GameConfig.SVR_HOST = '127.0.0.1';
+  GameConfig.SVR_PORT = server.port;
+}
+
+/**
+ * Connects a channel to the test server and waits, by the test's own wait, until the server has sent the connect
+ * report and the clock adjustment.
+ */
+export async function openOnTestServer(
+  server: TestServer,
+  channel: number,
+  until: (ok: () => boolean, what: string) => Promise<void>,
+): Promise<GameSession> {
+  ServiceMgr.connect(channel, GameConfig.SVR_HOST, GameConfig.SVR_PORT, 508);
+  const session = await server.game.nextSession();
+  let ready = false;
+  void session.ready.then(() => {
+    ready = true;
+  });
+  await until(() => ready && (ServiceMgr.rpcStatic(channel) as RpcStatic).timeOffset !== 0, `channel ${channel}`);
+  return session;
 }
 
 /** A channel connected through a loopback transport; the test is the server. */

@@ -12,13 +12,17 @@ import type { GameSession, UploadedRecord } from '../../../../tools/testserver/g
 import { FIGHT_ROOM, RecordVerifier, RoomKindRelay } from '../../../../tools/testserver/game/index';
 import { unevenHoldBack } from '../../../../tools/testserver/game/RoomRelay';
 import { VerifyService } from '../../../../tools/testserver/game/VerifyService';
-import { startTestServer, type TestServer, VERIFY_PATH } from '../../../../tools/testserver/server.mjs';
+import { type TestServer, VERIFY_PATH } from '../../../../tools/testserver/server.mjs';
 import { EntityMgr } from '../../../framework/net/entity/EntityMgr';
-import { GameConfig } from '../../../framework/net/GameConfig';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
+import {
+  aimAtTestServer,
+  openOnTestServer,
+  resetServiceMgr,
+  startInGameRange,
+} from '../../../framework/net/service/serviceTestKit';
 import { LogCapture } from '../../../framework/net/socket/LogCapture';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
@@ -50,18 +54,6 @@ let relay: RoomKindRelay | null = null;
 const panels: string[] = [];
 let restore = () => {};
 
-async function startInGameRange(): Promise<TestServer> {
-  for (let tries = 0; ; tries++) {
-    const port = 30000 + Math.floor(Math.random() * 10000);
-    try {
-      const verifier = new RecordVerifier((r) => judge.judge(r));
-      return await startTestServer({ port, root: 'no-client', fixtures: 'no-fixtures', verifier });
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || tries > 50) throw e;
-    }
-  }
-}
-
 /** What a stalled battle stood at, for the failure message. */
 let describeState: () => string = () => '';
 
@@ -76,15 +68,8 @@ async function until(ok: () => boolean, what: string, each?: () => void): Promis
   }
 }
 
-async function open(channel: number): Promise<GameSession> {
-  ServiceMgr.connect(channel, GameConfig.SVR_HOST, GameConfig.SVR_PORT, 508);
-  const session = await server.game.nextSession();
-  let ready = false;
-  void session.ready.then(() => {
-    ready = true;
-  });
-  await until(() => ready && (ServiceMgr.rpcStatic(channel) as RpcStatic).timeOffset !== 0, `channel ${channel}`);
-  return session;
+function open(channel: number): Promise<GameSession> {
+  return openOnTestServer(server, channel, until);
 }
 
 function roomOn(channel: number): MainRoom | undefined {
@@ -108,7 +93,7 @@ beforeAll(async () => {
   ServiceMgr.registerEntityClass('RelayAgent', RelayAgent);
   registerActorEntities();
   RecordMgr.initialize();
-  server = await startInGameRange();
+  server = await startInGameRange(new RecordVerifier((r) => judge.judge(r)));
 });
 
 afterAll(() => server.close());
@@ -117,11 +102,7 @@ beforeEach(() => {
   resetServiceMgr();
   testClock.runDue();
   loadFightTables();
-  ServiceMgr.onConnect = (c) => ServiceMgr.checkVersion(c);
-  ServiceMgr.onDisconnect = (c) => ServiceMgr.onSocketDisconnect(c);
-  GameConfig.WS_TYPE = 0;
-  GameConfig.SVR_HOST = '127.0.0.1';
-  GameConfig.SVR_PORT = server.port;
+  aimAtTestServer(server);
   TimerManager.initialize(Engine.startHeadless({ designWidth: 1422, designHeight: 800 }));
   RoomAgent.localRid = (agent) => RID_OF.get(agent.$channel);
   panels.length = 0;

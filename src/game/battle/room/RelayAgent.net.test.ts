@@ -4,12 +4,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { testClock } from '../../../../test/setup';
 import type { ClientRequest, GameSession } from '../../../../tools/testserver/game/index';
 import { RoomRelay } from '../../../../tools/testserver/game/index';
-import { startTestServer, type TestServer } from '../../../../tools/testserver/server.mjs';
+import type { TestServer } from '../../../../tools/testserver/server.mjs';
 import { GameConfig } from '../../../framework/net/GameConfig';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
+import { aimAtTestServer, resetServiceMgr, startInGameRange } from '../../../framework/net/service/serviceTestKit';
 import { LogCapture } from '../../../framework/net/socket/LogCapture';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
@@ -39,17 +39,6 @@ async function until(ok: () => boolean, what: string): Promise<void> {
   }
 }
 
-async function startInGameRange(): Promise<TestServer> {
-  for (let tries = 0; ; tries++) {
-    const port = 30000 + Math.floor(Math.random() * 10000);
-    try {
-      return await startTestServer({ port, root: 'no-client', fixtures: 'no-fixtures' });
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || tries > 50) throw e;
-    }
-  }
-}
-
 beforeAll(async () => {
   ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
   ServiceMgr.registerEntityClass('RelayRoom', Room);
@@ -63,11 +52,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   resetServiceMgr();
   testClock.runDue();
-  ServiceMgr.onConnect = (c) => ServiceMgr.checkVersion(c);
-  ServiceMgr.onDisconnect = (c) => ServiceMgr.onSocketDisconnect(c);
-  GameConfig.WS_TYPE = 0;
-  GameConfig.SVR_HOST = '127.0.0.1';
-  GameConfig.SVR_PORT = server.port;
+  aimAtTestServer(server);
   TimerManager.initialize(Engine.startHeadless({ designWidth: 1422, designHeight: 800 }));
   RoomAgent.localRid = () => 5001;
   player = { rid: 5001, roomSn: SN };

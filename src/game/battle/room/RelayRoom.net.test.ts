@@ -7,13 +7,13 @@ import { testClock } from '../../../../test/setup';
 import rooms from '../../../../tools/fixtures/config/rooms.json';
 import type { GameSession } from '../../../../tools/testserver/game/index';
 import { RoomKindRelay } from '../../../../tools/testserver/game/index';
-import { startTestServer, type TestServer } from '../../../../tools/testserver/server.mjs';
+import type { TestServer } from '../../../../tools/testserver/server.mjs';
 import { App } from '../../../framework/net/bus/App';
 import { GameConfig } from '../../../framework/net/GameConfig';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
+import { aimAtTestServer, resetServiceMgr, startInGameRange } from '../../../framework/net/service/serviceTestKit';
 import { LogCapture } from '../../../framework/net/socket/LogCapture';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
@@ -91,17 +91,6 @@ async function until(ok: () => boolean, what: string, tick = false): Promise<voi
   }
 }
 
-async function startInGameRange(): Promise<TestServer> {
-  for (let tries = 0; ; tries++) {
-    const port = 30000 + Math.floor(Math.random() * 10000);
-    try {
-      return await startTestServer({ port, root: 'no-client', fixtures: 'no-fixtures' });
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || tries > 50) throw e;
-    }
-  }
-}
-
 beforeAll(async () => {
   ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
   ServiceMgr.registerEntityClass('MainRoom', MainRoom);
@@ -117,11 +106,7 @@ beforeEach(() => {
   resetServiceMgr();
   testClock.runDue();
   Data.init({ datas: structuredClone(rooms) as never });
-  ServiceMgr.onConnect = (c) => ServiceMgr.checkVersion(c);
-  ServiceMgr.onDisconnect = (c) => ServiceMgr.onSocketDisconnect(c);
-  GameConfig.WS_TYPE = 0;
-  GameConfig.SVR_HOST = '127.0.0.1';
-  GameConfig.SVR_PORT = server.port;
+  aimAtTestServer(server);
   TimerManager.initialize(Engine.startHeadless({ designWidth: 1422, designHeight: 800 }));
   RoomAgent.localRid = () => ME;
   ends.length = 0;

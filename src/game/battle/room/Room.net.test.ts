@@ -6,13 +6,17 @@ import { testClock } from '../../../../test/setup';
 import type { GameSession } from '../../../../tools/testserver/game/index';
 import { RoomRelay } from '../../../../tools/testserver/game/index';
 import { unevenHoldBack } from '../../../../tools/testserver/game/RoomRelay';
-import { startTestServer, type TestServer } from '../../../../tools/testserver/server.mjs';
-import { GameConfig } from '../../../framework/net/GameConfig';
+import type { TestServer } from '../../../../tools/testserver/server.mjs';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
+import {
+  aimAtTestServer,
+  openOnTestServer,
+  resetServiceMgr,
+  startInGameRange,
+} from '../../../framework/net/service/serviceTestKit';
 import { LogCapture } from '../../../framework/net/socket/LogCapture';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { Engine } from '../../../platform/engine/Engine';
@@ -34,17 +38,6 @@ let server: TestServer;
 let logs: LogCapture;
 let relay: RoomRelay | null = null;
 
-async function startInGameRange(): Promise<TestServer> {
-  for (let tries = 0; ; tries++) {
-    const port = 30000 + Math.floor(Math.random() * 10000);
-    try {
-      return await startTestServer({ port, root: 'no-client', fixtures: 'no-fixtures' });
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || tries > 50) throw e;
-    }
-  }
-}
-
 async function until(ok: () => boolean, what: string): Promise<void> {
   const end = Date.now() + 20_000;
   for (;;) {
@@ -55,15 +48,8 @@ async function until(ok: () => boolean, what: string): Promise<void> {
   }
 }
 
-async function open(channel: number): Promise<GameSession> {
-  ServiceMgr.connect(channel, GameConfig.SVR_HOST, GameConfig.SVR_PORT, 508);
-  const session = await server.game.nextSession();
-  let ready = false;
-  void session.ready.then(() => {
-    ready = true;
-  });
-  await until(() => ready && (ServiceMgr.rpcStatic(channel) as RpcStatic).timeOffset !== 0, `channel ${channel}`);
-  return session;
+function open(channel: number): Promise<GameSession> {
+  return openOnTestServer(server, channel, until);
 }
 
 function roomOn(channel: number): Room | undefined {
@@ -93,11 +79,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   resetServiceMgr();
   testClock.runDue();
-  ServiceMgr.onConnect = (c) => ServiceMgr.checkVersion(c);
-  ServiceMgr.onDisconnect = (c) => ServiceMgr.onSocketDisconnect(c);
-  GameConfig.WS_TYPE = 0;
-  GameConfig.SVR_HOST = '127.0.0.1';
-  GameConfig.SVR_PORT = server.port;
+  aimAtTestServer(server);
   TimerManager.initialize(Engine.startHeadless({ designWidth: 1422, designHeight: 800 }));
   RoomAgent.localRid = (agent) => RID_OF.get(agent.$channel);
   logs = LogCapture.start();
