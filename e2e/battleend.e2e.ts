@@ -10,14 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBattleEndFixtures } from '../tools/fixtures/battleend/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { EndPageInfo } from './battleend/page';
-import {
-  type BrowserSession,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  launchBrowser,
-  waitForStageOnClock,
-} from './browser';
+import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, openOnClock } from './browser';
 import { buildTestPage } from './testPage';
 
 let server: TestServer;
@@ -65,10 +58,7 @@ beforeAll(async () => {
   page.on('response', (r) => {
     if (r.status() >= 400) failedRequests.push(`${r.status()} ${r.url()}`);
   });
-  await browser.installClock(page);
-  const response = await page.goto(server.url);
-  expect(response?.status()).toBe(200);
-  await waitForStageOnClock(browser, 'the battle end page');
+  await openOnClock(browser, server.url, 'the battle end page');
   cdp = await page.context().newCDPSession(page);
 }, 120_000);
 

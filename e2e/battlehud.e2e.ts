@@ -18,7 +18,7 @@ import {
   expectTicking,
   fixturesDir,
   launchBrowser,
-  waitForStage,
+  openOnClock,
   waitForStageOnClock,
 } from './browser';
 import { buildTestPage } from './testPage';
@@ -66,26 +66,11 @@ beforeAll(async () => {
   siteDir = await buildTestPage('battlehud');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   browser = await launchBrowser({ hasTouch: true });
-  const { page, pageErrors, consoleErrors } = browser;
+  const { page } = browser;
   page.on('requestfailed', (r) => failedRequests.push(r.url()));
-  await browser.installClock(page);
-  const response = await page.goto(server.url);
-  expect(response?.status()).toBe(200);
-  try {
-    for (
-      let i = 0;
-      i < 60 && !(await page.evaluate(() => (globalThis as { __stageReady?: boolean }).__stageReady));
-      i++
-    )
-      await pass(50);
-    await waitForStage(page, 1000);
-  } catch (e) {
-    const shown = await page.evaluate(() =>
-      JSON.stringify((globalThis as { __hud?: { drawn?: unknown } }).__hud?.drawn),
-    );
-    const why = [`drawn: ${shown}`, ...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the battle HUD page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
-  }
+  const drawn = async () =>
+    `drawn: ${await page.evaluate(() => JSON.stringify((globalThis as { __hud?: { drawn?: unknown } }).__hud?.drawn))}`;
+  await openOnClock(browser, server.url, 'the battle HUD page', 60, drawn);
   await waitForStageOnClock(browser, 'the battle HUD page');
   cdp = await page.context().newCDPSession(page);
 }, 120_000);

@@ -8,6 +8,8 @@ import { buildBattlePanelFixtures } from '../tools/fixtures/battlepanels/build.m
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { BannersInfo, FightsInfo, OverlaysInfo, PanelsInfo } from './battlepanels/page';
 import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
+import type { BannersInfo, FightsInfo, PanelsInfo } from './battlepanels/page';
+import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, openOnClock } from './browser';
 import { buildTestPage } from './testPage';
 
 let server: TestServer;
@@ -36,22 +38,7 @@ beforeAll(async () => {
   siteDir = await buildTestPage('battlepanels');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   browser = await launchBrowser();
-  const { page, pageErrors, consoleErrors } = browser;
-  await browser.installClock(page);
-  const response = await page.goto(server.url);
-  expect(response?.status()).toBe(200);
-  try {
-    for (
-      let i = 0;
-      i < 200 && !(await page.evaluate(() => (globalThis as { __stageReady?: boolean }).__stageReady));
-      i++
-    )
-      await pass(50);
-    await waitForStage(page, 1000);
-  } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the battle panels page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
-  }
+  await openOnClock(browser, server.url, 'the battle panels page');
 }, 120_000);
 
 afterAll(async () => {

@@ -237,7 +237,12 @@ export async function expectOpenPagesTicking(): Promise<void> {
  * Waits for the stage of a page on the paused clock: the page's time runs 50 ms at a time until it says it is
  * ready; a page that never gets there fails with its page and console errors.
  */
-export async function waitForStageOnClock(session: BrowserSession, what: string, steps = 200): Promise<void> {
+export async function waitForStageOnClock(
+  session: BrowserSession,
+  what: string,
+  steps = 200,
+  detail?: () => Promise<string>,
+): Promise<void> {
   const { page, pageErrors, consoleErrors } = session;
   try {
     for (
@@ -248,9 +253,31 @@ export async function waitForStageOnClock(session: BrowserSession, what: string,
       await page.clock.runFor(50);
     await waitForStage(page, 1000);
   } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
+    const why = [
+      ...(detail ? [await detail()] : []),
+      ...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`),
+      ...consoleErrors,
+    ];
     throw new Error(`${what} never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
   }
+}
+
+/**
+ * Loads the session's first page on the paused clock and waits for its stage as `waitForStageOnClock` does; a
+ * load answered with anything but 200 fails at once.
+ */
+export async function openOnClock(
+  session: BrowserSession,
+  url: string,
+  what: string,
+  steps = 200,
+  detail?: () => Promise<string>,
+): Promise<void> {
+  const { page } = session;
+  await session.installClock(page);
+  const status = (await page.goto(url))?.status();
+  if (status !== 200) throw new Error(`${what} was answered with ${status ?? 'nothing'}, not 200`);
+  await waitForStageOnClock(session, what, steps, detail);
 }
 
 /** Waits until the boot script says the engine has started and rendered (`window.__stageReady === true`). */

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, launchBrowser, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, launchBrowser, openOnClock } from './browser';
 import { BACKGROUND, LAYOUT, type Rgb } from './controls/constants';
 import type { PressLog } from './controls/page';
 import { buildTestPage } from './testPage';
@@ -47,23 +47,8 @@ beforeAll(async () => {
   siteDir = await buildTestPage('controls');
   server = await startTestServer({ port: 0, root: siteDir });
   browser = await launchBrowser({ hasTouch: true });
-  const { page, pageErrors, consoleErrors } = browser;
-  await browser.installClock(page);
-  const response = await page.goto(server.url);
-  expect(response?.status()).toBe(200);
-  try {
-    for (
-      let i = 0;
-      i < 200 && !(await page.evaluate(() => (globalThis as { __stageReady?: boolean }).__stageReady));
-      i++
-    )
-      await pass(50);
-    await waitForStage(page, 1000);
-  } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the controls page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
-  }
-  cdp = await page.context().newCDPSession(page);
+  await openOnClock(browser, server.url, 'the controls page');
+  cdp = await browser.page.context().newCDPSession(browser.page);
 }, 120_000);
 
 afterAll(async () => {
