@@ -4,7 +4,7 @@ import { PvPRoomStep, pvpScore } from './PvPRoomStep';
 import { RecordingPresenter } from './RecordingPresenter';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
-import { manualTimer } from './roomTestKit';
+import { manualTimer, pvpDuel } from './roomTestKit';
 
 const totals = (totalDamage: number, totalHp = 1, playerNum = 1) => ({
   totalDamage,
@@ -44,37 +44,9 @@ describe('PvP scores', () => {
   });
 });
 
-function pvpRoom(playType: number) {
-  const presenter = new RecordingPresenter(false);
-  const room = new PvPRoomStep(presenter, manualTimer());
-  room.playCfg = { playType };
-  room.seed = 3;
-  const sent: unknown[][] = [];
-  const agents = [
-    { $eid: 8001, rid: 1, sit: 1, side: 1, hold: true },
-    { $eid: 8002, rid: 2, sit: 2, side: 2, hold: false },
-  ].map((a) => ({
-    ...a,
-    unitKind: 'agent' as const,
-    viewer: 0,
-    order: 0,
-    isDead: false,
-    avatar: null,
-    send: (...args: unknown[]) => sent.push(args),
-    syncPassRound: (_r: number, side: number) => room.onPassRound(side),
-  }));
-  for (const a of agents) room.addSprite(a as never);
-  room.agentInfoList = agents.map((a) => {
-    const i = new RoomAgentInfo();
-    i.parse({ rid: a.rid, side: a.side });
-    return i;
-  });
-  return { room, sent, presenter };
-}
-
 describe('PvP room', () => {
   it('play type 1: the winning side is on the infos before scoring, so the winner scores 15', () => {
-    const { room, sent } = pvpRoom(1);
+    const { room, sent } = pvpDuel(1);
     room.onDelaySceneStarted();
     room.setStatus(RoomStatus.PLAYING);
     room.agentInfoList[1]!.isDead = true;
@@ -85,7 +57,7 @@ describe('PvP room', () => {
   });
 
   it('time out: more standing fighters win over more hit points', () => {
-    const { room } = pvpRoom(2);
+    const { room } = pvpDuel(2);
     const [a, b] = room.agentInfoList;
     room.battleSideList.set(1, [a!]);
     room.battleSideList.set(2, [b!]);
@@ -97,7 +69,7 @@ describe('PvP room', () => {
   });
 
   it('a pass-round command of an earlier round is ignored', () => {
-    const { room, presenter } = pvpRoom(2);
+    const { room, presenter } = pvpDuel(2);
     room.roundId = 3;
     room.setStatus(RoomStatus.PLAYING);
     room.doCmdInt2(1, 27, 2, 1);
@@ -120,7 +92,7 @@ describe("PvP room's map", () => {
     ['its battle names a map without a row: it stays', { roundMap: 9 }, 1, []],
     ['its battle names no map (`map` is not the field): it stays', { map: 2 }, 1, []],
   ])('at the scene start, %s', (_name, battle, mapId, switched) => {
-    const { room, presenter } = pvpRoom(2);
+    const { room, presenter } = pvpDuel(2);
     const rows: Record<string, Record<number, Record<string, unknown>>> = {
       BattleData: { 7: { id: 7, ...battle } },
       MapData: MAPS,
@@ -139,7 +111,7 @@ describe("PvP room's map", () => {
   });
 
   it('a battle id without a row leaves the room without a battle row, on its map', () => {
-    const { room, presenter } = pvpRoom(2);
+    const { room, presenter } = pvpDuel(2);
     room.table = (t, id) => (t === 'MapData' ? MAPS[Number(id)] : undefined);
     room.battleId = 7;
     room.mapId = 1;
@@ -170,7 +142,7 @@ describe('PvP fighters', () => {
       ],
     ],
   ])('the fighters are placed by %s', (_t, battleId, placed) => {
-    const { room } = pvpRoom(2);
+    const { room } = pvpDuel(2);
     const row = { left: [{ x: 400, y: 430 }], right: [{ x: 1500, y: 440 }] };
     room.table = (t, id) => (t === 'BattleData' && id === 9 ? row : undefined);
     room.battleId = battleId;
@@ -204,7 +176,7 @@ describe('PvP fighters', () => {
   });
 
   it('two dead fighters and one that left all leave the side, which then has no fighters', () => {
-    const { room } = pvpRoom(2);
+    const { room } = pvpDuel(2);
     const [a, b] = room.agentInfoList;
     const gone = new RoomAgentInfo();
     gone.parse({ rid: 99, side: 2 });

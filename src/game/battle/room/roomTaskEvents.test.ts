@@ -6,13 +6,11 @@ import { registerClass, unregisterClass } from '../../../platform/engine/classRe
 import { Data } from '../../shell/data/Data';
 import { registerTestItems, unregisterTestItems } from '../../shell/drop/itemTestKit';
 import { OfferRewardRoom } from './OfferRewardRoom';
-import { PvPRoomStep } from './PvPRoomStep';
-import { RecordingPresenter } from './RecordingPresenter';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { type IDropRoom, RoomDrops } from './RoomDrops';
 import { RoomStatus } from './RoomStep';
 import { makeRelay } from './relayTestKit';
-import { manualTimer } from './roomTestKit';
+import { pvpDuel } from './roomTestKit';
 
 const events: [number, unknown][] = [];
 
@@ -64,31 +62,7 @@ describe('task events', () => {
 });
 
 function duel(playType: number) {
-  const room = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
-  room.playCfg = { playType };
-  room.playId = 1005;
-  room.seed = 3;
-  const stops: number[] = [];
-  const agents = [
-    { $eid: 8001, rid: 1, sit: 1, side: 1, hold: true },
-    { $eid: 8002, rid: 2, sit: 2, side: 2, hold: false },
-  ].map((a) => ({
-    ...a,
-    unitKind: 'agent' as const,
-    viewer: 0,
-    order: 0,
-    isDead: false,
-    avatar: null,
-    send: () => {},
-    syncPassRound: (_r: number, side: number) => room.onPassRound(side),
-    onPvPStopRound: () => stops.push(a.rid),
-  }));
-  for (const a of agents) room.addSprite(a as never);
-  room.agentInfoList = agents.map((a) => {
-    const i = new RoomAgentInfo();
-    i.parse({ rid: a.rid, side: a.side });
-    return i;
-  });
+  const { room, agents, stops } = pvpDuel(playType, 1005);
   [room.blueAgentInfo, room.redAgentInfo] = room.agentInfoList;
   room.onDelaySceneStarted();
   let now = 1_000_000;

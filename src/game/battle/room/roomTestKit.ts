@@ -1,6 +1,8 @@
 // Test helpers of the battle room: a manual step timer, stand-in agents and units that note what they are told.
 import { ManualClock } from '../../../platform/clock/Clock';
+import { PvPRoomStep } from './PvPRoomStep';
 import { RecordingPresenter } from './RecordingPresenter';
+import { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStep } from './RoomStep';
 import type { IRoomCmdAgent, IRoomRole, IRoomUnit, IStepTimer, UnitKind } from './roomSeams';
 import type { StateDigest } from './StateDigest';
@@ -24,6 +26,41 @@ export function makeRoom(seed: unknown = 1): {
   const room = new RoomStep(presenter, timer);
   room.seed = seed;
   return { room, presenter, timer };
+}
+
+/**
+ * A duel room of two fighters, rid 1 on side 1 (held by this client) and rid 2 on side 2, with their agent records;
+ * the agents note what they send and which of them was told its round stopped.
+ */
+export function pvpDuel(playType: number, playId?: number) {
+  const presenter = new RecordingPresenter(false);
+  const room = new PvPRoomStep(presenter, manualTimer());
+  room.playCfg = { playType };
+  if (playId !== undefined) room.playId = playId;
+  room.seed = 3;
+  const sent: unknown[][] = [];
+  const stops: number[] = [];
+  const agents = [
+    { $eid: 8001, rid: 1, sit: 1, side: 1, hold: true },
+    { $eid: 8002, rid: 2, sit: 2, side: 2, hold: false },
+  ].map((a) => ({
+    ...a,
+    unitKind: 'agent' as const,
+    viewer: 0,
+    order: 0,
+    isDead: false,
+    avatar: null,
+    send: (...args: unknown[]) => sent.push(args),
+    syncPassRound: (_r: number, side: number) => room.onPassRound(side),
+    onPvPStopRound: () => stops.push(a.rid),
+  }));
+  for (const a of agents) room.addSprite(a as never);
+  room.agentInfoList = agents.map((a) => {
+    const i = new RoomAgentInfo();
+    i.parse({ rid: a.rid, side: a.side });
+    return i;
+  });
+  return { room, presenter, agents, sent, stops };
 }
 
 /** A unit that counts its steps and draws from the room's generator, so the digest sees its state. */
