@@ -7,11 +7,8 @@ import { Container, Graphics } from 'pixi.js';
 import { App, AppEvent, type BusEvent } from '../../src/framework/net/bus/App';
 import { GameConfig } from '../../src/framework/net/GameConfig';
 import { Functor } from '../../src/framework/net/time/Functor';
-import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { TimerManager } from '../../src/framework/net/time/TimerManager';
 import { LayerManager, UI } from '../../src/framework/view/index';
-import { GCMgr } from '../../src/framework/view/load/GCMgr';
-import { LoadUtils } from '../../src/framework/view/load/LoadUtils';
 import type { UIShowData } from '../../src/framework/view/ui/UI';
 import { HudCmd } from '../../src/game/battle/hud/hudCommands';
 import '../../src/game/battle/hud/index';
@@ -42,6 +39,7 @@ import { Tween } from '../../src/platform/tween/Tween';
 import endTables from '../../tools/fixtures/battle/battleend.json';
 import battleTables from '../../tools/fixtures/battle/tables.json';
 import itemTables from '../../tools/fixtures/items/items.json';
+import { startPageStage } from '../pageStage';
 
 const SEED = 20261231;
 const RID = 1;
@@ -119,15 +117,8 @@ function participant(rid: number, name: string, drops: typeof DROPS): RoomAgentI
 }
 
 async function main(): Promise<void> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x1b2030 });
-  installFrameClock(stage);
-  App.stage = stage;
-  const root = new Container();
-  stage.addChild(root);
-  App.root = root;
+  const _root = await startPageStage();
   UI.init();
-  LoadUtils.initialize();
-  GCMgr.initialize();
   // the end windows build their effect, bust and icon addresses under the resource root
   (GameConfig as unknown as { RES: string }).RES = '/fixtures/battleend/';
   await RES.loadConfig('battleend/default.res.json', '/fixtures/');

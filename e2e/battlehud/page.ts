@@ -5,10 +5,7 @@
 import { Container, Graphics, Rectangle } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
 import { GameConfig } from '../../src/framework/net/GameConfig';
-import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { TimerManager } from '../../src/framework/net/time/TimerManager';
-import { GCMgr } from '../../src/framework/view/load/GCMgr';
-import { LoadUtils } from '../../src/framework/view/load/LoadUtils';
 import { BattleItemSkill } from '../../src/game/battle/hud/BattleItemSkill';
 import { BattlePlayerItem1 } from '../../src/game/battle/hud/BattlePlayerItems';
 import type { BattleSkillItem } from '../../src/game/battle/hud/BattleSkillItem';
@@ -24,6 +21,7 @@ import type { ScenePresenter } from '../../src/game/battle/room/ScenePresenter';
 import type { GRole } from '../../src/game/battle/view/GRole';
 import type { RoomView } from '../../src/game/battle/view/RoomView';
 import battleTables from '../../tools/fixtures/battle/tables.json';
+import { startPageStage } from '../pageStage';
 import { mergeRows, type Rows } from '../world/tables';
 
 export const SEED = 20261231;
@@ -44,14 +42,7 @@ export interface HudPageInfo {
 }
 
 async function main(): Promise<void> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x1b2030 });
-  installFrameClock(stage);
-  App.stage = stage;
-  const root = new Container();
-  stage.addChild(root);
-  App.root = root;
-  LoadUtils.initialize();
-  GCMgr.initialize();
+  const { stage, root } = await startPageStage();
   await RES.loadConfig('battlehud/default.res.json', '/fixtures/');
   await RES.loadConfig('world/default.res.json', '/fixtures/');
   Image.assetAdapter = new AssetAdapter();

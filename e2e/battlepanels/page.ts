@@ -2,11 +2,8 @@
 // stands in for a wave room (the fields the parts read), then driven by the numbered commands the room, the bullets
 // and the agents post. The objective panel, the round map, the clock, the monster panel, the star list, the trap
 // buttons and the joystick are the screen's own skin parts. Later steps open the player-fight screens in its place.
-import { Container, Graphics } from 'pixi.js';
+import { type Container, Graphics } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
-import { installFrameClock } from '../../src/framework/net/time/frameClock';
-import { GCMgr } from '../../src/framework/view/load/GCMgr';
-import { LoadUtils } from '../../src/framework/view/load/LoadUtils';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { UI } from '../../src/framework/view/ui/UI';
 import { TimeLimitBattleUI } from '../../src/game/battle/hud/BaseBattleUI';
@@ -36,6 +33,7 @@ import { RES } from '../../src/platform/res/RES';
 import tables from '../../tools/fixtures/battle/panels.json';
 import '../../src/game/ui/kit2';
 import '../../src/game/battle/hud/index';
+import { startPageStage } from '../pageStage';
 
 export interface PanelsInfo {
   tip: { visible: boolean; wave: string; time: string; icon: unknown };
@@ -401,14 +399,7 @@ const STEPS: Record<string, () => void> = {
 };
 
 async function main(): Promise<void> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x1b2030 });
-  installFrameClock(stage);
-  App.stage = stage;
-  const root = new Container();
-  stage.addChild(root);
-  App.root = root;
-  LoadUtils.initialize();
-  GCMgr.initialize();
+  const _root = await startPageStage();
   UI.init();
   await RES.loadConfig('battlepanels/default.res.json', '/fixtures/');
   Image.assetAdapter = new AssetAdapter();
