@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { click } from '../tools/fixtures/standin/index.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, expectTicking, launchBrowser, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, expectTicking, launchBrowser, openOnClock } from './browser';
 import { BUTTONS } from './story/constants';
 import { buildTestPage } from './testPage';
 
@@ -68,23 +68,9 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(siteDir, 'resource/sound/UI_Tab.mp3'), click());
   server = await startTestServer({ port: 0, root: siteDir });
   browser = await launchBrowser();
-  const { page, pageErrors, consoleErrors } = browser;
-  await browser.installClock(page);
-  expect((await page.goto(server.url))?.status()).toBe(200);
-  try {
-    for (
-      let i = 0;
-      i < 200 && !(await page.evaluate(() => (globalThis as { __stageReady?: boolean }).__stageReady));
-      i++
-    )
-      await pass(50);
-    await waitForStage(page, 1000);
-    // from here the page's time moves only when the test moves it, so typing and timers end where the test says
-    await pauseClock(page);
-  } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the story page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
-  }
+  await openOnClock(browser, server.url, 'the story page');
+  // from here the page's time moves only when the test moves it, so typing and timers end where the test says
+  await pauseClock(browser.page);
 }, 120_000);
 
 afterAll(async () => {
