@@ -4,7 +4,7 @@ import { runFor } from '../../../../framework/view/base/viewTestKit';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { HudCmd } from '../hudCommands';
 import { BattleItemAdv, BattleItemResult1, BattleItemResult2 } from './BattleItemResult';
-import { place, startPanels } from './panelTestKit';
+import { countdownShown, place, startPanels } from './panelTestKit';
 
 useInstantAssets();
 beforeEach(startPanels);
@@ -84,13 +84,7 @@ describe('adventure part', () => {
     const adv = place(new BattleItemAdv(), room);
     const label = adv.timeTxt2!;
     expect([label.visible, label.text, adv.scoreGrp?.visible]).toEqual([true, '', false]);
-    const seen: string[] = [];
-    for (let step = 30; step <= 330; step += 30) {
-      room.stepTotal = step;
-      runFor(500);
-      if (label.text && seen.at(-1) !== label.text) seen.push(label.text);
-    }
-    expect(seen).toEqual(['3', '2', '1', '0']);
+    expect(countdownShown(room, label)).toEqual(['3', '2', '1', '0']);
     runFor(600);
     expect([label.visible, adv.scoreGrp?.visible, label.scale.x, (label as { top?: number }).top]).toEqual([
       false,

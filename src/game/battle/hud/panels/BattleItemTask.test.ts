@@ -12,7 +12,7 @@ import { BattleItemRace1, BattleItemRace2, raceSecondsLeft } from './BattleItemR
 import { BattleItemEffect, BattleItemTask, coverScale } from './BattleItemTask';
 import type { ScoreEntry } from './BattleItemTip';
 import { BattleItemTrap, type BattleTrapItem, type TrapSlot, trapSlots } from './BattleItemTrap';
-import { place, startPanels, tables } from './panelTestKit';
+import { countdownShown, place, startPanels, tables } from './panelTestKit';
 
 useInstantAssets();
 beforeEach(() => {
@@ -210,13 +210,7 @@ describe('race parts', () => {
     const r = place(new BattleItemRace2(), room);
     const label = r.timeTxt2!;
     expect([label.visible, label.text, r.tipGrp?.visible]).toEqual([true, '', false]);
-    const seen: string[] = [];
-    for (let step = 30; step <= 330; step += 30) {
-      room.stepTotal = step;
-      runFor(500);
-      if (label.text && seen.at(-1) !== label.text) seen.push(label.text);
-    }
-    expect(seen).toEqual(['3', '2', '1', '0']);
+    expect(countdownShown(room, label)).toEqual(['3', '2', '1', '0']);
     room.stepTotal = 400;
     runFor(600);
     expect([label.visible, r.tipGrp?.visible, label.scale.x]).toEqual([false, true, 1]);

@@ -2,7 +2,7 @@
 // placed on the stage with a room.
 import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
-import { frames, startViews } from '../../../../framework/view/base/viewTestKit';
+import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
@@ -56,4 +56,18 @@ export function place<T extends Container & { room: unknown }>(part: T, room: ob
 /** Configuration tables for a test; `SystemParams` holds the system values. */
 export function tables(datas: Record<string, unknown>): void {
   Data.init({ datas });
+}
+
+/**
+ * Moves the room through a 5 s preparation, 30 steps each half second of the clock, and gives the texts the
+ * countdown label showed in turn.
+ */
+export function countdownShown(room: { stepTotal: number }, label: { text: string }): string[] {
+  const seen: string[] = [];
+  for (let step = 30; step <= 330; step += 30) {
+    room.stepTotal = step;
+    runFor(500);
+    if (label.text && seen.at(-1) !== label.text) seen.push(label.text);
+  }
+  return seen;
 }
