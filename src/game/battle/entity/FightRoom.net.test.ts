@@ -37,6 +37,7 @@ import { RelayAgent } from '../room/RelayAgent';
 import { RoomAgent } from '../room/RoomAgent';
 import type { RoomStep } from '../room/RoomStep';
 import { RecordMgr } from '../room/records/RecordMgr';
+import { recordDigests } from '../room/roomTestKit';
 import { BattleActorEntity } from './BattleActorEntity';
 import { HERO_KIT, loadFightTables, Pilot, registerActorEntities } from './fightTestKit';
 
@@ -75,15 +76,6 @@ function open(channel: number): Promise<GameSession> {
 function roomOn(channel: number): MainRoom | undefined {
   const e = ServiceMgr.getEntity(channel, ROOM_EID);
   return e instanceof MainRoom ? e : undefined;
-}
-
-function recordDigests(step: RoomStep): Map<number, number> {
-  const digests = new Map<number, number>();
-  step.onStepDigest = (n, d) => {
-    if (digests.has(n)) throw new Error(`step ${n} ran twice`);
-    digests.set(n, d);
-  };
-  return digests;
 }
 
 beforeAll(async () => {

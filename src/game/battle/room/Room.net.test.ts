@@ -23,8 +23,7 @@ import { Engine } from '../../../platform/engine/Engine';
 import { Data } from '../../shell/data/Data';
 import { Room } from './Room';
 import { RoomAgent } from './RoomAgent';
-import type { RoomStep } from './RoomStep';
-import { CountingUnit } from './roomTestKit';
+import { CountingUnit, recordDigests } from './roomTestKit';
 
 const CHANNELS = [0, 2] as const;
 const ROOM_EID = 7001;
@@ -55,16 +54,6 @@ function open(channel: number): Promise<GameSession> {
 function roomOn(channel: number): Room | undefined {
   const e = ServiceMgr.getEntity(channel, ROOM_EID);
   return e instanceof Room ? e : undefined;
-}
-
-/** Every step's digest of a room, by step number. */
-function recordDigests(step: RoomStep): Map<number, number> {
-  const digests = new Map<number, number>();
-  step.onStepDigest = (n, d) => {
-    if (digests.has(n)) throw new Error(`step ${n} ran twice`);
-    digests.set(n, d);
-  };
-  return digests;
 }
 
 beforeAll(async () => {

@@ -28,6 +28,16 @@ export function makeRoom(seed: unknown = 1): {
   return { room, presenter, timer };
 }
 
+/** Every step's digest of a room, by step number; a step that runs twice fails the test. */
+export function recordDigests(step: RoomStep): Map<number, number> {
+  const digests = new Map<number, number>();
+  step.onStepDigest = (n, d) => {
+    if (digests.has(n)) throw new Error(`step ${n} ran twice`);
+    digests.set(n, d);
+  };
+  return digests;
+}
+
 /**
  * A duel room of two fighters, rid 1 on side 1 (held by this client) and rid 2 on side 2, with their agent records;
  * the agents note what they send and which of them was told its round stopped.
