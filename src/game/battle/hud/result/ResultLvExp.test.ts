@@ -79,15 +79,21 @@ function hide(name: string): void {
   App.dispatch(AppEvent.UI_HIDE, { vo: { className: name }, view: null });
 }
 
+/** A bar for a player of that level and experience, with the sounds it plays and its completions noted. */
+function watchedBar(lv: number, exp: number) {
+  p = player(lv, exp);
+  registerClass('Player', { in: p });
+  const sounds = vi.fn();
+  RenderUtils.soundManager = { playUISound: sounds } as never;
+  const v = view();
+  const done = vi.fn();
+  v.on(LV_EXP_COMPLETE, done);
+  return { v, sounds, done };
+}
+
 describe('the result experience bar', () => {
   it('two levels gained: three fills, the level text stepping up, the counter ending at the gain, then the notices', () => {
-    p = player(1, 50);
-    registerClass('Player', { in: p });
-    const sounds = vi.fn();
-    RenderUtils.soundManager = { playUISound: sounds } as never;
-    const v = view();
-    const done = vi.fn();
-    v.on(LV_EXP_COMPLETE, done);
+    const { v, sounds, done } = watchedBar(1, 50);
     v.onUpdate(true, 500, 300);
     expect([v.finalLv, v.finalExp, p.changes]).toEqual([3, 50, [[3, true]]]);
     expect([v.lvTF?.text, v.expBar?.maximum, v.expBar?.value, v.addExpTxt?.visible]).toEqual(['1', 100, 50, false]);
@@ -119,13 +125,7 @@ describe('the result experience bar', () => {
   });
 
   it('no experience: a bar that starts by itself still starts 550 ms after the update and completes at once', () => {
-    p = player(2, 10);
-    registerClass('Player', { in: p });
-    const sounds = vi.fn();
-    RenderUtils.soundManager = { playUISound: sounds } as never;
-    const v = view();
-    const done = vi.fn();
-    v.on(LV_EXP_COMPLETE, done);
+    const { v, sounds, done } = watchedBar(2, 10);
     v.onUpdate(false, 500, 0);
     runFor(530);
     expect(done).not.toHaveBeenCalled();
