@@ -7,8 +7,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBattlePanelFixtures } from '../tools/fixtures/battlepanels/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { BannersInfo, FightsInfo, OverlaysInfo, PanelsInfo } from './battlepanels/page';
-import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
-import type { BannersInfo, FightsInfo, PanelsInfo } from './battlepanels/page';
 import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, openOnClock } from './browser';
 import { buildTestPage } from './testPage';
 
