@@ -144,6 +144,8 @@ export class ActionMgr {
     diskGroup.position.set(at.x, at.y);
     ActionMgr.touchId = -1;
     diskRect.eventMode = 'static';
+    // the disk and knob lie over the touch area: a touch on them must reach it, not stop at the drawing
+    diskGroup.eventMode = 'none';
     diskRect.on('pointerdown', ActionMgr.onTouchBegin);
     if (!DeviceUtils.isMobile) {
       ActionMgr.keysOn = true;

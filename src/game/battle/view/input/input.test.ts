@@ -185,6 +185,20 @@ describe('the joystick steers the controlled figure', () => {
     expect(ActionMgr.operType).toBe(0);
   });
 
+  it('takes a touch on the knob itself, though the disk group and its parts take touches of their own', () => {
+    const group = ActionMgr.diskGroup!;
+    group.eventMode = 'static';
+    group.hitArea = new Rectangle(-90, -90, 180, 180);
+    group.on('pointerdown', () => {});
+    ActionMgr.startBattle(rig.room, null, ActionMgr.diskRect!, group, ActionMgr.diskBg!, rig.disk);
+    rig.fig.take();
+    rig.touch.down(CX + 10, CY);
+    expect(rig.fig.take()).toEqual(['begin 1']);
+    expect(knob()).toEqual([10, 0]);
+    rig.touch.up(CX + 10, CY);
+    expect(rig.fig.take()).toEqual(['end']);
+  });
+
   it('ignores a new touch while input is off or the room takes no control, yet ends a touch begun before', () => {
     rig.touch.down(CX + 10, CY);
     ActionMgr.playerOp = false;
