@@ -7,17 +7,8 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
-import {
-  clickAt,
-  clickPart,
-  enableRoadProbes,
-  openWindows,
-  partAt,
-  shownTexts,
-  until,
-  windowProp,
-} from './road/probes';
-import { waitForLogin } from './road/roadPage';
+import { clickAt, clickPart, openWindows, partAt, until, windowProp } from './road/probes';
+import { returningPlayerInTown } from './road/town';
 
 /** The town's NPC with a task to offer, and what the offer says. */
 const BLACKSMITH = 601;
@@ -37,25 +28,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
-
-/** The returning player from the boot page to the town screen's home view. */
-async function intoTown(): Promise<Page> {
-  const page = await browser.context.newPage();
-  await enableRoadProbes(page);
-  await page.addInitScript(() => localStorage.clear());
-  await page.goto(road.pageUrl({ uid: road.returningPlayer }));
-  await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'), 20_000);
-  await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
-  // the notices close on a tap outside them; a screen still moving ignores taps, so tap until they are gone
-  for (let i = 0; i < 20 && (await shownTexts(page)).includes('欢迎来到本地测试服'); i++) {
-    await page.mouse.click(8, 792);
-    await page.waitForTimeout(300);
-  }
-  await clickPart(page, 'ServerListUI', 'enterBtn');
-  await waitForLogin(page, 'startGame', 30_000);
-  await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1, 20_000);
-  return page;
-}
 
 async function townOpen(page: Page, name: string, params?: unknown): Promise<void> {
   const opened = await page.evaluate(
@@ -99,7 +71,7 @@ async function npcRect(page: Page, npcId: number): Promise<[number, number, numb
 it('shows the settings, NPC dialogue and naming windows over the town, answered by the server', {
   timeout: 150_000,
 }, async () => {
-  const page = await intoTown();
+  const page = await returningPlayerInTown(browser, road);
   await expectTicking(page);
 
   // settings: the battle number switch goes off, and the server keeps it

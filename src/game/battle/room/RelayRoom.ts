@@ -269,7 +269,8 @@ export class RelayRoom extends BattleRoom {
     super.onLeaveMap();
     const pids = this.resultPanelId();
     this.closePanels(...(Array.isArray(pids) ? pids : [pids]), 200);
-    if (this.local) this.leaveToNext();
+    // the map's leaving takes every sprite out first, and the server may remove the own agent before the room
+    if (this.local || this.step.leftPlayer) this.leaveToNext();
   }
 
   /**

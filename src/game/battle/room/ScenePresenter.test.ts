@@ -22,3 +22,24 @@ describe('the presentation of a scene before world presentation installs its own
     expect([look.createLook('RoleGuise', { $eid: 3 }), look.createWarnLook('w', 'a', 1, false)]).toEqual([null, null]);
   });
 });
+
+describe('the HUD panel when the scene leaves its map', () => {
+  const me = { name: 'this scene' };
+  afterEach(() => unregisterClass('PanelMgr'));
+
+  it.each([
+    ['open for this scene', { scene: me }, [120]],
+    ['still being made, with this scene in its parameters', { vo: { params: { scene: me } } }, [120]],
+    ['opened by the next scene', { scene: { name: 'next' } }, []],
+    ['not open', null, []],
+  ])('a HUD %s', (_case, ui, closed) => {
+    const closes: number[] = [];
+    registerClass('PanelMgr', {
+      open: () => null,
+      close: (pid: number) => closes.push(pid),
+      getUI: (pid: number) => (pid === 120 ? ui : null),
+    });
+    new ScenePresenter(me, () => 120).onLeaveMapView();
+    expect(closes).toEqual(closed);
+  });
+});

@@ -190,4 +190,13 @@ export class ScenePresenter implements IRoomPresenter {
   battleWaitNext(): void {
     GameStatic.battleWait.next();
   }
+
+  onLeaveMapView(): void {
+    const hud = this.hudPanelId();
+    const panels = getDefinitionByName<PanelApi>('PanelMgr');
+    if (hud === null || !panels) return;
+    // a HUD a later scene already opened for itself stays
+    const ui = panels.getUI?.(hud) as { scene?: unknown; vo?: { params?: { scene?: unknown } } } | null | undefined;
+    if (ui && (ui.scene ?? ui.vo?.params?.scene) === this.scene) panels.close(hud);
+  }
 }

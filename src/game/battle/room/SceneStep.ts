@@ -72,6 +72,8 @@ export class SceneStep implements IBattleRoom {
   readonly npcs = new Map<number, IRoomUnit>();
   readonly npcList: IRoomUnit[] = [];
   player: IRoomAgentUnit | null = null;
+  /** The own agent once it has left: the room's leaving still knows it had a local player. */
+  leftPlayer: IRoomAgentUnit | null = null;
   /** The camera's targets: a move of one marks the camera dirty. */
   master: unknown = null;
   /** Focus overrides of the camera, in this order before `master`: a boss's entrance, a bullet, a followed shot. */
@@ -166,7 +168,10 @@ export class SceneStep implements IBattleRoom {
       this.agents.set(agent.$eid, agent);
       this.agentRids.set(agent.rid, agent);
       if (!agent.viewer) insertByEid(this.agentList, agent);
-      if (agent.hold) this.player = agent;
+      if (agent.hold) {
+        this.player = agent;
+        this.leftPlayer = null;
+      }
     } else if (unit.unitKind === 'npc') {
       this.npcs.set(unit.$eid, unit);
       this.npcList.push(unit);
@@ -186,7 +191,10 @@ export class SceneStep implements IBattleRoom {
       this.agents.delete(agent.$eid);
       if (this.agentRids.get(agent.rid) === agent) this.agentRids.delete(agent.rid);
       removeFrom(this.agentList, agent);
-      if (this.player === agent) this.player = null;
+      if (this.player === agent) {
+        this.player = null;
+        this.leftPlayer = agent;
+      }
     } else if (unit.unitKind === 'npc') {
       this.npcs.delete(unit.$eid);
       removeFrom(this.npcList, unit);
@@ -509,6 +517,7 @@ export class SceneStep implements IBattleRoom {
     this.onSceneStop();
     this.clearCallLater();
     this.removeAllSprite();
+    this.presenter.onLeaveMapView?.();
     this.onLeaveMap();
   }
 
@@ -632,6 +641,7 @@ export class SceneStep implements IBattleRoom {
     this.npcs.clear();
     this.npcList.length = 0;
     this.player = null;
+    this.leftPlayer = null;
     this.seedr = null;
   }
 }

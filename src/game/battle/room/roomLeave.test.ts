@@ -84,6 +84,34 @@ describe('leaving a dungeon', () => {
     expect(leave(entries, result)).toEqual(expected);
   });
 
+  // the map's leaving takes every sprite out before the room's own leaving runs; the server may take the own agent
+  // out before it removes the room
+  it.each([
+    ['with the own agent still in it', false],
+    ['after the server took the own agent out', true],
+  ])(
+    'a room that leaves its map %s closes its battle screen and returns the player to the town',
+    (_case, agentFirst) => {
+      Data.init({ datas: { SystemParams: {} } } as never);
+      const room = new MainRoom(false, 7);
+      room.dungeonId = 40;
+      const agent = { $eid: 3, unitKind: 'agent', rid: 1, hold: true } as never;
+      room.step.addSprite(agent);
+      if (agentFirst) room.step.removeSprite(agent);
+      const closed: number[] = [];
+      const hud = room.scenePanelId;
+      registerClass('PanelMgr', {
+        close: (pid: number) => closed.push(pid),
+        getUI: (pid: number) => (pid === hud ? { scene: room } : null),
+      });
+      room.step.leaveMap();
+      unregisterClass('PanelMgr');
+      expect(calls.filter((c) => c[0] === 'town')).toEqual([['town', false]]);
+      // the battle screen it opened goes with it
+      expect(closed).toContain(hud);
+    },
+  );
+
   it('a room without a local player sends the player nowhere', () => {
     expect(leave([{ plotId: 2, city: 1 }], 1, false)).toEqual([]);
   });

@@ -279,6 +279,8 @@ export interface IRoomPresenter {
   onSceneStartView(): void;
   /** A rendering stop ended: the end-step queue "BATTLE_WAIT" moves on. */
   battleWaitNext(): void;
+  /** The scene leaves its map: its HUD panel closes when it is open for this scene. */
+  onLeaveMapView?(): void;
 }
 
 /**

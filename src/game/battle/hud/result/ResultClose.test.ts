@@ -88,17 +88,9 @@ afterEach(() => {
 });
 
 describe('every result window can be closed', () => {
-  // points of the screen's edges, away from the content of every skin
-  const EDGES: [number, number][] = [
-    [20, 20],
-    [1400, 20],
-    [20, 780],
-    [1400, 780],
-    [711, 20],
-  ];
-
-  it.each(WINDOWS.map(([name]) => name))('%s closes on a tap at the edge and lets the end steps go on once', (name) => {
-    for (const [x, y] of EDGES) {
+  /** Opens the window for each point, lets its opening play out, taps there: it closes and the end steps go on once. */
+  function closesOnTapsAt(name: string, points: [number, number][]): void {
+    for (const [x, y] of points) {
       const next = vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
       const w = UI.open(name, record() as never) as BaseUI;
       flush();
@@ -112,5 +104,27 @@ describe('every result window can be closed', () => {
       expect(next).toHaveBeenCalledTimes(1);
       next.mockRestore();
     }
-  });
+  }
+
+  // points of the screen's edges, away from the content of every skin
+  const EDGES: [number, number][] = [
+    [20, 20],
+    [1400, 20],
+    [20, 780],
+    [1400, 780],
+    [711, 20],
+  ];
+  it.each(WINDOWS.map(([name]) => name))('%s closes on a tap at the edge and lets the end steps go on once', (name) =>
+    closesOnTapsAt(name, EDGES),
+  );
+
+  // over the score rows and the experience of the dungeon results: they only show, so a tap there closes too
+  const MIDDLE: [number, number][] = [
+    [711, 330],
+    [400, 420],
+    [250, 578],
+  ];
+  it.each(['ResultUI', 'ResultFailUI', 'ResultEliteUI'])('%s closes on a tap over its score and experience', (name) =>
+    closesOnTapsAt(name, MIDDLE),
+  );
 });

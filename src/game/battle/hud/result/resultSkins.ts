@@ -38,24 +38,25 @@ function base(skin: Skin, line = false): Group {
   skin.part('resultEff', skin.add(eff));
   skin.part('mainEff', skin.add(props(MmeEffect.create(), { x: 711, y: 90 })));
   main.addChild(skin.part('scoImg', props(new Image(), { x: 131, y: 120 })));
-  const sco = props(new Group(), { x: 300, y: 300, width: 600, height: 220 });
+  // the score rows and the experience only show: a tap on them closes the window like one beside them
+  const sco = props(new Group(), { x: 300, y: 300, width: 600, height: 220, touchThrough: true });
   main.addChild(skin.part('scoGrp', sco));
   if (line) {
-    const row = props(new Group(), { x: 0, y: 0, width: 600, height: 60 });
+    const row = props(new Group(), { x: 0, y: 0, width: 600, height: 60, touchThrough: true });
     row.addChild(props(new Rect(600, 60, 0x2a1d14), { fillAlpha: 0.6, ellipseWidth: 10, ellipseHeight: 10 }));
     row.addChild(skin.part('starTxt', text({ x: 30, verticalCenter: 0, size: 28 })));
     row.addChild(skin.part('starNumTxt', text({ x: 440, verticalCenter: 0, size: 28, textColor: 0x2bfb82 })));
     sco.addChild(skin.part('item', row));
   }
   for (let k = 1; k <= (line ? 0 : 3); k++) {
-    const row = props(new Group(), { x: 0, y: (k - 1) * 70, width: 600, height: 60 });
+    const row = props(new Group(), { x: 0, y: (k - 1) * 70, width: 600, height: 60, touchThrough: true });
     row.addChild(skin.part(`scoItemBg${k}`, props(new Image(), { left: 0, top: 0 })));
     row.addChild(skin.part(`starImg${k}`, props(new Image(), { x: 10, y: 5, width: 50, height: 50 })));
     row.addChild(skin.part(`starTxt${k}`, text({ x: 80, y: 16, size: 24 })));
     row.addChild(skin.part(`starNumTxt${k}`, text({ x: 480, y: 16, size: 24 })));
     sco.addChild(skin.part(`item${k}`, row));
   }
-  const exp = props(new Group(), { x: 13, y: 560, width: 500, height: 40 });
+  const exp = props(new Group(), { x: 13, y: 560, width: 500, height: 40, touchThrough: true });
   exp.addChild(skin.part('expNumTxt1', text({ left: 0, verticalCenter: 0, size: 24 })));
   exp.addChild(skin.part('expDescTxt1', text({ left: 120, verticalCenter: 0, size: 22 })));
   const lv = getDefinitionByName<new () => Group>('ResultLvExp');

@@ -1,0 +1,107 @@
+// Test-only probes of the dungeon road's page: the game's classes are caught as the class registry files them
+// (the page's own Map is wrapped only until they are in), so the test can ask for the stage the way the main
+// dungeon's screens will, and read what the current room does. Nothing of this is in the client.
+import type { Page } from 'playwright-core';
+
+/**
+ * Runs in the page before its scripts. Given as text: a function of this file would reach the page with the names
+ * the test's compiler gives its inner functions, which the page does not have.
+ */
+export const dungeonProbes = `(() => {
+  const wanted = new Set(['MainDungeonCom', 'SceneMgr']);
+  const caught = new Map();
+  const set = Map.prototype.set;
+  Map.prototype.set = function (k, v) {
+    if (typeof k === 'string' && wanted.has(k) && typeof v === 'function') {
+      set.call(caught, k, v);
+      if (caught.size === wanted.size) Map.prototype.set = set;
+    }
+    return set.call(this, k, v);
+  };
+  globalThis.__enterStage = (mainId, diff) => {
+    const com = caught.get('MainDungeonCom');
+    return com && com.in ? com.in.enterMainRoom(mainId, diff, false) : 'no controller';
+  };
+  const unit = (u) => {
+    if (!u) return null;
+    const hp = u.props ? Number(u.props.gv('hp')) : 0;
+    const maxHp = u.props ? Number(u.props.gv('maxHp')) : 0;
+    const keys = (m) => (m && typeof m.keys === 'function' ? Array.from(m.keys()) : []);
+    const states = u.state ? keys(u.state.states) : [];
+    const cds = u.skill ? keys(u.skill.cds) : [];
+    return { eid: u.$eid, className: u.$className || '', x: u.x, y: u.y, right: !!u.right, hp, maxHp, states, cds };
+  };
+  globalThis.__roomSeen = () => {
+    const mgr = caught.get('SceneMgr');
+    const scene = mgr ? mgr.scene : null;
+    if (!scene) return null;
+    const st = scene.step || {};
+    const agent = st.player;
+    if (agent && typeof agent.send === 'function' && !agent.__sentWrapped) {
+      agent.__sentWrapped = true;
+      const send = agent.send;
+      globalThis.__sent = [];
+      agent.send = function (name, ...args) {
+        globalThis.__sent.push(name + '(' + args.join(',') + ')');
+        return send.call(this, name, ...args);
+      };
+    }
+    return {
+      className: scene.$className || '',
+      isBattle: !!scene.isBattle,
+      stepTotal: st.stepTotal || 0,
+      seed: st.seed === undefined ? null : st.seed,
+      status: st.status === undefined ? -1 : st.status,
+      started: !!st.isSceneStart,
+      sprites: st.spriteList ? st.spriteList.length : 0,
+      battleId: st.battleId || 0,
+      dungeon: !!st.dungeonCfg,
+      wave: st.curWave || 0,
+      spawns: st.spawns ? st.spawns.size : 0,
+      killed: st.killedMonsterNum || 0,
+      bosses: st.killedBossNum || 0,
+      hero: unit(st.player ? st.player.avatar : null),
+      foes: (st.monsterList || []).filter((m) => !m.isDead).map(unit),
+      sent: (globalThis.__sent || []).slice(-20),
+    };
+  };
+})();`;
+
+export interface RoomSeen {
+  className: string;
+  isBattle: boolean;
+  stepTotal: number;
+  seed: unknown;
+  status: number;
+  started: boolean;
+  sprites: number;
+  battleId: number;
+  dungeon: boolean;
+  wave: number;
+  spawns: number;
+  killed: number;
+  bosses: number;
+  hero: UnitSeen | null;
+  foes: UnitSeen[];
+  /** The last requests the local agent sent. */
+  sent: string[];
+}
+
+export interface UnitSeen {
+  eid: number;
+  className: string;
+  x: number;
+  y: number;
+  right: boolean;
+  hp: number;
+  maxHp: number;
+}
+
+export async function roomSeen(page: Page): Promise<RoomSeen | null> {
+  return page.evaluate(() => (globalThis as unknown as { __roomSeen(): RoomSeen | null }).__roomSeen());
+}
+
+/** The windows on the stage by their class names. */
+export async function openWindowsOf(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as { __roadWindows(): string[] }).__roadWindows());
+}
