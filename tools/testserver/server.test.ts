@@ -143,7 +143,7 @@ describe('test server', () => {
     });
     const answer = (await res.json()) as { verifyKey: string; error?: string };
     expect(answer.verifyKey).toBe('');
-    expect(answer.error).toMatch(/^the replay failed: no battle table battle\/tables\.json/);
+    expect(answer.error).toBe('the replay failed: no battle tables in the served fixtures');
     expect(server.verifier.uploads.map((u) => u.steps)).toEqual([3]);
   });
 

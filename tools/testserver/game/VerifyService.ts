@@ -1,7 +1,7 @@
 // The verification address's judge: an uploaded record is replayed with the client's own battle simulation, in
 // this process, and earns a key only when the replayed battle ends as the recorded one did. The process must hold
-// the battle's registrations and tables (the client's game start, or `prepare`). Plain Node loads this module as
-// the test server's replay bundle: nothing it imports draws.
+// the battle's registrations and tables (the client's game start, or `prepare`, which may pick the tables by the
+// record). Plain Node loads this module as the test server's replay bundle: nothing it imports draws.
 import fs from 'node:fs';
 import path from 'node:path';
 import { GameLog } from '../../../src/framework/net/GameLog';
@@ -23,13 +23,13 @@ export class VerifyService {
   /** Every replay, in order, for the tests to read back. */
   readonly replays: ReplayOutcome[] = [];
 
-  constructor(private readonly prepare: () => void = () => {}) {}
+  constructor(private readonly prepare: (record: UploadedRecord) => void = () => {}) {}
 
   replay(record: UploadedRecord): ReplayOutcome {
     const digests = new Map<number, number>();
     const outcome: ReplayOutcome = { verify: undefined, result: undefined, roles: undefined, digests };
     try {
-      this.prepare();
+      this.prepare(record);
       RecordMgr.initialize();
       // the replay writes its outcome into the record it is given: the upload stays as it came
       const copy = structuredClone(record) as UploadedRecord & { verify?: number; result?: unknown; roles?: unknown };
@@ -55,7 +55,7 @@ export class VerifyService {
   }
 }
 
-/** The battle's table files under a fixtures folder, rows of later files after earlier ones. */
+/** The battle fixtures' table files under a fixtures folder, rows of later files after earlier ones. */
 export const BATTLE_TABLE_FILES: readonly string[] = [
   'battle/tables.json',
   'battle/damage.json',
@@ -67,25 +67,144 @@ export const BATTLE_TABLE_FILES: readonly string[] = [
   'battle/realroom.json',
 ];
 
+/** The road's build under a fixtures folder: the data set the game client loads through its version table. */
+export const ROAD_FOLDER = 'road';
+
+type Tables = Record<string, unknown>;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function readJson(file: string, what: string): unknown {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (e) {
+    throw new Error(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
 /**
- * The judge of a test server on its own: it replays with the battle tables of the fixtures it serves, read and
- * loaded at the first replay. Missing or unreadable tables fail each replay, so no record earns a key unchecked.
+ * The road's tables as its client loads them: the resources of the group "config" in the resource configuration,
+ * each found under its published name in the version table, and a table of a later resource replacing the whole
+ * table of the same name before it (the client's configuration tables).
+ */
+export function roadTables(roadDir: string): Tables {
+  const versions = fs.readFileSync(path.join(roadDir, 'redirect_web.js'), 'utf8');
+  // the client reads the first quoted text after "="
+  const listed = /=\s*"([^"]*)"/.exec(versions)?.[1];
+  if (listed === undefined) throw new Error('the road has no version table');
+  const published = new Map<string, string>();
+  for (const entry of listed.split(';')) {
+    const [logical, name] = entry.split('|');
+    if (logical && name) published.set(logical, name);
+  }
+  const file = (logical: string) => {
+    const name = published.get(logical);
+    // a published name is a bare file name in the resource folder
+    if (!name || path.basename(name) !== name || name.startsWith('.'))
+      throw new Error(`the road publishes no ${logical}`);
+    return path.join(roadDir, 'resource', name);
+  };
+  const config = readJson(file('default.res.json'), "the road's resource configuration");
+  const groups = isRecord(config) && Array.isArray(config.groups) ? config.groups : [];
+  const resources = isRecord(config) && Array.isArray(config.resources) ? config.resources : [];
+  const group = groups.find((g) => isRecord(g) && g.name === 'config');
+  const keys = isRecord(group) && typeof group.keys === 'string' ? group.keys.split(',').filter(Boolean) : [];
+  if (keys.length === 0) throw new Error('the road has no configuration tables');
+  const out: Tables = {};
+  for (const key of keys) {
+    const res = resources.find((r) => isRecord(r) && r.name === key);
+    if (!isRecord(res) || typeof res.url !== 'string') throw new Error(`the road lists no resource ${key}`);
+    const tables = readJson(file(res.url), `the road's tables ${res.url}`);
+    if (!isRecord(tables)) throw new Error(`the road's tables ${res.url} are no record of tables`);
+    for (const [name, table] of Object.entries(tables)) {
+      if (name === '__proto__') continue;
+      out[name] = table;
+    }
+  }
+  return out;
+}
+
+/** The room ids a record's creation entries give their entities (a room's `roomId`). */
+export function recordRoomIds(record: UploadedRecord): number[] {
+  const ids = new Set<number>();
+  for (const f of Array.isArray(record.frames) ? record.frames : []) {
+    if (!Array.isArray(f) || f.at(-1) !== 1 || !Array.isArray(f[3])) continue;
+    for (const pair of f[3] as unknown[]) {
+      if (Array.isArray(pair) && pair[0] === 'roomId' && typeof pair[1] === 'number') ids.add(pair[1]);
+    }
+  }
+  return [...ids];
+}
+
+/** One set of tables a client plays with, and the rooms its rows hold. */
+interface TableSet {
+  name: string;
+  tables: Tables;
+  rooms: ReadonlySet<number>;
+}
+
+function tableSet(name: string, tables: Tables): TableSet {
+  const rows = Array.isArray(tables.RoomData) ? tables.RoomData : [];
+  const rooms = new Set(rows.flatMap((r) => (isRecord(r) && typeof r.id === 'number' ? [r.id] : [])));
+  return { name, tables, rooms };
+}
+
+/**
+ * The tables of the fixtures a test server serves, one set per client that plays with its own: the battle
+ * fixtures' files (the battle pages), and the road's published tables (the game client on the road). A set is
+ * served when its files are there (the road's: its version table); one there only in part, or unreadable, fails.
+ */
+export function servedTableSets(fixturesRoot: string): TableSet[] {
+  const sets: TableSet[] = [];
+  const present = BATTLE_TABLE_FILES.filter((f) => fs.existsSync(path.join(fixturesRoot, f)));
+  if (present.length > 0) {
+    const files = BATTLE_TABLE_FILES.map((f) => {
+      const file = path.join(fixturesRoot, f);
+      if (!fs.existsSync(file)) throw new Error(`no battle table ${f}`);
+      const tables = readJson(file, `no battle table ${f}`);
+      if (!isRecord(tables)) throw new Error(`no battle table ${f}: no record of tables`);
+      return tables;
+    });
+    sets.push(tableSet('the battle fixtures', mergeTables(files)));
+  }
+  // the road's build writes its version table after its resources; the fixtures' source folder has none
+  const road = path.join(fixturesRoot, ROAD_FOLDER);
+  if (fs.existsSync(path.join(road, 'redirect_web.js'))) {
+    try {
+      sets.push(tableSet('the road', roadTables(road)));
+    } catch (e) {
+      throw new Error(`no road tables: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  if (sets.length === 0) throw new Error('no battle tables in the served fixtures');
+  return sets;
+}
+
+/**
+ * The judge of a test server on its own: every record is replayed with the tables of the client that played it,
+ * the set whose rooms hold the rooms the record creates; the sets are read at the first replay. Missing or
+ * unreadable tables, a record of no room or of a room no set holds (or more than one) fail the replay, so no
+ * record earns a key unchecked.
  */
 export function fixtureJudge(fixturesRoot: string): VerifyService {
-  let ready = false;
-  return new VerifyService(() => {
-    if (ready) return;
-    const sets = BATTLE_TABLE_FILES.map((f) => {
-      const file = path.join(fixturesRoot, f);
-      try {
-        return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
-      } catch (e) {
-        throw new Error(`no battle table ${f}: ${e instanceof Error ? e.message : String(e)}`);
-      }
-    });
-    prepareReplayWorld(mergeTables(sets));
+  let sets: TableSet[] | null = null;
+  let loaded: TableSet | null = null;
+  return new VerifyService((record) => {
+    sets ??= servedTableSets(fixturesRoot);
+    const rooms = recordRoomIds(record);
+    if (rooms.length === 0) throw new Error('the record creates no room');
+    const fits = sets.filter((s) => rooms.every((id) => s.rooms.has(id)));
+    if (fits.length !== 1) {
+      const which = fits.length === 0 ? 'no table set holds' : `${fits.map((s) => s.name).join(' and ')} both hold`;
+      throw new Error(`${which} room ${rooms.join(', ')}`);
+    }
+    const set = fits[0]!;
+    if (loaded === set) return;
+    prepareReplayWorld(set.tables);
     // a replay adds and removes an entity for every bullet: the server's console keeps to what matters
     GameLog.outputRpcDebug = false;
-    ready = true;
+    loaded = set;
   });
 }
