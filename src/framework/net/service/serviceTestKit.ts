@@ -46,14 +46,15 @@ export function resetServiceMgr(): void {
 
 /**
  * The test server on a port the client's port rule maps onto itself (30000 + port mod 10000), trying another
- * port while the one drawn is taken. Loaded on first use, so the loopback tests do not pull the server in.
+ * port while the one drawn is taken; with no verifier given, its own judge replays with the fixtures folder's
+ * tables. Loaded on first use, so the loopback tests do not pull the server in.
  */
-export async function startInGameRange(verifier?: RecordVerifier): Promise<TestServer> {
+export async function startInGameRange(verifier?: RecordVerifier, fixtures = 'no-fixtures'): Promise<TestServer> {
   const { startTestServer } = await import('../../../../tools/testserver/server.mjs');
   for (let tries = 0; ; tries++) {
     const port = 30000 + Math.floor(Math.random() * 10000);
     try {
-      return await startTestServer({ port, root: 'no-client', fixtures: 'no-fixtures', verifier });
+      return await startTestServer({ port, root: 'no-client', fixtures, verifier });
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || tries > 50) throw e;
     }

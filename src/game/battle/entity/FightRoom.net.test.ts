@@ -3,12 +3,9 @@
 // which the server relays back as frame commands; the room makes the heroes from their battle kits and the
 // monsters of its waves through the record manager, the monsters fight back by their AI tables with real skills
 // and bullets, the boss's death wins, the result goes up, the verdict comes down and the end steps run to the quit.
-import { execFile, spawn } from 'node:child_process';
-import path from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import type { GameSession, UploadedRecord } from '../../../../tools/testserver/game/index';
+import type { GameSession } from '../../../../tools/testserver/game/index';
 import { FIGHT_ROOM, RecordVerifier, RoomKindRelay } from '../../../../tools/testserver/game/index';
 import { unevenHoldBack } from '../../../../tools/testserver/game/RoomRelay';
 import { VerifyService } from '../../../../tools/testserver/game/VerifyService';
@@ -28,7 +25,6 @@ import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { GameStatic } from '../../shell/GameStatic';
-import { ZipUtils } from '../../shell/utils/ZipUtils';
 import { Avatar } from '../actor/unit/Avatar';
 import type { BaseAI } from '../ai/BaseAI';
 import { MainRoom } from '../room/MainRoom';
@@ -37,6 +33,7 @@ import { RelayAgent } from '../room/RelayAgent';
 import { RoomAgent } from '../room/RoomAgent';
 import type { RoomStep } from '../room/RoomStep';
 import { RecordMgr } from '../room/records/RecordMgr';
+import { postRecord, standaloneServer, tamperings } from '../room/records/recordTestKit';
 import { recordDigests } from '../room/roomTestKit';
 import { BattleActorEntity } from './BattleActorEntity';
 import { HERO_KIT, loadFightTables, Pilot, registerActorEntities } from './fightTestKit';
@@ -278,46 +275,6 @@ describe('a relayed duel of the two heroes', () => {
   }, 90_000);
 });
 
-/**
- * The test server as `npm start` runs it: its bundle built, in a plain Node process of its own, with its default
- * verifier and the fixtures' battle tables.
- */
-async function standaloneServer(): Promise<{ url: string; stop(): void }> {
-  const root = path.resolve(__dirname, '../../../..');
-  await promisify(execFile)(process.execPath, [path.join(root, 'tools/testserver/build.mjs')], { cwd: root });
-  const env = { ...process.env };
-  delete env.VITEST;
-  const script = `const { startTestServer } = await import(${JSON.stringify(path.join(root, 'tools/testserver/server.mjs'))});
-    const s = await startTestServer({ port: 0, root: 'no-client', fixtures: 'tools/fixtures' });
-    console.log('at ' + s.url);`;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', script], { cwd: root, env });
-  let errors = '';
-  child.stderr.on('data', (d) => {
-    errors += d;
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (d) => {
-      out += d;
-      const m = /at (http\S+)/.exec(out);
-      if (m) resolve(m[1]!);
-    });
-    child.once('exit', (code) => reject(new Error(`the test server ended (${code}): ${errors}`)));
-  });
-  return { url, stop: () => child.kill() };
-}
-
-/** The verification address's answer to a record, packed and posted as the client does. */
-async function postRecord(url: string, rec: UploadedRecord): Promise<{ verifyKey: string; error?: string }> {
-  const body = new URLSearchParams({ client_ver: '', token: '', data: ZipUtils.zip(JSON.stringify(rec))! });
-  const res = await fetch(`${url.replace(/\/$/, '')}${VERIFY_PATH}`, {
-    method: 'POST',
-    body: body.toString(),
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  });
-  return (await res.json()) as { verifyKey: string; error?: string };
-}
-
 describe('a verified main dungeon: the record replayed by the test server', () => {
   const URL_PARAM = globalThis as { $param?: unknown };
 
@@ -331,9 +288,6 @@ describe('a verified main dungeon: the record replayed by the test server', () =
     delete URL_PARAM.$param;
     RecordMgr.reset();
   });
-
-  /** The record's entries of one code, by their index in the frames. */
-  const entriesOf = (rec: UploadedRecord, code: number) => rec.frames.flatMap((f, i) => (f.at(-1) === code ? [i] : []));
 
   it('the won battle is uploaded, replayed step for step with the same digests, and earns its key; a tampered one does not', async () => {
     const session = await open(0);
@@ -374,20 +328,9 @@ describe('a verified main dungeon: the record replayed by the test server', () =
     expect(upload!.steps).toBeGreaterThan(100);
     for (let n = 1; n <= upload!.steps; n++) expect(replay.digests.get(n), `step ${n}`).toBe(live.get(n));
 
-    // tampering: another joystick direction, another skill than the one asked for, a hero that kept more of its hp
+    // tampering: a changed command, a changed outcome
     const rec = upload!.record!;
-    const tampered: [string, (r: UploadedRecord) => void][] = [
-      ['another first direction', (r) => ((r.frames[entriesOf(r, 14)[0]!] as number[])[2] = 13)],
-      ['another first skill', (r) => ((r.frames[entriesOf(r, 17)[0]!] as number[])[2] = 113)],
-      [
-        'less damage taken',
-        (r) => {
-          const over = r.frames[entriesOf(r, 33).concat(entriesOf(r, 46))[0]!]!;
-          const roles = over.find((v) => Array.isArray(v)) as number[][];
-          roles[0]![5] = Number(roles[0]![6]);
-        },
-      ],
-    ];
+    const tampered = tamperings(rec);
     // the untouched record replays to the same verdict again
     expect(judge.judge(structuredClone(rec))).toBeUndefined();
     for (const [what, change] of tampered) {
@@ -398,7 +341,7 @@ describe('a verified main dungeon: the record replayed by the test server', () =
     expect(session.errors).toEqual([]);
 
     // the test server on its own in plain Node replays by default: the record earns its key, the tampered ones not
-    const standalone = await standaloneServer();
+    const standalone = await standaloneServer('tools/fixtures');
     try {
       expect(await postRecord(standalone.url, rec)).toEqual({ verifyKey: upload!.key });
       for (const [what, change] of tampered) {

@@ -1,0 +1,236 @@
+// The new player's dungeon on the road, verified: the test server's dungeon service opens the room a client asks
+// for, the client plays it by input with the road's published tables, and at the won battle's end its record
+// goes over real HTTP to the server's verification address, whose own judge replays it with the tables that
+// client played with (the road's, picked by the record's room) and answers with its key; tampered copies of the
+// record are refused there, and by the test server on its own in plain Node.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GameEntity } from '../../../src/framework/net/entity/GameEntity';
+import { Dump } from '../../../src/framework/net/rpc/schema';
+import { RpcStatic } from '../../../src/framework/net/service/RpcStatic';
+import { ServiceMgr } from '../../../src/framework/net/service/ServiceMgr';
+import {
+  aimAtTestServer,
+  openOnTestServer,
+  resetServiceMgr,
+  startInGameRange,
+} from '../../../src/framework/net/service/serviceTestKit';
+import { LogCapture } from '../../../src/framework/net/socket/LogCapture';
+import { TimerManager } from '../../../src/framework/net/time/TimerManager';
+import { Pilot, registerActorEntities } from '../../../src/game/battle/entity/fightTestKit';
+import {
+  loadBattleTables,
+  mergeTables,
+  prepareReplayWorld,
+  registerBattleEntities,
+} from '../../../src/game/battle/entity/replayWorld';
+import { registerFormula } from '../../../src/game/battle/formulaRegistration';
+import { MainRoom } from '../../../src/game/battle/room/MainRoom';
+import { RelayAgent } from '../../../src/game/battle/room/RelayAgent';
+import type { RoomAgent } from '../../../src/game/battle/room/RoomAgent';
+import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
+import { postRecord, standaloneServer, tamperings } from '../../../src/game/battle/room/records/recordTestKit';
+import { recordDigests } from '../../../src/game/battle/room/roomTestKit';
+import { GameStatic } from '../../../src/game/shell/GameStatic';
+import { registerClass, unregisterClass } from '../../../src/platform/engine/classRegistry';
+import { Engine } from '../../../src/platform/engine/Engine';
+import { testClock } from '../../../test/setup';
+import { type TestServer, VERIFY_PATH } from '../server.mjs';
+import { CityService } from './CityService';
+import { DungeonService } from './DungeonService';
+import type { GameSession } from './GameSession';
+import { RecordVerifier } from './RecordVerifier';
+import { BATTLE_TABLE_FILES, fixtureJudge, VerifyService } from './VerifyService';
+
+const PLAYER_EID = 70_001;
+const RID = 7100;
+const ROOM_EID = 80_000;
+/** The room serial of a player's first run of the dungeon. */
+const FIRST_RUN = 1;
+
+/** The player entity as far as the dungeon's entry needs it: its requests, and the entry's answer. */
+class RoadPlayer extends GameEntity {
+  readonly entered: number[] = [];
+  onEnterMainRoom(ret: number): void {
+    this.entered.push(ret);
+  }
+}
+
+const FIXTURES = path.resolve(__dirname, '../../fixtures');
+let out: string;
+let server: TestServer;
+let logs: LogCapture;
+let judge: VerifyService;
+
+/** A file of the road's build by its logical path, through its version table, as the client finds it. */
+function published(logical: string): Buffer {
+  const table = fs.readFileSync(path.join(out, 'road', 'redirect_web.js'), 'utf8');
+  const entry = /"([^"]*)"/
+    .exec(table)![1]!
+    .split(';')
+    .find((e) => e.startsWith(`${logical}|`));
+  if (!entry) throw new Error(`the road publishes no ${logical}`);
+  return fs.readFileSync(path.join(out, 'road', 'resource', entry.split('|')[1]!));
+}
+
+async function until(ok: () => boolean, what: string, each?: () => void): Promise<void> {
+  const end = Date.now() + 60_000;
+  for (;;) {
+    each?.();
+    testClock.runDue();
+    if (ok()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 1));
+  }
+}
+
+beforeAll(async () => {
+  out = fs.mkdtempSync(path.join(os.tmpdir(), 'road-verify-'));
+  const built = spawnSync(process.execPath, [path.resolve(__dirname, '../../fixtures/road/build.mjs')], {
+    env: { ...process.env, FIXTURES_OUT: out },
+    encoding: 'utf8',
+  });
+  expect(built.status, built.stderr).toBe(0);
+  ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
+  // the judge a test server makes for the fixtures it serves (here the road's build), kept to read its replays
+  judge = fixtureJudge(out);
+  server = await startInGameRange(new RecordVerifier((r) => judge.judge(r)));
+}, 180_000);
+
+afterAll(async () => {
+  await server?.close();
+  if (out) fs.rmSync(out, { recursive: true, force: true });
+});
+
+afterEach(() => {
+  logs?.stop();
+  unregisterClass('Player');
+  unregisterClass('PanelMgr');
+  GameStatic.battleWait.clear(true);
+  RecordMgr.reset();
+  resetServiceMgr();
+  delete (globalThis as { $serverData?: unknown }).$serverData;
+});
+
+describe("the new player's dungeon on the road, verified by the test server", () => {
+  it('the won battle is uploaded to the host’s verification address and earns its key there; tampered copies do not', async () => {
+    // the client as the road sets it up: the road's tables, the battle's classes, the host's server data
+    resetServiceMgr();
+    registerFormula();
+    loadBattleTables(JSON.parse(published('config/road_tables.json').toString('utf8')));
+    registerBattleEntities();
+    registerActorEntities();
+    ServiceMgr.registerEntityClass('MainRoom', MainRoom);
+    ServiceMgr.registerEntityClass('RelayAgent', RelayAgent);
+    ServiceMgr.registerEntityClass('Player', RoadPlayer);
+    RecordMgr.initialize();
+    // the relay room's serial the player entity holds (a relay server push gives it; the road's server sends none
+    // yet): the agent's creation goes into the record only under it, and the record replays only with the agent
+    registerClass('Player', { ins: { rid: RID, roomSn: FIRST_RUN } });
+    const panels: number[] = [];
+    registerClass('PanelMgr', {
+      open: (pid: number) => {
+        panels.push(pid);
+        if (pid === 140) setTimeout(() => GameStatic.battleWait.next(), 5);
+      },
+      close: () => {},
+    });
+    const verifyUrl = `${server.url.replace(/\/$/, '')}${VERIFY_PATH}`;
+    (globalThis as { $serverData?: unknown }).$serverData = { verifyUrl, index_version: 'local', uid: 'road-1' };
+    aimAtTestServer(server);
+    TimerManager.initialize(Engine.startHeadless({ designWidth: 1422, designHeight: 800 }));
+    logs = LogCapture.start();
+
+    const session: GameSession = await openOnTestServer(server, 0, until);
+    // the server's dungeon: the player entity it answers for, the room it opens
+    const dungeons = new DungeonService(new CityService(), { seed: () => 77011 });
+    // the server's dungeon does not say yet that its battle is verified (the room property `needVerify`)
+    const create = session.createEntity.bind(session);
+    session.createEntity = (eid, className, props, active) =>
+      create(eid, className, className === 'MainRoom' ? { ...props, needVerify: true } : props, active);
+    const player = { rid: RID, name: '归客', job: 2, level: 12 };
+    session.createEntity(PLAYER_EID, 'Player', player);
+    dungeons.enter(session, PLAYER_EID, player);
+    await until(() => !!ServiceMgr.getEntity(0, PLAYER_EID), 'the player entity');
+    const me = ServiceMgr.getEntity(0, PLAYER_EID) as RoadPlayer;
+    me.hall.getMethod('enterMainRoom')!(1, 1, false);
+
+    await until(
+      () => ServiceMgr.getEntity(0, ROOM_EID) instanceof MainRoom && !!dungeons.last(RID)?.relay.started,
+      'the start',
+    );
+    const run = dungeons.last(RID)!;
+    const room = ServiceMgr.getEntity(0, ROOM_EID) as MainRoom;
+    const live = recordDigests(room.step);
+    const pilot = new Pilot(room.step.player as RoomAgent, room.step);
+    const tick = () => {
+      testClock.advance(17);
+      TimerManager.onFrame();
+      pilot.fly();
+    };
+    await until(() => run.relay.results.length >= 1, 'the result', tick);
+
+    // what went out: one upload to the host's address, its fields as the client sends them
+    const [upload] = server.verifier.uploads;
+    expect(server.verifier.uploads).toHaveLength(1);
+    expect(upload!.error).toBeUndefined();
+    expect(upload!.clientVer).toBe('local');
+    expect(upload!.token).toBe('');
+    const rec = upload!.record!;
+    expect(me.entered).toEqual([0]);
+    expect(rec.roomsn).toBe(FIRST_RUN);
+    expect(rec.room_id).toBe(110);
+    expect(rec.dungeon_id).toBe(9201);
+    const result = run.relay.results[0]!.result;
+    expect(result.type).toBe(1);
+    expect(upload!.key).not.toBe('');
+    expect(result.verifyKey).toBe(upload!.key);
+    // the server's replay ran every recorded step with the road's tables, each with the live room's digest
+    const replay = judge.replays.at(-1)!;
+    expect(replay.verify).toBe(1);
+    expect(upload!.steps).toBeGreaterThan(100);
+    expect(replay.digests.size).toBe(upload!.steps);
+    for (let n = 1; n <= upload!.steps; n++) expect(replay.digests.get(n), `step ${n}`).toBe(live.get(n));
+    await until(() => room.step.status === 9 && panels.includes(140), 'the verdict', tick);
+
+    // tampered copies posted to the same address are refused; the record itself earns its key again
+    expect(await postRecord(server.url, rec)).toEqual({ verifyKey: upload!.key });
+    const tampered = tamperings(rec);
+    // the boss fell inside the first 30 seconds: the record holds the battle's end, so its result can be changed
+    expect(tampered.map(([what]) => what)).toContain('a lost battle reported');
+    for (const [what, change] of tampered) {
+      const copy = structuredClone(rec);
+      change(copy);
+      expect(JSON.stringify(copy), what).not.toBe(JSON.stringify(rec));
+      expect(await postRecord(server.url, copy), what).toEqual({
+        verifyKey: '',
+        error: 'the replayed battle ends otherwise',
+      });
+    }
+    expect(session.errors).toEqual([]);
+
+    // the test server on its own in plain Node, over the same road build: the same verdicts
+    const standalone = await standaloneServer(out);
+    try {
+      expect(await postRecord(standalone.url, rec)).toEqual({ verifyKey: upload!.key });
+      for (const [what, change] of tampered) {
+        const copy = structuredClone(rec);
+        change(copy);
+        expect((await postRecord(standalone.url, copy)).error, what).toBe('the replayed battle ends otherwise');
+      }
+    } finally {
+      standalone.stop();
+    }
+
+    // the same record replayed with the battle fixtures' tables, as the judge once did for every record, is refused
+    const otherTables = new VerifyService(() =>
+      prepareReplayWorld(
+        mergeTables(BATTLE_TABLE_FILES.map((f) => JSON.parse(fs.readFileSync(path.join(FIXTURES, f), 'utf8')))),
+      ),
+    );
+    expect(otherTables.judge(structuredClone(rec))).toBeDefined();
+  }, 240_000);
+});
