@@ -294,6 +294,22 @@ describe('the development host', () => {
     expect(got[1]).toBe('update 0');
   });
 
+  it.each([
+    ['/api/battle/verify', '/api/battle/verify'],
+    ['http://127.0.0.1:8123/api/battle/verify', 'http://127.0.0.1:8123/api/battle/verify'],
+    ['http://127.0.0.1:9999/api/battle/verify', undefined],
+    ['https://elsewhere.example/verify', undefined],
+    ['//elsewhere.example/verify', undefined],
+  ])('takes the verification address %s from the page address only on the page’s own origin', (given, taken) => {
+    vi.stubGlobal('location', {
+      href: `http://127.0.0.1:8123/?uid=dev1&verifyUrl=${encodeURIComponent(given)}`,
+      search: `?uid=dev1&verifyUrl=${encodeURIComponent(given)}`,
+    });
+    const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    expect(DevHostAnswers.loginDataFromQuery()?.verifyUrl).toBe(taken);
+    expect(warn).toHaveBeenCalledTimes(taken ? 0 : 1);
+  });
+
   it('gives no login data for an address without a user or a server list, and leaves real hosts alone', async () => {
     vi.stubGlobal('location', { search: '?cdnUrl=x' });
     expect(DevHostAnswers.loginDataFromQuery()).toBeNull();

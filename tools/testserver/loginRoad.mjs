@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installLoginUi } from './loginui/routes.mjs';
-import { contentType, resolveInside } from './server.mjs';
+import { contentType, resolveInside, VERIFY_PATH } from './server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const defaultRoadFixtures = path.resolve(here, '../fixtures/out/road');
@@ -162,6 +162,8 @@ export function installLoginRoad(server, options = {}) {
       serverlist_new: `/api/serverlist?uid=${encodeURIComponent(uid)}`,
       apiUrl: '/',
       eventHostUrl: origin,
+      // where the client posts a won battle's record: this server's verification address
+      verifyUrl: `${origin}${VERIFY_PATH}`,
       channel: 'dev',
       bussiness_id: '1',
       session_id: `s-${uid}`,

@@ -1,3 +1,4 @@
+import { GameLog } from '../../framework/net/GameLog';
 import { Functor } from '../../framework/net/time/Functor';
 import { Utils } from '../../framework/net/util/Utils';
 import { DevHost, type HostBridge, host, ScriptedHost } from '../../platform/host/Host';
@@ -49,6 +50,24 @@ export class DevHostAnswers {
       const v = Utils.getQueryString(key);
       if (v !== null) out[key] = v;
     }
+    const verify = Utils.getQueryString('verifyUrl');
+    if (verify !== null && DevHostAnswers.isPageOrigin(verify)) out.verifyUrl = verify;
     return out.uid || out.serverlist_new ? out : null;
+  }
+
+  /**
+   * Whether an address lies on the page's own origin. The battle records and the relay token go to the
+   * verification address, so a link cannot send them elsewhere.
+   */
+  private static isPageOrigin(address: string): boolean {
+    const href = (globalThis as { location?: { href?: unknown } }).location?.href;
+    try {
+      const page = new URL(String(href));
+      if (new URL(address, page).origin === page.origin) return true;
+    } catch {
+      // no page address, or no address at all
+    }
+    GameLog.warning('the page address names a verification address off its own origin; left out');
+    return false;
   }
 }
