@@ -211,6 +211,8 @@ describe("the new player's dungeon on the road, verified by the test server", ()
       });
     }
     expect(session.errors).toEqual([]);
+    // no battle call failed, in the client or in the replay of its record (whose start entry once lost the pets)
+    expect(logs.errors().filter((e) => e.includes('battle call failed'))).toEqual([]);
 
     // the test server on its own in plain Node, over the same road build: the same verdicts
     const standalone = await standaloneServer(out);

@@ -10,6 +10,7 @@ import { ZipUtils } from '../../../shell/utils/ZipUtils';
 import { makeRoom } from '../roomTestKit';
 import type { EntryData } from './RecordBaseData';
 import { RecordMgr } from './RecordMgr';
+import { flatParticipant, rebuildParticipant } from './recordValues';
 
 const SN = 77;
 const ROOM = 9001;
@@ -212,7 +213,16 @@ describe('writing a record', () => {
   });
 
   it('the start entry stores 23 values per participant, and no buff list when the start carried none', () => {
-    const info = { rid: 5001, svrId: 1, job: 2, name: 's1.甲', side: 1, order: 1, skills: [{ id: 11, lv: 2 }] };
+    const info = {
+      rid: 5001,
+      svrId: 1,
+      job: 2,
+      name: 's1.甲',
+      side: 1,
+      order: 1,
+      petId: [7, 9],
+      avatarSkills: [{ id: 11, lv: 2 }],
+    };
     RecordMgr.open(SN);
     RecordMgr.open(78);
     RecordMgr.record(7, SN, ROOM, false, [info], '');
@@ -221,11 +231,22 @@ describe('writing a record', () => {
     expect(entry).toEqual([
       1,
       false,
-      [[5001, 1, 2, 's1.甲', 0, 0, 0, 0, 0, '', 0, 0, 1, 1, 0, [[11, 2]], 0, 0, 0, 0, 0, 0, 0]],
+      [[5001, 1, 2, 's1.甲', 0, 0, 0, 0, 0, '', 0, 0, 1, 1, [7, 9], [[11, 2]], 0, 0, 0, 0, 0, 0, 0]],
       null,
       7,
     ]);
     expect(frames(78)[0]![3]).toEqual([[5, 1]]);
+  });
+
+  it.each([
+    ['a participant with pets and skills', { rid: 1, petId: [7], avatarSkills: [{ id: 11, lv: 2 }] }, [7], [11]],
+    // the server's battle info has neither: the replay still gets lists where the room iterates them
+    ['the server’s battle info', { rid: 1 }, [], []],
+  ])('the start entry gives the replay %s back under the same names', (_name, info, pets, skills) => {
+    const rebuilt = rebuildParticipant(JSON.parse(JSON.stringify(flatParticipant(info))));
+    expect(rebuilt.petId).toEqual(pets);
+    expect((rebuilt.avatarSkills as { id: number }[]).map((s) => s.id)).toEqual(skills);
+    expect(rebuilt).not.toHaveProperty('skills');
   });
 
   it('the battle kit is flattened in its order; without equipment skills the list is empty', () => {

@@ -118,7 +118,7 @@ const PARTICIPANT = [
   'order',
   'side',
   'petId',
-  'skills',
+  'avatarSkills',
   'fashionId',
   'weaponId',
   'weaponRTimes',
@@ -134,7 +134,9 @@ export function flatParticipant(info: unknown): unknown[] {
   const r = fields(info);
   return PARTICIPANT.map((k) => {
     const v = get(r, k);
-    if (k === 'skills') return rows(v, SKILL);
+    if (k === 'avatarSkills') return rows(v, SKILL);
+    // the pets a participant brings are a list of ids
+    if (k === 'petId') return list(v).map(num);
     return TEXT_FIELDS.has(k) ? text(v) : num(v);
   });
 }
@@ -143,7 +145,9 @@ export function rebuildParticipant(values: unknown): Rec {
   const a = list(values);
   const out: Rec = {};
   PARTICIPANT.forEach((k, i) => {
-    out[k] = k === 'skills' ? records(a[i], SKILL) : a[i];
+    if (k === 'avatarSkills') out[k] = records(a[i], SKILL);
+    else if (k === 'petId') out[k] = list(a[i]).map(num);
+    else out[k] = a[i];
   });
   return out;
 }
