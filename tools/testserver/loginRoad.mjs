@@ -162,8 +162,9 @@ export function installLoginRoad(server, options = {}) {
       serverlist_new: `/api/serverlist?uid=${encodeURIComponent(uid)}`,
       apiUrl: '/',
       eventHostUrl: origin,
-      // where the client posts a won battle's record: this server's verification address
-      verifyUrl: `${origin}${VERIFY_PATH}`,
+      // where the client posts a won battle's record: this server's verification address, on the page's own
+      // origin however the page was opened
+      verifyUrl: VERIFY_PATH,
       channel: 'dev',
       bussiness_id: '1',
       session_id: `s-${uid}`,

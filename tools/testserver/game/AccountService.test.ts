@@ -249,6 +249,6 @@ describe('the login road over HTTP', () => {
     expect(url.searchParams.get('uid')).toBe('p 1');
     expect(url.searchParams.get('serverlist_new')).toBe('/api/serverlist?uid=p%201');
     expect(url.searchParams.get('eventHostUrl')).toBe(server.url.replace(/\/$/, ''));
-    expect(url.searchParams.get('verifyUrl')).toBe(`${server.url.replace(/\/$/, '')}/api/battle/verify`);
+    expect(url.searchParams.get('verifyUrl')).toBe('/api/battle/verify');
   });
 });
