@@ -5,6 +5,7 @@ import { GameLog } from '../../../../framework/net/GameLog';
 import { RpcDef } from '../../../../framework/net/rpc/RpcDef';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { ByteArrayLittle } from '../../../../framework/net/socket/ByteArrayLittle';
+import { SocketService } from '../../../../framework/net/socket/SocketService';
 import { Functor } from '../../../../framework/net/time/Functor';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { HttpMgr } from '../../../../framework/net/wire/HttpMgr';
@@ -29,6 +30,11 @@ function snapshotsOf(v: unknown): RoleSnapshot[] {
   return (Array.isArray(v) ? v : []).filter(
     (r): r is RoleSnapshot => typeof r === 'object' && r !== null && typeof (r as RoleSnapshot).eid === 'number',
   );
+}
+
+/** A replay's channel: it talks to no server, so what its entities ask of one goes nowhere, and quietly. */
+class ReplaySocket extends SocketService {
+  override sendPacket(): void {}
 }
 
 /** The verification key's callback: the room's extra arguments, then the key. */
@@ -379,6 +385,9 @@ export class RecordMgr {
     RecordMgr.replays.set(rec, state);
     RecordMgr.records.set(key, rec);
     ServiceMgr.entityMgrs.set(entityMgr.channel, entityMgr);
+    const socket = new ReplaySocket(entityMgr.channel);
+    ServiceMgr.sockets.set(entityMgr.channel, socket);
+    const hadStatics = ServiceMgr.rpcStatics.has(entityMgr.channel);
     delete rec.isOver;
     delete rec.isMax;
     RecordMgr.replayDepth += 1;
@@ -412,6 +421,9 @@ export class RecordMgr {
         }
       }
       if (ServiceMgr.entityMgrs.get(entityMgr.channel) === entityMgr) ServiceMgr.entityMgrs.delete(entityMgr.channel);
+      // every replay has a channel of its own: none of its services outlives it
+      if (ServiceMgr.sockets.get(entityMgr.channel) === socket) ServiceMgr.sockets.delete(entityMgr.channel);
+      if (!hadStatics) ServiceMgr.rpcStatics.delete(entityMgr.channel);
       // the replay's entities leave first: their teardown still writes nothing
       RecordMgr.replayKeys.pop();
       RecordMgr.replayDepth -= 1;

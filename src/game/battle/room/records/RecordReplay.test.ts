@@ -99,6 +99,33 @@ describe('replaying a record', () => {
   });
 });
 
+describe('a replay talks to no server', () => {
+  /** An agent that proves its token when it is made, as a relay agent does. */
+  class TalkingAgent extends Room {
+    override onCreate(): void {
+      super.onCreate();
+      this.gateway.getMethod('checkToken')?.(ServiceMgr.getToken(this.$channel));
+    }
+  }
+
+  it("a replayed agent's requests go nowhere, quietly, and the replay's channel leaves no service behind", () => {
+    ServiceMgr.registerEntityClass('RelayRoom', OutcomeRoom);
+    ServiceMgr.registerEntityClass('RelayAgent', TalkingAgent);
+    RecordMgr.open(SN);
+    RecordMgr.record(1, SN, 'RelayRoom', true, EID, { roomId: 101, seed: 1, roomsn: SN }, undefined);
+    RecordMgr.record(1, SN, 'RelayAgent', true, 8001, { roomsn: SN }, undefined);
+    RecordMgr.upload(SN, true, false, () => {}, null);
+    const rec = JSON.parse(RecordMgr.toJSON(RecordMgr.records.get(SN)!));
+    const socketErrors = vi.spyOn(GameLog, 'socketerror').mockImplementation(() => {});
+    const sockets = [...ServiceMgr.sockets.keys()];
+    const statics = [...ServiceMgr.rpcStatics.keys()];
+    for (let i = 0; i < 2; i++) RecordMgr.verify(structuredClone(rec));
+    expect(socketErrors).not.toHaveBeenCalled();
+    expect([...ServiceMgr.sockets.keys()]).toEqual(sockets);
+    expect([...ServiceMgr.rpcStatics.keys()]).toEqual(statics);
+  });
+});
+
 describe('replayed entries reach the replayed entities', () => {
   /** An agent of the replay that notes what it is handed. */
   class ProbeAgent extends Room {
