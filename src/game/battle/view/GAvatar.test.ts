@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameConfig } from '../../../framework/net/GameConfig';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { settle } from '../../../framework/view/anim/animTestKit';
+import { UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
 import { Msg } from '../../../login/msg/Msg';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
@@ -149,8 +151,21 @@ describe('transformation widgets', () => {
 });
 
 describe('look changes', () => {
-  it('each change swaps one body part with the look’s folder; an empty id removes it; a transformation remakes the body', async () => {
-    const g = await hero({ weaponUrl: 'blade' });
+  const root = GameConfig.RES;
+  afterEach(() => {
+    GameConfig.RES = root;
+  });
+
+  it('each change swaps one body part with the look’s folder under the resource root; an empty id removes it; a transformation remakes the body', async () => {
+    GameConfig.RES = '/res/';
+    const made = vi.spyOn(UnitPlayer.prototype, 'createPart');
+    const g = await hero({ weaponUrl: 'blade', wingUrl: 'wing_1', weaponEffectUrl: 'spark' });
+    // the parts the body is made with load from the same folders as the parts a change swaps in
+    expect(made.mock.calls.filter((c) => c[0] > 1).map((c) => c.slice(0, 3))).toEqual([
+      [2, '/res/weapon/ktx/', 'blade'],
+      [3, '/res/wing/ktx/', 'wing_1'],
+      [4, '/res/effect/ktx/', 'spark'],
+    ]);
     const swap = vi.spyOn(g.body!, 'changePart');
     const o = g.owner as unknown as Record<string, unknown>;
     o.weaponUrl = '';
@@ -160,9 +175,9 @@ describe('look changes', () => {
     o.wingUrl = 'wing_gold_1';
     g.updateWing();
     expect(swap.mock.calls.map((c) => c.slice(0, 3))).toEqual([
-      [2, 'weapon/ktx/', null],
-      [4, 'effect/ktx/', 'glow'],
-      [3, 'wing/ktx/', 'wing_gold_1'],
+      [2, '/res/weapon/ktx/', null],
+      [4, '/res/effect/ktx/', 'glow'],
+      [3, '/res/wing/ktx/', 'wing_gold_1'],
     ]);
     const remade: string[] = [];
     const destroy = g.destroyBody.bind(g);

@@ -10,7 +10,7 @@ import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';
 import type { RefPoint } from './BaseGuise';
-import { GRole, WEAPON_EFFECT_FOLDER, WEAPON_FOLDER, WING_FOLDER } from './GRole';
+import { GRole } from './GRole';
 import { currentSubAction, type RoleOwner } from './guiseOwner';
 import { XuliBar } from './XuliBar';
 
@@ -172,13 +172,13 @@ export class GAvatar extends GRole {
     this.setPart(1, o.heroUrl || Urls.hero(), o.resId);
   }
   updateWeapon(): void {
-    this.setPart(2, WEAPON_FOLDER, this.hero?.weaponUrl);
+    this.setPart(2, Urls.weapon(), this.hero?.weaponUrl);
   }
   updateWing(): void {
-    this.setPart(3, WING_FOLDER, this.hero?.wingUrl);
+    this.setPart(3, Urls.wing(), this.hero?.wingUrl);
   }
   updateWeaponEffect(): void {
-    this.setPart(4, WEAPON_EFFECT_FOLDER, this.hero?.weaponEffectUrl);
+    this.setPart(4, Urls.weaponEffect(), this.hero?.weaponEffectUrl);
   }
 
   /** A transformation into another look, or its end: the whole body is made again. */

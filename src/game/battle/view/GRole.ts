@@ -17,10 +17,6 @@ import { currentSubAction, type RoleOwner } from './guiseOwner';
 import { type BarKind, RoleBar } from './RoleBar';
 import { DissolveShader } from './shader/DissolveShader';
 
-export const WEAPON_FOLDER = 'weapon/ktx/';
-export const WING_FOLDER = 'wing/ktx/';
-export const WEAPON_EFFECT_FOLDER = 'effect/ktx/';
-
 const WHITE = 0xffffff;
 
 /** The HUD's speech bubble as the role graphic drives it. */
@@ -150,9 +146,10 @@ export class GRole extends BaseGuise {
     EventCenter.addProxy(body, this);
     // a role that names no body folder wears the battle hero folder
     const parts: Record<number, UnitPartInfo> = { 1: this.partInfo(o.heroUrl || Urls.hero(), String(o.resId ?? '')) };
-    if (o.weaponUrl) parts[2] = this.partInfo(WEAPON_FOLDER, o.weaponUrl);
-    if (o.wingUrl) parts[3] = this.partInfo(WING_FOLDER, o.wingUrl);
-    if (o.weaponEffectUrl) parts[4] = this.partInfo(WEAPON_EFFECT_FOLDER, o.weaponEffectUrl);
+    // the other parts' folders lie under the resource root too
+    if (o.weaponUrl) parts[2] = this.partInfo(Urls.weapon(), o.weaponUrl);
+    if (o.wingUrl) parts[3] = this.partInfo(Urls.wing(), o.wingUrl);
+    if (o.weaponEffectUrl) parts[4] = this.partInfo(Urls.weaponEffect(), o.weaponEffectUrl);
     EventCenter.addEvent(body, 'ready', this.onGuiseReady, this);
     body.initialize(parts, 5);
     this.body = body;
