@@ -4,7 +4,6 @@
 // can replay the same inputs in Node and compare the state digest of every step.
 import { Container, Graphics, Rectangle } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
-import { GameConfig } from '../../src/framework/net/GameConfig';
 import { TimerManager } from '../../src/framework/net/time/TimerManager';
 import { BattleItemSkill } from '../../src/game/battle/hud/BattleItemSkill';
 import { BattlePlayerItem1 } from '../../src/game/battle/hud/BattlePlayerItems';
@@ -12,16 +11,13 @@ import type { BattleSkillItem } from '../../src/game/battle/hud/BattleSkillItem'
 import { hudRoom } from '../../src/game/battle/hud/hudRoom';
 import { createInputBattle, HERO_RID, type InputCmd } from '../../src/game/battle/hud/inputBattleTestKit';
 import { ActionMgr } from '../../src/game/battle/view/input/ActionMgr';
-import { AssetAdapter } from '../../src/login/ui/AssetAdapter';
 import { Engine } from '../../src/platform/engine/Engine';
-import { Image } from '../../src/platform/kit/Image';
-import { RES } from '../../src/platform/res/RES';
 import '../../src/game/battle/view/index';
 import type { ScenePresenter } from '../../src/game/battle/room/ScenePresenter';
 import type { GRole } from '../../src/game/battle/view/GRole';
 import type { RoomView } from '../../src/game/battle/view/RoomView';
 import battleTables from '../../tools/fixtures/battle/tables.json';
-import { startPageStage } from '../pageStage';
+import { loadBattleArt, startPageStage } from '../pageStage';
 import { mergeRows, type Rows } from '../world/tables';
 
 export const SEED = 20261231;
@@ -43,13 +39,7 @@ export interface HudPageInfo {
 
 async function main(): Promise<void> {
   const { stage, root } = await startPageStage();
-  await RES.loadConfig('battlehud/default.res.json', '/fixtures/');
-  await RES.loadConfig('world/default.res.json', '/fixtures/');
-  Image.assetAdapter = new AssetAdapter();
-  (GameConfig as unknown as { RES: string }).RES = '/fixtures/world/';
-  App.battleWidth = 1136;
-  App.battleHeight = 640;
-  App.battleScale = 1422 / 1136;
+  await loadBattleArt(['battlehud/default.res.json', 'world/default.res.json'], '/fixtures/world/');
 
   const world = (await (await fetch('/fixtures/world/tables.json')).json()) as Rows;
   const battle = createInputBattle(mergeRows(battleTables as unknown as Rows, world), SEED);

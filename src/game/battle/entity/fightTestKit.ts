@@ -10,7 +10,7 @@ import tables from '../../../../tools/fixtures/battle/tables.json';
 import units from '../../../../tools/fixtures/battle/units.json';
 import rooms from '../../../../tools/fixtures/config/rooms.json';
 import { type BattleKit, kitArgs } from '../../../../tools/testserver/game/RoomAgentKit';
-import { FIGHT_ROOM } from '../../../../tools/testserver/game/RoomKinds';
+import { FIGHT_ROOM, type RoomKindDef } from '../../../../tools/testserver/game/RoomKinds';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
@@ -31,9 +31,9 @@ export function fightTables(): Record<string, unknown> {
   return mergeTables([tables, damage, buffs, bullets, units, ai, rooms, realroom] as Record<string, unknown>[]);
 }
 
-export function loadFightTables(): void {
+export function loadFightTables(rows: Record<string, unknown> = fightTables()): void {
   registerFormula();
-  loadBattleTables(fightTables());
+  loadBattleTables(rows);
 }
 
 /** The actor entity classes on the entity layer, as the game start's class registry puts them there. */
@@ -143,6 +143,12 @@ export class Pilot {
   }
 }
 
+/** What a solo fight opens: the room kind with its props, and the participant's battle kit. */
+export interface SoloFightSetup {
+  kind: RoomKindDef;
+  kit: BattleKit;
+}
+
 /**
  * The real dungeon of the fixtures fought in this process without sockets: the room and its agent made on a
  * channel as the server's pushes would make them, the agent passive so that its inputs run as local frame
@@ -156,15 +162,16 @@ export class SoloFight {
   readonly room: { step: RoomStep & { killedBossNum?: number; spriteList: readonly unknown[] } };
   readonly pilot: Pilot;
 
-  constructor(seed: number) {
+  constructor(seed: number, setup: SoloFightSetup = { kind: FIGHT_ROOM, kit: HERO_KIT }) {
     const c = SoloFight.CHANNEL;
-    const props = { ...FIGHT_ROOM.props, roomId: FIGHT_ROOM.roomId, roomsn: 1, isLockStep: true, seed };
+    const { kind, kit } = setup;
+    const props = { ...kind.props, roomId: kind.roomId, roomsn: 1, isLockStep: true, seed };
     const room = ServiceMgr.createEntity(
       c,
-      FIGHT_ROOM.className,
+      kind.className,
       true,
       SoloFight.ROOM_EID,
-      RecordMgr.propBytes(FIGHT_ROOM.className, props),
+      RecordMgr.propBytes(kind.className, props),
     ) as unknown as SoloFight['room'] & {
       startScene(flag: boolean, infos: unknown[], params: unknown): void;
       onSceneStarted(): void;
@@ -179,7 +186,7 @@ export class SoloFight {
     ) as unknown as RoomAgent & { enterScene(eid: number, x: number, y: number, right: boolean): void };
     agent.enterScene(SoloFight.ROOM_EID, 0, 0, true);
     room.startScene(false, [{ ...who, order: 1 }], '');
-    (agent as unknown as { onAgentStartGame(...a: unknown[]): void }).onAgentStartGame(...kitArgs(HERO_KIT));
+    (agent as unknown as { onAgentStartGame(...a: unknown[]): void }).onAgentStartGame(...kitArgs(kit));
     room.onSceneStarted();
     this.room = room;
     this.pilot = new Pilot(agent, room.step);
@@ -201,14 +208,17 @@ export class SoloFight {
   }
 }
 
-/** A fresh entity layer for a solo fight: the room and unit classes, the tables, the hero's player as local. */
-export function soloFightWorld(): void {
+/**
+ * A fresh entity layer for a solo fight: the room and unit classes, the tables (the fixtures' fought dungeon by
+ * default), the hero's player as local.
+ */
+export function soloFightWorld(rows?: Record<string, unknown>): void {
   resetServiceMgr();
   ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
   ServiceMgr.registerEntityClass(FIGHT_ROOM.className, MainRoom);
   ServiceMgr.registerEntityClass('RelayAgent', RelayAgent);
   registerActorEntities();
   RecordMgr.initialize();
-  loadFightTables();
+  loadFightTables(rows);
   RoomAgent.localRid = (a) => (a.$channel === SoloFight.CHANNEL ? SoloFight.RID : undefined);
 }

@@ -1,0 +1,190 @@
+// The render benchmark's page. "?scene=fight": the new player's dungeon fought by the real room with its real units
+// (the hero played by the solo fight's pilot, the waves by their AI tables), drawn through the room's presenter with
+// the stand-in art, one logic step per frame. "?scene=empty": the same stage with nothing on it. Both time each
+// frame of the engine's own loop: the frame tick, the renderer's render call, and that call up to the GPU's finish.
+import { type Container, UPDATE_PRIORITY } from 'pixi.js';
+import { GameLog } from '../../src/framework/net/GameLog';
+import { TimerManager } from '../../src/framework/net/time/TimerManager';
+import { SoloFight, type SoloFightSetup, soloFightWorld } from '../../src/game/battle/entity/fightTestKit';
+import '../../src/game/battle/view/index';
+import type { GRole } from '../../src/game/battle/view/GRole';
+import { Engine } from '../../src/platform/engine/Engine';
+import { nextHashCode } from '../../src/platform/engine/HashObject';
+import dungeon from '../../tools/fixtures/dungeon/dungeon.json';
+import { loadBattleArt, startPageStage } from '../pageStage';
+
+/** A seed whose fight keeps the hero and the first waves busy through the measured frames. */
+export const SEED = 8;
+
+/** The dungeon's room as the test server opens it for the road. */
+const DUNGEON: SoloFightSetup = {
+  kind: {
+    className: 'MainRoom',
+    roomId: dungeon.dungeon.roomId,
+    props: {
+      mapId: dungeon.dungeon.mapId,
+      timeout: dungeon.dungeon.timeout,
+      dungeonId: dungeon.dungeon.dungeonId,
+      playId: dungeon.dungeon.playId,
+      dunId: dungeon.dungeon.dunId,
+      diffId: dungeon.dungeon.diffId,
+    },
+  },
+  kit: dungeon.kit,
+};
+
+/** One measured frame, in ms. */
+export interface FrameSample {
+  /** The engine's frame tick: the timer manager's tasks (the logic step, the looks, the camera). */
+  tick: number;
+  /** The renderer's render call. */
+  render: number;
+  /** The render call and a one-pixel read after it, which waits until the GPU has drawn the frame. */
+  gpu: number;
+}
+
+/** What is on the stage: the fight's state and its living units as drawn. */
+export interface FightState {
+  /** Logic steps of the fight so far; frames drawn on the empty stage. */
+  steps: number;
+  over: boolean;
+  /** Living units: kind, whether the look's body is loaded, and whether the look is inside the visible stage. */
+  units: { kind: 'hero' | 'monster'; loaded: boolean; onScreen: boolean }[];
+  sprites: number;
+  map: boolean;
+}
+
+/** The measured frames, the monsters shown in each, and the state after the last one. */
+export interface Measured {
+  samples: FrameSample[];
+  monstersShown: number[];
+  last: FightState;
+}
+
+export interface RenderBenchPage {
+  /** Records `frames` frames from the first one that ends at step `from` or later (the warm-up runs before). */
+  measure(from: number, frames: number): Promise<Measured>;
+  state(): FightState;
+}
+
+const g = globalThis as { __stageReady?: boolean; __renderBench?: RenderBenchPage };
+
+/** Times the loop of the engine's application: listeners before the tick and after the render, the render wrapped. */
+function frameTimer(state: () => FightState): RenderBenchPage['measure'] {
+  const app = Engine.app!;
+  const renderer = app.renderer;
+  const gl = (renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+  const pixel = new Uint8Array(4);
+  let pending: { from: number; left: number; out: Measured; done: (m: Measured) => void } | null = null;
+  let start = 0;
+  let tickEnd = 0;
+  let render = 0;
+  let gpu = 0;
+  const tick = Engine.tick;
+  Engine.tick = () => {
+    tick.call(Engine);
+    tickEnd = performance.now();
+  };
+  const draw = renderer.render.bind(renderer);
+  renderer.render = ((...args: Parameters<typeof draw>) => {
+    const t0 = performance.now();
+    draw(...args);
+    const t1 = performance.now();
+    gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    render = t1 - t0;
+    gpu = performance.now() - t0;
+  }) as typeof renderer.render;
+  app.ticker.add(() => (start = performance.now()), null, UPDATE_PRIORITY.INTERACTION + 1);
+  // after the render: outside every timed part
+  app.ticker.add(
+    () => {
+      const p = pending;
+      if (!p) return;
+      const s = state();
+      if (s.steps < p.from) return;
+      p.out.samples.push({ tick: tickEnd - start, render, gpu });
+      p.out.monstersShown.push(s.units.filter((u) => u.kind === 'monster' && u.loaded && u.onScreen).length);
+      if (--p.left > 0) return;
+      pending = null;
+      p.out.last = s;
+      p.done(p.out);
+    },
+    null,
+    UPDATE_PRIORITY.UTILITY - 1,
+  );
+  return (from, frames) =>
+    new Promise((done) => {
+      pending = { from, left: frames, out: { samples: [], monstersShown: [], last: state() }, done };
+    });
+}
+
+/** Whether a look lies, at least in part, on the canvas. */
+function onScreen(look: GRole | null): boolean {
+  if (!look) return false;
+  // shown only when it and every parent up to the application's stage are
+  let c: Container | null = look;
+  while (c && c !== Engine.app!.stage) {
+    if (!c.visible || c.alpha === 0) return false;
+    c = c.parent;
+  }
+  if (!c) return false;
+  const b = look.getBounds();
+  const { width, height } = Engine.app!.screen;
+  return b.width > 0 && b.x + b.width > 0 && b.y + b.height > 0 && b.x < width && b.y < height;
+}
+
+async function fight(): Promise<() => FightState> {
+  // the looks' shadow and stand-in body and the damage font come by resource name from the world fixtures
+  await loadBattleArt(['world/default.res.json'], '/fixtures/dungeon/');
+  // the stand-in looks' missing poses are reported each frame that plays them: the bench times frames, not the
+  // console; an error of any other kind still goes to it
+  GameLog.log = GameLog.debug = GameLog.warning = () => {};
+  const error = GameLog.error;
+  GameLog.error = (...a: unknown[]) => {
+    if (!a.map(String).join(' ').includes("look's action table")) error(...a);
+  };
+  const tables = (await (await fetch('/fixtures/dungeon/tables.json')).json()) as Record<string, unknown>;
+  soloFightWorld(tables);
+  const solo = new SoloFight(SEED, DUNGEON);
+  type Unit = { isDead: boolean; guise: unknown };
+  const step = solo.room.step as unknown as {
+    avatarList: readonly Unit[];
+    monsterList: readonly Unit[];
+    spriteList: readonly unknown[];
+  };
+  const view = (solo.room as unknown as { presenter: { view: { map: { parent: unknown } } | null } }).presenter.view;
+  let steps = 0;
+  TimerManager.addFrameTask(
+    () => {
+      if (solo.over) return;
+      solo.step();
+      steps++;
+    },
+    { hashCode: nextHashCode() },
+  );
+  return () => {
+    const units = [
+      ...step.avatarList.map((u) => ['hero', u] as const),
+      ...step.monsterList.map((u) => ['monster', u] as const),
+    ]
+      .filter(([, u]) => !u.isDead)
+      .map(([kind, u]) => {
+        const look = u.guise as GRole | null;
+        return { kind, loaded: !!look?.body?.isLoaded, onScreen: onScreen(look) };
+      });
+    return { steps, over: solo.over, units, sprites: step.spriteList.length, map: !!view?.map.parent };
+  };
+}
+
+async function main(): Promise<void> {
+  const scene = new URLSearchParams(location.search).get('scene') ?? 'fight';
+  await startPageStage();
+  let frames = 0;
+  const empty = (): FightState => ({ steps: frames, over: false, units: [], sprites: 0, map: false });
+  if (scene !== 'fight') Engine.app!.ticker.add(() => void frames++);
+  const state = scene === 'fight' ? await fight() : empty;
+  g.__renderBench = { measure: frameTimer(state), state };
+  g.__stageReady = true;
+}
+
+void main();
