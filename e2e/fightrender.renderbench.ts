@@ -88,6 +88,8 @@ async function measure(scene: 'fight' | 'empty'): Promise<SceneRun> {
   )) as Measured;
   expect(samples).toHaveLength(FRAMES);
   await expectTicking(page);
+  // the harness fails on uncaught errors only; an error the game logged itself means a broken fight as well
+  expect(browser.consoleErrors, browser.consoleErrors.join('\n')).toEqual([]);
   if (scene === 'fight') {
     // the timed frames were frames of the fight: still running at the last one, its map drawn, the hero on screen
     // and monsters on screen in some of them

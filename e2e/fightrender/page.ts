@@ -33,6 +33,13 @@ const DUNGEON: SoloFightSetup = {
   kit: dungeon.kit,
 };
 
+/**
+ * Errors the fight logs as it stands: poses the stand-in looks do not draw (the hero's and its weapon's hit pose,
+ * the halo's two layers), reported each time one is played, and the battle sounds' class, which nothing registers yet.
+ */
+const EXPECTED_ERRORS =
+  /look's action table|动作名称：(?:behit_stand|idle_l|idle_u)资源不存在|"BattleSound" is not registered/;
+
 /** One measured frame, in ms. */
 export interface FrameSample {
   /** The engine's frame tick: the timer manager's tasks (the logic step, the looks, the camera). */
@@ -136,12 +143,12 @@ function onScreen(look: GRole | null): boolean {
 async function fight(): Promise<() => FightState> {
   // the looks' shadow and stand-in body and the damage font come by resource name from the world fixtures
   await loadBattleArt(['world/default.res.json'], '/fixtures/dungeon/');
-  // the stand-in looks' missing poses are reported each frame that plays them: the bench times frames, not the
-  // console; an error of any other kind still goes to it
-  GameLog.log = GameLog.debug = GameLog.warning = () => {};
+  // the bench times frames, not the console: the log is off, and so are the errors it expects (any other goes to
+  // the console and fails the bench); no server plays along, so what the room sends finds no socket, by design
+  GameLog.log = GameLog.debug = GameLog.warning = GameLog.socketerror = () => {};
   const error = GameLog.error;
   GameLog.error = (...a: unknown[]) => {
-    if (!a.map(String).join(' ').includes("look's action table")) error(...a);
+    if (!EXPECTED_ERRORS.test(a.map(String).join(' '))) error(...a);
   };
   const tables = (await (await fetch('/fixtures/dungeon/tables.json')).json()) as Record<string, unknown>;
   soloFightWorld(tables);
