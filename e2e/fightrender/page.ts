@@ -14,7 +14,7 @@ import dungeon from '../../tools/fixtures/dungeon/dungeon.json';
 import { loadBattleArt, startPageStage } from '../pageStage';
 
 /** A seed whose fight keeps the hero and the first waves busy through the measured frames. */
-export const SEED = 8;
+const SEED = 8;
 
 /** The dungeon's room as the test server opens it for the road. */
 const DUNGEON: SoloFightSetup = {
