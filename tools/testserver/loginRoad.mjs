@@ -102,6 +102,8 @@ export function installLoginRoad(server, options = {}) {
   const accounts = server.game.enableAccounts(options.account ?? {});
   // the player entity after entering the game: its properties, its start pushes and its own requests
   const players = server.game.enablePlayers(options.player ?? {});
+  // a battle record is taken only with the relay token of the run whose room it records
+  server.verifier.tokenCheck = (token, record) => players.dungeons.refuseUpload(token, record);
   const autoCreateRole = options.autoCreateRole ?? true;
   if (options.returning ?? true) {
     const lastLogin = Date.now();

@@ -166,7 +166,8 @@ export class AccountService {
   attach(session: GameSession): void {
     const state: SessionState = { account: null, svrId: 1, regionId: 1, accountEid: 0, cancelQueue: null };
     void session.ready.then(() => {
-      if (session.isClosed) return;
+      // a battle relay connection has no account of its own
+      if (session.isClosed || session.isRelay) return;
       state.accountEid = this.nextEid++;
       session.createEntity(state.accountEid, 'Account');
       this.emit({ kind: 'account', session, detail: { eid: state.accountEid } });

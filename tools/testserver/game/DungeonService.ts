@@ -1,7 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import dungeon from '../../fixtures/dungeon/dungeon.json';
 import type { CityService } from './CityService';
-import type { GameSession } from './GameSession';
+import { type GameSession, RELAY_CHANNEL } from './GameSession';
+import type { UploadedRecord } from './RecordVerifier';
 import { RoomKindRelay } from './RoomKinds';
+import { RELAY_REFUSED } from './RoomRelay';
 import type { ClientRequest } from './wire';
 
 const DUNGEON = dungeon.dungeon;
@@ -9,6 +12,9 @@ const DUNGEON = dungeon.dungeon;
 /** Entity ids of the dungeon's room and of the player's room agent. */
 const ROOM_EID = 80_000;
 const AGENT_EID = 80_001;
+/** Entity ids of the cross-server account and player on a relay connection. */
+const CROSS_ACCOUNT_EID = 80_010;
+const CROSS_PLAYER_EID = 80_011;
 /** `onEnterMainRoom` error for a stage the server does not have. */
 const NO_SUCH_STAGE = 2;
 
@@ -16,6 +22,10 @@ const NO_SUCH_STAGE = 2;
 export interface DungeonRun {
   relay: RoomKindRelay;
   seed: number;
+  /** The run's relay token, pushed with the relay address; its connection and its record upload must carry it. */
+  token: string;
+  /** The relay connection that proved the token; none before. */
+  session: GameSession | null;
   /** The requests of the road, in order: entry, leaving and entering the town, the result, the quit. */
   requests: string[];
 }
@@ -63,21 +73,60 @@ export class DungeonService {
         return;
       }
       session.call(playerEid, 'onEnterMainRoom', [0]);
-      this.open(session, player);
+      this.open(session, playerEid, player);
     });
     on('reqLeaveMainCity', () => this.towns.leave(rid));
     on('reqEnterMainCity', () => this.towns.enter(session, playerEid, player));
   }
 
-  private open(session: GameSession, player: Readonly<Record<string, unknown>>): void {
+  /**
+   * Takes a connection the client opened as its relay channel: the cross-server account made there proves it
+   * with a run's token; the run's room and the player's agent are then made on it.
+   */
+  relay(session: GameSession): void {
+    session.createEntity(CROSS_ACCOUNT_EID, 'CrossAccount');
+    session.watch('checkToken', (r) => {
+      if (r.eid !== CROSS_ACCOUNT_EID) return;
+      const run = this.byToken(String(r.args[0] ?? ''));
+      if (!run || run.session) {
+        session.call(CROSS_ACCOUNT_EID, 'onCheckToken', [RELAY_REFUSED]);
+        return;
+      }
+      session.call(CROSS_ACCOUNT_EID, 'onCheckToken', [0]);
+      this.start(run, session);
+    });
+  }
+
+  /**
+   * Whether an uploaded record carries the token of the run whose room it records: the reason to refuse it, or
+   * none.
+   */
+  refuseUpload(token: string, record: UploadedRecord): string | undefined {
+    const run = this.byToken(token);
+    if (!run) return 'the token is no relay token of this server';
+    if (run.relay.options.roomsn !== record.roomsn) return "the token is another room's";
+    return undefined;
+  }
+
+  private byToken(token: string): DungeonRun | undefined {
+    if (!token) return undefined;
+    for (const list of this.runs.values()) for (const run of list) if (run.token === token) return run;
+    return undefined;
+  }
+
+  /** The run's room with the player's seat, and the push that sends the client to its relay connection. */
+  private open(session: GameSession, playerEid: number, player: Readonly<Record<string, unknown>>): void {
     const rid = Number(player.rid);
     const seed = this.options.seed?.() ?? 1 + Math.floor(Math.random() * 0x7ffffffe);
+    const roomsn = (this.runs.get(rid)?.length ?? 0) + 1;
+    const token = randomBytes(16).toString('hex');
     const relay = new RoomKindRelay(
       'MainRoom',
       {
         eid: ROOM_EID,
         seed,
-        roomsn: (this.runs.get(rid)?.length ?? 0) + 1,
+        roomsn,
+        token,
         holdBack: this.options.holdBack,
         props: {
           roomId: DUNGEON.roomId,
@@ -87,6 +136,7 @@ export class DungeonService {
           playId: DUNGEON.playId,
           dunId: DUNGEON.dunId,
           diffId: DUNGEON.diffId,
+          needVerify: true,
         },
         seats: [
           {
@@ -95,7 +145,6 @@ export class DungeonService {
             rid,
             side: 1,
             name: String(player.name ?? ''),
-            session,
             kit: dungeon.kit,
             info: {
               job: Number(player.job) || 0,
@@ -107,17 +156,43 @@ export class DungeonService {
       },
       { win: dungeon.drops },
     );
-    const run: DungeonRun = { relay, seed, requests: ['enterMainRoom'] };
+    const run: DungeonRun = { relay, seed, token, session: null, requests: ['enterMainRoom'] };
     const list = this.runs.get(rid) ?? [];
     list.push(run);
     this.runs.set(rid, list);
+    const [host, port] = relayAddress(session);
+    session.call(playerEid, 'onGetRelayServerInfo', [host, port, RELAY_CHANNEL, token, roomsn]);
+  }
+
+  /** On the relay connection that proved the run's token: the cross-server player, the room and its agent. */
+  private start(run: DungeonRun, session: GameSession): void {
+    run.session = session;
+    session.createEntity(CROSS_PLAYER_EID, 'CrossPlayer');
+    const relay = run.relay;
+    for (const seat of relay.options.seats) seat.session = session;
     relay.open();
     for (const name of ['syncSceneLoaded', 'syncBattleResult', 'reqQuit']) {
-      const seen = (r: ClientRequest) => {
+      session.watch(name, (r) => {
         if (r.eid === AGENT_EID) run.requests.push(name);
-      };
-      session.watch(name, seen);
+      });
     }
+    // the battle is over for this connection: the relay server lets it go, its own entities first (the client
+    // drops the channel as soon as the room is removed)
+    relay.beforeLeave = (s) => {
+      s.removeEntity(CROSS_PLAYER_EID);
+      s.removeEntity(CROSS_ACCOUNT_EID);
+    };
+    session.watch('reqQuit', (r) => {
+      if (r.eid === AGENT_EID) session.close(1000, 'battle over');
+    });
     void session.closed.then(() => relay.close());
   }
+}
+
+/** Where the client reaches this server: the address its game connection came in on. */
+function relayAddress(session: GameSession): [string, number] {
+  const req = session.request;
+  const m = /^(\[[^\]]*\]|[^:]+):(\d+)$/.exec(req?.headers.host ?? '');
+  if (m) return [m[1]!, Number(m[2])];
+  return [req?.socket.localAddress ?? '127.0.0.1', req?.socket.localPort ?? 0];
 }

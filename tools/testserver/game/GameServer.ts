@@ -17,6 +17,7 @@ export class GameServer {
   readonly sessions: GameSession[] = [];
   private readonly entityIds = new Map<string, number>();
   private readonly hooks: ((s: GameSession) => void)[] = [];
+  private readonly relayHooks: ((s: GameSession) => void)[] = [];
   private readonly untaken: GameSession[] = [];
   private readonly takers: ((s: GameSession) => void)[] = [];
 
@@ -44,6 +45,10 @@ export class GameServer {
     if (taker) taker(session);
     else this.untaken.push(session);
     for (const hook of this.hooks) hook(session);
+    // the same port takes battle relay connections: the client names the channel once the stream is up
+    void session.ready.then(() => {
+      if (session.isRelay && !session.isClosed) for (const hook of [...this.relayHooks]) hook(session);
+    });
     return session;
   }
 
@@ -71,6 +76,7 @@ export class GameServer {
     const service = new PlayerService(options);
     this.players = service;
     service.attach(this.enableAccounts());
+    this.onRelaySession((s) => service.dungeons.relay(s));
     return service;
   }
 
@@ -80,6 +86,15 @@ export class GameServer {
     return () => {
       const i = this.hooks.indexOf(fn);
       if (i >= 0) this.hooks.splice(i, 1);
+    };
+  }
+
+  /** Calls `fn` with every session the client opens as its battle relay channel, once it names it. */
+  onRelaySession(fn: (s: GameSession) => void): () => void {
+    this.relayHooks.push(fn);
+    return () => {
+      const i = this.relayHooks.indexOf(fn);
+      if (i >= 0) this.relayHooks.splice(i, 1);
     };
   }
 

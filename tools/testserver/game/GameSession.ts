@@ -22,6 +22,9 @@ export interface SessionOptions {
   latacy?: number;
 }
 
+/** The channel of a battle relay connection, as the client names it in `netStreamOk`. */
+export const RELAY_CHANNEL = 2;
+
 /** Answers a request; the built-in ones play the framework's part of the protocol. */
 export type RequestHandler = (request: ClientRequest, session: GameSession) => void;
 
@@ -60,6 +63,11 @@ export class GameSession {
   readonly seed: number;
   /** The channel the client named in `netStreamOk`; -1 before. */
   channel = -1;
+  /** Whether the client named this connection its battle relay channel. */
+  get isRelay(): boolean {
+    return this.channel === RELAY_CHANNEL;
+  }
+
   /** The schema version the client sent; 0 before. */
   clientVersion = 0;
   answerHeartbeats: boolean;

@@ -120,6 +120,11 @@ export function checkRecord(rec: unknown): number {
 /** The verification address: every upload kept, in order, for the tests to read back. */
 export class RecordVerifier {
   readonly uploads: VerifiedUpload[] = [];
+  /**
+   * When set, an upload's token must be one the server gave out for the recorded room: it gives the refusal, or
+   * none. Unset, any token passes.
+   */
+  tokenCheck: ((token: string, record: UploadedRecord) => string | undefined) | null = null;
 
   /** `judge`, when given, replays a well-shaped record and gives its refusal, or none for a record that earns its key. */
   constructor(private readonly judge: ((record: UploadedRecord) => string | undefined) | null = null) {}
@@ -140,6 +145,8 @@ export class RecordVerifier {
     try {
       upload.record = JSON.parse(unpackRecordText(data)) as UploadedRecord;
       upload.steps = checkRecord(upload.record);
+      const wrongToken = this.tokenCheck?.(upload.token, upload.record);
+      if (wrongToken) throw new Error(wrongToken);
       const refusal = this.judge?.(upload.record);
       if (refusal) throw new Error(refusal);
       upload.key = `verified-${upload.record.roomsn}-${upload.steps}`;

@@ -44,6 +44,8 @@ export class RoomKindRelay extends RoomRelay {
   /** The results the clients reported, in order. */
   readonly results: { session: GameSession; result: Record<string, unknown> }[] = [];
   readonly quits: GameSession[] = [];
+  /** Called with a quitting session before the room and its agents leave it. */
+  beforeLeave: ((session: GameSession) => void) | null = null;
 
   constructor(
     kind: keyof typeof ROOM_KINDS | string | RoomKindDef,
@@ -82,6 +84,7 @@ export class RoomKindRelay extends RoomRelay {
     // once every player has left, no frame goes out for the room any more
     const players = new Set(this.options.seats.flatMap((s) => (s.session ? [s.session] : [])));
     if ([...players].every((p) => this.quits.includes(p))) this.close();
+    this.beforeLeave?.(session);
     for (const seat of this.options.seats) session.removeEntity(seat.eid);
     session.removeEntity(this.options.eid);
   }

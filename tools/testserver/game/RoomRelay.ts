@@ -41,7 +41,12 @@ export interface RelayRoomOptions {
   holdBack?: (session: GameSession, frame: number) => number;
   /** The battle kit of each participant by role id, pushed to its agent after the start of loading. */
   kits?: Readonly<Record<number, BattleKit>>;
+  /** The relay token the agents must prove with "checkToken"; none takes any. */
+  token?: string;
 }
+
+/** `onCheckToken` and `onReqEnterRoom` error of a token or a room serial that is not the room's. */
+export const RELAY_REFUSED = 1;
 
 /** A seeded pseudo-random hold-back per session: bursts of up to 4 frames, different for each client. */
 export function unevenHoldBack(sessions: readonly GameSession[]): (s: GameSession, frame: number) => number {
@@ -111,17 +116,20 @@ export class RoomRelay {
   private pending: Cmd[] = [];
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly held = new Map<GameSession, HeldFrame[]>();
-  private readonly sessions: GameSession[];
+  private sessions: GameSession[] = [];
 
   constructor(readonly options: RelayRoomOptions) {
     this.className = options.className ?? 'RelayRoom';
     this.agentClass = options.agentClass ?? 'RelayAgent';
-    this.sessions = [...new Set(options.seats.flatMap((s) => (s.session ? [s.session] : [])))];
   }
 
-  /** Makes the room and the agents on every session and sends the start of loading. */
+  /**
+   * Makes the room and the agents on every session and sends the start of loading. The seats' sessions are read
+   * here: a relay connection may be made after the room was.
+   */
   open(): void {
     const o = this.options;
+    this.sessions = [...new Set(o.seats.flatMap((s) => (s.session ? [s.session] : [])))];
     for (const session of this.sessions) {
       session.batch(() => {
         const props: Record<string, unknown> = {
@@ -149,12 +157,16 @@ export class RoomRelay {
       });
       answerAgentRequests(session, o.seats);
       session.handle('syncSceneLoaded', (r, s) => this.onLoaded(r, s));
-      // a relay agent proves its token and asks to enter the room: both are granted here
+      // a relay agent proves its token and asks to enter the room by its serial
       session.handle('checkToken', (r, s) => {
-        if (this.seatOf(r.eid)) s.call(r.eid, 'onCheckToken', [0]);
+        if (!this.seatOf(r.eid)) return;
+        const ok = o.token === undefined || r.args[0] === o.token;
+        s.call(r.eid, 'onCheckToken', [ok ? 0 : RELAY_REFUSED]);
       });
       session.handle('reqEnterRoom', (r, s) => {
-        if (this.seatOf(r.eid)) s.call(r.eid, 'onReqEnterRoom', [0, '', '']);
+        if (!this.seatOf(r.eid)) return;
+        const ok = Number(r.args[0]) === (o.roomsn ?? 1);
+        s.call(r.eid, 'onReqEnterRoom', [ok ? 0 : RELAY_REFUSED, '', '']);
       });
       for (const name of [...Object.keys(REQUEST_COMMANDS), 'syncNextRoundReady', 'syncPassRound', 'reqUseItem'])
         session.handle(name, (r) => this.collect(r));

@@ -1,8 +1,9 @@
-// The new player's dungeon on the road, verified: the test server's dungeon service opens the room a client asks
-// for, the client plays it by input with the road's published tables, and at the won battle's end its record
-// goes over real HTTP to the server's verification address, whose own judge replays it with the tables that
-// client played with (the road's, picked by the record's room) and answers with its key; tampered copies of the
-// record are refused there, and by the test server on its own in plain Node.
+// The new player's dungeon on the road, verified: the test server's dungeon service grants the stage a client asks
+// for and sends it to its relay connection, where the room is made; the client plays it by input with the road's
+// published tables, and at the won battle's end its record goes over real HTTP, with the relay token, to the
+// server's verification address, whose own judge replays it with the tables that client played with (the road's,
+// picked by the record's room) and answers with its key; tampered copies of the record, and the record with a
+// token that is not its run's, are refused there, and by the test server on its own in plain Node.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -34,6 +35,9 @@ import type { RoomAgent } from '../../../src/game/battle/room/RoomAgent';
 import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
 import { postRecord, standaloneServer, tamperings } from '../../../src/game/battle/room/records/recordTestKit';
 import { recordDigests } from '../../../src/game/battle/room/roomTestKit';
+import { CrossAccount } from '../../../src/game/player/CrossAccount';
+import { CrossPlayer } from '../../../src/game/player/CrossPlayer';
+import { Player } from '../../../src/game/player/Player';
 import { GameStatic } from '../../../src/game/shell/GameStatic';
 import { registerClass, unregisterClass } from '../../../src/platform/engine/classRegistry';
 import { Engine } from '../../../src/platform/engine/Engine';
@@ -48,14 +52,26 @@ import { BATTLE_TABLE_FILES, fixtureJudge, VerifyService } from './VerifyService
 const PLAYER_EID = 70_001;
 const RID = 7100;
 const ROOM_EID = 80_000;
+const RELAY_CHANNEL = 2;
 /** The room serial of a player's first run of the dungeon. */
 const FIRST_RUN = 1;
 
-/** The player entity as far as the dungeon's entry needs it: its requests, and the entry's answer. */
+/** The player entity as far as the dungeon's entry needs it: its requests, the entry's answer, the relay push. */
 class RoadPlayer extends GameEntity {
+  static ins: RoadPlayer | null = null;
   readonly entered: number[] = [];
+  readonly rid = RID;
+  roomSn = 0;
+  constructor(...args: ConstructorParameters<typeof GameEntity>) {
+    super(...args);
+    RoadPlayer.ins = this;
+  }
   onEnterMainRoom(ret: number): void {
     this.entered.push(ret);
+  }
+  /** The player's own handling: the relay channel connected, its token and the room serial kept. */
+  onGetRelayServerInfo(...args: Parameters<Player['onGetRelayServerInfo']>): void {
+    Player.prototype.onGetRelayServerInfo.apply(this as unknown as Player, args);
   }
 }
 
@@ -64,6 +80,7 @@ let out: string;
 let server: TestServer;
 let logs: LogCapture;
 let judge: VerifyService;
+let offRelay: (() => void) | null = null;
 
 /** A file of the road's build by its logical path, through its version table, as the client finds it. */
 function published(logical: string): Buffer {
@@ -106,6 +123,9 @@ afterAll(async () => {
 });
 
 afterEach(() => {
+  offRelay?.();
+  offRelay = null;
+  server.verifier.tokenCheck = null;
   logs?.stop();
   unregisterClass('Player');
   unregisterClass('PanelMgr');
@@ -126,10 +146,10 @@ describe("the new player's dungeon on the road, verified by the test server", ()
     ServiceMgr.registerEntityClass('MainRoom', MainRoom);
     ServiceMgr.registerEntityClass('RelayAgent', RelayAgent);
     ServiceMgr.registerEntityClass('Player', RoadPlayer);
+    ServiceMgr.registerEntityClass('CrossAccount', CrossAccount);
+    ServiceMgr.registerEntityClass('CrossPlayer', CrossPlayer);
     RecordMgr.initialize();
-    // the relay room's serial the player entity holds (a relay server push gives it; the road's server sends none
-    // yet): the agent's creation goes into the record only under it, and the record replays only with the agent
-    registerClass('Player', { ins: { rid: RID, roomSn: FIRST_RUN } });
+    registerClass('Player', RoadPlayer);
     const panels: number[] = [];
     registerClass('PanelMgr', {
       open: (pid: number) => {
@@ -147,10 +167,8 @@ describe("the new player's dungeon on the road, verified by the test server", ()
     const session: GameSession = await openOnTestServer(server, 0, until);
     // the server's dungeon: the player entity it answers for, the room it opens
     const dungeons = new DungeonService(new CityService(), { seed: () => 77011 });
-    // the server's dungeon does not say yet that its battle is verified (the room property `needVerify`)
-    const create = session.createEntity.bind(session);
-    session.createEntity = (eid, className, props, active) =>
-      create(eid, className, className === 'MainRoom' ? { ...props, needVerify: true } : props, active);
+    offRelay = server.game.onRelaySession((s) => dungeons.relay(s));
+    server.verifier.tokenCheck = (token, record) => dungeons.refuseUpload(token, record);
     const player = { rid: RID, name: '归客', job: 2, level: 12 };
     session.createEntity(PLAYER_EID, 'Player', player);
     dungeons.enter(session, PLAYER_EID, player);
@@ -159,11 +177,11 @@ describe("the new player's dungeon on the road, verified by the test server", ()
     me.hall.getMethod('enterMainRoom')!(1, 1, false);
 
     await until(
-      () => ServiceMgr.getEntity(0, ROOM_EID) instanceof MainRoom && !!dungeons.last(RID)?.relay.started,
+      () => ServiceMgr.getEntity(RELAY_CHANNEL, ROOM_EID) instanceof MainRoom && !!dungeons.last(RID)?.relay.started,
       'the start',
     );
     const run = dungeons.last(RID)!;
-    const room = ServiceMgr.getEntity(0, ROOM_EID) as MainRoom;
+    const room = ServiceMgr.getEntity(RELAY_CHANNEL, ROOM_EID) as MainRoom;
     const live = recordDigests(room.step);
     const pilot = new Pilot(room.step.player as RoomAgent, room.step);
     const tick = () => {
@@ -178,7 +196,11 @@ describe("the new player's dungeon on the road, verified by the test server", ()
     expect(server.verifier.uploads).toHaveLength(1);
     expect(upload!.error).toBeUndefined();
     expect(upload!.clientVer).toBe('local');
-    expect(upload!.token).toBe('');
+    // the relay connection proved the run's token, the room came on it, and the upload carried that token
+    expect(run.session?.isRelay).toBe(true);
+    expect(run.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(upload!.token).toBe(run.token);
+    expect(room.needVerify).toBe(true);
     const rec = upload!.record!;
     expect(me.entered).toEqual([0]);
     expect(rec.roomsn).toBe(FIRST_RUN);
@@ -195,9 +217,27 @@ describe("the new player's dungeon on the road, verified by the test server", ()
     expect(replay.digests.size).toBe(upload!.steps);
     for (let n = 1; n <= upload!.steps; n++) expect(replay.digests.get(n), `step ${n}`).toBe(live.get(n));
     await until(() => room.step.status === 9 && panels.includes(140), 'the verdict', tick);
+    // the last end step quits: the room goes, and the relay connection with it
+    await until(() => run.session!.isClosed, 'the relay connection closed', tick);
+    expect(run.requests).toEqual(['enterMainRoom', 'syncSceneLoaded', 'syncBattleResult', 'reqQuit']);
+    expect(ServiceMgr.getEntities(RELAY_CHANNEL)).toEqual([]);
+    expect(ServiceMgr.connected(RELAY_CHANNEL)).toBe(false);
+
+    // a record is taken only with the token of the run whose room it records
+    for (const [what, token, change] of [
+      ['no token', '', () => {}],
+      ['a token the server never gave', 'f'.repeat(32), () => {}],
+      ["the run's token on another room's record", run.token, (r: typeof rec) => void (r.roomsn = FIRST_RUN + 1)],
+    ] as const) {
+      const copy = structuredClone(rec);
+      change(copy);
+      const answer = await postRecord(server.url, copy, token);
+      expect(answer.verifyKey, what).toBe('');
+      expect(answer.error, what).toMatch(/token/);
+    }
 
     // tampered copies posted to the same address are refused; the record itself earns its key again
-    expect(await postRecord(server.url, rec)).toEqual({ verifyKey: upload!.key });
+    expect(await postRecord(server.url, rec, run.token)).toEqual({ verifyKey: upload!.key });
     const tampered = tamperings(rec);
     // the boss fell inside the first 30 seconds: the record holds the battle's end, so its result can be changed
     expect(tampered.map(([what]) => what)).toContain('a lost battle reported');
@@ -205,12 +245,13 @@ describe("the new player's dungeon on the road, verified by the test server", ()
       const copy = structuredClone(rec);
       change(copy);
       expect(JSON.stringify(copy), what).not.toBe(JSON.stringify(rec));
-      expect(await postRecord(server.url, copy), what).toEqual({
+      expect(await postRecord(server.url, copy, run.token), what).toEqual({
         verifyKey: '',
         error: 'the replayed battle ends otherwise',
       });
     }
     expect(session.errors).toEqual([]);
+    expect(run.session!.errors).toEqual([]);
     // no battle call failed, in the client or in the replay of its record (whose start entry once lost the pets)
     expect(logs.errors().filter((e) => e.includes('battle call failed'))).toEqual([]);
 

@@ -38,8 +38,12 @@ export async function standaloneServer(fixtures: string): Promise<{ url: string;
 }
 
 /** The verification address's answer to a record, packed and posted as the client does. */
-export async function postRecord(url: string, rec: UploadedRecord): Promise<{ verifyKey: string; error?: string }> {
-  const body = new URLSearchParams({ client_ver: '', token: '', data: ZipUtils.zip(JSON.stringify(rec))! });
+export async function postRecord(
+  url: string,
+  rec: UploadedRecord,
+  token = '',
+): Promise<{ verifyKey: string; error?: string }> {
+  const body = new URLSearchParams({ client_ver: '', token, data: ZipUtils.zip(JSON.stringify(rec))! });
   const res = await fetch(`${url.replace(/\/$/, '')}${VERIFY_PATH}`, {
     method: 'POST',
     body: body.toString(),
