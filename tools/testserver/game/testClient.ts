@@ -14,6 +14,8 @@ export class Client {
   private readonly inbox: ClientRequest[] = [];
   private wake: (() => void) | null = null;
   accountEid = 0;
+  /** The push that made the connection's first entity. */
+  accountMade: ClientRequest | null = null;
 
   private constructor(readonly ws: WebSocket) {
     ws.binaryType = 'nodebuffer';
@@ -43,14 +45,18 @@ export class Client {
     return c;
   }
 
-  /** Seed, version check, stream report: the connection accepted, and the account entity made. */
-  async accept(): Promise<void> {
+  /**
+   * Seed, version check, stream report of the channel: the connection accepted, and its first entity made (the
+   * account entity; on a relay channel the cross-server account).
+   */
+  async accept(channel = 0): Promise<void> {
     await this.next('setNetSeed');
     this.send('Gateway', 'server', 'checkVersion', [RpcDef.version]);
     await this.next('connectError');
-    this.send('Gateway', 'server', 'netStreamOk', [0]);
+    this.send('Gateway', 'server', 'netStreamOk', [channel]);
     const made = await this.next('createEntity');
     this.accountEid = made.args[0] as number;
+    this.accountMade = made;
   }
 
   /** The next push of that name; pushes of other names before it are dropped. */
@@ -100,11 +106,11 @@ export class Steps {
   }
 }
 
-/** The property records of a player entity, decoded by the client's schema. */
-export function playerProps(bytes: unknown): Record<string, unknown> {
+/** The property records of an entity (a player entity by default), decoded by the client's schema. */
+export function playerProps(bytes: unknown, className = 'Player'): Record<string, unknown> {
   const b = bytes as ByteArrayLittle;
   b.position = 0;
-  const defs = RpcDef.getClassProps('Player');
+  const defs = RpcDef.getClassProps(className);
   const out: Record<string, unknown> = {};
   while (b.bytesAvailable > 0) {
     const def = defs.get(RpcType.vintReader(b))!;

@@ -1,0 +1,116 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Dump } from '../../../src/framework/net/rpc/schema';
+import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
+import { startTestServer, type TestServer } from '../server.mjs';
+import type { UploadedRecord } from './RecordVerifier';
+import { Client, enterGame, playerProps, Steps } from './testClient';
+import type { ClientRequest } from './wire';
+
+let server: TestServer;
+let road: LoginRoad;
+let dir: string;
+
+const className = (made: ClientRequest) => Dump.EntityList.find((e) => e.id === made.args[1])?.className;
+
+beforeEach(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dungeon-'));
+  fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
+  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
+  road = installLoginRoad(server, { fixtures: dir, account: { queue: [], schedule: new Steps().schedule } });
+});
+
+afterEach(async () => {
+  await server?.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** A player in the game who was granted the dungeon: the relay push's arguments. */
+async function granted(uid: string) {
+  const { c, eid, rid } = await enterGame(server.gamePort, road, uid);
+  c.send('Player', 'hall', 'enterMainRoom', [1, 1, false], eid);
+  expect((await c.next('onEnterMainRoom')).args).toEqual([0]);
+  const push = await c.next('onGetRelayServerInfo');
+  expect(push.eid).toBe(eid);
+  const [host, port, channel, token, roomsn] = push.args as [string, number, number, string, number];
+  return { c, rid, host, port, channel, token, roomsn };
+}
+
+describe("the new player's dungeon on the relay channel", () => {
+  it('sends the player to a relay connection on the game port, where the token makes the room and the quit ends it', async () => {
+    const { c, rid, host, port, channel, token, roomsn } = await granted('d1');
+    // the game connection's own address, the relay channel, a fresh token and the first run's serial
+    expect([host, port, channel, roomsn]).toEqual(['127.0.0.1', server.gamePort, 2, 1]);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    const run = road.players.dungeons.last(rid)!;
+    expect(run.token).toBe(token);
+    expect(run.session).toBeNull();
+
+    // a relay connection gets no account entity: its first entity is the cross-server account
+    const r = await Client.open(port);
+    await r.accept(2);
+    expect(className(r.accountMade!)).toBe('CrossAccount');
+    const crossEid = r.accountEid;
+    r.send('CrossAccount', 'gateway', 'checkToken', [token], crossEid);
+    expect((await r.next('onCheckToken')).args).toEqual([0]);
+    const made: ClientRequest[] = [];
+    for (let i = 0; i < 3; i++) made.push(await r.next('createEntity'));
+    expect(made.map(className)).toEqual(['CrossPlayer', 'MainRoom', 'RelayAgent']);
+    expect(playerProps(made[1]!.args[3], 'MainRoom')).toMatchObject({ needVerify: true, roomsn: 1 });
+    const agent = made[2]!.args[0] as number;
+    expect(made[2]!.args[2]).toBe(true);
+    expect(run.session?.isRelay).toBe(true);
+
+    // the agent proves the same token and enters the pushed room serial; anything else is refused
+    for (const [what, request, args, answer, code] of [
+      ['a wrong token', 'checkToken', ['nope'], 'onCheckToken', 1],
+      ['the token', 'checkToken', [token], 'onCheckToken', 0],
+      ['another serial', 'reqEnterRoom', [roomsn + 1, '', ''], 'onReqEnterRoom', 1],
+      ['the serial', 'reqEnterRoom', [roomsn, '', ''], 'onReqEnterRoom', 0],
+    ] as const) {
+      r.send('RelayAgent', 'gateway', request, [...args], agent);
+      const got = await r.next(answer);
+      expect([got.eid, got.args[0]], what).toEqual([agent, code]);
+    }
+
+    // the quit: the relay connection's entities go, then the connection itself
+    const closed = new Promise((resolve) => r.ws.once('close', resolve));
+    r.send('RelayAgent', 'gateway', 'reqQuit', [], agent);
+    const removed: unknown[] = [];
+    for (let i = 0; i < 4; i++) removed.push((await r.next('removeEntity')).args[0]);
+    expect(removed.slice(0, 2)).toEqual([made[0]!.args[0], crossEid]);
+    expect(removed.slice(2).sort()).toEqual([agent, made[1]!.args[0]].sort());
+    await closed;
+    expect(run.requests).toEqual(['enterMainRoom', 'reqQuit']);
+    expect(run.session?.errors).toEqual([]);
+    c.close();
+  });
+
+  it('refuses a relay connection with a token that is no open run’s', async () => {
+    const { c, port, token } = await granted('d2');
+    const tried: unknown[] = [];
+    for (const t of ['', 'f'.repeat(32), token, token]) {
+      const r = await Client.open(port);
+      await r.accept(2);
+      r.send('CrossAccount', 'gateway', 'checkToken', [t], r.accountEid);
+      tried.push((await r.next('onCheckToken')).args[0]);
+    }
+    // only the first connection with the run's token gets it; a second one is refused as well
+    expect(tried).toEqual([1, 1, 0, 1]);
+    c.close();
+  });
+
+  it('takes an uploaded record only with the token of the run whose room it records', async () => {
+    const { c, token } = await granted('d3');
+    const dungeons = road.players.dungeons;
+    const rec = (roomsn: number) => ({ roomsn }) as UploadedRecord;
+    expect(dungeons.refuseUpload(token, rec(1))).toBeUndefined();
+    expect(dungeons.refuseUpload(token, rec(2))).toMatch(/another room/);
+    expect(dungeons.refuseUpload('', rec(1))).toMatch(/no relay token/);
+    expect(dungeons.refuseUpload('x', rec(1))).toMatch(/no relay token/);
+    expect(server.verifier.tokenCheck).not.toBeNull();
+    c.close();
+  });
+});
