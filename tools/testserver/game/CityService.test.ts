@@ -1,26 +1,17 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
-import { startTestServer, type TestServer } from '../server.mjs';
-import { enterGame, Steps } from './testClient';
+import type { LoginRoad } from '../loginRoad.mjs';
+import type { TestServer } from '../server.mjs';
+import { enterGame, roadServer } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
-let dir: string;
+let close: () => Promise<void>;
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'city-'));
-  fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
-  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
-  road = installLoginRoad(server, { fixtures: dir, account: { queue: [], schedule: new Steps().schedule } });
+  ({ server, road, close } = await roadServer('city-'));
 });
 
-afterEach(async () => {
-  await server?.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => close?.());
 
 describe('the town side', () => {
   it('makes the main town, the own figure at home and two walkers, and starts the scene', async () => {

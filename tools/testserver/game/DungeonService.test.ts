@@ -1,31 +1,23 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
-import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
-import { startTestServer, type TestServer } from '../server.mjs';
+import type { LoginRoad } from '../loginRoad.mjs';
+import type { TestServer } from '../server.mjs';
 import type { UploadedRecord } from './RecordVerifier';
-import { Client, enterGame, playerProps, Steps } from './testClient';
+import { Client, enterGame, playerProps, roadServer } from './testClient';
 import type { ClientRequest } from './wire';
 
 let server: TestServer;
 let road: LoginRoad;
-let dir: string;
 
 const className = (made: ClientRequest) => Dump.EntityList.find((e) => e.id === made.args[1])?.className;
 
+let close: () => Promise<void>;
+
 beforeEach(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dungeon-'));
-  fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
-  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
-  road = installLoginRoad(server, { fixtures: dir, account: { queue: [], schedule: new Steps().schedule } });
+  ({ server, road, close } = await roadServer('dungeon-'));
 });
 
-afterEach(async () => {
-  await server?.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => close?.());
 
 /** A player in the game who was granted the dungeon: the relay push's arguments. */
 async function granted(uid: string) {

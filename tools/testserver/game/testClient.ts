@@ -1,11 +1,16 @@
 // A bare game client for the test server's own tests: the protocol with the client's cipher peer and codec, and
 // queue steps that run when the test says so.
+
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { WebSocket } from 'ws';
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import { RpcType } from '../../../src/framework/net/rpc/RpcType';
 import type { ByteArrayLittle } from '../../../src/framework/net/socket/ByteArrayLittle';
 import { LoopbackPeer } from '../../../src/framework/net/socket/LoopbackPeer';
-import type { LoginRoad } from '../loginRoad.mjs';
+import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
+import { startTestServer, type TestServer } from '../server.mjs';
 import { type ClientRequest, decodeCall, encodeCall } from './wire';
 
 /** A bare client speaking the protocol with the client's own cipher peer and codec. */
@@ -139,4 +144,22 @@ export async function enterGame(
   const made = await c.next('createEntity');
   const rid = road.accounts.accounts.get(uid)!.roles.get(1)!.rid;
   return { c, eid: made.args[0] as number, rid, values: playerProps(made.args[3]) };
+}
+
+/** A test server with the login road over an empty road folder and no entry queue; `close` removes both. */
+export async function roadServer(
+  prefix: string,
+): Promise<{ server: TestServer; road: LoginRoad; close(): Promise<void> }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
+  const server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
+  const road = installLoginRoad(server, { fixtures: dir, account: { queue: [], schedule: new Steps().schedule } });
+  return {
+    server,
+    road,
+    async close() {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
