@@ -27,12 +27,12 @@ async function granted(uid: string) {
   const push = await c.next('onGetRelayServerInfo');
   expect(push.eid).toBe(eid);
   const [host, port, channel, token, roomsn] = push.args as [string, number, number, string, number];
-  return { c, rid, host, port, channel, token, roomsn };
+  return { c, eid, rid, host, port, channel, token, roomsn };
 }
 
 describe("the new player's dungeon on the relay channel", () => {
   it('sends the player to a relay connection on the game port, where the token makes the room and the quit ends it', async () => {
-    const { c, rid, host, port, channel, token, roomsn } = await granted('d1');
+    const { c, eid, rid, host, port, channel, token, roomsn } = await granted('d1');
     // the game connection's own address, the relay channel, a fresh token and the first run's serial
     expect([host, port, channel, roomsn]).toEqual(['127.0.0.1', server.gamePort, 2, 1]);
     expect(token).toMatch(/^[0-9a-f]{32}$/);
@@ -77,6 +77,13 @@ describe("the new player's dungeon on the relay channel", () => {
     await closed;
     expect(run.requests).toEqual(['enterMainRoom', 'reqQuit']);
     expect(run.session?.errors).toEqual([]);
+
+    // the next run has the next serial and a token of its own
+    c.send('Player', 'hall', 'enterMainRoom', [1, 1, false], eid);
+    const next = await c.next('onGetRelayServerInfo');
+    expect(next.args[4]).toBe(2);
+    expect(next.args[3]).not.toBe(token);
+    expect(road.players.dungeons.last(rid)?.requests).toEqual(['enterMainRoom']);
     c.close();
   });
 
