@@ -204,6 +204,10 @@ describe("the new player's dungeon on the road, verified by the test server", ()
     const rec = upload!.record!;
     expect(me.entered).toEqual([0]);
     expect(rec.roomsn).toBe(FIRST_RUN);
+    // the agent's creation is in the record under the pushed serial, and the verified room wrote its battle's end
+    const created = rec.frames.filter((f) => f.at(-1) === 1).map((f) => f[0]);
+    expect(created.slice(0, 2)).toEqual(['MainRoom', 'RelayAgent']);
+    expect(rec.frames.some((f) => f.at(-1) === 33)).toBe(true);
     expect(rec.room_id).toBe(110);
     expect(rec.dungeon_id).toBe(9201);
     const result = run.relay.results[0]!.result;
