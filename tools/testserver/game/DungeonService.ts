@@ -40,9 +40,11 @@ export interface DungeonOptions {
 }
 
 /**
- * The new player's dungeon on the game server: `enterMainRoom` for its stage is granted and the main-dungeon room
- * is made with the player's agent; the town goes when the player leaves it and comes back when the player asks to
- * enter it again; the result gets its verdict with the fixture's drops and the quit removes the room.
+ * The new player's dungeon on the game server: `enterMainRoom` for its stage is granted and the player is sent to
+ * a relay connection (this server's own address, a fresh token, the run's room serial); there, once the token is
+ * proved, the verified main-dungeon room is made with the player's agent. The town goes when the player leaves it
+ * and comes back when the player asks to enter it again, on the game connection; the result gets its verdict with
+ * the fixture's drops and the quit removes the room and ends the relay connection.
  */
 export class DungeonService {
   /** Every run, by role id; the last one is the current. */
