@@ -1,16 +1,25 @@
 // The new player's dungeon in Chromium against the local test server: a returning player logs in to the town, asks
 // for the dungeon's stage, the server makes the main-dungeon room, the town's windows leave the screen, the loading
 // screen shows the room's resources coming in, the room reports loaded, gets its seed and runs the relayed frames;
-// the hero is driven by touch on the joystick and the skill buttons; the battle ends, the end steps run and close,
-// and the town comes back with its windows. Screenshots of the town, the loading, the fight and the result.
+// the hero is driven by touch on the joystick and the skill buttons; the battle is lost at a short time limit, the
+// end steps run to the result window, and the town comes back with its windows. The battle's record, replayed in
+// Node, gives the page's state digest at every step.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DungeonRun } from '../tools/testserver/game/DungeonService';
+import { fixtureJudge } from '../tools/testserver/game/VerifyService';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
-import { dungeonProbes, openWindowsOf, roomSeen } from './dungeon/probes';
+import { battleRecord, dungeonProbes, openWindowsOf, roomSeen, stepDigests } from './dungeon/probes';
 import { clickPart, tapUntil, until, windowProp } from './road/probes';
 import { returningPlayerInTown } from './road/town';
+
+const RID = 7100;
+/** The hero's seat in the room. */
+const SIT = 1;
+const STRIKE = 110;
+const SKILLS = [113, 114];
 
 let server: TestServer;
 let road: LoginRoad;
@@ -19,8 +28,6 @@ let browser: BrowserSession;
 beforeAll(async () => {
   server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
   road = installLoginRoad(server, {});
-  // the fight is not played out here (see the note below): the room ends at a short time limit, a loss
-  road.players.dungeons.options.timeout = 40;
   browser = await launchBrowser();
 });
 
@@ -61,115 +68,157 @@ async function hudPoints(page: Page): Promise<HudPoints | null> {
   });
 }
 
-describe('the new player dungeon', { timeout: 240_000 }, () => {
-  it('goes from the town into the dungeon, through the loading screen, into the fight and back', async () => {
-    const page = await returningPlayerInTown(browser, road, [dungeonProbes]);
-    const rid = 7100;
-    await expectTicking(page);
-    await expectDrawn(page, 'dungeon-1-town');
+/** Touches on the page as a finger gives them, one at a time. */
+function fingers(page: Page) {
+  const cdp = page.context().newCDPSession(page);
+  const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    (await cdp).send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  return {
+    down: (x: number, y: number) => send('touchStart', x, y),
+    move: (x: number, y: number) => send('touchMove', x, y),
+    up: () => send('touchEnd'),
+    tap: async (p: [number, number]) => {
+      await send('touchStart', p[0], p[1]);
+      await send('touchEnd');
+    },
+  };
+}
 
-    // the stage is asked for as the main dungeon's controller asks for it
-    const sent = await page.evaluate(() =>
-      (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
-    );
-    expect(sent).toBe(true);
-    const dungeons = road.players.dungeons;
-    await until(page, 'the server made the room', async () => !!dungeons.last(rid));
-    const run = dungeons.last(rid)!;
-    // the town's windows went when the room started loading; the loading screen shows
-    await until(page, 'the loading screen', async () => (await openWindowsOf(page)).includes('SceneLoadUI'));
-    expect(await openWindowsOf(page)).not.toContain('CityUI');
-    await until(page, 'the room reported loaded', async () => run.requests.includes('syncSceneLoaded'), 30_000);
-    await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'), 30_000);
-    await until(page, 'the room started', async () => ((await roomSeen(page))?.stepTotal ?? 0) > 30);
-    const s = (await roomSeen(page))!;
-    expect(s.seed).toBe(run.seed);
-    expect(run.requests.slice(0, 3)).toEqual(['enterMainRoom', 'reqLeaveMainCity', 'syncSceneLoaded']);
-    await expectTicking(page);
-    await expectDrawn(page, 'dungeon-2-fight');
-    // the hero is played by touch: a drag on the joystick walks it, taps on the skill pad reach the room as the
-    // seat's requests. Playing the fight out by touch is left out: on this machine a round of reading the room
-    // and touching takes seconds of battle time, and a hero flanked by two monsters stays in its hurt state
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-    await until(page, 'the joystick', async () => (await hudPoints(page))?.joystick === true);
-    const hud = (await hudPoints(page))!;
+interface InDungeon {
+  page: Page;
+  run: DungeonRun;
+  hud: HudPoints;
+  touch: ReturnType<typeof fingers>;
+  /** The relayed frame commands of the hero's seat with that command id. */
+  relayed(id: number): [number, number[]][];
+}
+
+/** From the town into the running dungeon: the stage asked for, the loading screen, the seed, the battle screen. */
+async function intoDungeon(shot: string): Promise<InDungeon> {
+  const page = await returningPlayerInTown(browser, road, [dungeonProbes]);
+  await expectTicking(page);
+  await expectDrawn(page, `${shot}-1-town`);
+  // the stage is asked for as the main dungeon's controller asks for it (its stage screens are not built)
+  const before = road.players.dungeons.runs.get(RID)?.length ?? 0;
+  const sent = await page.evaluate(() =>
+    (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
+  );
+  expect(sent).toBe(true);
+  const dungeons = road.players.dungeons;
+  await until(page, 'the server made the room', async () => (dungeons.runs.get(RID)?.length ?? 0) > before);
+  const run = dungeons.last(RID)!;
+  // the town's windows went when the room started loading; the loading screen shows
+  await until(page, 'the loading screen', async () => (await openWindowsOf(page)).includes('SceneLoadUI'));
+  expect(await openWindowsOf(page)).not.toContain('CityUI');
+  await until(page, 'the room reported loaded', async () => run.requests.includes('syncSceneLoaded'), 30_000);
+  await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'), 30_000);
+  await until(page, 'the room started', async () => ((await roomSeen(page))?.stepTotal ?? 0) > 30);
+  expect((await roomSeen(page))?.seed).toBe(run.seed);
+  // the room is on the battle relay connection the game server sent the player to, with a token of its own
+  expect(run.session?.isRelay).toBe(true);
+  expect(run.token).toMatch(/^[0-9a-f]{32}$/);
+  expect(run.requests.slice(0, 3)).toEqual(['enterMainRoom', 'reqLeaveMainCity', 'syncSceneLoaded']);
+  await expectTicking(page);
+  await until(page, 'the joystick', async () => (await hudPoints(page))?.joystick === true);
+  const hud = (await hudPoints(page))!;
+  expect(hud.skills.length).toBe(2);
+  const relayed = (id: number) =>
+    run.relay.frames.flat().filter((c) => c?.[1]?.[0] === SIT && c[1][1] === id) as [number, number[]][];
+  return { page, run, hud, touch: fingers(page), relayed };
+}
+
+/** The result window closes on a tap in its middle, the room goes, and the town screen comes back. */
+async function backToTown(d: InDungeon, resultWindow: string, shot: string): Promise<void> {
+  const { page, run } = d;
+  await tapUntil(
+    page,
+    'the result window',
+    () => clickPart(page, resultWindow, 'bgImg'),
+    async () => !(await openWindowsOf(page)).includes(resultWindow),
+  );
+  await until(page, 'the quit', async () => run.requests.includes('reqQuit'));
+  // the relay server ends that connection with the room; the client takes it for the end of the battle, not a fault
+  await until(page, 'the relay connection closed', async () => !!run.session?.isClosed);
+  // the server removes the room; the player asks for the town, and the town screen stashed before comes back
+  await until(page, 'the town asked for', async () => run.requests.includes('reqEnterMainCity'));
+  await until(page, 'the town screen back', async () => {
+    const open = await openWindowsOf(page);
+    return open.includes('CityUI') && !open.includes('NormalBattleUI') && !open.includes('SceneLoadUI');
+  });
+  expect(await openWindowsOf(page)).not.toContain('Dialog');
+  expect(await roomSeen(page)).toMatchObject({ className: 'MainCity', isBattle: false });
+  expect(run.requests).toEqual([
+    'enterMainRoom',
+    'reqLeaveMainCity',
+    'syncSceneLoaded',
+    'syncBattleResult',
+    'reqQuit',
+    'reqEnterMainCity',
+  ]);
+  await until(page, 'the home view', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
+  await expectTicking(page);
+  await expectDrawn(page, `${shot}-4-town-again`);
+}
+
+describe('the new player dungeon', { timeout: 300_000 }, () => {
+  it('goes from the town into the dungeon, lost at the time limit, to the failure window and back', async () => {
+    // the room ends at a short time limit
+    road.players.dungeons.options.timeout = 40;
+    const d = await intoDungeon('dungeon-lost');
+    const { page, run, hud, touch, relayed } = d;
+    const roomsn = (await roomSeen(page))!.roomsn;
     const [jx, jy] = hud.disk;
-    const strike = hud.strike;
-    const skills = hud.skills;
-    expect(skills.length).toBe(2);
-    const sit = 1;
-    /** The relayed frame commands of the hero's seat with that command id. */
-    const relayed = (id: number) => run.relay.frames.flat().filter((c) => c?.[1]?.[0] === sit && c[1][1] === id);
-    // a drag on the joystick, before the monsters are near: the touch's begin and end go out as the seat's
-    // commands and the hero walks towards them (touches while the room takes no control yet are refused)
+    // a drag on the joystick to the left, away from the monsters coming in from the right (two of them at once
+    // can keep a hero in its hurt state): the touch's begin and end go out as the seat's commands and the hero
+    // walks (touches while the room takes no control yet are refused)
     const x0 = (await roomSeen(page))!.hero!.x;
     await tapUntil(
       page,
       'the joystick',
       async () => {
-        await touch('touchStart', jx, jy);
-        await touch('touchMove', jx + 80, jy);
+        await touch.down(jx, jy);
+        await touch.move(jx - 80, jy);
         await page.waitForTimeout(400);
-        await touch('touchEnd');
+        await touch.up();
       },
       async () => relayed(3).length > 0 && relayed(4).length > 0,
     );
-    await until(page, 'the hero walked right', async () => ((await roomSeen(page))?.hero?.x ?? x0) > x0 + 20);
+    await until(page, 'the hero walked left', async () => ((await roomSeen(page))?.hero?.x ?? x0) < x0 - 20);
+    await expectDrawn(page, 'dungeon-lost-2-fight');
     // taps on the strike button and the skill buttons: each press goes out as the seat's skill request
-    const asked = async (skillId: number) => relayed(6).some((c) => c[1][2] === skillId);
     for (const [point, skillId] of [
-      [strike, 110],
-      [skills[0]!, 113],
-      [skills[1]!, 114],
+      [hud.strike, STRIKE],
+      [hud.skills[0]!, SKILLS[0]!],
+      [hud.skills[1]!, SKILLS[1]!],
     ] as const) {
       await tapUntil(
         page,
         `the skill ${skillId}`,
-        async () => {
-          await touch('touchStart', point[0], point[1]);
-          await touch('touchEnd');
-        },
-        () => asked(skillId),
+        () => touch.tap(point),
+        async () => relayed(6).some((c) => c[1][2] === skillId),
       );
     }
-    await expectDrawn(page, 'dungeon-2b-fight-input');
-    await expectTicking(page);
+    await expectDrawn(page, 'dungeon-lost-2b-fight-input');
     // at the time limit the room reports its loss, the verdict comes down, the end steps run to the result window
-    await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 60_000);
+    await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 90_000);
     expect(run.relay.results.map((r) => r.result.type)).toEqual([2]);
     await until(page, 'the result window', async () => (await openWindowsOf(page)).includes('ResultFailUI'), 20_000);
     expect((await roomSeen(page))?.status).toBe(10);
     await page.waitForTimeout(1500);
-    await expectDrawn(page, 'dungeon-3-result');
-    // a tap closes the window once its intro has played; the last end step asks to quit
-    await tapUntil(
-      page,
-      'the result window',
-      // in its middle, over the score rows
-      () => clickPart(page, 'ResultFailUI', 'bgImg'),
-      async () => !(await openWindowsOf(page)).includes('ResultFailUI'),
-    );
-    await until(page, 'the quit', async () => run.requests.includes('reqQuit'));
-    // the server removes the room; the player asks for the town, and the town screen stashed before comes back
-    await until(page, 'the town asked for', async () => run.requests.includes('reqEnterMainCity'));
-    await until(page, 'the town screen back', async () => {
-      const open = await openWindowsOf(page);
-      return open.includes('CityUI') && !open.includes('NormalBattleUI') && !open.includes('SceneLoadUI');
-    });
-    expect(await roomSeen(page)).toMatchObject({ className: 'MainCity', isBattle: false });
-    expect(run.requests).toEqual([
-      'enterMainRoom',
-      'reqLeaveMainCity',
-      'syncSceneLoaded',
-      'syncBattleResult',
-      'reqQuit',
-      'reqEnterMainCity',
-    ]);
-    await until(page, 'the home view', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
-    await expectTicking(page);
-    await expectDrawn(page, 'dungeon-4-town-again');
+    await expectDrawn(page, 'dungeon-lost-3-result');
+    // the battle's record, replayed in Node with the client's own simulation, gives the page's digest at every step
+    // it holds, and ends as the page's battle did (a lost battle's record is not uploaded)
+    const record = await battleRecord(page, roomsn);
+    expect(record).not.toBeNull();
+    const inPage = new Map(await stepDigests(page, roomsn));
+    const replay = fixtureJudge(fixturesDir).replay(record as never);
+    expect(replay.error).toBeUndefined();
+    expect(replay.verify).toBe(1);
+    const steps = [...replay.digests.keys()];
+    expect(steps.length).toBeGreaterThan(1000);
+    const differing = steps.find((s) => replay.digests.get(s) !== inPage.get(s));
+    expect(differing, `first differing step ${differing}`).toBeUndefined();
+    await backToTown(d, 'ResultFailUI', 'dungeon-lost');
     await page.close();
   });
 });

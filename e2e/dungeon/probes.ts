@@ -8,15 +8,40 @@ import type { Page } from 'playwright-core';
  * the test's compiler gives its inner functions, which the page does not have.
  */
 export const dungeonProbes = `(() => {
-  const wanted = new Set(['MainDungeonCom', 'SceneMgr']);
+  const wanted = new Set(['MainDungeonCom', 'SceneMgr', 'RecordMgr']);
   const caught = new Map();
   const set = Map.prototype.set;
   Map.prototype.set = function (k, v) {
     if (typeof k === 'string' && wanted.has(k) && typeof v === 'function') {
       set.call(caught, k, v);
+      if (k === 'SceneMgr') queueMicrotask(() => globalThis.__hookScenes());
       if (caught.size === wanted.size) Map.prototype.set = set;
     }
     return set.call(this, k, v);
+  };
+  // every step's state digest of each battle room, from its first step: hooked as the room becomes a scene
+  globalThis.__digests = {};
+  let hooked = false;
+  const hookScenes = () => {
+    const mgr = caught.get('SceneMgr');
+    if (hooked || !mgr) return;
+    hooked = true;
+    const add = mgr.addScene;
+    mgr.addScene = function (scene) {
+      const st = scene && scene.step;
+      if (st && scene.isBattle) {
+        const list = (globalThis.__digests[scene.roomsn] = []);
+        st.onStepDigest = (n, d) => list.push([n, d]);
+      }
+      return add.call(this, scene);
+    };
+  };
+  globalThis.__hookScenes = hookScenes;
+  // the battle record of a room as it stands (flattened once the battle has ended)
+  globalThis.__record = (roomsn) => {
+    const mgr = caught.get('RecordMgr');
+    const rec = mgr && mgr.records ? mgr.records.get(roomsn) : undefined;
+    return rec ? JSON.parse(JSON.stringify(rec)) : null;
   };
   globalThis.__enterStage = (mainId, diff) => {
     const com = caught.get('MainDungeonCom');
@@ -48,6 +73,7 @@ export const dungeonProbes = `(() => {
     }
     return {
       className: scene.$className || '',
+      roomsn: scene.roomsn || 0,
       isBattle: !!scene.isBattle,
       stepTotal: st.stepTotal || 0,
       seed: st.seed === undefined ? null : st.seed,
@@ -69,6 +95,7 @@ export const dungeonProbes = `(() => {
 
 export interface RoomSeen {
   className: string;
+  roomsn: number;
   isBattle: boolean;
   stepTotal: number;
   seed: unknown;
@@ -104,4 +131,20 @@ export async function roomSeen(page: Page): Promise<RoomSeen | null> {
 /** The windows on the stage by their class names. */
 export async function openWindowsOf(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as unknown as { __roadWindows(): string[] }).__roadWindows());
+}
+
+/** Every step's digest of the room with that serial, in step order, as the page's room computed them. */
+export async function stepDigests(page: Page, roomsn: number): Promise<[number, number][]> {
+  return page.evaluate(
+    (sn) => (globalThis as unknown as { __digests: Record<number, [number, number][]> }).__digests[sn] ?? [],
+    roomsn,
+  );
+}
+
+/** The room's battle record as the page holds it. */
+export async function battleRecord(page: Page, roomsn: number): Promise<Record<string, unknown> | null> {
+  return page.evaluate(
+    (sn) => (globalThis as unknown as { __record(n: number): Record<string, unknown> | null }).__record(sn),
+    roomsn,
+  );
 }

@@ -12,7 +12,7 @@ export function bits(x: number): string {
 
 /**
  * The state digest of one unit after a step: position (exact and shown), facing, speeds and their ease, hit points
- * and mana, held states with their counts and the acting one's sub-action and frame, hit-stop, and live warnings.
+ * and mana, held states with their counts and the acting one's sub-action and frame, hit-stop, and the timed and pending warnings.
  */
 export function roleDigest(role: Role): string {
   return `${role.$eid} ${role.right ? 'R' : 'L'} ${roleNums(role).map(bits).join(' ')} ${roleText(role)}`;
@@ -54,8 +54,12 @@ function roleText(role: Role): string {
   const act = acting
     ? `${acting.state}:${sub ? `${sub.actionName}@${sub.curFrame}/${sub.status}` : '-'}:${action?.stillType ?? 0}/${action?.slowStatus ?? 0}`
     : '-';
+  // a shown warning without a time lasts as long as its drawn animation plays, which a replay without drawing
+  // never ends: its lifetime is the look's, so the battle state holds only the timed and the pending warnings
   const warns = role.warn
-    ? [...role.warn.warns.values()].map((w) => `${w.warnId}:${w.delay}:${bits(w.time)}:${w.guise ? 1 : 0}`)
+    ? [...role.warn.warns.values()]
+        .filter((w) => !!w.cfg?.time || w.delay > 0)
+        .map((w) => `${w.warnId}:${w.delay}:${bits(w.time)}`)
     : [];
   const buffs = role.buff?.digestText?.(bits) ?? '';
   const ai = role.ai?.digestText?.(bits);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
-import { loadBattleTables, TestRoom } from '../actor/actorTestKit';
+import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
+import { roleDigest } from '../actor/digest';
 import { Warn } from './Warn';
 
 let room: TestRoom;
@@ -59,5 +60,27 @@ describe('warnings', () => {
     ]);
     stepsUntil(40);
     expect(room.look.named('warn.create').map((c) => c.args[0])).toEqual(['warn_line', 'warn_sign', 'warn_area']);
+  });
+});
+
+describe("a unit's state digest", () => {
+  it('holds its pending and timed warnings, not a shown one without time, whose lifetime is its drawn look', () => {
+    // the same battle drawn and replayed without drawing: the one-shot warning lasts only where it is drawn
+    const [drawn, replayed] = [true, false].map((draws) => {
+      const r = new TestRoom();
+      if (!draws) r.look.createWarnLook = () => null as never;
+      const hero = makeHero(r);
+      hero.scene = r;
+      hero.warn!.onTrigWarn(303, 7, true, 100, 0);
+      hero.warn!.onTrigWarn(301, 7, true, 0, 0);
+      for (let i = 0; i < 4; i++) {
+        r.stepTotal += 1;
+        hero.warn!.onEnterFrame(17);
+      }
+      return { sizes: hero.warn!.warns.size, digest: roleDigest(hero) };
+    });
+    expect([drawn!.sizes, replayed!.sizes]).toEqual([1, 2]);
+    expect(drawn!.digest).toBe(replayed!.digest);
+    expect(drawn!.digest).toMatch(/\{301:26:/);
   });
 });
