@@ -11,7 +11,7 @@ it('two runs of the scripted unit give the same digest at every step, and the sc
   expect(new Set(a.map((l) => l.split(' ')[3])).size).toBeGreaterThan(100);
   expect(a[40]).toMatch(/ 103:(hurt|fall)@/);
   expect(a.some((l) => / 103:\w+@\d+\/\d:4\/[123] /.test(l))).toBe(true);
-  expect(a[61]).toMatch(/\{301:\d+:[0-9a-f]+:0,304:/);
+  expect(a[61]).toMatch(/\{301:\d+:[0-9a-f]+,304:/);
   expect(a.at(-1)).not.toEqual(a.at(-2));
   expect(runScriptedUnit(tables, 7)).not.toEqual(a);
 });
