@@ -19,6 +19,7 @@ import {
 } from './browser';
 import {
   clickPart,
+  clickPartAtRest,
   clickRow,
   clickSlot,
   closeNotices,
@@ -576,7 +577,13 @@ async function createRole(page: Page, shots?: string): Promise<void> {
   await tapUntil(
     page,
     'the start button',
-    () => clickPart(page, 'CreateRoleUI', 'startBtn'),
+    () => clickPartAtRest(page, 'CreateRoleUI', 'startBtn'),
     async () => (await loginStages(page)).some((s) => s.stage === 'createRole'),
-  );
+  ).catch(async (e) => {
+    // what the screen holds when the button would not start: its phase, the request flag and the chosen job
+    const screen = await Promise.all(
+      ['status', 'isStarted', 'selectJob'].map(async (k) => `${k}=${await windowProp(page, 'CreateRoleUI', k)}`),
+    );
+    throw new Error(`${(e as Error).message}; the screen: ${screen.join(', ')}${roadReport(await loginStages(page))}`);
+  });
 }

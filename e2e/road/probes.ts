@@ -1,7 +1,9 @@
 // Test-only probes of the real road's page: Pixi's own start-up hook hands the test the application, and the
 // probes find the login windows on its stage by the names they were opened under, so the test taps their parts
 // where they are drawn. Nothing of this is in the client.
+import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { screenshotDir } from '../browser';
 
 export type Rect4 = [number, number, number, number];
 
@@ -79,6 +81,17 @@ function installProbes(): void {
   g.__partRect = (name: string, part: string) => {
     const p = find(name)?.[part] as Node | undefined;
     return p && typeof p.getBounds === 'function' ? { rect: rect(p), visible: shows(p) } : null;
+  };
+  // where a part is, whether a tap at its centre reaches it (not a part drawn over it), and the frames drawn so far
+  g.__partTap = (name: string, part: string) => {
+    const p = find(name)?.[part] as Node | undefined;
+    if (!p || typeof p.getBounds !== 'function') return null;
+    const r = rect(p);
+    let reaches = false;
+    for (let n = events?.rootBoundary?.hitTest(r[0] + r[2] / 2, r[1] + r[3] / 2) ?? null; n; n = n.parent ?? null) {
+      if (n === p) reaches = true;
+    }
+    return { rect: r, reaches, frames: Number(g.__e2eFrames ?? 0) };
   };
   g.__rowRect = (name: string, part: string, index: number) => {
     const list = find(name)?.[part] as { getRendererAt?: (i: number) => Node | null } | undefined;
@@ -198,8 +211,16 @@ export async function until(page: Page, what: string, test: () => Promise<boolea
   }
 }
 
+/** Where the last tap of a page went, so a tap that never takes can say what it reached. */
+const lastTaps = new WeakMap<Page, [number, number]>();
+
+async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  lastTaps.set(page, [x, y]);
+  await page.mouse.click(x, y);
+}
+
 async function click(page: Page, r: Rect4, dx = 0.5, dy = 0.5): Promise<void> {
-  await page.mouse.click(r[0] + r[2] * dx, r[1] + r[3] * dy);
+  await tapAt(page, r[0] + r[2] * dx, r[1] + r[3] * dy);
 }
 
 export async function clickPart(page: Page, name: string, part: string, dx = 0.5, dy = 0.5): Promise<void> {
@@ -209,6 +230,32 @@ export async function clickPart(page: Page, name: string, part: string, dx = 0.5
   ] as const)) as { rect: Rect4 } | null;
   if (!r) throw new Error(`${name}.${part} is not there`);
   await click(page, r.rect, dx, dy);
+}
+
+/**
+ * Taps a part once it has come to rest where a tap reaches it. A part that slides in is tapped where it was read,
+ * and by the time the tap lands another part may have slid under that point (the back button under a start button
+ * still on its way), so the tap must wait until the part stands still on the screen: the same place on two looks
+ * with frames drawn between them.
+ */
+export async function clickPartAtRest(page: Page, name: string, part: string): Promise<void> {
+  type Look = { rect: Rect4; reaches: boolean; frames: number };
+  const view = page.viewportSize() ?? { width: Number.POSITIVE_INFINITY, height: Number.POSITIVE_INFINITY };
+  let last: Look | null = null;
+  let look: Look | null = null;
+  await until(page, `${name}.${part} at rest under a tap`, async () => {
+    last = look;
+    look = (await page.evaluate(([n, p]) => (globalThis as unknown as Probes).__partTap!(n, p), [
+      name,
+      part,
+    ] as const)) as Look | null;
+    if (!look || !last) return false;
+    const [x, y, w, h] = look.rect;
+    const shown = x >= 0 && y >= 0 && x + w <= view.width && y + h <= view.height;
+    const still = look.frames >= last.frames + 2 && look.rect.every((v, i) => v === last!.rect[i]);
+    return shown && still && look.reaches;
+  });
+  await click(page, look!.rect);
 }
 
 export async function clickRow(page: Page, name: string, list: string, index: number): Promise<void> {
@@ -227,7 +274,7 @@ export async function clickSlot(page: Page, name: string, part: string): Promise
     part,
   ] as const)) as [number, number] | null;
   if (!c) throw new Error(`${name}.${part} has no slot`);
-  await page.mouse.click(c[0], c[1]);
+  await tapAt(page, c[0], c[1]);
 }
 
 export interface PartState {
@@ -263,7 +310,22 @@ export async function tapUntil(page: Page, what: string, tap: () => Promise<void
       await page.waitForTimeout(100);
     }
   }
-  throw new Error(`${what} never took the tap; open: ${(await openWindows(page)).join(', ')}`);
+  throw new Error(
+    `${what} never took the tap; open: ${(await openWindows(page)).join(', ')}${await lastTapReport(page, what)}`,
+  );
+}
+
+/** What the last tap reached and what claimed its point, with a screenshot of the page at that moment. */
+async function lastTapReport(page: Page, what: string): Promise<string> {
+  const at = lastTaps.get(page);
+  const file = path.join(screenshotDir, `gave-up-${what.replace(/[^\w]+/g, '-')}.png`);
+  await page.screenshot({ path: file }).catch(() => {});
+  if (!at) return `; see ${file}`;
+  const r = await page.evaluate(([x, y]) => {
+    const g = globalThis as unknown as Probes;
+    return { hit: g.__hitAt!(x, y) as string[], claim: g.__claimAt!(x, y) as string[] | null };
+  }, at);
+  return `; the last tap at ${at.map(Math.round).join(', ')} reached ${r.hit.join(' < ') || 'nothing'}, claimed by ${(r.claim ?? ['nothing']).join(' / ')}; see ${file}`;
 }
 
 /** The notices open over the server list by themselves; a tap outside closes them. */
@@ -273,7 +335,7 @@ export async function closeNotices(page: Page): Promise<void> {
   await tapUntil(
     page,
     'the notices',
-    () => page.mouse.click(8, 792),
+    () => tapAt(page, 8, 792),
     async () => !(await shownTexts(page)).includes('欢迎来到本地测试服'),
   );
 }
