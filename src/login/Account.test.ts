@@ -240,7 +240,8 @@ describe('role creation', () => {
     expect(shown.map((s) => s.message)).toEqual(['91']);
   });
 
-  it('opens the role creation screen when roles are not made automatically', async () => {
+  /** A screen stands in for the role creation screen; the server list asks for no automatic role; in the queue. */
+  async function toRoleScreen(): Promise<void> {
     class CreateRoleStub extends BaseUI {}
     registerClass('login.CreateRoleUI', CreateRoleStub);
     road.list = [
@@ -254,10 +255,26 @@ describe('role creation', () => {
     ];
     await loggedIn();
     await push('onReqEnterQueue', 0, true, 0, 0);
+  }
+
+  it('opens the role creation screen when roles are not made automatically', async () => {
+    await toRoleScreen();
     expect(UI.isOpen('CreateRoleUI')).toBe(true);
     expect(requests()).toEqual([]);
     expect(testHost.callsOf('SDKRegister')).toEqual([]);
     expect(typeof (globalThis as { open_create_role_ui_ts?: number }).open_create_role_ui_ts).toBe('number');
+  });
+
+  it('a re-login from the role creation screen takes that screen off the stage at once', async () => {
+    installPrompt(shown);
+    await toRoleScreen();
+    const first = UI.getUI('CreateRoleUI')!;
+    expect(first.stage).not.toBeNull();
+    game.drop();
+    shown.find((s) => s.kind === 'confirm')!.run!();
+    // nothing of the old connection's screen may stay until the next frame: the new connection opens its own
+    const left = { open: UI.isOpen('CreateRoleUI'), onStage: !!first.parent, stacked: UI._openedStack.includes(first) };
+    expect(left).toEqual({ open: false, onStage: false, stacked: false });
   });
 
   it('without the role creation screen creates the role itself', async () => {

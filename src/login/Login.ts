@@ -373,7 +373,8 @@ export class Login {
     LoginResRelease.cancel();
     if (Account.canEnter) Login.s.reconnect = 1;
     LoginTrace.stage('relogin', { reconnect: Login.s.reconnect });
-    Login.closeLastUI();
+    // at once, as every other window: a screen of the old connection must not stay on until the next frame
+    Login.closeLastUI(true);
     UI.closeOpenedUI(false, true);
     ServiceMgr.removeAllEntities();
     Login.s.game?.onRelogin?.();
@@ -406,8 +407,8 @@ export class Login {
    * The player entity's creation calls this at the end of the hand-over (then closes "MainLoadUI"); the login's
    * pictures are let go once these screens are off the stage.
    */
-  static closeLastUI(): void {
-    if (Login.s.lastUI) LoginScreens.close(Login.s.lastUI);
+  static closeLastUI(immediate = false): void {
+    if (Login.s.lastUI) LoginScreens.close(Login.s.lastUI, immediate);
     Login.s.lastUI = null;
     host().call('gameLoginFinish', '');
   }

@@ -79,8 +79,8 @@ export class LoginScreens {
     return UI.open(name, params, closeList);
   }
 
-  static close(name: string): void {
-    if (UI.isOpen(name)) UI.close(name);
+  static close(name: string, immediate = false): void {
+    if (UI.isOpen(name)) UI.close(name, immediate);
   }
 
   /** The main loading screen, opening it; null when it is not built. */
