@@ -1,21 +1,13 @@
 // World presentation in Chromium: a real battle room from the fixtures drawn over its tiled map with parallax, its
 // units' bodies locked to their sub-actions, effects and float texts; a skill's camera effect zooming and panning
-// and coming back; a town with figures and NPCs; the dissolve and the round hole read back from the GPU; the render
-// time of the battle beside an empty stage.
+// and coming back; a town with figures and NPCs; the dissolve and the round hole read back from the GPU. The render
+// time of a fight is a benchmark (npm run bench).
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildWorldFixtures } from '../tools/fixtures/world/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  launchBrowser,
-  repoRoot,
-  waitForStage,
-} from './browser';
+import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
 import { buildTestPage } from './testPage';
 import type { WorldPageInfo } from './world/page';
 
@@ -180,26 +172,4 @@ it('dissolves by threshold, cuts a round hole of radius times scale and turns a 
   expect(s.fuse).toSatisfy((p: number[]) => near(p, [0, 255, 102, 255, 255, 0, 0, 255]));
   expect(s.fuseGrey).toSatisfy((p: number[]) => near(p, [161, 161, 161, 255]));
   await expectDrawn(page, 'world-shader');
-});
-
-it('measures the render time of the battle scene beside an empty stage', async () => {
-  const { page } = browser;
-  const measure = async (scene: string) => {
-    await open(scene);
-    if (scene === 'battle') await until('i.effectsNow > 0');
-    const times = (await page.evaluate(() =>
-      (globalThis as { __renderTimes?: (n: number) => number[] }).__renderTimes!(120),
-    )) as number[];
-    const sorted = [...times].sort((a, b) => a - b);
-    return { median: sorted[Math.floor(sorted.length / 2)]!, p90: sorted[Math.floor(sorted.length * 0.9)]! };
-  };
-  const empty = await measure('empty');
-  const battle = await measure('battle');
-  const out = path.join(repoRoot, 'e2e', 'screenshots', 'world-render-times.json');
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, JSON.stringify({ emptyMs: empty, battleMs: battle }, null, 2));
-  console.log(
-    `render per frame: battle ${battle.median.toFixed(2)} ms (p90 ${battle.p90.toFixed(2)}), empty stage ${empty.median.toFixed(2)} ms`,
-  );
-  expect(battle.median).toBeGreaterThan(0);
 });

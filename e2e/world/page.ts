@@ -2,8 +2,7 @@
 // tiled map with parallax; its fighting units use their skills, effects play and float texts rise ("?scene=camera":
 // the same, with the followed hero's slash zooming and panning the camera). "?scene=town": a town map with figures
 // and NPCs. "?scene=rounds": a dungeon's two rounds on two maps, fought by the same figures. "?scene=shader": the
-// dissolve and the round hole drawn on a known picture, read back from the GPU. "?scene=empty": the same stage with
-// nothing on it, the baseline of the render timing.
+// dissolve and the round hole drawn on a known picture, read back from the GPU.
 import { Container, Graphics, RenderTexture } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
 import { GameConfig } from '../../src/framework/net/GameConfig';
@@ -107,7 +106,6 @@ const task = { hashCode: nextHashCode() };
 const g = globalThis as {
   __stageReady?: boolean;
   __worldInfo?: WorldPageInfo;
-  __renderTimes?: (frames: number) => number[];
   __nextRound?: () => void;
   __cameraSlash?: () => void;
   __cameraClear?: () => void;
@@ -116,24 +114,6 @@ const g = globalThis as {
 function tiles(map: BaseMap) {
   const items = map.layerList.slice(0, 3).flatMap((l) => l.items);
   return items.flatMap((i) => [...i.tiles.values()]);
-}
-
-/** Render times of the stage over a number of frames, in ms, measured on the GPU's finish. */
-function renderTimer(): (frames: number) => number[] {
-  return (frames) => {
-    const app = Engine.app!;
-    const gl = (app.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
-    const out: number[] = [];
-    const pixel = new Uint8Array(4);
-    for (let i = 0; i < frames; i++) {
-      const t0 = performance.now();
-      app.renderer.render(app.stage);
-      // reading a pixel waits for the GPU to finish the frame
-      gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-      out.push(performance.now() - t0);
-    }
-    return out;
-  };
 }
 
 /** The followed hero's slash plays camera effect 1 when it starts (the camera scene only). */
@@ -611,7 +591,6 @@ async function main(): Promise<void> {
   App.battleWidth = 1136;
   App.battleHeight = 640;
   App.battleScale = 1422 / 1136;
-  g.__renderTimes = renderTimer();
   if (scene === 'battle' || scene === 'camera') await battle(scene === 'camera');
   else if (scene === 'rounds') await rounds();
   else if (scene === 'town') await town();
