@@ -15,6 +15,7 @@ import { RpcStatic } from '../../../src/framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../src/framework/net/service/ServiceMgr';
 import {
   aimAtTestServer,
+  clockWait,
   openOnTestServer,
   resetServiceMgr,
   startInGameRange,
@@ -93,16 +94,7 @@ function published(logical: string): Buffer {
   return fs.readFileSync(path.join(out, 'road', 'resource', entry.split('|')[1]!));
 }
 
-async function until(ok: () => boolean, what: string, each?: () => void): Promise<void> {
-  const end = Date.now() + 60_000;
-  for (;;) {
-    each?.();
-    testClock.runDue();
-    if (ok()) return;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 1));
-  }
-}
+const until = clockWait(testClock, 60_000);
 
 beforeAll(async () => {
   out = fs.mkdtempSync(path.join(os.tmpdir(), 'road-verify-'));

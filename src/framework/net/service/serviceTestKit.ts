@@ -71,6 +71,26 @@ export function aimAtTestServer(server: TestServer): void {
 }
 
 /**
+ * The net tests' wait on the test clock: each round runs `each`, fires the due timers and gives the sockets a turn;
+ * after `timeoutMs` of real time it fails, saying what it waited for and, from `state`, where things stood.
+ */
+export function clockWait(clock: { runDue(): void }, timeoutMs: number, state: () => string = () => '') {
+  return async (ok: () => boolean, what: string, each?: () => void): Promise<void> => {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      each?.();
+      clock.runDue();
+      if (ok()) return;
+      if (Date.now() > end) {
+        const at = state();
+        throw new Error(`timed out waiting for ${what}${at ? `: ${at}` : ''}`);
+      }
+      await new Promise((r) => setTimeout(r, 1));
+    }
+  };
+}
+
+/**
  * Connects a channel to the test server and waits, by the test's own wait, until the server has sent the connect
  * report and the clock adjustment.
  */

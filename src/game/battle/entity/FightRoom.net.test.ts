@@ -16,6 +16,7 @@ import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import {
   aimAtTestServer,
+  clockWait,
   openOnTestServer,
   resetServiceMgr,
   startInGameRange,
@@ -55,16 +56,7 @@ let restore = () => {};
 /** What a stalled battle stood at, for the failure message. */
 let describeState: () => string = () => '';
 
-async function until(ok: () => boolean, what: string, each?: () => void): Promise<void> {
-  const end = Date.now() + 45_000;
-  for (;;) {
-    each?.();
-    testClock.runDue();
-    if (ok()) return;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${describeState()}`);
-    await new Promise((r) => setTimeout(r, 1));
-  }
-}
+const until = clockWait(testClock, 45_000, () => describeState());
 
 function open(channel: number): Promise<GameSession> {
   return openOnTestServer(server, channel, until);
