@@ -5,7 +5,7 @@
 // end steps run to the result window, and the town comes back with its windows. The battle's record, replayed in
 // Node, gives the page's state digest at every step.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DungeonRun } from '../tools/testserver/game/DungeonService';
 import { fixtureJudge } from '../tools/testserver/game/VerifyService';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
@@ -29,11 +29,6 @@ beforeAll(async () => {
   server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
   road = installLoginRoad(server, {});
   browser = await launchBrowser();
-});
-
-// a failed attempt leaves its page behind: the next one logs the same player in again on a page of its own
-afterEach(async () => {
-  for (const p of browser?.context.pages() ?? []) if (p !== browser.page) await p.close();
 });
 
 afterAll(async () => {
@@ -166,12 +161,7 @@ async function backToTown(d: InDungeon, resultWindow: string, shot: string): Pro
 }
 
 describe('the new player dungeon', { timeout: 300_000 }, () => {
-  // Open: the record's replay in Node has now and then parted from the page's battle at one step of the first
-  // monster attacks (247 was seen, on a loaded machine); the cause is not found yet. Retried while it is looked
-  // for; a replay that parts from the page in every attempt still fails.
-  it('goes from the town into the dungeon, lost at the time limit, to the failure window and back', {
-    retry: 2,
-  }, async () => {
+  it('goes from the town into the dungeon, lost at the time limit, to the failure window and back', async () => {
     // the room ends at a short time limit
     road.players.dungeons.options.timeout = 40;
     const d = await intoDungeon('dungeon-lost');
@@ -188,7 +178,10 @@ describe('the new player dungeon', { timeout: 300_000 }, () => {
       async () => {
         await touch.down(jx, jy);
         await touch.move(jx - 80, jy);
-        await page.waitForTimeout(400);
+        // held until the hero has walked (or a while): a loaded page runs few frames in a fixed hold
+        const end = Date.now() + 5_000;
+        do await page.waitForTimeout(200);
+        while (Date.now() < end && ((await roomSeen(page))?.hero?.x ?? x0) >= x0 - 20);
         await touch.up();
       },
       async () => relayed(3).length > 0 && relayed(4).length > 0,

@@ -23,6 +23,12 @@ export interface ActionOwner {
     /** The plain add of a marker state, without the block test. */
     addMarker(id: number): void;
     remove(id: number, free?: boolean): void;
+    /** The acting state, whose current sub-action is the pose the role is in. */
+    readonly actionState?: {
+      readonly action?: {
+        readonly subAction?: { readonly actionName: string; readonly curFrame: number } | null;
+      } | null;
+    } | null;
   } | null;
 }
 

@@ -16,6 +16,12 @@ export interface ActionRecord {
 
 const missingLogged = new Set<string>();
 
+/** The animation and frame the role plays now: its acting state's current sub-action, if any. */
+export function currentPose(owner: ActionOwner | null): { actionName: string; curFrame: number } | null {
+  const sub = owner?.state?.actionState?.action?.subAction;
+  return sub?.actionName ? sub : null;
+}
+
 /**
  * One animation of a role's action, one frame per logic step, ending by its play type's rule; fires the frame's
  * events and holds a marker state while it plays. Pooled; `destroy` runs once.
@@ -38,6 +44,8 @@ export class SubAction {
   stilling = false;
   soundId = 0;
   isvalid = false;
+  /** The frame of the pose a holding sub-action keeps; 0 when it starts its own animation. */
+  poseFrame = 0;
 
   initialize(
     action: BaseAction,
@@ -51,8 +59,11 @@ export class SubAction {
     this.action = action;
     this.owner = action.owner;
     this.playType = playType;
-    const body = this.owner?.guise?.body;
-    this.actionName = (playType === 90 || playType === 91) && body?.actionName ? body.actionName : actionName;
+    // a held pose is the one the role is in now, read from its acting sub-action: the drawn body shows it a frame
+    // or more late (and not at all without drawing), so reading the body would part a replay from the live battle
+    const pose = playType === 90 || playType === 91 ? currentPose(this.owner) : null;
+    this.actionName = pose?.actionName || actionName;
+    this.poseFrame = pose?.curFrame ?? 0;
     this.ctime = time;
     this.time = time;
     this.astate = astate;
@@ -70,8 +81,7 @@ export class SubAction {
   play(): void {
     if (!this.actionData || this.actionData.action !== this.actionName) this.actionData = this.lookUp();
     this.totalFrame = this.actionData.total || 1;
-    const body = this.owner?.guise?.body;
-    this.curFrame = this.holdsPose && body?.curFrame ? body.curFrame : 1;
+    this.curFrame = this.holdsPose && this.poseFrame > 0 ? this.poseFrame : 1;
     this.status = 1;
     if (this.astate) this.owner?.state?.addMarker(this.astate);
     this.onFrameEvent();
@@ -207,6 +217,7 @@ export class SubAction {
     this.callback = null;
     this.shakeIndex = 0;
     this.soundId = 0;
+    this.poseFrame = 0;
     ObjectPool.push(this);
   }
 

@@ -1,5 +1,5 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
-import { SubAction } from '../SubAction';
+import { currentPose, SubAction } from '../SubAction';
 import { hideBodyLater, pathLook, shaderLook } from './looks';
 import type { HurtBullet } from './motion';
 import { limitX, limitY, roleOf } from './motion';
@@ -50,13 +50,19 @@ export class SubTemptAction extends SubAction {
 
 /** Holds the pose the body shows while the body dissolves. */
 export class SubExeuntAction extends SubAction {
+  override initialize(...args: Parameters<SubAction['initialize']>): this {
+    super.initialize(...args);
+    this.poseFrame = currentPose(this.owner)?.curFrame ?? 0;
+    return this;
+  }
+
   override play(): void {
     super.play();
     const role = roleOf(this.action);
-    const look = shaderLook(role);
-    if (!role || !look) return;
-    if (look.body?.curFrame) this.curFrame = look.body.curFrame;
-    look.playDisappearShader?.(hideBodyLater(role), this);
+    if (!role) return;
+    // the frame the role was in as it began to leave, from its own state (see the held poses)
+    if (this.poseFrame > 0) this.curFrame = this.poseFrame;
+    shaderLook(role)?.playDisappearShader?.(hideBodyLater(role), this);
   }
   override gotoFrame(): void {}
   override doAction(): void {}

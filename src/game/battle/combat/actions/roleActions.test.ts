@@ -126,6 +126,35 @@ describe('undead, death, exit and relive', () => {
     expect(effects.map((c) => c.args.slice(1))).toEqual([[60001, 1]]);
   });
 
+  it('a special death and an exit hold the pose the role is in by its own state, whatever the drawn body shows', () => {
+    // the drawn body shows a pose a frame or more late, and none without drawing: a replay must hold the same pose
+    const lagging = { actionName: 'stand', curFrame: 2 };
+    for (const body of [null, lagging]) {
+      const unit = hurtHero(room, { x: 700 });
+      Object.assign(unit.guise!, { body });
+      unit.state?.normal(112, false, 'run');
+      for (let i = 0; i < 3; i++) room.step();
+      const before = unit.state?.actionState?.action?.subAction;
+      expect([before?.actionName, before?.curFrame]).toEqual(['run', 4]);
+      unit.dead(false, true);
+      for (let i = 0; i < 10; i++) room.step();
+      const held = unit.state?.actionState?.action?.subAction;
+      expect([unit.state?.actionState?.state, held?.actionName, held?.curFrame], `body ${body?.actionName}`).toEqual([
+        102,
+        'run',
+        4,
+      ]);
+
+      const leaving = hurtHero(room, { x: 1400 });
+      Object.assign(leaving.guise!, { body });
+      leaving.state?.normal(112, false, 'run');
+      for (let i = 0; i < 4; i++) room.step();
+      leaving.state?.normal(116, false);
+      const exit = leaving.state?.actionState?.action?.subAction;
+      expect([exit?.actionName, exit?.curFrame], `body ${body?.actionName}`).toEqual(['idle', 5]);
+    }
+  });
+
   it('a normal death with an animation longer than 51 frames lasts the whole animation', () => {
     const onEnd = vi.fn();
     const a = new DeadAction();
