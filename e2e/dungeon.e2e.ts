@@ -170,23 +170,25 @@ describe('the new player dungeon', { timeout: 300_000 }, () => {
     const [jx, jy] = hud.disk;
     // a drag on the joystick to the left, away from the monsters coming in from the right (two of them at once
     // can keep a hero in its hurt state): the touch's begin and end go out as the seat's commands and the hero
-    // walks (touches while the room takes no control yet are refused)
-    const x0 = (await roomSeen(page))!.hero!.x;
+    // walks (touches while the room takes no control yet are refused); the drag is held until the hero has walked
+    // (a loaded page runs few frames in a fixed hold) and made again if the hero was kept hurt all the while
+    let walked = false;
     await tapUntil(
       page,
       'the joystick',
       async () => {
+        const from = (await roomSeen(page))?.hero?.x ?? 0;
         await touch.down(jx, jy);
         await touch.move(jx - 80, jy);
-        // held until the hero has walked (or a while): a loaded page runs few frames in a fixed hold
         const end = Date.now() + 5_000;
-        do await page.waitForTimeout(200);
-        while (Date.now() < end && ((await roomSeen(page))?.hero?.x ?? x0) >= x0 - 20);
+        do {
+          await page.waitForTimeout(200);
+          walked ||= ((await roomSeen(page))?.hero?.x ?? from) < from - 20;
+        } while (!walked && Date.now() < end);
         await touch.up();
       },
-      async () => relayed(3).length > 0 && relayed(4).length > 0,
+      async () => walked && relayed(3).length > 0 && relayed(4).length > 0,
     );
-    await until(page, 'the hero walked left', async () => ((await roomSeen(page))?.hero?.x ?? x0) < x0 - 20);
     await expectDrawn(page, 'dungeon-lost-2-fight');
     // taps on the strike button and the skill buttons: each press goes out as the seat's skill request
     for (const [point, skillId] of [

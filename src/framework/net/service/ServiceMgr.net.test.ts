@@ -207,8 +207,15 @@ describe('a client on the test server', () => {
         sessions[i]!.createEntity(80, 'Probe', { level: 2 });
         sessions[i]!.call(80, 'onText', [channel, 'in the same event']);
       });
+      // the batch's two packets only: the server's own (a latency adjustment) may come in between on a loaded machine
       const handled = () =>
-        logs.of('socketdebug').filter((l) => l.startsWith(`Handling packet: <RpcPacket[${channel}]`));
+        logs
+          .of('socketdebug')
+          .filter(
+            (l) =>
+              l.startsWith(`Handling packet: <RpcPacket[${channel}]`) &&
+              (l.includes('server.createEntity(') || l.includes(',eid=80,')),
+          );
       await until(() => handled().length === 2, 'the data event', false);
       expect(ServiceMgr.getEntity(channel, 80) !== undefined).toBe(channel === 2);
       expect(seen).toEqual([]);

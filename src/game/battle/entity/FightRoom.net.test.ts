@@ -32,7 +32,7 @@ import { MainRoom } from '../room/MainRoom';
 import { PvPRoom } from '../room/PvPRoom';
 import { RelayAgent } from '../room/RelayAgent';
 import { RoomAgent } from '../room/RoomAgent';
-import type { RoomStep } from '../room/RoomStep';
+import { RoomStatus, type RoomStep } from '../room/RoomStep';
 import { RecordMgr } from '../room/records/RecordMgr';
 import { postRecord, standaloneServer, tamperings } from '../room/records/recordTestKit';
 import { recordDigests } from '../room/roomTestKit';
@@ -111,12 +111,8 @@ afterEach(() => {
 });
 
 describe('a main dungeon fought by real units on the test server', () => {
-  // Open: on a loaded machine the two clients have disagreed now and then at one step of the first wave (150 and 190
-  // were seen; never when run alone), and the cause is not found yet. Retried so that a run under load does not fail
-  // for it while it is looked for; a disagreement in every attempt still fails.
   it('two clients fed the frames with uneven timing play their heroes by input, the monsters fight back by AI, the boss falls: the same battle on both', {
     timeout: 90_000,
-    retry: 2,
   }, async () => {
     const sessions: GameSession[] = [];
     for (const c of CHANNELS) sessions.push(await open(c));
@@ -156,6 +152,19 @@ describe('a main dungeon fought by real units on the test server', () => {
     await until(() => CHANNELS.every((c) => !!roomOn(c)) && relay!.started, 'the start');
     const rooms = CHANNELS.map((c) => roomOn(c)!);
     const digests = rooms.map((r) => recordDigests(r.step));
+    // the step in which each client's battle ended (the boss's fall, from the relayed frames alone) and the first
+    // one it ran with its verdict: the verdict is each client's own push on its game connection, not a relayed frame,
+    // so it lands in a step of that client's own and the two rooms part after it by design
+    const endedAt = rooms.map(() => 0);
+    const verdictAt = rooms.map(() => Number.POSITIVE_INFINITY);
+    rooms.forEach((r, i) => {
+      const record = r.step.onStepDigest!;
+      r.step.onStepDigest = (n, d) => {
+        record(n, d);
+        if (!endedAt[i] && r.step.status >= RoomStatus.WAIT_VERIFY) endedAt[i] = n;
+        if (verdictAt[i] === Number.POSITIVE_INFINITY && r.step.status >= RoomStatus.WIN) verdictAt[i] = n;
+      };
+    });
     const pilots = rooms.map((r) => new Pilot(r.step.player as RoomAgent, r.step));
     describeState = () =>
       JSON.stringify({
@@ -210,11 +219,13 @@ describe('a main dungeon fought by real units on the test server', () => {
       ]);
       expect(list.filter((m) => m === 'Bullet').length).toBeGreaterThan(4);
     }
-    const steps = Math.min(...rooms.map((r) => r.step.stepTotal));
+    // both battles ended in the same step, and agree at every step before either verdict came in
+    expect(endedAt[0]).toBeGreaterThan(100);
+    expect(endedAt[1]).toBe(endedAt[0]);
+    const steps = Math.min(...rooms.map((r) => r.step.stepTotal), ...verdictAt.map((n) => n - 1));
+    expect(steps).toBeGreaterThanOrEqual(endedAt[0]!);
     const madeBy = (c: number) => made.get(c)!.filter((_, i) => madeAt.get(c)![i]! < steps);
     expect(madeBy(2)).toEqual(madeBy(0));
-
-    expect(steps).toBeGreaterThan(100);
     for (let n = 1; n <= steps; n++) expect(digests[1]!.get(n), `step ${n}`).toBe(digests[0]!.get(n));
     expect(relay.results.map((r) => r.result.type)).toEqual([1, 1]);
     for (const p of pilots) expect(p.inputs.filter((i) => i === 'skill 110').length).toBeGreaterThan(0);
