@@ -130,6 +130,7 @@ interface TownDrawn {
   looks: number;
   loaded: Record<string, number>;
   own: { x: number; y: number } | null;
+  ownBody: { w: number; h: number } | null;
 }
 
 /** What the town scene draws, as the probes read it off the stage. */
@@ -139,7 +140,7 @@ async function townDrawn(page: Page): Promise<TownDrawn | null> {
   );
 }
 
-/** In the street the town map shows with all its tiles, the own and the walkers' figures and the NPCs drawn. */
+/** In the street the town map shows with all its tiles, the own figure (its body too), the walkers and the NPCs drawn. */
 async function expectStreetDrawn(page: Page): Promise<TownDrawn> {
   let last: TownDrawn | null = null;
   await until(page, 'the street drawn', async () => {
@@ -150,7 +151,8 @@ async function expectStreetDrawn(page: Page): Promise<TownDrawn> {
       last.tilesReady === last.tilesMade &&
       (last.loaded.GAgent ?? 0) >= 3 &&
       (last.loaded.GNpc ?? 0) >= 3 &&
-      !!last.own
+      !!last.own &&
+      (last.ownBody?.w ?? 0) > 0
     );
   }).catch((e) => {
     throw new Error(`${e.message}: ${JSON.stringify(last)}`);

@@ -114,7 +114,7 @@ function installProbes(): void {
   };
   // what the town scene draws: its map (shown, tiles made and loaded) and the figures' looks with their places
   g.__townDrawn = () => {
-    type Look = Node & { body?: { isLoaded?: boolean } | null; isvalid?: boolean };
+    type Look = Node & { body?: { isLoaded?: boolean; width: number; height: number } | null; isvalid?: boolean };
     type MapNode = Node & { layerList?: { items?: { tiles?: Map<unknown, { isReady?: boolean }> }[] }[] };
     type City = {
       presenter?: { view?: { map?: MapNode; camera?: { x: number } } | null };
@@ -142,6 +142,8 @@ function installProbes(): void {
       looks: looks.length,
       loaded: kinds,
       own: own && shows(own) ? own.getGlobalPosition() : null,
+      // a body that plays an animation its look lacks draws nothing, though loaded
+      ownBody: own?.body ? { w: own.body.width, h: own.body.height } : null,
     };
   };
   // a part reached through a dotted path of fields from a window ("page.acceptBtn"): where it is, whether it shows
