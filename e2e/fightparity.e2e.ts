@@ -7,7 +7,7 @@ import '../test/setup';
 import { runFightDigests } from '../src/game/battle/entity/fightDigestBattery';
 import { useBundlePage } from './iifeBundle';
 
-const SEED = 77005;
+const SEED = 77002;
 
 const page = useBundlePage('src/game/battle/entity/fightDigestBattery.ts', 'FightDigests');
 

@@ -158,7 +158,7 @@ describe("the new player's dungeon on the road, verified by the test server", ()
 
     const session: GameSession = await openOnTestServer(server, 0, until);
     // the server's dungeon: the player entity it answers for, the room it opens
-    const dungeons = new DungeonService(new CityService(), { seed: () => 77011 });
+    const dungeons = new DungeonService(new CityService(), { seed: () => 77004 });
     offRelay = server.game.onRelaySession((s) => dungeons.relay(s));
     server.verifier.tokenCheck = (token, record) => dungeons.refuseUpload(token, record);
     const player = { rid: RID, name: '归客', job: 2, level: 12 };

@@ -6,8 +6,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { plainBaseline } from '../benchBaseline';
 import { SoloFight, soloFightWorld } from './fightTestKit';
 
-// the stand-in looks' missing poses are reported once per frame that plays them, and the entity layer notes every
-// bullet it adds and removes: the bench measures the step, not the console
+// the entity layer notes every bullet it adds and removes: the bench measures the step, not the console
 for (const level of ['debug', 'log', 'warning', 'error', 'rpcdebug'] as const) GameLog[level] = () => {};
 
 let solo: SoloFight | null = null;

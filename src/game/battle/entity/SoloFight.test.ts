@@ -39,9 +39,8 @@ function fight(seed: number): { digests: number[]; bullets: number; bossDown: nu
         }
       }
     }
-    // the stand-in looks lack two hurt poses, which the view plays as still frames; nothing else may fail
-    const failures = errors.mock.calls.map((c) => String(c[0])).filter((m) => !m.includes("look's action table"));
-    expect(failures).toEqual([]);
+    // nothing may fail, a pose the looks lack included
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
     return {
       digests,
       bullets,
@@ -55,11 +54,11 @@ function fight(seed: number): { digests: number[]; bullets: number; bossDown: nu
 
 describe('the real dungeon fought headless', () => {
   it('the hero wins through real bullets against monsters acting by AI, the same on every run of a seed', () => {
-    const a = fight(77005);
+    const a = fight(77002);
     expect(a.bossDown).toBe(1);
     expect(a.bullets).toBeGreaterThan(4);
     expect(a.inputs).toContain('skill 110');
-    const again = fight(77005);
+    const again = fight(77002);
     expect(again.digests).toEqual(a.digests);
     const other = fight(4242);
     expect(other.digests).not.toEqual(a.digests);

@@ -1,6 +1,5 @@
 // The real dungeon fought headless, giving the digest of every logic step: the same seed in Chromium and in Node
-// must give the same digests (the browser test builds this module on its own). Messages of the stand-in looks'
-// missing poses are expected; any other error message is handed back.
+// must give the same digests (the browser test builds this module on its own). Every error message is handed back.
 import { GameLog } from '../../../framework/net/GameLog';
 import { SoloFight, soloFightWorld } from './fightTestKit';
 
@@ -20,8 +19,7 @@ export function runFightDigests(seed: number, maxSteps = 3000): FightDigests {
     socketerror: GameLog.socketerror,
   };
   GameLog.error = (...a: unknown[]) => {
-    const m = a.map(String).join(' ');
-    if (!m.includes("look's action table")) errors.push(m);
+    errors.push(a.map(String).join(' '));
   };
   // no server plays along: what the room reports (scene loaded, the result) finds no socket, by design
   GameLog.warning = GameLog.log = GameLog.debug = GameLog.socketerror = () => {};
