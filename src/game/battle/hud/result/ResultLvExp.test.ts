@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testClock } from '../../../../../test/setup';
 import { App, AppEvent } from '../../../../framework/net/bus/App';
 import { flush, frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
@@ -113,6 +114,40 @@ describe('the result experience bar', () => {
     expect(done).not.toHaveBeenCalled();
     hide('MainAbilityTip');
     expect([done.mock.calls.length, v.playing, p.changes.at(-1)]).toEqual([1, false, [3, false]]);
+    RenderUtils.soundManager = null as never;
+  });
+
+  it('the counter ends at the exact gain over fills of any length (a fill may stop a hair short of its end)', () => {
+    // levels whose fills last fractions of a millisecond, started at fractional times
+    Data.init({
+      datas: {
+        PlayerLevelData: [
+          { id: 1, exp: 300 },
+          { id: 2, exp: 700 },
+          { id: 3, exp: 900 },
+          { id: 4, exp: 0 },
+        ],
+      },
+    });
+    const cases: [number, number, number][] = [];
+    for (const [lv, exp] of [
+      [1, 33],
+      [1, 299],
+      [2, 7],
+      [2, 451],
+    ] as const)
+      for (const gain of [3, 77, 101, 263, 333, 1001]) cases.push([lv, exp, gain]);
+    const shown = cases.map(([lv, exp, gain]) => {
+      const { v } = watchedBar(lv, exp);
+      v.onUpdate(true, 500, gain);
+      testClock.advance(0.37);
+      v.tweenExp();
+      watch(v, 3000);
+      const text = v.addExpTxt?.text;
+      v.removeFromParent();
+      return `${lv}/${exp}+${gain}: ${text}`;
+    });
+    expect(shown).toEqual(cases.map(([lv, exp, gain]) => `${lv}/${exp}+${gain}: +${gain}`));
     RenderUtils.soundManager = null as never;
   });
 
