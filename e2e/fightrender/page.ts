@@ -34,11 +34,10 @@ const DUNGEON: SoloFightSetup = {
 };
 
 /**
- * Errors the fight logs as it stands: poses the stand-in looks do not draw (the hero's and its weapon's hit pose,
- * the halo's two layers), reported each time one is played, and the battle sounds' class, which nothing registers yet.
+ * Errors the fight logs as it stands: the halo's two layers, which the stand-in halos do not draw (reported each time
+ * one is played), and the battle sounds' class, which nothing registers yet.
  */
-const EXPECTED_ERRORS =
-  /look's action table|动作名称：(?:behit_stand|idle_l|idle_u)资源不存在|"BattleSound" is not registered/;
+const EXPECTED_ERRORS = /动作名称：(?:idle_l|idle_u)资源不存在|"BattleSound" is not registered/;
 
 /** One measured frame, in ms. */
 export interface FrameSample {
