@@ -31,6 +31,22 @@ describe('tween sequences', () => {
     expect(Tween.isTweening(o)).toBe(false);
   });
 
+  it('a step ends on its exact target, from a fractional start over a fractional duration', () => {
+    const ends: number[] = [];
+    for (const [start, ms] of [
+      [1000.1, 142.85714285714286],
+      [1000.1, 77.7],
+      [123.456, 233.33333333333334],
+    ] as const) {
+      at(start);
+      const o = { c: 0 };
+      Tween.get(o).to({ c: 101 }, ms);
+      at(start + ms);
+      ends.push(o.c);
+    }
+    expect(ends).toEqual([101, 101, 101]);
+  });
+
   it('loops back to the first step and keeps time across laps', () => {
     at(1000);
     const o = { a: 0 };

@@ -192,6 +192,9 @@ export class Tween {
         this.cur.update(Math.min(now, end));
         moved = true;
         if (now < end) break;
+        // the step lands on its targets themselves: a start plus a fractional duration does not always come back
+        // to the end exactly, and the last frame would stop a hair short
+        for (const [k, v] of Object.entries(s.props)) if (typeof v === 'number') (this.target as Props)[k] = v;
         this.cur = null;
         this.stepStart = end;
         this.index++;

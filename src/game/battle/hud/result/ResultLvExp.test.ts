@@ -50,19 +50,15 @@ function watch(v: ResultLvExp, ms: number): string[] {
   return seen;
 }
 
+/** The experience each level needs, from level 1; 0 for the last. */
+function levelTable(...exps: number[]): void {
+  Data.init({ datas: { PlayerLevelData: exps.map((exp, i) => ({ id: i + 1, exp })) } });
+}
+
 beforeEach(() => {
   startViews();
   quietImages();
-  Data.init({
-    datas: {
-      PlayerLevelData: [
-        { id: 1, exp: 100 },
-        { id: 2, exp: 200 },
-        { id: 3, exp: 400 },
-        { id: 4, exp: 0 },
-      ],
-    },
-  });
+  levelTable(100, 200, 400, 0);
   opened.length = 0;
   vi.spyOn(UI, 'open').mockImplementation((name: string) => {
     opened.push(name);
@@ -119,16 +115,7 @@ describe('the result experience bar', () => {
 
   it('the counter ends at the exact gain over fills of any length (a fill may stop a hair short of its end)', () => {
     // levels whose fills last fractions of a millisecond, started at fractional times
-    Data.init({
-      datas: {
-        PlayerLevelData: [
-          { id: 1, exp: 300 },
-          { id: 2, exp: 700 },
-          { id: 3, exp: 900 },
-          { id: 4, exp: 0 },
-        ],
-      },
-    });
+    levelTable(300, 700, 900, 0);
     const cases: [number, number, number][] = [];
     for (const [lv, exp] of [
       [1, 33],

@@ -161,9 +161,6 @@ export class ResultLvExp extends BaseView {
     this.gt(state, { onChange: show })
       .to({ v: to, c: counterTo }, ms)
       .call(() => {
-        // a tween's last frame can stop a hair short of its end: the next fill counts on from the exact sum
-        state.v = to;
-        state.c = counterTo;
         show();
         this.fillEnd();
       });
