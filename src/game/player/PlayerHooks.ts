@@ -218,12 +218,12 @@ export class PlayerHooks extends PlayerLevels {
     this.hellAbility = num(row?.ability);
   }
 
-  /** The server name before the first ".", the role name after it; a temporary role shows message 4006. */
+  /** The server name before the first ".", the role name all after it; a temporary role shows message 4006. */
   protected splitName(): void {
     if (!this.name) return;
     const at = this.name.indexOf('.');
     this.svrName = at < 0 ? this.name : this.name.slice(0, at);
-    this.rname = at < 0 ? '' : (this.name.slice(at + 1).split('.')[0] ?? '');
+    this.rname = at < 0 ? '' : this.name.slice(at + 1);
     if (this.temporary) this.rname = Msg.msg(MSG_TEMPORARY_NAME);
   }
 
