@@ -2,7 +2,9 @@ import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { CallLater } from '../../framework/net/time/CallLater';
+import { PHE } from '../../framework/net/util/PHE';
 import { UI } from '../../framework/view/ui/UI';
+import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
 import { Data } from '../shell/data/Data';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
@@ -14,6 +16,21 @@ import { field, listOf, num, text } from './playerValues';
 export interface QuestRecord {
   id: number;
   state: number;
+}
+
+/**
+ * A server prompt's message with its values in place. The message's own markup is read; the values (names and
+ * texts players wrote among them) show as the text they are: "{i}" takes them made plain before the markup is
+ * expanded, "{$i}" and "{$$i}" both XML-escaped once.
+ */
+export function sysPromptText(code: number, values: readonly unknown[]): string {
+  let template = Msg.msg(code);
+  values.forEach((v, i) => {
+    const slot = `{${i}}`;
+    const at = template.indexOf(slot);
+    if (at >= 0) template = template.slice(0, at) + PHE.plain(String(v)) + template.slice(at + slot.length);
+  });
+  return PHE.format(template.replace(/\{\$(\d+)\}/g, '{$$$$$1}'), values);
 }
 
 const RELAY_CLOSE_CODE = 513;
@@ -197,7 +214,7 @@ export class PlayerPushes extends PlayerHooks {
         return text(a);
       }
     });
-    Prompt.msgId(num(code), ...values);
+    Prompt.msg(sysPromptText(num(code), values));
   }
 
   onCallRejected(ret: number, _method?: string): void {
