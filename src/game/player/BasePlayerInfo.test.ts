@@ -59,6 +59,25 @@ describe('the player summary record', () => {
     expect(info.isOnline).toBe(true);
   });
 
+  it('takes no state of its own from a server record: validity, the owner’s online flag, the local player mark', () => {
+    createPlayer({ rid: 77 });
+    const info = BasePlayerInfo.create({
+      rid: 78,
+      isvalid: false,
+      _isOnline: true,
+      hold: true,
+      uplineTime: 1,
+      offlineTime: 9,
+    });
+    expect([info.isvalid, info._isOnline, info.hold, info.isOnline]).toEqual([true, null, false, false]);
+    info.updateData({ isvalid: false, _isOnline: true, hold: true, level: 4 });
+    expect([info.isvalid, info._isOnline, info.hold, info.isOnline, info.level]).toEqual([true, null, false, false, 4]);
+    // still valid, so it goes back to its pool
+    const before = ObjectPool.getLen(info.$cname as string);
+    info.dispose();
+    expect(ObjectPool.getLen(info.$cname as string)).toBe(before + 1);
+  });
+
   it('updateData without a name keeps the split names', () => {
     const info = BasePlayerInfo.create({ name: 'S1.Ann' });
     info.updateData({ level: 3 });

@@ -13,6 +13,9 @@ export const OFFLINE_STATUS = 99;
 /** The game status codes a player reports: free, in a team, in a battle room. */
 export const GameStatus = { FREE: 0, TEAM: 2, BATTLE: 3 } as const;
 
+/** The record's own state, which no server record sets: its life in the pool, the owner's flag, the local mark. */
+const OWN_STATE: ReadonlySet<string> = new Set(['isvalid', '_isOnline', 'hold']);
+
 /**
  * The summary of another player as the server sends it in lists and pushes (friends, members, rankings, team and
  * battle participants). Pooled: taken with `ObjectPool.pop`, filled with `parse`, returned with `dispose`.
@@ -59,7 +62,7 @@ export class BasePlayerInfo {
   }
 
   updateData(record: unknown): void {
-    copyRecord(this, record);
+    copyRecord(this, record, OWN_STATE);
     if (this.name) this.splitName();
   }
 

@@ -253,7 +253,8 @@ describe('identity and properties', () => {
   it.each([
     ['S1.Hero', false, 'S1', 'Hero'],
     ['NoDot', false, 'NoDot', ''],
-    ['S2.A.B', false, 'S2', 'A'],
+    // the role name is everything after the first "."
+    ['S2.A.B', false, 'S2', 'A.B'],
   ])('splits %s into server and role name', (name, temporary, svrName, rname) => {
     const player = createPlayer({ name, temporary });
     expect([player.svrName, player.rname]).toEqual([svrName, rname]);

@@ -4,7 +4,9 @@ import { GameConfig } from '../../framework/net/GameConfig';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
+import { StringUtils } from '../../framework/net/util/StringUtils';
 import { Utils } from '../../framework/net/util/Utils';
+import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { Player } from './Player';
@@ -171,10 +173,31 @@ describe('own pushes', () => {
     ]);
   });
 
-  it('fills a system prompt from JSON texts, and shows a text that is no JSON as it came', () => {
+  it.each([
+    [
+      'values from JSON texts, a text that is no JSON as it came',
+      '{0}:{1}:{2}',
+      ['"name"', '12', '{bad'],
+      'name:12:{bad',
+    ],
+    [
+      'a player’s markup as the text it is, the message’s own markup read',
+      '{0}得到{color:#ff0}{$1}{/color}{$$2}',
+      ['"<i>A</i>{link:1}x{/link}"', '"a&b"', '"<b>"'],
+      '&lt;i&gt;A&lt;/i&gt;{link:1}x{/link}得到<font color="#ff0">a&amp;b</font>&lt;b&gt;',
+    ],
+  ])('a system prompt shows %s', (_what, template, args, shown) => {
+    vi.mocked(Prompt.msgId).mockRestore();
+    Msg.initPHE();
+    vi.spyOn(Msg, 'msg').mockImplementation((code) => (Number(code) === 700 ? template : String(code)));
     const player = createPlayer();
-    player.onSysPrompt(700, ['"name"', '12', '{bad']);
-    expect(prompts).toEqual([[700, 'name', 12, '{bad']]);
+    player.onSysPrompt(700, args);
+    expect(prompts).toEqual([[shown]]);
+    // what the alert draws: the player's text whole, in one run, and only the message's colour
+    const runs = StringUtils.rich(shown) ?? [];
+    expect(runs.map((r) => r.text).join('')).toBe(
+      shown === 'name:12:{bad' ? shown : '<i>A</i>{link:1}x{/link}得到a&b<b>',
+    );
   });
 
   it('writes the first recent-server record with its member', () => {

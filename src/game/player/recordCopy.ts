@@ -28,15 +28,15 @@ function entriesOf(record: object): [string, unknown][] {
 
 /**
  * Copies a server record's values onto an object, key by key, as the server names them. Only data keys are
- * taken, and none that would replace a method, an accessor or reach the prototype: a record from the wire cannot
- * change how the object behaves. Gives the keys it skipped.
+ * taken, and none that would replace a method, an accessor or reach the prototype, nor any of `own` (the object's
+ * own state): a record from the wire cannot change how the object behaves. Gives the keys it skipped.
  */
-export function copyRecord(target: object, record: unknown): string[] {
+export function copyRecord(target: object, record: unknown, own?: ReadonlySet<string>): string[] {
   const skipped: string[] = [];
   if (record === null || typeof record !== 'object') return skipped;
   const t = target as Record<string, unknown>;
   for (const [key, value] of entriesOf(record)) {
-    if (FORBIDDEN.has(key)) {
+    if (FORBIDDEN.has(key) || own?.has(key)) {
       skipped.push(key);
       continue;
     }

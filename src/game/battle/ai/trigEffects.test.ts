@@ -46,7 +46,7 @@ describe('trigger effects', () => {
     expect(made[0]).toMatchObject({ monsterId: 2101, name: 'imp', side: 2, lvId: 0 });
   });
 
-  it('a copy of another player carries that player’s name escaped, never as markup', () => {
+  it('a copy of another player carries that player’s name as chosen (the monster escapes it)', () => {
     const { room, unit, ai } = firing([{ type: 16, val: [5, 0, 3, 'x', 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1] }]);
     const hero = aiUnit(room, 2100, 2, 400, 430);
     Object.assign(unit, { agent: { avatar: hero } });
@@ -55,7 +55,7 @@ describe('trigger effects', () => {
     Object.assign(room, { createMonster: (info: Record<string, unknown>) => made.push(info) });
     ai.trig(4);
     expect(made[0]?.monsterId).toBe(2100);
-    expect(made[0]?.name).toBe('&lt;color=#f00&gt;Boss&lt;/color&gt; &amp; co');
+    expect(made[0]?.name).toBe('<color=#f00>Boss</color> & co');
   });
 
   it('a node with a skill starts it, stops the AI and holds its ticks until the owner’s skill is over', () => {

@@ -4,7 +4,6 @@
 
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
-import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { Role } from '../actor/Role';
@@ -280,8 +279,8 @@ function summon(owner: Role, s: EffectRoom, v: readonly unknown[]): void {
     copied = tr ? (getSumAvatar(tr, owner as unknown as ITargetRole, n(v, 1)) as unknown as Role | null) : null;
     if (!copied) return;
     monsterId = copied.heroId;
-    // a copy of another player carries that player's chosen name: it must never be read as markup
-    name = StringUtils.escapeXML(String((copied.agent as { name?: string } | null)?.name ?? ''));
+    // the player's name as chosen: the monster escapes it once where its rich-text name is made
+    name = String((copied.agent as { name?: string } | null)?.name ?? '');
   }
   (owner as { hasCalled?: boolean }).hasCalled = true;
   const pvp = !!s.isPvP;

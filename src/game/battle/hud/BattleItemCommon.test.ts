@@ -87,6 +87,18 @@ describe('edge markers', () => {
   });
 });
 
+describe('the room chat line', () => {
+  it('shows a player’s message as the text it is, its emoticon names kept', () => {
+    const c = common(room());
+    const said = '<font color="#ff0000">我</font> & <a href="event:3:x">你</a>[微笑]';
+    App.dispatch(HudCmd.CHAT, { msg: { type: 4, msg: said } });
+    expect(c.msgTxt?.text).toBe(said);
+    expect(c.msgTxt?.textFlow.map((r) => r.style ?? null)).toEqual([null]);
+    App.dispatch(HudCmd.CHAT, { msg: { type: 1, msg: 'elsewhere' } });
+    expect(c.msgTxt?.text).toBe(said);
+  });
+});
+
 describe('fetter pop-ups', () => {
   it('slide in; when a newer one arrives the older ones are disposed, and the records with them', () => {
     const c = common(room());

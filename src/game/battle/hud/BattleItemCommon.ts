@@ -188,10 +188,13 @@ export class BattleItemCommon extends BaseView {
     panels?.open(CHAT_PANEL, lockStep ? { type: 4 } : undefined);
   }
 
-  /** The newest room message slides in, stays 3 s and slides out; a newer one replaces the running slide. */
+  /**
+   * The newest room message slides in, stays 3 s and slides out; a newer one replaces the running slide. A player
+   * wrote it: it shows as typed, never read as markup (emoticon names are no markup and stay).
+   */
   updateChatMsg(text: string): void {
     const g = this.moveGrp;
-    if (this.msgTxt) this.msgTxt.textFlow = StringUtils.rich(text) ?? [];
+    if (this.msgTxt) this.msgTxt.textFlow = StringUtils.rich(StringUtils.escapeXML(String(text))) ?? [];
     if (!g) return;
     Tween.get(g, { override: true }).to({ x: 0 }, 500).wait(3000).to({ x: -g.width }, 500);
   }

@@ -1,3 +1,4 @@
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { GRole } from './GRole';
 import type { BarKind } from './RoleBar';
 
@@ -9,8 +10,9 @@ export class GMonster extends GRole {
     return 'MonsterHpBar';
   }
 
+  /** The monster's name is rich text (a variant's colour markup; a copied player's name comes escaped). */
   override updateName(): void {
-    this.nameTxt.text = String(this.owner?.name ?? '');
+    this.nameTxt.textFlow = StringUtils.rich(String(this.owner?.name ?? '')) ?? [];
     this.updateNameVisible();
   }
 

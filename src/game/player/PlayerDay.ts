@@ -1,0 +1,90 @@
+import { App } from '../../framework/net/bus/App';
+import { DateUtils } from '../../framework/net/time/DateUtils';
+import { Engine } from '../../platform/engine/Engine';
+import { Data } from '../shell/data/Data';
+import { PlayerRequests } from './PlayerRequests';
+import { PlayerCmd } from './playerCommands';
+import { num } from './playerValues';
+
+const DEFAULT_RECOVER_SECONDS = 360;
+/** One stamina request is in flight at a time; an unanswered one is sent again after this long. */
+export const POWER_REQUEST_TIMEOUT_MS = 1500;
+
+/** Midnight of the moment by the device's calendar. */
+export function localMidnight(ms: number): Date {
+  const d = new Date(ms);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
+/** 05:00 of the moment's day by the device's calendar. */
+export function localFive(ms: number): number {
+  const d = new Date(ms);
+  d.setHours(5, 0, 0, 0);
+  return d.getTime();
+}
+
+/**
+ * The day rules the player's tick watches: midnight (daily, weekly and monthly resets), five o'clock, today's
+ * consumption, and the stamina recovery that is asked for once it is due.
+ */
+export class PlayerDay extends PlayerRequests {
+  _todayConsumeMap = new Map<number, number>();
+  zeroTime = 0;
+  mouth = 0;
+  fiveTime = 0;
+  _maxPower = 0;
+  /** When the stamina request in flight went out (engine time), -1 for none. */
+  protected powerAskedAt = -1;
+
+  get maxPower(): number {
+    return this._maxPower;
+  }
+  set maxPower(v: number) {
+    this._maxPower = num(v);
+  }
+
+  getTodayConsume(moneyType: number): number {
+    return this._todayConsumeMap.get(num(moneyType)) ?? 0;
+  }
+
+  onTick(): void {
+    const now = DateUtils.serverNow;
+    const midnight = localMidnight(now);
+    if (midnight.getTime() !== this.zeroTime) {
+      this.zeroTime = midnight.getTime();
+      this.onTimeZero();
+      App.dispatch(PlayerCmd.NEW_DAY);
+      if (midnight.getDay() === 1) App.dispatch(PlayerCmd.NEW_WEEK);
+      if (midnight.getMonth() !== this.mouth) {
+        this.mouth = midnight.getMonth();
+        App.dispatch(PlayerCmd.NEW_MONTH);
+      }
+    }
+    const five = localFive(now);
+    if (five !== this.fiveTime && DateUtils.serverDateTime.getHours() >= 5) {
+      this.fiveTime = five;
+      App.dispatch(PlayerCmd.DAY_5AM);
+    }
+    this.checkPower();
+  }
+
+  onTimeZero(): void {
+    this._todayConsumeMap.clear();
+    App.dispatch(PlayerCmd.TODAY_CONSUME);
+  }
+
+  /**
+   * Asks for the stamina recovery when it is due. One request is in flight at a time: the next waits for the
+   * server's update of stamina or of its recovery time, or for a time-out, not for the next frame.
+   */
+  private checkPower(): void {
+    if (!(num(this.power) < this._maxPower)) return;
+    const wait = num(Data.getSysValue('PLAYER_RECOVER_POWER_TIME')) || DEFAULT_RECOVER_SECONDS;
+    if (!(DateUtils.secondNow - num(this.prePowerRecoverTime) > wait)) return;
+    const t = Engine.now();
+    if (this.powerAskedAt >= 0 && t - this.powerAskedAt < POWER_REQUEST_TIMEOUT_MS) return;
+    this.powerAskedAt = t;
+    this.send('reqUpdatePlayerPower');
+  }
+}

@@ -1,0 +1,104 @@
+import { GameEntity } from '../../framework/net/entity/GameEntity';
+import type { Obj } from './laterSeams';
+
+/**
+ * The player entity's properties as the server syncs them, and the values the client derives from them. What
+ * a change of each one does is in `PlayerHooks`.
+ */
+export class PlayerProps extends GameEntity {
+  // identity
+  rid = 0;
+  roleId = '';
+  userId = '';
+  name = '';
+  svrId = 0;
+  job = 0;
+  sex = 0;
+  temporary = false;
+  channel = '';
+  clientip = '';
+  createdAt = 0;
+  uplineTime = 0;
+  loginDay = 0;
+  isAdult = 0;
+  // growth
+  level = 0;
+  exp = 0;
+  vip = 0;
+  grade = 0;
+  ability = 0;
+  maxAbility = 0;
+  avatarAbility = 0;
+  wakan = 0;
+  areanLv = 0;
+  maxRoundId = 0;
+  mainChapterId = 0;
+  score = 0;
+  hellLvId = 0;
+  hellExp = 0;
+  laddersLv = 0;
+  // currencies
+  ingot = 0;
+  gold = 0;
+  bindGold = 0;
+  arenaGold = 0;
+  championGold = 0;
+  skillPoint = 0;
+  eEggPoint = 0;
+  ghostKingScore = 0;
+  gemGold = 0;
+  huanjingGold = 0;
+  partyCoin = 0;
+  partyCoinO = 0;
+  ingotTotal = 0;
+  buyIngotTotal = 0;
+  moneyTotal = 0;
+  // stamina
+  power = 0;
+  prePowerRecoverTime = 0;
+  // guild
+  partyId = 0;
+  partyName = '';
+  dayDonate = 0;
+  dayDonate3 = 0;
+  leavePartyTime = 0;
+  partyBossReward = 0;
+  partyBossMaxDamage = 0;
+  partyWarSeasonId = 0;
+  partyWarPhaseId = 0;
+  partyWarReg = 0;
+  partyWarRegStatus = 0;
+  partyWarRegCount = 0;
+  partyWarStatus = 0;
+  partyWarRound = 0;
+  partyWarRoundStatus = 0;
+  // appearance
+  head = 0;
+  headFrame = 0;
+  chatFrame = 0;
+  titleId = 0;
+  fashionId = 0;
+  weaponId = 0;
+  weaponRTimes = 0;
+  wingFasId = 0;
+  haloId = 0;
+  cityName = '';
+  // other
+  botused = 0;
+  dailyRef = 0;
+  pvpScoreWeek = 0;
+  praiseNum = 0;
+  addictAccMoney = 0;
+  addictOnlineTime = 0;
+
+  // derived on the client
+  rname = '';
+  svrName = '';
+  hellGradeId = 0;
+  hellStar = 0;
+  hellAbility = 0;
+  /** This entity is the local player's (an agent's `hold`). */
+  hold = true;
+  /** The `JobData` row of the job. */
+  jobCfg: Obj | undefined;
+}

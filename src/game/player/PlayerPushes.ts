@@ -1,0 +1,383 @@
+import { App } from '../../framework/net/bus/App';
+import { GameLog } from '../../framework/net/GameLog';
+import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
+import { CallLater } from '../../framework/net/time/CallLater';
+import { PHE } from '../../framework/net/util/PHE';
+import { UI } from '../../framework/view/ui/UI';
+import { Msg } from '../../login/msg/Msg';
+import { Prompt } from '../../login/ui/Prompt';
+import { Data } from '../shell/data/Data';
+import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
+import { callOn, definition, type Fn, isObj, sceneMgr } from './laterSeams';
+import { PlayerHooks } from './PlayerHooks';
+import { PlayerCmd } from './playerCommands';
+import { field, listOf, num, text } from './playerValues';
+
+export interface QuestRecord {
+  id: number;
+  state: number;
+}
+
+/**
+ * A server prompt's message with its values in place. The message's own markup is read; the values (names and
+ * texts players wrote among them) show as the text they are: "{i}" takes them made plain before the markup is
+ * expanded, "{$i}" and "{$$i}" both XML-escaped once.
+ */
+export function sysPromptText(code: number, values: readonly unknown[]): string {
+  let template = Msg.msg(code);
+  values.forEach((v, i) => {
+    const slot = `{${i}}`;
+    const at = template.indexOf(slot);
+    if (at >= 0) template = template.slice(0, at) + PHE.plain(String(v)) + template.slice(at + slot.length);
+  });
+  return PHE.format(template.replace(/\{\$(\d+)\}/g, '{$$$$$1}'), values);
+}
+
+const RELAY_CLOSE_CODE = 513;
+const ANTI_KICK_CODE = 514;
+const ANTI_KICK_OTHER_CODE = 515;
+
+/**
+ * The server pushes the player handles itself, and those it takes apart before handing the parts to several
+ * controllers. The pushes handed on whole are generated from the routing table (`Player`).
+ */
+export class PlayerPushes extends PlayerHooks {
+  /** The weapon appearance in use. */
+  weaFasId = 0;
+  mainPetName = '';
+  genLegendGemTimesToday = 0;
+  openServerTime = 0;
+  combineServerTime = 0;
+  roomSn = 0;
+  questList: QuestRecord[] = [];
+  questMap = new Map<number, QuestRecord>();
+  questList2: QuestRecord[] = [];
+  questMap2 = new Map<number, QuestRecord>();
+
+  getQuestInfo(): QuestRecord | undefined {
+    return this.questList.find((q) => q.state !== 2);
+  }
+
+  getQuestInfo2(): QuestRecord | undefined {
+    return this.questList2.find((q) => q.state === 1 || q.state === 2);
+  }
+
+  isQuestFunc(funcId: number): boolean {
+    return listOf(Data.getData('QuestionnaireData')).some((row) => num(field(row, 'funcId')) === num(funcId));
+  }
+
+  // ---- pushes the player handles itself
+
+  onSyncServerTimeInfo(openTime: number, combineTime: number): void {
+    this.openServerTime = num(openTime);
+    this.combineServerTime = num(combineTime) > 0 ? num(combineTime) : this.openServerTime;
+  }
+
+  onSyncClientCache(list: unknown): void {
+    for (const e of listOf(list)) this.clientCache.set(num(field(e, 'enum')), field(e, 'val'));
+    App.dispatch(PlayerCmd.CLIENT_CACHE);
+  }
+
+  onUpdateClientCache(ret: number): void {
+    this.promptError(ret);
+  }
+
+  /** Connects the relay channel the server names; a channel of the game connection itself is refused. */
+  onGetRelayServerInfo(hostName: string, port: number, channel: number, token: string, roomSn: number): void {
+    const ch = num(channel);
+    if (!Number.isInteger(ch) || ch <= 0 || !hostName || !(num(port) > 0)) {
+      GameLog.error(`relay server push refused: channel ${String(channel)}, ${String(hostName)}:${String(port)}`);
+      return;
+    }
+    ServiceMgr.connect(ch, text(hostName), num(port), RELAY_CLOSE_CODE);
+    ServiceMgr.setToken(ch, text(token));
+    this.roomSn = num(roomSn);
+  }
+
+  onGetCrossServerInfo(): void {}
+
+  onSyncQuestList(list: unknown): void {
+    this.questList = [];
+    this.questMap = new Map();
+    for (const row of listOf(Data.getData('QuestionnaireData'))) {
+      const rec = { id: num(field(row, 'id')), state: 0 };
+      this.questList.push(rec);
+      this.questMap.set(rec.id, rec);
+    }
+    for (const e of listOf(list)) {
+      const rec = this.questMap.get(num(field(e, 'id')));
+      if (rec) rec.state = num(field(e, 'state'));
+    }
+  }
+
+  onQuestionChanged(id: number, state: number): void {
+    const rec = this.questMap.get(num(id));
+    if (rec) rec.state = num(state);
+    App.dispatch(PlayerCmd.QUEST);
+  }
+
+  onRecvQuestionnaireAward(ret: number, id: number, items: unknown): void {
+    if (this.promptError(ret)) return;
+    const rec = this.questMap.get(num(id));
+    if (rec) rec.state = 2;
+    App.dispatch(PlayerCmd.QUEST);
+    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+  }
+
+  private quest2Ids(): Set<number> {
+    return new Set(listOf(Data.getData('Questionnaire2Data')).map((r) => num(field(r, 'id'))));
+  }
+
+  private addQuest2(id: number): QuestRecord {
+    const rec = { id, state: 0 };
+    this.questMap2.set(id, rec);
+    this.questList2.push(rec);
+    this.questList2.sort((a, b) => a.id - b.id);
+    return rec;
+  }
+
+  onSyncQuest2List(list: unknown): void {
+    for (const id of this.quest2Ids()) if (!this.questMap2.has(id)) this.addQuest2(id);
+    for (const e of listOf(list)) {
+      const rec = this.questMap2.get(num(field(e, 'id')));
+      if (rec) rec.state = num(field(e, 'state'));
+    }
+  }
+
+  onQuestion2Changed(id: number, state: number): void {
+    let rec = this.questMap2.get(num(id));
+    if (!rec && this.quest2Ids().has(num(id))) rec = this.addQuest2(num(id));
+    if (rec) rec.state = num(state);
+    App.dispatch(PlayerCmd.QUEST2);
+  }
+
+  onRecvQuestionnaire2Award(ret: number, id: number, items: unknown): void {
+    if (this.promptError(ret)) return;
+    const rec = this.questMap2.get(num(id));
+    if (rec) rec.state = 3;
+    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    App.dispatch(PlayerCmd.QUEST2);
+  }
+
+  onSyncTodayConsume(list: unknown): void {
+    for (const e of listOf(list)) this._todayConsumeMap.set(num(field(e, 'moneyType')), num(field(e, 'num')));
+    App.dispatch(PlayerCmd.TODAY_CONSUME);
+  }
+
+  onPowerRecoverLimitChanged(limit: number): void {
+    this.maxPower = limit;
+    App.dispatch(PlayerCmd.MAX_POWER);
+  }
+
+  onSetWeaponAppearance(ret: number, id: number): void {
+    if (this.promptError(ret)) return;
+    this.weaFasId = num(id);
+    App.dispatch(PlayerCmd.WEAPON_APPEARANCE);
+  }
+
+  onChangeCityName(ret: number, _name?: string): void {
+    this.promptError(ret);
+    App.dispatch(PlayerCmd.CITY_NAME_CHANGED, { ret });
+  }
+
+  onGetCityName(name: string): void {
+    App.dispatch(PlayerCmd.CITY_NAME, { name });
+  }
+
+  onBuyAndSendGift(ret: number, playId: number, giftId: number, trid: number): void {
+    if (this.promptError(ret)) return;
+    callOn(sceneMgr(), 'onBuyAndGiveGift', [playId, giftId, trid], 'not built yet: SceneMgr.onBuyAndGiveGift');
+  }
+
+  onUseGiftCode(ret: number): void {
+    this.promptError(ret);
+  }
+
+  useGiftCodeResult(_code: unknown, items: unknown): void {
+    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+  }
+
+  onBagFull(code: number): void {
+    this.promptError(code);
+  }
+
+  onSendMsg(code: number): void {
+    this.promptError(code);
+  }
+
+  /** A prompt whose placeholders come as JSON texts; one that is no JSON is shown as it came. */
+  onSysPrompt(code: number, args: unknown): void {
+    const values = listOf(args).map((a) => {
+      try {
+        return JSON.parse(text(a));
+      } catch {
+        return text(a);
+      }
+    });
+    Prompt.msg(sysPromptText(num(code), values));
+  }
+
+  onCallRejected(ret: number, _method?: string): void {
+    Prompt.msgId(num(ret));
+  }
+
+  onSyncReportLog(a: unknown, b: unknown): void {
+    const account = (definition('login.Account') as { instance?: unknown } | undefined)?.instance;
+    if (isObj(account)) callOn(account, 'onSyncReportLog', [a, b]);
+  }
+
+  onSyncKvreportLog(): void {}
+  onStarterTaskAll(): void {}
+  onIncMoney(): void {}
+  onUpdatePlayerPower(): void {}
+  onReflashDailyUse(): void {}
+  onResetVipGiftBag(): void {}
+
+  /** The play-time limit: a notice, or the end of the session with the limit's reason. */
+  onAntiAddictionMsg(kind: number, kick: boolean): void {
+    if (kick) {
+      ServiceMgr.disconnect(0, num(kind) === 3 ? ANTI_KICK_CODE : ANTI_KICK_OTHER_CODE);
+      return;
+    }
+    UI.open(num(kind) === 2 || num(kind) === 4 ? 'AntiOutView' : 'AntiView');
+  }
+
+  /** A non-zero code shows its prompt; true when it did. */
+  private promptError(code: unknown): boolean {
+    const c = num(code);
+    if (c === 0) return false;
+    Prompt.msgId(c);
+    return true;
+  }
+
+  // ---- pushes taken apart before they are handed on
+
+  onHeroEquipsChange(a: unknown, b: unknown, c: unknown, d: unknown): void {
+    this.callCon('HeroEquips', 'onHeroEquipsChange', a, b, c, d, true);
+  }
+
+  onLegendGemUpInSlot(ret: unknown, slot: unknown): void {
+    this.callCon('HeroEquips', 'onLegendGemUpLv', ret, slot);
+    App.dispatch(PlayerCmd.GEM_SLOTS, [slot]);
+  }
+
+  onLegendGemSlotInSlot(ret: unknown, slot: unknown, c: unknown): void {
+    this.callCon('HeroEquips', 'onLegendGemSlotInSlot', ret, slot, c);
+    App.dispatch(PlayerCmd.GEM_SLOTS, [slot]);
+  }
+
+  onNormalGemUpEquipInSlot(ret: unknown, slot: unknown, c: unknown): void {
+    this.callCon('HeroEquips', 'onNormalGemUpEquipInSlot', ret, slot, c);
+    App.dispatch(PlayerCmd.GEM_SLOTS, [slot]);
+  }
+
+  onNormalGemUpInBag(ret: unknown, a: unknown, b: unknown, c: unknown): void {
+    this.callCon('HeroEquips', 'onNormalGemUpEquipInSlot', ret, a, 0, b, c);
+  }
+
+  onIdentifyEquip(a: unknown, b: unknown): void {
+    this.callCon('HeroEquips', 'onIdentifyEquip', a, b);
+    App.dispatch(PlayerCmd.EQUIP_IDENTIFIED);
+  }
+
+  onLoadHeroEquips(
+    equips: unknown,
+    weaponIds: unknown,
+    weaFasId: unknown,
+    essences: unknown,
+    suits: unknown,
+    genLegendGemTimes: unknown,
+    resetTimes: unknown,
+  ): void {
+    this.weaFasId = num(weaFasId);
+    this.callCon('HeroEquips', 'onLoadEssence', essences);
+    this.callCon('HeroEquips', 'onLoadHeroEquips', equips);
+    this.callCon('HeroEquips', 'onLoadWeapon', weaponIds);
+    this.callCon('HeroEquips', 'onEquipSuitChange', [], suits);
+    this.callCon('HeroEquips', 'onEquipResetForceEntryTimes', resetTimes);
+    this.genLegendGemTimesToday = num(genLegendGemTimes);
+  }
+
+  onSyncUintParams(list: unknown): void {
+    for (const e of listOf(list)) {
+      const type = num(field(e, 'paramType'));
+      const value = num(field(e, 'paramValue'));
+      if (type === 1) this.callCon('HeroEquips', 'onEquipResetForceEntryTimes', value);
+      else if (type === 2) this.genLegendGemTimesToday = value;
+    }
+  }
+
+  onSyncFuncList(list: unknown): void {
+    this.callCon('Func', 'onSyncFuncList', list);
+    this.callCon('PartyWar', 'onSyncFuncList', list);
+    callOn(this.con('Plot'), 'checkNormalGuide', []);
+  }
+
+  onFuncStateChanged(funcId: unknown, state: unknown, first: unknown): void {
+    this.callCon('Func', 'onFuncStateChanged', funcId, state, first);
+    this.callCon('PartyWar', 'onFuncStateChanged', funcId, state, first);
+    const notice = this.con('ActivityNoticeCom');
+    if (num(state) === 1 && first && notice && typeof notice.checkPopUp === 'function') {
+      CallLater.add(
+        `${(notice as { hashCode?: number }).hashCode ?? 'ActivityNoticeCom'}checkPopUp`,
+        notice.checkPopUp as Fn,
+        notice,
+      );
+    }
+    callOn(this.con('Plot'), 'checkNormalGuide', []);
+  }
+
+  private toPartyAndWar(method: string, args: unknown[]): void {
+    this.callCon('Party', method, ...args);
+    this.callCon('PartyWar', method, ...args);
+  }
+
+  onCreateParty(...args: unknown[]): void {
+    this.toPartyAndWar('onCreateParty', args);
+  }
+
+  onJoinParty(...args: unknown[]): void {
+    this.toPartyAndWar('onJoinParty', args);
+  }
+
+  beKickOutParty(): void {
+    this.toPartyAndWar('beKickOutParty', []);
+  }
+
+  beArgeeJoinParty(...args: unknown[]): void {
+    this.toPartyAndWar('beArgeeJoinParty', args);
+  }
+
+  onLeaveParty(...args: unknown[]): void {
+    this.toPartyAndWar('onLeaveParty', args);
+  }
+
+  onDailyTaskAll(daily: unknown, weekly: unknown): void {
+    this.callCon('TaskCon', 'onDailyTaskList', daily);
+    this.callCon('TaskCon', 'onWeeklyTaskList', weekly);
+  }
+
+  onHellTaskAll(tasks: unknown, dones: unknown): void {
+    this.callCon('HellCon', 'onHellTaskList', tasks);
+    this.callCon('HellCon', 'onHellTaskDones', dones);
+  }
+
+  onPetInfo(...args: unknown[]): void {
+    this.mainPetName = text(args[5]);
+    this.callCon('GuardCon', 'onPetInfo', ...args);
+  }
+
+  onSyncPower(a: unknown, limit: unknown): void {
+    this.maxPower = num(limit);
+    this.callCon('PowerCon', 'onSyncPower', a, limit);
+  }
+
+  onTeamLeaderValid(valid: unknown): void {
+    if (valid === true) callOn(sceneMgr(), 'unlock', [], 'not built yet: SceneMgr.unlock');
+    this.callCon('Wanted', 'onTeamLeaderValid', valid);
+  }
+
+  onAnotherPlayerInfo(record: unknown): void {
+    if (record) this.callCon('Info', 'onAnotherPlayerInfo', record);
+  }
+}
