@@ -595,8 +595,8 @@ export class BaseAI implements RoleAI {
   }
 
   /** The AI's part of the step digest. */
-  digestText(bits: (x: number) => string): string {
+  digestText(bits: (x: number) => string, place: (eid: number) => number): string {
     const a = this.curAction;
-    return `ai:${this.aiId}/${this.aistate}/${this.actionIndex}/${this.target?.$eid ?? 0}/${a ? `${a.type}:${bits(a.time)}:${bits(a.tickTime)}` : '-'}/${this.curSkillIndex}/${this.trigList.map((t) => t.digestText(bits)).join(',')}`;
+    return `ai:${this.aiId}/${this.aistate}/${this.actionIndex}/${place(this.target?.$eid ?? 0)}/${a ? `${a.type}:${bits(a.time)}:${bits(a.tickTime)}` : '-'}/${this.curSkillIndex}/${this.trigList.map((t) => t.digestText(bits)).join(',')}`;
   }
 }
