@@ -4,7 +4,8 @@
 //  - the battle simulation imports no presentation folder of ours (type-only imports of seams are fine), and the whole
 //    closure of its value imports reaches no drawing package: every import is followed through other modules and the
 //    chain that reaches one is printed;
-//  - the simulation's own modules use no wall clock, no unseeded random numbers and no engine-dependent maths.
+//  - the simulation's modules, and the modules they import, use no wall clock, no unseeded random numbers and no
+//    engine-dependent maths.
 // Usage: node tools/scripts/layers.mjs [srcDir]   (exits 1 when it finds anything)
 import fs from 'node:fs';
 import path from 'node:path';
@@ -92,6 +93,54 @@ const NONDETERMINISTIC = [
 
 const norm = (p) => p.split(path.sep).join('/');
 const under = (rel, dirs) => dirs.some((d) => rel === d || rel.startsWith(`${d}/`));
+
+/**
+ * The platform clock is where the game reads time (tests replace it with a manual one): the step reaches it only
+ * through its injected timer, which drives the steps and never enters a rule, so the closure check stops there.
+ */
+const CLOCK_SEAM = ['platform/clock'];
+
+/**
+ * The wall-clock, random and engine-maths uses in the modules that the simulation's modules import, directly or
+ * through others (value imports only, as for drawing packages), each once with the shortest chain that reaches it.
+ * The simulation's own modules are checked line by line on their own.
+ */
+function nondeterministicImports(graph, texts, inSim, rel) {
+  const prev = new Map();
+  const queue = [];
+  for (const f of graph.keys()) {
+    if (inSim(f)) {
+      prev.set(f, null);
+      queue.push(f);
+    }
+  }
+  /** @type {string[]} */
+  const found = [];
+  while (queue.length) {
+    const f = /** @type {string} */ (queue.shift());
+    if (!inSim(f) && texts.has(f)) {
+      const chain = [];
+      for (let c = prev.get(f); c; c = prev.get(c)) chain.unshift(rel(c));
+      const code = stripComments(texts.get(f)).replace(/(['"`])(?:\\.|(?!\1).)*\1/g, "''");
+      code.split('\n').forEach((lineText, i) => {
+        for (const [re, what] of NONDETERMINISTIC) {
+          if (re.test(lineText)) {
+            found.push(
+              `${[...chain, `${rel(f)}:${i + 1}`].join(' → ')} uses ${what} (battle simulation, through its imports)`,
+            );
+          }
+        }
+      });
+    }
+    for (const m of graph.get(f)?.mods ?? []) {
+      if (!prev.has(m.file) && !under(rel(m.file), CLOCK_SEAM)) {
+        prev.set(m.file, f);
+        queue.push(m.file);
+      }
+    }
+  }
+  return found;
+}
 
 /** The layer index of a module path relative to src, or -1 outside every layer. The longest prefix wins. */
 export function layerOf(rel) {
@@ -259,6 +308,7 @@ export function checkLayers(srcDir) {
       }
     });
   }
+  problems.push(...nondeterministicImports(graph, texts, inSim, rel));
   for (const f of graph.keys()) {
     if (!HEADLESS_ENTRIES.includes(rel(f))) continue;
     const chain = drawingChain(f);

@@ -113,6 +113,25 @@ describe('battle simulation', () => {
     ]);
   });
 
+  it('follows the imports of the simulation for wall clock and unseeded draws, each once, and stops at the platform clock', () => {
+    const src = tree({
+      'game/battle/ai/Trig.ts': "import { Drop } from '../../shell/Drop';\nexport const t = Drop;\n",
+      'game/battle/combat/Hit.ts': "import { Drop } from '../../shell/Drop';\nexport const h = Drop;\n",
+      'game/battle/room/clockStepTimer.ts':
+        "import { clock } from '../../../platform/clock/Clock';\nexport const n = () => clock().now();\n",
+      'game/shell/Drop.ts':
+        "import { pick } from './Pick';\nimport type { Stamp } from './Stamp';\nexport const Drop = pick;\n",
+      'game/shell/Pick.ts': 'export const pick = () => Math.random();\nexport const at = new Date();\n',
+      'game/shell/Stamp.ts': 'export type Stamp = number;\nexport const stamp = Date.now();\n',
+      'game/shell/Unused.ts': 'export const u = Math.random();\n',
+      'platform/clock/Clock.ts': 'export const clock = () => ({ now: () => performance.now() });\n',
+    });
+    expect(checkLayers(src)).toEqual([
+      'game/battle/ai/Trig.ts → game/shell/Drop.ts → game/shell/Pick.ts:1 uses Math.random (draw from the room’s Random) (battle simulation, through its imports)',
+      'game/battle/ai/Trig.ts → game/shell/Drop.ts → game/shell/Pick.ts:2 uses wall-clock date (count logic steps) (battle simulation, through its imports)',
+    ]);
+  });
+
   it("checks the room's step modules, not its modules that may switch scenes, and allows the platform clock's timers", () => {
     const src = tree({
       'game/battle/room/RoomStep.ts':

@@ -359,9 +359,9 @@ export class BaseAI implements RoleAI {
     let index = -1;
     if (mode === 0) index = draw();
     else if (mode === 1) {
-      // with fewer than two drawable entries a redraw can never differ: the first draw stands
+      // only an entry of positive weight can come up on a redraw; with fewer than two the first draw stands
       let count = 0;
-      for (let i = 0; i < entries.length; i++) if (drawable(i)) count++;
+      for (let i = 0; i < entries.length; i++) if (drawable(i) && (Number(entries[i]!.weight) || 0) > 0) count++;
       index = draw();
       if (count >= 2) while (index < 0 || index === previous) index = draw();
     } else if (mode === 2) {
@@ -595,8 +595,8 @@ export class BaseAI implements RoleAI {
   }
 
   /** The AI's part of the step digest. */
-  digestText(bits: (x: number) => string): string {
+  digestText(bits: (x: number) => string, place: (eid: number) => number): string {
     const a = this.curAction;
-    return `ai:${this.aiId}/${this.aistate}/${this.actionIndex}/${this.target?.$eid ?? 0}/${a ? `${a.type}:${bits(a.time)}:${bits(a.tickTime)}` : '-'}/${this.curSkillIndex}/${this.trigList.map((t) => t.digestText(bits)).join(',')}`;
+    return `ai:${this.aiId}/${this.aistate}/${this.actionIndex}/${place(this.target?.$eid ?? 0)}/${a ? `${a.type}:${bits(a.time)}:${bits(a.tickTime)}` : '-'}/${this.curSkillIndex}/${this.trigList.map((t) => t.digestText(bits)).join(',')}`;
   }
 }

@@ -5,7 +5,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
 import { Data } from '../../shell/data/Data';
-import { DropUtils } from '../../shell/drop/DropUtils';
 import type { Role } from '../actor/Role';
 import {
   getAISelectTarget,
@@ -44,8 +43,17 @@ export const TrigBullets: {
   make: ((caster: Role, trigId: number, bound: Role | null) => unknown) | null;
 } = { make: null };
 
-/** The source of the special drop's pile count: only how an amount is split for display, never the battle. */
-export const DropPiles: { source: RandomSource } = { source: DropUtils.unseeded };
+/**
+ * The source of the special drop's pile count: only how an amount is split for display, never the battle, so the
+ * world presentation installs the ordinary unseeded one; without a stage (the record verifier) the minimum stands.
+ */
+export const DropPiles: { source: RandomSource } = {
+  source: {
+    get random() {
+      return 0;
+    },
+  },
+};
 
 const n = (v: readonly unknown[], i: number) => Number(v[i]) || 0;
 

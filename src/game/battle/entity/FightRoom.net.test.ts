@@ -176,10 +176,10 @@ describe('a main dungeon fought by real units on the test server', () => {
             y?: number;
             isDead?: boolean;
             props?: { gv(n: string): unknown } | null;
-            ai?: { digestText?(b: (x: number) => string): string } | null;
+            ai?: { digestText?(b: (x: number) => string, place: (eid: number) => number): string } | null;
           };
           const hp = r.props?.gv('hp');
-          return `${u.$eid}:${r.$className}@${r.x},${r.y}${r.isDead ? ' dead' : ''} hp ${hp} ${r.ai?.digestText?.(String) ?? ''}`;
+          return `${u.$eid}:${r.$className}@${r.x},${r.y}${r.isDead ? ' dead' : ''} hp ${hp} ${r.ai?.digestText?.(String, (eid) => eid) ?? ''}`;
         }),
         inputs: pilots[0]!.inputs.slice(-8),
         errors: logs.errors().slice(0, 8),

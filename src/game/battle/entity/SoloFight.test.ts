@@ -20,9 +20,11 @@ afterEach(() => {
 });
 
 /** The battle to its end: the digest of every step, and how many bullets flew. */
-function fight(seed: number): { digests: number[]; bullets: number; bossDown: number; inputs: string[] } {
-  // a fresh entity layer: client entity ids count from the start again, as in a new battle
+function fight(seed: number, priorIds = 0): { digests: number[]; bullets: number; bossDown: number; inputs: string[] } {
+  // a fresh entity layer, whose client entity ids start after those that entities made before took
   soloFightWorld();
+  const mgr = ServiceMgr.entityMgr(SoloFight.CHANNEL);
+  for (let i = 0; i < priorIds; i++) mgr.newClientEID();
   const errors = vi.spyOn(GameLog, 'error');
   const solo = new SoloFight(seed);
   const digests: number[] = [];
@@ -62,5 +64,14 @@ describe('the real dungeon fought headless', () => {
     expect(again.digests).toEqual(a.digests);
     const other = fight(4242);
     expect(other.digests).not.toEqual(a.digests);
+  });
+
+  it('gives the same digests on a channel whose client entity ids went on counting from earlier battles', () => {
+    const first = fight(77002);
+    for (const prior of [1, 250]) {
+      const later = fight(77002, prior);
+      expect(later.bossDown).toBe(1);
+      expect(later.digests).toEqual(first.digests);
+    }
   });
 });

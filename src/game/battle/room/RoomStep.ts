@@ -4,7 +4,7 @@ import { type FrameCommand, frameCmd, type LogicFrame, type ParamKind, ParamType
 import { RoomCmd } from './roomCommands';
 import type { IRoomCmdAgent, IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer } from './roomSeams';
 import { SceneStep, STEP_MS } from './SceneStep';
-import { StateDigest } from './StateDigest';
+import { placeByEid, StateDigest } from './StateDigest';
 
 /** Room status codes, one table for the whole system. */
 export const RoomStatus = {
@@ -403,7 +403,7 @@ export class RoomStep extends SceneStep {
 
   /** The battle state of this step as one number: equal on two peers only when their battles agree. */
   digest(): number {
-    const d = new StateDigest();
+    const d = new StateDigest(placeByEid(this.spriteList));
     d.num(this.stepTotal).num(this.status).num(this.roundId);
     d.num(this.timeIndex).num(this.startSeconds).num(this.stopTickTime);
     d.bool(this.isStopRender).num(this.stopFrame);
@@ -413,7 +413,7 @@ export class RoomStep extends SceneStep {
     for (const c of this.callLaterList) d.num(c.idx).num(c.delayFrame).bool(c.isTime);
     d.num(this.spriteList.length);
     for (const s of this.spriteList) {
-      d.num(s.$eid);
+      d.eid(s.$eid);
       s.digest?.(d);
     }
     return d.value;

@@ -775,10 +775,10 @@ export class Bullet extends Sprite {
     const counts = (m: Map<number, number>) =>
       [...m.keys()]
         .sort((a, b) => a - b)
-        .map((k) => `${k}:${m.get(k)}`)
+        .map((k) => `${d.place(k)}:${m.get(k)}`)
         .join(',');
     // the numbers as they are, the counts as text
-    d.num(this.$eid).num(this.trigId).num(this.ox).num(this.oy).num(this.oz).num(this.fspeedx).num(this.fspeedy);
+    d.eid(this.$eid).num(this.trigId).num(this.ox).num(this.oy).num(this.oz).num(this.fspeedx).num(this.fspeedy);
     d.num(this.time).bool(this.right).num(this.upper.cur).num(this.lower.cur).num(this.stillType).num(this.stillFrame);
     d.num(this.hitIndex).num(this.trigIndex).num(this.bulletTimes).bool(this.isEnd);
     d.str(`{${counts(this.showTimes)}} {${counts(this.hitTimes)}}`);

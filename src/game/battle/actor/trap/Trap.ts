@@ -301,11 +301,11 @@ export class Trap extends Sprite {
     const waits = this.tintervals
       ? [...this.tintervals.keys()]
           .sort((a, b) => a - b)
-          .map((k) => `${k}:${this.tintervals?.get(k)}`)
+          .map((k) => `${d.place(k)}:${this.tintervals?.get(k)}`)
           .join(',')
       : '';
     d.str(
-      `T${this.$eid} ${this.trapId} ${bits(this.ox)} ${bits(this.oy)} ${this.time} ${this.rinterval} ` +
+      `T${d.place(this.$eid)} ${this.trapId} ${bits(this.ox)} ${bits(this.oy)} ${this.time} ${this.rinterval} ` +
         `${this.upper.cur}/${this.lower.cur} {${waits}} ${this.isTrigEnd ? 'end' : ''}`,
     );
   }

@@ -776,14 +776,17 @@ export class Buff {
   // ---- digest and life ----
 
   /** The component's part of a step digest: held records, halos, shields, element. */
-  digestText(bits: (x: number) => string): string {
+  digestText(bits: (x: number) => string, place: (eid: number) => number): string {
     const held = byKey(this.buffs).map((idx) => {
       const r = this.buffs.get(idx) as XBuff;
-      return `${idx}:${r.buffId}:${r.buffLv}:${r.grade}:${bits(r.totalTime)}:${bits(r.buffdt)}:${r.trigTimes}:${bits(r.trigCd)}:${bits(r.shield)}:${r.caster?.$eid ?? 0}`;
+      return `${idx}:${r.buffId}:${r.buffLv}:${r.grade}:${bits(r.totalTime)}:${bits(r.buffdt)}:${r.trigTimes}:${bits(r.trigCd)}:${bits(r.shield)}:${place(r.caster?.$eid ?? 0)}`;
     });
     const halos = byKey(this.halos).map((id) => {
       const h = this.halos.get(id) as XBuff;
-      return `${id}:${bits(h.totalTime)}:${[...h.haloRoles].sort((a, b) => a - b).join('/')}`;
+      return `${id}:${bits(h.totalTime)}:${[...h.haloRoles]
+        .sort((a, b) => a - b)
+        .map(place)
+        .join('/')}`;
     });
     return `b[${held.join(',')}] h[${halos.join(',')}] e${this.element} s${this.buffIdx}/${this.slotIdx}`;
   }

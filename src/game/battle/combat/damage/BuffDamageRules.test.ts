@@ -54,6 +54,23 @@ describe('direct damage', () => {
     expect(floats(capped.room).map((f) => f[1])).toEqual([-100, -1]);
   });
 
+  // def 5000 against a caster of level 1: the share's pole sits where (1 − defPene) × 5000 = −1000
+  it.each([
+    [0, -250],
+    [0.5, -286],
+    [0.8, -500],
+    [1, -1000],
+    [1.1, -1000],
+    [1.19, -1000],
+    [1.2, -1000],
+    [1.21, -1000],
+    [2, -1000],
+  ])('defence piercing %s: a hit of 1000 against def 5000 changes hp by %s', (defPene, change) => {
+    const { room, hit } = duel({ defBase: 5000, maxHpBase: 100000 }, { atkBase: 1000, defPene });
+    hit(9001);
+    expect(floats(room).map((f) => f[1])).toEqual([change]);
+  });
+
   it('a repeated hit reuses the cached base until an attack or defence attribute changes on either side', () => {
     const { room, a, b, hit } = duel({ defBase: 0, maxHpBase: 100000 }, { atkHoly: 0 });
     hit(9001);

@@ -199,8 +199,8 @@ export class BuffDamageRules implements BuffDamage {
     }
     const pene = F.mul(F.sub(1, gv(cp, 'defPene')), gv(tp, 'def'));
     const denom = F.add(pene, F.mul(1000, L));
-    // a holder without defence against a caster of level 0 would divide 0 by 0
-    const D = denom === 0 ? 0 : F.min(F.div(pene, denom), DEF_SHARE_CAP);
+    // piercing beyond the whole defence leaves none (the share would turn negative, then blow up at its pole)
+    const D = pene <= 0 ? 0 : F.min(F.div(pene, denom), DEF_SHARE_CAP);
     return { R, T, K, P, x, b, dv, iv, Z, D };
   }
 
