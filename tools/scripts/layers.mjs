@@ -309,11 +309,49 @@ export function checkLayers(srcDir) {
     });
   }
   problems.push(...nondeterministicImports(graph, texts, inSim, rel));
+  for (const f of graph.keys()) if (under(rel(f), SIM_DIRS)) problems.push(...optionalRoomCalls(rel(f), texts.get(f)));
   for (const f of graph.keys()) {
     if (!HEADLESS_ENTRIES.includes(rel(f))) continue;
     const chain = drawingChain(f);
     if (chain) problems.push(`${chain.join(' → ')} (a headless entry reaches a drawing package)`);
   }
+  return problems;
+}
+
+/** Names the simulation gives its room: the scene and room fields, and the usual locals and parameters. */
+const ROOM_NAMES = ['room', 'scene', 's', 'sc', 'rm', 'step', 'battleRoom'];
+const ROOM_TYPES = /\b(?:ActorScene|BattleRoom|BattleStep|SceneStep|RoomStep)\b/;
+/** An initialiser that is the room itself: a `.scene`/`.room` field, a room name or a room helper's result. */
+const ROOM_INIT =
+  /^\s*\(?\s*(?:[\w$.?()]*\??\.(?:scene|room)|(?:this\.)?(?:scene|room)|\w*(?:[sS]cene|[rR]oom)(?:Of)?\([^()]*\))\s*\)?\s*(?:(?:\?\?\s*null|as\s+[\w$<>|&\s.[\]]+)\s*\)?\s*)*$/;
+
+/**
+ * Calls of an optional member on the room (`room.trigAI?.(…)`, `this.scene?.onBossEnterScene?.(…)`): the room
+ * contract's members are all required, so such a call is a unit's own view of the room that a real room may lack.
+ * Receivers are the room names above, any `.scene` or `.room` field, a call of a `sceneOf`/`roomOf`-like helper, and
+ * every local bound to one of those or typed as the room.
+ */
+export function optionalRoomCalls(file, text) {
+  const code = stripComments(text ?? '').replace(/(['"`])(?:\\.|(?!\1).)*\1/g, "''");
+  const names = new Set(ROOM_NAMES);
+  const bound = /\b(?:const|let|var)\s+([A-Za-z_$][\w$]*)\s*(?::\s*([^=;]+))?=\s*([^;\n]+)/g;
+  for (const m of code.matchAll(bound)) {
+    const [, name, type = '', init] = m;
+    const fromRoom = ROOM_INIT.test(init);
+    if (fromRoom || ROOM_TYPES.test(type)) names.add(name);
+  }
+  for (const m of code.matchAll(/[(,]\s*([A-Za-z_$][\w$]*)\s*\??:\s*([^,)=]+)/g)) {
+    if (ROOM_TYPES.test(m[2])) names.add(m[1]);
+  }
+  const alt = [...names].map((n) => n.replace(/\$/g, '\\$')).join('|');
+  const receiver = `(?:(?<![\\w$.])(?:this\\.)?(?:${alt})|[\\w$)\\]]\\??\\.(?:scene|room)(?:\\s+as\\s+[^()]*\\))?|\\b(?:scene|room)Of\\([^()]*\\))`;
+  const call = new RegExp(`${receiver}(?![\\w$])\\??\\.(?:targets\\??\\.)?([A-Za-z_$][\\w$]*)\\?\\.\\(`, 'g');
+  const problems = [];
+  code.split('\n').forEach((line, i) => {
+    for (const m of line.matchAll(call)) {
+      problems.push(`${file}:${i + 1} calls the room's ${m[1]} with ?.( (the room contract's members are required)`);
+    }
+  });
   return problems;
 }
 

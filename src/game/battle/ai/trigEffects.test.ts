@@ -36,11 +36,9 @@ describe('trigger effects', () => {
 
   it('a summon of 3 capped at 2 while one of that monster lives creates one', () => {
     const { room, ai } = firing([{ type: 16, val: [0, 2101, 1, 'imp', 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 3, 2] }]);
-    const made: Record<string, unknown>[] = [];
-    Object.assign(room, {
-      createMonster: (info: Record<string, unknown>) => made.push(info),
-      countSummons: (_o: unknown, id: number) => (id === 2101 ? 1 : 0),
-    });
+    const made = room.noteMonsters();
+    // one imp of the summoner's side lives, summoned by it
+    room.monsters.push({ $eid: 990, side: 2, monsterId: 2101, ownereid: 1, isDead: false, isCanBeHit: true });
     ai.trig(4);
     expect(made).toHaveLength(1);
     expect(made[0]).toMatchObject({ monsterId: 2101, name: 'imp', side: 2, lvId: 0 });
@@ -51,8 +49,7 @@ describe('trigger effects', () => {
     const hero = aiUnit(room, 2100, 2, 400, 430);
     Object.assign(unit, { agent: { avatar: hero } });
     Object.assign(hero, { agent: { name: '<color=#f00>Boss</color> & co' } });
-    const made: Record<string, unknown>[] = [];
-    Object.assign(room, { createMonster: (info: Record<string, unknown>) => made.push(info) });
+    const made = room.noteMonsters();
     ai.trig(4);
     expect(made[0]?.monsterId).toBe(2100);
     expect(made[0]?.name).toBe('<color=#f00>Boss</color> & co');

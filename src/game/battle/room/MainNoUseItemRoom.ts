@@ -14,7 +14,7 @@ export class MainNoUseItemRoom extends RelayRoom {
 
   protected override wireRelay(step: RelayRoomStep): RelayRoomStep {
     super.wireRelay(step);
-    step.isAllPetUp = true;
+    step.setKind({ allPetUp: true });
     return step;
   }
 }

@@ -3,10 +3,15 @@ import type { IDeathRole } from './BattleStep';
 import { clockStepTimer } from './clockStepTimer';
 import { RelayRoom } from './RelayRoom';
 import { RelayCmd, RelayRoomStep } from './RelayRoomStep';
+import type { RoomKind } from './roomSeams';
 import type { SceneStep } from './SceneStep';
 
 /** The time-limit dungeon's step: every counted kill goes to the killer's participant. */
 export class TimeLimitStep extends RelayRoomStep {
+  protected override stepKind(): Partial<RoomKind> {
+    return { ...super.stepKind(), timeLimit: true };
+  }
+
   override onMonsterDeadBegin(monster: IDeathRole, killer: IDeathRole, killed: boolean): void {
     super.onMonsterDeadBegin(monster, killer, killed);
     if (!killed) return;

@@ -62,7 +62,7 @@ function setup(o: { duel?: boolean; relay?: boolean; viewer?: number } = {}) {
   const { room } = makeRoom(5);
   room.onDelaySceneStarted();
   room.setStatus(RoomStatus.PLAYING);
-  room.isRelayRoom = o.relay ?? false;
+  room.setKind({ relay: o.relay ?? false });
   room.playId = 1001;
   const make = (sit: number, rid: number, side = 1) => {
     const a = new RelayAgent(true, 100 + sit);

@@ -210,8 +210,8 @@ describe('ability damage factors', () => {
 
   it('are set on entering a relay room whose row has ability, and again when the ability changes', () => {
     const { room, agent } = setup();
+    room.setKind({ relay: true });
     Object.assign(room, {
-      isRelayRoom: true,
       roomCfg: { ability: 1 },
       getEquipScore: () => 100,
       updateAbilityVerify: vi.fn(),

@@ -90,7 +90,7 @@ describe('avatar look', () => {
   it('halos: the local player’s own, an ally’s and a foe’s', () => {
     const room = new UnitTestRoom();
     room.localRid = 7;
-    room.player = { $eid: 1, rid: 7, side: 1, level: 1 };
+    room.player = { $eid: 1, rid: 7, side: 1, level: 1, unitKind: 'agent', sit: 1, hold: true, viewer: 0 };
     const a = hero(room);
     expect([a.upperHaloUrl, a.lowerHaloUrl]).toEqual(['1', '1']);
     room.localRid = 8;
@@ -189,7 +189,8 @@ describe('joystick', () => {
 describe('tower recovery between rounds', () => {
   const tower = (roundId: number, hp: number, dead = false) => {
     const room = new UnitTestRoom();
-    Object.assign(room, { isTower: true, dungeonId: 1, roundId });
+    room.setKind({ tower: true });
+    Object.assign(room, { dungeonId: 1, roundId });
     const a = hero(room);
     a.props?.setPropSlot('hp', 'BASE', hp);
     a.isDead = dead;
@@ -285,6 +286,6 @@ describe('avatar death', () => {
     expect(cmds).toContain('c65');
     // outside expedition rooms the avatar stays in the room
     room.steps(2);
-    expect(room.sprites).toContain(a);
+    expect(room.spriteList).toContain(a);
   });
 });

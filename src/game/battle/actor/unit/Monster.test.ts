@@ -157,7 +157,7 @@ describe('monster attributes, skills and level', () => {
 
 describe('monster placement', () => {
   const heroAt = (room: UnitTestRoom, x: number, y: number, side = 1, isDead = false) =>
-    room.avatarList.push({ $eid: 900 + room.avatarList.length, side, isDead, x, y, ox: x, oy: y });
+    room.heroes.push({ $eid: 900 + room.heroes.length, side, isDead, x, y, ox: x, oy: y });
 
   it.each<[string, SpawnRecord, [number, number]]>([
     ['kind 1: the record’s position', { posType: 1, x: 321.5, y: 410 }, [321.5, 410]],
@@ -240,9 +240,9 @@ describe('boss entrance', () => {
     const room = new UnitTestRoom();
     const boss = spawn<Boss>(room, { type: 200, monsterId: 3003 });
     boss.onEndDead();
-    expect(room.sprites).toContain(boss);
+    expect(room.spriteList).toContain(boss);
     room.step();
-    expect(room.sprites).not.toContain(boss);
+    expect(room.spriteList).not.toContain(boss);
     expect(room.look.calls.some((c) => c.call === 'dispatch' && c.args[0] === 'c99')).toBe(true);
   });
 });
@@ -289,7 +289,7 @@ describe('the room’s unit maker', () => {
       maker.createClientSprite('Trap', { trapId: 1 }, room),
     ];
     expect(made.map((u) => u?.$className ?? null)).toEqual(['Boss', 'NorMonster', 'BattNpc', null]);
-    expect(room.sprites).toEqual(made.slice(0, 3));
+    expect(room.spriteList).toEqual(made.slice(0, 3));
     expect(made.slice(0, 3).map((u) => [u?.ox, u?.oy])).toEqual([
       [600, 400],
       [200, 350],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { noteShots } from '../../actor/actorTestKit';
 import type { Role } from '../../actor/Role';
 import type { Buff } from '../buff/Buff';
-import { BuffParts } from '../buff/buffSeams';
 import { DmgFlag } from './damageFlags';
 import { type DamageRoom, damageWorld, leaveDamageWorld, type UnitSpec } from './damageTestKit';
 
@@ -174,7 +174,7 @@ describe('shields and the guard share', () => {
     ]);
     const [a, hero, pet] = w.roles as [Role, Role, Role];
     Object.assign(pet, { battleType });
-    w.room.isAllPetUp = allUp;
+    w.room.setKind({ allPetUp: allUp });
     hero.agent = { curPetInfo: { calling, pet } } as unknown as Role['agent'];
     w.buffOf(hero).addBuff(a, 0, 1, 9004);
     expect([hp(hero), hp(pet), floats(w.room)]).toEqual([900, 1000, [[0, -100, 0, 0]]]);
@@ -269,7 +269,7 @@ describe('periodic damage', () => {
       { side: 2, props: { maxHpBase: 100000 } },
     ]);
     const [a, b] = w.roles as [Role, Role];
-    w.room.isRelayRoom = true;
+    w.room.setKind({ relay: true });
     w.room.player = { side: 2 } as DamageRoom['player'];
     b.agent = { abilityVerifyInc: 0.5 } as unknown as Role['agent'];
     return { ...w, a, b };
@@ -329,17 +329,14 @@ describe('skill bonuses and tick extras', () => {
     const w = damageWorld([{}, {}]);
     const [a, b] = w.roles as [Role, Role];
     b.hold = true;
-    const made: unknown[][] = [];
-    BuffParts.register('BuffBullet', (...args: unknown[]) => {
-      made.push(args.map((x) => (x === b ? 'holder' : x)));
-      return null;
-    });
+    const shots = noteShots(w.room);
+    const made = () => shots.records.map((x) => x.args.map((v) => (v === b ? 'holder' : v)));
     w.buffOf(b).addBuff(a, 201, 3, 9031);
     expect(w.buffOf(b).hasBuffById(9101)).toBe(false);
     w.room.step();
     expect(w.buffOf(b).hasBuffById(9101)).toBe(true);
     for (let i = 0; i < 59; i++) w.room.step();
-    expect(made).toEqual([
+    expect(made()).toEqual([
       ['holder', 'holder', 7001, 1, 201, 3],
       ['holder', 'holder', 7001, 0, 201, 3],
     ]);
