@@ -101,7 +101,13 @@ export class BattleItemSkill extends BaseView {
   override removeUI(): void {
     this.nskillIcon?.off('pointerdown', this.onNormalBegin, this);
     this.normalOff();
+    // the finger's release will not reach a pad that is gone: end the press with its listener
+    if (this.ntouchId !== -1) this.releaseNormal();
     this.ntouchId = -1;
+    if (this.nskillIcon) {
+      Tween.removeTweens(this.nskillIcon.scale);
+      this.nskillIcon.scale.set(1);
+    }
     this.room = null;
   }
 
@@ -213,6 +219,10 @@ export class BattleItemSkill extends BaseView {
     this.normalOff();
     this.nskillIcon?.on('pointerdown', this.onNormalBegin, this);
     this.pressTween(1.2, 1);
+    this.releaseNormal();
+  }
+
+  private releaseNormal(): void {
     const hero = this.hero;
     hero?.skill?.onTouchSkillEnd(hero.skill.nskillId ?? 0, false);
     hero?.changePress?.(false);

@@ -91,6 +91,8 @@ export class BattleSkillItem extends BaseItem {
   override removeUI(): void {
     this.off('pointerdown', this.onPressBegin, this);
     this.stageOff();
+    // a charge held while the pad goes would never be released otherwise
+    if (this.touchId !== -1) this.releasePress();
     this.touchId = -1;
     this.endMasks();
     if (this.skillGrp) {
@@ -291,6 +293,10 @@ export class BattleSkillItem extends BaseItem {
     this.stageOff();
     this.on('pointerdown', this.onPressBegin, this);
     this.pressTween(1.2, 1);
+    this.releasePress();
+  }
+
+  private releasePress(): void {
     const owner = ownerOf(this.info);
     const id = this.pressSkillId;
     if (owner?.skill && id) owner.skill.onTouchSkillEnd(id, false);
