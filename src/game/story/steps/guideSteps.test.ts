@@ -40,6 +40,7 @@ afterEach(() => {
   NameMgr.reset();
   setClock(new RealClock());
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function run(rows: PlotRow[], sys: Record<string, unknown> = {}) {
@@ -94,6 +95,25 @@ describe('focus appearance', () => {
     const v = viewOf(p);
     expect([v.modal.visible, v.tapRect.visible]).toEqual([false, false]);
     expect([v.ring.visible, v.arrow.visible, v.hint.visible]).toEqual([true, true, true]);
+  });
+});
+
+describe('a focus that a key ends', () => {
+  it('is not ended by the letter typed into a text field, and is by the key on the game', () => {
+    const keyDown: ((e: unknown) => void)[] = [];
+    vi.stubGlobal('window', {
+      addEventListener: (type: string, fn: (e: unknown) => void) => type === 'keydown' && keyDown.push(fn),
+      removeEventListener: () => {},
+    });
+    const p = run([focus(false, ',onKey:"J"')]);
+    p.playScript(1, false);
+    const press = (target: unknown) => {
+      for (const fn of [...keyDown]) fn({ key: 'j', code: 'KeyJ', target });
+    };
+    press({ tagName: 'INPUT' });
+    expect(p.hasFinish(1)).toBe(false);
+    press({ tagName: 'CANVAS' });
+    expect(p.hasFinish(1)).toBe(true);
   });
 });
 
