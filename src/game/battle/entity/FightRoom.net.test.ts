@@ -193,7 +193,8 @@ describe('a main dungeon fought by real units on the test server', () => {
     await until(() => relay!.results.length >= 2, 'both results', tick);
 
     for (const r of rooms) {
-      // the heroes are the real avatars, made as network entities from their kits, and they were hurt
+      // the heroes are the real avatars, made as network entities from their kits, and the monsters hurt them
+      // (which hero they reach depends on when each client's inputs landed in the relayed frames, so not both)
       const step = r.step;
       const heroes = step.agentList.map((a) => (a as RoomAgent).avatar as unknown as Avatar);
       expect(heroes.every((h) => h instanceof Avatar)).toBe(true);
@@ -201,8 +202,11 @@ describe('a main dungeon fought by real units on the test server', () => {
         const entity = ServiceMgr.getEntity(r.$channel, h.$eid);
         expect(entity).toBeInstanceOf(BattleActorEntity);
         expect((entity as BattleActorEntity).$className).toBe('Avatar');
-        expect(Number(h.props?.gv('hp'))).toBeLessThan(Number(h.props?.gv('maxHp')));
       }
+      expect(
+        heroes.some((h) => Number(h.props?.gv('hp')) < Number(h.props?.gv('maxHp'))),
+        describeState(),
+      ).toBe(true);
       expect(step.killedBossNum, describeState()).toBe(1);
       expect(step.killedMonsterNum).toBe(3);
     }
