@@ -14,7 +14,7 @@ import { NpcView } from './npc/NpcView';
 import { CityFruit } from './scene/CityFruit';
 import { MainCity, RCity } from './scene/MainCity';
 import { Npc } from './scene/Npc';
-import { RCityAgentEntity } from './scene/TownAgentEntity';
+import { CityAgentEntity, RCityAgentEntity } from './scene/TownAgentEntity';
 import { CityActTipsGroup } from './screen/CityActTipsGroup';
 import { CityActTipsItem } from './screen/CityActTipsItem';
 import { CityExchangeView } from './screen/CityExchangeView';
@@ -36,6 +36,7 @@ import './setting/settingSkins';
 
 registerClass('RCity', RCity);
 registerClass('MainCity', MainCity);
+registerClass('CityAgent', CityAgentEntity);
 registerClass('RCityAgent', RCityAgentEntity);
 registerClass('CityFruit', CityFruit);
 registerClass('Npc', Npc);
