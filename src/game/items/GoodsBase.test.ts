@@ -113,6 +113,10 @@ describe('pooled skins', () => {
     const second = shown(new Goods011(), new Item(2, 1002, 5));
     expect([second.icon, second.bottomText, pooledCount('GoodsBaseSkin')]).toEqual([...parts, before]);
     expect(second.bottomText?.text).toBe('5');
+    // one that comes back still holding its data wears a skin again
+    App.root.addChild(first);
+    (first as unknown as { validateNow(): void }).validateNow();
+    expect([first.skinName, first.bottomText?.text]).toEqual(['GoodsBaseSkin', '2']);
   });
 
   it('a change of data to another skin class gives the old skin back and takes the new one from its pool', () => {

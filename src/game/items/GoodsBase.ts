@@ -156,6 +156,11 @@ export class GoodsBase extends BaseItem {
   // ---- lifecycle
 
   override addUI(): void {
+    // an icon that comes back still holding its data wears a skin again at once
+    if (!this.skinClass && this.hasData()) {
+      this.changeSkin();
+      if (this.skinClass) this.update();
+    }
     const x = this.extraRecord();
     if (x.showBg !== undefined) this.showBg = !!x.showBg;
     this.resizeEff();
