@@ -14,7 +14,11 @@ import { DIALOG_TEXT_CMD, type PlotScriptEx } from '../PlotScriptEx';
 import { PlotStepEx } from '../PlotStepEx';
 import { plotHub } from '../plotHub';
 import { richLabel, setRich } from './battleStepViews';
+import { RECORD_HEIGHTS, RECORD_VIEWS, type RecordEntry, StepDialogOptionItemView } from './dialogItems';
 import { StepUIBase } from './StepUIBase';
+
+export { RECORD_HEIGHTS };
+
 import { plotInfoMs, plotTypingSpeed, Typer } from './typer';
 
 /** An image or effect record of a dialogue step's parameters. */
@@ -41,14 +45,6 @@ type DialogStep = PlotStepEx & {
   getDescString?(color?: boolean): string;
   getOptionList?(): (PlotStepEx & { sort: number; getTextString(): string })[];
 };
-
-interface RecordEntry {
-  name?: string;
-  text: string;
-}
-
-/** Heights of the four history line variants (one, two, three, four or more lines). */
-export const RECORD_HEIGHTS = [28, 66, 104, 142] as const;
 
 /** The history variant (1–4) of a text that takes `lines` lines. */
 export function recordVariant(lines: number): 1 | 2 | 3 | 4 {
@@ -679,20 +675,10 @@ export class StepDialogUI extends StepUIBase {
     this.optionColl = step.getOptionList?.() ?? [];
     const { w, h } = size();
     this.optionColl.forEach((opt, i) => {
-      const item = new Container();
-      const letter = String(opt.getParam('sort') ?? '').toUpperCase();
-      const text = richLabel(26);
-      setRich(text, `${letter ? `${letter}. ` : ''}${opt.getTextString?.() ?? ''}`);
-      item.addChild(new Graphics().roundRect(0, 0, 560, 64, 12).fill({ color: 0x1d2a44, alpha: 0.92 }), text);
-      text.position.set(24, 16);
+      const item = new StepDialogOptionItemView();
       item.position.set(w / 2 - 280, h / 2 - (this.optionColl.length * 80) / 2 + i * 80);
-      item.eventMode = 'static';
-      item.cursor = 'pointer';
-      item.on('pointertap', (e) => {
-        e.stopPropagation();
-        opt.doFinish(true);
-      });
       this.selectGrp.addChild(item);
+      item.data = opt;
     });
   }
 
@@ -730,21 +716,16 @@ export class StepDialogUI extends StepUIBase {
     this.recordColl = [...this._recordList, ...(script.dialogTexts as RecordEntry[])];
     this.recordList.removeChildren();
     let y = 0;
+    const last = this.recordColl.length - 1;
     this.recordColl.forEach((e, i) => {
       setRich(this.measureLabel, e.text);
       const v = recordVariant(e.text ? this.measureLabel.numLines : 0);
-      const item = new Container();
-      const n = richLabel(22);
-      const t = richLabel(22);
-      setRich(n, e.name ?? '');
-      setRich(t, e.text);
-      t.width = size().w - 581;
-      t.x = 160;
-      item.addChild(n, t);
-      if (i === this.recordColl.length - 1) item.addChild(new Graphics().circle(-16, 12, 6).fill(0xffd36b));
+      const item = new RECORD_VIEWS[v - 1]();
+      item.width = size().w - 421;
       item.y = y;
       y += RECORD_HEIGHTS[v - 1] + 8;
       this.recordList.addChild(item);
+      item.data = { ...e, cur: i === last };
     });
     // the list ends at the newest line
     const visible = size().h - 160;

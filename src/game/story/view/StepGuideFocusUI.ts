@@ -52,6 +52,7 @@ export function focusDelays(step: { getParam(name: string): unknown }): { fade: 
  */
 export class StepGuideFocusUI extends StepUIBase {
   static override readonly $cname = 'StepGuideFocusUI';
+  static override readonly slotName = 'StepGuideFocusUI';
   static override readonly poolName = 'StepGuideFocusUI';
   /** The full-screen touch catcher the step connects to the target. */
   readonly tapRect = new Graphics();

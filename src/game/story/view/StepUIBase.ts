@@ -10,6 +10,7 @@ type ViewCtor<T> = (new () => T) & { readonly poolName: string };
 export class StepUIBase extends Container implements StepView {
   static readonly $cname: string = 'StepUIBase';
   static readonly poolName: string = 'StepUIBase';
+  static readonly slotName: string = 'StepUIBase';
   step: PlotStepEx | null = null;
   readonly hashCode = nextHashCode();
 
