@@ -1,0 +1,105 @@
+import { App } from '../../../../framework/net/bus/App';
+import { GameEntity } from '../../../../framework/net/entity/GameEntity';
+import { GameLog } from '../../../../framework/net/GameLog';
+import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
+import { battleRecord } from '../battleRecord';
+import { RoomStep } from '../RoomStep';
+
+/**
+ * A participant's presence in a battle room as the server's entity: who it is, which room it is in, the record
+ * entries of its life there, and its two mailboxes. It is placed in the room like any sprite but has no graphic.
+ */
+export abstract class AgentEntity extends GameEntity {
+  readonly unitKind = 'agent' as const;
+
+  // server properties
+  rid = 0;
+  sit = 0;
+  side = 0;
+  order = 0;
+  viewer = 0;
+  name = '';
+  job = 0;
+  ability = 0;
+  petAbility = 0;
+  teamSlotId = 0;
+  mainPetName = '';
+  aiid = 0;
+  roomsn = 0;
+
+  hold = false;
+  isRobot = false;
+  room: RoomStep | null = null;
+
+  /** The serial the agent's record entries go to: its own, else its room's. */
+  get recordSn(): number {
+    return this.roomsn || this.room?.roomsn || 0;
+  }
+
+  /** An agent's entries are written in every room, verified or not. */
+  record(code: number, ...values: unknown[]): void {
+    battleRecord(code, this.recordSn, this.$eid, ...values);
+  }
+
+  override onAddRecord(): void {
+    battleRecord(1, this.recordSn, this.$className, this.active, this.$eid, this.init_props, this.params);
+  }
+
+  override onRemoveRecord(): void {
+    this.record(2);
+  }
+
+  override onPropChange(name: string, oldValue: unknown): void {
+    this.record(12, name, (this as unknown as Record<string, unknown>)[name]);
+    super.onPropChange(name, oldValue);
+  }
+
+  /**
+   * The server places the agent in its room. Until the sprites' own scene entry plugs in, this joins the room's
+   * registries (by entity id, role id and seat); position and view belong to the sprite.
+   */
+  enterScene(sceneEid: number, x?: number, y?: number, right?: boolean): void {
+    const scene = ServiceMgr.getEntity(this.$channel, sceneEid) as { step?: unknown; roomsn?: number } | undefined;
+    battleRecord(5, this.roomsn || scene?.roomsn || 0, this.$eid, sceneEid, x ?? 0, y ?? 0, !!right);
+    if (!(scene?.step instanceof RoomStep)) {
+      GameLog.error(`room agent ${this.rid}: scene ${sceneEid} is no battle room`);
+      return;
+    }
+    if (this.room === scene.step) return;
+    this.leaveRoom();
+    this.enterRoom(scene.step);
+  }
+
+  /** Joins the room's registries (by entity id, role id and seat). */
+  abstract enterRoom(room: RoomStep): void;
+
+  /** Leaves the room's registries; nothing without a room. */
+  abstract leaveRoom(): void;
+
+  /** The server takes the agent out of its room; the room lets it go one step later. */
+  leaveScene(): void {
+    this.record(6);
+    this.room?.addCallLater(() => this.leaveRoom(), this, 1);
+  }
+
+  /** Sends a request on this agent's gateway; a method the schema lacks is logged, never thrown. */
+  send(name: string, ...args: unknown[]): void {
+    const m = (this.gateway as unknown as Record<string, unknown>)[name];
+    if (typeof m !== 'function') {
+      GameLog.error(`room agent: no request "${name}" in the schema`);
+      return;
+    }
+    (m as (...a: unknown[]) => void)(...args);
+  }
+
+  /** Sends through the room player's gateway (item uses, deaths, next-round handshakes). */
+  sendAsPlayer(name: string, ...args: unknown[]): void {
+    const player = this.room?.player;
+    if (player instanceof AgentEntity) player.send(name, ...args);
+    else GameLog.warning(`room agent: no local player to send ${name}`);
+  }
+
+  announce(name: string, data?: unknown): void {
+    App.dispatch(name, data);
+  }
+}
