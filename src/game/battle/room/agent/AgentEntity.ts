@@ -54,13 +54,42 @@ export abstract class AgentEntity extends GameEntity {
     super.onPropChange(name, oldValue);
   }
 
-  /**
-   * The server places the agent in its room. Until the sprites' own scene entry plugs in, this joins the room's
-   * registries (by entity id, role id and seat); position and view belong to the sprite.
-   */
-  enterScene(sceneEid: number, x?: number, y?: number, right?: boolean): void {
+  /** Where the agent stands: the server syncs it, and an opened scene is entered there. */
+  x = 0;
+  y = 0;
+  z = 0;
+  right = false;
+
+  /** The room entity of a scene id on the agent's channel, and the serial its entries go to. */
+  private sceneOf(sceneEid: number): { scene: { step?: unknown; roomsn?: number } | undefined; sn: number } {
     const scene = ServiceMgr.getEntity(this.$channel, sceneEid) as { step?: unknown; roomsn?: number } | undefined;
-    battleRecord(5, this.roomsn || scene?.roomsn || 0, this.$eid, sceneEid, x ?? 0, y ?? 0, !!right);
+    return { scene, sn: this.roomsn || scene?.roomsn || 0 };
+  }
+
+  /** The server places the agent in its room. */
+  enterScene(sceneEid: number, x?: number, y?: number, right?: boolean): void {
+    const { scene, sn } = this.sceneOf(sceneEid);
+    battleRecord(5, sn, this.$eid, sceneEid, x ?? 0, y ?? 0, !!right);
+    this.joinScene(scene, sceneEid);
+  }
+
+  /** The server opens a scene for the agent: it enters there where it stands. */
+  openScene(sceneEid: number): void {
+    const { scene, sn } = this.sceneOf(sceneEid);
+    battleRecord(3, sn, this.$eid, sceneEid);
+    this.joinScene(scene, sceneEid);
+  }
+
+  /** The server closes a scene: that room leaves its map. A scene the channel does not hold is ignored. */
+  closeScene(sceneEid: number): void {
+    const { scene, sn } = this.sceneOf(sceneEid);
+    battleRecord(4, sn, this.$eid, sceneEid);
+    const step = scene?.step;
+    if (step instanceof RoomStep && step.isOpen) step.leaveMap();
+  }
+
+  /** Joins the room's registries (by entity id, role id and seat); position and view belong to the sprite. */
+  private joinScene(scene: { step?: unknown } | undefined, sceneEid: number): void {
     if (!(scene?.step instanceof RoomStep)) {
       GameLog.error(`room agent ${this.rid}: scene ${sceneEid} is no battle room`);
       return;
@@ -68,6 +97,24 @@ export abstract class AgentEntity extends GameEntity {
     if (this.room === scene.step) return;
     this.leaveRoom();
     this.enterRoom(scene.step);
+  }
+
+  /** The server's position sync, recorded in every room before the agent moves; a value that is no number stays. */
+  onSynPos(x: number, y: number, z: number, right: boolean): void {
+    this.record(29, x, y, z, !!right);
+    const at = (v: unknown, was: number) => (typeof v === 'number' && !Number.isNaN(v) ? Math.floor(v + 0.5) : was);
+    this.x = at(x, this.x);
+    this.y = at(y, this.y);
+    this.z = at(z, this.z);
+    this.right = !!right;
+  }
+
+  /** The server puts the agent at an exact place. */
+  onLocation(x: number, y: number, z: number, right: boolean): void {
+    this.x = x;
+    this.y = y;
+    this.z = z;
+    this.right = !!right;
   }
 
   /** Joins the room's registries (by entity id, role id and seat). */
