@@ -1,5 +1,6 @@
 // Between participants: the order exchange of a team duel before the war, and praise after a battle.
 import { GameLog } from '../../../../framework/net/GameLog';
+import { PHE } from '../../../../framework/net/util/PHE';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import type { RoomAgent } from '../RoomAgent';
 import type { RoomAgentInfo } from '../RoomAgentInfo';
@@ -9,6 +10,11 @@ import { prompt, refuse } from './agentSupport';
 
 function infoOf(a: RoomAgent, rid: number): RoomAgentInfo | null {
   return (a.room?.getAgentInfo(rid) as RoomAgentInfo | null | undefined) ?? null;
+}
+
+/** A participant's name as a message argument: a player wrote it, so it shows as typed and opens no markup. */
+function nameArg(a: RoomAgent, rid: number): string {
+  return PHE.plain(infoOf(a, rid)?.name ?? '');
 }
 
 // ---- order exchange (team duel, pre-war) ----
@@ -48,7 +54,7 @@ export function rejectChangeOrder(a: RoomAgent): void {
 }
 
 export function onRejectChangeOrder(a: RoomAgent, rid: number): void {
-  prompt(2074, infoOf(a, rid)?.name ?? '');
+  prompt(2074, nameArg(a, rid));
 }
 
 function clearOrderOffer(a: RoomAgent): void {
@@ -88,7 +94,7 @@ export function onPraise(a: RoomAgent, error: number, rid: number): void {
 
 export function bePraised(a: RoomAgent, rid: number): void {
   const own = a.agentInfo;
-  prompt(2066, infoOf(a, rid)?.name ?? '');
+  prompt(2066, nameArg(a, rid));
   if (own) own.praiseNum += 1;
   a.announce(AgentCmd.PRAISED, { rid });
 }
