@@ -101,6 +101,23 @@ describe('replaying a record', () => {
   });
 });
 
+describe('a replayed room without a number for its seed', () => {
+  it.each([
+    ['NaN', Number.NaN],
+    ['a text', 'abc'],
+    ['a list', [1]],
+  ])('refuses to start when the seed is %s, as one without a seed', (_what, seed) => {
+    const rec = liveRecord();
+    (rec.frames[0]![3] as unknown[][]).find((p) => p[0] === 'seed')![1] = seed;
+    const error = vi.mocked(GameLog.error);
+    const steps: number[] = [];
+    const replayed = RecordMgr.verify(rec, (step) => steps.push(step)) as { verify?: number };
+    expect(steps).toEqual([]);
+    expect(error.mock.calls.some((c) => String(c[0]).includes('has no seed'))).toBe(true);
+    expect(replayed.verify).toBe(0);
+  });
+});
+
 describe('a replay talks to no server', () => {
   /** An agent that proves its token when it is made, as a relay agent does. */
   class TalkingAgent extends Room {
