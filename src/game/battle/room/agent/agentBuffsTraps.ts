@@ -13,9 +13,9 @@ export function onRandomBuffList(a: RoomAgent, choices: unknown[]): void {
   a.curRandomBuffs = choices;
   // an empty offer counts as none: there is nothing to pick
   if (a.isRobot && choices.length > 0) {
-    // a draw of exactly 0 would name no slot (slots run 1 to 3): take the first, so the offer never stays open
+    // one of the slots on offer, by the rule the room's time-out uses; a draw of exactly 0 takes the first
     const r = a.room?.seedr?.random ?? 0;
-    const slot = Math.max(1, Fixed.ceil(Fixed.mul(r, 3)));
+    const slot = Math.max(1, Fixed.ceil(Fixed.mul(r, choices.length)));
     a.room?.onAgentSelectBuff(a.rid, slot);
   } else if (a.hold) a.announce(AgentCmd.RANDOM_BUFFS);
 }
