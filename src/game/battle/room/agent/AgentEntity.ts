@@ -66,10 +66,11 @@ export abstract class AgentEntity extends GameEntity {
     return { scene, sn: this.roomsn || scene?.roomsn || 0 };
   }
 
-  /** The server places the agent in its room. */
+  /** The server places the agent in its room, there. */
   enterScene(sceneEid: number, x?: number, y?: number, right?: boolean): void {
     const { scene, sn } = this.sceneOf(sceneEid);
     battleRecord(5, sn, this.$eid, sceneEid, x ?? 0, y ?? 0, !!right);
+    this.moveTo(x, y, this.z, !!right);
     this.joinScene(scene, sceneEid);
   }
 
@@ -88,7 +89,7 @@ export abstract class AgentEntity extends GameEntity {
     if (step instanceof RoomStep && step.isOpen) step.leaveMap();
   }
 
-  /** Joins the room's registries (by entity id, role id and seat); position and view belong to the sprite. */
+  /** Joins the room's registries (by entity id, role id and seat); a scene that is no battle room is refused. */
   private joinScene(scene: { step?: unknown } | undefined, sceneEid: number): void {
     if (!(scene?.step instanceof RoomStep)) {
       GameLog.error(`room agent ${this.rid}: scene ${sceneEid} is no battle room`);
@@ -99,14 +100,19 @@ export abstract class AgentEntity extends GameEntity {
     this.enterRoom(scene.step);
   }
 
-  /** The server's position sync, recorded in every room before the agent moves; a value that is no number stays. */
+  /** The server's position sync, recorded in every room before the agent moves. */
   onSynPos(x: number, y: number, z: number, right: boolean): void {
     this.record(29, x, y, z, !!right);
+    this.moveTo(x, y, z, !!right);
+  }
+
+  /** Whole pixels, as a sprite stands; a value that is no number keeps the old one. */
+  private moveTo(x: unknown, y: unknown, z: unknown, right: boolean): void {
     const at = (v: unknown, was: number) => (typeof v === 'number' && !Number.isNaN(v) ? Math.floor(v + 0.5) : was);
     this.x = at(x, this.x);
     this.y = at(y, this.y);
     this.z = at(z, this.z);
-    this.right = !!right;
+    this.right = right;
   }
 
   /** The server puts the agent at an exact place. */
