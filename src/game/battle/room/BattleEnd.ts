@@ -107,6 +107,8 @@ export class BattleEnd {
   private waitItems: Record<string, unknown>[] = [];
   private showUI = '';
   private waitTimer = 0;
+  /** The end type once the end steps were queued: they run once per battle. */
+  private overType = 0;
 
   constructor(
     readonly room: IEndRoom,
@@ -122,8 +124,19 @@ export class BattleEnd {
     });
   }
 
+  /** Whether the battle's end steps have been queued. */
+  get isOver(): boolean {
+    return this.overType !== 0;
+  }
+
   battleOver(type: number, params: BattleResultParams): void {
     const room = this.room;
+    if (this.overType) {
+      // a second end (a verdict after the fallback, a repeated end push) would show the results and quit again
+      GameLog.warning(`room ${room.$eid}: battle end ${type} after end ${this.overType} ignored`);
+      return;
+    }
+    this.overType = type;
     const win = type === 1;
     this.specialShown.clear();
     if (!room.isViewer) room.agentBattleOver(type);

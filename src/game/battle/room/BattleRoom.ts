@@ -8,6 +8,7 @@ import type { DropItemInfo } from './DropItemInfo';
 import { Room } from './Room';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { type CardDraw, type IDropRoom, RoomDrops } from './RoomDrops';
+import { RoomStatus } from './RoomStep';
 import type { BattleResultParams } from './roomScoring';
 import { getBattleResultParams } from './roomScoring';
 import type { IRoomUnit, ScenePresentation } from './roomSeams';
@@ -168,13 +169,38 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     return !!caster && this.localRid !== 0 && caster.prid === this.localRid;
   }
 
+  /**
+   * Uploads the record, then the step hands the result to the server. The verdict is awaited from then on: an
+   * upload may take most of the wait, which would leave the server no time to answer.
+   */
   protected upload(skip: boolean, won: boolean, done: (key: string) => void): void {
+    const step = this.step;
+    step.verdictWaitSince = -1;
+    const handed = (key: string) => {
+      done(key);
+      if (step.status === RoomStatus.WAIT_VERIFY) step.verdictWaitSince = step.timer.now();
+    };
     const rec = recordMgr();
-    if (rec?.upload) rec.upload(this.roomsn, skip, won, done, null);
+    if (rec?.upload) rec.upload(this.roomsn, skip, won, handed, null);
     else {
       if (!skip) GameLog.warning(`room ${this.$eid}: no battle record upload; the result goes without a key`);
-      done('');
+      handed('');
     }
+  }
+
+  /** A verdict after the battle end ran (the lost-verdict fallback, or an earlier verdict) is logged and ignored. */
+  protected lateVerdict(name: string): boolean {
+    if (!this.end.isOver) return false;
+    GameLog.warning(`room ${this.$eid}: verdict ${name} after the battle end ignored`);
+    return true;
+  }
+
+  override onWin(params?: unknown): void {
+    if (!this.lateVerdict('onWin')) super.onWin(params);
+  }
+
+  override onFail(params?: unknown): void {
+    if (!this.lateVerdict('onFail')) super.onFail(params);
   }
 
   override startScene(flag: boolean, infos: readonly unknown[] | null, params?: unknown): void {

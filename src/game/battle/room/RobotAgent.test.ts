@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { Random } from '../../../framework/net/num/Random';
 import { Data } from '../../shell/data/Data';
+import { DropUtils } from '../../shell/drop/DropUtils';
+import { RandomBuffStep } from './RandomBuffStep';
 import { RobotAgent } from './RobotAgent';
 import { RoomStatus } from './RoomStep';
+import { makeRelay } from './relayTestKit';
 import { makeRoom } from './roomTestKit';
 
 function setup(o: { fighting?: boolean; helpSkills?: number[]; min?: number; max?: number } = {}) {
@@ -94,5 +97,35 @@ describe('a robot agent', () => {
   it('picks among several usable help skills by the room draw', () => {
     const { bot } = setup();
     expect([31, 32]).toContain(bot.getAutoHelpSkill());
+  });
+});
+
+describe("a robot's random buff", () => {
+  /** A random-buff room at its first pass whose pool offers `offered` buffs, a robot seated in it. */
+  function offer(offered: number, seed: number) {
+    const pool = Array.from({ length: offered }, (_, i) => ({ buffId: 100 + i, buffLv: 1, weight: 1 }));
+    const tables = {
+      DungeonData: { 1: { battleList: [11, 12] } },
+      BattleData: { 11: { passType: 9, data: [] }, 12: { passType: 9, data: [] } },
+      SystemParams: { MAIN_RANDOM_BUFF_POOL: pool, MAIN_RANDOM_BUFF_TIME_LIMIT: 10 } as never,
+    };
+    const k = makeRelay(tables, { Step: RandomBuffStep as never, seed });
+    const room = k.room as RandomBuffStep;
+    room.randomWeight = (list, count, gen, exclude) => DropUtils.getRandomWeight(list as never, count, gen, exclude);
+    const bot = new RobotAgent(false, 300);
+    bot.sit = 2;
+    bot.rid = 9002;
+    bot.enterRoom(room);
+    room.setStatus(RoomStatus.PLAYING);
+    room.onPassRound(1);
+    return { room, bot };
+  }
+
+  it.each([1, 2, 3])('offered %i, it takes one of them at once, whatever it draws', (offered) => {
+    for (let seed = 1; seed <= 20; seed++) {
+      const { room, bot } = offer(offered, seed);
+      expect(bot.curRandomBuffs, `seed ${seed}`).toEqual([]);
+      expect(room.agentSelectedBuff.get(9002)?.size, `seed ${seed}`).toBe(1);
+    }
   });
 });

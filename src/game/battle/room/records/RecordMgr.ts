@@ -500,6 +500,13 @@ export class RecordMgr {
     for (const [name, value] of Object.entries(props)) {
       const def = defs.get(name);
       if (!def || value === null) continue;
+      // a number property written from anything but a number would arrive as 0: a room would start on seed 0
+      if (typeof def.defVal === 'number' && !(typeof value === 'number' && Number.isFinite(value))) {
+        GameLog.warning(
+          `battle record replay: property ${className}.${name} is no number (${String(value)}); not restored`,
+        );
+        continue;
+      }
       const mark = bytes.length;
       try {
         const w = RpcDef.getTypeWriter('vint')!;
