@@ -101,14 +101,16 @@ describe("the new player's dungeon on the relay channel", () => {
     c.close();
   });
 
-  it('takes an uploaded record only with the token of the run whose room it records', async () => {
+  it('takes an uploaded record only with the token of the run whose room it records, once', async () => {
     const { c, token } = await granted('d3');
     const dungeons = road.players.dungeons;
     const rec = (roomsn: number) => ({ roomsn }) as UploadedRecord;
-    expect(dungeons.refuseUpload(token, rec(1))).toBeUndefined();
     expect(dungeons.refuseUpload(token, rec(2))).toMatch(/another room/);
     expect(dungeons.refuseUpload('', rec(1))).toMatch(/no relay token/);
     expect(dungeons.refuseUpload('x', rec(1))).toMatch(/no relay token/);
+    expect(dungeons.refuseUpload(token, rec(1))).toBeUndefined();
+    // that record goes on to its verdict: the token takes no second one
+    expect(dungeons.refuseUpload(token, rec(1))).toMatch(/already judged/);
     expect(server.verifier.tokenCheck).not.toBeNull();
     c.close();
   });

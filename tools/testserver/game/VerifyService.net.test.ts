@@ -298,8 +298,14 @@ describe("the new player's dungeon on the road, verified by the test server", ()
       expect(answer.error, what).toMatch(/token/);
     }
 
+    // the first verdict used the run's token up: the same upload again earns no second key
+    expect(await postRecord(server.url, rec, run.token)).toEqual({
+      verifyKey: '',
+      error: "the token's record was already judged",
+    });
     // tampered copies posted to the same address are refused; the record itself earns its key again
-    expect(await postRecord(server.url, rec, run.token)).toEqual({ verifyKey: upload!.key });
+    server.verifier.tokenCheck = null;
+    expect(await postRecord(server.url, rec)).toEqual({ verifyKey: upload!.key });
     const tampered = tamperings(rec);
     // the boss fell inside the first 30 seconds: the record holds the battle's end, so its result can be changed
     expect(tampered.map(([what]) => what)).toContain('a lost battle reported');
@@ -307,7 +313,7 @@ describe("the new player's dungeon on the road, verified by the test server", ()
       const copy = structuredClone(rec);
       change(copy);
       expect(JSON.stringify(copy), what).not.toBe(JSON.stringify(rec));
-      expect(await postRecord(server.url, copy, run.token), what).toEqual({
+      expect(await postRecord(server.url, copy), what).toEqual({
         verifyKey: '',
         error: 'the replayed battle ends otherwise',
       });
