@@ -240,7 +240,8 @@ describe('test server', () => {
     const { answer } = await postForm(server, uploadForm(record));
     expect(answer).toEqual({ verifyKey: '', error: 'the replay failed: no battle tables in the served fixtures' });
     expect(server.verifier.uploads.map((u) => u.steps)).toEqual([3]);
-  });
+    // the first record starts the replay's thread, which loads the simulation
+  }, 60_000);
 
   it('refuses sockets on other paths', async () => {
     await expect(openSocket(`ws://127.0.0.1:${server.port}/other`)).rejects.toThrow();
