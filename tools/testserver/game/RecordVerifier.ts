@@ -3,11 +3,12 @@
 // replays the well-shaped record (the server's default one, `VerifyService`); without one the shape alone counts.
 import { gunzipSync } from 'node:zlib';
 
-/** Entry codes the client writes. */
+/** Entry codes the client writes: the creation, the steps, and the two that close a record. */
 const MAX_CODE = 46;
+const CREATE = 1;
 const STEP = 13;
-const BATTLE_OVER = 33;
-const TIME_LIMIT = 46;
+export const BATTLE_OVER = 33;
+export const TIME_LIMIT = 46;
 
 /** The largest upload form the address reads, and the largest record text its data may inflate to. */
 export const MAX_UPLOAD_BYTES = 1 << 20;
@@ -100,13 +101,17 @@ function checkIds(map: unknown, last: unknown, what: string): void {
 export function stepLimit(rec: Readonly<Record<string, unknown>>): number {
   let seconds = SNAPSHOT_SECOND;
   for (const f of Array.isArray(rec.frames) ? rec.frames : []) {
-    if (!Array.isArray(f) || f.at(-1) !== 1 || !Array.isArray(f[3])) continue;
-    const pairs = f[3] as unknown[];
-    if (!pairs.some((p) => Array.isArray(p) && p[0] === 'roomId')) continue;
-    const timeout = pairs.find((p): p is unknown[] => Array.isArray(p) && p[0] === 'timeout')?.[1];
+    if (!Array.isArray(f) || !createsRoom(f)) continue;
+    const timeout = (f[3] as unknown[]).find((p): p is unknown[] => Array.isArray(p) && p[0] === 'timeout')?.[1];
     if (isInt(timeout, 1)) seconds = Math.max(seconds, Math.min(timeout, MAX_TIME_LIMIT_SECONDS));
   }
   return 2 * seconds * STEPS_PER_SECOND;
+}
+
+/** A creation entry whose properties give a room id: the record's room. */
+export function createsRoom(entry: readonly unknown[]): boolean {
+  const props = entry[3];
+  return entry.at(-1) === CREATE && Array.isArray(props) && props.some((p) => Array.isArray(p) && p[0] === 'roomId');
 }
 
 /** The record's shape and steps; gives the number of steps, throws with what is wrong. */

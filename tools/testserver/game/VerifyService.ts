@@ -1,17 +1,14 @@
 // The verification address's judge: an uploaded record is replayed with the client's own battle simulation, in
-// this process, and earns a key only when the replayed battle ends as the recorded one did. The process must hold
-// the battle's registrations and tables (the client's game start, or `prepare`, which may pick the tables by the
-// record). Plain Node loads this module as the test server's replay bundle: nothing it imports draws.
+// the process or thread that loads this module (the test server's replay thread, or a test), and earns a key
+// only when the replayed battle ends as the recorded one did. That process must hold the battle's registrations
+// and tables (the client's game start, or `prepare`, which may pick the tables by the record). Plain Node loads
+// this module as the test server's replay bundle: nothing it imports draws.
 import fs from 'node:fs';
 import path from 'node:path';
 import { GameLog } from '../../../src/framework/net/GameLog';
 import { mergeTables, prepareReplayWorld } from '../../../src/game/battle/entity/replayWorld';
 import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
-import type { UploadedRecord } from './RecordVerifier';
-
-/** The entries that close a record: the battle's end, the time-limit snapshot. */
-const BATTLE_OVER = 33;
-const TIME_LIMIT = 46;
+import { BATTLE_OVER, createsRoom, TIME_LIMIT, type UploadedRecord } from './RecordVerifier';
 
 /** What a replay gave: the verdict (none when the record holds no end), and the digest of every replayed step. */
 export interface ReplayOutcome {
@@ -81,7 +78,7 @@ export function unreachedEnd(record: UploadedRecord, o: ReplayOutcome): string |
   const frames = Array.isArray(record.frames) ? record.frames : [];
   const closing = frames.find((f) => Array.isArray(f) && (f.at(-1) === BATTLE_OVER || f.at(-1) === TIME_LIMIT));
   if (!closing) return 'the replayed record holds no battle end';
-  const rooms = frames.filter((f) => Array.isArray(f) && f.at(-1) === 1 && createsRoom(f)).map((f) => f[2]);
+  const rooms = frames.filter((f) => Array.isArray(f) && createsRoom(f)).map((f) => f[2]);
   if (rooms.length !== 1 || closing[0] !== rooms[0]) return 'the battle end names no room of the record';
   const over = closing.at(-1) === BATTLE_OVER;
   if (over ? o.reached !== 'over' || o.result !== closing[1] : o.reached !== 'max')
@@ -91,12 +88,6 @@ export function unreachedEnd(record: UploadedRecord, o: ReplayOutcome): string |
   if (!Array.isArray(stored) || stored.length !== replayed.length)
     return "the recorded roles are not the replayed room's";
   return undefined;
-}
-
-/** A creation entry whose properties give a room id: the record's room. */
-function createsRoom(entry: unknown[]): boolean {
-  const props = entry[3];
-  return Array.isArray(props) && props.some((p) => Array.isArray(p) && p[0] === 'roomId');
 }
 
 /** The battle fixtures' table files under a fixtures folder, rows of later files after earlier ones. */
@@ -174,7 +165,7 @@ export function roadTables(roadDir: string): Tables {
 export function recordRoomIds(record: UploadedRecord): number[] {
   const ids = new Set<number>();
   for (const f of Array.isArray(record.frames) ? record.frames : []) {
-    if (!Array.isArray(f) || f.at(-1) !== 1 || !createsRoom(f)) continue;
+    if (!Array.isArray(f) || !createsRoom(f)) continue;
     for (const pair of f[3] as unknown[]) {
       if (Array.isArray(pair) && pair[0] === 'roomId' && typeof pair[1] === 'number') ids.add(pair[1]);
     }
