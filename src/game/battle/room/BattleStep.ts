@@ -50,6 +50,17 @@ export interface IDeathRole extends IRoomRole, ITargetRole {
 
 export type { IAITrig } from './roomSeams';
 
+/** A role as the room's removal events reach its buffs. */
+interface IBuffHolder {
+  readonly isDead: boolean;
+  readonly buff?: {
+    onDealRmvBuff?(event: number, source: number, caster: unknown, target: unknown, param: number): boolean;
+  } | null;
+}
+
+/** The buff removal event of a guard leaving the battle. */
+const RMV_PET_EXEUNT = 6;
+
 /** A bullet as the room ends it from outside. */
 export interface IRoomBullet extends IRoomUnit {
   readonly castereid: number;
@@ -455,6 +466,24 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   /** AI trigger effects that belong to the room: 6 plays a camera effect for the trigger's owner. */
   override aiEffect(type: number, owner: IRoomUnit, vals: readonly unknown[]): void {
     if (type === AI_CAMERA_EFFECT) this.playCameraEffect(owner, Number(vals[0]) || 0, 0);
+  }
+
+  // ---- notices of the units ----
+
+  /** A boss's entrance ended: every participant re-checks its automatic guard call. */
+  override onBossEnterScene(_boss: IRoomUnit): void {
+    for (const agent of this.agentList.slice()) agent.checkAutoCallPet?.();
+  }
+
+  /** A guard leaves: every living role, and the guard itself, drops the buffs that end with removal event 6. */
+  override onPetExeunt(pet: IRoomUnit): void {
+    const leaving = pet as unknown as IBuffHolder;
+    const told = new Set<IBuffHolder>();
+    for (const r of [...(this.roleList as unknown as IBuffHolder[]), leaving]) {
+      if (told.has(r) || (r !== leaving && r.isDead)) continue;
+      told.add(r);
+      r.buff?.onDealRmvBuff?.(RMV_PET_EXEUNT, 0, leaving, r, 0);
+    }
   }
 
   // ---- deaths ----

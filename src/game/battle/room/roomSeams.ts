@@ -52,6 +52,8 @@ export interface IRoomSceneAgent extends IRoomUnit {
   readonly fuseing?: boolean;
   /** Uses the automatic potion of that slot when its threshold is reached (slot 2: hit points). */
   checkAutoUseItem?(slot: number): void;
+  /** Re-checks the automatic guard call (a boss's entrance ended); participants without one have none to check. */
+  checkAutoCallPet?(): void;
 }
 
 /**
