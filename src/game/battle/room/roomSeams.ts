@@ -541,6 +541,8 @@ export interface BattleRoom extends IBattleRoom {
   readonly fruitTickAI: boolean;
   /** Bosses play their entrance on entering; story steps clear and set it. */
   pauseBossEffect: boolean;
+  /** While set (story steps), a hero's dodge ignores the state checks. */
+  skipCheck: boolean;
   /** The role the camera follows. */
   readonly followRole: unknown;
   master_bullet: unknown;
