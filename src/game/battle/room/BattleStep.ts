@@ -479,7 +479,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   override onPetExeunt(pet: IRoomUnit): void {
     const leaving = pet as unknown as IBuffHolder;
     const told = new Set<IBuffHolder>();
-    for (const r of [...(this.roleList as unknown as IBuffHolder[]), leaving]) {
+    for (const r of [...(this.targets.roleList as unknown as IBuffHolder[]), leaving]) {
       if (told.has(r) || (r !== leaving && r.isDead)) continue;
       told.add(r);
       r.buff?.onDealRmvBuff?.(RMV_PET_EXEUNT, 0, leaving, r, 0);

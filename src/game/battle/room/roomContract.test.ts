@@ -7,8 +7,10 @@ import { ROOM_KINDS } from '../../../../tools/testserver/game/index';
 import { getDefinitionByName, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import type { ActorWorld } from '../actor/ActorEntity';
+import type { Role } from '../actor/Role';
 import { AIUnit, aiWorld, releaseAIWorld } from '../ai/aiTestKit';
 import { checkTrigInitAct } from '../ai/trigActivation';
+import { buffWorld, leaveBuffWorld } from '../combat/buff/buffTestKit';
 import type { BattleRoom as RoomEntity } from './BattleRoom';
 import { BattleStep } from './BattleStep';
 import { CityScene } from './CityScene';
@@ -183,5 +185,20 @@ describe('the AI on a real room step', () => {
     const { step, world } = playing(room());
     const unit = unitIn(step, world, 2101);
     expect(checkTrigInitAct(unit.baseAI, { actType, actVal } as never, true)).toBe(on);
+  });
+});
+
+describe('a guard leaving the battle', () => {
+  afterEach(leaveBuffWorld);
+
+  it('ends every living role’s buffs of removal event 6, its own too, and no other', () => {
+    const { room, roles, buffOf } = buffWorld(tables, [1, 2, 1]);
+    const [hero, foe, pet] = roles as [Role, Role, Role];
+    for (const r of roles) buffOf(r).addBuff(hero, 0, 1, 3022);
+    buffOf(hero).addBuff(hero, 0, 1, 3015);
+    room.onPetExeunt(pet);
+    expect(roles.map((r) => buffOf(r).hasBuffById(3022))).toEqual([false, false, false]);
+    expect(buffOf(hero).hasBuffById(3015)).toBe(true);
+    expect(foe.isDead).toBe(false);
   });
 });
