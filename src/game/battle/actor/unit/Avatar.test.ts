@@ -281,6 +281,32 @@ describe('pet kill skill', () => {
   });
 });
 
+describe('room kinds the avatar reads', () => {
+  it('a room that fights by itself has the AI use the pet kill at its start and when its cooldown ends', () => {
+    for (const auto of [false, true]) {
+      const room = new UnitTestRoom(1, 9000, { pve: true, autoFight: auto });
+      const a = hero(room);
+      const trigs: number[] = [];
+      Object.assign(a, {
+        ai: { trig: (type: number) => trigs.push(type), stop() {}, onEnterFrame() {}, onHalfSecond() {} },
+      });
+      a.startPetKill(3101, 5000);
+      a.onUsePetKillSkill(3101, false);
+      room.steps(70);
+      expect(trigs.filter((t) => t === 40)).toEqual(auto ? [40, 40] : []);
+    }
+  });
+
+  it('in an expedition a fallen hero leaves the room a step after its death ends', () => {
+    const room = new UnitTestRoom(1, 9000, { pve: true, expedition: true });
+    const a = hero(room);
+    a.onEndDead();
+    expect(room.spriteList).toContain(a);
+    room.steps(2);
+    expect(room.spriteList).not.toContain(a);
+  });
+});
+
 describe('avatar death', () => {
   it('ends a transformation and the pet kill window silently and always tells the HUD', () => {
     const room = new UnitTestRoom();
