@@ -202,3 +202,19 @@ describe('a guard leaving the battle', () => {
     expect(foe.isDead).toBe(false);
   });
 });
+
+describe('the killing hit', () => {
+  afterEach(leaveBuffWorld);
+
+  it('writes its damage to the caster’s participant record, which the won battle’s digit events read', () => {
+    const { roles } = buffWorld(tables, [1, 2]);
+    const [hero, foe] = roles as [Role, Role];
+    const info = new RoomAgentInfo();
+    info.parse({ rid: 7, side: 1 } as never);
+    Object.assign(hero, { agentInfo: info, prid: 7 });
+    foe.onBuffEffect({ caster: hero, target: foe, buffId: 0 }, 0, -400, 0, 0, 0);
+    expect([foe.isDead, info.lastDamage]).toEqual([false, 0]);
+    foe.onBuffEffect({ caster: hero, target: foe, buffId: 0 }, 0, -123_456, 0, 0, 0);
+    expect([foe.isDead, info.lastDamage]).toEqual([true, 600]);
+  });
+});
