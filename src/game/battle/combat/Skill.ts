@@ -375,6 +375,7 @@ export class Skill {
       }
       o.warn?.clearSkillWarn(skillId);
       o.scene?.clearSkillBullet(o, skillId);
+      o.ai?.onSkillInterrupt?.();
     } else {
       for (const buffId of slot.cfg?.ebuff ?? []) this.buffs?.addBuff?.(o, skillId, slot.skillLv, buffId);
       o.ai?.trig?.(8, o, skillId);

@@ -355,8 +355,6 @@ export class SceneStep implements BattleRoom {
     this.look.closePanel?.(pid);
   }
 
-  onSkillInterrupt(_role: IRoomUnit, _skillId: number): void {}
-
   // ---- registries ----
 
   addSprite(unit: IRoomUnit): boolean {

@@ -589,6 +589,4 @@ export interface BattleRoom extends IBattleRoom {
   showFetterTip(name: string, icon: string): void;
   openPanel(pid: number, params?: unknown): void;
   closePanel(pid: number): void;
-  /** A role's skill was interrupted. */
-  onSkillInterrupt(role: IRoomUnit, skillId: number): void;
 }
