@@ -54,6 +54,8 @@ export interface IRoomSceneAgent extends IRoomUnit {
   checkAutoUseItem?(slot: number): void;
   /** Re-checks the automatic guard call (a boss's entrance ended); participants without one have none to check. */
   checkAutoCallPet?(): void;
+  /** The guard of slot 1 or 2 whose kill an AI effect opens (0: none). */
+  getPetKillPetId?(): number;
 }
 
 /**
