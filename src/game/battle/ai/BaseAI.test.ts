@@ -173,7 +173,7 @@ describe('states and targets', () => {
     expect(ai.canTickAI).toBe(false);
     Object.assign(unit, { agent: { autoBattle: true } });
     expect(ai.canTickAI).toBe(true);
-    Object.assign(room, { canShowPortal: () => true, findFirstPortal: () => ({ x: 900, y: 430 }) });
+    room.openPortal(900, 430);
     ai.tickAI();
     expect([ai.aistate, ai.curAction?.type]).toEqual([3, 99]);
   });
