@@ -52,6 +52,10 @@ export interface IRoomSceneAgent extends IRoomUnit {
   readonly fuseing?: boolean;
   /** Uses the automatic potion of that slot when its threshold is reached (slot 2: hit points). */
   checkAutoUseItem?(slot: number): void;
+  /** Re-checks the automatic guard call (a boss's entrance ended); participants without one have none to check. */
+  checkAutoCallPet?(): void;
+  /** The guard of slot 1 or 2 whose kill an AI effect opens (0: none). */
+  getPetKillPetId?(): number;
 }
 
 /**
@@ -539,6 +543,8 @@ export interface BattleRoom extends IBattleRoom {
   readonly fruitTickAI: boolean;
   /** Bosses play their entrance on entering; story steps clear and set it. */
   pauseBossEffect: boolean;
+  /** While set (story steps), a hero's dodge ignores the state checks. */
+  skipCheck: boolean;
   /** The role the camera follows. */
   readonly followRole: unknown;
   master_bullet: unknown;
@@ -585,6 +591,4 @@ export interface BattleRoom extends IBattleRoom {
   showFetterTip(name: string, icon: string): void;
   openPanel(pid: number, params?: unknown): void;
   closePanel(pid: number): void;
-  /** A role's skill was interrupted. */
-  onSkillInterrupt(role: IRoomUnit, skillId: number): void;
 }
