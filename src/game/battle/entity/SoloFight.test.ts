@@ -1,12 +1,18 @@
 // The real dungeon fought headless in one process: the hero's slash and the monsters' skills hit through real
 // bullets, the monsters act by their AI tables, the boss's fall ends it, and the same seed gives the same battle.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { UploadedRecord } from '../../../../tools/testserver/game/RecordVerifier';
+import { FIGHT_ROOM } from '../../../../tools/testserver/game/RoomKinds';
+import { VerifyService } from '../../../../tools/testserver/game/VerifyService';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RoomAgent } from '../room/RoomAgent';
+import { RecordMgr } from '../room/records/RecordMgr';
+import { recordDigests } from '../room/roomTestKit';
 import { BattleActorEntity } from './BattleActorEntity';
-import { SoloFight, soloFightWorld } from './fightTestKit';
+import { HERO_KIT, SoloFight, soloFightWorld } from './fightTestKit';
 
 beforeEach(() => {
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
@@ -14,6 +20,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  unregisterClass('Player');
+  RecordMgr.reset();
   resetServiceMgr();
   RoomAgent.localRid = () => undefined;
   vi.restoreAllMocks();
@@ -73,5 +81,31 @@ describe('the real dungeon fought headless', () => {
       expect(later.bossDown).toBe(1);
       expect(later.digests).toEqual(first.digests);
     }
+  });
+});
+
+describe('the record of a solo fight', () => {
+  it('replays as the verifier replays it to the live digest at every step, and earns verdict 1', () => {
+    soloFightWorld();
+    // the local player, as records are written only with one; no relay push gave it the room's serial
+    registerClass('Player', { ins: { rid: SoloFight.RID } });
+    const kind = { ...FIGHT_ROOM, props: { ...FIGHT_ROOM.props, needVerify: true } };
+    const solo = new SoloFight(77002, { kind, kit: HERO_KIT });
+    const live = recordDigests(solo.room.step);
+    for (let i = 0; i < 3000 && !solo.over; i++) solo.step();
+    const sn = solo.room.step.roomsn;
+    RecordMgr.upload(sn, true, false, () => {}, null);
+    const rec = JSON.parse(RecordMgr.toJSON(RecordMgr.records.get(sn)!)) as UploadedRecord;
+    solo.release();
+    // the participant is in the record, created before it enters the room
+    const made = rec.frames.filter((f) => f.at(-1) === 1).map((f) => f[0]);
+    expect(made.slice(0, 2)).toEqual(['MainRoom', 'RelayAgent']);
+    expect(rec.frames.some((f) => f.at(-1) === 33)).toBe(true);
+    const replay = new VerifyService().replay(rec);
+    expect(replay.error).toBeUndefined();
+    expect(replay.digests.size).toBe(live.size);
+    for (const [n, d] of live) expect(replay.digests.get(n), `step ${n}`).toBe(d);
+    expect(replay.reached).toBe('over');
+    expect(replay.verify).toBe(1);
   });
 });
