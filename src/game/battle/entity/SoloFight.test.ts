@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadedRecord } from '../../../../tools/testserver/game/RecordVerifier';
 import { FIGHT_ROOM } from '../../../../tools/testserver/game/RoomKinds';
 import { VerifyService } from '../../../../tools/testserver/game/VerifyService';
+import { ROOM_UNIT_EID_BASE } from '../../../framework/net/entity/EntityMgr';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
@@ -27,8 +28,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The battle to its end: the digest of every step, and how many bullets flew. */
-function fight(seed: number, priorIds = 0): { digests: number[]; bullets: number; bossDown: number; inputs: string[] } {
+interface Fought {
+  digests: number[];
+  /** The entity ids of the room's units in the order the room walks them, step by step. */
+  walks: string[];
+  bullets: number;
+  bossDown: number;
+  inputs: string[];
+}
+
+/** The battle to its end: the digest and the walk of every step, and how many bullets flew. */
+function fight(seed: number, priorIds = 0): Fought {
   // a fresh entity layer, whose client entity ids start after those that entities made before took
   soloFightWorld();
   const mgr = ServiceMgr.entityMgr(SoloFight.CHANNEL);
@@ -36,12 +46,14 @@ function fight(seed: number, priorIds = 0): { digests: number[]; bullets: number
   const errors = vi.spyOn(GameLog, 'error');
   const solo = new SoloFight(seed);
   const digests: number[] = [];
+  const walks: string[] = [];
   let bullets = 0;
   const seen = new Set<number>();
   try {
     for (let i = 0; i < 3000 && !solo.over; i++) {
       solo.step();
       digests.push(solo.room.step.lastDigest);
+      walks.push(solo.room.step.spriteList.map((u) => (u as { $eid: number }).$eid).join(' '));
       for (const e of ServiceMgr.entityMgrs.get(SoloFight.CHANNEL)!.getEntities()) {
         if (e instanceof BattleActorEntity && e.$className === 'Bullet' && !seen.has(e.$eid)) {
           seen.add(e.$eid);
@@ -53,6 +65,7 @@ function fight(seed: number, priorIds = 0): { digests: number[]; bullets: number
     expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
     return {
       digests,
+      walks,
       bullets,
       bossDown: Number((solo.room.step as { killedBossNum?: number }).killedBossNum),
       inputs: solo.pilot.inputs,
@@ -74,18 +87,30 @@ describe('the real dungeon fought headless', () => {
     expect(other.digests).not.toEqual(a.digests);
   });
 
-  it('gives the same digests on a channel whose client entity ids went on counting from earlier battles', () => {
+  it('walks and digests the same on a channel whose client entity ids went on counting from earlier battles', () => {
     const first = fight(77002);
-    for (const prior of [1, 250]) {
+    // 9000 earlier ids climb past the agent's 8301
+    for (const prior of [1, 250, 9000]) {
       const later = fight(77002, prior);
       expect(later.bossDown).toBe(1);
-      expect(later.digests).toEqual(first.digests);
+      expect(later.walks, `after ${prior}`).toEqual(first.walks);
+      expect(later.digests, `after ${prior}`).toEqual(first.digests);
     }
   });
 });
 
+/** A record stored before rooms numbered their own units: the same units under the channel's ids 1, 2, 3... */
+function withChannelIds(rec: UploadedRecord): void {
+  rec.eids = Object.fromEntries(
+    Object.entries(rec.eids).map(([k, v]) => [String(Number(k) < 0 ? Number(k) - ROOM_UNIT_EID_BASE : k), v]),
+  );
+}
+
 describe('the record of a solo fight', () => {
-  it('replays as the verifier replays it to the live digest at every step, and earns verdict 1', () => {
+  it.each([
+    ['as written', (_rec: UploadedRecord) => {}],
+    ['as stored with the channel ids of older clients', withChannelIds],
+  ])('replays %s, as the verifier replays it, to the live digest at every step with verdict 1', (_what, change) => {
     soloFightWorld();
     // the local player, as records are written only with one; no relay push gave it the room's serial
     registerClass('Player', { ins: { rid: SoloFight.RID } });
@@ -101,6 +126,9 @@ describe('the record of a solo fight', () => {
     const made = rec.frames.filter((f) => f.at(-1) === 1).map((f) => f[0]);
     expect(made.slice(0, 2)).toEqual(['MainRoom', 'RelayAgent']);
     expect(rec.frames.some((f) => f.at(-1) === 33)).toBe(true);
+    // the units carry the room's own ids, below every server-made one
+    expect(Object.keys(rec.eids).filter((k) => Number(k) < 0).length).toBeGreaterThan(4);
+    change(rec);
     const replay = new VerifyService().replay(rec);
     expect(replay.error).toBeUndefined();
     expect(replay.digests.size).toBe(live.size);
