@@ -1,3 +1,4 @@
+import { ROOM_UNIT_EID_BASE } from '../../../framework/net/entity/EntityMgr';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
@@ -112,6 +113,8 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
   readonly end = new BattleEnd(this);
   readonly drops = new RoomDrops(this);
   openUI = 0;
+  /** The last id this room gave a unit it made itself (see `nextUnitEid`). */
+  private unitEid = ROOM_UNIT_EID_BASE;
 
   override get step(): BattleStep {
     return super.step as BattleStep;
@@ -161,6 +164,17 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     } else if (unit.enterScene) unit.enterScene(room.eid, Number(data.x) || 0, Number(data.y) || 0, right);
     else room.addSprite(unit);
     return unit;
+  }
+
+  /**
+   * The id of the next unit this room makes itself (avatars, pets, monsters, bullets and the rest). The room walks
+   * its units in ascending id, so the ids are the room's own, counted from a start every peer shares: a channel's
+   * counter goes on across battles and would order the walk by each peer's history.
+   */
+  nextUnitEid(): number {
+    const mgr = ServiceMgr.entityMgrs.get(this.$channel);
+    this.unitEid = mgr ? mgr.freeEidAfter(this.unitEid) : this.unitEid + 1;
+    return this.unitEid;
   }
 
   /** A bullet is active on the client whose player cast it. */

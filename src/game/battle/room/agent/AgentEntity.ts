@@ -41,8 +41,21 @@ export abstract class AgentEntity extends GameEntity {
     battleRecord(code, this.recordSn, this.$eid, ...values);
   }
 
+  /** The serial the agent's creation entry went to; 0 while it was added before knowing its room's. */
+  private createdIn = 0;
+
   override onAddRecord(): void {
-    battleRecord(1, this.recordSn, this.$className, this.active, this.$eid, this.init_props, this.params);
+    this.recordCreation(this.recordSn);
+  }
+
+  /**
+   * An agent added before it knows its room's serial (no relay push gave the player one) writes its creation into
+   * the record of the room it first enters: without it a replay has no participant and parts from the first step.
+   */
+  private recordCreation(sn: number): void {
+    if (this.createdIn || !sn) return;
+    this.createdIn = sn;
+    battleRecord(1, sn, this.$className, this.active, this.$eid, this.init_props, this.params);
   }
 
   override onRemoveRecord(): void {
@@ -69,6 +82,7 @@ export abstract class AgentEntity extends GameEntity {
   /** The server places the agent in its room, there. */
   enterScene(sceneEid: number, x?: number, y?: number, right?: boolean): void {
     const { scene, sn } = this.sceneOf(sceneEid);
+    this.recordCreation(sn);
     battleRecord(5, sn, this.$eid, sceneEid, x ?? 0, y ?? 0, !!right);
     this.moveTo(x, y, this.z, !!right);
     this.joinScene(scene, sceneEid);
@@ -77,6 +91,7 @@ export abstract class AgentEntity extends GameEntity {
   /** The server opens a scene for the agent: it enters there where it stands. */
   openScene(sceneEid: number): void {
     const { scene, sn } = this.sceneOf(sceneEid);
+    this.recordCreation(sn);
     battleRecord(3, sn, this.$eid, sceneEid);
     this.joinScene(scene, sceneEid);
   }
