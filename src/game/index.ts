@@ -16,6 +16,8 @@ import './shell/font/FontMerge';
 import './shell/sound/SoundMgr';
 import './shell/sound/SoundUtils';
 import './battle/room/index';
+import './modes/rooms';
+import './pvp/rooms';
 import './battle/index';
 import './battle/entity/index';
 import './battle/hud/index';

@@ -4,10 +4,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { MainRoom } from '../../modes/main/MainRoom';
 import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
 import { RoleComponents } from '../actor/roleComponents';
 import { Skill } from '../combat/Skill';
-import { MainRoom } from './MainRoom';
 import { PvPRoomStep } from './PvPRoomStep';
 import { RecordingPresentation, RecordingPresenter } from './RecordingPresenter';
 import { RoomAgent } from './RoomAgent';

@@ -3,9 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import dropTables from '../../../../tools/fixtures/config/drop.json';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { OfferRewardRoom } from '../../modes/bounty/OfferRewardRoom';
 import { Data } from '../../shell/data/Data';
 import { registerTestItems, unregisterTestItems } from '../../shell/drop/itemTestKit';
-import { OfferRewardRoom } from './OfferRewardRoom';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { type IDropRoom, RoomDrops } from './RoomDrops';
 import { RoomStatus } from './RoomStep';
