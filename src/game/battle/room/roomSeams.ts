@@ -59,8 +59,8 @@ export interface IRoomSceneAgent extends IRoomUnit {
 }
 
 /**
- * What units need of the room they stand in; `IRoomUnit` is the other half, what the room needs of them. The
- * room's logic step (`SceneStep`, `RoomStep`) implements it, and in Node the actors' test room does too. Units
+ * The shared core of what units need of the room they stand in (`BattleRoom` below is the whole contract);
+ * `IRoomUnit` is the other half, what the room needs of them. The room's logic step (`SceneStep`) implements it. Units
  * import these types only; the room gives itself to them when they enter. Everything here belongs to the one room
  * (its steps, generator, delayed calls), so two rooms in one process never share any of it. Keep it small: every
  * member is a promise the room keeps for every peer alike.
@@ -81,7 +81,7 @@ export interface IBattleRoom {
   /** True while the battle time is paused: roles skip skill and buff work then. */
   readonly pauseTime: boolean;
   /** Game-mode id of the room. */
-  readonly playId?: number;
+  readonly playId: number;
   /** The local player's agent, or none. */
   readonly player: IRoomSceneAgent | null;
   /** The camera's targets: a move of one marks the camera dirty. */
