@@ -30,12 +30,12 @@ import {
   registerBattleEntities,
 } from '../../../src/game/battle/entity/replayWorld';
 import { registerFormula } from '../../../src/game/battle/formulaRegistration';
-import { MainRoom } from '../../../src/game/battle/room/MainRoom';
 import { RelayAgent } from '../../../src/game/battle/room/RelayAgent';
 import type { RoomAgent } from '../../../src/game/battle/room/RoomAgent';
 import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
 import { postRecord, standaloneServer, tamperings } from '../../../src/game/battle/room/records/recordTestKit';
 import { recordDigests } from '../../../src/game/battle/room/roomTestKit';
+import { MainRoom } from '../../../src/game/modes/main/MainRoom';
 import { CrossAccount } from '../../../src/game/player/CrossAccount';
 import { CrossPlayer } from '../../../src/game/player/CrossPlayer';
 import { Player } from '../../../src/game/player/Player';
