@@ -8,8 +8,6 @@ import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { InputCmd } from '../src/game/battle/hud/inputBattleTestKit';
 import battleTables from '../tools/fixtures/battle/tables.json';
-import { buildBattleHudFixtures } from '../tools/fixtures/battlehud/build.mjs';
-import { buildWorldFixtures } from '../tools/fixtures/world/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { HudPageInfo } from './battlehud/page';
 import {
@@ -61,8 +59,6 @@ async function until(what: string, ok: (i: HudPageInfo) => boolean): Promise<Hud
 }
 
 beforeAll(async () => {
-  buildBattleHudFixtures(path.join(fixturesDir, 'battlehud'));
-  buildWorldFixtures(path.join(fixturesDir, 'world'));
   siteDir = await buildTestPage('battlehud');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   browser = await launchBrowser({ hasTouch: true });

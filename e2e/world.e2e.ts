@@ -3,9 +3,7 @@
 // and coming back; a town with figures and NPCs; the dissolve and the round hole read back from the GPU. The render
 // time of a fight is a benchmark (npm run bench).
 import fs from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { buildWorldFixtures } from '../tools/fixtures/world/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
 import { buildTestPage } from './testPage';
@@ -16,7 +14,6 @@ let browser: BrowserSession;
 let siteDir: string;
 
 beforeAll(async () => {
-  buildWorldFixtures(path.join(fixturesDir, 'world'));
   siteDir = await buildTestPage('world');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   browser = await launchBrowser();
