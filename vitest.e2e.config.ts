@@ -26,8 +26,10 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: workers(),
     fileParallelism: true,
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // guards against a hung page, not margins any test relies on: files side by side share the CPU, so a test's
+    // wall time grows with the workers and the machine's other load
+    testTimeout: 180_000,
+    hookTimeout: 180_000,
     teardownTimeout: 20_000,
   },
 });

@@ -81,7 +81,8 @@ describe('a battle played by input in Chromium', () => {
   it('draws the battle with its joystick, skill pad and the own row showing hit points', async () => {
     await expectDrawn(browser.page, 'battlehud-start');
     await expectTicking(browser.page, () => pass(100));
-    const i = await info();
+    // the bar's label moves to its value over a few frames of the page's time
+    const i = await until('the own row at full hit points', (x) => x.row.label === '100%');
     expect(i.row).toEqual({ name: '测试勇者', label: '100%', value: 1200, maximum: 1200 });
     expect(i.drawn.map).toBe(true);
     expect(i.drawn.bodies.map((b) => b.loaded)).toEqual([true, true]);
