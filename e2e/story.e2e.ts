@@ -49,18 +49,6 @@ async function tap(x: number, y: number): Promise<void> {
 
 const centre = (b: { x: number; y: number; w: number; h: number }): [number, number] => [b.x + b.w / 2, b.y + b.h / 2];
 
-/** Stops the page's clock a moment ahead; a moment already gone under load is tried again. */
-async function pauseClock(page: BrowserSession['page']): Promise<void> {
-  for (let ahead = 50; ; ahead *= 2) {
-    try {
-      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead));
-      return;
-    } catch (e) {
-      if (!String(e).includes('past') || ahead > 60_000) throw e;
-    }
-  }
-}
-
 beforeAll(async () => {
   siteDir = await buildTestPage('story');
   // the dialogue's advance sound, a stand-in click
@@ -68,9 +56,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(siteDir, 'resource/sound/UI_Tab.mp3'), click());
   server = await startTestServer({ port: 0, root: siteDir });
   browser = await launchBrowser();
+  // the page's time moves only when the test moves it, so typing and timers end where the test says
   await openOnClock(browser, server.url, 'the story page');
-  // from here the page's time moves only when the test moves it, so typing and timers end where the test says
-  await pauseClock(browser.page);
 }, 120_000);
 
 afterAll(async () => {
