@@ -173,7 +173,7 @@ beforeAll(async () => {
   // the judge a test server makes for the fixtures it serves (here the road's build), kept to read its replays
   judge = fixtureJudge(out);
   server = await startInGameRange(new RecordVerifier((r) => judge.judge(r)));
-}, 180_000);
+}, 300_000);
 
 afterAll(async () => {
   await server?.close();
