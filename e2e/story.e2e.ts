@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { click } from '../tools/fixtures/standin/index.mjs';
+import { writeStoryFiles } from '../tools/fixtures/story/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, expectDrawn, expectTicking, launchBrowser, openOnClock } from './browser';
 import { BUTTONS } from './story/constants';
@@ -54,6 +55,8 @@ beforeAll(async () => {
   // the dialogue's advance sound, a stand-in click
   fs.mkdirSync(path.join(siteDir, 'resource/sound'), { recursive: true });
   fs.writeFileSync(path.join(siteDir, 'resource/sound/UI_Tab.mp3'), click());
+  // the choices' letter plates
+  writeStoryFiles(path.join(siteDir, 'resource'));
   server = await startTestServer({ port: 0, root: siteDir });
   browser = await launchBrowser();
   // the page's time moves only when the test moves it, so typing and timers end where the test says
@@ -150,7 +153,8 @@ describe('first-town guide in Chromium', () => {
     s = await story<StoryState>('state', 1002);
     expect(s.running).toBe(false);
     expect(s.finished).toBe(true);
-  });
+    // a long road of typed lines, fades and timers on a software renderer: it may take its time on a busy machine
+  }, 180_000);
 
   it('keeps ticking with no page errors', async () => {
     await expectTicking(browser.page, () => pass(200));

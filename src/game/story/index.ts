@@ -18,6 +18,7 @@ import { StepGuideFocus } from './steps/StepGuideFocus';
 import * as town from './steps/townSteps';
 import { StepDialogUI } from './view/StepDialogUI';
 import { StepGuideFocusUI } from './view/StepGuideFocusUI';
+import { registerStorySkins } from './view/storySkins';
 
 registerClass('Plot', Plot);
 registerClass('PlotStep', PlotStep);
@@ -32,3 +33,4 @@ registerClass('StepGuideFocus', StepGuideFocus);
 registerClass('StepDialogUI', StepDialogUI);
 registerClass('StepGuideFocusUI', StepGuideFocusUI);
 registerClass('SecretCon', SecretCon);
+registerStorySkins();

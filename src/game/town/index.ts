@@ -39,6 +39,7 @@ registerClass('RCity', RCity);
 registerClass('MainCity', MainCity);
 registerClass('CityAgent', CityAgentEntity);
 registerClass('RCityAgent', RCityAgentEntity);
+// the guild town's scene and figures register here as 'PartyCity' and 'PartyAgent' once they exist
 registerClass('CityFruit', CityFruit);
 registerClass('Npc', Npc);
 registerClass('Line', Line);

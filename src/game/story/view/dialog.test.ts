@@ -187,7 +187,7 @@ describe('choices', () => {
     const p = run(rows);
     p.playScript(1, false);
     const v = view();
-    const items = v.selectGrp.children as StepDialogOptionItemView[];
+    const items = v.optionList.children as StepDialogOptionItemView[];
     expect(items.map((i) => [i instanceof StepDialogOptionItemView, i.sortImg?.source, i.text?.text])).toEqual([
       [true, 'plot_option_sort_A', 'A'],
       [true, 'plot_option_sort_B', 'B1'],

@@ -143,4 +143,4 @@ for (const [name, factory] of Object.entries({ StepDialogOptionItemSkin, StepDia
 // by name, as the class names do not survive bundling
 registerClass('StepDialogOptionItemView', StepDialogOptionItemView);
 registerClass('StepDialogRecordItemView', StepDialogRecordItemView);
-RECORD_VIEWS.forEach((cls, i) => registerClass(`StepDialogRecordItemView${i + 1}`, cls));
+for (const [i, cls] of RECORD_VIEWS.entries()) registerClass(`StepDialogRecordItemView${i + 1}`, cls);
