@@ -152,7 +152,12 @@ export abstract class AgentEntity extends GameEntity {
     else GameLog.warning(`room agent: no local player to send ${name}`);
   }
 
+  /**
+   * A command for the HUD goes through the room's presentation, which posts it as that room's: a replay drawn beside
+   * a live room never reaches the live room's HUD. An agent in no room posts it plain.
+   */
   announce(name: string, data?: unknown): void {
-    App.dispatch(name, data);
+    if (this.room) this.room.presenter.announce(name, data);
+    else App.dispatch(name, data);
   }
 }
