@@ -9,6 +9,7 @@ import { RelayAgent } from '../room/RelayAgent';
 import { Room } from '../room/Room';
 import { NormalBattleUI } from './BaseBattleUI';
 import { BattleItemCombo } from './BattleItemCombo';
+import { BattleItemCommon } from './BattleItemCommon';
 import { HudCmd } from './hudCommands';
 import { HudView } from './hudViews';
 import './index';
@@ -52,6 +53,20 @@ describe('a room’s commands reach the HUD of that room only', () => {
     live.presenter.announce(HudCmd.ROUND_WAIT);
     App.dispatch(HudCmd.LEVEL, { now: 2, old: 1 });
     expect(heard).toEqual(['part c54', 'loose c54', 'screen c84', 'screen c34']);
+  });
+
+  it('the common controls (edge markers, fetter pop-ups) leave the heroes and fetters of another room', () => {
+    const live = new Room(true, 7001);
+    const replay = new Room(true, 7002);
+    const common = new BattleItemCommon();
+    liveScreen(live).addChild(common);
+    frames(2);
+    const heard = vi.spyOn(common, 'command').mockImplementation(() => {});
+    for (const room of [replay, live]) {
+      room.step.look.dispatch(HudCmd.HERO_ENTER, { rid: 9, avatar: { $eid: 5, side: 2 } });
+      room.presenter.announce(HudCmd.FETTER, { fetterInfo: { name: 'f', icon: 'i' } });
+    }
+    expect(heard.mock.calls.map((c) => c[0])).toEqual([HudCmd.HERO_ENTER, HudCmd.FETTER]);
   });
 });
 
