@@ -154,7 +154,7 @@ export class BattleEnd {
     }
     if (room.teamDropCount > 0) {
       room.presenter.announce(EndCmd.ROLL_HIDE);
-      panels()?.open(ROLL_PANEL, { rollList: room.rollList(), scene: room });
+      panels()?.open(ROLL_PANEL, { rollList: room.rollList() });
       this.queue.addAsync(() => room.onWaitRollDrop());
     }
     const plot = room.getPlotParamData(type);
