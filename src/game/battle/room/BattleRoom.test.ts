@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import rooms from '../../../../tools/fixtures/config/rooms.json';
-import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
@@ -79,7 +78,7 @@ describe('the battle end of a room entity', () => {
   ])('the end steps run once: %s is logged and ignored', (_what, first, late, status) => {
     const room = resultSent();
     uploads[0]!('key-1');
-    const said = vi.spyOn(App, 'dispatch');
+    const said = vi.spyOn(room.presenter, 'announce');
     first(room);
     late(room);
     expect(said.mock.calls.filter((c) => c[0] === EndCmd.OVER)).toHaveLength(1);

@@ -210,6 +210,7 @@ describe('drops on the map', () => {
       onAutoDrawCard: () => {},
       battleWaitNext: () => {},
       look,
+      presenter: new RecordingPresenter(false),
     };
     return { d: new RoomDrops(room), look };
   }
@@ -268,6 +269,7 @@ describe('drops on the map', () => {
         onAutoDrawCard: () => {},
         battleWaitNext: () => {},
         look,
+        presenter: new RecordingPresenter(false),
       };
       const d = new RoomDrops(room);
       d.onTrigDrop(2, { x: 100, y: 200, type: 201 }, [3, 3, 4], notTotal, 77);

@@ -6,6 +6,7 @@ import { registerClass, unregisterClass } from '../../../platform/engine/classRe
 import { OfferRewardRoom } from '../../modes/bounty/OfferRewardRoom';
 import { Data } from '../../shell/data/Data';
 import { registerTestItems, unregisterTestItems } from '../../shell/drop/itemTestKit';
+import { RecordingPresenter } from './RecordingPresenter';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { type IDropRoom, RoomDrops } from './RoomDrops';
 import { RoomStatus } from './RoomStep';
@@ -35,6 +36,7 @@ describe('task events', () => {
       sendRoll: () => {},
       onAutoDrawCard: () => {},
       battleWaitNext: () => {},
+      presenter: new RecordingPresenter(false),
     };
     const drops = new RoomDrops(room);
     drops.onMonsterDrop(0, 1, 0, 0, [], [{ sn: 5, time: 0, item: { id: 1 } }]);

@@ -36,30 +36,39 @@ export abstract class AgentEntity extends GameEntity {
     return this.roomsn || this.room?.roomsn || 0;
   }
 
+  /**
+   * Entries written before the agent knew a serial: a robot the server adds to a room carries none of its own. They
+   * go, in order, to the record of the first scene it opens or enters, so a replay has the participant there.
+   */
+  private unfiled: unknown[][] | null = null;
+
   /** An agent's entries are written in every room, verified or not. */
   record(code: number, ...values: unknown[]): void {
-    battleRecord(code, this.recordSn, this.$eid, ...values);
+    this.write(code, this.$eid, ...values);
   }
 
-  /** The serial the agent's creation entry went to; 0 while it was added before knowing its room's. */
-  private createdIn = 0;
+  private write(code: number, ...values: unknown[]): void {
+    const sn = this.recordSn;
+    if (sn) battleRecord(code, sn, ...values);
+    else (this.unfiled ??= []).push([code, ...values]);
+  }
+
+  /** The serial of the scene the agent opens or enters: what it wrote before goes there first. */
+  private fileInto(sn: number): void {
+    const list = this.unfiled;
+    if (!sn || !list) return;
+    this.unfiled = null;
+    for (const [code, ...values] of list) battleRecord(code as number, sn, ...values);
+  }
 
   override onAddRecord(): void {
-    this.recordCreation(this.recordSn);
-  }
-
-  /**
-   * An agent added before it knows its room's serial (no relay push gave the player one) writes its creation into
-   * the record of the room it first enters: without it a replay has no participant and parts from the first step.
-   */
-  private recordCreation(sn: number): void {
-    if (this.createdIn || !sn) return;
-    this.createdIn = sn;
-    battleRecord(1, sn, this.$className, this.active, this.$eid, this.init_props, this.params);
+    this.write(1, this.$className, this.active, this.$eid, this.init_props, this.params);
   }
 
   override onRemoveRecord(): void {
-    this.record(2);
+    // an agent that never reached a room leaves nothing in any record
+    if (!this.recordSn) this.unfiled = null;
+    else this.record(2);
   }
 
   override onPropChange(name: string, oldValue: unknown): void {
@@ -82,7 +91,7 @@ export abstract class AgentEntity extends GameEntity {
   /** The server places the agent in its room, there. */
   enterScene(sceneEid: number, x?: number, y?: number, right?: boolean): void {
     const { scene, sn } = this.sceneOf(sceneEid);
-    this.recordCreation(sn);
+    this.fileInto(sn);
     battleRecord(5, sn, this.$eid, sceneEid, x ?? 0, y ?? 0, !!right);
     this.moveTo(x, y, this.z, !!right);
     this.joinScene(scene, sceneEid);
@@ -91,7 +100,7 @@ export abstract class AgentEntity extends GameEntity {
   /** The server opens a scene for the agent: it enters there where it stands. */
   openScene(sceneEid: number): void {
     const { scene, sn } = this.sceneOf(sceneEid);
-    this.recordCreation(sn);
+    this.fileInto(sn);
     battleRecord(3, sn, this.$eid, sceneEid);
     this.joinScene(scene, sceneEid);
   }
@@ -167,7 +176,12 @@ export abstract class AgentEntity extends GameEntity {
     else GameLog.warning(`room agent: no local player to send ${name}`);
   }
 
+  /**
+   * A command for the HUD goes through the room's presentation, which posts it as that room's: a replay drawn beside
+   * a live room never reaches the live room's HUD. An agent in no room posts it plain.
+   */
   announce(name: string, data?: unknown): void {
-    App.dispatch(name, data);
+    if (this.room) this.room.presenter.announce(name, data);
+    else App.dispatch(name, data);
   }
 }
