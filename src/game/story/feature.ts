@@ -1,0 +1,20 @@
+import type { Feature } from '../shell/registry/Feature';
+
+/** The manifest of the story: the player's controllers it brings and the pushes they take. */
+export const storyFeature: Feature = {
+  name: 'story',
+  controllers: [
+    ['_plot', 'Plot', 'GameCom', 13, 'in'],
+    ['_secretCon', 'SecretCon', 'GameCom', 13, 'in'],
+  ],
+  pushes: {
+    Plot: ['onSyncPlot', 'onFinishPlot'],
+    SecretCon: [
+      'onSyncSecret',
+      'onSecretUnlock',
+      'onGetSecretGrpReward',
+      'onGetSecretUnlockReward',
+      'onSetSecretHasShow',
+    ],
+  },
+};
