@@ -1,6 +1,9 @@
 import type { Feature } from '../shell/registry/Feature';
 
-/** The manifest of the story: the player's controllers it brings and the pushes they take. */
+/**
+ * The manifest of the story: the player's controllers it brings, the pushes they take and the windows it loads on
+ * demand.
+ */
 export const storyFeature: Feature = {
   name: 'story',
   controllers: [
@@ -16,5 +19,10 @@ export const storyFeature: Feature = {
       'onGetSecretUnlockReward',
       'onSetSecretHasShow',
     ],
+  },
+  windows: {
+    SecretView: () => import('./secret/SecretView'),
+    SecretUnlockTip: () => import('./secret/SecretUnlockTip'),
+    SecretInfoView: () => import('./secret/SecretInfoView'),
   },
 };

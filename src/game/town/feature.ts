@@ -1,6 +1,9 @@
 import type { Feature } from '../shell/registry/Feature';
 
-/** The manifest of the town: the player's controllers it brings and the pushes they take. */
+/**
+ * The manifest of the town: the player's controllers it brings, the pushes they take and the windows it loads on
+ * demand.
+ */
 export const townFeature: Feature = {
   name: 'town',
   controllers: [
@@ -50,5 +53,12 @@ export const townFeature: Feature = {
       'onNpcTaskChanged',
       'onAnswerNpcQuestion',
     ],
+  },
+  windows: {
+    SettingUI: () => import('./setting/settingScreens'),
+    SettingPushUI: () => import('./setting/settingScreens'),
+    CityRenameUI: () => import('./screen/townScreens'),
+    NpcQView: () => import('./screen/townScreens'),
+    CityExchangeView: () => import('./screen/townScreens'),
   },
 };
