@@ -122,6 +122,9 @@ describe('windows a feature loads on demand', () => {
     timeout: 120_000,
   }, async () => {
     expect(LAZY_WINDOWS).toContain('SettingUI');
+    // a PanelData row naming an on-demand window's class gets the same loader under its own name
+    const copyRow = { id: 99001, cl: 'SettingUI', name: 'SettingCopyUI' };
+    Data.init({ datas: { ...gameTables, PanelData: [...gameTables.PanelData, copyRow] } });
     RegisterClass.registerClass();
     expect(RegisterClass.notBuilt('window')).not.toContain('SettingUI');
     expect(RegisterClass.getCl('SettingUI')).toBeUndefined();
@@ -132,6 +135,9 @@ describe('windows a feature loads on demand', () => {
     await settle();
     expect(LAZY_WINDOWS.filter((n) => !UI.isLoaded(n))).toEqual([]);
     expect(RegisterClass.getCl('SettingUI')).toBe(getDefinitionByName('SettingUI'));
+    expect(UI.open('SettingCopyUI'), 'its own registration has not loaded yet').toBeNull();
+    for (let i = 0; i < 20 && !UI.getUI('SettingCopyUI'); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(UI.getUI('SettingCopyUI')).toBeInstanceOf(getDefinitionByName<typeof BaseUI>('SettingUI')!);
   });
 });
 
