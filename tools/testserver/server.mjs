@@ -7,6 +7,10 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { WebSocketServer } from 'ws';
 
+// kept apart from `new Worker(...)`: a bundler that meets the two together would bundle the thread's file into
+// the page that bundles this server for a test
+const REPLAY_WORKER = new URL('./replayWorker.mjs', import.meta.url);
+
 /** @type {Record<string, string>} */
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -219,7 +223,7 @@ class ReplayThread {
 
   start() {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./replayWorker.mjs', import.meta.url), {
+    const worker = new Worker(REPLAY_WORKER, {
       workerData: { fixtures: this.fixturesRoot },
       // a server started by `node --input-type=module -e` would hand that flag on to a file's thread
       execArgv: process.execArgv.filter((a) => !a.startsWith('--input-type')),
