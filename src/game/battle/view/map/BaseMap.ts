@@ -2,6 +2,7 @@ import { Container, Rectangle } from 'pixi.js';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { MapLayer } from './MapLayer';
 import { type MapLoader, type MapScene, resLoader } from './mapTypes';
+import type { Box } from './opaqueArea';
 
 export const LAYER_COUNT = 13;
 /** The depth-sorted actor layer and the upper halo layer. */
@@ -95,9 +96,26 @@ export class BaseMap extends Container {
     return false;
   }
 
-  /** After the camera moved: every layer follows it. */
+  /** After the camera moved: every layer follows it and draws only what meets the screen. */
   onEnterFrame(_dt: number): void {
     for (const layer of this.layerList) layer.update();
+    const view = this.contentView();
+    for (const layer of this.layerList) layer.cull(view);
+  }
+
+  /**
+   * The part of the content on the screen, in content pixels: the view seen through the zoom of `scaleContent`
+   * (camera effects set it, and ask for a frame like this one when they change it).
+   */
+  contentView(): Box {
+    const s = this.scaleContent;
+    const sx = s.scale.x || 1;
+    const sy = s.scale.y || 1;
+    const xs = [(0 - s.x) / sx, (this.viewWidth - s.x) / sx].map((v) => v + s.pivot.x);
+    const ys = [(0 - s.y) / sy, (this.scrollRect.height - s.y) / sy].map((v) => v + s.pivot.y);
+    const x = Math.min(xs[0]!, xs[1]!);
+    const y = Math.min(ys[0]!, ys[1]!);
+    return { x, y, width: Math.abs(xs[1]! - xs[0]!), height: Math.abs(ys[1]! - ys[0]!) };
   }
 
   onHalfSecond(_dt: number): void {

@@ -2,6 +2,7 @@ import { Container } from 'pixi.js';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { MapItem } from './MapItem';
 import type { MapLoader, MapScene } from './mapTypes';
+import type { Box } from './opaqueArea';
 
 /** One of the map's thirteen layers; it scrolls by its own ratios of the camera (parallax). */
 export class MapLayer extends Container {
@@ -40,6 +41,20 @@ export class MapLayer extends Container {
     this.x = -cam.x * this.ratiox;
     this.y = -cam.y * this.ratioy;
     for (const item of this.items) item.update();
+  }
+
+  /** Culls the items by the part of the screen they would fill, a box in the map's content pixels. */
+  cull(view: Box): void {
+    if (!this.items.length) return;
+    const sx = this.scale.x || 1;
+    const sy = this.scale.y || 1;
+    const local = {
+      x: (view.x - this.x) / sx,
+      y: (view.y - this.y) / sy,
+      width: view.width / sx,
+      height: view.height / sy,
+    };
+    for (const item of this.items) item.cull(local);
   }
 
   override destroy(): void {

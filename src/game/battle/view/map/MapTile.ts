@@ -3,6 +3,7 @@ import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Tween } from '../../../../platform/tween/Tween';
 import type { MapItem } from './MapItem';
 import { THUMB_SCALE, TILE } from './mapTypes';
+import { type Box, opaqueBox } from './opaqueArea';
 
 /**
  * One 512-pixel tile of a map item. Until its image arrives, a slice of the item's thumbnail stands in for it at ten
@@ -19,6 +20,8 @@ export class MapTile {
   isReady = false;
   isvalid = false;
   private loadSerial = 0;
+  /** The part of the tile's picture that is drawn, made here: it goes with the tile. */
+  private drawn: Texture | null = null;
 
   static pop(): MapTile {
     return ObjectPool.pop(MapTile);
@@ -34,6 +37,7 @@ export class MapTile {
     this.slice.scale.set(THUMB_SCALE);
     this.slice.alpha = 1;
     this.slice.visible = true;
+    this.tile.renderable = this.slice.renderable = true;
     this.tile.texture = Texture.EMPTY;
     this.tile.position.set(column * TILE, row * TILE);
     this.slice.position.set(column * TILE, row * TILE);
@@ -59,8 +63,32 @@ export class MapTile {
   onLoadComplete(texture: Texture | null): void {
     if (!this.isvalid) return;
     this.isReady = true;
-    this.tile.texture = texture ?? Texture.EMPTY;
+    this.tile.texture = texture ? this.opaquePart(texture) : Texture.EMPTY;
     if (this.isShow) Tween.get(this.slice).to({ alpha: 0 }, 100).set({ visible: false });
+  }
+
+  /** The tile's picture without its fully transparent margins, the sprite moved by the cut; nothing when all is. */
+  private opaquePart(texture: Texture): Texture {
+    const px = this.item?.loader.pixels(texture);
+    if (!px) return texture;
+    const box = opaqueBox(px);
+    if (!box) return Texture.EMPTY;
+    if (box.width === px.width && box.height === px.height) return texture;
+    const f = texture.frame;
+    this.tile.position.set(this.column * TILE + box.x, this.row * TILE + box.y);
+    this.drawn = new Texture({
+      source: texture.source,
+      frame: new Rectangle(f.x + box.x, f.y + box.y, box.width, box.height),
+    });
+    return this.drawn;
+  }
+
+  /** Whether the tile's cell meets a box of its item's pixels; a tile off the screen is kept but not drawn. */
+  cull(view: Box): void {
+    const x = this.column * TILE;
+    const y = this.row * TILE;
+    const on = x < view.x + view.width && x + TILE > view.x && y < view.y + view.height && y + TILE > view.y;
+    this.tile.renderable = this.slice.renderable = on;
   }
 
   inViewpoint(): void {
@@ -87,6 +115,8 @@ export class MapTile {
     if (slice !== Texture.EMPTY) slice.destroy(false);
     this.slice.texture = Texture.EMPTY;
     this.tile.texture = Texture.EMPTY;
+    this.drawn?.destroy(false);
+    this.drawn = null;
     this.tile.removeFromParent();
     this.slice.removeFromParent();
     this.isShow = false;
