@@ -139,12 +139,12 @@ describe('tiles', () => {
   });
 });
 
-/** A picture of w × h pixels, opaque only inside the box (or nowhere). */
-function picture(w: number, h: number, box: [number, number, number, number] | null): Pixels {
+/** A picture of w × h pixels, transparent but inside the box (or everywhere), where its alpha is `alpha`. */
+function picture(w: number, h: number, box: [number, number, number, number] | null, alpha = 1): Pixels {
   const data = new Uint8ClampedArray(w * h * 4);
   if (box) {
     const [x0, y0, bw, bh] = box;
-    for (let y = y0; y < y0 + bh; y++) for (let x = x0; x < x0 + bw; x++) data[(y * w + x) * 4 + 3] = 1;
+    for (let y = y0; y < y0 + bh; y++) for (let x = x0; x < x0 + bw; x++) data[(y * w + x) * 4 + 3] = alpha;
   }
   return { data, width: w, height: h };
 }
@@ -271,6 +271,50 @@ describe('map view', () => {
     map.scaleContent.position.set(568, 0);
     map.onEnterFrame(17);
     expect(drawn(first!)).toEqual(expect.arrayContaining(['1', '5']));
+    map.destroy();
+  });
+
+  it('draws a back layer only above where a nearer one is wholly opaque across the screen, unless the map is faded', async () => {
+    const files = new Files();
+    const s = scene(
+      {
+        guise: 'm1',
+        scale: 1,
+        layer: [
+          { speed: 0.2, item: [1] },
+          { speed: 0.5, item: [] },
+          { speed: 1, item: [2] },
+        ],
+      },
+      { 1: { guise: 'sky', w: 1200, h: 640 }, 2: { guise: 'ground', w: 1200, h: 640 } },
+    );
+    // three columns (the last 176 wide) and two rows (the last 128 high); the ground is opaque from y 300 down
+    for (const [guise, mapId, from] of [
+      ['sky', 1011, 0],
+      ['ground', 1013, 300],
+    ] as const) {
+      files.data.set(`map/${guise}.json`, { mapId, column: 3, row: 2, w: 512, h: 512 });
+      for (let k = 0; k < 6; k++) {
+        const [w, h] = [k % 3 < 2 ? 512 : 176, k < 3 ? 512 : 128];
+        const t = texture(w, h);
+        files.images.set(`map/m1/${mapId}/${k}.png`, t);
+        files.pictures.set(t, k < 3 ? picture(w, h, [0, from, w, h - from], 255) : picture(w, h, [0, 0, w, h], 255));
+      }
+    }
+    const map = new RoomMap();
+    map.initialize(s, { width: 1136, scale: 1 }, files);
+    await tick();
+    await tick();
+    for (let k = 0; k < 6; k++) for (const id of [1011, 1013]) files.arrive(`map/m1/${id}/${k}.png`);
+    await tick();
+    map.onEnterFrame(17);
+    const sky = map.layerList[0]!.items[0]!.tiles;
+    expect([sky.get('0')!.tile.renderable, sky.get('0')!.tile.texture.frame.height]).toEqual([true, 300]);
+    expect(sky.get('3')!.tile.renderable).toBe(false);
+    // a faded map shows the sky through the ground
+    map.alpha = 0.5;
+    map.onEnterFrame(17);
+    expect([sky.get('0')!.tile.texture.frame.height, sky.get('3')!.tile.renderable]).toEqual([512, true]);
     map.destroy();
   });
 

@@ -8,6 +8,8 @@ export const LAYER_COUNT = 13;
 /** The depth-sorted actor layer and the upper halo layer. */
 export const ACTOR_LAYER = 7;
 export const HALO_LAYER = 11;
+/** The layers drawn from the map's pictures, back to front. */
+const BACK_LAYERS = 3;
 
 /** The view size of a battle: 1136 wide at the design scale. */
 export interface ViewSize {
@@ -101,6 +103,24 @@ export class BaseMap extends Container {
     for (const layer of this.layerList) layer.update();
     const view = this.contentView();
     for (const layer of this.layerList) layer.cull(view);
+    this.hideCovered(view);
+  }
+
+  /**
+   * The back layers draw nothing where a nearer back layer is wholly opaque across the screen: on a phone's GPU the
+   * sky behind the ground costs as much as the ground. Checked again on each visibility pass, as tiles arrive.
+   */
+  hideCovered(view: Box = this.contentView()): void {
+    let cover = Number.POSITIVE_INFINITY;
+    // the layers are drawn one by one: an alpha on the way up would show the farther ones through
+    let faded = false;
+    for (let c: Container | null = this.content; c; c = c.parent) if (c.alpha !== 1) faded = true;
+    for (let i = BACK_LAYERS - 1; i >= 0; i--) {
+      const layer = this.layerList[i];
+      if (!layer) continue;
+      layer.clipBelow(faded ? Number.POSITIVE_INFINITY : cover);
+      if (!faded) cover = Math.min(cover, layer.coverFrom(view));
+    }
   }
 
   /**
@@ -155,6 +175,7 @@ export class BaseMap extends Container {
         else child.visible = inside(child.x, child.y);
       }
     }
+    this.hideCovered();
     this.refreshFrame = 10;
   }
 

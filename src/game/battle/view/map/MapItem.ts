@@ -114,6 +114,37 @@ export class MapItem extends Container {
     if (this.renderable) for (const t of this.tiles.values()) t.cull(local);
   }
 
+  /**
+   * The item y from which the item is wholly opaque down to its bottom in every tile column that meets the view (a
+   * box in the item's pixels); null when a column there is not (or not yet known to be).
+   */
+  solidFrom(view: Box): number | null {
+    const d = this.data;
+    if (!d || !this.visible || this.alpha !== 1) return null;
+    let from = 0;
+    const c0 = Math.max(0, Math.floor(view.x / TILE));
+    const c1 = Math.min(d.column - 1, Math.floor((view.x + view.width - 1) / TILE));
+    for (let c = c0; c <= c1; c++) {
+      // from the bottom row up, while each row is wholly opaque from its top
+      let top = Number.POSITIVE_INFINITY;
+      for (let r = d.row - 1; r >= 0; r--) {
+        const t = this.tiles.get(makeKey(r, c, d.column));
+        const full = c < d.column - 1 || (t?.pictureWidth ?? 0) >= Math.min(TILE, view.x + view.width - c * TILE);
+        if (!t?.isReady || !t.isShow || !full || t.solidTop === Number.POSITIVE_INFINITY) break;
+        top = t.solidTop;
+        if (t.solidTop > r * TILE) break;
+      }
+      if (top === Number.POSITIVE_INFINITY) return null;
+      from = Math.max(from, top);
+    }
+    return c1 >= c0 ? from : null;
+  }
+
+  /** Draws the tiles down to an item y (Infinity: whole). */
+  clipBelow(bottom: number): void {
+    for (const t of this.tiles.values()) t.clipBelow(bottom);
+  }
+
   override destroy(): void {
     if (!this.isvalid) return;
     this.isvalid = false;

@@ -50,6 +50,15 @@ export function opaqueBox({ data, width, height }: Pixels): Box | null {
   return y1 < 0 ? null : { x: x0, y: y0, width: x1 - x0 + 1, height: y1 - y0 + 1 };
 }
 
+/** The first row from which every row down to the bottom is wholly opaque; the height when the last row is not. */
+export function solidFrom({ data, width, height }: Pixels): number {
+  for (let y = height - 1; y >= 0; y--) {
+    const row = y * width * 4;
+    for (let x = 0; x < width; x++) if (data[row + x * 4 + 3] !== 255) return y + 1;
+  }
+  return 0;
+}
+
 /**
  * The pixels of a loaded picture through a 2D canvas; null where there is none (headless) or the picture cannot be
  * read back (a compressed texture, a picture of another origin), and it is then drawn whole.
