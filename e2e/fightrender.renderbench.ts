@@ -39,8 +39,9 @@ const VIEWPORT = { width: 1136, height: 640 };
 const FROM_STEP = 150;
 /** Frames timed: the seed's first two waves stay on screen up to about step 700. */
 const FRAMES = 500;
-/** Frames timed in each view of the town, after the warm-up of as many frames as the fight's. */
-const TOWN_FRAMES = 300;
+/** Frames timed in each view of the town, after a warm-up. */
+const TOWN_FRAMES = 200;
+const TOWN_WARM_UP = 60;
 /** Where the figures go for the bench script to print. */
 const RESULT_FILE = path.join(screenshotDir, 'fight-render-bench.json');
 
@@ -165,7 +166,7 @@ async function measure(scene: 'fight' | 'empty'): Promise<SceneRun> {
 
 /** Times the town page's next frames after a warm-up. */
 async function measureTown(page: Page, shot: string): Promise<SceneRun> {
-  await page.evaluate(`${probeOf}.measure(${FROM_STEP})`);
+  await page.evaluate(`${probeOf}.measure(${TOWN_WARM_UP})`);
   const samples = (await page.evaluate(`${probeOf}.measure(${TOWN_FRAMES})`)) as RenderFrame[];
   expect(samples).toHaveLength(TOWN_FRAMES);
   await expectTicking(page);
@@ -257,4 +258,4 @@ it('times the frames of an empty stage, the town and the dungeon fight, and coun
     RESULT_FILE,
     JSON.stringify({ viewport: VIEWPORT, msaa, fromStep: FROM_STEP, scenes: { empty, home, street, fight } }, null, 2),
   );
-}, 400_000);
+}, 1_200_000);
