@@ -93,8 +93,8 @@ export function loadBattleTables(tables: Record<string, unknown>): void {
   Data.init({ datas, special, getyihuo: (v: unknown) => v });
 }
 const PROTECTED = ['HeroData', 'SkillData', 'BulletTrigData'];
-/** The trigger ids the battle and buff fixtures' skills and buffs fire. */
-const BARE_BULLET_TRIGS = [5001, 6001];
+/** The trigger ids the battle, buff and unit fixtures' skills, buffs and pet kills fire. */
+const BARE_BULLET_TRIGS = [5001, 6001, 88];
 
 /** Where a test makes its units: the test room, or a world beside a real room. */
 export interface UnitMaker {

@@ -65,6 +65,8 @@ export interface RoleAI extends ActorCom {
   trigProp?(name: string): void;
   onNextRound?(): void;
   onStateFree?(id: number): void;
+  /** The owner's skill was broken off. */
+  onSkillInterrupt?(): void;
   stop?(): void;
   beHurt?(caster: unknown, refused: boolean): void;
   changeTarget?(target: unknown): void;

@@ -131,6 +131,18 @@ describe('automatic skills', () => {
     expect(draws.count).toBe(3); // the pattern, the first entry (0.7 misses its 0 chance), the second
   });
 
+  it('a skill of a type-2 pattern that is broken off abandons the pattern', () => {
+    const { room, unit, ai } = withPattern(2);
+    const foe = aiUnit(room, 2100, 1, 520, 430);
+    ai.changeTarget(foe);
+    const slot = ai.getAutoUseSkill();
+    expect(slot?.skillId).toBe(110);
+    ai.autoUseSkill(slot!);
+    expect([!!unit.skill?.curSkillInfo, ai.curSubAICfg?.type]).toEqual([true, 2]);
+    (unit.state as unknown as { interrupt(kind: number): void }).interrupt(4);
+    expect([!!unit.skill?.curSkillInfo, ai.curSubAICfg]).toEqual([false, null]);
+  });
+
   it('without a target there is no skill and the pattern in progress is dropped', () => {
     const { room, ai } = withPattern(1);
     ai.changeTarget(aiUnit(room, 2100, 1, 520, 430));
@@ -183,7 +195,7 @@ describe('states and targets', () => {
     expect(ai.canTickAI).toBe(false);
     Object.assign(unit, { agent: { autoBattle: true } });
     expect(ai.canTickAI).toBe(true);
-    Object.assign(room, { canShowPortal: () => true, findFirstPortal: () => ({ x: 900, y: 430 }) });
+    room.openPortal(900, 430);
     ai.tickAI();
     expect([ai.aistate, ai.curAction?.type]).toEqual([3, 99]);
   });

@@ -6,7 +6,8 @@ import { RoleComponents } from '../actor/roleComponents';
 import { Buff } from '../combat/buff/Buff';
 import { BuffRoom, buffTables } from '../combat/buff/buffTestKit';
 import { Skill } from '../combat/Skill';
-import type { RoomKind } from '../room/roomSeams';
+import { RoomStatus } from '../room/RoomStep';
+import type { IRoomUnit, RoomKind } from '../room/roomSeams';
 import type { ITargetRole, ITargetRoom } from '../room/roomTargets';
 import '../combat/SkillAction';
 import type { BaseAI } from './BaseAI';
@@ -32,6 +33,15 @@ export class AIRoom extends BuffRoom {
     return Object.defineProperty(lists, 'monsterList', {
       get: () => [...((own?.() ?? []) as ITargetRole[]), ...(this.monsters as ITargetRole[])],
     });
+  }
+
+  /**
+   * A portal standing at (x, y) whose hit test answers `inside`, and the round passed, so the room shows its
+   * portals (its own rules answer the AI's portal questions).
+   */
+  openPortal(x: number, y: number, inside: () => boolean = () => false): void {
+    this.addSprite({ $eid: 9901, unitKind: 'portal', x, y, hitTestPoint: () => inside() } as IRoomUnit);
+    this.setStatus(RoomStatus.PASS);
   }
 
   /** The monsters the room makes, noted by its sprite maker (none is entered). */

@@ -295,3 +295,33 @@ describe('the pet guarding its hero (type 18)', () => {
     expect(waits).toEqual(['aiAvatarBeHurt']);
   });
 });
+
+describe('being hurt (type 17)', () => {
+  it('fires once the hurt has lasted its time; a hurt that ends first resets the clock', () => {
+    const { room, unit, ai } = withTrigs([{ id: 1, type: 17, val: [0.05] }]);
+    const fired = vi.spyOn(ai.trigList[0]!, 'onTrig');
+    const caster = aiUnit(room, 2101, 1, 400, 430);
+    const hurt = () => unit.state!.hurt(caster, null, null, 0, false, null, [], 0, null, false);
+    expect(hurt()).toBe(true);
+    room.step();
+    unit.state!.remove(103);
+    for (let i = 0; i < 20; i++) room.step();
+    expect(fired).not.toHaveBeenCalled();
+    hurt();
+    for (let i = 0; i < 4; i++) room.step();
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the undead state (types 20 and 29)', () => {
+  it('reaches the scene-wide nodes of other units as it begins and ends', () => {
+    const { room, ai } = withTrigs([{ id: 1, type: 29, val: [2101] }]);
+    const fired = vi.spyOn(ai.trigList[0]!, 'onTrig');
+    const other = aiUnit(room, 2101, 2, 600, 430);
+    other.state!.normal(118, false);
+    expect(other.state!.hasState(118)).toBe(true);
+    expect(fired).toHaveBeenCalledTimes(1);
+    other.state!.remove(118);
+    expect(fired).toHaveBeenCalledTimes(2);
+  });
+});

@@ -77,3 +77,36 @@ describe('trigger effects', () => {
     expect([ai.aiId, ai.trigList.length]).toEqual([101, 0]);
   });
 });
+
+describe('trigger effects the room carries out', () => {
+  it('22 stops the battle clock for its seconds', () => {
+    const { room, ai } = firing([{ type: 22, val: [3] }]);
+    ai.trig(4);
+    expect(room.stopTickTime).toBe(3000);
+    expect(room.presenterRec.named('c109').map((c) => c.data)).toEqual([{ change: true }]);
+  });
+
+  it('38 posts the bond tip for the local player’s unit only', () => {
+    for (const hold of [false, true]) {
+      const { room, unit, ai } = firing([{ type: 38, val: ['同心', 'fetter_1'] }]);
+      unit.hold = hold;
+      ai.trig(4);
+      const tips = room.presenterRec.named('c115').map((c) => c.data);
+      expect(tips).toEqual(hold ? [{ fetterInfo: { name: '同心', icon: 'fetter_1' } }] : []);
+      releaseAIWorld();
+    }
+  });
+
+  it('12 switches machines off and lifts the undead state of the listed heroes with their buff', () => {
+    const { room, unit, ai } = firing([{ type: 12, val: ['2101', '2102:2103', 3001] }]);
+    const machine = Object.assign(aiUnit(room, 2101, 2, 600, 430), { changeActivated: vi.fn() });
+    const undead = aiUnit(room, 2102, 2, 650, 430);
+    room.monsters.push(machine, undead);
+    undead.state!.normal(118, false);
+    const added = vi.spyOn(undead.buff!, 'addBuff');
+    ai.trig(4);
+    expect(machine.changeActivated).toHaveBeenCalledWith(false);
+    expect(undead.state!.hasState(118)).toBe(false);
+    expect(added.mock.calls.map((c) => [c[0], c[3]])).toEqual([[unit, 3001]]);
+  });
+});

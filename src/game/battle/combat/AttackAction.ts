@@ -3,7 +3,7 @@ import { Data } from '../../shell/data/Data';
 import { getPosInfo, type RawActionData } from '../../shell/utils/actionData';
 import type { Role } from '../actor/Role';
 import type { BattleSkillInfo, SkillRow } from './BattleSkillInfo';
-import type { DelayBulletRecord, Skill } from './Skill';
+import type { Skill } from './Skill';
 import type { SkillAction } from './SkillAction';
 import { SubAction } from './SubAction';
 import { SkillCmd } from './skillCommands';
@@ -70,15 +70,6 @@ export const AT_CHARGING_END = 5;
 export const AT_CAST_DRAIN = 6;
 export const AT_REPOSITION = 9;
 export const AT_CHARGE_SPD = 11;
-
-/** Makes the creation record of a bullet a skill fires (installed by the bullets); none when it cannot. */
-export type BulletRecordMaker = (
-  caster: Role,
-  triggerId: number,
-  delay: number,
-  skillId: number,
-  skillLv: number,
-) => (DelayBulletRecord & { damageRate?: number; actionName?: string; mca?: boolean; vampireRate?: number }) | null;
 
 interface EffectLook {
   uid?: number;

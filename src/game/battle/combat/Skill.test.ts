@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { loadBattleTables, makeHero, noteShots, TestRoom } from '../actor/actorTestKit';
 import type { Role } from '../actor/Role';
@@ -280,14 +280,14 @@ describe('the running skill hides the UI when its row says so', () => {
 
 describe('a broken skill', () => {
   it('ends its bullets marked to be cleared through the room; a finished one does not', () => {
-    const cleared: [number, number][] = [];
-    Object.assign(room, { clearSkillBullet: (role: Role, id: number) => cleared.push([role.$eid, id]) });
+    const clear = vi.spyOn(room, 'clearSkillBullet');
+    const cleared = () => clear.mock.calls.map(([role, id]) => [role.$eid, id]);
     const done = hero([{ id: 202, lv: 1 }]);
     done.s.onBeginSkill(202, false, false);
     done.s.onEndSkill(done.s.curSkillInfo, 202, null, 0, false);
     const broken = hero([{ id: 202, lv: 1 }]);
     broken.s.onBeginSkill(202, false, false);
     broken.s.onEndSkill(broken.s.curSkillInfo, 202, null, 2, false);
-    expect(cleared).toEqual([[broken.r.$eid, 202]]);
+    expect(cleared()).toEqual([[broken.r.$eid, 202]]);
   });
 });

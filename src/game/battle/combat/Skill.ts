@@ -67,8 +67,6 @@ const ids = (m: Map<number, unknown>): number[] => [...m.keys()].sort((a, b) => 
  * decision whether a skill may start, its start and end, the queued next skill and the delayed bullets.
  */
 export class Skill {
-  /** While set (story steps), a hero's dodge ignores the state checks. */
-  static skipCheck = false;
   /** Shows a battle toast by message code (installed by the HUD; none in Node). */
   static prompt: ((code: number) => void) | null = null;
 
@@ -377,6 +375,7 @@ export class Skill {
       }
       o.warn?.clearSkillWarn(skillId);
       o.scene?.clearSkillBullet(o, skillId);
+      o.ai?.onSkillInterrupt?.();
     } else {
       for (const buffId of slot.cfg?.ebuff ?? []) this.buffs?.addBuff?.(o, skillId, slot.skillLv, buffId);
       o.ai?.trig?.(8, o, skillId);

@@ -152,6 +152,16 @@ describe('skill action', () => {
     }
     expect([r.x, steps < 100]).toEqual([100, true]);
   });
+
+  it('a repositioning entry places the role at its fractions of the road', () => {
+    const row = { id: 190, type: 1, at: [{ name: 'cast', type: 9, play: 1, av: [1, 0.25, 0.5] }] };
+    loadBattleTables({ ...tables, SkillData: [...tables.SkillData, row] });
+    room.setRoad({ left: 200, right: 1400, top: 300, bottom: 500 });
+    const { r, s } = hero([{ id: 190, lv: 1 }], 0, 900);
+    s.onBeginSkill(190);
+    room.step();
+    expect([r.x, r.y]).toEqual([500, 400]);
+  });
 });
 
 describe('interrupting a skill', () => {

@@ -50,6 +50,17 @@ export interface IDeathRole extends IRoomRole, ITargetRole {
 
 export type { IAITrig } from './roomSeams';
 
+/** A role as the room's removal events reach its buffs. */
+interface IBuffHolder {
+  readonly isDead: boolean;
+  readonly buff?: {
+    onDealRmvBuff?(event: number, source: number, caster: unknown, target: unknown, param: number): boolean;
+  } | null;
+}
+
+/** The buff removal event of a guard leaving the battle. */
+const RMV_PET_EXEUNT = 6;
+
 /** A bullet as the room ends it from outside. */
 export interface IRoomBullet extends IRoomUnit {
   readonly castereid: number;
@@ -118,8 +129,46 @@ export function trapSlotPos(id: number): { x: number; y: number } {
  * battle NPCs, trap areas, spawned monsters), deaths and their consequences, AI trigger lists and the target
  * queries' view of the room. Battle logic: it draws only from `seedr`.
  */
-/** The AI trigger effect that plays a camera effect. */
-const AI_CAMERA_EFFECT = 6;
+/** The AI trigger effects that belong to the room. */
+const AIEffect = {
+  CAMERA: 6,
+  RESET_MACHINES: 12,
+  SCORE: 19,
+  STOP_TICK: 22,
+  REMOVE_BULLETS: 26,
+  FETTER_TIP: 38,
+  PET_KILL: 46,
+  BOSS_KILLABLE: 47,
+} as const;
+/** The score items an AI effect may count up. */
+const AI_SCORE_ITEMS: ReadonlySet<number> = new Set([14, 15, 16]);
+/** The undead state that a machine reset lifts. */
+const UNDEAD_STATE = 118;
+
+/** A unit as the room's AI effects reach it. */
+interface IEffectUnit {
+  readonly $eid: number;
+  readonly unitKind?: string;
+  readonly heroId?: number;
+  readonly isDead: boolean;
+  readonly isBoss?: boolean;
+  readonly hold?: boolean;
+  canBeKill?: boolean;
+  readonly agent?: { getPetKillPetId?(): number } | null;
+  readonly skill?: { clearBulletByTrigId?(trigId: number): void } | null;
+  readonly state?: { hasState(id: number): boolean; remove(id: number): void } | null;
+  readonly buff?: { addBuff?(caster: unknown, skillId: number, level: number, buffId: number): unknown } | null;
+  changeActivated?(on: boolean): void;
+  startPetKill?(id: number, ms: number): void;
+}
+
+/** Ids joined by ":" (a single number is one id). */
+function idList(v: unknown): number[] {
+  return String(v ?? '')
+    .split(':')
+    .map((x) => Number(x) || 0)
+    .filter((x) => x !== 0);
+}
 
 export class BattleStep extends RoomStep implements IScoringRoom {
   /** The table lookup the entity gives (none in a bare step: every row is missing). */
@@ -452,9 +501,79 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     return cur;
   }
 
-  /** AI trigger effects that belong to the room: 6 plays a camera effect for the trigger's owner. */
+  /** The AI trigger effects that belong to the room; the others do nothing here. */
   override aiEffect(type: number, owner: IRoomUnit, vals: readonly unknown[]): void {
-    if (type === AI_CAMERA_EFFECT) this.playCameraEffect(owner, Number(vals[0]) || 0, 0);
+    const o = owner as unknown as IEffectUnit;
+    const v0 = num(Number(vals[0]));
+    switch (type) {
+      case AIEffect.CAMERA:
+        this.playCameraEffect(owner, v0, 0);
+        return;
+      case AIEffect.RESET_MACHINES:
+        this.resetMachine(o, idList(vals[0]), idList(vals[1]), num(Number(vals[2])));
+        return;
+      case AIEffect.SCORE:
+        if (AI_SCORE_ITEMS.has(v0) && this.kind.relay && this.hasScore) this.changeScoreVal(v0, 1, false);
+        return;
+      case AIEffect.STOP_TICK:
+        if (vals[0] !== undefined && v0 >= 0) this.onStopTick(Fixed.mul(v0, 1000));
+        return;
+      case AIEffect.REMOVE_BULLETS:
+        if (!v0) return;
+        o.skill?.clearBulletByTrigId?.(v0);
+        this.removeBulletByTrigId(owner, v0, !!vals[1]);
+        return;
+      case AIEffect.FETTER_TIP:
+        if (o.hold && vals[0] && vals[1]) this.showFetterTip(String(vals[0]), String(vals[1]));
+        return;
+      case AIEffect.PET_KILL:
+        if (o.unitKind === 'avatar' && o.agent && v0 > 0) this.startPetKillOf(o, v0);
+        return;
+      case AIEffect.BOSS_KILLABLE:
+        if (!o.isBoss) return;
+        o.canBeKill = true;
+        for (const a of this.kindList('avatar') as unknown as IEffectUnit[]) if (!a.isDead) this.startPetKillOf(a, v0);
+        return;
+    }
+  }
+
+  /** The avatar's pet-kill guard, when its participant has one, opens its kill for that many seconds. */
+  private startPetKillOf(avatar: IEffectUnit, seconds: number): void {
+    const id = avatar.agent?.getPetKillPetId?.() ?? 0;
+    if (id) avatar.startPetKill?.(id, Fixed.mul(seconds, 1000));
+  }
+
+  /**
+   * Machines of the first hero ids are switched off; other monsters of the second leave the undead state and, with
+   * a buff id, get that buff from the caster.
+   */
+  resetMachine(caster: unknown, machineIds: readonly number[], heroIds: readonly number[], buffId: number): void {
+    for (const m of this.targets.monsterList.slice() as unknown as IEffectUnit[]) {
+      const id = m.heroId ?? 0;
+      if (m.changeActivated && machineIds.includes(id)) m.changeActivated(false);
+      else if (!m.changeActivated && heroIds.includes(id)) {
+        if (m.state?.hasState(UNDEAD_STATE)) m.state.remove(UNDEAD_STATE);
+        if (buffId) m.buff?.addBuff?.(caster, 0, 0, buffId);
+      }
+    }
+  }
+
+  // ---- notices of the units ----
+
+  /** A boss's entrance ended: every participant re-checks its automatic guard call. */
+  override onBossEnterScene(_boss: IRoomUnit): void {
+    for (const agent of this.agentList.slice()) agent.checkAutoCallPet?.();
+  }
+
+  /** A guard leaves: every living role, and the guard itself, drops the buffs that end with removal event 6. */
+  override onPetExeunt(pet: IRoomUnit): void {
+    const leaving = pet as unknown as IBuffHolder;
+    const told = new Set<IBuffHolder>();
+    for (const r of [...(this.targets.roleList as unknown as IBuffHolder[]), leaving]) {
+      if (told.has(r) || (r !== leaving && r.isDead)) continue;
+      told.add(r);
+      r.buff?.onDealRmvBuff?.(RMV_PET_EXEUNT, 0, leaving, r, 0);
+    }
   }
 
   // ---- deaths ----

@@ -181,6 +181,7 @@ export class SceneStep implements BattleRoom {
   dungeonId = 0;
   roundId = 0;
   pauseBossEffect = true;
+  skipCheck = false;
   /** The AI trigger nodes registered with the scene, by type in order of registration. */
   readonly aiTrigs = new Map<number, IAITrig[]>();
   private boundTargets: RoomTargets | null = null;
@@ -353,8 +354,6 @@ export class SceneStep implements BattleRoom {
   closePanel(pid: number): void {
     this.look.closePanel?.(pid);
   }
-
-  onSkillInterrupt(_role: IRoomUnit, _skillId: number): void {}
 
   // ---- registries ----
 

@@ -52,11 +52,15 @@ export interface IRoomSceneAgent extends IRoomUnit {
   readonly fuseing?: boolean;
   /** Uses the automatic potion of that slot when its threshold is reached (slot 2: hit points). */
   checkAutoUseItem?(slot: number): void;
+  /** Re-checks the automatic guard call (a boss's entrance ended); participants without one have none to check. */
+  checkAutoCallPet?(): void;
+  /** The guard of slot 1 or 2 whose kill an AI effect opens (0: none). */
+  getPetKillPetId?(): number;
 }
 
 /**
- * What units need of the room they stand in; `IRoomUnit` is the other half, what the room needs of them. The
- * room's logic step (`SceneStep`, `RoomStep`) implements it, and in Node the actors' test room does too. Units
+ * The shared core of what units need of the room they stand in (`BattleRoom` below is the whole contract);
+ * `IRoomUnit` is the other half, what the room needs of them. The room's logic step (`SceneStep`) implements it. Units
  * import these types only; the room gives itself to them when they enter. Everything here belongs to the one room
  * (its steps, generator, delayed calls), so two rooms in one process never share any of it. Keep it small: every
  * member is a promise the room keeps for every peer alike.
@@ -77,7 +81,7 @@ export interface IBattleRoom {
   /** True while the battle time is paused: roles skip skill and buff work then. */
   readonly pauseTime: boolean;
   /** Game-mode id of the room. */
-  readonly playId?: number;
+  readonly playId: number;
   /** The local player's agent, or none. */
   readonly player: IRoomSceneAgent | null;
   /** The camera's targets: a move of one marks the camera dirty. */
@@ -539,6 +543,8 @@ export interface BattleRoom extends IBattleRoom {
   readonly fruitTickAI: boolean;
   /** Bosses play their entrance on entering; story steps clear and set it. */
   pauseBossEffect: boolean;
+  /** While set (story steps), a hero's dodge ignores the state checks. */
+  skipCheck: boolean;
   /** The role the camera follows. */
   readonly followRole: unknown;
   master_bullet: unknown;
@@ -585,6 +591,4 @@ export interface BattleRoom extends IBattleRoom {
   showFetterTip(name: string, icon: string): void;
   openPanel(pid: number, params?: unknown): void;
   closePanel(pid: number): void;
-  /** A role's skill was interrupted. */
-  onSkillInterrupt(role: IRoomUnit, skillId: number): void;
 }

@@ -68,7 +68,7 @@ describe('focus appearance', () => {
     const v = viewOf(p);
     expect(step.touchEnable).toBe(false);
     expect(v.modal.eventMode).toBe('static');
-    expect([v.ring.visible, v.arrow.visible, v.hint.visible]).toEqual([false, false, false]);
+    expect([v.effect.visible, v.arrow.visible, v.textGrp.visible]).toEqual([false, false, false]);
     tick(100);
     expect(v.modal.alpha).toBeCloseTo(0.25, 5);
     tick(399);
@@ -76,7 +76,7 @@ describe('focus appearance', () => {
     tick(1);
     expect(step.touchEnable).toBe(true);
     expect(v.modal.eventMode).toBe('none');
-    expect([v.ring.visible, v.arrow.visible, v.hint.visible]).toEqual([true, true, true]);
+    expect([v.effect.visible, v.arrow.visible, v.textGrp.visible]).toEqual([true, true, true]);
     // the arrow points at the target's centre
     expect([v.arrow.x, v.arrow.y]).toEqual([1260, 655]);
   });
@@ -94,7 +94,7 @@ describe('focus appearance', () => {
     p.playScript(1, false);
     const v = viewOf(p);
     expect([v.modal.visible, v.tapRect.visible]).toEqual([false, false]);
-    expect([v.ring.visible, v.arrow.visible, v.hint.visible]).toEqual([true, true, true]);
+    expect([v.effect.visible, v.arrow.visible, v.textGrp.visible]).toEqual([true, true, true]);
   });
 });
 

@@ -78,5 +78,4 @@ export function buffWorld(
 export function leaveBuffWorld(): void {
   RoleComponents.unregister('Buff');
   BuffParts.unregister('BuffDamage');
-  BuffParts.unregister('BuffBullet');
 }

@@ -104,5 +104,4 @@ export function damageWorld(
 export function leaveDamageWorld(): void {
   RoleComponents.unregister('Buff');
   BuffParts.unregister('BuffDamage');
-  BuffParts.unregister('BuffBullet');
 }

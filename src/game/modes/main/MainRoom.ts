@@ -1,6 +1,6 @@
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { RelayRoom } from '../../battle/room/RelayRoom';
 import { Data } from '../../shell/data/Data';
-import { RelayRoom } from './RelayRoom';
 
 interface ModeRecords {
   ins?: { hasClear?(dungeonId: number): boolean } | null;

@@ -1,10 +1,10 @@
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
-import { Data } from '../../shell/data/Data';
-import { BattleRoom } from './BattleRoom';
-import { clockStepTimer } from './clockStepTimer';
-import { PvPRoomStep } from './PvPRoomStep';
-import { RoomStatus } from './RoomStep';
-import type { SceneStep } from './SceneStep';
+import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
+import { BattleRoom } from '../battle/room/BattleRoom';
+import { clockStepTimer } from '../battle/room/clockStepTimer';
+import { PvPRoomStep } from '../battle/room/PvPRoomStep';
+import { RoomStatus } from '../battle/room/RoomStep';
+import type { SceneStep } from '../battle/room/SceneStep';
+import { Data } from '../shell/data/Data';
 
 /** Battle screen panels by play type. */
 const SCENE_PANELS: Readonly<Record<number, number>> = { 1: 121, 2: 122, 3: 123, 4: 124 };

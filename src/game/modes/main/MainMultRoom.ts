@@ -1,5 +1,5 @@
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
-import { RelayRoom } from './RelayRoom';
+import { RelayRoom } from '../../battle/room/RelayRoom';
 
 interface TeamApi {
   ins?: {

@@ -1,6 +1,6 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
-import { RelayRoom } from './RelayRoom';
-import type { RelayRoomStep } from './RelayRoomStep';
+import { RelayRoom } from '../../battle/room/RelayRoom';
+import type { RelayRoomStep } from '../../battle/room/RelayRoomStep';
 
 /** The main dungeon without items: every pet is up from the start. */
 export class MainNoUseItemRoom extends RelayRoom {

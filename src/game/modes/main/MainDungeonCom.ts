@@ -1,8 +1,8 @@
-import { GameCom } from '../../framework/net/entity/GameCom';
-import { GameLog } from '../../framework/net/GameLog';
-import { Prompt } from '../../login/ui/Prompt';
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
-import { PlayerSend } from '../shell/storage/playerGlobals';
+import { GameCom } from '../../../framework/net/entity/GameCom';
+import { GameLog } from '../../../framework/net/GameLog';
+import { Prompt } from '../../../login/ui/Prompt';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { PlayerSend } from '../../shell/storage/playerGlobals';
 
 /** The main dungeon as every game-mode lookup names it. */
 const MAIN_DUNGEON_MODE = 4;

@@ -1,5 +1,5 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
-import { RelayRoom } from './RelayRoom';
+import { RelayRoom } from '../../battle/room/RelayRoom';
 
 /** A relay room kind whose result shows in panel 141. */
 export class FairyLandRoom extends RelayRoom {

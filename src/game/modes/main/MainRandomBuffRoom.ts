@@ -1,9 +1,9 @@
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { clockStepTimer } from '../../battle/room/clockStepTimer';
+import { RandomBuffStep } from '../../battle/room/RandomBuffStep';
+import { RelayRoom } from '../../battle/room/RelayRoom';
+import type { SceneStep } from '../../battle/room/SceneStep';
 import { DropUtils } from '../../shell/drop/DropUtils';
-import { clockStepTimer } from './clockStepTimer';
-import { RandomBuffStep } from './RandomBuffStep';
-import { RelayRoom } from './RelayRoom';
-import type { SceneStep } from './SceneStep';
 
 /** The main dungeon with a seeded choice of three buffs after every passed round. */
 export class MainRandomBuffRoom extends RelayRoom {

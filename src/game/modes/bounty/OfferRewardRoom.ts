@@ -1,12 +1,12 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
+import type { SpawnEntry } from '../../battle/room/BattleSpawnInfo';
+import { clockStepTimer } from '../../battle/room/clockStepTimer';
+import { RelayRoom } from '../../battle/room/RelayRoom';
+import { RelayRoomStep } from '../../battle/room/RelayRoomStep';
+import type { DropItem } from '../../battle/room/RoomAgentInfo';
+import type { SceneStep } from '../../battle/room/SceneStep';
+import type { SpawnMonsterInfo } from '../../battle/room/SpawnMonsterInfo';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
-import type { SpawnEntry } from './BattleSpawnInfo';
-import { clockStepTimer } from './clockStepTimer';
-import { RelayRoom } from './RelayRoom';
-import { RelayRoomStep } from './RelayRoomStep';
-import type { DropItem } from './RoomAgentInfo';
-import type { SceneStep } from './SceneStep';
-import type { SpawnMonsterInfo } from './SpawnMonsterInfo';
 
 /** Only this boss type carries the room's boss buffs. */
 const BUFFED_BOSS = 200;

@@ -1,12 +1,12 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { registerClass } from '../../../platform/engine/classRegistry';
+import type { SpawnEntry } from '../../battle/room/BattleSpawnInfo';
+import { clockStepTimer } from '../../battle/room/clockStepTimer';
+import { RelayRoom } from '../../battle/room/RelayRoom';
+import { RelayRoomStep } from '../../battle/room/RelayRoomStep';
+import type { SceneStep } from '../../battle/room/SceneStep';
+import type { SpawnMonsterInfo } from '../../battle/room/SpawnMonsterInfo';
 import { Data } from '../../shell/data/Data';
-import type { SpawnEntry } from './BattleSpawnInfo';
-import { clockStepTimer } from './clockStepTimer';
-import { RelayRoom } from './RelayRoom';
-import { RelayRoomStep } from './RelayRoomStep';
-import type { SceneStep } from './SceneStep';
-import type { SpawnMonsterInfo } from './SpawnMonsterInfo';
 
 const ATTR_ROW = 1000;
 /** The ability factor when the system value is unset or 0. */

@@ -1,10 +1,10 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
-import type { IDeathRole } from './BattleStep';
-import { clockStepTimer } from './clockStepTimer';
-import { RelayRoom } from './RelayRoom';
-import { RelayCmd, RelayRoomStep } from './RelayRoomStep';
-import type { RoomKind } from './roomSeams';
-import type { SceneStep } from './SceneStep';
+import type { IDeathRole } from '../../battle/room/BattleStep';
+import { clockStepTimer } from '../../battle/room/clockStepTimer';
+import { RelayRoom } from '../../battle/room/RelayRoom';
+import { RelayCmd, RelayRoomStep } from '../../battle/room/RelayRoomStep';
+import type { RoomKind } from '../../battle/room/roomSeams';
+import type { SceneStep } from '../../battle/room/SceneStep';
 
 /** The time-limit dungeon's step: every counted kill goes to the killer's participant. */
 export class TimeLimitStep extends RelayRoomStep {
