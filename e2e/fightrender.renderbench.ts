@@ -1,16 +1,21 @@
-// The render time per frame of the new player's dungeon fight in headless Chromium, beside an empty stage of the
-// same size: each page runs a warm-up, then a fixed number of frames of the engine's own loop are timed. The
-// figures go to a JSON file that `tools/scripts/renderbench.mjs` prints; nothing here judges a time. The page must
-// still be sound: the harness fails it on page errors, uncaught console errors, failed requests and a stopped tick,
-// and the fight must really be on the stage (the map, the hero and monsters loaded and on screen, still fighting).
+// What a frame costs the renderer in headless Chromium at a phone's battle size: an empty stage, the town of the
+// real client (its home view and its street, reached by the returning player's road against the local test server)
+// and the new player's dungeon fight. Each scene runs a warm-up, then a fixed number of frames of the engine's own
+// loop are timed and their draw calls and pixels drawn counted (e2e/renderbench/frameStats.ts). The figures go to a
+// JSON file that `tools/scripts/renderbench.mjs` prints; nothing here judges a time. The pages must still be sound:
+// the harness fails them on page errors, uncaught console errors, failed requests and a stopped tick, the fight must
+// really be on the stage (the map, the hero and monsters loaded and on screen, still fighting) and the street drawn.
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildDungeonFixtures } from '../tools/fixtures/dungeon/build.mjs';
 import { buildWorldFixtures } from '../tools/fixtures/world/build.mjs';
+import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import {
   type BrowserSession,
+  distDir,
   expectDrawn,
   expectStageCleared,
   expectTicking,
@@ -18,11 +23,15 @@ import {
   launchBrowser,
   screenshotDir,
   stageBackground,
-  VIEWPORT,
 } from './browser';
 import type { FightState, FrameSample, Measured } from './fightrender/page';
+import { type EffectUse, installFrameStats, type RenderFrame } from './renderbench/frameStats';
+import { clickPart, until, windowProp } from './road/probes';
+import { returningPlayerInTown } from './road/town';
 import { buildTestPage } from './testPage';
 
+/** A phone's battle view: the size the renderer fills (the road to the town walks at the design size). */
+const VIEWPORT = { width: 1136, height: 640 };
 /**
  * The timing starts with the frame of this step, so each run times the same steps of the fight (one a frame),
  * after a warm-up of the looks' first draws and the shaders' compiles; the empty stage starts after as many frames.
@@ -30,24 +39,39 @@ import { buildTestPage } from './testPage';
 const FROM_STEP = 150;
 /** Frames timed: the seed's first two waves stay on screen up to about step 700. */
 const FRAMES = 500;
+/** Frames timed in each view of the town, after a warm-up. */
+const TOWN_FRAMES = 200;
+const TOWN_WARM_UP = 60;
 /** Where the figures go for the bench script to print. */
 const RESULT_FILE = path.join(screenshotDir, 'fight-render-bench.json');
 
 interface Figures {
   mean: number;
   p50: number;
+  p95: number;
   p99: number;
 }
+type Timed = 'interval' | 'render' | 'gpu' | 'tick';
 interface SceneRun {
-  times: Record<keyof FrameSample, Figures>;
-  /** Frames with a monster on screen, and monsters on screen per frame on average. */
-  monsters: { framesWithMonsters: number; meanShown: number };
-  /** Sprites of the room at the last timed frame, and the steps timed (fight) or frames (empty stage). */
-  sprites: number;
-  steps: [number, number];
+  frames: number;
+  /** Frames a second from the mean interval between frames. */
+  fps: number;
+  times: Partial<Record<Timed, Figures>>;
+  /** Means a frame: WebGL draw calls, texture uploads, pixels drawn as a multiple of the screen, filters and masks drawn. */
+  draws: number;
+  uploads: number;
+  overdraw: number;
+  filters: number;
+  masks: number;
+  /** The filters and masks on the stage at the end. */
+  effects: EffectUse[];
+  /** The fight: monsters on screen, sprites at the last frame, steps timed. */
+  fight?: { framesWithMonsters: number; meanShown: number; sprites: number; steps: [number, number] };
 }
 
 let server: TestServer;
+let townServer: TestServer;
+let road: LoginRoad;
 let browser: BrowserSession;
 let siteDir: string;
 
@@ -55,10 +79,39 @@ let siteDir: string;
 function figures(values: number[]): Figures {
   const sorted = [...values].sort((a, b) => a - b);
   const rank = (p: number) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))]!;
-  return { mean: values.reduce((a, b) => a + b, 0) / values.length, p50: rank(0.5), p99: rank(0.99) };
+  return { mean: mean(values), p50: rank(0.5), p95: rank(0.95), p99: rank(0.99) };
+}
+const mean = (v: number[]) => (v.length ? v.reduce((a, b) => a + b, 0) / v.length : 0);
+const probeOf = 'globalThis.__frameStats';
+
+/** The figures of a scene's frames and the effects on its stage at the end. */
+async function summary(page: Page, samples: (RenderFrame & { tick?: number })[]): Promise<SceneRun> {
+  const of = (k: Timed) => {
+    const v = samples.map((x) => x[k]).filter((x): x is number => typeof x === 'number');
+    return v.length ? figures(v) : undefined;
+  };
+  const walked = (k: 'overdraw' | 'filters' | 'masks') =>
+    mean(samples.map((x) => x[k]).filter((x): x is number => x !== null));
+  const times: SceneRun['times'] = {};
+  for (const k of ['interval', 'render', 'gpu', 'tick'] as const) {
+    const f = of(k);
+    if (f) times[k] = f;
+  }
+  const effects = (await page.evaluate(`${probeOf}.effects()`)) as EffectUse[];
+  return {
+    frames: samples.length,
+    fps: times.interval ? 1000 / times.interval.mean : 0,
+    times,
+    draws: mean(samples.map((x) => x.draws)),
+    uploads: mean(samples.map((x) => x.uploads)),
+    overdraw: walked('overdraw'),
+    filters: walked('filters'),
+    masks: walked('masks'),
+    effects,
+  };
 }
 
-/** Opens the scene, times its frames and hands back their figures. */
+/** Opens the bench page's scene, times its frames and hands back their figures. */
 async function measure(scene: 'fight' | 'empty'): Promise<SceneRun> {
   const { page } = browser;
   const status = (await page.goto(`${server.url}?scene=${scene}`))?.status();
@@ -99,22 +152,81 @@ async function measure(scene: 'fight' | 'empty'): Promise<SceneRun> {
     expect([hero, Math.max(...monstersShown) > 0], JSON.stringify(last)).toEqual([1, true]);
     await expectDrawn(page, 'fight-render-fight');
   } else await expectStageCleared(page, 'fight-render-empty', await stageBackground(page));
-  const of = (k: keyof FrameSample) => figures(samples.map((x) => x[k]));
-  const shown = monstersShown.filter((n) => n > 0).length;
-  return {
-    times: { tick: of('tick'), render: of('render'), gpu: of('gpu') },
-    monsters: { framesWithMonsters: shown, meanShown: monstersShown.reduce((a, b) => a + b, 0) / FRAMES },
-    sprites: last.sprites,
-    steps: [last.steps - FRAMES + 1, last.steps],
-  };
+  const run = await summary(page, samples as FrameSample[]);
+  if (scene === 'fight') {
+    run.fight = {
+      framesWithMonsters: monstersShown.filter((n) => n > 0).length,
+      meanShown: mean(monstersShown),
+      sprites: last.sprites,
+      steps: [last.steps - FRAMES + 1, last.steps],
+    };
+  }
+  return run;
+}
+
+/** Times the town page's next frames after a warm-up. */
+async function measureTown(page: Page, shot: string): Promise<SceneRun> {
+  await page.evaluate(`${probeOf}.measure(${TOWN_WARM_UP})`);
+  const samples = (await page.evaluate(`${probeOf}.measure(${TOWN_FRAMES})`)) as RenderFrame[];
+  expect(samples).toHaveLength(TOWN_FRAMES);
+  await expectTicking(page);
+  await expectDrawn(page, shot);
+  return summary(page, samples);
+}
+
+/** What the town's street draws, as the road's probes read it. */
+interface TownDrawn {
+  mapShown: boolean;
+  tilesMade: number;
+  tilesReady: number;
+  loaded: Record<string, number>;
+  own: { x: number; y: number } | null;
+}
+
+/** The returning player's town: its home view, then its street with the map's tiles loaded and the figures drawn. */
+async function measureTownViews(): Promise<{ home: SceneRun; street: SceneRun; msaa: number }> {
+  const page = await returningPlayerInTown(browser, road, [`(${installFrameStats.toString()})()`]);
+  // the road's taps are at the design size; the town is drawn at the bench's size from here on
+  await page.setViewportSize(VIEWPORT);
+  await until(
+    page,
+    'the stage at the bench size',
+    async () =>
+      page.evaluate(`innerWidth === ${VIEWPORT.width} && innerHeight === ${VIEWPORT.height}`) as Promise<boolean>,
+  );
+  const msaa = (await page.evaluate(`${probeOf}.samples()`)) as number;
+  const home = await measureTown(page, 'render-bench-town-home');
+  await clickPart(page, 'CityUI', 'challengeBtn');
+  await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2);
+  let last: TownDrawn | null = null;
+  await until(page, 'the street drawn', async () => {
+    last = (await page.evaluate('globalThis.__townDrawn?.() ?? null')) as TownDrawn | null;
+    return (
+      !!last?.mapShown &&
+      last.tilesMade > 0 &&
+      last.tilesReady === last.tilesMade &&
+      (last.loaded.GAgent ?? 0) >= 3 &&
+      !!last.own
+    );
+  }).catch((e) => {
+    throw new Error(`${e.message}: ${JSON.stringify(last)}`);
+  });
+  const street = await measureTown(page, 'render-bench-town-street');
+  await page.close();
+  return { home, street, msaa };
 }
 
 beforeAll(async () => {
   buildDungeonFixtures(path.join(fixturesDir, 'dungeon'));
   buildWorldFixtures(path.join(fixturesDir, 'world'));
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) throw new Error('the client is not built (npx vite build)');
   siteDir = await buildTestPage('fightrender');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
+  townServer = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  road = installLoginRoad(townServer, {});
   browser = await launchBrowser();
+  await browser.page.setViewportSize(VIEWPORT);
+  await browser.page.addInitScript(installFrameStats);
   // a cross-origin isolated page reads its clock to a few microseconds, not to a tenth of a millisecond
   await browser.page.route(
     (url) => url.origin === new URL(server.url).origin && url.pathname === '/',
@@ -133,15 +245,17 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  await townServer?.close();
   if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
 });
 
-it('times the frames of the dungeon fight and of an empty stage', async () => {
+it('times the frames of an empty stage, the town and the dungeon fight, and counts what they draw', async () => {
   const empty = await measure('empty');
+  const { home, street, msaa } = await measureTownViews();
   const fight = await measure('fight');
   fs.mkdirSync(path.dirname(RESULT_FILE), { recursive: true });
   fs.writeFileSync(
     RESULT_FILE,
-    JSON.stringify({ viewport: VIEWPORT, fromStep: FROM_STEP, frames: FRAMES, empty, fight }, null, 2),
+    JSON.stringify({ viewport: VIEWPORT, msaa, fromStep: FROM_STEP, scenes: { empty, home, street, fight } }, null, 2),
   );
-}, 180_000);
+}, 1_200_000);

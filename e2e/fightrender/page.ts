@@ -1,7 +1,7 @@
 // The render benchmark's page. "?scene=fight": the new player's dungeon fought by the real room with its real units
 // (the hero played by the solo fight's pilot, the waves by their AI tables), drawn through the room's presenter with
 // the stand-in art, one logic step per frame. "?scene=empty": the same stage with nothing on it. Both time each
-// frame of the engine's own loop: the frame tick, the renderer's render call, and that call up to the GPU's finish.
+// frame of the engine's own loop: the frame tick here, the render and what it draws through the frame probe.
 import { type Container, UPDATE_PRIORITY } from 'pixi.js';
 import { GameLog } from '../../src/framework/net/GameLog';
 import { TimerManager } from '../../src/framework/net/time/TimerManager';
@@ -12,6 +12,7 @@ import { Engine } from '../../src/platform/engine/Engine';
 import { nextHashCode } from '../../src/platform/engine/HashObject';
 import dungeon from '../../tools/fixtures/dungeon/dungeon.json';
 import { loadBattleArt, startPageStage } from '../pageStage';
+import type { FrameStatsProbe, RenderFrame } from '../renderbench/frameStats';
 
 /** A seed whose fight keeps the hero and the first waves busy through the measured frames. */
 const SEED = 8;
@@ -39,14 +40,10 @@ const DUNGEON: SoloFightSetup = {
  */
 const EXPECTED_ERRORS = /动作名称：(?:idle_l|idle_u)资源不存在|"BattleSound" is not registered/;
 
-/** One measured frame, in ms. */
-export interface FrameSample {
+/** One measured frame: the frame tick's time in ms, and the renderer's share as the frame probe saw it. */
+export interface FrameSample extends RenderFrame {
   /** The engine's frame tick: the timer manager's tasks (the logic step, the looks, the camera). */
   tick: number;
-  /** The renderer's render call. */
-  render: number;
-  /** The render call and a one-pixel read after it, which waits until the GPU has drawn the frame. */
-  gpu: number;
 }
 
 /** What is on the stage: the fight's state and its living units as drawn. */
@@ -75,31 +72,24 @@ export interface RenderBenchPage {
 
 const g = globalThis as { __stageReady?: boolean; __renderBench?: RenderBenchPage };
 
-/** Times the loop of the engine's application: listeners before the tick and after the render, the render wrapped. */
+/**
+ * Times the engine's frame tick in each frame, beside the frame probe's figures of the same frames (installed in the
+ * page before its scripts, e2e/renderbench/frameStats.ts).
+ */
 function frameTimer(state: () => FightState): RenderBenchPage['measure'] {
   const app = Engine.app!;
-  const renderer = app.renderer;
-  const gl = (renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
-  const pixel = new Uint8Array(4);
-  let pending: { from: number; left: number; out: Measured; done: (m: Measured) => void } | null = null;
+  const probe = (globalThis as { __frameStats?: FrameStatsProbe }).__frameStats;
+  if (!probe) throw new Error('the frame probe is not in the page');
+  let pending: { from: number; left: number; ticks: number[]; out: Measured; done: (m: Measured) => void } | null =
+    null;
+  let frames: Promise<RenderFrame[]> | null = null;
   let start = 0;
   let tickEnd = 0;
-  let render = 0;
-  let gpu = 0;
   const tick = Engine.tick;
   Engine.tick = () => {
     tick.call(Engine);
     tickEnd = performance.now();
   };
-  const draw = renderer.render.bind(renderer);
-  renderer.render = ((...args: Parameters<typeof draw>) => {
-    const t0 = performance.now();
-    draw(...args);
-    const t1 = performance.now();
-    gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-    render = t1 - t0;
-    gpu = performance.now() - t0;
-  }) as typeof renderer.render;
   app.ticker.add(() => (start = performance.now()), null, UPDATE_PRIORITY.INTERACTION + 1);
   // after the render: outside every timed part
   app.ticker.add(
@@ -107,20 +97,29 @@ function frameTimer(state: () => FightState): RenderBenchPage['measure'] {
       const p = pending;
       if (!p) return;
       const s = state();
-      if (s.steps < p.from) return;
-      p.out.samples.push({ tick: tickEnd - start, render, gpu });
+      if (!frames) {
+        // the probe's frames are the next ones, as are the ticks from here on
+        if (s.steps >= p.from) frames = probe.measure(p.left);
+        return;
+      }
+      p.ticks.push(tickEnd - start);
       p.out.monstersShown.push(s.units.filter((u) => u.kind === 'monster' && u.loaded && u.onScreen).length);
       if (--p.left > 0) return;
       pending = null;
       p.out.last = s;
-      p.done(p.out);
+      const { ticks, out, done } = p;
+      void frames.then((f) => {
+        out.samples = f.map((x, i) => ({ ...x, tick: ticks[i] ?? 0 }));
+        done(out);
+      });
     },
     null,
     UPDATE_PRIORITY.UTILITY - 1,
   );
-  return (from, frames) =>
+  return (from, n) =>
     new Promise((done) => {
-      pending = { from, left: frames, out: { samples: [], monstersShown: [], last: state() }, done };
+      frames = null;
+      pending = { from, left: n, ticks: [], out: { samples: [], monstersShown: [], last: state() }, done };
     });
 }
 

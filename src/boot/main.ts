@@ -18,6 +18,8 @@ async function startEngine(p: PlayerSettings): Promise<Stage> {
     designHeight: p.designHeight,
     parent: playerElement ?? document.body,
     backgroundColor: BACKGROUND,
+    // the boot sequence starts the engine with anti-aliasing on
+    antialias: true,
   });
   stage.frameRate = p.frameRate;
   stage.maxTouches = p.maxTouches;

@@ -1,43 +1,83 @@
 #!/usr/bin/env node
-// The render benchmark, run by `npm run bench` after the Node benchmarks: the dungeon fight and an empty stage in
-// headless Chromium (e2e/fightrender.renderbench.ts writes the figures), then the figures and their ratio as a table.
+// The render benchmark, run by `npm run bench` after the Node benchmarks: an empty stage, the town's home view and
+// street, and the dungeon fight in headless Chromium (e2e/fightrender.renderbench.ts writes the figures), then one
+// table of them: frames a second, the times of a frame, and what each frame draws beside the empty stage's.
 import fs from 'node:fs';
 import path from 'node:path';
-import { banner, bin, repoRoot, run } from './run.mjs';
+import { banner, bin, elapsed, repoRoot, run } from './run.mjs';
 import { ensureSystem } from './system.mjs';
 
 const RESULT_FILE = path.join(repoRoot, 'e2e/screenshots/fight-render-bench.json');
 
-const ROWS = /** @type {const} */ ([
-  ['tick', 'frame tick (timer tasks: logic step, looks, camera)'],
-  ['render', "renderer's render call"],
-  ['gpu', 'render call up to the GPU finish (1-pixel read)'],
+const SCENES = /** @type {const} */ ([
+  ['empty', 'empty stage'],
+  ['home', 'town, home view'],
+  ['street', 'town, street'],
+  ['fight', 'dungeon fight'],
 ]);
 
-/** @param {number} ms */
-const ms = (ms) => ms.toFixed(3).padStart(8);
-/** @param {number} a @param {number} b */
-const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—').padStart(8);
+/** @param {number} v @param {number} [digits] */
+const num = (v, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : '—').padStart(9);
 
 /** @param {any} r */
 function table(r) {
-  const [e, f] = [r.empty, r.fight];
-  const lines = [
-    `Chromium (headless, SwiftShader WebGL), stage ${r.viewport.width} × ${r.viewport.height}, ${r.frames} frames ` +
-      `timed from step ${r.fromStep} (warm-up before); times in ms`,
-    `dungeon fight: steps ${f.steps[0]}–${f.steps[1]}, monsters on screen in ${f.monsters.framesWithMonsters} of ` +
-      `${r.frames} frames (${f.monsters.meanShown.toFixed(2)} a frame), ${f.sprites} sprites at the last`,
-    '',
-    `${''.padEnd(52)}${'mean'.padStart(8)}${'p50'.padStart(8)}${'p99'.padStart(8)}`,
+  const s = r.scenes;
+  const cols = [
+    'fps',
+    'frame p50',
+    'frame p95',
+    'render',
+    'gpu p50',
+    'gpu p95',
+    'draws',
+    'uploads',
+    'overdraw',
+    'filters',
+    'masks',
   ];
-  for (const [key, title] of ROWS) {
-    const [a, b] = [e.times[key], f.times[key]];
-    lines.push(title);
-    lines.push(`${'  empty stage'.padEnd(52)}${ms(a.mean)}${ms(a.p50)}${ms(a.p99)}`);
-    lines.push(`${'  dungeon fight'.padEnd(52)}${ms(b.mean)}${ms(b.p50)}${ms(b.p99)}`);
+  const lines = [
+    `Chromium (headless, SwiftShader WebGL), stage ${r.viewport.width} × ${r.viewport.height}, ` +
+      `default frame buffer ${r.msaa ? `multisampled ×${r.msaa}` : 'without multisampling'}; times in ms a frame ` +
+      '(frame: start to start; render: the render call; gpu: the call up to its GPU finish); draws: WebGL draw ' +
+      'calls a frame; uploads: texture uploads a frame; overdraw: pixels drawn a frame as a multiple of the screen',
+    '',
+    `${''.padEnd(18)}${cols.map((c) => c.padStart(9)).join('')}`,
+  ];
+  for (const [key, title] of SCENES) {
+    const x = s[key];
+    if (!x) continue;
+    const t = x.times;
     lines.push(
-      `${'  ratio fight / empty'.padEnd(52)}${ratio(b.mean, a.mean)}${ratio(b.p50, a.p50)}${ratio(b.p99, a.p99)}`,
+      title.padEnd(18) +
+        [
+          num(x.fps),
+          num(t.interval?.p50),
+          num(t.interval?.p95),
+          num(t.render?.mean, 2),
+          num(t.gpu?.p50),
+          num(t.gpu?.p95),
+          num(x.draws),
+          num(x.uploads),
+          num(x.overdraw, 2),
+          num(x.filters),
+          num(x.masks),
+        ].join(''),
     );
+  }
+  const f = s.fight;
+  if (f?.fight) {
+    lines.push('');
+    lines.push(
+      `dungeon fight: steps ${f.fight.steps[0]}–${f.fight.steps[1]}, monsters on screen in ` +
+        `${f.fight.framesWithMonsters} of ${f.frames} frames (${f.fight.meanShown.toFixed(2)} a frame), ` +
+        `${f.fight.sprites} sprites at the last; frame tick (logic step, looks, camera) ` +
+        `${f.times.tick.mean.toFixed(2)} ms a frame`,
+    );
+  }
+  for (const [key, title] of SCENES) {
+    for (const e of s[key]?.effects ?? []) {
+      lines.push(`${title}: ${e.kind} on ${e.path}, ${(e.share * 100).toFixed(0)}% of the screen`);
+    }
   }
   return lines.join('\n');
 }
@@ -47,6 +87,21 @@ try {
 } catch (e) {
   console.error(String(e instanceof Error ? e.message : e));
   process.exit(1);
+}
+
+// the town is the real client against the local test server: the fixtures and the client's build come first
+for (const [title, cmd, args] of /** @type {const} */ ([
+  ['fixtures', process.execPath, [path.join(repoRoot, 'tools/fixtures/build.mjs')]],
+  ['build (vite build)', bin('vite'), ['build', '--logLevel', 'warn']],
+])) {
+  banner(title);
+  const t = Date.now();
+  const { code } = await run(cmd, [...args]);
+  if (code !== 0) {
+    console.error(`${title} failed (exit ${code})`);
+    process.exit(code || 1);
+  }
+  console.log(`done in ${elapsed(t)}`);
 }
 
 banner('render per frame in Chromium (vitest --config vitest.renderbench.config.ts)');

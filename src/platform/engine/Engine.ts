@@ -9,6 +9,11 @@ export interface EngineOptions {
   /** Element the canvas goes into (browser only). Without one the engine runs headless. */
   parent?: HTMLElement;
   backgroundColor?: number;
+  /**
+   * A multisampled frame buffer that smooths the edges of shapes. Off by default, as the renderer has it: pictures
+   * are smoothed by their own sampling, and four samples a pixel make every pixel drawn dearer on a phone's GPU.
+   */
+  antialias?: boolean;
 }
 
 export interface ScreenInfo {
@@ -56,7 +61,7 @@ export class Engine {
     const app = new Application();
     await app.init({
       background: options.backgroundColor ?? 0x000000,
-      antialias: true,
+      antialias: options.antialias ?? false,
       autoDensity: true,
       resolution: Engine.screen().pixelRatio,
       width: Engine.stage.displayWidth,

@@ -10,6 +10,7 @@ import { CityMap } from './CityMap';
 import { MapItem } from './MapItem';
 import type { MapLoader, MapRow, MapScene } from './mapTypes';
 import { makeKey, tileWindow } from './mapTypes';
+import { opaqueBox, type Pixels } from './opaqueArea';
 import { RoomMap } from './RoomMap';
 
 function texture(w: number, h: number): Texture {
@@ -22,6 +23,8 @@ class Files implements MapLoader {
   readonly data = new Map<string, unknown>();
   readonly requested: string[] = [];
   readonly pending = new Map<string, (t: Texture | null) => void>();
+  /** The pixels of a picture, for those the test gives; the others read as unreadable (drawn whole). */
+  readonly pictures = new Map<Texture, Pixels>();
   async image(url: string, lazy: boolean): Promise<Texture | null> {
     this.requested.push(url);
     if (lazy) return new Promise((r) => this.pending.set(url, r));
@@ -29,6 +32,9 @@ class Files implements MapLoader {
   }
   async json(url: string): Promise<unknown> {
     return this.data.get(url) ?? null;
+  }
+  pixels(t: Texture): Pixels | null {
+    return this.pictures.get(t) ?? null;
   }
   arrive(url: string): void {
     this.pending.get(url)?.(this.images.get(url) ?? null);
@@ -133,6 +139,77 @@ describe('tiles', () => {
   });
 });
 
+/** A picture of w × h pixels, transparent but inside the box (or everywhere), where its alpha is `alpha`. */
+function picture(w: number, h: number, box: [number, number, number, number] | null, alpha = 1): Pixels {
+  const data = new Uint8ClampedArray(w * h * 4);
+  if (box) {
+    const [x0, y0, bw, bh] = box;
+    for (let y = y0; y < y0 + bh; y++) for (let x = x0; x < x0 + bw; x++) data[(y * w + x) * 4 + 3] = alpha;
+  }
+  return { data, width: w, height: h };
+}
+
+describe('what a tile draws of its picture', () => {
+  it.each([
+    ['nothing opaque', null, null],
+    ['one faint pixel', [7, 3, 1, 1], { x: 7, y: 3, width: 1, height: 1 }],
+    ['the lower part', [0, 5, 16, 3], { x: 0, y: 5, width: 16, height: 3 }],
+    ['the whole', [0, 0, 16, 8], { x: 0, y: 0, width: 16, height: 8 }],
+  ] as const)('the opaque box of a picture with %s', (_what, box, want) => {
+    expect(opaqueBox(picture(16, 8, box as [number, number, number, number] | null))).toEqual(want);
+  });
+
+  it('draws only the opaque part of an arrived tile, in its place; nothing when all is transparent', async () => {
+    startFrames();
+    const files = new Files();
+    files.images.set('map/near_min.png', texture(103, 52));
+    files.data.set('map/near.json', { mapId: 1013, column: 2, row: 1, w: 512, h: 512 });
+    const sky = texture(512, 512);
+    const ground = texture(512, 512);
+    files.images.set('map/m1/1013/0.png', ground);
+    files.images.set('map/m1/1013/1.png', sky);
+    files.pictures.set(ground, picture(512, 512, [0, 360, 512, 152]));
+    files.pictures.set(sky, picture(512, 512, null));
+    const s = scene({ guise: 'm1', layer: [] }, { 1: { guise: 'near', w: 1024, h: 512 } });
+    const item = MapItem.pop();
+    item.initialize(s, 1, 0, 1, files);
+    await tick();
+    await tick();
+    const [t0, t1] = [item.tiles.get('0')!, item.tiles.get('1')!];
+    files.arrive('map/m1/1013/0.png');
+    files.arrive('map/m1/1013/1.png');
+    await tick();
+    const drawn = t0.tile.texture;
+    expect([drawn.source, drawn.frame.y, drawn.frame.height, t0.tile.x, t0.tile.y]).toEqual([
+      ground.source,
+      360,
+      152,
+      0,
+      360,
+    ]);
+    expect([t1.isReady, t1.tile.texture]).toEqual([true, Texture.EMPTY]);
+    // the tile's own cut goes with it; the loaded picture stays the loader's
+    item.destroy();
+    expect([drawn.destroyed, ground.destroyed]).toEqual([true, false]);
+  });
+
+  it('draws a picture it cannot read whole', async () => {
+    const files = new Files();
+    files.data.set('map/one.json', { mapId: 7, column: 1, row: 1, w: 300, h: 200 });
+    const tex = texture(300, 200);
+    files.images.set('map/m1/7/0.png', tex);
+    const item = MapItem.pop();
+    item.initialize(scene({ guise: 'm1', layer: [] }, { 1: { guise: 'one', w: 300, h: 200 } }), 1, 0, 1, files);
+    await tick();
+    await tick();
+    files.arrive('map/m1/7/0.png');
+    await tick();
+    const t = item.tiles.get('0')!;
+    expect([t.tile.texture, t.tile.x, t.tile.y]).toEqual([tex, 0, 0]);
+    item.destroy();
+  });
+});
+
 describe('map view', () => {
   const cfg: MapRow = {
     guise: 'm1',
@@ -166,6 +243,79 @@ describe('map view', () => {
     map.destroy();
     map.destroy();
     expect(map.layerList).toEqual([]);
+  });
+
+  it('draws only the tiles and items that meet the screen, also through a zoom, and keeps the others made', async () => {
+    const files = new Files();
+    files.images.set('map/far_min.png', texture(300, 60));
+    files.data.set('map/far.json', { mapId: 1011, column: 6, row: 2, w: 512, h: 512 });
+    const strip: MapRow = { guise: 'm1', scale: 1, layer: [{ speed: 1, item: [1, 1] }] };
+    const s = scene(strip, { 1: { guise: 'far', w: 3000, h: 600 } });
+    const map = new RoomMap();
+    map.initialize(s, { width: 1136, scale: 1 }, files);
+    await tick();
+    await tick();
+    const [first, second] = map.layerList[0]!.items;
+    const drawn = (i: MapItem) =>
+      [...i.tiles.entries()].filter(([, t]) => t.tile.renderable && t.slice.renderable).map(([k]) => k);
+    s.camera.x = 1100;
+    map.onEnterFrame(17);
+    // columns 2 to 4 meet the view (1100 to 2236); columns 1 and 5 are its margin, shown but not drawn
+    expect([first!.tiles.get('1')!.isShow, first!.tiles.get('5')!.isShow]).toEqual([true, true]);
+    expect(drawn(first!).sort()).toEqual(['2', '3', '4', '8', '9', '10'].sort());
+    // the second strip (from 3000) is off the screen: not drawn at all
+    expect([first!.renderable, second!.renderable]).toEqual([true, false]);
+    // a zoom out shows more of the content: the margin columns are drawn again
+    map.scaleContent.scale.set(0.5);
+    map.scaleContent.pivot.set(568, 0);
+    map.scaleContent.position.set(568, 0);
+    map.onEnterFrame(17);
+    expect(drawn(first!)).toEqual(expect.arrayContaining(['1', '5']));
+    map.destroy();
+  });
+
+  it('draws a back layer only above where a nearer one is wholly opaque across the screen, unless the map is faded', async () => {
+    const files = new Files();
+    const s = scene(
+      {
+        guise: 'm1',
+        scale: 1,
+        layer: [
+          { speed: 0.2, item: [1] },
+          { speed: 0.5, item: [] },
+          { speed: 1, item: [2] },
+        ],
+      },
+      { 1: { guise: 'sky', w: 1200, h: 640 }, 2: { guise: 'ground', w: 1200, h: 640 } },
+    );
+    // three columns (the last 176 wide) and two rows (the last 128 high); the ground is opaque from y 300 down
+    for (const [guise, mapId, from] of [
+      ['sky', 1011, 0],
+      ['ground', 1013, 300],
+    ] as const) {
+      files.data.set(`map/${guise}.json`, { mapId, column: 3, row: 2, w: 512, h: 512 });
+      for (let k = 0; k < 6; k++) {
+        const [w, h] = [k % 3 < 2 ? 512 : 176, k < 3 ? 512 : 128];
+        const t = texture(w, h);
+        files.images.set(`map/m1/${mapId}/${k}.png`, t);
+        files.pictures.set(t, k < 3 ? picture(w, h, [0, from, w, h - from], 255) : picture(w, h, [0, 0, w, h], 255));
+      }
+    }
+    const map = new RoomMap();
+    map.initialize(s, { width: 1136, scale: 1 }, files);
+    await tick();
+    await tick();
+    for (let k = 0; k < 6; k++) for (const id of [1011, 1013]) files.arrive(`map/m1/${id}/${k}.png`);
+    await tick();
+    map.onEnterFrame(17);
+    const sky = map.layerList[0]!.items[0]!.tiles;
+    expect([sky.get('0')!.tile.renderable, sky.get('0')!.tile.texture.frame.height]).toEqual([true, 300]);
+    expect(sky.get('3')!.tile.renderable).toBe(false);
+    // a faded map shows the sky through the ground
+    map.alpha = 0.5;
+    map.onEnterFrame(17);
+    expect([sky.get('0')!.tile.texture.frame.height, sky.get('3')!.tile.renderable]).toEqual([512, true]);
+    map.destroy();
   });
 
   it('without a map row the back layers stand still', () => {

@@ -2,11 +2,14 @@ import { Container, Rectangle } from 'pixi.js';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { MapLayer } from './MapLayer';
 import { type MapLoader, type MapScene, resLoader } from './mapTypes';
+import type { Box } from './opaqueArea';
 
 export const LAYER_COUNT = 13;
 /** The depth-sorted actor layer and the upper halo layer. */
 export const ACTOR_LAYER = 7;
 export const HALO_LAYER = 11;
+/** The layers drawn from the map's pictures, back to front. */
+const BACK_LAYERS = 3;
 
 /** The view size of a battle: 1136 wide at the design scale. */
 export interface ViewSize {
@@ -95,9 +98,44 @@ export class BaseMap extends Container {
     return false;
   }
 
-  /** After the camera moved: every layer follows it. */
+  /** After the camera moved: every layer follows it and draws only what meets the screen. */
   onEnterFrame(_dt: number): void {
     for (const layer of this.layerList) layer.update();
+    const view = this.contentView();
+    for (const layer of this.layerList) layer.cull(view);
+    this.hideCovered(view);
+  }
+
+  /**
+   * The back layers draw nothing where a nearer back layer is wholly opaque across the screen: on a phone's GPU the
+   * sky behind the ground costs as much as the ground. Checked again on each visibility pass, as tiles arrive.
+   */
+  hideCovered(view: Box = this.contentView()): void {
+    let cover = Number.POSITIVE_INFINITY;
+    // the layers are drawn one by one: an alpha on the way up would show the farther ones through
+    let faded = false;
+    for (let c: Container | null = this.content; c; c = c.parent) if (c.alpha !== 1) faded = true;
+    for (let i = BACK_LAYERS - 1; i >= 0; i--) {
+      const layer = this.layerList[i];
+      if (!layer) continue;
+      layer.clipBelow(faded ? Number.POSITIVE_INFINITY : cover);
+      if (!faded) cover = Math.min(cover, layer.coverFrom(view));
+    }
+  }
+
+  /**
+   * The part of the content on the screen, in content pixels: the view seen through the zoom of `scaleContent`
+   * (camera effects set it, and ask for a frame like this one when they change it).
+   */
+  contentView(): Box {
+    const s = this.scaleContent;
+    const sx = s.scale.x || 1;
+    const sy = s.scale.y || 1;
+    const xs = [(0 - s.x) / sx, (this.viewWidth - s.x) / sx].map((v) => v + s.pivot.x);
+    const ys = [(0 - s.y) / sy, (this.scrollRect.height - s.y) / sy].map((v) => v + s.pivot.y);
+    const x = Math.min(xs[0]!, xs[1]!);
+    const y = Math.min(ys[0]!, ys[1]!);
+    return { x, y, width: Math.abs(xs[1]! - xs[0]!), height: Math.abs(ys[1]! - ys[0]!) };
   }
 
   onHalfSecond(_dt: number): void {
@@ -137,6 +175,7 @@ export class BaseMap extends Container {
         else child.visible = inside(child.x, child.y);
       }
     }
+    this.hideCovered();
     this.refreshFrame = 10;
   }
 

@@ -3,6 +3,7 @@ import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Tween } from '../../../../platform/tween/Tween';
 import type { MapItem } from './MapItem';
 import { THUMB_SCALE, TILE } from './mapTypes';
+import { type Box, opaqueBox, solidFrom } from './opaqueArea';
 
 /**
  * One 512-pixel tile of a map item. Until its image arrives, a slice of the item's thumbnail stands in for it at ten
@@ -19,6 +20,16 @@ export class MapTile {
   isReady = false;
   isvalid = false;
   private loadSerial = 0;
+  /** The part of the tile's picture that is drawn, made here when the picture could be read: it goes with it. */
+  private drawn: Texture | null = null;
+  /** The opaque box of the picture, in its source's pixels: what `drawn` shows when nothing covers it. */
+  private readonly full = new Rectangle();
+  /** Item y from which the tile is wholly opaque to its bottom across the item's columns; none: Infinity. */
+  solidTop = Number.POSITIVE_INFINITY;
+  /** The tile's picture size (512, or less in the last column and row). */
+  pictureWidth = 0;
+  private onScreen = true;
+  private covered = false;
 
   static pop(): MapTile {
     return ObjectPool.pop(MapTile);
@@ -34,6 +45,11 @@ export class MapTile {
     this.slice.scale.set(THUMB_SCALE);
     this.slice.alpha = 1;
     this.slice.visible = true;
+    this.tile.renderable = this.slice.renderable = true;
+    this.onScreen = true;
+    this.covered = false;
+    this.solidTop = Number.POSITIVE_INFINITY;
+    this.pictureWidth = 0;
     this.tile.texture = Texture.EMPTY;
     this.tile.position.set(column * TILE, row * TILE);
     this.slice.position.set(column * TILE, row * TILE);
@@ -59,8 +75,52 @@ export class MapTile {
   onLoadComplete(texture: Texture | null): void {
     if (!this.isvalid) return;
     this.isReady = true;
-    this.tile.texture = texture ?? Texture.EMPTY;
+    this.tile.texture = texture ? this.opaquePart(texture) : Texture.EMPTY;
     if (this.isShow) Tween.get(this.slice).to({ alpha: 0 }, 100).set({ visible: false });
+  }
+
+  /**
+   * The tile's picture without its fully transparent margins, the sprite moved by the cut; nothing when all is.
+   * Where it is wholly opaque down to its bottom it hides what farther layers have behind it (`clipBelow`).
+   */
+  private opaquePart(texture: Texture): Texture {
+    const px = this.item?.loader.pixels(texture);
+    if (!px) return texture;
+    const box = opaqueBox(px);
+    if (!box) return Texture.EMPTY;
+    const solid = solidFrom(px);
+    if (solid < px.height) this.solidTop = this.row * TILE + solid;
+    this.pictureWidth = px.width;
+    const f = texture.frame;
+    this.tile.position.set(this.column * TILE + box.x, this.row * TILE + box.y);
+    this.full.copyFrom(new Rectangle(f.x + box.x, f.y + box.y, box.width, box.height));
+    this.drawn = new Texture({ source: texture.source, frame: this.full.clone(), dynamic: true });
+    return this.drawn;
+  }
+
+  /** Whether the tile's cell meets a box of its item's pixels; a tile off the screen is kept but not drawn. */
+  cull(view: Box): void {
+    const x = this.column * TILE;
+    const y = this.row * TILE;
+    this.onScreen = x < view.x + view.width && x + TILE > view.x && y < view.y + view.height && y + TILE > view.y;
+    this.slice.renderable = this.onScreen;
+    this.tile.renderable = this.onScreen && !this.covered;
+  }
+
+  /**
+   * Draws the tile only down to an item y below which wholly opaque tiles of nearer layers cover the whole screen
+   * (Infinity: down to its bottom); a picture that could not be read is drawn whole.
+   */
+  clipBelow(bottom: number): void {
+    const d = this.drawn;
+    if (!d) return;
+    const h = Math.min(this.full.height, bottom - this.tile.y);
+    this.covered = !(h > 0);
+    if (!this.covered && h !== d.frame.height) {
+      d.frame.height = h;
+      d.update();
+    }
+    this.tile.renderable = this.onScreen && !this.covered;
   }
 
   inViewpoint(): void {
@@ -87,6 +147,8 @@ export class MapTile {
     if (slice !== Texture.EMPTY) slice.destroy(false);
     this.slice.texture = Texture.EMPTY;
     this.tile.texture = Texture.EMPTY;
+    this.drawn?.destroy(false);
+    this.drawn = null;
     this.tile.removeFromParent();
     this.slice.removeFromParent();
     this.isShow = false;

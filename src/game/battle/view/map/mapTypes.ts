@@ -1,6 +1,7 @@
 import type { Texture } from 'pixi.js';
 import { RES } from '../../../../platform/res/RES';
 import { Urls } from '../../../shell/utils/Urls';
+import { type Pixels, readPixels } from './opaqueArea';
 
 /** One map item's tile set, as its description file gives it. */
 export interface MapDescription {
@@ -51,12 +52,15 @@ export interface MapScene {
 export interface MapLoader {
   image(url: string, lazy: boolean): Promise<Texture | null>;
   json(url: string): Promise<unknown>;
+  /** A loaded tile's pixels, so its fully transparent margins are not drawn; null draws it whole. */
+  pixels(texture: Texture): Pixels | null;
 }
 
 /** Map files live under the resource root. */
 export const resLoader: MapLoader = {
   image: async (url) => ((await RES.getResByUrl(Urls.res() + url, null, null, 'image')) as Texture | null) ?? null,
   json: (url) => RES.getResByUrl(Urls.res() + url, null, null, 'json'),
+  pixels: readPixels,
 };
 
 export const TILE = 512;

@@ -1,0 +1,177 @@
+// The render benchmark's probe of what a frame costs the renderer, put into a page before its scripts: the render
+// call and its GPU finish timed, WebGL draw calls and texture uploads counted, and on every tenth frame the pixels drawn added up from the
+// display list as the renderer walks it (each drawn object's bounds on the screen, a filter's pass and a mask's area
+// on top), as a multiple of the screen. Nothing of this is in the client.
+
+/** One rendered frame as the probe saw it; the pixel figures only on the frames it walked the display list. */
+export interface RenderFrame {
+  /** From the start of the previous frame's render to this one's, in ms (a walked frame's next one is left out). */
+  interval: number | null;
+  render: number;
+  /** The render call and a one-pixel read after it, which waits until the GPU has drawn the frame. */
+  gpu: number;
+  draws: number;
+  /** Texture uploads (texImage2D and texSubImage2D calls). */
+  uploads: number;
+  overdraw: number | null;
+  filters: number | null;
+  masks: number | null;
+}
+
+/** A drawn object with a filter or a mask: what it is and the screen share it covers. */
+export interface EffectUse {
+  kind: 'filter' | 'mask';
+  path: string;
+  share: number;
+}
+
+export interface FrameStatsProbe {
+  /** Samples of the next `frames` rendered frames. */
+  measure(frames: number): Promise<RenderFrame[]>;
+  /** The filters and masks of the display list now, with the screen share each covers. */
+  effects(): EffectUse[];
+  /** Samples of the WebGL context's default frame buffer (0 without multisampling). */
+  samples(): number;
+}
+
+/** Runs in the page before its scripts; self-contained, as the page gets its source. */
+export function installFrameStats(): void {
+  type Bounds = { x: number; y: number; width: number; height: number };
+  type Node = {
+    children?: Node[];
+    isRenderable: boolean;
+    renderPipeId?: string;
+    filters?: readonly unknown[] | null;
+    mask?: Node | null;
+    label?: string;
+    constructor: { name: string };
+    getBounds(): Bounds;
+  };
+  type Renderer = {
+    gl?: WebGL2RenderingContext;
+    screen: { width: number; height: number };
+    render: (...a: unknown[]) => void;
+  };
+  type App = { renderer: Renderer; stage: Node };
+  const g = globalThis as unknown as Record<string, unknown>;
+  let app: App | null = null;
+  let draws = 0;
+  let uploads = 0;
+  let pending: { left: number; out: RenderFrame[]; done: (f: RenderFrame[]) => void } | null = null;
+  let lastStart = 0;
+  let skipNext = true;
+  let frameNo = 0;
+
+  /** Screen pixels of a box, cut at the screen's edges. */
+  const onScreen = (b: Bounds, w: number, h: number) => {
+    const x0 = Math.max(0, b.x);
+    const y0 = Math.max(0, b.y);
+    const x1 = Math.min(w, b.x + b.width);
+    const y1 = Math.min(h, b.y + b.height);
+    return x1 > x0 && y1 > y0 ? (x1 - x0) * (y1 - y0) : 0;
+  };
+  const name = (n: Node) => n.label || n.constructor.name;
+  /** Pixels the renderer fills for the display list: drawn objects, filter passes and mask areas. */
+  const walk = (visit?: (use: EffectUse) => void) => {
+    const { width, height } = app!.renderer.screen;
+    const screen = width * height;
+    let pixels = 0;
+    let filters = 0;
+    let masks = 0;
+    const go = (n: Node, path: string) => {
+      if (!n.isRenderable) return;
+      const here = `${path}/${name(n)}`;
+      if (n.filters?.length) {
+        const area = onScreen(n.getBounds(), width, height);
+        // the content goes to a texture, each filter draws it again
+        pixels += area * n.filters.length;
+        filters += n.filters.length;
+        visit?.({ kind: 'filter', path: here, share: area / screen });
+      }
+      if (n.mask) {
+        const area = onScreen(n.mask.getBounds(), width, height);
+        pixels += area;
+        masks++;
+        visit?.({ kind: 'mask', path: here, share: area / screen });
+      }
+      if (n.renderPipeId) pixels += onScreen(n.getBounds(), width, height);
+      for (const c of n.children ?? []) go(c, here);
+    };
+    go(app!.stage, '');
+    return { overdraw: pixels / screen, filters, masks };
+  };
+
+  const hook = (a: App) => {
+    app = a;
+    const renderer = a.renderer;
+    const gl = renderer.gl;
+    if (gl) {
+      for (const k of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced'] as const) {
+        const fn = (gl[k] as (...x: unknown[]) => void).bind(gl);
+        (gl as unknown as Record<string, unknown>)[k] = (...x: unknown[]) => {
+          draws++;
+          fn(...x);
+        };
+      }
+      for (const k of ['texImage2D', 'texSubImage2D', 'compressedTexImage2D'] as const) {
+        const fn = (gl[k] as (...x: unknown[]) => void).bind(gl);
+        (gl as unknown as Record<string, unknown>)[k] = (...x: unknown[]) => {
+          uploads++;
+          fn(...x);
+        };
+      }
+    }
+    const pixel = new Uint8Array(4);
+    const draw = renderer.render.bind(renderer);
+    renderer.render = (...args: unknown[]) => {
+      draws = 0;
+      uploads = 0;
+      const t0 = performance.now();
+      draw(...args);
+      const t1 = performance.now();
+      gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      const t2 = performance.now();
+      const interval = skipNext ? null : t0 - lastStart;
+      lastStart = t0;
+      skipNext = false;
+      const p = pending;
+      if (!p) return;
+      const walked = frameNo++ % 10 === 0 ? walk() : null;
+      // the walk is the probe's own work: the next interval would count it
+      if (walked) skipNext = true;
+      p.out.push({
+        interval,
+        render: t1 - t0,
+        gpu: t2 - t0,
+        draws,
+        uploads,
+        overdraw: walked?.overdraw ?? null,
+        filters: walked?.filters ?? null,
+        masks: walked?.masks ?? null,
+      });
+      if (--p.left > 0) return;
+      pending = null;
+      p.done(p.out);
+    };
+  };
+  const probe: FrameStatsProbe = {
+    measure: (frames) =>
+      new Promise((done) => {
+        frameNo = 0;
+        skipNext = true;
+        pending = { left: frames, out: [], done };
+      }),
+    effects: () => {
+      const out: EffectUse[] = [];
+      if (app) walk((u) => out.push(u));
+      return out;
+    },
+    samples: () => {
+      const gl = app?.renderer.gl;
+      return gl ? Number(gl.getParameter(gl.SAMPLES)) : 0;
+    },
+  };
+  g.__frameStats = probe;
+  // the harness's frame probe keeps hooks set after its own
+  g.__PIXI_APP_INIT__ = hook;
+}
