@@ -90,7 +90,6 @@ const RED_DOTS: readonly (readonly [string, number])[] = [
 ];
 /** The stamina tip opens at this point of the screen. */
 const POWER_TIP_AT = { x: 307, y: 76 } as const;
-const LINK_GUARD_MS = 1000;
 /** The activity tips stand this far from the bottom at home and in the street. */
 const TIPS_BOTTOM_HOME = 180;
 const TIPS_BOTTOM_STREET = 19;
@@ -703,7 +702,7 @@ export class CityUI extends BaseUI {
 
   /** The chat window, unless the tap was on a link in a chat line. */
   onChat(): void {
-    if ((LinkUtils as unknown as { isLink?(ms: number): boolean }).isLink?.(LINK_GUARD_MS)) return;
+    if (LinkUtils.isLink) return;
     this.openWindow('ChatView', undefined);
   }
 
