@@ -16,10 +16,7 @@ export type RoleVideoPlayer = Pick<
 
 export interface VideoOptions {
   loop?: boolean;
-  /**
-   * Where the video plays: its top left in screen pixels (where the host lays its video), its size in stage
-   * units; the whole stage when absent.
-   */
+  /** Where the video plays on the stage; the whole stage when absent. */
   rect?: { x: number; y: number; w: number; h: number };
   preload?: number;
   canSkip?: boolean;
@@ -87,8 +84,6 @@ export class RoleVideo {
           RoleVideo.player = player;
         }
         LayerManager.addLayer(-1, player);
-        // the page's player sits on a layer of the stage, which the engine scales and moves to fit the page
-        const at = o.rect && player.parent ? player.parent.toLocal({ x: rect.x, y: rect.y }) : rect;
         let settled = false;
         const finish = () => {
           if (settled) return;
@@ -97,13 +92,13 @@ export class RoleVideo {
         };
         player.setCompleteHandler(o.loop ? null : finish);
         if (RoleVideo.videoId === id) {
-          player.position.set(at.x, at.y);
+          player.position.set(rect.x, rect.y);
           player.resume();
         } else {
           const options: CanvasVideoOptions = {
             url: CreateRoleUrls.video(id),
-            x: at.x,
-            y: at.y,
+            x: rect.x,
+            y: rect.y,
             w: rect.w,
             h: rect.h,
             isFull: !o.rect,
