@@ -65,7 +65,7 @@ function scriptManifest(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // relative addresses: the host may load the page from any folder of its app package
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -77,7 +77,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    sourcemap: true,
+    // source maps only in developer builds (`vite build --mode development`); the release ships none
+    sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
       input: {
@@ -95,4 +96,4 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1' },
-});
+}));

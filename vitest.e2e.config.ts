@@ -1,5 +1,22 @@
 // Browser tests: Node drives Chromium against the built client (`node tools/scripts/e2e.mjs` builds it first).
+// Files run side by side, each in a worker of its own with its own Chromium, user-data folder and test server on a
+// free port; the built client and the fixtures are made once before the run and only read during it.
+import os from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * Files at once: `E2E_WORKERS` when set, else half the cores and at most 4, since every file's Chromium draws
+ * WebGL in software on the CPU and more browsers than that only make each one slower.
+ */
+function workers(): number {
+  const set = process.env.E2E_WORKERS?.trim();
+  if (set) {
+    const n = Number(set);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1, not "${set}"`);
+    return n;
+  }
+  return Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+}
 
 export default defineConfig({
   test: {
@@ -7,10 +24,12 @@ export default defineConfig({
     setupFiles: ['e2e/setup.ts'],
     environment: 'node',
     pool: 'forks',
-    maxWorkers: 1,
-    fileParallelism: false,
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    maxWorkers: workers(),
+    fileParallelism: true,
+    // guards against a hung page, not margins any test relies on: files side by side share the CPU, so a test's
+    // wall time grows with the workers and the machine's other load
+    testTimeout: 180_000,
+    hookTimeout: 180_000,
     teardownTimeout: 20_000,
   },
 });

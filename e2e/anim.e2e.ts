@@ -1,9 +1,7 @@
 // Multi-part characters in all eight directions, a Spine skeleton and an armature, drawn by Chromium with WebGL.
 import fs from 'node:fs';
-import path from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { buildAnimFixtures } from '../tools/fixtures/anim/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { AnimPageInfo } from './anim/page';
 import { type BrowserSession, expectDrawn, fixturesDir, launchBrowser, waitForStage } from './browser';
@@ -14,7 +12,6 @@ let browser: BrowserSession;
 let siteDir: string;
 
 beforeAll(async () => {
-  buildAnimFixtures(path.join(fixturesDir, 'anim'));
   siteDir = await buildTestPage('anim');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   browser = await launchBrowser();
@@ -68,8 +65,10 @@ it('draws multi-part characters in eight directions, a Spine skeleton and an arm
     expect(p.action).toBe('idle');
     const m = p.direction >= 6 ? -1 : 1;
     expect(p.mirror).toEqual([m, m, m, m]);
+    // the other parts follow the body's frame
+    expect(p.partFrames).toEqual([p.frame, p.frame, p.frame, p.frame]);
   }
-  // all parts stepped together: every character shows the same frame of its own clock
+  // characters started together whose art came in the same load step together (sampled within one frame)
   expect(new Set(info.players.map((p) => p.frame)).size).toBe(1);
   expect(info.spine).toEqual({ loaded: true, playing: true, track: 'idle' });
   expect(info.armature).toEqual({ loaded: true, playing: true, name: 'dbwing' });

@@ -4,10 +4,8 @@
 // is closable, and the end steps go on to the card draw: its cards fly in, a tap on a free card draws it and the
 // others turn, and a tap on the background closes it and the end steps leave the room.
 import fs from 'node:fs';
-import path from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildBattleEndFixtures } from '../tools/fixtures/battleend/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { EndPageInfo } from './battleend/page';
 import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, openOnClock } from './browser';
@@ -49,7 +47,6 @@ async function tap(x: number, y: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  buildBattleEndFixtures(path.join(fixturesDir, 'battleend'));
   siteDir = await buildTestPage('battleend');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   browser = await launchBrowser({ hasTouch: true });

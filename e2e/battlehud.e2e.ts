@@ -8,8 +8,6 @@ import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { InputCmd } from '../src/game/battle/hud/inputBattleTestKit';
 import battleTables from '../tools/fixtures/battle/tables.json';
-import { buildBattleHudFixtures } from '../tools/fixtures/battlehud/build.mjs';
-import { buildWorldFixtures } from '../tools/fixtures/world/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { HudPageInfo } from './battlehud/page';
 import {
@@ -61,8 +59,6 @@ async function until(what: string, ok: (i: HudPageInfo) => boolean): Promise<Hud
 }
 
 beforeAll(async () => {
-  buildBattleHudFixtures(path.join(fixturesDir, 'battlehud'));
-  buildWorldFixtures(path.join(fixturesDir, 'world'));
   siteDir = await buildTestPage('battlehud');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   browser = await launchBrowser({ hasTouch: true });
@@ -85,7 +81,8 @@ describe('a battle played by input in Chromium', () => {
   it('draws the battle with its joystick, skill pad and the own row showing hit points', async () => {
     await expectDrawn(browser.page, 'battlehud-start');
     await expectTicking(browser.page, () => pass(100));
-    const i = await info();
+    // the bar's label moves to its value over a few frames of the page's time
+    const i = await until('the own row at full hit points', (x) => x.row.label === '100%');
     expect(i.row).toEqual({ name: '测试勇者', label: '100%', value: 1200, maximum: 1200 });
     expect(i.drawn.map).toBe(true);
     expect(i.drawn.bodies.map((b) => b.loaded)).toEqual([true, true]);

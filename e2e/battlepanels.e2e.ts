@@ -2,9 +2,7 @@
 // battle clock, the monster panel, the star list, the trap buttons and the joystick, each changed by the numbered
 // command that the battle posts for it; then the player-fight screens with their result banners and barrage.
 import fs from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildBattlePanelFixtures } from '../tools/fixtures/battlepanels/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { BannersInfo, FightsInfo, OverlaysInfo, PanelsInfo } from './battlepanels/page';
 import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, openOnClock } from './browser';
@@ -32,7 +30,6 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: str
 }
 
 beforeAll(async () => {
-  buildBattlePanelFixtures(path.join(fixturesDir, 'battlepanels'));
   siteDir = await buildTestPage('battlepanels');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   browser = await launchBrowser();

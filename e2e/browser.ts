@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { findChromium } from '../tools/scripts/system.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -13,6 +14,12 @@ export const fixturesDir = path.join(repoRoot, 'tools/fixtures/out');
 export const screenshotDir = path.join(repoRoot, 'e2e/screenshots');
 
 export const VIEWPORT = { width: 1422, height: 800 };
+
+/** The running test file's name ("road" for e2e/road.e2e.ts), for output of shared helpers: files run side by side. */
+export function testFileName(): string {
+  const file = expect.getState().testPath;
+  return file ? path.basename(file).split('.')[0]! : 'e2e';
+}
 
 const isRoot = process.getuid?.() === 0;
 
@@ -66,7 +73,7 @@ export interface BrowserSession {
   takeUnexpected(): string[];
   /** The pages still open. */
   openPages(): Page[];
-  /** Puts the page on Playwright's controllable clock (before it loads); the harness then moves it itself. */
+  /** Puts the page on Playwright's controllable clock, paused (before it loads); only the test moves it. */
   installClock(page: Page): Promise<void>;
   /** True for a page whose time only moves when the test moves it. */
   onClock(page: Page): boolean;
@@ -199,7 +206,11 @@ export async function launchBrowser(options: BrowserContextOptions = {}): Promis
       return [...watches.keys()].filter((p) => !p.isClosed());
     },
     async installClock(p) {
-      await p.clock.install();
+      // an installed clock still runs with the wall clock until paused: on a loaded machine the page's time would
+      // move on between two looks of a test
+      const now = Date.now();
+      await p.clock.install({ time: now });
+      await p.clock.pauseAt(now);
       clocked.add(p);
     },
     onClock(p) {

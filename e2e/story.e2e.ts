@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { click } from '../tools/fixtures/standin/index.mjs';
+import { writeStoryFiles } from '../tools/fixtures/story/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, expectDrawn, expectTicking, launchBrowser, openOnClock } from './browser';
 import { BUTTONS } from './story/constants';
@@ -49,28 +50,17 @@ async function tap(x: number, y: number): Promise<void> {
 
 const centre = (b: { x: number; y: number; w: number; h: number }): [number, number] => [b.x + b.w / 2, b.y + b.h / 2];
 
-/** Stops the page's clock a moment ahead; a moment already gone under load is tried again. */
-async function pauseClock(page: BrowserSession['page']): Promise<void> {
-  for (let ahead = 50; ; ahead *= 2) {
-    try {
-      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead));
-      return;
-    } catch (e) {
-      if (!String(e).includes('past') || ahead > 60_000) throw e;
-    }
-  }
-}
-
 beforeAll(async () => {
   siteDir = await buildTestPage('story');
   // the dialogue's advance sound, a stand-in click
   fs.mkdirSync(path.join(siteDir, 'resource/sound'), { recursive: true });
   fs.writeFileSync(path.join(siteDir, 'resource/sound/UI_Tab.mp3'), click());
+  // the choices' letter plates
+  writeStoryFiles(path.join(siteDir, 'resource'));
   server = await startTestServer({ port: 0, root: siteDir });
   browser = await launchBrowser();
+  // the page's time moves only when the test moves it, so typing and timers end where the test says
   await openOnClock(browser, server.url, 'the story page');
-  // from here the page's time moves only when the test moves it, so typing and timers end where the test says
-  await pauseClock(browser.page);
 }, 120_000);
 
 afterAll(async () => {
@@ -163,7 +153,8 @@ describe('first-town guide in Chromium', () => {
     s = await story<StoryState>('state', 1002);
     expect(s.running).toBe(false);
     expect(s.finished).toBe(true);
-  });
+    // a long road of typed lines, fades and timers on a software renderer: it may take its time on a busy machine
+  }, 180_000);
 
   it('keeps ticking with no page errors', async () => {
     await expectTicking(browser.page, () => pass(200));

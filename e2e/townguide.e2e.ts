@@ -85,8 +85,8 @@ function installGuideProbe(): void {
     const focus = all((n) => n.label === 'StepGuideFocusUI' && shows(n))[0] as
       | (Node & {
           modal: Node;
-          hint: Node;
-          hintText: { text: string };
+          textGrp: Node;
+          text: { text: string };
           step?: { touchEnable?: boolean } | null;
           geo?: { isRect: boolean; showX: number; showY: number; uiWidth: number; uiHeight: number } | null;
         })
@@ -115,8 +115,8 @@ function installGuideProbe(): void {
             modal: focus.modal.visible === true,
             touchEnable: !!focus.step?.touchEnable,
             hole: geo ? [geo.showX, geo.showY, geo.uiWidth, geo.uiHeight] : null,
-            hint: focus.hintText.text,
-            hintBox: box(focus.hint),
+            hint: focus.text.text,
+            hintBox: box(focus.textGrp),
           }
         : null,
       mailBtn: box(items?.get(205)),

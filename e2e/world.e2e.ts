@@ -3,9 +3,7 @@
 // and coming back; a town with figures and NPCs; the dissolve and the round hole read back from the GPU. The render
 // time of a fight is a benchmark (npm run bench).
 import fs from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { buildWorldFixtures } from '../tools/fixtures/world/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
 import { buildTestPage } from './testPage';
@@ -16,7 +14,6 @@ let browser: BrowserSession;
 let siteDir: string;
 
 beforeAll(async () => {
-  buildWorldFixtures(path.join(fixturesDir, 'world'));
   siteDir = await buildTestPage('world');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   browser = await launchBrowser();
@@ -43,10 +40,18 @@ async function open(scene: string): Promise<void> {
   }
 }
 
-const until = (pred: string) =>
-  browser.page.waitForFunction(`(() => { const i = globalThis.__worldInfo; return !!i && (${pred}); })()`, undefined, {
-    timeout: 30_000,
-  });
+/** Waits for a frame whose state passes `pred` and returns that state, so what was seen is read in one sample. */
+const until = async (pred: string): Promise<WorldPageInfo> =>
+  (await (
+    await browser.page.waitForFunction(
+      `(() => { const i = globalThis.__worldInfo; return !!i && (${pred}) ? i : null; })()`,
+      undefined,
+      { timeout: 30_000 },
+    )
+  ).jsonValue()) as WorldPageInfo;
+
+/** A float text of damage: a number, a critical or a gold one. */
+const DAMAGE_TEXT = /^\d+$|^暴\d+$|^金\d+$/;
 
 it('draws a real battle room over its tiled map with parallax, bodies locked to sub-actions, effects and float texts', async () => {
   const { page, pageErrors, consoleErrors } = browser;
@@ -75,7 +80,9 @@ it('draws a real battle room over its tiled map with parallax, bodies locked to 
     });
   }
   await until('new Set(i.units.map((u) => u.action)).size > 1');
-  expect(later.floatTexts.some((t) => /^\d+$|^暴\d+$|^金\d+$/.test(t))).toBe(true);
+  // float texts come and go with the page's time: a damage number is looked for in the frame that shows one
+  const hit = await until(`i.floatTexts.some((t) => ${DAMAGE_TEXT}.test(t))`);
+  expect(hit.floatTexts.some((t) => DAMAGE_TEXT.test(t))).toBe(true);
   expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

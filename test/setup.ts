@@ -7,6 +7,8 @@ import { ManualClock, setClock } from '../src/platform/clock/Clock';
 import { ScriptedHost, setHost } from '../src/platform/host/Host';
 import { setByteSocketFactory, webSocketFactory } from '../src/platform/socket/ByteSocket';
 import { MemoryStorage, setStorage } from '../src/platform/storage/Storage';
+// the game's central tables are built from its features' manifests (plain data) before any test reads them
+import '../src/game/features';
 
 const BASE_URL = 'http://127.0.0.1/';
 

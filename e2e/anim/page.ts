@@ -13,7 +13,14 @@ import { RES } from '../../src/platform/res/RES';
 export interface AnimPageInfo {
   renderer: string | undefined;
   frames: number;
-  players: { direction: number; loaded: boolean; action: string | undefined; frame: number; mirror: number[] }[];
+  players: {
+    direction: number;
+    loaded: boolean;
+    action: string | undefined;
+    frame: number;
+    partFrames: (number | undefined)[];
+    mirror: number[];
+  }[];
   spine: { loaded: boolean; playing: boolean; track: string | undefined };
   armature: { loaded: boolean; playing: boolean; name: string | undefined };
   columns: number[];
@@ -80,6 +87,7 @@ async function main(): Promise<void> {
           loaded: p.isLoaded,
           action: p.actionName,
           frame: p.curFrame,
+          partFrames: [1, 2, 3, 4].map((n) => p.getPartData(n)?.curMme?.curFrame),
           mirror: [1, 2, 3, 4].map((n) => p.getPartData(n)?.curMme?.contentLayer.scale.x ?? 0),
         })),
         spine: {

@@ -243,6 +243,7 @@ async function main(): Promise<void> {
     localInfo: own,
     teamDropCount: 1,
     hasDroppedItems: true,
+    presenter: { announce: (name, data) => App.dispatch(name, data) },
     resultPanelId: () => 140,
     hasRoundResult: () => false,
     hasMiniResult: () => false,

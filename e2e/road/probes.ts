@@ -3,7 +3,7 @@
 // where they are drawn. Nothing of this is in the client.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { screenshotDir } from '../browser';
+import { screenshotDir, testFileName } from '../browser';
 
 export type Rect4 = [number, number, number, number];
 
@@ -243,19 +243,24 @@ export async function clickPart(page: Page, name: string, part: string, dx = 0.5
 export async function clickPartAtRest(page: Page, name: string, part: string): Promise<void> {
   type Look = { rect: Rect4; reaches: boolean; frames: number };
   const view = page.viewportSize() ?? { width: Number.POSITIVE_INFINITY, height: Number.POSITIVE_INFINITY };
-  let last: Look | null = null;
+  // the first look that found the part where it stands now: a slow page may draw fewer frames between two looks
+  // than a test asks for, so the frames count from there
+  let since: Look | null = null;
   let look: Look | null = null;
   await until(page, `${name}.${part} at rest under a tap`, async () => {
-    last = look;
     look = (await page.evaluate(([n, p]) => (globalThis as unknown as Probes).__partTap!(n, p), [
       name,
       part,
     ] as const)) as Look | null;
-    if (!look || !last) return false;
-    const [x, y, w, h] = look.rect;
+    if (!look) {
+      since = null;
+      return false;
+    }
+    const at = look;
+    if (!since || !at.rect.every((v, i) => v === since!.rect[i])) since = at;
+    const [x, y, w, h] = at.rect;
     const shown = x >= 0 && y >= 0 && x + w <= view.width && y + h <= view.height;
-    const still = look.frames >= last.frames + 2 && look.rect.every((v, i) => v === last!.rect[i]);
-    return shown && still && look.reaches;
+    return shown && at.reaches && at.frames >= since.frames + 2;
   });
   await click(page, look!.rect);
 }
@@ -320,7 +325,7 @@ export async function tapUntil(page: Page, what: string, tap: () => Promise<void
 /** What the last tap reached and what claimed its point, with a screenshot of the page at that moment. */
 async function lastTapReport(page: Page, what: string): Promise<string> {
   const at = lastTaps.get(page);
-  const file = path.join(screenshotDir, `gave-up-${what.replace(/[^\w]+/g, '-')}.png`);
+  const file = path.join(screenshotDir, `gave-up-${testFileName()}-${what.replace(/[^\w]+/g, '-')}.png`);
   await page.screenshot({ path: file }).catch(() => {});
   if (!at) return `; see ${file}`;
   const r = await page.evaluate(([x, y]) => {

@@ -7,6 +7,7 @@ import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { Data } from '../../src/game/shell/data/Data';
 import { PLOT_STEPS } from '../../src/game/shell/registry/classTables';
 import { Engine } from '../../src/platform/engine/Engine';
+import { RES } from '../../src/platform/res/RES';
 import plots from '../../tools/fixtures/config/plots.json';
 import '../../src/game/story/index';
 import { Player } from '../../src/game/player/Player';
@@ -39,6 +40,8 @@ async function main(): Promise<void> {
   const root = new Container();
   stage.addChild(root);
   App.root = root;
+  await RES.loadConfig('story.res.json', 'resource/');
+  await RES.loadGroup('story');
 
   const street = new Graphics().rect(0, 520, 1422, 280).fill(0x5a4a30);
   LayerManager.addLayer(0, street);
@@ -79,7 +82,7 @@ async function main(): Promise<void> {
         typing: v.typer.isTyping,
         text: g0 ? v.textGrps[g0]!.label.text : '',
         name: g0 ? v.textGrps[g0]!.name.text : '',
-        options: v.selectGrp.visible ? v.selectGrp.children.map((c) => box(c)) : [],
+        options: v.selectGrp.visible ? v.optionList.children.map((c) => box(c)) : [],
       };
     },
     // class names are minified in the build: views carry their own

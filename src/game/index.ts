@@ -1,6 +1,8 @@
 // The game package's registrations: importing this module registers every game class by name, so that the login
 // sequence, the server's class names and the tables find them at run time.
 import { registerClass } from '../platform/engine/classRegistry';
+// first: the central tables are built from the features before any module reads them
+import './features';
 import './shell/index';
 import './shell/source/index';
 import './shell/desc/index';
@@ -16,6 +18,8 @@ import './shell/font/FontMerge';
 import './shell/sound/SoundMgr';
 import './shell/sound/SoundUtils';
 import './battle/room/index';
+import './modes/rooms';
+import './pvp/rooms';
 import './battle/index';
 import './battle/entity/index';
 import './battle/hud/index';

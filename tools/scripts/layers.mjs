@@ -4,7 +4,8 @@
 //  - the battle simulation imports no presentation folder of ours (type-only imports of seams are fine), and the whole
 //    closure of its value imports reaches no drawing package: every import is followed through other modules and the
 //    chain that reaches one is printed;
-//  - the simulation's own modules use no wall clock, no unseeded random numbers and no engine-dependent maths.
+//  - the simulation's modules, and the modules they import, use no wall clock, no unseeded random numbers and no
+//    engine-dependent maths.
 // Usage: node tools/scripts/layers.mjs [srcDir]   (exits 1 when it finds anything)
 import fs from 'node:fs';
 import path from 'node:path';
@@ -92,6 +93,54 @@ const NONDETERMINISTIC = [
 
 const norm = (p) => p.split(path.sep).join('/');
 const under = (rel, dirs) => dirs.some((d) => rel === d || rel.startsWith(`${d}/`));
+
+/**
+ * The platform clock is where the game reads time (tests replace it with a manual one): the step reaches it only
+ * through its injected timer, which drives the steps and never enters a rule, so the closure check stops there.
+ */
+const CLOCK_SEAM = ['platform/clock'];
+
+/**
+ * The wall-clock, random and engine-maths uses in the modules that the simulation's modules import, directly or
+ * through others (value imports only, as for drawing packages), each once with the shortest chain that reaches it.
+ * The simulation's own modules are checked line by line on their own.
+ */
+function nondeterministicImports(graph, texts, inSim, rel) {
+  const prev = new Map();
+  const queue = [];
+  for (const f of graph.keys()) {
+    if (inSim(f)) {
+      prev.set(f, null);
+      queue.push(f);
+    }
+  }
+  /** @type {string[]} */
+  const found = [];
+  while (queue.length) {
+    const f = /** @type {string} */ (queue.shift());
+    if (!inSim(f) && texts.has(f)) {
+      const chain = [];
+      for (let c = prev.get(f); c; c = prev.get(c)) chain.unshift(rel(c));
+      const code = stripComments(texts.get(f)).replace(/(['"`])(?:\\.|(?!\1).)*\1/g, "''");
+      code.split('\n').forEach((lineText, i) => {
+        for (const [re, what] of NONDETERMINISTIC) {
+          if (re.test(lineText)) {
+            found.push(
+              `${[...chain, `${rel(f)}:${i + 1}`].join(' → ')} uses ${what} (battle simulation, through its imports)`,
+            );
+          }
+        }
+      });
+    }
+    for (const m of graph.get(f)?.mods ?? []) {
+      if (!prev.has(m.file) && !under(rel(m.file), CLOCK_SEAM)) {
+        prev.set(m.file, f);
+        queue.push(m.file);
+      }
+    }
+  }
+  return found;
+}
 
 /** The layer index of a module path relative to src, or -1 outside every layer. The longest prefix wins. */
 export function layerOf(rel) {
@@ -259,11 +308,50 @@ export function checkLayers(srcDir) {
       }
     });
   }
+  problems.push(...nondeterministicImports(graph, texts, inSim, rel));
+  for (const f of graph.keys()) if (under(rel(f), SIM_DIRS)) problems.push(...optionalRoomCalls(rel(f), texts.get(f)));
   for (const f of graph.keys()) {
     if (!HEADLESS_ENTRIES.includes(rel(f))) continue;
     const chain = drawingChain(f);
     if (chain) problems.push(`${chain.join(' → ')} (a headless entry reaches a drawing package)`);
   }
+  return problems;
+}
+
+/** Names the simulation gives its room: the scene and room fields, and the usual locals and parameters. */
+const ROOM_NAMES = ['room', 'scene', 's', 'sc', 'rm', 'step', 'battleRoom'];
+const ROOM_TYPES = /\b(?:ActorScene|BattleRoom|BattleStep|SceneStep|RoomStep)\b/;
+/** An initialiser that is the room itself: a `.scene`/`.room` field, a room name or a room helper's result. */
+const ROOM_INIT =
+  /^\s*\(?\s*(?:[\w$.?()]*\??\.(?:scene|room)|(?:this\.)?(?:scene|room)|\w*(?:[sS]cene|[rR]oom)(?:Of)?\([^()]*\))\s*\)?\s*(?:(?:\?\?\s*null|as\s+[\w$<>|&\s.[\]]+)\s*\)?\s*)*$/;
+
+/**
+ * Calls of an optional member on the room (`room.trigAI?.(…)`, `this.scene?.onBossEnterScene?.(…)`): the room
+ * contract's members are all required, so such a call is a unit's own view of the room that a real room may lack.
+ * Receivers are the room names above, any `.scene` or `.room` field, a call of a `sceneOf`/`roomOf`-like helper, and
+ * every local bound to one of those or typed as the room.
+ */
+export function optionalRoomCalls(file, text) {
+  const code = stripComments(text ?? '').replace(/(['"`])(?:\\.|(?!\1).)*\1/g, "''");
+  const names = new Set(ROOM_NAMES);
+  const bound = /\b(?:const|let|var)\s+([A-Za-z_$][\w$]*)\s*(?::\s*([^=;]+))?=\s*([^;\n]+)/g;
+  for (const m of code.matchAll(bound)) {
+    const [, name, type = '', init] = m;
+    const fromRoom = ROOM_INIT.test(init);
+    if (fromRoom || ROOM_TYPES.test(type)) names.add(name);
+  }
+  for (const m of code.matchAll(/[(,]\s*([A-Za-z_$][\w$]*)\s*\??:\s*([^,)=]+)/g)) {
+    if (ROOM_TYPES.test(m[2])) names.add(m[1]);
+  }
+  const alt = [...names].map((n) => n.replace(/\$/g, '\\$')).join('|');
+  const receiver = `(?:(?<![\\w$.])(?:this\\.)?(?:${alt})|[\\w$)\\]]\\??\\.(?:scene|room)(?:\\s+as\\s+[^()]*\\))?|\\b(?:scene|room)Of\\([^()]*\\))`;
+  const call = new RegExp(`${receiver}(?![\\w$])\\??\\.(?:targets\\??\\.)?([A-Za-z_$][\\w$]*)\\?\\.\\(`, 'g');
+  const problems = [];
+  code.split('\n').forEach((line, i) => {
+    for (const m of line.matchAll(call)) {
+      problems.push(`${file}:${i + 1} calls the room's ${m[1]} with ?.( (the room contract's members are required)`);
+    }
+  });
   return problems;
 }
 

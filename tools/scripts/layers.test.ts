@@ -113,6 +113,25 @@ describe('battle simulation', () => {
     ]);
   });
 
+  it('follows the imports of the simulation for wall clock and unseeded draws, each once, and stops at the platform clock', () => {
+    const src = tree({
+      'game/battle/ai/Trig.ts': "import { Drop } from '../../shell/Drop';\nexport const t = Drop;\n",
+      'game/battle/combat/Hit.ts': "import { Drop } from '../../shell/Drop';\nexport const h = Drop;\n",
+      'game/battle/room/clockStepTimer.ts':
+        "import { clock } from '../../../platform/clock/Clock';\nexport const n = () => clock().now();\n",
+      'game/shell/Drop.ts':
+        "import { pick } from './Pick';\nimport type { Stamp } from './Stamp';\nexport const Drop = pick;\n",
+      'game/shell/Pick.ts': 'export const pick = () => Math.random();\nexport const at = new Date();\n',
+      'game/shell/Stamp.ts': 'export type Stamp = number;\nexport const stamp = Date.now();\n',
+      'game/shell/Unused.ts': 'export const u = Math.random();\n',
+      'platform/clock/Clock.ts': 'export const clock = () => ({ now: () => performance.now() });\n',
+    });
+    expect(checkLayers(src)).toEqual([
+      'game/battle/ai/Trig.ts → game/shell/Drop.ts → game/shell/Pick.ts:1 uses Math.random (draw from the room’s Random) (battle simulation, through its imports)',
+      'game/battle/ai/Trig.ts → game/shell/Drop.ts → game/shell/Pick.ts:2 uses wall-clock date (count logic steps) (battle simulation, through its imports)',
+    ]);
+  });
+
   it("checks the room's step modules, not its modules that may switch scenes, and allows the platform clock's timers", () => {
     const src = tree({
       'game/battle/room/RoomStep.ts':
@@ -148,4 +167,51 @@ describe('battle simulation', () => {
 
 it('the project itself keeps its layers', () => {
   expect(checkLayers(path.resolve(import.meta.dirname, '../../src'))).toEqual([]);
+});
+
+describe('optional calls on the room', () => {
+  it.each([
+    ['a room local', 'room.trigAI?.(6, unit);', true],
+    ["the unit's scene", 'this.scene?.onBossEnterScene?.(this);', true],
+    ['the short name of a scene', 's.showBattleMsg?.(text);', true],
+    ["another object's scene", 'node.owner.scene?.openPanel?.(250);', true],
+    ['a cast scene', '(b.owner.scene as Tips | null)?.showFetterTip?.(n, i);', true],
+    ['a room helper', 'sceneOf(b)?.trigAI?.(12);', true],
+    [
+      'a local bound to the scene',
+      'const here = this.owner?.scene ?? null;\nhere?.changeScoreVal?.(9, 1, false);',
+      true,
+    ],
+    ['a parameter typed as the room', 'function f(where: ActorScene | null) {\n  where?.closePanel?.(250);\n}', true],
+    ['a query of the room', 'room.targets.getNearAvatar?.(role);', true],
+    ['a required call', 'this.scene?.onBossEnterScene(this);', false],
+    ['a kind flag', 'if (room?.kind.relay) go();', false],
+    [
+      "the room's presentation",
+      'room.look.openPanel?.(250);\nconst look = room.look;\nlook.shakeScene?.(1, 2, 3, false);',
+      false,
+    ],
+    ["a unit's look", 'const look = t.guise as HitLook;\nlook?.addHitEffect?.(c, 1, 0, false);', false],
+    ["the player's agent", 'const me = this.scene?.player as Agent;\nme?.reqNpcTransBegin?.(this);', false],
+    ['a comment or a text', '// room.trigAI?.(6)\nconst t = "s.trigAI?.(1)";', false],
+  ])('%s', (_name, body, refused) => {
+    const root = tree({ 'game/battle/actor/Unit.ts': `export function run(): void {\n${body}\n}\n` });
+    const problems = checkLayers(root).filter((p) => p.includes('with ?.('));
+    expect(problems.length > 0).toBe(refused);
+  });
+
+  it('names the file, the line and the member', () => {
+    const root = tree({ 'game/battle/ai/Node.ts': 'const a = 1;\nroom?.trigAI?.(6);\n' });
+    expect(checkLayers(root)).toEqual([
+      "game/battle/ai/Node.ts:2 calls the room's trigAI with ?.( (the room contract's members are required)",
+    ]);
+  });
+
+  it('leaves code outside the simulation and tests alone', () => {
+    const root = tree({
+      'game/battle/hud/Hud.ts': 'room?.trigAI?.(6);\n',
+      'game/battle/combat/Skill.test.ts': 'room?.trigAI?.(6);\n',
+    });
+    expect(checkLayers(root)).toEqual([]);
+  });
 });

@@ -38,9 +38,10 @@ export interface TestServerOptions {
   /** A listener for the game socket alone (30000 + port mod 10000 for the client): a port, or "auto". */
   gamePort?: number | 'auto';
   /**
-   * The verification address's verifier. By default it replays each record with the client's own simulation and the
-   * battle tables under `fixtures` (battle/*.json, config/rooms.json) and gives a key only to a battle that ends as
-   * recorded; `new RecordVerifier()` checks the shape alone.
+   * The verification address's verifier. By default it replays each record, on a thread of its own, with the
+   * client's own simulation and the battle tables under `fixtures` (battle/*.json, config/rooms.json, the road's
+   * published tables) and gives a key only to a battle that ends as recorded; `new RecordVerifier()` checks the
+   * shape alone.
    */
   verifier?: RecordVerifier;
 }

@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { WebSocketServer } from 'ws';
 
 /** @type {Record<string, string>} */
@@ -192,16 +193,62 @@ async function loadGame() {
 }
 
 /**
- * The record replay: the client's own battle simulation, which loads no drawing package. Loaded only for a server
- * that verifies with it.
- * @returns {Promise<typeof import('./game/VerifyService.ts')>}
+ * The record replay on a thread of its own (replayWorker.mjs), started at the first record: the client's own
+ * battle simulation replays there with the served fixtures' tables, off this thread's sockets.
  */
-async function loadReplay() {
-  if (process.env.VITEST) return import('./game/VerifyService.ts');
-  try {
-    return await import('./.gen/replay.mjs');
-  } catch (e) {
-    throw new Error('the record replay is not built: run node tools/testserver/build.mjs', { cause: e });
+class ReplayThread {
+  /** @param {string} fixturesRoot */
+  constructor(fixturesRoot) {
+    this.fixturesRoot = fixturesRoot;
+    /** @type {Worker | null} */
+    this.worker = null;
+    /** @type {Map<number, (refusal: string | undefined) => void>} */
+    this.waiting = new Map();
+    this.lastId = 0;
+  }
+
+  /** The refusal of a record, or none when it earns its key. @param {unknown} record @returns {Promise<string | undefined>} */
+  judge(record) {
+    const worker = this.start();
+    const id = ++this.lastId;
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve);
+      worker.postMessage({ id, record });
+    });
+  }
+
+  start() {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./replayWorker.mjs', import.meta.url), {
+      workerData: { fixtures: this.fixturesRoot },
+      // a server started by `node --input-type=module -e` would hand that flag on to a file's thread
+      execArgv: process.execArgv.filter((a) => !a.startsWith('--input-type')),
+    });
+    worker.on('message', (/** @type {{ id: number, refusal: string | undefined }} */ { id, refusal }) => {
+      this.waiting.get(id)?.(refusal);
+      this.waiting.delete(id);
+    });
+    worker.on('error', (e) => this.stopped(worker, `the replay failed: ${e instanceof Error ? e.message : String(e)}`));
+    worker.on('exit', () => this.stopped(worker, 'the replay failed: its thread ended'));
+    // a server that is only waiting for a replay does not keep the process alive
+    worker.unref();
+    this.worker = worker;
+    return worker;
+  }
+
+  /** Every record still waiting is refused; the next one starts a fresh thread. @param {Worker} worker @param {string} why */
+  stopped(worker, why) {
+    if (this.worker !== worker) return;
+    this.worker = null;
+    for (const resolve of this.waiting.values()) resolve(why);
+    this.waiting.clear();
+  }
+
+  close() {
+    const worker = this.worker;
+    if (!worker) return Promise.resolve();
+    this.stopped(worker, 'the replay failed: the server closed');
+    return worker.terminate().then(() => {});
   }
 }
 
@@ -222,30 +269,17 @@ export async function startTestServer({
   gamePort,
   verifier: givenVerifier,
 } = {}) {
-  const { GameServer, RecordVerifier } = await loadGame();
+  const gameCore = await loadGame();
+  const { GameServer, RecordVerifier } = gameCore;
   const game = new GameServer(gameOptions);
   const clientRoot = path.resolve(root);
   const fixturesRoot = path.resolve(fixtures);
   // by default a record earns its key only when the client's own simulation, replaying it with the served battle
-  // tables, ends the battle as recorded; the simulation loads at the first upload, so a start stays quick
-  /** @type {import('./game/VerifyService.ts').VerifyService | null} */
-  let replayJudge = null;
-  const verifier =
-    givenVerifier ??
-    new RecordVerifier((record) => (replayJudge ? replayJudge.judge(record) : 'the record replay is not loaded'));
-  const loadJudge = async () => {
-    if (!givenVerifier) replayJudge ??= (await loadReplay()).fixtureJudge(fixturesRoot);
-  };
+  // tables, ends the battle as recorded; the simulation loads on its thread at the first upload
+  const replays = givenVerifier ? null : new ReplayThread(fixturesRoot);
+  const verifier = givenVerifier ?? new RecordVerifier((record) => /** @type {ReplayThread} */ (replays).judge(record));
   /** @type {{ prefix: string, handler: RouteHandler }[]} */
-  const routes = [
-    {
-      prefix: VERIFY_PATH,
-      handler: async (req, res) => {
-        await loadJudge();
-        return verifyRoute(verifier, req, res);
-      },
-    },
-  ];
+  const routes = [{ prefix: VERIFY_PATH, handler: (req, res) => verifyRoute(gameCore, verifier, req, res) }];
   /** @type {TestConnection[]} */
   const connections = [];
   /** @type {((c: TestConnection) => void)[]} */
@@ -414,6 +448,7 @@ export async function startTestServer({
         const closed = () => {
           if (--open === 0) resolve(undefined);
         };
+        void replays?.close();
         server.close(closed);
         server.closeAllConnections();
         gameListener?.close(closed);
@@ -429,18 +464,29 @@ export async function startTestServer({
 export const VERIFY_PATH = '/api/battle/verify';
 
 /**
- * A form POST of a battle record: unpacked and checked by the verifier, answered with its key.
- * @param {import('./game/index.ts').RecordVerifier} verifier @param {http.IncomingMessage} req
- * @param {http.ServerResponse} res
+ * A form POST of a battle record: unpacked and checked by the verifier, answered with its key. A body larger than
+ * the verifier reads is refused as it comes in, before it is all there.
+ * @param {typeof import('./game/index.ts')} core @param {import('./game/index.ts').RecordVerifier} verifier
+ * @param {http.IncomingMessage} req @param {http.ServerResponse} res
  */
-async function verifyRoute(verifier, req, res) {
+async function verifyRoute(core, verifier, req, res) {
   if (req.method !== 'POST') {
     res.setHeader('Allow', 'POST');
     return send(res, 405, 'method not allowed');
   }
   const chunks = [];
-  for await (const c of req) chunks.push(c);
-  const { status, answer } = verifier.verifyForm(Buffer.concat(chunks).toString('utf8'));
+  let size = 0;
+  for await (const c of req) {
+    size += c.length;
+    if (size > core.MAX_UPLOAD_BYTES) {
+      const { status, answer } = core.tooLarge();
+      res.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store', Connection: 'close' });
+      res.end(JSON.stringify(answer), () => req.destroy());
+      return;
+    }
+    chunks.push(c);
+  }
+  const { status, answer } = await verifier.verifyForm(Buffer.concat(chunks).toString('utf8'));
   res.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
   res.end(JSON.stringify(answer));
 }

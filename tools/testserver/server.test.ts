@@ -5,6 +5,8 @@ import path from 'node:path';
 import { gzipSync, strToU8 } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { MAX_UPLOAD_BYTES } from './game/RecordVerifier';
+import { FIGHT_ROOM } from './game/RoomKinds';
 import { startTestServer, type TestServer, VERIFY_PATH } from './server.mjs';
 
 /** A raw request, so the path reaches the server exactly as written (fetch would normalise `..` away). */
@@ -31,6 +33,106 @@ function openSocket(url: string): Promise<WebSocket> {
     ws.once('error', reject);
   });
 }
+
+/** The upload form of a record as the client packs it: percent-encoded JSON, gzip, Base64. */
+function uploadForm(record: unknown, token = ''): string {
+  const data = Buffer.from(gzipSync(strToU8(encodeURIComponent(JSON.stringify(record))))).toString('base64');
+  return new URLSearchParams({ client_ver: '', token, data }).toString();
+}
+
+async function postForm(server: TestServer, body: string): Promise<{ status: number; answer: unknown }> {
+  const res = await fetch(`${server.url.replace(/\/$/, '')}${VERIFY_PATH}`, {
+    method: 'POST',
+    body,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
+  return { status: res.status, answer: await res.json() };
+}
+
+/** A well-shaped record of the fought dungeon's room (time limit 180 s) that stands for `steps` logic steps. */
+function fightRecord(steps: number): Record<string, unknown> {
+  const props = { ...FIGHT_ROOM.props, roomId: FIGHT_ROOM.roomId, roomsn: 1, seed: 5, needVerify: true, timeout: 180 };
+  const info = [5301, 1, 2, 'P1', 0, 0, 1, 0, 0, '', 0, 0, 1, 1, 0, [], 0, 0, 0, 0, 0, 0, 0];
+  return {
+    roomsn: 1,
+    time: 5,
+    reidid: 0,
+    eidid: 1,
+    eids: { '7301': 1 },
+    sitid: 0,
+    sits: {},
+    frames: [
+      [FIGHT_ROOM.className, true, 1, Object.entries(props), null, 1],
+      [1, false, [info], null, 7],
+      [1, 8],
+      [1, steps, 13],
+    ],
+  };
+}
+
+describe('the verification address under load', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    // the battle fixtures' tables: the default verifier replays the fought dungeon's records
+    server = await startTestServer({ root: 'no-client', fixtures: path.resolve(__dirname, '../fixtures') });
+  });
+
+  afterEach(() => server.close());
+
+  it.each([
+    [
+      'a step count past the time limit',
+      () => uploadForm(fightRecord(2_000_000)),
+      200,
+      "2000000 steps are more than the battle's time limit allows (21600)",
+    ],
+    ['a body past its bound', () => `client_ver=&token=&data=${'A'.repeat(MAX_UPLOAD_BYTES)}`, 413, /larger than/],
+    [
+      'data that inflates past its bound',
+      () => {
+        const huge = Buffer.from(gzipSync(new Uint8Array(9 << 20).fill(65))).toString('base64');
+        return new URLSearchParams({ client_ver: '', token: '', data: huge }).toString();
+      },
+      200,
+      'data inflates to more than 8388608 bytes',
+    ],
+  ])('refuses %s, replaying nothing', async (_what, body, status, error) => {
+    const { status: got, answer } = await postForm(server, body());
+    expect(got).toBe(status);
+    expect(answer).toEqual({ verifyKey: '', error: typeof error === 'string' ? error : expect.stringMatching(error) });
+  });
+
+  it('replays off the sockets: another socket goes back and forth while a long replay runs', async () => {
+    const ws = await openSocket(server.wsUrl);
+    const conn = await server.nextConnection();
+    ws.on('message', (d) => ws.send(d as Buffer));
+    const order: string[] = [];
+    // the record is taken: its replay starts right after this check, and the socket's traffic starts with it
+    let pings: Promise<void> | null = null;
+    server.verifier.tokenCheck = () => {
+      pings = (async () => {
+        for (let i = 0; i < 5; i++) {
+          conn.send(new Uint8Array([i]));
+          expect([...(await conn.next())]).toEqual([i]);
+          order.push(`echo ${i}`);
+        }
+      })();
+      return undefined;
+    };
+    const verdict = postForm(server, uploadForm(fightRecord(20_000))).then((r) => {
+      order.push('verdict');
+      return r;
+    });
+    const { answer } = await verdict;
+    await pings;
+    // the replay ran every step and found no battle end
+    expect(answer).toEqual({ verifyKey: '', error: 'the replayed record holds no battle end' });
+    expect(server.verifier.uploads.map((u) => u.steps)).toEqual([20_000]);
+    expect(order).toEqual(['echo 0', 'echo 1', 'echo 2', 'echo 3', 'echo 4', 'verdict']);
+    ws.close();
+  }, 60_000);
+});
 
 describe('test server', () => {
   let dir: string;
@@ -135,17 +237,11 @@ describe('test server', () => {
       sits: {},
       frames: [[1, 3, 13]],
     };
-    const data = Buffer.from(gzipSync(strToU8(encodeURIComponent(JSON.stringify(record))))).toString('base64');
-    const res = await fetch(`${server.url.replace(/\/$/, '')}${VERIFY_PATH}`, {
-      method: 'POST',
-      body: new URLSearchParams({ client_ver: '', token: '', data }).toString(),
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    });
-    const answer = (await res.json()) as { verifyKey: string; error?: string };
-    expect(answer.verifyKey).toBe('');
-    expect(answer.error).toBe('the replay failed: no battle tables in the served fixtures');
+    const { answer } = await postForm(server, uploadForm(record));
+    expect(answer).toEqual({ verifyKey: '', error: 'the replay failed: no battle tables in the served fixtures' });
     expect(server.verifier.uploads.map((u) => u.steps)).toEqual([3]);
-  });
+    // the first record starts the replay's thread, which loads the simulation
+  }, 60_000);
 
   it('refuses sockets on other paths', async () => {
     await expect(openSocket(`ws://127.0.0.1:${server.port}/other`)).rejects.toThrow();

@@ -1,7 +1,6 @@
 // The battle simulation's registrations, which a process without a stage (the record verifier) needs as much as
 // the client: the table layer finds the built-in formulas and the attribute list of the interface by name; fighting
-// units find their combat components by class name; skills make their bullets and the room applies trap effects
-// through the bullets' hooks.
+// units find their combat components by class name (bullets and trap effects are the room's own spawner's).
 import { registerClass, registeredNameOf } from '../../platform/engine/classRegistry';
 import './combat/index';
 import './ai/index';
@@ -14,10 +13,8 @@ import { Props } from './combat/Props';
 import { State } from './combat/State';
 import { AbilityUtils } from './combat/tally/AbilityUtils';
 import { registerFormula } from './formulaRegistration';
-import { registerShots } from './shotRegistration';
 
 registerFormula();
-registerShots();
 registerClass('Props', Props);
 registerClass('AbilityUtils', AbilityUtils);
 // the game start's class registry hands the hurt reactions to the state machine by type, under their names

@@ -9,7 +9,7 @@ import { ItemUtils } from '../shell/drop/ItemUtils';
 import { LocalStorage } from '../shell/storage/LocalStorage';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
-import { Equip } from './Equip';
+import { Equip, type GemLike } from './Equip';
 import { Item } from './Item';
 import { BagCmd, ItemHeardCmd, keyed } from './itemCommands';
 import { PlayerInfo, registered, rpcArray, sendHall } from './itemSeams';
@@ -551,6 +551,55 @@ export class Bag extends GameCom {
     const gems = [...(this.itemSubTypes.get(10) ?? []), ...(this.itemSubTypes.get(64) ?? [])];
     if (gemColor === undefined) return gems;
     return gems.filter((g) => numOf((g as unknown as { gemColor?: number }).gemColor) === gemColor);
+  }
+  /**
+   * Whether the bag holds what the legend gem's next level takes: its material gems (missing ones made from
+   * lowest-level gems of its own type, level by level), then the power from power items and the gems left over.
+   */
+  checkCanUpLegendGem(gem: GemLike): boolean {
+    if (!gem.canUpLv?.()) return false;
+    const pool = (this.getGems(4) as GemLike[]).filter((g) => g !== gem);
+    const take = (type: number, realLv: number, count: number): number => {
+      let left = count;
+      for (let i = pool.length - 1; i >= 0 && left > 0; i--) {
+        const g = pool[i]!;
+        if (numOf(g.legendType) !== type || numOf(g.realLv) !== realLv) continue;
+        pool.splice(i, 1);
+        left -= 1;
+      }
+      return left;
+    };
+    const need = (level: number, k: number): { power: number; low: number } => {
+      const mats = gem.getUpMats?.(level) ?? [];
+      if (!mats.length) return { power: 0, low: k };
+      const out = { power: 0, low: 0 };
+      for (const m of mats) {
+        const row = Data.getItem('MaterialData', m.id);
+        const real = numOf(row?.lv1) - 1;
+        const missing = take(numOf(row?.type1), real, numOf(m.num) * k);
+        if (missing <= 0) continue;
+        out.low += missing;
+        if (real > 0) {
+          const below = need(real - 1, missing);
+          out.low += below.low;
+          out.power += below.power;
+        }
+      }
+      out.power += numOf(gem.getUpGemPower?.(level)) * k;
+      return out;
+    };
+    const own = numOf(gem.realLv);
+    const total = gem.getUpMats?.(own)?.length ? need(own, 1) : { power: numOf(gem.getUpGemPower?.(own)), low: 0 };
+    if (take(numOf(gem.legendType), 0, total.low) > 0) return false;
+    if (total.power <= 0) return true;
+    let power = 0;
+    for (const item of this.getItemsBySubType(63)) power += item.forgeExp * item.num;
+    if (power >= total.power) return true;
+    for (const g of pool) {
+      power += numOf(g.getExp?.());
+      if (power >= total.power) return true;
+    }
+    return false;
   }
   getUseItems(id: number, count: number, skipFostered = false): UseEntry[] {
     if (numOf(Data.getItem('ItemData', id)?.type) === 2) return [{ idx: 0, id, num: count }];

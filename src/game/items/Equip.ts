@@ -18,7 +18,16 @@ export interface GemLike extends Item {
   star?: number;
   maxStar?: number;
   isLegendary?: boolean;
+  /** The level the gem data counts in (the shown level is `lv`). */
+  realLv?: number;
   getShowLv?(): number;
+  canUpLv?(): boolean;
+  /** Materials (`id`, `num`) of the upgrade from a real level; empty when the gem cannot go up. */
+  getUpMats?(level?: number): { id: number; num: number }[];
+  /** Power a legend gem needs to go up from a real level. */
+  getUpGemPower?(level?: number): number;
+  /** Power the gem gives when it is used up. */
+  getExp?(level?: number): number;
   getProp?(level?: number): PropEntry[];
   getResonance?(): { val?: number } | undefined;
 }

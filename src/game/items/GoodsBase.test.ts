@@ -6,6 +6,7 @@ import { RES } from '../../platform/res/RES';
 import { EnchantItem } from './EnchantItem';
 import { Equip } from './Equip';
 import type { GoodsBase } from './GoodsBase';
+import { pooledCount } from './goodsSkinPool';
 import { Goods011, Goods111, GoodsShowNum } from './goodsVariants';
 import { Item } from './Item';
 import { attackExtra, setUp, tearDown } from './itemTestKit';
@@ -42,6 +43,11 @@ describe('counts', () => {
   ])('%s shows "%s"', (_name, make, item, text) => {
     const icon = shown(make(), item());
     expect(icon.bottomText?.text).toBe(text);
+  });
+
+  it('the count closes up its glyphs by a letter spacing of -6', () => {
+    const icon = shown(new Goods011(), new Item(1, 1002, 12));
+    expect((icon.bottomText as unknown as { letterSpacing: number }).letterSpacing).toBe(-6);
   });
 
   it('forceHideNum hides every count, and hasNum off empties it', () => {
@@ -94,6 +100,38 @@ describe('skins and levels', () => {
   ])('%s shows "%s"', (_name, item, text, bg) => {
     const icon = shown(new Goods011(), item());
     expect([icon.lv?.text, icon.lvBg?.visible]).toEqual([text, bg]);
+  });
+});
+
+describe('pooled skins', () => {
+  it('an icon leaving the stage gives its skin back, and the next icon of that skin wears the same parts', () => {
+    const first = shown(new Goods011(), new Item(1, 1002, 2));
+    const parts = [first.icon, first.bottomText];
+    const before = pooledCount('GoodsBaseSkin');
+    App.root.removeChild(first);
+    expect([first.skinName, first.icon, pooledCount('GoodsBaseSkin')]).toEqual([null, null, before + 1]);
+    const second = shown(new Goods011(), new Item(2, 1002, 5));
+    expect([second.icon, second.bottomText, pooledCount('GoodsBaseSkin')]).toEqual([...parts, before]);
+    expect(second.bottomText?.text).toBe('5');
+    // one that comes back still holding its data wears a skin again
+    App.root.addChild(first);
+    (first as unknown as { validateNow(): void }).validateNow();
+    expect([first.skinName, first.bottomText?.text]).toEqual(['GoodsBaseSkin', '2']);
+  });
+
+  it('a change of data to another skin class gives the old skin back and takes the new one from its pool', () => {
+    const icon = shown(new Goods011(), new Item(1, 1002, 2));
+    const before = pooledCount('GoodsBaseSkin');
+    icon.data = new Equip(1, 2001, 1, '');
+    (icon as unknown as { validateNow(): void }).validateNow();
+    expect([icon.skinName, pooledCount('GoodsBaseSkin')]).toEqual(['GoodsEquipSkin', before + 1]);
+    icon.data = new Item(2, 1002, 3);
+    (icon as unknown as { validateNow(): void }).validateNow();
+    expect([icon.skinName, pooledCount('GoodsBaseSkin'), icon.bottomText?.text]).toEqual([
+      'GoodsBaseSkin',
+      before,
+      '3',
+    ]);
   });
 });
 

@@ -18,6 +18,7 @@ import { TipMgr } from '../ui/tip/TipMgr';
 import { TipVO } from '../ui/tip/TipVO';
 import { EnchantItem } from './EnchantItem';
 import { Equip } from './Equip';
+import { pooledSkin, releaseSkin } from './goodsSkinPool';
 import { Item } from './Item';
 import { registered } from './itemSeams';
 
@@ -25,6 +26,8 @@ import { registered } from './itemSeams';
 export const EFFECT_BASE = 90;
 const COLLECT_EFFECT = '127';
 const UNIDENTIFIED_COLOUR = '#31c477';
+/** The count's glyphs are drawn with their outline; they close up by this much. */
+const COUNT_SPACING = -6;
 
 type Part = Container | null;
 
@@ -60,7 +63,8 @@ export class GoodsBase extends BaseItem {
 
   quality: UIImage | null = null;
   icon: UIImage | null = null;
-  bottomText: Label | null = null;
+  /** The count: a label, or a bitmap label whose letter spacing closes up its glyphs. */
+  bottomText: (Container & { text: string; letterSpacing?: number }) | null = null;
   n: Label | null = null;
   lv: Label | null = null;
   lvBg: Part = null;
@@ -137,17 +141,26 @@ export class GoodsBase extends BaseItem {
 
   /** Layout files may name a skin; the icon's skin is always the one its data asks for. */
   override set skinName(_v: string | SkinFactory | null) {}
+  /** The name of the skin worn (its elements may come from another icon that wore it before). */
   override get skinName(): string | SkinFactory | null {
-    return super.skinName;
+    return this.skinClass || null;
   }
 
-  private setSkin(name: string): void {
-    super.skinName = name;
+  /** Wears the skin of that name from the pool (none for null), and gives the one it wore back. */
+  private setSkin(name: string | null): void {
+    const old = this.skin;
+    super.skinName = name ? pooledSkin(name) : null;
+    if (old && old !== this.skin) releaseSkin(old);
   }
 
   // ---- lifecycle
 
   override addUI(): void {
+    // an icon that comes back still holding its data wears a skin again at once
+    if (!this.skinClass && this.hasData()) {
+      this.changeSkin();
+      if (this.skinClass) this.update();
+    }
     const x = this.extraRecord();
     if (x.showBg !== undefined) this.showBg = !!x.showBg;
     this.resizeEff();
@@ -156,6 +169,12 @@ export class GoodsBase extends BaseItem {
 
   override removeUI(): void {
     this.off(UIEvents.resize, this.onQualityResize, this);
+    // effects stay with the icon, not with the skin that goes back
+    if (this.qualityEff) this.rmEff(this.qualityEff);
+    if (this.collectEff) this.rmEff(this.collectEff);
+    this.qualityEff = this.collectEff = null;
+    this.skinClass = '';
+    this.setSkin(null);
   }
 
   override initUI(): void {
@@ -241,6 +260,7 @@ export class GoodsBase extends BaseItem {
       label.text = '';
       return;
     }
+    if ('letterSpacing' in label) label.letterSpacing = COUNT_SPACING;
     if (item.type === 1 || item.type === 2) {
       const hasRow = !!item.cfg?.id;
       label.text = (hasRow && item.num > 1) || this.forceShowNum ? CurrencyUtils.format(item.num, false, 1) : '';

@@ -1,4 +1,5 @@
 // The item icon's default skins, for a theme that brings none of its own: the part names are the icon's.
+import { UIBitmapLabel } from '../../framework/view/control/UIBitmapLabel';
 import { UIImage } from '../../framework/view/load/UIImage';
 import { Group } from '../../platform/kit/Group';
 import { Label } from '../../platform/kit/Label';
@@ -8,6 +9,9 @@ import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
 
 const SIZE = 90;
+/** The sheet of the count's glyphs ("goods_num_" + character). */
+export const COUNT_FONT = 'goods_num_json';
+export const COUNT_PREFIX = 'goods_num_';
 const FILL = { left: 0, right: 0, top: 0, bottom: 0 } as const;
 
 function image(values: Partial<UIImage> = {}): UIImage {
@@ -34,7 +38,11 @@ function base(skin: Skin, equip: boolean): Group {
   lvBg.visible = false;
   con.addChild(lvBg);
   con.addChild(skin.part('lv', label({ left: 5, top: 3, size: 16 })));
-  con.addChild(skin.part('bottomText', label({ right: 6, bottom: 4 })));
+  // the count is drawn in the count font, whose glyphs carry their outline in a margin the icon closes up
+  const count = props(new UIBitmapLabel(), { right: 4, bottom: 2 } as never);
+  count.font = COUNT_FONT;
+  count.prefix = COUNT_PREFIX;
+  con.addChild(skin.part('bottomText', count));
   if (equip) {
     con.addChild(skin.part('admImg', image({ right: 2, top: 2, width: 26, height: 26 })));
     const refine = skin.part('refineGrp', props(new Group(), { right: 4, bottom: 4 } as never));

@@ -13,10 +13,48 @@ const GEMS = [
   { id: 4103, name: '红宝石3', type: 1, subType: 10, color: 3, page: 4 },
   { id: 4110, name: '红宝石顶', type: 1, subType: 10, color: 3, page: 4 },
 ];
+const LEGEND_ROWS = [4201, 4202, 4203, 4204].map((id) => ({ id, name: `传说${id}`, type: 1, subType: 64, color: 5 }));
+const POWER = { id: 1201, name: '宝石精华', type: 1, subType: 63, color: 3, page: 3, forgeExp: 50 };
+const CHIPS = [
+  { id: 3001, name: '守护碎片', type: 1, subType: 24, color: 3, page: 3 },
+  { id: 3002, name: '蓝色碎片', type: 1, subType: 24, color: 2, page: 3 },
+  { id: 3101, name: '守护激活', type: 1, subType: 8, color: 3, page: 3 },
+];
 const JEWELS = [5001, 5002].map((id) => ({ id, name: `灵玉${id}`, type: 3, subType: 51, color: 3, page: 2 }));
 
+/** Legend gems by id: type, real level, the materials of the upgrade from level 1, and the power it gives. */
+const LEGENDS: Record<number, { type: number; realLv: number; mats?: { id: number; num: number }[]; exp?: number }> = {
+  4201: { type: 1, realLv: 1, mats: [{ id: 801, num: 1 }] },
+  4202: { type: 2, realLv: 0, exp: 60 },
+  4203: { type: 1, realLv: 0, exp: 60 },
+  4204: { type: 3, realLv: 0, exp: 60 },
+};
+
 class StubGem extends Item {
-  gemColor = 1;
+  get legend() {
+    return LEGENDS[this.id];
+  }
+  get gemColor(): number {
+    return this.legend ? 4 : 1;
+  }
+  get legendType(): number | undefined {
+    return this.legend?.type;
+  }
+  get realLv(): number {
+    return this.legend?.realLv ?? 0;
+  }
+  canUpLv(): boolean {
+    return this.id !== 4204;
+  }
+  getUpMats(level = this.realLv): { id: number; num: number }[] {
+    return level === 1 ? (this.legend?.mats ?? []) : [];
+  }
+  getUpGemPower(level = this.realLv): number {
+    return level === 1 ? 100 : 0;
+  }
+  getExp(): number {
+    return this.legend?.exp ?? 0;
+  }
 }
 class StubJewelData {
   part: number;
@@ -31,7 +69,7 @@ let bag: Bag;
 let equips: HeroEquips;
 
 function start(tables: Record<string, unknown> = {}): void {
-  setUp({ ItemData: [...ITEMS, ...GEMS, ...JEWELS], ...tables });
+  setUp({ ItemData: [...ITEMS, ...GEMS, ...JEWELS, ...LEGEND_ROWS, POWER, ...CHIPS], ...tables });
   registerClass('GemItem', StubGem);
   registerClass('SpiritJewelData', StubJewelData);
   bag = makeCom(Bag);
@@ -96,6 +134,84 @@ describe('normal gem upgrades', () => {
       { idx: 2, id: 4101, num: 6, extra: '' },
     ]);
     expect(BagReds.checkCanUpNormalGem(4102, false)).toEqual({ can: true, cnt: 2 });
+  });
+});
+
+describe('legend gem upgrades', () => {
+  const gem = (idx: number, id: number) => ({ idx, id, num: 1, extra: '' });
+  const power = (idx: number, num: number) => ({ idx, id: POWER.id, num, extra: '' });
+
+  it.each([
+    ['its material gem and 100 power in power items', true, [gem(2, 4202), power(3, 2)]],
+    ['a missing material gem made from a lowest-level gem of its own type', true, [gem(2, 4203), power(3, 2)]],
+    ['a missing material gem and no lowest-level gem, however much power', false, [power(3, 9)]],
+    ['its material gem and only 50 power', false, [gem(2, 4202), power(3, 1)]],
+    ['50 power and a spare gem giving 60', true, [gem(2, 4202), power(3, 1), gem(4, 4204)]],
+  ])('a level 1 legend gem in the bag with %s: %s', (_held, can, held) => {
+    start({ MaterialData: [{ id: 801, type1: 2, lv1: 1 }] });
+    bag.onLoadItems(held.length + 1, [gem(1, 4201), ...held]);
+    const target = bag.getItemByIdx(1) as never;
+    expect(bag.checkCanUpLegendGem(target)).toBe(can);
+  });
+
+  it('a gem that cannot level up cannot be upgraded', () => {
+    start();
+    bag.onLoadItems(2, [gem(1, 4204), power(2, 9)]);
+    expect(bag.checkCanUpLegendGem(bag.getItemByIdx(1) as never)).toBe(false);
+  });
+});
+
+describe('guard chips', () => {
+  function chips(star: number, guardColour: number, held: { id: number; num: number }[]): void {
+    start({
+      CompoundData: [
+        {
+          id: 20,
+          r: { type: 1, id: [3001] },
+          d: [{ type: 1, id: [3101] }],
+          recipes: [{ f: { type: 1, id: [3001] }, num: 3 }],
+        },
+      ],
+      PetData: [{ id: 7, color: guardColour, actItemId: 3101 }],
+      SystemParams: { PET_DEBRIS_CONVERSION: { quality: { 2: 3, 3: 3 }, subType: 24 }, MAIN_PET_ACT_ITEMID: 3999 },
+    });
+    registerClass('GuardCon', {
+      in: {
+        getOwnAtmanId: () => 0,
+        getPetIdByActId: (id: number) => (id === 3101 ? 7 : 0),
+        getPetVo: (id: number) => (id === 7 && star > 0 ? { star, maxLv: 5 } : undefined),
+      },
+    });
+    bag.onLoadItems(
+      held.length,
+      held.map((h, i) => ({ idx: i + 1, id: h.id, num: h.num, extra: '' })),
+    );
+  }
+  afterEach(() => unregisterClass('GuardCon'));
+
+  it.each([
+    ['owned at its top star, 3 chips of its colour', true, 5, 3, [3]],
+    ['owned at its top star, 2 chips', false, 5, 3, [2]],
+    ['owned below its top star, 3 chips', false, 4, 3, [3]],
+    ['of another colour than the chips', false, 5, 2, [3]],
+    ['owned at its top star, two stacks that reach 3 together', true, 5, 3, [1, 2]],
+  ])('resolving with the guard %s: %s', (_case, lit, star, colour, nums) => {
+    chips(
+      star,
+      colour,
+      nums.map((num) => ({ id: 3001, num })),
+    );
+    expect(BagReds.checkPetResolve(bag.getItemByIdx(1)!)).toBe(lit);
+    expect(BagReds.checkRedPageItem()).toBe(lit);
+  });
+
+  it.each([
+    ['not owned, the recipe covered', true, 0, 3],
+    ['not owned, one chip short', false, 0, 2],
+    ['owned', false, 3, 3],
+  ])('composing a guard %s: %s', (_case, lit, star, num) => {
+    chips(star, 3, [{ id: 3001, num }]);
+    expect(BagReds.checkPetCom(bag.getItemByIdx(1)!)).toBe(lit);
   });
 });
 

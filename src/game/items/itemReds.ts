@@ -1,11 +1,12 @@
 // The red dots of the bag and of the worn equipment, with the checks behind them and the upgrade questions that
 // gem and equipment screens ask of the bag. Every answer is computed on demand from the bag and the worn slots.
 import { Data } from '../shell/data/Data';
-import { isRecord, listOf, numOf } from '../shell/data/tableTypes';
+import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { LocalStorage } from '../shell/storage/LocalStorage';
 import { RedMgr } from '../ui/red/RedMgr';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { Bag } from './Bag';
+import { Compose } from './Compose';
 import { Equip, type GemLike } from './Equip';
 import { HeroEquips } from './HeroEquips';
 import type { Item } from './Item';
@@ -27,6 +28,17 @@ const EVENT_ITEM = 600;
 
 function bag(): Bag | null {
   return Bag.in;
+}
+
+/** What the bag asks of the guard controller about the guard a chip makes. */
+interface GuardChipView {
+  getOwnAtmanId?(): number;
+  getPetIdByActId?(itemId: number): number;
+  getPetVo?(petId: number): { star?: number; maxLv?: number } | undefined;
+}
+
+function guards(): GuardChipView | null | undefined {
+  return registered<{ in?: GuardChipView | null }>('GuardCon')?.in;
 }
 
 interface NormalGemUp {
@@ -75,14 +87,53 @@ export const BagReds = {
   checkRedPageItem(): boolean {
     return BagReds.checkPetComs() || BagReds.checkPetResolves() || (bag()?.useMarks.get(3)?.size ?? 0) > 0;
   },
-  /** Guard chips belong to the guard subsystem; without its controller no chip counts. */
   checkPetComs(): boolean {
-    const guards = registered<{ in?: { checkPetCom?(i: Item): boolean } | null }>('GuardCon')?.in;
-    return (bag()?.getItemsBySubType(24) ?? []).some((i) => !!guards?.checkPetCom?.(i));
+    return (bag()?.getItemsBySubType(24) ?? []).some((i) => BagReds.checkPetCom(i));
   },
   checkPetResolves(): boolean {
-    const guards = registered<{ in?: { checkPetResolve?(i: Item): boolean } | null }>('GuardCon')?.in;
-    return (bag()?.getItemsBySubType(24) ?? []).some((i) => !!guards?.checkPetResolve?.(i));
+    return (bag()?.getItemsBySubType(24) ?? []).some((i) => BagReds.checkPetResolve(i));
+  },
+  /** The chip's recipe can be composed now and the guard it makes is not owned yet (the main guard: none of it). */
+  checkPetCom(item: Item): boolean {
+    const info = Compose.getInfoByItem(item);
+    const product = Compose.getPetIdByPetChip(item);
+    if (!info || !product) return false;
+    const g = guards();
+    if (product.id === numOf(Data.getSysValue('MAIN_PET_ACT_ITEMID'))) {
+      if (g?.getOwnAtmanId?.()) return false;
+    } else {
+      const petId = numOf(g?.getPetIdByActId?.(product.id));
+      if (petId <= 0 || g?.getPetVo?.(petId)) return false;
+    }
+    return Compose.checkCpsEnable(info) === 0;
+  },
+  /** The guard row of the chip's guard while the player owns it at its highest star; false otherwise. */
+  checkPetChipResolve(item: Item): Row | false {
+    const product = Compose.getPetIdByPetChip(item);
+    const g = guards();
+    if (!product || !g) return false;
+    const main = product.id === numOf(Data.getSysValue('MAIN_PET_ACT_ITEMID'));
+    const petId = numOf(main ? g.getOwnAtmanId?.() : g.getPetIdByActId?.(product.id));
+    const pet = petId > 0 ? g.getPetVo?.(petId) : undefined;
+    if (!pet || numOf(pet.star) < numOf(pet.maxLv)) return false;
+    return Data.getItem('PetData', petId) ?? false;
+  },
+  /** Enough resolvable chips of the guard's colour are held for one conversion. */
+  checkPetResolve(item: Item): boolean {
+    const guard = BagReds.checkPetChipResolve(item);
+    if (!guard) return false;
+    const conv = Data.getSysValue('PET_DEBRIS_CONVERSION');
+    const rec = isRecord(conv) ? conv : {};
+    const colour = numOf(guard.color);
+    const needed = isRecord(rec.quality) ? numOf(rec.quality[colour]) : 0;
+    if (needed <= 0) return false;
+    let held = 0;
+    for (const chip of bag()?.getItemsBySubType(numOf(rec.subType)) ?? []) {
+      if (chip.color !== colour || !BagReds.checkPetChipResolve(chip)) continue;
+      held += chip.num;
+      if (held >= needed) return true;
+    }
+    return false;
   },
   checkGemGen(id: number): boolean {
     const row = Data.getItem('LegendGemGenData', id);
@@ -356,8 +407,7 @@ export const EquipReds = {
         s.gemColors.some((c, k) => {
           const g = s.getGem(k + 1);
           if (!g || (subType !== undefined && g.subType !== subType)) return false;
-          if (c === 4)
-            return !!(Bag.in as unknown as { checkCanUpLegendGem?(g: GemLike): boolean })?.checkCanUpLegendGem?.(g);
+          if (c === 4) return !!Bag.in?.checkCanUpLegendGem(g);
           return BagReds.checkCanUpNormalGem(g.id, true).can;
         }),
     );

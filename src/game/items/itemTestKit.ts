@@ -8,12 +8,24 @@ import { Dump } from '../../framework/net/rpc/schema';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
+import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
 import { Data } from '../shell/data/Data';
-import type { PropEntry, Row } from '../shell/data/tableTypes';
+import type { Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { Equip } from './Equip';
 import { EquipMgr } from './EquipMgr';
 import { registerItems } from './index';
+
+/**
+ * The equipment attributes the entries roll, and the ability score of the combat rules (its formula counts 20 a
+ * point of equipment attack and 1 a point of equipment life).
+ */
+export const ATTRIBUTES: Row[] = [
+  { id: 1, name: 'maxHpEquip', cname: '生命', accuracy: 1 },
+  { id: 2, name: 'atkEquip', cname: '攻击', accuracy: 1 },
+  { id: 5, name: 'ability', combineType: 'add', depend: ['maxHpEquip', 'atkEquip', 'abilityCheck'] },
+  { id: 6, name: 'abilityCheck', combineType: 'addmultiply', accuracy: 0.0001, defaultValue: 1 },
+];
 
 /** Entry 601 is 100 attack, 602 is 50 life, 603 is 1 attack: every roll takes the row's minimum. */
 export const ENTRIES: Row[] = [
@@ -96,10 +108,7 @@ export function setUp(tables: Record<string, unknown> = {}, player: Partial<Test
       ItemData: ITEMS,
       EquipData2: EQUIPS,
       EntryData: ENTRIES,
-      AttData: [
-        { id: 1, name: 'maxHp', cname: '生命' },
-        { id: 2, name: 'atk', cname: '攻击' },
-      ],
+      AttData: ATTRIBUTES,
       EquipForceData: [
         { id: 1, items: [{ i: [{ id: 1002, num: 1 }] }, { i: [{ id: 1002, num: 2 }] }, {}], entrySlot: [5, 10, 15] },
       ],
@@ -112,7 +121,7 @@ export function setUp(tables: Record<string, unknown> = {}, player: Partial<Test
   Equip.resetCaches();
   ItemUtils.itemMap.clear();
   registerItems();
-  registerClass('AbilityUtils', { ability: (p: readonly PropEntry[]) => p.reduce((s, e) => s + e.val, 0) });
+  registerClass('AbilityUtils', AbilityUtils);
   const sent: Sent[] = [];
   const cache = new Map<number, unknown>();
   const p: TestPlayer = {

@@ -13,6 +13,7 @@ import { nextHashCode } from '../../platform/engine/HashObject';
 import { host } from '../../platform/host/Host';
 import { CronTriggerUtils } from '../shell/cron/CronTriggerUtils';
 import { Data } from '../shell/data/Data';
+import { Features } from '../shell/registry/Feature';
 import { KeyBoardMgr } from '../shell/storage/KeyBoardMgr';
 import { RedMgr } from '../ui/red/RedMgr';
 import { ControllerRoster } from './ControllerRoster';
@@ -221,14 +222,17 @@ function handledByPlayer(push: string): boolean {
   return false;
 }
 
-// The routed pushes are generated from the routing table: each hands its arguments to its controller's operation.
-for (const route of PUSH_ROUTES) {
-  if (handledByPlayer(route.push)) throw new Error(`push ${route.push} is both routed and handled by the player`);
-  Object.defineProperty(Player.prototype, route.push, {
-    value(this: Player, ...args: unknown[]) {
-      this.routePush(route, args);
-    },
-    writable: true,
-    configurable: true,
-  });
-}
+// The routed pushes are generated from the routing table, once the features have filled it: each hands its
+// arguments to its controller's operation.
+Features.whenInstalled(() => {
+  for (const route of PUSH_ROUTES) {
+    if (handledByPlayer(route.push)) throw new Error(`push ${route.push} is both routed and handled by the player`);
+    Object.defineProperty(Player.prototype, route.push, {
+      value(this: Player, ...args: unknown[]) {
+        this.routePush(route, args);
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+});

@@ -55,7 +55,7 @@ export function recordingCom(className: string, methods: readonly string[] = [])
 }
 
 /** Every class name of the roster (the attribute set included), to unregister between tests. */
-const ROSTER_NAMES = [...ROSTER.map((r) => r.className), 'HeroCom', 'GenresCon', 'SceneMgr', 'login.Account'];
+const rosterNames = () => [...ROSTER.map((r) => r.className), 'HeroCom', 'GenresCon', 'SceneMgr', 'login.Account'];
 
 export interface PlayerRig {
   link: LoopbackLink;
@@ -77,7 +77,7 @@ export function startRig(): { link: LoopbackLink; log: LogCapture } {
   resetServiceMgr();
   RpcDef.initialize(Dump);
   ServiceMgr.registerEntityClass('Player', Player);
-  for (const n of ROSTER_NAMES) unregisterClass(n);
+  for (const n of rosterNames()) unregisterClass(n);
   ControllerRoster.resetReports();
   resetReports();
   Player.dropped.clear();
@@ -108,7 +108,7 @@ export function sync(player: Player, name: string, value: unknown): void {
 
 export function endRig(log: LogCapture): void {
   for (const e of ServiceMgr.getEntities(0)) ServiceMgr.removeEntity(0, e.$eid);
-  for (const n of ROSTER_NAMES) unregisterClass(n);
+  for (const n of rosterNames()) unregisterClass(n);
   resetServiceMgr();
   log.stop();
   testClock.runDue();

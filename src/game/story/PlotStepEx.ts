@@ -33,6 +33,11 @@ export function detach(view: StepView | null | undefined): void {
 export type StepKind =
   '' | 'guideFocus' | 'guide' | 'dialog' | 'dialogOption' | 'dialogFork' | 'blackText' | 'battleTip';
 
+/** A parked view is taken only by a step of its own view class. */
+function sameClass(view: StepView, cls: StepViewClass): boolean {
+  return typeof cls === 'function' && view instanceof (cls as unknown as abstract new () => StepView);
+}
+
 /**
  * The base of every game step: parameters with per-job values and class defaults, the UI element the step
  * points at, its view (pooled, or handed on from the step before), wait-event listeners, running animations
@@ -212,8 +217,12 @@ export class PlotStepEx extends PlotStep {
 
   createView(): StepView {
     const cls = this.viewClazz as StepViewClass;
-    const parked = this.script.getTransHost(cls.$cname);
-    if (parked) {
+    const parked = this.script.getTransHost(cls.slotName);
+    // the shared slot may hold a view of another class: it leaves the screen, and this step makes its own
+    if (parked && !sameClass(parked, cls)) {
+      detach(parked);
+      ((parked as object).constructor as unknown as StepViewClass).release(parked);
+    } else if (parked) {
       this.transView = true;
       if (!(parked as { isDialogView?: boolean }).isDialogView) parked.init();
       return parked;
@@ -237,7 +246,7 @@ export class PlotStepEx extends PlotStep {
     view.step = null;
     this.view = null;
     const cls = this.viewClazz as StepViewClass | null;
-    const slot = cls?.$cname ?? 'StepUIBase';
+    const slot = cls?.slotName ?? 'StepUIBase';
     if (this.status === 3 && this.script.checkTransHost?.(this, slot)) {
       this.script.setTransHost(view, slot);
     } else {

@@ -5,27 +5,29 @@ import { Plot } from './Plot';
 import { PlotStep } from './PlotStep';
 import { PlotStepEx } from './PlotStepEx';
 import { SecretCon } from './secret/SecretCon';
-import './secret/SecretInfoView';
-import './secret/SecretUnlockTip';
-import './secret/SecretView';
 import * as battle from './steps/battleSteps';
 import * as common from './steps/commonSteps';
 import * as dialog from './steps/dialogSteps';
+import * as families from './steps/familyBases';
 import * as guide from './steps/guideSteps';
 import { StepCommonWaitEvent } from './steps/StepCommonWaitEvent';
 import { StepGuideFocus } from './steps/StepGuideFocus';
 import * as town from './steps/townSteps';
 import { StepDialogUI } from './view/StepDialogUI';
 import { StepGuideFocusUI } from './view/StepGuideFocusUI';
+import { registerStorySkins } from './view/storySkins';
 
 registerClass('Plot', Plot);
 registerClass('PlotStep', PlotStep);
 registerClass('IPlotStepEx', PlotStepEx);
 registerClass('StepCommonWaitEvent', StepCommonWaitEvent);
-for (const [name, cls] of Object.entries({ ...common, ...town, ...battle, ...dialog, ...guide })) {
+for (const [name, cls] of Object.entries({ ...families, ...common, ...town, ...battle, ...dialog, ...guide })) {
   if (name.startsWith('Step') && typeof cls === 'function') registerClass(name, cls);
 }
+// the town family base keeps the name it was first published under
+registerClass('StepCityNpcBase', families.StepCityBase);
 registerClass('StepGuideFocus', StepGuideFocus);
 registerClass('StepDialogUI', StepDialogUI);
 registerClass('StepGuideFocusUI', StepGuideFocusUI);
 registerClass('SecretCon', SecretCon);
+registerStorySkins();

@@ -16,6 +16,8 @@ export interface StepView {
 /** A step view class: pooled creation and release, and the hand-over slot it shares. */
 export interface StepViewClass {
   readonly $cname: string;
+  /** The hand-over slot: one shared by every view but the black-text and guide-focus views. */
+  readonly slotName: string;
   create(): StepView;
   release(view: StepView): void;
 }

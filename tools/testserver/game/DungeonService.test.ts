@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
 import type { UploadedRecord } from './RecordVerifier';
+import { MAX_SEAT_COMMANDS } from './RoomRelay';
 import { Client, enterGame, playerProps, roadServer } from './testClient';
-import type { ClientRequest } from './wire';
+import { type ClientRequest, encodeCall } from './wire';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -101,14 +103,44 @@ describe("the new player's dungeon on the relay channel", () => {
     c.close();
   });
 
-  it('takes an uploaded record only with the token of the run whose room it records', async () => {
+  it("bounds the commands a seat puts into a frame, and lets go of the run's frames when it ends", async () => {
+    const { c, port, token, rid } = await granted('d4');
+    const r = await Client.open(port);
+    await r.accept(2);
+    r.send('CrossAccount', 'gateway', 'checkToken', [token], r.accountEid);
+    await r.next('onCheckToken');
+    const made: ClientRequest[] = [];
+    for (let i = 0; i < 3; i++) made.push(await r.next('createEntity'));
+    const agent = made[2]!.args[0] as number;
+    // a flood of joystick requests and the scene's load in one socket message: all of it before the first frame
+    const requests = RpcDef.getClassMethods('RelayAgent', 'gateway');
+    const flood = Array.from({ length: 100 }, (_, i) =>
+      r.peer.out(encodeCall(requests.get('syncTouchBegin')!, agent, [i % 8])),
+    );
+    flood.push(r.peer.out(encodeCall(requests.get('syncSceneLoaded')!, agent, [])));
+    r.ws.send(Buffer.concat(flood));
+    const first = await r.next('onSyncFrame');
+    const run = road.players.dungeons.last(rid)!;
+    expect(first.args[0]).toBe(1);
+    expect(run.relay.frames[1]).toHaveLength(MAX_SEAT_COMMANDS);
+    expect(run.relay.dropped).toBe(100 - MAX_SEAT_COMMANDS);
+    // the run ends with its relay connection: nothing of its frames stays
+    r.close();
+    await run.session!.closed;
+    expect(run.relay.frames).toEqual([]);
+    c.close();
+  });
+
+  it('takes an uploaded record only with the token of the run whose room it records, once', async () => {
     const { c, token } = await granted('d3');
     const dungeons = road.players.dungeons;
     const rec = (roomsn: number) => ({ roomsn }) as UploadedRecord;
-    expect(dungeons.refuseUpload(token, rec(1))).toBeUndefined();
     expect(dungeons.refuseUpload(token, rec(2))).toMatch(/another room/);
     expect(dungeons.refuseUpload('', rec(1))).toMatch(/no relay token/);
     expect(dungeons.refuseUpload('x', rec(1))).toMatch(/no relay token/);
+    expect(dungeons.refuseUpload(token, rec(1))).toBeUndefined();
+    // that record goes on to its verdict: the token takes no second one
+    expect(dungeons.refuseUpload(token, rec(1))).toMatch(/already judged/);
     expect(server.verifier.tokenCheck).not.toBeNull();
     c.close();
   });

@@ -36,6 +36,8 @@ export interface DungeonRun {
   token: string;
   /** The relay connection that proved the token; none before. */
   session: GameSession | null;
+  /** Whether an upload with the token got its verdict: a run's record is judged once. */
+  judged: boolean;
   /** The requests of the road, in order: entry, leaving and entering the town, the result, the quit. */
   requests: string[];
 }
@@ -111,12 +113,14 @@ export class DungeonService {
 
   /**
    * Whether an uploaded record carries the token of the run whose room it records: the reason to refuse it, or
-   * none.
+   * none. A record taken here goes on to its verdict, which uses the token up: a run earns one key at most.
    */
   refuseUpload(token: string, record: UploadedRecord): string | undefined {
     const run = this.byToken(token);
     if (!run) return 'the token is no relay token of this server';
     if (run.relay.options.roomsn !== record.roomsn) return "the token is another room's";
+    if (run.judged) return "the token's record was already judged";
+    run.judged = true;
     return undefined;
   }
 
@@ -168,7 +172,7 @@ export class DungeonService {
       },
       { win: dungeon.drops },
     );
-    const run: DungeonRun = { relay, seed, token, session: null, requests: ['enterMainRoom'] };
+    const run: DungeonRun = { relay, seed, token, session: null, judged: false, requests: ['enterMainRoom'] };
     const list = this.runs.get(rid) ?? [];
     list.push(run);
     this.runs.set(rid, list);

@@ -6,6 +6,7 @@ import { WebSocket } from 'ws';
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import { LoopbackPeer } from '../../../src/framework/net/socket/LoopbackPeer';
 import { startTestServer, type TestServer } from '../server.mjs';
+import { Steps } from './testClient';
 import { type ClientRequest, decodeCall, encodeCall } from './wire';
 
 const run = promisify(execFile);
@@ -103,6 +104,30 @@ describe('game server', () => {
     client.ws.send(Uint8Array.of(4, 0, 0, 4, 1, 2, 3, 4));
     expect(await client.closed).toBe(1002);
     expect(session.errors).toEqual([expect.stringMatching(/^bad header from the client/)]);
+  });
+
+  it('closes a connection whose frame never arrives whole, on its time-out', async () => {
+    await server.close();
+    const steps = new Steps();
+    server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', game: { schedule: steps.schedule } });
+    const client = await RawClient.open(`ws://127.0.0.1:${server.port}/`);
+    const session = await server.game.nextSession();
+    client.peer.setSeed((await client.next()).args[0] as number);
+    const taken = () => new Promise((r) => session.ws.once('message', r));
+    // whole frames leave nothing waiting
+    let read = taken();
+    client.send('Gateway', 'heartBeat', [1]);
+    await read;
+    expect(steps.pending).toBe(0);
+    // a header that claims 16 MB, and nothing after it
+    read = taken();
+    client.ws.send(client.peer.raw(LoopbackPeer.header(0xffffff)));
+    await read;
+    expect(steps.pending).toBe(1);
+    expect(session.isClosed).toBe(false);
+    steps.run();
+    expect(await client.closed).toBe(1008);
+    expect(session.errors).toEqual(['a frame did not arrive whole within 10000 ms']);
   });
 
   it('keeps the raw endpoint at /ws silent', async () => {

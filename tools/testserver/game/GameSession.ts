@@ -20,6 +20,18 @@ export interface SessionOptions {
   serverTime?: () => number;
   /** Sent in `adjustTimeLatacy`; by default half the time between `adjustTime` and its acknowledgement. */
   latacy?: number;
+  /** A frame begun must be all there within this long, or the connection closes. */
+  frameTimeoutMs?: number;
+  /** Schedules a call; gives a function that cancels it. Real timers by default. */
+  schedule?: (fn: () => void, ms: number) => () => void;
+}
+
+/** How long a frame begun may take to arrive whole by default. */
+export const FRAME_TIMEOUT_MS = 10_000;
+
+function realSchedule(fn: () => void, ms: number): () => void {
+  const t = setTimeout(fn, ms);
+  return () => clearTimeout(t);
 }
 
 /** The channel of a battle relay connection, as the client names it in `netStreamOk`. */
@@ -89,6 +101,9 @@ export class GameSession {
   /** eid → class name of the entities this session made */
   private readonly entities = new Map<number, string>();
   private batchFrames: Uint8Array[] | null = null;
+  /** Bytes received that are not yet whole frames, and the time-out that closes the connection over them. */
+  private unread = 0;
+  private cancelFrameTimeout: (() => void) | null = null;
   private adjustSentAt = 0;
   private markReady!: () => void;
   private readonly options: Required<Omit<SessionOptions, 'connectCode' | 'latacy'>> &
@@ -108,6 +123,8 @@ export class GameSession {
       serverTime: options.serverTime ?? (() => Math.floor(Date.now() / 1000)),
       connectCode: options.connectCode,
       latacy: options.latacy,
+      frameTimeoutMs: options.frameTimeoutMs ?? FRAME_TIMEOUT_MS,
+      schedule: options.schedule ?? realSchedule,
     };
     this.seed = this.options.seed;
     this.answerHeartbeats = this.options.answerHeartbeats;
@@ -117,6 +134,8 @@ export class GameSession {
     this.closed = new Promise((resolve) => {
       ws.on('close', (code, reason) => {
         this.isClosed = true;
+        this.cancelFrameTimeout?.();
+        this.cancelFrameTimeout = null;
         for (const t of this.takers.splice(0)) t.reject(new Error(`connection closed (${code})`));
         resolve({ code, reason: reason.toString() });
       });
@@ -262,6 +281,8 @@ export class GameSession {
       this.close(1002, 'bad frame');
       return;
     }
+    this.unread += message.length - bodies.reduce((n, b) => n + 4 + b.length, 0);
+    this.watchUnfinishedFrame();
     for (const body of bodies) {
       const r = decodeCall(body);
       if (typeof r === 'string') {
@@ -276,6 +297,25 @@ export class GameSession {
       }
       this.offer(r);
     }
+  }
+
+  /**
+   * A frame whose header came but whose body has not all arrived would hold the connection (and what it claims
+   * to need) open for ever: it gets a time-out from its first bytes, which ends when no frame is unfinished.
+   */
+  private watchUnfinishedFrame(): void {
+    if (this.unread === 0) {
+      this.cancelFrameTimeout?.();
+      this.cancelFrameTimeout = null;
+      return;
+    }
+    if (this.cancelFrameTimeout || this.isClosed) return;
+    const ms = this.options.frameTimeoutMs;
+    this.cancelFrameTimeout = this.options.schedule(() => {
+      this.cancelFrameTimeout = null;
+      this.errors.push(`a frame did not arrive whole within ${ms} ms`);
+      this.close(1008, 'frame time-out');
+    }, ms);
   }
 
   private offer(r: ClientRequest): void {

@@ -1,13 +1,25 @@
 // The local test server's battle-record verification address: it unpacks an uploaded record (Base64, gzip,
 // percent-encoding, JSON), checks its shape and its step entries, and answers with a key. A judge, when given,
 // replays the well-shaped record (the server's default one, `VerifyService`); without one the shape alone counts.
-import { gunzipSync, strFromU8 } from 'fflate';
+import { gunzipSync } from 'node:zlib';
 
-/** Entry codes the client writes. */
+/** Entry codes the client writes: the creation, the steps, and the two that close a record. */
 const MAX_CODE = 46;
+const CREATE = 1;
 const STEP = 13;
-const BATTLE_OVER = 33;
-const TIME_LIMIT = 46;
+export const BATTLE_OVER = 33;
+export const TIME_LIMIT = 46;
+
+/** The largest upload form the address reads, and the largest record text its data may inflate to. */
+export const MAX_UPLOAD_BYTES = 1 << 20;
+export const MAX_RECORD_BYTES = 8 << 20;
+
+/** Logic steps per second of battle time. */
+const STEPS_PER_SECOND = 60;
+/** A verified record closes at this second of battle time at the latest (its time-limit snapshot). */
+const SNAPSHOT_SECOND = 30;
+/** The longest time limit a record's room may give; longer ones count as this. */
+const MAX_TIME_LIMIT_SECONDS = 600;
 
 /** A record as the client uploads it. */
 export interface UploadedRecord {
@@ -55,8 +67,11 @@ export function unpackRecordText(data: string): string {
   }
   let text: string;
   try {
-    text = strFromU8(gunzipSync(bytes), true);
-  } catch {
+    // the text is percent-encoded, so plain ASCII
+    text = gunzipSync(bytes, { maxOutputLength: MAX_RECORD_BYTES }).toString('latin1');
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE')
+      throw new Error(`data inflates to more than ${MAX_RECORD_BYTES} bytes`);
     throw new Error('data is not gzip');
   }
   try {
@@ -76,6 +91,27 @@ function checkIds(map: unknown, last: unknown, what: string): void {
     if (!isInt(v, 1) || v > last || seen.has(v)) throw new Error(`${what}: bad record-local id ${String(v)}`);
     seen.add(v);
   }
+}
+
+/**
+ * The most logic steps a record may stand for: its room's time limit (the time-limit snapshot's second when the
+ * room gives none, or a longer one), twice over, since the battle clock stands still before the start and while
+ * a stop holds it.
+ */
+export function stepLimit(rec: Readonly<Record<string, unknown>>): number {
+  let seconds = SNAPSHOT_SECOND;
+  for (const f of Array.isArray(rec.frames) ? rec.frames : []) {
+    if (!Array.isArray(f) || !createsRoom(f)) continue;
+    const timeout = (f[3] as unknown[]).find((p): p is unknown[] => Array.isArray(p) && p[0] === 'timeout')?.[1];
+    if (isInt(timeout, 1)) seconds = Math.max(seconds, Math.min(timeout, MAX_TIME_LIMIT_SECONDS));
+  }
+  return 2 * seconds * STEPS_PER_SECOND;
+}
+
+/** A creation entry whose properties give a room id: the record's room. */
+export function createsRoom(entry: readonly unknown[]): boolean {
+  const props = entry[3];
+  return entry.at(-1) === CREATE && Array.isArray(props) && props.some((p) => Array.isArray(p) && p[0] === 'roomId');
 }
 
 /** The record's shape and steps; gives the number of steps, throws with what is wrong. */
@@ -112,6 +148,8 @@ export function checkRecord(rec: unknown): number {
     lastStepRoom = 0;
     if (code === BATTLE_OVER || code === TIME_LIMIT) closedBy = code;
   });
+  const limit = stepLimit(rec);
+  if (steps > limit) throw new Error(`${steps} steps are more than the battle's time limit allows (${limit})`);
   if (!!rec.isOver !== (closedBy === BATTLE_OVER)) throw new Error('isOver does not match the entries');
   if (!!rec.isMax !== (closedBy === TIME_LIMIT)) throw new Error('isMax does not match the entries');
   return steps;
@@ -126,11 +164,19 @@ export class RecordVerifier {
    */
   tokenCheck: ((token: string, record: UploadedRecord) => string | undefined) | null = null;
 
-  /** `judge`, when given, replays a well-shaped record and gives its refusal, or none for a record that earns its key. */
-  constructor(private readonly judge: ((record: UploadedRecord) => string | undefined) | null = null) {}
+  /**
+   * `judge`, when given, replays a well-shaped record and gives its refusal, or none for a record that earns its
+   * key; it may answer later (a replay on a thread of its own).
+   */
+  constructor(
+    private readonly judge:
+      | ((record: UploadedRecord) => string | undefined | Promise<string | undefined>)
+      | null = null,
+  ) {}
 
   /** A form body of an upload to the answer the service gives. */
-  verifyForm(body: string): { status: number; answer: Record<string, unknown> } {
+  async verifyForm(body: string): Promise<{ status: number; answer: Record<string, unknown> }> {
+    if (body.length > MAX_UPLOAD_BYTES) return tooLarge();
     const form = new URLSearchParams(body);
     const data = form.get('data');
     if (data === null || !form.has('client_ver') || !form.has('token'))
@@ -147,7 +193,7 @@ export class RecordVerifier {
       upload.steps = checkRecord(upload.record);
       const wrongToken = this.tokenCheck?.(upload.token, upload.record);
       if (wrongToken) throw new Error(wrongToken);
-      const refusal = this.judge?.(upload.record);
+      const refusal = await this.judge?.(upload.record);
       if (refusal) throw new Error(refusal);
       upload.key = `verified-${upload.record.roomsn}-${upload.steps}`;
     } catch (e) {
@@ -158,4 +204,9 @@ export class RecordVerifier {
       ? { status: 200, answer: { verifyKey: '', error: upload.error } }
       : { status: 200, answer: { verifyKey: upload.key } };
   }
+}
+
+/** The answer to an upload larger than the address reads. */
+export function tooLarge(): { status: number; answer: Record<string, unknown> } {
+  return { status: 413, answer: { verifyKey: '', error: `the upload is larger than ${MAX_UPLOAD_BYTES} bytes` } };
 }

@@ -45,6 +45,13 @@ export interface RelayRoomOptions {
   token?: string;
 }
 
+/**
+ * The most commands one frame carries from one seat, and from all seats together: a client sends a few per frame
+ * at most, so the rest of a flood is dropped rather than relayed (and kept) whole.
+ */
+export const MAX_SEAT_COMMANDS = 8;
+export const MAX_FRAME_COMMANDS = 32;
+
 /** `onCheckToken` and `onReqEnterRoom` error of a token or a room serial that is not the room's. */
 export const RELAY_REFUSED = 1;
 
@@ -109,11 +116,16 @@ export class RoomRelay {
   readonly className: string;
   readonly agentClass: string;
   frame = 0;
-  /** Every frame sent, by number: what each client must have run. */
+  /** Every frame sent, by number: what each client must have run. Emptied when the room closes. */
   readonly frames: Cmd[][] = [];
+  /** Commands of the agents left out of their frame for the bounds. */
+  dropped = 0;
   readonly loaded = new Set<GameSession>();
   started = false;
   private pending: Cmd[] = [];
+  /** Commands of each seat in `pending`. */
+  private pendingBySeat = new Map<number, number>();
+  private pendingCollected = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly held = new Map<GameSession, HeldFrame[]>();
   private sessions: GameSession[] = [];
@@ -201,10 +213,17 @@ export class RoomRelay {
     this.timer = setInterval(() => this.tick(), this.options.frameMs ?? 17);
   }
 
-  /** Turns an agent's request into its frame command, kept for the next frame. */
+  /** Turns an agent's request into its frame command, kept for the next frame within the bounds. */
   private collect(r: ClientRequest): void {
     const seat = this.seatOf(r.eid);
     if (!seat) return;
+    const mine = this.pendingBySeat.get(seat.sit) ?? 0;
+    if (this.closed || mine >= MAX_SEAT_COMMANDS || this.pendingCollected >= MAX_FRAME_COMMANDS) {
+      this.dropped += 1;
+      return;
+    }
+    this.pendingBySeat.set(seat.sit, mine + 1);
+    this.pendingCollected += 1;
     const a = r.args.map(num);
     if (r.name === 'syncNextRoundReady') return void this.pending.push([3, [seat.sit, 1, a[0]!, a[1]!]]);
     if (r.name === 'syncPassRound') return void this.pending.push([3, [seat.sit, 27, a[0]!, a[1]!]]);
@@ -220,6 +239,7 @@ export class RoomRelay {
 
   /** Adds a command of the server's own (a robot's or a verdict's) to the next frame. */
   inject(paramtype: number, params: number[]): void {
+    if (this.closed) return;
     this.pending.push([paramtype, params]);
   }
 
@@ -228,6 +248,8 @@ export class RoomRelay {
     this.frame += 1;
     const cmd = this.pending;
     this.pending = [];
+    this.pendingBySeat.clear();
+    this.pendingCollected = 0;
     this.frames[this.frame] = cmd;
     for (const session of this.sessions) {
       const queue = this.held.get(session) ?? [];
@@ -258,8 +280,16 @@ export class RoomRelay {
     return list;
   }
 
+  /** Stops the relay and lets go of what it kept for the run: its frames and the frames held back. */
   close(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
+    this.closed = true;
+    this.frames.length = 0;
+    this.held.clear();
+    this.pending = [];
+    this.pendingBySeat.clear();
   }
+
+  private closed = false;
 }

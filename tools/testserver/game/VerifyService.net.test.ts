@@ -30,12 +30,12 @@ import {
   registerBattleEntities,
 } from '../../../src/game/battle/entity/replayWorld';
 import { registerFormula } from '../../../src/game/battle/formulaRegistration';
-import { MainRoom } from '../../../src/game/battle/room/MainRoom';
 import { RelayAgent } from '../../../src/game/battle/room/RelayAgent';
 import type { RoomAgent } from '../../../src/game/battle/room/RoomAgent';
 import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
 import { postRecord, standaloneServer, tamperings } from '../../../src/game/battle/room/records/recordTestKit';
 import { recordDigests } from '../../../src/game/battle/room/roomTestKit';
+import { MainRoom } from '../../../src/game/modes/main/MainRoom';
 import { CrossAccount } from '../../../src/game/player/CrossAccount';
 import { CrossPlayer } from '../../../src/game/player/CrossPlayer';
 import { Player } from '../../../src/game/player/Player';
@@ -47,7 +47,7 @@ import { type TestServer, VERIFY_PATH } from '../server.mjs';
 import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
-import { RecordVerifier } from './RecordVerifier';
+import { checkRecord, RecordVerifier, type UploadedRecord } from './RecordVerifier';
 import { BATTLE_TABLE_FILES, fixtureJudge, VerifyService } from './VerifyService';
 
 const PLAYER_EID = 70_001;
@@ -96,6 +96,72 @@ function published(logical: string): Buffer {
 
 const until = clockWait(testClock, 60_000);
 
+type Entry = unknown[];
+const code = (f: Entry) => f.at(-1);
+
+/** The record-local id of the entity a creation entry of that class made. */
+function createdId(rec: UploadedRecord, className: string): number {
+  return rec.frames.find((f) => code(f) === 1 && f[0] === className)![2] as number;
+}
+
+/** The record without its step entries: nothing was played. */
+function withoutSteps(rec: UploadedRecord): void {
+  rec.frames = rec.frames.filter((f) => code(f) !== 13);
+}
+
+/** The battle's end replaced by a time-limit snapshot of the same roles. */
+function asTimeLimit(rec: UploadedRecord, roles?: unknown[]): void {
+  const i = rec.frames.findIndex((f) => code(f) === 33);
+  const [room, , stored, damage] = rec.frames[i]!;
+  rec.frames[i] = [room, roles ?? stored, damage, 46];
+  delete rec.isOver;
+  rec.isMax = true;
+}
+
+function battleOver(rec: UploadedRecord): Entry {
+  return rec.frames.find((f) => code(f) === 33)!;
+}
+
+/**
+ * Well-shaped records of a won battle whose end no replayed room reached as recorded, with the judge's refusal:
+ * ends naming the agent instead of the room, ends after no steps, a time-limit snapshot of a battle that ended
+ * earlier, roles left out.
+ */
+function forgeries(rec: UploadedRecord): [string, (r: UploadedRecord) => void, string][] {
+  const agent = createdId(rec, 'RelayAgent');
+  const noRoom = 'the battle end names no room of the record';
+  const unreached = 'the replayed room did not reach the recorded end';
+  expect((battleOver(rec)[2] as unknown[]).length).toBeGreaterThan(1);
+  return [
+    [
+      'no steps, the end naming the agent with no roles',
+      (r) => {
+        withoutSteps(r);
+        battleOver(r)[0] = agent;
+        battleOver(r)[2] = [];
+      },
+      noRoom,
+    ],
+    ['the end naming the agent', (r) => void (battleOver(r)[0] = agent), noRoom],
+    ['no steps, the end naming the room', withoutSteps, 'the replayed battle ends otherwise'],
+    [
+      'no steps, a time-limit snapshot with no roles',
+      (r) => {
+        withoutSteps(r);
+        asTimeLimit(r, []);
+      },
+      unreached,
+    ],
+    ['a time-limit snapshot of a battle that ended before it', (r) => asTimeLimit(r), unreached],
+    [
+      'a role left out',
+      (r) => void (battleOver(r)[2] = (battleOver(r)[2] as unknown[]).slice(0, 1)),
+      "the recorded roles are not the replayed room's",
+    ],
+    ['no roles', (r) => void (battleOver(r)[2] = []), "the recorded roles are not the replayed room's"],
+  ];
+}
+
 beforeAll(async () => {
   out = fs.mkdtempSync(path.join(os.tmpdir(), 'road-verify-'));
   const built = spawnSync(process.execPath, [path.resolve(__dirname, '../../fixtures/road/build.mjs')], {
@@ -107,7 +173,7 @@ beforeAll(async () => {
   // the judge a test server makes for the fixtures it serves (here the road's build), kept to read its replays
   judge = fixtureJudge(out);
   server = await startInGameRange(new RecordVerifier((r) => judge.judge(r)));
-}, 180_000);
+}, 300_000);
 
 afterAll(async () => {
   await server?.close();
@@ -232,8 +298,14 @@ describe("the new player's dungeon on the road, verified by the test server", ()
       expect(answer.error, what).toMatch(/token/);
     }
 
+    // the first verdict used the run's token up: the same upload again earns no second key
+    expect(await postRecord(server.url, rec, run.token)).toEqual({
+      verifyKey: '',
+      error: "the token's record was already judged",
+    });
     // tampered copies posted to the same address are refused; the record itself earns its key again
-    expect(await postRecord(server.url, rec, run.token)).toEqual({ verifyKey: upload!.key });
+    server.verifier.tokenCheck = null;
+    expect(await postRecord(server.url, rec)).toEqual({ verifyKey: upload!.key });
     const tampered = tamperings(rec);
     // the boss fell inside the first 30 seconds: the record holds the battle's end, so its result can be changed
     expect(tampered.map(([what]) => what)).toContain('a lost battle reported');
@@ -241,11 +313,21 @@ describe("the new player's dungeon on the road, verified by the test server", ()
       const copy = structuredClone(rec);
       change(copy);
       expect(JSON.stringify(copy), what).not.toBe(JSON.stringify(rec));
-      expect(await postRecord(server.url, copy, run.token), what).toEqual({
+      expect(await postRecord(server.url, copy), what).toEqual({
         verifyKey: '',
         error: 'the replayed battle ends otherwise',
       });
     }
+    // forged ends: the judge gives a key only when the replayed room itself reached the end the record claims
+    const forged = forgeries(rec);
+    for (const [what, change, refusal] of forged) {
+      const copy = structuredClone(rec);
+      change(copy);
+      // well shaped, so only the replay can tell
+      expect(() => checkRecord(copy), what).not.toThrow();
+      expect(judge.judge(copy), what).toBe(refusal);
+    }
+    expect(judge.judge(structuredClone(rec))).toBeUndefined();
     expect(session.errors).toEqual([]);
     expect(run.session!.errors).toEqual([]);
     // no battle call failed, in the client or in the replay of its record (whose start entry once lost the pets)
@@ -259,6 +341,11 @@ describe("the new player's dungeon on the road, verified by the test server", ()
         const copy = structuredClone(rec);
         change(copy);
         expect((await postRecord(standalone.url, copy)).error, what).toBe('the replayed battle ends otherwise');
+      }
+      for (const [what, change, refusal] of forged) {
+        const copy = structuredClone(rec);
+        change(copy);
+        expect(await postRecord(standalone.url, copy), what).toEqual({ verifyKey: '', error: refusal });
       }
     } finally {
       standalone.stop();

@@ -1,13 +1,14 @@
 // The verification address's judge: an uploaded record is replayed with the client's own battle simulation, in
-// this process, and earns a key only when the replayed battle ends as the recorded one did. The process must hold
-// the battle's registrations and tables (the client's game start, or `prepare`, which may pick the tables by the
-// record). Plain Node loads this module as the test server's replay bundle: nothing it imports draws.
+// the process or thread that loads this module (the test server's replay thread, or a test), and earns a key
+// only when the replayed battle ends as the recorded one did. That process must hold the battle's registrations
+// and tables (the client's game start, or `prepare`, which may pick the tables by the record). Plain Node loads
+// this module as the test server's replay bundle: nothing it imports draws.
 import fs from 'node:fs';
 import path from 'node:path';
 import { GameLog } from '../../../src/framework/net/GameLog';
 import { mergeTables, prepareReplayWorld } from '../../../src/game/battle/entity/replayWorld';
 import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
-import type { UploadedRecord } from './RecordVerifier';
+import { BATTLE_OVER, createsRoom, TIME_LIMIT, type UploadedRecord } from './RecordVerifier';
 
 /** What a replay gave: the verdict (none when the record holds no end), and the digest of every replayed step. */
 export interface ReplayOutcome {
@@ -15,6 +16,8 @@ export interface ReplayOutcome {
   result: unknown;
   /** The replayed role snapshots the verdict compared. */
   roles: unknown;
+  /** Which end the replayed room itself handed in: its battle's end, its time-limit snapshot, or none. */
+  reached: 'over' | 'max' | undefined;
   digests: Map<number, number>;
   error?: string;
 }
@@ -27,18 +30,28 @@ export class VerifyService {
 
   replay(record: UploadedRecord): ReplayOutcome {
     const digests = new Map<number, number>();
-    const outcome: ReplayOutcome = { verify: undefined, result: undefined, roles: undefined, digests };
+    const outcome: ReplayOutcome = {
+      verify: undefined,
+      result: undefined,
+      roles: undefined,
+      reached: undefined,
+      digests,
+    };
     try {
       this.prepare(record);
       RecordMgr.initialize();
       // the replay writes its outcome into the record it is given: the upload stays as it came
       const copy = structuredClone(record) as UploadedRecord & { verify?: number; result?: unknown; roles?: unknown };
+      // the replay clears both flags first: only the replayed room's own hand-in sets them again
+      delete copy.isOver;
+      delete copy.isMax;
       RecordMgr.verify(copy, (step, digest) => {
         if (!digests.has(step)) digests.set(step, digest);
       });
       outcome.verify = copy.verify;
       outcome.result = copy.result;
       outcome.roles = copy.roles;
+      outcome.reached = copy.isOver ? 'over' : copy.isMax ? 'max' : undefined;
     } catch (e) {
       outcome.error = `the replay failed: ${e instanceof Error ? e.message : String(e)}`;
     }
@@ -51,8 +64,30 @@ export class VerifyService {
     const o = this.replay(record);
     if (o.error) return o.error;
     if (o.verify === undefined) return 'the replayed record holds no battle end';
-    return o.verify === 1 ? undefined : 'the replayed battle ends otherwise';
+    if (o.verify !== 1) return 'the replayed battle ends otherwise';
+    return unreachedEnd(record, o);
   }
+}
+
+/**
+ * The client's verdict compares only what a room handed in with what the record stores, so it passes an end that no
+ * replayed room reached (one naming another entity, or storing no roles). A record earns its key only when the one
+ * room it creates is the one its end names, and the replayed room handed in that very end with the stored roles.
+ */
+export function unreachedEnd(record: UploadedRecord, o: ReplayOutcome): string | undefined {
+  const frames = Array.isArray(record.frames) ? record.frames : [];
+  const closing = frames.find((f) => Array.isArray(f) && (f.at(-1) === BATTLE_OVER || f.at(-1) === TIME_LIMIT));
+  if (!closing) return 'the replayed record holds no battle end';
+  const rooms = frames.filter((f) => Array.isArray(f) && createsRoom(f)).map((f) => f[2]);
+  if (rooms.length !== 1 || closing[0] !== rooms[0]) return 'the battle end names no room of the record';
+  const over = closing.at(-1) === BATTLE_OVER;
+  if (over ? o.reached !== 'over' || o.result !== closing[1] : o.reached !== 'max')
+    return 'the replayed room did not reach the recorded end';
+  const stored = closing[over ? 2 : 1];
+  const replayed = Array.isArray(o.roles) ? o.roles : [];
+  if (!Array.isArray(stored) || stored.length !== replayed.length)
+    return "the recorded roles are not the replayed room's";
+  return undefined;
 }
 
 /** The battle fixtures' table files under a fixtures folder, rows of later files after earlier ones. */
@@ -130,7 +165,7 @@ export function roadTables(roadDir: string): Tables {
 export function recordRoomIds(record: UploadedRecord): number[] {
   const ids = new Set<number>();
   for (const f of Array.isArray(record.frames) ? record.frames : []) {
-    if (!Array.isArray(f) || f.at(-1) !== 1 || !Array.isArray(f[3])) continue;
+    if (!Array.isArray(f) || !createsRoom(f)) continue;
     for (const pair of f[3] as unknown[]) {
       if (Array.isArray(pair) && pair[0] === 'roomId' && typeof pair[1] === 'number') ids.add(pair[1]);
     }

@@ -15,7 +15,9 @@ export { GameSession, type RequestHandler, type SessionOptions } from './GameSes
 export { type PlayerEvent, type PlayerOptions, type PlayerRecord, PlayerService } from './PlayerService';
 export {
   checkRecord,
+  MAX_UPLOAD_BYTES,
   RecordVerifier,
+  tooLarge,
   type UploadedRecord,
   unpackRecordText,
   type VerifiedUpload,

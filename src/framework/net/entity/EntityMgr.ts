@@ -13,6 +13,13 @@ function qualifiedName(cls: unknown): string {
   return c.__className ?? c.name ?? String(cls);
 }
 
+/**
+ * The least entity id the wire carries (a signed 48-bit integer). Servers give positive ids, so a room counts the
+ * ids of the units it makes itself up from here: the same ids on every peer, whatever its channel made before,
+ * and none of them ever a server's.
+ */
+export const ROOM_UNIT_EID_BASE = -(2 ** 47);
+
 /** The entities of one channel, by entity id and by schema class name. */
 export class EntityMgr extends HashObject {
   readonly channel: number;
@@ -109,8 +116,14 @@ export class EntityMgr extends HashObject {
 
   /** The next id above the counter that no entity holds. */
   newClientEID(): number {
-    do this.clientEID++;
-    while (this.entities.has(this.clientEID));
+    this.clientEID = this.freeEidAfter(this.clientEID);
     return this.clientEID;
+  }
+
+  /** The first id above the given one that no entity holds. */
+  freeEidAfter(eid: number): number {
+    let id = eid + 1;
+    while (this.entities.has(id)) id++;
+    return id;
   }
 }

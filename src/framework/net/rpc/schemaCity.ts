@@ -92,10 +92,11 @@ const agentProps: readonly (readonly [string, string, unknown])[] = [
   ['wingFasId', 'int', 0],
   ['haloId', 'int', 0],
   ['fruitId', 'int', 0],
-  ['viewer', 'int8', 0],
 ];
 
 export const cityPropList: readonly PropEntry[] = [
   ...props(15600, 'MainCity', townProps),
-  ...props(15610, 'RCityAgent', agentProps),
+  ...props(15610, 'RCityAgent', [...agentProps, ['viewer', 'int8', 0]]),
+  // properties are found by exact class name, so the base figure lists its own under ids of its own
+  ...props(15640, 'CityAgent', agentProps),
 ];

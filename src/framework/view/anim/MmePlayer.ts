@@ -85,7 +85,14 @@ export abstract class MmePlayer extends DSprite {
   protected sheetUrls: [string, string][] = [];
   private _loadedEvent: MmeEvent | null = null;
   private _endEvent: MmeEvent | null = null;
-  private _loadedCall = 0;
+
+  /**
+   * Players whose "loaded" waits for the next pass, in the order their loads ended, with the failure mark. One
+   * deferred call serves them all: with a timer each, a slow page could draw a frame between two of them, and
+   * characters whose art arrived in the same load would start stepping a frame apart.
+   */
+  private static readonly loadedQueue = new Map<MmePlayer, boolean>();
+  private static loadedPass = 0;
 
   constructor() {
     super();
@@ -180,16 +187,33 @@ export abstract class MmePlayer extends DSprite {
     this.dispatchLoaded(false);
   }
 
-  /** "loaded" reaches listeners after the call that completed the load has returned. */
+  /** "loaded" reaches listeners after the call that completed the load has returned, in the next shared pass. */
   private dispatchLoaded(fail: boolean): void {
-    Functor.cancel(this._loadedCall);
-    this._loadedCall = Functor.delay(() => {
-      this._loadedCall = 0;
-      if (this.listenerCount(MmeEvent.LOADED) === 0) return;
-      const e = (this._loadedEvent ??= new MmeEvent(MmeEvent.LOADED));
+    const queue = MmePlayer.loadedQueue;
+    // a later end of the same load replaces the earlier one, at its own place in the order
+    queue.delete(this);
+    queue.set(this, fail);
+    if (MmePlayer.loadedPass === 0) MmePlayer.loadedPass = Functor.delay(MmePlayer.runLoadedPass, 0);
+  }
+
+  private static runLoadedPass(): void {
+    MmePlayer.loadedPass = 0;
+    const queue = MmePlayer.loadedQueue;
+    // loads that a listener ends wait for the next pass
+    for (const p of [...queue.keys()]) {
+      const fail = queue.get(p);
+      // cleared by a listener of an earlier one
+      if (fail === undefined) continue;
+      queue.delete(p);
+      if (p.listenerCount(MmeEvent.LOADED) === 0) continue;
+      const e = (p._loadedEvent ??= new MmeEvent(MmeEvent.LOADED));
       e.fail = fail;
-      this.emit(MmeEvent.LOADED, e);
-    }, 0);
+      try {
+        p.emit(MmeEvent.LOADED, e);
+      } catch (err) {
+        Functor.reportError('"loaded" listener failed', err);
+      }
+    }
   }
 
   /** Looks up an action record; a missing one is logged and gives undefined. */
@@ -326,8 +350,7 @@ export abstract class MmePlayer extends DSprite {
   }
 
   clear(): void {
-    Functor.cancel(this._loadedCall);
-    this._loadedCall = 0;
+    MmePlayer.loadedQueue.delete(this);
     for (let i = 0; i < this._layerBitmaps.length; i++) {
       const bmp = this._layerBitmaps[i];
       if (!bmp) continue;

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { testClock } from '../../../../test/setup';
+import { setClock } from '../../../platform/clock/Clock';
 import { Image } from '../../../platform/kit/Image';
 import { EventCenter } from '../../net/bus/EventCenter';
 import { key, MemoryFiles, sampleMme, settle, startFrames } from './animTestKit';
@@ -170,6 +172,40 @@ describe('parts', () => {
       [false],
       -120,
     ]);
+  });
+
+  it('starts characters whose art arrived in the same load on the same frame, even with a frame between two timer tasks', async () => {
+    // a browser may draw a frame between any two timer tasks (a slow page does); the tasks run here one at a time
+    const tasks = new Map<number, () => void>();
+    let nextId = 1;
+    setClock({
+      now: () => testClock.now(),
+      wall: () => testClock.wall(),
+      setTimeout: (fn) => {
+        tasks.set(nextId, fn);
+        return nextId++;
+      },
+      clearTimeout: (id) => void tasks.delete(id),
+    });
+    try {
+      const release = files.hold(`${BODY}hero.json`);
+      const players = [hero(), hero(), hero()];
+      for (const p of players) p.playAction('idle', 3, 1, true);
+      release();
+      for (let round = 0; round < 20; round++) {
+        await new Promise<void>((r) => setImmediate(r));
+        const [id, task] = tasks.entries().next().value ?? [];
+        if (id !== undefined) {
+          tasks.delete(id);
+          task!();
+        }
+        for (const p of players) p.manualEnterFrame();
+      }
+      expect(players.map((p) => [p.isLoaded, p.curFrame])).toEqual(players.map(() => [true, players[0]!.curFrame]));
+      expect(players[0]!.curFrame).toBeGreaterThan(1);
+    } finally {
+      setClock(testClock);
+    }
   });
 
   it('passes the end of the body action on, and a destroyed player comes back from the pool empty', async () => {

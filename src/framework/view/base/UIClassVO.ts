@@ -17,4 +17,10 @@ export class UIClassVO extends HashObject {
   view: BaseUI | null = null;
   /** Parameters of the last open. */
   params: Record<string, unknown> | null = null;
+  /** Loads the window's code on demand (a chunk of its own) and answers its class; null once it is in. */
+  loader: (() => Promise<unknown>) | null = null;
+  /** The load under way, shared by every caller. */
+  loading: Promise<boolean> | null = null;
+  /** The open asked for while the code was on its way: done when it arrives, unless closed before. */
+  pendingOpen: { params: unknown; closeList: readonly string[] | null | undefined } | null = null;
 }

@@ -436,3 +436,85 @@ describe('a window that is not built', () => {
     }
   });
 });
+
+describe('windows whose code arrives on demand', () => {
+  const waits: string[] = [];
+  let arrive: (cls: unknown) => void;
+  let fail: (e: Error) => void;
+  let loads = 0;
+
+  beforeEach(() => {
+    waits.length = 0;
+    loads = 0;
+    registerClass('login.Login', {
+      showSmallLoading: () => waits.push('show'),
+      hideSmallLoading: () => waits.push('hide'),
+    });
+    UI.registerLazyUI(
+      'Lazy',
+      () =>
+        new Promise((resolve, reject) => {
+          loads++;
+          arrive = resolve;
+          fail = reject;
+        }),
+    );
+  });
+  afterEach(() => unregisterClass('login.Login'));
+
+  /** Lets the resolved loads run their continuations. */
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+
+  it('opens an asked window when its code arrives, with its parameters, and at once from then on', async () => {
+    expect(UI.open('Lazy', { page: 2 })).toBeNull();
+    expect(UI.open('Lazy', { page: 3 })).toBeNull();
+    expect(loads).toBe(1);
+    expect(UI.isOpen('Lazy')).toBe(false);
+    arrive(win());
+    await settle();
+    expect(UI.getUI('Lazy')?.vo?.params).toEqual({ page: 3 });
+    expect(waits, 'arrived before the wait indicator was due').toEqual([]);
+    UI.close('Lazy', true);
+    const again = UI.open('Lazy');
+    expect(again, 'the synchronous open once the code is in').toBe(UI.getUI('Lazy'));
+    expect(UI.isLoaded('Lazy')).toBe(true);
+  });
+
+  it('shows the wait indicator after 200 ms of waiting and hides it when the code arrives', async () => {
+    UI.open('Lazy');
+    runFor(UI.LOAD_WAIT_MS - 20);
+    expect(waits).toEqual([]);
+    runFor(40);
+    expect(waits).toEqual(['show']);
+    arrive(win());
+    await settle();
+    expect(waits).toEqual(['show', 'hide']);
+    expect(UI.isOpen('Lazy')).toBe(true);
+  });
+
+  it('does not open a window closed before its code arrived', async () => {
+    UI.open('Lazy');
+    UI.close('Lazy');
+    arrive(win());
+    await settle();
+    expect(UI.isOpen('Lazy')).toBe(false);
+    expect(UI.isLoaded('Lazy')).toBe(true);
+  });
+
+  it('logs a load that fails, opens nothing and tries again on the next open', async () => {
+    const errors = vi.spyOn(GameLog, 'error').mockImplementation(() => {});
+    UI.open('Lazy');
+    fail(new Error('offline'));
+    await settle();
+    expect(UI.isOpen('Lazy')).toBe(false);
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual(['UI Lazy: its code could not be loaded']);
+    UI.open('Lazy');
+    expect(loads).toBe(2);
+    arrive(win());
+    await settle();
+    expect(UI.isOpen('Lazy')).toBe(true);
+    errors.mockRestore();
+  });
+});

@@ -7,6 +7,7 @@ import { Rect } from '../../../platform/kit/Rect';
 import type { SkinFactory } from '../../../platform/kit/Skin';
 import { App, AppEvent } from '../../net/bus/App';
 import { GameLog } from '../../net/GameLog';
+import { loginSequence } from '../../net/service/loginHooks';
 import { CallLater } from '../../net/time/CallLater';
 import { Functor } from '../../net/time/Functor';
 import type { BaseUI } from '../base/BaseUI';
@@ -128,6 +129,77 @@ export class UI {
     UI._uiMap.set(name, vo);
   }
 
+  /**
+   * Registers a window whose code arrives on demand: `load` imports it and answers its class. Opening it before
+   * then opens it when it arrives; once it is in, opening is synchronous as for any window.
+   */
+  static registerLazyUI(name: string, load: () => Promise<unknown>, skin?: string | SkinFactory | null): void {
+    if (!name) {
+      GameLog.warning('registerUI 时 className 为空');
+      return;
+    }
+    const vo = new UIClassVO();
+    vo.className = name;
+    vo.loader = load;
+    vo.skinName = skin ?? null;
+    vo.mutexType = UI._uiMap.get(name)?.mutexType ?? 0;
+    UI._uiMap.set(name, vo);
+  }
+
+  /** Whether the window's code is in, so that `open` makes it at once. */
+  static isLoaded(name: string): boolean {
+    return !!UI._uiMap.get(name)?.clazz;
+  }
+
+  /** Brings in a window's code; true once its class is there (at once for a window that is in). */
+  static load(name: string): Promise<boolean> {
+    const vo = UI._uiMap.get(name);
+    if (!vo) return Promise.resolve(false);
+    if (vo.clazz) return Promise.resolve(true);
+    const loader = vo.loader;
+    if (!loader) return Promise.resolve(false);
+    vo.loading ??= loader().then(
+      (cls) => {
+        if (typeof cls !== 'function') {
+          GameLog.error(`UI ${name}: its code arrived without its class`);
+          vo.loading = null;
+          return false;
+        }
+        vo.clazz = cls as UIFactory;
+        vo.loader = null;
+        return true;
+      },
+      (e: unknown) => {
+        // a failed fetch may succeed on the next open
+        GameLog.error(`UI ${name}: its code could not be loaded`, e);
+        vo.loading = null;
+        return false;
+      },
+    );
+    return vo.loading;
+  }
+
+  /** The open of a window whose code is on its way: the wait indicator after a short while, the open on arrival. */
+  private static openWhenLoaded(vo: UIClassVO, params: unknown, closeList: readonly string[] | null | undefined) {
+    const pending = { params, closeList };
+    vo.pendingOpen = pending;
+    let waiting = false;
+    const timer = Functor.delay(() => {
+      waiting = true;
+      loginSequence()?.showSmallLoading();
+    }, UI.LOAD_WAIT_MS);
+    void UI.load(vo.className).then((ok) => {
+      Functor.cancel(timer);
+      if (waiting) loginSequence()?.hideSmallLoading();
+      if (vo.pendingOpen !== pending) return;
+      vo.pendingOpen = null;
+      if (ok) UI.open(vo.className, pending.params, pending.closeList);
+    });
+  }
+
+  /** How long an open waits for a window's code before it shows the wait indicator. */
+  static readonly LOAD_WAIT_MS = 200;
+
   static registerMutex(name: string, group: number): void {
     if (!name) {
       GameLog.warning('registerMutex 时 className 为空');
@@ -175,6 +247,10 @@ export class UI {
     if (!vo) {
       GameLog.warning(`UI 未注册： ${name}`);
       NotBuilt.say(`window ${name}`);
+      return null;
+    }
+    if (!vo.clazz && vo.loader) {
+      UI.openWhenLoaded(vo, params, closeList);
       return null;
     }
     let view = vo.view;
@@ -268,6 +344,9 @@ export class UI {
   // ---- closing
 
   static close(name: string | null | undefined, immediate = false): void {
+    // a window closed before its code arrived is not opened when it does
+    const vo = name ? UI._uiMap.get(name) : undefined;
+    if (vo) vo.pendingOpen = null;
     const w = name ? UI._openedMap.get(name) : undefined;
     if (!w) {
       GameLog.debug(name, '未打开');

@@ -20,7 +20,7 @@ describe('Agent', () => {
     a.x = 40;
     a.y = 300;
     a.openScene(room.eid);
-    expect(room.sprites).toEqual([a]);
+    expect(room.spriteList).toEqual([a]);
     expect(a.canbeHit).toBe(false);
     a.closeScene(12345);
     expect(a.scene).toBe(room);

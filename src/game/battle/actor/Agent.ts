@@ -33,8 +33,7 @@ export class Agent extends Sprite {
 
   /** A scene the world does not hold is ignored. */
   closeScene(sceneEid: number): void {
-    const scene = this.world.getScene(sceneEid) as { leaveMap?(): void } | null;
-    scene?.leaveMap?.();
+    this.world.getScene(sceneEid)?.leaveMap();
   }
 
   override onEnteredScene(): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
-import { StateDigest } from '../room/StateDigest';
+import { placeByEid, StateDigest } from '../room/StateDigest';
 import { loadBattleTables, makeHero, TestRoom } from './actorTestKit';
 import { FLAG_INSTANT_KILL, type Role } from './Role';
 import { type RoleBuff, RoleComponents } from './roleComponents';
@@ -184,12 +184,12 @@ describe('fighting unit', () => {
 
   it("adds its state to the room's step digest", () => {
     const r = hero(300);
-    const before = new StateDigest();
+    const before = new StateDigest(placeByEid([r]));
     r.digest(before);
-    const again = new StateDigest();
+    const again = new StateDigest(placeByEid([r]));
     r.digest(again);
     r.updatePos(r.ox + 0.000001, r.oy, r.oz, r.right);
-    const moved = new StateDigest();
+    const moved = new StateDigest(placeByEid([r]));
     r.digest(moved);
     expect(again.value).toBe(before.value);
     expect(moved.value).not.toBe(before.value);

@@ -477,8 +477,13 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     }
     if (!wasDead && (d !== 0 || absorbed !== 0)) {
       const delta = Fixed.sub(after, before);
-      const info = r.caster?.agentInfo as { onBuffEffect?(...a: unknown[]): void } | null | undefined;
+      const info = r.caster?.agentInfo as
+        | { onBuffEffect?(...a: unknown[]): void; lastDamage?: number }
+        | null
+        | undefined;
       info?.onBuffEffect?.(r.caster, this, flags, delta, absorbed);
+      // the killing hit's damage: the won battle's digit task events read it
+      if (diedNow && info) info.lastDamage = Fixed.sub(absorbed, delta);
       if (r.caster?.prid !== this.prid) {
         (this.agentInfo as { onBuffEffect?(...a: unknown[]): void } | null)?.onBuffEffect?.(
           r.caster,

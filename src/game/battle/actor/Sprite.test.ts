@@ -107,11 +107,11 @@ describe('Sprite in a scene', () => {
       true,
     ]);
     expect([s.bornx, s.borny]).toEqual([12, 31]);
-    expect(room.sprites).toEqual([s]);
+    expect(room.spriteList).toEqual([s]);
     s.enterScene(room.eid, 0, 0, false);
     expect(s.x).toBe(12);
     s.leaveScene();
-    expect(room.sprites).toEqual([]);
+    expect(room.spriteList).toEqual([]);
     expect(s.$isRemoved).toBe(true);
     expect(room.look.named('look.destroy')).toHaveLength(1);
     s.leaveScene();

@@ -1,56 +1,52 @@
-import { Fixed } from '../../../framework/net/num/Fixed';
 import { Random } from '../../../framework/net/num/Random';
 import { Data } from '../../shell/data/Data';
 import { registerFormula } from '../formulaRegistration';
-import { RecordingPresentation } from '../room/RecordingPresenter';
+import { BattleStep } from '../room/BattleStep';
+import { type RecordingPresentation, RecordingPresenter } from '../room/RecordingPresenter';
+import { RoomStatus } from '../room/RoomStep';
+import type { IRoomAgentUnit, Road, ShotRecord } from '../room/roomSeams';
+import { STEP_MS } from '../room/SceneStep';
 import type { ActorEntity, ActorWorld } from './ActorEntity';
-import type { ActorScene, SceneAgent, SceneSprite } from './ActorScene';
+import type { ActorScene, SceneAgent } from './ActorScene';
 
 export { type LookCall, RecordingPresentation } from '../room/RecordingPresenter';
 
 import { Role } from './Role';
-import type { Sprite } from './Sprite';
 
-interface Later {
-  id: number;
-  owner: unknown;
-  /** Steps left, or milliseconds of step time for a timed call. */
-  left: number;
-  timed: boolean;
-  callback: (...args: any[]) => void;
-  args: unknown[];
-}
+/** The road of a room whose test places no map: wide enough that no unit of the tests reaches an edge. */
+const OPEN_FIELD = { left: 0, right: 100_000, top: 0, bottom: 100_000 };
 
 /**
- * A small room for the actors in Node: seeded generator, delayed calls counted in steps, sprites stepped in
- * ascending entity id (the half-second call on every 30th step first), and the recording presentation.
+ * The actors' room in Node: a real headless battle step (seeded, playing, with the recording presenter) that is
+ * also the world of the units made in it. Tests set only its `kind` (through `setKind`) and what they place in it.
  */
-export class TestRoom implements ActorScene, ActorWorld {
-  readonly eid: number;
-  readonly roomsn = 1;
-  stepTotal = 0;
-  readonly seedr: Random;
-  readonly isBattle = true;
-  readonly isLockStep = false;
-  pauseTime = false;
-  player: SceneAgent | null = null;
-  master: unknown = null;
-  master_monster: unknown = null;
-  cdirty = false;
+export class TestRoom extends BattleStep implements ActorWorld {
+  declare seedr: Random;
   localRid: number | null = null;
   hudTarget: unknown = null;
-  readonly look: RecordingPresentation;
-  readonly sprites: Sprite[] = [];
-  readonly deaths: number[] = [];
-  private readonly agents = new Map<number, SceneAgent>();
-  private later: Later[] = [];
-  private nextCallId = 1;
+  readonly presenterRec: RecordingPresenter;
   private nextEid = 1;
 
   constructor(seed = 1, eid = 9000) {
-    this.eid = eid;
+    const clock = { t: 0 };
+    const presenter = new RecordingPresenter(false, () => this.stepTotal);
+    super(presenter, { now: () => clock.t, defer: () => 0, cancel: () => {} });
+    this.presenterRec = presenter;
+    this.roomEid = eid;
+    this.roomsn = 1;
+    this.seed = seed;
     this.seedr = new Random(seed);
-    this.look = new RecordingPresentation(() => this.stepTotal);
+    this.setRoad(OPEN_FIELD);
+    this.setStatus(RoomStatus.PLAYING);
+  }
+
+  override get look(): RecordingPresentation {
+    return this.presenterRec.look;
+  }
+
+  /** The ids of the roles whose death the room handled, in order. */
+  get deaths(): number[] {
+    return [...this.deads];
   }
 
   newEid(): number {
@@ -62,76 +58,23 @@ export class TestRoom implements ActorScene, ActorWorld {
   removeEntity(entity: ActorEntity): void {
     entity.remove();
   }
+  /** An agent the room knows by role id without it standing in the room. */
   addAgent(agent: SceneAgent): void {
-    this.agents.set(agent.rid, agent);
+    this.agentRids.set(agent.rid, agent as IRoomAgentUnit);
   }
-  addSprite(sprite: SceneSprite): boolean {
-    const s = sprite as Sprite;
-    if (this.sprites.some((o) => o.$eid === s.$eid)) return false;
-    this.sprites.push(s);
-    this.sprites.sort((a, b) => a.$eid - b.$eid);
-    return true;
-  }
-  removeSprite(sprite: SceneSprite): boolean {
-    const i = this.sprites.indexOf(sprite as Sprite);
-    if (i < 0) return false;
-    this.sprites.splice(i, 1);
-    return true;
-  }
-  getAgent(rid: number): SceneAgent | null {
-    return this.agents.get(rid) ?? null;
-  }
-  getAgentInfo(): unknown {
-    return null;
-  }
-  getRoleByEid(eid: number): SceneSprite | null {
-    return this.sprites.find((s) => s.$eid === eid) ?? null;
-  }
-  addCallLater(
-    callback: (...args: any[]) => void,
-    owner: unknown,
-    delay: number,
-    timed = false,
-    _dropOnStop = false,
-    ...args: unknown[]
-  ): number {
-    const id = this.nextCallId++;
-    this.later.push({ id, owner, left: timed ? Fixed.millisecond(delay) : delay, timed, callback, args });
-    return id;
-  }
-  removeCallLater(owner: unknown): void {
-    this.later = this.later.filter((l) => l.owner !== owner);
-  }
-  removeCallLaterIdx(id: number): void {
-    this.later = this.later.filter((l) => l.id !== id);
-  }
-  addGuise(): void {}
-  onRoleDead(role: SceneSprite): void {
-    if (!this.deaths.includes(role.$eid)) this.deaths.push(role.$eid);
-  }
-  clearTrap(): void {}
-  clearRoleBullet(): void {}
-  playCameraEffect(role: SceneSprite, effectId: number, skillId: number): void {
-    this.look.playCameraEffect(role, effectId, skillId);
-  }
-  stopSkillCamera(role: SceneSprite, skillId: number): void {
-    this.look.stopSkillCamera(role, skillId);
+
+  /** The walkable road (the map's bounds in play). */
+  setRoad(road: Road): this {
+    this.roadLeft = road.left;
+    this.roadRight = road.right;
+    this.roadTop = road.top;
+    this.roadBottom = road.bottom;
+    return this;
   }
 
   /** One logic step of 17 ms. */
   step(): void {
-    this.stepTotal += 1;
-    const due: Later[] = [];
-    for (const l of this.later) {
-      l.left -= l.timed ? 17 : 1;
-      if (l.left <= 0) due.push(l);
-    }
-    this.later = this.later.filter((l) => l.left > 0);
-    for (const l of due) l.callback.apply(l.owner, l.args);
-    for (const s of [...this.sprites]) {
-      if (this.stepTotal % 30 === 0) s.onHalfSecond(500);
-      s.onEnterFrame(17);
-    }
+    this.onEnterFrame(false, STEP_MS);
   }
 }
 
@@ -139,6 +82,8 @@ export class TestRoom implements ActorScene, ActorWorld {
 export function loadBattleTables(tables: Record<string, unknown>): void {
   registerFormula();
   const datas = structuredClone(tables);
+  // the fixtures' bullet triggers as bare rows, so the room makes their creation records
+  if (!datas.BulletTrigData) datas.BulletTrigData = BARE_BULLET_TRIGS.map((id) => ({ id }));
   // the combat tables the rules read through the protected accessors, kept plain here
   const special: Record<string, Record<string, unknown>> = {};
   for (const name of PROTECTED) {
@@ -147,7 +92,9 @@ export function loadBattleTables(tables: Record<string, unknown>): void {
   }
   Data.init({ datas, special, getyihuo: (v: unknown) => v });
 }
-const PROTECTED = ['HeroData', 'SkillData'];
+const PROTECTED = ['HeroData', 'SkillData', 'BulletTrigData'];
+/** The trigger ids the battle, buff and unit fixtures' skills, buffs and pet kills fire. */
+const BARE_BULLET_TRIGS = [5001, 6001, 88];
 
 /** Where a test makes its units: the test room, or a world beside a real room. */
 export interface UnitMaker {
@@ -160,4 +107,29 @@ export function makeHero(room: TestRoom | UnitMaker, heroId = 1001): Role {
   const role = new Role(room.newEid(), room instanceof TestRoom ? room : room.world);
   role.heroId = heroId;
   return role.add();
+}
+
+/** What a room is asked to make, noted before its own spawner makes it. */
+export interface NotedShots {
+  /** Creation records asked for: caster, anchor, trigger, delay, skill, level, and the record made (or none). */
+  readonly records: { step: number; args: unknown[]; made: ShotRecord | null }[];
+  /** Bullets asked for: the step, the caster, the record and its values then (a pooled record is reused). */
+  readonly bullets: { step: number; caster: unknown; record: ShotRecord; seen: ShotRecord }[];
+}
+
+export function noteShots(room: BattleStep): NotedShots {
+  const noted: NotedShots = { records: [], bullets: [] };
+  const spawner = room.spawner;
+  const record = spawner.bulletRecord.bind(spawner);
+  const bullet = spawner.bullet.bind(spawner);
+  spawner.bulletRecord = (...args) => {
+    const made = record(...args);
+    noted.records.push({ step: room.stepTotal, args, made });
+    return made;
+  };
+  spawner.bullet = (caster, rec) => {
+    noted.bullets.push({ step: room.stepTotal, caster, record: rec, seen: { ...rec } });
+    return bullet(caster, rec);
+  };
+  return noted;
 }

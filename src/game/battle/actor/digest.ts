@@ -15,15 +15,18 @@ export function bits(x: number): string {
  * and mana, held states with their counts and the acting one's sub-action and frame, hit-stop, and the timed and pending warnings.
  */
 export function roleDigest(role: Role): string {
-  return `${role.$eid} ${role.right ? 'R' : 'L'} ${roleNums(role).map(bits).join(' ')} ${roleText(role)}`;
+  return `${role.$eid} ${role.right ? 'R' : 'L'} ${roleNums(role).map(bits).join(' ')} ${roleText(role, sameEid)}`;
 }
 
-/** The same state fed into the step digest: the numbers as they are, the rest as its text. */
+/** The same state fed into the step digest: the numbers as they are, the rest as its text, units by their place. */
 export function digestRole(role: Role, d: StateDigest): void {
-  d.num(role.$eid).bool(role.right);
+  d.eid(role.$eid).bool(role.right);
   for (const x of roleNums(role)) d.num(x);
-  d.str(roleText(role));
+  d.str(roleText(role, d.place));
 }
+
+/** The text lines of one process's runs keep the ids: both runs made the same ones. */
+const sameEid = (eid: number) => eid;
 
 function roleNums(role: Role): number[] {
   return [
@@ -45,7 +48,7 @@ function roleNums(role: Role): number[] {
   ];
 }
 
-function roleText(role: Role): string {
+function roleText(role: Role, place: (eid: number) => number): string {
   const st = role.state;
   const held = st ? [...st.states.values()].sort((a, b) => a.state - b.state).map((s) => `${s.state}x${s.count}`) : [];
   const acting = st?.actionState;
@@ -61,7 +64,7 @@ function roleText(role: Role): string {
         .filter((w) => !!w.cfg?.time || w.delay > 0)
         .map((w) => `${w.warnId}:${w.delay}:${bits(w.time)}`)
     : [];
-  const buffs = role.buff?.digestText?.(bits) ?? '';
-  const ai = role.ai?.digestText?.(bits);
+  const buffs = role.buff?.digestText?.(bits, place) ?? '';
+  const ai = role.ai?.digestText?.(bits, place);
   return `[${held.join(',')}] ${act} {${warns.join(',')}} ${buffs} ${sideDigest(role, bits)} ${role.isDead ? 'dead' : ''}${ai ? ` ${ai}` : ''}`;
 }

@@ -50,8 +50,8 @@ export interface RoleBuff extends ActorCom {
   /** The role takes the room's halos that match it (entered, back to life) or leaves those it holds (dying). */
   receiveHalos?(): void;
   leaveHalos?(): void;
-  /** The component's part of the step digest, numbers written by `bits`. */
-  digestText?(bits: (x: number) => string): string;
+  /** The component's part of the step digest, numbers written by `bits`, other units named by `place`. */
+  digestText?(bits: (x: number) => string, place: (eid: number) => number): string;
 }
 
 /** The AI component as the role calls it (the AI Parts fill it). */
@@ -65,13 +65,15 @@ export interface RoleAI extends ActorCom {
   trigProp?(name: string): void;
   onNextRound?(): void;
   onStateFree?(id: number): void;
+  /** The owner's skill was broken off. */
+  onSkillInterrupt?(): void;
   stop?(): void;
   beHurt?(caster: unknown, refused: boolean): void;
   changeTarget?(target: unknown): void;
   clearAll?(): void;
   target?: unknown;
-  /** The component's part of the step digest, numbers written by `bits`. */
-  digestText?(bits: (x: number) => string): string;
+  /** The component's part of the step digest, numbers written by `bits`, other units named by `place`. */
+  digestText?(bits: (x: number) => string, place: (eid: number) => number): string;
 }
 
 export type ComponentFactory<T> = (owner: Role) => T;

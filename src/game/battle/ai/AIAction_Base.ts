@@ -1,8 +1,8 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import type { ActorScene } from '../actor/ActorScene';
 import type { Role } from '../actor/Role';
 import type { AIActionEntry } from './aiRows';
-import { type AIRoom, aiRoom } from './aiSeams';
 import type { AISkillSlot, BaseAI } from './BaseAI';
 
 const IDLE = 112;
@@ -22,8 +22,8 @@ export class AIAction_Base {
   isEnd = false;
   skillInfo: AISkillSlot | null = null;
 
-  get scene(): AIRoom | null {
-    return aiRoom(this.owner);
+  get scene(): ActorScene | null {
+    return this.owner?.scene ?? null;
   }
 
   /** The entry's parameter i as a number; absent is 0. */

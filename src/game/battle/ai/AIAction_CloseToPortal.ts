@@ -11,10 +11,10 @@ export class AIAction_CloseToPortal extends AIAction_Moving {
     const o = this.owner;
     const s = this.scene;
     if (!o || !s) return;
-    const inPortal = !!s.checkHitPortal?.(o);
+    const inPortal = !!s.checkHitPortal(o);
     const agent = agentOf(o);
     if (agent?.autoBattle && o.state?.hasState(IDLE) && !inPortal) {
-      if (!this.portal) this.portal = s.findFirstPortal?.() ?? null;
+      if (!this.portal) this.portal = s.findFirstPortal() ?? null;
       const p = this.portal;
       if (p) this.moveTo(MOVE_TO_POINT, { x: p.x, y: p.y }, p, () => o.stopMove(), 0);
     }

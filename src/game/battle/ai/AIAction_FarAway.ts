@@ -1,6 +1,5 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { AIAction_Moving, MOVE_TO_POINT } from './AIAction_Moving';
-import { limitX, limitY, roadOf } from './aiSeams';
 
 /**
  * Keep away from the target: go to a point chosen around it, again and again unless the once flag is set, trying a
@@ -45,8 +44,8 @@ export class AIAction_FarAway extends AIAction_Moving {
     const r1 = this.random();
     const r2 = this.random();
     this.choosePoint(t.x, t.y, r1, r2);
-    this.dx = limitX(s, this.dx);
-    this.dy = limitY(s, this.dy);
+    this.dx = s.limitX(this.dx);
+    this.dy = s.limitY(this.dy);
     this.moveTo(
       MOVE_TO_POINT,
       { x: this.dx, y: this.dy },
@@ -116,7 +115,7 @@ export class AIAction_FarAwayBorder extends AIAction_FarAway {
     const s = this.scene;
     const o = this.owner;
     if (!s || !o) return;
-    const road = roadOf(s);
+    const road = s.road;
     this.rangex = this.num(5);
     this.rangey = this.num(6);
     this.offx = this.num(7);

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
+import { TestRoom } from '../actor/actorTestKit';
+import { RoomStatus } from '../room/RoomStep';
 import { AgentAI, type AgentAIOwner } from './AgentAI';
 import { aiUnit, aiWorld, releaseAIWorld } from './aiTestKit';
 
@@ -39,7 +41,7 @@ describe('the AI kinds', () => {
     ['a fused pet does not tick but fires', 3, true, 101, false, true],
   ])('%s', (_name, battleType, autoBattle, hideAi, ticks, fires) => {
     const room = aiWorld(tables, 1);
-    Object.assign(room, { petTickAI: true });
+    room.setKind({ petTick: 'playing' });
     const pet = aiUnit(room, 2101, 1, 500, 430, 'PetAI');
     Object.assign(pet, { battleType, agent: { autoBattle }, heroCfg: { ...pet.heroCfg, hide: { ai: hideAi } } });
     expect([pet.baseAI.canTickAI, pet.baseAI.canTrig]).toEqual([ticks, fires]);
@@ -47,7 +49,8 @@ describe('the AI kinds', () => {
 
   it('a fruit stops ticking and firing once its agent is dead; it keeps ticking during a relay pass', () => {
     const room = aiWorld(tables, 1);
-    Object.assign(room, { fruitTickAI: true, isPlaying: false });
+    room.setKind({ fruitTick: 'playingOrPass' });
+    room.setStatus(RoomStatus.PASS);
     const fruit = aiUnit(room, 2101, 1, 500, 430, 'FruitAI');
     const agent = { isDead: false };
     Object.assign(fruit, { agent });
@@ -76,7 +79,7 @@ describe('the town figure’s movement', () => {
       speedx: 0,
       speedy: 0,
       right: false,
-      scene: { road: { left: 0, right: 1000, top: 300, bottom: 500 } },
+      scene: new TestRoom().setRoad({ left: 0, right: 1000, top: 300, bottom: 500 }),
       updatePos(x, y, _z, right) {
         Object.assign(this, { ox: x, oy: y, right });
       },

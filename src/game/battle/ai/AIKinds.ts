@@ -23,7 +23,7 @@ export class AvatarAI extends BaseAI {
   }
   get canTickPortal(): boolean {
     const o = this.owner;
-    return !this.hasSkillTrig && !!o && !o.isDead && !!this.scene?.canShowPortal?.();
+    return !this.hasSkillTrig && !!o && !o.isDead && !!this.scene?.canShowPortal();
   }
   override tickAI(): void {
     if (this.canTickPortal) {
@@ -65,7 +65,7 @@ interface PetOwner {
 
 export class PetAI extends BaseAI {
   override get canTickAI(): boolean {
-    const s = this.scene as { petTickAI?: boolean } | null;
+    const s = this.scene;
     if (!s?.petTickAI || !this.baseCanTickIgnoringPlay([IDLE, RUN])) return false;
     const pet = this.owner as unknown as PetOwner | null;
     const type = Number(pet?.battleType) || 0;
@@ -81,7 +81,7 @@ export class PetAI extends BaseAI {
 
 export class FruitAI extends BaseAI {
   override get canTickAI(): boolean {
-    const s = this.scene as { fruitTickAI?: boolean } | null;
+    const s = this.scene;
     const a = agentOf(this.owner);
     return !!a && !a.isDead && !!s?.fruitTickAI && this.baseCanTickIgnoringPlay([IDLE, RUN]);
   }

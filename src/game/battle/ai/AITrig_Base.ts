@@ -1,8 +1,9 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import type { ActorScene } from '../actor/ActorScene';
 import type { Role } from '../actor/Role';
 import type { AIEffect, AISubTrigData } from './aiRows';
-import { type AIRoom, agentOf, aiRoom } from './aiSeams';
+import { agentOf } from './aiSeams';
 import type { BaseAI } from './BaseAI';
 import { runTrigEffect } from './trigEffects';
 
@@ -37,8 +38,8 @@ export class AITrig_Base {
   curDropNum = 0;
   undeadBulletPos = new Map<number, Map<number, { x: number; y: number }>>();
 
-  get scene(): AIRoom | null {
-    return aiRoom(this.owner);
+  get scene(): ActorScene | null {
+    return this.owner?.scene ?? null;
   }
 
   /** Condition value i as a number; absent is 0. */

@@ -1,6 +1,5 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { AIAction_Moving, MOVE_TO_POINT } from './AIAction_Moving';
-import { limitX, limitY } from './aiSeams';
 
 /** Patrol around a centre (the born place or where the AI became idle): `vals` [centre mode, speed factor, range]. */
 export class AI_PatrolAction extends AIAction_Moving {
@@ -31,8 +30,8 @@ export class AI_PatrolAction extends AIAction_Moving {
     const s = this.scene;
     if (!s) return;
     this.nextPoint();
-    this.dx = limitX(s, this.dx);
-    this.dy = limitY(s, this.dy);
+    this.dx = s.limitX(this.dx);
+    this.dy = s.limitY(this.dy);
     this.moveTo(MOVE_TO_POINT, { x: this.dx, y: this.dy }, null, () => this.moveToPartolPos(), this.speedRate);
   }
 

@@ -1,6 +1,6 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
-import { type AIRoom, limitX, limitY } from './aiSeams';
+import type { ActorScene } from '../actor/ActorScene';
 
 /** A player figure in the town as its movement reads it (the town's figures fill it). */
 export interface AgentAIOwner {
@@ -11,7 +11,7 @@ export interface AgentAIOwner {
   speedx: number;
   speedy: number;
   right: boolean;
-  readonly scene: unknown;
+  readonly scene: ActorScene | null;
   updatePos(x: number, y: number, z: number, right: boolean): void;
   updateSpdByPos(x1: number, y1: number, x2: number, y2: number, rate?: number): void;
   startMove(type: number, ...params: unknown[]): boolean;
@@ -40,8 +40,8 @@ export class AgentAI {
     return ai;
   }
 
-  private get room(): AIRoom | null {
-    return (this.owner?.scene as AIRoom | null | undefined) ?? null;
+  private get room(): ActorScene | null {
+    return this.owner?.scene ?? null;
   }
 
   onEnterFrame(_stepMs: number): void {
@@ -58,7 +58,7 @@ export class AgentAI {
     const o = this.owner;
     const s = this.room;
     if (!o || !s) return;
-    o.updatePos(limitX(s, Fixed.add(o.ox, o.speedx)), limitY(s, Fixed.add(o.oy, o.speedy)), o.oz, this.facing(o));
+    o.updatePos(s.limitX(Fixed.add(o.ox, o.speedx)), s.limitY(Fixed.add(o.oy, o.speedy)), o.oz, this.facing(o));
   }
 
   moveToPos(x: number, y: number): void {
@@ -83,8 +83,8 @@ export class AgentAI {
       const next = Fixed.add(from, speed);
       return speed > 0 ? Fixed.min(next, dest) : speed < 0 ? Fixed.max(next, dest) : from === dest ? dest : next;
     };
-    const x = limitX(s, toward(o.ox, o.speedx, this.dx));
-    const y = limitY(s, toward(o.oy, o.speedy, this.dy));
+    const x = s.limitX(toward(o.ox, o.speedx, this.dx));
+    const y = s.limitY(toward(o.oy, o.speedy, this.dy));
     o.updatePos(x, y, o.oz, this.facing(o));
   }
 

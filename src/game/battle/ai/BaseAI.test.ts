@@ -27,6 +27,7 @@ describe('choosing the next action entry', () => {
     ['mode 0 takes the last entry whose running total is at most the draw', 0, [1, 1, 2], [0.3], -1, 1],
     ['mode 0 with weights 0 everywhere yields the last entry', 0, [0, 0, 0], [0.5], -1, 2],
     ['mode 1 draws again until the entry differs from the previous', 1, [1, 1], [0.2, 0.3, 0.7], 0, 1],
+    ['mode 1 draws again past an entry of weight 0', 1, [1, 0, 1], [0.2, 0.7], 0, 2],
     ['mode 2 goes round in order', 2, [1, 1, 1], [], 2, 0],
   ])('%s', (_name, mode, weights, draws, previous, expected) => {
     const { room, ai } = unitWith();
@@ -49,6 +50,27 @@ describe('choosing the next action entry', () => {
     const again = scriptDraws(room, [0.9]);
     expect(ai.getNextIndex(1, list[1], 1, 2, list, 0)).toBe(0);
     expect(again.count).toBe(1);
+  });
+
+  it.each([
+    ['the only weighted entry is the previous one (a bare row, no totals)', [{ weight: 0 }, { weight: 10 }]],
+    ['the only weighted entry is the previous one', entries(0, 10)],
+    ['the only weighted entry is the previous one between entries of weight 0', entries(0, 10, 0)],
+    ['every entry weighs 0 and the last was the previous', entries(0, 0)],
+  ])('mode 1 keeps the previous entry after one draw when %s', (_name, list) => {
+    const { room, ai } = unitWith();
+    const draws = scriptDraws(room, [], 0.5);
+    // a redraw that never ends would hang the test: fail instead
+    const scripted = Object.getOwnPropertyDescriptor(room.seedr, 'random')!.get!;
+    Object.defineProperty(room.seedr, 'random', {
+      get: () => {
+        if (draws.count >= 50) throw new Error('mode 1 keeps redrawing');
+        return scripted.call(room.seedr);
+      },
+    });
+    const sum = list.reduce((a, e) => a + (e.weight ?? 0), 0);
+    expect(ai.getNextIndex(undefined, undefined, 1, sum, list, 1)).toBe(1);
+    expect(draws.count).toBe(1);
   });
 
   it('near the target the approach entry is never drawn in mode 0 and is stepped over in mode 2', () => {
@@ -109,6 +131,18 @@ describe('automatic skills', () => {
     expect(draws.count).toBe(3); // the pattern, the first entry (0.7 misses its 0 chance), the second
   });
 
+  it('a skill of a type-2 pattern that is broken off abandons the pattern', () => {
+    const { room, unit, ai } = withPattern(2);
+    const foe = aiUnit(room, 2100, 1, 520, 430);
+    ai.changeTarget(foe);
+    const slot = ai.getAutoUseSkill();
+    expect(slot?.skillId).toBe(110);
+    ai.autoUseSkill(slot!);
+    expect([!!unit.skill?.curSkillInfo, ai.curSubAICfg?.type]).toEqual([true, 2]);
+    (unit.state as unknown as { interrupt(kind: number): void }).interrupt(4);
+    expect([!!unit.skill?.curSkillInfo, ai.curSubAICfg]).toEqual([false, null]);
+  });
+
   it('without a target there is no skill and the pattern in progress is dropped', () => {
     const { room, ai } = withPattern(1);
     ai.changeTarget(aiUnit(room, 2100, 1, 520, 430));
@@ -161,7 +195,7 @@ describe('states and targets', () => {
     expect(ai.canTickAI).toBe(false);
     Object.assign(unit, { agent: { autoBattle: true } });
     expect(ai.canTickAI).toBe(true);
-    Object.assign(room, { canShowPortal: () => true, findFirstPortal: () => ({ x: 900, y: 430 }) });
+    room.openPortal(900, 430);
     ai.tickAI();
     expect([ai.aistate, ai.curAction?.type]).toEqual([3, 99]);
   });

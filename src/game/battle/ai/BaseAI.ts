@@ -1,9 +1,10 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import type { ActorScene } from '../actor/ActorScene';
 import type { Role } from '../actor/Role';
 import type { RoleAI } from '../actor/roleComponents';
-import { getNearestTarget, type ITargetRole } from '../room/roomTargets';
+import type { ITargetRole } from '../room/roomTargets';
 import type { AIAction_Base } from './AIAction_Base';
 import type { AITrig_Base } from './AITrig_Base';
 import {
@@ -14,7 +15,7 @@ import {
   aiRows,
   type SubAIData,
 } from './aiRows';
-import { type AIRoom, agentOf, aiRoom, targetRoom } from './aiSeams';
+import { agentOf } from './aiSeams';
 import { checkTrigInitAct } from './trigActivation';
 
 type ActionCls = new () => AIAction_Base;
@@ -84,8 +85,8 @@ export class BaseAI implements RoleAI {
     this.owner = owner;
   }
 
-  get scene(): AIRoom | null {
-    return aiRoom(this.owner);
+  get scene(): ActorScene | null {
+    return this.owner?.scene ?? null;
   }
 
   /** The base conditions every kind starts from; `idleStates` are the owner states in which it may decide. */
@@ -168,7 +169,7 @@ export class BaseAI implements RoleAI {
     let group = this.trigs.get(groupId);
     if (!group) this.trigs.set(groupId, (group = new Map()));
     group.set(row.id, node);
-    if (node.isAllEffect) this.scene?.addAITrig?.(node);
+    if (node.isAllEffect) this.scene?.addAITrig(node);
     if (node.type === PROP_TRIG) {
       if (!this.attTrigs) this.attTrigs = new Set();
       for (const n of node.watchedProps()) this.attTrigs.add(n);
@@ -228,9 +229,11 @@ export class BaseAI implements RoleAI {
     const s = this.scene;
     if (!o || !s) return null;
     const sight = Number(this.aiCfg?.sight) || 0;
-    if (s.findViewEnemy) return s.findViewEnemy(o, sight, !!this.aiCfg?.priorSign);
-    const tr = targetRoom(s);
-    return tr ? (getNearestTarget(tr, o as unknown as ITargetRole, sight) as unknown as Role | null) : null;
+    return s.targets.findViewEnemy(
+      o as unknown as ITargetRole,
+      sight,
+      !!this.aiCfg?.priorSign,
+    ) as unknown as Role | null;
   }
 
   changeTarget(target: unknown): void {
@@ -359,9 +362,9 @@ export class BaseAI implements RoleAI {
     let index = -1;
     if (mode === 0) index = draw();
     else if (mode === 1) {
-      // with fewer than two drawable entries a redraw can never differ: the first draw stands
+      // only an entry of positive weight can come up on a redraw; with fewer than two the first draw stands
       let count = 0;
-      for (let i = 0; i < entries.length; i++) if (drawable(i)) count++;
+      for (let i = 0; i < entries.length; i++) if (drawable(i) && (Number(entries[i]!.weight) || 0) > 0) count++;
       index = draw();
       if (count >= 2) while (index < 0 || index === previous) index = draw();
     } else if (mode === 2) {
@@ -551,7 +554,7 @@ export class BaseAI implements RoleAI {
       group.delete(node.subId);
       if (group.size === 0) this.trigs.delete(node.trigId);
     }
-    if (node.isAllEffect) this.scene?.removeAITrig?.(node);
+    if (node.isAllEffect) this.scene?.removeAITrig(node);
     node.dispose();
   }
 
@@ -568,7 +571,7 @@ export class BaseAI implements RoleAI {
     this.trigs = new Map();
     this.attTrigs = null;
     for (const t of list) {
-      if (t.isAllEffect) this.scene?.removeAITrig?.(t);
+      if (t.isAllEffect) this.scene?.removeAITrig(t);
       t.dispose();
     }
   }
@@ -595,8 +598,8 @@ export class BaseAI implements RoleAI {
   }
 
   /** The AI's part of the step digest. */
-  digestText(bits: (x: number) => string): string {
+  digestText(bits: (x: number) => string, place: (eid: number) => number): string {
     const a = this.curAction;
-    return `ai:${this.aiId}/${this.aistate}/${this.actionIndex}/${this.target?.$eid ?? 0}/${a ? `${a.type}:${bits(a.time)}:${bits(a.tickTime)}` : '-'}/${this.curSkillIndex}/${this.trigList.map((t) => t.digestText(bits)).join(',')}`;
+    return `ai:${this.aiId}/${this.aistate}/${this.actionIndex}/${place(this.target?.$eid ?? 0)}/${a ? `${a.type}:${bits(a.time)}:${bits(a.tickTime)}` : '-'}/${this.curSkillIndex}/${this.trigList.map((t) => t.digestText(bits)).join(',')}`;
   }
 }

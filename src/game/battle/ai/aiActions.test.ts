@@ -142,9 +142,9 @@ describe('the walk to the portal', () => {
       },
     };
     let inPortal = false;
-    const portals = vi.fn(() => ({ x: 1200, y: 430 }));
     Object.assign(hero, { agent, hold: true });
-    Object.assign(room, { canShowPortal: () => true, findFirstPortal: portals, checkHitPortal: () => inPortal });
+    room.openPortal(1200, 430, () => inPortal);
+    const portals = vi.spyOn(room, 'findFirstPortal');
     const moves = vi.spyOn(hero, 'startMove');
     for (let i = 0; i < 90; i++) room.step();
     expect(hero.baseAI.aistate).toBe(3);

@@ -3,12 +3,13 @@ import { loadBattleTables } from '../actor/actorTestKit';
 import { bits, roleDigest } from '../actor/digest';
 import { Role } from '../actor/Role';
 import { RoleComponents } from '../actor/roleComponents';
-import { AttackAction } from '../combat/AttackAction';
 import { Buff } from '../combat/buff/Buff';
 import { BuffRoom, buffTables } from '../combat/buff/buffTestKit';
 import { Skill } from '../combat/Skill';
+import { RoomStatus } from '../room/RoomStep';
+import type { IRoomUnit, RoomKind } from '../room/roomSeams';
+import type { ITargetRole, ITargetRoom } from '../room/roomTargets';
 import '../combat/SkillAction';
-import type { ISceneTrig } from './aiSeams';
 import type { BaseAI } from './BaseAI';
 import { registerAI } from './index';
 
@@ -21,36 +22,46 @@ export function aiTables(
   return buffTables(withAi, extra);
 }
 
-/** A test room that is playing and under control, with a road, and that reaches scene-wide trigger nodes. */
+/** The AI's room: the real step, playing and under control, on a road, its target lists holding every role. */
 export class AIRoom extends BuffRoom {
-  isControl = true;
-  isPlaying = true;
-  isPass = false;
-  road = { left: 0, right: 1400, top: 300, bottom: 560 };
-  readonly avatarList: Role[] = [];
-  readonly petList: Role[] = [];
-  readonly monsterList: Role[] = [];
-  readonly battNpcList: Role[] = [];
-  readonly bulletList: unknown[] = [];
-  readonly battleCfg = undefined;
-  readonly aiTrigs = new Map<number, ISceneTrig[]>();
+  /** Monsters that stand only in the target lists (a summon count). */
+  readonly monsters: unknown[] = [];
 
-  addAITrig(t: ISceneTrig): void {
-    let list = this.aiTrigs.get(t.type);
-    if (!list) this.aiTrigs.set(t.type, (list = []));
-    list.push(t);
+  protected override targetLists(): ITargetRoom {
+    const lists = super.targetLists();
+    const own = Object.getOwnPropertyDescriptor(lists, 'monsterList')?.get;
+    return Object.defineProperty(lists, 'monsterList', {
+      get: () => [...((own?.() ?? []) as ITargetRole[]), ...(this.monsters as ITargetRole[])],
+    });
   }
-  removeAITrig(t: ISceneTrig): void {
-    const list = this.aiTrigs.get(t.type);
-    const i = list ? list.indexOf(t) : -1;
-    if (list && i >= 0) list.splice(i, 1);
+
+  /**
+   * A portal standing at (x, y) whose hit test answers `inside`, and the round passed, so the room shows its
+   * portals (its own rules answer the AI's portal questions).
+   */
+  openPortal(x: number, y: number, inside: () => boolean = () => false): void {
+    this.addSprite({ $eid: 9901, unitKind: 'portal', x, y, hitTestPoint: () => inside() } as IRoomUnit);
+    this.setStatus(RoomStatus.PASS);
   }
-  trigAI(type: number, ...args: unknown[]): void {
-    for (const t of (this.aiTrigs.get(type) ?? []).slice()) t.trig(...args);
+
+  /** The monsters the room makes, noted by its sprite maker (none is entered). */
+  noteMonsters(): Record<string, unknown>[] {
+    const made: Record<string, unknown>[] = [];
+    this.maker = {
+      createClientSprite: (kind, data) => {
+        if (kind === 'Monster') made.push(data);
+        return null;
+      },
+    };
+    return made;
   }
-  override onRoleDead(role: Parameters<BuffRoom['onRoleDead']>[0]): void {
-    super.onRoleDead(role);
-    this.trigAI(6, role);
+
+  constructor(seed = 1, eid = 9000) {
+    super(seed, eid);
+    this.roadLeft = 0;
+    this.roadRight = 1400;
+    this.roadTop = 300;
+    this.roadBottom = 560;
   }
 }
 
@@ -66,17 +77,22 @@ export class AIUnit extends Role {
 }
 
 /** Loads the tables and registers skills, buffs and the AI; gives a fresh room. */
-export function aiWorld(tables: Record<string, unknown>, seed = 1, extra: Record<string, unknown[]> = {}): AIRoom {
+export function aiWorld(
+  tables: Record<string, unknown>,
+  seed = 1,
+  extra: Record<string, unknown[]> = {},
+  kind: Partial<RoomKind> = {},
+): AIRoom {
   loadBattleTables(aiTables(tables, extra));
   RoleComponents.register('Skill', (o) => new Skill(o));
   RoleComponents.register('Buff', (o) => new Buff(o));
   registerAI();
-  return new AIRoom(seed);
+  const room = new AIRoom(seed);
+  room.setKind(kind);
+  return room;
 }
 
 export function releaseAIWorld(): void {
-  AttackAction.makeBulletRecord = null;
-  Skill.bulletMaker = null;
   for (const n of ['Skill', 'Buff', 'BaseAI', 'AvatarAI', 'MonsterAI', 'PetAI', 'BattNpcAI', 'FruitAI'])
     RoleComponents.unregister(n);
 }
@@ -112,7 +128,10 @@ export function aiUnit(
   return u;
 }
 
-/** What a bullet does in the scripted battle until bullets fly: its hit takes this much from the caster's target. */
+/**
+ * What a bullet does in the scripted battle: the room makes it through its sprite maker, which here lands its hit
+ * at once, taking this much from the caster's target.
+ */
 const HIT_BY_SIDE: Record<number, number> = { 1: 120, 2: 12 };
 
 /** The scripted battle's room and units, set up; `release` puts the registrations back. */
@@ -127,10 +146,15 @@ export interface AIBattle {
 /** A hero with an automatic AI against a melee monster, a ranged monster and a boss, each acting by its AI row. */
 export function setupAIBattle(tables: Record<string, unknown>, seed = 20240601): AIBattle {
   const room = aiWorld(tables, seed);
-  AttackAction.makeBulletRecord = (_caster, trigId, delay, skillId) => ({ delay: delay + 1, trigId, skillId });
-  Skill.bulletMaker = (caster) => {
-    const t = (caster.ai as unknown as BaseAI | null)?.target;
-    if (t && !t.isDead) t.onBuffEffect({ caster, target: t, buffId: 0 }, 0, -(HIT_BY_SIDE[caster.side] ?? 0), 0, 0, 0);
+  room.maker = {
+    createClientSprite(kind, data) {
+      const caster = kind === 'Bullet' ? ((data as { caster?: Role | null }).caster ?? null) : null;
+      const t = (caster?.ai as unknown as BaseAI | null)?.target;
+      if (caster && t && !t.isDead) {
+        t.onBuffEffect({ caster, target: t, buffId: 0 }, 0, -(HIT_BY_SIDE[caster.side] ?? 0), 0, 0, 0);
+      }
+      return null;
+    },
   };
   const hero = aiUnit(room, 2100, 1, 400, 430, 'BaseAI', 6000);
   const foes = [

@@ -7,7 +7,6 @@ import type { Role } from '../actor/Role';
 import { AITrig_Base } from './AITrig_Base';
 import type { AIEffect, AISubTrigData } from './aiRows';
 import type { BaseAI } from './BaseAI';
-import { TrigBullets } from './trigEffects';
 
 type R = Role | null;
 const asRole = (x: unknown): R => (x as Role | null) ?? null;
@@ -86,7 +85,7 @@ export class AITrig_RemoveBuff extends SceneTrig {
   override onAddBulletToTrigger(e: AIEffect): void {
     const o = this.owner;
     const id = Number(e.val?.[0]) || 0;
-    const record = o && id ? TrigBullets.make?.(o, id, this.unit) : null;
+    const record = o?.scene && id ? o.scene.spawner.bulletRecord(o, this.unit, id, 0, 0, 1) : null;
     if (record) (o?.skill as { onTrigBullet?(r: unknown): void } | null)?.onTrigBullet?.(record);
   }
   override onDestroy(): void {

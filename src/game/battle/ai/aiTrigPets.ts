@@ -1,9 +1,11 @@
 // Trigger types of heroes and their pets: calling, hiding and fusing pets, guarding the hero, pet kills.
+
 import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
+import { NEUTRAL_KIND, type RoomKind } from '../room/roomSeams';
 import { AITrig_Base } from './AITrig_Base';
 import type { AISubTrigData } from './aiRows';
-import { type AIAgent, agentOf, limitX, limitY } from './aiSeams';
+import { type AIAgent, agentOf } from './aiSeams';
 import type { BaseAI } from './BaseAI';
 
 /** What these nodes ask of the owner's agent (the room's agents fill it). */
@@ -19,19 +21,12 @@ interface PetAgent extends AIAgent {
   onPetFuse?(error: number, slot: number, auto: boolean): void;
   readonly petKillPet?: Role | null;
 }
-interface PetRoom {
-  readonly isRelay?: boolean;
-  readonly isAllPetUp?: boolean;
-  readonly isPetSally?: boolean;
-  readonly isControl?: boolean;
-  readonly hasBoss?: boolean;
-  readonly hasMonster?: boolean;
-}
 
 const kindOf = (r: Role | null | undefined) => (r as { unitKind?: string } | null | undefined)?.unitKind;
 const battleTypeOf = (r: Role | null | undefined) => Number((r as { battleType?: number } | null)?.battleType) || 0;
 const agent = (n: AITrig_Base) => agentOf(n.owner) as PetAgent | null;
-const room = (n: AITrig_Base) => (n.scene ?? {}) as PetRoom;
+/** The room's kind, neutral outside any scene. */
+const kind = (n: AITrig_Base): RoomKind => n.scene?.kind ?? NEUTRAL_KIND;
 
 /** Type 14: the hero calls a pet by itself (also every interval). */
 export class AITrig_CallPet extends AITrig_Base {
@@ -42,15 +37,16 @@ export class AITrig_CallPet extends AITrig_Base {
   }
   override checkSpecial(): boolean {
     const a = agent(this);
-    const s = room(this);
-    if (kindOf(this.owner) !== 'avatar' || !a) return false;
-    if (s.isRelay) {
+    const s = this.scene;
+    if (kindOf(this.owner) !== 'avatar' || !a || !s) return false;
+    if (s.kind.relay) {
       const count = a.callablePetCount?.() ?? 0;
       if (count === 0) return false;
-      if (count === 1 ? !a.autoCallPet || !s.hasBoss : !a.autoCallPet || !s.hasMonster) return false;
+      if (count === 1 ? !a.autoCallPet || !s.targets.hasBoss() : !a.autoCallPet || !s.targets.hasMonster())
+        return false;
     }
     this.slot = a.getCanCallPet?.(false) ?? null;
-    if (s.isAllPetUp) return !!this.slot && !!a.isFirstPet?.(this.slot);
+    if (s.kind.allPetUp) return !!this.slot && !!a.isFirstPet?.(this.slot);
     return !!this.slot;
   }
   override doTrig(): void {
@@ -76,9 +72,9 @@ export class AITrig_PetHideFuse extends AITrig_Base {
   }
   override checkSpecial(): boolean {
     const a = agent(this);
-    const s = room(this);
+    const s = this.scene;
     const pet = a?.curPet;
-    if (!this.ready || kindOf(this.owner) !== 'pet' || s.isControl === false || s.isAllPetUp) return false;
+    if (!this.ready || kindOf(this.owner) !== 'pet' || !s?.isControl || s.kind.allPetUp) return false;
     return !!pet?.calling && pet.battleType === 1 && !pet.isDead;
   }
   override doTrig(): void {
@@ -133,7 +129,7 @@ export class AITrig_AvatarBeHurt extends AITrig_Base {
   override checkSpecial(avatar: unknown, caster: unknown): boolean {
     const av = avatar as Role | null;
     const c = caster as Role | null;
-    if (!this.petReady || room(this).isAllPetUp || !av || !c) return false;
+    if (!this.petReady || kind(this).allPetUp || !av || !c) return false;
     if ((c as { isNorMonster?: boolean }).isNorMonster) return false;
     const w = this.val(0);
     const h = this.val(1);
@@ -155,8 +151,8 @@ export class AITrig_AvatarBeHurt extends AITrig_Base {
     const s = this.scene;
     if (o && av && c && s) {
       const off = this.val(2);
-      const x = limitX(s, c.x > av.x ? Fixed.add(av.x, off) : Fixed.sub(av.x, off));
-      const y = limitY(s, Fixed.add(av.y, this.val(3)));
+      const x = s.limitX(c.x > av.x ? Fixed.add(av.x, off) : Fixed.sub(av.x, off));
+      const y = s.limitY(Fixed.add(av.y, this.val(3)));
       o.updatePos(x, y, o.oz, x < c.x);
       s.look.dispatchWait('aiAvatarBeHurt');
     }
@@ -172,7 +168,7 @@ export class AITrig_AvatarBeHurt extends AITrig_Base {
 export class AITrig_CallNextPet extends AITrig_Base {
   slot: { slotId?: number } | null = null;
   override checkSpecial(): boolean {
-    if (kindOf(this.owner) !== 'avatar' || !room(this).isAllPetUp) return false;
+    if (kindOf(this.owner) !== 'avatar' || !kind(this).allPetUp) return false;
     this.slot = agent(this)?.getCanCallPet?.(false) ?? null;
     return !!this.slot;
   }
@@ -186,9 +182,9 @@ export class AITrig_CallNextPet extends AITrig_Base {
 /** Type 39: a hit of the hero's bullet, outside pet rooms, when its first pet slot is 1 or 2. */
 export class AITrig_OpenPetKill extends AITrig_Base {
   override checkSpecial(): boolean {
-    const s = room(this);
+    const k = kind(this);
     const first = agent(this)?.firstPetSlot ?? 0;
-    return !s.isPetSally && !s.isAllPetUp && kindOf(this.owner) === 'avatar' && (first === 1 || first === 2);
+    return !k.petSally && !k.allPetUp && kindOf(this.owner) === 'avatar' && (first === 1 || first === 2);
   }
 }
 

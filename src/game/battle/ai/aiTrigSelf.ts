@@ -4,10 +4,10 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
+import type { IHitRect, IScratchRect } from '../room/roomTargets';
 import { AITrig_Base } from './AITrig_Base';
 import type { AISubTrigData } from './aiRows';
 import type { BaseAI } from './BaseAI';
-import { TrigBullets } from './trigEffects';
 
 /** Type 17: the owner stays in the hurt state for `val[0]` seconds since its latest hit. */
 export class AITrig_BeingHurt extends AITrig_Base {
@@ -43,16 +43,23 @@ export class AITrig_BeingHurt extends AITrig_Base {
   }
 }
 
-interface CollideRoom {
-  getBuffCollideTarget?(
-    owner: Role,
-    buffId: number,
-    vrange: number,
-    box: { x1: number; x2: number; y1: number; y2: number },
-    w: number,
-    h: number,
-  ): Role | null;
-  checkCollideTarget?(owner: Role, heroId: number, vrange: number): Role | null;
+/** An unrotated box by its left, top, width and height; touching boxes meet. */
+class Box implements IScratchRect {
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
+  intersects(other: IHitRect): boolean {
+    const o = other as Box;
+    return (
+      this.x <= Fixed.add(o.x, o.width) &&
+      o.x <= Fixed.add(this.x, this.width) &&
+      this.y <= Fixed.add(o.y, o.height) &&
+      o.y <= Fixed.add(this.y, this.height)
+    );
+  }
 }
 
 interface BuffInstance {
@@ -94,10 +101,15 @@ export class AITrig_BuffCollide extends AITrig_Base {
     const [buffId = 0, vrange = 0, w = 0, h = 0] = this.list(0);
     if (!o || !buffId || !o.buff?.hasBuffById?.(buffId)) return false;
     const box = { x1: Fixed.sub(o.x, w / 2), x2: Fixed.add(o.x, w / 2), y1: Fixed.sub(o.y, h), y2: o.y };
-    const room = this.scene as CollideRoom | null;
+    const room = this.scene;
+    if (!room) return false;
+    const collide = new Box(box.x1, box.y1, Fixed.sub(box.x2, box.x1), Fixed.sub(box.y2, box.y1));
+    const scratch = new Box();
     for (const e of this.entries) {
       if (!e.buffId) continue;
-      const unit = room?.getBuffCollideTarget?.(o, e.buffId, vrange, box, e.w, e.h) ?? null;
+      const entry = { buffId: e.buffId, width: e.w, height: e.h };
+      const found = room.targets.getBuffCollideTarget(o, vrange, collide, scratch, entry);
+      const unit = found as Role | null;
       if (unit) {
         this.hit = { unit, buffId: e.buffId };
         return true;
@@ -126,7 +138,8 @@ export class AITrig_BuffCollide extends AITrig_Base {
     if (bullet) {
       const x = Fixed.round(Fixed.add(Fixed.min(o.x, hit.unit.x), Fixed.div(Fixed.abs(Fixed.sub(o.x, hit.unit.x)), 2)));
       const y = Fixed.round(Fixed.add(Fixed.min(o.y, hit.unit.y), Fixed.div(Fixed.abs(Fixed.sub(o.y, hit.unit.y)), 2)));
-      const record = TrigBullets.make?.(caster, bullet, null) as { x?: number; y?: number; z?: number } | null;
+      const made = caster.scene ? caster.scene.spawner.bulletRecord(caster, null, bullet, 0, 0, 1) : null;
+      const record = made as (typeof made & { x?: number; y?: number; z?: number }) | null;
       if (record) {
         Object.assign(record, { x, y, z: 0 });
         (o.skill as { onTrigBullet?(r: unknown): void } | null)?.onTrigBullet?.(record);
@@ -149,6 +162,6 @@ export class AITrig_TargetCollide extends AITrig_Base {
   override checkSpecial(): boolean {
     const o = this.owner;
     if (!o || !this.val(0)) return false;
-    return !!(this.scene as CollideRoom | null)?.checkCollideTarget?.(o, this.val(0), this.val(1));
+    return !!this.scene?.targets.checkCollideTarget(o, this.val(0), this.val(1));
   }
 }

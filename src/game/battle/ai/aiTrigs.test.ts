@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { GameLog } from '../../../framework/net/GameLog';
+import type { RoomKind } from '../room/roomSeams';
 import type { AISubTrigData } from './aiRows';
 import { type AIRoom, aiUnit, aiWorld, releaseAIWorld, scriptDraws } from './aiTestKit';
 import { DropPiles, splitPiles } from './trigEffects';
@@ -11,14 +12,23 @@ afterEach(() => {
 });
 
 /** A room with one unit whose AI holds the given trigger rows (group 77). */
-function withTrigs(rows: Partial<AISubTrigData>[], extra: Record<string, unknown[]> = {}) {
-  const room = aiWorld(tables, 1, {
-    AITrigData: [{ id: 77, datas: rows.map((r) => ({ subId: r.id })) }],
-    AISubTrigData: rows.map((r) => ({ actType: 1, ...r })),
-    AIData: [{ id: 70, trig: 77 }],
-    HeroData: [{ id: 2170, guise: 2001, w: 60, h: 120, ai: 70 }],
-    ...extra,
-  });
+function withTrigs(
+  rows: Partial<AISubTrigData>[],
+  extra: Record<string, unknown[]> = {},
+  kind: Partial<RoomKind> = {},
+) {
+  const room = aiWorld(
+    tables,
+    1,
+    {
+      AITrigData: [{ id: 77, datas: rows.map((r) => ({ subId: r.id })) }],
+      AISubTrigData: rows.map((r) => ({ actType: 1, ...r })),
+      AIData: [{ id: 70, trig: 77 }],
+      HeroData: [{ id: 2170, guise: 2001, w: 60, h: 120, ai: 70 }],
+      ...extra,
+    },
+    kind,
+  );
   const unit = aiUnit(room, 2170, 2, 500, 430, 'MonsterAI', 1000);
   return { room, unit, ai: unit.baseAI };
 }
@@ -31,13 +41,18 @@ const hpLoss = (room: AIRoom, unit: ReturnType<typeof withTrigs>['unit'], amount
 describe('hp steps (type 19)', () => {
   it('counts whole steps of a tenth of maxHp passed since the last loss, and drops that many times the amount', () => {
     const drops: { amount: number; piles: number[] }[] = [];
-    const { room, unit, ai } = withTrigs([{ id: 1, type: 19, val: [0.1], datas: [{ type: 39, val: [801] }] }], {
-      MonsterDropData: [{ id: 801, type: 1, minimum: 1, maximum: 1, itemId: 5, num: 10 }],
-    });
-    Object.assign(room, {
-      isRelay: true,
-      onTrigDrop: (_t: number, amount: number, _o: unknown, piles: number[]) => drops.push({ amount, piles }),
-    });
+    const { room, unit, ai } = withTrigs(
+      [{ id: 1, type: 19, val: [0.1], datas: [{ type: 39, val: [801] }] }],
+      {
+        MonsterDropData: [{ id: 801, type: 1, minimum: 1, maximum: 1, itemId: 5, num: 10 }],
+      },
+      { relay: true },
+    );
+    const book = room.onTrigDrop.bind(room);
+    room.onTrigDrop = (t, amount, o, piles, untotal, itemId) => {
+      drops.push({ amount, piles: [...(piles ?? [])] });
+      book(t, amount, o, piles, untotal, itemId);
+    };
     const node = ai.trigList[0] as unknown as { steps: number };
     hpLoss(room, unit, 50); // 1000 → 950: no step passed
     expect(drops).toEqual([]);
@@ -101,17 +116,20 @@ describe('the special drop', () => {
     expect(splitPiles(10, 3)).toEqual([3, 3, 4]);
     expect(splitPiles(2, 0)).toEqual([]);
     const drops: number[][] = [];
-    const { room, ai } = withTrigs([{ id: 1, type: 4, datas: [{ type: 39, val: [801, 25] }] }], {
-      MonsterDropData: [{ id: 801, type: 1, minimum: 3, maximum: 3, itemId: 5, num: 10 }],
-    });
-    const itemIds: unknown[] = [];
-    Object.assign(room, {
-      isRelay: true,
-      onTrigDrop: (...a: unknown[]) => {
-        drops.push(a[3] as number[]);
-        itemIds.push(a[5]);
+    const { room, ai } = withTrigs(
+      [{ id: 1, type: 4, datas: [{ type: 39, val: [801, 25] }] }],
+      {
+        MonsterDropData: [{ id: 801, type: 1, minimum: 3, maximum: 3, itemId: 5, num: 10 }],
       },
-    });
+      { relay: true },
+    );
+    const itemIds: unknown[] = [];
+    const book = room.onTrigDrop.bind(room);
+    room.onTrigDrop = (t, amount, o, piles, untotal, itemId) => {
+      drops.push([...(piles ?? [])]);
+      itemIds.push(itemId);
+      book(t, amount, o, piles, untotal, itemId);
+    };
     const unseeded = vi.spyOn(DropPiles.source, 'random', 'get');
     const draws = scriptDraws(room, []);
     for (let i = 0; i < 4; i++) ai.trig(4);
@@ -219,10 +237,10 @@ describe('trigger types', () => {
     const a = aiUnit(room, 2101, 2, 600, 430);
     const b = aiUnit(room, 2101, 2, 650, 430);
     const enemy = aiUnit(room, 2101, 1, 700, 430);
-    room.onRoleDead(enemy);
-    room.onRoleDead(a);
+    room.onRoleDead(enemy, null, false, false);
+    room.onRoleDead(a, null, false, false);
     expect(fired).not.toHaveBeenCalled();
-    room.onRoleDead(b);
+    room.onRoleDead(b, null, false, false);
     expect(fired).toHaveBeenCalledTimes(1);
     expect((ai.trigList[0] as unknown as { left: number[] }).left).toEqual([2101, 2101]);
   });
@@ -275,5 +293,35 @@ describe('the pet guarding its hero (type 18)', () => {
     room.step();
     expect([pet.x, pet.y, pet.right]).toEqual([340, 435, true]);
     expect(waits).toEqual(['aiAvatarBeHurt']);
+  });
+});
+
+describe('being hurt (type 17)', () => {
+  it('fires once the hurt has lasted its time; a hurt that ends first resets the clock', () => {
+    const { room, unit, ai } = withTrigs([{ id: 1, type: 17, val: [0.05] }]);
+    const fired = vi.spyOn(ai.trigList[0]!, 'onTrig');
+    const caster = aiUnit(room, 2101, 1, 400, 430);
+    const hurt = () => unit.state!.hurt(caster, null, null, 0, false, null, [], 0, null, false);
+    expect(hurt()).toBe(true);
+    room.step();
+    unit.state!.remove(103);
+    for (let i = 0; i < 20; i++) room.step();
+    expect(fired).not.toHaveBeenCalled();
+    hurt();
+    for (let i = 0; i < 4; i++) room.step();
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the undead state (types 20 and 29)', () => {
+  it('reaches the scene-wide nodes of other units as it begins and ends', () => {
+    const { room, ai } = withTrigs([{ id: 1, type: 29, val: [2101] }]);
+    const fired = vi.spyOn(ai.trigList[0]!, 'onTrig');
+    const other = aiUnit(room, 2101, 2, 600, 430);
+    other.state!.normal(118, false);
+    expect(other.state!.hasState(118)).toBe(true);
+    expect(fired).toHaveBeenCalledTimes(1);
+    other.state!.remove(118);
+    expect(fired).toHaveBeenCalledTimes(2);
   });
 });

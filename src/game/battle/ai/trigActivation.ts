@@ -1,21 +1,8 @@
 // When a trigger node row may come to life: its activation kind against the room and the owner.
+import { NEUTRAL_KIND } from '../room/roomSeams';
 import type { AISubTrigData } from './aiRows';
 import { agentOf } from './aiSeams';
 import type { BaseAI } from './BaseAI';
-
-interface ActRoom {
-  readonly isTimeLimit?: boolean;
-  readonly isHell?: boolean;
-  readonly hellTimeLimit?: boolean;
-  readonly isAllPetUp?: boolean;
-  readonly isPetSally?: boolean;
-  readonly isRelay?: boolean;
-  readonly isPvP?: boolean;
-  readonly dungeonId?: number;
-  readonly playId?: number;
-  readonly abilityAbove?: boolean;
-  readonly trialKind?: number;
-}
 
 const listed = (vals: readonly unknown[], v: unknown) => vals.some((x) => Number(x) === Number(v));
 
@@ -28,18 +15,19 @@ function hasEquipSkill(skills: ReadonlyMap<number, unknown> | readonly number[] 
 export function checkTrigInitAct(ai: BaseAI, row: AISubTrigData, initial: boolean): boolean {
   const kind = Number(row.actType) || 0;
   const vals = row.actVal ?? [];
-  const room = (ai.scene ?? {}) as ActRoom;
+  const room = ai.scene;
+  const k = room?.kind ?? NEUTRAL_KIND;
   const owner = ai.owner;
   const v0 = Number(vals[0]) || 0;
   switch (kind) {
     case 2:
       return !initial;
     case 3:
-      return room.isHell ? !!room.hellTimeLimit : !!room.isTimeLimit;
+      return k.hell ? k.hellTimeLimit : k.timeLimit;
     case 4:
-      return !!room.isAllPetUp || !!room.isPetSally;
+      return k.allPetUp || k.petSally;
     case 6:
-      return !!room.isRelay && listed(vals, room.dungeonId);
+      return k.relay && listed(vals, room?.dungeonId);
     case 7: {
       const buffs = (owner?.svrBuffs as { id?: number; lv?: number }[] | null) ?? [];
       return v0 !== 0 && buffs.some((b) => Number(b.id) === v0 && (Number(b.lv) || 0) > 0);
@@ -52,17 +40,17 @@ export function checkTrigInitAct(ai: BaseAI, row: AISubTrigData, initial: boolea
       return skills.some((s) => Number(s.id) === v0 && (Number(s.lv) || 0) >= need);
     }
     case 10:
-      return listed(vals, room.playId);
+      return listed(vals, room?.playId);
     case 11:
-      return !!room.isRelay;
+      return k.relay;
     case 12:
-      return !!room.isPvP;
+      return k.pvp;
     case 13:
-      return !!room.isRelay && !!room.abilityAbove;
+      return k.relay && !!room?.abilityAbove;
     case 14:
       return hasEquipSkill(agentOf(owner)?.equipSkills, v0);
     case 15:
-      return listed(vals, room.trialKind);
+      return k.trialKind !== 0 && listed(vals, k.trialKind);
     default:
       return true;
   }

@@ -36,11 +36,9 @@ describe('trigger effects', () => {
 
   it('a summon of 3 capped at 2 while one of that monster lives creates one', () => {
     const { room, ai } = firing([{ type: 16, val: [0, 2101, 1, 'imp', 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 3, 2] }]);
-    const made: Record<string, unknown>[] = [];
-    Object.assign(room, {
-      createMonster: (info: Record<string, unknown>) => made.push(info),
-      countSummons: (_o: unknown, id: number) => (id === 2101 ? 1 : 0),
-    });
+    const made = room.noteMonsters();
+    // one imp of the summoner's side lives, summoned by it
+    room.monsters.push({ $eid: 990, side: 2, monsterId: 2101, ownereid: 1, isDead: false, isCanBeHit: true });
     ai.trig(4);
     expect(made).toHaveLength(1);
     expect(made[0]).toMatchObject({ monsterId: 2101, name: 'imp', side: 2, lvId: 0 });
@@ -51,8 +49,7 @@ describe('trigger effects', () => {
     const hero = aiUnit(room, 2100, 2, 400, 430);
     Object.assign(unit, { agent: { avatar: hero } });
     Object.assign(hero, { agent: { name: '<color=#f00>Boss</color> & co' } });
-    const made: Record<string, unknown>[] = [];
-    Object.assign(room, { createMonster: (info: Record<string, unknown>) => made.push(info) });
+    const made = room.noteMonsters();
     ai.trig(4);
     expect(made[0]?.monsterId).toBe(2100);
     expect(made[0]?.name).toBe('<color=#f00>Boss</color> & co');
@@ -78,5 +75,38 @@ describe('trigger effects', () => {
     expect(ai.aiId).toBe(70);
     room.step();
     expect([ai.aiId, ai.trigList.length]).toEqual([101, 0]);
+  });
+});
+
+describe('trigger effects the room carries out', () => {
+  it('22 stops the battle clock for its seconds', () => {
+    const { room, ai } = firing([{ type: 22, val: [3] }]);
+    ai.trig(4);
+    expect(room.stopTickTime).toBe(3000);
+    expect(room.presenterRec.named('c109').map((c) => c.data)).toEqual([{ change: true }]);
+  });
+
+  it('38 posts the bond tip for the local player’s unit only', () => {
+    for (const hold of [false, true]) {
+      const { room, unit, ai } = firing([{ type: 38, val: ['同心', 'fetter_1'] }]);
+      unit.hold = hold;
+      ai.trig(4);
+      const tips = room.presenterRec.named('c115').map((c) => c.data);
+      expect(tips).toEqual(hold ? [{ fetterInfo: { name: '同心', icon: 'fetter_1' } }] : []);
+      releaseAIWorld();
+    }
+  });
+
+  it('12 switches machines off and lifts the undead state of the listed heroes with their buff', () => {
+    const { room, unit, ai } = firing([{ type: 12, val: ['2101', '2102:2103', 3001] }]);
+    const machine = Object.assign(aiUnit(room, 2101, 2, 600, 430), { changeActivated: vi.fn() });
+    const undead = aiUnit(room, 2102, 2, 650, 430);
+    room.monsters.push(machine, undead);
+    undead.state!.normal(118, false);
+    const added = vi.spyOn(undead.buff!, 'addBuff');
+    ai.trig(4);
+    expect(machine.changeActivated).toHaveBeenCalledWith(false);
+    expect(undead.state!.hasState(118)).toBe(false);
+    expect(added.mock.calls.map((c) => [c[0], c[3]])).toEqual([[unit, 3001]]);
   });
 });

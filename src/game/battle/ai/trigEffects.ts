@@ -5,7 +5,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
 import { Data } from '../../shell/data/Data';
-import { DropUtils } from '../../shell/drop/DropUtils';
+import type { ActorScene } from '../actor/ActorScene';
 import type { Role } from '../actor/Role';
 import {
   getAISelectTarget,
@@ -17,18 +17,6 @@ import {
 } from '../room/roomTargets';
 import type { AITrig_Base } from './AITrig_Base';
 import type { AIEffect } from './aiRows';
-import { type AIRoom, roadOf, targetRoom } from './aiSeams';
-
-/** What the effects ask of the room beyond the AI's seam. */
-interface EffectRoom extends AIRoom {
-  /** An effect of another part of the battle, by its type and values. */
-  aiEffect?(type: number, owner: Role, vals: readonly unknown[], node: AITrig_Base): void;
-  createMonster?(info: Record<string, unknown>, force?: boolean): unknown;
-  showBattleMsg?(text: string): void;
-  onTrigDrop?(type: number, amount: number, owner: Role, piles: number[], untotal: unknown, itemId?: number): void;
-  countSummons?(owner: Role, monsterId: number): number;
-  readonly isPvP?: boolean;
-}
 
 interface DropRow {
   type?: number;
@@ -39,18 +27,23 @@ interface DropRow {
   untotal?: unknown;
 }
 
-/** Bullets of trigger ids: made by the bullets' part and fired through the owner's skill component. */
-export const TrigBullets: {
-  make: ((caster: Role, trigId: number, bound: Role | null) => unknown) | null;
-} = { make: null };
-
-/** The source of the special drop's pile count: only how an amount is split for display, never the battle. */
-export const DropPiles: { source: RandomSource } = { source: DropUtils.unseeded };
+/**
+ * The source of the special drop's pile count: only how an amount is split for display, never the battle, so the
+ * world presentation installs the ordinary unseeded one; without a stage (the record verifier) the minimum stands.
+ */
+export const DropPiles: { source: RandomSource } = {
+  source: {
+    get random() {
+      return 0;
+    },
+  },
+};
 
 const n = (v: readonly unknown[], i: number) => Number(v[i]) || 0;
 
 function fireBullet(owner: Role, trigId: number, bound: Role | null): void {
-  const record = trigId ? TrigBullets.make?.(owner, trigId, bound) : null;
+  // bullets of the owner, skill 0 and level 1, bound to the role the effect names
+  const record = trigId && owner.scene ? owner.scene.spawner.bulletRecord(owner, bound, trigId, 0, 0, 1) : null;
   if (!record) return;
   (owner.skill as { onTrigBullet?(r: unknown): void } | null)?.onTrigBullet?.(record);
 }
@@ -62,7 +55,7 @@ function addBuff(target: Role | null | undefined, caster: Role, level: number, b
 export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
   const owner = node.owner;
   const ai = node.ai;
-  const s = node.scene as EffectRoom | null;
+  const s = node.scene;
   if (!owner || !ai || !s) return;
   const v = e.val ?? [];
   const type = Number(e.type) || 0;
@@ -113,7 +106,7 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
       if (v.length) owner.visible_undead = !n(v, 0);
       return;
     case 15: {
-      const tr = targetRoom(s);
+      const tr = s.targets;
       const t = tr
         ? (getAISelectTarget(
             tr,
@@ -131,14 +124,14 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
       return;
     case 17: {
       const text = node.cfg?.val?.[0];
-      if (text !== undefined) s.showBattleMsg?.(String(text));
+      if (text !== undefined) s.showBattleMsg(String(text));
       return;
     }
     case 18:
       if (node.type === 12) s.look.dispatchWait('aiAddBuff', { buffId: Number(node.cfg?.val?.[0]) || 0 });
       return;
     case 20: {
-      const road = roadOf(s);
+      const road = s.road;
       const toLeft = Fixed.sub(owner.x, road.left);
       const toRight = Fixed.sub(road.right, owner.x);
       if (toLeft !== toRight) owner.updatePos(owner.ox, owner.oy, owner.oz, toRight > toLeft);
@@ -156,7 +149,7 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
     case 25: {
       const [w, h, outside, bullet] = [n(v, 0), n(v, 1), !!n(v, 2), n(v, 3)];
       if (!w || !h || !bullet) return;
-      for (const r of s.roleList ?? []) {
+      for (const r of s.targets.roleList as readonly Role[]) {
         if (r.side === owner.side || !r.isCanBeHit || r.unselect) continue;
         const inside = Fixed.abs(Fixed.sub(r.x, owner.x)) <= w && Fixed.abs(Fixed.sub(r.y, owner.y)) <= h;
         if (inside !== outside) fireBullet(owner, bullet, r);
@@ -180,30 +173,31 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
       if (n(v, 0)) for (const a of enemyAvatars(s, owner)) a.stopSignType(n(v, 0));
       return;
     case 32: {
-      const tr = targetRoom(s);
+      const tr = s.targets;
       const a = tr ? (getRandomEnemyAvatar(tr, owner.side) as unknown as Role | null) : null;
       a?.setSignTypeStatu(n(v, 0), Fixed.millisecond(n(v, 1)));
       return;
     }
     case 33: {
-      const tr = targetRoom(s);
+      const tr = s.targets;
       if (!tr || !n(v, 0) || !n(v, 1)) return;
       const marked = getSignDeadTargets(tr, owner.side, n(v, 0), n(v, 1)) as unknown as Role[];
       if (!marked.length) return;
       for (const r of marked) addBuff(r, owner, 0, n(v, 2));
       addBuff(owner, owner, 0, n(v, 3));
-      if (v[4]) s.showBattleMsg?.(String(v[4]));
+      if (v[4]) s.showBattleMsg(String(v[4]));
       return;
     }
     case 41: {
-      const tr = targetRoom(s);
+      const tr = s.targets;
       if (!tr || n(v, 0) === n(v, 1)) return;
       for (const a of getSignEnemyAvatar(tr, owner.side, n(v, 0)) as unknown as Role[])
         a.setSignTypeStatu(n(v, 1), Fixed.millisecond(n(v, 2)));
       return;
     }
     case 29:
-      for (const r of s.roleList ?? []) if (!r.isDead && r.heroId === n(v, 0)) addBuff(r, owner, 0, n(v, 1));
+      for (const r of s.targets.roleList as readonly Role[])
+        if (!r.isDead && r.heroId === n(v, 0)) addBuff(r, owner, 0, n(v, 1));
       return;
     case 34:
       owner.visible_undead = true;
@@ -258,24 +252,24 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
       node.onAddBuffToTrigger(e);
       return;
     default:
-      if (type >= 2 && type <= 47) s.aiEffect?.(type, owner, v, node);
+      if (type >= 2 && type <= 47) s.aiEffect(type, owner, v, node);
   }
 }
 
 /** The standing avatars of the other sides (the room's avatar list). */
-function enemyAvatars(s: EffectRoom, owner: Role): Role[] {
-  const tr = targetRoom(s);
+function enemyAvatars(s: ActorScene, owner: Role): Role[] {
+  const tr = s.targets;
   if (!tr) return [];
   return (tr.avatarList as unknown as Role[]).filter((a) => a.side !== owner.side && !a.isDead);
 }
 
-function summon(owner: Role, s: EffectRoom, v: readonly unknown[]): void {
+function summon(owner: Role, s: ActorScene, v: readonly unknown[]): void {
   let monsterId = n(v, 1);
   const kind = n(v, 2);
   let name = v[3] === undefined ? '' : String(v[3]);
   let copied: Role | null = null;
   if (kind === 3) {
-    const tr = targetRoom(s);
+    const tr = s.targets;
     copied = tr ? (getSumAvatar(tr, owner as unknown as ITargetRole, n(v, 1)) as unknown as Role | null) : null;
     if (!copied) return;
     monsterId = copied.heroId;
@@ -283,7 +277,7 @@ function summon(owner: Role, s: EffectRoom, v: readonly unknown[]): void {
     name = String((copied.agent as { name?: string } | null)?.name ?? '');
   }
   (owner as { hasCalled?: boolean }).hasCalled = true;
-  const pvp = !!s.isPvP;
+  const pvp = s.kind.pvp;
   const side = n(v, 18) === 0 ? owner.side : pvp ? (owner.side === 1 ? 2 : 1) : owner.side === 1 ? 0 : 1;
   const lvId = n(v, 0);
   const info: Record<string, unknown> = {
@@ -316,11 +310,11 @@ function summon(owner: Role, s: EffectRoom, v: readonly unknown[]): void {
     info.level = owner.level;
   }
   let count = n(v, 15);
-  if (n(v, 16)) count = Math.min(count, n(v, 16) - (s.countSummons?.(owner, monsterId) ?? 0));
-  for (let i = 0; i < count; i++) s.createMonster?.({ ...info }, true);
+  if (n(v, 16)) count = Math.min(count, n(v, 16) - s.targets.countSummons(owner, monsterId));
+  for (let i = 0; i < count; i++) s.createMonster({ ...info }, true);
 }
 
-function onDropSpecial(node: AITrig_Base, owner: Role, s: EffectRoom, v: readonly unknown[]): void {
+function onDropSpecial(node: AITrig_Base, owner: Role, s: ActorScene, v: readonly unknown[]): void {
   const row = Data.getItem<DropRow>('MonsterDropData', n(v, 0));
   if (!row) {
     GameLog.error(`MonsterDropData has no row ${n(v, 0)}: the drop is skipped`);
@@ -331,7 +325,7 @@ function onDropSpecial(node: AITrig_Base, owner: Role, s: EffectRoom, v: readonl
 }
 
 /** Splits an amount into piles for display and credits it; the split uses no battle random number. */
-export function doDropSpecial(node: AITrig_Base, owner: Role, s: EffectRoom, row: DropRow, amount: number): void {
+export function doDropSpecial(node: AITrig_Base, owner: Role, s: ActorScene, row: DropRow, amount: number): void {
   if (!row.type) return;
   const min = Number(row.minimum) || 0;
   const max = Number(row.maximum) || 0;
@@ -342,7 +336,7 @@ export function doDropSpecial(node: AITrig_Base, owner: Role, s: EffectRoom, row
   p = Math.min(a, p);
   const piles = splitPiles(a, p);
   node.curDropNum += a;
-  if (s.isRelay) s.onTrigDrop?.(row.type, a, owner, piles, row.untotal, Number(row.itemId) || 0);
+  if (s.kind.relay) s.onTrigDrop(row.type, a, owner, piles, row.untotal, Number(row.itemId) || 0);
 }
 
 /** p − 1 piles of floor(amount / p) and one with the rest; no piles when p is below 1. */

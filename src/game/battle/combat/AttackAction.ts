@@ -3,11 +3,11 @@ import { Data } from '../../shell/data/Data';
 import { getPosInfo, type RawActionData } from '../../shell/utils/actionData';
 import type { Role } from '../actor/Role';
 import type { BattleSkillInfo, SkillRow } from './BattleSkillInfo';
-import type { DelayBulletRecord, Skill } from './Skill';
+import type { Skill } from './Skill';
 import type { SkillAction } from './SkillAction';
 import { SubAction } from './SubAction';
 import { SkillCmd } from './skillCommands';
-import { clampTo, dirSign, type SkillHero, type SkillScene } from './skillSeams';
+import { clampTo, dirSign, type Road, type SkillHero } from './skillSeams';
 
 /** One attack entry of a skill row; every field optional. */
 export interface AttackEntry {
@@ -71,15 +71,6 @@ export const AT_CAST_DRAIN = 6;
 export const AT_REPOSITION = 9;
 export const AT_CHARGE_SPD = 11;
 
-/** Makes the creation record of a bullet a skill fires (installed by the bullets); none when it cannot. */
-export type BulletRecordMaker = (
-  caster: Role,
-  triggerId: number,
-  delay: number,
-  skillId: number,
-  skillLv: number,
-) => (DelayBulletRecord & { damageRate?: number; actionName?: string; mca?: boolean; vampireRate?: number }) | null;
-
 interface EffectLook {
   uid?: number;
   stillType?: number;
@@ -92,8 +83,6 @@ interface EffectLook {
  * bullets on its trigger frames, raises warnings, adds buffs and decides which entry comes next.
  */
 export class AttackAction extends SubAction {
-  static makeBulletRecord: BulletRecordMaker | null = null;
-
   atInfo: AttackEntry | null = null;
   origAction = '';
   isOpsChange = false;
@@ -121,8 +110,8 @@ export class AttackAction extends SubAction {
   protected get role(): Role & SkillHero {
     return this.owner as unknown as Role & SkillHero;
   }
-  protected get road(): SkillScene['road'] {
-    return (this.role.scene as unknown as SkillScene | null)?.road ?? null;
+  protected get road(): Road | null {
+    return this.role.scene?.road ?? null;
   }
   private get castBarShown(): boolean {
     const r = this.role;
@@ -257,8 +246,8 @@ export class AttackAction extends SubAction {
         | undefined;
       if (added?.idx) a.addBuffIdx(e.brmove ?? 0, added.idx);
     }
-    const scene = role.scene as unknown as SkillScene | null;
-    if (e.camera && scene?.followRole === role) scene.playSkillCamera?.(role, e.camera, this.skillId);
+    const scene = role.scene;
+    if (e.camera && scene?.followRole === role) scene.playSkillCamera(role, e.camera, this.skillId);
     if (e.spineAction) role.playSpineAction?.(e.spineAction);
     if (role.hold) role.scene?.look.dispatch(SkillCmd.ATTACK, { caster: role, skillId: this.skillId });
   }
@@ -267,8 +256,8 @@ export class AttackAction extends SubAction {
   private reposition(av: readonly number[]): boolean {
     const role = this.role;
     const road = this.road;
-    const scene = role.scene as unknown as SkillScene | null;
-    if (!road) return true;
+    const scene = role.scene;
+    if (!road || !scene) return true;
     const mode = av[0] ?? 0;
     let x = role.x;
     let y = role.y;
@@ -284,9 +273,7 @@ export class AttackAction extends SubAction {
     } else if (mode === 2 || mode === 4) {
       const hw = av[1] ?? 0;
       const hh = av[2] ?? 0;
-      const cx = Fixed.add(role.x, Fixed.mul(av[3] ?? 0, role.multiply));
-      const cy = Fixed.add(role.y, av[4] ?? 0);
-      const t = scene?.getSkillPosTarget?.(role, hw, hh, cx, cy) ?? null;
+      const t = scene.targets.getSkillPosTarget(role, av[3] ?? 0, av[4] ?? 0, hw, hh) as Role | null;
       if (!t) return false;
       if (mode === 2) {
         x = Fixed.add(t.x, av[7] ? (av[5] ?? 0) : Fixed.mul(av[5] ?? 0, t.multiply));
@@ -306,7 +293,7 @@ export class AttackAction extends SubAction {
         role.right = t.x >= x;
       }
     } else if (mode === 3) {
-      const t = scene?.getNearAvatar?.(role) ?? null;
+      const t = scene.targets.getNearAvatar(role) as Role | null;
       if (!t) return false;
       x = Fixed.add(t.x, av[3] ? (av[1] ?? 0) : Fixed.mul(av[1] ?? 0, t.multiply));
       y = Fixed.add(t.y, av[2] ?? 0);
@@ -320,7 +307,7 @@ export class AttackAction extends SubAction {
     if (sx && seedr) x = spread(x, sx, road.left, road.right, seedr.random);
     if (sy && seedr) y = spread(y, sy, road.top, road.bottom, seedr.random);
     role.updatePos(x, y, role.z, role.right);
-    if (cam && scene?.followRole === role) scene.centerCamera?.();
+    if (cam && scene?.followRole === role) scene.centerCamera();
     return true;
   }
 
@@ -481,7 +468,8 @@ export class AttackAction extends SubAction {
     actionName: string,
     mca: boolean,
   ): void {
-    const rec = AttackAction.makeBulletRecord?.(this.role, triggerId, delay, skillId, skillLevel) ?? null;
+    const scene = this.role.scene;
+    const rec = scene ? scene.spawner.bulletRecord(this.role, null, triggerId, delay, skillId, skillLevel) : null;
     if (!rec) return;
     rec.damageRate = damageRate;
     rec.actionName = actionName;
@@ -500,7 +488,7 @@ export class AttackAction extends SubAction {
     if (this.atInfo?.move === 2 && this.skillCfg?.spd) role.specialSpd = 0;
     if (this.type === AT_CHARGING_END) {
       role.warn?.clearSkillWarn(this.skillId);
-      (role.scene as SkillScene | null)?.clearSkillBullet?.(role, this.skillId);
+      role.scene?.clearSkillBullet(role, this.skillId);
     }
     if (!skipNext && this.atInfo?.nid) a.nextActionId = this.atInfo.nid;
     this.doActionEnd();

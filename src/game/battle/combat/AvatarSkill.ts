@@ -67,7 +67,7 @@ export class AvatarSkill extends Skill {
   }
 
   protected override skipsStateCheck(slot: BattleSkillInfo): boolean {
-    return slot.isDodge && Skill.skipCheck;
+    return slot.isDodge && !!this.owner.scene?.skipCheck;
   }
 
   override canUse(skillId: number, skipStateCheck = false, showMessages = false): boolean {

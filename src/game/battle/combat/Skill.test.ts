@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
-import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
+import { loadBattleTables, makeHero, noteShots, TestRoom } from '../actor/actorTestKit';
 import type { Role } from '../actor/Role';
 import { RoleComponents } from '../actor/roleComponents';
 import { BattleSkillInfo } from './BattleSkillInfo';
@@ -241,8 +241,8 @@ describe('starting and ending skills', () => {
 
   it('delayed bullets wait their steps, then are made one step later; disposed ones never', () => {
     const { r, s } = hero();
-    const made: unknown[] = [];
-    Skill.bulletMaker = (caster, rec) => made.push([caster, rec]);
+    const shots = noteShots(room);
+    const made = () => shots.bullets.map((x) => [x.caster, x.record]);
     const a = { delay: 2, skillId: 201 };
     const b = { delay: 1, skillId: 201, isvalid: true, dispose: () => Object.assign(b, { isvalid: false }) };
     s.onTrigBullet(a);
@@ -252,7 +252,7 @@ describe('starting and ending skills', () => {
     s.clearBulletByTrigId(-1);
     room.step();
     room.step();
-    expect(made).toEqual([
+    expect(made()).toEqual([
       [r, b],
       [r, a],
     ]);
@@ -262,7 +262,6 @@ describe('starting and ending skills', () => {
     expect(s.delayBullets.size).toBe(1);
     s.clearAll();
     expect(s.delayBullets.size).toBe(0);
-    Skill.bulletMaker = null;
   });
 });
 
@@ -281,14 +280,14 @@ describe('the running skill hides the UI when its row says so', () => {
 
 describe('a broken skill', () => {
   it('ends its bullets marked to be cleared through the room; a finished one does not', () => {
-    const cleared: [number, number][] = [];
-    Object.assign(room, { clearSkillBullet: (role: Role, id: number) => cleared.push([role.$eid, id]) });
+    const clear = vi.spyOn(room, 'clearSkillBullet');
+    const cleared = () => clear.mock.calls.map(([role, id]) => [role.$eid, id]);
     const done = hero([{ id: 202, lv: 1 }]);
     done.s.onBeginSkill(202, false, false);
     done.s.onEndSkill(done.s.curSkillInfo, 202, null, 0, false);
     const broken = hero([{ id: 202, lv: 1 }]);
     broken.s.onBeginSkill(202, false, false);
     broken.s.onEndSkill(broken.s.curSkillInfo, 202, null, 2, false);
-    expect(cleared).toEqual([[broken.r.$eid, 202]]);
+    expect(cleared()).toEqual([[broken.r.$eid, 202]]);
   });
 });

@@ -3,7 +3,6 @@ import type { Role } from '../actor/Role';
 import { BattleSkillInfo, type SkillRow, skillRow } from './BattleSkillInfo';
 import { BASE } from './Props';
 import { SkillCmd } from './skillCommands';
-import type { SkillScene } from './skillSeams';
 
 /** A server skill: id and level. */
 export interface ServerSkill {
@@ -61,9 +60,6 @@ export const MSG_DEAD = 2208;
 export const MSG_NO_LEVEL = 2001;
 export const MSG_COOLING = 2003;
 
-/** Makes the bullet of a record once its delay has run out (installed by the bullets). */
-export type BulletMaker = (caster: Role, record: DelayBulletRecord) => void;
-
 const ids = (m: Map<number, unknown>): number[] => [...m.keys()].sort((a, b) => a - b);
 
 /**
@@ -71,11 +67,8 @@ const ids = (m: Map<number, unknown>): number[] => [...m.keys()].sort((a, b) => 
  * decision whether a skill may start, its start and end, the queued next skill and the delayed bullets.
  */
 export class Skill {
-  /** While set (story steps), a hero's dodge ignores the state checks. */
-  static skipCheck = false;
   /** Shows a battle toast by message code (installed by the HUD; none in Node). */
   static prompt: ((code: number) => void) | null = null;
-  static bulletMaker: BulletMaker | null = null;
 
   /** Slots by skill id (combo members file the combo's slot too); integer keys walk in ascending order. */
   skills: Record<string, BattleSkillInfo> = {};
@@ -381,7 +374,8 @@ export class Skill {
         }
       }
       o.warn?.clearSkillWarn(skillId);
-      (o.scene as SkillScene | null)?.clearSkillBullet?.(o, skillId);
+      o.scene?.clearSkillBullet(o, skillId);
+      o.ai?.onSkillInterrupt?.();
     } else {
       for (const buffId of slot.cfg?.ebuff ?? []) this.buffs?.addBuff?.(o, skillId, slot.skillLv, buffId);
       o.ai?.trig?.(8, o, skillId);
@@ -455,7 +449,7 @@ export class Skill {
 
   private onDelayCreateBullet(this: unknown, skill: Skill, record: DelayBulletRecord): void {
     if (record.isvalid === false) return;
-    Skill.bulletMaker?.(skill.owner, record);
+    skill.owner.scene?.spawner.bullet(skill.owner, record);
   }
 
   // ---- queries ----

@@ -1,33 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
-import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
+import { loadBattleTables, makeHero, type NotedShots, noteShots, TestRoom } from '../actor/actorTestKit';
 import type { Role } from '../actor/Role';
 import { RoleComponents } from '../actor/roleComponents';
-import { AttackAction } from './AttackAction';
-import { type DelayBulletRecord, Skill } from './Skill';
+import type { ShotRecord } from '../room/roomSeams';
+import type { AttackAction } from './AttackAction';
+import { Skill } from './Skill';
 import { atkSpdClass, type SkillAction } from './SkillAction';
 import './SkillAction';
 
 let room: TestRoom;
-let fired: { step: number; trig: number; delay: number; rec: DelayBulletRecord & { damageRate?: number } }[];
-let made: number[];
+let shots: NotedShots;
+/** The creation records the room made: step, trigger, delay and the record. */
+const fired = () =>
+  shots.records.map(({ step, args, made }) => ({
+    step,
+    trig: args[2] as number,
+    delay: args[3] as number,
+    rec: made as ShotRecord,
+  }));
+const made = () => shots.bullets.map((b) => b.step);
 beforeEach(() => {
   loadBattleTables(tables);
   RoleComponents.register('Skill', (o) => new Skill(o));
   room = new TestRoom(5);
-  fired = [];
-  made = [];
-  AttackAction.makeBulletRecord = (_caster, trig, delay) => {
-    const rec = { delay, trigId: trig };
-    fired.push({ step: room.stepTotal, trig, delay, rec });
-    return rec;
-  };
-  Skill.bulletMaker = () => made.push(room.stepTotal);
+  shots = noteShots(room);
 });
 afterEach(() => {
   RoleComponents.unregister('Skill');
-  AttackAction.makeBulletRecord = null;
-  Skill.bulletMaker = null;
 });
 
 function hero(server: { id: number; lv: number }[] = [], atkSpd = 0, x = 500): { r: Role; s: Skill } {
@@ -86,8 +86,8 @@ describe('skill action', () => {
       names.push(String(entryName(r)));
       room.step();
     }
-    expect(fired.map((f) => [f.step, f.trig])).toEqual([[2, 5001]]);
-    expect(made).toEqual([3]);
+    expect(fired().map((f) => [f.step, f.trig])).toEqual([[2, 5001]]);
+    expect(made()).toEqual([3]);
     expect(names.slice(0, 6)).toEqual(['attack1', 'attack1', 'attack1', 'attack1', 'attack1', 'attack2']);
     expect(r.state?.actionState?.state).toBe(112);
   });
@@ -106,7 +106,7 @@ describe('skill action', () => {
     const { s } = hero([{ id, lv: 1 }]);
     s.onBeginSkill(id);
     for (let i = 0; i < 9; i++) room.step();
-    expect(fired.map((f) => f.step)).toEqual(steps);
+    expect(fired().map((f) => f.step)).toEqual(steps);
   });
 
   it.each([
@@ -120,7 +120,8 @@ describe('skill action', () => {
     s.getXuliTime(id)!.time = ms;
     r.onInterruptXuli(id);
     room.step();
-    expect(fired.map((f) => f.rec.damageRate)).toEqual([rate]);
+    room.step();
+    expect(shots.bullets.map((b) => b.seen.damageRate)).toEqual([rate]);
   });
 
   it('a queued skill cuts an entry with us 5 and ue 9 when its step count reaches 5; others are refused outside', () => {
@@ -140,7 +141,7 @@ describe('skill action', () => {
   });
 
   it('a dash facing right starts at the left road edge and ends back at its starting x', () => {
-    Object.assign(room, { road: { left: 0, right: 1400, top: 300, bottom: 500 } });
+    room.setRoad({ left: 0, right: 1400, top: 300, bottom: 500 });
     const { r, s } = hero([{ id: 118, lv: 1 }], 0, 100);
     s.onBeginSkill(118);
     expect(r.x).toBe(0);
@@ -150,6 +151,16 @@ describe('skill action', () => {
       steps += 1;
     }
     expect([r.x, steps < 100]).toEqual([100, true]);
+  });
+
+  it('a repositioning entry places the role at its fractions of the road', () => {
+    const row = { id: 190, type: 1, at: [{ name: 'cast', type: 9, play: 1, av: [1, 0.25, 0.5] }] };
+    loadBattleTables({ ...tables, SkillData: [...tables.SkillData, row] });
+    room.setRoad({ left: 200, right: 1400, top: 300, bottom: 500 });
+    const { r, s } = hero([{ id: 190, lv: 1 }], 0, 900);
+    s.onBeginSkill(190);
+    room.step();
+    expect([r.x, r.y]).toEqual([500, 400]);
   });
 });
 

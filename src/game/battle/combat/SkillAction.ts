@@ -15,7 +15,7 @@ import type { BattleSkillInfo, SkillRow } from './BattleSkillInfo';
 import { ChargeAction } from './ChargeAction';
 import { ChargeSpdAction } from './ChargeSpdAction';
 import type { Skill } from './Skill';
-import { clampTo, type SkillHero, type SkillScene } from './skillSeams';
+import { clampTo, type SkillHero } from './skillSeams';
 import { regActionClass } from './states';
 
 /** The attack-speed class of an `atkSpd` value. */
@@ -122,7 +122,7 @@ export class SkillAction extends BaseAction {
   override play(): void {
     const cfg = this.skillCfg;
     const role = this.role;
-    const road = (role.scene as unknown as SkillScene | null)?.road;
+    const road = role.scene?.road;
     if (cfg?.cast === 3 && road) {
       this.dx = role.x;
       const mode = cfg.cv?.[1] ?? 0;
@@ -140,7 +140,7 @@ export class SkillAction extends BaseAction {
     if (cfg?.cast !== 3 || noMove || !this.subAction) return;
     const v = Fixed.div(Fixed.mul(Fixed.mul(Fixed.add(1, cfg.cv?.[0] ?? 0), role.spd), role.multiply), factor);
     const to = v >= 0 ? Fixed.min(Fixed.add(role.ox, v), this.dx) : Fixed.max(Fixed.add(role.ox, v), this.dx);
-    const road = (role.scene as unknown as SkillScene | null)?.road;
+    const road = role.scene?.road;
     const x = road ? clampTo(to, road.left, road.right) : to;
     role.updatePos(x, role.oy, role.oz, role.right);
     if (x === this.dx) {

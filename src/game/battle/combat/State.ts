@@ -38,6 +38,7 @@ export interface StateOwner {
     stop?(): void;
     beHurt?(caster: unknown, refused: boolean): void;
     trig?(type: number): void;
+    resetTrig?(type: number): void;
   } | null;
   readonly buff?: {
     dealTrigBuff?(type: number, buffId: number, target: unknown, caster: unknown): number;

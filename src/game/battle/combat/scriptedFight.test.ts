@@ -9,8 +9,9 @@ describe('scripted fight', () => {
     expect(one).toHaveLength(160);
     const all = one.join('\n');
     // bullets fired by attack entries and made after their delay, a charge cooling after its release
-    expect(all).toMatch(/fired\[3:2:5001:113\]/);
-    expect(all).toMatch(/fired\[made 5:1:5001\]/);
+    expect(all).toMatch(/fired\[2:1:5001:110\]/);
+    expect(all).toMatch(/fired\[made 3:1:5001;3:2:5001:113\]/);
+    expect(all).toMatch(/fired\[made 4:2:5001\]/);
     expect(one[34]).toMatch(/cd\{115=/);
     // the dash runs the first unit from the road edge back to where it stood
     expect(one[45]).toMatch(/cur:118/);

@@ -2,7 +2,6 @@ import { loadBattleTables, makeHero } from '../actor/actorTestKit';
 import { bits, roleDigest } from '../actor/digest';
 import type { Role } from '../actor/Role';
 import { RoleComponents } from '../actor/roleComponents';
-import { AttackAction } from './AttackAction';
 import { Buff } from './buff/Buff';
 import { BuffParts } from './buff/buffSeams';
 import { BuffRoom, buffTables } from './buff/buffTestKit';
@@ -55,13 +54,20 @@ export function runScriptedFight(tables: Record<string, unknown>, seed = 2024060
   RoleComponents.register('Buff', (o) => new Buff(o));
   BuffParts.register('BuffDamage', new BuffDamageRules());
   const room = new BuffRoom(seed);
-  Object.assign(room, { road: { left: 0, right: 1400, top: 300, bottom: 560 } });
+  Object.assign(room, { roadLeft: 0, roadRight: 1400, roadTop: 300, roadBottom: 560 });
   const fired: string[] = [];
-  AttackAction.makeBulletRecord = (caster, trig, delay, skillId) => {
+  // what the room is asked to make is noted, then made by its own spawner
+  const spawner = room.spawner;
+  const record = spawner.bulletRecord.bind(spawner);
+  const bullet = spawner.bullet.bind(spawner);
+  spawner.bulletRecord = (caster, anchor, trig, delay, skillId, skillLv) => {
     fired.push(`${room.stepTotal}:${caster.$eid}:${trig}:${skillId}`);
-    return { delay: delay + 2, trigId: trig, skillId };
+    return record(caster, anchor, trig, delay, skillId, skillLv);
   };
-  Skill.bulletMaker = (caster, rec) => fired.push(`made ${room.stepTotal}:${caster.$eid}:${rec.trigId}`);
+  spawner.bullet = (caster, rec) => {
+    fired.push(`made ${room.stepTotal}:${caster.$eid}:${rec.trigId}`);
+    return bullet(caster, rec);
+  };
   try {
     const unit = (x: number, right: boolean, cd: number): Role => {
       const r = makeHero(room);
@@ -127,8 +133,6 @@ export function runScriptedFight(tables: Record<string, unknown>, seed = 2024060
     }
     return lines;
   } finally {
-    AttackAction.makeBulletRecord = null;
-    Skill.bulletMaker = null;
     RoleComponents.unregister('Skill');
     RoleComponents.unregister('Buff');
     BuffParts.unregister('BuffDamage');

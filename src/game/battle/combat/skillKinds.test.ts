@@ -59,12 +59,12 @@ describe('hero skills', () => {
     const { r, s } = unit(AvatarSkill, 100);
     r.state?.normal(1, false);
     expect(s.onBeginSkill(150, false, false)).toBe(false);
-    Skill.skipCheck = true;
-    try {
-      expect(s.onBeginSkill(150, false, false)).toBe(true);
-    } finally {
-      Skill.skipCheck = false;
-    }
+    // another room's story step changes nothing here
+    const other = new TestRoom(2, 9001);
+    other.skipCheck = true;
+    expect(s.onBeginSkill(150, false, false)).toBe(false);
+    room.skipCheck = true;
+    expect(s.onBeginSkill(150, false, false)).toBe(true);
   });
 });
 

@@ -1,31 +1,6 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
-import type { Role } from '../actor/Role';
 
-/** The walkable rectangle of a scene. */
-export interface Road {
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-}
-
-/**
- * What a running skill asks of its room beyond the actor scene: the road, the skill-position queries and the camera.
- * Every member may be missing (a scene without them): a skill then keeps the role where it stands.
- */
-export interface SkillScene {
-  readonly road?: Road | null;
-  /** Nearest hittable, selectable, visible enemy; inside the box when `hw` and `hh` are both non-zero. */
-  getSkillPosTarget?(role: Role, hw: number, hh: number, cx: number, cy: number): Role | null;
-  /** Nearest enemy hero avatar. */
-  getNearAvatar?(role: Role): Role | null;
-  /** The role the camera follows. */
-  readonly followRole?: unknown;
-  centerCamera?(): void;
-  playSkillCamera?(role: Role, cameraId: number, skillId: number): void;
-  /** Ends the role's bullets of that skill whose trigger row has `clear`, not cancelled (their follow-ups come). */
-  clearSkillBullet?(role: Role, skillId: number): void;
-}
+export type { Road } from '../room/roomSeams';
 
 /** What a running skill reads of a hero avatar (filled by the hero). */
 export interface SkillHero {

@@ -299,9 +299,11 @@ export class HurtState extends BaseState {
     const cls = this.com?.hurtClassName(this.hurtType) ?? 'NormalHurtAction';
     this.action = makeAction(this, cls, this.caster, this.bullet, keepFrame, name, this.values, this.dir, this.still);
   }
+  /** Leaving the hurt state resets the owner's hurt trigger nodes (17). */
   override onRemove(): void {
     this.com?.remove(114, false);
     this.com?.remove(115, false);
+    this.owner?.ai?.resetTrig?.(17);
   }
   override onDestroy(): void {
     this.caster = null;
@@ -377,12 +379,15 @@ export class UndeadState extends playsClass('UndeadAction') {
     this.clearAction();
     this.action = makeAction(this, 'UndeadAction', 0);
   }
+  /** Entering and leaving it are scene-wide trigger events (20 the machines, 29 the undead watchers). */
   override onAdd(): void {
-    this.owner?.ai?.trig?.(20);
-    this.owner?.ai?.trig?.(29);
+    const o = this.owner;
+    o?.scene?.trigAI(20, o);
+    o?.scene?.trigAI(29, o);
   }
   override onRemove(): void {
-    this.owner?.ai?.trig?.(29);
+    const o = this.owner;
+    o?.scene?.trigAI(29, o);
   }
 }
 

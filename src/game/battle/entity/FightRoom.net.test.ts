@@ -25,11 +25,11 @@ import { LogCapture } from '../../../framework/net/socket/LogCapture';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
+import { MainRoom } from '../../modes/main/MainRoom';
+import { PvPRoom } from '../../pvp/PvPRoom';
 import { GameStatic } from '../../shell/GameStatic';
 import { Avatar } from '../actor/unit/Avatar';
 import type { BaseAI } from '../ai/BaseAI';
-import { MainRoom } from '../room/MainRoom';
-import { PvPRoom } from '../room/PvPRoom';
 import { RelayAgent } from '../room/RelayAgent';
 import { RoomAgent } from '../room/RoomAgent';
 import { RoomStatus, type RoomStep } from '../room/RoomStep';
@@ -176,10 +176,10 @@ describe('a main dungeon fought by real units on the test server', () => {
             y?: number;
             isDead?: boolean;
             props?: { gv(n: string): unknown } | null;
-            ai?: { digestText?(b: (x: number) => string): string } | null;
+            ai?: { digestText?(b: (x: number) => string, place: (eid: number) => number): string } | null;
           };
           const hp = r.props?.gv('hp');
-          return `${u.$eid}:${r.$className}@${r.x},${r.y}${r.isDead ? ' dead' : ''} hp ${hp} ${r.ai?.digestText?.(String) ?? ''}`;
+          return `${u.$eid}:${r.$className}@${r.x},${r.y}${r.isDead ? ' dead' : ''} hp ${hp} ${r.ai?.digestText?.(String, (eid) => eid) ?? ''}`;
         }),
         inputs: pilots[0]!.inputs.slice(-8),
         errors: logs.errors().slice(0, 8),
@@ -193,7 +193,8 @@ describe('a main dungeon fought by real units on the test server', () => {
     await until(() => relay!.results.length >= 2, 'both results', tick);
 
     for (const r of rooms) {
-      // the heroes are the real avatars, made as network entities from their kits, and they were hurt
+      // the heroes are the real avatars, made as network entities from their kits, and the monsters hurt them
+      // (which hero they reach depends on when each client's inputs landed in the relayed frames, so not both)
       const step = r.step;
       const heroes = step.agentList.map((a) => (a as RoomAgent).avatar as unknown as Avatar);
       expect(heroes.every((h) => h instanceof Avatar)).toBe(true);
@@ -201,8 +202,11 @@ describe('a main dungeon fought by real units on the test server', () => {
         const entity = ServiceMgr.getEntity(r.$channel, h.$eid);
         expect(entity).toBeInstanceOf(BattleActorEntity);
         expect((entity as BattleActorEntity).$className).toBe('Avatar');
-        expect(Number(h.props?.gv('hp'))).toBeLessThan(Number(h.props?.gv('maxHp')));
       }
+      expect(
+        heroes.some((h) => Number(h.props?.gv('hp')) < Number(h.props?.gv('maxHp'))),
+        describeState(),
+      ).toBe(true);
       expect(step.killedBossNum, describeState()).toBe(1);
       expect(step.killedMonsterNum).toBe(3);
     }

@@ -18,7 +18,7 @@ import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
 import { registerFormula } from '../formulaRegistration';
 import '../index';
 import '../room/records/index';
-import { MainRoom } from '../room/MainRoom';
+import { MainRoom } from '../../modes/main/MainRoom';
 import { RelayAgent } from '../room/RelayAgent';
 import { RoomAgent } from '../room/RoomAgent';
 import type { RoomStep } from '../room/RoomStep';

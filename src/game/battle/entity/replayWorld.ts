@@ -9,6 +9,8 @@ import { Data } from '../../shell/data/Data';
 import { ENTITY_CLASSES } from '../../shell/registry/classTables';
 import '../simRegistration';
 import '../room/index';
+import '../../modes/rooms';
+import '../../pvp/rooms';
 import { Entity } from '../../../framework/net/entity/Entity';
 import { RecordMgr } from '../room/records/RecordMgr';
 import { actorEntityClasses } from './BattleActorEntity';

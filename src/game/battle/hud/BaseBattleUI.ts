@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { DeviceUtils, type RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { CallLater } from '../../../framework/net/time/CallLater';
-import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -13,6 +12,7 @@ import { BattlePlayerItem1, BattlePlayerItem2 } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
 import { type HudRoom, hudRoom } from './hudRoom';
 import './hudSkins';
+import { HudUI } from './hudViews';
 
 /** A participant's record as the screens sort and choose rows by it. */
 interface RowRecord {
@@ -34,7 +34,7 @@ function achieveCon(): AchieveQueue | null {
  * The base of every battle screen: a scene window holding the room it was opened for, the list of side 1 and
  * the experience bar, and the battle's achievement toast. Its skin's parts (skill pad, timers, panels) do the rest.
  */
-export class BaseBattleUI extends BaseUI {
+export class BaseBattleUI extends HudUI {
   playerList1: List | null = null;
   expBar: ProgressBar | null = null;
   playerColl1: ArrayCollection<unknown> | null = null;

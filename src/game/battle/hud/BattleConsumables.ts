@@ -1,6 +1,5 @@
 import type { Container, Graphics } from 'pixi.js';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { BaseView } from '../../../framework/view/base/BaseView';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import type { Image } from '../../../platform/kit/Image';
@@ -11,6 +10,7 @@ import { HudCmd } from './hudCommands';
 import { type HudRoom, hudRoom } from './hudRoom';
 import { MaskCDItem } from './MaskCDItem';
 import './hudSkins';
+import { HudView } from './hudViews';
 
 /** One consumable slot of the local agent. */
 export interface UseSlot {
@@ -31,7 +31,7 @@ interface ItemAgent {
 export const USE_ITEM_SIDE = 72;
 
 /** A consumable button: icon, count and the longer of the item's and its group's cooldown. */
-export class BattleUseItem extends BaseView {
+export class BattleUseItem extends HudView {
   noItem: Container | null = null;
   numBg: Container | null = null;
   icon: Image | null = null;
@@ -140,7 +140,7 @@ interface ItemRoom {
 }
 
 /** The two consumable slots: the tapped one and the one the agent uses by itself at low hit points. */
-export class BattleItemDrug extends BaseView {
+export class BattleItemDrug extends HudView {
   itemList: BattleUseItem | null = null;
   autoItemList: BattleUseItem | null = null;
   room: HudRoom | null = null;
@@ -182,7 +182,7 @@ export class BattleItemDrug extends BaseView {
 }
 
 /** The fierce phase countdown: slides in, counts the seconds down on the server clock, slides out. */
-export class BattleItemFierce extends BaseView {
+export class BattleItemFierce extends HudView {
   fierceGrp: (Container & { horizontalCenter?: number; width: number }) | null = null;
   timeTxt: Label | null = null;
   endTime = 0;

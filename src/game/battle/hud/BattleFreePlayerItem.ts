@@ -1,4 +1,4 @@
-import { BaseItem } from '../../../framework/view/base/BaseItem';
+import type { BaseItem } from '../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
@@ -11,6 +11,7 @@ import { rowStatus } from './BattleMultiplePlayerItem';
 import { type PlayerRowData, type RowAgent, rowRoom } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
 import './hudSkins';
+import { HudItem } from './hudViews';
 
 const OWN_NAME = 0xe9bc30;
 const OTHER_NAME = 0xffffff;
@@ -20,7 +21,7 @@ interface AgentsOf {
 }
 
 /** A row of queued team play: portrait, queue order, next-up or offline, and the assist skills left. */
-export class BattleFreePlayerItem extends BaseItem {
+export class BattleFreePlayerItem extends HudItem {
   nameTxt: Label | null = null;
   orderImg: Image | null = null;
   headItem: (BaseItem & { data?: unknown }) | null = null;

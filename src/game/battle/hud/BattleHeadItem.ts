@@ -1,4 +1,3 @@
-import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
@@ -6,6 +5,7 @@ import { Player } from '../../player/Player';
 import { Urls } from '../../shell/utils/Urls';
 import { HudCmd } from './hudCommands';
 import './hudSkins';
+import { HudItem } from './hudViews';
 
 /** A participant's portrait record as the head reads it. */
 export interface HeadRecord {
@@ -18,7 +18,7 @@ export interface HeadRecord {
 }
 
 /** A player row's portrait: head, frame, job and level; the own level follows the player's. */
-export class BattleHeadItem extends BaseItem {
+export class BattleHeadItem extends HudItem {
   headIcon: Image | null = null;
   headFrame: Image | null = null;
   jobIcon: Image | null = null;

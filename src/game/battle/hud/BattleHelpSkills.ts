@@ -1,7 +1,6 @@
 import type { FederatedPointerEvent } from 'pixi.js';
 import { type Container, type Graphics, Rectangle } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
@@ -16,6 +15,7 @@ import { HudCmd } from './hudCommands';
 import { type HudRoom, hudRoom } from './hudRoom';
 import { MaskCDItem } from './MaskCDItem';
 import './hudSkins';
+import { HudItem, HudView } from './hudViews';
 
 /** One assist skill of an agent: its row and the uses left; an empty slot has no skill. */
 export interface HelpSkillRecord {
@@ -41,7 +41,7 @@ function iconOf(r: HelpSkillRecord): string | null {
 export const HELP_SKILL_SIDE = 80;
 
 /** An assist-skill button of the duel spectator controls: icon, name, uses left and the shared cooldown. */
-export class BattleHelpSkillItem1 extends BaseItem {
+export class BattleHelpSkillItem1 extends HudItem {
   skillIcon: Image | null = null;
   nameTxt: Label | null = null;
   timesTxt: Label | null = null;
@@ -141,7 +141,7 @@ interface DuelSides {
 export const HELP_BANNER_MS = { slide: 250, stay: 1500, fade: 300 } as const;
 
 /** The banner of a duel's assist skill: who used which, sliding in on that side's half of the screen. */
-export class BattleItemHelpSkill extends BaseView {
+export class BattleItemHelpSkill extends HudView {
   tweenGrp: (Container & { width: number }) | null = null;
   headItem: (Container & { data?: unknown }) | null = null;
   bg: Image | null = null;
@@ -222,7 +222,7 @@ interface KillHero {
 }
 
 /** The pet kill button: the kill pet's head while it lasts, its cooldown wipe, and the kill skill on release. */
-export class BattlePetKillItem extends BaseView {
+export class BattlePetKillItem extends HudView {
   killGrp: Container | null = null;
   petIcon: Image | null = null;
   cdItem: Graphics | null = null;

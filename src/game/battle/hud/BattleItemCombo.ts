@@ -1,9 +1,9 @@
 import type { Container } from 'pixi.js';
-import { BaseView } from '../../../framework/view/base/BaseView';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { HudCmd } from './hudCommands';
 import { type HudRoom, hudRoom } from './hudRoom';
 import './hudSkins';
+import { HudView } from './hudViews';
 
 /** A glyph label of a bitmap font: its text picks glyphs of the family named by its prefix. */
 interface GlyphLabel {
@@ -21,7 +21,7 @@ const FRAME_TASK = 'BattleItemCombo.frame';
  * The combo counter of the local player: each new number plays three frames 50 ms apart; a number that arrives
  * meanwhile waits (only the latest) and plays right after the third frame.
  */
-export class BattleItemCombo extends BaseView {
+export class BattleItemCombo extends HudView {
   bg: (Container & GlyphLabel) | null = null;
   numTxt: (Container & GlyphLabel) | null = null;
   jiTxt: (Container & GlyphLabel) | null = null;

@@ -4,7 +4,6 @@ import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
-import { BaseView } from '../../../framework/view/base/BaseView';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
@@ -13,6 +12,7 @@ import { type BattleFetterInfo, BattleFetterItem } from './BattleFetterItem';
 import { HudCmd } from './hudCommands';
 import { type HudRole, type HudRoom, hudRoom, isFuncOpen } from './hudRoom';
 import './hudSkins';
+import { HudView } from './hudViews';
 
 const NETWORK_TASK = 'BattleItemCommon.onNetworkTick';
 const LEVEL_COLOURS = [0x34ff6d, 0xf9a628, 0xec4f3c];
@@ -45,7 +45,7 @@ interface PanelOpener {
  * The controls every battle screen has: auto battle, settings, chat with the newest room message, the network
  * quality icon, markers at the screen edge for enemy heroes and bosses out of sight, and the fetter pop-ups.
  */
-export class BattleItemCommon extends BaseView {
+export class BattleItemCommon extends HudView {
   autoBtn: (Container & { selected?: boolean }) | null = null;
   setBtn: (Container & { panelId?: number }) | null = null;
   chatBtn: Container | null = null;

@@ -1,5 +1,4 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
-import { BaseView } from '../../../framework/view/base/BaseView';
 import { AbsoluteLayout } from '../../../framework/view/control/AbsoluteLayout';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -14,6 +13,7 @@ import { BattleSkillItem1, BattleSkillItem2 } from './BattleSkillItem';
 import { HudCmd } from './hudCommands';
 import { type HudRole, type HudRoom, type HudSkillInfo, hudRoom } from './hudRoom';
 import './hudSkins';
+import { HudView } from './hudViews';
 
 /** Entry positions of the arc: slots 1 to 6, then dodge. */
 const SKILL_POS: readonly [number, number][] = [
@@ -42,7 +42,7 @@ const EMPTY = Object.freeze({ skillId: 0 });
  * The skill pad of the controlled hero: the normal attack, six skill slots in an arc and the dodge button. Presses
  * go to the hero's skill component, which decides between use, combo and charge and sends the request.
  */
-export class BattleItemSkill extends BaseView {
+export class BattleItemSkill extends HudView {
   avatarSkillList: List | null = null;
   nskillIcon: Image | null = null;
   stopTransBtn: Container | null = null;
@@ -101,7 +101,13 @@ export class BattleItemSkill extends BaseView {
   override removeUI(): void {
     this.nskillIcon?.off('pointerdown', this.onNormalBegin, this);
     this.normalOff();
+    // the finger's release will not reach a pad that is gone: end the press with its listener
+    if (this.ntouchId !== -1) this.releaseNormal();
     this.ntouchId = -1;
+    if (this.nskillIcon) {
+      Tween.removeTweens(this.nskillIcon.scale);
+      this.nskillIcon.scale.set(1);
+    }
     this.room = null;
   }
 
@@ -213,6 +219,10 @@ export class BattleItemSkill extends BaseView {
     this.normalOff();
     this.nskillIcon?.on('pointerdown', this.onNormalBegin, this);
     this.pressTween(1.2, 1);
+    this.releaseNormal();
+  }
+
+  private releaseNormal(): void {
     const hero = this.hero;
     hero?.skill?.onTouchSkillEnd(hero.skill.nskillId ?? 0, false);
     hero?.changePress?.(false);

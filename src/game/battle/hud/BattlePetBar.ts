@@ -1,8 +1,6 @@
 import { type Container, type FederatedPointerEvent, type Graphics, Rectangle } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
-import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { BaseView } from '../../../framework/view/base/BaseView';
 import { AbsoluteLayout } from '../../../framework/view/control/AbsoluteLayout';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
@@ -24,6 +22,7 @@ import { HudCmd } from './hudCommands';
 import { type HudRoom, hudRoom, isFuncOpen } from './hudRoom';
 import { MaskCDItem } from './MaskCDItem';
 import './hudSkins';
+import { HudItem, HudView } from './hudViews';
 
 export const PET_BUTTON_SIDE = 84;
 /** Pet fuse, pet hide and the pet's protect skill. */
@@ -94,7 +93,7 @@ function agentOf(room: HudRoom | null): PetAgent | null {
 }
 
 /** One pet button: head and element, how long the called pet stays, the call cooldown bar, and the call itself. */
-export class BattlePetItem extends BaseItem {
+export class BattlePetItem extends HudItem {
   petGrp: Container | null = null;
   petIcon: Image | null = null;
   elementImg: Image | null = null;
@@ -345,7 +344,7 @@ export class BattlePetItem extends BaseItem {
 const NO_PET_PLAY = 1005;
 
 /** The pet controls: the pet buttons and, for the pet on the field, hide and fuse. */
-export class BattleItemPet1 extends BaseView {
+export class BattleItemPet1 extends HudView {
   petList: List | null = null;
   petSkillList: List | null = null;
   petHideBtn: Container | null = null;
@@ -453,7 +452,7 @@ export class BattleItemPet1 extends BaseView {
 }
 
 /** The fuse cut-in: the pet's bust and the fuse name sweep across, then clear. */
-export class BattleItemPetFuse extends BaseView {
+export class BattleItemPetFuse extends HudView {
   nameImg: Image | null = null;
   petBust: Image | null = null;
 
@@ -522,7 +521,7 @@ interface AllPetAgent extends PetAgent {
 }
 
 /** The call-all button of the rooms where every pet fights: what it can do now, and the call itself. */
-export class BattleItemPet2 extends BaseView {
+export class BattleItemPet2 extends HudView {
   upBattleBtn: Image | null = null;
   eff: MmeEffect | null = null;
   room: HudRoom | null = null;

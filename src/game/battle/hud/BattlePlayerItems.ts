@@ -1,5 +1,4 @@
 import type { Container } from 'pixi.js';
-import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -17,6 +16,7 @@ import { BattlePetBuffItem, type StandbyPet } from './BattlePetBuffItem';
 import { HudCmd } from './hudCommands';
 import { type HudRole, isFuncOpen } from './hudRoom';
 import './hudSkins';
+import { HudItem } from './hudViews';
 
 /** A participant's row record as the rows read it (the room's agent info). */
 export interface PlayerRowData {
@@ -77,7 +77,7 @@ export function rowName(row: PlayerRowData): string {
  * buffs of one participant. It refreshes only on the numbered commands naming its participant and when its data
  * is set; it runs no timers.
  */
-export class BattleBasePlayerItem extends BaseItem {
+export class BattleBasePlayerItem extends HudItem {
   nameTxt: Label | null = null;
   hpBar: ProgressBar | null = null;
   headItem: (Container & { data?: unknown }) | null = null;

@@ -1,6 +1,5 @@
 import { type Container, type FederatedPointerEvent, type Graphics, Rectangle } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
-import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import type { Image } from '../../../platform/kit/Image';
@@ -14,6 +13,7 @@ import { HudCmd } from './hudCommands';
 import type { HudRole, HudSkillInfo } from './hudRoom';
 import { MaskCDItem } from './MaskCDItem';
 import './hudSkins';
+import { HudItem } from './hudViews';
 
 /** Side of the square every mask of a button covers. */
 export const SKILL_BUTTON_SIDE = 96;
@@ -28,7 +28,7 @@ function ownerOf(d: SkillData | null): HudRole | null {
  * One button of the skill pad: the skill's icon, its cooldown wipe, a sub-skill window or the escape cooldown, a
  * charge effect, and the press that goes to the owner's skill component (which uses, combos or charges).
  */
-export class BattleSkillItem extends BaseItem {
+export class BattleSkillItem extends HudItem {
   skillGrp: Container | null = null;
   bg: Image | null = null;
   icon: Image | null = null;
@@ -91,6 +91,8 @@ export class BattleSkillItem extends BaseItem {
   override removeUI(): void {
     this.off('pointerdown', this.onPressBegin, this);
     this.stageOff();
+    // a charge held while the pad goes would never be released otherwise
+    if (this.touchId !== -1) this.releasePress();
     this.touchId = -1;
     this.endMasks();
     if (this.skillGrp) {
@@ -291,6 +293,10 @@ export class BattleSkillItem extends BaseItem {
     this.stageOff();
     this.on('pointerdown', this.onPressBegin, this);
     this.pressTween(1.2, 1);
+    this.releasePress();
+  }
+
+  private releasePress(): void {
     const owner = ownerOf(this.info);
     const id = this.pressSkillId;
     if (owner?.skill && id) owner.skill.onTouchSkillEnd(id, false);

@@ -1,6 +1,9 @@
 // What the HUD parts read of a battle room. Screens get the room entity in their open parameters; its battle
 // state lives in its step, so both are accepted.
+import type { Container } from 'pixi.js';
+import { getBaseUIVo } from '../../../framework/view/base/viewTree';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { commandRoom } from '../room/ScenePresenter';
 import type { InputAgent, InputRoom } from '../view/input/inputTypes';
 
 /** A role as the HUD shows it. */
@@ -84,4 +87,22 @@ export function isFuncOpen(id: number): boolean {
 export function isRoomKind(room: unknown, className: string): boolean {
   const cls = getDefinitionByName<abstract new (...a: never[]) => unknown>(className);
   return typeof cls === 'function' && room instanceof cls;
+}
+
+/** The room a HUD view shows: the one its screen was opened for, else the one the view was handed itself. */
+function viewRoom(view: Container): unknown {
+  const params = getBaseUIVo(view)?.params as { scene?: unknown } | null | undefined;
+  const own = view as { scene?: unknown; room?: unknown };
+  return params?.scene ?? own.scene ?? own.room ?? null;
+}
+
+/**
+ * Whether a HUD view takes a bus event: a command that a room posted reaches only the screens of that room (a replay
+ * drawn beside a live room never reaches the live room's HUD); events of no room, and views of no room, pass.
+ */
+export function hearsCommand(view: Container, event: unknown): boolean {
+  const from = commandRoom(event);
+  if (!from) return true;
+  const own = viewRoom(view);
+  return !own || own === from || (hudRoom(own) ?? own) === (hudRoom(from) ?? from);
 }

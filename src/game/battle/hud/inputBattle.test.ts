@@ -17,6 +17,12 @@ const SEED = 424242;
 let battle: InputBattle;
 let touch: TouchSimulator;
 
+function key(k: string, down: boolean): void {
+  const ev = { code: `Key${k}`, key: k.toLowerCase() };
+  if (down) KeyBoardMgr.onkeydown(ev);
+  else KeyBoardMgr.onkeyup(ev);
+}
+
 function steps(n: number): void {
   for (let i = 0; i < n; i++) battle.step();
   frames(1);
@@ -96,11 +102,6 @@ describe('a battle played by input', () => {
   });
 
   it('the real avatar sends its press state, and a move ended by the room while a key is held starts again', () => {
-    const key = (k: string, down: boolean) => {
-      const ev = { code: `Key${k}`, key: k.toLowerCase() };
-      if (down) KeyBoardMgr.onkeydown(ev);
-      else KeyBoardMgr.onkeyup(ev);
-    };
     key('D', true);
     steps(5);
     expect(battle.hero.isTouch).toBe(true);
@@ -117,6 +118,36 @@ describe('a battle played by input', () => {
     key('J', false);
     expect(battle.hero.isPress).toBe(false);
     expect(battle.log.slice(-4).map((c) => c[1])).toEqual([6, 15, 8, 15]);
+    KeyBoardMgr.releaseAll();
+  });
+
+  it('a press the pad or the input goes away under is released: the attack and a charge never stay held', () => {
+    const pad = new BattleItemSkill();
+    pad.room = hudRoom(battle.room);
+    App.root.addChild(pad);
+    frames(2);
+    const icon = pad.nskillIcon!.getGlobalPosition();
+    touch.down(icon.x + 20, icon.y + 20, 4);
+    const button = (pad.avatarSkillList!.getChildAt(1) as Container).getGlobalPosition();
+    touch.down(button.x + 40, button.y + 40, 5);
+    expect(battle.hero.isPress).toBe(true);
+    const pressed = battle.log.length;
+    pad.removeFromParent();
+    expect(battle.hero.isPress).toBe(false);
+    expect(battle.log.slice(pressed).map((c) => c.slice(1))).toEqual([
+      [8, 101],
+      [15, 0],
+      [8, 201],
+    ]);
+    // the fingers lifted afterwards reach nothing
+    touch.up(icon.x + 20, icon.y + 20, 4);
+    touch.up(button.x + 40, button.y + 40, 5);
+    expect(battle.log.length).toBe(pressed + 3);
+    // J held while the input ends: its release would find no listener
+    key('J', true);
+    expect(battle.hero.isPress).toBe(true);
+    ActionMgr.exit(ActionMgr.scene);
+    expect(battle.hero.isPress).toBe(false);
     KeyBoardMgr.releaseAll();
   });
 

@@ -6,6 +6,7 @@ import { Data } from '../../shell/data/Data';
 import { CallQueue } from '../../shell/queue/CallQueue';
 import { BattleEnd, type IEndRoom } from './BattleEnd';
 import { rollOf } from './DropItemInfo';
+import { RecordingPresenter } from './RecordingPresenter';
 import { type IDropRoom, RoomDrops, revealDelays } from './RoomDrops';
 import type { BattleResultParams } from './roomScoring';
 
@@ -25,6 +26,7 @@ function endRoom(over: Partial<IEndRoom> = {}): IEndRoom & { stopSteps: number[]
     localInfo: null,
     teamDropCount: 0,
     hasDroppedItems: false,
+    presenter: new RecordingPresenter(false),
     resultPanelId: () => 140,
     hasRoundResult: () => false,
     hasMiniResult: () => false,
@@ -218,6 +220,7 @@ describe('rolls and card draws', () => {
       sendRoll: (sn) => rolls.push(sn),
       onAutoDrawCard: (_t, slot) => reveals.push(slot),
       battleWaitNext: () => log.push('next'),
+      presenter: new RecordingPresenter(false),
       ...over,
     };
     return { drops: new RoomDrops(room), reveals, rolls };

@@ -7,6 +7,7 @@ import { GameStatic } from '../../shell/GameStatic';
 import type { CallQueue } from '../../shell/queue/CallQueue';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import type { BattleResultParams } from './roomScoring';
+import type { IRoomPresenter } from './roomSeams';
 
 /** Numbered bus commands of the battle end. */
 export const EndCmd = {
@@ -59,6 +60,8 @@ export interface IEndRoom {
   readonly localInfo: RoomAgentInfo | null;
   readonly teamDropCount: number;
   readonly hasDroppedItems: boolean;
+  /** The room's presentation: the end's HUD commands go out as this room's. */
+  readonly presenter: Pick<IRoomPresenter, 'announce'>;
   resultPanelId(): number | number[];
   hasRoundResult(): boolean;
   hasMiniResult(): boolean;
@@ -107,6 +110,8 @@ export class BattleEnd {
   private waitItems: Record<string, unknown>[] = [];
   private showUI = '';
   private waitTimer = 0;
+  /** The end type once the end steps were queued: they run once per battle. */
+  private overType = 0;
 
   constructor(
     readonly room: IEndRoom,
@@ -122,8 +127,19 @@ export class BattleEnd {
     });
   }
 
+  /** Whether the battle's end steps have been queued. */
+  get isOver(): boolean {
+    return this.overType !== 0;
+  }
+
   battleOver(type: number, params: BattleResultParams): void {
     const room = this.room;
+    if (this.overType) {
+      // a second end (a verdict after the fallback, a repeated end push) would show the results and quit again
+      GameLog.warning(`room ${room.$eid}: battle end ${type} after end ${this.overType} ignored`);
+      return;
+    }
+    this.overType = type;
     const win = type === 1;
     this.specialShown.clear();
     if (!room.isViewer) room.agentBattleOver(type);
@@ -137,7 +153,7 @@ export class BattleEnd {
       if (room.roomCfg.failEff && room.isSceneStart) this.queue.addAsync(() => room.stopRender(STOP_STEPS, 2, '', ''));
     }
     if (room.teamDropCount > 0) {
-      App.dispatch(EndCmd.ROLL_HIDE);
+      room.presenter.announce(EndCmd.ROLL_HIDE);
       panels()?.open(ROLL_PANEL, { rollList: room.rollList() });
       this.queue.addAsync(() => room.onWaitRollDrop());
     }
@@ -166,16 +182,16 @@ export class BattleEnd {
     if (room.checkDrawCard(type, params)) room.showDrawCard();
     plotWait('beforeQuitRoom', plot);
     this.queue.addAsync(() => room.exitRoom());
-    App.dispatch(EndCmd.OVER, { scene: room, type, params });
+    room.presenter.announce(EndCmd.OVER, { scene: room, type, params });
   }
 
   private timedShow(show: string, end: string, key: string, data: unknown): void {
     this.queue.addAsync(() => {
-      App.dispatch(show, data);
+      this.room.presenter.announce(show, data);
       const seconds = Number(Data.getSysValue(key) ?? 3) || 3;
       this.waitTimer = Functor.delay(() => {
         this.waitTimer = 0;
-        App.dispatch(end);
+        this.room.presenter.announce(end);
         this.queue.next();
       }, seconds * 1000);
     });

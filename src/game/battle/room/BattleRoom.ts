@@ -1,3 +1,4 @@
+import { ROOM_UNIT_EID_BASE } from '../../../framework/net/entity/EntityMgr';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
@@ -8,6 +9,7 @@ import type { DropItemInfo } from './DropItemInfo';
 import { Room } from './Room';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { type CardDraw, type IDropRoom, RoomDrops } from './RoomDrops';
+import { RoomStatus } from './RoomStep';
 import type { BattleResultParams } from './roomScoring';
 import { getBattleResultParams } from './roomScoring';
 import type { IRoomUnit, ScenePresentation } from './roomSeams';
@@ -111,6 +113,8 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
   readonly end = new BattleEnd(this);
   readonly drops = new RoomDrops(this);
   openUI = 0;
+  /** The last id this room gave a unit it made itself (see `nextUnitEid`). */
+  private unitEid = ROOM_UNIT_EID_BASE;
 
   override get step(): BattleStep {
     return super.step as BattleStep;
@@ -162,19 +166,55 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     return unit;
   }
 
+  /**
+   * The id of the next unit this room makes itself (avatars, pets, monsters, bullets and the rest). The room walks
+   * its units in ascending id, so the ids are the room's own, counted from a start every peer shares: a channel's
+   * counter goes on across battles and would order the walk by each peer's history.
+   */
+  nextUnitEid(): number {
+    const mgr = ServiceMgr.entityMgrs.get(this.$channel);
+    this.unitEid = mgr ? mgr.freeEidAfter(this.unitEid) : this.unitEid + 1;
+    return this.unitEid;
+  }
+
   /** A bullet is active on the client whose player cast it. */
   private isLocalCaster(data: Record<string, unknown>): boolean {
     const caster = (data as { caster?: { prid?: number } | null }).caster;
     return !!caster && this.localRid !== 0 && caster.prid === this.localRid;
   }
 
+  /**
+   * Uploads the record, then the step hands the result to the server. The verdict is awaited from then on: an
+   * upload may take most of the wait, which would leave the server no time to answer.
+   */
   protected upload(skip: boolean, won: boolean, done: (key: string) => void): void {
+    const step = this.step;
+    step.verdictWaitSince = -1;
+    const handed = (key: string) => {
+      done(key);
+      if (step.status === RoomStatus.WAIT_VERIFY) step.verdictWaitSince = step.timer.now();
+    };
     const rec = recordMgr();
-    if (rec?.upload) rec.upload(this.roomsn, skip, won, done, null);
+    if (rec?.upload) rec.upload(this.roomsn, skip, won, handed, null);
     else {
       if (!skip) GameLog.warning(`room ${this.$eid}: no battle record upload; the result goes without a key`);
-      done('');
+      handed('');
     }
+  }
+
+  /** A verdict after the battle end ran (the lost-verdict fallback, or an earlier verdict) is logged and ignored. */
+  protected lateVerdict(name: string): boolean {
+    if (!this.end.isOver) return false;
+    GameLog.warning(`room ${this.$eid}: verdict ${name} after the battle end ignored`);
+    return true;
+  }
+
+  override onWin(params?: unknown): void {
+    if (!this.lateVerdict('onWin')) super.onWin(params);
+  }
+
+  override onFail(params?: unknown): void {
+    if (!this.lateVerdict('onFail')) super.onFail(params);
   }
 
   override startScene(flag: boolean, infos: readonly unknown[] | null, params?: unknown): void {

@@ -3,7 +3,8 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, RoomStep } from './RoomStep';
 import { copySideTotals, type IScoringRoom, type SideTotals } from './roomScoring';
-import type { IRoomPresenter, IRoomRole, IRoomSceneAgent, IRoomUnit, IStepTimer } from './roomSeams';
+import type { IRoomPresenter, IRoomRole, IRoomSceneAgent, IRoomUnit, IStepTimer, RoomSpawner } from './roomSeams';
+import { BattleSpawner } from './roomSpawner';
 import {
   getBulletDropTarget,
   getBulletDropTargets,
@@ -47,13 +48,18 @@ export interface IDeathRole extends IRoomRole, ITargetRole {
   readonly idx?: number;
 }
 
-/** A registered AI trigger: called with the trigger's arguments in order of registration. */
-export interface IAITrig {
-  readonly type: number;
-  /** The unit whose AI holds the node (trigger 18 goes only to the hit hero's pet's nodes). */
-  readonly owner?: unknown;
-  trig(...args: unknown[]): void;
+export type { IAITrig } from './roomSeams';
+
+/** A role as the room's removal events reach its buffs. */
+interface IBuffHolder {
+  readonly isDead: boolean;
+  readonly buff?: {
+    onDealRmvBuff?(event: number, source: number, caster: unknown, target: unknown, param: number): boolean;
+  } | null;
 }
+
+/** The buff removal event of a guard leaving the battle. */
+const RMV_PET_EXEUNT = 6;
 
 /** A bullet as the room ends it from outside. */
 export interface IRoomBullet extends IRoomUnit {
@@ -74,19 +80,6 @@ export interface IRoomTrap extends IRoomUnit {
 export interface IRoomPortal extends IRoomUnit {
   hitTestPoint?(x: number, y: number): boolean;
 }
-
-/**
- * What a trap's effect entries do (the bullets' registration installs it: laying bullets needs their creation
- * records): the touching role's buff, a bullet, another trap, a skill, the trap's own animation.
- */
-export type TrapEffectRunner = (
-  room: BattleStep,
-  caster: unknown,
-  trapCfg: unknown,
-  trap: unknown,
-  role: unknown,
-  depend: unknown,
-) => void;
 
 /** Placements of a trap area's grid: 12 slots a block, on two diagonals. */
 const SLOTS_PER_BLOCK = 12;
@@ -136,8 +129,46 @@ export function trapSlotPos(id: number): { x: number; y: number } {
  * battle NPCs, trap areas, spawned monsters), deaths and their consequences, AI trigger lists and the target
  * queries' view of the room. Battle logic: it draws only from `seedr`.
  */
-/** The AI trigger effect that plays a camera effect. */
-const AI_CAMERA_EFFECT = 6;
+/** The AI trigger effects that belong to the room. */
+const AIEffect = {
+  CAMERA: 6,
+  RESET_MACHINES: 12,
+  SCORE: 19,
+  STOP_TICK: 22,
+  REMOVE_BULLETS: 26,
+  FETTER_TIP: 38,
+  PET_KILL: 46,
+  BOSS_KILLABLE: 47,
+} as const;
+/** The score items an AI effect may count up. */
+const AI_SCORE_ITEMS: ReadonlySet<number> = new Set([14, 15, 16]);
+/** The undead state that a machine reset lifts. */
+const UNDEAD_STATE = 118;
+
+/** A unit as the room's AI effects reach it. */
+interface IEffectUnit {
+  readonly $eid: number;
+  readonly unitKind?: string;
+  readonly heroId?: number;
+  readonly isDead: boolean;
+  readonly isBoss?: boolean;
+  readonly hold?: boolean;
+  canBeKill?: boolean;
+  readonly agent?: { getPetKillPetId?(): number } | null;
+  readonly skill?: { clearBulletByTrigId?(trigId: number): void } | null;
+  readonly state?: { hasState(id: number): boolean; remove(id: number): void } | null;
+  readonly buff?: { addBuff?(caster: unknown, skillId: number, level: number, buffId: number): unknown } | null;
+  changeActivated?(on: boolean): void;
+  startPetKill?(id: number, ms: number): void;
+}
+
+/** Ids joined by ":" (a single number is one id). */
+function idList(v: unknown): number[] {
+  return String(v ?? '')
+    .split(':')
+    .map((x) => Number(x) || 0)
+    .filter((x) => x !== 0);
+}
 
 export class BattleStep extends RoomStep implements IScoringRoom {
   /** The table lookup the entity gives (none in a bare step: every row is missing). */
@@ -146,10 +177,9 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   sysValue: (key: string) => unknown = () => undefined;
   maker: IRoomSpriteMaker | null = null;
 
-  battleId = 0;
-  battleCfg: Row | undefined = undefined;
   readonly deads = new Set<number>();
-  readonly aiTrigs = new Map<number, IAITrig[]>();
+  /** The room's bullets, trap effects and the AI's and buffs' bullets. */
+  private readonly shots: RoomSpawner = new BattleSpawner(this);
   delayMonsterCount = 0;
   /** The participants' infos, ascending player role id (the entity builds them at the start). */
   agentInfoList: readonly RoomAgentInfo[] = [];
@@ -205,13 +235,14 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   get bulletListT(): readonly ITargetShot[] {
     return this.bulletList as unknown as readonly ITargetShot[];
   }
-  private targetView: ITargetRoom | null = null;
+  override get spawner(): RoomSpawner {
+    return this.shots;
+  }
 
   /** The queries' view: the room's lists as target roles (read through, so one view serves every query). */
-  get targets(): ITargetRoom {
-    if (this.targetView) return this.targetView;
+  protected override targetLists(): ITargetRoom {
     const self = this;
-    this.targetView = {
+    return {
       get roleList() {
         return self.roleListT;
       },
@@ -240,7 +271,6 @@ export class BattleStep extends RoomStep implements IScoringRoom {
         return self.battleCfg;
       },
     };
-    return this.targetView;
   }
 
   // ---- client sprites ----
@@ -254,7 +284,13 @@ export class BattleStep extends RoomStep implements IScoringRoom {
 
   private make(kind: ClientSpriteKind, data: Record<string, unknown>): IRoomUnit | null {
     if (!this.maker) {
-      GameLog.warning(`room ${this.roomEid}: no sprite maker; ${kind} ${JSON.stringify(data)} is not created`);
+      let what: string = kind;
+      try {
+        what = `${kind} ${JSON.stringify(data)}`;
+      } catch {
+        // a bullet's creation record refers back to its caster
+      }
+      GameLog.warning(`room ${this.roomEid}: no sprite maker; ${what} is not created`);
       return null;
     }
     return this.maker.createClientSprite(kind, data, this);
@@ -334,14 +370,14 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   }
 
   /** Forced, or while playing: one monster of a batch (the batch's delay shrinks by its gap). */
-  createMonster(info: Record<string, unknown>, force = false): IRoomUnit | null {
+  override createMonster(info: Record<string, unknown>, force = false): IRoomUnit | null {
     if (!force && !this.isPlaying) return null;
     this.delayMonsterCount -= MONSTER_GAP_STEPS;
     return this.make('Monster', info);
   }
 
   /** A trap made after `delay` steps; the scene's stop drops it. */
-  onTrigCreateTrap(data: Record<string, unknown>, delay: number): void {
+  override onTrigCreateTrap(data: Record<string, unknown>, delay: number): void {
     this.addCallLater(this.onDelayCreateTrap, this, Math.max(1, delay), false, true, data);
   }
 
@@ -355,8 +391,6 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   }
 
   // ---- bullets and traps ----
-
-  static trapEffects: TrapEffectRunner | null = null;
 
   getBulletHits(
     bullet: unknown,
@@ -404,14 +438,14 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   }
 
   /** The caster's bullets of that skill whose row has `clear` end, not cancelled. */
-  clearSkillBullet(role: IRoomUnit, skillId: number): void {
+  override clearSkillBullet(role: IRoomUnit, skillId: number): void {
     for (const b of this.bulletList.slice() as IRoomBullet[]) {
       if (b.castereid === role.$eid && b.skillId === skillId && b.clear) b.onBulletEnd(false);
     }
   }
 
   /** The caster's bullets of that trigger id end, cancelled unless kept. */
-  removeBulletByTrigId(role: IRoomUnit, trigId: number, keep: boolean): void {
+  override removeBulletByTrigId(role: IRoomUnit, trigId: number, keep: boolean): void {
     for (const b of this.bulletList.slice() as IRoomBullet[]) {
       if (b.castereid === role.$eid && b.trigId === trigId) b.onBulletEnd(!keep);
     }
@@ -423,25 +457,18 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   }
 
   /** A trap's effect entries, with the touching role (none at a lifetime's end) and the depend role when known. */
-  onTrigTrap(caster: unknown, trapCfg: unknown, trap: unknown, role: unknown, depend: unknown = null): void {
-    BattleStep.trapEffects?.(this, caster, trapCfg, trap, role, depend);
-  }
-
-  /** AI trigger 18 for the nodes of the hit hero's pet. */
-  trigAvatarBehurt(avatar: IRoomUnit, caster: IRoomUnit): void {
-    const pet = (avatar as { agent?: { pet?: unknown } | null }).agent?.pet;
-    if (!pet) return;
-    for (const t of (this.aiTrigs.get(18) ?? []).slice()) if (t.owner === pet) t.trig(avatar, caster);
+  override onTrigTrap(caster: unknown, trapCfg: unknown, trap: unknown, role: unknown, depend: unknown = null): void {
+    this.spawner.trapEffects(caster, trapCfg, trap, role, depend);
   }
 
   // ---- portals ----
 
-  canShowPortal(): boolean {
+  override canShowPortal(): boolean {
     return this.isPass;
   }
 
   /** Whether the role's shown position lies in some portal's rectangle, once portals can show. */
-  checkHitPortal(role: { readonly x: number; readonly y: number }): boolean {
+  override checkHitPortal(role: { readonly x: number; readonly y: number }): boolean {
     if (!this.canShowPortal()) return false;
     return (this.portalList as IRoomPortal[]).some((p) => !!p.hitTestPoint?.(role.x, role.y));
   }
@@ -474,14 +501,84 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     return cur;
   }
 
-  /** AI trigger effects that belong to the room: 6 plays a camera effect for the trigger's owner. */
-  aiEffect(type: number, owner: IRoomUnit, vals: readonly unknown[]): void {
-    if (type === AI_CAMERA_EFFECT) this.playCameraEffect(owner, Number(vals[0]) || 0, 0);
+  /** The AI trigger effects that belong to the room; the others do nothing here. */
+  override aiEffect(type: number, owner: IRoomUnit, vals: readonly unknown[]): void {
+    const o = owner as unknown as IEffectUnit;
+    const v0 = num(Number(vals[0]));
+    switch (type) {
+      case AIEffect.CAMERA:
+        this.playCameraEffect(owner, v0, 0);
+        return;
+      case AIEffect.RESET_MACHINES:
+        this.resetMachine(o, idList(vals[0]), idList(vals[1]), num(Number(vals[2])));
+        return;
+      case AIEffect.SCORE:
+        if (AI_SCORE_ITEMS.has(v0) && this.kind.relay && this.hasScore) this.changeScoreVal(v0, 1, false);
+        return;
+      case AIEffect.STOP_TICK:
+        if (vals[0] !== undefined && v0 >= 0) this.onStopTick(Fixed.mul(v0, 1000));
+        return;
+      case AIEffect.REMOVE_BULLETS:
+        if (!v0) return;
+        o.skill?.clearBulletByTrigId?.(v0);
+        this.removeBulletByTrigId(owner, v0, !!vals[1]);
+        return;
+      case AIEffect.FETTER_TIP:
+        if (o.hold && vals[0] && vals[1]) this.showFetterTip(String(vals[0]), String(vals[1]));
+        return;
+      case AIEffect.PET_KILL:
+        if (o.unitKind === 'avatar' && o.agent && v0 > 0) this.startPetKillOf(o, v0);
+        return;
+      case AIEffect.BOSS_KILLABLE:
+        if (!o.isBoss) return;
+        o.canBeKill = true;
+        for (const a of this.kindList('avatar') as unknown as IEffectUnit[]) if (!a.isDead) this.startPetKillOf(a, v0);
+        return;
+    }
+  }
+
+  /** The avatar's pet-kill guard, when its participant has one, opens its kill for that many seconds. */
+  private startPetKillOf(avatar: IEffectUnit, seconds: number): void {
+    const id = avatar.agent?.getPetKillPetId?.() ?? 0;
+    if (id) avatar.startPetKill?.(id, Fixed.mul(seconds, 1000));
+  }
+
+  /**
+   * Machines of the first hero ids are switched off; other monsters of the second leave the undead state and, with
+   * a buff id, get that buff from the caster.
+   */
+  resetMachine(caster: unknown, machineIds: readonly number[], heroIds: readonly number[], buffId: number): void {
+    for (const m of this.targets.monsterList.slice() as unknown as IEffectUnit[]) {
+      const id = m.heroId ?? 0;
+      if (m.changeActivated && machineIds.includes(id)) m.changeActivated(false);
+      else if (!m.changeActivated && heroIds.includes(id)) {
+        if (m.state?.hasState(UNDEAD_STATE)) m.state.remove(UNDEAD_STATE);
+        if (buffId) m.buff?.addBuff?.(caster, 0, 0, buffId);
+      }
+    }
+  }
+
+  // ---- notices of the units ----
+
+  /** A boss's entrance ended: every participant re-checks its automatic guard call. */
+  override onBossEnterScene(_boss: IRoomUnit): void {
+    for (const agent of this.agentList.slice()) agent.checkAutoCallPet?.();
+  }
+
+  /** A guard leaves: every living role, and the guard itself, drops the buffs that end with removal event 6. */
+  override onPetExeunt(pet: IRoomUnit): void {
+    const leaving = pet as unknown as IBuffHolder;
+    const told = new Set<IBuffHolder>();
+    for (const r of [...(this.targets.roleList as unknown as IBuffHolder[]), leaving]) {
+      if (told.has(r) || (r !== leaving && r.isDead)) continue;
+      told.add(r);
+      r.buff?.onDealRmvBuff?.(RMV_PET_EXEUNT, 0, leaving, r, 0);
+    }
   }
 
   // ---- deaths ----
 
-  override onRoleDead(role: IRoomRole, killer: IRoomRole | null, report: boolean, checkAll: boolean): void {
+  override onRoleDead(role: IRoomUnit, killer: IRoomUnit | null, report: boolean, checkAll: boolean): void {
     const r = role as IDeathRole;
     const k = (killer ?? role) as IDeathRole;
     if (this.deads.has(r.$eid)) return;
@@ -575,7 +672,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   // ---- whole-battle rules ----
 
   /** A boss asks once when it enters; room kinds of other features answer true for theirs. */
-  isInfiniteHp(_role: IRoomRole): boolean {
+  override isInfiniteHp(_role: IRoomUnit): boolean {
     return false;
   }
 
@@ -594,26 +691,6 @@ export class BattleStep extends RoomStep implements IScoringRoom {
       r.ai?.stop();
       r.stopMove?.();
     }
-  }
-
-  // ---- AI triggers ----
-
-  addAITrig(t: IAITrig): void {
-    let list = this.aiTrigs.get(t.type);
-    if (!list) this.aiTrigs.set(t.type, (list = []));
-    list.push(t);
-  }
-
-  removeAITrig(t: IAITrig): void {
-    const list = this.aiTrigs.get(t.type);
-    if (!list) return;
-    const i = list.indexOf(t);
-    if (i >= 0) list.splice(i, 1);
-    if (list.length === 0) this.aiTrigs.delete(t.type);
-  }
-
-  trigAI(type: number, ...args: unknown[]): void {
-    for (const t of (this.aiTrigs.get(type) ?? []).slice()) t.trig(...args);
   }
 
   /** Whether the room is over or waits for its verdict (its result is out). */

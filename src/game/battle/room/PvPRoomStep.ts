@@ -4,7 +4,7 @@ import { BattleStep, type IDeathRole, type Row } from './BattleStep';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
 import { copySideTotals, type SideTotals, setBattleDamages } from './roomScoring';
-import type { IRoomUnit } from './roomSeams';
+import type { IRoomUnit, RoomKind } from './roomSeams';
 import { getBornPos } from './roomTargets';
 import { sendTaskEvent, TaskEvent } from './roomTaskEvents';
 
@@ -94,6 +94,10 @@ export function pvpScore(
  * report with the PvP scores.
  */
 export class PvPRoomStep extends BattleStep {
+  protected override stepKind(): Partial<RoomKind> {
+    return { ...super.stepKind(), pvp: true, petTick: 'playing', fruitTick: 'playing' };
+  }
+
   playCfg: Row | undefined = undefined;
   hasPreWar = false;
   roundPlayerNum = 0;

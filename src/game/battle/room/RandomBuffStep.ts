@@ -1,6 +1,7 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Row } from './BattleStep';
 import { RelayRoomStep } from './RelayRoomStep';
+import type { RoomKind } from './roomSeams';
 
 /** One buff on offer. */
 export interface BuffChoice {
@@ -43,7 +44,9 @@ export class RandomBuffStep extends RelayRoomStep {
   /** A numbered message for the local player. */
   prompt: (code: number) => void = () => {};
 
-  override isRandomBuffRoom = true;
+  protected override stepKind(): Partial<RoomKind> {
+    return { ...super.stepKind(), randomBuff: true };
+  }
 
   private pool(): Row[] {
     const v = this.sysValue('MAIN_RANDOM_BUFF_POOL');

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
@@ -62,7 +61,7 @@ function setup(o: { duel?: boolean; relay?: boolean; viewer?: number } = {}) {
   const { room } = makeRoom(5);
   room.onDelaySceneStarted();
   room.setStatus(RoomStatus.PLAYING);
-  room.isRelayRoom = o.relay ?? false;
+  room.setKind({ relay: o.relay ?? false });
   room.playId = 1001;
   const make = (sit: number, rid: number, side = 1) => {
     const a = new RelayAgent(true, 100 + sit);
@@ -261,11 +260,10 @@ describe('barrage', () => {
     withCheck('flagged');
     registerClass('Setting', { ins: { showBarrage: true } });
     const shown: unknown[] = [];
-    const off = vi.spyOn(App, 'dispatch').mockImplementation((name, data) => {
+    const { room, me } = setup();
+    const off = vi.spyOn(room.presenter, 'announce').mockImplementation((name, data) => {
       if (name === AgentCmd.BARRAGE) shown.push(data);
-      return true;
     });
-    const { me } = setup();
     me.syncBarrage('坏话');
     await Promise.resolve();
     await Promise.resolve();

@@ -1,4 +1,3 @@
-import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
@@ -322,7 +321,7 @@ export class RelayAgent extends RoomAgent {
     const target = infos?.get(rid);
     if (!target) return;
     const info = this.agentInfo as unknown as Rec | null;
-    App.dispatch(
+    this.announce(
       AgentCmd.GIFT,
       notice('GiftInfo', {
         giftId,
@@ -387,7 +386,7 @@ export class RelayAgent extends RoomAgent {
   onBarrage(name: string, head: string, headFrame: string, message: string): void {
     const setting = getDefinitionByName<{ ins?: { showBarrage?: boolean } | null }>('Setting')?.ins;
     if (!setting?.showBarrage) return;
-    App.dispatch(
+    this.announce(
       AgentCmd.BARRAGE,
       notice('BarrageInfo', { name, head: Number(head) || 0, headFrame: Number(headFrame) || 0, msg: message }),
     );

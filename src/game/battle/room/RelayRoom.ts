@@ -200,6 +200,7 @@ export class RelayRoom extends BattleRoom {
 
   /** Won: the local player's drops (first-clear ones marked), the mode's record, then the battle end. */
   override onWin(params?: unknown): void {
+    if (this.lateVerdict('onWin')) return;
     super.onWin(params);
     const v = this.parseVerdict(params);
     this.applyWin(v);

@@ -5,7 +5,7 @@ import { BattleStep, type IDeathRole, type Row } from './BattleStep';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
 import { copySideTotals, NO_SCORE, type SideTotals, setBattleDamages } from './roomScoring';
-import type { IRoomUnit } from './roomSeams';
+import type { IRoomUnit, RoomKind } from './roomSeams';
 import { getBornPos } from './roomTargets';
 import { SpawnMonsterInfo } from './SpawnMonsterInfo';
 
@@ -122,7 +122,6 @@ export function isScoreMiss(type: number, n: number, val: number): boolean {
  * conditions and the result report. Battle logic: counted steps and the room's seeded generator only.
  */
 export class RelayRoomStep extends BattleStep {
-  dungeonId = 0;
   dungeonCfg: Row | undefined = undefined;
   playCfg: Row | undefined = undefined;
   maxWave = 0;
@@ -188,7 +187,19 @@ export class RelayRoomStep extends BattleStep {
     trigDrop?(dropType: number, source: unknown, piles: readonly number[], notTotal: boolean, itemId: number): void;
   } = {};
 
-  override isRelayRoom = true;
+  protected override stepKind(): Partial<RoomKind> {
+    return { ...super.stepKind(), relay: true, pve: true, petTick: 'playingOrPass', fruitTick: 'playingOrPass' };
+  }
+
+  /** Activation 13: with the row's `ability`, the local player's ability (pet ability in play 18) beats the
+   * dungeon's equipment score. */
+  override get abilityAbove(): boolean {
+    if (!this.roomCfg.ability) return false;
+    const me = this.player;
+    const info = me ? this.agentInfoList.find((i) => i.rid === me.rid) : undefined;
+    if (!info) return false;
+    return (this.playId === 18 ? info.petAbility : info.ability) > this.getEquipScore();
+  }
 
   // ---- tables ----
 
@@ -197,7 +208,7 @@ export class RelayRoomStep extends BattleStep {
     return Array.isArray(this.dungeonCfg?.battleList) ? this.dungeonCfg.battleList.map((v) => num(v)) : [];
   }
 
-  get hasScore(): boolean {
+  override get hasScore(): boolean {
     return !!this.roomCfg.score;
   }
 
@@ -623,7 +634,7 @@ export class RelayRoomStep extends BattleStep {
 
   // ---- stars and special drops ----
 
-  changeScoreVal(type: number, value: number, absolute: boolean): void {
+  override changeScoreVal(type: number, value: number, absolute: boolean): void {
     if (!this.hasScore || this.isOver) return;
     let changed = false;
     for (const item of this.scoreList) {
@@ -643,7 +654,7 @@ export class RelayRoomStep extends BattleStep {
    * An AI drop action's special drops: counted by type, limited to the pass maximum; the piles of the item are shown
    * at the source and booked to the local player (presentation and the tally, outside the battle state).
    */
-  onTrigDrop(
+  override onTrigDrop(
     dropType: number,
     count: number,
     source?: unknown,

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { loadDamageTables } from '../combat/damage/damageTestKit';
@@ -140,10 +139,10 @@ describe('items, traps and pets', () => {
   });
 
   it('the fourth picked-up trap drops the oldest; a trap used without an avatar stays, and the local agent still says so', () => {
-    const { agent } = setup();
+    const { room, agent } = setup();
     const me = agent(1, 500);
     me.hold = true;
-    const said = vi.spyOn(App, 'dispatch');
+    const said = vi.spyOn(room.presenter, 'announce');
     for (let i = 1; i <= 4; i++) me.onPickupTrap({ id: i }, null);
     expect(me.pickupTrapList.map((t) => (t.trapCfg as { id: number }).id)).toEqual([2, 3, 4]);
     me.avatar = null;
@@ -287,8 +286,8 @@ describe('pet hide and fuse', () => {
 describe('the combo counter of a participant', () => {
   it('runs in the agent step, tells the HUD once after a rendered step and stops when the agent leaves', () => {
     loadDamageTables();
-    const posted = vi.spyOn(App, 'dispatch');
-    const { agent } = setup();
+    const { room, agent } = setup();
+    const posted = vi.spyOn(room.presenter, 'announce');
     const me = agent(1, 500);
     me.hold = true;
     const combo = me.combo!;

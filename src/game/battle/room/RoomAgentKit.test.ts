@@ -1,6 +1,5 @@
 // The room agent's battle kit, its local settings sync, ability factors, order exchange, praise and card draws.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../framework/net/bus/App';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { abilityDmgFactors } from './agentKit';
@@ -135,7 +134,7 @@ describe('the battle kit', () => {
 
   it('another participant sends nothing and announces nothing', () => {
     const { room, agent } = setup();
-    const said = vi.spyOn(App, 'dispatch');
+    const said = vi.spyOn(room.presenter, 'announce');
     registerClass('Setting', { in: { autoBattle: true, autoSpeSkill: true, autoCallPet: true } });
     const a = agent(2, 600);
     startKit(a);
@@ -151,7 +150,7 @@ describe('the battle kit', () => {
     registerClass('HelpSkill', {
       in: { checkBattleChange: (_p: number, ids: number[]) => ids[0] !== 32, getEquipedIds: () => [32, 0] },
     });
-    const said = vi.spyOn(App, 'dispatch');
+    const said = vi.spyOn(room.presenter, 'announce');
     const me = agent(1, 500, { hold: true });
     startKit(me, { auto: [false, false, true] });
     expect(me.getItemNum(990)).toBe(4);
@@ -186,7 +185,7 @@ describe('the battle kit', () => {
     me.helpSkills.get(31)!.times = 0;
     room.needVerify = true;
     const record = vi.spyOn(me as unknown as { record(...a: unknown[]): void }, 'record');
-    const said = vi.spyOn(App, 'dispatch');
+    const said = vi.spyOn(room.presenter, 'announce');
     me.onChangeHelpSkill([0, 31]);
     expect(record).toHaveBeenCalledWith(25, [0, 31]);
     expect(me.helpSkillList.map((h) => h?.skillId ?? 0)).toEqual([0, 31]);
@@ -210,8 +209,8 @@ describe('ability damage factors', () => {
 
   it('are set on entering a relay room whose row has ability, and again when the ability changes', () => {
     const { room, agent } = setup();
+    room.setKind({ relay: true });
     Object.assign(room, {
-      isRelayRoom: true,
       roomCfg: { ability: 1 },
       getEquipScore: () => 100,
       updateAbilityVerify: vi.fn(),
@@ -248,12 +247,12 @@ describe('order exchange in the pre-war', () => {
   });
 
   it('sends an offer, and the offered agent agrees only while both orders are unchanged', () => {
-    const { agent, infos } = preWar();
+    const { room, agent, infos } = preWar();
     const me = agent(1, 500, { hold: true, order: 1 });
     const other = agent(2, 600, { order: 2 });
     expect(me.reqChangeOrder(600, 2)).toBe(true);
     expect(me.sent).toEqual([['reqChangeOrder', 1, 2, 600]]);
-    const said = vi.spyOn(App, 'dispatch');
+    const said = vi.spyOn(room.presenter, 'announce');
     // the target hears its own order first and the offerer's second
     other.onChangeOrderSucc(2, 1, 500);
     expect(said).toHaveBeenCalledWith(AgentCmd.ORDER_OFFERED, { rid: 600, torder: 1 });
@@ -283,14 +282,14 @@ describe('order exchange in the pre-war', () => {
 
 describe('praise after a battle', () => {
   it('refuses itself and the unknown, praises a robot here and a player through the server, once', () => {
-    const { agent, infos } = setup();
+    const { room, agent, infos } = setup();
     const me = agent(1, 500, { hold: true });
     agent(2, 600, { robot: true });
     agent(3, 700);
     infos.get(600)!.isRobot = true;
     expect(me.reqPraise(500)).toBe(false);
     expect(me.reqPraise(999)).toBe(false);
-    const said = vi.spyOn(App, 'dispatch');
+    const said = vi.spyOn(room.presenter, 'announce');
     expect(me.reqPraise(600)).toBe(true);
     expect(infos.get(600)!.praised).toBe(true);
     expect(said).toHaveBeenCalledWith(AgentCmd.PRAISE_ANSWER, { ret: 0, rid: 600 });
@@ -308,7 +307,7 @@ describe('praise after a battle', () => {
     registerClass('Rank', { in: { praiseTarget: (...a: unknown[]) => praised.push(a) } });
     const me = agent(1, 500, { hold: true });
     agent(3, 700);
-    const said = vi.spyOn(App, 'dispatch');
+    const said = vi.spyOn(room.presenter, 'announce');
     me.onPraise(2059, 700);
     expect(infos.get(700)!.praised).toBe(false);
     expect(prompts).toEqual([[2059]]);

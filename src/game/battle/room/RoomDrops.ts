@@ -1,11 +1,10 @@
-import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { DropItemInfo, rollOf } from './DropItemInfo';
 import type { RoomAgentInfo } from './RoomAgentInfo';
-import type { ScenePresentation } from './roomSeams';
+import type { IRoomPresenter, ScenePresentation } from './roomSeams';
 import { sendTaskEvent, TaskEvent } from './roomTaskEvents';
 
 /** Numbered bus commands of the drops. */
@@ -66,6 +65,8 @@ export interface IDropRoom {
   readonly isPartyWarGold?: boolean;
   /** Where the drops are shown (the flights on the map, alerts, the chat line); none headless. */
   readonly look?: ScenePresentation | null;
+  /** The room's presentation: the roll and draw commands go out as this room's. */
+  readonly presenter: Pick<IRoomPresenter, 'announce'>;
 }
 
 /** Where special drops come from: the dropping monster (its kind tells a boss). */
@@ -208,7 +209,7 @@ export class RoomDrops {
     if (this.curRollDrop || this.rollWaits.length === 0) return false;
     const d = this.rollWaits.shift()!;
     this.curRollDrop = d;
-    App.dispatch(DropCmd.ROLL, { item: d });
+    this.room.presenter.announce(DropCmd.ROLL, { item: d });
     this.later(() => this.reqRollItem(d), this.rollDelay);
     return true;
   }
@@ -253,7 +254,7 @@ export class RoomDrops {
     if (this.waitRolls.has(d.sn)) look?.moveDropToOwner?.(rid, d);
     const rolled = value > 100 ? value - 100 : value;
     look?.chatLine?.(4, 1006, [name || info?.name || '', d.item?.id ?? 0, d.item?.num ?? 0, rolled]);
-    App.dispatch(DropCmd.ROLL, d);
+    this.room.presenter.announce(DropCmd.ROLL, d);
     this.later(() => this.hideRoll(d), this.rollDelay);
   }
 
@@ -262,7 +263,7 @@ export class RoomDrops {
     if (this.curRollDrop === d) this.curRollDrop = null;
     this.teamDropCount -= 1;
     if (this.hasRollDrop && this.isRollDropEnd) this.checkEndRollDrop();
-    if (!this.nextRoll()) App.dispatch(DropCmd.ROLL_HIDE);
+    if (!this.nextRoll()) this.room.presenter.announce(DropCmd.ROLL_HIDE);
   }
 
   /** An end step: it ends once every open roll is settled. */
@@ -310,7 +311,7 @@ export class RoomDrops {
       const extraDraw = this.draws.get('21');
       if (extraDraw) take(extraDraw, extra);
     }
-    App.dispatch(DropCmd.DRAW, d);
+    this.room.presenter.announce(DropCmd.DRAW, d);
     if ((type === 1 || type === 3) && rid === this.room.localRid && !lockStep) {
       for (const { card, ms } of revealDelays(slot)) this.later(() => this.room.onAutoDrawCard(type, card), ms);
     }

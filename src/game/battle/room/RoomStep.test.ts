@@ -4,6 +4,7 @@ import { ParamType } from './frameCommands';
 import { RoomStatus, VERDICT_WAIT_MS } from './RoomStep';
 import { RoomCmd } from './roomCommands';
 import { CountingUnit, makeAgent, makeRoom } from './roomTestKit';
+import type { StateDigest } from './StateDigest';
 
 function started(seed: unknown = 1) {
   const made = makeRoom(seed);
@@ -338,5 +339,24 @@ describe('two rooms side by side', () => {
     expect(a.digests).toEqual(b.digests);
     expect(a.digests).not.toEqual(c.digests);
     expect(a.room.callLaterIds.has(1)).toBe(false);
+  });
+
+  it('name units by their place, not by ids that differ between peers; which unit is named still counts', () => {
+    // each unit names another (a target, a buff's caster) by its index from 1: 0 names none, -1 one that has left
+    const digestOf = (firstEid: number, aims: number[]) => {
+      const { room } = started(42);
+      const eids = aims.map((_, i) => firstEid + i * 3);
+      aims.forEach((aim, i) => {
+        const named = aim < 0 ? firstEid - 1 : aim === 0 ? 0 : eids[aim - 1]!;
+        room.addSprite({ $eid: eids[i]!, digest: (d: StateDigest) => void d.eid(named) });
+      });
+      return room.digest();
+    };
+    const battle = [2, 3, 1, 0];
+    const here = digestOf(10, battle);
+    expect(digestOf(910, battle)).toBe(here);
+    expect(digestOf(10, [2, 3, 2, 0])).not.toBe(here);
+    expect(digestOf(10, [2, 3, 1, -1])).not.toBe(here);
+    expect(digestOf(910, [2, 3, 1, -1])).toBe(digestOf(10, [2, 3, 1, -1]));
   });
 });

@@ -2,9 +2,9 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { type FrameCommand, frameCmd, type LogicFrame, type ParamKind, ParamType } from './frameCommands';
 import { RoomCmd } from './roomCommands';
-import type { IRoomCmdAgent, IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer } from './roomSeams';
+import type { AITick, IRoomCmdAgent, IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer } from './roomSeams';
 import { SceneStep, STEP_MS } from './SceneStep';
-import { StateDigest } from './StateDigest';
+import { placeByEid, StateDigest } from './StateDigest';
 
 /** Room status codes, one table for the whole system. */
 export const RoomStatus = {
@@ -65,17 +65,8 @@ function flag(v: number): boolean {
  */
 export class RoomStep extends SceneStep {
   status: number = RoomStatus.CREATED;
-  roundId = 0;
   timeout = 0;
   needVerify = false;
-  playId = 0;
-  /** The room table row (`RoomData`), given by the entity; the step reads its switches only. */
-  roomCfg: Readonly<Record<string, unknown>> = {};
-  isAllPetUp = false;
-  isPetSally = false;
-  /** Kind flags the room kinds set. */
-  isRelayRoom = false;
-  isRandomBuffRoom = false;
   /** The room's numbering of picked-up traps: the same on every peer. */
   private lastTrapIdx = 0;
 
@@ -117,6 +108,26 @@ export class RoomStep extends SceneStep {
     return true;
   }
 
+  // the kind as the agents read it
+  get isAllPetUp(): boolean {
+    return this.kind.allPetUp;
+  }
+  get isPetSally(): boolean {
+    return this.kind.petSally;
+  }
+  get isRelayRoom(): boolean {
+    return this.kind.relay;
+  }
+  get isRandomBuffRoom(): boolean {
+    return this.kind.randomBuff;
+  }
+
+  protected override aiTicks(tick: AITick): boolean {
+    if (tick === 'playing') return this.isPlaying;
+    if (tick === 'playingOrPass') return this.isPlaying || this.isPass;
+    return false;
+  }
+
   kindList(kind: RoleKind): readonly IRoomRole[] {
     return this.roleKinds.get(kind)!.list;
   }
@@ -133,10 +144,10 @@ export class RoomStep extends SceneStep {
   get isRoundWait(): boolean {
     return this.status === RoomStatus.ROUND_WAIT;
   }
-  get isPlaying(): boolean {
+  override get isPlaying(): boolean {
     return this.status === RoomStatus.PLAYING;
   }
-  get isPass(): boolean {
+  override get isPass(): boolean {
     return this.status === RoomStatus.PASS || this.status === RoomStatus.DUEL_DECIDED;
   }
   get isRoundLoad(): boolean {
@@ -403,7 +414,7 @@ export class RoomStep extends SceneStep {
 
   /** The battle state of this step as one number: equal on two peers only when their battles agree. */
   digest(): number {
-    const d = new StateDigest();
+    const d = new StateDigest(placeByEid(this.spriteList));
     d.num(this.stepTotal).num(this.status).num(this.roundId);
     d.num(this.timeIndex).num(this.startSeconds).num(this.stopTickTime);
     d.bool(this.isStopRender).num(this.stopFrame);
@@ -413,7 +424,7 @@ export class RoomStep extends SceneStep {
     for (const c of this.callLaterList) d.num(c.idx).num(c.delayFrame).bool(c.isTime);
     d.num(this.spriteList.length);
     for (const s of this.spriteList) {
-      d.num(s.$eid);
+      d.eid(s.$eid);
       s.digest?.(d);
     }
     return d.value;

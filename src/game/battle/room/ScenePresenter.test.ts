@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import { ScenePresenter } from './ScenePresenter';
+import { commandRoom, ScenePresenter } from './ScenePresenter';
 
 afterEach(() => {
   App.dispatcher.removeAllListeners();
@@ -20,6 +20,21 @@ describe('the presentation of a scene before world presentation installs its own
     expect(heard).toEqual([{ eid: 3 }]);
     expect(waits).toEqual([['effPlayEnd', { resId: '72' }]]);
     expect([look.createLook('RoleGuise', { $eid: 3 }), look.createWarnLook('w', 'a', 1, false)]).toEqual([null, null]);
+  });
+
+  it('posts the commands of a scene, its units’ and its own announcements, as that scene’s', () => {
+    const scene = { name: 'a room' };
+    const presenter = new ScenePresenter(scene, () => null);
+    const heard: unknown[][] = [];
+    App.addL('c58', (e) => heard.push([e.data, commandRoom(e)]));
+    presenter.look.dispatch('c58', { eid: 3 });
+    presenter.announce('c58', { eid: 4 });
+    App.dispatch('c58', { eid: 5 });
+    expect(heard).toEqual([
+      [{ eid: 3 }, scene],
+      [{ eid: 4 }, scene],
+      [{ eid: 5 }, null],
+    ]);
   });
 });
 

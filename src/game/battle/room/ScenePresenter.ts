@@ -2,6 +2,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { EngineEvent } from '../../../platform/engine/EventDispatcher';
 import { msgText } from '../../shell/data/seams';
 import { GameStatic } from '../../shell/GameStatic';
 import type { IRoomPresenter, ISceneMapView, ScenePresentation } from './roomSeams';
@@ -39,12 +40,38 @@ export function logMissing(name: string): void {
 }
 
 /**
+ * A bus command that a room's presentation posts. It carries the room, so that the screens of another room drawn at
+ * the same time (a replay beside a live room) can tell it is not theirs.
+ */
+export class RoomCommand<T = unknown> extends EngineEvent<T> {
+  constructor(
+    type: string,
+    data: T,
+    readonly room: unknown,
+  ) {
+    super(type, data);
+  }
+}
+
+/** The room a bus event was posted for; none for events that belong to no room. */
+export function commandRoom(event: unknown): unknown {
+  return event instanceof RoomCommand ? event.room : null;
+}
+
+/** Posts a command on the global bus for the scene; a command of no scene goes out plain. */
+export function postFor(scene: unknown, command: string, data?: unknown): void {
+  if (!scene) App.dispatch(command, data);
+  else if (App.dispatcher.hasEventListener(command))
+    App.dispatcher.dispatchEvent(new RoomCommand(command, data, scene));
+}
+
+/**
  * The presentation of a scene that nothing draws yet: bus commands still reach the HUD and story waits; the looks,
  * sounds and marks that world presentation draws are left out.
  */
 export function busOnlyLook(scene: unknown = null): ScenePresentation {
   return {
-    dispatch: (command, data) => App.dispatch(command, data),
+    dispatch: (command, data) => postFor(scene, command, data),
     dispatchWait: (name, data) => {
       const plot = getDefinitionByName<{ dispatchWait?(name: string, data?: unknown): void }>('Plot');
       if (plot?.dispatchWait) plot.dispatchWait(name, data);
@@ -156,7 +183,7 @@ export class ScenePresenter implements IRoomPresenter {
   }
 
   announce(name: string, data?: unknown): void {
-    App.dispatch(name, data);
+    postFor(this.scene, name, data);
   }
 
   /** Lets world presentation draw the scene: map view, looks of its units and camera. */

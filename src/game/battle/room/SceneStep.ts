@@ -3,16 +3,23 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { Random } from '../../../framework/net/num/Random';
 import { DelayCallbackInfo } from './DelayCallbackInfo';
 import { RoomCmd } from './roomCommands';
-import type {
-  IBattleRoom,
-  IRoomAgentUnit,
-  IRoomPresenter,
-  IRoomRecorder,
-  IRoomUnit,
-  IStepTimer,
-  ScenePresentation,
-  StepCallback,
+import {
+  type AITick,
+  type BattleRoom,
+  type IAITrig,
+  type IRoomAgentUnit,
+  type IRoomPresenter,
+  type IRoomRecorder,
+  type IRoomUnit,
+  type IStepTimer,
+  NEUTRAL_KIND,
+  type Road,
+  type RoomKind,
+  type RoomSpawner,
+  type ScenePresentation,
+  type StepCallback,
 } from './roomSeams';
+import { bindTargets, type ITargetRoom, type RoomTargets } from './roomTargets';
 
 /** Every step is this long in game time, whatever the real time. */
 export const STEP_MS = 17;
@@ -24,6 +31,28 @@ export const CATCH_UP_CHUNK = 15;
 export const CATCH_UP_DEFER_MS = 5;
 /** Renders skipped in a row at most. */
 export const MAX_SKIPPED_RENDERS = 5;
+
+/** A scene that makes no bullets or trap effects (a town): the battle step gives the real spawner. */
+const NO_SPAWNER: RoomSpawner = Object.freeze({
+  bulletRecord: () => null,
+  bullet: () => null,
+  trapEffects: () => {},
+});
+
+const NO_ROLES: readonly never[] = Object.freeze([]);
+
+/** The fighting lists of a scene without a battle: all empty. */
+const EMPTY_TARGETS: ITargetRoom = Object.freeze({
+  roleList: NO_ROLES,
+  avatarList: NO_ROLES,
+  petList: NO_ROLES,
+  monsterList: NO_ROLES,
+  battNpcList: NO_ROLES,
+  bulletList: NO_ROLES,
+  seedr: null,
+  isControl: false,
+  battleCfg: undefined,
+});
 
 function insertByEid<T extends IRoomUnit>(list: T[], unit: T): void {
   let lo = 0;
@@ -47,7 +76,7 @@ function removeFrom<T>(list: T[], item: T): void {
  * generator, delayed calls and their ids), so rooms never share any, and it draws nothing: presentation is reached
  * through `presenter`, time through `timer`.
  */
-export class SceneStep implements IBattleRoom {
+export class SceneStep implements BattleRoom {
   roomEid = 0;
   roomsn = 0;
   /** The server's seed; checked when the scene starts. */
@@ -140,6 +169,23 @@ export class SceneStep implements IBattleRoom {
 
   recorder: IRoomRecorder | null = null;
 
+  /** What kind of room this is: neutral here, set once by each room kind before its scene starts. */
+  private kindRecord: RoomKind | null = null;
+  private kindOver: Partial<RoomKind> = {};
+  /** Game-mode id of the room. */
+  playId = 0;
+  /** The room table row (`RoomData`), given by the entity; the step reads its switches only. */
+  roomCfg: Readonly<Record<string, unknown>> = {};
+  battleId = 0;
+  battleCfg: Readonly<Record<string, unknown>> | undefined = undefined;
+  dungeonId = 0;
+  roundId = 0;
+  pauseBossEffect = true;
+  skipCheck = false;
+  /** The AI trigger nodes registered with the scene, by type in order of registration. */
+  readonly aiTrigs = new Map<number, IAITrig[]>();
+  private boundTargets: RoomTargets | null = null;
+
   constructor(
     public presenter: IRoomPresenter,
     public timer: IStepTimer,
@@ -155,6 +201,158 @@ export class SceneStep implements IBattleRoom {
 
   get look(): ScenePresentation {
     return this.presenter.look;
+  }
+
+  // ---- the room contract ----
+
+  /** Fixed once it is first read: the step kind's settings, then the room kind's, over the neutral ones. */
+  get kind(): RoomKind {
+    if (!this.kindRecord) this.kindRecord = Object.freeze({ ...NEUTRAL_KIND, ...this.stepKind(), ...this.kindOver });
+    return this.kindRecord;
+  }
+
+  /** What the kind of step says of the room (relay, PvP, time limit, ...); subclasses add theirs to super's. */
+  protected stepKind(): Partial<RoomKind> {
+    return {};
+  }
+
+  /** The room kind's own settings (the entity gives them when it makes the step); once, before the kind is read. */
+  setKind(over: Partial<RoomKind>): void {
+    if (this.kindRecord) {
+      GameLog.error(`room ${this.roomEid}: its kind is fixed already; ${JSON.stringify(over)} is ignored`);
+      return;
+    }
+    this.kindOver = { ...this.kindOver, ...over };
+  }
+
+  get road(): Road {
+    return { left: this.roadLeft, right: this.roadRight, top: this.roadTop, bottom: this.roadBottom };
+  }
+
+  /** The lists the target queries read; a scene without a battle has none. */
+  protected targetLists(): ITargetRoom {
+    return EMPTY_TARGETS;
+  }
+
+  get targets(): RoomTargets {
+    if (!this.boundTargets) this.boundTargets = bindTargets(this.targetLists());
+    return this.boundTargets;
+  }
+
+  get spawner(): RoomSpawner {
+    return NO_SPAWNER;
+  }
+
+  get isPlaying(): boolean {
+    return false;
+  }
+
+  get isPass(): boolean {
+    return false;
+  }
+
+  get hasScore(): boolean {
+    return false;
+  }
+
+  get abilityAbove(): boolean {
+    return false;
+  }
+
+  /** Whether own AI of that tick kind runs now; battle rooms answer by their status. */
+  protected aiTicks(_tick: AITick): boolean {
+    return false;
+  }
+
+  get petTickAI(): boolean {
+    return this.aiTicks(this.kind.petTick);
+  }
+
+  get fruitTickAI(): boolean {
+    return this.aiTicks(this.kind.fruitTick);
+  }
+
+  isInfiniteHp(_role: IRoomUnit): boolean {
+    return false;
+  }
+
+  /** Only rooms that keep a score change it. */
+  changeScoreVal(_kind: number, _value: number, _set: boolean): void {}
+
+  // ---- AI triggers ----
+
+  addAITrig(t: IAITrig): void {
+    let list = this.aiTrigs.get(t.type);
+    if (!list) this.aiTrigs.set(t.type, (list = []));
+    list.push(t);
+  }
+
+  removeAITrig(t: IAITrig): void {
+    const list = this.aiTrigs.get(t.type);
+    if (!list) return;
+    const i = list.indexOf(t);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) this.aiTrigs.delete(t.type);
+  }
+
+  trigAI(type: number, ...args: unknown[]): void {
+    for (const t of (this.aiTrigs.get(type) ?? []).slice()) t.trig(...args);
+  }
+
+  /** AI trigger 18 for the nodes of the hit hero's pet. */
+  trigAvatarBehurt(avatar: IRoomUnit, caster: IRoomUnit): void {
+    const pet = (avatar as { agent?: { pet?: unknown } | null }).agent?.pet;
+    if (!pet) return;
+    for (const t of (this.aiTrigs.get(18) ?? []).slice()) if (t.owner === pet) t.trig(avatar, caster);
+  }
+
+  /** AI trigger effects that belong to the room; a scene without a battle has none. */
+  aiEffect(_type: number, _owner: IRoomUnit, _vals: readonly unknown[]): void {}
+
+  // ---- battle services a scene without a battle answers neutrally ----
+
+  onTrigTrap(_caster: unknown, _trapCfg: unknown, _trap: unknown, _role: unknown, _depend: unknown = null): void {}
+  onTrigCreateTrap(_data: Record<string, unknown>, _delay: number): void {}
+  clearSkillBullet(_role: IRoomUnit, _skillId: number): void {}
+  removeBulletByTrigId(_role: IRoomUnit, _trigId: number, _keep: boolean): void {}
+  createMonster(_info: Record<string, unknown>, _force = false): IRoomUnit | null {
+    return null;
+  }
+  onTrigDrop(
+    _type: number,
+    _amount: number,
+    _owner?: unknown,
+    _piles?: readonly number[],
+    _untotal?: unknown,
+    _itemId?: number,
+  ): void {}
+  canShowPortal(): boolean {
+    return false;
+  }
+  checkHitPortal(_role: { readonly x: number; readonly y: number }): boolean {
+    return false;
+  }
+
+  // ---- notices of the units: the presenter draws them ----
+
+  onBossEnterScene(_boss: IRoomUnit): void {}
+
+  onPetExeunt(_pet: IRoomUnit): void {}
+
+  showBattleMsg(text: string): void {
+    this.look.battleMsg?.(text);
+  }
+
+  showFetterTip(name: string, icon: string): void {
+    if (name && icon) this.presenter.announce(RoomCmd.FETTER_TIP, { fetterInfo: { name, icon } });
+  }
+
+  openPanel(pid: number, params?: unknown): void {
+    this.look.openPanel?.(pid, params);
+  }
+
+  closePanel(pid: number): void {
+    this.look.closePanel?.(pid);
   }
 
   // ---- registries ----
@@ -260,8 +458,8 @@ export class SceneStep implements IBattleRoom {
     return Fixed.min(Fixed.max(y, this.roadTop), this.roadBottom);
   }
 
-  findFirstPortal(): IRoomUnit | undefined {
-    return this.portalList[0];
+  findFirstPortal(): { readonly x: number; readonly y: number } | null {
+    return (this.portalList[0] as (IRoomUnit & { x: number; y: number }) | undefined) ?? null;
   }
 
   // ---- delayed calls ----
@@ -631,6 +829,7 @@ export class SceneStep implements IBattleRoom {
     this.clearCallLater();
     this.nextCalls = [];
     this.battleNextCalls = 0;
+    this.aiTrigs.clear();
     this.sprites.clear();
     this.spriteList.length = 0;
     this.agents.clear();

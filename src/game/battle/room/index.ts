@@ -1,20 +1,10 @@
-// The battle rooms' registrations: importing this module registers the scene, room and town classes by name.
+// The battle rooms' registrations: importing this module registers the scene, the base room and town classes by
+// name; each mode registers its own room kinds (game/modes/rooms.ts, game/pvp/rooms.ts).
 import './Scene';
 import './Room';
 import './City';
 import './CityScene';
-import './PvPRoom';
-import './ChampionRoom';
 import './RelayRoom';
-import './MainRoom';
-import './MainMultRoom';
-import './MainNoUseItemRoom';
-import './MainRandomBuffRoom';
-import './MainTimeLimitRoom';
-import './ItemDungeonRoom';
-import './OfferRewardRoom';
-import './ChaosRoom';
-import './FairyLandRoom';
 import './records/index';
 import './RelayAgent';
 import './RobotAgent';

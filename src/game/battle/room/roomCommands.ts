@@ -9,6 +9,8 @@ export const RoomCmd = {
   PAUSE: 'c104',
   /** "c109": the battle clock stands or goes on (posted by the room's clock); data `{ change }`. */
   STOP_TICK: 'c109',
+  /** "c115": a guard fetter fired (posted by the room); data `{ fetterInfo: { name, icon } }`. */
+  FETTER_TIP: 'c115',
 } as const;
 
 /** Numbered bus commands that room agents post. */

@@ -3,9 +3,9 @@
 // runs the dungeon's story triggers.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { MainRoom } from '../../modes/main/MainRoom';
+import { PvPRoom } from '../../pvp/PvPRoom';
 import { Data } from '../../shell/data/Data';
-import { MainRoom } from './MainRoom';
-import { PvPRoom } from './PvPRoom';
 
 let calls: unknown[][];
 

@@ -6,7 +6,7 @@ import { getDefinitionByName, registerClass, unregisterClass } from '../../../pl
 import { Data } from '../../shell/data/Data';
 import type { BattleRoom } from './BattleRoom';
 import './index';
-import { PvPRoom } from './PvPRoom';
+import { PvPRoom } from '../../pvp/PvPRoom';
 import { RelayRoom } from './RelayRoom';
 import type { RelayRoomStep } from './RelayRoomStep';
 import { RoomAgent } from './RoomAgent';

@@ -4,10 +4,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { MainRoom } from '../../modes/main/MainRoom';
 import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
 import { RoleComponents } from '../actor/roleComponents';
 import { Skill } from '../combat/Skill';
-import { MainRoom } from './MainRoom';
 import { PvPRoomStep } from './PvPRoomStep';
 import { RecordingPresentation, RecordingPresenter } from './RecordingPresenter';
 import { RoomAgent } from './RoomAgent';
@@ -210,6 +210,7 @@ describe('drops on the map', () => {
       onAutoDrawCard: () => {},
       battleWaitNext: () => {},
       look,
+      presenter: new RecordingPresenter(false),
     };
     return { d: new RoomDrops(room), look };
   }
@@ -268,6 +269,7 @@ describe('drops on the map', () => {
         onAutoDrawCard: () => {},
         battleWaitNext: () => {},
         look,
+        presenter: new RecordingPresenter(false),
       };
       const d = new RoomDrops(room);
       d.onTrigDrop(2, { x: 100, y: 200, type: 201 }, [3, 3, 4], notTotal, 77);

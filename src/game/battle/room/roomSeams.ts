@@ -2,6 +2,7 @@
 // actor folder and import these types only), the presentation (map view, HUD bus commands, sounds) and the step's
 // time source. Nothing here draws, so a room steps headless in Node.
 import type { Random } from '../../../framework/net/num/Random';
+import type { RoomTargets } from './roomTargets';
 import type { StateDigest } from './StateDigest';
 
 /** Where a unit is filed besides the sprite registry. */
@@ -51,11 +52,15 @@ export interface IRoomSceneAgent extends IRoomUnit {
   readonly fuseing?: boolean;
   /** Uses the automatic potion of that slot when its threshold is reached (slot 2: hit points). */
   checkAutoUseItem?(slot: number): void;
+  /** Re-checks the automatic guard call (a boss's entrance ended); participants without one have none to check. */
+  checkAutoCallPet?(): void;
+  /** The guard of slot 1 or 2 whose kill an AI effect opens (0: none). */
+  getPetKillPetId?(): number;
 }
 
 /**
- * What units need of the room they stand in; `IRoomUnit` is the other half, what the room needs of them. The
- * room's logic step (`SceneStep`, `RoomStep`) implements it, and in Node the actors' test room does too. Units
+ * The shared core of what units need of the room they stand in (`BattleRoom` below is the whole contract);
+ * `IRoomUnit` is the other half, what the room needs of them. The room's logic step (`SceneStep`) implements it. Units
  * import these types only; the room gives itself to them when they enter. Everything here belongs to the one room
  * (its steps, generator, delayed calls), so two rooms in one process never share any of it. Keep it small: every
  * member is a promise the room keeps for every peer alike.
@@ -76,12 +81,12 @@ export interface IBattleRoom {
   /** True while the battle time is paused: roles skip skill and buff work then. */
   readonly pauseTime: boolean;
   /** Game-mode id of the room. */
-  readonly playId?: number;
+  readonly playId: number;
   /** The local player's agent, or none. */
   readonly player: IRoomSceneAgent | null;
   /** The camera's targets: a move of one marks the camera dirty. */
   readonly master: unknown;
-  readonly master_monster: unknown;
+  master_monster: unknown;
   cdirty: boolean;
 
   /** Registers a unit, walked in ascending entity id; false when one of that id is registered. */
@@ -215,6 +220,8 @@ export interface ScenePresentation {
   stopSplash?(sceneEid: number, id: number): void;
   /** The HUD counter registered under that name plays its gain effect (a landed currency drop). */
   playGainEffect?(ui: string, kind: number, count: number): void;
+  /** A battle message prompt (an AI trigger's text). */
+  battleMsg?(text: string): void;
   /** A local chat line: channel, message id and the message's values. */
   chatLine?(channel: number, msgId: number, args: readonly unknown[]): void;
 }
@@ -396,4 +403,192 @@ export interface IRoomPet extends IRoomRole {
  */
 export interface IBattleEntityMaker {
   createPet(agent: unknown, info: unknown): void;
+}
+
+/** When pets' and fruits' own AI ticks: never, while playing, or while playing or passed. */
+export type AITick = 'never' | 'playing' | 'playingOrPass';
+
+/**
+ * What kind of room this is, as the units' rules read it: one frozen record, neutral in the base step and set
+ * once by each room kind before its scene starts.
+ */
+export interface RoomKind {
+  /** A relay (PvE wave) room. */
+  readonly relay: boolean;
+  readonly pvp: boolean;
+  readonly pve: boolean;
+  /** A time-limited main-dungeon room. */
+  readonly timeLimit: boolean;
+  /** An infernal hell room, and whether its time limit is on. */
+  readonly hell: boolean;
+  readonly hellTimeLimit: boolean;
+  /** A fairy-land trials room's trial kind `t` (0 elsewhere). */
+  readonly trialKind: number;
+  readonly tower: boolean;
+  readonly expedition: boolean;
+  /** Hero adventure and guild-war race rooms: touched traps with `pickup` are picked up. */
+  readonly pickupTraps: boolean;
+  /** Guild-war race rooms read a trap entry's `pval` when it has `hasParty`. */
+  readonly partyRace: boolean;
+  /** All guards fight one after another (tower and similar rooms). */
+  readonly allPetUp: boolean;
+  /** Guard expedition. */
+  readonly petSally: boolean;
+  /** The battle fights itself. */
+  readonly autoFight: boolean;
+  readonly randomBuff: boolean;
+  readonly petTick: AITick;
+  readonly fruitTick: AITick;
+}
+
+export const NEUTRAL_KIND: RoomKind = Object.freeze({
+  relay: false,
+  pvp: false,
+  pve: false,
+  timeLimit: false,
+  hell: false,
+  hellTimeLimit: false,
+  trialKind: 0,
+  tower: false,
+  expedition: false,
+  pickupTraps: false,
+  partyRace: false,
+  allPetUp: false,
+  petSally: false,
+  autoFight: false,
+  randomBuff: false,
+  petTick: 'never',
+  fruitTick: 'never',
+});
+
+/** The walkable rectangle of a scene. */
+export interface Road {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** A bullet waiting to be created, as the skills and buffs hold it. */
+export interface ShotRecord {
+  delay: number;
+  skillId?: number;
+  trigId?: number;
+  isvalid?: boolean;
+  trigCfg?: { dhold?: boolean; breakd?: boolean } | null;
+  damageRate?: number;
+  actionName?: string;
+  mca?: boolean;
+  vampireRate?: number;
+  dispose?(): void;
+}
+
+/**
+ * Where a room's bullets and trap effects are made: attack entries, buffs and AI trigger effects make creation
+ * records (caster, anchor, trigger, delay in steps, skill and level), the skill component makes the bullet of a
+ * record whose delay ran out, and traps apply their effect entries. A town makes none.
+ */
+export interface RoomSpawner {
+  bulletRecord(
+    caster: IRoomUnit,
+    anchor: IRoomUnit | null,
+    trigId: number,
+    delay: number,
+    skillId: number,
+    skillLv: number,
+  ): ShotRecord | null;
+  bullet(caster: IRoomUnit, record: ShotRecord): IRoomUnit | null;
+  trapEffects(caster: unknown, trapCfg: unknown, trap: unknown, role: unknown, depend: unknown): void;
+}
+
+/** A trigger node the room calls for events about any unit, in order of registration. */
+export interface IAITrig {
+  readonly type: number;
+  /** The unit whose AI holds the node (trigger 18 goes only to the hit hero's pet's nodes). */
+  readonly owner?: unknown;
+  trig(...args: unknown[]): void;
+}
+
+/**
+ * The one room contract of the battle's units, AI and buffs: what kind of room it is, the road, the target
+ * queries, the notices they send and the spawner of bullets and effects. Every member is required: the base
+ * step implements it, so a room that lacks one does not compile.
+ */
+export interface BattleRoom extends IBattleRoom {
+  readonly kind: RoomKind;
+  readonly road: Road;
+  limitX(x: number): number;
+  limitY(y: number): number;
+  readonly targets: RoomTargets;
+  readonly spawner: RoomSpawner;
+
+  readonly playId: number;
+  readonly isControl: boolean;
+  readonly isPlaying: boolean;
+  readonly isPass: boolean;
+  readonly isPause: boolean;
+  /** The room row (`score`, `ability`, `reliveNum`); empty in towns. */
+  readonly roomCfg: Readonly<Record<string, unknown>>;
+  /** The battle row (`pNpcId`, `portal`, `traps`), none outside battle rounds. */
+  readonly battleCfg: Readonly<Record<string, unknown>> | undefined;
+  readonly battleId: number;
+  readonly dungeonId: number;
+  readonly roundId: number;
+  /** Relay rooms whose room row keeps a score. */
+  readonly hasScore: boolean;
+  /** Activation 13: the local player's ability beats the dungeon's equipment score (relay rooms with `ability`). */
+  readonly abilityAbove: boolean;
+  /** Whether pets' and fruits' own AI ticks now. */
+  readonly petTickAI: boolean;
+  readonly fruitTickAI: boolean;
+  /** Bosses play their entrance on entering; story steps clear and set it. */
+  pauseBossEffect: boolean;
+  /** While set (story steps), a hero's dodge ignores the state checks. */
+  skipCheck: boolean;
+  /** The role the camera follows. */
+  readonly followRole: unknown;
+  master_bullet: unknown;
+  master_kill: unknown;
+
+  changePauseTime(paused: boolean): void;
+  setControl(on: boolean): void;
+  /** Monsters whose hit points never run out in this room kind. */
+  isInfiniteHp(role: IRoomUnit): boolean;
+  changeScoreVal(kind: number, value: number, set: boolean): void;
+
+  addAITrig(t: IAITrig): void;
+  removeAITrig(t: IAITrig): void;
+  trigAI(type: number, ...args: unknown[]): void;
+  /** AI trigger 18 for the nodes of the hit hero's pet. */
+  trigAvatarBehurt(avatar: IRoomUnit, caster: IRoomUnit): void;
+  /** An AI trigger effect of the room's own (camera, panels, messages, ...): its type, owner, values and node. */
+  aiEffect(type: number, owner: IRoomUnit, vals: readonly unknown[], node: unknown): void;
+
+  /** A trap's effect entries for a touching role (or none, at a lifetime's end). */
+  onTrigTrap(caster: unknown, trapCfg: unknown, trap: unknown, role: unknown, depend?: unknown): void;
+  onTrigCreateTrap(data: Record<string, unknown>, delay: number): void;
+  /** Ends the caster's bullets of that skill whose row has `clear`, not cancelled. */
+  clearSkillBullet(role: IRoomUnit, skillId: number): void;
+  removeBulletByTrigId(role: IRoomUnit, trigId: number, keep: boolean): void;
+  createMonster(info: Record<string, unknown>, force?: boolean): IRoomUnit | null;
+  /** A special drop an AI trigger effect makes (type, amount, owner, display piles, untotal, item id). */
+  onTrigDrop(type: number, amount: number, owner: IRoomUnit, piles: number[], untotal: unknown, itemId?: number): void;
+
+  canShowPortal(): boolean;
+  checkHitPortal(role: { readonly x: number; readonly y: number }): boolean;
+  findFirstPortal(): { readonly x: number; readonly y: number } | null;
+
+  centerCamera(): void;
+  playSkillCamera(role: IRoomUnit, cameraId: number, skillId: number): void;
+  leaveMap(): void;
+
+  // notices: the room forwards them to the presenter where they only draw
+  onBossEnterScene(boss: IRoomUnit): void;
+  /** A guard leaves the field: buffs that end with it end. */
+  onPetExeunt(pet: IRoomUnit): void;
+  showBattleMsg(text: string): void;
+  /** The bond tip of a fetter (name and icon), announced with "c115". */
+  showFetterTip(name: string, icon: string): void;
+  openPanel(pid: number, params?: unknown): void;
+  closePanel(pid: number): void;
 }

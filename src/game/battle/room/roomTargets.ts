@@ -667,3 +667,62 @@ export function getFirstUnDeadAvatar(room: ITargetRoom, side: number): ITargetRo
 export function getAllUndeadAvatar(room: ITargetRoom): ITargetRole[] {
   return room.avatarList.filter(alive);
 }
+
+/** The queries that read the room, as a unit calls them on its room: the room argument bound. */
+const ROOM_QUERIES = {
+  isProtNpc,
+  getBulletDropTarget,
+  getBulletDropTargets,
+  getCanHitAvatar,
+  getSkillPosTarget,
+  getSkillPosAvatar,
+  /** The nearest hittable, selectable, visible enemy hero avatar. */
+  getNearAvatar: getSkillPosAvatar,
+  getPetHideSkillTarget,
+  getCallPetTarget,
+  getBulletHits,
+  getTrapHits,
+  getPassiveBuffTarget,
+  getBuffCollideTarget,
+  checkCollideTarget,
+  getAITrigBulletTargets,
+  getRandomEnemyAvatar,
+  getSignEnemyAvatar,
+  getSignDeadTargets,
+  getCallMonsterNum,
+  getUndeadNum,
+  checkBulletNumLimit,
+  checkHitTransHeal,
+  getTrapDepend,
+  getBattNpcByNpcId,
+  getBornPos,
+  hasBoss,
+  hasMonster,
+  getNearestTarget,
+  /** The AI's enemy search: as `getNearestTarget` (the sign preference flag has no effect). */
+  findViewEnemy: (room: ITargetRoom, role: ITargetRole, range: number, _priorSign: boolean) =>
+    getNearestTarget(room, role, range),
+  getAISelectTarget,
+  getSumAvatar,
+  getFirstUnDeadAvatar,
+  getAllUndeadAvatar,
+  /** The living summons of the owner's side with that monster id. */
+  countSummons: (room: ITargetRoom, owner: ITargetRole, monsterId: number) =>
+    getCallMonsterNum(room, owner.side, monsterId),
+} as const;
+
+type Bound<F> = F extends (room: ITargetRoom, ...args: infer A) => infer R ? (...args: A) => R : never;
+
+/** The room's lists and its target queries bound to it. */
+export type RoomTargets = ITargetRoom & { readonly [K in keyof typeof ROOM_QUERIES]: Bound<(typeof ROOM_QUERIES)[K]> };
+
+/** Binds every query to the room's lists (read through on each call, so one binding serves the room's life). */
+export function bindTargets(view: ITargetRoom): RoomTargets {
+  const bound: Record<string, unknown> = {};
+  for (const [name, fn] of Object.entries(ROOM_QUERIES)) {
+    bound[name] = (...args: unknown[]) => (fn as (room: ITargetRoom, ...a: unknown[]) => unknown)(view, ...args);
+  }
+  return Object.freeze(
+    Object.defineProperties(bound, Object.getOwnPropertyDescriptors(view)),
+  ) as unknown as RoomTargets;
+}

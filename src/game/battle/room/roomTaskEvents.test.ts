@@ -3,9 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import dropTables from '../../../../tools/fixtures/config/drop.json';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { OfferRewardRoom } from '../../modes/bounty/OfferRewardRoom';
 import { Data } from '../../shell/data/Data';
 import { registerTestItems, unregisterTestItems } from '../../shell/drop/itemTestKit';
-import { OfferRewardRoom } from './OfferRewardRoom';
+import { RecordingPresenter } from './RecordingPresenter';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { type IDropRoom, RoomDrops } from './RoomDrops';
 import { RoomStatus } from './RoomStep';
@@ -35,6 +36,7 @@ describe('task events', () => {
       sendRoll: () => {},
       onAutoDrawCard: () => {},
       battleWaitNext: () => {},
+      presenter: new RecordingPresenter(false),
     };
     const drops = new RoomDrops(room);
     drops.onMonsterDrop(0, 1, 0, 0, [], [{ sn: 5, time: 0, item: { id: 1 } }]);

@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, ManualClock, setClock } from '../../../platform/clock/Clock';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { MainRoom } from '../../modes/main/MainRoom';
 import { Data } from '../../shell/data/Data';
-import { MainRoom } from './MainRoom';
 import type { RelayRoomStep } from './RelayRoomStep';
 
 interface Batch {

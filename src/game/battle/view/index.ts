@@ -2,6 +2,8 @@
 // and battle rooms and towns are drawn through their presenter, so the room's step imports nothing that draws.
 import { LoadMgr } from '../../../framework/view/load/LoadMgr';
 import { registerClass } from '../../../platform/engine/classRegistry';
+import { DropUtils } from '../../shell/drop/DropUtils';
+import { DropPiles } from '../ai/trigEffects';
 import { ScenePresenter } from '../room/ScenePresenter';
 import { installCityView } from './CityView';
 import { ActionMgr } from './input/ActionMgr';
@@ -22,3 +24,5 @@ registerClass('ActionMgr', ActionMgr);
 ScenePresenter.viewInstaller = (presenter, scene) =>
   installRoomView(presenter, scene) ?? installCityView(presenter, scene);
 ScenePresenter.sceneSwitch = sceneSwitch;
+// the special drop's piles only look different from drop to drop: the battle never sees the draw
+DropPiles.source = DropUtils.unseeded;

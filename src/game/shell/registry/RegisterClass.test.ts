@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import gameTables from '../../../../tools/fixtures/config/game.json';
+import { App, AppEvent } from '../../../framework/net/bus/App';
 import { Entity } from '../../../framework/net/entity/Entity';
 import { GameLog } from '../../../framework/net/GameLog';
 import { RpcDef } from '../../../framework/net/rpc/RpcDef';
@@ -7,10 +8,11 @@ import { Dump } from '../../../framework/net/rpc/schema';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { PHE } from '../../../framework/net/util/PHE';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
-import { startViews } from '../../../framework/view/base/viewTestKit';
+import { flush, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { FEATURES } from '../../features';
 import { Data } from '../data/Data';
 import {
   AI_ACTIONS,
@@ -26,6 +28,9 @@ import {
 import { RegisterClass } from './RegisterClass';
 
 const registered: string[] = [];
+
+/** The windows the features load on demand. */
+const LAZY_WINDOWS = FEATURES.flatMap((f) => Object.keys(f.windows ?? {}));
 
 function define(name: string, cls: unknown): void {
   registerClass(name, cls);
@@ -91,6 +96,49 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   for (const name of registered.splice(0)) unregisterClass(name);
+});
+
+describe('windows a feature loads on demand', () => {
+  beforeEach(() => {
+    startViews();
+    RpcDef.initialize(Dump);
+    RegisterClass.reset();
+    // no stand-in of another test in their place
+    for (const name of LAZY_WINDOWS) unregisterClass(name);
+  });
+  // the loaded modules stay registered: a module runs once per test file
+  afterEach(() => App.dispatcher.removeAllListeners());
+
+  /** Lets loads finish and the deferred calls between them run. */
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 200 && !LAZY_WINDOWS.every((n) => UI.isLoaded(n)); i++) {
+      await new Promise((r) => setTimeout(r, 50));
+      flush();
+    }
+  }
+
+  // the first import of the windows' modules is slow in a test run: they are transformed then
+  it('are registered with their loader and come in one after another once a town screen is first shown', {
+    timeout: 120_000,
+  }, async () => {
+    expect(LAZY_WINDOWS).toContain('SettingUI');
+    // a PanelData row naming an on-demand window's class gets the same loader under its own name
+    const copyRow = { id: 99001, cl: 'SettingUI', name: 'SettingCopyUI' };
+    Data.init({ datas: { ...gameTables, PanelData: [...gameTables.PanelData, copyRow] } });
+    RegisterClass.registerClass();
+    expect(RegisterClass.notBuilt('window')).not.toContain('SettingUI');
+    expect(RegisterClass.getCl('SettingUI')).toBeUndefined();
+    App.dispatch(AppEvent.UI_SHOW, { vo: { className: 'LoginUI' } });
+    await settle();
+    expect(LAZY_WINDOWS.filter((n) => UI.isLoaded(n))).toEqual([]);
+    App.dispatch(AppEvent.UI_SHOW, { vo: { className: 'CityUI' } });
+    await settle();
+    expect(LAZY_WINDOWS.filter((n) => !UI.isLoaded(n))).toEqual([]);
+    expect(RegisterClass.getCl('SettingUI')).toBe(getDefinitionByName('SettingUI'));
+    expect(UI.open('SettingCopyUI'), 'its own registration has not loaded yet').toBeNull();
+    for (let i = 0; i < 20 && !UI.getUI('SettingCopyUI'); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(UI.getUI('SettingCopyUI')).toBeInstanceOf(getDefinitionByName<typeof BaseUI>('SettingUI')!);
+  });
 });
 
 describe('the tables', () => {
@@ -224,9 +272,10 @@ describe('classes that are not built yet', () => {
   it('registers every name and says by name which class is missing when it is asked for', () => {
     RegisterClass.registerClass();
     expect(RegisterClass.notBuilt('entity class')).toHaveLength(62);
-    expect(RegisterClass.notBuilt('window')).toHaveLength(377);
+    // less the windows whose code a feature loads on demand
+    expect(RegisterClass.notBuilt('window')).toHaveLength(377 - LAZY_WINDOWS.length);
     expect(RegisterClass.notBuilt('plot step')).toHaveLength(66);
-    expect(warnings.some((w) => w.startsWith('not built yet: window CityUI, CityRenameUI,'))).toBe(true);
+    expect(warnings.some((w) => w.startsWith('not built yet: window CityUI, NormalBattleUI,'))).toBe(true);
     expect(errors).toEqual(
       expect.arrayContaining([
         'not built yet: hurt-action registry State; no hurt action is registered',

@@ -20,6 +20,8 @@ import {
   WINDOW_SKINS,
   WINDOWS,
 } from './classTables';
+import { Features } from './Feature';
+import { preloadAfterTown, stopPreload } from './windowPreload';
 
 /** The kinds of classes the registry fills, as its messages name them. */
 export type ClassKind =
@@ -96,6 +98,8 @@ export class RegisterClass {
   /** Window name → class of every registered window that is built. */
   private static readonly windowClasses = new Map<string, UIFactory>();
   private static readonly missing = new Map<ClassKind, Set<string>>();
+  /** Window name → loader of every window whose code arrives on demand. */
+  private static readonly lazyWindows = new Map<string, () => Promise<unknown>>();
 
   static registerClass(): void {
     if (RegisterClass.initialized) return;
@@ -143,6 +147,8 @@ export class RegisterClass {
   static reset(): void {
     RegisterClass.initialized = false;
     RegisterClass.windowClasses.clear();
+    RegisterClass.lazyWindows.clear();
+    stopPreload();
     RegisterClass.missing.clear();
   }
 
@@ -211,15 +217,37 @@ export class RegisterClass {
         GameLog.error(`RegisterClass: window ${name}: class ${className} is no window; not registered`);
         continue;
       }
+      const load = cls ? undefined : RegisterClass.loaderOf(name, className);
       if (cls) {
         RegisterClass.windowClasses.set(name, cls as unknown as UIFactory);
         UI.registerUI(name, cls as unknown as UIFactory, skin);
+      } else if (load) {
+        RegisterClass.missing.get('window')?.delete(name);
+        RegisterClass.lazyWindows.set(name, load);
+        UI.registerLazyUI(name, load, skin);
       } else {
         // opening it then fails by name instead of as an unknown window
         UI.registerUI(name, notBuiltClass('window', name, className) as unknown as UIFactory, skin);
       }
     }
     for (const name of EXCLUDED_WINDOWS) UI.registerExclude(name);
+    if (RegisterClass.lazyWindows.size) preloadAfterTown([...RegisterClass.lazyWindows.keys()]);
+  }
+
+  /**
+   * The loader of a window a feature makes on demand: it brings in the window's module, which registers the class
+   * by name, and answers the class (kept for `getCl` from then on).
+   */
+  private static loaderOf(name: string, className: string): (() => Promise<unknown>) | undefined {
+    const load = Features.installedList().find((f) => f.windows?.[name])?.windows?.[name];
+    if (!load) return undefined;
+    return async () => {
+      await load();
+      const cls = getDefinitionByName(className);
+      if (!isSubclass(cls, BaseUI)) return undefined;
+      RegisterClass.windowClasses.set(name, cls as unknown as UIFactory);
+      return cls;
+    };
   }
 
   private static regTabViews(tabs: TabRegistry): void {
@@ -267,7 +295,9 @@ export class RegisterClass {
         return;
       }
       const cls = RegisterClass.windowClasses.get(cl);
+      const lazy = RegisterClass.lazyWindows.get(cl);
       if (cls) UI.registerUI(name, cls);
+      else if (lazy) UI.registerLazyUI(name, lazy);
       else if (RegisterClass.missing.get('window')?.has(cl))
         UI.registerUI(name, notBuiltClass('window', name, WINDOW_CLASS_NAMES[cl] ?? cl) as unknown as UIFactory);
       else GameLog.error(`Please add class of cl === ${cl}`);

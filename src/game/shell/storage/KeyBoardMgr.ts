@@ -1,6 +1,15 @@
-/** Where key presses come from: the page (the window object), or a stand-in. */
+/** What the keyboard reads of a key event: which key, and the element it was typed into. */
+export type KeyEvent = Pick<KeyboardEvent, 'code' | 'key'> & { readonly target?: unknown };
+
+/** Where key presses come from: the page (the window object), or a stand-in. Its blur means the keys went away. */
 export interface KeySource {
-  addEventListener(type: 'keydown' | 'keyup', listener: (event: KeyboardEvent) => void): void;
+  addEventListener(type: 'keydown' | 'keyup' | 'blur', listener: (event: KeyEvent) => void): void;
+}
+
+/** The page's document: whether it is hidden, and when that changes. */
+export interface PageState {
+  readonly visibilityState?: string;
+  addEventListener(type: 'visibilitychange', listener: () => void): void;
 }
 
 /** A key listener of the game: the key's letter in upper case ("W"), or the key name for other keys. */
@@ -9,6 +18,20 @@ export type KeyListener = (key: string) => void;
 function pageKeys(): KeySource | null {
   const g = globalThis as { addEventListener?: unknown; document?: unknown };
   return typeof g.addEventListener === 'function' && g.document ? (g as unknown as KeySource) : null;
+}
+
+function pageState(): PageState | null {
+  const d = (globalThis as { document?: { addEventListener?: unknown } }).document;
+  return typeof d?.addEventListener === 'function' ? (d as unknown as PageState) : null;
+}
+
+/** An element that takes typing: a text field, a text area, a selection box or content the user edits. */
+export function isEditable(target: unknown): boolean {
+  if (!target || typeof target !== 'object') return false;
+  const el = target as { tagName?: unknown; isContentEditable?: unknown };
+  if (el.isContentEditable === true) return true;
+  const tag = typeof el.tagName === 'string' ? el.tagName.toUpperCase() : '';
+  return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT';
 }
 
 /** The letter of a key event: `code` "KeyW" gives "W" whatever the layout or shift state. */
@@ -28,24 +51,33 @@ export class KeyBoardMgr {
   private static readonly downListeners = new Set<KeyListener>();
   private static readonly upListeners = new Set<KeyListener>();
 
-  /** Once per run; later calls do nothing. */
-  static initialize(source: KeySource | null = pageKeys()): void {
+  /**
+   * Once per run; later calls do nothing. The releases of keys held while the page loses focus or is hidden never
+   * arrive, so those keys are released then.
+   */
+  static initialize(source: KeySource | null = pageKeys(), page: PageState | null = pageState()): void {
     if (KeyBoardMgr.started) return;
     KeyBoardMgr.started = true;
     source?.addEventListener('keydown', KeyBoardMgr.onkeydown);
     source?.addEventListener('keyup', KeyBoardMgr.onkeyup);
+    source?.addEventListener('blur', KeyBoardMgr.releaseAll);
+    page?.addEventListener('visibilitychange', () => {
+      if (page.visibilityState === 'hidden') KeyBoardMgr.releaseAll();
+    });
   }
 
-  static onkeydown(event: Pick<KeyboardEvent, 'code' | 'key'>): void {
+  /** Letters typed into a text field are the player's text, not game keys. */
+  static onkeydown(event: KeyEvent): void {
     const key = keyName(event);
-    if (!key) return;
+    if (!key || isEditable(event.target)) return;
     KeyBoardMgr.held.add(key);
     for (const l of [...KeyBoardMgr.downListeners]) l(key);
   }
 
-  static onkeyup(event: Pick<KeyboardEvent, 'code' | 'key'>): void {
+  /** A key the game saw pressed is released wherever focus has moved since. */
+  static onkeyup(event: KeyEvent): void {
     const key = keyName(event);
-    if (!key) return;
+    if (!key || (isEditable(event.target) && !KeyBoardMgr.held.has(key))) return;
     KeyBoardMgr.held.delete(key);
     for (const l of [...KeyBoardMgr.upListeners]) l(key);
   }

@@ -112,9 +112,7 @@ describe('keyboard and rich text', () => {
     const add = vi.fn();
     KeyBoardMgr.initialize({ addEventListener: add });
     KeyBoardMgr.initialize({ addEventListener: add });
-    expect(add).toHaveBeenCalledTimes(2);
-    expect(add).toHaveBeenCalledWith('keydown', KeyBoardMgr.onkeydown);
-    expect(add).toHaveBeenCalledWith('keyup', KeyBoardMgr.onkeyup);
+    expect(add.mock.calls.map((c) => c[0])).toEqual(['keydown', 'keyup', 'blur']);
   });
 
   it('measures how many spaces make one font size', () => {

@@ -4,7 +4,6 @@ import { ManualClock, RealClock, setClock } from '../../../platform/clock/Clock'
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { Stage } from '../../../platform/engine/Stage';
 import { advanceTweens } from '../../../platform/tween/Tween';
-import { Skill } from '../../battle/combat/Skill';
 import { ActionMgr } from '../../battle/view/input/ActionMgr';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Player } from '../../player/Player';
@@ -22,6 +21,7 @@ class FakeLogic {
   master_monster: unknown = null;
   cdirty = false;
   pauseBossEffect = true;
+  skipCheck = false;
   monsterList: { spawnId: number }[] = [];
   npcList: { key: string; dir: number; playAction?: unknown; view?: unknown }[] = [];
   later: (() => void)[] = [];
@@ -89,7 +89,6 @@ afterEach(() => {
   SceneMgr.clearScene();
   for (const [n, cls] of saved) if (cls) registerClass(n, cls);
   setClock(new RealClock());
-  Skill.skipCheck = false;
   ActionMgr.playerOp = true;
   vi.restoreAllMocks();
 });
@@ -120,10 +119,10 @@ describe('holds and releases', () => {
       { id: 1, steps: [{ type: 101 }, { type: 125 }, wait(), { type: 102 }, { type: 126 }] },
     ]);
     plot.playScript(1, false);
-    expect(Skill.skipCheck).toBe(true);
+    expect(logic.skipCheck).toBe(true);
     plot.getItem(1)!.skip();
     expect(ActionMgr.playerOp).toBe(true);
-    expect(Skill.skipCheck).toBe(false);
+    expect(logic.skipCheck).toBe(false);
     expect(logic.calls.filter((c) => c === 'reqPause false').length).toBeGreaterThan(0);
   });
 

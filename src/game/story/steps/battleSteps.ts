@@ -11,7 +11,6 @@ import { ShakeEffect, type ShakeTarget } from '../../../framework/view/effect/Sh
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Boss } from '../../battle/actor/unit/Boss';
-import { Skill } from '../../battle/combat/Skill';
 import { ActionMgr } from '../../battle/view/input/ActionMgr';
 import { WheelMgr } from '../../battle/view/input/WheelMgr';
 import { SceneMgr } from '../../battle/view/SceneMgr';
@@ -61,6 +60,7 @@ export interface PlotBattleLogic {
   master_monster?: unknown;
   cdirty?: boolean;
   pauseBossEffect?: boolean;
+  skipCheck?: boolean;
   monsterList?: readonly { spawnId?: unknown }[];
   npcList?: { key?: unknown }[];
   stopAI?(): void;
@@ -146,8 +146,10 @@ function setBossShow(on: boolean): void {
   if (room) room.logic.pauseBossEffect = on;
 }
 
+/** The current battle room's own switch: another room in the process keeps its checks. */
 function setSkipCheck(on: boolean): void {
-  Skill.skipCheck = on;
+  const room = battleRoom();
+  if (room) room.logic.skipCheck = on;
 }
 
 /** A step whose action runs at operate; the release kinds also run it as their skip action. */

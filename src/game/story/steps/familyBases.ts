@@ -10,6 +10,7 @@ import { VideoMgr } from '../../../framework/view/video/VideoMgr';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchEvents } from '../../../platform/kit/events';
 import { SceneMgr } from '../../battle/view/SceneMgr';
+import { isEditable } from '../../shell/storage/KeyBoardMgr';
 import { Urls } from '../../shell/utils/Urls';
 import { PlotStepEx } from '../PlotStepEx';
 
@@ -169,7 +170,10 @@ export class StepTouchBase extends PlotStepEx {
   touchEnable = true;
   keyList: string[] = [];
   private finishId = 0;
-  private keyHandler = (e: KeyboardEvent) => this.onKeyDown(e.key.toUpperCase());
+  // a letter typed into a text field is the player's text, not the key the step waits for
+  private keyHandler = (e: KeyboardEvent) => {
+    if (!isEditable(e.target)) this.onKeyDown(e.key.toUpperCase());
+  };
 
   override operate(): void {
     super.operate();

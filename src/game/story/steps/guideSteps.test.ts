@@ -40,6 +40,7 @@ afterEach(() => {
   NameMgr.reset();
   setClock(new RealClock());
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function run(rows: PlotRow[], sys: Record<string, unknown> = {}) {
@@ -67,7 +68,7 @@ describe('focus appearance', () => {
     const v = viewOf(p);
     expect(step.touchEnable).toBe(false);
     expect(v.modal.eventMode).toBe('static');
-    expect([v.ring.visible, v.arrow.visible, v.hint.visible]).toEqual([false, false, false]);
+    expect([v.effect.visible, v.arrow.visible, v.textGrp.visible]).toEqual([false, false, false]);
     tick(100);
     expect(v.modal.alpha).toBeCloseTo(0.25, 5);
     tick(399);
@@ -75,7 +76,7 @@ describe('focus appearance', () => {
     tick(1);
     expect(step.touchEnable).toBe(true);
     expect(v.modal.eventMode).toBe('none');
-    expect([v.ring.visible, v.arrow.visible, v.hint.visible]).toEqual([true, true, true]);
+    expect([v.effect.visible, v.arrow.visible, v.textGrp.visible]).toEqual([true, true, true]);
     // the arrow points at the target's centre
     expect([v.arrow.x, v.arrow.y]).toEqual([1260, 655]);
   });
@@ -93,7 +94,26 @@ describe('focus appearance', () => {
     p.playScript(1, false);
     const v = viewOf(p);
     expect([v.modal.visible, v.tapRect.visible]).toEqual([false, false]);
-    expect([v.ring.visible, v.arrow.visible, v.hint.visible]).toEqual([true, true, true]);
+    expect([v.effect.visible, v.arrow.visible, v.textGrp.visible]).toEqual([true, true, true]);
+  });
+});
+
+describe('a focus that a key ends', () => {
+  it('is not ended by the letter typed into a text field, and is by the key on the game', () => {
+    const keyDown: ((e: unknown) => void)[] = [];
+    vi.stubGlobal('window', {
+      addEventListener: (type: string, fn: (e: unknown) => void) => type === 'keydown' && keyDown.push(fn),
+      removeEventListener: () => {},
+    });
+    const p = run([focus(false, ',onKey:"J"')]);
+    p.playScript(1, false);
+    const press = (target: unknown) => {
+      for (const fn of [...keyDown]) fn({ key: 'j', code: 'KeyJ', target });
+    };
+    press({ tagName: 'INPUT' });
+    expect(p.hasFinish(1)).toBe(false);
+    press({ tagName: 'CANVAS' });
+    expect(p.hasFinish(1)).toBe(true);
   });
 });
 

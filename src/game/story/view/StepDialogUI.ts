@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, Container, type Filter, Graphics, Text } from 'pixi.js';
+import { ColorMatrixFilter, type Container, type Filter, type Graphics } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { Functor } from '../../../framework/net/time/Functor';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
@@ -14,7 +14,12 @@ import { DIALOG_TEXT_CMD, type PlotScriptEx } from '../PlotScriptEx';
 import { PlotStepEx } from '../PlotStepEx';
 import { plotHub } from '../plotHub';
 import { richLabel, setRich } from './battleStepViews';
+import { RECORD_HEIGHTS, RECORD_VIEWS, type RecordEntry, StepDialogOptionItemView } from './dialogItems';
 import { StepUIBase } from './StepUIBase';
+import { TEXT_TYPES } from './storySkins';
+
+export { RECORD_HEIGHTS };
+
 import { plotInfoMs, plotTypingSpeed, Typer } from './typer';
 
 /** An image or effect record of a dialogue step's parameters. */
@@ -42,14 +47,6 @@ type DialogStep = PlotStepEx & {
   getOptionList?(): (PlotStepEx & { sort: number; getTextString(): string })[];
 };
 
-interface RecordEntry {
-  name?: string;
-  text: string;
-}
-
-/** Heights of the four history line variants (one, two, three, four or more lines). */
-export const RECORD_HEIGHTS = [28, 66, 104, 142] as const;
-
 /** The history variant (1–4) of a text that takes `lines` lines. */
 export function recordVariant(lines: number): 1 | 2 | 3 | 4 {
   return lines >= 1 && lines <= 3 ? (lines as 1 | 2 | 3) : 4;
@@ -63,40 +60,33 @@ function size(): { w: number; h: number } {
   return { w: App.stage?.stageWidth ?? 1422, h: App.stage?.stageHeight ?? 800 };
 }
 
-/** A small labelled button; its taps never reach the view below. */
-function button(label: string, onTap: () => void): Container {
-  const c = new Container();
-  const t = new Text({ text: label, style: { fill: 0xffffff, fontSize: 22 } });
-  c.addChild(new Graphics().roundRect(0, 0, Math.max(72, t.width + 24), 40, 10).fill({ color: 0x223048, alpha: 0.9 }));
-  t.position.set(12, 8);
-  c.addChild(t);
-  c.eventMode = 'static';
-  c.cursor = 'pointer';
-  c.on('pointertap', (e) => {
-    e.stopPropagation();
-    onTap();
-  });
-  return c;
-}
-
-/** One bust: the holder placed at the centre offset, its picture and its name tag. */
+/** One bust: the holder placed at the centre offset (the skin's bust image), its picture, effect and name tag. */
 class Bust {
-  readonly holder = new Container();
-  readonly img = new Image();
-  readonly eff = new Container();
   effect: MmeEffect | null = null;
   url = '';
   mirrored = false;
   offX = 0;
   offY = 0;
-  readonly nameGrp = new Container();
-  readonly nameBg = new Graphics();
-  readonly nameLabel = richLabel(24);
-  constructor(readonly side: 'l' | 'c' | 'r') {
-    this.holder.addChild(this.img);
-    this.nameGrp.addChild(this.nameBg, this.nameLabel);
-    this.nameGrp.visible = false;
+  readonly img: Image;
+  constructor(
+    readonly side: 'l' | 'c' | 'r',
+    readonly holder: Container,
+    readonly eff: Container,
+    readonly nameGrp: Container,
+    readonly nameBg: Graphics,
+    readonly nameLabel: Label,
+  ) {
+    this.img = holder.getChildAt(0) as Image;
   }
+}
+
+/** A text group of one line type: the box, the speaker, the text and the advance mark. */
+interface TextGrp {
+  grp: Container;
+  back: Graphics;
+  label: Label;
+  name: Label;
+  next: Graphics;
 }
 
 /**
@@ -108,7 +98,6 @@ export class StepDialogUI extends StepUIBase {
   static override readonly $cname = 'StepDialogUI';
   static override readonly poolName = 'StepDialogUI';
   readonly isDialogView = true;
-  readonly commands = [DIALOG_TEXT_CMD];
   autoing = false;
   recording = false;
   hiding = false;
@@ -120,71 +109,92 @@ export class StepDialogUI extends StepUIBase {
   optionColl: DialogStep[] = [];
   _recordList: RecordEntry[] = [];
 
-  readonly catcher = new Graphics();
-  readonly mainGrp = new Container();
-  readonly bgImg = new Image();
-  readonly bgMask = new Graphics();
-  readonly rect = new Graphics();
-  readonly blackRect = new Graphics();
-  readonly bgEff = new Container();
-  bgEffect: MmeEffect | null = null;
-  readonly bustGrp = new Container();
-  readonly busts = { l: new Bust('l'), c: new Bust('c'), r: new Bust('r') };
-  readonly imgListGrp = new Container();
-  readonly uiGrp = new Container();
-  readonly descGrp = new Container();
-  readonly descLabel = richLabel(26);
-  readonly descNextBtn = new Graphics();
+  // the parts of the skin
+  declare catcher: Graphics;
+  declare mainGrp: Container;
+  declare bgImg: Image;
+  declare bgMask: Graphics;
+  declare rect: Graphics;
+  declare blackRect: Graphics;
+  declare bgEff: Container;
+  declare bustGrp: Container;
+  declare imgListGrp: Container;
+  declare uiGrp: Container;
+  declare descGrp: Container;
+  declare descBg: Graphics;
+  declare descLabel: Label;
+  declare descNextBtn: Graphics;
+  declare selectGrp: Container;
+  declare optionList: Container;
+  declare recordGrp: Container;
+  declare recImg: Graphics;
+  declare scroll: Container;
+  declare recordList: Container;
+  declare recBtn: Container;
+  declare backBtn: Container;
+  declare sightBtn: Container;
+  declare manualBtn: Container;
+  declare autoBtn: Container;
+  declare skipBtn: Container;
+
+  readonly busts: Record<'l' | 'c' | 'r', Bust>;
   /** Text groups by line type: 1 the main box, 2 to 11 bubbles. */
-  readonly textGrps: { grp: Container; back: Graphics; label: Label; name: Label; next: Graphics }[] = [];
-  readonly selectGrp = new Container();
-  readonly recordGrp = new Container();
-  readonly recordList = new Container();
+  readonly textGrps: TextGrp[] = [];
   readonly measureLabel = richLabel(24);
-  readonly recBtn = button('记录', () => this.openRecord());
-  readonly backBtn = button('返回', () => this.closeRecord());
-  readonly sightBtn = button('隐藏', () => this.toggleHide());
-  readonly manualBtn = button('自动', () => this.setAuto(true));
-  readonly autoBtn = button('手动', () => this.setAuto(false));
-  readonly skipBtn = button('跳过', () => this.onSkip());
+  bgEffect: MmeEffect | null = null;
   private autoId = 0;
   private curGrp = 0;
 
   constructor() {
     super();
-    const { w, h } = size();
-    // taps on the view land on this catcher under everything, so buttons and choices above it take their own
-    this.catcher.eventMode = 'static';
-    this.catcher.on('pointertap', this.onTap, this);
-    this.addChild(this.catcher, this.mainGrp);
-    for (const b of Object.values(this.busts)) this.bustGrp.addChild(b.holder, b.eff);
-    this.mainGrp.addChild(this.bgImg, this.rect, this.bgMask, this.bgEff, this.bustGrp, this.imgListGrp);
-    this.mainGrp.addChild(this.uiGrp, this.blackRect);
-    for (let t = 1; t <= 11; t++) {
-      const grp = new Container();
-      const back = new Graphics();
-      const label = richLabel(t === 1 ? 28 : 24);
-      const name = richLabel(28);
-      name.textColor = 0xffd36b;
-      const next = new Graphics().poly([0, 0, 24, 0, 12, 14]).fill(0xffffff);
-      grp.addChild(back, name, label, next);
-      grp.visible = false;
-      this.textGrps[t] = { grp, back, label, name, next };
-      this.uiGrp.addChild(grp);
+    this.useSkin('StepDialogSkin');
+    const part = <T>(name: string) => (this as unknown as Record<string, T>)[name] as T;
+    const bust = (side: 'l' | 'c' | 'r') =>
+      new Bust(
+        side,
+        part(`${side}Img`),
+        part(`${side}Eff`),
+        part(`${side}NameGrp`),
+        part(`${side}NameBg`),
+        part(`${side}NameLabel`),
+      );
+    this.busts = { l: bust('l'), c: bust('c'), r: bust('r') };
+    for (let t = 1; t <= TEXT_TYPES; t++) {
+      this.textGrps[t] = {
+        grp: part(`textGrp${t}`),
+        back: part(`textBg${t}`),
+        label: part(`textLabel${t}`),
+        name: part(`textName${t}`),
+        next: part(`textNextBtn${t}`),
+      };
     }
-    this.descGrp.addChild(new Graphics(), this.descLabel, this.descNextBtn);
-    this.descNextBtn.poly([0, 0, 24, 0, 12, 14]).fill(0xffffff);
-    this.uiGrp.addChild(this.descGrp, this.selectGrp);
-    for (const b of Object.values(this.busts)) this.uiGrp.addChild(b.nameGrp);
-    this.uiGrp.addChild(this.recBtn, this.sightBtn, this.manualBtn, this.autoBtn, this.skipBtn);
-    this.recordGrp.addChild(new Graphics(), this.recordList, this.backBtn);
-    this.addChild(this.recordGrp);
-    // under an interactive parent every drawn part would claim a tap for it; the pictures and boxes leave taps to
-    // the catcher and the controls
-    const inert: Container[] = [this.bgImg, this.rect, this.bgMask, this.bgEff, this.bustGrp, this.imgListGrp];
-    for (const t of this.textGrps.slice(1)) inert.push(t.back, t.label, t.name, t.next);
-    for (const c of [...inert, this.blackRect]) c.eventMode = 'none';
+    this.catcher.on('pointertap', this.onTap, this);
+    const taps: [Container, () => void][] = [
+      [this.recBtn, () => this.openRecord()],
+      [this.backBtn, () => this.closeRecord()],
+      [this.sightBtn, () => this.toggleHide()],
+      [this.manualBtn, () => this.setAuto(true)],
+      [this.autoBtn, () => this.setAuto(false)],
+      [this.skipBtn, () => this.onSkip()],
+    ];
+    // a tap on a button does not reach the view
+    for (const [btn, fn] of taps) {
+      btn.on('pointertap', (e: { stopPropagation(): void }) => {
+        e.stopPropagation();
+        fn();
+      });
+    }
+    const { w, h } = size();
     this.layout(w, h);
+  }
+
+  override get commands(): readonly string[] {
+    return [DIALOG_TEXT_CMD];
+  }
+
+  /** A script added a line to its history. */
+  override command(type: string): void {
+    if (type === DIALOG_TEXT_CMD) this.upRecord();
   }
 
   /** Places the fixed parts for a stage of w × h. */
@@ -205,8 +215,7 @@ export class StepDialogUI extends StepUIBase {
     main.label.position.set(110, h - BOX_H + 74);
     main.label.width = w - 220;
     main.next.position.set(w - 80, h - 40);
-    const desc = this.descGrp.getChildAt(0) as Graphics;
-    desc
+    this.descBg
       .clear()
       .rect(0, h - BOX_H, w, BOX_H)
       .fill({ color: 0x000000, alpha: 0.8 });
@@ -218,7 +227,7 @@ export class StepDialogUI extends StepUIBase {
     this.autoBtn.position.set(w - 200, 20);
     this.recBtn.position.set(w - 300, 20);
     this.sightBtn.position.set(w - 400, 20);
-    (this.recordGrp.getChildAt(0) as Graphics).clear().rect(0, 0, w, h).fill({ color: 0x000000, alpha: 0.85 });
+    this.recImg.clear().rect(0, 0, w, h).fill({ color: 0x000000, alpha: 0.85 });
     this.recordList.position.set(200, 80);
     this.backBtn.position.set(w - 120, 20);
     this.measureLabel.width = w - 581;
@@ -258,7 +267,6 @@ export class StepDialogUI extends StepUIBase {
     this._recordList = [];
     this.recordColl = [];
     this.onStepOverClean();
-    App.addL(DIALOG_TEXT_CMD, this.upRecord, this);
   }
 
   override update(): void {
@@ -674,25 +682,15 @@ export class StepDialogUI extends StepUIBase {
     const step = this.dialogStep;
     if (!step) return;
     this.hideTextGrp(-1);
-    this.selectGrp.removeChildren();
+    this.optionList.removeChildren();
     this.selectGrp.visible = true;
     this.optionColl = step.getOptionList?.() ?? [];
     const { w, h } = size();
     this.optionColl.forEach((opt, i) => {
-      const item = new Container();
-      const letter = String(opt.getParam('sort') ?? '').toUpperCase();
-      const text = richLabel(26);
-      setRich(text, `${letter ? `${letter}. ` : ''}${opt.getTextString?.() ?? ''}`);
-      item.addChild(new Graphics().roundRect(0, 0, 560, 64, 12).fill({ color: 0x1d2a44, alpha: 0.92 }), text);
-      text.position.set(24, 16);
+      const item = new StepDialogOptionItemView();
       item.position.set(w / 2 - 280, h / 2 - (this.optionColl.length * 80) / 2 + i * 80);
-      item.eventMode = 'static';
-      item.cursor = 'pointer';
-      item.on('pointertap', (e) => {
-        e.stopPropagation();
-        opt.doFinish(true);
-      });
-      this.selectGrp.addChild(item);
+      this.optionList.addChild(item);
+      item.data = opt;
     });
   }
 
@@ -730,21 +728,16 @@ export class StepDialogUI extends StepUIBase {
     this.recordColl = [...this._recordList, ...(script.dialogTexts as RecordEntry[])];
     this.recordList.removeChildren();
     let y = 0;
+    const last = this.recordColl.length - 1;
     this.recordColl.forEach((e, i) => {
       setRich(this.measureLabel, e.text);
       const v = recordVariant(e.text ? this.measureLabel.numLines : 0);
-      const item = new Container();
-      const n = richLabel(22);
-      const t = richLabel(22);
-      setRich(n, e.name ?? '');
-      setRich(t, e.text);
-      t.width = size().w - 581;
-      t.x = 160;
-      item.addChild(n, t);
-      if (i === this.recordColl.length - 1) item.addChild(new Graphics().circle(-16, 12, 6).fill(0xffd36b));
+      const item = new RECORD_VIEWS[v - 1]();
+      item.width = size().w - 421;
       item.y = y;
       y += RECORD_HEIGHTS[v - 1] + 8;
       this.recordList.addChild(item);
+      item.data = { ...e, cur: i === last };
     });
     // the list ends at the newest line
     const visible = size().h - 160;
@@ -764,14 +757,13 @@ export class StepDialogUI extends StepUIBase {
     this.descGrp.visible = false;
     for (const img of this.imgList) img.removeFromParent();
     this.imgList = [];
-    this.selectGrp.removeChildren();
+    this.optionList.removeChildren();
     this.optionColl = [];
     this.selectGrp.visible = false;
     this.stopAuto();
   }
 
   override clear(): void {
-    App.removeL(DIALOG_TEXT_CMD, this.upRecord, this);
     this.onStepOverClean();
     for (const b of Object.values(this.busts)) Tween.removeTweens(b.holder);
     Tween.removeTweens(this.mainGrp);

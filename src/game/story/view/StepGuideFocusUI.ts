@@ -1,4 +1,4 @@
-import { Container, Graphics, Text } from 'pixi.js';
+import type { Container, Graphics, Text } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { Functor } from '../../../framework/net/time/Functor';
 import { Ease } from '../../../platform/tween/Ease';
@@ -52,16 +52,19 @@ export function focusDelays(step: { getParam(name: string): unknown }): { fade: 
  */
 export class StepGuideFocusUI extends StepUIBase {
   static override readonly $cname = 'StepGuideFocusUI';
+  static override readonly slotName = 'StepGuideFocusUI';
   static override readonly poolName = 'StepGuideFocusUI';
   /** The full-screen touch catcher the step connects to the target. */
-  readonly tapRect = new Graphics();
+  declare tapRect: Graphics;
   /** The dimming. */
-  readonly modal = new Graphics();
-  readonly ring = new Graphics();
-  readonly errorRing = new Graphics();
-  readonly arrow = new Graphics();
-  readonly hint = new Container();
-  readonly hintText = new Text({ text: '', style: { fill: 0xffffff, fontSize: 26, fontWeight: 'bold' } });
+  declare modal: Graphics;
+  /** The ring around the target. */
+  declare effect: Container;
+  /** The miss feedback at the ring. */
+  declare errorEffect: Container;
+  declare arrow: Graphics;
+  declare textGrp: Container;
+  declare text: Text;
   private errorUntil = 0;
   private geo: FocusGeometry | null = null;
   private showRing = false;
@@ -69,11 +72,16 @@ export class StepGuideFocusUI extends StepUIBase {
 
   constructor() {
     super();
-    this.hint.addChild(this.hintText);
-    // an arrow pointing down at the target, its tip at the origin
-    this.arrow.poly([0, 0, -22, -34, -8, -34, -8, -70, 8, -70, 8, -34, 22, -34]).fill(0xffe066);
-    this.addChild(this.tapRect, this.modal, this.ring, this.errorRing, this.arrow, this.hint);
-    this.errorRing.visible = false;
+    this.useSkin('StepGuideFocusSkin');
+    // the view itself takes no touches: its dimming and touch catcher do
+    this.touchEnabled = false;
+  }
+
+  private get ring(): Graphics {
+    return this.effect.getChildAt(0) as Graphics;
+  }
+  private get errorRing(): Graphics {
+    return this.errorEffect.getChildAt(0) as Graphics;
   }
 
   private get focusStep(): FocusStep | null {
@@ -81,12 +89,12 @@ export class StepGuideFocusUI extends StepUIBase {
   }
 
   override init(): void {
-    this.errorRing.visible = false;
+    this.errorEffect.visible = false;
     this.modal.visible = false;
     this.tapRect.visible = false;
-    this.hint.visible = false;
+    this.textGrp.visible = false;
     this.arrow.visible = false;
-    this.ring.visible = false;
+    this.effect.visible = false;
     this.modal.alpha = 0;
     this.modal.eventMode = 'none';
     this.geo = null;
@@ -114,7 +122,7 @@ export class StepGuideFocusUI extends StepUIBase {
     this.showArrow = !!step.getParam('arrow');
     this.arrow.angle = Number(step.getParam('aRotation')) || 0;
     const text = step.getParam('text');
-    this.hintText.text = text ? String(text) : '';
+    this.text.text = text ? String(text) : '';
     this.updateVisible();
   }
 
@@ -131,9 +139,9 @@ export class StepGuideFocusUI extends StepUIBase {
   updateVisible(): void {
     const step = this.focusStep;
     const waiting = !!step && !!step.script.force && !step.touchEnable;
-    this.ring.visible = !waiting && this.showRing;
+    this.effect.visible = !waiting && this.showRing;
     this.arrow.visible = !waiting && this.showArrow;
-    this.hint.visible = !waiting && this.hintText.text !== '';
+    this.textGrp.visible = !waiting && this.text.text !== '';
     this.modal.eventMode = waiting ? 'static' : 'none';
     if (this.geo) this.drawModal(this.geo, !waiting);
   }
@@ -170,19 +178,19 @@ export class StepGuideFocusUI extends StepUIBase {
     this.ring.clear().circle(g.eX, g.eY, r).stroke({ color: 0xffe066, width: 6 });
     this.errorRing.clear().circle(g.eX, g.eY, r).stroke({ color: 0xff3030, width: 8 });
     this.arrow.position.set(g.aX, g.aY);
-    this.hintText.text = g.text;
-    this.hint.position.set(g.tX - this.hintText.width / 2, g.tY - this.hintText.height / 2);
+    this.text.text = g.text;
+    this.textGrp.position.set(g.tX - this.text.width / 2, g.tY - this.text.height / 2);
     this.updateVisible();
   }
 
   /** The error feedback at the ring after a misplaced touch. */
   touchError(now: number): void {
-    this.errorRing.visible = true;
+    this.errorEffect.visible = true;
     this.errorUntil = now + 400;
   }
 
   tick(now: number): void {
-    if (this.errorRing.visible && now >= this.errorUntil) this.errorRing.visible = false;
+    if (this.errorEffect.visible && now >= this.errorUntil) this.errorEffect.visible = false;
   }
 
   override clear(): void {

@@ -1,17 +1,20 @@
-import { Container } from 'pixi.js';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
-import { nextHashCode } from '../../../platform/engine/HashObject';
+import { BaseView } from '../../../framework/view/base/BaseView';
 import type { PlotStepEx } from '../PlotStepEx';
 import type { StepView } from '../stepViewTypes';
 
 type ViewCtor<T> = (new () => T) & { readonly poolName: string };
 
-/** The base of every step view: pooled, bound to one step at a time. */
-export class StepUIBase extends Container implements StepView {
+/**
+ * The base of every step view: a skinned view, pooled, bound to one step at a time. It is ready once its skin is
+ * built, it is on the stage and it has a step, so a step that operates before placing its view updates it when it
+ * arrives on the stage, and a view handed on while on screen is updated at once.
+ */
+export class StepUIBase extends BaseView {
   static readonly $cname: string = 'StepUIBase';
   static readonly poolName: string = 'StepUIBase';
+  static readonly slotName: string = 'StepUIBase';
   step: PlotStepEx | null = null;
-  readonly hashCode = nextHashCode();
 
   constructor() {
     super();
@@ -19,8 +22,14 @@ export class StepUIBase extends Container implements StepView {
     this.label = (this.constructor as { $cname?: string }).$cname ?? 'StepUIBase';
   }
 
-  get isReady(): boolean {
-    return !!this.step;
+  override get isReady(): boolean {
+    return super.isReady && !!this.step;
+  }
+
+  /** Builds the named skin now, so its parts are bound before the pool hands the view out. */
+  protected useSkin(name: string): void {
+    this.skinName = name;
+    this.$initialize();
   }
 
   static create<T extends StepUIBase>(this: ViewCtor<T>): T {
@@ -36,7 +45,7 @@ export class StepUIBase extends Container implements StepView {
 
   init(): void {}
   onStepOverClean(): void {}
-  update(): void {}
+  override update(): void {}
 
   clear(): void {
     this.removeFromParent();

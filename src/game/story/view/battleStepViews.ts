@@ -33,6 +33,7 @@ export function setRich(label: Label, text: string): void {
 /** Type 116's view: a full-screen black with a typed text, placed from the centre. */
 export class StepBattleBlackTextUI extends StepUIBase {
   static override readonly $cname = 'StepBattleBlackTextUI';
+  static override readonly slotName = 'StepBattleBlackTextUI';
   static override readonly poolName = 'StepBattleBlackTextUI';
   readonly back = new Graphics();
   readonly text = richLabel(32);

@@ -9,6 +9,7 @@ import { Player } from '../../player/Player';
 import type { Plot } from '../Plot';
 import type { PlotRow } from '../PlotScript';
 import { endStory, makePlot, syncAll } from '../storyTestKit';
+import { StepDialogOptionItemView, type StepDialogRecordItemView } from './dialogItems';
 import { RECORD_HEIGHTS, recordVariant, StepDialogUI } from './StepDialogUI';
 
 let plot: Plot | null = null;
@@ -181,6 +182,20 @@ describe('choices', () => {
     expect(view()).toBe(v);
     expect(v.textGrps[1]!.grp.visible).toBe(true);
   });
+
+  it('each choice is an option row with its letter picture and text; a tap on the row takes it', () => {
+    const p = run(rows);
+    p.playScript(1, false);
+    const v = view();
+    const items = v.optionList.children as StepDialogOptionItemView[];
+    expect(items.map((i) => [i instanceof StepDialogOptionItemView, i.sortImg?.source, i.text?.text])).toEqual([
+      [true, 'plot_option_sort_A', 'A'],
+      [true, 'plot_option_sort_B', 'B1'],
+      [true, 'plot_option_sort_B', 'B2'],
+    ]);
+    items[1]!.emit('pointertap', { stopPropagation() {} } as never);
+    expect(p.getItem(1)!.getStepByTag('o1')!.status).toBe(3);
+  });
 });
 
 describe('covers, fades and history', () => {
@@ -232,6 +247,11 @@ describe('covers, fades and history', () => {
     v.onTap();
     v.recBtn.emit('pointertap', { stopPropagation() {} } as never);
     expect(v.recording).toBe(true);
+    const rows = v.recordList.children as StepDialogRecordItemView[];
+    expect(rows.map((r) => [r.constructor.name, r.n?.text, r.text?.text, r.curImg?.visible])).toEqual([
+      ['StepDialogRecordItemView1', 'N', 'old', false],
+      ['StepDialogRecordItemView1', '', 'a', true],
+    ]);
     expect(v.recordColl).toEqual([
       { name: 'N', text: 'old' },
       { name: '', text: 'a' },

@@ -1,14 +1,15 @@
 // The guide's small views: the touch blocker, and the start and end cards (a fading group and text that end
 // their step on a tap).
-import { Container, Graphics } from 'pixi.js';
+import { type Container, Graphics } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { PHE } from '../../../framework/net/util/PHE';
 import { UI } from '../../../framework/view/ui/UI';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { TouchEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
 import { SceneMgr } from '../../battle/view/SceneMgr';
-import { richLabel, setRich } from './battleStepViews';
+import { setRich } from './battleStepViews';
 import { StepUIBase } from './StepUIBase';
 
 function size(): { w: number; h: number } {
@@ -33,23 +34,23 @@ export class StepGuideNoTouchingUI extends StepUIBase {
 
 /** The guide start and end cards: the group fades in over 700 ms, the text over 1200 ms; a tap ends the step. */
 export class StepGuideCommonUI extends StepUIBase {
-  readonly rect = new Graphics();
-  readonly mainGroup = new Container();
-  readonly text: Label = richLabel(30);
-  readonly card = new Graphics();
+  /** The skin each card class is drawn with. */
+  static readonly cardSkin: string = 'StepGuideEndSkin';
+  declare rect: Graphics;
+  declare mainGroup: Container;
+  declare card: Graphics;
+  declare text: Label;
   tweenEnd = false;
   typingEnd = false;
 
   constructor() {
     super();
-    this.addChild(this.rect, this.mainGroup);
-    this.mainGroup.addChild(this.card, this.text);
-    this.addUI();
+    this.useSkin((this.constructor as typeof StepGuideCommonUI).cardSkin);
   }
 
-  addUI(): void {
-    this.eventMode = 'static';
-    this.on('pointertap', this.onTap, this);
+  override addUI(): void {
+    this.touchEnabled = true;
+    this.addL(this, TouchEvents.touchTap, this.onTap);
     this.mainGroup.alpha = 0;
   }
 
@@ -73,7 +74,6 @@ export class StepGuideCommonUI extends StepUIBase {
     this.rect.alpha = typeof alpha === 'number' ? alpha : 0.8;
     this.text.width = this.textWidth();
     setRich(this.text, PHE.format(step.getParam('text') ?? ''));
-    this.card.clear().roundRect(-380, -90, 760, 180, 24).fill({ color: 0x1d2a44, alpha: 0.95 });
     this.text.position.set(this.textOffsetX() - this.text.width / 2, -this.text.height / 2);
     this.mainGroup.position.set(w / 2 + (Number(step.getParam('x')) || 0), h / 2 + (Number(step.getParam('y')) || 0));
     this.mainGroup.alpha = 0;
@@ -118,11 +118,9 @@ export class StepGuideCommonUI extends StepUIBase {
 export class StepGuideStartUI extends StepGuideCommonUI {
   static override readonly $cname = 'StepGuideStartUI';
   static override readonly poolName = 'StepGuideStartUI';
-  readonly itemGroup = new Container();
-  constructor() {
-    super();
-    this.mainGroup.addChild(this.itemGroup);
-  }
+  static override readonly cardSkin: string = 'StepGuideStartSkin';
+  declare itemGroup: Container;
+  declare item: Container;
   private get hasItem(): boolean {
     return !!this.step?.getParam('itemId');
   }
@@ -133,13 +131,13 @@ export class StepGuideStartUI extends StepGuideCommonUI {
     return this.hasItem ? -55 : 0;
   }
   override update(): void {
-    this.itemGroup.removeChildren();
+    this.item.removeChildren();
     this.itemGroup.visible = this.hasItem;
     if (this.hasItem) {
       // the item icon comes from the item kit where it is installed
       const utils = getDefinitionByName<{ getShowItem?(id: unknown, n: unknown): Container | null }>('ItemUtils');
       const icon = utils?.getShowItem?.(this.step?.getParam('itemId'), this.step?.getParam('itemNum'));
-      if (icon) this.itemGroup.addChild(icon);
+      if (icon) this.item.addChild(icon);
       this.itemGroup.position.set(260, -50);
     }
     super.update();
@@ -156,4 +154,5 @@ export class StepGuideStartUI extends StepGuideCommonUI {
 export class StepGuideEndUI extends StepGuideCommonUI {
   static override readonly $cname = 'StepGuideEndUI';
   static override readonly poolName = 'StepGuideEndUI';
+  static override readonly cardSkin: string = 'StepGuideEndSkin';
 }

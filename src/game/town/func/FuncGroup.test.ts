@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
@@ -151,6 +151,43 @@ describe('the town-icon queue', () => {
     runFor(550);
     expect([1, 2, 3, 4].map((k) => g.getFuncItem1([12, 13, 14, 15][k - 1]!)!.x)).toEqual([100, 200, 300, 400]);
     expect(GameStatic.cityIconWait.length).toBe(0);
+  });
+
+  it.each([
+    [
+      'the full function list is applied again ("c253")',
+      (_g: FuncGroup) => App.dispatch(FuncCmd.LIST),
+      [11, 12, 13, 14, 15],
+    ],
+    ['the group leaves the town screen', (g: FuncGroup) => g.removeFromParent(), []],
+  ])('does not stall when %s while a button grows in', (_case, interrupt, shown) => {
+    func.onSyncFuncList([]);
+    const g = group(7);
+    func.onFuncStateChanged(12, 1, true);
+    func.onFuncStateChanged(14, 1, true);
+    func.onFuncStateChanged(15, 1, true);
+    runFor(250);
+    interrupt(g);
+    runFor(2000);
+    expect([shownIds(g), GameStatic.cityIconWait.length]).toEqual([shown, 0]);
+    // a group off the screen takes no buttons from the steps that were still waiting
+    expect(g.children.length).toBe(shown.length);
+  });
+
+  it('a button moved to another slot while it grows in lets the queue go on once, when it arrives', () => {
+    func.onSyncFuncList([]);
+    const g = group(7);
+    const next = vi.spyOn(GameStatic.cityIconWait, 'next');
+    func.onFuncStateChanged(12, 1, true);
+    runFor(250);
+    // 11 goes without a step of the queue: the growing button moves on to the freed slot
+    func.getFuncVo(11)!.cfg.unOpenShowType = 1;
+    g.onFuncChange(11);
+    const before = next.mock.calls.length;
+    runFor(2000);
+    // one for the step that showed 12, one for the hiding of 11
+    expect([shownIds(g), next.mock.calls.length - before]).toEqual([[12, 13], 2]);
+    next.mockRestore();
   });
 
   it('re-evaluates 801 once 802 has been hidden', () => {

@@ -128,7 +128,7 @@ export class FuncGroup extends BaseView {
     if (type === FuncCmd.LIST) this.initFuncIcon();
     else if (type === FuncCmd.STATE) {
       const id = numOf((data as { funcId?: unknown } | null)?.funcId);
-      if (this.hasFuncId(id)) GameStatic.cityIconWait.addAsync(() => this.onFuncChange(id));
+      if (this.hasFuncId(id)) GameStatic.cityIconWait.addAsync(() => this.onQueuedChange(id));
     } else if (FuncGroupCmd.TRIGGER_GIFT.includes(type as never)) this.changeIfHas(SpecialFunc.TRIGGER_GIFT);
     else if (type === FuncGroupCmd.STAMINA) this.changeIfHas(SpecialFunc.STAMINA);
     else if (type === FuncGroupCmd.OPEN_BUY) this.changeIfHas(SpecialFunc.OPEN_BUY);
@@ -143,6 +143,12 @@ export class FuncGroup extends BaseView {
       if (funcId && this.hasFuncId(funcId)) this.onFuncChange(funcId);
       this.onActivityOutChange();
     } else if (type === FuncHeardCmd.UI_HIDE) this.afterWindowClosed();
+  }
+
+  /** A step of the town-icon queue: a group that has left the screen since only lets the queue go on. */
+  private onQueuedChange(funcId: number): void {
+    if (this.hasFuncId(funcId)) this.onFuncChange(funcId);
+    else GameStatic.cityIconWait.next();
   }
 
   private changeIfHas(funcId: number): void {
@@ -263,7 +269,7 @@ export class FuncGroup extends BaseView {
     b.scale.set(0);
     b.x = p.x + this.ColumnWidth / 2;
     b.y = p.y + this.RowHeight / 2;
-    moveTo(b, p.x, p.y, 1, () => GameStatic.cityIconWait.next());
+    moveTo(b, p.x, p.y, 1, undefined, true);
   }
 
   hideFuncIcon(funcId: number): void {
@@ -275,20 +281,23 @@ export class FuncGroup extends BaseView {
     const b = this.funcItems.get(funcId);
     const done = (): void => {
       this.removeButton(funcId);
-      GameStatic.cityIconWait.next();
       if (funcId === SpecialFunc.TARGET_SYS && this.listHas(SpecialFunc.LEVEL_TARGET))
         this.onFuncChange(SpecialFunc.LEVEL_TARGET);
     };
     if (!b) {
+      GameStatic.cityIconWait.next();
       done();
       return;
     }
-    moveTo(b, from.x + this.ColumnWidth / 2, from.y + this.RowHeight / 2, 0, done);
+    moveTo(b, from.x + this.ColumnWidth / 2, from.y + this.RowHeight / 2, 0, done, true);
   }
 
   /** Re-evaluates one function's button; a change of the offer slot may open the new offer. */
   onFuncChange(funcId: number, autoOpen = false): void {
-    if (!Func.in) return;
+    if (!Func.in) {
+      GameStatic.cityIconWait.next();
+      return;
+    }
     const slot = this.slotOf(funcId);
     const shownNow = this.funcIndexs.has(slot);
     const toShow = this.isShow(slot);
@@ -457,17 +466,36 @@ export class FuncGroup extends BaseView {
   }
 }
 
+/**
+ * The town-icon queue steps that a button's animation holds. Each is let go once however the animation ends: at its
+ * end, or when the button is stopped, rebuilt or removed first; a move that takes the button elsewhere carries it on.
+ */
+const queueHolds = new WeakMap<Button, number>();
+
+function releaseQueue(b: Button): void {
+  const n = queueHolds.get(b) ?? 0;
+  queueHolds.delete(b);
+  for (let i = 0; i < n; i++) GameStatic.cityIconWait.next();
+}
+
 function stopMoves(b: Button): void {
   Tween.removeTweens(b);
   Tween.removeTweens(b.scale);
+  releaseQueue(b);
 }
 
-/** Moves and scales a button over the move time; `then` runs when it has arrived. */
-function moveTo(b: Button, x: number, y: number, scale: number, then?: () => void): void {
-  stopMoves(b);
+/** Moves and scales a button over the move time; `then` runs when it has arrived, `holds` keeps the queue till then. */
+function moveTo(b: Button, x: number, y: number, scale: number, then?: () => void, holds = false): void {
+  Tween.removeTweens(b);
+  Tween.removeTweens(b.scale);
+  if (holds) queueHolds.set(b, (queueHolds.get(b) ?? 0) + 1);
   Tween.get(b.scale).to({ x: scale, y: scale }, MOVE_MS);
-  const t = Tween.get(b).to({ x, y }, MOVE_MS);
-  if (then) t.call(then);
+  Tween.get(b)
+    .to({ x, y }, MOVE_MS)
+    .call(() => {
+      releaseQueue(b);
+      then?.();
+    });
 }
 
 /** A plain button from the pool of its skin. */

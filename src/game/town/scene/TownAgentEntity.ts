@@ -1,6 +1,7 @@
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { GameLog } from '../../../framework/net/GameLog';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { CityAgent } from './CityAgent';
 import { RCityAgent } from './RCityAgent';
 import { GameTownWorld } from './townWorld';
 
@@ -69,10 +70,10 @@ interface LinesApi {
 }
 
 /**
- * The server's figure entity in the main town. The walking, syncing and fruit logic is the headless figure's; this
- * entity carries the server's properties to it, hands it the server's calls and takes its requests to the hall.
+ * The server's figure entity of a town. The walking, syncing and fruit logic is the headless figure's; this entity
+ * carries the server's properties to it, hands it the server's calls and takes its requests to the hall.
  */
-export class RCityAgentEntity extends GameEntity {
+export class CityAgentEntity extends GameEntity {
   rid = 0;
   job = 0;
   head = 0;
@@ -95,14 +96,19 @@ export class RCityAgentEntity extends GameEntity {
   haloId = 0;
   fruitId = 0;
   viewer = 0;
-  figure: RCityAgent | null = null;
+  figure: CityAgent | null = null;
+
+  /** The plain town figure sends its looks only; the main town's figure also reports its moves. */
+  protected makeFigure(world: GameTownWorld): CityAgent {
+    return new CityAgent(this.$eid, world);
+  }
 
   override onCreate(): void {
     const world = new GameTownWorld(
       () => this.$channel,
       () => this.figure?.sceneeid ?? 0,
     );
-    const f = new RCityAgent(this.$eid, world);
+    const f = this.makeFigure(world);
     const fields = f as unknown as Record<string, unknown>;
     for (const k of FIGURE_PROPS) fields[k] = this[k];
     f.x = this.x;
@@ -110,9 +116,6 @@ export class RCityAgentEntity extends GameEntity {
     f.z = this.z;
     f.right = this.right;
     f.link = { send: (method, ...args) => this.send(method, args) };
-    f.lines = {
-      reqCityList: (eid) => getDefinitionByName<LinesApi>('Line')?.in?.reqCityList?.(eid),
-    };
     this.figure = f;
     f.add();
   }
@@ -138,10 +141,21 @@ export class RCityAgentEntity extends GameEntity {
   }
 }
 
+/** The figure entity of the main town. */
+export class RCityAgentEntity extends CityAgentEntity {
+  protected override makeFigure(world: GameTownWorld): CityAgent {
+    const f = new RCityAgent(this.$eid, world);
+    f.lines = {
+      reqCityList: (eid) => getDefinitionByName<LinesApi>('Line')?.in?.reqCityList?.(eid),
+    };
+    return f;
+  }
+}
+
 // each server call goes to the figure; one that fails is logged and dropped, so a bad push cannot stop the others
 for (const name of FIGURE_CALLS) {
-  (RCityAgentEntity.prototype as unknown as Record<FigureCall, (...a: unknown[]) => void>)[name] = function (
-    this: RCityAgentEntity,
+  (CityAgentEntity.prototype as unknown as Record<FigureCall, (...a: unknown[]) => void>)[name] = function (
+    this: CityAgentEntity,
     ...args: unknown[]
   ) {
     const f = this.figure as unknown as Record<string, ((...a: unknown[]) => void) | undefined> | null;

@@ -31,7 +31,7 @@ export interface PetParts {
 /** The companion pet corner of the home view: the shown pet, its switch button and the chooser page. */
 export class CityPetPart {
   readonly pets = new ArrayCollection<CityPet>();
-  private spine: SpineAni | null | undefined = null;
+  spine: SpineAni | null | undefined = null;
 
   constructor(
     private readonly parts: PetParts,
@@ -50,6 +50,12 @@ export class CityPetPart {
     this.spine = Render.pet(this.view, this.spine, id || null);
     if (p.petAni && this.spine && id && this.spine.parent !== p.petAni) p.petAni.addChild(this.spine as never);
     if (!id) this.spine = null;
+  }
+
+  /** Stops or resumes the shown pet's animation. */
+  playPet(on: boolean): void {
+    if (on) this.spine?.resume();
+    else this.spine?.stop();
   }
 
   unloadPet(): void {

@@ -1,8 +1,11 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
+import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { page } from '../../../login/loginData';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
@@ -19,14 +22,18 @@ import { Goods011 } from '../../items/goodsVariants';
 import type { Item } from '../../items/Item';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
+import { Urls } from '../../shell/utils/Urls';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { TipMgr } from '../../ui/tip/TipMgr';
+import type { CityDownloadView } from '../host/CityDownloadView';
 import { CityCon } from '../npc/CityCon';
 import { CityNpcTarget, type MarkedNpc } from '../npc/CityNpcTarget';
 import { SHOW_PET_CMD } from '../setting/Setting';
 import { ChatLines } from './ChatLines';
+import { type BannerEntry, type CityBanner, CityBannerItem } from './CityBanner';
 import { CityPetItem } from './CityPetItem';
 import { CityPetPart } from './CityPetPart';
 import { CityPowerInfoTip } from './CityPowerInfoTip';
@@ -98,6 +105,19 @@ const MSG_POWER_LOCKED = 260105;
 const FUNC_POWER_ITEMS = 244;
 const SUB_STAMINA = 57;
 const NOT_OPEN_TEXT = '暂未开放';
+const PRESS_SOUND = 'sound_button_press';
+const PANEL_ACTIVITIES = 500;
+/** The screen's first building reports the game entered: event 10061 and the sign-in step 1015 done. */
+const EVENT_CITY_BUILT = 10061;
+const SIGNIN_STEP = 1015;
+/** One pass of the cloud strip over the pet corner. */
+const CLOUD_MS = 40000;
+/** The home view's looping decorations: holder, effect, action. */
+const DECORATIONS: readonly (readonly ['bellEff' | 'kmd1' | 'kmd2', string, string])[] = [
+  ['bellEff', '58', 'idle'],
+  ['kmd1', '66', 'kmd01'],
+  ['kmd2', '66', 'kmd04'],
+];
 
 /** Fixed buttons and the panels they open. */
 const BUTTON_PANELS: readonly (readonly [string, number])[] = [
@@ -283,7 +303,14 @@ export class CityUI extends BaseUI {
   petList: List | null = null;
   next_img: Container | null = null;
   roleAni: (Container & { showPlayer?(): void; hidePlayer?(): void; [look: string]: unknown }) | null = null;
-  banner: (Container & { source?: unknown[] | null; startAuto?(r?: boolean): void; stopAuto?(): void }) | null = null;
+  banner: CityBanner | null = null;
+  downloadBar: CityDownloadView | null = null;
+  petFrontImg: (Container & { source?: unknown }) | null = null;
+  petCloudImg1: (Container & { source?: unknown }) | null = null;
+  petCloudImg2: (Container & { source?: unknown }) | null = null;
+  bellEff: Container | null = null;
+  kmd1: Container | null = null;
+  kmd2: Container | null = null;
   setRed: Container | null = null;
   actTipsGroup: Container | null = null;
   chatRed: Container | null = null;
@@ -308,6 +335,7 @@ export class CityUI extends BaseUI {
   readonly street = new CityStreetPart(this as never);
   readonly petCorner = new CityPetPart(this as never, this as never);
   private hellListening = false;
+  private readonly decorations = new Map<string, unknown>();
 
   constructor() {
     super();
@@ -434,8 +462,32 @@ export class CityUI extends BaseUI {
       this.petList.itemRenderer = CityPetItem as unknown as ItemRendererClass;
       this.petList.dataProvider = this.petCorner.pets;
     }
+    if (this.banner) this.banner.bannerRenderer = CityBannerItem as unknown as ItemRendererClass;
+    const bg = this.bg as (Container & { source?: unknown }) | null;
+    if (bg && 'source' in bg) bg.source = Urls.uibg('city_bg');
+    if (this.petFrontImg) this.petFrontImg.source = Urls.uibg('city_pet_front', true);
+    for (const c of [this.petCloudImg1, this.petCloudImg2]) if (c) c.source = Urls.uibg('city_pet_cloud', true);
+    GameSDK.reportEvent(EVENT_CITY_BUILT);
+    GameSDK.logReport('signin', SIGNIN_STEP, 1, page().enter_game_start_ts);
     this.street.setTaskConState(false, false);
     this.street.setStreetTabbarIndex(0);
+  }
+
+  /** Hiding the screen stops the hero's and the pet's animations; showing it again resumes them. */
+  override get visible(): boolean {
+    return super.visible;
+  }
+  override set visible(v: boolean) {
+    const was = super.visible;
+    super.visible = v;
+    if (was !== v && this.petCorner) this.playModels(v);
+  }
+
+  private playModels(on: boolean): void {
+    const body = (this.roleAni as { body?: { stop?(): void; resume?(): void } | null } | null)?.body;
+    if (on) body?.resume?.();
+    else body?.stop?.();
+    this.petCorner.playPet(on);
   }
 
   override addUI(): void {
@@ -464,6 +516,9 @@ export class CityUI extends BaseUI {
     this.addTap(this.petChangeRect, this.onPetChangeRect);
     this.addTap(this.petChangeBtn, this.showPetPage);
     this.addTap(this.next_img, () => this.petCorner.nextPage());
+    this.addTap(this.banner?.bannerDisplay, this.onBanner);
+    this.addTap(this.banner?.activityBtn, this.onActivityBtn);
+    this.addTap(this.downloadBar, () => this.downloadBar?.switch());
     if (this.petChangeGrp) this.petChangeGrp.visible = false;
     for (const name of ['CityUI', ...GUIDE_PARTS.map((p) => `CityUI.${p}`)]) {
       const target = name === 'CityUI' ? this : this.part(name.slice(7));
@@ -520,6 +575,10 @@ export class CityUI extends BaseUI {
     this.petCorner.updatePetList();
     this.updateFunBtn();
     this.updateBanner();
+    this.startCloud();
+    this.startDecorations();
+    this.playModels(true);
+    if ((this.banner?.source?.length ?? 0) > 1) this.banner?.startAuto();
     const recover = getDefinitionByName<{ ins?: { checkPopUp?(): void } | null }>('RecoverCon')?.ins;
     recover?.checkPopUp?.();
     App.dispatch(CityUICmd.HOME_BUILT);
@@ -545,8 +604,40 @@ export class CityUI extends BaseUI {
     this.updateTask();
     this.updateSeeOtherIcon();
     this.petCorner.clearPetList();
-    this.banner?.stopAuto?.();
+    this.stopCloud();
+    this.stopDecorations();
+    this.banner?.stopAuto();
     this.placeTips(TIPS_BOTTOM_STREET);
+  }
+
+  /** The two clouds make an endless strip: the second always right behind the first. */
+  private startCloud(): void {
+    const [a, b] = [this.petCloudImg1, this.petCloudImg2];
+    if (!a) return;
+    const follow = () => {
+      if (b) b.x = a.x + a.width;
+    };
+    a.x = 0;
+    follow();
+    this.gt(a, { loop: true, onChange: follow }).to({ x: -a.width }, CLOUD_MS);
+  }
+
+  private stopCloud(): void {
+    if (this.petCloudImg1) Tween.removeTweens(this.petCloudImg1);
+  }
+
+  private startDecorations(): void {
+    for (const [part, effect, action] of DECORATIONS) {
+      const holder = this[part];
+      if (!holder) continue;
+      const eff = this.addEff(holder as never, effect, Urls.uieff(), action, 0, true);
+      if (eff) this.decorations.set(part, eff);
+    }
+  }
+
+  private stopDecorations(): void {
+    for (const eff of this.decorations.values()) this.rmEff(eff as never);
+    this.decorations.clear();
   }
 
   private placeTips(bottom: number): void {
@@ -677,10 +768,30 @@ export class CityUI extends BaseUI {
     const list = acts?.getBannerList?.() ?? [];
     b.source = list;
     b.visible = list.length > 0;
-    if (list.length > 1 && this.state === STATE_HOME) b.startAuto?.();
   }
 
   // ---- taps ----
+
+  /** The banner's entry on show opens its activity; the review edition has only the activity hub. */
+  onBanner(): void {
+    if (DeviceUtils.isIOSPreview) {
+      this.onActivityBtn();
+      return;
+    }
+    const entry = this.banner?.selectItem as BannerEntry | null | undefined;
+    if (!entry) return;
+    SoundUtils.playUISound(PRESS_SOUND, this.hashCode);
+    const hub = getDefinitionByName<{ in?: { openItem?(id: number, a?: unknown, b?: unknown, c?: boolean): void } }>(
+      'ActivityMgr',
+    )?.in;
+    if (hub?.openItem) hub.openItem(entry.id, null, null, true);
+    else GameLog.warning(`town screen: no activity hub to open banner entry ${entry.id}`);
+  }
+
+  onActivityBtn(): void {
+    SoundUtils.playUISound(PRESS_SOUND, this.hashCode);
+    openPanel(PANEL_ACTIVITIES);
+  }
 
   onPlayerInfo(): void {
     const info = getDefinitionByName<{ in?: { infoplayData?: unknown } | null }>('Info')?.in;
@@ -872,6 +983,8 @@ export class CityUI extends BaseUI {
       this.chatColl.replaceAll([]);
     }
     for (const id of [...this.targets.keys()]) this.removeNpcTarget(id);
+    this.stopCloud();
+    this.stopDecorations();
     this.actionMgr()?.exit?.(this.city);
     this.city = null;
     GameStatic.cityIconWait.clear(true);

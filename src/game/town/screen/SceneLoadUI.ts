@@ -1,9 +1,15 @@
+import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { callLogin } from '../../../login/ui/loginLinks';
+import { setRich } from '../../../login/ui/richText';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { Urls } from '../../shell/utils/Urls';
 
 const BACKGROUNDS = 9;
+const BAR_EFFECT = 'jdthy';
 
 /** The loaded share in whole percent, at most 100; nothing to load counts as all loaded. */
 export function loadPercent(loaded: number, total: number): number {
@@ -14,7 +20,7 @@ export function loadPercent(loaded: number, total: number): number {
 /** The loading screen a scene shows while it loads its resources. */
 export class SceneLoadUI extends BaseUI {
   bg: Image | null = null;
-  loadBar: ProgressBar | null = null;
+  loadBar: (ProgressBar & { eff?: unknown }) | null = null;
   loadTxt: Label | null = null;
   tipTxt: Label | null = null;
 
@@ -31,6 +37,17 @@ export class SceneLoadUI extends BaseUI {
     const url = (this.vo?.params as { bgUrl?: unknown } | undefined)?.bgUrl;
     const source = typeof url === 'string' && url ? url : `preload_bg_${Math.floor(Math.random() * BACKGROUNDS)}_jpg`;
     if (this.bg) this.bg.source = source;
+  }
+
+  /** The bar's light runs while the screen shows; the play tip is the login sequence's pick. */
+  override addUI(): void {
+    if (this.loadBar?.eff) this.addEff(this.loadBar.eff as never, BAR_EFFECT, Urls.uieff(), 'idle', 0, true);
+    setRich(this.tipTxt, StringUtils.trim(String(callLogin('getTipMsg') ?? '')));
+  }
+
+  /** The background fills a wide screen by the window's layout scale. */
+  override layout(_risk: RiskArea, scale: number): void {
+    this.bg?.scale.set(scale);
   }
 
   start(): void {}

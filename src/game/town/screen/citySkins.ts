@@ -1,4 +1,6 @@
 // The default skins of the town screen and its parts, for a theme that brings none of its own.
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { UIImage } from '../../../framework/view/load/UIImage';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
@@ -9,7 +11,9 @@ import { stepper } from '../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { FuncGroup } from '../func/FuncGroup';
+import { CityDownloadView } from '../host/CityDownloadView';
 import { CityActTipsGroup } from './CityActTipsGroup';
+import { CityBanner, CityBannerItem } from './CityBanner';
 import { CityHellView } from './CityHellView';
 
 export function bar(width: number, height: number, color: number): ProgressBar {
@@ -20,6 +24,17 @@ export function bar(width: number, height: number, color: number): ProgressBar {
     s.part('thumb', s.add(new Rect(width, height), { fillColor: color, ellipseWidth: height, ellipseHeight: height }));
   };
   return b;
+}
+
+/** An effect holder at a point. */
+function effAt(x: number, y: number): MmeEffect {
+  const eff = MmeEffect.create();
+  eff.position.set(x, y);
+  return eff;
+}
+
+function picture(values: Record<string, unknown>): UIImage {
+  return props(new UIImage(), values as never);
 }
 
 function grp(skin: Skin, name: string, values: Record<string, unknown>, parent?: Group): Group {
@@ -33,12 +48,15 @@ function CitySkin(skin: Skin): void {
   skin.size(1422, 800);
   // home view background: a painted town in the real theme; it covers the street, so it takes the touches the
   // home view's controls leave, or they would reach the figures drawn under it
-  skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x2f4a3a, touchEnabled: true }));
+  skin.part('bg', skin.add(picture({ ...FILL, touchEnabled: true })));
   // the screen-wide groups and the groups that only place controls are touch-through (a group that lets its
   // children take touches otherwise answers for its whole rectangle): a touch between their controls goes on to
   // the town scene
   const spine = grp(skin, 'spineGrp', { ...FILL, touchThrough: true, touchEnabled: false });
-  spine.addChild(props(new Rect(), { horizontalCenter: 0, bottom: 160, width: 900, height: 260, fillColor: 0x3d5c47 }));
+  // the painted town's bell tower and its two lanterns
+  spine.addChild(skin.part('bellEff', effAt(1010, 260)));
+  spine.addChild(skin.part('kmd1', effAt(300, 330)));
+  spine.addChild(skin.part('kmd2', effAt(1180, 350)));
 
   // portrait panel
   const portrait = props(new Group(), { left: 16, top: 12, width: 380, height: 120 });
@@ -93,6 +111,13 @@ function CitySkin(skin: Skin): void {
   // the companion pet beside the hero, its switch button, and the chooser page
   const pet = props(new Group(), { left: 420, bottom: 120, width: 220, height: 220 });
   city.addChild(pet);
+  // clouds drift behind the pet on a strip of the corner's width, in front of it the ground it stands on
+  const clouds = props(new Group(), { left: 0, top: 40, width: 220, height: 90 });
+  clouds.mask = clouds.addChild(props(new Rect(220, 90, 0xffffff), {}));
+  clouds.addChild(skin.part('petCloudImg1', picture({ x: 0, top: 0, width: 440, height: 90 })));
+  clouds.addChild(skin.part('petCloudImg2', picture({ x: 440, top: 0, width: 440, height: 90 })));
+  pet.addChild(clouds);
+  pet.addChild(skin.part('petFrontImg', picture({ horizontalCenter: 0, bottom: 0, width: 220, height: 70 })));
   pet.addChild(skin.part('petAni', props(new Group(), { horizontalCenter: 0, bottom: 30 })));
   pet.addChild(
     skin.part('petNameImg', props(new PlaceholderImage(), { horizontalCenter: 0, bottom: 0, width: 120, height: 28 })),
@@ -201,8 +226,44 @@ function CitySkin(skin: Skin): void {
   chat.addChild(skin.part('chatList', list(props(new VerticalLayout(), { gap: 2 }), { left: 10, right: 10, top: 6 })));
   skin.part('chatRed', skin.add(new Rect(12, 12, 0xff3b30), { left: 552, bottom: 76, visible: false }));
 
+  // the activity banner over the bottom buttons, with the activity hub's button beside it
+  const banner = skin.part('banner', props(new CityBanner(), { right: 740, bottom: 110, width: 300, height: 150 }));
+  banner.skinName = CityBannerSkin;
+  city.addChild(banner);
+  const download = skin.part('downloadBar', props(new CityDownloadView(), { left: 420, top: 12 }));
+  download.skinName = CityDownloadViewSkin;
+  skin.add(download);
   skin.part('actTipsGroup', skin.add(props(new CityActTipsGroup(), { right: 130, bottom: 180 })));
   grp(skin, 'npcTargetGrp', { ...FILL, touchEnabled: false, touchChildren: false });
+}
+
+function CityBannerSkin(skin: Skin): void {
+  skin.size(300, 150);
+  skin.part('bannerDisplay', skin.add(props(new CityBannerItem(), { left: 0, top: 0, width: 300, height: 120 })));
+  skin.part('activityBtn', skin.add(textButton('活动', 84, 40, { right: 0, bottom: 0 })));
+  skin.add(text({ left: 6, bottom: 8, size: 16, textColor: DIM, text: '精彩活动' }));
+}
+
+/** A banner page: the entry's picture; the seven-day login entry also shows two days and their rewards. */
+function CityBannerItemSkin(skin: Skin): void {
+  skin.size(300, 120);
+  skin.part('icon', skin.add(picture({ ...FILL })));
+  const seven = grp(skin, 'sevenLoginGrp', { ...FILL, visible: false });
+  seven.addChild(skin.part('dayIcon1', picture({ left: 110, top: 8, width: 80, height: 28 })));
+  seven.addChild(skin.part('item1', props(new PlaceholderImage(), { left: 120, top: 40, width: 60, height: 60 })));
+  seven.addChild(skin.part('dayIcon2', picture({ left: 200, top: 8, width: 80, height: 28 })));
+  seven.addChild(skin.part('item2', props(new PlaceholderImage(), { left: 210, top: 40, width: 60, height: 60 })));
+  const special = grp(skin, 'specialGrp', { right: 0, top: 0, width: 60, height: 60, visible: false }, seven);
+  special.addChild(skin.part('specialIcon', picture({ ...FILL })));
+}
+
+/** The background download: its picture (running or paused), the bar, the speed and the size. */
+function CityDownloadViewSkin(skin: Skin): void {
+  skin.size(260, 56);
+  skin.part('bg', skin.add(picture({ left: 0, verticalCenter: 0, width: 48, height: 48 })));
+  skin.part('bar', skin.add(bar(190, 10, 0x4db5ff), { left: 56, top: 8 }));
+  skin.part('speed', skin.add(text({ left: 56, top: 24, size: 16 })));
+  skin.part('total', skin.add(text({ left: 150, top: 24, size: 16, textColor: DIM })));
 }
 
 /** A street tab: as narrow as the side panel's tab bar, its label written downwards. */
@@ -219,7 +280,15 @@ function CityStreetTabSkin(skin: Skin): void {
 function SceneLoadSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x101418 });
-  skin.part('loadBar', skin.add(bar(900, 16, 0x34c759), { horizontalCenter: 0, bottom: 90 }));
+  skin.part('bg', skin.add(picture({ horizontalCenter: 0, verticalCenter: 0, width: 1422, height: 800 })));
+  const load = bar(900, 16, 0x34c759);
+  const fill = load.skinName as (s: Skin) => void;
+  // the bar's light runs along it
+  load.skinName = (s: Skin) => {
+    fill(s);
+    s.part('eff', s.add(effAt(450, 8)));
+  };
+  skin.part('loadBar', skin.add(load, { horizontalCenter: 0, bottom: 90 }));
   skin.part('loadTxt', skin.add(text({ horizontalCenter: 0, bottom: 116, size: 22 })));
   skin.part('tipTxt', skin.add(text({ horizontalCenter: 0, bottom: 40, size: 20, textColor: DIM })));
 }
@@ -288,6 +357,7 @@ function NpcViewSkin(skin: Skin): void {
 }
 
 registerMissing({
+  CityBannerItemSkin,
   NpcViewSkin,
   CityConvPanelSkin,
   CityConvEmotionItemSkin,

@@ -7,7 +7,7 @@ import { Label } from '../../../platform/kit/Label';
 import { makeCom, setUpTown, tearDownTown } from '../townTestKit';
 import { TaskCdnVo } from './TaskCdnVo';
 import { TaskCon } from './TaskCon';
-import { CommonModuleView, MET_COLOUR, moduleAward, targetLine, UNMET_COLOUR } from './taskViews';
+import { CommonModuleView, moduleAward, targetLine } from './taskViews';
 
 const TABLES = {
   TaskCondData: [{ id: 1 }, { id: 2, varId: 9998 }],
@@ -38,8 +38,8 @@ afterEach(() => {
 
 describe('condition lines', () => {
   it.each([
-    ['unmet', 0, 1, `击败怪物({color:${UNMET_COLOUR}}1{/color}/3)`],
-    ['met', 1, 3, `击败怪物({color:${MET_COLOUR}}3{/color}/3)`],
+    ['unmet', 0, 1, '击败怪物({color:#E82A27}1{/color}/3)'],
+    ['met', 1, 3, '击败怪物({color:#000000}3{/color}/3)'],
   ])('colours the value of an %s condition', (_, status, value, line) => {
     const c = new TaskCdnVo({ cond: 1, v: 3, desc: '{color:#00ff00}击败怪物{/color}' });
     c.parse({ condId: 1, value, status });
@@ -49,7 +49,7 @@ describe('condition lines', () => {
   it('shows a running-time condition of 600 seconds in whole minutes, as (4/10)', () => {
     const c = new TaskCdnVo({ cond: 2, v: 600, descType: 2, desc: '在线' });
     c.parse({ condId: 2, value: 60, status: 0, deltaStartTime: DateUtils.secondNow - 200 });
-    expect(targetLine(c)).toBe(`在线({color:${UNMET_COLOUR}}4{/color}/10)`);
+    expect(targetLine(c)).toBe('在线({color:#E82A27}4{/color}/10)');
     testClock.advance(0);
   });
 });

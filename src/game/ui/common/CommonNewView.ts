@@ -23,6 +23,11 @@ interface BubbleViewData {
   color?: number;
 }
 
+/** 0, "" and "0" name no bubble. */
+function hasKey(id: number | string): boolean {
+  return id !== 0 && id !== '' && id !== '0';
+}
+
 /** The "new" marker bound to a bubble node: shown while the node has a visible node, bobbing by its direction. */
 export class CommonNewView extends BaseItem {
   newImg: Container | null = null;
@@ -32,7 +37,8 @@ export class CommonNewView extends BaseItem {
   item: (Container & { data?: unknown }) | null = null;
   icon: Image | null = null;
   bg: Image | null = null;
-  bubbleId = 0;
+  /** The bubble's key as given: a number, or a text such as "207_5". */
+  bubbleId: number | string = 0;
   dir = 0;
 
   constructor() {
@@ -51,21 +57,23 @@ export class CommonNewView extends BaseItem {
   }
 
   private onBubble(e: BusEvent): void {
-    if (numOf(e.data) === this.bubbleId) this.check();
+    if (e.data != null && String(e.data) === String(this.bubbleId)) this.check();
   }
 
   override update(): void {
-    this.bubbleId = numOf(Number(this.data));
+    const d = this.data;
+    this.bubbleId = typeof d === 'string' || (typeof d === 'number' && Number.isFinite(d)) ? d : 0;
     this.check();
   }
 
   check(): void {
     const id = this.bubbleId;
     const node =
-      id && hasMethod('BubbleCon', 'getNode')
+      hasKey(id) && hasMethod('BubbleCon', 'getNode')
         ? (callLater('BubbleCon', 'getNode', id) as { visNode?: unknown } | null)
         : null;
-    if (id && !node && hasMethod('BubbleCon', 'getNode')) GameLog.error(`Can not find bubbleNode of id == ${id}`);
+    if (hasKey(id) && !node && hasMethod('BubbleCon', 'getNode'))
+      GameLog.error(`Can not find bubbleNode of id == ${id}`);
     const shown = !!node?.visNode;
     this.visible = shown;
     if (this.awardGrp) Tween.removeTweens(this.awardGrp);

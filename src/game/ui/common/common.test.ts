@@ -96,6 +96,29 @@ describe('common widgets', () => {
     expect([v.visible, err.mock.calls.length]).toEqual([false, 0]);
   });
 
+  it.each([
+    ['a banner key', '207_5', '207_5'],
+    ['a numeric id', 2001, 2001],
+  ])('a new-marker keeps %s as given, asks for it and follows its change', (_n, data, key) => {
+    let visible = false;
+    const asked: unknown[] = [];
+    const getNode = (id: unknown) => {
+      asked.push(id);
+      return id === key ? { visNode: visible ? {} : null } : null;
+    };
+    registerClass('BubbleCon', { in: { getNode, getNodeViewData: () => ({ isNew: true }) } });
+    const v = new CommonNewView();
+    App.stage.addChild(v);
+    frames(2);
+    v.data = data;
+    frames(2);
+    expect([v.bubbleId, v.visible]).toEqual([key, false]);
+    visible = true;
+    App.dispatch('c25', String(key));
+    expect(v.visible).toBe(true);
+    expect(asked.every((a) => a === key)).toBe(true);
+  });
+
   it('the network indicator never shows on a host other than Android', () => {
     const v = new NetworkView();
     App.stage.addChild(v);

@@ -437,7 +437,7 @@ describe('the creation record', () => {
 
   it('a row breaking in all-pets-up scenes makes no record there and draws nothing', () => {
     const hero = room.unit('avatar', 300, 420, true, 1, 500);
-    room.step.isAllPetUp = true;
+    room.step.setKind({ allPetUp: true });
     const before = room.step.seedr!.seed;
     expect(BulletExtra.create(hero, null, 5019, 0, 0, 1)).toBeNull();
     expect(room.step.seedr!.seed).toBe(before);

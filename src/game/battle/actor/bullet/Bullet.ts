@@ -6,13 +6,14 @@ import type { RawActionData } from '../../../shell/utils/actionData';
 import { dirSign } from '../../combat/skillSeams';
 import type { UnitKind } from '../../room/roomSeams';
 import type { StateDigest } from '../../room/StateDigest';
+import type { ActorScene } from '../ActorScene';
 import { Rect } from '../Rect';
 import type { Role } from '../Role';
 import { Sprite } from '../Sprite';
 import { BulletExtra, type BulletTrigRow } from './BulletExtra';
 import { type HitEntry, runBulletHit } from './bulletHit';
 import { type EffectRow, EffectTrack } from './EffectTrack';
-import { limitX, limitY, type ShotScene, shotScene } from './ShotScene';
+import { limitX, limitY } from './ShotScene';
 
 /** One trigger entry of a bullet row: child bullets at a frame. */
 export interface TrigEntry {
@@ -168,8 +169,8 @@ export class Bullet extends Sprite {
   private get mv(): readonly number[] {
     return this.trigCfg?.mv ?? [];
   }
-  private get room(): ShotScene | null {
-    return shotScene(this.scene);
+  private get room(): ActorScene | null {
+    return this.scene;
   }
   private get adjust(): boolean {
     return !!this.bulletCfg?.adjust;
@@ -258,7 +259,7 @@ export class Bullet extends Sprite {
     this.startMove();
     this.startTriggers();
     if (this.startHits()) this.onBulletEnd(false);
-    if (cfg?.cameraId && caster) this.room?.playCameraEffect?.(caster, cfg.cameraId, this.skillId);
+    if (cfg?.cameraId && caster) this.room?.playCameraEffect(caster, cfg.cameraId, this.skillId);
     if (this.record?.cameraFollow && this.room) this.room.master_kill = this;
   }
 
@@ -434,9 +435,9 @@ export class Bullet extends Sprite {
         if (!t?.isCanBeHit || t.unselect || t.isDead || t.$isRemoved) {
           this.followTarget =
             mode === 7
-              ? (this.room?.getRandomEnemyAvatar?.(this.side) ?? null)
+              ? ((this.room?.targets.getRandomEnemyAvatar(this.side) as Role | null | undefined) ?? null)
               : caster
-                ? (this.room?.getNearestTarget?.(caster, 0) ?? null)
+                ? ((this.room?.targets.getNearestTarget(caster, 0) as Role | null | undefined) ?? null)
                 : null;
         }
         if (this.followTarget) this.onMoveToTarget(this.followTarget);
@@ -557,16 +558,16 @@ export class Bullet extends Sprite {
       angle = num(this.record?.angle);
     } else {
       const draw = (): number => room?.seedr?.random ?? 0;
-      if (this.y <= Fixed.add(room?.roadTop ?? 0, num(mv[3]))) {
+      if (this.y <= Fixed.add(room?.road.top ?? 0, num(mv[3]))) {
         const e = Fixed.sub(180, w);
         angle = Fixed.add(Fixed.div(e, 2), Fixed.mul(e, draw()));
-      } else if (this.y >= Fixed.add(room?.roadBottom ?? 0, num(mv[4]))) {
+      } else if (this.y >= Fixed.add(room?.road.bottom ?? 0, num(mv[4]))) {
         const e = Fixed.sub(180, w);
         angle = Fixed.sub(Fixed.neg(Fixed.div(e, 2)), Fixed.mul(draw(), e));
-      } else if (!this.right && this.x <= Fixed.add(room?.roadLeft ?? 0, num(mv[5]))) {
+      } else if (!this.right && this.x <= Fixed.add(room?.road.left ?? 0, num(mv[5]))) {
         const e = Fixed.sub(180, q);
         angle = Fixed.add(Fixed.sub(Fixed.div(e, 2), 90), Fixed.mul(draw(), e));
-      } else if (this.right && this.x >= Fixed.add(room?.roadRight ?? 0, num(mv[6]))) {
+      } else if (this.right && this.x >= Fixed.add(room?.road.right ?? 0, num(mv[6]))) {
         const e = Fixed.sub(180, q);
         const c = Fixed.sub(Fixed.add(Fixed.add(Fixed.div(e, 2), 90), Fixed.mul(draw(), e)), 180);
         angle = c >= 0 ? Fixed.sub(180, c) : Fixed.sub(-180, c);
@@ -722,7 +723,7 @@ export class Bullet extends Sprite {
       }
     }
     if (room) {
-      room.trigAI?.(10, this.caster, this.bid);
+      room.trigAI(10, this.caster, this.bid);
       room.removeCallLater(this);
     }
     if (this.soundId) room?.look.onBattleActionEnd(this.soundId);
@@ -775,10 +776,10 @@ export class Bullet extends Sprite {
     const counts = (m: Map<number, number>) =>
       [...m.keys()]
         .sort((a, b) => a - b)
-        .map((k) => `${k}:${m.get(k)}`)
+        .map((k) => `${d.place(k)}:${m.get(k)}`)
         .join(',');
     // the numbers as they are, the counts as text
-    d.num(this.$eid).num(this.trigId).num(this.ox).num(this.oy).num(this.oz).num(this.fspeedx).num(this.fspeedy);
+    d.eid(this.$eid).num(this.trigId).num(this.ox).num(this.oy).num(this.oz).num(this.fspeedx).num(this.fspeedy);
     d.num(this.time).bool(this.right).num(this.upper.cur).num(this.lower.cur).num(this.stillType).num(this.stillFrame);
     d.num(this.hitIndex).num(this.trigIndex).num(this.bulletTimes).bool(this.isEnd);
     d.str(`{${counts(this.showTimes)}} {${counts(this.hitTimes)}}`);

@@ -3,7 +3,7 @@ import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Data } from '../../../shell/data/Data';
 import type { Role } from '../Role';
 import type { Sprite } from '../Sprite';
-import { limitX as clampX, limitY as clampY, shotScene } from './ShotScene';
+import { limitX as clampX, limitY as clampY } from './ShotScene';
 
 /** A `BulletTrigData` row: what a trigger id fires and how. */
 export interface BulletTrigRow {
@@ -103,9 +103,9 @@ export class BulletExtra {
     if (!caster?.scene) return null;
     const row = Data.getSItem<BulletTrigRow>('BulletTrigData', trigId);
     if (!row) return null;
-    const scene = shotScene(caster.scene);
+    const scene = caster.scene ?? null;
     const npc = (caster as { unitKind?: string }).unitKind === 'battNpc';
-    if (row.allPetBreak && (scene?.isAllPetUp || scene?.isPetSally || npc)) return null;
+    if (row.allPetBreak && (scene?.kind.allPetUp || scene?.kind.petSally || npc)) return null;
     const r = ObjectPool.pop(BulletExtra);
     r.init(caster, depend ?? null, trigId, row, delayFrame, skillId, skillLv, helpRid, skipPos);
     return r;
@@ -144,14 +144,14 @@ export class BulletExtra {
     const caster = this.caster;
     const row = this.trigCfg;
     if (!caster || !row) return;
-    const scene = shotScene(caster.scene);
+    const scene = caster.scene ?? null;
     const D = this.depend ?? caster;
     const m = D.multiply;
     const pv = row.pv ?? [];
-    const L = scene?.roadLeft ?? 0;
-    const R = scene?.roadRight ?? 0;
-    const T = scene?.roadTop ?? 0;
-    const B = scene?.roadBottom ?? 0;
+    const L = scene?.road.left ?? 0;
+    const R = scene?.road.right ?? 0;
+    const T = scene?.road.top ?? 0;
+    const B = scene?.road.bottom ?? 0;
     const draw = (): number => scene?.seedr?.random ?? 0;
     let x = 0;
     let y = 0;
@@ -199,7 +199,7 @@ export class BulletExtra {
         break;
       }
       case 2: {
-        const P = scene?.getBulletDropTarget?.(caster, this.skillId, this.skillLv, n(pv, 3)) ?? D;
+        const P = (scene?.targets.getBulletDropTarget(caster, n(pv, 3)) as Role | null | undefined) ?? D;
         x = Fixed.add(Fixed.mul(n(pv, 0), n(pv, 5) ? 1 : m), P.x);
         y = Fixed.add(P.y, n(pv, 1));
         z = n(pv, 4) ? Fixed.add(P.z, n(pv, 2)) : n(pv, 2);
@@ -219,7 +219,7 @@ export class BulletExtra {
         break;
       }
       case 4: {
-        const P = scene?.getCanHitAvatar?.(caster.side) ?? caster;
+        const P = (scene?.targets.getCanHitAvatar(caster.side) as Role | null | undefined) ?? caster;
         const ux = clampX(scene, Fixed.add(Fixed.mul(n(pv, 0), P.multiply), P.x));
         const uy = clampY(scene, Fixed.add(P.y, n(pv, 1)));
         const hi = Fixed.min(Fixed.add(ux, n(pv, 2)), R);
@@ -263,7 +263,7 @@ export class BulletExtra {
         right = facing(n(pv, 3), D.right);
         break;
       case 8: {
-        const list = scene?.getBulletDropTargets?.(caster, n(pv, 3)) ?? [];
+        const list = (scene?.targets.getBulletDropTargets(caster, n(pv, 3)) ?? []) as Role[];
         const A = list[0] ?? D;
         const sign = n(pv, 5) ? 1 : A.multiply;
         x = Fixed.add(Fixed.mul(n(pv, 0), sign), A.x);

@@ -1,13 +1,15 @@
 // One hit of a bullet: which roles its entry finds, then two passes over them: the first reads them as they are
 // (hit points, weights, the boss of the hit, whether reactions show), the second lands the buffs and starts the
 // reactions, finishing blows, hit-stops and follow-ups. Every draw is the room's seeded one, in the order below.
+
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { IDUtils } from '../../../../framework/net/num/IDUtils';
+import type { ITargetShot } from '../../room/roomTargets';
 import { BattleCmd } from '../battleCommands';
 import type { Role } from '../Role';
 import type { Bullet, StillRecord } from './Bullet';
 import { BulletExtra } from './BulletExtra';
-import { type HitLook, type ShotLook, shotScene } from './ShotScene';
+import type { HitLook, ShotLook } from './ShotScene';
 
 /** One hit entry of a bullet row; every field may be absent. */
 export interface HitEntry {
@@ -130,12 +132,20 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
   b.hitIndex = i;
   b.updateRect();
   const e = list[i] ?? {};
-  const room = shotScene(b.scene);
+  const room = b.scene ?? null;
   const seedr = room?.seedr ?? null;
-  const found = room?.getBulletHits?.(b, !!e.excLand, b.hitRange, num(e.w), num(e.h), b.hitMax, b.hitTimes) ?? [];
+  const found = (room?.targets.getBulletHits(
+    b as unknown as ITargetShot,
+    !!e.excLand,
+    b.hitRange,
+    num(e.w),
+    num(e.h),
+    b.hitMax,
+    b.hitTimes,
+  ) ?? []) as Role[];
   if (found.length === 0) {
     if (e.shake?.ignore) shake(b, e, caster);
-    if (e.sign) room?.trigAI?.(36, caster, b, b.bulletCfg?.sign);
+    if (e.sign) room?.trigAI(36, caster, b, b.bulletCfg?.sign);
     return false;
   }
   const L = e.max && found.length > e.max ? found.slice(0, e.max) : found.slice();
@@ -319,7 +329,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
     if (e.filter && !finished && (main || heldLanded || started)) look?.playSpecialFilter?.(e.filter);
     if (e.eff && (second || main || heldLanded || started))
       look?.addHitEffect?.(caster, e.eff, num(e.dir), soundPlayed);
-    if (heroHurt) room?.trigAvatarBehurt?.(t, caster);
+    if (heroHurt) room?.trigAvatarBehurt(t, caster);
   }
   if (reacted && casterStill) {
     if (casterStill.caster !== 1) b.setStillInfo(casterStill);
@@ -333,12 +343,12 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
   if (hero(caster) && anyHit) (caster as unknown as HitRole).agent?.combo?.add?.(c + 1);
   if (shakeArmed || e.shake?.ignore) shake(b, e, caster);
   if (anyHit) {
-    room?.trigAI?.(11, caster, b.bid);
+    room?.trigAI(11, caster, b.bid);
     caster.ai?.trig?.(39);
     buffs?.dealTrigBuff?.(23, 0, null, caster, false, b.skillId);
     buffs?.dealTrigBuff?.(29, 0, null, caster, false, b.skillId);
   }
-  if (e.sign) room?.trigAI?.(36, caster, b, b.bulletCfg?.sign);
+  if (e.sign) room?.trigAI(36, caster, b, b.bulletCfg?.sign);
   return true;
 }
 
@@ -396,12 +406,12 @@ function unseeded(): number {
 /** The screen shake of a hit, for the local hero's own hits and monsters' hits only. */
 function shake(b: Bullet, e: HitEntry, caster: Role): void {
   const s = e.shake;
-  const room = shotScene(b.scene);
+  const room = b.scene ?? null;
   const player = room?.player as { avatar?: unknown; rid?: number } | null | undefined;
   const localHero = player?.avatar;
   if (!s || !room || !localHero) return;
   const look = room.look as ShotLook;
-  const m = room.isMobile ? (s.mobile ?? 1.5) : 1;
+  const m = look.isMobile ? (s.mobile ?? 1.5) : 1;
   const hor = Fixed.mul(num(s.hor), m);
   const ver = Fixed.mul(num(s.ver), m);
   const ms = Fixed.millisecond(num(s.time));

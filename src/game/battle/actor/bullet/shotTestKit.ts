@@ -10,7 +10,6 @@ import { RecordingPresenter } from '../../room/RecordingPresenter';
 import { RoomStatus } from '../../room/RoomStep';
 import type { UnitKind } from '../../room/roomSeams';
 import { STEP_MS } from '../../room/SceneStep';
-import { registerShots, unregisterShots } from '../../shotRegistration';
 import type { ActorEntity, ActorWorld } from '../ActorEntity';
 import { bits } from '../digest';
 import { TrapExtra } from '../extras';
@@ -151,11 +150,9 @@ export function makeShotRoom(seed: number, roomEid = 9100): ShotRoom {
 export function registerShotComponents(): void {
   RoleComponents.register('Skill', (o) => new Skill(o));
   RoleComponents.register('Buff', (o) => new TestBuff(o));
-  registerShots();
 }
 
 export function unregisterShotComponents(): void {
-  unregisterShots();
   RoleComponents.unregister('Buff');
   RoleComponents.unregister('Skill');
 }

@@ -110,7 +110,7 @@ export class Portal extends Sprite {
   }
 
   digest(d: StateDigest): void {
-    d.str(`P${this.$eid} ${this.portalId} ${this.x} ${this.y} ${this.isShow ? 'shown' : 'hidden'}`);
+    d.str(`P${d.place(this.$eid)} ${this.portalId} ${this.x} ${this.y} ${this.isShow ? 'shown' : 'hidden'}`);
   }
 
   override onDestroy(): void {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import shots from '../../../../../tools/fixtures/battle/bullets.json';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
-import { BattleStep } from '../../room/BattleStep';
 import {
   loadShotTables,
   makeShotRoom,
@@ -20,8 +19,12 @@ beforeEach(() => {
   registerShotComponents();
   room = makeShotRoom(3);
   applied = [];
-  BattleStep.trapEffects = (r, _caster, _cfg, _trap, role) => {
-    applied.push([r.stepTotal, (role as { $eid?: number } | null)?.$eid ?? 0]);
+  // noted as the room applies them, then applied as in play
+  const step = room.step;
+  const apply = step.onTrigTrap.bind(step);
+  step.onTrigTrap = (caster, cfg, trap, role, depend) => {
+    applied.push([step.stepTotal, (role as { $eid?: number } | null)?.$eid ?? 0]);
+    apply(caster, cfg, trap, role, depend);
   };
 });
 
@@ -89,7 +92,7 @@ describe('a trap’s hit tests', () => {
 
 describe('a pickup trap in a pickup room', () => {
   it('is kept by the touching hero’s agent and not triggered', () => {
-    Object.defineProperty(room.step, 'isPickupTrapRoom', { value: true });
+    room.step.setKind({ pickupTraps: true });
     const hero = room.unit('avatar', 500, 420, true, 1, 900);
     const picked: unknown[] = [];
     Object.assign(hero, { agent: { onPickupTrap: (cfg: { id: number }) => picked.push(cfg.id) } });
@@ -99,7 +102,7 @@ describe('a pickup trap in a pickup room', () => {
   });
 
   it('touched by a role without an agent is neither picked up nor triggered', () => {
-    Object.defineProperty(room.step, 'isPickupTrapRoom', { value: true });
+    room.step.setKind({ pickupTraps: true });
     const hero = room.unit('avatar', 500, 420, true, 1, 900);
     expect(hero.agent).toBeNull();
     const t = lay(7004, 500, 420);

@@ -4,9 +4,9 @@ import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Data } from '../../../shell/data/Data';
 import type { RawActionData } from '../../../shell/utils/actionData';
 import type { UnitKind } from '../../room/roomSeams';
+import type { ITargetShot } from '../../room/roomTargets';
 import type { StateDigest } from '../../room/StateDigest';
 import { type EffectRow, EffectTrack } from '../bullet/EffectTrack';
-import { shotScene } from '../bullet/ShotScene';
 import { bits } from '../digest';
 import { Rect } from '../Rect';
 import type { Role } from '../Role';
@@ -193,8 +193,7 @@ export class Trap extends Sprite {
     if (this.ctime) {
       this.time -= 1;
       if (this.time <= 0) {
-        if (!triggered && this.trapCfg?.isEndTrig)
-          shotScene(this.scene)?.onTrigTrap?.(this.caster, this.trapCfg, this, null);
+        if (!triggered && this.trapCfg?.isEndTrig) this.scene?.onTrigTrap(this.caster, this.trapCfg, this, null);
         this.isTrigEnd = true;
       }
     }
@@ -223,8 +222,14 @@ export class Trap extends Sprite {
   onHit(): boolean {
     const cfg = this.trapCfg;
     if (!cfg?.datas?.length || cfg.condition !== 1) return false;
-    const room = shotScene(this.scene);
-    const found = room?.getTrapHits?.(this, num(cfg.target), num(cfg.range), num(cfg.max), this.tintervals) ?? [];
+    const room = this.scene ?? null;
+    const found = (room?.targets.getTrapHits(
+      this as unknown as ITargetShot,
+      num(cfg.target),
+      num(cfg.range),
+      num(cfg.max),
+      this.tintervals,
+    ) ?? []) as Role[];
     if (found.length === 0) return false;
     const wait = num(cfg.tinterval);
     for (const role of found) {
@@ -232,10 +237,10 @@ export class Trap extends Sprite {
         if (!this.tintervals) this.tintervals = new Map();
         this.tintervals.set(role.$eid, wait);
       }
-      if (room?.isPickupTrapRoom && cfg.pickup) {
+      if (room?.kind.pickupTraps && cfg.pickup) {
         // a role without an agent (a monster) has nobody to keep the trap: it neither picks it up nor triggers it
         (role.agent as PickupAgent | null)?.onPickupTrap?.(cfg, this.caster);
-      } else room?.onTrigTrap?.(this.caster, cfg, this, role);
+      } else room?.onTrigTrap(this.caster, cfg, this, role);
     }
     return true;
   }
@@ -301,11 +306,11 @@ export class Trap extends Sprite {
     const waits = this.tintervals
       ? [...this.tintervals.keys()]
           .sort((a, b) => a - b)
-          .map((k) => `${k}:${this.tintervals?.get(k)}`)
+          .map((k) => `${d.place(k)}:${this.tintervals?.get(k)}`)
           .join(',')
       : '';
     d.str(
-      `T${this.$eid} ${this.trapId} ${bits(this.ox)} ${bits(this.oy)} ${this.time} ${this.rinterval} ` +
+      `T${d.place(this.$eid)} ${this.trapId} ${bits(this.ox)} ${bits(this.oy)} ${this.time} ${this.rinterval} ` +
         `${this.upper.cur}/${this.lower.cur} {${waits}} ${this.isTrigEnd ? 'end' : ''}`,
     );
   }

@@ -1,6 +1,7 @@
 // The effect entries of a trap row, applied by the room for each role that touches the trap (and once more, with
 // no role, when a lifetime runs out under `isEndTrig`): a buff on the role, a bullet, another trap, a skill the role
 // uses at once, or a new animation of the trap itself.
+import type { BattleRoom } from '../../room/roomSeams';
 import { BulletExtra } from '../bullet/BulletExtra';
 import { TrapExtra } from '../extras';
 import type { Role } from '../Role';
@@ -17,15 +18,6 @@ interface TrapEffect {
   hasParty?: boolean | number;
 }
 
-/** What the effect entries need of the room. */
-export interface TrapEffectRoom {
-  readonly roomsn: number;
-  /** Guild-war race rooms read an entry's `pval` when it has `hasParty`. */
-  readonly isPartyRaceRoom?: boolean;
-  getTrapDepend(kind: number, values: readonly number[] | null, caster: unknown, role: unknown): unknown;
-  onTrigCreateTrap(data: Record<string, unknown>, delay: number): void;
-}
-
 interface TrapLike extends Sprite {
   playAction?(upper: string, lower: string, playType: number, time: number): void;
 }
@@ -35,7 +27,7 @@ const str = (v: unknown): string => (v === undefined || v === null ? '' : String
 
 /** Entries in order; the depend role, once resolved, serves the entries after it; unresolved entries are skipped. */
 export function applyTrapEffects(
-  room: TrapEffectRoom,
+  room: BattleRoom,
   caster: unknown,
   trapCfg: unknown,
   trap: unknown,
@@ -48,9 +40,12 @@ export function applyTrapEffects(
   const at = (trap ?? null) as TrapLike | null;
   for (const raw of row?.datas ?? []) {
     const e = (raw ?? {}) as TrapEffect;
-    if (!dep) dep = (room.getTrapDepend(num(e.depend), e.dval ?? null, caster, touching) as Role | null) ?? null;
+    if (!dep)
+      dep =
+        (room.targets.getTrapDepend(num(e.depend), e.dval ?? null, caster as Role | null, touching) as Role | null) ??
+        null;
     if (!dep) continue;
-    const v = (room.isPartyRaceRoom && e.hasParty ? e.pval : e.val) ?? [];
+    const v = (room.kind.partyRace && e.hasParty ? e.pval : e.val) ?? [];
     switch (num(e.type)) {
       case 1:
         if (touching) touching.buff?.addBuff?.(dep, 0, 0, num(v[0]));

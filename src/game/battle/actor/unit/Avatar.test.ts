@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { noteShots } from '../actorTestKit';
 import type { Avatar } from './Avatar';
 import type { BattNpc } from './BattNpc';
 import { loadUnitTables, UnitTestRoom } from './unitTestKit';
@@ -90,7 +91,7 @@ describe('avatar look', () => {
   it('halos: the local player’s own, an ally’s and a foe’s', () => {
     const room = new UnitTestRoom();
     room.localRid = 7;
-    room.player = { $eid: 1, rid: 7, side: 1, level: 1 };
+    room.player = { $eid: 1, rid: 7, side: 1, level: 1, unitKind: 'agent', sit: 1, hold: true, viewer: 0 };
     const a = hero(room);
     expect([a.upperHaloUrl, a.lowerHaloUrl]).toEqual(['1', '1']);
     room.localRid = 8;
@@ -189,7 +190,8 @@ describe('joystick', () => {
 describe('tower recovery between rounds', () => {
   const tower = (roundId: number, hp: number, dead = false) => {
     const room = new UnitTestRoom();
-    Object.assign(room, { isTower: true, dungeonId: 1, roundId });
+    room.setKind({ tower: true });
+    Object.assign(room, { dungeonId: 1, roundId });
     const a = hero(room);
     a.props?.setPropSlot('hp', 'BASE', hp);
     a.isDead = dead;
@@ -254,6 +256,7 @@ describe('transformation', () => {
 describe('pet kill skill', () => {
   it('opens once, refuses by message, cools down after use and closes at the end of its window', () => {
     const room = new UnitTestRoom();
+    const shots = noteShots(room);
     const a = hero(room);
     expect(a.canUsePetKillSkill(3101, false)).toBe(false);
     a.startPetKill(404, 1000);
@@ -265,11 +268,42 @@ describe('pet kill skill', () => {
     expect(a.canUsePetKillSkill(999, false)).toBe(false);
     a.onUsePetKillSkill(3101, false);
     expect(a.killCdTime).toBe(1000);
+    // its bullet: the row's trigger from the hero, at the hero itself without a foe, followed by the camera
+    expect(shots.records.map((r) => [r.args[0], r.args[1], r.args[2], r.made?.trigId])).toEqual([[a, a, 88, 88]]);
     expect(a.canUsePetKillSkill(3101, false)).toBe(false);
     room.steps(10);
+    expect(
+      shots.bullets.map((b) => [b.caster, b.seen.trigId, (b.seen as { cameraFollow?: boolean }).cameraFollow]),
+    ).toEqual([[a, 88, true]]);
     expect(a.killPetId).toBe(0);
     const cmds = room.look.calls.filter((c) => c.call === 'dispatch').map((c) => c.args[0]);
     expect(cmds.filter((c) => ['c118', 'c119', 'c120'].includes(String(c)))).toEqual(['c119', 'c118', 'c120']);
+  });
+});
+
+describe('room kinds the avatar reads', () => {
+  it('a room that fights by itself has the AI use the pet kill at its start and when its cooldown ends', () => {
+    for (const auto of [false, true]) {
+      const room = new UnitTestRoom(1, 9000, { pve: true, autoFight: auto });
+      const a = hero(room);
+      const trigs: number[] = [];
+      Object.assign(a, {
+        ai: { trig: (type: number) => trigs.push(type), stop() {}, onEnterFrame() {}, onHalfSecond() {} },
+      });
+      a.startPetKill(3101, 5000);
+      a.onUsePetKillSkill(3101, false);
+      room.steps(70);
+      expect(trigs.filter((t) => t === 40)).toEqual(auto ? [40, 40] : []);
+    }
+  });
+
+  it('in an expedition a fallen hero leaves the room a step after its death ends', () => {
+    const room = new UnitTestRoom(1, 9000, { pve: true, expedition: true });
+    const a = hero(room);
+    a.onEndDead();
+    expect(room.spriteList).toContain(a);
+    room.steps(2);
+    expect(room.spriteList).not.toContain(a);
   });
 });
 
@@ -285,6 +319,6 @@ describe('avatar death', () => {
     expect(cmds).toContain('c65');
     // outside expedition rooms the avatar stays in the room
     room.steps(2);
-    expect(room.sprites).toContain(a);
+    expect(room.spriteList).toContain(a);
   });
 });

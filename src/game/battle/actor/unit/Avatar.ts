@@ -4,10 +4,11 @@ import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
 import { BASE } from '../../combat/Props';
 import { getNearestTarget, type ITargetRole } from '../../room/roomTargets';
+import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
 import { UnitCmd } from './unitCommands';
-import { levelValue, num, type UnitLook, type UnitRoom, unitRoom } from './unitRoom';
+import { levelValue, num, type UnitLook } from './unitRoom';
 
 /** Messages of a refused pet kill skill. */
 export const MSG_NO_PET_KILL = 2246;
@@ -153,13 +154,13 @@ export class Avatar extends Role {
     return this.isTouch ? this.touchDir : 0;
   }
   get isAutoFight(): boolean {
-    return !!this.room?.isAutoFight;
+    return !!this.room?.kind.autoFight;
   }
   get isPetExpedition(): boolean {
     return this.petId !== 0;
   }
-  private get room(): UnitRoom | null {
-    return unitRoom(this.scene);
+  private get room(): ActorScene | null {
+    return this.scene;
   }
   private get part(): AvatarAgent | null {
     return this.agent as AvatarAgent | null;
@@ -182,7 +183,7 @@ export class Avatar extends Role {
     if (b) return b;
     if (this.petId) return num(this.heroCfg?.element);
     const part = this.part;
-    if (this.room?.isAllPetUp) {
+    if (this.room?.kind.allPetUp) {
       const first = part?.petInfoList?.[0];
       return first ? num(Data.getItem<{ element?: number }>('PetData', first.petId)?.element) : 0;
     }
@@ -456,7 +457,7 @@ export class Avatar extends Role {
   /** Tower rooms: a living avatar recovers a part of its hit points at each round after the first. */
   private towerRecover(): void {
     const room = this.room;
-    if (!room?.isTower || this.isDead || !this.props) return;
+    if (!room?.kind.tower || this.isDead || !this.props) return;
     const tower = Data.getItem<{ rcv?: number[] }>('TowerData', room.dungeonId);
     const p = num(tower?.rcv?.[num(room.roundId) - 2]);
     if (p <= 0) return;
@@ -477,7 +478,7 @@ export class Avatar extends Role {
     this.balancing = false;
     this.scene?.look.dispatch(BattleCmd.TARGET_DEAD, { target: this });
     this.dispatch('onDead', { target: this });
-    if (this.room?.isExpedition) this.scene?.addCallLater(this.leaveScene, this, 1);
+    if (this.room?.kind.expedition) this.scene?.addCallLater(this.leaveScene, this, 1);
   }
 
   private endTransSilently(): void {
@@ -593,7 +594,7 @@ export class Avatar extends Role {
     const rc = this.actionCfg?.dic?.rc as { total?: number } | undefined;
     if (rc) {
       this.state?.normal(112, false, 'rc', false, 0);
-      this.room?.setControl?.(false);
+      this.room?.setControl(false);
       this.transTimeId = this.scene?.addCallLater(this.onTransActionEnd, this, num(rc.total), false, true) ?? 0;
     } else this.state?.normal(112, false, 'idle', false, 1);
     this.fig?.updateTrans?.();
@@ -603,7 +604,7 @@ export class Avatar extends Role {
 
   onTransActionEnd(): void {
     this.transTimeId = 0;
-    this.room?.setControl?.(true);
+    this.room?.setControl(true);
   }
 
   clearTransTime(): void {
@@ -667,8 +668,8 @@ export class Avatar extends Role {
     const targets = this.room?.targets;
     const near = targets ? getNearestTarget(targets, this as unknown as ITargetRole, 0) : null;
     const target = (near as unknown as Role | null) ?? this;
-    const maker = this.room as { makeBulletRecord?(c: Role, t: Role, tid: number, lv: number): unknown } | null;
-    const rec = maker?.makeBulletRecord?.(this, target, num(row?.tid), 1) as { cameraFollow?: boolean } | undefined;
+    const made = this.scene ? this.scene.spawner.bulletRecord(this, target, num(row?.tid), 0, 0, 1) : null;
+    const rec = made as (typeof made & { cameraFollow?: boolean }) | null;
     if (rec) {
       rec.cameraFollow = true;
       this.comSkill?.onTrigBullet?.(rec);

@@ -46,7 +46,11 @@ describe('transformation NPCs', () => {
   function scene(trans: BattNpcRow['trans']) {
     loadUnitTables({ BattNpcData: [TRANS(trans)] });
     const room = new UnitTestRoom();
-    const me = { $eid: 807, rid: 7, side: 1, level: 1, avatar: null as Avatar | null, asks: 0 };
+    const me = {
+      ...{ $eid: 807, rid: 7, side: 1, level: 1, unitKind: 'agent' as const, sit: 1, hold: true, viewer: 0 },
+      avatar: null as Avatar | null,
+      asks: 0,
+    };
     const player = {
       ...me,
       reqNpcTransBegin: () => {

@@ -1,10 +1,11 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import type { PropListEntry } from '../../combat/Props';
+import type { ActorScene } from '../ActorScene';
 import { type BuffRecord, Role } from '../Role';
 import type { PropItem } from '../Sprite';
 import { addProps, type BuffEntry, levelRow, type SkillEntry, takeLevelRow } from './levelRow';
-import { num, type UnitLook, type UnitRoom, unitRoom } from './unitRoom';
+import { num, type UnitLook } from './unitRoom';
 
 /** Message of a special skill without charges. */
 export const MSG_NO_CHARGE = 2238;
@@ -75,8 +76,8 @@ export class BattNpc extends Role {
   override get element(): number {
     return this.buff?.element || this.lvElement || this.heroCfg?.element || 0;
   }
-  private get room(): UnitRoom | null {
-    return unitRoom(this.scene);
+  private get room(): ActorScene | null {
+    return this.scene;
   }
   private get fig(): UnitLook | null {
     return this.guise as UnitLook | null;
@@ -159,8 +160,8 @@ export class BattNpc extends Role {
     super.onBuffEffect(r, flags, hpChange, absorbed, mpChange, shared);
     const room = this.room;
     // only a PvE room's battle row names a protected NPC
-    if (room && (room.isPve ?? true) && this.battNpcId && num(room.battleCfg?.pNpcId) === this.battNpcId)
-      room.changeScoreVal?.(SCORE_PROTECTED_HP, this.hpRateFloor, true);
+    if (room?.kind.pve && this.battNpcId && num(room.battleCfg?.pNpcId) === this.battNpcId)
+      room.changeScoreVal(SCORE_PROTECTED_HP, this.hpRateFloor, true);
   }
 
   override onEndDead(): void {

@@ -19,7 +19,7 @@ export class Boss extends Monster {
 
   override onEnterScene(): void {
     super.onEnterScene();
-    this.isInfiniteHp = !!this.room?.isInfiniteHp?.(this);
+    this.isInfiniteHp = !!this.room?.isInfiniteHp(this);
   }
 
   override onEnteredScene(): void {
@@ -37,13 +37,13 @@ export class Boss extends Monster {
     const room = this.room;
     if (!room) return;
     this.canbeHit = false;
-    (room as { master_monster: unknown }).master_monster = this;
+    room.master_monster = this;
     room.cdirty = true;
-    room.changePauseTime?.(true);
-    room.setControl?.(false);
+    room.changePauseTime(true);
+    room.setControl(false);
     room.addCallLater(this.onBossCameraEnd, this, BOSS_CAMERA_STEPS, false, true);
     room.addCallLater(this.onBossEnterEnd, this, BOSS_ENTER_STEPS, false, true);
-    room.openPanel?.(PANEL_BOSS_INTRO, { boss: this });
+    room.openPanel(PANEL_BOSS_INTRO, { boss: this });
   }
 
   onBossCameraEnd(): void {
@@ -55,11 +55,11 @@ export class Boss extends Monster {
   onBossEnterEnd(): void {
     const room = this.room;
     if (room) {
-      (room as { master_monster: unknown }).master_monster = null;
+      room.master_monster = null;
       room.cdirty = true;
-      room.changePauseTime?.(false);
-      room.setControl?.(true);
-      room.closePanel?.(PANEL_BOSS_INTRO);
+      room.changePauseTime(false);
+      room.setControl(true);
+      room.closePanel(PANEL_BOSS_INTRO);
     }
     this.canbeHit = true;
     if (!this.playEnterSkill()) this.onEnterEffectEnd();
@@ -67,7 +67,7 @@ export class Boss extends Monster {
 
   override onEnterEffectEnd(): void {
     super.onEnterEffectEnd();
-    this.room?.onBossEnterScene?.();
+    this.room?.onBossEnterScene(this);
   }
 
   override onLeftScene(): void {
@@ -91,7 +91,7 @@ export class Boss extends Monster {
   }
 
   override onDestroy(): void {
-    if (this.effect) this.room?.closePanel?.(PANEL_BOSS_INTRO);
+    if (this.effect) this.room?.closePanel(PANEL_BOSS_INTRO);
     super.onDestroy();
   }
 }

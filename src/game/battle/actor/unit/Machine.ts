@@ -21,6 +21,6 @@ export class Machine extends Monster {
     // activated: play once and hold the last frame; deactivated: the idle state's own action, looped
     if (on) this.state?.normal(112, false, 'idle_activated', false, 2);
     else this.state?.normal(112, false, null, false, 1);
-    this.room?.trigAI?.(TRIG_MACHINE, this);
+    this.room?.trigAI(TRIG_MACHINE, this);
   }
 }

@@ -157,7 +157,7 @@ describe('monster attributes, skills and level', () => {
 
 describe('monster placement', () => {
   const heroAt = (room: UnitTestRoom, x: number, y: number, side = 1, isDead = false) =>
-    room.avatarList.push({ $eid: 900 + room.avatarList.length, side, isDead, x, y, ox: x, oy: y });
+    room.heroes.push({ $eid: 900 + room.heroes.length, side, isDead, x, y, ox: x, oy: y });
 
   it.each<[string, SpawnRecord, [number, number]]>([
     ['kind 1: the record’s position', { posType: 1, x: 321.5, y: 410 }, [321.5, 410]],
@@ -207,6 +207,10 @@ describe('monster placement', () => {
 describe('boss entrance', () => {
   it('pauses the battle time and control, shows itself at 25 steps and gives everything back at 170', () => {
     const room = new UnitTestRoom();
+    let autoCallChecks = 0;
+    const seat = { $eid: 8001, unitKind: 'agent' as const, rid: 7, sit: 1, side: 1, level: 1, hold: false, viewer: 0 };
+    const agent = { ...seat, checkAutoCallPet: () => autoCallChecks++ };
+    room.addSprite(agent);
     const boss = spawn<Boss>(room, { type: 200, monsterId: 3003, effect: true, spawnId: 4 });
     expect([boss.isCanBeHit, room.pauseTime, room.isControl, room.master_monster]).toEqual([false, true, false, boss]);
     expect(boss.visible_guise).toBe(false);
@@ -220,6 +224,13 @@ describe('boss entrance', () => {
     expect(
       room.calls.filter((c) => c[0] === 'openPanel' || c[0] === 'closePanel' || c[0] === 'onBossEnterScene'),
     ).toEqual([['openPanel', 250], ['closePanel', 250], ['onBossEnterScene']]);
+    // the screen opens and closes, and the participants re-check their automatic guard call once it is over
+    const panels = room.look.calls.filter((c) => c.call === 'openPanel' || c.call === 'closePanel');
+    expect(panels.map((c) => [c.step, c.call, c.args[0]])).toEqual([
+      [0, 'openPanel', 250],
+      [170, 'closePanel', 250],
+    ]);
+    expect(autoCallChecks).toBe(1);
     const waits = room.look.calls.filter((c) => c.call === 'dispatchWait');
     expect(waits.map((c) => c.args)).toContainEqual(['monsterEntered', { monsterId: 4, battleId: 77 }]);
   });
@@ -240,9 +251,9 @@ describe('boss entrance', () => {
     const room = new UnitTestRoom();
     const boss = spawn<Boss>(room, { type: 200, monsterId: 3003 });
     boss.onEndDead();
-    expect(room.sprites).toContain(boss);
+    expect(room.spriteList).toContain(boss);
     room.step();
-    expect(room.sprites).not.toContain(boss);
+    expect(room.spriteList).not.toContain(boss);
     expect(room.look.calls.some((c) => c.call === 'dispatch' && c.args[0] === 'c99')).toBe(true);
   });
 });
@@ -289,7 +300,7 @@ describe('the room’s unit maker', () => {
       maker.createClientSprite('Trap', { trapId: 1 }, room),
     ];
     expect(made.map((u) => u?.$className ?? null)).toEqual(['Boss', 'NorMonster', 'BattNpc', null]);
-    expect(room.sprites).toEqual(made.slice(0, 3));
+    expect(room.spriteList).toEqual(made.slice(0, 3));
     expect(made.slice(0, 3).map((u) => [u?.ox, u?.oy])).toEqual([
       [600, 400],
       [200, 350],

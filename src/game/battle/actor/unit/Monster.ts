@@ -1,10 +1,11 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import type { PropListEntry } from '../../combat/Props';
+import type { ActorScene } from '../ActorScene';
 import { Role } from '../Role';
 import type { PropItem } from '../Sprite';
 import { addProps, type BuffEntry, levelRow, type SkillEntry, takeLevelRow } from './levelRow';
-import { msgFormat, num, playerText, type RoomHero, type UnitRoom, unitRoom } from './unitRoom';
+import { msgFormat, num, playerText, type RoomHero } from './unitRoom';
 
 /** Message wrapped around a name for each named variant ({0} colour, {1} variant name, {2} the name so far). */
 export const MSG_VARIANT_NAME = 2203;
@@ -100,8 +101,8 @@ export class Monster extends Role {
   protected get record(): SpawnRecord | null {
     return this.params as SpawnRecord | null;
   }
-  protected get room(): UnitRoom | null {
-    return unitRoom(this.scene);
+  protected get room(): ActorScene | null {
+    return this.scene;
   }
 
   override setParams(record: unknown): void {
@@ -155,8 +156,8 @@ export class Monster extends Role {
 
   /** The hero the placement refers to: see the rule in `placement`. */
   protected referenceHero(): RoomHero | null {
-    const list = this.room?.avatarList ?? [];
-    const want = this.room?.isPve ? 1 : this.side === 1 ? 2 : 1;
+    const list = (this.room?.targets.avatarList ?? []) as readonly RoomHero[];
+    const want = this.room?.kind.pve ? 1 : this.side === 1 ? 2 : 1;
     return list.find((a) => !a.isDead && a.side === want) ?? list[0] ?? null;
   }
 
@@ -167,10 +168,10 @@ export class Monster extends Role {
     const hero = this.referenceHero();
     const e = hero ? (hero.ox ?? hero.x) : 0;
     const f = hero ? (hero.oy ?? hero.y) : 0;
-    const left = num(room?.roadLeft);
-    const rightEdge = num(room?.roadRight);
-    const top = num(room?.roadTop);
-    const bottom = num(room?.roadBottom);
+    const left = num(room?.road.left);
+    const rightEdge = num(room?.road.right);
+    const top = num(room?.road.top);
+    const bottom = num(room?.road.bottom);
     const offx = num(r.offx);
     const offy = num(r.offy);
     const radius = num(r.radius);

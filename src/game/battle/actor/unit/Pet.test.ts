@@ -101,7 +101,7 @@ describe('a called guard', () => {
 
   it('stays without limit where all guards go up', () => {
     const room = new UnitTestRoom();
-    room.isAllPetUp = true;
+    room.setKind({ allPetUp: true });
     const { pet } = called(room);
     room.steps(100);
     expect([pet.ctime, pet.isDead]).toEqual([0, false]);

@@ -1,9 +1,10 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { getCallPetTarget, type ITargetRole } from '../../room/roomTargets';
+import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
 import { UnitCmd } from './unitCommands';
-import { num, playerText, type UnitLook, type UnitRoom, unitRoom } from './unitRoom';
+import { num, playerText, type UnitLook } from './unitRoom';
 
 /** Battle modes of a called guard. */
 export const PET_NORMAL = 1;
@@ -62,8 +63,8 @@ export class Pet extends Role {
   get lowerHaloUrl(): string | null {
     return null;
   }
-  private get room(): UnitRoom | null {
-    return unitRoom(this.scene);
+  private get room(): ActorScene | null {
+    return this.scene;
   }
   private get part(): PetAgent | null {
     return this.agent as PetAgent | null;
@@ -138,15 +139,15 @@ export class Pet extends Role {
   }
 
   private middleY(off: number): number {
-    const top = num(this.room?.roadTop);
-    const bottom = num(this.room?.roadBottom);
+    const top = num(this.room?.road.top);
+    const bottom = num(this.room?.road.bottom);
     return Fixed.round(Fixed.add(Fixed.add(top, Fixed.mul(Fixed.sub(bottom, top), 0.5)), off));
   }
 
   override onEnteredScene(): void {
     this.part?.onAddPet?.(this);
     const hero = this.hero;
-    if (this.room?.isAllPetUp) this.ctime = 0;
+    if (this.room?.kind.allPetUp) this.ctime = 0;
     else this.ctime = Fixed.mul(Fixed.add(this.props?.gv('petTime') ?? 0, hero?.props?.gv('petTime') ?? 0), 1000);
     super.onEnteredScene();
     if (hero) {
@@ -161,14 +162,14 @@ export class Pet extends Role {
         this.buff?.addBuff?.(passed.caster, num(passed.skillId), num(passed.lv) || 1, passed.buffId);
     }
     this.skill?.startInitCd?.();
-    this.room?.trigAI?.(34, this);
+    this.room?.trigAI(34, this);
     if (this.isLocal) this.scene?.look.dispatch(UnitCmd.PET_CALLED, { pet: this });
     this.scene?.look.dispatchWait('petCall', { id: this.petId });
   }
 
   override onEnterEffectEnd(): void {
     super.onEnterEffectEnd();
-    if (this.room?.isAllPetUp) this.part?.autoCallNextPet?.();
+    if (this.room?.kind.allPetUp) this.part?.autoCallNextPet?.();
   }
 
   /** The pet stays across PvE rounds. */
@@ -186,7 +187,7 @@ export class Pet extends Role {
     this.restartFade();
     const ai = num(this.row?.hide?.ai);
     if (ai) this.scene?.addCallLater(this.onDelayChangeAI, this, PET_FADE_STEPS, false, false, ai);
-    this.room?.trigAI?.(38, this);
+    this.room?.trigAI(38, this);
     this.dispatch('onPetHide', { target: this });
     this.scene?.look.dispatchWait('petHide', { petId: this.petId });
   }
@@ -246,7 +247,7 @@ export class Pet extends Role {
     this.canFollow = true;
     this.visible_ui = false;
     this.onFollowMaster();
-    this.room?.trigAI?.(35, this);
+    this.room?.trigAI(35, this);
     const fig = this.fig;
     if (this.guise && fig) {
       fig.setDepthBehind?.(this.hero?.guise);
@@ -368,8 +369,8 @@ export class Pet extends Role {
 
   /** What leaving the field and dying share: guard-leave buffs go, AI trigger 33, held calls cancelled. */
   private leaveField(): void {
-    this.room?.onPetExeunt?.(this);
-    this.room?.trigAI?.(33, this);
+    this.room?.onPetExeunt(this);
+    this.room?.trigAI(33, this);
     this.scene?.removeCallLater(this);
     this.hideIdx = this.fuseIdx = 0;
   }

@@ -62,11 +62,10 @@ function script(seed: number, steps: number): string[] {
       [],
     ),
   );
-  room.avatarList.push(hero);
   const maker = new UnitMaker(room, () => room.newEid());
   const foes: Role[] = [];
   const units = (): Role[] =>
-    [hero, ...(owner.pet ? [owner.pet] : []), ...foes].filter((u) => room.sprites.includes(u));
+    [hero, ...(owner.pet ? [owner.pet] : []), ...foes].filter((u) => room.spriteList.includes(u));
   const lines: string[] = [];
   for (let step = 1; step <= steps; step++) {
     if (step === 2) {

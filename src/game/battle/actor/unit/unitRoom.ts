@@ -1,8 +1,5 @@
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { msgText } from '../../../shell/data/seams';
-import type { ITargetRoom } from '../../room/roomTargets';
-import type { ActorScene } from '../ActorScene';
-import type { Role } from '../Role';
 
 /** A hero as the units of this folder read it through the room. */
 export interface RoomHero {
@@ -14,47 +11,6 @@ export interface RoomHero {
   readonly ox?: number;
   readonly oy?: number;
   readonly right?: boolean;
-}
-
-/**
- * What the unit kinds read of a battle room beyond the shared seam. Every member is optional: a room that lacks one
- * (a town, the actors' test room) gives the neutral answer.
- */
-export interface UnitRoom extends ActorScene {
-  readonly roadLeft?: number;
-  readonly roadRight?: number;
-  readonly roadTop?: number;
-  readonly roadBottom?: number;
-  readonly isPve?: boolean;
-  readonly isTower?: boolean;
-  readonly isExpedition?: boolean;
-  readonly isAllPetUp?: boolean;
-  readonly isControl?: boolean;
-  readonly battleId?: number;
-  readonly dungeonId?: number;
-  readonly roundId?: number;
-  readonly isAutoFight?: boolean;
-  /** Battle row of a PvE room (`pNpcId`, ...). */
-  readonly battleCfg?: Record<string, unknown> | null;
-  pauseBossEffect?: boolean;
-  readonly avatarList?: readonly RoomHero[];
-  changePauseTime?(paused: boolean): void;
-  setControl?(on: boolean): void;
-  isInfiniteHp?(role: Role): boolean;
-  changeScoreVal?(item: number, value: number, set: boolean): void;
-  onBossEnterScene?(): void;
-  onPetExeunt?(pet: Role): void;
-  trigAI?(type: number, ...args: unknown[]): void;
-  openPanel?(id: number, data: unknown): void;
-  closePanel?(id: number): void;
-  /** The room's lists as the target queries read them. */
-  readonly targets?: ITargetRoom;
-  limitX?(x: number): number;
-  limitY?(y: number): number;
-}
-
-export function unitRoom(scene: ActorScene | null): UnitRoom | null {
-  return scene as UnitRoom | null;
 }
 
 /** A level-dependent list value: entry `lv` - 1, the last entry beyond the end, 0 when there is none. */

@@ -1,6 +1,8 @@
 import tables from '../../../../../tools/fixtures/battle/tables.json';
 import units from '../../../../../tools/fixtures/battle/units.json';
 import '../../combat/index';
+import type { IRoomUnit, RoomKind } from '../../room/roomSeams';
+import type { ITargetRole, ITargetRoom } from '../../room/roomTargets';
 import { loadBattleTables, TestRoom } from '../actorTestKit';
 import type { Role } from '../Role';
 import { createUnit } from './unitClasses';
@@ -31,54 +33,65 @@ export function loadUnitTables(extra: Record<string, unknown[]> = {}): void {
   loadBattleTables(unitTables(extra));
 }
 
-/** A test room with a road, a list of heroes and the room calls the unit kinds make, noted in order. */
+/**
+ * The units' room: the real battle step with a road, PvE by kind, with stand-in heroes the placement rules read
+ * beside its own avatars. The room calls the unit kinds make are noted in order and then run as in play.
+ */
 export class UnitTestRoom extends TestRoom {
-  roadLeft = 100;
-  roadRight = 1100;
-  roadTop = 300;
-  roadBottom = 500;
-  isPve = true;
-  isControl = true;
-  isAllPetUp = false;
-  isTower = false;
-  dungeonId = 0;
-  roundId = 1;
-  battleId = 77;
-  battleCfg: Record<string, unknown> | null = null;
-  pauseBossEffect = true;
-  override pauseTime = false;
-  avatarList: RoomHero[] = [];
-  readonly calls: [string, ...unknown[]][] = [];
-  infinite = false;
+  /** Heroes that stand only in the target lists (placement tests). */
+  readonly heroes: RoomHero[] = [];
+  /** The room calls of the units, from the end of the room's own set-up. */
+  readonly calls: [string, ...unknown[]][];
 
-  changePauseTime(p: boolean): void {
-    this.pauseTime = p;
-    this.calls.push(['changePauseTime', p]);
+  constructor(seed = 1, eid = 9000, kind: Partial<RoomKind> = { pve: true }) {
+    super(seed, eid);
+    this.calls = [];
+    this.roadLeft = 100;
+    this.roadRight = 1100;
+    this.roadTop = 300;
+    this.roadBottom = 500;
+    this.roundId = 1;
+    this.battleId = 77;
+    this.setKind(kind);
   }
-  setControl(on: boolean): void {
-    this.isControl = on;
-    this.calls.push(['setControl', on]);
+
+  protected override targetLists(): ITargetRoom {
+    const lists = super.targetLists();
+    const heroes = this.heroes as unknown as readonly ITargetRole[];
+    return Object.defineProperty(lists, 'avatarList', { get: () => [...this.avatarList, ...heroes] });
   }
-  isInfiniteHp(): boolean {
-    return this.infinite;
+
+  override changePauseTime(p: boolean): void {
+    this.calls?.push(['changePauseTime', p]);
+    super.changePauseTime(p);
   }
-  changeScoreVal(item: number, value: number, set: boolean): void {
-    this.calls.push(['changeScoreVal', item, value, set]);
+  override setControl(on: boolean): void {
+    this.calls?.push(['setControl', on]);
+    super.setControl(on);
   }
-  onBossEnterScene(): void {
-    this.calls.push(['onBossEnterScene']);
+  override changeScoreVal(item: number, value: number, set: boolean): void {
+    this.calls?.push(['changeScoreVal', item, value, set]);
+    super.changeScoreVal(item, value, set);
   }
-  onPetExeunt(pet: Role): void {
-    this.calls.push(['onPetExeunt', pet.$eid]);
+  override onBossEnterScene(boss: IRoomUnit): void {
+    this.calls?.push(['onBossEnterScene']);
+    super.onBossEnterScene(boss);
   }
-  trigAI(type: number, unit: Role): void {
-    this.calls.push(['trigAI', type, unit?.$eid]);
+  override onPetExeunt(pet: IRoomUnit): void {
+    this.calls?.push(['onPetExeunt', pet.$eid]);
+    super.onPetExeunt(pet);
   }
-  openPanel(id: number): void {
-    this.calls.push(['openPanel', id]);
+  override trigAI(type: number, ...args: unknown[]): void {
+    this.calls?.push(['trigAI', type, (args[0] as Role | undefined)?.$eid]);
+    super.trigAI(type, ...args);
   }
-  closePanel(id: number): void {
-    this.calls.push(['closePanel', id]);
+  override openPanel(id: number, params?: unknown): void {
+    this.calls?.push(['openPanel', id]);
+    super.openPanel(id, params);
+  }
+  override closePanel(id: number): void {
+    this.calls?.push(['closePanel', id]);
+    super.closePanel(id);
   }
 
   /** A unit of the named class with its record, entered at (x, y) after `before` (its maker's hero info). */

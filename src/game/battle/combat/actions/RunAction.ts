@@ -1,7 +1,7 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import type { Role } from '../../actor/Role';
 import { NormalAction } from '../NormalAction';
-import { limitX, limitY, type MotionScene } from './motion';
+import { limitX, limitY } from './motion';
 
 /** The run state's move parameters as its action reads them. */
 interface RunParams {
@@ -28,8 +28,7 @@ export class RunAction extends NormalAction {
   }
 
   private runByJoystick(role: Role): void {
-    const scene = role.scene as unknown as MotionScene | null;
-    if (scene?.isControl === false) return;
+    if (role.scene && !role.scene.isControl) return;
     const x = limitX(role, Fixed.add(role.ox, role.speedx));
     const y = limitY(role, Fixed.add(role.oy, role.speedy));
     const keep = role.speedx === 0 || !!role.state?.hasState(110);

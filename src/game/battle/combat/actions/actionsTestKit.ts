@@ -27,7 +27,7 @@ export const TEST_ROAD = { left: 0, right: 2000, top: 300, bottom: 600 };
 export function actionRoom(tables: Tables, rows: Tables, seed = 3): TestRoom {
   loadBattleTables(withActionRows(tables, rows));
   const room = new TestRoom(seed);
-  Object.assign(room, { road: TEST_ROAD });
+  room.setRoad(TEST_ROAD);
   return room;
 }
 

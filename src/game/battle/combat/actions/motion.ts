@@ -1,15 +1,6 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import type { Role } from '../../actor/Role';
 import type { BaseAction } from '../BaseAction';
-import type { Road } from '../skillSeams';
-
-/** What the moving actions read of the room: the road clamps and the control flag; every member may be missing. */
-export interface MotionScene {
-  readonly isControl?: boolean;
-  limitX?(x: number): number;
-  limitY?(y: number): number;
-  readonly road?: Road | null;
-}
 
 /** A bullet as the hurt reactions read it ("onRemoved" is raised when it leaves the scene). */
 export interface HurtBullet {
@@ -37,19 +28,13 @@ export function roleOf(action: BaseAction | null): Role | null {
   return (action?.owner ?? null) as unknown as Role | null;
 }
 
-/** x kept on the walkable road: the room's clamp, else its road rectangle, else unclamped. */
+/** x kept on the walkable road; a role outside any scene is not clamped. */
 export function limitX(role: Role, x: number): number {
-  const s = role.scene as unknown as MotionScene | null;
-  if (s?.limitX) return s.limitX(x);
-  const road = s?.road;
-  return road ? Fixed.min(Fixed.max(x, road.left), road.right) : x;
+  return role.scene ? role.scene.limitX(x) : x;
 }
 
 export function limitY(role: Role, y: number): number {
-  const s = role.scene as unknown as MotionScene | null;
-  if (s?.limitY) return s.limitY(y);
-  const road = s?.road;
-  return road ? Fixed.min(Fixed.max(y, road.top), road.bottom) : y;
+  return role.scene ? role.scene.limitY(y) : y;
 }
 
 /** The role's weight; 0 or missing counts as 1, so no launch, push or pull divides by zero. */

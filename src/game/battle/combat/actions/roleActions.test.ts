@@ -37,7 +37,7 @@ describe('running', () => {
   });
 
   it('a joystick run stands still while the scene takes no control', () => {
-    Object.assign(room, { isControl: false });
+    room.setControl(false);
     role.moveType = 1;
     role.state?.normal(101, false);
     Object.assign(role, { speedx: 5 });

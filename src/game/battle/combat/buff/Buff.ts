@@ -1,20 +1,14 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { PropValues } from '../../../shell/attr/PropValues';
 import { Data } from '../../../shell/data/Data';
+import type { ActorScene } from '../../actor/ActorScene';
 import { BattleCmd } from '../../actor/battleCommands';
 import type { Role } from '../../actor/Role';
-import { checkBulletNumLimit, getPassiveBuffTarget, type ITargetRole, type ITargetRoom } from '../../room/roomTargets';
+import { getPassiveBuffTarget, type ITargetRole } from '../../room/roomTargets';
 import type { DelayBulletRecord } from '../Skill';
 import { addHalo, endHalo, handOutHalo, leaveRoomHalos, receiveRoomHalos } from './buffHalos';
 import { type BuffRow, buffRow, durationOf, hasStates, inList, kindOf, subKindOf } from './buffRows';
-import {
-  type BuffDamage,
-  type BuffMapLook,
-  BuffParts,
-  type BuffRoleLook,
-  type BuffScene,
-  type RoleKindFlags,
-} from './buffSeams';
+import { type BuffDamage, type BuffMapLook, BuffParts, type BuffRoleLook, type RoleKindFlags } from './buffSeams';
 import { runTrigEvent } from './buffTriggering';
 import { rmvParamMatches, type TrigParam } from './buffTrigRules';
 import { XBuff } from './XBuff';
@@ -68,8 +62,8 @@ export class Buff {
 
   constructor(readonly owner: Role) {}
 
-  private get scene(): (BuffScene & NonNullable<Role['scene']>) | null {
-    return this.owner.scene as (BuffScene & NonNullable<Role['scene']>) | null;
+  private get scene(): ActorScene | null {
+    return this.owner.scene;
   }
   private get look(): BuffRoleLook | null {
     return this.owner.guise as BuffRoleLook | null;
@@ -203,10 +197,10 @@ export class Buff {
     const scene = this.scene;
     const kind = kindOf(row);
     if (owner.hold && (owner as RoleKindFlags).unitKind === 'avatar' && scene?.hasScore && (kind === 1 || kind === 3)) {
-      scene.changeScoreVal?.(9, 1, false);
+      scene.changeScoreVal(9, 1, false);
     }
-    scene?.trigAI?.(12, owner, buffId);
-    scene?.trigAI?.(30, owner, row.sign ?? 0);
+    scene?.trigAI(12, owner, buffId);
+    scene?.trigAI(30, owner, row.sign ?? 0);
     return out;
   }
 
@@ -477,7 +471,7 @@ export class Buff {
     this.dealTrigBuff(24, buffId, owner, caster, false, buffId);
     r.clearXbuff();
     this.onDealRmvBuff(5, 0, null, owner, buffId);
-    this.scene?.trigAI?.(13, owner, buffId, reason);
+    this.scene?.trigAI(13, owner, buffId, reason);
     this.postLists(row);
   }
 
@@ -647,12 +641,12 @@ export class Buff {
   }
 
   /** A role entering the scene or coming back to life receives every halo of the room that matches it. */
-  static onAddHaloBuff(scene: BuffScene, role: Role): void {
+  static onAddHaloBuff(scene: ActorScene, role: Role): void {
     receiveRoomHalos(scene, role);
   }
 
   /** A dying role leaves every halo it receives. */
-  static onRemoveHaloBuff(scene: BuffScene, role: Role): void {
+  static onRemoveHaloBuff(scene: ActorScene, role: Role): void {
     leaveRoomHalos(scene, role);
   }
 
@@ -692,8 +686,8 @@ export class Buff {
 
   /** The room-wide count of live bullets of a trigger against its limit (0: none). */
   bulletLimitReached(trigId: number, max: number): boolean {
-    const targets = (this.scene as { targets?: ITargetRoom } | null)?.targets;
-    return max > 0 && !!targets && checkBulletNumLimit(targets, trigId, max);
+    const scene = this.scene;
+    return max > 0 && !!scene && scene.targets.checkBulletNumLimit(trigId, max);
   }
 
   onDelayAddBuff(role: Role, caster: Role, skillId: number, skillLv: number, buffId: number, grade: number): void {
@@ -751,7 +745,7 @@ export class Buff {
   trigPassiveBuff(type: number): void {
     const owner = this.owner;
     if (type >= 1 && type <= 6) {
-      const targets = (this.scene as { targets?: ITargetRoom } | null)?.targets;
+      const targets = this.scene?.targets;
       for (const id of this.passiveBuffs.get(type) ?? []) {
         const code = buffRow(id)?.ptarget ?? 0;
         const list = targets
@@ -776,14 +770,17 @@ export class Buff {
   // ---- digest and life ----
 
   /** The component's part of a step digest: held records, halos, shields, element. */
-  digestText(bits: (x: number) => string): string {
+  digestText(bits: (x: number) => string, place: (eid: number) => number): string {
     const held = byKey(this.buffs).map((idx) => {
       const r = this.buffs.get(idx) as XBuff;
-      return `${idx}:${r.buffId}:${r.buffLv}:${r.grade}:${bits(r.totalTime)}:${bits(r.buffdt)}:${r.trigTimes}:${bits(r.trigCd)}:${bits(r.shield)}:${r.caster?.$eid ?? 0}`;
+      return `${idx}:${r.buffId}:${r.buffLv}:${r.grade}:${bits(r.totalTime)}:${bits(r.buffdt)}:${r.trigTimes}:${bits(r.trigCd)}:${bits(r.shield)}:${place(r.caster?.$eid ?? 0)}`;
     });
     const halos = byKey(this.halos).map((id) => {
       const h = this.halos.get(id) as XBuff;
-      return `${id}:${bits(h.totalTime)}:${[...h.haloRoles].sort((a, b) => a - b).join('/')}`;
+      return `${id}:${bits(h.totalTime)}:${[...h.haloRoles]
+        .sort((a, b) => a - b)
+        .map(place)
+        .join('/')}`;
     });
     return `b[${held.join(',')}] h[${halos.join(',')}] e${this.element} s${this.buffIdx}/${this.slotIdx}`;
   }

@@ -1,14 +1,15 @@
 // Halos: a role emitting a buff hands it to the roles of its room that match the row's halo kind. The sources keep
 // their receivers; the room's role list (ascending entity id) is the only order these rules walk.
+
+import type { ActorScene } from '../../actor/ActorScene';
 import type { Role } from '../../actor/Role';
 import type { Buff } from './Buff';
-import type { BuffRoleLook, BuffScene, RoleKindFlags } from './buffSeams';
+import type { BuffRoleLook, RoleKindFlags } from './buffSeams';
 import type { XBuff } from './XBuff';
 
 const byKey = <T>(m: Map<number, T>): number[] => [...m.keys()].sort((a, b) => a - b);
 const buffOf = (r: unknown): Buff | null => ((r as Role | null)?.buff as Buff | null | undefined) ?? null;
-type HaloScene = BuffScene & NonNullable<Role['scene']>;
-const sceneOf = (b: Buff): HaloScene | null => b.owner.scene as HaloScene | null;
+const sceneOf = (b: Buff): ActorScene | null => b.owner.scene;
 const lookOf = (b: Buff): BuffRoleLook | null => b.owner.guise as BuffRoleLook | null;
 
 /**
@@ -34,7 +35,7 @@ export function addHalo(b: Buff, r: XBuff): void {
 }
 
 export function handOutHalo(b: Buff, src: XBuff): void {
-  for (const role of (sceneOf(b)?.roleList ?? []) as Role[]) giveHalo(b, src, role);
+  for (const role of (sceneOf(b)?.targets.roleList ?? []) as readonly Role[]) giveHalo(b, src, role);
 }
 
 /** A role that can be hit, is no transformation or trap NPC and matches the halo kind receives it once. */
@@ -65,7 +66,7 @@ export function endHalo(b: Buff, buffId: number, reason: number): void {
   for (const eid of [...src.haloRoles].sort((x, y) => x - y)) {
     buffOf(scene.getRoleByEid(eid))?.removeId(buffId, reason, true);
   }
-  for (const role of (scene.roleList ?? []) as Role[]) {
+  for (const role of scene.targets.roleList as readonly Role[]) {
     const other = buffOf(role)?.halos?.get(buffId);
     if (other && role !== b.owner) {
       handOutHalo(buffOf(role) as Buff, other);
@@ -75,16 +76,16 @@ export function endHalo(b: Buff, buffId: number, reason: number): void {
   src.clearXbuff();
 }
 
-export function receiveRoomHalos(scene: BuffScene, role: Role): void {
-  for (const src of (scene.roleList ?? []) as Role[]) {
+export function receiveRoomHalos(scene: ActorScene, role: Role): void {
+  for (const src of scene.targets.roleList as readonly Role[]) {
     const b = buffOf(src);
     if (!b?.halos) continue;
     for (const id of byKey(b.halos)) giveHalo(b, b.halos.get(id) as XBuff, role);
   }
 }
 
-export function leaveRoomHalos(scene: BuffScene, role: Role): void {
-  for (const src of (scene.roleList ?? []) as Role[]) {
+export function leaveRoomHalos(scene: ActorScene, role: Role): void {
+  for (const src of scene.targets.roleList as readonly Role[]) {
     const b = buffOf(src);
     if (!b?.halos) continue;
     for (const id of byKey(b.halos)) {

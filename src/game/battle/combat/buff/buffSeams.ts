@@ -1,5 +1,4 @@
 import type { Role } from '../../actor/Role';
-import type { DelayBulletRecord } from '../Skill';
 import type { Buff } from './Buff';
 import type { XBuff } from './XBuff';
 
@@ -15,19 +14,9 @@ export interface BuffDamage {
   dealEffect(buff: Buff, record: XBuff, first: boolean): number;
 }
 
-/** Makes a bullet creation record for a buff trigger: caster, anchor, trigger, delay in steps, skill id and level. */
-export type BuffBulletMaker = (
-  caster: Role,
-  anchor: Role | null,
-  triggerId: number,
-  delay: number,
-  skillId: number,
-  skillLv: number,
-) => DelayBulletRecord | null;
-
 const parts = new Map<string, unknown>();
 
-/** The rules of later parts that buffs call by name ("BuffDamage", "BuffBullet"), installed at game start. */
+/** The rules of later parts that buffs call by name ("BuffDamage"), installed at game start. */
 export const BuffParts = {
   register(name: string, impl: unknown): void {
     parts.set(name, impl);
@@ -39,18 +28,6 @@ export const BuffParts = {
     return (parts.get(name) as T | undefined) ?? null;
   },
 };
-
-/** What buffs read of their room beyond the actor scene; every member may be missing (a plain scene). */
-export interface BuffScene {
-  /** Fighting roles in ascending entity id. */
-  readonly roleList?: readonly unknown[];
-  /** Relay rooms whose room row keeps a score. */
-  readonly hasScore?: boolean;
-  trigAI?(type: number, ...args: unknown[]): void;
-  changeScoreVal?(kind: number, value: number, set: boolean): void;
-  /** Posts the bond tip of a fetter (name and icon). */
-  showFetterTip?(name: string, icon: string): void;
-}
 
 /** What the map view does with buffs (floating state texts); nothing in Node. */
 export interface BuffMapLook {

@@ -20,24 +20,14 @@ export function buffTables(
   return out;
 }
 
-/** A test room that also lists its fighting roles and answers the room's target queries. */
+/** The test room whose target lists hold every role standing in it (the bare roles of these tests have no kind). */
 export class BuffRoom extends TestRoom {
-  get roleList(): Role[] {
-    return this.sprites.filter((s): s is Role => (s as Role).isRole === true);
+  /** The roles standing in the room, in ascending entity id. */
+  get standing(): Role[] {
+    return this.spriteList.filter((s): s is Role => (s as Role).isRole === true);
   }
-  get targets(): ITargetRoom {
-    const roles = this.roleList as unknown as ITargetRoom['roleList'];
-    return {
-      roleList: roles,
-      avatarList: [],
-      petList: [],
-      monsterList: [],
-      battNpcList: [],
-      bulletList: [],
-      seedr: this.seedr,
-      isControl: false,
-      battleCfg: undefined,
-    };
+  protected override targetLists(): ITargetRoom {
+    return Object.defineProperty(super.targetLists(), 'roleList', { get: () => this.standing });
   }
 }
 
@@ -88,5 +78,4 @@ export function buffWorld(
 export function leaveBuffWorld(): void {
   RoleComponents.unregister('Buff');
   BuffParts.unregister('BuffDamage');
-  BuffParts.unregister('BuffBullet');
 }

@@ -6,7 +6,6 @@ import { Data } from '../../../shell/data/Data';
 import type { Role } from '../../actor/Role';
 import type { Buff } from './Buff';
 import { type BuffRow, inList } from './buffRows';
-import { type BuffBulletMaker, BuffParts, type BuffScene } from './buffSeams';
 import { type TrigParam, trigParamMatches, trigRole } from './buffTrigRules';
 import type { XBuff } from './XBuff';
 
@@ -59,7 +58,7 @@ export function runTrigEvent(b: Buff, ev: TrigEvent): number {
     fireBullets(b, r, target, caster);
     clearCooldowns(b, r);
     if (b.owner.hold && t.fetterName && t.fetterIcon) {
-      (b.owner.scene as BuffScene | null)?.showFetterTip?.(t.fetterName, t.fetterIcon);
+      b.owner.scene?.showFetterTip(t.fetterName, t.fetterIcon);
     }
     if (checkImmune && flag(t.immune)) result = 2;
     else if (result !== 2) result = 1;
@@ -101,7 +100,8 @@ function fireBullets(b: Buff, r: XBuff, evTarget: Role | null, evCaster: Role | 
 
 function fireBullet(b: Buff, trigId: number, max: number, anchor: Role | null, r: XBuff, delay: boolean): void {
   if (b.bulletLimitReached(trigId, max)) return;
-  const rec = BuffParts.get<BuffBulletMaker>('BuffBullet')?.(b.owner, anchor, trigId, 0, 0, r.buffLv) ?? null;
+  const scene = b.owner.scene;
+  const rec = scene ? scene.spawner.bulletRecord(b.owner, anchor, trigId, 0, 0, r.buffLv) : null;
   if (!rec) return;
   if (delay) b.later(() => b.onDelayTrigBullet(rec), true);
   else b.onDelayTrigBullet(rec);

@@ -181,13 +181,12 @@ describe('what a firing does besides buffs', () => {
     const { room, roles, buffOf } = world();
     const [a, b] = roles as [Role, Role];
     const made: string[] = [];
-    BuffParts.register(
-      'BuffBullet',
-      (caster: Role, anchor: Role | null, trig: number, delay: number, sid: number, slv: number) => {
-        made.push(`${room.stepTotal} make ${caster.$eid} at ${anchor?.$eid} ${trig} ${delay} ${sid} ${slv}`);
-        return { delay, trigId: trig };
-      },
-    );
+    const spawner = room.spawner;
+    const record = spawner.bulletRecord.bind(spawner);
+    spawner.bulletRecord = (caster, anchor, trig, delay, sid, slv) => {
+      made.push(`${room.stepTotal} make ${caster.$eid} at ${anchor?.$eid} ${trig} ${delay} ${sid} ${slv}`);
+      return record(caster, anchor, trig, delay, sid, slv);
+    };
     const cleared: number[] = [];
     Object.assign(b, {
       skill: {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { noteShots } from '../../actor/actorTestKit';
 import type { Role } from '../../actor/Role';
 import type { Buff } from '../buff/Buff';
-import { BuffParts } from '../buff/buffSeams';
 import { DmgFlag } from './damageFlags';
 import { type DamageRoom, damageWorld, leaveDamageWorld, type UnitSpec } from './damageTestKit';
 
@@ -52,6 +52,23 @@ describe('direct damage', () => {
     capped.hit(9002);
     capped.hit(9003);
     expect(floats(capped.room).map((f) => f[1])).toEqual([-100, -1]);
+  });
+
+  // def 5000 against a caster of level 1: the share's pole sits where (1 − defPene) × 5000 = −1000
+  it.each([
+    [0, -250],
+    [0.5, -286],
+    [0.8, -500],
+    [1, -1000],
+    [1.1, -1000],
+    [1.19, -1000],
+    [1.2, -1000],
+    [1.21, -1000],
+    [2, -1000],
+  ])('defence piercing %s: a hit of 1000 against def 5000 changes hp by %s', (defPene, change) => {
+    const { room, hit } = duel({ defBase: 5000, maxHpBase: 100000 }, { atkBase: 1000, defPene });
+    hit(9001);
+    expect(floats(room).map((f) => f[1])).toEqual([change]);
   });
 
   it('a repeated hit reuses the cached base until an attack or defence attribute changes on either side', () => {
@@ -157,7 +174,7 @@ describe('shields and the guard share', () => {
     ]);
     const [a, hero, pet] = w.roles as [Role, Role, Role];
     Object.assign(pet, { battleType });
-    w.room.isAllPetUp = allUp;
+    w.room.setKind({ allPetUp: allUp });
     hero.agent = { curPetInfo: { calling, pet } } as unknown as Role['agent'];
     w.buffOf(hero).addBuff(a, 0, 1, 9004);
     expect([hp(hero), hp(pet), floats(w.room)]).toEqual([900, 1000, [[0, -100, 0, 0]]]);
@@ -252,7 +269,7 @@ describe('periodic damage', () => {
       { side: 2, props: { maxHpBase: 100000 } },
     ]);
     const [a, b] = w.roles as [Role, Role];
-    w.room.isRelayRoom = true;
+    w.room.setKind({ relay: true });
     w.room.player = { side: 2 } as DamageRoom['player'];
     b.agent = { abilityVerifyInc: 0.5 } as unknown as Role['agent'];
     return { ...w, a, b };
@@ -312,17 +329,14 @@ describe('skill bonuses and tick extras', () => {
     const w = damageWorld([{}, {}]);
     const [a, b] = w.roles as [Role, Role];
     b.hold = true;
-    const made: unknown[][] = [];
-    BuffParts.register('BuffBullet', (...args: unknown[]) => {
-      made.push(args.map((x) => (x === b ? 'holder' : x)));
-      return null;
-    });
+    const shots = noteShots(w.room);
+    const made = () => shots.records.map((x) => x.args.map((v) => (v === b ? 'holder' : v)));
     w.buffOf(b).addBuff(a, 201, 3, 9031);
     expect(w.buffOf(b).hasBuffById(9101)).toBe(false);
     w.room.step();
     expect(w.buffOf(b).hasBuffById(9101)).toBe(true);
     for (let i = 0; i < 59; i++) w.room.step();
-    expect(made).toEqual([
+    expect(made()).toEqual([
       ['holder', 'holder', 7001, 1, 201, 3],
       ['holder', 'holder', 7001, 0, 201, 3],
     ]);

@@ -1,11 +1,11 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
+import type { ActorScene } from '../../actor/ActorScene';
 import type { Role } from '../../actor/Role';
-import { checkHitTransHeal, type ITargetRole, type ITargetRoom } from '../../room/roomTargets';
+import { checkHitTransHeal, type ITargetRole } from '../../room/roomTargets';
 import type { Buff } from '../buff/Buff';
 import type { BuffDamageRow, BuffRow } from '../buff/buffRows';
-import type { BuffBulletMaker, BuffDamage, BuffRoleLook } from '../buff/buffSeams';
-import { BuffParts } from '../buff/buffSeams';
+import type { BuffDamage, BuffRoleLook } from '../buff/buffSeams';
 import type { XBuff } from '../buff/XBuff';
 import type { Props } from '../Props';
 import { getMaxDamage, reattack, recordBehurt, recordDamage, redefense } from './damageCache';
@@ -68,21 +68,8 @@ interface DmgRole {
   readonly state: { hasState(id: number): boolean } | null;
   readonly skill: { getSkillInfo?(skillId: number): { skillId?: number } | null } | null;
   readonly guise: unknown;
-  readonly scene: unknown;
+  readonly scene: ActorScene | null;
   getEquipProp(key: number, name: string): number;
-}
-
-/** What the damage reads of the room. */
-interface DmgScene {
-  readonly seedr?: { readonly random: number } | null;
-  readonly isRelayRoom?: boolean;
-  readonly isRelay?: boolean;
-  readonly isAllPetUp?: boolean;
-  readonly roomCfg?: Readonly<Record<string, unknown>> | null;
-  readonly player?: { readonly side: number } | null;
-  readonly targets?: ITargetRoom;
-  addCallLater?(fn: () => void, owner: unknown, delay: number): number;
-  showFetterTip?(name: string, icon: string): void;
 }
 
 interface SkillForceRow {
@@ -99,16 +86,16 @@ const REASON_SHIELD = 3;
 
 const role = (r: Role | null | undefined): DmgRole | null => (r as unknown as DmgRole | null) ?? null;
 const buffOf = (r: DmgRole | null | undefined): Buff | null => (r?.buff as Buff | null | undefined) ?? null;
-const sceneOf = (r: DmgRole | null | undefined): DmgScene | null => (r?.scene as DmgScene | null | undefined) ?? null;
+const sceneOf = (r: DmgRole | null | undefined): ActorScene | null => r?.scene ?? null;
 const lookOf = (r: DmgRole | null | undefined): BuffRoleLook | null =>
   (r?.guise as BuffRoleLook | null | undefined) ?? null;
 const inState = (r: DmgRole | null | undefined, id: number): boolean => !!r?.state?.hasState(id);
 const gv = (p: Props | null | undefined, name: string | undefined): number => (name && p ? p.gv(name) : 0);
-const isRelay = (s: DmgScene | null): boolean => !!(s?.isRelayRoom ?? s?.isRelay);
+const isRelay = (s: ActorScene | null): boolean => !!s?.kind.relay;
 const isBoss = (r: DmgRole): boolean => r.isBoss ?? (r.type ?? 0) >= 200;
 const isElite = (r: DmgRole): boolean => r.isElite ?? ((r.type ?? 0) >= 100 && (r.type ?? 0) < 200);
 
-function draw(s: DmgScene | null): number {
+function draw(s: ActorScene | null): number {
   return s?.seedr?.random ?? 1;
 }
 
@@ -199,8 +186,8 @@ export class BuffDamageRules implements BuffDamage {
     }
     const pene = F.mul(F.sub(1, gv(cp, 'defPene')), gv(tp, 'def'));
     const denom = F.add(pene, F.mul(1000, L));
-    // a holder without defence against a caster of level 0 would divide 0 by 0
-    const D = denom === 0 ? 0 : F.min(F.div(pene, denom), DEF_SHARE_CAP);
+    // piercing beyond the whole defence leaves none (the share would turn negative, then blow up at its pole)
+    const D = pene <= 0 ? 0 : F.min(F.div(pene, denom), DEF_SHARE_CAP);
     return { R, T, K, P, x, b, dv, iv, Z, D };
   }
 
@@ -484,7 +471,7 @@ export class BuffDamageRules implements BuffDamage {
 
   /** The avatar's called guard while it fights on the field (not in rooms where every guard is up). */
   private fightingPet(me: DmgRole | null): DmgRole | null {
-    if (me?.unitKind !== 'avatar' || sceneOf(me)?.isAllPetUp) return null;
+    if (me?.unitKind !== 'avatar' || sceneOf(me)?.kind.allPetUp) return null;
     const slot = me.agent?.curPetInfo;
     const pet = slot?.calling ? (slot.pet as DmgRole | null | undefined) : null;
     return pet && !pet.isDead && pet.battleType === 1 ? pet : null;
@@ -539,18 +526,18 @@ export class BuffDamageRules implements BuffDamage {
       } else change = this.dealDamage(buff, r);
     }
     if (row.btid && !buff.bulletLimitReached(row.btid, row.bmax ?? 0)) {
-      const make = BuffParts.get<BuffBulletMaker>('BuffBullet');
-      const rec = make?.(holder, holder, row.btid, first ? 1 : 0, r.skillId, r.skillLv) ?? null;
+      const made = holder.scene?.spawner.bulletRecord(holder, holder, row.btid, first ? 1 : 0, r.skillId, r.skillLv);
+      const rec = made ?? null;
       if (rec) buff.onDelayTrigBullet(rec);
     }
     if (row.sbuff) {
       const id = row.sbuff;
       const { skillId, skillLv } = r;
       const add = () => (holder.buff as Buff | null)?.addBuff(holder, skillId, skillLv, id, 0, 0);
-      if (first) scene?.addCallLater?.(add, holder, 1);
+      if (first) scene?.addCallLater(add, holder, 1);
       else add();
     }
-    if (holder.hold && row.fname && row.ficon) scene?.showFetterTip?.(row.fname, row.ficon);
+    if (holder.hold && row.fname && row.ficon) scene?.showFetterTip(row.fname, row.ficon);
     return change;
   }
 }

@@ -36,13 +36,12 @@ export function loadDamageTables(over: Record<string, Rows> = {}): void {
 export class DamageRoom extends TestRoom {
   draws: number[] = [];
   drawn = 0;
-  isRelayRoom = false;
-  isAllPetUp = false;
-  roomCfg: Record<string, unknown> = {};
-  readonly fetters: string[][] = [];
-
-  showFetterTip(name: string, icon: string): void {
-    this.fetters.push([name, icon]);
+  /** The bond tips the room posted ("c115"): name and icon. */
+  get fetters(): string[][] {
+    return this.presenterRec.named('c115').map((c) => {
+      const tip = (c.data as { fetterInfo: { name: string; icon: string } }).fetterInfo;
+      return [tip.name, tip.icon];
+    });
   }
 
   constructor(seed = 1) {
@@ -60,21 +59,12 @@ export class DamageRoom extends TestRoom {
     });
   }
 
-  get roleList(): Role[] {
-    return this.sprites.filter((s): s is Role => (s as Role).isRole === true);
+  /** The roles standing in the room, in ascending entity id. */
+  get standing(): Role[] {
+    return this.spriteList.filter((s): s is Role => (s as Role).isRole === true);
   }
-  get targets(): ITargetRoom {
-    return {
-      roleList: this.roleList as unknown as ITargetRoom['roleList'],
-      avatarList: [],
-      petList: [],
-      monsterList: [],
-      battNpcList: [],
-      bulletList: [],
-      seedr: this.seedr,
-      isControl: false,
-      battleCfg: undefined,
-    };
+  protected override targetLists(): ITargetRoom {
+    return Object.defineProperty(super.targetLists(), 'roleList', { get: () => this.standing });
   }
 }
 
@@ -114,5 +104,4 @@ export function damageWorld(
 export function leaveDamageWorld(): void {
   RoleComponents.unregister('Buff');
   BuffParts.unregister('BuffDamage');
-  BuffParts.unregister('BuffBullet');
 }

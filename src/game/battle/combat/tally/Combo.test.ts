@@ -10,6 +10,11 @@ interface Owner extends ComboOwner {
   player: boolean;
 }
 
+/** A room as the agent hands it to the combo, over a plain one. */
+function comboRoom(over: Partial<ComboRoom>): ComboRoom {
+  return { isRelayRoom: false, roomCfg: {}, playId: 0, dunId: 0, changeScoreVal: () => {}, ...over };
+}
+
 function owner(room: ComboRoom | null = null): Owner {
   const log: string[] = [];
   const o: Owner = {
@@ -103,7 +108,7 @@ describe('combo', () => {
     [50, false, ['task 30148 {"gamePlayType":7,"combo":50}']],
     [50, true, ['task 30148 {"gamePlayType":7,"combo":50}', 'task 30146 {"dunId":1203,"combo":50}']],
   ])('a combo of %i (relay room: %s) reports %j once when it ends', (n, relay, tasks) => {
-    const o = owner({ isRelayRoom: relay, playId: 7, dunId: 1203 });
+    const o = owner(comboRoom({ isRelayRoom: relay, playId: 7, dunId: 1203 }));
     const c = new Combo(o);
     c.add(n);
     c.stop();
@@ -112,14 +117,14 @@ describe('combo', () => {
   });
 
   it("another participant's combo posts nothing and reports nothing; without the player entity nothing is sent", () => {
-    const other = owner({ isRelayRoom: true });
+    const other = owner(comboRoom({ isRelayRoom: true }));
     other.hold = false;
     const c = new Combo(other);
     c.add(60);
     c.afterEnterFrame();
     c.stop();
     expect(other.log.filter((l) => l === 'c54' || l.startsWith('task'))).toEqual([]);
-    const mine = owner({ isRelayRoom: true });
+    const mine = owner(comboRoom({ isRelayRoom: true }));
     mine.player = false;
     const d = new Combo(mine);
     d.add(60);
@@ -129,7 +134,7 @@ describe('combo', () => {
 
   it('the best total goes to score value 12 in a relay room with a score; the HUD hears once per step', () => {
     const scores: number[][] = [];
-    const room: ComboRoom = { isRelayRoom: true, roomCfg: { score: 1 }, changeScoreVal: (t, v) => scores.push([t, v]) };
+    const room = comboRoom({ isRelayRoom: true, roomCfg: { score: 1 }, changeScoreVal: (t, v) => scores.push([t, v]) });
     const o = owner(room);
     const c = new Combo(o);
     c.add(2);
@@ -154,7 +159,7 @@ describe('combo', () => {
 
   it('an empty table stops every combo at once: no level, no buff, no report', () => {
     loadDamageTables({ ComboData: [] });
-    const o = owner({ isRelayRoom: true });
+    const o = owner(comboRoom({ isRelayRoom: true }));
     const c = new Combo(o);
     c.add(80);
     expect([c.isPlaying, c.curLv, c.total]).toEqual([false, 0, 0]);

@@ -20,13 +20,13 @@ export interface ComboAvatar {
   readonly ai?: { trig?(type: number, ...args: unknown[]): void; resetTrig?(type: number): void } | null;
 }
 
-/** The room as the combo reads it. */
+/** The room as the combo's agent hands it over; every member is required, as the room contract's are. */
 export interface ComboRoom {
-  readonly isRelayRoom?: boolean;
-  readonly roomCfg?: Readonly<Record<string, unknown>>;
-  readonly playId?: number;
-  readonly dunId?: number;
-  changeScoreVal?(type: number, value: number, absolute: boolean): void;
+  readonly isRelayRoom: boolean;
+  readonly roomCfg: Readonly<Record<string, unknown>>;
+  readonly playId: number;
+  readonly dunId: number;
+  changeScoreVal(type: number, value: number, absolute: boolean): void;
 }
 
 /** The participant that owns the combo: its agent in the room. */
@@ -116,7 +116,7 @@ export class Combo {
     const room = owner.room;
     if (this.total > this.maxNum) {
       this.maxNum = this.total;
-      if (owner.hold && room?.isRelayRoom && room.roomCfg?.score) room.changeScoreVal?.(SCORE_COMBO, this.maxNum, true);
+      if (owner.hold && room?.isRelayRoom && room.roomCfg.score) room.changeScoreVal(SCORE_COMBO, this.maxNum, true);
     }
     this.stopTime = Fixed.millisecond(this.curLvCfg?.time || 1);
     const buff = this.curLvCfg?.buff ?? 0;
@@ -142,7 +142,7 @@ export class Combo {
         JSON.stringify({ gamePlayType: room?.playId ?? 0, combo: this.total }),
       );
       if (sent && room?.isRelayRoom) {
-        owner.sendTaskEvent(TASK_DUNGEON_COMBO, JSON.stringify({ dunId: room.dunId ?? 0, combo: this.total }));
+        owner.sendTaskEvent(TASK_DUNGEON_COMBO, JSON.stringify({ dunId: room.dunId, combo: this.total }));
       }
     }
     this.isPlaying = false;

@@ -23,6 +23,7 @@ import { barrageLine, giftLine } from './barrageText';
 import { HudPart, isKind } from './HudPart';
 import { fmt, resNum } from './panelText';
 import './barrageSkins';
+import { HudItem } from '../hudViews';
 
 /** A barrage line's record; the relay participant fills it from the server's push. */
 export class BarrageInfo {
@@ -623,7 +624,7 @@ interface Wallet {
 }
 
 /** A gift of the gift list: icon, praise points, and its price coloured by whether the player can pay it. */
-export class BattleGiftItem extends BaseItem {
+export class BattleGiftItem extends HudItem {
   icon: Image | null = null;
   renqiTxt: Label | null = null;
   otherGrp: Container | null = null;

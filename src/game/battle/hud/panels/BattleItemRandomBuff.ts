@@ -1,6 +1,4 @@
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
-import { BaseItem } from '../../../../framework/view/base/BaseItem';
-import { BaseView } from '../../../../framework/view/base/BaseView';
 import { Msg } from '../../../../login/msg/Msg';
 import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
@@ -11,6 +9,7 @@ import { Urls } from '../../../shell/utils/Urls';
 import { HudCmd } from '../hudCommands';
 import { viewRoom } from './BattleItemRelive1';
 import './panelSkins';
+import { HudItem, HudView } from '../hudViews';
 
 /** One choice of a random buff offer. */
 export interface BuffChoice {
@@ -46,7 +45,7 @@ function choosingScene(): boolean {
 }
 
 /** One offered buff with its choose button. */
-export class BattleRandomBuffItem extends BaseItem {
+export class BattleRandomBuffItem extends HudItem {
   sureBtn: Btn | null = null;
   buffIcon: { source: unknown } | null = null;
   descTxt: { textFlow: unknown } | null = null;
@@ -93,7 +92,7 @@ export class BattleRandomBuffItem extends BaseItem {
 }
 
 /** The random buff offer after a passed wave: choose one, or pay a redraw for a new offer. */
-export class BattleItemRandomBuff extends BaseView {
+export class BattleItemRandomBuff extends HudView {
   buffList: List | null = null;
   randomBtn: Btn | null = null;
   room: { player?: unknown } | null = null;

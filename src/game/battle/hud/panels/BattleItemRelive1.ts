@@ -1,5 +1,5 @@
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
-import { BaseView } from '../../../../framework/view/base/BaseView';
+import type { BaseView } from '../../../../framework/view/base/BaseView';
 import { Msg } from '../../../../login/msg/Msg';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
@@ -7,6 +7,7 @@ import { Urls } from '../../../shell/utils/Urls';
 import { HudCmd } from '../hudCommands';
 import { hudRoom } from '../hudRoom';
 import './panelSkins';
+import { HudView } from '../hudViews';
 
 /** What the relive panels read of the local participant. */
 export interface ReliveAgent {
@@ -64,7 +65,7 @@ export function reliveTexts(room: ReliveRoom): { icon: string; cost: string; lef
 const TICK = 'BattleItemRelive1.onReliveTick';
 
 /** The relive panel of PvE battles: the cost, the relives left, and a countdown once the whole side is dead. */
-export class BattleItemRelive1 extends BaseView {
+export class BattleItemRelive1 extends HudView {
   room: ReliveRoom | null = null;
   isMini = false;
   reliveTime = 0;

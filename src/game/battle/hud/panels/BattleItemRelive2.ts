@@ -1,14 +1,14 @@
-import { BaseView } from '../../../../framework/view/base/BaseView';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { HudCmd } from '../hudCommands';
 import { type ReliveRoom, viewRoom } from './BattleItemRelive1';
 import './panelSkins';
+import { HudView } from '../hudViews';
 
 const TICK = 'BattleItemRelive2.onReliveTick';
 
 /** The champion fight's relive countdown: the room relives the hero by itself, so nothing is sent. */
-export class BattleItemRelive2 extends BaseView {
+export class BattleItemRelive2 extends HudView {
   room: ReliveRoom | null = null;
   reliveTime = 0;
   timeTxt: { text: string } | null = null;

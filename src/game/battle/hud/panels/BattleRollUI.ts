@@ -2,7 +2,6 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
-import { BaseView } from '../../../../framework/view/base/BaseView';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
@@ -11,6 +10,7 @@ import { Urls } from '../../../shell/utils/Urls';
 import { HudCmd } from '../hudCommands';
 import { viewRoom } from './BattleItemRelive1';
 import './panelSkins';
+import { HudItem, HudView } from '../hudViews';
 
 /** One participant's roll of a team drop. */
 export interface Roll {
@@ -60,7 +60,7 @@ export class BattleRollPlayerItem extends BaseItem {
 }
 
 /** One team drop of the roll window: still open (need or greed hint) or decided (every roll with the winner). */
-export class BattleRollItem extends BaseItem {
+export class BattleRollItem extends HudItem {
   playerList: List | null = null;
   private readonly col = new ArrayCollection<Roll>();
 
@@ -140,7 +140,7 @@ export class BattleRollUI extends BaseUI {
 }
 
 /** The HUD part of the team drop being rolled for: the item with its name and glow, then the rolls and the winner. */
-export class BattleItemRoll extends BaseView {
+export class BattleItemRoll extends HudView {
   eff: MmeEffect | null = null;
   room: { isOver?: boolean } | null = null;
   private readonly col = new ArrayCollection<Roll>();

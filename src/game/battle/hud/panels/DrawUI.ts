@@ -1,6 +1,4 @@
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
-import { BaseItem } from '../../../../framework/view/base/BaseItem';
-import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
 import { Ease } from '../../../../platform/tween/Ease';
@@ -11,6 +9,7 @@ import { Urls } from '../../../shell/utils/Urls';
 import { HudCmd } from '../hudCommands';
 import { dropShowItem } from '../result/ResultFirstDropItem';
 import './panelSkins';
+import { HudItem, HudUI } from '../hudViews';
 
 /** One card of the draw, as the room keeps it (`owner` is set once drawn: the drawer's rid). */
 export interface DrawEntry {
@@ -75,7 +74,7 @@ const WHITE = 16777215;
 const RED = 16711680;
 
 /** One card: face down until its entry is drawn, then turned (after the turn effect when the local player drew). */
-export class DrawItem extends BaseItem {
+export class DrawItem extends HudItem {
   multiply = 1;
   effCom = false;
   xspeed = 0;
@@ -278,7 +277,7 @@ export class DrawItem extends BaseItem {
 }
 
 /** The card draw after a won stage: one free card, the bonus card, paid cards; it closes once the free card is drawn. */
-export class DrawUI extends BaseUI {
+export class DrawUI extends HudUI {
   static stopByPlot = false;
 
   constructor() {

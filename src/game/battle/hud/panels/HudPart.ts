@@ -1,6 +1,6 @@
-import { BaseView } from '../../../../framework/view/base/BaseView';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { hudRoom } from '../hudRoom';
+import { HudView } from '../hudViews';
 
 /** Whether a room entity is of the named room class (or one derived from it), or names itself so. */
 export function isKind(o: unknown, className: string): boolean {
@@ -14,7 +14,7 @@ export function isKind(o: unknown, className: string): boolean {
  * A part placed in a battle screen's skin: it takes its room from the screen's open parameters when it comes on
  * the stage and drops it when it goes. What each part reads of the room is its own shape.
  */
-export class HudPart<R = Record<string, unknown>> extends BaseView {
+export class HudPart<R = Record<string, unknown>> extends HudView {
   room: R | null = null;
   /** The room entity the screen was opened for (its class tells the kind of play). */
   scene: unknown = null;

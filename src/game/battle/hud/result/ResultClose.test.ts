@@ -128,3 +128,41 @@ describe('every result window can be closed', () => {
     closesOnTapsAt(name, MIDDLE),
   );
 });
+
+describe('a result window whose level notice cannot open', () => {
+  it('still becomes closable, and the end steps go on when it closes', () => {
+    Data.init({
+      datas: {
+        SystemParams: { BATTLE_RESULT_TIME: 600 },
+        PlayerLevelData: [
+          { id: 1, exp: 100 },
+          { id: 2, exp: 200 },
+        ],
+      },
+    });
+    const shown = new Map<number, { level: number; levelObj: unknown }>();
+    registerClass('Player', {
+      in: {
+        rid: 1,
+        level: 1,
+        battleBeforeData: { level: 1, exp: 90 },
+        battleShowLvMap: shown,
+        changeLevel: (lv: number, inBattle: boolean) => {
+          if (inBattle && lv > 1) shown.set(lv, { level: lv, levelObj: { nowlv: lv } });
+        },
+      },
+    });
+    // "ScuessAlert" is not registered here: opening it gives nothing, so it never hides
+    const next = vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
+    const rec = record();
+    rec.params.exp = 20;
+    const w = UI.open('ResultUI', rec as never) as BaseUI;
+    flush();
+    runFor(3000);
+    expect(shown.size).toBe(0);
+    new TouchSimulator(stage).tap(20, 20);
+    flush();
+    runFor(1000);
+    expect([w.isShow, next.mock.calls.length]).toEqual([false, 1]);
+  });
+});

@@ -31,6 +31,8 @@ function player(level: number, exp: number) {
 
 let p: ReturnType<typeof player>;
 const opened: string[] = [];
+/** Windows that cannot open (UI.open gives null). */
+const refused = new Set<string>();
 
 function view(): ResultLvExp {
   const v = new ResultLvExp();
@@ -60,9 +62,11 @@ beforeEach(() => {
   quietImages();
   levelTable(100, 200, 400, 0);
   opened.length = 0;
+  refused.clear();
   vi.spyOn(UI, 'open').mockImplementation((name: string) => {
+    if (refused.has(name)) return null;
     opened.push(name);
-    return null;
+    return {} as never;
   });
 });
 
@@ -153,6 +157,22 @@ describe('the result experience bar', () => {
     expect(done).not.toHaveBeenCalled();
     runFor(40);
     expect([done.mock.calls.length, sounds.mock.calls.length, v.addExpTxt?.visible]).toEqual([1, 1, false]);
+    RenderUtils.soundManager = null as never;
+  });
+
+  it.each([
+    ['the level notice', ['ScuessAlert'], ['MainAbilityTip']],
+    ['the ability notice', ['MainAbilityTip'], ['ScuessAlert']],
+    ['either notice', ['ScuessAlert', 'MainAbilityTip'], []],
+  ])('goes on when %s cannot open, as it never hides', (_case, cannot, shown) => {
+    const { v, done } = watchedBar(1, 90);
+    for (const name of cannot) refused.add(name);
+    v.onUpdate(true, 500, 20);
+    p.battleShowLvMap.get(2)!.abilityObj = { up: 5 };
+    v.tweenExp();
+    runFor(600);
+    for (const name of shown) hide(name);
+    expect([opened, done.mock.calls.length, v.playing]).toEqual([shown, 1, false]);
     RenderUtils.soundManager = null as never;
   });
 

@@ -194,17 +194,24 @@ export class ResultLvExp extends BaseView {
     this.notice = n;
     this.noticeStep = 1;
     App.addL(AppEvent.UI_HIDE, this.onUIHide, this);
-    UI.open('ScuessAlert', n.levelObj);
+    // a notice that cannot open never hides: go on as if it had, or the window would never become closable
+    if (!UI.open('ScuessAlert', n.levelObj)) this.showAbility();
   }
 
   private onUIHide(e: BusEvent<UIShowData>): void {
     const name = e.data?.vo?.className;
-    if (this.noticeStep === 1 && name === 'ScuessAlert') {
-      if (this.notice?.abilityObj) {
-        this.noticeStep = 2;
-        UI.open('MainAbilityTip', this.notice.abilityObj);
-      } else this.complete();
-    } else if (this.noticeStep === 2 && name === 'MainAbilityTip') this.complete();
+    if (this.noticeStep === 1 && name === 'ScuessAlert') this.showAbility();
+    else if (this.noticeStep === 2 && name === 'MainAbilityTip') this.complete();
+  }
+
+  private showAbility(): void {
+    const ability = this.notice?.abilityObj;
+    if (!ability) {
+      this.complete();
+      return;
+    }
+    this.noticeStep = 2;
+    if (!UI.open('MainAbilityTip', ability)) this.complete();
   }
 
   private complete(): void {

@@ -32,6 +32,24 @@ function snapshotsOf(v: unknown): RoleSnapshot[] {
   );
 }
 
+/** A room that gives the units it makes ids of its own. */
+interface UnitIdRoom {
+  readonly roomsn: number;
+  nextUnitEid(): number;
+}
+
+/** The room of the serial on the channel that numbers its own units; none when there is no such room. */
+function unitRoomOf(channel: number, roomsn: number): UnitIdRoom | undefined {
+  const mgr = ServiceMgr.entityMgrs.get(channel);
+  if (!mgr) return undefined;
+  // the room is made before its units, so it comes early in the channel's order of adding
+  for (const e of mgr.entities.values()) {
+    const r = e as unknown as Partial<UnitIdRoom>;
+    if (r.roomsn === roomsn && typeof r.nextUnitEid === 'function') return r as UnitIdRoom;
+  }
+  return undefined;
+}
+
 /** A replay's channel: it talks to no server, so what its entities ask of one goes nowhere, and quietly. */
 class ReplaySocket extends SocketService {
   override sendPacket(): void {}
@@ -500,6 +518,13 @@ export class RecordMgr {
     for (const [name, value] of Object.entries(props)) {
       const def = defs.get(name);
       if (!def || value === null) continue;
+      // a number property written from anything but a number would arrive as 0: a room would start on seed 0
+      if (typeof def.defVal === 'number' && !(typeof value === 'number' && Number.isFinite(value))) {
+        GameLog.warning(
+          `battle record replay: property ${className}.${name} is no number (${String(value)}); not restored`,
+        );
+        continue;
+      }
       const mark = bytes.length;
       try {
         const w = RpcDef.getTypeWriter('vint')!;
@@ -535,6 +560,8 @@ export class RecordMgr {
       rec.reidid += 1;
       eid = state.oppeids.get(rec.reidid) || 0;
     }
+    // the room's own ids, so its walk does not depend on what the channel made before
+    if (!eid) eid = unitRoomOf(channel, roomsn)?.nextUnitEid() ?? 0;
     const entity = ServiceMgr.createEntity(channel, className, active, eid, props, params);
     if (RecordMgr.records.has(roomsn)) RecordMgr.set_eid(roomsn, entity.$eid);
     return entity;

@@ -7,7 +7,9 @@ import { RpcStatic } from '../../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../../../framework/net/service/serviceTestKit';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { RelayAgent } from '../RelayAgent';
 import { Room } from '../Room';
+import { RoomAgent } from '../RoomAgent';
 import type { EntryData } from './RecordBaseData';
 import { RecordMgr } from './RecordMgr';
 import type { RoleSnapshot } from './recordValues';
@@ -99,6 +101,23 @@ describe('replaying a record', () => {
   });
 });
 
+describe('a replayed room without a number for its seed', () => {
+  it.each([
+    ['NaN', Number.NaN],
+    ['a text', 'abc'],
+    ['a list', [1]],
+  ])('refuses to start when the seed is %s, as one without a seed', (_what, seed) => {
+    const rec = liveRecord();
+    (rec.frames[0]![3] as unknown[][]).find((p) => p[0] === 'seed')![1] = seed;
+    const error = vi.mocked(GameLog.error);
+    const steps: number[] = [];
+    const replayed = RecordMgr.verify(rec, (step) => steps.push(step)) as { verify?: number };
+    expect(steps).toEqual([]);
+    expect(error.mock.calls.some((c) => String(c[0]).includes('has no seed'))).toBe(true);
+    expect(replayed.verify).toBe(0);
+  });
+});
+
 describe('a replay talks to no server', () => {
   /** An agent that proves its token when it is made, as a relay agent does. */
   class TalkingAgent extends Room {
@@ -156,5 +175,52 @@ describe('replayed entries reach the replayed entities', () => {
     expect(kit?.[0]).toBe('onAgentStartGame');
     expect(kit?.[5]).toMatchObject([{ heroId: 2100 }]);
     expect(kit?.[8]).toEqual([{ slotId: 1, skillId: 110 }]);
+  });
+});
+
+describe("an agent's scene and position entries", () => {
+  const AGENT = 8001;
+
+  it('openScene, position sync and closeScene are written and replay on the replayed agent with actual ids', () => {
+    ServiceMgr.registerEntityClass('RelayRoom', OutcomeRoom);
+    ServiceMgr.registerEntityClass('RelayAgent', RelayAgent);
+    // a relay agent takes its serial from the player's pending room, as it is created
+    registerClass('Player', { ins: { rid: 5001, roomSn: SN } });
+    const props = { roomId: 101, seed: 12345, roomsn: SN, needVerify: true };
+    const room = ServiceMgr.createEntity(0, 'RelayRoom', true, EID, RecordMgr.propBytes('RelayRoom', props)) as Room;
+    const agentProps = RecordMgr.propBytes('RelayAgent', { rid: 5002 });
+    const agent = ServiceMgr.createEntity(0, 'RelayAgent', false, AGENT, agentProps) as RelayAgent;
+    agent.openScene(EID);
+    room.startScene(true, [], undefined);
+    room.onSceneStarted();
+    room.step.onEnterFrame(false, 17);
+    agent.onSynPos(120.4, 339.6, 5, true);
+    room.step.onEnterFrame(false, 17);
+    agent.closeScene(EID);
+    expect([agent.room, agent.x, agent.y, room.step.isOpen]).toEqual([room.step, 120, 340, false]);
+    RecordMgr.upload(SN, true, false, () => {}, null);
+    const rec = JSON.parse(RecordMgr.toJSON(RecordMgr.records.get(SN)!)) as { frames: EntryData[] };
+    const a = rec.frames.find((f) => f.at(-1) === 1 && f[0] === 'RelayAgent')![2];
+    const r = rec.frames.find((f) => f.at(-1) === 1 && f[0] === 'RelayRoom')![2];
+    expect(rec.frames.filter((f) => [3, 4, 29].includes(f.at(-1) as number))).toEqual([
+      [a, r, 3],
+      [a, 120.4, 339.6, 5, true, 29],
+      [a, r, 4],
+    ]);
+
+    // the replay: the agent enters the replayed room, stands where the sync put it, and the room leaves its map
+    const seen: unknown[][] = [];
+    const open = vi.spyOn(RoomAgent.prototype, 'openScene');
+    const close = vi.spyOn(RoomAgent.prototype, 'closeScene');
+    RecordMgr.verify(rec, () => {
+      const replayed = open.mock.contexts[0] as RoomAgent;
+      seen.push([replayed !== agent, replayed.room?.isOpen, replayed.x, replayed.y, replayed.right]);
+    });
+    expect(open.mock.calls).toEqual([[EID]]);
+    expect(close.mock.calls).toEqual([[EID]]);
+    expect(seen).toEqual([
+      [true, true, 0, 0, false],
+      [true, true, 120, 340, true],
+    ]);
   });
 });

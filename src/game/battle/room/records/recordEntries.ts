@@ -4,6 +4,7 @@
 // values in each row is fixed.
 import type { Entity } from '../../../../framework/net/entity/Entity';
 import { GameLog } from '../../../../framework/net/GameLog';
+import { Random } from '../../../../framework/net/num/Random';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { RoomStep } from '../RoomStep';
 import { STEP_MS } from '../SceneStep';
@@ -219,7 +220,8 @@ export class RecordFrameData extends HostedEntry {
   }
   override recover(room: unknown, count: unknown): void {
     const step = asRoom(this.entity(room))?.step;
-    if (!step) return;
+    // a room without a seed refused to start and never steps, live or replayed
+    if (!step || !Random.isSeed(step.seed)) return;
     const n = Math.max(1, Math.floor(Number(count) || 0));
     const rec = this.parent!;
     for (let i = 0; i < n; i++) {

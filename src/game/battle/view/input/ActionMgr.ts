@@ -162,6 +162,8 @@ export class ActionMgr {
     ActionMgr.stageOff();
     if (ActionMgr.keysOn) {
       ActionMgr.keysOn = false;
+      // the releases of keys still held would find no listener: the attack and a charge would stay pressed
+      for (const key of Object.keys(SLOT_KEYS)) if (KeyBoardMgr.isKeyDown(key)) ActionMgr.releaseSlotKey(key);
       KeyBoardMgr.removeKeyDown(ActionMgr.onKeyDown);
       KeyBoardMgr.removeKeyUp(ActionMgr.onKeyUp);
     }
@@ -271,14 +273,7 @@ export class ActionMgr {
   }
 
   private static onKeyUp(key: string): void {
-    // releases pass whatever playerOp says, so a charge or a held attack never stays pressed
-    if (ActionMgr.controlRoom) {
-      const slot = SLOT_KEYS[key];
-      if (slot !== undefined) {
-        ActionMgr.onTouchSkill(slot, false);
-        if (key === 'J') ActionMgr.avatar?.changePress(false);
-      }
-    }
+    ActionMgr.releaseSlotKey(key);
     if (ActionMgr.operType === 1 || ActionMgr.disableKey.has(key) || !MOVE_KEYS.has(key)) return;
     const held = KeyBoardMgr.isKeyDown;
     if (key === 'W') ActionMgr.keyBoard_Y = held('S') ? 1 : 0;
@@ -286,6 +281,14 @@ export class ActionMgr {
     else if (key === 'A') ActionMgr.keyBoard_X = held('D') ? 1 : 0;
     else ActionMgr.keyBoard_X = held('A') ? -1 : 0;
     ActionMgr.keyMove();
+  }
+
+  /** Releases pass whatever playerOp says, so a charge or a held attack never stays pressed. */
+  private static releaseSlotKey(key: string): void {
+    const slot = SLOT_KEYS[key];
+    if (slot === undefined || !ActionMgr.controlRoom) return;
+    ActionMgr.onTouchSkill(slot, false);
+    if (key === 'J') ActionMgr.avatar?.changePress(false);
   }
 
   private static keyMove(): void {

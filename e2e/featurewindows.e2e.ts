@@ -1,0 +1,101 @@
+// Every window a feature loads on demand, opened from the town the first time, in Chromium against the local test
+// server: none of their code is among the scripts the boot page loads before its first frame, their chunks arrive
+// after the town is shown, and each window opens through the town's own opening by name (`openWindow` of the town,
+// as an NPC's dialogue or a function's window opens) — the windows' own controls that a player taps are walked by
+// townwindows.e2e.ts. A page error or a failed request fails the test (the harness).
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { FEATURES } from '../src/game/features';
+import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import {
+  type BrowserSession,
+  distDir,
+  expectDrawn,
+  expectTicking,
+  fixturesDir,
+  launchBrowser,
+  repoRoot,
+} from './browser';
+import { openWindows, until } from './road/probes';
+import { returningPlayerInTown } from './road/town';
+
+/** What a window needs to open with: the blacksmith's dialogue opens on an NPC. */
+const PARAMS: Record<string, unknown> = { NpcQView: 601, CityExchangeView: { type: 1 } };
+
+/** Windows a tap beside them does not close: the naming window stays until the town is named. */
+const STAYING = new Set(['CityRenameUI']);
+
+/** The modules the manifests load windows from, by file name (their chunks are named after them). */
+function windowModules(): string[] {
+  const out = new Set<string>();
+  for (const f of FEATURES) {
+    const text = fs.readFileSync(path.join(repoRoot, 'src/game', f.name, 'feature.ts'), 'utf8');
+    for (const m of text.matchAll(/import\('([^']+)'\)/g)) out.add(path.basename(m[1]!));
+  }
+  return [...out];
+}
+
+let server: TestServer;
+let road: LoginRoad;
+let browser: BrowserSession;
+
+beforeAll(async () => {
+  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  road = installLoginRoad(server, { account: { queue: [] } });
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+it('opens each on-demand window of every feature from the town, its code coming in after the town', {
+  timeout: 180_000,
+}, async () => {
+  // the windows that stay over the town until answered come last, so the others are each seen alone
+  const windows = FEATURES.flatMap((f) => Object.keys(f.windows ?? {})).sort(
+    (a, b) => Number(STAYING.has(a)) - Number(STAYING.has(b)),
+  );
+  const modules = windowModules();
+  expect(windows.length).toBeGreaterThan(0);
+  const chunkOf = (url: string) => modules.find((m) => new RegExp(`/${m}-[\\w-]+\\.js$`).test(url));
+  const page = await returningPlayerInTown(browser, road, []);
+  await expectTicking(page);
+  type Entry = readonly [url: string, start: number, end: number];
+  const resources = () =>
+    page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+        (e) => [e.name, e.startTime, e.responseEnd] as Entry,
+      ),
+    );
+  // the boot is done when its last package, the theme, has come in; no window chunk was asked for before
+  const boot = (await resources()).find(([u]) => /\/theme-[\w-]+\.js$/.test(u));
+  expect(boot, 'the theme package came with the boot').toBeDefined();
+
+  for (const name of windows) {
+    const opened = await page.evaluate(
+      ([n, p]) => (globalThis as unknown as { __townOpen(n: string, p?: unknown): boolean }).__townOpen(n, p),
+      [name, PARAMS[name]] as const,
+    );
+    expect(opened, 'the town opens windows by name').toBe(true);
+    await until(page, `${name} open`, async () => (await openWindows(page)).includes(name));
+    await page.waitForTimeout(300);
+    await expectDrawn(page, `featurewin-${name}`);
+    // a tap on the modal mask closes most windows, so the next one is seen alone
+    for (let i = 0; i < 5 && (await openWindows(page)).includes(name); i++) {
+      await page.mouse.click(8, 792);
+      await page.waitForTimeout(500);
+    }
+  }
+  const entries = await resources();
+  for (const m of modules) {
+    const loads = entries.filter(([u]) => chunkOf(u) === m);
+    expect(loads.length, `the chunk of ${m} was loaded`).toBeGreaterThan(0);
+    for (const [url, start] of loads) expect(start, `${url} after the boot`).toBeGreaterThan(boot![2]);
+  }
+  await expectTicking(page);
+  await page.close();
+});

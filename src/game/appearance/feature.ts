@@ -1,0 +1,44 @@
+import type { Feature } from '../shell/registry/Feature';
+
+/** The manifest of the appearance: the player's controllers it brings and the pushes they take. */
+export const appearanceFeature: Feature = {
+  name: 'appearance',
+  controllers: [
+    ['_wingCon', 'WingCon', 'HeroCom', 22, 'in'],
+    ['_titleCon', 'TitleCon', 'HeroCom', 22, 'in'],
+    ['_clothCon', 'ClothCon', 'HeroCom', 22, 'in'],
+    ['_rolePetCon', 'RolePetCon', 'HeroCom', 22, 'in'],
+  ],
+  pushes: {
+    WingCon: [
+      'onLoadWing',
+      'onEquipWingChange',
+      'onUpLevelWing',
+      'onUpGradeWing',
+      'onAbsorbWing',
+      'onRefiningWing',
+      'onActSkinWing',
+      'onEquipSkinWing',
+      'onUnlockSkinWing',
+    ],
+    TitleCon: ['onSyncTitle', 'onActivateTitle', 'onUseTitle', 'onGetTitleThemeReward', 'onTitleExpired'],
+    ClothCon: [
+      'onSyncCloth',
+      'onWearClothItem',
+      'onActivateCloth',
+      'onCoverCloth',
+      'onGenEntryCloth',
+      'onReplaceEntryCloth',
+      'onUnlockSlotCloth',
+    ],
+    RolePetCon: [
+      'onSyncFruits',
+      'onActivateFruit',
+      'onFeedFruit',
+      'onUseFruitCloth',
+      'onActivateFruitCloth',
+      'onFeedFruitOne',
+      'onTakeOffFruitCloth',
+    ],
+  },
+};

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { GameStatic } from '../../shell/GameStatic';
+import { BattleRoom } from '../room/BattleRoom';
+import { RelayAgent } from '../room/RelayAgent';
+import { Room } from '../room/Room';
+import { NormalBattleUI } from './BaseBattleUI';
+import { BattleItemCombo } from './BattleItemCombo';
+import { BattleItemCommon } from './BattleItemCommon';
+import { HudCmd } from './hudCommands';
+import { HudView } from './hudViews';
+import './index';
+
+beforeEach(() => {
+  startViews();
+  UI.registerUI('NormalBattleUI', NormalBattleUI);
+});
+
+/** The battle screen opened for the live room, as the room's start opens it. */
+function liveScreen(live: unknown): NormalBattleUI {
+  UI.open('NormalBattleUI', { scene: live });
+  frames(3);
+  return UI.getUI('NormalBattleUI') as NormalBattleUI;
+}
+
+describe('a room’s commands reach the HUD of that room only', () => {
+  it('a replay drawn beside the live room never reaches the live room’s HUD; commands of no room reach it', () => {
+    const live = new Room(true, 7001);
+    const replay = new Room(true, 7002);
+    const screen = liveScreen(live);
+    const part = new BattleItemCombo();
+    screen.addChild(part);
+    // a part that stands on its own, for no room, hears every room
+    const loose = new BattleItemCombo();
+    App.root.addChild(loose);
+    frames(2);
+    const heard: string[] = [];
+    const note = (who: string) => (type?: unknown) => {
+      heard.push(`${who} ${type}`);
+    };
+    vi.spyOn(screen, 'command').mockImplementation(note('screen'));
+    vi.spyOn(part, 'command').mockImplementation(note('part'));
+    vi.spyOn(loose, 'command').mockImplementation(note('loose'));
+    // what the units post through their scene's presentation, and what the room announces itself
+    replay.step.look.dispatch(HudCmd.COMBO);
+    replay.presenter.announce(HudCmd.ROUND_WAIT);
+    expect(heard).toEqual(['loose c54']);
+    heard.length = 0;
+    live.step.look.dispatch(HudCmd.COMBO);
+    live.presenter.announce(HudCmd.ROUND_WAIT);
+    App.dispatch(HudCmd.LEVEL, { now: 2, old: 1 });
+    expect(heard).toEqual(['part c54', 'loose c54', 'screen c84', 'screen c34']);
+  });
+
+  it('the common controls (edge markers, fetter pop-ups) leave the heroes and fetters of another room', () => {
+    const live = new Room(true, 7001);
+    const replay = new Room(true, 7002);
+    const common = new BattleItemCommon();
+    liveScreen(live).addChild(common);
+    frames(2);
+    const heard = vi.spyOn(common, 'command').mockImplementation(() => {});
+    for (const room of [replay, live]) {
+      room.step.look.dispatch(HudCmd.HERO_ENTER, { rid: 9, avatar: { $eid: 5, side: 2 } });
+      room.presenter.announce(HudCmd.FETTER, { fetterInfo: { name: 'f', icon: 'i' } });
+    }
+    expect(heard.mock.calls.map((c) => c[0])).toEqual([HudCmd.HERO_ENTER, HudCmd.FETTER]);
+  });
+});
+
+describe('what a room’s agents, drops and battle end post reaches the HUD of that room only', () => {
+  /** A HUD part that notes the commands it takes. */
+  class Ear extends HudView {
+    readonly heard: string[] = [];
+    override get commands(): readonly string[] {
+      return [HudCmd.DEAD, HudCmd.COMBO, HudCmd.BARRAGE, HudCmd.ROLL_SHOW, HudCmd.OVER];
+    }
+    override command(type: string): void {
+      this.heard.push(type);
+    }
+  }
+
+  afterEach(() => {
+    unregisterClass('Setting');
+    GameStatic.battleWait.clear(true);
+  });
+
+  it('a replay’s deaths, combos, barrage, rolls and end stay off the live HUD; the live room’s reach it', () => {
+    registerClass('Setting', { ins: { showBarrage: true } });
+    const live = new BattleRoom(true, 7001);
+    const replay = new BattleRoom(true, 7002);
+    const screen = liveScreen(live);
+    const ear = new Ear();
+    screen.addChild(ear);
+    // a listener of no room (a controller) still hears every room's commands
+    const controller: string[] = [];
+    App.addL(HudCmd.OVER, () => controller.push(HudCmd.OVER));
+    frames(2);
+    const post = (room: BattleRoom, eid: number) => {
+      const agent = new RelayAgent(true, eid);
+      agent.hold = true;
+      agent.enterRoom(room.step);
+      agent.onAvatarDead(null, false);
+      agent.combo!.add(1);
+      agent.afterEnterFrame();
+      agent.onBarrage('s1.P1', '0', '0', 'hi');
+      room.drops.onMonsterDrop(0, 1, 0, 0, [], [{ sn: eid, time: 0, item: { id: 7, num: 1 } }]);
+      room.end.battleOver(2, { winSide: 2, agentList: [], agents: new Map(), playId: 1 } as never);
+      agent.leaveRoom();
+      room.drops.dispose();
+    };
+    post(replay, 8002);
+    expect([ear.heard, controller]).toEqual([[], [HudCmd.OVER]]);
+    post(live, 8001);
+    expect(ear.heard).toEqual([HudCmd.DEAD, HudCmd.COMBO, HudCmd.BARRAGE, HudCmd.ROLL_SHOW, HudCmd.OVER]);
+    expect(controller).toEqual([HudCmd.OVER, HudCmd.OVER]);
+  });
+});

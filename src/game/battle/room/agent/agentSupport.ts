@@ -1,0 +1,104 @@
+// What the room agent's parts share: the records of its kit, and its few reads of the game outside the battle.
+import { GameLog } from '../../../../framework/net/GameLog';
+import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { Data } from '../../../shell/data/Data';
+import type { EquipSkillEntry } from '../agentKit';
+import type { IRoomAvatar } from '../roomSeams';
+import type { ITargetRoom } from '../roomTargets';
+
+/** One battle item the participant carries. */
+export interface ItemSlot {
+  eid: number;
+  slotId: number;
+  cVal: number;
+  itemId: number;
+  itemCfg: Record<string, unknown> | undefined;
+  useCfg: { cdId?: number; cd?: number; buff?: { id?: number; lv?: number }[] } | undefined;
+}
+
+/** One skill slot of the participant, after the equipment-skill replacement. */
+export interface SkillSlot {
+  slotId: number;
+  skillId: number;
+  skillCfg: unknown;
+}
+
+/** One help skill of the participant. */
+export interface HelpSkillSlot {
+  skillId: number;
+  cfg: Record<string, unknown> | undefined;
+  times: number;
+}
+
+/** The kit's item entry: `extra` is the JSON text of `{ cVal, num }`. */
+export interface ItemEntry {
+  slotId: number;
+  itemId: number;
+  extra: string;
+}
+
+/** A fighting unit made for the participant, as the agent hands it its kit and enters it. */
+export interface KitUnit extends IRoomAvatar {
+  updateHeroInfo?(props: unknown, skills: unknown, buffs: unknown): void;
+  updateEquipSkill?(skills: Map<number, EquipSkillEntry>): void;
+  enterScene?(sceneEid: number, x: number, y: number, right: boolean): void;
+}
+
+/** What the agent reads of its room to place a hero: the battle row, the target lists, the kind. */
+export interface HeroRoom {
+  readonly battleCfg?: Readonly<Record<string, unknown>> | null;
+  readonly targets?: ITargetRoom;
+  readonly totalSeconds?: number;
+}
+
+/** What the agent reads of its room entity's result cards. */
+export interface SceneCards {
+  drops?: { checkDraw(rid: number, type: number): boolean };
+  getDrawInfo?(
+    type: number,
+    slot: number,
+  ): { owner?: number; type: number; moneyType?: number; moneyNum?: number } | undefined;
+}
+
+interface PromptApi {
+  msgId(code: number, ...args: unknown[]): void;
+}
+
+/** A numbered message; without the prompt service it is only logged. */
+export function prompt(code: number, ...args: unknown[]): void {
+  const p = getDefinitionByName<PromptApi>('Prompt');
+  if (p) p.msgId(code, ...args);
+  else GameLog.warning(`room agent: message ${code} (no prompt service)`);
+}
+
+interface PlayerApi {
+  ins?: { rid?: number } | null;
+}
+
+export function localRid(): number | undefined {
+  return getDefinitionByName<PlayerApi>('Player')?.ins?.rid;
+}
+
+interface FuncApi {
+  isOpen?(funcId: number): boolean;
+}
+
+/** Whether a game function is open; without the function-open service nothing counts as open. */
+export function funcOpen(funcId: number): boolean {
+  const f = getDefinitionByName<FuncApi>('FuncMgr');
+  if (typeof f?.isOpen !== 'function') {
+    GameLog.warning(`room agent: no function-open check for function ${funcId}`);
+    return false;
+  }
+  return f.isOpen(funcId);
+}
+
+export function sysValue(key: string): unknown {
+  return Data.getSysValue(key);
+}
+
+/** A refused input: its message when prompting is on; the answer is false. */
+export function refuse(code: number, showPrompt: boolean): false {
+  if (showPrompt) prompt(code);
+  return false;
+}

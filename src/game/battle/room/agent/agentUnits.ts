@@ -1,0 +1,309 @@
+// The participant's fighting units: the hero chain, the fruit companion and the pets with their call rules, the
+// deaths of its avatar, its combo counter and the damage factors of its ability.
+import { GameLog } from '../../../../framework/net/GameLog';
+import { Fixed } from '../../../../framework/net/num/Fixed';
+import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
+import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import type { Combo, ComboAvatar, ComboRoom } from '../../combat/tally/Combo';
+import { abilityDmgFactors, type HeroEntry } from '../agentKit';
+import type { BattlePetInfo } from '../BattlePetInfo';
+import type { RoomAgent } from '../RoomAgent';
+import type { RoomStep } from '../RoomStep';
+import { AgentCmd } from '../roomCommands';
+import type { IBattleEntityMaker, IRoomAvatar, IRoomPet } from '../roomSeams';
+import { getBornPos } from '../roomTargets';
+import { funcOpen, type HeroRoom, type KitUnit, prompt, refuse, sysValue } from './agentSupport';
+
+/** The state in which an avatar may not call pets. */
+const NO_PET_CALL_STATE = 19;
+
+// ---- the hero chain and the fruit ----
+
+/** The entry after the one of that pet (0: the first); none after the last. */
+export function getNextAvatarInfo(a: RoomAgent, petId: number): HeroEntry | null {
+  if (petId === 0 && !a.avatar) return a.avatarInfos[0] ?? null;
+  const i = a.avatarInfos.findIndex((h) => h.petId === petId);
+  return i >= 0 ? (a.avatarInfos[i + 1] ?? null) : null;
+}
+
+/**
+ * Fields the next hero of the chain: where the current one stands (it is unlinked), else at the born position
+ * of the participant's side and slot; made through the record manager, handed its kit and entered.
+ */
+export function createAvatar(a: RoomAgent): void {
+  const room = a.room;
+  if (!room) return;
+  if (a.agentInfo) {
+    a.agentInfo.ability = a.ability;
+    a.agentInfo.petAbility = a.petAbility;
+  }
+  const current = a.avatar as (KitUnit & { x?: number; y?: number; right?: boolean }) | null;
+  const entry = a.getNextAvatarInfo(current?.petId ?? 0);
+  if (!entry) return;
+  const hero = room as unknown as HeroRoom;
+  let x: number;
+  let y: number;
+  let right: boolean;
+  if (current) {
+    x = Number(current.x) || 0;
+    y = Number(current.y) || 0;
+    right = current.right !== false;
+    a.onRemoveAvatar(current);
+  } else {
+    const pos = hero.targets ? getBornPos(hero.targets, a.side, a.teamSlotId || 1) : { x: 1, y: 1 };
+    x = pos.x;
+    y = pos.y;
+    right = typeof hero.totalSeconds === 'number' ? a.side === 1 : !hero.battleCfg?.dir;
+  }
+  const record = {
+    roomsn: a.recordSn,
+    side: a.side,
+    prid: a.rid,
+    heroId: entry.heroId,
+    petId: entry.petId,
+    aiId: a.isRobot ? a.aiid : 0,
+    isClient: true,
+  };
+  const unit = makeUnit(a, 'Avatar', record) as KitUnit | null;
+  if (!unit) return;
+  unit.updateHeroInfo?.(entry.props, entry.skills, entry.buffs);
+  unit.updateEquipSkill?.(a.equipSkills);
+  unit.enterScene?.(room.roomEid, x, y, right);
+}
+
+/** The fruit companion, when the room row allows one and the kit has it. */
+export function createFruit(a: RoomAgent): void {
+  const room = a.room;
+  const f = a.fruitInfo;
+  if (!room?.roomCfg.fruit || !f?.fruitId || !f.heroId) return;
+  const record = { roomsn: a.recordSn, side: a.side, prid: a.rid, fruitId: f.fruitId, heroId: f.heroId };
+  const unit = makeUnit(a, 'Fruit', record) as KitUnit | null;
+  if (!unit) return;
+  unit.updateHeroInfo?.(f.props ?? [], f.skills ?? [], f.buffs ?? []);
+  unit.enterScene?.(room.roomEid, 0, 0, true);
+}
+
+/** A client-side battle entity of the class, through the record manager; the unit it carries. */
+function makeUnit(a: RoomAgent, className: string, record: Record<string, unknown>): unknown {
+  const maker = getDefinitionByName<{ createGameEntity?(...args: unknown[]): unknown }>('RecordMgr');
+  if (typeof maker?.createGameEntity !== 'function') {
+    GameLog.error(`room agent ${a.rid}: no battle entity maker for its ${className}`);
+    return null;
+  }
+  let made: unknown;
+  try {
+    made = maker.createGameEntity(a.recordSn, a.$channel, className, false, 0, null, record);
+  } catch (e) {
+    GameLog.error(`room agent ${a.rid}: its ${className} could not be created`, e);
+    return null;
+  }
+  const carried = (made as { unit?: unknown } | null)?.unit;
+  return carried !== undefined ? carried : made;
+}
+
+/** The participant's hero entered the room: it is its avatar from now on. */
+export function onAddAvatar(a: RoomAgent, avatar: IRoomAvatar): void {
+  a.avatar = avatar;
+  // the camera follows the local player's hero; it keeps its height except where the dungeon hides its start
+  if (!a.hold) return;
+  const room = a.room as (RoomStep & { dungeonCfg?: { hideStart?: unknown } | null }) | null;
+  room?.setCameraFollow(!(room.isRelayRoom && room.dungeonCfg?.hideStart));
+}
+
+// ---- pets ----
+
+export function checkCallPet(a: RoomAgent, slot: number, showPrompt: boolean): boolean {
+  const room = a.room;
+  const av = a.avatar;
+  if (!av || !room) return false;
+  const gated = a.petInfoList[0]?.slotId === slot || !room.isAllPetUp;
+  if (gated && !room.isControl) return false;
+  if (av.isDead) return refuse(2208, showPrompt);
+  if (gated && av.hasState?.(NO_PET_CALL_STATE)) return refuse(2071, showPrompt);
+  const info = a.getPetInfoBySlotId(slot);
+  if (!info) return false;
+  if (info.calling) return refuse(2070, showPrompt);
+  if (!room.isAllPetUp && a.curPetInfo?.calling) return refuse(2065, showPrompt);
+  if (info.isEnd) return refuse(2231, showPrompt);
+  return !info.called;
+}
+
+/** Hiding needs function 102 open, fusing 101; both a called, living pet of battle type 1 in a single-pet play. */
+export function canHideOrFuse(a: RoomAgent, funcId: number, slot: number): boolean {
+  if (!funcOpen(funcId)) return false;
+  const room = a.room;
+  const info = a.curPetInfo;
+  const pet = a.pet;
+  if (!room?.isControl || room.isAllPetUp || !info || info.slotId !== slot || !info.calling) return false;
+  return !!pet && !pet.isDead && pet.battleType === 1;
+}
+
+export function onCallPet(a: RoomAgent, slot: number, auto: boolean): void {
+  const room = a.room;
+  if (!room || !a.checkCallPet(slot, false)) return;
+  const info = a.getPetInfoBySlotId(slot)!;
+  info.called = true;
+  if (room.isAllPetUp) a.callingAllPet = true;
+  else if (auto && a.hold && a.active && !a.isRobot) a.send('reqCallPetKVLog', slot);
+  room.addCallLater(createPet, a, 1, false, false, info);
+}
+
+function createPet(this: RoomAgent, info: BattlePetInfo): void {
+  const maker = getDefinitionByName<IBattleEntityMaker>('RecordMgr');
+  if (typeof maker?.createPet !== 'function') {
+    GameLog.error(`room agent ${this.rid}: no battle entity maker to create pet ${info.petId}`);
+    return;
+  }
+  maker.createPet(this, info);
+}
+
+export function onAddPet(a: RoomAgent, pet: IRoomPet): void {
+  a.pet = pet;
+  a.petId = pet.petId;
+  const info = a.petInfos.get(pet.petId);
+  if (info) {
+    info.called = true;
+    info.pet = pet;
+    a.curPetInfo = info;
+  }
+}
+
+export function onRemovePet(a: RoomAgent, pet: IRoomPet): void {
+  const info = a.petInfos.get(pet.petId);
+  if (info && info.pet === pet) info.pet = null;
+  if (a.pet === pet) {
+    a.pet = null;
+    a.petId = 0;
+  }
+}
+
+export function onPetDead(a: RoomAgent, pet: IRoomPet, report: boolean): void {
+  const room = a.room;
+  if (!room) return;
+  const reduction = Number((a.avatar as { petCallCd?: number } | null)?.petCallCd ?? 0) || 0;
+  const info = a.petInfos.get(pet.petId);
+  info?.onCallEnd(!room.isAllPetUp, reduction);
+  if (info && a.curPetInfo === info) a.curPetInfo = null;
+  if (report && room.isLockStep) {
+    const player = room.player;
+    if (player && !player.viewer) a.sendAsPlayer('syncPetDead', a.rid, info?.slotId ?? 0);
+  }
+  if (a.hold) a.announce(AgentCmd.PET_CALL_END);
+}
+
+/** The answer to a hide (`fuse` false) or a fuse of the current pet. */
+export function onPetHideOrFuse(a: RoomAgent, fuse: boolean, error: number, slot: number): void {
+  if (error) {
+    prompt(error);
+    return;
+  }
+  const pet = a.curPetInfo?.slotId === slot ? a.pet : null;
+  if (!pet || pet.isDead || pet.battleType !== 1 || a.room?.isAllPetUp) return;
+  if (fuse) pet.onPetFuse?.();
+  else pet.onPetHide?.();
+  if (a.hold) a.announce(fuse ? AgentCmd.PET_FUSED : AgentCmd.PET_HIDDEN, { petId: pet.petId });
+}
+
+/** The kill pet among slots 1 and 2; with several it draws one number from the room's generator. */
+export function getKillPetId(a: RoomAgent): number {
+  const list = a.petInfoList.filter((p) => p.slotId === 1 || p.slotId === 2);
+  if (list.length === 0) return 0;
+  if (list.length === 1) return list[0]!.petId;
+  const r = a.room?.seedr?.random ?? 0;
+  return list[Fixed.floor(Fixed.mul(list.length, r))]!.petId;
+}
+
+// ---- the combo counter ----
+
+/** What the combo counter reads of its participant. */
+export function comboOwner(agent: RoomAgent): ConstructorParameters<typeof Combo>[0] {
+  return {
+    get hold() {
+      return agent.hold;
+    },
+    get avatar() {
+      return agent.avatar as unknown as ComboAvatar | null;
+    },
+    get room() {
+      const step = agent.room;
+      if (!step) return null;
+      const scene = ServiceMgr.getEntity(agent.$channel, step.roomEid) as { dunId?: number } | undefined;
+      const scores = step as { changeScoreVal?(type: number, value: number, absolute: boolean): void };
+      const room: ComboRoom = {
+        isRelayRoom: step.isRelayRoom,
+        roomCfg: step.roomCfg,
+        playId: step.playId,
+        dunId: Number(scene?.dunId ?? 0) || 0,
+        changeScoreVal: (type, value, absolute) => scores.changeScoreVal?.(type, value, absolute),
+      };
+      return room;
+    },
+    announce: (command) => agent.announce(command),
+    sendTaskEvent: (eventId, text) => {
+      const hall = getDefinitionByName<{ ins?: { hall?: Record<string, unknown> } | null }>('Player')?.ins?.hall;
+      const m = hall?.clientDispatchTaskEvent;
+      if (typeof m !== 'function') return false;
+      (m as (...a: unknown[]) => void).call(hall, eventId, text);
+      return true;
+    },
+  };
+}
+
+// ---- deaths ----
+
+/** The avatar fell for good: its pets leave, the info counts the death, the local player reports it. */
+export function onAvatarDead(a: RoomAgent, killer: { prid?: number } | null, report: boolean): void {
+  const room = a.room;
+  if (room?.isAllPetUp) {
+    for (const p of a.petInfoList) if (p.pet && !p.pet.isDead) p.pet.exeuntScene?.(report);
+  } else if (a.pet && !a.pet.isDead) a.pet.exeuntScene?.(report);
+  const info = a.agentInfo;
+  if (info) {
+    info.isDead = true;
+    info.deadNum += 1;
+    info.streakNum = 0;
+  }
+  const player = room?.player;
+  if (report && player && !player.viewer) {
+    a.sendAsPlayer('syncAvatarDead', killer?.prid ?? 0, a.rid, info?.deadNum ?? 0);
+  }
+  a.announce(AgentCmd.AVATAR_DEAD, { rid: a.rid, target: a });
+}
+
+/** A duel round this agent won in play type 3: its living pet leaves and its living avatar stops. */
+export function onPvPStopRound(a: RoomAgent): void {
+  if (a.pet && !a.pet.isDead) a.pet.exeuntScene?.(true);
+  const av = a.avatar as (IRoomAvatar & { onPvPStopRound?(): void }) | null;
+  if (av && !av.isDead) av.onPvPStopRound?.();
+}
+
+// ---- ability damage factors ----
+
+/** The damage factors of ability against the dungeon's equipment score; only relay rooms whose row has `ability`. */
+export function updateAbilityDmg(a: RoomAgent): void {
+  const room = a.room as (RoomStep & { getEquipScore?(): number; playCfg?: { isParty?: unknown } }) | null;
+  if (!room?.isRelayRoom || !room.roomCfg.ability) return;
+  const f = abilityDmgFactors({
+    playId: room.playId,
+    isParty: !!room.playCfg?.isParty,
+    ability: a.ability,
+    petAbility: a.petAbility,
+    equipScore: room.getEquipScore?.() ?? 0,
+    bands: sysValue('BATTLE_ABILITY_DMG'),
+  });
+  a.abilityDmgInc = f.inc;
+  a.abilityDmgDec = f.dec;
+}
+
+/** The participant's info takes the new value; a relay room recomputes both kinds of factor. */
+export function onAbilityChange(a: RoomAgent): void {
+  const info = a.agentInfo;
+  if (info) {
+    info.ability = a.ability;
+    info.petAbility = a.petAbility;
+  }
+  const room = a.room as (RoomStep & { updateAbilityVerify?(): void }) | null;
+  if (!room?.isRelayRoom) return;
+  a.updateAbilityDmg();
+  room.updateAbilityVerify?.();
+}

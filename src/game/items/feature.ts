@@ -1,0 +1,51 @@
+import type { Feature } from '../shell/registry/Feature';
+
+/** The manifest of the items: the player's controllers it brings and the pushes they take. */
+export const itemsFeature: Feature = {
+  name: 'items',
+  controllers: [
+    ['_compose', 'Compose', 'GameCom', 14, 'in'],
+    ['_bag', 'Bag', 'GameCom', 14, 'in'],
+    ['_heroEquips', 'HeroEquips', 'HeroCom', 14, 'in'],
+    ['_suit', 'SuitCon', 'HeroCom', 14, 'in'],
+    ['_fastEquipCon', 'FastEquipCon', 'GameCom', 14, 'in'],
+  ],
+  pushes: {
+    Compose: ['onResolve', 'onCompose'],
+    Bag: [
+      'onLoadItems',
+      'onItemChange',
+      'onItemCapacity',
+      'onBuyItemGrids',
+      'onSyncItemFp',
+      'onGetDropFromUseItem',
+      'onUseItem',
+      'onUseItemIndex',
+    ],
+    HeroEquips: [
+      'onEquipSuitChange',
+      'onUseHeroEquip',
+      'onEquipForce',
+      'onEquipAwake',
+      'onResetForceEntry',
+      'onSelectForceEntry',
+      'onEquipRefine2',
+      'onSpiritJewelCompose',
+      'onSpiritJewelReset',
+      'onSpiritEquipReset',
+      'onEquipWeaponMapActived',
+      'onNormalGemSlotInSlot',
+      'onNormalGemSlotInBag',
+      'onLegendGemSlotInBag',
+      'onExtractEquipSk',
+      'onInheritEquipSk',
+      'onUpEquipSk',
+      'onGetGenresReward',
+    ],
+  },
+  renamedPushes: [
+    ['onLegendGemGen', 'HeroEquips', 'onLegendGemgen'],
+    ['onNormalGemUpEquipInBag', 'HeroEquips', 'onNormalGemUpInSlot'],
+    ['onLegendGemUpInBag', 'HeroEquips', 'onLegendGemUpLv'],
+  ],
+};

@@ -1,0 +1,25 @@
+import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { RelayRoom } from '../../battle/room/RelayRoom';
+
+interface TeamApi {
+  ins?: {
+    isLeader?: boolean;
+    teamInfo?: { isAuto?: boolean } | null;
+    reqLeaveTeam?(): void;
+  } | null;
+}
+
+/** The team dungeon's room: the leader of an automatic team leaves it when the room goes. */
+export class MainMultRoom extends RelayRoom {
+  override resultPanelId(): number | number[] {
+    return 141;
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    const team = getDefinitionByName<TeamApi>('TeamMgr')?.ins;
+    if (team?.isLeader && team.teamInfo?.isAuto) team.reqLeaveTeam?.();
+  }
+}
+
+registerClass('MainMultRoom', MainMultRoom);

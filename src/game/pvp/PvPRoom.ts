@@ -1,0 +1,90 @@
+import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
+import { BattleRoom } from '../battle/room/BattleRoom';
+import { clockStepTimer } from '../battle/room/clockStepTimer';
+import { PvPRoomStep } from '../battle/room/PvPRoomStep';
+import { RoomStatus } from '../battle/room/RoomStep';
+import type { SceneStep } from '../battle/room/SceneStep';
+import { Data } from '../shell/data/Data';
+
+/** Battle screen panels by play type. */
+const SCENE_PANELS: Readonly<Record<number, number>> = { 1: 121, 2: 122, 3: 123, 4: 124 };
+/** Modes whose end runs only the local agent's battle-over handling. */
+const AGENT_ONLY_MODES = new Set([1001, 1006]);
+
+/** The room of player-versus-player battles: rounds of fighters, the time-out winner, the PvP scores. */
+export class PvPRoom extends BattleRoom {
+  hasPreWar = false;
+  roundPlayerNum = 0;
+  /** The server's battle of the duel: its row places the sides and names the map. */
+  battleId = 0;
+
+  override get step(): PvPRoomStep {
+    return super.step as PvPRoomStep;
+  }
+
+  protected override createStep(): SceneStep {
+    const step = new PvPRoomStep(this.presenter, clockStepTimer);
+    this.wire(step);
+    step.uploadResult = (skip, won, done) => this.upload(skip, won, done);
+    return step;
+  }
+
+  override get scenePanelId(): number | null {
+    return SCENE_PANELS[this.step.playType] ?? 121;
+  }
+
+  override resultPanelId(): number | number[] {
+    return 146;
+  }
+
+  override hasRoundResult(): boolean {
+    return this.step.playType === 3;
+  }
+
+  override hasMiniResult(): boolean {
+    return true;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const step = this.step;
+    step.playCfg = Data.getItem('PvPPlayData', this.playId);
+    step.hasPreWar = !!this.hasPreWar;
+    step.roundPlayerNum = Number(this.roundPlayerNum) || 0;
+    step.battleId = Number(this.battleId) || 0;
+  }
+
+  override onPropChange(name: string, oldValue: unknown): void {
+    super.onPropChange(name, oldValue);
+    if (name === 'hasPreWar') this.step.hasPreWar = !!this.hasPreWar;
+    if (name === 'roundPlayerNum') this.step.roundPlayerNum = Number(this.roundPlayerNum) || 0;
+    if (name === 'battleId') this.step.battleId = Number(this.battleId) || 0;
+  }
+
+  /** The verdict only sets the status here: the battle end comes with the end push (`onPvPRoomEnd`). */
+  override onFail(_params?: unknown): void {
+    this.step.setStatus(RoomStatus.FAIL);
+  }
+
+  override onLeaveMap(): void {
+    super.onLeaveMap();
+    this.closePanels(83, 82);
+    getDefinitionByName<{ onLeavScene?(): void }>('SceneMgr')?.onLeavScene?.();
+  }
+
+  onSyncChangeOrder(ridA: number, orderA: number, ridB: number, orderB: number): void {
+    this.step.onSyncChangeOrder(ridA, orderA, ridB, orderB);
+  }
+
+  /** The server ends the battle (the status stays as it is). */
+  onPvPRoomEnd(won: boolean): void {
+    const type = won ? 1 : 2;
+    if (AGENT_ONLY_MODES.has(this.playId)) {
+      this.agentBattleOver(type);
+      return;
+    }
+    this.battleOver(type);
+  }
+}
+
+registerClass('PvPRoom', PvPRoom);

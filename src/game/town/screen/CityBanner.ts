@@ -1,0 +1,152 @@
+import type { Container } from 'pixi.js';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { Banner } from '../../../framework/view/control/Banner';
+import type { Image } from '../../../platform/kit/Image';
+import { numOf } from '../../shell/data/tableTypes';
+import { Urls } from '../../shell/utils/Urls';
+import { con } from '../townSeams';
+
+/** A banner entry: an activity hub row. */
+export interface BannerEntry {
+  id: number;
+  type: number;
+  actId?: number;
+}
+
+/** The seven-day login activity's banner look. */
+const TYPE_SEVEN_LOGIN = 1701;
+const DAYS_A_PAGE = 7;
+const NEW_KEY = '207_';
+
+export const BannerCmd = {
+  SEVEN_PAGE: 'c552',
+  SEVEN_CROSS_DAY: 'c551',
+  SEVEN_CHANGED: 'c550',
+} as const;
+
+interface SevenDay {
+  day?: number;
+  item?: unknown;
+  specialUrl?: string;
+}
+
+interface SevenLoginInfo {
+  curPage?: number;
+  loginDay?: number;
+  getDayInfo?(day: number): SevenDay | null | undefined;
+}
+
+interface SevenLoginView {
+  getSevenLoginInfo?(actId: number): SevenLoginInfo | null | undefined;
+}
+
+interface ActivityHub {
+  getActBanner?(id: number): string | null | undefined;
+}
+
+type Holder = Container & { data?: unknown };
+type Picture = (Container & { source?: unknown }) | Image;
+
+function banner(id: number): string | null {
+  return con<ActivityHub>('ActivityMgr')?.getActBanner?.(id) ?? null;
+}
+
+/** The town's activity banner: pages of the open banner entries; the entry on show is `selectItem`. */
+export class CityBanner extends Banner {
+  activityBtn: Container | null = null;
+  newView: Holder | null = null;
+  selectItem: BannerEntry | null = null;
+
+  override setBannerIndex(index: number, animate: boolean): void {
+    super.setBannerIndex(index, animate);
+    const list = this.source as BannerEntry[] | null;
+    if (!list) return;
+    this.selectItem = list[index] ?? null;
+    if (this.selectItem && this.newView) this.newView.data = `${NEW_KEY}${this.selectItem.id}`;
+  }
+}
+
+/** One banner page: the entry's banner image; the seven-day login entry also shows the two days at hand. */
+export class CityBannerItem extends BaseItem {
+  icon: Picture | null = null;
+  sevenLoginGrp: Container | null = null;
+  dayIcon1: Picture | null = null;
+  item1: Holder | null = null;
+  dayIcon2: Picture | null = null;
+  item2: Holder | null = null;
+  specialGrp: Container | null = null;
+  specialIcon: Picture | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'CityBannerItemSkin';
+  }
+
+  get entry(): BannerEntry | null {
+    return (this.data as BannerEntry | null) ?? null;
+  }
+
+  override get commands(): readonly string[] {
+    return [BannerCmd.SEVEN_PAGE, BannerCmd.SEVEN_CROSS_DAY, BannerCmd.SEVEN_CHANGED];
+  }
+
+  override command(
+    name: string,
+    data: { code?: unknown; id?: unknown; pageChange?: unknown; crossDayIds?: unknown },
+  ): void {
+    const e = this.entry;
+    if (!e) return;
+    const actId = numOf(e.actId);
+    const seven = e.type === TYPE_SEVEN_LOGIN;
+    if (name === BannerCmd.SEVEN_PAGE) {
+      if (seven && !numOf(data.code) && numOf(data.id) === actId && data.pageChange === true) this.update();
+    } else if (name === BannerCmd.SEVEN_CROSS_DAY) {
+      const ids = Array.isArray(data.crossDayIds) ? data.crossDayIds.map(Number) : [];
+      if (seven && ids.includes(actId)) this.update();
+    } else if (numOf(data.id) === actId) this.update();
+  }
+
+  override update(): void {
+    const e = this.entry;
+    if (!e || e.type !== TYPE_SEVEN_LOGIN) {
+      this.clearSeven();
+      this.show(this.icon, e ? banner(e.id) : null);
+      return;
+    }
+    const info = con<SevenLoginView>('SevenLogin')?.getSevenLoginInfo?.(numOf(e.actId));
+    if (!info) {
+      this.clearSeven();
+      return;
+    }
+    if (this.sevenLoginGrp) this.sevenLoginGrp.visible = true;
+    this.show(this.icon, banner(e.id));
+    const loginDay = numOf(info.loginDay);
+    const last = DAYS_A_PAGE * numOf(info.curPage);
+    const days = last > loginDay ? [loginDay, loginDay + 1] : [last - 1, last];
+    this.showDay(info.getDayInfo?.(days[0]!), this.dayIcon1, this.item1);
+    const second = info.getDayInfo?.(days[1]!);
+    this.showDay(second, this.dayIcon2, this.item2);
+    if (!second) return;
+    const special = second.specialUrl;
+    if (this.specialGrp) this.specialGrp.visible = !!special;
+    this.show(this.specialIcon, special ? (Urls.uiicon(special) ?? null) : null);
+  }
+
+  private showDay(day: SevenDay | null | undefined, icon: Picture | null, item: Holder | null): void {
+    if (!day) return;
+    this.show(icon, `city_day${numOf(day.day)}`);
+    if (item) item.data = day.item ?? null;
+  }
+
+  private clearSeven(): void {
+    if (this.sevenLoginGrp) this.sevenLoginGrp.visible = false;
+    this.show(this.dayIcon1, null);
+    this.show(this.dayIcon2, null);
+    if (this.item1) this.item1.data = null;
+    if (this.item2) this.item2.data = null;
+  }
+
+  private show(picture: Picture | null, source: string | null): void {
+    if (picture) (picture as { source?: unknown }).source = source;
+  }
+}

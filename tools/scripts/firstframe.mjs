@@ -1,0 +1,157 @@
+#!/usr/bin/env node
+// The first-frame benchmark, run by `npm run bench`: the release build's boot page in headless Chromium against the
+// local test server. It reports the JavaScript the page has loaded when the first frame is drawn (raw and gzip) and
+// the time from navigation to that frame, beside a baseline of the same run: a bare page that draws one WebGL frame
+// (the machine's own floor) and the whole build's JavaScript. A page error or a failed request fails it.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { installLoginRoad } from '../testserver/loginRoad.mjs';
+import { startTestServer } from '../testserver/server.mjs';
+import { banner, bin, repoRoot, run } from './run.mjs';
+import { ensureSystem, findChromium } from './system.mjs';
+
+const DIST = path.join(repoRoot, 'dist');
+const FIXTURES = path.join(repoRoot, 'tools/fixtures/out');
+const RESULT_FILE = path.join(repoRoot, 'e2e/screenshots/first-frame-bench.json');
+const RUNS = 3;
+
+// Notes the first draw call of any WebGL context, and the scripts the page had by then.
+function watchFirstDraw() {
+  const g = /** @type {any} */ (globalThis);
+  const note = () => {
+    if (g.__firstFrame) return;
+    const scripts = performance
+      .getEntriesByType('resource')
+      // code only: the resource version table is a .js file fetched as text
+      .filter((e) => /\.m?js(\?|$)/.test(e.name) && !['fetch', 'xmlhttprequest'].includes(e.initiatorType))
+      .map((e) => e.name);
+    g.__firstFrame = { at: performance.now(), scripts };
+  };
+  for (const Ctx of [globalThis.WebGLRenderingContext, globalThis.WebGL2RenderingContext]) {
+    if (!Ctx) continue;
+    for (const m of ['drawElements', 'drawArrays']) {
+      const own = Ctx.prototype[m];
+      Ctx.prototype[m] = function (...a) {
+        note();
+        return own.apply(this, a);
+      };
+    }
+  }
+}
+
+const BARE_PAGE = `<!doctype html><canvas width="1422" height="800"></canvas><script>
+const gl = document.querySelector('canvas').getContext('webgl2');
+requestAnimationFrame(() => { gl.clearColor(0, 0, 0, 1); gl.clear(gl.COLOR_BUFFER_BIT); gl.drawArrays(gl.POINTS, 0, 0); });
+</script>`;
+
+/** @param {import('playwright-core').Page} page */
+function watchFaults(page, faults) {
+  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
+  page.on('requestfailed', (r) => faults.push(`failed request: ${r.url()} (${r.failure()?.errorText})`));
+  page.on('response', (r) => r.status() >= 400 && faults.push(`HTTP ${r.status()}: ${r.url()}`));
+}
+
+async function firstFrame(context, url, faults) {
+  const page = await context.newPage();
+  watchFaults(page, faults);
+  await page.addInitScript(watchFirstDraw);
+  await page.goto(url);
+  await page.waitForFunction(() => /** @type {any} */ (globalThis).__firstFrame, null, { timeout: 60_000 });
+  const r = await page.evaluate(() => /** @type {any} */ (globalThis).__firstFrame);
+  await page.close();
+  return r;
+}
+
+const sizeOf = (file) => {
+  const bytes = fs.readFileSync(file);
+  return { raw: bytes.length, gzip: zlib.gzipSync(bytes).length };
+};
+
+function allScripts() {
+  const out = [];
+  const walk = (dir) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const f = path.join(dir, e.name);
+      if (e.isDirectory()) walk(f);
+      else if (/\.m?js$/.test(e.name)) out.push(f);
+    }
+  };
+  walk(DIST);
+  return out;
+}
+
+const sum = (files) =>
+  files.map(sizeOf).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const mib = (n) => `${(n / 2 ** 20).toFixed(3)} MiB`.padStart(12);
+
+try {
+  ensureSystem();
+} catch (e) {
+  console.error(String(e instanceof Error ? e.message : e));
+  process.exit(1);
+}
+
+banner('first drawn frame in Chromium (release build)');
+if (!fs.existsSync(path.join(FIXTURES))) {
+  const f = await run(process.execPath, [path.join(repoRoot, 'tools/fixtures/build.mjs')]);
+  if (f.code !== 0) process.exit(f.code);
+}
+const built = await run(bin('vite'), ['build', '--logLevel', 'warn']);
+if (built.code !== 0) process.exit(built.code);
+
+const server = await startTestServer({ port: 0, root: DIST, fixtures: FIXTURES, gamePort: 'auto' });
+const road = installLoginRoad(server, { account: { queue: [] } });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--enable-unsafe-swiftshader', '--disable-quic', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+});
+const faults = [];
+const game = [];
+const bare = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    // a fresh context each time: nothing comes from the cache
+    const context = await browser.newContext({ viewport: { width: 1422, height: 800 } });
+    await context.route('**/bare.html', (r) => r.fulfill({ contentType: 'text/html', body: BARE_PAGE }));
+    bare.push(await firstFrame(context, `${server.url.replace(/\/$/, '')}/bare.html`, faults));
+    game.push(await firstFrame(context, road.pageUrl({ uid: road.returningPlayer }), faults));
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+if (faults.length) {
+  console.error(`the first-frame benchmark met faults:\n${faults.join('\n')}`);
+  process.exit(1);
+}
+
+const files = [...new Set(game.flatMap((g) => g.scripts))].map((u) => path.join(DIST, new URL(u).pathname));
+const missing = files.filter((f) => !fs.existsSync(f));
+if (missing.length) {
+  console.error(`scripts loaded but not in the build: ${missing.join(', ')}`);
+  process.exit(1);
+}
+const before = sum(files);
+const whole = sum(allScripts());
+const result = {
+  runs: RUNS,
+  beforeFirstFrame: { ...before, files: files.map((f) => path.relative(DIST, f)) },
+  wholeBuild: whole,
+  msToFirstFrame: { game: median(game.map((g) => g.at)), bare: median(bare.map((b) => b.at)) },
+};
+fs.mkdirSync(path.dirname(RESULT_FILE), { recursive: true });
+fs.writeFileSync(RESULT_FILE, JSON.stringify(result, null, 2));
+
+const pct = (a, b) => `${((100 * a) / b).toFixed(1)} %`.padStart(8);
+console.log(`
+Chromium (headless, SwiftShader WebGL), median of ${RUNS} cold loads from the local test server
+${''.padEnd(44)}${'raw'.padStart(12)}${'gzip'.padStart(12)}${'share'.padStart(8)}
+${'JavaScript before the first drawn frame'.padEnd(44)}${mib(before.raw)}${mib(before.gzip)}${pct(before.raw, whole.raw)}
+${'  baseline: the whole build'.padEnd(44)}${mib(whole.raw)}${mib(whole.gzip)}${pct(whole.raw, whole.raw)}
+${'time from navigation to the first frame'.padEnd(44)}${`${result.msToFirstFrame.game.toFixed(0)} ms`.padStart(12)}
+${'  baseline: a bare page drawing one frame'.padEnd(44)}${`${result.msToFirstFrame.bare.toFixed(0)} ms`.padStart(12)}
+scripts: ${result.beforeFirstFrame.files.join(', ')}`);

@@ -1,0 +1,63 @@
+// The relay's frames under a flood: every seat's share of a frame is bounded, and so is the frame.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import { startTestServer, type TestServer } from '../server.mjs';
+import { MAX_FRAME_COMMANDS, MAX_SEAT_COMMANDS, RoomRelay } from './RoomRelay';
+import { Client } from './testClient';
+import { encodeCall } from './wire';
+
+const ROOM_EID = 9100;
+const SEATS = 5;
+const PER_SEAT = 10;
+
+let server: TestServer;
+let relay: RoomRelay | null = null;
+
+beforeEach(async () => {
+  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures' });
+});
+
+afterEach(async () => {
+  relay?.close();
+  relay = null;
+  await server.close();
+});
+
+describe('a relayed room flooded by its agents', () => {
+  it('puts at most its share of each seat into a frame, and at most the frame bound in all', async () => {
+    const client = await Client.open(server.port);
+    const session = await server.game.nextSession();
+    // the first entity made on the connection is the room
+    const accepted = client.accept(0);
+    await session.ready;
+    const seats = Array.from({ length: SEATS }, (_, i) => ({
+      eid: ROOM_EID + 1 + i,
+      sit: i + 1,
+      rid: 5001 + i,
+      session,
+    }));
+    relay = new RoomRelay({ eid: ROOM_EID, seed: 7, seats });
+    relay.open();
+    await accepted;
+    const requests = RpcDef.getClassMethods('RelayAgent', 'gateway');
+    const flood = seats.flatMap((s) =>
+      Array.from({ length: PER_SEAT }, (_, i) =>
+        client.peer.out(encodeCall(requests.get('syncTouchBegin')!, s.eid, [i])),
+      ),
+    );
+    flood.push(client.peer.out(encodeCall(requests.get('syncSceneLoaded')!, seats[0]!.eid, [])));
+    // one socket message: every request is in before the first frame goes out
+    client.ws.send(Buffer.concat(flood));
+    expect((await client.next('onSyncFrame')).args[0]).toBe(1);
+    const frame = relay.frames[1]!;
+    expect(frame).toHaveLength(MAX_FRAME_COMMANDS);
+    const bySeat = new Map<number, number>();
+    for (const [, params] of frame) bySeat.set(params[0]!, (bySeat.get(params[0]!) ?? 0) + 1);
+    expect(Math.max(...bySeat.values())).toBe(MAX_SEAT_COMMANDS);
+    // first come, first relayed
+    expect([...bySeat.keys()]).toEqual([1, 2, 3, 4]);
+    expect(relay.dropped).toBe(SEATS * PER_SEAT - MAX_FRAME_COMMANDS);
+    expect(session.errors).toEqual([]);
+    client.close();
+  });
+});
