@@ -5,6 +5,7 @@
 // of that road. The screens are tapped where the probes of e2e/road/probes.ts find their parts.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import plotData from '../tools/fixtures/config/plots.json';
 import type { AccountEvent } from '../tools/testserver/game/index';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
@@ -49,6 +50,8 @@ beforeAll(async () => {
   road = installLoginRoad(server, {
     account: { queue: [3, 2, 1], queueStepMs: QUEUE_STEP_MS, averageWaitTime: 2 },
     autoCreateRole: false,
+    // this road walks the town itself; the first-town guide a new role gets is e2e/playroad's
+    player: { finishedPlots: plotData.PlotData.map((p) => p.id) },
   });
   browser = await launchBrowser();
 });

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import town from '../../fixtures/config/town.json';
 import dungeon from '../../fixtures/dungeon/dungeon.json';
 import type { CityService } from './CityService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
@@ -8,6 +9,15 @@ import { RELAY_REFUSED } from './RoomRelay';
 import type { ClientRequest } from './wire';
 
 const DUNGEON = dungeon.dungeon;
+/** The hero each job fights as (its `JobData` row). */
+const JOB_HEROES = new Map(town.tables.JobData.map((j) => [j.id, j.heroId]));
+
+/** The dungeon's fighting kit for a player of the job: the job's own hero with the kit's build. */
+export function kitOfJob(job: number): typeof dungeon.kit {
+  const heroId = JOB_HEROES.get(job);
+  if (heroId === undefined) return dungeon.kit;
+  return { ...dungeon.kit, heroes: dungeon.kit.heroes.map((h) => ({ ...h, heroId })) };
+}
 
 /** Entity ids of the dungeon's room and of the player's room agent. */
 const ROOM_EID = 80_000;
@@ -151,7 +161,7 @@ export class DungeonService {
             rid,
             side: 1,
             name: String(player.name ?? ''),
-            kit: dungeon.kit,
+            kit: kitOfJob(Number(player.job) || 0),
             info: {
               job: Number(player.job) || 0,
               level: Number(player.level) || 1,

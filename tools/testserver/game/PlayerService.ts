@@ -18,7 +18,7 @@ export interface PlayerOptions {
   maxPower?: number;
   /** The gift code the server accepts. */
   giftCode?: string;
-  /** The plots a player the server has not seen has finished (default: every plot of the fixture). */
+  /** The plots a new role has finished when it first enters (default: none, so its first-town guide plays). */
   finishedPlots?: readonly number[];
 }
 
@@ -158,7 +158,7 @@ export class PlayerService {
     this.bags.enter(session, eid, rec.rid);
     this.towns.enter(session, eid, rec.props);
     // the finished plots come before the function list, whose sync may be the story's last start-up sync
-    this.story.enter(session, eid, rec.rid);
+    this.story.enter(session, eid, rec.rid, !rec.returning);
     this.dungeons.enter(session, eid, rec.props);
     this.tasks.enter(session, eid, rec.rid);
     this.mails.enter(session, eid, rec.rid);

@@ -38,7 +38,18 @@ describe('story service', () => {
     send(70, 'finishPlot', 1001);
     expect(story.reports).toEqual([{ rid: 7, plotId: 1001 }]);
     expect(ids(story.of(7))).toEqual([1001]);
-    // a player the server has not seen has the default plots behind it
-    expect(ids(story.of(8))).toEqual([1001]);
+    // a new role has the given plots behind it
+    expect(ids(story.of(8, true))).toEqual([1001]);
+  });
+
+  it('a new role has no guide behind it by default, a role that played before has them all', () => {
+    const story = new StoryService();
+    const { s, pushes } = session();
+    story.enter(s, 90, 9, true);
+    story.enter(s, 100, 10, false);
+    expect(pushes.map(([eid, , args]) => [eid, ids(args[0]).length > 0])).toEqual([
+      [90, false],
+      [100, true],
+    ]);
   });
 });

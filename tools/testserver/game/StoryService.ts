@@ -2,29 +2,30 @@
 import plotData from '../../fixtures/config/plots.json';
 import { ints, type TownSession } from './TaskService';
 
-/** The road's players have the fixture's guides behind them, unless a test says otherwise. */
+/** A role that played before has the fixture's guides behind it. */
 const EVERY_PLOT = plotData.PlotData.map((p) => p.id);
 
 /**
  * The story side of the game server: the plots each player has finished, pushed when the player entity is made
  * (before the function list, so the client knows them when its start-up syncs complete), and the finish reports.
- * A player the server has not seen starts with `newPlayerFinished` (a test clears a player's set to see a guide).
+ * A new role starts with `newPlayerFinished` (none by default, so its first-town guide plays); a role that played
+ * before starts with every plot finished (a test clears a player's set to see a guide).
  */
 export class StoryService {
   readonly players = new Map<number, Set<number>>();
   /** Every finish report heard, in order. */
   readonly reports: { rid: number; plotId: number }[] = [];
 
-  constructor(readonly newPlayerFinished: readonly number[] = EVERY_PLOT) {}
+  constructor(readonly newPlayerFinished: readonly number[] = []) {}
 
-  of(rid: number): Set<number> {
+  of(rid: number, isNew = false): Set<number> {
     let rec = this.players.get(rid);
-    if (!rec) this.players.set(rid, (rec = new Set(this.newPlayerFinished)));
+    if (!rec) this.players.set(rid, (rec = new Set(isNew ? this.newPlayerFinished : EVERY_PLOT)));
     return rec;
   }
 
-  enter(session: TownSession, eid: number, rid: number): void {
-    const rec = this.of(rid);
+  enter(session: TownSession, eid: number, rid: number, isNew = false): void {
+    const rec = this.of(rid, isNew);
     session.call(eid, 'onSyncPlot', [ints([...rec])]);
     session.handle('finishPlot', (r) => {
       if (r.eid !== eid) return;

@@ -13,6 +13,7 @@ import type { UIFactory } from '../base/UIClassVO';
 import { CallLog, flush, frames, runFor, startViews } from '../base/viewTestKit';
 import { UIImage } from '../load/UIImage';
 import { LayerManager } from './LayerManager';
+import { NotBuilt } from './notBuilt';
 import { UI, type UIShowData } from './UI';
 
 const log = new CallLog();
@@ -414,6 +415,25 @@ describe('frames', () => {
     expect(UI._timeId).not.toBe(first);
     frames(10);
     expect(UI._timeId).toBe(0);
+  });
+});
+
+describe('a window that is not built', () => {
+  it('is said by name once, with the game log off, however often it is asked for', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    NotBuilt.reset();
+    const enabled = GameLog.enabled;
+    GameLog.enabled = false;
+    try {
+      expect(UI.open('NoSuchView')).toBeNull();
+      expect(UI.open('NoSuchView')).toBeNull();
+      expect(warn.mock.calls.map((c) => c.join(' '))).toEqual(['not built yet: window NoSuchView']);
+      expect(NotBuilt.heard).toEqual(['window NoSuchView', 'window NoSuchView']);
+    } finally {
+      GameLog.enabled = enabled;
+      warn.mockRestore();
+      NotBuilt.reset();
+    }
   });
 });
 

@@ -17,6 +17,7 @@ import { runHook } from '../base/ViewMixin';
 import { getBaseUI, getBaseUIVo, getUILayer, traverseChildrenDestroy, traverseDestroyData } from '../base/viewTree';
 import { UIImage } from '../load/UIImage';
 import { LayerManager } from './LayerManager';
+import { NotBuilt } from './notBuilt';
 
 /** Data of "app_ui_show" and "app_ui_hide": the window and its registry record (none for windows opened directly). */
 export interface UIShowData {
@@ -245,6 +246,7 @@ export class UI {
     const vo = UI._uiMap.get(name);
     if (!vo) {
       GameLog.warning(`UI 未注册： ${name}`);
+      NotBuilt.say(`window ${name}`);
       return null;
     }
     if (!vo.clazz && vo.loader) {

@@ -33,11 +33,15 @@ describe('the start banner', () => {
 describe('the boss banner', () => {
   it('names the boss by its nickname, else its server name; the battle mark bounces in from scale 4', () => {
     UI.open('BossUI', {
-      boss: { heroCfg: { name: '<b>x</b>', ssign: '深渊之主', bustx: 12 }, serName: '<font color="#f00">魔王</font>' },
+      // the server name as the boss gives it: escaped, so it shows as typed
+      boss: {
+        heroCfg: { name: '<b>x</b>', ssign: '深渊之主', bustx: 12 },
+        serName: '&lt;font color=&quot;#f00&quot;&gt;魔王&amp;&lt;/font&gt;',
+      },
     });
     frames(2);
     const ui = UI.getUI('BossUI') as BossUI;
-    expect(ui.nameTxt?.text).toBe('<font color="#f00">魔王</font>');
+    expect(ui.nameTxt?.text).toBe('<font color="#f00">魔王&</font>');
     expect([ui.signTxt?.text, ui.bustImg?.x]).toEqual(['深渊之主', 12]);
     runFor(800);
     expect(ui.battleImg?.visible).toBe(true);

@@ -159,7 +159,8 @@ export class BossUI extends BaseUI {
     // names from the tables may carry markup; a name the server gives is shown as it is
     if (this.nameTxt) {
       if (cfg.nickname) this.nameTxt.textFlow = StringUtils.rich(cfg.nickname) ?? [];
-      else if (boss.serName) this.nameTxt.textFlow = [{ text: boss.serName }];
+      // the boss escaped the server's name: read as rich text, its entities show as the characters they stand for
+      else if (boss.serName) this.nameTxt.textFlow = StringUtils.rich(boss.serName) ?? [];
       else this.nameTxt.textFlow = StringUtils.rich(cfg.name ?? '') ?? [];
     }
     if (this.signTxt) this.signTxt.text = cfg.ssign ?? '';

@@ -4,6 +4,7 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { PHE } from '../../../framework/net/util/PHE';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import type { UIFactory } from '../../../framework/view/base/UIClassVO';
+import { NotBuilt } from '../../../framework/view/ui/notBuilt';
 import { UI } from '../../../framework/view/ui/UI';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../data/Data';
@@ -75,6 +76,7 @@ function notBuiltClass(kind: ClassKind, name: string, className: string): new ()
   return {
     [className]: class {
       constructor() {
+        NotBuilt.say(`${kind} ${name}`);
         throw new Error(text);
       }
     },

@@ -97,7 +97,6 @@ const RED_DOTS: readonly (readonly [string, number])[] = [
 ];
 /** The stamina tip opens at this point of the screen. */
 const POWER_TIP_AT = { x: 307, y: 76 } as const;
-const LINK_GUARD_MS = 1000;
 /** The activity tips stand this far from the bottom at home and in the street. */
 const TIPS_BOTTOM_HOME = 180;
 const TIPS_BOTTOM_STREET = 19;
@@ -495,7 +494,8 @@ export class CityUI extends BaseUI {
     this.city = ((this.vo?.params as { scene?: ScreenTown } | undefined)?.scene ?? null) as ScreenTown | null;
     for (const [part, panel] of BUTTON_PANELS) this.addTap(this.part(part), () => openPanel(panel));
     this.addTap(this.playerBg, this.onPlayerInfo);
-    this.addTap(this.setBtn, this.onPlayerInfo);
+    // the settings button opens the settings window at once (the portrait opens the player info panel)
+    this.addTap(this.setBtn, () => this.openWindow('SettingUI', undefined));
     this.addTap(this.powerBtn, this.onPowerBtn);
     this.addTap(this.guiseBtn, () => Prompt.msg(NOT_OPEN_TEXT));
     this.addTap(this.screenBtn, this.onSeeOther);
@@ -814,7 +814,7 @@ export class CityUI extends BaseUI {
 
   /** The chat window, unless the tap was on a link in a chat line. */
   onChat(): void {
-    if ((LinkUtils as unknown as { isLink?(ms: number): boolean }).isLink?.(LINK_GUARD_MS)) return;
+    if (LinkUtils.isLink) return;
     this.openWindow('ChatView', undefined);
   }
 

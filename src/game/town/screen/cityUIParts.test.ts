@@ -3,6 +3,7 @@ import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { LinkUtils } from '../../shell/source/LinkUtils';
 import { ColorComEnum } from '../../shell/utils/ColorComEnum';
 import { endKitTest, said, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../npc/npcSkins';
@@ -209,5 +210,19 @@ describe('town screen: pet corner', () => {
     const stop = vi.fn();
     w.onPetChangeRect({ stopPropagation: stop });
     expect([w.petChangeGrp!.visible, stop.mock.calls.length]).toEqual([false, 0]);
+  });
+});
+
+describe('town screen: chat bar', () => {
+  it('opens the chat window, but not within the second after a link in a text was tapped', () => {
+    const w = open();
+    w.onChat();
+    expect(opened).toEqual([['ChatView', undefined]]);
+    LinkUtils.playerLinkHandler({ text: '' });
+    w.onChat();
+    expect(opened).toHaveLength(1);
+    runFor(1001);
+    w.onChat();
+    expect(opened).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@ import { App, AppEvent, type BusEvent } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ObjectUtils } from '../../../framework/net/util/ObjectUtils';
 import type { BaseUI } from '../../../framework/view/base/BaseUI';
+import { NotBuilt } from '../../../framework/view/ui/notBuilt';
 import { UI, type UIShowData } from '../../../framework/view/ui/UI';
 import { Data } from '../../shell/data/Data';
 import { isRecord, keyOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -137,7 +138,10 @@ export class PanelMgr {
     noQueue = false,
   ): OpenChecked | null {
     const row = panelRow(pid);
-    if (!row) return null;
+    if (!row) {
+      NotBuilt.say(`panel ${pid}`);
+      return null;
+    }
     const given = paramsOf(params, pid);
     const showTip = given?.showTip !== undefined ? !!given.showTip : true;
     const funcId = numOf(row.funcId);

@@ -14,6 +14,7 @@ import {
   shownBuffs,
 } from './BattleItemMonster';
 import { place, startPanels, tables } from './panelTestKit';
+import { richRuns } from './panelText';
 
 useInstantAssets();
 beforeEach(() => {
@@ -51,7 +52,7 @@ describe('enemy texts', () => {
     expect(monsterTitle(monster({ isElite: true }), false)).toBe(
       ' Lv12 {color:#F9A52B}精英{/color}'.replace(' Lv', '石像 Lv'),
     );
-    expect(monsterTitle(monster({ isBoss: true, name: '<b>x</b>' }), true)).toBe(
+    expect(monsterTitle(monster({ isBoss: true, name: '&lt;b&gt;x&lt;/b&gt;' }), true)).toBe(
       '&lt;b&gt;x&lt;/b&gt; {color:#F9A52B}首领{/color}',
     );
     tables({
@@ -81,6 +82,18 @@ describe('enemy texts', () => {
     expect(damageBarSizes()).toEqual([10000]);
     tables({ SystemParams: { PARTY_BOSS_DAMAGE_BAR_LIST: [500, 1500] } });
     expect(damageBarSizes()).toEqual([500, 1500]);
+  });
+
+  it.each([
+    // a copied player's name, XML-escaped by the monster: shown as typed, its braces opening nothing
+    ['a copied player', 'A&amp;B{color:#ff0000}x{/color}', 'A&B{color:#ff0000}x{/color}', undefined],
+    // a variant's name from the tables: its colour shows
+    ['a variant', "<font color='#ff0000'>赤</font>山贼", '赤山贼', 0xff0000],
+  ])('draws the name of %s as rich text', (_, name, shown, colour) => {
+    const runs = richRuns(monsterTitle(monster({ isBoss: true, name }), true));
+    const text = runs.map((r) => r.text).join('');
+    expect(text.startsWith(shown)).toBe(true);
+    expect(runs[0]?.style?.textColor).toBe(colour);
   });
 });
 

@@ -18,7 +18,7 @@ import '../../../ui/slider/SliderBar1';
 import { type SliderBar2, UNLIMITED_BARS } from '../../../ui/slider/SliderBar2';
 import { HudCmd } from '../hudCommands';
 import { HudPart } from './HudPart';
-import { fmt, msgWord, plainName, resNum, richRuns } from './panelText';
+import { fmt, msgWord, resNum, richName, richRuns } from './panelText';
 import './hudPanelSkins';
 
 /** A role as the enemy panels show it. */
@@ -72,9 +72,9 @@ export function rankIndex(role: PanelRole): number {
   return role.isBoss ? BOSS_RANK : role.isElite ? ELITE_RANK : 0;
 }
 
-/** The role's own name (it may come from the server: shown as typed), else its table name. */
+/** The role's own name (rich text, see `richName`), else its table name. */
 export function roleName(role: PanelRole): string {
-  return role.name ? plainName(role.name) : (role.heroCfg?.name ?? '');
+  return role.name ? richName(role.name) : (role.heroCfg?.name ?? '');
 }
 
 /** Name, level unless the room hides it, and the rank in its colour; the name is the role's own text. */
@@ -369,7 +369,7 @@ export class BattleItemPartyBoss extends HudPart<PanelRoom> {
     this.boss = role;
     this.visible = true;
     // a boss's server name is already made safe by the boss itself
-    const name = role.name ? plainName(role.name) : role.serName || role.heroCfg?.name || '';
+    const name = richName(role.name || role.serName) || role.heroCfg?.name || '';
     if (this.nameTxt)
       this.nameTxt.textFlow = richRuns(fmt(2005, name, role.level ?? 0, msgWord(2064, rankIndex(role))));
     const el = resNum(role.element);

@@ -40,7 +40,11 @@ export function richRuns(text: string): TextRun[] {
   return StringUtils.rich(PHE.format(text)) ?? [];
 }
 
-/** A name that may come from the server or another player, made safe to join into a markup text. */
-export function plainName(text: unknown): string {
-  return typeof text === 'string' ? PHE.plain(text) : '';
+/**
+ * A monster's name, joined into a message before the message's markup is expanded: it is rich text already (a
+ * variant's colour tags; a copied player's name comes with its XML characters escaped by the monster), so only its
+ * braces are made literal, which the expansion would otherwise read as tags.
+ */
+export function richName(text: unknown): string {
+  return typeof text === 'string' ? text.replace(/[{}]/g, (c) => (c === '{' ? '{[}' : '{]}')) : '';
 }

@@ -1,0 +1,142 @@
+// The town as a person plays it on a phone, at two phone-like page sizes, by touch only: the figure walks the
+// street by the on-screen joystick, the chat bar opens the chat, players of every job walk with their own figure,
+// and every button of the town either opens its screen or logs the name of the screen that is not built yet.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, screenshotDir } from './browser';
+import { bareMessageNumbers } from './play/messages';
+import { playerInTown } from './play/road';
+import { centre, funcButtons, part, shownAtRest, tapPart, tapReaches, touchHold, touchTap } from './play/touch';
+import { openWindows, shownTexts, until } from './road/probes';
+
+let server: TestServer;
+let road: LoginRoad;
+
+beforeAll(async () => {
+  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+type Figure = { x: number; y: number; invisibily: boolean } | null;
+const figure = (page: Page) => page.evaluate(() => (globalThis as { __townFigure?: () => Figure }).__townFigure!());
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(screenshotDir, `play-${name}.png`) });
+}
+
+async function expectNoBareNumbers(page: Page): Promise<void> {
+  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+}
+
+async function toStreet(page: Page): Promise<void> {
+  await tapPart(page, 'CityUI', 'challengeBtn');
+  await until(page, 'the street', async () => (await figure(page))?.invisibily === false);
+  await shownAtRest(page, 'CityUI', 'diskBg');
+}
+
+describe.each([
+  [1136, 640],
+  [1280, 720],
+])('the town at %i×%i by touch', (width, height) => {
+  let browser: BrowserSession;
+  let page: Page;
+  let log: string[];
+  const size = `${width}x${height}`;
+
+  beforeAll(async () => {
+    browser = await launchBrowser({ viewport: { width, height }, hasTouch: true, isMobile: false });
+    ({ page, log } = await playerInTown(browser, road, road.returningPlayer));
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('the figure walks the street by the on-screen joystick', async () => {
+    await toStreet(page);
+    const bg = (await part(page, 'CityUI', 'diskBg'))!;
+    const knobAt = centre((await part(page, 'CityUI', 'disk'))!.rect);
+    const start = (await figure(page))!;
+    const from = centre(bg.rect);
+    // a finger on the disk, slid to the right past its rim
+    const lift = await touchHold(page, from, [from[0] + bg.rect[2], from[1]]);
+    await until(page, 'the figure walking right', async () => (await figure(page))!.x > start.x + 40);
+    const knob = centre((await part(page, 'CityUI', 'disk'))!.rect);
+    expect(knob[0]).toBeGreaterThan(knobAt[0] + 10);
+    expect(Math.abs(knob[1] - knobAt[1])).toBeLessThan(4);
+    await shot(page, `${size}-joystick`);
+    await lift();
+    await until(page, 'the knob back at the centre', async () => {
+      const k = centre((await part(page, 'CityUI', 'disk'))!.rect);
+      return Math.abs(k[0] - knobAt[0]) < 2;
+    });
+    // it stops when the finger lifts
+    const stopped = (await figure(page))!.x;
+    await page.waitForTimeout(300);
+    expect((await figure(page))!.x).toBe(stopped);
+    await expectDrawn(page, `play-${size}-street`);
+    await expectNoBareNumbers(page);
+  });
+
+  it('the chat bar opens the chat', async () => {
+    expect(await tapReaches(page, 'CityUI', 'chatGrp')).toMatchObject({ reaches: true });
+    await tapPart(page, 'CityUI', 'chatGrp');
+    await until(
+      page,
+      'the chat window asked for',
+      async () => (await openWindows(page)).includes('ChatView') || log.some((l) => l.includes('ChatView')),
+    );
+    expect(browser.watchOf(page).pageErrors).toEqual([]);
+  });
+
+  it('every town button opens its screen or logs the name of the screen that is not built', async () => {
+    await tapPart(page, 'CityUI', 'btnBack');
+    await until(page, 'the home view', async () => (await figure(page))?.invisibily === true);
+    // function buttons: 商 背 日 好 排 (and the mail, whose window is built)
+    const funcs = await funcButtons(page);
+    expect(funcs.map((f) => f.id).sort()).toEqual(expect.arrayContaining([204, 205, 206, 207, 209, 210]));
+    const expected: Record<string, string> = {
+      setBtn: 'SettingUI',
+      roleBtn: 'not built yet: window RoleView',
+      equipBtn: 'not built yet: window NewCastEquipView',
+      f204: 'not built yet: window DailyView',
+      f206: 'not built yet: window BagView',
+      f207: 'not built yet: window ShopView1',
+      f209: 'not built yet: window FriendView',
+      f210: 'not built yet: window RankView',
+    };
+    for (const [what, answer] of Object.entries(expected)) {
+      const before = log.length;
+      if (what.startsWith('f')) {
+        const f = funcs.find((b) => b.id === Number(what.slice(1)))!;
+        await touchTap(page, ...centre(f.rect));
+      } else await tapPart(page, 'CityUI', what);
+      if (answer.startsWith('not built')) {
+        await until(page, `${what} logging ${answer}`, async () => log.slice(before).some((l) => l.includes(answer)));
+        // once per name
+        await (what.startsWith('f')
+          ? touchTap(page, ...centre(funcs.find((b) => b.id === Number(what.slice(1)))!.rect))
+          : tapPart(page, 'CityUI', what));
+        await page.waitForTimeout(200);
+        expect(
+          log.slice(before).filter((l) => l.includes(answer)),
+          what,
+        ).toHaveLength(1);
+      } else {
+        await until(page, `${what} opening ${answer}`, async () => (await openWindows(page)).includes(answer));
+        await shownAtRest(page, answer, 'closeBtn');
+        await shot(page, `${size}-${answer}`);
+        await expectNoBareNumbers(page);
+        await tapPart(page, answer, 'closeBtn');
+        await until(page, `${answer} closed`, async () => !(await openWindows(page)).includes(answer));
+      }
+    }
+  });
+});

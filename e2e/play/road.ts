@@ -1,0 +1,47 @@
+// Into the town by touch at any page size: the notices closed with a tap outside them, the server list's enter
+// button tapped where it is drawn.
+import type { ConsoleMessage, Page } from 'playwright-core';
+import type { LoginRoad } from '../../tools/testserver/loginRoad.mjs';
+import type { BrowserSession } from '../browser';
+import { enableRoadProbes, openWindows, shownTexts, tapUntil, until, windowProp } from '../road/probes';
+import { waitForLogin } from '../road/roadPage';
+import { tapPart, touchTap } from './touch';
+
+/** Every warning and log line of a page, in order (what the client logs by name). */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+  return lines;
+}
+
+export async function closeNoticesByTouch(page: Page): Promise<void> {
+  await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'), 20_000);
+  await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
+  const h = page.viewportSize()!.height;
+  await tapUntil(
+    page,
+    'the notices',
+    () => touchTap(page, 8, h - 8),
+    async () => !(await shownTexts(page)).includes('欢迎来到本地测试服'),
+  );
+}
+
+/** A fresh page of a player that has a role, in the town's home view. */
+export async function playerInTown(browser: BrowserSession, road: LoginRoad, uid: string, init: string[] = []) {
+  const page = await browser.context.newPage();
+  const log = consoleLines(page);
+  await enableRoadProbes(page);
+  for (const content of init) await page.addInitScript({ content });
+  await page.addInitScript(() => localStorage.clear());
+  await page.goto(road.pageUrl({ uid }));
+  await closeNoticesByTouch(page);
+  await tapUntil(
+    page,
+    'the enter button',
+    () => tapPart(page, 'ServerListUI', 'enterBtn'),
+    async () => !(await openWindows(page)).includes('ServerListUI'),
+  );
+  await waitForLogin(page, 'startGame', 30_000);
+  await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1, 30_000);
+  return { page, log };
+}

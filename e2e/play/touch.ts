@@ -1,0 +1,132 @@
+// A person's fingers on the page: taps and drags sent as touch points through the browser's own input, at the
+// places where the probes of e2e/road/probes.ts find the parts drawn.
+import type { CDPSession, Page } from 'playwright-core';
+import { type Rect4, until } from '../road/probes';
+
+type Probes = Record<string, (...a: unknown[]) => unknown>;
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function cdp(page: Page): Promise<CDPSession> {
+  let s = sessions.get(page);
+  if (!s) sessions.set(page, (s = await page.context().newCDPSession(page)));
+  return s;
+}
+
+async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
+  const points = type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await (await cdp(page)).send('Input.dispatchTouchEvent', { type, touchPoints: points });
+}
+
+export async function touchTap(page: Page, x: number, y: number): Promise<void> {
+  await touch(page, 'touchStart', x, y);
+  await touch(page, 'touchEnd', x, y);
+}
+
+/** Puts a finger down at `from`, slides it to `to` in steps and keeps it there until the returned lift. */
+export async function touchHold(
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  steps = 6,
+): Promise<() => Promise<void>> {
+  await touch(page, 'touchStart', from[0], from[1]);
+  for (let i = 1; i <= steps; i++) {
+    await touch(
+      page,
+      'touchMove',
+      from[0] + ((to[0] - from[0]) * i) / steps,
+      from[1] + ((to[1] - from[1]) * i) / steps,
+    );
+  }
+  return () => touch(page, 'touchEnd', to[0], to[1]);
+}
+
+export interface Shown {
+  rect: Rect4;
+  visible: boolean;
+  text: string | null;
+}
+
+/** A part of a window by a dotted path of fields ("diskGrp", "page.okBtn"), or null. */
+export async function part(page: Page, win: string, dotted: string): Promise<Shown | null> {
+  return page.evaluate(([n, d]) => (globalThis as unknown as Probes).__partAt!(n, d) as Shown | null, [
+    win,
+    dotted,
+  ] as const);
+}
+
+export const centre = (r: Rect4): [number, number] => [r[0] + r[2] / 2, r[1] + r[3] / 2];
+
+/** Taps the centre of a shown part; fails when it is not shown or lies off the page. */
+export async function tapPart(page: Page, win: string, dotted: string): Promise<void> {
+  const p = await part(page, win, dotted);
+  if (!p?.visible) throw new Error(`${win}.${dotted} is not shown: ${JSON.stringify(p)}`);
+  const [x, y] = centre(p.rect);
+  const view = page.viewportSize()!;
+  if (x < 0 || y < 0 || x > view.width || y > view.height)
+    throw new Error(`${win}.${dotted} is off the page at ${x},${y}`);
+  await touchTap(page, x, y);
+}
+
+/** The chain of objects that a tap at the point reaches, hit object first. */
+export async function hitAt(page: Page, x: number, y: number): Promise<string[]> {
+  return page.evaluate(([px, py]) => (globalThis as unknown as Probes).__hitAt!(px, py) as string[], [x, y] as const);
+}
+
+/** Waits for a part to be shown and to stand still over two looks. */
+export async function shownAtRest(page: Page, win: string, dotted: string): Promise<Shown> {
+  let last: Shown | null = null;
+  let now: Shown | null = null;
+  await until(page, `${win}.${dotted} shown at rest`, async () => {
+    last = now;
+    now = await part(page, win, dotted);
+    return !!now?.visible && !!last && now.rect.every((v, i) => v === last!.rect[i]);
+  });
+  return now!;
+}
+
+/** Whether a tap at the centre of a part reaches it, and what it reaches (hit object first). */
+export async function tapReaches(
+  page: Page,
+  win: string,
+  dotted: string,
+): Promise<{ reaches: boolean; chain: string[] }> {
+  const look = (await page.evaluate(([n, p]) => (globalThis as unknown as Probes).__partTap!(n, p), [
+    win,
+    dotted,
+  ] as const)) as {
+    rect: Rect4;
+    reaches: boolean;
+  } | null;
+  if (!look) throw new Error(`${win}.${dotted} is not there`);
+  return { reaches: look.reaches, chain: await hitAt(page, ...centre(look.rect)) };
+}
+
+/** The town's function buttons as drawn: function id and where the button is. */
+export async function funcButtons(page: Page): Promise<{ id: number; rect: Rect4 }[]> {
+  return page.evaluate(() => {
+    type N = {
+      children?: N[];
+      visible?: boolean;
+      parent?: N | null;
+      funcVo?: { funcId?: number } | null;
+      getBounds(): { x: number; y: number; width: number; height: number };
+    };
+    const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp;
+    const out: { id: number; rect: [number, number, number, number] }[] = [];
+    const shows = (n: N) => {
+      for (let c: N | null | undefined = n; c; c = c.parent) if (!c.visible) return false;
+      return true;
+    };
+    const walk = (n: N) => {
+      if (n.funcVo?.funcId && shows(n)) {
+        const b = n.getBounds();
+        out.push({ id: n.funcVo.funcId, rect: [b.x, b.y, b.width, b.height] });
+      }
+      for (const c of n.children ?? []) walk(c);
+    };
+    if (app) walk(app.stage);
+    return out;
+  });
+}
