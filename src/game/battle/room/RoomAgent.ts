@@ -2,6 +2,7 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Combo } from '../combat/tally/Combo';
 import { AgentState } from './agent/AgentState';
+import { checkAutoCallPet } from './agent/agentAutoCall';
 import * as buffs from './agent/agentBuffsTraps';
 import * as inputs from './agent/agentInputs';
 import * as items from './agent/agentItems';
@@ -227,6 +228,7 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
 
   onChangeAutoBattle(flag: boolean): void {
     this.isAutoBattle = flag;
+    if (flag) this.checkAutoCallPet();
   }
 
   onChangeAutoSpeSkill(flag: boolean): void {
@@ -235,6 +237,7 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
 
   onChangeAutoCallPet(flag: boolean): void {
     this.isAutoCallPet = flag;
+    if (flag) this.checkAutoCallPet();
   }
 
   onNpcTransBegin(_npcId: number): void {
@@ -292,6 +295,7 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
   }
   onRemovePet(pet: IRoomPet): void {
     units.onRemovePet(this, pet);
+    this.checkAutoCallPet();
   }
   onPetDead(pet: IRoomPet, _ignored: unknown, report: boolean): void {
     units.onPetDead(this, pet, report);
@@ -304,6 +308,9 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
   }
   getKillPetId(): number {
     return units.getKillPetId(this);
+  }
+  checkAutoCallPet(): void {
+    checkAutoCallPet(this);
   }
 
   // ---- items, relive, help skills (agent/agentItems) ----
@@ -449,6 +456,7 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
         p.callCd -= 1;
         if (p.callCd <= 0) {
           p.resetCallStatus();
+          this.checkAutoCallPet();
           if (this.hold) this.announce(AgentCmd.PET_CD_END, { petId: p.petId });
         }
       }

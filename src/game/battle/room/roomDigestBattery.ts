@@ -43,6 +43,8 @@ function seat(eid: number, sit: number, mover: Mover): IRoomCmdAgent {
     hold: false,
     viewer: 0,
     avatar: null,
+    checkAutoCallPet: noop,
+    getKillPetId: () => 0,
     getPetInfoBySlotId: () => null,
     onNextRoundReady: noop,
     onNextRoundLoaded: noop,

@@ -53,9 +53,9 @@ export interface IRoomSceneAgent extends IRoomUnit {
   /** Uses the automatic potion of that slot when its threshold is reached (slot 2: hit points). */
   checkAutoUseItem?(slot: number): void;
   /** Re-checks the automatic guard call (a boss's entrance ended); participants without one have none to check. */
-  checkAutoCallPet?(): void;
+  checkAutoCallPet(): void;
   /** The guard of slot 1 or 2 whose kill an AI effect opens (0: none). */
-  getPetKillPetId?(): number;
+  getKillPetId(): number;
 }
 
 /**

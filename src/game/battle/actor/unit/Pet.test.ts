@@ -15,6 +15,8 @@ interface Owner {
   onAddAvatar(a: Avatar): void;
   onAddPet(p: Pet): void;
   onRemovePet(p: Pet): void;
+  checkAutoCallPet(): void;
+  getKillPetId(): number;
 }
 
 /** A hero at (400, 420) facing left with its participant, and the participant's guard called beside it. */
@@ -31,6 +33,8 @@ function called(
     level: 10,
     avatar: null,
     pet: null,
+    checkAutoCallPet() {},
+    getKillPetId: () => 0,
     onAddAvatar(a) {
       this.avatar = a;
     },

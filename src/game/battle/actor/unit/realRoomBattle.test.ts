@@ -60,6 +60,8 @@ describe('the unit kinds in a real relay-like battle step', () => {
       onRemovePet() {
         owner.pet = null;
       },
+      checkAutoCallPet: () => {},
+      getKillPetId: () => 0,
     };
     room.addAgent(owner);
     const enter = <T extends Role>(cls: string, record: unknown, x: number, y: number, before?: (u: T) => void) => {
