@@ -10,6 +10,7 @@ import * as results from './agent/agentResults';
 import * as social from './agent/agentSocial';
 import * as kit from './agent/agentStartGame';
 import { localRid, type SceneCards } from './agent/agentSupport';
+import { onNpcTransStop } from './agent/agentTrans';
 import * as units from './agent/agentUnits';
 import type { HeroEntry } from './agentKit';
 import type { RoomStep } from './RoomStep';
@@ -244,7 +245,9 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
     // battle NPCs and the avatar's transformation belong to the actors; they plug in here
   }
 
-  onNpcTransStop(): void {}
+  onNpcTransStop(): void {
+    onNpcTransStop(this);
+  }
 
   // ---- deaths ----
 
