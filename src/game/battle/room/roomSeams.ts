@@ -253,6 +253,11 @@ export interface SpriteLook {
   onFrameEffect?(parameter: string | undefined): void;
   /** The animation the body shows now, for poses that hold it. */
   readonly body?: { readonly actionName?: string; readonly curFrame?: number } | null;
+  /**
+   * Fills `out` with the stage position of the scene point (x, y) as the look's parent places it; false, leaving
+   * `out` as it was, while the look is not on the stage (headless rooms have none).
+   */
+  globalPointOf(x: number, y: number, out: { x: number; y: number }): boolean;
 }
 
 /** A warning marker's animation, driven by the logic step. */
