@@ -2,7 +2,7 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Combo } from '../combat/tally/Combo';
 import { AgentState } from './agent/AgentState';
-import { checkAutoCallPet } from './agent/agentAutoCall';
+import * as calls from './agent/agentAutoCall';
 import * as buffs from './agent/agentBuffsTraps';
 import * as inputs from './agent/agentInputs';
 import * as items from './agent/agentItems';
@@ -13,6 +13,7 @@ import { localRid, type SceneCards } from './agent/agentSupport';
 import { onNpcTransStop } from './agent/agentTrans';
 import * as units from './agent/agentUnits';
 import type { HeroEntry } from './agentKit';
+import type { BattlePetInfo } from './BattlePetInfo';
 import type { RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
 import type { IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole } from './roomSeams';
@@ -313,7 +314,22 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
     return units.getKillPetId(this);
   }
   checkAutoCallPet(): void {
-    checkAutoCallPet(this);
+    calls.checkAutoCallPet(this);
+  }
+  autoCallNextPet(): void {
+    calls.autoCallNextPet(this);
+  }
+  getCanCallPet(showPrompt: boolean): BattlePetInfo | null {
+    return calls.getCanCallPet(this, showPrompt);
+  }
+  getCanCallPetNum(): number {
+    return calls.getCanCallPetNum(this);
+  }
+  isFirstPet(slot: number): boolean {
+    return this.petInfoList[0]?.slotId === slot;
+  }
+  getFirstPetSlotId(): number {
+    return this.petInfoList[0]?.slotId ?? 0;
   }
 
   // ---- items, relive, help skills (agent/agentItems) ----

@@ -339,7 +339,7 @@ export interface IRoomPetSlot {
 export interface IRoomCmdAgent extends IRoomAgentUnit {
   readonly avatar: IRoomRole | null;
   readonly callingAllPet?: boolean;
-  autoCallNextPet?(): void;
+  autoCallNextPet(): void;
   getPetInfoBySlotId(slot: number): IRoomPetSlot | null | undefined;
   onNextRoundReady(flag: boolean): void;
   onNextRoundLoaded(): void;

@@ -16,6 +16,7 @@ interface Owner {
   onAddPet(p: Pet): void;
   onRemovePet(p: Pet): void;
   checkAutoCallPet(): void;
+  autoCallNextPet(): void;
   getKillPetId(): number;
 }
 
@@ -34,6 +35,7 @@ function called(
     avatar: null,
     pet: null,
     checkAutoCallPet() {},
+    autoCallNextPet() {},
     getKillPetId: () => 0,
     onAddAvatar(a) {
       this.avatar = a;

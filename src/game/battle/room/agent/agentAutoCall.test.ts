@@ -109,3 +109,24 @@ describe('the pet kill an AI effect opens', () => {
     expect(s.kills).toEqual([]);
   });
 });
+
+describe('the guards the hero’s AI may call', () => {
+  it('are the records, in slot order, not yet called that pass the call rules; the first slot is the first record', () => {
+    const s = seated();
+    s.pets(31, 32, 33);
+    s.agent.petInfoList[0]!.called = true;
+    expect(s.agent.getCanCallPet(false)?.petId).toBe(32);
+    expect(s.agent.getCanCallPetNum()).toBe(2);
+    expect([s.agent.isFirstPet(1), s.agent.isFirstPet(2), s.agent.getFirstPetSlotId()]).toEqual([true, false, 1]);
+  });
+
+  it('in an all-guards-up play the living hero’s AI calls the next one (trigger 24) until the room is over', () => {
+    const s = seated();
+    s.room.setKind({ allPetUp: true });
+    s.agent.autoCallNextPet();
+    expect(s.trigs).toEqual([24]);
+    s.room.setStatus(RoomStatus.WIN);
+    s.agent.autoCallNextPet();
+    expect(s.trigs).toEqual([24]);
+  });
+});
