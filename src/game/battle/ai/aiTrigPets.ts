@@ -21,7 +21,6 @@ interface PetAgent extends AIAgent {
   onCallPet(slot: number, auto: boolean): void;
   onPetHide(error: number, slot: number, auto: boolean): void;
   onPetFuse(error: number, slot: number, auto: boolean): void;
-  readonly petKillPet?: Role | null;
 }
 
 const kindOf = (r: Role | null | undefined) => (r as { unitKind?: string } | null | undefined)?.unitKind;
@@ -190,13 +189,19 @@ export class AITrig_OpenPetKill extends AITrig_Base {
   }
 }
 
-/** Type 40: in automatic battle the hero uses its pet's kill skill. */
+/** A hero as the pet kill reaches it: the kill its window holds open (0: none) and its use. */
+interface PetKillHero {
+  readonly killPetId: number;
+  onUsePetKillSkill(id: number, show: boolean): void;
+}
+
+/** Type 40: in automatic battle the hero uses the pet kill its window holds open. */
 export class AITrig_AutoUsePetKill extends AITrig_Base {
   override checkSpecial(): boolean {
-    return kindOf(this.owner) === 'avatar' && !!agent(this)?.petKillPet;
+    return kindOf(this.owner) === 'avatar' && !!agent(this) && !!(this.owner as unknown as PetKillHero).killPetId;
   }
   override doTrig(): void {
-    const pet = agent(this)?.petKillPet;
-    if (pet) (this.owner as { onUsePetKillSkill?(p: Role, b: boolean): void } | null)?.onUsePetKillSkill?.(pet, false);
+    const hero = this.owner as unknown as PetKillHero | null;
+    if (hero?.killPetId) hero.onUsePetKillSkill(hero.killPetId, false);
   }
 }
