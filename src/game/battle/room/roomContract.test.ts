@@ -172,6 +172,7 @@ describe('the AI on a real room step', () => {
       hold: true,
       viewer: 0,
       checkAutoCallPet: () => {},
+      checkAutoUseItem: () => {},
       getKillPetId: () => 0,
     };
     const info = new RoomAgentInfo();

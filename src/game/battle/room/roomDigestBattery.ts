@@ -44,6 +44,7 @@ function seat(eid: number, sit: number, mover: Mover): IRoomCmdAgent {
     viewer: 0,
     avatar: null,
     checkAutoCallPet: noop,
+    checkAutoUseItem: noop,
     autoCallNextPet: noop,
     getKillPetId: () => 0,
     getPetInfoBySlotId: () => null,

@@ -51,7 +51,7 @@ export interface IRoomSceneAgent extends IRoomUnit {
   /** The hero and its pet are fusing. */
   readonly fuseing?: boolean;
   /** Uses the automatic potion of that slot when its threshold is reached (slot 2: hit points). */
-  checkAutoUseItem?(slot: number): void;
+  checkAutoUseItem(slot: number): void;
   /** Re-checks the automatic guard call (a boss's entrance ended); participants without one have none to check. */
   checkAutoCallPet(): void;
   /** The guard of slot 1 or 2 whose kill an AI effect opens (0: none). */

@@ -39,6 +39,7 @@ function agentOf(room: UnitTestRoom, rid = 7, look: Record<string, number> = {})
       this.avatar = null;
     },
     checkAutoCallPet() {},
+    checkAutoUseItem() {},
     getKillPetId: () => 0,
   };
   room.addAgent(agent);
@@ -103,6 +104,7 @@ describe('avatar look', () => {
       hold: true,
       viewer: 0,
       checkAutoCallPet: () => {},
+      checkAutoUseItem: () => {},
       getKillPetId: () => 0,
     };
     const a = hero(room);

@@ -51,6 +51,7 @@ describe('transformation NPCs', () => {
       avatar: null as Avatar | null,
       asks: 0,
       checkAutoCallPet: () => {},
+      checkAutoUseItem: () => {},
       getKillPetId: () => 0,
     };
     const player = {

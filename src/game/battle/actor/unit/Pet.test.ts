@@ -16,6 +16,7 @@ interface Owner {
   onAddPet(p: Pet): void;
   onRemovePet(p: Pet): void;
   checkAutoCallPet(): void;
+  checkAutoUseItem(slot: number): void;
   autoCallNextPet(): void;
   getKillPetId(): number;
 }
@@ -35,6 +36,7 @@ function called(
     avatar: null,
     pet: null,
     checkAutoCallPet() {},
+    checkAutoUseItem() {},
     autoCallNextPet() {},
     getKillPetId: () => 0,
     onAddAvatar(a) {

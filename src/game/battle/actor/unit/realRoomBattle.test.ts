@@ -61,6 +61,7 @@ describe('the unit kinds in a real relay-like battle step', () => {
         owner.pet = null;
       },
       checkAutoCallPet: () => {},
+      checkAutoUseItem: () => {},
       getKillPetId: () => 0,
     };
     room.addAgent(owner);

@@ -44,6 +44,7 @@ function script(seed: number, steps: number): string[] {
   const owner = {
     ...{ $eid: 807, rid: 7, side: 1, level: 30, avatar: null as Avatar | null, pet: null as Pet | null },
     checkAutoCallPet: () => {},
+    checkAutoUseItem: () => {},
     getKillPetId: () => 0,
   };
   Object.assign(owner, {
