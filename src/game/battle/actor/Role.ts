@@ -493,7 +493,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
           absorbed,
         );
       }
-      if (this.hold || this.agent?.isRobot) this.agent?.checkAutoUseItem?.(2);
+      if (this.hold || this.agent?.isRobot) this.agent?.checkAutoUseItem(2);
     }
     if (mpChange !== 0) {
       props.setPropSlot('mp', BASE, Fixed.add(props.gv('mp'), mpChange));

@@ -136,3 +136,16 @@ describe('Sprite in a scene', () => {
     ]);
   });
 });
+
+describe('Sprite stage position', () => {
+  it('headless, through the recording look, leaves the point as given (a new one at 0, 0)', () => {
+    const room = new TestRoom();
+    const s = mover(room);
+    s.enterScene(room.eid, 100, 200, true);
+    expect(s.guise).not.toBeNull();
+    const p = { x: 7, y: 8 };
+    expect(s.getGlobalPos(p)).toBe(p);
+    expect(p).toEqual({ x: 7, y: 8 });
+    expect(s.getGlobalPos()).toEqual({ x: 0, y: 0 });
+  });
+});

@@ -219,6 +219,12 @@ export class Sprite extends ActorEntity implements SceneSprite {
     if (this.guise) this.scene?.addGuise(this.guise);
   }
 
+  /** The stage position of the sprite's point, for the HUD's markers; without a drawn look the point is left as given. */
+  getGlobalPos(point: { x: number; y: number } = { x: 0, y: 0 }): { x: number; y: number } {
+    this.guise?.globalPointOf(this.x, this.y, point);
+    return point;
+  }
+
   destroyGuise(_keep = false): void {
     this.canbeHit = false;
     if (!this.guise) return;

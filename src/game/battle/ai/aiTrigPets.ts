@@ -10,16 +10,17 @@ import type { BaseAI } from './BaseAI';
 
 /** What these nodes ask of the owner's agent (the room's agents fill it). */
 interface PetAgent extends AIAgent {
-  readonly autoCallPet?: boolean;
-  readonly curPet?: { calling?: boolean; battleType?: number; isDead?: boolean; slotId?: number } | null;
-  readonly firstPetSlot?: number;
-  getCanCallPet?(flag: boolean): { slotId?: number } | null;
-  isFirstPet?(slot: unknown): boolean;
-  callablePetCount?(): number;
-  onCallPet?(slot: number, auto: boolean): void;
-  onPetHide?(error: number, slot: number, auto: boolean): void;
-  onPetFuse?(error: number, slot: number, auto: boolean): void;
-  readonly petKillPet?: Role | null;
+  readonly autoCallPet: boolean;
+  /** The record of the guard called now, and the guard in battle. */
+  readonly curPetInfo: { readonly calling: boolean; readonly slotId: number } | null;
+  readonly pet: { readonly battleType?: number; readonly isDead: boolean } | null;
+  getCanCallPet(showPrompt: boolean): { slotId: number } | null;
+  getCanCallPetNum(): number;
+  isFirstPet(slot: number): boolean;
+  getFirstPetSlotId(): number;
+  onCallPet(slot: number, auto: boolean): void;
+  onPetHide(error: number, slot: number, auto: boolean): void;
+  onPetFuse(error: number, slot: number, auto: boolean): void;
 }
 
 const kindOf = (r: Role | null | undefined) => (r as { unitKind?: string } | null | undefined)?.unitKind;
@@ -30,7 +31,7 @@ const kind = (n: AITrig_Base): RoomKind => n.scene?.kind ?? NEUTRAL_KIND;
 
 /** Type 14: the hero calls a pet by itself (also every interval). */
 export class AITrig_CallPet extends AITrig_Base {
-  slot: { slotId?: number } | null = null;
+  slot: { slotId: number } | null = null;
   override onEnterFrame(stepMs: number): void {
     super.onEnterFrame(stepMs);
     if (this.interval > 0 && this.curTime <= 0) this.trig();
@@ -40,19 +41,19 @@ export class AITrig_CallPet extends AITrig_Base {
     const s = this.scene;
     if (kindOf(this.owner) !== 'avatar' || !a || !s) return false;
     if (s.kind.relay) {
-      const count = a.callablePetCount?.() ?? 0;
+      const count = a.getCanCallPetNum();
       if (count === 0) return false;
       if (count === 1 ? !a.autoCallPet || !s.targets.hasBoss() : !a.autoCallPet || !s.targets.hasMonster())
         return false;
     }
-    this.slot = a.getCanCallPet?.(false) ?? null;
-    if (s.kind.allPetUp) return !!this.slot && !!a.isFirstPet?.(this.slot);
+    this.slot = a.getCanCallPet(false);
+    if (s.kind.allPetUp) return !!this.slot && a.isFirstPet(this.slot.slotId);
     return !!this.slot;
   }
   override doTrig(): void {
     const slot = this.slot;
     this.slot = null;
-    if (slot) agent(this)?.onCallPet?.(Number(slot.slotId) || 0, true);
+    if (slot) agent(this)?.onCallPet(slot.slotId, true);
   }
 }
 
@@ -73,16 +74,16 @@ export class AITrig_PetHideFuse extends AITrig_Base {
   override checkSpecial(): boolean {
     const a = agent(this);
     const s = this.scene;
-    const pet = a?.curPet;
-    if (!this.ready || kindOf(this.owner) !== 'pet' || !s?.isControl || s.kind.allPetUp) return false;
-    return !!pet?.calling && pet.battleType === 1 && !pet.isDead;
+    if (!a || !this.ready || kindOf(this.owner) !== 'pet' || !s?.isControl || s.kind.allPetUp) return false;
+    const pet = a.pet;
+    return !!a.curPetInfo?.calling && pet?.battleType === 1 && !pet.isDead;
   }
   override doTrig(): void {
     const a = agent(this);
-    const slot = Number(a?.curPet?.slotId) || 0;
+    const slot = a?.curPetInfo?.slotId ?? 0;
     const r = this.scene?.seedr?.random ?? 0;
-    if (r >= this.val(0)) a?.onPetFuse?.(0, slot, true);
-    else a?.onPetHide?.(0, slot, true);
+    if (r >= this.val(0)) a?.onPetFuse(0, slot, true);
+    else a?.onPetHide(0, slot, true);
   }
 }
 
@@ -166,16 +167,16 @@ export class AITrig_AvatarBeHurt extends AITrig_Base {
 
 /** Type 24: in an all-pets-up room the hero calls its next callable pet. */
 export class AITrig_CallNextPet extends AITrig_Base {
-  slot: { slotId?: number } | null = null;
+  slot: { slotId: number } | null = null;
   override checkSpecial(): boolean {
     if (kindOf(this.owner) !== 'avatar' || !kind(this).allPetUp) return false;
-    this.slot = agent(this)?.getCanCallPet?.(false) ?? null;
+    this.slot = agent(this)?.getCanCallPet(false) ?? null;
     return !!this.slot;
   }
   override doTrig(): void {
     const slot = this.slot;
     this.slot = null;
-    if (slot) agent(this)?.onCallPet?.(Number(slot.slotId) || 0, false);
+    if (slot) agent(this)?.onCallPet(slot.slotId, false);
   }
 }
 
@@ -183,18 +184,24 @@ export class AITrig_CallNextPet extends AITrig_Base {
 export class AITrig_OpenPetKill extends AITrig_Base {
   override checkSpecial(): boolean {
     const k = kind(this);
-    const first = agent(this)?.firstPetSlot ?? 0;
+    const first = agent(this)?.getFirstPetSlotId() ?? 0;
     return !k.petSally && !k.allPetUp && kindOf(this.owner) === 'avatar' && (first === 1 || first === 2);
   }
 }
 
-/** Type 40: in automatic battle the hero uses its pet's kill skill. */
+/** A hero as the pet kill reaches it: the kill its window holds open (0: none) and its use. */
+interface PetKillHero {
+  readonly killPetId: number;
+  onUsePetKillSkill(id: number, show: boolean): void;
+}
+
+/** Type 40: in automatic battle the hero uses the pet kill its window holds open. */
 export class AITrig_AutoUsePetKill extends AITrig_Base {
   override checkSpecial(): boolean {
-    return kindOf(this.owner) === 'avatar' && !!agent(this)?.petKillPet;
+    return kindOf(this.owner) === 'avatar' && !!agent(this) && !!(this.owner as unknown as PetKillHero).killPetId;
   }
   override doTrig(): void {
-    const pet = agent(this)?.petKillPet;
-    if (pet) (this.owner as { onUsePetKillSkill?(p: Role, b: boolean): void } | null)?.onUsePetKillSkill?.(pet, false);
+    const hero = this.owner as unknown as PetKillHero | null;
+    if (hero?.killPetId) hero.onUsePetKillSkill(hero.killPetId, false);
   }
 }

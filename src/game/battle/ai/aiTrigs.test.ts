@@ -325,3 +325,17 @@ describe('the undead state (types 20 and 29)', () => {
     expect(fired).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the automatic pet kill (40)', () => {
+  it('a hero with a participant uses the kill its window holds open, without a message; none open, none used', () => {
+    for (const open of [3101, 0]) {
+      const { unit, ai } = withTrigs([{ id: 1, type: 40 }]);
+      const used: unknown[][] = [];
+      Object.defineProperty(unit, 'unitKind', { value: 'avatar' });
+      Object.assign(unit, { agent: {}, killPetId: open, onUsePetKillSkill: (...a: unknown[]) => used.push(a) });
+      ai.trig(40);
+      expect(used).toEqual(open ? [[3101, false]] : []);
+      releaseAIWorld();
+    }
+  });
+});

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
+import { Fixed } from '../../../framework/net/num/Fixed';
+import { RoomAgent } from '../room/RoomAgent';
+import type { IRoomUnit } from '../room/roomSeams';
 import type { AIEffect, AISubTrigData } from './aiRows';
 import { aiUnit, aiWorld, releaseAIWorld } from './aiTestKit';
 
@@ -9,8 +12,9 @@ afterEach(() => {
 });
 
 /** A unit whose AI holds one own-event node (type 4) with the given effects and fields. */
-function firing(datas: AIEffect[], row: Partial<AISubTrigData> = {}) {
+function firing(datas: AIEffect[], row: Partial<AISubTrigData> = {}, extra: Record<string, unknown[]> = {}) {
   const room = aiWorld(tables, 1, {
+    ...extra,
     AITrigData: [{ id: 77, datas: [{ subId: 1 }] }],
     AISubTrigData: [{ id: 1, type: 4, actType: 1, datas, ...row }],
     AIData: [{ id: 70, trig: 77 }],
@@ -108,5 +112,63 @@ describe('trigger effects the room carries out', () => {
     expect(machine.changeActivated).toHaveBeenCalledWith(false);
     expect(undead.state!.hasState(118)).toBe(false);
     expect(added.mock.calls.map((c) => [c[0], c[3]])).toEqual([[unit, 3001]]);
+  });
+});
+
+describe('trigger effects on traps, bullets in flight and transformations', () => {
+  it('14 lays a trap of the trigger at the owner, the owner its caster, which the room makes one step later', () => {
+    const { room, unit, ai } = firing([{ type: 14, val: [7002] }], {}, { TrapData: [{ id: 7002 }] });
+    const made: [string, Record<string, unknown>][] = [];
+    room.maker = {
+      createClientSprite: (kind, data) => {
+        made.push([kind, data]);
+        return null;
+      },
+    };
+    ai.trig(4);
+    expect(made).toEqual([]);
+    room.step();
+    expect(made.map(([k, d]) => [k, d.trapId, d.x, d.y, d.side, d.caster])).toEqual([
+      ['Trap', 7002, 500, 430, 2, unit],
+    ]);
+  });
+
+  it('35 gathers the bullets of its trigger at the position for the number of undead units, within its seconds', () => {
+    const { room, unit, ai } = firing([{ type: 35, val: [0, 9, 1, '1:600:400&2:700:400'] }]);
+    unit.state!.normal(118, false);
+    const moves: unknown[][] = [];
+    const bullet = (eid: number, trigId: number, x: number) =>
+      room.addSprite({
+        $eid: eid,
+        unitKind: 'bullet',
+        trigId,
+        x,
+        y: 400,
+        moveToDest: (p: unknown, speed: number) => void moves.push([eid, p, speed]),
+      } as IRoomUnit);
+    bullet(980, 9, 500);
+    bullet(981, 8, 500);
+    ai.trig(4);
+    // 100 px within 1 s of 17 ms steps (58 whole steps)
+    expect(moves).toEqual([[980, { x: 600, y: 400 }, Fixed.div(100, 58)]]);
+  });
+
+  it('42 ends a hero’s transformation into an NPC through its participant, then transforms it', () => {
+    const { room, unit, ai } = firing([{ type: 42, val: [2001, 5] }]);
+    const calls: unknown[] = [];
+    const agent = new RoomAgent(true, 8001);
+    agent.rid = 7;
+    agent.enterRoom(room);
+    agent.avatar = unit as never;
+    Object.defineProperty(unit, 'unitKind', { value: 'avatar' });
+    Object.assign(unit, {
+      agent,
+      transNpc: {},
+      transHeroId: 3001,
+      onNpcTransStop: () => calls.push('npc transformation ends'),
+      onTransBegin: (id: number, s: number) => calls.push(['transforms', id, s]),
+    });
+    ai.trig(4);
+    expect(calls).toEqual(['npc transformation ends', ['transforms', 2001, 5]]);
   });
 });

@@ -1,11 +1,11 @@
-// The effects a trigger node runs when it fires, by effect type. Effects that belong to parts of the battle with no
-// seam here yet (camera, machines, traps, bullets in flight, the tick stop, scores, bond tips, transformations, pet
-// kills) are asked of the room through `aiEffect`, where those parts plug in; a room without it does nothing for them.
+// The effects a trigger node runs when it fires, by effect type. Effects on the room's own state (camera, machines,
+// the tick stop, scores, bond tips, the trigger's bullets, pet kills) are asked of the room through `aiEffect`.
 
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
 import { Data } from '../../shell/data/Data';
 import type { ActorScene } from '../actor/ActorScene';
+import { TrapExtra } from '../actor/extras';
 import type { Role } from '../actor/Role';
 import {
   getAISelectTarget,
@@ -15,6 +15,7 @@ import {
   getSumAvatar,
   type ITargetRole,
 } from '../room/roomTargets';
+import { STEP_MS } from '../room/SceneStep';
 import type { AITrig_Base } from './AITrig_Base';
 import type { AIEffect } from './aiRows';
 
@@ -251,9 +252,78 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
     case 45:
       node.onAddBuffToTrigger(e);
       return;
+    case 14:
+      layTrap(owner, s, n(v, 0));
+      return;
+    case 35:
+      moveUndeadBullets(node, s, v);
+      return;
+    case 42:
+      transform(owner, n(v, 0), n(v, 1));
+      return;
     default:
       if (type >= 2 && type <= 47) s.aiEffect(type, owner, v, node);
   }
+}
+
+/** A trap of that trigger at the owner, laid by it, which the room creates one step later. */
+function layTrap(owner: Role, s: ActorScene, trapId: number): void {
+  if (!trapId) return;
+  if (!Data.getItem('TrapData', trapId)) {
+    GameLog.warning(`AI trap effect: no trap row ${trapId}`);
+    return;
+  }
+  const rec = TrapExtra.createByTrigger(owner, trapId, owner);
+  s.onTrigCreateTrap(rec as unknown as Record<string, unknown>, 1);
+}
+
+/** The positions of an undead-bullet effect: entries "count:x:y" joined by "&". */
+function undeadPositions(text: unknown): Map<number, { x: number; y: number }> {
+  const table = new Map<number, { x: number; y: number }>();
+  for (const entry of String(text ?? '').split('&')) {
+    const [count, x, y] = entry.split(':').map((p) => Number(p));
+    if (entry && Number.isFinite(count) && Number.isFinite(x) && Number.isFinite(y))
+      table.set(count!, { x: x!, y: y! });
+  }
+  return table;
+}
+
+/**
+ * The bullets of trigger v[1] gather at the position the node's table gives for the number of undead units, each
+ * at the speed that brings it there within v[2] seconds of steps.
+ */
+function moveUndeadBullets(node: AITrig_Base, s: ActorScene, v: readonly unknown[]): void {
+  const trigId = n(v, 1);
+  const seconds = n(v, 2);
+  if (!trigId || !seconds) return;
+  let table = node.undeadBulletPos.get(trigId);
+  if (!table) {
+    table = undeadPositions(v[3]);
+    node.undeadBulletPos.set(trigId, table);
+  }
+  const dest = table.get(s.targets.getUndeadNum());
+  if (!dest) return;
+  const steps = Fixed.max(1, Fixed.floor(Fixed.div(Fixed.millisecond(seconds), STEP_MS)));
+  type Gathering = { trigId?: number; x: number; y: number; moveToDest(p: { x: number; y: number }, v: number): void };
+  for (const b of s.targets.bulletList.slice() as unknown as Gathering[]) {
+    if (b.trigId !== trigId) continue;
+    b.moveToDest(dest, Fixed.div(Fixed.distance(b.x, b.y, dest.x, dest.y), steps));
+  }
+}
+
+/** What a transformation by effect asks of a hero avatar. */
+interface TransAvatar {
+  readonly transNpc?: unknown;
+  readonly agent?: { onNpcTransStop(): void } | null;
+  onTransBegin(heroId: number, seconds: number): void;
+}
+
+/** A hero avatar ends a transformation into an NPC (through its participant) and becomes hero `heroId`. */
+function transform(owner: Role, heroId: number, seconds: number): void {
+  if (!heroId || (owner as { unitKind?: string }).unitKind !== 'avatar') return;
+  const av = owner as unknown as TransAvatar;
+  if (av.transNpc && av.agent) av.agent.onNpcTransStop();
+  av.onTransBegin(heroId, seconds);
 }
 
 /** The standing avatars of the other sides (the room's avatar list). */

@@ -154,7 +154,7 @@ interface IEffectUnit {
   readonly isBoss?: boolean;
   readonly hold?: boolean;
   canBeKill?: boolean;
-  readonly agent?: { getPetKillPetId?(): number } | null;
+  readonly agent?: { getKillPetId(): number } | null;
   readonly skill?: { clearBulletByTrigId?(trigId: number): void } | null;
   readonly state?: { hasState(id: number): boolean; remove(id: number): void } | null;
   readonly buff?: { addBuff?(caster: unknown, skillId: number, level: number, buffId: number): unknown } | null;
@@ -539,7 +539,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
 
   /** The avatar's pet-kill guard, when its participant has one, opens its kill for that many seconds. */
   private startPetKillOf(avatar: IEffectUnit, seconds: number): void {
-    const id = avatar.agent?.getPetKillPetId?.() ?? 0;
+    const id = avatar.agent?.getKillPetId() ?? 0;
     if (id) avatar.startPetKill?.(id, Fixed.mul(seconds, 1000));
   }
 
@@ -562,7 +562,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
 
   /** A boss's entrance ended: every participant re-checks its automatic guard call. */
   override onBossEnterScene(_boss: IRoomUnit): void {
-    for (const agent of this.agentList.slice()) agent.checkAutoCallPet?.();
+    for (const agent of this.agentList.slice()) agent.checkAutoCallPet();
   }
 
   /** A guard leaves: every living role, and the guard itself, drops the buffs that end with removal event 6. */

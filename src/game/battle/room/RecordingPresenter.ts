@@ -133,6 +133,8 @@ export class RecordingPresentation implements ScenePresentation {
       resetStillPos: note('look.resetStillPos'),
       hideBalanceBar: note('look.hideBalanceBar'),
       body: null,
+      // nothing is drawn, so no point is ever on a stage
+      globalPointOf: () => false,
     };
   }
   createWarnLook(guise: string, action: string, direction: number, loop: boolean): WarnLook {

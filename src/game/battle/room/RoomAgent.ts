@@ -2,6 +2,7 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Combo } from '../combat/tally/Combo';
 import { AgentState } from './agent/AgentState';
+import * as calls from './agent/agentAutoCall';
 import * as buffs from './agent/agentBuffsTraps';
 import * as inputs from './agent/agentInputs';
 import * as items from './agent/agentItems';
@@ -9,8 +10,10 @@ import * as results from './agent/agentResults';
 import * as social from './agent/agentSocial';
 import * as kit from './agent/agentStartGame';
 import { localRid, type SceneCards } from './agent/agentSupport';
+import { onNpcTransStop } from './agent/agentTrans';
 import * as units from './agent/agentUnits';
 import type { HeroEntry } from './agentKit';
+import type { BattlePetInfo } from './BattlePetInfo';
 import type { RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
 import type { IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole } from './roomSeams';
@@ -227,6 +230,7 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
 
   onChangeAutoBattle(flag: boolean): void {
     this.isAutoBattle = flag;
+    if (flag) this.checkAutoCallPet();
   }
 
   onChangeAutoSpeSkill(flag: boolean): void {
@@ -235,13 +239,16 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
 
   onChangeAutoCallPet(flag: boolean): void {
     this.isAutoCallPet = flag;
+    if (flag) this.checkAutoCallPet();
   }
 
   onNpcTransBegin(_npcId: number): void {
     // battle NPCs and the avatar's transformation belong to the actors; they plug in here
   }
 
-  onNpcTransStop(): void {}
+  onNpcTransStop(): void {
+    onNpcTransStop(this);
+  }
 
   // ---- deaths ----
 
@@ -292,6 +299,7 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
   }
   onRemovePet(pet: IRoomPet): void {
     units.onRemovePet(this, pet);
+    this.checkAutoCallPet();
   }
   onPetDead(pet: IRoomPet, _ignored: unknown, report: boolean): void {
     units.onPetDead(this, pet, report);
@@ -304,6 +312,24 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
   }
   getKillPetId(): number {
     return units.getKillPetId(this);
+  }
+  checkAutoCallPet(): void {
+    calls.checkAutoCallPet(this);
+  }
+  autoCallNextPet(): void {
+    calls.autoCallNextPet(this);
+  }
+  getCanCallPet(showPrompt: boolean): BattlePetInfo | null {
+    return calls.getCanCallPet(this, showPrompt);
+  }
+  getCanCallPetNum(): number {
+    return calls.getCanCallPetNum(this);
+  }
+  isFirstPet(slot: number): boolean {
+    return this.petInfoList[0]?.slotId === slot;
+  }
+  getFirstPetSlotId(): number {
+    return this.petInfoList[0]?.slotId ?? 0;
   }
 
   // ---- items, relive, help skills (agent/agentItems) ----
@@ -449,6 +475,7 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
         p.callCd -= 1;
         if (p.callCd <= 0) {
           p.resetCallStatus();
+          this.checkAutoCallPet();
           if (this.hold) this.announce(AgentCmd.PET_CD_END, { petId: p.petId });
         }
       }

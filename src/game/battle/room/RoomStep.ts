@@ -182,7 +182,7 @@ export class RoomStep extends SceneStep {
   }
 
   override onOpenControl(): void {
-    for (const agent of this.agentSits.values()) if (agent.callingAllPet) agent.autoCallNextPet?.();
+    for (const agent of this.agentSits.values()) if (agent.callingAllPet) agent.autoCallNextPet();
   }
 
   override onCloseControl(): void {

@@ -162,7 +162,19 @@ describe('the AI on a real room step', () => {
     const s = make(RelayRoomStep);
     s.roomCfg = { ability: 1 };
     s.dungeonCfg = { equipScore: 500 };
-    s.player = { $eid: 8001, unitKind: 'agent', rid: 7, sit: 1, side: 1, level: 1, hold: true, viewer: 0 };
+    s.player = {
+      $eid: 8001,
+      unitKind: 'agent',
+      rid: 7,
+      sit: 1,
+      side: 1,
+      level: 1,
+      hold: true,
+      viewer: 0,
+      checkAutoCallPet: () => {},
+      checkAutoUseItem: () => {},
+      getKillPetId: () => 0,
+    };
     const info = new RoomAgentInfo();
     info.parse({ rid: 7, side: 1, ability: value } as never);
     s.agentInfoList = [info];

@@ -51,11 +51,11 @@ export interface IRoomSceneAgent extends IRoomUnit {
   /** The hero and its pet are fusing. */
   readonly fuseing?: boolean;
   /** Uses the automatic potion of that slot when its threshold is reached (slot 2: hit points). */
-  checkAutoUseItem?(slot: number): void;
+  checkAutoUseItem(slot: number): void;
   /** Re-checks the automatic guard call (a boss's entrance ended); participants without one have none to check. */
-  checkAutoCallPet?(): void;
+  checkAutoCallPet(): void;
   /** The guard of slot 1 or 2 whose kill an AI effect opens (0: none). */
-  getPetKillPetId?(): number;
+  getKillPetId(): number;
 }
 
 /**
@@ -253,6 +253,11 @@ export interface SpriteLook {
   onFrameEffect?(parameter: string | undefined): void;
   /** The animation the body shows now, for poses that hold it. */
   readonly body?: { readonly actionName?: string; readonly curFrame?: number } | null;
+  /**
+   * Fills `out` with the stage position of the scene point (x, y) as the look's parent places it; false, leaving
+   * `out` as it was, while the look is not on the stage (headless rooms have none).
+   */
+  globalPointOf(x: number, y: number, out: { x: number; y: number }): boolean;
 }
 
 /** A warning marker's animation, driven by the logic step. */
@@ -334,7 +339,7 @@ export interface IRoomPetSlot {
 export interface IRoomCmdAgent extends IRoomAgentUnit {
   readonly avatar: IRoomRole | null;
   readonly callingAllPet?: boolean;
-  autoCallNextPet?(): void;
+  autoCallNextPet(): void;
   getPetInfoBySlotId(slot: number): IRoomPetSlot | null | undefined;
   onNextRoundReady(flag: boolean): void;
   onNextRoundLoaded(): void;

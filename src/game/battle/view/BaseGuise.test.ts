@@ -1,5 +1,9 @@
+import { Container } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import { Engine } from '../../../platform/engine/Engine';
+import { TestRoom } from '../actor/actorTestKit';
+import { Sprite } from '../actor/Sprite';
 import { BaseGuise } from './BaseGuise';
 import { roleOwner } from './viewTestKit';
 
@@ -73,5 +77,34 @@ describe('BaseGuise', () => {
     o.visible_view = true;
     g.updateGuiseVisible();
     expect(g.visible).toBe(true);
+  });
+});
+
+describe('BaseGuise stage position', () => {
+  it('converts a scene point from its parent while on the stage, and leaves the point off the stage', () => {
+    const stage = Engine.startHeadless({ designWidth: 1422, designHeight: 800 });
+    const map = new Container();
+    map.position.set(-300, 40);
+    map.scale.set(2);
+    const g = Counting.pop();
+    g.initOwner(roleOwner());
+    map.addChild(g);
+    const out = { x: 1, y: 2 };
+    expect(g.globalPointOf(500, 400, out)).toBe(false);
+    expect(out).toEqual({ x: 1, y: 2 });
+    stage.addChild(map);
+    expect(g.globalPointOf(500, 400, out)).toBe(true);
+    expect(out).toEqual({ x: 700, y: 840 });
+    // a scene object asks its graphic for its own point
+    const room = new TestRoom();
+    const sprite = new Sprite(room.newEid(), room).add();
+    sprite.updatePos(500, 400, 0, true);
+    sprite.guise = g as never;
+    expect(sprite.getGlobalPos()).toEqual({ x: 700, y: 840 });
+    sprite.guise = null;
+    map.removeChild(g);
+    expect(g.globalPointOf(10, 10, out)).toBe(false);
+    stage.removeChild(map);
+    g.destroy();
   });
 });

@@ -1,5 +1,6 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { DSprite } from '../../../framework/view/anim/DSprite';
+import { Engine } from '../../../platform/engine/Engine';
 import type { EffectStage } from './GEffect';
 import type { GuiseOwner } from './guiseOwner';
 
@@ -21,6 +22,19 @@ export class BaseGuise extends DSprite {
   isvalid = false;
   _initialized = false;
   private _enabled = true;
+
+  /** The stage position of a scene point seen from this graphic's parent, only while the graphic is on the stage. */
+  globalPointOf(x: number, y: number, out: RefPoint): boolean {
+    const parent = this.parent;
+    if (!parent) return false;
+    let root = parent;
+    while (root.parent) root = root.parent;
+    if (root !== Engine.stage) return false;
+    const at = parent.toGlobal({ x, y });
+    out.x = at.x;
+    out.y = at.y;
+    return true;
+  }
 
   /** Takes a guise of this class from the pool. */
   static pop<T extends BaseGuise>(this: new () => T): T {

@@ -38,6 +38,9 @@ function agentOf(room: UnitTestRoom, rid = 7, look: Record<string, number> = {})
     onRemoveAvatar() {
       this.avatar = null;
     },
+    checkAutoCallPet() {},
+    checkAutoUseItem() {},
+    getKillPetId: () => 0,
   };
   room.addAgent(agent);
   return agent;
@@ -91,7 +94,19 @@ describe('avatar look', () => {
   it('halos: the local player’s own, an ally’s and a foe’s', () => {
     const room = new UnitTestRoom();
     room.localRid = 7;
-    room.player = { $eid: 1, rid: 7, side: 1, level: 1, unitKind: 'agent', sit: 1, hold: true, viewer: 0 };
+    room.player = {
+      $eid: 1,
+      rid: 7,
+      side: 1,
+      level: 1,
+      unitKind: 'agent',
+      sit: 1,
+      hold: true,
+      viewer: 0,
+      checkAutoCallPet: () => {},
+      checkAutoUseItem: () => {},
+      getKillPetId: () => 0,
+    };
     const a = hero(room);
     expect([a.upperHaloUrl, a.lowerHaloUrl]).toEqual(['1', '1']);
     room.localRid = 8;

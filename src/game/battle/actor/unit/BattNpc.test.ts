@@ -50,6 +50,9 @@ describe('transformation NPCs', () => {
       ...{ $eid: 807, rid: 7, side: 1, level: 1, unitKind: 'agent' as const, sit: 1, hold: true, viewer: 0 },
       avatar: null as Avatar | null,
       asks: 0,
+      checkAutoCallPet: () => {},
+      checkAutoUseItem: () => {},
+      getKillPetId: () => 0,
     };
     const player = {
       ...me,

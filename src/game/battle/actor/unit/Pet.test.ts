@@ -15,6 +15,10 @@ interface Owner {
   onAddAvatar(a: Avatar): void;
   onAddPet(p: Pet): void;
   onRemovePet(p: Pet): void;
+  checkAutoCallPet(): void;
+  checkAutoUseItem(slot: number): void;
+  autoCallNextPet(): void;
+  getKillPetId(): number;
 }
 
 /** A hero at (400, 420) facing left with its participant, and the participant's guard called beside it. */
@@ -31,6 +35,10 @@ function called(
     level: 10,
     avatar: null,
     pet: null,
+    checkAutoCallPet() {},
+    checkAutoUseItem() {},
+    autoCallNextPet() {},
+    getKillPetId: () => 0,
     onAddAvatar(a) {
       this.avatar = a;
     },

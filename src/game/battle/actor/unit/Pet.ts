@@ -27,7 +27,7 @@ interface PetAgent {
   hold?: boolean;
   onAddPet?(pet: Pet): void;
   onRemovePet?(pet: Pet): void;
-  autoCallNextPet?(): void;
+  autoCallNextPet(): void;
 }
 
 interface PetSkillCom {
@@ -169,7 +169,7 @@ export class Pet extends Role {
 
   override onEnterEffectEnd(): void {
     super.onEnterEffectEnd();
-    if (this.room?.kind.allPetUp) this.part?.autoCallNextPet?.();
+    if (this.room?.kind.allPetUp) this.part?.autoCallNextPet();
   }
 
   /** The pet stays across PvE rounds. */

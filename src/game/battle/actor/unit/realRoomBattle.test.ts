@@ -60,6 +60,9 @@ describe('the unit kinds in a real relay-like battle step', () => {
       onRemovePet() {
         owner.pet = null;
       },
+      checkAutoCallPet: () => {},
+      checkAutoUseItem: () => {},
+      getKillPetId: () => 0,
     };
     room.addAgent(owner);
     const enter = <T extends Role>(cls: string, record: unknown, x: number, y: number, before?: (u: T) => void) => {

@@ -41,7 +41,12 @@ export function runScriptedUnits(seed = 20240601, steps = 420): string[] {
 
 function script(seed: number, steps: number): string[] {
   const room = new UnitTestRoom(seed);
-  const owner = { $eid: 807, rid: 7, side: 1, level: 30, avatar: null as Avatar | null, pet: null as Pet | null };
+  const owner = {
+    ...{ $eid: 807, rid: 7, side: 1, level: 30, avatar: null as Avatar | null, pet: null as Pet | null },
+    checkAutoCallPet: () => {},
+    checkAutoUseItem: () => {},
+    getKillPetId: () => 0,
+  };
   Object.assign(owner, {
     onAddAvatar: (a: Avatar) => {
       owner.avatar = a;

@@ -39,6 +39,7 @@ function lookWithEnds(r: Role): { calls: string[]; ends: (() => void)[] } {
   const ends: (() => void)[] = [];
   r.guise = {
     destroy() {},
+    globalPointOf: () => false,
     showBalanceBar: note('showBalanceBar'),
     hideBalanceBar: note('hideBalanceBar'),
     onStartInvisible: note('onStartInvisible'),

@@ -1,0 +1,132 @@
+// The agent's answers the room relies on, on a real room step with a real agent: the automatic guard call and the
+// guard whose kill an AI effect opens.
+import { describe, expect, it } from 'vitest';
+import { BattlePetInfo } from '../BattlePetInfo';
+import { BattleStep } from '../BattleStep';
+import { RecordingPresenter } from '../RecordingPresenter';
+import { RelayRoomStep } from '../RelayRoomStep';
+import { RoomAgent } from '../RoomAgent';
+import { RoomStatus } from '../RoomStep';
+import type { IRoomAvatar, IRoomUnit } from '../roomSeams';
+import { manualTimer } from '../roomTestKit';
+
+/** A playing step of that kind with one automatic-fighting agent whose hero records its AI triggers. */
+function seated(Step: typeof BattleStep = RelayRoomStep) {
+  const room = new Step(new RecordingPresenter(false), manualTimer());
+  room.seed = 5;
+  // automatic fighting is a room row's allowance
+  room.roomCfg = { autoBattle: 1 };
+  room.onDelaySceneStarted();
+  room.setStatus(RoomStatus.PLAYING);
+  const agent = new RoomAgent(true, 8001);
+  agent.sit = 1;
+  agent.rid = 7;
+  agent.isAutoBattle = true;
+  agent.isAutoCallPet = true;
+  const trigs: number[] = [];
+  const kills: [number, number][] = [];
+  const hero = {
+    $eid: 900,
+    unitKind: 'avatar',
+    isDead: false,
+    hp: 100,
+    maxHp: 100,
+    agent,
+    ai: { stop() {}, trig: (type: number) => void trigs.push(type) },
+    startPetKill: (id: number, ms: number) => void kills.push([id, ms]),
+  };
+  agent.avatar = hero as IRoomAvatar;
+  agent.enterRoom(room);
+  const pets = (...ids: number[]) => {
+    for (const [i, petId] of ids.entries()) {
+      const info = BattlePetInfo.create({ slotId: i + 1, petId, heroId: 1 }, {}, {}, 10);
+      agent.petInfoList.push(info);
+      agent.petInfos.set(petId, info);
+    }
+  };
+  return { room, agent, hero, trigs, kills, pets };
+}
+
+describe('the automatic guard call', () => {
+  it.each([
+    ['a boss has entered', (s: ReturnType<typeof seated>) => s.room.onBossEnterScene(s.hero as IRoomUnit)],
+    ['the guard switch turns on', (s: ReturnType<typeof seated>) => s.agent.onChangeAutoCallPet(true)],
+    ['automatic fight turns on', (s: ReturnType<typeof seated>) => s.agent.onChangeAutoBattle(true)],
+    [
+      'a guard leaves',
+      (s: ReturnType<typeof seated>) => s.agent.onRemovePet({ $eid: 950, petId: 31, isDead: true } as never),
+    ],
+    [
+      'a call cooldown ends',
+      (s: ReturnType<typeof seated>) => {
+        s.pets(31);
+        s.agent.petInfoList[0]!.callCd = 1;
+        s.agent.onEnterFrame(17);
+      },
+    ],
+  ])('is re-checked by the hero’s AI (trigger 14) when %s', (_when, act) => {
+    const s = seated();
+    act(s);
+    expect(s.trigs).toEqual([14]);
+  });
+
+  it.each([
+    ['outside a relay room', () => seated(BattleStep), () => {}],
+    ['once the room is over', () => seated(), (s: ReturnType<typeof seated>) => s.room.setStatus(RoomStatus.WIN)],
+    ['with the guard switch off', () => seated(), (s: ReturnType<typeof seated>) => (s.agent.isAutoCallPet = false)],
+    ['with a fallen hero', () => seated(), (s: ReturnType<typeof seated>) => (s.hero.isDead = true)],
+  ])('is not checked %s', (_when, make, alter) => {
+    const s = make();
+    alter(s);
+    s.room.onBossEnterScene(s.hero as IRoomUnit);
+    expect(s.trigs).toEqual([]);
+  });
+});
+
+describe('the pet kill an AI effect opens', () => {
+  it('46 opens the kill of the participant’s only guard of slots 1 and 2 for its seconds', () => {
+    const s = seated();
+    s.pets(31);
+    s.room.aiEffect(46, s.hero as IRoomUnit, [3]);
+    expect(s.kills).toEqual([[31, 3000]]);
+  });
+
+  it('47 on a boss opens one of two guards for each living hero, drawn from the room’s generator', () => {
+    const s = seated();
+    s.pets(31, 32);
+    s.room.addSprite(s.hero as IRoomUnit);
+    const boss = { $eid: 990, unitKind: 'boss', isBoss: true, isDead: false, canBeKill: false };
+    s.room.aiEffect(47, boss as IRoomUnit, [2]);
+    expect(boss.canBeKill).toBe(true);
+    expect(s.kills).toHaveLength(1);
+    expect([31, 32]).toContain(s.kills[0]![0]);
+    expect(s.kills[0]![1]).toBe(2000);
+  });
+
+  it('without a guard nothing opens', () => {
+    const s = seated();
+    s.room.aiEffect(46, s.hero as IRoomUnit, [3]);
+    expect(s.kills).toEqual([]);
+  });
+});
+
+describe('the guards the hero’s AI may call', () => {
+  it('are the records, in slot order, not yet called that pass the call rules; the first slot is the first record', () => {
+    const s = seated();
+    s.pets(31, 32, 33);
+    s.agent.petInfoList[0]!.called = true;
+    expect(s.agent.getCanCallPet(false)?.petId).toBe(32);
+    expect(s.agent.getCanCallPetNum()).toBe(2);
+    expect([s.agent.isFirstPet(1), s.agent.isFirstPet(2), s.agent.getFirstPetSlotId()]).toEqual([true, false, 1]);
+  });
+
+  it('in an all-guards-up play the living hero’s AI calls the next one (trigger 24) until the room is over', () => {
+    const s = seated();
+    s.room.setKind({ allPetUp: true });
+    s.agent.autoCallNextPet();
+    expect(s.trigs).toEqual([24]);
+    s.room.setStatus(RoomStatus.WIN);
+    s.agent.autoCallNextPet();
+    expect(s.trigs).toEqual([24]);
+  });
+});

@@ -1,0 +1,41 @@
+// The participant's automatic guard call: its hero's AI node (trigger 14) decides which guard and whether it may.
+import type { BattlePetInfo } from '../BattlePetInfo';
+import type { RoomAgent } from '../RoomAgent';
+
+/** The AI trigger of the hero's automatic guard call. */
+const TRIG_AUTO_CALL_PET = 14;
+
+/** What the check reaches of the hero: its AI, which a hero played without one lacks. */
+interface CallingAvatar {
+  readonly ai?: { trig?(type: number, ...args: unknown[]): void } | null;
+}
+
+/**
+ * Re-checks the automatic guard call: only in a relay room not yet over, with the switch on, for a living hero.
+ * Runs when a guard leaves, a call cooldown ends, a switch turns on and a boss has entered.
+ */
+export function checkAutoCallPet(a: RoomAgent): void {
+  const room = a.room;
+  if (!room?.isRelayRoom || room.isOver || !a.autoCallPet || !a.avatar || a.isDead) return;
+  (a.avatar as unknown as CallingAvatar).ai?.trig?.(TRIG_AUTO_CALL_PET);
+}
+
+/** The AI trigger of the next guard's call in an all-guards-up play. */
+const TRIG_CALL_NEXT_PET = 24;
+
+/** The first guard record, in slot order, not yet called that passes the call rules. */
+export function getCanCallPet(a: RoomAgent, showPrompt: boolean): BattlePetInfo | null {
+  return a.petInfoList.find((p) => !p.called && a.checkCallPet(p.slotId, showPrompt)) ?? null;
+}
+
+/** How many guard records could be called now. */
+export function getCanCallPetNum(a: RoomAgent): number {
+  return a.petInfoList.filter((p) => !p.called && a.checkCallPet(p.slotId, false)).length;
+}
+
+/** In an all-guards-up play, while the room is not over, the living hero's AI calls the next guard. */
+export function autoCallNextPet(a: RoomAgent): void {
+  const room = a.room;
+  if (!room || room.isOver || !a.avatar || a.isDead) return;
+  (a.avatar as unknown as CallingAvatar).ai?.trig?.(TRIG_CALL_NEXT_PET);
+}
