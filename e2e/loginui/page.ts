@@ -14,7 +14,7 @@ import { getDefinitionByName, registerClass } from '../../src/platform/engine/cl
 import { Engine } from '../../src/platform/engine/Engine';
 import { Image } from '../../src/platform/kit/Image';
 import { RES } from '../../src/platform/res/RES';
-import { record, StandInAccount, StandInInfo, StandInLogin, StandInPlot } from './standIn';
+import { record, StandInAccount, StandInInfo, StandInLogin, StandInPlot, stepQueue } from './standIn';
 
 type Rect4 = [number, number, number, number];
 
@@ -108,6 +108,7 @@ async function main(): Promise<void> {
     (g.$serverData as Record<string, unknown>).nickname = nickname;
     UI.open('NameView');
   };
+  g.__stepQueue = stepQueue;
   g.__setName = (text: string) => {
     const v = UI.getUI('NameView') as unknown as { preNameText?: { text: string } } | null;
     if (v?.preNameText) v.preNameText.text = text;
