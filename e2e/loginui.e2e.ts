@@ -105,13 +105,37 @@ async function until(what: string, test: (p: Probe) => boolean, frames = STEP_FR
   return last;
 }
 
-async function part(windowName: string, name: string): Promise<{ rect: Rect4; visible: boolean }> {
+interface PartLook {
+  rect: Rect4;
+  visible: boolean;
+  reaches: boolean;
+  frames: number;
+}
+
+async function part(windowName: string, name: string): Promise<PartLook> {
   const r = await page().evaluate(
     ([w, p]) => (globalThis as unknown as { __partRect: (a: string, b: string) => unknown }).__partRect(w!, p!),
     [windowName, name],
   );
   if (!r) throw new Error(`${windowName}.${name} is not there`);
-  return r as { rect: Rect4; visible: boolean };
+  return r as PartLook;
+}
+
+/**
+ * Where the part stands once a tap reaches it and it has come to rest: the same place on looks two frames apart.
+ * A part still sliding in is tapped where it was read, and a window still opening takes no taps.
+ */
+async function partAtRest(windowName: string, name: string): Promise<PartLook> {
+  let since: PartLook | null = null;
+  let look: PartLook | null = null;
+  for (let drawn = 0; ; drawn += 2) {
+    look = await part(windowName, name);
+    if (!since || !look.rect.every((v, i) => v === since!.rect[i])) since = look;
+    if (look.visible && look.reaches && look.frames >= since.frames + 2) return look;
+    if (drawn >= STEP_FRAMES)
+      throw new Error(`${windowName}.${name} never came to rest under a tap: ${JSON.stringify(look)}`);
+    await framesPass(page(), 2);
+  }
 }
 
 async function click(rect: Rect4, dx = 0.5, dy = 0.5): Promise<void> {
@@ -242,7 +266,7 @@ it('walks from the server list through the queue and role creation to the hand-o
   for (let job = 1; job <= 4; job++) {
     await tapUntil(
       'the job list',
-      () => clickPart('CreateRoleUI', 'backBtn'),
+      async () => click((await partAtRest('CreateRoleUI', 'backBtn')).rect),
       (x) => x.createStatus === 7,
     );
     if (job === 1) {
@@ -251,7 +275,7 @@ it('walks from the server list through the queue and role creation to the hand-o
     }
     p = await tapUntil(
       `job ${job}`,
-      async () => click((await part('CreateRoleUI', `job${job}`)).rect, 0.5, 0.4),
+      async () => click((await partAtRest('CreateRoleUI', `job${job}`)).rect, 0.5, 0.4),
       (x) => x.createStatus === 6 && x.selectJob === job,
     );
     p = await until(`the words of job ${job}`, (x) => x.texts.join('\n').includes(blurbs[job - 1]!));
