@@ -7,7 +7,14 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { writeItemFiles } from '../tools/fixtures/items/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { BagPageInfo, Box } from './bag/page';
-import { type BrowserSession, expectCanvasNotBlank, launchBrowser, screenshotDir, waitForStage } from './browser';
+import {
+  type BrowserSession,
+  expectCanvasNotBlank,
+  framesPass,
+  launchBrowser,
+  screenshotDir,
+  waitForStage,
+} from './browser';
 import { buildTestPage } from './testPage';
 
 const BACKGROUND = 0x101418;
@@ -43,7 +50,7 @@ async function probe(): Promise<BagPageInfo> {
 async function until(what: string, ok: (info: BagPageInfo) => boolean): Promise<BagPageInfo> {
   let info = await probe();
   for (let i = 0; i < 100 && !ok(info); i++) {
-    await browser.page.waitForTimeout(100);
+    await framesPass(browser.page, 6);
     info = await probe();
   }
   if (!ok(info)) throw new Error(`${what} never happened: ${JSON.stringify(info)}`);
@@ -95,7 +102,7 @@ it('draws the bag with item icons and opens a tip from one', async () => {
   await tapBox(cdp, byId.get(1101)!.box);
   const tip = await until('the item tip opening', (i) => i.tipOpen && i.tipText !== '');
   expect(tip.tipText).toContain('体力药剂');
-  await page.waitForTimeout(200);
+  await framesPass(page, 12);
   await expectCanvasNotBlank(page, 'bag-item-tip');
   await expectTicking();
 

@@ -412,19 +412,41 @@ export async function framesDrawn(page: Page): Promise<number> {
 }
 
 /**
+ * Resolves once the page has drawn `n` more animation frames (not for a page on the paused clock, whose frames only
+ * the test moves): waits go at the page's own pace, so a slow machine, whose page
+ * draws fewer frames, gives a step as many frames as a fast one (and not the same milliseconds).
+ */
+export async function framesPass(page: Page, n = 1): Promise<void> {
+  await page.evaluate(
+    (k) =>
+      new Promise<void>((done) => {
+        let left = k;
+        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
+}
+
+/**
  * Fails unless the game's frame tick still runs: the renderer finishes further frames. A page on Playwright's
- * controllable clock gets its time moved by `advance`; a stopped loop never gets there, however long it is given.
+ * controllable clock gets its time moved by `advance`, at most `TICK_STEPS` times; any other page is given
+ * `TICK_FRAMES` of its animation frames. A stopped loop never gets there, however long it is given.
  */
 export async function expectTicking(page: Page, advance?: () => Promise<void>): Promise<void> {
   const count = () => framesDrawn(page);
   const from = await count();
-  const end = Date.now() + 15_000;
-  while ((await count()) < from + 3) {
-    if (Date.now() > end) throw new Error(`the frame tick stopped: ${await count()} frames, ${from} before`);
+  for (let i = 0; (await count()) < from + 3; i++) {
+    if (i >= (advance ? TICK_STEPS : TICK_FRAMES)) {
+      throw new Error(`the frame tick stopped: ${await count()} frames, ${from} before`);
+    }
     if (advance) await advance();
-    else await page.waitForTimeout(50);
+    else await framesPass(page);
   }
 }
+
+const TICK_STEPS = 100;
+const TICK_FRAMES = 300;
 
 /**
  * For a stage with nothing on it yet: the WebGL renderer drew its background over the whole canvas. A browser

@@ -12,7 +12,7 @@ import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
 import { battleRecord, dungeonProbes, openWindowsOf, roomSeen, stepDigests } from './dungeon/probes';
-import { clickPart, tapUntil, until, windowProp } from './road/probes';
+import { clickPart, framesPass, STEP_FRAMES, tapUntil, until, windowProp } from './road/probes';
 import { returningPlayerInTown } from './road/town';
 
 const RID = 7100;
@@ -110,8 +110,8 @@ async function intoDungeon(shot: string): Promise<InDungeon> {
   // the town's windows went when the room started loading; the loading screen shows
   await until(page, 'the loading screen', async () => (await openWindowsOf(page)).includes('SceneLoadUI'));
   expect(await openWindowsOf(page)).not.toContain('CityUI');
-  await until(page, 'the room reported loaded', async () => run.requests.includes('syncSceneLoaded'), 30_000);
-  await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'), 30_000);
+  await until(page, 'the room reported loaded', async () => run.requests.includes('syncSceneLoaded'));
+  await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'));
   await until(page, 'the room started', async () => ((await roomSeen(page))?.stepTotal ?? 0) > 30);
   expect((await roomSeen(page))?.seed).toBe(run.seed);
   // the room is on the battle relay connection the game server sent the player to, with a token of its own
@@ -168,27 +168,16 @@ describe('the new player dungeon', { timeout: 300_000 }, () => {
     const { page, run, hud, touch, relayed } = d;
     const roomsn = (await roomSeen(page))!.roomsn;
     const [jx, jy] = hud.disk;
-    // a drag on the joystick to the left, away from the monsters coming in from the right (two of them at once
-    // can keep a hero in its hurt state): the touch's begin and end go out as the seat's commands and the hero
-    // walks (touches while the room takes no control yet are refused); the drag is held until the hero has walked
-    // (a loaded page runs few frames in a fixed hold) and made again if the hero was kept hurt all the while
-    let walked = false;
-    await tapUntil(
-      page,
-      'the joystick',
-      async () => {
-        const from = (await roomSeen(page))?.hero?.x ?? 0;
-        await touch.down(jx, jy);
-        await touch.move(jx - 80, jy);
-        const end = Date.now() + 5_000;
-        do {
-          await page.waitForTimeout(200);
-          walked ||= ((await roomSeen(page))?.hero?.x ?? from) < from - 20;
-        } while (!walked && Date.now() < end);
-        await touch.up();
-      },
-      async () => walked && relayed(3).length > 0 && relayed(4).length > 0,
-    );
+    // a drag on the joystick to the left, away from the monsters coming in from the right, once the room takes
+    // the player's control (touches before it are refused): the touch's begin and end go out as the seat's
+    // commands and the hero walks; the drag is held until it has (a hero kept hurt walks on once free)
+    await until(page, 'the room taking control', async () => (await roomSeen(page))?.control === true);
+    const from = (await roomSeen(page))?.hero?.x ?? 0;
+    await touch.down(jx, jy);
+    await touch.move(jx - 80, jy);
+    await until(page, 'the hero walking left', async () => ((await roomSeen(page))?.hero?.x ?? from) < from - 20);
+    await touch.up();
+    await until(page, 'the joystick commands relayed', async () => relayed(3).length > 0 && relayed(4).length > 0);
     await expectDrawn(page, 'dungeon-lost-2-fight');
     // taps on the strike button and the skill buttons: each press goes out as the seat's skill request
     for (const [point, skillId] of [
@@ -205,11 +194,12 @@ describe('the new player dungeon', { timeout: 300_000 }, () => {
     }
     await expectDrawn(page, 'dungeon-lost-2b-fight-input');
     // at the time limit the room reports its loss, the verdict comes down, the end steps run to the result window
-    await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 90_000);
+    await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
     expect(run.relay.results.map((r) => r.result.type)).toEqual([2]);
-    await until(page, 'the result window', async () => (await openWindowsOf(page)).includes('ResultFailUI'), 20_000);
+    await until(page, 'the result window', async () => (await openWindowsOf(page)).includes('ResultFailUI'));
     expect((await roomSeen(page))?.status).toBe(10);
-    await page.waitForTimeout(1500);
+    // the window scales in over its first frames
+    await framesPass(page, 90);
     await expectDrawn(page, 'dungeon-lost-3-result');
     // the battle's record, replayed in Node with the client's own simulation, gives the page's digest at every step
     // it holds, and ends as the page's battle did (a lost battle's record is not uploaded)

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, launchBrowser, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, framesPass, launchBrowser, waitForStage } from './browser';
 import type { GalleryInfo } from './gallery/page';
 import { writeKitArt } from './gallery/standinArt';
 import { buildTestPage } from './testPage';
@@ -54,7 +54,7 @@ it('shows every widget kind at once on a canvas that is not blank', async () => 
   // the glides of the bars run on for a moment: a glide counts in frames, which a software renderer makes slow
   let info = await probe();
   for (let i = 0; i < 100 && facts(info, 'widgets-3-bars').hpGliding !== false; i++) {
-    await page.waitForTimeout(100);
+    await framesPass(page, 6);
     info = await probe();
   }
   expect(info.renderer).toBe('webgl');

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { contentType, resolveInside, startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, fixturesDir, launchBrowser, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, fixturesDir, framesPass, launchBrowser, waitForStage } from './browser';
 import type { GamePageInfo } from './game/page';
 import { buildTestPage } from './testPage';
 
@@ -81,7 +81,7 @@ it('starts the game by name: tables loaded, registry filled, account asked to en
   // none of it stopped the frames
   expect(info.framesAfter).toBeGreaterThanOrEqual(20);
   const later = await probe();
-  await page.waitForTimeout(200);
+  await framesPass(page, 12);
   expect((await probe()).framesAfter).toBeGreaterThan(later.framesAfter);
 
   await expectDrawn(page, 'game-start');

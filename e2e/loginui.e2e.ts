@@ -9,7 +9,8 @@ import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { installLoginUi } from '../tools/testserver/loginui/routes.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, launchBrowser, repoRoot, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, framesPass, launchBrowser, repoRoot, waitForStage } from './browser';
+import { STEP_FRAMES } from './road/probes';
 
 interface Probe {
   renderer: string;
@@ -87,27 +88,54 @@ async function probe(): Promise<Probe> {
   )) as Probe;
 }
 
-async function until(what: string, test: (p: Probe) => boolean, timeoutMs = 15_000): Promise<Probe> {
-  const end = Date.now() + timeoutMs;
+/**
+ * Probes the page every other frame until `test` holds; a page that draws `frames` frames without it fails (only a
+ * hung page gets there: a slow machine's page draws fewer frames, not fewer per step).
+ */
+async function until(what: string, test: (p: Probe) => boolean, frames = STEP_FRAMES): Promise<Probe> {
   let last = await probe();
-  while (!test(last)) {
-    if (Date.now() > end) {
+  for (let drawn = 0; !test(last); drawn += 2) {
+    if (drawn >= frames) {
       const errors = browser.pageErrors.map((e) => e.message).join('\n');
       throw new Error(`${what} did not happen; open: ${last.open.join(', ')}; ${errors}`);
     }
-    await page().waitForTimeout(100);
+    await framesPass(page(), 2);
     last = await probe();
   }
   return last;
 }
 
-async function part(windowName: string, name: string): Promise<{ rect: Rect4; visible: boolean }> {
+interface PartLook {
+  rect: Rect4;
+  visible: boolean;
+  reaches: boolean;
+  frames: number;
+}
+
+async function part(windowName: string, name: string): Promise<PartLook> {
   const r = await page().evaluate(
     ([w, p]) => (globalThis as unknown as { __partRect: (a: string, b: string) => unknown }).__partRect(w!, p!),
     [windowName, name],
   );
   if (!r) throw new Error(`${windowName}.${name} is not there`);
-  return r as { rect: Rect4; visible: boolean };
+  return r as PartLook;
+}
+
+/**
+ * Where the part stands once a tap reaches it and it has come to rest: the same place on looks two frames apart.
+ * A part still sliding in is tapped where it was read, and a window still opening takes no taps.
+ */
+async function partAtRest(windowName: string, name: string): Promise<PartLook> {
+  let since: PartLook | null = null;
+  let look: PartLook | null = null;
+  for (let drawn = 0; ; drawn += 2) {
+    look = await part(windowName, name);
+    if (!since || !look.rect.every((v, i) => v === since!.rect[i])) since = look;
+    if (look.visible && look.reaches && look.frames >= since.frames + 2) return look;
+    if (drawn >= STEP_FRAMES)
+      throw new Error(`${windowName}.${name} never came to rest under a tap: ${JSON.stringify(look)}`);
+    await framesPass(page(), 2);
+  }
 }
 
 async function click(rect: Rect4, dx = 0.5, dy = 0.5): Promise<void> {
@@ -150,17 +178,20 @@ async function screenshot(name: string, texts: string[]): Promise<void> {
   await expectDrawn(page(), `loginui-${name}`);
 }
 
+/** Frames a tap is given to show it took (4 s of a page at 60 frames a second). */
+const TAP_FRAMES = 240;
+
 /** Taps until the screen shows it took the tap: a screen that still moves ignores taps for a machine-long while. */
 async function tapUntil(what: string, tap: () => Promise<void>, took: (p: Probe) => boolean): Promise<Probe> {
   for (let attempt = 0; attempt < 8; attempt++) {
     await tap();
     try {
-      return await until(what, took, 4000);
+      return await until(what, took, TAP_FRAMES);
     } catch {
       // not taken: tap again
     }
   }
-  return until(what, took, 1);
+  return until(what, took, 0);
 }
 
 it('walks from the server list through the queue and role creation to the hand-over', async () => {
@@ -202,11 +233,17 @@ it('walks from the server list through the queue and role creation to the hand-o
     '(当前服务器较为拥挤，您也可以尝试选择其他服务器)',
   ]);
   expect(p.texts.some((t) => t.startsWith('预计所需的时间：'))).toBe(true);
+  // each place goes once the test has seen it shown
+  for (const place of [2, 1]) {
+    await page().evaluate(() => (globalThis as unknown as { __stepQueue(): void }).__stepQueue());
+    await until(`the queue at ${place}`, (x) => x.texts.includes(`当前排队的位置：${place}`));
+  }
+  await page().evaluate(() => (globalThis as unknown as { __stepQueue(): void }).__stepQueue());
   p = await until('the end of the queue', (x) => x.queueTexts.length === 3);
   expect(p.queueTexts).toEqual(['当前排队的位置：3', '当前排队的位置：2', '当前排队的位置：1']);
 
   // role creation: the intro, three questions, the result, the job page
-  await until('the first question', (x) => x.createStatus === 2, 20_000);
+  await until('the first question', (x) => x.createStatus === 2);
   await screenshot('7-question', []);
   for (const [q, answer] of [
     [2, 1],
@@ -220,7 +257,7 @@ it('walks from the server list through the queue and role creation to the hand-o
       (x) => x.createStatus !== q,
     );
   }
-  p = await until('the job page', (x) => x.createStatus === 6, 20_000);
+  p = await until('the job page', (x) => x.createStatus === 6);
   expect(p.selectJob).toBe(1);
   await screenshot('8-job-info', ['身负家传剑诀的少年剑客，誓以手中长剑荡尽世间妖邪。']);
 
@@ -229,7 +266,7 @@ it('walks from the server list through the queue and role creation to the hand-o
   for (let job = 1; job <= 4; job++) {
     await tapUntil(
       'the job list',
-      () => clickPart('CreateRoleUI', 'backBtn'),
+      async () => click((await partAtRest('CreateRoleUI', 'backBtn')).rect),
       (x) => x.createStatus === 7,
     );
     if (job === 1) {
@@ -238,7 +275,7 @@ it('walks from the server list through the queue and role creation to the hand-o
     }
     p = await tapUntil(
       `job ${job}`,
-      async () => click((await part('CreateRoleUI', `job${job}`)).rect, 0.5, 0.4),
+      async () => click((await partAtRest('CreateRoleUI', `job${job}`)).rect, 0.5, 0.4),
       (x) => x.createStatus === 6 && x.selectJob === job,
     );
     p = await until(`the words of job ${job}`, (x) => x.texts.join('\n').includes(blurbs[job - 1]!));
@@ -269,7 +306,6 @@ it('walks from the server list through the queue and role creation to the hand-o
 async function expectJobInfoOffScreen(): Promise<void> {
   // the job page slides out as the list slides in: given the time the machine takes for it
   const names = ['roleImg', 'titleGrp', 'descGrp', 'powerGrp', 'videoGrp'];
-  const end = Date.now() + 15_000;
   const out = async () => {
     for (const name of names) {
       const { rect } = await part('CreateRoleUI', name);
@@ -277,7 +313,7 @@ async function expectJobInfoOffScreen(): Promise<void> {
     }
     return true;
   };
-  while (!(await out()) && Date.now() < end) await page().waitForTimeout(100);
+  for (let drawn = 0; drawn < STEP_FRAMES && !(await out()); drawn += 2) await framesPass(page(), 2);
   for (const name of names) {
     const { rect } = await part('CreateRoleUI', name);
     expect(rect[0] + rect[2], `the right edge of ${name} once the job list shows`).toBeLessThanOrEqual(0);
@@ -288,7 +324,7 @@ it('names the hero: refused names show their message and the screen stays usable
   await page().evaluate(() =>
     (globalThis as unknown as { __openNameView: (n: string) => void }).__openNameView('长长的名字七个'),
   );
-  await until('the naming group', (x) => x.nameStep === 1, 15_000);
+  await until('the naming group', (x) => x.nameStep === 1);
   await screenshot('13-naming', ['长长的名字七个', '为你的角色取一个名字']);
   const cases: [string | null, string][] = [
     [null, '名称太长了'],
@@ -306,7 +342,7 @@ it('names the hero: refused names show their message and the screen stays usable
   await clickPart('NameView', 'preRandomBtn');
   await until('a random name', (x) => x.texts.some((t) => /^[林苏叶顾沈陆][云灵][风影霜岚辰羽]$/.test(t)));
   await clickPart('NameView', 'nextGrp');
-  const done = await until('the story released', (x) => x.plotWaits.length === 1, 20_000);
+  const done = await until('the story released', (x) => x.plotWaits.length === 1);
   expect(done.plotWaits).toEqual([{ name: 'effPlayEnd', data: { resId: '72' } }]);
   expect(browser.pageErrors.map((e) => e.message)).toEqual([]);
 }, 120_000);
@@ -322,8 +358,8 @@ it.each([
       await page().goto(server.url);
       await waitForStage(page());
       await until('the server list', (x) => x.open.includes('ServerListUI'));
-      // the notices open by themselves on a first visit only
-      await page().waitForTimeout(500);
+      // the notices open by themselves on a first visit only: given the frames they take to open
+      await framesPass(page(), 30);
       if ((await probe()).texts.includes('开服公告')) await page().mouse.click(8, height - 8);
       await clickPart('ServerListUI', 'curGrp');
       await clickRow('ServerListUI', 'serTab', 1);

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectCanvasNotBlank, launchBrowser, waitForStage } from './browser';
+import { type BrowserSession, expectCanvasNotBlank, framesPass, launchBrowser, waitForStage } from './browser';
 import type { NamesPageInfo } from './names/page';
 import { buildTestPage } from './testPage';
 
@@ -53,7 +53,7 @@ it('keeps menus and panel rows by registered names where the build renames every
   // the tips open a moment after they are asked for
   let shown = info;
   for (let i = 0; i < 50 && shown.onMenuLayer < 3; i++) {
-    await page.waitForTimeout(50);
+    await framesPass(page, 3);
     shown = await probe();
   }
   expect(shown.onMenuLayer).toBe(3);

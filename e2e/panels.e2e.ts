@@ -6,7 +6,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, launchBrowser, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, framesPass, launchBrowser, waitForStage } from './browser';
 import type { Box, PanelsPageInfo } from './panels/page';
 import { buildTestPage } from './testPage';
 
@@ -36,7 +36,7 @@ async function probe(): Promise<PanelsPageInfo> {
 async function until(what: string, ok: (info: PanelsPageInfo) => boolean): Promise<PanelsPageInfo> {
   let info = await probe();
   for (let i = 0; i < 50 && !ok(info); i++) {
-    await browser.page.waitForTimeout(100);
+    await framesPass(browser.page, 6);
     info = await probe();
   }
   if (!ok(info)) throw new Error(`${what} never happened: ${JSON.stringify(info)}`);
@@ -103,7 +103,7 @@ it('opens a tabbed screen by panel id and clears the red dot on its button once 
   const seen = await until('the sample screen closing', (i) => !i.sampleOpen);
   expect(seen.red).toEqual({ mail: false, gifts: false });
   expect(seen.mailDot.shown).toBe(false);
-  await page.waitForTimeout(100);
+  await framesPass(page, 6);
   await expectDrawn(page, 'panels-home-seen');
   expect(isDotRed(await colourAt(seen, lit.mailDot.centre))).toBe(false);
 

@@ -10,6 +10,7 @@ import {
   expectDrawn,
   expectTicking,
   fixturesDir,
+  framesPass,
   launchBrowser,
   waitForStage,
 } from './browser';
@@ -39,9 +40,9 @@ describe('the player entity', () => {
     await enableRoadProbes(page);
     await page.goto(road.pageUrl({ uid }));
     await waitForStage(page);
-    await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'), 20_000);
+    await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'));
     await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
-    await page.waitForTimeout(300);
+    await framesPass(page, 18);
     await page.mouse.click(8, 792);
     await until(page, 'the notices closed', async () => !(await shownTexts(page)).includes('欢迎来到本地测试服'));
     await clickPart(page, 'ServerListUI', 'enterBtn');

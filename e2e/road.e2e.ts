@@ -15,6 +15,7 @@ import {
   expectDrawn,
   expectTicking,
   fixturesDir,
+  framesPass,
   launchBrowser,
   waitForStage,
 } from './browser';
@@ -87,9 +88,9 @@ async function stepDone(page: Page, shot?: string): Promise<void> {
  * opens the town screen on its home view.
  */
 async function expectGameGoesOn(page: Page, shot: string): Promise<void> {
-  await waitForLogin(page, 'handover', 20_000);
+  await waitForLogin(page, 'handover');
   await expectTicking(page);
-  await waitForLogin(page, 'startGame', 20_000);
+  await waitForLogin(page, 'startGame');
   await expectPlayerEntity(page);
   for (let i = 0; i < 5; i++) await expectTicking(page);
   await until(page, 'the town screen opened', async () => (await openWindows(page)).includes('CityUI'));
@@ -216,7 +217,7 @@ const LOGIN_WINDOWS = ['ServerListUI', 'EnterQueueUI', 'CreateRoleUI', 'MainLoad
  * lists the controllers that are built and those that are not.
  */
 async function expectPlayerEntity(page: Page): Promise<void> {
-  await waitForLogin(page, 'player', 20_000);
+  await waitForLogin(page, 'player');
   const stages = await loginStages(page);
   const detail = stagesOf(stages, 'player')[0]!.detail!;
   const present = detail.present as string[];
@@ -229,7 +230,7 @@ async function expectPlayerEntity(page: Page): Promise<void> {
     return !open.some((w) => LOGIN_WINDOWS.includes(w));
   });
   // with nothing drawing from them any more, the login's pictures go
-  await waitForLogin(page, 'released', 10_000);
+  await waitForLogin(page, 'released');
 }
 
 function eventsOf(uid: string): AccountEvent[] {
@@ -378,10 +379,10 @@ describe('the login road', { timeout: 150_000 }, () => {
       roles: new Map([[2, { rid: 7001, name: '林风', job: 2, sex: 2, level: 7, svrId: 2 }]]),
     });
     const { page } = await openRoad(uid);
-    await waitForLogin(page, 'serverList', 20_000);
+    await waitForLogin(page, 'serverList');
     await closeNotices(page);
     await clickPart(page, 'ServerListUI', 'enterBtn');
-    await waitForLogin(page, 'connect', 10_000);
+    await waitForLogin(page, 'connect');
     const stages = await loginStages(page);
     expect(road.serverListRequests.slice(before).map((r) => r.status)).toEqual([500, 500, 200]);
     const tries = stages.filter((s) => s.stage.startsWith('serverList'));
@@ -436,14 +437,14 @@ describe('the login road', { timeout: 150_000 }, () => {
     // a new player: no recent server, so the recommended one is connected without the server list screen
     const { page } = await openRoad(uid);
     await dropped;
-    await waitForLogin(page, 'disconnect', 10_000);
+    await waitForLogin(page, 'disconnect');
     // the message of the lost connection is on the screen
     await stepDone(page, 'road-connection-lost');
     const lost = stagesOf(await loginStages(page), 'disconnect')[0];
     expect(lost?.detail).toEqual({ channel: 0, code: 507 });
 
     await answerConnectionDialog(page);
-    await waitForLogin(page, 'relogin', 10_000);
+    await waitForLogin(page, 'relogin');
     await createRole(page);
     await expectGameGoesOn(page, 'road-relogin');
     const stages = await loginStages(page);
@@ -473,9 +474,9 @@ describe('the login road', { timeout: 150_000 }, () => {
     road.accounts.options.leaveQueueWith = 121;
     try {
       const { page } = await openRoad(uid);
-      await waitForLogin(page, 'disconnect', 15_000);
+      await waitForLogin(page, 'disconnect');
       // long enough for a re-login, which must not come
-      await page.waitForTimeout(1500);
+      await framesPass(page, 90);
       const stages = await loginStages(page);
       expect(stagesOf(stages, 'disconnect').map((s) => s.detail)).toEqual([{ channel: 0, code: 121 }]);
       expect(stages.map((s) => s.stage)).not.toContain('relogin');
@@ -568,7 +569,7 @@ async function createRole(page: Page, shots?: string): Promise<void> {
     [3, 1],
     [4, 2],
   ] as const) {
-    await until(page, `question ${q - 1}`, async () => (await status()) === q, 20_000);
+    await until(page, `question ${q - 1}`, async () => (await status()) === q);
     await stepDone(page, shots && q === 2 ? `${shots}question` : undefined);
     await tapUntil(
       page,
@@ -577,7 +578,7 @@ async function createRole(page: Page, shots?: string): Promise<void> {
       async () => (await status()) !== q,
     );
   }
-  await until(page, 'the job page', async () => (await status()) === 6, 20_000);
+  await until(page, 'the job page', async () => (await status()) === 6);
   await stepDone(page, shots ? `${shots}job` : undefined);
   await tapUntil(
     page,

@@ -1,7 +1,15 @@
 // The boot page starts the engine in a real browser and renders the stage.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, waitForStage } from './browser';
+import {
+  type BrowserSession,
+  distDir,
+  expectDrawn,
+  fixturesDir,
+  framesPass,
+  launchBrowser,
+  waitForStage,
+} from './browser';
 
 let server: TestServer;
 let browser: BrowserSession;
@@ -50,7 +58,7 @@ it('boots the stage and renders it with WebGL', async () => {
       break;
     } catch (e) {
       lastError = e;
-      await page.waitForTimeout(1000);
+      await framesPass(page, 60);
     }
   }
   if (lastError) throw lastError;

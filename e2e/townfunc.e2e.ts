@@ -7,7 +7,7 @@ import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { writeItemFiles } from '../tools/fixtures/items/build.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, launchBrowser, screenshotDir, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, framesPass, launchBrowser, screenshotDir, waitForStage } from './browser';
 import { buildTestPage } from './testPage';
 import { writeTownFiles } from './townfunc/files';
 import type { Box, TownPageInfo } from './townfunc/page';
@@ -44,7 +44,7 @@ async function probe(): Promise<TownPageInfo> {
 async function until(what: string, ok: (info: TownPageInfo) => boolean): Promise<TownPageInfo> {
   let info = await probe();
   for (let i = 0; i < 100 && !(info && ok(info)); i++) {
-    await browser.page.waitForTimeout(100);
+    await framesPass(browser.page, 6);
     info = await probe();
   }
   if (!info || !ok(info)) throw new Error(`${what} never happened: ${JSON.stringify(info)}`);
@@ -93,7 +93,7 @@ it('shows the function buttons, opens a function, and collects a mail attachment
   await page.evaluate(() => (globalThis as { __townOpenFunc?: (id: number) => void }).__townOpenFunc?.(208));
   const opened = await until('the new button grown in', (i) => ids(i).includes(208) && i.popupOpen);
   expect(opened.buttons.find((b) => b.funcId === 208)?.grey).toBe(false);
-  await page.waitForTimeout(700);
+  await framesPass(page, 42);
   await expectDrawn(page, 'townfunc-2-function-opened');
   const cdp = await page.context().newCDPSession(page);
   await tapBox(cdp, [0, 0, 1422, 800]);
@@ -108,7 +108,7 @@ it('shows the function buttons, opens a function, and collects a mail attachment
   // unread first, newest first: the player's mail (10 minutes old), the system mail (2 hours), then the read one
   expect(box.selected).toBe(2);
   expect(box.content).toContain('{color:#ff0000}点我领奖{/color}');
-  await page.waitForTimeout(400);
+  await framesPass(page, 24);
   await expectDrawn(page, 'townfunc-3-mailbox');
 
   // the system mail: its markup expanded, its attachment waiting
@@ -121,7 +121,7 @@ it('shows the function buttons, opens a function, and collects a mail attachment
   const got = await until('the attachment collected', (i) => i.serverRecv1 && i.bagCount1101 === before + 5);
   expect(got.unreceived).toBe(0);
   expect(got.getItemVisible).toBe(false);
-  await page.waitForTimeout(300);
+  await framesPass(page, 18);
   await expectDrawn(page, 'townfunc-4-mail-collected');
   await expectTicking();
 

@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
+import {
+  type BrowserSession,
+  distDir,
+  expectDrawn,
+  expectTicking,
+  fixturesDir,
+  framesPass,
+  launchBrowser,
+} from './browser';
 import { clickPart, closeNotices, enableRoadProbes, openWindows, shownTexts, until, windowProp } from './road/probes';
 import { waitForLogin } from './road/roadPage';
 
@@ -145,8 +153,8 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   await page.goto(road.pageUrl({ uid: UID }));
   await closeNotices(page);
   await clickPart(page, 'ServerListUI', 'enterBtn');
-  await waitForLogin(page, 'startGame', 30_000);
-  await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1, 20_000);
+  await waitForLogin(page, 'startGame');
+  await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
 
   // the line over the town
   await until(page, 'the guide line', async () => (await guide(page)).dialog);
@@ -157,7 +165,7 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   let s = await guide(page);
   for (let i = 0; i < 5 && s.dialog; i++) {
     await page.mouse.click(700, 300);
-    await page.waitForTimeout(300);
+    await framesPass(page, 18);
     s = await guide(page);
   }
   await until(page, 'the focus taking taps', async () => {
@@ -186,7 +194,7 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   expect(s.dailyBtn).not.toBeNull();
   await page.mouse.click(...centre(s.dailyBtn!));
   await clickPart(page, 'CityUI', 'challengeBtn');
-  await page.waitForTimeout(800);
+  await framesPass(page, 48);
   expect(await windowProp(page, 'CityUI', 'state')).toBe(1);
   expect((await openWindows(page)).filter((w) => w !== 'CityUI')).toEqual([]);
   expect((await guide(page)).focus?.touchEnable).toBe(true);
@@ -195,7 +203,7 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   await page.mouse.click(bx, by);
   await until(page, 'the mailbox', async () => (await openWindows(page)).includes('MailView'));
   await until(page, 'the focus gone', async () => (await guide(page)).focus === null);
-  await page.waitForTimeout(600);
+  await framesPass(page, 36);
   await expectTicking(page);
   await expectDrawn(page, 'townguide-3-mailbox');
   // the script waits for its battle: nothing reported finished

@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
+import {
+  type BrowserSession,
+  distDir,
+  expectDrawn,
+  expectTicking,
+  fixturesDir,
+  framesPass,
+  launchBrowser,
+} from './browser';
 import { clickAt, clickPart, openWindows, partAt, until, windowProp } from './road/probes';
 import { returningPlayerInTown } from './road/town';
 
@@ -42,7 +50,7 @@ async function townOpen(page: Page, name: string, params?: unknown): Promise<voi
 async function closeWindow(page: Page, name: string, how: () => Promise<void>): Promise<void> {
   for (let i = 0; i < 10 && (await openWindows(page)).includes(name); i++) {
     await how();
-    await page.waitForTimeout(600);
+    await framesPass(page, 36);
   }
   expect(await openWindows(page)).not.toContain(name);
 }
@@ -76,7 +84,7 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
 
   // settings: the battle number switch goes off, and the server keeps it
   await townOpen(page, 'SettingUI');
-  await page.waitForTimeout(600);
+  await framesPass(page, 36);
   await expectDrawn(page, 'townwin-1-settings');
   expect(playerExtra().battleFloat).toBeUndefined();
   await clickAt(page, 'SettingUI', 'floatBtn');
@@ -99,14 +107,14 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
   );
   expect(await windowProp(page, 'NpcQView', 'selectedIndex')).toBe(0);
   expect((await partAt(page, 'NpcQView', 'page.acceptBtn'))?.visible).toBe(true);
-  await page.waitForTimeout(500);
+  await framesPass(page, 30);
   await expectDrawn(page, 'townwin-3-npc-task');
   const town = [...road.players.towns.towns.values()].at(-1)!;
   await clickAt(page, 'NpcQView', 'page.acceptBtn');
   await until(page, 'the task accepted', async () => (await partAt(page, 'NpcQView', 'page.goBtn'))?.visible === true);
   expect(town.requests).toContain('reqGetNpcTask');
   expect((await partAt(page, 'NpcQView', 'page.acceptBtn'))?.visible).toBe(false);
-  await page.waitForTimeout(300);
+  await framesPass(page, 18);
   await expectDrawn(page, 'townwin-4-npc-accepted');
   await expectTicking(page);
   await closeWindow(page, 'NpcQView', () => page.mouse.click(8, 792));
@@ -115,7 +123,7 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
   await townOpen(page, 'CityRenameUI');
   await clickAt(page, 'CityRenameUI', 'randomBtn');
   await until(page, 'the suggested name', async () => (await partAt(page, 'CityRenameUI', 'nameL'))?.text === '晨风镇');
-  await page.waitForTimeout(400);
+  await framesPass(page, 24);
   await expectDrawn(page, 'townwin-5-rename');
   await expectTicking(page);
   await page.close();

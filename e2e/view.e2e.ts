@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, launchBrowser, waitForStage } from './browser';
+import { type BrowserSession, expectDrawn, framesPass, launchBrowser, waitForStage } from './browser';
 import { buildTestPage } from './testPage';
 import { ROW_HEIGHT, ROWS } from './view/constants';
 import type { ViewPageInfo } from './view/page';
@@ -37,7 +37,7 @@ async function swipe(cdp: CDPSession, from: [number, number], to: [number, numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i / steps)] });
-    await browser.page.waitForTimeout(16);
+    await framesPass(browser.page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -46,7 +46,7 @@ async function swipe(cdp: CDPSession, from: [number, number], to: [number, numbe
 async function settled(): Promise<ViewPageInfo> {
   let last = await probe();
   for (let i = 0; i < 100; i++) {
-    await browser.page.waitForTimeout(100);
+    await framesPass(browser.page, 6);
     const now = await probe();
     if (now.scrollV === last.scrollV) return now;
     last = now;

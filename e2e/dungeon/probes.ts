@@ -79,6 +79,7 @@ export const dungeonProbes = `(() => {
       seed: st.seed === undefined ? null : st.seed,
       status: st.status === undefined ? -1 : st.status,
       started: !!st.isSceneStart,
+      control: !!st.isControl,
       sprites: st.spriteList ? st.spriteList.length : 0,
       battleId: st.battleId || 0,
       dungeon: !!st.dungeonCfg,
@@ -101,6 +102,8 @@ export interface RoomSeen {
   seed: unknown;
   status: number;
   started: boolean;
+  /** The room takes the player's control: touches before it are refused. */
+  control: boolean;
   sprites: number;
   battleId: number;
   dungeon: boolean;

@@ -14,19 +14,31 @@ import { getDefinitionByName, registerClass } from '../../src/platform/engine/cl
 import { Engine } from '../../src/platform/engine/Engine';
 import { Image } from '../../src/platform/kit/Image';
 import { RES } from '../../src/platform/res/RES';
-import { record, StandInAccount, StandInInfo, StandInLogin, StandInPlot } from './standIn';
+import { record, StandInAccount, StandInInfo, StandInLogin, StandInPlot, stepQueue } from './standIn';
 
 type Rect4 = [number, number, number, number];
 
-/** Where a part of an open window is on the stage, and whether it shows. */
-function partRect(windowName: string, part: string): { rect: Rect4; visible: boolean } | null {
+/**
+ * Where a part of an open window is on the stage, whether it shows, whether a tap at its centre reaches it (not a
+ * part drawn over it, nor a window that takes no taps yet) and the frames drawn so far.
+ */
+function partRect(
+  windowName: string,
+  part: string,
+): { rect: Rect4; visible: boolean; reaches: boolean; frames: number } | null {
   const w = UI.getUI(windowName) as unknown as Record<string, Container | undefined> | null;
   const p = w?.[part];
   if (!p || !(p instanceof Container)) return null;
   const b = p.getBounds();
   let visible = true;
   for (let c: Container | null = p; c; c = c.parent) if (!c.visible) visible = false;
-  return { rect: [b.x, b.y, b.width, b.height], visible };
+  let reaches = false;
+  // the boundary knows its root once the first pointer event came: before it nothing is reached
+  const boundary = Engine.app?.renderer.events?.rootBoundary;
+  const hit = boundary?.rootTarget ? boundary.hitTest(b.x + b.width / 2, b.y + b.height / 2) : null;
+  for (let n: Container | null = hit; n; n = n.parent) if (n === p) reaches = true;
+  const frames = Number((globalThis as { __e2eFrames?: number }).__e2eFrames ?? 0);
+  return { rect: [b.x, b.y, b.width, b.height], visible, reaches, frames };
 }
 
 /** Where row `index` of a list part of an open window is on the stage. */
@@ -108,6 +120,7 @@ async function main(): Promise<void> {
     (g.$serverData as Record<string, unknown>).nickname = nickname;
     UI.open('NameView');
   };
+  g.__stepQueue = stepQueue;
   g.__setName = (text: string) => {
     const v = UI.getUI('NameView') as unknown as { preNameText?: { text: string } } | null;
     if (v?.preNameText) v.preNameText.text = text;

@@ -13,7 +13,26 @@ import { Label } from '../../src/platform/kit/Label';
 import { Rect } from '../../src/platform/kit/Rect';
 import { Tween } from '../../src/platform/tween/Tween';
 
-export const HOLD = { connect: 300, queueStep: 1500, answer: 250, loadStep: 200 };
+export const HOLD = { connect: 300, answer: 250, loadStep: 200 };
+
+/**
+ * The queue's places wait for the test, which lets one go each time it has looked at the screen: on a loaded
+ * machine a place held for a fixed time could be gone before the test looks.
+ */
+const queueGo = { granted: 0, waiting: null as (() => void) | null };
+
+/** Lets the next place of the queue go (now, or as soon as the queue gets there). */
+export function stepQueue(): void {
+  queueGo.granted++;
+  const w = queueGo.waiting;
+  queueGo.waiting = null;
+  w?.();
+}
+
+async function queueStepGranted(): Promise<void> {
+  while (queueGo.granted === 0) await new Promise<void>((r) => (queueGo.waiting = r));
+  queueGo.granted--;
+}
 
 /** What the page reports to the test. */
 export const record = {
@@ -178,7 +197,7 @@ export class StandInAccount {
       App.dispatch(AppEvent.QUEUE_POS_CHANGE);
       const q = UI.getUI('EnterQueueUI') as unknown as { positionText?: { text: string } } | null;
       record.queueTexts.push(q?.positionText?.text ?? '');
-      await wait(HOLD.queueStep);
+      await queueStepGranted();
     }
     StandInAccount.queuePos = 0;
     App.dispatch(AppEvent.QUEUE_POS_CHANGE);

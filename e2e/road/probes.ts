@@ -3,7 +3,9 @@
 // where they are drawn. Nothing of this is in the client.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { screenshotDir, testFileName } from '../browser';
+import { framesPass, screenshotDir, testFileName } from '../browser';
+
+export { framesPass };
 
 export type Rect4 = [number, number, number, number];
 
@@ -204,14 +206,22 @@ export async function shownTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as unknown as Probes).__roadTexts!() as string[]);
 }
 
-/** Polls `test` every 100 ms until it holds; says what was open when it does not. */
-export async function until(page: Page, what: string, test: () => Promise<boolean>, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`${what} did not happen; open: ${(await openWindows(page)).join(', ')}`);
-    await page.waitForTimeout(100);
+/** Frames a step is given before `until` gives up: only a hung page gets there (50 s of a page at 60 frames a second). */
+export const STEP_FRAMES = 3000;
+
+/**
+ * Looks at `test` every other frame of the page until it holds; a page that draws `frames` frames without it fails,
+ * saying what was open. A page whose frames stop waits for the test's own time-out.
+ */
+export async function until(page: Page, what: string, test: () => Promise<boolean>, frames = STEP_FRAMES) {
+  for (let drawn = 0; !(await test()); drawn += 2) {
+    if (drawn >= frames) throw new Error(`${what} did not happen; open: ${(await openWindows(page)).join(', ')}`);
+    await framesPass(page, 2);
   }
 }
+
+/** Frames a tap is given to show it took (4 s of a page at 60 frames a second). */
+const TAP_FRAMES = 240;
 
 /** Where the last tap of a page went, so a tap that never takes can say what it reached. */
 const lastTaps = new WeakMap<Page, [number, number]>();
@@ -306,15 +316,14 @@ export async function clickAt(page: Page, name: string, dotted: string): Promise
 
 /**
  * Taps until the screen shows it took the tap: a screen that is still moving ignores taps, and how long it moves
- * depends on the machine. Each tap is given a while to show before the next.
+ * depends on the machine. Each tap is given `TAP_FRAMES` of the page's frames to show before the next.
  */
 export async function tapUntil(page: Page, what: string, tap: () => Promise<void>, took: () => Promise<boolean>) {
   for (let attempt = 0; attempt < 8; attempt++) {
     await tap();
-    const end = Date.now() + 4000;
-    while (Date.now() < end) {
+    for (let drawn = 0; drawn < TAP_FRAMES; drawn += 2) {
       if (await took()) return;
-      await page.waitForTimeout(100);
+      await framesPass(page, 2);
     }
   }
   throw new Error(
@@ -337,7 +346,7 @@ async function lastTapReport(page: Page, what: string): Promise<string> {
 
 /** The notices open over the server list by themselves; a tap outside closes them. */
 export async function closeNotices(page: Page): Promise<void> {
-  await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'), 20_000);
+  await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'));
   await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
   await tapUntil(
     page,

@@ -1,5 +1,6 @@
 // Reading the login sequence's steps from the page (`window.__loginRoad`).
 import type { Page } from 'playwright-core';
+import { STEP_FRAMES, until } from './probes';
 
 export interface LoginStage {
   stage: string;
@@ -20,13 +21,17 @@ export function roadReport(stages: LoginStage[]): string {
   return `\n${stages.map((s) => `  ${s.stage} ${s.detail ? JSON.stringify(s.detail) : ''}`).join('\n')}`;
 }
 
-/** Waits until the login sequence has reached the step; says how far it got when it does not. */
-export async function waitForLogin(page: Page, stage: string, timeoutMs = 15_000): Promise<void> {
+/**
+ * Waits until the login sequence has reached the step, for at most `frames` of the page's frames; says how far it
+ * got when it does not.
+ */
+export async function waitForLogin(page: Page, stage: string, frames = STEP_FRAMES): Promise<void> {
   try {
-    await page.waitForFunction(
-      (name) => ((globalThis as { __loginRoad?: { stage: string }[] }).__loginRoad ?? []).some((s) => s.stage === name),
-      stage,
-      { timeout: timeoutMs },
+    await until(
+      page,
+      `the login step "${stage}"`,
+      async () => stagesOf(await loginStages(page), stage).length > 0,
+      frames,
     );
   } catch (e) {
     throw new Error(`the login did not reach "${stage}":${roadReport(await loginStages(page))}\n${e}`);

@@ -15,7 +15,7 @@ export async function returningPlayerInTown(browser: BrowserSession, road: Login
   await page.goto(road.pageUrl({ uid: road.returningPlayer }));
   await closeNotices(page);
   await clickPart(page, 'ServerListUI', 'enterBtn');
-  await waitForLogin(page, 'startGame', 30_000);
-  await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1, 30_000);
+  await waitForLogin(page, 'startGame');
+  await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
   return page;
 }
