@@ -194,6 +194,8 @@ async function tapUntil(what: string, tap: () => Promise<void>, took: (p: Probe)
   return until(what, took, 0);
 }
 
+// a long walk (about 140 s alone on a quiet machine, over 240 s beside three other files): the limit only catches a
+// hung page
 it('walks from the server list through the queue and role creation to the hand-over', async () => {
   const response = await page().goto(server.url);
   expect(response?.status()).toBe(200);
@@ -300,7 +302,7 @@ it('walks from the server list through the queue and role creation to the hand-o
   // every picture, sound, effect and skeleton the screens asked for was there
   expect(failedRequests).toEqual([]);
   expect(unknownResources).toEqual([]);
-}, 240_000);
+}, 600_000);
 
 /** The job detail page has left the screen whole: none of its parts shows at the job list's left edge. */
 async function expectJobInfoOffScreen(): Promise<void> {
