@@ -170,13 +170,21 @@ describe('the new player dungeon', { timeout: 300_000 }, () => {
     const [jx, jy] = hud.disk;
     // a drag on the joystick to the left, away from the monsters coming in from the right, once the room takes
     // the player's control (touches before it are refused): the touch's begin and end go out as the seat's
-    // commands and the hero walks; the drag is held until it has (a hero kept hurt walks on once free)
+    // commands and the hero walks. The drag is held for some frames until it has, and made again if the hero was
+    // kept hurt all the while (two monsters at once can hold a hero in its hurt state, which ends the walk)
     await until(page, 'the room taking control', async () => (await roomSeen(page))?.control === true);
-    const from = (await roomSeen(page))?.hero?.x ?? 0;
-    await touch.down(jx, jy);
-    await touch.move(jx - 80, jy);
-    await until(page, 'the hero walking left', async () => ((await roomSeen(page))?.hero?.x ?? from) < from - 20);
-    await touch.up();
+    let walked = false;
+    for (let attempt = 0; attempt < 8 && !walked; attempt++) {
+      const from = (await roomSeen(page))?.hero?.x ?? 0;
+      await touch.down(jx, jy);
+      await touch.move(jx - 80, jy);
+      for (let look = 0; look < 30 && !walked; look++) {
+        await framesPass(page, 10);
+        walked = ((await roomSeen(page))?.hero?.x ?? from) < from - 20;
+      }
+      await touch.up();
+    }
+    expect(walked, 'the hero walked left by the joystick').toBe(true);
     await until(page, 'the joystick commands relayed', async () => relayed(3).length > 0 && relayed(4).length > 0);
     await expectDrawn(page, 'dungeon-lost-2-fight');
     // taps on the strike button and the skill buttons: each press goes out as the seat's skill request
