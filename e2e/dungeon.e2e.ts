@@ -160,7 +160,8 @@ async function backToTown(d: InDungeon, resultWindow: string, shot: string): Pro
   await expectDrawn(page, `${shot}-4-town-again`);
 }
 
-describe('the new player dungeon', { timeout: 300_000 }, () => {
+// the limit only catches a hung page: beside three other files a slow page runs this battle's frames slowly
+describe('the new player dungeon', { timeout: 600_000 }, () => {
   it('goes from the town into the dungeon, lost at the time limit, to the failure window and back', async () => {
     // the room ends at a short time limit
     road.players.dungeons.options.timeout = 40;
@@ -172,9 +173,10 @@ describe('the new player dungeon', { timeout: 300_000 }, () => {
     // the player's control (touches before it are refused): the touch's begin and end go out as the seat's
     // commands and the hero walks. The drag is held for some frames until it has, and made again if the hero was
     // kept hurt all the while (two monsters at once can hold a hero in its hurt state, which ends the walk)
-    await until(page, 'the room taking control', async () => (await roomSeen(page))?.control === true);
     let walked = false;
     for (let attempt = 0; attempt < 8 && !walked; attempt++) {
+      // the boss's entrance takes the control for a while
+      await until(page, 'the room taking control', async () => (await roomSeen(page))?.control === true);
       const from = (await roomSeen(page))?.hero?.x ?? 0;
       await touch.down(jx, jy);
       await touch.move(jx - 80, jy);
