@@ -100,10 +100,14 @@ describe('game server', () => {
     const client = await RawClient.open(`ws://127.0.0.1:${server.port}/`);
     const session = await server.game.nextSession();
     await client.next();
-    // not enciphered, so the server reads a garbled header
+    // not enciphered, so the server reads a garbled header: under the session's random cipher it is either refused
+    // at once or names a frame length whose frame never comes, which the frame time-out ends
     client.ws.send(Uint8Array.of(4, 0, 0, 4, 1, 2, 3, 4));
-    expect(await client.closed).toBe(1002);
-    expect(session.errors).toEqual([expect.stringMatching(/^bad header from the client/)]);
+    const code = await client.closed;
+    expect([1002, 1008]).toContain(code);
+    expect(session.errors).toEqual([
+      expect.stringMatching(code === 1002 ? /^bad header from the client/ : /^a frame did not arrive whole/),
+    ]);
   });
 
   it('closes a connection whose frame never arrives whole, on its time-out', async () => {
