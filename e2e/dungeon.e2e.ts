@@ -11,7 +11,7 @@ import { fixtureJudge } from '../tools/testserver/game/VerifyService';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
-import { battleRecord, dungeonProbes, openWindowsOf, roomSeen, stepDigests } from './dungeon/probes';
+import { battleRecord, dungeonProbes, openWindowsOf, paceByFrames, roomSeen, stepDigests } from './dungeon/probes';
 import { clickPart, framesPass, STEP_FRAMES, tapUntil, until, windowProp } from './road/probes';
 import { returningPlayerInTown } from './road/town';
 
@@ -98,6 +98,7 @@ async function intoDungeon(shot: string): Promise<InDungeon> {
   const page = await returningPlayerInTown(browser, road, [dungeonProbes]);
   await expectTicking(page);
   await expectDrawn(page, `${shot}-1-town`);
+  await paceByFrames(page, road.players.dungeons);
   // the stage is asked for as the main dungeon's controller asks for it (its stage screens are not built)
   const before = road.players.dungeons.runs.get(RID)?.length ?? 0;
   const sent = await page.evaluate(() =>
@@ -171,14 +172,16 @@ describe('the new player dungeon', { timeout: 600_000 }, () => {
     const [jx, jy] = hud.disk;
     // a drag on the joystick to the left, away from the monsters coming in from the right, once the room takes
     // the player's control (touches before it are refused): the touch's begin and end go out as the seat's
-    // commands and the hero walks. The drag is held for some frames until it has, and made again if the hero was
-    // kept hurt all the while (two monsters at once can hold a hero in its hurt state, which ends the walk)
+    // commands and the hero walks. The finger lands left of the disk's middle, so the walk begins to the left (one
+    // on the middle begins it to the right, into the monsters). The drag is held for some frames until the hero
+    // has walked, and made again if the hero was kept hurt all the while (two monsters at once can hold a hero in
+    // its hurt state)
     let walked = false;
     for (let attempt = 0; attempt < 8 && !walked; attempt++) {
       // the boss's entrance takes the control for a while
       await until(page, 'the room taking control', async () => (await roomSeen(page))?.control === true);
       const from = (await roomSeen(page))?.hero?.x ?? 0;
-      await touch.down(jx, jy);
+      await touch.down(jx - 30, jy);
       await touch.move(jx - 80, jy);
       for (let look = 0; look < 30 && !walked; look++) {
         await framesPass(page, 10);

@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, screenshotDir } from './browser';
+import {
+  type BrowserSession,
+  distDir,
+  expectDrawn,
+  fixturesDir,
+  framesPass,
+  launchBrowser,
+  screenshotDir,
+} from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, tapReaches, touchHold, touchTap } from './play/touch';
@@ -79,7 +87,7 @@ describe.each([
     });
     // it stops when the finger lifts
     const stopped = (await figure(page))!.x;
-    await page.waitForTimeout(300);
+    await framesPass(page, 18);
     expect((await figure(page))!.x).toBe(stopped);
     await expectDrawn(page, `play-${size}-street`);
     await expectNoBareNumbers(page);
@@ -124,7 +132,7 @@ describe.each([
         await (what.startsWith('f')
           ? touchTap(page, ...centre(funcs.find((b) => b.id === Number(what.slice(1)))!.rect))
           : tapPart(page, 'CityUI', what));
-        await page.waitForTimeout(200);
+        await framesPass(page, 12);
         expect(
           log.slice(before).filter((l) => l.includes(answer)),
           what,

@@ -8,8 +8,16 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, screenshotDir } from './browser';
-import { dungeonProbes, openWindowsOf, roomSeen } from './dungeon/probes';
+import {
+  type BrowserSession,
+  distDir,
+  expectDrawn,
+  fixturesDir,
+  framesPass,
+  launchBrowser,
+  screenshotDir,
+} from './browser';
+import { dungeonProbes, openWindowsOf, paceByFrames, roomSeen } from './dungeon/probes';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
@@ -94,7 +102,7 @@ describe('a new player at 1136×640', () => {
       );
       if (!row) break;
       await touchTap(page, row[0]! + row[2]! / 2, row[1]! + row[3]! / 2);
-      await page.waitForTimeout(300);
+      await framesPass(page, 18);
       if ((await part(page, 'MailView', 'subjectTxt'))?.text === WELCOME) break;
     }
     expect((await part(page, 'MailView', 'subjectTxt'))?.text).toBe(WELCOME);
@@ -105,7 +113,7 @@ describe('a new player at 1136×640', () => {
     const before = count(1101);
     await tapPart(page, 'MailView', 'getItemBtn');
     await until(page, 'the gift in the bag', async () => count(1101) === before + 5 && count(1102) >= 2);
-    await page.waitForTimeout(500);
+    await framesPass(page, 30);
     await shot(page, 'mail-collected');
     await expectDrawn(page, 'playroad-mail-collected');
     await expectNoBareNumbers(page);
@@ -143,17 +151,18 @@ describe.each([
     await lift();
     await expectNoBareNumbers(page);
 
+    await paceByFrames(page, road.players.dungeons);
     const sent = await page.evaluate(() =>
       (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
     );
     expect(sent).toBe(true);
     await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'), 60_000);
     await until(page, 'the room running', async () => ((await roomSeen(page))?.stepTotal ?? 0) > 60, 30_000);
-    await page.waitForTimeout(1500);
+    await framesPass(page, 90);
     await shot(page, `${size}-fight`);
     await expectNoBareNumbers(page);
     await until(page, 'the result window', async () => (await openWindowsOf(page)).includes('ResultFailUI'), 90_000);
-    await page.waitForTimeout(1500);
+    await framesPass(page, 90);
     await shot(page, `${size}-result`);
     await expectNoBareNumbers(page);
   });

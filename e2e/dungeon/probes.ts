@@ -151,3 +151,28 @@ export async function battleRecord(page: Page, roomsn: number): Promise<Record<s
     roomsn,
   );
 }
+
+/**
+ * Paces the dungeon's relay by the page's drawn frames: one room frame for each frame the page draws (two at most
+ * banked). A page slowed by a loaded machine then runs as many battle steps per drawn frame as a quick one, so the
+ * waits counted in the page's frames stand for the same stretch of the battle, and its time limit for the same
+ * number of frames, however loaded the machine is.
+ */
+export async function paceByFrames(page: Page, dungeons: { options: { pace?: () => boolean } }): Promise<void> {
+  let credit = 0;
+  await page.exposeFunction('__paceFrame', () => {
+    credit = Math.min(credit + 1, 2);
+  });
+  await page.evaluate(() => {
+    const drawn = () => {
+      void (globalThis as unknown as { __paceFrame(): Promise<void> }).__paceFrame();
+      requestAnimationFrame(drawn);
+    };
+    requestAnimationFrame(drawn);
+  });
+  dungeons.options.pace = () => {
+    if (credit <= 0) return false;
+    credit -= 1;
+    return true;
+  };
+}

@@ -49,6 +49,8 @@ export interface DungeonOptions {
   timeout?: number;
   /** Holds frames back per session and frame (uneven timing). */
   holdBack?: (session: GameSession, frame: number) => number;
+  /** Holds the relay's next frame while it says no (a test's pace). */
+  pace?: () => boolean;
 }
 
 /**
@@ -144,6 +146,7 @@ export class DungeonService {
         roomsn,
         token,
         holdBack: this.options.holdBack,
+        pace: this.options.pace,
         props: {
           roomId: DUNGEON.roomId,
           mapId: DUNGEON.mapId,

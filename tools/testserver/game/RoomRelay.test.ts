@@ -61,3 +61,23 @@ describe('a relayed room flooded by its agents', () => {
     client.close();
   });
 });
+
+describe('a relayed room paced by its test', () => {
+  it('makes no frame while the pace says no, and the commands held meanwhile go out in the next frame', () => {
+    let credit = 0;
+    relay = new RoomRelay({ eid: ROOM_EID, seed: 7, seats: [], pace: () => credit-- > 0 });
+    relay.inject(2, [1, 12, 5]);
+    relay.tick();
+    relay.tick();
+    expect(relay.frame).toBe(0);
+    credit = 1;
+    relay.inject(2, [1, 12, 6]);
+    relay.tick();
+    relay.tick();
+    expect(relay.frame).toBe(1);
+    expect(relay.frames[1]).toEqual([
+      [2, [1, 12, 5]],
+      [2, [1, 12, 6]],
+    ]);
+  });
+});

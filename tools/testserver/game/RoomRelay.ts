@@ -39,6 +39,12 @@ export interface RelayRoomOptions {
    * before it goes out (frames always leave in order; held ones leave together in one socket message).
    */
   holdBack?: (session: GameSession, frame: number) => number;
+  /**
+   * Asked at every relay period; while it says no, no frame is made. A test paces the room by what its page has
+   * drawn, so a page slowed by a loaded machine runs as many steps per drawn frame as a quick one, rather than
+   * catching up on wall-clock time.
+   */
+  pace?: () => boolean;
   /** The battle kit of each participant by role id, pushed to its agent after the start of loading. */
   kits?: Readonly<Record<number, BattleKit>>;
   /** The relay token the agents must prove with "checkToken"; none takes any. */
@@ -245,6 +251,7 @@ export class RoomRelay {
 
   /** One relay period: the next frame with every command collected since the last one. */
   tick(): void {
+    if (this.options.pace && !this.options.pace()) return;
     this.frame += 1;
     const cmd = this.pending;
     this.pending = [];
