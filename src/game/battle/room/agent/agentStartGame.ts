@@ -8,31 +8,18 @@ import { equipSkillTables, fruitEntry, heroEntry } from '../agentKit';
 import { BattlePetInfo, type PetEntry } from '../BattlePetInfo';
 import type { RoomAgent } from '../RoomAgent';
 import { AgentCmd } from '../roomCommands';
+import { fromWireText, UNREADABLE } from '../wireText';
 import { type HelpSkillSlot, type ItemEntry, type ItemSlot, type SkillSlot, sysValue } from './agentSupport';
-
-/** What a wire text that is no JSON reads as. */
-const UNREADABLE = Symbol('unreadable');
-
-/** A kit value as the wire's JSON text gives it (the empty text is an empty list), or as it came. */
-function fromText(v: unknown): unknown {
-  if (typeof v !== 'string') return v;
-  if (v === '') return [];
-  try {
-    return JSON.parse(v);
-  } catch {
-    return UNREADABLE;
-  }
-}
 
 /** A kit list as the wire's JSON text gives it, or as it came; unreadable text stays text (kitList reports it). */
 function kitValue(v: unknown): unknown {
-  const value = fromText(v);
+  const value = fromWireText(v);
   return value === UNREADABLE ? v : value;
 }
 
 /** A kit list: given as such (a replay), or as its JSON text (the wire); anything else is none. */
 function kitList<T>(v: unknown, what: string): T[] {
-  const list = fromText(v);
+  const list = fromWireText(v);
   if (list === UNREADABLE) {
     GameLog.error(`room agent: an unreadable ${what} list in the battle kit is dropped`, v);
     return [];
@@ -45,7 +32,7 @@ function kitList<T>(v: unknown, what: string): T[] {
 }
 
 function numList(v: unknown): number[] {
-  const list = fromText(v);
+  const list = fromWireText(v);
   if (!Array.isArray(list) && !ArrayBuffer.isView(list)) return [];
   return Array.from(list as ArrayLike<unknown>, (x) => Number(x) || 0);
 }
