@@ -1,6 +1,9 @@
 import { Data } from '../shell/data/Data';
 import { type Fn, isObj } from './laterSeams';
 
+/** The elements of a server list, or none for anything else. */
+export { listOf } from '../shell/data/tableTypes';
+
 /** Server values as the player reads them: numbers that are no numbers count as 0. */
 export function num(v: unknown): number {
   const n = Number(v);
@@ -9,11 +12,6 @@ export function num(v: unknown): number {
 
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
-}
-
-/** The elements of a server list (a typed array, a plain list, or nothing). */
-export function listOf(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
 }
 
 /** A field of a server record, a struct or a plain object. */

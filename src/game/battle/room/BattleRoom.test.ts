@@ -91,3 +91,20 @@ describe('the battle end of a room entity', () => {
     expect(sent.filter((s) => s[0] === 'reqQuit')).toHaveLength(1);
   });
 });
+
+describe('drop pushes of a room entity', () => {
+  it("take the wire's JSON texts or the lists themselves; an unreadable list is logged and dropped", () => {
+    const room = seatRoom(RelayRoom, { roomId: 101 });
+    const errors = vi.spyOn(GameLog, 'error').mockImplementation(() => {});
+    const seen: unknown[][] = [];
+    vi.spyOn(room.drops, 'onMonsterDrop').mockImplementation((...a) => void seen.push(a.slice(4)));
+    const team = [{ sn: 8, time: 3, item: { id: 7, num: 2 } }];
+    room.onMonsterDrop(0, 1, 0, 0, '[{', JSON.stringify(team));
+    room.onMonsterDrop(0, 1, 0, 0, [{ rid: 5, items: '' }], team);
+    expect(seen).toEqual([
+      [[], team],
+      [[{ rid: 5, items: [] }], team],
+    ]);
+    expect(errors.mock.calls.map((c) => c[0])).toEqual(['battle room: an unreadable list in a push is dropped']);
+  });
+});

@@ -13,6 +13,7 @@ import { RoomStatus } from './RoomStep';
 import type { BattleResultParams } from './roomScoring';
 import { getBattleResultParams } from './roomScoring';
 import type { IRoomUnit, ScenePresentation } from './roomSeams';
+import { fromWireText, UNREADABLE } from './wireText';
 
 /** The battle relay channel, closed with this reason when its room goes. */
 const RELAY_CHANNEL = 2;
@@ -93,14 +94,10 @@ function prompt(code: number): void {
 
 /** A list of records from a push: given as such, or as its JSON text; anything else is none. */
 function items(v: unknown): Record<string, unknown>[] {
-  let list = v;
-  if (typeof v === 'string') {
-    try {
-      list = v === '' ? [] : JSON.parse(v);
-    } catch {
-      GameLog.error('battle room: an unreadable list in a push is dropped', v);
-      return [];
-    }
+  const list = fromWireText(v);
+  if (list === UNREADABLE) {
+    GameLog.error('battle room: an unreadable list in a push is dropped', v);
+    return [];
   }
   return Array.isArray(list) ? (list.filter((x) => x && typeof x === 'object') as Record<string, unknown>[]) : [];
 }

@@ -52,16 +52,9 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
     this.roomsn = room.roomsn;
     this.combo ??= new Combo(units.comboOwner(this));
     room.addSprite(this);
-    const info = this.agentInfo;
-    if (info) {
-      info.isRobot = this.isRobot;
-      info.ability = this.ability;
-      info.petAbility = this.petAbility;
-    }
-    if (room.isRelayRoom) {
-      this.updateAbilityDmg();
-      (room as RoomStep & { updateAbilityVerify?(): void }).updateAbilityVerify?.();
-    }
+    if (this.agentInfo) this.agentInfo.isRobot = this.isRobot;
+    // the info takes the abilities and a relay room works out the factors, as on a change of them
+    units.onAbilityChange(this);
     if (room.isRandomBuffRoom) {
       // the redraws allowed are the dungeon row's
       const dungeon = (room as { dungeonCfg?: Readonly<Record<string, unknown>> }).dungeonCfg;

@@ -65,6 +65,22 @@ describe('RoomAgentInfo statistics', () => {
     expect([info.svrName, info.rname, info.killNum, info.score, info.ability]).toEqual(['s9', 'Someone', 0, 5, 77]);
   });
 
+  it('a record cannot set its own state, methods, accessors or prototype, and the rest of it is still taken', () => {
+    const info = infoOf(ME);
+    const avatarData = info.avatarData;
+    const record = JSON.parse(
+      '{"rid":900,"name":"s2.Bad","level":3,"isvalid":false,"isWin":true,"dispose":1,' +
+        '"avatarData":null,"petDatas":{},"__proto__":{"polluted":1}}',
+    );
+    expect(() => info.parse(record)).not.toThrow();
+    expect([info.level, info.rname, info.isvalid, typeof info.dispose]).toEqual([3, 'Bad', true, 'function']);
+    expect(info.avatarData).toBe(avatarData);
+    expect(info.petDatas).toBeInstanceOf(Map);
+    expect(Object.getPrototypeOf(info)).toBe(RoomAgentInfo.prototype);
+    info.dispose();
+    expect(RoomAgentInfo.create({ rid: 1 })).toBe(info);
+  });
+
   it('disposes once', () => {
     const info = infoOf(ME);
     info.dispose();

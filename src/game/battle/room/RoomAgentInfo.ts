@@ -1,5 +1,6 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import { copyRecord } from '../../player/recordCopy';
 import { AvatarBattleData, PetBattleData, type RoleBattleData } from '../combat/tally/RoleBattleData';
 
 /** A role as the statistics read it: whose participant it is (`prid`), whether a pet, and its points. */
@@ -24,6 +25,8 @@ export type PlayerBattleInfo = Record<string, unknown> & { rid: number };
 const HEAL_FLAG = 1;
 /** A grade of 5 means none. */
 const NO_SCORE = 5;
+/** The record's own state, which no server record sets: its life in the pool and its pooled tables. */
+const OWN_STATE: ReadonlySet<string> = new Set(['isvalid', 'petDatas', 'avatarData']);
 
 function n(v: unknown): number {
   if (typeof v === 'boolean') return v ? 1 : 0;
@@ -115,12 +118,7 @@ export class RoomAgentInfo {
     this.ability = 0;
     this.petAbility = 0;
     this.isvalid = true;
-    const fields = this as unknown as Record<string, unknown>;
-    for (const [key, value] of Object.entries(info)) {
-      // a record key must not replace a method or the pooled tables
-      if (typeof fields[key] === 'function' || key === 'petDatas' || key === 'avatarData') continue;
-      fields[key] = value;
-    }
+    copyRecord(this, info, OWN_STATE);
     const name = String(info.name ?? '');
     const dot = name.indexOf('.');
     this.svrName = dot >= 0 ? name.slice(0, dot) : '';

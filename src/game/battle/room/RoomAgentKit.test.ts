@@ -1,5 +1,6 @@
 // The room agent's battle kit, its local settings sync, ability factors, order exchange, praise and card draws.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameLog } from '../../../framework/net/GameLog';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { abilityDmgFactors } from './agentKit';
@@ -130,6 +131,47 @@ describe('the battle kit', () => {
     expect(a.fruitInfo).toMatchObject({ fruitId: 7, heroId: 3 });
     expect(a.helpSkillList.map((h) => h?.skillId ?? 0)).toEqual([31, 0]);
     expect(a.usedPetNum).toBe(1);
+  });
+
+  it("reads the wire's JSON texts; an unreadable list is logged and dropped, and the record keeps it as text", () => {
+    const { agent } = setup();
+    const a = agent(2, 600);
+    const recorded = vi.spyOn(a, 'record');
+    const errors = vi.spyOn(GameLog, 'error').mockImplementation(() => {});
+    const fruit = { fruitId: 7, heroId: 3, props: [], skills: [], buffs: [] };
+    a.onAgentStartGame(
+      false,
+      false,
+      false,
+      0,
+      JSON.stringify(KIT_HEROES),
+      '',
+      '[{',
+      '',
+      '[31',
+      JSON.stringify(fruit),
+      '',
+    );
+    expect(a.avatarInfos.map((h) => h.heroId)).toEqual([1, 2]);
+    expect([a.itemList, a.skillList]).toEqual([[], []]);
+    expect(a.fruitInfo).toMatchObject({ fruitId: 7, heroId: 3 });
+    expect(errors.mock.calls.map((c) => c[0])).toEqual([
+      'room agent: an unreadable item list in the battle kit is dropped',
+    ]);
+    expect(recorded.mock.calls.find((c) => c[0] === 11)).toEqual([
+      11,
+      false,
+      false,
+      false,
+      0,
+      KIT_HEROES,
+      [],
+      '[{',
+      [],
+      '[31',
+      fruit,
+      [],
+    ]);
   });
 
   it('another participant sends nothing and announces nothing', () => {

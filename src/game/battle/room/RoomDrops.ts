@@ -11,7 +11,7 @@ import { sendTaskEvent, TaskEvent } from './roomTaskEvents';
 export const DropCmd = {
   /** "c68": a card was taken; data the draw. */
   DRAW: 'c68',
-  /** "c74": a roll starts or ends; data `{ item }` or the drop. */
+  /** "c74": a roll starts or is decided; data `{ item }`, the drop. */
   ROLL: 'c74',
   /** "c75": no roll is left; no data. */
   ROLL_HIDE: 'c75',
@@ -254,7 +254,7 @@ export class RoomDrops {
     if (this.waitRolls.has(d.sn)) look?.moveDropToOwner?.(rid, d);
     const rolled = value > 100 ? value - 100 : value;
     look?.chatLine?.(4, 1006, [name || info?.name || '', d.item?.id ?? 0, d.item?.num ?? 0, rolled]);
-    this.room.presenter.announce(DropCmd.ROLL, d);
+    this.room.presenter.announce(DropCmd.ROLL, { item: d });
     this.later(() => this.hideRoll(d), this.rollDelay);
   }
 

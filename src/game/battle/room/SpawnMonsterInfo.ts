@@ -49,37 +49,10 @@ export class SpawnMonsterInfo {
     return out;
   }
 
+  /** Back to the pool with every field at its starting value (a fresh record gives them, so none is missed). */
   dispose(): void {
     if (!this.isvalid) return;
-    this.isvalid = false;
-    this.roomsn = 0;
-    this.ownereid = 0;
-    this.side = 0;
-    this.spawnId = 0;
-    this.idx = 0;
-    this.monsterId = 0;
-    this.type = 0;
-    this.name = '';
-    this.posType = 1;
-    this.x = 0;
-    this.y = 0;
-    this.offx = 0;
-    this.offy = 0;
-    this.radius = 0;
-    this.randomh = 0;
-    this.dir = 0;
-    this.lvId = 0;
-    this.ai = 0;
-    this.eskillId = 0;
-    this.effect = undefined;
-    this.propsRate = 0;
-    this.maxHpRate = undefined;
-    this.refreshType = undefined;
-    this.refreshParam = undefined;
-    this.variants = [];
-    this.extraBuffs = undefined;
-    this.extraProps = undefined;
-    this.level = undefined;
+    Object.assign(this, new SpawnMonsterInfo());
     ObjectPool.push(this);
   }
 }

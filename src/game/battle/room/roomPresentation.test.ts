@@ -12,7 +12,7 @@ import { PvPRoomStep } from './PvPRoomStep';
 import { RecordingPresentation, RecordingPresenter } from './RecordingPresenter';
 import { RoomAgent } from './RoomAgent';
 import { RoomAgentInfo } from './RoomAgentInfo';
-import { type IDropRoom, RoomDrops } from './RoomDrops';
+import { DropCmd, type IDropRoom, RoomDrops } from './RoomDrops';
 import { RoomStatus } from './RoomStep';
 import { makeRelay } from './relayTestKit';
 import { manualTimer } from './roomTestKit';
@@ -212,7 +212,7 @@ describe('drops on the map', () => {
       look,
       presenter: new RecordingPresenter(false),
     };
-    return { d: new RoomDrops(room), look };
+    return { d: new RoomDrops(room), look, presenter: room.presenter as RecordingPresenter };
   }
 
   it('the local player items and the shown team drops fly out of the monster; experience is never shown', () => {
@@ -254,6 +254,14 @@ describe('drops on the map', () => {
     d.onRollItemResult(9, 2, 'other', 40);
     expect(look.named('gainSpecials')).toHaveLength(1);
     expect(look.named('moveDropToOwner')).toHaveLength(1);
+  });
+
+  it('a roll shown and its result both tell the HUD which drop it is ({ item }), as the roll parts read it', () => {
+    const { d, presenter } = drops();
+    d.onMonsterDrop(0, 1, 0, 0, [], [{ sn: 8, time: 0, item: { id: 7, num: 2 } }]);
+    const drop = d.teamDrops.get(8)!;
+    d.onRollItemResult(8, 1, 'me', 163);
+    expect(presenter.named(DropCmd.ROLL).map((c) => c.data)).toEqual([{ item: drop }, { item: drop }]);
   });
 
   it("an AI drop action's piles fly out of their source, booked to the local player unless they do not count", () => {

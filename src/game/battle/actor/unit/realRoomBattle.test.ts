@@ -3,29 +3,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import buffs from '../../../../../tools/fixtures/battle/buffs.json';
 import { registerAI } from '../../ai/index';
-import { AvatarSkill } from '../../combat/AvatarSkill';
-import { Buff } from '../../combat/buff/Buff';
-import { PetSkill } from '../../combat/PetSkill';
-import { Skill } from '../../combat/Skill';
-import type { ActorCom } from '../ActorEntity';
+import type { Buff } from '../../combat/buff/Buff';
 import { loadBattleTables, noteShots, TestRoom } from '../actorTestKit';
 import type { Role } from '../Role';
 import { RoleComponents } from '../roleComponents';
 import type { Avatar } from './Avatar';
 import type { Boss } from './Boss';
 import type { Pet } from './Pet';
+import { UNIT_COMS } from './scriptedUnitsTestKit';
 import { createUnit } from './unitClasses';
 import { unitTables } from './unitTestKit';
 
-const COMS: [string, (o: Role) => ActorCom][] = [
-  ['Skill', (o) => new Skill(o)],
-  ['AvatarSkill', (o) => new AvatarSkill(o)],
-  ['PetSkill', (o) => new PetSkill(o)],
-  ['Buff', (o) => new Buff(o)],
-];
-
 afterEach(() => {
-  for (const [name] of COMS) RoleComponents.unregister(name);
+  for (const [name] of UNIT_COMS) RoleComponents.unregister(name);
   for (const n of ['BaseAI', 'AvatarAI', 'MonsterAI', 'PetAI', 'BattNpcAI', 'FruitAI']) RoleComponents.unregister(n);
 });
 
@@ -41,7 +31,7 @@ describe('the unit kinds in a real relay-like battle step', () => {
         AISubTrigData: [{ id: 1, type: 4, actType: 1, datas: [{ type: 22, val: [2] }] }],
       }),
     );
-    for (const [name, make] of COMS) RoleComponents.register(name, make);
+    for (const [name, make] of UNIT_COMS) RoleComponents.register(name, make);
     registerAI();
 
     const room = new TestRoom(7).setRoad({ left: 100, right: 1100, top: 300, bottom: 500 });

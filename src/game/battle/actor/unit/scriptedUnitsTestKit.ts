@@ -15,6 +15,14 @@ import type { Pet } from './Pet';
 import { UnitMaker } from './unitClasses';
 import { loadUnitTables, UnitTestRoom } from './unitTestKit';
 
+/** The role components a battle of the unit kinds uses: the skills of each kind and the buffs. */
+export const UNIT_COMS: readonly (readonly [string, (o: Role) => ActorCom])[] = [
+  ['Skill', (o) => new Skill(o)],
+  ['AvatarSkill', (o) => new AvatarSkill(o)],
+  ['PetSkill', (o) => new PetSkill(o)],
+  ['Buff', (o) => new Buff(o)],
+];
+
 /**
  * A scripted battle of the unit kinds in the test room, with a digest line per logic step: a hero and its guard
  * against a melee and a ranged monster placed by random boxes and a boss with its entrance, hurt down to their
@@ -23,18 +31,12 @@ import { loadUnitTables, UnitTestRoom } from './unitTestKit';
 export function runScriptedUnits(seed = 20240601, steps = 420): string[] {
   loadUnitTables();
   // the components this battle uses, whatever another script left registered
-  const coms: [string, (o: Role) => ActorCom][] = [
-    ['Skill', (o) => new Skill(o)],
-    ['AvatarSkill', (o) => new AvatarSkill(o)],
-    ['PetSkill', (o) => new PetSkill(o)],
-    ['Buff', (o) => new Buff(o)],
-  ];
-  for (const [name, make] of coms) RoleComponents.register(name, make);
+  for (const [name, make] of UNIT_COMS) RoleComponents.register(name, make);
   BuffParts.register('BuffDamage', new BuffDamageRules());
   try {
     return script(seed, steps);
   } finally {
-    for (const [name] of coms) RoleComponents.unregister(name);
+    for (const [name] of UNIT_COMS) RoleComponents.unregister(name);
     BuffParts.unregister('BuffDamage');
   }
 }

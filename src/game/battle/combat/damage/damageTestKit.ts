@@ -1,11 +1,11 @@
 import damageTables from '../../../../../tools/fixtures/battle/damage.json';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
-import { loadBattleTables, makeHero, TestRoom } from '../../actor/actorTestKit';
+import { loadBattleTables, makeHero } from '../../actor/actorTestKit';
 import type { Role } from '../../actor/Role';
 import { RoleComponents } from '../../actor/roleComponents';
-import type { ITargetRoom } from '../../room/roomTargets';
 import { Buff } from '../buff/Buff';
 import { BuffParts } from '../buff/buffSeams';
+import { BuffRoom } from '../buff/buffTestKit';
 import { BuffDamageRules } from './BuffDamageRules';
 
 type Rows = { id: number | string; [field: string]: unknown }[];
@@ -33,7 +33,7 @@ export function loadDamageTables(over: Record<string, Rows> = {}): void {
  * counted, so a test states which rolls pass and how many the rules made. It also answers the room's target
  * queries and the relay-room facts the damage reads.
  */
-export class DamageRoom extends TestRoom {
+export class DamageRoom extends BuffRoom {
   draws: number[] = [];
   drawn = 0;
   /** The bond tips the room posted ("c115"): name and icon. */
@@ -57,14 +57,6 @@ export class DamageRoom extends TestRoom {
         };
       },
     });
-  }
-
-  /** The roles standing in the room, in ascending entity id. */
-  get standing(): Role[] {
-    return this.spriteList.filter((s): s is Role => (s as Role).isRole === true);
-  }
-  protected override targetLists(): ITargetRoom {
-    return Object.defineProperty(super.targetLists(), 'roleList', { get: () => this.standing });
   }
 }
 

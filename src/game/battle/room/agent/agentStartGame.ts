@@ -8,29 +8,21 @@ import { equipSkillTables, fruitEntry, heroEntry } from '../agentKit';
 import { BattlePetInfo, type PetEntry } from '../BattlePetInfo';
 import type { RoomAgent } from '../RoomAgent';
 import { AgentCmd } from '../roomCommands';
+import { fromWireText, UNREADABLE } from '../wireText';
 import { type HelpSkillSlot, type ItemEntry, type ItemSlot, type SkillSlot, sysValue } from './agentSupport';
 
 /** A kit list as the wire's JSON text gives it, or as it came; unreadable text stays text (kitList reports it). */
 function kitValue(v: unknown): unknown {
-  if (typeof v !== 'string') return v;
-  if (v === '') return [];
-  try {
-    return JSON.parse(v);
-  } catch {
-    return v;
-  }
+  const value = fromWireText(v);
+  return value === UNREADABLE ? v : value;
 }
 
 /** A kit list: given as such (a replay), or as its JSON text (the wire); anything else is none. */
 function kitList<T>(v: unknown, what: string): T[] {
-  let list = v;
-  if (typeof v === 'string') {
-    try {
-      list = v === '' ? [] : JSON.parse(v);
-    } catch {
-      GameLog.error(`room agent: an unreadable ${what} list in the battle kit is dropped`, v);
-      return [];
-    }
+  const list = fromWireText(v);
+  if (list === UNREADABLE) {
+    GameLog.error(`room agent: an unreadable ${what} list in the battle kit is dropped`, v);
+    return [];
   }
   if (list !== null && typeof list === 'object' && !Array.isArray(list)) {
     // a single record (the fruit) is a list of one
@@ -40,14 +32,7 @@ function kitList<T>(v: unknown, what: string): T[] {
 }
 
 function numList(v: unknown): number[] {
-  let list = v;
-  if (typeof v === 'string') {
-    try {
-      list = v === '' ? [] : JSON.parse(v);
-    } catch {
-      return [];
-    }
-  }
+  const list = fromWireText(v);
   if (!Array.isArray(list) && !ArrayBuffer.isView(list)) return [];
   return Array.from(list as ArrayLike<unknown>, (x) => Number(x) || 0);
 }
