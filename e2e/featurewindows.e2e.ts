@@ -5,20 +5,11 @@
 // townwindows.e2e.ts. A page error or a failed request fails the test (the harness).
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { FEATURES } from '../src/game/features';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  launchBrowser,
-  repoRoot,
-} from './browser';
+import { expectDrawn, expectTicking, repoRoot } from './browser';
 import { openWindows, until } from './road/probes';
+import { useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
 /** What a window needs to open with: the blacksmith's dialogue opens on an NPC. */
@@ -37,20 +28,7 @@ function windowModules(): string[] {
   return [...out];
 }
 
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [] } });
-  browser = await launchBrowser();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const stand = useRoadStand({ account: { queue: [] } });
 
 it('opens each on-demand window of every feature from the town, its code coming in after the town', {
   timeout: 180_000,
@@ -62,7 +40,7 @@ it('opens each on-demand window of every feature from the town, its code coming 
   const modules = windowModules();
   expect(windows.length).toBeGreaterThan(0);
   const chunkOf = (url: string) => modules.find((m) => new RegExp(`/${m}-[\\w-]+\\.js$`).test(url));
-  const page = await returningPlayerInTown(browser, road, []);
+  const page = await returningPlayerInTown(stand.browser, stand.road, []);
   await expectTicking(page);
   type Entry = readonly [url: string, start: number, end: number];
   const resources = () =>
