@@ -8,9 +8,9 @@ import path from 'node:path';
 import { expect, it } from 'vitest';
 import { FEATURES } from '../src/game/features';
 import { expectDrawn, expectTicking, repoRoot } from './browser';
-import { openWindows, until } from './road/probes';
+import { openWindows } from './road/probes';
 import { useRoadStand } from './road/stand';
-import { returningPlayerInTown } from './road/town';
+import { returningPlayerInTown, townOpen } from './road/town';
 
 /** What a window needs to open with: the blacksmith's dialogue opens on an NPC. */
 const PARAMS: Record<string, unknown> = { NpcQView: 601, CityExchangeView: { type: 1 } };
@@ -40,7 +40,7 @@ it('opens each on-demand window of every feature from the town, its code coming 
   const modules = windowModules();
   expect(windows.length).toBeGreaterThan(0);
   const chunkOf = (url: string) => modules.find((m) => new RegExp(`/${m}-[\\w-]+\\.js$`).test(url));
-  const page = await returningPlayerInTown(stand.browser, stand.road, []);
+  const page = await returningPlayerInTown(stand.browser, stand.road);
   await expectTicking(page);
   type Entry = readonly [url: string, start: number, end: number];
   const resources = () =>
@@ -54,12 +54,7 @@ it('opens each on-demand window of every feature from the town, its code coming 
   expect(boot, 'the theme package came with the boot').toBeDefined();
 
   for (const name of windows) {
-    const opened = await page.evaluate(
-      ([n, p]) => (globalThis as unknown as { __townOpen(n: string, p?: unknown): boolean }).__townOpen(n, p),
-      [name, PARAMS[name]] as const,
-    );
-    expect(opened, 'the town opens windows by name').toBe(true);
-    await until(page, `${name} open`, async () => (await openWindows(page)).includes(name));
+    await townOpen(page, name, PARAMS[name]);
     await page.waitForTimeout(300);
     await expectDrawn(page, `featurewin-${name}`);
     // a tap on the modal mask closes most windows, so the next one is seen alone

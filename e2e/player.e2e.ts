@@ -2,8 +2,8 @@
 // makes the player entity with what the player had, its own requests are answered, and pushes of gold, level and
 // the day reach it while the game keeps drawing (the empty stage: the town is not built yet).
 import { describe, expect, it } from 'vitest';
-import { expectDrawn, expectTicking, framesPass, waitForStage } from './browser';
-import { clickPart, enableRoadProbes, openWindows, shownTexts, until } from './road/probes';
+import { expectDrawn, expectTicking, waitForStage } from './browser';
+import { clickPart, closeNotices, enableRoadProbes, openWindows, until } from './road/probes';
 import { waitForLogin } from './road/roadPage';
 import { useRoadStand } from './road/stand';
 
@@ -17,13 +17,9 @@ describe('the player entity', () => {
     await enableRoadProbes(page);
     await page.goto(stand.road.pageUrl({ uid }));
     await waitForStage(page);
-    await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'));
-    await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
-    await framesPass(page, 18);
-    await page.mouse.click(8, 792);
-    await until(page, 'the notices closed', async () => !(await shownTexts(page)).includes('欢迎来到本地测试服'));
+    await closeNotices(page);
     await clickPart(page, 'ServerListUI', 'enterBtn');
-    await waitForLogin(page, 'player', 30_000);
+    await waitForLogin(page, 'player');
     await expectTicking(page);
 
     const created = stand.road.players.events.find((e) => e.kind === 'created' && e.rid === rid);

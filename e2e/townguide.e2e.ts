@@ -5,9 +5,9 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass } from './browser';
-import { clickPart, closeNotices, enableRoadProbes, openWindows, shownTexts, until, windowProp } from './road/probes';
-import { waitForLogin } from './road/roadPage';
+import { clickPart, openWindows, shownTexts, until, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
+import { returningPlayerInTown } from './road/town';
 
 const RID = 7301;
 const UID = 'guide-new';
@@ -124,15 +124,7 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
     roles: new Map([[2, { rid: RID, name: '新来的', job: 1, sex: 1, level: 1, svrId: 2 }]]),
   });
   stand.road.players.story.players.set(RID, new Set());
-  const page = await stand.browser.context.newPage();
-  await enableRoadProbes(page);
-  await page.addInitScript(installGuideProbe);
-  await page.addInitScript(() => localStorage.clear());
-  await page.goto(stand.road.pageUrl({ uid: UID }));
-  await closeNotices(page);
-  await clickPart(page, 'ServerListUI', 'enterBtn');
-  await waitForLogin(page, 'startGame');
-  await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
+  const page = await returningPlayerInTown(stand.browser, stand.road, [installGuideProbe], UID);
 
   // the line over the town
   await until(page, 'the guide line', async () => (await guide(page)).dialog);

@@ -7,22 +7,13 @@ import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass } from './browser';
 import { clickAt, clickPart, openWindows, partAt, until, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
-import { returningPlayerInTown } from './road/town';
+import { returningPlayerInTown, townOpen } from './road/town';
 
 /** The town's NPC with a task to offer, and what the offer says. */
 const BLACKSMITH = 601;
 const OFFER_TEXT = '后山的怪物又来捣乱了，帮我赶走它们吧。';
 
 const stand = useRoadStand({ account: { queue: [] } });
-
-async function townOpen(page: Page, name: string, params?: unknown): Promise<void> {
-  const opened = await page.evaluate(
-    ([n, p]) => (globalThis as unknown as { __townOpen(n: string, p?: unknown): boolean }).__townOpen(n, p),
-    [name, params] as const,
-  );
-  expect(opened, 'the town can open windows').toBe(true);
-  await until(page, `${name} open`, async () => (await openWindows(page)).includes(name));
-}
 
 /** Taps until the window has gone: a window still opening ignores taps. */
 async function closeWindow(page: Page, name: string, how: () => Promise<void>): Promise<void> {
