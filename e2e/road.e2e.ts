@@ -23,6 +23,7 @@ import {
 } from './road/probes';
 import { type LoginStage, loginStages, roadReport, stagesOf, waitForLogin } from './road/roadPage';
 import { useRoadStand } from './road/stand';
+import { townDrawn, untilStreetDrawn } from './road/town';
 
 /** The schema version the client and the test server share. */
 const SCHEMA_VERSION = 40134;
@@ -103,43 +104,9 @@ async function ownFigure(page: Page): Promise<{ x: number; y: number; invisibily
   });
 }
 
-interface TownDrawn {
-  mapShown: boolean;
-  cameraX: number | null;
-  tilesMade: number;
-  tilesReady: number;
-  looks: number;
-  loaded: Record<string, number>;
-  own: { x: number; y: number } | null;
-  ownBody: { w: number; h: number } | null;
-}
-
-/** What the town scene draws, as the probes read it off the stage. */
-async function townDrawn(page: Page): Promise<TownDrawn | null> {
-  return page.evaluate(
-    () => (globalThis as unknown as { __townDrawn?: () => TownDrawn | null }).__townDrawn?.() ?? null,
-  );
-}
-
 /** In the street the town map shows with all its tiles, the own figure (its body too), the walkers and the NPCs drawn. */
-async function expectStreetDrawn(page: Page): Promise<TownDrawn> {
-  let last: TownDrawn | null = null;
-  await until(page, 'the street drawn', async () => {
-    last = await townDrawn(page);
-    return (
-      !!last?.mapShown &&
-      last.tilesMade > 0 &&
-      last.tilesReady === last.tilesMade &&
-      (last.loaded.GAgent ?? 0) >= 3 &&
-      (last.loaded.GNpc ?? 0) >= 3 &&
-      !!last.own &&
-      (last.ownBody?.w ?? 0) > 0
-    );
-  }).catch((e) => {
-    throw new Error(`${e.message}: ${JSON.stringify(last)}`);
-  });
-  return last!;
-}
+const expectStreetDrawn = (page: Page) =>
+  untilStreetDrawn(page, (d) => (d.loaded.GNpc ?? 0) >= 3 && (d.ownBody?.w ?? 0) > 0);
 
 /**
  * The town: the street button sends the figure out (the server confirms), the figure walks right and the server

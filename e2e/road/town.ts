@@ -38,3 +38,43 @@ export async function townOpen(page: Page, name: string, params?: unknown): Prom
   expect(opened, 'the town opens windows by name').toBe(true);
   await until(page, `${name} open`, async () => (await openWindows(page)).includes(name));
 }
+
+/** What the town scene draws, as the probes read it off the stage. */
+export interface TownDrawn {
+  mapShown: boolean;
+  cameraX: number | null;
+  tilesMade: number;
+  tilesReady: number;
+  looks: number;
+  loaded: Record<string, number>;
+  own: { x: number; y: number } | null;
+  ownBody: { w: number; h: number } | null;
+}
+
+export async function townDrawn(page: Page): Promise<TownDrawn | null> {
+  return page.evaluate(
+    () => (globalThis as unknown as { __townDrawn?: () => TownDrawn | null }).__townDrawn?.() ?? null,
+  );
+}
+
+/**
+ * Waits until the street shows the town map with all its tiles, the walkers and the own figure drawn, and whatever
+ * `more` asks of it; a street that never gets there fails with what it drew.
+ */
+export async function untilStreetDrawn(page: Page, more: (d: TownDrawn) => boolean = () => true): Promise<TownDrawn> {
+  let last: TownDrawn | null = null;
+  await until(page, 'the street drawn', async () => {
+    last = await townDrawn(page);
+    return (
+      !!last?.mapShown &&
+      last.tilesMade > 0 &&
+      last.tilesReady === last.tilesMade &&
+      (last.loaded.GAgent ?? 0) >= 3 &&
+      !!last.own &&
+      more(last)
+    );
+  }).catch((e) => {
+    throw new Error(`${e.message}: ${JSON.stringify(last)}`);
+  });
+  return last!;
+}
