@@ -3,7 +3,7 @@
 // where they are drawn. Nothing of this is in the client.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { framesPass, screenshotDir, testFileName } from '../browser';
+import { framesPass, framesUntil, screenshotDir, testFileName } from '../browser';
 
 export { framesPass };
 
@@ -211,13 +211,11 @@ export const STEP_FRAMES = 3000;
 
 /**
  * Looks at `test` every other frame of the page until it holds; a page that draws `frames` frames without it fails,
- * saying what was open. A page whose frames stop waits for the test's own time-out.
+ * saying what was open.
  */
 export async function until(page: Page, what: string, test: () => Promise<boolean>, frames = STEP_FRAMES) {
-  for (let drawn = 0; !(await test()); drawn += 2) {
-    if (drawn >= frames) throw new Error(`${what} did not happen; open: ${(await openWindows(page)).join(', ')}`);
-    await framesPass(page, 2);
-  }
+  if (!(await framesUntil(page, test, frames)))
+    throw new Error(`${what} did not happen; open: ${(await openWindows(page)).join(', ')}`);
 }
 
 /** Frames a tap is given to show it took (4 s of a page at 60 frames a second). */
@@ -321,10 +319,7 @@ export async function clickAt(page: Page, name: string, dotted: string): Promise
 export async function tapUntil(page: Page, what: string, tap: () => Promise<void>, took: () => Promise<boolean>) {
   for (let attempt = 0; attempt < 8; attempt++) {
     await tap();
-    for (let drawn = 0; drawn < TAP_FRAMES; drawn += 2) {
-      if (await took()) return;
-      await framesPass(page, 2);
-    }
+    if (await framesUntil(page, took, TAP_FRAMES)) return;
   }
   throw new Error(
     `${what} never took the tap; open: ${(await openWindows(page)).join(', ')}${await lastTapReport(page, what)}`,
