@@ -3,7 +3,7 @@
 // where they are drawn. Nothing of this is in the client.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { framesPass, framesUntil, screenshotDir, testFileName } from '../browser';
+import { framesPass, framesUntil, screenshotDir, testFileName, VIEWPORT } from '../browser';
 
 export { framesPass };
 
@@ -339,14 +339,21 @@ async function lastTapReport(page: Page, what: string): Promise<string> {
   return `; the last tap at ${at.map(Math.round).join(', ')} reached ${r.hit.join(' < ') || 'nothing'}, claimed by ${(r.claim ?? ['nothing']).join(' / ')}; see ${file}`;
 }
 
-/** The notices open over the server list by themselves; a tap outside closes them. */
-export async function closeNotices(page: Page): Promise<void> {
+/**
+ * The notices open over the server list by themselves; a tap outside them, at the page's bottom left corner, closes
+ * them (a mouse click unless `tap` taps otherwise).
+ */
+export async function closeNotices(
+  page: Page,
+  tap: (x: number, y: number) => Promise<void> = (x, y) => tapAt(page, x, y),
+): Promise<void> {
   await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'));
   await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
+  const h = page.viewportSize()?.height ?? VIEWPORT.height;
   await tapUntil(
     page,
     'the notices',
-    () => tapAt(page, 8, 792),
+    () => tap(8, h - 8),
     async () => !(await shownTexts(page)).includes('欢迎来到本地测试服'),
   );
 }
