@@ -429,6 +429,18 @@ export async function framesPass(page: Page, n = 1): Promise<void> {
 }
 
 /**
+ * Looks at `test` every other frame of the page until it holds, for at most `frames` frames of the page (not for a
+ * page on the paused clock); says whether it held. A page whose frames stop waits for the test's own time-out.
+ */
+export async function framesUntil(page: Page, test: () => Promise<boolean>, frames: number): Promise<boolean> {
+  for (let drawn = 0; ; drawn += 2) {
+    if (await test()) return true;
+    if (drawn >= frames) return false;
+    await framesPass(page, 2);
+  }
+}
+
+/**
  * Fails unless the game's frame tick still runs: the renderer finishes further frames. A page on Playwright's
  * controllable clock gets its time moved by `advance`, at most `TICK_STEPS` times; any other page is given
  * `TICK_FRAMES` of its animation frames. A stopped loop never gets there, however long it is given.

@@ -5,21 +5,12 @@
 // townwindows.e2e.ts. A page error or a failed request fails the test (the harness).
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { FEATURES } from '../src/game/features';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  launchBrowser,
-  repoRoot,
-} from './browser';
-import { openWindows, until } from './road/probes';
-import { returningPlayerInTown } from './road/town';
+import { expectDrawn, expectTicking, repoRoot } from './browser';
+import { openWindows } from './road/probes';
+import { useRoadStand } from './road/stand';
+import { returningPlayerInTown, townOpen } from './road/town';
 
 /** What a window needs to open with: the blacksmith's dialogue opens on an NPC. */
 const PARAMS: Record<string, unknown> = { NpcQView: 601, CityExchangeView: { type: 1 } };
@@ -37,20 +28,7 @@ function windowModules(): string[] {
   return [...out];
 }
 
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [] } });
-  browser = await launchBrowser();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const stand = useRoadStand({ account: { queue: [] } });
 
 it('opens each on-demand window of every feature from the town, its code coming in after the town', {
   timeout: 180_000,
@@ -62,7 +40,7 @@ it('opens each on-demand window of every feature from the town, its code coming 
   const modules = windowModules();
   expect(windows.length).toBeGreaterThan(0);
   const chunkOf = (url: string) => modules.find((m) => new RegExp(`/${m}-[\\w-]+\\.js$`).test(url));
-  const page = await returningPlayerInTown(browser, road, []);
+  const page = await returningPlayerInTown(stand.browser, stand.road);
   await expectTicking(page);
   type Entry = readonly [url: string, start: number, end: number];
   const resources = () =>
@@ -76,12 +54,7 @@ it('opens each on-demand window of every feature from the town, its code coming 
   expect(boot, 'the theme package came with the boot').toBeDefined();
 
   for (const name of windows) {
-    const opened = await page.evaluate(
-      ([n, p]) => (globalThis as unknown as { __townOpen(n: string, p?: unknown): boolean }).__townOpen(n, p),
-      [name, PARAMS[name]] as const,
-    );
-    expect(opened, 'the town opens windows by name').toBe(true);
-    await until(page, `${name} open`, async () => (await openWindows(page)).includes(name));
+    await townOpen(page, name, PARAMS[name]);
     await page.waitForTimeout(300);
     await expectDrawn(page, `featurewin-${name}`);
     // a tap on the modal mask closes most windows, so the next one is seen alone

@@ -27,7 +27,7 @@ import {
 import type { FightState, FrameSample, Measured } from './fightrender/page';
 import { type EffectUse, installFrameStats, type RenderFrame } from './renderbench/frameStats';
 import { clickPart, until, windowProp } from './road/probes';
-import { returningPlayerInTown } from './road/town';
+import { returningPlayerInTown, untilStreetDrawn } from './road/town';
 import { buildTestPage } from './testPage';
 
 /** A phone's battle view: the size the renderer fills (the road to the town walks at the design size). */
@@ -174,18 +174,9 @@ async function measureTown(page: Page, shot: string): Promise<SceneRun> {
   return summary(page, samples);
 }
 
-/** What the town's street draws, as the road's probes read it. */
-interface TownDrawn {
-  mapShown: boolean;
-  tilesMade: number;
-  tilesReady: number;
-  loaded: Record<string, number>;
-  own: { x: number; y: number } | null;
-}
-
 /** The returning player's town: its home view, then its street with the map's tiles loaded and the figures drawn. */
 async function measureTownViews(): Promise<{ home: SceneRun; street: SceneRun; msaa: number }> {
-  const page = await returningPlayerInTown(browser, road, [`(${installFrameStats.toString()})()`]);
+  const page = await returningPlayerInTown(browser, road, [installFrameStats]);
   // the road's taps are at the design size; the town is drawn at the bench's size from here on
   await page.setViewportSize(VIEWPORT);
   await until(
@@ -198,19 +189,7 @@ async function measureTownViews(): Promise<{ home: SceneRun; street: SceneRun; m
   const home = await measureTown(page, 'render-bench-town-home');
   await clickPart(page, 'CityUI', 'challengeBtn');
   await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2);
-  let last: TownDrawn | null = null;
-  await until(page, 'the street drawn', async () => {
-    last = (await page.evaluate('globalThis.__townDrawn?.() ?? null')) as TownDrawn | null;
-    return (
-      !!last?.mapShown &&
-      last.tilesMade > 0 &&
-      last.tilesReady === last.tilesMade &&
-      (last.loaded.GAgent ?? 0) >= 3 &&
-      !!last.own
-    );
-  }).catch((e) => {
-    throw new Error(`${e.message}: ${JSON.stringify(last)}`);
-  });
+  await untilStreetDrawn(page);
   const street = await measureTown(page, 'render-bench-town-street');
   await page.close();
   return { home, street, msaa };

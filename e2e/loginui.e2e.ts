@@ -9,7 +9,15 @@ import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { installLoginUi } from '../tools/testserver/loginui/routes.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, framesPass, launchBrowser, repoRoot, waitForStage } from './browser';
+import {
+  type BrowserSession,
+  expectDrawn,
+  framesPass,
+  framesUntil,
+  launchBrowser,
+  repoRoot,
+  waitForStage,
+} from './browser';
 import { STEP_FRAMES } from './road/probes';
 
 interface Probe {
@@ -93,14 +101,10 @@ async function probe(): Promise<Probe> {
  * hung page gets there: a slow machine's page draws fewer frames, not fewer per step).
  */
 async function until(what: string, test: (p: Probe) => boolean, frames = STEP_FRAMES): Promise<Probe> {
-  let last = await probe();
-  for (let drawn = 0; !test(last); drawn += 2) {
-    if (drawn >= frames) {
-      const errors = browser.pageErrors.map((e) => e.message).join('\n');
-      throw new Error(`${what} did not happen; open: ${last.open.join(', ')}; ${errors}`);
-    }
-    await framesPass(page(), 2);
-    last = await probe();
+  let last = {} as Probe;
+  if (!(await framesUntil(page(), async () => test((last = await probe())), frames))) {
+    const errors = browser.pageErrors.map((e) => e.message).join('\n');
+    throw new Error(`${what} did not happen; open: ${last.open.join(', ')}; ${errors}`);
   }
   return last;
 }
@@ -127,15 +131,15 @@ async function part(windowName: string, name: string): Promise<PartLook> {
  */
 async function partAtRest(windowName: string, name: string): Promise<PartLook> {
   let since: PartLook | null = null;
-  let look: PartLook | null = null;
-  for (let drawn = 0; ; drawn += 2) {
+  let look = {} as PartLook;
+  const atRest = async () => {
     look = await part(windowName, name);
     if (!since || !look.rect.every((v, i) => v === since!.rect[i])) since = look;
-    if (look.visible && look.reaches && look.frames >= since.frames + 2) return look;
-    if (drawn >= STEP_FRAMES)
-      throw new Error(`${windowName}.${name} never came to rest under a tap: ${JSON.stringify(look)}`);
-    await framesPass(page(), 2);
-  }
+    return look.visible && look.reaches && look.frames >= since.frames + 2;
+  };
+  if (!(await framesUntil(page(), atRest, STEP_FRAMES)))
+    throw new Error(`${windowName}.${name} never came to rest under a tap: ${JSON.stringify(look)}`);
+  return look;
 }
 
 async function click(rect: Rect4, dx = 0.5, dy = 0.5): Promise<void> {
@@ -315,7 +319,7 @@ async function expectJobInfoOffScreen(): Promise<void> {
     }
     return true;
   };
-  for (let drawn = 0; drawn < STEP_FRAMES && !(await out()); drawn += 2) await framesPass(page(), 2);
+  await framesUntil(page(), out, STEP_FRAMES);
   for (const name of names) {
     const { rect } = await part('CreateRoleUI', name);
     expect(rect[0] + rect[2], `the right edge of ${name} once the job list shows`).toBeLessThanOrEqual(0);

@@ -4,21 +4,10 @@
 // screen (questions, job page, start), main loading and the hand-over to the game's start object; then the faults
 // of that road. The screens are tapped where the probes of e2e/road/probes.ts find their parts.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import plotData from '../tools/fixtures/config/plots.json';
 import type { AccountEvent } from '../tools/testserver/game/index';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  framesPass,
-  launchBrowser,
-  waitForStage,
-} from './browser';
+import { expectDrawn, expectTicking, framesPass, waitForStage } from './browser';
 import {
   clickPart,
   clickPartAtRest,
@@ -33,6 +22,8 @@ import {
   windowProp,
 } from './road/probes';
 import { type LoginStage, loginStages, roadReport, stagesOf, waitForLogin } from './road/roadPage';
+import { useRoadStand } from './road/stand';
+import { townDrawn, untilStreetDrawn } from './road/town';
 
 /** The schema version the client and the test server share. */
 const SCHEMA_VERSION = 40134;
@@ -41,30 +32,17 @@ const QUEUE_STEP_MS = 700;
 /** The login screens the road walks through; none of them may be missing. */
 const SCREENS = ['ServerListUI', 'EnterQueueUI', 'CreateRoleUI', 'MainLoadUI', 'Dialog', 'Alert'];
 
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  // a new player makes the role on the role creation screen
-  road = installLoginRoad(server, {
-    account: { queue: [3, 2, 1], queueStepMs: QUEUE_STEP_MS, averageWaitTime: 2 },
-    autoCreateRole: false,
-    // this road walks the town itself; the first-town guide a new role gets is e2e/playroad's
-    player: { finishedPlots: plotData.PlotData.map((p) => p.id) },
-  });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+// a new player makes the role on the role creation screen
+const stand = useRoadStand({
+  account: { queue: [3, 2, 1], queueStepMs: QUEUE_STEP_MS, averageWaitTime: 2 },
+  autoCreateRole: false,
+  // this road walks the town itself; the first-town guide a new role gets is e2e/playroad's
+  player: { finishedPlots: plotData.PlotData.map((p) => p.id) },
 });
 
 /** A fresh page on the boot page of a player; the page's requests are kept (the harness fails on failed ones). */
 async function openRoad(uid: string): Promise<{ page: Page; requests: string[] }> {
-  const page = await browser.context.newPage();
+  const page = await stand.browser.context.newPage();
   const requests: string[] = [];
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname;
@@ -73,7 +51,7 @@ async function openRoad(uid: string): Promise<{ page: Page; requests: string[] }
   await enableRoadProbes(page);
   // each road starts on a device of its own: the notices seen on another road pop up here too
   await page.addInitScript(() => localStorage.clear());
-  await page.goto(road.pageUrl({ uid }));
+  await page.goto(stand.road.pageUrl({ uid }));
   return { page, requests };
 }
 
@@ -126,50 +104,16 @@ async function ownFigure(page: Page): Promise<{ x: number; y: number; invisibily
   });
 }
 
-interface TownDrawn {
-  mapShown: boolean;
-  cameraX: number | null;
-  tilesMade: number;
-  tilesReady: number;
-  looks: number;
-  loaded: Record<string, number>;
-  own: { x: number; y: number } | null;
-  ownBody: { w: number; h: number } | null;
-}
-
-/** What the town scene draws, as the probes read it off the stage. */
-async function townDrawn(page: Page): Promise<TownDrawn | null> {
-  return page.evaluate(
-    () => (globalThis as unknown as { __townDrawn?: () => TownDrawn | null }).__townDrawn?.() ?? null,
-  );
-}
-
 /** In the street the town map shows with all its tiles, the own figure (its body too), the walkers and the NPCs drawn. */
-async function expectStreetDrawn(page: Page): Promise<TownDrawn> {
-  let last: TownDrawn | null = null;
-  await until(page, 'the street drawn', async () => {
-    last = await townDrawn(page);
-    return (
-      !!last?.mapShown &&
-      last.tilesMade > 0 &&
-      last.tilesReady === last.tilesMade &&
-      (last.loaded.GAgent ?? 0) >= 3 &&
-      (last.loaded.GNpc ?? 0) >= 3 &&
-      !!last.own &&
-      (last.ownBody?.w ?? 0) > 0
-    );
-  }).catch((e) => {
-    throw new Error(`${e.message}: ${JSON.stringify(last)}`);
-  });
-  return last!;
-}
+const expectStreetDrawn = (page: Page) =>
+  untilStreetDrawn(page, (d) => (d.loaded.GNpc ?? 0) >= 3 && (d.ownBody?.w ?? 0) > 0);
 
 /**
  * The town: the street button sends the figure out (the server confirms), the figure walks right and the server
  * hears its position, the home button brings it back.
  */
 async function walkTheTown(page: Page, rid: number, shot: string): Promise<void> {
-  const town = road.players.towns.towns.get(rid)!;
+  const town = stand.road.players.towns.towns.get(rid)!;
   expect(town, 'the server made the town').toBeTruthy();
   expect(town.requests).toContain('reqCityList');
   expect(await ownFigure(page), 'the own figure stands in the town').toMatchObject({ invisibily: true });
@@ -234,7 +178,7 @@ async function expectPlayerEntity(page: Page): Promise<void> {
 }
 
 function eventsOf(uid: string): AccountEvent[] {
-  return road.accounts.events.filter((e) => e.uid === uid);
+  return stand.road.accounts.events.filter((e) => e.uid === uid);
 }
 
 /** The index of each stage in the list, which must be rising: the stages happened in that order. */
@@ -253,7 +197,7 @@ describe('the login road', { timeout: 300_000 }, () => {
   it('goes from the boot page to the game start object, stage by stage', async () => {
     const uid = 'road-main';
     // a role on another server of the list: the server list screen comes up, and a new server gets a new role
-    road.accounts.accounts.set(uid, {
+    stand.road.accounts.accounts.set(uid, {
       uid,
       roles: new Map([
         [
@@ -303,7 +247,7 @@ describe('the login road', { timeout: 300_000 }, () => {
     expectInOrder(stages, ['loginSucc', 'resVersion', 'defaultRes', 'preload', 'ready']);
     // seven servers in two regions, a recent one: the player chooses on the screen
     expect(stagesOf(stages, 'serverList')[0]?.detail).toMatchObject({ servers: 7, recent: 1, autoSelect: false });
-    expect(stagesOf(stages, 'connect')[0]?.detail).toMatchObject({ port: server.gamePort, svrId: 1 });
+    expect(stagesOf(stages, 'connect')[0]?.detail).toMatchObject({ port: stand.server.gamePort, svrId: 1 });
     // every screen of the road is built
     expect(stages.filter((s) => s.stage === 'notBuilt' && SCREENS.includes(String(s.detail?.name)))).toEqual([]);
     // every resource came through the version table, under its published name
@@ -353,7 +297,7 @@ describe('the login road', { timeout: 300_000 }, () => {
     ]);
     // the job of the answers (1, 1, 2), named by the server
     expect(stagesOf(stages, 'createRole')[0]?.detail).toEqual({ job: 1, sex: 1 });
-    expect(road.accounts.accounts.get(uid)?.roles.get(1)).toMatchObject({ level: 1, svrId: 1, job: 1 });
+    expect(stand.road.accounts.accounts.get(uid)?.roles.get(1)).toMatchObject({ level: 1, svrId: 1, job: 1 });
 
     // the start object: the game's own, or the stand-in while the game shell is not built
     const started = await page.evaluate(() => (globalThis as { __gameStarted?: boolean }).__gameStarted === true);
@@ -361,7 +305,7 @@ describe('the login road', { timeout: 300_000 }, () => {
     expect(started).toBe(standIn);
 
     // the start-up steps reached the event log
-    const steps = road.events.filter((e) => e.uid === uid || e.session_id === `s-${uid}`).map((e) => e.event_id);
+    const steps = stand.road.events.filter((e) => e.uid === uid || e.session_id === `s-${uid}`).map((e) => e.event_id);
     expect(steps).toEqual(expect.arrayContaining([1004, 1005, 1008, 1009, 1010, 1011, 1014, 1015]));
 
     // the login screen stayed up over the hand-over: its pictures went only once the player entity had closed it
@@ -370,12 +314,12 @@ describe('the login road', { timeout: 300_000 }, () => {
   });
 
   it('tries the server list again after two error answers and goes on', async () => {
-    road.failServerList(2);
-    browser.expectFault('request', /^500 \/api\/serverlist\b/);
-    const before = road.serverListRequests.length;
+    stand.road.failServerList(2);
+    stand.browser.expectFault('request', /^500 \/api\/serverlist\b/);
+    const before = stand.road.serverListRequests.length;
     const uid = 'road-list-500';
     // a returning player with a role on the server the screen offers first (孤鹜): no role creation on the way
-    road.accounts.accounts.set(uid, {
+    stand.road.accounts.accounts.set(uid, {
       uid,
       roles: new Map([[2, { rid: 7001, name: '林风', job: 2, sex: 2, level: 7, svrId: 2 }]]),
     });
@@ -385,7 +329,7 @@ describe('the login road', { timeout: 300_000 }, () => {
     await clickPart(page, 'ServerListUI', 'enterBtn');
     await waitForLogin(page, 'connect');
     const stages = await loginStages(page);
-    expect(road.serverListRequests.slice(before).map((r) => r.status)).toEqual([500, 500, 200]);
+    expect(stand.road.serverListRequests.slice(before).map((r) => r.status)).toEqual([500, 500, 200]);
     const tries = stages.filter((s) => s.stage.startsWith('serverList'));
     expect(tries.map((s) => [s.stage, s.detail?.attempt ?? null])).toEqual([
       ['serverListRequest', 1],
@@ -402,7 +346,7 @@ describe('the login road', { timeout: 300_000 }, () => {
   });
 
   it('takes a returning player into the game with one tap on start, and the game keeps drawing', async () => {
-    const uid = road.returningPlayer;
+    const uid = stand.road.returningPlayer;
     const { page } = await openRoad(uid);
     await closeNotices(page);
     await stepDone(page, 'road-returning-1-server-list');
@@ -428,7 +372,7 @@ describe('the login road', { timeout: 300_000 }, () => {
   it('logs in again after the socket drops, with the reconnect flag of a passed queue', async () => {
     const uid = 'road-drop';
     const dropped = new Promise<void>((resolve) => {
-      const off = road.accounts.onEvent((e) => {
+      const off = stand.road.accounts.onEvent((e) => {
         if (e.uid !== uid || e.kind !== 'entered') return;
         off();
         e.session.close();
@@ -472,7 +416,7 @@ describe('the login road', { timeout: 300_000 }, () => {
 
   it('shows nothing and stays put when the queue is left (code 121)', async () => {
     const uid = 'road-left';
-    road.accounts.options.leaveQueueWith = 121;
+    stand.road.accounts.options.leaveQueueWith = 121;
     try {
       const { page } = await openRoad(uid);
       await waitForLogin(page, 'disconnect');
@@ -485,7 +429,7 @@ describe('the login road', { timeout: 300_000 }, () => {
       expect(eventsOf(uid).map((e) => e.kind)).toEqual(['login', 'queue', 'leftQueue']);
       await page.close();
     } finally {
-      road.accounts.options.leaveQueueWith = undefined;
+      stand.road.accounts.options.leaveQueueWith = undefined;
     }
   });
 });
@@ -516,7 +460,7 @@ async function pickServer(page: Page): Promise<void> {
 
 /** Queue steps of the test server that wait for the test: one goes each time the screen has shown a position. */
 function holdQueue(): { step(): void; release(): void } {
-  const options = road.accounts.options;
+  const options = stand.road.accounts.options;
   const real = options.schedule;
   const due: (() => void)[] = [];
   options.schedule = (fn) => {

@@ -3,39 +3,17 @@
 // function button; a tap on another button is held back, the tap on the mail button opens the mailbox, and the
 // script goes on to wait for a battle (no finish report yet).
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  framesPass,
-  launchBrowser,
-} from './browser';
-import { clickPart, closeNotices, enableRoadProbes, openWindows, shownTexts, until, windowProp } from './road/probes';
-import { waitForLogin } from './road/roadPage';
+import { expect, it } from 'vitest';
+import { expectDrawn, expectTicking, framesPass } from './browser';
+import { clickPart, openWindows, shownTexts, until, windowProp } from './road/probes';
+import { useRoadStand } from './road/stand';
+import { returningPlayerInTown } from './road/town';
 
 const RID = 7301;
 const UID = 'guide-new';
 const LINE = '欢迎来到小镇！先去看看你的邮件吧。';
 
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } });
 
 type Box = [number, number, number, number];
 
@@ -141,20 +119,12 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   timeout: 150_000,
 }, async () => {
   // a returning player on server 2, whose first-town guide the server has not seen finished
-  road.accounts.accounts.set(UID, {
+  stand.road.accounts.accounts.set(UID, {
     uid: UID,
     roles: new Map([[2, { rid: RID, name: '新来的', job: 1, sex: 1, level: 1, svrId: 2 }]]),
   });
-  road.players.story.players.set(RID, new Set());
-  const page = await browser.context.newPage();
-  await enableRoadProbes(page);
-  await page.addInitScript(installGuideProbe);
-  await page.addInitScript(() => localStorage.clear());
-  await page.goto(road.pageUrl({ uid: UID }));
-  await closeNotices(page);
-  await clickPart(page, 'ServerListUI', 'enterBtn');
-  await waitForLogin(page, 'startGame');
-  await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
+  stand.road.players.story.players.set(RID, new Set());
+  const page = await returningPlayerInTown(stand.browser, stand.road, [installGuideProbe], UID);
 
   // the line over the town
   await until(page, 'the guide line', async () => (await guide(page)).dialog);
@@ -207,6 +177,6 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   await expectTicking(page);
   await expectDrawn(page, 'townguide-3-mailbox');
   // the script waits for its battle: nothing reported finished
-  expect(road.players.story.reports).toEqual([]);
+  expect(stand.road.players.story.reports).toEqual([]);
   await page.close();
 });

@@ -3,48 +3,17 @@
 // the naming window for a town name the server suggests, and in the street taps the blacksmith, whose dialogue
 // shows the task he offers on its task page; accepting it goes to the server and the page moves on.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  framesPass,
-  launchBrowser,
-} from './browser';
+import { expect, it } from 'vitest';
+import { expectDrawn, expectTicking, framesPass } from './browser';
 import { clickAt, clickPart, openWindows, partAt, until, windowProp } from './road/probes';
-import { returningPlayerInTown } from './road/town';
+import { useRoadStand } from './road/stand';
+import { returningPlayerInTown, townOpen } from './road/town';
 
 /** The town's NPC with a task to offer, and what the offer says. */
 const BLACKSMITH = 601;
 const OFFER_TEXT = '后山的怪物又来捣乱了，帮我赶走它们吧。';
 
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [] } });
-  browser = await launchBrowser();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function townOpen(page: Page, name: string, params?: unknown): Promise<void> {
-  const opened = await page.evaluate(
-    ([n, p]) => (globalThis as unknown as { __townOpen(n: string, p?: unknown): boolean }).__townOpen(n, p),
-    [name, params] as const,
-  );
-  expect(opened, 'the town can open windows').toBe(true);
-  await until(page, `${name} open`, async () => (await openWindows(page)).includes(name));
-}
+const stand = useRoadStand({ account: { queue: [] } });
 
 /** Taps until the window has gone: a window still opening ignores taps. */
 async function closeWindow(page: Page, name: string, how: () => Promise<void>): Promise<void> {
@@ -61,7 +30,7 @@ async function tapIfShown(page: Page, name: string, dotted: string): Promise<voi
 }
 
 function playerExtra(): Record<string, unknown> {
-  const rec = [...road.players.players.values()].find((p) => p.session);
+  const rec = [...stand.road.players.players.values()].find((p) => p.session);
   return rec?.extra ?? {};
 }
 
@@ -79,7 +48,7 @@ async function npcRect(page: Page, npcId: number): Promise<[number, number, numb
 it('shows the settings, NPC dialogue and naming windows over the town, answered by the server', {
   timeout: 150_000,
 }, async () => {
-  const page = await returningPlayerInTown(browser, road);
+  const page = await returningPlayerInTown(stand.browser, stand.road);
   await expectTicking(page);
 
   // settings: the battle number switch goes off, and the server keeps it
@@ -109,7 +78,7 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
   expect((await partAt(page, 'NpcQView', 'page.acceptBtn'))?.visible).toBe(true);
   await framesPass(page, 30);
   await expectDrawn(page, 'townwin-3-npc-task');
-  const town = [...road.players.towns.towns.values()].at(-1)!;
+  const town = [...stand.road.players.towns.towns.values()].at(-1)!;
   await clickAt(page, 'NpcQView', 'page.acceptBtn');
   await until(page, 'the task accepted', async () => (await partAt(page, 'NpcQView', 'page.goBtn'))?.visible === true);
   expect(town.requests).toContain('reqGetNpcTask');

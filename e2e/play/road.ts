@@ -3,7 +3,7 @@
 import type { ConsoleMessage, Page } from 'playwright-core';
 import type { LoginRoad } from '../../tools/testserver/loginRoad.mjs';
 import type { BrowserSession } from '../browser';
-import { enableRoadProbes, openWindows, shownTexts, tapUntil, until, windowProp } from '../road/probes';
+import { closeNotices, enableRoadProbes, openWindows, tapUntil, until, windowProp } from '../road/probes';
 import { waitForLogin } from '../road/roadPage';
 import { tapPart, touchTap } from './touch';
 
@@ -15,15 +15,7 @@ export function consoleLines(page: Page): string[] {
 }
 
 export async function closeNoticesByTouch(page: Page): Promise<void> {
-  await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'), 20_000);
-  await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
-  const h = page.viewportSize()!.height;
-  await tapUntil(
-    page,
-    'the notices',
-    () => touchTap(page, 8, h - 8),
-    async () => !(await shownTexts(page)).includes('欢迎来到本地测试服'),
-  );
+  await closeNotices(page, (x, y) => touchTap(page, x, y));
 }
 
 /** A fresh page of a player that has a role, in the town's home view. */
@@ -41,7 +33,7 @@ export async function playerInTown(browser: BrowserSession, road: LoginRoad, uid
     () => tapPart(page, 'ServerListUI', 'enterBtn'),
     async () => !(await openWindows(page)).includes('ServerListUI'),
   );
-  await waitForLogin(page, 'startGame', 30_000);
-  await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1, 30_000);
+  await waitForLogin(page, 'startGame');
+  await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
   return { page, log };
 }

@@ -1,7 +1,7 @@
 // A person's fingers on the page: taps and drags sent as touch points through the browser's own input, at the
 // places where the probes of e2e/road/probes.ts find the parts drawn.
 import type { CDPSession, Page } from 'playwright-core';
-import { type Rect4, until } from '../road/probes';
+import { type PartState, partAt, type Rect4, until } from '../road/probes';
 
 type Probes = Record<string, (...a: unknown[]) => unknown>;
 
@@ -42,19 +42,10 @@ export async function touchHold(
   return () => touch(page, 'touchEnd', to[0], to[1]);
 }
 
-export interface Shown {
-  rect: Rect4;
-  visible: boolean;
-  text: string | null;
-}
+export type Shown = PartState;
 
 /** A part of a window by a dotted path of fields ("diskGrp", "page.okBtn"), or null. */
-export async function part(page: Page, win: string, dotted: string): Promise<Shown | null> {
-  return page.evaluate(([n, d]) => (globalThis as unknown as Probes).__partAt!(n, d) as Shown | null, [
-    win,
-    dotted,
-  ] as const);
-}
+export const part = partAt;
 
 export const centre = (r: Rect4): [number, number] => [r[0] + r[2] / 2, r[1] + r[3] / 2];
 

@@ -3,7 +3,7 @@
 // where they are drawn. Nothing of this is in the client.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { framesPass, screenshotDir, testFileName } from '../browser';
+import { framesPass, framesUntil, screenshotDir, testFileName, VIEWPORT } from '../browser';
 
 export { framesPass };
 
@@ -211,13 +211,11 @@ export const STEP_FRAMES = 3000;
 
 /**
  * Looks at `test` every other frame of the page until it holds; a page that draws `frames` frames without it fails,
- * saying what was open. A page whose frames stop waits for the test's own time-out.
+ * saying what was open.
  */
 export async function until(page: Page, what: string, test: () => Promise<boolean>, frames = STEP_FRAMES) {
-  for (let drawn = 0; !(await test()); drawn += 2) {
-    if (drawn >= frames) throw new Error(`${what} did not happen; open: ${(await openWindows(page)).join(', ')}`);
-    await framesPass(page, 2);
-  }
+  if (!(await framesUntil(page, test, frames)))
+    throw new Error(`${what} did not happen; open: ${(await openWindows(page)).join(', ')}`);
 }
 
 /** Frames a tap is given to show it took (4 s of a page at 60 frames a second). */
@@ -321,10 +319,7 @@ export async function clickAt(page: Page, name: string, dotted: string): Promise
 export async function tapUntil(page: Page, what: string, tap: () => Promise<void>, took: () => Promise<boolean>) {
   for (let attempt = 0; attempt < 8; attempt++) {
     await tap();
-    for (let drawn = 0; drawn < TAP_FRAMES; drawn += 2) {
-      if (await took()) return;
-      await framesPass(page, 2);
-    }
+    if (await framesUntil(page, took, TAP_FRAMES)) return;
   }
   throw new Error(
     `${what} never took the tap; open: ${(await openWindows(page)).join(', ')}${await lastTapReport(page, what)}`,
@@ -344,14 +339,21 @@ async function lastTapReport(page: Page, what: string): Promise<string> {
   return `; the last tap at ${at.map(Math.round).join(', ')} reached ${r.hit.join(' < ') || 'nothing'}, claimed by ${(r.claim ?? ['nothing']).join(' / ')}; see ${file}`;
 }
 
-/** The notices open over the server list by themselves; a tap outside closes them. */
-export async function closeNotices(page: Page): Promise<void> {
+/**
+ * The notices open over the server list by themselves; a tap outside them, at the page's bottom left corner, closes
+ * them (a mouse click unless `tap` taps otherwise).
+ */
+export async function closeNotices(
+  page: Page,
+  tap: (x: number, y: number) => Promise<void> = (x, y) => tapAt(page, x, y),
+): Promise<void> {
   await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'));
   await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
+  const h = page.viewportSize()?.height ?? VIEWPORT.height;
   await tapUntil(
     page,
     'the notices',
-    () => tapAt(page, 8, 792),
+    () => tap(8, h - 8),
     async () => !(await shownTexts(page)).includes('欢迎来到本地测试服'),
   );
 }
