@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, it } from 'vitest';
 import { FEATURES } from '../src/game/features';
-import { expectDrawn, expectTicking, repoRoot } from './browser';
+import { expectDrawn, expectTicking, framesPass, repoRoot } from './browser';
 import { openWindows } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown, townOpen } from './road/town';
@@ -55,12 +55,12 @@ it('opens each on-demand window of every feature from the town, its code coming 
 
   for (const name of windows) {
     await townOpen(page, name, PARAMS[name]);
-    await page.waitForTimeout(300);
+    await framesPass(page, 18);
     await expectDrawn(page, `featurewin-${name}`);
     // a tap on the modal mask closes most windows, so the next one is seen alone
     for (let i = 0; i < 5 && (await openWindows(page)).includes(name); i++) {
       await page.mouse.click(8, 792);
-      await page.waitForTimeout(500);
+      await framesPass(page, 30);
     }
   }
   const entries = await resources();
