@@ -34,9 +34,10 @@ it('opens each on-demand window of every feature from the town, its code coming 
   timeout: 180_000,
 }, async () => {
   // the windows that stay over the town until answered come last, so the others are each seen alone
-  const windows = FEATURES.flatMap((f) => Object.keys(f.windows ?? {})).sort(
-    (a, b) => Number(STAYING.has(a)) - Number(STAYING.has(b)),
-  );
+  // a battle's screens open in a battle, which the battle files walk; their chunk still comes behind the town
+  const windows = FEATURES.filter((f) => f.name !== 'battle')
+    .flatMap((f) => Object.keys(f.windows ?? {}))
+    .sort((a, b) => Number(STAYING.has(a)) - Number(STAYING.has(b)));
   const modules = windowModules();
   expect(windows.length).toBeGreaterThan(0);
   const chunkOf = (url: string) => modules.find((m) => new RegExp(`/${m}-[\\w-]+\\.js$`).test(url));

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import plotData from '../tools/fixtures/config/plots.json';
 import type { AccountEvent } from '../tools/testserver/game/index';
 import { expectDrawn, expectTicking, framesPass, waitForStage } from './browser';
+import { builtChunk, fetchedScripts, firstFrameScripts, watchFirstFrame } from './road/firstFrame';
 import {
   clickPart,
   clickPartAtRest,
@@ -41,8 +42,12 @@ const stand = useRoadStand({
 });
 
 /** A fresh page on the boot page of a player; the page's requests are kept (the harness fails on failed ones). */
-async function openRoad(uid: string): Promise<{ page: Page; requests: string[] }> {
+async function openRoad(
+  uid: string,
+  before?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; requests: string[] }> {
   const page = await stand.browser.context.newPage();
+  await before?.(page);
   const requests: string[] = [];
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname;
@@ -366,6 +371,28 @@ describe('the login road', { timeout: 300_000 }, () => {
       'startGame',
       'player',
     ]);
+    await page.close();
+  });
+
+  it("draws the login before the game's code, the battle screens and the runtimes come in, and they follow", async () => {
+    // chunks the login screen has no use for; each is a file of its own in the build
+    const later = ['gameCode', 'battleHud', 'spineRuntime', 'armatureRuntime', 'JsmpegDecoder'];
+    const files = Object.fromEntries(later.map((name) => [name, builtChunk(name)]));
+    expect(Object.entries(files).filter(([, f]) => !f)).toEqual([]);
+    const { page } = await openRoad(stand.road.returningPlayer, watchFirstFrame);
+    await closeNotices(page);
+    await stepDone(page, 'road-first-frame-server-list');
+    const first = await firstFrameScripts(page);
+    expect(first?.length).toBeGreaterThan(0);
+    expect(first!.filter((f) => Object.values(files).includes(f))).toEqual([]);
+    // the game's code comes in behind the login screen, the battle screens behind the town
+    await until(page, "the game's code fetched", async () => (await fetchedScripts(page)).includes(files.gameCode!));
+    await clickPart(page, 'ServerListUI', 'enterBtn');
+    await expectGameGoesOn(page, 'road-first-frame');
+    await until(page, 'the battle screens preloaded', async () =>
+      (await fetchedScripts(page)).includes(files.battleHud!),
+    );
+    await expectTicking(page);
     await page.close();
   });
 

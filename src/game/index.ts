@@ -22,7 +22,7 @@ import './modes/rooms';
 import './pvp/rooms';
 import './battle/index';
 import './battle/entity/index';
-import './battle/hud/index';
+import './battle/hud/townParts';
 import './items/index';
 import './town/index';
 import './town/func/index';

@@ -11,6 +11,7 @@ import { getDefinitionByName, registerClass, unregisterClass } from '../platform
 import { DevHost } from '../platform/host/Host';
 import { advanceTweens } from '../platform/tween/Tween';
 import { Account } from './Account';
+import { GameCode } from './handover/GameCode';
 import { LoginMsgView } from './handover/LoginMsgView';
 import { Login } from './Login';
 import {
@@ -617,6 +618,41 @@ describe('hand-over to the game', () => {
     again.call(502, 'onReqEnterQueue', [0, true, 0, 0]);
     await settle();
     expect(made).toEqual(['new', 'start', 'relogin', 'start']);
+  });
+
+  it("hands over only once the game's code is in, fetching it then when no login screen was drawn yet", async () => {
+    const fetched: string[] = [];
+    let arrive: () => void = () => {};
+    GameCode.awaiting(() => {
+      fetched.push('fetch');
+      return new Promise<void>((r) => {
+        arrive = r;
+      });
+    });
+    try {
+      const made: string[] = [];
+      registerClass(
+        'Game',
+        class {
+          startGame() {
+            made.push('start');
+          }
+        },
+      );
+      const game = await connectAccount();
+      game.call(501, 'onLogin', [0, 9001, 0]);
+      await settle();
+      game.call(501, 'onReqEnterQueue', [0, true, 0, 0]);
+      await settle();
+      expect([made, fetched, stages()]).toEqual([[], ['fetch'], expect.arrayContaining(['waiting for the game code'])]);
+      expect(stages()).not.toContain('handover');
+      arrive();
+      await settle();
+      expect([made, fetched, stages().filter((st) => st === 'handover')]).toEqual([['start'], ['fetch'], ['handover']]);
+    } finally {
+      arrive();
+      await settle();
+    }
   });
 
   it('registers the stand-in start object only while the game has none', async () => {

@@ -11,6 +11,7 @@ import { GameConnection } from './GameConnection';
 import { GameHandover } from './GameHandover';
 import { HostLogin } from './HostLogin';
 import { HostUpdate } from './HostUpdate';
+import { GameCode } from './handover/GameCode';
 import { LoginResRelease } from './handover/LoginResRelease';
 import { installLoginFramework } from './LoginFramework';
 import { LoginPreload, type PreloadHooks } from './LoginPreload';
@@ -399,7 +400,11 @@ export class Login {
   /** Opens a login screen and closes the one opened before; null (and a note) when it is not built. */
   static switchUI(name: string, params: unknown = null, instead = 'the login goes on without it'): unknown {
     const view = LoginScreens.open(name, instead, params, Login.s.lastUI ? [Login.s.lastUI] : null);
-    if (view) Login.s.lastUI = name;
+    if (view) {
+      Login.s.lastUI = name;
+      // the game's code comes in behind the login's first screen
+      GameCode.fetchAfterDraw();
+    }
     return view;
   }
 

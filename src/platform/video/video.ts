@@ -1,7 +1,7 @@
-import { JsmpegDecoder } from './JsmpegDecoder';
+import { DeferredDecoder } from './DeferredDecoder';
 import type { VideoDecoder, VideoDecoderFactory, VideoDecoderOptions } from './VideoDecoder';
 
-const jsmpeg: VideoDecoderFactory = (url, options) => new JsmpegDecoder(url, options);
+const jsmpeg: VideoDecoderFactory = (url, options) => new DeferredDecoder(url, options);
 let factory: VideoDecoderFactory = jsmpeg;
 
 /** A decoder for a transport stream at the url. */

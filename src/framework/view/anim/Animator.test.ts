@@ -1,7 +1,7 @@
 import type { PixiArmatureDisplay } from 'pixi-dragonbones-runtime';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EngineEvent } from '../../../platform/engine/EventDispatcher';
-import { Animator, AnimatorEvents } from './Animator';
+import { Animator, AnimatorEvents, armatureRuntime } from './Animator';
 import { armatureData, frames, MemoryFiles, settle, startFrames } from './animTestKit';
 
 const URL = 'wing/ktx/';
@@ -32,7 +32,22 @@ function log(a: Animator): string[] {
   return out;
 }
 
+describe('the runtime', () => {
+  // runs first: the armature runtime is not in yet
+  it('comes in with the first armature, which is built and played when it arrives', async () => {
+    expect(armatureRuntime.now()).toBeNull();
+    const a = Animator.create();
+    const events = log(a);
+    a.playAnimator({ url: URL, resName: 'body', isLoop: true });
+    await armatureRuntime.load();
+    await settle();
+    expect([events, display(a).armature.name, a.isPlaying()]).toEqual([['loaded:false'], 'body', true]);
+  });
+});
+
 describe('armatures', () => {
+  beforeAll(() => armatureRuntime.load());
+
   it('dresses the main armature with a part default skin on their shared slots, and gives them back', async () => {
     const a = Animator.create();
     a.playAnimator([

@@ -1,14 +1,15 @@
 import { Texture } from 'pixi.js';
-import { type ArmatureData, EventObject, type PixiArmatureDisplay, PixiFactory } from 'pixi-dragonbones-runtime';
+import type { ArmatureData, PixiArmatureDisplay, PixiFactory } from 'pixi-dragonbones-runtime';
 import { EngineEvent } from '../../../platform/engine/EventDispatcher';
+import { lazyModule } from '../../../platform/engine/lazyModule';
 import { Component } from '../../../platform/kit/Component';
 import { GameLog } from '../../net/GameLog';
 import { TimerManager } from '../../net/time/TimerManager';
 import { ObjectPool } from '../../net/util/ObjectPool';
 import { LoadMgr } from '../load/LoadMgr';
 
-// armatures advance on our frame tick, so tests step them exactly and a paused game pauses them
-PixiFactory.useSharedTicker = false;
+/** The armature runtime is large and no first screen draws an armature: it comes in with the first armature. */
+export const armatureRuntime = lazyModule(() => import('./armatureRuntime'));
 
 /** One armature to show. The caller gives the first group of fields; the player adds the rest. */
 export interface AnimatorItem {
@@ -80,7 +81,7 @@ export class Animator extends Component {
   }
 
   private static advanceTime(): void {
-    PixiFactory.advanceTime(Math.min(0.1, Math.max(0, TimerManager.lastFrameCost / 1000)));
+    armatureRuntime.now()?.advanceTime(Math.min(0.1, Math.max(0, TimerManager.lastFrameCost / 1000)));
   }
 
   init(): void {
@@ -149,7 +150,9 @@ export class Animator extends Component {
     item.texUrl = item.isGroup ? `${base}_tex_png` : `${base}_tex.png`;
     item.loader = ObjectPool.pop(LoadMgr, 'LoadMgr');
     item.loader.init();
-    item.factory = new PixiFactory(null, false);
+    // the factory comes with the runtime, once the files are in
+    item.factory = null;
+    void armatureRuntime.load().catch(() => {});
     item.isInitial = true;
     item.isUsed = true;
     item.isParsed = false;
@@ -161,7 +164,7 @@ export class Animator extends Component {
     else if (item.isLoaded) this.unloadArmature(Animator.keyOf(item), item);
     const d = item.display;
     if (d) {
-      d.off(EventObject.COMPLETE, this.onComplete, this);
+      d.off(armatureRuntime.now()!.COMPLETE, this.onComplete, this);
       d.removeFromParent();
       d.dispose();
     }
@@ -191,6 +194,19 @@ export class Animator extends Component {
       if (item.isMain) this.dispatch(AnimatorEvents.LOADED, true);
       return;
     }
+    const runtime = armatureRuntime.now();
+    if (!runtime) {
+      armatureRuntime.load().then(
+        () => this.onItemLoaded(key, item, datas),
+        (e: unknown) => {
+          GameLog.error('Animator: the armature runtime could not be loaded', e);
+          if (this.dataMap.get(key) === item && item.isInitial && item.isMain)
+            this.dispatch(AnimatorEvents.LOADED, true);
+        },
+      );
+      return;
+    }
+    item.factory ??= runtime.newFactory();
     item.isLoaded = true;
     item.skeData = ske;
     item.texData = tex;
@@ -224,9 +240,11 @@ export class Animator extends Component {
   }
 
   private build(item: AnimatorItem): void {
+    // a factory exists, so the runtime is in
+    const runtime = armatureRuntime.now()!;
     const old = item.display;
     if (old) {
-      old.off(EventObject.COMPLETE, this.onComplete, this);
+      old.off(runtime.COMPLETE, this.onComplete, this);
       old.removeFromParent();
       old.dispose();
     }
@@ -236,7 +254,7 @@ export class Animator extends Component {
       GameLog.error(`Animator: no armature "${item.armatureName}" in ${item.resName}`);
       return;
     }
-    d.on(EventObject.COMPLETE, this.onComplete, this);
+    d.on(runtime.COMPLETE, this.onComplete, this);
     this.addChild(d);
   }
 

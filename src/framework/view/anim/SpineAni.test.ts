@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EngineEvent } from '../../../platform/engine/EventDispatcher';
 import { frames, MemoryFiles, settle, spineAtlas, spineBody, spineWeapon, startFrames } from './animTestKit';
-import { atlasPageNames, SpineAni, SpineEvents } from './SpineAni';
+import { atlasPageNames, SpineAni, SpineEvents, spineRuntime } from './SpineAni';
 
 const URL = 'spine/ktx/';
 let files: MemoryFiles;
@@ -62,7 +62,24 @@ async function body(): Promise<SpineAni> {
 
 const weaponSlot = (s: SpineAni) => s.parts.get(1)!.animation!.skeleton.findSlot('weapon')!.pose.getAttachment()?.name;
 
+describe('the runtime', () => {
+  // runs first: the skeleton runtime is not in yet
+  it('comes in with the first skeleton, which is built and shown when it arrives', async () => {
+    expect(spineRuntime.now()).toBeNull();
+    const s = SpineAni.create();
+    const log = events(s);
+    s.load('hero', URL);
+    await spineRuntime.load();
+    await settle();
+    expect(log).toEqual(['loaded:false']);
+    expect(s.isLoaded).toBe(true);
+    expect(s.children).toContain(s.parts.get(1)!.animation);
+  });
+});
+
 describe('loading', () => {
+  beforeAll(() => spineRuntime.load());
+
   it('finds every page line of the atlas', () => {
     expect(atlasPageNames('hero.png\nsize: 1,1\n\nhero_2.png\nx hero.png\n', 'hero')).toEqual([
       'hero.png',
@@ -119,6 +136,8 @@ describe('loading', () => {
 });
 
 describe('playing', () => {
+  beforeAll(() => spineRuntime.load());
+
   it('plays one counted loop, stops, and reports the loop and then the end of the track', async () => {
     const s = await body();
     const log = events(s);
@@ -160,6 +179,8 @@ describe('playing', () => {
 });
 
 describe('parts', () => {
+  beforeAll(() => spineRuntime.load());
+
   it('dresses the body slots named like the weapon slots after every update, and removing the weapon empties them', async () => {
     const s = await body();
     s.changePart(2, 'sword', URL);

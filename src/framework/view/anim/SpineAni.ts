@@ -1,15 +1,9 @@
 import type { Attachment, Slot, TrackEntry } from '@esotericsoftware/spine-core';
-import {
-  AtlasAttachmentLoader,
-  Physics,
-  SkeletonBinary,
-  SkeletonJson,
-  TextureAtlas,
-} from '@esotericsoftware/spine-core';
-import { Spine, SpineTexture } from '@esotericsoftware/spine-pixi-v8';
+import type { Spine } from '@esotericsoftware/spine-pixi-v8';
 import { Texture } from 'pixi.js';
 import { Engine } from '../../../platform/engine/Engine';
 import { EngineEvent } from '../../../platform/engine/EventDispatcher';
+import { lazyModule } from '../../../platform/engine/lazyModule';
 import { Component } from '../../../platform/kit/Component';
 import { ResourceType } from '../../../platform/res/ResourceType';
 import { GameLog } from '../../net/GameLog';
@@ -44,6 +38,9 @@ export const SpineEvents = {
   ONE_LOOP_END: 'one_loop_end',
   ACTION_PLAY_END: 'action_play_end',
 } as const;
+
+/** The skeleton runtime is large and no first screen draws a skeleton: it comes in with the first skeleton. */
+export const spineRuntime = lazyModule(() => import('./spineRuntime'));
 
 const UPDATE_MS = 33;
 /** A stall longer than this is not played back in one jump. */
@@ -111,6 +108,8 @@ export class SpineAni extends Component {
     p.jsonUrl = `${p.url}${p.resId}${p.isBinaryType ? '.skel' : '.json'}`;
     p.textures = {};
     p.isLoaded = false;
+    // fetched beside the skeleton's own files
+    void spineRuntime.load().catch(() => {});
     LoadUtils.loadResByUrl(p.atlasUrl, this.level, this.onAtlasLoaded, this, false, ResourceType.text, p);
   }
 
@@ -143,21 +142,24 @@ export class SpineAni extends Component {
       }
       p.textures![name] = t;
     }
-    p.isLoaded = true;
     p.data = data;
+    const runtime = spineRuntime.now();
+    if (runtime) this.build(p, runtime);
+    else
+      spineRuntime.load().then(
+        (r) => this.parts.get(p.part) === p && this.build(p, r),
+        (e: unknown) => {
+          GameLog.error('SpineAni: the skeleton runtime could not be loaded', e);
+          this.failed(p);
+        },
+      );
+  }
+
+  private build(p: SpinePart, runtime: typeof import('./spineRuntime')): void {
+    p.isLoaded = true;
     let anim: Spine;
     try {
-      const atlas = new TextureAtlas(p.atlas!);
-      for (const page of atlas.pages) {
-        const t = p.textures![page.name];
-        if (!t) throw new Error(`atlas page "${page.name}" is not among the loaded images`);
-        page.setTexture(SpineTexture.from(t.source));
-      }
-      const loader = new AtlasAttachmentLoader(atlas);
-      const skeletonData = p.isBinaryType
-        ? new SkeletonBinary(loader).readSkeletonData(new Uint8Array(data as ArrayBuffer))
-        : new SkeletonJson(loader).readSkeletonData(data as object);
-      anim = new Spine({ skeletonData, autoUpdate: false });
+      anim = runtime.buildSpine(p.atlas!, p.textures!, p.data, !!p.isBinaryType);
     } catch (e) {
       GameLog.error('SpineAni.onLoadTextureComplete error：', e);
       return;
@@ -302,7 +304,7 @@ export class SpineAni extends Component {
     const dt = Math.min(MAX_STEP_S, Math.max(0, (now - this.lastUpdate) / 1000));
     this.lastUpdate = now;
     // the pose again without applying the state: applying it twice in a step would report every loop twice
-    skeleton.updateWorldTransform(Physics.none);
+    spineRuntime.now()?.updatePose(skeleton);
     for (const p of this.parts.values()) if (p.animation && !p.paused) p.animation.update(dt);
   }
 

@@ -3,6 +3,7 @@ import { type LoadingView, LoadMgr } from '../../../framework/view/load/LoadMgr'
 import { UI } from '../../../framework/view/ui/UI';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { LOAD_PANEL_ID, type SceneLoad, type SceneSwitch } from '../room/ScenePresenter';
+import { battleWindowsArriving } from './battleWindows';
 
 /** Loading priority of a scene's resources. */
 const SCENE_LOAD_LEVEL = 5;
@@ -24,9 +25,11 @@ class SceneLoadJob implements SceneLoad {
   private loader: LoadMgr | null;
   private done: (() => void) | null;
   private screen: boolean;
+  private readonly town: boolean;
 
   constructor(scene: unknown, urls: readonly string[], showScreen: boolean, done: () => void) {
     this.done = done;
+    this.town = (scene as { isCity?: boolean } | null)?.isCity === true;
     this.screen = showScreen;
     if (showScreen) PanelMgr.open(LOAD_PANEL_ID, { scene });
     this.loader = LoadMgr.create(showScreen ? screenView : null);
@@ -34,6 +37,13 @@ class SceneLoadJob implements SceneLoad {
   }
 
   private onLoaded(): void {
+    // a battle's loading screen stays until its HUD is in too (a failed fetch lets it go: the HUD opens on arrival)
+    const hud = this.town || !this.done ? null : battleWindowsArriving();
+    if (hud) void hud.then(() => this.finish());
+    else this.finish();
+  }
+
+  private finish(): void {
     const done = this.done;
     this.done = null;
     if (!done) return;

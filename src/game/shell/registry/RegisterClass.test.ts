@@ -275,7 +275,10 @@ describe('classes that are not built yet', () => {
     // less the windows whose code a feature loads on demand
     expect(RegisterClass.notBuilt('window')).toHaveLength(377 - LAZY_WINDOWS.length);
     expect(RegisterClass.notBuilt('plot step')).toHaveLength(66);
-    expect(warnings.some((w) => w.startsWith('not built yet: window CityUI, NormalBattleUI,'))).toBe(true);
+    const windowsNote = warnings.find((w) => w.startsWith('not built yet: window '));
+    expect(windowsNote).toMatch(/^not built yet: window CityUI, /);
+    // an on-demand window is not missing: its code comes when asked for
+    expect(windowsNote!.split(/, |: window /)).not.toContain('NormalBattleUI');
     expect(errors).toEqual(
       expect.arrayContaining([
         'not built yet: hurt-action registry State; no hurt action is registered',
