@@ -27,9 +27,10 @@ export default defineConfig({
     maxWorkers: workers(),
     fileParallelism: true,
     // guards against a hung page, not margins any test relies on: files side by side share the CPU, so a test's
-    // wall time grows with the workers and the machine's other load
-    testTimeout: 180_000,
-    hookTimeout: 180_000,
+    // wall time grows with the workers and the machine's other load (a file took three times its quiet time beside
+    // three others on a machine loaded by other work); no test sets a shorter limit of its own
+    testTimeout: 600_000,
+    hookTimeout: 600_000,
     teardownTimeout: 20_000,
   },
 });

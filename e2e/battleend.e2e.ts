@@ -65,7 +65,7 @@ afterAll(async () => {
   if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
 });
 
-describe('the end of a won battle in Chromium', { timeout: 180_000 }, () => {
+describe('the end of a won battle in Chromium', () => {
   it('the foe falls and its drops fly out and lie on the ground; the roll window opens over the battle', async () => {
     await expectDrawn(browser.page, 'battleend-battle');
     await browser.page.evaluate(() => (globalThis as { __finish?: () => void }).__finish?.());

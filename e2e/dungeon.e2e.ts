@@ -161,8 +161,7 @@ async function backToTown(d: InDungeon, resultWindow: string, shot: string): Pro
   await expectDrawn(page, `${shot}-4-town-again`);
 }
 
-// the limit only catches a hung page: beside three other files a slow page runs this battle's frames slowly
-describe('the new player dungeon', { timeout: 600_000 }, () => {
+describe('the new player dungeon', () => {
   it('goes from the town into the dungeon, lost at the time limit, to the failure window and back', async () => {
     // the room ends at a short time limit
     road.players.dungeons.options.timeout = 40;

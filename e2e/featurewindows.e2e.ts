@@ -30,9 +30,7 @@ function windowModules(): string[] {
 
 const stand = useRoadStand({ account: { queue: [] } });
 
-it('opens each on-demand window of every feature from the town, its code coming in after the town', {
-  timeout: 180_000,
-}, async () => {
+it('opens each on-demand window of every feature from the town, its code coming in after the town', async () => {
   // the windows that stay over the town until answered come last, so the others are each seen alone
   // a battle's screens open in a battle, which the battle files walk; their chunk still comes behind the town
   const windows = FEATURES.filter((f) => f.name !== 'battle')

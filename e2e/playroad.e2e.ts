@@ -69,9 +69,7 @@ describe('a new player at 1136×640', () => {
   });
   afterAll(async () => browser?.close());
 
-  it('gets the first-town guide, which leads to the mailbox; the welcome gift goes into the bag', {
-    timeout: 180_000,
-  }, async () => {
+  it('gets the first-town guide, which leads to the mailbox; the welcome gift goes into the bag', async () => {
     const rid = 7401;
     account('play-new', rid, 1, 1);
     const { page } = await playerInTown(browser, road, 'play-new');
@@ -132,9 +130,7 @@ describe.each([
   });
   afterAll(async () => browser?.close());
 
-  it('walks the street with its own figure and fights the dungeon with its own badge and picture', {
-    timeout: 240_000,
-  }, async () => {
+  it('walks the street with its own figure and fights the dungeon with its own badge and picture', async () => {
     account(`play-job${job}`, rid, job, 12);
     const { page } = await playerInTown(browser, road, `play-job${job}`, [dungeonProbes]);
     await tapPart(page, 'CityUI', 'challengeBtn');

@@ -196,9 +196,7 @@ function expectInOrder(stages: LoginStage[], names: string[]): void {
   }
 }
 
-// a road walks several screens on a software renderer: each test may take a while
-// the limit only catches a hung page: beside other files a loaded machine walks the first road in nearly 150 s
-describe('the login road', { timeout: 300_000 }, () => {
+describe('the login road', () => {
   it('goes from the boot page to the game start object, stage by stage', async () => {
     const uid = 'road-main';
     // a role on another server of the list: the server list screen comes up, and a new server gets a new role

@@ -115,9 +115,7 @@ const guide = (page: Page) => page.evaluate(() => (globalThis as unknown as { __
 
 const centre = (b: Box): [number, number] => [b[0] + b[2] / 2, b[1] + b[3] / 2];
 
-it('runs the first-town guide over the town screen: a line, a guided tap only the mail button takes', {
-  timeout: 150_000,
-}, async () => {
+it('runs the first-town guide over the town screen: a line, a guided tap only the mail button takes', async () => {
   // a returning player on server 2, whose first-town guide the server has not seen finished
   stand.road.accounts.accounts.set(UID, {
     uid: UID,

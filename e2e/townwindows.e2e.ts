@@ -45,9 +45,7 @@ async function npcRect(page: Page, npcId: number): Promise<[number, number, numb
   return r!;
 }
 
-it('shows the settings, NPC dialogue and naming windows over the town, answered by the server', {
-  timeout: 150_000,
-}, async () => {
+it('shows the settings, NPC dialogue and naming windows over the town, answered by the server', async () => {
   const page = await returningPlayerInTown(stand.browser, stand.road);
   await expectTicking(page);
 

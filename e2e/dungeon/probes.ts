@@ -153,15 +153,19 @@ export async function battleRecord(page: Page, roomsn: number): Promise<Record<s
 }
 
 /**
- * Paces the dungeon's relay by the page's drawn frames: one room frame for each frame the page draws (two at most
- * banked). A page slowed by a loaded machine then runs as many battle steps per drawn frame as a quick one, so the
- * waits counted in the page's frames stand for the same stretch of the battle, and its time limit for the same
- * number of frames, however loaded the machine is.
+ * Paces the dungeon's relay by the page's drawn frames: at most `perFrame` room frames for each frame the page draws.
+ * A page slowed by a loaded machine then runs no more battle steps per drawn frame than that, so a wait counted in
+ * the page's frames stands for at most that stretch of the battle however loaded the machine is (unpaced, such a
+ * page ran twenty steps a frame), while a quick page is held only by the relay's own period.
  */
-export async function paceByFrames(page: Page, dungeons: { options: { pace?: () => boolean } }): Promise<void> {
+export async function paceByFrames(
+  page: Page,
+  dungeons: { options: { pace?: () => boolean } },
+  perFrame = 4,
+): Promise<void> {
   let credit = 0;
   await page.exposeFunction('__paceFrame', () => {
-    credit = Math.min(credit + 1, 2);
+    credit = perFrame;
   });
   await page.evaluate(() => {
     const drawn = () => {

@@ -7,8 +7,28 @@ import {
   SkeletonJson,
   TextureAtlas,
 } from '@esotericsoftware/spine-core';
-import { Spine, SpineTexture } from '@esotericsoftware/spine-pixi-v8';
+import { Spine, SpinePipe, SpineTexture } from '@esotericsoftware/spine-pixi-v8';
 import type { Texture } from 'pixi.js';
+import { Engine } from '../../../platform/engine/Engine';
+
+interface PipeHost {
+  renderPipes: Record<string, unknown> | null;
+  runners: { destroy: { add(item: unknown): void } };
+}
+
+/**
+ * The runtime's draw pipe is an engine extension, which a renderer takes in when it is made; the engine's renderer
+ * was made before this chunk arrived, so it gets the pipe here (without it, the first skeleton drawn throws).
+ */
+export function joinRenderer(renderer: unknown): void {
+  const r = renderer as PipeHost | null | undefined;
+  if (!r?.renderPipes || r.renderPipes.spine) return;
+  const pipe = new SpinePipe(r as unknown as ConstructorParameters<typeof SpinePipe>[0]);
+  r.renderPipes.spine = pipe;
+  r.runners.destroy.add(pipe);
+}
+
+joinRenderer(Engine.app?.renderer);
 
 /** A drawn skeleton from its atlas text, the atlas's page images by name and its skeleton data. */
 export function buildSpine(atlasText: string, pages: Record<string, Texture>, data: unknown, binary: boolean): Spine {
