@@ -1,0 +1,10 @@
+// The social subsystem's classes, registered by the names the player's roster, the pushes and the screens look up.
+import './chat/Chat';
+import './chat/ChatMsgInfo';
+import './chat/PrivateChatMgr';
+import './chat/SkyEye';
+
+export { Chat } from './chat/Chat';
+export { ChatMsgInfo } from './chat/ChatMsgInfo';
+export { PrivateChatMgr } from './chat/PrivateChatMgr';
+export { SkyEye } from './chat/SkyEye';
