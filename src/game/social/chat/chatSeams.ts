@@ -162,3 +162,31 @@ export function openPrivatePeer(): { open: boolean; rid: number | null } {
   const rid = view.currentPrivateData?.rid;
   return { open: true, rid: rid === undefined || rid === null ? null : num(Number(rid)) };
 }
+
+/** Whether an object is of a class registered under the name, or names that class. */
+function isKind(o: unknown, className: string): boolean {
+  if (!o || typeof o !== 'object') return false;
+  if ((o as { $className?: string }).$className === className) return true;
+  const cls = getDefinitionByName<abstract new (...a: never[]) => unknown>(className);
+  return typeof cls === 'function' && o instanceof cls;
+}
+
+function scene(): Record<string, unknown> | null {
+  const s = definition<{ scene?: unknown }>('SceneMgr')?.scene;
+  return typeof s === 'object' && s !== null ? (s as Record<string, unknown>) : null;
+}
+
+/** The guild-war barrage sender ("PartyWar"), only while the scene is a guild-war room. */
+export function guildWarBarrage(): ((text: string) => unknown) | null {
+  if (!isKind(scene(), 'PartyWarPRoom')) return null;
+  const war = definition<{ ins?: { sendPartyWarBarrage?(text: string): unknown } | null }>('PartyWar')?.ins;
+  return typeof war?.sendPartyWarBarrage === 'function' ? (t) => war.sendPartyWarBarrage!(t) : null;
+}
+
+/** The relayed agent's barrage sender, only while the scene is a PvP room whose local agent is relayed. */
+export function relayBarrage(): ((text: string) => unknown) | null {
+  const s = scene();
+  if (!isKind(s, 'PvPRoom')) return null;
+  const agent = s?.player as { syncBarrage?(text: string): unknown } | undefined;
+  return isKind(agent, 'RelayAgent') && typeof agent?.syncBarrage === 'function' ? (t) => agent.syncBarrage!(t) : null;
+}
