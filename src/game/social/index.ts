@@ -2,6 +2,7 @@
 import './chat/BulletChat';
 import './chat/Chat';
 import './chat/ChatMsgInfo';
+import './chat/chatItems';
 import './chat/PrivateChatMgr';
 import './chat/QuickChatView';
 import './chat/SkyEye';
