@@ -504,7 +504,7 @@ export class Chat extends GameCom {
 
   static getChannelName(name: string, channel: number): string {
     const label = Chat.channelMap.get(channel) ?? '';
-    return `${name}${HtmlUtils.color(ChatConstD.CHANNEL_NAME_COLORS[channel] ?? '#ffffff', `[${label}]`)}`;
+    return `${PHE.format(name)}${HtmlUtils.color(ChatConstD.CHANNEL_NAME_COLORS[channel] ?? '#ffffff', `[${label}]`)}`;
   }
 
   static checkIsMy(rec: ChatMsgInfo): boolean {
@@ -512,13 +512,17 @@ export class Chat extends GameCom {
     return !!p && rec.srcRid === p.rid;
   }
 
-  /** One line for the town's chat box. */
+  /**
+   * One line for the town's chat box, as final markup. The record's texts were made plain on receipt; they are
+   * expanded here once, so the line shows them as typed and is not to be expanded again.
+   */
   combineChatMsg(rec: ChatMsgInfo): string {
     const ch = rec.type;
     const sender = Msg.mergeUserName(rec.srcName, rec.playerInfo as never);
+    const own = PHE.format(rec.msg);
     const e = rec.extra;
     let body = '';
-    if (!e) body = rec.msg;
+    if (!e) body = own;
     else if (e.msg === TEAM_MSG_ID) {
       body = getDefinitionByName('Team')
         ? Msg.phe(TEAM_MSG_ID, sender, `副本名(${num(e.dunId)})`, [e.dunId, e.leaderRid, e.ability].join(','))
@@ -529,21 +533,20 @@ export class Chat extends GameCom {
       body = Msg.phe(340003, e.rank ?? 0, PHE.plain(String(row?.name ?? '')));
     } else if (e.chatType === 1 || e.chatType === 2 || e.chatType === 3) body = Msg.phe(Number(rec.msg));
     else if (e.chatType) body = '';
-    else body = rec.msg;
+    else body = own;
     const text = HtmlUtils.color(ChatConstD.CHANNEL_MSG_COLORS[ch] ?? '#ffffff', body);
     const me = HtmlUtils.color(ChatConstD.CHANNEL_ME_COLORS[ch] ?? '#34d4ff', Msg.msg(4006));
     const other = ChatConstD.CHANNEL_OTHER_COLORS[ch] ?? '#ffdc18';
+    const src = PHE.format(rec.srcName);
+    const dest = PHE.format(rec.destName);
     let name: string;
     if (Chat.checkIsMy(rec)) {
       name =
         ch === ChatChannel.PRIVATE
-          ? `${me}@${HtmlUtils.color(other, rec.destName)}`
-          : HtmlUtils.color(ChatConstD.CHANNEL_ME_COLORS[ch] ?? '#34d4ff', rec.srcName);
+          ? `${me}@${HtmlUtils.color(other, dest)}`
+          : HtmlUtils.color(ChatConstD.CHANNEL_ME_COLORS[ch] ?? '#34d4ff', src);
     } else {
-      name =
-        ch === ChatChannel.PRIVATE
-          ? `${HtmlUtils.color(other, rec.srcName)}@${me}`
-          : HtmlUtils.color(other, rec.srcName);
+      name = ch === ChatChannel.PRIVATE ? `${HtmlUtils.color(other, src)}@${me}` : HtmlUtils.color(other, src);
     }
     return `${name}: ${text}`;
   }

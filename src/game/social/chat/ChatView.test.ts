@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -10,7 +11,7 @@ import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { Chat } from './Chat';
 import { ChatMsgInfo } from './ChatMsgInfo';
 import { badgeText, ChatView, emotionToken, limitInput } from './ChatView';
-import { ChatMyItem, ChatOtherItem, ChatSystemItem, chatRowClass } from './chatItems';
+import { ChatMyItem, ChatOtherItem, ChatSystemItem, chatRowClass, cityLine, systemText } from './chatItems';
 import { answer, type ChatRig, makeCom, settle, setUpChat, tearDownChat, wire } from './chatTestKit';
 import { PrivateChatMgr } from './PrivateChatMgr';
 import '../../ui/tween/TweenGroup';
@@ -63,6 +64,21 @@ describe('the rows', () => {
     ['a friend-channel message', { msgchannel: 9 }, null],
   ])('shows %s with its row', (_what, more, cls) => {
     expect(chatRowClass(rec(more))).toBe(cls);
+  });
+});
+
+describe('a line another player wrote with markup and a link', () => {
+  const planted = "<font color='#ff0000'>红</font>{link:1}点我{/link}[微笑]";
+
+  it.each([
+    ['the town chat box', (m: ChatMsgInfo) => cityLine(m)],
+    ['a system line', (m: ChatMsgInfo) => systemText(m)],
+  ])('shows in %s as typed, with no colour or link of its own', (_where, line) => {
+    vi.mocked(Msg.phe).mockRestore();
+    const m = rec({ msg: planted, srcname: _where === 'a system line' ? '' : 'Ann' });
+    const runs = StringUtils.rich(line(m)) ?? [];
+    expect(runs.map((r) => r.text).join('')).toContain(planted);
+    expect(runs.some((r) => r.style?.href || r.style?.textColor === 0xff0000)).toBe(false);
   });
 });
 

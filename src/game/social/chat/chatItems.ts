@@ -10,7 +10,7 @@ import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { Rect } from '../../../platform/kit/Rect';
-import { Urls } from '../../shell/utils/Urls';
+import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import type { ImgTxtGroup } from '../../ui/emo/ImgTxtGroup';
 import { Chat } from './Chat';
 import { ChatConstD } from './ChatConstD';
@@ -21,14 +21,18 @@ import { chatPlayer } from './chatSeams';
 /** A press this long mentions the sender instead of opening his menu. */
 export const MENTION_PRESS_MS = 800;
 export const PRESS_LIMIT_MS = 1000;
+const LINE_MARK = '\u0001';
 
 function record(v: unknown): ChatMsgInfo | null {
   return v && typeof v === 'object' && 'srcRid' in v ? (v as ChatMsgInfo) : null;
 }
 
-/** A numbered message's text with its parameters, else the record's text. */
-function systemText(m: ChatMsgInfo): string {
-  return m.msgId ? Msg.phe(m.msgId, ...m.paramList) : (m.msg ?? '');
+/**
+ * The markup of a system line: a numbered message expanded with its parameters (made plain on receipt), else the
+ * record's text expanded once; expanding either again would read literal braces as tags.
+ */
+export function systemText(m: ChatMsgInfo): string {
+  return m.msgId ? Msg.phe(m.msgId, ...m.paramList) : PHE.format(m.msg ?? '');
 }
 
 /** A player's message: the sender's head and name; a press on the head opens his menu, a long one mentions him. */
@@ -49,7 +53,6 @@ export class ChatPlayerItem extends BaseItem {
   override update(): void {
     const m = this.msg;
     if (!m) return;
-    if (this.playerHead) this.playerHead.source = Urls.head(m.playerInfo?.head ?? 1);
     if (this.nameTxt) {
       const name = Chat.currentChannel === 0 ? Chat.getChannelName(m.srcName, m.type) : m.srcName;
       this.nameTxt.textFlow = StringUtils.rich(name) ?? [];
@@ -105,7 +108,8 @@ export class ChatNormalItem extends ChatPlayerItem {
     super.update();
     const m = this.msg;
     if (!m) return;
-    this.imgTxtGrp?.parser(m.msg);
+    // the text was made plain on receipt: expanding it shows it as typed, emoticons included
+    this.imgTxtGrp?.parser(PHE.format(m.msg));
     if (this.timeTxt) this.timeTxt.text = m.sendTimeStr();
     this.fit(false);
   }
@@ -160,7 +164,7 @@ export class ChatSystemItem extends BaseItem {
     const m = record(this.data);
     if (!m || !this.isSkinReady) return;
     const text = systemText(m).replace('#ffffff', '#000000');
-    this.imgTxtGrp?.parser(PHE.format(text));
+    this.imgTxtGrp?.parser(text);
     const h = this.imgTxtGrp?.height ?? 20;
     m.height = h + 24;
     this.height = m.height;
@@ -212,10 +216,11 @@ export class CityChatItem extends BaseItem {
 /** The town line of a message: the channel's label and the sender's line, or the system text. */
 export function cityLine(m: ChatMsgInfo): string {
   const label = Msg.msg(100208).split(',')[m.type] ?? '';
-  if (m.srcName) return Msg.phe(100209, PHE.plain(label), Chat.in ? Chat.in.combineChatMsg(m) : m.msg);
+  // the template is expanded with a mark where the line goes: the line is final markup already
+  const [before = '', after = ''] = Msg.phe(100209, PHE.plain(label), LINE_MARK).split(LINE_MARK);
+  if (m.srcName) return `${before}${Chat.in ? Chat.in.combineChatMsg(m) : PHE.format(m.msg)}${after}`;
   const color = ChatConstD.CHANNEL_MSG_COLORS[m.type] ?? '#ffffff';
-  const text = PHE.format(systemText(m));
-  return `<font color='${color}'>${Msg.phe(100209, PHE.plain(label), text)}</font>`;
+  return HtmlUtils.color(color, `${before}${systemText(m)}${after}`);
 }
 
 /** The bounty screen's chat strip: a town line whose links work. */
