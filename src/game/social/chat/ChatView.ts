@@ -166,7 +166,6 @@ export class ChatView extends BaseUI {
   menuList: List | null = null;
   menuGrp: Group | null = null;
   btnMenu: Group | null = null;
-  menuTxt: Label | null = null;
   previewMsgList: List | null = null;
   previewMsgGrp: Group | null = null;
   btnMsg: Group | null = null;
@@ -329,8 +328,10 @@ export class ChatView extends BaseUI {
   }
 
   private showMenuChoice(): void {
-    if (this.btnMenu) (this.btnMenu as unknown as { enabled?: boolean }).enabled = this.curMsgType === 0;
-    if (this.menuTxt) this.menuTxt.text = this.menuColl.getItemAt(this.menuIndex)?.label ?? '';
+    const btn = this.btnMenu as unknown as { enabled?: boolean; label?: string } | null;
+    if (!btn) return;
+    btn.enabled = this.curMsgType === 0;
+    btn.label = this.menuColl.getItemAt(this.menuIndex)?.label ?? '';
   }
 
   private scrollToEnd(s: Scroller | null): void {

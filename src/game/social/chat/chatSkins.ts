@@ -79,12 +79,12 @@ function bubbleRow(skin: Skin, mine: boolean): void {
   const nameAt = mine ? { right: 84 } : { left: 84 };
   skin.part('nameTxt', skin.add(text({ ...nameAt, top: 4, size: 18, textColor: DIM })));
   skin.part('timeTxt', skin.add(text({ ...(mine ? { left: 10 } : { right: 10 }), top: 4, size: 16, textColor: DIM })));
-  const bubble = skin.add(new Group(), { ...nameAt, top: 30, width: 410 } as never);
+  const bubble = skin.add(new Group(), { ...nameAt, top: 30, width: 430 } as never);
   skin.part(
     'imgTxgBg',
     bubble.addChild(
       props(new Rect(), {
-        width: 410,
+        width: 430,
         height: 40,
         fillColor: mine ? 0x9ee37d : 0xf5f1e8,
         ellipseWidth: 14,
@@ -142,7 +142,7 @@ function popPanel(skin: Skin, name: string, values: Record<string, unknown>, lis
 
 function ChatViewSkin(skin: Skin): void {
   skin.size(PANEL_W, 800);
-  skin.add(new Rect(), { left: 0, width: PANEL_W, top: 0, bottom: 0, fillColor: 0x15120f, fillAlpha: 0.96 });
+  skin.add(new Rect(), { left: 0, width: PANEL_W, top: 0, bottom: 0, fillColor: 0x15120f });
   skin.add(new Rect(), { left: PANEL_W - 2, width: 2, top: 0, bottom: 0, fillColor: EDGE });
   const tabs = skin.part('tabBar', list(props(new VerticalLayout(), { gap: 4 }), { left: 6, top: 70, width: TAB_W }));
   skin.add(tabs);
@@ -179,9 +179,7 @@ function ChatViewSkin(skin: Skin): void {
 
   const bar = skin.add(new Group(), { left: 10, right: 10, bottom: 16, height: 64 } as never);
   bar.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a241d, ellipseWidth: 12 }));
-  const menuBtn = skin.part('btnMenu', textButton('', 110, 48, { left: 8, verticalCenter: 0 }));
-  menuBtn.addChild(skin.part('menuTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 20 })));
-  bar.addChild(menuBtn);
+  bar.addChild(skin.part('btnMenu', textButton('', 110, 48, { left: 8, verticalCenter: 0 })));
   bar.addChild(
     props(new Rect(), { left: 126, width: 300, verticalCenter: 0, height: 46, fillColor: 0xf5f1e8, ellipseWidth: 8 }),
   );
