@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testClock } from '../../../../test/setup';
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
@@ -6,11 +7,13 @@ import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { Chat } from './Chat';
 import { ChatMsgInfo } from './ChatMsgInfo';
 import { badgeText, ChatView, emotionToken, limitInput } from './ChatView';
+import { ChatCmd } from './chatCommands';
 import { ChatMyItem, ChatOtherItem, ChatSystemItem, chatRowClass, cityLine, systemText } from './chatItems';
 import { answer, type ChatRig, makeCom, settle, setUpChat, tearDownChat, wire } from './chatTestKit';
 import { PrivateChatMgr } from './PrivateChatMgr';
@@ -79,6 +82,38 @@ describe('a line another player wrote with markup and a link', () => {
     const runs = StringUtils.rich(line(m)) ?? [];
     expect(runs.map((r) => r.text).join('')).toContain(planted);
     expect(runs.some((r) => r.style?.href || r.style?.textColor === 0xff0000)).toBe(false);
+  });
+});
+
+describe("a press on another player's head", () => {
+  it.each([
+    [500, 'menu'],
+    [900, 'mention'],
+    [1500, 'mention'],
+  ])('held %i ms gives exactly one %s', (ms, what) => {
+    const menus: unknown[] = [];
+    const mentions: unknown[] = [];
+    registerClass('MenuUtil', { openMenu: (...a: unknown[]) => void menus.push(a) });
+    App.addL(ChatCmd.MENTION, (e: { data?: unknown }) => void mentions.push(e.data), mentions);
+    const row = new ChatOtherItem();
+    row.data = rec({});
+    row.onPlayerDown();
+    testClock.advance(ms);
+    row.onPlayerUp();
+    row.onPlayerUp();
+    expect([menus.length, mentions.length]).toEqual(what === 'menu' ? [1, 0] : [0, 1]);
+    unregisterClass('MenuUtil');
+  });
+
+  it("offers neither on the player's own message", () => {
+    const mentions: unknown[] = [];
+    App.addL(ChatCmd.MENTION, (e: { data?: unknown }) => void mentions.push(e.data), mentions);
+    const row = new ChatMyItem();
+    row.data = rec({ srcrid: 77, srcname: 'Me' });
+    row.onPlayerDown();
+    testClock.advance(900);
+    row.onPlayerUp();
+    expect(mentions).toEqual([]);
   });
 });
 
