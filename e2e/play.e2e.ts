@@ -102,6 +102,12 @@ describe.each([
       async () => (await openWindows(page)).includes('ChatView') || log.some((l) => l.includes('ChatView')),
     );
     expect(browser.watchOf(page).pageErrors).toEqual([]);
+    // the chat window covers the town: its close button gives the town back for the next steps
+    if ((await openWindows(page)).includes('ChatView')) {
+      await shownAtRest(page, 'ChatView', 'closeBtn');
+      await tapPart(page, 'ChatView', 'closeBtn');
+      await until(page, 'the chat window closed', async () => !(await openWindows(page)).includes('ChatView'));
+    }
   });
 
   it('every town button opens its screen or logs the name of the screen that is not built', async () => {

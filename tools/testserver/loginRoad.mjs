@@ -16,6 +16,8 @@ const MAX_BODY = 64 * 1024;
 
 /** The player the server knows from before: a role on the server the list offers first, so one tap plays. */
 export const RETURNING_PLAYER = 'returning-player';
+/** Where the client's content check of published texts goes: the local answer of the chat service. */
+const CHAT_CHECK_PATH = '/api/v1/chat/receive';
 /** The returning player's role: region 1, server 2 (孤鹜), the only entry of their recent servers. */
 const RETURNING_ROLE = { rid: 7100, name: '归客', job: 2, sex: 2, level: 12, svrId: 2, regionId: 1 };
 
@@ -167,6 +169,9 @@ export function installLoginRoad(server, options = {}) {
       // where the client posts a won battle's record: this server's verification address, on the page's own
       // origin however the page was opened
       verifyUrl: VERIFY_PATH,
+      // the content check of published texts: this server's own answer, on the page's origin
+      skyEyeUrl: CHAT_CHECK_PATH,
+      skyEyeAppId: '1001',
       channel: 'dev',
       bussiness_id: '1',
       session_id: `s-${uid}`,
@@ -187,6 +192,11 @@ export function installLoginRoad(server, options = {}) {
   server.route('/api/notice', (_req, res, url) => {
     noticeRequests.push(url.searchParams);
     sendJson(res, 200, readJson(path.join(dir, 'notice.json')));
+  });
+
+  server.route(CHAT_CHECK_PATH, async (req, res) => {
+    if (req.method !== 'POST') return sendJson(res, 405, { result: 'error' });
+    sendJson(res, 200, players.chat.moderate(await readBody(req)));
   });
 
   server.route('/api/game_event', async (req, res) => {

@@ -71,4 +71,7 @@ export const socialFeature: Feature = {
     Chat: ['beBannedSay', 'onRecvMsgList', 'onRecvMsg', 'onAddNoticeMsg', 'onAddNoticeMsgList', 'onDelNoticeMsg'],
   },
   guardedClasses: ['Chat'],
+  windows: {
+    ChatView: () => import('./chat/chatScreens'),
+  },
 };

@@ -14,6 +14,7 @@ const QUERY_KEYS = [
   'bussiness_id',
   'sex',
   'isAdult',
+  'skyEyeAppId',
 ] as const;
 
 /**
@@ -52,6 +53,9 @@ export class DevHostAnswers {
     }
     const verify = Utils.getQueryString('verifyUrl');
     if (verify !== null && DevHostAnswers.isPageOrigin(verify)) out.verifyUrl = verify;
+    // players' texts go to the content check: a link may not send them off the page's origin either
+    const check = Utils.getQueryString('skyEyeUrl');
+    if (check !== null && DevHostAnswers.isPageOrigin(check)) out.skyEyeUrl = check;
     return out.uid || out.serverlist_new ? out : null;
   }
 

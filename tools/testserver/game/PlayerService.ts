@@ -2,6 +2,7 @@ import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import type { AccountService, RoleRecord } from './AccountService';
 import { BagService } from './BagService';
+import { ChatService } from './ChatService';
 import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
@@ -108,6 +109,8 @@ export class PlayerService {
   readonly mails: MailService;
   /** The players' finished plots. */
   readonly story: StoryService;
+  /** Chat between the players in the game, the content check's answer and the system notices. */
+  readonly chat: ChatService;
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -118,6 +121,7 @@ export class PlayerService {
     this.giftCode = options.giftCode ?? 'ROAD2026';
     this.mails = new MailService(this.now, (rid) => this.bags.of(rid));
     this.story = new StoryService(options.finishedPlots);
+    this.chat = new ChatService(this.now);
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -162,6 +166,7 @@ export class PlayerService {
     this.dungeons.enter(session, eid, rec.props);
     this.tasks.enter(session, eid, rec.rid);
     this.mails.enter(session, eid, rec.rid);
+    this.chat.enter(session, eid, rec.props);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
 

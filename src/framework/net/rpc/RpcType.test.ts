@@ -197,10 +197,10 @@ describe('arrays and structs', () => {
     expect(hex(encode('array', RpcDef.newArray('int')))).toBe('01 00 00 00');
   });
 
-  it('an array of struct type 20 carries the type id again on each element', () => {
-    const list = RpcDef.newArray<Struct>(20)!;
-    list.push(RpcDef.newStruct(20)!);
-    expect(hex(encode('array', list))).toBe('14 00 01 00 14 00');
+  it('an array of structs carries the type id again on each element', () => {
+    const list = RpcDef.newArray<Struct>('ProbeItem')!;
+    list.push(item(7, 2, 'ab', { x: 0.5, y: 0 }));
+    expect(hex(encode('array', list))).toBe('84 03 01 00 84 03 07 00 00 00 02 00 02 00 61 62 00 00 00 3F 00 00 00 00');
   });
 
   it('writes struct fields in field order after the type id, and reads them back', () => {

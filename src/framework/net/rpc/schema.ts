@@ -25,6 +25,7 @@
  */
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
+import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { dungeonPushArgs } from './schemaDungeon';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
@@ -264,7 +265,7 @@ export const MethodRuns: readonly MethodRun[] = [
     late: 1,
     methods: withCityPushArgs(
       withPushArgs(
-        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs },
+        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs, ...chatPushArgs },
         withBagPushArgs(playerClientRows),
       ),
     ),
@@ -276,6 +277,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: taskHallRows },
   { className: 'Player', server: 'hall', methods: mailHallRows },
   { className: 'Player', server: 'hall', methods: storyHallRows },
+  { className: 'Player', server: 'hall', methods: chatHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -377,7 +379,7 @@ const basicTypes = [
 
 /** [id, name, fields as "name:type,name:type"] */
 const structTypes: readonly (readonly [number, string, string])[] = [
-  [20, 'ChatMsg', ''],
+  [20, 'ChatMsg', chatStructFields.ChatMsg!],
   [21, 'DailyTaskInfo', ''],
   [22, 'EntertainTeam', ''],
   [23, 'FairRec', ''],
@@ -385,7 +387,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   [25, 'ItemInfo', ''],
   [26, 'MailInfo', ''],
   [27, 'MatchTeamInfo', ''],
-  [28, 'NoticeMsg', ''],
+  [28, 'NoticeMsg', chatStructFields.NoticeMsg!],
   [29, 'PartyInfo', ''],
   [30, 'PartyMember', ''],
   [31, 'PartySimInfo', ''],
@@ -412,6 +414,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...bagStructTypes,
   ...cityStructTypes,
   ...taskStructTypes,
+  ...chatStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>

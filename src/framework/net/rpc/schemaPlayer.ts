@@ -925,6 +925,7 @@ const playerProps: readonly (readonly [number, string, string])[] = [
   [113, 'praiseNum', 'int'],
   [114, 'addictAccMoney', 'int'],
   [115, 'addictOnlineTime', 'int'],
+  [116, 'bannedCD', 'int'],
 ];
 
 const TEXT_TYPES = new Set(['string', 'lstring']);

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App, type BusEvent } from '../../../framework/net/bus/App';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { BulletChat } from './BulletChat';
+import { Chat } from './Chat';
+import { ChatCmd } from './chatCommands';
+import { answer, type ChatRig, makeCom, settle, setUpChat, tearDownChat } from './chatTestKit';
+import { phraseRows, QuickChatView, quickPhrases } from './QuickChatView';
+
+let rig: ChatRig;
+let bullet: BulletChat;
+let chat: Chat;
+let prompts: number[];
+let events: BusEvent[];
+const NOW = 1_800_000_000;
+
+beforeEach(() => {
+  prompts = [];
+  events = [];
+  DateUtils.serverNow = NOW * 1000;
+  vi.spyOn(Prompt, 'msgId').mockImplementation((c: number) => void prompts.push(c));
+  for (const n of [ChatCmd.BARRAGES, ChatCmd.BARRAGE_SENT]) App.addL(n, (e: BusEvent) => void events.push(e), events);
+  rig = setUpChat();
+  chat = makeCom(Chat);
+  bullet = makeCom(BulletChat);
+  rig.sent.length = 0;
+});
+
+afterEach(() => {
+  bullet.destroy();
+  chat.destroy();
+  App.dispatcher.removeAllListeners();
+  vi.restoreAllMocks();
+  tearDownChat();
+});
+
+describe('barrage', () => {
+  it('announces pushed lines with the head read as an integer and the texts made plain', () => {
+    bullet.onBarrages(1, [{ name: 'A<b>', head: '12', msg: 'go', time: '5' }]);
+    expect(events.map((e) => [e.type, e.data])).toEqual([
+      [ChatCmd.BARRAGES, [{ name: 'A&lt;b&gt;', head: 12, txt: 'go', time: '5' }]],
+    ]);
+  });
+
+  it('checks the line and the name together; one refused text shows the line to its sender alone', async () => {
+    rig.answers.push(answer(0, 1));
+    bullet.sendBarrage(3, 'Me', 2, 'wow', 100);
+    await settle();
+    expect(rig.posts[0]!.data.map((d) => [d.channel, d.content])).toEqual([
+      ['99', 'wow'],
+      ['99', 'Me'],
+    ]);
+    expect(rig.sent).toEqual([]);
+    expect(events.map((e) => [e.type, e.data])).toEqual([
+      [ChatCmd.BARRAGE_SENT, { name: 'Me', head: 2, txt: 'wow', time: '100' }],
+    ]);
+  });
+
+  it('sends a line that passed and refuses a banned player', async () => {
+    bullet.sendBarrage(3, 'Me', 2, 'wow', 100);
+    await settle();
+    expect(rig.sent).toEqual([{ method: 'sendBarrage', args: [3, 'Me', 2, 'wow', 100] }]);
+    rig.player.bannedCD = NOW + 5;
+    bullet.sendBarrage(3, 'Me', 2, 'again', 101);
+    expect(prompts).toEqual([1103]);
+  });
+});
+
+describe('quick phrases', () => {
+  it('are the phrases of message 100204 in order, the last without its divider', () => {
+    vi.spyOn(Msg, 'msg').mockImplementation((c) => (c === 100204 ? '冲|等我|好' : String(c)));
+    expect(phraseRows(quickPhrases())).toEqual([
+      { text: '冲', last: false },
+      { text: '等我', last: false },
+      { text: '好', last: true },
+    ]);
+  });
+
+  it('sends a phrase to the world channel through the chat controller', async () => {
+    const view = new QuickChatView();
+    view.chatType = 2;
+    expect(view.sendPhrase('hi')).toBe(true);
+    await settle();
+    expect(rig.sent).toEqual([{ method: 'sendServerMsg', args: ['hi', 0, '', ''] }]);
+  });
+
+  it.each([
+    [98, 'outside a guild-war room'],
+    [99, 'outside a relayed PvP room'],
+  ])('sends nothing with target %i %s and keeps the list open', (type) => {
+    registerClass('SceneMgr', { scene: { $className: 'MainCity' } });
+    const view = new QuickChatView();
+    view.chatType = type;
+    expect(view.sendPhrase('hi')).toBe(false);
+  });
+
+  it('sends a barrage phrase through the relayed agent of a PvP room', () => {
+    const lines: string[] = [];
+    registerClass('SceneMgr', {
+      scene: { $className: 'PvPRoom', player: { $className: 'RelayAgent', syncBarrage: (t: string) => lines.push(t) } },
+    });
+    const view = new QuickChatView();
+    view.chatType = 99;
+    expect(view.sendPhrase('冲')).toBe(true);
+    expect(lines).toEqual(['冲']);
+  });
+});

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testClock } from '../../../../test/setup';
+import { App } from '../../../framework/net/bus/App';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
+import { runFor } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { RES } from '../../../platform/res/RES';
+import { endUITest, startUITest } from '../../ui/uiTestKit';
+import { Chat } from './Chat';
+import { ChatMsgInfo } from './ChatMsgInfo';
+import { badgeText, ChatView, emotionToken, limitInput } from './ChatView';
+import { ChatCmd } from './chatCommands';
+import { ChatMyItem, ChatOtherItem, ChatSystemItem, chatRowClass, cityLine, systemText } from './chatItems';
+import { answer, type ChatRig, makeCom, settle, setUpChat, tearDownChat, wire } from './chatTestKit';
+import { PrivateChatMgr } from './PrivateChatMgr';
+import '../../ui/tween/TweenGroup';
+
+let rig: ChatRig;
+let chat: Chat;
+const NOW = 1_800_000_000;
+
+function open(params?: unknown): ChatView {
+  UI.registerUI('ChatView', ChatView as never);
+  UI.open('ChatView', params);
+  runFor(600);
+  const v = UI.getUI('ChatView') as ChatView | null;
+  if (!v) throw new Error('the chat window did not open');
+  return v;
+}
+
+beforeEach(() => {
+  startUITest();
+  RES.setLogger({ warn() {}, error() {} });
+  DateUtils.serverNow = NOW * 1000;
+  vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
+  rig = setUpChat({ MSG_MAX_NUM: 100, WORLD_CHAT_LEVEL: 10, EMOTION_ID_CN: { 1: '微笑' } });
+  vi.spyOn(Msg, 'phe').mockImplementation((code, ...a) => `${code}:${a.join(',')}`);
+  chat = makeCom(Chat);
+});
+
+afterEach(() => {
+  UI.close('ChatView', true);
+  chat.destroy();
+  vi.restoreAllMocks();
+  App.root.removeChildren();
+  endUITest();
+  tearDownChat();
+});
+
+const rec = (more: Record<string, unknown>) => {
+  const m = new ChatMsgInfo();
+  m.setData(wire(more));
+  return m;
+};
+
+describe('the rows', () => {
+  it.each([
+    ['a system message', { msgchannel: 1 }, ChatSystemItem],
+    ['a message without a sender', { srcname: '', srcrid: 0 }, ChatSystemItem],
+    ["another player's message", {}, ChatOtherItem],
+    ["the player's own", { srcrid: 77, srcname: 'Me' }, ChatMyItem],
+    ['a trade order of an unknown kind', { extra: JSON.stringify({ chatType: 4 }) }, null],
+    ['a friend-channel message', { msgchannel: 9 }, null],
+  ])('shows %s with its row', (_what, more, cls) => {
+    expect(chatRowClass(rec(more))).toBe(cls);
+  });
+});
+
+describe('a line another player wrote with markup and a link', () => {
+  const planted = "<font color='#ff0000'>红</font>{link:1}点我{/link}[微笑]";
+
+  it.each([
+    ['the town chat box', (m: ChatMsgInfo) => cityLine(m)],
+    ['a system line', (m: ChatMsgInfo) => systemText(m)],
+  ])('shows in %s as typed, with no colour or link of its own', (_where, line) => {
+    vi.mocked(Msg.phe).mockRestore();
+    const m = rec({ msg: planted, srcname: _where === 'a system line' ? '' : 'Ann' });
+    const runs = StringUtils.rich(line(m)) ?? [];
+    expect(runs.map((r) => r.text).join('')).toContain(planted);
+    expect(runs.some((r) => r.style?.href || r.style?.textColor === 0xff0000)).toBe(false);
+  });
+});
+
+describe("a press on another player's head", () => {
+  it.each([
+    [500, 'menu'],
+    [900, 'mention'],
+    [1500, 'mention'],
+  ])('held %i ms gives exactly one %s', (ms, what) => {
+    const menus: unknown[] = [];
+    const mentions: unknown[] = [];
+    registerClass('MenuUtil', { openMenu: (...a: unknown[]) => void menus.push(a) });
+    App.addL(ChatCmd.MENTION, (e: { data?: unknown }) => void mentions.push(e.data), mentions);
+    const row = new ChatOtherItem();
+    row.data = rec({});
+    row.onPlayerDown();
+    testClock.advance(ms);
+    row.onPlayerUp();
+    row.onPlayerUp();
+    expect([menus.length, mentions.length]).toEqual(what === 'menu' ? [1, 0] : [0, 1]);
+    unregisterClass('MenuUtil');
+  });
+
+  it("offers neither on the player's own message", () => {
+    const mentions: unknown[] = [];
+    App.addL(ChatCmd.MENTION, (e: { data?: unknown }) => void mentions.push(e.data), mentions);
+    const row = new ChatMyItem();
+    row.data = rec({ srcrid: 77, srcname: 'Me' });
+    row.onPlayerDown();
+    testClock.advance(900);
+    row.onPlayerUp();
+    expect(mentions).toEqual([]);
+  });
+});
+
+describe('the chat window', () => {
+  it('opens on the world channel for a type that is not a number', () => {
+    const v = open({ type: 'x' });
+    expect(v.curMsgType).toBe(2);
+    expect(v.currentState).toBe('state_world');
+  });
+
+  it('shows a world message of another player, written markup as text', () => {
+    const v = open({ type: 2 });
+    chat.onRecvMsg(2, wire({ msg: "<font color='#ff0000'>red</font>" }));
+    chat.delayDispatch();
+    expect(v.msgColl.source.map((m) => m.msg)).toEqual(['&lt;font color=&apos;#ff0000&apos;&gt;red&lt;/font&gt;']);
+  });
+
+  it('cuts the input to the byte limit and takes no emoticon beyond it', () => {
+    const v = open({ type: 2 });
+    expect(limitInput('a'.repeat(120), 100)).toHaveLength(99);
+    v.inputTxt!.text = 'a'.repeat(99);
+    (v as unknown as { onEmotion(e: unknown): void }).onEmotion({ item: 1 });
+    expect(v.inputTxt!.text).toHaveLength(99);
+    v.inputTxt!.text = 'a';
+    (v as unknown as { onEmotion(e: unknown): void }).onEmotion({ item: 1 });
+    expect(v.inputTxt!.text).toBe(`a${emotionToken(1)}`);
+    expect(emotionToken(1)).toBe('[微笑]');
+  });
+
+  it('puts the text back into the input when the content check failed', async () => {
+    const v = open({ type: 2 });
+    rig.answers.push(null);
+    v.inputTxt!.text = 'hello';
+    v.onSend();
+    expect(v.inputTxt!.text).toBe('');
+    await settle();
+    expect(v.inputTxt!.text).toBe('hello');
+    rig.answers.push(answer(0));
+    v.onSend();
+    await settle();
+    expect(v.inputTxt!.text).toBe('');
+    expect(rig.sent.filter((s) => s.method === 'sendServerMsg')).toHaveLength(1);
+  });
+
+  it('reads 99+ on the private tab with 120 unread private messages', () => {
+    PrivateChatMgr.mgr.privateChatUnReadMap.set(
+      '88',
+      Array.from({ length: 120 }, () => NOW),
+    );
+    expect(badgeText(PrivateChatMgr.getUnReadAllCount())).toBe('99+');
+    expect([badgeText(0), badgeText(99)]).toEqual(['', '99']);
+  });
+});

@@ -1,0 +1,25 @@
+import { cmd } from '../../../framework/net/bus/App';
+
+/** Numbered bus commands of the chat. */
+export const ChatCmd = {
+  /** "c147": one message was kept, at once; data `{ msg }` (chat controller). */
+  MSG: cmd(147),
+  /** "c148": a batch of new messages; data `{ msgList }` (chat controller). */
+  BATCH: cmd(148),
+  /** "c149": mention the sender of a message; data: the record (message rows). */
+  MENTION: cmd(149),
+  /** "c150": open a private conversation; data: the friend record (private heads). */
+  OPEN_PRIVATE: cmd(150),
+  /** "c151": a private conversation or its unread marks changed; data: the peer's role id (private store). */
+  PRIVATE_CHANGED: cmd(151),
+  /** "c615": a barrage line was sent under an id; data `{ name, head, txt, time }` (barrage controller). */
+  BARRAGE_SENT: cmd(615),
+  /** "c616": the barrage lines of an id; data: list of `{ name, head, txt, time }` (barrage controller). */
+  BARRAGES: cmd(616),
+} as const;
+
+/** Commands the chat listens to that others post. */
+export const ChatHeardCmd = {
+  /** "c300": a friend was removed; data: the role id (friends controller). */
+  FRIEND_REMOVED: cmd(300),
+} as const;

@@ -1,0 +1,262 @@
+// Default skins of the chat's screens and rows, for a theme that brings none of its own: the part names are the
+// views'.
+import { UIImage } from '../../../framework/view/load/UIImage';
+import { EditableText } from '../../../platform/kit/EditableText';
+import { Group } from '../../../platform/kit/Group';
+import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
+import { Rect } from '../../../platform/kit/Rect';
+import { Scroller } from '../../../platform/kit/Scroller';
+import { props, type Skin } from '../../../platform/kit/Skin';
+import { ImgTxtGroup } from '../../ui/emo/ImgTxtGroup';
+import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+
+const PHRASE_W = 300;
+const PHRASE_H = 44;
+/** The window's left panel, which slides in from the left edge. */
+const PANEL_W = 695;
+const TAB_W = 96;
+const LIST_W = PANEL_W - TAB_W - 30;
+const GOLD = 0xffcc55;
+
+function ChatPreviewMsgItemSkin(skin: Skin): void {
+  skin.size(PHRASE_W, PHRASE_H);
+  skin.add(new Rect(), { ...FILL, fillAlpha: 0 });
+  skin.part('msgTxt', skin.add(text({ left: 14, right: 14, verticalCenter: 0, size: 20 })));
+  skin.part('line', skin.add(new Rect(), { left: 10, right: 10, bottom: 0, height: 1, fillColor: EDGE }));
+}
+
+export function scroller(values: Record<string, unknown>, viewport: unknown): Scroller {
+  const s = props(new Scroller(), values as never);
+  s.viewport = viewport as never;
+  return s;
+}
+
+function QuickChatViewSkin(skin: Skin): void {
+  skin.size(PHRASE_W + 20, 260);
+  skin.add(panelBg());
+  const rows = skin.part('msgList', list(new VerticalLayout(), { width: PHRASE_W }));
+  skin.add(scroller({ left: 10, right: 10, top: 10, bottom: 10 }, rows));
+}
+
+function badge(skin: Skin, values: Record<string, unknown>): void {
+  const g = skin.part('badge', skin.add(new Group(), values as never));
+  g.addChild(props(new Rect(), { width: 30, height: 22, fillColor: 0xe53935, ellipseWidth: 22, ellipseHeight: 22 }));
+  g.addChild(skin.part('badgeTxt', text({ width: 30, top: 1, size: 16, textAlign: 'center', textColor: 0xffffff })));
+}
+
+function ChatTabSkin(skin: Skin): void {
+  skin.size(TAB_W, 64);
+  const bg = skin.add(new Rect(), { left: 4, right: 4, top: 3, bottom: 3, fillColor: 0x2a241d, ellipseWidth: 10 });
+  skin.part('labelTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 22 })));
+  badge(skin, { right: 0, top: 0 });
+  skin
+    .state('up')
+    .state('down')
+    .state('upAndSelected', [[bg, { fillColor: 0x8a6a32 }]])
+    .state('downAndSelected', [[bg, { fillColor: 0x8a6a32 }]]);
+}
+
+function ChatMenuItemSkin(skin: Skin): void {
+  skin.size(120, 48);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a241d, strokeColor: EDGE, strokeWeight: 1 });
+  skin.part('labelTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 20 })));
+}
+
+/** A drawn head: a framed face in the job's colour, the sender's picture over it once it loads. */
+function head(skin: Skin, values: Record<string, unknown>): void {
+  const g = skin.add(new Group(), { width: 64, height: 64, ...values } as never);
+  g.addChild(props(new Rect(), { width: 64, height: 64, fillColor: 0x6b4f2a, strokeColor: GOLD, strokeWeight: 2 }));
+  g.addChild(props(new Rect(), { left: 18, top: 12, width: 28, height: 28, fillColor: 0xf0c9a0, ellipseWidth: 28 }));
+  g.addChild(props(new Rect(), { left: 10, top: 42, width: 44, height: 18, fillColor: 0x3a6ea5, ellipseWidth: 16 }));
+  g.addChild(skin.part('playerHead', props(new UIImage(), { width: 64, height: 64 })));
+}
+
+function bubbleRow(skin: Skin, mine: boolean): void {
+  skin.size(LIST_W, 110);
+  const side = mine ? { right: 8 } : { left: 8 };
+  head(skin, { ...side, top: 6 });
+  const nameAt = mine ? { right: 84 } : { left: 84 };
+  skin.part('nameTxt', skin.add(text({ ...nameAt, top: 4, size: 18, textColor: DIM })));
+  skin.part('timeTxt', skin.add(text({ ...(mine ? { left: 10 } : { right: 10 }), top: 4, size: 16, textColor: DIM })));
+  const bubble = skin.add(new Group(), { ...nameAt, top: 30, width: 430 } as never);
+  skin.part(
+    'imgTxgBg',
+    bubble.addChild(
+      props(new Rect(), {
+        width: 430,
+        height: 40,
+        fillColor: mine ? 0x9ee37d : 0xf5f1e8,
+        ellipseWidth: 14,
+        ellipseHeight: 14,
+      }),
+    ),
+  );
+  skin.part('imgTxtGrp', bubble.addChild(props(new ImgTxtGroup(385, 20), { x: 12, y: 8 } as never)));
+  skin.state('me').state('other');
+}
+
+function ChatMyItemSkin(skin: Skin): void {
+  bubbleRow(skin, true);
+}
+
+function ChatOtherItemSkin(skin: Skin): void {
+  bubbleRow(skin, false);
+}
+
+function ChatSystemItemSkin(skin: Skin): void {
+  skin.size(LIST_W, 40);
+  skin.add(new Rect(), { left: 4, right: 4, top: 2, bottom: 2, fillColor: 0xe8dcc0, ellipseWidth: 10 });
+  skin.part('channelImg', skin.add(new UIImage(), { left: 10, top: 8, width: 44, height: 22 }));
+  skin.add(text({ left: 10, top: 8, size: 16, textColor: 0x8a3a00, text: '系统' }));
+  skin.part('imgTxtGrp', skin.add(new ImgTxtGroup(430, 18), { left: 60, top: 6 } as never));
+}
+
+function CityChatItemSkin(skin: Skin): void {
+  skin.size(400, 30);
+  skin.part('imgTxtGrp', skin.add(new ImgTxtGroup(400, 18), { left: 0, top: 0 } as never));
+}
+
+function EmotionSkin(skin: Skin): void {
+  skin.size(56, 56);
+  skin.add(new Rect(), { ...FILL, fillAlpha: 0 });
+  skin.part('img', skin.add(new UIImage(), { left: 4, top: 4, width: 48, height: 48 }));
+}
+
+function PrivateItemSkin(skin: Skin): void {
+  skin.size(LIST_W, 84);
+  head(skin, { left: 8, top: 10 });
+  skin.part('nameTxt', skin.add(text({ left: 84, top: 14, size: 22 })));
+  skin.part('stateTxt', skin.add(text({ left: 84, top: 48, size: 16, textColor: DIM })));
+  skin.part('chatBtn', skin.add(textButton('私聊', 100, 44, { right: 16, verticalCenter: 0 })));
+  badge(skin, { right: 8, top: 8 });
+  skin.part('line', skin.add(new Rect(), { left: 8, right: 8, bottom: 0, height: 1, fillColor: EDGE }));
+}
+
+function popPanel(skin: Skin, name: string, values: Record<string, unknown>, listName: string, l: Group): Group {
+  const g = skin.part(name, skin.add(new Group(), values as never));
+  g.addChild(panelBg());
+  g.addChild(scroller({ left: 8, right: 8, top: 8, bottom: 8 }, skin.part(listName, l)));
+  return g;
+}
+
+function ChatViewSkin(skin: Skin): void {
+  skin.size(PANEL_W, 800);
+  skin.add(new Rect(), { left: 0, width: PANEL_W, top: 0, bottom: 0, fillColor: 0x15120f });
+  skin.add(new Rect(), { left: PANEL_W - 2, width: 2, top: 0, bottom: 0, fillColor: EDGE });
+  const tabs = skin.part('tabBar', list(props(new VerticalLayout(), { gap: 4 }), { left: 6, top: 70, width: TAB_W }));
+  skin.add(tabs);
+  skin.add(text({ left: 20, top: 20, size: 28, textColor: GOLD, text: '聊天' }));
+  skin.part('closeBtn', skin.add(textButton('关闭', 90, 44, { right: 16, top: 12 })));
+
+  const left = TAB_W + 16;
+  const rows = skin.part('msgList', list(props(new VerticalLayout(), { gap: 6 }), { width: LIST_W }));
+  const main = skin.part('scroller', skin.add(scroller({ left, width: LIST_W, top: 70, bottom: 96 }, rows)));
+  const heads = skin.part('privateList', list(props(new VerticalLayout(), { gap: 4 }), { width: LIST_W }));
+  const entry = skin.add(scroller({ left, width: LIST_W, top: 70, bottom: 96 }, heads));
+  const convo = skin.part('privateContentList', list(props(new VerticalLayout(), { gap: 6 }), { width: LIST_W }));
+  const content = skin.part(
+    'scrollerPrivate2',
+    skin.add(scroller({ left, width: LIST_W, top: 120, bottom: 96 }, convo)),
+  );
+  const top = skin.add(new Group(), { left, width: LIST_W, top: 70, height: 44 } as never);
+  top.addChild(skin.part('privateBack', textButton('返回', 90, 40, { left: 0, top: 0 })));
+  top.addChild(skin.part('privateNameTxt', text({ left: 110, verticalCenter: 0, size: 24, textColor: GOLD })));
+  skin.part(
+    'hasNoMsg',
+    skin.add(text({ left, width: LIST_W, top: 300, textAlign: 'center', textColor: DIM, text: '暂无消息' })),
+  );
+
+  const at = skin.part('atGrp', skin.add(new Group(), { left, width: LIST_W, top: 70, height: 36 } as never));
+  at.addChild(props(new Rect(), { ...FILL, fillColor: 0x8a6a32, ellipseWidth: 10 }));
+  at.addChild(skin.part('atTxt', text({ left: 12, verticalCenter: 0, size: 18 })));
+  const fresh = skin.part(
+    'newMsgGrp',
+    skin.add(new Group(), { left: left + LIST_W - 200, width: 200, bottom: 100, height: 36 } as never),
+  );
+  fresh.addChild(props(new Rect(), { ...FILL, fillColor: 0x3a6ea5, ellipseWidth: 18 }));
+  fresh.addChild(skin.part('newMsgTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
+
+  const bar = skin.add(new Group(), { left: 10, right: 10, bottom: 16, height: 64 } as never);
+  bar.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a241d, ellipseWidth: 12 }));
+  bar.addChild(skin.part('btnMenu', textButton('', 110, 48, { left: 8, verticalCenter: 0 })));
+  bar.addChild(
+    props(new Rect(), { left: 126, width: 300, verticalCenter: 0, height: 46, fillColor: 0xf5f1e8, ellipseWidth: 8 }),
+  );
+  bar.addChild(
+    skin.part(
+      'inputTxt',
+      props(new EditableText(), {
+        left: 132,
+        width: 290,
+        verticalCenter: 0,
+        height: 40,
+        size: 22,
+        textColor: 0x222222,
+      }),
+    ),
+  );
+  bar.addChild(skin.part('btnEmotion', textButton('表情', 70, 48, { left: 436, verticalCenter: 0 })));
+  bar.addChild(skin.part('btnMsg', textButton('快捷', 70, 48, { left: 512, verticalCenter: 0 })));
+  bar.addChild(skin.part('btnSend', textButton('发送', 80, 48, { right: 8, verticalCenter: 0 })));
+
+  const tiles = props(new TileLayout(), { requestedColumnCount: 6, horizontalGap: 6, verticalGap: 6 } as never);
+  popPanel(
+    skin,
+    'emotionPanel',
+    { left: 120, bottom: 90, width: 380, height: 260 },
+    'emotionList',
+    list(tiles, { width: 360 }),
+  );
+  popPanel(
+    skin,
+    'previewMsgGrp',
+    { left: 300, bottom: 90, width: 320, height: 260 },
+    'previewMsgList',
+    list(new VerticalLayout(), { width: PHRASE_W }),
+  );
+  popPanel(
+    skin,
+    'menuGrp',
+    { left: 10, bottom: 90, width: 136, height: 216 },
+    'menuList',
+    list(props(new VerticalLayout(), { gap: 4 }), { width: 120 }),
+  );
+
+  const publicState = (): [unknown, Record<string, unknown>][] => [
+    [main, { visible: true }],
+    [entry, { visible: false }],
+    [content, { visible: false }],
+    [top, { visible: false }],
+  ];
+  for (const s of ['state_all', 'state_world', 'state_party', 'state_system', 'state_team', 'state_cross'])
+    skin.state(s, publicState() as never);
+  skin.state('state_privateEntry', [
+    [main, { visible: false }],
+    [entry, { visible: true }],
+    [content, { visible: false }],
+    [top, { visible: false }],
+  ] as never);
+  skin.state('state_privateContent', [
+    [main, { visible: false }],
+    [entry, { visible: false }],
+    [content, { visible: true }],
+    [top, { visible: true }],
+  ] as never);
+}
+
+export function registerChatSkins(): void {
+  registerMissing({
+    ChatPreviewMsgItemSkin,
+    QuickChatViewSkin,
+    ChatTabSkin,
+    ChatMenuItemSkin,
+    ChatMyItemSkin,
+    ChatOtherItemSkin,
+    ChatSystemItemSkin,
+    CityChatItemSkin,
+    EmotionSkin,
+    PrivateItemSkin,
+    ChatViewSkin,
+  });
+}

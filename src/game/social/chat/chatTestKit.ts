@@ -1,0 +1,135 @@
+// Shared by the chat tests: tables, a stand-in player with a recording hall mailbox, friends of a later
+// subsystem found by name, and the moderation service behind a scripted fetch.
+
+import type { GameCom } from '../../../framework/net/entity/GameCom';
+import { GameEntity } from '../../../framework/net/entity/GameEntity';
+import { RpcDef } from '../../../framework/net/rpc/RpcDef';
+import { Dump } from '../../../framework/net/rpc/schema';
+import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { setFetch } from '../../../platform/http/http';
+import { MemoryStorage, setStorage } from '../../../platform/storage/Storage';
+import { Data } from '../../shell/data/Data';
+import { PrivateChatMgr } from './PrivateChatMgr';
+import { SkyEye } from './SkyEye';
+
+export const ME = { rid: 77, name: 'Me' };
+export const ENDPOINT = 'http://127.0.0.1:9/api/v1/chat/receive';
+
+export interface Sent {
+  method: string;
+  args: unknown[];
+}
+
+export interface ChatRig {
+  player: Record<string, unknown>;
+  sent: Sent[];
+  /** Bodies posted to the moderation service, parsed. */
+  posts: { id: string; data: { id: string; channel: string; content: string; to: unknown }[] }[];
+  /** The next answers of the moderation service, in order; `null` fails the transport. */
+  answers: (string | null)[];
+  friends: Map<number, Record<string, unknown>>;
+  black: Set<number>;
+  storage: MemoryStorage;
+}
+
+export function setUpChat(sys: Record<string, unknown> = {}, player: Record<string, unknown> = {}): ChatRig {
+  Data.init({ datas: { SystemParams: { MSG_MAX_NUM: 100, ...sys } } as Record<string, unknown> });
+  RpcDef.initialize(Dump);
+  const storage = new MemoryStorage();
+  setStorage(storage);
+  PrivateChatMgr.reset();
+  const sent: Sent[] = [];
+  const p: Record<string, unknown> = {
+    ...ME,
+    level: 30,
+    svrId: 5,
+    svrName: 's5',
+    userId: 'u77',
+    channel: 'dev',
+    clientip: '127.0.0.1',
+    ability: 1234,
+    bannedCD: 0,
+    hall: {
+      hasMethod: () => true,
+      getMethod:
+        (method: string) =>
+        (...args: unknown[]) =>
+          sent.push({ method, args }),
+    },
+    ...player,
+  };
+  registerClass('Player', { in: p });
+  const friends = new Map<number, Record<string, unknown>>();
+  const black = new Set<number>();
+  registerClass('FriendCon', {
+    in: {
+      getFriend: (rid: unknown) => friends.get(Number(rid)),
+      hasBlack: (rid: unknown) => black.has(Number(rid)),
+      getFriendRidByName: (name: string) => [...friends.values()].find((f) => f.name === name)?.rid,
+      getSkyEyeUserType: (rid: unknown) => (friends.has(Number(rid)) ? { playerId: String(rid) } : {}),
+    },
+  });
+  const rig: ChatRig = { player: p, sent, posts: [], answers: [], friends, black, storage };
+  (globalThis as { $serverData?: unknown }).$serverData = {
+    skyEyeUrl: ENDPOINT,
+    skyEyeAppId: '1234',
+    bussiness_id: '1',
+  };
+  setFetch((async (_url: string, init: { body?: string }) => {
+    rig.posts.push(JSON.parse(String(init.body)));
+    const a = rig.answers.length ? rig.answers.shift() : pass();
+    if (a === null || a === undefined) throw new Error('connection refused');
+    return { status: 200, ok: true, text: async () => a };
+  }) as unknown as typeof fetch);
+  return rig;
+}
+
+export function tearDownChat(): void {
+  setFetch(undefined);
+  delete (globalThis as { $serverData?: unknown }).$serverData;
+  SkyEye.ins = null;
+  PrivateChatMgr.reset();
+  for (const name of ['Player', 'FriendCon', 'GamePlayMgr', 'SceneMgr', 'PvPRoom', 'Party', 'SysAlertMgr'])
+    unregisterClass(name);
+}
+
+/** A moderation answer with one status per text. */
+export function answer(...status: number[]): string {
+  return JSON.stringify({ result: 'success', data: status.map((s) => ({ status: s })) });
+}
+
+export function pass(): string {
+  return answer(0);
+}
+
+/** Lets the content check's answer arrive. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+/** A wire record of another player's message. */
+export function wire(more: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    msgchannel: 2,
+    msgId: 0,
+    msg: 'hello',
+    srcrid: 88,
+    srcname: 'Ann',
+    dstrid: 0,
+    dstname: '',
+    activityId: 0,
+    camp: 0,
+    at: '',
+    paramList: [],
+    srcinfo: [{ sex: 1, vip: 0, job: 2, level: 30, areanLv: 0, head: 3, headFrame: 0, title: 0, sid: 5 }],
+    time: 1000,
+    extra: '',
+    ...more,
+  };
+}
+
+export function makeCom<T extends GameCom>(cls: new () => T, owner = new GameEntity(true)): T {
+  return ServiceMgr.createGameCom(cls, owner, true);
+}

@@ -1,0 +1,14 @@
+// The social subsystem's classes, registered by the names the player's roster, the pushes and the screens look up.
+import './chat/BulletChat';
+import './chat/Chat';
+import './chat/ChatMsgInfo';
+import './chat/chatItems';
+import './chat/PrivateChatMgr';
+import './chat/QuickChatView';
+import './chat/SkyEye';
+
+export { BulletChat } from './chat/BulletChat';
+export { Chat } from './chat/Chat';
+export { ChatMsgInfo } from './chat/ChatMsgInfo';
+export { PrivateChatMgr } from './chat/PrivateChatMgr';
+export { SkyEye } from './chat/SkyEye';
