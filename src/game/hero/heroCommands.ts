@@ -1,0 +1,23 @@
+import { cmd } from '../../framework/net/bus/App';
+
+/** Numbered bus commands that the skill controller posts. */
+export const SkillCmd = {
+  /** "c242": a job skill's level changed; data: the job skill id. */
+  LEVEL: cmd(242),
+  /** "c243": a slot of a page was set; data `{ pageId, slotId, skillId }`. */
+  SLOT: cmd(243),
+  /** "c244": the page in use changed. */
+  PAGE: cmd(244),
+  /** "c246": slots were unlocked by the player's level; data: their ids, highest first. */
+  SLOTS_UNLOCKED: cmd(246),
+  /** "c248": a skill was reset; data: the job skill id. */
+  RESET: cmd(248),
+  /** "c249": a page was renamed; data: the page id. */
+  RENAMED: cmd(249),
+} as const;
+
+/** Commands the hero controllers hear from others. */
+export const HeroHeardCmd = {
+  /** "c34": the player's level changed; data `{ now, old }` (the player entity). */
+  LEVEL: cmd(34),
+} as const;
