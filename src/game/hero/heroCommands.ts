@@ -21,3 +21,13 @@ export const HeroHeardCmd = {
   /** "c34": the player's level changed; data `{ now, old }` (the player entity). */
   LEVEL: cmd(34),
 } as const;
+
+/** Numbered bus commands of the battle preparation. */
+export const PreSetCmd = {
+  /** "c250": the preparation was loaded. */
+  LOADED: cmd(250),
+  /** "c251": a potion save was answered. */
+  POTIONS: cmd(251),
+  /** "c252": a buff save was answered. */
+  BUFFS: cmd(252),
+} as const;

@@ -2,11 +2,14 @@
 
 import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameEntity } from '../../framework/net/entity/GameEntity';
+import { RpcDef } from '../../framework/net/rpc/RpcDef';
+import { Dump } from '../../framework/net/rpc/schema';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { Config } from '../../login/config/Config';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Props } from '../battle/combat/Props';
 import { registerItems } from '../items/index';
+import { plain } from '../items/itemTestKit';
 import { Data } from '../shell/data/Data';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 
@@ -91,6 +94,7 @@ export interface HeroTestPlayer {
 /** Installs the tables and a local player whose hall mailbox records every request. */
 export function heroSetUp(tables: Record<string, unknown> = {}, player: Partial<HeroTestPlayer> = {}): HeroTestPlayer {
   Data.init({ datas: { SystemParams: {}, AttData: HERO_ATTRS, ...LEVEL_TABLES, ...tables } as never });
+  RpcDef.initialize(Dump);
   Config.datas = { ...Config.datas, MsgData: HERO_MSGS };
   // the messages are read from the tables once the login says they are built
   registerClass('login.Login', { preLoadStatu: 2, game: {} });
@@ -110,7 +114,7 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: Partial<
       getMethod:
         (method: string) =>
         (...args: unknown[]) =>
-          sent.push({ method, args }),
+          sent.push({ method, args: args.map(plain) }),
     },
     ...player,
   };

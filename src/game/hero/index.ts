@@ -2,9 +2,10 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import './HeroCom';
 import { PlayerLevel } from './level/PlayerLevel';
+import { PreSetCon } from './preset/PreSetCon';
 import { JobSkillData } from './skill/JobSkillData';
 import { SkillCon } from './skill/SkillCon';
 
-const CLASSES: Record<string, unknown> = { PlayerLevel, SkillCon, JobSkillData };
+const CLASSES: Record<string, unknown> = { PlayerLevel, SkillCon, JobSkillData, PreSetCon };
 
 for (const [name, cls] of Object.entries(CLASSES)) registerClass(name, cls);

@@ -27,6 +27,7 @@ import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from '
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { dungeonPushArgs } from './schemaDungeon';
+import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import {
   crossAccountClientRows,
@@ -264,7 +265,7 @@ export const MethodRuns: readonly MethodRun[] = [
     late: 1,
     methods: withCityPushArgs(
       withPushArgs(
-        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs },
+        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs, ...heroPushArgs },
         withBagPushArgs(playerClientRows),
       ),
     ),
@@ -276,6 +277,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: taskHallRows },
   { className: 'Player', server: 'hall', methods: mailHallRows },
   { className: 'Player', server: 'hall', methods: storyHallRows },
+  { className: 'Player', server: 'hall', methods: heroHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -412,6 +414,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...bagStructTypes,
   ...cityStructTypes,
   ...taskStructTypes,
+  ...heroStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
@@ -432,7 +435,14 @@ const typeList: TypeEntry[] = [
   ...structTypes.map(([id, name, fields]) => ({
     id,
     name,
-    defs: args(fields || bagStructFields[name] || taskStructFields[name] || mailStructFields[name] || ''),
+    defs: args(
+      fields ||
+        bagStructFields[name] ||
+        taskStructFields[name] ||
+        mailStructFields[name] ||
+        heroStructFields[name] ||
+        '',
+    ),
   })),
 ];
 
