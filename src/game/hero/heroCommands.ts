@@ -31,3 +31,31 @@ export const PreSetCmd = {
   /** "c252": a buff save was answered. */
   BUFFS: cmd(252),
 } as const;
+
+/** Numbered bus commands of the player info controller. */
+export const InfoCmd = {
+  /** "c607": a rename went through; data: the new name. */
+  RENAMED: cmd(607),
+  /** "c608": a head was worn. */
+  HEAD_SET: cmd(608),
+  /** "c609": a rename was refused. */
+  RENAME_REFUSED: cmd(609),
+  /** "c610": a head was added. */
+  HEAD_ADDED: cmd(610),
+  /** "c611": a head was removed or ran out. */
+  HEAD_REMOVED: cmd(611),
+  /** "c612": a head frame was worn. */
+  FRAME_SET: cmd(612),
+  /** "c613": a head frame was added. */
+  FRAME_ADDED: cmd(613),
+  /** "c614": a head frame was removed. */
+  FRAME_REMOVED: cmd(614),
+} as const;
+
+/** Commands the player info controller hears. */
+export const InfoHeardCmd = {
+  /** "c404": the achievement head showcase changed. */
+  SHOWCASE: cmd(404),
+  /** "c331" keyed by a task type and id: that task changed. */
+  TASK: cmd(331),
+} as const;

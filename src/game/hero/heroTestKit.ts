@@ -123,7 +123,7 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: Partial<
 }
 
 export function heroTearDown(): void {
-  for (const name of ['Player', 'HellCon', 'Func', 'login.Login']) unregisterClass(name);
+  for (const name of ['Player', 'HellCon', 'Func', 'login.Login', 'SkyEye', 'AchieveCon']) unregisterClass(name);
 }
 
 /** A controller made on a bare entity with the "AVATAR" target registered before it starts, as the player does. */
