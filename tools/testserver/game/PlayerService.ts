@@ -5,6 +5,7 @@ import { BagService } from './BagService';
 import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
+import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { StoryService } from './StoryService';
 import { TaskService } from './TaskService';
@@ -108,6 +109,8 @@ export class PlayerService {
   readonly mails: MailService;
   /** The players' finished plots. */
   readonly story: StoryService;
+  /** The players' skills, battle preparation, heads and frames, and other players' cards. */
+  readonly hero = new HeroService((rid) => this.players.get(rid));
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -162,6 +165,7 @@ export class PlayerService {
     this.dungeons.enter(session, eid, rec.props);
     this.tasks.enter(session, eid, rec.rid);
     this.mails.enter(session, eid, rec.rid);
+    this.hero.enter(session, eid, rec, (name, value) => this.set(rec, name, value));
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
 
