@@ -190,6 +190,11 @@ export class SkillCon extends HeroCom {
     PlayerSend('reqEquipJobSkill', pageId, slotId, jobSkillId);
   }
 
+  /** One request both unlocks a skill and raises its level. */
+  reqUnlockJobSkill(jobSkillId: number): void {
+    PlayerSend('reqUnlockJobSkill', jobSkillId);
+  }
+
   reqRenameJobSkillPage(pageId: number, name: string): void {
     PlayerSend('reqRenameJobSkillPage', pageId, name);
   }
