@@ -77,6 +77,9 @@ describe('the skill panel', () => {
     expect(player.sent).toEqual([{ method: 'reqUnlockJobSkill', args: [16] }]);
     con.onUnlockJobSkill(0, 16, 2);
     expect([w.lvTF?.text, w.btn_lvUp?.visible, w.conditionTF?.visible]).toEqual(['Lv.2/2', false, true]);
+    frames(2);
+    const cell = w.skillList?.children.find((c) => (c as { data?: unknown }).data === con.getJobSkillData(16));
+    expect((cell as unknown as { lvTF?: { text: string } } | undefined)?.lvTF?.text).toBe('Lv.2/2');
   });
 
   it('a level at the player level prompts 3014 and sends nothing; a lacking cost sends nothing', async () => {
@@ -95,6 +98,7 @@ describe('the skill panel', () => {
     const w = open();
     w.setSkill(con.getJobSkillData(11)!);
     expect(w.cdTF?.text).toContain('6.0');
+    expect(w.cdTF?.text).not.toContain('{color');
     expect([w.costTF?.visible, w.costTF?.text]).toEqual([true, '技能书 ×1']);
   });
 });

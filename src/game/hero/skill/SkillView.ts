@@ -12,6 +12,7 @@ import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { type CostRecord, parseAllToItems } from '../../shell/uiutils/costs';
+import { rich } from '../../shell/uiutils/texts';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -31,6 +32,7 @@ const COST = 5;
 const CD_LABELS: Record<number, number> = { 3: 210034, 2: 210035 };
 const CD_LABEL = 210032;
 const RED = '#ec4f3c';
+const TITLE = 'title_skill';
 
 /** The cool-down lines of a skill: one per combat skill that has one. */
 export function coolDownText(skill: JobSkillData): string {
@@ -109,6 +111,7 @@ export class SkillView extends Panel1 {
 
   override initUI(): void {
     super.initUI();
+    if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = TITLE;
     if (this.skillList) {
       this.skillList.itemRenderer = SkillItem as unknown as ItemRendererClass;
       this.skillList.dataProvider = this.skills;
@@ -143,6 +146,8 @@ export class SkillView extends Panel1 {
       s.isLast = i === list.length - 1;
     });
     this.skills.replaceAll(list);
+    // the same records come back with new levels: the cells draw again
+    this.skills.refresh();
   }
 
   private onSkillTap(e: ItemTapEvent): void {
@@ -165,8 +170,8 @@ export class SkillView extends Panel1 {
       this.lvTF.text = levelText(skill);
     }
     const showAdd = !skill.isLock && skill.lv < skill.maxLv;
-    if (this.descTF) this.descTF.text = skill.getSkillDesc(skill.isLock ? 1 : skill.lv, showAdd, '31c477');
-    if (this.cdTF) this.cdTF.text = coolDownText(skill);
+    if (this.descTF) this.descTF.textFlow = rich(skill.getSkillDesc(skill.isLock ? 1 : skill.lv, showAdd, '31c477'));
+    if (this.cdTF) this.cdTF.textFlow = rich(coolDownText(skill));
     const need = skill.checkUnlockEnable();
     const showNeed = (c: JobSkillConditon | string) => {
       if (!this.conditionTF) return;
