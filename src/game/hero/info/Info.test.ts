@@ -225,6 +225,19 @@ describe('rename', () => {
     expect(heard).toEqual([[InfoCmd.RENAMED, '新名字']]);
   });
 
+  it('a rename the server never answers stops blocking the next one after its time-out', async () => {
+    start();
+    eye();
+    info.changeName('甲');
+    answers[0]!({ success: true });
+    await flush();
+    info.changeName('乙');
+    expect(answers.length).toBe(1);
+    testClock.advance(10_000);
+    info.changeName('乙');
+    expect(answers.length).toBe(2);
+  });
+
   it('a refused name sends nothing, prompts 111 and tells "c609"; so does a missing content check', async () => {
     start();
     info.changeName('坏名字');

@@ -23,8 +23,8 @@ const NAME_CHANNEL = 12;
 const MSG_CHECK_FAILED = 126;
 const MSG_NAME_REFUSED = 111;
 const INFO_PANEL = 171;
-/** An unanswered card request stops blocking later ones after this many seconds. */
-const CARD_TIMEOUT_S = 10;
+/** An unanswered card request or rename stops blocking later ones after this many seconds. */
+const ANSWER_TIMEOUT_S = 10;
 
 interface ContentCheck {
   check(texts: unknown, channel: number, receiver: unknown, failMsg: number): Promise<{ success?: unknown }> | unknown;
@@ -57,6 +57,7 @@ export class Info extends GameCom {
   private pendingName = '';
   /** A rename waits for its content check: a second one is ignored meanwhile. */
   private renaming = false;
+  private renameTimer = 0;
   /** Kind of the card request in flight, or null. */
   private cardKind: number | null = null;
   private cardTimer = 0;
@@ -182,6 +183,11 @@ export class Info extends GameCom {
         if (isRecord(answer) && answer.success) {
           this.pendingName = text;
           PlayerSend('changeName', text);
+          // an answer that never comes must not block every later rename
+          this.renameTimer = this.addOnceTimer(ANSWER_TIMEOUT_S, () => {
+            this.renameTimer = 0;
+            this.renaming = false;
+          });
         } else this.refuseName();
       },
       (e: unknown) => {
@@ -273,6 +279,8 @@ export class Info extends GameCom {
 
   onChangeName(ret: unknown): void {
     this.renaming = false;
+    if (this.renameTimer) this.delTimer(this.renameTimer);
+    this.renameTimer = 0;
     if (this.failed(ret)) {
       App.dispatch(InfoCmd.RENAME_REFUSED);
       return;
@@ -313,7 +321,7 @@ export class Info extends GameCom {
     if (!Number.isFinite(id) || id < 0 || isOwnRid(id) || this.cardKind !== null) return;
     this.cardKind = kind;
     // an answer that never comes must not block every later card
-    this.cardTimer = this.addOnceTimer(CARD_TIMEOUT_S, () => {
+    this.cardTimer = this.addOnceTimer(ANSWER_TIMEOUT_S, () => {
       this.cardTimer = 0;
       this.cardKind = null;
     });

@@ -155,9 +155,13 @@ export class PreSetCon extends GameCom {
 
   reqSaveBatPrepBuff(indexes: readonly number[], showTip = false): void {
     const arr = ServiceMgr.makeRpcArray('int', [...indexes]);
+    if (!arr) {
+      GameLog.error('schema has no int arrays; buff save not sent');
+      return;
+    }
     this.buffTip = showTip;
     if (showTip) this.buffShot = this.cloneBuffs();
-    PlayerSend('reqSaveBatPrepBuff', arr ?? [...indexes]);
+    PlayerSend('reqSaveBatPrepBuff', arr);
   }
 
   // ---- pushes
