@@ -32,6 +32,7 @@ import './town/host/index';
 import './story/index';
 import './modes/index';
 import './social/index';
+import './hero/index';
 import { PanelMgr } from './ui/panel/PanelMgr';
 
 // the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes

@@ -39,4 +39,7 @@ export const heroFeature: Feature = {
     ['onSyncGenres', 'GenresCon', 'onSyncGenres'],
     ['onGenresGotNew', 'GenresCon', 'gotNew'],
   ],
+  windows: {
+    SkillView: () => import('./skill/skillScreens'),
+  },
 };

@@ -3,6 +3,7 @@ import { App } from '../../framework/net/bus/App';
 import { Dialog } from '../../login/ui/Dialog';
 import { Prompt } from '../../login/ui/Prompt';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { Props } from '../battle/combat/Props';
 import type { Row } from '../shell/data/tableTypes';
 import { NoMoreMgr } from '../ui/panel/NoMoreMgr';
 import { Bag } from './Bag';
@@ -52,6 +53,7 @@ function start(tables: Record<string, unknown> = {}): void {
   registerClass('GemItem', StubGem);
   bag = makeCom(Bag);
   equips = makeCom(HeroEquips);
+  equips.addProp('AVATAR', new Props().initialize(equips.owner as never));
 }
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { ChatService } from './ChatService';
 import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
+import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { StoryService } from './StoryService';
 import { TaskService } from './TaskService';
@@ -111,6 +112,8 @@ export class PlayerService {
   readonly story: StoryService;
   /** Chat between the players in the game, the content check's answer and the system notices. */
   readonly chat: ChatService;
+  /** The players' skills, battle preparation, heads and frames, and other players' cards. */
+  readonly hero = new HeroService((rid) => this.players.get(rid));
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -167,6 +170,7 @@ export class PlayerService {
     this.tasks.enter(session, eid, rec.rid);
     this.mails.enter(session, eid, rec.rid);
     this.chat.enter(session, eid, rec.props);
+    this.hero.enter(session, eid, rec, (name, value) => this.set(rec, name, value));
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
 

@@ -13,6 +13,7 @@ export { type ChatLine, ChatService, MODERATION_PATH, REFUSED_WORD, type ServerN
 export { type DungeonOptions, type DungeonRun, DungeonService } from './DungeonService';
 export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';
+export { HeroService } from './HeroService';
 export { type PlayerEvent, type PlayerOptions, type PlayerRecord, PlayerService } from './PlayerService';
 export {
   checkRecord,

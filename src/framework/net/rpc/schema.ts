@@ -28,6 +28,7 @@ import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from '.
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { dungeonPushArgs } from './schemaDungeon';
+import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import {
   crossAccountClientRows,
@@ -265,7 +266,7 @@ export const MethodRuns: readonly MethodRun[] = [
     late: 1,
     methods: withCityPushArgs(
       withPushArgs(
-        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs, ...chatPushArgs },
+        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs, ...chatPushArgs, ...heroPushArgs },
         withBagPushArgs(playerClientRows),
       ),
     ),
@@ -278,6 +279,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: mailHallRows },
   { className: 'Player', server: 'hall', methods: storyHallRows },
   { className: 'Player', server: 'hall', methods: chatHallRows },
+  { className: 'Player', server: 'hall', methods: heroHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -415,6 +417,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...cityStructTypes,
   ...taskStructTypes,
   ...chatStructTypes,
+  ...heroStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
@@ -435,7 +438,14 @@ const typeList: TypeEntry[] = [
   ...structTypes.map(([id, name, fields]) => ({
     id,
     name,
-    defs: args(fields || bagStructFields[name] || taskStructFields[name] || mailStructFields[name] || ''),
+    defs: args(
+      fields ||
+        bagStructFields[name] ||
+        taskStructFields[name] ||
+        mailStructFields[name] ||
+        heroStructFields[name] ||
+        '',
+    ),
   })),
 ];
 

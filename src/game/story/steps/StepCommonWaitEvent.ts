@@ -229,8 +229,8 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
     const worn = con<WornEquips>('HeroEquips');
     return !!p && !!worn?.hasLegendHollow && loose(worn.hasLegendHollow(), p.has);
   }),
-  preSetPotion: { check: (p) => !!p && !!con<SkillPages>('SkillCon')?.hasPreSetPotion?.(p.slotId) },
-  preSetBuff: { check: (p) => !!p && !!con<SkillPages>('SkillCon')?.hasPreSetBuff?.(p.index) },
+  preSetPotion: { check: (p) => !!p && !!con<SkillPages>('PreSetCon')?.hasPreSetPotion?.(p.slotId) },
+  preSetBuff: { check: (p) => !!p && !!con<SkillPages>('PreSetCon')?.hasPreSetBuff?.(p.index) },
   summonNoFree: {
     check: (p) => {
       const left = con<{ getFreeTimes?(id: unknown): number }>('SummonCon')?.getFreeTimes?.(p?.id ?? 1);

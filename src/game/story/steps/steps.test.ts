@@ -87,7 +87,8 @@ describe('wait step', () => {
   };
   const cons: Record<string, unknown> = {
     GuardCon: guard,
-    SkillCon: { getPageSkills: (p: number) => (p === 1 ? { 1: 10, 2: 20 } : null), hasPreSetPotion: () => true },
+    SkillCon: { getPageSkills: (p: number) => (p === 1 ? { 1: 10, 2: 20 } : null) },
+    PreSetCon: { hasPreSetPotion: () => true },
     ShopCon: { getSlot: (id: number) => ({ isNull: id === 7 }) },
     AddrListCon: {
       getStatus: (id: number) => (id === 4 ? 3 : 1),

@@ -1,0 +1,61 @@
+import { cmd } from '../../framework/net/bus/App';
+
+/** Numbered bus commands that the skill controller posts. */
+export const SkillCmd = {
+  /** "c242": a job skill's level changed; data: the job skill id. */
+  LEVEL: cmd(242),
+  /** "c243": a slot of a page was set; data `{ pageId, slotId, skillId }`. */
+  SLOT: cmd(243),
+  /** "c244": the page in use changed. */
+  PAGE: cmd(244),
+  /** "c246": slots were unlocked by the player's level; data: their ids, highest first. */
+  SLOTS_UNLOCKED: cmd(246),
+  /** "c248": a skill was reset; data: the job skill id. */
+  RESET: cmd(248),
+  /** "c249": a page was renamed; data: the page id. */
+  RENAMED: cmd(249),
+} as const;
+
+/** Commands the hero controllers hear from others. */
+export const HeroHeardCmd = {
+  /** "c34": the player's level changed; data `{ now, old }` (the player entity). */
+  LEVEL: cmd(34),
+} as const;
+
+/** Numbered bus commands of the battle preparation. */
+export const PreSetCmd = {
+  /** "c250": the preparation was loaded. */
+  LOADED: cmd(250),
+  /** "c251": a potion save was answered. */
+  POTIONS: cmd(251),
+  /** "c252": a buff save was answered. */
+  BUFFS: cmd(252),
+} as const;
+
+/** Numbered bus commands of the player info controller. */
+export const InfoCmd = {
+  /** "c607": a rename went through; data: the new name. */
+  RENAMED: cmd(607),
+  /** "c608": a head was worn. */
+  HEAD_SET: cmd(608),
+  /** "c609": a rename was refused. */
+  RENAME_REFUSED: cmd(609),
+  /** "c610": a head was added. */
+  HEAD_ADDED: cmd(610),
+  /** "c611": a head was removed or ran out. */
+  HEAD_REMOVED: cmd(611),
+  /** "c612": a head frame was worn. */
+  FRAME_SET: cmd(612),
+  /** "c613": a head frame was added. */
+  FRAME_ADDED: cmd(613),
+  /** "c614": a head frame was removed. */
+  FRAME_REMOVED: cmd(614),
+} as const;
+
+/** Commands the player info controller hears. */
+export const InfoHeardCmd = {
+  /** "c404": the achievement head showcase changed. */
+  SHOWCASE: cmd(404),
+  /** "c331" keyed by a task type and id: that task changed. */
+  TASK: cmd(331),
+} as const;

@@ -1,0 +1,13 @@
+// The hero subsystem's classes, registered by the names the player's roster and the screens look up.
+import { registerClass } from '../../platform/engine/classRegistry';
+import './HeroCom';
+import { Info } from './info/Info';
+import { InfoPlayVO } from './info/InfoPlayVO';
+import { PlayerLevel } from './level/PlayerLevel';
+import { PreSetCon } from './preset/PreSetCon';
+import { JobSkillData } from './skill/JobSkillData';
+import { SkillCon } from './skill/SkillCon';
+
+const CLASSES: Record<string, unknown> = { PlayerLevel, SkillCon, JobSkillData, PreSetCon, Info, InfoPlayVO };
+
+for (const [name, cls] of Object.entries(CLASSES)) registerClass(name, cls);

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { Prompt } from '../../../login/ui/Prompt';
+import { RedMgr } from '../../ui/red/RedMgr';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import {
+  type HeroTestPlayer,
+  heroSetUp,
+  heroTearDown,
+  pageRecord,
+  SKILL_TABLES,
+  SLOT_UNLOCK,
+  startCom,
+} from '../heroTestKit';
+import { SkillCon } from './SkillCon';
+import { SkillView } from './SkillView';
+import './skillScreens';
+
+let player: HeroTestPlayer;
+let con: SkillCon;
+let prompts: number[];
+
+function open(level = 10): SkillView {
+  startViews();
+  player = heroSetUp({ ...SKILL_TABLES, SystemParams: { SKILL_SLOT_UNLOCK: SLOT_UNLOCK } }, { level });
+  RedMgr.initialize();
+  con = startCom(SkillCon);
+  con.onLoadJobSkill(
+    [pageRecord(1, { 1: 11, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0 })],
+    [
+      { skillId: 11, lv: 5 },
+      { skillId: 14, lv: 1 },
+      { skillId: 16, lv: 1 },
+    ],
+    1,
+  );
+  UI.registerUI('SkillView', SkillView);
+  const w = UI.open('SkillView') as SkillView;
+  frames(2);
+  flush();
+  return w;
+}
+
+beforeEach(() => {
+  prompts = [];
+  vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => {
+    prompts.push(code);
+  });
+});
+
+afterEach(() => {
+  if (UI.getUI('SkillView')) UI.close('SkillView', true);
+  vi.restoreAllMocks();
+  con?.destroy();
+  RedMgr.clear();
+  PlayerResMgr.reset();
+  heroTearDown();
+});
+
+describe('the skill panel', () => {
+  it('lists the job skills by sort and shows the first: its level, and the unlock condition of a locked one', () => {
+    const w = open();
+    expect(w.skills.source.map((s) => s.id)).toEqual([13, 11, 12, 14, 15, 16]);
+    expect(w.skills.source.at(-1)?.isLast).toBe(true);
+    // its only unmet condition is its cost: an empty condition text and no unlock button
+    expect([w.skill?.id, w.lvTF?.visible, w.btn_unlock?.visible, w.conditionTF?.text]).toEqual([13, false, false, '']);
+    w.setSkill(con.getJobSkillData(12)!);
+    expect([w.conditionTF?.visible, w.conditionTF?.text]).toEqual([true, '人物12级解锁']);
+  });
+
+  it('a level-up without cost is sent at once and the reply shows the new level', () => {
+    const w = open();
+    w.setSkill(con.getJobSkillData(16)!);
+    expect([w.lvTF?.text, w.btn_lvUp?.visible]).toEqual(['Lv.1/2', true]);
+    w.upSkill();
+    expect(player.sent).toEqual([{ method: 'reqUnlockJobSkill', args: [16] }]);
+    con.onUnlockJobSkill(0, 16, 2);
+    expect([w.lvTF?.text, w.btn_lvUp?.visible, w.conditionTF?.visible]).toEqual(['Lv.2/2', false, true]);
+    frames(2);
+    const cell = w.skillList?.children.find((c) => (c as { data?: unknown }).data === con.getJobSkillData(16));
+    expect((cell as unknown as { lvTF?: { text: string } } | undefined)?.lvTF?.text).toBe('Lv.2/2');
+  });
+
+  it('a level at the player level prompts 3014 and sends nothing; a lacking cost sends nothing', async () => {
+    const w = open(5);
+    w.setSkill(con.getJobSkillData(11)!);
+    w.upSkill();
+    const check = vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => {});
+    expect(prompts).toContain(3014);
+    player.level = 10;
+    w.upSkill();
+    await vi.waitFor(() => expect(check).toHaveBeenCalled());
+    expect(player.sent).toEqual([]);
+  });
+
+  it('cool-downs by level and the item cost of the next level show', () => {
+    const w = open();
+    w.setSkill(con.getJobSkillData(11)!);
+    expect(w.cdTF?.text).toContain('6.0');
+    expect(w.cdTF?.text).not.toContain('{color');
+    expect([w.costTF?.visible, w.costTF?.text]).toEqual([true, '技能书 ×1']);
+  });
+});

@@ -1,0 +1,221 @@
+import type { Container } from 'pixi.js';
+import { App } from '../../../framework/net/bus/App';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../platform/kit/Button';
+import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import { Data } from '../../shell/data/Data';
+import { numOf } from '../../shell/data/tableTypes';
+import { type CostRecord, parseAllToItems } from '../../shell/uiutils/costs';
+import { rich } from '../../shell/uiutils/texts';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { RedMgr } from '../../ui/red/RedMgr';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { Panel1 } from '../../ui/tabs/Panel1';
+import { UICmd } from '../../ui/uiCommands';
+import { HeroHeardCmd, SkillCmd } from '../heroCommands';
+import { Hero } from '../heroSeams';
+import type { JobSkillConditon, JobSkillData } from './JobSkillData';
+import { SkillCon } from './SkillCon';
+
+const RED_SKILLS = 3001;
+const PREPARE_PANEL = 12;
+const MSG_ABOVE_PLAYER = 3014;
+const MSG_MAX_LEVEL = 210007;
+const CONDITION_COLOUR = 0xf95555;
+const COST = 5;
+const CD_LABELS: Record<number, number> = { 3: 210034, 2: 210035 };
+const CD_LABEL = 210032;
+const RED = '#ec4f3c';
+const TITLE = 'title_skill';
+
+/** The cool-down lines of a skill: one per combat skill that has one. */
+export function coolDownText(skill: JobSkillData): string {
+  const unit = Msg.phe(4004).slice(-1);
+  return (
+    (skill.cfg.skillId as unknown[] | undefined)
+      ?.filter((id) => skill.getCD(id) > 0)
+      .map((id) => {
+        const label = Msg.phe(CD_LABELS[numOf(Data.getItem('SkillData', id)?.type)] ?? CD_LABEL);
+        return `${label}：{color:${RED}}${skill.getCD(id).toFixed(1)}${unit}{/color}`;
+      })
+      .join('\n') ?? ''
+  );
+}
+
+const levelText = (s: JobSkillData) => `Lv.${s.isLock ? 1 : s.lv}/${s.maxLv}`;
+
+/** One job skill in the panel's list. */
+export class SkillItem extends BaseItem {
+  nameTF: Label | null = null;
+  lvTF: Label | null = null;
+  lockTF: Label | null = null;
+  equipLabel: Container | null = null;
+
+  override update(): void {
+    const s = this.data as JobSkillData | null;
+    this.visible = !!s;
+    if (!s) return;
+    this.name = `SkillItem:${s.id}`;
+    if (this.nameTF) this.nameTF.text = String(s.skillData?.name ?? '');
+    if (this.lvTF) this.lvTF.text = levelText(s);
+    if (this.lockTF) {
+      const need = s.isLock ? s.checkUnlockEnable() : 0;
+      this.lockTF.visible = s.isLock;
+      this.lockTF.text = typeof need === 'object' ? need.getDes() : s.isLock ? '可解锁' : '';
+    }
+    if (this.equipLabel) this.equipLabel.visible = !!SkillCon.in?.getSkillHasEquip(s.id);
+    RedMgr.reg(this, RedMgr.getId(RED_SKILLS, s.id));
+  }
+}
+
+/** The skill panel: the job skills, the selected one's description, and its unlock, level-up and reset. */
+export class SkillView extends Panel1 {
+  static readonly __className = 'SkillView';
+
+  skillList: List | null = null;
+  nameTF: Label | null = null;
+  lvTF: Label | null = null;
+  descTF: Label | null = null;
+  cdTF: Label | null = null;
+  conditionTF: Label | null = null;
+  costTF: Label | null = null;
+  btn_unlock: Button | null = null;
+  btn_lvUp: Button | null = null;
+  resetBtn: Button | null = null;
+  btn_settings: Button | null = null;
+  readonly skills = new ArrayCollection<JobSkillData>();
+  skill: JobSkillData | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'SkillViewSkin';
+    this.layerIndex = 2;
+    this.fullScreen = true;
+  }
+
+  override get commands(): readonly string[] {
+    return [SkillCmd.LEVEL, SkillCmd.SLOT, SkillCmd.PAGE, HeroHeardCmd.LEVEL, SkillCmd.RESET];
+  }
+
+  override command(name: string, _data: unknown): void {
+    if (name === SkillCmd.LEVEL || name === SkillCmd.RESET) this.fillList();
+    else this.skills.refresh();
+    this.setSkill(this.skill);
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = TITLE;
+    if (this.skillList) {
+      this.skillList.itemRenderer = SkillItem as unknown as ItemRendererClass;
+      this.skillList.dataProvider = this.skills;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI?.();
+    if (this.skillList) this.addL(this.skillList, UIEvents.itemTap, this.onSkillTap);
+    this.addL(this.btn_unlock, TouchEvents.touchTap, this.upSkill);
+    this.addL(this.btn_lvUp, TouchEvents.touchTap, this.upSkill);
+    this.addL(this.resetBtn, TouchEvents.touchTap, () => this.skill && SkillCon.in?.reqResetJobSkill(this.skill.id));
+    this.addL(this.btn_settings, TouchEvents.touchTap, () =>
+      PanelMgr.open(PREPARE_PANEL, (this.skill ? { jobSkillId: this.skill.id } : undefined) as never),
+    );
+    this.fillList();
+    this.setSkill(this.skills.source[0] ?? null);
+  }
+
+  override removeUI(): void {
+    this.seen();
+    super.removeUI?.();
+  }
+
+  private seen(): void {
+    if (this.skill) App.dispatch(UICmd.VIEW_SEEN, RedMgr.getId(RED_SKILLS, this.skill.id));
+  }
+
+  fillList(): void {
+    const list = [...(SkillCon.in?.getJobSkills(Hero.job()) ?? [])].sort((a, b) => a.sort - b.sort || a.id - b.id);
+    list.forEach((s, i) => {
+      s.isLast = i === list.length - 1;
+    });
+    this.skills.replaceAll(list);
+    // the same records come back with new levels: the cells draw again
+    this.skills.refresh();
+  }
+
+  private onSkillTap(e: ItemTapEvent): void {
+    const s = e.item as JobSkillData | null;
+    if (!s || s === this.skill) return;
+    this.seen();
+    this.setSkill(s);
+  }
+
+  setSkill(skill: JobSkillData | null): void {
+    this.skill = skill;
+    const hide = (...parts: ({ visible: boolean } | null)[]) => {
+      for (const p of parts) if (p) p.visible = false;
+    };
+    hide(this.btn_unlock, this.btn_lvUp, this.resetBtn, this.conditionTF, this.costTF);
+    if (!skill) return;
+    if (this.nameTF) this.nameTF.text = String(skill.skillData?.name ?? '');
+    if (this.lvTF) {
+      this.lvTF.visible = !skill.isLock;
+      this.lvTF.text = levelText(skill);
+    }
+    const showAdd = !skill.isLock && skill.lv < skill.maxLv;
+    if (this.descTF) this.descTF.textFlow = rich(skill.getSkillDesc(skill.isLock ? 1 : skill.lv, showAdd, '31c477'));
+    if (this.cdTF) this.cdTF.textFlow = rich(coolDownText(skill));
+    const need = skill.checkUnlockEnable();
+    const showNeed = (c: JobSkillConditon | string) => {
+      if (!this.conditionTF) return;
+      this.conditionTF.visible = true;
+      this.conditionTF.textColor = CONDITION_COLOUR;
+      this.conditionTF.text = typeof c === 'string' ? c : c.getDes();
+    };
+    if (skill.state === 0) {
+      if (typeof need === 'object') showNeed(need);
+      else if (this.btn_unlock) this.btn_unlock.visible = true;
+    } else if (skill.state === 1) {
+      if (this.btn_lvUp) this.btn_lvUp.visible = true;
+      if (this.resetBtn) this.resetBtn.visible = !!skill.cfg.reset;
+      if (typeof need === 'object' && need.type !== COST) showNeed(need);
+      const cost = skill.getConditon(COST);
+      const first = cost ? parseAllToItems(cost.params as CostRecord)[0] : undefined;
+      if (first && this.costTF) {
+        this.costTF.visible = true;
+        this.costTF.text = `${first.name ?? ''} ×${first.num}`;
+      }
+    } else {
+      showNeed(Msg.phe(MSG_MAX_LEVEL));
+      if (this.resetBtn) this.resetBtn.visible = !!skill.cfg.reset;
+    }
+    if (this.btn_lvUp) RedMgr.reg(this.btn_lvUp, RedMgr.getId(RED_SKILLS, skill.id));
+  }
+
+  /** One request unlocks or raises a level, once the level and the cost allow it. */
+  upSkill(): void {
+    const skill = this.skill;
+    if (!skill) return;
+    const send = () => SkillCon.in?.reqUnlockJobSkill(skill.id);
+    if (skill.lv >= Hero.level()) {
+      Prompt.msgId(MSG_ABOVE_PLAYER);
+      PlayerResMgr.ins.openExpSourceView();
+      return;
+    }
+    const cost = skill.getConditon(COST);
+    if (!cost) {
+      send();
+      return;
+    }
+    const c = cost.params as CostRecord;
+    const entries = [...(c.money ?? []), ...(c.item ?? [])];
+    PlayerResMgr.ins.use(entries).then(send, (fail: unknown) => PlayerResMgr.ins.onCheckFail(fail as never));
+  }
+}

@@ -1,0 +1,51 @@
+// The default skins of the skill panel, for a theme that brings none of its own.
+import { Group } from '../../../platform/kit/Group';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
+import { Rect } from '../../../platform/kit/Rect';
+import { Scroller } from '../../../platform/kit/Scroller';
+import { props, type Skin } from '../../../platform/kit/Skin';
+import { Theme } from '../../../platform/kit/Theme';
+import { PanelTopView } from '../../ui/frame/PanelTopView';
+import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { SkillItem } from './SkillView';
+
+const GOLD = 0xffd27a;
+
+function SkillItemSkin(skin: Skin): void {
+  skin.size(380, 92);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
+  skin.add(new Rect(64, 64), { left: 14, verticalCenter: 0, fillColor: 0x4a3b2a, strokeColor: GOLD, strokeWeight: 2 });
+  skin.part('nameTF', skin.add(text({ left: 92, top: 14, size: 24, textColor: GOLD })));
+  skin.part('lvTF', skin.add(text({ left: 92, top: 52, size: 20 })));
+  skin.part('lockTF', skin.add(text({ left: 200, top: 52, size: 18, textColor: 0xf95555 })));
+  skin.part('equipLabel', skin.add(text({ right: 12, top: 12, size: 18, textColor: 0x34ff6d, text: '已装配' })));
+}
+
+function SkillViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.94 });
+  const left = skin.add(new Group(), { left: 40, top: 96, width: 420, bottom: 24 });
+  left.addChild(panelBg());
+  const rows = skin.part('skillList', list(props(new VerticalLayout(), { gap: 8 } as never), { width: 380 }));
+  const scroll = props(new Scroller(), { left: 20, right: 20, top: 20, bottom: 20 } as never);
+  scroll.scrollPolicyH = 'off';
+  scroll.viewport = rows;
+  left.addChild(scroll);
+
+  const right = skin.add(new Group(), { left: 490, right: 40, top: 96, bottom: 24 });
+  right.addChild(panelBg());
+  right.addChild(skin.part('nameTF', text({ left: 40, top: 30, size: 34, textColor: GOLD })));
+  right.addChild(skin.part('lvTF', text({ left: 40, top: 80, size: 24 })));
+  right.addChild(skin.part('cdTF', text({ left: 40, top: 120, size: 20, textColor: DIM })));
+  right.addChild(skin.part('descTF', text({ left: 40, top: 170, width: 780, size: 22, lineSpacing: 8 } as never)));
+  right.addChild(skin.part('conditionTF', text({ left: 40, bottom: 110, size: 22 })));
+  right.addChild(skin.part('costTF', text({ left: 40, bottom: 40, size: 22 })));
+  right.addChild(skin.part('btn_unlock', textButton('解锁', 200, 64, { right: 40, bottom: 24 } as never)));
+  right.addChild(skin.part('btn_lvUp', textButton('升级', 200, 64, { right: 40, bottom: 24 } as never)));
+  right.addChild(skin.part('resetBtn', textButton('重置', 160, 64, { right: 260, bottom: 24 } as never)));
+  right.addChild(skin.part('btn_settings', textButton('技能方案', 180, 56, { right: 40, top: 30 } as never)));
+  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+}
+
+registerMissing({ SkillViewSkin, SkillItemSkin });
+Theme.setDefaultSkin(SkillItem, 'SkillItemSkin');

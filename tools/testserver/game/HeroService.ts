@@ -1,0 +1,217 @@
+// the fixture's hero rows as JSON, so the bundled server carries them
+import heroData from '../../fixtures/config/hero.json';
+import { ints, records, struct, type TownSession } from './TaskService';
+
+interface SkillState {
+  levels: Map<number, number>;
+  pages: Map<number, { pageId: number; name: string; slots: Map<number, number> }>;
+  curPage: number;
+  potions: Map<number, { slotId: number; itemId: number; cVal: number }>;
+  buffs: number[];
+  heads: Map<number, number>;
+  frames: Map<number, number>;
+  chatFrames: Map<number, number>;
+}
+
+/** What the hero side reads and writes of a player: its synced fields. */
+export interface HeroPlayer {
+  rid: number;
+  props: Record<string, unknown>;
+}
+
+const tables = heroData.tables as unknown as {
+  JobSkillData: { id: number; job: number; datas: unknown[]; unlockType?: number; unlockParam?: number[] }[];
+  HeadData: { id: number; itemId?: number; expire?: number }[];
+};
+const ERR_UNKNOWN = 1;
+const ERR_NOT_OWNED = 2;
+const ERR_MAX_LEVEL = 3;
+const ERR_BAD_NAME = 4;
+const MAX_NAME = 12;
+
+/**
+ * The hero side of the game server: each player's job skills and skill pages, battle preparation, heads and
+ * frames (the fixture's at first), pushed when the player entity is made; the skill, preparation, head and
+ * rename requests are answered, and other players' cards come from the players of this run and the fixture's.
+ */
+export class HeroService {
+  readonly players = new Map<number, SkillState>();
+
+  constructor(private readonly playerOf: (rid: number) => HeroPlayer | undefined) {}
+
+  of(rid: number): SkillState {
+    let s = this.players.get(rid);
+    if (!s) {
+      const fx = heroData.skills;
+      s = {
+        levels: new Map(Object.entries(fx.levels).map(([k, v]) => [Number(k), v])),
+        pages: new Map(
+          fx.pages.map((p) => [
+            p.pageId,
+            { pageId: p.pageId, name: p.name, slots: new Map(Object.entries(p.slots).map(([k, v]) => [+k, v])) },
+          ]),
+        ),
+        curPage: 1,
+        potions: new Map(),
+        buffs: [],
+        heads: new Map(heroData.heads.map((h) => [h.id, h.expire])),
+        frames: new Map(heroData.headFrames.map((h) => [h.id, h.expire])),
+        chatFrames: new Map(heroData.chatFrames.map((h) => [h.id, h.expire])),
+      };
+      this.players.set(rid, s);
+    }
+    return s;
+  }
+
+  private pageRecords(s: SkillState): unknown {
+    return records(
+      'JobSkillPageInfo',
+      [...s.pages.values()].map((p) => ({
+        pageId: p.pageId,
+        name: p.name,
+        slotInfoArr: records(
+          'JobSkillSlotInfo',
+          [...p.slots].map(([slotId, skillId]) => ({ slotId, skillId })),
+        ),
+      })),
+    );
+  }
+
+  /** `set` changes one synced field of the player entity. */
+  enter(session: TownSession, eid: number, player: HeroPlayer, set: (field: string, value: unknown) => void): void {
+    const s = this.of(player.rid);
+    const job = Number(player.props.job);
+    const skills = tables.JobSkillData.filter((r) => r.job === job).map((r) => ({
+      skillId: r.id,
+      lv: s.levels.get(r.id) ?? 0,
+    }));
+    const expiries = (m: Map<number, number>) =>
+      records(
+        'InfoExpireInfo',
+        [...m].map(([id, expire]) => ({ id, expire })),
+      );
+    session.call(eid, 'onLoadJobSkill', [this.pageRecords(s), records('JobSkillInfo', skills), s.curPage]);
+    session.call(eid, 'onLoadBatPrep', [records('BatPrepPotionInfo', [...s.potions.values()]), ints(s.buffs)]);
+    session.call(eid, 'onSyncHeads', [expiries(s.heads)]);
+    session.call(eid, 'onSyncHeadFrames', [expiries(s.frames)]);
+    session.call(eid, 'onSyncChatFrames', [expiries(s.chatFrames)]);
+    this.install(session, eid, player, s, set);
+  }
+
+  private install(
+    session: TownSession,
+    eid: number,
+    player: HeroPlayer,
+    s: SkillState,
+    set: (field: string, value: unknown) => void,
+  ): void {
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === eid) fn(r.args);
+      });
+    const reply = (name: string, ...args: unknown[]) => session.call(eid, name, args);
+    const skillRow = (id: unknown) => tables.JobSkillData.find((r) => r.id === Number(id));
+
+    on('reqUnlockJobSkill', ([id]) => {
+      const row = skillRow(id);
+      const lv = s.levels.get(Number(id)) ?? 0;
+      if (!row) return reply('onUnlockJobSkill', ERR_UNKNOWN, Number(id), lv);
+      if (lv >= row.datas.length) return reply('onUnlockJobSkill', ERR_MAX_LEVEL, row.id, lv);
+      s.levels.set(row.id, lv + 1);
+      reply('onUnlockJobSkill', 0, row.id, lv + 1);
+    });
+    on('reqEquipJobSkill', ([pageId, slotId, skillId]) => {
+      const page = s.pages.get(Number(pageId));
+      const id = Number(skillId);
+      if (!page?.slots.has(Number(slotId)) || (id && !(s.levels.get(id) ?? 0)))
+        return reply('onEquipJobSkill', ERR_UNKNOWN, Number(pageId), Number(slotId), id);
+      // a skill moves within a page, it is never in two slots of one page
+      for (const [k, v] of page.slots) if (id && v === id) page.slots.set(k, 0);
+      page.slots.set(Number(slotId), id);
+      reply('onEquipJobSkill', 0, page.pageId, Number(slotId), id);
+    });
+    on('reqActiveJobSkillPage', ([pageId]) => {
+      if (!s.pages.has(Number(pageId))) return reply('onActiveJobSkillPage', ERR_UNKNOWN, Number(pageId));
+      s.curPage = Number(pageId);
+      reply('onActiveJobSkillPage', 0, s.curPage);
+    });
+    on('reqRenameJobSkillPage', ([pageId, name]) => {
+      const page = s.pages.get(Number(pageId));
+      const text = String(name ?? '');
+      if (!page || text.length > MAX_NAME) return reply('onRenameJobSkillPage', ERR_BAD_NAME, Number(pageId), '');
+      page.name = text;
+      reply('onRenameJobSkillPage', 0, page.pageId, text);
+    });
+    on('reqResetJobSkill', ([id]) => {
+      if (!skillRow(id) || (s.levels.get(Number(id)) ?? 0) <= 1) return reply('onResetJobSkill', ERR_UNKNOWN, id);
+      s.levels.set(Number(id), 1);
+      reply('onResetJobSkill', 0, Number(id));
+    });
+
+    on('reqSaveBatPrepPotion', ([arr]) => {
+      for (const rec of Array.from((arr as Iterable<{ getKey?(k: string): unknown }>) ?? [])) {
+        const slotId = Number(rec.getKey?.('slotId'));
+        if (slotId < 1 || slotId > 3) continue;
+        s.potions.set(slotId, { slotId, itemId: Number(rec.getKey?.('itemId')), cVal: Number(rec.getKey?.('cVal')) });
+      }
+      reply('onSaveBatPrepPotion', 0, records('BatPrepPotionInfo', [...s.potions.values()]));
+    });
+    on('reqSaveBatPrepBuff', ([arr]) => {
+      s.buffs = Array.from((arr as Iterable<unknown>) ?? [], Number).filter(Number.isInteger);
+      reply('onSaveBatPrepBuff', 0, ints(s.buffs));
+    });
+
+    const wear = (field: string, owned: Map<number, number>, push: string) => (args: unknown[]) => {
+      const id = Number(args[0]);
+      const until = owned.get(id);
+      if (until === undefined || (until > 0 && until * 1000 <= Date.now())) return reply(push, ERR_NOT_OWNED);
+      set(field, id);
+      reply(push, 0);
+    };
+    on('setHead', wear('head', s.heads, 'onSetHead'));
+    on('setHeadFrame', wear('headFrame', s.frames, 'onSetHeadFrame'));
+    on('setChatFrame', wear('chatFrame', s.chatFrames, 'onSetChatFrame'));
+    on('addHead', ([id]) => {
+      const row = tables.HeadData.find((h) => h.id === Number(id));
+      if (!row?.itemId) return reply('onHeadAdded', ERR_UNKNOWN, Number(id), 0);
+      const until = row.expire ? Math.floor(Date.now() / 1000) + row.expire : 0;
+      s.heads.set(row.id, until);
+      reply('onHeadAdded', 0, row.id, until);
+    });
+
+    on('changeName', ([name]) => {
+      const text = String(name ?? '').trim();
+      if (!text || text.length > MAX_NAME || /[.<>]/.test(text)) return reply('onChangeName', ERR_BAD_NAME);
+      const server = String(player.props.name ?? '').split('.')[0];
+      set('name', `${server}.${text}`);
+      reply('onChangeName', 0);
+    });
+
+    on('getAnotherPlayerInfo', ([rid]) => {
+      const card = this.card(Number(rid));
+      if (card) reply('onAnotherPlayerInfo', struct('PlayerStruct', card));
+    });
+  }
+
+  /** Another player's card: one of this run's players, else one of the fixture's; none for an unknown id. */
+  card(rid: number): Record<string, unknown> | undefined {
+    const fixed = heroData.cards.find((c) => c.rid === rid);
+    const other = this.playerOf(rid);
+    const base = other
+      ? {
+          ...heroData.cards[0],
+          ...Object.fromEntries(
+            ['rid', 'name', 'level', 'job', 'ability', 'head', 'headFrame'].map((k) => [k, other.props[k]]),
+          ),
+        }
+      : fixed;
+    if (!base) return undefined;
+    return {
+      ...base,
+      showHeadIdArr: ints(base.showHeadIdArr as number[]),
+      equips: records('HeroEquipInfo', base.equips as Record<string, unknown>[]),
+      equipSk: records('EquipSkLvInfo', base.equipSk as Record<string, unknown>[]),
+      pets: records('PetCardInfo', base.pets as Record<string, unknown>[]),
+    };
+  }
+}
