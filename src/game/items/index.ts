@@ -25,6 +25,7 @@ const CLASSES: Record<string, unknown> = {
   EnchantItem,
   EnchantSelectData,
   EquipMgr,
+  EquipMgrEssence: EquipMgr,
   Bag,
   Compose,
   FastEquipCon,
