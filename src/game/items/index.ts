@@ -15,6 +15,7 @@ import { HeroEquips } from './HeroEquips';
 import { DefendExpItem, Item } from './Item';
 import { BagReds, EquipReds } from './itemReds';
 import { SlotEquip } from './SlotEquip';
+import { SuitCon, SuitInfo, SuitSubInfo } from './SuitCon';
 import '../hero/HeroCom';
 
 const CLASSES: Record<string, unknown> = {
@@ -30,6 +31,9 @@ const CLASSES: Record<string, unknown> = {
   Compose,
   FastEquipCon,
   HeroEquips,
+  SuitCon,
+  SuitInfo,
+  SuitSubInfo,
   GoodsBase,
   GoodsEquipStarItem,
   Goods000: V.Goods000,
