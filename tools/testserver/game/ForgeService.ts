@@ -8,13 +8,13 @@ export const FORGE_ERR = {
   /** Nothing worn in the slot. */
   NO_PIECE: 100632,
   /** The piece is at the top of its force table. */
-  FULL: 100615,
+  FULL: 100619,
   /** The level's materials are not held. */
   LACK: 100618,
   /** No such entry position, or no pending reroll there. */
-  NO_ENTRY: 100616,
+  NO_ENTRY: 100615,
   /** The material is not a reset material, or not held. */
-  NO_MATERIAL: 100617,
+  NO_MATERIAL: 100616,
   /** Nothing to awaken, or already awakened. */
   NO_AWAKE: 100633,
 } as const;
