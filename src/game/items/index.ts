@@ -50,6 +50,8 @@ const CLASSES: Record<string, unknown> = {
   GoodsCastJewel: V.GoodsCastJewel,
   GoodsCastEquip: V.GoodsCastEquip,
   GoodsAddItem: V.GoodsAddItem,
+  TipBaseItem: V.TipBaseItem,
+  TipEquipItem: V.TipEquipItem,
   GoodsGetReward: V.GoodsGetReward,
   GoodsSelected: V.GoodsSelected,
   GoodsSelectedWithLack: V.GoodsSelectedWithLack,
