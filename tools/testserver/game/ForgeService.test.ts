@@ -120,4 +120,16 @@ describe('the forge side', () => {
     expect((await c.next('onEquipAwake')).args[0]).toBe(FORGE_ERR.NO_AWAKE);
     c.close();
   });
+
+  it('puts on an unlocked weapon look or takes the look off, and refuses a locked one', async () => {
+    const { c, eid, rid } = await ready('f7');
+    c.send('Player', 'hall', 'reqSetWeaponAppearance', [901], eid);
+    expect((await c.next('onSetWeaponAppearance')).args).toEqual([FORGE_ERR.LOOK_LOCKED, 0]);
+    road.players.forge.looks.set(rid, new Set([901]));
+    c.send('Player', 'hall', 'reqSetWeaponAppearance', [901], eid);
+    expect((await c.next('onSetWeaponAppearance')).args).toEqual([0, 901]);
+    c.send('Player', 'hall', 'reqSetWeaponAppearance', [0], eid);
+    expect((await c.next('onSetWeaponAppearance')).args).toEqual([0, 0]);
+    c.close();
+  });
 });

@@ -17,6 +17,8 @@ export const FORGE_ERR = {
   NO_MATERIAL: 100616,
   /** Nothing to awaken, or already awakened. */
   NO_AWAKE: 100633,
+  /** A weapon look not unlocked. */
+  LOOK_LOCKED: 440003,
 } as const;
 
 const FROM_FORGE = 0;
@@ -68,6 +70,8 @@ export class ForgeService {
   private readonly tables = itemData.tables as unknown as Tables;
   /** Rerolls done per role; the next roll takes the next family of the material's range. */
   private readonly rolls = new Map<number, number>();
+  /** Weapon looks unlocked per role; the fixture bag unlocks none. */
+  readonly looks = new Map<number, Set<number>>();
 
   constructor(private readonly bags: BagService) {}
 
@@ -100,6 +104,11 @@ export class ForgeService {
       const ret = this.choose(bag, slotId, Number(r.args[1]), !!r.args[2]);
       if (!ret) pushPiece(slotId);
       session.call(eid, 'onSelectForceEntry', [ret, slotId]);
+    });
+    on('reqSetWeaponAppearance', (r) => {
+      const id = Number(r.args[0]);
+      const ok = id === 0 || !!this.looks.get(rid)?.has(id);
+      session.call(eid, 'onSetWeaponAppearance', [ok ? 0 : FORGE_ERR.LOOK_LOCKED, ok ? id : 0]);
     });
     on('reqEquipAwake', (r) => {
       const slotId = Number(r.args[0]);
