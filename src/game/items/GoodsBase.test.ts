@@ -7,7 +7,7 @@ import { EnchantItem } from './EnchantItem';
 import { Equip } from './Equip';
 import type { GoodsBase } from './GoodsBase';
 import { pooledCount } from './goodsSkinPool';
-import { Goods011, Goods111, GoodsShowNum } from './goodsVariants';
+import { Goods011, Goods111, GoodsShowNum, TipEquipItem } from './goodsVariants';
 import { Item } from './Item';
 import { attackExtra, setUp, tearDown } from './itemTestKit';
 
@@ -67,6 +67,13 @@ describe('skins and levels', () => {
     expect(named.skinName).toBe('GoodsEquipNameSkin');
     const plain = shown(new Goods011(), new Item(1, 1002, 1));
     expect(plain.skinName).toBe('GoodsBaseSkin');
+  });
+
+  it('the equipment tip icon keeps its own skin with or without an item, and opens no tip', () => {
+    const icon = shown(new TipEquipItem(), null);
+    expect(icon.skinName).toBe('TipEquipItemSkin');
+    shown(icon, new Equip(1, 2001, 1, ''));
+    expect([icon.skinName, icon.hasTip, icon.hasNum, icon.hasName]).toEqual(['TipEquipItemSkin', false, true, false]);
   });
 
   it('parameter keys switch name and tap tip off and the long-press tip on', () => {

@@ -485,7 +485,8 @@ export class HeroEquips extends HeroCom {
   }
   essenceIsMax(id: number): boolean {
     const e = this.essence(id);
-    return !!e && this.getEssenceLv(id) >= numOf(e.getMaxLv?.());
+    // a record without level data (the gem side not loaded) is not taken for a full one
+    return typeof e?.getMaxLv === 'function' && this.getEssenceLv(id) >= numOf(e.getMaxLv());
   }
   /** An essence can be raised: not at its top, its money payable when asked, enough matching material stacks. */
   checkEssCanUp(essenceId: number, checkMoney = false): boolean {

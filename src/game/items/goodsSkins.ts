@@ -108,6 +108,12 @@ function GoodsCastEquipSkin(skin: Skin): void {
 function GoodsCastJewelSkin(skin: Skin): void {
   named(skin, true);
 }
+function TipBaseItemSkin(skin: Skin): void {
+  base(skin, false);
+}
+function TipEquipItemSkin(skin: Skin): void {
+  base(skin, true);
+}
 function GoodsEquipStarItemSkin(skin: Skin): void {
   skin.size(14, 14);
   skin.part('img', skin.add(image({ width: 14, height: 14 })));
@@ -121,6 +127,8 @@ const SKINS = {
   GoodsCastEquipSkin,
   GoodsCastJewelSkin,
   GoodsEquipStarItemSkin,
+  TipBaseItemSkin,
+  TipEquipItemSkin,
 };
 
 /** Registers the default icon skins a theme has not named. */

@@ -115,6 +115,20 @@ export class GoodsCastEquip extends GoodsBase {
   }
 }
 
+/** The icon of an item tip's header: count, no tap tip, its own skin with or without an item. */
+export class TipBaseItem extends Goods010 {
+  override getSkin(): string | undefined {
+    return 'TipBaseItemSkin';
+  }
+}
+
+/** The icon of an equipment tip's header. */
+export class TipEquipItem extends Goods010 {
+  override getSkin(): string | undefined {
+    return 'TipEquipItemSkin';
+  }
+}
+
 /** A cell that hands its data and parameters to its inner icon. */
 export class GoodsAddItem extends BaseItem {
   item: GoodsBase | null = null;

@@ -15,6 +15,7 @@ import { HeroEquips } from './HeroEquips';
 import { DefendExpItem, Item } from './Item';
 import { BagReds, EquipReds } from './itemReds';
 import { SlotEquip } from './SlotEquip';
+import { SuitCon, SuitInfo, SuitSubInfo } from './SuitCon';
 import '../hero/HeroCom';
 
 const CLASSES: Record<string, unknown> = {
@@ -25,10 +26,14 @@ const CLASSES: Record<string, unknown> = {
   EnchantItem,
   EnchantSelectData,
   EquipMgr,
+  EquipMgrEssence: EquipMgr,
   Bag,
   Compose,
   FastEquipCon,
   HeroEquips,
+  SuitCon,
+  SuitInfo,
+  SuitSubInfo,
   GoodsBase,
   GoodsEquipStarItem,
   Goods000: V.Goods000,
@@ -45,6 +50,8 @@ const CLASSES: Record<string, unknown> = {
   GoodsCastJewel: V.GoodsCastJewel,
   GoodsCastEquip: V.GoodsCastEquip,
   GoodsAddItem: V.GoodsAddItem,
+  TipBaseItem: V.TipBaseItem,
+  TipEquipItem: V.TipEquipItem,
   GoodsGetReward: V.GoodsGetReward,
   GoodsSelected: V.GoodsSelected,
   GoodsSelectedWithLack: V.GoodsSelectedWithLack,

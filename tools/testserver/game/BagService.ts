@@ -98,12 +98,12 @@ export class BagService {
     this.install(session, eid, bag);
   }
 
-  private change(session: GameSession, eid: number, changes: Record<string, unknown>[]): void {
+  change(session: GameSession, eid: number, changes: Record<string, unknown>[]): void {
     session.call(eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
   }
 
   /** Takes `num` units from a slot; the change record that says so. */
-  private take(bag: BagRecord, idx: number, num: number, fromId: number): Record<string, unknown> | null {
+  take(bag: BagRecord, idx: number, num: number, fromId: number): Record<string, unknown> | null {
     const s = bag.stacks.get(idx);
     if (!s || num <= 0 || s.num < num) return null;
     s.num -= num;

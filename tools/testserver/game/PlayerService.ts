@@ -5,6 +5,7 @@ import { BagService } from './BagService';
 import { ChatService } from './ChatService';
 import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
+import { ForgeService } from './ForgeService';
 import type { GameSession } from './GameSession';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
@@ -100,6 +101,8 @@ export class PlayerService {
   readonly events: PlayerEvent[] = [];
   /** The players' bags and worn equipment. */
   readonly bags = new BagService();
+  /** The forging of the worn pieces. */
+  readonly forge = new ForgeService(this.bags);
   /** The players' towns. */
   readonly towns = new CityService();
   /** The new player's dungeon: entry, the room and the way back to the town. */
@@ -163,6 +166,7 @@ export class PlayerService {
     });
     this.install(session, rec);
     this.bags.enter(session, eid, rec.rid);
+    this.forge.enter(session, eid, rec.rid);
     this.towns.enter(session, eid, rec.props);
     // the finished plots come before the function list, whose sync may be the story's last start-up sync
     this.story.enter(session, eid, rec.rid, !rec.returning);

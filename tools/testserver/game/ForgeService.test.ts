@@ -1,0 +1,135 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
+import { startTestServer, type TestServer } from '../server.mjs';
+import { FORGE_ERR } from './ForgeService';
+import { enterGame, Steps } from './testClient';
+
+let server: TestServer;
+let road: LoginRoad;
+let dir: string;
+
+beforeEach(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'forge-'));
+  fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
+  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
+  road = installLoginRoad(server, {
+    fixtures: dir,
+    account: { queue: [], schedule: new Steps().schedule },
+    player: { now: () => 1_800_000_000, maxPower: 100, giftCode: 'OK1' },
+  });
+});
+
+afterEach(async () => {
+  await server?.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+async function ready(uid: string) {
+  const e = await enterGame(server.gamePort, road, uid);
+  await e.c.next('onLoadHeroEquips');
+  const bag = road.players.bags.of(e.rid);
+  const worn = () => JSON.parse(bag.worn.get(1)?.extra ?? '{}');
+  const stones = () => [...bag.stacks.values()].find((s) => s.id === 1102)?.num ?? 0;
+  return { ...e, bag, worn, stones };
+}
+
+describe('the forge side', () => {
+  it('raises the worn piece one level for its cost, pushing the piece before the answer with the old level', async () => {
+    const { c, eid, worn, stones } = await ready('f1');
+    const before = stones();
+    c.send('Player', 'hall', 'reqEquipForce', [1, false], eid);
+    await c.next('onItemChange');
+    const pushed = await c.next('onHeroEquipsChange');
+    expect(JSON.parse(String(pushed.args[3])).lv).toBe(2);
+    expect((await c.next('onEquipForce')).args).toEqual([0, 1, 1]);
+    expect([worn().lv, before - stones()]).toEqual([2, 2]);
+    c.close();
+  });
+
+  it('levels as far as the materials go with the all-levels flag, opening an entry at each listed level', async () => {
+    const { c, eid, worn, stones, bag } = await ready('f2');
+    c.send('Player', 'hall', 'reqEquipForce', [1, true], eid);
+    expect((await c.next('onEquipForce')).args[0]).toBe(0);
+    // 240 stones pay levels 1 to 15 (2 + 3 + ... + 15 = 119)
+    expect([worn().lv, stones(), Object.keys(worn().fEntry)]).toEqual([15, 240 - 119, ['1', '2', '3']]);
+    c.send('Player', 'hall', 'reqEquipForce', [1, false], eid);
+    expect((await c.next('onEquipForce')).args).toEqual([FORGE_ERR.FULL, 1, 15]);
+    bag.worn.delete(1);
+    c.send('Player', 'hall', 'reqEquipForce', [1, false], eid);
+    expect((await c.next('onEquipForce')).args[0]).toBe(FORGE_ERR.NO_PIECE);
+    c.close();
+  });
+
+  it('refuses a level whose materials are not held and changes nothing', async () => {
+    const { c, eid, worn, bag } = await ready('f3');
+    for (const s of bag.stacks.values()) if (s.id === 1102) s.num = 1;
+    c.send('Player', 'hall', 'reqEquipForce', [1, false], eid);
+    expect((await c.next('onEquipForce')).args[0]).toBe(FORGE_ERR.LACK);
+    expect(worn().lv).toBe(1);
+    c.close();
+  });
+
+  it('rerolls an entry with a reset material beside the old one, then keeps or takes the rolled one', async () => {
+    const { c, eid, worn, bag } = await ready('f4');
+    c.send('Player', 'hall', 'reqEquipForce', [1, true], eid);
+    await c.next('onEquipForce');
+    c.send('Player', 'hall', 'reqResetForceEntry', [1, 2, 12], eid);
+    expect((await c.next('onResetForceEntry')).args).toEqual([0, 1]);
+    expect([worn().fEntry['2'].id, worn().fEntryTemp['2'].id, bag.stacks.get(12)?.num]).toEqual([1, 1, 4]);
+    c.send('Player', 'hall', 'reqSelectForceEntry', [1, 2, false], eid);
+    expect((await c.next('onSelectForceEntry')).args).toEqual([0, 1]);
+    expect(worn().fEntryTemp['2']).toBeUndefined();
+    c.send('Player', 'hall', 'reqResetForceEntry', [1, 2, 12], eid);
+    await c.next('onResetForceEntry');
+    c.send('Player', 'hall', 'reqSelectForceEntry', [1, 2, true], eid);
+    await c.next('onSelectForceEntry');
+    expect(worn().fEntry['2']).toEqual({ id: 2, index: 1, entry: { l: [{ i: 702 }] } });
+    c.close();
+  });
+
+  it.each([
+    ['no entry at the position', 3, 12, FORGE_ERR.NO_ENTRY],
+    ['a slot that holds no reset material', 1, 6, FORGE_ERR.NO_MATERIAL],
+    ['an empty bag slot', 1, 40, FORGE_ERR.NO_MATERIAL],
+  ])('a reroll with %s is refused', async (_name, pos, idx, code) => {
+    const { c, eid, bag } = await ready(`f5${pos}${idx}`);
+    c.send('Player', 'hall', 'reqEquipForce', [1, false], eid);
+    await c.next('onEquipForce');
+    const w = bag.worn.get(1)!;
+    w.extra = JSON.stringify({ ...JSON.parse(w.extra), fEntry: { '1': { id: 1, index: 1, entry: { l: [] } } } });
+    c.send('Player', 'hall', 'reqResetForceEntry', [1, pos, idx], eid);
+    expect((await c.next('onResetForceEntry')).args[0]).toBe(code);
+    c.send('Player', 'hall', 'reqSelectForceEntry', [1, 1, true], eid);
+    expect((await c.next('onSelectForceEntry')).args[0]).toBe(FORGE_ERR.NO_ENTRY);
+    c.close();
+  });
+
+  it('awakens only a piece with a skill and a legend gem, once', async () => {
+    const { c, eid, bag, worn } = await ready('f6');
+    c.send('Player', 'hall', 'reqEquipAwake', [1], eid);
+    expect((await c.next('onEquipAwake')).args).toEqual([FORGE_ERR.NO_AWAKE, 1]);
+    const w = bag.worn.get(1)!;
+    w.extra = JSON.stringify({ ...JSON.parse(w.extra), inheritSk: 70, lGem: { id: 7001, num: 1 } });
+    c.send('Player', 'hall', 'reqEquipAwake', [1], eid);
+    expect((await c.next('onEquipAwake')).args).toEqual([0, 1]);
+    expect(worn().isSkAwake).toBe(true);
+    c.send('Player', 'hall', 'reqEquipAwake', [1], eid);
+    expect((await c.next('onEquipAwake')).args[0]).toBe(FORGE_ERR.NO_AWAKE);
+    c.close();
+  });
+
+  it('puts on an unlocked weapon look or takes the look off, and refuses a locked one', async () => {
+    const { c, eid, rid } = await ready('f7');
+    c.send('Player', 'hall', 'reqSetWeaponAppearance', [901], eid);
+    expect((await c.next('onSetWeaponAppearance')).args).toEqual([FORGE_ERR.LOOK_LOCKED, 0]);
+    road.players.forge.looks.set(rid, new Set([901]));
+    c.send('Player', 'hall', 'reqSetWeaponAppearance', [901], eid);
+    expect((await c.next('onSetWeaponAppearance')).args).toEqual([0, 901]);
+    c.send('Player', 'hall', 'reqSetWeaponAppearance', [0], eid);
+    expect((await c.next('onSetWeaponAppearance')).args).toEqual([0, 0]);
+    c.close();
+  });
+});
