@@ -9,7 +9,7 @@ describe('suit controller', () => {
     setUp();
     const con = makeCom(SuitCon);
     const written: string[] = [];
-    con.addProp('AVATAR', { setSlotProp: (slot) => written.push(slot) });
+    con.addProp('AVATAR', { setPropSlot: (_attr, slot) => written.push(slot), delPropSlot: () => {} });
     con.refreshAllProps();
     expect([con.getItem(71), con.getSuitInfo(71), con.getList(), SuitCon.in, written]).toEqual([
       undefined,
