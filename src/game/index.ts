@@ -31,6 +31,7 @@ import './town/mail/index';
 import './town/host/index';
 import './story/index';
 import './modes/index';
+import './shop/index';
 import { PanelMgr } from './ui/panel/PanelMgr';
 
 // the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes

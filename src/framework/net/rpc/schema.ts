@@ -41,6 +41,7 @@ import { relayMethodRuns, relayPropList } from './schemaRelay';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomAgentMethodRuns } from './schemaRoomAgent';
 import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
+import { shopHallRows, shopPushArgs, shopStructTypes } from './schemaShop';
 import { storyHallRows, storyPushArgs } from './schemaStory';
 import { taskHallRows, taskPushArgs, taskStructFields, taskStructTypes, withPushArgs } from './schemaTask';
 import { unitMethodRuns } from './schemaUnits';
@@ -264,7 +265,7 @@ export const MethodRuns: readonly MethodRun[] = [
     late: 1,
     methods: withCityPushArgs(
       withPushArgs(
-        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs },
+        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs, ...shopPushArgs },
         withBagPushArgs(playerClientRows),
       ),
     ),
@@ -276,6 +277,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: taskHallRows },
   { className: 'Player', server: 'hall', methods: mailHallRows },
   { className: 'Player', server: 'hall', methods: storyHallRows },
+  { className: 'Player', server: 'hall', methods: shopHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -412,6 +414,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...bagStructTypes,
   ...cityStructTypes,
   ...taskStructTypes,
+  ...shopStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>

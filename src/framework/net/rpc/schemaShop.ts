@@ -1,0 +1,43 @@
+/*
+ * The commerce part of the RPC schema (see schema.ts for the rules): the player's shop, recharge, VIP and card
+ * requests (running numbers 17300–17399, in byte order of their names), the arguments of their pushes and the
+ * records they carry (struct ids 460–479).
+ */
+
+/** [id, name, arguments as "name:type,name:type"] */
+type Row = readonly [number, string, string];
+
+const HALL = 0x01 * 2 ** 24;
+const FIRST = 17300;
+
+const requests: readonly (readonly [string, string])[] = [
+  ['buyGoods', 'goodsId:int'],
+  ['getRechargeList', ''],
+  ['reqBuyShopSlot', 'slotId:uint,num:uint'],
+  ['reqRefreshShopInfo', 'id:uint'],
+];
+
+/** The player's requests of the commerce controllers. */
+export const shopHallRows: readonly Row[] = requests.map(([name, a], i) => [HALL + FIRST + i, name, a] as const);
+
+/** The arguments of the commerce pushes, by push name. */
+export const shopPushArgs: Readonly<Record<string, string>> = {
+  onSyncShopInfoArr: 'arr:array',
+  onChangedShopInfoArr: 'arr:array',
+  onRefreshShopInfo: 'ret:int,id:uint',
+  onBuyShopSlot: 'ret:int,slotId:uint,num:uint,dropItems:array',
+  onSyncClosedShopIdArr: 'idArr:array',
+  onGoldBuyRec: 'list:array',
+  onGoldBuy: 'ret:int,id:int,cost:int,num:int,extra:int',
+  onGetRechargeList: 'list:array',
+  onBuyGoods: 'errcode:int,goodsId:int,orderId:string,wid:string,userdata:string,svrId:int',
+  onPaySuccess: 'goodsId:int,goodsNum:int,times:int,isFirst:bool,wid:string',
+};
+
+/** The records of the commerce pushes. */
+export const shopStructTypes: readonly (readonly [number, string, string])[] = [
+  [460, 'ShopSlotInfo', 'slotId:uint,cfg:string,buyNum:int'],
+  [461, 'ShopInfo', 'id:uint,times:int,arr:array'],
+  [462, 'GoldBuyInfo', 'id:int,times:int'],
+  [463, 'RechargeNumInfo', 'id:int,num:int'],
+];
