@@ -5,9 +5,10 @@ import { RechargeInfo } from './recharge/RechargeInfo';
 import { ShopCon } from './shop/ShopCon';
 import { ShopSlotVo } from './shop/ShopSlotVo';
 import { ShopTypeVo } from './shop/ShopTypeVo';
+import { VipCon } from './vip/VipCon';
 
 export function registerShop(): void {
-  for (const [name, cls] of Object.entries({ Recharge, RechargeInfo, ShopCon, ShopSlotVo, ShopTypeVo }))
+  for (const [name, cls] of Object.entries({ Recharge, RechargeInfo, ShopCon, ShopSlotVo, ShopTypeVo, VipCon }))
     registerClass(name, cls);
 }
 

@@ -10,15 +10,20 @@ type Row = readonly [number, string, string];
 const HALL = 0x01 * 2 ** 24;
 const FIRST = 17300;
 
-const requests: readonly (readonly [string, string])[] = [
-  ['buyGoods', 'goodsId:int'],
-  ['getRechargeList', ''],
-  ['reqBuyShopSlot', 'slotId:uint,num:uint'],
-  ['reqRefreshShopInfo', 'id:uint'],
+/** In byte order of their names; numbers left free between them take later requests. */
+const requests: readonly (readonly [number, string, string])[] = [
+  [0, 'buyGoods', 'goodsId:int'],
+  [5, 'getRechargeList', ''],
+  [20, 'reqBuyMonthCard', 'id:uint'],
+  [25, 'reqBuyShopSlot', 'slotId:uint,num:uint'],
+  [30, 'reqBuyVipGiftBag', 'id:int,index:int'],
+  [40, 'reqGetMonthCardReward', 'id:uint,kind:int'],
+  [45, 'reqGetMonthCardSlotDetails', 'id:uint'],
+  [60, 'reqRefreshShopInfo', 'id:uint'],
 ];
 
 /** The player's requests of the commerce controllers. */
-export const shopHallRows: readonly Row[] = requests.map(([name, a], i) => [HALL + FIRST + i, name, a] as const);
+export const shopHallRows: readonly Row[] = requests.map(([n, name, a]) => [HALL + FIRST + n, name, a] as const);
 
 /** The arguments of the commerce pushes, by push name. */
 export const shopPushArgs: Readonly<Record<string, string>> = {
@@ -32,6 +37,16 @@ export const shopPushArgs: Readonly<Record<string, string>> = {
   onGetRechargeList: 'list:array',
   onBuyGoods: 'errcode:int,goodsId:int,orderId:string,wid:string,userdata:string,svrId:int',
   onPaySuccess: 'goodsId:int,goodsNum:int,times:int,isFirst:bool,wid:string',
+  onSyncVip: 'id:int,exp:int,giftBags:array',
+  onSyncVipLvAndExp: 'id:int,exp:int',
+  onBuyVipGiftBag: 'ret:int,id:int,index:int,items:array',
+  onSyncMonthCard: 'cards:array,tasks:array',
+  onBuyMonthCard: 'ret:int,id:uint',
+  onGetMonthCardReward: 'ret:int,id:uint,kind:int,items:array',
+  onMonthCardTaskChanged: 'id:int,info:TaskInfo',
+  onMonthCardSlotAdd: 'id:uint,curSlotNum:uint,slots:array',
+  onMonthCardSlotDel: 'id:uint,curSlotNum:uint,delIdArr:array',
+  onGetMonthCardSlotDetails: 'id:uint,slotInfoArr:array',
 };
 
 /** The records of the commerce pushes. */
@@ -40,4 +55,8 @@ export const shopStructTypes: readonly (readonly [number, string, string])[] = [
   [461, 'ShopInfo', 'id:uint,times:int,arr:array'],
   [462, 'GoldBuyInfo', 'id:int,times:int'],
   [463, 'RechargeNumInfo', 'id:int,num:int'],
+  [464, 'VipGiftBagInfo', 'id:int,buyTimes:int'],
+  [465, 'MonthCardInfo', 'id:uint,curDay:int,gotOnce:bool,gotToday:bool,curSlotNum:uint,slotInfoArr:array'],
+  [466, 'MonthCardSlotInfo', 'slotId:uint,itemInfo:ItemInfo'],
+  [467, 'MonthCardTaskInfo', 'id:uint,taskInfo:TaskInfo'],
 ];
