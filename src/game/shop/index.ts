@@ -1,5 +1,7 @@
 // The commerce classes, registered by the names the player's roster and the window registry look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { MouthCardCon } from './card/MouthCardCon';
+import { MouthCardInfoVo } from './card/MouthCardInfoVo';
 import { Recharge } from './recharge/Recharge';
 import { RechargeInfo } from './recharge/RechargeInfo';
 import { ShopCon } from './shop/ShopCon';
@@ -8,7 +10,16 @@ import { ShopTypeVo } from './shop/ShopTypeVo';
 import { VipCon } from './vip/VipCon';
 
 export function registerShop(): void {
-  for (const [name, cls] of Object.entries({ Recharge, RechargeInfo, ShopCon, ShopSlotVo, ShopTypeVo, VipCon }))
+  for (const [name, cls] of Object.entries({
+    MouthCardCon,
+    MouthCardInfoVo,
+    Recharge,
+    RechargeInfo,
+    ShopCon,
+    ShopSlotVo,
+    ShopTypeVo,
+    VipCon,
+  }))
     registerClass(name, cls);
 }
 
