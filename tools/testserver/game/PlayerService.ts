@@ -6,6 +6,7 @@ import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
 import { MailService } from './MailService';
+import { FROM_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { TaskService } from './TaskService';
 import type { ClientRequest } from './wire';
@@ -108,6 +109,8 @@ export class PlayerService {
   readonly mails: MailService;
   /** The players' finished plots. */
   readonly story: StoryService;
+  /** The players' shop, recharges, VIP and cards. */
+  readonly shops: ShopService;
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -118,6 +121,13 @@ export class PlayerService {
     this.giftCode = options.giftCode ?? 'ROAD2026';
     this.mails = new MailService(this.now, (rid) => this.bags.of(rid));
     this.story = new StoryService(options.finishedPlots);
+    this.shops = new ShopService({
+      set: (rec, name, value) => this.set(rec, name, value),
+      give: (rec, items) => {
+        const changes = this.mails.give(rec.rid, items, FROM_SHOP);
+        if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+      },
+    });
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -162,6 +172,7 @@ export class PlayerService {
     this.dungeons.enter(session, eid, rec.props);
     this.tasks.enter(session, eid, rec.rid);
     this.mails.enter(session, eid, rec.rid);
+    this.shops.enter(session, rec);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
 
@@ -292,6 +303,7 @@ export class PlayerService {
     const rec = this.need(rid);
     this.set(rec, 'dailyRef', Number(rec.props.dailyRef) + 1);
     rec.session?.call(rec.eid, 'onSyncTodayConsume', [records('ConsumeInfo', [])]);
+    this.shops.dayChange(rid);
   }
 
   private emit(e: PlayerEvent): void {
