@@ -2,6 +2,7 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import { MouthCardCon } from './card/MouthCardCon';
 import { MouthCardInfoVo } from './card/MouthCardInfoVo';
+import { WeeksCardCon } from './card/WeeksCardCon';
 import { Recharge } from './recharge/Recharge';
 import { RechargeInfo } from './recharge/RechargeInfo';
 import { ShopCon } from './shop/ShopCon';
@@ -19,6 +20,7 @@ export function registerShop(): void {
     ShopSlotVo,
     ShopTypeVo,
     VipCon,
+    WeeksCardCon,
   }))
     registerClass(name, cls);
 }

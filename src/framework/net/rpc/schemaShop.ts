@@ -17,6 +17,7 @@ const requests: readonly (readonly [number, string, string])[] = [
   [20, 'reqBuyMonthCard', 'id:uint'],
   [25, 'reqBuyShopSlot', 'slotId:uint,num:uint'],
   [30, 'reqBuyVipGiftBag', 'id:int,index:int'],
+  [35, 'reqBuyWeeksGiftBag', ''],
   [40, 'reqGetMonthCardReward', 'id:uint,kind:int'],
   [45, 'reqGetMonthCardSlotDetails', 'id:uint'],
   [60, 'reqRefreshShopInfo', 'id:uint'],
@@ -47,6 +48,13 @@ export const shopPushArgs: Readonly<Record<string, string>> = {
   onMonthCardSlotAdd: 'id:uint,curSlotNum:uint,slots:array',
   onMonthCardSlotDel: 'id:uint,curSlotNum:uint,delIdArr:array',
   onGetMonthCardSlotDetails: 'id:uint,slotInfoArr:array',
+  onSyncWeeksCard: 'cards:array',
+  onWeeksCardCrossDay: 'infoArr:array',
+  onAddWeeksCard: 'cards:array',
+  onDelWeeksCard: 'id:uint',
+  onSyncWeeksGiftBag: 'id:int,record:GiftBagBuyInfo,endTime:int',
+  onResetWeeksGiftBag: 'id:int,record:GiftBagBuyInfo,endTime:int',
+  onBuyWeeksGiftBag: 'ret:int,items:array',
 };
 
 /** The records of the commerce pushes. */
@@ -59,4 +67,6 @@ export const shopStructTypes: readonly (readonly [number, string, string])[] = [
   [465, 'MonthCardInfo', 'id:uint,curDay:int,gotOnce:bool,gotToday:bool,curSlotNum:uint,slotInfoArr:array'],
   [466, 'MonthCardSlotInfo', 'slotId:uint,itemInfo:ItemInfo'],
   [467, 'MonthCardTaskInfo', 'id:uint,taskInfo:TaskInfo'],
+  [468, 'WeeksCardEntry', 'id:uint,wId:int,curDay:int'],
+  [469, 'GiftBagBuyInfo', 'id:int,buyTimes:int'],
 ];

@@ -9,3 +9,11 @@ export const MonthCardCmd = {
   /** "c632": a card's activation task changed; data: the card id. */
   TASK_CHANGED: cmd(632),
 } as const;
+
+/** Numbered bus commands that the week card controller posts. */
+export const WeeksCardCmd = {
+  /** "c237": the running week cards or the week gift bag changed. */
+  CHANGED: cmd(237),
+  /** "c564": the week gift bag was switched (to the activity hub). */
+  GIFT_SWITCHED: cmd(564),
+} as const;
