@@ -3,6 +3,7 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import { MouthCardCon } from './card/MouthCardCon';
 import { MouthCardInfoVo } from './card/MouthCardInfoVo';
 import { WeeksCardCon } from './card/WeeksCardCon';
+import { Rebate, RebateInfo } from './recharge/Rebate';
 import { Recharge } from './recharge/Recharge';
 import { RechargeInfo } from './recharge/RechargeInfo';
 import { ShopCon } from './shop/ShopCon';
@@ -14,6 +15,8 @@ export function registerShop(): void {
   for (const [name, cls] of Object.entries({
     MouthCardCon,
     MouthCardInfoVo,
+    Rebate,
+    RebateInfo,
     Recharge,
     RechargeInfo,
     ShopCon,

@@ -13,7 +13,9 @@ const FIRST = 17300;
 /** In byte order of their names; numbers left free between them take later requests. */
 const requests: readonly (readonly [number, string, string])[] = [
   [0, 'buyGoods', 'goodsId:int'],
+  [4, 'getRebateList', ''],
   [5, 'getRechargeList', ''],
+  [15, 'receiveRebateAward', 'id:int'],
   [20, 'reqBuyMonthCard', 'id:uint'],
   [25, 'reqBuyShopSlot', 'slotId:uint,num:uint'],
   [30, 'reqBuyVipGiftBag', 'id:int,index:int'],
@@ -38,6 +40,9 @@ export const shopPushArgs: Readonly<Record<string, string>> = {
   onGetRechargeList: 'list:array',
   onBuyGoods: 'errcode:int,goodsId:int,orderId:string,wid:string,userdata:string,svrId:int',
   onPaySuccess: 'goodsId:int,goodsNum:int,times:int,isFirst:bool,wid:string',
+  onGetRebateList: 'list:array',
+  onReceiveRebateAward: 'ret:int,id:int,items:array',
+  onRebateStatusChanged: 'id:int,status:int',
   onSyncVip: 'id:int,exp:int,giftBags:array',
   onSyncVipLvAndExp: 'id:int,exp:int',
   onBuyVipGiftBag: 'ret:int,id:int,index:int,items:array',
@@ -69,4 +74,5 @@ export const shopStructTypes: readonly (readonly [number, string, string])[] = [
   [467, 'MonthCardTaskInfo', 'id:uint,taskInfo:TaskInfo'],
   [468, 'WeeksCardEntry', 'id:uint,wId:int,curDay:int'],
   [469, 'GiftBagBuyInfo', 'id:int,buyTimes:int'],
+  [470, 'RebateStatusInfo', 'id:int,status:int'],
 ];
