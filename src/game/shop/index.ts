@@ -3,6 +3,7 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import { MouthCardCon } from './card/MouthCardCon';
 import { MouthCardInfoVo } from './card/MouthCardInfoVo';
 import { WeeksCardCon } from './card/WeeksCardCon';
+import { FChargeCon, FChargeVo } from './fcharge/FChargeCon';
 import { Rebate, RebateInfo } from './recharge/Rebate';
 import { Recharge } from './recharge/Recharge';
 import { RechargeInfo } from './recharge/RechargeInfo';
@@ -13,6 +14,8 @@ import { VipCon } from './vip/VipCon';
 
 export function registerShop(): void {
   for (const [name, cls] of Object.entries({
+    FChargeCon,
+    FChargeVo,
     MouthCardCon,
     MouthCardInfoVo,
     Rebate,

@@ -20,6 +20,7 @@ const requests: readonly (readonly [number, string, string])[] = [
   [25, 'reqBuyShopSlot', 'slotId:uint,num:uint'],
   [30, 'reqBuyVipGiftBag', 'id:int,index:int'],
   [35, 'reqBuyWeeksGiftBag', ''],
+  [38, 'reqGetFirstRecharge', 'id:int'],
   [40, 'reqGetMonthCardReward', 'id:uint,kind:int'],
   [45, 'reqGetMonthCardSlotDetails', 'id:uint'],
   [60, 'reqRefreshShopInfo', 'id:uint'],
@@ -40,6 +41,9 @@ export const shopPushArgs: Readonly<Record<string, string>> = {
   onGetRechargeList: 'list:array',
   onBuyGoods: 'errcode:int,goodsId:int,orderId:string,wid:string,userdata:string,svrId:int',
   onPaySuccess: 'goodsId:int,goodsNum:int,times:int,isFirst:bool,wid:string',
+  onSyncFirstRecharge: 'list:array',
+  onFirstRechargeChanged: 'infoArr:array',
+  onGetFirstRecharge: 'ret:int,id:int,items:array',
   onGetRebateList: 'list:array',
   onReceiveRebateAward: 'ret:int,id:int,items:array',
   onRebateStatusChanged: 'id:int,status:int',
@@ -75,4 +79,5 @@ export const shopStructTypes: readonly (readonly [number, string, string])[] = [
   [468, 'WeeksCardEntry', 'id:uint,wId:int,curDay:int'],
   [469, 'GiftBagBuyInfo', 'id:int,buyTimes:int'],
   [470, 'RebateStatusInfo', 'id:int,status:int'],
+  [471, 'FirstRechargeInfo', 'id:int,status:int'],
 ];
