@@ -72,6 +72,20 @@ describe('the shop side', () => {
     c.close();
   });
 
+  it('sells a VIP gift bag only from its level, once, for its price', async () => {
+    const { c, eid, rid } = await enter('v1');
+    c.send('Player', 'hall', 'reqBuyVipGiftBag', [2, 1], eid);
+    expect((await c.next('onBuyVipGiftBag')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'reqBuyVipGiftBag', [1, 2], eid);
+    const bought = await c.next('onBuyVipGiftBag');
+    expect(bought.args.slice(0, 3)).toEqual([0, 1, 2]);
+    expect(list(bought.args[3]).map((i) => [i.getKey('id'), i.getKey('num')])).toEqual([[1102, 5]]);
+    expect(road.players.of(rid)!.props.ingot).toBe(20);
+    c.send('Player', 'hall', 'reqBuyVipGiftBag', [1, 2], eid);
+    expect((await c.next('onBuyVipGiftBag')).args[0]).not.toBe(0);
+    c.close();
+  });
+
   it('sells a month card for its price, pays its daily reward once a day', async () => {
     const { c, eid, rid } = await enter('m1');
     c.send('Player', 'hall', 'reqBuyMonthCard', [1], eid);

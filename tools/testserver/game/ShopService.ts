@@ -36,6 +36,8 @@ interface ShopState {
   times: number;
   bought: Map<number, number>;
   recharged: Map<number, number>;
+  /** VIP gift bags bought, by gift bag id. */
+  gifts: Map<number, number>;
   vipExp: number;
   cards: Map<number, Card>;
 }
@@ -54,6 +56,7 @@ const ERR = { STOCK: 260008, LEVEL: 260004, NO_SLOT: 260013, NO_REFRESH: 260010,
 const tables = shopData.tables;
 const SHOP = tables.ShopCaptionData[0]!;
 const SLOTS = shopData.slots as Record<string, SlotConfig>;
+const GIFTS = shopData.giftBags as Record<string, { id: number; num: number }[]>;
 
 /**
  * The commerce side of the game server: the shop with its stock, refreshes and purchases; recharge orders that the
@@ -71,7 +74,7 @@ export class ShopService {
   of(rid: number): ShopState {
     let s = this.states.get(rid);
     if (!s) {
-      s = { times: 0, bought: new Map(), recharged: new Map(), vipExp: 0, cards: new Map() };
+      s = { times: 0, bought: new Map(), recharged: new Map(), gifts: new Map(), vipExp: 0, cards: new Map() };
       this.states.set(rid, s);
     }
     return s;
@@ -83,7 +86,8 @@ export class ShopService {
     const eid = rec.eid;
     session.call(eid, 'onSyncShopInfoArr', [this.shopRecords(s)]);
     session.call(eid, 'onGoldBuyRec', [records('GoldBuyInfo', [])]);
-    session.call(eid, 'onSyncVip', [this.vipRow(s.vipExp).id, s.vipExp, records('VipGiftBagInfo', [])]);
+    const gifts = [...s.gifts].map(([id, buyTimes]) => ({ id, buyTimes }));
+    session.call(eid, 'onSyncVip', [this.vipRow(s.vipExp).id, s.vipExp, records('VipGiftBagInfo', gifts)]);
     session.call(eid, 'onSyncMonthCard', [this.cardRecords(s), records('MonthCardTaskInfo', [])]);
     this.install(session, rec, s);
   }
@@ -179,6 +183,19 @@ export class ShopService {
       const order: Order = { txid: `T${rec.rid}-${n}`, rid: rec.rid, goodsId, wid: `w${n}`, paid: false };
       this.orders.set(order.txid, order);
       session.call(eid, 'onBuyGoods', [0, goodsId, order.txid, order.wid, `u${n}`, Number(rec.props.svrId)]);
+    });
+    on('reqBuyVipGiftBag', ([id, index]) => {
+      const row = tables.VipLvData.find((r) => r.id === Number(id));
+      const g = row?.datas[Number(index) - 1]?.g ?? 0;
+      const answer = (ret: number, items: { id: number; num: number }[] = []) =>
+        session.call(eid, 'onBuyVipGiftBag', [ret, Number(id), Number(index), records('ItemInfo', items)]);
+      if (!row || !g) return answer(ERR.NO_SLOT);
+      if (row.sLv > Number(rec.props.vip) || s.gifts.has(g)) return answer(ERR.DONE);
+      if (!this.pay(rec, tables.GiftBagData.find((b) => b.id === g)?.c)) return answer(ERR.MONEY);
+      s.gifts.set(g, 1);
+      const items = (GIFTS[String(g)] ?? []).map((i) => ({ idx: 0, extra: '', ...i }));
+      this.host.give(rec, items);
+      answer(0, items);
     });
     on('reqBuyMonthCard', ([id]) => {
       const row = tables.MonthCardData.find((r) => r.id === Number(id));
