@@ -132,11 +132,17 @@ describe('buying', () => {
     expect(sentOf(rig, 'buyGoods')).toHaveLength(2);
   });
 
-  it('an order this client did not ask for still goes to the host, and is logged', () => {
+  it('an order this client did not ask for still goes to the host, and is logged; a late answer is not', () => {
     const warn = vi.spyOn(GameLog, 'warning');
+    const unasked = () => warn.mock.calls.filter((c) => String(c[0]).includes('did not ask')).length;
     con.onBuyGoods(0, 1, 'T', 'w', 'u', 9);
     expect(hostCalls).toHaveLength(1);
-    expect(warn.mock.calls.some((c) => String(c[0]).includes('did not ask'))).toBe(true);
+    expect(unasked()).toBe(1);
+    con.buyGoods(3);
+    testClock.advance(1500);
+    con.onBuyGoods(0, 3, 'T2', 'w', 'u', 9);
+    expect(hostCalls).toHaveLength(2);
+    expect(unasked()).toBe(1);
   });
 
   it.each([

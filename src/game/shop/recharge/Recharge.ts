@@ -40,6 +40,8 @@ export class Recharge extends GameCom {
   rechargeMap = new Map<number, RechargeInfo>();
   rechargeList: RechargeInfo[] = [];
   lock = new TimeoutLock(BUY_LOCK_MS, this, 'buyGoods');
+  /** Goods this client asked for whose answer has not come; a late answer counts as asked too. */
+  private readonly asked = new Set<number>();
 
   constructor() {
     super();
@@ -77,7 +79,7 @@ export class Recharge extends GameCom {
   buyGoods(goodsId: number): void {
     if (this.lock.isLock) return;
     this.lock.lock();
-    sendHall('buyGoods', goodsId);
+    if (sendHall('buyGoods', goodsId)) this.asked.add(goodsId);
   }
 
   /** No host login data: allowed; with it, only `pay_enable` 1 (the text "1" too). */
@@ -112,7 +114,7 @@ export class Recharge extends GameCom {
     userdata: unknown,
     _svrId?: unknown,
   ): void {
-    const asked = this.lock.isLock;
+    const asked = this.asked.delete(numOf(goodsId));
     this.lock.unlock();
     if (numOf(errcode)) {
       Prompt.msgId(numOf(errcode));
