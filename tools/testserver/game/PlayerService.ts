@@ -47,7 +47,6 @@ export interface PlayerEvent {
 
 const OPEN_SERVER_TIME = 1_767_225_600;
 const GIFT_CODE_INVALID = 3110;
-const GOLD_BUY_AMOUNT = 10_000;
 /** Money types of the test command "changeMoney" and the properties holding them. */
 const MONEY_PROPS: Readonly<Record<number, string>> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 
@@ -237,7 +236,6 @@ export class PlayerService {
     on('useGiftCode', (r) =>
       session.call(rec.eid, 'onUseGiftCode', [String(r.args[0]) === this.giftCode ? 0 : GIFT_CODE_INVALID]),
     );
-    on('reqGoldBuy', () => this.set(rec, 'gold', Number(rec.props.gold) + GOLD_BUY_AMOUNT));
     on('reqUpdatePlayerPower', () => {
       if (Number(rec.props.power) >= this.maxPower) return;
       this.set(rec, 'power', Number(rec.props.power) + 1);

@@ -72,6 +72,16 @@ describe('the shop side', () => {
     c.close();
   });
 
+  it('exchanges gold, free or for ingots, and answers with what was received', async () => {
+    const { c, eid, rid } = await enter('g1');
+    c.send('Player', 'hall', 'reqGoldBuy', [2], eid);
+    expect((await c.next('onGoldBuy')).args).toEqual([0, 2, 20, 50000, 1]);
+    expect(road.players.of(rid)!.props).toMatchObject({ ingot: 30, gold: 51000 });
+    c.send('Player', 'hall', 'reqGoldBuy', [9], eid);
+    expect((await c.next('onGoldBuy')).args[0]).not.toBe(0);
+    c.close();
+  });
+
   it('sells a VIP gift bag only from its level, once, for its price', async () => {
     const { c, eid, rid } = await enter('v1');
     c.send('Player', 'hall', 'reqBuyVipGiftBag', [2, 1], eid);

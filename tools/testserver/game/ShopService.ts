@@ -1,3 +1,4 @@
+import playerData from '../../fixtures/config/player.json';
 import shopData from '../../fixtures/config/shop.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
@@ -36,6 +37,8 @@ interface ShopState {
   times: number;
   bought: Map<number, number>;
   recharged: Map<number, number>;
+  /** Gold exchanges made today, by exchange id. */
+  goldTimes: Map<number, number>;
   /** VIP gift bags bought, by gift bag id. */
   gifts: Map<number, number>;
   vipExp: number;
@@ -56,6 +59,14 @@ const ERR = { STOCK: 260008, LEVEL: 260004, NO_SLOT: 260013, NO_REFRESH: 260010,
 const tables = shopData.tables;
 const SHOP = tables.ShopCaptionData[0]!;
 const SLOTS = shopData.slots as Record<string, SlotConfig>;
+const GOLD = playerData.GoldBuyData as {
+  id: number;
+  moneyType: number;
+  moneyNum: number;
+  moneyType2: number;
+  moneyNum2: number;
+  times?: number;
+}[];
 const GIFTS = shopData.giftBags as Record<string, { id: number; num: number }[]>;
 
 /**
@@ -74,7 +85,15 @@ export class ShopService {
   of(rid: number): ShopState {
     let s = this.states.get(rid);
     if (!s) {
-      s = { times: 0, bought: new Map(), recharged: new Map(), gifts: new Map(), vipExp: 0, cards: new Map() };
+      s = {
+        times: 0,
+        bought: new Map(),
+        recharged: new Map(),
+        goldTimes: new Map(),
+        gifts: new Map(),
+        vipExp: 0,
+        cards: new Map(),
+      };
       this.states.set(rid, s);
     }
     return s;
@@ -85,7 +104,7 @@ export class ShopService {
     this.players.set(rec.rid, { session, rec });
     const eid = rec.eid;
     session.call(eid, 'onSyncShopInfoArr', [this.shopRecords(s)]);
-    session.call(eid, 'onGoldBuyRec', [records('GoldBuyInfo', [])]);
+    session.call(eid, 'onGoldBuyRec', [this.goldRecords(s)]);
     const gifts = [...s.gifts].map(([id, buyTimes]) => ({ id, buyTimes }));
     session.call(eid, 'onSyncVip', [this.vipRow(s.vipExp).id, s.vipExp, records('VipGiftBagInfo', gifts)]);
     session.call(eid, 'onSyncMonthCard', [this.cardRecords(s), records('MonthCardTaskInfo', [])]);
@@ -102,6 +121,13 @@ export class ShopService {
       })),
     );
     return records('ShopInfo', [{ id: SHOP.id, times: s.times, arr }]);
+  }
+
+  private goldRecords(s: ShopState) {
+    return records(
+      'GoldBuyInfo',
+      [...s.goldTimes].map(([id, times]) => ({ id, times })),
+    );
   }
 
   private cardRecords(s: ShopState) {
@@ -168,6 +194,20 @@ export class ShopService {
       session.call(eid, 'onRefreshShopInfo', [0, SHOP.id]);
       s.times++;
       session.call(eid, 'onSyncShopInfoArr', [this.shopRecords(s)]);
+    });
+    on('reqGoldBuy', ([id]) => {
+      const row = GOLD.find((r) => r.id === Number(id));
+      const done = s.goldTimes.get(Number(id)) ?? 0;
+      const answer = (ret: number, got = 0) =>
+        session.call(eid, 'onGoldBuy', [ret, Number(id), row?.moneyNum ?? 0, got, 1]);
+      if (!row) return answer(ERR.NO_SLOT);
+      if (row.times !== undefined && done >= row.times) return answer(ERR.DONE);
+      const price = row.moneyNum ? { money: [{ moneyType: row.moneyType, num: row.moneyNum }] } : undefined;
+      if (!this.pay(rec, price)) return answer(ERR.MONEY);
+      const prop = MONEY_PROPS[row.moneyType2]!;
+      this.host.set(rec, prop, Number(rec.props[prop]) + row.moneyNum2);
+      s.goldTimes.set(row.id, done + 1);
+      answer(0, row.moneyNum2);
     });
     on('getRechargeList', () => {
       const list = tables.RechargeData.map((r) => ({ id: r.id, num: s.recharged.get(r.id) ?? 0 }));
@@ -266,9 +306,13 @@ export class ShopService {
     session.call(rec.eid, 'onPaySuccess', [product.id, 1, times, first, order.wid]);
   }
 
-  /** The server's day change: month cards run on, and today's claim opens again. */
+  /** The server's day change: the gold exchanges start again, month cards run on and today's claim opens. */
   dayChange(rid: number): void {
-    for (const card of this.of(rid).cards.values()) {
+    const s = this.of(rid);
+    s.goldTimes.clear();
+    const at = this.players.get(rid);
+    at?.session.call(at.rec.eid, 'onGoldBuyRec', [this.goldRecords(s)]);
+    for (const card of s.cards.values()) {
       card.curDay++;
       card.gotToday = false;
       const row = tables.MonthCardData.find((r) => r.id === card.id);
