@@ -33,6 +33,7 @@ import './story/index';
 import './modes/index';
 import './social/index';
 import './hero/index';
+import './shop/index';
 import { PanelMgr } from './ui/panel/PanelMgr';
 
 // the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes

@@ -210,6 +210,13 @@ export function installLoginRoad(server, options = {}) {
     }
   });
 
+  // the store's payment notice that the development host posts a paid order to
+  server.route('/api/dev_pay', async (req, res) => {
+    if (req.method !== 'POST') return sendJson(res, 405, { errcode: 405 });
+    const { status, error } = players.shops.payNotice(await readBody(req));
+    sendJson(res, status, { errcode: status === 200 ? 0 : status, error });
+  });
+
   // the app package of the dev page: its resources, and the version tables of any build folder
   server.route('/resource/', (_req, res, url) => {
     const found = resolveInside(dir, url.pathname);

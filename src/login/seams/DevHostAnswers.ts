@@ -1,6 +1,7 @@
 import { GameLog } from '../../framework/net/GameLog';
 import { Functor } from '../../framework/net/time/Functor';
 import { Utils } from '../../framework/net/util/Utils';
+import { answerPayments } from '../../platform/host/devPay';
 import { DevHost, type HostBridge, host, ScriptedHost } from '../../platform/host/Host';
 
 /** The login data keys a developer may give in the page address. */
@@ -41,6 +42,7 @@ export class DevHostAnswers {
         return undefined;
       });
     }
+    if (!h.answers.has('gamepay')) answerPayments(h);
     return true;
   }
 

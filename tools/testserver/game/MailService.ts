@@ -92,21 +92,21 @@ export class MailService {
     return sn;
   }
 
-  /** Puts the attachments into the bag; the slot changes the client is told of. */
-  private give(rid: number, items: ServerMail['items']): Record<string, unknown>[] {
+  /** Puts the items into the bag; the slot changes the client is told of. */
+  give(rid: number, items: readonly { id: number; num: number }[], fromId = FROM_MAIL): Record<string, unknown>[] {
     const bag = this.bagOf(rid);
     const changes: Record<string, unknown>[] = [];
     for (const { id, num } of items) {
       const held = this.equipment.has(id) ? undefined : [...bag.stacks.values()].find((s) => s.id === id);
       if (held) {
         held.num += num;
-        changes.push({ idx: held.idx, id, num: held.num, extra: held.extra, mod: num, type: 2, fromId: FROM_MAIL });
+        changes.push({ idx: held.idx, id, num: held.num, extra: held.extra, mod: num, type: 2, fromId });
         continue;
       }
       let idx = 1;
       while (bag.stacks.has(idx)) idx++;
       bag.stacks.set(idx, { idx, id, num, extra: '' });
-      changes.push({ idx, id, num, extra: '', mod: num, type: 1, fromId: FROM_MAIL });
+      changes.push({ idx, id, num, extra: '', mod: num, type: 1, fromId });
     }
     return changes;
   }

@@ -9,6 +9,7 @@ import { ForgeService } from './ForgeService';
 import type { GameSession } from './GameSession';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
+import { FROM_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { TaskService } from './TaskService';
 import type { ClientRequest } from './wire';
@@ -49,7 +50,6 @@ export interface PlayerEvent {
 
 const OPEN_SERVER_TIME = 1_767_225_600;
 const GIFT_CODE_INVALID = 3110;
-const GOLD_BUY_AMOUNT = 10_000;
 /** Money types of the test command "changeMoney" and the properties holding them. */
 const MONEY_PROPS: Readonly<Record<number, string>> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 
@@ -117,6 +117,8 @@ export class PlayerService {
   readonly chat: ChatService;
   /** The players' skills, battle preparation, heads and frames, and other players' cards. */
   readonly hero = new HeroService((rid) => this.players.get(rid));
+  /** The players' shop, recharges, VIP and cards. */
+  readonly shops: ShopService;
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -128,6 +130,13 @@ export class PlayerService {
     this.mails = new MailService(this.now, (rid) => this.bags.of(rid));
     this.story = new StoryService(options.finishedPlots);
     this.chat = new ChatService(this.now);
+    this.shops = new ShopService({
+      set: (rec, name, value) => this.set(rec, name, value),
+      give: (rec, items) => {
+        const changes = this.mails.give(rec.rid, items, FROM_SHOP);
+        if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+      },
+    });
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -175,6 +184,7 @@ export class PlayerService {
     this.mails.enter(session, eid, rec.rid);
     this.chat.enter(session, eid, rec.props);
     this.hero.enter(session, eid, rec, (name, value) => this.set(rec, name, value));
+    this.shops.enter(session, rec);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
 
@@ -239,7 +249,6 @@ export class PlayerService {
     on('useGiftCode', (r) =>
       session.call(rec.eid, 'onUseGiftCode', [String(r.args[0]) === this.giftCode ? 0 : GIFT_CODE_INVALID]),
     );
-    on('reqGoldBuy', () => this.set(rec, 'gold', Number(rec.props.gold) + GOLD_BUY_AMOUNT));
     on('reqUpdatePlayerPower', () => {
       if (Number(rec.props.power) >= this.maxPower) return;
       this.set(rec, 'power', Number(rec.props.power) + 1);
@@ -305,6 +314,7 @@ export class PlayerService {
     const rec = this.need(rid);
     this.set(rec, 'dailyRef', Number(rec.props.dailyRef) + 1);
     rec.session?.call(rec.eid, 'onSyncTodayConsume', [records('ConsumeInfo', [])]);
+    this.shops.dayChange(rid);
   }
 
   private emit(e: PlayerEvent): void {

@@ -43,6 +43,7 @@ import { relayMethodRuns, relayPropList } from './schemaRelay';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomAgentMethodRuns } from './schemaRoomAgent';
 import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
+import { shopHallRows, shopPushArgs, shopStructTypes } from './schemaShop';
 import { storyHallRows, storyPushArgs } from './schemaStory';
 import { taskHallRows, taskPushArgs, taskStructFields, taskStructTypes, withPushArgs } from './schemaTask';
 import { unitMethodRuns } from './schemaUnits';
@@ -266,7 +267,15 @@ export const MethodRuns: readonly MethodRun[] = [
     late: 1,
     methods: withCityPushArgs(
       withPushArgs(
-        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs, ...chatPushArgs, ...heroPushArgs },
+        {
+          ...taskPushArgs,
+          ...mailPushArgs,
+          ...storyPushArgs,
+          ...dungeonPushArgs,
+          ...chatPushArgs,
+          ...heroPushArgs,
+          ...shopPushArgs,
+        },
         withBagPushArgs(playerClientRows),
       ),
     ),
@@ -280,6 +289,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: storyHallRows },
   { className: 'Player', server: 'hall', methods: chatHallRows },
   { className: 'Player', server: 'hall', methods: heroHallRows },
+  { className: 'Player', server: 'hall', methods: shopHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -418,6 +428,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...taskStructTypes,
   ...chatStructTypes,
   ...heroStructTypes,
+  ...shopStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>

@@ -1,0 +1,140 @@
+import { App } from '../../../framework/net/bus/App';
+import { GameCom } from '../../../framework/net/entity/GameCom';
+import { Prompt } from '../../../login/ui/Prompt';
+import { listOf, numOf } from '../../shell/data/tableTypes';
+import { con } from '../../town/townSeams';
+import { RedMgr } from '../../ui/red/RedMgr';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { ShopCmd } from '../shop/shopCommands';
+import { sendHall } from '../shopSeams';
+import { WeeksCardCmd } from './cardCommands';
+import { WeeksCardInfo, WeeksGiftBagInfo } from './WeeksCardInfo';
+
+const WEEK_FUNC = 1011;
+const RED_WEEK = 44;
+const RED_PAGE = 31;
+const TYPES: Readonly<Record<number, number>> = { 1: 12, 2: 13, 3: 14, 4: 15 };
+
+interface FuncView {
+  isOpen?(id: number): boolean;
+  isShow?(id: number): boolean;
+}
+
+/** The running week cards and this week's gift bag; the activity hub reaches it for configuration types 12–15. */
+export class WeeksCardCon extends GameCom {
+  static readonly __className = 'WeeksCardCon';
+  static in: WeeksCardCon | null = null;
+
+  cards = new Map<number, WeeksCardInfo>();
+  curId = 0;
+  curGiftInfo: WeeksGiftBagInfo | undefined = undefined;
+  hasLoad = false;
+
+  constructor() {
+    super();
+    WeeksCardCon.in = this;
+  }
+
+  override onDestroy(): void {
+    if (WeeksCardCon.in === this) WeeksCardCon.in = null;
+  }
+
+  getActivityType(id: number): number | undefined {
+    return TYPES[id];
+  }
+
+  getWeeksCardInfo(id: number): WeeksCardInfo | undefined {
+    return this.cards.get(numOf(id));
+  }
+
+  getInfo(actId: number): WeeksGiftBagInfo | undefined {
+    return this.curGiftInfo && this.curGiftInfo.id === actId ? this.curGiftInfo : undefined;
+  }
+
+  getOpens(): WeeksGiftBagInfo[] {
+    return this.curGiftInfo ? [this.curGiftInfo] : [];
+  }
+
+  private func(): FuncView | null {
+    return con<FuncView>('Func');
+  }
+
+  checkIsShow(actId: number): boolean {
+    const f = this.func();
+    return typeof f?.isShow === 'function' && !!f.isShow(WEEK_FUNC) && this.curGiftInfo?.id === actId;
+  }
+
+  reqBuyWeeksGiftBag(): boolean {
+    if (!this.curGiftInfo || this.curGiftInfo.hasBuy()) return false;
+    return sendHall('reqBuyWeeksGiftBag');
+  }
+
+  onSyncWeeksCard(entries: unknown): void {
+    this.cards = new Map();
+    this.add(entries);
+    App.dispatch(WeeksCardCmd.CHANGED);
+    this.hasLoad = true;
+  }
+
+  onWeeksCardCrossDay(infoArr: unknown): void {
+    this.onSyncWeeksCard(infoArr);
+  }
+
+  onAddWeeksCard(entries: unknown): void {
+    this.add(entries);
+    App.dispatch(WeeksCardCmd.CHANGED);
+  }
+
+  private add(entries: unknown): void {
+    for (const e of listOf(entries)) {
+      const card = WeeksCardInfo.fromEntry(e);
+      if (!card) continue;
+      // a card of the same instance moves to the end, as a new arrival
+      this.cards.delete(card.id);
+      this.cards.set(card.id, card);
+    }
+  }
+
+  onDelWeeksCard(id: unknown): void {
+    this.cards.delete(numOf(id));
+    App.dispatch(WeeksCardCmd.CHANGED);
+  }
+
+  onSyncWeeksGiftBag(id: unknown, record: unknown, endTime: unknown): void {
+    const prev = this.curId;
+    this.curId = numOf(id);
+    this.curGiftInfo = WeeksGiftBagInfo.make(this.curId, record, endTime);
+    this.regReds();
+    App.dispatch(WeeksCardCmd.CHANGED);
+    App.dispatch(WeeksCardCmd.GIFT_SWITCHED);
+    if (prev && prev !== this.curId) App.dispatch(ShopCmd.ACTIVITY_CLOSE, { type: TYPES[prev], id: prev });
+    App.dispatch(ShopCmd.ACTIVITY_OPEN, { type: TYPES[this.curId], id: this.curId });
+  }
+
+  onResetWeeksGiftBag(id: unknown, record: unknown, endTime: unknown): void {
+    this.onSyncWeeksGiftBag(id, record, endTime);
+  }
+
+  onBuyWeeksGiftBag(ret: unknown, items: unknown): void {
+    if (numOf(ret)) {
+      Prompt.msgId(numOf(ret));
+      return;
+    }
+    this.curGiftInfo?.onBuyWeeksGiftBag();
+    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    App.dispatch(WeeksCardCmd.CHANGED);
+  }
+
+  checkRed(): boolean {
+    const f = this.func();
+    const open = typeof f?.isOpen === 'function' && !!f.isOpen(WEEK_FUNC);
+    return open && !!this.curGiftInfo && !this.curGiftInfo.hasBuy();
+  }
+
+  regReds(): void {
+    const bag = this.curGiftInfo;
+    if (!bag) return;
+    const page = RedMgr.getId(RED_PAGE, TYPES[bag.id] ?? 0, bag.id);
+    RedMgr.regDynRed(RED_WEEK, page, [WeeksCardCmd.CHANGED], () => this.checkRed(), this);
+  }
+}

@@ -1,0 +1,19 @@
+import { cmd } from '../../../framework/net/bus/App';
+
+/** Numbered bus commands that the month card controller posts. */
+export const MonthCardCmd = {
+  /** "c630": every card was synced. */
+  SYNCED: cmd(630),
+  /** "c631": a card changed; data: the card id. */
+  CHANGED: cmd(631),
+  /** "c632": a card's activation task changed; data: the card id. */
+  TASK_CHANGED: cmd(632),
+} as const;
+
+/** Numbered bus commands that the week card controller posts. */
+export const WeeksCardCmd = {
+  /** "c237": the running week cards or the week gift bag changed. */
+  CHANGED: cmd(237),
+  /** "c564": the week gift bag was switched (to the activity hub). */
+  GIFT_SWITCHED: cmd(564),
+} as const;

@@ -1,0 +1,169 @@
+import { App, cmd } from '../../../framework/net/bus/App';
+import { GameCom } from '../../../framework/net/entity/GameCom';
+import { Prompt } from '../../../login/ui/Prompt';
+import { Data } from '../../shell/data/Data';
+import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { DropUtils } from '../../shell/drop/DropUtils';
+import type { ItemObject } from '../../shell/drop/itemClasses';
+import { TaskCmd } from '../../town/task/taskCommands';
+import { con } from '../../town/townSeams';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { RedMgr } from '../../ui/red/RedMgr';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
+import { member, sendHall } from '../shopSeams';
+
+/** Numbered bus commands that the first-charge controller posts. */
+export const FChargeCmd = {
+  /** "c542": a first-charge tier changed; data: the server's entry. */
+  CHANGED: cmd(542),
+} as const;
+
+const FUNC = 1004;
+const PANEL_TIP = 505;
+const RED = 28002;
+const DUNGEONS_CHANGED = cmd(415);
+const TASK_LIST = 7;
+const TASKS_CHANGED = keyedCmd(TaskCmd.CHANGED, TASK_LIST);
+export const FChargeStatus = { CLOSED: 1, WAITING: 2, CLAIMABLE: 3, CLAIMED: 4 } as const;
+
+/** One first-charge tier. */
+export class FChargeVo {
+  static readonly __className = 'FChargeVo';
+
+  id = 0;
+  status = 0;
+  cfg: Row | undefined = undefined;
+
+  get awards(): ItemObject[] {
+    return this.cfg ? DropUtils.getAllDropItems(this.cfg.dropId, 0, 0, -1, 1, [], false) : [];
+  }
+
+  get specialAward(): ItemObject | undefined {
+    return this.awards[0];
+  }
+
+  get otherAwards(): ItemObject[] {
+    return this.awards.slice(1);
+  }
+
+  get isOpen(): boolean {
+    return this.status !== FChargeStatus.CLOSED;
+  }
+
+  checkIsShow(): boolean {
+    return this.isOpen;
+  }
+}
+
+interface Func {
+  isOpen?(id: number): boolean;
+}
+
+/** The first-charge tiers the server keeps, the claim, and the tip that pops up when a tier unlocks. */
+export class FChargeCon extends GameCom {
+  static readonly __className = 'FChargeCon';
+  static ins: FChargeCon | null = null;
+
+  fchargeMap = new Map<number, FChargeVo>();
+  hasLoad = false;
+
+  constructor() {
+    super();
+    FChargeCon.ins = this;
+  }
+
+  override get commands(): readonly string[] {
+    return [HeardCmd.FUNC_STATE, DUNGEONS_CHANGED, TASKS_CHANGED];
+  }
+
+  override command(name: string, data: unknown): void {
+    const cur = this.getCur();
+    if (name === HeardCmd.FUNC_STATE) {
+      if (numOf(member(data, 'funcId')) === FUNC && numOf(member(data, 'state')) === 1) PanelMgr.open(PANEL_TIP);
+    } else if (name === DUNGEONS_CHANGED) {
+      const dun = numOf(cur?.cfg?.dunId);
+      if (dun && listOf(data).map(numOf).includes(dun)) this.checkPopUp();
+    } else if (name === TASKS_CHANGED) {
+      const task = numOf(cur?.cfg?.taskId);
+      if (task && numOf(data) === task) this.checkPopUp();
+    }
+  }
+
+  override onDestroy(): void {
+    if (FChargeCon.ins === this) FChargeCon.ins = null;
+  }
+
+  getCur(): FChargeVo | undefined {
+    for (const t of this.fchargeMap.values())
+      if (t.status === FChargeStatus.WAITING || t.status === FChargeStatus.CLAIMABLE) return t;
+    return undefined;
+  }
+
+  getInfo(id: number): FChargeVo | undefined {
+    return this.fchargeMap.get(numOf(id));
+  }
+
+  getOpens(): FChargeVo[] {
+    return [...this.fchargeMap.values()].filter((t) => t.status === FChargeStatus.WAITING);
+  }
+
+  reqGetFirstRecharge(id: number): boolean {
+    return sendHall('reqGetFirstRecharge', id);
+  }
+
+  /** Pops the tip up once the current tier's unlocking task and dungeon are both done. */
+  checkPopUp(): boolean {
+    const func = con<Func>('Func');
+    if (typeof func?.isOpen !== 'function' || !func.isOpen(FUNC)) return false;
+    const cur = this.getCur();
+    if (!cur) return false;
+    const task = numOf(cur.cfg?.taskId);
+    const hell = con<{ checkDone?(id: number): boolean }>('HellCon');
+    if (task && !hell?.checkDone?.(task)) return false;
+    const dun = numOf(cur.cfg?.dunId);
+    const main = con<{ checkDunOver?(id: number): boolean }>('MainDungeonCom');
+    if (dun && !main?.checkDunOver?.(dun)) return false;
+    PanelMgr.open(PANEL_TIP);
+    return true;
+  }
+
+  private update(entry: unknown): void {
+    const id = numOf(member(entry, 'id'));
+    let t = this.fchargeMap.get(id);
+    if (!t) {
+      t = new FChargeVo();
+      this.fchargeMap.set(id, t);
+    }
+    t.id = id;
+    t.status = numOf(member(entry, 'status'));
+    t.cfg = Data.getItem('FirstRechargeData', id);
+    App.dispatch(FChargeCmd.CHANGED, entry);
+  }
+
+  onSyncFirstRecharge(list: unknown): void {
+    for (const e of listOf(list)) this.update(e);
+    this.hasLoad = true;
+  }
+
+  onFirstRechargeChanged(infoArr: unknown): void {
+    for (const e of listOf(infoArr)) this.update(e);
+  }
+
+  onGetFirstRecharge(ret: unknown, id: unknown, items: unknown): void {
+    if (numOf(ret)) {
+      Prompt.msgId(numOf(ret));
+      return;
+    }
+    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    this.update({ id: numOf(id), status: FChargeStatus.CLAIMED });
+  }
+
+  checkRed(): boolean {
+    return this.getOpens().length > 0;
+  }
+
+  regReds(): void {
+    RedMgr.regFunc(RED, [FChargeCmd.CHANGED], () => this.checkRed(), this);
+  }
+}

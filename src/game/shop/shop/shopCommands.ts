@@ -1,0 +1,23 @@
+import { cmd } from '../../../framework/net/bus/App';
+
+/** Numbered bus commands that the shop controller posts; the shop windows listen to them. */
+export const ShopCmd = {
+  /** "c325": shops were synced; data: the sync push's array. */
+  SYNCED: cmd(325),
+  /** "c326": slots changed; data: the changed slot records. */
+  SLOTS_CHANGED: cmd(326),
+  /** "c327": a shop was refreshed (data: its id), or a cell's period ended (no data). */
+  REFRESHED: cmd(327),
+  /** "c328": a purchase succeeded; data `{ slot, num }`. */
+  BOUGHT: cmd(328),
+  /** "c329": a shop's open state may have changed; data: the shop id. */
+  OPEN_CHANGED: cmd(329),
+  /** "c124": the gold exchange records changed. */
+  GOLD_CHANGED: cmd(124),
+  /** "c565": a time-limited shop page opened; data `{ type: 11, id }` (to the activity hub). */
+  ACTIVITY_OPEN: cmd(565),
+  /** "c568": a time-limited shop page closed; data `{ type: 11, id }` (to the activity hub). */
+  ACTIVITY_CLOSE: cmd(568),
+  /** "c573": hang the page's red dot under its activity page; data `{ type: 11, id }` (to the activity hub). */
+  ACTIVITY_RED: cmd(573),
+} as const;

@@ -1,0 +1,114 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
+import { startTestServer, type TestServer } from '../server.mjs';
+import { enterGame, Steps } from './testClient';
+
+let server: TestServer;
+let road: LoginRoad;
+let dir: string;
+
+type Rec = { getKey(n: string): unknown };
+const list = (v: unknown) => [...(v as Rec[])];
+
+const enter = (uid: string) => enterGame(server.gamePort, road, uid);
+const notice = (body: string) =>
+  fetch(`${server.url.replace(/\/$/, '')}/api/dev_pay`, { method: 'POST', body }).then((r) => r.status);
+
+beforeEach(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-'));
+  fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
+  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
+  road = installLoginRoad(server, {
+    fixtures: dir,
+    account: { queue: [], schedule: new Steps().schedule },
+    player: { now: () => 1_800_000_000 },
+  });
+});
+
+afterEach(async () => {
+  await server?.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the shop side', () => {
+  it('syncs the shop, takes the price of a purchase and refuses past the stock', async () => {
+    const { c, eid, rid } = await enter('s1');
+    const shops = list((await c.next('onSyncShopInfoArr')).args[0]);
+    expect(shops.map((s) => s.getKey('id'))).toEqual([1]);
+    expect(list(shops[0]!.getKey('arr')).map((s) => s.getKey('slotId'))).toEqual([101, 102, 103, 104]);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [102, 2], eid);
+    const gold = await c.next('syncProperty');
+    expect(gold).toBeTruthy();
+    expect(road.players.of(rid)!.props.gold).toBe(600);
+    const bought = await c.next('onBuyShopSlot');
+    expect(bought.args.slice(0, 3)).toEqual([0, 102, 2]);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [102, 4], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([260008, 102]);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [104, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args[0]).toBe(260004);
+    c.close();
+  });
+
+  it('credits a recharge only through the payment notice of a known order, once', async () => {
+    const { c, eid, rid } = await enter('r1');
+    c.send('Player', 'hall', 'buyGoods', [2], eid);
+    const answer = await c.next('onBuyGoods');
+    const [err, goodsId, txid] = answer.args as [number, number, string];
+    expect([err, goodsId]).toEqual([0, 2]);
+    expect(road.players.of(rid)!.props.ingot).toBe(50);
+    expect(await notice(JSON.stringify({ txid, rid: rid + 1, goodsId }))).toBe(409);
+    expect(await notice('{oops')).toBe(400);
+    expect(await notice(JSON.stringify({ txid: 'T-none', rid, goodsId }))).toBe(404);
+    expect(await notice(JSON.stringify({ txid, rid, goodsId }))).toBe(200);
+    expect(await notice(JSON.stringify({ txid, rid, goodsId }))).toBe(409);
+    const vip = await c.next('onSyncVipLvAndExp');
+    expect(vip.args).toEqual([3, 300]);
+    const paid = await c.next('onPaySuccess');
+    expect(paid.args).toEqual([2, 1, 1, true, answer.args[3]]);
+    expect(road.players.of(rid)!.props).toMatchObject({ ingot: 350, vip: 2 });
+    c.close();
+  });
+
+  it('exchanges gold, free or for ingots, and answers with what was received', async () => {
+    const { c, eid, rid } = await enter('g1');
+    c.send('Player', 'hall', 'reqGoldBuy', [2], eid);
+    expect((await c.next('onGoldBuy')).args).toEqual([0, 2, 20, 50000, 1]);
+    expect(road.players.of(rid)!.props).toMatchObject({ ingot: 30, gold: 51000 });
+    c.send('Player', 'hall', 'reqGoldBuy', [9], eid);
+    expect((await c.next('onGoldBuy')).args[0]).not.toBe(0);
+    c.close();
+  });
+
+  it('sells a VIP gift bag only from its level, once, for its price', async () => {
+    const { c, eid, rid } = await enter('v1');
+    c.send('Player', 'hall', 'reqBuyVipGiftBag', [2, 1], eid);
+    expect((await c.next('onBuyVipGiftBag')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'reqBuyVipGiftBag', [1, 2], eid);
+    const bought = await c.next('onBuyVipGiftBag');
+    expect(bought.args.slice(0, 3)).toEqual([0, 1, 2]);
+    expect(list(bought.args[3]).map((i) => [i.getKey('id'), i.getKey('num')])).toEqual([[1102, 5]]);
+    expect(road.players.of(rid)!.props.ingot).toBe(20);
+    c.send('Player', 'hall', 'reqBuyVipGiftBag', [1, 2], eid);
+    expect((await c.next('onBuyVipGiftBag')).args[0]).not.toBe(0);
+    c.close();
+  });
+
+  it('sells a month card for its price, pays its daily reward once a day', async () => {
+    const { c, eid, rid } = await enter('m1');
+    c.send('Player', 'hall', 'reqBuyMonthCard', [1], eid);
+    expect((await c.next('onBuyMonthCard')).args).toEqual([0, 1]);
+    expect(road.players.of(rid)!.props.ingot).toBe(20);
+    c.send('Player', 'hall', 'reqGetMonthCardReward', [1, 2], eid);
+    expect((await c.next('onGetMonthCardReward')).args.slice(0, 3)).toEqual([0, 1, 2]);
+    c.send('Player', 'hall', 'reqGetMonthCardReward', [1, 2], eid);
+    expect((await c.next('onGetMonthCardReward')).args[0]).not.toBe(0);
+    road.players.dayChange(rid);
+    c.send('Player', 'hall', 'reqGetMonthCardReward', [1, 2], eid);
+    expect((await c.next('onGetMonthCardReward')).args[0]).toBe(0);
+    expect(road.players.of(rid)!.props.ingot).toBe(40);
+    c.close();
+  });
+});

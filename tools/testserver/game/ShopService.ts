@@ -1,0 +1,322 @@
+import playerData from '../../fixtures/config/player.json';
+import shopData from '../../fixtures/config/shop.json';
+import type { GameSession } from './GameSession';
+import type { PlayerRecord } from './PlayerService';
+import { records } from './TaskService';
+
+interface Price {
+  money?: { moneyType: number; num: number }[];
+}
+
+interface SlotConfig {
+  itemId: number[];
+  itemNum?: number[];
+  c?: Price;
+  discount?: number;
+  storeNum?: number;
+  buyLimit?: { lv?: number };
+}
+
+interface Card {
+  id: number;
+  curDay: number;
+  gotOnce: boolean;
+  gotToday: boolean;
+}
+
+interface Order {
+  txid: string;
+  rid: number;
+  goodsId: number;
+  wid: string;
+  paid: boolean;
+}
+
+/** What the service keeps of one player. */
+interface ShopState {
+  times: number;
+  bought: Map<number, number>;
+  recharged: Map<number, number>;
+  /** Gold exchanges made today, by exchange id. */
+  goldTimes: Map<number, number>;
+  /** VIP gift bags bought, by gift bag id. */
+  gifts: Map<number, number>;
+  vipExp: number;
+  cards: Map<number, Card>;
+}
+
+/** What the service needs of the player side: a synced property change and items put into the bag. */
+export interface ShopHost {
+  set(rec: PlayerRecord, name: string, value: unknown): void;
+  give(rec: PlayerRecord, items: readonly { id: number; num: number }[]): void;
+}
+
+/** The gain source of bought items. */
+export const FROM_SHOP = 8;
+const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
+const INGOT_ITEM = 1;
+const ERR = { STOCK: 260008, LEVEL: 260004, NO_SLOT: 260013, NO_REFRESH: 260010, MONEY: 1001, DONE: 1002 } as const;
+const tables = shopData.tables;
+const SHOP = tables.ShopCaptionData[0]!;
+const SLOTS = shopData.slots as Record<string, SlotConfig>;
+const GOLD = playerData.GoldBuyData as {
+  id: number;
+  moneyType: number;
+  moneyNum: number;
+  moneyType2: number;
+  moneyNum2: number;
+  times?: number;
+}[];
+const GIFTS = shopData.giftBags as Record<string, { id: number; num: number }[]>;
+
+/**
+ * The commerce side of the game server: the shop with its stock, refreshes and purchases; recharge orders that the
+ * development host's payment notice credits (ingots, VIP experience and level); month cards with their daily
+ * claims. Prices are checked and taken here; the client only asks.
+ */
+export class ShopService {
+  private readonly states = new Map<number, ShopState>();
+  private readonly orders = new Map<string, Order>();
+  private readonly players = new Map<number, { session: GameSession; rec: PlayerRecord }>();
+  private nextOrder = 1;
+
+  constructor(private readonly host: ShopHost) {}
+
+  of(rid: number): ShopState {
+    let s = this.states.get(rid);
+    if (!s) {
+      s = {
+        times: 0,
+        bought: new Map(),
+        recharged: new Map(),
+        goldTimes: new Map(),
+        gifts: new Map(),
+        vipExp: 0,
+        cards: new Map(),
+      };
+      this.states.set(rid, s);
+    }
+    return s;
+  }
+
+  enter(session: GameSession, rec: PlayerRecord): void {
+    const s = this.of(rec.rid);
+    this.players.set(rec.rid, { session, rec });
+    const eid = rec.eid;
+    session.call(eid, 'onSyncShopInfoArr', [this.shopRecords(s)]);
+    session.call(eid, 'onGoldBuyRec', [this.goldRecords(s)]);
+    const gifts = [...s.gifts].map(([id, buyTimes]) => ({ id, buyTimes }));
+    session.call(eid, 'onSyncVip', [this.vipRow(s.vipExp).id, s.vipExp, records('VipGiftBagInfo', gifts)]);
+    session.call(eid, 'onSyncMonthCard', [this.cardRecords(s), records('MonthCardTaskInfo', [])]);
+    this.install(session, rec, s);
+  }
+
+  private shopRecords(s: ShopState) {
+    const arr = records(
+      'ShopSlotInfo',
+      tables.ShopSlotData.map((row) => ({
+        slotId: row.id,
+        cfg: JSON.stringify(SLOTS[String(row.id)] ?? {}),
+        buyNum: s.bought.get(row.id) ?? 0,
+      })),
+    );
+    return records('ShopInfo', [{ id: SHOP.id, times: s.times, arr }]);
+  }
+
+  private goldRecords(s: ShopState) {
+    return records(
+      'GoldBuyInfo',
+      [...s.goldTimes].map(([id, times]) => ({ id, times })),
+    );
+  }
+
+  private cardRecords(s: ShopState) {
+    return records(
+      'MonthCardInfo',
+      [...s.cards.values()].map((c) => ({ ...c, curSlotNum: 0, slotInfoArr: records('MonthCardSlotInfo', []) })),
+    );
+  }
+
+  /** The VIP row whose level the experience reaches: each row's `exp` is the total that leaves it. */
+  private vipRow(exp: number): { id: number; sLv: number } {
+    for (const row of tables.VipLvData) if (row.exp === 0 || exp < row.exp) return row;
+    return tables.VipLvData.at(-1)!;
+  }
+
+  /** Takes the price when the player holds it; false (nothing taken) when not. */
+  private pay(rec: PlayerRecord, price: Price | undefined, factor = 1): boolean {
+    const money = price?.money ?? [];
+    for (const m of money) {
+      const prop = MONEY_PROPS[m.moneyType];
+      if (!prop || Number(rec.props[prop]) < m.num * factor) return false;
+    }
+    for (const m of money) {
+      const prop = MONEY_PROPS[m.moneyType]!;
+      this.host.set(rec, prop, Number(rec.props[prop]) - Math.ceil(m.num * factor));
+    }
+    return true;
+  }
+
+  private install(session: GameSession, rec: PlayerRecord, s: ShopState): void {
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === rec.eid) fn(r.args);
+      });
+    const eid = rec.eid;
+    on('reqBuyShopSlot', ([id, n]) => {
+      const slotId = Number(id);
+      const num = Math.max(1, Number(n));
+      const cfg = SLOTS[String(slotId)];
+      const answer = (ret: number, items: { id: number; num: number }[] = []) =>
+        session.call(eid, 'onBuyShopSlot', [ret, slotId, ret ? 0 : num, records('ItemInfo', items)]);
+      if (!cfg) return answer(ERR.NO_SLOT);
+      if ((cfg.buyLimit?.lv ?? 0) > Number(rec.props.level)) return answer(ERR.LEVEL);
+      const bought = s.bought.get(slotId) ?? 0;
+      if (cfg.storeNum && bought + num > cfg.storeNum) return answer(ERR.STOCK);
+      if (!this.pay(rec, cfg.c, (num * (cfg.discount ?? 100)) / 100)) return answer(ERR.MONEY);
+      s.bought.set(slotId, bought + num);
+      const items = cfg.itemId.map((item, i) => ({ idx: 0, id: item, num: (cfg.itemNum?.[i] ?? 1) * num, extra: '' }));
+      this.host.give(rec, items);
+      answer(0, items);
+    });
+    on('reqRefreshShopInfo', ([id]) => {
+      if (Number(id) !== SHOP.id || s.times >= SHOP.mLmt) {
+        session.call(eid, 'onRefreshShopInfo', [ERR.NO_REFRESH, Number(id)]);
+        return;
+      }
+      const i = s.times;
+      const price = { money: [{ moneyType: SHOP.mTp[i] ?? SHOP.mTp.at(-1)!, num: SHOP.mNum[i] ?? SHOP.mNum.at(-1)! }] };
+      if (!this.pay(rec, price)) {
+        session.call(eid, 'onRefreshShopInfo', [ERR.MONEY, SHOP.id]);
+        return;
+      }
+      s.bought.clear();
+      session.call(eid, 'onRefreshShopInfo', [0, SHOP.id]);
+      s.times++;
+      session.call(eid, 'onSyncShopInfoArr', [this.shopRecords(s)]);
+    });
+    on('reqGoldBuy', ([id]) => {
+      const row = GOLD.find((r) => r.id === Number(id));
+      const done = s.goldTimes.get(Number(id)) ?? 0;
+      const answer = (ret: number, got = 0) =>
+        session.call(eid, 'onGoldBuy', [ret, Number(id), row?.moneyNum ?? 0, got, 1]);
+      if (!row) return answer(ERR.NO_SLOT);
+      if (row.times !== undefined && done >= row.times) return answer(ERR.DONE);
+      const price = row.moneyNum ? { money: [{ moneyType: row.moneyType, num: row.moneyNum }] } : undefined;
+      if (!this.pay(rec, price)) return answer(ERR.MONEY);
+      const prop = MONEY_PROPS[row.moneyType2]!;
+      this.host.set(rec, prop, Number(rec.props[prop]) + row.moneyNum2);
+      s.goldTimes.set(row.id, done + 1);
+      answer(0, row.moneyNum2);
+    });
+    on('getRechargeList', () => {
+      const list = tables.RechargeData.map((r) => ({ id: r.id, num: s.recharged.get(r.id) ?? 0 }));
+      session.call(eid, 'onGetRechargeList', [records('RechargeNumInfo', list)]);
+    });
+    on('buyGoods', ([id]) => {
+      const goodsId = Number(id);
+      if (!tables.RechargeData.some((r) => r.id === goodsId)) {
+        session.call(eid, 'onBuyGoods', [ERR.NO_SLOT, goodsId, '', '', '', Number(rec.props.svrId)]);
+        return;
+      }
+      const n = this.nextOrder++;
+      const order: Order = { txid: `T${rec.rid}-${n}`, rid: rec.rid, goodsId, wid: `w${n}`, paid: false };
+      this.orders.set(order.txid, order);
+      session.call(eid, 'onBuyGoods', [0, goodsId, order.txid, order.wid, `u${n}`, Number(rec.props.svrId)]);
+    });
+    on('reqBuyVipGiftBag', ([id, index]) => {
+      const row = tables.VipLvData.find((r) => r.id === Number(id));
+      const g = row?.datas[Number(index) - 1]?.g ?? 0;
+      const answer = (ret: number, items: { id: number; num: number }[] = []) =>
+        session.call(eid, 'onBuyVipGiftBag', [ret, Number(id), Number(index), records('ItemInfo', items)]);
+      if (!row || !g) return answer(ERR.NO_SLOT);
+      if (row.sLv > Number(rec.props.vip) || s.gifts.has(g)) return answer(ERR.DONE);
+      if (!this.pay(rec, tables.GiftBagData.find((b) => b.id === g)?.c)) return answer(ERR.MONEY);
+      s.gifts.set(g, 1);
+      const items = (GIFTS[String(g)] ?? []).map((i) => ({ idx: 0, extra: '', ...i }));
+      this.host.give(rec, items);
+      answer(0, items);
+    });
+    on('reqBuyMonthCard', ([id]) => {
+      const row = tables.MonthCardData.find((r) => r.id === Number(id));
+      const running = s.cards.get(Number(id));
+      if (!row || (running && running.curDay > 0)) {
+        session.call(eid, 'onBuyMonthCard', [ERR.DONE, Number(id)]);
+        return;
+      }
+      if (!this.pay(rec, row.c)) {
+        session.call(eid, 'onBuyMonthCard', [ERR.MONEY, row.id]);
+        return;
+      }
+      s.cards.set(row.id, { id: row.id, curDay: 1, gotOnce: false, gotToday: false });
+      session.call(eid, 'onBuyMonthCard', [0, row.id]);
+    });
+    on('reqGetMonthCardReward', ([id, kind]) => {
+      const card = s.cards.get(Number(id));
+      const k = Number(kind);
+      const daily = k === 0 || k === 2;
+      if (!card || card.curDay < 1 || !daily || card.gotToday) {
+        session.call(eid, 'onGetMonthCardReward', [ERR.DONE, Number(id), k, records('ItemInfo', [])]);
+        return;
+      }
+      card.gotToday = true;
+      if (k === 0) card.gotOnce = true;
+      const day = shopData.monthCardDay;
+      const prop = MONEY_PROPS[day.moneyType]!;
+      this.host.set(rec, prop, Number(rec.props[prop]) + day.num);
+      const items = [{ idx: 0, id: INGOT_ITEM, num: day.num, extra: '' }];
+      session.call(eid, 'onGetMonthCardReward', [0, card.id, k, records('ItemInfo', items)]);
+    });
+  }
+
+  /**
+   * The store's notice of a paid order, as the development host posts it: credits the product once, to the role
+   * that the server made the order for. The answer says why a notice was refused.
+   */
+  payNotice(text: string): { status: number; error?: string } {
+    let order: { txid?: unknown; rid?: unknown; goodsId?: unknown };
+    try {
+      order = JSON.parse(text);
+    } catch {
+      return { status: 400, error: 'not JSON' };
+    }
+    const known = this.orders.get(String(order?.txid));
+    if (!known) return { status: 404, error: 'no such order' };
+    if (Number(order.rid) !== known.rid || Number(order.goodsId) !== known.goodsId)
+      return { status: 409, error: 'the order does not match' };
+    if (known.paid) return { status: 409, error: 'already paid' };
+    const at = this.players.get(known.rid);
+    if (!at) return { status: 409, error: 'the player is not in the game' };
+    known.paid = true;
+    this.credit(at.session, at.rec, known);
+    return { status: 200 };
+  }
+
+  private credit(session: GameSession, rec: PlayerRecord, order: Order): void {
+    const s = this.of(rec.rid);
+    const product = tables.RechargeData.find((r) => r.id === order.goodsId)!;
+    const times = (s.recharged.get(product.id) ?? 0) + 1;
+    s.recharged.set(product.id, times);
+    const first = [...s.recharged.values()].reduce((a, b) => a + b, 0) === 1;
+    this.host.set(rec, 'ingot', Number(rec.props.ingot) + product.ticket);
+    s.vipExp += product.ticket;
+    const row = this.vipRow(s.vipExp);
+    if (row.sLv !== Number(rec.props.vip)) this.host.set(rec, 'vip', row.sLv);
+    session.call(rec.eid, 'onSyncVipLvAndExp', [row.id, s.vipExp]);
+    session.call(rec.eid, 'onPaySuccess', [product.id, 1, times, first, order.wid]);
+  }
+
+  /** The server's day change: the gold exchanges start again, month cards run on and today's claim opens. */
+  dayChange(rid: number): void {
+    const s = this.of(rid);
+    s.goldTimes.clear();
+    const at = this.players.get(rid);
+    at?.session.call(at.rec.eid, 'onGoldBuyRec', [this.goldRecords(s)]);
+    for (const card of s.cards.values()) {
+      card.curDay++;
+      card.gotToday = false;
+      const row = tables.MonthCardData.find((r) => r.id === card.id);
+      if (row && card.curDay > row.duration) Object.assign(card, { curDay: 0, gotOnce: false });
+    }
+  }
+}
