@@ -1,0 +1,25 @@
+// The activities' classes, registered by the names the player's roster and the other subsystems look up.
+import { registerClass } from '../../platform/engine/classRegistry';
+import { ActivityCon } from './ActivityCon';
+import { ActivityInfoVo } from './ActivityInfoVo';
+import { ActivityMgr } from './ActivityMgr';
+import { ActivityMgrVo } from './ActivityMgrVo';
+import { ActivityTriggerVo } from './ActivityTriggerVo';
+import { ActivityTypeCon } from './ActivityTypeCon';
+
+const CLASSES: Record<string, unknown> = {
+  ActivityCon,
+  ActivityInfoVo,
+  ActivityTriggerVo,
+  ActivityTypeCon,
+  ActivityMgrVo,
+  ActivityMgr,
+};
+
+export function registerActivities(): void {
+  for (const [name, cls] of Object.entries(CLASSES)) registerClass(name, cls);
+}
+
+registerActivities();
+
+export { ActivityCon, ActivityInfoVo, ActivityMgr, ActivityTypeCon };
