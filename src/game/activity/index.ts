@@ -6,6 +6,9 @@ import { ActivityMgr } from './ActivityMgr';
 import { ActivityMgrVo } from './ActivityMgrVo';
 import { ActivityTriggerVo } from './ActivityTriggerVo';
 import { ActivityTypeCon } from './ActivityTypeCon';
+import { TargetSysCon } from './achieve/TargetSysCon';
+import { TargetSysVo } from './achieve/TargetSysVo';
+import { UpTargetCon } from './achieve/UpTargetCon';
 
 const CLASSES: Record<string, unknown> = {
   ActivityCon,
@@ -14,6 +17,9 @@ const CLASSES: Record<string, unknown> = {
   ActivityTypeCon,
   ActivityMgrVo,
   ActivityMgr,
+  TargetSysVo,
+  TargetSysCon,
+  UpTargetCon,
 };
 
 export function registerActivities(): void {
