@@ -1,6 +1,7 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import type { AccountService, RoleRecord } from './AccountService';
+import { ActivityService } from './ActivityService';
 import { BagService } from './BagService';
 import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
@@ -108,6 +109,8 @@ export class PlayerService {
   readonly mails: MailService;
   /** The players' finished plots. */
   readonly story: StoryService;
+  /** The players' targets, level targets and activeness chests. */
+  readonly activities = new ActivityService();
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -162,6 +165,7 @@ export class PlayerService {
     this.dungeons.enter(session, eid, rec.props);
     this.tasks.enter(session, eid, rec.rid);
     this.mails.enter(session, eid, rec.rid);
+    this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
 

@@ -9,6 +9,7 @@ export {
   type RoleRecord,
   roleKey,
 } from './AccountService';
+export { type ActivityRecord, ActivityService } from './ActivityService';
 export { type DungeonOptions, type DungeonRun, DungeonService } from './DungeonService';
 export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';

@@ -24,6 +24,7 @@
  * are one key space for all classes; only the flags "CLIENT" and "ALLCLIENTS" reach the client.
  */
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
+import { activityHallRows, activityPushArgs, activityStructTypes } from './schemaActivity';
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { dungeonPushArgs } from './schemaDungeon';
@@ -264,7 +265,7 @@ export const MethodRuns: readonly MethodRun[] = [
     late: 1,
     methods: withCityPushArgs(
       withPushArgs(
-        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs },
+        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs, ...activityPushArgs },
         withBagPushArgs(playerClientRows),
       ),
     ),
@@ -276,6 +277,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: taskHallRows },
   { className: 'Player', server: 'hall', methods: mailHallRows },
   { className: 'Player', server: 'hall', methods: storyHallRows },
+  { className: 'Player', server: 'hall', methods: activityHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -412,6 +414,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...bagStructTypes,
   ...cityStructTypes,
   ...taskStructTypes,
+  ...activityStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>

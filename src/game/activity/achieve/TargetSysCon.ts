@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -98,8 +99,8 @@ export class TargetSysCon extends GameCom {
   // ---- pushes
 
   onSyncTargetSysTaskData(list: unknown, doneList: unknown): void {
-    for (const r of listOf(list).filter(isRecord)) this.updateTask(r.cfgId, r.subId, r.taskInfo);
-    for (const r of listOf(doneList).filter(isRecord)) this.updateTask(r.cfgId, r.subId, 3);
+    for (const r of listOf(list)) this.updateTask(member(r, 'cfgId'), member(r, 'subId'), member(r, 'taskInfo'));
+    for (const r of listOf(doneList)) this.updateTask(member(r, 'cfgId'), member(r, 'subId'), 3);
     App.dispatch(ActivityCmd.TARGET_SYNC);
   }
 
