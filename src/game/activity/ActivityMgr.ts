@@ -5,8 +5,10 @@ import { DeviceUtils } from '../../framework/net/host/DeviceUtils';
 import { UI } from '../../framework/view/ui/UI';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
+import { LocalStorage } from '../shell/storage/LocalStorage';
 import { Urls } from '../shell/utils/Urls';
 import { PanelMgr } from '../ui/panel/PanelMgr';
+import { RedMgr } from '../ui/red/RedMgr';
 import type { IActivityCon } from './ActivityCon';
 import { ActivityMgrVo } from './ActivityMgrVo';
 import { ActivityTriggerVo } from './ActivityTriggerVo';
@@ -45,6 +47,24 @@ const REVIEW_ENTRIES = new Set([102, 103, 104]);
 const LEVEL_PAGE = 4;
 const LEVEL_PAGE_MIN = 20;
 const MISSING_SORT = 999;
+const HUB_RED = 31;
+const GROUP_RED = 38100;
+const ONCE_SLOT = 18;
+const POP_OPEN = 2;
+const POP_ONCE = 4;
+const HIDDEN_KIND = 15;
+
+/** An entry that popped up for an opening: the entry, its info's id and the start time of that opening. */
+export interface OncePopup {
+  actId: number;
+  id: number;
+  startTime: number;
+}
+
+interface HiddenTasks {
+  hideInit?: boolean;
+  getHideTask?(id: number): { status?: number } | undefined;
+}
 
 export interface ActivityTabData {
   key: number;
@@ -102,6 +122,10 @@ export class ActivityMgr extends GameCom {
   private readonly pool: ActivityTriggerVo[] = [];
   /** False until the indexes are built: earlier open events only pass the per-type events on. */
   private built = false;
+  readonly _oncePopups = new Map<number, OncePopup>();
+  /** Off for the first second, so activities opening while the player is set up pop up only at login. */
+  popupOn = false;
+  private saveTimer = 0;
 
   constructor() {
     super();
@@ -109,18 +133,27 @@ export class ActivityMgr extends GameCom {
   }
 
   override get commands(): readonly string[] {
-    return [ActivityCmd.OPEN, ActivityCmd.CLOSE, ActivityHeardCmd.FUNC_LIST];
+    return [
+      ActivityCmd.OPEN,
+      ActivityCmd.CLOSE,
+      ActivityHeardCmd.FUNC_LIST,
+      ActivityCmd.RED_ADDED,
+      keyedCmd(ActivityHeardCmd.TASK_STATUS, HIDDEN_KIND),
+    ];
   }
 
   override command(name: string, data: unknown): void {
     if (name === ActivityCmd.OPEN) this.onOpen(data);
     else if (name === ActivityCmd.CLOSE) this.onClose(data);
     else if (name === ActivityHeardCmd.FUNC_LIST) for (const t of this._triggers.values()) t.onFuncChange();
+    else if (name === ActivityCmd.RED_ADDED) this.onRedAdded(data);
+    else if (name === keyedCmd(ActivityHeardCmd.TASK_STATUS, HIDDEN_KIND)) this.onHiddenTask(numOf(data));
   }
 
   // ---- creation
 
   override onCreate(): void {
+    this.loadOncePopup();
     this.addActivityCons();
     const rows = Data.getData<Row>('ActivityMgrData').filter(isRecord);
     for (const row of rows) {
@@ -203,9 +236,15 @@ export class ActivityMgr extends GameCom {
     this._normalList.sort(bySort);
     this._bannerList.sort(bySort);
     this.built = true;
+    this.addOnceTimer(1, () => {
+      this.popupOn = true;
+    });
   }
 
   override onDestroy(): void {
+    this.popupOn = false;
+    if (this.saveTimer) this.delTimer(this.saveTimer);
+    this.saveTimer = 0;
     for (const t of this._triggers.values()) t.clear();
     this._triggers.clear();
     this.built = false;
@@ -446,9 +485,11 @@ export class ActivityMgr extends GameCom {
     const vo = this.passOn(data, ActivityCmd.TYPE_OPEN, ActivityCmd.OPENED_ID);
     if (!vo) return;
     vo.isOpen = true;
+    this.popupOnOpen(vo, true);
     const grp = this.groupOf(vo);
     if (grp && !grp.isOpen) {
       grp.isOpen = true;
+      this.popupOnOpen(grp, false);
       App.dispatch(ActivityCmd.OPEN, { type: GROUP_TYPE, id: grp.id });
     }
   }
@@ -457,6 +498,8 @@ export class ActivityMgr extends GameCom {
     const vo = this.passOn(data, ActivityCmd.TYPE_CLOSE, ActivityCmd.CLOSED_ID);
     if (!vo) return;
     vo.isOpen = false;
+    this.removeOncePopup(vo.id);
+    if (vo.grpId && vo.grpId !== vo.id) this.removeOncePopup(vo.grpId);
     const grp = this.groupOf(vo);
     if (grp?.isOpen && !this.isOpen(grp.id)) {
       grp.isOpen = false;
@@ -550,6 +593,168 @@ export class ActivityMgr extends GameCom {
     const row = this._mgrMap.get(mgrId)?.cfg;
     const c = row ? this.getActivityCon(numOf(row.type)) : undefined;
     return c ? c.getAward(numOf(row!.actId), index) : [];
+  }
+
+  // ---- red dots
+
+  getRed(row: Row): string | number | undefined {
+    const id = numOf(row.id);
+    const type = numOf(row.type);
+    if (type === GROUP_TYPE) return RedMgr.getId(GROUP_RED, id);
+    const cfgType = this.getCftType(type);
+    const info = this.getInfoBySub(row) as { id?: unknown; cfg?: { oType?: unknown } } | undefined;
+    const base = this._preRedMap.get(cfgType);
+    if (base === undefined) {
+      if (cfgType === 10) return 39;
+      if (cfgType === 24) return RedMgr.getId(28052, type);
+      if (cfgType === 1601) return info ? 41000 + numOf(info.cfg?.oType) : undefined;
+      if (cfgType === 6) return 37;
+      if (cfgType === 2101) return RedMgr.getId(39052, 'g', numOf(row.actId));
+    } else if (info && numOf(info.id)) return RedMgr.getId(base, numOf(info.id));
+    const funcId = numOf(row.funcId);
+    if (funcId) {
+      const fr = Data.getItem<Row>('OpenFuncData', funcId);
+      return fr ? (fr.redId as string | number | undefined) : base;
+    }
+    return undefined;
+  }
+
+  getRedById(mgrId: number): string | number | undefined {
+    const row = this._mgrMap.get(mgrId)?.cfg;
+    return row ? this.getRed(row) : undefined;
+  }
+
+  getRedParentId(mgrId: number): string | undefined {
+    const vo = this._mgrMap.get(mgrId);
+    if (!vo) return undefined;
+    const page = numOf(vo.cfg.page);
+    if (page) return RedMgr.getId(HUB_RED, page);
+    if (vo.grpId && vo.grpId !== vo.id) return RedMgr.getId(GROUP_RED, vo.grpId);
+    if (numOf(vo.cfg.actId)) {
+      const generic = this.getChildTypeMgrId(mgrId);
+      return generic && generic !== mgrId ? this.getRedParentId(generic) : undefined;
+    }
+    return undefined;
+  }
+
+  checkRedParent(type: number, actId: number): void {
+    const row = this.getMgr(type, actId);
+    if (!row) return;
+    const red = this.getRed(row);
+    const parent = this.getRedParentId(numOf(row.id));
+    if (red !== undefined && red !== '' && parent) RedMgr.regDynRed(red, parent);
+  }
+
+  regReds(): void {
+    for (const page of this.pages) {
+      const id = RedMgr.getId(HUB_RED, page);
+      if (page === LEVEL_PAGE) {
+        RedMgr.regDynRed(id, HUB_RED, [ActivityHeardCmd.LEVEL], () => this.isShowPage(LEVEL_PAGE), this);
+        RedMgr.setAdd(id, true);
+      } else RedMgr.regDynRed(id, HUB_RED);
+    }
+    for (const row of Data.getData<Row>('ThemeGiftBagData2').filter(isRecord)) this.checkRedParent(1301, numOf(row.id));
+    for (const [grpId, members] of this._grpMap) {
+      const node = RedMgr.getId(GROUP_RED, grpId);
+      const page = numOf(this._mgrMap.get(grpId)?.cfg.page);
+      RedMgr.regDynRed(node, page ? RedMgr.getId(HUB_RED, page) : null, null, null, null, GROUP_RED);
+      for (const m of members) {
+        const red = this.getRed(m);
+        if (red !== undefined && red !== '') RedMgr.regDynRed(red, node);
+      }
+    }
+  }
+
+  private onRedAdded(data: unknown): void {
+    const e = isRecord(data) ? data : {};
+    const type = numOf(e.type);
+    const row = this.getMgr(type, numOf(e.id));
+    const info = row ? (this.getInfoById(numOf(row.id)) as { id?: unknown } | undefined) : undefined;
+    if (row && info) this.checkRedParent(type, numOf(info.id));
+  }
+
+  // ---- popups
+
+  getPopupTypeIds(kind: number): number[] {
+    return [...(this._popupMap.get(kind) ?? [])];
+  }
+
+  private popupOnOpen(vo: ActivityMgrVo, needLoad: boolean): void {
+    if (!this.popupOn) return;
+    const once = vo.hasPopType(POP_ONCE);
+    if (!once && !vo.hasPopType(POP_OPEN)) return;
+    if (needLoad && !this.getCfgCon(this.getCftType(numOf(vo.cfg.type)))?.hasLoad) return;
+    if (once) {
+      if (this.checkHasOncePopup(vo.id)) return;
+      this.addOncePopup(vo.id);
+    }
+    this.openItem(vo.id);
+  }
+
+  private infoTimes(mgrId: number): { id: number; startTime: number } | undefined {
+    const info = this.getInfoById(mgrId) as { id?: unknown; startTime?: unknown } | undefined;
+    return info ? { id: numOf(info.id), startTime: numOf(info.startTime) } : undefined;
+  }
+
+  /**
+   * Whether the entry already popped up for its current opening. A record made while "c565" was dispatched holds
+   * the start time from before the opening (0 or -1), so only two real start times that differ tell an earlier
+   * opening from this one.
+   */
+  checkHasOncePopup(mgrId: number): boolean {
+    const rec = this._oncePopups.get(mgrId);
+    const now = this.infoTimes(mgrId);
+    if (!rec || !now) return false;
+    if (rec.id !== now.id) return false;
+    return !(rec.startTime > 0 && now.startTime > 0 && rec.startTime !== now.startTime);
+  }
+
+  addOncePopup(mgrId: number): void {
+    const now = this.infoTimes(mgrId);
+    if (!now) return;
+    this._oncePopups.set(mgrId, { actId: mgrId, id: now.id, startTime: now.startTime });
+    this.armSave();
+  }
+
+  removeOncePopup(mgrId: number): void {
+    this._oncePopups.delete(mgrId);
+    this.armSave();
+  }
+
+  loadOncePopup(): void {
+    this._oncePopups.clear();
+    for (const r of listOf(LocalStorage.getItem(ONCE_SLOT, 'Array'))) {
+      if (!isRecord(r)) continue;
+      const mgrId = numOf(r.actId);
+      const row = Data.getItem<Row>('ActivityMgrData', mgrId);
+      if (!row || !listOf(row.popupTypes).some((k) => numOf(k) === POP_ONCE)) continue;
+      this._oncePopups.set(mgrId, { actId: mgrId, id: numOf(r.id), startTime: numOf(r.startTime) });
+    }
+  }
+
+  saveOncePopup(): void {
+    this.saveTimer = 0;
+    const list = [...this._oncePopups.values()].sort((a, b) => a.actId - b.actId);
+    // a record made inside the opening's dispatch gets the opening's start time once it is known
+    for (const r of list) {
+      const now = this.infoTimes(r.actId);
+      if (r.startTime <= 0 && now && now.id === r.id && now.startTime > 0) r.startTime = now.startTime;
+    }
+    LocalStorage.setItem(ONCE_SLOT, JSON.stringify(list));
+  }
+
+  private armSave(): void {
+    if (this.saveTimer) this.delTimer(this.saveTimer);
+    this.saveTimer = this.addOnceTimer(1, () => this.saveOncePopup());
+  }
+
+  private onHiddenTask(taskId: number): void {
+    const tasks = con<HiddenTasks>('TaskCon');
+    if (!tasks?.hideInit) return;
+    this.addOnceTimer(0.02, () => {
+      if (numOf(tasks.getHideTask?.(taskId)?.status) !== 3) return;
+      for (const id of this._hideTaskMap.get(taskId) ?? []) this.openItem(id);
+    });
   }
 
   // ---- triggers

@@ -35,6 +35,8 @@ export const ActivityHeardCmd = {
   FUNC_LIST: HeardCmd.FUNC_LIST,
   FUNC_STATE: HeardCmd.FUNC_STATE,
   LEVEL: PlayerCmd.LEVEL,
+  /** "c332" keyed by a task kind: a task's status changed; data: the task id. */
+  TASK_STATUS: cmd(332),
 } as const;
 
 /** The config type of group entries in the hub. */
