@@ -22,6 +22,8 @@ export const ActivityCmd = {
   TRIGGER: cmd(571),
   /** "c573": an activity's red dot was registered; data `{ type, id }`. */
   RED_ADDED: cmd(573),
+  /** "c596": the activity scores changed; no data. */
+  SCORE: cmd(596),
   /** "c680": the target system's states were synced; no data. */
   TARGET_SYNC: cmd(680),
   /** "c681": one target sub-task changed; data `{ cfgId, subId }`. */

@@ -4,6 +4,7 @@ import { ActivityCon } from './ActivityCon';
 import { ActivityInfoVo } from './ActivityInfoVo';
 import { ActivityMgr } from './ActivityMgr';
 import { ActivityMgrVo } from './ActivityMgrVo';
+import { ActivityScoreCon, ActivityScoreVo } from './ActivityScoreCon';
 import { ActivityTriggerVo } from './ActivityTriggerVo';
 import { ActivityTypeCon } from './ActivityTypeCon';
 import { TargetSysCon } from './achieve/TargetSysCon';
@@ -17,6 +18,8 @@ const CLASSES: Record<string, unknown> = {
   ActivityTypeCon,
   ActivityMgrVo,
   ActivityMgr,
+  ActivityScoreVo,
+  ActivityScoreCon,
   TargetSysVo,
   TargetSysCon,
   UpTargetCon,
