@@ -4,6 +4,8 @@ import { ActivityCon } from './ActivityCon';
 import { ActivityInfoVo } from './ActivityInfoVo';
 import { ActivityMgr } from './ActivityMgr';
 import { ActivityMgrVo } from './ActivityMgrVo';
+import { ActivityNoticeCom } from './ActivityNoticeCom';
+import { ActivityNoticeInfo } from './ActivityNoticeInfo';
 import { ActivityScoreCon, ActivityScoreVo } from './ActivityScoreCon';
 import { ActivityTriggerVo } from './ActivityTriggerVo';
 import { ActivityTypeCon } from './ActivityTypeCon';
@@ -18,6 +20,8 @@ const CLASSES: Record<string, unknown> = {
   ActivityTypeCon,
   ActivityMgrVo,
   ActivityMgr,
+  ActivityNoticeInfo,
+  ActivityNoticeCom,
   ActivityScoreVo,
   ActivityScoreCon,
   TargetSysVo,
