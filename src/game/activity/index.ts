@@ -9,6 +9,7 @@ import { ActivityNoticeInfo } from './ActivityNoticeInfo';
 import { ActivityScoreCon, ActivityScoreVo } from './ActivityScoreCon';
 import { ActivityTriggerVo } from './ActivityTriggerVo';
 import { ActivityTypeCon } from './ActivityTypeCon';
+import { AchieveCon, AcTaskVo } from './achieve/AchieveCon';
 import { TargetSysCon } from './achieve/TargetSysCon';
 import { TargetSysVo } from './achieve/TargetSysVo';
 import { UpTargetCon } from './achieve/UpTargetCon';
@@ -24,6 +25,8 @@ const CLASSES: Record<string, unknown> = {
   ActivityNoticeCom,
   ActivityScoreVo,
   ActivityScoreCon,
+  AcTaskVo,
+  AchieveCon,
   TargetSysVo,
   TargetSysCon,
   UpTargetCon,
