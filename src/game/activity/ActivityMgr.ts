@@ -123,6 +123,8 @@ export class ActivityMgr extends GameCom {
   /** False until the indexes are built: earlier open events only pass the per-type events on. */
   private built = false;
   readonly _oncePopups = new Map<number, OncePopup>();
+  /** The player registers these red dots before every other controller's, and not again with theirs. */
+  readonly redIn = true;
   /** Off for the first second, so activities opening while the player is set up pop up only at login. */
   popupOn = false;
   private saveTimer = 0;
