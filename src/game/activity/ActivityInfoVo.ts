@@ -22,7 +22,7 @@ export interface IActivtiyInfoVo {
  * Opening and closing are announced as "c565" and "c568" while a config type is set.
  */
 export class ActivityInfoVo extends HashObject implements IActivtiyInfoVo {
-  static readonly __className = 'ActivityInfoVo';
+  static readonly __className: string = 'ActivityInfoVo';
 
   id = 0;
   cfgType = 0;

@@ -13,6 +13,7 @@ import { AchieveCon, AcTaskVo } from './achieve/AchieveCon';
 import { TargetSysCon } from './achieve/TargetSysCon';
 import { TargetSysVo } from './achieve/TargetSysVo';
 import { UpTargetCon } from './achieve/UpTargetCon';
+import { IdeaCon, IdeaInfoVo } from './IdeaCon';
 
 const CLASSES: Record<string, unknown> = {
   ActivityCon,
@@ -27,6 +28,8 @@ const CLASSES: Record<string, unknown> = {
   ActivityScoreCon,
   AcTaskVo,
   AchieveCon,
+  IdeaInfoVo,
+  IdeaCon,
   TargetSysVo,
   TargetSysCon,
   UpTargetCon,
