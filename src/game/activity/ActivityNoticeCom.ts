@@ -5,7 +5,7 @@ import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { ActivityNoticeInfo } from './ActivityNoticeInfo';
-import { con } from './activitySeams';
+import { con, funcIsOpen } from './activitySeams';
 
 const SOON_MS = 1_800_000;
 const RECHECK_LATE_MS = 2000;
@@ -28,10 +28,6 @@ export interface NoticePopup {
 interface SettingView {
   getExtraData?(key: string): unknown;
   setExtraData?(key: string, value: unknown): void;
-}
-
-interface FuncOpenView {
-  isOpen?(funcId: number, tip?: boolean, exp?: boolean): boolean;
 }
 
 /** The server day's weekday (0 Sunday) of an instant. */
@@ -120,14 +116,12 @@ export class ActivityNoticeCom extends GameCom {
   checkPopUp(): NoticePopup[] {
     const now = DateUtils.serverNow;
     const seen = this.getSeen();
-    const funcs = con<FuncOpenView>('Func');
-    const funcOpen = (id: number) => !id || typeof funcs?.isOpen !== 'function' || !!funcs.isOpen(id, false, false);
     const today = (k: number) => seen[k] !== undefined && ActivityNoticeCom.checkSameDay(numOf(seen[k]), now);
     const thisWeek = (k: number) => seen[k] !== undefined && ActivityNoticeCom.checkSameWeek(now, numOf(seen[k]));
     let recheck: number | undefined;
     const picked: NoticePopup[] = [];
     for (const info of this._list) {
-      if (!info.popUpType || !info.popUpMode || !funcOpen(info.funcId)) continue;
+      if (!info.popUpType || !info.popUpMode || !funcIsOpen(info.funcId)) continue;
       const open = info.isInCycle();
       let remain = 0;
       let untilStart = 0;

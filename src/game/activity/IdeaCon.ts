@@ -5,19 +5,10 @@ import { isRecord, numOf, type Row } from '../shell/data/tableTypes';
 import { ActivityCon } from './ActivityCon';
 import { ActivityInfoVo } from './ActivityInfoVo';
 import { ActivityCmd, ActivityHeardCmd } from './activityCommands';
-import { con } from './activitySeams';
+import { funcIsOpen } from './activitySeams';
 
 const IDEA_TYPE = 1001;
 const TICK_S = 0.1;
-
-interface FuncOpenView {
-  isOpen?(funcId: number, tip?: boolean, exp?: boolean): boolean;
-}
-
-function funcOpen(funcId: number): boolean {
-  const f = con<FuncOpenView>('Func');
-  return !funcId || typeof f?.isOpen !== 'function' || !!f.isOpen(funcId, false, false);
-}
 
 /** One idea showcase: open while its cycle runs and its function is open; it announces nothing itself. */
 export class IdeaInfoVo extends ActivityInfoVo {
@@ -25,7 +16,7 @@ export class IdeaInfoVo extends ActivityInfoVo {
   cfg: Row = {};
 
   private test(): boolean {
-    return CronUtils.checkIsInCycle(numOf(this.cfg.cId)) && funcOpen(numOf(this.cfg.funcId));
+    return CronUtils.checkIsInCycle(numOf(this.cfg.cId)) && funcIsOpen(numOf(this.cfg.funcId));
   }
 
   /** True when the open state changed. */

@@ -19,6 +19,7 @@ export const ActPlayer = {
 /** The function-open system's answers the activities need. */
 export interface FuncView {
   hasFuncSyn?: boolean;
+  isOpen?(funcId: number, tip?: boolean, exp?: boolean): boolean;
   isShow?(funcId: number): boolean;
   getClassName?(funcId: number): string | undefined;
 }
@@ -31,6 +32,12 @@ export function func(): FuncView | null {
 export function funcShown(funcId: number): boolean {
   const f = func();
   return !funcId || typeof f?.isShow !== 'function' || !!f.isShow(funcId);
+}
+
+/** Open unless the function system says otherwise, without a prompt. */
+export function funcIsOpen(funcId: number): boolean {
+  const f = func();
+  return !funcId || typeof f?.isOpen !== 'function' || !!f.isOpen(funcId, false, false);
 }
 
 export { con };
