@@ -62,3 +62,13 @@ describe('the activities side', () => {
     c.close();
   });
 });
+
+describe('the activity fixture', () => {
+  it('names only cycles it has rows for', async () => {
+    const { tables } = (await import('../../fixtures/config/activity.json')).default;
+    const cycles = new Set(tables.CycleData.map((c) => c.id));
+    const named = [...tables.IdeaData.map((r) => r.cId), ...tables.ActivityNoticeData.flatMap((r) => r.cycles)];
+    expect(named.filter((id) => !cycles.has(id))).toEqual([]);
+    expect(tables.ActivityMgrData.every((r) => tables.IdeaData.some((i) => i.id === r.actId))).toBe(true);
+  });
+});
