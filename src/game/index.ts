@@ -29,6 +29,7 @@ import './town/func/index';
 import './town/task/index';
 import './town/mail/index';
 import './town/host/index';
+import './activity/index';
 import './story/index';
 import './modes/index';
 import './social/index';

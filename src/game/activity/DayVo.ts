@@ -1,4 +1,6 @@
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
+import { DropUtils } from '../shell/drop/DropUtils';
+import type { ItemObject } from '../shell/drop/itemClasses';
 
 /** One chest of an activity-value row: the value that reaches it and the drop it gives. */
 export interface DayChest {
@@ -22,6 +24,29 @@ export class DayVo {
 
   get chests(): DayChest[] {
     return listOf(this.cfg.items).filter(isRecord) as DayChest[];
+  }
+
+  /** The activeness of the last chest. */
+  get max(): number {
+    return numOf(this.chests.at(-1)?.aValue);
+  }
+
+  /** One cell per chest, indexes from 1. */
+  get activeArr(): { id: number; index: number }[] {
+    return this.chests.map((_, i) => ({ id: this.id, index: i + 1 }));
+  }
+
+  getActiveSub(index: number): DayChest | undefined {
+    return this.chests[index - 1];
+  }
+
+  getActiveVal(index: number): number {
+    return numOf(this.getActiveSub(index)?.aValue);
+  }
+
+  getActiveAwards(index: number): ItemObject[] {
+    const dropId = numOf(this.getActiveSub(index)?.dropId);
+    return dropId ? [...DropUtils.getAllDropItems(dropId)] : [];
   }
 
   /** 3 claimed, 2 reached and claimable, 1 not reached; chest indexes count from 1. */

@@ -1,6 +1,7 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import type { AccountService, RoleRecord } from './AccountService';
+import { ActivityService } from './ActivityService';
 import { BagService } from './BagService';
 import { ChatService } from './ChatService';
 import { CityService } from './CityService';
@@ -119,6 +120,8 @@ export class PlayerService {
   readonly hero = new HeroService((rid) => this.players.get(rid));
   /** The players' shop, recharges, VIP and cards. */
   readonly shops: ShopService;
+  /** The players' targets, level targets and activeness chests. */
+  readonly activities = new ActivityService();
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -185,6 +188,7 @@ export class PlayerService {
     this.chat.enter(session, eid, rec.props);
     this.hero.enter(session, eid, rec, (name, value) => this.set(rec, name, value));
     this.shops.enter(session, rec);
+    this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
 

@@ -9,6 +9,7 @@ export {
   type RoleRecord,
   roleKey,
 } from './AccountService';
+export { type ActivityRecord, ActivityService } from './ActivityService';
 export { type ChatLine, ChatService, MODERATION_PATH, REFUSED_WORD, type ServerNotice } from './ChatService';
 export { type DungeonOptions, type DungeonRun, DungeonService } from './DungeonService';
 export { GameServer } from './GameServer';

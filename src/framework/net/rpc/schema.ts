@@ -24,6 +24,7 @@
  * are one key space for all classes; only the flags "CLIENT" and "ALLCLIENTS" reach the client.
  */
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
+import { activityHallRows, activityPushArgs, activityStructTypes } from './schemaActivity';
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
@@ -275,6 +276,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...chatPushArgs,
           ...heroPushArgs,
           ...shopPushArgs,
+          ...activityPushArgs,
         },
         withBagPushArgs(playerClientRows),
       ),
@@ -290,6 +292,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: chatHallRows },
   { className: 'Player', server: 'hall', methods: heroHallRows },
   { className: 'Player', server: 'hall', methods: shopHallRows },
+  { className: 'Player', server: 'hall', methods: activityHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -429,6 +432,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...chatStructTypes,
   ...heroStructTypes,
   ...shopStructTypes,
+  ...activityStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>

@@ -1,0 +1,47 @@
+import { cmd } from '../../framework/net/bus/App';
+import { PlayerCmd } from '../player/playerCommands';
+import { HeardCmd, keyedCmd } from '../ui/uiCommands';
+
+/** Numbered bus commands of the activities: the lifecycle, the registry and the goal tracks. */
+export const ActivityCmd = {
+  /** "c564": an activity opened; data: the activity id (sent by the registry). */
+  OPENED_ID: cmd(564),
+  /** "c565": an activity opened; data `{ type, id }` (infos, self-managed controllers, the registry for groups). */
+  OPEN: cmd(565),
+  /** "c566" keyed by config type: the registry's per-type form of "c565", same data. */
+  TYPE_OPEN: cmd(566),
+  /** "c567": an activity closed; data: the activity id (sent by the registry). */
+  CLOSED_ID: cmd(567),
+  /** "c568": an activity closed; data `{ type, id }`. */
+  CLOSE: cmd(568),
+  /** "c569" keyed by config type: the registry's per-type form of "c568", same data. */
+  TYPE_CLOSE: cmd(569),
+  /** "c570" keyed by config type: an activity's data changed. */
+  DATA: cmd(570),
+  /** "c571": a trigger's state, 100 ms after its last change; data: the trigger itself. */
+  TRIGGER: cmd(571),
+  /** "c573": an activity's red dot was registered; data `{ type, id }`. */
+  RED_ADDED: cmd(573),
+  /** "c596": the activity scores changed; no data. */
+  SCORE: cmd(596),
+  /** "c680": the target system's states were synced; no data. */
+  TARGET_SYNC: cmd(680),
+  /** "c681": one target sub-task changed; data `{ cfgId, subId }`. */
+  TARGET_CHANGED: cmd(681),
+  /** "c699": the level targets changed; no data. */
+  LEVEL_TARGET: cmd(699),
+} as const;
+
+/** Commands of other subsystems the activities listen to. */
+export const ActivityHeardCmd = {
+  FUNC_LIST: HeardCmd.FUNC_LIST,
+  FUNC_STATE: HeardCmd.FUNC_STATE,
+  LEVEL: PlayerCmd.LEVEL,
+  /** "c332" keyed by a task kind: a task's status changed; data: the task id. */
+  TASK_STATUS: cmd(332),
+} as const;
+
+/** The config type of group entries in the hub. */
+export const GROUP_TYPE = 9;
+
+export { keyedCmd };

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testClock } from '../../../test/setup';
+import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { Setting } from '../town/setting/Setting';
+import { makeCom } from '../town/townTestKit';
+import { PanelMgr } from '../ui/panel/PanelMgr';
+import { ActivityNoticeCom, NOTICE_SETTING } from './ActivityNoticeCom';
+import { type ActivityStand, at, setUpActivities, tearDownActivities } from './activityTestKit';
+
+/** Every day at 9:00 and 18:00 for an hour. */
+const TWICE_DAILY = 103;
+
+const ENTRY = { id: 1, weekday: [1], timeType: [2], popUpType: 1, popUpMode: 1, cycles: [TWICE_DAILY], sort: 1 };
+
+let s: ActivityStand | undefined;
+let cal: ActivityNoticeCom | undefined;
+let setting: Setting | undefined;
+let opened: unknown[];
+
+afterEach(() => {
+  cal?.destroy();
+  setting?.destroy();
+  unregisterClass('Setting');
+  tearDownActivities(s);
+  s = undefined;
+  vi.restoreAllMocks();
+});
+
+function stand(
+  rows: Record<string, unknown>[],
+  h: number,
+  mi: number,
+  openServerTime = at(0) - 10 * 86_400_000,
+  tables: Record<string, unknown> = {},
+): ActivityNoticeCom {
+  s = setUpActivities({ ActivityNoticeData: rows, ...tables }, { openServerTime } as never);
+  registerClass('Setting', Setting);
+  setting = makeCom(Setting);
+  testClock.setWall(at(h, mi));
+  opened = [];
+  vi.spyOn(PanelMgr, 'open').mockImplementation((_pid: number, p?: unknown) => void opened.push(p) as never);
+  cal = makeCom(ActivityNoticeCom);
+  return cal;
+}
+
+describe('the calendar popups', () => {
+  it('pop an entry that opens in 20 minutes at once, as open or soon', () => {
+    stand([ENTRY], 17, 40);
+    const shown = cal!.checkPopUp();
+    expect(shown.map((p) => [p.info.id, p.remainOpen, p.isOpen, p.time, p.remainOpenTime])).toEqual([
+      [1, true, 1, at(18), 20 * 60_000],
+    ]);
+    expect(opened).toHaveLength(1);
+    expect(cal!.recheckAt).toBe(0);
+    // once per run
+    expect(cal!.checkPopUp()).toEqual([]);
+  });
+
+  it('re-check 15 minutes and 2 seconds later for an entry 45 minutes away, and pop it then as open or soon', () => {
+    stand([ENTRY], 17, 15);
+    // it starts today, so the day's normal popup comes first
+    expect(cal!.checkPopUp().map((p) => p.remainOpen)).toEqual([false]);
+    expect(cal!.recheckAt).toBe(902_000);
+    testClock.advance(901_999);
+    expect(opened).toHaveLength(1);
+    testClock.advance(1);
+    expect(opened.map((p) => (p as { remainOpen: boolean }).remainOpen)).toEqual([false, true]);
+  });
+
+  it('stay quiet for the rest of the day once the box was ticked on an open-or-soon popup', () => {
+    stand([ENTRY], 17, 40);
+    const [p] = cal!.checkPopUp();
+    cal!.onPopupClosed(p!, true);
+    expect(Object.keys(setting!.getExtraData(NOTICE_SETTING) as object).sort()).toEqual(['-1', '1']);
+    cal!._shown.clear(); // the next client start of the same day
+    expect(cal!.checkPopUp()).toEqual([]);
+  });
+
+  it('give one first-opening popup per group, skipping starts before the opening day of the function', () => {
+    const first = { ...ENTRY, openFuncId: 301, group: 5 };
+    // the server opened today; the function opens on day 2, so tonight's start is skipped
+    stand([first, { ...first, id: 2, sort: 0 }], 17, 40, at(0), { OpenFuncData: [{ id: 301, days: 2 }] });
+    expect(cal!.getItem(1)!.getNextStartTime(false)).toEqual({ time: at(9) + 86_400_000, lastTime: at(18) });
+    const shown = cal!.checkPopUp();
+    expect(shown.map((p) => [p.info.id, p.isFirst, p.remainOpen])).toEqual([[1, true, false]]);
+    expect(cal!._shown.has(2)).toBe(true);
+  });
+
+  it('tell days and Monday-to-Sunday weeks by the server clock', () => {
+    stand([], 12, 0);
+    // 2024-01-01 is a Monday
+    expect(ActivityNoticeCom.checkSameWeek(at(12), at(0) + 6 * 86_400_000 + 86_399_999)).toBe(true);
+    expect(ActivityNoticeCom.checkSameWeek(at(12), at(0) + 7 * 86_400_000)).toBe(false);
+    expect(ActivityNoticeCom.checkSameWeek(at(12), at(0) - 1)).toBe(false);
+    expect(ActivityNoticeCom.checkSameDay(at(0), at(23, 59, 59))).toBe(true);
+  });
+});

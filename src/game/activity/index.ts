@@ -1,0 +1,44 @@
+// The activities' classes, registered by the names the player's roster and the other subsystems look up.
+import { registerClass } from '../../platform/engine/classRegistry';
+import { ActivityCon } from './ActivityCon';
+import { ActivityInfoVo } from './ActivityInfoVo';
+import { ActivityMgr } from './ActivityMgr';
+import { ActivityMgrVo } from './ActivityMgrVo';
+import { ActivityNoticeCom } from './ActivityNoticeCom';
+import { ActivityNoticeInfo } from './ActivityNoticeInfo';
+import { ActivityScoreCon, ActivityScoreVo } from './ActivityScoreCon';
+import { ActivityTriggerVo } from './ActivityTriggerVo';
+import { ActivityTypeCon } from './ActivityTypeCon';
+import { AchieveCon, AcTaskVo } from './achieve/AchieveCon';
+import { TargetSysCon } from './achieve/TargetSysCon';
+import { TargetSysVo } from './achieve/TargetSysVo';
+import { UpTargetCon } from './achieve/UpTargetCon';
+import { IdeaCon, IdeaInfoVo } from './IdeaCon';
+
+const CLASSES: Record<string, unknown> = {
+  ActivityCon,
+  ActivityInfoVo,
+  ActivityTriggerVo,
+  ActivityTypeCon,
+  ActivityMgrVo,
+  ActivityMgr,
+  ActivityNoticeInfo,
+  ActivityNoticeCom,
+  ActivityScoreVo,
+  ActivityScoreCon,
+  AcTaskVo,
+  AchieveCon,
+  IdeaInfoVo,
+  IdeaCon,
+  TargetSysVo,
+  TargetSysCon,
+  UpTargetCon,
+};
+
+export function registerActivities(): void {
+  for (const [name, cls] of Object.entries(CLASSES)) registerClass(name, cls);
+}
+
+registerActivities();
+
+export { ActivityCon, ActivityInfoVo, ActivityMgr, ActivityTypeCon };

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { LoginRoad } from '../loginRoad.mjs';
+import type { TestServer } from '../server.mjs';
+import { enterGame, roadServer } from './testClient';
+
+let server: TestServer;
+let road: LoginRoad;
+let close: () => Promise<void>;
+
+type Rec = { getKey(n: string): unknown };
+const rows = (v: unknown, ...keys: string[]) => [...(v as Rec[])].map((s) => keys.map((k) => s.getKey(k)));
+
+beforeEach(async () => {
+  ({ server, road, close } = await roadServer('act-'));
+});
+
+afterEach(async () => {
+  await close?.();
+});
+
+describe('the activities side', () => {
+  it('pushes the targets and pays a complete sub-task once', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'a1');
+    const sync = await c.next('onSyncTargetSysTaskData');
+    expect(rows(sync.args[0], 'cfgId', 'subId')).toEqual([
+      [1, 11],
+      [2, 21],
+      [2, 22],
+    ]);
+    expect(((sync.args[0] as Rec[])[0]!.getKey('taskInfo') as Rec).getKey('status')).toBe(2);
+    expect([...((await c.next('onSyncLvlTargetRewardList')).args[0] as number[])]).toEqual([]);
+    c.send('Player', 'hall', 'reqTargetSysGetTaskReward', [1, 11], eid);
+    expect((await c.next('onReqTargetSysGetTaskReward')).args.slice(0, 3)).toEqual([0, 1, 11]);
+    c.send('Player', 'hall', 'reqTargetSysGetTaskReward', [1, 11], eid);
+    expect((await c.next('onReqTargetSysGetTaskReward')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'reqTargetSysGetTaskReward', [2, 21], eid);
+    expect((await c.next('onReqTargetSysGetTaskReward')).args[0]).not.toBe(0);
+    expect(road.players.activities.of(rid).targets[0]!.status).toBe(3);
+    c.close();
+  });
+
+  it('pays an attained level target once and refuses one above the level', async () => {
+    const { c, eid } = await enterGame(server.gamePort, road, 'a2');
+    c.send('Player', 'hall', 'reqLvlTargetGetReward', [1], eid);
+    const paid = await c.next('onReqLvlTargetGetReward');
+    expect(paid.args.slice(0, 2)).toEqual([0, 1]);
+    expect(rows(paid.args[2], 'id', 'num')).toEqual([[1105, 100]]);
+    c.send('Player', 'hall', 'reqLvlTargetGetReward', [1], eid);
+    expect((await c.next('onReqLvlTargetGetReward')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'reqLvlTargetGetReward', [3], eid);
+    expect((await c.next('onReqLvlTargetGetReward')).args[0]).not.toBe(0);
+    c.close();
+  });
+
+  it('sends the activeness and opens a chest only when its value is reached', async () => {
+    const { c, eid } = await enterGame(server.gamePort, road, 'a3');
+    expect((await c.next('syncDailyTaskActiveValue')).args).toEqual([1, 30]);
+    c.send('Player', 'hall', 'reqDailyTaskGetActiveReward', [1, 1], eid);
+    expect((await c.next('onReqDailyTaskGetActiveReward')).args.slice(0, 3)).toEqual([0, 1, 1]);
+    c.send('Player', 'hall', 'reqDailyTaskGetActiveReward', [1, 2], eid);
+    expect((await c.next('onReqDailyTaskGetActiveReward')).args[0]).not.toBe(0);
+    c.close();
+  });
+});
+
+describe('the activity fixture', () => {
+  it('names only cycles it has rows for', async () => {
+    const { tables } = (await import('../../fixtures/config/activity.json')).default;
+    const cycles = new Set(tables.CycleData.map((c) => c.id));
+    const named = [...tables.IdeaData.map((r) => r.cId), ...tables.ActivityNoticeData.flatMap((r) => r.cycles)];
+    expect(named.filter((id) => !cycles.has(id))).toEqual([]);
+    expect(tables.ActivityMgrData.every((r) => tables.IdeaData.some((i) => i.id === r.actId))).toBe(true);
+  });
+});

@@ -1,0 +1,113 @@
+import activityData from '../../fixtures/config/activity.json';
+import taskData from '../../fixtures/config/tasks.json';
+import { ints, records, struct, type TownSession } from './TaskService';
+
+interface SubTask {
+  cfgId: number;
+  subId: number;
+  status: number;
+  conds: { condId: number; value: number; status: number }[];
+}
+
+/** What the server keeps of a player's targets, level target rewards and activeness chests. */
+export interface ActivityRecord {
+  targets: SubTask[];
+  levelRewarded: number[];
+  active: Map<number, { value: number; got: number[] }>;
+}
+
+const ERR_NOT_READY = 4101;
+const ERR_TAKEN = 4102;
+
+const subKey = (t: { cfgId: number; subId: number }) => `${t.cfgId}_${t.subId}`;
+
+/**
+ * The activities' side of the game server: target sub-tasks and level targets with their rewards, and the
+ * activeness chests of the daily and weekly tracks, pushed when the player entity is made.
+ */
+export class ActivityService {
+  readonly players = new Map<number, ActivityRecord>();
+
+  of(rid: number): ActivityRecord {
+    let rec = this.players.get(rid);
+    if (!rec) {
+      rec = {
+        targets: structuredClone(activityData.targets),
+        levelRewarded: [],
+        active: new Map(activityData.activeValues.map((a) => [a.id, { value: a.value, got: [] }] as const)),
+      };
+      this.players.set(rid, rec);
+    }
+    return rec;
+  }
+
+  /** The pushes of a player entity just made; `level` is read when a level target reward is asked for. */
+  enter(session: TownSession, eid: number, rid: number, level: () => number): void {
+    const rec = this.of(rid);
+    const info = (t: SubTask) =>
+      struct('TaskInfo', { status: t.status, time: 0, conds: records('TaskCondInfo', t.conds) });
+    const open = rec.targets.filter((t) => t.status !== 3);
+    const done = rec.targets.filter((t) => t.status === 3);
+    session.call(eid, 'onSyncTargetSysTaskData', [
+      records(
+        'TargetSysTaskInfo',
+        open.map((t) => ({ cfgId: t.cfgId, subId: t.subId, taskInfo: info(t) })),
+      ),
+      records(
+        'TargetSysTaskDone',
+        done.map((t) => ({ cfgId: t.cfgId, subId: t.subId })),
+      ),
+    ]);
+    session.call(eid, 'onSyncLvlTargetRewardList', [ints(rec.levelRewarded)]);
+    for (const [id, a] of rec.active) {
+      session.call(eid, 'syncDailyTaskActiveValue', [id, a.value]);
+      session.call(eid, 'syncDailyTaskActiveGotRewardList', [id, ints(a.got)]);
+    }
+    this.install(session, eid, rec, level);
+  }
+
+  /** Moves a sub-task on (a test's stand-in for the play that completes it) and tells the player. */
+  setTarget(session: TownSession, eid: number, rid: number, cfgId: number, subId: number, status: number): void {
+    const t = this.of(rid).targets.find((x) => x.cfgId === cfgId && x.subId === subId);
+    if (!t) return;
+    t.status = status;
+    const info = struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', t.conds) });
+    session.call(eid, 'onSyncTargetSysTaskChanged', [cfgId, subId, info]);
+  }
+
+  private install(session: TownSession, eid: number, rec: ActivityRecord, level: () => number): void {
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === eid) fn(r.args);
+      });
+    const noItems = () => records('ItemInfo', []);
+    on('reqTargetSysGetTaskReward', ([cfgId, subId]) => {
+      const key = subKey({ cfgId: Number(cfgId), subId: Number(subId) });
+      const t = rec.targets.find((x) => subKey(x) === key);
+      const ret = !t ? ERR_NOT_READY : t.status === 3 ? ERR_TAKEN : t.status === 2 ? 0 : ERR_NOT_READY;
+      if (t && ret === 0) t.status = 3;
+      session.call(eid, 'onReqTargetSysGetTaskReward', [ret, Number(cfgId), Number(subId), noItems()]);
+    });
+    on('reqLvlTargetGetReward', ([cfgId]) => {
+      const id = Number(cfgId);
+      const row = activityData.tables.LevelTargetData.find((r) => r.id === id);
+      let ret = 0;
+      if (!row || row.tLvl > level()) ret = ERR_NOT_READY;
+      else if (rec.levelRewarded.includes(id)) ret = ERR_TAKEN;
+      else rec.levelRewarded.push(id);
+      const items = ret || !row ? [] : [{ idx: 0, id: row.itemId, num: row.count, extra: '' }];
+      session.call(eid, 'onReqLvlTargetGetReward', [ret, id, records('ItemInfo', items)]);
+    });
+    on('reqDailyTaskGetActiveReward', ([track, index]) => {
+      const id = Number(track);
+      const i = Number(index);
+      const a = rec.active.get(id);
+      const chest = taskData.tables.DailyTaskActiveRewardData.find((r) => r.id === id)?.items[i - 1];
+      let ret = 0;
+      if (!a || !chest || chest.aValue > a.value) ret = ERR_NOT_READY;
+      else if (a.got.includes(i)) ret = ERR_TAKEN;
+      else a.got.push(i);
+      session.call(eid, 'onReqDailyTaskGetActiveReward', [ret, id, i, noItems()]);
+    });
+  }
+}
