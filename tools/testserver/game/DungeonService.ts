@@ -40,6 +40,16 @@ export interface DungeonRun {
   judged: boolean;
   /** The requests of the road, in order: entry, leaving and entering the town, the result, the quit. */
   requests: string[];
+  /** The player, stage and difficulty of the run. */
+  rid?: number;
+  stage?: number;
+  diff?: number;
+}
+
+/** The main dungeon's rules around a run: whether it may start (its stamina taken), and what a win makes. */
+export interface DungeonGate {
+  admit(rid: number, stage: number, diff: number, noPower: boolean): number;
+  won(rid: number, stage: number, diff: number): void;
 }
 
 export interface DungeonOptions {
@@ -61,6 +71,8 @@ export interface DungeonOptions {
 export class DungeonService {
   /** Every run, by role id; the last one is the current. */
   readonly runs = new Map<number, DungeonRun[]>();
+  /** The main dungeon's checks and records, when the server keeps them. */
+  gate: DungeonGate | null = null;
 
   constructor(
     private readonly towns: CityService,
@@ -86,8 +98,11 @@ export class DungeonService {
         session.call(playerEid, 'onEnterMainRoom', [NO_SUCH_STAGE]);
         return;
       }
-      session.call(playerEid, 'onEnterMainRoom', [0]);
+      const refused = this.gate?.admit(rid, stage, diff, !!r.args[2]) ?? 0;
+      session.call(playerEid, 'onEnterMainRoom', [refused]);
+      if (refused) return;
       this.open(session, playerEid, player);
+      Object.assign(this.last(rid) ?? {}, { rid, stage, diff });
     });
     on('reqLeaveMainCity', () => this.towns.leave(rid));
     on('reqEnterMainCity', () => this.towns.enter(session, playerEid, player));
@@ -187,6 +202,10 @@ export class DungeonService {
     const relay = run.relay;
     for (const seat of relay.options.seats) seat.session = session;
     relay.open();
+    session.watch('syncBattleResult', (r) => {
+      if (r.eid !== AGENT_EID || run.rid === undefined) return;
+      if (won(r.args[0])) this.gate?.won(run.rid, run.stage ?? 0, run.diff ?? 0);
+    });
     for (const name of ['syncSceneLoaded', 'syncBattleResult', 'reqQuit']) {
       session.watch(name, (r) => {
         if (r.eid === AGENT_EID) run.requests.push(name);
@@ -202,6 +221,16 @@ export class DungeonService {
       if (r.eid === AGENT_EID) session.close(1000, 'battle over');
     });
     void session.closed.then(() => relay.close());
+  }
+}
+
+/** Whether a reported result is a win, as the room's verdict reads it. */
+function won(text: unknown): boolean {
+  try {
+    const r = JSON.parse(String(text ?? ''));
+    return r?.type === 1 || r?.winSide === 1;
+  } catch {
+    return false;
   }
 }
 

@@ -6,6 +6,7 @@ import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
 import { MailService } from './MailService';
+import { MainDungeonService } from './MainDungeonService';
 import { StoryService } from './StoryService';
 import { TaskService } from './TaskService';
 import type { ClientRequest } from './wire';
@@ -102,6 +103,8 @@ export class PlayerService {
   readonly towns = new CityService();
   /** The new player's dungeon: entry, the room and the way back to the town. */
   readonly dungeons = new DungeonService(this.towns);
+  /** The players' dungeon records, chapters, sweeps and chapter awards. */
+  readonly mainDungeons = new MainDungeonService(() => this.now());
   /** The players' function states and tasks. */
   readonly tasks = new TaskService();
   /** The players' mailboxes. */
@@ -118,6 +121,7 @@ export class PlayerService {
     this.giftCode = options.giftCode ?? 'ROAD2026';
     this.mails = new MailService(this.now, (rid) => this.bags.of(rid));
     this.story = new StoryService(options.finishedPlots);
+    this.dungeons.gate = this.mainDungeons;
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -159,6 +163,7 @@ export class PlayerService {
     this.towns.enter(session, eid, rec.props);
     // the finished plots come before the function list, whose sync may be the story's last start-up sync
     this.story.enter(session, eid, rec.rid, !rec.returning);
+    this.mainDungeons.enter(session, eid, rec.rid, { props: rec.props, set: (n, v) => this.set(rec, n, v) });
     this.dungeons.enter(session, eid, rec.props);
     this.tasks.enter(session, eid, rec.rid);
     this.mails.enter(session, eid, rec.rid);

@@ -12,6 +12,7 @@ export {
 export { type DungeonOptions, type DungeonRun, DungeonService } from './DungeonService';
 export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';
+export { MainDungeonService, type MainDungeonState } from './MainDungeonService';
 export { type PlayerEvent, type PlayerOptions, type PlayerRecord, PlayerService } from './PlayerService';
 export {
   checkRecord,

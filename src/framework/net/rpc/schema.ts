@@ -28,6 +28,7 @@ import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from '.
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { dungeonPushArgs } from './schemaDungeon';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
+import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';
 import {
   crossAccountClientRows,
   crossAccountGatewayRows,
@@ -264,7 +265,7 @@ export const MethodRuns: readonly MethodRun[] = [
     late: 1,
     methods: withCityPushArgs(
       withPushArgs(
-        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs },
+        { ...taskPushArgs, ...mailPushArgs, ...storyPushArgs, ...dungeonPushArgs, ...mainDungeonPushArgs },
         withBagPushArgs(playerClientRows),
       ),
     ),
@@ -276,6 +277,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: taskHallRows },
   { className: 'Player', server: 'hall', methods: mailHallRows },
   { className: 'Player', server: 'hall', methods: storyHallRows },
+  { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -412,6 +414,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...bagStructTypes,
   ...cityStructTypes,
   ...taskStructTypes,
+  ...mainDungeonStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
