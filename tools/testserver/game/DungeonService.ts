@@ -48,6 +48,8 @@ export interface DungeonRun {
 
 /** The main dungeon's rules around a run: whether it may start (its stamina taken), and what a win makes. */
 export interface DungeonGate {
+  /** The dungeon a stage's difficulty fights, when the server has its battle. */
+  roomOf(stage: number, diff: number): number | undefined;
   admit(rid: number, stage: number, diff: number, noPower: boolean): number;
   won(rid: number, stage: number, diff: number): void;
 }
@@ -94,14 +96,16 @@ export class DungeonService {
       });
     on('enterMainRoom', (r) => {
       const [stage, diff] = [Number(r.args[0]), Number(r.args[1])];
-      if (stage !== DUNGEON.dunId || diff !== DUNGEON.diffId) {
+      const own = stage === DUNGEON.dunId && diff === DUNGEON.diffId;
+      const dungeonId = own ? DUNGEON.dungeonId : this.gate?.roomOf(stage, diff);
+      if (!dungeonId) {
         session.call(playerEid, 'onEnterMainRoom', [NO_SUCH_STAGE]);
         return;
       }
       const refused = this.gate?.admit(rid, stage, diff, !!r.args[2]) ?? 0;
       session.call(playerEid, 'onEnterMainRoom', [refused]);
       if (refused) return;
-      this.open(session, playerEid, player);
+      this.open(session, playerEid, player, { dungeonId, dunId: stage, diffId: diff });
       Object.assign(this.last(rid) ?? {}, { rid, stage, diff });
     });
     on('reqLeaveMainCity', () => this.towns.leave(rid));
@@ -146,7 +150,12 @@ export class DungeonService {
   }
 
   /** The run's room with the player's seat, and the push that sends the client to its relay connection. */
-  private open(session: GameSession, playerEid: number, player: Readonly<Record<string, unknown>>): void {
+  private open(
+    session: GameSession,
+    playerEid: number,
+    player: Readonly<Record<string, unknown>>,
+    stage: { dungeonId: number; dunId: number; diffId: number },
+  ): void {
     const rid = Number(player.rid);
     const seed = this.options.seed?.() ?? 1 + Math.floor(Math.random() * 0x7ffffffe);
     const roomsn = (this.runs.get(rid)?.length ?? 0) + 1;
@@ -163,10 +172,8 @@ export class DungeonService {
           roomId: DUNGEON.roomId,
           mapId: DUNGEON.mapId,
           timeout: this.options.timeout ?? DUNGEON.timeout,
-          dungeonId: DUNGEON.dungeonId,
           playId: DUNGEON.playId,
-          dunId: DUNGEON.dunId,
-          diffId: DUNGEON.diffId,
+          ...stage,
           needVerify: true,
         },
         seats: [

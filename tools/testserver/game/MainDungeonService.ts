@@ -16,6 +16,8 @@ const DUNGEONS = new Map<number, Row>(
 );
 for (const r of dungeon.tables.DungeonData)
   DUNGEONS.set(r.id, { ...main.tables.DungeonData.find((m) => m.id === r.id), ...r });
+/** The battles this fixture brings itself. */
+const BATTLES = new Set<number>((main.tables as { BattleData?: Row[] }).BattleData?.map((b) => num(b.id)) ?? []);
 const SHOWN = new Map<number, Row>(main.tables.DropShowData.map((r) => [r.id, r] as const));
 
 /** Error codes of the answers. */
@@ -152,6 +154,13 @@ export class MainDungeonService {
     const pre2 = list(row.pre2);
     const psc2 = list(row.psc2);
     return !pre2.length || pre2.some((r, n) => this.scoreOf(s, num(r)) >= num(psc2[n]));
+  }
+
+  /** The dungeon of a stage's difficulty when it has battle rows of its own here. */
+  roomOf(stage: number, diff: number): number | undefined {
+    const row = this.dungeonOf(stage, diff);
+    const id = num(row?.id);
+    return row && BATTLES.has(num(list(row.battleList)[0])) ? id : undefined;
   }
 
   /**

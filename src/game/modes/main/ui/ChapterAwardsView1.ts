@@ -21,6 +21,7 @@ export function pageStart(chapterId: number): number {
 
 /** The chapters' star rewards, three chapters per page; a ready reward is claimed by a tap. */
 export class ChapterAwardsView1 extends BaseUI {
+  // opened as "ChapterAwardsView"; the panel table names the class by its own name
   static readonly __className = 'ChapterAwardsView1';
   closeBtn: Container | null = null;
   leftBtn: Shown | null = null;

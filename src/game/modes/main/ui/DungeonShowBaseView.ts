@@ -22,6 +22,7 @@ import { selectIndex } from './mapLayout';
 type Shown = Container & { visible: boolean };
 const ENTER_COST = '{$needNum};{color:#a31915}{$needNum}{/color}';
 const RED = '#ec4f3c';
+const RED_N = 0xec4f3c;
 
 /** A cost line as the player reads it: the amount needed of each currency or item. */
 export function costText(costs: readonly DungeonCost[]): string {
@@ -196,7 +197,10 @@ export class DungeonShowBaseView extends BaseUI {
     if (!this.dungeonShowSubData) return;
     const score = numOf((sub as { equipScore?: number }).equipScore);
     const low = numOf(localPlayer()?.clientAbility) < score;
-    if (this.abilityTxt) this.abilityTxt.textFlow = StringUtils.rich(Msg.phe(6008, score, low ? RED : '#ffffff')) ?? [];
+    if (this.abilityTxt) {
+      this.abilityTxt.textFlow = StringUtils.rich(Msg.phe(6008, score, low ? RED : '#ffffff')) ?? [];
+      this.abilityTxt.textColor = low ? RED_N : 0xffffff;
+    }
     if (this.costTxt) this.costTxt.text = costText(mgr.getDungeonCost(sub.dungeonId, ENTER_COST, 1));
     this.upTask();
     this.upDungeonShow(this.dungeonShowSubData);

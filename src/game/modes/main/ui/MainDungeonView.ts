@@ -19,7 +19,6 @@ import { MainDungeonCheckItem, MainDungeonItem } from './mainCells';
 import {
   cardPos,
   dropDownHeight,
-  iconPos,
   LONG_LINE,
   litLength,
   parallaxFactor,
@@ -171,8 +170,7 @@ export class MainDungeonView extends BaseUI {
     this.cards = stages.map((stage, k) => {
       const card = new MainDungeonItem();
       const [x, y] = cardPos(k);
-      const [ix] = iconPos(k);
-      card.x = Math.max(x, ix - 120);
+      card.x = x;
       card.y = y;
       card.data = stage;
       this.addTap(card, () => this.onStageTap(stage));

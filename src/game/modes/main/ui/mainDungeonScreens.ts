@@ -9,7 +9,7 @@ import { DungeonSweepDialog, SweepUI } from './sweepScreens';
 
 registerClass('MainDungeonView', MainDungeonView);
 registerClass('MainDungeonShowView', MainDungeonShowView);
-registerClass('ChapterAwardsView', ChapterAwardsView1);
+registerClass('ChapterAwardsView1', ChapterAwardsView1);
 registerClass('DungeonSweepDialog', DungeonSweepDialog);
 registerClass('SweepUI', SweepUI);
 for (const [name, cls] of Object.entries({

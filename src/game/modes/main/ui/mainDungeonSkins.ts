@@ -46,7 +46,7 @@ function MainDungeonItemSkin(skin: Skin): void {
     'curImg',
     skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4, ellipseWidth: 14 }),
   );
-  skin.part('lockTxt', skin.add(text({ left: 10, right: 10, bottom: 10, size: 18, textColor: 0xec4f3c })));
+  skin.part('lockTxt', skin.add(text({ left: 10, right: 10, bottom: 8, size: 15, textColor: 0xec4f3c })));
 }
 
 function DungeonDiffItemSkin(skin: Skin): void {
@@ -111,9 +111,9 @@ function MainDungeonViewSkin(skin: Skin): void {
   }
   skin.add(far);
   const path = skin.part('pathGrp', props(new Group(), { x: 0, y: 0, height: 600 } as never));
-  path.addChild(skin.part('line0', props(new Rect(), { x: 336, y: 300, height: 10, fillColor: 0x4a4033 } as never)));
-  path.addChild(skin.part('line1', props(new Rect(), { x: 336, y: 300, height: 10, fillColor: GOLD } as never)));
-  path.addChild(skin.part('line2', props(new Rect(), { x: 336, y: 300, height: 10, fillColor: GOLD } as never)));
+  path.addChild(skin.part('line0', props(new Rect(), { x: 0, y: 300, height: 10, fillColor: 0x4a4033 } as never)));
+  path.addChild(skin.part('line1', props(new Rect(), { x: 0, y: 300, height: 10, fillColor: GOLD } as never)));
+  path.addChild(skin.part('line2', props(new Rect(), { x: 0, y: 300, height: 10, fillColor: GOLD } as never)));
   view.addChild(path);
   skin.part('scroCon', skin.add(scroller({ left: 0, right: 0, top: 110, bottom: 90 }, path)));
   void view;
