@@ -173,6 +173,13 @@ export const modesFeature: Feature = {
       'onSyncGhostKingSavePeopleNum',
     ],
   },
+  windows: {
+    MainDungeonView: () => import('./main/ui/mainDungeonScreens'),
+    MainDungeonShowView: () => import('./main/ui/mainDungeonScreens'),
+    ChapterAwardsView: () => import('./main/ui/mainDungeonScreens'),
+    DungeonSweepDialog: () => import('./main/ui/mainDungeonScreens'),
+    SweepUI: () => import('./main/ui/mainDungeonScreens'),
+  },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],
     ['onReqGhostKingJoinTeam', 'GhostKingTeamCon', 'onJoinTeam'],

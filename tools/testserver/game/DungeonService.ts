@@ -40,6 +40,18 @@ export interface DungeonRun {
   judged: boolean;
   /** The requests of the road, in order: entry, leaving and entering the town, the result, the quit. */
   requests: string[];
+  /** The player, stage and difficulty of the run. */
+  rid?: number;
+  stage?: number;
+  diff?: number;
+}
+
+/** The main dungeon's rules around a run: whether it may start (its stamina taken), and what a win makes. */
+export interface DungeonGate {
+  /** The dungeon a stage's difficulty fights, when the server has its battle. */
+  roomOf(stage: number, diff: number): number | undefined;
+  admit(rid: number, stage: number, diff: number, noPower: boolean): number;
+  won(rid: number, stage: number, diff: number): void;
 }
 
 export interface DungeonOptions {
@@ -63,6 +75,8 @@ export interface DungeonOptions {
 export class DungeonService {
   /** Every run, by role id; the last one is the current. */
   readonly runs = new Map<number, DungeonRun[]>();
+  /** The main dungeon's checks and records, when the server keeps them. */
+  gate: DungeonGate | null = null;
 
   constructor(
     private readonly towns: CityService,
@@ -84,12 +98,17 @@ export class DungeonService {
       });
     on('enterMainRoom', (r) => {
       const [stage, diff] = [Number(r.args[0]), Number(r.args[1])];
-      if (stage !== DUNGEON.dunId || diff !== DUNGEON.diffId) {
+      const own = stage === DUNGEON.dunId && diff === DUNGEON.diffId;
+      const dungeonId = own ? DUNGEON.dungeonId : this.gate?.roomOf(stage, diff);
+      if (!dungeonId) {
         session.call(playerEid, 'onEnterMainRoom', [NO_SUCH_STAGE]);
         return;
       }
-      session.call(playerEid, 'onEnterMainRoom', [0]);
-      this.open(session, playerEid, player);
+      const refused = this.gate?.admit(rid, stage, diff, !!r.args[2]) ?? 0;
+      session.call(playerEid, 'onEnterMainRoom', [refused]);
+      if (refused) return;
+      this.open(session, playerEid, player, { dungeonId, dunId: stage, diffId: diff });
+      Object.assign(this.last(rid) ?? {}, { rid, stage, diff });
     });
     on('reqLeaveMainCity', () => this.towns.leave(rid));
     on('reqEnterMainCity', () => this.towns.enter(session, playerEid, player));
@@ -133,7 +152,12 @@ export class DungeonService {
   }
 
   /** The run's room with the player's seat, and the push that sends the client to its relay connection. */
-  private open(session: GameSession, playerEid: number, player: Readonly<Record<string, unknown>>): void {
+  private open(
+    session: GameSession,
+    playerEid: number,
+    player: Readonly<Record<string, unknown>>,
+    stage: { dungeonId: number; dunId: number; diffId: number },
+  ): void {
     const rid = Number(player.rid);
     const seed = this.options.seed?.() ?? 1 + Math.floor(Math.random() * 0x7ffffffe);
     const roomsn = (this.runs.get(rid)?.length ?? 0) + 1;
@@ -151,10 +175,8 @@ export class DungeonService {
           roomId: DUNGEON.roomId,
           mapId: DUNGEON.mapId,
           timeout: this.options.timeout ?? DUNGEON.timeout,
-          dungeonId: DUNGEON.dungeonId,
           playId: DUNGEON.playId,
-          dunId: DUNGEON.dunId,
-          diffId: DUNGEON.diffId,
+          ...stage,
           needVerify: true,
         },
         seats: [
@@ -190,6 +212,10 @@ export class DungeonService {
     const relay = run.relay;
     for (const seat of relay.options.seats) seat.session = session;
     relay.open();
+    session.watch('syncBattleResult', (r) => {
+      if (r.eid !== AGENT_EID || run.rid === undefined) return;
+      if (won(r.args[0])) this.gate?.won(run.rid, run.stage ?? 0, run.diff ?? 0);
+    });
     for (const name of ['syncSceneLoaded', 'syncBattleResult', 'reqQuit']) {
       session.watch(name, (r) => {
         if (r.eid === AGENT_EID) run.requests.push(name);
@@ -205,6 +231,16 @@ export class DungeonService {
       if (r.eid === AGENT_EID) session.close(1000, 'battle over');
     });
     void session.closed.then(() => relay.close());
+  }
+}
+
+/** Whether a reported result is a win, as the room's verdict reads it. */
+function won(text: unknown): boolean {
+  try {
+    const r = JSON.parse(String(text ?? ''));
+    return r?.type === 1 || r?.winSide === 1;
+  } catch {
+    return false;
   }
 }
 

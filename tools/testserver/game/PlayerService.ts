@@ -10,6 +10,7 @@ import { ForgeService } from './ForgeService';
 import type { GameSession } from './GameSession';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
+import { MainDungeonService } from './MainDungeonService';
 import { FROM_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { TaskService } from './TaskService';
@@ -108,6 +109,8 @@ export class PlayerService {
   readonly towns = new CityService();
   /** The new player's dungeon: entry, the room and the way back to the town. */
   readonly dungeons = new DungeonService(this.towns);
+  /** The players' dungeon records, chapters, sweeps and chapter awards. */
+  readonly mainDungeons = new MainDungeonService(() => this.now());
   /** The players' function states and tasks. */
   readonly tasks = new TaskService();
   /** The players' mailboxes. */
@@ -140,6 +143,7 @@ export class PlayerService {
         if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
       },
     });
+    this.dungeons.gate = this.mainDungeons;
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -182,6 +186,7 @@ export class PlayerService {
     this.towns.enter(session, eid, rec.props);
     // the finished plots come before the function list, whose sync may be the story's last start-up sync
     this.story.enter(session, eid, rec.rid, !rec.returning);
+    this.mainDungeons.enter(session, eid, rec.rid, { props: rec.props, set: (n, v) => this.set(rec, n, v) });
     this.dungeons.enter(session, eid, rec.props);
     this.tasks.enter(session, eid, rec.rid);
     this.mails.enter(session, eid, rec.rid);

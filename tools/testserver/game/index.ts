@@ -15,6 +15,7 @@ export { type DungeonOptions, type DungeonRun, DungeonService } from './DungeonS
 export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';
 export { HeroService } from './HeroService';
+export { MainDungeonService, type MainDungeonState } from './MainDungeonService';
 export { type PlayerEvent, type PlayerOptions, type PlayerRecord, PlayerService } from './PlayerService';
 export {
   checkRecord,

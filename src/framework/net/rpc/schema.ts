@@ -31,6 +31,7 @@ import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPu
 import { dungeonPushArgs } from './schemaDungeon';
 import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
+import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';
 import {
   crossAccountClientRows,
   crossAccountGatewayRows,
@@ -277,6 +278,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...heroPushArgs,
           ...shopPushArgs,
           ...activityPushArgs,
+          ...mainDungeonPushArgs,
         },
         withBagPushArgs(playerClientRows),
       ),
@@ -293,6 +295,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: heroHallRows },
   { className: 'Player', server: 'hall', methods: shopHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
+  { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -433,6 +436,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...heroStructTypes,
   ...shopStructTypes,
   ...activityStructTypes,
+  ...mainDungeonStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>

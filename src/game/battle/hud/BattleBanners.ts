@@ -88,7 +88,7 @@ export class PvEStartUI extends BaseUI {
   private updateLevelLine(room: StartRoom, scene: unknown): void {
     const line = this.linegp;
     if (!line) return;
-    const plays = getDefinitionByName<{ map?: Map<number, PlayEntry> }>('GamePlayMgr');
+    const plays = getDefinitionByName<{ in?: { map?: Map<number, PlayEntry> } | null }>('GamePlayMgr')?.in;
     const entry = room.dungeonId !== undefined ? plays?.map?.get(room.dungeonId) : undefined;
     if (room.playId === 1 && entry?.parent && isA(entry.parent, 'MainDungeonData')) {
       line.visible = true;

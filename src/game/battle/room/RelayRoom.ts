@@ -212,7 +212,10 @@ export class RelayRoom extends BattleRoom {
     const noExp = (list: Record<string, unknown>[]) => list.filter((i) => i.key !== 'exp');
     info?.onDropItem(noExp(items(v.firstDrops)).map((i) => ({ ...i, isFirstDrop: true })));
     info?.onDropItem(noExp(items(v.drops)));
-    getDefinitionByName<GamePlayApi>('GamePlayMgr')?.onBattleOver?.(this.dungeonId, this.step.scoreList);
+    getDefinitionByName<{ in?: GamePlayApi | null }>('GamePlayMgr')?.in?.onBattleOver?.(
+      this.dungeonId,
+      this.step.scoreList,
+    );
     this.exp = Number(v.exp) || 0;
   }
 

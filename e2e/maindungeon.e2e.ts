@@ -1,0 +1,186 @@
+// The main dungeon in Chromium, by touch: from the town's dungeon button to the chapter map, a stage card, its
+// stage screen and difficulty, the start, the fight on the relay connection, the result, and back to the chapter
+// map, where the stage shows cleared with its stars; then the sweep dialog of that stage with the runs' stamina.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
+import { dungeonProbes, openWindowsOf, roomSeen } from './dungeon/probes';
+import { bareMessageNumbers } from './play/messages';
+import { centre, funcButtons, part, tapPart, touchHold, touchTap } from './play/touch';
+import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until } from './road/probes';
+import { returningPlayerInTown } from './road/town';
+
+const RID = 7100;
+const DUNGEON_FUNC = 101;
+
+let server: TestServer;
+let road: LoginRoad;
+let browser: BrowserSession;
+
+beforeAll(async () => {
+  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  road = installLoginRoad(server, {});
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
+
+async function rowCentre(page: Page, win: string, list: string, index: number): Promise<[number, number]> {
+  const r = (await page.evaluate(
+    ([n, l, i]) => (globalThis as unknown as Record<string, (...a: unknown[]) => unknown>).__rowRect!(n, l, i),
+    [win, list, index] as const,
+  )) as [number, number, number, number] | null;
+  if (!r) throw new Error(`row ${index} of ${win}.${list} is not there`);
+  return centre(r);
+}
+
+/** No page error, no failed request, no message shown by its bare number; the frame tick runs. */
+async function healthy(page: Page, shot: string): Promise<void> {
+  expect(browser.takeUnexpected()).toEqual([]);
+  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  await expectTicking(page);
+  await expectDrawn(page, shot);
+}
+
+async function openChapterMap(page: Page): Promise<void> {
+  const button = await until(page, 'the dungeon button', async () =>
+    (await funcButtons(page)).some((f) => f.id === DUNGEON_FUNC),
+  );
+  void button;
+  const rect = (await funcButtons(page)).find((f) => f.id === DUNGEON_FUNC)!.rect;
+  await tapUntil(
+    page,
+    'the dungeon button',
+    () => touchTap(page, ...centre(rect)),
+    () => opened(page, 'MainDungeonView'),
+  );
+  await until(page, 'the stage cards', async () => !!(await part(page, 'MainDungeonView', 'cards.0'))?.visible);
+  await framesPass(page, 30);
+}
+
+/** The fight by touch: the hero walks to the nearest foe and strikes it until the room reports its result. */
+async function fight(page: Page): Promise<string> {
+  const run = road.players.dungeons.last(RID)!;
+  await until(page, 'the battle screen', () => opened(page, 'NormalBattleUI'));
+  await until(page, 'the joystick', async () => !!(await part(page, 'NormalBattleUI', 'diskItem.diskGrp'))?.visible);
+  const stick = centre((await part(page, 'NormalBattleUI', 'diskItem.diskGrp'))!.rect);
+  const strike = centre((await part(page, 'NormalBattleUI', 'skillItem.nskillIcon'))!.rect);
+  let seen = '';
+  for (let round = 0; round < 600 && !run.requests.includes('syncBattleResult'); round++) {
+    const room = await roomSeen(page);
+    seen = JSON.stringify({ hero: room?.hero, foes: room?.foes, killed: room?.killed, wave: room?.wave });
+    const hero = room?.hero;
+    const foe = room?.foes
+      .filter((f) => f.hp > 0)
+      .sort((a, b) => Math.abs(a.x - (hero?.x ?? 0)) - Math.abs(b.x - (hero?.x ?? 0)))[0];
+    if (!room?.control || !hero) {
+      await framesPass(page, 20);
+      continue;
+    }
+    const dx = (foe?.x ?? hero.x + 300) - hero.x;
+    if (Math.abs(dx) > 120) {
+      const lift = await touchHold(page, stick, [stick[0] + Math.sign(dx) * 80, stick[1]]);
+      await framesPass(page, 15);
+      await lift();
+    } else {
+      if (hero.right !== dx > 0) {
+        const lift = await touchHold(page, stick, [stick[0] + Math.sign(dx) * 80, stick[1]]);
+        await framesPass(page, 3);
+        await lift();
+      }
+      await touchTap(page, ...strike);
+      await framesPass(page, 10);
+    }
+  }
+  return seen;
+}
+
+describe('the main dungeon by touch', { timeout: 900_000 }, () => {
+  it('walks from the town through a stage to its result, back to the cleared stage, and opens its sweep', async () => {
+    // the dungeon's function is open for this player
+    road.players.tasks.of(RID).funcs.set(DUNGEON_FUNC, 1);
+    const page = await returningPlayerInTown(browser, road, [dungeonProbes]);
+    await healthy(page, 'maindungeon-1-town');
+
+    await openChapterMap(page);
+    await healthy(page, 'maindungeon-2-chapter-map');
+
+    await tapUntil(
+      page,
+      'the first stage card',
+      () => tapPart(page, 'MainDungeonView', 'cards.0'),
+      () => opened(page, 'MainDungeonShowView'),
+    );
+    await framesPass(page, 30);
+    await touchTap(page, ...(await rowCentre(page, 'MainDungeonShowView', 'dungeonDiffList', 0)));
+    await framesPass(page, 10);
+    await healthy(page, 'maindungeon-3-stage');
+
+    const before = road.players.dungeons.runs.get(RID)?.length ?? 0;
+    await tapUntil(
+      page,
+      'the start button',
+      () => tapPart(page, 'MainDungeonShowView', 'btnEnter'),
+      async () => (road.players.dungeons.runs.get(RID)?.length ?? 0) > before,
+    );
+    const seen = await fight(page);
+    await healthy(page, 'maindungeon-4-fight');
+    const run = road.players.dungeons.last(RID)!;
+    await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
+    const won = run.relay.results.at(-1)?.result.type === 1;
+    const result = won ? 'ResultUI' : 'ResultFailUI';
+    await until(page, 'the result window', () => opened(page, result), 3 * STEP_FRAMES);
+    await framesPass(page, 90);
+    await healthy(page, 'maindungeon-5-result');
+    expect(won, `the fight was won (last seen ${seen})`).toBe(true);
+
+    // through the end steps back to the town, and by the button to the chapter map again
+    for (let i = 0; i < 30 && !(await opened(page, 'CityUI')); i++) {
+      const view = page.viewportSize()!;
+      await touchTap(page, view.width / 2, view.height / 2);
+      await framesPass(page, 60);
+    }
+    await until(page, 'the town again', () => opened(page, 'CityUI'), 3 * STEP_FRAMES);
+    // the town brings back the windows it stashed for the battle: the stage screen over the chapter map
+    await until(page, 'the stage screen back', () => opened(page, 'MainDungeonShowView'), 3 * STEP_FRAMES);
+    await tapUntil(
+      page,
+      "the stage screen's back button",
+      () => tapPart(page, 'MainDungeonShowView', 'closeBtn'),
+      async () => !(await opened(page, 'MainDungeonShowView')),
+    );
+    expect(await opened(page, 'MainDungeonView')).toBe(true);
+    await framesPass(page, 30);
+    const card = await part(page, 'MainDungeonView', 'cards.0.overImg');
+    expect(card?.visible, 'the stage is marked cleared').toBe(true);
+    const starText = (await part(page, 'MainDungeonView', 'cards.0.starTxt'))?.text ?? '';
+    expect(starText.replaceAll('☆', '').length).toBeGreaterThan(0);
+    await healthy(page, 'maindungeon-6-cleared');
+
+    // the stage screen now offers the sweep, and its dialog asks for the runs' stamina
+    await tapUntil(
+      page,
+      'the cleared stage card',
+      () => tapPart(page, 'MainDungeonView', 'cards.0'),
+      () => opened(page, 'MainDungeonShowView'),
+    );
+    await until(page, 'the sweep button', async () => !!(await part(page, 'MainDungeonShowView', 'sweepBtn'))?.visible);
+    await tapUntil(
+      page,
+      'the sweep button',
+      () => tapPart(page, 'MainDungeonShowView', 'sweepBtn'),
+      () => opened(page, 'DungeonSweepDialog'),
+    );
+    await framesPass(page, 30);
+    await healthy(page, 'maindungeon-7-sweep-dialog');
+    expect((await part(page, 'DungeonSweepDialog', 'msgTxt'))?.text).toBe('消耗6体力扫荡序章1次？');
+    await page.close();
+  });
+});

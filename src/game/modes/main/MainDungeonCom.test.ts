@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { Msg } from '../../../login/msg/Msg';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
+import { GamePlayMgr } from '../registry/GamePlayMgr';
+import { ModeCmd } from '../registry/modeCommands';
+import { MainDungeonCom } from './MainDungeonCom';
+
+/** Chapter 1: stages 101 (st 1), 102 (st 2, a target), elite 109; chapter 2: 201 (st 3, target), 202 (st 4, target). */
+const STAGES = [
+  { id: 102, cId: 1, st: 2, ptDropId: 5, datas: [{ dunId: 1021 }] },
+  { id: 101, cId: 1, st: 1, datas: [{ dunId: 1011 }, { dunId: 1012 }] },
+  { id: 109, cId: 1, st: 9, isSp: 1, datas: [{ dunId: 1091 }] },
+  { id: 201, cId: 2, st: 3, ptDropId: 6, datas: [{ dunId: 2011 }] },
+  { id: 202, cId: 2, st: 4, ptDropId: 7, datas: [{ dunId: 2021 }] },
+];
+const DUNGEONS = [
+  { id: 1011, name: '一', diff: 0, cst: 6, payType: 3, payNum: 20 },
+  { id: 1012, name: '一', diff: 1, pre: [1011], psc: [1] },
+  { id: 1021, name: '二', diff: 0, pre: [1011], psc: [1] },
+  { id: 1091, name: '精', diff: 2, pre: [1021], psc: [1] },
+  { id: 2011, name: '三', pre: [1021], psc: [1] },
+  { id: 2021, name: '四', pre: [2011], psc: [1] },
+];
+
+const hall = { calls: [] as unknown[][] };
+const player = {
+  level: 30,
+  hall: {
+    hasMethod: () => true,
+    getMethod:
+      (m: string) =>
+      (...a: unknown[]) =>
+        hall.calls.push([m, ...a]),
+  },
+};
+const scene = { isLock: false, lock: vi.fn(), unlock: vi.fn(), checkEnter: () => true };
+let mgr: GamePlayMgr;
+let com: MainDungeonCom;
+let needs: unknown[];
+let lacking: boolean;
+let sent: [string, unknown][];
+const listen = (e: { type: string; data?: unknown }) => sent.push([e.type, e.data]);
+
+beforeEach(() => {
+  Data.init({
+    datas: {
+      GamePlayData: [{ id: 4, dunData: 'MainDungeonData' }],
+      MainDungeonData: STAGES,
+      MainChapterData: [
+        { id: 2, name: '第二章', star: [{ tg: 3 }] },
+        { id: 1, name: '第一章', star: [{ tg: 1 }, { tg: 3 }] },
+      ],
+      DungeonData: DUNGEONS,
+    },
+  } as never);
+  registerClass('Player', { in: player });
+  registerClass('SceneMgr', scene);
+  hall.calls = [];
+  needs = [];
+  lacking = false;
+  scene.isLock = false;
+  vi.spyOn(Msg, 'msg').mockImplementation((code) => (Number(code) === 5017 ? '普通,困难,' : String(code)));
+  vi.spyOn(PlayerResMgr.ins, 'use').mockImplementation((e: unknown) => {
+    needs.push(e);
+    const r = { error: lacking ? 1 : 0 } as UseResult;
+    return lacking ? Promise.reject(r) : Promise.resolve(r);
+  });
+  vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => {});
+  mgr = new GamePlayMgr();
+  mgr.onCreate();
+  com = new MainDungeonCom();
+  com.onCreate();
+  sent = [];
+  App.addL(ModeCmd.TARGET_NEXT, listen);
+});
+
+afterEach(() => {
+  App.removeL(ModeCmd.TARGET_NEXT, listen);
+  com.onDestroy();
+  mgr.onDestroy();
+  for (const n of ['Player', 'SceneMgr']) unregisterClass(n);
+  vi.restoreAllMocks();
+});
+
+const clear = (...ids: number[]) => {
+  mgr.onDungeonRec(ids.map((dunId) => ({ dunId, score: 1, time: 1, infos: [] })));
+  com.command(ModeCmd.RECORDS, ids);
+};
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the main line', () => {
+  it('builds chapters in order with their stages, elite stage and target list', () => {
+    expect(com.chapterList.map((c) => c.id)).toEqual([1, 2]);
+    expect(
+      com
+        .getChapter(1)
+        ?.getList()
+        .map((s) => [s.id, s.chapterIndex]),
+    ).toEqual([
+      [101, 0],
+      [102, 1],
+    ]);
+    expect(com.getChapter(1)?.eliteData?.id).toBe(109);
+    expect(com.mainDuns.map((s) => s.id)).toEqual([101, 102, 201, 202]);
+    expect(com.unPtIdArr).toEqual([102, 201, 202]);
+    expect(com.targetNextId).toBe(102);
+    expect(MainDungeonCom.MAX_CHAPTERID).toBe(2);
+  });
+
+  it('without records starts at the first stage and counts a stage with no star as not cleared', () => {
+    expect(com.getNewDungeon()?.id).toBe(101);
+    expect(com.getLastDungeon()?.id).toBe(101);
+    expect(com.getMinUnOverDun()?.id).toBe(101);
+    mgr.onDungeonRec([{ dunId: 1011, score: 0, time: 1, infos: [] }]);
+    expect(com.checkMainDunOver(101)).toBe(false);
+    expect(com.checkDunOver(1011)).toBe(true);
+  });
+
+  it('moves the newest stage on as stages are cleared', () => {
+    clear(1011, 1021);
+    expect(com.getNewDungeon()?.id).toBe(201);
+    expect(com.getLastDungeon()?.id).toBe(102);
+    expect(com.getNewPage()).toBe(1);
+    expect(com.getChapter(1)?.getScore()).toBe(2);
+  });
+
+  it('names a dungeon with its difficulty, and without one when the name list has none there', () => {
+    expect(com.getDunDiffName(1012)).toBe('一-(困难)');
+    expect(com.getDunDiffName(1091)).toBe('精');
+    expect(com.getDunDiffName(404)).toBe('');
+  });
+});
+
+describe('entering and sweeping', () => {
+  it('checks the stamina of the difficulty, remembers the stage and sends the entry', async () => {
+    expect(com.enterMainRoom(101, 1, true)).toBe(true);
+    await flush();
+    expect(needs).toEqual([[{ prop: 'power', num: 6, list: undefined, type: undefined }]]);
+    expect(com.lastBattleDun).toEqual({ id: 101, isOver: false });
+    expect(scene.lock).toHaveBeenCalled();
+    expect(hall.calls).toEqual([['enterMainRoom', 101, 1, true]]);
+  });
+
+  it('asks no stamina of a free run, and sends nothing while the battle lock is held', async () => {
+    com.enterMainRoom(101, 1, false, true);
+    await flush();
+    expect(needs).toEqual([[{ prop: 'power', num: 0, list: undefined, type: undefined }]]);
+    scene.isLock = true;
+    expect(com.enterMainRoom(101, 1)).toBeUndefined();
+  });
+
+  it('refuses a locked stage before any cost', () => {
+    expect(com.enterMainRoom(102, 1)).toBe(false);
+    expect(needs).toEqual([]);
+  });
+
+  it.each([
+    [
+      'paid',
+      true,
+      10,
+      [
+        { moneyType: 3, num: 200 },
+        { prop: 'power', num: 60 },
+      ],
+    ],
+    [
+      'free of the extra',
+      false,
+      1,
+      [
+        { moneyType: 3, num: 0 },
+        { prop: 'power', num: 6 },
+      ],
+    ],
+  ])('a %s sweep checks its costs before the request', async (_n, paid, count, want) => {
+    com.reqSweepMainRoom(101, 1, paid, count);
+    await flush();
+    expect(needs).toEqual([want]);
+    expect(hall.calls).toEqual([['reqSweepMainRoom', 101, 1, paid, count]]);
+  });
+
+  it('sends no sweep when the costs are lacking', async () => {
+    lacking = true;
+    com.reqSweepMainRoom(101, 1, false, 1);
+    await flush();
+    expect(hall.calls).toEqual([]);
+    expect(PlayerResMgr.ins.onCheckFail).toHaveBeenCalled();
+  });
+
+  it('marks a first clear of the stage last entered, but not a replay', async () => {
+    class Relay {}
+    class Room extends Relay {
+      playId = 1;
+      dunId = 101;
+    }
+    registerClass('RelayRoom', Relay);
+    com.enterMainRoom(101, 1);
+    await flush();
+    com.command('c95', { scene: new Room(), type: 1 });
+    expect([com.newOverId, com.newOverGet]).toEqual([101, true]);
+    com.newOverGet = false;
+    clear(1011);
+    com.enterMainRoom(101, 1);
+    await flush();
+    com.command('c95', { scene: new Room(), type: 1 });
+    expect(com.newOverGet).toBe(false);
+    unregisterClass('RelayRoom');
+  });
+
+  it('keeps the no-stamina choice, writing it to the extra data unless restored from there', () => {
+    const saved: unknown[] = [];
+    registerClass('Setting', { in: { setExtraData: (k: string, v: unknown) => saved.push([k, v]) } });
+    com.setNoPower(4, 101, 2, false);
+    expect(saved).toEqual([]);
+    expect(com.isNoPower(com.getItem(101)?.getItem(2))).toBe(true);
+    expect(com.isNoPower(com.getItem(101)?.getItem(1))).toBe(false);
+    com.setNoPower(0, 0, 0);
+    expect(saved).toEqual([['noPower', { playId: 0, dunId: 0, diffId: 0 }]]);
+    unregisterClass('Setting');
+  });
+});
+
+describe('chapter rewards', () => {
+  it('claims every target the line has reached, stopping at the first it has not', () => {
+    clear(1011, 1021, 2011);
+    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    com.onGetAllMainPtReward([]);
+    expect(com.ptIdArr).toEqual([102, 201]);
+    expect(com.unPtIdArr).toEqual([202]);
+    expect(sent).toEqual([
+      [ModeCmd.TARGET_NEXT, 201],
+      [ModeCmd.TARGET_NEXT, 202],
+    ]);
+  });
+
+  it('sends no claim of all targets when none is reached', () => {
+    com.reqGetAllMainPtReward();
+    expect(hall.calls).toEqual([]);
+  });
+
+  it('empties the taken targets at login without putting back removed ones', () => {
+    com.onSyncMainDungeon([], [1], [{ id: 1, infoArr: [{ index: 2, status: 2 }] }], [102]);
+    com.onSyncMainDungeon([], [1], [], []);
+    expect(com.ptIdArr).toEqual([]);
+    expect(com.unPtIdArr).toEqual([201, 202]);
+    expect(com.getChapter(1)?.getStarAward(2)?.status).toBe(2);
+    expect(com.checkChapterAwardEnable(1)).toBe(true);
+    expect(com.getChapter(1)?.maxStar).toBe(3);
+  });
+});

@@ -1,0 +1,129 @@
+import type { Container } from 'pixi.js';
+import { UI } from '../../../../framework/view/ui/UI';
+import { Msg } from '../../../../login/msg/Msg';
+import { Prompt } from '../../../../login/ui/Prompt';
+import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { UIEvents } from '../../../../platform/kit/events';
+import type { ToggleButton } from '../../../../platform/kit/ToggleButton';
+import { localPlayer } from '../../../shell/data/seams';
+import { PanelMgr } from '../../../ui/panel/PanelMgr';
+import type { BaseGamePlaySubData, CopyGamePlayData } from '../../registry/gamePlayData';
+import { ModeHears } from '../../registry/modeCommands';
+import { MainDungeonCom } from '../MainDungeonCom';
+import type { MainDungeonData } from '../MainDungeonData';
+import { DungeonShowBaseView } from './DungeonShowBaseView';
+import type { MainDungeonItem } from './mainCells';
+
+const MSG_LEAVE_TEAM = 2204;
+const MSG_NO_POWER_INFO = 390020;
+const PANEL_DESC = 116;
+
+interface TeamPlayer {
+  hasTeam?: boolean;
+  leaveTeam?(): void;
+}
+
+/** The main dungeon's stage screen: the stages of one chapter, entering, sweeping and the no-stamina choice. */
+export class MainDungeonShowView extends DungeonShowBaseView {
+  static readonly __className = 'MainDungeonShowView';
+
+  box: Container | null = null;
+  noPowerGroup: Container & { visible: boolean } = null as never;
+  noPowerCheck: ToggleButton | null = null;
+  noPowerInfo: Container | null = null;
+  dungeonSelectCopy: MainDungeonItem | null = null;
+  /** An entry waits for the player's team to be left. */
+  pendingEnter = false;
+
+  constructor() {
+    super();
+    this.skinName = 'MainDungeonShowViewSkin';
+    this.layerIndex = 2;
+    this.fullScreen = true;
+  }
+
+  override get commands(): readonly string[] {
+    return [...super.commands, ...ModeHears.TEAM_LEFT];
+  }
+
+  override command(type: string): void {
+    if (ModeHears.TEAM_LEFT.includes(type)) {
+      if (!this.pendingEnter) return;
+      this.pendingEnter = false;
+      this.onEnterTap();
+      return;
+    }
+    super.command(type);
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addTap(this.box, () => UI.open('ChapterAwardsView', { chapterId: (this.params as MainDungeonData)?.cId }));
+    this.addTap(this.noPowerInfo, () => PanelMgr.open(PANEL_DESC, { desc: Msg.msg(MSG_NO_POWER_INFO) } as never));
+    if (this.noPowerCheck) this.addL(this.noPowerCheck, UIEvents.change, () => this.onNoPower());
+  }
+
+  override getList(): CopyGamePlayData[] {
+    const stage = this.params as MainDungeonData | null;
+    return MainDungeonCom.in?.getChapter(stage?.cId)?.getList() ?? [];
+  }
+
+  override changeSelectIndex(index: number): void {
+    super.changeSelectIndex(index);
+    const plot = getDefinitionByName<{ in?: { onUIShow?(name: string): void } | null }>('Plot')?.in;
+    plot?.onUIShow?.('MainDungeonShowView');
+  }
+
+  override upDungeonSelect(): void {
+    super.upDungeonSelect();
+    const stage = this.dungeonSelectedItem as MainDungeonData | null;
+    if (!stage) return;
+    if (this.dungeonSelectCopy) this.dungeonSelectCopy.data = stage;
+    const com = MainDungeonCom.in;
+    if (com) com.uiLastSelectDunId = stage.id;
+  }
+
+  override onDiffChange(sub: BaseGamePlaySubData | undefined): void {
+    super.onDiffChange(sub);
+    this.upButton();
+    if (this.noPowerCheck) this.noPowerCheck.selected = !!MainDungeonCom.in?.isNoPower(sub);
+  }
+
+  private onNoPower(): void {
+    const sub = this.selectedSub;
+    const com = MainDungeonCom.in;
+    if (!sub || !com) return;
+    if (this.noPowerCheck?.selected) com.setNoPower(sub.gameType, sub.parent.id, sub.diffId);
+    else com.setNoPower(0, 0, 0);
+  }
+
+  override onEnterTap(): void {
+    const stage = this.dungeonSelectedItem;
+    const sub = this.selectedSub;
+    const com = MainDungeonCom.in;
+    if (!stage || !sub || !com || !sub.unlock(true)) return;
+    const player = localPlayer() as TeamPlayer | null;
+    if (player?.hasTeam) {
+      this.pendingEnter = true;
+      Prompt.confirm({
+        message: Msg.msg(MSG_LEAVE_TEAM),
+        sureCallback: () => player.leaveTeam?.(),
+        cancelCallback: () => {
+          this.pendingEnter = false;
+        },
+      });
+      return;
+    }
+    com.enterMainRoom(stage.id, sub.diffId, com.isNoPower(sub), !!this.noPowerCheck?.selected);
+  }
+
+  override upButton(): void {
+    super.upButton();
+    if (this.noPowerGroup) this.noPowerGroup.visible = true;
+  }
+
+  override onOpen(): void {
+    super.onOpen();
+    this.pendingEnter = false;
+  }
+}

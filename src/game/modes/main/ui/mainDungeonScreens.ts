@@ -1,0 +1,22 @@
+// The main dungeon's windows, a chunk of their own: loading it registers them and their skins by name.
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import { ChapterAwardsView1 } from './ChapterAwardsView1';
+import { MainDungeonShowView } from './MainDungeonShowView';
+import { MainDungeonView } from './MainDungeonView';
+import { ChapterChildItem, DungeonDiffItemView, MainDungeonCheckItem, MainDungeonItem } from './mainCells';
+import { registerMainDungeonSkins } from './mainDungeonSkins';
+import { DungeonSweepDialog, SweepUI } from './sweepScreens';
+
+registerClass('MainDungeonView', MainDungeonView);
+registerClass('MainDungeonShowView', MainDungeonShowView);
+registerClass('ChapterAwardsView1', ChapterAwardsView1);
+registerClass('DungeonSweepDialog', DungeonSweepDialog);
+registerClass('SweepUI', SweepUI);
+for (const [name, cls] of Object.entries({
+  MainDungeonItem,
+  DungeonDiffItemView,
+  MainDungeonCheckItem,
+  ChapterChildItem,
+}))
+  registerClass(name, cls);
+registerMainDungeonSkins();

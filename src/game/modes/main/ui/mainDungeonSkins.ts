@@ -1,0 +1,253 @@
+// Default skins of the main dungeon's windows and cells, for a theme that brings none: the part names are the views'.
+import { Group } from '../../../../platform/kit/Group';
+import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout';
+import { Rect } from '../../../../platform/kit/Rect';
+import { Scroller } from '../../../../platform/kit/Scroller';
+import { props, type Skin } from '../../../../platform/kit/Skin';
+import {
+  checkBox,
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+} from '../../../ui/tipbase/skinParts';
+import { MainDungeonItem } from './mainCells';
+
+const GOLD = 0xffd75e;
+const CARD_W = 240;
+const CARD_H = 150;
+
+function scroller(values: Record<string, unknown>, viewport: Group): Scroller {
+  const s = props(new Scroller(), values as never);
+  s.viewport = viewport as never;
+  return s;
+}
+
+function MainDungeonItemSkin(skin: Skin): void {
+  skin.size(CARD_W, CARD_H);
+  const main = skin.part('mainGrp', skin.add(new Group(), { ...FILL }));
+  main.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0x3a2f22, strokeColor: EDGE, strokeWeight: 3, ellipseWidth: 14 }),
+  );
+  main.addChild(props(new Rect(), { left: 8, right: 8, top: 8, height: 70, fillColor: 0x55734a, ellipseWidth: 10 }));
+  main.addChild(skin.part('nameTxt', text({ horizontalCenter: 0, top: 24, size: 24, textColor: 0xffffff })));
+  main.addChild(skin.part('lvTxt', text({ left: 12, top: 86, size: 18, textColor: DIM })));
+  main.addChild(skin.part('starTxt', text({ right: 12, top: 84, size: 22, textColor: GOLD })));
+  const over = props(new Rect(), { right: 8, bottom: 8, width: 64, height: 28, fillColor: 0x2f7d4f, ellipseWidth: 8 });
+  const overGrp = skin.part('overImg', skin.add(new Group(), { right: 8, bottom: 8, width: 64, height: 28 }));
+  overGrp.addChild(props(over, { left: 0, top: 0, right: 0, bottom: 0 } as never));
+  overGrp.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 18, text: '已通关' }));
+  skin.part(
+    'curImg',
+    skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4, ellipseWidth: 14 }),
+  );
+  skin.part('lockTxt', skin.add(text({ left: 10, right: 10, bottom: 8, size: 15, textColor: 0xec4f3c })));
+}
+
+function DungeonDiffItemSkin(skin: Skin): void {
+  skin.size(180, 84);
+  const bg = skin.part(
+    'bg',
+    skin.add(new Rect(), { ...FILL, fillColor: 0x2f2a24, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 10 }),
+  );
+  skin.part('nameTxt', skin.add(text({ horizontalCenter: 0, top: 10, size: 24 })));
+  skin.part('starTxt', skin.add(text({ horizontalCenter: 0, bottom: 10, size: 22, textColor: GOLD })));
+  skin.part(
+    'lockTxt',
+    skin.add(text({ left: 6, right: 6, bottom: 8, size: 14, textColor: 0xec4f3c, textAlign: 'center' })),
+  );
+  skin
+    .state('up')
+    .state('down')
+    .state('upAndSelected', [[bg, { fillColor: 0x6b4f1f, strokeColor: GOLD }]])
+    .state('downAndSelected', [[bg, { fillColor: 0x6b4f1f, strokeColor: GOLD }]]);
+}
+
+function MainDungeonCheckItemSkin(skin: Skin): void {
+  skin.size(300, 69);
+  skin.add(new Rect(), { left: 0, right: 0, top: 2, bottom: 2, fillColor: 0x2a241d, ellipseWidth: 8 });
+  skin.part('nameTxt', skin.add(text({ left: 18, verticalCenter: 0, size: 22 })));
+}
+
+function ChapterChildItemSkin(skin: Skin): void {
+  skin.size(150, 110);
+  const bg = skin.add(new Rect(), {
+    ...FILL,
+    fillColor: 0x2a241d,
+    strokeColor: EDGE,
+    strokeWeight: 2,
+    ellipseWidth: 10,
+  });
+  skin.add(text({ horizontalCenter: 0, top: 12, size: 30, textColor: GOLD, text: '★' }));
+  skin.part('countTxt', skin.add(text({ horizontalCenter: 0, top: 50, size: 20 })));
+  skin.part('stateTxt', skin.add(text({ horizontalCenter: 0, bottom: 8, size: 18, textColor: DIM })));
+  skin
+    .state('normal')
+    .state('can', [[bg, { fillColor: 0x6b4f1f, strokeColor: GOLD }]])
+    .state('has', [[bg, { fillAlpha: 0.5 }]]);
+}
+
+function MainDungeonViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1b2a1e });
+  const view = new Group();
+  // the background wider than any screen, moved by the scroll at its own pace
+  const far = skin.part('bgImg', props(new Group(), { x: 0, y: 0, width: 2048, height: 800 } as never));
+  for (let i = 0; i < 8; i++) {
+    far.addChild(
+      props(new Rect(), {
+        x: i * 256,
+        y: 560 - (i % 3) * 60,
+        width: 256,
+        height: 240 + (i % 3) * 60,
+        fillColor: 0x2c4430,
+      } as never),
+    );
+  }
+  skin.add(far);
+  const path = skin.part('pathGrp', props(new Group(), { x: 0, y: 0, height: 600 } as never));
+  path.addChild(skin.part('line0', props(new Rect(), { x: 0, y: 300, height: 10, fillColor: 0x4a4033 } as never)));
+  path.addChild(skin.part('line1', props(new Rect(), { x: 0, y: 300, height: 10, fillColor: GOLD } as never)));
+  path.addChild(skin.part('line2', props(new Rect(), { x: 0, y: 300, height: 10, fillColor: GOLD } as never)));
+  view.addChild(path);
+  skin.part('scroCon', skin.add(scroller({ left: 0, right: 0, top: 110, bottom: 90 }, path)));
+  void view;
+  const top = skin.add(new Group(), { left: 0, right: 0, top: 0, height: 96 });
+  top.addChild(props(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.85 } as never));
+  top.addChild(skin.part('closeBtn', textButton('返回', 120, 60, { left: 20, verticalCenter: 0 } as never)));
+  const item = skin.part('chapterItem', new Group());
+  props(item, { left: 170, verticalCenter: 0, width: 300, height: 60 } as never);
+  item.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0x3a2f22, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 10 } as never),
+  );
+  item.addChild(skin.part('chapterNameTxt', text({ left: 16, verticalCenter: 0, size: 24 })));
+  top.addChild(item);
+  top.addChild(skin.part('chapterBtn', textButton('▼', 60, 60, { left: 480, verticalCenter: 0 } as never)));
+  top.addChild(skin.part('starTxt', text({ right: 200, verticalCenter: 0, size: 24, textColor: GOLD })));
+  top.addChild(skin.part('box', textButton('星级奖励', 160, 60, { right: 20, verticalCenter: 0 } as never)));
+  const drop = skin.part('chapterScro', skin.add(new Group(), { left: 170, top: 96, width: 300, height: 0 }));
+  drop.addChild(panelBg());
+  const rows = skin.part('chapterList', list(props(new VerticalLayout(), { gap: 0 } as never), { width: 300 }));
+  drop.addChild(scroller({ ...FILL }, rows as never));
+}
+
+function MainDungeonShowViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x141c24 });
+  skin.part('closeBtn', skin.add(textButton('返回', 120, 60, { left: 20, top: 16 })));
+  skin.part('box', skin.add(textButton('星级奖励', 160, 60, { right: 20, top: 16 })));
+  skin.part('titleTxt', skin.add(text({ horizontalCenter: 0, top: 28, size: 32, textColor: GOLD })));
+  const card = skin.part('dungeonSelectCopy', skin.add(new MainDungeonItem(), { left: 120, top: 130 }));
+  void card;
+  skin.part('dungeonSelectLeftBtn', skin.add(textButton('◀', 60, 90, { left: 40, top: 160 })));
+  skin.part('dungeonSelectRightBtn', skin.add(textButton('▶', 60, 90, { left: 380, top: 160 })));
+  skin.part('descTxt', skin.add(text({ left: 60, top: 310, width: 420, size: 20, textColor: DIM })));
+  skin.part('abilityTxt', skin.add(text({ left: 60, top: 380, size: 22 })));
+  skin.part('costTxt', skin.add(text({ left: 60, top: 420, size: 22 })));
+  const right = skin.add(new Group(), { left: 520, right: 40, top: 110, bottom: 30 });
+  right.addChild(panelBg());
+  right.addChild(text({ left: 30, top: 20, size: 22, text: '难度', textColor: DIM }));
+  const diffs = skin.part('dungeonDiffList', list(props(new HorizontalLayout(), { gap: 16 } as never), { height: 84 }));
+  right.addChild(props(diffs, { left: 30, top: 56 } as never));
+  right.addChild(text({ left: 30, top: 160, size: 22, text: '星级条件', textColor: DIM }));
+  for (let i = 1; i <= 3; i++)
+    right.addChild(skin.part(`taskDesc${i}`, text({ left: 30, top: 160 + 36 * i, size: 20 })));
+  right.addChild(text({ left: 30, top: 320, size: 22, text: '可能掉落', textColor: DIM }));
+  const shows = skin.part(
+    'dungeonShowList',
+    list(props(new HorizontalLayout(), { gap: 12 } as never), { height: 100 }),
+  );
+  right.addChild(props(shows, { left: 30, top: 356 } as never));
+  const noPower = skin.part('noPowerGroup', new Group());
+  props(noPower, { left: 30, bottom: 30, width: 330, height: 40 } as never);
+  noPower.addChild(skin.part('noPowerCheck', checkBox('不消耗体力', { left: 0, verticalCenter: 0 } as never)));
+  noPower.addChild(skin.part('noPowerInfo', textButton('?', 36, 36, { left: 190, verticalCenter: 0 } as never)));
+  right.addChild(noPower);
+  const sweep = skin.part('sweepGrp', new Group());
+  props(sweep, { right: 240, bottom: 20, width: 360, height: 70 } as never);
+  sweep.addChild(skin.part('sweepBtn', textButton('扫荡', 160, 64, { left: 0, verticalCenter: 0 } as never)));
+  sweep.addChild(skin.part('sweepTenBtn', textButton('扫荡10次', 170, 64, { right: 0, verticalCenter: 0 } as never)));
+  right.addChild(sweep);
+  right.addChild(skin.part('btnEnter', textButton('开始挑战', 200, 70, { right: 24, bottom: 20 } as never)));
+}
+
+function DungeonSweepDialogSkin(skin: Skin): void {
+  skin.size(620, 360);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 28, textColor: GOLD, text: '扫荡' }));
+  skin.part('closeBtn', skin.add(textButton('×', 50, 50, { right: 10, top: 10 })));
+  skin.part('msgTxt', skin.add(text({ left: 40, right: 40, top: 90, size: 24, textAlign: 'center' })));
+  skin.part('checkBox', skin.add(checkBox('', { left: 60, top: 170 })));
+  skin.part('costText', skin.add(text({ left: 100, top: 172, size: 20, textColor: DIM })));
+  skin.part('btnCancel', skin.add(textButton('取消', 180, 64, { left: 80, bottom: 30 })));
+  skin.part('btnOK', skin.add(textButton('确定', 180, 64, { right: 80, bottom: 30 })));
+}
+
+function SweepSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x0d0b09, fillAlpha: 0.9 }));
+  skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, top: 80, size: 40, textColor: GOLD })));
+  skin.part('expTxt', skin.add(text({ horizontalCenter: 0, top: 150, size: 26 })));
+  const col = skin.add(new Group(), { horizontalCenter: 0, top: 210, width: 1000 });
+  col.layout = props(new VerticalLayout(), { gap: 16 } as never);
+  const row = (label: string, grp: string | null, part: string) => {
+    const g = new Group();
+    props(g, { width: 1000, height: 130 } as never);
+    g.addChild(text({ left: 0, top: 0, size: 20, textColor: DIM, text: label }));
+    g.addChild(
+      skin.part(
+        part,
+        list(props(new HorizontalLayout(), { gap: 12 } as never), { left: 0, top: 28, height: 100 } as never),
+      ),
+    );
+    if (grp) skin.part(grp, g);
+    col.addChild(g);
+  };
+  row('通关奖励', null, 'dropList');
+  row('掉落', 'normalGrp', 'normalList');
+  row('额外奖励', 'payGrp', 'payList');
+  row('月卡奖励', 'monGrp', 'monList');
+  skin.add(text({ horizontalCenter: 0, bottom: 40, size: 20, textColor: DIM, text: '点击任意处关闭' }));
+}
+
+function ChapterAwardsView1Skin(skin: Skin): void {
+  skin.size(1100, 620);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: '章节星级奖励' }));
+  skin.part('closeBtn', skin.add(textButton('×', 50, 50, { right: 12, top: 12 })));
+  skin.part('leftBtn', skin.add(textButton('◀', 50, 90, { left: 10, verticalCenter: 0 })));
+  skin.part('rightBtn', skin.add(textButton('▶', 50, 90, { right: 10, verticalCenter: 0 })));
+  for (let i = 0; i < 3; i++) {
+    const con = skin.part(
+      `itemCon${i}`,
+      skin.add(new Group(), { left: 80, right: 80, top: 80 + 176 * i, height: 166 }),
+    );
+    con.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a241d, ellipseWidth: 10 } as never));
+    con.addChild(skin.part(`nameTF${i}`, text({ left: 20, top: 10, size: 22 })));
+    con.addChild(
+      skin.part(
+        `itemList${i}`,
+        list(props(new HorizontalLayout(), { gap: 16 } as never), { left: 20, top: 44, height: 110 } as never),
+      ),
+    );
+  }
+}
+
+export function registerMainDungeonSkins(): void {
+  registerMissing({
+    MainDungeonItemSkin,
+    DungeonDiffItemSkin,
+    MainDungeonCheckItemSkin,
+    ChapterChildItemSkin,
+    MainDungeonViewSkin,
+    MainDungeonShowViewSkin,
+    DungeonSweepDialogSkin,
+    SweepSkin,
+    ChapterAwardsView1Skin,
+  });
+}

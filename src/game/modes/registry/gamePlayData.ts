@@ -1,0 +1,265 @@
+import { App } from '../../../framework/net/bus/App';
+import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
+import { localPlayer } from '../../shell/data/seams';
+import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import {
+  checkDungeonLevelLock,
+  diffNames,
+  dungeonRow,
+  getDungeonLockMsg,
+  getUnlockDungeonMsg,
+  getUnlockPreDungeonData,
+  type LockResult,
+  type LockWorld,
+  type PreDungeon,
+} from './dungeonLock';
+import { ModeCmd } from './modeCommands';
+
+/** A player's result of one dungeon, as the server keeps it. */
+export interface DungeonRecord {
+  dunId: number;
+  score: number;
+  time: number;
+  infos: { idx: number; num: number; isDone: boolean }[];
+  isFirst?: boolean;
+}
+
+/** A resolved target: as far as each piece is found. */
+export interface GamePlayInfo {
+  info?: unknown;
+  com?: unknown;
+  data?: BaseGamePlayData;
+  subData?: BaseGamePlaySubData;
+  dungeonData?: Row;
+  dunName?: string;
+}
+
+/** What the entries need of the registry, which owns the records and the dungeon map. */
+export interface EntryRegistry extends LockWorld {
+  map: Map<number, BaseGamePlaySubData>;
+  getDungeonRec(dungeonId: number): DungeonRecord | undefined;
+  getGamePlayInfo(playId: number, dunId: number, diffId: number): GamePlayInfo;
+  getNormalShowItem(dungeonId: number): unknown[];
+}
+
+let registry: EntryRegistry | null = null;
+
+/** Set by the registry when it is made, cleared when it goes. */
+export function setEntryRegistry(r: EntryRegistry | null): void {
+  registry = r;
+}
+
+export function entryRegistry(): EntryRegistry | null {
+  return registry;
+}
+
+const world: LockWorld = { score: (id) => registry?.score(id) };
+const MSG_LEVEL_LOCK = 6056;
+/** Mode 8 unlocks by level only. */
+const ANCIENT = 8;
+
+/** One difficulty of an entry, naming its dungeon. */
+export class BaseGamePlaySubData {
+  readonly diffId: number;
+  readonly diff: number;
+  readonly dungeonId: number;
+
+  constructor(
+    readonly config: Row,
+    readonly idx: number,
+    readonly gameType: number,
+    readonly parent: BaseGamePlayData,
+  ) {
+    this.diffId = idx + 1;
+    this.diff = numOf(config.diff);
+    this.dungeonId = numOf(config.dunId);
+    if (this.dungeonId) registry?.map.set(this.dungeonId, this);
+  }
+
+  get dungeonCfg(): Row | undefined {
+    return dungeonRow(this.dungeonId);
+  }
+
+  /** Whether the dungeon may be entered; `show` prints a refusal and, for a level lock, offers experience. */
+  unlock(show = false): boolean {
+    const r = BaseGamePlaySubData.getDungeonLockMsg(this.dungeonId, true);
+    if (r.unlock) return true;
+    if (show) {
+      if (r.msg) Prompt.msg(r.msg);
+      if (BaseGamePlaySubData.checkDungeonLevelLock(this.dungeonId)) PlayerResMgr.ins.openExpSourceView();
+    }
+    return false;
+  }
+
+  getScore(): number {
+    return registry?.getDungeonRec(this.dungeonId)?.score ?? 0;
+  }
+
+  gameInfo(): GamePlayInfo | undefined {
+    return registry?.getGamePlayInfo(this.gameType, this.parent.id, this.diffId);
+  }
+
+  getAwards(): unknown[] | undefined {
+    if (!this.config.dunId) return undefined;
+    return registry?.getNormalShowItem(this.dungeonId) ?? [];
+  }
+
+  isOver(): boolean {
+    return !!registry?.getDungeonRec(this.dungeonId);
+  }
+
+  static getDungeonLockMsg(dungeonId: unknown, withPreMsg: boolean): LockResult {
+    return getDungeonLockMsg(world, dungeonId, withPreMsg);
+  }
+
+  static checkDungeonLevelLock(dungeonId: unknown): boolean {
+    return checkDungeonLevelLock(dungeonId);
+  }
+
+  static getUnlockDungeonMsg(req: PreDungeon): string {
+    return getUnlockDungeonMsg(req);
+  }
+
+  static getUnlockPreDungeonData(dungeonId: unknown): PreDungeon | undefined {
+    return getUnlockPreDungeonData(world, dungeonId);
+  }
+}
+
+/** One entry of a mode's table, with its difficulties numbered from 1 by position. */
+export class BaseGamePlayData {
+  readonly name: string;
+  readonly id: number;
+  readonly items = new Map<number, BaseGamePlaySubData>();
+  readonly itemList: BaseGamePlaySubData[] = [];
+
+  constructor(
+    readonly config: Row,
+    readonly gameType: number,
+  ) {
+    this.name = String(config.name ?? '');
+    this.id = numOf(config.id);
+    listOf(config[this.itemFiled()]).forEach((element, index) => {
+      if (!element || typeof element !== 'object') return;
+      const sub = this.itemFunction(element as Row, index, gameType, this);
+      this.items.set(sub.diffId, sub);
+      this.itemList.push(sub);
+    });
+  }
+
+  getList(): BaseGamePlaySubData[] {
+    return this.itemList;
+  }
+
+  getItem(diffId: unknown): BaseGamePlaySubData | undefined {
+    return this.items.get(Number(diffId));
+  }
+
+  /** The first difficulty not over; the last when all are. */
+  getLastItem(): BaseGamePlaySubData | undefined {
+    return this.itemList.find((s) => !s.isOver()) ?? this.itemList.at(-1);
+  }
+
+  /** From the last difficulty back, the first unlocked one with stars. */
+  getMaxDungeon(): { score: number; diff: number } | undefined {
+    for (let i = this.itemList.length - 1; i >= 0; i--) {
+      const sub = this.itemList[i]!;
+      const score = sub.getScore();
+      if (sub.unlock() && score) return { score, diff: sub.diff };
+    }
+    return undefined;
+  }
+
+  itemFunction(element: Row, index: number, gameType: number, entry: BaseGamePlayData): BaseGamePlaySubData {
+    return new BaseGamePlaySubData(element, index, gameType, entry);
+  }
+
+  itemFiled(): string {
+    return 'datas';
+  }
+
+  getCfg(): Row {
+    return this.config;
+  }
+}
+
+/** A difficulty of a copy dungeon: its bonuses, recommended score and name. */
+export class CopyGamePlaySubData extends BaseGamePlaySubData {
+  readonly expUp: number;
+  readonly dropUp: number;
+  readonly name: string;
+
+  constructor(config: Row, idx: number, gameType: number, parent: BaseGamePlayData) {
+    super(config, idx, gameType, parent);
+    this.expUp = numOf(config.expUp);
+    this.dropUp = numOf(config.dropUp);
+    this.name = typeof config.name === 'string' ? config.name : (diffNames()[idx] ?? '');
+  }
+
+  get equipScore(): number {
+    return numOf(this.dungeonCfg?.equipScore);
+  }
+}
+
+/** An entry of a copy dungeon, whose unlock state is kept and announced when it changes. */
+export class CopyGamePlayData extends BaseGamePlayData {
+  teamSelectedType = 1;
+  readonly desc: string;
+  readonly notOpen: boolean;
+  isUnlock = false;
+  hasInit = false;
+
+  constructor(config: Row, gameType: number) {
+    super(config, gameType);
+    this.desc = String(config.desc ?? '');
+    this.notOpen = !!config.notOpen;
+    this.updateCdn();
+    this.hasInit = true;
+  }
+
+  get lvLimit(): number {
+    return numOf(dungeonRow(this.itemList[0]?.dungeonId)?.lv);
+  }
+
+  get hellTaskId(): number {
+    return numOf(dungeonRow(this.itemList[0]?.dungeonId)?.hellTaskId);
+  }
+
+  updateCdn(): void {
+    const now = this.unlock();
+    if (now === this.isUnlock) return;
+    this.isUnlock = now;
+    if (this.hasInit) App.dispatch(ModeCmd.ENTRY_UNLOCK, this);
+  }
+
+  unlock(show = false): boolean {
+    if (this.gameType === ANCIENT) {
+      const ok = this.lvLimit <= numOf(localPlayer()?.level);
+      if (!ok && show) Prompt.msgId(MSG_LEVEL_LOCK, this.lvLimit);
+      return ok;
+    }
+    return this.itemList[0]?.unlock(show) ?? true;
+  }
+
+  getLockMsg(): string {
+    if (this.gameType === ANCIENT) {
+      return this.lvLimit > numOf(localPlayer()?.level) ? Msg.phe(MSG_LEVEL_LOCK, this.lvLimit) : '';
+    }
+    const first = this.itemList[0];
+    if (!first) return '';
+    return BaseGamePlaySubData.getDungeonLockMsg(first.dungeonId, false).msg ?? '';
+  }
+
+  override itemFunction(element: Row, index: number, gameType: number, entry: BaseGamePlayData): BaseGamePlaySubData {
+    return new CopyGamePlaySubData(element, index, gameType, entry);
+  }
+}
+
+export class FairyLandSubData extends CopyGamePlaySubData {}
+
+export class FairyLandData extends CopyGamePlayData {
+  override itemFunction(element: Row, index: number, gameType: number, entry: BaseGamePlayData): BaseGamePlaySubData {
+    return new FairyLandSubData(element, index, gameType, entry);
+  }
+}

@@ -1,0 +1,104 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
+import { startTestServer, type TestServer } from '../server.mjs';
+import { MainDungeonError } from './MainDungeonService';
+import { enterGame, Steps } from './testClient';
+
+let server: TestServer;
+let road: LoginRoad;
+let dir: string;
+
+type Rec = { getKey(n: string): unknown };
+const rows = (v: unknown, ...keys: string[]) => [...(v as Rec[])].map((s) => keys.map((k) => s.getKey(k)));
+const clock = 1_800_000_000;
+const enter = (uid: string) => enterGame(server.gamePort, road, uid);
+
+beforeEach(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'maindungeon-'));
+  fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
+  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
+  road = installLoginRoad(server, {
+    fixtures: dir,
+    account: { queue: [], schedule: new Steps().schedule },
+    player: { now: () => clock, maxPower: 100 },
+  });
+});
+
+afterEach(async () => {
+  await server?.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const record = (dunId: number, score: number) => ({ dunId, score, time: clock, infos: [] });
+
+describe('the main dungeon side', () => {
+  it('pushes the records and the chapters at entry, then admits a run by its stamina', async () => {
+    const { c, eid, rid } = await enter('m1');
+    const recs = await c.next('onDungeonRec');
+    expect([recs.eid, (recs.args[0] as unknown[]).length]).toEqual([eid, 0]);
+    const sync = await c.next('onSyncMainDungeon');
+    expect([...(sync.args[1] as number[])]).toEqual([1]);
+    const md = road.players.mainDungeons;
+    const power = Number(road.players.of(rid)?.props.power);
+    expect(md.admit(rid, 1, 1, false)).toBe(0);
+    expect(road.players.of(rid)?.props.power).toBe(power - 6);
+    expect(md.admit(rid, 1, 1, true)).toBe(0);
+    expect(road.players.of(rid)?.props.power).toBe(power - 6);
+    // the second difficulty needs a star on the first
+    expect(md.admit(rid, 1, 2, false)).toBe(MainDungeonError.LOCKED);
+    road.players.of(rid)!.props.power = 0;
+    expect(md.admit(rid, 1, 1, false)).toBe(MainDungeonError.NO_POWER);
+    c.close();
+  });
+
+  it('records a win a second after now, lights the chapter awards it reaches, and lets one be claimed once', async () => {
+    const { c, eid, rid } = await enter('m2');
+    await c.next('onSyncMainDungeon');
+    road.players.mainDungeons.won(rid, 1, 1);
+    const change = await c.next('onDungeonRecChange');
+    expect(rows([change.args[0]], 'dunId', 'score', 'time', 'isFirst')).toEqual([[9201, 2, clock + 1, true]]);
+    expect((await c.next('onMainChapTarStatusChanged')).args).toEqual([1, 1, 2]);
+    c.send('Player', 'hall', 'reqGetMainChapterTarget', [1, 1], eid);
+    const got = await c.next('onGetMainChapterTarget');
+    expect([got.args.slice(0, 3), rows(got.args[3], 'id', 'num')]).toEqual([[0, 1, 1], [[1105, 500]]]);
+    c.send('Player', 'hall', 'reqGetMainChapterTarget', [1, 1], eid);
+    expect((await c.next('onGetMainChapterTarget')).args[0]).toBe(MainDungeonError.NOT_READY);
+    c.close();
+  });
+
+  it.each([
+    ['a paid run of ten', true, 10, 0, 'power', 40],
+    ['a stage never cleared', false, 1, MainDungeonError.NOT_CLEARED, 'power', 100],
+  ])('sweeps %s with its costs, or refuses it', async (_n, paid, count, ret, prop, left) => {
+    const { c, eid, rid } = await enter(`m3${count}`);
+    await c.next('onSyncMainDungeon');
+    const state = road.players.mainDungeons.of(rid);
+    if (!ret) state.records.set(9201, record(9201, 2));
+    road.players.of(rid)!.props.gold = 1000;
+    c.send('Player', 'hall', 'reqSweepMainRoom', [1, 1, paid, count], eid);
+    const answer = await c.next('onSweepMainRoom');
+    expect(answer.args.slice(0, 4)).toEqual([ret, 1, 1, paid]);
+    expect(road.players.of(rid)?.props[prop]).toBe(left);
+    if (!ret) {
+      expect(rows(answer.args[5], 'id', 'num')[0]).toEqual([1105, 2000]);
+      expect(road.players.of(rid)?.props.gold).toBe(800);
+    }
+    c.close();
+  });
+
+  it('gives a target reward only once the line has reached it', async () => {
+    const { c, eid, rid } = await enter('m4');
+    await c.next('onSyncMainDungeon');
+    c.send('Player', 'hall', 'reqGetMainPtReward', [2], eid);
+    expect((await c.next('onGetMainPtReward')).args[0]).toBe(MainDungeonError.NOT_READY);
+    const state = road.players.mainDungeons.of(rid);
+    state.records.set(9222, record(9222, 1));
+    c.send('Player', 'hall', 'reqGetAllMainPtReward', [], eid);
+    await c.next('onGetAllMainPtReward');
+    expect(state.ptIds).toEqual([2]);
+    c.close();
+  });
+});
