@@ -169,6 +169,16 @@ describe('touches on the town screen', () => {
       },
       ['scene'],
     ],
+    [
+      'the street, where the activity tips stand when there are none',
+      STATE_STREET,
+      (w: CityUI) => {
+        const g = w.actTipsGroup!;
+        const p = g.toGlobal({ x: g.width / 2, y: g.height / 2 });
+        return [p.x, p.y] as [number, number];
+      },
+      ['scene'],
+    ],
     ["the street, on the side panel's task", STATE_STREET, (w: CityUI) => centre(w.streetTaskCon!), []],
     ['the home view, on its background', STATE_HOME, (w: CityUI) => centre(w.bg!, 0.5, 0.3), []],
     [
