@@ -467,11 +467,14 @@ const ENEMY_PANEL: Record<string, readonly [string, string]> = {
 function dungeonParts(skin: Skin, enemy: readonly [string, string] = ['BattleItemMonster', 'monsterItem']): void {
   placePart(skin, 'BattleItemEffect', 'effectItem', { left: 0, top: 0 });
   placePart(skin, 'BattleItemDisk', 'diskItem', { left: 0, top: 300 });
-  placePart(skin, 'BattleItemTip', 'tipItem', { left: 35, top: 230 });
-  placePart(skin, 'BattleItemTask', 'taskItem', { left: 0, top: 360 });
+  // the left column under the rows: the objective, then the star list, clear of the joystick (its disk stands at
+  // (270, 575)) and of the hero, who starts beside it on the road's left
+  placePart(skin, 'BattleItemTip', 'tipItem', { left: 35, top: 140 });
+  placePart(skin, 'BattleItemTask', 'taskItem', { left: 0, top: 260 });
   placePart(skin, 'BattleItemMap', 'mapItem', { horizontalCenter: 0, top: 6 });
   placePart(skin, enemy[0], enemy[1], { horizontalCenter: 0, top: 180 });
-  placePart(skin, 'BattleItemTrap', 'trapItem', { right: 400, bottom: 300 });
+  // the picked-up traps' arc is centred on the part's bottom right corner: it stands over the skill pad
+  placePart(skin, 'BattleItemTrap', 'trapItem', { right: 218, bottom: 251 });
   // shows itself only in the rooms where no item may be used
   placePart(skin, 'BattleItemNoUse', 'noUseItem', { right: 330, bottom: 30 });
 }
