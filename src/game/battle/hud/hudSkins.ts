@@ -1,6 +1,7 @@
 // The default skins of the battle HUD's small parts, for a theme that brings none of its own.
 import { Graphics } from 'pixi.js';
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
@@ -818,13 +819,13 @@ function BattleItemPetFuseSkin(skin: Skin): void {
   skin.part('nameImg', skin.add(props(new Image(), { y: 500 })));
 }
 
+/** The combo counter's bitmap font. */
+export const COMBO_FONT = 'combo_fnt';
+
 function BattleItemComboSkin(skin: Skin): void {
   skin.size(240, 90);
-  const label = getDefinitionByName<new () => Group & { text: string; prefix: string }>('UIBitmapLabel');
-  const glyphs = (values: Record<string, number>) => {
-    const l = label ? new label() : text({ size: 40, bold: true, textColor: 0xffd36b });
-    return props(l as Group, values);
-  };
+  // the burst, the count and the label are glyphs of the combo font: "底", digits by prefix, "1" to "3"
+  const glyphs = (values: Record<string, number>) => props(new UIBitmapLabel(), { font: COMBO_FONT, ...values });
   skin.part('bg', skin.add(glyphs({ left: 0, verticalCenter: 0 })));
   skin.part('numTxt', skin.add(glyphs({ left: 40, verticalCenter: 0 })));
   skin.part('jiTxt', skin.add(glyphs({ right: 0, verticalCenter: 0 })));
