@@ -211,6 +211,18 @@ describe('the opening sequence', () => {
   });
 });
 
+describe('the job list', () => {
+  it("ends each card's blurb before the next card, which lies over the card's right edge", async () => {
+    const w = UI.open('CreateRoleUI') as CreateRoleUI;
+    await settle(3);
+    // where the cards stand once the list has slid in
+    const shown = [119, 443, 700, 956];
+    const desc = (n: number) => (w as unknown as Record<string, Container & { width: number }>)[`jobDesc${n}`]!;
+    const overlaps = [1, 2, 3].filter((n) => shown[n - 1]! + desc(n).x + desc(n).width > shown[n]!);
+    expect(overlaps).toEqual([]);
+  });
+});
+
 describe('creating the role', () => {
   it('sends one request for any number of taps until the answer comes', async () => {
     const w = await toJobPage();
