@@ -89,6 +89,14 @@ describe('ResultUI', () => {
     }
   });
 
+  it("a condition row's plate fills its row, whatever the picture's own size", () => {
+    const w = open('ResultUI', record(1, [cond(false)])) as unknown as Record<
+      string,
+      { width: number; height: number }
+    >;
+    expect([w.scoItemBg1!.width, w.scoItemBg1!.height]).toEqual([w.item1!.width, w.item1!.height]);
+  });
+
   it('without the game modes the conditions read from the message table by kind', () => {
     Config.datas = {
       MsgData: {

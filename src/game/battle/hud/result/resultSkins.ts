@@ -50,7 +50,10 @@ function base(skin: Skin, line = false): Group {
   }
   for (let k = 1; k <= (line ? 0 : 3); k++) {
     const row = props(new Group(), { x: 0, y: (k - 1) * 70, width: 600, height: 60, touchThrough: true });
-    row.addChild(skin.part(`scoItemBg${k}`, props(new Image(), { left: 0, top: 0 })));
+    // the plate only shows: a tap on it closes the window like one beside it
+    const plate = props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 });
+    plate.eventMode = 'none';
+    row.addChild(skin.part(`scoItemBg${k}`, plate));
     row.addChild(skin.part(`starImg${k}`, props(new Image(), { x: 10, y: 5, width: 50, height: 50 })));
     row.addChild(skin.part(`starTxt${k}`, text({ x: 80, y: 16, size: 24 })));
     row.addChild(skin.part(`starNumTxt${k}`, text({ x: 480, y: 16, size: 24 })));
