@@ -56,7 +56,7 @@ function base(skin: Skin, line = false): Group {
     row.addChild(skin.part(`scoItemBg${k}`, plate));
     row.addChild(skin.part(`starImg${k}`, props(new Image(), { x: 10, y: 5, width: 50, height: 50 })));
     row.addChild(skin.part(`starTxt${k}`, text({ x: 80, y: 16, size: 24 })));
-    row.addChild(skin.part(`starNumTxt${k}`, text({ x: 480, y: 16, size: 24 })));
+    row.addChild(skin.part(`starNumTxt${k}`, text({ x: 420, y: 16, size: 24 })));
     sco.addChild(skin.part(`item${k}`, row));
   }
   const exp = props(new Group(), { x: 13, y: 560, width: 500, height: 40, touchThrough: true });
