@@ -133,6 +133,28 @@ describe('the opening sequence', () => {
     expect(current().played.at(-1)).toMatchObject({ url: 'resource/video/2009.mp4', isLoop: true });
   });
 
+  it('lays the job video over its frame on a stage the engine scaled and moved to fit a smaller page', async () => {
+    const root = LayerManager.getLayer(-1).parent!;
+    root.scale.set(0.8);
+    root.position.set(0, 40);
+    try {
+      const w = await toJobPage();
+      // once the page has slid in
+      await settle(120);
+      w.upJobVideo();
+      await settle(60);
+      const frame = LayerManager.getLayer(-1).toLocal(w.videoGrp!.getGlobalPosition());
+      const played = current().played.at(-1)!;
+      expect([played.x, played.y].map((v) => Math.round(Number(v)))).toEqual(
+        [frame.x, frame.y].map((v) => Math.round(Number(v))),
+      );
+      expect([played.w, played.h].map((v) => Math.round(Number(v)))).toEqual([w.videoGrp!.width, w.videoGrp!.height]);
+    } finally {
+      root.scale.set(1);
+      root.position.set(0, 0);
+    }
+  });
+
   it('shows message 833 for a tap beside the answers and keeps the question', async () => {
     const w = UI.open('CreateRoleUI') as CreateRoleUI;
     await settle(3);
@@ -186,6 +208,18 @@ describe('the opening sequence', () => {
     w.setStatus(6);
     expect(w.status).toBe(0);
     expect(error).toHaveBeenCalledWith('STATUS ERROR: now: 0, next: 6');
+  });
+});
+
+describe('the job list', () => {
+  it("ends each card's blurb before the next card, which lies over the card's right edge", async () => {
+    const w = UI.open('CreateRoleUI') as CreateRoleUI;
+    await settle(3);
+    // where the cards stand once the list has slid in
+    const shown = [119, 443, 700, 956];
+    const desc = (n: number) => (w as unknown as Record<string, Container & { width: number }>)[`jobDesc${n}`]!;
+    const overlaps = [1, 2, 3].filter((n) => shown[n - 1]! + desc(n).x + desc(n).width > shown[n]!);
+    expect(overlaps).toEqual([]);
   });
 });
 

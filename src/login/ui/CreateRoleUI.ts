@@ -39,7 +39,7 @@ import { RoleQuestions } from './RoleQuestions';
 import { RoleSlides } from './RoleSlides';
 import { HOST_VIDEO_UID, RoleVideo, type RoleVideoPlayer, type VideoOptions } from './RoleVideo';
 import { drawTapShape } from './tapShape';
-import { VideoCutOut } from './videoCutOut';
+import { type StageRect, VideoCutOut } from './videoCutOut';
 
 export { type RoleVideoPlayer, VIDEO_START_MS } from './RoleVideo';
 
@@ -429,8 +429,8 @@ export class CreateRoleUI extends BaseUI {
     const frame = this.videoGrp;
     if (!frame) return;
     if (this.rect) this.rect.visible = false;
-    const tl = frame.getGlobalPosition();
-    const rect = { x: tl.x, y: tl.y, w: frame.width, h: frame.height };
+    // in stage units, where the page's player lies and from which the host's screen rectangle is scaled
+    const rect = VideoMgr.getPositionInfo(frame) as StageRect;
     this.cutOut.cut([this.bg, this.roleImg], rect);
     void this.playVideo(String(2008 + (this.selectJob || 1)), { loop: true, rect });
   }

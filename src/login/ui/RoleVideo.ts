@@ -16,7 +16,7 @@ export type RoleVideoPlayer = Pick<
 
 export interface VideoOptions {
   loop?: boolean;
-  /** Where the video plays on the stage; the whole stage when absent. */
+  /** Where the video plays, in stage units (the layers' coordinates); the whole stage when absent. */
   rect?: { x: number; y: number; w: number; h: number };
   preload?: number;
   canSkip?: boolean;

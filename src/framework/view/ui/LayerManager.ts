@@ -46,6 +46,21 @@ export class LayerManager {
     return child;
   }
 
+  /**
+   * A display's rectangle in stage units, the coordinates the layers share. Pixi's global coordinates are the
+   * page's pixels (the engine scales the stage to fit the page), so a global position is never a stage one.
+   */
+  static stageRect(display: Container): { x: number; y: number; w: number; h: number } {
+    const root = layerRoot();
+    const sx = display.scale.x || 1;
+    const sy = display.scale.y || 1;
+    const g0 = display.toGlobal({ x: 0, y: 0 });
+    const g1 = display.toGlobal({ x: display.width / sx, y: display.height / sy });
+    const p0 = root ? root.toLocal(g0) : g0;
+    const p1 = root ? root.toLocal(g1) : g1;
+    return { x: p0.x, y: p0.y, w: p1.x - p0.x, h: p1.y - p0.y };
+  }
+
   static switchLayer(n: number, visible: boolean): void {
     LayerManager.getLayer(n).visible = !!visible;
   }

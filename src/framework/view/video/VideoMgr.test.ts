@@ -1,3 +1,4 @@
+import { Container, Graphics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testHost } from '../../../../test/setup';
 import { Engine } from '../../../platform/engine/Engine';
@@ -168,5 +169,24 @@ describe('VideoMgr.stop', () => {
     VideoMgr.stop('a');
     expect(events).toEqual([['video_play_stop', 'a']]);
     expect(stops).toBe(0);
+  });
+});
+
+describe('VideoMgr.getPositionInfo', () => {
+  it('gives a view its place and size in stage units on a stage the engine scaled and moved to fit the page', () => {
+    const root = LayerManager.getLayer(0).parent!;
+    root.scale.set(0.8);
+    root.position.set(10, 40);
+    try {
+      const frame = new Container();
+      frame.position.set(38, 579);
+      frame.addChild(new Graphics().rect(0, 0, 405, 187).fill(0xffffff));
+      LayerManager.addLayer(0, frame);
+      const at = VideoMgr.getPositionInfo(frame);
+      expect([at.x, at.y, at.w, at.h].map((v) => Math.round(Number(v)))).toEqual([38, 579, 405, 187]);
+    } finally {
+      root.scale.set(1);
+      root.position.set(0, 0);
+    }
   });
 });

@@ -118,8 +118,7 @@ export class VideoMgr {
   /** The display's place on the screen and its size; the empty record without a display. */
   static getPositionInfo(display?: Container | null): VideoPosition {
     if (!display) return VideoMgr.defaultInfo;
-    const p = display.getGlobalPosition();
-    return { x: p.x, y: p.y, w: display.width, h: display.height };
+    return LayerManager.stageRect(display);
   }
 
   /** Asks the host to play; false when the host bridge has no video player (the caller shows its own). */

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { comboFont } from '../../../../tools/fixtures/dungeon/comboFont.mjs';
 import { App } from '../../../framework/net/bus/App';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { BattleItemCombo } from './BattleItemCombo';
 import { HudCmd } from './hudCommands';
+import { COMBO_FONT } from './hudSkins';
 
 beforeEach(() => {
   startViews();
@@ -36,5 +38,24 @@ describe('the combo counter', () => {
     App.dispatch(HudCmd.COMBO);
     runFor(200);
     expect([c.visible, c.numTxt?.text, c.curNum, c.waitNum, c.frame]).toEqual([false, '', -1, -1, 0]);
+  });
+
+  it('draws its burst, count and label from the combo font, which holds every glyph they ask for', () => {
+    const agent = { combo: { curLv: 1, total: 27 } };
+    const c = new BattleItemCombo();
+    c.room = { isControl: true, player: agent } as never;
+    App.root.addChild(c);
+    frames(2);
+    const parts = [c.bg, c.numTxt, c.jiTxt] as unknown as { font: unknown; text: string; prefix: string }[];
+    expect(parts.map((p) => p.font)).toEqual([COMBO_FONT, COMBO_FONT, COMBO_FONT]);
+    const asked = new Set<string>();
+    App.dispatch(HudCmd.COMBO);
+    for (let i = 0; i < 6; i++) {
+      for (const p of parts) for (const ch of p.text) asked.add(`${p.prefix ?? ''}${ch}`);
+      frames(1);
+    }
+    const frameNames = Object.keys(comboFont().json.frames);
+    expect([...asked].filter((g) => !frameNames.includes(g))).toEqual([]);
+    expect(asked.size).toBeGreaterThan(5);
   });
 });

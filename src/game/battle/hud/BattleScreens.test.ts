@@ -1,9 +1,11 @@
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { NormalBattleUI } from './BaseBattleUI';
 import { BattlePlayerItem5, BattlePlayerItem6 } from './BattleFreePlayerItem';
 import { BattleItemNoUse } from './BattleItemNoUse';
 import { BattlePlayerItem7, BattlePlayerItem8 } from './BattleMultiplePlayerItem';
@@ -122,5 +124,59 @@ describe('the no-item mark', () => {
       return v;
     };
     expect([shown(new NoItemRoom()), shown(new HellRoom()), shown({})]).toEqual([true, true, false]);
+  });
+});
+
+describe('the dungeon screen', () => {
+  type Box = [number, number, number, number];
+  const boxOf = (c: Container): Box => {
+    const b = c.getBounds();
+    return [b.x, b.y, b.x + b.width, b.y + b.height];
+  };
+  const meet = (a: Box, b: Box) => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
+  /** Where the dungeon's hero stands when the room starts: at x 420 of the road, the camera at its left end. */
+  const HERO_START: Box = [360, 400, 480, 560];
+
+  it('keeps the star list, the picked-up traps, the joystick and the skill pad apart and off the hero', () => {
+    UI.registerUI('NormalBattleUI', NormalBattleUI);
+    const room = { isControl: true, player: null, roomCfg: { score: 1 }, scoreList: [], battleCfg: {} };
+    UI.open('NormalBattleUI', { scene: room });
+    frames(3);
+    const ui = UI.getUI('NormalBattleUI') as unknown as Record<string, Container & Record<string, unknown>>;
+    // the input manager puts the disk group at (270, 275) of the part; the disk is 200 across
+    const c = ui.diskItem!.toGlobal({ x: 270, y: 275 });
+    const disk: Box = [c.x - 100, c.y - 100, c.x + 100, c.y + 100];
+    // the star list slid out: at x 0 of its part
+    const task = ui.taskItem!;
+    const grp = task.taskGrp as Container & { width: number; height: number };
+    const at = task.toGlobal({ x: 0, y: grp.y });
+    const stars: Box = [at.x, at.y, at.x + grp.width, at.y + grp.height];
+    const list = ui.trapItem!.trapList as unknown as {
+      validateNow(): void;
+      numElements: number;
+      getElementAt(i: number): Container;
+    };
+    list.validateNow();
+    const traps = Array.from({ length: list.numElements }, (_, i) => boxOf(list.getElementAt(i)));
+    expect(traps).toHaveLength(3);
+    const pad = boxOf(ui.skillItem!);
+    const named: [string, Box][] = [
+      ['disk', disk],
+      ['stars', stars],
+      ['pad', pad],
+      ['hero', HERO_START],
+      ...traps.map((t, i): [string, Box] => [`trap${i + 1}`, t]),
+    ];
+    // the panels that sit beside the controls: neither meets another part nor the hero
+    const panels = named.filter(([n]) => n === 'stars' || n.startsWith('trap'));
+    const meeting = panels.flatMap(([a, ba]) =>
+      named.flatMap(([b, bb]) =>
+        a === b || (a.startsWith('trap') && b.startsWith('trap')) || !meet(ba, bb) ? [] : [`${a}/${b}`],
+      ),
+    );
+    expect(meeting).toEqual([]);
+    // the traps are controls beside the pad, out of the field's middle
+    expect(traps.map((t) => t[0] >= (App.stage!.stageWidth * 2) / 3)).toEqual([true, true, true]);
+    UI.close('NormalBattleUI', true);
   });
 });

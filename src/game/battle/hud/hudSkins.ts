@@ -1,6 +1,7 @@
 // The default skins of the battle HUD's small parts, for a theme that brings none of its own.
 import { Graphics } from 'pixi.js';
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
@@ -467,11 +468,14 @@ const ENEMY_PANEL: Record<string, readonly [string, string]> = {
 function dungeonParts(skin: Skin, enemy: readonly [string, string] = ['BattleItemMonster', 'monsterItem']): void {
   placePart(skin, 'BattleItemEffect', 'effectItem', { left: 0, top: 0 });
   placePart(skin, 'BattleItemDisk', 'diskItem', { left: 0, top: 300 });
-  placePart(skin, 'BattleItemTip', 'tipItem', { left: 35, top: 230 });
-  placePart(skin, 'BattleItemTask', 'taskItem', { left: 0, top: 360 });
+  // the left column under the rows: the objective, then the star list, clear of the joystick (its disk stands at
+  // (270, 575)) and of the hero, who starts beside it on the road's left
+  placePart(skin, 'BattleItemTip', 'tipItem', { left: 35, top: 140 });
+  placePart(skin, 'BattleItemTask', 'taskItem', { left: 0, top: 260 });
   placePart(skin, 'BattleItemMap', 'mapItem', { horizontalCenter: 0, top: 6 });
   placePart(skin, enemy[0], enemy[1], { horizontalCenter: 0, top: 180 });
-  placePart(skin, 'BattleItemTrap', 'trapItem', { right: 400, bottom: 300 });
+  // the picked-up traps' arc is centred on the part's bottom right corner: it stands over the skill pad
+  placePart(skin, 'BattleItemTrap', 'trapItem', { right: 218, bottom: 251 });
   // shows itself only in the rooms where no item may be used
   placePart(skin, 'BattleItemNoUse', 'noUseItem', { right: 330, bottom: 30 });
 }
@@ -815,13 +819,13 @@ function BattleItemPetFuseSkin(skin: Skin): void {
   skin.part('nameImg', skin.add(props(new Image(), { y: 500 })));
 }
 
+/** The combo counter's bitmap font. */
+export const COMBO_FONT = 'combo_fnt';
+
 function BattleItemComboSkin(skin: Skin): void {
   skin.size(240, 90);
-  const label = getDefinitionByName<new () => Group & { text: string; prefix: string }>('UIBitmapLabel');
-  const glyphs = (values: Record<string, number>) => {
-    const l = label ? new label() : text({ size: 40, bold: true, textColor: 0xffd36b });
-    return props(l as Group, values);
-  };
+  // the burst, the count and the label are glyphs of the combo font: "底", digits by prefix, "1" to "3"
+  const glyphs = (values: Record<string, number>) => props(new UIBitmapLabel(), { font: COMBO_FONT, ...values });
   skin.part('bg', skin.add(glyphs({ left: 0, verticalCenter: 0 })));
   skin.part('numTxt', skin.add(glyphs({ left: 40, verticalCenter: 0 })));
   skin.part('jiTxt', skin.add(glyphs({ right: 0, verticalCenter: 0 })));

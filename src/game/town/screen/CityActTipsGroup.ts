@@ -11,6 +11,8 @@ export class CityActTipsGroup extends BaseView {
   constructor() {
     super();
     this.skinName = 'CityActTipsGroupSkin';
+    // a column that draws nothing of its own: its rectangle must not take the street's taps
+    this.touchEnabled = false;
   }
 
   override get commands(): readonly string[] {

@@ -8,8 +8,9 @@ const MSG_TASK_TAB = 7012;
 const MSG_TEAM_TAB = 7013;
 export const FUNC_TEAM = 201;
 /** The side panel's content clip runs between these widths; arrow and background follow. */
-export const FOLD = { clip: 0, arrowX: 44, bgWidth: 44 } as const;
-export const UNFOLD = { clip: 286, arrowX: 325, bgWidth: 330 } as const;
+/** The two fold states; the arrow points the way its tap moves the panel. */
+export const FOLD = { clip: 0, arrowX: 44, bgWidth: 44, arrow: '▶' } as const;
+export const UNFOLD = { clip: 286, arrowX: 325, bgWidth: 330, arrow: '◀' } as const;
 const FOLD_MS = 200;
 
 /** A street tab: its vertical label, its kind (0 task, 1 team) and whether it takes taps. */
@@ -110,6 +111,8 @@ export class CityStreetPart {
     const to = folded ? FOLD : UNFOLD;
     for (const c of [p.taskBg1, p.teamArrowBtn, this]) if (c) Tween.removeTweens(c);
     for (const c of [p.streetTaskCon, p.streetTeamCon]) if (c) c.interactiveChildren = !folded;
+    const arrow = p.teamArrowBtn as { label?: unknown } | null;
+    if (arrow && typeof arrow.label === 'string') arrow.label = to.arrow;
     if (!animate) {
       this.clipWidth = to.clip;
       if (p.teamArrowBtn) p.teamArrowBtn.x = to.arrowX;

@@ -12,6 +12,7 @@ import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../../ui/tabs/tabSkins';
 import './citySkins';
+import { type GridSettings, gridExtent, slotPositions } from '../func/funcLayout';
 import { CityCon } from '../npc/CityCon';
 import { markerPicture } from '../npc/CityNpcTarget';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
@@ -169,6 +170,16 @@ describe('touches on the town screen', () => {
       },
       ['scene'],
     ],
+    [
+      'the street, where the activity tips stand when there are none',
+      STATE_STREET,
+      (w: CityUI) => {
+        const g = w.actTipsGroup!;
+        const p = g.toGlobal({ x: g.width / 2, y: g.height / 2 });
+        return [p.x, p.y] as [number, number];
+      },
+      ['scene'],
+    ],
     ["the street, on the side panel's task", STATE_STREET, (w: CityUI) => centre(w.streetTaskCon!), []],
     ['the home view, on its background', STATE_HOME, (w: CityUI) => centre(w.bg!, 0.5, 0.3), []],
     [
@@ -189,6 +200,23 @@ describe('touches on the town screen', () => {
     const [x, y] = at(w);
     new TouchSimulator(App.stage as never).tap(x, y);
     expect(got).toEqual(reached);
+  });
+});
+
+describe('function groups', () => {
+  it("keep group 1's last button clear of group 2's first, the groups 1 px apart", () => {
+    const w = open(figure(true));
+    type G = Container & Partial<GridSettings> & { right?: number; ColumnCount?: number };
+    const [one, two] = [w.topFunGrp as unknown as G, w.leftFunGrp2 as unknown as G];
+    const extent = (g: G) => gridExtent({ rows: 1, columns: g.ColumnCount! }, g as GridSettings).width;
+    const stage = App.stage!.stageWidth;
+    const oneLeft = stage - one.right! - extent(one);
+    const twoLeft = stage - two.right! - extent(two);
+    expect(twoLeft - (oneLeft + extent(one))).toBe(1);
+    // the first function of a right-to-left row takes its rightmost slot; a button is 84 wide at its slot's left
+    const last = slotPositions(1, { rows: 1, columns: one.ColumnCount! }, one as GridSettings)[0]!;
+    const first = slotPositions(1, { rows: 1, columns: two.ColumnCount! }, two as GridSettings)[0]!;
+    expect(twoLeft + first.x - (oneLeft + last.x + 84)).toBeGreaterThanOrEqual(8);
   });
 });
 

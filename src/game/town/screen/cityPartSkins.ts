@@ -17,7 +17,11 @@ function effAt(x: number, y: number): MmeEffect {
 
 function CityActTipsGroupSkin(skin: Skin): void {
   skin.size(96, 320);
-  skin.part('itemGrp', skin.add(props(new Group(), { ...FILL, layout: props(new VerticalLayout(), { gap: 8 }) })));
+  // only the tips take touches: the column between and below them lets them through to the street
+  skin.part(
+    'itemGrp',
+    skin.add(props(new Group(), { ...FILL, touchThrough: true, layout: props(new VerticalLayout(), { gap: 8 }) })),
+  );
 }
 
 function CityActTipsItemSkin(skin: Skin): void {

@@ -74,15 +74,17 @@ function CitySkin(skin: Skin): void {
   skin.part('setRed', skin.add(new Rect(12, 12, 0xff3b30), { left: 384, top: 14, visible: false }));
 
   // the function groups: group 1 a row along the top right, its first function rightmost; group 2 a row just right
-  // of it (1 px from its right edge), clear of the street view's buttons below
-  const slot = { ColumnWidth: 84, RowHeight: 84 };
+  // of it (1 px from its right edge), clear of the street view's buttons below. A slot is wider than its 84 px
+  // button, which stands at the slot's left, so group 1's last button keeps clear of group 2's first (buttons
+  // stay 18 px apart within a group)
+  const slot = { ColumnWidth: 96, RowHeight: 84, ColumnGap: 6 };
   skin.part(
     'topFunGrp',
-    skin.add(new FuncGroup(), { ...slot, Type: 1, Layout: 'RUR', ColumnCount: 5, ColumnGap: 18, right: 309, top: 12 }),
+    skin.add(new FuncGroup(), { ...slot, Type: 1, Layout: 'RUR', ColumnCount: 5, right: 321, top: 12 }),
   );
   skin.part(
     'leftFunGrp2',
-    skin.add(new FuncGroup(), { ...slot, Type: 2, Layout: 'LUR', ColumnCount: 3, ColumnGap: 18, right: 20, top: 12 }),
+    skin.add(new FuncGroup(), { ...slot, Type: 2, Layout: 'LUR', ColumnCount: 3, right: 20, top: 12 }),
   );
 
   // home view

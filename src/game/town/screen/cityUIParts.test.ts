@@ -114,12 +114,15 @@ describe('town screen: street side panel and team', () => {
     const at = (...v: number[]) => v.map(Math.round);
     expect(at(w.street.clipWidth, w.teamArrowBtn!.x, w.taskBg1!.width)).toEqual([FOLD.clip, FOLD.arrowX, FOLD.bgWidth]);
     expect(w.taskMask!.width).toBeLessThan(1);
+    // the arrow turns to point the way the next tap moves the panel
+    expect((w.teamArrowBtn as unknown as { label: string }).label).toBe('▶');
     UI.close('CityUI', true);
     const again = open();
     expect([again.street.folded, again.teamArrowBtn!.x]).toEqual([true, FOLD.arrowX]);
     again.street.toggleFold();
     runFor(250);
     expect(at(again.street.clipWidth, again.teamArrowBtn!.x)).toEqual([UNFOLD.clip, UNFOLD.arrowX]);
+    expect((again.teamArrowBtn as unknown as { label: string }).label).toBe('◀');
   });
 
   it('the team tab needs the team function, else the lock tip and the task tab', () => {

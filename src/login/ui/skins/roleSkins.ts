@@ -17,6 +17,10 @@ const JOB_CARDS: ReadonlyArray<readonly [x: number, y: number, descWidth: number
   [956, 140, 250],
 ];
 
+/** Where a card's blurb starts, and the room it keeps from the card laid over its right edge. */
+const JOB_DESC_X = 40;
+const JOB_DESC_GAP = 8;
+
 /** Centres of the four answer slots relative to the screen's centre. */
 export const ANSWER_SLOTS: ReadonlyArray<readonly [number, number]> = [
   [-515, -45],
@@ -53,9 +57,12 @@ export function CreateRoleSkin(skin: Skin): void {
   JOB_CARDS.forEach(([x, y, w], i) => {
     const n = i + 1;
     const card = part(`jobImg${n}`, img(`login_jobBg${n}`, { x: 0, y: 0 }));
+    // the next card lies over this one's right edge: the blurb wraps before it
+    const next = JOB_CARDS[i + 1]?.[0] ?? Number.POSITIVE_INFINITY;
+    const width = Math.min(w, next - x - JOB_DESC_X - JOB_DESC_GAP);
     const desc = part(
       `jobDesc${n}`,
-      label({ x: 40, y: 500, width: w, size: 20, lineSpacing: 5, textColor: BLACK, text: '职业介绍' }),
+      label({ x: JOB_DESC_X, y: 500, width, size: 20, lineSpacing: 5, textColor: BLACK, text: '职业介绍' }),
     );
     jobList.addChild(part(`job${n}`, group({ x, y }, card, desc)));
   });

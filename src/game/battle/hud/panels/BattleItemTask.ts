@@ -7,6 +7,7 @@ import type { Label } from '../../../../platform/kit/Label';
 import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
 import { HudCmd } from '../hudCommands';
+import { scoreConditionMsg } from '../scoreTexts';
 import type { ScoreEntry } from './BattleItemTip';
 import { HudPart } from './HudPart';
 import { richRuns } from './panelText';
@@ -29,7 +30,8 @@ export function conditionText(e: ScoreEntry): string {
   const mgr = getDefinitionByName<ScoreMsgSource & { ins?: ScoreMsgSource }>('GamePlayMgr');
   const src = typeof mgr?.getScoreMsg === 'function' ? mgr : mgr?.ins;
   const colour = e.isMiss ? MISSED : MET;
-  return src?.getScoreMsg?.(Number(e.type) || 0, e.val, colour) ?? `{color:${colour}}${e.val}{/color}`;
+  const type = Number(e.type) || 0;
+  return src?.getScoreMsg ? src.getScoreMsg(type, e.val, colour) : scoreConditionMsg(type, e.val, colour);
 }
 
 type Slide = Container & { x: number };

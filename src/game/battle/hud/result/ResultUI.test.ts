@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
+import { Config } from '../../../../login/config/Config';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
@@ -88,10 +89,43 @@ describe('ResultUI', () => {
     }
   });
 
-  it('without the game modes the condition texts stay empty and the values are bare', () => {
-    const w = open('ResultUI', record(1, [cond(false, 7)]));
-    const part = (n: string) => (w as unknown as Record<string, { text: string }>)[n]!;
-    expect([part('starTxt1').text, part('starNumTxt1').text]).toEqual(['', '7']);
+  it("a condition row's plate fills its row, whatever the picture's own size", () => {
+    const w = open('ResultUI', record(1, [cond(false)])) as unknown as Record<
+      string,
+      { width: number; height: number }
+    >;
+    expect([w.scoItemBg1!.width, w.scoItemBg1!.height]).toEqual([w.item1!.width, w.item1!.height]);
+  });
+
+  it('without the game modes the conditions read from the message table by kind', () => {
+    Config.datas = {
+      MsgData: {
+        2201: '已用时 {0}秒',
+        2237: '{0}个',
+        2301: "<font color='{$0}'>{$1}秒内通关</font>",
+        2451: '击碎木桶不少于{$1}个',
+      },
+    };
+    registerClass('login.Login', { preLoadStatu: 2 });
+    try {
+      const w = open(
+        'ResultUI',
+        record(1, [
+          { type: 1, val: 180, num: 21, isMiss: false },
+          { type: 18, val: 0, num: 0, isMiss: false },
+          { type: 99, val: 3, num: 2, isMiss: false },
+        ]),
+      );
+      const part = (n: string) => (w as unknown as Record<string, { text: string; textFlow: { text: string }[] }>)[n]!;
+      const line = (k: number) =>
+        part(`starTxt${k}`)
+          .textFlow.map((r) => r.text)
+          .join('');
+      expect([line(1), line(2), line(3)]).toEqual(['180秒内通关', '击碎木桶不少于0个', '']);
+      expect([1, 2, 3].map((k) => part(`starNumTxt${k}`).text)).toEqual(['已用时 21秒', '0个', '2']);
+    } finally {
+      unregisterClass('login.Login');
+    }
   });
 
   it('a lost score room: lose background, score image 0, no stars', () => {

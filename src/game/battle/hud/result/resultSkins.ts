@@ -50,15 +50,20 @@ function base(skin: Skin, line = false): Group {
   }
   for (let k = 1; k <= (line ? 0 : 3); k++) {
     const row = props(new Group(), { x: 0, y: (k - 1) * 70, width: 600, height: 60, touchThrough: true });
-    row.addChild(skin.part(`scoItemBg${k}`, props(new Image(), { left: 0, top: 0 })));
+    // the plate only shows: a tap on it closes the window like one beside it
+    const plate = props(new Image(), { left: 0, right: 0, top: 0, bottom: 0 });
+    plate.eventMode = 'none';
+    row.addChild(skin.part(`scoItemBg${k}`, plate));
     row.addChild(skin.part(`starImg${k}`, props(new Image(), { x: 10, y: 5, width: 50, height: 50 })));
     row.addChild(skin.part(`starTxt${k}`, text({ x: 80, y: 16, size: 24 })));
-    row.addChild(skin.part(`starNumTxt${k}`, text({ x: 480, y: 16, size: 24 })));
+    row.addChild(skin.part(`starNumTxt${k}`, text({ x: 420, y: 16, size: 24 })));
     sco.addChild(skin.part(`item${k}`, row));
   }
   const exp = props(new Group(), { x: 13, y: 560, width: 500, height: 40, touchThrough: true });
-  exp.addChild(skin.part('expNumTxt1', text({ left: 0, verticalCenter: 0, size: 24 })));
-  exp.addChild(skin.part('expDescTxt1', text({ left: 120, verticalCenter: 0, size: 22 })));
+  // the bonus figure reads with its caption
+  exp.addChild(text({ left: 0, verticalCenter: 0, size: 22, text: '经验加成', textColor: 0xc9b98f }));
+  exp.addChild(skin.part('expNumTxt1', text({ left: 100, verticalCenter: 0, size: 24 })));
+  exp.addChild(skin.part('expDescTxt1', text({ left: 180, verticalCenter: 0, size: 22 })));
   const lv = getDefinitionByName<new () => Group>('ResultLvExp');
   if (lv) exp.addChild(skin.part('lvExpView', props(new lv(), { left: 0, top: -50 })));
   // the mode results leave their experience in place
@@ -80,19 +85,20 @@ function ResultFailSkin(skin: Skin): void {
 registerMissing({ ResultSkin, ResultFailSkin });
 
 function ResultLvExpSkin(skin: Skin): void {
-  skin.size(500, 44);
-  skin.part('lvTF', skin.add(text({ left: 0, verticalCenter: 0, size: 24 })));
+  skin.size(540, 44);
+  skin.add(text({ left: 0, verticalCenter: 0, size: 22, text: '等级', textColor: 0xc9b98f }));
+  skin.part('lvTF', skin.add(text({ left: 50, verticalCenter: 0, size: 24 })));
   const bar = new ProgressBar();
   bar.skinName = (s: Skin) => {
     s.size(320, 18);
     s.add(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x0b0d10, ellipseWidth: 8, ellipseHeight: 8 });
     s.part('thumb', s.add(new Rect(320, 18), { fillColor: 0xf2c14e, ellipseWidth: 8, ellipseHeight: 8 }));
   };
-  skin.part('expBar', skin.add(bar, { left: 60, verticalCenter: 0 }));
-  skin.part('addImg', skin.add(props(new Image(), { left: 390, verticalCenter: 0, visible: false })));
+  skin.part('expBar', skin.add(bar, { left: 96, verticalCenter: 0 }));
+  skin.part('addImg', skin.add(props(new Image(), { left: 426, verticalCenter: 0, visible: false })));
   skin.part(
     'addExpTxt',
-    skin.add(text({ left: 400, verticalCenter: 0, size: 22, textColor: 0x2bfb82, visible: false })),
+    skin.add(text({ left: 436, verticalCenter: 0, size: 22, textColor: 0x2bfb82, visible: false })),
   );
 }
 

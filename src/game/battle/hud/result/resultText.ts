@@ -2,6 +2,7 @@
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { msgText } from '../../../shell/data/seams';
+import { scoreConditionMsg, scoreReachedMsg } from '../scoreTexts';
 
 /** A message with its "{0}"-style arguments filled; only the arguments without a message table. */
 export function fmt(code: number, ...args: unknown[]): string {
@@ -18,13 +19,14 @@ function gamePlay(): GamePlayTexts | null {
   return mgr?.in ?? mgr ?? null;
 }
 
-/** The text of a star condition by its kind and limit (the game modes write it); empty without them. */
+/** The text of a star condition by its kind and limit, as the game modes write it. */
 export function scoreMsg(type: number, val: number, colour: string): string {
-  return String(gamePlay()?.getScoreMsg?.(type, val, colour) ?? '');
+  const mgr = gamePlay();
+  return String(mgr?.getScoreMsg ? mgr.getScoreMsg(type, val, colour) : scoreConditionMsg(type, val, colour));
 }
 
-/** A condition's reached value as the game modes write it; the bare value without them. */
+/** A condition's reached value as the game modes write it. */
 export function scoreNumMsg(type: number, num: number): string {
-  const text = gamePlay()?.getScoreNumMsg?.(type, num);
-  return text === undefined ? String(num) : String(text);
+  const mgr = gamePlay();
+  return String(mgr?.getScoreNumMsg ? mgr.getScoreNumMsg(type, num) : scoreReachedMsg(type, num));
 }
