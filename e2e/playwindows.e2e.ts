@@ -12,6 +12,7 @@ import {
   expectDrawn,
   expectTicking,
   fixturesDir,
+  framesPass,
   launchBrowser,
   screenshotDir,
 } from './browser';
@@ -85,9 +86,7 @@ describe.each([
     await browser?.close();
   });
 
-  it("the new player's job video plays in its frame, and each job card's blurb ends before the next card", {
-    timeout: 240_000,
-  }, async () => {
+  it("the new player's job video plays in its frame, and each job card's blurb ends before the next card", async () => {
     const page = await browser.context.newPage();
     await enableRoadProbes(page);
     await page.addInitScript(() => localStorage.clear());
@@ -118,20 +117,24 @@ describe.each([
     }
     await until(page, 'the job page', async () => (await status()) === 6);
     await shownAtRest(page, 'CreateRoleUI', 'videoGrp');
-    // the frame's own rectangle (its border picture reaches a little beyond it)
-    const frame = await page.evaluate(() => {
-      type N = { width: number; height: number; toGlobal(p: { x: number; y: number }): { x: number; y: number } };
-      const g = (globalThis as unknown as { __roadProp(n: string, p: string): N | null }).__roadProp(
-        'CreateRoleUI',
-        'videoGrp',
-      )!;
-      const a = g.toGlobal({ x: 0, y: 0 });
-      const b = g.toGlobal({ x: g.width, y: g.height });
-      return [a.x, a.y, b.x - a.x, b.y - a.y] as Rect4;
-    });
+    // the frame's own rectangle (its border picture reaches a little beyond it); the job page slides in after a
+    // pause, so the frame is measured with the video each time
+    const frameRect = () =>
+      page.evaluate(() => {
+        type N = { width: number; height: number; toGlobal(p: { x: number; y: number }): { x: number; y: number } };
+        const g = (globalThis as unknown as { __roadProp(n: string, p: string): N | null }).__roadProp(
+          'CreateRoleUI',
+          'videoGrp',
+        )!;
+        const a = g.toGlobal({ x: 0, y: 0 });
+        const b = g.toGlobal({ x: g.width, y: g.height });
+        return [a.x, a.y, b.x - a.x, b.y - a.y] as Rect4;
+      });
     let video: Rect4 | null = null;
+    let frame: Rect4 = [0, 0, 0, 0];
     await until(page, 'the job video', async () => {
       video = await videoRect(page);
+      frame = await frameRect();
       return !!video && Math.abs(video[0] - frame[0]) < 2;
     });
     // the video lies on its frame, whatever the page's size
@@ -145,19 +148,29 @@ describe.each([
     await tapPart(page, 'CreateRoleUI', 'backBtn');
     await until(page, 'the job list', async () => (await status()) === 7);
     await shownAtRest(page, 'CreateRoleUI', 'job4');
-    for (const n of [1, 2, 3]) {
-      const desc = (await part(page, 'CreateRoleUI', `jobDesc${n}`))!;
-      const next = (await part(page, 'CreateRoleUI', `job${n + 1}`))!;
-      expect(desc.rect[0] + desc.rect[2], `the blurb of job ${n}`).toBeLessThanOrEqual(next.rect[0]);
-    }
+    // the list slides in after a pause: the blurbs are measured against their neighbours until it has settled
+    const overlapping = async () => {
+      const out: string[] = [];
+      for (const n of [1, 2, 3]) {
+        const desc = (await part(page, 'CreateRoleUI', `jobDesc${n}`))!;
+        const next = (await part(page, 'CreateRoleUI', `job${n + 1}`))!;
+        if (desc.rect[0] + desc.rect[2] > next.rect[0]) out.push(`the blurb of job ${n}`);
+      }
+      return out;
+    };
+    let over: string[] = [];
+    await until(page, 'the job cards settled without a blurb under the next card', async () => {
+      over = await overlapping();
+      return over.length === 0;
+    }).catch((e: unknown) => {
+      throw new Error(`${String(e)}: ${over.join(', ')}`);
+    });
     await shot(page, 'job-list');
     await expectNoBareNumbers(page);
     await page.close();
   });
 
-  it('the town: the two function rows stand apart, the fold arrow turns, the NPC on the right takes a tap', {
-    timeout: 240_000,
-  }, async () => {
+  it('the town: the two function rows stand apart, the fold arrow turns, the NPC on the right takes a tap', async () => {
     const uid = `windows-town-${size}`;
     account(uid, width === 1136 ? 7701 : 7702);
     const { page } = await playerInTown(browser, road, uid);
@@ -189,22 +202,20 @@ describe.each([
       return !!r && r[0] + r[2] / 2 < width * 0.85 && r[0] + r[2] / 2 > width / 2;
     });
     await lift();
-    await page.waitForTimeout(300);
+    await framesPass(page, 18);
     const at = centre((await merchant())!);
     // the tap reaches the merchant in the town scene, not a group of the screen over him
     const chain = await hitAt(page, ...at);
     expect(chain.join(' < ')).not.toContain('CityUI');
     expect(chain.length).toBeGreaterThan(2);
     await touchTap(page, ...at);
-    await page.waitForTimeout(300);
+    await framesPass(page, 18);
     await shot(page, 'street-merchant');
     await expectNoBareNumbers(page);
     await page.close();
   });
 
-  it('the dungeon: the star list and the traps keep clear of the joystick and the skill pad; the lost window reads fully', {
-    timeout: 300_000,
-  }, async () => {
+  it('the dungeon: the star list and the traps keep clear of the joystick and the skill pad; the lost window reads fully', async () => {
     const uid = `windows-fight-${size}`;
     account(uid, width === 1136 ? 7711 : 7712);
     const { page } = await playerInTown(browser, road, uid, [dungeonProbes]);
@@ -260,9 +271,7 @@ describe.each([
     await page.close();
   });
 
-  it('the won window reads its conditions with their reached values, the experience and the level', {
-    timeout: 180_000,
-  }, async () => {
+  it('the won window reads its conditions with their reached values, the experience and the level', async () => {
     const uid = `windows-won-${size}`;
     account(uid, width === 1136 ? 7721 : 7722);
     const { page } = await playerInTown(browser, road, uid);
