@@ -16,7 +16,7 @@ import {
   launchBrowser,
   screenshotDir,
 } from './browser';
-import { dungeonProbes, openWindowsOf, roomSeen } from './dungeon/probes';
+import { dungeonProbes, openWindowsOf, paceByFrames, roomSeen } from './dungeon/probes';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, hitAt, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
@@ -219,6 +219,8 @@ describe.each([
     const uid = `windows-fight-${size}`;
     account(uid, width === 1136 ? 7711 : 7712);
     const { page } = await playerInTown(browser, road, uid, [dungeonProbes]);
+    // the battle's short time limit counts in the page's frames, so a slow page still sees the HUD before the end
+    await paceByFrames(page, road.players.dungeons);
     // the stage is asked for as the main dungeon's controller asks for it (its stage screens are not built)
     const sent = await page.evaluate(() =>
       (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
