@@ -243,7 +243,7 @@ describe('barrage', () => {
   });
 
   it('an accepted line is sent with the task event, and starts the cooldown', async () => {
-    const checks = withCheck('success');
+    const checks = withCheck({ error: false, success: true });
     const { me } = setup();
     expect(me.syncBarrage('加油')).toBe(true);
     await Promise.resolve();
@@ -257,7 +257,7 @@ describe('barrage', () => {
   });
 
   it('a flagged line is shown on this client only, and starts the cooldown', async () => {
-    withCheck('flagged');
+    withCheck({ error: false, success: false });
     registerClass('Setting', { ins: { showBarrage: true } });
     const shown: unknown[] = [];
     const { room, me } = setup();
@@ -274,7 +274,7 @@ describe('barrage', () => {
   });
 
   it('a service error sends nothing and starts no cooldown', async () => {
-    withCheck('error');
+    withCheck({ error: true });
     const { me } = setup();
     me.syncBarrage('hi');
     await Promise.resolve();

@@ -5,6 +5,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { clock } from '../../../platform/clock/Clock';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import { contentVerdict } from '../../shell/registry/contentCheck';
 import { RoomAgent } from './RoomAgent';
 import { AgentCmd } from './roomCommands';
 import { sceneMgr } from './ScenePresenter';
@@ -372,12 +373,13 @@ export class RelayAgent extends RoomAgent {
   }
 
   private onBarrageChecked(message: string, attemptTime: number, answer: unknown): void {
-    if (answer === 'error') return;
+    const verdict = contentVerdict(answer);
+    if (verdict === 'error') return;
     this.lastBarrageTime = attemptTime;
     const info = this.agentInfo as unknown as Rec | null;
     const head = String(info?.head ?? 0);
     const frame = String(info?.headFrame ?? 0);
-    if (answer === 'success') {
+    if (verdict === 'passed') {
       this.send('syncBarrage', this.name, head, frame, message);
       sendHall('clientDispatchTaskEvent', 30134, JSON.stringify({ gamePlayType: this.playId }));
     } else this.onBarrage(this.name, head, frame, message);

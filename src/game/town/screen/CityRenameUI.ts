@@ -8,6 +8,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { contentVerdict } from '../../shell/registry/contentCheck';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { Urls } from '../../shell/utils/Urls';
 import { townPlayer } from '../townSeams';
@@ -36,7 +37,7 @@ async function accepted(text: string): Promise<boolean> {
     return false;
   }
   try {
-    return (await eye.check([text], CHECK_CHANNEL, null, MSG_CHECK_FAILED)) === 'success';
+    return contentVerdict(await eye.check([text], CHECK_CHANNEL, null, MSG_CHECK_FAILED)) === 'passed';
   } catch (e) {
     GameLog.error('town name: the content check failed', e);
     Prompt.msgId(MSG_CHECK_FAILED);

@@ -114,7 +114,7 @@ describe('naming the town', () => {
 
   beforeEach(() => {
     sent.length = 0;
-    answer = 'success';
+    answer = { error: false, success: true };
     const hall = {
       hasMethod: () => true,
       getMethod:
@@ -156,7 +156,7 @@ describe('naming the town', () => {
   });
 
   it.each([
-    ['rejected', 'failed', ['#111']],
+    ['rejected', { error: false, success: false }, ['#111']],
     ['the service failing', 'error-thrown', ['#126', '#111']],
   ])('a name %s is not sent', async (_what, kind, messages) => {
     if (kind === 'error-thrown') registerClass('SkyEye', { ins: { check: () => Promise.reject(new Error('down')) } });
