@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { scoreConditionMsg, scoreReachedMsg } from '../../battle/hud/scoreTexts';
 import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -19,7 +20,6 @@ import {
   setEntryRegistry,
 } from './gamePlayData';
 import { ModeCmd } from './modeCommands';
-import { scoreMsgCode, scoreNumCode } from './scoreTexts';
 
 /** Mode 1 is the main dungeon as rooms name it; every lookup reads it as 4. */
 export const MAIN_ROOM_MODE = 1;
@@ -355,13 +355,11 @@ export class GamePlayMgr extends GameCom implements EntryRegistry {
   }
 
   getScoreMsg(type: number, val: number, color: string): string {
-    const code = scoreMsgCode(type, val);
-    return code ? Msg.phe(code, color, val) : '';
+    return scoreConditionMsg(type, val, color);
   }
 
   getScoreNumMsg(type: number, num: number): string {
-    const code = scoreNumCode(type);
-    return code ? Msg.phe(code, num) : String(num);
+    return scoreReachedMsg(type, num);
   }
 
   checkIsSecret(playId: number): boolean {
