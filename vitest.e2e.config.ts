@@ -2,7 +2,30 @@
 // Files run side by side, each in a worker of its own with its own Chromium, user-data folder and test server on a
 // free port; the built client and the fixtures are made once before the run and only read during it.
 import os from 'node:os';
+import path from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
+
+/**
+ * Files that take minutes, longest first. Without a record of earlier runs (a fresh clone) files start by size, and
+ * a long walk in a small file starting last ran alone for minutes after the others had finished.
+ */
+const LONG_FILES = ['loginui', 'playwindows', 'featurewindows', 'road', 'playroad', 'dungeon', 'chat', 'maindungeon'];
+
+class LongFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const rank = (f: TestSpecification) => {
+      const i = LONG_FILES.indexOf(path.basename(f.moduleId, '.e2e.ts'));
+      return i < 0 ? LONG_FILES.length : i;
+    };
+    // the base order stands within each rank: by earlier durations when it has them, else by size
+    return sorted
+      .map((f, i) => [f, i] as const)
+      .sort(([a, i], [b, j]) => rank(a) - rank(b) || i - j)
+      .map(([f]) => f);
+  }
+}
 
 /**
  * Files at once: `E2E_WORKERS` when set, else half the cores and at most 4, since every file's Chromium draws
@@ -26,6 +49,7 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: workers(),
     fileParallelism: true,
+    sequence: { sequencer: LongFirst },
     // guards against a hung page, not margins any test relies on: files side by side share the CPU, so a test's
     // wall time grows with the workers and the machine's other load (a file took three times its quiet time beside
     // three others on a machine loaded by other work); no test sets a shorter limit of its own
