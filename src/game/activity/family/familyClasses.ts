@@ -1,0 +1,9 @@
+// The classes of the activity families, registered with the activities under the names the roster looks up.
+import { DrawComponent } from '../draw/DrawComponent';
+import { DrawGCon, DrawGVo } from '../draw/DrawGCon';
+
+export const FAMILY_CLASSES: Record<string, unknown> = {
+  DrawGCon,
+  DrawGVo,
+  DrawComponent,
+};
