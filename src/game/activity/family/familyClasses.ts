@@ -1,9 +1,12 @@
 // The classes of the activity families, registered with the activities under the names the roster looks up.
 import { DrawComponent } from '../draw/DrawComponent';
 import { DrawGCon, DrawGVo } from '../draw/DrawGCon';
+import { WelfareLotteryCon, WelfareLotteryInfoVo } from '../lottery/WelfareLotteryCon';
 
 export const FAMILY_CLASSES: Record<string, unknown> = {
   DrawGCon,
   DrawGVo,
   DrawComponent,
+  WelfareLotteryCon,
+  WelfareLotteryInfoVo,
 };
