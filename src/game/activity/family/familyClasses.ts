@@ -1,4 +1,5 @@
 // The classes of the activity families, registered with the activities under the names the roster looks up.
+import { CumulateCostCon, CumulateCostInfoVo, CumulateCostSubInfoVo } from '../cumulate/CumulateCostCon';
 import { DrawComponent } from '../draw/DrawComponent';
 import { DrawGCon, DrawGVo } from '../draw/DrawGCon';
 import { WelfareLotteryCon, WelfareLotteryInfoVo } from '../lottery/WelfareLotteryCon';
@@ -7,6 +8,9 @@ export const FAMILY_CLASSES: Record<string, unknown> = {
   DrawGCon,
   DrawGVo,
   DrawComponent,
+  CumulateCostCon,
+  CumulateCostInfoVo,
+  CumulateCostSubInfoVo,
   WelfareLotteryCon,
   WelfareLotteryInfoVo,
 };
