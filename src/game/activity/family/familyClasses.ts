@@ -3,6 +3,7 @@ import { CumulateCostCon, CumulateCostInfoVo, CumulateCostSubInfoVo } from '../c
 import { DrawComponent } from '../draw/DrawComponent';
 import { DrawGCon, DrawGVo } from '../draw/DrawGCon';
 import { WelfareLotteryCon, WelfareLotteryInfoVo } from '../lottery/WelfareLotteryCon';
+import { SevenLogin, SevenLoginInfo } from '../seven/SevenLogin';
 
 export const FAMILY_CLASSES: Record<string, unknown> = {
   DrawGCon,
@@ -12,5 +13,7 @@ export const FAMILY_CLASSES: Record<string, unknown> = {
   CumulateCostInfoVo,
   CumulateCostSubInfoVo,
   WelfareLotteryCon,
+  SevenLogin,
+  SevenLoginInfo,
   WelfareLotteryInfoVo,
 };
