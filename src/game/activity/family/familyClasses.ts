@@ -1,4 +1,5 @@
 // The classes of the activity families, registered with the activities under the names the roster looks up.
+import { CarnivalCon, CarnivalVo } from '../carnival/CarnivalCon';
 import { CumulateCostCon, CumulateCostInfoVo, CumulateCostSubInfoVo } from '../cumulate/CumulateCostCon';
 import { DrawComponent } from '../draw/DrawComponent';
 import { DrawGCon, DrawGVo } from '../draw/DrawGCon';
@@ -14,6 +15,8 @@ export const FAMILY_CLASSES: Record<string, unknown> = {
   CumulateCostSubInfoVo,
   WelfareLotteryCon,
   SevenLogin,
+  CarnivalCon,
+  CarnivalVo,
   SevenLoginInfo,
   WelfareLotteryInfoVo,
 };
