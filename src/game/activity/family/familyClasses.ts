@@ -1,4 +1,5 @@
 // The classes of the activity families, registered with the activities under the names the roster looks up.
+import { ActiveActCon, ActiveActInfoVo } from '../active/ActiveActCon';
 import { CarnivalCon, CarnivalVo } from '../carnival/CarnivalCon';
 import { CumulateCostCon, CumulateCostInfoVo, CumulateCostSubInfoVo } from '../cumulate/CumulateCostCon';
 import { DrawComponent } from '../draw/DrawComponent';
@@ -16,6 +17,8 @@ export const FAMILY_CLASSES: Record<string, unknown> = {
   WelfareLotteryCon,
   SevenLogin,
   CarnivalCon,
+  ActiveActCon,
+  ActiveActInfoVo,
   CarnivalVo,
   SevenLoginInfo,
   WelfareLotteryInfoVo,
