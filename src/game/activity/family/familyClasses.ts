@@ -5,7 +5,9 @@ import { CumulateCostCon, CumulateCostInfoVo, CumulateCostSubInfoVo } from '../c
 import { DrawComponent } from '../draw/DrawComponent';
 import { DrawGCon, DrawGVo } from '../draw/DrawGCon';
 import { WelfareLotteryCon, WelfareLotteryInfoVo } from '../lottery/WelfareLotteryCon';
+import { RecoverCon } from '../recover/RecoverCon';
 import { SevenLogin, SevenLoginInfo } from '../seven/SevenLogin';
+import { PowerCon, PowerInfoVo } from '../stamina/PowerCon';
 
 export const FAMILY_CLASSES: Record<string, unknown> = {
   DrawGCon,
@@ -16,6 +18,9 @@ export const FAMILY_CLASSES: Record<string, unknown> = {
   CumulateCostSubInfoVo,
   WelfareLotteryCon,
   SevenLogin,
+  RecoverCon,
+  PowerCon,
+  PowerInfoVo,
   CarnivalCon,
   ActiveActCon,
   ActiveActInfoVo,
