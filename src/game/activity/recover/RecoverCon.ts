@@ -7,7 +7,6 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import { LocalStorage } from '../../shell/storage/LocalStorage';
 import type { TaskBaseVo } from '../../town/task/TaskBaseVo';
 import { member } from '../../town/task/TaskInfoVo';
 import { intArray, sendHall, townPlayer } from '../../town/townSeams';
