@@ -115,6 +115,19 @@ export function ladderScroll(tasks: readonly CumulateCostSubInfoVo[]): number {
   return Math.max(0, Math.min(target * LADDER_ROW_H, (byIndex.length - LADDER_VISIBLE) * LADDER_ROW_H));
 }
 
+/**
+ * The progress part of a ladder row: plain once reached, the current value red when this is the step to work on
+ * (no previous step, or the previous one claimed), all grey for a step further ahead.
+ */
+export function ladderProgress(task: TaskBaseVo, prev: TaskBaseVo | null | undefined): string {
+  const c = task.info.getCdns()[0];
+  const value = numOf(c?.value);
+  const target = numOf(c?.cfg.v);
+  if (task.status === 2 || task.status === 3) return `(${value}/${target})`;
+  if (!prev || prev.status === 3) return `({color:#ec4f3c}${value}{/color}/${target})`;
+  return `({color:#808080}${value}/${target}{/color})`;
+}
+
 /** The task activities of config type 2301: progress from the server, claims one by one or all at once. */
 export class CumulateCostCon extends ActivityCon {
   static override readonly __className = 'CumulateCostCon';

@@ -8,6 +8,7 @@ import {
   CumulateCostCon,
   LADDER_ROW_H,
   ladderArrow,
+  ladderProgress,
   ladderScroll,
 } from './CumulateCostCon';
 
@@ -25,11 +26,14 @@ afterEach(() => {
 const tasks = (n: number) => Array.from({ length: n }, (_, i) => ({ taskId: 900 + i, dropId: 0 }));
 
 function stand(n = 10): CumulateCostCon {
-  s = setUpActivities({ TaskActivityData: [{ id: 40, activityType: 2305, datas: tasks(n), redIds: [38500] }] }, {}, [
-    CumulateCmd.ALL,
-    CumulateCmd.TASK,
-    CUMULATE_DATA,
-  ]);
+  s = setUpActivities(
+    {
+      TaskActivityData: [{ id: 40, activityType: 2305, datas: tasks(n), redIds: [38500] }],
+      TaskData: Array.from({ length: n }, (_, i) => ({ id: 900 + i, items: [{ cond: 1, v: 10 }] })),
+    },
+    {},
+    [CumulateCmd.ALL, CumulateCmd.TASK, CUMULATE_DATA],
+  );
   con = makeCom(CumulateCostCon);
   return con;
 }
@@ -127,5 +131,18 @@ describe('the target ladder', () => {
     statuses(c, [3, 3, 1, 0]);
     const list = c.getInfo(40)!.getTasks();
     expect(list.map((_, i) => ladderArrow(list, i))).toEqual(['1', '1', '-1', '0']);
+  });
+
+  it.each([
+    ['reached', 2, 3, '(10/10)'],
+    ['the step to work on', 1, 3, '({color:#ec4f3c}4{/color}/10)'],
+    ['further ahead', 1, 1, '({color:#808080}4/10{/color})'],
+  ])('writes the progress of a step %s', (_, status, prevStatus, text) => {
+    const c = stand(2);
+    c.updateTask(40, 1, prevStatus === 3 ? 3 : 0);
+    const cond = (value: number, st: number) => ({ status: st, time: 0, conds: [{ condId: 1, value, status: 0 }] });
+    c.updateTask(40, 2, status === 2 ? cond(10, 2) : cond(4, 1));
+    const [prev, task] = c.getInfo(40)!.getTasks();
+    expect(ladderProgress(task!, prev)).toBe(text);
   });
 });

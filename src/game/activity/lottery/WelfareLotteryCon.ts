@@ -4,6 +4,8 @@ import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
+import type { ItemObject } from '../../shell/drop/itemClasses';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
@@ -33,6 +35,13 @@ export const LotteryCmd = {
   /** "c583": a reveal ended; data `{ type, countTime }`. */
   REVEAL_END: cmd(583),
 } as const;
+
+function showItems(ids: unknown, nums: unknown): ItemObject[] {
+  const counts = listOf(nums);
+  return listOf(ids)
+    .map((id, i) => ItemUtils.getShowItem(numOf(id), numOf(counts[i])))
+    .filter((x): x is ItemObject => !!x);
+}
 
 const row = (id: number): Row | undefined => Data.getItem<Row>('WelfareLotteryData', id);
 
@@ -73,6 +82,16 @@ export class WelfareLotteryCycleVo {
 
   getSfCodes(): number[] {
     return this.codes;
+  }
+
+  /** The participation awards of its period. */
+  getJoinAwards(): ItemObject[] {
+    return showItems(this.cfg?.jItemIds, this.cfg?.jItemNums);
+  }
+
+  /** The grand prize of its period; the first item activates a guard pet. */
+  getAwards(): ItemObject[] {
+    return showItems(this.cfg?.cItemIds, this.cfg?.cItemNums);
   }
 
   getLastTime(): number {
@@ -161,6 +180,10 @@ export class WelfareLotteryInfoVo extends ActivityInfoVo {
 
   getLast(): WelfareLotteryCycleVo | undefined {
     return [...this.cycles.values()].at(-1);
+  }
+
+  getAwards(): ItemObject[] {
+    return this.getCur()?.getAwards() ?? [];
   }
 
   getPre(t: number): WelfareLotteryCycleVo | undefined {
