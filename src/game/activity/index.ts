@@ -13,6 +13,7 @@ import { AchieveCon, AcTaskVo } from './achieve/AchieveCon';
 import { TargetSysCon } from './achieve/TargetSysCon';
 import { TargetSysVo } from './achieve/TargetSysVo';
 import { UpTargetCon } from './achieve/UpTargetCon';
+import { FAMILY_CLASSES } from './family/familyClasses';
 import { IdeaCon, IdeaInfoVo } from './IdeaCon';
 
 const CLASSES: Record<string, unknown> = {
@@ -33,6 +34,7 @@ const CLASSES: Record<string, unknown> = {
   TargetSysVo,
   TargetSysCon,
   UpTargetCon,
+  ...FAMILY_CLASSES,
 };
 
 export function registerActivities(): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
+import { ints } from './TaskService';
 import { enterGame, roadServer } from './testClient';
 
 let server: TestServer;
@@ -70,5 +71,71 @@ describe('the activity fixture', () => {
     const named = [...tables.IdeaData.map((r) => r.cId), ...tables.ActivityNoticeData.flatMap((r) => r.cycles)];
     expect(named.filter((id) => !cycles.has(id))).toEqual([]);
     expect(tables.ActivityMgrData.every((r) => tables.IdeaData.some((i) => i.id === r.actId))).toBe(true);
+  });
+});
+
+describe('the activity families side', () => {
+  it('syncs the draw, draws ten with one slot landed per draw, and streams the log to a player who fetched it', async () => {
+    const { c, eid } = await enterGame(server.gamePort, road, 'f1');
+    const sync = await c.next('onSyncDraw');
+    expect(rows(sync.args[0], 'type', 'id')).toEqual([[1, 7101]]);
+    c.send('Player', 'hall', 'reqGetDrawLog', [7101], eid);
+    const log = await c.next('onGetDrawLog');
+    expect(log.args.slice(0, 2)).toEqual([0, 7101]);
+    expect(rows(log.args[2], 'name')).toEqual([['<b>路人</b>']]);
+    c.send('Player', 'hall', 'reqDraw', [7101, 10], eid);
+    const drawn = await c.next('onDraw');
+    expect(drawn.args.slice(0, 3)).toEqual([0, 7101, 10]);
+    const landed = [...(drawn.args[3] as number[])];
+    expect(landed).toHaveLength(10);
+    expect(landed.every((s) => s >= 1 && s <= 12)).toBe(true);
+    expect(rows((await c.next('onDrawLogInfoAdd')).args[1], 'itemId')).toHaveLength(10);
+    c.send('Player', 'hall', 'reqDraw', [9999, 1], eid);
+    expect((await c.next('onDraw')).args[0]).not.toBe(0);
+    c.close();
+  });
+
+  it('gives a seven-day login day once, and refuses a day still ahead', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'f2');
+    expect(rows((await c.next('onSyncSevenLogin')).args[0], 'id', 'loginDay')).toEqual([[7201, 1]]);
+    c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 1], eid);
+    expect((await c.next('onReceiveSevenLoginReward')).args.slice(0, 3)).toEqual([0, 7201, 1]);
+    c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 1], eid);
+    expect((await c.next('onReceiveSevenLoginReward')).args[0]).toBe(29003);
+    c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 2], eid);
+    expect((await c.next('onReceiveSevenLoginReward')).args[0]).toBe(29002);
+    road.players.families.crossDay(rid);
+    expect(rows((await c.next('onSevenLoginCrossDays')).args[0], 'loginDay')).toEqual([[2]]);
+    c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 2], eid);
+    expect((await c.next('onReceiveSevenLoginReward')).args[0]).toBe(0);
+    c.close();
+  });
+
+  it('recovers one type free, then the rest once for all for its price, and then has nothing left', async () => {
+    const { c, eid } = await enterGame(server.gamePort, road, 'f3');
+    expect(rows((await c.next('onSyncResourceBack')).args[0], 'enum', 'cost')).toEqual([
+      [1, 20],
+      [11, 30],
+    ]);
+    c.send('Player', 'hall', 'reqGetResourceBack', [1, false, 20], eid);
+    const one = await c.next('onGetResourceBack');
+    expect(one.args.slice(0, 2)).toEqual([0, 1]);
+    expect(rows(one.args[4], 'id', 'num')).toEqual([[10, 10]]);
+    c.send('Player', 'hall', 'reqGetResourceBackOnce', [true, 30], eid);
+    expect((await c.next('onGetResourceBackOnce')).args[0]).toBe(0);
+    c.send('Player', 'hall', 'reqResourceBackData', [ints([])], eid);
+    expect(rows((await c.next('onResourceBackData')).args[0], 'enum')).toEqual([]);
+    c.send('Player', 'hall', 'reqGetResourceBackOnce', [false, 0], eid);
+    expect((await c.next('onGetResourceBackOnce')).args[0]).not.toBe(0);
+    c.close();
+  });
+
+  it('gives the stamina window once', async () => {
+    const { c, eid } = await enterGame(server.gamePort, road, 'f4');
+    c.send('Player', 'hall', 'reqGetPowerReward', [1], eid);
+    expect((await c.next('onGetPowerReward')).args).toEqual([0, 1]);
+    c.send('Player', 'hall', 'reqGetPowerReward', [1], eid);
+    expect((await c.next('onGetPowerReward')).args[0]).not.toBe(0);
+    c.close();
   });
 });

@@ -2,6 +2,7 @@ import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import type { AccountService, RoleRecord } from './AccountService';
 import { ActivityService } from './ActivityService';
+import { ActivityService2 } from './ActivityService2';
 import { BagService } from './BagService';
 import { ChatService } from './ChatService';
 import { CityService } from './CityService';
@@ -125,6 +126,8 @@ export class PlayerService {
   readonly shops: ShopService;
   /** The players' targets, level targets and activeness chests. */
   readonly activities = new ActivityService();
+  /** The players' lucky draws, seven-day logins, recovery and stamina windows. */
+  readonly families: ActivityService2;
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -144,6 +147,16 @@ export class PlayerService {
       },
     });
     this.dungeons.gate = this.mainDungeons;
+    this.families = new ActivityService2(
+      {
+        set: (rec, name, value) => this.set(rec, name, value),
+        give: (rec, items) => {
+          const changes = this.mails.give(rec.rid, items, FROM_SHOP);
+          if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+        },
+      },
+      this.now,
+    );
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -194,6 +207,7 @@ export class PlayerService {
     this.hero.enter(session, eid, rec, (name, value) => this.set(rec, name, value));
     this.shops.enter(session, rec);
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
+    this.families.enter(session, rec);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
 

@@ -25,6 +25,7 @@
  */
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
 import { activityHallRows, activityPushArgs, activityStructTypes } from './schemaActivity';
+import { activity2HallRows, activity2PushArgs, activity2StructTypes } from './schemaActivity2';
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
@@ -278,6 +279,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...heroPushArgs,
           ...shopPushArgs,
           ...activityPushArgs,
+          ...activity2PushArgs,
           ...mainDungeonPushArgs,
         },
         withBagPushArgs(playerClientRows),
@@ -295,6 +297,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: heroHallRows },
   { className: 'Player', server: 'hall', methods: shopHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
+  { className: 'Player', server: 'hall', methods: activity2HallRows },
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
@@ -436,6 +439,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...heroStructTypes,
   ...shopStructTypes,
   ...activityStructTypes,
+  ...activity2StructTypes,
   ...mainDungeonStructTypes,
 ];
 

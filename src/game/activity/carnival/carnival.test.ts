@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Prompt } from '../../../login/ui/Prompt';
+import { makeCom } from '../../town/townTestKit';
+import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
+import { CarnivalCmd, CarnivalCon, carnivalTabTap } from './CarnivalCon';
+
+let s: ActivityStand | undefined;
+let con: CarnivalCon | undefined;
+
+afterEach(() => {
+  con?.destroy();
+  con = undefined;
+  tearDownActivities(s);
+  s = undefined;
+  vi.restoreAllMocks();
+});
+
+const DAYS = Array.from({ length: 7 }, (_, k) => ({
+  id: 1000 + k + 1,
+  fromId: 101,
+  day: k + 1,
+  datas: [1, 2, 3, 4, 5].map((i) => ({ i, taskId: i === 5 ? 95 : 90 })),
+}));
+
+function stand(): CarnivalCon {
+  s = setUpActivities(
+    {
+      CarnivalData: [
+        {
+          id: 101,
+          duration: 7 * 86400,
+          datas: [
+            { i: 1, needScore: 100, dropId: 0 },
+            { i: 2, needScore: 200, dropId: 0 },
+          ],
+        },
+      ],
+      CarnivalDailyData: DAYS,
+      TaskData: [
+        { id: 90, items: [{ v: 10 }] },
+        { id: 95, items: [{ isOne: 1 }] },
+      ],
+    },
+    {},
+    Object.values(CarnivalCmd),
+  );
+  con = makeCom(CarnivalCon);
+  return con;
+}
+
+const names = () => s!.events.map((e) => e[0]);
+const task = (index: number, status: number, value?: number) => ({
+  index,
+  taskInfo: value === undefined ? { status } : { status, conds: [{ value }] },
+});
+
+describe('the carnival', () => {
+  it('lists tasks claimable, best progress first, not started, taken; equal ratios keep index order', () => {
+    const c = stand();
+    c.refreshCarnivalDayInfo([
+      { dayId: 1001, taskInfoArr: [task(1, 3), task(2, 2), task(3, 1, 2), task(4, 1, 8), task(5, 0)] },
+    ]);
+    const day = c.getCarnivalById(101)!.carnivaldayList[0]!;
+    expect(day.gettaskList().map((t) => t.i)).toEqual([2, 4, 3, 5, 1]);
+    c.refreshCarnivalDayInfo([{ dayId: 1001, taskInfoArr: [task(3, 1, 5), task(4, 1, 5)] }]);
+    expect(
+      day
+        .gettaskList()
+        .map((t) => t.i)
+        .slice(1, 3),
+    ).toEqual([3, 4]);
+  });
+
+  it('prompts 390026 with 5 for tab 5 on day 3 and keeps tab 3', () => {
+    const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
+    const c = stand();
+    c.onSyncCarnival([{ id: 101, day: 3, score: 0 }], []);
+    const vo = c.getCarnivalById(101)!;
+    expect(carnivalTabTap(vo, 2, 4)).toBe(2);
+    expect(prompt).toHaveBeenCalledWith(390026, 5);
+    expect(carnivalTabTap(vo, 2, 1)).toBe(1);
+  });
+
+  it('sends no "c622" for the first batch of points, then one for each growth only', () => {
+    const c = stand();
+    c.onSyncCarnival([{ id: 101, score: 120 }], []);
+    expect(names().filter((n) => n === CarnivalCmd.SCORE)).toHaveLength(0);
+    expect(names().filter((n) => n === CarnivalCmd.INFO)).toHaveLength(1);
+    c.onCarnivalUpdate([{ id: 101, score: 150 }], []);
+    c.onCarnivalUpdate([{ id: 101, score: 150 }], []);
+    c.onCarnivalUpdate([{ id: 101, score: 100 }], []);
+    expect(names().filter((n) => n === CarnivalCmd.SCORE)).toHaveLength(1);
+  });
+
+  it('opens at most as many days as it has, the last one selected', () => {
+    const c = stand();
+    c.onSyncCarnival([{ id: 101, day: 9 }], []);
+    expect(c.getCarnivalById(101)!.actDay()).toBe(7);
+  });
+
+  it('shows a yes-or-no task as 0/1 until done and 1/1 after', () => {
+    const c = stand();
+    const t = c.getCarnivalById(101)!.carnivaldayList[0]!.dayTaskMap.get(5)!;
+    expect(t.progress()).toEqual([0, 1]);
+    t.apply({ status: 2 });
+    expect(t.progress()).toEqual([1, 1]);
+  });
+
+  it('keeps a claimed reward taken below its need, and the score strip claimable at its need', () => {
+    const c = stand();
+    c.onSyncCarnival([{ id: 101, score: 150, status: 2 }], []);
+    const vo = c.getCarnivalById(101)!;
+    expect([vo.getScoreState(1), vo.getScoreState(2)]).toEqual([1, 2]);
+    expect([c.hasWaitGetAward(101), c.hasGetAward(101, 2), c.hasGetAward(999, 1)]).toEqual([1, true, true]);
+  });
+
+  it('counts down to zero and shows zero while the start is unknown', () => {
+    const c = stand();
+    expect(c.getCarnivalById(101)!.remaining()).toBe(0);
+  });
+
+  it('ends a batch naming an unknown day with one "c625"; a future day\'s dot stays off', () => {
+    const c = stand();
+    c.onSyncCarnival([{ id: 101, day: 1 }], [{ dayId: 5555 }, { dayId: 1002, taskInfoArr: [task(1, 2)] }]);
+    expect(names().filter((n) => n === CarnivalCmd.DAYS)).toHaveLength(1);
+    expect(c.getCarnivalById(101)!.carnivaldayList[1]!.hasReward()).toBe(false);
+    c.onCarnivalUpdate([{ id: 101, day: 2 }], []);
+    expect(c.getCarnivalById(101)!.carnivaldayList[1]!.hasReward()).toBe(true);
+  });
+
+  it('ignores task changes of unknown days or indexes', () => {
+    const c = stand();
+    c.onCarnivalTaskChanged(5555, 1, { status: 2 });
+    c.onCarnivalTaskChanged(1001, 9, { status: 2 });
+    c.onCarnivalTaskChanged(1001, 1, { status: 2 });
+    expect(s!.events).toEqual([[CarnivalCmd.TASK, [1001, 1]]]);
+  });
+});

@@ -1,0 +1,265 @@
+import familyData from '../../fixtures/config/activity2.json';
+import type { GameSession } from './GameSession';
+import type { PlayerRecord } from './PlayerService';
+import { ints, records } from './TaskService';
+
+interface Slot {
+  itemId: number;
+  itemNum: number;
+}
+
+interface Recovery {
+  enum: number;
+  param1: number;
+  param2: number[];
+  cost: number;
+}
+
+type LogLine = {
+  rid: number;
+  name: string;
+  itemId: number;
+  itemNum: number;
+  time: number;
+};
+
+/** What the service keeps of one player. */
+export interface FamilyState {
+  /** Excluded slot ids of each draw. */
+  exclude: Map<number, number[]>;
+  /** The draw whose log is streamed to the player, 0 for none. */
+  streamed: number;
+  loginDays: Map<number, number>;
+  received: Map<number, Set<number>>;
+  recover: Map<number, Recovery>;
+  powerGot: Set<number>;
+  draws: number;
+}
+
+/** What the service needs of the player side: a synced property change and items put into the bag. */
+export interface FamilyHost {
+  set(rec: PlayerRecord, name: string, value: unknown): void;
+  give(rec: PlayerRecord, items: readonly { id: number; num: number }[]): void;
+}
+
+const tables = familyData.tables;
+const ERR = { NO_ACTIVITY: 29001, DAY_AHEAD: 29002, RECEIVED: 29003, NO_DAY: 29004, MONEY: 1001, NONE: 4101 } as const;
+const STAMINA = 10;
+const PAY_PROP = 'gold';
+
+/**
+ * The activity families' side of the game server: the lucky draw with its ring, results and log, the seven-day
+ * login, resource recovery and the daily stamina window; the other families are synced empty, so the client
+ * counts them loaded.
+ */
+export class ActivityService2 {
+  private readonly states = new Map<number, FamilyState>();
+  /** The log lines of every draw, newest last, shared by all players. */
+  private readonly logs = new Map<number, LogLine[]>();
+  private readonly sessions = new Map<number, { session: GameSession; rec: PlayerRecord }>();
+
+  constructor(
+    private readonly host: FamilyHost,
+    private readonly now: () => number,
+  ) {
+    for (const row of tables.DrawData) this.logs.set(row.id, structuredClone(familyData.drawLog));
+  }
+
+  of(rid: number): FamilyState {
+    let s = this.states.get(rid);
+    if (!s) {
+      s = {
+        exclude: new Map(),
+        streamed: 0,
+        loginDays: new Map(tables.SevenLoginData.map((r) => [r.id, 1] as const)),
+        received: new Map(),
+        recover: new Map(familyData.recover.map((r) => [r.enum, structuredClone(r)] as const)),
+        powerGot: new Set(),
+        draws: 0,
+      };
+      this.states.set(rid, s);
+    }
+    return s;
+  }
+
+  /** A new server day for the player: one more login day, the stamina windows collectable again. */
+  crossDay(rid: number): void {
+    const s = this.of(rid);
+    for (const [id, d] of s.loginDays) s.loginDays.set(id, d + 1);
+    s.powerGot.clear();
+    const p = this.sessions.get(rid);
+    if (!p) return;
+    const list = [...s.loginDays].map(([id, loginDay]) => ({ id, loginDay }));
+    p.session.call(p.rec.eid, 'onSevenLoginCrossDays', [records('SevenLoginCross', list)]);
+  }
+
+  enter(session: GameSession, rec: PlayerRecord): void {
+    const s = this.of(rec.rid);
+    const eid = rec.eid;
+    this.sessions.set(rec.rid, { session, rec });
+    const none = (type: string) => records(type, []);
+    session.call(eid, 'onSyncDraw', [
+      records(
+        'DrawTypeInfo',
+        tables.DrawData.map((r) => ({ type: r.t, id: r.id })),
+      ),
+      records(
+        'DrawInfo',
+        tables.DrawData.map((r) => ({ id: r.id, startTime: 0, exclude: ints(s.exclude.get(r.id) ?? []) })),
+      ),
+    ]);
+    session.call(eid, 'onSyncNormalGiftBag', [none('NormalGiftBagInfo')]);
+    session.call(eid, 'onSyncSevenLogin', [records('SevenLoginRec', this.sevenRecords(s))]);
+    session.call(eid, 'onSyncResourceBack', [this.recoverRecords(s)]);
+    session.call(eid, 'onTaskActivityAll', [none('TaskActivityInfo'), none('TaskActivityDone')]);
+    session.call(eid, 'onSyncCarnival', [none('CarnivalInfo'), none('CarnivalDayInfo'), ints([])]);
+    session.call(eid, 'onSyncActiveActivity', [none('ActiveActivityInfo'), none('ActiveActivityDayInfo')]);
+    session.call(eid, 'onSyncWelfareLottery', [none('WelfareTypeInfo')]);
+    this.install(session, rec, s);
+  }
+
+  private sevenRecords(s: FamilyState) {
+    return tables.SevenLoginData.map((r) => ({
+      id: r.id,
+      loginDay: s.loginDays.get(r.id) ?? 0,
+      days: records(
+        'SevenLoginDayRec',
+        [...(s.received.get(r.id) ?? [])].map((day) => ({ day, received: 1 })),
+      ),
+    }));
+  }
+
+  private recoverRecords(s: FamilyState) {
+    return records(
+      'ResourceBackInfo',
+      [...s.recover.values()].map((r) => ({ ...r, param2: ints(r.param2) })),
+    );
+  }
+
+  /** The player's next landed slot among those not excluded: the service walks the ring in fixed strides. */
+  private land(s: FamilyState, slots: readonly Slot[], excluded: readonly number[]): number {
+    const free = slots.map((_, i) => i + 1).filter((id) => !excluded.includes(id));
+    s.draws += 1;
+    return free[(s.draws * 5) % free.length] ?? 1;
+  }
+
+  private install(session: GameSession, rec: PlayerRecord, s: FamilyState): void {
+    const eid = rec.eid;
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === eid) fn(r.args);
+      });
+    const items = (list: readonly { id: number; num: number }[]) =>
+      records(
+        'ItemInfo',
+        list.map((i) => ({ idx: 0, id: i.id, num: i.num, extra: '' })),
+      );
+    on('reqDraw', ([id, n]) => {
+      const drawId = Number(id);
+      const times = Number(n) === 10 ? 10 : 1;
+      const row = tables.DrawData.find((r) => r.id === drawId);
+      if (!row) {
+        session.call(eid, 'onDraw', [ERR.NONE, drawId, times, ints([]), items([]), ints([])]);
+        return;
+      }
+      const excluded = s.exclude.get(drawId) ?? [];
+      const landed = Array.from({ length: times }, () => this.land(s, row.datas, excluded));
+      const won = landed.map((slot) => ({ id: row.datas[slot - 1]!.itemId, num: row.datas[slot - 1]!.itemNum }));
+      this.host.give(rec, won);
+      session.call(eid, 'onDraw', [0, drawId, times, ints(landed), items(won), ints(excluded)]);
+      const lines = won.map((w) => ({
+        rid: rec.rid,
+        name: String(rec.props.name),
+        itemId: w.id,
+        itemNum: w.num,
+        time: this.now(),
+      }));
+      this.logs.get(drawId)?.push(...lines);
+      for (const p of this.sessions.values()) {
+        if (this.of(p.rec.rid).streamed !== drawId) continue;
+        p.session.call(p.rec.eid, 'onDrawLogInfoAdd', [drawId, records('DrawLogInfo', lines)]);
+      }
+    });
+    on('reqGetDrawLog', ([id]) => {
+      const drawId = Number(id);
+      const log = this.logs.get(drawId);
+      if (!log) {
+        session.call(eid, 'onGetDrawLog', [ERR.NONE, drawId, records('DrawLogInfo', [])]);
+        return;
+      }
+      s.streamed = drawId;
+      session.call(eid, 'onGetDrawLog', [0, drawId, records('DrawLogInfo', log)]);
+    });
+    on('reqRegDrawLogSync', ([id]) => {
+      const drawId = Number(id);
+      const known = drawId === 0 || this.logs.has(drawId);
+      if (known) s.streamed = drawId;
+      session.call(eid, 'onRegDrawLogSync', [known ? 0 : ERR.NONE, drawId]);
+    });
+    on('receiveSevenLoginReward', ([id, d]) => {
+      const actId = Number(id);
+      const day = Number(d);
+      const row = tables.SevenLoginData.find((r) => r.id === actId);
+      const got = s.received.get(actId) ?? new Set<number>();
+      let ret = 0;
+      if (!row) ret = ERR.NO_ACTIVITY;
+      else if (day < 1 || day > row.datas.length) ret = ERR.NO_DAY;
+      else if (day > (s.loginDays.get(actId) ?? 0)) ret = ERR.DAY_AHEAD;
+      else if (got.has(day)) ret = ERR.RECEIVED;
+      if (!ret) {
+        got.add(day);
+        s.received.set(actId, got);
+      }
+      session.call(eid, 'onReceiveSevenLoginReward', [ret, actId, day, items([])]);
+    });
+    on('reqResourceBackData', () => session.call(eid, 'onResourceBackData', [this.recoverRecords(s)]));
+    on('reqGetResourceBack', ([t, paid, c]) => {
+      const type = Number(t);
+      const r = s.recover.get(type);
+      const cost = paid === true ? Number(c) : 0;
+      const ret = !r || r.param1 <= 0 ? ERR.NONE : this.pay(rec, cost) ? 0 : ERR.MONEY;
+      const won = !ret && r ? this.recoverItems(r, paid === true) : [];
+      if (!ret) {
+        s.recover.delete(type);
+        this.host.give(rec, won);
+      }
+      session.call(eid, 'onGetResourceBack', [ret, type, 0, 0, items(won)]);
+    });
+    on('reqGetResourceBackOnce', ([paid, c]) => {
+      const cost = paid === true ? Number(c) : 0;
+      const list = [...s.recover.values()].filter((r) => r.param1 > 0);
+      const ret = !list.length ? ERR.NONE : this.pay(rec, cost) ? 0 : ERR.MONEY;
+      const won = ret ? [] : list.flatMap((r) => this.recoverItems(r, paid === true));
+      if (!ret) {
+        s.recover.clear();
+        this.host.give(rec, won);
+      }
+      session.call(eid, 'onGetResourceBackOnce', [ret, 0, 0, items(won)]);
+    });
+    on('reqGetPowerReward', ([i]) => {
+      const index = Number(i);
+      const window = tables.SystemParams.POWER_DAILY_REWARD[index - 1];
+      const ret = !window || s.powerGot.has(index) ? ERR.NONE : 0;
+      if (!ret && window) {
+        s.powerGot.add(index);
+        this.host.set(rec, 'power', Number(rec.props.power) + window.v);
+      }
+      session.call(eid, 'onGetPowerReward', [ret, index]);
+    });
+  }
+
+  /** Stamina of type 1, the amount for the others as the service's stand-in goods; free recovery gives the share. */
+  private recoverItems(r: Recovery, paid: boolean): { id: number; num: number }[] {
+    const rate = paid ? 1 : tables.ResourceBackData[0]!.fRate || 1;
+    const id = r.enum === 1 ? STAMINA : 1102;
+    return [{ id, num: Math.max(1, Math.floor(r.param1 * rate)) }];
+  }
+
+  private pay(rec: PlayerRecord, cost: number): boolean {
+    if (cost <= 0) return true;
+    const held = Number(rec.props[PAY_PROP]);
+    if (held < cost) return false;
+    this.host.set(rec, PAY_PROP, held - cost);
+    return true;
+  }
+}
