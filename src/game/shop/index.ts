@@ -4,6 +4,13 @@ import { MouthCardCon } from './card/MouthCardCon';
 import { MouthCardInfoVo } from './card/MouthCardInfoVo';
 import { WeeksCardCon } from './card/WeeksCardCon';
 import { FChargeCon, FChargeVo } from './fcharge/FChargeCon';
+import { BGiftCon, BGiftGrpVo, BGiftVo } from './gift/BGiftCon';
+import { GiftGrpVo } from './gift/GiftGrpVo';
+import { DrawGiftVo, GiftBagInfoVo, GiftVo } from './gift/GiftVo';
+import { LimitBuyCon, LimitBuyGiftVo, LimitBuyGrpVo } from './gift/LimitBuyCon';
+import { MGiftGrpVo, MGiftVo, MThemeCon } from './gift/MThemeCon';
+import { OpenBuyCon, OpenBuyGiftVo, OpenBuyGrpVo } from './gift/OpenBuyCon';
+import { SevenGiftCon, SevenGiftGrpVo, SevenGiftVo } from './gift/SevenGiftCon';
 import { Rebate, RebateInfo } from './recharge/Rebate';
 import { Recharge } from './recharge/Recharge';
 import { RechargeInfo } from './recharge/RechargeInfo';
@@ -14,6 +21,25 @@ import { VipCon } from './vip/VipCon';
 
 export function registerShop(): void {
   for (const [name, cls] of Object.entries({
+    BGiftCon,
+    BGiftGrpVo,
+    BGiftVo,
+    DrawGiftVo,
+    GiftBagInfoVo,
+    GiftGrpVo,
+    GiftVo,
+    LimitBuyCon,
+    LimitBuyGiftVo,
+    LimitBuyGrpVo,
+    MGiftGrpVo,
+    MGiftVo,
+    MThemeCon,
+    OpenBuyCon,
+    OpenBuyGiftVo,
+    OpenBuyGrpVo,
+    SevenGiftCon,
+    SevenGiftGrpVo,
+    SevenGiftVo,
     FChargeCon,
     FChargeVo,
     MouthCardCon,
