@@ -4,6 +4,9 @@ import { MouthCardCon } from './card/MouthCardCon';
 import { MouthCardInfoVo } from './card/MouthCardInfoVo';
 import { WeeksCardCon } from './card/WeeksCardCon';
 import { FChargeCon, FChargeVo } from './fcharge/FChargeCon';
+import { FundFreeCon, FundFreeInfoVo } from './fund/FundFreeCon';
+import { FundPayCon, FundPayInfoVo } from './fund/FundPayCon';
+import { FundLvInfoVo, FundLvSubInfoVo, FundTaskCon } from './fund/FundTaskCon';
 import { BGiftCon, BGiftGrpVo, BGiftVo } from './gift/BGiftCon';
 import { GiftGrpVo } from './gift/GiftGrpVo';
 import { DrawGiftVo, GiftBagInfoVo, GiftVo } from './gift/GiftVo';
@@ -11,6 +14,7 @@ import { LimitBuyCon, LimitBuyGiftVo, LimitBuyGrpVo } from './gift/LimitBuyCon';
 import { MGiftGrpVo, MGiftVo, MThemeCon } from './gift/MThemeCon';
 import { OpenBuyCon, OpenBuyGiftVo, OpenBuyGrpVo } from './gift/OpenBuyCon';
 import { SevenGiftCon, SevenGiftGrpVo, SevenGiftVo } from './gift/SevenGiftCon';
+import { BattlePassCon, BattlePassInfoVo } from './pass/BattlePassCon';
 import { Rebate, RebateInfo } from './recharge/Rebate';
 import { Recharge } from './recharge/Recharge';
 import { RechargeInfo } from './recharge/RechargeInfo';
@@ -21,6 +25,8 @@ import { VipCon } from './vip/VipCon';
 
 export function registerShop(): void {
   for (const [name, cls] of Object.entries({
+    BattlePassCon,
+    BattlePassInfoVo,
     BGiftCon,
     BGiftGrpVo,
     BGiftVo,
@@ -42,6 +48,13 @@ export function registerShop(): void {
     SevenGiftVo,
     FChargeCon,
     FChargeVo,
+    FundFreeCon,
+    FundFreeInfoVo,
+    FundLvInfoVo,
+    FundLvSubInfoVo,
+    FundPayCon,
+    FundPayInfoVo,
+    FundTaskCon,
     MouthCardCon,
     MouthCardInfoVo,
     Rebate,
