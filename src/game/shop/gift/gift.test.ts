@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Row } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -174,6 +175,29 @@ describe('the gift-pack framework, through bind gifts', () => {
       [11, 1],
       [11, 3],
     ]);
+  });
+
+  it.each([
+    ['spending below the target: the first running task', 100, [3, 1, 1], 1],
+    ['target reached: the last of the leading claimable or received run', 0, [3, 2, 1, 2], 1],
+    ['nothing found: the first task', 100, [3, 3], 0],
+  ])('the cumulative task (%s)', (_, max, statuses, at) => {
+    const tasks = statuses.map((status) => ({ status }));
+    registerClass('CumulateCostCon', {
+      ins: {
+        getInfo: (id: number) =>
+          id === 7 ? { cfg: { moneyNum: max, moneyType: 1 }, getTasks: () => tasks } : undefined,
+      },
+    });
+    const con = stand(BGiftCon, {
+      BindGiftBagData: [
+        { id: 11, qId: 7 },
+        { id: 12, qId: 8 },
+      ],
+    });
+    expect(con.getCumulateTask(11)).toEqual({ task: tasks[at], max, val: 0 });
+    expect(con.getCumulateTask(12)).toBeUndefined();
+    unregisterClass('CumulateCostCon');
   });
 
   it('the red dot lights for a free cell not yet bought', () => {
