@@ -4,6 +4,17 @@ import { MouthCardCon } from './card/MouthCardCon';
 import { MouthCardInfoVo } from './card/MouthCardInfoVo';
 import { WeeksCardCon } from './card/WeeksCardCon';
 import { FChargeCon, FChargeVo } from './fcharge/FChargeCon';
+import { FundFreeCon, FundFreeInfoVo } from './fund/FundFreeCon';
+import { FundPayCon, FundPayInfoVo } from './fund/FundPayCon';
+import { FundLvInfoVo, FundLvSubInfoVo, FundTaskCon } from './fund/FundTaskCon';
+import { BGiftCon, BGiftGrpVo, BGiftVo } from './gift/BGiftCon';
+import { GiftGrpVo } from './gift/GiftGrpVo';
+import { DrawGiftVo, GiftBagInfoVo, GiftVo } from './gift/GiftVo';
+import { LimitBuyCon, LimitBuyGiftVo, LimitBuyGrpVo } from './gift/LimitBuyCon';
+import { MGiftGrpVo, MGiftVo, MThemeCon } from './gift/MThemeCon';
+import { OpenBuyCon, OpenBuyGiftVo, OpenBuyGrpVo } from './gift/OpenBuyCon';
+import { SevenGiftCon, SevenGiftGrpVo, SevenGiftVo } from './gift/SevenGiftCon';
+import { BattlePassCon, BattlePassInfoVo } from './pass/BattlePassCon';
 import { Rebate, RebateInfo } from './recharge/Rebate';
 import { Recharge } from './recharge/Recharge';
 import { RechargeInfo } from './recharge/RechargeInfo';
@@ -14,8 +25,36 @@ import { VipCon } from './vip/VipCon';
 
 export function registerShop(): void {
   for (const [name, cls] of Object.entries({
+    BattlePassCon,
+    BattlePassInfoVo,
+    BGiftCon,
+    BGiftGrpVo,
+    BGiftVo,
+    DrawGiftVo,
+    GiftBagInfoVo,
+    GiftGrpVo,
+    GiftVo,
+    LimitBuyCon,
+    LimitBuyGiftVo,
+    LimitBuyGrpVo,
+    MGiftGrpVo,
+    MGiftVo,
+    MThemeCon,
+    OpenBuyCon,
+    OpenBuyGiftVo,
+    OpenBuyGrpVo,
+    SevenGiftCon,
+    SevenGiftGrpVo,
+    SevenGiftVo,
     FChargeCon,
     FChargeVo,
+    FundFreeCon,
+    FundFreeInfoVo,
+    FundLvInfoVo,
+    FundLvSubInfoVo,
+    FundPayCon,
+    FundPayInfoVo,
+    FundTaskCon,
     MouthCardCon,
     MouthCardInfoVo,
     Rebate,

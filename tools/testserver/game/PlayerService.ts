@@ -9,6 +9,7 @@ import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
 import { ForgeService } from './ForgeService';
 import type { GameSession } from './GameSession';
+import { GiftService } from './GiftService';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
@@ -124,6 +125,8 @@ export class PlayerService {
   readonly hero = new HeroService((rid) => this.players.get(rid));
   /** The players' shop, recharges, VIP and cards. */
   readonly shops: ShopService;
+  /** The players' gift packs, funds and battle pass. */
+  readonly gifts: GiftService;
   /** The players' targets, level targets and activeness chests. */
   readonly activities = new ActivityService();
   /** The players' lucky draws, seven-day logins, recovery and stamina windows. */
@@ -140,6 +143,13 @@ export class PlayerService {
     this.story = new StoryService(options.finishedPlots);
     this.chat = new ChatService(this.now);
     this.shops = new ShopService({
+      set: (rec, name, value) => this.set(rec, name, value),
+      give: (rec, items) => {
+        const changes = this.mails.give(rec.rid, items, FROM_SHOP);
+        if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+      },
+    });
+    this.gifts = new GiftService({
       set: (rec, name, value) => this.set(rec, name, value),
       give: (rec, items) => {
         const changes = this.mails.give(rec.rid, items, FROM_SHOP);
@@ -206,6 +216,7 @@ export class PlayerService {
     this.chat.enter(session, eid, rec.props);
     this.hero.enter(session, eid, rec, (name, value) => this.set(rec, name, value));
     this.shops.enter(session, rec);
+    this.gifts.enter(session, rec);
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
     this.families.enter(session, rec);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });

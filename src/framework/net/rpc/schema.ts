@@ -30,6 +30,7 @@ import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from '.
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { dungeonPushArgs } from './schemaDungeon';
+import { giftHallRows, giftPushArgs, giftStructTypes } from './schemaGifts';
 import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';
@@ -278,6 +279,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...chatPushArgs,
           ...heroPushArgs,
           ...shopPushArgs,
+          ...giftPushArgs,
           ...activityPushArgs,
           ...activity2PushArgs,
           ...mainDungeonPushArgs,
@@ -296,6 +298,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: chatHallRows },
   { className: 'Player', server: 'hall', methods: heroHallRows },
   { className: 'Player', server: 'hall', methods: shopHallRows },
+  { className: 'Player', server: 'hall', methods: giftHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
   { className: 'Player', server: 'hall', methods: activity2HallRows },
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
@@ -438,6 +441,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...chatStructTypes,
   ...heroStructTypes,
   ...shopStructTypes,
+  ...giftStructTypes,
   ...activityStructTypes,
   ...activity2StructTypes,
   ...mainDungeonStructTypes,

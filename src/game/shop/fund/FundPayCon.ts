@@ -1,0 +1,238 @@
+import { App } from '../../../framework/net/bus/App';
+import { GameSDK } from '../../../framework/net/host/GameSDK';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { Prompt } from '../../../login/ui/Prompt';
+import { ActivityCon } from '../../activity/ActivityCon';
+import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
+import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
+import { ActivityCmd } from '../../activity/activityCommands';
+import { Data } from '../../shell/data/Data';
+import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import type { ItemObject } from '../../shell/drop/itemClasses';
+import { RedMgr } from '../../ui/red/RedMgr';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { failed, payThen } from '../gift/GiftCon';
+import { member, sendHall } from '../shopSeams';
+import { dayAwards } from './FundFreeCon';
+import { buyReport, FundCmd } from './fundCommands';
+
+const CFG_TYPE = 2101;
+const RED = 39052;
+const ALL_CLAIMED = 411003;
+/** The merged reward group of a claim-all. */
+export const ONCE_KEY = 'onGetPaidFundReward';
+
+/** One paid fund: its day counter, end, purchase and the days already claimed. */
+export class FundPayInfoVo extends ActivityInfoVo {
+  static override readonly __className: string = 'FundPayInfoVo';
+
+  cfg: Row | undefined = undefined;
+  max = 0;
+  curDay = 0;
+  override endTime = 0;
+  hasBought = false;
+  readonly got = new Set<number>();
+
+  setId(id: number): void {
+    this.id = id;
+    this.cfg = Data.getItem<Row>('PaidFundData', id);
+    this.max = listOf(this.cfg?.datas).length;
+  }
+
+  parse(info: unknown): void {
+    this.curDay = numOf(member(info, 'curDay'));
+    this.endTime = numOf(member(info, 'endTime'));
+    this.hasBought = !!member(info, 'hasBought');
+    this.got.clear();
+    for (const d of listOf(member(info, 'gotIndexArr'))) this.got.add(numOf(d));
+  }
+
+  reset(): void {
+    this.curDay = 0;
+    this.endTime = 0;
+    this.got.clear();
+  }
+
+  get gotIndexArr(): number[] {
+    return [...this.got];
+  }
+
+  /** 0 not reached, 3 claimed, else 1 claimable (the purchase is the claim-all's and the red dot's test). */
+  checkDayStatus(day: number): number {
+    if (this.curDay < day) return 0;
+    return this.got.has(day) ? 3 : 1;
+  }
+
+  getAwards(day: number): ItemObject[] {
+    return dayAwards(this.cfg, day);
+  }
+
+  checkHasAwards(): boolean {
+    if (!this.hasBought) return false;
+    for (let d = 1; d <= this.max; d++) if (this.checkDayStatus(d) === 1) return true;
+    return false;
+  }
+
+  hasGetAll(): boolean {
+    return this.got.size >= this.max;
+  }
+
+  getLastTime(): number {
+    return this.endTime - DateUtils.serverNow / 1000;
+  }
+}
+
+/** The paid funds: bought with currency, then a reward a day; claim-all sends every claimable day at once. */
+export class FundPayCon extends ActivityCon {
+  static override readonly __className: string = 'FundPayCon';
+  static ins: FundPayCon | null = null;
+
+  readonly infos = new Map<number, FundPayInfoVo>();
+  /** The days of a running claim-all that still wait for their reply, by fund. */
+  readonly onceMap = new Map<number, Set<number>>();
+  onceRunning = false;
+
+  constructor() {
+    super();
+    FundPayCon.ins = this;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this._cfgType = CFG_TYPE;
+    this.infos.clear();
+    for (const row of Data.getData<Row>('PaidFundData').filter(isRecord)) {
+      const info = new FundPayInfoVo();
+      info.setId(numOf(row.id));
+      info.reset();
+      this.infos.set(info.id, info);
+      ActivityTypeCon.ins?.addTypeId(CFG_TYPE, CFG_TYPE, info.id);
+    }
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    if (FundPayCon.ins === this) FundPayCon.ins = null;
+  }
+
+  override getInfo(id: number | string): FundPayInfoVo | undefined {
+    return this.infos.get(Number(id));
+  }
+
+  override getOpens(): FundPayInfoVo[] {
+    return [...this.infos.values()].sort((a, b) => a.id - b.id);
+  }
+
+  /** The paid-fund groups of the system value: group id → [silver grade, gold grade]. */
+  static groups(): Map<number, number[]> {
+    const out = new Map<number, number[]>();
+    const v = Data.getSysValue<Record<string, unknown>>('PAID_FUND');
+    if (!isRecord(v)) return out;
+    for (const [k, ids] of Object.entries(v)) out.set(numOf(k), String(ids).split(',').map(numOf));
+    return out;
+  }
+
+  regReds(): void {
+    const groups = FundPayCon.groups();
+    const events = [FundCmd.PAID_SYNCED, FundCmd.PAID_CHANGED];
+    for (const gid of groups.keys()) RedMgr.regDynRed(RedMgr.getId(RED, 'g', gid));
+    for (const info of this.getOpens()) {
+      const gid = [...groups].find(([, ids]) => ids.includes(info.id))?.[0];
+      const parent = gid === undefined ? null : RedMgr.getId(RED, 'g', gid);
+      RedMgr.regDynRed(RedMgr.getId(RED, info.id), parent, events, () => info.checkHasAwards(), this);
+      for (const r of listOf(info.cfg?.redIds)
+        .map(numOf)
+        .filter((n) => n)) {
+        const id = RedMgr.getId(r, info.id);
+        RedMgr.regDynRed(id, parent, events, () => info.isOpen && !info.hasBought, this, r);
+        RedMgr.addView(id, id);
+      }
+    }
+    for (const gid of groups.keys()) App.dispatch(ActivityCmd.RED_ADDED, { type: CFG_TYPE, id: gid });
+  }
+
+  /** Pays the fund's price, then asks for it. */
+  buyPaidFund(id: number): void {
+    const info = this.getInfo(id);
+    if (info) payThen(info.cfg?.c, () => sendHall('reqBuyPaidFund', id));
+  }
+
+  reqGetPaidFundReward(id: number, day: number): boolean {
+    return sendHall('reqGetPaidFundReward', id, day);
+  }
+
+  /** Claims every claimable day of one fund; their rewards show in one window once every reply is in. */
+  reqOnceGetPaidFundReward(id: number): void {
+    const info = this.getInfo(id);
+    if (!info || this.onceRunning) return;
+    if (info.hasGetAll()) {
+      Prompt.msgId(ALL_CLAIMED);
+      return;
+    }
+    const days: number[] = [];
+    for (let d = 1; d <= info.max; d++) if (info.checkDayStatus(d) === 1) days.push(d);
+    if (!days.length) {
+      Prompt.msgId(ALL_CLAIMED);
+      return;
+    }
+    this.onceMap.set(info.id, new Set(days));
+    PlayerResMgr.ins.addComCount(ONCE_KEY, days.length, true);
+    this.onceRunning = true;
+    for (const d of days) this.reqGetPaidFundReward(info.id, d);
+  }
+
+  /** Takes a replied day out of the running claim-all; true when it was one of its days. */
+  private leaveOnce(id: number, day: number): boolean {
+    const set = this.onceRunning ? this.onceMap.get(id) : undefined;
+    if (!set?.delete(day)) return false;
+    if (!set.size) this.onceMap.delete(id);
+    if (!this.onceMap.size) this.onceRunning = false;
+    return true;
+  }
+
+  onSyncPaidFund(infoArr: unknown): void {
+    for (const e of listOf(infoArr)) this.getInfo(numOf(member(e, 'id')))?.parse(e);
+    App.dispatch(FundCmd.PAID_SYNCED);
+    this.hasLoad = true;
+  }
+
+  onBuyPaidFund(ret: unknown, id: unknown, items: unknown): void {
+    if (failed(ret)) return;
+    const info = this.getInfo(numOf(id));
+    if (!info) return;
+    if (info.curDay === 0) info.curDay = 1;
+    info.hasBought = true;
+    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    App.dispatch(FundCmd.PAID_CHANGED, info.id);
+    GameSDK.SDKBuyFund(buyReport(info.id));
+  }
+
+  onGetPaidFundReward(ret: unknown, id: unknown, index: unknown, dropItems: unknown): void {
+    const fid = numOf(id);
+    const day = numOf(index);
+    if (numOf(ret)) {
+      // an error still answers its day: without this the claim-all would wait for it for ever
+      if (this.leaveOnce(fid, day)) PlayerResMgr.ins.openGetReward([], null, ONCE_KEY);
+      failed(ret);
+      return;
+    }
+    this.getInfo(fid)?.got.add(day);
+    const merged = this.leaveOnce(fid, day);
+    PlayerResMgr.ins.openGetReward(listOf(dropItems) as never, null, merged ? ONCE_KEY : undefined);
+    App.dispatch(FundCmd.PAID_CHANGED, fid);
+  }
+
+  onCrossDayPaidFund(crossTimes: unknown, resetInfoArr: unknown): void {
+    const n = numOf(crossTimes);
+    for (const info of this.getOpens()) {
+      info.curDay += n;
+      App.dispatch(FundCmd.PAID_CHANGED, info.id);
+    }
+    for (const e of listOf(resetInfoArr)) {
+      const info = this.getInfo(numOf(member(e, 'id')));
+      if (!info) continue;
+      info.parse(e);
+      App.dispatch(FundCmd.PAID_CHANGED, e);
+    }
+  }
+}

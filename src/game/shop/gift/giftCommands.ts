@@ -1,0 +1,19 @@
+import { cmd } from '../../../framework/net/bus/App';
+
+/** Numbered bus commands that the gift-pack kinds post; their windows and red dots listen to them. */
+export const GiftCmd = {
+  /** "c543": bind gifts changed; data: the group id or none. */
+  BIND: cmd(543),
+  /** "c544": theme gifts changed; data: the group id or none. */
+  THEME: cmd(544),
+  /** "c597": the limited purchase changed; data: the group id or none. */
+  LIMIT: cmd(597),
+  /** "c598": open-buy gifts changed; data: the group id or none. */
+  OPEN_BUY: cmd(598),
+  /** "c626": a seven-day gift changed; data: the group id. */
+  SEVEN: cmd(626),
+  /** "c633": cumulative-spending tasks changed (cumulative-spending activity). */
+  CUMULATE_SYNC: cmd(633),
+  /** "c634": a cumulative-spending task changed (cumulative-spending activity). */
+  CUMULATE: cmd(634),
+} as const;

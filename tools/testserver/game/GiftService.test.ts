@@ -1,0 +1,85 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
+import { startTestServer, type TestServer } from '../server.mjs';
+import { enterGame, Steps } from './testClient';
+
+let server: TestServer;
+let road: LoginRoad;
+let dir: string;
+
+type Rec = { getKey(n: string): unknown };
+const list = (v: unknown) => [...(v as Rec[])];
+const enter = (uid: string) => enterGame(server.gamePort, road, uid);
+
+beforeEach(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gifts-'));
+  fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
+  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
+  road = installLoginRoad(server, {
+    fixtures: dir,
+    account: { queue: [], schedule: new Steps().schedule },
+    player: { now: () => 1_800_000_000 },
+  });
+});
+
+afterEach(async () => {
+  await server?.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the gift, fund and pass side', () => {
+  it('syncs the gift kinds and sells a cell up to its limit, taking its price', async () => {
+    const { c, eid, rid } = await enter('g1');
+    const sync = await c.next('onSyncBindGiftBag');
+    expect(list(sync.args[1]).map((t) => [t.getKey('type'), t.getKey('id')])).toEqual([[1, 1]]);
+    c.send('Player', 'hall', 'reqBuyBindGiftBag', [1, 1], eid);
+    const bought = await c.next('onBuyBindGiftBag');
+    expect(bought.args.slice(0, 3)).toEqual([0, 1, 1]);
+    const cells = list(bought.args[4]);
+    expect(cells.map((r) => [r.getKey('id'), [...(r.getKey('args') as number[])], r.getKey('buyTimes')])).toEqual([
+      [6801, [1, 1], 1],
+    ]);
+    c.send('Player', 'hall', 'reqBuyBindGiftBag', [1, 1], eid);
+    expect((await c.next('onBuyBindGiftBag')).args[0]).toBe(280002);
+    const ingot = Number(road.players.of(rid)!.props.ingot);
+    c.send('Player', 'hall', 'reqBuyThemeGiftBag', [1, 2], eid);
+    expect((await c.next('onBuyThemeGiftBag')).args.slice(0, 3)).toEqual([0, 1, 2]);
+    expect(road.players.of(rid)!.props.ingot).toBe(ingot - 5);
+    c.close();
+  });
+
+  it('answers a paid fund claim per day, refusing a day not reached or claimed', async () => {
+    const { c, eid } = await enter('f1');
+    const paid = list((await c.next('onSyncPaidFund')).args[0]);
+    expect(paid.map((p) => [p.getKey('id'), p.getKey('curDay'), [...(p.getKey('gotIndexArr') as number[])]])).toEqual([
+      [1, 5, [1, 3, 4]],
+      [2, 0, []],
+    ]);
+    for (const day of [2, 5, 5, 6]) c.send('Player', 'hall', 'reqGetPaidFundReward', [1, day], eid);
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push((await c.next('onGetPaidFundReward')).args.slice(0, 3));
+    expect(answers).toEqual([
+      [0, 1, 2],
+      [0, 1, 5],
+      [280003, 1, 5],
+      [280003, 1, 6],
+    ]);
+    c.close();
+  });
+
+  it('pays the battle pass free rewards up to its level once', async () => {
+    const { c, eid } = await enter('p1');
+    const pass = list((await c.next('onSyncBattlePass')).args[0])[0]!;
+    expect([pass.getKey('lv'), pass.getKey('fVal')]).toEqual([3, 1]);
+    c.send('Player', 'hall', 'reqGetBattlePassReward', [1], eid);
+    const got = await c.next('onGetBattlePassReward');
+    expect(got.args.slice(0, 2)).toEqual([0, 1]);
+    expect(list(got.args[2]).map((i) => i.getKey('id'))).toEqual([1105, 1105]);
+    c.send('Player', 'hall', 'reqGetBattlePassReward', [1], eid);
+    expect((await c.next('onGetBattlePassReward')).args[0]).toBe(280003);
+    c.close();
+  });
+});

@@ -1,0 +1,306 @@
+import giftData from '../../fixtures/config/gifts.json';
+import type { GameSession } from './GameSession';
+import type { PlayerRecord } from './PlayerService';
+import { ints, records, struct } from './TaskService';
+
+interface Money {
+  money?: { moneyType: number; num: number }[];
+}
+
+interface Bag {
+  id: number;
+  timesLimit?: number;
+  dropId?: number;
+  c?: Money;
+}
+
+type Item = {
+  idx: number;
+  id: number;
+  num: number;
+  extra: string;
+};
+
+/** What the service keeps of one player: purchases per cell, fund and pass states. */
+interface GiftState {
+  /** Purchases by "kind_group_index". */
+  bought: Map<string, number>;
+  sevenRewarded: Set<number>;
+  free: { id: number; curTargetDay: number; gotStatusToday: number; gotAgainStatusToday: number };
+  paid: Map<number, { id: number; curDay: number; hasBought: boolean; got: Set<number> }>;
+  task: { id: number; bought: boolean; statuses: number[] };
+  pass: { id: number; lv: number; exp: number; fVal: number; pVal: number; hasBought: boolean; curDay: number };
+}
+
+/** What the service needs of the player side: a synced property change and items put into the bag. */
+export interface GiftHost {
+  set(rec: PlayerRecord, name: string, value: unknown): void;
+  give(rec: PlayerRecord, items: readonly Item[]): void;
+}
+
+const T = giftData.tables;
+const S = giftData.server;
+const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
+const ERR = { NO_CELL: 280001, SOLD_OUT: 280002, MONEY: 1001, NOT_READY: 280003, NO_FUND: 390001 } as const;
+const BAGS = new Map<number, Bag>((T.GiftBagData as Bag[]).map((b) => [b.id, b]));
+
+/** The items of a fixed drop group (every entry at its count). */
+function dropItems(dropId: number | undefined): Item[] {
+  const row = T.DropGroupData.find((d) => d.id === dropId);
+  return (row?.data ?? []).map((e) => ({ idx: 0, id: e.itemId, num: e.max, extra: '' }));
+}
+
+/** The cell ids of a group row's entries, under its kind's key, in order (index 1 first). */
+function cellIds(row: { datas?: Record<string, unknown>[] } | undefined, key: string): number[] {
+  return (row?.datas ?? []).map((e) => Number(e[key]));
+}
+
+interface Kind {
+  table: { id: number; bId?: number; datas?: Record<string, unknown>[] }[];
+  key: string;
+  reply: string;
+  /** The buy reply carries the fresh cell records. */
+  withInfo: boolean;
+}
+
+const KINDS: Record<string, Kind> = {
+  reqBuyBindGiftBag: { table: T.BindGiftBagData, key: 'bGift', reply: 'onBuyBindGiftBag', withInfo: true },
+  reqBuyBindGiftBag2: { table: T.BindGiftBagData2, key: 'bGift', reply: 'onBuyBindGiftBag2', withInfo: true },
+  reqBuyThemeGiftBag: { table: T.ThemeGiftBagData, key: 'g', reply: 'onBuyThemeGiftBag', withInfo: false },
+  reqBuyThemeGiftBag2: { table: T.ThemeGiftBagData2, key: 'g', reply: 'onBuyThemeGiftBag2', withInfo: false },
+};
+
+/**
+ * Gift packs, funds and the battle pass on the game server: the gift kinds' cells with their limits, the free,
+ * paid and task funds with their days and tasks, and one daily battle pass with levels. Prices in game currency
+ * are taken here; real-money cells count as paid on this development server.
+ */
+export class GiftService {
+  private readonly states = new Map<number, GiftState>();
+
+  constructor(private readonly host: GiftHost) {}
+
+  of(rid: number): GiftState {
+    let s = this.states.get(rid);
+    if (!s) {
+      s = {
+        bought: new Map(),
+        sevenRewarded: new Set(),
+        free: { ...S.freeFund },
+        paid: new Map(
+          S.paidFunds.map((p) => [
+            p.id,
+            { id: p.id, curDay: p.curDay, hasBought: p.hasBought, got: new Set(p.gotIndexArr) },
+          ]),
+        ),
+        task: { ...S.taskFund, statuses: [...S.taskFund.statuses] },
+        pass: { ...S.battlePass },
+      };
+      this.states.set(rid, s);
+    }
+    return s;
+  }
+
+  enter(session: GameSession, rec: PlayerRecord): void {
+    const s = this.of(rec.rid);
+    const eid = rec.eid;
+    const types = (list: { type: number; id: number }[]) => records('GiftTypeInfo', list);
+    session.call(eid, 'onSyncBindGiftBag', [this.cells(s, 'reqBuyBindGiftBag'), types(S.bindTypes)]);
+    session.call(eid, 'onSyncBindGiftBag2', [this.cells(s, 'reqBuyBindGiftBag2'), types(S.limitTypes)]);
+    session.call(eid, 'onSyncThemeGiftBag', [this.cells(s, 'reqBuyThemeGiftBag'), records('ThemeGiftGrpInfo', [])]);
+    session.call(eid, 'onSyncThemeGiftBag2', [this.cells(s, 'reqBuyThemeGiftBag2'), types(S.openBuyTypes)]);
+    session.call(eid, 'onSyncSevenDayGiftList', [this.sevenCells(s)]);
+    session.call(eid, 'onSyncSevenDayRewardList', [ints([...s.sevenRewarded])]);
+    session.call(eid, 'onSyncFreeFund', [records('FreeFundInfo', [s.free])]);
+    session.call(eid, 'onSyncPaidFund', [this.paidRecords(s)]);
+    session.call(eid, 'onTaskFundAll', this.taskFundArgs(s));
+    session.call(eid, 'onSyncBattlePass', [records('BattlePassInfo', [s.pass])]);
+    this.install(session, rec, s);
+  }
+
+  private cells(s: GiftState, kind: string): unknown {
+    const k = KINDS[kind]!;
+    const rows: Record<string, unknown>[] = [];
+    for (const g of k.table) {
+      const ids = [g.bId ?? 0, ...cellIds(g, k.key)];
+      ids.forEach((id, index) => {
+        const n = s.bought.get(`${kind}_${g.id}_${index}`);
+        if (id && n) rows.push({ id, args: ints([g.id, index]), status: 2, buyTimes: n });
+      });
+    }
+    return records('GiftCellInfo', rows);
+  }
+
+  private sevenCells(s: GiftState): unknown {
+    const rows: Record<string, unknown>[] = [];
+    for (const g of T.SevenDayGiftData)
+      for (const e of g.datas) {
+        const n = s.bought.get(`seven_${g.id}_${e.days}`);
+        if (n) rows.push({ cfgId: g.id, index: e.days, buyTimes: n });
+      }
+    return records('SevenDayGiftInfo', rows);
+  }
+
+  private paidRecords(s: GiftState): unknown {
+    const rows = [...s.paid.values()].map((p) => ({
+      id: p.id,
+      curDay: p.curDay,
+      endTime: 0,
+      hasBought: p.hasBought,
+      gotIndexArr: ints([...p.got]),
+    }));
+    return records('PaidFundInfo', rows);
+  }
+
+  private taskFundArgs(s: GiftState): unknown[] {
+    const t = s.task;
+    const rows = T.TaskFundData.find((r) => r.id === t.id)?.datas ?? [];
+    const info = (status: number) => struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', []) });
+    const open = rows.map((_, i) => i + 1).filter((i) => t.statuses[i - 1] !== 3);
+    const done = rows.map((_, i) => i + 1).filter((i) => t.statuses[i - 1] === 3);
+    return [
+      records(
+        'TaskFundTaskInfo',
+        open.map((index) => ({ id: t.id, index, taskInfo: info(t.statuses[index - 1]!) })),
+      ),
+      records(
+        'TaskFundDoneInfo',
+        done.map((index) => ({ id: t.id, index })),
+      ),
+      ints(t.bought ? [t.id] : []),
+    ];
+  }
+
+  /** Takes the price when the player holds it; false (nothing taken) when not. */
+  private pay(rec: PlayerRecord, price: Money | undefined): boolean {
+    const money = price?.money ?? [];
+    for (const m of money) {
+      const prop = MONEY_PROPS[m.moneyType];
+      if (!prop || Number(rec.props[prop]) < m.num) return false;
+    }
+    for (const m of money) {
+      const prop = MONEY_PROPS[m.moneyType]!;
+      this.host.set(rec, prop, Number(rec.props[prop]) - m.num);
+    }
+    return true;
+  }
+
+  /** Sells one cell: 0 and its contents, or an error code with nothing taken. */
+  private sell(rec: PlayerRecord, s: GiftState, key: string, cellId: number): [number, Item[]] {
+    const bag = BAGS.get(cellId);
+    if (!bag) return [ERR.NO_CELL, []];
+    const n = s.bought.get(key) ?? 0;
+    if (bag.timesLimit && n >= bag.timesLimit) return [ERR.SOLD_OUT, []];
+    if (!this.pay(rec, bag.c)) return [ERR.MONEY, []];
+    s.bought.set(key, n + 1);
+    const items = dropItems(bag.dropId);
+    this.host.give(rec, items);
+    return [0, items];
+  }
+
+  private give(rec: PlayerRecord, dropId: number | undefined): Item[] {
+    const items = dropItems(dropId);
+    this.host.give(rec, items);
+    return items;
+  }
+
+  private install(session: GameSession, rec: PlayerRecord, s: GiftState): void {
+    const eid = rec.eid;
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === rec.eid) fn(r.args);
+      });
+    const call = (name: string, args: unknown[]) => session.call(eid, name, args);
+    const itemList = (items: Item[]) => records('ItemInfo', items);
+    for (const [req, k] of Object.entries(KINDS))
+      on(req, ([g, i]) => {
+        const [gid, index] = [Number(g), Number(i)];
+        const row = k.table.find((r) => r.id === gid);
+        const cellId = index === 0 ? (row?.bId ?? 0) : (cellIds(row, k.key)[index - 1] ?? 0);
+        const [ret, items] = row ? this.sell(rec, s, `${req}_${gid}_${index}`, cellId) : [ERR.NO_CELL, []];
+        const args: unknown[] = [ret, gid, index, itemList(items)];
+        if (k.withInfo) args.push(this.cells(s, req));
+        call(k.reply, args);
+      });
+    on('reqBuySevenDayGift', ([g, i]) => {
+      const [gid, day] = [Number(g), Number(i)];
+      const e = T.SevenDayGiftData.find((r) => r.id === gid)?.datas.find((d) => d.days === day);
+      const [ret, items] = e ? this.sell(rec, s, `seven_${gid}_${day}`, e.gId) : [ERR.NO_CELL, []];
+      call('onReqBuySevenDayGift', [ret, gid, day, itemList(items)]);
+    });
+    on('reqGetSevenDayReward', ([g]) => {
+      const row = T.SevenDayGiftData.find((r) => r.id === Number(g));
+      const last = row?.datas.at(-1);
+      const ready = !!row && !!last && !!s.bought.get(`seven_${row.id}_${last.days}`) && !s.sevenRewarded.has(row.id);
+      if (!row || !ready) return call('onReqGetSevenDayReward', [ERR.NOT_READY, Number(g), itemList([])]);
+      s.sevenRewarded.add(row.id);
+      call('onReqGetSevenDayReward', [0, row.id, itemList(this.give(rec, row.dropId))]);
+    });
+    on('reqGetFreeFundReward', ([id]) => {
+      const f = s.free;
+      const row = T.FreeFundData.find((r) => r.id === Number(id));
+      if (!row || f.id !== row.id || (f.gotStatusToday !== 2 && f.gotAgainStatusToday !== 2))
+        return call('onGetFreeFundReward', [ERR.NOT_READY, Number(id), itemList([])]);
+      if (f.gotStatusToday === 2) f.gotStatusToday = 3;
+      else f.gotAgainStatusToday = 3;
+      call('onGetFreeFundReward', [0, row.id, itemList(this.give(rec, row.datas[f.curTargetDay - 1]?.dropId))]);
+    });
+    on('reqBuyPaidFund', ([id]) => {
+      const p = s.paid.get(Number(id));
+      const row = T.PaidFundData.find((r) => r.id === Number(id));
+      if (!p || !row || p.hasBought) return call('onBuyPaidFund', [ERR.NO_FUND, Number(id), itemList([])]);
+      if (!this.pay(rec, row.c)) return call('onBuyPaidFund', [ERR.MONEY, p.id, itemList([])]);
+      p.hasBought = true;
+      p.curDay ||= 1;
+      call('onBuyPaidFund', [0, p.id, itemList(this.give(rec, row.dropId))]);
+    });
+    on('reqGetPaidFundReward', ([id, i]) => {
+      const day = Number(i);
+      const p = s.paid.get(Number(id));
+      const row = T.PaidFundData.find((r) => r.id === Number(id));
+      if (!p || !row || !p.hasBought || day < 1 || day > p.curDay || p.got.has(day))
+        return call('onGetPaidFundReward', [ERR.NOT_READY, Number(id), day, itemList([])]);
+      p.got.add(day);
+      call('onGetPaidFundReward', [0, p.id, day, itemList(this.give(rec, row.datas[day - 1]?.dropId))]);
+    });
+    on('reqBuyTaskFund', ([id]) => {
+      const row = T.TaskFundData.find((r) => r.id === Number(id));
+      if (!row || s.task.id !== row.id || s.task.bought) return call('onBuyTaskFund', [ERR.NO_FUND, Number(id)]);
+      if (!this.pay(rec, row.c)) return call('onBuyTaskFund', [ERR.MONEY, row.id]);
+      s.task.bought = true;
+      call('onBuyTaskFund', [0, row.id]);
+    });
+    on('reqReportTaskFund', ([id, i]) => {
+      const index = Number(i);
+      const row = T.TaskFundData.find((r) => r.id === Number(id));
+      const t = s.task;
+      if (!row || t.id !== row.id || !t.bought || t.statuses[index - 1] !== 2)
+        return call('onReportTaskFund', [ERR.NOT_READY, Number(id), index, itemList([])]);
+      t.statuses[index - 1] = 3;
+      call('onReportTaskFund', [0, row.id, index, itemList(this.give(rec, row.datas[index - 1]?.dropId))]);
+    });
+    on('reqBuyBattlePass', ([id]) => {
+      const row = T.BattlePassData.find((r) => r.id === Number(id));
+      if (!row || s.pass.id !== row.id || s.pass.hasBought) return call('onBuyBattlePass', [ERR.NO_FUND, Number(id)]);
+      if (!this.pay(rec, row.c)) return call('onBuyBattlePass', [ERR.MONEY, row.id]);
+      s.pass.hasBought = true;
+      call('onBuyBattlePass', [0, row.id]);
+    });
+    on('reqGetBattlePassReward', ([id]) => {
+      const row = T.BattlePassData.find((r) => r.id === Number(id));
+      const p = s.pass;
+      if (!row || p.id !== row.id || (p.lv <= p.fVal && (!p.hasBought || p.lv <= p.pVal)))
+        return call('onGetBattlePassReward', [ERR.NOT_READY, Number(id), itemList([])]);
+      const items: Item[] = [];
+      for (let lv = 1; lv <= p.lv; lv++) {
+        const level = row.datas[lv] as { f?: number; p?: number } | undefined;
+        if (lv > p.fVal) items.push(...dropItems(level?.f));
+        if (p.hasBought && lv > p.pVal) items.push(...dropItems(level?.p));
+      }
+      p.fVal = p.lv;
+      if (p.hasBought) p.pVal = p.lv;
+      this.host.give(rec, items);
+      call('onGetBattlePassReward', [0, row.id, itemList(items)]);
+    });
+  }
+}
