@@ -10,6 +10,7 @@ export {
   roleKey,
 } from './AccountService';
 export { type ActivityRecord, ActivityService } from './ActivityService';
+export { AppearanceService } from './AppearanceService';
 export { type ChatLine, ChatService, MODERATION_PATH, REFUSED_WORD, type ServerNotice } from './ChatService';
 export { type DungeonOptions, type DungeonRun, DungeonService } from './DungeonService';
 export { GameServer } from './GameServer';

@@ -25,6 +25,7 @@
  */
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
 import { activityHallRows, activityPushArgs, activityStructTypes } from './schemaActivity';
+import { appearanceHallRows, appearancePushArgs, appearanceStructTypes } from './schemaAppearance';
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
@@ -279,6 +280,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...shopPushArgs,
           ...activityPushArgs,
           ...mainDungeonPushArgs,
+          ...appearancePushArgs,
         },
         withBagPushArgs(playerClientRows),
       ),
@@ -296,6 +298,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: shopHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
+  { className: 'Player', server: 'hall', methods: appearanceHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -436,6 +439,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...heroStructTypes,
   ...shopStructTypes,
   ...activityStructTypes,
+  ...appearanceStructTypes,
   ...mainDungeonStructTypes,
 ];
 
