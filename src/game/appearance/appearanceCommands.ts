@@ -1,4 +1,6 @@
 import { cmd } from '../../framework/net/bus/App';
+import { BagCmd } from '../items/itemCommands';
+import { UICmd } from '../ui/uiCommands';
 
 /** Numbered bus commands that the wing controller posts. */
 export const WingCmd = {
@@ -44,18 +46,14 @@ export const ClothCmd = {
   NEW_MARKS: cmd(381),
 } as const;
 
-/** Commands the fashion controller hears. */
+/** Commands the fashion controller hears: the bag's and the screens' own, and two its wardrobe posts. */
 export const ClothHeardCmd = {
-  /** "c153": item ids changed in the bag; data: the ids. */
-  BAG_IDS: cmd(153),
-  /** "c156": the bag was loaded. */
-  BAG_LOADED: cmd(156),
-  /** "c14": an item was added; data `{ item, change }`. */
-  ITEM_ADDED: cmd(14),
+  BAG_IDS: BagCmd.CHANGED,
+  BAG_LOADED: BagCmd.LOADED,
+  ITEM_ADDED: BagCmd.ADDED,
   /** "c382": a wardrobe item was selected. */
   WARDROBE_SELECT: cmd(382),
-  /** "c10": a view with a view id was seen; data: the view id. */
-  VIEW_SEEN: cmd(10),
+  VIEW_SEEN: UICmd.VIEW_SEEN,
   /** "c383": a fashion tab was left; data: its panel id. */
   TAB_LEFT: cmd(383),
 } as const;
@@ -89,6 +87,4 @@ export const TitleCmd = {
 } as const;
 
 /** The bag's command for changes of items of one sub type: "c3" keyed by the sub type. */
-export const BAG_SUBTYPE = cmd(3);
-/** The bag's command for count changes of one item: "c2" keyed by the item id. */
-export const ITEM_COUNT = cmd(2);
+export const BAG_SUBTYPE = BagCmd.SUB_TYPE;
