@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Prompt } from '../../../login/ui/Prompt';
 import { WingCmd } from '../appearanceCommands';
 import { appearanceSetUp, appearanceTearDown, heard, loadBag, looks, seenProps, startCom } from '../appearanceTestKit';
 import { WingCon } from './WingCon';
@@ -190,5 +191,33 @@ describe('stones, materials and wing lists', () => {
     expect(con.getAdsorbWings().map((w) => w.idx)).toEqual([3]);
     const wing = con.getAllWings()[1]!;
     expect([con.checkAdsorbEnable(wing, 2), con.checkAdsorbEnable(wing, 4)]).toEqual([3, 1]);
+  });
+});
+
+describe('refused replies', () => {
+  it.each([
+    ['onEquipWingChange', [{ idx: 0, id: 7001, num: 1 }], WingCmd.EQUIP],
+    ['onUpLevelWing', [9], WingCmd.LEVEL],
+    ['onUpGradeWing', [3, 0], WingCmd.GRADE],
+    ['onAbsorbWing', [], WingCmd.ABSORB],
+    ['onRefiningWing', [], WingCmd.REFINE],
+    ['onActSkinWing', [5], WingCmd.SKIN_ACTIVE],
+    ['onEquipSkinWing', [5], WingCmd.SKIN_EQUIP],
+  ] as const)('%s with a code shows its prompt and changes nothing', (push, args, command) => {
+    const { con } = start();
+    con.onLoadWing(2, 1, 4, { idx: 0, id: 7002, num: 1 }, [{ id: 5, isActived: false }], 0);
+    const prompts = vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
+    const seen = heard(command);
+    (con[push] as (...a: unknown[]) => void)(230009, ...args);
+    expect([prompts.mock.calls, seen]).toEqual([[[230009]], []]);
+    expect([con.lv, con.grade, con.gradeExp, con.wingItem?.id, con.skinId, con.getSkinVo(5)?.isActive]).toEqual([
+      2,
+      1,
+      4,
+      7002,
+      0,
+      false,
+    ]);
+    prompts.mockRestore();
   });
 });
