@@ -1,5 +1,6 @@
 // Shared by the appearance tests: the hero kit's player and attribute target, the item classes, a real bag and a
 // scene manager that notes the looks it is handed.
+import { vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import type { GameCom } from '../../framework/net/entity/GameCom';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
@@ -8,6 +9,7 @@ import { registerFormula } from '../battle/formulaRegistration';
 import { type HeroTestPlayer, heroSetUp, heroTearDown, seenProps, startCom as startHeroCom } from '../hero/heroTestKit';
 import { Bag } from '../items/Bag';
 import { makeCom } from '../items/itemTestKit';
+import { SoundUtils } from '../shell/sound/SoundUtils';
 import { registerAppearance } from './index';
 
 export { seenProps };
@@ -23,12 +25,16 @@ export function startCom<T extends GameCom>(cls: new () => T, avatar?: Props): T
 
 /** The looks handed to the scene manager, as [operation, id]. */
 export const looks: [string, unknown][] = [];
+/** The UI sounds played. */
+export const sounds: string[] = [];
 
 export function appearanceSetUp(tables: Record<string, unknown>, player: Partial<HeroTestPlayer> = {}) {
   const p = heroSetUp(tables, player);
   registerFormula();
   registerAppearance();
   looks.length = 0;
+  sounds.length = 0;
+  vi.spyOn(SoundUtils, 'playUISound').mockImplementation((name: string) => void sounds.push(name));
   const note = (op: string) => (id: unknown) => looks.push([op, id]);
   registerClass('SceneMgr', {
     updateWing: note('updateWing'),
@@ -65,6 +71,7 @@ export function appearanceTearDown(): void {
   for (const [name, fn] of listening.splice(0)) App.removeL(name, fn as never);
   for (const com of started.splice(0)) com.destroy();
   heroTearDown();
+  vi.restoreAllMocks();
   Bag.in = null;
   for (const name of ['SceneMgr', 'Formula']) unregisterClass(name);
 }

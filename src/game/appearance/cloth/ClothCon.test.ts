@@ -2,7 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { ClothCmd, ClothHeardCmd } from '../appearanceCommands';
-import { appearanceSetUp, appearanceTearDown, heard, loadBag, looks, seenProps, startCom } from '../appearanceTestKit';
+import {
+  appearanceSetUp,
+  appearanceTearDown,
+  heard,
+  loadBag,
+  looks,
+  seenProps,
+  sounds,
+  startCom,
+} from '../appearanceTestKit';
 import { ClothCon } from './ClothCon';
 
 afterEach(appearanceTearDown);
@@ -61,12 +70,15 @@ describe('the look', () => {
     expect(con.fashionId).toBe(17);
     con.onWearClothItem(0, 17);
     con.onCoverCloth(3, 20);
+    con.onWearClothItem(0, 0);
+    expect(sounds).toEqual(['UI_LZPutOn', 'UI_LZPutDown']);
     expect(looks).toEqual([
       ['updateFashion', 17],
       ['updateFashion', 12],
       ['updateFashion', 17],
+      ['updateFashion', 0],
     ]);
-    expect(con.item?.id).toBe(17);
+    expect(con.item).toBeNull();
   });
 
   it('cover and refine unlock by the highest quality; a missing threshold counts as 1', () => {

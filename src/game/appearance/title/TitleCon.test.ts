@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TitleCmd } from '../appearanceCommands';
-import { appearanceSetUp, appearanceTearDown, heard, loadBag, looks, seenProps, startCom } from '../appearanceTestKit';
+import {
+  appearanceSetUp,
+  appearanceTearDown,
+  heard,
+  loadBag,
+  looks,
+  seenProps,
+  sounds,
+  startCom,
+} from '../appearanceTestKit';
 import { TitleCon } from './TitleCon';
 
 afterEach(appearanceTearDown);
@@ -87,6 +96,7 @@ describe('themes', () => {
     const seen = heard(TitleCmd.ACTIVATE);
     con.onActivateTitle(0, 2, [8, 99], 0);
     con.onActivateTitle(0, 2, [8], 0);
+    expect(sounds).toEqual(['UI_Achievement', 'UI_Achievement']);
     const theme = con.getThemeVo(8)!;
     expect([theme.curActiveNum, theme.infoArr.map((i) => i.status), seen]).toEqual([2, [3, 2, 1], [2]]);
     con.onActivateTitle(0, 1, [8], 0);

@@ -9,7 +9,7 @@ import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { type CostRecord, checkCost } from '../../shell/uiutils/costs';
 import { WingCmd } from '../appearanceCommands';
 import { BagSeam, Hero, post, refused, tellScene } from '../appearanceSeams';
-import { setWingOwner, WingItem } from './WingItem';
+import { WingItem } from './WingItem';
 import { WingSkinVo } from './WingSkinVo';
 
 const AVATAR = 'AVATAR';
@@ -54,7 +54,6 @@ export class WingCon extends HeroCom {
   constructor() {
     super();
     WingCon.in = this;
-    setWingOwner(() => WingCon.in);
   }
 
   override onCreate(): void {
