@@ -3,6 +3,7 @@ import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import type { AccountService, RoleRecord } from './AccountService';
 import { ActivityService } from './ActivityService';
 import { ActivityService2 } from './ActivityService2';
+import { AppearanceService } from './AppearanceService';
 import { BagService } from './BagService';
 import { ChatService } from './ChatService';
 import { CityService } from './CityService';
@@ -123,6 +124,8 @@ export class PlayerService {
   readonly chat: ChatService;
   /** The players' skills, battle preparation, heads and frames, and other players' cards. */
   readonly hero = new HeroService((rid) => this.players.get(rid));
+  /** The players' wings, fashions, role pet and titles. */
+  readonly appearance = new AppearanceService();
   /** The players' shop, recharges, VIP and cards. */
   readonly shops: ShopService;
   /** The players' gift packs, funds and battle pass. */
@@ -215,6 +218,7 @@ export class PlayerService {
     this.mails.enter(session, eid, rec.rid);
     this.chat.enter(session, eid, rec.props);
     this.hero.enter(session, eid, rec, (name, value) => this.set(rec, name, value));
+    this.appearance.enter(session, eid, rec, (name, value) => this.set(rec, name, value));
     this.shops.enter(session, rec);
     this.gifts.enter(session, rec);
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));

@@ -11,6 +11,7 @@ export {
 } from './AccountService';
 export { type ActivityRecord, ActivityService } from './ActivityService';
 export { ActivityService2, type FamilyState } from './ActivityService2';
+export { AppearanceService } from './AppearanceService';
 export { type ChatLine, ChatService, MODERATION_PATH, REFUSED_WORD, type ServerNotice } from './ChatService';
 export { type DungeonOptions, type DungeonRun, DungeonService } from './DungeonService';
 export { GameServer } from './GameServer';

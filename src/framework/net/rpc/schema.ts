@@ -26,6 +26,7 @@
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
 import { activityHallRows, activityPushArgs, activityStructTypes } from './schemaActivity';
 import { activity2HallRows, activity2PushArgs, activity2StructTypes } from './schemaActivity2';
+import { appearanceHallRows, appearancePushArgs, appearanceStructTypes } from './schemaAppearance';
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
@@ -283,6 +284,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...activityPushArgs,
           ...activity2PushArgs,
           ...mainDungeonPushArgs,
+          ...appearancePushArgs,
         },
         withBagPushArgs(playerClientRows),
       ),
@@ -302,6 +304,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: activityHallRows },
   { className: 'Player', server: 'hall', methods: activity2HallRows },
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
+  { className: 'Player', server: 'hall', methods: appearanceHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -444,6 +447,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...giftStructTypes,
   ...activityStructTypes,
   ...activity2StructTypes,
+  ...appearanceStructTypes,
   ...mainDungeonStructTypes,
 ];
 

@@ -1,0 +1,77 @@
+// Shared by the appearance tests: the hero kit's player and attribute target, the item classes, a real bag and a
+// scene manager that notes the looks it is handed.
+import { vi } from 'vitest';
+import { App } from '../../framework/net/bus/App';
+import type { GameCom } from '../../framework/net/entity/GameCom';
+import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import type { Props } from '../battle/combat/Props';
+import { registerFormula } from '../battle/formulaRegistration';
+import { type HeroTestPlayer, heroSetUp, heroTearDown, seenProps, startCom as startHeroCom } from '../hero/heroTestKit';
+import { Bag } from '../items/Bag';
+import { makeCom } from '../items/itemTestKit';
+import { SoundUtils } from '../shell/sound/SoundUtils';
+import { registerAppearance } from './index';
+
+export { seenProps };
+
+const started: GameCom[] = [];
+
+/** The hero kit's start, released again at the tear-down so its bus commands go with it. */
+export function startCom<T extends GameCom>(cls: new () => T, avatar?: Props): T {
+  const com = startHeroCom(cls, avatar);
+  started.push(com);
+  return com;
+}
+
+/** The looks handed to the scene manager, as [operation, id]. */
+export const looks: [string, unknown][] = [];
+/** The UI sounds played. */
+export const sounds: string[] = [];
+
+export function appearanceSetUp(tables: Record<string, unknown>, player: Partial<HeroTestPlayer> = {}) {
+  const p = heroSetUp(tables, player);
+  registerFormula();
+  registerAppearance();
+  looks.length = 0;
+  sounds.length = 0;
+  vi.spyOn(SoundUtils, 'playUISound').mockImplementation((name: string) => void sounds.push(name));
+  const note = (op: string) => (id: unknown) => looks.push([op, id]);
+  registerClass('SceneMgr', {
+    updateWing: note('updateWing'),
+    updateFashion: note('updateFashion'),
+    updateTitle: note('updateTitle'),
+    updateFruit: note('updateFruit'),
+  });
+  return p;
+}
+
+/** A bag loaded with the records [idx, id, num, extra]. */
+export function loadBag(records: [number, number, number?, string?][]): Bag {
+  const bag = makeCom(Bag);
+  started.push(bag);
+  bag.onLoadItems(
+    records.length,
+    records.map(([idx, id, num = 1, extra = '']) => ({ idx, id, num, extra })),
+  );
+  return bag;
+}
+
+const listening: [string, (e: { data?: unknown }) => void][] = [];
+
+/** The data of every dispatch of the command until the tear-down. */
+export function heard(name: string): unknown[] {
+  const seen: unknown[] = [];
+  const fn = (e: { data?: unknown }) => seen.push(e.data);
+  App.addL(name, fn as never);
+  listening.push([name, fn]);
+  return seen;
+}
+
+export function appearanceTearDown(): void {
+  for (const [name, fn] of listening.splice(0)) App.removeL(name, fn as never);
+  for (const com of started.splice(0)) com.destroy();
+  heroTearDown();
+  vi.restoreAllMocks();
+  Bag.in = null;
+  for (const name of ['SceneMgr', 'Formula']) unregisterClass(name);
+}

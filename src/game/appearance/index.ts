@@ -1,0 +1,24 @@
+// The appearance classes, registered by the names the player's roster and the item factory look up.
+import { registerClass } from '../../platform/engine/classRegistry';
+import { ClothCon } from './cloth/ClothCon';
+import { ClothItem } from './cloth/clothVos';
+import { RolePetCon } from './pet/RolePetCon';
+import { TitleCon } from './title/TitleCon';
+import { WingCon } from './wing/WingCon';
+import { WingItem } from './wing/WingItem';
+
+export function registerAppearance(): void {
+  // the town screen finds the fashion controller as "Cloth"
+  for (const [name, cls] of Object.entries({
+    WingCon,
+    WingItem,
+    ClothCon,
+    Cloth: ClothCon,
+    ClothItem,
+    RolePetCon,
+    TitleCon,
+  }))
+    registerClass(name, cls);
+}
+
+registerAppearance();
