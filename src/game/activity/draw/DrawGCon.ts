@@ -1,6 +1,8 @@
 import { App, cmd } from '../../../framework/net/bus/App';
+import { GameLog } from '../../../framework/net/GameLog';
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -110,18 +112,26 @@ export class DrawGLogVo {
   }
 }
 
-/** A gift pack sold beside a draw. */
-export class DrawGiftVo {
-  static readonly __className = 'DrawGiftVo';
-  nId = 0;
-  name = '';
-  cfg: Row | null = null;
-  status = 1;
-  buyTimes = 0;
+/**
+ * A gift pack sold beside a draw: the shop's gift cell kind for draws (found by name, as the shop builds on the
+ * activities), with the draw's own id and name of the pack.
+ */
+export interface DrawGiftVo {
+  nId: number;
+  name: string;
+  cfg: Row | undefined;
+  status: number;
+  buyTimes: number;
+  setData(row: Row, index: number, dType?: unknown): void;
+  parse(info: unknown): void;
+  reset(): void;
+}
 
-  get limit(): number {
-    return numOf(this.cfg?.limit);
-  }
+function newDrawGift(): DrawGiftVo | undefined {
+  const cls = getDefinitionByName<new () => DrawGiftVo>('DrawGiftVo');
+  if (typeof cls === 'function') return new cls();
+  GameLog.warning('draw: the gift cell kind DrawGiftVo is not registered; its packs are left out');
+  return undefined;
 }
 
 /** One draw activity: its ring of slots and the slots removed from it. */
@@ -497,9 +507,7 @@ export class DrawGCon extends ActivityCon {
   onResetNormalGiftBag(states: unknown): void {
     for (const s of listOf(states)) {
       const g = this.giftMap.get(numOf(listOf(member(s, 'args'))[0]));
-      if (!g) continue;
-      g.status = 1;
-      g.buyTimes = 0;
+      g?.reset();
     }
     App.dispatch(DrawCmd.GIFTS);
   }
@@ -513,15 +521,13 @@ export class DrawGCon extends ActivityCon {
     if (!normal || !bag) return;
     let g = this.giftMap.get(nId);
     if (!g) {
-      g = new DrawGiftVo();
+      g = newDrawGift();
+      if (!g) return;
+      g.setData(bag, 0, '');
       g.nId = nId;
       g.name = typeof normal.name === 'string' ? normal.name : '';
-      g.cfg = bag;
       this.giftMap.set(nId, g);
     }
-    if (state) {
-      g.status = numOf(member(state, 'status'));
-      g.buyTimes = numOf(member(state, 'buyTimes'));
-    }
+    if (state) g.parse(state);
   }
 }

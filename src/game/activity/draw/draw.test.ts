@@ -4,6 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Tween } from '../../../platform/tween/Tween';
 import { ITEMS } from '../../items/itemTestKit';
+import { DrawGiftVo } from '../../shop/gift/GiftVo';
 import { makeCom } from '../../town/townTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -24,6 +25,7 @@ afterEach(() => {
   tearDownActivities(s);
   s = undefined;
   unregisterClass('Bag');
+  unregisterClass('DrawGiftVo');
   Tween.removeAllTweens();
   vi.restoreAllMocks();
 });
@@ -262,7 +264,8 @@ describe('the draw controller', () => {
     ]);
   });
 
-  it('makes gift packs of known ids only and resets them', () => {
+  it("makes gift packs of known ids only, as the shop's draw gift cells, and resets them", () => {
+    registerClass('DrawGiftVo', DrawGiftVo);
     const c = stand();
     c.onSyncNormalGiftBag([
       { args: [7], status: 2, buyTimes: 1 },
@@ -270,6 +273,8 @@ describe('the draw controller', () => {
     ]);
     expect(c.getGiftVo(8)).toBeUndefined();
     expect([c.getGiftVo(7)!.status, c.getGiftVo(7)!.buyTimes]).toEqual([2, 1]);
+    expect(c.getGiftVo(7)).toBeInstanceOf(DrawGiftVo);
+    expect([c.getGiftVo(7)!.nId, c.getGiftVo(7)!.name, c.getGiftVo(7)!.cfg?.id]).toEqual([7, 'pack', 70]);
     c.onResetNormalGiftBag([{ args: [7] }]);
     expect([c.getGiftVo(7)!.status, c.getGiftVo(7)!.buyTimes]).toEqual([1, 0]);
   });
