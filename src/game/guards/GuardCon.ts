@@ -48,7 +48,28 @@ const AVATAR = 'AVATAR';
 const num = (v: unknown): number => numOf(typeof v === 'string' && v.trim() !== '' ? Number(v) : v);
 const byId = (a: Row, b: Row) => numOf(a.id) - numOf(b.id);
 
+const NODE_OPS = [
+  'getLvNode',
+  'getLvNodeLv',
+  'getStarNode',
+  'getStarBigLv',
+  'getStarBigLvMax',
+  'getStarBigLvChilds',
+  'getStarBigLvShowChilds',
+  'getStarBigLvShowFirstChild',
+  'getStarBigLvShowFirstChildNext',
+  'getBreakLv',
+  'getLimitBigLv',
+  'getStarName',
+  'getStarLockDes',
+] as const;
+type NodeOps = Pick<typeof GuardNodes, (typeof NODE_OPS)[number]>;
+
+// the star and body-level arithmetic, on the controller and on its class as the screens call it
+export interface GuardCon extends NodeOps {}
+
 /** The player's guards: roster, stars, slots, formation, fetter skills, illustrations, affinity, main guard. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the arithmetic is mixed in below
 export class GuardCon extends HeroCom {
   static in: GuardCon | null = null;
   /** the guard whose star-up is in flight, 0 when none; the star-up screen clears it */
@@ -68,15 +89,9 @@ export class GuardCon extends HeroCom {
   static get attrKey(): PropEntry {
     return GuardNodes.attrKey;
   }
-  static getStarBigLv(s: number): number {
-    return GuardNodes.getStarBigLv(s);
-  }
-  static getBreakLv(s: number): number {
-    return GuardNodes.getBreakLv(s);
-  }
-  static getLimitBigLv(s: number): number {
-    return GuardNodes.getLimitBigLv(s);
-  }
+  declare static getStarBigLv: typeof GuardNodes.getStarBigLv;
+  declare static getBreakLv: typeof GuardNodes.getBreakLv;
+  declare static getLimitBigLv: typeof GuardNodes.getLimitBigLv;
 
   override dbName = 'Pet';
   redIn = true;
@@ -190,45 +205,6 @@ export class GuardCon extends HeroCom {
 
   // ---- arithmetic and lookups
 
-  getLvNode(v: number): number {
-    return GuardNodes.getLvNode(v);
-  }
-  getLvNodeLv(v: number): number {
-    return GuardNodes.getLvNodeLv(v);
-  }
-  getStarNode(s: number): number {
-    return GuardNodes.getStarNode(s);
-  }
-  getStarBigLv(s: number): number {
-    return GuardNodes.getStarBigLv(s);
-  }
-  getStarBigLvMax(s: number): number {
-    return GuardNodes.getStarBigLvMax(s);
-  }
-  getStarBigLvChilds(s: number): number[] {
-    return GuardNodes.getStarBigLvChilds(s);
-  }
-  getStarBigLvShowChilds(s: number): number[] {
-    return GuardNodes.getStarBigLvShowChilds(s);
-  }
-  getStarBigLvShowFirstChild(s: number): number {
-    return GuardNodes.getStarBigLvShowFirstChild(s);
-  }
-  getStarBigLvShowFirstChildNext(s: number): number {
-    return GuardNodes.getStarBigLvShowFirstChildNext(s);
-  }
-  getBreakLv(s: number): number {
-    return GuardNodes.getBreakLv(s);
-  }
-  getLimitBigLv(s: number): number {
-    return GuardNodes.getLimitBigLv(s);
-  }
-  getStarName(s: number): string {
-    return GuardNodes.getStarName(s);
-  }
-  getStarLockDes(s: number): string {
-    return GuardNodes.getStarLockDes(s);
-  }
   get showSlotLv(): number {
     return GuardNodes.getLvNodeLv(this._slotLv);
   }
@@ -1152,4 +1128,9 @@ export class GuardCon extends HeroCom {
 
 function NumberClamp(v: number, low: number, high: number): number {
   return Math.min(Math.max(v, low), high);
+}
+
+for (const name of NODE_OPS) {
+  (GuardCon.prototype as unknown as Record<string, unknown>)[name] = GuardNodes[name];
+  (GuardCon as unknown as Record<string, unknown>)[name] = GuardNodes[name];
 }

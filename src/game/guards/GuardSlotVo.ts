@@ -15,18 +15,23 @@ export interface GuardLinked {
   virPosId: number;
 }
 
-/** One battle slot: the saved guard and the one placed while the slot screen is edited. */
-export class GuardSlotVo {
+type LinkKeys = readonly ['slotId', 'virSlotId'] | readonly ['posId', 'virPosId'];
+
+/**
+ * A place a guard stands in: the saved guard and the one placed while its screen is edited. Setting either moves
+ * the guard's own link with it, and clears the previous guard's link only while it still points here.
+ */
+abstract class GuardPlaceVo {
   readonly cfg: Row;
   readonly slotId: number;
-  isUnlock = false;
   private _petId = 0;
   private _virPetId = 0;
-  private _inFor = false;
+  protected _inFor = false;
 
   constructor(
     cfg: Row,
-    private readonly links: GuardLinks,
+    protected readonly links: GuardLinks,
+    private readonly keys: LinkKeys,
   ) {
     this.cfg = cfg;
     this.slotId = numOf(cfg.id);
@@ -37,17 +42,18 @@ export class GuardSlotVo {
   }
   set petId(id: number) {
     if (id === this._petId) return;
+    const [real, vir] = this.keys;
     const old = this.links.getPetVo(this._petId);
-    if (old && old.slotId === this.slotId) {
-      old.slotId = 0;
-      old.virSlotId = 0;
+    if (old && old[real] === this.slotId) {
+      old[real] = 0;
+      old[vir] = 0;
     }
     this._petId = id;
     this.virPetId = id;
     const pet = this.links.getPetVo(id);
     if (pet) {
-      pet.slotId = this.slotId;
-      pet.virSlotId = this.slotId;
+      pet[real] = this.slotId;
+      pet[vir] = this.slotId;
     }
   }
   get virPetId(): number {
@@ -55,77 +61,52 @@ export class GuardSlotVo {
   }
   set virPetId(id: number) {
     if (id === this._virPetId) return;
+    const vir = this.keys[1];
     const old = this.links.getPetVo(this._virPetId);
-    if (old && old.virSlotId === this.slotId) old.virSlotId = 0;
+    if (old && old[vir] === this.slotId) old[vir] = 0;
     this._virPetId = id;
     const pet = this.links.getPetVo(id);
-    if (pet) pet.virSlotId = this.slotId;
+    if (pet) pet[vir] = this.slotId;
   }
   get inFor(): boolean {
     return this._inFor;
   }
   set inFor(v: boolean) {
     this._inFor = v;
-    if (v) this.virPetId = this._petId;
+    if (v) this.copyToVirtual();
   }
-
-  parse(info: Row): void {
-    this.petId = numOf(info.petId);
+  protected copyToVirtual(): void {
+    this.virPetId = this._petId;
   }
   getCurPetId(): number {
     return this._inFor ? this._virPetId : this._petId;
   }
 }
 
-/** One formation position: its guard and fetter skill, saved and virtual. */
-export class GuardPosVo {
-  readonly cfg: Row;
-  readonly slotId: number;
-  private _petId = 0;
-  private _virPetId = 0;
+/** One battle slot. */
+export class GuardSlotVo extends GuardPlaceVo {
+  isUnlock = false;
+
+  constructor(cfg: Row, links: GuardLinks) {
+    super(cfg, links, ['slotId', 'virSlotId']);
+  }
+
+  parse(info: Row): void {
+    this.petId = numOf(info.petId);
+  }
+}
+
+/** One formation position: its guard and the fetter skill chosen for it. */
+export class GuardPosVo extends GuardPlaceVo {
   private _solderId = 0;
   virSolderId = 0;
-  private _inFor = false;
 
-  constructor(
-    cfg: Row,
-    private readonly links: GuardLinks,
-  ) {
-    this.cfg = cfg;
-    this.slotId = numOf(cfg.id);
+  constructor(cfg: Row, links: GuardLinks) {
+    super(cfg, links, ['posId', 'virPosId']);
   }
 
   get isBattle(): boolean {
     return !!this.cfg.isBattle;
-  }
-  get petId(): number {
-    return this._petId;
-  }
-  set petId(id: number) {
-    if (id === this._petId) return;
-    const old = this.links.getPetVo(this._petId);
-    if (old && old.posId === this.slotId) {
-      old.posId = 0;
-      old.virPosId = 0;
-    }
-    this._petId = id;
-    this.virPetId = id;
-    const pet = this.links.getPetVo(id);
-    if (pet) {
-      pet.posId = this.slotId;
-      pet.virPosId = this.slotId;
-    }
-  }
-  get virPetId(): number {
-    return this._virPetId;
-  }
-  set virPetId(id: number) {
-    if (id === this._virPetId) return;
-    const old = this.links.getPetVo(this._virPetId);
-    if (old && old.virPosId === this.slotId) old.virPosId = 0;
-    this._virPetId = id;
-    const pet = this.links.getPetVo(id);
-    if (pet) pet.virPosId = this.slotId;
   }
   get solderId(): number {
     return this._solderId;
@@ -139,31 +120,21 @@ export class GuardPosVo {
     const skill = this.links.getFetterSkill(id);
     if (skill) skill.slotId = this.slotId;
   }
-  get inFor(): boolean {
-    return this._inFor;
-  }
-  set inFor(v: boolean) {
-    this._inFor = v;
-    if (v) {
-      this.virPetId = this._petId;
-      this.virSolderId = this._solderId;
-    }
-  }
-
-  getCurPetId(): number {
-    return this._inFor ? this._virPetId : this._petId;
+  protected override copyToVirtual(): void {
+    super.copyToVirtual();
+    this.virSolderId = this._solderId;
   }
   get isUnlock(): boolean {
     return this.links.checkPosUnlock(this.slotId);
   }
   get hasPet(): boolean {
-    return this._petId > 0;
+    return this.petId > 0;
   }
   get hasSolder(): boolean {
     return this._solderId > 0;
   }
   get pet(): GuardLinked | undefined {
-    return this.links.getPetVo(this._petId);
+    return this.links.getPetVo(this.petId);
   }
 }
 
