@@ -569,8 +569,9 @@ export class GuardCon extends HeroCom {
   }
 
   reqUsePet(list: readonly { slotId?: unknown; petId?: unknown }[]): void {
-    PlayerSend(
+    GuardSeams.sendList(
       'reqUsePet',
+      'PetSlotInfo',
       list.map((e) => ({ petId: num(e.petId), slotId: num(e.slotId) })),
     );
   }
@@ -710,7 +711,7 @@ export class GuardCon extends HeroCom {
 
   reqSetPetBattleSlot(list: readonly Partial<PosEntry>[]): void {
     const sent = this.getNewPos(list).filter((e) => e.petId > 0);
-    PlayerSend('reqSetPetBattleSlot', sent);
+    GuardSeams.sendList('reqSetPetBattleSlot', 'PetBattleSlotInfo', sent);
   }
 
   resetPos(ids: readonly number[]): void {
@@ -1033,10 +1034,11 @@ export class GuardCon extends HeroCom {
     const pet = this.getPetVo(petId);
     if (!pet || pet.isMaxFriendLv) return;
     this.giftList = list.map((e) => ({ id: num(e.id), num: num(e.num) }));
-    PlayerSend(
+    GuardSeams.sendList(
       'reqSendPetGift',
-      petId,
+      'MaterialInfo',
       list.map((e) => ({ idx: num(e.idx), num: num(e.num) })),
+      petId,
     );
   }
   onSendPetGift(ret: unknown, petId: unknown, lv: unknown, exp: unknown, dropItems: unknown): void {
@@ -1106,8 +1108,9 @@ export class GuardCon extends HeroCom {
   // ---- chips
 
   reqConvertPetDebris(list: readonly { idx?: unknown; num?: unknown }[]): void {
-    PlayerSend(
+    GuardSeams.sendList(
       'reqConvertPetDebris',
+      'MaterialInfo',
       list.map((e) => ({ idx: num(e.idx), num: num(e.num) })),
     );
   }

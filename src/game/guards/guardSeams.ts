@@ -1,6 +1,9 @@
+import { GameLog } from '../../framework/net/GameLog';
+import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { Prompt } from '../../login/ui/Prompt';
 import { HellSeam, Hero } from '../hero/heroSeams';
 import { numOf } from '../shell/data/tableTypes';
+import { PlayerSend } from '../shell/storage/playerGlobals';
 import { instanceOf, localPlayer } from '../shell/storage/storageSeams';
 import { type CostRecord, checkCost } from '../shell/uiutils/costs';
 import { bag } from '../shell/uiutils/uiutilsSeams';
@@ -39,4 +42,13 @@ export const GuardSeams = {
     p?.reqUpdateClientCache?.(slot, text);
   },
   msg: (code: number, ...args: unknown[]): void => Prompt.msgId(code, ...args),
+  /** Sends a request whose last argument is a list of records of the type; nothing when the schema lacks it. */
+  sendList(method: string, type: string, list: readonly object[], ...head: unknown[]): void {
+    const arr = ServiceMgr.makeRpcArray(type, list);
+    if (!arr) {
+      GameLog.error(`schema has no ${type}; ${method} not sent`);
+      return;
+    }
+    PlayerSend(method, ...head, arr);
+  },
 };

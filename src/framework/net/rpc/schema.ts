@@ -29,6 +29,7 @@ import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from '.
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { dungeonPushArgs } from './schemaDungeon';
+import { guardHallRows, guardPushArgs, guardStructFields, guardStructTypes } from './schemaGuards';
 import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';
@@ -277,6 +278,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...chatPushArgs,
           ...heroPushArgs,
           ...shopPushArgs,
+          ...guardPushArgs,
           ...activityPushArgs,
           ...mainDungeonPushArgs,
         },
@@ -294,6 +296,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: chatHallRows },
   { className: 'Player', server: 'hall', methods: heroHallRows },
   { className: 'Player', server: 'hall', methods: shopHallRows },
+  { className: 'Player', server: 'hall', methods: guardHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
@@ -435,6 +438,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...chatStructTypes,
   ...heroStructTypes,
   ...shopStructTypes,
+  ...guardStructTypes,
   ...activityStructTypes,
   ...mainDungeonStructTypes,
 ];
@@ -463,6 +467,7 @@ const typeList: TypeEntry[] = [
         taskStructFields[name] ||
         mailStructFields[name] ||
         heroStructFields[name] ||
+        guardStructFields[name] ||
         '',
     ),
   })),
