@@ -36,9 +36,6 @@ export const guardHallRows: readonly Row[] = requests.map(([n, name, a]) => [HAL
 
 /** The arguments of the guard and expedition pushes, by push name. */
 export const guardPushArgs: Readonly<Record<string, string>> = {
-  onPetInfo:
-    'slotLv:int,petList:array,sPetList:array,illIds:array,illRewardId:array,mainPetName:string,feelInfoArr:array,' +
-    'solderInfoArr:array,battleSlotInfoArr:array,voiceArr:array',
   onPetActive: 'petId:int',
   onPetStarUp: 'ret:int,petId:int',
   onUnlockPetVoice: 'itemId:int',
