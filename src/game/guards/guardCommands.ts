@@ -65,3 +65,21 @@ export const GuardHeardCmd = {
   /** "c385": the player's hell level changed (the player entity). */
   HELL: cmd(385),
 } as const;
+
+/** Numbered bus commands of the expeditions. */
+export const SallyCmd = {
+  /** "c553": the expedition state was synchronised. */
+  SYNCED: cmd(553),
+  /** "c554": a send was accepted; data: the floor id. */
+  SENT: cmd(554),
+  /** "c555": a collect was accepted; data: the floor id. */
+  COLLECTED: cmd(555),
+  /** "c556": a floor battle was won; data: the floor id (the expedition battle room). */
+  WON: cmd(556),
+  /** "c558": a send turned collectable; data: the send. */
+  READY: cmd(558),
+  /** "c559": the server passed floors without a battle; data {isThroughPass, cur, target, type}. */
+  THROUGH: cmd(559),
+  /** "c603": the daily reset at 05:00 server time (the player entity). */
+  DAILY_RESET: cmd(603),
+} as const;

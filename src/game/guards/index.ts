@@ -6,6 +6,8 @@ import { GuardSkillGrpVo, GuardSkillVo } from './GuardSkillVo';
 import { GuardPosVo, GuardRewardVo, GuardSlotVo } from './GuardSlotVo';
 import { GuardSlotStaticVo, GuardStaticVo } from './GuardStaticVo';
 import { GuardOtherVo, GuardVo } from './GuardVo';
+import { PetSallyCon } from './sally/PetSallyCon';
+import { PetSallySendInfoVo, PetSallyStaticVo, PetSallyVo } from './sally/PetSallyVos';
 
 export function registerGuards(): void {
   for (const [name, cls] of Object.entries({
@@ -21,6 +23,10 @@ export function registerGuards(): void {
     GuardSolderStaticVo,
     GuardStaticVo,
     GuardVo,
+    PetSallyCon,
+    PetSallySendInfoVo,
+    PetSallyStaticVo,
+    PetSallyVo,
   }))
     registerClass(name, cls);
 }
