@@ -190,8 +190,8 @@ export class GuardCon extends HeroCom {
     const player = GuardSeams.player() as { addProp?(t: string, s: unknown): void } | null;
     for (const name of names) {
       const set = new Props().initialize(owner as never);
-      if (typeof player?.addProp === 'function' && player !== (owner as unknown)) this.addProp(name, set);
-      else if (typeof player?.addProp === 'function') player.addProp(name, set);
+      // the player entity hands a set to all its hero components; a controller on another owner takes it itself
+      if (player === (owner as unknown) && typeof player?.addProp === 'function') player.addProp(name, set);
       else this.addProp(name, set);
     }
   }

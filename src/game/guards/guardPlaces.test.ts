@@ -289,3 +289,65 @@ describe('illustrations, affinity and fetter-skill activation', () => {
     expect(con.slotLv).toBe(2);
   });
 });
+
+describe('red dots of positions and fetter skills', () => {
+  it('4008 stays off for an empty unlocked position when every slotted guard already stands in one', () => {
+    const { con } = start();
+    syncGuards(con, {
+      pets: [
+        { petId: 101, star: 1 },
+        { petId: 102, star: 1 },
+      ],
+      slots: [{ slotId: 1, petId: 101 }],
+      poss: [{ id: 1, petId: 101, solderId: 0 }],
+    });
+    expect(con.reds.checkRedPos(2)).toBe(false);
+    con.onUsePet(0, [{ slotId: 1, petId: 102 }]);
+    expect(con.reds.checkRedPos(2)).toBe(false);
+    syncGuards(con, {
+      pets: [],
+      slots: [
+        { slotId: 1, petId: 101 },
+        { slotId: 2, petId: 102 },
+      ],
+      poss: [{ id: 1, petId: 101, solderId: 0 }],
+    });
+    expect(con.reds.checkRedPos(2)).toBe(true);
+    // position 3 needs player level 99
+    expect(con.reds.checkRedPos(3)).toBe(false);
+  });
+
+  it('4015 is red for a guard without a fetter skill while one of its skills is enabled and free', () => {
+    const { con } = start();
+    syncGuards(con, {
+      pets: [{ petId: 101, star: 1 }],
+      poss: [{ id: 1, petId: 101, solderId: 0 }],
+      solders: [{ id: 12, isActive: true, enable: true, rTimes: 1 }],
+    });
+    expect(con.reds.checkRedFSkillItem(1)).toBe(true);
+    con.onSetPetBattleSlot(0, [{ id: 1, petId: 101, solderId: 12 }]);
+    expect(con.reds.checkRedFSkillItem(1)).toBe(false);
+  });
+
+  it('4014: a seen fetter skill stays off until its level changes; a gained material lights an unseen one', () => {
+    const { con } = start([{ id: 3301, num: 3 }]);
+    syncGuards(con, { solders: [{ id: 11, isActive: true, enable: true, rTimes: 1, lv: 0 }] });
+    expect(con.reds.checkRedFSkillUp(11)).toBe(true);
+    App.dispatch('c294', 27);
+    expect(con.reds.checkRedFSkillUp(11)).toBe(false);
+    App.dispatch('c14', { item: { id: 3301 }, change: 1 });
+    expect(con.reds.checkRedFSkillUp(11)).toBe(false);
+    con.onPetSolderLv(0, 11);
+    expect(con.reds.checkRedFSkillUp(11)).toBe(true);
+  });
+
+  it('4014: once a position carries a fetter skill, only skills at positions show', () => {
+    const { con } = start([{ id: 3301, num: 3 }]);
+    syncGuards(con, {
+      pets: [{ petId: 101, star: 1 }],
+      poss: [{ id: 1, petId: 101, solderId: 12 }],
+      solders: [{ id: 11, isActive: true, enable: true, rTimes: 1, lv: 0 }],
+    });
+    expect(con.reds.checkRedFSkillUp(11)).toBe(false);
+  });
+});

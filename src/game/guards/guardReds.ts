@@ -243,11 +243,17 @@ export class GuardReds {
   onRedViewSee(value: unknown): void {
     const markSeen = (id: number) => {
       const s = this.con.fetterSkillMap.get(id);
-      if (s && RedMgr.isRed(RedMgr.getId(RED_FSKILL_UP, id))) this.seen.set(id, { lv: s.lv, rTimes: s.rTimes });
+      // the check is what the dot shows once the tree has evaluated it; the tree batches, the check does not
+      if (s && this.checkRedFSkillUp(id)) this.seen.set(id, { lv: s.lv, rTimes: s.rTimes });
     };
     if (numOf(value) === FSKILL_SCREEN) {
+      // the dots as they stood when the screen closed, before its marks go
+      const red = [...this.con.fetterSkillMap.keys()].filter((id) => this.checkRedFSkillUp(id));
       for (const marks of this.mats.values()) for (const k of marks.keys()) marks.set(k, false);
-      for (const id of this.con.fetterSkillMap.keys()) markSeen(id);
+      for (const id of red) {
+        const s = this.con.fetterSkillMap.get(id)!;
+        this.seen.set(id, { lv: s.lv, rTimes: s.rTimes });
+      }
     } else {
       const text = String(value ?? '');
       const prefix = `${RED_FSKILL_UP}_`;
