@@ -695,6 +695,26 @@ export class GuardCon extends HeroCom {
     if (code === 3) return Msg.phe(MSG_LV_UNLOCK, `${num(row?.playerLv)}${Msg.msg(MSG_LEVEL)}`);
     return '';
   }
+  /** A battle slot as the story waits read it. */
+  getSlot(slotId: unknown): { unlock: boolean; petId: number } | undefined {
+    const slot = this.getSlotVo(num(slotId));
+    return slot ? { unlock: slot.isUnlock, petId: slot.petId } : undefined;
+  }
+  /** Guards in battle slots (story waits). */
+  getUsedCount(): number {
+    return this.getUsePetCount();
+  }
+  /** The guard at a formation position, 0 when none (story waits). */
+  getFormationPet(posId: unknown): number {
+    return this.getPosVo(num(posId))?.petId ?? 0;
+  }
+  /** The guard of an activation item (item icons). */
+  getActPetId(itemId: number): number {
+    return this.getPetIdByActId(itemId);
+  }
+  getPetIcon1Url(petId: unknown): string {
+    return Data.getStaticVo<GuardStaticVo>('PetData', num(petId))?.icon1Url ?? '';
+  }
   /** A guard of the formation carries this fetter skill (story waits). */
   hasFetterSkill(posId: unknown): boolean {
     return !!this.getPosVo(num(posId))?.hasSolder;

@@ -351,3 +351,22 @@ describe('red dots of positions and fetter skills', () => {
     expect(con.reds.checkRedFSkillUp(11)).toBe(false);
   });
 });
+
+describe('what the story waits and item icons read', () => {
+  it('answers slots, the slotted count, formation guards and fetter skills at positions', () => {
+    const { con } = start();
+    syncGuards(con, {
+      pets: [{ petId: 101, star: 1 }],
+      slots: [{ slotId: 1, petId: 101 }],
+      poss: [{ id: 2, petId: 101, solderId: 12 }],
+    });
+    expect([con.getSlot(1), con.getSlot(2), con.getSlot(9)]).toEqual([
+      { unlock: true, petId: 101 },
+      { unlock: false, petId: 0 },
+      undefined,
+    ]);
+    expect([con.getUsedCount(), con.getFormationPet(2), con.getFormationPet(1)]).toEqual([1, 101, 0]);
+    expect([con.hasFetterSkill(2), con.hasFetterSkill(1)]).toEqual([true, false]);
+    expect([con.getActPetId(3101), con.getActPetId(1)]).toEqual([101, 0]);
+  });
+});
