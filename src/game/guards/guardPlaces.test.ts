@@ -370,3 +370,30 @@ describe('what the story waits and item icons read', () => {
     expect([con.getActPetId(3101), con.getActPetId(1)]).toEqual([101, 0]);
   });
 });
+
+describe('the body level and chips', () => {
+  it('a body level-up is sent only when its items are held, and not at the top level', async () => {
+    const { con } = start([{ id: 3001, num: 1 }]);
+    syncGuards(con, { slotLv: 2 });
+    con.reqPetSlotLevelUp();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sentOf('reqPetSlotLevelUp')).toEqual([]);
+    syncGuards(con, { slotLv: 1 });
+    expect(con.checkBodyLv()).toBe(true);
+    con.reqPetSlotLevelUp();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sentOf('reqPetSlotLevelUp')).toEqual([[]]);
+    syncGuards(con, { slotLv: 3 });
+    expect(con.checkBodyLv()).toBe(false);
+  });
+
+  it('a chip resolves only when its guard is owned at its maximum star', () => {
+    const { con } = start();
+    registerClass('Compose', { in: { getPetIdByPetChip: (id: number) => (id === 5001 ? 3101 : 0) } });
+    syncGuards(con, { pets: [{ petId: 101, star: 3 }] });
+    expect(con.filterChipResolve({ id: 5001 })).toBe(false);
+    con.getPetVo(101)!.star = 4;
+    expect(con.filterChipResolve({ id: 5001 })).toBe(true);
+    expect(con.filterChipResolve({ id: 5002 })).toBe(false);
+  });
+});

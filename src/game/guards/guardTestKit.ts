@@ -186,7 +186,8 @@ export function guardTearDown(w: GuardWorld | undefined): void {
   w?.bag.destroy();
   GuardCon.UI_PET_UP_STAR = 0;
   heroTearDown();
-  for (const n of ['Formula', 'Props', 'AbilityUtils', 'Setting', 'Func', 'PanelMgr']) unregisterClass(n);
+  for (const n of ['Formula', 'Props', 'AbilityUtils', 'Setting', 'Func', 'PanelMgr', 'Compose', 'HellCon'])
+    unregisterClass(n);
 }
 
 /** A login sync: the body level, guards, unlocked slots, positions and fetter skills. */
