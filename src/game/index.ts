@@ -36,6 +36,7 @@ import './social/index';
 import './hero/index';
 import './appearance/index';
 import './shop/index';
+import './guards/index';
 import { PanelMgr } from './ui/panel/PanelMgr';
 
 // the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes

@@ -11,6 +11,7 @@ import { DungeonService } from './DungeonService';
 import { ForgeService } from './ForgeService';
 import type { GameSession } from './GameSession';
 import { GiftService } from './GiftService';
+import { GuardService } from './GuardService';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
@@ -134,6 +135,8 @@ export class PlayerService {
   readonly activities = new ActivityService();
   /** The players' lucky draws, seven-day logins, recovery and stamina windows. */
   readonly families: ActivityService2;
+  /** The players' guards and expeditions. */
+  readonly guards: GuardService;
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -170,6 +173,11 @@ export class PlayerService {
       },
       this.now,
     );
+    this.guards = new GuardService(this.bags, this.now, (rid, items) => {
+      const rec = this.players.get(rid);
+      const changes = this.mails.give(rid, items, FROM_SHOP);
+      if (rec && changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+    });
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -221,6 +229,7 @@ export class PlayerService {
     this.appearance.enter(session, eid, rec, (name, value) => this.set(rec, name, value));
     this.shops.enter(session, rec);
     this.gifts.enter(session, rec);
+    this.guards.enter(session, eid, rec.rid, String(rec.props.mainPetName ?? ''));
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
     this.families.enter(session, rec);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
@@ -353,6 +362,7 @@ export class PlayerService {
     this.set(rec, 'dailyRef', Number(rec.props.dailyRef) + 1);
     rec.session?.call(rec.eid, 'onSyncTodayConsume', [records('ConsumeInfo', [])]);
     this.shops.dayChange(rid);
+    this.guards.dayChange(rid);
   }
 
   private emit(e: PlayerEvent): void {

@@ -110,7 +110,7 @@ describe('schema data', () => {
     ],
     [50333670, '<Method Player@client.onTestVariantArray(arr:varray)>'],
     [50332941, '<Method Player@client.enterScene(sceneEid:int48,x:float,y:float,right:bool)>'],
-    [50333722, '<Method Player@client.onPetSolderActive()>'],
+    [50333722, '<Method Player@client.onPetSolderActive(list:array)>'],
     [16779332, '<Method Player@hall.reqUpdateClientCache(key:int,value:string)>'],
     [2210, '<Method CrossAccount@gateway.checkToken(token:string)>'],
   ])('method %i is %s', (id, text) => {

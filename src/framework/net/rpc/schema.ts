@@ -32,6 +32,7 @@ import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from '.
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { dungeonPushArgs } from './schemaDungeon';
 import { giftHallRows, giftPushArgs, giftStructTypes } from './schemaGifts';
+import { guardHallRows, guardPushArgs, guardStructFields, guardStructTypes } from './schemaGuards';
 import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';
@@ -281,6 +282,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...heroPushArgs,
           ...shopPushArgs,
           ...giftPushArgs,
+          ...guardPushArgs,
           ...activityPushArgs,
           ...activity2PushArgs,
           ...mainDungeonPushArgs,
@@ -301,6 +303,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: heroHallRows },
   { className: 'Player', server: 'hall', methods: shopHallRows },
   { className: 'Player', server: 'hall', methods: giftHallRows },
+  { className: 'Player', server: 'hall', methods: guardHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
   { className: 'Player', server: 'hall', methods: activity2HallRows },
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
@@ -445,6 +448,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...heroStructTypes,
   ...shopStructTypes,
   ...giftStructTypes,
+  ...guardStructTypes,
   ...activityStructTypes,
   ...activity2StructTypes,
   ...appearanceStructTypes,
@@ -475,6 +479,7 @@ const typeList: TypeEntry[] = [
         taskStructFields[name] ||
         mailStructFields[name] ||
         heroStructFields[name] ||
+        guardStructFields[name] ||
         '',
     ),
   })),

@@ -424,7 +424,7 @@ export const playerClientRows: readonly Row[] = rows(CLIENT, [
   [
     1699,
     'onPetInfo',
-    'pets:array,slots:array,battleSlots:array,mainPetId:int,mainPetLv:int,mainPetName:string,ills:array,voices:array,solders:array,gifts:array',
+    'slotLv:int,petList:array,sPetList:array,illIds:array,illRewardId:array,mainPetName:string,feelInfoArr:array,solderInfoArr:array,battleSlotInfoArr:array,voiceArr:array',
   ],
   [1700, 'onPetSlotLevelUp'],
   [1701, 'onPetSolderBreak'],

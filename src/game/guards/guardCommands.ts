@@ -1,0 +1,85 @@
+import { cmd } from '../../framework/net/bus/App';
+
+/** Numbered bus commands that the guard controller posts. */
+export const GuardCmd = {
+  /** "c266": the full guard sync is applied. */
+  SYNCED: cmd(266),
+  /** "c267": a star-up succeeded; data: the guard id. */
+  STAR_UP: cmd(267),
+  /** "c268": a battle slot was unlocked; data: the slot id. */
+  SLOT_UNLOCKED: cmd(268),
+  /** "c269": a guard was won; data: the guard id. */
+  WON: cmd(269),
+  /** "c270": battle slot contents changed. */
+  SLOTS: cmd(270),
+  /** "c271": an illustration was activated; data: its id. */
+  ILL: cmd(271),
+  /** "c272": an illustration reward was claimed; data: the reward id. */
+  ILL_REWARD: cmd(272),
+  /** "c273": the server changed formation positions; data: the reply's error code. */
+  POS_SERVER: cmd(273),
+  /** "c275": the illustration collection level changed; data: the previous level. */
+  ILL_LV: cmd(275),
+  /** "c276": the body level rose; data {preLv, preAbility}. */
+  BODY_LV: cmd(276),
+  /** "c277": the guards' ability was recomputed; data: the value. */
+  ABILITY: cmd(277),
+  /** "c280": the main guard was chosen. */
+  MAIN_CHOSEN: cmd(280),
+  /** "c281": a random main-guard name arrived; data {sex, name}. */
+  MAIN_NAME_OFFER: cmd(281),
+  /** "c282": the main guard's name changed. */
+  MAIN_RENAMED: cmd(282),
+  /** "c285": a gift changed a guard's affinity; data {id, preLv, dropItems}. */
+  AFFINITY: cmd(285),
+  /** "c286": a fetter skill rose one level; data {id: the new level}. */
+  FSKILL_LV: cmd(286),
+  /** "c287": a fetter skill broke through; data {id, rTimes}. */
+  FSKILL_BREAK: cmd(287),
+  /** "c288": the player's formation request was applied; data: the list. */
+  FORMATION: cmd(288),
+  /** "c289": the server changed the formation; data: the list. */
+  FORMATION_SERVER: cmd(289),
+  /** "c290": fetter skills became active; data: their ids. */
+  FSKILL_ACTIVE: cmd(290),
+  /** "c291": fetter skills were updated by the server; data: their ids. */
+  FSKILL_UPDATED: cmd(291),
+  /** "c292": the new marks of fetter skills changed. */
+  FSKILL_NEW: cmd(292),
+  /** "c293": the material marks of fetter skills changed. */
+  FSKILL_MATS: cmd(293),
+  /** "c196": guard chips were converted. */
+  CHIPS: cmd(196),
+} as const;
+
+/** Commands the guard controller hears. */
+export const GuardHeardCmd = {
+  /** "c36": a player attribute set reported changes {target, changedKeys, props} (the player entity). */
+  ATTR_CHANGED: cmd(36),
+  /** "c11": the client cache was synchronised (the player entity). */
+  CLIENT_CACHE: cmd(11),
+  /** "c14": an item was gained or spent {item, change} (the bag). */
+  ITEM: cmd(14),
+  /** "c294": a fetter skill was seen; data 27 (its screen closed) or the red-dot id 4014_<id> (its screens). */
+  FSKILL_SEEN: cmd(294),
+  /** "c385": the player's hell level changed (the player entity). */
+  HELL: cmd(385),
+} as const;
+
+/** Numbered bus commands of the expeditions. */
+export const SallyCmd = {
+  /** "c553": the expedition state was synchronised. */
+  SYNCED: cmd(553),
+  /** "c554": a send was accepted; data: the floor id. */
+  SENT: cmd(554),
+  /** "c555": a collect was accepted; data: the floor id. */
+  COLLECTED: cmd(555),
+  /** "c556": a floor battle was won; data: the floor id (the expedition battle room). */
+  WON: cmd(556),
+  /** "c558": a send turned collectable; data: the send. */
+  READY: cmd(558),
+  /** "c559": the server passed floors without a battle; data {isThroughPass, cur, target, type}. */
+  THROUGH: cmd(559),
+  /** "c603": the daily reset at 05:00 server time (the player entity). */
+  DAILY_RESET: cmd(603),
+} as const;

@@ -1,0 +1,34 @@
+// The guard classes, registered by the names the player's roster, the pushes and the other subsystems look up.
+import { registerClass } from '../../platform/engine/classRegistry';
+import { GuardCon } from './GuardCon';
+import { GuardFetterSkillVo, GuardSolderStaticVo } from './GuardFetterSkillVo';
+import { GuardSkillGrpVo, GuardSkillVo } from './GuardSkillVo';
+import { GuardPosVo, GuardRewardVo, GuardSlotVo } from './GuardSlotVo';
+import { GuardSlotStaticVo, GuardStaticVo } from './GuardStaticVo';
+import { GuardOtherVo, GuardVo } from './GuardVo';
+import { PetSallyCon } from './sally/PetSallyCon';
+import { PetSallySendInfoVo, PetSallyStaticVo, PetSallyVo } from './sally/PetSallyVos';
+
+export function registerGuards(): void {
+  for (const [name, cls] of Object.entries({
+    GuardCon,
+    GuardFetterSkillVo,
+    GuardOtherVo,
+    GuardPosVo,
+    GuardRewardVo,
+    GuardSkillGrpVo,
+    GuardSkillVo,
+    GuardSlotStaticVo,
+    GuardSlotVo,
+    GuardSolderStaticVo,
+    GuardStaticVo,
+    GuardVo,
+    PetSallyCon,
+    PetSallySendInfoVo,
+    PetSallyStaticVo,
+    PetSallyVo,
+  }))
+    registerClass(name, cls);
+}
+
+registerGuards();

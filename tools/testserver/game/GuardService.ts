@@ -1,0 +1,342 @@
+// the fixture's guard rows as JSON, so the bundled server carries them
+import guardData from '../../fixtures/config/guards.json';
+import type { BagService } from './BagService';
+import { ints, records, type TownSession } from './TaskService';
+
+interface Cost {
+  id: number;
+  num: number;
+}
+
+interface PetRow {
+  id: number;
+  maxLv: number;
+  color?: number;
+  feelLv?: number;
+  datas: { item?: Cost[] }[];
+}
+
+interface Solder {
+  isActive: boolean;
+  enable: boolean;
+  rTimes: number;
+  lv: number;
+}
+
+/** What the service keeps of one player's guards and expeditions. */
+export interface GuardState {
+  slotLv: number;
+  pets: Map<number, number>;
+  slots: Map<number, number>;
+  poss: Map<number, { petId: number; solderId: number }>;
+  feels: Map<number, { lv: number; exp: number; rewardArr: number[] }>;
+  solders: Map<number, Solder>;
+  ills: Set<number>;
+  illRewards: Set<number>;
+  sallyDunId: number;
+  sendTimes: number;
+  sends: Map<number, { petId: number; startTime: number }>;
+  sentPets: Set<number>;
+}
+
+const tables = guardData.tables as unknown as {
+  PetData: PetRow[];
+  PetSlotData: { id: number; cItemId: number; cItemNum: number }[];
+  PetSlotLvData: { id: number; item?: Cost[] }[];
+  PetPosData: { id: number }[];
+  PetSolderData: { id: number; cond: number[]; datas: { lvLimit?: number; cost?: Cost[] }[] }[];
+  PetSolderLvData: { id: number; datas: { cost?: Cost[] }[] }[];
+  PetIllData: { id: number; petId: number; moneyType?: number; moneyNum?: number }[];
+  PetGiftData: { id: number; ll: number[]; lv: number; hv: number }[];
+  PetFeelData: { id: number; datas: { lv?: number; v: number }[] }[];
+  PetSallyData: { id: number }[];
+  SystemParams: { PET_SALLY_SEND_DURATION: Record<string, number> };
+};
+const roster = guardData.roster;
+const FROM_GUARDS = 20;
+/** Codes of refusals; the client shows them as messages. */
+export const GUARD_ERR = { UNKNOWN: 370900, COST: 370901, LIMIT: 370902, BUSY: 370903, NO_BATTLE: 370904 } as const;
+
+function field(v: unknown, name: string): unknown {
+  const s = v as { getKey?(k: string): unknown } & Record<string, unknown>;
+  return typeof s?.getKey === 'function' ? s.getKey(name) : s?.[name];
+}
+
+function list(v: unknown): unknown[] {
+  return Array.isArray(v)
+    ? v
+    : v && typeof (v as Iterable<unknown>)[Symbol.iterator] === 'function'
+      ? [...(v as Iterable<unknown>)]
+      : [];
+}
+
+const n = (v: unknown): number => Number(v) || 0;
+
+/**
+ * The guard side of the game server: each player's guards with their stars, the body level, battle slots,
+ * formation, fetter skills, illustrations and affinity (the fixture's roster at first), pushed when the player
+ * entity is made; and the expeditions: the cleared floor, sends with their timers, and collecting their rewards.
+ * Costs are taken from the bag here; the client only asks.
+ */
+export class GuardService {
+  readonly states = new Map<number, GuardState>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly now: () => number,
+    /** puts reward items into the player's bag, pushing the change */
+    private readonly give: (rid: number, items: readonly Cost[]) => void,
+  ) {}
+
+  of(rid: number): GuardState {
+    let s = this.states.get(rid);
+    if (!s) {
+      s = {
+        slotLv: roster.slotLv,
+        pets: new Map(roster.pets.map((p) => [p.petId, p.star] as const)),
+        slots: new Map(roster.slots.map((id) => [id, 0] as const)),
+        poss: new Map(),
+        feels: new Map(),
+        solders: new Map(),
+        ills: new Set(),
+        illRewards: new Set(),
+        sallyDunId: roster.sallyDunId,
+        sendTimes: 0,
+        sends: new Map(),
+        sentPets: new Set(),
+      };
+      this.states.set(rid, s);
+    }
+    return s;
+  }
+
+  enter(session: TownSession, eid: number, rid: number, mainPetName = ''): void {
+    const s = this.of(rid);
+    session.call(eid, 'onPetInfo', [
+      s.slotLv,
+      records(
+        'PetInfo',
+        [...s.pets].map(([petId, star]) => ({ petId, star })),
+      ),
+      records(
+        'PetSlotInfo',
+        [...s.slots].map(([slotId, petId]) => ({ slotId, petId })),
+      ),
+      ints([...s.ills]),
+      ints([...s.illRewards]),
+      mainPetName,
+      records(
+        'PetFeelInfo',
+        [...s.feels].map(([id, f]) => ({ id, lv: f.lv, exp: f.exp, rewardArr: ints(f.rewardArr) })),
+      ),
+      records(
+        'PetSolderInfo',
+        [...s.solders].map(([id, f]) => ({ id, ...f })),
+      ),
+      this.posRecords(s),
+      ints([]),
+    ]);
+    this.syncSally(session, eid, s);
+    this.install(session, eid, rid, s);
+  }
+
+  private posRecords(s: GuardState) {
+    return records(
+      'PetBattleSlotInfo',
+      [...s.poss].map(([id, p]) => ({ id, ...p })),
+    );
+  }
+
+  private syncSally(session: TownSession, eid: number, s: GuardState): void {
+    session.call(eid, 'onSyncPetSally', [
+      s.sallyDunId,
+      s.sendTimes,
+      records(
+        'PetSallySendInfo',
+        [...s.sends].map(([id, x]) => ({ id, ...x })),
+      ),
+      ints([...s.sentPets]),
+    ]);
+  }
+
+  /** Takes the items from the bag when all are held; false (nothing taken) when not. */
+  private pay(session: TownSession, eid: number, rid: number, costs: readonly Cost[]): boolean {
+    const bag = this.bags.of(rid);
+    const held = (id: number) => [...bag.stacks.values()].filter((x) => x.id === id).reduce((a, x) => a + x.num, 0);
+    const need = new Map<number, number>();
+    for (const c of costs) if (c.id > 0 && c.num > 0) need.set(c.id, (need.get(c.id) ?? 0) + c.num);
+    for (const [id, num] of need) if (held(id) < num) return false;
+    const changes: Record<string, unknown>[] = [];
+    for (const [id, num] of need) {
+      let left = num;
+      for (const stack of [...bag.stacks.values()].filter((x) => x.id === id)) {
+        const k = Math.min(left, stack.num);
+        const c = this.bags.take(bag, stack.idx, k, FROM_GUARDS);
+        if (c) changes.push(c);
+        left -= k;
+        if (!left) break;
+      }
+    }
+    if (changes.length) this.bags.change(session as never, eid, changes);
+    return true;
+  }
+
+  /** Sends of a floor whose time is up. */
+  sendDone(s: GuardState, id: number): boolean {
+    const send = s.sends.get(id);
+    if (!send) return false;
+    const color = tables.PetData.find((p) => p.id === send.petId)?.color ?? 0;
+    const duration = tables.SystemParams.PET_SALLY_SEND_DURATION[String(color)] ?? 0;
+    return this.now() >= send.startTime + duration;
+  }
+
+  private install(session: TownSession, eid: number, rid: number, s: GuardState): void {
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === eid) fn(r.args);
+      });
+    const call = (name: string, args: unknown[]) => session.call(eid, name, args);
+    const pay = (costs: readonly Cost[] | undefined) => this.pay(session, eid, rid, costs ?? []);
+
+    on('reqPetStarUp', ([id]) => {
+      const petId = n(id);
+      const star = s.pets.get(petId);
+      const row = tables.PetData.find((p) => p.id === petId);
+      if (!row || star === undefined) return call('onPetStarUp', [GUARD_ERR.UNKNOWN, petId]);
+      if (star >= row.maxLv) return call('onPetStarUp', [GUARD_ERR.LIMIT, petId]);
+      if (!pay(row.datas[star - 1]?.item)) return call('onPetStarUp', [GUARD_ERR.COST, petId]);
+      s.pets.set(petId, star + 1);
+      call('onPetStarUp', [0, petId]);
+    });
+    on('reqActivePetSlot', ([id, money]) => {
+      const slotId = n(id);
+      const row = tables.PetSlotData.find((r) => r.id === slotId);
+      if (!row || s.slots.has(slotId)) return call('onActivePetSlot', [GUARD_ERR.UNKNOWN, slotId]);
+      if (!money && !pay([{ id: row.cItemId, num: row.cItemNum }]))
+        return call('onActivePetSlot', [GUARD_ERR.COST, slotId]);
+      s.slots.set(slotId, 0);
+      call('onActivePetSlot', [0, slotId]);
+    });
+    on('reqUsePet', ([arr]) => {
+      const changes = list(arr).map((e) => ({ slotId: n(field(e, 'slotId')), petId: n(field(e, 'petId')) }));
+      const bad = changes.some((c) => !s.slots.has(c.slotId) || (c.petId && !s.pets.has(c.petId)));
+      if (bad) return call('onUsePet', [GUARD_ERR.UNKNOWN, records('PetSlotInfo', [])]);
+      const out: { slotId: number; petId: number }[] = [];
+      for (const c of changes) {
+        // a guard sits in one slot only: the slot it leaves is emptied in the same answer
+        for (const [slotId, petId] of s.slots)
+          if (c.petId && petId === c.petId && slotId !== c.slotId) {
+            s.slots.set(slotId, 0);
+            out.push({ slotId, petId: 0 });
+          }
+        s.slots.set(c.slotId, c.petId);
+        out.push(c);
+      }
+      call('onUsePet', [0, records('PetSlotInfo', out)]);
+    });
+    on('reqSetPetBattleSlot', ([arr]) => {
+      const entries = list(arr).map((e) => ({
+        id: n(field(e, 'id')),
+        petId: n(field(e, 'petId')),
+        solderId: n(field(e, 'solderId')),
+      }));
+      const known = (e: { id: number; petId: number }) =>
+        tables.PetPosData.some((p) => p.id === e.id) && s.pets.has(e.petId);
+      if (!entries.every(known)) return call('onSetPetBattleSlot', [GUARD_ERR.UNKNOWN, this.posRecords(s)]);
+      s.poss.clear();
+      for (const e of entries) s.poss.set(e.id, { petId: e.petId, solderId: e.solderId });
+      call('onSetPetBattleSlot', [0, this.posRecords(s)]);
+    });
+    on('reqPetSlotLevelUp', () => {
+      const row = tables.PetSlotLvData.find((r) => r.id === s.slotLv);
+      const top = Math.max(...tables.PetSlotLvData.map((r) => r.id));
+      if (!row || s.slotLv >= top) return call('onPetSlotLevelUp', [GUARD_ERR.LIMIT, s.slotLv]);
+      if (!pay(row.item)) return call('onPetSlotLevelUp', [GUARD_ERR.COST, s.slotLv]);
+      s.slotLv += 1;
+      call('onPetSlotLevelUp', [0, s.slotLv]);
+    });
+    on('reqSendPetGift', ([id, arr]) => {
+      const petId = n(id);
+      const pet = tables.PetData.find((p) => p.id === petId);
+      const feel = tables.PetFeelData.find((f) => f.id === pet?.feelLv);
+      if (!pet || !s.pets.has(petId) || !feel)
+        return call('onSendPetGift', [GUARD_ERR.UNKNOWN, petId, 0, 0, records('ItemInfo', [])]);
+      const bag = this.bags.of(rid);
+      let exp = 0;
+      const costs: Cost[] = [];
+      for (const e of list(arr)) {
+        const stack = bag.stacks.get(n(field(e, 'idx')));
+        const gift = tables.PetGiftData.find((g) => g.id === stack?.id);
+        if (!stack || !gift) continue;
+        const num = n(field(e, 'num'));
+        costs.push({ id: stack.id, num });
+        exp += (gift.ll.includes(petId) ? gift.lv : gift.hv) * num;
+      }
+      if (!costs.length || !pay(costs))
+        return call('onSendPetGift', [GUARD_ERR.COST, petId, 0, 0, records('ItemInfo', [])]);
+      const f = s.feels.get(petId) ?? { lv: 0, exp: 0, rewardArr: [] };
+      f.exp += exp;
+      const top = feel.datas.at(-1)?.lv ?? 0;
+      for (;;) {
+        const need = (f.lv === 0 ? feel.datas[0]?.v : feel.datas.find((d) => d.lv === f.lv)?.v) ?? 0;
+        if (f.lv >= top || !need || f.exp < need) break;
+        f.exp -= need;
+        f.lv += 1;
+        f.rewardArr.push(f.lv);
+      }
+      s.feels.set(petId, f);
+      call('onSendPetGift', [0, petId, f.lv, f.exp, records('ItemInfo', [])]);
+    });
+    on('reqActivePetIll', ([id]) => {
+      const row = tables.PetIllData.find((r) => r.id === n(id));
+      if (!row || s.ills.has(row.id) || !s.pets.has(row.petId))
+        return call('onActivePetIll', [GUARD_ERR.UNKNOWN, n(id), 0, 0]);
+      s.ills.add(row.id);
+      call('onActivePetIll', [0, row.id, row.moneyType ?? 0, row.moneyNum ?? 0]);
+    });
+    on('reqPetSolderLv', ([id]) => {
+      const f = s.solders.get(n(id));
+      const row = tables.PetSolderData.find((r) => r.id === n(id));
+      const cost = tables.PetSolderLvData[0]?.datas[f?.lv ?? 0]?.cost;
+      const cap = row?.datas[(f?.rTimes ?? 0) - 1]?.lvLimit ?? 0;
+      if (!f?.isActive || !row || f.lv >= cap) return call('onPetSolderLv', [GUARD_ERR.LIMIT, n(id)]);
+      if (!pay(cost)) return call('onPetSolderLv', [GUARD_ERR.COST, n(id)]);
+      f.lv += 1;
+      call('onPetSolderLv', [0, n(id)]);
+    });
+    // the expeditions
+    on('reqSendPetSally', ([id, pid]) => {
+      const floor = n(id);
+      const petId = n(pid);
+      const answer = (ret: number, t = 0) => call('onSendPetSally', [ret, floor, petId, t]);
+      const cleared = tables.PetSallyData.findIndex((r) => r.id === s.sallyDunId);
+      const at = tables.PetSallyData.findIndex((r) => r.id === floor);
+      if (at < 0 || at > cleared || !s.pets.has(petId)) return answer(GUARD_ERR.UNKNOWN);
+      if (s.sendTimes >= s.slots.size) return answer(GUARD_ERR.LIMIT);
+      if (s.sends.has(floor) || s.sentPets.has(petId) || [...s.sends.values()].some((x) => x.petId === petId))
+        return answer(GUARD_ERR.BUSY);
+      const startTime = this.now();
+      s.sends.set(floor, { petId, startTime });
+      s.sentPets.add(petId);
+      s.sendTimes += 1;
+      answer(0, startTime);
+    });
+    on('reqGetPetSally', ([id]) => {
+      const floor = n(id);
+      if (!this.sendDone(s, floor)) return call('onGetPetSally', [GUARD_ERR.BUSY, floor, records('ItemInfo', [])]);
+      s.sends.delete(floor);
+      this.give(rid, roster.sallyAward);
+      const items = roster.sallyAward.map((a, i) => ({ idx: i, id: a.id, num: a.num, extra: '' }));
+      call('onGetPetSally', [0, floor, records('ItemInfo', items)]);
+    });
+    // floor battles need the expedition's battle room, which this server does not make yet: refuse them plainly
+    on('enterPetSallyRoom', () => call('onEnterPetSallyRoom', [GUARD_ERR.NO_BATTLE, 0, records('ItemInfo', [])]));
+  }
+
+  /** The daily reset: the day's send count and the guards sent today; running sends stay. */
+  dayChange(rid: number): void {
+    const s = this.of(rid);
+    s.sendTimes = 0;
+    s.sentPets.clear();
+  }
+}
