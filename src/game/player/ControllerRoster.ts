@@ -7,6 +7,11 @@ import { AVATAR_FIELD, ROSTER, type RosterRow } from './rosterTable';
 
 type ComClass = new () => GameCom;
 
+/** An attribute set: the battle's class, which is no component; it starts when it is given its owner. */
+interface AttrSetClass {
+  new (): { initialize(owner: GameEntity): unknown };
+}
+
 /** Names already said to be missing: once per run, not once per player entity. */
 const reported = new Set<string>();
 
@@ -37,6 +42,22 @@ export class ControllerRoster {
     return undefined;
   }
 
+  /**
+   * A new attribute set of the class registered under that name, started on the owner: the battle's attribute set
+   * (no component) is given its owner, a component is made and started as one. Undefined when none is registered.
+   */
+  static attrSetOf(className: string, owner: GameEntity): GameCom | undefined {
+    const cls = getDefinitionByName(className);
+    if (isComClass(cls)) return ServiceMgr.createGameCom(cls, owner, true);
+    if (typeof cls === 'function' && typeof (cls as AttrSetClass).prototype?.initialize === 'function') {
+      const set = new (cls as AttrSetClass)();
+      set.initialize(owner);
+      return set as unknown as GameCom;
+    }
+    if (cls !== undefined) ControllerRoster.reportOnce(`attribute set ${className} is registered but is no class`);
+    return undefined;
+  }
+
   /** Forgets which names were reported (tests). */
   static resetReports(): void {
     reported.clear();
@@ -54,12 +75,22 @@ export class ControllerRoster {
    */
   create(owner: GameEntity, assign: (row: RosterRow, com: GameCom) => void): void {
     for (const row of ROSTER) {
+      if (row.field === AVATAR_FIELD) {
+        const set = ControllerRoster.attrSetOf(row.className, owner);
+        if (set) {
+          this.coms.push(set);
+          this.byClass.set(row.className, set);
+          this.present.push(row.className);
+          assign(row, set);
+        } else this.missing.push(row.className);
+        continue;
+      }
       const cls = ControllerRoster.classOf(row.className);
       if (!cls) {
         this.missing.push(row.className);
         continue;
       }
-      const com = ServiceMgr.createGameCom(cls, owner, row.field === AVATAR_FIELD);
+      const com = ServiceMgr.createGameCom(cls, owner);
       this.coms.push(com);
       this.byClass.set(row.className, com);
       this.present.push(row.className);

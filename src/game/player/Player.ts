@@ -2,7 +2,6 @@ import { App } from '../../framework/net/bus/App';
 import { GameEntity } from '../../framework/net/entity/GameEntity';
 import { GameLog } from '../../framework/net/GameLog';
 import { DeviceUtils } from '../../framework/net/host/DeviceUtils';
-import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import type { ByteArrayLittle } from '../../framework/net/socket/ByteArrayLittle';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { TimerManager } from '../../framework/net/time/TimerManager';
@@ -148,8 +147,8 @@ export class Player extends PlayerTestCommands {
     });
     this._gameComs = roster.coms;
     if (this.avatarProps) this.addProp('AVATAR', this.avatarProps);
-    const props = ControllerRoster.classOf('Props');
-    if (props) this.addProp('VIRTUAL', ServiceMgr.createGameCom(props, this, true) as AttrSet);
+    const virtual = ControllerRoster.attrSetOf('Props', this);
+    if (virtual) this.addProp('VIRTUAL', virtual as AttrSet);
     if (this.avatarProps) this.avatarProps.notice = true;
     this.addResMgr();
     this.send('reqGetTargetRewardInfos', 1);

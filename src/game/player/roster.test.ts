@@ -5,6 +5,7 @@ import type { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
 import { LoginTrace } from '../../login/seams/LoginTrace';
 import { registerClass } from '../../platform/engine/classRegistry';
+import { Props as BattleProps } from '../battle/combat/Props';
 import type { Player } from './Player';
 import { createPlayer, endRig, PLAYER_EID, registerAllControllers, startRig } from './playerTestKit';
 import { AVATAR_FIELD, ROSTER } from './rosterTable';
@@ -111,6 +112,19 @@ describe('the controller roster', () => {
     expect(asked.map((c) => c.args)).toEqual([[1]]);
     ServiceMgr.removeEntity(0, PLAYER_EID);
     for (const h of heroes) expect(h.applied.at(-1)).toBe('-AVATAR');
+  });
+
+  it('takes the battle\'s attribute set, which is no component, for "AVATAR" and "VIRTUAL", started on the player', () => {
+    registerRoster();
+    registerClass('Props', BattleProps);
+    const player = createPlayer();
+    expect(player.avatarProps).toBeInstanceOf(BattleProps);
+    expect(player.propMap.get('VIRTUAL')).toBeInstanceOf(BattleProps);
+    expect(player.propMap.get('VIRTUAL')).not.toBe(player.avatarProps);
+    expect(player.roster!.missing).not.toContain('Props');
+    const avatar = player.avatarProps as unknown as BattleProps;
+    expect(avatar.owner).toBe(player);
+    expect(log.of('warning').filter((t) => t.includes('Props'))).toEqual([]);
   });
 
   it('lists the controllers not built as missing, says so once per run, and tells the road', () => {
