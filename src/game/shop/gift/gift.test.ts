@@ -4,6 +4,8 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Row } from '../../shell/data/tableTypes';
+import { specialHolds } from '../../town/func/FuncGroup';
+import { SpecialFunc } from '../../town/func/FuncItem';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopTestKit';
@@ -236,6 +238,24 @@ describe('limited purchase and open-buy gifts', () => {
     ]);
     con.onResetThemeGiftBag2([{ args: [31, 1] }]);
     expect(con.getGift(31, 1)!.hasBought).toBe(false);
+  });
+});
+
+describe("the town's open-buy button", () => {
+  it('reads the real controller: shown while a cell of group 1 is left, hidden once every cell is bought', () => {
+    const con = stand(OpenBuyCon, { ThemeGiftBagData2: [{ id: 1, t: 1, datas: [{ g: 3 }, { g: 4 }], cId: WEEK }] });
+    registerClass('OpenBuyCon', OpenBuyCon);
+    try {
+      con.onSyncThemeGiftBag2([], [{ type: 1, id: 1 }]);
+      expect(specialHolds(SpecialFunc.OPEN_BUY)).toBe(true);
+      con.onBuyThemeGiftBag2(0, 1, 1, []);
+      con.onBuyThemeGiftBag2(0, 1, 2, []);
+      expect(specialHolds(SpecialFunc.OPEN_BUY)).toBe(true);
+      con.onBuyThemeGiftBag2(0, 1, 2, []);
+      expect(specialHolds(SpecialFunc.OPEN_BUY)).toBe(false);
+    } finally {
+      unregisterClass('OpenBuyCon');
+    }
   });
 });
 

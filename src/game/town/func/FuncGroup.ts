@@ -506,7 +506,7 @@ function pooledPlain(skin: string): FuncItem {
 }
 
 /** The feature conditions of the special buttons that also pass the general rule. */
-function specialHolds(funcId: number): boolean {
+export function specialHolds(funcId: number): boolean {
   switch (funcId) {
     case SpecialFunc.TRIGGER_GIFT:
       return !!con<{ hasShowInfo?(): boolean }>('TriGiftCon')?.hasShowInfo?.();
@@ -523,11 +523,11 @@ function specialHolds(funcId: number): boolean {
     case SpecialFunc.OPEN_BUY: {
       const open = con<{
         checkIsShow?(t: number): boolean;
-        getCurGroup?(t: number): { children?: { isBuy?: boolean }[] } | null;
+        getTypeCur?(t: number): { getChilds?(): ({ hasBought?: boolean } | undefined)[] } | null | undefined;
       }>('OpenBuyCon');
       if (!open?.checkIsShow?.(1)) return false;
-      const group = open.getCurGroup?.(1);
-      return !group || (group.children ?? []).some((c) => !c.isBuy);
+      const group = open.getTypeCur?.(1);
+      return !group || (group.getChilds?.() ?? []).some((c) => !!c && !c.hasBought);
     }
     default:
       return true;
