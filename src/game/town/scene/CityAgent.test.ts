@@ -184,6 +184,27 @@ describe('appearance syncs', () => {
   });
 });
 
+describe("the scene manager's look updates", () => {
+  it('reach the own town figure by the names the scene manager calls, and go to the server', async () => {
+    const { SceneMgr } = await import('../../battle/view/SceneMgr');
+    const t = new TestTown();
+    const me = t.agent(1, 1000, 550);
+    const calls: [keyof typeof SceneMgr, string, number][] = [
+      ['updateFashion', 'syncFashionId', 301],
+      ['updateTitle', 'syncTitleId', 51],
+      ['updateHalo', 'syncHaloId', 4],
+      ['updateWeapon', 'syncWeaponId', 2102],
+      ['updateWeaponRTimes', 'syncWeaponRTimes', 3],
+      ['updateWeaFas', 'syncWeaFasId', 8],
+      ['updateWing', 'syncWingFasId', 21],
+    ];
+    for (const [, method, value] of calls) (me as unknown as Record<string, (v: number) => void>)[method]!(value);
+    me.syncFruitId(0);
+    expect(me.log.sent.map((s) => [s.method, ...s.args])).toEqual(calls.map(([, m, v]) => [m, v]));
+    for (const [op] of calls) expect(typeof SceneMgr[op], op).toBe('function');
+  });
+});
+
 describe('conversation pose', () => {
   // the look of job 1 times its bow over 4 frames, one frame a step
   const looks = { ActionData: [{ res: 'hero_1', actions: [{ action: 'bow', total: 4 }] }] };

@@ -325,6 +325,32 @@ export class CityAgent extends Agent implements AgentStateOwner {
     if (key === 'fruitId') this.onFruitId(value);
   }
 
+  // the scene manager hands the own figure's new looks to these, by name
+  syncFashionId(id: number): void {
+    this.syncLook('fashionId', id);
+  }
+  syncTitleId(id: number): void {
+    this.syncLook('titleId', id);
+  }
+  syncHaloId(id: number): void {
+    this.syncLook('haloId', id);
+  }
+  syncWeaponId(id: number): void {
+    this.syncLook('weaponId', id);
+  }
+  syncWeaponRTimes(times: number): void {
+    this.syncLook('weaponRTimes', times);
+  }
+  syncWeaFasId(id: number): void {
+    this.syncLook('weaFasId', id);
+  }
+  syncWingFasId(id: number): void {
+    this.syncLook('wingFasId', id);
+  }
+  syncFruitId(id: number): void {
+    this.syncLook('fruitId', id);
+  }
+
   /** Home (true) or street: stored and sent at once, the figure stops; going home hides the map at once. */
   syncInvisibily(flag: boolean): void {
     if (flag === this.invisibily) return;
