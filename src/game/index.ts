@@ -34,6 +34,7 @@ import './story/index';
 import './modes/index';
 import './social/index';
 import './hero/index';
+import './gems/index';
 import './shop/index';
 import { PanelMgr } from './ui/panel/PanelMgr';
 
