@@ -3,6 +3,7 @@
 
 import { vi } from 'vitest';
 import { Msg } from '../../login/msg/Msg';
+import { Prompt } from '../../login/ui/Prompt';
 import { Bag } from '../items/Bag';
 import { HeroEquips } from '../items/HeroEquips';
 import { ATTRIBUTES, ENTRIES, ITEMS, makeCom, setUp, type TestPlayer } from '../items/itemTestKit';
@@ -107,6 +108,7 @@ export interface StackRecord {
 /** A new bag loaded with the given stacks. */
 export function bagOf(stacks: readonly StackRecord[]): Bag {
   const bag = makeCom(Bag);
+  bag.onItemCapacity(0, [{ count: 50 }]);
   bag.onLoadItems(
     stacks.length,
     stacks.map((s) => ({ idx: s.idx, id: s.id, num: s.num ?? 1, extra: s.extra ?? '' })),
@@ -143,4 +145,13 @@ export const GEAR: Row[] = [
 /** The extra text of a piece holding a legend gem of that id and real level. */
 export function legendExtra(id: number, realLv: number): string {
   return JSON.stringify({ lGem: { id, num: 1, extra: { lv: realLv } } });
+}
+
+/** The prompt codes shown from now on (nothing is drawn). */
+export function capturePrompts(): number[] {
+  const codes: number[] = [];
+  vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => {
+    codes.push(code);
+  });
+  return codes;
 }
