@@ -70,8 +70,8 @@ describe('normal gems', () => {
   it('give their item power when dissolved and their attributes at their level', () => {
     const g = gem(10102);
     expect(g.getExp()).toBe(20);
-    expect(g.getProp().map((p) => p.val)).toEqual([5]);
-    expect(g.getProp(3).map((p) => p.val)).toEqual([15]);
+    expect(g.getProp().map((p) => p.val)).toEqual([10]);
+    expect(g.getProp(3).map((p) => p.val)).toEqual([14]);
     expect(g.getResonance()).toBeUndefined();
   });
 });

@@ -28,8 +28,8 @@ export const GEM_ITEMS: Row[] = [
 
 export const NORMAL_GEMS: Row[] = [
   { id: 10101, color: 1, sn: 3, ei: 1010, en: 2, nId: 10102, baseAtt: [801] },
-  { id: 10102, color: 1, sn: 3, nId: 10103, baseAtt: [801] },
-  { id: 10103, color: 1, sn: 2, en: 0, baseAtt: [801] },
+  { id: 10102, color: 1, sn: 3, nId: 10103, baseAtt: [806] },
+  { id: 10103, color: 1, sn: 2, en: 0, baseAtt: [807] },
 ];
 
 export const LEGEND_GEMS: Row[] = [
@@ -67,9 +67,11 @@ export const MATERIALS: Row[] = [
   { id: 9003, type1: 2 },
 ];
 
-/** Entry 801 is attack 5 a level; 802/804/805 the legend attack of 1, 2, 3 stars; 803 resonance 10 a level. */
+/** Entries 801, 806, 807 are the attack of normal gem levels 1–3; 802/804/805 the legend attack of 1, 2, 3 stars; 803 resonance 10 a level. */
 export const GEM_ENTRIES: Row[] = [
   { id: 801, type: 0, attr: 2, vtype: 1, value: [{ min: 5 }, { min: 10 }, { min: 15 }] },
+  { id: 806, type: 0, attr: 2, vtype: 1, value: [{ min: 10 }, { min: 12 }, { min: 14 }] },
+  { id: 807, type: 0, attr: 2, vtype: 1, value: [{ min: 20 }] },
   { id: 802, type: 0, attr: 2, vtype: 1, value: [{ min: 100 }, { min: 200 }, { min: 300 }] },
   { id: 804, type: 0, attr: 2, vtype: 1, value: [{ min: 150 }, { min: 300 }, { min: 450 }] },
   { id: 805, type: 0, attr: 2, vtype: 1, value: [{ min: 200 }, { min: 400 }, { min: 600 }] },
