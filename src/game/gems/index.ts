@@ -1,6 +1,7 @@
 // The gem subsystem's classes, registered by the names the item factory, the equipment lookups and the worn
 // equipment look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { EssenceData } from './EssenceData';
 import { LegendGemData, NormalGemData, UnknownGemData } from './GemData';
 import { GemItem } from './GemItem';
 
@@ -9,6 +10,7 @@ const CLASSES: Record<string, unknown> = {
   LegendGemData,
   UnknownGemData,
   GemItem,
+  EssenceData,
 };
 
 export function registerGems(): void {
