@@ -29,6 +29,7 @@ import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from '.
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { dungeonPushArgs } from './schemaDungeon';
+import { gemsPushArgs } from './schemaGems';
 import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';
@@ -279,6 +280,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...shopPushArgs,
           ...activityPushArgs,
           ...mainDungeonPushArgs,
+          ...gemsPushArgs,
         },
         withBagPushArgs(playerClientRows),
       ),
