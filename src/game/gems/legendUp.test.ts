@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI } from '../../framework/view/index';
 import type { Bag } from '../items/Bag';
-import { type TestPlayer, tearDown } from '../items/itemTestKit';
+import { EQUIPS, ITEMS, type TestPlayer, tearDown } from '../items/itemTestKit';
 import type { GemItem } from './GemItem';
 import { GemLegendUpData } from './GemLegendUpData';
 import {
@@ -13,7 +13,17 @@ import {
   tapMaterialRow,
   tapPowerRow,
 } from './gemChoosers';
-import { bagOf, capturePrompts, lv, setUpGems, wornEquips } from './gemTestKit';
+import {
+  bagOf,
+  capturePrompts,
+  GEAR,
+  GEAR_ITEMS,
+  GEM_ITEMS,
+  legendExtra,
+  lv,
+  setUpGems,
+  wornEquips,
+} from './gemTestKit';
 import {
   autoSelect,
   LegendUpFilter,
@@ -21,6 +31,7 @@ import {
   legendPowerRow,
   legendUpFill,
   takeAutoSelection,
+  upgradedGem,
   upgradeLegend,
 } from './legendUp';
 
@@ -49,7 +60,7 @@ function all(b: Bag): LegendUpFilter {
 }
 
 beforeEach(() => {
-  player = setUpGems();
+  player = setUpGems({ ItemData: [...ITEMS, ...GEM_ITEMS, ...GEAR_ITEMS], EquipData2: [...EQUIPS, ...GEAR] });
   prompts = capturePrompts();
 });
 afterEach(() => {
@@ -228,6 +239,17 @@ describe('the dialog rows and the upgrade', () => {
         ],
       },
     ]);
+  });
+});
+
+describe('the level-up answer', () => {
+  it('finds the new gem in the bag at the answered index, or in the worn piece of the answered slot', () => {
+    fill();
+    expect(upgradedGem(target(), 6, bag)?.idx).toBe(6);
+    const worn = wornEquips();
+    worn.onLoadHeroEquips([{ slotId: 1, id: 3101, extra: legendExtra(64012, 1) }]);
+    const inlaid = worn.getItem(1)!.getLegendGem() as GemItem;
+    expect(upgradedGem(inlaid, 1, bag)?.id).toBe(64012);
   });
 });
 
