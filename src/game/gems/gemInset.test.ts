@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EQUIPS, ITEMS, type TestPlayer, tearDown } from '../items/itemTestKit';
+import { type TestPlayer, tearDown } from '../items/itemTestKit';
+import type { Row } from '../shell/data/tableTypes';
 import type { GemItem } from './GemItem';
 import {
   ALL_LEGEND,
@@ -10,18 +11,7 @@ import {
   normalInsetList,
   tapInset,
 } from './gemInset';
-import {
-  bagOf,
-  capturePrompts,
-  GEAR,
-  GEAR_ITEMS,
-  GEM_ITEMS,
-  legendExtra,
-  lv,
-  NORMAL_GEMS,
-  setUpGems,
-  wornEquips,
-} from './gemTestKit';
+import { bagOf, capturePrompts, legendExtra, lv, NORMAL_GEMS, setUpGems, withGear, wornEquips } from './gemTestKit';
 
 const BLUE = [
   { id: 10201, name: '蓝宝石', type: 1, subType: 10, color: 2, icon: 'gem2' },
@@ -35,8 +25,9 @@ let prompts: number[];
 
 beforeEach(() => {
   player = setUpGems({
-    ItemData: [...ITEMS, ...GEM_ITEMS, ...GEAR_ITEMS, ...BLUE, SUIT],
-    EquipData2: [...EQUIPS, ...GEAR, { id: 3122, part: 22 }],
+    ...withGear(),
+    ItemData: [...(withGear().ItemData as Row[]), ...BLUE, SUIT],
+    EquipData2: [...(withGear().EquipData2 as Row[]), { id: 3122, part: 22 }],
     NormalGemData: [...NORMAL_GEMS, ...BLUE.map((b) => ({ id: b.id, color: 2, sn: 3 }))],
   });
   prompts = capturePrompts();

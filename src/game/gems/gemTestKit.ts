@@ -6,7 +6,7 @@ import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
 import { Bag } from '../items/Bag';
 import { HeroEquips } from '../items/HeroEquips';
-import { ATTRIBUTES, ENTRIES, ITEMS, makeCom, setUp, type TestPlayer } from '../items/itemTestKit';
+import { ATTRIBUTES, ENTRIES, EQUIPS, ITEMS, makeCom, setUp, type TestPlayer } from '../items/itemTestKit';
 import type { Row } from '../shell/data/tableTypes';
 import { registerGems } from './index';
 
@@ -156,4 +156,9 @@ export function capturePrompts(): number[] {
     codes.push(code);
   });
   return codes;
+}
+
+/** The item and equipment rows with the gear of legend slots added, and more rows of any table. */
+export function withGear(more: Record<string, unknown> = {}): Record<string, unknown> {
+  return { ItemData: [...ITEMS, ...GEM_ITEMS, ...GEAR_ITEMS], EquipData2: [...EQUIPS, ...GEAR], ...more };
 }

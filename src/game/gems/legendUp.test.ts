@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI } from '../../framework/view/index';
 import type { Bag } from '../items/Bag';
-import { EQUIPS, ITEMS, type TestPlayer, tearDown } from '../items/itemTestKit';
+import { type TestPlayer, tearDown } from '../items/itemTestKit';
 import type { GemItem } from './GemItem';
 import { GemLegendUpData } from './GemLegendUpData';
 import {
@@ -13,17 +13,7 @@ import {
   tapMaterialRow,
   tapPowerRow,
 } from './gemChoosers';
-import {
-  bagOf,
-  capturePrompts,
-  GEAR,
-  GEAR_ITEMS,
-  GEM_ITEMS,
-  legendExtra,
-  lv,
-  setUpGems,
-  wornEquips,
-} from './gemTestKit';
+import { bagOf, capturePrompts, legendExtra, lv, setUpGems, withGear, wornEquips } from './gemTestKit';
 import {
   autoSelect,
   LegendUpFilter,
@@ -60,7 +50,7 @@ function all(b: Bag): LegendUpFilter {
 }
 
 beforeEach(() => {
-  player = setUpGems({ ItemData: [...ITEMS, ...GEM_ITEMS, ...GEAR_ITEMS], EquipData2: [...EQUIPS, ...GEAR] });
+  player = setUpGems(withGear());
   prompts = capturePrompts();
 });
 afterEach(() => {

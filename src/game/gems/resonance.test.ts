@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
-import { EQUIPS, ITEMS, tearDown } from '../items/itemTestKit';
+import { tearDown } from '../items/itemTestKit';
 import { LocalStorage } from '../shell/storage/LocalStorage';
-import { GEAR, GEAR_ITEMS, GEM_ITEMS, legendExtra, setUpGems, useMsgs, wornEquips } from './gemTestKit';
+import { legendExtra, setUpGems, useMsgs, withGear, wornEquips } from './gemTestKit';
 import { drawResonance, RESON_SEEN_SLOT, resonanceLevel, resonanceScroll } from './resonance';
 
 const STEPS = [
@@ -46,8 +46,7 @@ describe('resonance scroll position', () => {
 describe('the resonance window drawing', () => {
   beforeEach(() => {
     setUpGems({
-      ItemData: [...ITEMS, ...GEM_ITEMS, ...GEAR_ITEMS],
-      EquipData2: [...EQUIPS, ...GEAR],
+      ...withGear(),
       SystemParams: { GEM_RESONANCE_EFFECT: STEPS },
     });
     useMsgs({ 31026: '需{$0}', 31027: '未达{$0}', 31028: '{$0}+{$1}%', 31029: '({$0}+{$1}%)', 546: '无' });
