@@ -7,6 +7,7 @@ import { ENTRIES, ITEMS, type TestPlayer, tearDown } from '../items/itemTestKit'
 import type { EquipRfnData } from './EquipRfnData';
 import { bagOf, capturePrompts, GEM_ITEMS, setUpGems, useMsgs, wornEquips } from './gemTestKit';
 import { composeGroups, JewelCompose } from './jewelCompose';
+import { decomposeCandidates, refineLists, refineState, startDecompose } from './jewelPages';
 import type { SpiritJewelCpsData } from './SpiritJewelCpsData';
 import type { SpiritJewelData } from './SpiritJewelData';
 
@@ -14,7 +15,7 @@ const JEWEL_ITEMS = [
   { id: 5101, name: '灵玉', type: 3, subType: 51, color: 2, icon: 'j1' },
   { id: 5102, name: '灵玉', type: 3, subType: 51, color: 3, icon: 'j2' },
   { id: 5201, name: '甲玉', type: 3, subType: 51, color: 4, icon: 'j3' },
-  { id: 5202, name: '乙玉', type: 3, subType: 51, color: 4, icon: 'j3' },
+  { id: 5202, name: '乙玉', type: 3, subType: 51, color: 5, icon: 'j3' },
   { id: 5203, name: '丙玉', type: 3, subType: 51, color: 4, icon: 'j3' },
   { id: 5204, name: '丁玉', type: 3, subType: 51, color: 4, icon: 'j3' },
 ];
@@ -295,5 +296,62 @@ describe('the compose page', () => {
     page.chooseRecipe(worn.getSpiritCpsItem(11) as SpiritJewelCpsData);
     expect(page.quickMake()).toBe(false);
     expect(prompts).toEqual([560]);
+  });
+});
+
+describe('the decompose page', () => {
+  it('lists unfostered jewels no better than the worn ones, split by quality', () => {
+    const worn = wornEquips();
+    worn.onLoadHeroEquips([
+      { slotId: 7, id: 5201, extra: '' },
+      { slotId: 8, id: 5202, extra: '' },
+    ]);
+    const bag = bagOf([
+      { idx: 1, id: 5101 },
+      { idx: 2, id: 5102 },
+      { idx: 3, id: 5204 },
+      { idx: 4, id: 5101, extra: JSON.stringify({ rTimes: 1 }) },
+      { idx: 5, id: 5202 },
+    ]);
+    const f = decomposeCandidates(bag);
+    // 5204 would fill the empty slot 10, so it is better and kept; the refined 5101 never shows
+    expect([f[0].map((j) => j.idx), f[1].map((j) => j.idx), f[2].map((j) => j.idx)]).toEqual([[2, 5, 1], [2, 1], [5]]);
+  });
+
+  it('asks for a choice before anything is sent', () => {
+    expect(startDecompose([])).toBe(false);
+    expect(prompts).toEqual([13108]);
+  });
+});
+
+describe('the refine page', () => {
+  it.each([
+    ['no chosen slot', undefined, { state: '', background: 'spiritJewel_bg5', emptyView: '' }],
+    ['an empty slot', { id: 0, rTimes: 0 }, { state: 'empty', background: 'spiritJewel_empty', emptyView: '1' }],
+    [
+      'a jewel without a track',
+      { id: 5102, rTimes: 0 },
+      { state: 'empty', background: 'spiritJewel_empty', emptyView: '2' },
+    ],
+    [
+      'a jewel on its track',
+      { id: 5101, rTimes: 0 },
+      { state: 'normal', background: 'spiritJewel_bg5', emptyView: '' },
+    ],
+    [
+      'a jewel at its last row',
+      { id: 5101, rTimes: 1 },
+      { state: 'full', background: 'spiritJewel_bg5', emptyView: '' },
+    ],
+  ])('shows %s', (_what, worn, state) => {
+    const equips = wornEquips();
+    if (worn) equips.onLoadHeroEquips([{ slotId: 7, id: worn.id, extra: JSON.stringify({ rTimes: worn.rTimes }) }]);
+    expect(refineState(worn ? equips.getItem(7) : undefined)).toEqual(state);
+  });
+
+  it('shows current values only at the end of the track', () => {
+    const equips = wornEquips();
+    equips.onLoadHeroEquips([{ slotId: 7, id: 5101, extra: JSON.stringify({ rTimes: 1 }) }]);
+    expect(refineLists(equips.getItem(7)!)).toEqual({ base: [], random: [] });
   });
 });
