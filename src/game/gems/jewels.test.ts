@@ -7,6 +7,7 @@ import { ENTRIES, ITEMS, type TestPlayer, tearDown } from '../items/itemTestKit'
 import type { EquipRfnData } from './EquipRfnData';
 import { bagOf, capturePrompts, GEM_ITEMS, setUpGems, useMsgs, wornEquips } from './gemTestKit';
 import { composeGroups, JewelCompose } from './jewelCompose';
+import { jewelSetTexts, jewelSlotLooks, jewelStarPopup } from './jewelOverview';
 import { decomposeCandidates, refineLists, refineState, startDecompose } from './jewelPages';
 import type { SpiritJewelCpsData } from './SpiritJewelCpsData';
 import type { SpiritJewelData } from './SpiritJewelData';
@@ -353,5 +354,65 @@ describe('the refine page', () => {
     const equips = wornEquips();
     equips.onLoadHeroEquips([{ slotId: 7, id: 5101, extra: JSON.stringify({ rTimes: 1 }) }]);
     expect(refineLists(equips.getItem(7)!)).toEqual({ base: [], random: [] });
+  });
+});
+
+describe('the jewel overview', () => {
+  beforeEach(() =>
+    useMsgs({
+      100643: '魂,魄,灵,神',
+      4044: '{$0}星',
+      100622: '两件',
+      100623: '四件',
+      100620: '两件效果',
+      100626: ',一星,二星,三星,四星',
+      100625: '{$0}{$1}',
+      100624: '{$0}件',
+    }),
+  );
+
+  it('without worn jewels shows every slot empty and every set grey at star 1', () => {
+    const worn = wornEquips();
+    worn.onLoadHeroEquips([]);
+    expect(jewelSlotLooks(worn).map((l) => l.img)).toEqual([
+      'spiritJewel_img_item_7_un',
+      'spiritJewel_img_item_8_un',
+      'spiritJewel_img_item_9_un',
+      'spiritJewel_img_item_10_un',
+    ]);
+    const [one, two, four] = jewelSetTexts(worn);
+    expect(one?.text).toBe('{color:#808080}魂·1星：{/color}\n\n\n');
+    expect([two?.text, four?.text]).toEqual(['{color:#808080}两件1星：{/color}', '{color:#808080}四件1星：{/color}']);
+  });
+
+  it('with two star-3 jewels makes the two-piece set active at star 3 and leaves the four-piece one grey', () => {
+    const worn = wornEquips();
+    worn.onLoadHeroEquips([
+      { slotId: 7, id: 5201, extra: '' },
+      { slotId: 8, id: 5202, extra: '' },
+    ]);
+    expect(jewelSlotLooks(worn).map((l) => l.hasJewel)).toEqual([true, true, false, false]);
+    const [one, two, four] = jewelSetTexts(worn);
+    expect(one?.text.startsWith('{color:#ffffff}魂·3星：')).toBe(true);
+    expect([two?.heading, two?.text, four?.text]).toEqual([
+      '两件效果',
+      '{color:#ffffff}两件3星：{/color}',
+      '{color:#808080}四件1星：{/color}',
+    ]);
+    const popup = jewelStarPopup(worn, 2);
+    expect(popup.map((r) => r.heading)).toEqual(['2件一星', '2件二星', '2件三星', '2件四星']);
+    expect(popup.map((r) => r.text)).toEqual([
+      '{color:#808080}两件1星：{/color}',
+      '',
+      '{color:#ffffff}两件3星：{/color}',
+      '',
+    ]);
+    // the one-piece pop-up: slot 7's star-3 jewel is active in the star-3 row only
+    expect(jewelStarPopup(worn, 1).map((r) => r.text.split('\n')[0]?.slice(0, 15))).toEqual([
+      '{color:#808080}',
+      '{color:#808080}',
+      '{color:#ffffff}',
+      '{color:#808080}',
+    ]);
   });
 });
