@@ -93,3 +93,20 @@ export function generateGem(recipe: Row | undefined, bag: Pick<Bag, 'getNum'> | 
     },
   });
 }
+
+/** The gem shop's id among the shops. */
+export const GEM_SHOP_ID = 22;
+
+interface GemShopView {
+  getType(id: number): { cfg?: Row; getSortShowSlots(): unknown[] } | undefined;
+}
+
+/** The gem shop's list: its shown slots in the shop's order and the currencies of its row; empty without it. */
+export function gemShopList(shops = registered<{ in?: GemShopView | null }>('ShopCon')?.in): {
+  slots: unknown[];
+  res: unknown[];
+} {
+  const type = shops?.getType(GEM_SHOP_ID);
+  if (!type) return { slots: [], res: [] };
+  return { slots: type.getSortShowSlots(), res: listOf(type.cfg?.res) };
+}
