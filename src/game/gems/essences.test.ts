@@ -1,9 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prompt } from '../../login/ui/Prompt';
 import { EquipMgr } from '../items/EquipMgr';
 import { EQUIPS, ITEMS, type TestPlayer, tearDown } from '../items/itemTestKit';
+import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import type { EssenceData } from './EssenceData';
-import { essenceUpMaterials, inheritChoices, inheritEssence, inheritScroll, togglePiece } from './essences';
-import { capturePrompts, GEM_ITEMS, setUpGems, useMsgs, wornEquips } from './gemTestKit';
+import {
+  essenceUpMaterials,
+  extractEssence,
+  inheritChoices,
+  inheritEssence,
+  inheritScroll,
+  levelUpEssence,
+  togglePiece,
+} from './essences';
+import { bagOf, capturePrompts, GEM_ITEMS, setUpGems, useMsgs, wornEquips } from './gemTestKit';
 
 const PIECES = [
   { id: 3201, name: '炎刃', type: 3, subType: 50, color: 4, icon: 'blade' },
@@ -145,5 +155,86 @@ describe('essence inheritance', () => {
     [7, 300, 340],
   ])('row %i in a scroller of %i scrolls to %i', (row, height, y) => {
     expect(inheritScroll(row, height)).toBe(y);
+  });
+});
+
+describe('extraction and level-up', () => {
+  let confirms: string[];
+  let paid: unknown[];
+  let afford: boolean;
+
+  beforeEach(() => {
+    confirms = [];
+    paid = [];
+    afford = true;
+    vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
+      confirms.push(p.message);
+      (p.sureCallback as () => void)?.();
+      return undefined;
+    });
+    vi.spyOn(Prompt, 'msg').mockImplementation((text: string) => void confirms.push(`prompt:${text}`));
+    vi.spyOn(PlayerResMgr.ins, 'useMoney').mockImplementation((kind, num) => {
+      paid.push([kind, num]);
+      return afford ? Promise.resolve({} as never) : Promise.reject({ error: 1 });
+    });
+    vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => void confirms.push('lack'));
+    useMsgs({ 440031: '请选择{$0}', 440032: '提取{$0}?', 440033: '装备有强化或宝石', 440040: '升级{$0}?' });
+  });
+
+  /** Lets the payment's promise settle (microtasks only; no clock runs). */
+  const settle = async () => {
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+  };
+
+  it('extracts from a plain piece after one confirm, from a levelled one after two', async () => {
+    wornEquips();
+    const bag = bagOf([
+      { idx: 3, id: 3201, extra: '' },
+      { idx: 4, id: 3201, extra: JSON.stringify({ lv: 2 }) },
+    ]);
+    const e = essence(501);
+    expect(extractEssence(e, 0, (i) => bag.getItemByIdx(i))).toBe(false);
+    extractEssence(e, 3, (i) => bag.getItemByIdx(i));
+    await settle();
+    extractEssence(e, 4, (i) => bag.getItemByIdx(i));
+    await settle();
+    expect(confirms).toEqual(['prompt:请选择炎刃', '提取炎刃?', '提取炎刃?', '装备有强化或宝石']);
+    expect(player.sent).toEqual([
+      { method: 'reqExtractEquipSk', args: [3] },
+      { method: 'reqExtractEquipSk', args: [4] },
+    ]);
+    expect(paid[0]).toEqual([3, 0]);
+  });
+
+  it('levels up after the first money cost is paid, and sends nothing when it is lacking', async () => {
+    wornEquips();
+    const bag = bagOf([]);
+    const e = essence(501);
+    const lines = new Map([[1, [7, 8]]]);
+    levelUpEssence(e, 0, lines, (i) => bag.getItemByIdx(i));
+    await settle();
+    expect(player.sent).toEqual([
+      {
+        method: 'reqUpEquipSk',
+        args: [
+          501,
+          [
+            { idx: 7, type: 1, num: 1, index: 1 },
+            { idx: 8, type: 1, num: 1, index: 1 },
+          ],
+        ],
+      },
+    ]);
+    afford = false;
+    levelUpEssence(e, 0, lines, (i) => bag.getItemByIdx(i));
+    await settle();
+    expect([player.sent.length, confirms.at(-1), paid]).toEqual([
+      1,
+      'lack',
+      [
+        [3, 100],
+        [3, 100],
+      ],
+    ]);
   });
 });

@@ -4,16 +4,26 @@ import type { Equip } from '../items/Equip';
 import { EquipMgr } from '../items/EquipMgr';
 import type { Item } from '../items/Item';
 import { PlayerInfo, registered } from '../items/itemSeams';
+import { Data } from '../shell/data/Data';
+import { numOf } from '../shell/data/tableTypes';
+import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import type { EssenceCost, EssenceData } from './EssenceData';
 import type { MaInfoRecord } from './GemLegendUpData';
 
 const MSG_NONE_CHOSEN = 440001;
 const MSG_CHOOSE_PIECES = 440031;
+const MSG_EXTRACT_CONFIRM = 440032;
+const MSG_PIECE_WARNING = 440033;
+const MSG_LEVEL_CONFIRM = 440040;
+/** The money type extraction costs. */
+const EXTRACT_MONEY = 3;
 const ROW_LINE = 160;
 
 interface EssenceWorn {
   hasEssence(id: number): boolean;
   reqInheritEquipSk(slotId: number, essenceId: number): void;
+  reqExtractEquipSk(idx: number): void;
+  reqUpEquipSk(essenceId: number, materials: readonly unknown[]): void;
 }
 
 function worn(): EssenceWorn | null | undefined {
@@ -97,4 +107,65 @@ export function essenceUpMaterials(
 export function togglePiece(picked: readonly number[], idx: number, max: number): number[] {
   if (picked.includes(idx)) return picked.filter((i) => i !== idx);
   return picked.length >= max ? [...picked] : [...picked, idx];
+}
+
+/** Confirms with the message, then, when the pieces given up are worth it, with the warning too, then sends. */
+function confirmThen(message: string, warn: boolean, send: () => void): void {
+  Prompt.confirm({
+    message,
+    sureCallback: () => {
+      if (warn) Prompt.confirm({ message: Msg.msg(MSG_PIECE_WARNING), sureCallback: send });
+      else send();
+    },
+  });
+}
+
+/** The money the player pays first, then the confirmations; a lack shows where to get it and sends nothing. */
+function payThen(moneyType: number, num: number, then: () => void): void {
+  PlayerResMgr.ins.useMoney(moneyType, num).then(then, (failure: unknown) => {
+    PlayerResMgr.ins.onCheckFail(failure as never);
+  });
+}
+
+/** The extract button: a chosen piece, the extraction money, one confirm, a second for a levelled or gemmed piece. */
+export function extractEssence(
+  essence: EssenceData,
+  chosenIdx: number,
+  pieceAt: (idx: number) => Item | undefined,
+): boolean {
+  if (!chosenIdx) {
+    Prompt.msg(Msg.phe(MSG_CHOOSE_PIECES, essence.getName()));
+    return false;
+  }
+  const cost = numOf(Data.getSysValue('EQUIP_EXTRACT_MONEY_3_COST'));
+  payThen(EXTRACT_MONEY, cost, () =>
+    confirmThen(Msg.phe(MSG_EXTRACT_CONFIRM, essence.getName()), pieceNeedsWarning(pieceAt(chosenIdx)), () =>
+      worn()?.reqExtractEquipSk(chosenIdx),
+    ),
+  );
+  return true;
+}
+
+/** The level-up button: every line filled, the level's first money cost, one confirm, a second for worthy pieces. */
+export function levelUpEssence(
+  essence: EssenceData,
+  level: number,
+  chosen: ReadonlyMap<number, readonly number[]>,
+  pieceAt: (idx: number) => Item | undefined,
+): boolean {
+  const cost = essence.getUpMats(level);
+  if (!cost) return false;
+  const check = essenceUpMaterials(essence, cost, chosen, pieceAt);
+  if (!check.ok) {
+    Prompt.msg(check.prompt);
+    return false;
+  }
+  const money = cost.moneyArr[0];
+  const go = () =>
+    confirmThen(Msg.phe(MSG_LEVEL_CONFIRM, essence.getName()), check.warn, () =>
+      worn()?.reqUpEquipSk(essence.id, check.materials),
+    );
+  if (money) payThen(money.moneyType, money.num, go);
+  else go();
+  return true;
 }
