@@ -151,3 +151,32 @@ describe('the gem side', () => {
     c.close();
   });
 });
+
+describe('the jewel refine and the essences', () => {
+  it('refines a worn jewel for its row costs, pushing the jewel before the answer', async () => {
+    const { c, bag, send } = await ready('g8');
+    wear(bag, 7101, 7);
+    send('reqEquipRefine2', 7, mats([]));
+    await c.next('onHeroEquipsChange');
+    expect((await c.next('onEquipRefine2')).args).toEqual([0, 7, 1]);
+    expect(count(bag, 6302)).toBe(18);
+    send('reqEquipRefine2', 7, mats([]));
+    expect((await c.next('onEquipRefine2')).args[0]).toBe(GEM_ERR.FULL);
+    c.close();
+  });
+
+  it('extracts an essence from a bag piece, levels it with a piece and lets a worn piece inherit it', async () => {
+    const { c, bag, send } = await ready('g9');
+    send('reqExtractEquipSk', idxOf(bag, 2302));
+    expect((await c.next('onExtractEquipSk')).args).toEqual([0, 811]);
+    send('reqUpEquipSk', 811, mats([{ idx: idxOf(bag, 2301), num: 1, index: 1 }]));
+    expect((await c.next('onUpEquipSk')).args).toEqual([0, 811]);
+    send('reqUpEquipSk', 811, mats([]));
+    expect((await c.next('onUpEquipSk')).args[0]).toBe(GEM_ERR.FULL);
+    send('reqInheritEquipSk', 1, 811);
+    await c.next('onHeroEquipsChange');
+    expect((await c.next('onInheritEquipSk')).args).toEqual([0, 1, 811]);
+    expect(JSON.parse(bag.worn.get(1)!.extra).inheritSk).toBe(811);
+    c.close();
+  });
+});

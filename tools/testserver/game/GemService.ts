@@ -51,7 +51,10 @@ interface LevelRow {
 }
 interface Tables {
   ItemData: ItemRow[];
-  EquipData2: { id: number; part: number; lSlot?: boolean }[];
+  EquipData2: { id: number; part: number; lSlot?: boolean; skAtt?: number }[];
+  SkillForceData: { id: number; datas: { ma?: { n: number }[] }[] }[];
+  EquipRfnData: { id: number; items: { i?: { i: number; n: number }[] }[] }[];
+  SpiritJewelEquipData: { id: number; rfnId?: number }[];
   NormalGemData: NormalRow[];
   LegendGemData: LegendRow[];
   LegendGemUpLvData: { id: number; datas: LevelRow[] }[];
@@ -111,6 +114,8 @@ export class GemService {
   private readonly seeded = new Set<number>();
   /** Generations made today, by role. */
   readonly generated = new Map<number, number>();
+  /** Collected essences and their levels, by role. */
+  readonly essences = new Map<number, Map<number, number>>();
 
   constructor(
     private readonly bags: BagService,
@@ -179,6 +184,33 @@ export class GemService {
           gained.map((c) => ({ idx: c.idx, id: c.id, num: c.mod, extra: c.extra })),
         ),
       ]);
+    });
+    on('reqEquipRefine2', (r) => {
+      const slotId = Number(r.args[0]);
+      const out = this.refine(bag, slotId);
+      const w = bag.worn.get(slotId);
+      answer(out, [slotId], 'onEquipRefine2', [slotId, w ? Number(extraOf(w.extra).rTimes) || 0 : 0]);
+    });
+    const essences = this.essences.get(rid) ?? new Map<number, number>();
+    this.essences.set(rid, essences);
+    on('reqExtractEquipSk', (r) => {
+      const idx = Number(r.args[0]);
+      const s = bag.stacks.get(idx);
+      const id = s ? (this.t.EquipData2.find((e) => e.id === s.id)?.skAtt ?? 0) : 0;
+      const out: Outcome = !id || essences.has(id) ? GEM_ERR.LACK : [this.bags.take(bag, idx, 1, FROM_GEMS)!];
+      if (typeof out !== 'number') essences.set(id, 0);
+      answer(out, [], 'onExtractEquipSk', [id]);
+    });
+    on('reqUpEquipSk', (r) => {
+      const id = Number(r.args[0]);
+      answer(this.raiseEssence(bag, essences, id, inputs(r.args[1])), [], 'onUpEquipSk', [id]);
+    });
+    on('reqInheritEquipSk', (r) => {
+      const [slotId, id] = r.args.map(Number) as [number, number];
+      const w = bag.worn.get(slotId);
+      const ok = !!w && (id === 0 || essences.has(id));
+      if (ok) w!.extra = JSON.stringify({ ...extraOf(w!.extra), inheritSk: id });
+      answer(ok ? [] : GEM_ERR.LACK, [slotId], 'onInheritEquipSk', [slotId, id]);
     });
     on('reqSpiritJewelCompose', (r) => {
       const made = this.compose(bag, r.args[0]);
@@ -399,6 +431,38 @@ export class GemService {
     const result = recipe.sId ?? Math.min(...this.t.LegendGemData.map((g) => g.id));
     changes.push(this.put(bag, result, 1));
     this.generated.set(rid, done + 1);
+    return changes;
+  }
+
+  /** One refine of a worn jewel for the item costs of its track's row (money is the client's check alone here). */
+  private refine(bag: BagRecord, slotId: number): Outcome {
+    const w = bag.worn.get(slotId);
+    const rfnId = w && this.t.SpiritJewelEquipData.find((j) => j.id === w.id)?.rfnId;
+    const track = rfnId ? this.t.EquipRfnData.find((t) => t.id === rfnId) : undefined;
+    if (!w || !track) return GEM_ERR.NO_SLOT;
+    const x = extraOf(w.extra);
+    const times = Number(x.rTimes) || 0;
+    if (!track.items[times + 1]) return GEM_ERR.FULL;
+    const costs = (track.items[times]?.i ?? []).filter((c) => c.n);
+    if (costs.some((c) => [...bag.stacks.values()].filter((s) => s.id === c.i).reduce((n, s) => n + s.num, 0) < c.n))
+      return GEM_ERR.LACK;
+    const changes = costs.flatMap((c) => this.takeId(bag, c.i, c.n) as Record<string, unknown>[]);
+    x.rTimes = times + 1;
+    w.extra = JSON.stringify(x);
+    return changes;
+  }
+
+  /** A collected essence one level up for exactly the pieces each material line asks. */
+  private raiseEssence(bag: BagRecord, essences: Map<number, number>, id: number, list: Input[]): Outcome {
+    const lv = essences.get(id);
+    const rows = this.t.SkillForceData.find((f) => f.id === id)?.datas ?? [];
+    if (lv === undefined || lv >= rows.length - 1) return GEM_ERR.FULL;
+    const lines = rows[lv]?.ma ?? [];
+    const fits = lines.every((m, k) => list.filter((e) => e.index === k + 1).length === m.n);
+    const held = list.every((e) => this.row(bag.stacks.get(e.idx)?.id ?? 0)?.type === 3);
+    if (!fits || !held || new Set(list.map((e) => e.idx)).size !== list.length) return GEM_ERR.LACK;
+    const changes = list.map((e) => this.bags.take(bag, e.idx, 1, FROM_GEMS)!);
+    essences.set(id, lv + 1);
     return changes;
   }
 
