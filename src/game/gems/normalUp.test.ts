@@ -3,7 +3,7 @@ import { type TestPlayer, tearDown } from '../items/itemTestKit';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import type { GemItem } from './GemItem';
-import { bagOf, capturePrompts, setUpGems, useMsgs, wornEquips } from './gemTestKit';
+import { bagOf, capturePrompts, NORMAL_GEMS, setUpGems, useMsgs, wornEquips } from './gemTestKit';
 import {
   normalUpButtons,
   normalUpCountText,
@@ -17,7 +17,7 @@ let player: TestPlayer;
 let prompts: number[];
 
 beforeEach(() => {
-  player = setUpGems();
+  player = setUpGems({ NormalGemData: [...NORMAL_GEMS, { id: 10110, color: 1, sn: 3, nId: 10111 }] });
   useMsgs({ 542: '升级', 440016: '先升低级' });
   prompts = capturePrompts();
 });
@@ -93,12 +93,13 @@ describe('the normal upgrade dialog', () => {
 
   it.each([
     ['lacking copies', 10101, 1],
-    // the bag's check stops at any id ending in 0, the top of a family
-    ['at the top of its family', 10110, 9],
+    // the bag's check stops at any id ending in 0, even a level-10 gem whose row leads on to level 11
+    ['of level 10', 10110, 9],
   ])('greys the button of a gem %s and refuses the tap', (_what, id, num) => {
     const bag = bagOf([{ idx: 1, id, num }]);
     const gem = bag.getItemByIdx(1) as GemItem;
     const f = normalUpFeasibility(gem);
+    expect(gem.canUpLv()).toBe(true);
     expect(normalUpButtons(gem, f).grey).toBe(true);
     expect(tapNormalUp(gem, f, false, () => {})).toBe('lacking');
     expect(prompts).toEqual([240058]);
