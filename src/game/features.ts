@@ -3,6 +3,7 @@
 import { activityFeature } from './activity/feature';
 import { appearanceFeature } from './appearance/feature';
 import { battleFeature } from './battle/feature';
+import { gemsFeature } from './gems/feature';
 import { guardsFeature } from './guards/feature';
 import { guildFeature } from './guild/feature';
 import { heroFeature } from './hero/feature';
@@ -27,6 +28,7 @@ export const FEATURES: readonly Feature[] = [
   pvpFeature,
   guardsFeature,
   heroFeature,
+  gemsFeature,
   appearanceFeature,
   guildFeature,
   activityFeature,

@@ -35,6 +35,7 @@ import './modes/index';
 import './social/index';
 import './hero/index';
 import './appearance/index';
+import './gems/index';
 import './shop/index';
 import './guards/index';
 import { PanelMgr } from './ui/panel/PanelMgr';

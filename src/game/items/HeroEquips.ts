@@ -13,6 +13,7 @@ import { PanelMgr } from '../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { Bag, sortBy } from './Bag';
 import { Equip, type GemLike } from './Equip';
+import { EquipMgr } from './EquipMgr';
 import type { Item } from './Item';
 import { EquipCmd, ItemHeardCmd } from './itemCommands';
 import { funcOpen, hellLvName, PlayerInfo, player, plotWait, registered, rpcArray, sendHall } from './itemSeams';
@@ -690,7 +691,7 @@ export class HeroEquips extends HeroCom {
     else if (equip) sendHall('reqNormalGemUpEquipInBag', equip.idx, gemSlotId);
   }
   reqNormalGemUpInBag(gemId: number, all = false): void {
-    const next = numOf(Data.getItem('GemData', gemId)?.nextID);
+    const next = numOf((EquipMgr.getGemData(gemId) as { nextID?: number } | undefined)?.nextID);
     if (Bag.in?.full() && !(next && Bag.in.hasItem(next))) {
       Prompt.msgId(1003);
       return;
@@ -867,7 +868,7 @@ export class HeroEquips extends HeroCom {
   }
 
   private nextGem(gemId: number): Item | undefined {
-    const next = numOf(Data.getItem('GemData', gemId)?.nextID);
+    const next = numOf((EquipMgr.getGemData(gemId) as { nextID?: number } | undefined)?.nextID);
     return next ? (ItemUtils.getShowItem(next, 0) as Item | undefined) : undefined;
   }
 

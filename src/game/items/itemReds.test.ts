@@ -117,18 +117,27 @@ describe('bag pages', () => {
 });
 
 describe('normal gem upgrades', () => {
-  const gemData = [
-    { id: 4101, upMats: [{ id: 4101, num: 3 }] },
-    { id: 4102, upMats: [{ id: 4102, num: 3 }] },
+  // the gem subsystem's normal gem data, as far as the check reads it: copies of itself per upgrade
+  class StubNormalGemData {
+    constructor(readonly row: Row) {}
+    getMatsData(): { id: unknown; num: unknown }[] {
+      return [{ id: this.row.id, num: this.row.sn }];
+    }
+  }
+  const normalGems = [
+    { id: 4101, sn: 3, nId: 4102 },
+    { id: 4102, sn: 3, nId: 4103 },
   ];
+  beforeEach(() => registerClass('NormalGemData', StubNormalGemData));
+  afterEach(() => unregisterClass('NormalGemData'));
 
   it('a gem at the top of its series cannot go up', () => {
-    start({ GemData: gemData });
+    start({ NormalGemData: normalGems });
     expect(BagReds.checkCanUpNormalGem(4110, false)).toEqual({ can: false, cnt: 1 });
   });
 
   it('short of copies of itself, it asks the level below for the rest and counts the levels', () => {
-    start({ GemData: gemData });
+    start({ NormalGemData: normalGems });
     bag.onLoadItems(2, [
       { idx: 1, id: 4102, num: 1, extra: '' },
       { idx: 2, id: 4101, num: 6, extra: '' },

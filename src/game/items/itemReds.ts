@@ -8,6 +8,7 @@ import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { Bag } from './Bag';
 import { Compose } from './Compose';
 import { Equip, type GemLike } from './Equip';
+import { EquipMgr } from './EquipMgr';
 import { HeroEquips } from './HeroEquips';
 import type { Item } from './Item';
 import { BagCmd, EquipCmd, ItemHeardCmd, keyed } from './itemCommands';
@@ -215,7 +216,7 @@ export const BagReds = {
     reserved = new Map<number, number>(),
   ): NormalGemUp {
     if (gemId % 10 === 0) return { can: false, cnt: steps };
-    const mats = Data.getItem('GemData', gemId)?.upMats;
+    const mats = (EquipMgr.getGemData(gemId) as { getMatsData?(lv: number): unknown } | undefined)?.getMatsData?.(1);
     const b = bag();
     let shortfall = 0;
     for (const m of listOf(mats)) {

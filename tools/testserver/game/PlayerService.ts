@@ -10,6 +10,7 @@ import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
 import { ForgeService } from './ForgeService';
 import type { GameSession } from './GameSession';
+import { GemService } from './GemService';
 import { GiftService } from './GiftService';
 import { GuardService } from './GuardService';
 import { HeroService } from './HeroService';
@@ -30,6 +31,8 @@ export interface PlayerOptions {
   giftCode?: string;
   /** The plots a new role has finished when it first enters (default: none, so its first-town guide plays). */
   finishedPlots?: readonly number[];
+  /** A new bag also holds the gem fixtures' gems, jewels and gem pieces (default: off, the bag fixture alone). */
+  gemBag?: boolean;
 }
 
 /** What the server keeps of a role between its sessions. */
@@ -109,6 +112,8 @@ export class PlayerService {
   readonly bags = new BagService();
   /** The forging of the worn pieces. */
   readonly forge = new ForgeService(this.bags);
+  /** The gems, legend gems and spirit jewels of the bags and the worn pieces. */
+  readonly gems: GemService;
   /** The players' towns. */
   readonly towns = new CityService();
   /** The new player's dungeon: entry, the room and the way back to the town. */
@@ -147,6 +152,7 @@ export class PlayerService {
     this.giftCode = options.giftCode ?? 'ROAD2026';
     this.mails = new MailService(this.now, (rid) => this.bags.of(rid));
     this.story = new StoryService(options.finishedPlots);
+    this.gems = new GemService(this.bags, !!options.gemBag);
     this.chat = new ChatService(this.now);
     this.shops = new ShopService({
       set: (rec, name, value) => this.set(rec, name, value),
@@ -215,6 +221,8 @@ export class PlayerService {
       session.call(eid, 'onPlayerExtraData', [JSON.stringify(rec.extra)]);
     });
     this.install(session, rec);
+    // the gem side may put its fixture gems into a new bag, before the bag is pushed
+    this.gems.enter(session, eid, rec.rid);
     this.bags.enter(session, eid, rec.rid);
     this.forge.enter(session, eid, rec.rid);
     this.towns.enter(session, eid, rec.props);

@@ -16,6 +16,7 @@ export { type ChatLine, ChatService, MODERATION_PATH, REFUSED_WORD, type ServerN
 export { type DungeonOptions, type DungeonRun, DungeonService } from './DungeonService';
 export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';
+export { GEM_ERR, GemService } from './GemService';
 export { GiftService } from './GiftService';
 export { HeroService } from './HeroService';
 export { MainDungeonService, type MainDungeonState } from './MainDungeonService';

@@ -31,6 +31,7 @@ import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from '.
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { dungeonPushArgs } from './schemaDungeon';
+import { gemsPushArgs } from './schemaGems';
 import { giftHallRows, giftPushArgs, giftStructTypes } from './schemaGifts';
 import { guardHallRows, guardPushArgs, guardStructFields, guardStructTypes } from './schemaGuards';
 import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
@@ -287,6 +288,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...activity2PushArgs,
           ...mainDungeonPushArgs,
           ...appearancePushArgs,
+          ...gemsPushArgs,
         },
         withBagPushArgs(playerClientRows),
       ),

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BagRecord } from './BagService';
+import { GEM_ERR } from './GemService';
+import { records } from './TaskService';
+import { enterGame, roadServer } from './testClient';
+
+let env: Awaited<ReturnType<typeof roadServer>>;
+
+beforeEach(async () => {
+  env = await roadServer('gems-');
+  env.road.players.gems.seedBags = true;
+});
+afterEach(async () => {
+  await env.close();
+});
+
+async function ready(uid: string) {
+  const e = await enterGame(env.server.gamePort, env.road, uid);
+  await e.c.next('onLoadHeroEquips');
+  const bag = env.road.players.bags.of(e.rid);
+  const send = (name: string, ...args: unknown[]) => e.c.send('Player', 'hall', name, args, e.eid);
+  return { ...e, bag, send };
+}
+
+function idxOf(bag: BagRecord, id: number, nth = 0): number {
+  return [...bag.stacks.values()].filter((s) => s.id === id)[nth]!.idx;
+}
+
+function count(bag: BagRecord, id: number): number {
+  return [...bag.stacks.values()].filter((s) => s.id === id).reduce((n, s) => n + s.num, 0);
+}
+
+/** Wears a piece of the bag in its slot, as the wear request would. */
+function wear(bag: BagRecord, id: number, slotId: number): void {
+  const idx = idxOf(bag, id);
+  const s = bag.stacks.get(idx)!;
+  bag.stacks.delete(idx);
+  bag.worn.set(slotId, { slotId, id, extra: s.extra });
+}
+
+function mats(list: { idx: number; num: number; index: number }[]) {
+  return records(
+    'MaInfo',
+    list.map((m) => ({ ...m, type: 1 })),
+  );
+}
+
+describe('the gem side', () => {
+  it('puts the fixture gems into a new bag before the bag is pushed', async () => {
+    const { c, bag } = await ready('g1');
+    expect([count(bag, 20101), count(bag, 6301), count(bag, 64011), count(bag, 7101)]).toEqual([7, 10, 2, 3]);
+    c.close();
+  });
+
+  it('inlays a normal gem into a worn piece, pushing the piece before the answer, and upgrades it there', async () => {
+    const { c, bag, send } = await ready('g2');
+    wear(bag, 2301, 21);
+    const gemIdx = idxOf(bag, 20101);
+    send('reqNormalGemSlotInSlot', 21, 1, gemIdx);
+    await c.next('onItemChange');
+    const pushed = await c.next('onHeroEquipsChange');
+    expect(JSON.parse(String(pushed.args[3])).nGem[0]).toEqual({ c: 1, g: 20101 });
+    expect((await c.next('onNormalGemSlotInSlot')).args).toEqual([0, 21, 1, gemIdx]);
+    send('reqNormalGemUpEquipInSlot', 21, 1);
+    expect((await c.next('onNormalGemUpEquipInSlot')).args).toEqual([0, 21, 1]);
+    // the inlaid gem is one of the three copies; one gem powder goes with them
+    expect([JSON.parse(bag.worn.get(21)!.extra).nGem[0].g, count(bag, 20101), count(bag, 6302)]).toEqual([
+      20102, 4, 19,
+    ]);
+    send('reqNormalGemSlotInSlot', 21, 2, idxOf(bag, 6302));
+    expect((await c.next('onNormalGemSlotInSlot')).args[0]).toBe(GEM_ERR.NO_SLOT);
+    c.close();
+  });
+
+  it('merges bag gems as often as the bag allows with the all flag and answers the count', async () => {
+    const { c, bag, send } = await ready('g3');
+    send('reqNormalGemUpInBag', 20101, true);
+    expect((await c.next('onNormalGemUpInBag')).args).toEqual([0, 20101, 0, 2]);
+    expect([count(bag, 20101), count(bag, 20102)]).toEqual([1, 2]);
+    send('reqNormalGemUpInBag', 20101, false);
+    expect((await c.next('onNormalGemUpInBag')).args[0]).toBe(GEM_ERR.LACK);
+    c.close();
+  });
+
+  it('levels a legend gem with whole power units and its material, taking over a dissolved higher star', async () => {
+    const { c, bag, send } = await ready('g4');
+    const target = idxOf(bag, 64011, 0);
+    const material = idxOf(bag, 64011, 1);
+    send('reqLegendGemUpInBag', target, mats([{ idx: idxOf(bag, 6301), num: 3, index: 3 }]));
+    expect((await c.next('onLegendGemUpInBag')).args).toEqual([GEM_ERR.LACK, target]);
+    send(
+      'reqLegendGemUpInBag',
+      target,
+      mats([
+        { idx: idxOf(bag, 6301), num: 3, index: 3 },
+        { idx: idxOf(bag, 64012), num: 1, index: 3 },
+        { idx: material, num: 1, index: 1 },
+      ]),
+    );
+    expect((await c.next('onLegendGemUpInBag')).args).toEqual([0, target]);
+    expect(bag.stacks.get(target)).toMatchObject({ id: 64012, extra: JSON.stringify({ lv: 1 }) });
+    expect([count(bag, 6301), count(bag, 64011)]).toEqual([7, 0]);
+    c.close();
+  });
+
+  it('levels the legend gem of a worn piece after it is inlaid', async () => {
+    const { c, bag, send } = await ready('g5');
+    wear(bag, 2302, 2);
+    send('reqLegendGemSlotInSlot', 2, idxOf(bag, 64011, 0));
+    expect((await c.next('onLegendGemSlotInSlot')).args[0]).toBe(0);
+    send(
+      'reqLegendGemUpInSlot',
+      2,
+      mats([
+        { idx: idxOf(bag, 6301), num: 4, index: 3 },
+        { idx: idxOf(bag, 64011), num: 1, index: 1 },
+      ]),
+    );
+    expect((await c.next('onLegendGemUpInSlot')).args).toEqual([0, 2]);
+    expect(JSON.parse(bag.worn.get(2)!.extra).lGem).toEqual({ id: 64011, num: 1, extra: { lv: 1 } });
+    c.close();
+  });
+
+  it('generates a legend gem from a recipe up to the daily limit, naming the gained gem in the answer', async () => {
+    const { c, bag, send, rid } = await ready('g6');
+    send('reqLegendGemGen', 7004);
+    const gen = await c.next('onLegendGemGen');
+    expect(gen.args.slice(0, 2)).toEqual([0, 7004]);
+    expect(count(bag, 64021)).toBe(1);
+    env.road.players.gems.generated.set(rid, 5);
+    send('reqLegendGemGen', 7004);
+    expect((await c.next('onLegendGemGen')).args[0]).toBe(GEM_ERR.DAILY);
+    c.close();
+  });
+
+  it('composes spirit jewels from exactly the recipe count of material jewels', async () => {
+    const { c, bag, send } = await ready('g7');
+    const jewels = [0, 1, 2].map((k) => idxOf(bag, 7101, k));
+    const group = (idxs: number[]) =>
+      records('MaGroupInfo2', [
+        {
+          id: 1,
+          maInfoArr: mats(idxs.map((idx) => ({ idx, num: 1, index: 2 }))),
+        },
+      ]);
+    send('reqSpiritJewelCompose', group(jewels));
+    expect((await c.next('onSpiritJewelCompose')).args[0]).toBe(GEM_ERR.LACK);
+    send('reqSpiritJewelCompose', group(jewels.slice(0, 2)));
+    expect((await c.next('onSpiritJewelCompose')).args[0]).toBe(0);
+    expect([count(bag, 7101), count(bag, 7102)]).toEqual([1, 1]);
+    c.close();
+  });
+});
+
+describe('the jewel refine and the essences', () => {
+  it('refines a worn jewel for its row costs, pushing the jewel before the answer', async () => {
+    const { c, bag, send } = await ready('g8');
+    wear(bag, 7101, 7);
+    send('reqEquipRefine2', 7, mats([]));
+    await c.next('onHeroEquipsChange');
+    expect((await c.next('onEquipRefine2')).args).toEqual([0, 7, 1]);
+    expect(count(bag, 6302)).toBe(18);
+    send('reqEquipRefine2', 7, mats([]));
+    expect((await c.next('onEquipRefine2')).args[0]).toBe(GEM_ERR.FULL);
+    c.close();
+  });
+
+  it('extracts an essence from a bag piece, levels it with a piece and lets a worn piece inherit it', async () => {
+    const { c, bag, send } = await ready('g9');
+    send('reqExtractEquipSk', idxOf(bag, 2302));
+    expect((await c.next('onExtractEquipSk')).args).toEqual([0, 811]);
+    send('reqUpEquipSk', 811, mats([{ idx: idxOf(bag, 2301), num: 1, index: 1 }]));
+    expect((await c.next('onUpEquipSk')).args).toEqual([0, 811]);
+    send('reqUpEquipSk', 811, mats([]));
+    expect((await c.next('onUpEquipSk')).args[0]).toBe(GEM_ERR.FULL);
+    send('reqInheritEquipSk', 1, 811);
+    await c.next('onHeroEquipsChange');
+    expect((await c.next('onInheritEquipSk')).args).toEqual([0, 1, 811]);
+    expect(JSON.parse(bag.worn.get(1)!.extra).inheritSk).toBe(811);
+    c.close();
+  });
+});
