@@ -6,9 +6,14 @@ import './chat/chatItems';
 import './chat/PrivateChatMgr';
 import './chat/QuickChatView';
 import './chat/SkyEye';
+import './team/Team';
+import './team/TeamBaseVo';
+import './team/TeamCon';
 
 export { BulletChat } from './chat/BulletChat';
 export { Chat } from './chat/Chat';
 export { ChatMsgInfo } from './chat/ChatMsgInfo';
 export { PrivateChatMgr } from './chat/PrivateChatMgr';
 export { SkyEye } from './chat/SkyEye';
+export { Team } from './team/Team';
+export { TeamCon } from './team/TeamCon';

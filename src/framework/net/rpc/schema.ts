@@ -46,6 +46,7 @@ import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomAgentMethodRuns } from './schemaRoomAgent';
 import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 import { shopHallRows, shopPushArgs, shopStructTypes } from './schemaShop';
+import { socialTeamHallRows, socialTeamPushArgs, socialTeamStructFields } from './schemaSocialTeam';
 import { storyHallRows, storyPushArgs } from './schemaStory';
 import { taskHallRows, taskPushArgs, taskStructFields, taskStructTypes, withPushArgs } from './schemaTask';
 import { unitMethodRuns } from './schemaUnits';
@@ -279,6 +280,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...shopPushArgs,
           ...activityPushArgs,
           ...mainDungeonPushArgs,
+          ...socialTeamPushArgs,
         },
         withBagPushArgs(playerClientRows),
       ),
@@ -296,6 +298,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: shopHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
+  { className: 'Player', server: 'hall', methods: socialTeamHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -463,6 +466,7 @@ const typeList: TypeEntry[] = [
         taskStructFields[name] ||
         mailStructFields[name] ||
         heroStructFields[name] ||
+        socialTeamStructFields[name] ||
         '',
     ),
   })),
