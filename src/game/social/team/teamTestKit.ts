@@ -118,7 +118,7 @@ export function tearDownTeam(rig: TeamRig): void {
   GamePlayMgr.in?.onDestroy();
   GamePlayMgr.in = null;
   vi.restoreAllMocks();
-  for (const name of ['GamePlayMgr', 'SceneMgr', 'FriendCon', 'Setting', 'Chat']) unregisterClass(name);
+  for (const name of ['GamePlayMgr', 'SceneMgr', 'Setting', 'Chat']) unregisterClass(name);
   tearDownTown();
 }
 
