@@ -6,12 +6,14 @@ import './chat/chatItems';
 import './chat/PrivateChatMgr';
 import './chat/QuickChatView';
 import './chat/SkyEye';
+import './addr/AddrListCon';
 import './friend/FriendCon';
 import './friend/FriendVo';
 import './team/Team';
 import './team/TeamBaseVo';
 import './team/TeamCon';
 
+export { AddrListCon } from './addr/AddrListCon';
 export { BulletChat } from './chat/BulletChat';
 export { Chat } from './chat/Chat';
 export { ChatMsgInfo } from './chat/ChatMsgInfo';

@@ -48,8 +48,12 @@ export interface TeamRig {
   team: Team;
 }
 
-export function setUpTeam(sys: Record<string, unknown> = {}, player: Record<string, unknown> = {}): TeamRig {
-  const { player: p } = setUpTown({ ...TABLES, SystemParams: sys }, {
+export function setUpTeam(
+  sys: Record<string, unknown> = {},
+  player: Record<string, unknown> = {},
+  tables: Record<string, unknown> = {},
+): TeamRig {
+  const { player: p } = setUpTown({ ...TABLES, ...tables, SystemParams: sys }, {
     rid: ME,
     name: 'Me',
     power: 100,
