@@ -119,7 +119,7 @@ export class AddrListCon extends GameCom {
 
   reqAddrListSendMsg(id: number, msgId: number, index: number, isOpen: boolean): void {
     const row = msgRow(msgId);
-    if (!row || !row.datas[numOf(index) - 1]) return;
+    if (!row?.datas[numOf(index) - 1]) return;
     const send: Send = [numOf(id), numOf(msgId), numOf(index), !!isOpen];
     if (inBattle()) {
       this.queue.set(send[1], send);
@@ -205,7 +205,7 @@ export class AddrListCon extends GameCom {
     const mid = numOf(msgId);
     storyWait('addrListMsg', { id: nid, msgId: mid });
     const vo = this.getMember(nid);
-    if (vo && vo.record(mid, index, time)) {
+    if (vo?.record(mid, index, time)) {
       vo.setSend(mid);
       if (isRead) vo.setRead(mid);
       this.scheduleCheck(vo);
