@@ -7,6 +7,7 @@ import { ChatService } from './ChatService';
 import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
 import { ForgeService } from './ForgeService';
+import { FriendService } from './FriendService';
 import type { GameSession } from './GameSession';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
@@ -14,6 +15,7 @@ import { MainDungeonService } from './MainDungeonService';
 import { FROM_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { TaskService } from './TaskService';
+import { TeamService } from './TeamService';
 import type { ClientRequest } from './wire';
 
 /** How the player side plays; every field has a default. */
@@ -123,6 +125,10 @@ export class PlayerService {
   readonly hero = new HeroService((rid) => this.players.get(rid));
   /** The players' shop, recharges, VIP and cards. */
   readonly shops: ShopService;
+  /** Friends between the players of this run. */
+  readonly friends: FriendService;
+  /** Dungeon teams between the players of this run. */
+  readonly teams: TeamService;
   /** The players' targets, level targets and activeness chests. */
   readonly activities = new ActivityService();
   private readonly now: () => number;
@@ -144,6 +150,8 @@ export class PlayerService {
       },
     });
     this.dungeons.gate = this.mainDungeons;
+    this.friends = new FriendService(this.now);
+    this.teams = new TeamService(this.now);
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -193,6 +201,8 @@ export class PlayerService {
     this.chat.enter(session, eid, rec.props);
     this.hero.enter(session, eid, rec, (name, value) => this.set(rec, name, value));
     this.shops.enter(session, rec);
+    this.friends.enter(session, rec);
+    this.teams.enter(session, rec);
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
@@ -252,6 +262,7 @@ export class PlayerService {
     on('reqGetTargetRewardInfos', () => session.call(rec.eid, 'onGetTargetRewardInfos', []));
     on('upDateGameStatus', (r) => {
       rec.gameStatus = Number(r.args[0]);
+      this.friends.status(rec.rid, rec.gameStatus);
     });
     on('reqSubmitAE', (r) => rec.marks.push(String(r.args[0])));
     on('reqSetPushMsgDeviceToken', () => {});
