@@ -1,8 +1,10 @@
-import { App } from '../../../framework/net/bus/App';
+import { App, AppEvent } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Functor } from '../../../framework/net/time/Functor';
+import type { UIShowData } from '../../../framework/view/ui/UI';
+import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
@@ -198,14 +200,14 @@ export class Team extends GameCom implements ITeamCon {
   }
 
   override get commands(): readonly string[] {
-    return [...TeamHeardCmd.LEFT, 'app_ui_show', 'app_ui_hide'];
+    return [...TeamHeardCmd.LEFT, AppEvent.UI_SHOW, AppEvent.UI_HIDE];
   }
 
   override command(name: string, data: unknown): void {
     if (TeamHeardCmd.LEFT.includes(name)) this.onGlobalLeaveTeam();
-    else if (name === 'app_ui_hide') this.checkMatchOpen();
-    else if (name === 'app_ui_show') {
-      const win = typeof data === 'string' ? data : String((data as { name?: unknown } | null)?.name ?? '');
+    else if (name === AppEvent.UI_HIDE) this.checkMatchOpen();
+    else if (name === AppEvent.UI_SHOW) {
+      const win = (data as Partial<UIShowData> | null)?.vo?.className ?? '';
       if (win === MATCH_POP) return;
       if (win === TEAM_VIEW) closeWindow(MATCH_POP);
       else this.checkMatchOpen();
@@ -733,8 +735,8 @@ export class Team extends GameCom implements ITeamCon {
       this.matchKind = 0;
       return;
     }
+    this.teamMulti = numOf(multiplier);
     this.makeTeam(info, isAuto);
-    this.teamMulti = numOf(multiplier) || this.teamMulti;
     const t = this.teamInfo;
     if (isAuto && this.checkMemberUnlock(t.playId, t.dunId, t.diffId) === 0) this.reqEnterTeamBattle(false);
     else if (!this.isMatch) this.openTeamView();
@@ -1276,7 +1278,7 @@ export class Team extends GameCom implements ITeamCon {
 
   checkMatchOpen(): void {
     if (!this.checkMatchIsShow()) return;
-    if (!windowOpen(MATCH_POP) && (this.hasTeam || !windowOpen(MATCH_POP))) openWindow(MATCH_POP);
+    if (!UI.getUI(MATCH_POP) || (!windowOpen(MATCH_POP) && this.hasTeam)) openWindow(MATCH_POP);
   }
 
   private startMatchClock(): void {
