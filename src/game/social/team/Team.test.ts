@@ -93,6 +93,7 @@ describe('membership', () => {
   it('hands leadership to the first remaining member when the leader goes, with "c205"', () => {
     rig.team.onJoinTeam(0, info([5, ME, 6]) as never);
     expect(rig.team.isLeader).toBe(false);
+    expect(sentOf(rig, 'upDateGameStatus')).toEqual([[2]]);
     rig.events.length = 0;
     rig.team.onAnotherLeaveTeam(5);
     expect(rig.team.getLeaderRid()).toBe(ME);

@@ -255,11 +255,9 @@ export class Team extends GameCom implements ITeamCon {
     this.removeGlobalLeaveTeamHandler();
     if (this.hasTeam) {
       const match = this.isMatch;
-      const kind = this.matchKind;
       this.clearTeam();
       if (match) {
         this.isMatch = true;
-        this.matchKind = kind;
         if (numOf(info.leaderRid) !== myRid()) this.startMatchClock();
       }
     }
@@ -758,6 +756,8 @@ export class Team extends GameCom implements ITeamCon {
       return;
     }
     this.makeTeam(info, false);
+    // friends see a member who joined as in a team, as they do one who created it
+    reportGameStatus(STATUS.TEAM);
     closeWindow('ChatView');
     openWindow(TEAM_VIEW);
     App.dispatch(TeamCmd.JOINED);
