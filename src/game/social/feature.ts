@@ -73,5 +73,8 @@ export const socialFeature: Feature = {
   guardedClasses: ['Chat'],
   windows: {
     ChatView: () => import('./chat/chatScreens'),
+    TeamMatchPop: () => import('./team/teamScreens'),
+    TeamCallAlertView: () => import('./team/teamScreens'),
+    TeamMemberCallAlert: () => import('./team/teamScreens'),
   },
 };

@@ -1,0 +1,10 @@
+// The team pop-ups, a chunk of their own: importing this module registers them and their default skins.
+import { registerClass } from '../../../platform/engine/classRegistry';
+import './teamSkins';
+import { TeamCallAlertView, TeamMatchPop, TeamMatchPopItem, TeamMemberCallAlert, TeamReadyItem } from './teamPopups';
+
+registerClass('TeamMatchPop', TeamMatchPop);
+registerClass('TeamMatchPopItem', TeamMatchPopItem);
+registerClass('TeamCallAlertView', TeamCallAlertView);
+registerClass('TeamReadyItem', TeamReadyItem);
+registerClass('TeamMemberCallAlert', TeamMemberCallAlert);
