@@ -73,6 +73,7 @@ export const socialFeature: Feature = {
   guardedClasses: ['Chat'],
   windows: {
     ChatView: () => import('./chat/chatScreens'),
+    TeamView: () => import('./team/teamScreens'),
     TeamMatchPop: () => import('./team/teamScreens'),
     TeamCallAlertView: () => import('./team/teamScreens'),
     TeamMemberCallAlert: () => import('./team/teamScreens'),

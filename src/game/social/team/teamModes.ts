@@ -19,6 +19,8 @@ export interface ModeInfo {
   funcId: number;
   multiply: boolean;
   teamBot: boolean;
+  /** The mode's panel, when its function names one. */
+  pid?: number;
 }
 
 /** A target's pieces as far as they are found. */

@@ -77,3 +77,49 @@ registerMissing({
   TeamCallAlertSkin,
   TeamMemberCallAlertSkin,
 });
+
+function TeamPlayerViewSkin(skin: Skin): void {
+  skin.size(280, 420);
+  const none = skin.part('noData', skin.add(new Group(), { ...FILL }));
+  none.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0x1d1a17, fillAlpha: 0.6, strokeColor: EDGE, strokeWeight: 2 }),
+  );
+  none.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 64, textColor: EDGE, text: '+' }));
+  const has = skin.part('hasData', skin.add(new Group(), { ...FILL }));
+  has.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 10 }),
+  );
+  const leader = skin.part('leaderImg', text({ left: 12, top: 10, size: 22, textColor: GOLD, text: '队长' }));
+  has.addChild(leader);
+  has.addChild(skin.part('nameTxt', text({ horizontalCenter: 0, top: 250, size: 24 })));
+  has.addChild(
+    skin.part('lReady', text({ horizontalCenter: 0, top: 300, size: 26, textColor: 0x31c477, text: '已准备' })),
+  );
+  has.addChild(skin.part('btnReady', textButton('准备', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+  has.addChild(skin.part('btnCall', textButton('召集', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+  const msg = skin.part('grpMsg', skin.add(new Group(), { left: 10, right: 10, top: 60, height: 80 }));
+  msg.addChild(props(new Rect(), { ...FILL, fillColor: 0xffffff, fillAlpha: 0.9, ellipseWidth: 16 }));
+  msg.addChild(skin.part('lMsg', text({ left: 10, right: 10, verticalCenter: 0, size: 18, textColor: 0x222222 })));
+}
+
+function TeamViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.95 });
+  skin.add(text({ left: 40, top: 24, size: 34, textColor: GOLD, text: '队伍' }));
+  skin.part('lType', skin.add(text({ left: 40, top: 84, size: 22 })));
+  skin.part('lTarget', skin.add(text({ left: 200, top: 84, size: 24, textColor: GOLD })));
+  skin.part('btnChange', skin.add(textButton('更换目标', 160, 52, { left: 520, top: 72 } as never)));
+  skin.part('multiBtn', skin.add(textButton('×1', 90, 52, { left: 700, top: 72 } as never)));
+  const ps = skin.part('psgp', skin.add(new Group(), { right: 40, top: 84 }));
+  ps.addChild(skin.part('txt_ps', text({ size: 22 })));
+  skin.part(
+    'list',
+    skin.add(list(props(new HorizontalLayout(), { gap: 48 } as never), { horizontalCenter: 0, top: 152, height: 420 })),
+  );
+  skin.part('btnQuit', skin.add(textButton('离开队伍', 180, 64, { left: 60, bottom: 40 } as never)));
+  skin.part('btnChat', skin.add(textButton('队伍聊天', 180, 64, { left: 270, bottom: 40 } as never)));
+  skin.part('btnEnter', skin.add(textButton('开始挑战', 220, 72, { right: 60, bottom: 36 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 56, 56, { right: 24, top: 20 } as never)));
+}
+
+registerMissing({ TeamPlayerViewSkin, TeamViewSkin });
