@@ -8,6 +8,11 @@ import { EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '..
 
 const GOLD = 0xffd27a;
 
+/** A list laid out in a row. */
+function row(gap: number, values: Record<string, unknown>) {
+  return list(props(new HorizontalLayout(), { gap } as never), values as never);
+}
+
 function head(size: number, values: Record<string, unknown>): PlayerIconView {
   return props(new PlayerIconView(), { width: size, height: size, ...values } as never);
 }
@@ -26,10 +31,7 @@ function TeamMatchPopSkin(skin: Skin): void {
   skin.size(760, 110);
   skin.add(panelBg({ fillAlpha: 0.92 }));
   skin.part('titleTF', skin.add(text({ left: 20, top: 12, size: 22, textColor: GOLD })));
-  skin.part(
-    'list',
-    skin.add(list(props(new HorizontalLayout(), { gap: 10 } as never), { left: 20, top: 40, height: 60 })),
-  );
+  skin.part('list', skin.add(row(10, { left: 20, top: 40, height: 60 })));
   skin.part('cancelBtn', skin.add(textButton('取消匹配 {0}s', 190, 52, { right: 130, verticalCenter: 0 } as never)));
   skin.part('quitBtn', skin.add(textButton('退出队伍', 190, 52, { right: 130, verticalCenter: 0 } as never)));
   skin.part('backBtn', skin.add(textButton('队伍', 100, 52, { right: 18, verticalCenter: 0 } as never)));
@@ -53,10 +55,7 @@ function dialog(skin: Skin, width: number, height: number): void {
 function TeamCallAlertSkin(skin: Skin): void {
   dialog(skin, 640, 400);
   skin.add(text({ horizontalCenter: 0, top: 20, size: 28, textColor: GOLD, text: '队伍召集' }));
-  skin.part(
-    'playerList',
-    skin.add(list(props(new HorizontalLayout(), { gap: 16 } as never), { horizontalCenter: 0, top: 70, height: 140 })),
-  );
+  skin.part('playerList', skin.add(row(16, { horizontalCenter: 0, top: 70, height: 140 })));
   skin.part('msgTxt', skin.add(text({ left: 40, right: 40, top: 226, size: 22, textAlign: 'center' } as never)));
   skin.part('btnLeave', skin.add(textButton('离开队伍', 160, 60, { left: 40, bottom: 30 } as never)));
   skin.part('btnWait', skin.add(textButton('稍等', 160, 60, { horizontalCenter: 0, bottom: 30 } as never)));
@@ -112,10 +111,7 @@ function TeamViewSkin(skin: Skin): void {
   skin.part('multiBtn', skin.add(textButton('×1', 90, 52, { left: 700, top: 72 } as never)));
   const ps = skin.part('psgp', skin.add(new Group(), { right: 40, top: 84 }));
   ps.addChild(skin.part('txt_ps', text({ size: 22 })));
-  skin.part(
-    'list',
-    skin.add(list(props(new HorizontalLayout(), { gap: 48 } as never), { horizontalCenter: 0, top: 152, height: 420 })),
-  );
+  skin.part('list', skin.add(row(48, { horizontalCenter: 0, top: 152, height: 420 })));
   skin.part('btnQuit', skin.add(textButton('离开队伍', 180, 64, { left: 60, bottom: 40 } as never)));
   skin.part('btnChat', skin.add(textButton('队伍聊天', 180, 64, { left: 270, bottom: 40 } as never)));
   skin.part('btnEnter', skin.add(textButton('开始挑战', 220, 72, { right: 60, bottom: 36 } as never)));
