@@ -12,8 +12,8 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
-import type { TeamInfo } from './TeamBaseVo';
-import { mergeDisplay, parseExtra, parseMember, type TeamMember } from './TeamMember';
+import { type TeamInfo, TeamVo } from './TeamBaseVo';
+import { mergeDisplay, parseExtra, type TeamMember } from './TeamMember';
 import { TeamCmd, TeamHeardCmd } from './teamCommands';
 import { currentTeamCon, duel, entertain, type ITeamCon, memberCount, teamOf } from './teamKinds';
 import {
@@ -141,6 +141,14 @@ interface Pending {
   args: unknown[];
 }
 
+/** A refusal that shows its message only when asked to; false, so a check can return it. */
+function refusal(showTip: boolean): (code: number, ...args: unknown[]) => false {
+  return (code, ...args) => {
+    if (showTip) Prompt.msgId(code, ...args);
+    return false;
+  };
+}
+
 function same(a: unknown, b: unknown): boolean {
   return Number(a) === Number(b);
 }
@@ -151,6 +159,18 @@ function modeName(c: unknown, key: 'matchTeam' | 'single' | 'eteam'): string {
   const team = c[key] as Record<string, unknown> | undefined;
   const cfg = (key === 'eteam' ? team?.entertainCfg : team?.playCfg) as { name?: unknown } | undefined;
   return String(cfg?.name ?? '');
+}
+
+/** The dungeon team's members: the generic record's list, whose leader hand-over goes through the team. */
+class DungeonRoster extends TeamVo {
+  constructor(private readonly team: Team) {
+    super();
+  }
+
+  override onDelMember(rid: number): void {
+    const first = this.memberList[0];
+    if (rid === this.team.teamInfo.leaderRid && first) this.team.onTeamLeader(first.rid);
+  }
 }
 
 /**
@@ -175,8 +195,8 @@ export class Team extends GameCom implements ITeamCon {
   teamInfo: TeamState = emptyInfo();
   teamMulti = 1;
   readonly multiList: readonly number[] = [1, 2, 3];
-  members = new Map<number, TeamMember>();
-  memberList: TeamMember[] = [];
+  /** The members, in join order and by role id; a leader who goes hands over to the first one left. */
+  private readonly roster = new DungeonRoster(this);
   tokenInfo: Record<string, unknown> | undefined = undefined;
   inferInfo: Record<string, unknown> | undefined = undefined;
   inviteTime = new Map<number, number>();
@@ -264,8 +284,7 @@ export class Team extends GameCom implements ITeamCon {
     const i = isRecord(info) ? info : {};
     this.hasTeam = true;
     this.lastCallTime = 0;
-    this.members = new Map();
-    this.memberList = [];
+    this.roster.clearTeam();
     this.teamMulti = numOf(i.multiply);
     const extra = parseExtra(i.extra);
     this.teamInfo = {
@@ -289,32 +308,26 @@ export class Team extends GameCom implements ITeamCon {
     this.inferInfo = isRecord(extra.inferHell) ? { ...extra.inferHell } : undefined;
   }
 
+  get members(): Map<number, TeamMember> {
+    return this.roster.members;
+  }
+
+  get memberList(): TeamMember[] {
+    return this.roster.memberList;
+  }
+
   addMember(text: unknown): TeamMember | undefined {
-    const rec = parseMember(text);
-    if (!rec) return undefined;
-    if (this.members.has(rec.rid)) this.delMember(rec.rid);
-    this.members.set(rec.rid, rec);
-    this.memberList.push(rec);
-    return rec;
+    return this.roster.addMember(text);
   }
 
   delMember(rid: unknown): TeamMember | undefined {
-    const id = numOf(rid);
-    const m = this.members.get(id);
-    if (m) {
-      this.members.delete(id);
-      this.memberList.splice(this.memberList.indexOf(m), 1);
-    }
-    const first = this.memberList[0];
-    if (id === this.teamInfo.leaderRid && first) this.onTeamLeader(first.rid);
-    return m;
+    return this.roster.delMember(rid);
   }
 
   clearTeam(): void {
     this.hasTeam = false;
     this.isLeader = false;
-    this.members = new Map();
-    this.memberList = [];
+    this.roster.clearTeam();
     this.teamInfo = emptyInfo();
     this.inviteTime.clear();
     this.tokenInfo = undefined;
@@ -510,10 +523,7 @@ export class Team extends GameCom implements ITeamCon {
     multiplier = this.getMultiValue(),
     showTip = false,
   ): boolean {
-    const say = (code: number, ...a: unknown[]) => {
-      if (showTip) Prompt.msgId(code, ...a);
-      return false;
-    };
+    const say = refusal(showTip);
     if (isEmptyTarget(playId, dunId, diffId)) return say(MSG.EMPTY_TARGET);
     if (!modeCom(playId)) return say(MSG.NO_MODE);
     if (playId === BOUNTY_MODE && this.isLeader) {
@@ -533,10 +543,7 @@ export class Team extends GameCom implements ITeamCon {
 
   checkNum(info: { info?: ModeInfo } | undefined, showTip = false): boolean {
     const mode = info?.info;
-    const say = (code: number, ...a: unknown[]) => {
-      if (showTip) Prompt.msgId(code, ...a);
-      return false;
-    };
+    const say = refusal(showTip);
     if (!mode) return say(MSG.NO_MODE);
     const n = this.memberList.length;
     const within = (min: unknown, max: unknown) => {
@@ -576,10 +583,7 @@ export class Team extends GameCom implements ITeamCon {
     showTip = false,
   ): boolean {
     this.resetMultiValue();
-    const say = (code: number, ...a: unknown[]) => {
-      if (showTip) Prompt.msgId(code, ...a);
-      return false;
-    };
+    const say = refusal(showTip);
     if (this.hasTeam) return say(MSG.HAS_TEAM);
     const send = () => sendHall('createTeam', playId, dunId, diffId, 1, !!isAuto, JSON.stringify(extra ?? {}));
     const d = duel();
@@ -1036,9 +1040,7 @@ export class Team extends GameCom implements ITeamCon {
       return;
     }
     if (sceneLocked()) return;
-    const say = (code: number, ...a: unknown[]) => {
-      if (showTip) Prompt.msgId(code, ...a);
-    };
+    const say = refusal(showTip);
     const t = this.teamInfo;
     if (isEmptyTarget(t.playId, t.dunId, t.diffId)) {
       say(MSG.EMPTY_TARGET);
