@@ -74,6 +74,7 @@ export const socialFeature: Feature = {
   windows: {
     ChatView: () => import('./chat/chatScreens'),
     TeamView: () => import('./team/teamScreens'),
+    TeamInviteUI: () => import('./team/teamScreens'),
     TeamMatchPop: () => import('./team/teamScreens'),
     TeamCallAlertView: () => import('./team/teamScreens'),
     TeamMemberCallAlert: () => import('./team/teamScreens'),

@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { RES } from '../../../platform/res/RES';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import './teamScreens';
 import { slotButtons, TeamView, teamSlots } from './TeamView';
-import { info, ME, member, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
+import { info, ME, member, openWindow, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
 
 let rig: TeamRig;
-
-function open(): TeamView {
-  UI.registerUI('TeamView', TeamView as never);
-  UI.open('TeamView');
-  runFor(600);
-  const v = UI.getUI('TeamView') as TeamView | null;
-  if (!v) throw new Error('the team screen did not open');
-  return v;
-}
 
 beforeEach(() => {
   startUITest();
@@ -61,7 +51,7 @@ describe('the member slots', () => {
 describe('the team screen', () => {
   it('shows the enter button to the leader only and the multiplier of a mode that offers one', () => {
     rig.team.onJoinTeam(0, info([5, ME], {}, 5) as never);
-    const v = open();
+    const v = openWindow<TeamView>('TeamView', TeamView);
     expect(v.btnEnter?.visible).toBe(false);
     expect(v.slots.source.map((m) => m?.rid ?? 0)).toEqual([5, ME, 0, 0]);
     rig.team.onTeamLeader(ME);
@@ -74,7 +64,7 @@ describe('the team screen', () => {
   it('sends the next multiplier with the unchanged target, without the target checks', () => {
     rig.player.power = 0;
     rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
-    const v = open();
+    const v = openWindow<TeamView>('TeamView', TeamView);
     v.onMulti();
     expect(sentOf(rig, 'changeTeamTarget')).toEqual([[4, 1, 1, 2, '{}']]);
   });

@@ -8,19 +8,10 @@ import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { TeamCmd } from './teamCommands';
 import { matchSlots, TeamCallAlertView, TeamMatchPop, TeamMemberCallAlert } from './teamPopups';
 import './teamScreens';
-import { advance, codes, info, ME, member, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
+import { advance, codes, info, ME, member, openWindow, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
 
 let rig: TeamRig;
 let panels: number[];
-
-function open<T>(name: string, cls: unknown, params?: unknown): T {
-  UI.registerUI(name, cls as never);
-  UI.open(name, params);
-  runFor(600);
-  const v = UI.getUI(name) as T | null;
-  if (!v) throw new Error(`${name} did not open`);
-  return v;
-}
 
 beforeEach(() => {
   startUITest();
@@ -49,7 +40,7 @@ describe('the match strip', () => {
     rig.team.onCreateTeam(0, info([ME, 5]) as never, false, 1);
     rig.team._reqPVEMathch();
     rig.team.onReqPVEMathch(0);
-    const pop = open<TeamMatchPop>('TeamMatchPop', TeamMatchPop);
+    const pop = openWindow<TeamMatchPop>('TeamMatchPop', TeamMatchPop);
     expect(pop.slots.source.map((m) => m?.rid ?? 0)).toEqual([ME, 5, 0, 0]);
     expect([pop.cancelBtn?.visible, pop.quitBtn?.visible]).toEqual([true, false]);
     advance(3000);
@@ -65,7 +56,7 @@ describe('the call window', () => {
     advance(1000);
     rig.team.onCreateTeam(0, info([ME, 5]) as never, false, 1);
     rig.team.teamCall();
-    const w = open<TeamCallAlertView>('TeamCallAlertView', TeamCallAlertView);
+    const w = openWindow<TeamCallAlertView>('TeamCallAlertView', TeamCallAlertView);
     expect(w.msgTxt?.text).toContain('30S');
     advance(31_000);
     runFor(600);
@@ -78,7 +69,7 @@ describe('the call window', () => {
     advance(1000);
     rig.team.onCreateTeam(0, info([ME, 5]) as never, false, 1);
     rig.team.teamCall();
-    const w = open<TeamCallAlertView>('TeamCallAlertView', TeamCallAlertView);
+    const w = openWindow<TeamCallAlertView>('TeamCallAlertView', TeamCallAlertView);
     rig.team.onTeamAnotherReady(5, true);
     expect(w.members.source.map((m) => m.ready)).toEqual([false, true]);
   });
@@ -86,7 +77,7 @@ describe('the call window', () => {
 
 describe('the member call alert', () => {
   it('shows the caller’s name as typed', () => {
-    const w = open<TeamMemberCallAlert>('TeamMemberCallAlert', TeamMemberCallAlert, { name: '<b>{x}' });
+    const w = openWindow<TeamMemberCallAlert>('TeamMemberCallAlert', TeamMemberCallAlert, { name: '<b>{x}' });
     // the markup characters reach the screen as characters, not as a bold run
     expect(w.msgTxt?.text).toBe('m5095:<b>{[}x{]}');
   });

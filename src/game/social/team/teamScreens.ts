@@ -2,6 +2,7 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './teamSkins';
 import { TeamPlayerView, TeamView } from './TeamView';
+import { TeamInviteItem, TeamInviteUI } from './teamInvite';
 import { TeamCallAlertView, TeamMatchPop, TeamMatchPopItem, TeamMemberCallAlert, TeamReadyItem } from './teamPopups';
 
 registerClass('TeamMatchPop', TeamMatchPop);
@@ -11,3 +12,5 @@ registerClass('TeamReadyItem', TeamReadyItem);
 registerClass('TeamMemberCallAlert', TeamMemberCallAlert);
 registerClass('TeamView', TeamView);
 registerClass('TeamPlayerView', TeamPlayerView);
+registerClass('TeamInviteUI', TeamInviteUI);
+registerClass('TeamInviteItem', TeamInviteItem);

@@ -1,6 +1,8 @@
 // The default skins of the team pop-ups, for a theme that brings none of its own.
+import { EditableText } from '../../../platform/kit/EditableText';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
@@ -46,10 +48,10 @@ function TeamReadyItemSkin(skin: Skin): void {
   mask.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: 0x31c477, text: '已准备' }));
 }
 
-function dialog(skin: Skin, width: number, height: number): void {
+function dialog(skin: Skin, width: number, height: number, closeName = 'closeBtn'): void {
   skin.size(width, height);
   skin.add(panelBg());
-  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 } as never)));
+  skin.part(closeName, skin.add(textButton('×', 48, 48, { right: 10, top: 10 } as never)));
 }
 
 function TeamCallAlertSkin(skin: Skin): void {
@@ -119,3 +121,36 @@ function TeamViewSkin(skin: Skin): void {
 }
 
 registerMissing({ TeamPlayerViewSkin, TeamViewSkin });
+
+function TeamInviteItemSkin2(skin: Skin): void {
+  skin.size(520, 84);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 });
+  skin.part('nameTxt', skin.add(text({ left: 20, top: 12, size: 22 })));
+  skin.part('abilityTxt', skin.add(text({ left: 20, top: 46, size: 18, textColor: GOLD })));
+  skin.part('statusSign', skin.add(text({ right: 30, verticalCenter: 0, size: 20, textColor: 0xaaaaaa })));
+  skin.part('inviteBtn', skin.add(textButton('邀请', 110, 50, { right: 16, verticalCenter: 0 } as never)));
+}
+
+function TeamInviteSkin(skin: Skin): void {
+  dialog(skin, 720, 460, 'btnClose');
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 28, textColor: GOLD, text: '招募队友' }));
+  skin.part('input', skin.add(new EditableText(), { left: 40, right: 40, top: 80, height: 120, size: 22 } as never));
+  skin.part('countTF', skin.add(text({ right: 44, top: 206, size: 18 })));
+  skin.part('btnCross', skin.add(textButton('跨服招募', 190, 60, { left: 40, top: 250 } as never)));
+  skin.part('btnWorld', skin.add(textButton('世界招募', 190, 60, { horizontalCenter: 0, top: 250 } as never)));
+  skin.part('btnParty', skin.add(textButton('门派招募', 190, 60, { right: 40, top: 250 } as never)));
+  skin.part('btnInviteFriend', skin.add(textButton('邀请好友', 240, 64, { horizontalCenter: 0, bottom: 30 } as never)));
+  skin.part(
+    'rect',
+    skin.add(new Rect(), { left: -400, right: -400, top: -200, bottom: -200, fillAlpha: 0.01 } as never),
+  );
+  const friends = skin.part('friendGrp', skin.add(new Group(), { left: 60, right: 60, top: 40, bottom: 40 }));
+  friends.addChild(panelBg());
+  const rows = skin.part('friendList', list(props(new VerticalLayout(), { gap: 8 } as never), { left: 20, top: 20 }));
+  friends.addChild(rows);
+  const none = skin.part('noCon', new Group());
+  none.addChild(text({ size: 22, text: '暂无好友' }));
+  friends.addChild(props(none, { horizontalCenter: 0, verticalCenter: 0 } as never));
+}
+
+registerMissing({ TeamInviteItemSkin2, TeamInviteSkin });

@@ -2,6 +2,8 @@
 // mailbox and the player entity's own recruit cool-down, a scene lock, and the prompts and dialogs shown.
 import { vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
+import { runFor } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import type { DialogParam } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -161,3 +163,13 @@ export function advance(ms: number): void {
 }
 
 export { makeCom };
+
+/** Registers and opens a window, lets its opening run, and gives it. */
+export function openWindow<T>(name: string, cls: unknown, params?: unknown): T {
+  UI.registerUI(name, cls as never);
+  UI.open(name, params);
+  runFor(600);
+  const v = UI.getUI(name) as T | null;
+  if (!v) throw new Error(`${name} did not open`);
+  return v;
+}
