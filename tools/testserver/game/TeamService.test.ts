@@ -34,13 +34,18 @@ describe('friends between the players', () => {
   it('relays an application, makes both friends on acceptance and counts a hug', async () => {
     const a = await enter('fa');
     const b = await enter('fb');
+    expect((await a.c.next('onLoadFriend')).args.map((l) => list(l).length)).toEqual([0, 0, 0, 0]);
     a.c.send('Player', 'hall', 'reqAddFriend', [b.rid, 1], a.eid);
     expect((await a.c.next('onAddFriend')).args).toEqual([0, b.rid, 1]);
     const applied = await b.c.next('recAddFriend');
     expect(applied.args[0]).toBe(a.rid);
     b.c.send('Player', 'hall', 'reqAgreeFriend', [a.rid], b.eid);
     expect((await b.c.next('onAgreeFriend')).args).toEqual([0, a.rid]);
-    expect((await a.c.next('recAgreeFriend')).args[0]).toBe(b.rid);
+    const accepted = await a.c.next('recAgreeFriend');
+    expect([accepted.args[0], (accepted.args[2] as Rec).getKey('name')]).toEqual([
+      b.rid,
+      road.players.of(b.rid)!.props.name,
+    ]);
     a.c.send('Player', 'hall', 'reqFriendHug', [0], a.eid);
     expect((await a.c.next('onFriendHug')).args).toEqual([0, b.rid]);
     expect([...((await a.c.next('onLoadFriendHug')).args[1] as number[])]).toEqual([b.rid]);
