@@ -73,5 +73,10 @@ export const socialFeature: Feature = {
   guardedClasses: ['Chat'],
   windows: {
     ChatView: () => import('./chat/chatScreens'),
+    TeamView: () => import('./team/teamScreens'),
+    TeamInviteUI: () => import('./team/teamScreens'),
+    TeamMatchPop: () => import('./team/teamScreens'),
+    TeamCallAlertView: () => import('./team/teamScreens'),
+    TeamMemberCallAlert: () => import('./team/teamScreens'),
   },
 };

@@ -9,6 +9,7 @@ import { ChatService } from './ChatService';
 import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
 import { ForgeService } from './ForgeService';
+import { FriendService } from './FriendService';
 import type { GameSession } from './GameSession';
 import { GemService } from './GemService';
 import { GiftService } from './GiftService';
@@ -19,6 +20,7 @@ import { MainDungeonService } from './MainDungeonService';
 import { FROM_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { TaskService } from './TaskService';
+import { TeamService } from './TeamService';
 import type { ClientRequest } from './wire';
 
 /** How the player side plays; every field has a default. */
@@ -136,6 +138,10 @@ export class PlayerService {
   readonly shops: ShopService;
   /** The players' gift packs, funds and battle pass. */
   readonly gifts: GiftService;
+  /** Friends between the players of this run. */
+  readonly friends: FriendService;
+  /** Dungeon teams between the players of this run. */
+  readonly teams: TeamService;
   /** The players' targets, level targets and activeness chests. */
   readonly activities = new ActivityService();
   /** The players' lucky draws, seven-day logins, recovery and stamina windows. */
@@ -184,6 +190,8 @@ export class PlayerService {
       const changes = this.mails.give(rid, items, FROM_SHOP);
       if (rec && changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
     });
+    this.friends = new FriendService(this.now);
+    this.teams = new TeamService(this.now);
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -238,6 +246,8 @@ export class PlayerService {
     this.shops.enter(session, rec);
     this.gifts.enter(session, rec);
     this.guards.enter(session, eid, rec.rid, String(rec.props.mainPetName ?? ''));
+    this.friends.enter(session, rec);
+    this.teams.enter(session, rec);
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
     this.families.enter(session, rec);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
@@ -298,6 +308,7 @@ export class PlayerService {
     on('reqGetTargetRewardInfos', () => session.call(rec.eid, 'onGetTargetRewardInfos', []));
     on('upDateGameStatus', (r) => {
       rec.gameStatus = Number(r.args[0]);
+      this.friends.status(rec.rid, rec.gameStatus);
     });
     on('reqSubmitAE', (r) => rec.marks.push(String(r.args[0])));
     on('reqSetPushMsgDeviceToken', () => {});

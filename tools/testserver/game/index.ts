@@ -14,6 +14,7 @@ export { ActivityService2, type FamilyState } from './ActivityService2';
 export { AppearanceService } from './AppearanceService';
 export { type ChatLine, ChatService, MODERATION_PATH, REFUSED_WORD, type ServerNotice } from './ChatService';
 export { type DungeonOptions, type DungeonRun, DungeonService } from './DungeonService';
+export { FriendService } from './FriendService';
 export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';
 export { GEM_ERR, GemService } from './GemService';
@@ -33,4 +34,5 @@ export {
 export { type BattleKit, kitArgs } from './RoomAgentKit';
 export { FIGHT_ROOM, ROOM_KINDS, type RoomKindDef, RoomKindRelay, type Verdict } from './RoomKinds';
 export { type RelayRoomOptions, RoomRelay, type RoomSeat } from './RoomRelay';
+export { TeamService } from './TeamService';
 export type { ClientRequest } from './wire';

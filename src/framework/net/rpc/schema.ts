@@ -51,6 +51,7 @@ import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomAgentMethodRuns } from './schemaRoomAgent';
 import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 import { shopHallRows, shopPushArgs, shopStructTypes } from './schemaShop';
+import { socialTeamHallRows, socialTeamPushArgs, socialTeamStructFields } from './schemaSocialTeam';
 import { storyHallRows, storyPushArgs } from './schemaStory';
 import { taskHallRows, taskPushArgs, taskStructFields, taskStructTypes, withPushArgs } from './schemaTask';
 import { unitMethodRuns } from './schemaUnits';
@@ -289,6 +290,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...mainDungeonPushArgs,
           ...appearancePushArgs,
           ...gemsPushArgs,
+          ...socialTeamPushArgs,
         },
         withBagPushArgs(playerClientRows),
       ),
@@ -310,6 +312,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: activity2HallRows },
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
   { className: 'Player', server: 'hall', methods: appearanceHallRows },
+  { className: 'Player', server: 'hall', methods: socialTeamHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -482,6 +485,7 @@ const typeList: TypeEntry[] = [
         mailStructFields[name] ||
         heroStructFields[name] ||
         guardStructFields[name] ||
+        socialTeamStructFields[name] ||
         '',
     ),
   })),

@@ -1,0 +1,61 @@
+import { cmd } from '../../../framework/net/bus/App';
+
+/** Numbered bus commands of the friends controller; data as noted. */
+export const FriendCmd = {
+  /** "c296": an application was agreed; data: role id. */
+  AGREED: cmd(296),
+  /** "c297": a player was black-listed; data { trid, tsvrId, friendInfo }. */
+  BLACKED: cmd(297),
+  /** "c298": a relation type was asked for or removed; data { trid, type }. */
+  TYPE_ASKED: cmd(298),
+  /** "c299": a relation type was agreed; data { rid, type }. */
+  TYPE_AGREED: cmd(299),
+  /** "c300": a friend was removed by the player; data: role id. */
+  REMOVED: cmd(300),
+  /** "c301": a player left the black list; data: role id. */
+  UNBLACKED: cmd(301),
+  /** "c302": a hug reply; data: role id (0 for all). */
+  HUGGED: cmd(302),
+  /** "c303": the lists were loaded. */
+  LOADED: cmd(303),
+  /** "c304": a friend's record was updated; data: role id. */
+  UPDATED: cmd(304),
+  /** "c305": the hug list was loaded. */
+  HUGS: cmd(305),
+  /** "c306": new recommendations. */
+  RECOMMENDS: cmd(306),
+  /** "c307": a refusal; data { rid, type }. */
+  REFUSED: cmd(307),
+  /** "c309": a friend's game status; data { rid }. */
+  STATUS: cmd(309),
+  /** "c310": another player accepted; data { trid, tsvrId, friendInfo }. */
+  ACCEPTED: cmd(310),
+  /** "c311": an application arrived; data { trid, tsvrId, friendInfo }. */
+  APPLIED: cmd(311),
+  /** "c312": another player removed the player; data: role id. */
+  REMOVED_BY: cmd(312),
+  /** "c313": the pinned relation type changed; data: the type (posted by the relation-type window). */
+  PINNED: cmd(313),
+  /** "c314": a friend asks for a relation type; data { rid, type }. */
+  TYPE_REQ: cmd(314),
+  /** "c315": a friend info was added or merged through the add path; data: role id. */
+  FRIEND_ADDED: cmd(315),
+  /** "c316": a friend was removed; data: the removed record. */
+  FRIEND_GONE: cmd(316),
+  /** "c317": a friend record changed; data: role id. */
+  FRIEND_CHANGED: cmd(317),
+  /** "c318": a player was black-listed; data: role id. */
+  BLACK_ADDED: cmd(318),
+  /** "c319": a player left the black list; data: the removed record. */
+  BLACK_GONE: cmd(319),
+  /** "c320": an application was removed; data: role id. */
+  APPLY_GONE: cmd(320),
+  /** "c321": an application was added or changed state; data: role id. */
+  APPLY_CHANGED: cmd(321),
+  /** "c322": a recommendation was added; data: role id. */
+  RECOMMEND_ADDED: cmd(322),
+  /** "c323": a recommendation was removed; data: the removed entry. */
+  RECOMMEND_GONE: cmd(323),
+  /** "c324": a recommendation was marked applied; data: role id. */
+  RECOMMEND_APPLIED: cmd(324),
+} as const;

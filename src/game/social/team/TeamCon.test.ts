@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { TeamCmdKey, TeamCon } from './TeamCon';
+import { TeamCmd } from './teamCommands';
+import { codes, info, ME, makeCom, member, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
+
+/** A kind with all but the unlock request in its table. */
+class BossTeamCon extends TeamCon {
+  override addCmds(): void {
+    for (const [name, key] of Object.entries(TeamCmdKey))
+      if (key !== TeamCmdKey.reqUnlockTeamInBattle) this._cmdMap.set(key, `boss_${name}`);
+  }
+}
+
+let rig: TeamRig;
+let con: BossTeamCon;
+
+beforeEach(() => {
+  rig = setUpTeam();
+  con = makeCom(BossTeamCon);
+});
+
+afterEach(() => {
+  con.destroy();
+  tearDownTeam(rig);
+});
+
+describe('the generic team kind', () => {
+  it('sends requests by key and nothing for a key missing from its table', () => {
+    con.onCreateTeam(0, info([ME]) as never);
+    con.reqKickOutTeam(5);
+    con.reqUnlockTeamInBattle();
+    expect(sentOf(rig, 'boss_reqKickOutTeam')).toEqual([[5]]);
+    expect(rig.player.sent.some((s) => s.method.includes('Unlock'))).toBe(false);
+  });
+
+  it('sends no ready request equal to the own flag', () => {
+    con.onCreateTeam(0, info([ME]) as never);
+    con.onTeamReady(0, true);
+    con.reqTeamReady(true);
+    con.reqTeamReady(false);
+    expect(sentOf(rig, 'boss_reqTeamReady')).toEqual([[false]]);
+  });
+
+  it('ends in no team with status 0 and "c232" on a successful leave that finds no record', () => {
+    con.onLeaveTeam(0);
+    expect(con.hasTeam).toBe(false);
+    expect(sentOf(rig, 'upDateGameStatus')).toEqual([[0]]);
+    expect(rig.events.map(([c]) => c)).toEqual([TeamCmd.BASE_LEFT, TeamCmd.BASE_CHANGED]);
+  });
+
+  it('hands leadership to the first remaining member when the leader is removed', () => {
+    con.onJoinTeam(0, info([5, ME, 6]) as never);
+    con.onSynBeKickOutTeam(5);
+    expect(con.teamVo?.leaderRid).toBe(ME);
+    con.onSyncAnotherJoinTeam(member(6, { name: 'back' }));
+    expect(con.getAllMembers().map((m) => m.rid)).toEqual([ME, 6]);
+  });
+
+  it('ignores an invitation to its own team and, while in a dungeon team, joins only after leaving it', () => {
+    con.onCreateTeam(0, info([ME]) as never);
+    (rig.player as Record<string, unknown>).teamCon = con;
+    con.onSynBeTeamInvite(5, 9, 'Ann');
+    expect(rig.dialogs).toEqual([]);
+    con.onLeaveTeam(0);
+    rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
+    (rig.player as Record<string, unknown>).teamCon = rig.team;
+    con.onSynBeTeamInvite(5, 10, 'Ann');
+    (rig.dialogs.at(-1)!.sureCallback as () => void)();
+    expect(sentOf(rig, 'reqLeaveTeam')).toEqual([[]]);
+    expect(sentOf(rig, 'boss_reqJoinTeam')).toEqual([]);
+    delete (rig.player as Record<string, unknown>).teamCon;
+    rig.team.onLeaveTeam(0);
+    expect(sentOf(rig, 'boss_reqJoinTeam')).toEqual([[10]]);
+  });
+
+  it('refuses invitations in battle with 5043 and shows the reject code with the name', () => {
+    rig.scene.inBattle = true;
+    con.onSynBeTeamInvite(5, 9, 'Ann');
+    expect(sentOf(rig, 'boss_reqRejectTeamInvite')).toEqual([[5, 5043, '', 9, 'Ann']]);
+    con.onRejectTeamInvite(0, 'Bob', 5085);
+    expect(rig.prompts.at(-1)).toEqual([5085, ['Bob']]);
+    expect(codes(rig)).toEqual([5085]);
+    App.dispatch(TeamCmd.ENDED);
+  });
+});

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { runFor } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { RES } from '../../../platform/res/RES';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { endUITest, startUITest } from '../../ui/uiTestKit';
+import { FriendCon } from '../friend/FriendCon';
+import { TeamInviteItem, TeamInviteUI } from './teamInvite';
+import './teamScreens';
+import { advance, info, ME, makeCom, openWindow, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
+
+let rig: TeamRig;
+let friends: FriendCon;
+
+const friend = (rid: number, more: Record<string, unknown> = {}) => ({
+  rid,
+  name: `p${rid}`,
+  uplineTime: 10,
+  offlineTime: 5,
+  ...more,
+});
+
+beforeEach(() => {
+  startUITest();
+  RES.setLogger({ warn() {}, error() {} });
+  rig = setUpTeam({ FRIEND_LIST_MAX_NUM: 50 });
+  friends = makeCom(FriendCon);
+  friends.onLoadFriend([friend(5), friend(6, { uplineTime: 1 }), friend(7, { gameStatus: 2 })], [], [], []);
+  vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
+});
+
+afterEach(() => {
+  UI.close('TeamInviteUI', true);
+  friends.destroy();
+  tearDownTeam(rig);
+  endUITest();
+});
+
+function row(vo: unknown): TeamInviteItem {
+  const item = new TeamInviteItem();
+  item.data = vo;
+  return item;
+}
+
+describe('friend rows', () => {
+  it('shows the offline mark and no invite button for an offline friend', () => {
+    const item = row(friends.getFriend(6));
+    item.$initialize?.();
+    item.update();
+    expect([item.statusSign?.visible, item.statusSign?.text, item.inviteBtn?.visible]).toEqual([true, '离线', false]);
+  });
+
+  it('invites once per 2 seconds', () => {
+    rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
+    const v = openWindow<TeamInviteUI>('TeamInviteUI', TeamInviteUI);
+    v.friends.replaceAll([friends.getFriend(5)!]);
+    runFor(100);
+    const item = row(friends.getFriend(5));
+    item.$initialize?.();
+    item.update();
+    const tap = () => item.onInvite();
+    tap();
+    tap();
+    expect(sentOf(rig, 'sendTeamInvitePop')).toEqual([[5, 1]]);
+    advance(2000);
+    tap();
+    expect(sentOf(rig, 'sendTeamInvitePop')).toHaveLength(2);
+  });
+
+  it('lists idle friends first', () => {
+    const v = openWindow<TeamInviteUI>('TeamInviteUI', TeamInviteUI);
+    v.showFriends(true);
+    expect(v.friends.source.map((f) => f.rid)).toEqual([5, 7, 6]);
+  });
+});
+
+describe('recruit buttons', () => {
+  it('show the leader labels with the seconds left and stay disabled during the cool-down, even for a member', () => {
+    rig.team.onJoinTeam(0, info([5, ME], {}, 5) as never);
+    rig.player.lastInviteTime = DateUtils.serverNow - 10_000;
+    const v = openWindow<TeamInviteUI>('TeamInviteUI', TeamInviteUI);
+    v.upButtons();
+    expect([v.btnWorld?.label, v.btnWorld?.enabled]).toEqual(['m22004 (20s)', false]);
+    advance(20_000);
+    v.upButtons();
+    expect([v.btnWorld?.label, v.btnWorld?.enabled]).toEqual(['m23010', false]);
+  });
+});

@@ -1,0 +1,246 @@
+import type { Container } from 'pixi.js';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { Functor } from '../../../framework/net/time/Functor';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../platform/kit/Button';
+import type { EditableText } from '../../../platform/kit/EditableText';
+import { UIEvents } from '../../../platform/kit/events';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import { Data } from '../../shell/data/Data';
+import { numOf } from '../../shell/data/tableTypes';
+import { paramsOf } from '../../ui/popup/popupParts';
+import type { FriendVo } from '../friend/FriendVo';
+import { Team } from './Team';
+import { friendCommandsOfRow, friendsByStatus } from './teamInviteData';
+import { callOn, con, flagOf, funcOpen, player } from './teamSeams';
+
+const INPUT_MAX = 15;
+const REENABLE_MS = 2000;
+const RECRUIT_WAIT_MS = 30000;
+const ENTERTAIN = 1002;
+const FUNC_CROSS = 81;
+const FUNC_GUILD = 300;
+const FIRST_HELL_LV_ID = 100101;
+const CHANNEL = { CROSS: 7, WORLD: 2, GUILD: 3 } as const;
+const MSG = {
+  CROSS: 22003,
+  WORLD: 22004,
+  GUILD: 22005,
+  NOT_ALLOWED: 23010,
+  LEVEL: 100203,
+  NO_GUILD: 100300,
+  RECRUIT: 5022,
+} as const;
+/** What the status mark says of a friend who cannot be invited now. */
+const STATUS_TEXT: Readonly<Record<number, string>> = { 2: '组队中', 3: '战斗中', 99: '离线' };
+
+/** A friend in the invite lists: status, or the invite button with its 2-second block after a tap. */
+export class TeamInviteItem extends BaseItem {
+  nameTxt: Label | null = null;
+  statusSign: Label | null = null;
+  inviteBtn: Button | null = null;
+  abilityTxt: Label | null = null;
+  private reenable = 0;
+
+  constructor(skinName = 'TeamInviteItemSkin2') {
+    super();
+    this.skinName = skinName;
+  }
+
+  override get commands(): readonly string[] {
+    return friendCommandsOfRow();
+  }
+
+  override addUI(): void {
+    this.unblock();
+    this.addTap(this.inviteBtn, () => this.onInvite());
+  }
+
+  override removeUI(): void {
+    this.cancelReenable();
+  }
+
+  get friend(): FriendVo | null {
+    return (this.data as FriendVo | null) ?? null;
+  }
+
+  override update(): void {
+    const f = this.friend;
+    if (!f) return;
+    if (this.nameTxt) this.nameTxt.text = f.name;
+    if (this.abilityTxt) this.abilityTxt.text = String(numOf(f.ability));
+    const status = numOf(f.relayStatus);
+    if (this.statusSign) {
+      this.statusSign.visible = status !== 0;
+      this.statusSign.text = STATUS_TEXT[status] ?? '';
+    }
+    if (this.inviteBtn) {
+      const was = this.inviteBtn.visible;
+      this.inviteBtn.visible = status === 0;
+      if (status === 0 && !was) this.unblock();
+    }
+  }
+
+  override command(_type: string, data: unknown): void {
+    const rid = typeof data === 'object' && data !== null ? (data as { rid?: unknown }).rid : data;
+    if (numOf(rid) === numOf(this.friend?.rid)) this.update();
+  }
+
+  onInvite(): void {
+    const f = this.friend;
+    if (!f || !this.inviteBtn?.enabled) return;
+    this.inviteBtn.enabled = false;
+    this.cancelReenable();
+    this.reenable = Functor.delay(() => this.unblock(), REENABLE_MS);
+    // the invite window names no team kind: the invitation goes to the player's current team
+    Team.in?.invitePlayer(f as never, null);
+  }
+
+  private unblock(): void {
+    this.cancelReenable();
+    if (this.inviteBtn) this.inviteBtn.enabled = true;
+  }
+
+  private cancelReenable(): void {
+    if (this.reenable) Functor.cancel(this.reenable);
+    this.reenable = 0;
+  }
+}
+
+/** The recruit buttons' cool-down in whole seconds, from the player entity's last recruit message. */
+export function recruitRemain(): number {
+  const last = numOf(player()?.lastInviteTime);
+  return Math.ceil((last + RECRUIT_WAIT_MS - DateUtils.serverNow) / 1000);
+}
+
+/** The invite window: friends to invite and recruit messages to post on three channels. */
+export class TeamInviteUI extends BaseUI {
+  input: EditableText | null = null;
+  countTF: Label | null = null;
+  btnWorld: Button | null = null;
+  btnCross: Button | null = null;
+  btnParty: Button | null = null;
+  btnInviteFriend: Button | null = null;
+  btnClose: Button | null = null;
+  friendGrp: Container | null = null;
+  friendList: List | null = null;
+  noCon: Container | null = null;
+  rect: Container | null = null;
+  playId = 0;
+  roomId = 0;
+  readonly friends = new ArrayCollection<FriendVo>();
+
+  constructor() {
+    super();
+    this.skinName = 'TeamInviteSkin';
+    this.autoClose = true;
+    this.layerIndex = 4;
+    this.scaleAnimation = true;
+    this.defaultVisible = false;
+  }
+
+  override onOpen(): void {
+    super.onOpen();
+    const p = paramsOf<{ playId?: unknown; id?: unknown }>(this);
+    this.playId = numOf(p?.playId);
+    this.roomId = this.playId === ENTERTAIN ? numOf(p?.id) : 0;
+  }
+
+  override addUI(): void {
+    if (this.input) this.input.maxChars = INPUT_MAX;
+    if (this.friendList) {
+      this.friendList.itemRenderer = TeamInviteItem as unknown as ItemRendererClass;
+      this.friendList.dataProvider = this.friends;
+    }
+    this.showFriends(false);
+    this.addL(this.input, UIEvents.change, () => this.upCount());
+    this.addTap(this.btnCross, () => {
+      if (funcOpen(FUNC_CROSS, true, false)) this.recruit(CHANNEL.CROSS);
+    });
+    this.addTap(this.btnWorld, () => {
+      const need = numOf(Data.getSysValue('WORLD_CHAT_LEVEL'));
+      if (numOf(player()?.level) < need) Prompt.msgId(MSG.LEVEL, need);
+      else this.recruit(CHANNEL.WORLD);
+    });
+    this.addTap(this.btnParty, () => {
+      if (!funcOpen(FUNC_GUILD, true, false)) return;
+      if (flagOf(con('Party'), 'hasParty')) this.recruit(CHANNEL.GUILD);
+      else Prompt.msgId(MSG.NO_GUILD);
+    });
+    this.addTap(this.btnInviteFriend, () => this.showFriends(true));
+    this.addTap(this.rect, () => this.showFriends(false));
+    this.addTap(this.btnClose, () => this.close());
+    this.addGuide(this.btnWorld, 'TeamInviteUI.btnWorld');
+    this.addGuide(this.btnCross, 'TeamInviteUI.btnCross');
+    this.addGuide(this.btnParty, 'TeamInviteUI.btnParty');
+  }
+
+  override removeUI(): void {
+    this.playId = 0;
+    this.friends.replaceAll([]);
+  }
+
+  override update(): void {
+    this.upCount();
+    this.upButtons();
+  }
+
+  override onTick(): void {
+    this.upButtons();
+  }
+
+  private upCount(): void {
+    if (this.countTF) this.countTF.text = `${(this.input?.text ?? '').length}/${INPUT_MAX}`;
+  }
+
+  /** May the player post this window's recruit message: he leads the team it names. */
+  private mayRecruit(): boolean {
+    if (this.playId === ENTERTAIN) return !!callOn(con('Entertain'), 'isPlayLeader', [this.roomId]);
+    if (this.playId) return !!callOn(con('Duel'), 'isPlayLeader', [this.playId]);
+    return !!Team.in?.isLeader;
+  }
+
+  upButtons(): void {
+    const remain = recruitRemain();
+    const cooling = remain > 0;
+    this.tickTask(cooling);
+    const may = cooling || this.mayRecruit();
+    const suffix = cooling ? ` (${remain}s)` : '';
+    const labels: [Button | null, number][] = [
+      [this.btnCross, MSG.CROSS],
+      [this.btnWorld, MSG.WORLD],
+      [this.btnParty, MSG.GUILD],
+    ];
+    for (const [btn, code] of labels) {
+      if (!btn) continue;
+      btn.label = may ? `${Msg.msg(code)}${suffix}` : Msg.msg(MSG.NOT_ALLOWED);
+      btn.enabled = !cooling && may;
+    }
+  }
+
+  private recruit(channel: number): void {
+    const text = this.input?.text ?? '';
+    let sent: unknown = false;
+    if (this.playId === ENTERTAIN)
+      sent = callOn(con('Entertain'), 'sendTeamInviteMsg', [this.roomId, channel, FIRST_HELL_LV_ID, text]);
+    else if (this.playId)
+      sent = callOn(con('Duel'), 'sendTeamInviteMsg', [this.playId, channel, FIRST_HELL_LV_ID, text]);
+    else if (Team.in?.hasTeam) sent = Team.in.sendTeamInviteMsg(channel, 0, FIRST_HELL_LV_ID, MSG.RECRUIT, text);
+    if (sent && this.input) this.input.text = '';
+    this.update();
+  }
+
+  showFriends(on: boolean): void {
+    if (this.rect) this.rect.visible = on;
+    if (this.friendGrp) this.friendGrp.visible = on;
+    const list = on ? friendsByStatus() : [];
+    this.friends.replaceAll(list);
+    if (this.noCon) this.noCon.visible = on && !list.length;
+  }
+}

@@ -1,0 +1,16 @@
+// The team pop-ups, a chunk of their own: importing this module registers them and their default skins.
+import { registerClass } from '../../../platform/engine/classRegistry';
+import './teamSkins';
+import { TeamPlayerView, TeamView } from './TeamView';
+import { TeamInviteItem, TeamInviteUI } from './teamInvite';
+import { TeamCallAlertView, TeamMatchPop, TeamMatchPopItem, TeamMemberCallAlert, TeamReadyItem } from './teamPopups';
+
+registerClass('TeamMatchPop', TeamMatchPop);
+registerClass('TeamMatchPopItem', TeamMatchPopItem);
+registerClass('TeamCallAlertView', TeamCallAlertView);
+registerClass('TeamReadyItem', TeamReadyItem);
+registerClass('TeamMemberCallAlert', TeamMemberCallAlert);
+registerClass('TeamView', TeamView);
+registerClass('TeamPlayerView', TeamPlayerView);
+registerClass('TeamInviteUI', TeamInviteUI);
+registerClass('TeamInviteItem', TeamInviteItem);

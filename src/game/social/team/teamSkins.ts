@@ -1,0 +1,156 @@
+// The default skins of the team pop-ups, for a theme that brings none of its own.
+import { EditableText } from '../../../platform/kit/EditableText';
+import { Group } from '../../../platform/kit/Group';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
+import { Rect } from '../../../platform/kit/Rect';
+import { props, type Skin } from '../../../platform/kit/Skin';
+import { PlayerIconView } from '../../ui/card/PlayerIconView';
+import { EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+
+const GOLD = 0xffd27a;
+
+/** A list laid out in a row. */
+function row(gap: number, values: Record<string, unknown>) {
+  return list(props(new HorizontalLayout(), { gap } as never), values as never);
+}
+
+function head(size: number, values: Record<string, unknown>): PlayerIconView {
+  return props(new PlayerIconView(), { width: size, height: size, ...values } as never);
+}
+
+function TeamMatchPopItemSkin(skin: Skin): void {
+  skin.size(72, 72);
+  const empty = skin.part('nullImg', skin.add(new Group(), { ...FILL }));
+  empty.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 36 }),
+  );
+  empty.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 30, textColor: EDGE, text: '?' }));
+  skin.part('playerIcon', skin.add(head(72, { scaleX: 0.75, scaleY: 0.75 })));
+}
+
+function TeamMatchPopSkin(skin: Skin): void {
+  skin.size(760, 110);
+  skin.add(panelBg({ fillAlpha: 0.92 }));
+  skin.part('titleTF', skin.add(text({ left: 20, top: 12, size: 22, textColor: GOLD })));
+  skin.part('list', skin.add(row(10, { left: 20, top: 40, height: 60 })));
+  skin.part('cancelBtn', skin.add(textButton('取消匹配 {0}s', 190, 52, { right: 130, verticalCenter: 0 } as never)));
+  skin.part('quitBtn', skin.add(textButton('退出队伍', 190, 52, { right: 130, verticalCenter: 0 } as never)));
+  skin.part('backBtn', skin.add(textButton('队伍', 100, 52, { right: 18, verticalCenter: 0 } as never)));
+}
+
+function TeamReadyItemSkin(skin: Skin): void {
+  skin.size(120, 140);
+  skin.part('playerIcon', skin.add(head(96, { horizontalCenter: 0, top: 0 })));
+  skin.part('nameTxt', skin.add(text({ horizontalCenter: 0, bottom: 4, size: 18 })));
+  const mask = skin.part('maskGrp', skin.add(new Group(), { horizontalCenter: 0, top: 0, width: 96, height: 96 }));
+  mask.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.55 }));
+  mask.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: 0x31c477, text: '已准备' }));
+}
+
+function dialog(skin: Skin, width: number, height: number, closeName = 'closeBtn'): void {
+  skin.size(width, height);
+  skin.add(panelBg());
+  skin.part(closeName, skin.add(textButton('×', 48, 48, { right: 10, top: 10 } as never)));
+}
+
+function TeamCallAlertSkin(skin: Skin): void {
+  dialog(skin, 640, 400);
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 28, textColor: GOLD, text: '队伍召集' }));
+  skin.part('playerList', skin.add(row(16, { horizontalCenter: 0, top: 70, height: 140 })));
+  skin.part('msgTxt', skin.add(text({ left: 40, right: 40, top: 226, size: 22, textAlign: 'center' } as never)));
+  skin.part('btnLeave', skin.add(textButton('离开队伍', 160, 60, { left: 40, bottom: 30 } as never)));
+  skin.part('btnWait', skin.add(textButton('稍等', 160, 60, { horizontalCenter: 0, bottom: 30 } as never)));
+  skin.part('btnReady', skin.add(textButton('准备', 160, 60, { right: 40, bottom: 30 } as never)));
+}
+
+function TeamMemberCallAlertSkin(skin: Skin): void {
+  dialog(skin, 560, 300);
+  skin.part('msgTxt', skin.add(text({ left: 40, right: 40, top: 90, size: 24, textAlign: 'center' } as never)));
+  skin.part('btnWait', skin.add(textButton('稍等', 170, 60, { left: 60, bottom: 34 } as never)));
+  skin.part('btnBack', skin.add(textButton('回到队伍', 170, 60, { right: 60, bottom: 34 } as never)));
+}
+
+registerMissing({
+  TeamMatchPopItemSkin,
+  TeamMatchPopSkin,
+  TeamReadyItemSkin,
+  TeamCallAlertSkin,
+  TeamMemberCallAlertSkin,
+});
+
+function TeamPlayerViewSkin(skin: Skin): void {
+  skin.size(280, 420);
+  const none = skin.part('noData', skin.add(new Group(), { ...FILL }));
+  none.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0x1d1a17, fillAlpha: 0.6, strokeColor: EDGE, strokeWeight: 2 }),
+  );
+  none.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 64, textColor: EDGE, text: '+' }));
+  const has = skin.part('hasData', skin.add(new Group(), { ...FILL }));
+  has.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 10 }),
+  );
+  const leader = skin.part('leaderImg', text({ left: 12, top: 10, size: 22, textColor: GOLD, text: '队长' }));
+  has.addChild(leader);
+  has.addChild(skin.part('nameTxt', text({ horizontalCenter: 0, top: 250, size: 24 })));
+  has.addChild(
+    skin.part('lReady', text({ horizontalCenter: 0, top: 300, size: 26, textColor: 0x31c477, text: '已准备' })),
+  );
+  has.addChild(skin.part('btnReady', textButton('准备', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+  has.addChild(skin.part('btnCall', textButton('召集', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+  const msg = skin.part('grpMsg', skin.add(new Group(), { left: 10, right: 10, top: 60, height: 80 }));
+  msg.addChild(props(new Rect(), { ...FILL, fillColor: 0xffffff, fillAlpha: 0.9, ellipseWidth: 16 }));
+  msg.addChild(skin.part('lMsg', text({ left: 10, right: 10, verticalCenter: 0, size: 18, textColor: 0x222222 })));
+}
+
+function TeamViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.95 });
+  skin.add(text({ left: 40, top: 24, size: 34, textColor: GOLD, text: '队伍' }));
+  skin.part('lType', skin.add(text({ left: 40, top: 84, size: 22 })));
+  skin.part('lTarget', skin.add(text({ left: 200, top: 84, size: 24, textColor: GOLD })));
+  skin.part('btnChange', skin.add(textButton('更换目标', 160, 52, { left: 520, top: 72 } as never)));
+  skin.part('multiBtn', skin.add(textButton('×1', 90, 52, { left: 700, top: 72 } as never)));
+  const ps = skin.part('psgp', skin.add(new Group(), { right: 40, top: 84 }));
+  ps.addChild(skin.part('txt_ps', text({ size: 22 })));
+  skin.part('list', skin.add(row(48, { horizontalCenter: 0, top: 152, height: 420 })));
+  skin.part('btnQuit', skin.add(textButton('离开队伍', 180, 64, { left: 60, bottom: 40 } as never)));
+  skin.part('btnChat', skin.add(textButton('队伍聊天', 180, 64, { left: 270, bottom: 40 } as never)));
+  skin.part('btnEnter', skin.add(textButton('开始挑战', 220, 72, { right: 60, bottom: 36 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 56, 56, { right: 24, top: 20 } as never)));
+}
+
+registerMissing({ TeamPlayerViewSkin, TeamViewSkin });
+
+function TeamInviteItemSkin2(skin: Skin): void {
+  skin.size(520, 84);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 });
+  skin.part('nameTxt', skin.add(text({ left: 20, top: 12, size: 22 })));
+  skin.part('abilityTxt', skin.add(text({ left: 20, top: 46, size: 18, textColor: GOLD })));
+  skin.part('statusSign', skin.add(text({ right: 30, verticalCenter: 0, size: 20, textColor: 0xaaaaaa })));
+  skin.part('inviteBtn', skin.add(textButton('邀请', 110, 50, { right: 16, verticalCenter: 0 } as never)));
+}
+
+function TeamInviteSkin(skin: Skin): void {
+  dialog(skin, 720, 460, 'btnClose');
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 28, textColor: GOLD, text: '招募队友' }));
+  skin.part('input', skin.add(new EditableText(), { left: 40, right: 40, top: 80, height: 120, size: 22 } as never));
+  skin.part('countTF', skin.add(text({ right: 44, top: 206, size: 18 })));
+  skin.part('btnCross', skin.add(textButton('跨服招募', 190, 60, { left: 40, top: 250 } as never)));
+  skin.part('btnWorld', skin.add(textButton('世界招募', 190, 60, { horizontalCenter: 0, top: 250 } as never)));
+  skin.part('btnParty', skin.add(textButton('门派招募', 190, 60, { right: 40, top: 250 } as never)));
+  skin.part('btnInviteFriend', skin.add(textButton('邀请好友', 240, 64, { horizontalCenter: 0, bottom: 30 } as never)));
+  skin.part(
+    'rect',
+    skin.add(new Rect(), { left: -400, right: -400, top: -200, bottom: -200, fillAlpha: 0.01 } as never),
+  );
+  const friends = skin.part('friendGrp', skin.add(new Group(), { left: 60, right: 60, top: 40, bottom: 40 }));
+  friends.addChild(panelBg());
+  const rows = skin.part('friendList', list(props(new VerticalLayout(), { gap: 8 } as never), { left: 20, top: 20 }));
+  friends.addChild(rows);
+  const none = skin.part('noCon', new Group());
+  none.addChild(text({ size: 22, text: '暂无好友' }));
+  friends.addChild(props(none, { horizontalCenter: 0, verticalCenter: 0 } as never));
+}
+
+registerMissing({ TeamInviteItemSkin2, TeamInviteSkin });

@@ -1,0 +1,175 @@
+// Shared by the team tests: the real game-mode registry over a small table set, a player with a recording hall
+// mailbox and the player entity's own recruit cool-down, a scene lock, and the prompts and dialogs shown.
+import { vi } from 'vitest';
+import { testClock } from '../../../../test/setup';
+import { runFor } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
+import type { DialogParam } from '../../../login/ui/Dialog';
+import { Prompt } from '../../../login/ui/Prompt';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { GamePlayCom } from '../../modes/registry/GamePlayCom';
+import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
+import { CopyGamePlayData } from '../../modes/registry/gamePlayData';
+import { PlayerComs } from '../../player/PlayerComs';
+import { TimeoutLock } from '../../shell/queue/TimeoutLock';
+import { capture, makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
+import { Team } from './Team';
+import { TeamCmd } from './teamCommands';
+
+export const ME = 77;
+
+/** Mode 4 takes 1 to 4 players, multipliers and robots; mode 5 none of them; entry 1 difficulty 1 costs 10 stamina. */
+export const TABLES = {
+  GamePlayData: [
+    { id: 4, dunData: 'Entries', min: 1, max: 4, multiply: 1, teambot: 1 },
+    { id: 5, dunData: 'Entries', min: 2, max: 3 },
+  ],
+  Entries: [{ id: 1, name: '森林', datas: [{ dunId: 101, name: '普通' }, { dunId: 102 }] }],
+  DungeonData: [
+    { id: 101, name: '森林', cst: 10 },
+    { id: 102, name: '森林', cst: 1 },
+  ],
+};
+
+class EntryCom extends GamePlayCom<CopyGamePlayData> {
+  constructor(type: number) {
+    super();
+    this.gameType = type;
+    this.itemFunction = CopyGamePlayData;
+  }
+}
+
+export interface TeamRig {
+  player: TownTestPlayer & Record<string, unknown>;
+  prompts: [number, unknown[]][];
+  dialogs: DialogParam[];
+  events: [string, unknown][];
+  opened: string[];
+  scene: { isLock: boolean; lock(): void; unlock(): void; inBattle: boolean; town: boolean };
+  team: Team;
+}
+
+export function setUpTeam(
+  sys: Record<string, unknown> = {},
+  player: Record<string, unknown> = {},
+  tables: Record<string, unknown> = {},
+): TeamRig {
+  const { player: p } = setUpTown({ ...TABLES, ...tables, SystemParams: sys }, {
+    rid: ME,
+    name: 'Me',
+    power: 100,
+    ...player,
+  } as never);
+  Object.defineProperty(p, 'lastInviteTime', { value: 0, writable: true });
+  (p as unknown as Record<string, unknown>).upDateGameStatus = (s: number) =>
+    p.sent.push({ method: 'upDateGameStatus', args: [s] });
+  Object.defineProperty(
+    p,
+    'inviteRemainTime',
+    Object.getOwnPropertyDescriptor(PlayerComs.prototype, 'inviteRemainTime')!,
+  );
+  const mgr = new GamePlayMgr();
+  mgr.onCreate();
+  registerClass('GamePlayMgr', GamePlayMgr);
+  for (const t of [4, 5]) new EntryCom(t).onCreate();
+  const lock = new TimeoutLock(0);
+  const scene = {
+    inBattle: false,
+    town: true,
+    get isLock() {
+      return lock.isLock;
+    },
+    lock: () => lock.lock(),
+    unlock: () => lock.unlock(),
+  };
+  registerClass('SceneMgr', {
+    get isLock() {
+      return lock.isLock;
+    },
+    lock: () => lock.lock(),
+    unlock: () => lock.unlock(),
+    checkEnter: () => true,
+    isInBattle: () => scene.inBattle,
+    isInCity: () => scene.town,
+    get scene() {
+      return { isCityScene: scene.town };
+    },
+  });
+  const rig: TeamRig = {
+    player: p as TeamRig['player'],
+    prompts: [],
+    dialogs: [],
+    events: [],
+    opened: [],
+    scene,
+    team: null as unknown as Team,
+  };
+  vi.spyOn(Prompt, 'msgId').mockImplementation((code: number, ...args: unknown[]) => {
+    rig.prompts.push([code, args]);
+  });
+  vi.spyOn(Prompt, 'confirm').mockImplementation((d: DialogParam) => {
+    rig.dialogs.push(d);
+    return undefined;
+  });
+  vi.spyOn(Msg, 'phe').mockImplementation((code, ...args) => `m${code}:${args.join('|')}`);
+  vi.spyOn(Msg, 'msg').mockImplementation((code) => `m${code}`);
+  capture(rig.events, ...Object.values(TeamCmd));
+  rig.team = makeCom(Team);
+  return rig;
+}
+
+export function tearDownTeam(rig: TeamRig): void {
+  rig.team.destroy();
+  GamePlayMgr.in?.onDestroy();
+  GamePlayMgr.in = null;
+  vi.restoreAllMocks();
+  for (const name of ['GamePlayMgr', 'SceneMgr', 'Setting', 'Chat']) unregisterClass(name);
+  tearDownTown();
+}
+
+/** The requests sent on the hall mailbox, optionally of one name. */
+export function sentOf(rig: TeamRig, method?: string): unknown[][] {
+  return rig.player.sent.filter((s) => !method || s.method === method).map((s) => s.args);
+}
+
+export function codes(rig: TeamRig): number[] {
+  return rig.prompts.map(([c]) => c);
+}
+
+/** A member's JSON text. */
+export function member(rid: number, more: Record<string, unknown> = {}): string {
+  return JSON.stringify({ rid, name: `p${rid}`, job: 1, ready: false, ...more });
+}
+
+/** A team led by `leader` with those members (the player among them), targeting mode 4, entry 1, difficulty 1. */
+export function info(rids: number[], more: Record<string, unknown> = {}, leader = rids[0]): Record<string, unknown> {
+  return {
+    sn: 9,
+    leaderRid: leader,
+    multiply: 1,
+    extra: '',
+    playId: 4,
+    dunId: 1,
+    diffId: 1,
+    ability: 0,
+    players: rids.map((r) => member(r)),
+    ...more,
+  };
+}
+
+export function advance(ms: number): void {
+  testClock.advance(ms);
+}
+
+export { makeCom };
+
+/** Registers and opens a window, lets its opening run, and gives it. */
+export function openWindow<T>(name: string, cls: unknown, params?: unknown): T {
+  UI.registerUI(name, cls as never);
+  UI.open(name, params);
+  runFor(600);
+  const v = UI.getUI(name) as T | null;
+  if (!v) throw new Error(`${name} did not open`);
+  return v;
+}

@@ -1,0 +1,284 @@
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import type { GameSession } from './GameSession';
+import type { PlayerRecord } from './PlayerService';
+import { struct } from './TaskService';
+
+/** The member texts of a team record, as the schema's string list. */
+function strings(list: readonly string[]): unknown {
+  const arr = RpcDef.newArray<string>('string')!;
+  arr.push(...list);
+  return arr;
+}
+
+interface Member {
+  rid: number;
+  name: string;
+  job: number;
+  level: number;
+  head: number;
+  ready: boolean;
+  isbot: number;
+}
+
+interface TeamRec {
+  sn: number;
+  leaderRid: number;
+  playId: number;
+  dunId: number;
+  diffId: number;
+  multiply: number;
+  ability: number;
+  extra: string;
+  members: Member[];
+}
+
+const MAX = 4;
+const FIRST_BOT = 900_000_001;
+const ERR = { HAS_TEAM: 5001, NO_TEAM: 5003, NOT_LEADER: 5004, DISSOLVED: 5007, FULL: 5111, OFFLINE: 5019 } as const;
+/** Entering a team battle: the local server has no team dungeon room, so it says so instead of hanging the client. */
+export const ERR_NO_TEAM_ROOM = 5002;
+
+/**
+ * The dungeon team side of the game server, between the players of this run: teams made, joined, left and
+ * dissolved, targets, minimum requirement, leadership, readiness, calls, invitation pops, robots, unlock states
+ * (all unlocked) and matching, which fills the team with a robot at once.
+ */
+export class TeamService {
+  readonly teams = new Map<number, TeamRec>();
+  private readonly byRid = new Map<number, number>();
+  private readonly online = new Map<number, PlayerRecord>();
+  private nextSn = 1;
+  private nextBot = FIRST_BOT;
+
+  constructor(private readonly now: () => number) {}
+
+  teamOf(rid: number): TeamRec | undefined {
+    const sn = this.byRid.get(rid);
+    return sn === undefined ? undefined : this.teams.get(sn);
+  }
+
+  private info(t: TeamRec): unknown {
+    return struct('TeamInfo', {
+      sn: t.sn,
+      leaderRid: t.leaderRid,
+      multiply: t.multiply,
+      extra: t.extra,
+      players: strings(t.members.map((m) => JSON.stringify(m))),
+      playId: t.playId,
+      dunId: t.dunId,
+      diffId: t.diffId,
+      ability: t.ability,
+    });
+  }
+
+  private member(rec: PlayerRecord): Member {
+    const p = rec.props;
+    return {
+      rid: rec.rid,
+      name: String(p.name ?? rec.rid),
+      job: Number(p.job ?? 1),
+      level: Number(p.level ?? 1),
+      head: Number(p.head ?? 1),
+      ready: false,
+      isbot: 0,
+    };
+  }
+
+  private call(rid: number, name: string, args: unknown[]): void {
+    const rec = this.online.get(rid);
+    rec?.session?.call(rec.eid, name, args);
+  }
+
+  /** Every player member but one. */
+  private others(t: TeamRec, but: number, name: string, args: unknown[]): void {
+    for (const m of t.members) if (m.rid !== but && !m.isbot) this.call(m.rid, name, args);
+  }
+
+  private all(t: TeamRec, name: string, args: unknown[]): void {
+    this.others(t, 0, name, args);
+  }
+
+  enter(session: GameSession, rec: PlayerRecord): void {
+    this.online.set(rec.rid, rec);
+    this.install(session, rec);
+  }
+
+  private remove(t: TeamRec, rid: number): void {
+    t.members = t.members.filter((m) => m.rid !== rid);
+    this.byRid.delete(rid);
+    if (t.leaderRid === rid) t.leaderRid = t.members.find((m) => !m.isbot)?.rid ?? 0;
+    if (!t.members.some((m) => !m.isbot)) {
+      for (const m of t.members) this.byRid.delete(m.rid);
+      this.teams.delete(t.sn);
+    }
+  }
+
+  private addBot(t: TeamRec, job: number): Member {
+    const bot: Member = { rid: this.nextBot++, name: `robot${job}`, job, level: 1, head: 1, ready: true, isbot: 1 };
+    t.members.push(bot);
+    this.byRid.set(bot.rid, t.sn);
+    this.all(t, 'onAnotherJoinTeam', [JSON.stringify(bot)]);
+    return bot;
+  }
+
+  private install(session: GameSession, rec: PlayerRecord): void {
+    const me = rec.rid;
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === rec.eid) fn(r.args);
+      });
+    const reply = (name: string, args: unknown[]) => session.call(rec.eid, name, args);
+    /** The player's team when he leads it; else the refusal is answered. */
+    const led = (answer: string, ...rest: unknown[]): TeamRec | undefined => {
+      const t = this.teamOf(me);
+      if (!t) reply(answer, [ERR.NO_TEAM, ...rest]);
+      else if (t.leaderRid !== me) reply(answer, [ERR.NOT_LEADER, ...rest]);
+      else return t;
+      return undefined;
+    };
+    on('createTeam', ([playId, dunId, diffId, multiply, isAuto, extra]) => {
+      if (this.teamOf(me)) return reply('onCreateTeam', [ERR.HAS_TEAM, this.info(this.teamOf(me)!), !!isAuto, 1]);
+      const t: TeamRec = {
+        sn: this.nextSn++,
+        leaderRid: me,
+        playId: Number(playId),
+        dunId: Number(dunId),
+        diffId: Number(diffId),
+        multiply: Number(multiply) || 1,
+        ability: 0,
+        extra: String(extra ?? ''),
+        members: [this.member(rec)],
+      };
+      this.teams.set(t.sn, t);
+      this.byRid.set(me, t.sn);
+      reply('onCreateTeam', [0, this.info(t), !!isAuto, t.multiply]);
+    });
+    on('reqJoinTeam', ([sn]) => {
+      const t = this.teams.get(Number(sn));
+      if (!t) return reply('onJoinTeam', [ERR.DISSOLVED, struct('TeamInfo', { sn: Number(sn), players: strings([]) })]);
+      if (t.members.length >= MAX) return reply('onJoinTeam', [ERR.FULL, this.info(t)]);
+      const old = this.teamOf(me);
+      if (old) {
+        this.others(old, me, 'onAnotherLeaveTeam', [me]);
+        this.remove(old, me);
+      }
+      const m = this.member(rec);
+      t.members.push(m);
+      this.byRid.set(me, t.sn);
+      reply('onJoinTeam', [0, this.info(t)]);
+      this.others(t, me, 'onAnotherJoinTeam', [JSON.stringify(m)]);
+    });
+    on('reqLeaveTeam', () => {
+      const t = this.teamOf(me);
+      if (!t) return reply('onLeaveTeam', [ERR.NO_TEAM]);
+      this.remove(t, me);
+      reply('onLeaveTeam', [0]);
+      this.all(t, 'onAnotherLeaveTeam', [me]);
+    });
+    on('reqKickOutTeam', ([r]) => {
+      const t = led('onKickOutTeam', Number(r));
+      if (!t) return;
+      const rid = Number(r);
+      this.remove(t, rid);
+      reply('onKickOutTeam', [0, rid]);
+      this.call(rid, 'onBeKickOutTeam', []);
+      this.others(t, me, 'onAnotherBeKickOutTeam', [rid]);
+    });
+    on('changeTeamTarget', ([p, d, c, m, extra]) => {
+      const t = led('onChangeTeamTarget', 0, 0, 0, 1, '');
+      if (!t) return;
+      Object.assign(t, { playId: Number(p), dunId: Number(d), diffId: Number(c), multiply: Number(m) || 1 });
+      t.extra = String(extra ?? '');
+      for (const mem of t.members) if (!mem.isbot) mem.ready = false;
+      reply('onChangeTeamTarget', [0, t.playId, t.dunId, t.diffId, t.multiply, t.extra]);
+      this.others(t, me, 'onTeamTargetChanged', [t.playId, t.dunId, t.diffId, t.multiply, t.extra]);
+    });
+    on('changeTeamMinAbility', ([v]) => {
+      const t = led('onChangeTeamMinAbility', 0);
+      if (!t) return;
+      t.ability = Number(v);
+      reply('onChangeTeamMinAbility', [0, t.ability]);
+      this.others(t, me, 'onTeamMinAbility', [t.ability]);
+    });
+    on('reqChangeTeamLeader', ([r]) => {
+      const t = led('onChangeTeamLeader', Number(r));
+      if (!t) return;
+      t.leaderRid = Number(r);
+      reply('onChangeTeamLeader', [0, t.leaderRid]);
+      this.others(t, me, 'onTeamLeader', [t.leaderRid]);
+    });
+    on('reqTeamReady', ([ready]) => {
+      const t = this.teamOf(me);
+      if (!t) return reply('onTeamReady', [ERR.NO_TEAM, !!ready]);
+      const m = t.members.find((x) => x.rid === me);
+      if (m) m.ready = !!ready;
+      reply('onTeamReady', [0, !!ready]);
+      this.others(t, me, 'onTeamAnotherReady', [me, !!ready]);
+    });
+    on('teamCall', () => {
+      const t = this.teamOf(me);
+      if (t && t.leaderRid === me) this.others(t, me, 'onTeamCall', []);
+    });
+    on('callLeader', () => {
+      const t = this.teamOf(me);
+      if (!t) return reply('onCallLeader', [ERR.NO_TEAM, 0]);
+      reply('onCallLeader', [0, this.now()]);
+      this.call(t.leaderRid, 'onLeaderBeCall', [me, String(rec.props.name ?? me)]);
+    });
+    on('updateTeamPlayerInfo', ([text]) => {
+      const t = this.teamOf(me);
+      if (t) this.others(t, me, 'onUpdateTeamPlayerInfo', [me, String(text)]);
+    });
+    on('sendTeamInvitePop', ([r, type]) => {
+      const to = Number(r);
+      const t = this.teamOf(me);
+      if (!t) return reply('onTeamInvitePop', [ERR.NO_TEAM, to, Number(type), 0]);
+      if (!this.online.has(to)) return reply('onTeamInvitePop', [ERR.OFFLINE, to, Number(type), 0]);
+      const now = this.now();
+      reply('onTeamInvitePop', [0, to, Number(type), now]);
+      const team = JSON.stringify({ sn: t.sn, playId: t.playId, dunId: t.dunId, diffId: t.diffId });
+      this.call(to, 'onBeTeamInvitePop', [me, String(rec.props.name ?? me), team, Number(type), now]);
+    });
+    on('rejectTeamInvitePop', ([r, type, msgId, param]) => {
+      this.call(Number(r), 'onBeTeamRejectPop', [
+        me,
+        String(rec.props.name ?? me),
+        Number(type),
+        Number(msgId),
+        String(param ?? ''),
+      ]);
+    });
+    on('joinRobot', ([, job]) => {
+      const t = led('onAddRobot');
+      if (!t) return;
+      if (t.members.length >= MAX) return reply('onAddRobot', [ERR.FULL]);
+      reply('onAddRobot', [0]);
+      this.addBot(t, Number(job));
+    });
+    on('removeRobot', ([r]) => {
+      const t = led('onRemoveRobot', Number(r));
+      if (!t) return;
+      const rid = Number(r);
+      this.remove(t, rid);
+      reply('onRemoveRobot', [0, rid]);
+      this.all(t, 'onAnotherBeKickOutTeam', [rid]);
+    });
+    on('reqTeamPlayerUnlockState', ([p, d, c, m]) => {
+      const t = this.teamOf(me);
+      if (!t) return;
+      for (const mem of t.members)
+        if (!mem.isbot) reply('onTeamPlayerUnlockState', [mem.rid, Number(p), Number(d), Number(c), Number(m), 0]);
+    });
+    on('reqPVEMathch', () => {
+      const t = this.teamOf(me);
+      if (!t) return reply('onReqPVEMathch', [ERR.NO_TEAM]);
+      if (t.members.length >= MAX) return reply('onReqPVEMathch', [ERR.FULL]);
+      this.all(t, 'onReqPVEMathch', [0]);
+      this.addBot(t, 1);
+      this.all(t, 'syncPVEMatchFinished', []);
+    });
+    on('reqCancelPVEMatch', () => reply('onReqCancelPVEMatch', [0, 0]));
+    on('reqEnterTeamBattle', () => reply('onEnterTeamBattle', [ERR_NO_TEAM_ROOM]));
+    on('reqUnlockTeamInBattle', () => {});
+  }
+}
