@@ -35,6 +35,7 @@ import './modes/index';
 import './social/index';
 import './hero/index';
 import './shop/index';
+import './guild/index';
 import { PanelMgr } from './ui/panel/PanelMgr';
 
 // the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes

@@ -29,6 +29,7 @@ import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from '.
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { dungeonPushArgs } from './schemaDungeon';
+import { guildHallRows, guildStructFields, guildStructTypes, withGuildPushArgs } from './schemaGuild';
 import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';
@@ -280,7 +281,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...activityPushArgs,
           ...mainDungeonPushArgs,
         },
-        withBagPushArgs(playerClientRows),
+        withGuildPushArgs(withBagPushArgs(playerClientRows)),
       ),
     ),
   },
@@ -294,6 +295,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: chatHallRows },
   { className: 'Player', server: 'hall', methods: heroHallRows },
   { className: 'Player', server: 'hall', methods: shopHallRows },
+  { className: 'Player', server: 'hall', methods: guildHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
@@ -406,9 +408,9 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   [26, 'MailInfo', ''],
   [27, 'MatchTeamInfo', ''],
   [28, 'NoticeMsg', chatStructFields.NoticeMsg!],
-  [29, 'PartyInfo', ''],
-  [30, 'PartyMember', ''],
-  [31, 'PartySimInfo', ''],
+  [29, 'PartyInfo', guildStructFields.PartyInfo!],
+  [30, 'PartyMember', guildStructFields.PartyMember!],
+  [31, 'PartySimInfo', guildStructFields.PartySimInfo!],
   [32, 'PartyWarPairInfo', ''],
   [33, 'PlayerStruct', ''],
   [34, 'TaskInfo', ''],
@@ -422,7 +424,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   [41, 'MaGroupInfo2', ''],
   [42, 'MaInfo', ''],
   [43, 'MaterialInfo', ''],
-  [44, 'PartyDuty', ''],
+  [44, 'PartyDuty', guildStructFields.PartyDuty!],
   [45, 'PetBattleSlotInfo', ''],
   [46, 'PetSlotInfo', ''],
   [47, 'ResolveInfo', ''],
@@ -435,6 +437,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...chatStructTypes,
   ...heroStructTypes,
   ...shopStructTypes,
+  ...guildStructTypes,
   ...activityStructTypes,
   ...mainDungeonStructTypes,
 ];
