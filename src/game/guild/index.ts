@@ -8,6 +8,7 @@ import { PartyMember } from './PartyMember';
 import { PartySignLogVo } from './PartySignLogVo';
 import { PartySimInfo } from './PartySimInfo';
 import { PartyTaskVo } from './PartyTaskVo';
+import { PartyActInfo, PartyThemeCon } from './theme/PartyThemeCon';
 
 export function registerGuild(): void {
   for (const [name, cls] of Object.entries({
@@ -19,6 +20,8 @@ export function registerGuild(): void {
     PartySignLogVo,
     PartySimInfo,
     PartyTaskVo,
+    PartyActInfo,
+    PartyThemeCon,
   }))
     registerClass(name, cls);
 }
