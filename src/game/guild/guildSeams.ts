@@ -8,7 +8,7 @@ import { numOf } from '../shell/data/tableTypes';
 import { contentVerdict } from '../shell/registry/contentCheck';
 import { townPlayer } from '../town/townSeams';
 
-export { con, sendHall } from '../town/townSeams';
+export { con, definition, sendHall } from '../town/townSeams';
 
 /** The moderation channel of guild texts and its failure message. */
 const CHECK_CHANNEL = 13;

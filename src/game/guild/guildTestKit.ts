@@ -73,7 +73,14 @@ export const SYS: Row = {
 export const ME = 77;
 
 export interface GuildRig extends ShopRig {
-  player: ShopRig['player'] & { partyId: number; leavePartyTime: number; dayDonate: number; dayDonate3: number };
+  player: ShopRig['player'] & {
+    partyId: number;
+    leavePartyTime: number;
+    dayDonate: number;
+    dayDonate3: number;
+    partyBossMaxDamage: number;
+    partyBossReward: number;
+  };
   party: Party;
   /** The moderation service's next answer. */
   verdict: { error: boolean; success?: boolean };

@@ -1,10 +1,12 @@
 // The guild classes, registered by the names the player's roster, the task kinds and the windows look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { PartyBoss, PartyBossPlayerInfo, PartyBossRankInfo } from './boss/PartyBoss';
 import { Party } from './Party';
 import { PartyBuild } from './PartyBuild';
 import { PartyDuty } from './PartyDuty';
 import { PartyInfo } from './PartyInfo';
 import { PartyMember } from './PartyMember';
+import { BasePartyInfo, PartyRankInfo } from './PartyRankInfo';
 import { PartySignLogVo } from './PartySignLogVo';
 import { PartySimInfo } from './PartySimInfo';
 import { PartyTaskVo } from './PartyTaskVo';
@@ -20,6 +22,11 @@ export function registerGuild(): void {
     PartySignLogVo,
     PartySimInfo,
     PartyTaskVo,
+    BasePartyInfo,
+    PartyRankInfo,
+    PartyBoss,
+    PartyBossPlayerInfo,
+    PartyBossRankInfo,
     PartyActInfo,
     PartyThemeCon,
   }))
