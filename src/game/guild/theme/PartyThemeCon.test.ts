@@ -72,8 +72,8 @@ describe('posting orders', () => {
       svrId: 0,
       chatType: 1,
     });
-    const posted = rig.events.find((e) => e[0] === ThemeCmd.POSTED);
-    expect((posted?.[1] as { kind: number }).kind).toBe(1);
+    const posted = rig.events.find((e) => e[0] === ThemeCmd.POSTED)!;
+    expect((posted[1] as { kind: number }).kind).toBe(1);
   });
 
   it('a refused order shows its code and posts nothing', () => {
@@ -113,7 +113,7 @@ describe('completing orders', () => {
     theme.onCompDealOrder(ret, 1);
     expect(codes()).toEqual(shown);
     expect(!!m.extra?.has).toBe(marked);
-    const done = rig.events.find((e) => e[0] === ThemeCmd.COMPLETED)?.[1] as { change: boolean };
+    const done = rig.events.find((e) => e[0] === ThemeCmd.COMPLETED)![1] as { change: boolean };
     expect(done.change).toBe(marked);
   });
 

@@ -246,7 +246,7 @@ export class PartyThemeCon extends ActivityCon {
 
   sendDealOrder(actId: number, item: number, cost: number, kind?: TradeKind): boolean | undefined {
     const info = this.getInfo(actId);
-    if (!info || info.state !== 1) {
+    if (info?.state !== 1) {
       Prompt.msgId(10602);
       return false;
     }
