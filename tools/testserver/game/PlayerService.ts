@@ -8,6 +8,7 @@ import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
 import { ForgeService } from './ForgeService';
 import type { GameSession } from './GameSession';
+import { GuildService } from './GuildService';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
@@ -125,6 +126,8 @@ export class PlayerService {
   readonly shops: ShopService;
   /** The players' targets, level targets and activeness chests. */
   readonly activities = new ActivityService();
+  /** The guilds, their members, duties, donations and sign-in. */
+  readonly guilds: GuildService;
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -144,6 +147,11 @@ export class PlayerService {
       },
     });
     this.dungeons.gate = this.mainDungeons;
+    this.guilds = new GuildService({
+      set: (rec, name, value) => this.set(rec, name, value),
+      player: (rid) => this.players.get(rid),
+      now: () => this.now(),
+    });
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -193,6 +201,7 @@ export class PlayerService {
     this.chat.enter(session, eid, rec.props);
     this.hero.enter(session, eid, rec, (name, value) => this.set(rec, name, value));
     this.shops.enter(session, rec);
+    this.guilds.enter(session, rec);
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
@@ -324,6 +333,7 @@ export class PlayerService {
     this.set(rec, 'dailyRef', Number(rec.props.dailyRef) + 1);
     rec.session?.call(rec.eid, 'onSyncTodayConsume', [records('ConsumeInfo', [])]);
     this.shops.dayChange(rid);
+    this.guilds.dayChange(rid);
   }
 
   private emit(e: PlayerEvent): void {
