@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../test/setup';
+import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { type GuildRig, guild, login, ME, member, sentOf, setUpGuild, tearDownGuild } from './guildTestKit';
@@ -94,6 +95,54 @@ describe('the guild record', () => {
     rig.party.onKickOutPartyMember(5, 78);
     expect(codes()).toEqual([290100, 5]);
     expect(rig.party.partyInfo?.hasMember(78)).toBe(true);
+  });
+});
+
+describe('records from the wire', () => {
+  const struct = (type: string, fields: Record<string, unknown>) => {
+    const s = RpcDef.newStruct(type)!;
+    for (const [k, v] of Object.entries(fields)) s.setKey(k, v);
+    return s;
+  };
+  const array = (type: string, rows: unknown[]) => {
+    const a = RpcDef.newArray(type)!;
+    for (const r of rows) a.push(r);
+    return a;
+  };
+
+  it('a guild record made of schema structs reads like a plain one', () => {
+    const members = array('PartyMember', [
+      struct('PartyMember', { rid: ME, name: 's1.p77', level: 9, duty: 1, active: 3, online: true }),
+      struct('PartyMember', { rid: 78, name: 's1.p78', level: 5, duty: 4, active: 0, online: false }),
+    ]);
+    rig.player.partyId = 9;
+    rig.party.onLinePartyInfo(
+      struct('PartyInfo', {
+        partyId: 9,
+        partyName: '龙门',
+        money: 10,
+        exp: 2,
+        lv: 1,
+        builds: array('PartyBuildLv', [struct('PartyBuildLv', { id: 4, lv: 2 })]),
+        member: members,
+        abilityApplyNeed: 0,
+        autoPass: true,
+        icon: 1,
+        reqList: array('PartyMember', []),
+        dutyNames: array('PartyDuty', [struct('PartyDuty', { id: 2, name: '长老', setTime: 1 })]),
+        recList: array('PartyRec', [struct('PartyRec', { type: 5, time: 3, info: '{"lv":2}' })]),
+        debt: array('PartyDebt', [struct('PartyDebt', { time: 1, num: 4 })]),
+      }),
+    );
+    const info = rig.party.partyInfo!;
+    expect([info.partyName, info.members.length, info.isLeader, info.getMember(78)?.isOnline]).toEqual([
+      '龙门',
+      2,
+      true,
+      false,
+    ]);
+    expect([rig.party.getBuildLv(4), rig.party.getDutyInfo(2)?.name, info.getTotalDebt()]).toEqual([2, '长老', 4]);
+    expect(info.recList[0]!.getLog()).toBe('m291100:2');
   });
 });
 
