@@ -1,5 +1,6 @@
 import { ObjectPool } from '../../framework/net/util/ObjectPool';
 import { Msg } from '../../login/msg/Msg';
+import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf } from '../shell/data/tableTypes';
 import { getLogItemDes } from '../shell/uiutils/texts';
 import { playerText } from './guildSeams';
@@ -26,8 +27,9 @@ export class PartySignLogVo {
   }
 
   /** The line's text; the member's name is another player's text and goes in plain. */
-  getDes(signLvName: (id: number) => string): string {
-    return Msg.phe(290014, playerText(this.name), signLvName(this.sourceId), getLogItemDes(this.itemIds, this.nums));
+  getDes(): string {
+    const level = String(Data.getItem('PartySignData', this.sourceId)?.name ?? '');
+    return Msg.phe(290014, playerText(this.name), level, getLogItemDes(this.itemIds, this.nums));
   }
 
   dispose(): void {

@@ -215,6 +215,7 @@ describe('sign-in', () => {
     rig.party.reqGetPartySignInfos(9);
     rig.party.onGetPartySignInfos([1, 2, 3, 4].map((t) => ({ rid: 78, name: 's1.p78', time: t, sourceId: 1 })));
     expect(rig.party.logArr.map((l) => l.time)).toEqual([2, 3, 4]);
+    expect(rig.party.logArr[0]!.getDes()).toBe('m290014:s1.p78|铜|');
     expect(sentOf(rig, 'reqGetPartySignInfos')).toEqual([[9]]);
   });
 
