@@ -1,6 +1,7 @@
 // The guild classes, registered by the names the player's roster, the task kinds and the windows look up.
 import { registerClass } from '../../platform/engine/classRegistry';
 import { PartyBoss, PartyBossPlayerInfo, PartyBossRankInfo } from './boss/PartyBoss';
+import './boss/PartyBossRoom';
 import { Party } from './Party';
 import { PartyBuild } from './PartyBuild';
 import { PartyDuty } from './PartyDuty';
