@@ -89,6 +89,15 @@ describe('the guild record', () => {
     expect([rig.party.getBuildLv(1), rig.party.getBuildLv(3)]).toEqual([1, 1]);
   });
 
+  it('a record without a guild id is dropped and leaves the loaded guild as it was', () => {
+    login(rig);
+    const before = rig.party.partyInfo;
+    rig.party.onLinePartyInfo({ partyId: 0 });
+    rig.party.onLinePartyInfo('x');
+    rig.party.onJoinParty(0, true, 5, null);
+    expect(rig.party.partyInfo).toBe(before);
+  });
+
   it('a non-zero reply code is shown and changes nothing', () => {
     login(rig);
     rig.party.onLeaveParty(290100);

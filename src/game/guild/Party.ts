@@ -377,8 +377,18 @@ export class Party extends GameCom implements PartyBook {
   // ---- membership pushes
 
   onLinePartyInfo(party: unknown): void {
-    this.partyInfo = this.makeInfo(party);
+    this.setRecord(party);
     App.dispatch(PartyCmd.INFO);
+  }
+
+  /** A record that names no guild is logged and dropped: it must not replace the guild the player is in. */
+  private setRecord(party: unknown): boolean {
+    if (!(numOf(isRecord(party) ? party.partyId : undefined) > 0)) {
+      GameLog.warning('guild record without a guild id dropped');
+      return false;
+    }
+    this.partyInfo = this.makeInfo(party);
+    return true;
   }
 
   onCreateParty(ret: unknown, party: unknown): void {
@@ -397,7 +407,7 @@ export class Party extends GameCom implements PartyBook {
     if (code === 0) {
       App.dispatch(PartyCmd.JOIN, numOf(partyId));
       Prompt.msgId(290049);
-      if (autoPass) this.partyInfo = this.makeInfo(party);
+      if (autoPass) this.setRecord(party);
     }
     if (quick) {
       if (this.hasParty || (code === 0 && !!autoPass)) this._quickJoins = [];
