@@ -12,6 +12,8 @@ import { PartySignLogVo } from './PartySignLogVo';
 import { PartySimInfo } from './PartySimInfo';
 import { PartyTaskVo } from './PartyTaskVo';
 import { PartyActInfo, PartyThemeCon } from './theme/PartyThemeCon';
+import './town/PartyCity';
+import { PartyRoomCom, PartyRoomPlayerInfo } from './town/PartyRoomCom';
 
 export function registerGuild(): void {
   for (const [name, cls] of Object.entries({
@@ -30,6 +32,8 @@ export function registerGuild(): void {
     PartyBossRankInfo,
     PartyActInfo,
     PartyThemeCon,
+    PartyRoomCom,
+    PartyRoomPlayerInfo,
   }))
     registerClass(name, cls);
 }

@@ -83,4 +83,28 @@ describe('the guild side', () => {
     a.c.close();
     b.c.close();
   });
+
+  it('members meet in the guild town: each sees the other arrive, walk and leave', async () => {
+    const a = await enter('t1');
+    const b = await enter('t2');
+    a.c.send('Player', 'hall', 'reqCreateParty', ['鹤门', 1, ''], a.eid);
+    const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    await b.c.next('onJoinParty');
+    a.c.send('Player', 'hall', 'reqEnterPartyRoom', [], a.eid);
+    const first = await a.c.next('onReqEnterPartyRoom');
+    expect(first.args[0]).toBe(0);
+    expect(Object.keys(JSON.parse(String(first.args[1])))).toEqual([String(a.rid)]);
+    b.c.send('Player', 'hall', 'reqEnterPartyRoom', [], b.eid);
+    const second = JSON.parse(String((await b.c.next('onReqEnterPartyRoom')).args[1]));
+    expect(Object.keys(second).sort()).toEqual([String(a.rid), String(b.rid)].sort());
+    expect(JSON.parse(String((await a.c.next('onOtherEnterPartyRoom')).args[0])).rid).toBe(b.rid);
+    b.c.send('Player', 'hall', 'partyRoomMoveTo', [700, 510, 0], b.eid);
+    expect((await a.c.next('onPartyRoomOtherMoveTo')).args).toEqual([b.rid, 700, 510, 0]);
+    b.c.send('Player', 'hall', 'reqLeavePartyRoom', [], b.eid);
+    expect((await b.c.next('onReqLeavePartyRoom')).args).toEqual([0]);
+    expect((await a.c.next('onOtherLeavePartyRoom')).args).toEqual([b.rid]);
+    a.c.close();
+    b.c.close();
+  });
 });

@@ -42,7 +42,18 @@ export interface GuildHost {
   set(rec: PlayerRecord, name: string, value: unknown): void;
   player(rid: number): PlayerRecord | undefined;
   now(): number;
+  /** The player's main town goes from the client (the guild town takes its place). */
+  leaveTown(rid: number): void;
 }
+
+/** Where a member stands in the guild town. */
+interface Presence {
+  x: number;
+  y: number;
+  dir: number;
+}
+
+const TOWN_START = { x: 600, y: 520, dir: 1 };
 
 const tables = guildData.tables;
 const SYS = tables.SystemParams;
@@ -91,6 +102,8 @@ export class GuildService {
   /** Sign-in turns used today, by role: [paid, free]. */
   private readonly signs = new Map<number, [number, number]>();
   private nextId = FIRST_ID;
+  /** Who is in each guild's town, by guild id and role id. */
+  readonly present = new Map<number, Map<number, Presence>>();
 
   constructor(private readonly host: GuildHost) {}
 
@@ -102,7 +115,10 @@ export class GuildService {
 
   enter(session: GameSession, rec: PlayerRecord): void {
     this.sessions.set(rec.rid, session);
+    // a new entity starts outside the guild town
+    this.leaveGuildTown(rec.rid);
     this.install(session, rec);
+    this.installTown(session, rec);
     const g = this.guildOf(rec.rid);
     // only a guild changed while away is synced: the entity was made with the record's properties
     if (Number(rec.props.partyId ?? 0) !== (g?.partyId ?? 0)) this.setGuild(rec, g);
@@ -331,6 +347,7 @@ export class GuildService {
       if (!g) return reply('onLeaveParty', [ERR.NO_GUILD]);
       // the leader leaves only when nobody else is left to lead
       if (this.duty(g, me)?.id === LEADER && g.members.length > 1) return reply('onLeaveParty', [ERR.LEADER_LEAVE]);
+      this.leaveGuildTown(me);
       g.members = g.members.filter((m) => m.rid !== me);
       this.log(g, 4, { name: String(rec.props.name ?? ''), isKick: false });
       if (!g.members.length) this.guilds.delete(g.partyId);
@@ -347,6 +364,7 @@ export class GuildService {
       // nobody removes a holder of a duty as high as their own
       if (!target || target.duty <= (this.duty(g, me)?.id ?? 0))
         return reply('onKickOutPartyMember', [ERR.NO_RIGHT, trid]);
+      this.leaveGuildTown(trid);
       g.members = g.members.filter((m) => m.rid !== trid);
       const out = this.host.player(trid);
       if (out) this.setGuild(out, undefined);
@@ -441,6 +459,70 @@ export class GuildService {
     on('reqGetPartyTask', () => reply('onGetPartyTask', [records('PartyTaskEntry', [])]));
     on('reqGetPartyAct', () => reply('onGetPartyAct', [0]));
     on('reqGetPartyBox', () => reply('onGetPartyBox', [records('PartyGift', [])]));
+  }
+
+  private townRecord(rid: number, at: Presence): string {
+    const p = this.host.player(rid)?.props ?? {};
+    return JSON.stringify({
+      rid,
+      svrId: Number(p.svrId ?? 1),
+      job: Number(p.job ?? 1),
+      name: String(p.name ?? ''),
+      head: Number(p.head ?? 0),
+      level: Number(p.level ?? 1),
+      ability: Number(p.ability ?? 0),
+      ...at,
+    });
+  }
+
+  /** The member leaves the town of the guild (if there), and the others see it. */
+  private leaveGuildTown(rid: number): void {
+    for (const [partyId, town] of this.present) {
+      if (!town.delete(rid)) continue;
+      for (const other of town.keys()) this.push(other, 'onOtherLeavePartyRoom', [rid]);
+      if (!town.size) this.present.delete(partyId);
+    }
+  }
+
+  private installTown(session: GameSession, rec: PlayerRecord): void {
+    const me = rec.rid;
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === rec.eid) fn(r.args);
+      });
+    const reply = (name: string, args: readonly unknown[]) => session.call(rec.eid, name, args);
+    on('reqEnterPartyRoom', () => {
+      const g = this.guildOf(me);
+      if (!g) return reply('onReqEnterPartyRoom', [ERR.NO_GUILD, '']);
+      let town = this.present.get(g.partyId);
+      if (!town) this.present.set(g.partyId, (town = new Map()));
+      this.host.leaveTown(me);
+      town.set(me, { ...TOWN_START });
+      const all: Record<string, unknown> = {};
+      for (const [rid, at] of town) all[String(rid)] = JSON.parse(this.townRecord(rid, at));
+      reply('onReqEnterPartyRoom', [0, JSON.stringify(all)]);
+      for (const other of town.keys()) {
+        if (other !== me) this.push(other, 'onOtherEnterPartyRoom', [this.townRecord(me, town.get(me)!)]);
+      }
+    });
+    on('reqLeavePartyRoom', () => {
+      const g = this.guildOf(me);
+      if (!g?.partyId || !this.present.get(g.partyId)?.has(me)) return reply('onReqLeavePartyRoom', [ERR.NOT_MEMBER]);
+      this.leaveGuildTown(me);
+      reply('onReqLeavePartyRoom', [0]);
+    });
+    on('partyRoomMoveTo', ([x, y, facing]) => {
+      const g = this.guildOf(me);
+      const town = g ? this.present.get(g.partyId) : undefined;
+      const at = town?.get(me);
+      if (!town || !at) return;
+      at.x = Number(x);
+      at.y = Number(y);
+      at.dir = Number(facing) ? 1 : 0;
+      for (const other of town.keys()) {
+        if (other !== me) this.push(other, 'onPartyRoomOtherMoveTo', [me, at.x, at.y, at.dir]);
+      }
+    });
   }
 
   private signLine(l: Guild['signLog'][number]) {

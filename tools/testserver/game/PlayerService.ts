@@ -151,6 +151,7 @@ export class PlayerService {
       set: (rec, name, value) => this.set(rec, name, value),
       player: (rid) => this.players.get(rid),
       now: () => this.now(),
+      leaveTown: (rid) => this.towns.leave(rid),
     });
   }
 
