@@ -13,6 +13,8 @@ import { PartyAgent, type PartyAgentFigure, type PartyCity, partyCityExtra } fro
 const GUILD_TOWN_FUNC = 300;
 /** A reply that never comes frees the enter and leave requests after this long. */
 export const LOCK_TIMEOUT_MS = 10_000;
+/** The town and its figures take ids far above the server's, so that no entity the server makes meets them. */
+let nextEid = 2 ** 41;
 
 /** One member in the guild town, as the server's record gives it. */
 export class PartyRoomPlayerInfo extends GuisePlayerInfo {
@@ -221,7 +223,7 @@ export class PartyRoomCom extends GameCom {
 
   enterPartyRoom(records: readonly PartyRoomPlayerInfo[]): void {
     if (this.city) return;
-    this.city = ServiceMgr.createEntity(0, 'PartyCity', true, 0, null, partyCityExtra()) as PartyCity;
+    this.city = ServiceMgr.createEntity(0, 'PartyCity', true, nextEid++, null, partyCityExtra()) as PartyCity;
     const own = records.find((r) => r.hold);
     if (own) this.createAgent(this.city, own);
     for (const r of records) if (!r.agent) this.createAgent(this.city, r);
@@ -249,7 +251,7 @@ export class PartyRoomCom extends GameCom {
       fruitId: info.fruitId,
       right: !!info.dir,
     };
-    const agent = ServiceMgr.createEntity(0, 'PartyAgent', true, 0, null, extra) as PartyAgent;
+    const agent = ServiceMgr.createEntity(0, 'PartyAgent', true, nextEid++, null, extra) as PartyAgent;
     info.agent = agent;
     const figure = agent.figure;
     if (!figure) return;
