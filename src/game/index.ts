@@ -38,6 +38,7 @@ import './appearance/index';
 import './gems/index';
 import './shop/index';
 import './guards/index';
+import './guild/index';
 import { PanelMgr } from './ui/panel/PanelMgr';
 
 // the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes

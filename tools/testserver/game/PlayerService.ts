@@ -14,6 +14,7 @@ import type { GameSession } from './GameSession';
 import { GemService } from './GemService';
 import { GiftService } from './GiftService';
 import { GuardService } from './GuardService';
+import { GuildService } from './GuildService';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
@@ -148,6 +149,8 @@ export class PlayerService {
   readonly families: ActivityService2;
   /** The players' guards and expeditions. */
   readonly guards: GuardService;
+  /** The guilds, their members, duties, donations and sign-in. */
+  readonly guilds: GuildService;
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -192,6 +195,12 @@ export class PlayerService {
     });
     this.friends = new FriendService(this.now);
     this.teams = new TeamService(this.now);
+    this.guilds = new GuildService({
+      set: (rec, name, value) => this.set(rec, name, value),
+      player: (rid) => this.players.get(rid),
+      now: () => this.now(),
+      leaveTown: (rid) => this.towns.leave(rid),
+    });
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -248,6 +257,7 @@ export class PlayerService {
     this.guards.enter(session, eid, rec.rid, String(rec.props.mainPetName ?? ''));
     this.friends.enter(session, rec);
     this.teams.enter(session, rec);
+    this.guilds.enter(session, rec);
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
     this.families.enter(session, rec);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
@@ -382,6 +392,7 @@ export class PlayerService {
     rec.session?.call(rec.eid, 'onSyncTodayConsume', [records('ConsumeInfo', [])]);
     this.shops.dayChange(rid);
     this.guards.dayChange(rid);
+    this.guilds.dayChange(rid);
   }
 
   private emit(e: PlayerEvent): void {

@@ -34,6 +34,7 @@ import { dungeonPushArgs } from './schemaDungeon';
 import { gemsPushArgs } from './schemaGems';
 import { giftHallRows, giftPushArgs, giftStructTypes } from './schemaGifts';
 import { guardHallRows, guardPushArgs, guardStructFields, guardStructTypes } from './schemaGuards';
+import { guildHallRows, guildStructFields, guildStructTypes, withGuildPushArgs } from './schemaGuild';
 import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';
@@ -292,7 +293,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...gemsPushArgs,
           ...socialTeamPushArgs,
         },
-        withBagPushArgs(playerClientRows),
+        withGuildPushArgs(withBagPushArgs(playerClientRows)),
       ),
     ),
   },
@@ -308,6 +309,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: shopHallRows },
   { className: 'Player', server: 'hall', methods: giftHallRows },
   { className: 'Player', server: 'hall', methods: guardHallRows },
+  { className: 'Player', server: 'hall', methods: guildHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
   { className: 'Player', server: 'hall', methods: activity2HallRows },
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
@@ -423,9 +425,9 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   [26, 'MailInfo', ''],
   [27, 'MatchTeamInfo', ''],
   [28, 'NoticeMsg', chatStructFields.NoticeMsg!],
-  [29, 'PartyInfo', ''],
-  [30, 'PartyMember', ''],
-  [31, 'PartySimInfo', ''],
+  [29, 'PartyInfo', guildStructFields.PartyInfo!],
+  [30, 'PartyMember', guildStructFields.PartyMember!],
+  [31, 'PartySimInfo', guildStructFields.PartySimInfo!],
   [32, 'PartyWarPairInfo', ''],
   [33, 'PlayerStruct', ''],
   [34, 'TaskInfo', ''],
@@ -439,7 +441,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   [41, 'MaGroupInfo2', ''],
   [42, 'MaInfo', ''],
   [43, 'MaterialInfo', ''],
-  [44, 'PartyDuty', ''],
+  [44, 'PartyDuty', guildStructFields.PartyDuty!],
   [45, 'PetBattleSlotInfo', ''],
   [46, 'PetSlotInfo', ''],
   [47, 'ResolveInfo', ''],
@@ -454,6 +456,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...shopStructTypes,
   ...giftStructTypes,
   ...guardStructTypes,
+  ...guildStructTypes,
   ...activityStructTypes,
   ...activity2StructTypes,
   ...appearanceStructTypes,

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { capture } from '../../town/townTestKit';
+import { type GuildRig, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
+import { BossCmd, PartyBoss } from './PartyBoss';
+
+const tab = (hour: string) => ({
+  year: '*',
+  month: '*',
+  day: '*',
+  week: '*',
+  hour,
+  minute: '0',
+  openDays: '*',
+  combineDays: '*',
+});
+const CYCLES = [
+  { id: 1, duration: 3600, crontab: tab('10') },
+  { id: 2, duration: 3600, crontab: tab('12') },
+  { id: 3, duration: 3600, crontab: tab('20') },
+];
+
+let rig: GuildRig;
+let boss: PartyBoss;
+let locked: boolean;
+const codes = () => rig.prompts.map((p) => p[0]);
+const record = (more: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    dunId: 9,
+    dunIdList: [7, 8],
+    bustList: ['b7', 'b8'],
+    niconList: ['n7', 'n8'],
+    datas: [{ damage: 100 }, {}, { damage: 500 }],
+    ...more,
+  });
+
+beforeEach(() => {
+  DateUtils.timeZone = 8;
+  // 12:30 server time
+  DateUtils.serverNow = Date.UTC(2026, 5, 1, 4, 30);
+  rig = setUpGuild({ partyId: 9, partyBossMaxDamage: 0, partyBossReward: 0 }, { CycleData: CYCLES });
+  locked = false;
+  registerClass('SceneMgr', {
+    scene: { isCity: true },
+    get isLock() {
+      return locked;
+    },
+    lock: () => {
+      locked = true;
+    },
+    unlock: () => {
+      locked = false;
+    },
+  });
+  capture(rig.events, BossCmd.DAMAGE, BossCmd.DATA);
+  boss = makeCom(PartyBoss);
+});
+
+afterEach(() => {
+  boss.destroy();
+  unregisterClass('SceneMgr');
+  tearDownGuild(rig);
+});
+
+describe('the boss record', () => {
+  it('a dunId missing from the list takes the first look; a step without damage is reached at once', () => {
+    boss.onPartyBossData(record({ cycleId: 2 }), [3]);
+    expect([boss.curBossCfg?.bust, boss.curBossCfg?.nicon]).toEqual(['b7', 'n7']);
+    expect(boss.rewardList.map((r) => r.status)).toEqual([0, 1, 2]);
+    expect(boss.remainTime).toBe(1800);
+  });
+
+  it('without cycleId and none of cycleIds open: the first candidate, no time left, challenge refused 10301', () => {
+    boss.onPartyBossData(record({ cycleIds: [1, 3] }), []);
+    expect([boss.startTime, boss.remainTime]).toEqual([0, 0]);
+    boss.curBossCfg!.cycleId = 1;
+    expect(boss.checkChallengePartyBoss()).toBe(false);
+    expect(codes()).toEqual([10301]);
+  });
+
+  it('the last open candidate cycle wins', () => {
+    boss.onPartyBossData(record({ cycleIds: [2, 1] }), []);
+    expect(boss.startTime).toBe(Date.UTC(2026, 5, 1, 4));
+  });
+
+  it('"c469" goes out on every best-damage change, with no ids when no step was reached', () => {
+    boss.onPartyBossData(record(), []);
+    rig.player.partyBossMaxDamage = 50;
+    boss.onChangeMaxDamage(true);
+    rig.player.partyBossMaxDamage = 100;
+    boss.onChangeMaxDamage(true);
+    const ids = rig.events.filter((e) => e[0] === BossCmd.DAMAGE).map((e) => (e[1] as { changIds: number[] }).changIds);
+    expect(ids).toEqual([[], [1]]);
+  });
+
+  it('a record that is no JSON leaves no boss', () => {
+    boss.onPartyBossData('{bad', []);
+    expect([boss.curBossCfg, boss.checkChallengePartyBoss()]).toEqual([null, false]);
+    expect(codes()).toEqual([10300]);
+  });
+});
+
+describe('rewards and challenge', () => {
+  it.each([
+    [0, 10306],
+    [2, 10305],
+    [1, undefined],
+  ])('daily reward in state %i', (state, code) => {
+    rig.player.partyBossReward = state;
+    expect(boss.reqPartyBossDailyReward()).toBe(code === undefined);
+    expect(codes()).toEqual(code ? [code] : []);
+  });
+
+  it('step rewards: unknown 10303, not reached 10304, taken 10302', () => {
+    boss.onPartyBossData(record(), [2]);
+    expect([boss.reqPartyBossReward(9), boss.reqPartyBossReward(1), boss.reqPartyBossReward(2)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(codes()).toEqual([10303, 10304, 10302]);
+  });
+
+  it('a challenge locks the scene change; a refused one unlocks it; outside the town nothing happens', () => {
+    boss.onPartyBossData(record({ cycleId: 2 }), []);
+    expect(boss.challengePartyBoss()).toBe(true);
+    expect(boss.challengePartyBoss()).toBe(false);
+    boss.onChallengePartyBoss(10350);
+    expect(locked).toBe(false);
+    expect(sentOf(rig, 'challengePartyBoss')).toHaveLength(1);
+  });
+
+  it('rank rows are sorted by rank', () => {
+    boss.onPartyBossRank(
+      2,
+      1,
+      [
+        { rid: 1, myRank: 2, damage: 5, name: 's.a' },
+        { rid: 2, myRank: 1, damage: 9 },
+      ],
+      [{ partyId: 3, myRank: 1, partyName: '龙门' }],
+    );
+    expect(boss.playerRanks.map((r) => r.rid)).toEqual([2, 1]);
+    expect([boss.partyRanks[0]!.rank, boss.myRank]).toEqual(['F', 2]);
+  });
+});

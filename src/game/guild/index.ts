@@ -1,0 +1,41 @@
+// The guild classes, registered by the names the player's roster, the task kinds and the windows look up.
+import { registerClass } from '../../platform/engine/classRegistry';
+import { PartyBoss, PartyBossPlayerInfo, PartyBossRankInfo } from './boss/PartyBoss';
+import './boss/PartyBossRoom';
+import { Party } from './Party';
+import { PartyBuild } from './PartyBuild';
+import { PartyDuty } from './PartyDuty';
+import { PartyInfo } from './PartyInfo';
+import { PartyMember } from './PartyMember';
+import { BasePartyInfo, PartyRankInfo } from './PartyRankInfo';
+import { PartySignLogVo } from './PartySignLogVo';
+import { PartySimInfo } from './PartySimInfo';
+import { PartyTaskVo } from './PartyTaskVo';
+import { PartyActInfo, PartyThemeCon } from './theme/PartyThemeCon';
+import './town/PartyCity';
+import { PartyRoomCom, PartyRoomPlayerInfo } from './town/PartyRoomCom';
+
+export function registerGuild(): void {
+  for (const [name, cls] of Object.entries({
+    Party,
+    PartyBuild,
+    PartyDuty,
+    PartyInfo,
+    PartyMember,
+    PartySignLogVo,
+    PartySimInfo,
+    PartyTaskVo,
+    BasePartyInfo,
+    PartyRankInfo,
+    PartyBoss,
+    PartyBossPlayerInfo,
+    PartyBossRankInfo,
+    PartyActInfo,
+    PartyThemeCon,
+    PartyRoomCom,
+    PartyRoomPlayerInfo,
+  }))
+    registerClass(name, cls);
+}
+
+registerGuild();

@@ -1,0 +1,84 @@
+import { cmd } from '../../framework/net/bus/App';
+
+/** Numbered bus commands that the guild controller and its records post. */
+export const PartyCmd = {
+  /** "c426": the search result changed. */
+  SEARCH: cmd(426),
+  /** "c427": the guild record was set, replaced or changed; data: none or {keys, vals}. */
+  INFO: cmd(427),
+  /** "c428": the member list changed, or the player left. */
+  MEMBERS: cmd(428),
+  /** "c429": the applicant list changed. */
+  APPLY: cmd(429),
+  /** "c430": a building's level changed; data: the building id. */
+  BUILD: cmd(430),
+  /** "c431": the guild level changed or a level-up reply arrived. */
+  LEVEL: cmd(431),
+  /** "c432": a member's duty changed; data: the member. */
+  DUTY: cmd(432),
+  /** "c433": the application threshold or automatic acceptance changed. */
+  APPLY_NEED: cmd(433),
+  /** "c434": a donation reply arrived. */
+  DONATE: cmd(434),
+  /** "c435": a join reply arrived; data: the guild id. */
+  JOIN: cmd(435),
+  /** "c436": one member's record was updated; data: the member. */
+  MEMBER: cmd(436),
+  /** "c437": the general guild list arrived. */
+  LIST: cmd(437),
+  /** "c438": the debt list changed or the debt was paid. */
+  DEBT: cmd(438),
+  /** "c439": a guild log entry was added. */
+  LOG: cmd(439),
+  /** "c441": board (1) or want words (2) changed or were refused. */
+  TEXTS: cmd(441),
+  /** "c442": sign counts synced. */
+  SIGN_SYNC: cmd(442),
+  /** "c443": sign-in reply; data: the wheel slot. */
+  SIGN: cmd(443),
+  /** "c444": the sign log was loaded. */
+  SIGN_LOG: cmd(444),
+  /** "c445": one sign log line was added. */
+  SIGN_LOG_ADD: cmd(445),
+  /** "c446": the sign level changed; data: the previous id. */
+  SIGN_LV: cmd(446),
+  /** "c447": the guild record was cleared; data: the previous record. */
+  CLEARED: cmd(447),
+  /** "c448": a guild record was set; data: the record. */
+  SET: cmd(448),
+  /** "c449": duty names changed, or a rename was refused. */
+  DUTY_NAMES: cmd(449),
+  /** "c450": the daily guild activity state was reset or synced. */
+  ACT_SYNC: cmd(450),
+  /** "c451": a task reward was taken; data: the task id. */
+  TASK_REWARD: cmd(451),
+  /** "c452": an activity box was taken; data: the box id. */
+  ACT_REWARD: cmd(452),
+  /** "c453": a wish was drawn; data: the result. */
+  WISH: cmd(453),
+  /** "c454": the guild activity value changed. */
+  ACT: cmd(454),
+  /** "c455": the task list arrived. */
+  TASKS: cmd(455),
+  /** "c456": gifts arrived or expired. */
+  GIFTS: cmd(456),
+  /** "c457": a gift was opened; data: its index. */
+  GIFT_REWARD: cmd(457),
+  /** "c458": one gift was removed; data: its index. */
+  GIFT_REMOVED: cmd(458),
+  /** "c462": a page of a ranked guild list arrived. */
+  RANK_PAGE: cmd(462),
+  /** "c463": an impeach reply arrived. */
+  IMPEACH: cmd(463),
+} as const;
+
+/** Commands of other subsystems that the guild listens to. */
+export const PartyHeard = {
+  /** "c603": the 05:00 day boundary. */
+  DAY_5AM: cmd(603),
+  /** "c7": a recharge was paid. */
+  RECHARGED: cmd(7),
+  /** "c459", "c460": today's donations changed. */
+  DAY_DONATE: cmd(459),
+  DAY_DONATE3: cmd(460),
+} as const;

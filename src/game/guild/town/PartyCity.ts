@@ -1,0 +1,157 @@
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
+import { CityAgent } from '../../town/scene/CityAgent';
+import { RCity } from '../../town/scene/MainCity';
+import { CityAgentEntity } from '../../town/scene/TownAgentEntity';
+import type { GameTownWorld } from '../../town/scene/townWorld';
+
+/** The guild town's row of `CityData` and its room. */
+export const PARTY_CITY_ID = 100;
+const PARTY_ROOM_ID = 302;
+/** The guild town's screen. */
+export const PARTY_CITY_PANEL = 131;
+/** Milliseconds between two checks of the own position. */
+const SYN_POS_MS = 1000;
+
+/** The creation record of the guild town scene. */
+export function partyCityExtra(cityId = PARTY_CITY_ID): Row {
+  return {
+    svrType: 0,
+    sn: 0,
+    cityId,
+    roomsn: 0,
+    tag: '',
+    roomId: PARTY_ROOM_ID,
+    seed: DateUtils.secondNow,
+    isLockStep: false,
+    mapId: numOf(Data.getItem('CityData', cityId)?.roundMap),
+    isvalid: true,
+  };
+}
+
+/** The guild town: a town scene the client builds itself from its creation record. */
+export class PartyCity extends RCity {
+  svrType = 0;
+  sn = 0;
+  tag = '';
+
+  override setParams(params: unknown): void {
+    if (!isRecord(params)) return;
+    this.svrType = numOf(params.svrType);
+    this.sn = numOf(params.sn);
+    this.cityId = numOf(params.cityId);
+    this.roomsn = numOf(params.roomsn);
+    this.tag = String(params.tag ?? '');
+    this.roomId = numOf(params.roomId);
+    this.mapId = numOf(params.mapId);
+    this.seed = params.seed;
+    this.isLockStep = !!params.isLockStep;
+  }
+
+  override get scenePanelId(): number | null {
+    return PARTY_CITY_PANEL;
+  }
+}
+
+/** Where the own guild-town figure reports its position. */
+export interface PartyMoveSink {
+  partyRoomMoveTo(x: number, y: number, facing: number): void;
+}
+
+/**
+ * A member's figure in the guild town. Its looks come from its record and are never synced; the own figure
+ * reports its position to the guild town (each second when it changed, and on each stop and joystick release or
+ * turn); other figures walk where the pushes say.
+ */
+export class PartyAgentFigure extends CityAgent {
+  synPosTime = SYN_POS_MS;
+  lastSynPos: { x: number; y: number; z: number; right: boolean } | null = null;
+  sink: PartyMoveSink | null = null;
+
+  private report(x = this.x, y = this.y, right = this.right): void {
+    if (this.hold) this.sink?.partyRoomMoveTo(Math.round(x), Math.round(y), right ? 1 : 0);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.synPosTime = SYN_POS_MS;
+  }
+
+  override onVerifyGuise(): void {}
+
+  /** Nothing of the main town's syncing goes out from here: the guild town hears only positions. */
+  protected override send(_method: string, ..._args: unknown[]): void {}
+
+  override synAgentPos(x: number, y: number, z: number, right: boolean): void {
+    super.synAgentPos(x, y, z, right);
+    this.report();
+  }
+
+  override onEnterFrame(stepMs: number): void {
+    super.onEnterFrame(stepMs);
+    if (!this.hold) return;
+    this.synPosTime -= stepMs;
+    if (this.synPosTime > 0) return;
+    this.synPosTime = SYN_POS_MS;
+    const last = this.lastSynPos;
+    if (last && last.x === this.x && last.y === this.y && last.z === this.z && last.right === this.right) return;
+    this.lastSynPos = { x: this.x, y: this.y, z: this.z, right: this.right };
+    this.report();
+  }
+
+  override onStopMove(): void {
+    this.report();
+  }
+
+  override syncTouchEnd(): void {
+    this.report();
+  }
+
+  override syncTouchChange(_dir: number): void {
+    this.report();
+  }
+
+  synPos(x: number, y: number, right: boolean): void {
+    this.report(x, y, right);
+  }
+
+  override syncTouchBegin(_dir: number): void {}
+  override syncMoveToPos(_x: number, _y: number): void {}
+  override syncInvisibily(_flag: boolean): void {}
+  override onInvisibily(_flag: boolean): void {}
+  override onTapAgent(_stageX: number, _stageY: number): void {}
+
+  override onMoveToPos(x: number, y: number, _z: number, _right: boolean): void {
+    if (!this.hold) this.moveToPos(x, y);
+  }
+}
+
+/** The figure entity of the guild town, made by the client from a member's record. */
+export class PartyAgent extends CityAgentEntity {
+  static sink: PartyMoveSink | null = null;
+
+  override setParams(params: unknown): void {
+    if (!isRecord(params)) return;
+    const fields = this as unknown as Row;
+    for (const k of ['rid', 'job', 'head', 'level', 'svrId', 'ability', 'x', 'y', 'titleId', 'fashionId']) {
+      fields[k] = numOf(params[k]);
+    }
+    for (const k of ['weaponId', 'weaFasId', 'wingFasId', 'haloId', 'fruitId']) fields[k] = numOf(params[k]);
+    this.name = String(params.name ?? '');
+    this.seeOther = !!params.seeOther;
+    // a member whose record says invisible is shown all the same
+    this.invisibily = false;
+    this.right = !!params.right;
+  }
+
+  protected override makeFigure(world: GameTownWorld): CityAgent {
+    const f = new PartyAgentFigure(this.$eid, world);
+    f.sink = PartyAgent.sink;
+    return f;
+  }
+}
+
+registerClass('PartyCity', PartyCity);
+registerClass('PartyAgent', PartyAgent);

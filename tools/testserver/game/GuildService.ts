@@ -1,0 +1,531 @@
+import guildData from '../../fixtures/config/guild.json';
+import type { GameSession } from './GameSession';
+import type { PlayerRecord } from './PlayerService';
+import { ints, records, struct } from './TaskService';
+
+interface Duty {
+  id: number;
+  num: number;
+  jur1?: number;
+  jur2?: number;
+  jur3?: number;
+  jur4?: number;
+  jur5?: number;
+  dList?: number[];
+}
+
+interface Member {
+  rid: number;
+  duty: number;
+  active: number;
+}
+
+interface Guild {
+  partyId: number;
+  partyName: string;
+  icon: number;
+  want: string;
+  board: string;
+  money: number;
+  exp: number;
+  lv: number;
+  autoPass: boolean;
+  abilityApplyNeed: number;
+  members: Member[];
+  applicants: number[];
+  recList: { type: number; time: number; info: string }[];
+  signLog: { rid: number; name: string; itemIds: number[]; nums: number[]; time: number; sourceId: number }[];
+}
+
+/** What the service needs of the player side. */
+export interface GuildHost {
+  set(rec: PlayerRecord, name: string, value: unknown): void;
+  player(rid: number): PlayerRecord | undefined;
+  now(): number;
+  /** The player's main town goes from the client (the guild town takes its place). */
+  leaveTown(rid: number): void;
+}
+
+/** Where a member stands in the guild town. */
+interface Presence {
+  x: number;
+  y: number;
+  dir: number;
+}
+
+const TOWN_START = { x: 600, y: 520, dir: 1 };
+
+const tables = guildData.tables;
+const SYS = tables.SystemParams;
+const DUTIES = tables.PartyDutyData as Duty[];
+const LEADER = 1;
+const MEMBER = 4;
+const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
+const ERR = {
+  NO_RIGHT: 10114,
+  NO_GUILD: 10107,
+  FULL: 291200,
+  IN_GUILD: 291201,
+  NAME_TAKEN: 291202,
+  MONEY: 1001,
+  LIMIT: 10121,
+  SIGN_DONE: 290016,
+  NOT_MEMBER: 291203,
+  LEADER_LEAVE: 291204,
+  DUTY_FULL: 291205,
+} as const;
+const FIRST_ID = 7001;
+const NO_GUILD: Guild = {
+  partyId: 0,
+  partyName: '',
+  icon: 0,
+  want: '',
+  board: '',
+  money: 0,
+  exp: 0,
+  lv: 0,
+  autoPass: false,
+  abilityApplyNeed: 0,
+  members: [],
+  applicants: [],
+  recList: [],
+  signLog: [],
+};
+
+/**
+ * The guild side of the game server: guilds with their members, applications and duties, the rights that guard
+ * kicking, appointing and approving (checked here, whatever the client showed), donations and sign-in.
+ */
+export class GuildService {
+  readonly guilds = new Map<number, Guild>();
+  private readonly sessions = new Map<number, GameSession>();
+  /** Sign-in turns used today, by role: [paid, free]. */
+  private readonly signs = new Map<number, [number, number]>();
+  private nextId = FIRST_ID;
+  /** Who is in each guild's town, by guild id and role id. */
+  readonly present = new Map<number, Map<number, Presence>>();
+
+  constructor(private readonly host: GuildHost) {}
+
+  /** The guild a role belongs to, if any. */
+  guildOf(rid: number): Guild | undefined {
+    for (const g of this.guilds.values()) if (g.members.some((m) => m.rid === rid)) return g;
+    return undefined;
+  }
+
+  enter(session: GameSession, rec: PlayerRecord): void {
+    this.sessions.set(rec.rid, session);
+    // a new entity starts outside the guild town
+    this.leaveGuildTown(rec.rid);
+    this.install(session, rec);
+    this.installTown(session, rec);
+    const g = this.guildOf(rec.rid);
+    // only a guild changed while away is synced: the entity was made with the record's properties
+    if (Number(rec.props.partyId ?? 0) !== (g?.partyId ?? 0)) this.setGuild(rec, g);
+    if (g) this.push(rec.rid, 'onLinePartyInfo', [this.record(g)]);
+    const [paid, free] = this.signs.get(rec.rid) ?? [0, 0];
+    session.call(rec.eid, 'onSyncPartySign', [paid, free]);
+  }
+
+  /** The next day: donations and sign-in turns start again. */
+  dayChange(rid: number): void {
+    this.signs.delete(rid);
+    const rec = this.host.player(rid);
+    if (!rec) return;
+    for (const name of ['dayDonate', 'dayDonate3']) if (Number(rec.props[name] ?? 0)) this.host.set(rec, name, 0);
+    this.push(rid, 'onSyncPartySign', [0, 0]);
+  }
+
+  private push(rid: number, name: string, args: readonly unknown[]): void {
+    const rec = this.host.player(rid);
+    const session = this.sessions.get(rid);
+    if (rec?.eid && session?.holds(rec.eid)) session.call(rec.eid, name, args);
+  }
+
+  private toMembers(g: Guild, name: string, args: () => readonly unknown[], except = 0): void {
+    for (const m of g.members) if (m.rid !== except) this.push(m.rid, name, args());
+  }
+
+  private memberRecord(rid: number, duty: number, active = 0) {
+    const p = this.host.player(rid)?.props ?? {};
+    return struct('PartyMember', {
+      rid,
+      name: String(p.name ?? ''),
+      level: Number(p.level ?? 1),
+      duty,
+      active,
+      online: !!this.sessions.get(rid),
+      offlineTime: 0,
+      ability: Number(p.ability ?? 0),
+      head: Number(p.head ?? 0),
+      headFrame: Number(p.headFrame ?? 0),
+      job: Number(p.job ?? 1),
+    });
+  }
+
+  private record(g: Guild) {
+    const members = records('PartyMember', []);
+    for (const m of g.members) members.push(this.memberRecord(m.rid, m.duty, m.active));
+    const reqList = records('PartyMember', []);
+    for (const rid of g.applicants) reqList.push(this.memberRecord(rid, 0));
+    return struct('PartyInfo', {
+      partyId: g.partyId,
+      partyName: g.partyName,
+      money: g.money,
+      exp: g.exp,
+      lv: g.lv,
+      leagueLv: 0,
+      builds: records('PartyBuildLv', []),
+      member: members,
+      abilityApplyNeed: g.abilityApplyNeed,
+      autoPass: g.autoPass,
+      icon: g.icon,
+      chIconNum: 0,
+      chNameNum: 0,
+      reqList,
+      board: g.board,
+      want: g.want,
+      dutyNames: records('PartyDuty', []),
+      recList: records('PartyRec', g.recList),
+      debt: records('PartyDebt', []),
+    });
+  }
+
+  /** A guild record that names no guild, for replies that carry none. */
+  private noGuild() {
+    return this.record(NO_GUILD);
+  }
+
+  private simRecord(g: Guild) {
+    const leader = g.members.find((m) => m.duty === LEADER);
+    const reqList = records('PartyMember', []);
+    for (const rid of g.applicants) reqList.push(this.memberRecord(rid, 0));
+    return struct('PartySimInfo', {
+      partyId: g.partyId,
+      partyName: g.partyName,
+      memberNum: g.members.length,
+      lv: g.lv,
+      abilityApplyNeed: g.abilityApplyNeed,
+      autoPass: g.autoPass,
+      icon: g.icon,
+      board: g.board,
+      want: g.want,
+      leaderName: String(this.host.player(leader?.rid ?? 0)?.props.name ?? ''),
+      leaderRid: leader?.rid ?? 0,
+      power: 0,
+      leagueLv: 0,
+      activePoint: 0,
+      partyWarRank: 0,
+      reqList,
+    });
+  }
+
+  private duty(g: Guild, rid: number): Duty | undefined {
+    const m = g.members.find((x) => x.rid === rid);
+    return m ? DUTIES.find((d) => d.id === m.duty) : undefined;
+  }
+
+  private maxMembers(g: Guild): number {
+    return tables.PartyLevelData.find((r) => r.id === g.lv)?.member ?? 0;
+  }
+
+  private setGuild(rec: PlayerRecord, g: Guild | undefined): void {
+    this.host.set(rec, 'partyId', g?.partyId ?? 0);
+    this.host.set(rec, 'partyName', g?.partyName ?? '');
+  }
+
+  private log(g: Guild, type: number, info: Record<string, unknown>): void {
+    g.recList.push({ type, time: this.host.now(), info: JSON.stringify(info) });
+  }
+
+  private admit(g: Guild, rid: number): void {
+    g.applicants = g.applicants.filter((r) => r !== rid);
+    g.members.push({ rid, duty: MEMBER, active: 0 });
+    const rec = this.host.player(rid);
+    if (rec) this.setGuild(rec, g);
+    this.log(g, 3, { name: String(rec?.props.name ?? '') });
+    this.toMembers(g, 'anotherJoinParty', () => [this.memberRecord(rid, MEMBER)], rid);
+  }
+
+  private install(session: GameSession, rec: PlayerRecord): void {
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === rec.eid) fn(r.args);
+      });
+    const me = rec.rid;
+    const reply = (name: string, args: readonly unknown[]) => session.call(rec.eid, name, args);
+    on('reqCreateParty', ([name, iconId, want]) => {
+      const text = String(name ?? '');
+      const cost = Number(SYS.PARTY_CREATE_COST);
+      if (this.guildOf(me)) return reply('onCreateParty', [ERR.IN_GUILD, this.noGuild()]);
+      if ([...this.guilds.values()].some((g) => g.partyName === text))
+        return reply('onCreateParty', [ERR.NAME_TAKEN, this.noGuild()]);
+      if (Number(rec.props.gold) < cost) return reply('onCreateParty', [ERR.MONEY, this.noGuild()]);
+      this.host.set(rec, 'gold', Number(rec.props.gold) - cost);
+      const g: Guild = {
+        partyId: this.nextId++,
+        partyName: text,
+        icon: Number(iconId) || 1,
+        want: String(want ?? ''),
+        board: '',
+        money: 0,
+        exp: 0,
+        lv: 1,
+        autoPass: true,
+        abilityApplyNeed: 100101,
+        members: [{ rid: me, duty: LEADER, active: 0 }],
+        applicants: [],
+        recList: [],
+        signLog: [],
+      };
+      this.guilds.set(g.partyId, g);
+      this.setGuild(rec, g);
+      reply('onCreateParty', [0, this.record(g)]);
+    });
+    on('getPartyInfoList', () => {
+      const list = records('PartySimInfo', []);
+      for (const g of this.guilds.values()) list.push(this.simRecord(g));
+      reply('onPartyInfoList', [list]);
+    });
+    on('getPartyInfoListByType', ([type, startRank]) => {
+      const all = [...this.guilds.values()].sort((a, b) => b.lv - a.lv || a.partyId - b.partyId);
+      const list = records('PartySimInfo', []);
+      for (const g of all.slice(Math.max(0, Number(startRank) - 1), Number(startRank) + 19))
+        list.push(this.simRecord(g));
+      reply('onPartyInfoListByType', [Number(type), Number(startRank), list]);
+    });
+    on('getPartyInfo', ([partyId, name]) => {
+      const g = [...this.guilds.values()].find(
+        (x) => (Number(partyId) && x.partyId === Number(partyId)) || (name && x.partyName === name),
+      );
+      reply('onPartyInfo', [g?.partyId ?? 0, g ? this.simRecord(g) : this.simRecord(NO_GUILD)]);
+    });
+    on('reqJoinParty', ([partyId]) => {
+      const g = this.guilds.get(Number(partyId));
+      const none = this.noGuild();
+      if (this.guildOf(me)) return reply('onJoinParty', [ERR.IN_GUILD, false, Number(partyId), none]);
+      if (!g || g.members.length >= this.maxMembers(g))
+        return reply('onJoinParty', [ERR.FULL, false, Number(partyId), none]);
+      if (g.autoPass) {
+        this.admit(g, me);
+        return reply('onJoinParty', [0, true, g.partyId, this.record(g)]);
+      }
+      if (!g.applicants.includes(me)) {
+        g.applicants.push(me);
+        for (const m of g.members) {
+          if (this.duty(g, m.rid)?.jur2) this.push(m.rid, 'anotherReqJoinParty', [this.memberRecord(me, 0)]);
+        }
+      }
+      reply('onJoinParty', [0, false, g.partyId, none]);
+    });
+    on('argeePlayerJoinParty', ([rid, agree]) => {
+      const g = this.guildOf(me);
+      const trid = Number(rid);
+      if (!g || !this.duty(g, me)?.jur2) return reply('onArgeePlayerJoinParty', [ERR.NO_RIGHT, trid, !!agree]);
+      if (!g.applicants.includes(trid)) return reply('onArgeePlayerJoinParty', [ERR.NOT_MEMBER, trid, !!agree]);
+      if (agree && (this.guildOf(trid) || g.members.length >= this.maxMembers(g))) {
+        g.applicants = g.applicants.filter((r) => r !== trid);
+        return reply('onArgeePlayerJoinParty', [ERR.FULL, trid, true]);
+      }
+      if (agree) {
+        this.admit(g, trid);
+        this.push(trid, 'beArgeeJoinParty', [g.partyId, this.record(g)]);
+      } else g.applicants = g.applicants.filter((r) => r !== trid);
+      reply('onArgeePlayerJoinParty', [0, trid, !!agree]);
+      this.toMembers(g, 'refuseAnotherJoinParty', () => [trid], me);
+    });
+    on('setPartyAbilityApplyNeed', ([hellLvId, autoPass]) => {
+      const g = this.guildOf(me);
+      if (!g || !this.duty(g, me)?.jur2) return reply('onPartyAbilityApplyNeed', [ERR.NO_RIGHT, 0, false]);
+      g.abilityApplyNeed = Number(hellLvId);
+      g.autoPass = !!autoPass;
+      reply('onPartyAbilityApplyNeed', [0, g.abilityApplyNeed, g.autoPass]);
+      this.toMembers(g, 'onPartyAbilityApplyNeedChanged', () => [g.abilityApplyNeed, g.autoPass], me);
+    });
+    on('reqLeaveParty', () => {
+      const g = this.guildOf(me);
+      if (!g) return reply('onLeaveParty', [ERR.NO_GUILD]);
+      // the leader leaves only when nobody else is left to lead
+      if (this.duty(g, me)?.id === LEADER && g.members.length > 1) return reply('onLeaveParty', [ERR.LEADER_LEAVE]);
+      this.leaveGuildTown(me);
+      g.members = g.members.filter((m) => m.rid !== me);
+      this.log(g, 4, { name: String(rec.props.name ?? ''), isKick: false });
+      if (!g.members.length) this.guilds.delete(g.partyId);
+      this.setGuild(rec, undefined);
+      this.host.set(rec, 'leavePartyTime', this.host.now());
+      reply('onLeaveParty', [0]);
+      this.toMembers(g, 'anotherLeaveParty', () => [me]);
+    });
+    on('kickOutPartyMember', ([rid]) => {
+      const g = this.guildOf(me);
+      const trid = Number(rid);
+      const target = g?.members.find((m) => m.rid === trid);
+      if (!g || !this.duty(g, me)?.jur1) return reply('onKickOutPartyMember', [ERR.NO_RIGHT, trid]);
+      // nobody removes a holder of a duty as high as their own
+      if (!target || target.duty <= (this.duty(g, me)?.id ?? 0))
+        return reply('onKickOutPartyMember', [ERR.NO_RIGHT, trid]);
+      this.leaveGuildTown(trid);
+      g.members = g.members.filter((m) => m.rid !== trid);
+      const out = this.host.player(trid);
+      if (out) this.setGuild(out, undefined);
+      this.log(g, 4, { name: String(out?.props.name ?? ''), isKick: true, kname: String(rec.props.name ?? '') });
+      this.push(trid, 'beKickOutParty', []);
+      reply('onKickOutPartyMember', [0, trid]);
+      this.toMembers(g, 'anotherBeKickOutParty', () => [trid, me], me);
+    });
+    on('setPartyDuty', ([dutyId, rid]) => {
+      const g = this.guildOf(me);
+      const d = Number(dutyId);
+      const trid = Number(rid);
+      const target = g?.members.find((m) => m.rid === trid);
+      const mine = g ? this.duty(g, me) : undefined;
+      if (!g || !target || !mine?.dList?.includes(d) || target.duty <= mine.id)
+        return reply('onSetPartyDuty', [ERR.NO_RIGHT, d, trid]);
+      const row = DUTIES.find((x) => x.id === d)!;
+      if (g.members.filter((m) => m.duty === d).length >= row.num)
+        return reply('onSetPartyDuty', [ERR.DUTY_FULL, d, trid]);
+      target.duty = d;
+      reply('onSetPartyDuty', [0, d, trid]);
+      this.toMembers(g, 'onPartyDutyChange', () => [d, trid]);
+    });
+    on('setPartyBoardOrWant', ([kind, text]) => {
+      const g = this.guildOf(me);
+      const k = Number(kind);
+      const duty = g ? this.duty(g, me) : undefined;
+      if (!g || !(k === 1 ? duty?.jur3 : duty?.jur4)) return reply('onSetPartyBoardOrWant', [ERR.NO_RIGHT, k, '']);
+      if (k === 1) g.board = String(text ?? '');
+      else g.want = String(text ?? '');
+      reply('onSetPartyBoardOrWant', [0, k, String(text ?? '')]);
+      this.toMembers(g, 'onPartyBoardOrWant', () => [k, String(text ?? '')], me);
+    });
+    on('payPartyMembershipDues', ([moneyType, amount]) => {
+      const g = this.guildOf(me);
+      const type = Number(moneyType);
+      const n = Math.floor(Number(amount));
+      const row = tables.PartyDonateData.find((r) => r.id === type);
+      const prop = MONEY_PROPS[type];
+      const today = type === 2 ? 'dayDonate' : 'dayDonate3';
+      if (!g) return reply('onPartyMembershipDues', [ERR.NO_GUILD, type, 0]);
+      if (!row || !prop || !(n > 0)) return reply('onPartyMembershipDues', [ERR.MONEY, type, 0]);
+      if (Number(rec.props[today] ?? 0) + n > row.dLimit) return reply('onPartyMembershipDues', [ERR.LIMIT, type, 0]);
+      if (Number(rec.props[prop] ?? 0) < n) return reply('onPartyMembershipDues', [ERR.MONEY, type, 0]);
+      this.host.set(rec, prop, Number(rec.props[prop]) - n);
+      this.host.set(rec, today, Number(rec.props[today] ?? 0) + n);
+      this.host.set(rec, 'partyCoin', Number(rec.props.partyCoin ?? 0) + Math.trunc((row.r1 * n) / 10000));
+      g.money += Math.trunc((row.r2 * n) / 10000);
+      g.exp += Math.trunc((row.r1 * n) / 10000);
+      reply('onPartyMembershipDues', [0, type, n]);
+      this.toMembers(g, 'onPartyMoneyAndExp', () => [g.money, g.exp]);
+    });
+    on('reqPartyMoneyExp', () => {
+      const g = this.guildOf(me);
+      reply('onPartyMoneyExp', g ? [0, g.money, g.exp] : [ERR.NO_GUILD, 0, 0]);
+    });
+    on('reqPartySign', () => {
+      const g = this.guildOf(me);
+      if (!g) return reply('onPartySign', [ERR.NO_GUILD, 0, 0, false]);
+      const [paid, free] = this.signs.get(me) ?? [0, 0];
+      const isFree = free < Number(SYS.PARTY_SIGN_TIMES_UPPER_LIMIT_2);
+      if (!isFree && paid >= Number(SYS.PARTY_SIGN_TIMES_UPPER_LIMIT))
+        return reply('onPartySign', [ERR.SIGN_DONE, 0, 0, false]);
+      const sign = tables.PartySignData[0]!;
+      if (!isFree) {
+        const prop = MONEY_PROPS[sign.mType]!;
+        if (Number(rec.props[prop] ?? 0) < sign.mNum) return reply('onPartySign', [ERR.MONEY, 0, 0, false]);
+        this.host.set(rec, prop, Number(rec.props[prop]) - sign.mNum);
+      }
+      this.signs.set(me, isFree ? [paid, free + 1] : [paid + 1, free]);
+      // the wheel lands on the turns taken so far: predictable for a test
+      const slot = ((paid + free) % 8) + 1;
+      const prize = sign.datas[slot - 1]!;
+      const line = {
+        rid: me,
+        name: String(rec.props.name ?? ''),
+        itemIds: prize.itemId,
+        nums: prize.itemNum,
+        time: this.host.now(),
+        sourceId: sign.id,
+      };
+      g.signLog.push(line);
+      reply('onPartySign', [0, 0, slot, isFree]);
+      this.toMembers(g, 'onPartySignInfoBack', () => [this.signLine(line)]);
+    });
+    on('reqGetPartySignInfos', () => {
+      const g = this.guildOf(me);
+      const list = records('PartySignLog', []);
+      for (const l of g?.signLog ?? []) list.push(this.signLine(l));
+      reply('onGetPartySignInfos', [list]);
+    });
+    on('reqGetPartyTask', () => reply('onGetPartyTask', [records('PartyTaskEntry', [])]));
+    on('reqGetPartyAct', () => reply('onGetPartyAct', [0]));
+    on('reqGetPartyBox', () => reply('onGetPartyBox', [records('PartyGift', [])]));
+  }
+
+  private townRecord(rid: number, at: Presence): string {
+    const p = this.host.player(rid)?.props ?? {};
+    return JSON.stringify({
+      rid,
+      svrId: Number(p.svrId ?? 1),
+      job: Number(p.job ?? 1),
+      name: String(p.name ?? ''),
+      head: Number(p.head ?? 0),
+      level: Number(p.level ?? 1),
+      ability: Number(p.ability ?? 0),
+      ...at,
+    });
+  }
+
+  /** The member leaves the town of the guild (if there), and the others see it. */
+  private leaveGuildTown(rid: number): void {
+    for (const [partyId, town] of this.present) {
+      if (!town.delete(rid)) continue;
+      for (const other of town.keys()) this.push(other, 'onOtherLeavePartyRoom', [rid]);
+      if (!town.size) this.present.delete(partyId);
+    }
+  }
+
+  private installTown(session: GameSession, rec: PlayerRecord): void {
+    const me = rec.rid;
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === rec.eid) fn(r.args);
+      });
+    const reply = (name: string, args: readonly unknown[]) => session.call(rec.eid, name, args);
+    on('reqEnterPartyRoom', () => {
+      const g = this.guildOf(me);
+      if (!g) return reply('onReqEnterPartyRoom', [ERR.NO_GUILD, '']);
+      let town = this.present.get(g.partyId);
+      if (!town) this.present.set(g.partyId, (town = new Map()));
+      this.host.leaveTown(me);
+      town.set(me, { ...TOWN_START });
+      const all: Record<string, unknown> = {};
+      for (const [rid, at] of town) all[String(rid)] = JSON.parse(this.townRecord(rid, at));
+      reply('onReqEnterPartyRoom', [0, JSON.stringify(all)]);
+      for (const other of town.keys()) {
+        if (other !== me) this.push(other, 'onOtherEnterPartyRoom', [this.townRecord(me, town.get(me)!)]);
+      }
+    });
+    on('reqLeavePartyRoom', () => {
+      const g = this.guildOf(me);
+      if (!g?.partyId || !this.present.get(g.partyId)?.has(me)) return reply('onReqLeavePartyRoom', [ERR.NOT_MEMBER]);
+      this.leaveGuildTown(me);
+      reply('onReqLeavePartyRoom', [0]);
+    });
+    on('partyRoomMoveTo', ([x, y, facing]) => {
+      const g = this.guildOf(me);
+      const town = g ? this.present.get(g.partyId) : undefined;
+      const at = town?.get(me);
+      if (!town || !at) return;
+      at.x = Number(x);
+      at.y = Number(y);
+      at.dir = Number(facing) ? 1 : 0;
+      for (const other of town.keys()) {
+        if (other !== me) this.push(other, 'onPartyRoomOtherMoveTo', [me, at.x, at.y, at.dir]);
+      }
+    });
+  }
+
+  private signLine(l: Guild['signLog'][number]) {
+    return struct('PartySignLog', { ...l, itemIds: ints(l.itemIds), nums: ints(l.nums) });
+  }
+}
