@@ -11,7 +11,7 @@ import { FastEquipCon } from './FastEquipCon';
 import { HeroEquips } from './HeroEquips';
 import { Item } from './Item';
 import { EquipCmd } from './itemCommands';
-import { attackExtra, EQUIPS, ITEMS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
+import { attackExtra, ENTRIES, EQUIPS, ITEMS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
 
 const JEWELS = [5001, 5002, 5003, 5004].map((id, k) => ({
   id,
@@ -128,6 +128,20 @@ describe('spirit jewel sets', () => {
       const info = equips.getJewelSuitInfo(num);
       expect([info.config?.starLv, info.hasNum]).toEqual(expected[num]);
     }
+  });
+});
+
+describe('spirit jewel set effects', () => {
+  it("read the set row's entry id at its star: two star-2 jewels give the two-piece set's attack, and its text", () => {
+    const jewelRows = [2, 2].map((s, k) => ({ id: 5001 + k, part: 7 + k, starLv: s }));
+    const entry = { id: 690, type: 0, attr: 2, vtype: 1, value: [{ min: 10 }, { min: 20 }] };
+    start({
+      SpiritJewelEquipData: jewelRows,
+      SpiritJewelSuitData: [{ id: 22, num: 2, starLv: 2, effect: 690 }],
+      EntryData: [...ENTRIES, entry],
+    });
+    equips.onLoadHeroEquips(jewelRows.map((r) => ({ slotId: r.part, id: r.id, extra: '' })));
+    expect(equips.getJewelSuit2Desc(2, true)).toContain('攻击 <font color="#31c477">20</font>');
   });
 });
 

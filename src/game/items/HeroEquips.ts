@@ -68,6 +68,16 @@ function closeWindow(name: string): void {
   if (UI.isOpen(name)) UI.close(name);
 }
 
+/**
+ * The attributes of a set's effect read at a star level: the tables give the effect as one entry id, which the
+ * entry reader takes as a roll of that entry.
+ */
+function entryProps(effect: unknown, star: number): PropEntry[] {
+  if (effect === undefined || effect === null || effect === '' || effect === 0) return [];
+  const entries = typeof effect === 'number' || typeof effect === 'string' ? { l: [{ i: numOf(effect) }] } : effect;
+  return PropUtils.transPropFromServer(entries, star);
+}
+
 /** The hero's worn equipment: gear, spirit jewels and suit pieces, and every request that changes them. */
 export class HeroEquips extends HeroCom {
   static in: HeroEquips | null = null;
@@ -296,7 +306,7 @@ export class HeroEquips extends HeroCom {
   private jewelSetProps(num: number): PropEntry[] {
     const info = this.getJewelSuitInfo(num);
     if (!info.config) return [];
-    return PropUtils.transPropFromServer(info.config.effect, numOf(info.config.starLv));
+    return entryProps(info.config.effect, numOf(info.config.starLv));
   }
 
   /** The spirit jewel set of 2 or 4 pieces: the highest star above 1 that that many worn jewels reach. */
@@ -327,7 +337,7 @@ export class HeroEquips extends HeroCom {
 
   private effectText(effect: unknown, star: number, active: boolean): string {
     const format = active ? '{$0} {color:#31c477}{$1}{/color}' : '{$0} {$1}';
-    return PropUtils.getMergeText(PropUtils.transPropFromServer(effect, star), format).join('');
+    return PropUtils.getMergeText(entryProps(effect, star), format).join('');
   }
 
   getJewelSuit1Desc(slotId: number, starLv: number, active: boolean): string {
