@@ -381,8 +381,12 @@ describe('the jewel overview', () => {
       'spiritJewel_img_item_10_un',
     ]);
     const [one, two, four] = jewelSetTexts(worn);
-    expect(one?.text).toBe('{color:#808080}魂·1星：{/color}\n\n\n');
-    expect([two?.text, four?.text]).toEqual(['{color:#808080}两件1星：{/color}', '{color:#808080}四件1星：{/color}']);
+    // the sets' attributes read grey at star 1 while nothing is worn
+    expect(one?.text).toBe('{color:#808080}魂·1星：攻击 7{/color}\n\n\n');
+    expect([two?.text, four?.text]).toEqual([
+      '{color:#808080}两件1星：攻击 7{/color}',
+      '{color:#808080}四件1星：攻击 7{/color}',
+    ]);
   });
 
   it('with two star-3 jewels makes the two-piece set active at star 3 and leaves the four-piece one grey', () => {
@@ -396,15 +400,15 @@ describe('the jewel overview', () => {
     expect(one?.text.startsWith('{color:#ffffff}魂·3星：')).toBe(true);
     expect([two?.heading, two?.text, four?.text]).toEqual([
       '两件效果',
-      '{color:#ffffff}两件3星：{/color}',
-      '{color:#808080}四件1星：{/color}',
+      '{color:#ffffff}两件3星：攻击 <font color="#31c477">11</font>{/color}',
+      '{color:#808080}四件1星：攻击 7{/color}',
     ]);
     const popup = jewelStarPopup(worn, 2);
     expect(popup.map((r) => r.heading)).toEqual(['2件一星', '2件二星', '2件三星', '2件四星']);
     expect(popup.map((r) => r.text)).toEqual([
-      '{color:#808080}两件1星：{/color}',
+      '{color:#808080}两件1星：攻击 7{/color}',
       '',
-      '{color:#ffffff}两件3星：{/color}',
+      '{color:#ffffff}两件3星：攻击 <font color="#31c477">11</font>{/color}',
       '',
     ]);
     // the one-piece pop-up: slot 7's star-3 jewel is active in the star-3 row only
