@@ -79,6 +79,8 @@ export class FriendService {
       this.list([]),
     ]);
     session.call(rec.eid, 'onLoadFriendHug', [0, ints([...s.hugged])]);
+    // the phone contacts' start-up sync, which the story waits for before its first plot (none are kept here)
+    session.call(rec.eid, 'onSyncAddrList', [ints([])]);
     for (const id of s.friends.keys())
       this.call(id, 'onUpDateFriend', [this.info(rec.rid, this.of(id).friends.get(rec.rid))]);
     this.install(session, rec, s);

@@ -35,6 +35,8 @@ describe('friends between the players', () => {
     const a = await enter('fa');
     const b = await enter('fb');
     expect((await a.c.next('onLoadFriend')).args.map((l) => list(l).length)).toEqual([0, 0, 0, 0]);
+    // the phone contacts' start-up sync, which the story counts before its first plot
+    expect(list((await a.c.next('onSyncAddrList')).args[0])).toEqual([]);
     a.c.send('Player', 'hall', 'reqAddFriend', [b.rid, 1], a.eid);
     expect((await a.c.next('onAddFriend')).args).toEqual([0, b.rid, 1]);
     const applied = await b.c.next('recAddFriend');
