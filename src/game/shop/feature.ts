@@ -93,4 +93,8 @@ export const shopFeature: Feature = {
       'onSyncSevenDayRewardList',
     ],
   },
+  windows: {
+    ShopView1: () => import('./shopScreens'),
+    ShopBuyTip: () => import('./shopScreens'),
+  },
 };
