@@ -96,5 +96,6 @@ export const shopFeature: Feature = {
   windows: {
     ShopView1: () => import('./shopScreens'),
     ShopBuyTip: () => import('./shopScreens'),
+    VipUI: () => import('./shopScreens'),
   },
 };

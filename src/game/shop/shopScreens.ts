@@ -4,6 +4,16 @@ import './shopSkins';
 import { ShopBuyTip } from './shop/ShopBuyTip';
 import { ShopBuyBtn, ShopItem } from './shop/ShopItem';
 import { ShopBaseView, ShopView1 } from './shop/ShopView1';
+import { VipGiftBagItem, VipItemView, VipUI } from './vip/VipUI';
 
-for (const [name, cls] of Object.entries({ ShopBaseView, ShopView1, ShopItem, ShopBuyBtn, ShopBuyTip }))
+for (const [name, cls] of Object.entries({
+  ShopBaseView,
+  ShopView1,
+  ShopItem,
+  ShopBuyBtn,
+  ShopBuyTip,
+  VipUI,
+  VipGiftBagItem,
+  VipItemView,
+}))
   registerClass(name, cls);

@@ -4,6 +4,7 @@ import { Group } from '../../platform/kit/Group';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../platform/kit/layouts/VerticalLayout';
+import { ProgressBar } from '../../platform/kit/ProgressBar';
 import { Rect } from '../../platform/kit/Rect';
 import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
@@ -14,6 +15,7 @@ import { TopMoneyView } from '../ui/frame/TopMoneyView';
 import { PlaceholderImage } from '../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
 import { ShopBuyBtn, ShopItem } from './shop/ShopItem';
+import { VipGiftBagItem, VipItemView } from './vip/VipUI';
 
 const GOLD = 0xffd27a;
 const PAPER = 0xeadfc6;
@@ -153,6 +155,74 @@ function ShopBuyTipSkin(skin: Skin): void {
   skin.part('buyBtn', skin.add(textButton('', 220, 64, { horizontalCenter: 0, bottom: 24 })));
 }
 
-registerMissing({ ShopBuyBtnSkin, ShopItemSkin, ShopView1Skin, ShopBuyTipSkin });
+function bar(width: number, height: number): ProgressBar {
+  const b = new ProgressBar();
+  b.skinName = (s: Skin) => {
+    s.size(width, height);
+    s.add(new Rect(), { ...FILL, fillColor: 0x11100e, ellipseWidth: height, ellipseHeight: height });
+    s.part(
+      'thumb',
+      s.add(new Rect(width, height), { fillColor: 0xe0a030, ellipseWidth: height, ellipseHeight: height }),
+    );
+    s.part('labelDisplay', s.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16 })));
+  };
+  return b;
+}
+
+function VipGiftBagItemSkin(skin: Skin): void {
+  skin.size(520, 250);
+  skin.add(panelBg());
+  skin.part('nameImg', skin.add(new PlaceholderImage(), { left: 16, top: 12, width: 160, height: 40 }));
+  skin.part('list', skin.add(list(props(new HorizontalLayout(), { gap: 10 } as never)), { left: 16, top: 64 }));
+  const price = props(new Group(), { left: 16, bottom: 20, height: 40 });
+  price.layout = props(new HorizontalLayout(), { gap: 8, verticalAlign: 'middle' } as never);
+  const origin = props(new Group(), { height: 30 });
+  origin.addChild(skin.part('originTF', text({ left: 0, verticalCenter: 0, size: 18, textColor: DIM })));
+  origin.addChild(props(new Rect(), { left: 0, right: 0, verticalCenter: 0, height: 2, fillColor: DIM }));
+  price.addChild(skin.part('originGrp', origin));
+  price.addChild(skin.part('moneyIcon', props(new PlaceholderImage(), { width: 32, height: 32 })));
+  price.addChild(skin.part('priceTF', text({ size: 22, textColor: GOLD })));
+  skin.add(price);
+  skin.part('btn', skin.add(textButton('', 160, 56, { right: 16, bottom: 14 })));
+}
+
+function VipItemViewSkin(skin: Skin): void {
+  skin.part('vip', skin.add(text({ size: 22, textColor: GOLD })));
+}
+
+function VipSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
+  skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  skin.part('closeBtn', skin.add(textButton('×', 56, 56, { right: 24, top: 16 })));
+  skin.part('levelTF', skin.add(text({ left: 120, top: 110, size: 22 })));
+  skin.part('lv1TF', skin.add(text({ left: 120, top: 152, size: 20, textColor: GOLD })));
+  skin.part('expBar', skin.add(bar(700, 26), { left: 200, top: 150 }));
+  skin.part('lv2TF', skin.add(text({ left: 920, top: 152, size: 20, textColor: GOLD })));
+  skin.part('leftBtn', skin.add(textButton('〈', 64, 120, { left: 24, verticalCenter: 60 })));
+  skin.part('rightBtn', skin.add(textButton('〉', 64, 120, { right: 24, verticalCenter: 60 })));
+  const page = skin.add(new Group(), { left: 110, right: 110, top: 200, bottom: 24 });
+  page.addChild(panelBg());
+  page.addChild(text({ left: 30, top: 24, size: 30, textColor: GOLD, text: 'VIP' }));
+  page.addChild(skin.part('bigLvTF', text({ left: 100, top: 18, size: 40, textColor: GOLD })));
+  page.addChild(skin.part('descTF', text({ left: 180, top: 30, size: 22 })));
+  page.addChild(
+    skin.part('rewardList', list(props(new HorizontalLayout(), { gap: 12 } as never), { left: 30, top: 84 })),
+  );
+  page.addChild(skin.part('gift1', props(new VipGiftBagItem(), { left: 30, bottom: 20 })));
+  page.addChild(skin.part('gift2', props(new VipGiftBagItem(), { right: 30, bottom: 20 })));
+}
+
+registerMissing({
+  ShopBuyBtnSkin,
+  ShopItemSkin,
+  ShopView1Skin,
+  ShopBuyTipSkin,
+  VipSkin,
+  VipGiftBagItemSkin,
+  VipItemViewSkin,
+});
+Theme.setDefaultSkin(VipGiftBagItem, 'VipGiftBagItemSkin');
+Theme.setDefaultSkin(VipItemView, 'VipItemViewSkin');
 Theme.setDefaultSkin(ShopItem, 'ShopItemSkin');
 Theme.setDefaultSkin(ShopBuyBtn, 'ShopBuyBtnSkin');
