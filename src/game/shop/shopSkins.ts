@@ -93,8 +93,9 @@ function ShopView1Skin(skin: Skin): void {
   right.addChild(panelBg());
   const tiles = props(new TileLayout(), { horizontalGap: 12, verticalGap: 12, requestedColumnCount: 4 } as never);
   const cells = skin.part('shopList', list(tiles, {}));
-  right.addChild(skin.part('listScroller', scroller({ left: 16, right: 16, top: 16, bottom: 16 }, cells)));
+  // the cover lies under the list: a shape over it would take the cells' taps
   right.addChild(skin.part('cover', props(new Rect(), { ...FILL, fillColor: 0x120f0c, alpha: 0 })));
+  right.addChild(skin.part('listScroller', scroller({ left: 16, right: 16, top: 16, bottom: 16 }, cells)));
   const bar = skin.part('bottomBar', skin.add(props(new Group(), {}), { right: 24, bottom: 24, height: 64 })) as Group;
   bar.layout = props(new HorizontalLayout(), { gap: 24, verticalAlign: 'middle' } as never);
   const time = skin.part('timeGrp', props(new Group(), { height: 40 }));
