@@ -18,7 +18,7 @@ import {
 } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
+import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, until } from './road/probes';
 
 let server: TestServer;
@@ -95,8 +95,6 @@ it('buys an item in the shop opened from the town', { timeout: 600_000 }, async 
   await expectClean(page);
 
   step('cell found');
-  const buy = (await partAt(page, 'ShopView1', `shopList.children.${at}.buyBtn`))!;
-  step(`a tap there reaches ${JSON.stringify(await hitAt(page, ...centre(buy.rect)))}`);
 
   await tapPart(page, 'ShopView1', `shopList.children.${at}.buyBtn`);
   await until(page, 'the purchase tip', async () => (await openWindows(page)).includes('ShopBuyTip'));
@@ -106,11 +104,16 @@ it('buys an item in the shop opened from the town', { timeout: 600_000 }, async 
   await expectClean(page);
 
   step('tip open');
-  const tipBuy = (await partAt(page, 'ShopBuyTip', 'buyBtn'))!;
-  step(`a tap there reaches ${JSON.stringify(await hitAt(page, ...centre(tipBuy.rect)))}`);
   await tapPart(page, 'ShopBuyTip', 'buyBtn');
   await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('ShopBuyTip'));
   await until(page, 'the server took the price', async () => Number(rec.props.gold) === gold - PRICE);
+  // the bought item comes by the mail service, whose window may open over the shop: its back button gives the
+  // shop back
+  if ((await openWindows(page)).includes('MailView')) {
+    await page.screenshot({ path: path.join(screenshotDir, 'shop-3a-mail.png') });
+    await tapPart(page, 'MailView', 'panelTopView.btnBack');
+    await until(page, 'the mailbox closed', async () => !(await openWindows(page)).includes('MailView'));
+  }
   await until(page, 'the money bar showing what is left', async () =>
     (await moneyTexts(page)).includes(String(gold - PRICE)),
   );
