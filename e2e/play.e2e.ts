@@ -122,7 +122,7 @@ describe.each([
       equipBtn: 'not built yet: window NewCastEquipView',
       f204: 'not built yet: window DailyView',
       f206: 'not built yet: window BagView',
-      f207: 'not built yet: window ShopView1',
+      f207: 'ShopView1',
       f209: 'not built yet: window FriendView',
       f210: 'not built yet: window RankView',
     };
@@ -145,10 +145,12 @@ describe.each([
         ).toHaveLength(1);
       } else {
         await until(page, `${what} opening ${answer}`, async () => (await openWindows(page)).includes(answer));
-        await shownAtRest(page, answer, 'closeBtn');
+        // a full-screen window closes by the back button of its top bar
+        const close = answer === 'ShopView1' ? 'panelTopView.btnBack' : 'closeBtn';
+        await shownAtRest(page, answer, close);
         await shot(page, `${size}-${answer}`);
         await expectNoBareNumbers(page);
-        await tapPart(page, answer, 'closeBtn');
+        await tapPart(page, answer, close);
         await until(page, `${answer} closed`, async () => !(await openWindows(page)).includes(answer));
       }
     }

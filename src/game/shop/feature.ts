@@ -93,4 +93,9 @@ export const shopFeature: Feature = {
       'onSyncSevenDayRewardList',
     ],
   },
+  windows: {
+    ShopView1: () => import('./shopScreens'),
+    ShopBuyTip: () => import('./shopScreens'),
+    VipUI: () => import('./shopScreens'),
+  },
 };

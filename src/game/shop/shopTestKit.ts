@@ -69,3 +69,15 @@ export function tearDownShop(): void {
 export function sentOf(rig: ShopRig, method?: string): unknown[][] {
   return rig.player.sent.filter((s) => !method || s.method === method).map((s) => s.args);
 }
+
+/** VIP levels 0 to 15; each level's slot 1 is free (gift bag 100 + level), slot 2 costs 10 × level ingots. */
+export const VIP_LEVELS = Array.from({ length: 16 }, (_, lv) => ({
+  id: 200 + lv,
+  sLv: lv,
+  exp: lv === 15 ? 0 : 1000 * (lv + 1),
+  datas: [{ g: 100 + lv }, { g: 300 + lv, origin: 99 }],
+}));
+export const VIP_BAGS = VIP_LEVELS.flatMap((r) => [
+  { id: 100 + r.sLv, dropId: 0 },
+  { id: 300 + r.sLv, dropId: 0, c: { money: [{ moneyType: 1, num: 10 * r.sLv }] } },
+]);

@@ -1,21 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopTestKit';
+import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop, VIP_BAGS, VIP_LEVELS } from '../shopTestKit';
 import { VipCon } from './VipCon';
 import { VipCmd } from './vipCommands';
 
-/** Levels 0 to 15; each level's slot 1 is free (gift bag 100 + level), slot 2 costs 10 × level ingots. */
-const LEVELS = Array.from({ length: 16 }, (_, lv) => ({
-  id: 200 + lv,
-  sLv: lv,
-  exp: lv === 15 ? 0 : 1000 * (lv + 1),
-  datas: [{ g: 100 + lv }, { g: 300 + lv, origin: 99 }],
-}));
-const BAGS = LEVELS.flatMap((r) => [
-  { id: 100 + r.sLv, dropId: 0 },
-  { id: 300 + r.sLv, dropId: 0, c: { money: [{ moneyType: 1, num: 10 * r.sLv }] } },
-]);
+const LEVELS = VIP_LEVELS;
+const BAGS = VIP_BAGS;
 
 let rig: ShopRig;
 let vip: VipCon;
