@@ -21,7 +21,7 @@ const SHOPS = [
   { id: 3, panel: 1009, re: 1, mLmt: 5, name: '荣誉' },
 ];
 const PANELS = [
-  { id: 1006, name: 'ShopView1' },
+  { id: 1071, name: 'ShopView1' },
   { id: 1008, name: 'ShopView1', index: 1 },
   { id: 1009, name: 'ShopView1', index: 2 },
 ];
@@ -57,7 +57,7 @@ function sync(): void {
   ]);
 }
 
-function open(params: unknown = { pid: 1006 }): ShopView1 {
+function open(params: unknown = { pid: 1071 }): ShopView1 {
   UI.registerUI('ShopView1', ShopView1);
   UI.registerUI('ShopBuyTip', ShopBuyTip);
   UI.open('ShopView1', params);
