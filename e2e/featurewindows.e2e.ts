@@ -8,7 +8,7 @@ import path from 'node:path';
 import { expect, it } from 'vitest';
 import { FEATURES } from '../src/game/features';
 import { expectDrawn, expectTicking, framesPass, repoRoot } from './browser';
-import { openWindows } from './road/probes';
+import { closeWindow, openWindows, until } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown, townOpen } from './road/town';
 
@@ -60,6 +60,13 @@ it('opens each on-demand window of every feature from the town, its code coming 
     for (let i = 0; i < 5 && (await openWindows(page)).includes(name); i++) {
       await page.mouse.click(8, 792);
       await framesPass(page, 30);
+    }
+    // a full-screen window or a dialog that a tap beside it does not close goes by its own close, so the windows
+    // do not pile up under the next ones (this test is about their code coming in; their controls are walked
+    // elsewhere)
+    if (!STAYING.has(name) && (await openWindows(page)).includes(name)) {
+      await closeWindow(page, name);
+      await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
     }
   }
   const entries = await resources();

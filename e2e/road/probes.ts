@@ -80,6 +80,13 @@ function installProbes(): void {
   };
   g.__roadWindows = () => windows().map((w) => w.className as string);
   g.__roadProp = (name: string, prop: string) => find(name)?.[prop] ?? null;
+  // a window's own close, for tests that only need it gone
+  g.__roadClose = (name: string) => {
+    const w = find(name) as { close?(): void } | null;
+    if (typeof w?.close !== 'function') return false;
+    w.close();
+    return true;
+  };
   g.__partRect = (name: string, part: string) => {
     const p = find(name)?.[part] as Node | undefined;
     return p && typeof p.getBounds === 'function' ? { rect: rect(p), visible: shows(p) } : null;
@@ -196,6 +203,11 @@ type Probes = Record<string, (...a: unknown[]) => unknown>;
 /** The login windows open on the stage, outermost first. */
 export async function openWindows(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as unknown as Probes).__roadWindows!() as string[]);
+}
+
+/** Closes an open window by its own close; false when none of that name is open. */
+export async function closeWindow(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((n) => (globalThis as unknown as Probes).__roadClose!(n) as boolean, name);
 }
 
 export async function windowProp(page: Page, name: string, prop: string): Promise<unknown> {

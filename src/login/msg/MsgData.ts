@@ -219,7 +219,7 @@ export const MsgData: Readonly<Record<number, string>> = Object.freeze({
   818: '详情',
   819: '规则',
   820: '帮助',
-  821: '设置',
+  821: '购买',
   823: '全部',
   824: '一键领取',
   825: '一键使用',
