@@ -15,6 +15,12 @@ import { returningPlayerInTown, townOpen } from './road/town';
 /** What a window needs to open with: the blacksmith's dialogue opens on an NPC. */
 const PARAMS: Record<string, unknown> = { NpcQView: 601, CityExchangeView: { type: 1 } };
 
+/**
+ * Windows that close again at once when opened without the event they show: the team call's countdown has run out
+ * when no call was made (its chunk is the team screens', which the others of it bring in).
+ */
+const EVENT_ONLY = new Set(['TeamCallAlertView']);
+
 /** Windows a tap beside them does not close: the naming window stays until the town is named. */
 const STAYING = new Set(['CityRenameUI']);
 
@@ -35,6 +41,7 @@ it('opens each on-demand window of every feature from the town, its code coming 
   // a battle's screens open in a battle, which the battle files walk; their chunk still comes behind the town
   const windows = FEATURES.filter((f) => f.name !== 'battle')
     .flatMap((f) => Object.keys(f.windows ?? {}))
+    .filter((w) => !EVENT_ONLY.has(w))
     .sort((a, b) => Number(STAYING.has(a)) - Number(STAYING.has(b)));
   const modules = windowModules();
   expect(windows.length).toBeGreaterThan(0);
