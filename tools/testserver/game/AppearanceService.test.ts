@@ -1,34 +1,19 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
-import { startTestServer, type TestServer } from '../server.mjs';
-import { enterGame, Steps } from './testClient';
+import { enterGame, roadServer } from './testClient';
 
-let server: TestServer;
-let road: LoginRoad;
-let dir: string;
+let env: Awaited<ReturnType<typeof roadServer>>;
 
 type Rec = { getKey(n: string): unknown };
 const rows = (v: unknown, ...keys: string[]) => [...(v as Rec[])].map((s) => keys.map((k) => s.getKey(k)));
 
-const enter = (uid: string) => enterGame(server.gamePort, road, uid);
+const enter = (uid: string) => enterGame(env.server.gamePort, env.road, uid);
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'appearance-'));
-  fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
-  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
-  road = installLoginRoad(server, {
-    fixtures: dir,
-    account: { queue: [], schedule: new Steps().schedule },
-    player: { now: () => 1_800_000_000, maxPower: 100, giftCode: 'OK1' },
-  });
+  env = await roadServer('appearance-', { now: () => 1_800_000_000, maxPower: 100, giftCode: 'OK1' });
 });
 
 afterEach(async () => {
-  await server?.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+  await env.close();
 });
 
 describe('wings', () => {

@@ -1,33 +1,18 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
-import { startTestServer, type TestServer } from '../server.mjs';
-import { enterGame, Steps } from './testClient';
+import { enterGame, roadServer } from './testClient';
 
-let server: TestServer;
-let road: LoginRoad;
-let dir: string;
+let env: Awaited<ReturnType<typeof roadServer>>;
 
 type Rec = { getKey(n: string): unknown };
 const list = (v: unknown) => [...(v as Rec[])];
-const enter = (uid: string) => enterGame(server.gamePort, road, uid);
+const enter = (uid: string) => enterGame(env.server.gamePort, env.road, uid);
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gifts-'));
-  fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
-  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
-  road = installLoginRoad(server, {
-    fixtures: dir,
-    account: { queue: [], schedule: new Steps().schedule },
-    player: { now: () => 1_800_000_000 },
-  });
+  env = await roadServer('gifts-', { now: () => 1_800_000_000 });
 });
 
 afterEach(async () => {
-  await server?.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+  await env.close();
 });
 
 describe('the gift, fund and pass side', () => {
@@ -44,10 +29,10 @@ describe('the gift, fund and pass side', () => {
     ]);
     c.send('Player', 'hall', 'reqBuyBindGiftBag', [1, 1], eid);
     expect((await c.next('onBuyBindGiftBag')).args[0]).toBe(280002);
-    const ingot = Number(road.players.of(rid)!.props.ingot);
+    const ingot = Number(env.road.players.of(rid)!.props.ingot);
     c.send('Player', 'hall', 'reqBuyThemeGiftBag', [1, 2], eid);
     expect((await c.next('onBuyThemeGiftBag')).args.slice(0, 3)).toEqual([0, 1, 2]);
-    expect(road.players.of(rid)!.props.ingot).toBe(ingot - 5);
+    expect(env.road.players.of(rid)!.props.ingot).toBe(ingot - 5);
     c.close();
   });
 

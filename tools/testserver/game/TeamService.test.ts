@@ -1,33 +1,18 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
-import { startTestServer, type TestServer } from '../server.mjs';
-import { enterGame, Steps } from './testClient';
+import { enterGame, roadServer } from './testClient';
 
-let server: TestServer;
-let road: LoginRoad;
-let dir: string;
+let env: Awaited<ReturnType<typeof roadServer>>;
 
 type Rec = { getKey(n: string): unknown };
 const list = (v: unknown) => [...(v as Rec[])];
-const enter = (uid: string) => enterGame(server.gamePort, road, uid);
+const enter = (uid: string) => enterGame(env.server.gamePort, env.road, uid);
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'team-'));
-  fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
-  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
-  road = installLoginRoad(server, {
-    fixtures: dir,
-    account: { queue: [], schedule: new Steps().schedule },
-    player: { now: () => 1_800_000_000 },
-  });
+  env = await roadServer('team-', { now: () => 1_800_000_000 });
 });
 
 afterEach(async () => {
-  await server?.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+  await env.close();
 });
 
 describe('friends between the players', () => {
@@ -46,7 +31,7 @@ describe('friends between the players', () => {
     const accepted = await a.c.next('recAgreeFriend');
     expect([accepted.args[0], (accepted.args[2] as Rec).getKey('name')]).toEqual([
       b.rid,
-      road.players.of(b.rid)!.props.name,
+      env.road.players.of(b.rid)!.props.name,
     ]);
     a.c.send('Player', 'hall', 'reqFriendHug', [0], a.eid);
     expect((await a.c.next('onFriendHug')).args).toEqual([0, b.rid]);

@@ -11,6 +11,7 @@ import type { ByteArrayLittle } from '../../../src/framework/net/socket/ByteArra
 import { LoopbackPeer } from '../../../src/framework/net/socket/LoopbackPeer';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer } from '../server.mjs';
+import type { PlayerOptions } from './PlayerService';
 import { type ClientRequest, decodeCall, encodeCall } from './wire';
 
 /** A bare client speaking the protocol with the client's own cipher peer and codec. */
@@ -146,14 +147,22 @@ export async function enterGame(
   return { c, eid: made.args[0] as number, rid, values: playerProps(made.args[3]) };
 }
 
-/** A test server with the login road over an empty road folder and no entry queue; `close` removes both. */
+/**
+ * A test server with the login road over an empty road folder and no entry queue, with the player side's options;
+ * `close` removes both.
+ */
 export async function roadServer(
   prefix: string,
+  player?: PlayerOptions,
 ): Promise<{ server: TestServer; road: LoginRoad; close(): Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
   fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
   const server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
-  const road = installLoginRoad(server, { fixtures: dir, account: { queue: [], schedule: new Steps().schedule } });
+  const road = installLoginRoad(server, {
+    fixtures: dir,
+    account: { queue: [], schedule: new Steps().schedule },
+    ...(player ? { player } : {}),
+  });
   return {
     server,
     road,
