@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { specialHolds } from '../../town/func/FuncGroup';
+import { SpecialFunc } from '../../town/func/FuncItem';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { HeardCmd } from '../../ui/uiCommands';
 import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopTestKit';
@@ -42,6 +44,22 @@ afterEach(() => {
   fc.destroy();
   for (const n of ['Func', 'HellCon', 'MainDungeonCom']) unregisterClass(n);
   tearDownShop();
+});
+
+describe("the town's first-charge button", () => {
+  it('reads the real controller: shown while a tier waits or can be claimed, hidden once every tier is claimed', () => {
+    registerClass('FChargeCon', FChargeCon);
+    try {
+      expect(specialHolds(SpecialFunc.FIRST_CHARGE)).toBe(true);
+      fc.onFirstRechargeChanged([
+        { id: 1, status: 4 },
+        { id: 2, status: 4 },
+      ]);
+      expect(specialHolds(SpecialFunc.FIRST_CHARGE)).toBe(false);
+    } finally {
+      unregisterClass('FChargeCon');
+    }
+  });
 });
 
 describe('the automatic pop-up', () => {

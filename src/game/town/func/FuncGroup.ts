@@ -515,9 +515,9 @@ export function specialHolds(funcId: number): boolean {
       return !!info && !info.hasGet;
     }
     case SpecialFunc.FIRST_CHARGE: {
-      const tier = con<{ getCurInfo?(): { checkIsShow?(): boolean; status?: number } | null }>(
+      const tier = con<{ getCur?(): { checkIsShow?(): boolean; status?: number } | null | undefined }>(
         'FChargeCon',
-      )?.getCurInfo?.();
+      )?.getCur?.();
       return !!tier && !!tier.checkIsShow?.() && tier.status !== 4;
     }
     case SpecialFunc.OPEN_BUY: {
