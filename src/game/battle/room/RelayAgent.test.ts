@@ -258,7 +258,7 @@ describe('barrage', () => {
 
   it('a flagged line is shown on this client only, and starts the cooldown', async () => {
     withCheck({ error: false, success: false });
-    registerClass('Setting', { ins: { showBarrage: true } });
+    registerClass('Setting', { in: { showBarrage: true } });
     const shown: unknown[] = [];
     const { room, me } = setup();
     const off = vi.spyOn(room.presenter, 'announce').mockImplementation((name, data) => {

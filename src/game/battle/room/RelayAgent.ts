@@ -386,7 +386,7 @@ export class RelayAgent extends RoomAgent {
   }
 
   onBarrage(name: string, head: string, headFrame: string, message: string): void {
-    const setting = getDefinitionByName<{ ins?: { showBarrage?: boolean } | null }>('Setting')?.ins;
+    const setting = getDefinitionByName<{ in?: { showBarrage?: boolean } | null }>('Setting')?.in;
     if (!setting?.showBarrage) return;
     this.announce(
       AgentCmd.BARRAGE,

@@ -25,7 +25,7 @@ const setting = { showBarrage: true };
 beforeEach(() => {
   startPanels();
   setting.showBarrage = true;
-  registerClass('Setting', { ins: setting });
+  registerClass('Setting', { in: setting });
   tables({
     GiftData: [
       { id: 2, name: '鲜花', eff: 901, praise: 5 },

@@ -126,7 +126,7 @@ interface Settings {
 }
 
 function settings(): Settings | null {
-  return getDefinitionByName<{ ins?: Settings | null }>('Setting')?.ins ?? null;
+  return getDefinitionByName<{ in?: Settings | null }>('Setting')?.in ?? null;
 }
 
 /** The quick phrase list of the chat features: it sends a picked phrase itself, to the target its host names. */
