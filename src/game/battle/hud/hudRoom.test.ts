@@ -88,7 +88,7 @@ describe('what a room’s agents, drops and battle end post reaches the HUD of t
   });
 
   it('a replay’s deaths, combos, barrage, rolls and end stay off the live HUD; the live room’s reach it', () => {
-    registerClass('Setting', { ins: { showBarrage: true } });
+    registerClass('Setting', { in: { showBarrage: true } });
     const live = new BattleRoom(true, 7001);
     const replay = new BattleRoom(true, 7002);
     const screen = liveScreen(live);
