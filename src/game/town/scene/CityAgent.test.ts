@@ -184,6 +184,64 @@ describe('appearance syncs', () => {
   });
 });
 
+describe('the look the graphic draws', () => {
+  const tables = {
+    ClothData: [{ id: 301, res: 'cloth_301' }],
+    TitleData: [{ id: 51, res: 'title_51' }],
+    EquipApData: [{ id: 2102, res: 'sword_c', cityRes: 'sword_fx' }],
+    WingSkinData: [{ id: 21, exteriorRes: 'wing_21' }],
+  };
+
+  it('reads fashion, title, weapon, its effect and the wing per job from the tables; halos only on the own figure', () => {
+    loadTownTables(tables);
+    const t = new TestTown();
+    const me = t.agent(1, 1000, 550, { fashionId: 301, titleId: 51, weaponId: 2102, wingFasId: 21 });
+    const other = t.agent(2, 900, 550);
+    const look = (a: typeof me) => [
+      a.heroUrl.endsWith('fashion_c/ktx/'),
+      a.resId,
+      a.titleUrl,
+      a.weaponUrl,
+      a.weaponEffectUrl,
+      a.wingUrl,
+      a.upperHaloUrl,
+      a.lowerHaloUrl,
+    ];
+    expect(look(me)).toEqual([true, 'cloth_301', 'title_51', 'sword_c', 'sword_fx', `wing_21_${me.job}`, '1', '1']);
+    // no looks worn: the hero's own body and weapon, nothing else
+    expect(look(other).slice(2)).toEqual([null, other.heroResCfg?.weapon ?? null, null, null, null, null]);
+    me.weaFasId = 8;
+    expect(me.weaponUrl).toBe('');
+  });
+
+  it("redraws the changed part: the own figure when it syncs, another figure on the server's look push", async () => {
+    loadTownTables(tables);
+    const { CityAgentEntity } = await import('./TownAgentEntity');
+    const t = new TestTown();
+    const me = t.agent(1, 1000, 550);
+    const drawn: string[] = [];
+    const guise = Object.fromEntries(
+      ['updateFashion', 'updateTitle', 'updateHalo', 'updateWeapon', 'updateWeaponEffect', 'updateWing'].map((op) => [
+        op,
+        () => drawn.push(op),
+      ]),
+    );
+    (me as unknown as { guise: unknown }).guise = guise;
+    me.syncLook('wingFasId', 21);
+    me.syncLook('wingFasId', 21);
+    me.syncLook('weaponRTimes', 2);
+    expect(drawn).toEqual(['updateWing', 'updateWeaponEffect']);
+    drawn.length = 0;
+    const entity = Object.create(CityAgentEntity.prototype) as InstanceType<typeof CityAgentEntity> &
+      Record<string, (v: number) => void>;
+    entity.figure = t.agent(2, 900, 550);
+    (entity.figure as unknown as { guise: unknown }).guise = guise;
+    entity.onTitleId!(51);
+    entity.onWeaFasId!(8);
+    expect(drawn).toEqual(['updateTitle', 'updateWeapon']);
+  });
+});
+
 describe("the scene manager's look updates", () => {
   it('reach the own town figure by the names the scene manager calls, and go to the server', async () => {
     const { SceneMgr } = await import('../../battle/view/SceneMgr');

@@ -17,6 +17,11 @@ import {
 
 type Row = Record<string, unknown>;
 
+function resOf(table: string, id: number, field: string): string | null {
+  const v = Data.getItem<Row>(table, id)?.[field];
+  return typeof v === 'string' && v ? v : null;
+}
+
 /** The road clamp of a town scene's step. */
 interface RoadScene {
   limitX?(x: number): number;
@@ -35,7 +40,19 @@ const LOOK_SYNCS = [
   ['wingFasId', 'syncWingFasId'],
   ['fruitId', 'syncFruitId'],
 ] as const;
-type LookKey = (typeof LOOK_SYNCS)[number][0];
+export type LookKey = (typeof LOOK_SYNCS)[number][0];
+
+/** The graphic's redraws that a look value's change asks for; the companion has its own figure. */
+const LOOK_REDRAWS: Record<LookKey, readonly string[]> = {
+  fashionId: ['updateFashion'],
+  titleId: ['updateTitle'],
+  haloId: ['updateHalo'],
+  weaponId: ['updateWeapon'],
+  weaponRTimes: ['updateWeaponEffect'],
+  weaFasId: ['updateWeapon'],
+  wingFasId: ['updateWing'],
+  fruitId: [],
+};
 
 /** The conversation task event reported to the server when a conversation is sent. */
 const CONV_TASK_EVENT = 30242;
@@ -103,9 +120,44 @@ export class CityAgent extends Agent implements AgentStateOwner {
     return typeof res === 'string' ? res : null;
   }
 
-  /** Town figures draw from the town look folder. */
+  /** Town figures draw from the town folders: the fashion one while a fashion cloth is worn. */
   get heroUrl(): string {
-    return Urls.hero_c();
+    return this.fashionId ? Urls.fashion_c() : Urls.hero_c();
+  }
+
+  get titleUrl(): string | null {
+    return this.titleId ? resOf('TitleData', this.titleId, 'res') : null;
+  }
+
+  get upperHaloUrl(): string | null {
+    return this.hold ? '1' : null;
+  }
+
+  get lowerHaloUrl(): string | null {
+    return this.hold ? '1' : null;
+  }
+
+  /** Empty while a weapon fashion is worn (no weapon part), else the weapon's town look, else the hero's own. */
+  get weaponUrl(): string | null {
+    if (this.weaFasId) return '';
+    const own = typeof this.heroResCfg?.weapon === 'string' ? this.heroResCfg.weapon : null;
+    return (this.weaponId ? resOf('EquipApData', this.weaponId, 'res') : null) ?? own;
+  }
+
+  get weaponEffectUrl(): string | null {
+    return this.weaponId ? resOf('EquipApData', this.weaponId, 'cityRes') : null;
+  }
+
+  /** The wing's look is drawn per job. */
+  get wingUrl(): string | null {
+    const res = this.wingFasId ? resOf('WingSkinData', this.wingFasId, 'exteriorRes') : null;
+    return res ? `${res}_${this.job}` : null;
+  }
+
+  /** Redraws the part of the graphic a look value feeds, after the value changed. */
+  redrawLook(key: LookKey): void {
+    const g = this.guise as Record<string, ((...a: unknown[]) => unknown) | undefined> | null;
+    for (const op of LOOK_REDRAWS[key]) g?.[op]?.();
   }
 
   override get spd(): number {
@@ -322,6 +374,7 @@ export class CityAgent extends Agent implements AgentStateOwner {
     this[key] = value;
     const method = LOOK_SYNCS.find(([k]) => k === key)![1];
     this.send(method, value);
+    this.redrawLook(key);
     if (key === 'fruitId') this.onFruitId(value);
   }
 

@@ -1,7 +1,7 @@
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { GameLog } from '../../../framework/net/GameLog';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
-import { CityAgent } from './CityAgent';
+import { CityAgent, type LookKey } from './CityAgent';
 import { RCityAgent } from './RCityAgent';
 import { GameTownWorld } from './townWorld';
 
@@ -54,15 +54,15 @@ const FIGURE_CALLS = [
 
 type FigureCall = (typeof FIGURE_CALLS)[number];
 
-/** The appearance pushes only refresh the look, which the graphic reads from the figure. */
-const LOOK_ONLY = new Set<string>([
-  'onFashionId',
-  'onHaloId',
-  'onTitleId',
-  'onWeaFasId',
-  'onWeaponId',
-  'onWeaponRTimes',
-  'onWingFasId',
+/** The appearance pushes only redraw the look, which the graphic reads from the figure's synced values. */
+const LOOK_ONLY = new Map<string, LookKey>([
+  ['onFashionId', 'fashionId'],
+  ['onHaloId', 'haloId'],
+  ['onTitleId', 'titleId'],
+  ['onWeaFasId', 'weaFasId'],
+  ['onWeaponId', 'weaponId'],
+  ['onWeaponRTimes', 'weaponRTimes'],
+  ['onWingFasId', 'wingFasId'],
 ]);
 
 interface LinesApi {
@@ -159,9 +159,9 @@ for (const name of FIGURE_CALLS) {
     ...args: unknown[]
   ) {
     const f = this.figure as unknown as Record<string, ((...a: unknown[]) => void) | undefined> | null;
-    if (LOOK_ONLY.has(name)) {
-      const guise = (this.figure?.guise ?? null) as Record<string, ((...a: unknown[]) => void) | undefined> | null;
-      guise?.refreshLook?.(name);
+    const look = LOOK_ONLY.get(name);
+    if (look) {
+      this.figure?.redrawLook(look);
       return;
     }
     try {
