@@ -3,6 +3,7 @@ import { App } from '../../../framework/net/bus/App';
 import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
@@ -176,8 +177,10 @@ describe('battle entry and the own figure', () => {
     });
     const say: number[] = [];
     registerClass('Prompt', { showMsg: (c: number) => say.push(c) });
-    const team = { hasTeam: () => false };
-    registerClass('TeamCon', { ins: team });
+    // The player entity answers whether any of its team controllers holds a team.
+    const team = { hasTeam: false };
+    const before = Player.in;
+    Player.in = team as unknown as Player;
     try {
       SceneMgr.addScene({ $eid: 1, isCityScene: true });
       expect(SceneMgr.checkEnter(99)).toBe(true);
@@ -185,12 +188,12 @@ describe('battle entry and the own figure', () => {
       SceneMgr.addScene({ $eid: 2, isCity: true, roomCfg: { enter: [3] } });
       expect([SceneMgr.checkEnter(99), SceneMgr.checkEnter(5), SceneMgr.checkEnter(6)]).toEqual([false, true, false]);
       expect(say).toEqual([2029]);
-      team.hasTeam = () => true;
+      team.hasTeam = true;
       expect([SceneMgr.checkEnter(5), SceneMgr.checkEnter(5, false)]).toEqual([false, false]);
       expect(say).toEqual([2029, 5055]);
     } finally {
       unregisterClass('Prompt');
-      unregisterClass('TeamCon');
+      Player.in = before;
     }
   });
 

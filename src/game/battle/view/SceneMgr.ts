@@ -4,6 +4,7 @@ import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { ShakeEffect, type ShakeTarget } from '../../../framework/view/effect/ShakeEffect';
 import { UI } from '../../../framework/view/ui/UI';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -367,8 +368,7 @@ export class SceneMgr {
       else if (p?.show) p.show(code);
       else GameLog.warning(`scene: entry refused with message ${code}`);
     };
-    const team = getDefinitionByName<{ ins?: { hasTeam?(): boolean; teamId?: number } | null }>('TeamCon')?.ins;
-    if (!mode.isParty && (team?.hasTeam?.() ?? !!team?.teamId)) {
+    if (!mode.isParty && Player.in?.hasTeam) {
       say(5055);
       return false;
     }
