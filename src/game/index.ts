@@ -11,6 +11,7 @@ import './ui/tabs/index';
 import './ui/menu/index';
 import './ui/reward/index';
 import './ui/kit2';
+import './ui/widget/bubble/BubbleCon';
 import './player/index';
 import './shell/drop/DropUtils';
 import './shell/drop/ItemUtils';

@@ -1,4 +1,5 @@
 import { App, type BusEvent } from '../../../../framework/net/bus/App';
+import { GameCom } from '../../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Functor } from '../../../../framework/net/time/Functor';
 import { Msg } from '../../../../login/msg/Msg';
@@ -76,7 +77,8 @@ const ids = (v: unknown) => keyOf(v) ?? '';
  * tap. Built from `BubbleData` and the activity registry; one check per bubble runs when its events fire, batched;
  * a parent shows the most important bubble below it.
  */
-export class BubbleCon implements BubbleChecks {
+export class BubbleCon extends GameCom implements BubbleChecks {
+  static readonly __className = 'BubbleCon';
   static ins: BubbleCon | null = null;
 
   private readonly nodes = new Map<string, BubbleNode>();
@@ -90,7 +92,18 @@ export class BubbleCon implements BubbleChecks {
   private timer = 0;
 
   constructor() {
+    super();
     BubbleCon.ins = this;
+  }
+
+  /** The player entity starts it with its other controllers; the checks are added once they all exist. */
+  override onCreate(): void {
+    this.init();
+  }
+
+  override onDestroy(): void {
+    this.clear();
+    if (BubbleCon.ins === this) BubbleCon.ins = null;
   }
 
   private rows(): Row[] {
