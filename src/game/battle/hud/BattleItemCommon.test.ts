@@ -6,6 +6,7 @@ import { frames, runFor, startViews } from '../../../framework/view/base/viewTes
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { BattleFetterInfo } from './BattleFetterItem';
 import { BattleItemCommon, networkLevel } from './BattleItemCommon';
+import { Setting } from '../../town/setting/Setting';
 import { HudCmd } from './hudCommands';
 
 class Marker extends Container {
@@ -119,6 +120,25 @@ describe('fetter pop-ups', () => {
     expect([a.isvalid, first?.parent]).toEqual([false, null]);
     a.dispose(); // a second dispose does nothing
     expect(ObjectPool.getLen('BattleFetterInfo')).toBeGreaterThan(0);
+  });
+});
+
+describe('the auto battle button', () => {
+  it("shows the player's stored setting and stores a tap on it in the settings, asking the room to change", () => {
+    registerClass('Setting', Setting);
+    const setting = new Setting();
+    setting.extraData.autoBattle = true;
+    const asked: boolean[] = [];
+    try {
+      const c = common(room({ player: { side: 1, reqChangeAutoBattle: (on: boolean) => asked.push(on) } }));
+      expect(c.autoBtn?.selected).toBe(true);
+      c.autoBtn!.selected = false;
+      c.autoBtn!.emit('pointertap', {} as never);
+      expect([Setting.in?.autoBattle, asked, 'autoBattle' in Setting]).toEqual([false, [false], false]);
+    } finally {
+      setting.onDestroy();
+      unregisterClass('Setting');
+    }
   });
 });
 

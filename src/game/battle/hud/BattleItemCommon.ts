@@ -37,6 +37,10 @@ interface TargetMarker extends Container {
 interface SettingStore {
   autoBattle?: boolean;
 }
+/** The player's settings: the instance the settings controller publishes, where a change is also stored. */
+function settings(): SettingStore | null {
+  return getDefinitionByName<{ in?: SettingStore | null }>('Setting')?.in ?? null;
+}
 interface PanelOpener {
   open(panelId: number, params?: unknown): unknown;
 }
@@ -107,7 +111,7 @@ export class BattleItemCommon extends HudView {
     const cfg = (this.room as { roomCfg?: { autoBattle?: unknown; isLockStep?: unknown } } | null)?.roomCfg;
     if (this.autoBtn) {
       this.autoBtn.visible = isFuncOpen(103) && !!cfg?.autoBattle;
-      this.autoBtn.selected = !!getDefinitionByName<SettingStore>('Setting')?.autoBattle;
+      this.autoBtn.selected = !!settings()?.autoBattle;
     }
     if (this.setBtn) this.setBtn.visible = isFuncOpen(248);
     if (this.msgGrp) this.msgGrp.visible = !!cfg?.isLockStep && !!this.room?.isLockStep;
@@ -177,7 +181,7 @@ export class BattleItemCommon extends HudView {
 
   private onAutoTap(): void {
     const on = !!this.autoBtn?.selected;
-    const setting = getDefinitionByName<SettingStore>('Setting');
+    const setting = settings();
     if (setting) setting.autoBattle = on;
     (this.room?.player as { reqChangeAutoBattle?(f: boolean): void } | null)?.reqChangeAutoBattle?.(on);
   }
