@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import type { Plot } from '../Plot';
 import { endStory, makePlot, syncAll } from '../storyTestKit';
 import { SecretCon } from './SecretCon';
@@ -66,6 +67,20 @@ describe('story archive', () => {
     con.onGetSecretUnlockReward(0, 1, 2, []);
     expect(con.getSubVo(1, 2)?.hasGot).toBe(true);
     expect(plot.hasFinish(1)).toBe(true);
+  });
+
+  it("a claimed group award and entry reward show the server's drops in the reward pop-up, none when empty", () => {
+    const { con } = world();
+    const shown = vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    try {
+      con.onSyncSecret([unlock(1, 2)]);
+      con.onGetSecretUnlockReward(0, 1, 2, [{ id: 1001, num: 5 }]);
+      con.onGetSecretGrpReward(0, 1, [{ id: 1002, num: 1 }]);
+      con.onGetSecretGrpReward(0, 1, []);
+      expect(shown.mock.calls.map((c) => c[0])).toEqual([[{ id: 1001, num: 5 }], [{ id: 1002, num: 1 }]]);
+    } finally {
+      shown.mockRestore();
+    }
   });
 
   it('red dots: a claimable group award, unclaimed entry rewards and their group node', () => {

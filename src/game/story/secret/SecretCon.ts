@@ -1,12 +1,13 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import { listOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Plot } from '../Plot';
 
@@ -71,9 +72,10 @@ export class SecretGrpInfoVo {
   }
 }
 
-/** Shows gained items in the reward pop-up (the UI kit plugs in by name). */
+/** Shows gained items in the reward pop-up; an empty or malformed list shows none. */
 function showDrops(drops: unknown): void {
-  getDefinitionByName<{ showDropItems?(d: unknown): void }>('ItemUtils')?.showDropItems?.(drops);
+  const list = listOf(drops);
+  if (list.length) PlayerResMgr.ins.openGetReward(list as never);
 }
 
 /** The story archive: groups of unlockable entries with their rewards, unlock pop-ups and the story wait. */
