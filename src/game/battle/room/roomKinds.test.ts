@@ -5,6 +5,7 @@ import { getDefinitionByName, registerClass, unregisterClass } from '../../../pl
 import { OfferRewardRoom } from '../../modes/bounty/OfferRewardRoom';
 import { ItemDungeonRoom, type ItemDungeonStep } from '../../modes/item/ItemDungeonRoom';
 import { MainMultRoom } from '../../modes/main/MainMultRoom';
+import { Team } from '../../social/team/Team';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { MainTimeLimitRoom } from '../../modes/main/MainTimeLimitRoom';
 import { Data } from '../../shell/data/Data';
@@ -35,7 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   RoomAgent.localRid = () => undefined;
-  unregisterClass('TeamMgr');
   unregisterClass('GamePlayMgr');
 });
 
@@ -120,8 +120,16 @@ describe('the room kinds', () => {
     'a team room destroyed with the player leading (%s) an automatic team (%s) asks to leave %i time(s)',
     (lead, auto, n) => {
       let left = 0;
-      registerClass('TeamMgr', { ins: { isLeader: lead, teamInfo: { isAuto: auto }, reqLeaveTeam: () => left++ } });
-      make(MainMultRoom, { roomId: 152, dungeonId: 9002 }).onDestroy();
+      // the dungeon team service itself, found by the name and static it publishes; only its request is counted
+      const team = new Team();
+      team.isLeader = lead;
+      team.teamInfo.isAuto = auto;
+      team.reqLeaveTeam = () => !!++left;
+      try {
+        make(MainMultRoom, { roomId: 152, dungeonId: 9002 }).onDestroy();
+      } finally {
+        Team.in = null;
+      }
       expect(left).toBe(n);
     },
   );

@@ -2,7 +2,7 @@ import { getDefinitionByName, registerClass } from '../../../platform/engine/cla
 import { RelayRoom } from '../../battle/room/RelayRoom';
 
 interface TeamApi {
-  ins?: {
+  in?: {
     isLeader?: boolean;
     teamInfo?: { isAuto?: boolean } | null;
     reqLeaveTeam?(): void;
@@ -17,9 +17,14 @@ export class MainMultRoom extends RelayRoom {
 
   override onDestroy(): void {
     super.onDestroy();
-    const team = getDefinitionByName<TeamApi>('TeamMgr')?.ins;
-    if (team?.isLeader && team.teamInfo?.isAuto) team.reqLeaveTeam?.();
+    leaveAutoTeam();
   }
+}
+
+/** The dungeon team service's leader of a team it made automatically leaves it. */
+export function leaveAutoTeam(): void {
+  const team = getDefinitionByName<TeamApi>('Team')?.in;
+  if (team?.isLeader && team.teamInfo?.isAuto) team.reqLeaveTeam?.();
 }
 
 registerClass('MainMultRoom', MainMultRoom);

@@ -392,3 +392,16 @@ describe('solo battles', () => {
     expect(sentOf(rig, 'enterTowerRoom')).toEqual([[3]]);
   });
 });
+
+describe("the team dungeon's room going", () => {
+  it.each([
+    [true, true, 1],
+    [false, true, 0],
+    [true, false, 0],
+  ])('auto team %s, leader %s: the team is left %i times', async (auto, leader, left) => {
+    const { leaveAutoTeam } = await import('../../modes/main/MainMultRoom');
+    rig.team.onCreateTeam(0, info(leader ? [ME, 78] : [78, ME]) as never, auto, 1);
+    leaveAutoTeam();
+    expect(sentOf(rig, 'reqLeaveTeam')).toHaveLength(left);
+  });
+});
