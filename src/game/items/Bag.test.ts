@@ -116,6 +116,17 @@ describe('stamina items', () => {
     expect(prompts).toEqual([[711]]);
   });
 
+  it("is the quantity picker's check before it hands on a count of stamina items", async () => {
+    const { confirmPick } = await import('../ui/picker/ItemSelectView');
+    const bag = bagWith({ SystemParams: { PLAYER_MAX_POWER: 200 } });
+    player.power = 120;
+    bag.onLoadItems(1, [{ idx: 4, id: 1001, num: 5, extra: '' }]);
+    const picked: number[] = [];
+    const request = { type: 15, item: bag.getItemByIdx(4)!, callback: (_i: unknown, n: number) => picked.push(n) };
+    expect([confirmPick(request as never, 2), confirmPick(request as never, 1)]).toEqual([false, true]);
+    expect([picked, prompts]).toEqual([[1], [[711]]]);
+  });
+
   it.each([
     ['2 of an item without batch use', 1002, 2, false],
     ['more than held', 1001, 6, false],

@@ -10,7 +10,7 @@ import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import { colorName } from '../popup/itemText';
-import { callLater, hasMethod } from '../tipbase/laterSeams';
+import { callLater } from '../tipbase/laterSeams';
 import { showItemIn } from '../tipbase/tipParts';
 import { showRich } from '../widget/text/richText';
 import type { StepNumView } from '../widget/text/StepNumView';
@@ -24,8 +24,7 @@ export function header(p: PickerRequest, code: number): string {
 /** Runs the request's callback after the power check of stamina items; whether the picker may close. */
 export function confirmPick(p: PickerRequest | null, count: number): boolean {
   if (!p || typeof p.callback !== 'function') return false;
-  if (needsPowerCheck(p) && hasMethod('Bag', 'checkPower') && !callLater('Bag', 'checkPower', p.item, count))
-    return false;
+  if (needsPowerCheck(p) && callLater('Bag', 'checkUsePower', p.item, count, true) === false) return false;
   try {
     p.callback(p.item, count);
   } catch (e) {
