@@ -4,9 +4,9 @@ import { App } from '../../../framework/net/bus/App';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Setting } from '../../town/setting/Setting';
 import { BattleFetterInfo } from './BattleFetterItem';
 import { BattleItemCommon, networkLevel } from './BattleItemCommon';
-import { Setting } from '../../town/setting/Setting';
 import { HudCmd } from './hudCommands';
 
 class Marker extends Container {

@@ -5,10 +5,10 @@ import { getDefinitionByName, registerClass, unregisterClass } from '../../../pl
 import { OfferRewardRoom } from '../../modes/bounty/OfferRewardRoom';
 import { ItemDungeonRoom, type ItemDungeonStep } from '../../modes/item/ItemDungeonRoom';
 import { MainMultRoom } from '../../modes/main/MainMultRoom';
-import { Team } from '../../social/team/Team';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { MainTimeLimitRoom } from '../../modes/main/MainTimeLimitRoom';
 import { Data } from '../../shell/data/Data';
+import { Team } from '../../social/team/Team';
 import type { BattleRoom } from './BattleRoom';
 import { CityScene } from './CityScene';
 import './index';

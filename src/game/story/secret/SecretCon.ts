@@ -7,8 +7,8 @@ import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { Plot } from '../Plot';
 
 /** Bus commands: groups synced, entries unlocked, group award claimed, entry reward claimed, entry shown. */
