@@ -8,12 +8,10 @@ import { WingCon } from './wing/WingCon';
 import { WingItem } from './wing/WingItem';
 
 export function registerAppearance(): void {
-  // the town screen finds the fashion controller as "Cloth"
   for (const [name, cls] of Object.entries({
     WingCon,
     WingItem,
     ClothCon,
-    Cloth: ClothCon,
     ClothItem,
     RolePetCon,
     TitleCon,

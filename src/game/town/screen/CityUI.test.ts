@@ -15,6 +15,8 @@ import './citySkins';
 import { type GridSettings, gridExtent, slotPositions } from '../func/funcLayout';
 import { CityCon } from '../npc/CityCon';
 import { markerPicture } from '../npc/CityNpcTarget';
+import { ClothCon } from '../../appearance/cloth/ClothCon';
+import '../../appearance/index';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
 const heard: string[] = [];
@@ -58,6 +60,20 @@ function open(own: ReturnType<typeof figure>): CityUI {
 }
 
 describe('town screen', () => {
+  it("puts on the home view's figure the fashion the fashion controller holds when it changes", () => {
+    const cloth = new ClothCon();
+    cloth.fashionId = 301;
+    try {
+      const w = open(figure(true));
+      // the hero model view is a later screen's; a bare container takes the look here
+      w.roleAni = new Container() as CityUI['roleAni'];
+      App.dispatch('c372');
+      expect(w.roleAni?.fashionId).toBe(301);
+    } finally {
+      cloth.onDestroy();
+    }
+  });
+
   it('opens on the home view without announcing a change, with the portrait filled', () => {
     const w = open(figure(true));
     expect(w.state).toBe(STATE_HOME);

@@ -201,7 +201,7 @@ function player(): PlayerApi | null {
 }
 
 function fashionId(): unknown {
-  return getDefinitionByName<{ in?: { fashionId?: unknown } | null }>('Cloth')?.in?.fashionId;
+  return getDefinitionByName<{ in?: { fashionId?: unknown } | null }>('ClothCon')?.in?.fashionId;
 }
 
 function bannerFunc(funcId: number): boolean {
