@@ -12,10 +12,10 @@ import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../../ui/tabs/tabSkins';
 import './citySkins';
+import { ClothCon } from '../../appearance/cloth/ClothCon';
 import { type GridSettings, gridExtent, slotPositions } from '../func/funcLayout';
 import { CityCon } from '../npc/CityCon';
 import { markerPicture } from '../npc/CityNpcTarget';
-import { ClothCon } from '../../appearance/cloth/ClothCon';
 import '../../appearance/index';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
