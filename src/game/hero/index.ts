@@ -5,9 +5,18 @@ import { Info } from './info/Info';
 import { InfoPlayVO } from './info/InfoPlayVO';
 import { PlayerLevel } from './level/PlayerLevel';
 import { PreSetCon } from './preset/PreSetCon';
+import { RoleModel } from './role/RoleModel';
 import { JobSkillData } from './skill/JobSkillData';
 import { SkillCon } from './skill/SkillCon';
 
-const CLASSES: Record<string, unknown> = { PlayerLevel, SkillCon, JobSkillData, PreSetCon, Info, InfoPlayVO };
+const CLASSES: Record<string, unknown> = {
+  PlayerLevel,
+  SkillCon,
+  JobSkillData,
+  PreSetCon,
+  Info,
+  InfoPlayVO,
+  RoleModel,
+};
 
 for (const [name, cls] of Object.entries(CLASSES)) registerClass(name, cls);

@@ -7,6 +7,7 @@ import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
+import { RoleModel } from '../../hero/role/RoleModel';
 import { stepper } from '../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
@@ -110,6 +111,8 @@ function CitySkin(skin: Skin): void {
   hell.addChild(text({ left: 10, top: 6, size: 22, text: '炼狱' }));
   hell.addChild(props(new CityHellView(), { left: 6, right: 6, bottom: 6, height: 44 }));
 
+  // the hero model stands right of its pet, on the ground line of the painted town
+  city.addChild(skin.part('roleAni', props(new RoleModel(), { left: 760, bottom: 120, width: 0, height: 0 })));
   // the companion pet beside the hero, its switch button, and the chooser page
   const pet = props(new Group(), { left: 420, bottom: 120, width: 220, height: 220 });
   city.addChild(pet);
