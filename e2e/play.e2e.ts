@@ -118,7 +118,7 @@ describe.each([
     expect(funcs.map((f) => f.id).sort()).toEqual(expect.arrayContaining([204, 205, 206, 207, 209, 210]));
     const expected: Record<string, string> = {
       setBtn: 'SettingUI',
-      roleBtn: 'not built yet: window RoleView',
+      roleBtn: 'RoleView',
       equipBtn: 'not built yet: window NewCastEquipView',
       f204: 'not built yet: window DailyView',
       f206: 'not built yet: window BagView',
@@ -146,7 +146,9 @@ describe.each([
       } else {
         await until(page, `${what} opening ${answer}`, async () => (await openWindows(page)).includes(answer));
         // a full-screen window closes by the back button of its top bar
-        const close = answer === 'ShopView1' ? 'panelTopView.btnBack' : 'closeBtn';
+        const close =
+          ({ ShopView1: 'panelTopView.btnBack', RoleView: 'panel.btnBack' } as Record<string, string>)[answer] ??
+          'closeBtn';
         await shownAtRest(page, answer, close);
         await shot(page, `${size}-${answer}`);
         await expectNoBareNumbers(page);

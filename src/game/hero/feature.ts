@@ -41,5 +41,6 @@ export const heroFeature: Feature = {
   ],
   windows: {
     SkillView: () => import('./skill/skillScreens'),
+    RoleView: () => import('./role/roleScreens'),
   },
 };

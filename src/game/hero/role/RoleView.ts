@@ -1,0 +1,377 @@
+import type { Container } from 'pixi.js';
+import { App } from '../../../framework/net/bus/App';
+import { Functor } from '../../../framework/net/time/Functor';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
+import { SpineEvents } from '../../../framework/view/anim/SpineAni';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { Goods011 } from '../../items/goodsVariants';
+import type { Item } from '../../items/Item';
+import { Player } from '../../player/Player';
+import { numOf } from '../../shell/data/tableTypes';
+import { Urls } from '../../shell/utils/Urls';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { RedMgr } from '../../ui/red/RedMgr';
+import { CommonView } from '../../ui/tabs/CommonView';
+import { PlayerLevel } from '../level/PlayerLevel';
+import type { RoleModel } from './RoleModel';
+import { BAG_PAGES, openingTab, padCells, RoleAnim, replacesList, TAP, WEAPON_CHANGE } from './roleRules';
+
+const GEAR_SLOTS = [1, 2, 3, 4, 5, 6];
+const SUIT_SLOTS = [21, 22, 23, 24, 25, 26];
+const WEAPON_DELAY_MS = 600;
+const TITLE = 'title_role';
+const PAGE_LABELS = ['装备', '灵玉', '道具', '宝石'];
+/** The page red dots each page settles when it is left. */
+const PAGE_REDS: Record<number, number> = { 1: 1009, 2: 1010, 3: 1011, 4: 1012 };
+
+interface BagApi {
+  getItemByRoleView(page: number, sort?: boolean): Item[];
+  itemLength?(): number;
+  capacity?: number;
+}
+interface EquipsApi {
+  getItem(slotId: number): unknown;
+  getEquipResonNum?(): number;
+}
+
+function bag(): BagApi | null {
+  return getDefinitionByName<{ in?: BagApi | null }>('Bag')?.in ?? null;
+}
+function equips(): EquipsApi | null {
+  return getDefinitionByName<{ in?: EquipsApi | null }>('HeroEquips')?.in ?? null;
+}
+function funcOpen(id: number): boolean {
+  const f = getDefinitionByName<{ in?: { isOpen?(id: number, tip?: boolean): boolean } | null }>('Func')?.in;
+  return f?.isOpen ? f.isOpen(id, false) : true;
+}
+
+/** A bag page tab: its label and the page it shows. */
+export class RoleTabItem extends BaseItem {
+  labelTF: Label | null = null;
+  constructor() {
+    super();
+    this.skinName = 'RoleTabItemSkin';
+  }
+  override update(): void {
+    const d = this.data as { label?: string } | null;
+    if (this.labelTF) this.labelTF.text = d?.label ?? '';
+  }
+}
+
+/**
+ * The character screen: the hero figure, the worn equipment, the bag by page, level, strength and the attribute
+ * sheet, and the entries to titles, fashion, the genres book, spirit jewels and resonance. It sends no request.
+ */
+export class RoleView extends CommonView {
+  static readonly __className = 'RoleView';
+  role: RoleModel | null = null;
+  tab: List | null = null;
+  itemList: List | null = null;
+  exp: ProgressBar | null = null;
+  propGroup: Container | null = null;
+  propRect: Container | null = null;
+  look: Container | null = null;
+  leftPropName: Label | null = null;
+  leftPropValue: Label | null = null;
+  rightPropName: Label | null = null;
+  rightPropValue: Label | null = null;
+  weaponChangeEffect: Container | null = null;
+  nameTxt: Label | null = null;
+  lv: Label | null = null;
+  propLv: Label | null = null;
+  abilityTxt: Label | null = null;
+  vipTxt: Label | null = null;
+  bagNumTxt: Label | null = null;
+  resonTxt: Label | null = null;
+  titleBtn: Container | null = null;
+  fashionBtn: Container | null = null;
+  buildBtn: Container | null = null;
+  jewelBtn: Container | null = null;
+  resonBtn: Container | null = null;
+  jewelGrp: (Container & { includeInLayout?: boolean }) | null = null;
+
+  /** The selected page type; 0 before a page is chosen. */
+  pageType = 0;
+  readonly cells = new ArrayCollection<Item | null>();
+  readonly tabs = new ArrayCollection<{ label: string; type: number }>(
+    BAG_PAGES.map((type, i) => ({ label: PAGE_LABELS[i]!, type })),
+  );
+  readonly anim = new RoleAnim((action, forced) => this.playOnBody(action, forced));
+  private weaponTimer = 0;
+  private weaponEff: MmeEffect | null = null;
+  private lastExp = -1;
+
+  constructor() {
+    super();
+    this.skinName = 'RoleViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return ['c34', 'c35', 'c36', 'c277', 'c168', 'c153', 'c191', 'c49', 'c254'];
+  }
+
+  override command(name: string): void {
+    switch (name) {
+      case 'c34':
+      case 'c35':
+        this.updateLevel();
+        break;
+      case 'c36':
+      case 'c277':
+        this.updateProps();
+        this.updateAbility();
+        break;
+      case 'c168':
+        this.updateEquips();
+        this.updateCells(true);
+        this.updateReson();
+        break;
+      case 'c153':
+        this.updateCells(true);
+        this.updateBagNum();
+        break;
+      case 'c191':
+        this.updateEquips();
+        break;
+      case 'c49':
+        this.onWeaponChange();
+        break;
+      case 'c254':
+        this.updateButtons();
+        break;
+    }
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.role) {
+      this.role.title_has = false;
+      this.role.setIgnoreEvents(['c49']);
+      this.role.body_scaleX = this.role.body_scaleY = 0.8;
+      this.role.isLock = true;
+    }
+    if (this.tab) {
+      this.tab.itemRenderer = RoleTabItem as never;
+      this.tab.dataProvider = this.tabs;
+    }
+    if (this.itemList) {
+      this.itemList.itemRenderer = Goods011 as never;
+      this.itemList.dataProvider = this.cells;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.showSheet(false);
+    const at = openingTab(this.vo?.params, BAG_PAGES);
+    if (this.tab) this.tab.selectedIndex = at;
+    this.selectPage(BAG_PAGES[at]!);
+    this.role?.showPlayer();
+    this.anim.lastAction = '';
+    this.anim.enter(0);
+    this.role?.body?.on?.(SpineEvents.ONE_LOOP_END, this.onLoopEnd, this);
+    for (const [part, panel] of [
+      [this.titleBtn, 39],
+      [this.fashionBtn, 40],
+      [this.buildBtn, 2501],
+    ] as const)
+      this.addTap(part, () => PanelMgr.open(panel));
+    this.addTap(this.jewelBtn, () => UI.open('JewelUI'));
+    this.addTap(this.resonBtn, () => UI.open('ResonanceInfoView'));
+    this.addTap(this.look, () => this.showSheet(true));
+    this.addTap(this.propRect, () => this.showSheet(false));
+    this.addTap(this.role, () => this.anim.tap());
+    if (this.tab) this.addL(this.tab, UIEvents.itemTap, this.onTabTap);
+    if (this.itemList) this.addL(this.itemList, UIEvents.itemTap, this.onCellTap);
+    RedMgr.reg(this.titleBtn, 1003);
+    RedMgr.reg(this.fashionBtn, 26);
+    RedMgr.reg(this.buildBtn, 1019);
+    RedMgr.reg(this.jewelBtn, 1002);
+    RedMgr.reg(this.resonBtn, 1020);
+    if (this.jewelGrp) this.jewelGrp.visible = this.jewelGrp.includeInLayout = funcOpen(111);
+  }
+
+  override update(): void {
+    super.update();
+    const p = Player.in;
+    if (this.nameTxt) this.nameTxt.text = String(p?.rname ?? '');
+    const top = this.panel as { titleUrl?: string } | null;
+    if (top) top.titleUrl = TITLE;
+    const bg = this.bgImg as { source?: unknown } | null;
+    if (bg) bg.source = Urls.uibg('role_bg1');
+    this.updateLevel();
+    this.updateProps();
+    this.updateEquips();
+    this.updateReson();
+    if (this.vipTxt) this.vipTxt.text = `VIP${numOf(p?.vip)}`;
+    this.updateBagNum();
+    this.updateAbility();
+    this.updateCells(true);
+    this.updateButtons();
+  }
+
+  override removeUI(): void {
+    App.dispatch('c157', this.pageType);
+    App.dispatch('c10', 'RoleView');
+    if (this.weaponTimer) this.applyWeapon();
+    this.settlePage(this.pageType);
+    this.role?.body?.off?.(SpineEvents.ONE_LOOP_END, this.onLoopEnd, this);
+    if (this.tab) this.tab.selectedIndex = 0;
+    this.pageType = 0;
+    super.removeUI?.();
+  }
+
+  // ---- the player
+
+  updateLevel(): void {
+    const p = Player.in;
+    const lv = numOf(p?.level);
+    if (this.propLv) this.propLv.text = Msg.phe(4008, lv);
+    if (this.lv) this.lv.text = `${Msg.phe(548)}: ${lv}`;
+    if (this.exp) {
+      const exp = numOf(p?.exp);
+      this.exp.maximum = numOf(PlayerLevel.in?.getUpExp?.()) || 1;
+      // the bar glides only when the experience grew
+      this.exp.slideDuration = exp > this.lastExp && this.lastExp >= 0 ? 500 : 0;
+      this.exp.value = exp;
+      this.lastExp = exp;
+    }
+  }
+
+  updateAbility(): void {
+    if (this.abilityTxt) this.abilityTxt.text = String(numOf(Player.in?.clientAbility));
+  }
+
+  /** The attribute sheet in two columns; each name links to its explanation by attribute id. */
+  updateProps(): void {
+    const props = Player.in?.avatarProps as { getFilterProps?(): { id: number; cname: string; val: number }[] } | null;
+    const list = props?.getFilterProps?.() ?? [];
+    const col = (odd: number, field: 'name' | 'value') =>
+      list
+        .filter((_, i) => i % 2 === odd)
+        .map((a) => (field === 'name' ? a.cname : String(a.val)))
+        .join('\n');
+    if (this.leftPropName) this.leftPropName.text = col(0, 'name');
+    if (this.leftPropValue) this.leftPropValue.text = col(0, 'value');
+    if (this.rightPropName) this.rightPropName.text = col(1, 'name');
+    if (this.rightPropValue) this.rightPropValue.text = col(1, 'value');
+  }
+
+  updateEquips(): void {
+    const e = equips();
+    for (const slot of [...GEAR_SLOTS, ...SUIT_SLOTS]) {
+      const icon = (this as unknown as Record<string, { data?: unknown } | undefined>)[`equip_${slot}`];
+      if (icon) icon.data = e?.getItem(slot) ?? null;
+    }
+  }
+
+  updateReson(): void {
+    if (this.resonTxt) this.resonTxt.text = String(numOf(equips()?.getEquipResonNum?.()));
+  }
+
+  updateBagNum(): void {
+    const b = bag();
+    if (this.bagNumTxt) this.bagNumTxt.text = `${numOf(b?.itemLength?.())}/${numOf(b?.capacity)}`;
+  }
+
+  updateButtons(): void {
+    if (this.titleBtn) this.titleBtn.visible = funcOpen(251);
+    if (this.fashionBtn) this.fashionBtn.visible = funcOpen(252);
+  }
+
+  // ---- bag pages
+
+  /** Fills the page; a refresh keeps the list unless it has grown past what it shows. */
+  updateCells(refresh: boolean): void {
+    const items = bag()?.getItemByRoleView(this.pageType) ?? [];
+    const cells = padCells(items);
+    if (refresh && this.cells.length && !replacesList(this.cells.source, items.length)) {
+      this.cells.replaceAll(cells);
+      return;
+    }
+    this.cells.source = cells;
+  }
+
+  selectPage(type: number): void {
+    const before = this.pageType;
+    this.pageType = type;
+    this.updateCells(false);
+    App.dispatch('c157', before);
+    if (before && before !== type) this.settlePage(before);
+  }
+
+  /** The page's red dot once it is left: the bag's new marks of that page are seen. */
+  private settlePage(type: number): void {
+    const red = PAGE_REDS[type];
+    if (!red) return;
+    if (type === 3) App.dispatch('c10', red);
+    else RedMgr.addCheck(red);
+  }
+
+  private onTabTap(e: ItemTapEvent): void {
+    const d = e.item as { type?: number } | null;
+    if (d?.type) this.selectPage(d.type);
+  }
+
+  private onCellTap(e: ItemTapEvent): void {
+    this.showSheet(false);
+    const item = e.item as (Item & { cfg?: { useEffect?: unknown } }) | null;
+    if (!item?.cfg) return;
+    App.dispatch('c158', item);
+    if (item.cfg.useEffect) this.updateCells(false);
+  }
+
+  showSheet(on: boolean): void {
+    if (this.propGroup) this.propGroup.visible = on;
+    if (this.propRect) this.propRect.visible = on;
+  }
+
+  // ---- the figure
+
+  private playOnBody(action: string, forced: boolean): void {
+    const body = this.role?.body;
+    if (!body) return;
+    if (forced) body.stop();
+    body.playAction(action, 1);
+  }
+
+  private onLoopEnd(): void {
+    this.anim.loopEnd();
+  }
+
+  /** The new weapon look reaches the figure 600 ms after the last change, behind the change effect. */
+  onWeaponChange(): void {
+    if (this.weaponTimer) Functor.cancel(this.weaponTimer);
+    this.weaponTimer = Functor.delay(this.applyWeapon, WEAPON_DELAY_MS, this);
+    const change = WEAPON_CHANGE[numOf(Player.in?.job)];
+    if (!change) return;
+    PanelMgr.uiLock();
+    const [effect, action] = change;
+    const eff = this.addEff(this.weaponEff, effect, Urls.uieff(), 'idle', 0, false);
+    this.weaponEff = eff ?? null;
+    if (eff && this.weaponChangeEffect && eff.parent !== this.weaponChangeEffect)
+      this.weaponChangeEffect.addChild(eff as unknown as Container);
+    if (this.weaponChangeEffect) this.weaponChangeEffect.visible = true;
+    eff?.once?.(MmeEvent.ACTION_PLAY_END, () => {
+      if (this.weaponChangeEffect) this.weaponChangeEffect.visible = false;
+      PanelMgr.unUiLock();
+    });
+    this.anim.act(action, true);
+    if (this.anim.state !== TAP) this.anim.state = TAP;
+  }
+
+  private applyWeapon(): void {
+    if (this.weaponTimer) Functor.cancel(this.weaponTimer);
+    this.weaponTimer = 0;
+    if (this.role) this.role.weaponId = numOf(Player.in?.weaponId);
+  }
+}
