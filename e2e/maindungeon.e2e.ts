@@ -1,6 +1,7 @@
 // The main dungeon in Chromium, by touch: from the town's dungeon button to the chapter map, a stage card, its
 // stage screen and difficulty, the start, the fight on the relay connection, the result, and back to the chapter
-// map, where the stage shows cleared with its stars; then the sweep dialog of that stage with the runs' stamina.
+// map, where the stage shows cleared with its stars; then the sweep of that stage: its dialog with the runs' stamina,
+// the request, the sweep result; and the chapter's star award collected from the award pop-up.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
@@ -39,6 +40,19 @@ async function rowCentre(page: Page, win: string, list: string, index: number): 
   )) as [number, number, number, number] | null;
   if (!r) throw new Error(`row ${index} of ${win}.${list} is not there`);
   return centre(r);
+}
+
+/** How many rows a list of a window has drawn. */
+async function listRows(page: Page, win: string, list: string): Promise<number> {
+  return page.evaluate(
+    ([n, l]) => {
+      const rowRect = (globalThis as unknown as Record<string, (...a: unknown[]) => unknown>).__rowRect!;
+      let i = 0;
+      while (rowRect(n, l, i)) i++;
+      return i;
+    },
+    [win, list] as const,
+  );
 }
 
 /** No page error, no failed request, no message shown by its bare number; the frame tick runs. */
@@ -121,6 +135,8 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     await framesPass(page, 30);
     await touchTap(page, ...(await rowCentre(page, 'MainDungeonShowView', 'dungeonDiffList', 0)));
     await framesPass(page, 10);
+    // the stage's possible drops, from its drop-show row
+    expect(await listRows(page, 'MainDungeonShowView', 'dungeonShowList')).toBe(3);
     await healthy(page, 'maindungeon-3-stage');
 
     const before = road.players.dungeons.runs.get(RID)?.length ?? 0;
@@ -181,6 +197,46 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     await framesPass(page, 30);
     await healthy(page, 'maindungeon-7-sweep-dialog');
     expect((await part(page, 'DungeonSweepDialog', 'msgTxt'))?.text).toBe('消耗6体力扫荡序章1次？');
+
+    // OK sends the sweep; the server's answer opens the sweep result with the runs' drops
+    const sweeps = road.players.mainDungeons.of(RID).sweeps;
+    await tapUntil(
+      page,
+      "the sweep dialog's OK",
+      () => tapPart(page, 'DungeonSweepDialog', 'btnOK'),
+      async () => sweeps.length > 0,
+    );
+    expect(sweeps).toEqual([{ mainId: 1, diffId: 1, isPaid: false, count: 1 }]);
+    await until(page, 'the sweep result', () => opened(page, 'SweepUI'), 3 * STEP_FRAMES);
+    expect(await opened(page, 'DungeonSweepDialog')).toBe(false);
+    await framesPass(page, 30);
+    expect(await listRows(page, 'SweepUI', 'dropList')).toBe(3);
+    expect((await part(page, 'SweepUI', 'expTxt'))?.text).toMatch(/^经验 \+\d+$/);
+    await healthy(page, 'maindungeon-8-sweep-result');
+    await tapUntil(
+      page,
+      'the sweep result',
+      () => tapPart(page, 'SweepUI', 'bg'),
+      async () => !(await opened(page, 'SweepUI')),
+    );
+
+    // the first clear reached the chapter's first star award: the award pop-up collects it
+    await tapUntil(
+      page,
+      'the star award box',
+      () => tapPart(page, 'MainDungeonShowView', 'box'),
+      () => opened(page, 'ChapterAwardsView'),
+    );
+    await framesPass(page, 30);
+    await healthy(page, 'maindungeon-9-chapter-awards');
+    await tapUntil(
+      page,
+      'the ready star award',
+      async () => touchTap(page, ...(await rowCentre(page, 'ChapterAwardsView', 'itemList0', 0))),
+      async () => (await openWindowsOf(page)).some((n) => n.startsWith('SysGetReward')),
+    );
+    await framesPass(page, 30);
+    await healthy(page, 'maindungeon-10-award-got');
     await page.close();
   });
 });

@@ -107,7 +107,8 @@ export class MainDungeonView extends BaseUI {
   override addUI(): void {
     this.addTap(this.closeBtn, () => this.close());
     this.addTap(this.box, () => UI.open('ChapterAwardsView', { chapterId: this.chapterId }));
-    this.addTap([this.chapterItem, this.chapterBtn], () => this.toggleDrop(!this.dropOpen));
+    const toggle = () => this.toggleDrop(!this.dropOpen);
+    this.addTap([this.chapterItem, this.chapterBtn], [toggle, toggle]);
     if (this.chapterList) this.addL(this.chapterList, UIEvents.itemTap, this.onChapterTap);
     if (this.scroCon) this.addL(this.scroCon, UIEvents.change, this.onScroll);
     this.resetDrop();
