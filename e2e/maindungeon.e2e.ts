@@ -206,7 +206,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       () => tapPart(page, 'DungeonSweepDialog', 'btnOK'),
       async () => sweeps.length > 0,
     );
-    expect(sweeps).toEqual([{ mainId: 1, diffId: 1, isPaid: false, count: 1 }]);
+    expect(sweeps).toEqual([{ mainId: 5, diffId: 1, isPaid: false, count: 1 }]);
     await until(page, 'the sweep result', () => opened(page, 'SweepUI'), 3 * STEP_FRAMES);
     expect(await opened(page, 'DungeonSweepDialog')).toBe(false);
     await framesPass(page, 30);
