@@ -229,11 +229,14 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     );
     await framesPass(page, 30);
     await healthy(page, 'maindungeon-9-chapter-awards');
+    const stars = () => road.players.mainDungeons.of(RID).stars.get(1);
+    expect(stars()?.get(1)).toBe(2);
+    const award = await rowCentre(page, 'ChapterAwardsView', 'itemList0', 0);
     await tapUntil(
       page,
       'the ready star award',
-      async () => touchTap(page, ...(await rowCentre(page, 'ChapterAwardsView', 'itemList0', 0))),
-      async () => (await openWindowsOf(page)).some((n) => n.startsWith('SysGetReward')),
+      () => touchTap(page, ...award),
+      async () => stars()?.get(1) === 3,
     );
     await framesPass(page, 30);
     await healthy(page, 'maindungeon-10-award-got');

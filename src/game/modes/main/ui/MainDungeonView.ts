@@ -214,7 +214,7 @@ export class MainDungeonView extends BaseUI {
 
   onStageTap(stage: MainDungeonData): void {
     if (!stage.unlock(true)) return;
-    UI.open('MainDungeonShowView', { gameData: stage });
+    UI.open('MainDungeonShowView', stage);
   }
 
   private resetDrop(): void {

@@ -58,8 +58,8 @@ function MainDungeonIconSkin(skin: Skin): void {
     ['line0', 0x4a4033],
     ['line1', GOLD],
   ] as const) {
-    const line = skin.part(name, skin.add(new Group(), { x: 45, y: 45, width: 307, height: 136 }));
-    line.addChild(props(new Rect(), { x: 0, y: 0, width: 307, height: 8, fillColor: colour } as never));
+    const line = skin.part(name, skin.add(new Group(), { x: 45, y: 45, width: 307, height: 8 }));
+    line.addChild(props(new Rect(), { x: 0, y: -4, width: 307, height: 8, fillColor: colour } as never));
   }
   skin.part(
     'guideEff',
@@ -230,6 +230,22 @@ function MainDungeonShowViewSkin(skin: Skin): void {
   sweep.addChild(skin.part('sweepBtn', textButton('扫荡', 160, 64, { left: 0, verticalCenter: 0 } as never)));
   sweep.addChild(skin.part('sweepTenBtn', textButton('扫荡10次', 170, 64, { right: 0, verticalCenter: 0 } as never)));
   right.addChild(sweep);
+  right.addChild(
+    skin.part(
+      'normalGuideEff',
+      props(new Rect(), {
+        right: 18,
+        bottom: 14,
+        width: 212,
+        height: 82,
+        fillAlpha: 0,
+        strokeColor: 0xffffff,
+        strokeWeight: 3,
+        ellipseWidth: 16,
+        visible: false,
+      } as never),
+    ),
+  );
   right.addChild(skin.part('btnEnter', textButton('开始挑战', 200, 70, { right: 24, bottom: 20 } as never)));
   // placed by the screen for the selected difficulty
   skin.part('firstDropView', skin.add(new DungeonFirstDropView()));

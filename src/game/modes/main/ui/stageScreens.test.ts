@@ -160,6 +160,15 @@ describe('the chapter map', () => {
     expect(w.icons.map((i) => i.frameName)).toEqual(['dungeon_copy_cur', 'dungeon_copy_bg']);
   });
 
+  it("floats the first-clear award over the stages of the newest stage's chapter not yet cleared", () => {
+    vi.spyOn(mgr, 'getFirstDropItem').mockReturnValue([item(7, 2)]);
+    clearDungeons(mgr, com, 1011);
+    const w = open<MainDungeonView>('MainDungeonView', {});
+    expect(w.bubbles.map((b) => b.award?.visible)).toEqual([false, true]);
+    expect(w.bubbles[1]?.awardNum?.text).toBe('2');
+    expect(w.bubbles.map((b) => b.bubble?.visible)).toEqual([false, false]);
+  });
+
   it('opens the drop-down by its button and closes it by the chapter row', () => {
     const w = open<MainDungeonView>('MainDungeonView', {});
     tapOn(touch, w.chapterBtn!);
