@@ -30,6 +30,8 @@ import { DungeonBubbleItem, MainDungeonIconItem } from './pathCells';
 
 type Shown = Container & { visible: boolean; width: number; height: number };
 const DROP_MS = 100;
+/** Room above the top row of cards for the markers floating over them. */
+const PATH_TOP = 70;
 const PANEL_ANNOUNCE = 184;
 const PANEL_CHOSEN_ROAD = 282;
 
@@ -176,7 +178,9 @@ export class MainDungeonView extends BaseUI {
     const place = <T extends Container & { data: unknown }>(make: () => T, pos: typeof cardPos, tap: boolean) =>
       stages.map((stage, k) => {
         const cell = make();
-        [cell.x, cell.y] = pos(k);
+        const [x, y] = pos(k);
+        cell.x = x;
+        cell.y = y + PATH_TOP;
         cell.data = stage;
         if (tap) this.addTap(cell, () => this.onStageTap(stage));
         path.addChild(cell);

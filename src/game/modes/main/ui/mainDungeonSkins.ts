@@ -51,6 +51,13 @@ function MainDungeonItemSkin(skin: Skin): void {
   skin.part('lockTxt', skin.add(text({ left: 10, right: 10, bottom: 8, size: 15, textColor: 0xec4f3c })));
 }
 
+/** An item icon drawn smaller than its skin's own size. */
+function smallGoods(scale: number): Goods011 {
+  const g = new Goods011();
+  g.scale.set(scale);
+  return g;
+}
+
 function MainDungeonIconSkin(skin: Skin): void {
   skin.size(90, 90);
   // the lines to the next stop, pivoted at the icon's middle so that a mirrored line points down
@@ -93,12 +100,7 @@ function DungeonBubbleSkin(skin: Skin): void {
   award.touchEnabled = false;
   award.touchChildren = false;
   award.addChild(props(new Rect(), { ...FILL, fillColor: 0x6b4f1f, strokeColor: GOLD, ellipseWidth: 12 } as never));
-  award.addChild(
-    skin.part(
-      'awardIcon',
-      props(new Goods011(), { horizontalCenter: 0, verticalCenter: 0, width: 60, height: 60 } as never),
-    ),
-  );
+  award.addChild(skin.part('awardIcon', props(smallGoods(0.66), { x: 10, y: 10 } as never)));
   award.addChild(skin.part('awardNum', text({ right: 6, bottom: 4, size: 16 })));
 }
 
@@ -163,12 +165,12 @@ function MainDungeonViewSkin(skin: Skin): void {
     );
   }
   skin.add(far);
-  const path = skin.part('pathGrp', props(new Group(), { x: 0, y: 0, height: 600 } as never));
-  path.addChild(skin.part('line0', props(new Rect(), { x: 0, y: 300, height: 10, fillColor: 0x4a4033 } as never)));
-  path.addChild(skin.part('line1', props(new Rect(), { x: 0, y: 300, height: 10, fillColor: GOLD } as never)));
-  path.addChild(skin.part('line2', props(new Rect(), { x: 0, y: 300, height: 10, fillColor: GOLD } as never)));
+  const path = skin.part('pathGrp', props(new Group(), { x: 0, y: 0, height: 680 } as never));
+  path.addChild(skin.part('line0', props(new Rect(), { x: 0, y: 360, height: 10, fillColor: 0x4a4033 } as never)));
+  path.addChild(skin.part('line1', props(new Rect(), { x: 0, y: 360, height: 10, fillColor: GOLD } as never)));
+  path.addChild(skin.part('line2', props(new Rect(), { x: 0, y: 360, height: 10, fillColor: GOLD } as never)));
   view.addChild(path);
-  skin.part('scroCon', skin.add(scroller({ left: 0, right: 0, top: 110, bottom: 90 }, path)));
+  skin.part('scroCon', skin.add(scroller({ left: 0, right: 0, top: 96, bottom: 0 }, path)));
   void view;
   const top = skin.add(new Group(), { left: 0, right: 0, top: 0, height: 96 });
   top.addChild(props(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.85 } as never));
@@ -216,9 +218,9 @@ function MainDungeonShowViewSkin(skin: Skin): void {
     list(props(new HorizontalLayout(), { gap: 12 } as never), { height: 100 }),
   );
   right.addChild(props(shows, { left: 30, top: 356 } as never));
-  right.addChild(text({ left: 30, top: 476, size: 22, text: '战斗增益', textColor: DIM }));
-  const buffs = skin.part('buffList', list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 70 }));
-  right.addChild(props(buffs, { left: 30, top: 508 } as never));
+  right.addChild(text({ left: 30, top: 466, size: 22, text: '战斗增益', textColor: DIM }));
+  const buffs = skin.part('buffList', list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 64 }));
+  right.addChild(props(buffs, { left: 30, top: 498 } as never));
   skin.part('dungeonPropSetBtn', skin.add(textButton('战前准备', 150, 56, { left: 60, top: 480 })));
   const noPower = skin.part('noPowerGroup', new Group());
   props(noPower, { left: 30, bottom: 30, width: 330, height: 40 } as never);
@@ -258,8 +260,8 @@ function DungeonItemSkin(skin: Skin): void {
 }
 
 function DungeonBuffItemSkin(skin: Skin): void {
-  skin.size(70, 70);
-  skin.part('icon', skin.add(new Goods011(), { left: 0, top: 0, width: 70, height: 70 }));
+  skin.size(64, 64);
+  skin.part('icon', skin.add(smallGoods(0.7), { left: 0, top: 0 }));
 }
 
 function DungeonFirstDropViewSkin(skin: Skin): void {

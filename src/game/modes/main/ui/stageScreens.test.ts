@@ -110,6 +110,19 @@ describe('the drop preview', () => {
 describe('the stage screen', () => {
   const stage = () => open<MainDungeonShowView>('MainDungeonShowView', { gameData: com.getItem(101) });
 
+  it('browses the stages of the chapter it was opened for, with an arrow only where there is one', () => {
+    const w = open<MainDungeonShowView>('MainDungeonShowView', com.getItem(102));
+    expect([w.dungeonSelectedIndex, w.dungeonSelectLeftBtn?.visible, w.dungeonSelectRightBtn?.visible]).toEqual([
+      1,
+      true,
+      false,
+    ]);
+    w.changeSelectIndex(5);
+    expect(w.dungeonSelectedItem?.id).toBe(102);
+    tapOn(touch, w.dungeonSelectLeftBtn!);
+    expect([w.dungeonSelectedItem?.id, com.uiLastSelectDunId]).toEqual([101, 101]);
+  });
+
   it('lists the possible drops of the difficulty with their bonus', () => {
     const w = stage();
     const rows = w.dungeonShowList?.dataProvider;
@@ -153,9 +166,15 @@ describe('the chapter map', () => {
   it('puts a path icon, a card and a marker on every stage of the chapter', () => {
     const w = open<MainDungeonView>('MainDungeonView', {});
     expect([w.icons.length, w.cards.length, w.bubbles.length]).toEqual([2, 2, 2]);
-    expect(w.icons.map((i) => [i.x, i.y])).toEqual([
+    // the path keeps room above its top row of cards for their markers
+    const top = w.cards[0]!.y - 182;
+    expect(w.icons.map((i) => [i.x, i.y - top])).toEqual([
       [336, 114],
       [643, 250],
+    ]);
+    expect(w.cards.map((c) => [c.x, c.y - top])).toEqual([
+      [95, 182],
+      [490, 13],
     ]);
     expect(w.icons.map((i) => i.frameName)).toEqual(['dungeon_copy_cur', 'dungeon_copy_bg']);
   });
