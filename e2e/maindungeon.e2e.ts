@@ -87,6 +87,7 @@ async function fight(page: Page): Promise<string> {
   const stick = centre((await part(page, 'NormalBattleUI', 'diskItem.diskGrp'))!.rect);
   const strike = centre((await part(page, 'NormalBattleUI', 'skillItem.nskillIcon'))!.rect);
   let seen = '';
+  let shot = false;
   for (let round = 0; round < 600 && !run.requests.includes('syncBattleResult'); round++) {
     const room = await roomSeen(page);
     seen = JSON.stringify({ hero: room?.hero, foes: room?.foes, killed: room?.killed, wave: room?.wave });
@@ -97,6 +98,11 @@ async function fight(page: Page): Promise<string> {
     if (!room?.control || !hero) {
       await framesPass(page, 20);
       continue;
+    }
+    if (!shot) {
+      // the fight itself, once the hero is in control
+      await expectDrawn(page, 'maindungeon-4-fight');
+      shot = true;
     }
     const dx = (foe?.x ?? hero.x + 300) - hero.x;
     if (Math.abs(dx) > 120) {
@@ -147,7 +153,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       async () => (road.players.dungeons.runs.get(RID)?.length ?? 0) > before,
     );
     const seen = await fight(page);
-    await healthy(page, 'maindungeon-4-fight');
+    await healthy(page, 'maindungeon-4-fight-over');
     const run = road.players.dungeons.last(RID)!;
     await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
     const won = run.relay.results.at(-1)?.result.type === 1;
