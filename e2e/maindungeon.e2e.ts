@@ -1,6 +1,7 @@
 // The main dungeon in Chromium, by touch: from the town's dungeon button to the chapter map, a stage card, its
 // stage screen and difficulty, the start, the fight on the relay connection, the result, and back to the chapter
-// map, where the stage shows cleared with its stars; then the sweep dialog of that stage with the runs' stamina.
+// map, where the stage shows cleared with its stars; then the sweep of that stage: its dialog with the runs' stamina,
+// the request, the sweep result; and the chapter's star award collected from the award pop-up.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
@@ -41,6 +42,19 @@ async function rowCentre(page: Page, win: string, list: string, index: number): 
   return centre(r);
 }
 
+/** How many rows a list of a window has drawn. */
+async function listRows(page: Page, win: string, list: string): Promise<number> {
+  return page.evaluate(
+    ([n, l]) => {
+      const rowRect = (globalThis as unknown as Record<string, (...a: unknown[]) => unknown>).__rowRect!;
+      let i = 0;
+      while (rowRect(n, l, i)) i++;
+      return i;
+    },
+    [win, list] as const,
+  );
+}
+
 /** No page error, no failed request, no message shown by its bare number; the frame tick runs. */
 async function healthy(page: Page, shot: string): Promise<void> {
   expect(browser.takeUnexpected()).toEqual([]);
@@ -73,6 +87,7 @@ async function fight(page: Page): Promise<string> {
   const stick = centre((await part(page, 'NormalBattleUI', 'diskItem.diskGrp'))!.rect);
   const strike = centre((await part(page, 'NormalBattleUI', 'skillItem.nskillIcon'))!.rect);
   let seen = '';
+  let shot = false;
   for (let round = 0; round < 600 && !run.requests.includes('syncBattleResult'); round++) {
     const room = await roomSeen(page);
     seen = JSON.stringify({ hero: room?.hero, foes: room?.foes, killed: room?.killed, wave: room?.wave });
@@ -83,6 +98,11 @@ async function fight(page: Page): Promise<string> {
     if (!room?.control || !hero) {
       await framesPass(page, 20);
       continue;
+    }
+    if (!shot) {
+      // the fight itself, once the hero is in control
+      await expectDrawn(page, 'maindungeon-4-fight');
+      shot = true;
     }
     const dx = (foe?.x ?? hero.x + 300) - hero.x;
     if (Math.abs(dx) > 120) {
@@ -121,6 +141,8 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     await framesPass(page, 30);
     await touchTap(page, ...(await rowCentre(page, 'MainDungeonShowView', 'dungeonDiffList', 0)));
     await framesPass(page, 10);
+    // the stage's possible drops, from its drop-show row
+    expect(await listRows(page, 'MainDungeonShowView', 'dungeonShowList')).toBe(3);
     await healthy(page, 'maindungeon-3-stage');
 
     const before = road.players.dungeons.runs.get(RID)?.length ?? 0;
@@ -131,7 +153,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       async () => (road.players.dungeons.runs.get(RID)?.length ?? 0) > before,
     );
     const seen = await fight(page);
-    await healthy(page, 'maindungeon-4-fight');
+    await healthy(page, 'maindungeon-4-fight-over');
     const run = road.players.dungeons.last(RID)!;
     await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
     const won = run.relay.results.at(-1)?.result.type === 1;
@@ -181,6 +203,49 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     await framesPass(page, 30);
     await healthy(page, 'maindungeon-7-sweep-dialog');
     expect((await part(page, 'DungeonSweepDialog', 'msgTxt'))?.text).toBe('消耗6体力扫荡序章1次？');
+
+    // OK sends the sweep; the server's answer opens the sweep result with the runs' drops
+    const sweeps = road.players.mainDungeons.of(RID).sweeps;
+    await tapUntil(
+      page,
+      "the sweep dialog's OK",
+      () => tapPart(page, 'DungeonSweepDialog', 'btnOK'),
+      async () => sweeps.length > 0,
+    );
+    expect(sweeps).toEqual([{ mainId: 5, diffId: 1, isPaid: false, count: 1 }]);
+    await until(page, 'the sweep result', () => opened(page, 'SweepUI'), 3 * STEP_FRAMES);
+    expect(await opened(page, 'DungeonSweepDialog')).toBe(false);
+    await framesPass(page, 30);
+    expect(await listRows(page, 'SweepUI', 'dropList')).toBe(3);
+    expect((await part(page, 'SweepUI', 'expTxt'))?.text).toMatch(/^经验 \+\d+$/);
+    await healthy(page, 'maindungeon-8-sweep-result');
+    await tapUntil(
+      page,
+      'the sweep result',
+      () => tapPart(page, 'SweepUI', 'bg'),
+      async () => !(await opened(page, 'SweepUI')),
+    );
+
+    // the first clear reached the chapter's first star award: the award pop-up collects it
+    await tapUntil(
+      page,
+      'the star award box',
+      () => tapPart(page, 'MainDungeonShowView', 'box'),
+      () => opened(page, 'ChapterAwardsView'),
+    );
+    await framesPass(page, 30);
+    await healthy(page, 'maindungeon-9-chapter-awards');
+    const stars = () => road.players.mainDungeons.of(RID).stars.get(1);
+    expect(stars()?.get(1)).toBe(2);
+    const award = await rowCentre(page, 'ChapterAwardsView', 'itemList0', 0);
+    await tapUntil(
+      page,
+      'the ready star award',
+      () => touchTap(page, ...award),
+      async () => stars()?.get(1) === 3,
+    );
+    await framesPass(page, 30);
+    await healthy(page, 'maindungeon-10-award-got');
     await page.close();
   });
 });

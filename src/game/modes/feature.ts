@@ -179,6 +179,7 @@ export const modesFeature: Feature = {
     ChapterAwardsView: () => import('./main/ui/mainDungeonScreens'),
     DungeonSweepDialog: () => import('./main/ui/mainDungeonScreens'),
     SweepUI: () => import('./main/ui/mainDungeonScreens'),
+    DungeonDropView: () => import('./main/ui/mainDungeonScreens'),
   },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],

@@ -1,95 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
-import { Msg } from '../../../login/msg/Msg';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import { Data } from '../../shell/data/Data';
-import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
-import { GamePlayMgr } from '../registry/GamePlayMgr';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import type { GamePlayMgr } from '../registry/GamePlayMgr';
 import { ModeCmd } from '../registry/modeCommands';
 import { MainDungeonCom } from './MainDungeonCom';
+import { clearDungeons, endMain, fake, settlePromises as flush, startMain } from './mainTestKit';
 
-/** Chapter 1: stages 101 (st 1), 102 (st 2, a target), elite 109; chapter 2: 201 (st 3, target), 202 (st 4, target). */
-const STAGES = [
-  { id: 102, cId: 1, st: 2, ptDropId: 5, datas: [{ dunId: 1021 }] },
-  { id: 101, cId: 1, st: 1, datas: [{ dunId: 1011 }, { dunId: 1012 }] },
-  { id: 109, cId: 1, st: 9, isSp: 1, datas: [{ dunId: 1091 }] },
-  { id: 201, cId: 2, st: 3, ptDropId: 6, datas: [{ dunId: 2011 }] },
-  { id: 202, cId: 2, st: 4, ptDropId: 7, datas: [{ dunId: 2021 }] },
-];
-const DUNGEONS = [
-  { id: 1011, name: '一', diff: 0, cst: 6, payType: 3, payNum: 20 },
-  { id: 1012, name: '一', diff: 1, pre: [1011], psc: [1] },
-  { id: 1021, name: '二', diff: 0, pre: [1011], psc: [1] },
-  { id: 1091, name: '精', diff: 2, pre: [1021], psc: [1] },
-  { id: 2011, name: '三', pre: [1021], psc: [1] },
-  { id: 2021, name: '四', pre: [2011], psc: [1] },
-];
-
-const hall = { calls: [] as unknown[][] };
-const player = {
-  level: 30,
-  hall: {
-    hasMethod: () => true,
-    getMethod:
-      (m: string) =>
-      (...a: unknown[]) =>
-        hall.calls.push([m, ...a]),
-  },
-};
-const scene = { isLock: false, lock: vi.fn(), unlock: vi.fn(), checkEnter: () => true };
 let mgr: GamePlayMgr;
 let com: MainDungeonCom;
-let needs: unknown[];
-let lacking: boolean;
 let sent: [string, unknown][];
 const listen = (e: { type: string; data?: unknown }) => sent.push([e.type, e.data]);
+const { hall, scene } = fake;
 
 beforeEach(() => {
-  Data.init({
-    datas: {
-      GamePlayData: [{ id: 4, dunData: 'MainDungeonData' }],
-      MainDungeonData: STAGES,
-      MainChapterData: [
-        { id: 2, name: '第二章', star: [{ tg: 3 }] },
-        { id: 1, name: '第一章', star: [{ tg: 1 }, { tg: 3 }] },
-      ],
-      DungeonData: DUNGEONS,
-    },
-  } as never);
-  registerClass('Player', { in: player });
-  registerClass('SceneMgr', scene);
-  hall.calls = [];
-  needs = [];
-  lacking = false;
-  scene.isLock = false;
-  vi.spyOn(Msg, 'msg').mockImplementation((code) => (Number(code) === 5017 ? '普通,困难,' : String(code)));
-  vi.spyOn(PlayerResMgr.ins, 'use').mockImplementation((e: unknown) => {
-    needs.push(e);
-    const r = { error: lacking ? 1 : 0 } as UseResult;
-    return lacking ? Promise.reject(r) : Promise.resolve(r);
-  });
-  vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => {});
-  mgr = new GamePlayMgr();
-  mgr.onCreate();
-  com = new MainDungeonCom();
-  com.onCreate();
+  ({ mgr, com } = startMain());
   sent = [];
   App.addL(ModeCmd.TARGET_NEXT, listen);
 });
 
 afterEach(() => {
   App.removeL(ModeCmd.TARGET_NEXT, listen);
-  com.onDestroy();
-  mgr.onDestroy();
-  for (const n of ['Player', 'SceneMgr']) unregisterClass(n);
-  vi.restoreAllMocks();
+  endMain(mgr, com);
 });
 
-const clear = (...ids: number[]) => {
-  mgr.onDungeonRec(ids.map((dunId) => ({ dunId, score: 1, time: 1, infos: [] })));
-  com.command(ModeCmd.RECORDS, ids);
-};
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const clear = (...ids: number[]) => clearDungeons(mgr, com, ...ids);
 
 describe('the main line', () => {
   it('builds chapters in order with their stages, elite stage and target list', () => {
@@ -138,7 +73,7 @@ describe('entering and sweeping', () => {
   it('checks the stamina of the difficulty, remembers the stage and sends the entry', async () => {
     expect(com.enterMainRoom(101, 1, true)).toBe(true);
     await flush();
-    expect(needs).toEqual([[{ prop: 'power', num: 6, list: undefined, type: undefined }]]);
+    expect(fake.needs).toEqual([[{ prop: 'power', num: 6, list: undefined, type: undefined }]]);
     expect(com.lastBattleDun).toEqual({ id: 101, isOver: false });
     expect(scene.lock).toHaveBeenCalled();
     expect(hall.calls).toEqual([['enterMainRoom', 101, 1, true]]);
@@ -147,14 +82,14 @@ describe('entering and sweeping', () => {
   it('asks no stamina of a free run, and sends nothing while the battle lock is held', async () => {
     com.enterMainRoom(101, 1, false, true);
     await flush();
-    expect(needs).toEqual([[{ prop: 'power', num: 0, list: undefined, type: undefined }]]);
+    expect(fake.needs).toEqual([[{ prop: 'power', num: 0, list: undefined, type: undefined }]]);
     scene.isLock = true;
     expect(com.enterMainRoom(101, 1)).toBeUndefined();
   });
 
   it('refuses a locked stage before any cost', () => {
     expect(com.enterMainRoom(102, 1)).toBe(false);
-    expect(needs).toEqual([]);
+    expect(fake.needs).toEqual([]);
   });
 
   it.each([
@@ -179,12 +114,12 @@ describe('entering and sweeping', () => {
   ])('a %s sweep checks its costs before the request', async (_n, paid, count, want) => {
     com.reqSweepMainRoom(101, 1, paid, count);
     await flush();
-    expect(needs).toEqual([want]);
+    expect(fake.needs).toEqual([want]);
     expect(hall.calls).toEqual([['reqSweepMainRoom', 101, 1, paid, count]]);
   });
 
   it('sends no sweep when the costs are lacking', async () => {
-    lacking = true;
+    fake.lacking = true;
     com.reqSweepMainRoom(101, 1, false, 1);
     await flush();
     expect(hall.calls).toEqual([]);

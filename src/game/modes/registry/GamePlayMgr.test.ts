@@ -4,6 +4,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { GamePlayCom } from './GamePlayCom';
 import { GamePlayMgr } from './GamePlayMgr';
 import { BaseGamePlaySubData, CopyGamePlayData } from './gamePlayData';
@@ -20,6 +21,7 @@ const DUNGEONS = [
   { id: 12, name: 'Q2', diff: 0 },
   { id: 13, name: 'Q3', diff: 0 },
   { id: 20, name: 'S', score: [{ type: 1, val: 1 }] },
+  { id: 30, name: 'T', probShow: 50, dropShow: 51, recShow: 404 },
 ];
 
 class TestCom extends GamePlayCom<CopyGamePlayData> {
@@ -45,6 +47,16 @@ beforeEach(() => {
         { id: 1, name: 'one', datas: [{ dunId: 1 }, { dunId: 20 }] },
       ],
       DungeonData: DUNGEONS,
+      DropShowData: [
+        {
+          id: 50,
+          items: [
+            { itemId: 7, num: 2 },
+            { itemId: 8, num: 1, add: 5 },
+          ],
+        },
+        { id: 51, items: [{ itemId: 8, num: 3 }] },
+      ],
     },
   } as never);
   player.level = 18;
@@ -120,6 +132,17 @@ describe('the registry', () => {
       { moneyType: 10, num: 60, formatter: 'f' },
     ]);
     expect(mgr.getDungeonCost(999, 'f', 1)).toEqual([]);
+  });
+
+  it('shows the items of the drop-show rows a dungeon names by their itemId, none for a missing row', () => {
+    vi.spyOn(ItemUtils, 'getShowItem').mockImplementation((id, num) => ({ id, num }) as never);
+    const shown = (items: unknown[]) => items.map((i) => [(i as { id: number }).id, (i as { num: number }).num]);
+    expect(shown(mgr.getProbablyShowItem(30))).toEqual([
+      [7, 2],
+      [8, 1],
+    ]);
+    expect(shown(mgr.getNormalShowItem(30))).toEqual([[8, 3]]);
+    expect([mgr.getRecommendShowItem(30), mgr.getBestShowItem(30), mgr.getProbablyShowItem(999)]).toEqual([[], [], []]);
   });
 });
 

@@ -213,9 +213,18 @@ export class GamePlayMgr extends GameCom implements EntryRegistry {
     return this.com.get(lookupId(playId));
   }
 
-  private showItems(dungeonId: number, column: string): unknown[] {
+  /** The entries (`itemId`, `num`, `add`) of the `DropShowData` row that a column of the dungeon's row names. */
+  showEntries(dungeonId: number, column: string): Row[] {
     const row = dungeonRow(dungeonId);
-    return row ? ItemUtils.getShowListById(row[column] as number) : [];
+    const show = row ? Data.getItem('DropShowData', row[column]) : undefined;
+    return listOf(show?.items).filter(isRecord);
+  }
+
+  private showItems(dungeonId: number, column: string): unknown[] {
+    // show rows name their items by itemId, which the shared show-list reader (by id) does not read
+    return ItemUtils.getShowList1(
+      this.showEntries(dungeonId, column).map((e) => ({ id: e.itemId, num: e.num }) as never),
+    );
   }
 
   getNormalShowItem(dungeonId: number): unknown[] {

@@ -50,6 +50,8 @@ export const ModeCmd = {
 export const ModeHears = {
   /** "c95": a room finished its battle {scene, type, params} (battle end). */
   BATTLE_OVER: cmd(95),
+  /** "c252": the battle preset's buffs changed (hero presets). */
+  BUFFS: cmd(252),
   /** "c254": a function's open state changed (function-open system). */
   FUNC_STATE: cmd(254),
   /** "c203", "c488", "c514": a dungeon, match or entertainment team was left. */

@@ -3,26 +3,30 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
+import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import { UIEvents } from '../../../../platform/kit/events';
+import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
-import { Goods011 } from '../../../items/goodsVariants';
 import { CurrencyUtils } from '../../../shell/cond/CurrencyUtils';
 import { localPlayer } from '../../../shell/data/seams';
 import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { dungeonRow } from '../../registry/dungeonLock';
 import { type DungeonCost, GamePlayMgr, type ModeController } from '../../registry/GamePlayMgr';
 import type { BaseGamePlayData, BaseGamePlaySubData, CopyGamePlayData } from '../../registry/gamePlayData';
-import { ModeCmd } from '../../registry/modeCommands';
+import { ModeCmd, ModeHears } from '../../registry/modeCommands';
 import { DungeonDiffItemView } from './mainCells';
 import { selectIndex } from './mapLayout';
+import { DungeonBuffItem, type DungeonFirstDropView, DungeonItem, DungeonLockTip } from './stageParts';
 
 type Shown = Container & { visible: boolean };
 const ENTER_COST = '{$needNum};{color:#a31915}{$needNum}{/color}';
 const RED = '#ec4f3c';
 const RED_N = 0xec4f3c;
+/** The lock tip stands off the tapped tab's top-left corner. */
+const LOCK_TIP_DX = 80;
+const LOCK_TIP_DY = -15;
 
 /** A cost line as the player reads it: the amount needed of each currency or item. */
 export function costText(costs: readonly DungeonCost[]): string {
@@ -56,6 +60,9 @@ export class DungeonShowBaseView extends BaseUI {
   taskDesc1: Label | null = null;
   taskDesc2: Label | null = null;
   taskDesc3: Label | null = null;
+  buffList: List | null = null;
+  dungeonPropSetBtn: Container | null = null;
+  firstDropView: DungeonFirstDropView | null = null;
 
   params: BaseGamePlayData | null = null;
   gameCom: ModeController | null = null;
@@ -66,20 +73,21 @@ export class DungeonShowBaseView extends BaseUI {
   dungeonShowSubData: Row | undefined;
   protected readonly diffs = new ArrayCollection<BaseGamePlaySubData>();
   protected readonly shows = new ArrayCollection<unknown>();
+  protected readonly buffs = new ArrayCollection<unknown>();
 
   get dungeonSelectLength(): number {
     return this.dungeonSelectData.length;
   }
 
   override get commands(): readonly string[] {
-    return [ModeCmd.RECORDS];
+    return [ModeCmd.RECORDS, ModeHears.BUFFS];
   }
 
   override command(type: string): void {
     if (type === ModeCmd.RECORDS) {
       this.upTask();
       this.upButton();
-    }
+    } else if (type === ModeHears.BUFFS) this.upBuffList();
   }
 
   override onOpen(): void {
@@ -95,8 +103,12 @@ export class DungeonShowBaseView extends BaseUI {
       this.dungeonDiffList.requireSelection = true;
     }
     if (this.dungeonShowList) {
-      this.dungeonShowList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.dungeonShowList.itemRenderer = DungeonItem as unknown as ItemRendererClass;
       this.dungeonShowList.dataProvider = this.shows;
+    }
+    if (this.buffList) {
+      this.buffList.itemRenderer = DungeonBuffItem as unknown as ItemRendererClass;
+      this.buffList.dataProvider = this.buffs;
     }
   }
 
@@ -109,8 +121,27 @@ export class DungeonShowBaseView extends BaseUI {
     this.addTap(this.sweepTenBtn, () => this.onSweepTap(10));
     if (this.dungeonDiffList) {
       this.addL(this.dungeonDiffList, UIEvents.change, () => this.onDiffSelected());
-      this.addL(this.dungeonDiffList, UIEvents.itemTap, () => this.onDiffSelected());
+      this.addL(this.dungeonDiffList, UIEvents.itemTap, (e: ItemTapEvent) => {
+        this.onDiffSelected();
+        this.onDiffListTap(e);
+      });
     }
+    this.addTap(this.dungeonPropSetBtn, () => UI.open('PreSetView'));
+  }
+
+  /** A locked difficulty explains itself in a tip over its tab. */
+  onDiffListTap(e: ItemTapEvent): void {
+    const sub = e.item as BaseGamePlaySubData | undefined;
+    const cell = e.itemRenderer as Container | null;
+    if (!sub || !cell || sub.unlock(false)) return;
+    const corner = cell.getGlobalPosition();
+    DungeonLockTip.show(sub, corner.x + LOCK_TIP_DX, corner.y + LOCK_TIP_DY);
+  }
+
+  /** The battle preset's buffs and whether each is in effect. */
+  upBuffList(): void {
+    const preset = getDefinitionByName<{ in?: { getBuffVos?(): unknown[] } | null }>('PreSetCon')?.in;
+    this.buffs.source = preset?.getBuffVos?.() ?? [];
   }
 
   override update(): void {
@@ -120,6 +151,7 @@ export class DungeonShowBaseView extends BaseUI {
   override removeUI(): void {
     this.dungeonSelectDirty = true;
     this.gameCom = null;
+    DungeonLockTip.hide();
   }
 
   upStatic(): void {
@@ -155,6 +187,7 @@ export class DungeonShowBaseView extends BaseUI {
 
   upDynamic(): void {
     this.upDungeonSelect();
+    this.upBuffList();
     this.upButton();
   }
 
@@ -204,12 +237,24 @@ export class DungeonShowBaseView extends BaseUI {
     if (this.costTxt) this.costTxt.text = costText(mgr.getDungeonCost(sub.dungeonId, ENTER_COST, 1));
     this.upTask();
     this.upDungeonShow(this.dungeonShowSubData);
+    this.placeFirstDrop(sub);
+  }
+
+  /** The first-clear strip, where the mode's layout has room for it. */
+  private placeFirstDrop(sub: BaseGamePlaySubData): void {
+    const strip = this.firstDropView;
+    if (!strip) return;
+    const [y, centre] = this.dungeonSelectedItem?.gameType === 8 ? [480, -20] : [231, 116];
+    strip.y = y;
+    strip.horizontalCenter = centre;
+    strip.setData(sub);
   }
 
   selectedSub: BaseGamePlaySubData | undefined;
 
   upDungeonShow(row: Row): void {
-    this.shows.source = GamePlayMgr.in?.getProbablyShowItem(numOf(row.id)) ?? [];
+    this.shows.source = GamePlayMgr.in?.showEntries(numOf(row.id), 'probShow') ?? [];
+    if (this.dungeonShowList) this.dungeonShowList.scrollH = 0;
   }
 
   /** Up to three star conditions; a condition met in the record is marked. */

@@ -24,6 +24,17 @@ interface TeamPlayer {
 }
 
 /** The main dungeon's stage screen: the stages of one chapter, entering, sweeping and the no-stamina choice. */
+type GuideHolder = Container & { visible: boolean };
+const GUIDE_KEY = 'MainDungeonShowView';
+
+interface StoryHooks {
+  onUIShow?(e: { data: { vo: { className: string; params?: unknown } } }): void;
+  registerNormalGuide?(key: string, holder: GuideHolder, type: number): void;
+  unRegisterNormalGuide?(key: string): void;
+}
+
+const plot = () => getDefinitionByName<{ in?: StoryHooks | null }>('Plot')?.in ?? null;
+
 export class MainDungeonShowView extends DungeonShowBaseView {
   static readonly __className = 'MainDungeonShowView';
 
@@ -32,6 +43,7 @@ export class MainDungeonShowView extends DungeonShowBaseView {
   noPowerCheck: ToggleButton | null = null;
   noPowerInfo: Container | null = null;
   dungeonSelectCopy: MainDungeonItem | null = null;
+  normalGuideEff: GuideHolder | null = null;
   /** An entry waits for the player's team to be left. */
   pendingEnter = false;
 
@@ -58,6 +70,7 @@ export class MainDungeonShowView extends DungeonShowBaseView {
 
   override addUI(): void {
     super.addUI();
+    if (this.normalGuideEff) plot()?.registerNormalGuide?.(GUIDE_KEY, this.normalGuideEff, 0);
     this.addTap(this.box, () => UI.open('ChapterAwardsView', { chapterId: (this.params as MainDungeonData)?.cId }));
     this.addTap(this.noPowerInfo, () => PanelMgr.open(PANEL_DESC, { desc: Msg.msg(MSG_NO_POWER_INFO) } as never));
     if (this.noPowerCheck) this.addL(this.noPowerCheck, UIEvents.change, () => this.onNoPower());
@@ -70,8 +83,9 @@ export class MainDungeonShowView extends DungeonShowBaseView {
 
   override changeSelectIndex(index: number): void {
     super.changeSelectIndex(index);
-    const plot = getDefinitionByName<{ in?: { onUIShow?(name: string): void } | null }>('Plot')?.in;
-    plot?.onUIShow?.('MainDungeonShowView');
+    // the story hears the window shown again, for the selected stage: guides bound to a stage start on it
+    const stage = this.dungeonSelectedItem;
+    plot()?.onUIShow?.({ data: { vo: { className: 'MainDungeonShowView', params: stage ?? undefined } } });
   }
 
   override upDungeonSelect(): void {
@@ -120,6 +134,11 @@ export class MainDungeonShowView extends DungeonShowBaseView {
   override upButton(): void {
     super.upButton();
     if (this.noPowerGroup) this.noPowerGroup.visible = true;
+  }
+
+  override removeUI(): void {
+    super.removeUI();
+    plot()?.unRegisterNormalGuide?.(GUIDE_KEY);
   }
 
   override onOpen(): void {

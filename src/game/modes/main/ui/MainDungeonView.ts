@@ -16,10 +16,22 @@ import { ModeCmd, ModeHears } from '../../registry/modeCommands';
 import { MainDungeonCom } from '../MainDungeonCom';
 import type { MainChapterData, MainDungeonData } from '../MainDungeonData';
 import { MainDungeonCheckItem, MainDungeonItem } from './mainCells';
-import { cardPos, dropDownHeight, LONG_LINE, litLength, parallaxFactor, pathLength, scrollFor } from './mapLayout';
+import {
+  cardPos,
+  dropDownHeight,
+  iconPos,
+  LONG_LINE,
+  litLength,
+  parallaxFactor,
+  pathLength,
+  scrollFor,
+} from './mapLayout';
+import { DungeonBubbleItem, MainDungeonIconItem } from './pathCells';
 
 type Shown = Container & { visible: boolean; width: number; height: number };
 const DROP_MS = 100;
+/** Room above the top row of cards for the markers floating over them. */
+const PATH_TOP = 70;
 const PANEL_ANNOUNCE = 184;
 const PANEL_CHOSEN_ROAD = 282;
 
@@ -58,6 +70,9 @@ export class MainDungeonView extends BaseUI {
   mScale = 0.8;
   /** The stage cards of the page shown, by chapter position. */
   cards: MainDungeonItem[] = [];
+  /** The path's stops and the markers over the cards, likewise. */
+  icons: MainDungeonIconItem[] = [];
+  bubbles: DungeonBubbleItem[] = [];
   private readonly chapters = new ArrayCollection<MainChapterData>();
 
   constructor() {
@@ -107,7 +122,8 @@ export class MainDungeonView extends BaseUI {
   override addUI(): void {
     this.addTap(this.closeBtn, () => this.close());
     this.addTap(this.box, () => UI.open('ChapterAwardsView', { chapterId: this.chapterId }));
-    this.addTap([this.chapterItem, this.chapterBtn], () => this.toggleDrop(!this.dropOpen));
+    const toggle = () => this.toggleDrop(!this.dropOpen);
+    this.addTap([this.chapterItem, this.chapterBtn], [toggle, toggle]);
     if (this.chapterList) this.addL(this.chapterList, UIEvents.itemTap, this.onChapterTap);
     if (this.scroCon) this.addL(this.scroCon, UIEvents.change, this.onScroll);
     this.resetDrop();
@@ -158,17 +174,22 @@ export class MainDungeonView extends BaseUI {
     this.size(this.line1, long ? lit : 0);
     this.size(this.line2, long ? 0 : lit);
     if (this.starTxt) this.starTxt.text = `★ ${chapter.getScore()}/${chapter.maxStar}`;
-    for (const c of this.cards) c.parent?.removeChild(c);
-    this.cards = stages.map((stage, k) => {
-      const card = new MainDungeonItem();
-      const [x, y] = cardPos(k);
-      card.x = x;
-      card.y = y;
-      card.data = stage;
-      this.addTap(card, () => this.onStageTap(stage));
-      path.addChild(card);
-      return card;
-    });
+    this.clearStops();
+    const place = <T extends Container & { data: unknown }>(make: () => T, pos: typeof cardPos, tap: boolean) =>
+      stages.map((stage, k) => {
+        const cell = make();
+        const [x, y] = pos(k);
+        cell.x = x;
+        cell.y = y + PATH_TOP;
+        cell.data = stage;
+        if (tap) this.addTap(cell, () => this.onStageTap(stage));
+        path.addChild(cell);
+        return cell;
+      });
+    // icons under the cards, the bubbles over them
+    this.icons = place(() => new MainDungeonIconItem(), iconPos, true);
+    this.cards = place(() => new MainDungeonItem(), cardPos, true);
+    this.bubbles = place(() => new DungeonBubbleItem(), cardPos, false);
     path.width = length;
     this.updateScrollH();
   }
@@ -197,7 +218,7 @@ export class MainDungeonView extends BaseUI {
 
   onStageTap(stage: MainDungeonData): void {
     if (!stage.unlock(true)) return;
-    UI.open('MainDungeonShowView', { gameData: stage });
+    UI.open('MainDungeonShowView', stage);
   }
 
   private resetDrop(): void {
@@ -254,8 +275,14 @@ export class MainDungeonView extends BaseUI {
     }
   }
 
-  override removeUI(): void {
-    for (const c of this.cards) c.parent?.removeChild(c);
+  private clearStops(): void {
+    for (const c of [...this.icons, ...this.cards, ...this.bubbles]) c.parent?.removeChild(c);
+    this.icons = [];
     this.cards = [];
+    this.bubbles = [];
+  }
+
+  override removeUI(): void {
+    this.clearStops();
   }
 }

@@ -5,6 +5,8 @@ import { MainDungeonShowView } from './MainDungeonShowView';
 import { MainDungeonView } from './MainDungeonView';
 import { ChapterChildItem, DungeonDiffItemView, MainDungeonCheckItem, MainDungeonItem } from './mainCells';
 import { registerMainDungeonSkins } from './mainDungeonSkins';
+import { DungeonBubbleItem, MainDungeonIconItem } from './pathCells';
+import { DungeonBuffItem, DungeonDropView, DungeonFirstDropView, DungeonItem, DungeonLockTip } from './stageParts';
 import { DungeonSweepDialog, SweepUI } from './sweepScreens';
 
 registerClass('MainDungeonView', MainDungeonView);
@@ -12,11 +14,18 @@ registerClass('MainDungeonShowView', MainDungeonShowView);
 registerClass('ChapterAwardsView1', ChapterAwardsView1);
 registerClass('DungeonSweepDialog', DungeonSweepDialog);
 registerClass('SweepUI', SweepUI);
+registerClass('DungeonDropView', DungeonDropView);
 for (const [name, cls] of Object.entries({
   MainDungeonItem,
   DungeonDiffItemView,
   MainDungeonCheckItem,
   ChapterChildItem,
+  MainDungeonIconItem,
+  DungeonBubbleItem,
+  DungeonItem,
+  DungeonBuffItem,
+  DungeonFirstDropView,
+  DungeonLockTip,
 }))
   registerClass(name, cls);
 registerMainDungeonSkins();

@@ -5,6 +5,7 @@ import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout'
 import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
+import { Goods011 } from '../../../items/goodsVariants';
 import {
   checkBox,
   DIM,
@@ -17,6 +18,7 @@ import {
   textButton,
 } from '../../../ui/tipbase/skinParts';
 import { MainDungeonItem } from './mainCells';
+import { DungeonFirstDropView } from './stageParts';
 
 const GOLD = 0xffd75e;
 const CARD_W = 240;
@@ -47,6 +49,59 @@ function MainDungeonItemSkin(skin: Skin): void {
     skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4, ellipseWidth: 14 }),
   );
   skin.part('lockTxt', skin.add(text({ left: 10, right: 10, bottom: 8, size: 15, textColor: 0xec4f3c })));
+}
+
+/** An item icon drawn smaller than its skin's own size. */
+function smallGoods(scale: number): Goods011 {
+  const g = new Goods011();
+  g.scale.set(scale);
+  return g;
+}
+
+function MainDungeonIconSkin(skin: Skin): void {
+  skin.size(90, 90);
+  // the lines to the next stop, pivoted at the icon's middle so that a mirrored line points down
+  for (const [name, colour] of [
+    ['line0', 0x4a4033],
+    ['line1', GOLD],
+  ] as const) {
+    const line = skin.part(name, skin.add(new Group(), { x: 45, y: 45, width: 307, height: 8 }));
+    line.addChild(props(new Rect(), { x: 0, y: -4, width: 307, height: 8, fillColor: colour } as never));
+  }
+  skin.part(
+    'guideEff',
+    skin.add(new Rect(), {
+      left: -8,
+      right: -8,
+      top: -8,
+      bottom: -8,
+      fillAlpha: 0,
+      strokeColor: 0xffffff,
+      strokeWeight: 3,
+      ellipseWidth: 106,
+    }),
+  );
+  skin.part(
+    'frame',
+    skin.add(new Rect(), { ...FILL, fillColor: 0x2a3b2c, strokeColor: 0x8a7a5e, strokeWeight: 5, ellipseWidth: 90 }),
+  );
+  skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 30, textColor: 0xffffff, text: '⚔' }));
+  skin.part('rect', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.55, ellipseWidth: 90 }));
+}
+
+function DungeonBubbleSkin(skin: Skin): void {
+  skin.size(240, 10);
+  const bubble = skin.part('bubble', skin.add(new Group(), { horizontalCenter: 0, y: -26, height: 36 }));
+  bubble.addChild(props(new Rect(), { ...FILL, fillColor: 0xfff3d6, strokeColor: EDGE, ellipseWidth: 18 } as never));
+  bubble.addChild(
+    skin.part('bubbleTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: 0x3a2f22 })),
+  );
+  const award = skin.part('award', skin.add(new Group(), { right: 0, y: -75, width: 80, height: 80 }));
+  award.touchEnabled = false;
+  award.touchChildren = false;
+  award.addChild(props(new Rect(), { ...FILL, fillColor: 0x6b4f1f, strokeColor: GOLD, ellipseWidth: 12 } as never));
+  award.addChild(skin.part('awardIcon', props(smallGoods(0.66), { x: 10, y: 10 } as never)));
+  award.addChild(skin.part('awardNum', text({ right: 6, bottom: 4, size: 16 })));
 }
 
 function DungeonDiffItemSkin(skin: Skin): void {
@@ -110,12 +165,12 @@ function MainDungeonViewSkin(skin: Skin): void {
     );
   }
   skin.add(far);
-  const path = skin.part('pathGrp', props(new Group(), { x: 0, y: 0, height: 600 } as never));
-  path.addChild(skin.part('line0', props(new Rect(), { x: 0, y: 300, height: 10, fillColor: 0x4a4033 } as never)));
-  path.addChild(skin.part('line1', props(new Rect(), { x: 0, y: 300, height: 10, fillColor: GOLD } as never)));
-  path.addChild(skin.part('line2', props(new Rect(), { x: 0, y: 300, height: 10, fillColor: GOLD } as never)));
+  const path = skin.part('pathGrp', props(new Group(), { x: 0, y: 0, height: 680 } as never));
+  path.addChild(skin.part('line0', props(new Rect(), { x: 0, y: 360, height: 10, fillColor: 0x4a4033 } as never)));
+  path.addChild(skin.part('line1', props(new Rect(), { x: 0, y: 360, height: 10, fillColor: GOLD } as never)));
+  path.addChild(skin.part('line2', props(new Rect(), { x: 0, y: 360, height: 10, fillColor: GOLD } as never)));
   view.addChild(path);
-  skin.part('scroCon', skin.add(scroller({ left: 0, right: 0, top: 110, bottom: 90 }, path)));
+  skin.part('scroCon', skin.add(scroller({ left: 0, right: 0, top: 96, bottom: 0 }, path)));
   void view;
   const top = skin.add(new Group(), { left: 0, right: 0, top: 0, height: 96 });
   top.addChild(props(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.85 } as never));
@@ -163,6 +218,10 @@ function MainDungeonShowViewSkin(skin: Skin): void {
     list(props(new HorizontalLayout(), { gap: 12 } as never), { height: 100 }),
   );
   right.addChild(props(shows, { left: 30, top: 356 } as never));
+  right.addChild(text({ left: 30, top: 466, size: 22, text: '战斗增益', textColor: DIM }));
+  const buffs = skin.part('buffList', list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 64 }));
+  right.addChild(props(buffs, { left: 30, top: 498 } as never));
+  skin.part('dungeonPropSetBtn', skin.add(textButton('战前准备', 150, 56, { left: 60, top: 480 })));
   const noPower = skin.part('noPowerGroup', new Group());
   props(noPower, { left: 30, bottom: 30, width: 330, height: 40 } as never);
   noPower.addChild(skin.part('noPowerCheck', checkBox('不消耗体力', { left: 0, verticalCenter: 0 } as never)));
@@ -173,7 +232,89 @@ function MainDungeonShowViewSkin(skin: Skin): void {
   sweep.addChild(skin.part('sweepBtn', textButton('扫荡', 160, 64, { left: 0, verticalCenter: 0 } as never)));
   sweep.addChild(skin.part('sweepTenBtn', textButton('扫荡10次', 170, 64, { right: 0, verticalCenter: 0 } as never)));
   right.addChild(sweep);
+  right.addChild(
+    skin.part(
+      'normalGuideEff',
+      props(new Rect(), {
+        right: 18,
+        bottom: 14,
+        width: 212,
+        height: 82,
+        fillAlpha: 0,
+        strokeColor: 0xffffff,
+        strokeWeight: 3,
+        ellipseWidth: 16,
+        visible: false,
+      } as never),
+    ),
+  );
   right.addChild(skin.part('btnEnter', textButton('开始挑战', 200, 70, { right: 24, bottom: 20 } as never)));
+  // placed by the screen for the selected difficulty
+  skin.part('firstDropView', skin.add(new DungeonFirstDropView()));
+}
+
+function DungeonItemSkin(skin: Skin): void {
+  skin.size(90, 112);
+  skin.part('icon', skin.add(new Goods011(), { left: 0, top: 0 }));
+  skin.part('addTxt', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 16, textColor: 0x6ee26e })));
+}
+
+function DungeonBuffItemSkin(skin: Skin): void {
+  skin.size(64, 64);
+  skin.part('icon', skin.add(smallGoods(0.7), { left: 0, top: 0 }));
+}
+
+function DungeonFirstDropViewSkin(skin: Skin): void {
+  skin.size(420, 130);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x3a2412, fillAlpha: 0.85, strokeColor: GOLD, ellipseWidth: 12 });
+  skin.add(text({ left: 14, top: 8, size: 18, textColor: GOLD, text: '首通奖励' }));
+  const l = list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 90 });
+  skin.part('list', l);
+  skin.part('scroller', skin.add(scroller({ left: 14, right: 14, top: 34, height: 90 }, l as never)));
+}
+
+function DungeonLockTipSkin(skin: Skin): void {
+  skin.size(200, 56);
+  skin.part(
+    'bg',
+    skin.add(new Rect(), {
+      left: 0,
+      top: 0,
+      width: 200,
+      height: 46,
+      fillColor: 0x120f0c,
+      strokeColor: EDGE,
+      ellipseWidth: 10,
+      fillAlpha: 0.92,
+    }),
+  );
+  skin.part('arrow', skin.add(text({ x: 90, top: 40, size: 16, textColor: EDGE, text: '▼' })));
+  skin.part('txt', skin.add(text({ left: 22, top: 12, size: 18, textColor: 0xec4f3c })));
+}
+
+function DungeonDropViewSkin(skin: Skin): void {
+  skin.size(900, 560);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 28, textColor: GOLD, text: '掉落预览' }));
+  skin.part('btnClose', skin.add(textButton('×', 50, 50, { right: 10, top: 10 })));
+  const col = new Group();
+  col.layout = props(new VerticalLayout(), { gap: 14 } as never);
+  for (const [grp, part, label] of [
+    ['recGroup', 'recList', '推荐'],
+    ['bestGroup', 'bestList', '极品'],
+    ['normalGroup', 'normalList', '普通'],
+  ] as const) {
+    const g = skin.part(grp, props(new Group(), { width: 820, height: 128 } as never));
+    g.addChild(text({ left: 0, top: 0, size: 20, textColor: DIM, text: label }));
+    g.addChild(
+      skin.part(
+        part,
+        list(props(new HorizontalLayout(), { gap: 12 } as never), { left: 0, top: 28, height: 100 } as never),
+      ),
+    );
+    col.addChild(g);
+  }
+  skin.part('scroller', skin.add(scroller({ left: 40, right: 40, top: 76, bottom: 30 }, col)));
 }
 
 function DungeonSweepDialogSkin(skin: Skin): void {
@@ -190,7 +331,8 @@ function DungeonSweepDialogSkin(skin: Skin): void {
 
 function SweepSkin(skin: Skin): void {
   skin.size(1422, 800);
-  skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x0d0b09, fillAlpha: 0.9 }));
+  // the background takes the tap that closes the result
+  skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x0d0b09, fillAlpha: 0.9, touchEnabled: true }));
   skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, top: 80, size: 40, textColor: GOLD })));
   skin.part('expTxt', skin.add(text({ horizontalCenter: 0, top: 150, size: 26 })));
   const col = skin.add(new Group(), { horizontalCenter: 0, top: 210, width: 1000 });
@@ -241,12 +383,19 @@ function ChapterAwardsView1Skin(skin: Skin): void {
 export function registerMainDungeonSkins(): void {
   registerMissing({
     MainDungeonItemSkin,
+    MainDungeonIconSkin,
+    DungeonBubbleSkin,
     DungeonDiffItemSkin,
     MainDungeonCheckItemSkin,
     ChapterChildItemSkin,
     MainDungeonViewSkin,
     MainDungeonShowViewSkin,
     DungeonSweepDialogSkin,
+    DungeonItemSkin,
+    DungeonBuffItemSkin,
+    DungeonFirstDropViewSkin,
+    DungeonLockTipSkin,
+    DungeonDropViewSkin,
     SweepSkin,
     ChapterAwardsView1Skin,
   });

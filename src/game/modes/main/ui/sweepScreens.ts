@@ -43,7 +43,9 @@ export class DungeonSweepDialog extends BaseUI {
   }
 
   override addUI(): void {
-    this.addTap([this.btnCancel, this.closeBtn], () => this.close());
+    // one listener per target: a list of targets with a single listener is refused by addTap
+    const close = () => this.close();
+    this.addTap([this.btnCancel, this.closeBtn], [close, close]);
     this.addTap(this.btnOK, () => this.onOK());
     if (this.checkBox) this.addL(this.checkBox, UIEvents.change, () => this.onPaidTick());
   }

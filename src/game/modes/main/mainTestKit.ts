@@ -1,0 +1,99 @@
+// Shared by the main dungeon's unit tests: a small main line, the player whose requests are recorded, the scene's
+// battle lock and the resource service's cost checks. Nothing here ships.
+import { vi } from 'vitest';
+import { Msg } from '../../../login/msg/Msg';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
+import { GamePlayMgr } from '../registry/GamePlayMgr';
+import { ModeCmd } from '../registry/modeCommands';
+import { MainDungeonCom } from './MainDungeonCom';
+
+/** Chapter 1: stages 101 (st 1), 102 (st 2, a target), elite 109; chapter 2: 201 (st 3, target), 202 (st 4, target). */
+export const STAGES = [
+  { id: 102, cId: 1, st: 2, ptDropId: 5, datas: [{ dunId: 1021 }] },
+  { id: 101, cId: 1, st: 1, datas: [{ dunId: 1011 }, { dunId: 1012 }] },
+  { id: 109, cId: 1, st: 9, isSp: 1, datas: [{ dunId: 1091 }] },
+  { id: 201, cId: 2, st: 3, ptDropId: 6, datas: [{ dunId: 2011 }] },
+  { id: 202, cId: 2, st: 4, ptDropId: 7, datas: [{ dunId: 2021 }] },
+];
+export const DUNGEONS = [
+  { id: 1011, name: '一', diff: 0, cst: 6, payType: 3, payNum: 20, probShow: 1 },
+  { id: 1012, name: '一', diff: 1, pre: [1011], psc: [1] },
+  { id: 1021, name: '二', diff: 0, pre: [1011], psc: [1] },
+  { id: 1091, name: '精', diff: 2, pre: [1021], psc: [1] },
+  { id: 2011, name: '三', pre: [1021], psc: [1] },
+  { id: 2021, name: '四', pre: [2011], psc: [1] },
+];
+
+/** What the stand-ins saw: the player's requests and the costs asked of the resource service. */
+export const fake = {
+  hall: { calls: [] as unknown[][] },
+  needs: [] as unknown[],
+  /** The next cost checks fail. */
+  lacking: false,
+  scene: { isLock: false, lock: vi.fn(), unlock: vi.fn(), checkEnter: () => true },
+};
+
+const player = {
+  level: 30,
+  hall: {
+    hasMethod: () => true,
+    getMethod:
+      (m: string) =>
+      (...a: unknown[]) =>
+        fake.hall.calls.push([m, ...a]),
+  },
+};
+
+/** The registry and the main dungeon's controller over the small main line, with `extra` tables beside it. */
+export function startMain(extra: Record<string, unknown> = {}): { mgr: GamePlayMgr; com: MainDungeonCom } {
+  Data.init({
+    datas: {
+      GamePlayData: [{ id: 4, dunData: 'MainDungeonData' }],
+      MainDungeonData: STAGES,
+      MainChapterData: [
+        { id: 2, name: '第二章', star: [{ tg: 3 }] },
+        { id: 1, name: '第一章', star: [{ tg: 1 }, { tg: 3 }] },
+      ],
+      DungeonData: DUNGEONS,
+      ...extra,
+    },
+  } as never);
+  registerClass('Player', { in: player });
+  registerClass('SceneMgr', fake.scene);
+  fake.hall.calls = [];
+  fake.needs = [];
+  fake.lacking = false;
+  fake.scene.isLock = false;
+  vi.spyOn(Msg, 'msg').mockImplementation((code) => (Number(code) === 5017 ? '普通,困难,' : String(code)));
+  const check = (e: unknown) => {
+    fake.needs.push(e);
+    const r = { error: fake.lacking ? 1 : 0 } as UseResult;
+    return fake.lacking ? Promise.reject(r) : Promise.resolve(r);
+  };
+  vi.spyOn(PlayerResMgr.ins, 'use').mockImplementation(check);
+  vi.spyOn(PlayerResMgr.ins, 'useMoney').mockImplementation((type, num) => check({ moneyType: type, num }));
+  vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => {});
+  const mgr = new GamePlayMgr();
+  mgr.onCreate();
+  const com = new MainDungeonCom();
+  com.onCreate();
+  return { mgr, com };
+}
+
+export function endMain(mgr: GamePlayMgr, com: MainDungeonCom): void {
+  com.onDestroy();
+  mgr.onDestroy();
+  for (const n of ['Player', 'SceneMgr']) unregisterClass(n);
+  vi.restoreAllMocks();
+}
+
+/** Records of the given dungeons with one star each, announced as the server's push does. */
+export function clearDungeons(mgr: GamePlayMgr, com: MainDungeonCom, ...ids: number[]): void {
+  mgr.onDungeonRec(ids.map((dunId) => ({ dunId, score: 1, time: 1, infos: [] })));
+  com.command(ModeCmd.RECORDS, ids);
+}
+
+/** Lets the cost checks' promises settle. */
+export const settlePromises = () => new Promise((r) => setTimeout(r, 0));
