@@ -32,6 +32,7 @@ import './town/host/index';
 import './activity/index';
 import './story/index';
 import './modes/index';
+import './modes/realms/hell/index';
 import './social/index';
 import './hero/index';
 import './appearance/index';
