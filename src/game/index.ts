@@ -33,6 +33,7 @@ import './activity/index';
 import './story/index';
 import './modes/index';
 import './modes/realms/hell/index';
+import './modes/realms/idle/index';
 import './social/index';
 import './hero/index';
 import './appearance/index';
