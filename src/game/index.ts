@@ -34,6 +34,7 @@ import './story/index';
 import './modes/index';
 import './modes/realms/hell/index';
 import './modes/realms/idle/index';
+import './modes/realms/dream/index';
 import './social/index';
 import './hero/index';
 import './appearance/index';
