@@ -35,7 +35,7 @@ import { gemsPushArgs } from './schemaGems';
 import { giftHallRows, giftPushArgs, giftStructTypes } from './schemaGifts';
 import { guardHallRows, guardPushArgs, guardStructFields, guardStructTypes } from './schemaGuards';
 import { guildHallRows, guildStructFields, guildStructTypes, withGuildPushArgs } from './schemaGuild';
-import { hellHallRows, hellPushArgs } from './schemaHell';
+import { hellHallRows, hellPushArgs, hellStructTypes } from './schemaHell';
 import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';
@@ -464,6 +464,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...activity2StructTypes,
   ...appearanceStructTypes,
   ...mainDungeonStructTypes,
+  ...hellStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
