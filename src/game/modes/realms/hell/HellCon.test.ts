@@ -7,6 +7,7 @@ import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { HellCon } from './HellCon';
 import { FIRST_HELL_LV_ID } from './HellVos';
 import { HellCmd } from './hellCommands';
+import { ladderPlan } from './hellLadder';
 
 const lv = (id: number, gradeId: number, gradeLv: number, step: number, nextId: number, more: object = {}) => ({
   id,
@@ -326,5 +327,28 @@ describe('the realm tasks', () => {
     expect([con.checkDone(72), con.getCityTask()]).toEqual([true, undefined]);
     con.onHellTaskChanged(73, { status: 1 });
     expect([con.checkDone(73), con.getCityTask()?.id]).toEqual([false, 73]);
+  });
+});
+
+describe('the ladder shown by the rank panel', () => {
+  it.each([
+    ['a move within a grade shows the new ladder at once', 100101, 100103, { show: 100103, rise: null, store: 100103 }],
+    [
+      'a move into a higher grade past rivals rises',
+      100101,
+      100104,
+      { show: 100101, rise: { from: 100101, to: 100104 }, store: 100104 },
+    ],
+    [
+      'a move that passes no rival shows and keeps the new level',
+      100103,
+      100104,
+      { show: 100104, rise: null, store: 100104 },
+    ],
+    ['the same level changes nothing', 100104, 100104, { show: 100104, rise: null, store: null }],
+    ['a level without a row changes nothing', 42, 100104, { show: 42, rise: null, store: null }],
+  ])('%s', (_what, cached, current, plan) => {
+    start();
+    expect(ladderPlan(con, cached, current)).toEqual(plan);
   });
 });
