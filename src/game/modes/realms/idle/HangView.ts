@@ -96,6 +96,11 @@ export class HangView extends BaseTip {
     this.skinName = 'HangViewSkin';
   }
 
+  /** How many accumulated awards the window shows. */
+  get awardCount(): number {
+    return this.awards.length;
+  }
+
   override get commands(): readonly string[] {
     return [HangCmd.VIEW, HangCmd.COLLECTED, HellCmd.LEVEL];
   }
