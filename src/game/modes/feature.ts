@@ -180,6 +180,10 @@ export const modesFeature: Feature = {
     DungeonSweepDialog: () => import('./main/ui/mainDungeonScreens'),
     SweepUI: () => import('./main/ui/mainDungeonScreens'),
     DungeonDropView: () => import('./main/ui/mainDungeonScreens'),
+    HellView: () => import('./realms/hell/hellScreens'),
+    HellRankView: () => import('./realms/hell/hellScreens'),
+    HangView: () => import('./realms/idle/hangScreens'),
+    HangQuickTip: () => import('./realms/idle/hangScreens'),
   },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],

@@ -15,6 +15,7 @@ import { GemService } from './GemService';
 import { GiftService } from './GiftService';
 import { GuardService } from './GuardService';
 import { GuildService } from './GuildService';
+import { HellService } from './HellService';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
@@ -151,6 +152,8 @@ export class PlayerService {
   readonly guards: GuardService;
   /** The guilds, their members, duties, donations and sign-in. */
   readonly guilds: GuildService;
+  /** The players' hell realm levels, rivals and tasks, and their idle rewards. */
+  readonly hell: HellService;
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -195,6 +198,22 @@ export class PlayerService {
     });
     this.friends = new FriendService(this.now);
     this.teams = new TeamService(this.now);
+    this.hell = new HellService(
+      {
+        set: (rec, name, value) => this.set(rec, name, value),
+        give: (rec, items) => {
+          const changes = this.mails.give(rec.rid, items, FROM_SHOP);
+          if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+        },
+        pay: (rec, moneyType, num) => {
+          const prop = MONEY_PROPS[moneyType];
+          if (!prop || Number(rec.props[prop]) < num) return false;
+          this.set(rec, prop, Number(rec.props[prop]) - num);
+          return true;
+        },
+      },
+      this.now,
+    );
     this.guilds = new GuildService({
       set: (rec, name, value) => this.set(rec, name, value),
       player: (rid) => this.players.get(rid),
@@ -260,6 +279,7 @@ export class PlayerService {
     this.guilds.enter(session, rec);
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
     this.families.enter(session, rec);
+    this.hell.enter(session, rec);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
 
@@ -290,6 +310,7 @@ export class PlayerService {
         prePowerRecoverTime: now,
         head: 1,
         headFrame: 1,
+        hellLvId: HellService.FIRST_LEVEL,
         createdAt: now,
         uplineTime: now,
         loginDay: 1,
@@ -393,6 +414,7 @@ export class PlayerService {
     this.shops.dayChange(rid);
     this.guards.dayChange(rid);
     this.guilds.dayChange(rid);
+    this.hell.dayChange(rid, rec.session, rec.eid);
   }
 
   private emit(e: PlayerEvent): void {

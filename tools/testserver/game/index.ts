@@ -19,6 +19,7 @@ export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';
 export { GEM_ERR, GemService } from './GemService';
 export { GiftService } from './GiftService';
+export { HellError, HellService, type HellState } from './HellService';
 export { HeroService } from './HeroService';
 export { MainDungeonService, type MainDungeonState } from './MainDungeonService';
 export { type PlayerEvent, type PlayerOptions, type PlayerRecord, PlayerService } from './PlayerService';

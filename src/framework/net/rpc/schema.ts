@@ -35,6 +35,7 @@ import { gemsPushArgs } from './schemaGems';
 import { giftHallRows, giftPushArgs, giftStructTypes } from './schemaGifts';
 import { guardHallRows, guardPushArgs, guardStructFields, guardStructTypes } from './schemaGuards';
 import { guildHallRows, guildStructFields, guildStructTypes, withGuildPushArgs } from './schemaGuild';
+import { hellHallRows, hellPushArgs, hellStructTypes } from './schemaHell';
 import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';
@@ -292,6 +293,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...appearancePushArgs,
           ...gemsPushArgs,
           ...socialTeamPushArgs,
+          ...hellPushArgs,
         },
         withGuildPushArgs(withBagPushArgs(playerClientRows)),
       ),
@@ -315,6 +317,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
   { className: 'Player', server: 'hall', methods: appearanceHallRows },
   { className: 'Player', server: 'hall', methods: socialTeamHallRows },
+  { className: 'Player', server: 'hall', methods: hellHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -461,6 +464,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...activity2StructTypes,
   ...appearanceStructTypes,
   ...mainDungeonStructTypes,
+  ...hellStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>

@@ -1,0 +1,236 @@
+import hellData from '../../fixtures/config/hell.json';
+import type { GameSession } from './GameSession';
+import type { PlayerRecord } from './PlayerService';
+import { ints, records, struct } from './TaskService';
+
+type Item = { idx: number; id: number; num: number; extra: string };
+
+interface LvRow {
+  id: number;
+  nextId: number;
+  ability: number;
+}
+
+interface HangState {
+  lv: number;
+  freeTimes: number;
+  buyTimes: number;
+  maxFreeTimes: number;
+  maxBuyTimes: number;
+  /** Server seconds of the last collection. */
+  preGetTime: number;
+  preSettleTime: number;
+}
+
+/** What the service keeps of one player's realm and idle rewards. */
+export interface HellState {
+  /** task id → status (1 in progress, 2 complete); reported tasks leave for `dones`. */
+  tasks: Map<number, number>;
+  dones: number[];
+  rivals: Set<number>;
+  hang: HangState;
+  /** A test sets it: the next collection is answered with this code. */
+  failNextCollection: number;
+}
+
+/** What the service needs of the player side: a synced property change and items put into the bag. */
+export interface HellHost {
+  set(rec: PlayerRecord, name: string, value: unknown): void;
+  give(rec: PlayerRecord, items: readonly Item[]): void;
+  /** Takes currency of a money type; false (nothing taken) when the player has too little. */
+  pay(rec: PlayerRecord, moneyType: number, num: number): boolean;
+}
+
+const T = hellData.tables;
+const S = hellData.server;
+export const HellError = {
+  MAX_LEVEL: 320001,
+  NO_RIVAL: 320002,
+  NOT_PASSED: 320003,
+  CLAIMED: 320004,
+  NOT_COMPLETE: 320005,
+  NOTHING_TO_COLLECT: 18001,
+  NO_QUICK_LEFT: 330000,
+  NO_MONEY: 1001,
+} as const;
+const LEVELS = new Map<number, LvRow>((T.HellLvData as LvRow[]).map((r) => [r.id, r]));
+const DROPS = new Map(T.DropGroupData.map((d) => [d.id, d]));
+const HANG = T.HangData[0]!;
+const INTERVAL = T.SystemParams.HANG_SETTLE_INTERVAL;
+const MAX_TIME = T.SystemParams.HANG_MAX_TOTAL_TIME;
+/** The task that follows a reported one. */
+const NEXT_TASK: Readonly<Record<number, number>> = { 7101: 7103, 7102: 7103 };
+
+/** The items of a fixed drop group, each count multiplied (and truncated). */
+function dropItems(dropId: number | undefined, times = 1): Item[] {
+  return (DROPS.get(dropId ?? 0)?.data ?? [])
+    .map((e) => ({ idx: 0, id: e.itemId, num: Math.floor(e.max * times), extra: '' }))
+    .filter((i) => i.num > 0);
+}
+
+/**
+ * The hell realm and the idle rewards on the game server: the level chain walked by level up, the rank rewards of
+ * the rivals the player's level has passed, the realm task line, and idle rewards settled per interval from the
+ * last collection up to the maximum time, with free and paid quick collections.
+ */
+export class HellService {
+  /** The level a new player starts at. */
+  static readonly FIRST_LEVEL: number = S.startHellLvId;
+  private readonly states = new Map<number, HellState>();
+
+  constructor(
+    private readonly host: HellHost,
+    private readonly now: () => number,
+  ) {}
+
+  of(rid: number): HellState {
+    let s = this.states.get(rid);
+    if (!s) {
+      const h = S.hang;
+      s = {
+        tasks: new Map(S.tasks.map((t) => [t.id, t.status])),
+        dones: [...S.doneTasks],
+        rivals: new Set(),
+        hang: {
+          lv: h.lv,
+          freeTimes: 0,
+          buyTimes: 0,
+          maxFreeTimes: h.maxFreeTimes,
+          maxBuyTimes: h.maxBuyTimes,
+          preGetTime: this.now() - h.accrued,
+          preSettleTime: this.now(),
+        },
+        failNextCollection: 0,
+      };
+      this.states.set(rid, s);
+    }
+    return s;
+  }
+
+  enter(session: GameSession, rec: PlayerRecord): void {
+    const s = this.of(rec.rid);
+    const eid = rec.eid;
+    session.call(eid, 'onHellTaskAll', [this.taskList(s), ints(s.dones)]);
+    session.call(eid, 'onSyncHellGrade', [ints([...s.rivals])]);
+    const h = s.hang;
+    session.call(eid, 'onSyncHang', [
+      h.lv,
+      h.freeTimes,
+      h.buyTimes,
+      h.preGetTime,
+      h.maxFreeTimes,
+      h.maxBuyTimes,
+      h.preSettleTime,
+    ]);
+    this.install(session, rec, s);
+  }
+
+  private taskList(s: HellState): unknown {
+    return records(
+      'DailyTaskInfo',
+      [...s.tasks].map(([id, status]) => ({ id, taskInfo: this.taskInfo(status) })),
+    );
+  }
+
+  private taskInfo(status: number): unknown {
+    return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', []) });
+  }
+
+  /** Seconds of idle reward accrued now, within the maximum. */
+  accrued(s: HellState): number {
+    return Math.max(0, Math.min(MAX_TIME, this.now() - s.hang.preGetTime));
+  }
+
+  private hangItems(lv: number, seconds: number): Item[] {
+    const entry = HANG.datas[lv];
+    return entry ? dropItems(entry.baseDrop, Math.floor(seconds / INTERVAL)) : [];
+  }
+
+  private install(session: GameSession, rec: PlayerRecord, s: HellState): void {
+    const eid = rec.eid;
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === rec.eid) fn(r.args);
+      });
+    const call = (name: string, args: unknown[]) => session.call(eid, name, args);
+    const itemList = (items: Item[]) => records('ItemInfo', items);
+
+    on('reqHellLvUp', () => {
+      const next = LEVELS.get(LEVELS.get(Number(rec.props.hellLvId))?.nextId ?? 0);
+      if (!next) return call('onHellLvUp', [HellError.MAX_LEVEL]);
+      this.host.set(rec, 'hellLvId', next.id);
+      call('onHellLvUp', [0]);
+    });
+    on('reqGetHellRankReward', ([raw]) => {
+      const id = Number(raw);
+      const rival = T.HellNpcData.find((r) => r.id === id);
+      const ability = LEVELS.get(Number(rec.props.hellLvId))?.ability ?? 0;
+      const err = !rival
+        ? HellError.NO_RIVAL
+        : s.rivals.has(id)
+          ? HellError.CLAIMED
+          : rival.ability > ability
+            ? HellError.NOT_PASSED
+            : 0;
+      if (err) return call('onGetHellRankReward', [err, id, itemList([])]);
+      s.rivals.add(id);
+      const items = dropItems(rival!.dId).slice(0, 1);
+      this.host.give(rec, items);
+      call('onGetHellRankReward', [0, id, itemList(items)]);
+    });
+    on('reportHellTask', ([raw]) => {
+      const id = Number(raw);
+      if (s.tasks.get(id) !== 2) return call('onReportHellTask', [HellError.NOT_COMPLETE, id, itemList([])]);
+      s.tasks.delete(id);
+      s.dones.push(id);
+      call('onReportHellTask', [0, id, itemList([])]);
+      const next = NEXT_TASK[id];
+      if (next && !s.tasks.has(next) && !s.dones.includes(next)) {
+        s.tasks.set(next, 1);
+        call('onAcceptHellTask', [next, this.taskInfo(1)]);
+      }
+    });
+    on('reqHellTaskList', () => call('onHellTaskList', [this.taskList(s)]));
+    on('reqHellTaskDones', () => call('onHellTaskDones', [ints(s.dones)]));
+
+    on('reqViewHangReward', () =>
+      call('onViewHangReward', [s.hang.lv, itemList(this.hangItems(s.hang.lv, this.accrued(s)))]),
+    );
+    on('reqGetHangReward', () => {
+      const now = this.now();
+      const items = this.hangItems(s.hang.lv, this.accrued(s));
+      const fail = s.failNextCollection || (items.length ? 0 : HellError.NOTHING_TO_COLLECT);
+      s.failNextCollection = 0;
+      if (fail) return call('onGetHangReward', [fail, now, itemList([])]);
+      // what is left of an unfinished interval keeps accruing
+      s.hang.preGetTime = now - (this.accrued(s) % INTERVAL);
+      this.host.give(rec, items);
+      call('onGetHangReward', [0, s.hang.preGetTime, itemList(items)]);
+    });
+    on('reqGetHangImReward', ([raw]) => {
+      const isFree = raw === true;
+      const h = s.hang;
+      const left = isFree ? h.maxFreeTimes - h.freeTimes : h.maxBuyTimes - h.buyTimes;
+      if (left <= 0) return call('onGetHangImReward', [HellError.NO_QUICK_LEFT, isFree, itemList([])]);
+      if (!isFree) {
+        const prices = HANG.moneyNum;
+        const price = prices[Math.min(h.buyTimes, prices.length - 1)] ?? 0;
+        if (!this.host.pay(rec, HANG.moneyType, price))
+          return call('onGetHangImReward', [HellError.NO_MONEY, isFree, itemList([])]);
+      }
+      if (isFree) h.freeTimes++;
+      else h.buyTimes++;
+      const items = this.hangItems(h.lv, HANG.time);
+      this.host.give(rec, items);
+      call('onGetHangImReward', [0, isFree, itemList(items)]);
+    });
+  }
+
+  /** The server's day change: the quick collections start again. */
+  dayChange(rid: number, session?: GameSession | null, eid = 0): void {
+    const h = this.of(rid).hang;
+    h.freeTimes = 0;
+    h.buyTimes = 0;
+    session?.call(eid, 'onResetTimes', []);
+  }
+}
