@@ -8,3 +8,4 @@ import './item/ItemDungeonRoom';
 import './bounty/OfferRewardRoom';
 import './realms/ChaosRoom';
 import './realms/FairyLandRoom';
+import './realms/ancient/AncientRoom';

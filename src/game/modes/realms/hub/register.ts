@@ -1,0 +1,15 @@
+// The secret realms' controllers and entry classes, registered by the names the player's roster looks up.
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import { AncientCom } from '../ancient/AncientCom';
+import { FairyLandCom } from '../fairy/FairyLandCom';
+import { InfernalHellCom } from '../infernal/InfernalHellCom';
+import { InfernalHellData, InfernalHellSubData } from '../infernal/InfernalHellData';
+
+const classes: [string, unknown][] = [
+  ['AncientCom', AncientCom],
+  ['FairyLandCom', FairyLandCom],
+  ['InfernalHellCom', InfernalHellCom],
+  ['InfernalHellData', InfernalHellData],
+  ['InfernalHellSubData', InfernalHellSubData],
+];
+for (const [name, cls] of classes) registerClass(name, cls);
