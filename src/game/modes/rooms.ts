@@ -9,3 +9,4 @@ import './bounty/OfferRewardRoom';
 import './realms/ChaosRoom';
 import './realms/FairyLandRoom';
 import './realms/ancient/AncientRoom';
+import './realms/infernal/InfernalHellRoom';

@@ -47,6 +47,7 @@ import {
   playerPropList,
   playerStructTypes,
 } from './schemaPlayer';
+import { realmsHallRows, realmsPushArgs, realmsRoomMethodRuns, realmsRoomPropList } from './schemaRealms';
 import { relayMethodRuns, relayPropList } from './schemaRelay';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomAgentMethodRuns } from './schemaRoomAgent';
@@ -292,6 +293,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...appearancePushArgs,
           ...gemsPushArgs,
           ...socialTeamPushArgs,
+          ...realmsPushArgs,
         },
         withGuildPushArgs(withBagPushArgs(playerClientRows)),
       ),
@@ -315,11 +317,13 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
   { className: 'Player', server: 'hall', methods: appearanceHallRows },
   { className: 'Player', server: 'hall', methods: socialTeamHallRows },
+  { className: 'Player', server: 'hall', methods: realmsHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
   ...roomMethodRuns,
   ...roomKindMethodRuns,
+  ...realmsRoomMethodRuns,
   ...relayMethodRuns,
   ...unitMethodRuns,
   ...roomAgentMethodRuns,
@@ -497,7 +501,14 @@ const typeList: TypeEntry[] = [
 export const Dump: SchemaData = {
   Digi: 40134,
   MethodList: methodList,
-  PropList: [...playerPropList, ...roomPropList, ...roomKindPropList, ...relayPropList, ...cityPropList],
+  PropList: [
+    ...playerPropList,
+    ...roomPropList,
+    ...roomKindPropList,
+    ...realmsRoomPropList,
+    ...relayPropList,
+    ...cityPropList,
+  ],
   EntityList: entityList,
   TypeList: typeList,
 };

@@ -1,0 +1,83 @@
+/*
+ * The secret realms' part of the RPC schema (see schema.ts for the rules): the ancient realm's and the infernal
+ * hell's requests (running numbers 27400–27449, in byte order of their names), the arguments of their pushes, and
+ * the realm rooms' methods (27450–27499, each kind its own run over the relay room's methods) and properties
+ * (27400–27449 of the property key space).
+ */
+import type { PropEntry } from './SchemaData';
+import type { MethodRun } from './schema';
+import { roomKindMethodRuns } from './schemaRoomKinds';
+
+type Row = readonly [number, string, string];
+
+const HALL = 0x01 * 2 ** 24;
+const CLIENT = 0x03 * 2 ** 24;
+const FIRST = 27400;
+
+const requests: readonly Row[] = [
+  [0, 'reqAncientGetBoostReward', 'id:uint'],
+  [1, 'reqAncientSaveAllKeySlot', 'slots:array'],
+  [2, 'reqAncientSaveKeySlot', 'slotId:uint,itemId:uint,num:uint'],
+  [10, 'reqCheckInfHellDunTimeOut', ''],
+  [11, 'reqCloseInfHellDun', 'id:uint'],
+  [12, 'reqOpenInfHellDun', 'id:uint'],
+];
+
+/** The player's requests of the realm controllers. */
+export const realmsHallRows: readonly Row[] = requests.map(([n, name, a]) => [HALL + FIRST + n, name, a] as const);
+
+/** The arguments of the realm pushes, by push name. */
+export const realmsPushArgs: Readonly<Record<string, string>> = {
+  onReqAncientSaveKeySlot: 'ret:int',
+  onReqAncientSaveAllKeySlot: 'ret:int',
+  onReqAncientGetBoostReward: 'ret:int,items:array',
+  onSyncAncientFreeUsedNum: 'freeUsedNum:int',
+  onSyncAncientCompensateNum: 'compensateNum:int',
+  onSyncAncientKeyRewardUsedNum: 'keyRewardUsedNum:int',
+  onSyncAncientBoostValue: 'boostValue:int',
+  onSyncAncientBoostRewardList: 'list:array',
+  onSyncInfHellInfo: 'times:array,lastTime:uint,lastDunId:int',
+  onSyncInfHellDunList: 'list:array,passList:array',
+  onOpenInfHellDun: 'ret:int,id:int,info:table',
+  onCloseInfHellDun: 'ret:int,id:int,kind:int',
+  onInfHellDunTimeOutList: 'ids:array',
+};
+
+/** The realm rooms: relay rooms whose methods are those of the other relay kinds. */
+const REALM_ROOMS = ['AncientRoom', 'InfernalHellRoom'] as const;
+const ROOM_METHODS_FIRST = 27450;
+const ROOM_RUN = 25;
+
+const relayKindMethods = (roomKindMethodRuns.find((r) => r.className === 'ChaosRoom')?.methods ?? []).map(
+  ([, name, a]) => [name, a] as const,
+);
+
+export const realmsRoomMethodRuns: readonly MethodRun[] = REALM_ROOMS.map((className, k) => ({
+  className,
+  server: 'client',
+  inherits: 'RelayRoom',
+  methods: relayKindMethods.map(([name, a], i) => [CLIENT + ROOM_METHODS_FIRST + ROOM_RUN * k + i, name, a] as const),
+}));
+
+const ROOM_PROPS: readonly (readonly [string, string, unknown])[] = [
+  ['roomId', 'int', 0],
+  ['mapId', 'int', 0],
+  ['seed', 'int', Number.NaN],
+  ['isLockStep', 'bool', false],
+  ['roomsn', 'int', 0],
+  ['needVerify', 'bool', false],
+  ['timeout', 'int', 0],
+  ['playId', 'int', 0],
+  ['dungeonId', 'int', 0],
+  ['dunId', 'int', 0],
+  ['diffId', 'int', 0],
+];
+
+function props(first: number, className: string, list: readonly (readonly [string, string, unknown])[]): PropEntry[] {
+  return list.map(([name, type, defVal], i) => ({ id: first + i, name, className, type, defVal, flag: 'CLIENT' }));
+}
+
+export const realmsRoomPropList: readonly PropEntry[] = [
+  ...props(FIRST, 'AncientRoom', ROOM_PROPS),
+  ...props(FIRST + 20, 'InfernalHellRoom', [...ROOM_PROPS, ['dtype', 'int', 0]]),
+];
