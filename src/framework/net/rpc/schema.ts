@@ -47,7 +47,14 @@ import {
   playerPropList,
   playerStructTypes,
 } from './schemaPlayer';
-import { realmsHallRows, realmsPushArgs, realmsRoomMethodRuns, realmsRoomPropList } from './schemaRealms';
+import {
+  realmsHallRows,
+  realmsPushArgs,
+  realmsRoomMethodRuns,
+  realmsRoomPropList,
+  realmsStructFields,
+  realmsStructTypes,
+} from './schemaRealms';
 import { relayMethodRuns, relayPropList } from './schemaRelay';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomAgentMethodRuns } from './schemaRoomAgent';
@@ -465,6 +472,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...activity2StructTypes,
   ...appearanceStructTypes,
   ...mainDungeonStructTypes,
+  ...realmsStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
@@ -493,6 +501,7 @@ const typeList: TypeEntry[] = [
         heroStructFields[name] ||
         guardStructFields[name] ||
         socialTeamStructFields[name] ||
+        realmsStructFields[name] ||
         '',
     ),
   })),

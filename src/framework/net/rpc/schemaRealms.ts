@@ -1,6 +1,7 @@
 /*
  * The secret realms' part of the RPC schema (see schema.ts for the rules): the ancient realm's and the infernal
- * hell's requests (running numbers 27400–27449, in byte order of their names), the arguments of their pushes, and
+ * hell's requests (running numbers 27400–27449, in byte order of their names), the arguments of their pushes, the
+ * records they carry, and
  * the realm rooms' methods (27450–27499, each kind its own run over the relay room's methods) and properties
  * (27400–27449 of the property key space).
  */
@@ -38,9 +39,21 @@ export const realmsPushArgs: Readonly<Record<string, string>> = {
   onSyncAncientBoostRewardList: 'list:array',
   onSyncInfHellInfo: 'times:array,lastTime:uint,lastDunId:int',
   onSyncInfHellDunList: 'list:array,passList:array',
-  onOpenInfHellDun: 'ret:int,id:int,info:table',
+  onOpenInfHellDun: 'ret:int,id:int,info:InfHellDunInfo',
   onCloseInfHellDun: 'ret:int,id:int,kind:int',
   onInfHellDunTimeOutList: 'ids:array',
+};
+
+/** The records the realm requests and pushes carry (struct ids 2721–2729). */
+export const realmsStructTypes: readonly (readonly [number, string, string])[] = [
+  [2721, 'InfHellTimesInfo', 'dunId:int,times:int'],
+  [2722, 'InfHellBuffInfo', 'buffId:int,lv:int'],
+  [2723, 'InfHellDunInfo', 'id:int,idx:int,expiry:uint,buffList:array'],
+];
+
+/** Fields of struct types declared in schema.ts without them. */
+export const realmsStructFields: Readonly<Record<string, string>> = {
+  AncientSlotInfo: 'slotId:int,itemId:int,num:int',
 };
 
 /** The realm rooms: relay rooms whose methods are those of the other relay kinds. */

@@ -1,5 +1,6 @@
 import { App, cmd } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
+import { RpcDef } from '../../../../framework/net/rpc/RpcDef';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
@@ -197,9 +198,13 @@ export class AncientCom extends GamePlayCom<CopyGamePlayData> {
     return this.sendAllSlots(list);
   }
 
+  /** The slots as the schema's `AncientSlotInfo` records, field by field. */
   private sendAllSlots(list: readonly Partial<IAncientKey>[]): boolean {
     const infos = list.map((k) => ({ slotId: numOf(k.slotId), itemId: numOf(k.itemId), num: numOf(k.num) }));
-    return sendHall('reqAncientSaveAllKeySlot', infos);
+    const arr = RpcDef.newArray('AncientSlotInfo') as unknown as unknown[] | undefined;
+    if (!arr) return sendHall('reqAncientSaveAllKeySlot', infos);
+    for (const i of infos) arr.push(i);
+    return sendHall('reqAncientSaveAllKeySlot', arr);
   }
 
   /** The player's own member record of the team (its saved slots and the team's entry), when there is one. */
