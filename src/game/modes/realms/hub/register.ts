@@ -2,12 +2,14 @@
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { AncientCom } from '../ancient/AncientCom';
 import { FairyLandCom } from '../fairy/FairyLandCom';
+import { GhostKingCon } from '../ghostking/GhostKingCon';
 import { InfernalHellCom } from '../infernal/InfernalHellCom';
 import { InfernalHellData, InfernalHellSubData } from '../infernal/InfernalHellData';
 
 const classes: [string, unknown][] = [
   ['AncientCom', AncientCom],
   ['FairyLandCom', FairyLandCom],
+  ['GhostKingCon', GhostKingCon],
   ['InfernalHellCom', InfernalHellCom],
   ['InfernalHellData', InfernalHellData],
   ['InfernalHellSubData', InfernalHellSubData],
