@@ -3,6 +3,8 @@ import { App } from '../../../../framework/net/bus/App';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
+import { RedMgr } from '../../../ui/red/RedMgr';
+import { afterBatch } from '../../../ui/uiTestKit';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import { ModeHears } from '../../registry/modeCommands';
 import { recordingPlayer } from '../hub/realmTestKit';
@@ -289,5 +291,27 @@ describe("the ancient room's max-HP rate", () => {
 
   it('an entry without hpParam, or no entry, adds 1', () => {
     expect([ancientHpRate(2, 3), ancientHpRate(99, 1)]).toEqual([1, 1]);
+  });
+});
+
+describe('the ancient red dots', () => {
+  it('light for a claimable boost, an unlocked entry and free draws left', () => {
+    RedMgr.clear();
+    RedMgr.initialize();
+    RedMgr.decodeData();
+    com.regReds();
+    RedMgr.dataAfterInit();
+    afterBatch();
+    expect([RedMgr.isRed(45003), RedMgr.isRed('45002_1'), RedMgr.isRed('45002_2'), RedMgr.isRed(45004)]).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
+    com.onSyncAncientBoostValue(10);
+    com.onSyncAncientFreeUsedNum(2);
+    afterBatch();
+    expect([RedMgr.isRed(45003), RedMgr.isRed(45004)]).toEqual([true, false]);
+    RedMgr.clear();
   });
 });

@@ -3,11 +3,13 @@ import { GameLog } from '../../../../framework/net/GameLog';
 import { RpcDef } from '../../../../framework/net/rpc/RpcDef';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { PlayerCmd } from '../../../player/playerCommands';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { sendHall } from '../../../social/team/teamSeams';
+import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { GamePlayCom } from '../../registry/GamePlayCom';
 import { CopyGamePlayData } from '../../registry/gamePlayData';
@@ -32,6 +34,9 @@ const ANCIENT = 8;
 const MSG_BOOST_TAKEN = 25100;
 const MSG_BOOST_NOT_YET = 430004;
 const NO_KEY_CAP = 10000;
+const RED_ENTRY = 45002;
+const RED_BOOST = 45003;
+const RED_FREE = 45004;
 
 interface KeyEntry extends Row {
   itemId?: unknown;
@@ -236,6 +241,15 @@ export class AncientCom extends GamePlayCom<CopyGamePlayData> {
     this.keysSetLocally = true;
     if (this.curGrp.id === dunId) this.curGrp.clone(this.keyGrp);
     App.dispatch(AncientCmd.SLOTS);
+  }
+
+  /** The boost, entry and free-draw red dots, registered once after the first scene change. */
+  regReds(): void {
+    RedMgr.regDynRed(RED_BOOST, null, [AncientCmd.BOOST], () => this.checkRedBoost(), this);
+    for (const e of this.itemList) {
+      RedMgr.regDynRed(RedMgr.getId(RED_ENTRY, e.id), null, [PlayerCmd.LEVEL], () => this.checkUnlock(e.id), this);
+    }
+    RedMgr.regDynRed(RED_FREE, null, [AncientCmd.FREE], () => this.checkRedFree(), this);
   }
 
   // ---- counters and boosts
