@@ -10,3 +10,4 @@ import './realms/ChaosRoom';
 import './realms/FairyLandRoom';
 import './realms/ancient/AncientRoom';
 import './realms/infernal/InfernalHellRoom';
+import './realms/ghostking/GhostKingRooms';

@@ -1,9 +1,8 @@
 /*
  * The secret realms' part of the RPC schema (see schema.ts for the rules): the ancient realm's and the infernal
  * hell's requests (running numbers 27400–27449, in byte order of their names), the arguments of their pushes, the
- * records they carry, and
- * the realm rooms' methods (27450–27499, each kind its own run over the relay room's methods) and properties
- * (27400–27449 of the property key space).
+ * records they carry, and the realm rooms' methods (27450–27549, each kind its own run over the relay room's
+ * methods) and properties (27400–27479 of the property key space).
  */
 import type { PropEntry } from './SchemaData';
 import type { MethodRun } from './schema';
@@ -57,7 +56,7 @@ export const realmsStructFields: Readonly<Record<string, string>> = {
 };
 
 /** The realm rooms: relay rooms whose methods are those of the other relay kinds. */
-const REALM_ROOMS = ['AncientRoom', 'InfernalHellRoom'] as const;
+const REALM_ROOMS = ['AncientRoom', 'InfernalHellRoom', 'GhostKingRoom', 'WorldGhostKingRoom'] as const;
 const ROOM_METHODS_FIRST = 27450;
 const ROOM_RUN = 25;
 
@@ -93,4 +92,6 @@ function props(first: number, className: string, list: readonly (readonly [strin
 export const realmsRoomPropList: readonly PropEntry[] = [
   ...props(FIRST, 'AncientRoom', ROOM_PROPS),
   ...props(FIRST + 20, 'InfernalHellRoom', [...ROOM_PROPS, ['dtype', 'int', 0]]),
+  ...props(FIRST + 40, 'GhostKingRoom', [...ROOM_PROPS, ['lv', 'int', 0], ['star', 'int', 0]]),
+  ...props(FIRST + 60, 'WorldGhostKingRoom', [...ROOM_PROPS, ['bossAbility', 'int', 0]]),
 ];
