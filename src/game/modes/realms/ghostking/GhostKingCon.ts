@@ -74,8 +74,8 @@ export class GhostKingVo {
   private starRow: Row | null | undefined = undefined;
 
   constructor(
-    readonly id: number,
-    private readonly con: GhostKingCon,
+    public id: number,
+    private readonly con: { getBossSub(star: number): Row | undefined } | null,
   ) {}
 
   get cfgId(): number | undefined {
@@ -90,7 +90,7 @@ export class GhostKingVo {
       this.name = String(this.cfg.name ?? '');
       const head = safeResName(this.cfg.head);
       this.headUrl = head ? `ui/icon/${head}.png` : undefined;
-      this.color = numOf(this.con.getBossSub(this.star)?.color);
+      this.color = numOf(this.con?.getBossSub(this.star)?.color);
     } else {
       this.name = '';
       this.headUrl = undefined;
@@ -113,7 +113,7 @@ export class GhostKingVo {
 
   /** The star row of the configuration, looked up once per king. */
   get subRow(): Row | undefined {
-    if (this.starRow === undefined) this.starRow = this.con.getBossSub(this.star) ?? null;
+    if (this.starRow === undefined) this.starRow = this.con?.getBossSub(this.star) ?? null;
     return this.starRow ?? undefined;
   }
 

@@ -3,6 +3,7 @@ import { registerClass } from '../../../../platform/engine/classRegistry';
 import { AncientCom } from '../ancient/AncientCom';
 import { FairyLandCom } from '../fairy/FairyLandCom';
 import { GhostKingCon } from '../ghostking/GhostKingCon';
+import { GhostKingTeamCon, GhostKingTeamVo } from '../ghostking/GhostKingTeamCon';
 import { InfernalHellCom } from '../infernal/InfernalHellCom';
 import { InfernalHellData, InfernalHellSubData } from '../infernal/InfernalHellData';
 
@@ -10,6 +11,8 @@ const classes: [string, unknown][] = [
   ['AncientCom', AncientCom],
   ['FairyLandCom', FairyLandCom],
   ['GhostKingCon', GhostKingCon],
+  ['GhostKingTeamCon', GhostKingTeamCon],
+  ['GhostKingTeamVo', GhostKingTeamVo],
   ['InfernalHellCom', InfernalHellCom],
   ['InfernalHellData', InfernalHellData],
   ['InfernalHellSubData', InfernalHellSubData],
