@@ -1,8 +1,8 @@
 /*
- * The secret realms' part of the RPC schema (see schema.ts for the rules): the ancient realm's and the infernal
- * hell's requests (running numbers 27400–27449, in byte order of their names), the arguments of their pushes, the
- * records they carry, and the realm rooms' methods (27450–27549, each kind its own run over the relay room's
- * methods) and properties (27400–27479 of the property key space).
+ * The secret realms' part of the RPC schema (see schema.ts for the rules): the ancient realm's, the infernal
+ * hell's and the ghost king's requests (running numbers 27400–27449, in byte order of their names), the arguments
+ * of their pushes, the records they carry, and the realm rooms' methods (27450–27549, each kind its own run over
+ * the relay room's methods) and properties (27400–27479 of the property key space).
  */
 import type { PropEntry } from './SchemaData';
 import type { MethodRun } from './schema';
@@ -18,9 +18,26 @@ const requests: readonly Row[] = [
   [0, 'reqAncientGetBoostReward', 'id:uint'],
   [1, 'reqAncientSaveAllKeySlot', 'slots:array'],
   [2, 'reqAncientSaveKeySlot', 'slotId:uint,itemId:uint,num:uint'],
+  [5, 'reqChallengeWorldGhostKing', ''],
   [10, 'reqCheckInfHellDunTimeOut', ''],
   [11, 'reqCloseInfHellDun', 'id:uint'],
-  [12, 'reqOpenInfHellDun', 'id:uint'],
+  [15, 'reqGhostKingCallLeader', ''],
+  [16, 'reqGhostKingCreateTeam', 'bossId:uint'],
+  [17, 'reqGhostKingEnterTeamBattle', ''],
+  [18, 'reqGhostKingExchangeGift', 'one:bool'],
+  [19, 'reqGhostKingGetWorldBossReward', ''],
+  [20, 'reqGhostKingJoinTeam', 'sn:int'],
+  [21, 'reqGhostKingKickOutTeam', 'rid:int48'],
+  [22, 'reqGhostKingLeaveTeam', ''],
+  [23, 'reqGhostKingRejectInvite', 'first:int48,code:int,text:string'],
+  [24, 'reqGhostKingResetTeamReadyStatus', ''],
+  [25, 'reqGhostKingSavePeople', 'index:uint'],
+  [26, 'reqGhostKingSendTeamInvite', 'rid:int48'],
+  [27, 'reqGhostKingTeamCall', ''],
+  [28, 'reqGhostKingTeamReady', 'ready:bool'],
+  [29, 'reqGhostKingUnlockTeamInBattle', ''],
+  [30, 'reqGhostKingUpBossDamage', 'damage:int48'],
+  [40, 'reqOpenInfHellDun', 'id:uint'],
 ];
 
 /** The player's requests of the realm controllers. */
@@ -41,6 +58,34 @@ export const realmsPushArgs: Readonly<Record<string, string>> = {
   onOpenInfHellDun: 'ret:int,id:int,info:InfHellDunInfo',
   onCloseInfHellDun: 'ret:int,id:int,kind:int',
   onInfHellDunTimeOutList: 'ids:array',
+  onReqGhostKingSavePeople: 'ret:int,index:uint,items:array',
+  onReqGhostKingExchangeGift: 'ret:int,items:array',
+  onSyncGhostKingBossInfoList: 'list:array',
+  onSyncGhostKingNewBossInfoList: 'list:array',
+  onSyncGhostKingWaitSaveList: 'list:array',
+  onSyncGhostKingNewWaitSaveList: 'list:array',
+  onSyncWorldGhostKingInfo: 'bossId:uint,ability:uint',
+  onSyncGhostKingBattleOver: 'bossId:uint',
+  onReqChallengeWorldGhostKing: 'ret:int',
+  onSyncGhostKingHelpRewardCount: 'count:int',
+  onSyncGhostKingWorldBossDamage: 'damage:int48',
+  onSyncGhostKingIsGetWorldBossReward: 'flag:bool',
+  onReqGhostKingGetWorldBossReward: 'ret:int,items:array',
+  onSyncGhostKingIsGetFirstCost: 'flag:bool',
+  onSyncGhostKingSavePeopleNum: 'count:int',
+  onReqGhostKingCallLeader: 'ret:int,time:int',
+  onReqGhostKingEnterTeamBattle: 'ret:int',
+  onReqGhostKingKickOutTeam: 'ret:int,rid:int48',
+  onReqGhostKingLeaveTeam: 'ret:int',
+  onReqGhostKingTeamInvite: 'ret:int,value:int',
+  onReqGhostKingTeamReady: 'ret:int,ready:bool',
+  onSyncGhostKingAnotherBeKickOutTeam: 'rid:int48',
+  onSyncGhostKingAnotherJoinTeam: 'player:string',
+  onSyncGhostKingAnotherLeaveTeam: 'rid:int48',
+  onSyncGhostKingBeTeamInvite: 'rid:int48,sn:int,name:string',
+  onSyncGhostKingLeaderBeCall: 'rid:int48,name:string',
+  onSyncGhostKingResetTeamReadyStatus: 'ret:int',
+  onSyncGhostKingTeamAnotherReady: 'rid:int48,ready:bool',
 };
 
 /** The records the realm requests and pushes carry (struct ids 2721–2729). */
@@ -48,6 +93,8 @@ export const realmsStructTypes: readonly (readonly [number, string, string])[] =
   [2721, 'InfHellTimesInfo', 'dunId:int,times:int'],
   [2722, 'InfHellBuffInfo', 'buffId:int,lv:int'],
   [2723, 'InfHellDunInfo', 'id:int,idx:int,expiry:uint,buffList:array'],
+  [2724, 'GhostKingBossInfo', 'id:int,cfgId:int,lv:int,star:int'],
+  [2725, 'GhostKingPeopleInfo', 'index:int,cfgId:int'],
 ];
 
 /** Fields of struct types declared in schema.ts without them. */
