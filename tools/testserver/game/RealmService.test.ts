@@ -63,4 +63,18 @@ describe('the secret realms side', () => {
     expect((await c.next('onInfHellDunTimeOutList')).args.map(plain)).toEqual([[1]]);
     c.close();
   });
+
+  it('gives the ghost king camp and kings at login, and saving a person empties its slot and counts it', async () => {
+    const { c, eid } = await enter('g1');
+    const kings = (await c.next('onSyncGhostKingBossInfoList')).args[0] as { getKey(n: string): unknown }[];
+    expect([...kings].map((k) => [k.getKey('id'), k.getKey('cfgId')])).toEqual([[1, 31]]);
+    const people = (await c.next('onSyncGhostKingWaitSaveList')).args[0] as { getKey(n: string): unknown }[];
+    expect([...people].map((p) => p.getKey('index'))).toEqual([1, 2]);
+    c.send('Player', 'hall', 'reqGhostKingSavePeople', [2], eid);
+    expect((await c.next('onReqGhostKingSavePeople')).args.slice(0, 2)).toEqual([0, 2]);
+    expect((await c.next('onSyncGhostKingSavePeopleNum')).args).toEqual([1]);
+    c.send('Player', 'hall', 'reqGhostKingSavePeople', [2], eid);
+    expect((await c.next('onReqGhostKingSavePeople')).args.slice(0, 2)).toEqual([391060, 2]);
+    c.close();
+  });
 });

@@ -37,6 +37,10 @@ export interface RealmState {
   lastDunId: number;
   open: Map<number, OpenDun>;
   passed: Set<number>;
+  /** Ghost kings by slot, trapped people by camp slot, people saved. */
+  kings: Map<number, { cfgId: number; lv: number; star: number }>;
+  people: Map<number, number>;
+  saveNum: number;
 }
 
 /** What the service needs of the player side: a synced property change and items given. */
@@ -54,6 +58,10 @@ const SLOT_CAP = 10000;
 const BOOST_REWARD: IdNum[] = [{ id: 2, num: 10 }];
 /** How long an opened infernal dungeon stays open, in seconds. */
 export const INFERNAL_OPEN_SECONDS = 3600;
+const FIRST_KING = tables.GhostKingData[0]!.id;
+const FIRST_PEOPLE = tables.GhostPeopleData[0]!.id;
+/** What saving a trapped person gives on the test server: gold. */
+const SAVE_REWARD: IdNum[] = [{ id: 2, num: 5 }];
 const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 const ERR = {
   NO_DUNGEON: 24001,
@@ -64,6 +72,7 @@ const ERR = {
   BOOST: 430004,
   TAKEN: 25100,
   SLOT: 430014,
+  NO_PEOPLE: 391060,
 } as const;
 /** Close kinds: passed, given back by the owner. */
 const CLOSE_GIVEN_BACK = 2;
@@ -104,6 +113,12 @@ export class RealmService {
         lastDunId: 0,
         open: new Map(),
         passed: new Set(),
+        kings: new Map([[1, { cfgId: FIRST_KING, lv: 10, star: 1 }]]),
+        people: new Map([
+          [1, FIRST_PEOPLE],
+          [2, FIRST_PEOPLE],
+        ]),
+        saveNum: 0,
       };
       this.states.set(rid, s);
     }
@@ -170,6 +185,24 @@ export class RealmService {
       if (back.length) this.host.give(rec, back);
       answer('onCloseInfHellDun', 0, d.id, CLOSE_GIVEN_BACK);
     });
+    this.enterGhostKing(session, rec, s);
+    on('reqGhostKingSavePeople', ([index]) => {
+      const i = num(index);
+      if (!s.people.has(i)) return answer('onReqGhostKingSavePeople', ERR.NO_PEOPLE, i, records('ItemInfo', []));
+      s.people.delete(i);
+      s.saveNum += 1;
+      this.host.give(rec, SAVE_REWARD);
+      answer(
+        'onReqGhostKingSavePeople',
+        0,
+        i,
+        records(
+          'ItemInfo',
+          SAVE_REWARD.map((r) => ({ idx: 0, ...r, extra: '' })),
+        ),
+      );
+      session.call(eid, 'onSyncGhostKingSavePeopleNum', [s.saveNum]);
+    });
     on('reqCheckInfHellDunTimeOut', () => {
       const out = this.timedOut(s);
       if (out.length) {
@@ -178,6 +211,18 @@ export class RealmService {
         answer('onInfHellDunTimeOutList', ints(out));
       }
     });
+  }
+
+  /** The ghost king mode's state at login: the kings, the camp, the saved count and no world boss. */
+  private enterGhostKing(session: GameSession, rec: PlayerRecord, s: RealmState): void {
+    const eid = rec.eid;
+    const kings = [...s.kings].map(([id, k]) => ({ id, ...k }));
+    session.call(eid, 'onSyncGhostKingBossInfoList', [records('GhostKingBossInfo', kings)]);
+    const people = [...s.people].map(([index, cfgId]) => ({ index, cfgId }));
+    session.call(eid, 'onSyncGhostKingWaitSaveList', [records('GhostKingPeopleInfo', people)]);
+    session.call(eid, 'onSyncGhostKingSavePeopleNum', [s.saveNum]);
+    session.call(eid, 'onSyncWorldGhostKingInfo', [0, 0]);
+    session.call(eid, 'onSyncGhostKingIsGetFirstCost', [false]);
   }
 
   private syncInfo(session: GameSession, eid: number, s: RealmState): void {
