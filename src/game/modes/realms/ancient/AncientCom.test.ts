@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { seatRoom } from '../../../battle/room/roomEntityTestKit';
 import { Data } from '../../../shell/data/Data';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { afterBatch } from '../../../ui/uiTestKit';
@@ -9,7 +10,7 @@ import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import { ModeHears } from '../../registry/modeCommands';
 import { recordingPlayer } from '../hub/realmTestKit';
 import { AncientCom } from './AncientCom';
-import { ancientHpRate } from './AncientRoom';
+import { AncientRoom, ancientHpRate } from './AncientRoom';
 
 const { calls, player } = recordingPlayer();
 const bag = new Map<number, number>();
@@ -50,6 +51,7 @@ function tables(extra: Record<string, unknown> = {}) {
 beforeEach(() => {
   tables();
   registerClass('Player', { in: player });
+  registerClass('AncientCom', AncientCom);
   registerClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
   calls.length = 0;
   bag.clear();
@@ -67,7 +69,7 @@ afterEach(() => {
   com.destroy();
   com.onDestroy();
   mgr.onDestroy();
-  for (const n of ['Player', 'Bag', 'Team']) unregisterClass(n);
+  for (const n of ['Player', 'Bag', 'Team', 'AncientCom']) unregisterClass(n);
   vi.restoreAllMocks();
 });
 
@@ -313,5 +315,25 @@ describe('the ancient red dots', () => {
     afterBatch();
     expect([RedMgr.isRed(45003), RedMgr.isRed(45004)]).toEqual([true, false]);
     RedMgr.clear();
+  });
+});
+
+describe('the ancient room entity', () => {
+  it('gives its monsters the rate of its party size and shows its result in panel 141', () => {
+    const room = seatRoom(AncientRoom, { dunId: 1, dungeonId: 801, playId: 8 });
+    const s = room.step.createSpawnMonsterInfo(1, 0, { monsterId: 1, monsterType: 1 } as never);
+    expect([s.maxHpRate, room.resultPanelId()]).toEqual([0, 141]);
+    room.onDestroy();
+  });
+
+  it.each([
+    [0, true],
+    [2, false],
+  ])('with %i free draws used of 2, a won battle offers the draw: %s', (used, draw) => {
+    const room = seatRoom(AncientRoom, { dunId: 1, dungeonId: 801, playId: 8 });
+    Object.defineProperty(room, 'roomCfg', { value: { draw: 1 } });
+    com.onSyncAncientFreeUsedNum(used);
+    expect(room.checkDrawCard(1, {} as never)).toBe(draw);
+    room.onDestroy();
   });
 });

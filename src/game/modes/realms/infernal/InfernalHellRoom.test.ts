@@ -3,8 +3,9 @@ import type { Row } from '../../../battle/room/BattleStep';
 import { RoomAgent } from '../../../battle/room/RoomAgent';
 import { RoomStatus } from '../../../battle/room/RoomStep';
 import { makeRelay } from '../../../battle/room/relayTestKit';
+import { seatRoom } from '../../../battle/room/roomEntityTestKit';
 import { DropUtils } from '../../../shell/drop/DropUtils';
-import { InfernalHellStep } from './InfernalHellRoom';
+import { InfernalHellRoom, InfernalHellStep } from './InfernalHellRoom';
 
 type Offer = { idx: number; slotId: number; buffId: number; buffLv: number };
 
@@ -229,5 +230,32 @@ describe('the infernal kinds', () => {
     room.onMonsterDeadBegin({ $eid: 1 } as never, killer, false);
     room.onMonsterDeadBegin({ $eid: 2 } as never, killer, true);
     expect(info.killNum).toBe(1);
+  });
+});
+
+describe('the infernal room entity', () => {
+  it.each([
+    [1, 125, false, true],
+    [2, 126, true, false],
+    [3, 127, false, false],
+    [4, 260, false, false],
+    [9, null, false, false],
+  ])('of dtype %i shows panel %s and gives its step the kind', (dtype, panel, randomBuff, hellTimeLimit) => {
+    const room = seatRoom(InfernalHellRoom, { dtype, dungeonId: 1, playId: 14 });
+    expect([room.scenePanelId, room.resultPanelId()]).toEqual([panel, 142]);
+    expect([room.step.isRandomBuffRoom, room.step.kind.hellTimeLimit, room.canUseItem]).toEqual([
+      randomBuff,
+      hellTimeLimit,
+      dtype !== 3,
+    ]);
+    room.onDestroy();
+  });
+
+  it('keeps the scene start boss buffs for its bosses', () => {
+    const room = seatRoom(InfernalHellRoom, { dtype: 1, dungeonId: 1, playId: 14 });
+    room.startScene(false, [{ rid: 5001, side: 1 }], [{ buffId: 4 }]);
+    expect(room.step.bossBuffs).toEqual([{ buffId: 4 }]);
+    room.onDestroy();
+    expect(room.step.bossBuffs).toBeNull();
   });
 });
