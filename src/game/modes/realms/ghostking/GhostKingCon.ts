@@ -1,6 +1,7 @@
 import { App, cmd } from '../../../../framework/net/bus/App';
 import { GameCom } from '../../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../../framework/net/GameLog';
+import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
@@ -266,7 +267,7 @@ export class GhostKingCon extends GameCom {
   }
 
   private periodEnd(): number {
-    const now = Date.now();
+    const now = DateUtils.serverNow;
     const ends = this.cycles('pCId')
       .filter((id) => CronUtils.checkIsInCycle(id))
       .map((id) => CronUtils.getEndTime(id))
@@ -275,7 +276,7 @@ export class GhostKingCon extends GameCom {
   }
 
   private nextWorldStart(): number {
-    const now = Date.now();
+    const now = DateUtils.serverNow;
     const starts = this.cycles('oCId')
       .map((id) => CronUtils.getNextTime(id))
       .filter((t) => t > now);
