@@ -29,3 +29,5 @@ const entryClasses: [string, unknown][] = [
   ['MainDungeonSubData', MainDungeonSubData],
 ];
 for (const [name, cls] of entryClasses) registerClass(name, cls);
+
+import './realms/hub/register';

@@ -8,3 +8,6 @@ import './item/ItemDungeonRoom';
 import './bounty/OfferRewardRoom';
 import './realms/ChaosRoom';
 import './realms/FairyLandRoom';
+import './realms/ancient/AncientRoom';
+import './realms/infernal/InfernalHellRoom';
+import './realms/ghostking/GhostKingRooms';

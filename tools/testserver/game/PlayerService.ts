@@ -19,6 +19,7 @@ import { HellService } from './HellService';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
+import { RealmService } from './RealmService';
 import { FROM_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { TaskService } from './TaskService';
@@ -138,6 +139,8 @@ export class PlayerService {
   readonly appearance = new AppearanceService();
   /** The players' shop, recharges, VIP and cards. */
   readonly shops: ShopService;
+  /** The players' secret realms: ancient keys and counters, infernal dungeons. */
+  readonly realms: RealmService;
   /** The players' gift packs, funds and battle pass. */
   readonly gifts: GiftService;
   /** Friends between the players of this run. */
@@ -173,6 +176,16 @@ export class PlayerService {
         if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
       },
     });
+    this.realms = new RealmService(
+      {
+        set: (rec, name, value) => this.set(rec, name, value),
+        give: (rec, items) => {
+          const changes = this.mails.give(rec.rid, items, FROM_SHOP);
+          if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+        },
+      },
+      () => this.now(),
+    );
     this.gifts = new GiftService({
       set: (rec, name, value) => this.set(rec, name, value),
       give: (rec, items) => {
@@ -273,6 +286,7 @@ export class PlayerService {
     this.appearance.enter(session, eid, rec, (name, value) => this.set(rec, name, value));
     this.shops.enter(session, rec);
     this.gifts.enter(session, rec);
+    this.realms.enter(session, rec);
     this.guards.enter(session, eid, rec.rid, String(rec.props.mainPetName ?? ''));
     this.friends.enter(session, rec);
     this.teams.enter(session, rec);

@@ -48,6 +48,14 @@ import {
   playerPropList,
   playerStructTypes,
 } from './schemaPlayer';
+import {
+  realmsHallRows,
+  realmsPushArgs,
+  realmsRoomMethodRuns,
+  realmsRoomPropList,
+  realmsStructFields,
+  realmsStructTypes,
+} from './schemaRealms';
 import { relayMethodRuns, relayPropList } from './schemaRelay';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomAgentMethodRuns } from './schemaRoomAgent';
@@ -294,6 +302,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...gemsPushArgs,
           ...socialTeamPushArgs,
           ...hellPushArgs,
+          ...realmsPushArgs,
         },
         withGuildPushArgs(withBagPushArgs(playerClientRows)),
       ),
@@ -318,11 +327,13 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: appearanceHallRows },
   { className: 'Player', server: 'hall', methods: socialTeamHallRows },
   { className: 'Player', server: 'hall', methods: hellHallRows },
+  { className: 'Player', server: 'hall', methods: realmsHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
   ...roomMethodRuns,
   ...roomKindMethodRuns,
+  ...realmsRoomMethodRuns,
   ...relayMethodRuns,
   ...unitMethodRuns,
   ...roomAgentMethodRuns,
@@ -465,6 +476,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...appearanceStructTypes,
   ...mainDungeonStructTypes,
   ...hellStructTypes,
+  ...realmsStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
@@ -493,6 +505,7 @@ const typeList: TypeEntry[] = [
         heroStructFields[name] ||
         guardStructFields[name] ||
         socialTeamStructFields[name] ||
+        realmsStructFields[name] ||
         '',
     ),
   })),
@@ -501,7 +514,14 @@ const typeList: TypeEntry[] = [
 export const Dump: SchemaData = {
   Digi: 40134,
   MethodList: methodList,
-  PropList: [...playerPropList, ...roomPropList, ...roomKindPropList, ...relayPropList, ...cityPropList],
+  PropList: [
+    ...playerPropList,
+    ...roomPropList,
+    ...roomKindPropList,
+    ...realmsRoomPropList,
+    ...relayPropList,
+    ...cityPropList,
+  ],
   EntityList: entityList,
   TypeList: typeList,
 };

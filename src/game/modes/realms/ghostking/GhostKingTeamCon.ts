@@ -1,0 +1,98 @@
+import { Msg } from '../../../../login/msg/Msg';
+import { Prompt } from '../../../../login/ui/Prompt';
+import { isRecord } from '../../../shell/data/tableTypes';
+import { TeamBaseVo } from '../../../social/team/TeamBaseVo';
+import { TeamCmdKey, TeamCon } from '../../../social/team/TeamCon';
+import { PanelMgr } from '../../../ui/panel/PanelMgr';
+import { GhostKingCon, GhostKingVo } from './GhostKingCon';
+
+const TEAM_PANEL = 603;
+const MSG_LEAVE_OTHER = 391051;
+const MSG_CALLED = 391056;
+const MSG_CALLED_OK = 391057;
+
+/** A ghost king team's record: the king it fights comes with the team's extra data. */
+export class GhostKingTeamVo extends TeamBaseVo {
+  static override readonly __className: string = 'GhostKingTeamVo';
+  readonly kingVo = new GhostKingVo(0, GhostKingCon.ins);
+
+  /** The extra data another player's client wrote: the king's fields are read one by one and type-checked. */
+  override setExtra(extra: Record<string, unknown>): void {
+    super.setExtra(extra);
+    const id = isRecord(extra) ? extra.bossId : undefined;
+    this.kingVo.id = typeof id === 'number' && Number.isInteger(id) && id >= 0 ? id : 0;
+    if (!this.kingVo.parse(extra)) this.kingVo.clear();
+  }
+}
+
+/** The team of a personal ghost king: the generic team kind with the mode's request names and screen. */
+export class GhostKingTeamCon extends TeamCon {
+  static ins: GhostKingTeamCon | null = null;
+
+  constructor() {
+    super();
+    GhostKingTeamCon.ins = this;
+  }
+
+  override addCmds(): void {
+    const names: [number, string][] = [
+      [TeamCmdKey.reqCreateTeam, 'reqGhostKingCreateTeam'],
+      [TeamCmdKey.reqJoinTeam, 'reqGhostKingJoinTeam'],
+      [TeamCmdKey.reqLeaveTeam, 'reqGhostKingLeaveTeam'],
+      [TeamCmdKey.reqKickOutTeam, 'reqGhostKingKickOutTeam'],
+      [TeamCmdKey.reqTeamCall, 'reqGhostKingTeamCall'],
+      [TeamCmdKey.reqCallLeader, 'reqGhostKingCallLeader'],
+      [TeamCmdKey.reqEnterTeamBattle, 'reqGhostKingEnterTeamBattle'],
+      [TeamCmdKey.reqResetTeamReadyStatus, 'reqGhostKingResetTeamReadyStatus'],
+      [TeamCmdKey.reqTeamReady, 'reqGhostKingTeamReady'],
+      [TeamCmdKey.reqSendTeamInvite, 'reqGhostKingSendTeamInvite'],
+      [TeamCmdKey.reqRejectTeamInvite, 'reqGhostKingRejectInvite'],
+      [TeamCmdKey.reqUnlockTeamInBattle, 'reqGhostKingUnlockTeamInBattle'],
+    ];
+    for (const [key, name] of names) this._cmdMap.set(key, name);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this._teamViewPanel = TEAM_PANEL;
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    if (GhostKingTeamCon.ins === this) GhostKingTeamCon.ins = null;
+  }
+
+  override newRecord(): TeamBaseVo {
+    return new GhostKingTeamVo();
+  }
+
+  get kingTeam(): GhostKingTeamVo | null {
+    return this.teamVo as GhostKingTeamVo | null;
+  }
+
+  /** A team for the king of that id. */
+  override reqCreateTeam(kingId?: unknown): void {
+    super.reqCreateTeam(kingId);
+  }
+
+  /** Exactly three arguments: the invitation's first, the refusal code and a text. */
+  override reqRejectTeamInvite(...args: unknown[]): void {
+    super.reqRejectTeamInvite(args[0], args[1], args[2]);
+  }
+
+  override getCreateOtherTeamTip(): string | undefined {
+    return Msg.msg(MSG_LEAVE_OTHER);
+  }
+
+  override onTeamCall(): void {
+    Prompt.confirm({
+      message: Msg.msg(MSG_CALLED),
+      buttonLabel: Msg.msg(MSG_CALLED_OK),
+      closeOnBattle: true,
+      sureCallback: () => {
+        if (!PanelMgr.isOpen(TEAM_PANEL)) this.openTeam();
+        this.reqTeamReady(true);
+      },
+    });
+  }
+}

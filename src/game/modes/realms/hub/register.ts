@@ -1,0 +1,20 @@
+// The secret realms' controllers and entry classes, registered by the names the player's roster looks up.
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import { AncientCom } from '../ancient/AncientCom';
+import { FairyLandCom } from '../fairy/FairyLandCom';
+import { GhostKingCon } from '../ghostking/GhostKingCon';
+import { GhostKingTeamCon, GhostKingTeamVo } from '../ghostking/GhostKingTeamCon';
+import { InfernalHellCom } from '../infernal/InfernalHellCom';
+import { InfernalHellData, InfernalHellSubData } from '../infernal/InfernalHellData';
+
+const classes: [string, unknown][] = [
+  ['AncientCom', AncientCom],
+  ['FairyLandCom', FairyLandCom],
+  ['GhostKingCon', GhostKingCon],
+  ['GhostKingTeamCon', GhostKingTeamCon],
+  ['GhostKingTeamVo', GhostKingTeamVo],
+  ['InfernalHellCom', InfernalHellCom],
+  ['InfernalHellData', InfernalHellData],
+  ['InfernalHellSubData', InfernalHellSubData],
+];
+for (const [name, cls] of classes) registerClass(name, cls);

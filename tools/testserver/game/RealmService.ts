@@ -1,0 +1,293 @@
+import realmData from '../../fixtures/config/realms.json';
+import type { GameSession } from './GameSession';
+import type { PlayerRecord } from './PlayerService';
+import { ints, records, struct } from './TaskService';
+
+interface IdNum {
+  id: number;
+  num: number;
+}
+
+interface InfernalRow {
+  id: number;
+  times?: number;
+  pId?: number;
+  cost?: { item?: IdNum[]; money?: IdNum[] };
+  back?: IdNum[];
+  datas: { dunId: number; type?: number }[];
+}
+
+interface OpenDun {
+  id: number;
+  idx: number;
+  expiry: number;
+  buffList: { buffId: number; lv: number }[];
+}
+
+/** What the service keeps of one player. */
+export interface RealmState {
+  freeUsed: number;
+  compensate: number;
+  keyRewardUsed: number;
+  boost: number;
+  claimedBoost: Set<number>;
+  slots: Map<number, { itemId: number; num: number }>;
+  times: Map<number, number>;
+  lastTime: number;
+  lastDunId: number;
+  open: Map<number, OpenDun>;
+  passed: Set<number>;
+  /** Ghost kings by slot, trapped people by camp slot, people saved. */
+  kings: Map<number, { cfgId: number; lv: number; star: number }>;
+  people: Map<number, number>;
+  saveNum: number;
+}
+
+/** What the service needs of the player side: a synced property change and items given. */
+export interface RealmHost {
+  set(rec: PlayerRecord, name: string, value: unknown): void;
+  give(rec: PlayerRecord, items: readonly IdNum[]): void;
+}
+
+const tables = realmData.tables;
+const INFERNAL = tables.InfernalHellData as InfernalRow[];
+const BOOSTS = tables.BoostRewardData;
+const KEY_SLOTS = Object.keys(tables.SystemParams.ANCIENT_KEY).length;
+const SLOT_CAP = 10000;
+/** What every boost reward gives on the test server: gold. */
+const BOOST_REWARD: IdNum[] = [{ id: 2, num: 10 }];
+/** How long an opened infernal dungeon stays open, in seconds. */
+export const INFERNAL_OPEN_SECONDS = 3600;
+const FIRST_KING = tables.GhostKingData[0]!.id;
+const FIRST_PEOPLE = tables.GhostPeopleData[0]!.id;
+/** What saving a trapped person gives on the test server: gold. */
+const SAVE_REWARD: IdNum[] = [{ id: 2, num: 5 }];
+const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
+const ERR = {
+  NO_DUNGEON: 24001,
+  LOCKED: 24002,
+  OPEN: 24003,
+  MONEY: 1001,
+  CLOSED: 24004,
+  BOOST: 430004,
+  TAKEN: 25100,
+  SLOT: 430014,
+  NO_PEOPLE: 391060,
+} as const;
+/** Close kinds: passed, given back by the owner. */
+const CLOSE_GIVEN_BACK = 2;
+
+/** An open dungeon as its wire record. */
+function dunInfo(d: OpenDun): Record<string, unknown> {
+  return { id: d.id, idx: d.idx, expiry: d.expiry, buffList: records('InfHellBuffInfo', d.buffList) };
+}
+
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+const isUint = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+/**
+ * The secret realms' side of the game server: the ancient realm's saved key slots, counters and boost rewards,
+ * and the infernal hell's opened dungeons (paid for here), their time-outs, runs and battle lock. The client only
+ * asks; every check that counts is made here.
+ */
+export class RealmService {
+  private readonly states = new Map<number, RealmState>();
+
+  constructor(
+    private readonly host: RealmHost,
+    private readonly now: () => number,
+  ) {}
+
+  of(rid: number): RealmState {
+    let s = this.states.get(rid);
+    if (!s) {
+      s = {
+        freeUsed: 0,
+        compensate: 0,
+        keyRewardUsed: 0,
+        boost: 0,
+        claimedBoost: new Set(),
+        slots: new Map(),
+        times: new Map(),
+        lastTime: 0,
+        lastDunId: 0,
+        open: new Map(),
+        passed: new Set(),
+        kings: new Map([[1, { cfgId: FIRST_KING, lv: 10, star: 1 }]]),
+        people: new Map([
+          [1, FIRST_PEOPLE],
+          [2, FIRST_PEOPLE],
+        ]),
+        saveNum: 0,
+      };
+      this.states.set(rid, s);
+    }
+    return s;
+  }
+
+  /** The server clock, in whole seconds (the infernal hell's times are seconds). */
+  private seconds(): number {
+    return this.now();
+  }
+
+  /** The pushes of a player entity just made, then its requests. */
+  enter(session: GameSession, rec: PlayerRecord): void {
+    const s = this.of(rec.rid);
+    const eid = rec.eid;
+    session.call(eid, 'onSyncAncientFreeUsedNum', [s.freeUsed]);
+    session.call(eid, 'onSyncAncientCompensateNum', [s.compensate]);
+    session.call(eid, 'onSyncAncientKeyRewardUsedNum', [s.keyRewardUsed]);
+    session.call(eid, 'onSyncAncientBoostValue', [s.boost]);
+    session.call(eid, 'onSyncAncientBoostRewardList', [ints([...s.claimedBoost])]);
+    this.syncInfo(session, eid, s);
+    session.call(eid, 'onSyncInfHellDunList', [
+      records('InfHellDunInfo', [...s.open.values()].map(dunInfo)),
+      ints([...s.passed]),
+    ]);
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === eid) fn(r.args);
+      });
+    const answer = (name: string, ...args: unknown[]) => session.call(eid, name, args);
+    on('reqAncientSaveKeySlot', ([slot, item, n]) =>
+      answer('onReqAncientSaveKeySlot', this.saveSlot(s, slot, item, n)),
+    );
+    on('reqAncientSaveAllKeySlot', ([list]) => answer('onReqAncientSaveAllKeySlot', this.saveAll(s, list)));
+    on('reqAncientGetBoostReward', ([id]) => {
+      const ret = this.claimBoost(s, num(id));
+      const items = ret ? [] : BOOST_REWARD;
+      if (items.length) this.host.give(rec, items);
+      answer(
+        'onReqAncientGetBoostReward',
+        ret,
+        records(
+          'ItemInfo',
+          items.map((i) => ({ idx: 0, ...i, extra: '' })),
+        ),
+      );
+      if (!ret) session.call(eid, 'onSyncAncientBoostRewardList', [ints([...s.claimedBoost])]);
+    });
+    on('reqOpenInfHellDun', ([id]) => {
+      const ret = this.openDun(rec, s, num(id));
+      const d = s.open.get(num(id));
+      answer(
+        'onOpenInfHellDun',
+        ret,
+        num(id),
+        struct('InfHellDunInfo', dunInfo(ret || !d ? { id: num(id), idx: 0, expiry: 0, buffList: [] } : d)),
+      );
+    });
+    on('reqCloseInfHellDun', ([id]) => {
+      const d = s.open.get(num(id));
+      if (!d) return answer('onCloseInfHellDun', ERR.CLOSED, num(id), 0);
+      s.open.delete(d.id);
+      const back = INFERNAL.find((r) => r.id === d.id)?.back ?? [];
+      if (back.length) this.host.give(rec, back);
+      answer('onCloseInfHellDun', 0, d.id, CLOSE_GIVEN_BACK);
+    });
+    this.enterGhostKing(session, rec, s);
+    on('reqGhostKingSavePeople', ([index]) => {
+      const i = num(index);
+      if (!s.people.has(i)) return answer('onReqGhostKingSavePeople', ERR.NO_PEOPLE, i, records('ItemInfo', []));
+      s.people.delete(i);
+      s.saveNum += 1;
+      this.host.give(rec, SAVE_REWARD);
+      answer(
+        'onReqGhostKingSavePeople',
+        0,
+        i,
+        records(
+          'ItemInfo',
+          SAVE_REWARD.map((r) => ({ idx: 0, ...r, extra: '' })),
+        ),
+      );
+      session.call(eid, 'onSyncGhostKingSavePeopleNum', [s.saveNum]);
+    });
+    on('reqCheckInfHellDunTimeOut', () => {
+      const out = this.timedOut(s);
+      if (out.length) {
+        const back = out.flatMap((id) => INFERNAL.find((r) => r.id === id)?.back ?? []);
+        if (back.length) this.host.give(rec, back);
+        answer('onInfHellDunTimeOutList', ints(out));
+      }
+    });
+  }
+
+  /** The ghost king mode's state at login: the kings, the camp, the saved count and no world boss. */
+  private enterGhostKing(session: GameSession, rec: PlayerRecord, s: RealmState): void {
+    const eid = rec.eid;
+    const kings = [...s.kings].map(([id, k]) => ({ id, ...k }));
+    session.call(eid, 'onSyncGhostKingBossInfoList', [records('GhostKingBossInfo', kings)]);
+    const people = [...s.people].map(([index, cfgId]) => ({ index, cfgId }));
+    session.call(eid, 'onSyncGhostKingWaitSaveList', [records('GhostKingPeopleInfo', people)]);
+    session.call(eid, 'onSyncGhostKingSavePeopleNum', [s.saveNum]);
+    session.call(eid, 'onSyncWorldGhostKingInfo', [0, 0]);
+    session.call(eid, 'onSyncGhostKingIsGetFirstCost', [false]);
+  }
+
+  private syncInfo(session: GameSession, eid: number, s: RealmState): void {
+    const times = [...s.times].map(([dunId, t]) => ({ dunId, times: t }));
+    session.call(eid, 'onSyncInfHellInfo', [records('InfHellTimesInfo', times), s.lastTime, s.lastDunId]);
+  }
+
+  saveSlot(s: RealmState, slot: unknown, item: unknown, n: unknown): number {
+    if (!isUint(slot) || slot < 1 || slot > KEY_SLOTS || !isUint(item) || !isUint(n) || n > SLOT_CAP) return ERR.SLOT;
+    if (item === 0 || n === 0) s.slots.delete(slot);
+    else s.slots.set(slot, { itemId: item, num: n });
+    return 0;
+  }
+
+  /** The whole slot list, read record by record; one malformed record refuses the whole list. */
+  saveAll(s: RealmState, list: unknown): number {
+    if (!Array.isArray(list)) return ERR.SLOT;
+    const next = new Map<number, { itemId: number; num: number }>();
+    for (const r of list) {
+      if (!r || typeof r !== 'object') return ERR.SLOT;
+      const { slotId, itemId, num: n } = r as Record<string, unknown>;
+      if (!isUint(slotId) || slotId < 1 || slotId > KEY_SLOTS || !isUint(itemId) || !isUint(n) || n > SLOT_CAP)
+        return ERR.SLOT;
+      if (itemId && n) next.set(slotId, { itemId, num: n });
+    }
+    s.slots = next;
+    return 0;
+  }
+
+  /** The saved slots as a member record of a team carries them. */
+  slotMap(rid: number): { slotId: number; itemId: number; num: number }[] {
+    return [...this.of(rid).slots].map(([slotId, k]) => ({ slotId, ...k }));
+  }
+
+  claimBoost(s: RealmState, id: number): number {
+    const row = BOOSTS.find((r) => r.id === id);
+    if (!row || s.boost < row.bValue) return ERR.BOOST;
+    if (s.claimedBoost.has(id)) return ERR.TAKEN;
+    s.claimedBoost.add(id);
+    return 0;
+  }
+
+  openDun(rec: PlayerRecord, s: RealmState, id: number): number {
+    const row = INFERNAL.find((r) => r.id === id);
+    if (!row) return ERR.NO_DUNGEON;
+    if (s.open.has(id)) return ERR.OPEN;
+    if (s.lastDunId && s.lastTime + num(tables.SystemParams.INFERNAL_HELL_LOCK_TIME) > this.seconds())
+      return ERR.LOCKED;
+    if (row.pId && !s.passed.has(row.pId)) return ERR.NO_DUNGEON;
+    const money = row.cost?.money ?? [];
+    for (const m of money) {
+      const prop = MONEY_PROPS[m.id];
+      if (!prop || num(rec.props[prop]) < m.num) return ERR.MONEY;
+    }
+    for (const m of money) this.host.set(rec, MONEY_PROPS[m.id]!, num(rec.props[MONEY_PROPS[m.id]!]) - m.num);
+    // the difficulty is the server's choice: the first of the row's
+    s.open.set(id, { id, idx: 1, expiry: this.seconds() + INFERNAL_OPEN_SECONDS, buffList: [] });
+    return 0;
+  }
+
+  /** The open dungeons whose expiry has passed are closed; their ids. */
+  timedOut(s: RealmState): number[] {
+    const now = this.seconds();
+    const out = [...s.open.values()].filter((d) => d.expiry <= now).map((d) => d.id);
+    for (const id of out) s.open.delete(id);
+    return out;
+  }
+}
