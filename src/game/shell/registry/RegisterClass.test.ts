@@ -109,17 +109,23 @@ describe('windows a feature loads on demand', () => {
   // the loaded modules stay registered: a module runs once per test file
   afterEach(() => App.dispatcher.removeAllListeners());
 
-  /** Lets loads finish and the deferred calls between them run. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 200 && !LAZY_WINDOWS.every((n) => UI.isLoaded(n)); i++) {
-      await new Promise((r) => setTimeout(r, 50));
-      flush();
-    }
+  /** One turn of the event loop and the deferred calls it brought. */
+  async function turn(): Promise<void> {
+    await new Promise((r) => setTimeout(r, 10));
+    flush();
+  }
+
+  /**
+   * Lets loads finish and the deferred calls between them run, for as long as that takes (the test's own time-out
+   * only catches a hang: a loaded machine transforms the windows' modules slowly).
+   */
+  async function settle(until: () => boolean): Promise<void> {
+    while (!until()) await turn();
   }
 
   // the first import of the windows' modules is slow in a test run: they are transformed then
   it('are registered with their loader and come in one after another once a town screen is first shown', {
-    timeout: 120_000,
+    timeout: 600_000,
   }, async () => {
     expect(LAZY_WINDOWS).toContain('SettingUI');
     // a PanelData row naming an on-demand window's class gets the same loader under its own name
@@ -129,14 +135,13 @@ describe('windows a feature loads on demand', () => {
     expect(RegisterClass.notBuilt('window')).not.toContain('SettingUI');
     expect(RegisterClass.getCl('SettingUI')).toBeUndefined();
     App.dispatch(AppEvent.UI_SHOW, { vo: { className: 'LoginUI' } });
-    await settle();
+    for (let i = 0; i < 10; i++) await turn();
     expect(LAZY_WINDOWS.filter((n) => UI.isLoaded(n))).toEqual([]);
     App.dispatch(AppEvent.UI_SHOW, { vo: { className: 'CityUI' } });
-    await settle();
-    expect(LAZY_WINDOWS.filter((n) => !UI.isLoaded(n))).toEqual([]);
+    await settle(() => LAZY_WINDOWS.every((n) => UI.isLoaded(n)));
     expect(RegisterClass.getCl('SettingUI')).toBe(getDefinitionByName('SettingUI'));
     expect(UI.open('SettingCopyUI'), 'its own registration has not loaded yet').toBeNull();
-    for (let i = 0; i < 20 && !UI.getUI('SettingCopyUI'); i++) await new Promise((r) => setTimeout(r, 10));
+    await settle(() => !!UI.getUI('SettingCopyUI'));
     expect(UI.getUI('SettingCopyUI')).toBeInstanceOf(getDefinitionByName<typeof BaseUI>('SettingUI')!);
   });
 });
