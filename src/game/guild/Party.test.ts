@@ -317,7 +317,9 @@ describe('joining and quick join', () => {
   });
 
   it('skips full guilds, applied guilds and guilds above the hell level; a second run is refused', () => {
-    registerClass('HellCon', { in: { checkEnough: (id: number) => id <= 100101 } });
+    // the hell controller compares the player's level with the need, in that order
+    rig.player.hellLvId = 100101;
+    registerClass('HellCon', { in: { checkEnough: (cur: number, need: number) => need <= cur } });
     const list = [
       PartySimInfo.from({ partyId: 1, memberNum: 20, lv: 1 }, rig.party),
       PartySimInfo.from({ partyId: 2, memberNum: 1, lv: 1, reqList: [member(ME)] }, rig.party),

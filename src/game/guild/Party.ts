@@ -60,7 +60,7 @@ function readGift(r: unknown): PartyGift | null {
 }
 
 interface HellView {
-  checkEnough?(lvId: number): boolean;
+  checkEnough?(cur: number, need: number): boolean;
 }
 
 interface ChatView {
@@ -917,9 +917,10 @@ export class Party extends GameCom implements PartyBook {
     if (this._quickJoins.length) return false;
     const rid = GuildPlayer.rid();
     const hell = con<HellView>('HellCon');
+    const hellLv = GuildPlayer.hellLv();
     const ids = candidates
       .filter((p) => !p.isFull() && !p.isInApply(rid))
-      .filter((p) => (typeof hell?.checkEnough === 'function' ? !!hell.checkEnough(p.abilityApplyNeed) : true))
+      .filter((p) => (typeof hell?.checkEnough === 'function' ? !!hell.checkEnough(hellLv, p.abilityApplyNeed) : true))
       .map((p) => p.partyId);
     if (!ids.length) return false;
     this._quickJoins = ids;

@@ -21,6 +21,7 @@ export const GuildPlayer = {
   rid: (): number => numOf(townPlayer()?.rid),
   dayDonate: (): number => numOf(townPlayer()?.dayDonate),
   dayDonate3: (): number => numOf(townPlayer()?.dayDonate3),
+  hellLv: (): number => numOf(townPlayer()?.hellLvId),
 };
 
 interface ContentCheck {

@@ -6,11 +6,14 @@ import { con, townPlayer } from '../town/townSeams';
 export { member } from '../town/task/TaskInfoVo';
 export { sendHall } from '../town/townSeams';
 
+/** The hell realm controller compares levels by their places in its chain, the player's level first. */
 interface HellView {
-  checkEnough?(lvId: number): boolean;
-  checkOver?(grade: number, star: number): boolean;
+  checkEnough?(cur: number, need: number): boolean;
+  checkOver?(cur: number, limit: number): boolean;
   getStarLv?(grade: number, star: number): number;
 }
+
+const hellLv = (): number => numOf(townPlayer()?.hellLvId);
 
 interface GuildView {
   getGuildLv?(): number;
@@ -28,18 +31,19 @@ export const ShopPlayer = {
   /** Whether the player's hell level reaches `lvId`; without the hell controller its ids are compared. */
   hellEnough(lvId: number): boolean {
     const h = con<HellView>('HellCon');
-    if (typeof h?.checkEnough === 'function') return !!h.checkEnough(lvId);
-    return numOf(townPlayer()?.hellLvId) >= lvId;
+    if (typeof h?.checkEnough === 'function') return !!h.checkEnough(hellLv(), lvId);
+    return hellLv() >= lvId;
   },
   /** Whether the level of that grade and star lies above the player's hell level (absent: not above). */
   hellOver(grade: number, star: number): boolean {
     const h = con<HellView>('HellCon');
-    return typeof h?.checkOver === 'function' ? !!h.checkOver(grade, star) : false;
+    if (typeof h?.checkOver !== 'function' || typeof h.getStarLv !== 'function') return false;
+    return !!h.checkOver(numOf(h.getStarLv(grade, star)), hellLv());
   },
   /** Whether the player has reached the level of that grade and star (absent: reached). */
   hellReached(grade: number, star: number): boolean {
     const h = con<HellView>('HellCon');
     if (typeof h?.getStarLv !== 'function' || typeof h.checkEnough !== 'function') return true;
-    return !!h.checkEnough(numOf(h.getStarLv(grade, star)));
+    return !!h.checkEnough(hellLv(), numOf(h.getStarLv(grade, star)));
   },
 };

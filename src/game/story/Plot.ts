@@ -521,8 +521,9 @@ export class Plot extends GameCom implements PlotHost {
     }
     const task = Number(Data.getSysValue('NORMAL_GUIDE_LIMIT_TASK'));
     if (task && this.getTaskState(0, task) === 3) return false;
-    const hell = getDefinitionByName<{ in?: { hasCurTask?(): boolean } | null }>('HellCon')?.in;
-    if (!hell?.hasCurTask?.()) return false;
+    // the hell realm's current task: one in progress or claimable
+    const hell = getDefinitionByName<{ in?: { getCityTask?(): unknown } | null }>('HellCon')?.in;
+    if (!hell?.getCityTask?.()) return false;
     return true;
   }
 
