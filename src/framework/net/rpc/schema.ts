@@ -47,6 +47,7 @@ import {
   playerPropList,
   playerStructTypes,
 } from './schemaPlayer';
+import { pvpHallRows, pvpPushArgs, pvpStructFields } from './schemaPvp';
 import { relayMethodRuns, relayPropList } from './schemaRelay';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomAgentMethodRuns } from './schemaRoomAgent';
@@ -292,6 +293,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...appearancePushArgs,
           ...gemsPushArgs,
           ...socialTeamPushArgs,
+          ...pvpPushArgs,
         },
         withGuildPushArgs(withBagPushArgs(playerClientRows)),
       ),
@@ -315,6 +317,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
   { className: 'Player', server: 'hall', methods: appearanceHallRows },
   { className: 'Player', server: 'hall', methods: socialTeamHallRows },
+  { className: 'Player', server: 'hall', methods: pvpHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -489,6 +492,7 @@ const typeList: TypeEntry[] = [
         heroStructFields[name] ||
         guardStructFields[name] ||
         socialTeamStructFields[name] ||
+        pvpStructFields[name] ||
         '',
     ),
   })),

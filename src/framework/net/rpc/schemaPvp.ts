@@ -1,0 +1,55 @@
+/*
+ * The player-against-player part of the RPC schema (see schema.ts for the rules): the player's matching, team,
+ * season, ranking and assist-skill requests (running numbers 27700–27799, in byte order of their names), the
+ * arguments of their pushes and the fields of the match team record.
+ */
+
+/** [id, name, arguments as "name:type,name:type"] */
+type Row = readonly [number, string, string];
+
+const HALL = 0x01 * 2 ** 24;
+const FIRST = 27700;
+
+const requests: readonly (readonly [string, string])[] = [
+  ['getChampionReward', 'playId:int,id:int'],
+  ['getFairGradeReward', 'id:int'],
+  ['getLadderGradeReward', 'id:int'],
+  ['reportPlayTask', 'id:int'],
+  ['reqBreakMatch', 'playId:int'],
+  ['reqCreatePvPTeam', 'playId:int'],
+  ['reqJoinMatchTeam', 'sn:int,playId:int'],
+  ['reqKickOutMatchTeam', 'playId:int,rid:int48'],
+  ['reqLeaveMatchTeam', 'playId:int'],
+  ['reqMatchPvP', 'playId:int'],
+  ['reqMatchPvPTeam', 'playId:int'],
+  ['reqMatchTeamInvite', 'playId:int,rid:int48'],
+  ['reqMatchTeamReady', 'playId:int,ready:bool'],
+  ['reqMatchTeamReject', 'playId:int,code:int,rid:int48'],
+];
+
+/** The player's requests of the PvP controllers. */
+export const pvpHallRows: readonly Row[] = requests.map(([name, a], i) => [HALL + FIRST + i, name, a] as const);
+
+/** The arguments of their pushes, by push name. */
+export const pvpPushArgs: Readonly<Record<string, string>> = {
+  onCreatePvPTeam: 'ret:int,playId:int,teamInfo:MatchTeamInfo',
+  onMatchPvPTeam: 'ret:int,playId:int',
+  onMatchPvP: 'ret:int,playId:int',
+  onBreakMatch: 'ret:int,playId:int',
+  onBreakSuccess: 'playId:int',
+  onAnotherJoinMatchTeam: 'info:string',
+  onLeaveMatchTeam: 'ret:int,playId:int',
+  onAnotherLeaveMatchTeam: 'rid:int48',
+  onKickOutMatchTeam: 'ret:int,playId:int,rid:int48',
+  onMatchTeamReady: 'ret:int,playId:int,ready:bool',
+  onMatchTeamAnotherReady: 'rid:int48,ready:bool',
+  onMatchTeamLeader: 'rid:int48',
+  onUpdateMatchTeamPlayerInfo: 'rid:int48,info:string',
+  beMatchTeamInvite: 'playId:int,rid:int48,teamInfo:MatchTeamInfo',
+  onMatchTeamInvite: 'ret:int,rid:int48',
+};
+
+/** Fields of the match team record. */
+export const pvpStructFields: Readonly<Record<string, string>> = {
+  MatchTeamInfo: 'sn:int,leaderRid:int48,playId:int,players:array',
+};
