@@ -42,13 +42,14 @@ export interface MatchRig extends TeamRig {
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-export function setUpMatch(player: Record<string, unknown> = {}): MatchRig {
+export function setUpMatch(player: Record<string, unknown> = {}, tables: Record<string, unknown> = {}): MatchRig {
   const rig = setUpTeam(
-    {},
+    (tables.SystemParams as Record<string, unknown> | undefined) ?? {},
     { hellLvId: 100101, laddersLv: 3, ...player },
     {
       PvPPlayData: PLAYS,
       LaddersData: GRADES,
+      ...tables,
     },
   ) as MatchRig;
   rig.asks = [];

@@ -1,6 +1,9 @@
 // The player-fight controllers and value classes, registered by the names the player's roster, the server's
 // records and the team kinds look up.
 import { registerClass } from '../../../platform/engine/classRegistry';
+import { HelpSkill } from '../assist/HelpSkill';
+import { Champion, ChampionLogInfo, ChampionPlayerInfo } from '../champion/Champion';
+import { PlayTask } from '../playtask/PlayTask';
 import { Fair } from '../season/Fair';
 import { Ladder } from '../season/Ladder';
 import { LadderPlayerInfo } from '../season/LadderPlayerInfo';
@@ -12,7 +15,12 @@ import { MatchTeamInfo } from './MatchTeamInfo';
 
 export function registerPvp(): void {
   for (const [name, cls] of Object.entries({
+    Champion,
+    ChampionLogInfo,
+    ChampionPlayerInfo,
     Duel,
+    HelpSkill,
+    PlayTask,
     Fair,
     FairRoom,
     Invite,
