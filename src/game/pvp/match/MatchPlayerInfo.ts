@@ -2,7 +2,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { GuisePlayerInfo } from '../../player/GuisePlayerInfo';
 import type { Row } from '../../shell/data/tableTypes';
-import { copyOwnFields } from './ownFields';
+import { copyPlayerFields } from './ownFields';
 import { safe } from './pvpSeams';
 
 /** What a member knows of its team. */
@@ -24,12 +24,7 @@ export class MatchPlayerInfo extends GuisePlayerInfo {
 
   /** Only the member's own declared fields are taken from the record. */
   override updateData(record: unknown): void {
-    const taken = copyOwnFields(this, record);
-    if (taken.includes('name')) {
-      const parts = String(this.name).split('.');
-      this.svrName = parts[0] ?? '';
-      this.rname = parts.length > 1 ? (parts[1] ?? '') : '';
-    }
+    copyPlayerFields(this, record);
   }
 
   get isLeader(): boolean {

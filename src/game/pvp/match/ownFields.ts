@@ -41,3 +41,11 @@ export function parseObject(text: unknown, what: string): Record<string, unknown
   GameLog.warning(`${what}: malformed record dropped`);
   return undefined;
 }
+
+/** `copyOwnFields` for a player summary: a new `name` is split again into server name and role name. */
+export function copyPlayerFields(target: { name: string; svrName: string; rname: string }, record: unknown): void {
+  if (!copyOwnFields(target, record).includes('name')) return;
+  const parts = String(target.name).split('.');
+  target.svrName = parts[0] ?? '';
+  target.rname = parts.length > 1 ? (parts[1] ?? '') : '';
+}

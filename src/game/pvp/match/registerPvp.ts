@@ -4,6 +4,7 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import { HelpSkill } from '../assist/HelpSkill';
 import { Champion, ChampionLogInfo, ChampionPlayerInfo } from '../champion/Champion';
 import { PlayTask } from '../playtask/PlayTask';
+import { Rank } from '../rank/Rank';
 import { Fair } from '../season/Fair';
 import { Ladder } from '../season/Ladder';
 import { LadderPlayerInfo } from '../season/LadderPlayerInfo';
@@ -21,6 +22,7 @@ export function registerPvp(): void {
     Duel,
     HelpSkill,
     PlayTask,
+    Rank,
     Fair,
     FairRoom,
     Invite,
