@@ -22,6 +22,7 @@ export { GiftService } from './GiftService';
 export { HeroService } from './HeroService';
 export { MainDungeonService, type MainDungeonState } from './MainDungeonService';
 export { type PlayerEvent, type PlayerOptions, type PlayerRecord, PlayerService } from './PlayerService';
+export { PvpService } from './PvpService';
 export {
   checkRecord,
   MAX_UPLOAD_BYTES,
