@@ -1,6 +1,8 @@
 // The player-fight controllers and value classes, registered by the names the player's roster, the server's
 // records and the team kinds look up.
 import { registerClass } from '../../../platform/engine/classRegistry';
+import { Entertain } from '../arena/Entertain';
+import { EntertainPlayerInfo, EntertainTeamInfo } from '../arena/EntertainTeamInfo';
 import { HelpSkill } from '../assist/HelpSkill';
 import { Champion, ChampionLogInfo, ChampionPlayerInfo } from '../champion/Champion';
 import { PlayTask } from '../playtask/PlayTask';
@@ -20,6 +22,9 @@ export function registerPvp(): void {
     ChampionLogInfo,
     ChampionPlayerInfo,
     Duel,
+    Entertain,
+    EntertainPlayerInfo,
+    EntertainTeamInfo,
     HelpSkill,
     PlayTask,
     Rank,
