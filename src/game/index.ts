@@ -21,6 +21,7 @@ import './shell/sound/SoundUtils';
 import './battle/room/index';
 import './modes/rooms';
 import './pvp/rooms';
+import './pvp/match/registerPvp';
 import './battle/index';
 import './battle/entity/index';
 import './battle/hud/townParts';

@@ -20,6 +20,7 @@ import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
 import { RealmService } from './RealmService';
+import { PvpService } from './PvpService';
 import { FROM_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { TaskService } from './TaskService';
@@ -147,6 +148,8 @@ export class PlayerService {
   readonly friends: FriendService;
   /** Dungeon teams between the players of this run. */
   readonly teams: TeamService;
+  /** Match teams, queues and duels between the players of this run. */
+  readonly pvp = new PvpService();
   /** The players' targets, level targets and activeness chests. */
   readonly activities = new ActivityService();
   /** The players' lucky draws, seven-day logins, recovery and stamina windows. */
@@ -290,6 +293,7 @@ export class PlayerService {
     this.guards.enter(session, eid, rec.rid, String(rec.props.mainPetName ?? ''));
     this.friends.enter(session, rec);
     this.teams.enter(session, rec);
+    this.pvp.enter(session, rec);
     this.guilds.enter(session, rec);
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
     this.families.enter(session, rec);

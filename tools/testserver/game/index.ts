@@ -23,6 +23,7 @@ export { HellError, HellService, type HellState } from './HellService';
 export { HeroService } from './HeroService';
 export { MainDungeonService, type MainDungeonState } from './MainDungeonService';
 export { type PlayerEvent, type PlayerOptions, type PlayerRecord, PlayerService } from './PlayerService';
+export { PvpService } from './PvpService';
 export {
   checkRecord,
   MAX_UPLOAD_BYTES,

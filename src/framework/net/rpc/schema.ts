@@ -56,6 +56,7 @@ import {
   realmsStructFields,
   realmsStructTypes,
 } from './schemaRealms';
+import { pvpHallRows, pvpPushArgs, pvpStructFields } from './schemaPvp';
 import { relayMethodRuns, relayPropList } from './schemaRelay';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomAgentMethodRuns } from './schemaRoomAgent';
@@ -303,6 +304,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...socialTeamPushArgs,
           ...hellPushArgs,
           ...realmsPushArgs,
+          ...pvpPushArgs,
         },
         withGuildPushArgs(withBagPushArgs(playerClientRows)),
       ),
@@ -328,6 +330,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: socialTeamHallRows },
   { className: 'Player', server: 'hall', methods: hellHallRows },
   { className: 'Player', server: 'hall', methods: realmsHallRows },
+  { className: 'Player', server: 'hall', methods: pvpHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
@@ -506,6 +509,7 @@ const typeList: TypeEntry[] = [
         guardStructFields[name] ||
         socialTeamStructFields[name] ||
         realmsStructFields[name] ||
+        pvpStructFields[name] ||
         '',
     ),
   })),

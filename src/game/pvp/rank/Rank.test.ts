@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameEntity } from '../../../framework/net/entity/GameEntity';
+import { Data } from '../../shell/data/Data';
+import { makeCom } from '../../social/team/teamTestKit';
+import { codes, type MatchRig, sentOf, setUpMatch, tearDownMatch } from '../match/matchTestKit';
+import { Rank, type RankAwardStaticVo } from './Rank';
+import { BaseRankInfo, TowerHighestRankInfo } from './rankRows';
+
+const RANKS = [
+  { id: 357, name: 'tower_sin', fId: 0, showui: 1, praiseRank: 10, rankField: 'curTowerProcess' },
+  { id: 358, name: 'ability', fId: 0, showui: 1, praiseRank: 10, rankField: 'ability' },
+  { id: 359, name: 'odd_list', fId: 0, showui: 0 },
+];
+const AWARDS = [
+  {
+    id: 5,
+    datas: [
+      { minNum: 1, maxNum: 1, award: [901] },
+      { minNum: 2, maxNum: 10, award: [902] },
+      { minNum: 11, maxNum: 50, award: [903] },
+    ],
+    rankRewardExtra: ['5%', '10%'],
+  },
+];
+
+let rig: MatchRig;
+let rank: Rank;
+
+const entry = (rid: number, myRank: number, more: Record<string, unknown> = {}) => ({
+  rid,
+  myRank,
+  name: `s1.p${rid}`,
+  ...more,
+});
+
+beforeEach(() => {
+  rig = setUpMatch({}, { RankData: RANKS, RankAwardData: AWARDS });
+  rank = makeCom(Rank, new GameEntity(true));
+});
+
+afterEach(() => {
+  rank.destroy();
+  tearDownMatch(rig);
+});
+
+describe('ranking lists', () => {
+  it('builds rows of the list class: the tower row reads tower 12 floor 7; places read F and 12', () => {
+    rank.onGetRankList('tower_sin', JSON.stringify([entry(9, 12, { curTowerProcess: 1207 }), entry(8, 1)]));
+    const [first, second] = rank.getRanks('tower_sin');
+    expect(second).toBeInstanceOf(TowerHighestRankInfo);
+    const t = second as TowerHighestRankInfo;
+    expect([t.towerId, t.floor, t.rankFieldVal, first!.rank, t.rank]).toEqual([12, 7, 1207, 'F', '12']);
+    rank.onGetRankList('odd_list', JSON.stringify([entry(1, 1)]));
+    expect(rank.getRanks('odd_list')[0]!.constructor).toBe(BaseRankInfo);
+  });
+
+  it("another player's entry sets only the row's own fields; a malformed or null answer leaves the list empty", () => {
+    rank.onGetRankList(
+      'ability',
+      '[{"rid":3,"myRank":1,"__proto__":{"x":1},"isvalid":false,"hold":true,"rank":"Z"}, 5]',
+    );
+    const row = rank.getRanks('ability')[0]!;
+    expect([row.isvalid, row.hold, row.rank, 'x' in row, rank.getRanks('ability').length]).toEqual([
+      true,
+      false,
+      'F',
+      false,
+      1,
+    ]);
+    rank.onGetRankList('ability', '{oops');
+    expect(rank.getRanks('ability')).toEqual([]);
+    rank.onGetRankList('ability', 'null');
+    expect(rank.getRanks('ability')).toEqual([]);
+  });
+
+  it('the own place reads "n" without an own entry', () => {
+    expect(rank.getMyRankDesc('ability')).toBe('n');
+    rank.onGetMyRankInfo('ability', JSON.stringify(entry(77, 4)));
+    expect([rank.getMyRankDesc('ability'), rank.getMyRank('ability')]).toEqual(['4', 4]);
+  });
+});
+
+describe('praise', () => {
+  it('a player below the praised places is refused with 17002 and the limit; one praised today with 17001', () => {
+    rank.onGetRankList('ability', JSON.stringify([entry(3, 1), entry(4, 11)]));
+    expect(rank.praiseRank('ability', 4)).toBe(false);
+    expect(rank.praiseRank('ability', 3)).toBe(true);
+    rank.onRankPraise(0, 'ability', 3, []);
+    expect(rank.praiseRank('ability', 3)).toBe(false);
+    expect(rig.prompts).toEqual([
+      [17002, [10]],
+      [17001, []],
+    ]);
+    expect(sentOf(rig, 'praiseRank')).toEqual([['ability', 3]]);
+  });
+
+  it('a list of two keeps its praise dot lit until two players are praised', () => {
+    rank.onGetRankList('ability', JSON.stringify([entry(3, 1), entry(4, 2)]));
+    rank.onRankPraise(0, 'ability', 3, []);
+    expect(rank.checkPraiseRed('ability')).toBe(true);
+    rank.onRankPraise(0, 'ability', 4, []);
+    expect(rank.checkPraiseRed('ability')).toBe(false);
+    expect(rank.checkPraiseRed('tower_sin')).toBe(false);
+  });
+});
+
+describe('rank bands', () => {
+  it('place 60 lies in no band, or in the last with the fallback; the band texts', () => {
+    expect(rank.getRankRewardData(5, 60)).toBeUndefined();
+    expect(rank.getRankRewardData(5, 60, true)).toMatchObject({ minNum: 11, maxNum: 50 });
+    expect(rank.getRankRewardData(5, 7)).toMatchObject({ minNum: 2 });
+    expect([0, 1, 2].map((i) => rank.getRankAwardSubRank(i, 5))).toEqual(['m20084:1', 'm20082:2|10', 'm20083:11']);
+  });
+
+  it('the personal bonus by hell grade, the last one beyond the list', () => {
+    const vo = Data.getStaticVo<RankAwardStaticVo>('RankAwardData', 5)!;
+    expect([vo.getPersonalAdd(1), vo.getPersonalAdd(9)]).toEqual(['5%', '10%']);
+  });
+
+  it('a claim of a step not reached is refused with 350005', () => {
+    expect(rank.reqGetTargetReward(1, 0)).toBe(false);
+    expect(codes(rig)).toEqual([350005]);
+  });
+});

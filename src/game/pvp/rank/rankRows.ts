@@ -1,0 +1,106 @@
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { GuisePlayerInfo } from '../../player/GuisePlayerInfo';
+import { Data } from '../../shell/data/Data';
+import { numOf } from '../../shell/data/tableTypes';
+import { copyPlayerFields } from '../match/ownFields';
+
+const PLACE_TEXTS: Record<number, string> = { 1: 'F', 2: 'S', 3: 'T' };
+
+/** One row of a ranking list: another player's entry as the server ranks it. Pooled. */
+export class BaseRankInfo extends GuisePlayerInfo {
+  static readonly __className: string = 'BaseRankInfo';
+
+  myRank = 0;
+  rankId = 0;
+  // the ranked values the lists carry; a row takes only fields it declares
+  power = 0;
+  score = 0;
+  value = 0;
+  laddersStar = 0;
+  laddersScore = 0;
+  championScore = 0;
+  championScore2 = 0;
+  championWinTimes = 0;
+  fairLv = 0;
+  fairStar = 0;
+  fairScore = 0;
+  curTowerProcess = 0;
+  petSallyProcess = 0;
+  hellLvId = 0;
+  partyLv = 0;
+  cteam = 0;
+
+  override updateData(record: unknown): void {
+    copyPlayerFields(this, record);
+  }
+
+  get rank(): string {
+    return PLACE_TEXTS[this.myRank] ?? String(this.myRank);
+  }
+
+  get rankFieldVal(): number {
+    const field = Data.getItem('RankData', this.rankId)?.rankField;
+    return typeof field === 'string' && Object.hasOwn(this, field) ? numOf(this[field]) : 0;
+  }
+
+  override onDispose(): void {
+    super.onDispose();
+    this.myRank = 0;
+  }
+}
+
+export class AbilityRankInfo extends BaseRankInfo {
+  static override readonly __className: string = 'AbilityRankInfo';
+}
+export class LadderRankInfo extends BaseRankInfo {
+  static override readonly __className: string = 'LadderRankInfo';
+}
+export class ChampionRankInfo extends BaseRankInfo {
+  static override readonly __className: string = 'ChampionRankInfo';
+}
+export class FairRankInfo extends BaseRankInfo {
+  static override readonly __className: string = 'FairRankInfo';
+}
+export class PraiseRankInfo extends BaseRankInfo {
+  static override readonly __className: string = 'PraiseRankInfo';
+}
+
+/** A row of the tower list: its progress as tower and floor. */
+export class TowerHighestRankInfo extends BaseRankInfo {
+  static override readonly __className: string = 'TowerHighestRankInfo';
+
+  get towerId(): number {
+    return Math.floor(numOf(this.curTowerProcess) / 100);
+  }
+
+  get floor(): number {
+    return numOf(this.curTowerProcess) % 100;
+  }
+}
+
+export type RankRowClass = new () => BaseRankInfo;
+
+/** The row class of each list name; a name not listed uses the base row. */
+export function rankClassTable(): Map<string, RankRowClass | string> {
+  const m = new Map<string, RankRowClass | string>();
+  for (const n of ['ability', 'cross_ability', ...[1, 2, 3, 4, 5].map((j) => `ability_job${j}`)])
+    m.set(n, AbilityRankInfo);
+  for (const n of ['ladder_grade', 'ladder_old']) m.set(n, LadderRankInfo);
+  for (const n of ['champion', 'champion_old', 'champion2', 'champion2_old']) m.set(n, ChampionRankInfo);
+  m.set('tower_sin', TowerHighestRankInfo);
+  // the expedition rows belong to the guards and are found by name when they exist
+  m.set('pet_sally_sin', 'PetSallyRankInfo');
+  m.set('fair_grade_sin', FairRankInfo);
+  return m;
+}
+
+for (const cls of [
+  BaseRankInfo,
+  AbilityRankInfo,
+  LadderRankInfo,
+  ChampionRankInfo,
+  FairRankInfo,
+  PraiseRankInfo,
+  TowerHighestRankInfo,
+])
+  registerClass(cls.__className, cls);

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameEntity } from '../../../framework/net/entity/GameEntity';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { makeCom } from '../../social/team/teamTestKit';
+import { capture } from '../../town/townTestKit';
+import { codes, GRADES, type MatchRig, ME, sentOf, setUpMatch, teamRecord, tearDownMatch } from '../match/matchTestKit';
+import { Fair, FairCmd, FairScoreInfo } from './Fair';
+import { Ladder, LadderCmd, LadderScoreInfo } from './Ladder';
+import { LadderPlayerInfo } from './LadderPlayerInfo';
+import { LaddersRoom } from './seasonRooms';
+
+const SEASONS = [
+  { id: 2, sCycleId: 0, datas: GRADES.map((g) => ({ id: g.id, pvpWin: 0, cdropId: [] })) },
+  { id: 3, sCycleId: 0 },
+];
+
+let rig: MatchRig;
+let heard: [string, unknown][];
+
+beforeEach(() => {
+  rig = setUpMatch({ cscLadders: 0 }, { CscLaddersData: SEASONS, FairData: GRADES, CscFairData: [] });
+  heard = [];
+  capture(heard, ...Object.values(LadderCmd), ...Object.values(FairCmd));
+});
+
+afterEach(() => {
+  Ladder.in?.destroy();
+  Fair.in?.destroy();
+  tearDownMatch(rig);
+});
+
+describe('battle records', () => {
+  it.each([
+    [3, 2, 5, 66.7, 1.7],
+    [0, 0, 0, 0, 0],
+  ])('%i battles, %i wins, %i kills: win rate %d, mean kills %d', (total, wins, kills, rate, mean) => {
+    const r = new LadderScoreInfo();
+    r.setData({ totalTimes: total, winTimes: wins, totalKill: kills });
+    expect([r.winRate, r.meanKill, r.failTimes]).toEqual([rate, mean, total - wins]);
+  });
+
+  it('the totals keep their highest win streak through a battle end', () => {
+    const total = new FairScoreInfo();
+    const season = new FairScoreInfo();
+    season.setData({ totalTimes: 2, winTimes: 1, winStreakHigh: 3 });
+    total.setData({ totalTimes: 9, winTimes: 7, winStreakHigh: 7 });
+    total.minusScore(season);
+    total.addScore(season);
+    expect([total.winStreakHigh, total.totalTimes, total.winRate]).toEqual([7, 9, 77.8]);
+  });
+});
+
+describe('the ladder', () => {
+  it('starts a player without a season in the lowest one, and fills records down to season 1', () => {
+    const l = makeCom(Ladder, new GameEntity(true));
+    expect([rig.player.cscLadders, l.cscLaddersCfg?.id]).toEqual([2, 2]);
+    rig.player.cscLadders = 3;
+    l.onCscLaddersChange(3);
+    l.onSyncLadderRec([{ cscLadders: 1, totalTimes: 4, winTimes: 1 }]);
+    expect(l.scoreList.map((s) => [s.cscLadders, s.totalTimes])).toEqual([
+      [0, 4],
+      [1, 4],
+      [2, 0],
+      [3, 0],
+    ]);
+  });
+
+  it('a grade window without bounds takes every grade; its condition names them all', () => {
+    const l = makeCom(Ladder, new GameEntity(true));
+    expect(l.getGradeInfo(1)!.getMatchCondDes()).toBe('青铜、白银、黄金、铂金、钻石');
+    expect(l.getGradeInfo(3)!.getMatchCondDes()).toBe('白银、黄金、铂金');
+  });
+
+  it('the next reward: the first grade with nothing claimed, the top grade with all claimed', () => {
+    const l = makeCom(Ladder, new GameEntity(true));
+    expect(l.getNextRewardInfo()!.gradeId).toBe(1);
+    l.onSyncLadderGradeReward(GRADES.map((g) => ({ id: g.id, status: 2 })));
+    expect([l.getNextRewardInfo()!.gradeId, l.historyGrade]).toEqual([5, 5]);
+    expect(l.getLadderGradeReward(5)).toBe(false);
+    expect(codes(rig)).toEqual([19000]);
+  });
+
+  it('a battle end in the ladder room that leaves no win streak shows the lost result', () => {
+    const l = makeCom(Ladder, new GameEntity(true));
+    const overs: [number, Record<string, unknown>][] = [];
+    const room = Object.create(LaddersRoom.prototype) as LaddersRoom;
+    Object.defineProperties(room, {
+      local: { value: {} },
+      getBattleResultParams: { value: () => ({ exp: 1 }) },
+      battleOver: { value: (t: number, p: Record<string, unknown>) => overs.push([t, p]) },
+    });
+    registerClass('SceneMgr', { scene: room });
+    Object.assign(rig.player, { laddersLv: 4, laddersWinStreak: 0, laddersFailStreak: 2 });
+    l.onLaddersBattleEnd(1, 10, 3, 1, 1, { cscLadders: 2, totalTimes: 1 });
+    expect(overs).toEqual([
+      [2, expect.objectContaining({ exp: 1, curLv: 4, curFailStreak: 2, lastLv: 3, lastStar: 1, lastWinStreak: 1 })],
+    ]);
+    expect([l.historyGrade, l.getGradeInfo(4)!.status, l.scores.get(0)!.totalTimes]).toEqual([4, 2, 1]);
+    expect(heard.at(-1)).toEqual([LadderCmd.END, { lastStar: 1, lastScore: 10, lastLv: 3, lastHistory: 0 }]);
+  });
+
+  it("a ladder member outside the leader's window cannot get ready or be queued", () => {
+    makeCom(Ladder, new GameEntity(true));
+    rig.duel.onCreatePvPTeam(0, 1001, teamRecord(1001, [ME, 20], 5, [{ laddersLv: 3 }, { laddersLv: 5, ready: true }]));
+    const team = rig.duel.matchTeam!;
+    expect(team.getPlayer(20)).toBeInstanceOf(LadderPlayerInfo);
+    rig.player.laddersLv = 3;
+    team.getPlayer(ME)!.ready = true;
+    expect(rig.duel.reqMatchPvPTeam(1001)).toBe(false);
+    expect(rig.prompts).toEqual([[20032, ['s1.p20']]]);
+    expect(sentOf(rig, 'reqMatchPvPTeam')).toEqual([]);
+  });
+});
+
+describe('the fair season', () => {
+  it('without a season row the season is closed with 19106; a claimed grade is refused with 19103', () => {
+    const f = makeCom(Fair, new GameEntity(true));
+    expect(f.checkSeasonOpen()).toBe(false);
+    f.onSyncFairGradeReward([{ id: 2, status: 2 }]);
+    expect(f.getFairGradeReward(2)).toBe(false);
+    expect(codes(rig)).toEqual([19106, 19103]);
+    expect(sentOf(rig, 'getFairGradeReward')).toEqual([]);
+  });
+});

@@ -1,0 +1,221 @@
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import type { GameSession } from './GameSession';
+import type { PlayerRecord } from './PlayerService';
+import { RoomKindRelay } from './RoomKinds';
+import { struct } from './TaskService';
+
+interface Member {
+  rid: number;
+  name: string;
+  job: number;
+  level: number;
+  laddersLv: number;
+  ready: boolean;
+}
+
+interface MatchTeam {
+  sn: number;
+  leaderRid: number;
+  playId: number;
+  members: Member[];
+  queued: boolean;
+}
+
+/** Plays the local server matches, with their team size. */
+const PLAYS: Readonly<Record<number, number>> = { 1001: 3, 1003: 1, 1005: 3, 1006: 1 };
+const ERR = { HAS_TEAM: 20000, NO_TEAM: 20005, NOT_LEADER: 20006, NO_PLAY: 20002, GONE: 20047, FULL: 20034 } as const;
+/** Entity ids of the duel rooms: each match takes the next block. */
+const FIRST_ROOM_EID = 81_000;
+
+function strings(list: readonly string[]): unknown {
+  const arr = RpcDef.newArray<string>('string')!;
+  arr.push(...list);
+  return arr;
+}
+
+/**
+ * The PvP side of the game server, between the players of this run: match teams made, joined, left, readied and
+ * queued, invitations passed on and their refusals told to the inviter, and the solo queue, which pairs the first
+ * two players queued for the same play into one relayed duel room.
+ */
+export class PvpService {
+  readonly teams = new Map<number, MatchTeam>();
+  private readonly byRid = new Map<number, number>();
+  private readonly online = new Map<number, PlayerRecord>();
+  /** play id → rids waiting alone, first come first served */
+  readonly queues = new Map<number, number[]>();
+  /** The duels opened, in order. */
+  readonly duels: RoomKindRelay[] = [];
+  /** Refusals of invitations: [inviter, invited, play, code]. */
+  readonly rejects: [number, number, number, number][] = [];
+  private nextSn = 1;
+  private nextEid = FIRST_ROOM_EID;
+
+  constructor(private readonly seed: () => number = () => 1 + Math.floor(Math.random() * 0x7ffffffe)) {}
+
+  private call(rid: number, name: string, args: unknown[]): void {
+    const rec = this.online.get(rid);
+    rec?.session?.call(rec.eid, name, args);
+  }
+
+  private member(rec: PlayerRecord): Member {
+    const p = rec.props;
+    return {
+      rid: rec.rid,
+      name: String(p.name ?? rec.rid),
+      job: Number(p.job ?? 1),
+      level: Number(p.level ?? 1),
+      laddersLv: Number(p.laddersLv ?? 1),
+      ready: false,
+    };
+  }
+
+  private info(t: MatchTeam): unknown {
+    return struct('MatchTeamInfo', {
+      sn: t.sn,
+      leaderRid: t.leaderRid,
+      playId: t.playId,
+      players: strings(t.members.map((m) => JSON.stringify(m))),
+    });
+  }
+
+  private teamOf(rid: number): MatchTeam | undefined {
+    const sn = this.byRid.get(rid);
+    return sn === undefined ? undefined : this.teams.get(sn);
+  }
+
+  private others(t: MatchTeam, but: number, name: string, args: unknown[]): void {
+    for (const m of t.members) if (m.rid !== but) this.call(m.rid, name, args);
+  }
+
+  enter(session: GameSession, rec: PlayerRecord): void {
+    this.online.set(rec.rid, rec);
+    const me = rec.rid;
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === rec.eid) fn(r.args);
+      });
+    const reply = (name: string, args: unknown[]) => session.call(rec.eid, name, args);
+    on('reqCreatePvPTeam', ([p]) => {
+      const playId = Number(p);
+      if (!PLAYS[playId]) return reply('onCreatePvPTeam', [ERR.NO_PLAY, playId, this.info(this.empty(playId))]);
+      if (this.teamOf(me)) return reply('onCreatePvPTeam', [ERR.HAS_TEAM, playId, this.info(this.teamOf(me)!)]);
+      const t: MatchTeam = { sn: this.nextSn++, leaderRid: me, playId, members: [this.member(rec)], queued: false };
+      this.teams.set(t.sn, t);
+      this.byRid.set(me, t.sn);
+      reply('onCreatePvPTeam', [0, playId, this.info(t)]);
+    });
+    on('reqJoinMatchTeam', ([sn, p]) => {
+      const t = this.teams.get(Number(sn));
+      const playId = Number(p);
+      if (!t) return reply('onJoinMatchTeam', [ERR.GONE, playId, this.info(this.empty(playId))]);
+      if (t.members.length >= (PLAYS[t.playId] ?? 1)) return reply('onJoinMatchTeam', [ERR.FULL, playId, this.info(t)]);
+      this.leave(me);
+      const m = this.member(rec);
+      t.members.push(m);
+      t.queued = false;
+      this.byRid.set(me, t.sn);
+      reply('onJoinMatchTeam', [0, t.playId, this.info(t)]);
+      this.others(t, me, 'onAnotherJoinMatchTeam', [JSON.stringify(m)]);
+    });
+    on('reqLeaveMatchTeam', ([p]) => {
+      if (!this.teamOf(me)) return reply('onLeaveMatchTeam', [ERR.NO_TEAM, Number(p)]);
+      this.leave(me);
+      reply('onLeaveMatchTeam', [0, Number(p)]);
+    });
+    on('reqMatchTeamReady', ([p, ready]) => {
+      const t = this.teamOf(me);
+      if (!t) return reply('onMatchTeamReady', [ERR.NO_TEAM, Number(p), !!ready]);
+      const m = t.members.find((x) => x.rid === me)!;
+      m.ready = !!ready;
+      reply('onMatchTeamReady', [0, t.playId, m.ready]);
+      this.others(t, me, 'onMatchTeamAnotherReady', [me, m.ready]);
+    });
+    on('reqMatchTeamInvite', ([p, rid]) => {
+      const t = this.teamOf(me);
+      if (!t) return reply('onMatchTeamInvite', [ERR.NO_TEAM, Number(rid)]);
+      reply('onMatchTeamInvite', [0, Number(rid)]);
+      this.call(Number(rid), 'beMatchTeamInvite', [Number(p), me, this.info(t)]);
+    });
+    on('reqMatchTeamReject', ([p, code, rid]) => {
+      this.rejects.push([Number(rid), me, Number(p), Number(code)]);
+    });
+    on('reqMatchPvPTeam', ([p]) => {
+      const t = this.teamOf(me);
+      if (!t) return reply('onMatchPvPTeam', [ERR.NO_TEAM, Number(p)]);
+      if (t.leaderRid !== me) return reply('onMatchPvPTeam', [ERR.NOT_LEADER, Number(p)]);
+      t.queued = true;
+      for (const m of t.members) this.call(m.rid, 'onMatchPvPTeam', [0, t.playId]);
+    });
+    on('reqMatchPvP', ([p]) => {
+      const playId = Number(p);
+      if (!PLAYS[playId]) return reply('onMatchPvP', [ERR.NO_PLAY, playId]);
+      const q = this.queues.get(playId) ?? [];
+      if (!q.includes(me)) q.push(me);
+      this.queues.set(playId, q);
+      reply('onMatchPvP', [0, playId]);
+      if (q.length >= 2) this.duel(playId, q.splice(0, 2));
+    });
+    on('reqBreakMatch', ([p]) => {
+      const playId = Number(p);
+      const t = this.teamOf(me);
+      if (t?.playId === playId) t.queued = false;
+      else
+        this.queues.set(
+          playId,
+          (this.queues.get(playId) ?? []).filter((r) => r !== me),
+        );
+      reply('onBreakMatch', [0, playId]);
+    });
+    void session.closed.then(() => {
+      this.leave(me);
+      for (const q of this.queues.values()) q.splice(0, q.length, ...q.filter((r) => r !== me));
+      this.online.delete(me);
+    });
+  }
+
+  private empty(playId: number): MatchTeam {
+    return { sn: 0, leaderRid: 0, playId, members: [], queued: false };
+  }
+
+  private leave(rid: number): void {
+    const t = this.teamOf(rid);
+    if (!t) return;
+    t.members = t.members.filter((m) => m.rid !== rid);
+    t.queued = false;
+    this.byRid.delete(rid);
+    this.others(t, rid, 'onAnotherLeaveMatchTeam', [rid]);
+    if (!t.members.length) this.teams.delete(t.sn);
+    else if (t.leaderRid === rid) {
+      t.leaderRid = Math.min(...t.members.map((m) => m.rid));
+      this.others(t, 0, 'onMatchTeamLeader', [t.leaderRid]);
+    }
+  }
+
+  /** Ends the two players' queue and opens their duel: one relayed room, a side each. */
+  private duel(playId: number, rids: number[]): void {
+    const roomEid = this.nextEid;
+    this.nextEid += 10;
+    const seats = rids.map((rid, i) => {
+      const rec = this.online.get(rid)!;
+      const p = rec.props;
+      return {
+        eid: roomEid + 1 + i,
+        sit: i + 1,
+        rid,
+        side: i + 1,
+        name: String(p.name ?? rid),
+        session: rec.session ?? undefined,
+        info: { job: Number(p.job) || 1, level: Number(p.level) || 1, ability: Number(p.ability) || 0 },
+      };
+    });
+    for (const rid of rids) this.call(rid, 'onBreakSuccess', [playId]);
+    const relay = new RoomKindRelay('PvPRoom', { eid: roomEid, seed: this.seed(), seats, props: { playId } });
+    this.duels.push(relay);
+    relay.open();
+  }
+
+  close(): void {
+    for (const d of this.duels) d.close();
+  }
+}
