@@ -1,5 +1,7 @@
 // The game modes' controllers, registered by the names the player's roster looks up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { Wanted } from './bounty/Wanted';
+import { WantedData, WantedSubData } from './bounty/WantedData';
 import { MainDungeonCom } from './main/MainDungeonCom';
 import { MainDungeonData, MainDungeonSubData } from './main/MainDungeonData';
 import { ChaosCom } from './registry/ChaosCom';
@@ -13,11 +15,14 @@ import {
   FairyLandData,
   FairyLandSubData,
 } from './registry/gamePlayData';
+import { TowerCon } from './tower/TowerCon';
 
 registerClass('GamePlayMgr', GamePlayMgr);
 registerClass('GamePlayCom', GamePlayCom);
 registerClass('ChaosCom', ChaosCom);
 registerClass('MainDungeonCom', MainDungeonCom);
+registerClass('TowerCon', TowerCon);
+registerClass('Wanted', Wanted);
 const entryClasses: [string, unknown][] = [
   ['BaseGamePlayData', BaseGamePlayData],
   ['BaseGamePlaySubData', BaseGamePlaySubData],
@@ -27,5 +32,7 @@ const entryClasses: [string, unknown][] = [
   ['FairyLandSubData', FairyLandSubData],
   ['MainDungeonData', MainDungeonData],
   ['MainDungeonSubData', MainDungeonSubData],
+  ['WantedData', WantedData],
+  ['WantedSubData', WantedSubData],
 ];
 for (const [name, cls] of entryClasses) registerClass(name, cls);
