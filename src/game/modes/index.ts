@@ -1,7 +1,10 @@
 // The game modes' controllers, registered by the names the player's roster looks up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { AdvCon } from './adv/AdvCon';
 import { Wanted } from './bounty/Wanted';
 import { WantedData, WantedSubData } from './bounty/WantedData';
+import { GhostsTrialCon } from './ghosts/GhostsTrialCon';
+import { CharacterLegendCom } from './legend/CharacterLegendCom';
 import { MainDungeonCom } from './main/MainDungeonCom';
 import { MainDungeonData, MainDungeonSubData } from './main/MainDungeonData';
 import { ChaosCom } from './registry/ChaosCom';
@@ -23,6 +26,9 @@ registerClass('ChaosCom', ChaosCom);
 registerClass('MainDungeonCom', MainDungeonCom);
 registerClass('TowerCon', TowerCon);
 registerClass('Wanted', Wanted);
+registerClass('GhostsTrialCon', GhostsTrialCon);
+registerClass('CharacterLegendCom', CharacterLegendCom);
+registerClass('AdvCon', AdvCon);
 const entryClasses: [string, unknown][] = [
   ['BaseGamePlayData', BaseGamePlayData],
   ['BaseGamePlaySubData', BaseGamePlaySubData],
