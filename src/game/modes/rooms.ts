@@ -8,3 +8,6 @@ import './item/ItemDungeonRoom';
 import './bounty/OfferRewardRoom';
 import './realms/ChaosRoom';
 import './realms/FairyLandRoom';
+import './tower/TowerRoom';
+import './ghosts/FairyLandTrialsRoom';
+import './adv/AvatarAdvRoom';

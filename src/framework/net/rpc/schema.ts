@@ -28,6 +28,13 @@ import { activityHallRows, activityPushArgs, activityStructTypes } from './schem
 import { activity2HallRows, activity2PushArgs, activity2StructTypes } from './schemaActivity2';
 import { appearanceHallRows, appearancePushArgs, appearanceStructTypes } from './schemaAppearance';
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
+import {
+  challengeHallRows,
+  challengePushArgs,
+  challengeRoomProps,
+  challengeRoomRuns,
+  challengeStructTypes,
+} from './schemaChallenge';
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { dungeonPushArgs } from './schemaDungeon';
@@ -292,6 +299,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...appearancePushArgs,
           ...gemsPushArgs,
           ...socialTeamPushArgs,
+          ...challengePushArgs,
         },
         withGuildPushArgs(withBagPushArgs(playerClientRows)),
       ),
@@ -315,11 +323,13 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
   { className: 'Player', server: 'hall', methods: appearanceHallRows },
   { className: 'Player', server: 'hall', methods: socialTeamHallRows },
+  { className: 'Player', server: 'hall', methods: challengeHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
   ...roomMethodRuns,
   ...roomKindMethodRuns,
+  ...challengeRoomRuns,
   ...relayMethodRuns,
   ...unitMethodRuns,
   ...roomAgentMethodRuns,
@@ -461,6 +471,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...activity2StructTypes,
   ...appearanceStructTypes,
   ...mainDungeonStructTypes,
+  ...challengeStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
@@ -497,7 +508,14 @@ const typeList: TypeEntry[] = [
 export const Dump: SchemaData = {
   Digi: 40134,
   MethodList: methodList,
-  PropList: [...playerPropList, ...roomPropList, ...roomKindPropList, ...relayPropList, ...cityPropList],
+  PropList: [
+    ...playerPropList,
+    ...roomPropList,
+    ...roomKindPropList,
+    ...challengeRoomProps,
+    ...relayPropList,
+    ...cityPropList,
+  ],
   EntityList: entityList,
   TypeList: typeList,
 };
