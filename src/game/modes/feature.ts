@@ -179,6 +179,8 @@ export const modesFeature: Feature = {
     ChapterAwardsView: () => import('./main/ui/mainDungeonScreens'),
     DungeonSweepDialog: () => import('./main/ui/mainDungeonScreens'),
     SweepUI: () => import('./main/ui/mainDungeonScreens'),
+    GamePlayUI: () => import('./hub/challengeScreens'),
+    TowerView: () => import('./hub/challengeScreens'),
   },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],
