@@ -84,16 +84,19 @@ function TowerViewSkin(skin: Skin): void {
   row('首通奖励', 290, 'firstTxt', 20);
   row('守塔人', 340, 'keeperTxt');
   row('最佳纪录', 390, 'bestTxt');
-  info.addChild(skin.part('startBtn', textButton('挑战', 220, 80, { right: 40, bottom: 30 } as never)));
-  info.addChild(skin.part('awardBtn', textButton('领取首通', 180, 64, { right: 300, bottom: 38 } as never)));
-  info.addChild(skin.part('dayBtn', textButton('每日奖励', 180, 64, { right: 500, bottom: 38 } as never)));
+  // the buttons sit on the panel itself, above the information box
+  skin.part('startBtn', skin.add(textButton('挑战', 220, 80, { right: 100, bottom: 54 } as never)));
+  skin.part('awardBtn', skin.add(textButton('领取首通', 180, 64, { right: 360, bottom: 62 } as never)));
+  skin.part('dayBtn', skin.add(textButton('每日奖励', 180, 64, { right: 560, bottom: 62 } as never)));
 }
 
 /** The hub's tab buttons, one under the other. */
 GamePlayUI.tabButton = (tab, at) => {
-  const b = textButton(`分类${tab.index + 1}`, 170, 70, { x: 0, y: at * 86 } as never);
-  b.name = tab.uiName;
-  return b;
+  // a button's name is its label: the guide name goes on a holder around it
+  const holder = props(new Group(), { x: 0, y: at * 86, width: 170, height: 70 } as never);
+  holder.name = tab.uiName;
+  holder.addChild(textButton(`分类${tab.index + 1}`, 170, 70));
+  return holder;
 };
 
 registerMissing({ GamePlaySkin, GamePlayItemSkin, TowerViewSkin, TowerProNumSkin });
