@@ -184,6 +184,8 @@ export const modesFeature: Feature = {
     HellRankView: () => import('./realms/hell/hellScreens'),
     HangView: () => import('./realms/idle/hangScreens'),
     HangQuickTip: () => import('./realms/idle/hangScreens'),
+    GamePlayUI: () => import('./hub/challengeScreens'),
+    TowerView: () => import('./hub/challengeScreens'),
   },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],

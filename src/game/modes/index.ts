@@ -1,5 +1,10 @@
 // The game modes' controllers, registered by the names the player's roster looks up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { AdvCon } from './adv/AdvCon';
+import { Wanted } from './bounty/Wanted';
+import { WantedData, WantedSubData } from './bounty/WantedData';
+import { GhostsTrialCon } from './ghosts/GhostsTrialCon';
+import { CharacterLegendCom } from './legend/CharacterLegendCom';
 import { MainDungeonCom } from './main/MainDungeonCom';
 import { MainDungeonData, MainDungeonSubData } from './main/MainDungeonData';
 import { ChaosCom } from './registry/ChaosCom';
@@ -13,11 +18,17 @@ import {
   FairyLandData,
   FairyLandSubData,
 } from './registry/gamePlayData';
+import { TowerCon } from './tower/TowerCon';
 
 registerClass('GamePlayMgr', GamePlayMgr);
 registerClass('GamePlayCom', GamePlayCom);
 registerClass('ChaosCom', ChaosCom);
 registerClass('MainDungeonCom', MainDungeonCom);
+registerClass('TowerCon', TowerCon);
+registerClass('Wanted', Wanted);
+registerClass('GhostsTrialCon', GhostsTrialCon);
+registerClass('CharacterLegendCom', CharacterLegendCom);
+registerClass('AdvCon', AdvCon);
 const entryClasses: [string, unknown][] = [
   ['BaseGamePlayData', BaseGamePlayData],
   ['BaseGamePlaySubData', BaseGamePlaySubData],
@@ -27,6 +38,8 @@ const entryClasses: [string, unknown][] = [
   ['FairyLandSubData', FairyLandSubData],
   ['MainDungeonData', MainDungeonData],
   ['MainDungeonSubData', MainDungeonSubData],
+  ['WantedData', WantedData],
+  ['WantedSubData', WantedSubData],
 ];
 for (const [name, cls] of entryClasses) registerClass(name, cls);
 

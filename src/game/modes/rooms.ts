@@ -11,3 +11,6 @@ import './realms/FairyLandRoom';
 import './realms/ancient/AncientRoom';
 import './realms/infernal/InfernalHellRoom';
 import './realms/ghostking/GhostKingRooms';
+import './tower/TowerRoom';
+import './ghosts/FairyLandTrialsRoom';
+import './adv/AvatarAdvRoom';

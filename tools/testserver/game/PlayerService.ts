@@ -5,6 +5,7 @@ import { ActivityService } from './ActivityService';
 import { ActivityService2 } from './ActivityService2';
 import { AppearanceService } from './AppearanceService';
 import { BagService } from './BagService';
+import { ChallengeService } from './ChallengeService';
 import { ChatService } from './ChatService';
 import { CityService } from './CityService';
 import { DungeonService } from './DungeonService';
@@ -126,6 +127,8 @@ export class PlayerService {
   readonly dungeons = new DungeonService(this.towns);
   /** The players' dungeon records, chapters, sweeps and chapter awards. */
   readonly mainDungeons = new MainDungeonService(() => this.now());
+  /** The challenge modes: towers, bounties, the ghosts trial, the legend and the avatar adventure. */
+  readonly challenges = new ChallengeService(() => this.now(), this.dungeons);
   /** The players' function states and tasks. */
   readonly tasks = new TaskService();
   /** The players' mailboxes. */
@@ -282,6 +285,7 @@ export class PlayerService {
     this.story.enter(session, eid, rec.rid, !rec.returning);
     this.mainDungeons.enter(session, eid, rec.rid, { props: rec.props, set: (n, v) => this.set(rec, n, v) });
     this.dungeons.enter(session, eid, rec.props);
+    this.challenges.enter(session, rec);
     this.tasks.enter(session, eid, rec.rid);
     this.mails.enter(session, eid, rec.rid);
     this.chat.enter(session, eid, rec.props);

@@ -12,6 +12,7 @@ export {
 export { type ActivityRecord, ActivityService } from './ActivityService';
 export { ActivityService2, type FamilyState } from './ActivityService2';
 export { AppearanceService } from './AppearanceService';
+export { type ChallengeOptions, ChallengeService, type ChallengeState } from './ChallengeService';
 export { type ChatLine, ChatService, MODERATION_PATH, REFUSED_WORD, type ServerNotice } from './ChatService';
 export { type DungeonOptions, type DungeonRun, DungeonService } from './DungeonService';
 export { FriendService } from './FriendService';

@@ -28,6 +28,13 @@ import { activityHallRows, activityPushArgs, activityStructTypes } from './schem
 import { activity2HallRows, activity2PushArgs, activity2StructTypes } from './schemaActivity2';
 import { appearanceHallRows, appearancePushArgs, appearanceStructTypes } from './schemaAppearance';
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
+import {
+  challengeHallRows,
+  challengePushArgs,
+  challengeRoomProps,
+  challengeRoomRuns,
+  challengeStructTypes,
+} from './schemaChallenge';
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { dungeonPushArgs } from './schemaDungeon';
@@ -305,6 +312,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...hellPushArgs,
           ...realmsPushArgs,
           ...pvpPushArgs,
+          ...challengePushArgs,
         },
         withGuildPushArgs(withBagPushArgs(playerClientRows)),
       ),
@@ -331,12 +339,14 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: hellHallRows },
   { className: 'Player', server: 'hall', methods: realmsHallRows },
   { className: 'Player', server: 'hall', methods: pvpHallRows },
+  { className: 'Player', server: 'hall', methods: challengeHallRows },
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
   ...roomMethodRuns,
   ...roomKindMethodRuns,
   ...realmsRoomMethodRuns,
+  ...challengeRoomRuns,
   ...relayMethodRuns,
   ...unitMethodRuns,
   ...roomAgentMethodRuns,
@@ -480,6 +490,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...mainDungeonStructTypes,
   ...hellStructTypes,
   ...realmsStructTypes,
+  ...challengeStructTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
@@ -523,6 +534,7 @@ export const Dump: SchemaData = {
     ...roomPropList,
     ...roomKindPropList,
     ...realmsRoomPropList,
+    ...challengeRoomProps,
     ...relayPropList,
     ...cityPropList,
   ],

@@ -1,0 +1,145 @@
+// The challenge modes in Chromium, by touch: from the town's challenge button to the game-mode hub, its tower
+// cell to the tower panel, the first tower's floor fought on the relay connection and won, and back to the tower
+// panel, whose strip has moved on to the next tower.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
+import { dungeonProbes, openWindowsOf, roomSeen } from './dungeon/probes';
+import { bareMessageNumbers } from './play/messages';
+import { centre, funcButtons, part, tapPart, touchHold, touchTap } from './play/touch';
+import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until } from './road/probes';
+import { returningPlayerInTown } from './road/town';
+
+const RID = 7100;
+const HUB_FUNC = 102;
+const TOWER_FUNC = 256;
+
+let server: TestServer;
+let road: LoginRoad;
+let browser: BrowserSession;
+
+beforeAll(async () => {
+  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  road = installLoginRoad(server, {});
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
+
+/** No page error, no failed request, no message shown by its bare number; the frame tick runs. */
+async function healthy(page: Page, shot: string): Promise<void> {
+  expect(browser.takeUnexpected()).toEqual([]);
+  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  await expectTicking(page);
+  await expectDrawn(page, shot);
+}
+
+/** The fight by touch: the hero walks to the nearest foe and strikes it until the room reports its result. */
+async function fight(page: Page): Promise<string> {
+  const run = road.players.dungeons.last(RID)!;
+  await until(page, 'the battle screen', () => opened(page, 'NormalBattleUI'));
+  await until(page, 'the joystick', async () => !!(await part(page, 'NormalBattleUI', 'diskItem.diskGrp'))?.visible);
+  const stick = centre((await part(page, 'NormalBattleUI', 'diskItem.diskGrp'))!.rect);
+  const strike = centre((await part(page, 'NormalBattleUI', 'skillItem.nskillIcon'))!.rect);
+  let seen = '';
+  for (let round = 0; round < 600 && !run.requests.includes('syncBattleResult'); round++) {
+    const room = await roomSeen(page);
+    seen = JSON.stringify({ hero: room?.hero, foes: room?.foes, killed: room?.killed, wave: room?.wave });
+    const hero = room?.hero;
+    const foe = room?.foes
+      .filter((f) => f.hp > 0)
+      .sort((a, b) => Math.abs(a.x - (hero?.x ?? 0)) - Math.abs(b.x - (hero?.x ?? 0)))[0];
+    if (!room?.control || !hero) {
+      await framesPass(page, 20);
+      continue;
+    }
+    const dx = (foe?.x ?? hero.x + 300) - hero.x;
+    if (Math.abs(dx) > 120) {
+      const lift = await touchHold(page, stick, [stick[0] + Math.sign(dx) * 80, stick[1]]);
+      await framesPass(page, 15);
+      await lift();
+    } else {
+      if (hero.right !== dx > 0) {
+        const lift = await touchHold(page, stick, [stick[0] + Math.sign(dx) * 80, stick[1]]);
+        await framesPass(page, 3);
+        await lift();
+      }
+      await touchTap(page, ...strike);
+      await framesPass(page, 10);
+    }
+  }
+  return seen;
+}
+
+describe('the challenge modes by touch', { timeout: 900_000 }, () => {
+  it('opens the hub from the town, the tower from the hub, and fights and passes a tower floor', async () => {
+    const funcs = road.players.tasks.of(RID).funcs;
+    funcs.set(HUB_FUNC, 1);
+    funcs.set(TOWER_FUNC, 1);
+    const page = await returningPlayerInTown(browser, road, [dungeonProbes]);
+    await healthy(page, 'challenge-1-town');
+
+    await until(page, 'the challenge button', async () => (await funcButtons(page)).some((f) => f.id === HUB_FUNC));
+    const rect = (await funcButtons(page)).find((f) => f.id === HUB_FUNC)!.rect;
+    await tapUntil(
+      page,
+      'the challenge button',
+      () => touchTap(page, ...centre(rect)),
+      () => opened(page, 'GamePlayUI'),
+    );
+    await until(page, 'the tower cell', async () => !!(await part(page, 'GamePlayUI', 'cells.0'))?.visible);
+    await framesPass(page, 30);
+    expect((await part(page, 'GamePlayUI', 'cells.0.statusTxt'))?.text).toBe('可挑战第1塔');
+    await healthy(page, 'challenge-2-hub');
+
+    await tapUntil(
+      page,
+      'the tower cell',
+      () => tapPart(page, 'GamePlayUI', 'cells.0'),
+      () => opened(page, 'TowerView'),
+    );
+    await until(page, 'the tower strip', async () => !!(await part(page, 'TowerView', 'cells.0'))?.visible);
+    await framesPass(page, 30);
+    expect((await part(page, 'TowerView', 'layerTxt'))?.text).toBe('第1层');
+    expect((await part(page, 'TowerView', 'timeTxt'))?.text).toBe('未通关');
+    await healthy(page, 'challenge-3-tower');
+
+    const before = road.players.dungeons.runs.get(RID)?.length ?? 0;
+    await tapUntil(
+      page,
+      'the start button',
+      () => tapPart(page, 'TowerView', 'startBtn'),
+      async () => (road.players.dungeons.runs.get(RID)?.length ?? 0) > before,
+    );
+    const seen = await fight(page);
+    await healthy(page, 'challenge-4-fight');
+    const run = road.players.dungeons.last(RID)!;
+    await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
+    const won = run.relay.results.at(-1)?.result.type === 1;
+    expect(won, `the floor was won (last seen ${seen})`).toBe(true);
+    await until(page, 'the result window', () => opened(page, 'ResultUI'), 3 * STEP_FRAMES);
+    await framesPass(page, 90);
+    await healthy(page, 'challenge-5-result');
+
+    for (let i = 0; i < 30 && !(await opened(page, 'CityUI')); i++) {
+      const view = page.viewportSize()!;
+      await touchTap(page, view.width / 2, view.height / 2);
+      await framesPass(page, 60);
+    }
+    await until(page, 'the town again', () => opened(page, 'CityUI'), 3 * STEP_FRAMES);
+    await until(page, 'the tower panel back', () => opened(page, 'TowerView'), 3 * STEP_FRAMES);
+    await framesPass(page, 30);
+    // the first tower is cleared: the panel moves on to the second
+    expect(road.players.challenges.of(RID).curTowerId).toBe(1);
+    await until(page, 'the next tower', async () => (await part(page, 'TowerView', 'layerTxt'))?.text === '第2层');
+    await healthy(page, 'challenge-6-next-tower');
+    await page.close();
+  });
+});

@@ -1,0 +1,103 @@
+// Default skins of the game-mode hub and the tower panel, for a theme that brings none: part names are the views'.
+import { Group } from '../../../platform/kit/Group';
+import { Rect } from '../../../platform/kit/Rect';
+import { Scroller } from '../../../platform/kit/Scroller';
+import { props, type Skin } from '../../../platform/kit/Skin';
+import { Theme } from '../../../platform/kit/Theme';
+import { DIM, EDGE, FILL, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { FULL_CELL_W } from '../tower/TowerView';
+import { GamePlayItem, GamePlayUI } from './GamePlayUI';
+
+const GOLD = 0xffd75e;
+const RED = 0xec4f3c;
+
+function topBar(skin: Skin, title: string): void {
+  const top = skin.add(new Group(), { left: 0, right: 0, top: 0, height: 96 });
+  top.addChild(props(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.85 } as never));
+  top.addChild(skin.part('closeBtn', textButton('返回', 120, 60, { left: 20, verticalCenter: 0 } as never)));
+  top.addChild(text({ left: 170, verticalCenter: 0, size: 34, textColor: GOLD, text: title }));
+}
+
+function GamePlayItemSkin(skin: Skin): void {
+  skin.size(280, 380);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 3, ellipseWidth: 16 });
+  skin.add(new Rect(), { left: 14, right: 14, top: 14, height: 230, fillColor: 0x4b3a5c, ellipseWidth: 12 });
+  skin.part('nameTxt', skin.add(text({ horizontalCenter: 0, top: 110, size: 34, textColor: GOLD })));
+  skin.part('timeImg', skin.add(text({ left: 18, bottom: 58, size: 20, textColor: DIM, text: '⏱' })));
+  skin.part(
+    'statusTxt',
+    skin.add(text({ left: 18, right: 18, bottom: 20, size: 20, textAlign: 'center', wordWrap: true } as never)),
+  );
+}
+
+function GamePlaySkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1a1622 });
+  topBar(skin, '挑战');
+  skin.part('tabGrp', skin.add(new Group(), { left: 24, top: 120, width: 180, bottom: 24 }));
+  skin.part('cellGrp', skin.add(new Group(), { left: 230, top: 150, right: 24, height: 400 }));
+}
+
+function TowerProNumSkin(skin: Skin): void {
+  skin.size(FULL_CELL_W, 110);
+  const num = skin.part('numGrp', skin.add(new Group(), { left: 0, top: 0, width: 96, height: 96 }));
+  const bg = props(new Rect(), { ...FILL, fillColor: 0x3a2f22, strokeColor: EDGE, strokeWeight: 3, ellipseWidth: 48 });
+  num.addChild(bg);
+  const numTxt = skin.part('numTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 36, textColor: GOLD }));
+  num.addChild(numTxt);
+  skin.part('pointTxt', skin.add(text({ left: 104, verticalCenter: -6, size: 26, textColor: DIM })));
+  skin.part('endImg', skin.add(text({ left: 10, verticalCenter: 0, size: 30, textColor: DIM, text: '终' })));
+  skin.part('redImg', skin.add(new Rect(16, 16), { left: 78, top: 2, fillColor: RED, ellipseWidth: 16 }));
+  skin
+    .state('s1', [[numTxt, { textColor: 0x9a9a9a }]])
+    .state('s2')
+    .state('s4', [
+      [numTxt, { visible: false }],
+      [bg, { fillColor: 0x222222 }],
+    ]);
+}
+
+function TowerViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x161c26 });
+  topBar(skin, '镇妖塔');
+  const grp = skin.part('stripGrp', props(new Group(), { x: 0, y: 0, height: 110 } as never));
+  const strip = skin.part('strip', props(new Scroller(), { left: 60, right: 60, top: 120, height: 120 } as never));
+  strip.scrollPolicyV = 'off';
+  strip.viewport = grp as never;
+  skin.add(strip);
+  const marker = skin.part('marker', skin.add(new Group(), { left: 60, top: 110, width: 96, height: 120 }));
+  marker.addChild(props(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4, ellipseWidth: 48 }));
+  marker.addChild(skin.part('markerTxt', text({ horizontalCenter: 0, bottom: -4, size: 18, textColor: GOLD })));
+  skin.part('jumpBtn', skin.add(textButton('前往', 100, 56, { right: 0, top: 150 } as never)));
+  const info = skin.add(new Group(), { left: 60, right: 60, top: 260, bottom: 24 });
+  info.addChild(panelBg());
+  const row = (label: string, top: number, part: string, size = 24) => {
+    info.addChild(text({ left: 40, top, size: 22, textColor: DIM, text: label }));
+    info.addChild(skin.part(part, text({ left: 200, top, size })));
+  };
+  info.addChild(skin.part('layerTxt', text({ left: 40, top: 24, size: 36, textColor: GOLD })));
+  row('层数', 90, 'floorTxt');
+  row('通关用时', 140, 'timeTxt');
+  row('推荐战力', 190, 'scoreTxt');
+  row('楼层奖励', 240, 'awardTxt', 20);
+  row('首通奖励', 290, 'firstTxt', 20);
+  row('守塔人', 340, 'keeperTxt');
+  row('最佳纪录', 390, 'bestTxt');
+  // the buttons sit on the panel itself, above the information box
+  skin.part('startBtn', skin.add(textButton('挑战', 220, 80, { right: 100, bottom: 54 } as never)));
+  skin.part('awardBtn', skin.add(textButton('领取首通', 180, 64, { right: 360, bottom: 62 } as never)));
+  skin.part('dayBtn', skin.add(textButton('每日奖励', 180, 64, { right: 560, bottom: 62 } as never)));
+}
+
+/** The hub's tab buttons, one under the other. */
+GamePlayUI.tabButton = (tab, at) => {
+  // a button's name is its label: the guide name goes on a holder around it
+  const holder = props(new Group(), { x: 0, y: at * 86, width: 170, height: 70 } as never);
+  holder.name = tab.uiName;
+  holder.addChild(textButton(`分类${tab.index + 1}`, 170, 70));
+  return holder;
+};
+
+registerMissing({ GamePlaySkin, GamePlayItemSkin, TowerViewSkin, TowerProNumSkin });
+Theme.setDefaultSkin(GamePlayItem, 'GamePlayItemSkin');

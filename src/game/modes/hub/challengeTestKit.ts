@@ -1,0 +1,36 @@
+// Shared by the challenge mode tests: the real team service and game-mode registry with a town scene lock (the
+// team tests' rig), a level-30 player, and the rewards and challenge commands the controllers produce.
+import { vi } from 'vitest';
+import { codes, sentOf, setUpTeam, type TeamRig, tearDownTeam } from '../../social/team/teamTestKit';
+import { capture } from '../../town/townTestKit';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { ChallengeCmd } from './challengeCommands';
+
+export interface ChallengeRig extends TeamRig {
+  gains: unknown[];
+  drops: unknown[];
+}
+
+export function setUpChallenge(
+  tables: Record<string, unknown> = {},
+  sys: Record<string, unknown> = {},
+  player: Record<string, unknown> = {},
+): ChallengeRig {
+  const base = setUpTeam(sys, { level: 30, job: 1, head: 3, headFrame: 4, ...player }, tables);
+  const rig: ChallengeRig = { ...base, gains: [], drops: [] };
+  vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation((items) => void rig.gains.push(items));
+  vi.spyOn(PlayerResMgr.ins, 'openDrop').mockImplementation((id) => void rig.drops.push(id));
+  capture(rig.events, ...Object.values(ChallengeCmd));
+  return rig;
+}
+
+export function tearDownChallenge(rig: ChallengeRig): void {
+  tearDownTeam(rig);
+}
+
+/** The challenge commands sent, optionally of one name. */
+export function heard(rig: ChallengeRig, name?: string): unknown[] {
+  return rig.events.filter(([n]) => !name || n === name).map(([, d]) => d);
+}
+
+export { codes, sentOf };

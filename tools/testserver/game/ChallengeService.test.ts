@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Dump } from '../../../src/framework/net/rpc/schema';
+import type { LoginRoad } from '../loginRoad.mjs';
+import type { TestServer } from '../server.mjs';
+import { Client, enterGame, playerProps, roadServer } from './testClient';
+import type { ClientRequest } from './wire';
+
+let server: TestServer;
+let road: LoginRoad;
+let close: () => Promise<void>;
+
+type Rec = { getKey(n: string): unknown };
+const rows = (v: unknown, ...keys: string[]) => [...(v as Rec[])].map((r) => keys.map((k) => r.getKey(k)));
+const className = (made: ClientRequest) => Dump.EntityList.find((e) => e.id === made.args[1])?.className;
+
+beforeEach(async () => {
+  ({ server, road, close } = await roadServer('challenge-'));
+});
+
+afterEach(() => close?.());
+
+async function player(uid: string) {
+  const got = await enterGame(server.gamePort, road, uid);
+  return { ...got, send: (name: string, args: unknown[] = []) => got.c.send('Player', 'hall', name, args, got.eid) };
+}
+
+/** The relay connection of a granted battle: the room made there, and a result reported by its agent. */
+async function fight(token: string, result: Record<string, unknown>) {
+  const r = await Client.open(server.gamePort);
+  await r.accept(2);
+  r.send('CrossAccount', 'gateway', 'checkToken', [token], r.accountEid);
+  expect((await r.next('onCheckToken')).args).toEqual([0]);
+  const made: ClientRequest[] = [];
+  for (let i = 0; i < 3; i++) made.push(await r.next('createEntity'));
+  const agent = made[2]!.args[0] as number;
+  r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify(result)], agent);
+  return { r, made, verdict: await r.next(result.type === 1 ? 'onWin' : 'onFail') };
+}
+
+describe('the challenge modes on the game server', () => {
+  it('syncs each mode after login', async () => {
+    const { c } = await player('s1');
+    const tower = await c.next('onSyncTower');
+    expect(tower.args.slice(1)).toEqual([0, 0, 0, 0, 0]);
+    expect(rows((await c.next('onSyncRewardTokenList')).args[0], 'id', 'idx', 'bossIdx')).toEqual([
+      [1, 1, 1],
+      [2, 2, 1],
+    ]);
+    expect(rows((await c.next('onSyncRewardTokenUseTimes')).args[0], 'quality', 'num')).toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
+    expect(rows((await c.next('onSyncFairyLandTrialsInfoList')).args[0], 'configId', 'passLayer')).toEqual([[1, 0]]);
+    expect((await c.next('onSyncLegend')).args.slice(0, 2)).toEqual([0, 0]);
+    expect((await c.next('onSyncAvatarAdv')).args.slice(0, 4)).toEqual([1, 0, 0, 0]);
+    c.close();
+  });
+
+  it('hosts a tower floor on the dungeon road and keeps its clear, first-clear reward and keeper', async () => {
+    const { c, rid, send } = await player('t1');
+    send('enterTowerRoom', [2]);
+    expect((await c.next('onEnterTowerRoom')).args[0]).toBe(280004);
+    send('enterTowerRoom', [1]);
+    expect((await c.next('onEnterTowerRoom')).args.slice(0, 2)).toEqual([0, 0]);
+    const [, , , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+    expect(road.players.dungeons.last(rid)?.token).toBe(token);
+    const { r, made } = await fight(token, { type: 1, roundId: 1, startSeconds: 42 });
+    expect(made.map(className)).toEqual(['CrossPlayer', 'TowerRoom', 'RelayAgent']);
+    expect(playerProps(made[1]!.args[3], 'TowerRoom')).toMatchObject({ dunId: 1, dungeonId: 9301, roomId: 171 });
+    const changed = await c.next('onTowerInfoChanged');
+    const info = changed.args[0] as Rec;
+    expect(['id', 'status', 'fl', 'time'].map((k) => info.getKey(k))).toEqual([1, 2, 1, 42]);
+    expect(changed.args[1]).toBe(1);
+    send('reqGetTowerRank');
+    expect(rows((await c.next('onSyncTowerRank')).args[0], 'id', 'rid', 'time')).toEqual([[1, rid, 42]]);
+    send('claimTowerFirstAll');
+    const all = await c.next('onClaimTowerFirstAll');
+    expect(all.args[0]).toBe(0);
+    expect(rows(all.args[1], 'id', 'num')).toEqual([[1, 20]]);
+    send('claimTowerFirstAll');
+    expect((await c.next('onClaimTowerFirstAll')).args[0]).toBe(400004);
+    send('claimTowerRec');
+    expect((await c.next('onClaimTowerRec')).args).toEqual([0]);
+    r.close();
+    c.close();
+  });
+
+  it('passes a strong player through towers without a battle', async () => {
+    const { c, rid, send } = await player('t2');
+    road.players.challenges.options.passTo = () => 3;
+    send('enterTowerRoom', [1]);
+    const pass = await c.next('onEnterTowerRoom');
+    expect(pass.args.slice(0, 2)).toEqual([0, 3]);
+    expect(rows(pass.args[2], 'id')).toHaveLength(3);
+    expect(road.players.dungeons.runs.get(rid) ?? []).toEqual([]);
+    expect(road.players.challenges.of(rid).curTowerId).toBe(3);
+    road.players.challenges.options.passTo = undefined;
+    c.close();
+  });
+
+  it('praises a keeper once, and no more than the daily limit', async () => {
+    const { c, send } = await player('p1');
+    send('reqPraiseRec', [1]);
+    expect((await c.next('onPraiseRec')).args).toEqual([0, 1]);
+    send('reqPraiseRec', [1]);
+    expect((await c.next('onPraiseRec')).args).toEqual([400004, 1]);
+    c.close();
+  });
+
+  it('climbs a trial layer a won battle, and passes through when let', async () => {
+    const { c, rid, send } = await player('g1');
+    send('reqChallengeFairyLandTrials', [1]);
+    expect((await c.next('onReqChallengeFairyLandTrials')).args.slice(0, 1)).toEqual([0]);
+    const [, , , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+    const { r, made, verdict } = await fight(token, { type: 1 });
+    expect(className(made[1]!)).toBe('FairyLandTrialsRoom');
+    expect(JSON.parse(String(verdict.args[0]))).toMatchObject({ layer: 1 });
+    expect((await c.next('onSyncFairyLandTrialsBattleResult')).args).toEqual([1, 1, 0]);
+    road.players.challenges.options.trialPassTo = () => 30;
+    send('reqChallengeFairyLandTrials', [1]);
+    expect((await c.next('onReqChallengeFairyLandTrials')).args.slice(2)).toEqual([true, 1, 30]);
+    expect(road.players.challenges.of(rid).trials.get(1)).toBe(30);
+    road.players.challenges.options.trialPassTo = undefined;
+    send('reqGetFairyLandTrialsAbility', [1]);
+    expect((await c.next('onReqGetFairyLandTrialsAbility')).args).toEqual([0, 1, 1200]);
+    r.close();
+    c.close();
+  });
+
+  it('counts legend attempts by sweeps and battles, refusing once they are spent', async () => {
+    const { c, send } = await player('l1');
+    send('reqSweepLegendRoom', [1, 1]);
+    expect((await c.next('onLegendTimesSync')).args.slice(0, 2)).toEqual([1, 0]);
+    expect((await c.next('onSweepLegendRoom')).args.slice(0, 3)).toEqual([0, 1, 1]);
+    send('enterLegendRoom', [1, 1]);
+    expect((await c.next('onEnterLegendRoom')).args).toEqual([0]);
+    const [, , , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+    const { r } = await fight(token, { type: 2 });
+    expect((await c.next('onLegendTimesSync')).args.slice(0, 2)).toEqual([2, 0]);
+    send('enterLegendRoom', [1, 2]);
+    expect((await c.next('onEnterLegendRoom')).args).toEqual([370601]);
+    r.close();
+    c.close();
+  });
+
+  it('keeps the adventure floors of a won run and gives their rewards once', async () => {
+    const { c, send } = await player('a1');
+    send('reqGetAvatarAdvReward');
+    expect((await c.next('onGetAvatarAdvReward')).args[0]).toBe(400004);
+    send('enterAvatarAdvRoom');
+    expect((await c.next('onEnterAvatarAdvRoom')).args).toEqual([0]);
+    const [, , , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+    const { r, made } = await fight(token, { type: 1, roundId: 2 });
+    expect(className(made[1]!)).toBe('AvatarAdvRoom');
+    expect((await c.next('onAvatarAdvBattleOver')).args).toEqual([1, 2, 2]);
+    send('reqGetAvatarAdvReward');
+    const got = await c.next('onGetAvatarAdvReward');
+    expect(rows(got.args[1], 'id', 'num')).toEqual([
+      [2, 100],
+      [2, 200],
+    ]);
+    send('reqSweepAvatarAdv');
+    expect((await c.next('onSweepAvatarAdv')).args[0]).toBe(400004);
+    r.close();
+    c.close();
+  });
+});
