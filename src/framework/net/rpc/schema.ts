@@ -55,6 +55,7 @@ import {
   playerPropList,
   playerStructTypes,
 } from './schemaPlayer';
+import { pvpHallRows, pvpPushArgs, pvpStructFields } from './schemaPvp';
 import {
   realmsHallRows,
   realmsPushArgs,
@@ -63,7 +64,6 @@ import {
   realmsStructFields,
   realmsStructTypes,
 } from './schemaRealms';
-import { pvpHallRows, pvpPushArgs, pvpStructFields } from './schemaPvp';
 import { relayMethodRuns, relayPropList } from './schemaRelay';
 import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
 import { roomAgentMethodRuns } from './schemaRoomAgent';
