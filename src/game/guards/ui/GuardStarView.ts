@@ -603,8 +603,9 @@ export class GuardStarUpTip extends BaseTip {
       .call(() => eff && this.eff(eff, act, 1));
   }
 
-  private eff(holder: MmeEffect, act: string, loop: number): void {
-    this.addEff(holder, '6005', Urls.uieff(), act, loop);
+  private eff(holder: MmeEffect, act: string, once: number): void {
+    // a title played once stays on its last frame
+    this.addEff(holder, '6005', Urls.uieff(), act, 0, !once, false);
   }
 
   private stageWidth(): number {

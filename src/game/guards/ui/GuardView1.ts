@@ -159,7 +159,7 @@ export class GuardView1 extends Panel1 {
         this.updateMoneys(Array.isArray(data) ? data : []);
         break;
       case GuardCmd.AFFINITY:
-        if (this.friendEff) this.addEff(this.friendEff, '6002', Urls.uieff(), 'idle', 1);
+        if (this.friendEff) this.addEff(this.friendEff, '6002', Urls.uieff(), 'idle', 0, false);
         break;
       case GuardCmd.ABILITY:
         this.fillAbility();
@@ -188,6 +188,8 @@ export class GuardView1 extends Panel1 {
       { id: PID.SKILL, view: classOf('GuardSkillView'), uiName: 'GuardView.tab:3' },
       { id: PID.STAR, view: classOf('GuardStarView'), redId: 4012, uiName: 'GuardView.tab:4' },
     ]);
+    // a tab shows the title its panel row gives it
+    for (const tab of this._panels) tab.label = String((tab as { cfg?: { title?: unknown } }).cfg?.title ?? '');
     this.prevPid = undefined;
     super.addUI();
     this.addL(this.petList, UIEvents.itemTap, this.onBagListTap);
