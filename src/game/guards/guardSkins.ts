@@ -93,7 +93,7 @@ function GuardView1Skin(skin: Skin): void {
   );
   const pets = list(props(new VerticalLayout(), { gap: 8 } as never), { width: 210 });
   skin.part('petList', pets);
-  const tween = skin.part('tweenList', skin.add(box({ left: 16, top: 96, width: 214, bottom: 16 })));
+  const tween = skin.part('tweenList', skin.add(box({ x: 16, top: 96, width: 214, bottom: 16 })));
   (tween as Group).addChild(scroller({ ...FILL }, pets));
   const middle = skin.part('middleCon', skin.add(box({ left: 240, width: 440, top: 80, bottom: 0 })));
   const model = skin.part('modelCon', box({ horizontalCenter: 0, verticalCenter: 20, width: 300, height: 420 }));
@@ -108,7 +108,7 @@ function GuardView1Skin(skin: Skin): void {
     );
   };
   (model as Group).addChild(gm);
-  const name = skin.part('nameCon', box({ left: 10, top: 20, width: 60, height: 400 }));
+  const name = skin.part('nameCon', box({ x: 10, top: 20, width: 60, height: 400 }));
   (name as Group).addChild(skin.part('nameTF', text({ left: 0, top: 0, size: 30, textColor: GOLD, width: 40 })));
   (name as Group).addChild(skin.part('jobTF', text({ left: 0, top: 90, size: 20, textColor: DIM })));
   (name as Group).addChild(skin.part('cvTF', text({ left: 30, top: 90, size: 18, textColor: DIM })));
@@ -119,11 +119,11 @@ function GuardView1Skin(skin: Skin): void {
   (middle as Group).addChild(score);
   (middle as Group).addChild(skin.part('friendEff', effect({ horizontalCenter: 0, verticalCenter: 0 })));
   (middle as Group).addChild(skin.part('infoBtn', textButton('属性', 90, 44, { right: 10, top: 20 } as never)));
-  skin.part('viewStack', skin.add(box({ left: 690, right: 126, top: 90, bottom: 16 })));
+  skin.part('viewStack', skin.add(box({ x: 690, width: 606, top: 90, bottom: 16 })));
   const tabs = list(props(new VerticalLayout(), { gap: 6 } as never), { width: 104 });
   skin.part('tabBar', skin.add(tabs, { right: 12, top: 100 }));
-  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
-  skin.part('topMoneyView', skin.add(new TopMoneyView()));
+  skin.part('panelTopView', skin.add(new PanelTopView(), { x: 0, width: 1422, top: 0 }));
+  skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 140, top: 16 }));
 }
 
 function node(i: number): Rect {

@@ -309,6 +309,7 @@ export class GuardStarView extends StackViewBase {
     const tipOn = st.nodes;
     show(this.attrView, tipOn);
     if (tipOn && this.attrView) {
+      this.attrView.visible = false;
       const at = this.nodes[st.node];
       if (at) {
         this.attrView.x = at.x;
@@ -322,6 +323,7 @@ export class GuardStarView extends StackViewBase {
             return `${r.cname}+${r.valStr}`;
           })
           .join('\n');
+      this.attrView.visible = !!this.attrAddTF?.text;
     }
   }
 
@@ -459,6 +461,11 @@ export class GuardStarUpTip extends BaseTip {
     if (!vo) {
       this.close();
       return;
+    }
+    // the result takes no touches but on its background: what lies over it lets them through
+    for (const c of this.children as (Container & { touchEnabled?: boolean })[]) {
+      c.touchEnabled = c === this.bg;
+      (c as { touchChildren?: boolean }).touchChildren = false;
     }
     this.addTap(this.bg, this.onBgTap);
     this.fill(numOf(vo.star), numOf(vo.petId));

@@ -171,6 +171,7 @@ export class GuardView1 extends Panel1 {
 
   override initUI(): void {
     super.initUI();
+    if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'vname_GuardView';
     const list = this.petList ?? this.tweenList?.list ?? null;
     this.petList = list;
     if (list) {

@@ -425,6 +425,7 @@ export class GuardIllView extends Panel1 {
 
   override initUI(): void {
     super.initUI();
+    if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'vname_GuardIllView';
     if (this.list) {
       this.list.itemRenderer = GuardIllItem as unknown as ItemRendererClass;
       this.list.dataProvider = this.rows;
