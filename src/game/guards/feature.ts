@@ -37,5 +37,6 @@ export const guardsFeature: Feature = {
     GuardIllView: () => import('./guardScreens'),
     GuardFriendMaterialsTip: () => import('./guardScreens'),
     GuardOneAttrTip: () => import('./guardScreens'),
+    AtmanPetView: () => import('./guardScreens'),
   },
 };

@@ -1,6 +1,7 @@
 // The guard screens, a chunk of their own: importing this module registers them and their default skins.
 import { registerClass } from '../../platform/engine/classRegistry';
 import './guardSkins';
+import { AtmanPetView } from './ui/AtmanPetView';
 import { GuardFriendExp } from './ui/GuardFriendExp';
 import { GoodsSelectedItem3, GuardFriendMaterialsTip, GuardFriendView, MaterialsTip } from './ui/GuardFriendView';
 import { GuardStarUpTip, GuardStarView } from './ui/GuardStarView';
@@ -25,6 +26,7 @@ for (const [name, cls] of Object.entries({
   ...tabViews,
   GuardView1,
   GuardItem1,
+  AtmanPetView,
   GuardStarUpTip,
   GuardFriendExp,
   MaterialsTip,

@@ -1,6 +1,7 @@
 // The default skins of the guard screens, for a theme that brings none of its own.
 import type { Container } from 'pixi.js';
 import { MmeEffect } from '../../framework/view/anim/MmeEffect';
+import { EditableText } from '../../platform/kit/EditableText';
 import { Group } from '../../platform/kit/Group';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../platform/kit/layouts/TileLayout';
@@ -430,7 +431,41 @@ function GuardOneAttrTipSkin(skin: Skin): void {
   skin.part('valTF', skin.add(text({ left: 220, top: 70, size: 20 })));
 }
 
+function AtmanPetViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x0c1018, fillAlpha: 0.92 });
+  skin.add(text({ horizontalCenter: 0, top: 60, size: 34, textColor: GOLD, text: '选择你的守护神' }));
+  for (const [i, x] of [
+    [0, -402],
+    [1, 402],
+  ] as const) {
+    const m = skin.part(
+      `pet${i}_3`,
+      skin.add(new GuardModel(), { horizontalCenter: x, verticalCenter: -20, width: 300, height: 420 }),
+    );
+    m.skinName = (s: Skin) => {
+      s.size(300, 420);
+      s.part(
+        'modelImg',
+        s.add(new PlaceholderImage(), { horizontalCenter: 0, verticalCenter: 0, width: 240, height: 360 }),
+      );
+    };
+    skin.part(
+      `choose${i}`,
+      skin.add(textButton(i ? '选择二' : '选择一', 200, 64, { horizontalCenter: x, bottom: 150 } as never)),
+    );
+  }
+  skin.part(
+    'nameInput',
+    skin.add(new EditableText(), { horizontalCenter: 0, bottom: 70, width: 320, height: 50 } as never),
+  );
+  skin.part('randomBtn', skin.add(textButton('随机', 120, 50, { horizontalCenter: 230, bottom: 70 } as never)));
+  skin.part('goBtn', skin.add(textButton('确定', 200, 64, { right: 60, bottom: 60 } as never)));
+  skin.state('s0').state('s1').state('s2');
+}
+
 registerMissing({
+  AtmanPetViewSkin,
   GuardView1Skin,
   GuardStarViewSkin,
   GuardStarUpTipSkin,
