@@ -127,14 +127,15 @@ it('stars a guard up, feeds it and opens the book, from the town', { timeout: 60
   await until(page, 'the feeding tip', async () => (await openWindows(page)).includes('GuardFriendMaterialsTip'));
   await shownAtRest(page, 'GuardFriendMaterialsTip', 'materialsList.children.0');
   await shot(page, '7-feeding');
+  // one gift of 30 is the exp of levels 0 and 1 together: the bar slides up two levels
   await tapPart(page, 'GuardFriendMaterialsTip', 'materialsList.children.0');
-  await tapPart(page, 'GuardFriendMaterialsTip', 'materialsList.children.0');
-  await framesPass(page, 8);
+  await framesPass(page, 6);
   await shot(page, '8-bar-sliding');
-  await until(page, 'the bar at its second level', async () =>
-    /^2\//.test((await partAt(page, 'GuardFriendMaterialsTip', 'nextLvTF'))?.text ?? ''),
+  await until(page, 'the bar at level 2', async () =>
+    /^2\/3/.test((await partAt(page, 'GuardFriendMaterialsTip', 'expBar.nextLvTF'))?.text ?? ''),
   );
   await framesPass(page, 40);
+  expect((await partAt(page, 'GuardFriendMaterialsTip', 'expBar.addExpTF'))?.text).toBe('+30');
   await shot(page, '9-bar-at-rest');
   await tapPart(page, 'GuardFriendMaterialsTip', 'sureBtn');
   await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('GuardFriendMaterialsTip'));

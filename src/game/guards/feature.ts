@@ -38,5 +38,6 @@ export const guardsFeature: Feature = {
     GuardFriendMaterialsTip: () => import('./guardScreens'),
     GuardOneAttrTip: () => import('./guardScreens'),
     AtmanPetView: () => import('./guardScreens'),
+    PetChipResolveTip: () => import('./guardScreens'),
   },
 };

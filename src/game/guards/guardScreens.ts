@@ -18,6 +18,7 @@ import {
   GuardSlotView,
 } from './ui/guardTabs';
 import { GuardCostItem, GuardModel, GuardStarCon, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
+import { PetChipResolveItem, PetChipResolveTip } from './ui/PetChipResolveTip';
 
 const tabViews = { GuardFriendView, GuardMainView, GuardSlotView, GuardFormationView, GuardSkillView, GuardStarView };
 for (const [name, cls] of Object.entries(tabViews)) viewClasses.set(name, cls);
@@ -27,6 +28,8 @@ for (const [name, cls] of Object.entries({
   GuardView1,
   GuardItem1,
   AtmanPetView,
+  PetChipResolveTip,
+  PetChipResolveItem,
   GuardStarUpTip,
   GuardFriendExp,
   MaterialsTip,

@@ -20,6 +20,7 @@ import { GoodsSelectedItem3 } from './ui/GuardFriendView';
 import { GuardItem1 } from './ui/GuardView1';
 import { GuardIllItem, GuardInfoSkillItem, GuardSlotItem1 } from './ui/guardTabs';
 import { GuardCostItem, GuardModel, GuardStarCon, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
+import { PetChipResolveItem } from './ui/PetChipResolveTip';
 
 const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
@@ -319,13 +320,15 @@ function goodsCell(skin: Skin): void {
 
 function friendBar(values: Record<string, unknown>): GuardFriendExp {
   const b = props(new GuardFriendExp(), values as never);
-  b.slideDuration = 400;
+  b.slideDuration = 900;
   b.skinName = (s: Skin) => {
     s.size(520, 26);
     s.part('bgImg', s.add(new Rect(), { ...FILL, fillColor: 0x333333, ellipseWidth: 12 }));
     s.part('thumb', s.add(new Rect(), { ...FILL, fillColor: 0xe06a8a, ellipseWidth: 12 }));
     s.part('labelDisplay', s.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16 })));
     s.part('addExpTF', s.add(text({ top: -26, size: 18, textColor: 0x34ff6d })));
+    s.part('curLvTF', s.add(text({ left: 0, top: -34, size: 20 })));
+    s.part('nextLvTF', s.add(text({ right: 0, top: -34, size: 20 })));
   };
   return b;
 }
@@ -360,8 +363,6 @@ function GuardFriendMaterialsTipSkin(skin: Skin): void {
   skin.part('titleTF', skin.add(text({ horizontalCenter: 0, top: 18, size: 26, textColor: GOLD })));
   skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 } as never)));
   const bar = skin.part('expBar', skin.add(friendBar({ horizontalCenter: 0, top: 110 })));
-  skin.part('curLvTF', skin.add(text({ left: 40, top: 70, size: 22 })));
-  skin.part('nextLvTF', skin.add(text({ right: 40, top: 70, size: 22 })));
   void bar;
   skin.add(text({ left: 40, top: 160, size: 20, textColor: DIM, text: '喜爱的礼物' }));
   const like = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
@@ -464,7 +465,35 @@ function AtmanPetViewSkin(skin: Skin): void {
   skin.state('s0').state('s1').state('s2');
 }
 
+function PetChipResolveTipSkin(skin: Skin): void {
+  skin.size(760, 560);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 18, size: 26, textColor: GOLD, text: '碎片分解' }));
+  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 } as never)));
+  const tabs = list(props(new HorizontalLayout(), { gap: 6 } as never), {});
+  skin.part('tabList', skin.add(tabs, { left: 30, top: 70 }));
+  const tiles = list(
+    props(new TileLayout(), { horizontalGap: 10, verticalGap: 10, requestedColumnCount: 6 } as never),
+    {},
+  );
+  skin.part('list', tiles);
+  skin.add(scroller({ left: 30, right: 30, top: 150, height: 280 }, tiles));
+  skin.part('getTF', skin.add(text({ left: 30, bottom: 40, size: 24, textColor: GOLD })));
+  skin.part('cancelBtn', skin.add(textButton('清空', 150, 60, { right: 200, bottom: 20 } as never)));
+  skin.part('sureBtn', skin.add(textButton('分解', 150, 60, { right: 30, bottom: 20 } as never)));
+}
+
+function PetChipResolveItemSkin(skin: Skin): void {
+  skin.size(100, 100);
+  skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
+  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 12, size: 16 })));
+  skin.part('numTF', skin.add(text({ right: 8, bottom: 8, size: 16, textColor: DIM })));
+  skin.part('onImg', skin.add(text({ left: 8, bottom: 8, size: 18, textColor: 0x34ff6d, text: '✓' })));
+}
+
 registerMissing({
+  PetChipResolveTipSkin,
+  PetChipResolveItemSkin,
   AtmanPetViewSkin,
   GuardView1Skin,
   GuardStarViewSkin,
@@ -494,3 +523,4 @@ Theme.setDefaultSkin(GuardInfoSkillItem, 'GuardInfoSkillItemSkin');
 Theme.setDefaultSkin(GuardSlotItem1, 'GuardSlotItem1Skin');
 Theme.setDefaultSkin(GuardIllItem, 'GuardIllItemSkin');
 Theme.setDefaultSkin(GoodsSelectedItem3, 'GoodsSelectedItem3Skin');
+Theme.setDefaultSkin(PetChipResolveItem, 'PetChipResolveItemSkin');
