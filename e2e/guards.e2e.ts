@@ -129,7 +129,7 @@ it('stars a guard up, feeds it and opens the book, from the town', { timeout: 60
   await shot(page, '7-feeding');
   // one gift of 30 is the exp of levels 0 and 1 together: the bar slides up two levels
   await tapPart(page, 'GuardFriendMaterialsTip', 'materialsList.children.0');
-  await framesPass(page, 6);
+  await framesPass(page, 2);
   await shot(page, '8-bar-sliding');
   await until(page, 'the bar at level 2', async () =>
     /^2\/3/.test((await partAt(page, 'GuardFriendMaterialsTip', 'expBar.nextLvTF'))?.text ?? ''),
