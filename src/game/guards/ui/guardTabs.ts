@@ -11,6 +11,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
@@ -471,7 +472,7 @@ export class GuardIllView extends Panel1 {
     const [a, b] = alternate(lines);
     if (this.nextTF1) this.nextTF1.text = a.join('\n');
     if (this.nextTF2) this.nextTF2.text = b.join('\n');
-    if (this.battleTF) this.battleTF.text = String(con.getIllCAttrs().length);
+    if (this.battleTF) this.battleTF.text = String(AbilityUtils.ability(con.getIllCAttrs()));
   }
 
   private onListTap(e: ItemTapEvent): void {
