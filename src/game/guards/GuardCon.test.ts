@@ -208,6 +208,17 @@ describe('star-up', () => {
     expect(heard.some(([c]) => c === GuardCmd.ABILITY)).toBe(true);
     expect(con.getBagPets().map((p) => p.petId)).toEqual([101, 102]);
   });
+
+  it('a success reply for a guard not owned is dropped and ends the wait of the star tab', async () => {
+    const { con } = start([{ id: 3001, num: 10 }]);
+    syncGuards(con, { pets: [{ petId: 101, star: 1 }] });
+    con.reqPetStarUp(101);
+    await flush();
+    expect(GuardCon.UI_PET_UP_STAR).toBe(101);
+    con.onPetStarUp(0, 999);
+    expect([GuardCon.UI_PET_UP_STAR, con.getPetVo(101)!.star]).toEqual([0, 1]);
+    expect(heard.some(([c]) => c === GuardCmd.STAR_UP)).toBe(false);
+  });
 });
 
 describe('guards won and the login sync', () => {

@@ -374,7 +374,12 @@ export class GuardCon extends HeroCom {
       return;
     }
     const pet = this.getPetVo(num(petId));
-    if (!pet) return;
+    if (!pet) {
+      // a reply for a guard not owned: the screens must not stay waiting for it
+      GameLog.error(`onPetStarUp: guard ${String(petId)} is not owned; dropped`);
+      GuardCon.UI_PET_UP_STAR = 0;
+      return;
+    }
     pet.star = pet.star + 1;
     SoundUtils.playUISound('UI_LevelUp', this.hashCode);
     this._bagSort = true;

@@ -31,4 +31,13 @@ export const guardsFeature: Feature = {
     ],
     PetSallyCon: ['onSyncPetSally', 'onSendPetSally', 'onGetPetSally', 'onEnterPetSallyRoom'],
   },
+  windows: {
+    GuardView: () => import('./guardScreens'),
+    GuardStarUpTip: () => import('./guardScreens'),
+    GuardIllView: () => import('./guardScreens'),
+    GuardFriendMaterialsTip: () => import('./guardScreens'),
+    GuardOneAttrTip: () => import('./guardScreens'),
+    AtmanPetView: () => import('./guardScreens'),
+    PetChipResolveTip: () => import('./guardScreens'),
+  },
 };

@@ -110,6 +110,11 @@ export class GuardService {
     return s;
   }
 
+  /** Puts items into a player's bag with the change pushed: a browser test's stock of stones and gifts. */
+  stock(rid: number, items: readonly Cost[]): void {
+    this.give(rid, items);
+  }
+
   enter(session: TownSession, eid: number, rid: number, mainPetName = ''): void {
     const s = this.of(rid);
     session.call(eid, 'onPetInfo', [

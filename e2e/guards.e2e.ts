@@ -1,0 +1,161 @@
+// The guards in Chromium against the local test server, by touch from the town: the town's guard button opens the
+// guard panel; on the star tab the guard climbs its node steps and a star-up, whose result moves the panel's parts
+// away and back; on the affinity tab the feeding tip takes gifts and its level bar slides up; the overview's book
+// button opens the illustration book, where an entry is activated.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import {
+  type BrowserSession,
+  distDir,
+  expectDrawn,
+  expectTicking,
+  fixturesDir,
+  framesPass,
+  launchBrowser,
+  screenshotDir,
+} from './browser';
+import { bareMessageNumbers } from './play/messages';
+import { playerInTown } from './play/road';
+import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { openWindows, partAt, shownTexts, until } from './road/probes';
+
+let server: TestServer;
+let road: LoginRoad;
+let browser: BrowserSession;
+const failed: string[] = [];
+
+const GUARD_FUNC = 212;
+const FOX = 201;
+const STONE = 39001;
+const GIFT = 39201;
+const PANEL = 'GuardView';
+const VIEW = 'tabSwitch1.selectedView';
+const TAB = { main: 0, star: 4, friend: 5 } as const;
+const step = (what: string) => process.stderr.write(`guards e2e: ${what}\n`);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `guards-${name}.png`) });
+
+beforeAll(async () => {
+  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+  browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
+  browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function expectClean(page: Page): Promise<void> {
+  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(failed).toEqual([]);
+  expect(browser.watchOf(page).pageErrors).toEqual([]);
+  await expectTicking(page);
+}
+
+async function tab(page: Page, at: number): Promise<void> {
+  await tapPart(page, PANEL, `tabBar.children.${at}`);
+  await framesPass(page, 30);
+}
+
+it('stars a guard up, feeds it and opens the book, from the town', { timeout: 600_000 }, async () => {
+  const { page } = await playerInTown(browser, road, road.returningPlayer);
+  await expectClean(page);
+  const rec = [...road.players.players.values()].find((p) => p.session)!;
+  const guards = road.players.guards.of(rec.rid);
+  road.players.guards.stock(rec.rid, [
+    { id: STONE, num: 20 },
+    { id: GIFT, num: 10 },
+  ]);
+  step('in town');
+
+  let button: { rect: [number, number, number, number] } | undefined;
+  await until(page, 'the guard button', async () => {
+    button = (await funcButtons(page)).find((f) => f.id === GUARD_FUNC);
+    return !!button;
+  });
+  await touchTap(page, ...centre(button!.rect));
+  await until(page, 'the guard panel', async () => (await openWindows(page)).includes(PANEL));
+  await shownAtRest(page, PANEL, 'tabBar.children.0');
+  await framesPass(page, 30);
+  await expectDrawn(page, 'guards-1-panel');
+  await shot(page, '1-panel');
+  await expectClean(page);
+  step('panel open');
+
+  // the fox is the guard shown
+  if ((await partAt(page, PANEL, 'nameTF'))?.text !== '火狐') await tapPart(page, PANEL, 'petList.children.1');
+  await until(page, 'the fox selected', async () => (await partAt(page, PANEL, 'nameTF'))?.text === '火狐');
+
+  await tab(page, TAB.star);
+  await shownAtRest(page, PANEL, `${VIEW}.wakeBtn`);
+  await shot(page, '2-star-tab');
+  for (let star = 2; star <= 5; star++) {
+    await tapPart(page, PANEL, `${VIEW}.wakeBtn`);
+    await until(page, `the server's star ${star}`, async () => guards.pets.get(FOX) === star);
+    await framesPass(page, 20);
+  }
+  step('node steps done');
+  await shownAtRest(page, PANEL, `${VIEW}.lvBtn`);
+  await shot(page, '3-star-last-node');
+  await tapPart(page, PANEL, `${VIEW}.lvBtn`);
+  await until(page, 'the star-up result', async () => (await openWindows(page)).includes('GuardStarUpTip'));
+  expect(guards.pets.get(FOX)).toBe(6);
+  await framesPass(page, 130);
+  await shot(page, '4-result-moving');
+  await shownAtRest(page, 'GuardStarUpTip', 'tipTF');
+  await framesPass(page, 10);
+  await shot(page, '5-result');
+  // the panel's parts made way
+  const list = await partAt(page, PANEL, 'tweenList');
+  expect(list!.rect[0] + list!.rect[2]).toBeLessThanOrEqual(0);
+  await tapPart(page, 'GuardStarUpTip', 'bg');
+  await until(page, 'the result closed', async () => !(await openWindows(page)).includes('GuardStarUpTip'));
+  await framesPass(page, 30);
+  const back = await partAt(page, PANEL, 'tweenList');
+  expect(back!.rect[0]).toBeGreaterThan(0);
+  await shot(page, '6-after-result');
+  await expectClean(page);
+  step('star-up done');
+
+  await tab(page, TAB.friend);
+  await shownAtRest(page, PANEL, `${VIEW}.giveBtn`);
+  await tapPart(page, PANEL, `${VIEW}.giveBtn`);
+  await until(page, 'the feeding tip', async () => (await openWindows(page)).includes('GuardFriendMaterialsTip'));
+  await shownAtRest(page, 'GuardFriendMaterialsTip', 'materialsList.children.0');
+  await shot(page, '7-feeding');
+  // one gift of 30 is the exp of levels 0 and 1 together: the bar slides up two levels
+  await tapPart(page, 'GuardFriendMaterialsTip', 'materialsList.children.0');
+  await framesPass(page, 2);
+  await shot(page, '8-bar-sliding');
+  await until(page, 'the bar at level 2', async () =>
+    /^2\/3/.test((await partAt(page, 'GuardFriendMaterialsTip', 'expBar.nextLvTF'))?.text ?? ''),
+  );
+  await framesPass(page, 40);
+  expect((await partAt(page, 'GuardFriendMaterialsTip', 'expBar.addExpTF'))?.text).toBe('+30');
+  await shot(page, '9-bar-at-rest');
+  await tapPart(page, 'GuardFriendMaterialsTip', 'sureBtn');
+  await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('GuardFriendMaterialsTip'));
+  expect(guards.feels.get(FOX)?.lv).toBe(2);
+  await framesPass(page, 30);
+  await shot(page, '10-affinity');
+  await expectClean(page);
+  step('fed');
+
+  await tab(page, TAB.main);
+  await shownAtRest(page, PANEL, `${VIEW}.illBtn`);
+  await tapPart(page, PANEL, `${VIEW}.illBtn`);
+  await until(page, 'the book', async () => (await openWindows(page)).includes('GuardIllView'));
+  await shownAtRest(page, 'GuardIllView', 'list.children.0');
+  await framesPass(page, 40);
+  await shot(page, '11-book');
+  await tapPart(page, 'GuardIllView', 'list.children.0');
+  await until(page, 'the entry activated', async () => guards.ills.size === 1);
+  await framesPass(page, 30);
+  await shot(page, '12-book-activated');
+  await expectClean(page);
+  await page.close();
+});

@@ -1,0 +1,49 @@
+// The guard screens, a chunk of their own: importing this module registers them and their default skins.
+import { registerClass } from '../../platform/engine/classRegistry';
+import './guardSkins';
+import { AtmanPetView } from './ui/AtmanPetView';
+import { GuardFriendExp } from './ui/GuardFriendExp';
+import { GoodsSelectedItem3, GuardFriendMaterialsTip, GuardFriendView, MaterialsTip } from './ui/GuardFriendView';
+import { GuardStarUpTip, GuardStarView } from './ui/GuardStarView';
+import { GuardItem1, GuardView1, viewClasses } from './ui/GuardView1';
+import {
+  GuardFormationView,
+  GuardIllItem,
+  GuardIllView,
+  GuardInfoSkillItem,
+  GuardMainView,
+  GuardOneAttrTip,
+  GuardSkillView,
+  GuardSlotItem1,
+  GuardSlotView,
+} from './ui/guardTabs';
+import { GuardCostItem, GuardModel, GuardStarCon, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
+import { PetChipResolveItem, PetChipResolveTip } from './ui/PetChipResolveTip';
+
+const tabViews = { GuardFriendView, GuardMainView, GuardSlotView, GuardFormationView, GuardSkillView, GuardStarView };
+for (const [name, cls] of Object.entries(tabViews)) viewClasses.set(name, cls);
+
+for (const [name, cls] of Object.entries({
+  ...tabViews,
+  GuardView1,
+  GuardItem1,
+  AtmanPetView,
+  PetChipResolveTip,
+  PetChipResolveItem,
+  GuardStarUpTip,
+  GuardFriendExp,
+  MaterialsTip,
+  GuardFriendMaterialsTip,
+  GoodsSelectedItem3,
+  GuardIllView,
+  GuardIllItem,
+  GuardInfoSkillItem,
+  GuardOneAttrTip,
+  GuardSlotItem1,
+  GuardCostItem,
+  GuardModel,
+  GuardStarCon,
+  GuardStarSkillItem,
+  GuardStarTab,
+}))
+  registerClass(name, cls);

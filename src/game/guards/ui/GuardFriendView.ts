@@ -1,0 +1,349 @@
+import type { Container } from 'pixi.js';
+import { CallLater } from '../../../framework/net/time/CallLater';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { Bag } from '../../items/Bag';
+import type { Item } from '../../items/Item';
+import { BagCmd, keyed } from '../../items/itemCommands';
+import { Data } from '../../shell/data/Data';
+import { RedMgr } from '../../ui/red/RedMgr';
+import { StackViewBase } from '../../ui/tabs/StackViewBase';
+import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { GuardCon } from '../GuardCon';
+import type { GuardVo } from '../GuardVo';
+import { GuardCmd } from '../guardCommands';
+import { RED_FRIEND } from '../guardReds';
+import type { GuardFriendExp, IAddExpCtrl } from './GuardFriendExp';
+import { PID } from './GuardView1';
+
+const GIFT_SUB_TYPE = 29;
+const MSG = { MAX_LV: 370080, NOT_LIKED: 370079, OTHER: 370078 } as const;
+const KEY_NOT_LIKED = 7;
+const KEY_OTHER = 6;
+
+/** A bag stack in a feeding list: one copy per list, with the count chosen. */
+export type Material = Item & { selectCount: number };
+
+/** The liked and the other gifts of a guard in the bag, as copies. */
+export function giftsOf(g: GuardVo): { liked: Material[]; other: Material[] } {
+  const all = Bag.in?.getItemsBySubType(GIFT_SUB_TYPE, true) ?? [];
+  const copy = (i: Item) => Object.assign(Object.create(Object.getPrototypeOf(i)), i, { selectCount: 0 }) as Material;
+  const liked = all.filter((i) => g.isLikeGift(i.id)).map(copy);
+  const other = all.filter((i) => !g.isLikeGift(i.id) && Data.getItem('PetGiftData', i.id)).map(copy);
+  return { liked, other };
+}
+
+/** A material cell: the item, its count in the bag and the count chosen. */
+export class GoodsSelectedItem3 extends BaseItem {
+  nameTF: Label | null = null;
+  numTF: Label | null = null;
+  selTF: Label | null = null;
+  unBtn: Container | null = null;
+
+  override update(): void {
+    const m = this.data as Material | null;
+    this.visible = !!m;
+    if (!m) return;
+    if (this.nameTF) this.nameTF.text = m.name;
+    if (this.numTF) this.numTF.text = String(m.num);
+    if (this.selTF) this.selTF.text = m.selectCount > 0 ? `${m.selectCount}` : '';
+    if (this.unBtn) this.unBtn.visible = m.selectCount > 0;
+  }
+}
+
+/** The material list of a feeding tip: taps ask the owner's add-check for a new count. */
+export class MaterialsList {
+  addCheck: ((m: Material, count: number, list: MaterialsList) => void) | null = null;
+  constructor(
+    readonly list: List,
+    readonly items = new ArrayCollection<Material>(),
+  ) {
+    list.itemRenderer = GoodsSelectedItem3 as unknown as ItemRendererClass;
+    list.dataProvider = items;
+    list.on(UIEvents.itemTap, this.onTap, this);
+  }
+
+  private onTap(e: ItemTapEvent): void {
+    const m = e.item as Material | null;
+    if (!m) return;
+    const r = e.itemRenderer as unknown as GoodsSelectedItem3 | null;
+    const onMinus = m.selectCount > 0 && !!r?.unBtn && isWithin(e, r.unBtn);
+    // a tap takes one more, up to the stack; the minus button puts them all back
+    const count = onMinus ? 0 : Math.min(m.selectCount + 1, m.num);
+    if (count !== m.selectCount) this.addCheck?.(m, count, this);
+  }
+
+  changeItem(m: Material): void {
+    this.items.itemUpdated(m);
+  }
+
+  clear(): void {
+    this.addCheck = null;
+    this.list.off(UIEvents.itemTap, this.onTap, this);
+  }
+}
+
+function isWithin(e: ItemTapEvent, part: Container): boolean {
+  const g = (e as unknown as { stageX?: number; stageY?: number }).stageX;
+  if (g === undefined) return false;
+  const b = part.getBounds();
+  const y = (e as unknown as { stageY: number }).stageY;
+  return g >= b.x && g <= b.x + b.width && y >= b.y && y <= b.y + b.height;
+}
+
+/**
+ * A feeding tip: the player picks counts of bag items worth exp, the selection stops growing once it reaches the
+ * top level, and the bar previews the level reached.
+ */
+export class MaterialsTip extends BaseTip implements IAddExpCtrl {
+  materialsList: List | null = null;
+  expBar: GuardFriendExp | null = null;
+  lists: MaterialsList[] = [];
+  _selectMap = new Map<number, Material>();
+  _addExp = 0;
+  _curExp = 0;
+  _maxLvTip = '';
+
+  override initUI(): void {
+    super.initUI();
+    if (this.materialsList) this.lists.push(this.makeList(this.materialsList));
+    this.expBar?.setAddExpCtrl(this);
+  }
+
+  protected makeList(l: List): MaterialsList {
+    const m = new MaterialsList(l);
+    m.addCheck = (item, count, list) => this.addCheck(item, count, list);
+    return m;
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.reset();
+  }
+
+  reset(): void {
+    this._selectMap.clear();
+    this._addExp = 0;
+    this._curExp = 0;
+  }
+
+  /** Takes a new count of an item when the selection has not yet reached the top level; a decrease always. */
+  addCheck(item: Material, wanted: number, list?: MaterialsList | null): void {
+    let count = wanted;
+    if (count === item.selectCount) return;
+    const stored = this._selectMap.get(item.idx);
+    const other = stored ? this._addExp - stored.selectCount * this.getItemExp(stored) : this._addExp;
+    const each = this.getItemExp(item);
+    if (count > item.selectCount) {
+      const top = this.expBar?.getHasLv(this.getMaxLv()) ?? 0;
+      if (this._curExp + this._addExp >= top) {
+        if (this._maxLvTip) Prompt.msg(this._maxLvTip);
+        return;
+      }
+      if (each > 0) count = Math.min(count, Math.ceil((top - (other + this._curExp)) / each));
+    }
+    item.selectCount = count;
+    list?.changeItem(item);
+    this._addExp = other + count * each;
+    if (count > 0) this._selectMap.set(item.idx, item);
+    else this._selectMap.delete(item.idx);
+    this.expBar?.addExp(this._addExp);
+  }
+
+  getSelectedItems(): Material[] {
+    return [...this._selectMap.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
+  }
+
+  override onDestroy(): void {
+    for (const l of this.lists) l.clear();
+    super.onDestroy();
+  }
+
+  getItemExp(_item: Material): number {
+    return 0;
+  }
+  getMaxLv(): number {
+    return 0;
+  }
+  getLvMaxExp(_lv: number): number {
+    return 0;
+  }
+}
+
+/** The affinity feeding tip of one guard: liked and other gifts in one selection, given in one request. */
+export class GuardFriendMaterialsTip extends MaterialsTip {
+  static readonly __className = 'GuardFriendMaterialsTip';
+  otherList: List | null = null;
+  titleTF: Label | null = null;
+  sureBtn: Container | null = null;
+  pet: GuardVo | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'GuardFriendMaterialsTipSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [GuardCmd.AFFINITY];
+  }
+  override command(): void {
+    this.close();
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.otherList) this.lists.push(this.makeList(this.otherList));
+    this._maxLvTip = Msg.phe(MSG.MAX_LV);
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addTap(this.sureBtn, this.onBtnSure);
+    this.updatePet(this.vo?.params as GuardVo | null);
+  }
+
+  updatePet(g: GuardVo | null | undefined): void {
+    this.pet = g ?? null;
+    if (!g) return;
+    if (this.titleTF) this.titleTF.text = String(g.cfg.name ?? '');
+    this.expBar?.setCurData(g.friendExp, g.friendLv);
+    this._curExp = g.friendExp;
+    const { liked, other } = giftsOf(g);
+    this.lists[0]?.items.replaceAll(liked);
+    this.lists[1]?.items.replaceAll(other);
+  }
+
+  override getLvMaxExp(lv: number): number {
+    return this.pet ? this.pet.getFriendLvNeedExp(lv) : 0;
+  }
+  override getMaxLv(): number {
+    return this.pet ? this.pet.maxFriendLv : 0;
+  }
+  override getItemExp(item: Material): number {
+    return this.pet ? (GuardCon.in?.getItemExp(item, this.pet.petId) ?? 0) : 0;
+  }
+
+  onBtnSure(): void {
+    const g = this.pet;
+    const picked = this.getSelectedItems();
+    if (!g || !picked.length) {
+      this.close();
+      return;
+    }
+    const list = picked.filter((m) => m.selectCount > 0).map((m) => ({ idx: m.idx, id: m.id, num: m.selectCount }));
+    if (!list.length) return;
+    const send = () => GuardCon.in?.reqSendPetGift(g.petId, list);
+    if (list.some((m) => !g.isLikeGift(m.id))) {
+      Prompt.confirm({ message: Msg.phe(MSG.NOT_LIKED), checkKey: KEY_NOT_LIKED, sureCallback: send });
+    } else send();
+  }
+}
+
+/** The affinity tab: the guard's level and bar, the next award, and the gifts to give one at a time. */
+export class GuardFriendView extends StackViewBase {
+  static readonly __className = 'GuardFriendView';
+  lvTF: Label | null = null;
+  titleTF: Label | null = null;
+  pro: ProgressBar | null = null;
+  likeList: List | null = null;
+  otherList: List | null = null;
+  giveBtn: (Container & { enabled?: boolean }) | null = null;
+  awardsBtn: Container | null = null;
+  readonly liked = new ArrayCollection<Material>();
+  readonly other = new ArrayCollection<Material>();
+  pet: GuardVo | null = null;
+
+  constructor() {
+    super();
+    this.pid = PID.FRIEND;
+    this.skinName = 'GuardFriendViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [GuardCmd.AFFINITY, keyed(BagCmd.SUB_TYPE, GIFT_SUB_TYPE)];
+  }
+  override command(): void {
+    CallLater.add(`GuardFriendView:${this.hashCode}`, () => this.updatePet(), this);
+  }
+
+  override initUI(): void {
+    super.initUI();
+    for (const [l, c] of [
+      [this.likeList, this.liked],
+      [this.otherList, this.other],
+    ] as const) {
+      if (!l) continue;
+      l.itemRenderer = GoodsSelectedItem3 as unknown as ItemRendererClass;
+      l.dataProvider = c;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addL(this.likeList, UIEvents.itemTap, this.onLikeTap);
+    this.addL(this.otherList, UIEvents.itemTap, this.onOtherTap);
+    this.addTap(this.giveBtn, () => this.pet && UI.open('GuardFriendMaterialsTip', this.pet));
+    this.addTap(this.awardsBtn, () => this.pet && UI.open('GuardFriendAwardsTip', this.pet));
+  }
+
+  override hide(): void {}
+
+  override update(): void {
+    this.pet = this.viewData as GuardVo | null;
+    this.updatePet();
+  }
+
+  updatePet(): void {
+    const g = this.pet;
+    if (!g) return;
+    if (this.lvTF) this.lvTF.text = String(g.friendLv);
+    if (this.titleTF) this.titleTF.text = String(g.cfg.name ?? '');
+    if (this.giveBtn) RedMgr.reg(this.giveBtn, RedMgr.getId(RED_FRIEND, g.petId));
+    let state = 'lv00';
+    if (g.getCurFriendCfg()) {
+      if (g.isMaxFriendLv) {
+        if (this.pro) {
+          this.pro.maximum = g.maxFriendLvExp;
+          this.pro.value = g.maxFriendLvExp;
+        }
+        state = 'maxLv';
+      } else {
+        if (this.pro) {
+          this.pro.maximum = g.getFriendLvNeedExp(g.friendLv);
+          this.pro.value = g.friendExp;
+        }
+        const { liked, other } = giftsOf(g);
+        this.liked.replaceAll(liked);
+        this.other.replaceAll(other);
+        state = `lv${liked.length ? 1 : 0}${other.length ? 1 : 0}`;
+        if (this.giveBtn) this.giveBtn.enabled = liked.length + other.length > 0;
+      }
+    }
+    this.currentState = state;
+  }
+
+  private give(m: Material): void {
+    if (this.pet && m.num > 0) GuardCon.in?.reqSendPetGift(this.pet.petId, [{ idx: m.idx, id: m.id, num: 1 }]);
+  }
+
+  private onLikeTap(e: ItemTapEvent): void {
+    const m = e.item as Material | null;
+    if (m) this.give(m);
+  }
+
+  private onOtherTap(e: ItemTapEvent): void {
+    const m = e.item as Material | null;
+    if (!m) return;
+    const fan = GuardCon.in?.getGiftLikePetIds(m.id)[0];
+    const name = fan ? String(Data.getItem('PetData', fan)?.name ?? '') : '';
+    Prompt.confirm({ message: Msg.phe(MSG.OTHER, name), checkKey: KEY_OTHER, sureCallback: () => this.give(m) });
+  }
+}

@@ -1,0 +1,509 @@
+import type { Container } from 'pixi.js';
+import { App } from '../../../framework/net/bus/App';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
+import { PropUtils } from '../../shell/attr/PropUtils';
+import { Data } from '../../shell/data/Data';
+import { numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { RedMgr } from '../../ui/red/RedMgr';
+import { Panel1 } from '../../ui/tabs/Panel1';
+import { StackViewBase } from '../../ui/tabs/StackViewBase';
+import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { GuardCon } from '../GuardCon';
+import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
+import type { GuardSlotVo } from '../GuardSlotVo';
+import type { GuardVo } from '../GuardVo';
+import { GuardCmd } from '../guardCommands';
+import { GuardNodes } from '../guardNodes';
+import { RED_SLOT } from '../guardReds';
+import { GUARD_MONEYS, GUARD_SELECTED, PID } from './GuardView1';
+import { alternate, illCellDelay, slotBarValue, slotsShown } from './guardRules';
+
+const MSG = {
+  UNLOCK_AT: 370022,
+  UNLOCK_BREAK: 370023,
+  SLOT_COUNT: 370049,
+  IN_SLOT: 370065,
+  NO_FREE: 370031,
+  NONE_CHOSEN: 370066,
+  EMPTY_SLOT: 370034,
+} as const;
+const ILL_PANEL = 28;
+const LOCKED = 0xc00c0c;
+
+/** The overview tab: the guards' total ability and the ways to the book, the fetters and the attributes. */
+export class GuardMainView extends StackViewBase {
+  static readonly __className = 'GuardMainView';
+  abilityTF: Label | null = null;
+  illBtn: Container | null = null;
+  fetterBtn: Container | null = null;
+  infoBtn: Container | null = null;
+  helpBtn: Container | null = null;
+
+  constructor() {
+    super();
+    this.pid = PID.MAIN;
+    this.skinName = 'GuardMainViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [GuardCmd.ABILITY];
+  }
+  override command(): void {
+    this.update();
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addTap(
+      [this.illBtn, this.fetterBtn, this.infoBtn, this.helpBtn],
+      [
+        () => PanelMgr.open(ILL_PANEL),
+        () => UI.open('GuardFetterSkillView'),
+        () => UI.open('GuardAttrTip'),
+        () => UI.open('GuardHelpTip'),
+      ],
+    );
+    if (this.illBtn) RedMgr.reg(this.illBtn, 4006);
+    if (this.fetterBtn) RedMgr.reg(this.fetterBtn, 4013);
+  }
+
+  override hide(): void {}
+
+  override update(): void {
+    if (this.abilityTF) this.abilityTF.text = String(GuardCon.in?.getAbility() ?? 0);
+  }
+}
+
+type Skill = GuardSkillVo | GuardSkillGrpVo;
+
+/** The unlock text of a skill not yet learnt: the star it opens at, or the break level beyond the normal range. */
+export function skillLockText(unlockStar: number): string {
+  const top = GuardCon.MAX_STAR;
+  return unlockStar > top ? Msg.phe(MSG.UNLOCK_BREAK, unlockStar - top) : Msg.phe(MSG.UNLOCK_AT, unlockStar);
+}
+
+/** A skill icon: its level, or in red what it waits for. */
+export class GuardInfoSkillItem extends BaseItem {
+  iconImg: Image | null = null;
+  nameTF: Label | null = null;
+  lvTF: Label | null = null;
+
+  override update(): void {
+    const s = this.data as Skill | null;
+    this.visible = !!s;
+    if (!s) return;
+    const v = s as unknown as { iconUrl?: string; name?: string; lv: number; getUnlockLv(l?: number): number };
+    if (this.iconImg) this.iconImg.source = v.iconUrl ?? null;
+    if (this.nameTF) this.nameTF.text = String(v.name ?? '');
+    if (!this.lvTF) return;
+    if (v.lv > 0) {
+      this.lvTF.text = `LV.${v.lv}`;
+      this.lvTF.textColor = 0xf3e6cc;
+    } else {
+      this.lvTF.text = skillLockText(v.getUnlockLv());
+      this.lvTF.textColor = LOCKED;
+    }
+  }
+}
+
+/** The skill tab: the guard's skills of every kind, each with its level or unlock condition. */
+export class GuardSkillView extends StackViewBase {
+  static readonly __className = 'GuardSkillView';
+  skillList: List | null = null;
+  descTF: Label | null = null;
+  readonly skills = new ArrayCollection<Skill>();
+
+  constructor() {
+    super();
+    this.pid = PID.SKILL;
+    this.skinName = 'GuardSkillViewSkin';
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.skillList) {
+      this.skillList.itemRenderer = GuardInfoSkillItem as unknown as ItemRendererClass;
+      this.skillList.dataProvider = this.skills;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addL(this.skillList, UIEvents.itemTap, (e: ItemTapEvent) => {
+      const s = e.item as Skill | null;
+      if (s && this.descTF) this.descTF.textFlow = richOf(s.getDes());
+      if (s) UI.open('GuardSkillTip', { vo: s, type: 0 });
+    });
+  }
+
+  override hide(): void {}
+
+  override update(): void {
+    const g = this.viewData as GuardVo | null;
+    this.skills.replaceAll(g ? [0, 1, 2, 3].flatMap((t) => g.getSkills(t)) : []);
+    if (this.descTF) this.descTF.text = '';
+  }
+}
+
+function richOf(text: string) {
+  return [{ text: text.replace(/\{[^}]*\}/g, '') }];
+}
+
+/** One battle slot: its guard, empty, or what unlocks it. */
+export class GuardSlotItem1 extends BaseItem {
+  iconImg: Image | null = null;
+  lvTF: Label | null = null;
+  lockTF: Label | null = null;
+  costTF: Label | null = null;
+
+  override update(): void {
+    const s = this.data as GuardSlotVo | null;
+    this.visible = !!s;
+    if (!s) return;
+    const con = GuardCon.in;
+    this.name = `GuardSlotItem:${s.slotId}`;
+    RedMgr.reg(this, RedMgr.getId(RED_SLOT, s.slotId));
+    const unlocked = !!con?.checkSlotUnlock(s.slotId);
+    const pet = unlocked ? con?.getPetVo(s.getCurPetId()) : undefined;
+    if (unlocked) this.currentState = pet ? 'normal' : 'no';
+    else this.currentState = con?.checkSlotUnlockEnable(s.slotId) === 2 ? 'lock' : 'unlock';
+    if (this.iconImg) this.iconImg.source = pet?.staticVo?.iconUrl ?? null;
+    if (this.lvTF) this.lvTF.text = pet ? `${String(pet.cfg.name ?? '')}\nLV.${con?.showSlotLv ?? 0}` : '';
+    if (this.lockTF) this.lockTF.text = this.currentState === 'lock' ? String(GuardSeamsHell.name(s)) : '';
+    if (this.costTF) {
+      const c = s.cfg as Row;
+      this.costTF.text =
+        this.currentState === 'unlock'
+          ? `${String(Data.getItem('ItemData', c.cItemId)?.name ?? '')} ×${numOf(c.cItemNum)}`
+          : '';
+    }
+    this.alpha = this.selected ? 1 : 0.92;
+  }
+}
+
+const GuardSeamsHell = {
+  name(s: GuardSlotVo): string {
+    const id = numOf((s.cfg as Row).hellLvId);
+    return id ? String(Data.getItem('HellLvData', id)?.name ?? id) : '';
+  },
+};
+
+/** The battle slot tab: the slots with their guards, the shared body level, and putting guards in and out. */
+export class GuardSlotView extends StackViewBase {
+  static readonly __className = 'GuardSlotView';
+  list: List | null = null;
+  numTF: Label | null = null;
+  lvPro: ProgressBar | null = null;
+  attrTF: Label | null = null;
+  attrTF0: Label | null = null;
+  addBtn: Container | null = null;
+  cancelBtn: Container | null = null;
+  lvBtn: Container | null = null;
+  readonly slots = new ArrayCollection<GuardSlotVo>();
+  _curSlot: GuardSlotVo | null = null;
+  _bagItem: GuardVo | null = null;
+
+  constructor() {
+    super();
+    this.pid = PID.SLOT;
+    this.skinName = 'GuardSlotViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [GuardCmd.SLOTS, GuardCmd.SLOT_UNLOCKED, GuardCmd.BODY_LV, GuardCmd.ABILITY, GUARD_SELECTED];
+  }
+  override command(name: string, data: unknown): void {
+    if (name === GUARD_SELECTED) this._bagItem = (data as GuardVo | null) ?? null;
+    else this.updateItems();
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.list) {
+      this.list.itemRenderer = GuardSlotItem1 as unknown as ItemRendererClass;
+      this.list.dataProvider = this.slots;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addL(this.list, UIEvents.itemTap, this.onListTap);
+    this.addTap(
+      [this.addBtn, this.cancelBtn, this.lvBtn],
+      [this.onBtnAdd, this.onBtnCancel, () => GuardCon.in?.reqPetSlotLevelUp()],
+    );
+    this.addName(this.lvBtn, 'GuardSlotView.lvBtn');
+  }
+
+  override hide(): void {}
+
+  override update(): void {
+    this._bagItem = (this.viewData as GuardVo | null) ?? null;
+    this._curSlot = null;
+    this.updateItems();
+  }
+
+  updateItems(): void {
+    const con = GuardCon.in;
+    if (!con) return;
+    const columns = numOf((this.list?.layout as { requestedColumnCount?: number } | null)?.requestedColumnCount) || 4;
+    const unlocked = con.getUnlockSlots().length;
+    const ids = slotsShown(unlocked, GuardCon.SLOT_NUM, columns, (id) =>
+      con.getSlotVo(id) ? con.checkSlotUnlockEnable(id) : undefined,
+    );
+    this.slots.replaceAll(ids.map((id) => con.getSlotVo(id)).filter((s): s is GuardSlotVo => !!s));
+    if (this.numTF) this.numTF.text = `${Msg.phe(MSG.SLOT_COUNT)} ${con.getUsePetCount()}/${unlocked}`;
+    const lv = con.slotLv;
+    if (this.lvPro) {
+      this.lvPro.maximum = 1000;
+      this.lvPro.value = slotBarValue(GuardNodes.getLvNode(lv), GuardNodes.lvNodeCount);
+    }
+    const costs = con.getSlotLvCostItems().map((c) => numOf((c as { id?: unknown }).id));
+    App.dispatch(
+      GUARD_MONEYS,
+      [con.slotItemId, ...costs, 2].filter((n) => n > 0),
+    );
+    const props = con.getAllAttrs();
+    const [names, vals] = [
+      props.map((p) => PropUtils.getValueAndName(p).cname),
+      props.map((p) => PropUtils.getValueAndName(p).valStr),
+    ];
+    if (this.attrTF) this.attrTF.text = names.join('\n');
+    if (this.attrTF0) this.attrTF0.text = vals.join('\n');
+  }
+
+  private onListTap(e: ItemTapEvent): void {
+    const s = e.item as GuardSlotVo | null;
+    const con = GuardCon.in;
+    if (!s || !con) return;
+    if (con.checkSlotUnlock(s.slotId)) {
+      if (s.getCurPetId()) this._curSlot = s;
+      else {
+        Prompt.msgId(MSG.EMPTY_SLOT);
+        if (this.list) this.list.selectedIndex = this._curSlot ? this.slots.source.indexOf(this._curSlot) : -1;
+      }
+      return;
+    }
+    const first = (con.getUnlockSlots().at(-1)?.slotId ?? 0) + 1;
+    con.reqActivePetSlot(first);
+  }
+
+  private onBtnAdd(): void {
+    const g = this._bagItem;
+    const con = GuardCon.in;
+    if (!g || !con) return;
+    if (g.hasSlot()) {
+      Prompt.msgId(MSG.IN_SLOT);
+      return;
+    }
+    const free = con.getLastNoneSlot();
+    if (!free) {
+      Prompt.msgId(MSG.NO_FREE);
+      return;
+    }
+    free.virPetId = g.petId;
+    con.saveSlot();
+  }
+
+  private onBtnCancel(): void {
+    const s = this._curSlot;
+    const con = GuardCon.in;
+    const pet = s ? con?.getPetVo(s.getCurPetId()) : undefined;
+    if (!s || !con || !pet) {
+      Prompt.msgId(MSG.NONE_CHOSEN);
+      return;
+    }
+    this._curSlot = null;
+    if (this.list) this.list.selectedIndex = -1;
+    s.virPetId = 0;
+    const pos = pet.getCurPosId();
+    if (pos > 0) con.resetPos([pos]);
+    con.reqUsePet([{ petId: 0, slotId: s.slotId }]);
+  }
+}
+
+/** The formation tab: the positions and who stands on them; the panel's list places and removes guards. */
+export class GuardFormationView extends StackViewBase {
+  static readonly __className = 'GuardFormationView';
+  posTF: Label | null = null;
+
+  constructor() {
+    super();
+    this.pid = PID.FORMATION;
+    this.skinName = 'GuardFormationViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [GuardCmd.FORMATION, GuardCmd.FORMATION_SERVER, GuardCmd.POS_SERVER];
+  }
+  override command(): void {
+    this.update();
+  }
+
+  override hide(): void {}
+
+  override update(): void {
+    const con = GuardCon.in;
+    if (!this.posTF || !con) return;
+    this.posTF.text = con
+      .getPoss()
+      .map((p) => {
+        const pet = con.getPetVo(p.getCurPetId());
+        return `${String(p.cfg.name ?? p.slotId)}: ${pet ? String(pet.cfg.name ?? '') : '—'}`;
+      })
+      .join('\n');
+  }
+}
+
+/** One entry of the illustration book. */
+export class GuardIllItem extends BaseItem {
+  content: (Container & { x: number; alpha: number }) | null = null;
+  nameTF: Label | null = null;
+  numTF: Label | null = null;
+  lockImg: Container | null = null;
+  illImg: Image | null = null;
+  unlockImg: Container | null = null;
+
+  override update(): void {
+    const row = this.data as Row | null;
+    this.visible = !!row;
+    if (!row) return;
+    const con = GuardCon.in;
+    const id = numOf(row.id);
+    const pet = Data.getItem('PetData', row.petId);
+    this.name = `GuardIllItem:${id}`;
+    if (this.nameTF) this.nameTF.text = String(pet?.name ?? '');
+    if (this.numTF) this.numTF.text = String(numOf(row.illExp));
+    if (this.illImg) this.illImg.source = pet?.ill ? String(pet.ill) : null;
+    const on = !!con?.getIllUnlock(id);
+    if (this.lockImg) this.lockImg.visible = !on;
+    if (this.unlockImg) this.unlockImg.visible = !!con?.checkIllUnlock(id);
+  }
+}
+
+/** The illustration book: the entries, the collection's progress and the next level's gains. */
+export class GuardIllView extends Panel1 {
+  static readonly __className = 'GuardIllView';
+  list: List | null = null;
+  pro: ProgressBar | null = null;
+  nextCon: Container | null = null;
+  nextTF1: Label | null = null;
+  nextTF2: Label | null = null;
+  battleTF: Label | null = null;
+  readonly rows = new ArrayCollection<Row>();
+  private played = false;
+
+  constructor() {
+    super();
+    this.skinName = 'GuardIllViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [GuardCmd.ILL, GuardCmd.ILL_LV];
+  }
+  override command(name: string): void {
+    this.rows.refresh();
+    this.updatePro();
+    if (name === GuardCmd.ILL) {
+      PanelMgr.uiLock?.();
+      this.gt({}, null, false)
+        .wait(1000)
+        .call(() => PanelMgr.unUiLock?.());
+    } else UI.open('GuardIllUp', { lv: GuardCon.in?.mapLv ?? 0 });
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'vname_GuardIllView';
+    if (this.list) {
+      this.list.itemRenderer = GuardIllItem as unknown as ItemRendererClass;
+      this.list.dataProvider = this.rows;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addL(this.list, UIEvents.itemTap, this.onListTap);
+    this.rows.replaceAll(Data.getData('PetIllData') as Row[]);
+    this.updatePro();
+  }
+
+  override _addTween(): void {
+    if (this.played || !this.list) return;
+    this.played = true;
+    const columns = numOf((this.list.layout as { requestedColumnCount?: number } | null)?.requestedColumnCount) || 1;
+    const w = this.width || 1422;
+    this.list.children.forEach((cell, i) => {
+      const c = (cell as GuardIllItem).content;
+      if (!c) return;
+      c.x = w;
+      c.alpha = 0;
+      this.gt(c, null, false).wait(illCellDelay(i, columns)).to({ x: 0, alpha: 1 }, 100);
+    });
+  }
+
+  updatePro(): void {
+    const con = GuardCon.in;
+    if (!con) return;
+    const n = GuardCon.MAX_ILL_ADD;
+    const e = Math.min(con.mapLv + 1, n);
+    if (this.pro) {
+      this.pro.maximum = numOf(Data.getItem('PetIllLvData', e - 1)?.need) || 1;
+      this.pro.value = con.mapVal;
+    }
+    if (this.nextCon) this.nextCon.visible = con.mapLv < n;
+    const texts = (con.getIllCAttrsAdd(e) as unknown as { diffPropList?: PropEntry[] }).diffPropList ?? [];
+    const lines = texts.map((p) => {
+      const r = PropUtils.getValueAndName(p);
+      return `${r.cname}+${r.valStr}`;
+    });
+    const [a, b] = alternate(lines);
+    if (this.nextTF1) this.nextTF1.text = a.join('\n');
+    if (this.nextTF2) this.nextTF2.text = b.join('\n');
+    if (this.battleTF) this.battleTF.text = String(AbilityUtils.ability(con.getIllCAttrs()));
+  }
+
+  private onListTap(e: ItemTapEvent): void {
+    const row = e.item as Row | null;
+    const con = GuardCon.in;
+    if (!row || !con) return;
+    const id = numOf(row.id);
+    if (con.checkIllUnlock(id)) con.reqActivePetIll(id);
+    else con.openInfoView(numOf(row.petId));
+  }
+}
+
+/** The attributes of one guard, in two columns. */
+export class GuardOneAttrTip extends BaseTip {
+  static readonly __className = 'GuardOneAttrTip';
+  titleTF: Label | null = null;
+  nameTF: Label | null = null;
+  valTF: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'GuardOneAttrTipSkin';
+  }
+
+  override addUI(): void {
+    super.addUI();
+    const g = this.vo?.params as GuardVo | null;
+    if (!g) return;
+    if (this.titleTF) this.titleTF.text = String(g.cfg.name ?? '');
+    const attrs = g.getShowAttrs();
+    if (this.nameTF) this.nameTF.text = attrs.map((p) => PropUtils.getValueAndName(p).cname).join('\n');
+    if (this.valTF) this.valTF.text = attrs.map((p) => PropUtils.getValueAndName(p).valStr).join('\n');
+  }
+}

@@ -1,0 +1,140 @@
+import type { Container } from 'pixi.js';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { BaseView } from '../../../framework/view/base/BaseView';
+import type { Image } from '../../../platform/kit/Image';
+import type { Label } from '../../../platform/kit/Label';
+import { Data } from '../../shell/data/Data';
+import { numOf } from '../../shell/data/tableTypes';
+import { GuardCon } from '../GuardCon';
+import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
+import { GuardVo } from '../GuardVo';
+import { GuardSeams } from '../guardSeams';
+
+const SHORT = 0xf95555;
+const ENOUGH = 0xf3e6cc;
+
+type StarData = number | GuardVo | { star?: unknown; isGrade?: unknown } | null | undefined;
+
+/** What a star row shows of its data: the number of star icons, or a break number. */
+export function starRow(data: StarData): { stars: number; breakLv: number; showBreak: boolean } {
+  const star = data instanceof GuardVo ? data.star : typeof data === 'number' ? data : numOf(data?.star);
+  const grade = !!(data && typeof data === 'object' && !(data instanceof GuardVo) && data.isGrade);
+  if (!star) return { stars: 0, breakLv: 0, showBreak: false };
+  const b = Math.max(GuardCon.getBreakLv(star), 0);
+  if (b > 0 || grade) return { stars: 0, breakLv: b, showBreak: true };
+  return { stars: GuardCon.getLimitBigLv(star), breakLv: 0, showBreak: false };
+}
+
+/** A guard's stars: a row of star icons, or the break container with its number beyond the normal range. */
+export class GuardStarCon extends BaseView {
+  starTF: Label | null = null;
+  breakCon: (Container & { includeInLayout?: boolean }) | null = null;
+  breakTF: Label | null = null;
+  private _data: StarData = null;
+
+  set data(v: StarData) {
+    this._data = v;
+    if (this.isReady) this.update();
+  }
+  get data(): StarData {
+    return this._data;
+  }
+
+  override addUI(): void {
+    this.update();
+  }
+
+  override update(): void {
+    const r = starRow(this._data);
+    if (this.breakCon) {
+      this.breakCon.visible = r.showBreak;
+      this.breakCon.includeInLayout = r.showBreak;
+    }
+    if (this.breakTF) this.breakTF.text = r.showBreak ? String(r.breakLv) : '';
+    if (this.starTF) this.starTF.text = '★'.repeat(r.stars);
+  }
+}
+
+/** A guard's model: its animation picture with the action "idle". */
+export class GuardModel extends BaseView {
+  modelImg: Image | null = null;
+  nameTF: Label | null = null;
+  private _petId = 0;
+  playing = true;
+
+  get petId(): number {
+    return this._petId;
+  }
+  set petId(v: number) {
+    const id = numOf(v);
+    if (!id) {
+      this._petId = 0;
+      this.show(undefined);
+      return;
+    }
+    const row = Data.getItem('PetData', id);
+    if (!row?.res) return;
+    this._petId = id;
+    this.show(String(row.res));
+  }
+
+  private show(res: string | undefined): void {
+    if (this.modelImg) {
+      this.modelImg.visible = !!res;
+      this.modelImg.source = res ? `pet_model_${res}` : null;
+    }
+  }
+
+  play(): void {
+    this.playing = true;
+  }
+  stop(): void {
+    this.playing = false;
+  }
+}
+
+/** One skill in a star or result list: its icon and the level it goes from and to. */
+export class GuardStarSkillItem extends BaseItem {
+  iconImg: Image | null = null;
+  nameTF: Label | null = null;
+  lvTF: Label | null = null;
+
+  override update(): void {
+    const d = this.data as { vo: GuardSkillVo | GuardSkillGrpVo; lv: number; lv0?: number } | null;
+    this.visible = !!d;
+    if (!d) return;
+    const vo = d.vo as unknown as { iconUrl?: string; name?: string; lv?: number; skillName?: string };
+    if (this.iconImg) this.iconImg.source = vo.iconUrl ?? null;
+    if (this.nameTF) this.nameTF.text = String(vo.name ?? vo.skillName ?? '');
+    const from = d.lv0 ?? numOf(vo.lv);
+    const to = d.lv;
+    this.currentState = to > from ? 'n2' : 'n1';
+    if (this.lvTF) this.lvTF.text = to > from ? `Lv.${from} → Lv.${to}` : `Lv.${from}`;
+  }
+}
+
+/** A tab cell of the star tab: its label. */
+export class GuardStarTab extends BaseItem {
+  labelTF: Label | null = null;
+
+  override update(): void {
+    const d = this.data as { label?: string } | null;
+    if (this.labelTF) this.labelTF.text = d?.label ?? '';
+    this.currentState = this.selected ? 'down' : 'up';
+  }
+}
+
+/** A cost entry: the item's name and count. */
+export class GuardCostItem extends BaseItem {
+  nameTF: Label | null = null;
+
+  override update(): void {
+    const d = this.data as { id?: unknown; num?: unknown; name?: unknown } | null;
+    this.visible = !!d;
+    if (!d) return;
+    const short = GuardSeams.bagNum(numOf(d.id)) < numOf(d.num);
+    if (!this.nameTF) return;
+    this.nameTF.text = `${String(d.name ?? d.id)} ×${numOf(d.num)}`;
+    this.nameTF.textColor = short ? SHORT : ENOUGH;
+  }
+}
