@@ -17,7 +17,7 @@ export interface SceneEntry {
   checkEnter(modeId: number, prompt?: boolean): boolean;
   isInBattle(): boolean;
   isInCity(): boolean;
-  scene?: { isCityScene?: boolean } | null;
+  scene?: { isCity?: boolean } | null;
 }
 
 export function scenes(): SceneEntry | undefined {
@@ -40,7 +40,7 @@ export function inMainTown(): boolean {
 
 /** A town scene of any kind (the main town, the guild town). */
 export function inTownScene(): boolean {
-  return !!scenes()?.scene?.isCityScene;
+  return !!scenes()?.scene?.isCity;
 }
 
 export function player(): Obj | undefined {

@@ -93,7 +93,7 @@ export function setUpTeam(
     isInBattle: () => scene.inBattle,
     isInCity: () => scene.town,
     get scene() {
-      return { isCityScene: scene.town };
+      return { isCity: scene.town };
     },
   });
   const rig: TeamRig = {
