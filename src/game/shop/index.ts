@@ -21,6 +21,8 @@ import { RechargeInfo } from './recharge/RechargeInfo';
 import { ShopCon } from './shop/ShopCon';
 import { ShopSlotVo } from './shop/ShopSlotVo';
 import { ShopTypeVo } from './shop/ShopTypeVo';
+import { SummonCon } from './summon/SummonCon';
+import { SummonLogInfoVo, SummonTargetInfoVo, SummonTypeInfoVo } from './summon/SummonRecords';
 import { VipCon } from './vip/VipCon';
 
 export function registerShop(): void {
@@ -64,6 +66,10 @@ export function registerShop(): void {
     ShopCon,
     ShopSlotVo,
     ShopTypeVo,
+    SummonCon,
+    SummonLogInfoVo,
+    SummonTargetInfoVo,
+    SummonTypeInfoVo,
     VipCon,
     WeeksCardCon,
   }))

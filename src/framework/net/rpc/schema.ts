@@ -54,6 +54,7 @@ import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 import { shopHallRows, shopPushArgs, shopStructTypes } from './schemaShop';
 import { socialTeamHallRows, socialTeamPushArgs, socialTeamStructFields } from './schemaSocialTeam';
 import { storyHallRows, storyPushArgs } from './schemaStory';
+import { summonHallRows, summonPushArgs, summonStructFields, summonStructTypes } from './schemaSummon';
 import { taskHallRows, taskPushArgs, taskStructFields, taskStructTypes, withPushArgs } from './schemaTask';
 import { unitMethodRuns } from './schemaUnits';
 
@@ -285,6 +286,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...heroPushArgs,
           ...shopPushArgs,
           ...giftPushArgs,
+          ...summonPushArgs,
           ...guardPushArgs,
           ...activityPushArgs,
           ...activity2PushArgs,
@@ -308,6 +310,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: heroHallRows },
   { className: 'Player', server: 'hall', methods: shopHallRows },
   { className: 'Player', server: 'hall', methods: giftHallRows },
+  { className: 'Player', server: 'hall', methods: summonHallRows },
   { className: 'Player', server: 'hall', methods: guardHallRows },
   { className: 'Player', server: 'hall', methods: guildHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
@@ -455,6 +458,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...heroStructTypes,
   ...shopStructTypes,
   ...giftStructTypes,
+  ...summonStructTypes,
   ...guardStructTypes,
   ...guildStructTypes,
   ...activityStructTypes,
@@ -489,6 +493,7 @@ const typeList: TypeEntry[] = [
         heroStructFields[name] ||
         guardStructFields[name] ||
         socialTeamStructFields[name] ||
+        summonStructFields[name] ||
         '',
     ),
   })),
