@@ -20,7 +20,7 @@ import {
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, shownTexts, until } from './road/probes';
+import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -57,7 +57,7 @@ async function tapToGain(page: Page, shot: string): Promise<void> {
   await until(page, 'the result window', async () => (await openWindows(page)).includes('SummonEffView'));
   let taps = 0;
   await until(page, 'the gain panel', async () => {
-    if (await visible(page, 'SummonEffView', 'gain.sure10')) return true;
+    if ((await windowProp(page, 'SummonEffView', 'mainStep')) === 3) return true;
     // a reveal runs 80 frames; taps while it runs change nothing
     await framesPass(page, 90);
     if (taps === 0) await page.screenshot({ path: path.join(screenshotDir, `${shot}-reveal.png`) });
@@ -127,6 +127,8 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   // a wish on the wish page
   await shownAtRest(page, 'SummonView', 'tabBar.children.1');
   await tapPart(page, 'SummonView', 'tabBar.children.1');
+  await framesPass(page, 20);
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-5-wish-page.png') });
   await until(page, 'the wish choice button', async () => visible(page, 'SummonView', `${PAGE}.wait.chooseBtn`));
   await shownAtRest(page, 'SummonView', `${PAGE}.wait.chooseBtn`);
   await tapPart(page, 'SummonView', `${PAGE}.wait.chooseBtn`);
@@ -134,14 +136,14 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   await shownAtRest(page, 'SummonWishChooseView1', 'itemList.children.1');
   await tapPart(page, 'SummonWishChooseView1', 'itemList.children.1');
   await framesPass(page, 10);
-  await page.screenshot({ path: path.join(screenshotDir, 'summon-5-choose.png') });
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-6-choose.png') });
   await tapPart(page, 'SummonWishChooseView1', 'chooseBtn');
   const wish = road.players.summons.of(rec.rid).types.get(4)!;
   await until(page, 'the wish on the server', async () => wish.cIndex === 2);
   await until(page, 'the wish draw page', async () => visible(page, 'SummonView', `${PAGE}.main.tenBtn`));
   await framesPass(page, 20);
-  await expectDrawn(page, 'summon-6-wish');
-  await page.screenshot({ path: path.join(screenshotDir, 'summon-6-wish.png') });
+  await expectDrawn(page, 'summon-7-wish');
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-7-wish.png') });
   expect(await shownTexts(page)).toContain('火狐');
   await expectClean(page);
   await page.close();

@@ -44,9 +44,12 @@ export class SummonView extends Panel1 {
   override initUI(): void {
     super.initUI();
     this.addPanels([
-      { id: 53, view: SummonPetView, data: 1, redId: 13001 },
-      { id: 1018, view: SummonWishView, data: WISH_TYPE, redId: 13012 },
+      { id: 53, view: SummonPetView, data: 1, redId: 13001, url: '' },
+      { id: 1018, view: SummonWishView, data: WISH_TYPE, redId: 13012, url: '' },
     ]);
+    // the tabs name their pools in words
+    const labels: Record<number, string> = { 1: '守护唤灵', 4: '许愿唤灵' };
+    for (const tab of this._panels) tab.label = labels[numOf(tab.data)] ?? '';
   }
 
   override checkTabEnable(tab: PanelTab): boolean {

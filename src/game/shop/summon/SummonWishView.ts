@@ -58,6 +58,11 @@ export class SummonWishView extends StackViewBase {
     this.main = new SummonWishMainView();
   }
 
+  override addUI(): void {
+    super.addUI();
+    this.update();
+  }
+
   override update(): void {
     const info = SummonCon.in?.getCurTypeInfo(WISH);
     if (!info) return;

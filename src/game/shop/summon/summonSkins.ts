@@ -137,9 +137,10 @@ function SummonViewSkin(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: NIGHT });
   skin.part('bg', skin.add(new Group(), { ...FILL }));
   skin.part('viewStack', skin.add(new Group(), { left: 0, right: 0, top: 100, bottom: 0 }));
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
-  skin.part('tabBar', skin.add(tabs, { left: 200, top: 24 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  // over the top bar, which would take their taps
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
+  skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
   skin.part('topMoneyView', skin.add(new TopMoneyView()));
 }
 
