@@ -89,23 +89,23 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   step('window open');
 
   // the free single draw: a legendary guard
-  road.players.summons.script(rec.rid, 1, [39103]);
+  road.players.summons.script(rec.rid, 1, [27811]);
   await tapPart(page, 'SummonView', `${PAGE}.freebtn`);
   await tapToGain(page, 'summon-2-single');
   expect(await shownTexts(page)).toContain('唤灵1次');
-  expect(await shownTexts(page)).toContain('守护神');
+  expect(await shownTexts(page)).toContain('炎狐');
   await expectClean(page);
   await touchTap(page, 200, 420);
   await until(page, 'the result closed', async () => !(await openWindows(page)).includes('SummonEffView'));
   step('single draw');
 
   // the ten-draw: two guards among stones, the second of them already owned
-  road.players.summons.script(rec.rid, 1, [39001, 39101, 39002, 39001, 39103, 39003, 39001, 39002, 39001, 39003]);
+  road.players.summons.script(rec.rid, 1, [27814, 27812, 27813, 27814, 27811, 27815, 27814, 27813, 27814, 27815]);
   await shownAtRest(page, 'SummonView', `${PAGE}.tenBtn`);
   await tapPart(page, 'SummonView', `${PAGE}.tenBtn`);
   await tapToGain(page, 'summon-3-ten');
   expect(await shownTexts(page)).toContain('唤灵10次');
-  expect(await shownTexts(page)).toContain('火狐');
+  expect(await shownTexts(page)).toContain('青鸾');
   await expectClean(page);
   await touchTap(page, 200, 420);
   await until(page, 'the result closed', async () => !(await openWindows(page)).includes('SummonEffView'));
@@ -144,7 +144,7 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   await framesPass(page, 20);
   await expectDrawn(page, 'summon-7-wish');
   await page.screenshot({ path: path.join(screenshotDir, 'summon-7-wish.png') });
-  expect(await shownTexts(page)).toContain('火狐');
+  expect(await shownTexts(page)).toContain('青鸾');
   await expectClean(page);
   await page.close();
 });

@@ -32,16 +32,16 @@ describe('the summon side', () => {
       [2, 2782, false],
       [4, 2784, false],
     ]);
-    env.road.players.summons.script(rid, 1, [39103, 39103]);
+    env.road.players.summons.script(rid, 1, [27811, 27811]);
     c.send('Player', 'hall', 'reqSummon', [1, costs([1, 3])], eid);
     const first = await c.next('onSummon');
     expect(first.args[0]).toBe(0);
-    expect(drawn(first.args)).toEqual([[39103, false]]);
+    expect(drawn(first.args)).toEqual([[27811, false]]);
     c.send('Player', 'hall', 'reqSummon', [1, costs([1, 3])], eid);
     expect((await c.next('onSummon')).args[0]).toBe(300101);
     // the second of the same guard becomes its fragments
     c.send('Player', 'hall', 'reqSummon', [1, costs([1, 1])], eid);
-    expect(drawn((await c.next('onSummon')).args)).toEqual([[39103, true]]);
+    expect(drawn((await c.next('onSummon')).args)).toEqual([[27811, true]]);
     c.close();
   });
 

@@ -1,4 +1,3 @@
-import guardData from '../../fixtures/config/guards.json';
 import summonData from '../../fixtures/config/summon.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
@@ -83,9 +82,7 @@ const POOLS = new Map<number, Pool>((T.SummonData as Pool[]).map((p) => [p.id, p
 const TYPE_ROWS = new Map(
   T.SummonTypeData.map((r) => [r.id, r as { id: number; needTimes?: number; seLimit?: number }]),
 );
-const ITEMS = new Map<number, { subType?: number }>(
-  [...T.ItemData, ...guardData.tables.ItemData].map((r) => [r.id, r] as const),
-);
+const ITEMS = new Map<number, { subType?: number }>(T.ItemData.map((r) => [r.id, r] as const));
 const BAGS = new Map(T.GiftBagData.map((b) => [b.id, b]));
 const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 const GUARD_SUB = 8;
