@@ -6,6 +6,7 @@ import { registerClass, unregisterClass } from '../../../platform/engine/classRe
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { GuardCon } from '../../guards/GuardCon';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { RedMgr } from '../../ui/red/RedMgr';
 import { ShopCon } from '../shop/ShopCon';
 import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopTestKit';
 import { SummonCon } from './SummonCon';
@@ -289,5 +290,19 @@ describe('the summon log', () => {
     expect(sc.getLog(1).map((l) => l.name)).toEqual(['b', 'a', 'c']);
     sc.closeLogMap();
     expect(sc.getLog(1)).toEqual([]);
+  });
+});
+
+describe('summon red dots', () => {
+  it('registers the free and item dots of every type with state; the free dot follows the free draw', () => {
+    const checks = new Map<unknown, () => boolean>();
+    vi.spyOn(RedMgr, 'regFunc').mockImplementation((id, _events, check) => {
+      checks.set(id, check as () => boolean);
+    });
+    sc.onSyncSummon([full({ type: 1, id: 101, hasFree: true }), full({ type: 4, id: 401 })]);
+    expect([...checks.keys()].sort()).toEqual([13003, 13004, 13005, 13006, 13013]);
+    expect(checks.get(13003)!()).toBe(true);
+    sc.onSummon(0, 1, [{ num: 1, cType: 3 }], 0, [], false, false);
+    expect(checks.get(13003)!()).toBe(false);
   });
 });
