@@ -165,7 +165,6 @@ export class SummonLogItem extends BaseItem {
 
 const MSG_NOT_REACHED = 300005;
 const MSG_ALL_CLAIMED = 300008;
-const MSG_COUNTER = 300001;
 
 /** The count-target claim: every claimable target, else why nothing can be claimed. */
 export function claimTargets(type: number): void {
@@ -179,51 +178,4 @@ export function claimTargets(type: number): void {
     return;
   }
   Prompt.msgId(info.getTargetStatus(pool.finish.length) < 2 ? MSG_NOT_REACHED : MSG_ALL_CLAIMED);
-}
-
-/** The count-target window: the draw counter and each target's rewards, with one button claiming all reached. */
-export class SummonTimesView extends BaseTip {
-  static readonly __className: string = 'SummonTimesView';
-  timesTF: TextPart | null = null;
-  itemList: List | null = null;
-  getBtn: Container | null = null;
-  readonly rows = new ArrayCollection<{ i: number; vo: unknown; len: number }>();
-  private t = 1;
-
-  constructor() {
-    super();
-    this.skinName = 'SummonTimesViewSkin';
-  }
-
-  override get commands(): readonly string[] {
-    return [SummonCmd.TARGET, SummonCmd.CHANGED];
-  }
-
-  override command(): void {
-    this.fill();
-  }
-
-  override initUI(): void {
-    super.initUI?.();
-    if (this.itemList) this.itemList.dataProvider = this.rows;
-  }
-
-  override addUI(): void {
-    super.addUI?.();
-    this.addTap(this.getBtn, () => claimTargets(this.t));
-  }
-
-  override update(): void {
-    super.update?.();
-    this.t = numOf((this.vo?.params as { t?: unknown } | null)?.t) || 1;
-    this.fill();
-  }
-
-  fill(): void {
-    const info = SummonCon.in?.getCurTypeInfo(this.t);
-    if (!info) return;
-    const all = info.finishAwards;
-    this.rows.replaceAll(all.map((vo, i) => ({ i, vo, len: all.length })));
-    setText(this.timesTF, Msg.phe(MSG_COUNTER, info.tgVal));
-  }
 }

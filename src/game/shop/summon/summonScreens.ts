@@ -3,7 +3,7 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import './summonSkins';
 import { SummonEffView, SummonGainItem, SummonGainView } from './SummonEffView';
 import { SummonPetView } from './SummonPetView';
-import { SummonItem1, SummonLogItem, SummonPreAwardsView, SummonTimesView } from './SummonPreAwardsView';
+import { SummonItem1, SummonLogItem, SummonPreAwardsView } from './SummonPreAwardsView';
 import { SummonCostView, SummonView } from './SummonView';
 import {
   SummonWishChooseView1,
@@ -28,6 +28,5 @@ for (const [name, cls] of Object.entries({
   SummonPreAwardsView,
   SummonItem1,
   SummonLogItem,
-  SummonTimesView,
 }))
   registerClass(name, cls);
