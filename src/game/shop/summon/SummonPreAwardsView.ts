@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import { PHE } from '../../../framework/net/util/PHE';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
-import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -15,7 +14,6 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { SummonCon } from './SummonCon';
 import { setText, show } from './SummonPetView';
 import type { SummonLogInfoVo } from './SummonRecords';
-import { SummonCmd } from './summonCommands';
 
 type Shown = Container & { visible: boolean };
 type TextPart = Container & { text: string; textFlow?: unknown };
