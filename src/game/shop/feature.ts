@@ -97,5 +97,9 @@ export const shopFeature: Feature = {
     ShopView1: () => import('./shopScreens'),
     ShopBuyTip: () => import('./shopScreens'),
     VipUI: () => import('./shopScreens'),
+    SummonView: () => import('./summon/summonScreens'),
+    SummonEffView: () => import('./summon/summonScreens'),
+    SummonPreAwardsView: () => import('./summon/summonScreens'),
+    SummonWishChooseView1: () => import('./summon/summonScreens'),
   },
 };

@@ -21,6 +21,10 @@ import { RechargeInfo } from './recharge/RechargeInfo';
 import { ShopCon } from './shop/ShopCon';
 import { ShopSlotVo } from './shop/ShopSlotVo';
 import { ShopTypeVo } from './shop/ShopTypeVo';
+import { SpeGiftCon, SpeGiftInfo } from './special/SpeGiftCon';
+import { SummonCon } from './summon/SummonCon';
+import { SummonLogInfoVo, SummonTargetInfoVo, SummonTypeInfoVo } from './summon/SummonRecords';
+import { TriGiftCon, TriGiftInfoVo, TriGiftVo } from './trigger/TriGiftCon';
 import { VipCon } from './vip/VipCon';
 
 export function registerShop(): void {
@@ -64,6 +68,15 @@ export function registerShop(): void {
     ShopCon,
     ShopSlotVo,
     ShopTypeVo,
+    SpeGiftCon,
+    SpeGiftInfo,
+    SummonCon,
+    SummonLogInfoVo,
+    SummonTargetInfoVo,
+    SummonTypeInfoVo,
+    TriGiftCon,
+    TriGiftInfoVo,
+    TriGiftVo,
     VipCon,
     WeeksCardCon,
   }))

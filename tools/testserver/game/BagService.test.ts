@@ -43,7 +43,8 @@ describe('the bag side', () => {
       [1, 2102, 1],
       [2, 2105, 1],
     ]);
-    expect((load.args[1] as unknown[]).length).toBe(11);
+    // the fixture bag's 11 stacks and the summon side's two stacks of summon items
+    expect((load.args[1] as unknown[]).length).toBe(13);
     const worn = await c.next('onLoadHeroEquips');
     expect(rows(worn.args[0], 'slotId', 'id')).toEqual([[1, 2101]]);
     c.close();

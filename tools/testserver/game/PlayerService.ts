@@ -24,6 +24,7 @@ import { PvpService } from './PvpService';
 import { RealmService } from './RealmService';
 import { FROM_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
+import { SummonService } from './SummonService';
 import { TaskService } from './TaskService';
 import { TeamService } from './TeamService';
 import type { ClientRequest } from './wire';
@@ -147,6 +148,8 @@ export class PlayerService {
   readonly realms: RealmService;
   /** The players' gift packs, funds and battle pass. */
   readonly gifts: GiftService;
+  /** The players' summons, special gifts and trigger gifts. */
+  readonly summons: SummonService;
   /** Friends between the players of this run. */
   readonly friends: FriendService;
   /** Dungeon teams between the players of this run. */
@@ -199,6 +202,39 @@ export class PlayerService {
         if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
       },
     });
+    this.summons = new SummonService(
+      {
+        set: (rec, name, value) => this.set(rec, name, value),
+        give: (rec, items) => {
+          const changes = this.mails.give(rec.rid, items, FROM_SHOP);
+          if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+        },
+        stock: (rec, items) => {
+          const bag = this.bags.of(rec.rid);
+          for (const item of items) {
+            let idx = 1;
+            while (bag.stacks.has(idx)) idx++;
+            bag.stacks.set(idx, { idx, id: item.id, num: item.num, extra: '' });
+          }
+        },
+        take: (rec, id, num) => {
+          const bag = this.bags.of(rec.rid);
+          const stacks = [...bag.stacks.values()].filter((x) => x.id === id);
+          if (stacks.reduce((a, x) => a + x.num, 0) < num) return false;
+          const changes: Record<string, unknown>[] = [];
+          let left = num;
+          for (const stack of stacks) {
+            const k = Math.min(left, stack.num);
+            const c = k > 0 ? this.bags.take(bag, stack.idx, k, FROM_SHOP) : null;
+            if (c) changes.push(c);
+            left -= k;
+          }
+          if (changes.length && rec.session) this.bags.change(rec.session, rec.eid, changes);
+          return true;
+        },
+      },
+      this.now,
+    );
     this.dungeons.gate = this.mainDungeons;
     this.families = new ActivityService2(
       {
@@ -278,6 +314,7 @@ export class PlayerService {
     this.install(session, rec);
     // the gem side may put its fixture gems into a new bag, before the bag is pushed
     this.gems.enter(session, eid, rec.rid);
+    this.summons.prepare(rec);
     this.bags.enter(session, eid, rec.rid);
     this.forge.enter(session, eid, rec.rid);
     this.towns.enter(session, eid, rec.props);
@@ -294,6 +331,7 @@ export class PlayerService {
     this.shops.enter(session, rec);
     this.gifts.enter(session, rec);
     this.realms.enter(session, rec);
+    this.summons.enter(session, rec);
     this.guards.enter(session, eid, rec.rid, String(rec.props.mainPetName ?? ''));
     this.friends.enter(session, rec);
     this.teams.enter(session, rec);

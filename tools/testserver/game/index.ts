@@ -37,5 +37,6 @@ export {
 export { type BattleKit, kitArgs } from './RoomAgentKit';
 export { FIGHT_ROOM, ROOM_KINDS, type RoomKindDef, RoomKindRelay, type Verdict } from './RoomKinds';
 export { type RelayRoomOptions, RoomRelay, type RoomSeat } from './RoomRelay';
+export { SummonService } from './SummonService';
 export { TeamService } from './TeamService';
 export type { ClientRequest } from './wire';

@@ -71,6 +71,7 @@ import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 import { shopHallRows, shopPushArgs, shopStructTypes } from './schemaShop';
 import { socialTeamHallRows, socialTeamPushArgs, socialTeamStructFields } from './schemaSocialTeam';
 import { storyHallRows, storyPushArgs } from './schemaStory';
+import { summonHallRows, summonPushArgs, summonStructFields, summonStructTypes } from './schemaSummon';
 import { taskHallRows, taskPushArgs, taskStructFields, taskStructTypes, withPushArgs } from './schemaTask';
 import { unitMethodRuns } from './schemaUnits';
 
@@ -302,6 +303,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...heroPushArgs,
           ...shopPushArgs,
           ...giftPushArgs,
+          ...summonPushArgs,
           ...guardPushArgs,
           ...activityPushArgs,
           ...activity2PushArgs,
@@ -329,6 +331,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: heroHallRows },
   { className: 'Player', server: 'hall', methods: shopHallRows },
   { className: 'Player', server: 'hall', methods: giftHallRows },
+  { className: 'Player', server: 'hall', methods: summonHallRows },
   { className: 'Player', server: 'hall', methods: guardHallRows },
   { className: 'Player', server: 'hall', methods: guildHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
@@ -482,6 +485,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   ...heroStructTypes,
   ...shopStructTypes,
   ...giftStructTypes,
+  ...summonStructTypes,
   ...guardStructTypes,
   ...guildStructTypes,
   ...activityStructTypes,
@@ -521,6 +525,7 @@ const typeList: TypeEntry[] = [
         socialTeamStructFields[name] ||
         realmsStructFields[name] ||
         pvpStructFields[name] ||
+        summonStructFields[name] ||
         '',
     ),
   })),

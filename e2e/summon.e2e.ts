@@ -1,0 +1,150 @@
+// Summons in Chromium against the local test server, by touch from the town: the returning player opens the
+// summon window from its town button, takes the free single draw and a ten-draw whose results the test names, and
+// taps each result through its reveal to the gain panel; then reads the log in the reward preview and sets a wish
+// on the wish page.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import {
+  type BrowserSession,
+  distDir,
+  expectDrawn,
+  expectTicking,
+  fixturesDir,
+  framesPass,
+  launchBrowser,
+  screenshotDir,
+} from './browser';
+import { bareMessageNumbers } from './play/messages';
+import { playerInTown } from './play/road';
+import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
+
+let server: TestServer;
+let road: LoginRoad;
+let browser: BrowserSession;
+const failed: string[] = [];
+
+const SUMMON_FUNC = 2781;
+const PAGE = 'viewStack.children.0';
+const step = (what: string) => process.stderr.write(`summon e2e: ${what}\n`);
+
+beforeAll(async () => {
+  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+  browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
+  browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function expectClean(page: Page): Promise<void> {
+  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(failed).toEqual([]);
+  expect(browser.watchOf(page).pageErrors).toEqual([]);
+  await expectTicking(page);
+}
+
+const visible = async (page: Page, win: string, part: string) => !!(await partAt(page, win, part))?.visible;
+
+/** Taps the result window until its gain panel is up, counting the taps a reveal took. */
+async function tapToGain(page: Page, shot: string): Promise<void> {
+  await until(page, 'the result window', async () => (await openWindows(page)).includes('SummonEffView'));
+  let taps = 0;
+  await until(page, 'the gain panel', async () => {
+    if ((await windowProp(page, 'SummonEffView', 'mainStep')) === 3) return true;
+    // a reveal runs 80 frames; taps while it runs change nothing
+    await framesPass(page, 90);
+    if (taps === 0) await page.screenshot({ path: path.join(screenshotDir, `${shot}-reveal.png`) });
+    await touchTap(page, 1200, 700);
+    taps++;
+    return false;
+  });
+  await framesPass(page, 20);
+  await expectDrawn(page, shot);
+  await page.screenshot({ path: path.join(screenshotDir, `${shot}.png`) });
+}
+
+it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000 }, async () => {
+  const { page } = await playerInTown(browser, road, road.returningPlayer);
+  await expectClean(page);
+  const rec = [...road.players.players.values()].find((p) => p.session)!;
+  road.players.tasks.setFunc(rec.rid, SUMMON_FUNC, 1, false);
+  let button: { rect: [number, number, number, number] } | undefined;
+  await until(page, 'the summon button', async () => {
+    button = (await funcButtons(page)).find((f) => f.id === SUMMON_FUNC);
+    return !!button;
+  });
+  await touchTap(page, ...centre(button!.rect));
+  await until(page, 'the summon window', async () => (await openWindows(page)).includes('SummonView'));
+  await shownAtRest(page, 'SummonView', `${PAGE}.freebtn`);
+  await framesPass(page, 20);
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-1-window.png') });
+  await expectClean(page);
+  step('window open');
+
+  // the free single draw: a legendary guard
+  road.players.summons.script(rec.rid, 1, [27811]);
+  await tapPart(page, 'SummonView', `${PAGE}.freebtn`);
+  await tapToGain(page, 'summon-2-single');
+  expect(await shownTexts(page)).toContain('唤灵1次');
+  expect(await shownTexts(page)).toContain('炎狐');
+  await expectClean(page);
+  await touchTap(page, 200, 420);
+  await until(page, 'the result closed', async () => !(await openWindows(page)).includes('SummonEffView'));
+  step('single draw');
+
+  // the ten-draw: two guards among stones, the second of them already owned
+  road.players.summons.script(rec.rid, 1, [27814, 27812, 27813, 27814, 27811, 27815, 27814, 27813, 27814, 27815]);
+  await shownAtRest(page, 'SummonView', `${PAGE}.tenBtn`);
+  await tapPart(page, 'SummonView', `${PAGE}.tenBtn`);
+  await tapToGain(page, 'summon-3-ten');
+  expect(await shownTexts(page)).toContain('唤灵10次');
+  expect(await shownTexts(page)).toContain('青鸾');
+  await expectClean(page);
+  await touchTap(page, 200, 420);
+  await until(page, 'the result closed', async () => !(await openWindows(page)).includes('SummonEffView'));
+  step('ten-draw');
+
+  // the log in the reward preview
+  await tapPart(page, 'SummonView', `${PAGE}.infoBtn`);
+  await until(page, 'the preview', async () => (await openWindows(page)).includes('SummonPreAwardsView'));
+  await shownAtRest(page, 'SummonPreAwardsView', 'tab2Btn');
+  await tapPart(page, 'SummonPreAwardsView', 'tab2Btn');
+  await until(page, 'the log lines', async () => (await shownTexts(page)).some((t) => t.includes('星河<b>')));
+  await framesPass(page, 20);
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-4-log.png') });
+  await expectClean(page);
+  await tapPart(page, 'SummonPreAwardsView', 'closeBtn');
+  await until(page, 'the preview closed', async () => !(await openWindows(page)).includes('SummonPreAwardsView'));
+  step('log');
+
+  // a wish on the wish page
+  await shownAtRest(page, 'SummonView', 'tabBar.children.1');
+  await tapPart(page, 'SummonView', 'tabBar.children.1');
+  await framesPass(page, 20);
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-5-wish-page.png') });
+  await until(page, 'the wish choice button', async () => visible(page, 'SummonView', `${PAGE}.wait.chooseBtn`));
+  await shownAtRest(page, 'SummonView', `${PAGE}.wait.chooseBtn`);
+  await tapPart(page, 'SummonView', `${PAGE}.wait.chooseBtn`);
+  await until(page, 'the wish choice', async () => (await openWindows(page)).includes('SummonWishChooseView1'));
+  await shownAtRest(page, 'SummonWishChooseView1', 'itemList.children.1');
+  await tapPart(page, 'SummonWishChooseView1', 'itemList.children.1');
+  await framesPass(page, 10);
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-6-choose.png') });
+  await tapPart(page, 'SummonWishChooseView1', 'chooseBtn');
+  const wish = road.players.summons.of(rec.rid).types.get(4)!;
+  await until(page, 'the wish on the server', async () => wish.cIndex === 2);
+  await until(page, 'the wish draw page', async () => visible(page, 'SummonView', `${PAGE}.main.tenBtn`));
+  await framesPass(page, 20);
+  await expectDrawn(page, 'summon-7-wish');
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-7-wish.png') });
+  expect(await shownTexts(page)).toContain('青鸾');
+  await expectClean(page);
+  await page.close();
+});

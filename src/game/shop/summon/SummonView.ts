@@ -1,0 +1,122 @@
+import type { Container } from 'pixi.js';
+import { App } from '../../../framework/net/bus/App';
+import { BaseView } from '../../../framework/view/base/BaseView';
+import type { Label } from '../../../platform/kit/Label';
+import { CronUtils } from '../../shell/cron/CronUtils';
+import { numOf } from '../../shell/data/tableTypes';
+import { con } from '../../town/townSeams';
+import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
+import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
+import { heldCount } from '../../ui/tipbase/laterSeams';
+import { UICmd } from '../../ui/uiCommands';
+import { SummonCon } from './SummonCon';
+import { SummonPetView, setImage } from './SummonPetView';
+import { SummonWishView } from './SummonWishView';
+import { SummonCmd } from './summonCommands';
+
+const WISH_TYPE = 4;
+const WISH_SEEN = 13013;
+
+interface FuncShow {
+  isShow?(id: number): boolean;
+}
+
+/** The summon window: the guard page and the wish page as tabs, with the money bar of the selected pool. */
+export class SummonView extends Panel1 {
+  static readonly __className = 'SummonView';
+  bg: (Container & { scaleX?: number }) | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'SummonViewSkin';
+    this.fullScreen = true;
+    this.modal = false;
+  }
+
+  override get commands(): readonly string[] {
+    return [SummonCmd.CHANGED, SummonCmd.SYNCED];
+  }
+
+  override command(): void {
+    this.updateTabCol();
+  }
+
+  override initUI(): void {
+    super.initUI();
+    this.addPanels([
+      { id: 53, view: SummonPetView, data: 1, redId: 13001, url: '' },
+      { id: 1018, view: SummonWishView, data: WISH_TYPE, redId: 13012, url: '' },
+    ]);
+    // the tabs name their pools in words
+    const labels: Record<number, string> = { 1: '守护唤灵', 4: '许愿唤灵' };
+    for (const tab of this._panels) tab.label = labels[numOf(tab.data)] ?? '';
+  }
+
+  override checkTabEnable(tab: PanelTab): boolean {
+    const type = numOf(tab.data);
+    const sc = SummonCon.in;
+    const info = sc?.getCurTypeInfo(type);
+    if (!info) return false;
+    const row = sc?.getSummonTypeStaticVo(type);
+    const fId = numOf(row?.cfg.fId);
+    const func = con<FuncShow>('Func');
+    if (row && fId && typeof func?.isShow === 'function' && !func.isShow(fId)) return false;
+    if (type === WISH_TYPE) return true;
+    const pool = info.staticVo;
+    if (!pool) return false;
+    return pool.cId.length === 0 || pool.cId.some((c) => CronUtils.getRemainTime(c) > 0);
+  }
+
+  override setIndex(position: number | null | undefined): void {
+    super.setIndex(position);
+    const type = numOf(this._tabVo?.data);
+    const pool = this._tabVo ? SummonCon.in?.getCurTypeInfo(type)?.staticVo : undefined;
+    const money = this.topMoneyView as (TopMoneyView & { setMoneys?(list: unknown[]): void }) | null;
+    const moneys: unknown[] = [];
+    if (pool) {
+      setImage(this, this.bg, type === 1 ? 'summon_bg0' : 'summon_bg1');
+      if (pool.itemId && pool.cstNum1 > 0) moneys.push(pool.itemId);
+      moneys.push(2);
+    }
+    money?.setMoneys?.(moneys);
+  }
+
+  override removeUI(): void {
+    if (numOf(this._tabVo?.data) === WISH_TYPE) App.dispatch(UICmd.VIEW_SEEN, WISH_SEEN);
+    super.removeUI();
+    SummonCon.in?.reqUnRegSummonLog();
+  }
+}
+
+/** A held-count cost view: "X" then the needed count, red when the bag holds too few. */
+export class SummonCostView extends BaseView {
+  static readonly __className = 'SummonCostView';
+  numTF: Label | null = null;
+  iconImg: Container | null = null;
+  private _data: { id: number; num: number } | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'SummonCostViewSkin';
+  }
+
+  get data(): { id: number; num: number } | null {
+    return this._data;
+  }
+  set data(v: { id: number; num: number } | null) {
+    this._data = v;
+    if (!this.numTF) return;
+    if (!v) {
+      this.numTF.text = '';
+      return;
+    }
+    const enough = heldCount(v.id) >= v.num;
+    this.numTF.text = `X${v.num}`;
+    this.numTF.textColor = enough ? 0xffffff : 0xec4f3c;
+  }
+
+  override childrenCreated(): void {
+    super.childrenCreated();
+    this.data = this._data;
+  }
+}

@@ -1,0 +1,32 @@
+// The summon screens, a chunk of their own: importing this module registers them and their default skins.
+import { registerClass } from '../../../platform/engine/classRegistry';
+import './summonSkins';
+import { SummonEffView, SummonGainItem, SummonGainView } from './SummonEffView';
+import { SummonPetView } from './SummonPetView';
+import { SummonItem1, SummonLogItem, SummonPreAwardsView } from './SummonPreAwardsView';
+import { SummonCostView, SummonView } from './SummonView';
+import {
+  SummonWishChooseView1,
+  SummonWishMainView,
+  SummonWishPetItem,
+  SummonWishView,
+  SummonWishWaitView,
+} from './SummonWishView';
+
+for (const [name, cls] of Object.entries({
+  SummonView,
+  SummonPetView,
+  SummonWishView,
+  SummonWishWaitView,
+  SummonWishMainView,
+  SummonWishChooseView1,
+  SummonWishPetItem,
+  SummonCostView,
+  SummonEffView,
+  SummonGainView,
+  SummonGainItem,
+  SummonPreAwardsView,
+  SummonItem1,
+  SummonLogItem,
+}))
+  registerClass(name, cls);

@@ -1,0 +1,268 @@
+// The default skins of the summon screens, for a theme that brings none of its own.
+import { Group } from '../../../platform/kit/Group';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
+import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
+import { Rect } from '../../../platform/kit/Rect';
+import { Scroller } from '../../../platform/kit/Scroller';
+import { props, type Skin } from '../../../platform/kit/Skin';
+import { Theme } from '../../../platform/kit/Theme';
+import { Goods011 } from '../../items/goodsVariants';
+import { PanelTopView } from '../../ui/frame/PanelTopView';
+import { TopMoneyView } from '../../ui/frame/TopMoneyView';
+import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { SummonGainItem } from './SummonEffView';
+import { SummonItem1, SummonLogItem } from './SummonPreAwardsView';
+import { SummonCostView } from './SummonView';
+import { SummonWishPetItem } from './SummonWishView';
+
+const GOLD = 0xffd27a;
+const NIGHT = 0x161226;
+const QUALITY: Record<number, number> = { 2: 0x3fae5b, 3: 0x3a7bd5, 4: 0x9b4fd6, 5: 0xe0a030 };
+
+function scroller(values: Record<string, unknown>, viewport: Group, vertical = true): Scroller {
+  const s = props(new Scroller(), values as never);
+  if (vertical) s.scrollPolicyH = 'off';
+  else s.scrollPolicyV = 'off';
+  s.viewport = viewport as never;
+  return s;
+}
+
+/** A red mark that the red-dot tree shows and hides. */
+function redMark(values: Record<string, unknown>): Rect {
+  return props(new Rect(18, 18), { fillColor: 0xff3030, ellipseWidth: 18, ellipseHeight: 18, ...values } as never);
+}
+
+/** The guard on show: a glowing figure with its name under it. */
+function guardStage(skin: Skin, values: Record<string, unknown>): void {
+  const con = skin.part('guardModel', skin.add(new Group(), { width: 300, height: 380, ...values }));
+  con.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0x2c2450, fillAlpha: 0.6, ellipseWidth: 150, ellipseHeight: 150 }),
+  );
+  con.addChild(props(new Rect(120, 220), { horizontalCenter: 0, top: 40, fillColor: 0x6a5acd, ellipseWidth: 60 }));
+  con.addChild(props(new Rect(90, 90), { horizontalCenter: 0, top: 0, fillColor: 0x8f7fe8, ellipseWidth: 90 }));
+  skin.part('colorImg', skin.add(new Group(), { width: 1, height: 1, left: 0, top: 0 }));
+  skin.part('nameImg', skin.add(new Group(), { width: 1, height: 1, left: 0, top: 0 }));
+  con.addChild(skin.part('nameTF', text({ horizontalCenter: 0, bottom: 10, size: 30, textColor: GOLD })));
+}
+
+/** The draw row: the free draw, the one-draw group with its cost, the ten-draw with its cost, and their dots. */
+function drawRow(skin: Skin, values: Record<string, unknown>): void {
+  const row = skin.add(new Group(), { height: 140, ...values });
+  const one = skin.part('oneGroup', props(new Group(), { left: 0, top: 0, width: 240, height: 140 }));
+  one.addChild(skin.part('oneCost', props(new SummonCostView(), { horizontalCenter: 0, top: 0 })));
+  one.addChild(skin.part('oneBtn', textButton('唤灵1次', 220, 72, { horizontalCenter: 0, bottom: 0 })));
+  one.addChild(skin.part('oneRed', redMark({ right: 6, bottom: 60 })));
+  row.addChild(one);
+  row.addChild(skin.part('freebtn', textButton('免费唤灵', 220, 72, { left: 10, bottom: 0 })));
+  row.addChild(skin.part('freeRed', redMark({ left: 216, bottom: 60 })));
+  const ten = props(new Group(), { left: 300, top: 0, width: 240, height: 140 });
+  ten.addChild(skin.part('tenCost', props(new SummonCostView(), { horizontalCenter: 0, top: 0 })));
+  ten.addChild(skin.part('tenBtn', textButton('唤灵10次', 220, 72, { horizontalCenter: 0, bottom: 0 })));
+  ten.addChild(skin.part('tenRed', redMark({ right: 6, bottom: 60 })));
+  row.addChild(ten);
+  row.addChild(skin.part('timeLabel', text({ left: 0, bottom: -30, size: 18, textColor: DIM })));
+}
+
+function poolBody(skin: Skin, title: string): void {
+  skin.add(text({ left: 60, top: 20, size: 34, textColor: GOLD, text: title }));
+  const pity = skin.add(new Group(), { left: 60, top: 74, height: 40 });
+  pity.layout = props(new HorizontalLayout(), { gap: 6, verticalAlign: 'middle' } as never);
+  pity.addChild(text({ size: 22, text: '再唤灵' }));
+  pity.addChild(skin.part('desc0', text({ size: 26, textColor: 0xff7b54 })));
+  pity.addChild(text({ size: 22, text: '次必得传说守护' }));
+  skin.part('desc1', skin.add(text({ left: 60, top: 120, width: 520, size: 20, textColor: DIM } as never)));
+  skin.part('infoBtn', skin.add(textButton('奖励预览', 150, 52, { right: 40, top: 20 })));
+  drawRow(skin, { right: 60, bottom: 60, width: 540 });
+}
+
+function SummonPetViewSkin(skin: Skin): void {
+  poolBody(skin, '守护唤灵');
+  guardStage(skin, { horizontalCenter: -120, verticalCenter: 20 });
+  skin.part('information', skin.add(textButton('详情', 100, 44, { horizontalCenter: 60, verticalCenter: -150 })));
+}
+
+function SummonWishMainViewSkin(skin: Skin): void {
+  poolBody(skin, '许愿唤灵');
+  guardStage(skin, { horizontalCenter: -120, verticalCenter: 20 });
+  const show = skin.add(new Group(), { left: 60, top: 200 });
+  show.layout = props(new VerticalLayout(), { gap: 8 } as never);
+  for (let k = 0; k < 5; k++) show.addChild(skin.part(`showItem${k}`, new Goods011()));
+  skin.part('petChangeBtn', skin.add(textButton('更换心愿', 150, 52, { right: 200, top: 20 })));
+  skin.part('infoBtn1', skin.add(textButton('?', 52, 52, { right: 360, top: 20 })));
+}
+
+function SummonWishViewSkin(skin: Skin): void {
+  skin.size(1422, 700);
+}
+
+function SummonWishWaitViewSkin(skin: Skin): void {
+  const main = skin.part('mainCon', skin.add(new Group(), { ...FILL }));
+  main.addChild(text({ horizontalCenter: 0, verticalCenter: -80, size: 34, textColor: GOLD, text: '许愿唤灵' }));
+  main.addChild(text({ horizontalCenter: 0, verticalCenter: -30, size: 22, text: '先选定一个心愿守护，再开始唤灵' }));
+  main.addChild(skin.part('chooseBtn', textButton('选择心愿', 240, 72, { horizontalCenter: 0, verticalCenter: 60 })));
+  main.addChild(skin.part('lastBtn', textButton('', 240, 72, { horizontalCenter: 0, verticalCenter: 60 })));
+}
+
+function SummonWishPetItemSkin(skin: Skin): void {
+  skin.size(220, 300);
+  const card = skin.part('petCon', skin.add(new Group(), { ...FILL }));
+  card.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0x2c2450, strokeColor: GOLD, strokeWeight: 2, ellipseWidth: 16 }),
+  );
+  card.addChild(skin.part('img_bg0', props(new Group(), { width: 1, height: 1 })));
+  card.addChild(skin.part('hero_icon', props(new Group(), { width: 1, height: 1 })));
+  card.addChild(props(new Rect(110, 160), { horizontalCenter: 0, top: 40, fillColor: 0x6a5acd, ellipseWidth: 50 }));
+  card.addChild(skin.part('txt_name0', text({ horizontalCenter: 0, bottom: 24, size: 24 })));
+  const sel = skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: 0x34ff6d, strokeWeight: 4, ellipseWidth: 16 });
+  skin
+    .state('up', [[sel, { visible: false }]])
+    .state('down', [[sel, { visible: false }]])
+    .state('upAndSelected');
+}
+
+function SummonWishChooseView1Skin(skin: Skin): void {
+  skin.size(760, 520);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: '选择心愿守护' }));
+  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
+  const cards = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 20 } as never)));
+  skin.add(scroller({ left: 40, right: 40, top: 80, height: 310 }, cards, false));
+  skin.part('countTF', skin.add(text({ left: 60, bottom: 40, size: 22 })));
+  skin.part('chooseBtn', skin.add(textButton('确定', 200, 64, { horizontalCenter: 0, bottom: 24 })));
+}
+
+function SummonViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: NIGHT });
+  skin.part('bg', skin.add(new Group(), { ...FILL }));
+  skin.part('viewStack', skin.add(new Group(), { left: 0, right: 0, top: 100, bottom: 0 }));
+  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  // over the top bar, which would take their taps
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
+  skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
+  skin.part('topMoneyView', skin.add(new TopMoneyView()));
+}
+
+function SummonCostViewSkin(skin: Skin): void {
+  skin.size(200, 40);
+  skin.add(new Rect(32, 32), { left: 40, verticalCenter: 0, fillColor: 0x9b4fd6, ellipseWidth: 8, ellipseHeight: 8 });
+  skin.part('numTF', skin.add(text({ left: 80, verticalCenter: 0, size: 22 })));
+}
+
+function SummonEffSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x0a0814, fillAlpha: 0.95 });
+  skin.part('bg', skin.add(new Group(), { ...FILL }));
+  const glow = skin.part('bgEff', skin.add(new Group(), { ...FILL }));
+  glow.addChild(
+    props(new Rect(900, 900), {
+      horizontalCenter: 0,
+      verticalCenter: 0,
+      fillColor: 0x3b2a80,
+      fillAlpha: 0.4,
+      ellipseWidth: 900,
+      ellipseHeight: 900,
+    }),
+  );
+  skin.part('videoCon', skin.add(new Group(), { ...FILL }));
+  const model = skin.part(
+    'modelCon',
+    skin.add(new Group(), { horizontalCenter: 0, verticalCenter: -20, width: 360, height: 460 }),
+  );
+  model.addChild(props(new Rect(160, 300), { horizontalCenter: 0, top: 60, fillColor: 0x8f7fe8, ellipseWidth: 80 }));
+  model.addChild(props(new Rect(120, 120), { horizontalCenter: 0, top: 0, fillColor: 0xb7a8ff, ellipseWidth: 120 }));
+  const name = skin.part('nameCon', skin.add(new Group(), { left: 120, top: 120, height: 60 }));
+  name.addChild(skin.part('nameTF', text({ left: 0, verticalCenter: 0, size: 44, textColor: GOLD })));
+  const des = skin.part('desCon', skin.add(new Group(), { left: 120, top: 200, width: 360, height: 200 }));
+  des.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4, ellipseWidth: 12 }));
+  des.addChild(skin.part('desTF', text({ left: 16, top: 16, width: 328, size: 20 } as never)));
+  skin.part(
+    'txt_sp',
+    skin.add(text({ right: 160, top: 160, size: 26, textColor: 0xff7b54, text: '已拥有，转化为碎片' })),
+  );
+  skin.part('stepTF', skin.add(text({ right: 40, bottom: 30, size: 20, textColor: DIM })));
+  skin.part('jumpBtn', skin.add(textButton('跳过', 120, 52, { right: 30, top: 30 })));
+}
+
+function SummonGainViewSkin(skin: Skin): void {
+  skin.add(new Rect(), { ...FILL, fillColor: 0x0a0814, fillAlpha: 0.92 });
+  skin.add(text({ horizontalCenter: 0, top: 60, size: 40, textColor: GOLD, text: '唤灵结果' }));
+  const tiles = props(new TileLayout(), { horizontalGap: 20, verticalGap: 20, requestedColumnCount: 5 } as never);
+  skin.part('list', skin.add(list(tiles), { horizontalCenter: 0, top: 140 }));
+  skin.part('oneCost', skin.add(new SummonCostView(), { horizontalCenter: 150, bottom: 130 }));
+  skin.part('costList', skin.add(new SummonCostView(), { horizontalCenter: 150, bottom: 130 }));
+  skin.part('sure10', skin.add(textButton('唤灵10次', 220, 72, { horizontalCenter: 150, bottom: 50 })));
+  skin.part('sure', skin.add(textButton('确定', 220, 72, { horizontalCenter: -150, bottom: 50 })));
+  skin.part('shareBtn', skin.add(textButton('分享', 120, 52, { right: 40, bottom: 60 })));
+}
+
+function SummonGainItemSkin(skin: Skin): void {
+  skin.size(160, 210);
+  const item = skin.part('itemCon', skin.add(new Group(), { ...FILL }));
+  item.addChild(skin.part('item', props(new Goods011(), { horizontalCenter: 0, top: 20 })));
+  item.addChild(skin.part('txt_name', text({ horizontalCenter: 0, bottom: 20, size: 20 })));
+  const card = skin.part('petCon', skin.add(new Group(), { ...FILL }));
+  card.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0x2c2450, strokeColor: QUALITY[5]!, strokeWeight: 3, ellipseWidth: 14 }),
+  );
+  card.addChild(props(new Rect(80, 120), { horizontalCenter: 0, top: 24, fillColor: 0x8f7fe8, ellipseWidth: 40 }));
+  card.addChild(skin.part('txt_name0', text({ horizontalCenter: 0, bottom: 16, size: 22, textColor: GOLD })));
+  const badge = skin.part('newImg', skin.add(new Group(), { right: 0, top: 0, width: 54, height: 30 }));
+  badge.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 8, ellipseHeight: 8 }));
+  badge.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 18, text: 'NEW' }));
+}
+
+function SummonPreAwardsViewSkin(skin: Skin): void {
+  skin.size(900, 620);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: '奖励预览' }));
+  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
+  const bar = skin.add(new Group(), { left: 40, top: 70, height: 56 });
+  bar.layout = props(new HorizontalLayout(), { gap: 12 } as never);
+  bar.addChild(skin.part('tab0', textButton('奖励概率', 160, 52)));
+  bar.addChild(skin.part('tab1', textButton('规则说明', 160, 52)));
+  bar.addChild(skin.part('tab2Btn', textButton('唤灵记录', 160, 52)));
+  const rows = skin.part(
+    'list',
+    list(props(new TileLayout(), { requestedColumnCount: 2, horizontalGap: 20, verticalGap: 10 } as never)),
+  );
+  skin.part('scro', skin.add(scroller({ left: 40, right: 40, top: 140, bottom: 30 }, rows)));
+  const desc = skin.part('tab2', skin.add(new Group(), { left: 40, right: 40, top: 140, bottom: 30 }));
+  desc.addChild(skin.part('desc', text({ left: 0, top: 0, width: 800, size: 22 } as never)));
+  const lines = skin.part('list1', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 800 }));
+  skin.part('scro0', skin.add(scroller({ left: 40, right: 40, top: 140, bottom: 30 }, lines)));
+}
+
+function SummonItem1Skin(skin: Skin): void {
+  skin.size(390, 90);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 });
+  skin.part('item', skin.add(new Goods011(), { left: 8, verticalCenter: 0, scaleX: 0.8, scaleY: 0.8 } as never));
+  skin.part('perTF', skin.add(text({ right: 20, verticalCenter: 0, size: 24, textColor: GOLD })));
+}
+
+function SummonLogItemSkin(skin: Skin): void {
+  skin.size(800, 36);
+  skin.part('tf', skin.add(text({ left: 0, top: 4, width: 800, size: 20 } as never)));
+}
+
+registerMissing({
+  SummonViewSkin,
+  SummonPetViewSkin,
+  SummonWishViewSkin,
+  SummonWishWaitViewSkin,
+  SummonWishMainViewSkin,
+  SummonWishChooseView1Skin,
+  SummonWishPetItemSkin,
+  SummonCostViewSkin,
+  SummonEffSkin,
+  SummonGainViewSkin,
+  SummonGainItemSkin,
+  SummonPreAwardsViewSkin,
+  SummonItem1Skin,
+  SummonLogItemSkin,
+});
+Theme.setDefaultSkin(SummonGainItem, 'SummonGainItemSkin');
+Theme.setDefaultSkin(SummonItem1, 'SummonItem1Skin');
+Theme.setDefaultSkin(SummonLogItem, 'SummonLogItemSkin');
+Theme.setDefaultSkin(SummonWishPetItem, 'SummonWishPetItemSkin');

@@ -1,0 +1,196 @@
+import { App, cmd } from '../../../framework/net/bus/App';
+import { GameCom } from '../../../framework/net/entity/GameCom';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { Prompt } from '../../../login/ui/Prompt';
+import { Data } from '../../shell/data/Data';
+import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { RedMgr } from '../../ui/red/RedMgr';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { GiftVo } from '../gift/GiftVo';
+import { member, sendHall } from '../shopSeams';
+
+/** Numbered bus commands that the trigger gifts post. */
+export const TriGiftCmd = {
+  /** "c645": an offer left the set or one of its gifts was bought; data: the offer id. */
+  CHANGED: cmd(645),
+  /** "c646": offers arrived; data: the records as pushed. */
+  ADDED: cmd(646),
+} as const;
+
+export const TRI_PANEL = 1205;
+export const TRI_RED = 50010;
+const SWEEP_SECONDS = 0.1;
+
+/** One gift pack of a trigger gift, knowing its offer. */
+export class TriGiftVo extends GiftVo {
+  static override readonly __className: string = 'TriGiftVo';
+  parentIdx = 0;
+}
+
+/** One granted offer: a row of `TriGiftBagData`, its start and the packs of the entry it selects. */
+export class TriGiftInfoVo {
+  static readonly __className = 'TriGiftInfoVo';
+
+  id = 0;
+  tId = 0;
+  cfg: Row | undefined = undefined;
+  startTime = 0;
+  posIndex = 0;
+  giftBagArr = new Map<number, TriGiftVo>();
+
+  get enable(): boolean {
+    return false;
+  }
+
+  /** False when the row is missing: such a record is not kept. */
+  parse(record: unknown): boolean {
+    this.tId = numOf(member(record, 'tId'));
+    this.cfg = Data.getItem('TriGiftBagData', this.tId);
+    if (!this.cfg) return false;
+    this.id = numOf(member(record, 'id'));
+    this.startTime = numOf(member(record, 'startTime'));
+    this.setPosIndex(numOf(member(record, 'posIndex')));
+    for (const s of listOf(member(record, 'giftBagArr'))) {
+      const pos = numOf(listOf(member(s, 'args'))[1]);
+      this.giftBagArr.get(pos)?.parse(s);
+    }
+    return true;
+  }
+
+  setPosIndex(posIndex: number): void {
+    this.posIndex = posIndex;
+    this.giftBagArr = new Map();
+    const entry = listOf(this.cfg?.datas)[posIndex - 1];
+    const g = member(entry, 'g');
+    if (!g || typeof g !== 'object') return;
+    const keys = Object.keys(g).sort((a, b) => Number(a) - Number(b));
+    for (const k of keys) {
+      const row = Data.getItem('GiftBagData', (g as Row)[k]);
+      if (!row) continue;
+      const gift = new TriGiftVo();
+      gift.setData(row, Number(k) + 1);
+      gift.parentIdx = this.id;
+      gift.parentId = this.tId;
+      this.giftBagArr.set(gift.index, gift);
+    }
+  }
+
+  buy(index: number): void {
+    const gift = this.giftBagArr.get(index);
+    if (gift) gift.buyTimes += 1;
+  }
+
+  getEndTime(): number {
+    return this.startTime + numOf(this.cfg?.d);
+  }
+
+  /** Seconds left; negative once run out. */
+  getLastTime(): number {
+    return this.getEndTime() - Math.floor(DateUtils.secondNow);
+  }
+
+  getGifts(): TriGiftVo[] {
+    return [...this.giftBagArr.values()].sort((a, b) => a.index - b.index);
+  }
+
+  getFirstGift(): TriGiftVo | undefined {
+    return this.getGifts()[0];
+  }
+}
+
+/** Trigger gifts granted by the server: kept until bought out, deleted or run out, queued for their pop-up show. */
+export class TriGiftCon extends GameCom {
+  static readonly __className = 'TriGiftCon';
+  static ins: TriGiftCon | null = null;
+
+  private map = new Map<number, TriGiftInfoVo>();
+  uiShowIDs: number[] = [];
+
+  constructor() {
+    super();
+    TriGiftCon.ins = this;
+  }
+
+  override onCreate(): void {
+    this.map = new Map();
+    this.uiShowIDs = [];
+    this.owner?.addLoopTimer(SWEEP_SECONDS, () => {
+      this.sweep();
+      return true;
+    });
+  }
+
+  override onDestroy(): void {
+    if (TriGiftCon.ins === this) TriGiftCon.ins = null;
+  }
+
+  regReds(): void {
+    RedMgr.regFunc(TRI_RED, [TriGiftCmd.CHANGED], () => this.getInfos().some((i) => i.getLastTime() > 0), this);
+  }
+
+  /** Removes every offer with under a second left. */
+  sweep(): void {
+    for (const info of this.getInfos()) {
+      if (info.getLastTime() >= 1) continue;
+      this.map.delete(info.id);
+      App.dispatch(TriGiftCmd.CHANGED, info.id);
+    }
+  }
+
+  getInfo(id: number): TriGiftInfoVo | undefined {
+    return this.map.get(numOf(id));
+  }
+
+  getInfos(): TriGiftInfoVo[] {
+    return [...this.map.values()].sort((a, b) => a.id - b.id);
+  }
+
+  getShowInfos(): TriGiftInfoVo[] {
+    return this.getInfos().filter((i) => i.getLastTime() > 0 && i.getGifts().some((g) => !g.hasBought));
+  }
+
+  hasShowInfo(): boolean {
+    return this.getShowInfos().length > 0;
+  }
+
+  reqBuyTriGiftBag(id: number, index: number): boolean {
+    return sendHall('reqBuyTriGiftBag', id, index);
+  }
+
+  private add(list: unknown): void {
+    for (const r of listOf(list)) {
+      const info = new TriGiftInfoVo();
+      if (info.parse(r)) this.map.set(info.id, info);
+    }
+  }
+
+  onSyncTriGiftBag(list: unknown): void {
+    this.add(list);
+    App.dispatch(TriGiftCmd.ADDED, list);
+  }
+
+  onAddTriGiftBagInfo(list: unknown): void {
+    const records = listOf(list);
+    if (records.length === 0) return;
+    this.add(records);
+    App.dispatch(TriGiftCmd.ADDED, list);
+    for (const r of records) this.uiShowIDs.push(numOf(member(r, 'id')));
+    PanelMgr.open(TRI_PANEL);
+  }
+
+  onDelTriGiftBagInfo(id: unknown): void {
+    this.map.delete(numOf(id));
+    App.dispatch(TriGiftCmd.CHANGED, numOf(id));
+  }
+
+  onBuyTriGiftBag(ret: unknown, id: unknown, index: unknown, items: unknown): void {
+    if (numOf(ret)) {
+      Prompt.msgId(numOf(ret));
+      return;
+    }
+    this.map.get(numOf(id))?.buy(numOf(index));
+    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    App.dispatch(TriGiftCmd.CHANGED, numOf(id));
+  }
+}
