@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { makeCom } from '../../social/team/teamTestKit';
 import { codes, type MatchRig, sentOf, setUpMatch, tearDownMatch } from '../match/matchTestKit';
@@ -120,5 +121,22 @@ describe('rank bands', () => {
   it('a claim of a step not reached is refused with 350005', () => {
     expect(rank.reqGetTargetReward(1, 0)).toBe(false);
     expect(codes(rig)).toEqual([350005]);
+  });
+});
+
+describe('personal targets', () => {
+  it("a guards' target compares the guard controller's total ability with the step's value", () => {
+    Data.init({
+      datas: {
+        ...Data.datas,
+        SelfTargetRewardData: [{ id: 7, rankId: 358, vType: 2, datas: [{ value: 500 }, { value: 1000 }] }],
+      },
+    });
+    registerClass('GuardCon', { in: { ability: 900 } });
+    try {
+      expect([rank.checkRewardEnough(7, 1, 0), rank.checkRewardEnough(7, 1, 1)]).toEqual([true, false]);
+    } finally {
+      unregisterClass('GuardCon');
+    }
   });
 });

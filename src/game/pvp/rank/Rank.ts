@@ -413,8 +413,7 @@ export class Rank extends ActivityCon {
     const need = numOf(this.getRewardSubData1(id, SELF, step)?.value);
     if (!row || !this.getRewardSubData1(id, SELF, step)) return false;
     const vType = numOf(row.vType);
-    const have =
-      vType === 1 ? playerNum('ability') : vType === 2 ? numOf(callOn(con('GuardCon'), 'getTotalAbility', [])) : 0;
+    const have = vType === 1 ? playerNum('ability') : vType === 2 ? numOf(con('GuardCon')?.ability) : 0;
     return have >= need;
   }
 

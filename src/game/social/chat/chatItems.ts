@@ -285,7 +285,7 @@ export function chatRowClass(m: ChatMsgInfo | null): ItemRendererClass | null {
 }
 
 function isPvPPlayRow(playId: number): boolean {
-  const pvp = getDefinitionByName<{ in?: { isPvPPlay?(id: number): unknown } }>('PvPMatchCon')?.in;
+  const pvp = getDefinitionByName<{ in?: { isPvPPlay?(id: number): unknown } | null }>('Duel')?.in;
   return typeof pvp?.isPvPPlay === 'function' && !!pvp.isPvPPlay(playId);
 }
 
