@@ -246,7 +246,9 @@ export abstract class PartyWarQuestions extends GameCom {
     if (!text) return this.tip(true, 10416);
     const at = clock().now();
     const cd = numOf(Data.getSysValue('PARTY_WAR_SEND_BARRAGE_CD'));
-    const left = Math.ceil(cd - (at - (this.lastBarrageTime ?? 0)) / 1000);
+    // no barrage yet: no cool-down, whatever the engine clock reads so soon after start
+    const last = this.lastBarrageTime;
+    const left = last === null ? 0 : Math.ceil(cd - (at - last) / 1000);
     if (left > 0) {
       Prompt.msgId(10417, left);
       return false;
