@@ -35,6 +35,13 @@ import { gemsPushArgs } from './schemaGems';
 import { giftHallRows, giftPushArgs, giftStructTypes } from './schemaGifts';
 import { guardHallRows, guardPushArgs, guardStructFields, guardStructTypes } from './schemaGuards';
 import { guildHallRows, guildStructFields, guildStructTypes, withGuildPushArgs } from './schemaGuild';
+import {
+  guildWarHallRows,
+  guildWarPushArgs,
+  guildWarRoomProps,
+  guildWarRoomRuns,
+  guildWarStructFields,
+} from './schemaGuildWar';
 import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';
@@ -292,6 +299,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...appearancePushArgs,
           ...gemsPushArgs,
           ...socialTeamPushArgs,
+          ...guildWarPushArgs,
         },
         withGuildPushArgs(withBagPushArgs(playerClientRows)),
       ),
@@ -310,6 +318,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: giftHallRows },
   { className: 'Player', server: 'hall', methods: guardHallRows },
   { className: 'Player', server: 'hall', methods: guildHallRows },
+  { className: 'Player', server: 'hall', methods: guildWarHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
   { className: 'Player', server: 'hall', methods: activity2HallRows },
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
@@ -320,6 +329,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
   ...roomMethodRuns,
   ...roomKindMethodRuns,
+  ...guildWarRoomRuns,
   ...relayMethodRuns,
   ...unitMethodRuns,
   ...roomAgentMethodRuns,
@@ -428,7 +438,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   [29, 'PartyInfo', guildStructFields.PartyInfo!],
   [30, 'PartyMember', guildStructFields.PartyMember!],
   [31, 'PartySimInfo', guildStructFields.PartySimInfo!],
-  [32, 'PartyWarPairInfo', ''],
+  [32, 'PartyWarPairInfo', guildWarStructFields.PartyWarPairInfo!],
   [33, 'PlayerStruct', ''],
   [34, 'TaskInfo', ''],
   [35, 'TeamInfo', ''],
@@ -497,7 +507,14 @@ const typeList: TypeEntry[] = [
 export const Dump: SchemaData = {
   Digi: 40134,
   MethodList: methodList,
-  PropList: [...playerPropList, ...roomPropList, ...roomKindPropList, ...relayPropList, ...cityPropList],
+  PropList: [
+    ...playerPropList,
+    ...roomPropList,
+    ...roomKindPropList,
+    ...guildWarRoomProps,
+    ...relayPropList,
+    ...cityPropList,
+  ],
   EntityList: entityList,
   TypeList: typeList,
 };

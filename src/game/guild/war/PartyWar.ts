@@ -18,6 +18,7 @@ import { PartyWarQuestions } from './PartyWarQuestions';
 import { PartyWarInfo, PartyWarLastInfo, PartyWarRankInfo, PartyWarRecordInfo } from './PartyWarRecords';
 import { nowSec, PartyWarRoundInfo, type WarSideView } from './PartyWarRoundInfo';
 import { WarCmd } from './warCommands';
+import { jsonList, jsonRecord, parseJson } from './warJson';
 
 /** The guild war function. */
 export const WAR_FUNC = 304;
@@ -524,7 +525,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
 
   onGetPartyWarBaseInfo(partyId: unknown, record: unknown): void {
     const id = numOf(partyId);
-    const r = isRecord(record) ? record : null;
+    const r = jsonRecord(record, 'guild war base info');
     if (!r) {
       GameLog.warning('guild war base info without a record: dropped');
       return;
@@ -605,7 +606,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
 
   onGetPhaseRecords(_partyId: unknown, list: unknown): void {
     for (const r of this.lastList) r.dispose();
-    this.lastList = listOf(list).map((rec) => {
+    this.lastList = jsonList(list, 'guild war phase results').map((rec) => {
       const info = ObjectPool.pop(PartyWarLastInfo);
       info.parse(rec);
       return info;
@@ -615,7 +616,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
 
   onGetHistorySeasons(list: unknown): void {
     for (const r of this.recordList) r.dispose();
-    this.recordList = listOf(list).map((rec) => {
+    this.recordList = jsonList(list, 'guild war seasons').map((rec) => {
       const info = ObjectPool.pop(PartyWarRecordInfo);
       info.parse(rec);
       return info;
@@ -758,7 +759,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   }
 
   onGetRoundRewardList(list: unknown): void {
-    for (const rec of listOf(list)) {
+    for (const rec of jsonList(list, 'guild war round rewards')) {
       if (isRecord(rec)) this.rounds.get(numOf(rec.round))?.onUpdateReward(rec);
     }
     App.dispatch(WarCmd.REWARD_LIST);
@@ -769,7 +770,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     if (code) Prompt.msgId(code);
     else {
       this.rounds.get(numOf(round))?.onReceiveReward(2);
-      PlayerResMgr.ins.openGetReward(listOf(items) as never);
+      PlayerResMgr.ins.openGetReward(jsonList(items, 'guild war reward items') as never);
     }
     App.dispatch(WarCmd.ROUND_REWARD, { ret: code, round: numOf(round) });
   }
@@ -779,19 +780,19 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     if (code) Prompt.msgId(code);
     else {
       this.phaseRewardStatus = true;
-      PlayerResMgr.ins.openGetReward(listOf(items) as never);
+      PlayerResMgr.ins.openGetReward(jsonList(items, 'guild war reward items') as never);
     }
     App.dispatch(WarCmd.PHASE_REWARD, { ret: code });
   }
 
   onReceiveRoundRewardAll(ret: unknown, rounds: unknown, phaseReward: unknown, items: unknown): void {
     const code = numOf(ret);
-    const list = listOf(rounds).map((r) => numOf(r));
+    const list = jsonList(rounds, 'guild war reward rounds').map((r) => numOf(r));
     if (code) Prompt.msgId(code);
     else {
       for (const n of list) this.rounds.get(n)?.onReceiveReward(2);
       if (phaseReward) this.phaseRewardStatus = true;
-      PlayerResMgr.ins.openGetReward(listOf(items) as never);
+      PlayerResMgr.ins.openGetReward(jsonList(items, 'guild war reward items') as never);
     }
     App.dispatch(WarCmd.REWARD_ALL, { ret: code, rounds: list, phaseReward: !!phaseReward });
   }
@@ -910,18 +911,6 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
       () => this.checkReceivePhaseReward(false),
       this,
     );
-  }
-}
-
-/** A JSON text of the server, parsed; a malformed one is logged and counts as absent. */
-export function parseJson(json: unknown, what: string): unknown {
-  if (typeof json !== 'string') return isRecord(json) || Array.isArray(json) ? json : null;
-  if (!json) return null;
-  try {
-    return JSON.parse(json);
-  } catch {
-    GameLog.warning(`${what} is no JSON: dropped`);
-    return null;
   }
 }
 

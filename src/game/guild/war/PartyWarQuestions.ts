@@ -13,6 +13,7 @@ import { definition, GuildPlayer, sendHall } from '../guildSeams';
 import { PartyWarBarrageInfo } from './PartyWarRecords';
 import { nowSec, type PartyWarRoundInfo } from './PartyWarRoundInfo';
 import { WarCmd } from './warCommands';
+import { jsonList, jsonRecord } from './warJson';
 
 /** The red packet rain screen. */
 export const PANEL_RED_PACKET = 334;
@@ -130,7 +131,7 @@ export abstract class PartyWarQuestions extends GameCom {
 
   onGetPlayerQuestionInfo(round: unknown, json: unknown): void {
     const r = this.rounds.get(numOf(round));
-    const rec = parseRecord(json);
+    const rec = jsonRecord(json, 'guild war record');
     if (!r || !rec || numOf(rec.rid) !== GuildPlayer.rid()) return;
     r.onPlayerQuestionInfo(rec);
     App.dispatch(WarCmd.QUESTION_INFO, { round: r.round });
@@ -200,7 +201,8 @@ export abstract class PartyWarQuestions extends GameCom {
     if (code) Prompt.msgId(code);
     else if (r) {
       const gold = CurrencyUtils.itemId(GOLD_KIND) ?? 0;
-      for (const it of listOf(items)) if (isRecord(it) && numOf(it.id) === gold) sum += numOf(it.num);
+      for (const it of jsonList(items, 'guild war red packet items'))
+        if (isRecord(it) && numOf(it.id) === gold) sum += numOf(it.num);
       r.redPacketTotal += sum;
     }
     App.dispatch(WarCmd.RED_PACKET, { ret: code, round: numOf(round), idx, redPacketNum: sum });
@@ -214,7 +216,7 @@ export abstract class PartyWarQuestions extends GameCom {
   onPartyWarBarrageMsg(_pair: unknown, partyId: unknown, _rid: unknown, json: unknown): void {
     const setting = definition<{ in?: { partyWarBarrage?: boolean } | null }>('Setting')?.in;
     if (setting && setting.partyWarBarrage === false) return;
-    const rec = parseRecord(json);
+    const rec = jsonRecord(json, 'guild war record');
     if (!rec) return;
     const info = ObjectPool.pop(PartyWarBarrageInfo);
     info.isvalid = true;
@@ -284,17 +286,5 @@ export abstract class PartyWarQuestions extends GameCom {
       msg: text,
     });
     this.onPartyWarBarrageMsg(this.pairnumber, GuildPlayer.partyId(), String(p.rid ?? ''), json);
-  }
-}
-
-function parseRecord(json: unknown): Record<string, unknown> | null {
-  if (isRecord(json)) return json;
-  if (typeof json !== 'string' || !json) return null;
-  try {
-    const v: unknown = JSON.parse(json);
-    return isRecord(v) ? v : null;
-  } catch {
-    GameLog.warning('guild war record is no JSON: dropped');
-    return null;
   }
 }
