@@ -15,6 +15,7 @@ import { GemService } from './GemService';
 import { GiftService } from './GiftService';
 import { GuardService } from './GuardService';
 import { GuildService } from './GuildService';
+import { GuildWarService } from './GuildWarService';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
@@ -151,6 +152,8 @@ export class PlayerService {
   readonly guards: GuardService;
   /** The guilds, their members, duties, donations and sign-in. */
   readonly guilds: GuildService;
+  /** The guild war season: registration, pairings, rounds, questions and red packets. */
+  readonly guildWar: GuildWarService;
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -196,10 +199,20 @@ export class PlayerService {
     this.friends = new FriendService(this.now);
     this.teams = new TeamService(this.now);
     this.guilds = new GuildService({
-      set: (rec, name, value) => this.set(rec, name, value),
+      set: (rec, name, value) => {
+        this.set(rec, name, value);
+        if (name === 'partyId') this.guildWar.onGuildChange(rec);
+      },
       player: (rid) => this.players.get(rid),
       now: () => this.now(),
       leaveTown: (rid) => this.towns.leave(rid),
+    });
+    this.guildWar = new GuildWarService({
+      set: (rec, name, value) => this.set(rec, name, value),
+      player: (rid) => this.players.get(rid),
+      guildOf: (rid) => this.guilds.guildOf(rid),
+      guild: (partyId) => this.guilds.guilds.get(partyId),
+      now: () => this.now(),
     });
   }
 
@@ -258,6 +271,7 @@ export class PlayerService {
     this.friends.enter(session, rec);
     this.teams.enter(session, rec);
     this.guilds.enter(session, rec);
+    this.guildWar.enter(session, rec);
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
     this.families.enter(session, rec);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
