@@ -29,7 +29,7 @@ interface RoundRow {
 
 interface Answer {
   id: number;
-  answer: number;
+  correct: number;
 }
 
 /** A guild's side of the current phase. */
@@ -463,7 +463,7 @@ export class GuildWarService {
       const q = this.questions.get(me);
       if (!g || !r || !q || q.id !== Number(questionId))
         return reply('onAnswerQuestion', [Number(round), Number(questionId), 0, 0, ERR.NO_ROUND]);
-      const yes = ANSWERS.find((a) => a.id === q.id)?.answer === Number(answer) ? 1 : 0;
+      const yes = ANSWERS.find((a) => a.id === q.id)?.correct === Number(answer) ? 1 : 0;
       q.num += 1;
       q.yes += yes;
       const hurt = yes ? HURT_PER_ANSWER : 0;
