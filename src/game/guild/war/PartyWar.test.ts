@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RpcDef } from '../../../framework/net/rpc/RpcDef';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { GameStatic } from '../../shell/GameStatic';
@@ -94,6 +95,20 @@ describe('the pairing', () => {
     rig.war.onGetPartyWarBaseInfo(12, { score: 77 });
     expect(rig.war.redPartyInfo?.seasonScore).toBe(77);
     expect(eventsOf(rig, WarCmd.SCORE)).toEqual([{ partyId: 12 }]);
+  });
+
+  it('takes the base info as the JSON text and the pairing as the schema record they come in', () => {
+    rig.war.onGetPartyWarBaseInfo(9, JSON.stringify(baseInfo({ pairnumber: 4 })));
+    const pair = RpcDef.newStruct('PartyWarPairInfo')!;
+    for (const [k, v] of Object.entries(pairInfo())) pair.setKey(k, v);
+    rig.war.onGetPartyWarPairInfo(9, pair);
+    expect([rig.war.pairnumber, rig.war.bluePartyInfo?.partyId, rig.war.redPartyInfo?.partyName]).toEqual([
+      4,
+      9,
+      '<b>虎</b>',
+    ]);
+    rig.war.onGetPartyWarBaseInfo(9, '{broken');
+    expect(rig.war.pairnumber).toBe(4);
   });
 
   it('without an opponent: no red guild, no next-round prompt, not playing', () => {

@@ -557,7 +557,8 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   }
 
   onGetPartyWarPairInfo(_partyId: unknown, record: unknown): void {
-    const r = isRecord(record) ? record : pairFields(record);
+    // a schema struct reads its fields through accessors, as a record does
+    const r = isRecord(record) ? record : null;
     if (!r) {
       GameLog.warning('guild war pairing without a record: dropped');
       return;
@@ -912,12 +913,4 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
       this,
     );
   }
-}
-
-/** A pairing struct of the schema, read by its declared fields. */
-function pairFields(record: unknown): Row | null {
-  const r = record as { $type?: { fields?: unknown }; getKey?(k: string): unknown } | null;
-  const fields = r?.$type?.fields;
-  if (!r || !Array.isArray(fields) || typeof r.getKey !== 'function') return null;
-  return Object.fromEntries(fields.map((f) => [String(f), r.getKey!(String(f))]));
 }
