@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { answerClock, hitPoint, lifeBars, questionState, roundClock, scoreBar } from './warBars';
-import { inBattle, NOW, setUpWar, tearDownWar, type WarRig } from './warTestKit';
+import { answerClock, hitPoint, hubState, lifeBars, questionState, roundClock, scoreBar } from './warBars';
+import { baseInfo, inBattle, NOW, pairInfo, setUpWar, tearDownWar, type WarRig } from './warTestKit';
 
 let rig: WarRig;
 
@@ -79,5 +79,25 @@ describe('the question screen state', () => {
     r().setData({ roundType: 1, playType: 3, status: 1, rank2: [{ rid: 5, value: 1000 }] });
     r().onGetQuestion(700, NOW);
     expect(questionState(r())).toBe('summary');
+  });
+});
+
+describe('the hub state', () => {
+  it.each([
+    ['a season not running', { seasonEnd: NOW - 1 }, {}, 'waitSeason'],
+    ['a failed registration after the war', { warStatus: 1, regstatus: 3 }, {}, 'regFail'],
+    ['the war over', { warStatus: 1 }, {}, 'warOver'],
+    ['registration', { warStatus: 2 }, {}, 'regOpen'],
+    ['paired, waiting', { warStatus: 4 }, {}, 'waitBattle'],
+    ['a bye, waiting', { warStatus: 4 }, { side2: 0 }, 'byeWait'],
+    ['decided, time running', {}, { winside: 2 }, 'phaseDecided'],
+    ['decided, time over', { battleBegin: NOW - 8000 }, { winside: 1 }, 'warOver'],
+    ['a bye in battle', {}, { side2: 0 }, 'byeBattle'],
+    ['a round running', {}, {}, 'battle'],
+    ['battle without a round record', {}, { round: 0 }, null],
+  ])('%s', (_what, base, pair, state) => {
+    rig.war.onGetPartyWarBaseInfo(9, baseInfo(base));
+    rig.war.onGetPartyWarPairInfo(9, pairInfo({ round: 1, ...pair }));
+    expect(hubState(rig.war)).toBe(state);
   });
 });

@@ -4,6 +4,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { formatRemainTime4 } from '../../shell/uiutils/timeFormats';
+import type { PartyWar } from './PartyWar';
 import type { PartyWarRoundInfo } from './PartyWarRoundInfo';
 
 /** The two-part score bar: both bars share the sum as maximum; the divider sits where blue ends. */
@@ -68,4 +69,28 @@ export function answerClock(seconds: number): string {
 /** The round clock: minutes and seconds joined by a colon, hours only when not zero. */
 export function roundClock(seconds: number): string {
   return DateUtils.formatShortDigitTimespan(seconds);
+}
+
+export type HubState =
+  | 'waitSeason'
+  | 'regFail'
+  | 'warOver'
+  | 'regOpen'
+  | 'waitBattle'
+  | 'byeWait'
+  | 'phaseDecided'
+  | 'byeBattle'
+  | 'battle'
+  | null;
+
+/** The state the war hub and its season view show, tested in this order; null leaves the screen as it is. */
+export function hubState(war: PartyWar): HubState {
+  if (!war.isStart) return 'waitSeason';
+  if (war.warStatus === 1) return war.regstatus === 3 ? 'regFail' : 'warOver';
+  if (war.warStatus === 2) return 'regOpen';
+  if (war.warStatus === 4) return war.redPartyInfo ? 'waitBattle' : 'byeWait';
+  if (war.winside !== 0) return war.isPhaseEnd ? 'warOver' : 'phaseDecided';
+  if (war.warStatus === 5 && !war.redPartyInfo) return 'byeBattle';
+  if (war.warStatus === 5 && war.curRoundInfo) return 'battle';
+  return null;
 }
