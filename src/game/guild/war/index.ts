@@ -1,6 +1,7 @@
 // The guild war classes, registered by the names the player's roster and the server's rooms look up.
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { PartyWar } from './PartyWar';
+import './PartyWarBarrageItem';
 import './PartyWarBattleUI';
 import {
   PartyWarBarrageInfo,
