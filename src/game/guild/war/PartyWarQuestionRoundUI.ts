@@ -305,6 +305,7 @@ export class PartyWarRedPacketUI extends BaseUI {
     const p = new PartyWarRedPacketItem();
     p.round = this.round;
     p.idx = ++packetIds;
+    p.data = this.info;
     p.name = `PartyWarRedPacketItem:${p.idx}`;
     const w = this.width || 1422;
     const h = this.height || 800;

@@ -179,10 +179,11 @@ export abstract class PartyWarPlayRoundUI extends PartyWarRoundFrame {
     const total = blue.width + red.width;
     const x = blue.x;
     const bar = scoreBar(r.blueTotal, r.redTotal, x, total);
-    blue.width = Math.round((total * bar.blue) / bar.max);
-    red.x = x + blue.width;
-    red.width = total - blue.width;
-    if (this.barEff) this.barEff.x = bar.divider;
+    const blueWidth = Math.round((total * bar.blue) / bar.max);
+    // the parts sit by their layout constraints, so the constraints move, not the positions
+    Object.assign(blue, { width: blueWidth });
+    Object.assign(red, { left: x + blueWidth, width: total - blueWidth });
+    if (this.barEff) Object.assign(this.barEff, { left: bar.divider });
     if (this.blueTotalTxt) this.blueTotalTxt.text = bar.blueText;
     if (this.redTotalTxt) this.redTotalTxt.text = bar.redText;
   }

@@ -2,7 +2,7 @@
 // scene manager that locks.
 import { vi } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { ManualClock, RealClock, setClock } from '../../../platform/clock/Clock';
+import { type Clock, clock, ManualClock, setClock } from '../../../platform/clock/Clock';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
@@ -37,6 +37,7 @@ export const WAR_SYS: Row = {
   PARTY_WAR_RED_PACKET_RAIN_NUM: 2,
   PARTY_WAR_SEND_BARRAGE_CD: 5,
   PARTY_WAR_PLAY_RACE_DISTINCE: 50,
+  PARTY_WAR_RED_PACKET_TIME: 15,
 };
 
 export const ANSWERS: Row[] = [{ id: 700, items: [{ id: 11 }, { id: 12 }, { id: 13 }] }];
@@ -48,10 +49,11 @@ export interface WarRig extends GuildRig {
   closed: number[];
   locked: { on: boolean };
   scene: { isBattle?: boolean; $className?: string };
+  before: Clock;
 }
 
-export function setUpWar(player: Row = {}): WarRig {
-  const clk = new ManualClock();
+export function setUpWar(player: Row = {}, clk = new ManualClock()): WarRig {
+  const before = clock();
   setClock(clk);
   DateUtils.serverNow = NOW * 1000;
   const rig = setUpGuild(
@@ -78,6 +80,7 @@ export function setUpWar(player: Row = {}): WarRig {
     },
   ) as WarRig;
   rig.clk = clk;
+  rig.before = before;
   rig.opened = [];
   rig.closed = [];
   rig.locked = { on: false };
@@ -113,7 +116,7 @@ export function setUpWar(player: Row = {}): WarRig {
 export function tearDownWar(rig: WarRig): void {
   rig.war.destroy();
   unregisterClass('SceneMgr');
-  setClock(new RealClock());
+  setClock(rig.before);
   tearDownGuild(rig);
 }
 
