@@ -192,6 +192,10 @@ export class GuildWarService {
     this.battleBegin = this.host.now();
     this.warStatus = STATUS.BATTLE;
     this.startRound(1);
+    // the pairing goes to every member of a paired guild, as a pairing is made
+    for (const g of regd)
+      for (const rid of this.membersOf(g.partyId))
+        this.push(rid, 'onGetPartyWarPairInfo', [g.partyId, this.pairStruct(g)]);
   }
 
   /** Settles the current round for the first side and starts the next; after the last the phase settles. */

@@ -132,7 +132,6 @@ export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
       if (slot) {
         slot.visible = !!o;
         slot.label = o ? String(o.value ?? '') : '';
-        slot.name = `answerItem${k}`;
       }
       if (!mark) continue;
       const id = String(o?.id ?? '');

@@ -101,6 +101,8 @@ export abstract class PartyWarPlayRoundUI extends PartyWarRoundFrame {
   redTotalTxt: Label | null = null;
   blueList: List | null = null;
   redList: List | null = null;
+  /** Where the whole bar lies, as its skin lays it out; the two parts share it. */
+  barFrame = { x: 311, width: 800 };
   private readonly blueRows = new ArrayCollection<unknown>();
   private readonly redRows = new ArrayCollection<unknown>();
   protected abstract readonly playType: number;
@@ -176,8 +178,7 @@ export abstract class PartyWarPlayRoundUI extends PartyWarRoundFrame {
     const blue = this.blueBar;
     const red = this.redBar;
     if (!r || !blue || !red) return;
-    const total = blue.width + red.width;
-    const x = blue.x;
+    const { x, width: total } = this.barFrame;
     const bar = scoreBar(r.blueTotal, r.redTotal, x, total);
     const blueWidth = Math.round((total * bar.blue) / bar.max);
     // the parts sit by their layout constraints, so the constraints move, not the positions
