@@ -1,5 +1,7 @@
 import type { Feature } from '../shell/registry/Feature';
 
+const warScreens = () => import('./war/warScreens');
+
 /** The manifest of the guild: the player's controllers it brings and the pushes they take. */
 export const guildFeature: Feature = {
   name: 'guild',
@@ -10,6 +12,15 @@ export const guildFeature: Feature = {
     ['_partyRoom', 'PartyRoomCom', 'GameCom', 23, 'in'],
     ['_partyThemeCon', 'PartyThemeCon', 'ActivityCon', 23, 'in'],
   ],
+  windows: {
+    PartyWarUI: warScreens,
+    PartyWarGoldRoundUI: warScreens,
+    PartyWarBossRoundUI: warScreens,
+    PartyWarRaceRoundUI: warScreens,
+    PartyWarQuestionRoundUI: warScreens,
+    PartyWarRedPacketUI: warScreens,
+    PartyWarAutoNextUI: warScreens,
+  },
   pushes: {
     Party: [
       'onSetPartyDutyName',

@@ -19,6 +19,7 @@ export const GuildPlayer = {
   partyName: (): string => String(townPlayer()?.partyName ?? ''),
   level: (): number => numOf(townPlayer()?.level),
   rid: (): number => numOf(townPlayer()?.rid),
+  name: (): string => String(townPlayer()?.name ?? ''),
   dayDonate: (): number => numOf(townPlayer()?.dayDonate),
   dayDonate3: (): number => numOf(townPlayer()?.dayDonate3),
   hellLv: (): number => numOf(townPlayer()?.hellLvId),

@@ -13,6 +13,7 @@ import { PartySimInfo } from './PartySimInfo';
 import { PartyTaskVo } from './PartyTaskVo';
 import { PartyActInfo, PartyThemeCon } from './theme/PartyThemeCon';
 import './town/PartyCity';
+import './war/index';
 import { PartyRoomCom, PartyRoomPlayerInfo } from './town/PartyRoomCom';
 
 export function registerGuild(): void {

@@ -17,6 +17,7 @@ import { GiftService } from './GiftService';
 import { GuardService } from './GuardService';
 import { GuildService } from './GuildService';
 import { HellService } from './HellService';
+import { GuildWarService } from './GuildWarService';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
@@ -166,6 +167,8 @@ export class PlayerService {
   readonly guilds: GuildService;
   /** The players' hell realm levels, rivals and tasks, and their idle rewards. */
   readonly hell: HellService;
+  /** The guild war season: registration, pairings, rounds, questions and red packets. */
+  readonly guildWar: GuildWarService;
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -270,10 +273,20 @@ export class PlayerService {
       this.now,
     );
     this.guilds = new GuildService({
-      set: (rec, name, value) => this.set(rec, name, value),
+      set: (rec, name, value) => {
+        this.set(rec, name, value);
+        if (name === 'partyId') this.guildWar.onGuildChange(rec);
+      },
       player: (rid) => this.players.get(rid),
       now: () => this.now(),
       leaveTown: (rid) => this.towns.leave(rid),
+    });
+    this.guildWar = new GuildWarService({
+      set: (rec, name, value) => this.set(rec, name, value),
+      player: (rid) => this.players.get(rid),
+      guildOf: (rid) => this.guilds.guildOf(rid),
+      guild: (partyId) => this.guilds.guilds.get(partyId),
+      now: () => this.now(),
     });
   }
 
@@ -337,6 +350,7 @@ export class PlayerService {
     this.teams.enter(session, rec);
     this.pvp.enter(session, rec);
     this.guilds.enter(session, rec);
+    this.guildWar.enter(session, rec);
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
     this.families.enter(session, rec);
     this.hell.enter(session, rec);

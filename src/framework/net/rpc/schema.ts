@@ -43,6 +43,13 @@ import { giftHallRows, giftPushArgs, giftStructTypes } from './schemaGifts';
 import { guardHallRows, guardPushArgs, guardStructFields, guardStructTypes } from './schemaGuards';
 import { guildHallRows, guildStructFields, guildStructTypes, withGuildPushArgs } from './schemaGuild';
 import { hellHallRows, hellPushArgs, hellStructTypes } from './schemaHell';
+import {
+  guildWarHallRows,
+  guildWarPushArgs,
+  guildWarRoomProps,
+  guildWarRoomRuns,
+  guildWarStructFields,
+} from './schemaGuildWar';
 import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';
@@ -315,6 +322,7 @@ export const MethodRuns: readonly MethodRun[] = [
           ...realmsPushArgs,
           ...pvpPushArgs,
           ...challengePushArgs,
+          ...guildWarPushArgs,
         },
         withGuildPushArgs(withBagPushArgs(playerClientRows)),
       ),
@@ -334,6 +342,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: summonHallRows },
   { className: 'Player', server: 'hall', methods: guardHallRows },
   { className: 'Player', server: 'hall', methods: guildHallRows },
+  { className: 'Player', server: 'hall', methods: guildWarHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
   { className: 'Player', server: 'hall', methods: activity2HallRows },
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
@@ -350,6 +359,7 @@ export const MethodRuns: readonly MethodRun[] = [
   ...roomKindMethodRuns,
   ...realmsRoomMethodRuns,
   ...challengeRoomRuns,
+  ...guildWarRoomRuns,
   ...relayMethodRuns,
   ...unitMethodRuns,
   ...roomAgentMethodRuns,
@@ -458,7 +468,7 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   [29, 'PartyInfo', guildStructFields.PartyInfo!],
   [30, 'PartyMember', guildStructFields.PartyMember!],
   [31, 'PartySimInfo', guildStructFields.PartySimInfo!],
-  [32, 'PartyWarPairInfo', ''],
+  [32, 'PartyWarPairInfo', guildWarStructFields.PartyWarPairInfo!],
   [33, 'PlayerStruct', ''],
   [34, 'TaskInfo', ''],
   [35, 'TeamInfo', ''],
@@ -540,6 +550,7 @@ export const Dump: SchemaData = {
     ...roomKindPropList,
     ...realmsRoomPropList,
     ...challengeRoomProps,
+    ...guildWarRoomProps,
     ...relayPropList,
     ...cityPropList,
   ],

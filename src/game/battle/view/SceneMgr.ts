@@ -165,7 +165,7 @@ export class SceneMgr {
       UI.removeStashStack(stash);
     } else UI.forcedClose();
     const war = getDefinitionByName<{ ins?: Record<string, ((...a: unknown[]) => void) | undefined> | null }>(
-      'PartyWarCon',
+      'PartyWar',
     )?.ins;
     const cls = prev.$className ?? '';
     if (war && cls === 'PartyWarPRoom') war.onLeavePvPBattle?.();

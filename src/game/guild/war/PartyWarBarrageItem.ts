@@ -1,0 +1,36 @@
+import { StringUtils } from '../../../framework/net/util/StringUtils';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { HtmlTextParser } from '../../../platform/kit/HtmlTextParser';
+import { BattleBarrageItem1 } from '../../battle/hud/panels/BattleItemBarrage';
+import { escapeMarkup } from '../../battle/hud/panels/barrageText';
+import { msgText } from '../../shell/data/seams';
+import { GuildPlayer } from '../guildSeams';
+import type { PartyWarBarrageInfo } from './PartyWarRecords';
+
+const SELF = '#25C773';
+const OWN_GUILD = '#4DB5FF';
+const OTHER_GUILD = '#EC4F3C';
+
+/**
+ * Message 2221 of a guild war barrage: the sender's name coloured by who sent it (the player, the own guild, the
+ * other guild). Name and text are other players' writing, so both are escaped before the template is read as markup.
+ */
+export function warBarrageLine(
+  r: Pick<PartyWarBarrageInfo, 'name' | 'msg' | 'partyId'>,
+  template = msgText(2221),
+): string {
+  const colour = r.name === GuildPlayer.name() ? SELF : r.partyId === GuildPlayer.partyId() ? OWN_GUILD : OTHER_GUILD;
+  return StringUtils.format(template ?? '{1}: {2}', colour, escapeMarkup(r.name), escapeMarkup(r.msg));
+}
+
+/** A guild war barrage row: the sender's head and the coloured line. */
+export class PartyWarBarrageItem extends BattleBarrageItem1 {
+  override update(): void {
+    super.update();
+    const r = this.data as PartyWarBarrageInfo | null;
+    if (!r || r.isvalid === false || !this.msgTxt) return;
+    this.msgTxt.textFlow = HtmlTextParser.parse(warBarrageLine(r));
+  }
+}
+
+registerClass('PartyWarBarrageItem', PartyWarBarrageItem);

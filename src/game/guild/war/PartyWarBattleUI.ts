@@ -1,0 +1,70 @@
+// The battle screens of the guild war's gold play and PvP fights (the boss and race screens are the battle HUD's).
+import type { Container } from 'pixi.js';
+import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
+import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { props, type Skin } from '../../../platform/kit/Skin';
+import { Theme } from '../../../platform/kit/Theme';
+import { PvEBattleUI } from '../../battle/hud/BaseBattleUI';
+import { SingleBattleUI } from '../../battle/hud/BattleScreens';
+
+type Placed = Container & { left?: number };
+
+/** A screen's skin: a base skin of the theme with one HUD part laid over it. */
+function overSkin(base: string, part: string, cls: string, values: Record<string, unknown>): (s: Skin) => void {
+  return (s) => {
+    Theme.getSkin(base)?.(s);
+    const ctor = getDefinitionByName<new () => Container>(cls);
+    if (ctor) s.part(part, s.add(props(new ctor(), values)));
+  };
+}
+
+/** The gold play: the dungeon screen with the gold picked up at the left edge. */
+export class PartyWarGoldBattleUI extends PvEBattleUI {
+  goldItem: Placed | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'PartyWarGoldBattleSkin';
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addGuide(this, 'PartyWarGoldBattleUI');
+  }
+
+  override layout(risk: RiskArea, scale: number): void {
+    if (this.goldItem) this.goldItem.left = risk.left ? risk.left : -14;
+    super.layout(risk, scale);
+  }
+}
+
+/** A guild war PvP fight: the duel screen with the war barrage, whose show button keeps clear of the edge. */
+export class PartyWarPvPBattleUI extends SingleBattleUI {
+  barrageItem: (Container & { showBtn?: Placed | null }) | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'PartyWarPvPBattleSkin';
+  }
+
+  override layout(risk: RiskArea, scale: number): void {
+    super.layout(risk, scale);
+    const btn = this.barrageItem?.showBtn;
+    if (btn) btn.left = risk.left ? risk.left + 10 : 25;
+  }
+}
+
+for (const [name, factory] of Object.entries({
+  PartyWarGoldBattleSkin: overSkin('NormalBattleSkin', 'goldItem', 'BattleItemGold', { left: -14, top: 330 }),
+  PartyWarPvPBattleSkin: overSkin('SingleBattleSkin', 'barrageItem', 'BattleItemBarrage2', {
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+  }),
+})) {
+  if (!Theme.hasSkin(name)) Theme.registerSkin(name, factory);
+}
+
+registerClass('PartyWarGoldBattleUI', PartyWarGoldBattleUI);
+registerClass('PartyWarPvPBattleUI', PartyWarPvPBattleUI);

@@ -1,0 +1,343 @@
+// The question round screen and the red packet rain.
+import type { Container } from 'pixi.js';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { Msg } from '../../../login/msg/Msg';
+import { clock } from '../../../platform/clock/Clock';
+import type { Button } from '../../../platform/kit/Button';
+import type { Group } from '../../../platform/kit/Group';
+import type { Label } from '../../../platform/kit/Label';
+import { Data } from '../../shell/data/Data';
+import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
+import { paramsOf } from '../../ui/popup/popupParts';
+import { PartyWar } from './PartyWar';
+import type { PartyWarRoundInfo } from './PartyWarRoundInfo';
+import { PartyWarRoundFrame } from './PartyWarRoundUI';
+import { answerClock, lifeBars, questionState } from './warBars';
+import { WarCmd } from './warCommands';
+
+const TICK_MS = 500;
+const SLOTS = [1, 2, 3, 4] as const;
+const READY_MS = 3000;
+const PACKET_EVERY_MS = 500;
+const FALL_MS = 8000;
+const PACKET_HALF = 69;
+
+/** A question round: ready, a question with four answer slots and its clock, or the summary. */
+export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
+  readyGrp: Container | null = null;
+  questionGrp: Container | null = null;
+  resultGrp: Container | null = null;
+  answerBtn: Button | null = null;
+  scoreTxt: Label | null = null;
+  questionTxt: Label | null = null;
+  resultTxt: Label | null = null;
+  damageTxt: Label | null = null;
+  answerTimeTxt: Label | null = null;
+  blueBar: Container | null = null;
+  redBar: Container | null = null;
+  blueBarTxt: Label | null = null;
+  redBarTxt: Label | null = null;
+  descTxt: Label | null = null;
+  tipTxt: Label | null = null;
+  [slot: `answerItem${number}`]: Button | null;
+  [mark: `answerImg${number}`]: Label | null;
+  private barWidth = 0;
+
+  constructor() {
+    super('PartyWarQuestionRoundSkin');
+  }
+
+  override get commands(): readonly string[] {
+    return [...super.commands, WarCmd.QUESTION_INFO, WarCmd.QUESTION, WarCmd.ANSWER, WarCmd.QUESTION_HURT];
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.barWidth = this.blueBar?.width ?? 0;
+    this.addTap(this.answerBtn, () => this.onStart());
+    for (const k of SLOTS) this.addTap(this[`answerItem${k}`], () => this.onAnswer(k));
+  }
+
+  private get startKey(): string {
+    return `${this.hashCode}onStartTick`;
+  }
+
+  override update(): void {
+    const r = this.info;
+    if (r?.roundType !== 1 || r.playType !== 3) return;
+    if (this.descTxt) this.descTxt.text = Msg.phe(10461);
+    if (this.tipTxt) this.tipTxt.text = Msg.phe(10465);
+    this.selectState();
+    this.updateBar();
+    this.playPendingEffect();
+    this.startRoundClock();
+  }
+
+  override command(type: string, data: unknown): void {
+    const d = data as { round?: number; ret?: number; questionId?: number } | null;
+    const mine = numOf(d?.round) === this.round;
+    if (type === WarCmd.QUESTION) {
+      if (!mine) return;
+      if (numOf(d?.ret) && this.answerBtn) this.answerBtn.enabled = true;
+      this.selectState();
+    } else if (type === WarCmd.ANSWER) {
+      if (!mine || numOf(d?.questionId) !== this.info?.questionId) return;
+      this.slotsEnabled(true);
+      this.selectState();
+    } else if (type === WarCmd.QUESTION_INFO) {
+      if (mine) this.selectState();
+    } else if (type === WarCmd.QUESTION_HURT) {
+      if (!mine) return;
+      this.updateBar();
+      if (this.info?.isHpEnd) this.selectState();
+    } else super.command(type, data);
+  }
+
+  private show(which: 'ready' | 'question' | 'summary'): void {
+    if (this.readyGrp) this.readyGrp.visible = which === 'ready';
+    if (this.questionGrp) this.questionGrp.visible = which === 'question';
+    if (this.resultGrp) this.resultGrp.visible = which === 'summary';
+    if (this.answerBtn) this.answerBtn.visible = which === 'ready';
+  }
+
+  selectState(): void {
+    const r = this.info;
+    if (!r) return;
+    const state = questionState(r);
+    this.show(state);
+    if (state !== 'question' || r.questionStatus !== 1) {
+      this.removeTask(this.startKey);
+      if (this.answerTimeTxt) this.answerTimeTxt.text = answerClock(0);
+    }
+    if (state === 'ready') {
+      if (this.answerBtn) this.answerBtn.enabled = true;
+      if (this.scoreTxt) this.scoreTxt.text = String(numOf(r.cfg?.points));
+    } else if (state === 'summary') {
+      if (this.resultTxt) this.resultTxt.text = Msg.phe(10448, r.yesnum, r.curTimes - r.yesnum);
+      if (this.damageTxt) this.damageTxt.text = Msg.phe(10466, r.questionTotalHurt);
+    } else this.drawQuestion(r);
+  }
+
+  private drawQuestion(r: PartyWarRoundInfo): void {
+    const row = Data.getItem('PartyWarAnswerData', r.questionId);
+    const asked = r.questionStatus === 1;
+    const number = asked ? r.curTimes + 1 : r.curTimes;
+    if (this.questionTxt) this.questionTxt.text = Msg.phe(10420, String(row?.subject ?? ''), number, r.maxTimes);
+    const options = listOf(row?.items).filter(isRecord);
+    for (const k of SLOTS) {
+      const slot = this[`answerItem${k}`];
+      const mark = this[`answerImg${k}`];
+      const o = options[k - 1];
+      if (slot) {
+        slot.visible = !!o;
+        slot.label = o ? String(o.value ?? '') : '';
+      }
+      if (!mark) continue;
+      const id = String(o?.id ?? '');
+      const right = !asked && !!o && numOf(o.id) === numOf(row?.correct);
+      const wrong = !asked && !!o && !right && id === r.questionContent;
+      mark.visible = right || wrong;
+      mark.text = right ? '✔' : wrong ? '✘' : '';
+      mark.textColor = right ? 0x34ff6d : 0xec4f3c;
+    }
+    if (asked) {
+      this.addCycle(TICK_MS, this.onStartTick, this.startKey);
+      this.onStartTick();
+    }
+  }
+
+  onStartTick(): void {
+    const r = this.info;
+    if (r && this.answerTimeTxt) this.answerTimeTxt.text = answerClock(r.questionOverRemainTime);
+  }
+
+  private slotsEnabled(on: boolean): void {
+    for (const k of SLOTS) {
+      const slot = this[`answerItem${k}`];
+      if (slot) slot.enabled = on;
+    }
+  }
+
+  private onStart(): void {
+    if (PartyWar.in?.getPartyWarQuestion(this.round) && this.answerBtn) this.answerBtn.enabled = false;
+  }
+
+  private onAnswer(k: number): void {
+    const r = this.info;
+    if (r?.questionStatus !== 1) return;
+    if (PartyWar.in?.answerQuestion(this.round, r.questionId, k - 1)) this.slotsEnabled(false);
+  }
+
+  /** Each life bar is what its side has left after the other side's damage. */
+  updateBar(): void {
+    const r = this.info;
+    if (!r) return;
+    const bars = lifeBars(r.blueTotal, r.redTotal);
+    for (const [bar, txt, value] of [
+      [this.blueBar, this.blueBarTxt, bars.blue],
+      [this.redBar, this.redBarTxt, bars.red],
+    ] as const) {
+      if (bar && bars.max) bar.width = Math.round((this.barWidth * Math.max(0, value)) / bars.max);
+      if (txt) txt.text = `${Math.max(0, value)}/${bars.max}`;
+    }
+  }
+}
+
+/** A falling red packet: closed until tapped, then opened with what it gave. */
+export class PartyWarRedPacketItem extends BaseItem {
+  numTxt: Label | null = null;
+  bg: Container | null = null;
+  idx = 0;
+  round = 0;
+  opened = false;
+
+  constructor() {
+    super();
+    this.skinName = 'PartyWarRedPacketItemSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [WarCmd.RED_PACKET];
+  }
+
+  override addUI(): void {
+    this.addTap(this, () => this.onTap());
+  }
+
+  private onTap(): void {
+    if (!this.touchEnabled) return;
+    if (PartyWar.in?.receiveRedPacket(this.round, this.idx)) this.touchEnabled = false;
+  }
+
+  override command(_type: string, data: unknown): void {
+    const d = data as { ret?: number; round?: number; idx?: number; redPacketNum?: number } | null;
+    if (numOf(d?.round) !== this.round || d?.idx !== this.idx) return;
+    this.touchEnabled = true;
+    if (numOf(d?.ret)) return;
+    this.opened = true;
+    const r = PartyWar.in?.getRoundInfo(this.round);
+    const max = numOf(Data.getSysValue('PARTY_WAR_RED_PACKET_RAIN_NUM'));
+    if (this.numTxt) this.numTxt.text = `+${numOf(d?.redPacketNum)}  ${r?.redPacketCount ?? 0}/${max}`;
+    this.parent?.addChild(this);
+  }
+}
+
+let packetIds = 0;
+
+/** The red packet rain: three seconds of ready, the rain, then what was got. */
+export class PartyWarRedPacketUI extends BaseUI {
+  readyGrp: Container | null = null;
+  readyTxt: Label | null = null;
+  packetGrp: Group | null = null;
+  resultGrp: Container | null = null;
+  resultTxt: Label | null = null;
+  timeTxt: Label | null = null;
+  closeImg: Button | null = null;
+  round = 0;
+  private readyEnd = 0;
+  private rainEnd = 0;
+  private closable = false;
+
+  constructor() {
+    super();
+    this.skinName = 'PartyWarRedPacketSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [WarCmd.RED_PACKET, WarCmd.ROUND_STATUS];
+  }
+
+  override addUI(): void {
+    this.round = numOf(paramsOf<{ round?: number }>(this)?.round);
+    this.addTap(this.closeImg, () => this.closable && this.close());
+  }
+
+  override removeUI(): void {
+    this.clear();
+    this.packetGrp?.removeChildren();
+  }
+
+  private get info(): PartyWarRoundInfo | undefined {
+    return PartyWar.in?.getRoundInfo(this.round);
+  }
+
+  override update(): void {
+    const r = this.info;
+    if (r?.roundType !== 1 || r.playType !== 3) return;
+    this.clear();
+    if (this.readyGrp) this.readyGrp.visible = true;
+    if (this.readyTxt) this.readyTxt.text = Msg.phe(10419);
+    this.readyEnd = clock().now() + READY_MS;
+    this.addCycle(TICK_MS, this.onReadyTick, this.key('ready'));
+    this.onReadyTick();
+  }
+
+  private key(name: string): string {
+    return `${this.hashCode}${name}`;
+  }
+
+  private clear(): void {
+    this.closable = false;
+    for (const k of ['ready', 'packet', 'time']) this.removeTask(this.key(k));
+    for (const g of [this.readyGrp, this.packetGrp, this.resultGrp]) if (g) g.visible = false;
+  }
+
+  onReadyTick(): void {
+    const left = this.readyEnd - clock().now();
+    if (this.timeTxt) this.timeTxt.text = String(Math.max(0, Math.round(left / 1000)));
+    if (left <= 0) this.startRain();
+  }
+
+  private startRain(): void {
+    this.clear();
+    if (this.packetGrp) this.packetGrp.visible = true;
+    this.addCycle(PACKET_EVERY_MS, this.onRedPacketTick, this.key('packet'));
+    this.rainEnd = clock().now() + 1000 * numOf(Data.getSysValue('PARTY_WAR_RED_PACKET_TIME'));
+    this.addCycle(TICK_MS, this.onTimeTick, this.key('time'));
+    this.onTimeTick();
+  }
+
+  onRedPacketTick(): void {
+    const grp = this.packetGrp;
+    if (!grp) return;
+    const p = new PartyWarRedPacketItem();
+    p.round = this.round;
+    p.idx = ++packetIds;
+    p.data = this.info;
+    p.name = `PartyWarRedPacketItem:${p.idx}`;
+    const w = this.width || 1422;
+    const h = this.height || 800;
+    p.x = Math.round(Math.random() * (w - 2 * PACKET_HALF)) + PACKET_HALF;
+    p.y = -140;
+    grp.addChild(p);
+    this.gt(p, {}, false)
+      .to({ y: h + 140 }, FALL_MS)
+      .call(() => p.parent?.removeChild(p));
+  }
+
+  onTimeTick(): void {
+    const left = Math.max(0, Math.round((this.rainEnd - clock().now()) / 1000));
+    if (this.timeTxt) this.timeTxt.text = answerClock(left);
+    if (left <= 0) this.showResult();
+  }
+
+  private showResult(): void {
+    this.clear();
+    this.closable = true;
+    if (this.packetGrp) this.packetGrp.visible = true;
+    if (this.resultGrp) this.resultGrp.visible = true;
+    const r = this.info;
+    const max = numOf(Data.getSysValue('PARTY_WAR_RED_PACKET_RAIN_NUM'));
+    if (this.resultTxt) this.resultTxt.text = `${r?.redPacketTotal ?? 0}  ${r?.redPacketCount ?? 0}/${max}`;
+  }
+
+  override command(type: string, data: unknown): void {
+    const d = data as { round?: number; ret?: number } | null;
+    const r = this.info;
+    if (numOf(d?.round) !== this.round && type === WarCmd.RED_PACKET) return;
+    const max = numOf(Data.getSysValue('PARTY_WAR_RED_PACKET_RAIN_NUM'));
+    if (type === WarCmd.RED_PACKET && !numOf(d?.ret) && (r?.redPacketCount ?? 0) >= max) this.showResult();
+    if (type === WarCmd.ROUND_STATUS && r?.status === 3) this.showResult();
+  }
+}

@@ -1,0 +1,82 @@
+import { cmd } from '../../../framework/net/bus/App';
+import { HudCmd } from '../../battle/hud/hudCommands';
+
+/** Numbered bus commands of the guild war, posted by `PartyWar` for its screens, rooms and red dots. */
+export const WarCmd = {
+  /** "c702": the player's registration flag changed. */
+  REG_FLAG: cmd(702),
+  /** "c703": the registration status changed to anything but success. */
+  REG_STATUS: cmd(703),
+  /** "c704": the registration count changed. */
+  REG_COUNT: cmd(704),
+  /** "c705": the war status changed. */
+  STATUS: cmd(705),
+  /** "c706" {round}: the current round's status changed. */
+  ROUND_STATUS: cmd(706),
+  /** "c707": the own base info arrived. */
+  BASE_INFO: cmd(707),
+  /** "c708": the pairing arrived. */
+  PAIR_INFO: cmd(708),
+  /** "c709": the phase results arrived. */
+  PHASE_RECORDS: cmd(709),
+  /** "c710": the past seasons arrived. */
+  HISTORY: cmd(710),
+  /** "c711" {round}: a round info arrived while the phase is not settled. */
+  ROUND_INFO: cmd(711),
+  /** "c712": the round reward list arrived. */
+  REWARD_LIST: cmd(712),
+  /** "c713" {ret, round}: reply to a round reward. */
+  ROUND_REWARD: cmd(713),
+  /** "c714" {ret, rounds, phaseReward}: reply to receiving all rewards. */
+  REWARD_ALL: cmd(714),
+  /** "c715": the guild ranking arrived. */
+  RANK: cmd(715),
+  /** "c716" {ret}: reply to the registration. */
+  REGISTER: cmd(716),
+  /** "c717" {ret, round, group}: leaving a battle team failed. */
+  LEAVE_BATTLE_FAIL: cmd(717),
+  /** "c718" {rid, round, group, side}: someone left a battle team. */
+  LEAVE_BATTLE: cmd(718),
+  /** "c719" {ret, round, group}: leaving the viewers failed. */
+  LEAVE_VIEW_FAIL: cmd(719),
+  /** "c720" {rid, round, group, side}: someone left the viewers. */
+  LEAVE_VIEW: cmd(720),
+  /** "c721" {ret, round, group}: joining a battle team failed. */
+  JOIN_BATTLE_FAIL: cmd(721),
+  /** "c722" {rid, round, group, side}: someone joined a battle team. */
+  JOIN_BATTLE: cmd(722),
+  /** "c723" {ret, round, group}: joining the viewers failed. */
+  JOIN_VIEW_FAIL: cmd(723),
+  /** "c724" {rid, round, group, side}: someone joined the viewers. */
+  JOIN_VIEW: cmd(724),
+  /** "c725" {partyId}: a guild's score changed. */
+  SCORE: cmd(725),
+  /** "c726" {ret, round, playType}: reply to starting a play. */
+  START_PLAY: cmd(726),
+  /** "c727" {round, group}: a PvP group's result arrived. */
+  PVP_RESULT: cmd(727),
+  /** "c728" {round}: the player's question state arrived. */
+  QUESTION_INFO: cmd(728),
+  /** "c729" {round, ret}: reply to asking for a question. */
+  QUESTION: cmd(729),
+  /** "c730" {ret, round, questionId}: reply to an answer. */
+  ANSWER: cmd(730),
+  /** "c731" {round, side, isvalid}: a play result arrived. */
+  PLAY_RESULT: cmd(731),
+  /** "c732" {ret}: reply to the phase reward. */
+  PHASE_REWARD: cmd(732),
+  /** "c733" {round, side, hurt}: question round damage arrived. */
+  QUESTION_HURT: cmd(733),
+  /** "c734" {round}: a round was settled. */
+  ROUND_SETTLE: cmd(734),
+  /** "c735": the phase was settled. */
+  PHASE_SETTLE: cmd(735),
+  /** "c736" {ret, round, idx, redPacketNum}: reply to a red packet. */
+  RED_PACKET: cmd(736),
+  /** "c737": the pairing was looked at. */
+  PAIR_LOOKED: cmd(737),
+  /** "c738" {PartyWarBarrageInfo}: a barrage line arrived or was echoed locally (declared with the HUD's). */
+  BARRAGE: HudCmd.PARTY_WAR_BARRAGE,
+  /** "c739": the phase's battle time ended. */
+  PHASE_END: cmd(739),
+} as const;

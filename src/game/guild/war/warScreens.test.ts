@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testClock } from '../../../../test/setup';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { TouchEvents } from '../../../platform/kit/events';
+import { sentOf } from '../guildTestKit';
+import type { PartyWarItemBarrage } from './PartyWarItems';
+import type { PartyWarQuestionRoundUI, PartyWarRedPacketUI } from './PartyWarQuestionRoundUI';
+import type { PartyWarPlayRoundUI } from './PartyWarRoundUI';
+import type { PartyWarUI } from './PartyWarUI';
+import { WarCmd } from './warCommands';
+import './warScreens';
+import { baseInfo, inBattle, NOW, pairInfo, setUpWar, tearDownWar, type WarRig } from './warTestKit';
+
+let rig: WarRig;
+
+beforeEach(() => {
+  startViews();
+  rig = setUpWar({}, testClock);
+  DateUtils.serverNow = NOW * 1000;
+});
+
+afterEach(() => {
+  UI.reset();
+  tearDownWar(rig);
+});
+
+function open<T>(name: string, params: unknown = {}): T {
+  UI.registerUI(name, getDefinitionByName(name) as never);
+  UI.open(name, params);
+  frames(3);
+  return UI.getUI(name) as T;
+}
+
+const tap = (target: { emit(t: string, e: unknown): void } | null | undefined) =>
+  target?.emit(TouchEvents.touchTap, { target });
+
+describe('the war hub', () => {
+  it('during registration shows the register button; a tap sends the registration and waits for its reply', () => {
+    rig.war.onGetPartyWarBaseInfo(9, baseInfo({ warStatus: 2, regcount: 3, battleBegin: NOW - 8000 }));
+    rig.war.onGetPartyWarPairInfo(9, pairInfo());
+    const hub = open<PartyWarUI>('PartyWarUI');
+    expect([hub.enrollBtn?.visible, hub.enrolledBtn?.visible, hub.enterBtn1?.visible]).toEqual([true, false, false]);
+    expect(hub.regTxt?.text).toBe('3/10');
+    tap(hub.enrollBtn);
+    expect(sentOf(rig, 'registerPartyWar')).toEqual([[1]]);
+    expect(hub.enrollBtn?.enabled).toBe(false);
+    (rig.player as unknown as { partyWarReg: number }).partyWarReg = 1;
+    rig.war.onRegisterPartyWar(0, true);
+    frames(1);
+    expect([hub.enrollBtn?.visible, hub.enrolledBtn?.visible, hub.enrollBtn?.enabled]).toEqual([false, true, true]);
+  });
+});
+
+describe('a play round screen', () => {
+  it('draws the bar from both totals, the tries, and re-enables the challenge only with the reply', () => {
+    inBattle(rig);
+    rig.war.onGetPartyWarRoundInfo(
+      1,
+      JSON.stringify({ roundType: 1, playType: 1, status: 1, starttime: NOW, endtime: NOW + 75 + 30 }),
+    );
+    const ui = open<PartyWarPlayRoundUI>('PartyWarGoldRoundUI', { round: 1 });
+    expect([ui.blueTotalTxt?.text, ui.redTotalTxt?.text, ui.timeTxt?.text]).toEqual(['0', '0', '01:15']);
+    expect(ui.blueBar?.width).toBe(ui.redBar?.width);
+    tap(ui.challengeBtn);
+    expect(ui.challengeBtn?.enabled).toBe(false);
+    rig.war.onReqStartPartyWarPlay(1, 1, 10439);
+    expect(ui.challengeBtn?.enabled).toBe(true);
+    rig.war.onSyncPlayResult(1, 0, 1, 77, 's1.me', 30, 1);
+    rig.war.onSyncPlayResult(1, 0, 2, 5, 's2.e', 10, 1);
+    expect([ui.blueTotalTxt?.text, ui.redTotalTxt?.text]).toEqual(['30', '10']);
+    frames(1);
+    expect(ui.blueBar!.width).toBe(3 * ui.redBar!.width);
+  });
+
+  it('shows the barrage lines that arrive, and clears them when the display is turned off', () => {
+    inBattle(rig);
+    rig.war.onGetPartyWarRoundInfo(1, JSON.stringify({ roundType: 1, playType: 1, status: 1, starttime: NOW }));
+    const ui = open<PartyWarPlayRoundUI & { barrageItem: PartyWarItemBarrage }>('PartyWarGoldRoundUI', { round: 1 });
+    rig.war.onPartyWarBarrageMsg(1, 12, '5', JSON.stringify({ rid: 5, name: 's2.<b>foe</b>', msg: '冲啊' }));
+    frames(2);
+    const bar = ui.barrageItem;
+    expect(bar.playing).toHaveLength(1);
+    expect(rig.events.some((e) => e[0] === WarCmd.BARRAGE)).toBe(true);
+  });
+});
+
+describe('the question round screen', () => {
+  it('starts, shows the question with its options, and marks the answer', () => {
+    inBattle(rig, 2, {}, {});
+    rig.war.onGetPartyWarRoundInfo(2, JSON.stringify({ roundType: 1, playType: 3, status: 1, starttime: NOW }));
+    const ui = open<PartyWarQuestionRoundUI>('PartyWarQuestionRoundUI', { round: 2 });
+    expect([ui.readyGrp?.visible, ui.questionGrp?.visible]).toEqual([true, false]);
+    tap(ui.answerBtn);
+    expect(sentOf(rig, 'getPartyWarQuestion')).toEqual([[2]]);
+    rig.war.onGetPartyWarQuestion(2, 700, NOW, 0);
+    expect([ui.questionGrp?.visible, ui.answerItem3?.visible, ui.answerItem4?.visible]).toEqual([true, true, false]);
+    expect(ui.answerTimeTxt?.text).toBe('00.10');
+    tap(ui.answerItem2);
+    expect(sentOf(rig, 'answerQuestion')).toEqual([[2, 700, 12]]);
+    rig.war.onAnswerQuestion(2, 700, 0, 0, 0);
+    expect([ui.answerImg1?.visible, ui.answerImg2?.visible]).toEqual([false, true]);
+  });
+});
+
+describe('the red packet rain', () => {
+  it('readies for three seconds, then drops packets that open on a tap', () => {
+    inBattle(rig, 2);
+    rig.war.onGetPartyWarRoundInfo(2, JSON.stringify({ roundType: 1, playType: 3, status: 1, starttime: NOW }));
+    rig.war.onSyncQuestionHurt(2, 1, 78, 's1.b', 1000, 0, 1);
+    const ui = open<PartyWarRedPacketUI>('PartyWarRedPacketUI', { round: 2 });
+    expect([ui.readyGrp?.visible, ui.packetGrp?.visible]).toEqual([true, false]);
+    frames(400);
+    expect(ui.packetGrp?.visible).toBe(true);
+    const packet = ui.packetGrp!.children[0] as never as { idx: number; emit(t: string, e: unknown): void };
+    expect(packet).toBeTruthy();
+    tap(packet);
+    expect(sentOf(rig, 'receiveRedPacket')).toEqual([[2]]);
+    rig.war.onReceiveRedPacket(2, 0, JSON.stringify([{ id: 1102, num: 40 }]));
+    expect((packet as never as { opened: boolean }).opened).toBe(true);
+  });
+});

@@ -1,0 +1,23 @@
+// The guild war screens, a chunk of their own: importing this module registers them and their default skins.
+import { registerClass } from '../../../platform/engine/classRegistry';
+import './warSkins';
+import { PartyWarItemBarrage, PartyWarItemBatt, PartyWarRankItem2 } from './PartyWarItems';
+import { PartyWarQuestionRoundUI, PartyWarRedPacketItem, PartyWarRedPacketUI } from './PartyWarQuestionRoundUI';
+import { PartyWarAutoNextUI, PartyWarBossRoundUI, PartyWarGoldRoundUI, PartyWarRaceRoundUI } from './PartyWarRoundUI';
+import { PartyWarUI } from './PartyWarUI';
+
+for (const [name, cls] of Object.entries({
+  PartyWarUI,
+  PartyWarGoldRoundUI,
+  PartyWarBossRoundUI,
+  PartyWarRaceRoundUI,
+  PartyWarQuestionRoundUI,
+  PartyWarRedPacketUI,
+  PartyWarAutoNextUI,
+  PartyWarItemBatt,
+  PartyWarItemBarrage,
+  PartyWarRankItem2,
+  PartyWarRedPacketItem,
+})) {
+  registerClass(name, cls);
+}

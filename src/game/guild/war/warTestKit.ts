@@ -1,0 +1,183 @@
+// Shared by the guild war tests: a season with its rounds, the guild rig, a manual clock, recorded panels and a
+// scene manager that locks.
+import { vi } from 'vitest';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { type Clock, clock, ManualClock, setClock } from '../../../platform/clock/Clock';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import type { Row } from '../../shell/data/tableTypes';
+import { GameStatic } from '../../shell/GameStatic';
+import { capture } from '../../town/townTestKit';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { type GuildRig, makeCom, SYS, setUpGuild, tearDownGuild } from '../guildTestKit';
+import { PartyWar } from './PartyWar';
+import { WarCmd } from './warCommands';
+
+/** Server time of the tests, in seconds. */
+export const NOW = 1_800_000_000;
+
+/** Rounds 1 gold, 2 question round, 3 vanguard PvP, 4 leader PvP. */
+export const ROUNDS: Row[] = [
+  { id: 1, type: 1, name: '金币', waittime: 30, allowtime: 600, points: 10, gnum: 2, windrop: 0, loserdrop: 0 },
+  { id: 2, type: 1, name: '答题', waittime: 30, allowtime: 600, points: 20, gnum: 1 },
+  { id: 3, type: 2, name: '先锋', waittime: 0, allowtime: 0, points: 30 },
+  { id: 4, type: 2, name: '统帅', points: 40, gnum: 1 },
+];
+
+export const SEASONS: Row[] = [
+  { id: 5, cycleId: 1, winpoints: 101, min: 10, items: [{ startCycleId: 1, duration: 7200 }, { duration: 3600 }] },
+];
+
+export const WAR_SYS: Row = {
+  ...SYS,
+  PARTY_WAR_PVP_WAIT_READY: 60,
+  PARTY_WAR_ANSWER_TIME: 10,
+  PARTY_WAR_QA_RESULT_TIME: 3,
+  PARTY_WAR_QA_MAX_HURT: 1000,
+  PARTY_WAR_PLAY_RECORD_NUM: [3, 3, 5, 3],
+  PARTY_WAR_RED_PACKET_RAIN_NUM: 2,
+  PARTY_WAR_SEND_BARRAGE_CD: 5,
+  PARTY_WAR_PLAY_RACE_DISTINCE: 50,
+  PARTY_WAR_RED_PACKET_TIME: 15,
+};
+
+export const ANSWERS: Row[] = [{ id: 700, items: [{ id: 11 }, { id: 12 }, { id: 13 }] }];
+
+export interface WarRig extends GuildRig {
+  war: PartyWar;
+  clk: ManualClock;
+  opened: [number, unknown][];
+  closed: number[];
+  locked: { on: boolean };
+  scene: { isBattle?: boolean; $className?: string };
+  before: Clock;
+}
+
+export function setUpWar(player: Row = {}, clk = new ManualClock()): WarRig {
+  const before = clock();
+  setClock(clk);
+  DateUtils.serverNow = NOW * 1000;
+  const rig = setUpGuild(
+    {
+      partyId: 9,
+      partyName: '龙门',
+      partyWarStatus: 5,
+      partyWarRegStatus: 2,
+      partyWarSeasonId: 5,
+      partyWarPhaseId: 1,
+      partyWarRound: 0,
+      ...player,
+    },
+    {
+      SystemParams: WAR_SYS,
+      PartyWarRoundData: ROUNDS,
+      PartyWarData: SEASONS,
+      PartyWarAnswerData: ANSWERS,
+      PanelData: [
+        { id: 320, funcId: 304 },
+        { id: 331, funcId: 304 },
+        { id: 5, funcId: 1 },
+      ],
+    },
+  ) as WarRig;
+  rig.clk = clk;
+  rig.before = before;
+  rig.opened = [];
+  rig.closed = [];
+  rig.locked = { on: false };
+  rig.scene = {};
+  vi.spyOn(PanelMgr, 'open').mockImplementation((pid, params) => {
+    rig.opened.push([pid, params]);
+    return null;
+  });
+  vi.spyOn(PanelMgr, 'close').mockImplementation((pid) => void rig.closed.push(pid));
+  vi.spyOn(PanelMgr, 'closes').mockImplementation((...pids) => void rig.closed.push(...pids));
+  vi.spyOn(PanelMgr, 'isOpen').mockImplementation((pid) => rig.opened.some((o) => o[0] === pid));
+  registerClass('SceneMgr', {
+    get scene() {
+      return rig.scene;
+    },
+    get isLock() {
+      return rig.locked.on;
+    },
+    lock: () => {
+      rig.locked.on = true;
+    },
+    unlock: () => {
+      rig.locked.on = false;
+    },
+  });
+  GameStatic.partyWarWait.clear(true);
+  rig.war = makeCom(PartyWar);
+  capture(rig.events, ...Object.values(WarCmd));
+  rig.player.sent.length = 0;
+  return rig;
+}
+
+export function tearDownWar(rig: WarRig): void {
+  rig.war.destroy();
+  unregisterClass('SceneMgr');
+  setClock(rig.before);
+  tearDownGuild(rig);
+}
+
+/** The base info of the own guild: registration over, battle running since `battleBegin`. */
+export function baseInfo(more: Row = {}): Row {
+  return {
+    warStatus: 5,
+    regcount: 12,
+    regstatus: 2,
+    pairnumber: 31,
+    side: 1,
+    seasonId: 5,
+    seasonBegin: NOW - 86400,
+    seasonEnd: NOW + 86400,
+    phaseId: 1,
+    regBegin: NOW - 7200,
+    regEnd: NOW - 3600,
+    battleBegin: NOW - 600,
+    battleEnd: NOW + 7200,
+    score: 40,
+    wincount: 1,
+    failcount: 2,
+    ...more,
+  };
+}
+
+/** A pairing of the own guild (side 1, id 9) against guild 12, group 1, at round `round`. */
+export function pairInfo(more: Row = {}): Row {
+  return {
+    group: 1,
+    round: 1,
+    winside: 0,
+    phaseReward: false,
+    side1: 9,
+    partyName1: '龙门',
+    icon1: 1,
+    score1: 40,
+    wincount1: 1,
+    failcount1: 2,
+    side2: 12,
+    partyName2: '<b>虎</b>',
+    icon2: 2,
+    score2: 33,
+    wincount2: 0,
+    failcount2: 0,
+    ...more,
+  };
+}
+
+/** Base info and pairing as at the start of round `round`. */
+export function inBattle(rig: WarRig, round = 1, base: Row = {}, pair: Row = {}): void {
+  rig.war.onGetPartyWarBaseInfo(9, baseInfo(base));
+  rig.war.onGetPartyWarPairInfo(9, pairInfo({ round, ...pair }));
+  rig.player.sent.length = 0;
+}
+
+/** The events of one command, in order. */
+export function eventsOf(rig: WarRig, name: string): unknown[] {
+  return rig.events.filter((e) => e[0] === name).map((e) => e[1]);
+}
+
+export const codesOf = (rig: WarRig): number[] => rig.prompts.map((p) => p[0]);
+
+export { makeCom };

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { LoginRoad } from '../loginRoad.mjs';
+import type { TestServer } from '../server.mjs';
+import { enterGame, roadServer } from './testClient';
+
+let server: TestServer;
+let road: LoginRoad;
+let close: () => Promise<void>;
+
+type Rec = { getKey(n: string): unknown };
+const enter = (uid: string) => enterGame(server.gamePort, road, uid);
+type Player = Awaited<ReturnType<typeof enter>>;
+
+beforeEach(async () => {
+  ({ server, road, close } = await roadServer('guildwar-'));
+});
+
+afterEach(() => close?.());
+
+async function guildOf(p: Player, name: string): Promise<number> {
+  p.c.send('Player', 'hall', 'reqCreateParty', [name, 1, ''], p.eid);
+  const created = await p.c.next('onCreateParty');
+  return Number((created.args[1] as Rec).getKey('partyId'));
+}
+
+async function register(p: Player): Promise<void> {
+  p.c.send('Player', 'hall', 'registerPartyWar', [1], p.eid);
+  expect((await p.c.next('onRegisterPartyWar')).args).toEqual([0, true]);
+}
+
+describe('the guild war season', () => {
+  it('two guilds register, are paired, play each round kind, answer questions and open red packets', async () => {
+    const a = await enter('w1');
+    const b = await enter('w2');
+    const pa = await guildOf(a, '龙门');
+    const pb = await guildOf(b, '虎堂');
+    a.c.send('Player', 'hall', 'getPartyWarBaseInfo', [pa], a.eid);
+    const base = JSON.parse(String((await a.c.next('onGetPartyWarBaseInfo')).args[1]));
+    expect([base.warStatus, base.seasonId, base.regcount]).toEqual([2, 1, 0]);
+    await register(a);
+    await register(b);
+    a.c.send('Player', 'hall', 'registerPartyWar', [1], a.eid);
+    expect((await a.c.next('onRegisterPartyWar')).args[0]).toBe(10432);
+    expect(road.players.of(a.rid)!.props.partyWarRegStatus).toBe(2);
+
+    const war = road.players.guildWar;
+    war.startBattle();
+    expect([road.players.of(a.rid)!.props.partyWarStatus, road.players.of(b.rid)!.props.partyWarRound]).toEqual([5, 1]);
+    a.c.send('Player', 'hall', 'getPartyWarPairInfo', [], a.eid);
+    const pair = (await a.c.next('onGetPartyWarPairInfo')).args[1] as Rec;
+    expect([pair.getKey('side1'), pair.getKey('side2'), pair.getKey('partyName2'), pair.getKey('round')]).toEqual([
+      pa,
+      pb,
+      '虎堂',
+      1,
+    ]);
+
+    // round 1, gold: a play's result reaches both guilds
+    a.c.send('Player', 'hall', 'reqStartPartyWarPlay', [1], a.eid);
+    expect((await a.c.next('onReqStartPartyWarPlay')).args).toEqual([1, 1, 0]);
+    const result = await b.c.next('onSyncPlayResult');
+    expect(result.args.slice(0, 4)).toEqual([1, 0, 1, a.rid]);
+
+    // rounds 2 (boss) and 3 (question round)
+    war.nextRound();
+    expect((await b.c.next('onSyncRoundSettle')).args).toEqual([1, 1]);
+    war.nextRound();
+    a.c.send('Player', 'hall', 'getPartyWarRoundInfo', [3], a.eid);
+    const info = JSON.parse(String((await a.c.next('onGetPartyWarRoundInfo')).args[1]));
+    expect([info.roundType, info.playType, info.status]).toEqual([1, 3, 1]);
+    a.c.send('Player', 'hall', 'receiveRedPacket', [3], a.eid);
+    expect((await a.c.next('onReceiveRedPacket')).args[1]).toBe(10425);
+    const answers = [1, 2, 3];
+    let left = -1;
+    for (const right of answers) {
+      a.c.send('Player', 'hall', 'getPartyWarQuestion', [3], a.eid);
+      const q = await a.c.next('onGetPartyWarQuestion');
+      expect(q.args[3]).toBe(0);
+      a.c.send('Player', 'hall', 'answerQuestion', [3, q.args[1], right], a.eid);
+      expect((await a.c.next('onAnswerQuestion')).args.slice(2, 5)).toEqual([1, 100, 0]);
+      left = Number((await b.c.next('onSyncQuestionHurt')).args[5]);
+    }
+    expect(left).toBe(0);
+    a.c.send('Player', 'hall', 'receiveRedPacket', [3], a.eid);
+    const packet = await a.c.next('onReceiveRedPacket');
+    expect([packet.args[1], JSON.parse(String(packet.args[2]))]).toEqual([0, [{ id: 1102, num: 50 }]]);
+
+    // the barrage reaches both guilds of the pairing
+    b.c.send('Player', 'hall', 'sendPartyWarBarrage', [1, '加油'], b.eid);
+    const line = await a.c.next('onPartyWarBarrageMsg');
+    expect([line.args[1], JSON.parse(String(line.args[3])).msg]).toEqual([pb, '加油']);
+
+    // round 4 race, then the PvP rounds with their teams, then the phase settles
+    war.nextRound();
+    war.nextRound();
+    b.c.send('Player', 'hall', 'reqJoinBattleTeam', [5, 1, 2], b.eid);
+    const joined = await a.c.next('onOtherJoinBattleTeam');
+    expect(joined.args.slice(0, 4)).toEqual([b.rid, 5, 1, 2]);
+    war.nextRound();
+    war.nextRound();
+    expect((await a.c.next('onSyncPhaseSettle')).args).toEqual([1]);
+  });
+
+  it('a guild left over has no opponent', async () => {
+    const a = await enter('w3');
+    const pa = await guildOf(a, '孤城');
+    a.c.send('Player', 'hall', 'getPartyWarBaseInfo', [pa], a.eid);
+    await a.c.next('onGetPartyWarBaseInfo');
+    await register(a);
+    road.players.guildWar.startBattle();
+    a.c.send('Player', 'hall', 'getPartyWarPairInfo', [], a.eid);
+    const pair = (await a.c.next('onGetPartyWarPairInfo')).args[1] as Rec;
+    expect([pair.getKey('side1'), pair.getKey('side2')]).toEqual([pa, 0]);
+  });
+});

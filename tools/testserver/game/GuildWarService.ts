@@ -1,0 +1,517 @@
+import warData from '../../fixtures/config/guildwar.json';
+import type { GameSession } from './GameSession';
+import type { PlayerRecord } from './PlayerService';
+import { struct } from './TaskService';
+
+/** What the service needs of the player and guild sides. */
+export interface GuildWarHost {
+  set(rec: PlayerRecord, name: string, value: unknown): void;
+  player(rid: number): PlayerRecord | undefined;
+  /** The guild of a role, if any. */
+  guildOf(rid: number): GuildView | undefined;
+  /** The guild of an id, if any. */
+  guild(partyId: number): GuildView | undefined;
+  now(): number;
+}
+
+interface GuildView {
+  partyId: number;
+  partyName: string;
+  icon: number;
+  members: { rid: number }[];
+}
+
+interface RoundRow {
+  id: number;
+  type: number;
+  allowtime?: number;
+}
+
+interface Answer {
+  id: number;
+  correct: number;
+}
+
+/** A guild's side of the current phase. */
+interface WarGuild {
+  partyId: number;
+  regs: Set<number>;
+  score: number;
+  wincount: number;
+  failcount: number;
+  side: number;
+  pair: number;
+  opponent: number;
+}
+
+/** One play result or question round damage of a player. */
+interface Result {
+  rid: number;
+  name: string;
+  time: number;
+  value: number;
+}
+
+/** A round of the pairing being fought. */
+interface Round {
+  id: number;
+  roundType: number;
+  playType: number;
+  status: number;
+  starttime: number;
+  endtime: number;
+  winside: number;
+  records: Record<number, Record<number, { time: number; value: number }[]>>;
+  ranks: Record<number, Result[]>;
+  teams: { group: number; maxPlayerNum: number; maxViewerNum: number; team1: Team; team2: Team }[];
+}
+
+interface Team {
+  players: Record<string, unknown>[];
+  viewers: Record<string, unknown>[];
+}
+
+const tables = warData.tables;
+const SYS = tables.SystemParams;
+const ROUNDS = tables.PartyWarRoundData as RoundRow[];
+const ANSWERS = tables.PartyWarAnswerData as Answer[];
+const SEASON = tables.PartyWarData[0]!;
+const DURATION = SEASON.items[0]!.duration;
+/** The play type of each guild play round: gold, boss, question round, race. */
+const PLAY_TYPES: Record<number, number> = { 1: 1, 2: 2, 3: 3, 4: 4 };
+const ROUND_SECONDS = 900;
+const HURT_PER_ANSWER = 100;
+const GOLD_ITEM = 1102;
+const RED_PACKET_GOLD = 50;
+const ERR = { NO_GUILD: 10431, DONE: 10432, NOT_REG: 10435, NO_ROUND: 10434, HP: 10425, PACKETS: 10426 } as const;
+
+const STATUS = { ENDED: 1, REG: 2, BATTLE: 5 } as const;
+
+/**
+ * The guild war of the local test server: one season whose phase opens with registration; `startBattle` pairs the
+ * registered guilds two by two and starts their first round; `nextRound` settles the round and starts the next,
+ * through the guild plays (gold, boss, question round, race) to the two PvP rounds; then the phase settles.
+ */
+export class GuildWarService {
+  readonly guilds = new Map<number, WarGuild>();
+  private readonly sessions = new Map<number, GameSession>();
+  private seasonBegin: number;
+  private battleBegin = 0;
+  private curRound = 0;
+  private roundStatus = 0;
+  private warStatus: number = STATUS.REG;
+  private winside = 0;
+  /** The rounds of each pairing, by pair number and round id. */
+  private readonly rounds = new Map<number, Map<number, Round>>();
+  /** The question of each player, by role id. */
+  private readonly questions = new Map<number, { id: number; time: number; num: number; yes: number }>();
+  private readonly packets = new Map<number, number>();
+
+  constructor(private readonly host: GuildWarHost) {
+    this.seasonBegin = host.now() - 86400;
+  }
+
+  enter(session: GameSession, rec: PlayerRecord): void {
+    this.sessions.set(rec.rid, session);
+    this.install(session, rec);
+    // a role outside any guild has no war to follow
+    if (this.host.guildOf(rec.rid)) this.syncProps(rec);
+  }
+
+  /** A role joined or left a guild: its war properties follow. */
+  onGuildChange(rec: PlayerRecord): void {
+    if (this.sessions.has(rec.rid)) this.syncProps(rec);
+  }
+
+  private war(partyId: number): WarGuild {
+    let g = this.guilds.get(partyId);
+    if (!g) {
+      g = { partyId, regs: new Set(), score: 0, wincount: 0, failcount: 0, side: 1, pair: 0, opponent: 0 };
+      this.guilds.set(partyId, g);
+    }
+    return g;
+  }
+
+  /** The war properties of a member, as its guild's state says. */
+  private syncProps(rec: PlayerRecord): void {
+    const guild = this.host.guildOf(rec.rid);
+    const g = guild ? this.war(guild.partyId) : null;
+    const want: Record<string, number> = {
+      partyWarSeasonId: SEASON.id,
+      partyWarPhaseId: 1,
+      partyWarStatus: g ? this.warStatus : STATUS.ENDED,
+      partyWarReg: g?.regs.has(rec.rid) ? 1 : 0,
+      partyWarRegCount: g?.regs.size ?? 0,
+      partyWarRegStatus: g && g.regs.size >= SEASON.min ? 2 : 0,
+      partyWarRound: this.curRound,
+      partyWarRoundStatus: this.roundStatus,
+    };
+    for (const [name, value] of Object.entries(want)) if (rec.props[name] !== value) this.host.set(rec, name, value);
+  }
+
+  private membersOf(partyId: number): number[] {
+    return this.host.guild(partyId)?.members.map((m) => m.rid) ?? [];
+  }
+
+  private everyone(): number[] {
+    return [...this.sessions.keys()];
+  }
+
+  private push(rid: number, name: string, args: readonly unknown[]): void {
+    const rec = this.host.player(rid);
+    const session = this.sessions.get(rid);
+    if (rec?.eid && session?.holds(rec.eid)) session.call(rec.eid, name, args);
+  }
+
+  /** Both guilds of a pairing. */
+  private pairOf(partyId: number): number[] {
+    const g = this.guilds.get(partyId);
+    return g?.opponent ? [partyId, g.opponent] : [partyId];
+  }
+
+  private toPair(partyId: number, name: string, args: readonly unknown[]): void {
+    for (const id of this.pairOf(partyId)) for (const rid of this.membersOf(id)) this.push(rid, name, args);
+  }
+
+  // ---- the phase, driven by tests and the road
+
+  /** Pairs the registered guilds two by two (a guild left over has no opponent) and starts round 1. */
+  startBattle(): void {
+    const regd = [...this.guilds.values()]
+      .filter((g) => g.regs.size >= SEASON.min)
+      .sort((a, b) => a.partyId - b.partyId);
+    for (let i = 0; i < regd.length; i += 2) {
+      const a = regd[i]!;
+      const b = regd[i + 1];
+      a.side = 1;
+      a.pair = i / 2 + 1;
+      a.opponent = b?.partyId ?? 0;
+      if (b) Object.assign(b, { side: 2, pair: a.pair, opponent: a.partyId });
+      this.rounds.set(a.pair, new Map());
+    }
+    this.battleBegin = this.host.now();
+    this.warStatus = STATUS.BATTLE;
+    this.startRound(1);
+    // the pairing goes to every member of a paired guild, as a pairing is made
+    for (const g of regd)
+      for (const rid of this.membersOf(g.partyId))
+        this.push(rid, 'onGetPartyWarPairInfo', [g.partyId, this.pairStruct(g)]);
+  }
+
+  /** Settles the current round for the first side and starts the next; after the last the phase settles. */
+  nextRound(): void {
+    for (const g of this.guilds.values()) {
+      const r = this.rounds.get(g.pair)?.get(this.curRound);
+      if (r && g.side === 1) {
+        r.status = 3;
+        r.winside = 1;
+        this.toPair(g.partyId, 'onSyncRoundSettle', [r.id, 1]);
+      }
+    }
+    if (this.curRound >= ROUNDS.length) {
+      this.winside = 1;
+      for (const g of this.guilds.values()) {
+        if (g.side === 1) g.wincount += 1;
+        else g.failcount += 1;
+        for (const rid of this.membersOf(g.partyId)) this.push(rid, 'onSyncPhaseSettle', [1]);
+      }
+      return;
+    }
+    this.startRound(this.curRound + 1);
+  }
+
+  private startRound(id: number): void {
+    const row = ROUNDS.find((r) => r.id === id)!;
+    const now = this.host.now();
+    for (const [pair, rounds] of this.rounds) {
+      const teams = row.type === 2 ? [1, 2].map((group) => this.group(group)) : [];
+      rounds.set(id, {
+        id,
+        roundType: row.type,
+        playType: PLAY_TYPES[id] ?? 1,
+        status: 1,
+        starttime: now,
+        endtime: now + ROUND_SECONDS,
+        winside: 0,
+        records: { 1: {}, 2: {} },
+        ranks: { 1: [], 2: [] },
+        teams,
+      });
+      void pair;
+    }
+    this.curRound = id;
+    this.roundStatus = 1;
+    for (const rid of this.everyone()) {
+      const rec = this.host.player(rid);
+      if (rec) this.syncProps(rec);
+    }
+  }
+
+  private group(group: number) {
+    return {
+      group,
+      maxPlayerNum: 1,
+      maxViewerNum: 5,
+      team1: { players: [], viewers: [] },
+      team2: { players: [], viewers: [] },
+    };
+  }
+
+  private roundOf(partyId: number, id: number): Round | undefined {
+    return this.rounds.get(this.guilds.get(partyId)?.pair ?? -1)?.get(id);
+  }
+
+  private roundJson(g: WarGuild, r: Round): string {
+    const out: Record<string, unknown> = {
+      starttime: r.starttime,
+      endtime: r.endtime,
+      winside: r.winside,
+      roundType: r.roundType,
+      playType: r.playType,
+      status: r.status,
+      teams: r.teams,
+    };
+    for (const side of [1, 2]) {
+      out[`score${side}`] = r.ranks[side]!.reduce((s, e) => s + e.value, 0);
+      out[`records${side}`] = r.records[side];
+      out[`rank${side}`] = r.ranks[side];
+    }
+    void g;
+    return JSON.stringify(out);
+  }
+
+  private baseJson(g: WarGuild): string {
+    const regOpen = this.warStatus === STATUS.REG;
+    return JSON.stringify({
+      warStatus: this.warStatus,
+      regcount: g.regs.size,
+      regstatus: g.regs.size >= SEASON.min ? 2 : 0,
+      pairnumber: g.pair,
+      side: g.side,
+      seasonId: SEASON.id,
+      seasonBegin: this.seasonBegin,
+      seasonEnd: this.seasonBegin + 14 * 86400,
+      phaseId: 1,
+      regBegin: this.seasonBegin,
+      regEnd: regOpen ? this.host.now() + 3600 : this.battleBegin,
+      battleBegin: this.battleBegin,
+      battleEnd: this.battleBegin + DURATION,
+      score: g.score,
+      wincount: g.wincount,
+      failcount: g.failcount,
+    });
+  }
+
+  private pairStruct(g: WarGuild): unknown {
+    const fields: Record<string, unknown> = {
+      group: 1,
+      round: this.curRound,
+      winside: this.winside,
+      phaseReward: false,
+    };
+    const sides = g.side === 1 ? [g.partyId, g.opponent] : [g.opponent, g.partyId];
+    sides.forEach((partyId, i) => {
+      const n = i + 1;
+      const guild = this.host.guild(partyId);
+      const w = this.guilds.get(partyId);
+      Object.assign(fields, {
+        [`side${n}`]: partyId,
+        [`partyName${n}`]: guild?.partyName ?? '',
+        [`icon${n}`]: guild?.icon ?? 0,
+        [`score${n}`]: w?.score ?? 0,
+        [`wincount${n}`]: w?.wincount ?? 0,
+        [`failcount${n}`]: w?.failcount ?? 0,
+      });
+    });
+    return struct('PartyWarPairInfo', fields);
+  }
+
+  private playerJson(rid: number): string {
+    const p = this.host.player(rid)?.props ?? {};
+    return JSON.stringify({
+      rid,
+      name: p.name ?? '',
+      head: p.head ?? 0,
+      headFrame: p.headFrame ?? 0,
+      level: p.level ?? 1,
+    });
+  }
+
+  // ---- requests
+
+  private install(session: GameSession, rec: PlayerRecord): void {
+    const me = rec.rid;
+    const reply = (name: string, args: readonly unknown[]) => session.call(rec.eid, name, args);
+    const on = (name: string, fn: (g: WarGuild | null, args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid !== rec.eid) return;
+        const guild = this.host.guildOf(me);
+        fn(guild ? this.war(guild.partyId) : null, r.args);
+      });
+    on('getPartyWarBaseInfo', (_g, [partyId]) => {
+      const id = Number(partyId);
+      // a guild made or joined since the entity was made takes the phase's properties now
+      this.syncProps(rec);
+      if (id) reply('onGetPartyWarBaseInfo', [id, this.baseJson(this.war(id))]);
+    });
+    on('registerPartyWar', (g) => {
+      if (!g) return reply('onRegisterPartyWar', [ERR.NO_GUILD, false]);
+      if (this.warStatus !== STATUS.REG) return reply('onRegisterPartyWar', [ERR.NOT_REG, false]);
+      if (g.regs.has(me)) return reply('onRegisterPartyWar', [ERR.DONE, false]);
+      g.regs.add(me);
+      reply('onRegisterPartyWar', [0, true]);
+      for (const rid of this.membersOf(g.partyId)) {
+        const p = this.host.player(rid);
+        if (p) this.syncProps(p);
+      }
+    });
+    on('getPartyWarPairInfo', (g) => {
+      if (g?.pair) reply('onGetPartyWarPairInfo', [g.partyId, this.pairStruct(g)]);
+    });
+    on('getPartyWarRoundInfo', (g, [round]) => {
+      const r = g && this.roundOf(g.partyId, Number(round));
+      if (g && r) reply('onGetPartyWarRoundInfo', [r.id, this.roundJson(g, r)]);
+    });
+    on('getRoundRewardList', (g) => {
+      const list = g
+        ? ROUNDS.map((row) => ({
+            round: row.id,
+            status: this.roundOf(g.partyId, row.id)?.status === 3 ? 3 : 0,
+            iswin: g.side === 1 ? 1 : 0,
+            score: 0,
+          }))
+        : [];
+      reply('onGetRoundRewardList', [JSON.stringify(list)]);
+    });
+    on('getPhaseRecords', (g) => reply('onGetPhaseRecords', [g?.partyId ?? 0, '[]']));
+    on('getHistorySeasons', () => reply('onGetHistorySeasons', ['[]']));
+    on('getPartyWarRankList', () => {
+      const rows = [...this.guilds.values()].map((w, i) => {
+        const guild = this.host.guild(w.partyId);
+        return {
+          partyId: w.partyId,
+          partyName: guild?.partyName ?? '',
+          icon: guild?.icon ?? 0,
+          myRank: i + 1,
+          score: w.score,
+          partyLv: 1,
+        };
+      });
+      reply('onGetPartyWarRankList', [0, JSON.stringify(rows)]);
+    });
+    on('reqStartPartyWarPlay', (g, [playType]) => {
+      const r = g && this.roundOf(g.partyId, this.curRound);
+      if (!g || !r || r.playType !== Number(playType))
+        return reply('onReqStartPartyWarPlay', [Number(playType), this.curRound, ERR.NO_ROUND]);
+      reply('onReqStartPartyWarPlay', [r.playType, r.id, 0]);
+      // the play itself is fought in a room this server does not run: its result comes at once
+      const value = 3 + (me % 5);
+      const list = (r.records[g.side]![me] ??= []);
+      list.push({ time: this.host.now(), value });
+      const name = String(this.host.player(me)?.props.name ?? '');
+      const best = r.ranks[g.side]!.find((e) => e.rid === me);
+      if (!best) r.ranks[g.side]!.push({ rid: me, name, time: this.host.now(), value });
+      else if (best.value < value) Object.assign(best, { value, time: this.host.now() });
+      this.toPair(g.partyId, 'onSyncPlayResult', [r.id, 0, g.side, me, name, value, this.host.now()]);
+    });
+    const team = (kind: 'players' | 'viewers', join: boolean, pushName: string, replyName: string) =>
+      on(`r${replyName.slice(3)}`, (g, args) => {
+        const [round, a, b] = args.map(Number);
+        const group = join ? a! : 0;
+        const side = join ? b! : a!;
+        const r = g && this.roundOf(g.partyId, round!);
+        const grp =
+          r?.teams.find((t) => t.group === group) ??
+          r?.teams.find((t) => t[`team${side}` as 'team1'][kind].some((p) => p.rid === me));
+        if (!g || !grp || side !== g.side) return reply(replyName, [round, group, side, ERR.NO_ROUND]);
+        const list = grp[`team${side}` as 'team1'][kind];
+        if (join) list.push(JSON.parse(this.playerJson(me)) as Record<string, unknown>);
+        else
+          list.splice(
+            list.findIndex((p) => p.rid === me),
+            1,
+          );
+        const tail = join ? [this.playerJson(me)] : [];
+        this.toPair(g.partyId, pushName, [me, round, grp.group, side, ...tail]);
+      });
+    team('players', true, 'onOtherJoinBattleTeam', 'onReqJoinBattleTeam');
+    team('viewers', true, 'onOtherJoinViewTeam', 'onReqJoinViewTeam');
+    team('players', false, 'onOtherLeaveBattleTeam', 'onReqLeaveBattleTeam');
+    team('viewers', false, 'onOtherLeaveViewTeam', 'onReqLeaveViewTeam');
+    on('getPlayerQuestionInfo', (g, [round]) => {
+      const q = this.questions.get(me);
+      if (!g) return;
+      reply('onGetPlayerQuestionInfo', [
+        Number(round),
+        JSON.stringify({
+          rid: me,
+          questionId: q?.id ?? 0,
+          lastTime: q?.time ?? 0,
+          score: 0,
+          num: q?.num ?? 0,
+          yesnum: q?.yes ?? 0,
+        }),
+      ]);
+    });
+    on('getPartyWarQuestion', (g, [round]) => {
+      const r = g && this.roundOf(g.partyId, Number(round));
+      if (r?.playType !== 3) return reply('onGetPartyWarQuestion', [Number(round), 0, 0, ERR.NO_ROUND]);
+      const q = this.questions.get(me) ?? { id: 0, time: 0, num: 0, yes: 0 };
+      q.id = ANSWERS[q.num % ANSWERS.length]!.id;
+      q.time = this.host.now();
+      this.questions.set(me, q);
+      reply('onGetPartyWarQuestion', [r.id, q.id, q.time, 0]);
+    });
+    on('answerQuestion', (g, [round, questionId, answer]) => {
+      const r = g && this.roundOf(g.partyId, Number(round));
+      const q = this.questions.get(me);
+      if (!g || !r || !q || q.id !== Number(questionId))
+        return reply('onAnswerQuestion', [Number(round), Number(questionId), 0, 0, ERR.NO_ROUND]);
+      const yes = ANSWERS.find((a) => a.id === q.id)?.correct === Number(answer) ? 1 : 0;
+      q.num += 1;
+      q.yes += yes;
+      const hurt = yes ? HURT_PER_ANSWER : 0;
+      reply('onAnswerQuestion', [r.id, q.id, yes, hurt, 0]);
+      if (!hurt) return;
+      const name = String(this.host.player(me)?.props.name ?? '');
+      const ranks = r.ranks[g.side]!;
+      const e = ranks.find((x) => x.rid === me);
+      if (e) e.value += hurt;
+      else ranks.push({ rid: me, name, time: this.host.now(), value: hurt });
+      const total = ranks.reduce((s, x) => s + x.value, 0);
+      const left = Math.max(0, SYS.PARTY_WAR_QA_MAX_HURT - total);
+      this.toPair(g.partyId, 'onSyncQuestionHurt', [r.id, g.side, me, name, hurt, left, this.host.now()]);
+    });
+    on('receiveRedPacket', (g, [round]) => {
+      const r = g && this.roundOf(g.partyId, Number(round));
+      const total = g && r ? r.ranks[g.side]!.reduce((s, x) => s + x.value, 0) : 0;
+      const opened = this.packets.get(me) ?? 0;
+      if (!g || !r) return reply('onReceiveRedPacket', [Number(round), ERR.NO_ROUND, '[]']);
+      if (total < SYS.PARTY_WAR_QA_MAX_HURT) return reply('onReceiveRedPacket', [r.id, ERR.HP, '[]']);
+      if (opened >= SYS.PARTY_WAR_RED_PACKET_RAIN_NUM) return reply('onReceiveRedPacket', [r.id, ERR.PACKETS, '[]']);
+      this.packets.set(me, opened + 1);
+      reply('onReceiveRedPacket', [r.id, 0, JSON.stringify([{ id: GOLD_ITEM, num: RED_PACKET_GOLD }])]);
+    });
+    on('sendPartyWarBarrage', (g, [pair, msg]) => {
+      if (!g || Number(pair) !== g.pair) return reply('onSendPartyWarBarrage', [ERR.NO_GUILD, String(msg ?? '')]);
+      reply('onSendPartyWarBarrage', [0, String(msg ?? '')]);
+      const p = this.host.player(me)?.props ?? {};
+      const json = JSON.stringify({
+        rid: me,
+        svrId: p.svrId ?? 1,
+        name: p.name ?? '',
+        head: p.head ?? 0,
+        headFrame: p.headFrame ?? 0,
+        msg: String(msg ?? ''),
+      });
+      this.toPair(g.partyId, 'onPartyWarBarrageMsg', [g.pair, g.partyId, String(me), json]);
+    });
+    for (const name of ['receiveRoundReward', 'receivePhaseReward', 'receiveRoundRewardAll']) {
+      on(name, (_g, [round]) => {
+        if (name === 'receiveRoundReward') reply('onReceiveRoundReward', [Number(round), 0, '[]']);
+        else if (name === 'receivePhaseReward') reply('onReceivePhaseReward', [0, '[]']);
+        else reply('onReceiveRoundRewardAll', [0, '[]', false, '[]']);
+      });
+    }
+  }
+}
