@@ -42,7 +42,6 @@ import { gemsPushArgs } from './schemaGems';
 import { giftHallRows, giftPushArgs, giftStructTypes } from './schemaGifts';
 import { guardHallRows, guardPushArgs, guardStructFields, guardStructTypes } from './schemaGuards';
 import { guildHallRows, guildStructFields, guildStructTypes, withGuildPushArgs } from './schemaGuild';
-import { hellHallRows, hellPushArgs, hellStructTypes } from './schemaHell';
 import {
   guildWarHallRows,
   guildWarPushArgs,
@@ -50,6 +49,7 @@ import {
   guildWarRoomRuns,
   guildWarStructFields,
 } from './schemaGuildWar';
+import { hellHallRows, hellPushArgs, hellStructTypes } from './schemaHell';
 import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
 import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
 import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';

@@ -128,7 +128,7 @@ describe('personal targets', () => {
   it("a guards' target compares the guard controller's total ability with the step's value", () => {
     Data.init({
       datas: {
-        ...Data.datas,
+        RankData: RANKS,
         SelfTargetRewardData: [{ id: 7, rankId: 358, vType: 2, datas: [{ value: 500 }, { value: 1000 }] }],
       },
     });
