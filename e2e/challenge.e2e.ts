@@ -6,9 +6,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
-import { dungeonProbes, openWindowsOf, roomSeen } from './dungeon/probes';
+import { fightByTouch } from './dungeon/fightByTouch';
+import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { bareMessageNumbers } from './play/messages';
-import { centre, funcButtons, part, tapPart, touchHold, touchTap } from './play/touch';
+import { centre, funcButtons, part, tapPart, touchTap } from './play/touch';
 import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until } from './road/probes';
 import { returningPlayerInTown } from './road/town';
 
@@ -41,41 +42,10 @@ async function healthy(page: Page, shot: string): Promise<void> {
   await expectDrawn(page, shot);
 }
 
-/** The fight by touch: the hero walks to the nearest foe and strikes it until the room reports its result. */
-async function fight(page: Page): Promise<string> {
+/** The fight by touch until the room reports its result. */
+function fight(page: Page): Promise<string> {
   const run = road.players.dungeons.last(RID)!;
-  await until(page, 'the battle screen', () => opened(page, 'NormalBattleUI'));
-  await until(page, 'the joystick', async () => !!(await part(page, 'NormalBattleUI', 'diskItem.diskGrp'))?.visible);
-  const stick = centre((await part(page, 'NormalBattleUI', 'diskItem.diskGrp'))!.rect);
-  const strike = centre((await part(page, 'NormalBattleUI', 'skillItem.nskillIcon'))!.rect);
-  let seen = '';
-  for (let round = 0; round < 600 && !run.requests.includes('syncBattleResult'); round++) {
-    const room = await roomSeen(page);
-    seen = JSON.stringify({ hero: room?.hero, foes: room?.foes, killed: room?.killed, wave: room?.wave });
-    const hero = room?.hero;
-    const foe = room?.foes
-      .filter((f) => f.hp > 0)
-      .sort((a, b) => Math.abs(a.x - (hero?.x ?? 0)) - Math.abs(b.x - (hero?.x ?? 0)))[0];
-    if (!room?.control || !hero) {
-      await framesPass(page, 20);
-      continue;
-    }
-    const dx = (foe?.x ?? hero.x + 300) - hero.x;
-    if (Math.abs(dx) > 120) {
-      const lift = await touchHold(page, stick, [stick[0] + Math.sign(dx) * 80, stick[1]]);
-      await framesPass(page, 15);
-      await lift();
-    } else {
-      if (hero.right !== dx > 0) {
-        const lift = await touchHold(page, stick, [stick[0] + Math.sign(dx) * 80, stick[1]]);
-        await framesPass(page, 3);
-        await lift();
-      }
-      await touchTap(page, ...strike);
-      await framesPass(page, 10);
-    }
-  }
-  return seen;
+  return fightByTouch(page, () => run.requests.includes('syncBattleResult'));
 }
 
 describe('the challenge modes by touch', { timeout: 900_000 }, () => {
