@@ -113,6 +113,25 @@ describe('town screen', () => {
     expect(own.sent).toEqual([['syncInvisibily', false]]);
   });
 
+  it.each([
+    ['hellCon', 29],
+    ['roleBtn', 1],
+  ])('a tap on %s opens panel %i', (name, panel) => {
+    const opened: unknown[] = [];
+    registerClass('PanelMgr', { open: (id: number) => opened.push(id) });
+    try {
+      const w = open(figure(true));
+      const part = (w as unknown as Record<string, Container>)[name]!;
+      part.visible = true;
+      frames(1);
+      const b = part.getBounds();
+      new TouchSimulator(App.stage as never).tap(b.x + b.width / 2, b.y + b.height / 2);
+      expect(opened).toEqual([panel]);
+    } finally {
+      unregisterClass('PanelMgr');
+    }
+  });
+
   it('a home button on the pet page only leaves the page', () => {
     const own = figure(true);
     const w = open(own);
