@@ -81,5 +81,7 @@ export const socialFeature: Feature = {
     FriendView: () => import('./friend/friendScreens'),
     AffinityTip: () => import('./friend/friendScreens'),
     AffinityFirstTip: () => import('./friend/friendScreens'),
+    AddrListView: () => import('./addr/addrScreens'),
+    AddrChatView: () => import('./addr/addrScreens'),
   },
 };

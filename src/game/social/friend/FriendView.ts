@@ -405,6 +405,11 @@ export class FriendView extends CommonView {
     this.panel?.updateInfo?.();
   }
 
+  override updateTitle(): void {
+    const top = this.panel as { titleUrl?: string } | null;
+    if (top) top.titleUrl = 'vname_FriendView';
+  }
+
   private onTabTap(e: ItemTapEvent): void {
     const tab = e.item as FriendTab | null;
     if (tab) this.selectPage(tab.page);

@@ -187,9 +187,10 @@ function FriendViewSkin(skin: Skin): void {
   ] as const;
   for (const [name, view] of pages)
     frame.addChild(skin.part(name, props(view, { left: 20, right: 20, top: 16, bottom: 10, visible: false } as never)));
-  skin.part('topBar', skin.add(list(props(new HorizontalLayout(), { gap: 10 }), { left: 240, top: 16, height: 56 })));
   skin.part('subBar', skin.add(list(props(new HorizontalLayout(), { gap: 10 }), { left: 60, top: 88, height: 56 })));
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  // over the top bar, beside its home button
+  skin.part('topBar', skin.add(list(props(new HorizontalLayout(), { gap: 10 }), { left: 320, top: 8, height: 56 })));
 }
 
 function AffinityTipItemSkin(skin: Skin): void {
