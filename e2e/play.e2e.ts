@@ -123,7 +123,7 @@ describe.each([
       f204: 'not built yet: window DailyView',
       f206: 'RoleView',
       f207: 'ShopView1',
-      f209: 'not built yet: window FriendView',
+      f209: 'FriendView',
       f210: 'not built yet: window RankView',
     };
     for (const [what, answer] of Object.entries(expected)) {
@@ -147,8 +147,12 @@ describe.each([
         await until(page, `${what} opening ${answer}`, async () => (await openWindows(page)).includes(answer));
         // a full-screen window closes by the back button of its top bar
         const close =
-          ({ ShopView1: 'panelTopView.btnBack', RoleView: 'panel.btnBack' } as Record<string, string>)[answer] ??
-          'closeBtn';
+          (
+            { ShopView1: 'panelTopView.btnBack', RoleView: 'panel.btnBack', FriendView: 'panel.btnBack' } as Record<
+              string,
+              string
+            >
+          )[answer] ?? 'closeBtn';
         await shownAtRest(page, answer, close);
         await shot(page, `${size}-${answer}`);
         await expectNoBareNumbers(page);

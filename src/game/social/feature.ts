@@ -78,5 +78,10 @@ export const socialFeature: Feature = {
     TeamMatchPop: () => import('./team/teamScreens'),
     TeamCallAlertView: () => import('./team/teamScreens'),
     TeamMemberCallAlert: () => import('./team/teamScreens'),
+    FriendView: () => import('./friend/friendScreens'),
+    AffinityTip: () => import('./friend/friendScreens'),
+    AffinityFirstTip: () => import('./friend/friendScreens'),
+    AddrListView: () => import('./addr/addrScreens'),
+    AddrChatView: () => import('./addr/addrScreens'),
   },
 };

@@ -2,38 +2,21 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CallLater } from '../../../framework/net/time/CallLater';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { capture } from '../../town/townTestKit';
-import { ME, makeCom, sentOf, setUpTeam, type TeamRig, tearDownTeam } from '../team/teamTestKit';
+import { ME, makeCom, sentOf, type TeamRig } from '../team/teamTestKit';
 import { FriendCon } from './FriendCon';
 import { FriendCmd } from './friendCommands';
-
-const SYS = {
-  FRIEND_TYPE: { 1: { num: 2, name: '挚友', lim: 100, icon: '1|3' }, 2: { num: 1, name: '恋人', lim: 300, icon: '2' } },
-  FRIEND_LEVEL: { 1: 0, 2: 100, 3: 300 },
-  FRIEND_HUG_COUNT: 2,
-  FRIEND_HUG_POINT: 10,
-  FRIEND_LIST_MAX_NUM: 3,
-};
+import { friendInfo, setUpFriends, tearDownFriends } from './friendTestKit';
 
 let rig: TeamRig;
 let con: FriendCon;
-
-const f = (rid: number, more: Record<string, unknown> = {}) => ({
-  rid,
-  svrId: 1,
-  name: `s1.p${rid}`,
-  uplineTime: 10,
-  offlineTime: 5,
-  ...more,
-});
+const f = friendInfo;
 
 beforeEach(() => {
-  rig = setUpTeam(SYS);
-  con = makeCom(FriendCon);
+  ({ rig, con } = setUpFriends());
 });
 
 afterEach(() => {
-  con.destroy();
-  tearDownTeam(rig);
+  tearDownFriends({ rig, con });
 });
 
 describe('friend levels and relation types', () => {
