@@ -184,6 +184,10 @@ export const modesFeature: Feature = {
     HellRankView: () => import('./realms/hell/hellScreens'),
     HangView: () => import('./realms/idle/hangScreens'),
     HangQuickTip: () => import('./realms/idle/hangScreens'),
+    SecretUI: () => import('./realms/hub/realmScreens'),
+    SecretTimesUI14: () => import('./realms/hub/realmScreens'),
+    AncientMainView: () => import('./realms/hub/realmScreens'),
+    AncientBoostView: () => import('./realms/hub/realmScreens'),
   },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],
