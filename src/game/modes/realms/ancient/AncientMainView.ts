@@ -23,6 +23,7 @@ import { RedMgr } from '../../../ui/red/RedMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import type { CopyGamePlayData } from '../../registry/gamePlayData';
+import { showPic } from '../hub/SecretUI';
 import { AncientCmd, AncientCom } from './AncientCom';
 import type { AncientKeyVo } from './AncientKeys';
 import { boostBubble, keyEffects, leftText, teamButtons } from './ancientViewRules';
@@ -107,10 +108,10 @@ export class AncientSlotItem extends BaseItem {
   override update(): void {
     const k = this.data as AncientKeyVo | null;
     const held = !!k && k.itemId > 0 && k.num > 0;
-    this.name = `AncientSlotItem:${k?.slotId ?? 0}`;
+    this.label = `AncientSlotItem:${k?.slotId ?? 0}`;
     if (this.icon) {
       this.icon.visible = held;
-      this.icon.source = held ? String(Data.getItem<Row>('ItemData', k.itemId)?.icon ?? '') : null;
+      showPic(this.icon, held ? String(Data.getItem<Row>('ItemData', k.itemId)?.icon ?? '') : '');
     }
     if (this.numTF) this.numTF.text = held ? String(k.num) : '';
     if (this.addImg) this.addImg.visible = !held;
@@ -199,10 +200,10 @@ export class AncientKeyItem extends BaseItem {
   override update(): void {
     const k = numOf(this.data);
     const c = this.cfg();
-    this.name = `AncientMainView.keyItem:${k}`;
+    this.label = `AncientMainView.keyItem:${k}`;
     if (!c) return;
     const item = ItemUtils.getShowItem(c.itemId);
-    if (this.icon) this.icon.source = c.icon;
+    showPic(this.icon, c.icon);
     if (this.nameTF) this.nameTF.text = String(item?.name ?? '');
     if (this.descTF) this.descTF.text = c.msgId ? Msg.msg(c.msgId) : '';
     const left = this.keysLeft();
@@ -277,7 +278,6 @@ export class AncientMainView extends Panel1 {
     if (this.keyList) {
       this.keyList.itemRenderer = AncientSlotItem as unknown as ItemRendererClass;
       this.keyList.dataProvider = this.slots;
-      this.keyList.name = 'AncientMainView.keyList';
     }
     if (this.awardList) {
       this.awardList.itemRenderer = Goods011 as unknown as ItemRendererClass;
@@ -287,7 +287,8 @@ export class AncientMainView extends Panel1 {
       this.chooseList.itemRenderer = AncientKeyItem as unknown as ItemRendererClass;
       this.chooseList.dataProvider = this.keyTypes;
     }
-    if (this.matchBtn) this.matchBtn.name = 'AncientMainView.matchBtn';
+    this.addName(this.keyList, 'AncientMainView.keyList');
+    this.addName(this.matchBtn, 'AncientMainView.matchBtn');
   }
 
   override addUI(): void {
@@ -318,7 +319,7 @@ export class AncientMainView extends Panel1 {
     }
     c.enterAncient(e.id);
     this.keyTypes.replaceAll(c.slotIds);
-    if (this.nameImg) this.nameImg.source = String(e.config.nameUrl1 ?? '');
+    showPic(this.nameImg, String(e.config.nameUrl1 ?? ''));
     this.updateCounts();
     this.updateBoost();
     this.updateTeam();
@@ -508,7 +509,7 @@ export class AncientBoostItem extends BaseItem {
     if (this.getBtn) this.getBtn.visible = state === 1;
     if (this.stateImg) {
       this.stateImg.visible = state !== 1;
-      this.stateImg.source = state === 2 ? 'com_awards_state2' : 'com_awards_state0';
+      showPic(this.stateImg, state === 2 ? 'com_awards_state2' : 'com_awards_state0');
     }
   }
 }

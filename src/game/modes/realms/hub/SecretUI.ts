@@ -9,6 +9,7 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import { RES } from '../../../../platform/res/RES';
 import { Tween } from '../../../../platform/tween/Tween';
 import { localPlayer } from '../../../shell/data/seams';
 import { numOf } from '../../../shell/data/tableTypes';
@@ -43,6 +44,14 @@ interface SecretTab {
   mode: number;
 }
 
+/**
+ * Shows a named picture; a name the resource table does not list is not asked for (it could only fail), the
+ * image keeps its stand-in.
+ */
+export function showPic(img: Image | null, name: string): void {
+  if (img) img.source = name && RES.hasRes(name) ? name : null;
+}
+
 function level(): number {
   return numOf(localPlayer()?.level);
 }
@@ -53,7 +62,7 @@ export class SecretTabItem extends BaseItem {
   override update(): void {
     const d = this.data as SecretTab | null;
     if (this.labelTF) this.labelTF.text = d?.label ?? '';
-    this.name = `SecretTab:${d?.mode ?? 0}`;
+    this.label = `SecretTab:${d?.mode ?? 0}`;
   }
 }
 
@@ -154,7 +163,7 @@ export class SecretUI extends CommonView {
   setBg(id: string): void {
     this._bgId = id;
     const name = id === 'hell_bg1' ? id : `secret_view_bg_${id}`;
-    if (this.bgImg && 'source' in this.bgImg) (this.bgImg as unknown as Image).source = name;
+    if (this.bgImg && 'source' in this.bgImg) showPic(this.bgImg as unknown as Image, name);
   }
 
   /** The first show of tab 0 or 1 since the window opened slides its cells in. */
@@ -222,7 +231,8 @@ export class SecretStackView8 extends StackView implements SecretPage {
 
 /** An ancient entry: icon, name, level band, lock, the first preview awards, the ghost king's enter effect. */
 export class SecretItem8 extends BaseItem {
-  icon: Image | null = null;
+  icon: Container | null = null;
+  iconImg: Image | null = null;
   nameImg: Image | null = null;
   nameTF: Label | null = null;
   lvGrp: Container | null = null;
@@ -274,10 +284,10 @@ export class SecretItem8 extends BaseItem {
   override update(): void {
     const e = this.entry();
     if (!e) return;
-    this.name = `SecretItem8:${e.id}`;
+    this.label = `SecretItem8:${e.id}`;
     const open = e.unlock(false);
-    if (this.icon) this.icon.source = String(e.config.icon ?? '');
-    if (this.nameImg) this.nameImg.source = String(e.config.nameUrl ?? '');
+    showPic(this.iconImg, String(e.config.icon ?? ''));
+    showPic(this.nameImg, String(e.config.nameUrl ?? ''));
     if (this.nameTF) this.nameTF.text = e.name;
     if (this.lvTF) this.lvTF.text = levelText(e);
     if (this.lockTF) this.lockTF.text = `${levelText(e).split('-')[0]}${Msg.msg(MSG_LEVEL_SUFFIX)}`;
@@ -404,7 +414,7 @@ export class SecretItem14 extends BaseItem {
   override update(): void {
     const e = this.data as InfernalHellData | null;
     if (!e) return;
-    this.name = `SecretItem14:${e.id}`;
+    this.label = `SecretItem14:${e.id}`;
     if (this.nameTF) this.nameTF.text = e.name;
     if (this.stateTF) this.stateTF.text = e.getLockMsg() || (e.isOpen ? '已开启' : '未开启');
   }

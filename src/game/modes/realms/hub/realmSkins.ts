@@ -74,7 +74,9 @@ function SecretStackView8Skin(skin: Skin): void {
 function SecretItem8Skin(skin: Skin): void {
   skin.size(1034, 247);
   skin.add(new Rect(), { ...FILL, fillColor: 0x1c2a36, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 12 });
-  skin.part('icon', skin.add(new PlaceholderImage(), { left: 16, top: 16, width: 300, height: 215 } as never));
+  const icon = skin.part('icon', skin.add(new Group(), { left: 16, top: 16, width: 300, height: 215 }));
+  icon.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a3a48, ellipseWidth: 10 }));
+  icon.addChild(skin.part('iconImg', props(new PlaceholderImage(), { ...FILL } as never)));
   skin.part('nameImg', skin.add(new PlaceholderImage(), { left: 340, top: 16, width: 240, height: 50 } as never));
   skin.part('nameTF', skin.add(text({ left: 340, top: 24, size: 32, textColor: GOLD })));
   const lv = skin.part('lvGrp', skin.add(new Group(), { left: 340, top: 86 }));
