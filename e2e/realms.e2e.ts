@@ -19,7 +19,7 @@ import {
 } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, tapReaches, touchTap } from './play/touch';
+import { centre, funcButtons, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 
 const RID = 7100;
@@ -106,8 +106,38 @@ async function walk(page: Page): Promise<void> {
 
   step('hub shown');
   // the open ancient entry
-  const reach = await tapReaches(page, 'SecretUI', 'tabSwitch.curView.dunList.children.0.icon');
-  step(`the entry's icon reaches ${reach.chain.slice(0, 4).join(' < ')}`);
+  const icon = await partAt(page, 'SecretUI', 'tabSwitch.curView.dunList.children.0.icon');
+  const chain = await hitAt(page, ...centre(icon!.rect));
+  step(`the entry's icon at ${icon?.rect} reaches ${chain.slice(0, 5).join(' < ')}`);
+  const up = await page.evaluate(() => {
+    type N = {
+      className?: string;
+      label?: string;
+      constructor: { name: string };
+      eventMode?: string;
+      interactiveChildren?: boolean;
+      visible?: boolean;
+      hitArea?: unknown;
+      parent?: N | null;
+      children?: N[];
+      tabSwitch?: { curView?: { dunList?: { children: N[] } } };
+    };
+    const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp!;
+    let ui: N | undefined;
+    const walk = (n: N) => {
+      if (n.className === 'SecretUI') ui = n;
+      for (const c of n.children ?? []) walk(c);
+    };
+    walk(app.stage);
+    const cell = ui?.tabSwitch?.curView?.dunList?.children[0] as (N & { icon?: N }) | undefined;
+    const out: string[] = [];
+    for (let n: N | null | undefined = cell?.icon; n; n = n.parent)
+      out.push(
+        `${n.label || n.className || n.constructor.name}:${n.eventMode}/${n.interactiveChildren}/${n.visible}/${!!n.hitArea}`,
+      );
+    return out.join(' < ');
+  });
+  step(`icon ancestry ${up}`);
   await tapPart(page, 'SecretUI', 'tabSwitch.curView.dunList.children.0.icon');
   await until(page, 'the ancient window', async () => (await openWindows(page)).includes('AncientMainView'));
   step('ancient window open');

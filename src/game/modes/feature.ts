@@ -188,6 +188,7 @@ export const modesFeature: Feature = {
     SecretTimesUI14: () => import('./realms/hub/realmScreens'),
     AncientMainView: () => import('./realms/hub/realmScreens'),
     AncientBoostView: () => import('./realms/hub/realmScreens'),
+    GhostKingView: () => import('./realms/hub/realmScreens'),
   },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],

@@ -9,6 +9,7 @@ import {
   AncientMainView,
   AncientSlotItem,
 } from '../ancient/AncientMainView';
+import { GhostKBossItem, GhostKingView, GhostKPeopleItem } from '../ghostking/GhostKingView';
 import {
   SecretItem8,
   SecretItem14,
@@ -32,5 +33,8 @@ const classes: [string, unknown][] = [
   ['AncientKeyItem', AncientKeyItem],
   ['AncientBoostView', AncientBoostView],
   ['AncientBoostItem', AncientBoostItem],
+  ['GhostKingView', GhostKingView],
+  ['GhostKBossItem', GhostKBossItem],
+  ['GhostKPeopleItem', GhostKPeopleItem],
 ];
 for (const [name, cls] of classes) registerClass(name, cls);

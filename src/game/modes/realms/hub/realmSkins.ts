@@ -13,6 +13,7 @@ import { TabSwitch } from '../../../ui/tabs/TabSwitch';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
 import { AncientBoostItem, AncientKeyItem, AncientSlotItem } from '../ancient/AncientMainView';
+import { GhostKBossItem, GhostKPeopleItem } from '../ghostking/GhostKingView';
 import { SecretItem8, SecretItem14, SecretStackView8, SecretStackView14, SecretTabItem } from './SecretUI';
 
 const GOLD = 0xffd27a;
@@ -59,8 +60,9 @@ function SecretSkin(skin: Skin): void {
   const tabs = skin.part('tabBar', list(props(new VerticalLayout(), { gap: 12 } as never), { left: 20, top: 30 }));
   left.addChild(tabs);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 260, right: 20, top: 96, bottom: 20 }));
-  ts.addChild(new SecretStackView8());
-  ts.addChild(new SecretStackView14());
+  // a page takes the switcher's whole area, where its cells are reached by touch
+  ts.addChild(props(new SecretStackView8(), { ...FILL }));
+  ts.addChild(props(new SecretStackView14(), { ...FILL }));
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
@@ -263,3 +265,61 @@ Theme.setDefaultSkin(SecretStackView14, 'SecretStackView14Skin');
 Theme.setDefaultSkin(AncientSlotItem, 'AncientSlotItemSkin');
 Theme.setDefaultSkin(AncientKeyItem, 'AncientKeyItemSkin');
 Theme.setDefaultSkin(AncientBoostItem, 'AncientBoostItemSkin');
+
+function GhostKBossItemSkin(skin: Skin): void {
+  skin.size(180, 230);
+  const head = skin.part('headGrp', skin.add(new Group(), { horizontalCenter: 0, top: 0, width: 140, height: 140 }));
+  head.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0x3a1a2a, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 140 }),
+  );
+  head.addChild(
+    skin.part('head', props(new PlaceholderImage(), { left: 10, right: 10, top: 10, bottom: 10 } as never)),
+  );
+  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 150, size: 24 })));
+  skin.part('starTF', skin.add(text({ left: 20, top: 186, size: 20, textColor: GOLD })));
+  skin.part('lvTF', skin.add(text({ right: 20, top: 186, size: 20, textColor: DIM })));
+}
+
+function GhostKPeopleItemSkin(skin: Skin): void {
+  skin.size(110, 150);
+  skin.add(new Rect(70, 110), { horizontalCenter: 0, bottom: 0, fillColor: 0x6a7a8a, ellipseWidth: 40 });
+  skin.part('bubble', skin.add(text({ horizontalCenter: 0, top: -30, size: 18 })));
+}
+
+function GhostKingViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x120c18, fillAlpha: 0.97 });
+  const kings = skin.add(new Group(), { left: 40, top: 100, width: 860, height: 260 });
+  kings.addChild(panelBg());
+  for (let i = 0; i < 4; i++)
+    kings.addChild(skin.part(`item${i}`, props(new GhostKBossItem(), { left: 30 + 205 * i, top: 16 } as never)));
+  const camp = skin.add(new Group(), { left: 40, top: 380, width: 860, bottom: 30 });
+  camp.addChild(panelBg({ fillColor: 0x1a2218 }));
+  for (let i = 0; i < 8; i++)
+    camp.addChild(skin.part(`people${i}`, props(new GhostKPeopleItem(), { left: 30 + 102 * i, bottom: 30 } as never)));
+  camp.addChild(skin.part('helpBtn', textButton('解救', 110, 50)));
+  const world = skin.add(new Group(), { right: 40, top: 100, width: 460, height: 300 });
+  world.addChild(panelBg());
+  world.addChild(text({ left: 24, top: 20, text: '世界鬼王', size: 28, textColor: GOLD }));
+  const open = skin.part('worldOpenGrp', props(new Group(), { left: 0, right: 0, top: 70, bottom: 0 } as never));
+  open.addChild(skin.part('worldNameTF', text({ left: 24, top: 0, textColor: 0xec4f3c })));
+  open.addChild(skin.part('challengeBtn', textButton('挑战', 160, 60, { right: 24, bottom: 24 } as never)));
+  world.addChild(open);
+  const closed = skin.part('worldClosedGrp', props(new Group(), { left: 0, right: 0, top: 70, bottom: 0 } as never));
+  closed.addChild(props(new Rect(), { ...FILL, fillAlpha: 0 }));
+  closed.addChild(text({ left: 24, top: 0, text: '尚未开启', textColor: DIM }));
+  world.addChild(closed);
+  world.addChild(skin.part('worldTimeTF', text({ left: 24, top: 120, size: 26 })));
+  const side = skin.add(new Group(), { right: 40, top: 420, width: 460, bottom: 30 });
+  side.addChild(panelBg());
+  side.addChild(text({ left: 24, top: 24, text: '救助积分', textColor: DIM }));
+  side.addChild(skin.part('helpCountTF', text({ left: 150, top: 24, textColor: GOLD })));
+  side.addChild(skin.part('helpRewardBtn', textButton('救助奖励', 180, 60, { left: 24, bottom: 24 } as never)));
+  side.addChild(skin.part('rankBtn', textButton('排行奖励', 180, 60, { right: 24, bottom: 24 } as never)));
+  side.addChild(skin.part('shopBtn', textButton('鬼王商店', 180, 60, { left: 24, bottom: 100 } as never)));
+  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+}
+
+registerMissing({ GhostKingViewSkin, GhostKBossItemSkin, GhostKPeopleItemSkin });
+Theme.setDefaultSkin(GhostKBossItem, 'GhostKBossItemSkin');
+Theme.setDefaultSkin(GhostKPeopleItem, 'GhostKPeopleItemSkin');
