@@ -89,15 +89,15 @@ async function walk(page: Page): Promise<void> {
   });
   await touchTap(page, ...button!);
   await until(page, 'the hub', async () => (await openWindows(page)).includes('SecretUI'));
-  await shownAtRest(page, 'SecretUI', 'tabSwitch.curView.dunList.children.0');
+  await shownAtRest(page, 'SecretUI', 'page8.dunList.children.0');
   await framesPass(page, 30);
   const texts = (await shownTexts(page)).join('|');
   expect(texts).toContain('远古秘境');
   expect(texts).toContain('无间地狱');
   expect(await windowProp(page, 'SecretUI', '_bgId')).toBe('8');
   // the open entry first, the locked one after it with its level
-  const first = await partAt(page, 'SecretUI', 'tabSwitch.curView.dunList.children.0.nameTF');
-  const second = await partAt(page, 'SecretUI', 'tabSwitch.curView.dunList.children.1.lockTF');
+  const first = await partAt(page, 'SecretUI', 'page8.dunList.children.0.nameTF');
+  const second = await partAt(page, 'SecretUI', 'page8.dunList.children.1.lockTF');
   expect(first?.text).toBe('远古一');
   expect(second?.text).toMatch(/^60\D/);
   await expectDrawn(page, 'realms-1-hub');
@@ -106,7 +106,7 @@ async function walk(page: Page): Promise<void> {
 
   step('hub shown');
   // the open ancient entry
-  const icon = await partAt(page, 'SecretUI', 'tabSwitch.curView.dunList.children.0.icon');
+  const icon = await partAt(page, 'SecretUI', 'page8.dunList.children.0.icon');
   const chain = await hitAt(page, ...centre(icon!.rect));
   step(`the entry's icon at ${icon?.rect} reaches ${chain.slice(0, 5).join(' < ')}`);
   const up = await page.evaluate(() => {
@@ -120,7 +120,7 @@ async function walk(page: Page): Promise<void> {
       hitArea?: unknown;
       parent?: N | null;
       children?: N[];
-      tabSwitch?: { curView?: { dunList?: { children: N[] } } };
+      page8?: { dunList?: { children: N[] } };
     };
     const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp!;
     let ui: N | undefined;
@@ -129,7 +129,7 @@ async function walk(page: Page): Promise<void> {
       for (const c of n.children ?? []) walk(c);
     };
     walk(app.stage);
-    const cell = ui?.tabSwitch?.curView?.dunList?.children[0] as (N & { icon?: N }) | undefined;
+    const cell = ui?.page8?.dunList?.children[0] as (N & { icon?: N }) | undefined;
     const out: string[] = [];
     for (let n: N | null | undefined = cell?.icon; n; n = n.parent)
       out.push(
@@ -138,7 +138,7 @@ async function walk(page: Page): Promise<void> {
     return out.join(' < ');
   });
   step(`icon ancestry ${up}`);
-  await tapPart(page, 'SecretUI', 'tabSwitch.curView.dunList.children.0.icon');
+  await tapPart(page, 'SecretUI', 'page8.dunList.children.0.icon');
   await until(page, 'the ancient window', async () => (await openWindows(page)).includes('AncientMainView'));
   step('ancient window open');
   await shownAtRest(page, 'AncientMainView', 'keyList');

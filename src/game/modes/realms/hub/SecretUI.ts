@@ -1,10 +1,12 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { runHook } from '../../../../framework/view/base/ViewMixin';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
+import { UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
@@ -16,7 +18,9 @@ import { numOf } from '../../../shell/data/tableTypes';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { CommonView } from '../../../ui/tabs/CommonView';
+import { chooseTab } from '../../../ui/tabs/chooseTab';
 import { StackView } from '../../../ui/tabs/StackView';
+import { paramsOf } from '../../../ui/tabs/TabSwitchOwner';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { showRich } from '../../../ui/widget/text/richText';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
@@ -91,7 +95,11 @@ function slideCells(list: List | null, done: () => void): void {
 export class SecretUI extends CommonView {
   static readonly __className = 'SecretUI';
 
-  bgTF: Label | null = null;
+  page8: SecretStackView8 | null = null;
+  page14: SecretStackView14 | null = null;
+  /** The pages of the tabs, in tab order, and the one shown. */
+  pages: SecretPage[] = [];
+  curPage: SecretPage | null = null;
   readonly tabs = new ArrayCollection<SecretTab>();
   /** The background the selected tab shows, by name. */
   _bgId = '';
@@ -115,31 +123,57 @@ export class SecretUI extends CommonView {
   override onOpen(): void {
     this.$initialize();
     const modes = GamePlayMgr.in?.getTeamCopyList() ?? [];
-    const ts = this.tabSwitch;
-    // the skin holds a page per mode it knows: only those of modes the registry holds stay, in its order
-    if (ts) {
-      const byMode = new Map(ts.viewList.map((p) => [(p as SecretPage).mode, p] as const));
-      ts.viewList.length = 0;
-      for (const m of modes) {
-        const page = byMode.get(m.id);
-        if (page) ts.viewList.push(page);
-      }
-    }
-    const shown = modes.filter((m) => !ts || ts.viewList.some((p) => (p as SecretPage).mode === m.id));
+    // the skin holds a page per mode it knows: the tabs are the modes the registry holds that have one, in order
+    const byMode = new Map<number, SecretPage>();
+    for (const p of [this.page8, this.page14]) if (p) byMode.set(p.mode, p);
+    const shown = modes.filter((m) => byMode.has(m.id));
+    this.pages = shown.map((m) => byMode.get(m.id)!);
+    this.pages.forEach((p, i) => {
+      p.data = shown[i];
+    });
+    for (const p of byMode.values()) p.visible = false;
     this.tabs.replaceAll(shown.map((m, index) => ({ index, label: m.label, enable: m.enable, mode: m.id })));
     super.onOpen();
-    ts?.setData(shown);
   }
 
   override addUI(): void {
     super.addUI();
     this.notAnimated.set(0, true);
     this.notAnimated.set(1, true);
+    this.addL(this.tabBar, UIEvents.change, () => this.select(this.tabBar?.selectedIndex ?? -1));
   }
 
   override update(): void {
     super.update();
-    this.showTab();
+    const index = chooseTab(paramsOf(this.vo), this.tabBar, true);
+    this.select(Math.max(index, 0));
+  }
+
+  /** Shows the page of a tab, hiding the one shown before. */
+  select(index: number): void {
+    const next = this.pages[index];
+    if (!next || next === this.curPage) return;
+    const old = this.curPage;
+    if (old) {
+      runHook(old, 'onHide', old.onHide);
+      old.visible = false;
+    }
+    this.curPage = next;
+    next.vo = this.vo;
+    next.visible = true;
+    if (this.tabBar && this.tabBar.selectedIndex !== index) this.tabBar.selectedIndex = index;
+    runHook(next, 'onShow', next.onShow);
+    this.onTabSwitchChange(index);
+  }
+
+  override closeBefore(done: () => void): void {
+    const cur = this.curPage;
+    this.curPage = null;
+    if (cur) {
+      runHook(cur, 'onHide', cur.onHide);
+      cur.visible = false;
+    }
+    super.closeBefore(done);
   }
 
   override onTabSwitchChange(index: number): void {
@@ -170,8 +204,7 @@ export class SecretUI extends CommonView {
   private animateTab(index: number): void {
     if (!this.notAnimated.get(index)) return;
     this.notAnimated.set(index, false);
-    const page = this.tabSwitch?.curView as SecretPage | null;
-    slideCells(page?.cellList() ?? null, () => {});
+    slideCells(this.curPage?.cellList() ?? null, () => {});
   }
 }
 

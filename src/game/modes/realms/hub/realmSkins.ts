@@ -9,7 +9,6 @@ import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';
-import { TabSwitch } from '../../../ui/tabs/TabSwitch';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
 import { AncientBoostItem, AncientKeyItem, AncientSlotItem } from '../ancient/AncientMainView';
@@ -59,17 +58,16 @@ function SecretSkin(skin: Skin): void {
   left.addChild(panelBg());
   const tabs = skin.part('tabBar', list(props(new VerticalLayout(), { gap: 12 } as never), { left: 20, top: 30 }));
   left.addChild(tabs);
-  const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 260, right: 20, top: 96, bottom: 20 }));
-  // a page takes the switcher's whole area, where its cells are reached by touch
-  ts.addChild(props(new SecretStackView8(), { ...FILL }));
-  ts.addChild(props(new SecretStackView14(), { ...FILL }));
+  const pages = skin.add(new Group(), { left: 260, right: 20, top: 96, bottom: 20 });
+  pages.addChild(skin.part('page8', props(new SecretStackView8(), { ...FILL })));
+  pages.addChild(skin.part('page14', props(new SecretStackView14(), { ...FILL })));
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
 function SecretStackView8Skin(skin: Skin): void {
   skin.add(panelBg());
-  const cells = skin.part('dunList', list(props(new VerticalLayout(), { gap: 14 } as never), {}));
-  skin.add(scroller(cells, { left: 20, right: 20, top: 20, bottom: 90 }));
+  // the few entries fit the page: no scroller, whose clip keeps touches from the cells
+  skin.part('dunList', skin.add(list(props(new VerticalLayout(), { gap: 14 } as never), { left: 20, top: 20 })));
   skin.part('shopBtn', skin.add(textButton('秘境商店', 180, 60, { right: 30, bottom: 16 } as never)));
 }
 
@@ -97,8 +95,7 @@ function SecretItem8Skin(skin: Skin): void {
 
 function SecretStackView14Skin(skin: Skin): void {
   skin.add(panelBg());
-  const cells = skin.part('dunList', list(props(new HorizontalLayout(), { gap: 14 } as never), {}));
-  skin.add(scroller(cells, { left: 20, right: 20, top: 20, bottom: 100 }, false));
+  skin.part('dunList', skin.add(list(props(new HorizontalLayout(), { gap: 14 } as never), { left: 20, top: 20 })));
   skin.part('lockImg', skin.add(text({ left: 30, bottom: 34, size: 24, text: '未解锁', textColor: 0xec4f3c })));
   skin.part('timesBtn', skin.add(textButton('次数', 160, 60, { left: 200, bottom: 20 } as never)));
   skin.part('openBtn', skin.add(textButton('开启', 180, 60, { right: 30, bottom: 20 } as never)));
