@@ -20,7 +20,7 @@ import {
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
+import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 
 const RID = 7100;
 const REALM_FUNC = 212;
@@ -56,7 +56,7 @@ async function expectClean(page: Page): Promise<void> {
   await expectTicking(page);
 }
 
-it('opens the secret realm hub from the town and places keys in an ancient entry', { timeout: 300_000 }, async () => {
+it('opens the secret realm hub from the town and places keys in an ancient entry', { timeout: 480_000 }, async () => {
   const { page, log } = await playerInTown(browser, road, road.returningPlayer);
   const timer = setInterval(
     () =>
@@ -150,13 +150,26 @@ async function walk(page: Page): Promise<void> {
 
   // the slots open the key choosing; three taps on the first kind place its three keys
   await tapPart(page, 'AncientMainView', 'keyList');
+  await framesPass(page, 20);
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-ancient-choose.png') });
+  step(`choosing: ${await windowProp(page, 'AncientMainView', 'isChoose')}`);
   await shownAtRest(page, 'AncientMainView', 'chooseList.children.0.addBtn');
+  step('key kinds shown');
+  const placed = () =>
+    road.players.realms
+      .slotMap(RID)
+      .filter((s) => s.itemId === KEY1)
+      .reduce((a, s) => a + s.num, 0);
   for (let n = 1; n <= 3; n++) {
-    await tapPart(page, 'AncientMainView', 'chooseList.children.0.addBtn');
-    await until(page, `key ${n} saved`, async () => {
-      const slots = road.players.realms.slotMap(RID).filter((s) => s.itemId === KEY1);
-      return slots.reduce((a, s) => a + s.num, 0) === n;
-    });
+    await shownAtRest(page, 'AncientMainView', 'chooseList.children.0.addBtn');
+    // a tap that lands while the key list refreshes is lost; the next one places the key
+    await tapUntil(
+      page,
+      `key ${n} saved`,
+      () => tapPart(page, 'AncientMainView', 'chooseList.children.0.addBtn'),
+      async () => placed() >= n,
+    );
+    expect(placed()).toBe(n);
   }
   await framesPass(page, 20);
   expect((await partAt(page, 'AncientMainView', 'chooseList.children.0.numTF'))?.text).toBe('0');

@@ -155,7 +155,9 @@ function light(name: string, values: Record<string, unknown>, skin: Skin, eye = 
 
 function AncientMainViewSkin(skin: Skin): void {
   skin.size(1422, 800);
-  skin.part('bgRect', skin.add(new Rect(), { ...FILL, fillColor: 0x101820, fillAlpha: 0.97 }));
+  // taps land on groups, which take a touch anywhere in their rectangle
+  const bg = skin.part('bgRect', skin.add(new Group(), { ...FILL }));
+  bg.addChild(props(new Rect(), { ...FILL, fillColor: 0x101820, fillAlpha: 0.97 }));
   skin.add(new Rect(420, 420), { horizontalCenter: 0, top: 110, fillColor: 0x2a3440, ellipseWidth: 420 });
   light('leftLight', { horizontalCenter: -260, top: 140 }, skin);
   light('rightLight', { horizontalCenter: 260, top: 140 }, skin);
