@@ -130,17 +130,14 @@ function AncientSlotItemSkin(skin: Skin): void {
 }
 
 function AncientKeyItemSkin(skin: Skin): void {
-  skin.size(300, 380);
+  skin.size(300, 250);
   skin.add(new Rect(), { ...FILL, fillColor: 0x1c2a36, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 12 });
-  skin.part(
-    'icon',
-    skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 20, width: 110, height: 110 } as never),
-  );
-  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 146, size: 26, textColor: GOLD })));
-  skin.part('descTF', skin.add(text({ left: 20, right: 20, top: 186, size: 20, textColor: DIM })));
-  skin.part('numTF', skin.add(text({ horizontalCenter: 0, bottom: 96, size: 24 })));
-  skin.part('addBtn', skin.add(pressButton('放入', 160, 60, { horizontalCenter: 0, bottom: 20 })));
-  skin.part('buyBtn', skin.add(textButton('购买', 160, 60, { horizontalCenter: 0, bottom: 20 } as never)));
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 16, top: 16, width: 80, height: 80 } as never));
+  skin.part('nameTF', skin.add(text({ left: 110, top: 24, size: 26, textColor: GOLD })));
+  skin.part('numTF', skin.add(text({ left: 110, top: 64, size: 24 })));
+  skin.part('descTF', skin.add(text({ left: 16, right: 16, top: 110, size: 20, textColor: DIM })));
+  skin.part('addBtn', skin.add(pressButton('放入', 160, 56, { horizontalCenter: 0, bottom: 14 })));
+  skin.part('buyBtn', skin.add(textButton('购买', 160, 56, { horizontalCenter: 0, bottom: 14 } as never)));
 }
 
 function light(name: string, values: Record<string, unknown>, skin: Skin, eye = false): void {
@@ -205,10 +202,11 @@ function AncientMainViewSkin(skin: Skin): void {
   btns.addChild(row);
   skin.part('matchTF', skin.add(text({ horizontalCenter: 0, bottom: 10, size: 18, textColor: DIM })));
 
-  skin.part('closeRect', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4 }));
+  const close = skin.part('closeRect', skin.add(new Group(), { ...FILL }));
+  close.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4 }));
   const choose = skin.part(
     'chooseGrp',
-    skin.add(new Group(), { horizontalCenter: 0, bottom: 40, width: 1000, height: 400 }),
+    skin.add(new Group(), { horizontalCenter: 0, bottom: 10, width: 1000, height: 270 }),
   );
   choose.addChild(panelBg());
   const keys = skin.part('chooseList', list(props(new HorizontalLayout(), { gap: 20 } as never), {}));
