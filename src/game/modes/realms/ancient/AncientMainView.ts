@@ -353,7 +353,9 @@ export class AncientMainView extends Panel1 {
     const c = com();
     const e = this.gameData;
     if (!c || !e) return;
+    // the group's slots are the same objects changed in place: the cells are told to look again
     this.slots.replaceAll(c.curGrp.getKeys());
+    this.slots.refresh();
     const placed = c.curGrp.hasAddNum();
     if (this.chooseBubble) this.chooseBubble.visible = c.uiIsKey && !placed;
     if (this.keyBubble) this.keyBubble.visible = !c.uiIsKey && !placed && c.hasKeyNum();
