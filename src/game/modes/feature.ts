@@ -186,6 +186,11 @@ export const modesFeature: Feature = {
     HangQuickTip: () => import('./realms/idle/hangScreens'),
     GamePlayUI: () => import('./hub/challengeScreens'),
     TowerView: () => import('./hub/challengeScreens'),
+    SecretUI: () => import('./realms/hub/realmScreens'),
+    SecretTimesUI14: () => import('./realms/hub/realmScreens'),
+    AncientMainView: () => import('./realms/hub/realmScreens'),
+    AncientBoostView: () => import('./realms/hub/realmScreens'),
+    GhostKingView: () => import('./realms/hub/realmScreens'),
   },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],

@@ -1,0 +1,196 @@
+// The secret realm hub in Chromium against the local test server, by touch from the town: the returning player
+// taps the town's realm function, sees the hub with its ancient entries (the open one first), taps the open
+// entry, opens the key choosing by the slots, places three keys of the first kind one tap at a time (each saved
+// on the server), leaves the choosing by a tap outside and sees the slots and the lights of three keys.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import {
+  type BrowserSession,
+  distDir,
+  expectDrawn,
+  expectTicking,
+  fixturesDir,
+  framesPass,
+  launchBrowser,
+  screenshotDir,
+} from './browser';
+import { bareMessageNumbers } from './play/messages';
+import { playerInTown } from './play/road';
+import { centre, funcButtons, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
+import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
+
+const RID = 7100;
+const REALM_FUNC = 212;
+const KEY1 = 10501;
+
+let server: TestServer;
+let road: LoginRoad;
+let browser: BrowserSession;
+const failed: string[] = [];
+const pageErrors: string[] = [];
+const step = (what: string) => console.log(`realms e2e: ${what}`);
+
+beforeAll(async () => {
+  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+  browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
+  browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+  // the returning player holds keys of the first two kinds
+  const bag = road.players.bags.of(RID);
+  bag.stacks.set(40, { idx: 40, id: KEY1, num: 3, extra: '' });
+  bag.stacks.set(41, { idx: 41, id: 10502, num: 2, extra: '' });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function expectClean(page: Page): Promise<void> {
+  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(failed).toEqual([]);
+  expect(pageErrors).toEqual([]);
+  await expectTicking(page);
+}
+
+it('opens the secret realm hub from the town and places keys in an ancient entry', { timeout: 480_000 }, async () => {
+  const { page, log } = await playerInTown(browser, road, road.returningPlayer);
+  const timer = setInterval(
+    () =>
+      console.log(
+        `realms e2e page: ${log
+          .filter((l) => !l.includes('No available adapters'))
+          .slice(-12)
+          .join(' / ')}`,
+      ),
+    20_000,
+  );
+  try {
+    await walk(page);
+  } finally {
+    clearInterval(timer);
+  }
+});
+
+async function walk(page: Page): Promise<void> {
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  step('in town');
+  await expectClean(page);
+
+  // the hub from the town's realm function
+  let button: [number, number] | null = null;
+  await until(page, 'the realm function button', async () => {
+    const b = (await funcButtons(page)).find((f) => f.id === REALM_FUNC);
+    button = b ? centre(b.rect) : null;
+    return !!button;
+  });
+  await touchTap(page, ...button!);
+  await until(page, 'the hub', async () => (await openWindows(page)).includes('SecretUI'));
+  await shownAtRest(page, 'SecretUI', 'page8.dunList.children.0');
+  await framesPass(page, 30);
+  const texts = (await shownTexts(page)).join('|');
+  expect(texts).toContain('远古秘境');
+  expect(texts).toContain('无间地狱');
+  expect(await windowProp(page, 'SecretUI', '_bgId')).toBe('8');
+  // the open entry first, the locked one after it with its level
+  const first = await partAt(page, 'SecretUI', 'page8.dunList.children.0.nameTF');
+  const second = await partAt(page, 'SecretUI', 'page8.dunList.children.1.lockTF');
+  expect(first?.text).toBe('远古一');
+  expect(second?.text).toMatch(/^60\D/);
+  await expectDrawn(page, 'realms-1-hub');
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-hub.png') });
+  await expectClean(page);
+
+  step('hub shown');
+  // the open ancient entry
+  const icon = await partAt(page, 'SecretUI', 'page8.dunList.children.0.icon');
+  const chain = await hitAt(page, ...centre(icon!.rect));
+  step(`the entry's icon at ${icon?.rect} reaches ${chain.slice(0, 5).join(' < ')}`);
+  const up = await page.evaluate(() => {
+    type N = {
+      className?: string;
+      label?: string;
+      constructor: { name: string };
+      eventMode?: string;
+      interactiveChildren?: boolean;
+      visible?: boolean;
+      hitArea?: unknown;
+      parent?: N | null;
+      children?: N[];
+      page8?: { dunList?: { children: N[] } };
+    };
+    const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp!;
+    let ui: N | undefined;
+    const walk = (n: N) => {
+      if (n.className === 'SecretUI') ui = n;
+      for (const c of n.children ?? []) walk(c);
+    };
+    walk(app.stage);
+    const cell = ui?.page8?.dunList?.children[0] as (N & { icon?: N }) | undefined;
+    const out: string[] = [];
+    for (let n: N | null | undefined = cell?.icon; n; n = n.parent)
+      out.push(
+        `${n.label || n.className || n.constructor.name}:${n.eventMode}/${n.interactiveChildren}/${n.visible}/${!!n.hitArea}`,
+      );
+    return out.join(' < ');
+  });
+  step(`icon ancestry ${up}`);
+  await tapPart(page, 'SecretUI', 'page8.dunList.children.0.icon');
+  await until(page, 'the ancient window', async () => (await openWindows(page)).includes('AncientMainView'));
+  step('ancient window open');
+  await shownAtRest(page, 'AncientMainView', 'keyList');
+  await framesPass(page, 20);
+  expect((await partAt(page, 'AncientMainView', 'freeTF'))?.text).toBe('3/3');
+  expect((await partAt(page, 'AncientMainView', 'keyBubble'))?.visible).toBe(true);
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-ancient.png') });
+  await expectClean(page);
+
+  // the slots open the key choosing; three taps on the first kind place its three keys
+  await tapPart(page, 'AncientMainView', 'keyList');
+  await framesPass(page, 20);
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-ancient-choose.png') });
+  step(`choosing: ${await windowProp(page, 'AncientMainView', 'isChoose')}`);
+  await shownAtRest(page, 'AncientMainView', 'chooseList.children.0.addBtn');
+  step('key kinds shown');
+  const placed = () =>
+    road.players.realms
+      .slotMap(RID)
+      .filter((s) => s.itemId === KEY1)
+      .reduce((a, s) => a + s.num, 0);
+  for (let n = 1; n <= 3; n++) {
+    await shownAtRest(page, 'AncientMainView', 'chooseList.children.0.addBtn');
+    // a tap that lands while the key list refreshes is lost; the next one places the key
+    await tapUntil(
+      page,
+      `key ${n} saved`,
+      () => tapPart(page, 'AncientMainView', 'chooseList.children.0.addBtn'),
+      async () => placed() >= n,
+    );
+    expect(placed()).toBe(n);
+  }
+  await framesPass(page, 20);
+  expect((await partAt(page, 'AncientMainView', 'chooseList.children.0.numTF'))?.text).toBe('0');
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-ancient-choosing.png') });
+  await expectClean(page);
+
+  step('keys placed');
+  // a tap outside the choosing container leaves it; the slot shows the keys, the effect lights for one filled slot
+  await touchTap(page, 120, 300);
+  await until(page, 'the choosing left', async () => !(await partAt(page, 'AncientMainView', 'chooseGrp'))?.visible);
+  await framesPass(page, 40);
+  expect((await partAt(page, 'AncientMainView', 'keyList.children.0.numTF'))?.text).toBe('3');
+  expect((await partAt(page, 'AncientMainView', 'leftLight'))?.visible).toBe(true);
+  expect((await partAt(page, 'AncientMainView', 'rightLight'))?.visible).toBe(false);
+  await expectDrawn(page, 'realms-2-keys');
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-ancient-keys.png') });
+  await expectClean(page);
+
+  // back to the hub and the town
+  await shownAtRest(page, 'AncientMainView', 'panelTopView.btnBack');
+  await tapPart(page, 'AncientMainView', 'panelTopView.btnBack');
+  await until(page, 'the ancient window closed', async () => !(await openWindows(page)).includes('AncientMainView'));
+  await page.close();
+}

@@ -1,0 +1,493 @@
+import type { Container } from 'pixi.js';
+import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { runHook } from '../../../../framework/view/base/ViewMixin';
+import { UI } from '../../../../framework/view/ui/UI';
+import { Msg } from '../../../../login/msg/Msg';
+import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../../platform/kit/Button';
+import { UIEvents } from '../../../../platform/kit/events';
+import type { Image } from '../../../../platform/kit/Image';
+import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../../platform/kit/Label';
+import type { List } from '../../../../platform/kit/List';
+import { RES } from '../../../../platform/res/RES';
+import { Tween } from '../../../../platform/tween/Tween';
+import { localPlayer } from '../../../shell/data/seams';
+import { numOf } from '../../../shell/data/tableTypes';
+import { PanelMgr } from '../../../ui/panel/PanelMgr';
+import { RedMgr } from '../../../ui/red/RedMgr';
+import { CommonView } from '../../../ui/tabs/CommonView';
+import { chooseTab } from '../../../ui/tabs/chooseTab';
+import { StackView } from '../../../ui/tabs/StackView';
+import { paramsOf } from '../../../ui/tabs/TabSwitchOwner';
+import { BaseTip } from '../../../ui/tipbase/BaseTip';
+import { showRich } from '../../../ui/widget/text/richText';
+import { GamePlayMgr } from '../../registry/GamePlayMgr';
+import type { CopyGamePlayData } from '../../registry/gamePlayData';
+import { AncientCmd, AncientCom } from '../ancient/AncientCom';
+import { GhostKingCon } from '../ghostking/GhostKingCon';
+import { InfernalHellCom } from '../infernal/InfernalHellCom';
+import type { InfernalHellData } from '../infernal/InfernalHellData';
+import { ancientOrder, inLevelBand, levelText, timesText } from './secretOrder';
+
+const ANCIENT = 8;
+const INFERNAL = 14;
+const RED_ENTRY = 45002;
+const MSG_LEVEL_SUFFIX = 547;
+const PANEL_ANCIENT_SHOP = 2204;
+const PANEL_GHOST_KING = 601;
+const SLIDE_MS = 100;
+const STAGE_WIDTH = 1422;
+
+/** A mode of the hub's tab bar, as the registry describes it. */
+interface SecretTab {
+  index: number;
+  label: string;
+  enable: boolean;
+  mode: number;
+}
+
+/**
+ * Shows a named picture; a name the resource table does not list is not asked for (it could only fail), the
+ * image keeps its stand-in.
+ */
+export function showPic(img: Image | null, name: string): void {
+  if (img) img.source = name && RES.hasRes(name) ? name : null;
+}
+
+function level(): number {
+  return numOf(localPlayer()?.level);
+}
+
+/** A tab of the hub: the mode's name. */
+export class SecretTabItem extends BaseItem {
+  labelTF: Label | null = null;
+  override update(): void {
+    const d = this.data as SecretTab | null;
+    if (this.labelTF) this.labelTF.text = d?.label ?? '';
+    this.label = `SecretTab:${d?.mode ?? 0}`;
+  }
+}
+
+/** Slides a list's cells in from the stage's right edge, one after another; calls back when the last is in. */
+function slideCells(list: List | null, done: () => void): void {
+  const cells = list ? ([...list.children] as Container[]) : [];
+  if (!cells.length) {
+    done();
+    return;
+  }
+  const right = STAGE_WIDTH;
+  cells.forEach((c, k) => {
+    const x = c.x;
+    c.x = right;
+    const t = Tween.get(c)
+      .wait(50 * k + 100)
+      .to({ x }, SLIDE_MS);
+    if (k === cells.length - 1) t.call(done);
+  });
+}
+
+/**
+ * The secret realm hub: one tab per team copy mode the registry holds (8, 20, 14 in that order), the page of the
+ * selected mode with its entries. Each of the first two tabs slides its cells in on its first show per opening.
+ */
+export class SecretUI extends CommonView {
+  static readonly __className = 'SecretUI';
+
+  page8: SecretStackView8 | null = null;
+  page14: SecretStackView14 | null = null;
+  /** The pages of the tabs, in tab order, and the one shown. */
+  pages: SecretPage[] = [];
+  curPage: SecretPage | null = null;
+  readonly tabs = new ArrayCollection<SecretTab>();
+  /** The background the selected tab shows, by name. */
+  _bgId = '';
+  private readonly notAnimated = new Map<number, boolean>();
+
+  constructor() {
+    super();
+    this.skinName = 'SecretSkin';
+    this.specialTab = true;
+    this.aniDuration = 250;
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.tabBar) {
+      this.tabBar.itemRenderer = SecretTabItem as unknown as ItemRendererClass;
+      this.tabBar.dataProvider = this.tabs;
+    }
+  }
+
+  override onOpen(): void {
+    this.$initialize();
+    const modes = GamePlayMgr.in?.getTeamCopyList() ?? [];
+    // the skin holds a page per mode it knows: the tabs are the modes the registry holds that have one, in order
+    const byMode = new Map<number, SecretPage>();
+    for (const p of [this.page8, this.page14]) if (p) byMode.set(p.mode, p);
+    const shown = modes.filter((m) => byMode.has(m.id));
+    this.pages = shown.map((m) => byMode.get(m.id)!);
+    this.pages.forEach((p, i) => {
+      p.data = shown[i];
+    });
+    for (const p of byMode.values()) p.visible = false;
+    this.tabs.replaceAll(shown.map((m, index) => ({ index, label: m.label, enable: m.enable, mode: m.id })));
+    super.onOpen();
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.notAnimated.set(0, true);
+    this.notAnimated.set(1, true);
+    this.addL(this.tabBar, UIEvents.change, () => this.select(this.tabBar?.selectedIndex ?? -1));
+  }
+
+  override update(): void {
+    super.update();
+    const index = chooseTab(paramsOf(this.vo), this.tabBar, true);
+    this.select(Math.max(index, 0));
+  }
+
+  /** Shows the page of a tab, hiding the one shown before. */
+  select(index: number): void {
+    const next = this.pages[index];
+    if (!next || next === this.curPage) return;
+    const old = this.curPage;
+    if (old) {
+      runHook(old, 'onHide', old.onHide);
+      old.visible = false;
+    }
+    this.curPage = next;
+    next.vo = this.vo;
+    next.visible = true;
+    if (this.tabBar && this.tabBar.selectedIndex !== index) this.tabBar.selectedIndex = index;
+    runHook(next, 'onShow', next.onShow);
+    this.onTabSwitchChange(index);
+  }
+
+  override closeBefore(done: () => void): void {
+    const cur = this.curPage;
+    this.curPage = null;
+    if (cur) {
+      runHook(cur, 'onHide', cur.onHide);
+      cur.visible = false;
+    }
+    super.closeBefore(done);
+  }
+
+  override onTabSwitchChange(index: number): void {
+    super.onTabSwitchChange(index);
+    this.showTab();
+    requestAnimationFrame(() => this.animateTab(index));
+  }
+
+  private mode(): number {
+    return this.tabs.getItemAt(this.getTabIdx())?.mode ?? 0;
+  }
+
+  /** The selected tab's background. */
+  private showTab(): void {
+    const mode = this.mode();
+    if (!mode) return;
+    const bg = mode === INFERNAL ? '14_0' : mode === 20 ? 'hell_bg1' : String(mode);
+    this.setBg(bg);
+  }
+
+  setBg(id: string): void {
+    this._bgId = id;
+    const name = id === 'hell_bg1' ? id : `secret_view_bg_${id}`;
+    if (this.bgImg && 'source' in this.bgImg) showPic(this.bgImg as unknown as Image, name);
+  }
+
+  /** The first show of tab 0 or 1 since the window opened slides its cells in. */
+  private animateTab(index: number): void {
+    if (!this.notAnimated.get(index)) return;
+    this.notAnimated.set(index, false);
+    slideCells(this.curPage?.cellList() ?? null, () => {});
+  }
+}
+
+/** A hub page: the entries of its mode. */
+export interface SecretPage extends StackView {
+  readonly mode: number;
+  cellList(): List | null;
+}
+
+/** The ancient realm page: unlocked entries by descending level limit, then locked ones by ascending. */
+export class SecretStackView8 extends StackView implements SecretPage {
+  static readonly __className = 'SecretStackView8';
+  readonly mode = ANCIENT;
+  dunList: List | null = null;
+  shopBtn: Button | null = null;
+  readonly entries = new ArrayCollection<CopyGamePlayData>();
+
+  constructor() {
+    super();
+    this.skinName = 'SecretStackView8Skin';
+  }
+
+  override get commands(): readonly string[] {
+    return [AncientCmd.SLOTS];
+  }
+
+  override command(): void {
+    requestAnimationFrame(() => this.update());
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.dunList) {
+      this.dunList.itemRenderer = SecretItem8 as unknown as ItemRendererClass;
+      this.dunList.dataProvider = this.entries;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addTap(this.shopBtn, () => PanelMgr.open(PANEL_ANCIENT_SHOP));
+  }
+
+  override onShow(): void {
+    super.onShow();
+    this.update();
+  }
+
+  override update(): void {
+    this.entries.replaceAll(ancientOrder(AncientCom.in?.getList() ?? []));
+  }
+
+  cellList(): List | null {
+    return this.dunList;
+  }
+}
+
+/** An ancient entry: icon, name, level band, lock, the first preview awards, the ghost king's enter effect. */
+export class SecretItem8 extends BaseItem {
+  icon: Container | null = null;
+  iconImg: Image | null = null;
+  nameImg: Image | null = null;
+  nameTF: Label | null = null;
+  lvGrp: Container | null = null;
+  lvTF: Label | null = null;
+  lockGrp: Container | null = null;
+  lockTF: Label | null = null;
+  awardList: List | null = null;
+  moreBtn: Button | null = null;
+  enterImg: Container | null = null;
+  private readonly awards = new ArrayCollection<unknown>();
+
+  constructor() {
+    super();
+    this.skinName = 'SecretItem8Skin';
+  }
+
+  override get commands(): readonly string[] {
+    return ['c34', 'c686', 'c687'];
+  }
+
+  override command(): void {
+    this.updateEnter();
+  }
+
+  override initUI(): void {
+    if (this.awardList) this.awardList.dataProvider = this.awards;
+  }
+
+  override addUI(): void {
+    this.addTap([this.icon, this.lockGrp], [this.open, this.open]);
+    this.addTap(this.moreBtn, this.more);
+    this.addTap(this.enterImg, () => PanelMgr.open(PANEL_GHOST_KING));
+  }
+
+  private entry(): CopyGamePlayData | null {
+    return (this.data as CopyGamePlayData | null) ?? null;
+  }
+
+  private open(): void {
+    const e = this.entry();
+    if (e?.unlock(true)) UI.open('AncientMainView', { gameData: e });
+  }
+
+  private more(): void {
+    const e = this.entry();
+    if (e) UI.open('CommonPreAwardsView', { list: AncientCom.in?.getPreAwards(e.id) ?? [], hasNum: false });
+  }
+
+  override update(): void {
+    const e = this.entry();
+    if (!e) return;
+    this.label = `SecretItem8:${e.id}`;
+    const open = e.unlock(false);
+    showPic(this.iconImg, String(e.config.icon ?? ''));
+    showPic(this.nameImg, String(e.config.nameUrl ?? ''));
+    if (this.nameTF) this.nameTF.text = e.name;
+    if (this.lvTF) this.lvTF.text = levelText(e);
+    if (this.lockTF) this.lockTF.text = `${levelText(e).split('-')[0]}${Msg.msg(MSG_LEVEL_SUFFIX)}`;
+    if (this.lvGrp) this.lvGrp.visible = open;
+    if (this.lockGrp) this.lockGrp.visible = !open;
+    this.awards.replaceAll((AncientCom.in?.getPreAwards(e.id) ?? []).slice(0, 3));
+    RedMgr.reg(this, RedMgr.getId(RED_ENTRY, e.id));
+    this.updateEnter();
+  }
+
+  private updateEnter(): void {
+    const e = this.entry();
+    const kings = GhostKingCon.ins?.getKingVos().filter((k) => k.hasBoss).length ?? 0;
+    if (this.enterImg) this.enterImg.visible = !!e && inLevelBand(e, level()) && kings > 0;
+  }
+}
+
+/** The infernal hell page: its dungeons, the selected one's enter or open button, the runs window. */
+export class SecretStackView14 extends StackView implements SecretPage {
+  static readonly __className = 'SecretStackView14';
+  readonly mode = INFERNAL;
+  dunList: List | null = null;
+  timesBtn: Button | null = null;
+  enterBtn: Button | null = null;
+  openBtn: Button | null = null;
+  lockImg: Container | null = null;
+  readonly entries = new ArrayCollection<InfernalHellData>();
+
+  constructor() {
+    super();
+    this.skinName = 'SecretStackView14Skin';
+  }
+
+  override get commands(): readonly string[] {
+    return ['c222', 'c223', 'c224', 'c218'];
+  }
+
+  override command(): void {
+    this.update();
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.dunList) {
+      this.dunList.itemRenderer = SecretItem14 as unknown as ItemRendererClass;
+      this.dunList.dataProvider = this.entries;
+      this.dunList.on('change', () => this.refresh());
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addTap([this.timesBtn, this.openBtn, this.enterBtn], [this.times, this.openDun, this.enter]);
+  }
+
+  override onShow(): void {
+    super.onShow();
+    InfernalHellCom.in?.reqCheckInfHellDunTimeOut();
+    this.update();
+  }
+
+  override update(): void {
+    this.entries.replaceAll(InfernalHellCom.in?.getList() ?? []);
+    if (this.dunList && this.dunList.selectedIndex < 0 && this.entries.length) this.dunList.selectedIndex = 0;
+    this.refresh();
+  }
+
+  private selected(): InfernalHellData | null {
+    return (this.dunList?.selectedItem as InfernalHellData | undefined) ?? null;
+  }
+
+  private refresh(): void {
+    const e = this.selected();
+    const locked = !e || !!e.getLockMsg();
+    if (this.lockImg) this.lockImg.visible = locked;
+    if (this.enterBtn) this.enterBtn.visible = !locked && !!e?.isOpen;
+    if (this.openBtn) this.openBtn.visible = !locked && !e?.isOpen;
+  }
+
+  private times(): void {
+    UI.open('SecretTimesUI14');
+  }
+
+  private openDun(): void {
+    const e = this.selected();
+    if (e) InfernalHellCom.in?.reqOpenInfHellDun(e.id);
+  }
+
+  private enter(): void {
+    const e = this.selected();
+    if (!e) return;
+    type TeamApi = {
+      hasTeam: boolean;
+      checkSameTarget(p: number, d: number, i: number): boolean;
+      getMultiValue(): number;
+      changeTeamTarget(p: number, d: number, i: number, m: number, extra: object, tip: boolean): boolean;
+      createTeam(p: number, d: number, i: number, m: number, auto: boolean, extra: object, tip: boolean): boolean;
+    };
+    const team = getDefinitionByName<{ in?: TeamApi | null }>('Team')?.in;
+    if (!team) return;
+    const idx = numOf(e.idx);
+    const extra = { inferHell: e.getExtraInfo() };
+    if (team.hasTeam && team.checkSameTarget(INFERNAL, e.id, idx)) PanelMgr.open(2);
+    else if (team.hasTeam) team.changeTeamTarget(INFERNAL, e.id, idx, team.getMultiValue(), extra, true);
+    else team.createTeam(INFERNAL, e.id, idx, team.getMultiValue(), false, extra, true);
+  }
+
+  cellList(): List | null {
+    return this.dunList;
+  }
+}
+
+/** An infernal dungeon: its name, lock, remaining open time or the cost of opening it. */
+export class SecretItem14 extends BaseItem {
+  nameTF: Label | null = null;
+  stateTF: Label | null = null;
+  selectImg: Container | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'SecretItem14Skin';
+  }
+
+  override update(): void {
+    const e = this.data as InfernalHellData | null;
+    if (!e) return;
+    this.label = `SecretItem14:${e.id}`;
+    if (this.nameTF) this.nameTF.text = e.name;
+    if (this.stateTF) this.stateTF.text = e.getLockMsg() || (e.isOpen ? '已开启' : '未开启');
+  }
+
+  protected override getCurrentState(): string {
+    if (this.selectImg) this.selectImg.visible = this.selected;
+    return super.getCurrentState();
+  }
+}
+
+/** The runs left of every infernal dungeon: daily ones and weekly ones, green while some are left. */
+export class SecretTimesUI14 extends BaseTip {
+  static readonly __className = 'SecretTimesUI14';
+  dayTF: Label | null = null;
+  weekTF: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'WantedTimesViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return ['c222'];
+  }
+
+  override command(): void {
+    this.update();
+  }
+
+  override update(): void {
+    const list = InfernalHellCom.in?.getList() ?? [];
+    const column = (kind: number) =>
+      list
+        .filter((e) => e.resetType === kind)
+        .map((e) => {
+          const t = timesText(e.times, e.maxTimes);
+          return `${e.name} <font color="${t.color}">${t.text}</font>`;
+        })
+        .join('\n');
+    if (this.dayTF) showRich(this.dayTF, column(1));
+    if (this.weekTF) showRich(this.weekTF, column(2));
+  }
+}

@@ -1,0 +1,40 @@
+// The secret realm hub and the ancient realm windows, a chunk of their own: importing this module registers them
+// and their default skins.
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import './realmSkins';
+import {
+  AncientBoostItem,
+  AncientBoostView,
+  AncientKeyItem,
+  AncientMainView,
+  AncientSlotItem,
+} from '../ancient/AncientMainView';
+import { GhostKBossItem, GhostKingView, GhostKPeopleItem } from '../ghostking/GhostKingView';
+import {
+  SecretItem8,
+  SecretItem14,
+  SecretStackView8,
+  SecretStackView14,
+  SecretTabItem,
+  SecretTimesUI14,
+  SecretUI,
+} from './SecretUI';
+
+const classes: [string, unknown][] = [
+  ['SecretUI', SecretUI],
+  ['SecretTabItem', SecretTabItem],
+  ['SecretStackView8', SecretStackView8],
+  ['SecretItem8', SecretItem8],
+  ['SecretStackView14', SecretStackView14],
+  ['SecretItem14', SecretItem14],
+  ['SecretTimesUI14', SecretTimesUI14],
+  ['AncientMainView', AncientMainView],
+  ['AncientSlotItem', AncientSlotItem],
+  ['AncientKeyItem', AncientKeyItem],
+  ['AncientBoostView', AncientBoostView],
+  ['AncientBoostItem', AncientBoostItem],
+  ['GhostKingView', GhostKingView],
+  ['GhostKBossItem', GhostKBossItem],
+  ['GhostKPeopleItem', GhostKPeopleItem],
+];
+for (const [name, cls] of classes) registerClass(name, cls);

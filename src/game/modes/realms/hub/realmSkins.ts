@@ -1,0 +1,322 @@
+// The default skins of the secret realm hub and the ancient realm windows, for a theme that brings none of its own.
+import { LongPressButton } from '../../../../framework/view/control/LongPressButton';
+import { Group } from '../../../../platform/kit/Group';
+import type { List } from '../../../../platform/kit/List';
+import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout';
+import { Rect } from '../../../../platform/kit/Rect';
+import { Scroller } from '../../../../platform/kit/Scroller';
+import { props, type Skin } from '../../../../platform/kit/Skin';
+import { Theme } from '../../../../platform/kit/Theme';
+import { PanelTopView } from '../../../ui/frame/PanelTopView';
+import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
+import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
+import { AncientBoostItem, AncientKeyItem, AncientSlotItem } from '../ancient/AncientMainView';
+import { GhostKBossItem, GhostKPeopleItem } from '../ghostking/GhostKingView';
+import { SecretItem8, SecretItem14, SecretStackView8, SecretStackView14, SecretTabItem } from './SecretUI';
+
+const GOLD = 0xffd27a;
+const DEEP = 0x0f1720;
+
+function scroller(viewport: List, values: Record<string, unknown>, vertical = true): Scroller {
+  const s = props(new Scroller(), values as never);
+  if (vertical) s.scrollPolicyH = 'off';
+  else s.scrollPolicyV = 'off';
+  s.viewport = viewport;
+  return s;
+}
+
+function pressButton(label: string, width: number, height: number, values: Record<string, unknown>): LongPressButton {
+  const b = new LongPressButton();
+  b.skinName = textButton(label, width, height).skinName;
+  b.label = label;
+  return props(b, values as never);
+}
+
+function SecretTabItemSkin(skin: Skin): void {
+  skin.size(200, 72);
+  const bg = skin.add(new Rect(), {
+    ...FILL,
+    fillColor: 0x2a251f,
+    strokeColor: EDGE,
+    strokeWeight: 2,
+    ellipseWidth: 10,
+  });
+  skin.part('labelTF', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 26 })));
+  skin
+    .state('up')
+    .state('down')
+    .state('upAndSelected', [[bg, { fillColor: 0x6a4a1a }]])
+    .state('downAndSelected', [[bg, { fillColor: 0x6a4a1a }]]);
+}
+
+function SecretSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: DEEP, fillAlpha: 0.97 });
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL, alpha: 0.25 } as never));
+  const left = skin.part('leftGrp', skin.add(new Group(), { left: 0, top: 96, bottom: 0, width: 240 }));
+  left.addChild(panelBg());
+  const tabs = skin.part('tabBar', list(props(new VerticalLayout(), { gap: 12 } as never), { left: 20, top: 30 }));
+  left.addChild(tabs);
+  const pages = skin.add(new Group(), { left: 260, right: 20, top: 96, bottom: 20 });
+  pages.addChild(skin.part('page8', props(new SecretStackView8(), { ...FILL })));
+  pages.addChild(skin.part('page14', props(new SecretStackView14(), { ...FILL })));
+  skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+}
+
+function SecretStackView8Skin(skin: Skin): void {
+  skin.add(panelBg());
+  // the few entries fit the page: no scroller, whose clip keeps touches from the cells
+  skin.part('dunList', skin.add(list(props(new VerticalLayout(), { gap: 14 } as never), { left: 20, top: 20 })));
+  skin.part('shopBtn', skin.add(textButton('秘境商店', 180, 60, { right: 30, bottom: 16 } as never)));
+}
+
+function SecretItem8Skin(skin: Skin): void {
+  skin.size(1034, 247);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1c2a36, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 12 });
+  const icon = skin.part('icon', skin.add(new Group(), { left: 16, top: 16, width: 300, height: 215 }));
+  icon.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a3a48, ellipseWidth: 10 }));
+  icon.addChild(skin.part('iconImg', props(new PlaceholderImage(), { ...FILL } as never)));
+  skin.part('nameImg', skin.add(new PlaceholderImage(), { left: 340, top: 16, width: 240, height: 50 } as never));
+  skin.part('nameTF', skin.add(text({ left: 340, top: 24, size: 32, textColor: GOLD })));
+  const lv = skin.part('lvGrp', skin.add(new Group(), { left: 340, top: 86 }));
+  lv.addChild(text({ text: '等级', size: 22, textColor: DIM }));
+  lv.addChild(skin.part('lvTF', text({ left: 60, size: 22 })));
+  const lock = skin.part('lockGrp', skin.add(new Group(), { left: 0, top: 0, right: 0, bottom: 0 }));
+  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.55, ellipseWidth: 12 }));
+  lock.addChild(skin.part('lockTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 28, textColor: 0xec4f3c })));
+  const awards = skin.part('awardList', list(props(new HorizontalLayout(), { gap: 10 } as never), {}));
+  skin.add(props(awards, { left: 340, bottom: 20 }));
+  skin.part('moreBtn', skin.add(textButton('更多', 120, 50, { right: 24, bottom: 24 } as never)));
+  const enter = skin.part('enterImg', skin.add(new Group(), { right: 24, top: 20, width: 150, height: 60 }));
+  enter.addChild(props(new Rect(), { ...FILL, fillColor: 0x7a1a1a, ellipseWidth: 30 }));
+  enter.addChild(text({ horizontalCenter: 0, verticalCenter: 0, text: '鬼王出没', size: 22, textColor: GOLD }));
+}
+
+function SecretStackView14Skin(skin: Skin): void {
+  skin.add(panelBg());
+  skin.part('dunList', skin.add(list(props(new HorizontalLayout(), { gap: 14 } as never), { left: 20, top: 20 })));
+  skin.part('lockImg', skin.add(text({ left: 30, bottom: 34, size: 24, text: '未解锁', textColor: 0xec4f3c })));
+  skin.part('timesBtn', skin.add(textButton('次数', 160, 60, { left: 200, bottom: 20 } as never)));
+  skin.part('openBtn', skin.add(textButton('开启', 180, 60, { right: 30, bottom: 20 } as never)));
+  skin.part('enterBtn', skin.add(textButton('进入', 180, 60, { right: 30, bottom: 20 } as never)));
+}
+
+function SecretItem14Skin(skin: Skin): void {
+  skin.size(260, 420);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a1511, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 12 });
+  skin.part('selectImg', skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4 } as never));
+  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 30, size: 28, textColor: GOLD })));
+  skin.part('stateTF', skin.add(text({ horizontalCenter: 0, bottom: 30, size: 20, width: 230, textAlign: 'center' })));
+}
+
+function WantedTimesViewSkin(skin: Skin): void {
+  skin.size(700, 460);
+  skin.add(panelBg());
+  skin.add(text({ left: 40, top: 30, text: '每日次数', size: 26, textColor: GOLD }));
+  skin.add(text({ left: 370, top: 30, text: '每周次数', size: 26, textColor: GOLD }));
+  skin.part('dayTF', skin.add(text({ left: 40, top: 80, width: 300, lineSpacing: 10 } as never)));
+  skin.part('weekTF', skin.add(text({ left: 370, top: 80, width: 300, lineSpacing: 10 } as never)));
+}
+
+function AncientSlotItemSkin(skin: Skin): void {
+  skin.size(120, 120);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x202a30, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 16 });
+  skin.part('glow', skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 5 } as never));
+  skin.part('addImg', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, text: '+', size: 56, textColor: DIM })));
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 10, top: 10, right: 10, bottom: 10 } as never));
+  skin.part('numTF', skin.add(text({ right: 10, bottom: 6, size: 24, textColor: GOLD })));
+  skin.part('removeBtn', skin.add(pressButton('-', 40, 40, { right: -8, top: -8 })));
+}
+
+function AncientKeyItemSkin(skin: Skin): void {
+  skin.size(300, 250);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1c2a36, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 12 });
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 16, top: 16, width: 80, height: 80 } as never));
+  skin.part('nameTF', skin.add(text({ left: 110, top: 24, size: 26, textColor: GOLD })));
+  skin.part('numTF', skin.add(text({ left: 110, top: 64, size: 24 })));
+  skin.part('descTF', skin.add(text({ left: 16, right: 16, top: 110, size: 20, textColor: DIM })));
+  skin.part('addBtn', skin.add(pressButton('放入', 160, 56, { horizontalCenter: 0, bottom: 14 })));
+  skin.part('buyBtn', skin.add(textButton('购买', 160, 56, { horizontalCenter: 0, bottom: 14 } as never)));
+}
+
+function light(name: string, values: Record<string, unknown>, skin: Skin, eye = false): void {
+  const r = props(new Rect(eye ? 30 : 60, eye ? 30 : 160), {
+    fillColor: eye ? 0xff3a2a : 0xfff0a0,
+    fillAlpha: 0.8,
+    ellipseWidth: eye ? 30 : 60,
+    ...values,
+  } as never);
+  skin.part(name, skin.add(r));
+}
+
+function AncientMainViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  // taps land on groups, which take a touch anywhere in their rectangle
+  const bg = skin.part('bgRect', skin.add(new Group(), { ...FILL }));
+  bg.addChild(props(new Rect(), { ...FILL, fillColor: 0x101820, fillAlpha: 0.97 }));
+  skin.add(new Rect(420, 420), { horizontalCenter: 0, top: 110, fillColor: 0x2a3440, ellipseWidth: 420 });
+  light('leftLight', { horizontalCenter: -260, top: 140 }, skin);
+  light('rightLight', { horizontalCenter: 260, top: 140 }, skin);
+  light('leftEye', { horizontalCenter: -60, top: 230 }, skin, true);
+  light('rightEye', { horizontalCenter: 60, top: 230 }, skin, true);
+  skin.part(
+    'nameImg',
+    skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 96, width: 300, height: 60 } as never),
+  );
+  const slots = skin.part('keyList', list(props(new HorizontalLayout(), { gap: 30 } as never), {}));
+  skin.add(props(slots, { horizontalCenter: 0, top: 400 }));
+  skin.part('keyBubble', skin.add(text({ horizontalCenter: 0, top: 540, size: 24, textColor: GOLD })));
+  skin.part('chooseBubble', skin.add(text({ horizontalCenter: 0, top: 360, size: 24, textColor: GOLD })));
+
+  const top = skin.part('topGrp', skin.add(new Group(), { left: 40, top: 110, width: 300, height: 260 }));
+  top.addChild(panelBg());
+  top.addChild(text({ left: 20, top: 20, text: '免费次数', textColor: DIM }));
+  top.addChild(skin.part('freeTF', text({ left: 150, top: 20 })));
+  top.addChild(text({ left: 20, top: 64, text: '钥匙奖励', textColor: DIM }));
+  top.addChild(skin.part('keyTF', text({ left: 150, top: 64 })));
+  top.addChild(text({ left: 20, top: 108, text: '助力次数', textColor: DIM }));
+  top.addChild(skin.part('boostTF', text({ left: 150, top: 108 })));
+  top.addChild(skin.part('boostBtn', textButton('助力奖励', 180, 56, { left: 20, top: 150 } as never)));
+  top.addChild(skin.part('boostBubble', text({ left: 20, top: 216, size: 18, textColor: GOLD })));
+
+  const awards = skin.add(new Group(), { right: 40, top: 110, width: 340, height: 220 });
+  awards.addChild(panelBg());
+  awards.addChild(text({ left: 20, top: 16, text: '奖励预览', textColor: GOLD }));
+  awards.addChild(
+    skin.part('awardList', list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 20, top: 56 })),
+  );
+  awards.addChild(skin.part('moreBtn', textButton('更多', 110, 48, { right: 16, bottom: 12 } as never)));
+
+  const btns = skin.part('btnGrp', skin.add(new Group(), { left: 0, right: 0, bottom: 30, height: 80 }));
+  const row = props(new Group(), { horizontalCenter: 0, top: 0 } as never);
+  row.layout = props(new HorizontalLayout(), { gap: 24 } as never);
+  for (const [name, label] of [
+    ['createBtn', '创建队伍'],
+    ['chooseBtn', '选择目标'],
+    ['matchBtn', '匹配'],
+    ['cancelBtn', '(0)'],
+    ['backBtn', '返回队伍'],
+  ] as const)
+    row.addChild(skin.part(name, textButton(label, 200, 70)));
+  btns.addChild(row);
+  skin.part('matchTF', skin.add(text({ horizontalCenter: 0, bottom: 10, size: 18, textColor: DIM })));
+
+  const close = skin.part('closeRect', skin.add(new Group(), { ...FILL }));
+  close.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4 }));
+  const choose = skin.part(
+    'chooseGrp',
+    skin.add(new Group(), { horizontalCenter: 0, bottom: 10, width: 1000, height: 270 }),
+  );
+  choose.addChild(panelBg());
+  const keys = skin.part('chooseList', list(props(new HorizontalLayout(), { gap: 20 } as never), {}));
+  choose.addChild(props(keys, { horizontalCenter: 0, top: 10 }));
+  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+}
+
+function AncientBoostItemSkin(skin: Skin): void {
+  skin.size(896, 109);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1c2a36, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 10 });
+  skin.part('valueTF', skin.add(text({ left: 30, verticalCenter: 0, size: 28, textColor: GOLD })));
+  skin.part(
+    'awardList',
+    skin.add(list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 160, verticalCenter: 0 })),
+  );
+  skin.part(
+    'stateImg',
+    skin.add(new PlaceholderImage(), { right: 40, verticalCenter: 0, width: 120, height: 60 } as never),
+  );
+  skin.part('getBtn', skin.add(textButton('领取', 140, 56, { right: 30, verticalCenter: 0 } as never)));
+}
+
+function AncientBoostViewSkin(skin: Skin): void {
+  skin.size(960, 640);
+  skin.add(panelBg());
+  skin.add(text({ left: 40, top: 30, text: '助力点数', textColor: DIM }));
+  skin.part('pointTF', skin.add(text({ left: 160, top: 30, textColor: GOLD })));
+  skin.add(text({ left: 400, top: 30, text: '剩余助力', textColor: DIM }));
+  skin.part('leftTF', skin.add(text({ left: 520, top: 30, textColor: GOLD })));
+  const rows = skin.part('list', list(props(new VerticalLayout(), { gap: 10 } as never), {}));
+  skin.add(scroller(rows, { left: 32, right: 32, top: 80, bottom: 30 }));
+}
+
+registerMissing({
+  SecretSkin,
+  SecretStackView8Skin,
+  SecretItem8Skin,
+  SecretStackView14Skin,
+  SecretItem14Skin,
+  SecretTabItemSkin,
+  WantedTimesViewSkin,
+  AncientMainViewSkin,
+  AncientSlotItemSkin,
+  AncientKeyItemSkin,
+  AncientBoostViewSkin,
+  AncientBoostItemSkin,
+});
+Theme.setDefaultSkin(SecretTabItem, 'SecretTabItemSkin');
+Theme.setDefaultSkin(SecretItem8, 'SecretItem8Skin');
+Theme.setDefaultSkin(SecretItem14, 'SecretItem14Skin');
+Theme.setDefaultSkin(SecretStackView8, 'SecretStackView8Skin');
+Theme.setDefaultSkin(SecretStackView14, 'SecretStackView14Skin');
+Theme.setDefaultSkin(AncientSlotItem, 'AncientSlotItemSkin');
+Theme.setDefaultSkin(AncientKeyItem, 'AncientKeyItemSkin');
+Theme.setDefaultSkin(AncientBoostItem, 'AncientBoostItemSkin');
+
+function GhostKBossItemSkin(skin: Skin): void {
+  skin.size(180, 230);
+  const head = skin.part('headGrp', skin.add(new Group(), { horizontalCenter: 0, top: 0, width: 140, height: 140 }));
+  head.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0x3a1a2a, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 140 }),
+  );
+  head.addChild(
+    skin.part('head', props(new PlaceholderImage(), { left: 10, right: 10, top: 10, bottom: 10 } as never)),
+  );
+  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 150, size: 24 })));
+  skin.part('starTF', skin.add(text({ left: 20, top: 186, size: 20, textColor: GOLD })));
+  skin.part('lvTF', skin.add(text({ right: 20, top: 186, size: 20, textColor: DIM })));
+}
+
+function GhostKPeopleItemSkin(skin: Skin): void {
+  skin.size(110, 150);
+  skin.add(new Rect(70, 110), { horizontalCenter: 0, bottom: 0, fillColor: 0x6a7a8a, ellipseWidth: 40 });
+  skin.part('bubble', skin.add(text({ horizontalCenter: 0, top: -30, size: 18 })));
+}
+
+function GhostKingViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x120c18, fillAlpha: 0.97 });
+  const kings = skin.add(new Group(), { left: 40, top: 100, width: 860, height: 260 });
+  kings.addChild(panelBg());
+  for (let i = 0; i < 4; i++)
+    kings.addChild(skin.part(`item${i}`, props(new GhostKBossItem(), { left: 30 + 205 * i, top: 16 } as never)));
+  const camp = skin.add(new Group(), { left: 40, top: 380, width: 860, bottom: 30 });
+  camp.addChild(panelBg({ fillColor: 0x1a2218 }));
+  for (let i = 0; i < 8; i++)
+    camp.addChild(skin.part(`people${i}`, props(new GhostKPeopleItem(), { left: 30 + 102 * i, bottom: 30 } as never)));
+  camp.addChild(skin.part('helpBtn', textButton('解救', 110, 50)));
+  const world = skin.add(new Group(), { right: 40, top: 100, width: 460, height: 300 });
+  world.addChild(panelBg());
+  world.addChild(text({ left: 24, top: 20, text: '世界鬼王', size: 28, textColor: GOLD }));
+  const open = skin.part('worldOpenGrp', props(new Group(), { left: 0, right: 0, top: 70, bottom: 0 } as never));
+  open.addChild(skin.part('worldNameTF', text({ left: 24, top: 0, textColor: 0xec4f3c })));
+  open.addChild(skin.part('challengeBtn', textButton('挑战', 160, 60, { right: 24, bottom: 24 } as never)));
+  world.addChild(open);
+  const closed = skin.part('worldClosedGrp', props(new Group(), { left: 0, right: 0, top: 70, bottom: 0 } as never));
+  closed.addChild(props(new Rect(), { ...FILL, fillAlpha: 0 }));
+  closed.addChild(text({ left: 24, top: 0, text: '尚未开启', textColor: DIM }));
+  world.addChild(closed);
+  world.addChild(skin.part('worldTimeTF', text({ left: 24, top: 120, size: 26 })));
+  const side = skin.add(new Group(), { right: 40, top: 420, width: 460, bottom: 30 });
+  side.addChild(panelBg());
+  side.addChild(text({ left: 24, top: 24, text: '救助积分', textColor: DIM }));
+  side.addChild(skin.part('helpCountTF', text({ left: 150, top: 24, textColor: GOLD })));
+  side.addChild(skin.part('helpRewardBtn', textButton('救助奖励', 180, 60, { left: 24, bottom: 24 } as never)));
+  side.addChild(skin.part('rankBtn', textButton('排行奖励', 180, 60, { right: 24, bottom: 24 } as never)));
+  side.addChild(skin.part('shopBtn', textButton('鬼王商店', 180, 60, { left: 24, bottom: 100 } as never)));
+  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+}
+
+registerMissing({ GhostKingViewSkin, GhostKBossItemSkin, GhostKPeopleItemSkin });
+Theme.setDefaultSkin(GhostKBossItem, 'GhostKBossItemSkin');
+Theme.setDefaultSkin(GhostKPeopleItem, 'GhostKPeopleItemSkin');
