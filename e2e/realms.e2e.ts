@@ -23,7 +23,7 @@ import { centre, funcButtons, hitAt, shownAtRest, tapPart, touchTap } from './pl
 import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 
 const RID = 7100;
-const REALM_FUNC = 212;
+const REALM_FUNC = 213;
 const KEY1 = 10501;
 
 let server: TestServer;
