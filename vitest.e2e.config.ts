@@ -10,7 +10,18 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
  * Files that take minutes, longest first. Without a record of earlier runs (a fresh clone) files start by size, and
  * a long walk in a small file starting last ran alone for minutes after the others had finished.
  */
-const LONG_FILES = ['loginui', 'playwindows', 'featurewindows', 'road', 'playroad', 'dungeon', 'chat', 'maindungeon'];
+const LONG_FILES = [
+  'loginui',
+  'playwindows',
+  'featurewindows',
+  'featurewindows2',
+  'featurewindows3',
+  'road',
+  'playroad',
+  'dungeon',
+  'chat',
+  'maindungeon',
+];
 
 class LongFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {

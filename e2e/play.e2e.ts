@@ -121,7 +121,7 @@ describe.each([
       roleBtn: 'RoleView',
       equipBtn: 'not built yet: window NewCastEquipView',
       f204: 'not built yet: window DailyView',
-      f206: 'RoleView',
+      f206: 'not built yet: window BagView',
       f207: 'ShopView1',
       f209: 'FriendView',
       f210: 'not built yet: window RankView',

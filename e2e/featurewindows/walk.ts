@@ -1,0 +1,96 @@
+// Every window a feature loads on demand, opened from the town the first time, in Chromium against the local test
+// server: none of their code is among the scripts the boot page loads before its first frame, their chunks arrive
+// after the town is shown, and each window opens through the town's own opening by name (`openWindow` of the town,
+// as an NPC's dialogue or a function's window opens) — the windows' own controls that a player taps are walked by
+// townwindows.e2e.ts. A page error or a failed request fails the test (the harness).
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, it } from 'vitest';
+import { FEATURES } from '../../src/game/features';
+import { expectDrawn, expectTicking, framesPass, repoRoot } from '../browser';
+import { closeWindow, openWindows, until } from '../road/probes';
+import { useRoadStand } from '../road/stand';
+import { returningPlayerInTown, townOpen } from '../road/town';
+
+/** What a window needs to open with: the blacksmith's dialogue opens on an NPC. */
+const PARAMS: Record<string, unknown> = { NpcQView: 601, CityExchangeView: { type: 1 } };
+
+/**
+ * Windows that close again at once when opened without the event they show: the team call's countdown has run out
+ * when no call was made (its chunk is the team screens', which the others of it bring in).
+ */
+const EVENT_ONLY = new Set(['TeamCallAlertView']);
+
+/** Windows a tap beside them does not close: the naming window stays until the town is named. */
+const STAYING = new Set(['CityRenameUI']);
+
+/** The module each window of the manifests loads from, by file name (their chunks are named after them). */
+function windowModules(): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const f of FEATURES) {
+    const text = fs.readFileSync(path.join(repoRoot, 'src/game', f.name, 'feature.ts'), 'utf8');
+    for (const m of text.matchAll(/(\w+): \(\) => import\('([^']+)'\)/g)) out.set(m[1]!, path.basename(m[2]!));
+  }
+  return out;
+}
+
+/**
+ * Walks one share of the windows, so the shares run side by side in files of their own: a module's windows all go
+ * to one share (its chunk comes in with the first of them), the modules dealt out in turn.
+ */
+export function walkFeatureWindows(share: number, shares: number): void {
+  const stand = useRoadStand({ account: { queue: [] } });
+
+  it(`opens each on-demand window of its share (${share + 1} of ${shares}) from the town, its code coming in after the town`, async () => {
+    const moduleOf = windowModules();
+    const all = [...new Set(moduleOf.values())].sort();
+    const modules = all.filter((_, i) => i % shares === share);
+    // the windows that stay over the town until answered come last, so the others are each seen alone
+    // a battle's screens open in a battle, which the battle files walk; their chunk still comes behind the town
+    const windows = FEATURES.filter((f) => f.name !== 'battle')
+      .flatMap((f) => Object.keys(f.windows ?? {}))
+      .filter((w) => !EVENT_ONLY.has(w) && modules.includes(moduleOf.get(w) ?? ''))
+      .sort((a, b) => Number(STAYING.has(a)) - Number(STAYING.has(b)));
+    const shown = new Set(windows.map((w) => moduleOf.get(w)));
+    expect(windows.length).toBeGreaterThan(0);
+    const chunkOf = (url: string) => modules.find((m) => new RegExp(`/${m}-[\\w-]+\\.js$`).test(url));
+    const page = await returningPlayerInTown(stand.browser, stand.road);
+    await expectTicking(page);
+    type Entry = readonly [url: string, start: number, end: number];
+    const resources = () =>
+      page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+          (e) => [e.name, e.startTime, e.responseEnd] as Entry,
+        ),
+      );
+    // the boot is done when its last package, the theme, has come in; no window chunk was asked for before
+    const boot = (await resources()).find(([u]) => /\/theme-[\w-]+\.js$/.test(u));
+    expect(boot, 'the theme package came with the boot').toBeDefined();
+
+    for (const name of windows) {
+      await townOpen(page, name, PARAMS[name]);
+      await framesPass(page, 18);
+      await expectDrawn(page, `featurewin-${name}`);
+      // a tap on the modal mask closes most windows, so the next one is seen alone
+      for (let i = 0; i < 5 && (await openWindows(page)).includes(name); i++) {
+        await page.mouse.click(8, 792);
+        await framesPass(page, 30);
+      }
+      // a full-screen window or a dialog that a tap beside it does not close goes by its own close, so the windows
+      // do not pile up under the next ones (this test is about their code coming in; their controls are walked
+      // elsewhere)
+      if (!STAYING.has(name) && (await openWindows(page)).includes(name)) {
+        await closeWindow(page, name);
+        await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
+      }
+    }
+    const entries = await resources();
+    for (const m of modules.filter((x) => shown.has(x))) {
+      const loads = entries.filter(([u]) => chunkOf(u) === m);
+      expect(loads.length, `the chunk of ${m} was loaded`).toBeGreaterThan(0);
+      for (const [url, start] of loads) expect(start, `${url} after the boot`).toBeGreaterThan(boot![2]);
+    }
+    await expectTicking(page);
+    await page.close();
+  });
+}
