@@ -17,9 +17,10 @@ const PARAMS: Record<string, unknown> = { NpcQView: 601, CityExchangeView: { typ
 
 /**
  * Windows that close again at once when opened without the event they show: the team call's countdown has run out
- * when no call was made (its chunk is the team screens', which the others of it bring in).
+ * when no call was made (its chunk is the team screens', which the others of it bring in); the star-up result closes
+ * without the star-up it shows (its chunk is the guard screens').
  */
-const EVENT_ONLY = new Set(['TeamCallAlertView']);
+const EVENT_ONLY = new Set(['TeamCallAlertView', 'GuardStarUpTip']);
 
 /** Windows a tap beside them does not close: the naming window stays until the town is named. */
 const STAYING = new Set(['CityRenameUI']);
