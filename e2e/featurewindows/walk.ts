@@ -73,7 +73,8 @@ export function walkFeatureWindows(share: number, shares: number): void {
       await framesPass(page, 18);
       await expectDrawn(page, `featurewin-${name}`);
       // a tap on the modal mask closes most windows, so the next one is seen alone
-      for (let i = 0; i < 5 && (await openWindows(page)).includes(name); i++) {
+      // (one tap: a window that a tap beside it does not close goes by its own close below)
+      if ((await openWindows(page)).includes(name)) {
         await page.mouse.click(8, 792);
         await framesPass(page, 30);
       }
