@@ -289,7 +289,7 @@ it('walks from the server list through the queue and role creation to the hand-o
   await screenshot('10-job-4', ['影刃刺客']);
 
   // a double tap sends one request; the refusal shows its message and the button works again
-  const start = (await part('CreateRoleUI', 'startBtn')).rect;
+  const start = (await partAtRest('CreateRoleUI', 'startBtn')).rect;
   await click(start);
   await click(start);
   p = await until('the refusal', (x) => x.messages.includes('正在创建中请稍等'));
