@@ -5,7 +5,7 @@ import type { CityService } from './CityService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
 import type { UploadedRecord } from './RecordVerifier';
 import { RoomKindRelay } from './RoomKinds';
-import { RELAY_REFUSED } from './RoomRelay';
+import { RELAY_REFUSED, type RoomSeat } from './RoomRelay';
 import type { ClientRequest } from './wire';
 
 const DUNGEON = dungeon.dungeon;
@@ -36,10 +36,14 @@ export interface DungeonRun {
   token: string;
   /** The relay connection that proved the token; none before. */
   session: GameSession | null;
+  /** The player's room agent when not the solo one: a team's members each have their own in the one room. */
+  agentEid?: number;
   /** Whether an upload with the token got its verdict: a run's record is judged once. */
   judged: boolean;
   /** The requests of the road, in order: entry, leaving and entering the town, the result, the quit. */
   requests: string[];
+  /** Whether the run's relay connection has closed. */
+  left?: boolean;
   /** The player, stage and difficulty of the run. */
   rid?: number;
   stage?: number;
@@ -145,6 +149,11 @@ export class DungeonService {
     return undefined;
   }
 
+  /** The runs that share a room: one for a solo run, one per player for a team's. */
+  private runsOf(relay: RoomKindRelay): DungeonRun[] {
+    return [...this.runs.values()].flatMap((list) => list.filter((r) => r.relay === relay));
+  }
+
   private byToken(token: string): DungeonRun | undefined {
     if (!token) return undefined;
     for (const list of this.runs.values()) for (const run of list) if (run.token === token) return run;
@@ -158,51 +167,84 @@ export class DungeonService {
     player: Readonly<Record<string, unknown>>,
     stage: { dungeonId: number; dunId: number; diffId: number },
   ): void {
-    const rid = Number(player.rid);
+    this.openRoom('MainRoom', [{ session, playerEid, player }], [], { ...stage, playId: DUNGEON.playId });
+  }
+
+  /**
+   * A team's battle: one room with a seat for each member, each player sent to a relay connection of his own with
+   * a token of his own, the room starting once every player has proved his; robots sit without a connection.
+   */
+  openTeam(
+    members: readonly TeamBattleMember[],
+    robots: readonly TeamBattleRobot[],
+    target: { playId: number; dunId: number; diffId: number },
+  ): void {
+    const dungeonId = this.gate?.roomOf(target.dunId, target.diffId) ?? DUNGEON.dungeonId;
+    this.openRoom('MainMultRoom', members, robots, { ...target, dungeonId });
+  }
+
+  private openRoom(
+    kind: 'MainRoom' | 'MainMultRoom',
+    members: readonly TeamBattleMember[],
+    robots: readonly TeamBattleRobot[],
+    stage: { dungeonId: number; playId: number; dunId: number; diffId: number },
+  ): void {
     const seed = this.options.seed?.() ?? 1 + Math.floor(Math.random() * 0x7ffffffe);
-    const roomsn = (this.runs.get(rid)?.length ?? 0) + 1;
-    const token = randomBytes(16).toString('hex');
+    const leader = Number(members[0]!.player.rid);
+    const roomsn = (this.runs.get(leader)?.length ?? 0) + 1;
+    const seat = (i: number, rid: number, name: string, job: number, level: number, ability: number): RoomSeat => ({
+      eid: AGENT_EID + i,
+      sit: i + 1,
+      rid,
+      side: 1,
+      name,
+      kit: kitOfJob(job),
+      info: { job, level, ability },
+    });
+    const seats = [
+      ...members.map(({ player: p }, i) =>
+        seat(i, Number(p.rid), String(p.name ?? ''), Number(p.job) || 0, Number(p.level) || 1, Number(p.ability) || 0),
+      ),
+      ...robots.map((r, i) => seat(members.length + i, r.rid, r.name, r.job, r.level, 0)),
+    ];
     const relay = new RoomKindRelay(
-      'MainRoom',
+      kind,
       {
         eid: ROOM_EID,
         seed,
         roomsn,
-        token,
         holdBack: this.options.holdBack,
         pace: this.options.pace,
         props: {
           roomId: DUNGEON.roomId,
           mapId: DUNGEON.mapId,
           timeout: this.options.timeout ?? DUNGEON.timeout,
-          playId: DUNGEON.playId,
           ...stage,
           needVerify: true,
         },
-        seats: [
-          {
-            eid: AGENT_EID,
-            sit: 1,
-            rid,
-            side: 1,
-            name: String(player.name ?? ''),
-            kit: kitOfJob(Number(player.job) || 0),
-            info: {
-              job: Number(player.job) || 0,
-              level: Number(player.level) || 1,
-              ability: Number(player.ability) || 0,
-            },
-          },
-        ],
+        seats,
       },
       { win: dungeon.drops },
     );
-    const run: DungeonRun = { relay, seed, token, session: null, judged: false, requests: ['enterMainRoom'] };
-    const list = this.runs.get(rid) ?? [];
-    list.push(run);
-    this.runs.set(rid, list);
-    const [host, port] = relayAddress(session);
-    session.call(playerEid, 'onGetRelayServerInfo', [host, port, RELAY_CHANNEL, token, roomsn]);
+    for (const [i, { session, playerEid, player }] of members.entries()) {
+      const rid = Number(player.rid);
+      const token = randomBytes(16).toString('hex');
+      seats[i]!.token = token;
+      const run: DungeonRun = {
+        relay,
+        seed,
+        token,
+        session: null,
+        judged: false,
+        agentEid: AGENT_EID + i,
+        requests: [kind === 'MainRoom' ? 'enterMainRoom' : 'reqEnterTeamBattle'],
+      };
+      const list = this.runs.get(rid) ?? [];
+      list.push(run);
+      this.runs.set(rid, list);
+      const [host, port] = relayAddress(session);
+      session.call(playerEid, 'onGetRelayServerInfo', [host, port, RELAY_CHANNEL, token, roomsn]);
+    }
   }
 
   /** On the relay connection that proved the run's token: the cross-server player, the room and its agent. */
@@ -210,15 +252,19 @@ export class DungeonService {
     run.session = session;
     session.createEntity(CROSS_PLAYER_EID, 'CrossPlayer');
     const relay = run.relay;
-    for (const seat of relay.options.seats) seat.session = session;
-    relay.open();
+    const agentEid = run.agentEid ?? AGENT_EID;
+    const seat = relay.options.seats.find((s) => s.eid === agentEid);
+    if (seat) seat.session = session;
+    // a team's room starts once every player of it is on his relay connection
+    const players = this.runsOf(relay);
+    if (players.every((r) => r.session)) relay.open();
     session.watch('syncBattleResult', (r) => {
-      if (r.eid !== AGENT_EID || run.rid === undefined) return;
+      if (r.eid !== agentEid || run.rid === undefined) return;
       if (won(r.args[0])) this.gate?.won(run.rid, run.stage ?? 0, run.diff ?? 0);
     });
     for (const name of ['syncSceneLoaded', 'syncBattleResult', 'reqQuit']) {
       session.watch(name, (r) => {
-        if (r.eid === AGENT_EID) run.requests.push(name);
+        if (r.eid === agentEid) run.requests.push(name);
       });
     }
     // the battle is over for this connection: the relay server lets it go, its own entities first (the client
@@ -228,10 +274,29 @@ export class DungeonService {
       s.removeEntity(CROSS_ACCOUNT_EID);
     };
     session.watch('reqQuit', (r) => {
-      if (r.eid === AGENT_EID) session.close(1000, 'battle over');
+      if (r.eid === agentEid) session.close(1000, 'battle over');
     });
-    void session.closed.then(() => relay.close());
+    // the room goes when the last of its players' relay connections has gone
+    void session.closed.then(() => {
+      run.left = true;
+      if (this.runsOf(relay).every((r) => r.left)) relay.close();
+    });
   }
+}
+
+/** A player going into a team's battle: his game connection, player entity and properties. */
+export interface TeamBattleMember {
+  session: GameSession;
+  playerEid: number;
+  player: Readonly<Record<string, unknown>>;
+}
+
+/** A robot of a team, seated in its battle without a connection. */
+export interface TeamBattleRobot {
+  rid: number;
+  name: string;
+  job: number;
+  level: number;
 }
 
 /** Whether a reported result is a win, as the room's verdict reads it. */

@@ -255,7 +255,7 @@ export class PlayerService {
       if (rec && changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
     });
     this.friends = new FriendService(this.now);
-    this.teams = new TeamService(this.now);
+    this.teams = new TeamService(this.now, this.dungeons);
     this.hell = new HellService(
       {
         set: (rec, name, value) => this.set(rec, name, value),

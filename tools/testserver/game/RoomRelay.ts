@@ -17,6 +17,8 @@ export interface RoomSeat {
   kit?: BattleKit;
   /** Further fields of the participant's battle info (job, level, ability). */
   info?: Readonly<Record<string, number | string>>;
+  /** The token this seat's agent must prove, when the players of a room have one each; else the room's. */
+  token?: string;
 }
 
 export interface RelayRoomOptions {
@@ -177,8 +179,10 @@ export class RoomRelay {
       session.handle('syncSceneLoaded', (r, s) => this.onLoaded(r, s));
       // a relay agent proves its token and asks to enter the room by its serial
       session.handle('checkToken', (r, s) => {
-        if (!this.seatOf(r.eid)) return;
-        const ok = o.token === undefined || r.args[0] === o.token;
+        const seat = this.seatOf(r.eid);
+        if (!seat) return;
+        const token = seat.token ?? o.token;
+        const ok = token === undefined || r.args[0] === token;
         s.call(r.eid, 'onCheckToken', [ok ? 0 : RELAY_REFUSED]);
       });
       session.handle('reqEnterRoom', (r, s) => {

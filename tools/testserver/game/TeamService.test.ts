@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { enterGame, roadServer } from './testClient';
+import { Dump } from '../../../src/framework/net/rpc/schema';
+import { Client, enterGame, roadServer } from './testClient';
+import type { ClientRequest } from './wire';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
 
@@ -63,6 +65,70 @@ describe('teams between the players', () => {
     expect((await b.c.next('onReqPVEMathch')).args).toEqual([0]);
     expect(JSON.parse(String((await b.c.next('onAnotherJoinTeam')).args[0])).isbot).toBe(1);
     await b.c.next('syncPVEMatchFinished');
+    a.c.close();
+    b.c.close();
+  });
+
+  it("fights the team's battle in one room: each player on a relay connection of his own, the robot seated too", async () => {
+    const a = await enter('ba');
+    const b = await enter('bb');
+    a.c.send('Player', 'hall', 'createTeam', [4, 1, 1, 1, false, '{}'], a.eid);
+    const sn = ((await a.c.next('onCreateTeam')).args[1] as Rec).getKey('sn');
+    b.c.send('Player', 'hall', 'reqJoinTeam', [sn], b.eid);
+    await b.c.next('onJoinTeam');
+    a.c.send('Player', 'hall', 'joinRobot', [sn, 2], a.eid);
+    await a.c.next('onAddRobot');
+    // an unready member keeps the team in the town
+    a.c.send('Player', 'hall', 'reqEnterTeamBattle', [], a.eid);
+    expect((await a.c.next('onEnterTeamBattle')).args).toEqual([5014]);
+    b.c.send('Player', 'hall', 'reqEnterTeamBattle', [], b.eid);
+    expect((await b.c.next('onEnterTeamBattle')).args).toEqual([5004]);
+    b.c.send('Player', 'hall', 'reqTeamReady', [true], b.eid);
+    await a.c.next('onTeamAnotherReady');
+    a.c.send('Player', 'hall', 'reqEnterTeamBattle', [], a.eid);
+    expect((await a.c.next('onEnterTeamBattle')).args).toEqual([0]);
+    const pushes = await Promise.all([a, b].map((p) => p.c.next('onGetRelayServerInfo')));
+    const [ta, tb] = pushes.map((p) => String(p.args[3]));
+    expect(ta).not.toBe(tb);
+    expect(pushes.map((p) => p.args[4])).toEqual([1, 1]);
+
+    const className = (m: ClientRequest) => Dump.EntityList.find((e) => e.id === m.args[1])?.className;
+    const relays = await Promise.all([0, 1].map(() => Client.open(env.server.gamePort)));
+    for (const r of relays) await r.accept(2);
+    // another player's token does not take a seat twice
+    relays[0]!.send('CrossAccount', 'gateway', 'checkToken', [ta], relays[0]!.accountEid);
+    expect((await relays[0]!.next('onCheckToken')).args).toEqual([0]);
+    await relays[0]!.next('createEntity');
+    const relay = env.road.players.dungeons.last(a.rid)!.relay;
+    // the room waits for the second player
+    expect(relay.className).toBe('MainMultRoom');
+    expect(relay.options.seats.map((s) => [s.rid, s.sit, !!s.session])).toEqual([
+      [a.rid, 1, true],
+      [b.rid, 2, false],
+      [relay.options.seats[2]!.rid, 3, false],
+    ]);
+    relays[1]!.send('CrossAccount', 'gateway', 'checkToken', [tb], relays[1]!.accountEid);
+    expect((await relays[1]!.next('onCheckToken')).args).toEqual([0]);
+    const made = await Promise.all(
+      relays.map(async (r, i) => {
+        const list: ClientRequest[] = [];
+        for (let k = 0; k < (i === 0 ? 4 : 5); k++) list.push(await r.next('createEntity'));
+        return list.map(className);
+      }),
+    );
+    // each connection gets the room and the three agents (the first had its cross-server player already)
+    expect(made).toEqual([
+      ['MainMultRoom', 'RelayAgent', 'RelayAgent', 'RelayAgent'],
+      ['CrossPlayer', 'MainMultRoom', 'RelayAgent', 'RelayAgent', 'RelayAgent'],
+    ]);
+    expect(env.road.players.dungeons.last(b.rid)!.relay).toBe(relay);
+    // one player's seat proves only his own token
+    const agentB = relay.options.seats[1]!.eid;
+    relays[1]!.send('RelayAgent', 'gateway', 'checkToken', [ta], agentB);
+    expect((await relays[1]!.next('onCheckToken')).args).toEqual([1]);
+    relays[1]!.send('RelayAgent', 'gateway', 'checkToken', [tb], agentB);
+    expect((await relays[1]!.next('onCheckToken')).args).toEqual([0]);
+    for (const r of relays) r.close();
     a.c.close();
     b.c.close();
   });

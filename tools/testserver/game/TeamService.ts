@@ -1,4 +1,5 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import type { TeamBattleMember, TeamBattleRobot } from './DungeonService';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
 import { struct } from './TaskService';
@@ -34,9 +35,26 @@ interface TeamRec {
 
 const MAX = 4;
 const FIRST_BOT = 900_000_001;
-const ERR = { HAS_TEAM: 5001, NO_TEAM: 5003, NOT_LEADER: 5004, DISSOLVED: 5007, FULL: 5111, OFFLINE: 5019 } as const;
-/** Entering a team battle: the local server has no team dungeon room, so it says so instead of hanging the client. */
+const ERR = {
+  HAS_TEAM: 5001,
+  NO_TEAM: 5003,
+  NOT_LEADER: 5004,
+  DISSOLVED: 5007,
+  UNREADY: 5014,
+  OFFLINE: 5019,
+  FULL: 5111,
+} as const;
+/** Entering a team battle on a server made without battles: it says so instead of hanging the client. */
 export const ERR_NO_TEAM_ROOM = 5002;
+
+/** Where a team's battle is fought: one room for its members and robots. */
+export interface TeamBattles {
+  openTeam(
+    members: readonly TeamBattleMember[],
+    robots: readonly TeamBattleRobot[],
+    target: { playId: number; dunId: number; diffId: number },
+  ): void;
+}
 
 /**
  * The dungeon team side of the game server, between the players of this run: teams made, joined, left and
@@ -50,7 +68,10 @@ export class TeamService {
   private nextSn = 1;
   private nextBot = FIRST_BOT;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly battles: TeamBattles | null = null,
+  ) {}
 
   teamOf(rid: number): TeamRec | undefined {
     const sn = this.byRid.get(rid);
@@ -278,7 +299,25 @@ export class TeamService {
       this.all(t, 'syncPVEMatchFinished', []);
     });
     on('reqCancelPVEMatch', () => reply('onReqCancelPVEMatch', [0, 0]));
-    on('reqEnterTeamBattle', () => reply('onEnterTeamBattle', [ERR_NO_TEAM_ROOM]));
+    on('reqEnterTeamBattle', () => {
+      const t = led('onEnterTeamBattle');
+      if (!t) return;
+      if (!this.battles) return reply('onEnterTeamBattle', [ERR_NO_TEAM_ROOM]);
+      const players = t.members.filter((m) => !m.isbot);
+      const away = players.find((m) => !this.online.get(m.rid)?.session);
+      if (away) return reply('onEnterTeamBattle', [ERR.OFFLINE]);
+      if (players.some((m) => m.rid !== t.leaderRid && !m.ready)) return reply('onEnterTeamBattle', [ERR.UNREADY]);
+      reply('onEnterTeamBattle', [0]);
+      // the leader first: his seat is the room's first
+      const order = [...players].sort((a, b) => Number(b.rid === t.leaderRid) - Number(a.rid === t.leaderRid));
+      const members = order.map((m) => {
+        const rec = this.online.get(m.rid)!;
+        return { session: rec.session!, playerEid: rec.eid, player: { ...rec.props, rid: rec.rid } };
+      });
+      const robots = t.members.filter((m) => m.isbot).map(({ rid, name, job, level }) => ({ rid, name, job, level }));
+      for (const m of players) m.ready = false;
+      this.battles.openTeam(members, robots, { playId: t.playId, dunId: t.dunId, diffId: t.diffId });
+    });
     on('reqUnlockTeamInBattle', () => {});
   }
 }
