@@ -2,58 +2,36 @@
 // cell to the tower panel, the first tower's floor fought on the relay connection and won, and back to the tower
 // panel, whose strip has moved on to the next tower.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
-import { bareMessageNumbers } from './play/messages';
 import { centre, funcButtons, part, tapPart, touchTap } from './play/touch';
-import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until } from './road/probes';
+import { framesPass, STEP_FRAMES, tapUntil, until } from './road/probes';
+import { expectHealthy, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
 const RID = 7100;
 const HUB_FUNC = 102;
 const TOWER_FUNC = 256;
 
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, {});
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const stand = useRoadStand({});
 
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
 
-/** No page error, no failed request, no message shown by its bare number; the frame tick runs. */
-async function healthy(page: Page, shot: string): Promise<void> {
-  expect(browser.takeUnexpected()).toEqual([]);
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
-  await expectTicking(page);
-  await expectDrawn(page, shot);
-}
+const healthy = (page: Page, shot: string) => expectHealthy(stand.browser, page, shot);
 
 /** The fight by touch until the room reports its result. */
 function fight(page: Page): Promise<string> {
-  const run = road.players.dungeons.last(RID)!;
+  const run = stand.road.players.dungeons.last(RID)!;
   return fightByTouch(page, () => run.requests.includes('syncBattleResult'));
 }
 
 describe('the challenge modes by touch', { timeout: 900_000 }, () => {
   it('opens the hub from the town, the tower from the hub, and fights and passes a tower floor', async () => {
-    const funcs = road.players.tasks.of(RID).funcs;
+    const funcs = stand.road.players.tasks.of(RID).funcs;
     funcs.set(HUB_FUNC, 1);
     funcs.set(TOWER_FUNC, 1);
-    const page = await returningPlayerInTown(browser, road, [dungeonProbes]);
+    const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
     await healthy(page, 'challenge-1-town');
 
     await until(page, 'the challenge button', async () => (await funcButtons(page)).some((f) => f.id === HUB_FUNC));
@@ -81,16 +59,16 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     expect((await part(page, 'TowerView', 'timeTxt'))?.text).toBe('未通关');
     await healthy(page, 'challenge-3-tower');
 
-    const before = road.players.dungeons.runs.get(RID)?.length ?? 0;
+    const before = stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
     await tapUntil(
       page,
       'the start button',
       () => tapPart(page, 'TowerView', 'startBtn'),
-      async () => (road.players.dungeons.runs.get(RID)?.length ?? 0) > before,
+      async () => (stand.road.players.dungeons.runs.get(RID)?.length ?? 0) > before,
     );
     const seen = await fight(page);
     await healthy(page, 'challenge-4-fight');
-    const run = road.players.dungeons.last(RID)!;
+    const run = stand.road.players.dungeons.last(RID)!;
     await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
     const won = run.relay.results.at(-1)?.result.type === 1;
     expect(won, `the floor was won (last seen ${seen})`).toBe(true);
@@ -107,7 +85,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await until(page, 'the tower panel back', () => opened(page, 'TowerView'), 3 * STEP_FRAMES);
     await framesPass(page, 30);
     // the first tower is cleared: the panel moves on to the second
-    expect(road.players.challenges.of(RID).curTowerId).toBe(1);
+    expect(stand.road.players.challenges.of(RID).curTowerId).toBe(1);
     await until(page, 'the next tower', async () => (await part(page, 'TowerView', 'layerTxt'))?.text === '第2层');
     await healthy(page, 'challenge-6-next-tower');
     await page.close();

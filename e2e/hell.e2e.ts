@@ -4,71 +4,24 @@
 // area and sees the level and the rival ladder with the player's place.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  framesPass,
-  launchBrowser,
-  screenshotDir,
-} from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { expect, it } from 'vitest';
+import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
 import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-const failed: string[] = [];
-const pageErrors: string[] = [];
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
 const step = (what: string) => console.log(`hell e2e: ${what}`);
 
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
-  browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
-  browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function expectClean(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
-  expect(failed).toEqual([]);
-  expect(pageErrors).toEqual([]);
-  await expectTicking(page);
-}
+const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 
 it('shows the hell realm and its ladder, and collects idle rewards', { timeout: 300_000 }, async () => {
-  const { page, log } = await playerInTown(browser, road, road.returningPlayer);
-  const timer = setInterval(
-    () =>
-      console.log(
-        `hell e2e page: ${log
-          .filter((l) => !l.includes('No available adapters'))
-          .slice(-12)
-          .join(' / ')}`,
-      ),
-    20_000,
-  );
-  try {
-    await walk(page);
-  } finally {
-    clearInterval(timer);
-  }
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
+  await withPageLog('hell e2e', log, () => walk(page));
 });
 
 async function walk(page: Page): Promise<void> {
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
   step('in town');
   await expectClean(page);
 
@@ -85,12 +38,12 @@ async function walk(page: Page): Promise<void> {
 
   step('idle window shown');
   // a refused collection: the elf swallows nothing and the awards stay
-  const rid = [...road.players.players.values()].find((p) => p.session)?.rid ?? 0;
-  road.players.hell.of(rid).failNextCollection = 4444;
+  const rid = [...stand.road.players.players.values()].find((p) => p.session)?.rid ?? 0;
+  stand.road.players.hell.of(rid).failNextCollection = 4444;
   const before = await awards();
   await shownAtRest(page, 'HangView', 'getBtn');
   await tapPart(page, 'HangView', 'getBtn');
-  await until(page, 'the refusal answered', async () => road.players.hell.of(rid).failNextCollection === 0);
+  await until(page, 'the refusal answered', async () => stand.road.players.hell.of(rid).failNextCollection === 0);
   await framesPass(page, 20);
   expect(await windowProp(page, 'HangView', 'swallowing')).toBe(false);
   await until(page, 'the awards asked again', async () => (await awards()) === before);
@@ -98,14 +51,14 @@ async function walk(page: Page): Promise<void> {
 
   step('refusal shown');
   // a real collection: the elf swallows the awards
-  const held = road.players.hell.of(rid).hang.preGetTime;
+  const held = stand.road.players.hell.of(rid).hang.preGetTime;
   await shownAtRest(page, 'HangView', 'getBtn');
   await tapPart(page, 'HangView', 'getBtn');
   await until(page, 'the swallow', async () => (await windowProp(page, 'HangView', 'swallowing')) === true);
   await framesPass(page, 20);
   await page.screenshot({ path: path.join(screenshotDir, 'hell-idle-swallow.png') });
   await until(page, 'the swallow over', async () => (await windowProp(page, 'HangView', 'swallowing')) === false);
-  expect(road.players.hell.of(rid).hang.preGetTime).toBeGreaterThan(held);
+  expect(stand.road.players.hell.of(rid).hang.preGetTime).toBeGreaterThan(held);
   await until(page, 'the awards gone', async () => (await awards()) === 0);
   await framesPass(page, 30);
   await expectDrawn(page, 'hell-4-collected');

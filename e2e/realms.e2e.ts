@@ -4,79 +4,33 @@
 // on the server), leaves the choosing by a tap outside and sees the slots and the lights of three keys.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  framesPass,
-  launchBrowser,
-  screenshotDir,
-} from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { expect, it } from 'vitest';
+import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const RID = 7100;
 const REALM_FUNC = 213;
 const KEY1 = 10501;
 
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-const failed: string[] = [];
-const pageErrors: string[] = [];
-const step = (what: string) => console.log(`realms e2e: ${what}`);
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
-  browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
-  browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, ({ road }) => {
   // the returning player holds keys of the first two kinds
   const bag = road.players.bags.of(RID);
   bag.stacks.set(40, { idx: 40, id: KEY1, num: 3, extra: '' });
   bag.stacks.set(41, { idx: 41, id: 10502, num: 2, extra: '' });
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
+const step = (what: string) => console.log(`realms e2e: ${what}`);
 
-async function expectClean(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
-  expect(failed).toEqual([]);
-  expect(pageErrors).toEqual([]);
-  await expectTicking(page);
-}
+const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 
 it('opens the secret realm hub from the town and places keys in an ancient entry', { timeout: 480_000 }, async () => {
-  const { page, log } = await playerInTown(browser, road, road.returningPlayer);
-  const timer = setInterval(
-    () =>
-      console.log(
-        `realms e2e page: ${log
-          .filter((l) => !l.includes('No available adapters'))
-          .slice(-12)
-          .join(' / ')}`,
-      ),
-    20_000,
-  );
-  try {
-    await walk(page);
-  } finally {
-    clearInterval(timer);
-  }
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
+  await withPageLog('realms e2e', log, () => walk(page));
 });
 
 async function walk(page: Page): Promise<void> {
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
   step('in town');
   await expectClean(page);
 
@@ -156,7 +110,7 @@ async function walk(page: Page): Promise<void> {
   await shownAtRest(page, 'AncientMainView', 'chooseList.children.0.addBtn');
   step('key kinds shown');
   const placed = () =>
-    road.players.realms
+    stand.road.players.realms
       .slotMap(RID)
       .filter((s) => s.itemId === KEY1)
       .reduce((a, s) => a + s.num, 0);

@@ -181,6 +181,18 @@ function installProbes(): void {
     if (f && dir) f.touchMoveBegin(dir);
     else f?.touchMoveEnd();
   };
+  // the drawn objects whose texture was destroyed under them (the renderer fails on the first), by their path
+  g.__brokenTextures = () => {
+    const out: string[] = [];
+    const walk = (n: Node, path: string) => {
+      const here = `${path}/${String(n.label || n.className || n.constructor.name)}`;
+      const t = (n as { _texture?: { destroyed?: boolean; source?: unknown } | null })._texture;
+      if (t && (t.destroyed || !t.source)) out.push(`${here} (${n.visible === false ? 'hidden' : 'shown'})`);
+      for (const c of n.children ?? []) walk(c, here);
+    };
+    if (root) walk(root, '');
+    return out;
+  };
   g.__roadTexts = () => {
     const out: string[] = [];
     const walk = (n: Node) => {

@@ -1,9 +1,12 @@
 // The built client on the local test server with the login road and the game server behind it, and a browser: what
 // the test files that walk the real road start before their tests and close after them.
-import { afterAll, beforeAll } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { installLoginRoad, type LoginRoad, type LoginRoadOptions } from '../../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, fixturesDir, launchBrowser } from '../browser';
+import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from '../browser';
+import { bareMessageNumbers } from '../play/messages';
+import { shownTexts } from './probes';
 
 export interface RoadStand {
   server: TestServer;
@@ -11,17 +14,62 @@ export interface RoadStand {
   browser: BrowserSession;
 }
 
-/** Starts the stand before the file's tests and closes it after them; its fields are set once the tests run. */
-export function useRoadStand(options: LoginRoadOptions): RoadStand {
+/** A phone's screen in landscape, played by touch. */
+export const TOUCH_SCREEN: BrowserContextOptions = {
+  viewport: { width: 1422, height: 800 },
+  hasTouch: true,
+  isMobile: false,
+};
+
+/**
+ * Starts the stand before the file's tests and closes it after them; its fields are set once the tests run.
+ * `prepare` sets the server's state up (the players' bags, records) before the browser starts.
+ */
+export function useRoadStand(
+  options: LoginRoadOptions,
+  browserOptions: BrowserContextOptions = {},
+  prepare?: (stand: RoadStand) => void,
+): RoadStand {
   const stand = {} as RoadStand;
   beforeAll(async () => {
     stand.server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
     stand.road = installLoginRoad(stand.server, options);
-    stand.browser = await launchBrowser();
-  });
+    prepare?.(stand);
+    stand.browser = await launchBrowser(browserOptions);
+  }, 120_000);
   afterAll(async () => {
     await stand.browser?.close();
     await stand.server?.close();
   });
   return stand;
+}
+
+/**
+ * No page error, uncaught console error or failed request so far, no message shown by its bare number, no drawn
+ * object on a destroyed texture, and the frame tick still runs; with a name, the canvas is drawn (its screenshot
+ * kept under that name).
+ */
+export async function expectHealthy(browser: BrowserSession, page: Page, shot?: string): Promise<void> {
+  expect(browser.takeUnexpected()).toEqual([]);
+  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  // a texture destroyed under a drawn object stops the renderer at its next frame: named here, where it is found
+  const broken = await page.evaluate(
+    () => (globalThis as { __brokenTextures?: () => string[] }).__brokenTextures?.() ?? [],
+  );
+  expect(broken, 'drawn objects whose texture was destroyed').toEqual([]);
+  await expectTicking(page);
+  if (shot) await expectDrawn(page, shot);
+}
+
+/** Runs a walk, printing the page's last log lines every 20 s meanwhile, so a slow or stuck walk shows where it is. */
+export async function withPageLog(name: string, log: readonly string[], walk: () => Promise<void>): Promise<void> {
+  const timer = setInterval(() => {
+    const last = log.filter((l) => !l.includes('No available adapters')).slice(-12);
+    console.log(`${name} page: ${last.join(' / ')}`);
+  }, 20_000);
+  try {
+    await walk();
+  } finally {
+    clearInterval(timer);
+  }
 }
