@@ -10,17 +10,20 @@ interface Relation {
 
 interface FriendState {
   friends: Map<number, Relation>;
+  /** Relation types other friends asked this player for, by their role id. */
+  typeAsks: Map<number, number>;
   applies: Set<number>;
   blacks: Set<number>;
   hugged: Set<number>;
 }
 
 const HUG_POINTS = 10;
-const ERR = { NOT_ONLINE: 5019, FULL: 10001, BLACKED: 10007, NOT_APPLIED: 10003 } as const;
+const ERR = { NOT_ONLINE: 5019, NOT_FRIEND: 5039, FULL: 10001, BLACKED: 10007, NOT_APPLIED: 10003 } as const;
 
 /**
  * The friends side of the game server, between the players of this run: applications relayed to the other
- * player, acceptance making both sides friends, removal, hugs (relation points), recommendations of the other
+ * player, acceptance making both sides friends, removal, hugs (relation points), relation types (asked of the
+ * friend and set on both sides once agreed; type 0 drops it on both at once), recommendations of the other
  * players in the game, the black list and the game status seen by friends.
  */
 export class FriendService {
@@ -32,7 +35,7 @@ export class FriendService {
   of(rid: number): FriendState {
     let s = this.states.get(rid);
     if (!s) {
-      s = { friends: new Map(), applies: new Set(), blacks: new Set(), hugged: new Set() };
+      s = { friends: new Map(), typeAsks: new Map(), applies: new Set(), blacks: new Set(), hugged: new Set() };
       this.states.set(rid, s);
     }
     return s;
@@ -129,9 +132,40 @@ export class FriendService {
     on('removeFriend', ([r]) => {
       const other = Number(r);
       s.friends.delete(other);
+      s.typeAsks.delete(other);
       this.of(other).friends.delete(me);
+      this.of(other).typeAsks.delete(me);
       reply('onRemoveFriend', [0, other]);
       this.call(other, 'recRemoveFriend', [me]);
+    });
+    on('changeFriendType', ([r, t]) => {
+      const other = Number(r);
+      const type = Number(t);
+      const rel = s.friends.get(other);
+      const back = this.of(other).friends.get(me);
+      if (!rel || !back || !Number.isInteger(type) || type < 0)
+        return reply('onChangeFriendType', [ERR.NOT_FRIEND, other, type]);
+      reply('onChangeFriendType', [0, other, type]);
+      if (type === 0) {
+        rel.type = back.type = 0;
+        this.call(other, 'onAgreeChangeFriendType', [0, me, 0]);
+        return;
+      }
+      this.of(other).typeAsks.set(me, type);
+      this.call(other, 'recChangeFriendType', [me, Number(this.online.get(me)?.props.svrId ?? 1), type]);
+    });
+    on('agreeChangeFriendType', ([r, t]) => {
+      const other = Number(r);
+      const type = Number(t);
+      const rel = s.friends.get(other);
+      const back = this.of(other).friends.get(me);
+      // only a type the friend asked for, while both are still friends
+      if (!rel || !back || s.typeAsks.get(other) !== type)
+        return reply('onAgreeChangeFriendType', [ERR.NOT_FRIEND, other, type]);
+      s.typeAsks.delete(other);
+      rel.type = back.type = type;
+      reply('onAgreeChangeFriendType', [0, other, type]);
+      this.call(other, 'onAgreeChangeFriendType', [0, me, type]);
     });
     on('reqFriendHug', ([r]) => {
       const target = Number(r);

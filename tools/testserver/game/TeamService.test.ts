@@ -43,6 +43,42 @@ describe('friends between the players', () => {
   });
 });
 
+describe('relation types between friends', () => {
+  it('asks the friend for a type, sets it on both sides once agreed, and drops it on both at once', async () => {
+    const a = await enter('ra');
+    const b = await enter('rb');
+    a.c.send('Player', 'hall', 'reqAddFriend', [b.rid, 1], a.eid);
+    await b.c.next('recAddFriend');
+    b.c.send('Player', 'hall', 'reqAgreeFriend', [a.rid], b.eid);
+    await a.c.next('recAgreeFriend');
+    const types = () =>
+      [a, b].map((p) => env.road.players.friends.of(p.rid).friends.get(p === a ? b.rid : a.rid)?.type);
+    // an agreement nobody asked for changes nothing
+    b.c.send('Player', 'hall', 'agreeChangeFriendType', [a.rid, 2], b.eid);
+    expect((await b.c.next('onAgreeChangeFriendType')).args).toEqual([5039, a.rid, 2]);
+    a.c.send('Player', 'hall', 'changeFriendType', [b.rid, 2], a.eid);
+    expect((await a.c.next('onChangeFriendType')).args).toEqual([0, b.rid, 2]);
+    expect((await b.c.next('recChangeFriendType')).args).toEqual([a.rid, 1, 2]);
+    expect(types()).toEqual([0, 0]);
+    // agreeing to another type than the one asked for is refused
+    b.c.send('Player', 'hall', 'agreeChangeFriendType', [a.rid, 3], b.eid);
+    expect((await b.c.next('onAgreeChangeFriendType')).args[0]).toBe(5039);
+    b.c.send('Player', 'hall', 'agreeChangeFriendType', [a.rid, 2], b.eid);
+    expect((await b.c.next('onAgreeChangeFriendType')).args).toEqual([0, a.rid, 2]);
+    expect((await a.c.next('onAgreeChangeFriendType')).args).toEqual([0, b.rid, 2]);
+    expect(types()).toEqual([2, 2]);
+    b.c.send('Player', 'hall', 'changeFriendType', [a.rid, 0], b.eid);
+    expect((await b.c.next('onChangeFriendType')).args).toEqual([0, a.rid, 0]);
+    expect((await a.c.next('onAgreeChangeFriendType')).args).toEqual([0, b.rid, 0]);
+    expect(types()).toEqual([0, 0]);
+    // not a friend: refused
+    a.c.send('Player', 'hall', 'changeFriendType', [a.rid + 999, 1], a.eid);
+    expect((await a.c.next('onChangeFriendType')).args[0]).toBe(5039);
+    a.c.close();
+    b.c.close();
+  });
+});
+
 describe('teams between the players', () => {
   it('makes a team, invites a player who joins, relays readiness and fills a match with a robot', async () => {
     const a = await enter('ta');
