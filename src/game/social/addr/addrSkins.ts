@@ -149,7 +149,18 @@ function AddrChatViewSkin(skin: Skin): void {
   bottom.addChild(input);
 }
 
+/** The town's phone button: a small handset with its badge, the clock and the date. */
+function AddrListPhoneViewSkin(skin: Skin): void {
+  skin.size(100, 110);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1d2a3a, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 16 });
+  skin.add(text({ horizontalCenter: 0, top: 8, size: 30, text: '☎', textColor: GOLD } as never));
+  skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, top: 50, size: 20 })));
+  skin.part('dateTxt', skin.add(text({ horizontalCenter: 0, top: 78, size: 14, textColor: DIM })));
+  badge(skin, { right: -8, top: -8 });
+}
+
 registerMissing({
+  AddrListPhoneViewSkin,
   AddrTabSkin,
   AddrMsgItemSkin,
   AddrMemberItemSkin,

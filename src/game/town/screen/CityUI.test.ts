@@ -7,7 +7,7 @@ import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../../ui/tabs/tabSkins';
@@ -147,6 +147,28 @@ describe('town screen', () => {
     registerClass('Player', { in: { power: 119, maxPower: 120 } });
     App.dispatch('c44');
     expect(w.powerTxt!.text).toBe('119_120');
+  });
+});
+
+describe("the town's phone button", () => {
+  it('is placed once the phone windows have come in, and its tap opens the phone', async () => {
+    UI.registerLazyUI('AddrListView', () =>
+      import('../../social/addr/addrScreens').then(() => getDefinitionByName('AddrListView')),
+    );
+    const w = open(figure(true));
+    await UI.load('AddrListView');
+    await Promise.resolve();
+    frames(2);
+    flush();
+    const phone = w.phoneGrp!.children[0] as Container & { badgeTxt?: unknown };
+    expect(phone?.constructor).toBe(getDefinitionByName('AddrListPhoneView'));
+    expect(w.phoneGrp!.children).toHaveLength(1);
+    expect(phone.badgeTxt).toBeTruthy();
+    const g = phone.getGlobalPosition();
+    new TouchSimulator(App.stage as never).tap(g.x + 20, g.y + 20);
+    flush();
+    expect(UI.getUI('AddrListView')).not.toBeNull();
+    UI.close('AddrListView');
   });
 });
 

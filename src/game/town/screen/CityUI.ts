@@ -265,6 +265,8 @@ export class CityUI extends BaseUI {
   streetGrp: Group | null = null;
   backGrp: Group | null = null;
   petGrp: Group | null = null;
+  /** Holds the phone button once the phone windows' code is in. */
+  phoneGrp: Group | null = null;
   chatGrp: Group | null = null;
   npcTargetGrp: Group | null = null;
   // function group and task slots, filled by their own views
@@ -531,6 +533,19 @@ export class CityUI extends BaseUI {
     con?.login();
     this.setNormalGuides(true);
     getDefinitionByName<{ in?: { init?(): void } | null }>('OnlineServiceCon')?.in?.init?.();
+    this.placePhone();
+  }
+
+  /** The phone button is a view of the phone windows' code, which comes in behind the town. */
+  private placePhone(): void {
+    const ui = getDefinitionByName<{ load?(n: string): Promise<boolean> }>('UI');
+    void ui?.load?.('AddrListView').then((ok) => {
+      const grp = this.phoneGrp;
+      if (!ok || !grp || grp.children.length > 0 || this.destroyed) return;
+      const View = getDefinitionByName<new () => Container>('AddrListPhoneView');
+      if (View) grp.addChild(new View());
+      else GameLog.warning('CityUI: the phone windows came without their phone button');
+    });
   }
 
   override updateLater(): void {

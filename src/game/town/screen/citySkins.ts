@@ -104,6 +104,8 @@ function CitySkin(skin: Skin): void {
   });
   grp(skin, 'bottomGrp2', { right: 16, bottom: 110, width: 700, height: 80 }, city);
   city.addChild(skin.part('challengeBtn', textButton('出城', 140, 140, { right: 40, verticalCenter: -40 })));
+  // the phone button's holder: the button comes with the phone windows' code
+  city.addChild(skin.part('phoneGrp', props(new Group(), { left: 16, bottom: 280, width: 100, height: 110 })));
   city.addChild(skin.part('guiseBtn', textButton('外观', 100, 60, { left: 16, bottom: 200 })));
   city.addChild(skin.part('btnHome', textButton('主城', 100, 60, { left: 16, bottom: 130 })));
   const hell = grp(skin, 'hellCon', { left: 16, top: 250, width: 210, height: 84 }, city);
