@@ -123,6 +123,46 @@ function EmotionSkin(skin: Skin): void {
   skin.part('img', skin.add(new UIImage(), { left: 4, top: 4, width: 48, height: 48 }));
 }
 
+/** A card of a recruit or share: the sender's head and name beside a framed body with a join button. */
+function cardFrame(skin: Skin, height: number): Group {
+  skin.size(LIST_W, height);
+  head(skin, { left: 8, top: 6 });
+  skin.part('nameTxt', skin.add(text({ left: 84, top: 4, size: 18, textColor: DIM })));
+  const body = skin.add(new Group(), { left: 84, right: 8, top: 28, bottom: 4 } as never);
+  body.addChild(props(new Rect(), { ...FILL, fillColor: 0xf5f1e8, ellipseWidth: 14, ellipseHeight: 14 }));
+  skin.state('me').state('other');
+  return body;
+}
+
+function ChatTeamItemSkin(skin: Skin): void {
+  const body = cardFrame(skin, 152);
+  body.addChild(skin.part('bg', props(new UIImage(), { ...FILL })));
+  body.addChild(skin.part('bossPic', props(new UIImage(), { left: 8, top: 8, width: 56, height: 56 })));
+  body.addChild(skin.part('dunNameTxt', text({ left: 72, top: 8, size: 20, textColor: 0x5a3a10 })));
+  body.addChild(skin.part('bossLvTxt', text({ left: 72, top: 34, size: 16, textColor: 0x8a3a00 })));
+  body.addChild(skin.part('bossDiffPic', props(new UIImage(), { left: 150, top: 32, width: 60, height: 22 })));
+  body.addChild(skin.part('memberTxt', text({ right: 12, top: 8, size: 18, textColor: 0x3a6ea5 })));
+  body.addChild(skin.part('abilityTxt', text({ left: 8, top: 70, size: 16, textColor: 0x5a3a10, text: '要求：{0}' })));
+  body.addChild(skin.part('sloganTxt', text({ left: 8, right: 120, top: 94, size: 16, textColor: 0x222222 })));
+  body.addChild(skin.part('btnJoin', textButton('', 100, 44, { right: 10, bottom: 10 })));
+}
+
+function ChatAchieveItemSkin(skin: Skin): void {
+  const body = cardFrame(skin, 152);
+  body.addChild(skin.part('shareTxt', text({ left: 12, right: 12, top: 14, size: 18, textColor: 0x222222 })));
+  body.addChild(skin.part('timeTxt', text({ left: 12, bottom: 14, size: 14, textColor: 0x767676 })));
+  body.addChild(skin.part('btnJoin', textButton('查看', 100, 44, { right: 10, bottom: 10 })));
+}
+
+function ChatPTItemSkin(skin: Skin): void {
+  const body = cardFrame(skin, 210);
+  skin.part('timeTxt', skin.add(text({ right: 10, top: 4, size: 16, textColor: DIM })));
+  body.addChild(skin.part('imgTxtGrp', props(new ImgTxtGroup(385, 18), { x: 12, y: 10 } as never)));
+  body.addChild(skin.part('hasItem', props(new UIImage(), { left: 20, top: 50, width: 80, height: 80 })));
+  body.addChild(skin.part('wantItem', props(new UIImage(), { left: 140, top: 50, width: 80, height: 80 })));
+  body.addChild(skin.part('sendBtn', textButton('交易', 100, 44, { right: 10, bottom: 10 })));
+}
+
 function PrivateItemSkin(skin: Skin): void {
   skin.size(LIST_W, 84);
   head(skin, { left: 8, top: 10 });
@@ -148,6 +188,7 @@ function ChatViewSkin(skin: Skin): void {
   skin.add(tabs);
   skin.add(text({ left: 20, top: 20, size: 28, textColor: GOLD, text: '聊天' }));
   skin.part('closeBtn', skin.add(textButton('关闭', 90, 44, { right: 16, top: 12 })));
+  skin.part('btnShare', skin.add(textButton('分享', 90, 44, { right: 116, top: 12 })));
 
   const left = TAB_W + 16;
   const rows = skin.part('msgList', list(props(new VerticalLayout(), { gap: 6 }), { width: LIST_W }));
@@ -258,5 +299,23 @@ export function registerChatSkins(): void {
     EmotionSkin,
     PrivateItemSkin,
     ChatViewSkin,
+    ChatAchieveItemSkin,
+    ...Object.fromEntries(
+      [
+        'ChatTeamItemSkin',
+        'ChatTeamItemMySkin',
+        'ChatMatchTeamItemMySkin',
+        'ChatMatchTeamItemOtherSkin',
+        'ChatEntertainItemMySkin',
+        'ChatEntertainItemOtherSkin',
+        'ChatPartyRecruitMySkin',
+      ].map((n) => [n, ChatTeamItemSkin]),
+    ),
+    ...Object.fromEntries(
+      ['Exchange', 'Give', 'Want'].flatMap((k) => [
+        [`ChatPT${k}ItemSkin`, ChatPTItemSkin],
+        [`ChatPT${k}MyItemSkin`, ChatPTItemSkin],
+      ]),
+    ),
   });
 }
