@@ -22,7 +22,7 @@ import { funcCon } from '../../ui/uiSeams';
 import { Chat } from './Chat';
 import { ChatChannel, ChatConstD } from './ChatConstD';
 import type { ChatMsgInfo } from './ChatMsgInfo';
-import { ChatCmd } from './chatCommands';
+import { ChatCmd, ChatHeardCmd } from './chatCommands';
 import { ChatSystemItem, chatRowClass, EmotionImg } from './chatItems';
 import { chatPlayer, hasParty } from './chatSeams';
 import { registerChatSkins } from './chatSkins';
@@ -34,8 +34,6 @@ const SCROLLED_UP_PX = 50;
 /** The window's width and the time it takes to slide in from the left edge and back out. */
 export const SLIDE_W = 695;
 export const SLIDE_MS = 200;
-/** "c563": a guild trade order was completed; data `{ ret, sn, change }`. */
-const TRADE_DONE = 'c563';
 
 const DEFAULT_INPUT_LIMIT = 100;
 
@@ -224,7 +222,7 @@ export class ChatView extends BaseUI {
   }
 
   override get commands(): readonly string[] {
-    return [ChatCmd.BATCH, ChatCmd.MENTION, ChatCmd.OPEN_PRIVATE, TRADE_DONE];
+    return [ChatCmd.BATCH, ChatCmd.MENTION, ChatCmd.OPEN_PRIVATE, ChatHeardCmd.TRADE_DONE];
   }
 
   override initUI(): void {
@@ -364,7 +362,7 @@ export class ChatView extends BaseUI {
       this.curMsgType = ChatChannel.PRIVATE;
       this.updateMsg(true);
       this.switchPrivate(data as FriendRecord);
-    } else if (type === TRADE_DONE) {
+    } else if (type === ChatHeardCmd.TRADE_DONE) {
       // a post marked taken draws its button again
       const shown = this.curMsgType === ChatChannel.GUILD || this.curMsgType === ChatChannel.ALL;
       if ((data as { change?: unknown })?.change && shown) this.msgColl.refresh();

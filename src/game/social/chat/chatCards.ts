@@ -13,6 +13,7 @@ import { Urls } from '../../shell/utils/Urls';
 import type { ImgTxtGroup } from '../../ui/emo/ImgTxtGroup';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { TEAM_MSG_ID } from './ChatMsgInfo';
+import { ChatHeardCmd } from './chatCommands';
 import { ChatPlayerItem } from './chatItems';
 import type { ChatExtra } from './chatPayload';
 import {
@@ -24,6 +25,7 @@ import {
   playerHellLv,
   teamJoinRefused,
 } from './chatSeams';
+import { registerChatSkins } from './chatSkins';
 
 /** The first hell-realm level: what a recruit asks for when it names none. */
 export const FIRST_HELL_LV_ID = 100101;
@@ -41,12 +43,6 @@ const CODE = {
   GUILD_JOIN: 5077,
   GUILD_SENT: 290021,
 } as const;
-/** "c201": the player's join results changed (team service). */
-const TEAM_JOINED = 'c201';
-/** "c435": the player joined a guild; data: the guild id (guild). */
-const GUILD_JOINED = 'c435';
-/** "c563": a guild trade order was completed; data `{ ret, sn, change }` (guild theme trade). */
-export const TRADE_DONE = 'c563';
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
@@ -170,7 +166,7 @@ function icon(playId: number): number {
 /** A dungeon team's recruit: the target, its boss, the members, and a join through the team service. */
 export class ChatTeamItem extends ChatTeamBaseItem {
   override get commands(): readonly string[] {
-    return [TEAM_JOINED];
+    return [ChatHeardCmd.TEAM_JOINED];
   }
 
   override command(): void {
@@ -287,7 +283,7 @@ export class ChatPartyRecruit extends ChatTeamBaseItem {
   sent = false;
 
   override get commands(): readonly string[] {
-    return [GUILD_JOINED];
+    return [ChatHeardCmd.GUILD_JOINED];
   }
 
   override command(_t: string, partyId: unknown): void {
@@ -361,10 +357,14 @@ export class ChatPTItem extends ChatPlayerItem {
   sendBtn: Button | null = null;
 
   override get commands(): readonly string[] {
-    return [TRADE_DONE];
+    return [ChatHeardCmd.TRADE_DONE];
   }
 
+  /** A completion went out from this card and is not answered yet. */
+  private asked = false;
+
   override command(): void {
+    this.asked = false;
     if (this.sendBtn) this.sendBtn.touchEnabled = true;
   }
 
@@ -396,9 +396,9 @@ export class ChatPTItem extends ChatPlayerItem {
   onSend(): void {
     const m = this.msg;
     const p = this.post();
-    if (!m || !p || m.extra?.has) return;
-    const ok = callCon('PartyThemeCon', 'compDealOrder', p.sn, p.item, p.cost, p.actName, m);
-    if (ok && this.sendBtn) this.sendBtn.touchEnabled = false;
+    if (!m || !p || m.extra?.has || this.asked) return;
+    this.asked = !!callCon('PartyThemeCon', 'compDealOrder', p.sn, p.item, p.cost, p.actName, m);
+    if (this.asked && this.sendBtn) this.sendBtn.touchEnabled = false;
   }
 }
 
@@ -518,6 +518,7 @@ export function recruitRowClass(m: ChatMsgInfo | null): unknown {
   return null;
 }
 
+registerChatSkins();
 for (const [name, cls] of Object.entries({
   ChatInviteItem,
   ChatTeamBaseItem,

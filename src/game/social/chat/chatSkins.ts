@@ -224,19 +224,17 @@ function ChatViewSkin(skin: Skin): void {
   bar.addChild(
     props(new Rect(), { left: 126, width: 300, verticalCenter: 0, height: 46, fillColor: 0xf5f1e8, ellipseWidth: 8 }),
   );
-  bar.addChild(
-    skin.part(
-      'inputTxt',
-      props(new EditableText(), {
-        left: 132,
-        width: 290,
-        verticalCenter: 0,
-        height: 40,
-        size: 22,
-        textColor: 0x222222,
-      }),
-    ),
-  );
+  const input = props(new EditableText(), {
+    left: 132,
+    width: 290,
+    verticalCenter: 0,
+    height: 40,
+    size: 22,
+    textColor: 0x222222,
+  });
+  // the whole box takes the tap that focuses it, also while it is empty and shows no hint
+  input.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x <= input.width && y <= input.height };
+  bar.addChild(skin.part('inputTxt', input));
   bar.addChild(skin.part('btnEmotion', textButton('表情', 70, 48, { left: 436, verticalCenter: 0 })));
   bar.addChild(skin.part('btnMsg', textButton('快捷', 70, 48, { left: 512, verticalCenter: 0 })));
   bar.addChild(skin.part('btnSend', textButton('发送', 80, 48, { right: 8, verticalCenter: 0 })));
