@@ -13,6 +13,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { Chat } from './Chat';
 import { ChatMsgInfo } from './ChatMsgInfo';
+import { type ChatRecruitView, type ChatSubView, FOLD_W } from './ChatSubView';
 import { badgeText, ChatView, emotionToken, limitInput, SLIDE_MS, SLIDE_W } from './ChatView';
 import { ChatCmd } from './chatCommands';
 import { ChatMyItem, ChatOtherItem, ChatSystemItem, chatRowClass, cityLine, systemText } from './chatItems';
@@ -209,6 +210,29 @@ describe('the chat window', () => {
     expect(v.curMsgType).toBe(shown);
     expect(UI.isOpen('ChatView')).toBe(open_);
     expect(panels.mock.calls.map((c) => c[0])).toEqual(inGuild ? [] : ['PartyThemeView']);
+  });
+
+  it('lists the recruits of the channel shown on its side page, by kind, and folds the page away', () => {
+    registerClass('GamePlayMgr', { in: { checkIsSecret: (id: number) => id === 2 } });
+    const v = open({ type: 2 });
+    const sub = v.subGrp!.getChildAt(0) as ChatSubView;
+    const page = sub.viewStack!.getViewAt(0) as ChatRecruitView;
+    expect([sub.tabTeam!.visible, sub.tabShare!.visible, sub.viewStack!.selectedIndex]).toEqual([true, false, 0]);
+    const team = (play: number, sn: number) =>
+      chat.onRecvMsg(2, wire({ extra: JSON.stringify({ sn, msg: 5022, playId: play, dunId: 1, diffId: 1 }) }));
+    team(4, 1);
+    team(2, 2);
+    expect(page.msgColl.source.map((m) => m.extra?.sn)).toEqual([1, 2]);
+    page.select(1);
+    expect(page.msgColl.source.map((m) => m.extra?.sn)).toEqual([2]);
+    (sub as unknown as { onFold(): void }).onFold();
+    runFor(300);
+    expect([sub.left, sub.foldBtn!.visible]).toEqual([-FOLD_W, false]);
+    (v as unknown as { showChannel(c: number): void }).showChannel(6);
+    expect([sub.tabTeam!.visible, sub.left]).toEqual([false, -FOLD_W]);
+    (v as unknown as { showChannel(c: number): void }).showChannel(2);
+    runFor(300);
+    expect([sub.tabTeam!.visible, sub.left]).toEqual([true, 0]);
   });
 
   it('reads 99+ on the private tab with 120 unread private messages', () => {

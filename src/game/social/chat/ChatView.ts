@@ -22,8 +22,9 @@ import { funcCon } from '../../ui/uiSeams';
 import { Chat } from './Chat';
 import { ChatChannel, ChatConstD } from './ChatConstD';
 import type { ChatMsgInfo } from './ChatMsgInfo';
+import { ChatSubView } from './ChatSubView';
 import { ChatCmd, ChatHeardCmd } from './chatCommands';
-import { ChatSystemItem, chatRowClass, EmotionImg } from './chatItems';
+import { ChatSystemItem, chatRowClass, EmotionImg, MenuItem } from './chatItems';
 import { chatPlayer, hasParty } from './chatSeams';
 import { registerChatSkins } from './chatSkins';
 import { type FriendRecord, PrivateChatMgr } from './PrivateChatMgr';
@@ -191,6 +192,8 @@ export class ChatView extends BaseUI {
   newMsgGrp: Group | null = null;
   newMsgTxt: Label | null = null;
   btnShare: Group | null = null;
+  /** Where the side view with the recruit page stands, right of the window. */
+  subGrp: Group | null = null;
 
   curMsgType = 0;
   atName = '';
@@ -242,6 +245,7 @@ export class ChatView extends BaseUI {
     if (this.privateContentList) this.privateContentList.dataProvider = this.contentColl;
     this.phraseColl.replaceAll(phraseRows(quickPhrases()));
     this.hidePops();
+    this.subGrp?.addChild(new ChatSubView());
   }
 
   override addUI(): void {
@@ -603,20 +607,6 @@ export class ChatView extends BaseUI {
 
 function funcOpen(funcId: number): boolean {
   return !!funcCon()?.isOpen(funcId, false, false);
-}
-
-/** A sending channel of the menu. */
-export class MenuItem extends BaseItem {
-  labelTxt: Label | null = null;
-
-  constructor() {
-    super();
-    this.skinName = 'ChatMenuItemSkin';
-  }
-
-  override update(): void {
-    if (this.labelTxt) this.labelTxt.text = (this.data as { label?: string } | null)?.label ?? '';
-  }
 }
 
 registerChatSkins();

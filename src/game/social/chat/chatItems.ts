@@ -257,6 +257,20 @@ export class EmotionImg extends BaseItem {
   }
 }
 
+/** A sending channel of the chat window's menu, or a tab of its recruit page: a label. */
+export class MenuItem extends BaseItem {
+  labelTxt: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'ChatMenuItemSkin';
+  }
+
+  override update(): void {
+    if (this.labelTxt) this.labelTxt.text = (this.data as { label?: string } | null)?.label ?? '';
+  }
+}
+
 /** The row class of a message, or null when no row shows it. */
 export function chatRowClass(m: ChatMsgInfo | null): ItemRendererClass | null {
   if (!m) return null;
@@ -314,6 +328,7 @@ for (const [name, cls] of Object.entries({
   WantedChatItem,
   EmotionImg,
   ChatItem,
+  MenuItem,
 })) {
   registerClass(name, cls);
 }

@@ -214,3 +214,15 @@ export function relayBarrage(): ((text: string) => unknown) | null {
   const agent = s?.player as { syncBarrage?(text: string): unknown } | undefined;
   return isKind(agent, 'RelayAgent') && typeof agent?.syncBarrage === 'function' ? (t) => agent.syncBarrage!(t) : null;
 }
+
+/** The player's current team controller (`teamCon` of the player entity), or null. */
+export function playerTeamCon(): Record<string, unknown> | null {
+  const c = localPlayer()?.teamCon;
+  return typeof c === 'object' && c !== null ? (c as Record<string, unknown>) : null;
+}
+
+/** Whether a team controller is the ghost-king team's ("GhostKingTeamCon"). */
+export function isGhostKingTeam(con: unknown): boolean {
+  const ins = definition<{ ins?: unknown }>('GhostKingTeamCon')?.ins;
+  return !!ins && ins === con;
+}

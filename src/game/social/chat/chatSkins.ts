@@ -3,11 +3,13 @@
 import { UIImage } from '../../../framework/view/load/UIImage';
 import { EditableText } from '../../../platform/kit/EditableText';
 import { Group } from '../../../platform/kit/Group';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
+import { ViewStack } from '../../../platform/kit/ViewStack';
 import { ImgTxtGroup } from '../../ui/emo/ImgTxtGroup';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 
@@ -180,8 +182,30 @@ function popPanel(skin: Skin, name: string, values: Record<string, unknown>, lis
   return g;
 }
 
+/** The side view's width: it folds away behind the window by as much. */
+const SUB_W = 558;
+
+function ChatSubViewSkin(skin: Skin): void {
+  skin.size(SUB_W, 634);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1d1a17, strokeColor: EDGE, strokeWeight: 1 });
+  skin.part('tabTeam', skin.add(textButton('组队', 100, 40, { left: 12, top: 8 })));
+  skin.part('tabShare', skin.add(textButton('交易', 100, 40, { left: 120, top: 8 })));
+  skin.part('btnCreate', skin.add(textButton('创建队伍', 120, 40, { right: 12, top: 8 })));
+  skin.part('viewStack', skin.add(new ViewStack(), { left: 8, right: 8, top: 56, bottom: 8 } as never));
+  skin.part('foldBtn', skin.add(textButton('◀', 36, 80, { right: -36, verticalCenter: 0 })));
+}
+
+function ChatRecruitViewSkin(skin: Skin): void {
+  skin.size(SUB_W - 16, 570);
+  const tabs = skin.part('tabBar', list(props(new HorizontalLayout(), { gap: 6 }), { left: 0, top: 0, height: 48 }));
+  skin.add(tabs);
+  const rows = skin.part('msgList', list(props(new VerticalLayout(), { gap: 6 }), { width: SUB_W - 16 }));
+  skin.part('scroller', skin.add(scroller({ left: 0, right: 0, top: 56, bottom: 0 }, rows)));
+}
+
 function ChatViewSkin(skin: Skin): void {
   skin.size(PANEL_W, 800);
+  skin.part('subGrp', skin.add(new Group(), { left: PANEL_W, width: SUB_W, top: 70, bottom: 96 } as never));
   skin.add(new Rect(), { left: 0, width: PANEL_W, top: 0, bottom: 0, fillColor: 0x15120f });
   skin.add(new Rect(), { left: PANEL_W - 2, width: 2, top: 0, bottom: 0, fillColor: EDGE });
   const tabs = skin.part('tabBar', list(props(new VerticalLayout(), { gap: 4 }), { left: 6, top: 70, width: TAB_W }));
@@ -297,6 +321,8 @@ export function registerChatSkins(): void {
     EmotionSkin,
     PrivateItemSkin,
     ChatViewSkin,
+    ChatSubViewSkin,
+    ChatRecruitViewSkin,
     ChatAchieveItemSkin,
     ...Object.fromEntries(
       [
