@@ -1,6 +1,7 @@
 // Two players chat in the town, by touch: one writes on the world channel with an emoticon and the other sees the
 // line in the town's chat bar and on his chat screen; a line with markup and a link that the other player's
-// client wrote unfiltered shows as plain text; a private line arrives; a system notice rolls across the top.
+// client wrote unfiltered shows as plain text; a private line from a friend arrives, is still there after a
+// reload and is answered; a system notice rolls across the top.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,7 +9,7 @@ import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
-import { playerInTown } from './play/road';
+import { intoTownByTouch, playerInTown } from './play/road';
 import { part, shownAtRest, tapPart, touchTap } from './play/touch';
 import { framesPass, openWindows, shownTexts, until, windowProp } from './road/probes';
 
@@ -48,6 +49,34 @@ async function openChat(page: Page): Promise<void> {
   await shownAtRest(page, 'ChatView', 'btnSend');
 }
 
+/** Taps the tab at that index: all, cross-server, guild, world, team, system, private. */
+async function tapTab(page: Page, index: number): Promise<void> {
+  const tabs = await shownAtRest(page, 'ChatView', 'tabBar');
+  await touchTap(page, tabs.rect[0] + tabs.rect[2] / 2, tabs.rect[1] + index * TAB_STEP + TAB_STEP / 2);
+}
+
+/**
+ * Taps the input line. An empty field without a hint draws nothing to measure, though it takes touches in its whole
+ * box, so the tap goes to the middle of the bar it lies in, which the field covers.
+ */
+async function tapInput(page: Page): Promise<void> {
+  await tapPart(page, 'ChatView', 'inputTxt.parent');
+}
+
+/**
+ * Loads the page again as a device does, its local storage kept (today's notices among it, so they stay shut): the
+ * page's first load cleared the storage before the game started, so what it holds now is put back before the game
+ * starts again.
+ */
+async function reloadKeepingStorage(page: Page): Promise<void> {
+  const kept = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  await page.addInitScript((entries: string) => {
+    for (const [k, v] of JSON.parse(entries) as [string, string][]) localStorage.setItem(k, v);
+  }, kept);
+  await page.reload();
+  await intoTownByTouch(page, false);
+}
+
 async function expectSound(page: Page): Promise<void> {
   expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
   await framesPass(page, 2);
@@ -58,6 +87,12 @@ beforeAll(async () => {
   road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
   account(A);
   account(B);
+  // friends from an earlier day: private chat is offered only between friends
+  for (const [me, other] of [
+    [A.rid, B.rid],
+    [B.rid, A.rid],
+  ])
+    road.players.friends.of(me).friends.set(other, { type: 0, relation: 0 });
   browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true });
   pa = (await playerInTown(browser, road, A.uid)).page;
   pb = (await playerInTown(browser, road, B.uid)).page;
@@ -74,10 +109,9 @@ describe('two players in the town', () => {
   }, async () => {
     await openChat(pa);
     // the world tab, the fourth: all, cross-server, guild, world, team, system, private
-    const tabs = await shownAtRest(pa, 'ChatView', 'tabBar');
-    await touchTap(pa, tabs.rect[0] + tabs.rect[2] / 2, tabs.rect[1] + 3 * TAB_STEP + TAB_STEP / 2);
+    await tapTab(pa, 3);
     await until(pa, 'the world tab', async () => (await windowProp(pa, 'ChatView', 'curMsgType')) === 2);
-    await tapPart(pa, 'ChatView', 'inputTxt');
+    await tapInput(pa);
     await pa.keyboard.type('大家好');
     await tapPart(pa, 'ChatView', 'btnEmotion');
     const panel = await shownAtRest(pa, 'ChatView', 'emotionPanel');
@@ -113,10 +147,46 @@ describe('two players in the town', () => {
     await expectSound(pb);
   });
 
-  it('a private line arrives on the all-channels page', { timeout: 120_000 }, async () => {
+  it('a private line from a friend arrives, is kept across a reload and is answered by touch', {
+    timeout: 240_000,
+  }, async () => {
+    // what the friend's client sends for a line typed in his conversation
     road.players.chat.whisper(A.rid, B.rid, '悄悄话', '');
     await until(pb, 'the private line', async () => (await screenText(pb)).includes('悄悄话'));
     await shot(pb, 'b-private');
+    await expectSound(pb);
+
+    await reloadKeepingStorage(pb);
+    await openChat(pb);
+    await tapTab(pb, 6);
+    await until(
+      pb,
+      'the conversation heads',
+      async () => (await windowProp(pb, 'ChatView', 'currentState')) === 'state_privateEntry',
+    );
+    const head = 'privateList.children.0';
+    expect((await part(pb, 'ChatView', `${head}.nameTxt`))?.text).toContain(A.name);
+    expect((await part(pb, 'ChatView', `${head}.badgeTxt`))?.text).toBe('1');
+    await shot(pb, 'b-private-heads-after-reload');
+    await tapPart(pb, 'ChatView', `${head}.chatBtn`);
+    await until(
+      pb,
+      'the kept line in the conversation',
+      async () =>
+        (await windowProp(pb, 'ChatView', 'currentState')) === 'state_privateContent' &&
+        (await screenText(pb)).includes('悄悄话'),
+    );
+    await tapInput(pb);
+    await pb.keyboard.type('收到');
+    await tapPart(pb, 'ChatView', 'btnSend');
+    await until(pb, 'the answer in the conversation', async () => (await screenText(pb)).includes('收到'));
+    await shot(pb, 'b-private-after-reload');
+    await until(pa, 'the answer at the friend', async () => (await screenText(pa)).includes('收到'));
+    expect(road.players.chat.lines.filter((l) => l.channel === 6).map((l) => [l.from, l.to, l.msg])).toEqual([
+      [A.rid, B.rid, '悄悄话'],
+      [B.rid, A.rid, '收到'],
+    ]);
+    await expectSound(pa);
     await expectSound(pb);
   });
 

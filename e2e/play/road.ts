@@ -26,7 +26,17 @@ export async function playerInTown(browser: BrowserSession, road: LoginRoad, uid
   for (const content of init) await page.addInitScript({ content });
   await page.addInitScript(() => localStorage.clear());
   await page.goto(road.pageUrl({ uid }));
-  await closeNoticesByTouch(page);
+  await intoTownByTouch(page);
+  return { page, log };
+}
+
+/**
+ * From the boot page that was just loaded to the town's home view, by touch; `notices` false when the page keeps
+ * a storage in which today's notices were seen already, so that they do not open again.
+ */
+export async function intoTownByTouch(page: Page, notices = true): Promise<void> {
+  if (notices) await closeNoticesByTouch(page);
+  else await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'));
   await tapUntil(
     page,
     'the enter button',
@@ -35,5 +45,4 @@ export async function playerInTown(browser: BrowserSession, road: LoginRoad, uid
   );
   await waitForLogin(page, 'startGame');
   await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
-  return { page, log };
 }

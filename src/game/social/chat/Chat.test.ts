@@ -290,6 +290,31 @@ describe('sending', () => {
     expect(chat.sendPriviteMsg(88, 'a<b', friend)).toBe(true);
     await settle();
     expect(rig.posts[0]!.data[0]!.to).toEqual({ playerId: '88' });
-    expect(rig.sent).toEqual([{ method: 'sendPriviteMsg', args: [6, 88, 'Ann', '', 'a*b', JSON.stringify(friend)] }]);
+    expect(rig.sent.map((s) => s.method)).toEqual(['sendPriviteMsg']);
+    expect(rig.sent[0]!.args.slice(0, 5)).toEqual([6, 88, 'Ann', '', 'a*b']);
+    expect(JSON.parse(String(rig.sent[0]!.args[5]))).toEqual(friend);
+  });
+
+  it.each([
+    [
+      'an object with a reference JSON cannot follow',
+      () => Object.assign({ rid: 88, name: 'Ann' }, { self: {} }),
+      { rid: 88, name: 'Ann' },
+    ],
+    [
+      'the JSON text of a share',
+      () => JSON.stringify({ msg: 340003, id: 5, rank: 2 }),
+      { msg: 340003, id: 5, rank: 2 },
+    ],
+    ['a text that is no JSON', () => 'oops', null],
+  ])('sends as context %s only its declared members', async (_what, make, sent) => {
+    start();
+    rig.friends.set(88, { rid: 88, name: 'Ann', svrId: 6 });
+    const ctx = make();
+    if (typeof ctx === 'object') (ctx as { self: { up?: unknown } }).self.up = ctx;
+    expect(chat.sendPriviteMsg(88, '340003', ctx as never)).toBe(true);
+    await settle();
+    const extra = String(rig.sent[0]!.args[5]);
+    expect(extra ? JSON.parse(extra) : null).toEqual(sent);
   });
 });

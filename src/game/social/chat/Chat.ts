@@ -14,6 +14,7 @@ import { ChatChannel, ChatConstD } from './ChatConstD';
 import { ChatMsgInfo, TEAM_MSG_ID } from './ChatMsgInfo';
 import { ChatNotices } from './ChatNotices';
 import { ChatCmd, ChatHeardCmd } from './chatCommands';
+import { payloadJson } from './chatPayload';
 import {
   chatPlayer,
   friendOf,
@@ -230,14 +231,15 @@ export class Chat extends GameCom {
     return true;
   }
 
-  sendPriviteMsg(rid: unknown, text: string, context?: FriendRecord | null): boolean {
+  /** `context` is an object, or the JSON text of one (the achievement share passes its text). */
+  sendPriviteMsg(rid: unknown, text: string, context?: FriendRecord | string | null): boolean {
     const t = Chat.clean(text);
     if (this.banned()) return false;
-    const receiver = friendOf(rid) ?? context ?? undefined;
+    const receiver = friendOf(rid) ?? (typeof context === 'object' && context ? context : undefined);
     const p = chatPlayer();
     if (!receiver || !p || String(receiver.name ?? '') === p.name || p.level < 1) return false;
     if (!t) return true;
-    const extra = context ? JSON.stringify(context) : '';
+    const extra = context ? payloadJson(context) : '';
     const destRid = num(Number(receiver.rid ?? rid));
     const destName = String(receiver.name ?? '');
     this.checked(

@@ -9,10 +9,12 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { Chat } from './Chat';
 import { ChatMsgInfo } from './ChatMsgInfo';
-import { badgeText, ChatView, emotionToken, limitInput } from './ChatView';
+import { type ChatRecruitView, type ChatSubView, FOLD_W } from './ChatSubView';
+import { badgeText, ChatView, emotionToken, limitInput, SLIDE_MS, SLIDE_W } from './ChatView';
 import { ChatCmd } from './chatCommands';
 import { ChatMyItem, ChatOtherItem, ChatSystemItem, chatRowClass, cityLine, systemText } from './chatItems';
 import { answer, type ChatRig, makeCom, settle, setUpChat, tearDownChat, wire } from './chatTestKit';
@@ -156,6 +158,81 @@ describe('the chat window', () => {
     await settle();
     expect(v.inputTxt!.text).toBe('');
     expect(rig.sent.filter((s) => s.method === 'sendServerMsg')).toHaveLength(1);
+  });
+
+  it('slides in from the left edge and out again before it closes', () => {
+    const v = open({ type: 2 });
+    expect(v.left).toBe(0);
+    UI.close('ChatView');
+    runFor(SLIDE_MS / 2);
+    expect(UI.isOpen('ChatView')).toBe(true);
+    expect(v.left).toBeLessThan(0);
+    expect(v.left).toBeGreaterThan(-SLIDE_W);
+    runFor(SLIDE_MS);
+    expect(UI.isOpen('ChatView')).toBe(false);
+  });
+
+  it('scrolls the mention to the top of the list from its bar and forgets it', () => {
+    const v = open({ type: 2 });
+    for (let i = 0; i < 30; i++) chat.onRecvMsg(2, wire({ msg: `line ${i}`, at: i === 5 ? 'Me' : '' }));
+    chat.delayDispatch();
+    runFor(50);
+    const vp = v.scroller!.viewport as unknown as { scrollV: number };
+    expect(vp.scrollV).toBe(v.scroller!.maxScrollV);
+    expect(v.atGrp!.visible).toBe(true);
+    (v as unknown as { onAtBar(): void }).onAtBar();
+    const layout = v.msgList!.layout as unknown as { getStartPosition(i: number): number };
+    expect(vp.scrollV).toBe(layout.getStartPosition(5));
+    expect(v.atGrp!.visible).toBe(false);
+    expect(chat.atDic.has(2)).toBe(false);
+  });
+
+  it('redraws its rows when a guild trade post was marked taken, on the guild and all-channels pages only', () => {
+    const v = open({ type: 3 });
+    const redraw = vi.spyOn(v.msgColl, 'refresh');
+    App.dispatch('c563', { ret: 0, sn: 1, change: false });
+    App.dispatch('c563', { ret: 0, sn: 1, change: true });
+    expect(redraw).toHaveBeenCalledTimes(1);
+    (v as unknown as { showChannel(c: number): void }).showChannel(2);
+    App.dispatch('c563', { ret: 0, sn: 1, change: true });
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 3, true],
+    [false, 2, false],
+  ])('shares, in a guild %s, to the guild channel or else through the guild trade panel', (inGuild, shown, open_) => {
+    registerClass('Party', { in: { hasParty: inGuild } });
+    const panels = vi.spyOn(PanelMgr, 'openUI').mockImplementation(() => undefined as never);
+    const v = open({ type: 2 });
+    (v as unknown as { onShare(): void }).onShare();
+    runFor(SLIDE_MS * 2);
+    expect(v.curMsgType).toBe(shown);
+    expect(UI.isOpen('ChatView')).toBe(open_);
+    expect(panels.mock.calls.map((c) => c[0])).toEqual(inGuild ? [] : ['PartyThemeView']);
+  });
+
+  it('lists the recruits of the channel shown on its side page, by kind, and folds the page away', () => {
+    registerClass('GamePlayMgr', { in: { checkIsSecret: (id: number) => id === 2 } });
+    const v = open({ type: 2 });
+    const sub = v.subGrp!.getChildAt(0) as ChatSubView;
+    const page = sub.viewStack!.getViewAt(0) as ChatRecruitView;
+    expect([sub.tabTeam!.visible, sub.tabShare!.visible, sub.viewStack!.selectedIndex]).toEqual([true, false, 0]);
+    const team = (play: number, sn: number) =>
+      chat.onRecvMsg(2, wire({ extra: JSON.stringify({ sn, msg: 5022, playId: play, dunId: 1, diffId: 1 }) }));
+    team(4, 1);
+    team(2, 2);
+    expect(page.msgColl.source.map((m) => m.extra?.sn)).toEqual([1, 2]);
+    page.select(1);
+    expect(page.msgColl.source.map((m) => m.extra?.sn)).toEqual([2]);
+    (sub as unknown as { onFold(): void }).onFold();
+    runFor(300);
+    expect([sub.left, sub.foldBtn!.visible]).toEqual([-FOLD_W, false]);
+    (v as unknown as { showChannel(c: number): void }).showChannel(6);
+    expect([sub.tabTeam!.visible, sub.left]).toEqual([false, -FOLD_W]);
+    (v as unknown as { showChannel(c: number): void }).showChannel(2);
+    runFor(300);
+    expect([sub.tabTeam!.visible, sub.left]).toEqual([true, 0]);
   });
 
   it('reads 99+ on the private tab with 120 unread private messages', () => {

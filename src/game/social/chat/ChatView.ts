@@ -17,19 +17,25 @@ import type { Scroller } from '../../../platform/kit/Scroller';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 import { byteLen, byteLimit } from '../../shell/uiutils/texts';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { funcCon } from '../../ui/uiSeams';
 import { Chat } from './Chat';
 import { ChatChannel, ChatConstD } from './ChatConstD';
 import type { ChatMsgInfo } from './ChatMsgInfo';
-import { ChatCmd } from './chatCommands';
-import { ChatSystemItem, chatRowClass, EmotionImg } from './chatItems';
-import { chatPlayer } from './chatSeams';
+import { ChatSubView } from './ChatSubView';
+import { ChatCmd, ChatHeardCmd } from './chatCommands';
+import { ChatSystemItem, chatRowClass, EmotionImg, MenuItem } from './chatItems';
+import { chatPlayer, hasParty } from './chatSeams';
 import { registerChatSkins } from './chatSkins';
 import { type FriendRecord, PrivateChatMgr } from './PrivateChatMgr';
 import { ChatPreviewMsgItem, phraseRows, quickPhrases } from './QuickChatView';
 
 export const MAX_EMOTION_SIZE = 30;
 const SCROLLED_UP_PX = 50;
+/** The window's width and the time it takes to slide in from the left edge and back out. */
+export const SLIDE_W = 695;
+export const SLIDE_MS = 200;
+
 const DEFAULT_INPUT_LIMIT = 100;
 
 /** The tabs, in the order of their channels' tab indexes; `channel` is the tab code. */
@@ -185,6 +191,9 @@ export class ChatView extends BaseUI {
   atTxt: Label | null = null;
   newMsgGrp: Group | null = null;
   newMsgTxt: Label | null = null;
+  btnShare: Group | null = null;
+  /** Where the side view with the recruit page stands, right of the window. */
+  subGrp: Group | null = null;
 
   curMsgType = 0;
   atName = '';
@@ -216,7 +225,7 @@ export class ChatView extends BaseUI {
   }
 
   override get commands(): readonly string[] {
-    return [ChatCmd.BATCH, ChatCmd.MENTION, ChatCmd.OPEN_PRIVATE];
+    return [ChatCmd.BATCH, ChatCmd.MENTION, ChatCmd.OPEN_PRIVATE, ChatHeardCmd.TRADE_DONE];
   }
 
   override initUI(): void {
@@ -236,6 +245,7 @@ export class ChatView extends BaseUI {
     if (this.privateContentList) this.privateContentList.dataProvider = this.contentColl;
     this.phraseColl.replaceAll(phraseRows(quickPhrases()));
     this.hidePops();
+    this.subGrp?.addChild(new ChatSubView());
   }
 
   override addUI(): void {
@@ -251,10 +261,12 @@ export class ChatView extends BaseUI {
     this.addTap(this.privateBack, () => this.switchPrivate(null));
     this.addTap(this.atGrp, this.onAtBar);
     this.addTap(this.newMsgGrp, this.onNewMsgTap);
+    this.addTap(this.btnShare, this.onShare);
     this.addL(this.inputTxt, UIEvents.change, this.onInput);
     this.menuIndex = 0;
     this.isNeedUpdateMenu = true;
     if (this.newMsgGrp) this.newMsgGrp.visible = false;
+    this.slideIn();
   }
 
   override removeUI(): void {
@@ -354,7 +366,22 @@ export class ChatView extends BaseUI {
       this.curMsgType = ChatChannel.PRIVATE;
       this.updateMsg(true);
       this.switchPrivate(data as FriendRecord);
+    } else if (type === ChatHeardCmd.TRADE_DONE) {
+      // a post marked taken draws its button again
+      const shown = this.curMsgType === ChatChannel.GUILD || this.curMsgType === ChatChannel.ALL;
+      if ((data as { change?: unknown })?.change && shown) this.msgColl.refresh();
     }
+  }
+
+  /** Slides in from the left edge each time it is shown. */
+  private slideIn(): void {
+    this.left = -SLIDE_W;
+    this.gt(this).to({ left: 0 }, SLIDE_MS);
+  }
+
+  /** A close that is not immediate slides the window out first. */
+  override closeBefore(done: () => void): void {
+    this.gt(this).to({ left: -SLIDE_W }, SLIDE_MS).call(done);
   }
 
   private onBatch(list: readonly ChatMsgInfo[]): void {
@@ -394,9 +421,35 @@ export class ChatView extends BaseUI {
     if (m && this.atTxt) this.atTxt.text = `${m.srcName}@${Msg.msg(4006)}`;
   }
 
+  /** Scrolls the channel's mention to the top of the list (no further than its end), then forgets it. */
   private onAtBar(): void {
+    const m = Chat.in?.atDic.get(this.curMsgType);
+    const index = m ? this.msgColl.source.indexOf(m) : -1;
+    const layout = this.msgList?.layout as { getStartPosition?(i: number): number } | null | undefined;
+    const vp = this.scroller?.viewport as { scrollV: number; contentHeight: number; height: number } | null;
+    if (index >= 0 && vp && this.scroller && vp.contentHeight > vp.height) {
+      const y = layout?.getStartPosition?.(index) ?? 0;
+      vp.scrollV = Math.min(Math.max(y, 0), this.scroller.maxScrollV);
+      this.isInViewMode = vp.scrollV < this.scroller.maxScrollV - SCROLLED_UP_PX;
+    }
     this.showAtBar(null);
     Chat.in?.removeAtDic(this.curMsgType);
+  }
+
+  /** In a guild the guild channel; otherwise the guild trade's own panel. */
+  private onShare(): void {
+    if (hasParty()) {
+      this.showChannel(ChatChannel.GUILD);
+      return;
+    }
+    this.close();
+    PanelMgr.openUI('PartyThemeView');
+  }
+
+  /** Shows a channel as a tap on its tab does. */
+  private showChannel(channel: number): void {
+    const code = Object.entries(ChatConstD.CHANNEL_MSG_TYPES).find(([, ch]) => ch === channel)?.[0];
+    if (code !== undefined) this.onTab({ item: { channel: Number(code) } } as ItemTapEvent);
   }
 
   private onNewMsgTap(): void {
@@ -554,20 +607,6 @@ export class ChatView extends BaseUI {
 
 function funcOpen(funcId: number): boolean {
   return !!funcCon()?.isOpen(funcId, false, false);
-}
-
-/** A sending channel of the menu. */
-export class MenuItem extends BaseItem {
-  labelTxt: Label | null = null;
-
-  constructor() {
-    super();
-    this.skinName = 'ChatMenuItemSkin';
-  }
-
-  override update(): void {
-    if (this.labelTxt) this.labelTxt.text = (this.data as { label?: string } | null)?.label ?? '';
-  }
 }
 
 registerChatSkins();

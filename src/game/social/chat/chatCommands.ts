@@ -22,4 +22,10 @@ export const ChatCmd = {
 export const ChatHeardCmd = {
   /** "c300": a friend was removed; data: the role id (friends controller). */
   FRIEND_REMOVED: cmd(300),
+  /** "c201": the player's join results changed (team service). */
+  TEAM_JOINED: cmd(201),
+  /** "c435": the player joined a guild; data: the guild id (guild). */
+  GUILD_JOINED: cmd(435),
+  /** "c563": a guild trade order was completed; data `{ ret, sn, change }` (guild theme trade). */
+  TRADE_DONE: cmd(563),
 } as const;

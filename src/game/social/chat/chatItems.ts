@@ -16,7 +16,7 @@ import { Chat } from './Chat';
 import { ChatConstD } from './ChatConstD';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatCmd } from './chatCommands';
-import { chatPlayer } from './chatSeams';
+import { chatPlayer, isPvPPlayRow } from './chatSeams';
 
 /** A press this long mentions the sender instead of opening his menu. */
 export const MENTION_PRESS_MS = 800;
@@ -257,6 +257,20 @@ export class EmotionImg extends BaseItem {
   }
 }
 
+/** A sending channel of the chat window's menu, or a tab of its recruit page: a label. */
+export class MenuItem extends BaseItem {
+  labelTxt: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'ChatMenuItemSkin';
+  }
+
+  override update(): void {
+    if (this.labelTxt) this.labelTxt.text = (this.data as { label?: string } | null)?.label ?? '';
+  }
+}
+
 /** The row class of a message, or null when no row shows it. */
 export function chatRowClass(m: ChatMsgInfo | null): ItemRendererClass | null {
   if (!m) return null;
@@ -282,11 +296,6 @@ export function chatRowClass(m: ChatMsgInfo | null): ItemRendererClass | null {
   const trade = { 1: 'ChatPTExchange', 2: 'ChatPTGive', 3: 'ChatPTWant' }[e.chatType as 1 | 2 | 3];
   if (!trade) return null;
   return (getDefinitionByName(`${trade}${mine ? 'MyItem' : 'Item'}`) as ItemRendererClass | undefined) ?? null;
-}
-
-function isPvPPlayRow(playId: number): boolean {
-  const pvp = getDefinitionByName<{ in?: { isPvPPlay?(id: number): unknown } | null }>('Duel')?.in;
-  return typeof pvp?.isPvPPlay === 'function' && !!pvp.isPvPPlay(playId);
 }
 
 /** A generic row that hosts the row of its record's class, kept while the class stays the same. */
@@ -319,6 +328,7 @@ for (const [name, cls] of Object.entries({
   WantedChatItem,
   EmotionImg,
   ChatItem,
+  MenuItem,
 })) {
   registerClass(name, cls);
 }

@@ -40,6 +40,8 @@ export interface ChatExtra {
   job?: number;
   sex?: number;
   otherRids?: { rid: number; svrId: number }[];
+  /** Local mark of a trade post known to be taken; never on the wire. */
+  has?: boolean;
 }
 
 const NUMBERS = [
@@ -124,4 +126,27 @@ export function parseExtra(json: unknown): ChatExtra | undefined {
     return undefined;
   }
   return readExtra(parsed);
+}
+
+/**
+ * The JSON text of a payload to send: the declared members of their types only, as they are (the receiver makes
+ * the texts plain). A text is taken as the JSON text of a payload already; anything else gives an empty text. A
+ * live record (a friend's summary) is never written whole: it may hold references that JSON cannot follow.
+ */
+export function payloadJson(src: unknown): string {
+  let obj: unknown = src;
+  if (typeof src === 'string') {
+    try {
+      obj = JSON.parse(src);
+    } catch {
+      return '';
+    }
+  }
+  if (typeof obj !== 'object' || obj === null || Array.isArray(obj)) return '';
+  const o = obj as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const k of NUMBERS) if (finite(o[k])) out[k] = o[k];
+  for (const k of TEXTS) if (typeof o[k] === 'string') out[k] = o[k];
+  if (finite(o.msg) || typeof o.msg === 'string') out.msg = o.msg;
+  return JSON.stringify(out);
 }

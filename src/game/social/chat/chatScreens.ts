@@ -1,2 +1,4 @@
-// The chat window's module, loaded when the window is first opened: importing it registers the window by name.
+// The chat window's module, loaded when the window is first opened: importing it registers the window and the
+// cards of its rows by name.
 import './ChatView';
+import './chatCards';

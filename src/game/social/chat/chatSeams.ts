@@ -78,6 +78,30 @@ function call(name: string, method: string, ...args: unknown[]): unknown {
   return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(con, args) : undefined;
 }
 
+/** Calls a method of the controller registered under the name; undefined without it or such a method. */
+export const callCon = call;
+
+/** Whether the controller registered under the name exists now. */
+export function hasCon(name: string): boolean {
+  return instanceOf(name) !== null;
+}
+
+/** The player's hell-realm level id. */
+export function playerHellLv(): number {
+  return num(localPlayer()?.hellLvId);
+}
+
+/** Whether the team service marked a recruit's team as gone when a join was tried ("Team"). */
+export function teamJoinRefused(sn: number): boolean {
+  const map = instanceOf<{ joinTeamRetMap?: unknown }>('Team')?.joinTeamRetMap;
+  return map instanceof Map && !!map.get(sn);
+}
+
+/** Whether a play has a row in the PvP play table (the PvP matching controller "Duel"). */
+export function isPvPPlayRow(playId: number): boolean {
+  return !!call('Duel', 'isPvPPlay', playId);
+}
+
 /** The friend record of a role id (friends controller "FriendCon"), or undefined. */
 export function friendOf(rid: unknown): Record<string, unknown> | undefined {
   const f = call('FriendCon', 'getFriend', rid);
@@ -189,4 +213,16 @@ export function relayBarrage(): ((text: string) => unknown) | null {
   if (!isKind(s, 'PvPRoom')) return null;
   const agent = s?.player as { syncBarrage?(text: string): unknown } | undefined;
   return isKind(agent, 'RelayAgent') && typeof agent?.syncBarrage === 'function' ? (t) => agent.syncBarrage!(t) : null;
+}
+
+/** The player's current team controller (`teamCon` of the player entity), or null. */
+export function playerTeamCon(): Record<string, unknown> | null {
+  const c = localPlayer()?.teamCon;
+  return typeof c === 'object' && c !== null ? (c as Record<string, unknown>) : null;
+}
+
+/** Whether a team controller is the ghost-king team's ("GhostKingTeamCon"). */
+export function isGhostKingTeam(con: unknown): boolean {
+  const ins = definition<{ ins?: unknown }>('GhostKingTeamCon')?.ins;
+  return !!ins && ins === con;
 }

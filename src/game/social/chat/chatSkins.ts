@@ -3,11 +3,13 @@
 import { UIImage } from '../../../framework/view/load/UIImage';
 import { EditableText } from '../../../platform/kit/EditableText';
 import { Group } from '../../../platform/kit/Group';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
+import { ViewStack } from '../../../platform/kit/ViewStack';
 import { ImgTxtGroup } from '../../ui/emo/ImgTxtGroup';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 
@@ -123,6 +125,46 @@ function EmotionSkin(skin: Skin): void {
   skin.part('img', skin.add(new UIImage(), { left: 4, top: 4, width: 48, height: 48 }));
 }
 
+/** A card of a recruit or share: the sender's head and name beside a framed body with a join button. */
+function cardFrame(skin: Skin, height: number): Group {
+  skin.size(LIST_W, height);
+  head(skin, { left: 8, top: 6 });
+  skin.part('nameTxt', skin.add(text({ left: 84, top: 4, size: 18, textColor: DIM })));
+  const body = skin.add(new Group(), { left: 84, right: 8, top: 28, bottom: 4 } as never);
+  body.addChild(props(new Rect(), { ...FILL, fillColor: 0xf5f1e8, ellipseWidth: 14, ellipseHeight: 14 }));
+  skin.state('me').state('other');
+  return body;
+}
+
+function ChatTeamItemSkin(skin: Skin): void {
+  const body = cardFrame(skin, 152);
+  body.addChild(skin.part('bg', props(new UIImage(), { ...FILL })));
+  body.addChild(skin.part('bossPic', props(new UIImage(), { left: 8, top: 8, width: 56, height: 56 })));
+  body.addChild(skin.part('dunNameTxt', text({ left: 72, top: 8, size: 20, textColor: 0x5a3a10 })));
+  body.addChild(skin.part('bossLvTxt', text({ left: 72, top: 34, size: 16, textColor: 0x8a3a00 })));
+  body.addChild(skin.part('bossDiffPic', props(new UIImage(), { left: 150, top: 32, width: 60, height: 22 })));
+  body.addChild(skin.part('memberTxt', text({ right: 12, top: 8, size: 18, textColor: 0x3a6ea5 })));
+  body.addChild(skin.part('abilityTxt', text({ left: 8, top: 70, size: 16, textColor: 0x5a3a10, text: '要求：{0}' })));
+  body.addChild(skin.part('sloganTxt', text({ left: 8, right: 120, top: 94, size: 16, textColor: 0x222222 })));
+  body.addChild(skin.part('btnJoin', textButton('', 100, 44, { right: 10, bottom: 10 })));
+}
+
+function ChatAchieveItemSkin(skin: Skin): void {
+  const body = cardFrame(skin, 152);
+  body.addChild(skin.part('shareTxt', text({ left: 12, right: 12, top: 14, size: 18, textColor: 0x222222 })));
+  body.addChild(skin.part('timeTxt', text({ left: 12, bottom: 14, size: 14, textColor: 0x767676 })));
+  body.addChild(skin.part('btnJoin', textButton('查看', 100, 44, { right: 10, bottom: 10 })));
+}
+
+function ChatPTItemSkin(skin: Skin): void {
+  const body = cardFrame(skin, 210);
+  skin.part('timeTxt', skin.add(text({ right: 10, top: 4, size: 16, textColor: DIM })));
+  body.addChild(skin.part('imgTxtGrp', props(new ImgTxtGroup(385, 18), { x: 12, y: 10 } as never)));
+  body.addChild(skin.part('hasItem', props(new UIImage(), { left: 20, top: 50, width: 80, height: 80 })));
+  body.addChild(skin.part('wantItem', props(new UIImage(), { left: 140, top: 50, width: 80, height: 80 })));
+  body.addChild(skin.part('sendBtn', textButton('交易', 100, 44, { right: 10, bottom: 10 })));
+}
+
 function PrivateItemSkin(skin: Skin): void {
   skin.size(LIST_W, 84);
   head(skin, { left: 8, top: 10 });
@@ -140,14 +182,37 @@ function popPanel(skin: Skin, name: string, values: Record<string, unknown>, lis
   return g;
 }
 
+/** The side view's width: it folds away behind the window by as much. */
+const SUB_W = 558;
+
+function ChatSubViewSkin(skin: Skin): void {
+  skin.size(SUB_W, 634);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1d1a17, strokeColor: EDGE, strokeWeight: 1 });
+  skin.part('tabTeam', skin.add(textButton('组队', 100, 40, { left: 12, top: 8 })));
+  skin.part('tabShare', skin.add(textButton('交易', 100, 40, { left: 120, top: 8 })));
+  skin.part('btnCreate', skin.add(textButton('创建队伍', 120, 40, { right: 12, top: 8 })));
+  skin.part('viewStack', skin.add(new ViewStack(), { left: 8, right: 8, top: 56, bottom: 8 } as never));
+  skin.part('foldBtn', skin.add(textButton('◀', 36, 80, { right: -36, verticalCenter: 0 })));
+}
+
+function ChatRecruitViewSkin(skin: Skin): void {
+  skin.size(SUB_W - 16, 570);
+  const tabs = skin.part('tabBar', list(props(new HorizontalLayout(), { gap: 6 }), { left: 0, top: 0, height: 48 }));
+  skin.add(tabs);
+  const rows = skin.part('msgList', list(props(new VerticalLayout(), { gap: 6 }), { width: SUB_W - 16 }));
+  skin.part('scroller', skin.add(scroller({ left: 0, right: 0, top: 56, bottom: 0 }, rows)));
+}
+
 function ChatViewSkin(skin: Skin): void {
   skin.size(PANEL_W, 800);
+  skin.part('subGrp', skin.add(new Group(), { left: PANEL_W, width: SUB_W, top: 70, bottom: 96 } as never));
   skin.add(new Rect(), { left: 0, width: PANEL_W, top: 0, bottom: 0, fillColor: 0x15120f });
   skin.add(new Rect(), { left: PANEL_W - 2, width: 2, top: 0, bottom: 0, fillColor: EDGE });
   const tabs = skin.part('tabBar', list(props(new VerticalLayout(), { gap: 4 }), { left: 6, top: 70, width: TAB_W }));
   skin.add(tabs);
   skin.add(text({ left: 20, top: 20, size: 28, textColor: GOLD, text: '聊天' }));
   skin.part('closeBtn', skin.add(textButton('关闭', 90, 44, { right: 16, top: 12 })));
+  skin.part('btnShare', skin.add(textButton('分享', 90, 44, { right: 116, top: 12 })));
 
   const left = TAB_W + 16;
   const rows = skin.part('msgList', list(props(new VerticalLayout(), { gap: 6 }), { width: LIST_W }));
@@ -183,19 +248,17 @@ function ChatViewSkin(skin: Skin): void {
   bar.addChild(
     props(new Rect(), { left: 126, width: 300, verticalCenter: 0, height: 46, fillColor: 0xf5f1e8, ellipseWidth: 8 }),
   );
-  bar.addChild(
-    skin.part(
-      'inputTxt',
-      props(new EditableText(), {
-        left: 132,
-        width: 290,
-        verticalCenter: 0,
-        height: 40,
-        size: 22,
-        textColor: 0x222222,
-      }),
-    ),
-  );
+  const input = props(new EditableText(), {
+    left: 132,
+    width: 290,
+    verticalCenter: 0,
+    height: 40,
+    size: 22,
+    textColor: 0x222222,
+  });
+  // the whole box takes the tap that focuses it, also while it is empty and shows no hint
+  input.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x <= input.width && y <= input.height };
+  bar.addChild(skin.part('inputTxt', input));
   bar.addChild(skin.part('btnEmotion', textButton('表情', 70, 48, { left: 436, verticalCenter: 0 })));
   bar.addChild(skin.part('btnMsg', textButton('快捷', 70, 48, { left: 512, verticalCenter: 0 })));
   bar.addChild(skin.part('btnSend', textButton('发送', 80, 48, { right: 8, verticalCenter: 0 })));
@@ -258,5 +321,25 @@ export function registerChatSkins(): void {
     EmotionSkin,
     PrivateItemSkin,
     ChatViewSkin,
+    ChatSubViewSkin,
+    ChatRecruitViewSkin,
+    ChatAchieveItemSkin,
+    ...Object.fromEntries(
+      [
+        'ChatTeamItemSkin',
+        'ChatTeamItemMySkin',
+        'ChatMatchTeamItemMySkin',
+        'ChatMatchTeamItemOtherSkin',
+        'ChatEntertainItemMySkin',
+        'ChatEntertainItemOtherSkin',
+        'ChatPartyRecruitMySkin',
+      ].map((n) => [n, ChatTeamItemSkin]),
+    ),
+    ...Object.fromEntries(
+      ['Exchange', 'Give', 'Want'].flatMap((k) => [
+        [`ChatPT${k}ItemSkin`, ChatPTItemSkin],
+        [`ChatPT${k}MyItemSkin`, ChatPTItemSkin],
+      ]),
+    ),
   });
 }

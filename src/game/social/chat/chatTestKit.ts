@@ -71,6 +71,18 @@ export function setUpChat(sys: Record<string, unknown> = {}, player: Record<stri
     },
   });
   const rig: ChatRig = { player: p, sent, posts: [], answers: [], friends, black, storage };
+  stubModeration(rig);
+  return rig;
+}
+
+export function unstubModeration(): void {
+  setFetch(undefined);
+  delete (globalThis as { $serverData?: unknown }).$serverData;
+  SkyEye.ins = null;
+}
+
+/** The moderation service at its setting, answering from the queue (passing when it is empty). */
+export function stubModeration(rig: Pick<ChatRig, 'posts' | 'answers'>): void {
   (globalThis as { $serverData?: unknown }).$serverData = {
     skyEyeUrl: ENDPOINT,
     skyEyeAppId: '1234',
@@ -82,13 +94,10 @@ export function setUpChat(sys: Record<string, unknown> = {}, player: Record<stri
     if (a === null || a === undefined) throw new Error('connection refused');
     return { status: 200, ok: true, text: async () => a };
   }) as unknown as typeof fetch);
-  return rig;
 }
 
 export function tearDownChat(): void {
-  setFetch(undefined);
-  delete (globalThis as { $serverData?: unknown }).$serverData;
-  SkyEye.ins = null;
+  unstubModeration();
   PrivateChatMgr.reset();
   for (const name of ['Player', 'FriendCon', 'GamePlayMgr', 'SceneMgr', 'PvPRoom', 'Party', 'SysAlertMgr'])
     unregisterClass(name);
