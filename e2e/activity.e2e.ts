@@ -19,7 +19,11 @@ const ACHIEVE = 'AchieveView';
 const PAGE = 'tabSwitch1.selectedView';
 const CLAIMABLE = 601;
 const REWARD = 'MailView';
-const step = (what: string) => process.stderr.write(`activity e2e: ${what}\n`);
+const DAILY_FUNC = 204;
+const DAILY = 'DailyView';
+const DAILY_DONE = 11;
+const started = Date.now();
+const step = (what: string) => process.stderr.write(`activity e2e: ${what} (${Date.now() - started} ms)\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `activity-${name}.png`) });
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } });
@@ -81,9 +85,6 @@ it('shows the activity hub and takes an achievement reward, from the town by tou
   await tapPart(page, ACHIEVE, `${PAGE}.list.children.0.awardBtn`);
   await until(page, 'the server paid the achievement', async () => gold() === before + 500);
   expect(road.players.activities.of(role.rid).achieves.get(CLAIMABLE)?.status).toBe(3);
-  await framesPass(page, 40);
-  await shot(page, '4-reward-taken');
-  await expectClean(page);
   step('reward taken');
 
   // the reward window is panel 1002, in the road's tables the mailbox: its back button closes it
@@ -92,12 +93,37 @@ it('shows the activity hub and takes an achievement reward, from the town by tou
     await tapPart(page, REWARD, 'panelTopView.btnBack');
     await until(page, 'the reward window closed', async () => !(await openWindows(page)).includes(REWARD));
   }
-  await shownAtRest(page, ACHIEVE, 'tabBar.children.4');
+  await framesPass(page, 30);
+  await shot(page, '4-reward-taken');
+  step(
+    `row after the reward: ${JSON.stringify(await partAt(page, ACHIEVE, `${PAGE}.list.children.0`))} ${JSON.stringify(await partAt(page, ACHIEVE, `${PAGE}.list.children.0.doneImg`))} ${JSON.stringify(await openWindows(page))}`,
+  );
+  await shownAtRest(page, ACHIEVE, `${PAGE}.list.children.0.doneImg`);
+  await expectClean(page);
   await tapPart(page, ACHIEVE, 'tabBar.children.4');
   await shownAtRest(page, ACHIEVE, `${PAGE}.list.children.0.shareBtn`);
   expect((await partAt(page, ACHIEVE, `${PAGE}.countTF`))?.text).toBe('1');
   await framesPass(page, 20);
   await shot(page, '5-special');
   await expectClean(page);
+  await tapPart(page, ACHIEVE, 'panelTopView.btnBack');
+  await until(page, 'the achievements closed', async () => !(await openWindows(page)).includes(ACHIEVE));
   step('special tab');
+
+  // the daily panel: the complete daily task's reward and the first activeness chest, both taken on the server
+  await tapFunc(page, DAILY_FUNC, DAILY);
+  await shownAtRest(page, DAILY, `${PAGE}.list.children.0.awardBtn`);
+  await framesPass(page, 20);
+  await shot(page, '6-daily');
+  await tapPart(page, DAILY, `${PAGE}.list.children.0.awardBtn`);
+  const daily = road.players.tasks.of(role.rid).daily;
+  await until(page, 'the daily task reported', async () => daily.get(DAILY_DONE)?.status === 3);
+  await tapPart(page, DAILY, `${PAGE}.awardList.children.0`);
+  const chests = road.players.activities.of(role.rid).active;
+  await until(page, 'the first chest taken', async () => !!chests.get(1)?.got.includes(1));
+  await shownAtRest(page, DAILY, `${PAGE}.awardList.children.0.gotImg`);
+  await framesPass(page, 20);
+  await shot(page, '7-daily-taken');
+  await expectClean(page);
+  step('daily goals');
 });

@@ -16,6 +16,7 @@ import {
 } from './achieve/ui/AchieveView';
 import { ActivityGrpBaseView, ActivityGrpView1 } from './ui/ActivityGrpView';
 import { ActivityMgrItem, ActivityMgrMainView, ActivityMgrUI } from './ui/ActivityMgrUI';
+import { DailyItem, DailyView, DayAwardItem, DayView, WeakItem, WeakView } from './ui/DailyView';
 
 const pages = { AchieveNormalView, AchieveGrowView, AchieveSocialView, AchieveCollectView, AchieveSpecialView };
 for (const [name, cls] of Object.entries(pages)) achievePages.set(name, cls);
@@ -32,5 +33,11 @@ for (const [name, cls] of Object.entries({
   AchieveSpecialItem,
   AchieveShopView,
   AchieveShopItem,
+  DailyView,
+  DayView,
+  WeakView,
+  DailyItem,
+  WeakItem,
+  DayAwardItem,
 }))
   registerClass(name, cls);

@@ -5,6 +5,7 @@ import type { List } from '../../platform/kit/List';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../platform/kit/layouts/VerticalLayout';
+import { ProgressBar } from '../../platform/kit/ProgressBar';
 import { Rect } from '../../platform/kit/Rect';
 import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
@@ -16,6 +17,7 @@ import { DIM, EDGE, FILL, itemIcon, list, panelBg, registerMissing, text, textBu
 import { AchieveShopItem } from './achieve/ui/AchieveShopView';
 import { AchieveItem, AchieveSpecialItem } from './achieve/ui/AchieveView';
 import { ActivityMgrItem } from './ui/ActivityMgrUI';
+import { DayAwardItem } from './ui/DailyView';
 
 const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
@@ -189,7 +191,90 @@ function AchieveShopItemSkin(skin: Skin): void {
   skin.part('nullMask', skin.add(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.55, touchEnabled: false } as never));
 }
 
+function DailyViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x161c22 });
+  skin.part('viewStack', skin.add(box({ left: 200, right: 24, top: 90, bottom: 16 })));
+  const tabs = list(props(new VerticalLayout(), { gap: 6 } as never), { width: 170 });
+  skin.part('tabBar', skin.add(tabs, { x: 16, top: 100 }));
+  skin.part('panelTopView', skin.add(new PanelTopView(), { x: 0, width: 1422, top: 0 }));
+  skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 57, top: 16 }));
+}
+
+function track(skin: Skin): void {
+  skin.part('proBar', skin.add(props(new ProgressBar(), { left: 20, right: 160, bottom: 40, height: 16 } as never)));
+  skin.part('valueTF', skin.add(text({ right: 30, bottom: 34, size: 22 })));
+  const chests = list(props(new HorizontalLayout(), { gap: 90 } as never), {});
+  chests.itemRendererSkinName = 'DayAwardItemSkin';
+  skin.part('awardList', skin.add(chests, { left: 60, bottom: 66 }));
+}
+
+function goalList(skin: Skin, rowSkin: string): void {
+  const l = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+  l.itemRendererSkinName = rowSkin;
+  skin.part('list', l);
+  skin.add(scroller({ left: 0, right: 0, top: 50, bottom: 180 }, l));
+}
+
+function DayViewSkin(skin: Skin): void {
+  skin.size(1198, 694);
+  goalList(skin, 'DailyItemSkin');
+  skin.part('refreshTF', skin.add(text({ left: 10, top: 12, size: 22, text: '今日刷新次数：{0}' })));
+  skin.part('refreshBtn', skin.add(textButton('刷新', 120, 44, { right: 10, top: 0 } as never)));
+  track(skin);
+}
+
+function WeakViewSkin(skin: Skin): void {
+  skin.size(1198, 694);
+  goalList(skin, 'WeakItemSkin');
+  track(skin);
+}
+
+function goalRow(skin: Skin): void {
+  skin.size(1180, 120);
+  skin.add(cellBg());
+  skin.part('nameTF', skin.add(text({ left: 20, top: 14, size: 26, textColor: GOLD })));
+  skin.part('descTF', skin.add(text({ left: 20, top: 62, size: 20, textColor: DIM })));
+  const awards = list(props(new HorizontalLayout(), { gap: 8 } as never), {});
+  awards.itemRendererSkinName = 'AchieveAwardIconSkin';
+  skin.part('awardList', skin.add(awards, { left: 560, verticalCenter: 0 }));
+  skin.part('activeTF', skin.add(text({ left: 800, verticalCenter: 0, size: 20, text: '活跃+{0}' })));
+  skin.part('doneImg', skin.add(text({ right: 40, verticalCenter: 0, size: 26, textColor: 0x34ff6d, text: '已完成' })));
+  skin.part('awardBtn', skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 } as never)));
+  skin.part('goBtn', skin.add(textButton('前往', 140, 56, { right: 24, verticalCenter: 0 } as never)));
+  skin.part(
+    'redImg',
+    skin.add(new Rect(14, 14), { right: 20, top: 22, fillColor: 0xf03c3c, ellipseWidth: 14 } as never),
+  );
+}
+
+function DailyItemSkin(skin: Skin): void {
+  goalRow(skin);
+  skin.part('progressTF', skin.add(text({ left: 300, top: 18, size: 20 })));
+  skin.part('refreshBtn', skin.add(textButton('刷新', 140, 56, { right: 24, verticalCenter: 0 } as never)));
+}
+
+function WeakItemSkin(skin: Skin): void {
+  goalRow(skin);
+  skin.part('proBar', skin.add(props(new ProgressBar(), { left: 300, top: 24, width: 220, height: 12 } as never)));
+}
+
+function DayAwardItemSkin(skin: Skin): void {
+  skin.size(96, 120);
+  skin.part('itemIcon', skin.add(itemIcon(80, { horizontalCenter: 0, top: 0 } as never)));
+  skin.part('numTF', skin.add(text({ right: 6, top: 58, size: 16 })));
+  skin.part('valueTF', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 20, textColor: GOLD })));
+  skin.part('gotImg', skin.add(text({ horizontalCenter: 0, top: 28, size: 20, textColor: 0x34ff6d, text: '已领' })));
+  skin.part('redImg', skin.add(new Rect(14, 14), { right: 4, top: 0, fillColor: 0xf03c3c, ellipseWidth: 14 } as never));
+}
+
 registerMissing({
+  DailyViewSkin,
+  DayViewSkin,
+  WeakViewSkin,
+  DailyItemSkin,
+  WeakItemSkin,
+  DayAwardItemSkin,
   ActivityMgrSkin,
   ActivityMgrMainViewSkin,
   ActivityMgrBigItemSkin: entryCell(BIG),
@@ -205,6 +290,7 @@ registerMissing({
   AchieveShopItemSkin,
 });
 Theme.setDefaultSkin(ActivityMgrItem, 'ActivityMgrNormalItemSkin');
+Theme.setDefaultSkin(DayAwardItem, 'DayAwardItemSkin');
 Theme.setDefaultSkin(AchieveItem, 'AchieveItemSkin');
 Theme.setDefaultSkin(AchieveSpecialItem, 'AchieveSpecialItemSkin');
 Theme.setDefaultSkin(AchieveShopItem, 'AchieveShopItemSkin');

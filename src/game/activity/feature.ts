@@ -99,5 +99,6 @@ export const activityFeature: Feature = {
     ActivityGrpView1: () => import('./activityScreens'),
     AchieveView: () => import('./activityScreens'),
     AchieveShopView: () => import('./activityScreens'),
+    DailyView: () => import('./activityScreens'),
   },
 };
