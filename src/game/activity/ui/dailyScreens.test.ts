@@ -8,7 +8,7 @@ import { TaskCon } from '../../town/task/TaskCon';
 import { makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import '../activityScreens';
-import { type DayView, DailyView, type WeakView } from './DailyView';
+import { DailyView, type DayView, type WeakView } from './DailyView';
 
 const TABLES = {
   TaskCondData: [{ id: 1 }],
@@ -92,9 +92,7 @@ describe('the daily panel', () => {
     expect(sent('reportDailyTask')).toEqual([[11]]);
     (page.awardList!.getElementAt(0) as unknown as { onTap(): void }).onTap();
     (page.awardList!.getElementAt(1) as unknown as { onTap(): void }).onTap();
-    expect(player.sent.filter((s) => s.method === 'reqDailyTaskGetActiveReward').map((s) => s.args)).toEqual([
-      [1, 1],
-    ]);
+    expect(player.sent.filter((s) => s.method === 'reqDailyTaskGetActiveReward').map((s) => s.args)).toEqual([[1, 1]]);
   });
 
   it('pads the weekly list of one task with an empty row', () => {
