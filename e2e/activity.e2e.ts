@@ -88,17 +88,13 @@ it('shows the activity hub and takes an achievement reward, from the town by tou
   step('reward taken');
 
   // the reward window is panel 1002, in the road's tables the mailbox: its back button closes it
-  if ((await openWindows(page)).includes(REWARD)) {
-    await shownAtRest(page, REWARD, 'panelTopView.btnBack');
-    await tapPart(page, REWARD, 'panelTopView.btnBack');
-    await until(page, 'the reward window closed', async () => !(await openWindows(page)).includes(REWARD));
-  }
-  await framesPass(page, 30);
-  await shot(page, '4-reward-taken');
-  step(
-    `row after the reward: ${JSON.stringify(await partAt(page, ACHIEVE, `${PAGE}.list.children.0`))} ${JSON.stringify(await partAt(page, ACHIEVE, `${PAGE}.list.children.0.doneImg`))} ${JSON.stringify(await openWindows(page))}`,
-  );
+  await until(page, 'the reward window', async () => (await openWindows(page)).includes(REWARD));
+  await shownAtRest(page, REWARD, 'panelTopView.btnBack');
+  await tapPart(page, REWARD, 'panelTopView.btnBack');
+  await until(page, 'the reward window closed', async () => !(await openWindows(page)).includes(REWARD));
   await shownAtRest(page, ACHIEVE, `${PAGE}.list.children.0.doneImg`);
+  await framesPass(page, 20);
+  await shot(page, '4-reward-taken');
   await expectClean(page);
   await tapPart(page, ACHIEVE, 'tabBar.children.4');
   await shownAtRest(page, ACHIEVE, `${PAGE}.list.children.0.shareBtn`);
