@@ -108,6 +108,12 @@ it('shows the activity hub and takes an achievement reward, from the town by tou
 
   // the daily panel: the complete daily task's reward and the first activeness chest, both taken on the server
   await tapFunc(page, DAILY_FUNC, DAILY);
+  step('daily panel open');
+  await framesPass(page, 30);
+  await shot(page, '6-daily');
+  step(
+    `daily: ${JSON.stringify(await partAt(page, DAILY, `${PAGE}.list.children.0`))} ${JSON.stringify(await partAt(page, DAILY, `${PAGE}.list.children.0.awardBtn`))} ${JSON.stringify(await openWindows(page))}`,
+  );
   await shownAtRest(page, DAILY, `${PAGE}.list.children.0.awardBtn`);
   await framesPass(page, 20);
   await shot(page, '6-daily');

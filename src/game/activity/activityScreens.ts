@@ -16,6 +16,11 @@ import {
 } from './achieve/ui/AchieveView';
 import { ActivityGrpBaseView, ActivityGrpView1 } from './ui/ActivityGrpView';
 import { ActivityMgrItem, ActivityMgrMainView, ActivityMgrUI } from './ui/ActivityMgrUI';
+import {
+  ActivityNoticeDayItem,
+  ActivityNoticeImportantItem,
+  ActivityNoticeStackView,
+} from './ui/ActivityNoticeStackView';
 import { DailyItem, DailyView, DayAwardItem, DayView, WeakItem, WeakView } from './ui/DailyView';
 
 const pages = { AchieveNormalView, AchieveGrowView, AchieveSocialView, AchieveCollectView, AchieveSpecialView };
@@ -39,5 +44,8 @@ for (const [name, cls] of Object.entries({
   DailyItem,
   WeakItem,
   DayAwardItem,
+  ActivityNoticeStackView,
+  ActivityNoticeImportantItem,
+  ActivityNoticeDayItem,
 }))
   registerClass(name, cls);

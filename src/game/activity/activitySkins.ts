@@ -268,7 +268,48 @@ function DayAwardItemSkin(skin: Skin): void {
   skin.part('redImg', skin.add(new Rect(14, 14), { right: 4, top: 0, fillColor: 0xf03c3c, ellipseWidth: 14 } as never));
 }
 
+function ActivityNoticeSkin(skin: Skin): void {
+  skin.size(1198, 694);
+  skin.add(text({ left: 10, top: 6, size: 24, textColor: GOLD, text: '今日重要活动' }));
+  const imp = list(props(new VerticalLayout(), { gap: 8 } as never), { width: 300 } as never);
+  imp.itemRendererSkinName = 'ActivityNoticeImportantItemSkin';
+  skin.part('importantList', imp);
+  skin.add(scroller({ left: 0, width: 300, top: 44, bottom: 0 }, imp));
+  skin.part('emptyImg', skin.add(text({ left: 60, top: 120, size: 22, textColor: DIM, text: '今日无重要活动' })));
+  const heads = box({ left: 320, right: 0, top: 44, height: 40 });
+  for (let i = 1; i <= 5; i++)
+    heads.addChild(skin.part(`slotTF${i}`, text({ left: 120 + (i - 1) * 150, top: 6, size: 20, textColor: DIM })));
+  skin.add(heads);
+  const days = list(props(new VerticalLayout(), { gap: 6 } as never), {});
+  days.itemRendererSkinName = 'ActivityNoticeDayItemSkin';
+  skin.part('dayList', days);
+  skin.add(scroller({ left: 320, right: 0, top: 90, bottom: 0 }, days));
+}
+
+function ActivityNoticeImportantItemSkin(skin: Skin): void {
+  skin.size(300, 96);
+  skin.add(cellBg());
+  skin.part('iconImg', skin.add(new PlaceholderImage(), { left: 10, verticalCenter: 0, width: 72, height: 72 }));
+  skin.part('timeTF', skin.add(text({ left: 94, right: 8, verticalCenter: 0, size: 18 })));
+}
+
+function ActivityNoticeDayItemSkin(skin: Skin): void {
+  skin.size(870, 80);
+  skin.add(cellBg());
+  skin.part('dayImg', skin.add(new PlaceholderImage(), { left: 8, verticalCenter: 0, width: 56, height: 56 }));
+  skin.part('dateTF', skin.add(text({ left: 8, bottom: 2, size: 14, textColor: DIM })));
+  skin.part('todayImg', skin.add(text({ left: 70, top: 4, size: 16, textColor: 0x34ff6d, text: '今日' })));
+  for (let i = 1; i <= 5; i++)
+    skin.part(
+      `slot${i}`,
+      skin.add(new PlaceholderImage(), { left: 120 + (i - 1) * 150, verticalCenter: 0, width: 64, height: 64 }),
+    );
+}
+
 registerMissing({
+  ActivityNoticeSkin,
+  ActivityNoticeImportantItemSkin,
+  ActivityNoticeDayItemSkin,
   DailyViewSkin,
   DayViewSkin,
   WeakViewSkin,

@@ -76,7 +76,7 @@ const sent = (name: string) => player.sent.filter((s) => s.method === name).map(
 
 describe('the daily panel', () => {
   it('offers a tab only for the pages this client has', () => {
-    expect(panel()._tabCol.source.map((t) => t.index)).toEqual([0, 1]);
+    expect(panel()._tabCol.source.map((t) => t.index)).toEqual([0, 1, 2]);
   });
 
   it('lists the complete task first and the done one last, with the refreshes left of 3 after 5 used', () => {
