@@ -11,6 +11,7 @@ import { type ActivityStand, setUpActivities, TEST_TYPE, tearDownActivities } fr
 import '../activityScreens';
 import { ActivityGrpView1, memberMoneys } from './ActivityGrpView';
 import { ActivityMgrItem, type ActivityMgrMainView, ActivityMgrUI, minNormalCells } from './ActivityMgrUI';
+import { addHubPage } from './hubPages';
 
 const ACTS = [1, 2, 3, 4, 5].map((id) => ({ id, activityType: TEST_TYPE }));
 
@@ -96,6 +97,21 @@ describe('the hub window', () => {
     const min = minNormalCells(1422, 1, { column: 455, gap: 16 }, { column: 560, gap: 12 }, 24);
     expect(p.normals.length).toBe(min);
     expect(p.normals.source.map((r) => r?.id ?? null)).toEqual([105, ...Array(min - 1).fill(null)]);
+  });
+
+  it('shows the page a family added for its panel after the registry was made', () => {
+    startViews();
+    s = setUpActivities({
+      TestActData: ACTS,
+      ActivityMgrData: [{ id: 130, type: TEST_TYPE, actId: 1, page: 6, isView: true, pid: 7101 }],
+      PanelData: [{ id: 7101, name: 'ActivityMgrUI' }],
+    });
+    open(1);
+    addHubPage(7101, MemberPage);
+    const w = hub();
+    expect(tabKeys(w)).toEqual([6]);
+    expect(w.getCurTabView()).toBeInstanceOf(MemberPage);
+    expect((w.getCurTabView() as MemberPage).viewData).toMatchObject({ key: 6, id: 7101 });
   });
 
   it('keeps only the entries 102, 103 and 104 in the review mode', () => {
