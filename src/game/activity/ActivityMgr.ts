@@ -516,7 +516,10 @@ export class ActivityMgr extends GameCom {
     return row ? this.openItem(numOf(row.id), data, ...rest) : false;
   }
 
-  /** True when a window was opened; a closed entry opens only when the data says `isOpen`. */
+  /**
+   * True when a window was opened; a closed entry opens only when the data says `isOpen`. The further values: the
+   * windows to close, the line parameter, and true to open the panel at once, outside the pop-up queue.
+   */
   openItem(mgrId: number, data?: OpenData | null, ...rest: unknown[]): boolean {
     const vo = this._mgrMap.get(mgrId);
     if (!vo) return false;
@@ -525,9 +528,9 @@ export class ActivityMgr extends GameCom {
     d.id = numOf(vo.cfg.actId);
     d.mgrId = vo.id;
     d.grpId = vo.grpId;
-    const [closeUI, lineParam] = rest as [never, never];
+    const [closeUI, lineParam, noQueue] = rest as [never, never, boolean | undefined];
     if (vo.pid > 0) {
-      PanelMgr.open(vo.pid, d as never, closeUI, lineParam);
+      PanelMgr.open(vo.pid, d as never, closeUI, lineParam, !!noQueue);
       return true;
     }
     const name = func()?.getClassName?.(vo.funcId);

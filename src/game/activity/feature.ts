@@ -94,4 +94,11 @@ export const activityFeature: Feature = {
     TargetSysCon: ['onReqTargetSysGetTaskReward', 'onSyncTargetSysTaskChanged', 'onSyncTargetSysTaskData'],
   },
   renamedPushes: [['onSyncLvlTargetRewardList', 'UpTargetCon', 'setCfgIdList']],
+  windows: {
+    ActivityMgrUI: () => import('./activityScreens'),
+    ActivityGrpView1: () => import('./activityScreens'),
+    AchieveView: () => import('./activityScreens'),
+    AchieveShopView: () => import('./activityScreens'),
+    DailyView: () => import('./activityScreens'),
+  },
 };

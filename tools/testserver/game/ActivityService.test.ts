@@ -64,6 +64,31 @@ describe('the activities side', () => {
   });
 });
 
+describe('the achievements side', () => {
+  it('pushes the achievements, pays a claimable one once into the gold, and refuses one not complete', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'a4');
+    const all = await c.next('onAcTaskAll');
+    expect(rows(all.args[0], 'id')).toEqual([[601], [602], [603], [604], [606]]);
+    expect([...(all.args[1] as number[])]).toEqual([605]);
+    const player = [...road.players.players.values()].find((p) => p.rid === rid)!;
+    const gold = Number(player.props.gold) || 0;
+    c.send('Player', 'hall', 'reportAcTask', [601], eid);
+    const paid = await c.next('onReportAcTask');
+    expect(paid.args.slice(0, 2)).toEqual([0, 601]);
+    expect(rows(paid.args[2], 'id', 'num')).toEqual([[2, 500]]);
+    expect(Number(player.props.gold)).toBe(gold + 500);
+    c.send('Player', 'hall', 'reportAcTask', [601], eid);
+    expect((await c.next('onReportAcTask')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'reportAcTask', [602], eid);
+    expect((await c.next('onReportAcTask')).args[0]).not.toBe(0);
+    expect(Number(player.props.gold)).toBe(gold + 500);
+    expect(road.players.activities.of(rid).achieves.get(601)?.status).toBe(3);
+    c.send('Player', 'hall', 'reqAcTaskRank', [], eid);
+    expect(rows((await c.next('onAcTaskRank')).args[0], 'id', 'rank')).toEqual([[605, 3]]);
+    c.close();
+  });
+});
+
 describe('the activity fixture', () => {
   it('names only cycles it has rows for', async () => {
     const { tables } = (await import('../../fixtures/config/activity.json')).default;

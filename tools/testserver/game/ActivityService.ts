@@ -1,4 +1,5 @@
 import activityData from '../../fixtures/config/activity.json';
+import playerData from '../../fixtures/config/player.json';
 import taskData from '../../fixtures/config/tasks.json';
 import { ints, records, struct, type TownSession } from './TaskService';
 
@@ -9,12 +10,31 @@ interface SubTask {
   conds: { condId: number; value: number; status: number }[];
 }
 
-/** What the server keeps of a player's targets, level target rewards and activeness chests. */
+interface AcTask {
+  id: number;
+  status: number;
+  conds: { condId: number; value: number; status: number }[];
+}
+
+/** What the server keeps of a player's targets, level target rewards, activeness chests and achievements. */
 export interface ActivityRecord {
   targets: SubTask[];
   levelRewarded: number[];
   active: Map<number, { value: number; got: number[] }>;
+  achieves: Map<number, AcTask>;
+  acRanks: Map<number, number>;
 }
+
+/** The player's properties this service pays currencies into. */
+export interface ActivitySide {
+  props: Record<string, unknown>;
+  set(name: string, value: unknown): void;
+}
+
+/** The currencies: money type → item id and the player property that holds it. */
+const MONEYS = new Map(playerData.MoneyListData.map((m) => [m.id, m] as const));
+const DONE = 3;
+const CLAIMABLE = 2;
 
 const ERR_NOT_READY = 4101;
 const ERR_TAKEN = 4102;
@@ -35,16 +55,21 @@ export class ActivityService {
         targets: structuredClone(activityData.targets),
         levelRewarded: [],
         active: new Map(activityData.activeValues.map((a) => [a.id, { value: a.value, got: [] }] as const)),
+        achieves: new Map(structuredClone(activityData.acTasks).map((a) => [a.id, a] as const)),
+        acRanks: new Map(activityData.acRanks.map((r) => [r.id, r.rank] as const)),
       };
       this.players.set(rid, rec);
     }
     return rec;
   }
 
-  /** The pushes of a player entity just made; `level` is read when a level target reward is asked for. */
-  enter(session: TownSession, eid: number, rid: number, level: () => number): void {
+  /**
+   * The pushes of a player entity just made; `level` is read when a level target reward is asked for, and `side`
+   * takes the currencies of achievement rewards.
+   */
+  enter(session: TownSession, eid: number, rid: number, level: () => number, side?: ActivitySide): void {
     const rec = this.of(rid);
-    const info = (t: SubTask) =>
+    const info = (t: { status: number; conds: AcTask['conds'] }) =>
       struct('TaskInfo', { status: t.status, time: 0, conds: records('TaskCondInfo', t.conds) });
     const open = rec.targets.filter((t) => t.status !== 3);
     const done = rec.targets.filter((t) => t.status === 3);
@@ -63,7 +88,47 @@ export class ActivityService {
       session.call(eid, 'syncDailyTaskActiveValue', [id, a.value]);
       session.call(eid, 'syncDailyTaskActiveGotRewardList', [id, ints(a.got)]);
     }
+    const achieves = [...rec.achieves.values()];
+    session.call(eid, 'onAcTaskAll', [
+      records(
+        'AcTaskInfo',
+        achieves.filter((a) => a.status !== DONE).map((a) => ({ id: a.id, taskInfo: info(a) })),
+      ),
+      ints(achieves.filter((a) => a.status === DONE).map((a) => a.id)),
+      ints([]),
+    ]);
     this.install(session, eid, rec, level);
+    this.installAchieves(session, eid, rec, side);
+  }
+
+  /** The achievement requests: a claimable one pays its currency once; the ranks of the special ones. */
+  private installAchieves(session: TownSession, eid: number, rec: ActivityRecord, side?: ActivitySide): void {
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === eid) fn(r.args);
+      });
+    on('reportAcTask', ([raw]) => {
+      const id = Number(raw);
+      const a = rec.achieves.get(id);
+      const row = activityData.tables.AcTaskData.find((r) => r.id === id);
+      const ret =
+        !a || !row ? ERR_NOT_READY : a.status === DONE ? ERR_TAKEN : a.status === CLAIMABLE ? 0 : ERR_NOT_READY;
+      const items: { idx: number; id: number; num: number; extra: string }[] = [];
+      if (a && row && ret === 0) {
+        a.status = DONE;
+        const money = MONEYS.get(Number(row.moneyType));
+        const num = Number(row.moneyNum) || 0;
+        if (money && num > 0 && side) {
+          side.set(money.propName, (Number(side.props[money.propName]) || 0) + num);
+          items.push({ idx: 0, id: money.itemId, num, extra: '' });
+        }
+      }
+      session.call(eid, 'onReportAcTask', [ret, id, records('ItemInfo', items)]);
+    });
+    on('reqAcTaskRank', () => {
+      const ranks = [...rec.acRanks].map(([id, rank]) => ({ id, rank }));
+      session.call(eid, 'onAcTaskRank', [records('AcTaskRankInfo', ranks)]);
+    });
   }
 
   /** Moves a sub-task on (a test's stand-in for the play that completes it) and tells the player. */

@@ -351,7 +351,10 @@ export class PlayerService {
     this.pvp.enter(session, rec);
     this.guilds.enter(session, rec);
     this.guildWar.enter(session, rec);
-    this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level));
+    this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level), {
+      props: rec.props,
+      set: (n, v) => this.set(rec, n, v),
+    });
     this.families.enter(session, rec);
     this.hell.enter(session, rec);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });

@@ -24,7 +24,7 @@
  * are one key space for all classes; only the flags "CLIENT" and "ALLCLIENTS" reach the client.
  */
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
-import { activityHallRows, activityPushArgs, activityStructTypes } from './schemaActivity';
+import { achieveHallRows, activityHallRows, activityPushArgs, activityStructTypes } from './schemaActivity';
 import { activity2HallRows, activity2PushArgs, activity2StructTypes } from './schemaActivity2';
 import { appearanceHallRows, appearancePushArgs, appearanceStructTypes } from './schemaAppearance';
 import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
@@ -344,6 +344,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: guildHallRows },
   { className: 'Player', server: 'hall', methods: guildWarHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
+  { className: 'Player', server: 'hall', methods: achieveHallRows },
   { className: 'Player', server: 'hall', methods: activity2HallRows },
   { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
   { className: 'Player', server: 'hall', methods: appearanceHallRows },

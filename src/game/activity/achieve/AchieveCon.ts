@@ -229,6 +229,8 @@ export class AchieveCon extends GameCom {
   onReportAcTask(ret: unknown, id: unknown, items: unknown): void {
     if (numOf(ret)) {
       Prompt.msgId(numOf(ret));
+      // the row's award button waits for the reply, a refused one included
+      App.dispatch(AchieveCmd.CHANGED, numOf(id));
       return;
     }
     const n = numOf(id);
@@ -268,6 +270,12 @@ export class AchieveCon extends GameCom {
   }
 
   // ---- requests
+
+  /** Takes the reward of a complete achievement; false when nothing was sent. */
+  reportAcTask(id: number): boolean {
+    if (this.getTask(id)?.status !== 2) return false;
+    return sendHall('reportAcTask', id);
+  }
 
   /** Sends exactly as many heads as the showcase has slots (0 for an empty one), with the sound of the change. */
   reqSetHeadShowMap(list: readonly number[]): void {

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { Prompt } from '../../../login/ui/Prompt';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { plain } from '../../items/itemTestKit';
+import { TaskCon } from '../../town/task/TaskCon';
+import { makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import '../activityScreens';
+import { DailyView, type DayView, type WeakView } from './DailyView';
+
+const TABLES = {
+  TaskCondData: [{ id: 1 }],
+  TaskData: [
+    { id: 5001, name: '击败怪物', items: [{ cond: 1, v: 3, desc: '击败怪物' }] },
+    { id: 5002, name: '强化装备', items: [{ cond: 1, v: 5, desc: '强化装备' }] },
+  ],
+  DailyTaskData: [
+    {
+      id: 1,
+      type: 2,
+      refresh: 3,
+      items: [
+        { id: 11, taskId: 5001, aValue: 10 },
+        { id: 12, taskId: 5002, aValue: 20 },
+        { id: 13, taskId: 5001, aValue: 5 },
+      ],
+    },
+    { id: 2, type: 3, items: [{ id: 21, taskId: 5002 }] },
+  ],
+  DailyTaskActiveRewardData: [
+    { id: 1, items: [{ aValue: 20 }, { aValue: 60 }] },
+    { id: 2, items: [{ aValue: 100 }] },
+  ],
+};
+
+let player: TownTestPlayer;
+let tasks: TaskCon;
+let prompts: number[];
+
+const info = (id: number, status: number, value = 0) => ({
+  id,
+  taskInfo: { status, time: 0, conds: [{ condId: 1, value, status: status >= 2 ? 1 : 0 }] },
+});
+
+beforeEach(() => {
+  startViews();
+  ({ player } = setUpTown(TABLES as Record<string, unknown>, { dailyRef: 5 }));
+  registerClass('Func', { in: { isOpen: () => true } });
+  prompts = [];
+  vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => void prompts.push(code));
+  vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+  tasks = makeCom(TaskCon);
+  tasks.onDailyTaskAll([info(12, 1, 2), info(11, 2, 3), info(13, 3, 3)], [info(21, 1, 1)]);
+  tasks.syncDailyTaskActiveValue(1, 20);
+  UI.registerUI('DailyView', DailyView);
+});
+
+afterEach(() => {
+  if (UI.getUI('DailyView')) UI.close('DailyView', true);
+  tasks.destroy();
+  unregisterClass('Func');
+  vi.restoreAllMocks();
+  tearDownTown();
+});
+
+function panel(): DailyView {
+  const w = UI.open('DailyView') as DailyView;
+  frames(3);
+  flush();
+  return w;
+}
+
+const sent = (name: string) => player.sent.filter((s) => s.method === name).map((s) => s.args.map(plain));
+
+describe('the daily panel', () => {
+  it('offers a tab only for the pages this client has', () => {
+    expect(panel()._tabCol.source.map((t) => t.index)).toEqual([0, 1, 2]);
+  });
+
+  it('lists the complete task first and the done one last, with the refreshes left of 3 after 5 used', () => {
+    const page = panel().getCurTabView() as DayView;
+    expect(page.rows.source.map((t) => t?.id)).toEqual([11, 12, 13]);
+    expect(page.refreshTF?.text).toBe('今日刷新次数：0/3');
+  });
+
+  it('takes the reward of the complete task and the chest reached by the activeness', () => {
+    const page = panel().getCurTabView() as DayView;
+    frames(2);
+    (page.list!.getElementAt(0) as unknown as { onAward(): void }).onAward();
+    expect(sent('reportDailyTask')).toEqual([[11]]);
+    (page.awardList!.getElementAt(0) as unknown as { onTap(): void }).onTap();
+    (page.awardList!.getElementAt(1) as unknown as { onTap(): void }).onTap();
+    expect(player.sent.filter((s) => s.method === 'reqDailyTaskGetActiveReward').map((s) => s.args)).toEqual([[1, 1]]);
+  });
+
+  it('pads the weekly list of one task with an empty row', () => {
+    const w = panel();
+    w.setIndex(1);
+    frames(2);
+    const page = w.getCurTabView() as WeakView;
+    expect(page.rows.source.map((t) => t?.id ?? null)).toEqual([21, null]);
+  });
+});
