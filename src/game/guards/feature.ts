@@ -39,5 +39,12 @@ export const guardsFeature: Feature = {
     GuardOneAttrTip: () => import('./guardScreens'),
     AtmanPetView: () => import('./guardScreens'),
     PetChipResolveTip: () => import('./guardScreens'),
+    GuardFetterSkillView: () => import('./guardScreens'),
+    GuardFetterSkillAllTip: () => import('./guardScreens'),
+    GuardFetterSkillOneTip: () => import('./guardScreens'),
+    GuardFetterSkillUpTip: () => import('./guardScreens'),
+    GuardFetterActiveTip: () => import('./guardScreens'),
+    GuardSkillChooseView: () => import('./guardScreens'),
+    GuardFSkillPreView: () => import('./guardScreens'),
   },
 };

@@ -1,4 +1,5 @@
 // The default skins of the guard screens, for a theme that brings none of its own.
+import './ui/fetterSkins';
 import type { Container } from 'pixi.js';
 import { MmeEffect } from '../../framework/view/anim/MmeEffect';
 import { EditableText } from '../../platform/kit/EditableText';
@@ -302,13 +303,6 @@ function GuardSlotItem1Skin(skin: Skin): void {
   skin.state('normal').state('no').state('lock').state('unlock');
 }
 
-function GuardFormationViewSkin(skin: Skin): void {
-  skin.size(600, 690);
-  skin.add(panelBg());
-  skin.add(text({ left: 24, top: 24, size: 24, textColor: GOLD, text: '阵法' }));
-  skin.part('posTF', skin.add(text({ left: 24, top: 70, size: 22, lineSpacing: 10 } as never)));
-}
-
 function goodsCell(skin: Skin): void {
   skin.size(110, 120);
   skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
@@ -501,7 +495,6 @@ registerMissing({
   GuardMainViewSkin,
   GuardSkillViewSkin,
   GuardSlotViewSkin,
-  GuardFormationViewSkin,
   GuardFriendViewSkin,
   GuardFriendMaterialsTipSkin,
   GuardIllViewSkin,

@@ -334,39 +334,6 @@ export class GuardSlotView extends StackViewBase {
   }
 }
 
-/** The formation tab: the positions and who stands on them; the panel's list places and removes guards. */
-export class GuardFormationView extends StackViewBase {
-  static readonly __className = 'GuardFormationView';
-  posTF: Label | null = null;
-
-  constructor() {
-    super();
-    this.pid = PID.FORMATION;
-    this.skinName = 'GuardFormationViewSkin';
-  }
-
-  override get commands(): readonly string[] {
-    return [GuardCmd.FORMATION, GuardCmd.FORMATION_SERVER, GuardCmd.POS_SERVER];
-  }
-  override command(): void {
-    this.update();
-  }
-
-  override hide(): void {}
-
-  override update(): void {
-    const con = GuardCon.in;
-    if (!this.posTF || !con) return;
-    this.posTF.text = con
-      .getPoss()
-      .map((p) => {
-        const pet = con.getPetVo(p.getCurPetId());
-        return `${String(p.cfg.name ?? p.slotId)}: ${pet ? String(pet.cfg.name ?? '') : '—'}`;
-      })
-      .join('\n');
-  }
-}
-
 /** One entry of the illustration book. */
 export class GuardIllItem extends BaseItem {
   content: (Container & { x: number; alpha: number }) | null = null;
