@@ -46,5 +46,13 @@ export const guardsFeature: Feature = {
     GuardFetterActiveTip: () => import('./guardScreens'),
     GuardSkillChooseView: () => import('./guardScreens'),
     GuardFSkillPreView: () => import('./guardScreens'),
+    GuardInfoView: () => import('./guardScreens'),
+    GuardSkillTip: () => import('./guardScreens'),
+    GuardSkillHelpTip: () => import('./guardScreens'),
+    GuardRetrainTip: () => import('./guardScreens'),
+    GuardAttrTip: () => import('./guardScreens'),
+    GuardHelpTip: () => import('./guardScreens'),
+    GuardChangeNameTip: () => import('./guardScreens'),
+    PetChipComTip: () => import('./guardScreens'),
   },
 };

@@ -9,6 +9,7 @@ import { GuardFriendExp } from './ui/GuardFriendExp';
 import { GoodsSelectedItem3, GuardFriendMaterialsTip, GuardFriendView, MaterialsTip } from './ui/GuardFriendView';
 import { GuardStarUpTip, GuardStarView } from './ui/GuardStarView';
 import { GuardItem1, GuardView1, viewClasses } from './ui/GuardView1';
+import * as info from './ui/guardInfo';
 import {
   GuardIllItem,
   GuardIllView,
@@ -52,7 +53,7 @@ for (const [name, cls] of Object.entries({
 }))
   registerClass(name, cls);
 
-// the fetter and formation screens: every class their modules export, by its own name
-for (const mod of [fetterTips, fetterViews, formation])
+// the fetter, formation, detail and small tip screens: every class their modules export, by its own name
+for (const mod of [fetterTips, fetterViews, formation, info])
   for (const [name, v] of Object.entries(mod))
     if (typeof v === 'function' && /^[A-Z]/.test(name)) registerClass(name, v);

@@ -1,5 +1,6 @@
 // The default skins of the guard screens, for a theme that brings none of its own.
 import './ui/fetterSkins';
+import './ui/infoSkins';
 import type { Container } from 'pixi.js';
 import { MmeEffect } from '../../framework/view/anim/MmeEffect';
 import { EditableText } from '../../platform/kit/EditableText';
