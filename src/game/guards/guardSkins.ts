@@ -21,8 +21,9 @@ import { GuardFriendExp } from './ui/GuardFriendExp';
 import { GoodsSelectedItem3 } from './ui/GuardFriendView';
 import { GuardItem1 } from './ui/GuardView1';
 import { GuardIllItem, GuardInfoSkillItem, GuardSlotItem1 } from './ui/guardTabs';
-import { GuardCostItem, GuardModel, GuardStarCon, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
+import { GuardCostItem, GuardModel, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
 import { PetChipResolveItem } from './ui/PetChipResolveTip';
+import { starCon } from './ui/skinBits';
 
 const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
@@ -38,18 +39,6 @@ function box(values: Record<string, unknown>, ...children: Container[]): Group {
   const g = props(new Group(), values as never);
   for (const c of children) g.addChild(c);
   return g;
-}
-
-function starCon(values: Record<string, unknown> = {}): GuardStarCon {
-  const s = props(new GuardStarCon(), values as never);
-  s.skinName = (skin: Skin) => {
-    skin.size(160, 28);
-    skin.part('starTF', skin.add(text({ left: 0, verticalCenter: 0, size: 20, textColor: GOLD })));
-    const b = skin.part('breakCon', skin.add(new Group(), { left: 0, verticalCenter: 0, width: 60, height: 26 }));
-    (b as Group).addChild(props(new Rect(), { ...FILL, fillColor: 0x7a2a9a, ellipseWidth: 10, ellipseHeight: 10 }));
-    (b as Group).addChild(skin.part('breakTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
-  };
-  return s;
 }
 
 function effect(values: Record<string, unknown> = {}): MmeEffect {

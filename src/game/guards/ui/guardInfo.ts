@@ -27,6 +27,7 @@ import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
 import { setRich } from './GuardFetterSkillView';
 import { alternate } from './guardRules';
+import { GuardInfoSkillItem } from './guardTabs';
 import { type GuardModel, type GuardStarCon, GuardStarTab } from './guardWidgets';
 
 type Skill = GuardSkillVo | GuardSkillGrpVo;
@@ -124,22 +125,6 @@ export class GuardSkillTab extends BaseItem {
   }
 }
 
-/** A skill in a child list: its icon and level; a tap opens its tip. */
-export class GuardSkillChildItem extends BaseItem {
-  iconImg: Image | null = null;
-  nameTF: Label | null = null;
-  lvTF: Label | null = null;
-
-  override update(): void {
-    const s = this.data as Skill | null;
-    this.visible = !!s;
-    if (!s) return;
-    if (this.iconImg) this.iconImg.source = s.iconUrl ?? null;
-    if (this.nameTF) this.nameTF.text = String(s.name ?? '');
-    if (this.lvTF) this.lvTF.text = `LV.${s.lv}`;
-  }
-}
-
 /** The guard a detail window shows: a guard shown by id at star 1 without its stars, or the guard given. */
 export function infoGuardOf(params: unknown): { guard: GuardVo | null; showStar: boolean } {
   if (params instanceof GuardVo) return { guard: params, showStar: true };
@@ -197,7 +182,7 @@ export class GuardInfoView extends BaseUI {
       this.tabList.dataProvider = this.tabs;
     }
     if (this.childList) {
-      this.childList.itemRenderer = GuardSkillChildItem as unknown as ItemRendererClass;
+      this.childList.itemRenderer = GuardInfoSkillItem as unknown as ItemRendererClass;
       this.childList.dataProvider = this.childSkills;
     }
   }

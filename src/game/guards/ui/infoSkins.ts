@@ -11,11 +11,11 @@ import { Theme } from '../../../platform/kit/Theme';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { UILabel } from '../../ui/widget/text/UILabel';
-import { GuardSkillChildItem, GuardSkillTab } from './guardInfo';
-import { GuardModel, GuardStarCon } from './guardWidgets';
+import { GuardSkillTab } from './guardInfo';
+import { GuardModel } from './guardWidgets';
+import { starCon } from './skinBits';
 
 const GOLD = 0xffd27a;
-const CELL = 0x2a251f;
 
 function box(values: Record<string, unknown>, ...children: Container[]): Group {
   const g = props(new Group(), values as never);
@@ -54,18 +54,6 @@ function model(values: Record<string, unknown>): GuardModel {
   return m;
 }
 
-function starRow(values: Record<string, unknown>): GuardStarCon {
-  const s = props(new GuardStarCon(), values as never);
-  s.skinName = (k: Skin) => {
-    k.size(160, 28);
-    k.part('starTF', k.add(text({ left: 0, verticalCenter: 0, size: 20, textColor: GOLD })));
-    const b = k.part('breakCon', k.add(new Group(), { left: 0, verticalCenter: 0, width: 60, height: 26 }));
-    (b as Group).addChild(props(new Rect(), { ...FILL, fillColor: 0x7a2a9a, ellipseWidth: 10, ellipseHeight: 10 }));
-    (b as Group).addChild(k.part('breakTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
-  };
-  return s;
-}
-
 function GuardInfoViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x0c1018, fillAlpha: 0.94 });
@@ -73,7 +61,7 @@ function GuardInfoViewSkin(skin: Skin): void {
   skin.part('nameTF', skin.add(text({ left: 180, top: 28, size: 34, textColor: GOLD })));
   skin.part('guardModel', skin.add(model({ left: 120, top: 120, width: 300, height: 420 })));
   skin.part('jobTF', skin.add(text({ left: 60, top: 120, size: 20, textColor: DIM })));
-  skin.part('starCon', skin.add(starRow({ left: 180, top: 80 })));
+  skin.part('starCon', skin.add(starCon({ left: 180, top: 80 })));
   skin.part('cvTF', skin.add(text({ left: 440, top: 120, size: 18, textColor: DIM })));
   skin.part('scoreTF', skin.add(text({ left: 180, top: 560, size: 24, textColor: GOLD })));
   skin.part('infoBtn', skin.add(textButton('属性', 110, 48, { left: 180, top: 610 } as never)));
@@ -105,14 +93,6 @@ function GuardSkillTabSkin(skin: Skin): void {
   skin.part('nameTF', skin.add(text({ left: 10, verticalCenter: 0, size: 20 })));
   skin.part('lvTF', skin.add(text({ right: 10, verticalCenter: 0, size: 18, textColor: GOLD })));
   skin.state('up').state('down', [[bg, { fillColor: 0x8a6a3a }]]);
-}
-
-function GuardSkillChildItemSkin(skin: Skin): void {
-  skin.size(120, 110);
-  skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
-  skin.part('iconImg', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 8, width: 56, height: 56 }));
-  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 68, size: 16 })));
-  skin.part('lvTF', skin.add(text({ horizontalCenter: 0, top: 88, size: 14, textColor: GOLD })));
 }
 
 function GuardSkillTipSkin(skin: Skin): void {
@@ -200,7 +180,6 @@ function PetChipComTipSkin(skin: Skin): void {
 registerMissing({
   GuardInfoViewSkin,
   GuardSkillTabSkin,
-  GuardSkillChildItemSkin,
   GuardSkillTipSkin,
   GuardSkillHelpTipSkin: (skin: Skin) => helpText(skin, '说明'),
   GuardRetrainTipSkin: (skin: Skin) => helpText(skin, '洗练', '洗练可重新随机守护的阵法加成，已出战的守护不受影响。'),
@@ -210,4 +189,3 @@ registerMissing({
   PetChipComTipSkin,
 });
 Theme.setDefaultSkin(GuardSkillTab, 'GuardSkillTabSkin');
-Theme.setDefaultSkin(GuardSkillChildItem, 'GuardSkillChildItemSkin');
