@@ -54,5 +54,9 @@ export const guardsFeature: Feature = {
     GuardHelpTip: () => import('./guardScreens'),
     GuardChangeNameTip: () => import('./guardScreens'),
     PetChipComTip: () => import('./guardScreens'),
+    GuardFriendAwardsTip: () => import('./guardScreens'),
+    GuardFLvTip: () => import('./guardScreens'),
+    GuardIllTip: () => import('./guardScreens'),
+    GuardIllUp: () => import('./guardScreens'),
   },
 };

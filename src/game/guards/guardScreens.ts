@@ -3,6 +3,7 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import './guardSkins';
 import { AtmanPetView } from './ui/AtmanPetView';
 import * as fetterTips from './ui/fetterTips';
+import * as friendTips from './ui/friendTips';
 import * as fetterViews from './ui/GuardFetterSkillView';
 import * as formation from './ui/GuardFormationView';
 import { GuardFriendExp } from './ui/GuardFriendExp';
@@ -21,6 +22,7 @@ import {
   GuardSlotView,
 } from './ui/guardTabs';
 import { GuardCostItem, GuardModel, GuardStarCon, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
+import * as illTips from './ui/illTips';
 import { PetChipResolveItem, PetChipResolveTip } from './ui/PetChipResolveTip';
 
 const { GuardFormationView } = formation;
@@ -54,6 +56,6 @@ for (const [name, cls] of Object.entries({
   registerClass(name, cls);
 
 // the fetter, formation, detail and small tip screens: every class their modules export, by its own name
-for (const mod of [fetterTips, fetterViews, formation, info])
+for (const mod of [fetterTips, fetterViews, formation, info, friendTips, illTips])
   for (const [name, v] of Object.entries(mod))
     if (typeof v === 'function' && /^[A-Z]/.test(name)) registerClass(name, v);

@@ -1,6 +1,7 @@
 // The default skins of the guard screens, for a theme that brings none of its own.
 import './ui/fetterSkins';
 import './ui/infoSkins';
+import './ui/tipSkins';
 import type { Container } from 'pixi.js';
 import { MmeEffect } from '../../framework/view/anim/MmeEffect';
 import { EditableText } from '../../platform/kit/EditableText';
@@ -278,9 +279,11 @@ function GuardSlotViewSkin(skin: Skin): void {
   };
   skin.part('attrTF', skin.add(text({ left: 24, top: 424, size: 18, textColor: DIM })));
   skin.part('attrTF0', skin.add(text({ left: 160, top: 424, size: 18 })));
-  skin.part('addBtn', skin.add(textButton('上阵', 150, 60, { left: 24, bottom: 18 } as never)));
-  skin.part('cancelBtn', skin.add(textButton('下阵', 150, 60, { left: 190, bottom: 18 } as never)));
-  skin.part('lvBtn', skin.add(textButton('升级', 150, 60, { right: 24, bottom: 18 } as never)));
+  skin.part('addBtn', skin.add(textButton('上阵', 130, 60, { left: 16, bottom: 18 } as never)));
+  skin.part('cancelBtn', skin.add(textButton('下阵', 130, 60, { left: 156, bottom: 18 } as never)));
+  skin.part('takeBtn', skin.add(textButton('一键上阵', 130, 60, { left: 296, bottom: 18 } as never)));
+  skin.part('lvBtn', skin.add(textButton('升级', 130, 60, { right: 16, bottom: 18 } as never)));
+  skin.part('helpBtn', skin.add(textButton('属性', 100, 44, { right: 24, top: 356 } as never)));
 }
 
 function GuardSlotItem1Skin(skin: Skin): void {
@@ -382,6 +385,8 @@ function GuardIllViewSkin(skin: Skin): void {
   (next as Group).addChild(skin.part('nextTF2', text({ left: 240, top: 0, size: 18 })));
   b.addChild(next);
   b.addChild(skin.part('battleTF', text({ left: 20, top: 56, size: 20, textColor: GOLD })));
+  b.addChild(skin.part('attrBtn', textButton('属性', 110, 44, { right: 140, verticalCenter: 0 } as never)));
+  b.addChild(skin.part('helpBtn', textButton('等级', 110, 44, { right: 16, verticalCenter: 0 } as never)));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 

@@ -1,39 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
-import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ComposeCmd } from '../../items/itemCommands';
 import { GuardOtherVo } from '../GuardVo';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { GuardAttrTip, GuardHelpTip, GuardInfoView, infoGuardOf, PetChipComTip, skillTipCondition } from './guardInfo';
+import { showWindow, useScreens } from './screenTestKit';
 
 let w: GuardWorld | undefined;
-let prompts: number[];
-
-beforeEach(() => {
-  startViews();
-  prompts = [];
-  vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => void prompts.push(code));
-});
-
-afterEach(() => {
-  for (const n of ['GuardInfoView', 'GuardAttrTip', 'GuardHelpTip', 'PetChipComTip'])
-    if (UI.getUI(n)) UI.close(n, true);
-  vi.restoreAllMocks();
+const prompts = useScreens(['GuardInfoView', 'GuardAttrTip', 'GuardHelpTip', 'PetChipComTip'], () => {
   guardTearDown(w);
   w = undefined;
 });
-
-function show<T>(name: string, cls: unknown, params?: unknown): T {
-  UI.registerUI(name, cls as never);
-  const v = UI.open(name, params) as T;
-  frames(2);
-  flush();
-  return v;
-}
+const show = showWindow;
 
 describe('the guard detail window', () => {
   it('from the book shows a guard by id at star 1 without its stars; a guard given shows its stars', () => {
