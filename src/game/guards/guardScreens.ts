@@ -17,7 +17,6 @@ import {
   GuardInfoSkillItem,
   GuardMainView,
   GuardOneAttrTip,
-  GuardSkillView,
   GuardSlotItem1,
   GuardSlotView,
 } from './ui/guardTabs';
@@ -26,6 +25,7 @@ import * as illTips from './ui/illTips';
 import { PetChipResolveItem, PetChipResolveTip } from './ui/PetChipResolveTip';
 
 const { GuardFormationView } = formation;
+const { GuardSkillView } = info;
 const tabViews = { GuardFriendView, GuardMainView, GuardSlotView, GuardFormationView, GuardSkillView, GuardStarView };
 for (const [name, cls] of Object.entries(tabViews)) viewClasses.set(name, cls);
 fetterViews.fetterCells.set('GuardCostItem', GuardCostItem);

@@ -241,18 +241,6 @@ function GuardMainViewSkin(skin: Skin): void {
   skin.part('helpBtn', skin.add(textButton('说明', 240, 80, { left: 300, top: 270 } as never)));
 }
 
-function GuardSkillViewSkin(skin: Skin): void {
-  skin.size(600, 690);
-  skin.add(panelBg());
-  const tiles = list(
-    props(new TileLayout(), { horizontalGap: 10, verticalGap: 10, requestedColumnCount: 4 } as never),
-    {},
-  );
-  skin.part('skillList', skin.add(scroller({ left: 20, right: 20, top: 20, height: 420 }, tiles)));
-  skin.part('skillList', tiles);
-  skin.part('descTF', skin.add(text({ left: 24, right: 24, top: 460, size: 20, lineSpacing: 6 } as never)));
-}
-
 function GuardInfoSkillItemSkin(skin: Skin): void {
   skin.size(130, 120);
   skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
@@ -488,7 +476,6 @@ registerMissing({
   GuardStarViewSkin,
   GuardStarUpTipSkin,
   GuardMainViewSkin,
-  GuardSkillViewSkin,
   GuardSlotViewSkin,
   GuardFriendViewSkin,
   GuardFriendMaterialsTipSkin,

@@ -174,6 +174,12 @@ export class GuardFetterSkillUpTip extends BaseTip {
     this.skillIcon?.setHasLv(false);
   }
 
+  override addUI(): void {
+    super.addUI();
+    // it covers the screen: a tap anywhere closes it
+    this.addTap(this, () => this.close());
+  }
+
   override update(): void {
     const p = this.vo?.params;
     const s = isRecord(p) ? GuardCon.in?.fetterSkillMap.get(numOf(p.id)) : undefined;

@@ -178,6 +178,12 @@ export class GuardFLvTip extends BaseTip {
     }
   }
 
+  override addUI(): void {
+    super.addUI();
+    // it covers the screen: a tap anywhere closes it
+    this.addTap(this, () => this.close());
+  }
+
   override update(): void {
     const p = this.vo?.params;
     const rec = isRecord(p) ? p : {};

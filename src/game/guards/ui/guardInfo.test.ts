@@ -7,7 +7,16 @@ import { ComposeCmd } from '../../items/itemCommands';
 import { GuardOtherVo } from '../GuardVo';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
-import { GuardAttrTip, GuardHelpTip, GuardInfoView, infoGuardOf, PetChipComTip, skillTipCondition } from './guardInfo';
+import {
+  GuardAttrTip,
+  GuardHelpTip,
+  GuardInfoView,
+  infoGuardOf,
+  PetChipComTip,
+  rememberedList,
+  skillTabLists,
+  skillTipCondition,
+} from './guardInfo';
 import { showWindow, useScreens } from './screenTestKit';
 
 let w: GuardWorld | undefined;
@@ -118,5 +127,27 @@ describe('the chip compose confirmation', () => {
     expect(showGuardTip).toHaveBeenCalledTimes(shown);
     frames(30);
     expect(UI.isOpen('PetChipComTip')).toBe(false);
+  });
+});
+
+describe('the skill tab', () => {
+  const skills = (type: number, n = 1) => Array.from({ length: n }, () => ({ type }));
+  const guard = (types: number[]) => ({ getSkills: (t: number) => (types.includes(t) ? skills(t) : []) }) as never;
+
+  it('shows type 1 and 2 only while their functions are open', () => {
+    const g = guard([0, 1, 2, 3]);
+    const types = (open: boolean) => skillTabLists(g, () => open).map((l) => l[0]!.type);
+    expect([types(false), types(true)]).toEqual([
+      [0, 3],
+      [0, 1, 2, 3],
+    ]);
+  });
+
+  it('keeps the chosen type for another guard that has it, else shows the first list', () => {
+    const all = skillTabLists(guard([0, 2, 3]), () => true);
+    expect(rememberedList(all, 2)?.[0]?.type).toBe(2);
+    const fewer = skillTabLists(guard([0, 3]), () => true);
+    expect(rememberedList(fewer, 2)?.[0]?.type).toBe(0);
+    expect(rememberedList(fewer, undefined)?.[0]?.type).toBe(0);
   });
 });

@@ -19,18 +19,23 @@ import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { definition } from '../../shell/storage/storageSeams';
 import { getPureText } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { GuardCon, PET_0 } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import { GuardOtherVo, GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
+import { GuardSeams } from '../guardSeams';
 import { setRich } from './GuardFetterSkillView';
 import { alternate } from './guardRules';
 import { GuardInfoSkillItem } from './guardTabs';
 import { type GuardModel, type GuardStarCon, GuardStarTab } from './guardWidgets';
 
 type Skill = GuardSkillVo | GuardSkillGrpVo;
+const MSG_SKILL_HELP = 370056;
+const STAR_PANEL = 67;
 type Shown = (Container & { visible: boolean; includeInLayout?: boolean }) | null;
 
 const MSG = {
@@ -583,5 +588,110 @@ export class PetChipComTip extends BaseTip {
   onSure(): void {
     const r = this.recipe;
     if (r) definition<{ reqComposeById?(id: number): void }>('Compose')?.reqComposeById?.(r.id);
+  }
+}
+
+/** The skill types a guard's skill tab shows: each non-empty list, types 1 and 2 only while their function is open. */
+export function skillTabLists(g: GuardVo, funcOpen: (id: number) => boolean): Skill[][] {
+  return [0, 1, 2, 3]
+    .filter((t) => (t === 1 ? funcOpen(101) : t === 2 ? funcOpen(102) : true))
+    .map((t) => g.getSkills(t))
+    .filter((l) => l.length > 0);
+}
+
+/** The list a skill tab shows: the one of the remembered type (the last found), else the first. */
+export function rememberedList(lists: readonly Skill[][], type: number | undefined): Skill[] | undefined {
+  if (type === undefined) return lists[0];
+  let found: Skill[] | undefined;
+  for (const l of lists) if (l[0]?.type === type) found = l;
+  return found ?? lists[0];
+}
+
+/** The skill tab of the guard panel: the skill types of the guard, the chosen type's skills and what they need. */
+export class GuardSkillView extends StackViewBase {
+  static readonly __className = 'GuardSkillView';
+  tabList: List | null = null;
+  titleTF: Label | null = null;
+  typeTF: Label | null = null;
+  nextTF: Label | null = null;
+  childList: (List & { visible: boolean }) | null = null;
+  desTF: Label | null = null;
+  helpBtn: Container | null = null;
+  lvBtn: Container | null = null;
+  bubbleCon: Container | null = null;
+  readonly tabs = new ArrayCollection<Skill[]>();
+  readonly childSkills = new ArrayCollection<Skill>();
+  /** the type shown, kept while the panel lives so another guard shows the same type */
+  type: number | undefined = undefined;
+  section: SkillSection | null = null;
+
+  constructor() {
+    super();
+    this.pid = 65;
+    this.skinName = 'GuardSkillViewSkin';
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.tabList) {
+      this.tabList.itemRenderer = GuardSkillTab as unknown as ItemRendererClass;
+      this.tabList.dataProvider = this.tabs;
+    }
+    if (this.childList) {
+      this.childList.itemRenderer = GuardInfoSkillItem as unknown as ItemRendererClass;
+      this.childList.dataProvider = this.childSkills;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addL(this.tabList, UIEvents.itemTap, (e: ItemTapEvent) => this.setSkills(e.item as Skill[]));
+    this.addL(this.childList, UIEvents.itemTap, (e: ItemTapEvent) => {
+      if (e.item) UI.open('GuardSkillTip', { vo: e.item, type: 1 });
+    });
+    this.addTap(
+      [this.helpBtn, this.lvBtn],
+      [
+        () => UI.open('GuardSkillHelpTip', MSG_SKILL_HELP),
+        () => {
+          const g = this.viewData as GuardVo | null;
+          if (g) PanelMgr.open(STAR_PANEL, { petId: g.petId });
+        },
+      ],
+    );
+  }
+
+  override hide(): void {}
+
+  override update(): void {
+    const g = this.viewData as GuardVo | null;
+    if (!g) return;
+    const lists = skillTabLists(g, (id) => GuardSeams.funcOpen(id));
+    this.tabs.replaceAll(lists);
+    const shown = rememberedList(lists, this.type);
+    if (shown) this.setSkills(shown);
+    const b = this.bubbleCon;
+    if (b) {
+      b.y = 421;
+      this.gt(b, { loop: true }).to({ y: 418 }, 500).to({ y: 427 }, 1000).to({ y: 421 }, 500);
+    }
+  }
+
+  setSkills(list: Skill[] | null): void {
+    const sec = list ? skillSection(list) : null;
+    if (!list || !sec) return;
+    if (this.tabList) this.tabList.selectedIndex = this.tabs.source.indexOf(list);
+    this.type = sec.type;
+    this.section = sec;
+    setRich(this.titleTF, sec.title);
+    if (this.typeTF) this.typeTF.text = sec.typeLine;
+    if (this.nextTF) this.nextTF.text = sec.nextLine;
+    this.childSkills.replaceAll(sec.children ?? []);
+    if (this.childList) this.childList.visible = !!sec.children;
+    if (this.desTF) {
+      this.desTF.visible = !sec.children;
+      if (sec.children) this.desTF.text = '';
+      else setRich(this.desTF, sec.desc);
+    }
   }
 }

@@ -166,49 +166,6 @@ export class GuardInfoSkillItem extends BaseItem {
   }
 }
 
-/** The skill tab: the guard's skills of every kind, each with its level or unlock condition. */
-export class GuardSkillView extends StackViewBase {
-  static readonly __className = 'GuardSkillView';
-  skillList: List | null = null;
-  descTF: Label | null = null;
-  readonly skills = new ArrayCollection<Skill>();
-
-  constructor() {
-    super();
-    this.pid = PID.SKILL;
-    this.skinName = 'GuardSkillViewSkin';
-  }
-
-  override initUI(): void {
-    super.initUI();
-    if (this.skillList) {
-      this.skillList.itemRenderer = GuardInfoSkillItem as unknown as ItemRendererClass;
-      this.skillList.dataProvider = this.skills;
-    }
-  }
-
-  override addUI(): void {
-    super.addUI();
-    this.addL(this.skillList, UIEvents.itemTap, (e: ItemTapEvent) => {
-      const s = e.item as Skill | null;
-      if (s && this.descTF) this.descTF.textFlow = richOf(s.getDes());
-      if (s) UI.open('GuardSkillTip', { vo: s, type: 0 });
-    });
-  }
-
-  override hide(): void {}
-
-  override update(): void {
-    const g = this.viewData as GuardVo | null;
-    this.skills.replaceAll(g ? [0, 1, 2, 3].flatMap((t) => g.getSkills(t)) : []);
-    if (this.descTF) this.descTF.text = '';
-  }
-}
-
-function richOf(text: string) {
-  return [{ text: text.replace(/\{[^}]*\}/g, '') }];
-}
-
 /** One battle slot: its guard, empty, or what unlocks it. */
 export class GuardSlotItem1 extends BaseItem {
   iconImg: Image | null = null;

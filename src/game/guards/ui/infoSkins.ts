@@ -81,6 +81,23 @@ function GuardInfoViewSkin(skin: Skin): void {
   right.addChild(wrapText('skillTF', skin, { left: 24, top: 340, width: 800 }));
 }
 
+function GuardSkillViewSkin(skin: Skin): void {
+  skin.size(600, 690);
+  skin.add(panelBg());
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), {});
+  skin.part('tabList', skin.add(tabs, { left: 20, top: 20 }));
+  skin.part('titleTF', skin.add(text({ left: 24, top: 100, size: 24, textColor: GOLD })));
+  skin.part('typeTF', skin.add(text({ left: 24, top: 140, size: 18, textColor: DIM })));
+  skin.part('nextTF', skin.add(text({ left: 220, top: 140, size: 18, textColor: 0x34ff6d })));
+  const children = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
+  skin.part('childList', skin.add(children, { left: 24, top: 180 }));
+  skin.part('desTF', skin.add(wrapText('desTF', skin, { left: 24, top: 180, width: 550 })));
+  skin.part('helpBtn', skin.add(textButton('?', 44, 44, { right: 16, top: 16 } as never)));
+  skin.part('lvBtn', skin.add(textButton('去升星', 160, 60, { right: 24, bottom: 20 } as never)));
+  const bubble = skin.part('bubbleCon', skin.add(box({ left: 24, top: 421, width: 300, height: 40 })));
+  (bubble as Group).addChild(text({ left: 0, top: 0, size: 18, textColor: DIM, text: '升星可提升技能等级' }));
+}
+
 function GuardSkillTabSkin(skin: Skin): void {
   skin.size(120, 60);
   const bg = skin.add(new Rect(), {
@@ -179,6 +196,7 @@ function PetChipComTipSkin(skin: Skin): void {
 
 registerMissing({
   GuardInfoViewSkin,
+  GuardSkillViewSkin,
   GuardSkillTabSkin,
   GuardSkillTipSkin,
   GuardSkillHelpTipSkin: (skin: Skin) => helpText(skin, '说明'),
