@@ -151,7 +151,7 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await shownAtRest(page, 'GuardFLvTip', 'lvTF');
   expect((await partAt(page, 'GuardFLvTip', 'lvTF'))?.text).toBe('2');
   await shot(page, '10-affinity-level-up');
-  await tapPart(page, 'GuardFLvTip', 'lvTF');
+  await tapPart(page, 'GuardFLvTip', 'bg');
   await until(page, 'the pop-up closed', async () => !(await openWindows(page)).includes('GuardFLvTip'));
   await framesPass(page, 30);
   await shot(page, '10-affinity');

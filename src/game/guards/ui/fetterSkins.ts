@@ -239,7 +239,7 @@ function GuardFetterSkillOneTipSkin(skin: Skin): void {
 
 function GuardFetterSkillUpTipSkin(skin: Skin): void {
   skin.size(1422, 800);
-  skin.add(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.75 });
+  skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.75 }));
   skin.add(text({ horizontalCenter: 0, top: 120, size: 44, textColor: GOLD, text: '突破成功' }));
   skin.part('eff', skin.add(effect(), { horizontalCenter: 0, top: 140 }));
   skin.part('iconEff', skin.add(effect(), { horizontalCenter: 0, top: 260 }));

@@ -153,6 +153,7 @@ export class GuardFetterSkillOneTip extends BaseTip {
 /** The result of a break: the stage before and after, and the attributes they grant. */
 export class GuardFetterSkillUpTip extends BaseTip {
   static readonly __className = 'GuardFetterSkillUpTip';
+  bg: (Container & { touchEnabled: boolean }) | null = null;
   skillIcon: GuardFetterSkillIcon | null = null;
   curTF: Label | null = null;
   nextTF: Label | null = null;
@@ -176,8 +177,9 @@ export class GuardFetterSkillUpTip extends BaseTip {
 
   override addUI(): void {
     super.addUI();
-    // it covers the screen: a tap anywhere closes it
-    this.addTap(this, () => this.close());
+    // it covers the screen: a tap on its background closes it
+    if (this.bg) this.bg.touchEnabled = true;
+    this.addTap(this.bg, () => this.close());
   }
 
   override update(): void {

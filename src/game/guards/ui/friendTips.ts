@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ListOps } from '../../../framework/view/list/ListOps';
@@ -159,6 +160,7 @@ export function mergedDrops(drops: unknown): AwardCell[] {
 /** The affinity level-up: the new level and the awards of the reply, over a looping light. */
 export class GuardFLvTip extends BaseTip {
   static readonly __className = 'GuardFLvTip';
+  bg: (Container & { touchEnabled: boolean }) | null = null;
   lvTF: Label | null = null;
   list: List | null = null;
   eff: MmeEffect | null = null;
@@ -180,8 +182,9 @@ export class GuardFLvTip extends BaseTip {
 
   override addUI(): void {
     super.addUI();
-    // it covers the screen: a tap anywhere closes it
-    this.addTap(this, () => this.close());
+    // it covers the screen: a tap on its background closes it
+    if (this.bg) this.bg.touchEnabled = true;
+    this.addTap(this.bg, () => this.close());
   }
 
   override update(): void {

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -16,12 +17,14 @@ import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { HeardCmd } from '../../ui/uiCommands';
 import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardSlotVo } from '../GuardSlotVo';
@@ -29,6 +32,7 @@ import type { GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
 import { RED_SLOT } from '../guardReds';
+import { GuardSeams } from '../guardSeams';
 import { openFetterActive } from './fetterTips';
 import { GUARD_MONEYS, GUARD_SELECTED, PID } from './GuardView1';
 import { alternate, illCellDelay, slotBarValue, slotsShown } from './guardRules';
@@ -88,6 +92,7 @@ export function takeAllPlan(con: GuardCon): { list: { slotId: number; petId: num
   return { list: changed ? list : [], emptyPos };
 }
 const ILL_PANEL = 28;
+const ILL_FUNC = 233;
 const LOCKED = 0xc00c0c;
 
 /** The overview tab: the guards' total ability and the ways to the book, the fetters and the attributes. */
@@ -98,6 +103,8 @@ export class GuardMainView extends StackViewBase {
   fetterBtn: Container | null = null;
   infoBtn: Container | null = null;
   helpBtn: Container | null = null;
+  illCon: (Container & { includeInLayout?: boolean }) | null = null;
+  fetterEff: MmeEffect | null = null;
 
   constructor() {
     super();
@@ -106,10 +113,21 @@ export class GuardMainView extends StackViewBase {
   }
 
   override get commands(): readonly string[] {
-    return [GuardCmd.ABILITY];
+    return [GuardCmd.ABILITY, HeardCmd.FUNC_STATE];
   }
-  override command(): void {
-    this.update();
+  override command(name: string, data: unknown): void {
+    if (name === HeardCmd.FUNC_STATE) {
+      if (numOf((data as { funcId?: unknown } | null)?.funcId ?? data) === ILL_FUNC) this.showIll();
+    } else this.update();
+  }
+
+  /** The book's block shows, and takes room, only while its function is open. */
+  private showIll(): void {
+    const on = GuardSeams.funcOpen(ILL_FUNC);
+    if (this.illCon) {
+      this.illCon.visible = on;
+      this.illCon.includeInLayout = on;
+    }
   }
 
   override addUI(): void {
@@ -125,6 +143,8 @@ export class GuardMainView extends StackViewBase {
     );
     if (this.illBtn) RedMgr.reg(this.illBtn, 4006);
     if (this.fetterBtn) RedMgr.reg(this.fetterBtn, 4013);
+    this.showIll();
+    if (this.fetterEff) this.addEff(this.fetterEff, '6009', Urls.uieff(), 'idle', 0, true);
   }
 
   override hide(): void {}

@@ -4,6 +4,9 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { GuardCmd } from '../guardCommands';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
+import { runFor } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { TouchEvents } from '../../../platform/kit/events';
 import { awardRowAt, awardSteps, GuardFLvTip, GuardFriendAwardsTip, mergedDrops } from './friendTips';
 import { GuardSlotView, takeAllPlan } from './guardTabs';
 import { GuardIllTip, GuardIllUp, illGains } from './illTips';
@@ -133,6 +136,11 @@ describe('the affinity awards', () => {
       dropItems: [{ id: 3001, num: 1 }],
     });
     expect([tip.lvTF?.text, tip.items.length]).toEqual(['5', 1]);
+    // it covers the screen: its background takes the closing tap
+    expect(tip.bg?.touchEnabled).toBe(true);
+    tip.bg?.emit(TouchEvents.touchTap, { target: tip.bg } as never);
+    runFor(1000);
+    expect(UI.isOpen('GuardFLvTip')).toBe(false);
   });
 });
 

@@ -62,7 +62,7 @@ function GuardAwardItemSkin(skin: Skin): void {
 
 function GuardFLvTipSkin(skin: Skin): void {
   skin.size(1422, 800);
-  skin.add(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.75 });
+  skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.75 }));
   skin.part('eff', skin.add(MmeEffect.create(), { horizontalCenter: 0, top: 240 }));
   skin.add(text({ horizontalCenter: 0, top: 180, size: 40, textColor: GOLD, text: '好感提升' }));
   skin.add(text({ horizontalCenter: -40, top: 260, size: 28, text: '好感等级' }));
