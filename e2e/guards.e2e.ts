@@ -168,7 +168,12 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await tapPart(page, 'GuardIllView', 'list.children.0');
   await until(page, 'the entry activated', async () => guards.ills.size === 1);
   await framesPass(page, 30);
+  // the entry crossed the first threshold: the level-up pop-up shows until a tap beside it
+  await until(page, 'the book level-up', async () => (await openWindows(page)).includes('GuardIllUp'));
+  await framesPass(page, 30);
   await shot(page, '12-book-activated');
+  await touchTap(page, 711, 640);
+  await until(page, 'the book level-up closed', async () => !(await openWindows(page)).includes('GuardIllUp'));
   await expectClean(page);
   await tapPart(page, 'GuardIllView', 'panelTopView.btnBack');
   await until(page, 'the book closed', async () => !(await openWindows(page)).includes('GuardIllView'));
