@@ -21,7 +21,7 @@ const MSG = { TOP: 370043, GAIN: 370042 } as const;
 const REACHED_COLOUR = 0;
 const UNREACHED_COLOUR = 6117462;
 
-type FormatLabel = Label & { formatStr?(...args: unknown[]): string; format?: string };
+type FormatLabel = Label & { formatStr?(...args: unknown[]): string };
 
 /** The gains of collection level `k` over level k − 1, as attribute entries. */
 export function illGains(k: number): PropEntry[] {
@@ -66,8 +66,8 @@ export class GuardIllAddItem extends BaseItem {
     const t = this.targetTF;
     if (t && target !== undefined) {
       t.textColor = colour;
-      if (reached) t.formatStr?.(target);
-      else t.text = getPureText((t.format ?? '').replace('{0}', String(target)));
+      t.formatStr?.(target);
+      if (!reached) t.text = getPureText(t.text);
     }
     if (this.line) this.line.visible = d.index < d.rows.length - 1;
   }
