@@ -1,7 +1,8 @@
 // The guards in Chromium against the local test server, by touch from the town: the town's guard button opens the
 // guard panel; on the star tab the guard climbs its node steps and a star-up, whose result moves the panel's parts
 // away and back; on the affinity tab the feeding tip takes gifts and its level bar slides up; the overview's book
-// button opens the illustration book, where an entry is activated.
+// button opens the illustration book, where an entry is activated; its fetter button opens the fetter skill screen,
+// where the active fetter skill rises a level.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -31,6 +32,8 @@ const GUARD_FUNC = 212;
 const FOX = 201;
 const STONE = 39001;
 const GIFT = 39201;
+const FETTER_STONE = 39003;
+const FETTER = 51;
 const PANEL = 'GuardView';
 const VIEW = 'tabSwitch1.selectedView';
 const TAB = { main: 0, star: 4, friend: 5 } as const;
@@ -61,7 +64,9 @@ async function tab(page: Page, at: number): Promise<void> {
   await framesPass(page, 30);
 }
 
-it('stars a guard up, feeds it and opens the book, from the town', { timeout: 600_000 }, async () => {
+it('stars a guard up, feeds it, opens the book and raises a fetter skill, from the town', {
+  timeout: 600_000,
+}, async () => {
   const { page } = await playerInTown(browser, road, road.returningPlayer);
   await expectClean(page);
   const rec = [...road.players.players.values()].find((p) => p.session)!;
@@ -69,6 +74,7 @@ it('stars a guard up, feeds it and opens the book, from the town', { timeout: 60
   road.players.guards.stock(rec.rid, [
     { id: STONE, num: 20 },
     { id: GIFT, num: 10 },
+    { id: FETTER_STONE, num: 3 },
   ]);
   step('in town');
 
@@ -140,6 +146,13 @@ it('stars a guard up, feeds it and opens the book, from the town', { timeout: 60
   await tapPart(page, 'GuardFriendMaterialsTip', 'sureBtn');
   await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('GuardFriendMaterialsTip'));
   expect(guards.feels.get(FOX)?.lv).toBe(2);
+  // two levels rose: the level-up pop-up shows the new level until a tap
+  await until(page, 'the level-up pop-up', async () => (await openWindows(page)).includes('GuardFLvTip'));
+  await shownAtRest(page, 'GuardFLvTip', 'lvTF');
+  expect((await partAt(page, 'GuardFLvTip', 'lvTF'))?.text).toBe('2');
+  await shot(page, '10-affinity-level-up');
+  await tapPart(page, 'GuardFLvTip', 'bg');
+  await until(page, 'the pop-up closed', async () => !(await openWindows(page)).includes('GuardFLvTip'));
   await framesPass(page, 30);
   await shot(page, '10-affinity');
   await expectClean(page);
@@ -155,7 +168,35 @@ it('stars a guard up, feeds it and opens the book, from the town', { timeout: 60
   await tapPart(page, 'GuardIllView', 'list.children.0');
   await until(page, 'the entry activated', async () => guards.ills.size === 1);
   await framesPass(page, 30);
+  // the entry crossed the first threshold: the level-up pop-up shows until a tap beside it
+  await until(page, 'the book level-up', async () => (await openWindows(page)).includes('GuardIllUp'));
+  await framesPass(page, 30);
   await shot(page, '12-book-activated');
+  await touchTap(page, 711, 640);
+  await until(page, 'the book level-up closed', async () => !(await openWindows(page)).includes('GuardIllUp'));
   await expectClean(page);
+  await tapPart(page, 'GuardIllView', 'panelTopView.btnBack');
+  await until(page, 'the book closed', async () => !(await openWindows(page)).includes('GuardIllView'));
+  step('book done');
+
+  // the fetter skill screen: the active fetter skill rises a level, paid with a fetter stone on the server
+  await shownAtRest(page, PANEL, `${VIEW}.fetterBtn`);
+  await tapPart(page, PANEL, `${VIEW}.fetterBtn`);
+  await until(page, 'the fetter screen', async () => (await openWindows(page)).includes('GuardFetterSkillView'));
+  await shownAtRest(page, 'GuardFetterSkillView', 'lvBtn');
+  await framesPass(page, 20);
+  await shot(page, '13-fetter');
+  expect((await partAt(page, 'GuardFetterSkillView', 'curTF1'))?.text).toBe('一阶');
+  await tapPart(page, 'GuardFetterSkillView', 'lvBtn');
+  await until(page, "the server's fetter level 1", async () => guards.solders.get(FETTER)?.lv === 1);
+  await framesPass(page, 30);
+  await shot(page, '14-fetter-levelled');
+  await expectClean(page);
+  await tapPart(page, 'GuardFetterSkillView', 'panelTopView.btnBack');
+  await until(
+    page,
+    'the fetter screen closed',
+    async () => !(await openWindows(page)).includes('GuardFetterSkillView'),
+  );
   await page.close();
 });

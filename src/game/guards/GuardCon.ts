@@ -1,6 +1,7 @@
 import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { CallLater } from '../../framework/net/time/CallLater';
+import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
 import { Props } from '../battle/combat/Props';
@@ -281,8 +282,7 @@ export class GuardCon extends HeroCom {
   }
   openInfoView(petId: number): void {
     if (!petId) return;
-    const panels = instanceOf<{ open?(n: string, d: unknown): void }>('PanelMgr');
-    panels?.open?.('GuardInfoView', { petId, type: 1 });
+    UI.open('GuardInfoView', { petId, type: 1 });
   }
 
   /** The bag list: formation first, then slots, ability, colour, star, id; sorted again only when flagged. */
@@ -1075,7 +1075,7 @@ export class GuardCon extends HeroCom {
       pet.friendExp = num(exp);
       if (pet.friendLv > preLv) {
         for (let l = preLv + 1; l <= pet.friendLv; l++) pet.rewardArr.push(l);
-        instanceOf<{ open?(n: string, d: unknown): void }>('PanelMgr')?.open?.('GuardFLvTip', {
+        UI.open('GuardFLvTip', {
           id: pet.petId,
           lv: pet.friendLv,
           preLv,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
 import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
+import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { SoundUtils } from '../shell/sound/SoundUtils';
@@ -234,8 +235,7 @@ describe('illustrations, affinity and fetter-skill activation', () => {
 
   it('a gift raising the affinity from 2 to 5 records levels 3, 4 and 5 and opens the level tip once', () => {
     const { con } = start();
-    const open = vi.fn();
-    registerClass('PanelMgr', { in: { open } });
+    const open = vi.spyOn(UI, 'open').mockImplementation(() => null);
     syncGuards(con, { pets: [{ petId: 101, star: 1 }], feels: [{ id: 101, lv: 2, exp: 0, rewardArr: [1, 2] }] });
     con.reqSendPetGift(101, [{ idx: 4, num: 2, id: 3201 }]);
     expect(sentOf('reqSendPetGift')).toEqual([[101, [{ idx: 4, num: 2 }]]]);

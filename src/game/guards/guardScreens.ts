@@ -2,26 +2,33 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import './guardSkins';
 import { AtmanPetView } from './ui/AtmanPetView';
+import * as fetterTips from './ui/fetterTips';
+import * as friendTips from './ui/friendTips';
+import * as fetterViews from './ui/GuardFetterSkillView';
+import * as formation from './ui/GuardFormationView';
 import { GuardFriendExp } from './ui/GuardFriendExp';
 import { GoodsSelectedItem3, GuardFriendMaterialsTip, GuardFriendView, MaterialsTip } from './ui/GuardFriendView';
 import { GuardStarUpTip, GuardStarView } from './ui/GuardStarView';
 import { GuardItem1, GuardView1, viewClasses } from './ui/GuardView1';
+import * as info from './ui/guardInfo';
 import {
-  GuardFormationView,
   GuardIllItem,
   GuardIllView,
   GuardInfoSkillItem,
   GuardMainView,
   GuardOneAttrTip,
-  GuardSkillView,
   GuardSlotItem1,
   GuardSlotView,
 } from './ui/guardTabs';
 import { GuardCostItem, GuardModel, GuardStarCon, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
+import * as illTips from './ui/illTips';
 import { PetChipResolveItem, PetChipResolveTip } from './ui/PetChipResolveTip';
 
+const { GuardFormationView } = formation;
+const { GuardSkillView } = info;
 const tabViews = { GuardFriendView, GuardMainView, GuardSlotView, GuardFormationView, GuardSkillView, GuardStarView };
 for (const [name, cls] of Object.entries(tabViews)) viewClasses.set(name, cls);
+fetterViews.fetterCells.set('GuardCostItem', GuardCostItem);
 
 for (const [name, cls] of Object.entries({
   ...tabViews,
@@ -47,3 +54,8 @@ for (const [name, cls] of Object.entries({
   GuardStarTab,
 }))
   registerClass(name, cls);
+
+// the fetter, formation, detail and small tip screens: every class their modules export, by its own name
+for (const mod of [fetterTips, fetterViews, formation, info, friendTips, illTips])
+  for (const [name, v] of Object.entries(mod))
+    if (typeof v === 'function' && /^[A-Z]/.test(name)) registerClass(name, v);

@@ -1,4 +1,7 @@
 // The default skins of the guard screens, for a theme that brings none of its own.
+import './ui/fetterSkins';
+import './ui/infoSkins';
+import './ui/tipSkins';
 import type { Container } from 'pixi.js';
 import { MmeEffect } from '../../framework/view/anim/MmeEffect';
 import { EditableText } from '../../platform/kit/EditableText';
@@ -19,8 +22,9 @@ import { GuardFriendExp } from './ui/GuardFriendExp';
 import { GoodsSelectedItem3 } from './ui/GuardFriendView';
 import { GuardItem1 } from './ui/GuardView1';
 import { GuardIllItem, GuardInfoSkillItem, GuardSlotItem1 } from './ui/guardTabs';
-import { GuardCostItem, GuardModel, GuardStarCon, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
+import { GuardCostItem, GuardModel, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
 import { PetChipResolveItem } from './ui/PetChipResolveTip';
+import { starCon } from './ui/skinBits';
 
 const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
@@ -36,18 +40,6 @@ function box(values: Record<string, unknown>, ...children: Container[]): Group {
   const g = props(new Group(), values as never);
   for (const c of children) g.addChild(c);
   return g;
-}
-
-function starCon(values: Record<string, unknown> = {}): GuardStarCon {
-  const s = props(new GuardStarCon(), values as never);
-  s.skinName = (skin: Skin) => {
-    skin.size(160, 28);
-    skin.part('starTF', skin.add(text({ left: 0, verticalCenter: 0, size: 20, textColor: GOLD })));
-    const b = skin.part('breakCon', skin.add(new Group(), { left: 0, verticalCenter: 0, width: 60, height: 26 }));
-    (b as Group).addChild(props(new Rect(), { ...FILL, fillColor: 0x7a2a9a, ellipseWidth: 10, ellipseHeight: 10 }));
-    (b as Group).addChild(skin.part('breakTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
-  };
-  return s;
 }
 
 function effect(values: Record<string, unknown> = {}): MmeEffect {
@@ -249,18 +241,6 @@ function GuardMainViewSkin(skin: Skin): void {
   skin.part('helpBtn', skin.add(textButton('说明', 240, 80, { left: 300, top: 270 } as never)));
 }
 
-function GuardSkillViewSkin(skin: Skin): void {
-  skin.size(600, 690);
-  skin.add(panelBg());
-  const tiles = list(
-    props(new TileLayout(), { horizontalGap: 10, verticalGap: 10, requestedColumnCount: 4 } as never),
-    {},
-  );
-  skin.part('skillList', skin.add(scroller({ left: 20, right: 20, top: 20, height: 420 }, tiles)));
-  skin.part('skillList', tiles);
-  skin.part('descTF', skin.add(text({ left: 24, right: 24, top: 460, size: 20, lineSpacing: 6 } as never)));
-}
-
 function GuardInfoSkillItemSkin(skin: Skin): void {
   skin.size(130, 120);
   skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
@@ -287,9 +267,11 @@ function GuardSlotViewSkin(skin: Skin): void {
   };
   skin.part('attrTF', skin.add(text({ left: 24, top: 424, size: 18, textColor: DIM })));
   skin.part('attrTF0', skin.add(text({ left: 160, top: 424, size: 18 })));
-  skin.part('addBtn', skin.add(textButton('上阵', 150, 60, { left: 24, bottom: 18 } as never)));
-  skin.part('cancelBtn', skin.add(textButton('下阵', 150, 60, { left: 190, bottom: 18 } as never)));
-  skin.part('lvBtn', skin.add(textButton('升级', 150, 60, { right: 24, bottom: 18 } as never)));
+  skin.part('addBtn', skin.add(textButton('上阵', 130, 60, { left: 16, bottom: 18 } as never)));
+  skin.part('cancelBtn', skin.add(textButton('下阵', 130, 60, { left: 156, bottom: 18 } as never)));
+  skin.part('takeBtn', skin.add(textButton('一键上阵', 130, 60, { left: 296, bottom: 18 } as never)));
+  skin.part('lvBtn', skin.add(textButton('升级', 130, 60, { right: 16, bottom: 18 } as never)));
+  skin.part('helpBtn', skin.add(textButton('属性', 100, 44, { right: 24, top: 356 } as never)));
 }
 
 function GuardSlotItem1Skin(skin: Skin): void {
@@ -300,13 +282,6 @@ function GuardSlotItem1Skin(skin: Skin): void {
   skin.part('lockTF', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16, textColor: 0xf95555 })));
   skin.part('costTF', skin.add(text({ horizontalCenter: 0, bottom: 10, size: 14, textColor: DIM })));
   skin.state('normal').state('no').state('lock').state('unlock');
-}
-
-function GuardFormationViewSkin(skin: Skin): void {
-  skin.size(600, 690);
-  skin.add(panelBg());
-  skin.add(text({ left: 24, top: 24, size: 24, textColor: GOLD, text: '阵法' }));
-  skin.part('posTF', skin.add(text({ left: 24, top: 70, size: 22, lineSpacing: 10 } as never)));
 }
 
 function goodsCell(skin: Skin): void {
@@ -398,6 +373,8 @@ function GuardIllViewSkin(skin: Skin): void {
   (next as Group).addChild(skin.part('nextTF2', text({ left: 240, top: 0, size: 18 })));
   b.addChild(next);
   b.addChild(skin.part('battleTF', text({ left: 20, top: 56, size: 20, textColor: GOLD })));
+  b.addChild(skin.part('attrBtn', textButton('属性', 110, 44, { right: 140, verticalCenter: 0 } as never)));
+  b.addChild(skin.part('helpBtn', textButton('等级', 110, 44, { right: 16, verticalCenter: 0 } as never)));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
@@ -499,9 +476,7 @@ registerMissing({
   GuardStarViewSkin,
   GuardStarUpTipSkin,
   GuardMainViewSkin,
-  GuardSkillViewSkin,
   GuardSlotViewSkin,
-  GuardFormationViewSkin,
   GuardFriendViewSkin,
   GuardFriendMaterialsTipSkin,
   GuardIllViewSkin,

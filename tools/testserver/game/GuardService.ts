@@ -97,7 +97,7 @@ export class GuardService {
         slots: new Map(roster.slots.map((id) => [id, 0] as const)),
         poss: new Map(),
         feels: new Map(),
-        solders: new Map(),
+        solders: new Map((roster.solders ?? []).map(({ id, ...f }) => [id, { ...f }] as const)),
         ills: new Set(),
         illRewards: new Set(),
         sallyDunId: roster.sallyDunId,

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -15,11 +16,15 @@ import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { Urls } from '../../shell/utils/Urls';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { HeardCmd } from '../../ui/uiCommands';
 import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardSlotVo } from '../GuardSlotVo';
@@ -27,6 +32,8 @@ import type { GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
 import { RED_SLOT } from '../guardReds';
+import { GuardSeams } from '../guardSeams';
+import { openFetterActive } from './fetterTips';
 import { GUARD_MONEYS, GUARD_SELECTED, PID } from './GuardView1';
 import { alternate, illCellDelay, slotBarValue, slotsShown } from './guardRules';
 
@@ -38,8 +45,54 @@ const MSG = {
   NO_FREE: 370031,
   NONE_CHOSEN: 370066,
   EMPTY_SLOT: 370034,
+  NOTHING: 370020,
+  ILL_ATTRS: 370028,
+  TAKE_ALL_POS: 370021,
 } as const;
+const RED_TAKE_ALL = 4018;
+const RED_SECRET = 24;
+const SECRET_PANEL = 251;
+const RED_BODY_LV = 4011;
+
+/**
+ * Take all: the owned guards by ability (then those in a slot, lower slot, higher colour, higher star, lower id),
+ * the first of them one per unlocked slot in order, every other slot emptied; positions of guards left out are
+ * noted for emptying. The list holds only the slots that change.
+ */
+export function takeAllPlan(con: GuardCon): { list: { slotId: number; petId: number }[]; emptyPos: number[] } {
+  const slots = con.getUnlockSlots();
+  const b = (v: boolean) => (v ? 1 : 0);
+  const slotOf = (g: GuardVo) => g.getCurSlotId();
+  const pets = con
+    .getPets()
+    .sort(
+      (x, y) =>
+        y.getAbility() - x.getAbility() ||
+        b(slotOf(y) > 0) - b(slotOf(x) > 0) ||
+        slotOf(x) - slotOf(y) ||
+        y.quality - x.quality ||
+        y.star - x.star ||
+        x.petId - y.petId,
+    );
+  const chosen = pets.slice(0, slots.length);
+  const emptyPos =
+    pets.length > slots.length
+      ? con
+          .getPoss()
+          .filter((p) => p.getCurPetId() > 0 && !chosen.some((g) => g.petId === p.getCurPetId()))
+          .map((p) => p.slotId)
+      : [];
+  const list = chosen.map((g, k) => ({ slotId: slots[k]!.slotId, petId: g.petId }));
+  let changed = list.some((e, k) => slots[k]!.getCurPetId() !== e.petId);
+  for (const slot of slots.slice(list.length)) {
+    if (slot.getCurPetId() <= 0) continue;
+    list.push({ slotId: slot.slotId, petId: 0 });
+    changed = true;
+  }
+  return { list: changed ? list : [], emptyPos };
+}
 const ILL_PANEL = 28;
+const ILL_FUNC = 233;
 const LOCKED = 0xc00c0c;
 
 /** The overview tab: the guards' total ability and the ways to the book, the fetters and the attributes. */
@@ -50,6 +103,8 @@ export class GuardMainView extends StackViewBase {
   fetterBtn: Container | null = null;
   infoBtn: Container | null = null;
   helpBtn: Container | null = null;
+  illCon: (Container & { includeInLayout?: boolean }) | null = null;
+  fetterEff: MmeEffect | null = null;
 
   constructor() {
     super();
@@ -58,10 +113,21 @@ export class GuardMainView extends StackViewBase {
   }
 
   override get commands(): readonly string[] {
-    return [GuardCmd.ABILITY];
+    return [GuardCmd.ABILITY, HeardCmd.FUNC_STATE];
   }
-  override command(): void {
-    this.update();
+  override command(name: string, data: unknown): void {
+    if (name === HeardCmd.FUNC_STATE) {
+      if (numOf((data as { funcId?: unknown } | null)?.funcId ?? data) === ILL_FUNC) this.showIll();
+    } else this.update();
+  }
+
+  /** The book's block shows, and takes room, only while its function is open. */
+  private showIll(): void {
+    const on = GuardSeams.funcOpen(ILL_FUNC);
+    if (this.illCon) {
+      this.illCon.visible = on;
+      this.illCon.includeInLayout = on;
+    }
   }
 
   override addUI(): void {
@@ -77,6 +143,8 @@ export class GuardMainView extends StackViewBase {
     );
     if (this.illBtn) RedMgr.reg(this.illBtn, 4006);
     if (this.fetterBtn) RedMgr.reg(this.fetterBtn, 4013);
+    this.showIll();
+    if (this.fetterEff) this.addEff(this.fetterEff, '6009', Urls.uieff(), 'idle', 0, true);
   }
 
   override hide(): void {}
@@ -116,49 +184,6 @@ export class GuardInfoSkillItem extends BaseItem {
       this.lvTF.textColor = LOCKED;
     }
   }
-}
-
-/** The skill tab: the guard's skills of every kind, each with its level or unlock condition. */
-export class GuardSkillView extends StackViewBase {
-  static readonly __className = 'GuardSkillView';
-  skillList: List | null = null;
-  descTF: Label | null = null;
-  readonly skills = new ArrayCollection<Skill>();
-
-  constructor() {
-    super();
-    this.pid = PID.SKILL;
-    this.skinName = 'GuardSkillViewSkin';
-  }
-
-  override initUI(): void {
-    super.initUI();
-    if (this.skillList) {
-      this.skillList.itemRenderer = GuardInfoSkillItem as unknown as ItemRendererClass;
-      this.skillList.dataProvider = this.skills;
-    }
-  }
-
-  override addUI(): void {
-    super.addUI();
-    this.addL(this.skillList, UIEvents.itemTap, (e: ItemTapEvent) => {
-      const s = e.item as Skill | null;
-      if (s && this.descTF) this.descTF.textFlow = richOf(s.getDes());
-      if (s) UI.open('GuardSkillTip', { vo: s, type: 0 });
-    });
-  }
-
-  override hide(): void {}
-
-  override update(): void {
-    const g = this.viewData as GuardVo | null;
-    this.skills.replaceAll(g ? [0, 1, 2, 3].flatMap((t) => g.getSkills(t)) : []);
-    if (this.descTF) this.descTF.text = '';
-  }
-}
-
-function richOf(text: string) {
-  return [{ text: text.replace(/\{[^}]*\}/g, '') }];
 }
 
 /** One battle slot: its guard, empty, or what unlocks it. */
@@ -211,6 +236,8 @@ export class GuardSlotView extends StackViewBase {
   addBtn: Container | null = null;
   cancelBtn: Container | null = null;
   lvBtn: Container | null = null;
+  takeBtn: Container | null = null;
+  helpBtn: Container | null = null;
   readonly slots = new ArrayCollection<GuardSlotVo>();
   _curSlot: GuardSlotVo | null = null;
   _bagItem: GuardVo | null = null;
@@ -222,10 +249,19 @@ export class GuardSlotView extends StackViewBase {
   }
 
   override get commands(): readonly string[] {
-    return [GuardCmd.SLOTS, GuardCmd.SLOT_UNLOCKED, GuardCmd.BODY_LV, GuardCmd.ABILITY, GUARD_SELECTED];
+    return [
+      GuardCmd.SLOTS,
+      GuardCmd.SLOT_UNLOCKED,
+      GuardCmd.BODY_LV,
+      GuardCmd.ABILITY,
+      GUARD_SELECTED,
+      GuardCmd.FSKILL_ACTIVE,
+    ];
   }
   override command(name: string, data: unknown): void {
     if (name === GUARD_SELECTED) this._bagItem = (data as GuardVo | null) ?? null;
+    // this tab is the one place that shows the skills that have just become active
+    else if (name === GuardCmd.FSKILL_ACTIVE) openFetterActive(Array.isArray(data) ? data : []);
     else this.updateItems();
   }
 
@@ -241,10 +277,19 @@ export class GuardSlotView extends StackViewBase {
     super.addUI();
     this.addL(this.list, UIEvents.itemTap, this.onListTap);
     this.addTap(
-      [this.addBtn, this.cancelBtn, this.lvBtn],
-      [this.onBtnAdd, this.onBtnCancel, () => GuardCon.in?.reqPetSlotLevelUp()],
+      [this.addBtn, this.cancelBtn, this.lvBtn, this.takeBtn, this.helpBtn],
+      [
+        this.onBtnAdd,
+        this.onBtnCancel,
+        () => GuardCon.in?.reqPetSlotLevelUp(),
+        this.onBtnTake,
+        () => UI.open('GuardAttrTip'),
+      ],
     );
     this.addName(this.lvBtn, 'GuardSlotView.lvBtn');
+    this.addName(this.takeBtn, 'GuardSlotView.takeBtn');
+    if (this.takeBtn) RedMgr.reg(this.takeBtn, RED_TAKE_ALL);
+    if (this.lvBtn) RedMgr.reg(this.lvBtn, RED_BODY_LV);
   }
 
   override hide(): void {}
@@ -317,6 +362,24 @@ export class GuardSlotView extends StackViewBase {
     con.saveSlot();
   }
 
+  /** Puts the strongest guards into the unlocked slots in order, taking the others out. */
+  onBtnTake(): void {
+    const con = GuardCon.in;
+    if (!con) return;
+    const plan = takeAllPlan(con);
+    if (!plan.list.length) {
+      Prompt.msgId(con.getPetCount() > con.getUsePetCount() ? MSG.NO_FREE : MSG.NOTHING);
+      return;
+    }
+    const send = () => {
+      SoundUtils.playUISound('UI_Shl_Carry', this.hashCode);
+      if (plan.emptyPos.length) con.resetPos(plan.emptyPos);
+      con.reqUsePet(plan.list);
+    };
+    if (plan.emptyPos.length) Prompt.confirm({ message: Msg.msg(MSG.TAKE_ALL_POS), sureCallback: send });
+    else send();
+  }
+
   private onBtnCancel(): void {
     const s = this._curSlot;
     const con = GuardCon.in;
@@ -331,39 +394,6 @@ export class GuardSlotView extends StackViewBase {
     const pos = pet.getCurPosId();
     if (pos > 0) con.resetPos([pos]);
     con.reqUsePet([{ petId: 0, slotId: s.slotId }]);
-  }
-}
-
-/** The formation tab: the positions and who stands on them; the panel's list places and removes guards. */
-export class GuardFormationView extends StackViewBase {
-  static readonly __className = 'GuardFormationView';
-  posTF: Label | null = null;
-
-  constructor() {
-    super();
-    this.pid = PID.FORMATION;
-    this.skinName = 'GuardFormationViewSkin';
-  }
-
-  override get commands(): readonly string[] {
-    return [GuardCmd.FORMATION, GuardCmd.FORMATION_SERVER, GuardCmd.POS_SERVER];
-  }
-  override command(): void {
-    this.update();
-  }
-
-  override hide(): void {}
-
-  override update(): void {
-    const con = GuardCon.in;
-    if (!this.posTF || !con) return;
-    this.posTF.text = con
-      .getPoss()
-      .map((p) => {
-        const pet = con.getPetVo(p.getCurPetId());
-        return `${String(p.cfg.name ?? p.slotId)}: ${pet ? String(pet.cfg.name ?? '') : '—'}`;
-      })
-      .join('\n');
   }
 }
 
@@ -402,6 +432,12 @@ export class GuardIllView extends Panel1 {
   nextTF1: Label | null = null;
   nextTF2: Label | null = null;
   battleTF: Label | null = null;
+  attrBtn: Container | null = null;
+  helpBtn: Container | null = null;
+  illImg: Container | null = null;
+  secretBtn: Container | null = null;
+  secretRed: Container | null = null;
+  bottomCon: (Container & { width: number; height: number }) | null = null;
   readonly rows = new ArrayCollection<Row>();
   private played = false;
 
@@ -421,12 +457,15 @@ export class GuardIllView extends Panel1 {
       this.gt({}, null, false)
         .wait(1000)
         .call(() => PanelMgr.unUiLock?.());
-    } else UI.open('GuardIllUp', { lv: GuardCon.in?.mapLv ?? 0 });
+    } else {
+      PanelMgr.openUI('GuardIllUp', { lv: GuardCon.in?.mapLv ?? 0 });
+    }
   }
 
   override initUI(): void {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'vname_GuardIllView';
+    if (this.bottomCon) this.addRisk(this.bottomCon, 5);
     if (this.list) {
       this.list.itemRenderer = GuardIllItem as unknown as ItemRendererClass;
       this.list.dataProvider = this.rows;
@@ -436,6 +475,12 @@ export class GuardIllView extends Panel1 {
   override addUI(): void {
     super.addUI();
     this.addL(this.list, UIEvents.itemTap, this.onListTap);
+    const tip = () => UI.open('GuardIllTip');
+    this.addTap(
+      [this.attrBtn, this.helpBtn, this.illImg, this.secretBtn],
+      [this.onBtnAttr, tip, tip, () => PanelMgr.open(SECRET_PANEL)],
+    );
+    if (this.secretBtn) RedMgr.reg(this.secretRed ?? this.secretBtn, RED_SECRET);
     this.rows.replaceAll(Data.getData('PetIllData') as Row[]);
     this.updatePro();
   }
@@ -473,6 +518,17 @@ export class GuardIllView extends Panel1 {
     if (this.nextTF1) this.nextTF1.text = a.join('\n');
     if (this.nextTF2) this.nextTF2.text = b.join('\n');
     if (this.battleTF) this.battleTF.text = String(AbilityUtils.ability(con.getIllCAttrs()));
+  }
+
+  /** The collection's attributes: of the current level, or at level 1 the names of level 2 at 0. */
+  onBtnAttr(): void {
+    const con = GuardCon.in;
+    if (!con) return;
+    const attrs = con.mapLv > 1 ? con.getIllCAttrs() : Data.getZeroAttrs(con.getIllCAttrs(2));
+    const text = [Msg.msg(MSG.ILL_ATTRS), ...PropUtils.getMergeText(attrs as never, '{$0}+{$1}')].join('\n');
+    const b = this.attrBtn;
+    const at = b?.getGlobalPosition();
+    MenuUtil.openAttrTip(text, at?.x ?? 0, (at?.y ?? 0) + (b?.height ?? 0) + 10);
   }
 
   private onListTap(e: ItemTapEvent): void {

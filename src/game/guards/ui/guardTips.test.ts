@@ -1,0 +1,156 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Prompt } from '../../../login/ui/Prompt';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { GuardCmd } from '../guardCommands';
+import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
+import '../guardScreens';
+import { runFor } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { TouchEvents } from '../../../platform/kit/events';
+import { awardRowAt, awardSteps, GuardFLvTip, GuardFriendAwardsTip, mergedDrops } from './friendTips';
+import { GuardSlotView, takeAllPlan } from './guardTabs';
+import { GuardIllTip, GuardIllUp, illGains } from './illTips';
+import { showWindow, useScreens } from './screenTestKit';
+
+let w: GuardWorld | undefined;
+const prompts = useScreens(['GuardFriendAwardsTip', 'GuardFLvTip', 'GuardIllTip', 'GuardIllUp'], () => {
+  guardTearDown(w);
+  w = undefined;
+});
+const show = showWindow;
+
+/** Guards 101 to 106 (stronger by id), slots 1 to 4 unlocked. */
+function sixGuards(slots: { slotId: number; petId: number }[], poss: object[] = []): GuardWorld {
+  const base = GUARD_PETS[0]!;
+  const pets = Array.from({ length: 6 }, (_, i) => ({ ...base, id: 101 + i, name: `g${i}`, actItemId: 3101 + i }));
+  w = guardWorld(
+    [],
+    {},
+    {
+      PetData: pets,
+      PetSlotData: [1, 2, 3, 4, 5].map((id) => ({ id, hellLvId: 0, cItemId: 3002, cItemNum: 1 })),
+    },
+  );
+  const all = [1, 2, 3, 4].map((slotId) => slots.find((s) => s.slotId === slotId) ?? { slotId, petId: 0 });
+  syncGuards(w.con, {
+    pets: pets.map((p, i) => ({ petId: p.id, star: Math.min(i + 1, 4) })),
+    slots: all,
+    poss: poss as never,
+  });
+  return w;
+}
+
+describe('take all on the slot tab', () => {
+  it('places the strongest guards in slots 1 to 4 and notes a dropped guard standing on a position', () => {
+    sixGuards([{ slotId: 1, petId: 101 }], [{ id: 1, petId: 101, solderId: 0 }]);
+    const order = w!.con
+      .getPets()
+      .sort((a, b) => b.getAbility() - a.getAbility())
+      .slice(0, 4)
+      .map((g) => g.petId);
+    const plan = takeAllPlan(w!.con);
+    expect(plan.list).toEqual(order.map((petId, k) => ({ slotId: k + 1, petId })));
+    expect(plan.emptyPos).toEqual(order.includes(101) ? [] : [1]);
+  });
+
+  it('with the best guards already in place changes nothing and says why', () => {
+    sixGuards([]);
+    const best = w!.con.getPets().sort((a, b) => b.getAbility() - a.getAbility());
+    for (const [k, g] of best.slice(0, 4).entries()) w!.con.changeSlotPet(k + 1, g.petId);
+    expect(takeAllPlan(w!.con).list).toEqual([]);
+    const view = new GuardSlotView();
+    view.onBtnTake();
+    expect(prompts).toEqual([370031]);
+    expect(w!.player.sent).toEqual([]);
+  });
+
+  it('asks first when positions would lose their guards, and sends once confirmed', () => {
+    sixGuards([], [{ id: 1, petId: 101, solderId: 0 }]);
+    const weakest = w!.con.getPets().sort((a, b) => a.getAbility() - b.getAbility())[0]!;
+    w!.con.onSetPetBattleSlot(0, [{ id: 1, petId: weakest.petId, solderId: 0 }]);
+    let sure: (() => void) | undefined;
+    vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
+      sure = p.sureCallback as () => void;
+      return undefined;
+    });
+    new GuardSlotView().onBtnTake();
+    expect(w!.player.sent).toEqual([]);
+    sure?.();
+    expect(w!.player.sent.map((s) => s.method)).toEqual(['reqSetPetBattleSlot', 'reqUsePet']);
+  });
+
+  it('brings up the activation pop-up when fetter skills become active while it is shown', () => {
+    sixGuards([]);
+    const opened = vi.spyOn(PanelMgr, 'openUI').mockImplementation(() => null);
+    new GuardSlotView().command(GuardCmd.FSKILL_ACTIVE, [11, 12]);
+    expect(opened).toHaveBeenCalledWith('GuardFetterActiveTip', { data: [11, 12] });
+  });
+});
+
+describe('the affinity awards', () => {
+  it('lists the levels with awards and scrolls to the guard level, else the first', () => {
+    w = guardWorld(
+      [],
+      {},
+      {
+        PetFeelData: [
+          {
+            id: 1,
+            datas: [
+              { v: 10 },
+              { lv: 1, v: 20, itemIds: [3001], itemNums: [2] },
+              { lv: 2, v: 30 },
+              { lv: 3, v: 0, itemIds: [3002], itemNums: [1] },
+            ],
+          },
+        ],
+      },
+    );
+    syncGuards(w.con, { pets: [{ petId: 101, star: 1 }], feels: [{ id: 101, lv: 3, exp: 0, rewardArr: [1] }] });
+    const g = w.con.getPetVo(101)!;
+    const rows = awardSteps(g);
+    expect(rows.map((r) => r.cfg.lv)).toEqual([1, 3]);
+    expect([awardRowAt(rows, 3), awardRowAt(rows, 2)]).toEqual([1, 0]);
+    const tip = show<GuardFriendAwardsTip>('GuardFriendAwardsTip', GuardFriendAwardsTip, g);
+    expect(tip.rows.length).toBe(2);
+  });
+
+  it('the level-up pop-up shows the awards of the reply merged by item', () => {
+    w = guardWorld();
+    expect(
+      mergedDrops([
+        { id: 3001, num: 2 },
+        { id: 3002, num: 1 },
+        { id: 3001, num: 3 },
+      ]).map((d) => [d.id, d.num]),
+    ).toEqual(
+      expect.arrayContaining([
+        [3001, 5],
+        [3002, 1],
+      ]),
+    );
+    const tip = show<GuardFLvTip>('GuardFLvTip', GuardFLvTip, {
+      id: 101,
+      lv: 5,
+      preLv: 3,
+      dropItems: [{ id: 3001, num: 1 }],
+    });
+    expect([tip.lvTF?.text, tip.items.length]).toEqual(['5', 1]);
+    // it covers the screen: its background takes the closing tap
+    expect(tip.bg?.touchEnabled).toBe(true);
+    tip.bg?.emit(TouchEvents.touchTap, { target: tip.bg } as never);
+    runFor(1000);
+    expect(UI.isOpen('GuardFLvTip')).toBe(false);
+  });
+});
+
+describe('the book level tips', () => {
+  it('lists every level but the first, the value to reach the next, and the gains of a level', () => {
+    w = guardWorld();
+    const tip = show<GuardIllTip>('GuardIllTip', GuardIllTip);
+    expect(tip.rows.source.map((r) => r.row.id)).toEqual([2]);
+    expect(illGains(2)).toEqual([{ name: 'atkBase', val: 2 }]);
+    const up = show<GuardIllUp>('GuardIllUp', GuardIllUp, { lv: 2 });
+    expect([up.numTF?.text, up.gains.length]).toEqual(['5', 1]);
+  });
+});

@@ -1,0 +1,30 @@
+// Shared by the guard screens' tests: fresh views each test, the prompts recorded, the windows closed after.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { Prompt } from '../../../login/ui/Prompt';
+
+/** Installs the set-up and tear-down of a screens test; the codes prompted in a test are in the array returned. */
+export function useScreens(windows: readonly string[], tearDown: () => void): number[] {
+  const prompts: number[] = [];
+  beforeEach(() => {
+    startViews();
+    prompts.length = 0;
+    vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => void prompts.push(code));
+  });
+  afterEach(() => {
+    for (const n of windows) if (UI.getUI(n)) UI.close(n, true);
+    vi.restoreAllMocks();
+    tearDown();
+  });
+  return prompts;
+}
+
+/** Opens a window of the class under the name and lets it draw. */
+export function showWindow<T>(name: string, cls: unknown, params?: unknown): T {
+  UI.registerUI(name, cls as never);
+  const v = UI.open(name, params) as T;
+  frames(2);
+  flush();
+  return v;
+}
