@@ -16,6 +16,7 @@ const LONG_FILES = [
   'featurewindows',
   'featurewindows2',
   'featurewindows3',
+  'featurewindows4',
   'road',
   'playroad',
   'dungeon',

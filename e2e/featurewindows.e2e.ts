@@ -1,4 +1,4 @@
-// The first of three shares of the windows the features load on demand (the walk: featurewindows/walk.ts).
+// The first of four shares of the windows the features load on demand (the walk: featurewindows/walk.ts).
 import { walkFeatureWindows } from './featurewindows/walk';
 
-walkFeatureWindows(0, 3);
+walkFeatureWindows(0, 4);

@@ -1,4 +1,4 @@
-// The second of three shares of the windows the features load on demand (the walk: featurewindows/walk.ts).
+// The second of four shares of the windows the features load on demand (the walk: featurewindows/walk.ts).
 import { walkFeatureWindows } from './featurewindows/walk';
 
-walkFeatureWindows(1, 3);
+walkFeatureWindows(1, 4);

@@ -1,4 +1,4 @@
-// The third of three shares of the windows the features load on demand (the walk: featurewindows/walk.ts).
+// The third of four shares of the windows the features load on demand (the walk: featurewindows/walk.ts).
 import { walkFeatureWindows } from './featurewindows/walk';
 
-walkFeatureWindows(2, 3);
+walkFeatureWindows(2, 4);

@@ -36,22 +36,24 @@ function windowModules(): Map<string, string> {
 }
 
 /**
- * Walks one share of the windows, so the shares run side by side in files of their own: a module's windows all go
- * to one share (its chunk comes in with the first of them), the modules dealt out in turn.
+ * Walks one share of the windows, so the shares run side by side in files of their own: the windows are dealt out
+ * in turn (one module can hold dozens), and each share's browser fetches the chunk of a module it walks with the
+ * first of its windows there.
  */
 export function walkFeatureWindows(share: number, shares: number): void {
   const stand = useRoadStand({ account: { queue: [] } });
 
   it(`opens each on-demand window of its share (${share + 1} of ${shares}) from the town, its code coming in after the town`, async () => {
     const moduleOf = windowModules();
-    const all = [...new Set(moduleOf.values())].sort();
-    const modules = all.filter((_, i) => i % shares === share);
-    // the windows that stay over the town until answered come last, so the others are each seen alone
     // a battle's screens open in a battle, which the battle files walk; their chunk still comes behind the town
-    const windows = FEATURES.filter((f) => f.name !== 'battle')
+    const dealt = FEATURES.filter((f) => f.name !== 'battle')
       .flatMap((f) => Object.keys(f.windows ?? {}))
-      .filter((w) => !EVENT_ONLY.has(w) && modules.includes(moduleOf.get(w) ?? ''))
-      .sort((a, b) => Number(STAYING.has(a)) - Number(STAYING.has(b)));
+      .filter((w) => !EVENT_ONLY.has(w))
+      .sort((a, b) => (moduleOf.get(a) ?? '').localeCompare(moduleOf.get(b) ?? '') || a.localeCompare(b))
+      .filter((_, i) => i % shares === share);
+    // the windows that stay over the town until answered come last, so the others are each seen alone
+    const windows = dealt.sort((a, b) => Number(STAYING.has(a)) - Number(STAYING.has(b)));
+    const modules = [...new Set(windows.map((w) => moduleOf.get(w) ?? ''))];
     const shown = new Set(windows.map((w) => moduleOf.get(w)));
     expect(windows.length).toBeGreaterThan(0);
     const chunkOf = (url: string) => modules.find((m) => new RegExp(`/${m}-[\\w-]+\\.js$`).test(url));

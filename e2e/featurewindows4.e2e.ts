@@ -1,0 +1,4 @@
+// The fourth of four shares of the windows the features load on demand (the walk: featurewindows/walk.ts).
+import { walkFeatureWindows } from './featurewindows/walk';
+
+walkFeatureWindows(3, 4);
