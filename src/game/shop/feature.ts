@@ -101,5 +101,8 @@ export const shopFeature: Feature = {
     SummonEffView: () => import('./summon/summonScreens'),
     SummonPreAwardsView: () => import('./summon/summonScreens'),
     SummonWishChooseView1: () => import('./summon/summonScreens'),
+    TriGiftView: () => import('./trigger/triggerScreens'),
+    TriGiftMainView: () => import('./trigger/triggerScreens'),
+    SpeGiftUI: () => import('./special/specialScreens'),
   },
 };

@@ -4,7 +4,6 @@ import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
-import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { Goods011 } from '../../items/goodsVariants';
@@ -15,18 +14,11 @@ import { SummonGainItem } from './SummonEffView';
 import { SummonItem1, SummonLogItem } from './SummonPreAwardsView';
 import { SummonCostView } from './SummonView';
 import { SummonWishPetItem } from './SummonWishView';
+import { scroller } from './skinScroller';
 
 const GOLD = 0xffd27a;
 const NIGHT = 0x161226;
 const QUALITY: Record<number, number> = { 2: 0x3fae5b, 3: 0x3a7bd5, 4: 0x9b4fd6, 5: 0xe0a030 };
-
-function scroller(values: Record<string, unknown>, viewport: Group, vertical = true): Scroller {
-  const s = props(new Scroller(), values as never);
-  if (vertical) s.scrollPolicyH = 'off';
-  else s.scrollPolicyV = 'off';
-  s.viewport = viewport as never;
-  return s;
-}
 
 /** A red mark that the red-dot tree shows and hides. */
 function redMark(values: Record<string, unknown>): Rect {
