@@ -1,7 +1,9 @@
 // The summon screens, a chunk of their own: importing this module registers them and their default skins.
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './summonSkins';
+import { SummonArmorView, SummonEquipView, SummonNormalArmorView } from './SummonArmorView';
 import { SummonEffView, SummonGainItem, SummonGainView } from './SummonEffView';
+import { SummonLuckView, SummonTimesItem, SummonTimesView } from './SummonLuckView';
 import { SummonPetView } from './SummonPetView';
 import { SummonItem1, SummonLogItem, SummonPreAwardsView } from './SummonPreAwardsView';
 import { SummonCostView, SummonView } from './SummonView';
@@ -28,5 +30,11 @@ for (const [name, cls] of Object.entries({
   SummonPreAwardsView,
   SummonItem1,
   SummonLogItem,
+  SummonEquipView,
+  SummonNormalArmorView,
+  SummonArmorView,
+  SummonLuckView,
+  SummonTimesView,
+  SummonTimesItem,
 }))
   registerClass(name, cls);

@@ -1,8 +1,11 @@
 // The default skins of the summon screens, for a theme that brings none of its own.
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
+import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
@@ -11,6 +14,7 @@ import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { SummonGainItem } from './SummonEffView';
+import { SummonTimesItem } from './SummonLuckView';
 import { SummonItem1, SummonLogItem } from './SummonPreAwardsView';
 import { SummonCostView } from './SummonView';
 import { SummonWishPetItem } from './SummonWishView';
@@ -72,6 +76,73 @@ function SummonPetViewSkin(skin: Skin): void {
   poolBody(skin, '守护唤灵');
   guardStage(skin, { horizontalCenter: -120, verticalCenter: 20 });
   skin.part('information', skin.add(textButton('详情', 100, 44, { horizontalCenter: 60, verticalCenter: -150 })));
+}
+
+function SummonNormalArmorViewSkin(skin: Skin): void {
+  poolBody(skin, '装备唤灵');
+}
+
+/** The six floating pieces of gear around the pool, each with its picture and its effect anchor. */
+function SummonArmorViewSkin(skin: Skin): void {
+  poolBody(skin, '神装唤灵');
+  const spots = [
+    [150, 230],
+    [330, 200],
+    [510, 240],
+    [200, 420],
+    [380, 450],
+    [560, 410],
+  ];
+  spots.forEach(([x, y], k) => {
+    const n = k + 1;
+    const icon = skin.part(`wg${n}`, skin.add(new Group(), { x, y, width: 110, height: 110 }));
+    icon.addChild(
+      props(new Rect(), { ...FILL, fillColor: 0x2c2450, strokeColor: GOLD, strokeWeight: 2, ellipseWidth: 110 }),
+    );
+    icon.addChild(skin.part(`weapon${n}`, props(new Image(), { horizontalCenter: 0, verticalCenter: 0 })));
+    icon.addChild(skin.part(`eff${n}`, props(MmeEffect.create(), { x: 55, y: 55 } as never)));
+  });
+}
+
+function SummonLuckViewSkin(skin: Skin): void {
+  skin.size(760, 520);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: '幸运值' }));
+  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
+  const bar = new ProgressBar();
+  bar.skinName = (s: Skin) => {
+    s.size(640, 24);
+    s.add(new Rect(), { ...FILL, fillColor: 0x3a3430, ellipseWidth: 24, ellipseHeight: 24 });
+    s.part('thumb', s.add(new Rect(640, 24), { fillColor: 0xffb840, ellipseWidth: 24, ellipseHeight: 24 }));
+  };
+  skin.part('pro', skin.add(bar, { horizontalCenter: 0, top: 90, width: 640, height: 24 }));
+  const plate = skin.add(new Rect(), { horizontalCenter: 0, top: 124, width: 260, height: 36, fillColor: 0xf3e6cc });
+  plate.ellipseWidth = 18;
+  skin.part('porText', skin.add(text({ horizontalCenter: 0, top: 130, size: 22 })));
+  const rewards = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 10 } as never)));
+  skin.part('itemScro', skin.add(scroller({ horizontalCenter: 0, top: 180, width: 510, height: 110 }, rewards, false)));
+  const rule = skin.part('ruleCon', skin.add(new Group(), { left: 60, right: 60, top: 300, height: 100 }));
+  rule.addChild(skin.part('ruleTF', text({ left: 0, top: 4, width: 640, size: 20, textColor: DIM } as never)));
+  skin.part('getBtn', skin.add(textButton('领取', 200, 64, { horizontalCenter: 0, bottom: 24 })));
+}
+
+function SummonTimesViewSkin(skin: Skin): void {
+  skin.size(900, 560);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: '累计奖励' }));
+  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
+  skin.part('timesTF', skin.add(text({ left: 40, top: 74, size: 22 })));
+  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 4 } as never), { width: 820 }));
+  skin.part('scorller', skin.add(scroller({ left: 40, right: 40, top: 110, bottom: 110 }, rows)));
+  skin.part('getBtn', skin.add(textButton('一键领取', 220, 64, { horizontalCenter: 0, bottom: 24 })));
+}
+
+function SummonTimesItemSkin(skin: Skin): void {
+  skin.size(820, 120);
+  skin.part('timesTF', skin.add(text({ left: 10, verticalCenter: 0, size: 28, textColor: GOLD })));
+  const goods = skin.part('list', list(props(new HorizontalLayout(), { gap: 10 } as never)));
+  skin.part('scro', skin.add(scroller({ left: 120, right: 10, top: 10, bottom: 10 }, goods, false)));
+  skin.part('line', skin.add(new Rect(), { left: 0, right: 0, bottom: 0, height: 2, fillColor: EDGE }));
 }
 
 function SummonWishMainViewSkin(skin: Skin): void {
@@ -239,6 +310,11 @@ function SummonLogItemSkin(skin: Skin): void {
 }
 
 registerMissing({
+  SummonNormalArmorViewSkin,
+  SummonArmorViewSkin,
+  SummonLuckViewSkin,
+  SummonTimesViewSkin,
+  SummonTimesItemSkin,
   SummonViewSkin,
   SummonPetViewSkin,
   SummonWishViewSkin,
@@ -256,5 +332,6 @@ registerMissing({
 });
 Theme.setDefaultSkin(SummonGainItem, 'SummonGainItemSkin');
 Theme.setDefaultSkin(SummonItem1, 'SummonItem1Skin');
+Theme.setDefaultSkin(SummonTimesItem, 'SummonTimesItemSkin');
 Theme.setDefaultSkin(SummonLogItem, 'SummonLogItemSkin');
 Theme.setDefaultSkin(SummonWishPetItem, 'SummonWishPetItemSkin');

@@ -15,7 +15,8 @@ const RED = 0xff5a4a;
 
 function TriGiftViewSkin(skin: Skin): void {
   skin.size(1422, 800);
-  skin.part('bg0', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6 }));
+  // a tap on the background skips the show
+  skin.part('bg0', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6, touchEnabled: true }));
   skin.part('eff', skin.add(MmeEffect.create(), { x: 711, y: 400 } as never));
   // placed by its centre, so that it grows and shrinks about it
   const main = skin.part('mainCon', skin.add(new Group(), { x: 711, y: 400, width: 760, height: 480 }));
