@@ -104,6 +104,7 @@ export const shopFeature: Feature = {
     SummonEquipView: () => import('./summon/summonScreens'),
     SummonLuckView: () => import('./summon/summonScreens'),
     SummonTimesView: () => import('./summon/summonScreens'),
+    SummonAtmanView: () => import('./summon/summonScreens'),
     TriGiftView: () => import('./trigger/triggerScreens'),
     TriGiftMainView: () => import('./trigger/triggerScreens'),
     SpeGiftUI: () => import('./special/specialScreens'),

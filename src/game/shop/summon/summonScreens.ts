@@ -2,6 +2,7 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './summonSkins';
 import { SummonArmorView, SummonEquipView, SummonNormalArmorView } from './SummonArmorView';
+import { SummonAtmanView } from './SummonAtmanView';
 import { SummonEffView, SummonGainItem, SummonGainView } from './SummonEffView';
 import { SummonLuckView, SummonTimesItem, SummonTimesView } from './SummonLuckView';
 import { SummonPetView } from './SummonPetView';
@@ -36,5 +37,6 @@ for (const [name, cls] of Object.entries({
   SummonLuckView,
   SummonTimesView,
   SummonTimesItem,
+  SummonAtmanView,
 }))
   registerClass(name, cls);

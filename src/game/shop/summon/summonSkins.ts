@@ -213,38 +213,50 @@ function SummonCostViewSkin(skin: Skin): void {
   skin.part('numTF', skin.add(text({ left: 80, verticalCenter: 0, size: 22 })));
 }
 
+/** An effect holder at a point. */
+function effAt(values: Record<string, unknown>): MmeEffect {
+  return props(MmeEffect.create(), values as never);
+}
+
 function SummonEffSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x0a0814, fillAlpha: 0.95 });
   skin.part('bg', skin.add(new Group(), { ...FILL }));
-  const glow = skin.part('bgEff', skin.add(new Group(), { ...FILL }));
-  glow.addChild(
-    props(new Rect(900, 900), {
-      horizontalCenter: 0,
-      verticalCenter: 0,
-      fillColor: 0x3b2a80,
-      fillAlpha: 0.4,
-      ellipseWidth: 900,
-      ellipseHeight: 900,
-    }),
-  );
-  skin.part('videoCon', skin.add(new Group(), { ...FILL }));
+  skin.part('bgEff', skin.add(effAt({ x: 711, y: 400, scaleY: 3.4 })));
+  skin.part('layerEff0', skin.add(effAt({ x: 711, y: 380, scaleX: 2.4, scaleY: 2.4 })));
   const model = skin.part(
     'modelCon',
     skin.add(new Group(), { horizontalCenter: 0, verticalCenter: -20, width: 360, height: 460 }),
   );
   model.addChild(props(new Rect(160, 300), { horizontalCenter: 0, top: 60, fillColor: 0x8f7fe8, ellipseWidth: 80 }));
   model.addChild(props(new Rect(120, 120), { horizontalCenter: 0, top: 0, fillColor: 0xb7a8ff, ellipseWidth: 120 }));
-  const name = skin.part('nameCon', skin.add(new Group(), { left: 120, top: 120, height: 60 }));
+  model.addChild(skin.part('modelEff', effAt({ x: 180, y: 230 })));
+  skin.part('layerEff1', skin.add(effAt({ x: 711, y: 380, scaleX: 1.6, scaleY: 1.6 })));
+  // the name row grows from its left end
+  const name = skin.part('nameCon', skin.add(new Group(), { x: 120, y: 120, width: 420, height: 60 }));
+  name.addChild(skin.part('colorImg', props(new Image(), { x: 0, verticalCenter: 0 })));
+  name.addChild(skin.part('nameImg', props(new Image(), { x: 0, verticalCenter: 0 })));
   name.addChild(skin.part('nameTF', text({ left: 0, verticalCenter: 0, size: 44, textColor: GOLD })));
-  const des = skin.part('desCon', skin.add(new Group(), { left: 120, top: 200, width: 360, height: 200 }));
-  des.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4, ellipseWidth: 12 }));
+  name.addChild(skin.part('cvImg', props(new Image(), { x: 0, verticalCenter: 0 })));
+  name.addChild(skin.part('cvTF', text({ x: 0, verticalCenter: 0, size: 20, textColor: DIM } as never)));
+  const des = skin.part('desCon', skin.add(new Group(), { x: 234, y: 200, width: 360, height: 200 }));
+  des.addChild(
+    skin.part('desBgCon', props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4, ellipseWidth: 12 })),
+  );
   des.addChild(skin.part('desTF', text({ left: 16, top: 16, width: 328, size: 20 } as never)));
   skin.part(
     'txt_sp',
     skin.add(text({ right: 160, top: 160, size: 26, textColor: 0xff7b54, text: '已拥有，转化为碎片' })),
   );
   skin.part('stepTF', skin.add(text({ right: 40, bottom: 30, size: 20, textColor: DIM })));
+  skin.part('videoCon', skin.add(new Group(), { ...FILL }));
+  skin.part('jumpBtn', skin.add(textButton('跳过', 120, 52, { right: 30, top: 30 })));
+}
+
+function SummonAtmanViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x000000 }));
+  skin.part('videoCon', skin.add(new Group(), { ...FILL }));
   skin.part('jumpBtn', skin.add(textButton('跳过', 120, 52, { right: 30, top: 30 })));
 }
 
@@ -271,6 +283,9 @@ function SummonGainItemSkin(skin: Skin): void {
   );
   card.addChild(props(new Rect(80, 120), { horizontalCenter: 0, top: 24, fillColor: 0x8f7fe8, ellipseWidth: 40 }));
   card.addChild(skin.part('txt_name0', text({ horizontalCenter: 0, bottom: 16, size: 22, textColor: GOLD })));
+  card.addChild(skin.part('colorEff0', effAt({ x: 80, y: 105 })));
+  card.addChild(skin.part('colorEff1', effAt({ x: 80, y: 105 })));
+  skin.part('eff', skin.add(effAt({ x: 80, y: 105 })));
   const badge = skin.part('newImg', skin.add(new Group(), { right: 0, top: 0, width: 54, height: 30 }));
   badge.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 8, ellipseHeight: 8 }));
   badge.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 18, text: 'NEW' }));
@@ -324,6 +339,7 @@ registerMissing({
   SummonWishPetItemSkin,
   SummonCostViewSkin,
   SummonEffSkin,
+  SummonAtmanViewSkin,
   SummonGainViewSkin,
   SummonGainItemSkin,
   SummonPreAwardsViewSkin,
