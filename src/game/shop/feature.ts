@@ -105,6 +105,7 @@ export const shopFeature: Feature = {
     SummonLuckView: () => import('./summon/summonScreens'),
     SummonTimesView: () => import('./summon/summonScreens'),
     SummonAtmanView: () => import('./summon/summonScreens'),
+    SummonWishShopView: () => import('./summon/summonScreens'),
     TriGiftView: () => import('./trigger/triggerScreens'),
     TriGiftMainView: () => import('./trigger/triggerScreens'),
     SpeGiftUI: () => import('./special/specialScreens'),

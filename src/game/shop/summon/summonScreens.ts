@@ -8,6 +8,7 @@ import { SummonLuckView, SummonTimesItem, SummonTimesView } from './SummonLuckVi
 import { SummonPetView } from './SummonPetView';
 import { SummonItem1, SummonLogItem, SummonPreAwardsView } from './SummonPreAwardsView';
 import { SummonCostView, SummonView } from './SummonView';
+import { SummonWishShopView } from './SummonWishShopView';
 import {
   SummonWishChooseView1,
   SummonWishMainView,
@@ -38,5 +39,6 @@ for (const [name, cls] of Object.entries({
   SummonTimesView,
   SummonTimesItem,
   SummonAtmanView,
+  SummonWishShopView,
 }))
   registerClass(name, cls);

@@ -253,6 +253,23 @@ function SummonEffSkin(skin: Skin): void {
   skin.part('jumpBtn', skin.add(textButton('跳过', 120, 52, { right: 30, top: 30 })));
 }
 
+function SummonWishShopViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: NIGHT });
+  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  skin.part('topMoneyView', skin.add(new TopMoneyView()));
+  const con = skin.part('con', skin.add(new Group(), { horizontalCenter: 0, top: 110, bottom: 20, width: 1320 }));
+  const reset = skin.part('resetCon', props(new Group(), { right: 20, top: 0, height: 40 }));
+  reset.layout = props(new HorizontalLayout(), { gap: 8, verticalAlign: 'middle' } as never);
+  reset.addChild(text({ size: 22, textColor: DIM, text: '重置倒计时' }));
+  reset.addChild(skin.part('timeTF', text({ size: 24, textColor: 0xff7b54 })));
+  con.addChild(reset);
+  const cells = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 16 } as never), { height: 389 }));
+  const strip = skin.part('tweenList', props(new Group(), { left: 0, right: 0, top: 60, height: 400 }));
+  strip.addChild(skin.part('scroller', scroller({ ...FILL }, cells, false)));
+  con.addChild(strip);
+}
+
 function SummonAtmanViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x000000 }));
@@ -340,6 +357,7 @@ registerMissing({
   SummonCostViewSkin,
   SummonEffSkin,
   SummonAtmanViewSkin,
+  SummonWishShopViewSkin,
   SummonGainViewSkin,
   SummonGainItemSkin,
   SummonPreAwardsViewSkin,
