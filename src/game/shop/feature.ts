@@ -101,7 +101,6 @@ export const shopFeature: Feature = {
     SummonEffView: () => import('./summon/summonScreens'),
     SummonPreAwardsView: () => import('./summon/summonScreens'),
     SummonWishChooseView1: () => import('./summon/summonScreens'),
-    SummonEquipView: () => import('./summon/summonScreens'),
     SummonLuckView: () => import('./summon/summonScreens'),
     SummonTimesView: () => import('./summon/summonScreens'),
     SummonAtmanView: () => import('./summon/summonScreens'),
