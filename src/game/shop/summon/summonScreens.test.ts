@@ -18,6 +18,21 @@ import { SUMMON_TABLES } from './summonTestKit';
 let rig: ShopRig;
 let sc: SummonCon;
 
+/** A draw of two guards, the second of them already owned. */
+const twoGuards = () =>
+  sc.onSummon(
+    0,
+    1,
+    [{ num: 2, cType: 1 }],
+    0,
+    [
+      { item: { id: 5001, num: 1 }, changed: false },
+      { item: { id: 5002, num: 1 }, changed: true },
+    ],
+    false,
+    false,
+  );
+
 const full = (rec: Record<string, unknown>) => ({ times: 0, seTimes: 0, hasFree: false, extraVal: 0, ...rec });
 
 beforeEach(() => {
@@ -75,18 +90,7 @@ describe('the result window', () => {
   );
 
   it('a guard result reveals after the video limit, one guard a tap, each after its frame wait and tweens', () => {
-    sc.onSummon(
-      0,
-      1,
-      [{ num: 2, cType: 1 }],
-      0,
-      [
-        { item: { id: 5001, num: 1 }, changed: false },
-        { item: { id: 5002, num: 1 }, changed: true },
-      ],
-      false,
-      false,
-    );
+    twoGuards();
     UI.registerUI('SummonEffView', SummonEffView);
     UI.open('SummonEffView', { type: 1, items: sc.resultGainList, ctype: [] });
     runFor(100);
@@ -115,20 +119,6 @@ describe('the result window', () => {
 });
 
 describe('the result window, further', () => {
-  const twoGuards = () =>
-    sc.onSummon(
-      0,
-      1,
-      [{ num: 2, cType: 1 }],
-      0,
-      [
-        { item: { id: 5001, num: 1 }, changed: false },
-        { item: { id: 5002, num: 1 }, changed: true },
-      ],
-      false,
-      false,
-    );
-
   it('a result with the main guard item closes after its video and opens the atman window, revealing nothing', () => {
     const real = Data.getSysValue.bind(Data);
     vi.spyOn(Data, 'getSysValue').mockImplementation(((k: string) =>
