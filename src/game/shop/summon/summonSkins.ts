@@ -118,7 +118,7 @@ function SummonLuckViewSkin(skin: Skin): void {
   skin.part('pro', skin.add(bar, { horizontalCenter: 0, top: 90, width: 640, height: 24 }));
   const plate = skin.add(new Rect(), { horizontalCenter: 0, top: 124, width: 260, height: 36, fillColor: 0xf3e6cc });
   plate.ellipseWidth = 18;
-  skin.part('porText', skin.add(text({ horizontalCenter: 0, top: 130, size: 22 })));
+  skin.part('porText', skin.add(text({ horizontalCenter: 0, top: 130, size: 22, textColor: 0x3a2a1a })));
   const rewards = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 10 } as never)));
   skin.part('itemScro', skin.add(scroller({ horizontalCenter: 0, top: 180, width: 510, height: 110 }, rewards, false)));
   const rule = skin.part('ruleCon', skin.add(new Group(), { left: 60, right: 60, top: 300, height: 100 }));
