@@ -44,6 +44,32 @@ type Shown = Container & { visible: boolean };
 type TextPart = Container & { text: string };
 type Sized = Shown & { x: number; width: number };
 
+interface EffOwner {
+  addEff(
+    e: MmeEffect | null,
+    res: string,
+    url: string,
+    action: string,
+    from?: number,
+    loop?: boolean,
+    hide?: boolean,
+  ): unknown;
+  rmEff(e: MmeEffect | null): void;
+}
+
+/** Plays a UI effect in its holder, shown again after a drop. */
+function playEff(v: EffOwner, e: MmeEffect | null, res: string, action: string, loop = false, endAndHide = true): void {
+  if (!e) return;
+  e.visible = true;
+  v.addEff(e, res, Urls.uieff(), action, 0, loop, endAndHide);
+}
+
+/** Ends an effect and hides its holder: an unloaded effect left on show would draw released pictures. */
+function dropEff(v: EffOwner, e: MmeEffect | null): void {
+  v.rmEff(e);
+  if (e) e.visible = false;
+}
+
 /** The opening video of a result: by the best guard drawn, for the guard and wish pools only. */
 export function videoOf(type: number, bestColor: number): { name: string; limitMs: number } | null {
   if (type !== 1 && type !== 4) return null;
@@ -178,7 +204,7 @@ export class SummonEffView extends BaseTip {
     this.index = 0;
     this.mainStep = EffStep.VIDEO;
     this.videoEnded = false;
-    for (const e of [this.layerEff0, this.modelEff, this.layerEff1]) this.rmEff(e);
+    for (const e of [this.layerEff0, this.modelEff, this.layerEff1]) dropEff(this, e);
     show(this.modelCon, false);
     const video = videoOf(numOf(this.record?.type), this.bestColor);
     // a result with no video (the equipment pools) moves on at once rather than wait for an end that never comes
@@ -283,9 +309,9 @@ export class SummonEffView extends BaseTip {
       SoundUtils.playSoundById(pet.summonSound, this.hashCode, extra?.getExtraSound?.(numOf(pet.id)));
     }
     const light = String(997 + numOf(pet.color) - 3);
-    this.addEff(this.layerEff0, light, Urls.uieff(), 'idle_200');
-    this.addEff(this.layerEff1, light, Urls.uieff(), 'idle_100');
-    if (pet.summonEff) this.addEff(this.modelEff, String(pet.summonEff), Urls.uieff(), 'idle', 0, false, false);
+    playEff(this, this.layerEff0, light, 'idle_200');
+    playEff(this, this.layerEff1, light, 'idle_100');
+    if (pet.summonEff) playEff(this, this.modelEff, String(pet.summonEff), 'idle', false, false);
   }
 
   override removeUI(): void {
@@ -427,7 +453,7 @@ export class SummonGainItem extends BaseItem {
   override update(): void {
     const e = this.data as SummonGain | null;
     if (this.petCon) Tween.removeTweens(this.petCon);
-    this.rmEff(this.eff);
+    for (const e of [this.eff, this.colorEff0, this.colorEff1]) dropEff(this, e);
     show(this.petCon, false);
     show(this.itemCon, false);
     show(this.newImg, false);
@@ -454,7 +480,7 @@ export class SummonGainItem extends BaseItem {
     if (!card) return;
     this.gt(card)
       .wait(CARD_DISSOLVE_MS)
-      .call(() => this.addEff(this.eff, DISSOLVE_EFFECT, Urls.uieff(), 'idle'))
+      .call(() => playEff(this, this.eff, DISSOLVE_EFFECT, 'idle'))
       .wait(CARD_GONE_MS)
       .call(() => show(card, false));
   }
@@ -464,7 +490,7 @@ export class SummonGainItem extends BaseItem {
     setText(this.txt_name0, name);
     const prefix = CARD_GLOW[color];
     if (!prefix) return;
-    this.addEff(this.colorEff0, CARD_EFFECT, Urls.uieff(), `${prefix}_200`, 0, true);
-    this.addEff(this.colorEff1, CARD_EFFECT, Urls.uieff(), `${prefix}_100`, 0, true);
+    playEff(this, this.colorEff0, CARD_EFFECT, `${prefix}_200`, true);
+    playEff(this, this.colorEff1, CARD_EFFECT, `${prefix}_100`, true);
   }
 }
