@@ -150,7 +150,10 @@ describe('the result window, further', () => {
     runFor(200);
     expect(cell.petCon?.visible).toBe(false);
     cell.data = sc.resultGainList[0];
-    expect([cell.petCon?.visible, cell.newImg?.visible]).toEqual([true, true]);
+    expect([cell.petCon?.visible, cell.newImg?.visible, cell.colorEff0?.visible]).toEqual([true, true, true]);
+    // a cell taken for an item ends the glow of the guard it showed before
+    cell.data = { ...sc.resultGainList[0]!, isPet: false };
+    expect([cell.petCon?.visible, cell.colorEff0?.visible, cell.colorEff1?.visible]).toEqual([false, false, false]);
   });
 });
 
