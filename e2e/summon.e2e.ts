@@ -1,7 +1,8 @@
 // Summons in Chromium against the local test server, by touch from the town: the returning player opens the
 // summon window from its town button, takes the free single draw and a ten-draw whose results the test names, and
 // taps each result through its reveal to the gain panel; then reads the log in the reward preview and sets a wish
-// on the wish page.
+// on the wish page; the trigger gift the first ten-draw grants pops up, and the town lists it and opens the special
+// gift that draw opened.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -28,6 +29,8 @@ let browser: BrowserSession;
 const failed: string[] = [];
 
 const SUMMON_FUNC = 2781;
+const TRIGGER_FUNC = 1021;
+const SPECIAL_FUNC = 2782;
 const PAGE = 'viewStack.children.0';
 const step = (what: string) => process.stderr.write(`summon e2e: ${what}\n`);
 
@@ -111,6 +114,18 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   await until(page, 'the result closed', async () => !(await openWindows(page)).includes('SummonEffView'));
   step('ten-draw');
 
+  // the first ten-draw grants a trigger gift: its window waits for the result to close, then plays its show
+  await until(page, 'the trigger gift window', async () => (await openWindows(page)).includes('TriGiftView'));
+  await until(page, 'the show played', async () => (await windowProp(page, 'TriGiftView', 'showing')) === false);
+  await shownAtRest(page, 'TriGiftView', 'closeBtn');
+  await expectDrawn(page, 'summon-4-trigger');
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-4-trigger.png') });
+  expect(await shownTexts(page)).toEqual(expect.arrayContaining(['唤灵特惠', '十连唤灵后限时开放', '300%']));
+  await expectClean(page);
+  await tapPart(page, 'TriGiftView', 'closeBtn');
+  await until(page, 'the trigger gift closed', async () => !(await openWindows(page)).includes('TriGiftView'));
+  step('trigger gift');
+
   // the log in the reward preview
   await tapPart(page, 'SummonView', `${PAGE}.infoBtn`);
   await until(page, 'the preview', async () => (await openWindows(page)).includes('SummonPreAwardsView'));
@@ -118,7 +133,7 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   await tapPart(page, 'SummonPreAwardsView', 'tab2Btn');
   await until(page, 'the log lines', async () => (await shownTexts(page)).some((t) => t.includes('星河<b>')));
   await framesPass(page, 20);
-  await page.screenshot({ path: path.join(screenshotDir, 'summon-4-log.png') });
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-5-log.png') });
   await expectClean(page);
   await tapPart(page, 'SummonPreAwardsView', 'closeBtn');
   await until(page, 'the preview closed', async () => !(await openWindows(page)).includes('SummonPreAwardsView'));
@@ -128,7 +143,7 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   await shownAtRest(page, 'SummonView', 'tabBar.children.1');
   await tapPart(page, 'SummonView', 'tabBar.children.1');
   await framesPass(page, 20);
-  await page.screenshot({ path: path.join(screenshotDir, 'summon-5-wish-page.png') });
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-6-wish-page.png') });
   await until(page, 'the wish choice button', async () => visible(page, 'SummonView', `${PAGE}.wait.chooseBtn`));
   await shownAtRest(page, 'SummonView', `${PAGE}.wait.chooseBtn`);
   await tapPart(page, 'SummonView', `${PAGE}.wait.chooseBtn`);
@@ -136,15 +151,50 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   await shownAtRest(page, 'SummonWishChooseView1', 'itemList.children.1');
   await tapPart(page, 'SummonWishChooseView1', 'itemList.children.1');
   await framesPass(page, 10);
-  await page.screenshot({ path: path.join(screenshotDir, 'summon-6-choose.png') });
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-7-choose.png') });
   await tapPart(page, 'SummonWishChooseView1', 'chooseBtn');
   const wish = road.players.summons.of(rec.rid).types.get(4)!;
   await until(page, 'the wish on the server', async () => wish.cIndex === 2);
   await until(page, 'the wish draw page', async () => visible(page, 'SummonView', `${PAGE}.main.tenBtn`));
   await framesPass(page, 20);
-  await expectDrawn(page, 'summon-7-wish');
-  await page.screenshot({ path: path.join(screenshotDir, 'summon-7-wish.png') });
+  await expectDrawn(page, 'summon-8-wish');
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-8-wish.png') });
   expect(await shownTexts(page)).toContain('青鸾');
+  await expectClean(page);
+  step('wish');
+
+  // back in the town: the trigger gift's button lists the offer, and the special gift the ten-draw opened
+  await tapPart(page, 'SummonView', 'panelTopView.btnBack');
+  await until(page, 'the summon window closed', async () => !(await openWindows(page)).includes('SummonView'));
+  road.players.tasks.setFunc(rec.rid, TRIGGER_FUNC, 1, false);
+  road.players.tasks.setFunc(rec.rid, SPECIAL_FUNC, 1, false);
+  const town = async (id: number) => {
+    let found: { rect: [number, number, number, number] } | undefined;
+    await until(page, `the button ${id}`, async () => {
+      found = (await funcButtons(page)).find((f) => f.id === id);
+      return !!found;
+    });
+    await touchTap(page, ...centre(found!.rect));
+  };
+  await town(TRIGGER_FUNC);
+  await until(page, 'the trigger gift list', async () => (await openWindows(page)).includes('TriGiftMainView'));
+  await shownAtRest(page, 'TriGiftMainView', 'closeBtn');
+  await framesPass(page, 20);
+  await expectDrawn(page, 'summon-9-trigger-list');
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-9-trigger-list.png') });
+  expect(await shownTexts(page)).toContain('唤灵特惠');
+  expect((await shownTexts(page)).some((t) => /^6\D/.test(t))).toBe(true);
+  await expectClean(page);
+  await tapPart(page, 'TriGiftMainView', 'closeBtn');
+  await until(page, 'the list closed', async () => !(await openWindows(page)).includes('TriGiftMainView'));
+  await town(SPECIAL_FUNC);
+  await until(page, 'the special gift', async () => (await openWindows(page)).includes('SpeGiftUI'));
+  await shownAtRest(page, 'SpeGiftUI', 'buyBtn');
+  await framesPass(page, 20);
+  await expectDrawn(page, 'summon-10-special');
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-10-special.png') });
+  expect(await shownTexts(page)).toContain('3折');
+  expect((await shownTexts(page)).some((t) => /^500\D/.test(t))).toBe(true);
   await expectClean(page);
   await page.close();
 });

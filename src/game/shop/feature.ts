@@ -101,5 +101,12 @@ export const shopFeature: Feature = {
     SummonEffView: () => import('./summon/summonScreens'),
     SummonPreAwardsView: () => import('./summon/summonScreens'),
     SummonWishChooseView1: () => import('./summon/summonScreens'),
+    SummonLuckView: () => import('./summon/summonScreens'),
+    SummonTimesView: () => import('./summon/summonScreens'),
+    SummonAtmanView: () => import('./summon/summonScreens'),
+    SummonWishShopView: () => import('./summon/summonScreens'),
+    TriGiftView: () => import('./trigger/triggerScreens'),
+    TriGiftMainView: () => import('./trigger/triggerScreens'),
+    SpeGiftUI: () => import('./special/specialScreens'),
   },
 };

@@ -103,10 +103,14 @@ describe('the summon side', () => {
     c.close();
   });
 
-  it('sells the open special gift once', async () => {
+  it('opens the special gift on the first ten-draw and sells it once', async () => {
     const { c, eid } = await enter('s6');
     const sync = await c.next('onSyncSpeGiftBag');
-    expect([...(sync.args[1] as number[])]).toEqual([2781]);
+    expect([...(sync.args[1] as number[])]).toEqual([]);
+    c.send('Player', 'hall', 'reqBuySpeGiftBag', [2781], eid);
+    expect((await c.next('onBuySpeGiftBag')).args[0]).toBe(300005);
+    c.send('Player', 'hall', 'reqSummon', [1, costs([10, 1])], eid);
+    expect([...((await c.next('onSpeGiftBagOpen')).args[0] as number[])]).toEqual([2781]);
     c.send('Player', 'hall', 'reqBuySpeGiftBag', [2781], eid);
     expect((await c.next('onBuySpeGiftBag')).args.slice(0, 2)).toEqual([0, 2781]);
     c.send('Player', 'hall', 'reqBuySpeGiftBag', [2781], eid);

@@ -242,6 +242,15 @@ export class SummonService {
     return offer.id;
   }
 
+  /** Opens special gifts now (the events that open one call this). */
+  openSpecial(rid: number, ids: readonly number[]): void {
+    const fresh = ids.filter((id) => !this.of(rid).speOpen.has(id));
+    if (!fresh.length) return;
+    for (const id of fresh) this.of(rid).speOpen.add(id);
+    const live = this.sessions.get(rid);
+    live?.session.call(live.rec.eid, 'onSpeGiftBagOpen', [ints(fresh)]);
+  }
+
   private pay(rec: PlayerRecord, money: readonly { moneyType: number; num: number }[]): boolean {
     for (const m of money) {
       const prop = MONEY_PROPS[m.moneyType];
@@ -364,6 +373,7 @@ export class SummonService {
         if (this.of(rid).logSubs.has(type))
           live.session.call(live.rec.eid, 'onSummonLogAdded', [type, records('SummonLogInfo', [this.logRecord(line)])]);
       if (out.firstTen && S.triggerOnTen) this.offerTrigger(rec.rid, S.triggerOnTen);
+      if (out.firstTen) this.openSpecial(rec.rid, S.specialOnTen ?? []);
     });
     on('reqGetSummonExtra', ([ty, nm]) => {
       const [type, num] = [Number(ty), Number(nm)];

@@ -1,26 +1,74 @@
 import type { Container } from 'pixi.js';
+import { App } from '../../../framework/net/bus/App';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
+import { GameSDK } from '../../../framework/net/host/GameSDK';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import { TouchEvents } from '../../../platform/kit/events';
+import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
-import { RES } from '../../../platform/res/RES';
+import { Tween } from '../../../platform/tween/Tween';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { checkCostItem } from '../../shell/uiutils/costs';
+import { rich } from '../../shell/uiutils/texts';
+import { Urls } from '../../shell/utils/Urls';
+import { con } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { UIVideo } from '../../ui/widget/video/UIVideo';
 import { CostType, SummonCon, type SummonGain, type SummonResult } from './SummonCon';
-import { costOf, EFF_VIEW, setText, show, sysCount } from './SummonPetView';
+import { costOf, EFF_VIEW, setImage, setText, show, sysCount } from './SummonPetView';
 import { SummonCmd } from './summonCommands';
 
-const FRAMES_PER_REVEAL = 80;
+/** A guard's reveal waits 80 frames at 60 frames a second before the guard shows. */
+const REVEAL_MS = (80 / 60) * 1000;
+const POP_MS = 50;
+const DESC_X = 234;
+const BG_EFFECT = '996';
+const PET_SOUND = 'UI_SummonPet';
+const CARD_DISSOLVE_MS = 1000;
+const CARD_GONE_MS = 200;
+const DISSOLVE_EFFECT = '105';
+const CARD_EFFECT = '118';
+/** The glow of a guard card by its colour (the action names carry a space). */
+const CARD_GLOW: Record<number, string> = { 3: 'idle 02', 4: 'idle 03', 5: 'idle 01' };
 const GUARD_SUB = 8;
 type Shown = Container & { visible: boolean };
 type TextPart = Container & { text: string };
+type Sized = Shown & { x: number; width: number };
+
+interface EffOwner {
+  addEff(
+    e: MmeEffect | null,
+    res: string,
+    url: string,
+    action: string,
+    from?: number,
+    loop?: boolean,
+    hide?: boolean,
+  ): unknown;
+  rmEff(e: MmeEffect | null): void;
+}
+
+/** Plays a UI effect in its holder, shown again after a drop. */
+function playEff(v: EffOwner, e: MmeEffect | null, res: string, action: string, loop = false, endAndHide = true): void {
+  if (!e) return;
+  e.visible = true;
+  v.addEff(e, res, Urls.uieff(), action, 0, loop, endAndHide);
+}
+
+/** Ends an effect and hides its holder: an unloaded effect left on show would draw released pictures. */
+function dropEff(v: EffOwner, e: MmeEffect | null): void {
+  v.rmEff(e);
+  if (e) e.visible = false;
+}
 
 /** The opening video of a result: by the best guard drawn, for the guard and wish pools only. */
 export function videoOf(type: number, bestColor: number): { name: string; limitMs: number } | null {
@@ -43,16 +91,24 @@ export const EffStep = { READY: 0, VIDEO: 1, REVEAL: 2, GAIN: 3 } as const;
 export class SummonEffView extends BaseTip {
   static readonly __className: string = 'SummonEffView';
   bg: Shown | null = null;
-  bgEff: Shown | null = null;
+  bgEff: (MmeEffect & { scaleX?: number }) | null = null;
   videoCon: Shown | null = null;
   jumpBtn: Shown | null = null;
   modelCon: Shown | null = null;
   nameCon: (Shown & { scaleX: number; scaleY: number }) | null = null;
   nameTF: TextPart | null = null;
-  desCon: Shown | null = null;
+  colorImg: Sized | null = null;
+  nameImg: Sized | null = null;
+  cvImg: Sized | null = null;
+  cvTF: (Sized & { text: string }) | null = null;
+  desCon: (Sized & { x: number }) | null = null;
+  desBgCon: Shown | null = null;
   desTF: (TextPart & { textFlow?: unknown }) | null = null;
   txt_sp: Shown | null = null;
   stepTF: TextPart | null = null;
+  layerEff0: MmeEffect | null = null;
+  layerEff1: MmeEffect | null = null;
+  modelEff: MmeEffect | null = null;
 
   record: SummonResult | null = null;
   guards: SummonGain[] = [];
@@ -62,8 +118,8 @@ export class SummonEffView extends BaseTip {
   bestColor = 0;
   atman = false;
   gain: SummonGainView | null = null;
+  readonly video = new UIVideo();
   private videoEnded = false;
-  private frames = 0;
 
   constructor() {
     super();
@@ -83,10 +139,33 @@ export class SummonEffView extends BaseTip {
     this.start(data as SummonResult, false);
   }
 
+  override initUI(): void {
+    super.initUI();
+    this.video.setData(this.videoCon, this);
+  }
+
   override addUI(): void {
     super.addUI?.();
+    const w = App.stage?.stageWidth ?? App.desginWidth;
+    this.addEff(this.bgEff, BG_EFFECT, Urls.uieff(), 'idle', 0, true);
+    if (this.bgEff) this.bgEff.scale.x = Math.max(1, w / App.desginWidth);
+    show(this.bgEff, false);
+    show(this.bg, false);
     this.addL(this, TouchEvents.touchTap, this.onTap);
+    this.addL(this.colorImg, UIEvents.resize, this.placeName);
+    this.addL(this.nameImg, UIEvents.resize, this.placeName);
+    this.addL(this.video, UIEvents.complete, this.onVideoEnd);
     this.addTap(this.jumpBtn, this.onVideoEnd);
+    this.video.addUI();
+  }
+
+  /** The name row: the name after the colour, the voice actor's mark over its end by 5 px, then the name. */
+  placeName(): void {
+    const [c, n, cv, tf] = [this.colorImg, this.nameImg, this.cvImg, this.cvTF];
+    if (!c || !n) return;
+    n.x = c.x + c.width;
+    if (cv) cv.x = n.x + n.width - 5;
+    if (cv && tf) tf.x = cv.x + cv.width;
   }
 
   override update(): void {
@@ -99,6 +178,8 @@ export class SummonEffView extends BaseTip {
     const sc = SummonCon.in;
     if (opening && sc) sc.waitEff = false;
     PanelMgr.uiLock();
+    // a reveal still running belongs to the result before
+    for (const t of [this, this.nameCon, this.desCon]) if (t) Tween.removeTweens(t);
     this.mainStep = EffStep.READY;
     this.stepComplete = true;
     this.gain?.removeFromParent();
@@ -123,32 +204,24 @@ export class SummonEffView extends BaseTip {
     this.index = 0;
     this.mainStep = EffStep.VIDEO;
     this.videoEnded = false;
+    for (const e of [this.layerEff0, this.modelEff, this.layerEff1]) dropEff(this, e);
     show(this.modelCon, false);
-    show(this.bgEff, false);
     const video = videoOf(numOf(this.record?.type), this.bestColor);
-    // a result with no video, or a video the resources do not have, moves on at once rather than wait
-    if (!video || !RES.hasRes(video.name)) {
+    // a result with no video (the equipment pools) moves on at once rather than wait for an end that never comes
+    if (!video) {
       this.onVideoEnd();
       return;
     }
-    show(this.jumpBtn, true);
-    this.removeTask('summonVideo');
-    let left = video.limitMs;
-    this.addCycle(
-      100,
-      () => {
-        left -= 100;
-        if (left <= 0) this.onVideoEnd();
-        return left > 0;
-      },
-      'summonVideo',
-    );
+    show(this.jumpBtn, DeviceUtils.isWeb);
+    show(this.bgEff, false);
+    this.video.duration = video.limitMs;
+    this.video.playVideo(video.name, true, false, true, true);
   }
 
   onVideoEnd(): void {
     if (this.mainStep !== EffStep.VIDEO || this.videoEnded) return;
     this.videoEnded = true;
-    this.removeTask('summonVideo');
+    this.video.stopVideo();
     show(this.jumpBtn, false);
     this.mainStep = EffStep.REVEAL;
     show(this.bgEff, true);
@@ -175,31 +248,77 @@ export class SummonEffView extends BaseTip {
 
   reveal(entry: SummonGain): void {
     this.stepComplete = false;
-    const pet = Data.getItem('PetData', entry.petid);
-    if (pet) {
-      setText(this.nameTF, String(pet.name ?? ''));
-      if (this.desTF) this.desTF.text = String(pet.desc ?? '');
-    }
+    this.setGuard(entry);
     show(this.txt_sp, entry.change);
     setText(this.stepTF, `${this.index + 1}/${this.guards.length}`);
     show(this.modelCon, false);
-    this.frames = 0;
-    this.removeTask('summonReveal');
-    this.addFrame(() => {
-      if (++this.frames < FRAMES_PER_REVEAL) return true;
-      show(this.modelCon, true);
-      show(this.desCon, true);
-      if (this.nameCon) this.nameCon.scaleX = this.nameCon.scaleY = 1;
-      this.index++;
-      this.stepComplete = true;
-      return false;
-    }, 'summonReveal');
+    const model = this.modelCon;
+    const name = this.nameCon;
+    const des = this.desCon;
+    // each step starts when the one before it ends, on tweens the window owns
+    this.gt(this, null, false)
+      .wait(REVEAL_MS)
+      .call(() => {
+        if (model) Tween.removeTweens(model);
+        show(model, true);
+        show(this.desBgCon, false);
+        show(des, false);
+        if (!name) {
+          this.revealDesc();
+          return;
+        }
+        name.scale.set(3);
+        this.gt(name)
+          .to({ scale: { x: 1, y: 1 } }, POP_MS)
+          .call(this.revealDesc, this);
+      });
+  }
+
+  private revealDesc(): void {
+    const des = this.desCon;
+    show(this.desBgCon, true);
+    show(des, true);
+    if (!des) {
+      this.revealDone();
+      return;
+    }
+    des.x = -des.width - 10;
+    this.gt(des).to({ x: DESC_X }, POP_MS).call(this.revealDone, this);
+  }
+
+  private revealDone(): void {
+    this.index++;
+    this.stepComplete = true;
+  }
+
+  /** The guard's name, colour, description, voice actor, sounds and lights; an unknown guard keeps the last ones. */
+  setGuard(entry: SummonGain): void {
+    const pet = Data.getItem('PetData', entry.petid);
+    if (!pet) return;
+    setText(this.nameTF, String(pet.name ?? ''));
+    setImage(this, this.nameImg, `summon${String(pet.nameid ?? '')}`);
+    setImage(this, this.colorImg, `com_pet_color${String(pet.color ?? '')}`);
+    if (this.desTF) this.desTF.textFlow = rich(String(pet.desc ?? ''));
+    const cv = typeof pet.cv === 'string' ? pet.cv : '';
+    show(this.cvImg, !!cv);
+    show(this.cvTF, !!cv);
+    if (this.cvTF) this.cvTF.text = cv;
+    SoundUtils.playUISound(PET_SOUND, this.hashCode);
+    if (pet.summonSound) {
+      const extra = con<{ getExtraSound?(id: number): readonly unknown[] | null | undefined }>('GuardCon');
+      SoundUtils.playSoundById(pet.summonSound, this.hashCode, extra?.getExtraSound?.(numOf(pet.id)));
+    }
+    const light = String(997 + numOf(pet.color) - 3);
+    playEff(this, this.layerEff0, light, 'idle_200');
+    playEff(this, this.layerEff1, light, 'idle_100');
+    if (pet.summonEff) playEff(this, this.modelEff, String(pet.summonEff), 'idle', false, false);
   }
 
   override removeUI(): void {
     PanelMgr.unUiLock();
-    this.removeTask('summonVideo');
-    this.removeTask('summonReveal');
+    this.video.stopVideo();
+    this.video.removeUI();
+    Tween.removeTweens(this);
     this.index = 0;
     this.bestColor = 0;
     const sc = SummonCon.in;
@@ -247,6 +366,7 @@ export class SummonGainView extends BaseView {
       this.stopClose = true;
     });
     this.addTap(this.sure10, this.drawAgain);
+    this.addTap(this.shareBtn, this.share);
     this.addL(this, TouchEvents.touchTap, this.onPanelTap);
     this.addName(this.sure, 'SummonGainView.sure');
   }
@@ -291,6 +411,11 @@ export class SummonGainView extends BaseView {
     sc?.summon(info, n, CostType.ITEM, this.leave, this);
   }
 
+  /** Hands the host a picture of the panel; the tap then closes the panel like any other. */
+  share(): void {
+    GameSDK.SDK_FbShare({ imageData: CommonUtils.base64CreateScreenshot(this) });
+  }
+
   leave(): void {
     this.removeFromParent();
     UI.close(EFF_VIEW);
@@ -316,6 +441,9 @@ export class SummonGainItem extends BaseItem {
   txt_name: (TextPart & { textFlow?: unknown }) | null = null;
   txt_name0: (TextPart & { textFlow?: unknown }) | null = null;
   newImg: Shown | null = null;
+  eff: MmeEffect | null = null;
+  colorEff0: MmeEffect | null = null;
+  colorEff1: MmeEffect | null = null;
 
   constructor() {
     super();
@@ -324,10 +452,11 @@ export class SummonGainItem extends BaseItem {
 
   override update(): void {
     const e = this.data as SummonGain | null;
+    if (this.petCon) Tween.removeTweens(this.petCon);
+    for (const e of [this.eff, this.colorEff0, this.colorEff1]) dropEff(this, e);
     show(this.petCon, false);
     show(this.itemCon, false);
     show(this.newImg, false);
-    this.removeTask('gainCard');
     if (!e) return;
     const name = String(e.item?.name ?? e.item?.cfg?.name ?? '');
     if (!e.isPet) {
@@ -338,8 +467,7 @@ export class SummonGainItem extends BaseItem {
     }
     const pet = Data.getItem('PetData', e.petid);
     if (!pet) return;
-    show(this.petCon, true);
-    setText(this.txt_name0, name);
+    this.showCard(name, numOf(pet.color));
     if (!e.change) {
       show(this.newImg, true);
       return;
@@ -348,13 +476,21 @@ export class SummonGainItem extends BaseItem {
     if (this.item) this.item.data = costOf(numOf(pet.pieId), numOf(pet.pieNum)).item ?? null;
     setText(this.txt_name, String(Data.getItem('ItemData', pet.pieId)?.name ?? ''));
     // the card dissolves a second in, leaving the fragments
-    this.addCycle(
-      1200,
-      () => {
-        show(this.petCon, false);
-        return false;
-      },
-      'gainCard',
-    );
+    const card = this.petCon;
+    if (!card) return;
+    this.gt(card)
+      .wait(CARD_DISSOLVE_MS)
+      .call(() => playEff(this, this.eff, DISSOLVE_EFFECT, 'idle'))
+      .wait(CARD_GONE_MS)
+      .call(() => show(card, false));
+  }
+
+  private showCard(name: string, color: number): void {
+    show(this.petCon, true);
+    setText(this.txt_name0, name);
+    const prefix = CARD_GLOW[color];
+    if (!prefix) return;
+    playEff(this, this.colorEff0, CARD_EFFECT, `${prefix}_200`, true);
+    playEff(this, this.colorEff1, CARD_EFFECT, `${prefix}_100`, true);
   }
 }

@@ -1,19 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { RES } from '../../../platform/res/RES';
+import { Data } from '../../shell/data/Data';
 import { rich } from '../../shell/uiutils/texts';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopTestKit';
 import { SummonCon } from './SummonCon';
-import { againLabel, EffStep, SummonEffView, videoOf } from './SummonEffView';
+import { againLabel, EffStep, SummonEffView, SummonGainItem, videoOf } from './SummonEffView';
 import { claimTargets, logLines, preAwards } from './SummonPreAwardsView';
+import '../../ui/tween/TweenGroup';
 import './summonScreens';
 import { SUMMON_TABLES } from './summonTestKit';
 
 let rig: ShopRig;
 let sc: SummonCon;
 
+/** A draw of two guards, the second of them already owned. */
+const twoGuards = () =>
+  sc.onSummon(
+    0,
+    1,
+    [{ num: 2, cType: 1 }],
+    0,
+    [
+      { item: { id: 5001, num: 1 }, changed: false },
+      { item: { id: 5002, num: 1 }, changed: true },
+    ],
+    false,
+    false,
+  );
+
 const full = (rec: Record<string, unknown>) => ({ times: 0, seTimes: 0, hasFree: false, extraVal: 0, ...rec });
 
 beforeEach(() => {
+  startViews();
+  RES.setLogger({ warn() {}, error() {} });
   rig = setUpShop(SUMMON_TABLES);
   vi.spyOn(PanelMgr, 'uiLock').mockImplementation(() => {});
   vi.spyOn(PanelMgr, 'unUiLock').mockImplementation(() => {});
@@ -22,6 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  if (UI.getUI('SummonEffView')) UI.close('SummonEffView', true);
   sc.destroy();
   tearDownShop();
 });
@@ -64,25 +89,71 @@ describe('the result window', () => {
     },
   );
 
-  it('a guard result moves to the reveal at the video end (no video resource here) and reveals one guard at a time', () => {
-    sc.onSummon(
-      0,
-      1,
-      [{ num: 2, cType: 1 }],
-      0,
-      [
-        { item: { id: 5001, num: 1 }, changed: false },
-        { item: { id: 5002, num: 1 }, changed: true },
-      ],
-      false,
-      false,
-    );
-    const w = new SummonEffView();
-    w.start({ type: 1, items: sc.resultGainList, ctype: [] }, true);
-    expect([w.mainStep, w.bestColor, w.guards.length, w.stepComplete]).toEqual([EffStep.REVEAL, 5, 2, false]);
+  it('a guard result reveals after the video limit, one guard a tap, each after its frame wait and tweens', () => {
+    twoGuards();
+    UI.registerUI('SummonEffView', SummonEffView);
+    UI.open('SummonEffView', { type: 1, items: sc.resultGainList, ctype: [] });
+    runFor(100);
+    const w = UI.getUI('SummonEffView') as SummonEffView;
+    expect([w.mainStep, w.bestColor, w.guards.length]).toEqual([EffStep.VIDEO, 5, 2]);
+    // best colour 5: the red video, ended by its 4000 ms limit when it has not completed
+    runFor(3800);
+    expect(w.mainStep).toBe(EffStep.VIDEO);
+    runFor(200);
+    expect([w.mainStep, w.stepComplete, w.index]).toEqual([EffStep.REVEAL, false, 0]);
     // a tap while the first reveal runs changes nothing
     w.onTap();
-    expect(w.index).toBe(0);
+    runFor(1300);
+    expect([w.index, w.stepComplete]).toEqual([0, false]);
+    runFor(150);
+    expect([w.index, w.stepComplete]).toEqual([1, true]);
+    w.onTap();
+    runFor(1500);
+    expect(w.index).toBe(2);
+    w.onTap();
+    expect(w.mainStep).toBe(EffStep.GAIN);
+    // the video ends only once: a skip after its end changes nothing
+    w.onVideoEnd();
+    expect(w.mainStep).toBe(EffStep.GAIN);
+  });
+});
+
+describe('the result window, further', () => {
+  it('a result with the main guard item closes after its video and opens the atman window, revealing nothing', () => {
+    const real = Data.getSysValue.bind(Data);
+    vi.spyOn(Data, 'getSysValue').mockImplementation(((k: string) =>
+      k === 'MAIN_PET_ACT_ITEMID' ? 5002 : real(k)) as never);
+    const opens = vi.spyOn(UI, 'open');
+    twoGuards();
+    UI.registerUI('SummonEffView', SummonEffView);
+    UI.open('SummonEffView', { type: 1, items: sc.resultGainList, ctype: [] });
+    runFor(100);
+    const w = UI.getUI('SummonEffView') as SummonEffView;
+    w.onVideoEnd();
+    expect([w.atman, w.index]).toEqual([true, 0]);
+    expect(opens.mock.calls.map((c) => c[0])).toContain('SummonAtmanView');
+  });
+
+  it('an owned guard shows its fragments under the card, which dissolves a second in and is gone 200 ms later', () => {
+    // the guard controller names the guard of an activation item
+    const byItem: Record<number, number> = { 5001: 11, 5002: 12 };
+    registerClass('GuardCon', { in: { getPetIdByActId: (id: number) => byItem[id] ?? 0 } });
+    twoGuards();
+    unregisterClass('GuardCon');
+    const cell = new SummonGainItem();
+    App.root.addChild(cell);
+    runFor(50);
+    cell.data = sc.resultGainList[1];
+    expect([cell.petCon?.visible, cell.itemCon?.visible, cell.newImg?.visible]).toEqual([true, true, false]);
+    runFor(1100);
+    expect(cell.petCon?.visible).toBe(true);
+    runFor(200);
+    expect(cell.petCon?.visible).toBe(false);
+    cell.data = sc.resultGainList[0];
+    expect([cell.petCon?.visible, cell.newImg?.visible, cell.colorEff0?.visible]).toEqual([true, true, true]);
+    // a cell taken for an item ends the glow of the guard it showed before
+    cell.data = { ...sc.resultGainList[0]!, isPet: false };
+    expect([cell.petCon?.visible, cell.colorEff0?.visible, cell.colorEff1?.visible]).toEqual([false, false, false]);
   });
 });
 

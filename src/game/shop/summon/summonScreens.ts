@@ -1,10 +1,14 @@
 // The summon screens, a chunk of their own: importing this module registers them and their default skins.
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './summonSkins';
+import { SummonArmorView, SummonEquipView, SummonNormalArmorView } from './SummonArmorView';
+import { SummonAtmanView } from './SummonAtmanView';
 import { SummonEffView, SummonGainItem, SummonGainView } from './SummonEffView';
+import { SummonLuckView, SummonTimesItem, SummonTimesView } from './SummonLuckView';
 import { SummonPetView } from './SummonPetView';
 import { SummonItem1, SummonLogItem, SummonPreAwardsView } from './SummonPreAwardsView';
 import { SummonCostView, SummonView } from './SummonView';
+import { SummonWishShopView } from './SummonWishShopView';
 import {
   SummonWishChooseView1,
   SummonWishMainView,
@@ -28,5 +32,13 @@ for (const [name, cls] of Object.entries({
   SummonPreAwardsView,
   SummonItem1,
   SummonLogItem,
+  SummonEquipView,
+  SummonNormalArmorView,
+  SummonArmorView,
+  SummonLuckView,
+  SummonTimesView,
+  SummonTimesItem,
+  SummonAtmanView,
+  SummonWishShopView,
 }))
   registerClass(name, cls);

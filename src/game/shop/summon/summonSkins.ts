@@ -1,10 +1,12 @@
 // The default skins of the summon screens, for a theme that brings none of its own.
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
+import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
-import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { Goods011 } from '../../items/goodsVariants';
@@ -12,21 +14,15 @@ import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { SummonGainItem } from './SummonEffView';
+import { SummonTimesItem } from './SummonLuckView';
 import { SummonItem1, SummonLogItem } from './SummonPreAwardsView';
 import { SummonCostView } from './SummonView';
 import { SummonWishPetItem } from './SummonWishView';
+import { scroller } from './skinScroller';
 
 const GOLD = 0xffd27a;
 const NIGHT = 0x161226;
 const QUALITY: Record<number, number> = { 2: 0x3fae5b, 3: 0x3a7bd5, 4: 0x9b4fd6, 5: 0xe0a030 };
-
-function scroller(values: Record<string, unknown>, viewport: Group, vertical = true): Scroller {
-  const s = props(new Scroller(), values as never);
-  if (vertical) s.scrollPolicyH = 'off';
-  else s.scrollPolicyV = 'off';
-  s.viewport = viewport as never;
-  return s;
-}
 
 /** A red mark that the red-dot tree shows and hides. */
 function redMark(values: Record<string, unknown>): Rect {
@@ -80,6 +76,73 @@ function SummonPetViewSkin(skin: Skin): void {
   poolBody(skin, '守护唤灵');
   guardStage(skin, { horizontalCenter: -120, verticalCenter: 20 });
   skin.part('information', skin.add(textButton('详情', 100, 44, { horizontalCenter: 60, verticalCenter: -150 })));
+}
+
+function SummonNormalArmorViewSkin(skin: Skin): void {
+  poolBody(skin, '装备唤灵');
+}
+
+/** The six floating pieces of gear around the pool, each with its picture and its effect anchor. */
+function SummonArmorViewSkin(skin: Skin): void {
+  poolBody(skin, '神装唤灵');
+  const spots = [
+    [150, 230],
+    [330, 200],
+    [510, 240],
+    [200, 420],
+    [380, 450],
+    [560, 410],
+  ];
+  spots.forEach(([x, y], k) => {
+    const n = k + 1;
+    const icon = skin.part(`wg${n}`, skin.add(new Group(), { x, y, width: 110, height: 110 }));
+    icon.addChild(
+      props(new Rect(), { ...FILL, fillColor: 0x2c2450, strokeColor: GOLD, strokeWeight: 2, ellipseWidth: 110 }),
+    );
+    icon.addChild(skin.part(`weapon${n}`, props(new Image(), { horizontalCenter: 0, verticalCenter: 0 })));
+    icon.addChild(skin.part(`eff${n}`, props(MmeEffect.create(), { x: 55, y: 55 } as never)));
+  });
+}
+
+function SummonLuckViewSkin(skin: Skin): void {
+  skin.size(760, 520);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: '幸运值' }));
+  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
+  const bar = new ProgressBar();
+  bar.skinName = (s: Skin) => {
+    s.size(640, 24);
+    s.add(new Rect(), { ...FILL, fillColor: 0x3a3430, ellipseWidth: 24, ellipseHeight: 24 });
+    s.part('thumb', s.add(new Rect(640, 24), { fillColor: 0xffb840, ellipseWidth: 24, ellipseHeight: 24 }));
+  };
+  skin.part('pro', skin.add(bar, { horizontalCenter: 0, top: 90, width: 640, height: 24 }));
+  const plate = skin.add(new Rect(), { horizontalCenter: 0, top: 124, width: 260, height: 36, fillColor: 0xf3e6cc });
+  plate.ellipseWidth = 18;
+  skin.part('porText', skin.add(text({ horizontalCenter: 0, top: 130, size: 22, textColor: 0x3a2a1a })));
+  const rewards = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 10 } as never)));
+  skin.part('itemScro', skin.add(scroller({ horizontalCenter: 0, top: 180, width: 510, height: 110 }, rewards, false)));
+  const rule = skin.part('ruleCon', skin.add(new Group(), { left: 60, right: 60, top: 300, height: 100 }));
+  rule.addChild(skin.part('ruleTF', text({ left: 0, top: 4, width: 640, size: 20, textColor: DIM } as never)));
+  skin.part('getBtn', skin.add(textButton('领取', 200, 64, { horizontalCenter: 0, bottom: 24 })));
+}
+
+function SummonTimesViewSkin(skin: Skin): void {
+  skin.size(900, 560);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: '累计奖励' }));
+  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
+  skin.part('timesTF', skin.add(text({ left: 40, top: 74, size: 22 })));
+  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 4 } as never), { width: 820 }));
+  skin.part('scorller', skin.add(scroller({ left: 40, right: 40, top: 110, bottom: 110 }, rows)));
+  skin.part('getBtn', skin.add(textButton('一键领取', 220, 64, { horizontalCenter: 0, bottom: 24 })));
+}
+
+function SummonTimesItemSkin(skin: Skin): void {
+  skin.size(820, 120);
+  skin.part('timesTF', skin.add(text({ left: 10, verticalCenter: 0, size: 28, textColor: GOLD })));
+  const goods = skin.part('list', list(props(new HorizontalLayout(), { gap: 10 } as never)));
+  skin.part('scro', skin.add(scroller({ left: 120, right: 10, top: 10, bottom: 10 }, goods, false)));
+  skin.part('line', skin.add(new Rect(), { left: 0, right: 0, bottom: 0, height: 2, fillColor: EDGE }));
 }
 
 function SummonWishMainViewSkin(skin: Skin): void {
@@ -150,38 +213,67 @@ function SummonCostViewSkin(skin: Skin): void {
   skin.part('numTF', skin.add(text({ left: 80, verticalCenter: 0, size: 22 })));
 }
 
+/** An effect holder at a point. */
+function effAt(values: Record<string, unknown>): MmeEffect {
+  return props(MmeEffect.create(), values as never);
+}
+
 function SummonEffSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x0a0814, fillAlpha: 0.95 });
   skin.part('bg', skin.add(new Group(), { ...FILL }));
-  const glow = skin.part('bgEff', skin.add(new Group(), { ...FILL }));
-  glow.addChild(
-    props(new Rect(900, 900), {
-      horizontalCenter: 0,
-      verticalCenter: 0,
-      fillColor: 0x3b2a80,
-      fillAlpha: 0.4,
-      ellipseWidth: 900,
-      ellipseHeight: 900,
-    }),
-  );
-  skin.part('videoCon', skin.add(new Group(), { ...FILL }));
+  skin.part('bgEff', skin.add(effAt({ x: 711, y: 400, scaleY: 3.4 })));
+  skin.part('layerEff0', skin.add(effAt({ x: 711, y: 380, scaleX: 2.4, scaleY: 2.4 })));
   const model = skin.part(
     'modelCon',
     skin.add(new Group(), { horizontalCenter: 0, verticalCenter: -20, width: 360, height: 460 }),
   );
   model.addChild(props(new Rect(160, 300), { horizontalCenter: 0, top: 60, fillColor: 0x8f7fe8, ellipseWidth: 80 }));
   model.addChild(props(new Rect(120, 120), { horizontalCenter: 0, top: 0, fillColor: 0xb7a8ff, ellipseWidth: 120 }));
-  const name = skin.part('nameCon', skin.add(new Group(), { left: 120, top: 120, height: 60 }));
+  model.addChild(skin.part('modelEff', effAt({ x: 180, y: 230 })));
+  skin.part('layerEff1', skin.add(effAt({ x: 711, y: 380, scaleX: 1.6, scaleY: 1.6 })));
+  // the name row grows from its left end
+  const name = skin.part('nameCon', skin.add(new Group(), { x: 120, y: 120, width: 420, height: 60 }));
+  name.addChild(skin.part('colorImg', props(new Image(), { x: 0, verticalCenter: 0 })));
+  name.addChild(skin.part('nameImg', props(new Image(), { x: 0, verticalCenter: 0 })));
   name.addChild(skin.part('nameTF', text({ left: 0, verticalCenter: 0, size: 44, textColor: GOLD })));
-  const des = skin.part('desCon', skin.add(new Group(), { left: 120, top: 200, width: 360, height: 200 }));
-  des.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4, ellipseWidth: 12 }));
+  name.addChild(skin.part('cvImg', props(new Image(), { x: 0, verticalCenter: 0 })));
+  name.addChild(skin.part('cvTF', text({ x: 0, verticalCenter: 0, size: 20, textColor: DIM } as never)));
+  const des = skin.part('desCon', skin.add(new Group(), { x: 234, y: 200, width: 360, height: 200 }));
+  des.addChild(
+    skin.part('desBgCon', props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4, ellipseWidth: 12 })),
+  );
   des.addChild(skin.part('desTF', text({ left: 16, top: 16, width: 328, size: 20 } as never)));
   skin.part(
     'txt_sp',
     skin.add(text({ right: 160, top: 160, size: 26, textColor: 0xff7b54, text: '已拥有，转化为碎片' })),
   );
   skin.part('stepTF', skin.add(text({ right: 40, bottom: 30, size: 20, textColor: DIM })));
+  skin.part('videoCon', skin.add(new Group(), { ...FILL }));
+  skin.part('jumpBtn', skin.add(textButton('跳过', 120, 52, { right: 30, top: 30 })));
+}
+
+function SummonWishShopViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: NIGHT });
+  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  skin.part('topMoneyView', skin.add(new TopMoneyView()));
+  const con = skin.part('con', skin.add(new Group(), { horizontalCenter: 0, top: 110, bottom: 20, width: 1320 }));
+  const reset = skin.part('resetCon', props(new Group(), { right: 20, top: 0, height: 40 }));
+  reset.layout = props(new HorizontalLayout(), { gap: 8, verticalAlign: 'middle' } as never);
+  reset.addChild(text({ size: 22, textColor: DIM, text: '重置倒计时' }));
+  reset.addChild(skin.part('timeTF', text({ size: 24, textColor: 0xff7b54 })));
+  con.addChild(reset);
+  const cells = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 16 } as never), { height: 389 }));
+  const strip = skin.part('tweenList', props(new Group(), { left: 0, right: 0, top: 60, height: 400 }));
+  strip.addChild(skin.part('scroller', scroller({ ...FILL }, cells, false)));
+  con.addChild(strip);
+}
+
+function SummonAtmanViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x000000 }));
+  skin.part('videoCon', skin.add(new Group(), { ...FILL }));
   skin.part('jumpBtn', skin.add(textButton('跳过', 120, 52, { right: 30, top: 30 })));
 }
 
@@ -208,6 +300,9 @@ function SummonGainItemSkin(skin: Skin): void {
   );
   card.addChild(props(new Rect(80, 120), { horizontalCenter: 0, top: 24, fillColor: 0x8f7fe8, ellipseWidth: 40 }));
   card.addChild(skin.part('txt_name0', text({ horizontalCenter: 0, bottom: 16, size: 22, textColor: GOLD })));
+  card.addChild(skin.part('colorEff0', effAt({ x: 80, y: 105 })));
+  card.addChild(skin.part('colorEff1', effAt({ x: 80, y: 105 })));
+  skin.part('eff', skin.add(effAt({ x: 80, y: 105 })));
   const badge = skin.part('newImg', skin.add(new Group(), { right: 0, top: 0, width: 54, height: 30 }));
   badge.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 8, ellipseHeight: 8 }));
   badge.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 18, text: 'NEW' }));
@@ -247,6 +342,11 @@ function SummonLogItemSkin(skin: Skin): void {
 }
 
 registerMissing({
+  SummonNormalArmorViewSkin,
+  SummonArmorViewSkin,
+  SummonLuckViewSkin,
+  SummonTimesViewSkin,
+  SummonTimesItemSkin,
   SummonViewSkin,
   SummonPetViewSkin,
   SummonWishViewSkin,
@@ -256,6 +356,8 @@ registerMissing({
   SummonWishPetItemSkin,
   SummonCostViewSkin,
   SummonEffSkin,
+  SummonAtmanViewSkin,
+  SummonWishShopViewSkin,
   SummonGainViewSkin,
   SummonGainItemSkin,
   SummonPreAwardsViewSkin,
@@ -264,5 +366,6 @@ registerMissing({
 });
 Theme.setDefaultSkin(SummonGainItem, 'SummonGainItemSkin');
 Theme.setDefaultSkin(SummonItem1, 'SummonItem1Skin');
+Theme.setDefaultSkin(SummonTimesItem, 'SummonTimesItemSkin');
 Theme.setDefaultSkin(SummonLogItem, 'SummonLogItemSkin');
 Theme.setDefaultSkin(SummonWishPetItem, 'SummonWishPetItemSkin');

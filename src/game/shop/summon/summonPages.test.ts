@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { RES } from '../../../platform/res/RES';
+import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopTestKit';
+import '../../ui/tween/TweenGroup';
+import { FLOAT, SummonArmorView, SummonNormalArmorView } from './SummonArmorView';
+import { SummonCon } from './SummonCon';
+import { luckStripWidth, luckText, SummonLuckView, SummonTimesItem, SummonTimesView } from './SummonLuckView';
+import './summonScreens';
+import { SUMMON_TABLES } from './summonTestKit';
+
+let rig: ShopRig;
+let sc: SummonCon;
+let opened: [string | number, unknown][];
+
+const full = (rec: Record<string, unknown>) => ({ times: 0, seTimes: 0, hasFree: false, extraVal: 0, ...rec });
+const TABLES = {
+  ...SUMMON_TABLES,
+  SummonData: [...SUMMON_TABLES.SummonData, { id: 301, type: 3, cstItem: 4001, cstNum1: 1, aNum: [1, 10] }],
+  SummonTypeData: [...SUMMON_TABLES.SummonTypeData, { id: 3 }],
+};
+
+beforeEach(() => {
+  startViews();
+  RES.setLogger({ warn() {}, error() {} });
+  rig = setUpShop(TABLES);
+  opened = [];
+  vi.spyOn(PanelMgr, 'uiLock').mockImplementation(() => {});
+  vi.spyOn(PanelMgr, 'unUiLock').mockImplementation(() => {});
+  vi.spyOn(PanelMgr, 'openUI').mockImplementation((name: string, params?: unknown) => {
+    opened.push([name, params]);
+    return null;
+  });
+  vi.spyOn(PanelMgr, 'open').mockImplementation((pid: number, params?: unknown) => {
+    opened.push([pid, params]);
+    return null;
+  });
+  sc = makeCom(SummonCon);
+  sc.onSyncSummon([
+    full({ type: 1, id: 101, extraVal: 99 }),
+    full({ type: 2, id: 201, hasFree: true }),
+    full({ type: 3, id: 301 }),
+  ]);
+});
+
+afterEach(() => {
+  for (const n of ['SummonLuckView', 'SummonTimesView']) if (UI.getUI(n)) UI.close(n, true);
+  sc.destroy();
+  App.root.removeChildren();
+  tearDownShop();
+});
+
+function addPage<T extends SummonNormalArmorView>(page: T): T {
+  App.root.addChild(page);
+  runFor(50);
+  return page;
+}
+
+describe('the equipment pages', () => {
+  it('the type-2 page takes its free draw, then shows the one-draw button at once', () => {
+    const page = addPage(new SummonNormalArmorView());
+    expect([page.freebtn?.visible, page.oneGroup?.visible]).toEqual([true, false]);
+    page.drawFree();
+    expect(sentOf(rig, 'reqSummon')).toHaveLength(1);
+    expect([page.freebtn?.visible, (page.oneBtn as { visible?: boolean }).visible]).toEqual([false, true]);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('the type-2 page opens the result only when the result window is not open (open: %s)', (isOpen, n) => {
+    const page = addPage(new SummonNormalArmorView());
+    vi.spyOn(UI, 'isOpen').mockReturnValue(isOpen);
+    page.command('c357', { type: 2, items: [], ctype: [] });
+    expect(opened.filter(([w]) => w === 'SummonEffView')).toHaveLength(n);
+  });
+
+  it('the type-3 page opens its result through panel 1012 and floats its gear, each icon by its own amplitude', () => {
+    const page = addPage(new SummonArmorView()) as SummonArmorView;
+    page.command('c357', { type: 3, items: [], ctype: [] });
+    expect(opened.map(([w]) => w)).toEqual([1012]);
+    const icon = (page as unknown as Record<string, { y: number }>).wg5!;
+    const home = page.homes![4]!;
+    const [amp, quarter] = FLOAT[4]!;
+    let top = home;
+    for (let t = 0; t < 2 * quarter; t += 50) {
+      runFor(50);
+      top = Math.min(top, icon.y);
+    }
+    expect(Math.abs(home - top - amp)).toBeLessThan(2);
+    page.removeFromParent();
+    expect(icon.y).toBe(home);
+  });
+});
+
+describe('the luck window', () => {
+  it.each([
+    [100, 100, '#000000', true],
+    [99, 100, '#ff0000', false],
+  ])('luck %i of %i: the first number in %s, the claim button enabled: %s', (val, max, colour, on) => {
+    expect(luckText(val, max)).toContain(`{color:${colour}}${val}{/color}`);
+    sc.getCurTypeInfo(1)!.extraVal = val;
+    UI.registerUI('SummonLuckView', SummonLuckView);
+    UI.open('SummonLuckView', { t: 1, datas: { val, max } });
+    runFor(600);
+    const w = UI.getUI('SummonLuckView') as SummonLuckView;
+    expect(w.getBtn?.enabled).toBe(on);
+    const filters = w.getBtn?.filters as unknown[] | null;
+    expect(filters?.[0] ?? null).toBe(on ? null : FiltersUtils.GRAY_FILTERS[0]);
+    if (!on) return;
+    w.claim();
+    expect(sentOf(rig, 'reqGetSummonExtra')).toEqual([[1, 1]]);
+  });
+
+  it.each([
+    [1, 100],
+    [3, 300],
+    [4, 510],
+    [7, 510],
+  ])('%i luck rewards make a strip %i px wide', (n, w) => {
+    expect(luckStripWidth(n)).toBe(w);
+  });
+});
+
+describe('the count-target window', () => {
+  it('shows a row per target, the last without a separator, and the draw counter', () => {
+    sc.onSummonChanged([{ type: 1, tgVal: 25 }]);
+    UI.registerUI('SummonTimesView', SummonTimesView);
+    UI.open('SummonTimesView', { t: 1 });
+    runFor(600);
+    const w = UI.getUI('SummonTimesView') as SummonTimesView;
+    expect(w.rows.source.map((r) => [r.i, r.vo.times, r.len])).toEqual([
+      [0, 10, 4],
+      [1, 20, 4],
+      [2, 30, 4],
+      [3, 40, 4],
+    ]);
+    const rows = w.rows.source.map((d) => {
+      const row = new SummonTimesItem();
+      row.skinName = 'SummonTimesItemSkin';
+      App.root.addChild(row);
+      runFor(20);
+      row.data = d;
+      return row.line?.visible;
+    });
+    expect(rows).toEqual([true, true, true, false]);
+  });
+});
