@@ -96,6 +96,8 @@ export class WeeksCardUI extends CommonView {
 
   override update(): void {
     super.update();
+    const top = this.panel as { titleUrl?: string } | null;
+    if (top) top.titleUrl = 'vname_WeeksCardUI';
     this.refresh();
   }
 

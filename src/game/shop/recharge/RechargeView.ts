@@ -141,6 +141,8 @@ export class RechargeView extends CommonView {
 
   override update(): void {
     super.update();
+    const top = this.panel as { titleUrl?: string } | null;
+    if (top) top.titleUrl = 'vname_RechargeView';
     const bg = this.bgImg as (Container & { source?: unknown }) | null;
     if (bg) bg.source = Urls.uibg('shop_bg0') ?? null;
     this.updateVip();

@@ -50,8 +50,8 @@ function glyphs(prefix: string, values: Record<string, unknown>): UIBitmapLabel 
 function RechargeItemSkin(skin: Skin): void {
   skin.size(250, 300);
   skin.add(new Rect(), { ...FILL, fillColor: PAPER, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 14 });
-  skin.part('icon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 50, width: 150, height: 150 }));
-  skin.part('ticketTF', skin.add(glyphs('recharge_ticket_', { horizontalCenter: 0, top: 12 })));
+  skin.part('icon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 46, width: 150, height: 150 }));
+  skin.part('ticketTF', skin.add(glyphs('recharge_ticket_', { horizontalCenter: 0, top: 206 })));
   const first = skin.part('firstGrp', skin.add(new Group(), { left: 0, top: 0, width: 110, height: 40 }));
   first.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 10, ellipseHeight: 10 }));
   first.addChild(text({ left: 8, verticalCenter: 0, size: 16, textColor: 0xffffff, text: '首充送' }));
@@ -109,10 +109,10 @@ function RechargeViewSkin(skin: Skin): void {
       top: 190,
     }),
   );
-  tabs.dataProvider = new ArrayCollection([
-    { index: 0, label: '充值', enable: true },
-    { index: 1, label: '累充', enable: true },
-  ]);
+  // image tabs: each page's picture unselected (0) and selected (1)
+  tabs.dataProvider = new ArrayCollection(
+    [0, 1].map((index) => ({ index, up: `recharge_tab${index}_0`, down: `recharge_tab${index}_1`, enable: true })),
+  );
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 200, right: 40, top: 180, bottom: 20 }));
   ts.addChild(panelBg());
   ts.addChild(new RechargeStack());
