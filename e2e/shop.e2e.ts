@@ -84,7 +84,7 @@ async function tapFunc(page: Page, id: number): Promise<void> {
 
 it('buys in the shop, recharges through the host, and buys and claims a month card', { timeout: 600_000 }, async () => {
   stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await expectClean(page);
   step('in town');
   const rec = [...stand.road.players.players.values()].find((p) => p.session)!;
@@ -140,7 +140,17 @@ it('buys in the shop, recharges through the host, and buys and claims a month ca
   step('recharge open');
 
   await tapPart(page, 'RechargeView', product);
-  await until(page, 'the server credited the payment', async () => Number(rec.props.ingot) === ingot + PRODUCT_TICKET);
+  try {
+    await until(
+      page,
+      'the server credited the payment',
+      async () => Number(rec.props.ingot) === ingot + PRODUCT_TICKET,
+      900,
+    );
+  } catch (e) {
+    step(`the page said: ${log.filter((l) => /host|Recharge|pay/i.test(l)).join(' | ')}`);
+    throw e;
+  }
   expect(Number(rec.props.vip)).toBe(vip + 1);
   await until(
     page,
