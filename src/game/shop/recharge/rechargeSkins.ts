@@ -50,13 +50,13 @@ function glyphs(prefix: string, values: Record<string, unknown>): UIBitmapLabel 
 function RechargeItemSkin(skin: Skin): void {
   skin.size(250, 300);
   skin.add(new Rect(), { ...FILL, fillColor: PAPER, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 14 });
-  skin.part('icon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 46, width: 150, height: 150 }));
-  skin.part('ticketTF', skin.add(glyphs('recharge_ticket_', { horizontalCenter: 0, top: 206 })));
+  skin.part('icon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 44, width: 140, height: 140 }));
+  skin.part('ticketTF', skin.add(glyphs('recharge_ticket_', { horizontalCenter: 0, top: 188 })));
   const first = skin.part('firstGrp', skin.add(new Group(), { left: 0, top: 0, width: 110, height: 40 }));
   first.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 10, ellipseHeight: 10 }));
   first.addChild(text({ left: 8, verticalCenter: 0, size: 16, textColor: 0xffffff, text: '首充送' }));
   first.addChild(skin.part('firstTF', text({ left: 62, verticalCenter: 0, size: 16, textColor: 0xffe646 })));
-  const price = skin.add(new Group(), { left: 20, right: 20, bottom: 16, height: 54 });
+  const price = skin.add(new Group(), { left: 20, right: 20, bottom: 12, height: 54 });
   price.addChild(props(new Rect(), { ...FILL, fillColor: 0xd99a2b, ellipseWidth: 12, ellipseHeight: 12 }));
   const row = props(new Group(), { horizontalCenter: 0, verticalCenter: 0 });
   row.layout = props(new HorizontalLayout(), { gap: 4, verticalAlign: 'middle' } as never);
@@ -111,7 +111,7 @@ function RechargeViewSkin(skin: Skin): void {
   );
   // image tabs: each page's picture unselected (0) and selected (1)
   tabs.dataProvider = new ArrayCollection(
-    [0, 1].map((index) => ({ index, up: `recharge_tab${index}_0`, down: `recharge_tab${index}_1`, enable: true })),
+    [0, 1].map((index) => ({ index, upBg: `recharge_tab${index}_0`, downBg: `recharge_tab${index}_1`, enable: true })),
   );
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 200, right: 40, top: 180, bottom: 20 }));
   ts.addChild(panelBg());
