@@ -9,7 +9,7 @@ import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { centre, funcButtons, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, until } from './road/probes';
 import { useRoadStand } from './road/stand';
 
@@ -139,6 +139,8 @@ it('buys in the shop, recharges through the host, and buys and claims a month ca
   await expectClean(page);
   step('recharge open');
 
+  const cellAt = await partAt(page, 'RechargeView', product);
+  step(`the product's tap reaches ${(await hitAt(page, ...centre(cellAt!.rect))).join(' < ')}`);
   await tapPart(page, 'RechargeView', product);
   try {
     await until(
@@ -148,7 +150,8 @@ it('buys in the shop, recharges through the host, and buys and claims a month ca
       900,
     );
   } catch (e) {
-    step(`the page said: ${log.filter((l) => /host|Recharge|pay/i.test(l)).join(' | ')}`);
+    step(`the page said: ${log.filter((l) => /gamepay|Recharge|pay/i.test(l)).join(' | ')}`);
+    step(`orders: ${(stand.road.players.shops as unknown as { orders: Map<string, unknown> }).orders.size}`);
     throw e;
   }
   expect(Number(rec.props.vip)).toBe(vip + 1);

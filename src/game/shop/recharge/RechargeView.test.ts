@@ -4,7 +4,6 @@ import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import { UIEvents } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
 import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop, VIP_BAGS, VIP_LEVELS } from '../shopTestKit';
 import { VipCon } from '../vip/VipCon';
@@ -98,7 +97,8 @@ describe('the recharge window', () => {
     runFor(50);
     const stack = page<RechargeStack>(w);
     const cell = cells(stack.list)[0]!;
-    for (let i = 0; i < 2; i++) stack.list?.emit(UIEvents.itemTap, { item: cell.info } as never);
+    expect(cell.touchEnabled).toBe(true);
+    for (let i = 0; i < 2; i++) cell.emit('pointertap', { currentTarget: cell } as never);
     expect(sentOf(rig, 'buyGoods')).toEqual([[1]]);
     recharge.onPaySuccess(1, 1, 1, true, 'w1');
     expect(cell.firstGrp?.visible).toBe(false);

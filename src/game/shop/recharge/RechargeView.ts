@@ -40,6 +40,12 @@ export class RechargeItem extends BaseItem {
   ticketTF: Label | null = null;
   rmbImg: Image | null = null;
 
+  constructor() {
+    super();
+    // the list buys what its cells are tapped for
+    this.touchEnabled = true;
+  }
+
   override get commands(): readonly string[] {
     return [RechargeCmd.PAID];
   }

@@ -115,8 +115,9 @@ function RechargeViewSkin(skin: Skin): void {
   );
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 200, right: 40, top: 180, bottom: 20 }));
   ts.addChild(panelBg());
-  ts.addChild(new RechargeStack());
-  ts.addChild(new RechargeRebateStack());
+  // the pages fill the switcher, so their scrollers (and what their lists take touches in) have its size
+  ts.addChild(props(new RechargeStack(), { ...FILL }));
+  ts.addChild(props(new RechargeRebateStack(), { ...FILL }));
 }
 
 registerMissing({

@@ -181,6 +181,12 @@ export class SoulCrystalCell extends BaseItem {
   priceTF: Label | null = null;
   badgeImg: Container | null = null;
 
+  constructor() {
+    super();
+    // the list opens the purchase tip of the cell tapped
+    this.touchEnabled = true;
+  }
+
   override update(): void {
     const s = this.data as ShopSlotVo | null;
     if (!s) return;
