@@ -9,7 +9,7 @@ import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
+import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, until } from './road/probes';
 import { useRoadStand } from './road/stand';
 
@@ -84,7 +84,7 @@ async function tapFunc(page: Page, id: number): Promise<void> {
 
 it('buys in the shop, recharges through the host, and buys and claims a month card', { timeout: 600_000 }, async () => {
   stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
+  const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await expectClean(page);
   step('in town');
   const rec = [...stand.road.players.players.values()].find((p) => p.session)!;
@@ -139,21 +139,8 @@ it('buys in the shop, recharges through the host, and buys and claims a month ca
   await expectClean(page);
   step('recharge open');
 
-  const cellAt = await partAt(page, 'RechargeView', product);
-  step(`the product's tap reaches ${(await hitAt(page, ...centre(cellAt!.rect))).join(' < ')}`);
   await tapPart(page, 'RechargeView', product);
-  try {
-    await until(
-      page,
-      'the server credited the payment',
-      async () => Number(rec.props.ingot) === ingot + PRODUCT_TICKET,
-      900,
-    );
-  } catch (e) {
-    step(`the page said: ${log.filter((l) => /gamepay|Recharge|pay/i.test(l)).join(' | ')}`);
-    step(`orders: ${(stand.road.players.shops as unknown as { orders: Map<string, unknown> }).orders.size}`);
-    throw e;
-  }
+  await until(page, 'the server credited the payment', async () => Number(rec.props.ingot) === ingot + PRODUCT_TICKET);
   expect(Number(rec.props.vip)).toBe(vip + 1);
   await until(
     page,
