@@ -1,52 +1,54 @@
-// The shop in Chromium against the local test server, by touch from the town: the returning player taps the
-// town's shop button, the shop lists its slots, a cell's buy button opens the purchase tip, and its buy button
-// buys one: the server takes the price, and the money bar shows what the server's answer left.
+// Commerce in Chromium against the local test server, by touch from the town: the returning player taps the town's
+// shop button, buys a slot through the purchase tip (the server takes the price, the money bar shows what its
+// answer left, the reward window shows what came); the money bar's diamond button opens the recharge screen, whose
+// product goes to the development host's payment, which the server credits and the VIP header shows; the town's
+// month card button opens the month cards, one is bought and its daily reward claimed.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  framesPass,
-  launchBrowser,
-  screenshotDir,
-} from './browser';
+import { expect, it } from 'vitest';
+import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, until } from './road/probes';
+import { TOUCH_SCREEN, useRoadStand } from './road/stand';
 
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
 const failed: string[] = [];
 
 const SHOP_FUNC = 207;
-const step = (what: string) => process.stderr.write(`shop e2e: ${what}\n`);
+const CARD_FUNC = 1010;
 const PRICE = 200;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
-  browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
-  browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+/** The first recharge product: 60 diamonds, which lift VIP experience 0 past the first level's 60. */
+const PRODUCT_TICKET = 60;
+const CARD_PRICE = 30;
+const CARD_DAY = 10;
+const step = (what: string) => process.stderr.write(`shop e2e: ${what}\n`);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 
 async function expectClean(page: Page): Promise<void> {
   expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
   expect(failed).toEqual([]);
-  expect(browser.watchOf(page).pageErrors).toEqual([]);
+  expect(stand.browser.watchOf(page).pageErrors).toEqual([]);
   await expectTicking(page);
+}
+
+async function opened(page: Page, name: string): Promise<void> {
+  await until(page, `the window ${name}`, async () => (await openWindows(page)).includes(name));
+}
+
+async function closed(page: Page, name: string): Promise<void> {
+  await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
+}
+
+/** The reward window closes on a tap on its background, beside its items. */
+async function closeReward(page: Page, screenshot: string): Promise<void> {
+  await opened(page, 'SysGetRewardView');
+  await framesPass(page, 20);
+  await shot(page, screenshot);
+  await expectClean(page);
+  await touchTap(page, 40, 760);
+  await closed(page, 'SysGetRewardView');
 }
 
 /** The list index of the shown cell whose buy button asks this price. */
@@ -68,63 +70,110 @@ async function moneyTexts(page: Page): Promise<string[]> {
   return out;
 }
 
-it('buys an item in the shop opened from the town', { timeout: 600_000 }, async () => {
-  const { page } = await playerInTown(browser, road, road.returningPlayer);
+async function tapFunc(page: Page, id: number): Promise<void> {
+  let button: { rect: [number, number, number, number] } | undefined;
+  await until(page, `the function button ${id}`, async () => {
+    button = (await funcButtons(page)).find((f) => f.id === id);
+    return !!button;
+  });
+  await touchTap(page, ...centre(button!.rect));
+}
+
+it('buys in the shop, recharges through the host, and buys and claims a month card', { timeout: 600_000 }, async () => {
+  stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+  const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await expectClean(page);
   step('in town');
-  const rec = [...road.players.players.values()].find((p) => p.session)!;
+  const rec = [...stand.road.players.players.values()].find((p) => p.session)!;
   const gold = Number(rec.props.gold);
 
-  let shop: { rect: [number, number, number, number] } | undefined;
-  await until(page, 'the shop button', async () => {
-    shop = (await funcButtons(page)).find((f) => f.id === SHOP_FUNC);
-    return !!shop;
-  });
-  step('shop button found');
-  await touchTap(page, ...centre(shop!.rect));
-  await until(page, 'the shop window', async () => (await openWindows(page)).includes('ShopView1'));
+  await tapFunc(page, SHOP_FUNC);
+  await opened(page, 'ShopView1');
   await shownAtRest(page, 'ShopView1', 'panelTopView.btnBack');
-  step('shop open');
   let at = -1;
   await until(page, 'a cell priced 200 gold', async () => (at = await cellPriced(page, PRICE)) >= 0);
   await shownAtRest(page, 'ShopView1', `shopList.children.${at}.buyBtn`);
   expect(await moneyTexts(page)).toContain(String(gold));
   await framesPass(page, 20);
   await expectDrawn(page, 'shop-1-window');
-  await page.screenshot({ path: path.join(screenshotDir, 'shop-1-window.png') });
+  await shot(page, 'shop-1-window');
   await expectClean(page);
-
-  step('cell found');
+  step('shop open');
 
   await tapPart(page, 'ShopView1', `shopList.children.${at}.buyBtn`);
-  await until(page, 'the purchase tip', async () => (await openWindows(page)).includes('ShopBuyTip'));
+  await opened(page, 'ShopBuyTip');
   await shownAtRest(page, 'ShopBuyTip', 'buyBtn');
   expect((await partAt(page, 'ShopBuyTip', 'totalTF'))?.text).toBe(String(PRICE));
-  await page.screenshot({ path: path.join(screenshotDir, 'shop-2-tip.png') });
+  await shot(page, 'shop-2-tip');
   await expectClean(page);
-
-  step('tip open');
   await tapPart(page, 'ShopBuyTip', 'buyBtn');
-  await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('ShopBuyTip'));
+  await closed(page, 'ShopBuyTip');
   await until(page, 'the server took the price', async () => Number(rec.props.gold) === gold - PRICE);
-  // the bought item comes by the mail service, whose window may open over the shop: its back button gives the
-  // shop back
-  if ((await openWindows(page)).includes('MailView')) {
-    await page.screenshot({ path: path.join(screenshotDir, 'shop-3a-mail.png') });
-    await tapPart(page, 'MailView', 'panelTopView.btnBack');
-    await until(page, 'the mailbox closed', async () => !(await openWindows(page)).includes('MailView'));
-  }
+  // what was bought shows in the reward window, over the shop, and the mailbox stays shut
+  await closeReward(page, 'shop-3-bought');
+  expect(await openWindows(page)).not.toContain('MailView');
   await until(page, 'the money bar showing what is left', async () =>
     (await moneyTexts(page)).includes(String(gold - PRICE)),
   );
   step('bought');
-  await framesPass(page, 30);
-  await page.screenshot({ path: path.join(screenshotDir, 'shop-3-bought.png') });
-  await expectClean(page);
 
-  // the reward window of the purchase may cover the shop: it goes first
-  if ((await openWindows(page)).some((w) => w !== 'ShopView1' && w !== 'CityUI')) {
-    await page.screenshot({ path: path.join(screenshotDir, 'shop-3b-reward.png') });
-  }
+  // the diamond's add button in the money bar opens the recharge screen
+  const ingot = Number(rec.props.ingot);
+  const vip = Number(rec.props.vip ?? 0);
+  await tapPart(page, 'ShopView1', 'topMoneyView.list.children.0.addBtn');
+  await opened(page, 'RechargeView');
+  const product = 'tabSwitch.curView.list.children.0';
+  await until(
+    page,
+    'the products listed',
+    async () => (await partAt(page, 'RechargeView', `${product}.priceTF`))?.visible === true,
+  );
+  await shownAtRest(page, 'RechargeView', product);
+  expect((await partAt(page, 'RechargeView', 'vipBtn'))?.visible).toBe(true);
+  await framesPass(page, 20);
+  await expectDrawn(page, 'shop-4-recharge');
+  await shot(page, 'shop-4-recharge');
+  await expectClean(page);
+  step('recharge open');
+
+  await tapPart(page, 'RechargeView', product);
+  await until(page, 'the server credited the payment', async () => Number(rec.props.ingot) === ingot + PRODUCT_TICKET);
+  expect(Number(rec.props.vip)).toBe(vip + 1);
+  await until(
+    page,
+    'the VIP header at the new level',
+    async () => (await partAt(page, 'RechargeView', 'vipBtn.labelDisplay'))?.text === String(vip + 1),
+  );
+  await closeReward(page, 'shop-5-paid');
+  await expectClean(page);
+  step('recharged');
+
+  await tapPart(page, 'RechargeView', 'panel.btnBack');
+  await closed(page, 'RechargeView');
+  await tapPart(page, 'ShopView1', 'panelTopView.btnBack');
+  await closed(page, 'ShopView1');
+
+  // the month card: bought for diamonds, then today's reward claimed
+  await tapFunc(page, CARD_FUNC);
+  await opened(page, 'MouthCardView');
+  await shownAtRest(page, 'MouthCardView', 'btn1');
+  await framesPass(page, 20);
+  await shot(page, 'shop-6-cards');
+  await expectClean(page);
+  const before = Number(rec.props.ingot);
+  await tapPart(page, 'MouthCardView', 'btn1');
+  await until(page, 'the card bought', async () => Number(rec.props.ingot) === before - CARD_PRICE);
+  await until(
+    page,
+    'the card running',
+    async () => (await partAt(page, 'MouthCardView', 'timeGrp1'))?.visible === true,
+  );
+  await tapPart(page, 'MouthCardView', 'btn1');
+  await until(page, 'the day claimed', async () => Number(rec.props.ingot) === before - CARD_PRICE + CARD_DAY);
+  await closeReward(page, 'shop-7-claimed');
+  await framesPass(page, 20);
+  await shot(page, 'shop-8-card-running');
+  await expectClean(page);
+  step('month card');
   await page.close();
 });

@@ -291,8 +291,21 @@ describe('the development host', () => {
     dev.call('getServerData', '');
     dev.call('checkUpdate', '');
     await settle();
-    expect(JSON.parse(got[0]!)).toEqual({ uid: 'dev1', serverlist_new: '/api/serverlist', index_version: 'road' });
+    expect(JSON.parse(got[0]!)).toEqual({
+      uid: 'dev1',
+      serverlist_new: '/api/serverlist',
+      index_version: 'road',
+      pay_enable: '1',
+    });
     expect(got[1]).toBe('update 0');
+  });
+
+  it.each([
+    ['?uid=dev1', '1'],
+    ['?uid=dev1&pay_enable=0', '0'],
+  ])('gives the payment switch of %s as %s', (search, pay) => {
+    vi.stubGlobal('location', { search });
+    expect(DevHostAnswers.loginDataFromQuery()?.pay_enable).toBe(pay);
   });
 
   it.each([

@@ -21,6 +21,8 @@ import { RechargeInfo } from './recharge/RechargeInfo';
 import { ShopCon } from './shop/ShopCon';
 import { ShopSlotVo } from './shop/ShopSlotVo';
 import { ShopTypeVo } from './shop/ShopTypeVo';
+import { ActiveActExchangeView, TimeLimitMainView, TimeLimitMainView1 } from './shop/TimeLimitMainView';
+import './shop/timeLimitSkins';
 import { SpeGiftCon, SpeGiftInfo } from './special/SpeGiftCon';
 import { SummonCon } from './summon/SummonCon';
 import { SummonLogInfoVo, SummonTargetInfoVo, SummonTypeInfoVo } from './summon/SummonRecords';
@@ -29,6 +31,10 @@ import { VipCon } from './vip/VipCon';
 
 export function registerShop(): void {
   for (const [name, cls] of Object.entries({
+    // the time-limited pages are tab views of the activity screens, found by name when the game starts
+    ActiveActExchangeView,
+    TimeLimitMainView,
+    TimeLimitMainView1,
     BattlePassCon,
     BattlePassInfoVo,
     BGiftCon,

@@ -58,7 +58,10 @@ export class DevHostAnswers {
     // players' texts go to the content check: a link may not send them off the page's origin either
     const check = Utils.getQueryString('skyEyeUrl');
     if (check !== null && DevHostAnswers.isPageOrigin(check)) out.skyEyeUrl = check;
-    return out.uid || out.serverlist_new ? out : null;
+    if (!out.uid && !out.serverlist_new) return null;
+    // a phone host that sells gives its payment switch on; the address may turn it off with pay_enable=0
+    out.pay_enable = Utils.getQueryString('pay_enable') ?? '1';
+    return out;
   }
 
   /**

@@ -68,7 +68,7 @@ describe('the shop side', () => {
     expect(vip.args).toEqual([3, 300]);
     const paid = await c.next('onPaySuccess');
     expect(paid.args).toEqual([2, 1, 1, true, answer.args[3]]);
-    expect(road.players.of(rid)!.props).toMatchObject({ ingot: 350, vip: 2 });
+    expect(road.players.of(rid)!.props).toMatchObject({ ingot: 350, vip: 2, buyIngotTotal: 300 });
     c.close();
   });
 

@@ -299,6 +299,7 @@ export class ShopService {
     s.recharged.set(product.id, times);
     const first = [...s.recharged.values()].reduce((a, b) => a + b, 0) === 1;
     this.host.set(rec, 'ingot', Number(rec.props.ingot) + product.ticket);
+    this.host.set(rec, 'buyIngotTotal', (Number(rec.props.buyIngotTotal) || 0) + product.ticket);
     s.vipExp += product.ticket;
     const row = this.vipRow(s.vipExp);
     if (row.sLv !== Number(rec.props.vip)) this.host.set(rec, 'vip', row.sLv);

@@ -16,6 +16,8 @@ function fullGroup(label: string): Group {
   g.label = label;
   g.left = g.right = g.top = g.bottom = 0;
   g.touchEnabled = false;
+  // a layer only holds: touches its children do not take go on to the layers and pages under it
+  g.touchThrough = true;
   return g;
 }
 
