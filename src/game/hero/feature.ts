@@ -42,5 +42,10 @@ export const heroFeature: Feature = {
   windows: {
     SkillView: () => import('./skill/skillScreens'),
     RoleView: () => import('./role/roleScreens'),
+    InfoView: () => import('./info/infoScreens'),
+    InfoHander: () => import('./info/infoScreens'),
+    InfoHeadTip: () => import('./info/infoScreens'),
+    InfoChangeNameTip: () => import('./info/infoScreens'),
+    InfoAchieveTip: () => import('./info/infoScreens'),
   },
 };
