@@ -1,6 +1,7 @@
-// The skill panel in Chromium against the local test server, by touch from the town: the returning player taps
+// The hero screens in Chromium against the local test server, by touch from the town: the returning player taps
 // the town's skill button, the panel lists the job's skills with the first chosen, and a tap on the level-up
-// button raises that skill a level on the server and in the panel.
+// button raises that skill a level on the server and in the panel; then the player's own info panel opens from the
+// town's head, and the head picker wears another head.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -19,7 +20,7 @@ import {
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
-import { openWindows, partAt, shownTexts, until } from './road/probes';
+import { clickRow, closeWindow, openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -67,6 +68,34 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   await framesPass(page, 30);
   await expectDrawn(page, 'hero-2-skill-levelled');
   await page.screenshot({ path: path.join(screenshotDir, 'hero-skill.png') });
+  await expectClean(page);
+  await closeWindow(page, 'SkillView');
+  await until(page, 'the skill panel closed', async () => !(await openWindows(page)).includes('SkillView'));
+
+  // the own info panel, and a head changed in its picker
+  const main = 'tabSwitch1.selectedView';
+  await shownAtRest(page, 'CityUI', 'playerBg');
+  await tapPart(page, 'CityUI', 'playerBg');
+  await until(page, 'the info panel', async () => (await partAt(page, 'InfoView', `${main}.nameTF`))?.visible === true);
+  await shownAtRest(page, 'InfoView', `${main}.playerBtn`);
+  await expectDrawn(page, 'hero-3-info-panel');
+  await expectClean(page);
+  await tapPart(page, 'InfoView', `${main}.playerBtn`);
+  await until(page, 'the head picker', async () => (await openWindows(page)).includes('InfoHander'));
+  await shownAtRest(page, 'InfoHander', 'desc1');
+  const order = async () =>
+    (((await windowProp(page, 'InfoHander', 'heads')) ?? []) as { id: number }[]).map((h) => h.id);
+  await until(page, 'the worn head first', async () => (await order())[0] === 1);
+  const at = (await order()).indexOf(3);
+  await clickRow(page, 'InfoHander', 'list', at);
+  await shownAtRest(page, 'InfoHander', 'useBtn');
+  await tapPart(page, 'InfoHander', 'useBtn');
+  await until(page, 'the new head worn', async () => (await order())[0] === 3);
+  const player = [...road.players.players.values()].find((p) => p.session);
+  expect(player?.props.head).toBe(3);
+  await framesPass(page, 30);
+  await expectDrawn(page, 'hero-4-head-changed');
+  await page.screenshot({ path: path.join(screenshotDir, 'hero-head.png') });
   await expectClean(page);
   await page.close();
 });

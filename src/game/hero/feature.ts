@@ -42,6 +42,8 @@ export const heroFeature: Feature = {
   windows: {
     SkillView: () => import('./skill/skillScreens'),
     RoleView: () => import('./role/roleScreens'),
+    PreSetView: () => import('./preset/preSetScreens'),
+    PreSkillNameTip: () => import('./preset/preSetScreens'),
     InfoView: () => import('./info/infoScreens'),
     InfoHander: () => import('./info/infoScreens'),
     InfoHeadTip: () => import('./info/infoScreens'),

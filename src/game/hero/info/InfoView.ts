@@ -173,7 +173,8 @@ export class InfoMainView extends StackViewBase {
     const p = shown();
     const other = card();
     if (this.playerIcon) {
-      this.playerIcon.data = p ? { head: p.head, headFrame: p.headFrame, job: p.job, level: p.level } : null;
+      // the job badge is left out: the tabs beside the icon name the player already
+      this.playerIcon.data = p ? { head: p.head, headFrame: p.headFrame, level: p.level } : null;
       this.playerIcon.showLv?.(false);
     }
     // names and the guild are other players' texts: shown as plain text, never as markup
@@ -185,7 +186,8 @@ export class InfoMainView extends StackViewBase {
     if (this.levelTf) this.levelTf.text = String(numOf(p?.level));
     if (this.praiseTF) this.praiseTF.text = String(numOf(p?.praiseNum));
     const grade = numOf(p?.laddersLv);
-    if (this.ladderIcon) this.ladderIcon.source = Urls.getPvpUrl(grade) ?? null;
+    // grade 0 is no grade yet: no icon to show
+    if (this.ladderIcon) this.ladderIcon.source = grade ? (Urls.getPvpUrl(grade) ?? null) : null;
     if (this.ladderName) {
       const ladder = getDefinitionByName<{ in?: { getLadderNameW?(id: number): string } | null }>('Ladder')?.in;
       this.ladderName.source = grade ? (ladder?.getLadderNameW?.(grade) ?? null) : null;
@@ -388,10 +390,11 @@ export class InfoView extends Panel1 {
 
   override initUI(): void {
     super.initUI();
+    if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_info';
     this.addPanels([
-      { id: INFO_PID.MAIN, view: InfoMainView },
-      { id: INFO_PID.EQUIP, view: InfoEquipView },
-      { id: INFO_PID.SET, view: InfoSetView },
+      { id: INFO_PID.MAIN, view: InfoMainView, url: '' },
+      { id: INFO_PID.EQUIP, view: InfoEquipView, url: '' },
+      { id: INFO_PID.SET, view: InfoSetView, url: '' },
     ]);
     const labels: Record<number, string> = {
       [INFO_PID.MAIN]: '信息',
@@ -420,6 +423,12 @@ export class InfoView extends Panel1 {
     )?.in;
     if (this.onlineService) this.onlineService.visible = !!service?.rampageInit;
     this.addTap(this.onlineService, () => service?.openLoginRampage?.());
+    const role = this.role as (Container & { bottom?: number }) | null;
+    if (role) role.bottom = MODEL_UP;
+  }
+
+  override updateLater(): void {
+    super.updateLater();
     this.dropModel();
   }
 
@@ -438,7 +447,6 @@ export class InfoView extends Panel1 {
   private dropModel(): void {
     const role = this.role as (Container & { bottom?: number }) | null;
     if (!role) return;
-    role.bottom = MODEL_UP;
     this.gt(role).wait(450).to({ bottom: MODEL_DOWN }, 150);
   }
 

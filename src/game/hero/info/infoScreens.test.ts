@@ -302,6 +302,9 @@ describe('the info panel', () => {
     startCom(AchieveCon).onSyncHeadShowIdArr([3, 1, 5]);
     player.name = 's1.勇者';
     const w = open<InfoView>('InfoView', InfoView, { pid: 171 });
+    frames(60);
+    // the figure has dropped into place
+    expect((w.role as unknown as { bottom: number }).bottom).toBe(120);
     expect(w._tabCol.source.map((t) => t.id)).toEqual([171, 172, 173]);
     const main = w.getCurTabView() as InfoMainView;
     expect([main.nameTF?.text, main.svrTF?.text, main.cells.source, main.nameBtn?.visible]).toEqual([
