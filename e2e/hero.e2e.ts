@@ -69,16 +69,46 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   await expectDrawn(page, 'hero-2-skill-levelled');
   await page.screenshot({ path: path.join(screenshotDir, 'hero-skill.png') });
   await expectClean(page);
+
+  // the battle preparation from the skill panel; the fixtures' function 208 (the skill page tab's) is the guild's,
+  // closed, so the panel shows the potion tab alone
+  const tab = 'tabSwitch1.selectedView';
+  const hero = road.players.hero.of(rid);
+  await shownAtRest(page, 'SkillView', 'btn_settings');
+  await tapPart(page, 'SkillView', 'btn_settings');
+  // the potion tab: slot 2's threshold moved by its slider
+  await until(
+    page,
+    'the potion tab',
+    async () => (await partAt(page, 'PreSetView', `${tab}.slider2`))?.visible === true,
+  );
+  const thumb = await shownAtRest(page, 'PreSetView', `${tab}.slider2.thumb`);
+  const track = (await partAt(page, 'PreSetView', `${tab}.slider2.track`))!.rect;
+  const [tx, ty] = [thumb.rect[0] + thumb.rect[2] / 2, thumb.rect[1] + thumb.rect[3] / 2];
+  const before = hero.potions.get(2)?.cVal;
+  await page.mouse.move(tx, ty);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(tx + (track[2] * 0.47 * i) / 5, ty);
+  await page.mouse.up();
+  await until(page, 'the threshold saved', async () => hero.potions.get(2)?.cVal !== before);
+  expect((hero.potions.get(2)?.cVal ?? 0) % 5).toBe(0);
+  expect((await partAt(page, 'PreSetView', `${tab}.slotTF2`))?.text).toBe(`${hero.potions.get(2)?.cVal}%`);
+  await framesPass(page, 30);
+  await expectDrawn(page, 'hero-3-threshold');
+  await page.screenshot({ path: path.join(screenshotDir, 'hero-prepare.png') });
+  await expectClean(page);
+  await closeWindow(page, 'PreSetView');
+  await until(page, 'the preparation panel closed', async () => !(await openWindows(page)).includes('PreSetView'));
   await closeWindow(page, 'SkillView');
   await until(page, 'the skill panel closed', async () => !(await openWindows(page)).includes('SkillView'));
 
   // the own info panel, and a head changed in its picker
-  const main = 'tabSwitch1.selectedView';
+  const main = tab;
   await shownAtRest(page, 'CityUI', 'playerBg');
   await tapPart(page, 'CityUI', 'playerBg');
   await until(page, 'the info panel', async () => (await partAt(page, 'InfoView', `${main}.nameTF`))?.visible === true);
   await shownAtRest(page, 'InfoView', `${main}.playerBtn`);
-  await expectDrawn(page, 'hero-3-info-panel');
+  await expectDrawn(page, 'hero-4-info-panel');
   await expectClean(page);
   await tapPart(page, 'InfoView', `${main}.playerBtn`);
   await until(page, 'the head picker', async () => (await openWindows(page)).includes('InfoHander'));
@@ -94,7 +124,7 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   const player = [...road.players.players.values()].find((p) => p.session);
   expect(player?.props.head).toBe(3);
   await framesPass(page, 30);
-  await expectDrawn(page, 'hero-4-head-changed');
+  await expectDrawn(page, 'hero-5-head-changed');
   await page.screenshot({ path: path.join(screenshotDir, 'hero-head.png') });
   await expectClean(page);
   await page.close();

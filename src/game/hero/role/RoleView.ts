@@ -28,6 +28,8 @@ import { BAG_PAGES, openingTab, padCells, RoleAnim, replacesList, TAP, WEAPON_CH
 const GEAR_SLOTS = [1, 2, 3, 4, 5, 6];
 const SUIT_SLOTS = [21, 22, 23, 24, 25, 26];
 const WEAPON_DELAY_MS = 600;
+/** A worn slot's red dot: a better piece in the bag. */
+const RED_SLOT = 1007;
 const TITLE = 'title_role';
 const PAGE_LABELS = ['装备', '灵玉', '道具', '宝石'];
 /** The page red dots each page settles when it is left. */
@@ -197,6 +199,10 @@ export class RoleView extends CommonView {
     RedMgr.reg(this.buildBtn, 1019);
     RedMgr.reg(this.jewelBtn, 1002);
     RedMgr.reg(this.resonBtn, 1020);
+    for (const slot of [...GEAR_SLOTS, ...SUIT_SLOTS]) {
+      const icon = (this as unknown as Record<string, object | undefined>)[`equip_${slot}`];
+      if (icon) RedMgr.reg(icon, RedMgr.getId(RED_SLOT, slot));
+    }
     if (this.jewelGrp) this.jewelGrp.visible = this.jewelGrp.includeInLayout = funcOpen(111);
   }
 
