@@ -1,7 +1,8 @@
 // The hero screens in Chromium against the local test server, by touch from the town: the returning player taps
 // the town's skill button, the panel lists the job's skills with the first chosen, and a tap on the level-up
-// button raises that skill a level on the server and in the panel; then the player's own info panel opens from the
-// town's head, and the head picker wears another head.
+// button raises that skill a level on the server and in the panel; the battle preparation opened from there moves
+// the potion threshold by its slider; then the player's own info panel opens from the town's portrait, and the head
+// picker wears another head.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
