@@ -1,6 +1,8 @@
-// The skill panel in Chromium against the local test server, by touch from the town: the returning player taps
+// The hero screens in Chromium against the local test server, by touch from the town: the returning player taps
 // the town's skill button, the panel lists the job's skills with the first chosen, and a tap on the level-up
-// button raises that skill a level on the server and in the panel.
+// button raises that skill a level on the server and in the panel; the battle preparation opened from there moves
+// the potion threshold by its slider; then the player's own info panel opens from the town's portrait, and the head
+// picker wears another head.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -19,7 +21,7 @@ import {
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
-import { openWindows, partAt, shownTexts, until } from './road/probes';
+import { clickRow, closeWindow, openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -67,6 +69,64 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   await framesPass(page, 30);
   await expectDrawn(page, 'hero-2-skill-levelled');
   await page.screenshot({ path: path.join(screenshotDir, 'hero-skill.png') });
+  await expectClean(page);
+
+  // the battle preparation from the skill panel; the fixtures' function 208 (the skill page tab's) is the guild's,
+  // closed, so the panel shows the potion tab alone
+  const tab = 'tabSwitch1.selectedView';
+  const hero = road.players.hero.of(rid);
+  await shownAtRest(page, 'SkillView', 'btn_settings');
+  await tapPart(page, 'SkillView', 'btn_settings');
+  // the potion tab: slot 2's threshold moved by its slider
+  await until(
+    page,
+    'the potion tab',
+    async () => (await partAt(page, 'PreSetView', `${tab}.slider2`))?.visible === true,
+  );
+  const thumb = await shownAtRest(page, 'PreSetView', `${tab}.slider2.thumb`);
+  const track = (await partAt(page, 'PreSetView', `${tab}.slider2.track`))!.rect;
+  const [tx, ty] = [thumb.rect[0] + thumb.rect[2] / 2, thumb.rect[1] + thumb.rect[3] / 2];
+  const before = hero.potions.get(2)?.cVal;
+  await page.mouse.move(tx, ty);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(tx + (track[2] * 0.47 * i) / 5, ty);
+  await page.mouse.up();
+  await until(page, 'the threshold saved', async () => hero.potions.get(2)?.cVal !== before);
+  expect((hero.potions.get(2)?.cVal ?? 0) % 5).toBe(0);
+  expect((await partAt(page, 'PreSetView', `${tab}.slotTF2`))?.text).toBe(`${hero.potions.get(2)?.cVal}%`);
+  await framesPass(page, 30);
+  await expectDrawn(page, 'hero-3-threshold');
+  await page.screenshot({ path: path.join(screenshotDir, 'hero-prepare.png') });
+  await expectClean(page);
+  await closeWindow(page, 'PreSetView');
+  await until(page, 'the preparation panel closed', async () => !(await openWindows(page)).includes('PreSetView'));
+  await closeWindow(page, 'SkillView');
+  await until(page, 'the skill panel closed', async () => !(await openWindows(page)).includes('SkillView'));
+
+  // the own info panel, and a head changed in its picker
+  const main = tab;
+  await shownAtRest(page, 'CityUI', 'playerBg');
+  await tapPart(page, 'CityUI', 'playerBg');
+  await until(page, 'the info panel', async () => (await partAt(page, 'InfoView', `${main}.nameTF`))?.visible === true);
+  await shownAtRest(page, 'InfoView', `${main}.playerBtn`);
+  await expectDrawn(page, 'hero-4-info-panel');
+  await expectClean(page);
+  await tapPart(page, 'InfoView', `${main}.playerBtn`);
+  await until(page, 'the head picker', async () => (await openWindows(page)).includes('InfoHander'));
+  await shownAtRest(page, 'InfoHander', 'desc1');
+  const order = async () =>
+    (((await windowProp(page, 'InfoHander', 'heads')) ?? []) as { id: number }[]).map((h) => h.id);
+  await until(page, 'the worn head first', async () => (await order())[0] === 1);
+  const at = (await order()).indexOf(3);
+  await clickRow(page, 'InfoHander', 'list', at);
+  await shownAtRest(page, 'InfoHander', 'useBtn');
+  await tapPart(page, 'InfoHander', 'useBtn');
+  await until(page, 'the new head worn', async () => (await order())[0] === 3);
+  const player = [...road.players.players.values()].find((p) => p.session);
+  expect(player?.props.head).toBe(3);
+  await framesPass(page, 30);
+  await expectDrawn(page, 'hero-5-head-changed');
+  await page.screenshot({ path: path.join(screenshotDir, 'hero-head.png') });
   await expectClean(page);
   await page.close();
 });

@@ -42,5 +42,14 @@ export const heroFeature: Feature = {
   windows: {
     SkillView: () => import('./skill/skillScreens'),
     RoleView: () => import('./role/roleScreens'),
+    PreSetView: () => import('./preset/preSetScreens'),
+    PreSkillNameTip: () => import('./preset/preSetScreens'),
+    GenresTip: () => import('./genres/genresScreens'),
+    GenresRewardTip: () => import('./genres/genresScreens'),
+    InfoView: () => import('./info/infoScreens'),
+    InfoHander: () => import('./info/infoScreens'),
+    InfoHeadTip: () => import('./info/infoScreens'),
+    InfoChangeNameTip: () => import('./info/infoScreens'),
+    InfoAchieveTip: () => import('./info/infoScreens'),
   },
 };

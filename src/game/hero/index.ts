@@ -1,5 +1,6 @@
 // The hero subsystem's classes, registered by the names the player's roster and the screens look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { GenresCon } from './genres/GenresCon';
 import './HeroCom';
 import { Info } from './info/Info';
 import { InfoPlayVO } from './info/InfoPlayVO';
@@ -17,6 +18,7 @@ const CLASSES: Record<string, unknown> = {
   Info,
   InfoPlayVO,
   RoleModel,
+  GenresCon,
 };
 
 for (const [name, cls] of Object.entries(CLASSES)) registerClass(name, cls);

@@ -62,11 +62,24 @@ describe('skills', () => {
 describe('preparation, heads and cards', () => {
   it('saves potions, wears an owned head, refuses one not owned, and answers a known card only', async () => {
     const { c, eid } = await enter('h2');
-    await c.next('onLoadBatPrep');
+    const load = await c.next('onLoadBatPrep');
+    // slot 2 starts with a potion and a threshold
+    expect(rows(load.args[0], 'slotId', 'itemId', 'cVal')).toEqual([
+      [1, 0, 0],
+      [2, 10, 30],
+      [3, 0, 0],
+    ]);
     const potion = records('BatPrepPotionInfo', [{ slotId: 2, itemId: 1101, cVal: 45 }]);
     c.send('Player', 'hall', 'reqSaveBatPrepPotion', [potion], eid);
     const saved = await c.next('onSaveBatPrepPotion');
-    expect([saved.args[0], rows(saved.args[1], 'slotId', 'itemId', 'cVal')]).toEqual([0, [[2, 1101, 45]]]);
+    expect([saved.args[0], rows(saved.args[1], 'slotId', 'itemId', 'cVal')]).toEqual([
+      0,
+      [
+        [1, 0, 0],
+        [2, 1101, 45],
+        [3, 0, 0],
+      ],
+    ]);
     c.send('Player', 'hall', 'setHead', [3], eid);
     expect((await c.next('onSetHead')).args).toEqual([0]);
     c.send('Player', 'hall', 'setHead', [4], eid);

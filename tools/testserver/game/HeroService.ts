@@ -28,6 +28,7 @@ const ERR_NOT_OWNED = 2;
 const ERR_MAX_LEVEL = 3;
 const ERR_BAD_NAME = 4;
 const MAX_NAME = 12;
+const STARTING_POTION = 10;
 
 /**
  * The hero side of the game server: each player's job skills and skill pages, battle preparation, heads and
@@ -52,7 +53,14 @@ export class HeroService {
           ]),
         ),
         curPage: 1,
-        potions: new Map(),
+        // slot 2 starts with a potion, so its threshold can be moved at once
+        potions: new Map(
+          [
+            { slotId: 1, itemId: 0, cVal: 0 },
+            { slotId: 2, itemId: STARTING_POTION, cVal: 30 },
+            { slotId: 3, itemId: 0, cVal: 0 },
+          ].map((p) => [p.slotId, p]),
+        ),
         buffs: [],
         heads: new Map(heroData.heads.map((h) => [h.id, h.expire])),
         frames: new Map(heroData.headFrames.map((h) => [h.id, h.expire])),

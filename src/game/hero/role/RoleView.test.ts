@@ -5,7 +5,9 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { TextLinkEvent } from '../../../platform/kit/events';
 import { Player } from '../../player/Player';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { heroSetUp, heroTearDown } from '../heroTestKit';
 import { RoleView } from './RoleView';
 import { openingTab, padCells, RoleAnim, replacesList, SPECIAL, TAP } from './roleRules';
@@ -117,6 +119,15 @@ describe('the role panel', () => {
     expect(set).not.toHaveBeenCalled();
     testClock.advance(250);
     expect(set.mock.calls).toEqual([[12]]);
+  });
+
+  it("a tap on an attribute's name opens its explanation 20 px above the touch; a name without a row opens nothing", () => {
+    const w = show();
+    const shown = vi.spyOn(MenuUtil, 'showMenu').mockReturnValue(null as never);
+    (w as unknown as { lastTouch: { x: number; y: number } }).lastTouch = { x: 300, y: 200 };
+    w.onPropLink(new TextLinkEvent(w, '1'));
+    w.onPropLink(new TextLinkEvent(w, '999'));
+    expect(shown.mock.calls.map((c) => c.slice(1, 4))).toEqual([['{color:#E75933}攻击{/color}\n', 300, 180]]);
   });
 
   it('a weapon change closed within 600 ms is on the figure when the panel opens again', () => {

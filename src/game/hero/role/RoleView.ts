@@ -9,7 +9,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import { type ItemTapEvent, type TextLinkEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -17,17 +17,22 @@ import { Goods011 } from '../../items/goodsVariants';
 import type { Item } from '../../items/Item';
 import { Player } from '../../player/Player';
 import { numOf } from '../../shell/data/tableTypes';
+import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { PlayerLevel } from '../level/PlayerLevel';
 import type { RoleModel } from './RoleModel';
+import { propTipText, RolePropTip } from './RolePropTip';
 import { BAG_PAGES, openingTab, padCells, RoleAnim, replacesList, TAP, WEAPON_CHANGE } from './roleRules';
 
 const GEAR_SLOTS = [1, 2, 3, 4, 5, 6];
 const SUIT_SLOTS = [21, 22, 23, 24, 25, 26];
 const WEAPON_DELAY_MS = 600;
+/** A worn slot's red dot: a better piece in the bag. */
+const RED_SLOT = 1007;
 const TITLE = 'title_role';
 const PAGE_LABELS = ['装备', '灵玉', '道具', '宝石'];
 /** The page red dots each page settles when it is left. */
@@ -190,6 +195,10 @@ export class RoleView extends CommonView {
     this.addTap(this.look, () => this.showSheet(true));
     this.addTap(this.propRect, () => this.showSheet(false));
     this.addTap(this.role, () => this.anim.tap());
+    for (const col of [this.leftPropName, this.rightPropName]) {
+      this.addL(col, UIEvents.link, this.onPropLink);
+      this.addL(col, TouchEvents.touchBegin, this.onNameTouch);
+    }
     if (this.tab) this.addL(this.tab, UIEvents.itemTap, this.onTabTap);
     if (this.itemList) this.addL(this.itemList, UIEvents.itemTap, this.onCellTap);
     RedMgr.reg(this.titleBtn, 1003);
@@ -197,6 +206,10 @@ export class RoleView extends CommonView {
     RedMgr.reg(this.buildBtn, 1019);
     RedMgr.reg(this.jewelBtn, 1002);
     RedMgr.reg(this.resonBtn, 1020);
+    for (const slot of [...GEAR_SLOTS, ...SUIT_SLOTS]) {
+      const icon = (this as unknown as Record<string, object | undefined>)[`equip_${slot}`];
+      if (icon) RedMgr.reg(icon, RedMgr.getId(RED_SLOT, slot));
+    }
     if (this.jewelGrp) this.jewelGrp.visible = this.jewelGrp.includeInLayout = funcOpen(111);
   }
 
@@ -258,12 +271,25 @@ export class RoleView extends CommonView {
     const col = (odd: number, field: 'name' | 'value') =>
       list
         .filter((_, i) => i % 2 === odd)
-        .map((a) => (field === 'name' ? a.cname : String(a.val)))
+        .map((a) => (field === 'name' ? `{link:event:${a.id}}${a.cname}{/link}` : String(a.val)))
         .join('\n');
-    if (this.leftPropName) this.leftPropName.text = col(0, 'name');
+    if (this.leftPropName) this.leftPropName.textFlow = rich(col(0, 'name'));
     if (this.leftPropValue) this.leftPropValue.text = col(0, 'value');
-    if (this.rightPropName) this.rightPropName.text = col(1, 'name');
+    if (this.rightPropName) this.rightPropName.textFlow = rich(col(1, 'name'));
     if (this.rightPropValue) this.rightPropValue.text = col(1, 'value');
+  }
+
+  /** Where the last touch on a name column came down: the explanation opens just above it. */
+  private lastTouch = { x: 0, y: 0 };
+
+  private onNameTouch(e: { global?: { x: number; y: number } }): void {
+    if (e.global) this.lastTouch = { x: e.global.x, y: e.global.y };
+  }
+
+  onPropLink(e: TextLinkEvent): void {
+    const text = propTipText(e.text);
+    if (text === null) return;
+    MenuUtil.showMenu(RolePropTip as never, text, this.lastTouch.x, this.lastTouch.y - 20, null, 'RolePropTip');
   }
 
   updateEquips(): void {

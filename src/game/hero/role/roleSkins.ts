@@ -102,4 +102,10 @@ function RoleViewSkin(skin: Skin): void {
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
-registerMissing({ RoleViewSkin, RoleTabItemSkin });
+function RolePropTipsSkin(skin: Skin): void {
+  skin.minWidth = 240;
+  skin.add(panelBg());
+  skin.part('desc', skin.add(text({ left: 14, right: 14, top: 12, bottom: 12, size: 20, lineSpacing: 6 } as never)));
+}
+
+registerMissing({ RoleViewSkin, RoleTabItemSkin, RolePropTipsSkin });

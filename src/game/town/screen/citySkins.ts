@@ -62,7 +62,8 @@ function CitySkin(skin: Skin): void {
   // portrait panel
   const portrait = props(new Group(), { left: 16, top: 12, width: 380, height: 120 });
   skin.add(portrait);
-  portrait.addChild(skin.part('playerBg', props(panelBg(), {})));
+  // the portrait's panel takes the tap that opens the player info panel
+  portrait.addChild(skin.part('playerBg', props(panelBg(), { touchEnabled: true })));
   portrait.addChild(skin.part('nameTxt', text({ left: 18, top: 12, size: 24 })));
   portrait.addChild(text({ left: 18, top: 46, size: 20, textColor: DIM, text: 'Lv.' }));
   portrait.addChild(skin.part('lvTxt', text({ left: 56, top: 46, size: 20 })));

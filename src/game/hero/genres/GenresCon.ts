@@ -1,0 +1,117 @@
+import { App, cmd } from '../../../framework/net/bus/App';
+import { Data } from '../../shell/data/Data';
+import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { Hero } from '../heroSeams';
+import { SkillCon } from '../skill/SkillCon';
+
+/** Commands of the genres book. */
+export const GenresCmd = {
+  /** "c698": the server's genres state arrived. */
+  SYNCED: cmd(698),
+  /** "c697": a genre's reward tier was claimed. */
+  CLAIMED: cmd(697),
+} as const;
+
+/** One reward tier of a genre: pieces needed and the drop it gives. */
+export interface GenresTier {
+  n: number;
+  d: number;
+}
+
+const ids = (v: unknown): number[] => listOf(v).map((x) => numOf(x));
+
+/** The genres of each job, what the player has collected of them and the reward tiers claimed. */
+export class GenresCon {
+  static readonly infoArr = new Map<number, number>();
+  static gotSkIdArr: number[] = [];
+  static gotGemTypeArr: number[] = [];
+  static gotEquipIdArr: number[] = [];
+
+  static onSyncGenres(infoArr: unknown, skIds: unknown, gemTypes: unknown, equipIds: unknown): void {
+    GenresCon.gotSkIdArr = ids(skIds);
+    GenresCon.gotGemTypeArr = ids(gemTypes);
+    GenresCon.gotEquipIdArr = ids(equipIds);
+    GenresCon.infoArr.clear();
+    for (const rec of listOf(infoArr)) if (isRecord(rec)) GenresCon.infoArr.set(numOf(rec.id), numOf(rec.gIdx));
+    App.dispatch(GenresCmd.SYNCED);
+  }
+
+  static gotNew(skId: unknown, equipId: unknown, gemType: unknown): void {
+    const add = (list: number[], v: unknown) => {
+      const n = Number(v);
+      if (Number.isInteger(n) && n >= 0) list.push(n);
+    };
+    add(GenresCon.gotSkIdArr, skId);
+    add(GenresCon.gotEquipIdArr, equipId);
+    add(GenresCon.gotGemTypeArr, gemType);
+  }
+
+  static onGetReward(id: unknown): void {
+    const key = numOf(id);
+    GenresCon.infoArr.set(key, GenresCon.getRewardIdx(key) + 1);
+  }
+
+  static getRewardIdx(id: unknown): number {
+    return GenresCon.infoArr.get(numOf(id)) ?? 0;
+  }
+
+  static checkSkill(id: unknown): boolean {
+    return GenresCon.gotSkIdArr.includes(numOf(id));
+  }
+  static checkEquip(id: unknown): boolean {
+    return GenresCon.gotEquipIdArr.includes(numOf(id));
+  }
+  static checkGem(type: unknown): boolean {
+    return GenresCon.gotGemTypeArr.includes(numOf(type));
+  }
+
+  static getGenresData(id: unknown): Row | undefined {
+    return Data.getItem('GenresData', id);
+  }
+
+  static getJobGenres(job: number = Hero.job()): Row[] {
+    return Data.getData('GenresData').filter((r) => isRecord(r) && numOf(r.job) === job);
+  }
+
+  static tiers(id: unknown): GenresTier[] {
+    return listOf(GenresCon.getGenresData(id)?.datas)
+      .filter(isRecord)
+      .map((t) => ({ n: numOf(t.n), d: numOf(t.d) }));
+  }
+
+  /** Unlocked skills, plus the essences, gem types and suit pieces the server has reported obtained. */
+  static getGenresCollNum(id: unknown): number {
+    const row = GenresCon.getGenresData(id);
+    if (!row) return 0;
+    const skills = SkillCon.in;
+    const unlocked = ids(row.sk).filter((s) => !(skills?.getJobSkillData(s)?.isLock ?? false)).length;
+    return (
+      unlocked +
+      ids(row.me).filter(GenresCon.checkSkill).length +
+      ids(row.gem).filter(GenresCon.checkGem).length +
+      ids(row.se).filter(GenresCon.checkEquip).length
+    );
+  }
+
+  static hasReward(id: unknown): boolean {
+    return GenresCon.getRewardIdx(id) < GenresCon.tiers(id).length;
+  }
+
+  static canGetReward(id: unknown): boolean {
+    const tier = GenresCon.tiers(id)[GenresCon.getRewardIdx(id)];
+    return !!tier && GenresCon.getGenresCollNum(id) >= tier.n;
+  }
+
+  static reqGetGenresReward(id: number): void {
+    PlayerSend('reqGetGenresReward', id);
+  }
+
+  /** A fresh start for a new login. */
+  static reset(): void {
+    GenresCon.infoArr.clear();
+    GenresCon.gotSkIdArr = [];
+    GenresCon.gotGemTypeArr = [];
+    GenresCon.gotEquipIdArr = [];
+  }
+}

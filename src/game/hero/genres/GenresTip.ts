@@ -1,0 +1,257 @@
+import type { Container } from 'pixi.js';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import type { Scroller } from '../../../platform/kit/Scroller';
+import { HeroEquips } from '../../items/HeroEquips';
+import { Data } from '../../shell/data/Data';
+import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { DropUtils } from '../../shell/drop/DropUtils';
+import type { ItemObject } from '../../shell/drop/itemClasses';
+import { Urls } from '../../shell/utils/Urls';
+import { RedMgr } from '../../ui/red/RedMgr';
+import { TabBarItem2 } from '../../ui/tabs/TabBarItem1';
+import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { Hero } from '../heroSeams';
+import type { JobSkillData } from '../skill/JobSkillData';
+import { SkillCon } from '../skill/SkillCon';
+import { GenresCmd, GenresCon } from './GenresCon';
+
+const SUIT_LEVEL = 60;
+const RED_GENRES = 1019;
+const MSG = { TAB: 450001, SKILLS: 320502, ESSENCES: 450002, GEMS: 450003, SUIT: 450004, SUIT_LOCK: 210005 } as const;
+const MSG_COLLECTED = 370035;
+const MSG_ALL_CLAIMED = 300008;
+
+/** An entry of the book: what it is, whether the player holds it, and what its tap shows. */
+export interface GenresEntry {
+  id: number;
+  name: string;
+  held: boolean;
+  skill?: JobSkillData;
+}
+
+const heading = (msg: number, list: GenresEntry[] | null) =>
+  list ? `${Msg.phe(msg)}(${list.filter((e) => e.held).length}/${list.length})` : Msg.phe(msg);
+
+const itemName = (id: number) => String(Data.getItem('ItemData', id)?.name ?? id);
+
+/** The lists of one genre, as the book shows them. */
+export function genresEntries(row: Row): {
+  sk: GenresEntry[];
+  me: GenresEntry[];
+  gem: GenresEntry[];
+  se: GenresEntry[] | null;
+} {
+  const ids = (v: unknown) => listOf(v).map((x) => numOf(x));
+  const skills = SkillCon.in;
+  const sk = ids(row.sk).map((id) => {
+    const skill = skills?.getJobSkillData(id);
+    return { id, name: String(skill?.skillData?.name ?? id), held: !(skill?.isLock ?? false), skill };
+  });
+  const me = ids(row.me).map((id) => ({
+    id,
+    name: itemName(id),
+    held: GenresCon.checkSkill(id) || !!HeroEquips.in?.hasEssence(id),
+  }));
+  const gem = ids(row.gem).map((type) => ({ id: type, name: String(type), held: GenresCon.checkGem(type) }));
+  const se =
+    Hero.level() < SUIT_LEVEL
+      ? null
+      : ids(row.se).map((id) => ({ id, name: itemName(id), held: GenresCon.checkEquip(id) }));
+  return { sk, me, gem, se };
+}
+
+/** The reward line: the tier to reach, whether one is left, and what the label says. */
+export function genresReward(id: number): { need: number; left: boolean; ready: boolean; text: string; box: string } {
+  const tiers = GenresCon.tiers(id);
+  const at = GenresCon.getRewardIdx(id);
+  const left = at < tiers.length;
+  const need = (left ? tiers[at]?.n : tiers.at(-1)?.n) ?? 0;
+  const got = GenresCon.getGenresCollNum(id);
+  return {
+    need,
+    left,
+    ready: left && got >= need,
+    text: `${Msg.phe(MSG_COLLECTED)}:${Math.min(need, got)}/${need}`,
+    box: left ? 'com_box1_1' : 'com_box1_0',
+  };
+}
+
+/** A piece of a genre: its name, grey unless held. */
+export class GenresSkillItem extends BaseItem {
+  nameTF: Label | null = null;
+  iconImg: Image | null = null;
+  lockCon: Container | null = null;
+  equipIcon: Container | null = null;
+  override update(): void {
+    const e = this.data as GenresEntry | null;
+    this.visible = !!e;
+    if (!e) return;
+    if (this.nameTF) this.nameTF.text = e.name;
+    if (this.iconImg) this.iconImg.source = e.skill?.icon || null;
+    this.alpha = e.held ? 1 : 0.5;
+    if (this.lockCon) this.lockCon.visible = !e.held && !!e.skill;
+    if (this.equipIcon) this.equipIcon.visible = !!e.skill && !!SkillCon.in?.getSkillHasEquip(e.id);
+  }
+}
+export class GenresEquipItem extends GenresSkillItem {}
+export class GenresGemItem extends GenresSkillItem {}
+export class GenresSuitItem extends GenresSkillItem {}
+
+/** The reward preview: the first item of the tier's drop. */
+export class GenresReawrdTip extends BaseTip {
+  static readonly __className = 'GenresReawrdTip';
+  item: (Container & { data?: unknown }) | null = null;
+  constructor() {
+    super();
+    this.skinName = 'GenresRewardTipSkin';
+  }
+  override addUI(): void {
+    super.addUI();
+    const drop = numOf((this.vo?.params as { dropId?: unknown } | null)?.dropId);
+    const first: ItemObject | undefined = DropUtils.getAllDropItems(drop)[0];
+    if (this.item) this.item.data = first ?? null;
+  }
+}
+
+/** The genres book of the player's job: each genre's pieces, what is held, and its reward tiers. */
+export class GenresTip extends BaseTip {
+  static readonly __className = 'GenresTip';
+  tab: List | null = null;
+  scroller: Scroller | null = null;
+  genresNameLab: Label | null = null;
+  genresDesc: Label | null = null;
+  equipDesc: Label | null = null;
+  skillTF: Label | null = null;
+  essTF: Label | null = null;
+  gemTF: Label | null = null;
+  suitTF: Label | null = null;
+  skillList: List | null = null;
+  essList: List | null = null;
+  gemList: List | null = null;
+  suitList: List | null = null;
+  lockGrp: (Container & { text?: string }) | null = null;
+  rewardGrp: Container | null = null;
+  boxImg: Image | null = null;
+  rewardEff: Container | null = null;
+  collectNumLab: Label | null = null;
+  videoBg: Container | null = null;
+  playBtn: Container | null = null;
+
+  readonly genres = new ArrayCollection<{ id: number; label: string; redId: string }>();
+  readonly lists = {
+    sk: new ArrayCollection<GenresEntry>(),
+    me: new ArrayCollection<GenresEntry>(),
+    gem: new ArrayCollection<GenresEntry>(),
+    se: new ArrayCollection<GenresEntry>(),
+  };
+  genreId = 0;
+
+  constructor() {
+    super();
+    this.skinName = 'GenresTipSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [GenresCmd.CLAIMED];
+  }
+  override command(): void {
+    this.draw();
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.tab) {
+      this.tab.itemRenderer = TabBarItem2 as unknown as ItemRendererClass;
+      this.tab.dataProvider = this.genres;
+    }
+    const bind = (l: List | null, cls: unknown, c: ArrayCollection<GenresEntry>) => {
+      if (!l) return;
+      l.itemRenderer = cls as ItemRendererClass;
+      l.dataProvider = c;
+    };
+    bind(this.skillList, GenresSkillItem, this.lists.sk);
+    bind(this.essList, GenresEquipItem, this.lists.me);
+    bind(this.gemList, GenresGemItem, this.lists.gem);
+    bind(this.suitList, GenresSuitItem, this.lists.se);
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.genres.replaceAll(
+      GenresCon.getJobGenres().map((r, i) => ({
+        id: numOf(r.id),
+        label: `${Msg.phe(MSG.TAB)}${i + 1}`,
+        redId: RedMgr.getId(RED_GENRES, String(r.id)),
+      })),
+    );
+    this.addL(this.tab, UIEvents.itemTap, this.onTab);
+    this.addTap(this.rewardGrp, this.onReward);
+    this.addL(this.skillList, UIEvents.itemTap, (e: ItemTapEvent) => {
+      const s = (e.item as GenresEntry | null)?.skill;
+      if (s) UI.open('SkillShowTip', s);
+    });
+    if (this.playBtn) this.playBtn.visible = false;
+    if (this.tab) this.tab.selectedIndex = 0;
+    this.select(this.genres.source[0]?.id ?? 0);
+  }
+
+  private onTab(e: ItemTapEvent): void {
+    const id = numOf((e.item as { id?: unknown } | null)?.id);
+    if (id) this.select(id);
+  }
+
+  select(id: number): void {
+    this.genreId = id;
+    if (this.scroller?.viewport) this.scroller.viewport.scrollV = 0;
+    this.draw();
+  }
+
+  draw(): void {
+    const row = GenresCon.getGenresData(this.genreId);
+    if (!row) return;
+    if (this.genresNameLab) this.genresNameLab.text = String(row.name ?? '');
+    if (this.genresDesc) this.genresDesc.text = String(row.desc ?? '');
+    if (this.equipDesc) this.equipDesc.text = '';
+    const e = genresEntries(row);
+    this.lists.sk.replaceAll(e.sk);
+    this.lists.me.replaceAll(e.me);
+    this.lists.gem.replaceAll(e.gem);
+    this.lists.se.replaceAll(e.se ?? []);
+    if (this.skillTF) this.skillTF.text = heading(MSG.SKILLS, e.sk);
+    if (this.essTF) this.essTF.text = heading(MSG.ESSENCES, e.me);
+    if (this.gemTF) this.gemTF.text = heading(MSG.GEMS, e.gem);
+    if (this.suitTF) this.suitTF.text = heading(MSG.SUIT, e.se);
+    if (this.lockGrp) {
+      this.lockGrp.visible = !e.se;
+      if ('text' in this.lockGrp) this.lockGrp.text = Msg.phe(MSG.SUIT_LOCK, SUIT_LEVEL);
+    }
+    const r = genresReward(this.genreId);
+    if (this.collectNumLab) this.collectNumLab.text = r.text;
+    if (this.boxImg) this.boxImg.source = Urls.uiicon(r.box) ?? null;
+    if (this.rewardEff) this.rewardEff.visible = r.ready;
+    if (this.videoBg) this.videoBg.visible = !row.video;
+  }
+
+  onReward(): void {
+    const r = genresReward(this.genreId);
+    if (!r.left) {
+      Prompt.msgId(MSG_ALL_CLAIMED);
+      return;
+    }
+    if (!r.ready) {
+      const tier = GenresCon.tiers(this.genreId)[GenresCon.getRewardIdx(this.genreId)];
+      UI.open('GenresRewardTip', { dropId: tier?.d });
+      return;
+    }
+    GenresCon.reqGetGenresReward(this.genreId);
+  }
+}

@@ -1,0 +1,17 @@
+// The battle preparation screens, a chunk of their own: importing this module registers them and their skins.
+import { registerClass } from '../../../platform/engine/classRegistry';
+import './preSetPanelSkins';
+import { SkillSettingsItem, SkillSettingsSlotItem, SkillSettingsView } from '../skill/SkillSettingsView';
+import { PreSetView } from './PreSetView';
+import { PreLabelItem, PreSkillNameTip, PreSkillTab } from './PreSkillPieces';
+
+for (const [name, cls] of Object.entries({
+  PreSetView,
+  SkillSettingsView,
+  SkillSettingsItem,
+  SkillSettingsSlotItem,
+  PreSkillTab,
+  PreSkillNameTip,
+  PreLabelItem,
+}))
+  registerClass(name, cls);
