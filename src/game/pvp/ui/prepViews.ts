@@ -355,6 +355,8 @@ export class PvPTeamItem extends BaseItem {
 
   onReq(e?: FederatedPointerEvent): void {
     e?.stopPropagation?.();
+    // a request on its way waits for its answer
+    if (this.reqBtn && !this.reqBtn.enabled) return;
     const a = this.record;
     const agent = localAgent(this.scene);
     if (!a || !this.inBattleRoom() || typeof agent?.reqChangeOrder !== 'function') return;

@@ -113,7 +113,7 @@ export class PlayTaskUI extends BaseUI {
     return [PlayTaskCmd.ALL];
   }
 
-  override command(): void {
+  override command(_name: string): void {
     this.update();
   }
 
