@@ -116,5 +116,11 @@ export const pvpFeature: Feature = {
     PlayTaskUI: () => import('./pvpScreens'),
     LadderScoreUI: () => import('./pvpScreens'),
     FairScoreUI: () => import('./pvpScreens'),
+    LadderTeamUI: () => import('./pvpScreens'),
+    ChampionTeamUI: () => import('./pvpScreens'),
+    EntertainUI: () => import('./pvpScreens'),
+    EntertainSingleUI: () => import('./pvpScreens'),
+    EntertainWheelUI: () => import('./pvpScreens'),
+    EntertainMultipleUI: () => import('./pvpScreens'),
   },
 };

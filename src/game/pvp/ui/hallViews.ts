@@ -152,10 +152,10 @@ export class DuelUI extends CommonView {
     );
     this.addGuide(this.ladderBtn, 'DuelUI.ladderBtn');
     this.addGuide(this.fairBtn, 'DuelUI.fairBtn');
-    this.addRed(this.fairRed, 33200);
-    this.addRed(this.ladderRed, 33300);
-    this.addRed(this.championRed1, `33100_${PLAY.CHAMPION}`);
-    this.addRed(this.championRed2, `33100_${PLAY.CHAMPION_TEAM}`);
+    this.addRed(this.fairRed, 33200, true);
+    this.addRed(this.ladderRed, 33300, true);
+    this.addRed(this.championRed1, `33100_${PLAY.CHAMPION}`, true);
+    this.addRed(this.championRed2, `33100_${PLAY.CHAMPION_TEAM}`, true);
   }
 
   override update(): void {

@@ -1,5 +1,6 @@
 // The default skins of the loading, preparation, ranking, reward, champion, task and score screens.
 import type { Container } from 'pixi.js';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Group } from '../../../platform/kit/Group';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
@@ -10,6 +11,7 @@ import { Theme } from '../../../platform/kit/Theme';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods011 } from '../../items/goodsVariants';
 import { checkBox, DIM, EDGE, FILL, list, registerMissing, text } from '../../ui/tipbase/skinParts';
+import { EntertainInviteItem1, EntertainInviteItem2, EntertainInviteItem3, EntertainTeamItem } from './arenaViews';
 import { ChampionLogItem, ChampionPreviewItem, ChampionRankItem, ChampionRewardItem } from './championViews';
 import { HelpSkillSignItem, PvPLoadItem } from './prepViews';
 import { box, btn, column, GOLD, goods, head, img, popup, rect, row, screen, scrolled } from './pvpSkins';
@@ -35,6 +37,7 @@ import {
   RankTabItem,
 } from './rankViews';
 import { FairScoreTabItem, LadderScoreTabItem, PlayTaskGradeItem, PlayTaskItem, PlayTaskTabItem } from './scoreViews';
+import { ChampionInviteItem, ChampionTeamItem, LadderInviteItem, LadderTeamItem } from './teamViews';
 
 const CELL = 0x2a251f;
 const RED = 0xff3b30;
@@ -209,7 +212,6 @@ function podiumCellSkin(skin: Skin): void {
   const good = skin.part('goodImg', skin.add(box({ horizontalCenter: -24, bottom: 6, width: 40, height: 36 })));
   (good as Group).addChild(text({ left: 0, verticalCenter: 0, size: 26, textColor: 0xff7b9a, text: '♥' }));
   skin.part('goodNumTF', skin.add(text({ horizontalCenter: 20, bottom: 12, size: 20, textColor: 0xff7b9a })));
-  skin.add(dot({ horizontalCenter: 60, bottom: 34 }));
 }
 
 function RankPartyItemSkin(skin: Skin): void {
@@ -358,7 +360,6 @@ function ChampionRewardItemSkin(skin: Skin): void {
     'receivedImg',
     skin.add(text({ horizontalCenter: 0, bottom: 6, size: 18, textColor: 0x7dff8a, text: '已领取' })),
   );
-  skin.add(dot({ right: 4, top: 4 }));
 }
 
 function ChampionRankSkin(skin: Skin): void {
@@ -572,5 +573,120 @@ for (const [cls, name] of [
   [PlayTaskGradeItem, 'PlayTaskGradeItemSkin'],
   [LadderScoreTabItem, 'PvPScoreTabSkin'],
   [FairScoreTabItem, 'PvPScoreTabSkin'],
+] as const)
+  Theme.setDefaultSkin(cls, name);
+
+// ---- team and arena screens ----
+
+function teamScreen(title: string, slots: number): (skin: Skin) => void {
+  return (skin: Skin) => {
+    screen(skin, title);
+    const tabs = row(8, { left: 40, top: 100, height: 50 });
+    tabs.itemRenderer = RankJobTab as unknown as ItemRendererClass;
+    tabs.dataProvider = new ArrayCollection([
+      { type: 1, label: '好友' },
+      { type: 2, label: '最近' },
+    ]) as never;
+    skin.part('tabBar', skin.add(tabs));
+    scrolled(skin, 'playerList', { left: 40, top: 160, width: 420, height: 460 }, 6);
+    skin.part('teamList', skin.add(row(16, { left: 500, top: 120, width: 140 * slots + 40, height: 360 })));
+    skin.part('matchTxt', skin.add(text({ left: 500, top: 500, size: 20 })));
+    skin.part('exitBtn', skin.add(btn('离开队伍', 180, 60, { left: 40, bottom: 30 })));
+    const chat = skin.part('chatCon', skin.add(new Group(), { left: 240, bottom: 30, width: 300, height: 60 }));
+    chat.addChild(skin.part('chatBtn', btn('聊天', 120, 56, { left: 0 })));
+    chat.addChild(skin.part('msgBtn', btn('快捷', 120, 56, { left: 140 })));
+    skin.part('chatInviteBtn', skin.add(btn('分享', 120, 56, { left: 560, bottom: 32 })));
+    const quick = skin.part(
+      'quickChatView',
+      skin.add(new Group(), { left: 240, bottom: 100, width: 360, height: 200 }),
+    );
+    quick.addChild(rect({ ...FILL, fillColor: CELL, fillAlpha: 0.9 }));
+    quick.visible = false;
+    const bar = skin.add(box({ right: 40, bottom: 26, height: 72, width: 520 }));
+    for (const [name, label, right] of [
+      ['readyBtn', '准备', 280],
+      ['cancleReadyBtn', '取消准备', 280],
+      ['startMatchBtn', '开始匹配', 0],
+      ['cancleMatchBtn', '取消匹配', 0],
+      ['createTeamBtn', '创建房间', 0],
+      ['battleBtn', '开始战斗', 0],
+    ] as const)
+      bar.addChild(skin.part(name, btn(label, 240, 68, { right })));
+  };
+}
+
+function memberSkin(skin: Skin): void {
+  cellBg(skin, 140, 340);
+  const p = skin.part('playerGrp', skin.add(new Group(), { ...FILL }));
+  p.addChild(
+    skin.part('playerAni', props(new RoleModel(), { horizontalCenter: 0, top: 200, width: 0, height: 0 } as never)),
+  );
+  p.addChild(skin.part('playerImg', img({ horizontalCenter: 0, top: 40, width: 100, height: 100 })));
+  p.addChild(skin.part('playerIcon', head(0, { visible: false })));
+  p.addChild(skin.part('jobImg', img({ left: 6, top: 6, width: 30, height: 30 })));
+  p.addChild(skin.part('leaderSign', text({ right: 8, top: 8, size: 18, textColor: GOLD, text: '队长' })));
+  p.addChild(skin.part('gradeImg', img({ horizontalCenter: -30, top: 220, width: 48, height: 48 })));
+  p.addChild(skin.part('gradeNameImg', img({ horizontalCenter: 30, top: 230, width: 70, height: 24 })));
+  p.addChild(skin.part('nameTxt', text({ horizontalCenter: 0, bottom: 44, size: 18 })));
+  p.addChild(skin.part('lvTxt', text({ horizontalCenter: 0, bottom: 20, size: 16, textColor: DIM })));
+  p.addChild(
+    skin.part('readySign', text({ horizontalCenter: 0, top: 160, size: 22, textColor: 0x7dff8a, text: '已准备' })),
+  );
+  const req = skin.part('reqGrp', skin.add(new Group(), { horizontalCenter: 0, bottom: -50, width: 100, height: 44 }));
+  req.addChild(skin.part('reqBtn', btn('换位', 100, 44, {})));
+  const back = skin.part(
+    'backGrp',
+    skin.add(new Group(), { horizontalCenter: 0, bottom: -96, width: 140, height: 90 }),
+  );
+  back.addChild(skin.part('backTxt', text({ left: 0, right: 0, top: 0, size: 14 })));
+  back.addChild(skin.part('agreeBtn', btn('同意', 66, 40, { left: 0, bottom: 0 })));
+  back.addChild(skin.part('rejectBtn', btn('拒绝', 66, 40, { right: 0, bottom: 0 })));
+  skin.part(
+    'noPlayerGrp',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 56, textColor: DIM, text: '+' })),
+  );
+  const chat = skin.part('chatGrp', skin.add(new Group(), { horizontalCenter: 0, top: -40, width: 200, height: 40 }));
+  chat.addChild(rect({ ...FILL, fillColor: 0xffffff, fillAlpha: 0.92, ellipseWidth: 16, ellipseHeight: 16 }));
+  chat.addChild(skin.part('msgTxt', text({ left: 8, right: 8, verticalCenter: 0, size: 16, textColor: 0x222222 })));
+}
+
+function inviteSkin(skin: Skin): void {
+  cellBg(skin, 420, 80);
+  skin.part('headIcon', skin.add(head(56, { left: 10, verticalCenter: 0 })));
+  skin.part('nameTxt', skin.add(text({ left: 80, top: 12, size: 20 })));
+  skin.part('gradeImg', skin.add(img({ left: 80, bottom: 6, width: 28, height: 28 })));
+  skin.part('gradeNameImg', skin.add(img({ left: 114, bottom: 8, width: 80, height: 24 })));
+  skin.part('statusImg', skin.add(img({ right: 20, verticalCenter: 0, width: 90, height: 32 })));
+  skin.part('inviteBtn', skin.add(btn('邀请', 100, 48, { right: 12, verticalCenter: 0 })));
+}
+
+function EntertainSkin(skin: Skin): void {
+  popup(skin, 900, 520, '娱乐场');
+  skin.part('bgImg', skin.add(img({ left: 10, right: 10, top: 70, bottom: 10 })));
+  ['单挑', '团战', '车轮战'].forEach((label, i) => {
+    skin.part(`createBtn${i + 1}`, skin.add(btn(label, 240, 200, { left: 50 + i * 280, top: 180 })));
+  });
+}
+
+registerMissing({
+  LadderTeamSkin: teamScreen('天梯队伍', 3),
+  ChampionTeamSkin: teamScreen('冠军赛队伍', 3),
+  EntertainSingleSkin: teamScreen('单挑', 2),
+  EntertainWheelSkin: teamScreen('车轮战', 4),
+  EntertainMultipleSkin: teamScreen('团战', 6),
+  EntertainSkin,
+  PvPMemberSkin: memberSkin,
+  PvPInviteSkin: inviteSkin,
+});
+
+for (const [cls, name] of [
+  [LadderTeamItem, 'PvPMemberSkin'],
+  [ChampionTeamItem, 'PvPMemberSkin'],
+  [EntertainTeamItem, 'PvPMemberSkin'],
+  [LadderInviteItem, 'PvPInviteSkin'],
+  [ChampionInviteItem, 'PvPInviteSkin'],
+  [EntertainInviteItem1, 'PvPInviteSkin'],
+  [EntertainInviteItem2, 'PvPInviteSkin'],
+  [EntertainInviteItem3, 'PvPInviteSkin'],
 ] as const)
   Theme.setDefaultSkin(cls, name);

@@ -389,6 +389,8 @@ export class RankView extends CommonView {
   readonly places = new ArrayCollection<{ type: number; url: string; redId?: string }>();
   readonly pages = new Map<number, RankBaseView>();
   curEntry: RankEntry | null = null;
+  /** the page shown */
+  curPage: RankBaseView | null = null;
   curPlace = 0;
 
   constructor() {
@@ -466,7 +468,8 @@ export class RankView extends CommonView {
     }
     this.showPage(at, entry);
     const row = Data.getItem('RankData', rank()?.getRankIdByName(entry.rank) ?? 0);
-    setImg(this.placeImg, uiIcon(`rank_place${numOf(row?.type) - 1}_1`));
+    const kind = numOf(row?.type);
+    setImg(this.placeImg, kind > 0 ? uiIcon(`rank_place${kind - 1}_1`) : null);
   }
 
   private showPage(at: number, entry: RankEntry): void {
@@ -483,11 +486,13 @@ export class RankView extends CommonView {
       p.visible = true;
       p.update();
     }
+    this.curPage = p;
   }
 
   override onRemoveFromStage(): void {
     for (const p of this.pages.values()) p.removeFromParent();
     this.pages.clear();
+    this.curPage = null;
     super.onRemoveFromStage();
   }
 }

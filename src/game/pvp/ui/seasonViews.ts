@@ -329,8 +329,8 @@ export class LadderUI extends SeasonUIBase {
         () => PanelMgr.open(95),
       ],
     );
-    this.addRed(this.rewardRed, 33301);
-    this.addRed(this.redActivity, 41010);
+    this.addRed(this.rewardRed, 33301, true);
+    this.addRed(this.redActivity, 41010, true);
     this.addGuide(this.startMatchBtn, 'LadderUI.startMatchBtn');
   }
 
@@ -477,7 +477,7 @@ export class FairUI extends SeasonUIBase {
         () => PanelMgr.open(CHAT_PANEL, { type: 0 }),
       ],
     );
-    this.addRed(this.rewardRed, 33201);
+    this.addRed(this.rewardRed, 33201, true);
     this.addGuide(this.startMatchBtn, 'FairUI.startMatchBtn');
   }
 
