@@ -81,14 +81,14 @@ describe('the ranking hub', () => {
   it('a praise given turns the button into the praised mark; the praise dot stays lit until both are praised', () => {
     const r = world();
     const v = open<RankView>('RankView', { pid: 165 });
-    r.onGetRankList('ability', JSON.stringify([row(3, 1), row(4, 2)]));
+    r.onGetRankList('ability', JSON.stringify([row(3, 1, { praiseNum: 4 }), row(4, 2)]));
     runFor(50);
     const first = page(v).item1 as RankAbilityItem;
     first.goodBtn?.emit('pointertap' as never, { stopPropagation() {} } as never);
     expect(sentOf(rig!, 'praiseRank')).toEqual([['ability', 3]]);
     r.onRankPraise(0, 'ability', 3, []);
     runFor(50);
-    expect([first.goodBtn?.visible, first.goodImg?.visible]).toEqual([false, true]);
+    expect([first.goodBtn?.visible, first.goodImg?.visible, first.goodNumTF?.text]).toEqual([false, true, '4']);
     expect(r.checkPraiseRed('ability')).toBe(true);
     r.onRankPraise(0, 'ability', 4, []);
     expect(r.checkPraiseRed('ability')).toBe(false);
