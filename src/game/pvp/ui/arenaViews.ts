@@ -24,6 +24,7 @@ import {
   CHAT_PANEL,
   enable,
   hideBubble,
+  iconOf,
   now,
   place,
   setImg,
@@ -33,7 +34,6 @@ import {
   show,
   TEAM_CHANNEL,
   teamLineFrom,
-  uiIcon,
 } from './pvpView';
 import { type Invitable, PvPInviteItem } from './teamViews';
 
@@ -126,15 +126,15 @@ export class EntertainTeamItem extends BaseItem {
     show(this.playerGrp, !!m);
     if (!m) return;
     const job = numOf(m.job);
-    setImg(this.playerImg, uiIcon(`team_player${job}`));
-    setImg(this.jobImg, uiIcon(`entertain_job${job}`));
+    setImg(this.playerImg, iconOf('team_player', job));
+    setImg(this.jobImg, iconOf('entertain_job', job));
     show(this.leaderSign, m.isLeader);
     setText(this.nameTxt, m.name ?? '');
     if (this.nameTxt) this.nameTxt.textColor = m.hold ? 0x25c773 : 0xffffff;
     setMsg(this.lvTxt, LEVEL_MSG, numOf(m.level));
     const lv = numOf(m.laddersLv);
-    setImg(this.gradeImg, lv ? uiIcon(`ladder_small_${lv}`) : null);
-    setImg(this.gradeNameImg, lv ? uiIcon(`ladder_name_w_${lv}`) : null);
+    setImg(this.gradeImg, lv ? iconOf('ladder_small_', lv) : null);
+    setImg(this.gradeNameImg, lv ? iconOf('ladder_name_w_', lv) : null);
     show(this.readySign, m.ready);
     this.updateSwap();
     const last = m.lastMsg as { msg?: unknown; time?: unknown } | null;

@@ -37,6 +37,7 @@ import {
   champion,
   duel,
   enable,
+  iconOf,
   now,
   PLAY,
   playerField,
@@ -51,7 +52,6 @@ import {
   setText,
   show,
   TEAM_CMDS,
-  uiIcon,
 } from './pvpView';
 
 const MSG = { LEFT: 21026, CLOSED: 21006, TIMES: 21005, NO_PLACE: 21025, HELL: 21022, NO_HELL: 4030 } as const;
@@ -126,7 +126,7 @@ export class ChampionRewardItem extends BaseItem {
     if (!r) return;
     this.rmRed(this);
     this.addRed(this, RedMgr.getId(33102, r.playId, r.rewardId));
-    setImg(this.nameImg, uiIcon(`champion_reward${r.rewardId}`));
+    setImg(this.nameImg, iconOf('champion_reward', r.rewardId));
     setData(this.itemIcon, r.items[0] ?? null);
     show(this.receivedImg, r.status === 2);
     // a claimable reward's icon lets the tap through to the list, which claims it
@@ -309,7 +309,7 @@ export class ChampionRankItem extends BaseItem {
     const r = this.data as BaseRankInfo | null;
     if (!r) return;
     const place = numOf(r.myRank);
-    setImg(this.bg, uiIcon(`champion_rankBg${place >= 1 && place <= 3 ? place : 4}`));
+    setImg(this.bg, iconOf('champion_rankBg', place >= 1 && place <= 3 ? place : 4));
     setData(this.headIcon, r);
     setText(this.rankTF, r.rank);
     setText(this.nameTF, r.name ?? '');
@@ -341,7 +341,7 @@ export class ChampionPreviewItem extends BaseItem {
       bandText(band, last, (c, ...a) => Msg.phe(c, ...a), BAND_MSG),
     );
     const single = band.minNum === band.maxNum && band.minNum >= 1 && band.minNum <= 3;
-    setImg(this.bg, uiIcon(`partyBoss_itemBg${single ? band.minNum : 4}`));
+    setImg(this.bg, iconOf('partyBoss_itemBg', single ? band.minNum : 4));
     const place = rank()?.getMyRank(championLists(info.playId)[0]) ?? 0;
     show(this.curImg, inBand(place, band));
     this.goods.replaceAll(

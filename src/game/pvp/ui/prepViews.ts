@@ -21,6 +21,7 @@ import {
   CHAT_PANEL,
   enable,
   hideBubble,
+  iconOf,
   now,
   type Part,
   setData,
@@ -30,7 +31,6 @@ import {
   show,
   TEAM_CHANNEL,
   teamLineFrom,
-  uiIcon,
 } from './pvpView';
 
 const EMPTY_NAME = 546;
@@ -148,10 +148,10 @@ export class PvPLoadItem extends BaseItem {
       return;
     }
     show(this.emptyImg, false);
-    setImg(this.playerImg, a.job ? uiIcon(`duel_player${a.job}`) : null);
+    setImg(this.playerImg, a.job ? iconOf('duel_player', a.job) : null);
     const lv = numOf(isFairRoom(scene) ? a.fairLv : a.laddersLv);
-    setImg(this.gradeImg, lv ? uiIcon(`ladder_small_${lv}`) : null);
-    setImg(this.gradeNameImg, lv ? uiIcon(`ladder_name_w_${lv}`) : null);
+    setImg(this.gradeImg, lv ? iconOf('ladder_small_', lv) : null);
+    setImg(this.gradeNameImg, lv ? iconOf('ladder_name_w_', lv) : null);
     setText(this.nameTxt, a.name ?? '');
     if (this.nameTxt) this.nameTxt.textColor = a.hold ? OWN_LOAD : 0xffffff;
   }
@@ -311,12 +311,12 @@ export class PvPTeamItem extends BaseItem {
     show(this.playerGrp, !!a);
     show(this.noPlayerGrp, !a);
     if (a) {
-      setImg(this.playerImg, uiIcon(`team_player${numOf(a.job)}`));
+      setImg(this.playerImg, iconOf('team_player', numOf(a.job)));
       setData(this.headIcon, a);
       const lv = numOf(a.laddersLv);
-      setImg(this.gradeImg, lv ? uiIcon(`ladder_small_${lv}`) : null);
-      setImg(this.gradeNameImg, lv ? uiIcon(`ladder_name_w_${lv}`) : null);
-      setImg(this.jobIcon, uiIcon(`duel_job${numOf(a.job)}`));
+      setImg(this.gradeImg, lv ? iconOf('ladder_small_', lv) : null);
+      setImg(this.gradeNameImg, lv ? iconOf('ladder_name_w_', lv) : null);
+      setImg(this.jobIcon, iconOf('duel_job', numOf(a.job)));
       setText(this.nameTxt, a.name ?? '');
       if (this.nameTxt) this.nameTxt.textColor = a.hold ? OWN_TEAM : 0xffffff;
       setMsg(this.lvTxt, LEVEL_MSG, numOf(a.level));

@@ -61,6 +61,11 @@ export function setData(part: Part, data: unknown): void {
   if (part) (part as { data?: unknown }).data = data;
 }
 
+/** A numbered UI icon (a grade, a job, a place); none for a number that is not above 0. */
+export function iconOf(prefix: string, n: number): string | undefined {
+  return n > 0 ? uiIcon(`${prefix}${n}`) : undefined;
+}
+
 export function uiIcon(name: string | undefined | null): string | undefined {
   return name ? Urls.uiicon(name) : undefined;
 }

@@ -30,7 +30,7 @@ import {
   type RankTabCell,
   rankTabCells,
 } from './pvpRules';
-import { type Part, rank, rankNameOf, setData, setImg, setText, show, uiIcon } from './pvpView';
+import { iconOf, type Part, rank, rankNameOf, setData, setImg, setText, show, uiIcon } from './pvpView';
 
 const NO_PLACE = 350003;
 const SERVER_TARGETS = 2;
@@ -147,8 +147,8 @@ export class RankLadderItem extends RankAbilityItem {
 
   protected override updateGrade(info: BaseRankInfo): void {
     const lv = field(info, 'laddersLv');
-    setImg(this.gradeImg, uiIcon(`ladder_icon_${lv}`));
-    setImg(this.gradeNameImg, lv ? uiIcon(`ladder_name_w_${lv}`) : null);
+    setImg(this.gradeImg, iconOf('ladder_icon_', lv));
+    setImg(this.gradeNameImg, lv ? iconOf('ladder_name_w_', lv) : null);
   }
 }
 
@@ -157,8 +157,8 @@ export class RankFairItem extends RankAbilityItem {
 
   protected override updateGrade(info: BaseRankInfo): void {
     const lv = field(info, 'fairLv');
-    setImg(this.gradeImg, uiIcon(`fair_icon_${lv}`));
-    setImg(this.gradeNameImg, uiIcon(`fair_name_w_${lv}`));
+    setImg(this.gradeImg, iconOf('fair_icon_', lv));
+    setImg(this.gradeNameImg, iconOf('fair_name_w_', lv));
   }
 }
 
@@ -173,7 +173,7 @@ export class RankPlayerItem extends RankAbilityItem {
     super.update();
     const c = this.cell;
     if (!c) return;
-    setImg(this.rankImg, uiIcon(`rank_r${numOf(c.info.myRank)}`));
+    setImg(this.rankImg, iconOf('rank_r', numOf(c.info.myRank)));
     setData(this.headIcon, c.info);
     const title = (c.info as { title?: unknown }).title;
     setText(this.titleTF, title ? `[${String(title)}]` : '');
@@ -183,7 +183,7 @@ export class RankPlayerItem extends RankAbilityItem {
 export class RankPvpItem extends RankPlayerItem {
   protected override updateGrade(info: BaseRankInfo): void {
     const lv = field(info, 'laddersLv');
-    setImg(this.gradeImg, lv ? uiIcon(`ladder_small_${lv}`) : null);
+    setImg(this.gradeImg, lv ? iconOf('ladder_small_', lv) : null);
   }
 }
 
@@ -566,8 +566,8 @@ function gradeRow(key: string, icon: string, name: string): typeof RankListBaseI
     override updateInfo(info: BaseRankInfo): void {
       super.updateInfo(info);
       const lv = field(info, key);
-      setImg(this.gradeImg, uiIcon(`${icon}${lv}`));
-      setImg(this.gradeNameImg, uiIcon(`${name}${lv}`));
+      setImg(this.gradeImg, iconOf(icon, lv));
+      setImg(this.gradeNameImg, iconOf(name, lv));
     }
   };
 }
@@ -600,7 +600,7 @@ export class RankPvpListItem extends RankListBaseItem {
     setData(this.headIcon, info);
     const title = (info as { title?: unknown }).title;
     setText(this.nameTF, `${title ? `[${String(title)}]` : ''}${info.name ?? ''}`);
-    setImg(this.gradeImg, uiIcon(`ladder_icon_${field(info, 'laddersLv')}`));
+    setImg(this.gradeImg, iconOf('ladder_icon_', field(info, 'laddersLv')));
     const c = this.data as RankCell;
     const praised = !!rank()?.hasPraise(c.rank, numOf(info.rid));
     show(this.goodImg, praised);
@@ -749,7 +749,7 @@ export class RankPvpListView extends RankListBaseView {
     super.updateMyRank();
     const mine = this._myInfo;
     setData(this.myHead, mine ?? null);
-    setImg(this.myGradeImg, mine ? uiIcon(`ladder_icon_${field(mine, 'laddersLv')}`) : null);
+    setImg(this.myGradeImg, mine ? iconOf('ladder_icon_', field(mine, 'laddersLv')) : null);
   }
 }
 

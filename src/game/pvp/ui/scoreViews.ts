@@ -74,7 +74,8 @@ export class PlayTaskItem extends BaseItem {
     if (!t) return;
     setRichText(this.nameTxt, PHE.format(t.taskDesc || ''));
     this.goods.replaceAll(t.items);
-    if (this.gradeImg) setImg(this.gradeImg, uiIcon(gradeTaskIcon(numOf(t.cfg.playId), t.condVal)));
+    if (this.gradeImg)
+      setImg(this.gradeImg, t.condVal > 0 ? uiIcon(gradeTaskIcon(numOf(t.cfg.playId), t.condVal)) : null);
     this.updateStatus();
   }
 

@@ -42,6 +42,7 @@ import {
   duel,
   enable,
   fair,
+  iconOf,
   ladder,
   now,
   PLAY,
@@ -57,7 +58,6 @@ import {
   setText,
   show,
   TEAM_CMDS,
-  uiIcon,
 } from './pvpView';
 
 const RANK_REWARD_PANEL = 86;
@@ -185,7 +185,7 @@ export abstract class SeasonUIBase extends CommonView {
     this.updateStar();
     const s = this.spec;
     const lv = playerField(s.props.lv);
-    setImg(this.gradeImg, uiIcon(`${s.icon}${lv}`));
+    setImg(this.gradeImg, iconOf(s.icon, lv));
     const cfg = s.con()?.curGradeInfo?.cfg;
     setText(this.gradeNameTxt, cfg?.name ?? '');
     setText(this.seasonTxt, playerField(s.props.season));

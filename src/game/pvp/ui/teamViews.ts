@@ -21,6 +21,7 @@ import {
   champion,
   duel,
   enable,
+  iconOf,
   now,
   PLAY,
   place,
@@ -85,8 +86,8 @@ export class PvPInviteItem extends BaseItem {
     if (status) setImg(this.statusImg, uiIcon(`${this.prefix}_playerStatus${status}`));
     show(this.inviteBtn, status === 0);
     const lv = numOf(p.laddersLv);
-    setImg(this.gradeImg, lv ? uiIcon(`ladder_small_${lv}`) : null);
-    setImg(this.gradeNameImg, lv ? uiIcon(`ladder_name_w_${lv}`) : null);
+    setImg(this.gradeImg, lv ? iconOf('ladder_small_', lv) : null);
+    setImg(this.gradeNameImg, lv ? iconOf('ladder_name_w_', lv) : null);
   }
 }
 
@@ -115,8 +116,8 @@ export class LadderTeamItem extends MatchTeamItem {
     if (!m) return;
     setData(this.playerIcon, m);
     const lv = numOf(m.laddersLv);
-    setImg(this.gradeImg, lv ? uiIcon(`ladder_small_${lv}`) : null);
-    setImg(this.gradeNameImg, lv ? uiIcon(`ladder_name_w_${lv}`) : null);
+    setImg(this.gradeImg, lv ? iconOf('ladder_small_', lv) : null);
+    setImg(this.gradeNameImg, lv ? iconOf('ladder_name_w_', lv) : null);
     (this.playerAni as { showPlayerData?(r: unknown): void } | null)?.showPlayerData?.(m);
   }
 
@@ -138,8 +139,8 @@ export class ChampionTeamItem extends LadderTeamItem {
     super.updateHasPlayer(m);
     if (!m) return;
     const job = numOf((m as { job?: unknown }).job);
-    setImg(this.playerImg, uiIcon(`team_player${job}`));
-    setImg(this.jobImg, uiIcon(`champion_job${job}`));
+    setImg(this.playerImg, iconOf('team_player', job));
+    setImg(this.jobImg, iconOf('champion_job', job));
     setMsg(this.lvTxt, LEVEL_MSG, numOf((m as { level?: unknown }).level));
   }
 }
