@@ -578,7 +578,7 @@ for (const [cls, name] of [
 
 // ---- team and arena screens ----
 
-function teamScreen(title: string, slots: number): (skin: Skin) => void {
+function teamScreen(title: string, slots: number, arena = false): (skin: Skin) => void {
   return (skin: Skin) => {
     screen(skin, title);
     const tabs = row(8, { left: 40, top: 100, height: 50 });
@@ -603,15 +603,13 @@ function teamScreen(title: string, slots: number): (skin: Skin) => void {
     quick.addChild(rect({ ...FILL, fillColor: CELL, fillAlpha: 0.9 }));
     quick.visible = false;
     const bar = skin.add(box({ right: 40, bottom: 26, height: 72, width: 520 }));
-    for (const [name, label, right] of [
+    const buttons: [string, string, number][] = [
       ['readyBtn', '准备', 280],
       ['cancleReadyBtn', '取消准备', 280],
-      ['startMatchBtn', '开始匹配', 0],
-      ['cancleMatchBtn', '取消匹配', 0],
-      ['createTeamBtn', '创建房间', 0],
-      ['battleBtn', '开始战斗', 0],
-    ] as const)
-      bar.addChild(skin.part(name, btn(label, 240, 68, { right })));
+    ];
+    if (arena) buttons.push(['createTeamBtn', '创建房间', 0], ['battleBtn', '开始战斗', 0]);
+    else buttons.push(['startMatchBtn', '开始匹配', 0], ['cancleMatchBtn', '取消匹配', 0]);
+    for (const [name, label, right] of buttons) bar.addChild(skin.part(name, btn(label, 240, 68, { right })));
   };
 }
 
@@ -671,9 +669,9 @@ function EntertainSkin(skin: Skin): void {
 registerMissing({
   LadderTeamSkin: teamScreen('天梯队伍', 3),
   ChampionTeamSkin: teamScreen('冠军赛队伍', 3),
-  EntertainSingleSkin: teamScreen('单挑', 2),
-  EntertainWheelSkin: teamScreen('车轮战', 4),
-  EntertainMultipleSkin: teamScreen('团战', 6),
+  EntertainSingleSkin: teamScreen('单挑', 2, true),
+  EntertainWheelSkin: teamScreen('车轮战', 4, true),
+  EntertainMultipleSkin: teamScreen('团战', 6, true),
   EntertainSkin,
   PvPMemberSkin: memberSkin,
   PvPInviteSkin: inviteSkin,

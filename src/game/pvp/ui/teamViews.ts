@@ -283,7 +283,11 @@ export abstract class MatchTeamUIBase extends CommonView {
 
   updatePlayer(): void {
     const t = this.team;
-    if (!t) return;
+    if (!t) {
+      // the screen lives with its team: without one it offers no team controls
+      for (const b of [this.readyBtn, this.cancleReadyBtn, this.startMatchBtn, this.cancleMatchBtn]) show(b, false);
+      return;
+    }
     const me = t.playerList.find((m) => m.hold);
     for (const b of [this.readyBtn, this.cancleReadyBtn, this.startMatchBtn, this.cancleMatchBtn]) enable(b);
     place(this.startMatchBtn, t.isLeader);
