@@ -124,7 +124,7 @@ describe.each([
       f206: 'not built yet: window BagView',
       f207: 'ShopView1',
       f209: 'FriendView',
-      f210: 'not built yet: window RankView',
+      f210: 'RankView',
     };
     for (const [what, answer] of Object.entries(expected)) {
       const before = log.length;

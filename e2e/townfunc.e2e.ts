@@ -75,12 +75,12 @@ it('shows the function buttons, opens a function, and collects a mail attachment
   }
 
   // group 1: 204–206 open, 207 closed and greyed, 208 hidden until it opens; group 2: 209, 210, the secret realm's
-  // 213 (211 hidden)
+  // 213 and the PvP hall's 216 (211 hidden)
   const shown = await until(
     'the buttons drawn',
-    (i) => i.buttons.length === 7 && i.buttons.every((b) => b.iconLoaded) && i.buttons.some((b) => b.red),
+    (i) => i.buttons.length === 8 && i.buttons.every((b) => b.iconLoaded) && i.buttons.some((b) => b.red),
   );
-  expect(ids(shown)).toEqual([204, 205, 206, 207, 209, 210, 213]);
+  expect(ids(shown)).toEqual([204, 205, 206, 207, 209, 210, 213, 216]);
   const by = new Map(shown.buttons.map((b) => [b.funcId, b]));
   expect(by.get(207)?.grey).toBe(true);
   expect(by.get(204)?.grey).toBe(false);

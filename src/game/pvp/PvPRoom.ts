@@ -5,6 +5,7 @@ import { PvPRoomStep } from '../battle/room/PvPRoomStep';
 import { RoomStatus } from '../battle/room/RoomStep';
 import type { SceneStep } from '../battle/room/SceneStep';
 import { Data } from '../shell/data/Data';
+import type { Row } from '../shell/data/tableTypes';
 
 /** Battle screen panels by play type. */
 const SCENE_PANELS: Readonly<Record<number, number>> = { 1: 121, 2: 122, 3: 123, 4: 124 };
@@ -22,8 +23,13 @@ export class PvPRoom extends BattleRoom {
     return super.step as PvPRoomStep;
   }
 
+  /** The step of the room's kind. */
+  protected newStep(): PvPRoomStep {
+    return new PvPRoomStep(this.presenter, clockStepTimer);
+  }
+
   protected override createStep(): SceneStep {
-    const step = new PvPRoomStep(this.presenter, clockStepTimer);
+    const step = this.newStep();
     this.wire(step);
     step.uploadResult = (skip, won, done) => this.upload(skip, won, done);
     return step;
@@ -48,10 +54,15 @@ export class PvPRoom extends BattleRoom {
   override onCreate(): void {
     super.onCreate();
     const step = this.step;
-    step.playCfg = Data.getItem('PvPPlayData', this.playId);
+    step.playCfg = this.playRow();
     step.hasPreWar = !!this.hasPreWar;
     step.roundPlayerNum = Number(this.roundPlayerNum) || 0;
     step.battleId = Number(this.battleId) || 0;
+  }
+
+  /** The play row the step reads: the PvP play's. */
+  playRow(): Row | undefined {
+    return Data.getItem('PvPPlayData', this.playId);
   }
 
   override onPropChange(name: string, oldValue: unknown): void {

@@ -388,6 +388,7 @@ export class PlayerService {
         head: 1,
         headFrame: 1,
         hellLvId: HellService.FIRST_LEVEL,
+        laddersLv: 2,
         createdAt: now,
         uplineTime: now,
         loginDay: 1,

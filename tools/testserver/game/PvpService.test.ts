@@ -66,3 +66,27 @@ describe('matching between the players', () => {
     b.c.close();
   });
 });
+
+describe('rankings', () => {
+  it('lists the players with the stand-ins best first, gives the own row, and takes one praise a day per player', async () => {
+    const a = await enter('ra');
+    a.c.send('Player', 'hall', 'getRankList', ['ability'], a.eid);
+    const listed = await a.c.next('onGetRankList');
+    const rows = JSON.parse(String(listed.args[1])) as { rid: number; myRank: number }[];
+    expect([listed.args[0], rows[0]?.myRank, rows.some((r) => r.rid === a.rid)]).toEqual(['ability', 1, true]);
+    a.c.send('Player', 'hall', 'getMyRankInfo', ['ability'], a.eid);
+    expect(JSON.parse(String((await a.c.next('onGetMyRankInfo')).args[1])).rid).toBe(a.rid);
+    const top = rows[0]!.rid;
+    for (const want of [0, 17001]) {
+      a.c.send('Player', 'hall', 'praiseRank', ['ability', top], a.eid);
+      expect((await a.c.next('onRankPraise')).args.slice(0, 3)).toEqual([want, 'ability', top]);
+    }
+    a.c.send('Player', 'hall', 'getRankList', ['praise_sin'], a.eid);
+    const praised = JSON.parse(String((await a.c.next('onGetRankList')).args[1])) as {
+      rid: number;
+      praiseNum: number;
+    }[];
+    expect(praised[0]).toMatchObject({ rid: top, praiseNum: 1 });
+    a.c.close();
+  });
+});

@@ -23,9 +23,46 @@ interface MatchTeam {
 
 /** Plays the local server matches, with their team size. */
 const PLAYS: Readonly<Record<number, number>> = { 1001: 3, 1003: 1, 1005: 3, 1006: 1 };
-const ERR = { HAS_TEAM: 20000, NO_TEAM: 20005, NOT_LEADER: 20006, NO_PLAY: 20002, GONE: 20047, FULL: 20034 } as const;
+const ERR = {
+  HAS_TEAM: 20000,
+  NO_TEAM: 20005,
+  NOT_LEADER: 20006,
+  NO_PLAY: 20002,
+  GONE: 20047,
+  FULL: 20034,
+  PRAISE: 17001,
+} as const;
 /** Entity ids of the duel rooms: each match takes the next block. */
 const FIRST_ROOM_EID = 81_000;
+
+interface RankRow {
+  rid: number;
+  name: string;
+  job: number;
+  level: number;
+  ability: number;
+  laddersLv: number;
+  fairLv: number;
+  praiseNum?: number;
+  myRank?: number;
+  [field: string]: unknown;
+}
+
+/** The value each ranking list orders by. */
+const RANK_KEYS: Readonly<Record<string, string>> = {
+  ladder_grade: 'laddersLv',
+  fair_grade_sin: 'fairLv',
+  praise_sin: 'praiseNum',
+};
+const RANK_STAND_INS: readonly RankRow[] = [
+  { rid: 90_001, name: '青锋', job: 1, level: 60, ability: 98_000, laddersLv: 5, fairLv: 4 },
+  { rid: 90_002, name: '流云', job: 2, level: 55, ability: 76_000, laddersLv: 4, fairLv: 3 },
+  { rid: 90_003, name: '孤月', job: 3, level: 50, ability: 51_000, laddersLv: 3, fairLv: 2 },
+];
+
+function ints(): unknown {
+  return RpcDef.newArray<number>('int');
+}
 
 function strings(list: readonly string[]): unknown {
   const arr = RpcDef.newArray<string>('string')!;
@@ -48,6 +85,9 @@ export class PvpService {
   readonly duels: RoomKindRelay[] = [];
   /** Refusals of invitations: [inviter, invited, play, code]. */
   readonly rejects: [number, number, number, number][] = [];
+  /** Praises given today: "giver:list:rid"; and praises received, by rid. */
+  readonly praised = new Set<string>();
+  readonly praises = new Map<number, number>();
   private nextSn = 1;
   private nextEid = FIRST_ROOM_EID;
 
@@ -156,6 +196,20 @@ export class PvpService {
       reply('onMatchPvP', [0, playId]);
       if (q.length >= 2) this.duel(playId, q.splice(0, 2));
     });
+    on('getRankList', ([name]) => reply('onGetRankList', [String(name), JSON.stringify(this.rankRows(String(name)))]));
+    on('getMyRankInfo', ([name]) => {
+      const mine = this.rankRows(String(name)).find((r) => r.rid === me);
+      reply('onGetMyRankInfo', [String(name), JSON.stringify(mine ?? null)]);
+    });
+    on('praiseRank', ([name, rid]) => {
+      const key = `${me}:${String(name)}:${Number(rid)}`;
+      const known = this.rankRows(String(name)).some((r) => r.rid === Number(rid));
+      if (!known || this.praised.has(key))
+        return reply('onRankPraise', [ERR.PRAISE, String(name), Number(rid), ints()]);
+      this.praised.add(key);
+      this.praises.set(Number(rid), (this.praises.get(Number(rid)) ?? 0) + 1);
+      reply('onRankPraise', [0, String(name), Number(rid), ints()]);
+    });
     on('reqBreakMatch', ([p]) => {
       const playId = Number(p);
       const t = this.teamOf(me);
@@ -172,6 +226,29 @@ export class PvpService {
       for (const q of this.queues.values()) q.splice(0, q.length, ...q.filter((r) => r !== me));
       this.online.delete(me);
     });
+  }
+
+  /**
+   * A ranking list: the players of this run and the fixture's stand-in players, best first by the list's value. The
+   * stand-ins keep a list worth showing when one player plays alone.
+   */
+  rankRows(name: string): RankRow[] {
+    const players = [...this.online.values()].map((rec) => ({
+      rid: rec.rid,
+      name: String(rec.props.name ?? rec.rid),
+      job: Number(rec.props.job) || 1,
+      level: Number(rec.props.level) || 1,
+      ability: Number(rec.props.ability) || 0,
+      laddersLv: Number(rec.props.laddersLv) || 1,
+      fairLv: Number(rec.props.fairLv) || 1,
+    }));
+    const rows: RankRow[] = [...players, ...RANK_STAND_INS].map((r) => ({
+      ...r,
+      praiseNum: this.praises.get(r.rid) ?? 0,
+    }));
+    const key = RANK_KEYS[name] ?? 'ability';
+    rows.sort((a, b) => Number(b[key] ?? 0) - Number(a[key] ?? 0) || a.rid - b.rid);
+    return rows.map((r, i) => ({ ...r, myRank: i + 1 }));
   }
 
   private empty(playId: number): MatchTeam {

@@ -454,6 +454,13 @@ export class Rank extends ActivityCon {
     return this.idByRankName(name, SELF);
   }
 
+  /** Asks for the first achievers of one server-wide target row; the request names the row's list. */
+  reqGetTargetRewardInfos(id: number): boolean {
+    for (const d of this.rewardDataMap.values())
+      if (d.type === SVR && numOf(d.awardsData.id) === id) return sendHall('reqGetTargetRewardInfos', d.rankId);
+    return false;
+  }
+
   reqGetTargetReward(id: number, step: number): boolean {
     return this.claim(id, SVR, step, 'reqGetTargetReward');
   }

@@ -29,6 +29,12 @@ export class BaseRankInfo extends GuisePlayerInfo {
   hellLvId = 0;
   partyLv = 0;
   cteam = 0;
+  // what the podiums and list rows show of a row
+  praiseNum = 0;
+  petId = 0;
+  iconUrl = '';
+  memberNum = 0;
+  maxMembers = 0;
 
   override updateData(record: unknown): void {
     copyPlayerFields(this, record);

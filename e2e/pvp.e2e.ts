@@ -1,0 +1,149 @@
+// The PvP screens in Chromium against the local test server, by touch from the town: the PvP hall's function button
+// opens the hall; its ladder card opens the ladder screen with the player's grade and stars, where matching starts
+// and is cancelled from the matching window; the champion card opens the champion panel; the town's ranking button
+// opens the ranking hub, where the first place is praised.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import {
+  type BrowserSession,
+  distDir,
+  expectDrawn,
+  expectTicking,
+  fixturesDir,
+  framesPass,
+  launchBrowser,
+  screenshotDir,
+} from './browser';
+import { bareMessageNumbers } from './play/messages';
+import { playerInTown } from './play/road';
+import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { openWindows, partAt, shownTexts, until } from './road/probes';
+
+let server: TestServer;
+let road: LoginRoad;
+let browser: BrowserSession;
+const failed: string[] = [];
+
+const HALL_FUNC = 216;
+const RANK_FUNC = 210;
+const step = (what: string) => process.stderr.write(`pvp e2e: ${what}\n`);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `pvp-${name}.png`) });
+
+beforeAll(async () => {
+  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+  browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
+  browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function expectClean(page: Page): Promise<void> {
+  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(failed).toEqual([]);
+  expect(browser.watchOf(page).pageErrors).toEqual([]);
+  await expectTicking(page);
+}
+
+async function opened(page: Page, name: string): Promise<void> {
+  await until(page, `${name} open`, async () => (await openWindows(page)).includes(name));
+}
+
+async function closed(page: Page, name: string): Promise<void> {
+  await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
+}
+
+async function tapFunc(page: Page, id: number): Promise<void> {
+  let button: { rect: [number, number, number, number] } | undefined;
+  await until(page, `the function button ${id}`, async () => {
+    button = (await funcButtons(page)).find((f) => f.id === id);
+    return !!button;
+  });
+  await touchTap(page, ...centre(button!.rect));
+}
+
+it('walks the hall, the ladder with matching, the champion panel and the ranking hub with a praise', {
+  timeout: 300_000,
+}, async () => {
+  const { page } = await playerInTown(browser, road, road.returningPlayer);
+  await expectClean(page);
+  step('in town');
+
+  await tapFunc(page, HALL_FUNC);
+  await opened(page, 'DuelUI');
+  await shownAtRest(page, 'DuelUI', 'ladderBtn');
+  await framesPass(page, 20);
+  await expectDrawn(page, 'pvp-1-hall');
+  await shot(page, '1-hall');
+  await expectClean(page);
+  step('hall');
+
+  await tapPart(page, 'DuelUI', 'ladderBtn');
+  await opened(page, 'LadderUI');
+  await shownAtRest(page, 'LadderUI', 'startMatchBtn');
+  await framesPass(page, 30);
+  expect((await partAt(page, 'LadderUI', 'gradeNameTxt'))?.text).toBe('白银');
+  expect((await partAt(page, 'LadderUI', 'starList'))?.visible).toBe(true);
+  await shot(page, '2-ladder');
+  await expectClean(page);
+  step('ladder');
+
+  await tapPart(page, 'LadderUI', 'startMatchBtn');
+  await opened(page, 'DuelMatchUI');
+  await shownAtRest(page, 'DuelMatchUI', 'cancleBtn');
+  await until(page, 'the seconds of waiting', async () =>
+    /^\d+s$/.test((await partAt(page, 'DuelMatchUI', 'timeTxt'))?.text ?? ''),
+  );
+  await shot(page, '3-matching');
+  expect((await partAt(page, 'LadderUI', 'cancleMatchBtn'))?.visible).toBe(true);
+  await tapPart(page, 'DuelMatchUI', 'cancleBtn');
+  await closed(page, 'DuelMatchUI');
+  await until(
+    page,
+    'the start button back',
+    async () => (await partAt(page, 'LadderUI', 'startMatchBtn'))?.visible === true,
+  );
+  await expectClean(page);
+  step('matching cancelled');
+
+  await tapPart(page, 'LadderUI', 'closeBtn');
+  await closed(page, 'LadderUI');
+  await shownAtRest(page, 'DuelUI', 'championBtn1');
+  await tapPart(page, 'DuelUI', 'championBtn1');
+  await opened(page, 'ChampionUI');
+  await shownAtRest(page, 'ChampionUI', 'startMatchBtn');
+  await framesPass(page, 30);
+  await shot(page, '4-champion');
+  await expectClean(page);
+  await tapPart(page, 'ChampionUI', 'closeBtn');
+  await closed(page, 'ChampionUI');
+  await tapPart(page, 'DuelUI', 'closeBtn');
+  await closed(page, 'DuelUI');
+  step('champion');
+
+  await tapFunc(page, RANK_FUNC);
+  await opened(page, 'RankView');
+  const first = 'curPage.item1';
+  await until(page, 'the podium filled', async () => (await partAt(page, 'RankView', first))?.visible === true);
+  await shownAtRest(page, 'RankView', `${first}.goodBtn`);
+  await framesPass(page, 30);
+  await shot(page, '5-ranking');
+  await tapPart(page, 'RankView', `${first}.goodBtn`);
+  await until(
+    page,
+    'the praise given',
+    async () => (await partAt(page, 'RankView', `${first}.goodImg`))?.visible === true,
+  );
+  expect((await partAt(page, 'RankView', `${first}.goodBtn`))?.visible).toBe(false);
+  await framesPass(page, 20);
+  await shot(page, '6-praised');
+  await expectClean(page);
+  step('praised');
+  await page.close();
+});

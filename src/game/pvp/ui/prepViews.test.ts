@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { runFor } from '../../../framework/view/base/viewTestKit';
+import { FairRoom } from '../season/seasonRooms';
+import type { PvPLoadItem, PvPLoadUI, PvPPrepareUI, PvPTeamItem } from './prepViews';
+import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
+
+let rig: ScreenRig | undefined;
+afterEach(() => {
+  if (rig) tearDownScreens(rig);
+  rig = undefined;
+});
+
+const agent = (rid: number, side: number, order: number, more: Record<string, unknown> = {}) => ({
+  isvalid: true,
+  rid,
+  name: `p${rid}`,
+  job: 1,
+  level: 30,
+  laddersLv: 2,
+  fairLv: 3,
+  side,
+  order,
+  hold: false,
+  ...more,
+});
+
+/** What the screens read of a room: its agents by side, its loading state and its local agent. */
+function room(agents: ReturnType<typeof agent>[], more: Record<string, unknown> = {}) {
+  return {
+    playId: 1001,
+    isSceneLoaded: false,
+    prepareRemainTime: 0,
+    player: { rid: 77, helpSkillList: [] as unknown[], reqChangeOrder: () => true },
+    getTeamList(side = 1) {
+      return agents.filter((a) => a.side === side).sort((a, b) => a.order - b.order);
+    },
+    ...more,
+  };
+}
+
+/** The rows a list has drawn. */
+function rows<T>(list: unknown): T[] {
+  const l = list as { numRenderers: number; getRendererAt(i: number): unknown };
+  return Array.from({ length: l.numRenderers }, (_, i) => l.getRendererAt(i) as T).filter(Boolean);
+}
+
+function cells(v: PvPLoadUI, which: 'leftList' | 'rightList'): PvPLoadItem[] {
+  return rows<PvPLoadItem>(v[which]);
+}
+
+describe('the loading screen', () => {
+  it('a side without players shows one empty slot named 546; the loaded share reads 2063 with 50 once the scene is in', () => {
+    rig = setUpScreens();
+    const r = room([agent(77, 1, 1, { hold: true })], { isSceneLoaded: true });
+    const v = open<PvPLoadUI>('PvPLoadUI', { scene: r });
+    expect([v.leftSide.source.length, v.rightSide.source]).toEqual([1, [2]]);
+    v.setProgress(0.5, 1, 2);
+    expect(v.loadTxt?.text).toContain('2063');
+    expect(v.loadTxt?.text).toContain('50');
+    runFor(50);
+    const [empty] = cells(v, 'rightList');
+    expect([empty?.emptyImg?.visible, empty?.nameTxt?.text]).toEqual([true, expect.stringContaining('546')]);
+  });
+
+  it('in a fair room a player of fair grade 3 shows the small badge and white name of 3', () => {
+    rig = setUpScreens();
+    const r = Object.assign(Object.create(FairRoom.prototype), room([agent(5, 1, 1), agent(6, 2, 1)]));
+    const v = open<PvPLoadUI>('PvPLoadUI', { scene: r });
+    runFor(50);
+    const [cell] = cells(v, 'leftList');
+    const src = (p: unknown) => String((p as { source?: unknown }).source ?? '');
+    expect([src(cell?.gradeImg), src(cell?.gradeNameImg)]).toEqual([
+      expect.stringContaining('ladder_small_3'),
+      expect.stringContaining('ladder_name_w_3'),
+    ]);
+  });
+});
+
+describe('the preparation screen', () => {
+  it('one assist skill shows it and an empty slot; 0 seconds left shows "0" and runs no countdown', () => {
+    rig = setUpScreens();
+    const r = room([agent(77, 1, 1, { hold: true })]);
+    r.player.helpSkillList = [{ isvalid: true, skillId: 100011, cfg: { icon: 'help_1', name: '疾风' } }];
+    const v = open<PvPPrepareUI>('PvPPrepareUI', { scene: r });
+    expect(v.skills.source.map((s) => s?.skillId ?? 0)).toEqual([100011, 0]);
+    expect(v.timeTxt?.text).toBe('0');
+  });
+
+  it("a teammate's line sent 1 s before the rebuild stays 2 s more, then fades over 500 ms", () => {
+    rig = setUpScreens();
+    const mate = agent(5, 1, 2);
+    const v = open<PvPPrepareUI>('PvPPrepareUI', { scene: room([agent(77, 1, 1, { hold: true }), mate]) });
+    const item = rows<PvPTeamItem>(v.teamList).find((c) => (c.data as { rid?: number } | null)?.rid === 5)!;
+    Object.assign(mate, { lastMsg: { msg: 'go', time: DateUtils.serverNow / 1000 - 1 } });
+    item.update();
+    expect(item.chatGrp?.alpha).toBe(1);
+    runFor(1900);
+    expect(item.chatGrp?.alpha).toBe(1);
+    runFor(350);
+    expect(item.chatGrp!.alpha).toBeLessThan(1);
+    runFor(400);
+    expect(item.chatGrp?.visible).toBe(false);
+  });
+
+  it('a teammate request tapped twice before an answer sends once', () => {
+    rig = setUpScreens();
+    const r = room([agent(77, 1, 1, { hold: true }), agent(5, 1, 2)]);
+    let asked = 0;
+    r.player.reqChangeOrder = () => {
+      asked += 1;
+      return true;
+    };
+    const v = open<PvPPrepareUI>('PvPPrepareUI', { scene: r });
+    const item = rows<PvPTeamItem>(v.teamList).find((c) => (c.data as { rid?: number } | null)?.rid === 5)!;
+    for (let i = 0; i < 2; i++) item.reqBtn?.emit('pointertap' as never, { stopPropagation() {} } as never);
+    expect([asked, item.reqBtn?.enabled]).toEqual([1, false]);
+    item.command('c79', { trid: 5, torder: 2 });
+    expect(item.reqBtn?.enabled).toBe(true);
+  });
+});

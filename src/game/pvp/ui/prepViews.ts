@@ -1,0 +1,464 @@
+import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { BaseUI } from '../../../framework/view/base/BaseUI';
+import type { LoadingView } from '../../../framework/view/load/LoadMgr';
+import { Msg } from '../../../login/msg/Msg';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../platform/kit/Button';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import { numOf } from '../../shell/data/tableTypes';
+import { Urls } from '../../shell/utils/Urls';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { CommonView } from '../../ui/tabs/CommonView';
+import { showRich } from '../../ui/widget/text/richText';
+import { safe } from '../match/pvpSeams';
+import { bubbleLeft, loadRowPos, loadText, padTo } from './pvpRules';
+import {
+  bubble,
+  CHAT_PANEL,
+  enable,
+  hideBubble,
+  iconOf,
+  now,
+  type Part,
+  setData,
+  setImg,
+  setMsg,
+  setText,
+  show,
+  TEAM_CHANNEL,
+  teamLineFrom,
+} from './pvpView';
+
+const EMPTY_NAME = 546;
+const LEVEL_MSG = 4044;
+const SWAP_ASK = 20073;
+const SKILL_PANEL = 83;
+const OWN_LOAD = 0xffdc18;
+const OWN_TEAM = 0x25c773;
+
+/** What these screens read of a room agent's record. */
+export interface AgentRecord {
+  isvalid?: boolean;
+  rid: number;
+  name?: string;
+  job?: number;
+  head?: number;
+  level?: number;
+  laddersLv?: number;
+  fairLv?: number;
+  hold?: boolean;
+  lastMsg?: { msg?: unknown; time?: unknown } | null;
+}
+
+interface HelpSkill {
+  isvalid?: boolean;
+  skillId: number;
+  cfg?: { icon?: unknown; name?: unknown } | null;
+}
+
+interface LocalAgent {
+  rid?: number;
+  helpSkillList?: readonly (HelpSkill | null | undefined)[];
+  reqAgentInfo?: AgentRecord | null;
+  reqChangeOrder?(rid: number, order: number): boolean;
+  agreeChangeOrder?(): boolean;
+  rejectChangeOrder?(): void;
+}
+
+interface RoomLike {
+  step?: RoomLike;
+  playId?: number;
+  isSceneLoaded?: boolean;
+  prepareRemainTime?: number;
+  preWarTime?: number;
+  player?: LocalAgent | null;
+  getTeamList?(side?: number): AgentRecord[];
+  constructor: { name: string };
+}
+
+/** The room's piece that answers a query: the room itself, else its step. */
+function part<K extends keyof RoomLike>(scene: RoomLike | null | undefined, key: K): RoomLike[K] | undefined {
+  if (!scene) return undefined;
+  const own = scene[key];
+  if (own !== undefined) return typeof own === 'function' ? ((own as () => unknown).bind(scene) as never) : own;
+  const s = scene.step;
+  const v = s?.[key];
+  return typeof v === 'function' ? ((v as () => unknown).bind(s) as never) : v;
+}
+
+export function teamList(scene: RoomLike | null | undefined, side?: number): AgentRecord[] {
+  const fn = part(scene, 'getTeamList');
+  return typeof fn === 'function' ? (fn(side) ?? []) : [];
+}
+
+function localAgent(scene: RoomLike | null | undefined): LocalAgent | null {
+  return (part(scene, 'player') as LocalAgent | null | undefined) ?? null;
+}
+
+function isFairRoom(scene: unknown): boolean {
+  for (let p = scene ? Object.getPrototypeOf(scene) : null; p; p = Object.getPrototypeOf(p))
+    if (p.constructor?.name === 'FairRoom' || (p.constructor as { __className?: string })?.__className === 'FairRoom')
+      return true;
+  return false;
+}
+
+/** When the preparation of a room ends, for rooms that give only its length: counted from the screen's opening. */
+const prepareEnds = new WeakMap<object, number>();
+
+/** Whole seconds left in the preparation: the time left rounded up, never below 0. */
+export function prepareRemain(scene: RoomLike | null | undefined): number {
+  if (!scene) return 0;
+  const given = part(scene, 'prepareRemainTime');
+  if (typeof given === 'number') return Math.max(0, Math.ceil(given));
+  let end = prepareEnds.get(scene);
+  if (end === undefined) {
+    end = now() + numOf(part(scene, 'preWarTime')) * 1000;
+    prepareEnds.set(scene, end);
+  }
+  return Math.max(0, Math.ceil((end - now()) / 1000));
+}
+
+function sceneOf(w: { vo?: { params?: unknown } | null }): RoomLike | null {
+  return ((w.vo?.params as { scene?: RoomLike } | undefined)?.scene ?? null) as RoomLike | null;
+}
+
+/** One player on the loading screen, or an empty slot for a side without players. */
+export class PvPLoadItem extends BaseItem {
+  emptyImg: Container | null = null;
+  playerImg: Container | null = null;
+  gradeImg: Container | null = null;
+  gradeNameImg: Container | null = null;
+  nameTxt: Label | null = null;
+
+  override update(): void {
+    const side = numOf((this.extra as { side?: unknown } | undefined)?.side) || 1;
+    const [x, y] = loadRowPos(side, this.itemIndex);
+    this.position.set(x, y);
+    const a = this.data as AgentRecord | number | null;
+    const scene = (this.extra as { scene?: unknown } | undefined)?.scene;
+    if (!a || typeof a !== 'object' || !a.isvalid) {
+      show(this.emptyImg, true);
+      for (const p of [this.playerImg, this.gradeImg, this.gradeNameImg]) setImg(p, null);
+      setText(this.nameTxt, Msg.msg(EMPTY_NAME));
+      if (this.nameTxt) this.nameTxt.textColor = 0xffffff;
+      return;
+    }
+    show(this.emptyImg, false);
+    setImg(this.playerImg, a.job ? iconOf('duel_player', a.job) : null);
+    const lv = numOf(isFairRoom(scene) ? a.fairLv : a.laddersLv);
+    setImg(this.gradeImg, lv ? iconOf('ladder_small_', lv) : null);
+    setImg(this.gradeNameImg, lv ? iconOf('ladder_name_w_', lv) : null);
+    setText(this.nameTxt, a.name ?? '');
+    if (this.nameTxt) this.nameTxt.textColor = a.hold ? OWN_LOAD : 0xffffff;
+  }
+}
+
+/** The loading screen of a PvP battle: both sides face to face and the loaded share. */
+export class PvPLoadUI extends BaseUI implements LoadingView {
+  bgImg: Container | null = null;
+  leftList: List | null = null;
+  rightList: List | null = null;
+  loadTxt: Label | null = null;
+  readonly leftSide = new ArrayCollection<AgentRecord | number>();
+  readonly rightSide = new ArrayCollection<AgentRecord | number>();
+
+  constructor() {
+    super();
+    this.skinName = 'PvPLoadSkin';
+    this.fullScreen = true;
+    this.adaptation = true;
+    this.layerIndex = 11;
+    this.modalAlpha = 1;
+  }
+
+  override initUI(): void {
+    setImg(this.bgImg, Urls.uibg('duel_loadBg'));
+    for (const [l, c] of [
+      [this.leftList, this.leftSide],
+      [this.rightList, this.rightSide],
+    ] as const) {
+      if (!l) continue;
+      l.itemRenderer = PvPLoadItem as unknown as ItemRendererClass;
+      l.dataProvider = c;
+    }
+  }
+
+  override update(): void {
+    const scene = sceneOf(this);
+    for (const [side, c] of [
+      [1, this.leftSide],
+      [2, this.rightSide],
+    ] as const) {
+      const list = teamList(scene, side);
+      c.extra = { scene, side };
+      c.replaceAll(list.length ? list : [side]);
+    }
+    this.setProgress(0, 0, 0);
+  }
+
+  start(): void {
+    this.setProgress(0, 0, 0);
+  }
+
+  setProgress(fraction: number, _loaded: number, _total: number): void {
+    const t = loadText(fraction, !!part(sceneOf(this), 'isSceneLoaded'));
+    setMsg(this.loadTxt, t.code, t.percent);
+  }
+
+  complete(): void {
+    this.setProgress(1, 0, 0);
+  }
+}
+
+/** One assist-skill slot: its skill's icon and name, or the add sign. */
+export class PvPSkillItem extends BaseItem {
+  addImg: Container | null = null;
+  iconImg: Container | null = null;
+  nameTxt: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'PvPSkillItemSkin';
+  }
+
+  override update(): void {
+    const s = this.data as HelpSkill | null;
+    const on = !!s?.isvalid;
+    show(this.addImg, !on);
+    setImg(this.iconImg, on && s?.cfg?.icon ? Urls.icon(String(s.cfg.icon)) : null);
+    setText(this.nameTxt, on ? (s?.cfg?.name ?? '') : '');
+  }
+}
+
+/** A one-label list item. */
+export class HelpSkillSignItem extends BaseItem {
+  signTxt: Label | null = null;
+
+  override update(): void {
+    setText(this.signTxt, this.data ?? '');
+  }
+}
+
+/** One teammate in fighting order, with the swap request and answer controls and the chat bubble. */
+export class PvPTeamItem extends BaseItem {
+  playerGrp: Container | null = null;
+  noPlayerGrp: Container | null = null;
+  playerImg: Container | null = null;
+  headIcon: Container | null = null;
+  gradeImg: Container | null = null;
+  gradeNameImg: Container | null = null;
+  jobIcon: Container | null = null;
+  nameTxt: Label | null = null;
+  lvTxt: Label | null = null;
+  leaderSign: Container | null = null;
+  chatGrp: Container | null = null;
+  msgTxt: Label | null = null;
+  reqGrp: Container | null = null;
+  reqBtn: Button | null = null;
+  backGrp: Container | null = null;
+  excHead: Container | null = null;
+  excName: Label | null = null;
+  agreeBtn: Button | null = null;
+  rejectBtn: Button | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'PvPTeamItemSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return ['c79', 'c80', 'c147'];
+  }
+
+  get record(): AgentRecord | null {
+    const a = this.data as AgentRecord | null;
+    return a?.isvalid ? a : null;
+  }
+
+  private get scene(): RoomLike | null {
+    return ((this.extra as { scene?: RoomLike } | undefined)?.scene ?? null) as RoomLike | null;
+  }
+
+  override command(name: string, data: unknown): void {
+    const a = this.record;
+    if (!a) return;
+    if (name === 'c79') {
+      if (numOf((data as { torder?: unknown } | null)?.torder) === this.itemIndex + 1) enable(this.reqBtn, true);
+    } else if (name === 'c80') {
+      if (numOf((data as { rid?: unknown } | null)?.rid) === a.rid) this.updateOrder();
+    } else {
+      const line = teamLineFrom(data, a.rid);
+      if (line) {
+        a.lastMsg = line;
+        bubble(this.chatGrp, this.msgTxt, String(line.msg ?? ''));
+      }
+    }
+  }
+
+  override addUI(): void {
+    this.addTap(this.reqBtn, this.onReq);
+    this.addTap(this.agreeBtn, () => this.answer(true));
+    this.addTap(this.rejectBtn, () => this.answer(false));
+  }
+
+  override update(): void {
+    hideBubble(this.chatGrp);
+    const a = this.record;
+    show(this.playerGrp, !!a);
+    show(this.noPlayerGrp, !a);
+    if (a) {
+      setImg(this.playerImg, iconOf('team_player', numOf(a.job)));
+      setData(this.headIcon, a);
+      const lv = numOf(a.laddersLv);
+      setImg(this.gradeImg, lv ? iconOf('ladder_small_', lv) : null);
+      setImg(this.gradeNameImg, lv ? iconOf('ladder_name_w_', lv) : null);
+      setImg(this.jobIcon, iconOf('duel_job', numOf(a.job)));
+      setText(this.nameTxt, a.name ?? '');
+      if (this.nameTxt) this.nameTxt.textColor = a.hold ? OWN_TEAM : 0xffffff;
+      setMsg(this.lvTxt, LEVEL_MSG, numOf(a.level));
+      show(this.leaderSign, false);
+      const left = bubbleLeft(a.lastMsg, now());
+      if (left > 0) bubble(this.chatGrp, this.msgTxt, String(a.lastMsg?.msg ?? ''), left);
+    }
+    this.updateOrder();
+  }
+
+  private inBattleRoom(): boolean {
+    return !!this.scene && typeof part(this.scene, 'getTeamList') === 'function';
+  }
+
+  updateOrder(): void {
+    enable(this.reqBtn, true);
+    if (!this.inBattleRoom()) {
+      show(this.reqGrp, false);
+      show(this.backGrp, false);
+      return;
+    }
+    const a = this.record;
+    if (a?.hold) {
+      show(this.reqGrp, false);
+      const asker = localAgent(this.scene)?.reqAgentInfo;
+      show(this.backGrp, !!asker);
+      if (asker) {
+        setData(this.excHead, asker);
+        if (this.excName) showRich(this.excName, Msg.phe(SWAP_ASK, safe(asker.name)));
+      }
+    } else {
+      show(this.backGrp, false);
+      show(this.reqGrp, !!a);
+    }
+  }
+
+  onReq(e?: FederatedPointerEvent): void {
+    e?.stopPropagation?.();
+    // a request on its way waits for its answer
+    if (this.reqBtn && !this.reqBtn.enabled) return;
+    const a = this.record;
+    const agent = localAgent(this.scene);
+    if (!a || !this.inBattleRoom() || typeof agent?.reqChangeOrder !== 'function') return;
+    if (agent.reqChangeOrder(a.rid, this.itemIndex + 1)) enable(this.reqBtn, false);
+  }
+
+  private answer(yes: boolean): void {
+    const a = this.record;
+    const agent = localAgent(this.scene);
+    if (!a?.hold || !this.inBattleRoom() || !agent) return;
+    if (yes) agent.agreeChangeOrder?.();
+    else agent.rejectChangeOrder?.();
+    this.updateOrder();
+  }
+}
+
+/** The preparation screen of team battles: fighting order, assist skills, countdown and team chat. */
+export class PvPPrepareUI extends CommonView {
+  teamList: List | null = null;
+  skillList: List | null = null;
+  timeTxt: Label | null = null;
+  chatBtn: Button | null = null;
+  msgBtn: Button | null = null;
+  chatCon: Container | null = null;
+  quickChatView: Part = null;
+  readonly team = new ArrayCollection<AgentRecord>();
+  readonly skills = new ArrayCollection<HelpSkill | null>();
+
+  constructor() {
+    super();
+    this.skinName = 'PvPPrepareSkin';
+    this.bgAnimation = false;
+  }
+
+  override get commands(): readonly string[] {
+    return ['c81', 'c69', 'c83'];
+  }
+
+  override command(name: string): void {
+    if (name === 'c81') this.updateTeam();
+    else this.updateSkills();
+  }
+
+  override initUI(): void {
+    super.initUI();
+    setImg(this.bgImg, Urls.uibg('pvp_prepareBg'));
+    if (this.teamList) {
+      this.teamList.itemRenderer = PvPTeamItem as unknown as ItemRendererClass;
+      this.teamList.dataProvider = this.team;
+    }
+    if (this.skillList) {
+      this.skillList.itemRenderer = PvPSkillItem as unknown as ItemRendererClass;
+      this.skillList.dataProvider = this.skills;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addL(this.skillList, UIEvents.itemTap, this.onSkillTap);
+    this.addTap(this.chatBtn, () => PanelMgr.open(CHAT_PANEL, { type: TEAM_CHANNEL }));
+    this.addTap(this.msgBtn, (e: FederatedPointerEvent) => {
+      e.stopPropagation?.();
+      if (this.quickChatView) this.quickChatView.visible = !this.quickChatView.visible;
+    });
+  }
+
+  override update(): void {
+    super.update();
+    this.updateTeam();
+    this.updateSkills();
+    this.startCountdown();
+  }
+
+  updateTeam(): void {
+    const scene = sceneOf(this);
+    this.team.extra = { scene };
+    this.team.replaceAll(teamList(scene));
+  }
+
+  updateSkills(): void {
+    this.skills.replaceAll(padTo(localAgent(sceneOf(this))?.helpSkillList ?? [], 2).map((x) => x ?? null));
+  }
+
+  startCountdown(): void {
+    const left = prepareRemain(sceneOf(this));
+    if (left > 0) this.addCycle(1000, this.onCountdown, 'countdown');
+    else this.removeTask('countdown');
+    setText(this.timeTxt, left);
+  }
+
+  onCountdown(): void {
+    const left = prepareRemain(sceneOf(this));
+    if (left <= 0) this.removeTask('countdown');
+    setText(this.timeTxt, left);
+  }
+
+  private onSkillTap(e: ItemTapEvent): void {
+    const s = e.item as HelpSkill | null;
+    PanelMgr.open(SKILL_PANEL, {
+      playId: numOf(part(sceneOf(this), 'playId')),
+      skillId: s?.isvalid ? s.skillId : 0,
+      slotId: e.itemIndex + 1,
+    } as never);
+  }
+}

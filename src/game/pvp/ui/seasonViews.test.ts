@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { runFor } from '../../../framework/view/base/viewTestKit';
+import { teamRecord } from '../match/matchTestKit';
+import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
+import type { FairUI, LadderUI } from './seasonViews';
+
+let rig: ScreenRig | undefined;
+afterEach(() => {
+  if (rig) tearDownScreens(rig);
+  rig = undefined;
+});
+
+const starsOf = (v: LadderUI | FairUI) => v.stars.source;
+const pointsOf = (v: LadderUI | FairUI) => v.stars.extraSource;
+
+describe('the ladder screen', () => {
+  it('at the top grade with 7 stars shows "7" in the top-grade group and no star icons', () => {
+    rig = setUpScreens({ laddersLv: 4, laddersStar: 7 });
+    const v = open<LadderUI>('LadderUI');
+    expect([v.maxGrp?.visible, v.starNum?.text, v.starList?.visible, starsOf(v)]).toEqual([true, '7', false, []]);
+  });
+
+  it('a grade of 3 stars with 2 gained shows two stars and a grey one on the arc', () => {
+    rig = setUpScreens({ laddersLv: 1, laddersStar: 2, laddersScore: 40 });
+    const v = open<LadderUI>('LadderUI');
+    expect([v.maxGrp?.visible, starsOf(v), pointsOf(v)]).toEqual([
+      false,
+      [1, 1, 0],
+      [
+        [38, 38],
+        [90, 57],
+        [143, 38],
+      ],
+    ]);
+    expect([v.gradeNameTxt?.text, v.seasonTxt?.text]).toEqual(['青铜', '1']);
+  });
+
+  it('a battle that changes neither grade nor stars leaves the grade as it was; a new star redraws the stars', () => {
+    rig = setUpScreens({ laddersLv: 1, laddersStar: 1 });
+    const v = open<LadderUI>('LadderUI');
+    rig.player.laddersStar = 2;
+    v.command('c503', { lastLv: 1, lastStar: 2 });
+    expect(starsOf(v)).toEqual([1, 0, 0]);
+    v.command('c503', { lastLv: 1, lastStar: 1 });
+    expect(starsOf(v)).toEqual([1, 1, 0]);
+  });
+
+  it('matching alone for 3725 s shows 1:02:05 on the cancel button', () => {
+    rig = setUpScreens();
+    rig.duel.singlePlayId = 1001;
+    rig.duel.singleTime = DateUtils.serverNow - 3_725_000;
+    const v = open<LadderUI>('LadderUI');
+    expect([v.startMatchBtn?.visible, v.cancleMatchBtn?.visible, v.cancleMatchBtn?.label]).toEqual([
+      false,
+      true,
+      '1:02:05',
+    ]);
+  });
+
+  it('a player in a champion match team sees the create-team and start buttons, not the look-team button', () => {
+    rig = setUpScreens();
+    rig.duel.onCreatePvPTeam(0, 1005, teamRecord(1005, [rig.player.rid as number]) as never);
+    const v = open<LadderUI>('LadderUI');
+    expect([v.createTeamBtn?.visible, v.startMatchBtn?.visible, v.lookTeamBtn?.visible]).toEqual([true, true, false]);
+  });
+
+  it('a start that went out disables the button; the error reply enables it again', () => {
+    rig = setUpScreens();
+    const v = open<LadderUI>('LadderUI');
+    v.startMatchBtn?.emit('pointertap' as never, {} as never);
+    runFor(50);
+    v.command('c496', { ret: 20008, playId: 1001 });
+    expect(v.startMatchBtn?.enabled).toBe(true);
+  });
+});
+
+describe('the fair screen', () => {
+  it('a grade of 4 stars with none gained shows four grey stars on the fair arc', () => {
+    rig = setUpScreens({ fairLv: 2, fairStar: 0 });
+    const v = open<FairUI>('FairUI');
+    expect([starsOf(v), pointsOf(v)]).toEqual([
+      [0, 0, 0, 0],
+      [
+        [25, 29],
+        [95, 71],
+        [183, 71],
+        [253, 29],
+      ],
+    ]);
+  });
+
+  it('matching alone in the ladder shows the start button and no cancel button', () => {
+    rig = setUpScreens();
+    rig.duel.singlePlayId = 1001;
+    rig.duel.singleTime = DateUtils.serverNow;
+    const v = open<FairUI>('FairUI');
+    expect([v.startMatchBtn?.visible, v.cancleMatchBtn?.visible]).toEqual([true, false]);
+  });
+
+  it('a fair season that is not running shows message 19109', () => {
+    rig = setUpScreens();
+    const v = open<FairUI>('FairUI');
+    expect(v.openTimeTxt?.text).toContain('19109');
+  });
+});
