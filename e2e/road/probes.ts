@@ -188,7 +188,11 @@ function installProbes(): void {
       const here = `${path}/${String(n.label || n.className || n.constructor.name)}`;
       const t = (n as { _texture?: { destroyed?: boolean; source?: unknown } | null })._texture;
       if (t && (t.destroyed || !t.source)) out.push(`${here} (${n.visible === false ? 'hidden' : 'shown'})`);
-      for (const c of n.children ?? []) walk(c, here);
+      if ((n as { destroyed?: boolean }).destroyed) out.push(`${here} (destroyed, still in the tree)`);
+      for (const c of n.children ?? []) {
+        if (c) walk(c, here);
+        else out.push(`${here} (an empty child)`);
+      }
     };
     if (root) walk(root, '');
     return out;
