@@ -39,6 +39,7 @@ const SWEEP_COST =
 /** Team created, joined, a member joined, left, a member left, the leader changed. */
 const TEAM_CHANGES = [198, 201, 202, 203, 204, 205].map(cmd);
 const MSG_BONUS = 5034;
+const STAMINA = 10;
 const MSG_DROP_TIP = 6049;
 const TEN_EFFECT = '561';
 const RED = '#ec4f3c';
@@ -53,7 +54,9 @@ export function costText(costs: readonly DungeonCost[]): string {
     .map((c) => {
       const name =
         c.moneyType !== undefined ? (CurrencyUtils.cname(c.moneyType) ?? (c.moneyType === 10 ? '体力' : '')) : '';
-      return `${name || '道具'}×${costLine(c, ownedOf(c), c.num)}`;
+      // stamina is the player's "power", not a currency of the money table
+      const have = c.moneyType === STAMINA ? numOf(localPlayer()?.power) : ownedOf(c);
+      return `${name || '道具'}×${costLine(c, have, c.num)}`;
     })
     .join('  ');
 }

@@ -26,10 +26,11 @@ export class GuideEffHolder extends Group {
   addGuideEffect(name: string, action: string): void {
     if (!this.eff) {
       this.eff = MmeEffect.create();
+      // in the middle of the holder, whatever size the layout gives it
+      this.eff.horizontalCenter = 0;
+      this.eff.verticalCenter = 0;
       this.addChild(this.eff);
     }
-    this.eff.x = this.width / 2;
-    this.eff.y = this.height / 2;
     this.eff.visible = true;
     RenderEffects.playUIEffect(this.eff, name, Urls.uieff(), action, 0, true);
     this.playing = { name, action };

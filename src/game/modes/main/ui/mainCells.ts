@@ -183,7 +183,7 @@ export class MainDungeonCheckItem extends BaseItem {
   override update(): void {
     const c = this.data as MainChapterData | null;
     if (!c) return;
-    if (this.nameTxt) this.nameTxt.text = `第${c.id}章 ${c.name}`;
+    if (this.nameTxt) this.nameTxt.text = c.name;
     if (this.nameImg) this.nameImg.source = Urls.dungeon('chapter_name');
     if (this.numImg) this.numImg.source = Urls.dungeon(`chapter_num${c.id}`);
     if (this.redEnable) this.addRed(this, `${RED_TARGETS}_${numOf(c.id)}`);

@@ -75,8 +75,8 @@ function MainDungeonItemSkin(skin: Skin): void {
   main.addChild(skin.part('titleImg', image({ horizontalCenter: 0, top: 20, width: 200, height: 46 })));
   main.addChild(skin.part('lvTxt', text({ left: 12, top: 86, size: 18, textColor: DIM })));
   main.addChild(skin.part('starTxt', text({ right: 12, top: 84, size: 22, textColor: GOLD })));
-  main.addChild(skin.part('rewardIcon', props(smallGoods(0.5), { left: 10, bottom: 6 } as never)));
-  const task = skin.part('taskImg', props(new Group(), { right: 8, top: 12, width: 56, height: 24 } as never));
+  main.addChild(skin.part('rewardIcon', props(smallGoods(0.5), { right: 12, top: 12 } as never)));
+  const task = skin.part('taskImg', props(new Group(), { left: 12, top: 12, width: 56, height: 24 } as never));
   task.addChild(props(new Rect(), { ...FILL, fillColor: 0x8a2f23, ellipseWidth: 10 } as never));
   task.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 15, text: '任务' }));
   main.addChild(task);
@@ -109,12 +109,12 @@ function MainDungeonIconSkin(skin: Skin): void {
     line.addChild(props(new Rect(), { x: 0, y: -4, width: 307, height: 8, fillColor: colour } as never));
   }
   skin.part('guideEff', skin.add(guideHolder({ left: -8, right: -8, top: -8, bottom: -8 })));
-  skin.part('curEff', skin.add(effect(45, 45)));
   skin.part(
     'frame',
     skin.add(new Rect(), { ...FILL, fillColor: 0x2a3b2c, strokeColor: 0x8a7a5e, strokeWeight: 5, ellipseWidth: 90 }),
   );
   skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 30, textColor: 0xffffff, text: '⚔' }));
+  skin.part('curEff', skin.add(effect(45, 45)));
   skin.part('rect', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.55, ellipseWidth: 90 }));
 }
 

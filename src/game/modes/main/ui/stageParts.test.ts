@@ -15,7 +15,7 @@ import type { GamePlayMgr } from '../../registry/GamePlayMgr';
 import '../../../battle/hud/result/ResultLvExp';
 import type { MainDungeonCom } from '../MainDungeonCom';
 import { clearDungeons, DUNGEONS, endMain, STAGES, startMain } from '../mainTestKit';
-import { DungeonShowBaseView } from './DungeonShowBaseView';
+import { costText, DungeonShowBaseView } from './DungeonShowBaseView';
 import { GuideEffHolder } from './GuideEffHolder';
 import type { DungeonDiffItemView, MainDungeonCheckItem } from './mainCells';
 import './mainDungeonScreens';
@@ -279,6 +279,17 @@ describe('the red dots of the chapter map and the stage screen', () => {
     com.onGetMainChapterTarget(0, 1, 1, []);
     afterBatch();
     expect([RedMgr.isRed(27003), (stage.chapterRed1 as Shown).visible]).toEqual([false, false]);
+  });
+});
+
+describe('the cost lines', () => {
+  const format = '{$needNum};{color:#a31915}{$needNum}{/color}';
+  it.each([
+    [20, '体力×6'],
+    [5, '体力×<font color="#a31915">6</font>'],
+  ])('with %i stamina, six to pay read %j', (power, line) => {
+    registerClass('Player', { in: { level: 30, power } });
+    expect(costText([{ moneyType: 10, num: 6, formatter: format }])).toBe(line);
   });
 });
 
