@@ -1,6 +1,5 @@
 // Default skins of the main dungeon's windows and cells, for a theme that brings none: the part names are the views'.
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
@@ -437,10 +436,8 @@ function SweepSkin(skin: Skin): void {
     if (grp) skin.part(grp, g);
     col.addChild(g);
   };
-  const Bar = getDefinitionByName<new () => Group>('ResultLvExp');
-  const exp = skin.part('expGrp', props(new Group(), { width: 1000, height: 90 } as never));
+  const exp = skin.part('expGrp', props(new Group(), { width: 1000, height: 40 } as never));
   exp.addChild(skin.part('expTxt', text({ left: 0, top: 0, size: 26 })));
-  if (Bar) exp.addChild(skin.part('lvExpView', props(new Bar(), { left: 0, top: 40 } as never)));
   col.addChild(exp);
   row('通关奖励', null, 'dropList');
   row('掉落', 'normalGrp', 'normalList');

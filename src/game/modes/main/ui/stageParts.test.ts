@@ -12,7 +12,6 @@ import { RedMgr } from '../../../ui/red/RedMgr';
 import { initUIServices } from '../../../ui/uiServices';
 import { afterBatch } from '../../../ui/uiTestKit';
 import type { GamePlayMgr } from '../../registry/GamePlayMgr';
-import '../../../battle/hud/result/ResultLvExp';
 import type { MainDungeonCom } from '../MainDungeonCom';
 import { clearDungeons, DUNGEONS, endMain, STAGES, startMain } from '../mainTestKit';
 import { costText, DungeonShowBaseView } from './DungeonShowBaseView';
@@ -314,15 +313,27 @@ describe('the marks of the current stop', () => {
 });
 
 describe('the sweep result', () => {
-  it('shows the result background, the bust of the job and the level bar for a sweep with experience', () => {
+  it('shows the result background, the bust of the job and, where its layout has one, the level bar', () => {
     registerClass('Player', { in: { level: 3, job: 2, exp: 5, battleBeforeData: { level: 3, exp: 5 } } });
     const w = open<SweepUI>('SweepUI', { exp: 30, passItems: [] });
-    expect([w.bgImg?.source, w.bustImg?.source]).toEqual([
+    expect([w.bgImg?.source, w.bustImg?.source, w.expGrp?.visible]).toEqual([
       expect.stringMatching(/uibg\/result\.jpg$/),
       expect.stringMatching(/bust\/result_job_2\.png$/),
+      true,
     ]);
-    expect([w.lvExpView?.visible, w.expGrp?.visible]).toEqual([true, true]);
+    const bar = { visible: false, includeInLayout: false, onUpdate: vi.fn() };
+    w.lvExpView = bar;
+    UI.open('SweepUI', { exp: 30, passItems: [] });
+    expect([bar.visible, bar.onUpdate.mock.calls]).toEqual([true, [[false, 500, 30]]]);
     UI.open('SweepUI', { exp: 0, passItems: [] });
-    expect([w.lvExpView?.visible, w.lvExpView?.includeInLayout]).toEqual([false, false]);
+    expect([bar.visible, bar.includeInLayout, w.expGrp?.visible]).toEqual([false, false, false]);
+  });
+
+  it('closes by a tap anywhere on it, its pictures and level bar taking no tap', () => {
+    registerClass('Player', { in: { level: 3, job: 2, exp: 5, battleBeforeData: { level: 3, exp: 5 } } });
+    open<SweepUI>('SweepUI', { exp: 30, passItems: [item(1)] });
+    touch.tap(711, 400);
+    frames(2);
+    expect(UI.isOpen('SweepUI')).toBe(false);
   });
 });
