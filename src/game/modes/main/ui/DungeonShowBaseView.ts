@@ -220,14 +220,10 @@ export class DungeonShowBaseView extends BaseUI {
   updateProLine(): void {
     const list = this.dungeonDiffList;
     if (!this.proLine || !list) return;
+    // the tabs are laid out first: the line reaches past where the last one starts
     list.validateNow?.();
     const last = list.getRendererAt?.(this.diffs.length - 1) as unknown as Container | null | undefined;
     this.proLine.width = proLineWidth(last ? last.x : undefined);
-  }
-
-  override updateLater(): void {
-    super.updateLater();
-    this.updateProLine();
   }
 
   onCreateTap(): void {
