@@ -414,14 +414,9 @@ function SweepSkin(skin: Skin): void {
   skin.size(1422, 800);
   // the background takes the tap that closes the result
   skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x0d0b09, fillAlpha: 0.9, touchEnabled: true }));
-  const picture = skin.part('bgImg', skin.add(image({ ...FILL })));
-  picture.touchEnabled = false;
-  skin.add(new Rect(), { ...FILL, fillColor: 0x0d0b09, fillAlpha: 0.45, touchEnabled: false });
-  const bust = skin.part('bustImg', skin.add(image({ right: 20, bottom: 0, width: 360, height: 540 })));
-  bust.touchEnabled = false;
-  skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, top: 60, size: 40, textColor: GOLD })));
-  const col = skin.add(new Group(), { left: 60, top: 130, width: 1000 });
-  col.touchEnabled = false;
+  skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, top: 80, size: 40, textColor: GOLD })));
+  skin.part('expTxt', skin.add(text({ horizontalCenter: 0, top: 150, size: 26 })));
+  const col = skin.add(new Group(), { horizontalCenter: 0, top: 210, width: 1000 });
   col.layout = props(new VerticalLayout(), { gap: 16 } as never);
   const row = (label: string, grp: string | null, part: string) => {
     const g = new Group();
@@ -436,9 +431,6 @@ function SweepSkin(skin: Skin): void {
     if (grp) skin.part(grp, g);
     col.addChild(g);
   };
-  const exp = skin.part('expGrp', props(new Group(), { width: 1000, height: 40 } as never));
-  exp.addChild(skin.part('expTxt', text({ left: 0, top: 0, size: 26 })));
-  col.addChild(exp);
   row('通关奖励', null, 'dropList');
   row('掉落', 'normalGrp', 'normalList');
   row('额外奖励', 'payGrp', 'payList');

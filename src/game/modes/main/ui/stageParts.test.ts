@@ -313,20 +313,22 @@ describe('the marks of the current stop', () => {
 });
 
 describe('the sweep result', () => {
-  it('shows the result background, the bust of the job and, where its layout has one, the level bar', () => {
+  it('shows, where its layout has them, the result background, the bust of the job and the level bar', () => {
     registerClass('Player', { in: { level: 3, job: 2, exp: 5, battleBeforeData: { level: 3, exp: 5 } } });
     const w = open<SweepUI>('SweepUI', { exp: 30, passItems: [] });
-    expect([w.bgImg?.source, w.bustImg?.source, w.expGrp?.visible]).toEqual([
+    const bar = { visible: false, includeInLayout: false, onUpdate: vi.fn() };
+    const pictures = { bg: { source: null as unknown }, bust: { source: null as unknown } };
+    w.lvExpView = bar;
+    w.bgImg = pictures.bg as never;
+    w.bustImg = pictures.bust as never;
+    UI.open('SweepUI', { exp: 30, passItems: [] });
+    expect([pictures.bg.source, pictures.bust.source]).toEqual([
       expect.stringMatching(/uibg\/result\.jpg$/),
       expect.stringMatching(/bust\/result_job_2\.png$/),
-      true,
     ]);
-    const bar = { visible: false, includeInLayout: false, onUpdate: vi.fn() };
-    w.lvExpView = bar;
-    UI.open('SweepUI', { exp: 30, passItems: [] });
     expect([bar.visible, bar.onUpdate.mock.calls]).toEqual([true, [[false, 500, 30]]]);
     UI.open('SweepUI', { exp: 0, passItems: [] });
-    expect([bar.visible, bar.includeInLayout, w.expGrp?.visible]).toEqual([false, false, false]);
+    expect([bar.visible, bar.includeInLayout]).toEqual([false, false]);
   });
 
   it('closes by a tap anywhere on it, its pictures and level bar taking no tap', () => {
