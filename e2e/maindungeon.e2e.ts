@@ -112,6 +112,25 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     // the stage's possible drops, from its drop-show row
     expect(await listRows(page, 'MainDungeonShowView', 'dungeonShowList')).toBe(3);
     await healthy(page, 'maindungeon-3-stage');
+    // the description unfolds over the left side by a tap on its title bar, and folds again
+    const descTop = async () => (await part(page, 'MainDungeonShowView', 'descGrp'))!.rect;
+    const folded = await descTop();
+    const titleBar = (r: number[]) => touchTap(page, r[0]! + 60, r[1]! + 24);
+    await tapUntil(
+      page,
+      'the folded description',
+      () => titleBar(folded),
+      async () => (await descTop())[1] < folded[1],
+    );
+    await framesPass(page, 10);
+    await healthy(page, 'maindungeon-3b-stage-description');
+    const open = await descTop();
+    await tapUntil(
+      page,
+      'the open description',
+      () => titleBar(open),
+      async () => (await descTop())[1] > open[1],
+    );
 
     const before = road.players.dungeons.runs.get(RID)?.length ?? 0;
     await tapUntil(

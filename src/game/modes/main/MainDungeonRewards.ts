@@ -17,6 +17,8 @@ const CHAPTER_TASKS = 4;
 const CHOSEN_ROAD_ID = 1;
 const RED_TARGETS = 27002;
 const RED_STARS = 27003;
+/** The main dungeon's dot over both: its tree is given by the red-dot table. */
+const RED_MAIN = 27001;
 const RED_ROAD = 50009;
 
 /** A chosen-road offer: bought, its reward claimed, and the stage rewards the server names as taken. */
@@ -444,6 +446,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
   // ---- red dots
 
   regReds(): void {
+    RedMgr.initVo(RED_MAIN);
     for (const row of Data.getData('MainChapterData')) {
       if (!isRecord(row)) continue;
       const id = `${RED_TARGETS}_${numOf(row.id)}`;

@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 import { Msg } from '../../../login/msg/Msg';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Image } from '../../../platform/kit/Image';
 import { Data } from '../../shell/data/Data';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { GamePlayMgr } from '../registry/GamePlayMgr';
@@ -75,6 +76,8 @@ export function startMain(extra: Record<string, unknown> = {}): { mgr: GamePlayM
   vi.spyOn(PlayerResMgr.ins, 'use').mockImplementation(check);
   vi.spyOn(PlayerResMgr.ins, 'useMoney').mockImplementation((type, num) => check({ moneyType: type, num }));
   vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => {});
+  // the screens' pictures are checked by their sources: none is fetched
+  vi.spyOn(Image.assetAdapter, 'getAsset').mockImplementation(() => {});
   const mgr = new GamePlayMgr();
   mgr.onCreate();
   const com = new MainDungeonCom();

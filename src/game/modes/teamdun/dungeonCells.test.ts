@@ -31,6 +31,8 @@ describe('dungeon list cells', () => {
   it.each([
     ['unlocked', { '14_1_2': 0 }, false],
     ['locked', { '14_1_2': 6056 }, true],
+    ['locked, as the team keeps it', new Map([['14_1_2', 6056]]), true],
+    ['unlocked, as the team keeps it', new Map([['14_1_2', 0]]), false],
     ['not yet known', {}, false],
     ['no map', undefined, false],
   ])('a member %s shows the lock: %s', (_what, map, locked) => {

@@ -19,9 +19,12 @@ export function diffBackground(diff: unknown): string {
   return `dungeon_diff${numOf(diff)}`;
 }
 
-/** A team member's lock mark: shown for a non-zero unlock code under the target key, none before it is known. */
+/**
+ * A team member's lock mark: shown for a non-zero unlock code under the target key, none before it is known. The
+ * team keeps a member's codes in a map; a plain record is read as well.
+ */
 export function memberLocked(lockMap: unknown, unlockKey: unknown): boolean {
   if (!lockMap || typeof lockMap !== 'object' || typeof unlockKey !== 'string') return false;
-  const code = (lockMap as Record<string, unknown>)[unlockKey];
+  const code = lockMap instanceof Map ? lockMap.get(unlockKey) : (lockMap as Record<string, unknown>)[unlockKey];
   return code !== undefined && code !== null && numOf(code) !== 0;
 }

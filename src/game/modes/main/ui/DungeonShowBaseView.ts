@@ -1,5 +1,7 @@
 import type { Container } from 'pixi.js';
+import { cmd } from '../../../../framework/net/bus/App';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
+import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
@@ -12,32 +14,71 @@ import type { List } from '../../../../platform/kit/List';
 import { CurrencyUtils } from '../../../shell/cond/CurrencyUtils';
 import { localPlayer } from '../../../shell/data/seams';
 import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { Urls } from '../../../shell/utils/Urls';
+import { costText as costLine, ownedOf } from '../../../ui/common/CostView';
 import { dungeonRow } from '../../registry/dungeonLock';
 import { type DungeonCost, GamePlayMgr, type ModeController } from '../../registry/GamePlayMgr';
 import type { BaseGamePlayData, BaseGamePlaySubData, CopyGamePlayData } from '../../registry/gamePlayData';
 import { ModeCmd, ModeHears } from '../../registry/modeCommands';
 import { DungeonDiffItemView } from './mainCells';
 import { selectIndex } from './mapLayout';
-import { DungeonBuffItem, type DungeonFirstDropView, DungeonItem, DungeonLockTip } from './stageParts';
+import {
+  DungeonBuffItem,
+  type DungeonFirstDropView,
+  DungeonItem,
+  DungeonLockTip,
+  type DungeonPlayerNumView,
+  DungeonTeamMemberItem,
+} from './stageParts';
+import { descPlace, proLineWidth, teamMembers } from './stageRules';
 
-type Shown = Container & { visible: boolean };
+type Shown = Container & { visible: boolean; y: number; width: number; scale: { y: number } };
 const ENTER_COST = '{$needNum};{color:#a31915}{$needNum}{/color}';
+const SWEEP_COST =
+  '{color:#ffffff}{$haveNum}/{$needNum}{/color};{color:#ec4f3c}{$haveNum}{/color}{color:#ffffff}/{$needNum}{/color}';
+/** Team created, joined, a member joined, left, a member left, the leader changed. */
+const TEAM_CHANGES = [198, 201, 202, 203, 204, 205].map(cmd);
+const MSG_BONUS = 5034;
+const STAMINA = 10;
+const MSG_DROP_TIP = 6049;
+const TEN_EFFECT = '561';
 const RED = '#ec4f3c';
 const RED_N = 0xec4f3c;
 /** The lock tip stands off the tapped tab's top-left corner. */
 const LOCK_TIP_DX = 80;
 const LOCK_TIP_DY = -15;
 
-/** A cost line as the player reads it: the amount needed of each currency or item. */
+/** A cost line as the player reads it: each currency or item by name, its amount in the cost's format. */
 export function costText(costs: readonly DungeonCost[]): string {
   return costs
     .map((c) => {
       const name =
         c.moneyType !== undefined ? (CurrencyUtils.cname(c.moneyType) ?? (c.moneyType === 10 ? '体力' : '')) : '';
-      return `${name || '道具'}×${c.num}`;
+      // stamina is the player's "power", not a currency of the money table
+      const have = c.moneyType === STAMINA ? numOf(localPlayer()?.power) : ownedOf(c);
+      return `${name || '道具'}×${costLine(c, have, c.num)}`;
     })
     .join('  ');
 }
+
+interface DungeonTeam {
+  hasTeam?: boolean;
+  isLeader?: boolean;
+  getTeamMemberList?(): { rid: number }[];
+  getMultiValue?(playId?: number): number;
+  reqTeamPlayerUnlockState?(playId: number, dunId: number, diffId: number, multiplier: number): void;
+  createTeam?(
+    playId: number,
+    dunId: number,
+    diffId: number,
+    multiplier: number,
+    auto: boolean,
+    extra: unknown,
+    showTip: boolean,
+  ): unknown;
+}
+
+const teamCon = () => getDefinitionByName<{ in?: DungeonTeam | null }>('Team')?.in ?? null;
 
 /**
  * The base of the dungeon screens: the entries of a mode to browse, the selected entry's difficulties, what the
@@ -63,6 +104,18 @@ export class DungeonShowBaseView extends BaseUI {
   buffList: List | null = null;
   dungeonPropSetBtn: Container | null = null;
   firstDropView: DungeonFirstDropView | null = null;
+  btnCreateTeam: Shown | null = null;
+  btnLookTeam: Shown | null = null;
+  dungeonShowLookBtn: Container | null = null;
+  descGrp: Shown | null = null;
+  descBtn: Shown | null = null;
+  playerNumView: DungeonPlayerNumView | null = null;
+  dungeonDiffRareUp: (Label & { visible: boolean }) | null = null;
+  proLine: Shown | null = null;
+  sweepCostTxt: Label | null = null;
+  sweepTenCostTxt: Label | null = null;
+  teamList: List | null = null;
+  tenEff: MmeEffect | null = null;
 
   params: BaseGamePlayData | null = null;
   gameCom: ModeController | null = null;
@@ -74,13 +127,18 @@ export class DungeonShowBaseView extends BaseUI {
   protected readonly diffs = new ArrayCollection<BaseGamePlaySubData>();
   protected readonly shows = new ArrayCollection<unknown>();
   protected readonly buffs = new ArrayCollection<unknown>();
+  protected readonly members = new ArrayCollection<unknown>();
+  /** Whether the description panel is unfolded. */
+  descExpand = false;
+  /** The screen is on the stage and its controls are connected. */
+  protected ready = false;
 
   get dungeonSelectLength(): number {
     return this.dungeonSelectData.length;
   }
 
   override get commands(): readonly string[] {
-    return [ModeCmd.RECORDS, ModeHears.BUFFS];
+    return [ModeCmd.RECORDS, ModeHears.BUFFS, ...TEAM_CHANGES];
   }
 
   override command(type: string): void {
@@ -88,6 +146,10 @@ export class DungeonShowBaseView extends BaseUI {
       this.upTask();
       this.upButton();
     } else if (type === ModeHears.BUFFS) this.upBuffList();
+    else if (TEAM_CHANGES.includes(type)) {
+      this.upButton();
+      this.upTeam();
+    }
   }
 
   override onOpen(): void {
@@ -110,11 +172,22 @@ export class DungeonShowBaseView extends BaseUI {
       this.buffList.itemRenderer = DungeonBuffItem as unknown as ItemRendererClass;
       this.buffList.dataProvider = this.buffs;
     }
+    if (this.teamList) {
+      this.teamList.itemRenderer = DungeonTeamMemberItem as unknown as ItemRendererClass;
+      this.teamList.dataProvider = this.members;
+    }
   }
 
   override addUI(): void {
+    this.descExpand = false;
+    this.upDescGrp();
+    if (this.dungeonShowList) this.dungeonShowList.scrollH = 0;
     this.addTap(this.closeBtn, () => this.close());
     this.addTap(this.btnEnter, () => this.onEnterTap());
+    this.addTap(this.btnCreateTeam, () => this.onCreateTap());
+    this.addTap(this.btnLookTeam, () => this.onLookTap());
+    this.addTap(this.dungeonShowLookBtn, () => this.onDungeonShowLookTap());
+    this.addTap(this.descGrp, () => this.onDescGrpTap());
     this.addTap(this.dungeonSelectLeftBtn, () => this.changeSelectIndex(this.dungeonSelectedIndex - 1));
     this.addTap(this.dungeonSelectRightBtn, () => this.changeSelectIndex(this.dungeonSelectedIndex + 1));
     this.addTap(this.sweepBtn, () => this.onSweepTap(1));
@@ -127,6 +200,74 @@ export class DungeonShowBaseView extends BaseUI {
       });
     }
     this.addTap(this.dungeonPropSetBtn, () => UI.open('PreSetView'));
+    this.ready = true;
+  }
+
+  /** The description panel, unfolded over the left side or folded to its title at the bottom. */
+  upDescGrp(): void {
+    const place = descPlace(this.descExpand);
+    if (this.descBtn) this.descBtn.scale.y = place.arrow;
+    if (this.descGrp) this.descGrp.y = place.top;
+    if (this.playerNumView) this.playerNumView.y = place.label;
+  }
+
+  onDescGrpTap(): void {
+    this.descExpand = !this.descExpand;
+    this.upDescGrp();
+  }
+
+  /** The line under the difficulty tabs reaches past the last tab. */
+  updateProLine(): void {
+    const list = this.dungeonDiffList;
+    if (!this.proLine || !list) return;
+    // the tabs are laid out first: the line reaches past where the last one starts
+    list.validateNow?.();
+    const last = list.getRendererAt?.(this.diffs.length - 1) as unknown as Container | null | undefined;
+    this.proLine.width = proLineWidth(last ? last.x : undefined);
+  }
+
+  onCreateTap(): void {
+    const entry = this.dungeonSelectedItem;
+    const sub = this.selectedSub;
+    const team = teamCon();
+    if (!entry || !sub || !team) return;
+    team.createTeam?.(
+      entry.gameType,
+      entry.id,
+      sub.diffId,
+      team.getMultiValue?.(entry.gameType) ?? 1,
+      false,
+      null,
+      true,
+    );
+  }
+
+  onLookTap(): void {
+    UI.open('TeamView');
+  }
+
+  onDungeonShowLookTap(): void {
+    const row = this.dungeonShowSubData;
+    if (!row) return;
+    UI.open('CommonPreAwardsView', {
+      tip: Msg.msg(MSG_DROP_TIP),
+      title: 'vname3_drop',
+      item: GamePlayMgr.in?.getNormalShowItem(numOf(row.id)) ?? [],
+      hasNum: false,
+    });
+  }
+
+  /** The team's other members and whether each may enter the selected difficulty, for the team's leader. */
+  upTeam(): void {
+    if (!this.ready) return;
+    const team = teamCon();
+    const entry = this.dungeonSelectedItem;
+    const sub = this.selectedSub;
+    const lead = !!team?.hasTeam && !!team.isLeader && !!entry && !!sub;
+    const list = lead ? (team?.getTeamMemberList?.() ?? []) : [];
+    if (lead && entry && sub && list.length)
+      team?.reqTeamPlayerUnlockState?.(entry.gameType, entry.id, sub.diffId, team.getMultiValue?.(entry.gameType) ?? 1);
+    this.members.source = lead && entry && sub ? teamMembers(list, entry.gameType, entry.id, sub.diffId) : [];
   }
 
   /** A locked difficulty explains itself in a tip over its tab. */
@@ -149,9 +290,24 @@ export class DungeonShowBaseView extends BaseUI {
   }
 
   override removeUI(): void {
+    this.ready = false;
     this.dungeonSelectDirty = true;
     this.gameCom = null;
+    this.setTenEff(false);
     DungeonLockTip.hide();
+  }
+
+  /** The ten-sweep button's highlight, while the screen was opened to repeat the stage. */
+  protected setTenEff(on: boolean): void {
+    const eff = this.tenEff;
+    if (!eff) return;
+    if (on) {
+      eff.visible = true;
+      this.addEff(eff, TEN_EFFECT, Urls.uieff(), 'idle', 0, true);
+    } else {
+      this.rmEff(eff);
+      eff.visible = false;
+    }
   }
 
   upStatic(): void {
@@ -186,9 +342,12 @@ export class DungeonShowBaseView extends BaseUI {
   }
 
   upDynamic(): void {
+    this.upDescGrp();
     this.upDungeonSelect();
     this.upBuffList();
     this.upButton();
+    const p = this.vo?.params as { cycle?: boolean } | null | undefined;
+    this.setTenEff(!!p && typeof p === 'object' && 'gameData' in p && !!p.cycle);
   }
 
   upDungeonSelect(): void {
@@ -201,6 +360,7 @@ export class DungeonShowBaseView extends BaseUI {
   onDungeonChange(entry: CopyGamePlayData): void {
     if (this.titleTxt) this.titleTxt.text = entry.name;
     if (this.descTxt) this.descTxt.text = entry.desc;
+    if (this.descGrp) this.descGrp.visible = !!entry.desc;
     this.diffs.source = [...entry.getList()];
     const p = this.vo?.params as { uiSelectChild?: number } | null | undefined;
     let at = 0;
@@ -212,6 +372,7 @@ export class DungeonShowBaseView extends BaseUI {
       delete p.uiSelectChild;
     }
     if (this.dungeonDiffList) this.dungeonDiffList.selectedIndex = at;
+    this.updateProLine();
     this.onDiffChange(entry.getList()[at]);
   }
 
@@ -234,7 +395,19 @@ export class DungeonShowBaseView extends BaseUI {
       this.abilityTxt.textFlow = StringUtils.rich(Msg.phe(6008, score, low ? RED : '#ffffff')) ?? [];
       this.abilityTxt.textColor = low ? RED_N : 0xffffff;
     }
-    if (this.costTxt) this.costTxt.text = costText(mgr.getDungeonCost(sub.dungeonId, ENTER_COST, 1));
+    if (this.dungeonDiffRareUp) {
+      const exp = numOf((sub as { expUp?: number }).expUp);
+      const drop = numOf((sub as { dropUp?: number }).dropUp);
+      this.dungeonDiffRareUp.visible = exp !== 0 || drop !== 0;
+      this.dungeonDiffRareUp.text = this.dungeonDiffRareUp.visible ? Msg.phe(MSG_BONUS, exp, drop) : '';
+    }
+    const rich = (label: Label | null, format: string, times: number) => {
+      if (label) label.textFlow = StringUtils.rich(costText(mgr.getDungeonCost(sub.dungeonId, format, times))) ?? [];
+    };
+    rich(this.costTxt, ENTER_COST, 1);
+    rich(this.sweepCostTxt, SWEEP_COST, 1);
+    rich(this.sweepTenCostTxt, SWEEP_COST, 10);
+    this.upTeam();
     this.upTask();
     this.upDungeonShow(this.dungeonShowSubData);
     this.placeFirstDrop(sub);
@@ -274,8 +447,11 @@ export class DungeonShowBaseView extends BaseUI {
     });
   }
 
-  /** The sweep buttons only for a main-dungeon difficulty cleared before. */
+  /** The team buttons by whether the player has a dungeon team; the sweep buttons only for a cleared difficulty. */
   upButton(): void {
+    const inTeam = !!teamCon()?.hasTeam;
+    if (this.btnCreateTeam) this.btnCreateTeam.visible = !inTeam;
+    if (this.btnLookTeam) this.btnLookTeam.visible = inTeam;
     const can = this.canSweep();
     for (const b of [this.sweepGrp, this.sweepBtn, this.sweepTenBtn]) if (b) b.visible = can;
   }
@@ -289,6 +465,7 @@ export class DungeonShowBaseView extends BaseUI {
   onEnterTap(): void {}
 
   onSweepTap(count: number): void {
+    if (count === 10) this.setTenEff(false);
     if (!this.canSweep()) return;
     UI.open('DungeonSweepDialog', { data: this.dungeonShowSubData, cnt: count });
   }

@@ -4,8 +4,10 @@ import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../../platform/kit/events';
+import type { Image } from '../../../../platform/kit/Image';
 import type { ToggleButton } from '../../../../platform/kit/ToggleButton';
 import { localPlayer } from '../../../shell/data/seams';
+import { Urls } from '../../../shell/utils/Urls';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import type { BaseGamePlaySubData, CopyGamePlayData } from '../../registry/gamePlayData';
 import { ModeHears } from '../../registry/modeCommands';
@@ -17,6 +19,8 @@ import type { MainDungeonItem } from './mainCells';
 const MSG_LEAVE_TEAM = 2204;
 const MSG_NO_POWER_INFO = 390020;
 const PANEL_DESC = 116;
+/** A chapter star reward can be collected. */
+const RED_STAR_AWARD = 27003;
 
 interface TeamPlayer {
   hasTeam?: boolean;
@@ -44,6 +48,8 @@ export class MainDungeonShowView extends DungeonShowBaseView {
   noPowerInfo: Container | null = null;
   dungeonSelectCopy: MainDungeonItem | null = null;
   normalGuideEff: GuideHolder | null = null;
+  chapterRed1: Container | null = null;
+  bgImg: Image | null = null;
   /** An entry waits for the player's team to be left. */
   pendingEnter = false;
 
@@ -74,6 +80,7 @@ export class MainDungeonShowView extends DungeonShowBaseView {
     this.addTap(this.box, () => UI.open('ChapterAwardsView', { chapterId: (this.params as MainDungeonData)?.cId }));
     this.addTap(this.noPowerInfo, () => PanelMgr.open(PANEL_DESC, { desc: Msg.msg(MSG_NO_POWER_INFO) } as never));
     if (this.noPowerCheck) this.addL(this.noPowerCheck, UIEvents.change, () => this.onNoPower());
+    this.addRed(this.chapterRed1, RED_STAR_AWARD);
   }
 
   override getList(): CopyGamePlayData[] {
@@ -93,6 +100,7 @@ export class MainDungeonShowView extends DungeonShowBaseView {
     const stage = this.dungeonSelectedItem as MainDungeonData | null;
     if (!stage) return;
     if (this.dungeonSelectCopy) this.dungeonSelectCopy.data = stage;
+    if (this.bgImg) this.bgImg.source = Urls.uibg(`chapter_bg${stage.cId}`) ?? null;
     const com = MainDungeonCom.in;
     if (com) com.uiLastSelectDunId = stage.id;
   }
@@ -133,6 +141,7 @@ export class MainDungeonShowView extends DungeonShowBaseView {
 
   override upButton(): void {
     super.upButton();
+    for (const b of [this.btnCreateTeam, this.btnLookTeam]) if (b) b.visible = false;
     if (this.noPowerGroup) this.noPowerGroup.visible = true;
   }
 

@@ -34,6 +34,8 @@ const DROP_MS = 100;
 const PATH_TOP = 70;
 const PANEL_ANNOUNCE = 184;
 const PANEL_CHOSEN_ROAD = 282;
+const RED_MAIN = 27001;
+const RED_STAR_AWARD = 27003;
 
 interface FuncWaits {
   getWaitDungeon?(): number | undefined;
@@ -50,8 +52,10 @@ export class MainDungeonView extends BaseUI {
 
   closeBtn: Container | null = null;
   box: Container | null = null;
-  chapterItem: Container | null = null;
+  chapterItem: MainDungeonCheckItem | null = null;
   chapterNameTxt: Label | null = null;
+  chapterRed: Container | null = null;
+  chapterRed1: Container | null = null;
   chapterBtn: Container | null = null;
   chapterScro: Shown | null = null;
   chapterList: List | null = null;
@@ -126,6 +130,8 @@ export class MainDungeonView extends BaseUI {
     this.addTap([this.chapterItem, this.chapterBtn], [toggle, toggle]);
     if (this.chapterList) this.addL(this.chapterList, UIEvents.itemTap, this.onChapterTap);
     if (this.scroCon) this.addL(this.scroCon, UIEvents.change, this.onScroll);
+    this.addRed(this.chapterRed, RED_MAIN);
+    this.addRed(this.chapterRed1, RED_STAR_AWARD);
     this.resetDrop();
   }
 
@@ -154,6 +160,10 @@ export class MainDungeonView extends BaseUI {
     this.page = Math.max(0, Math.min(page, this.maxPage));
     const chapter = this.chapter();
     if (this.chapterNameTxt) this.chapterNameTxt.text = chapter ? `第${chapter.id}章 ${chapter.name}` : '';
+    if (this.chapterItem) {
+      this.chapterItem.redEnable = false;
+      this.chapterItem.data = chapter ?? null;
+    }
     this.upPage();
   }
 

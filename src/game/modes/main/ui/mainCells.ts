@@ -1,15 +1,23 @@
 import type { Container } from 'pixi.js';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import type { Rect } from '../../../../platform/kit/Rect';
+import { numOf } from '../../../shell/data/tableTypes';
 import { FiltersUtils } from '../../../shell/effect/FiltersUtils';
+import { Urls } from '../../../shell/utils/Urls';
+import { dungeonRow } from '../../registry/dungeonLock';
 import { BaseGamePlaySubData } from '../../registry/gamePlayData';
 import { ModeCmd } from '../../registry/modeCommands';
+import { diffBackground, starsShown } from '../../teamdun/dungeonCells';
 import { MainDungeonCom } from '../MainDungeonCom';
-import type { MainChapterData, MainDungeonData, StarAward } from '../MainDungeonData';
+import type { MainChapterData, MainDungeonData, MainDungeonSubData, StarAward } from '../MainDungeonData';
 
 type Shown = Container & { visible: boolean };
+type Icon = Container & { data: unknown; visible: boolean };
+/** A chapter has a target stage reward to collect (with the chapter id). */
+const RED_TARGETS = 27002;
 
 function stars(score: number): string {
   return '★'.repeat(Math.max(0, Math.min(3, score))) + '☆'.repeat(3 - Math.max(0, Math.min(3, score)));
@@ -25,6 +33,10 @@ export class MainDungeonItem extends BaseItem {
   overImg: Shown | null = null;
   curImg: Shown | null = null;
   mainGrp: Container | null = null;
+  img: Image | null = null;
+  titleImg: Image | null = null;
+  rewardIcon: Icon | null = null;
+  taskImg: Shown | null = null;
 
   constructor() {
     super();
@@ -58,16 +70,34 @@ export class MainDungeonItem extends BaseItem {
       this.lockTxt.text = unlocked ? '' : s.getLockMsg();
     }
     if (this.mainGrp) this.mainGrp.filters = unlocked ? [] : (FiltersUtils.GRAY_FILTERS as never);
+    if (this.img) this.img.source = Urls.dungeon(`main_${s.id}`);
+    if (this.titleImg) this.titleImg.source = Urls.dungeon(`main_${s.id}_n`);
+    if (this.rewardIcon) {
+      const award = s.getLastItem()?.getAwards()?.[0];
+      this.rewardIcon.data = award ?? null;
+      this.rewardIcon.visible = !!award;
+    }
+    if (this.taskImg)
+      this.taskImg.visible = unlocked && s.getList().some((d) => !!(d as MainDungeonSubData).hasTask?.());
   }
 }
 
-/** A difficulty tab: its name, its stars once unlocked, its lock text otherwise. */
+/** A difficulty tab: its label, its stars and score once unlocked, its lock text otherwise. */
 export class DungeonDiffItemView extends BaseItem {
-  static readonly __className = 'DungeonDiffItemView';
+  static readonly __className: string = 'DungeonDiffItemView';
   nameTxt: Label | null = null;
   starTxt: Label | null = null;
   lockTxt: Label | null = null;
   bg: Rect | null = null;
+  bgImg: Image | null = null;
+  labelImg: Image | null = null;
+  scoreImg: Image | null = null;
+  lockGrp: Shown | null = null;
+  scoreGrp: Shown | null = null;
+  starBg: Shown | null = null;
+  star1: Shown | null = null;
+  star2: Shown | null = null;
+  star3: Shown | null = null;
 
   constructor() {
     super();
@@ -90,29 +120,60 @@ export class DungeonDiffItemView extends BaseItem {
     const sub = this.sub;
     if (!sub) return;
     if (this.nameTxt) this.nameTxt.text = (sub as { name?: string }).name || `难度${sub.diffId}`;
+    if (this.labelImg) this.labelImg.source = Urls.dungeon(`dungeon_diff_${sub.diffId}`);
     this.upDynamic();
   }
 
-  private upDynamic(): void {
+  protected upDynamic(): void {
     const sub = this.sub;
     if (!sub) return;
     const msg = BaseGamePlaySubData.getDungeonLockMsg(sub.dungeonId, false).msg ?? '';
     const unlocked = sub.unlock();
+    const score = unlocked ? sub.getScore() : 0;
     if (this.lockTxt) {
       this.lockTxt.visible = !unlocked;
-      this.lockTxt.text = msg;
+      this.lockTxt.text = unlocked ? '' : msg;
     }
+    if (this.lockGrp) this.lockGrp.visible = !unlocked;
+    if (this.scoreGrp) this.scoreGrp.visible = unlocked;
+    if (this.scoreImg) this.scoreImg.source = score > 0 ? Urls.dungeon(`dungeon_score_${score}`) : null;
+    if (this.starBg) this.starBg.visible = unlocked && score > 0;
+    starsShown(score).forEach((on, i) => {
+      const star = [this.star1, this.star2, this.star3][i];
+      if (star) star.visible = on;
+    });
     if (this.starTxt) {
       this.starTxt.visible = unlocked;
       this.starTxt.text = stars(sub.getScore());
     }
+    if (this.bgImg) this.bgImg.source = Urls.dungeon(diffBackground(dungeonRow(sub.dungeonId)?.diff));
   }
 }
 
-/** A row of the chapter drop-down: the chapter's number and name. */
+/** The main dungeon's difficulty tab: the same tab, its lock group never shown. */
+export class MainDungeonDiffItem extends DungeonDiffItemView {
+  static override readonly __className: string = 'MainDungeonDiffItem';
+
+  constructor() {
+    super();
+    this.skinName = 'MainDungeonDiffItemSkin';
+  }
+
+  protected override upDynamic(): void {
+    super.upDynamic();
+    if (this.lockGrp) this.lockGrp.visible = false;
+    if (this.lockTxt) this.lockTxt.visible = false;
+  }
+}
+
+/** A row of the chapter drop-down: the chapter's number and name pictures, and its red dot. */
 export class MainDungeonCheckItem extends BaseItem {
   static readonly __className = 'MainDungeonCheckItem';
   nameTxt: Label | null = null;
+  nameImg: Image | null = null;
+  numImg: Image | null = null;
+  /** The map's current-chapter row shows no red dot. */
+  redEnable = true;
 
   constructor() {
     super();
@@ -121,7 +182,12 @@ export class MainDungeonCheckItem extends BaseItem {
 
   override update(): void {
     const c = this.data as MainChapterData | null;
-    if (c && this.nameTxt) this.nameTxt.text = `第${c.id}章 ${c.name}`;
+    if (!c) return;
+    if (this.nameTxt) this.nameTxt.text = c.name;
+    if (this.nameImg) this.nameImg.source = Urls.dungeon('chapter_name');
+    if (this.numImg) this.numImg.source = Urls.dungeon(`chapter_num${c.id}`);
+    if (this.redEnable) this.addRed(this, `${RED_TARGETS}_${numOf(c.id)}`);
+    else this.rmRed(this);
   }
 }
 

@@ -1,11 +1,14 @@
 // Default skins of the main dungeon's windows and cells, for a theme that brings none: the part names are the views'.
+import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../../platform/kit/Group';
+import { Image } from '../../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Goods011 } from '../../../items/goodsVariants';
+import { RedPointView } from '../../../ui/red/RedPointView';
 import {
   checkBox,
   DIM,
@@ -17,12 +20,42 @@ import {
   text,
   textButton,
 } from '../../../ui/tipbase/skinParts';
-import { MainDungeonItem } from './mainCells';
-import { DungeonFirstDropView } from './stageParts';
+import { GuideEffHolder } from './GuideEffHolder';
+import { MainDungeonCheckItem, MainDungeonDiffItem, MainDungeonItem } from './mainCells';
+import { DungeonFirstDropView, DungeonPlayerNumView } from './stageParts';
 
 const GOLD = 0xffd75e;
 const CARD_W = 240;
 const CARD_H = 150;
+
+function image(values: Record<string, unknown>): Image {
+  return props(new Image(), values as never);
+}
+
+/** An effect's player placed at a point of its parent. */
+function effect(x: number, y: number): MmeEffect {
+  const e = MmeEffect.create();
+  e.x = x;
+  e.y = y;
+  e.visible = false;
+  return e;
+}
+
+/** A red dot at a control's top-right corner. */
+function redDot(values: Record<string, unknown>): RedPointView {
+  const dot = props(new RedPointView(), values as never);
+  dot.visible = false;
+  return dot;
+}
+
+/** The spot of the story's guide hint: a white ring the hint effect plays in. */
+function guideHolder(values: Record<string, unknown>): GuideEffHolder {
+  const h = props(new GuideEffHolder(), { visible: false, ...values } as never);
+  h.addChild(
+    props(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: 0xffffff, strokeWeight: 3, ellipseWidth: 16 } as never),
+  );
+  return h;
+}
 
 function scroller(values: Record<string, unknown>, viewport: Group): Scroller {
   const s = props(new Scroller(), values as never);
@@ -37,9 +70,15 @@ function MainDungeonItemSkin(skin: Skin): void {
     props(new Rect(), { ...FILL, fillColor: 0x3a2f22, strokeColor: EDGE, strokeWeight: 3, ellipseWidth: 14 }),
   );
   main.addChild(props(new Rect(), { left: 8, right: 8, top: 8, height: 70, fillColor: 0x55734a, ellipseWidth: 10 }));
-  main.addChild(skin.part('nameTxt', text({ horizontalCenter: 0, top: 24, size: 24, textColor: 0xffffff })));
+  main.addChild(skin.part('img', image({ left: 8, top: 8, width: CARD_W - 16, height: 70 })));
+  main.addChild(skin.part('titleImg', image({ horizontalCenter: 0, top: 20, width: 200, height: 46 })));
   main.addChild(skin.part('lvTxt', text({ left: 12, top: 86, size: 18, textColor: DIM })));
   main.addChild(skin.part('starTxt', text({ right: 12, top: 84, size: 22, textColor: GOLD })));
+  main.addChild(skin.part('rewardIcon', props(smallGoods(0.5), { right: 12, top: 12 } as never)));
+  const task = skin.part('taskImg', props(new Group(), { left: 12, top: 12, width: 56, height: 24 } as never));
+  task.addChild(props(new Rect(), { ...FILL, fillColor: 0x8a2f23, ellipseWidth: 10 } as never));
+  task.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 15, text: '任务' }));
+  main.addChild(task);
   const over = props(new Rect(), { right: 8, bottom: 8, width: 64, height: 28, fillColor: 0x2f7d4f, ellipseWidth: 8 });
   const overGrp = skin.part('overImg', skin.add(new Group(), { right: 8, bottom: 8, width: 64, height: 28 }));
   overGrp.addChild(props(over, { left: 0, top: 0, right: 0, bottom: 0 } as never));
@@ -68,24 +107,13 @@ function MainDungeonIconSkin(skin: Skin): void {
     const line = skin.part(name, skin.add(new Group(), { x: 45, y: 45, width: 307, height: 8 }));
     line.addChild(props(new Rect(), { x: 0, y: -4, width: 307, height: 8, fillColor: colour } as never));
   }
-  skin.part(
-    'guideEff',
-    skin.add(new Rect(), {
-      left: -8,
-      right: -8,
-      top: -8,
-      bottom: -8,
-      fillAlpha: 0,
-      strokeColor: 0xffffff,
-      strokeWeight: 3,
-      ellipseWidth: 106,
-    }),
-  );
+  skin.part('guideEff', skin.add(guideHolder({ left: -8, right: -8, top: -8, bottom: -8 })));
   skin.part(
     'frame',
     skin.add(new Rect(), { ...FILL, fillColor: 0x2a3b2c, strokeColor: 0x8a7a5e, strokeWeight: 5, ellipseWidth: 90 }),
   );
   skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 30, textColor: 0xffffff, text: '⚔' }));
+  skin.part('curEff', skin.add(effect(45, 45)));
   skin.part('rect', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.55, ellipseWidth: 90 }));
 }
 
@@ -105,16 +133,41 @@ function DungeonBubbleSkin(skin: Skin): void {
 }
 
 function DungeonDiffItemSkin(skin: Skin): void {
-  skin.size(180, 84);
+  skin.size(180, 76);
+  skin.part('bgImg', skin.add(image({ ...FILL })));
   const bg = skin.part(
     'bg',
-    skin.add(new Rect(), { ...FILL, fillColor: 0x2f2a24, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 10 }),
+    skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 10 }),
   );
-  skin.part('nameTxt', skin.add(text({ horizontalCenter: 0, top: 10, size: 24 })));
-  skin.part('starTxt', skin.add(text({ horizontalCenter: 0, bottom: 10, size: 22, textColor: GOLD })));
-  skin.part(
-    'lockTxt',
-    skin.add(text({ left: 6, right: 6, bottom: 8, size: 14, textColor: 0xec4f3c, textAlign: 'center' })),
+  skin.part('labelImg', skin.add(image({ horizontalCenter: 0, top: 4, width: 120, height: 36 })));
+  const score = skin.part('scoreGrp', skin.add(new Group(), { ...FILL }));
+  score.touchEnabled = false;
+  score.addChild(skin.part('scoreImg', image({ right: 2, top: 2, width: 36, height: 36 })));
+  score.addChild(
+    skin.part(
+      'starBg',
+      props(new Rect(), {
+        horizontalCenter: 0,
+        bottom: 6,
+        width: 96,
+        height: 26,
+        fillColor: 0x000000,
+        fillAlpha: 0.45,
+      }),
+    ),
+  );
+  for (let k = 1; k <= 3; k++) {
+    score.addChild(
+      skin.part(`star${k}`, text({ horizontalCenter: (k - 2) * 30, bottom: 6, size: 22, textColor: GOLD, text: '★' })),
+    );
+  }
+  const lock = skin.part('lockGrp', skin.add(new Group(), { left: 0, right: 0, bottom: 0, height: 34 }));
+  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.55 } as never));
+  lock.addChild(
+    skin.part(
+      'lockTxt',
+      text({ left: 6, right: 6, verticalCenter: 0, size: 14, textColor: 0xec4f3c, textAlign: 'center' }),
+    ),
   );
   skin
     .state('up')
@@ -126,7 +179,9 @@ function DungeonDiffItemSkin(skin: Skin): void {
 function MainDungeonCheckItemSkin(skin: Skin): void {
   skin.size(300, 69);
   skin.add(new Rect(), { left: 0, right: 0, top: 2, bottom: 2, fillColor: 0x2a241d, ellipseWidth: 8 });
-  skin.part('nameTxt', skin.add(text({ left: 18, verticalCenter: 0, size: 22 })));
+  skin.part('numImg', skin.add(image({ left: 8, verticalCenter: 0, width: 96, height: 40 })));
+  skin.part('nameImg', skin.add(image({ right: 8, verticalCenter: 0, width: 72, height: 32 })));
+  skin.part('nameTxt', skin.add(text({ left: 110, verticalCenter: 0, size: 20 })));
 }
 
 function ChapterChildItemSkin(skin: Skin): void {
@@ -175,16 +230,17 @@ function MainDungeonViewSkin(skin: Skin): void {
   const top = skin.add(new Group(), { left: 0, right: 0, top: 0, height: 96 });
   top.addChild(props(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.85 } as never));
   top.addChild(skin.part('closeBtn', textButton('返回', 120, 60, { left: 20, verticalCenter: 0 } as never)));
-  const item = skin.part('chapterItem', new Group());
-  props(item, { left: 170, verticalCenter: 0, width: 300, height: 60 } as never);
-  item.addChild(
-    props(new Rect(), { ...FILL, fillColor: 0x3a2f22, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 10 } as never),
-  );
-  item.addChild(skin.part('chapterNameTxt', text({ left: 16, verticalCenter: 0, size: 24 })));
+  const item = skin.part('chapterItem', new MainDungeonCheckItem());
+  item.redEnable = false;
+  props(item, { left: 170, verticalCenter: 0, width: 300, height: 69 } as never);
   top.addChild(item);
-  top.addChild(skin.part('chapterBtn', textButton('▼', 60, 60, { left: 480, verticalCenter: 0 } as never)));
+  const btn = skin.part('chapterBtn', textButton('▼', 60, 60, { left: 480, verticalCenter: 0 } as never));
+  btn.addChild(skin.part('chapterRed', redDot({ right: -4, top: -4 })));
+  top.addChild(btn);
   top.addChild(skin.part('starTxt', text({ right: 200, verticalCenter: 0, size: 24, textColor: GOLD })));
-  top.addChild(skin.part('box', textButton('星级奖励', 160, 60, { right: 20, verticalCenter: 0 } as never)));
+  const box = skin.part('box', textButton('星级奖励', 160, 60, { right: 20, verticalCenter: 0 } as never));
+  box.addChild(skin.part('chapterRed1', redDot({ right: -4, top: -4 })));
+  top.addChild(box);
   const drop = skin.part('chapterScro', skin.add(new Group(), { left: 170, top: 96, width: 300, height: 0 }));
   drop.addChild(panelBg());
   const rows = skin.part('chapterList', list(props(new VerticalLayout(), { gap: 0 } as never), { width: 300 }));
@@ -194,63 +250,88 @@ function MainDungeonViewSkin(skin: Skin): void {
 function MainDungeonShowViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x141c24 });
+  skin.part('bgImg', skin.add(image({ ...FILL })));
+  skin.add(new Rect(), { ...FILL, fillColor: 0x0b1016, fillAlpha: 0.55 });
   skin.part('closeBtn', skin.add(textButton('返回', 120, 60, { left: 20, top: 16 })));
-  skin.part('box', skin.add(textButton('星级奖励', 160, 60, { right: 20, top: 16 })));
+  const box = skin.part('box', skin.add(textButton('星级奖励', 160, 60, { right: 20, top: 16 })));
+  box.addChild(skin.part('chapterRed1', redDot({ right: -4, top: -4 })));
   skin.part('titleTxt', skin.add(text({ horizontalCenter: 0, top: 28, size: 32, textColor: GOLD })));
-  const card = skin.part('dungeonSelectCopy', skin.add(new MainDungeonItem(), { left: 120, top: 130 }));
-  void card;
-  skin.part('dungeonSelectLeftBtn', skin.add(textButton('◀', 60, 90, { left: 40, top: 160 })));
-  skin.part('dungeonSelectRightBtn', skin.add(textButton('▶', 60, 90, { left: 380, top: 160 })));
-  skin.part('descTxt', skin.add(text({ left: 60, top: 310, width: 420, size: 20, textColor: DIM })));
-  skin.part('abilityTxt', skin.add(text({ left: 60, top: 380, size: 22 })));
-  skin.part('costTxt', skin.add(text({ left: 60, top: 420, size: 22 })));
+  skin.part('dungeonSelectCopy', skin.add(new MainDungeonItem(), { left: 120, top: 100 }));
+  skin.part('dungeonSelectLeftBtn', skin.add(textButton('◀', 60, 90, { left: 40, top: 130 })));
+  skin.part('dungeonSelectRightBtn', skin.add(textButton('▶', 60, 90, { left: 380, top: 130 })));
+  skin.part('abilityTxt', skin.add(text({ left: 60, top: 290, size: 22 })));
+  skin.part('costTxt', skin.add(text({ left: 60, top: 330, size: 22 })));
+  skin.part('dungeonPropSetBtn', skin.add(textButton('战前准备', 150, 56, { left: 60, top: 380 })));
+  skin.part('btnCreateTeam', skin.add(textButton('创建队伍', 150, 56, { left: 230, top: 380 })));
+  skin.part('btnLookTeam', skin.add(textButton('查看队伍', 150, 56, { left: 230, top: 380 })));
+  const members = skin.part('teamList', list(props(new VerticalLayout(), { gap: 4 } as never), { width: 420 }));
+  skin.add(members, { left: 60, top: 450 });
+  skin.part('playerNumView', skin.add(new DungeonPlayerNumView(), { left: 60, y: 619 }));
+  // the description folds down to its title bar at the bottom of the left side
+  const desc = skin.part('descGrp', skin.add(new Group(), { left: 40, y: 658, width: 440, height: 380 }));
+  desc.touchEnabled = true;
+  desc.addChild(panelBg());
+  desc.addChild(text({ left: 20, top: 14, size: 22, textColor: GOLD, text: '关卡描述' }));
+  const arrow = skin.part('descBtn', props(new Group(), { right: 30, top: 28, width: 0, height: 0 } as never));
+  arrow.addChild(text({ x: -10, y: -12, size: 22, textColor: GOLD, text: '▲' }));
+  desc.addChild(arrow);
+  desc.addChild(skin.part('descTxt', text({ left: 20, right: 20, top: 60, size: 20, textColor: DIM })));
   const right = skin.add(new Group(), { left: 520, right: 40, top: 110, bottom: 30 });
   right.addChild(panelBg());
-  right.addChild(text({ left: 30, top: 20, size: 22, text: '难度', textColor: DIM }));
-  const diffs = skin.part('dungeonDiffList', list(props(new HorizontalLayout(), { gap: 16 } as never), { height: 84 }));
-  right.addChild(props(diffs, { left: 30, top: 56 } as never));
-  right.addChild(text({ left: 30, top: 160, size: 22, text: '星级条件', textColor: DIM }));
+  right.addChild(text({ left: 30, top: 10, size: 22, text: '难度', textColor: DIM }));
+  right.addChild(skin.part('dungeonDiffRareUp', text({ left: 100, top: 12, size: 18, textColor: 0x6ee26e })));
+  const diffs = skin.part('dungeonDiffList', list(props(new HorizontalLayout(), { gap: 16 } as never), { height: 76 }));
+  diffs.itemRendererFunction = () => MainDungeonDiffItem as never;
+  right.addChild(props(diffs, { left: 30, top: 40 } as never));
+  right.addChild(
+    skin.part('proLine', props(new Rect(), { left: 30, top: 118, width: 0, height: 3, fillColor: GOLD } as never)),
+  );
+  // the first-clear strip stands at the left under the tabs; the star conditions beside it
+  right.addChild(text({ left: 540, top: 130, size: 22, text: '星级条件', textColor: DIM }));
   for (let i = 1; i <= 3; i++)
-    right.addChild(skin.part(`taskDesc${i}`, text({ left: 30, top: 160 + 36 * i, size: 20 })));
-  right.addChild(text({ left: 30, top: 320, size: 22, text: '可能掉落', textColor: DIM }));
+    right.addChild(skin.part(`taskDesc${i}`, text({ left: 540, top: 130 + 34 * i, width: 300, size: 20 })));
+  right.addChild(text({ left: 30, top: 262, size: 22, text: '可能掉落', textColor: DIM }));
+  right.addChild(skin.part('dungeonShowLookBtn', textButton('查看', 90, 40, { left: 140, top: 254 } as never)));
   const shows = skin.part(
     'dungeonShowList',
     list(props(new HorizontalLayout(), { gap: 12 } as never), { height: 100 }),
   );
-  right.addChild(props(shows, { left: 30, top: 356 } as never));
-  right.addChild(text({ left: 30, top: 466, size: 22, text: '战斗增益', textColor: DIM }));
+  right.addChild(props(shows, { left: 30, top: 300 } as never));
+  right.addChild(text({ left: 30, top: 414, size: 22, text: '战斗增益', textColor: DIM }));
   const buffs = skin.part('buffList', list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 64 }));
-  right.addChild(props(buffs, { left: 30, top: 498 } as never));
-  skin.part('dungeonPropSetBtn', skin.add(textButton('战前准备', 150, 56, { left: 60, top: 480 })));
+  right.addChild(props(buffs, { left: 30, top: 446 } as never));
   const noPower = skin.part('noPowerGroup', new Group());
   props(noPower, { left: 30, bottom: 30, width: 330, height: 40 } as never);
   noPower.addChild(skin.part('noPowerCheck', checkBox('不消耗体力', { left: 0, verticalCenter: 0 } as never)));
   noPower.addChild(skin.part('noPowerInfo', textButton('?', 36, 36, { left: 190, verticalCenter: 0 } as never)));
   right.addChild(noPower);
   const sweep = skin.part('sweepGrp', new Group());
-  props(sweep, { right: 240, bottom: 20, width: 360, height: 70 } as never);
-  sweep.addChild(skin.part('sweepBtn', textButton('扫荡', 160, 64, { left: 0, verticalCenter: 0 } as never)));
-  sweep.addChild(skin.part('sweepTenBtn', textButton('扫荡10次', 170, 64, { right: 0, verticalCenter: 0 } as never)));
+  props(sweep, { right: 240, bottom: 20, width: 360, height: 100 } as never);
+  sweep.addChild(skin.part('sweepCostTxt', text({ left: 0, width: 160, top: 0, size: 18, textAlign: 'center' })));
+  sweep.addChild(skin.part('sweepTenCostTxt', text({ right: 0, width: 170, top: 0, size: 18, textAlign: 'center' })));
+  sweep.addChild(skin.part('sweepBtn', textButton('扫荡', 160, 64, { left: 0, bottom: 0 } as never)));
+  sweep.addChild(skin.part('sweepTenBtn', textButton('扫荡10次', 170, 64, { right: 0, bottom: 0 } as never)));
+  sweep.addChild(skin.part('tenEff', effect(275, 68)));
   right.addChild(sweep);
-  right.addChild(
-    skin.part(
-      'normalGuideEff',
-      props(new Rect(), {
-        right: 18,
-        bottom: 14,
-        width: 212,
-        height: 82,
-        fillAlpha: 0,
-        strokeColor: 0xffffff,
-        strokeWeight: 3,
-        ellipseWidth: 16,
-        visible: false,
-      } as never),
-    ),
-  );
+  right.addChild(skin.part('normalGuideEff', guideHolder({ right: 18, bottom: 14, width: 212, height: 82 })));
   right.addChild(skin.part('btnEnter', textButton('开始挑战', 200, 70, { right: 24, bottom: 20 } as never)));
   // placed by the screen for the selected difficulty
   skin.part('firstDropView', skin.add(new DungeonFirstDropView()));
+}
+
+function DungeonPlayerNumViewSkin(skin: Skin): void {
+  skin.size(200, 30);
+  skin.add(text({ left: 0, verticalCenter: 0, size: 18, textColor: DIM, text: '人数' }));
+  skin.part('numTxt', skin.add(text({ left: 50, verticalCenter: 0, size: 18 })));
+}
+
+function DungeonTeamMemberItemSkin(skin: Skin): void {
+  skin.size(420, 40);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a241d, ellipseWidth: 8 });
+  skin.part('nameTxt', skin.add(text({ left: 14, verticalCenter: 0, size: 18 })));
+  const lock = skin.part('lockImg', skin.add(new Group(), { right: 10, verticalCenter: 0, width: 90, height: 26 }));
+  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x8a2f23, ellipseWidth: 8 } as never));
+  lock.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 15, text: '未解锁' }));
 }
 
 function DungeonItemSkin(skin: Skin): void {
@@ -386,7 +467,10 @@ export function registerMainDungeonSkins(): void {
     MainDungeonIconSkin,
     DungeonBubbleSkin,
     DungeonDiffItemSkin,
+    MainDungeonDiffItemSkin: DungeonDiffItemSkin,
     MainDungeonCheckItemSkin,
+    DungeonPlayerNumViewSkin,
+    DungeonTeamMemberItemSkin,
     ChapterChildItemSkin,
     MainDungeonViewSkin,
     MainDungeonShowViewSkin,

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../../platform/kit/events';
@@ -6,6 +7,7 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { Rect } from '../../../../platform/kit/Rect';
 import { Tween } from '../../../../platform/tween/Tween';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
+import { Urls } from '../../../shell/utils/Urls';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import { ModeCmd } from '../../registry/modeCommands';
@@ -17,6 +19,8 @@ import { AWARD_Y, BUBBLE_Y, bubbleSubject, FLOAT_STEPS, iconLook, showsFirstAwar
 type Shown = Container & { visible: boolean; width: number; y: number; scale: { y: number } };
 type GuideHolder = Container & { visible: boolean };
 const PANEL_SUBJECT = 184;
+/** The looping mark of the current stop. */
+const CURRENT_EFFECT = '38';
 const FRAME_COLOURS = { dungeon_copy_cur: 0xffd75e, dungeon_copy_bg: 0x8a7a5e } as const;
 
 interface NormalGuides {
@@ -34,6 +38,7 @@ export class MainDungeonIconItem extends BaseItem {
   rect: Shown | null = null;
   frame: Rect | null = null;
   guideEff: GuideHolder | null = null;
+  curEff: MmeEffect | null = null;
   /** The frame picture the stop shows. */
   frameName = '';
   private guideKey: string | null = null;
@@ -62,6 +67,20 @@ export class MainDungeonIconItem extends BaseItem {
     this.frameName = look.frame;
     if (this.frame) this.frame.strokeColor = FRAME_COLOURS[look.frame];
     this.setGuide(look.current ? `MainDungeonIconItem.${s.id}` : null);
+    this.setCurrentMark(look.current);
+  }
+
+  private setCurrentMark(on: boolean): void {
+    const eff = this.curEff;
+    if (!eff) return;
+    const playing = eff.visible && eff.resId === CURRENT_EFFECT;
+    if (on && !playing) {
+      eff.visible = true;
+      this.addEff(eff, CURRENT_EFFECT, Urls.uieff(), 'idle', 0, true);
+    } else if (!on) {
+      this.rmEff(eff);
+      eff.visible = false;
+    }
   }
 
   /** The current stop takes part in the normal guides; a stop that is no longer current leaves them. */
@@ -75,6 +94,7 @@ export class MainDungeonIconItem extends BaseItem {
 
   override removeUI(): void {
     this.setGuide(null);
+    this.setCurrentMark(false);
   }
 }
 

@@ -17,6 +17,7 @@ import { BaseMenu } from '../../../ui/menu/BaseMenu';
 import { MenuUtil } from '../../../ui/menu/MenuUtil';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import { BaseGamePlaySubData } from '../../registry/gamePlayData';
+import { memberLocked } from '../../teamdun/dungeonCells';
 import { MainDungeonCom } from '../MainDungeonCom';
 import { richOf } from './mainCells';
 import { lockTipPos, showsFirstDrop } from './stageRules';
@@ -70,6 +71,47 @@ export class DungeonBuffItem extends BaseItem {
       this.icon.data = vo.item ?? null;
       this.icon.filters = vo.effect ? [] : (FiltersUtils.GRAY_FILTERS as never);
     }
+  }
+}
+
+/** The allowed number of players of a mode: its row's least and most, joined by " - ". */
+export class DungeonPlayerNumView extends BaseView {
+  static readonly __className = 'DungeonPlayerNumView';
+  numTxt: Label | null = null;
+  private row: Row | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'DungeonPlayerNumViewSkin';
+  }
+
+  setData(row: Row | null | undefined): void {
+    this.row = row ?? null;
+    this.visible = !!this.row;
+    if (this.numTxt) this.numTxt.text = this.row ? `${numOf(this.row.min)} - ${numOf(this.row.max)}` : '';
+  }
+
+  override update(): void {
+    this.setData(this.row);
+  }
+}
+
+/** A member of the player's team and whether he may enter the chosen difficulty. */
+export class DungeonTeamMemberItem extends BaseItem {
+  static readonly __className = 'DungeonTeamMemberItem';
+  nameTxt: Label | null = null;
+  lockImg: Shown | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'DungeonTeamMemberItemSkin';
+  }
+
+  override update(): void {
+    const m = this.data as { name?: unknown; lockMap?: unknown; unlockKey?: unknown } | null;
+    if (!m) return;
+    if (this.nameTxt) this.nameTxt.text = String(m.name ?? '');
+    if (this.lockImg) this.lockImg.visible = memberLocked(m.lockMap, m.unlockKey);
   }
 }
 

@@ -81,3 +81,27 @@ export function lockTipPos(
 export function showsFirstDrop(items: readonly unknown[], cleared: boolean): boolean {
   return items.length > 0 && !cleared;
 }
+
+/** The description panel's top, the player-count label's y and the fold arrow's vertical scale. */
+export function descPlace(expand: boolean): { top: number; label: number; arrow: 1 | -1 } {
+  return expand ? { top: 274, label: 235, arrow: 1 } : { top: 658, label: 619, arrow: -1 };
+}
+
+/** The progress line under the difficulty tabs ends 157 past the last tab's start; none without tabs. */
+export function proLineWidth(lastTabX: number | undefined): number {
+  return lastTabX === undefined ? 0 : lastTabX + 157;
+}
+
+/** A team member as its cell reads it: under which key its lock state for the selected target is kept. */
+export type TargetMember<M> = M & { unlockKey: string };
+
+/** The team's members, each given the key (game type, entry id, difficulty joined by "_") of its lock state. */
+export function teamMembers<M extends object>(
+  members: readonly M[],
+  gameType: number,
+  entryId: number,
+  diffId: number,
+): TargetMember<M>[] {
+  const key = `${gameType}_${entryId}_${diffId}`;
+  return members.map((m) => Object.assign(m, { unlockKey: key }));
+}

@@ -3,6 +3,7 @@ import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { Msg } from '../../../../login/msg/Msg';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../../platform/kit/events';
+import type { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
@@ -10,13 +11,23 @@ import type { ToggleButton } from '../../../../platform/kit/ToggleButton';
 import { dropItemCompare } from '../../../battle/room/RoomAgentInfo';
 import { Goods011 } from '../../../items/goodsVariants';
 import { CurrencyUtils } from '../../../shell/cond/CurrencyUtils';
+import { localPlayer } from '../../../shell/data/seams';
 import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { Urls } from '../../../shell/utils/Urls';
 import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import { MainDungeonCom } from '../MainDungeonCom';
 
 type Shown = Container & { visible: boolean; includeInLayout?: boolean };
+/** The result window opens in this time; the bar starts to fill after it. */
+const OPEN_MS = 500;
+
+interface LevelBar {
+  visible: boolean;
+  includeInLayout?: boolean;
+  onUpdate?(ownerStarts: boolean, delay: number, gained: number): void;
+}
 
 /** The sweep confirmation: the stamina of the runs and the paid extra, which is checked when ticked. */
 export class DungeonSweepDialog extends BaseUI {
@@ -90,6 +101,10 @@ export class SweepUI extends BaseUI {
   normalGrp: Shown | null = null;
   payGrp: Shown | null = null;
   monGrp: Shown | null = null;
+  bgImg: Image | null = null;
+  bustImg: Image | null = null;
+  expGrp: Shown | null = null;
+  lvExpView: LevelBar | null = null;
   private readonly groups = [0, 1, 2, 3].map(() => new ArrayCollection<unknown>());
 
   constructor() {
@@ -114,9 +129,19 @@ export class SweepUI extends BaseUI {
   override update(): void {
     const p = (this.vo?.params ?? {}) as Row;
     const exp = numOf(p.exp);
+    if (this.bgImg) this.bgImg.source = Urls.uibg('result') ?? null;
+    const job = numOf(localPlayer()?.job);
+    if (this.bustImg) this.bustImg.source = job ? (Urls.bust(`result_job_${job}`) ?? null) : null;
     if (this.expTxt) {
       this.expTxt.visible = exp > 0;
       this.expTxt.text = exp > 0 ? `经验 +${exp}` : '';
+    }
+    this.show(this.expGrp, exp > 0);
+    const bar = this.lvExpView;
+    if (bar) {
+      bar.visible = exp > 0;
+      bar.includeInLayout = exp > 0;
+      if (exp > 0) bar.onUpdate?.(false, OPEN_MS, exp);
     }
     if (this.timeTxt) this.timeTxt.text = Msg.msg(2061);
     const items = (...lists: unknown[]) =>

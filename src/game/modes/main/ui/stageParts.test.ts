@@ -1,0 +1,341 @@
+import type { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
+import { frames, startViews } from '../../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import { UI } from '../../../../framework/view/ui/UI';
+import { tapOn } from '../../../../login/ui/uiTestKit';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
+import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { RedMgr } from '../../../ui/red/RedMgr';
+import { initUIServices } from '../../../ui/uiServices';
+import { afterBatch } from '../../../ui/uiTestKit';
+import type { GamePlayMgr } from '../../registry/GamePlayMgr';
+import type { MainDungeonCom } from '../MainDungeonCom';
+import { clearDungeons, DUNGEONS, endMain, STAGES, startMain } from '../mainTestKit';
+import { costText, DungeonShowBaseView } from './DungeonShowBaseView';
+import { GuideEffHolder } from './GuideEffHolder';
+import type { DungeonDiffItemView, MainDungeonCheckItem } from './mainCells';
+import './mainDungeonScreens';
+import { MainDungeonShowView } from './MainDungeonShowView';
+import { MainDungeonView } from './MainDungeonView';
+import { SweepUI } from './sweepScreens';
+
+let mgr: GamePlayMgr;
+let com: MainDungeonCom;
+let touch: TouchSimulator;
+const item = (id: unknown, num?: number) => ({ id, num }) as never;
+type Shown = Container & { visible: boolean };
+
+/** The first stage with a description, its first difficulty with a bonus, its second with a realm task. */
+const TABLES = {
+  MainDungeonData: STAGES.map((s) =>
+    s.id === 101 ? { ...s, desc: '林中小路', datas: [{ dunId: 1011, expUp: 10 }, { dunId: 1012 }] } : s,
+  ),
+  DungeonData: DUNGEONS.map((d) => (d.id === 1012 ? { ...d, hellTaskId: 7 } : d)),
+  GamePlayData: [{ id: 4, dunData: 'MainDungeonData', min: 1, max: 4 }],
+  DropShowData: [{ id: 1, items: [{ itemId: 7, num: 2 }] }],
+  RedPointData: [
+    { id: 27001, init: true, items: [{ child: 27002 }, { child: 27003 }] },
+    { id: 27002, init: true },
+    { id: 27003, init: true },
+  ],
+};
+
+beforeEach(() => {
+  touch = new TouchSimulator(startViews());
+  ({ mgr, com } = startMain(TABLES));
+  vi.spyOn(ItemUtils, 'getShowItem').mockImplementation(item);
+  vi.spyOn(ItemUtils, 'dropItems').mockImplementation((...lists) => lists.flatMap((l) => (l ?? []) as never[]));
+  vi.spyOn(mgr, 'getNormalShowItem').mockImplementation((id) => [item(id * 10)]);
+  for (const [name, cls] of [
+    ['SweepUI', SweepUI],
+    ['MainDungeonShowView', MainDungeonShowView],
+    ['MainDungeonView', MainDungeonView],
+  ] as const)
+    UI.registerUI(name, cls);
+});
+
+afterEach(() => {
+  UI.closeOpenedUI(false, true);
+  endMain(mgr, com);
+});
+
+function open<T>(name: string, params: unknown): T {
+  const w = UI.open(name, params) as T;
+  frames(2);
+  return w;
+}
+
+const stageScreen = () => open<MainDungeonShowView>('MainDungeonShowView', com.getItem(101));
+const tab = (w: MainDungeonShowView, i: number) =>
+  w.dungeonDiffList?.getRendererAt?.(i) as unknown as DungeonDiffItemView;
+
+describe('the difficulty tabs', () => {
+  it('show the label, the score badge, the stars and the background of the difficulty', () => {
+    mgr.onDungeonRec([{ dunId: 1011, score: 2, time: 1, infos: [] }]);
+    App.dispatch('c218', [1011]);
+    const w = stageScreen();
+    const first = tab(w, 0);
+    expect(first.constructor.name).toBe('MainDungeonDiffItem');
+    expect([first.labelImg?.source, first.scoreImg?.source, first.bgImg?.source]).toEqual([
+      expect.stringMatching(/dungeon\/dungeon_diff_1\.png$/),
+      expect.stringMatching(/dungeon\/dungeon_score_2\.png$/),
+      expect.stringMatching(/dungeon\/dungeon_diff0\.png$/),
+    ]);
+    expect([first.starBg, first.star1, first.star2, first.star3].map((s) => s?.visible)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    // the second is locked behind the first's star: the main dungeon's tab never shows its lock group
+    const second = tab(w, 1);
+    expect([
+      second.scoreImg?.source,
+      second.starBg?.visible,
+      second.lockGrp?.visible,
+      second.scoreGrp?.visible,
+    ]).toEqual([null, false, false, false]);
+  });
+});
+
+describe('the stage card', () => {
+  it('shows the reward of the first difficulty not cleared, then of the last, and the realm task mark', () => {
+    const w = stageScreen();
+    const card = w.dungeonSelectCopy!;
+    expect([card.img?.source, card.titleImg?.source]).toEqual([
+      expect.stringMatching(/dungeon\/main_101\.png$/),
+      expect.stringMatching(/dungeon\/main_101_n\.png$/),
+    ]);
+    expect([card.rewardIcon?.data, card.taskImg?.visible]).toEqual([item(10110), true]);
+    clearDungeons(mgr, com, 1011);
+    card.update();
+    expect(card.rewardIcon?.data).toEqual(item(10120));
+    clearDungeons(mgr, com, 1011, 1012);
+    card.update();
+    expect(card.rewardIcon?.data).toEqual(item(10120));
+  });
+
+  it('shows no task mark on a locked stage', () => {
+    const locked = com.getItem(202)!;
+    const w = open<MainDungeonShowView>('MainDungeonShowView', locked);
+    expect(w.dungeonSelectCopy?.taskImg?.visible).toBe(false);
+  });
+});
+
+describe('the stage screen', () => {
+  it('folds its description on each show and unfolds it by a tap, the player count following it', () => {
+    const w = stageScreen();
+    const place = () => [w.descExpand, w.descGrp?.y, w.descBtn?.scale.y, w.playerNumView?.y];
+    expect(place()).toEqual([false, 658, -1, 619]);
+    // the folded panel shows its title bar at the bottom of the screen
+    touch.tap(w.descGrp!.getGlobalPosition().x + 60, 680);
+    expect(place()).toEqual([true, 274, 1, 235]);
+    w.close();
+    frames(2);
+    stageScreen();
+    expect(place()).toEqual([false, 658, -1, 619]);
+  });
+
+  it('hides the description panel of a stage without a description', () => {
+    const w = open<MainDungeonShowView>('MainDungeonShowView', com.getItem(102));
+    expect(w.descGrp?.visible).toBe(false);
+  });
+
+  it('reaches its progress line 157 past the start of the last tab', () => {
+    const w = stageScreen();
+    const last = tab(w, 1);
+    expect(w.proLine?.width).toBe(last.x + 157);
+    expect(last.x).toBeGreaterThan(0);
+  });
+
+  it('labels the bonus of a difficulty that has one and hides the label otherwise', () => {
+    const w = stageScreen();
+    expect([w.dungeonDiffRareUp?.visible, w.dungeonDiffRareUp?.text]).toEqual([true, '5034']);
+    w.onDiffChange(com.getItem(101)?.getItem(2));
+    expect(w.dungeonDiffRareUp?.visible).toBe(false);
+  });
+
+  it('hides both team buttons, and lights the ten-sweep button only when opened to repeat the stage', () => {
+    const w = open<MainDungeonShowView>('MainDungeonShowView', { gameData: com.getItem(101), cycle: true });
+    expect([w.btnCreateTeam?.visible, w.btnLookTeam?.visible, w.noPowerGroup?.visible]).toEqual([false, false, true]);
+    expect([w.tenEff?.visible, w.tenEff?.resId]).toEqual([true, '561']);
+    w.onSweepTap(10);
+    expect(w.tenEff?.visible).toBe(false);
+    w.close();
+    frames(2);
+    expect(stageScreen().tenEff?.visible).toBe(false);
+  });
+
+  it('opens the drop preview of the difficulty with its tip, title and show items, without numbers', () => {
+    const opened = vi.spyOn(UI, 'open');
+    const w = stageScreen();
+    tapOn(touch, w.dungeonShowLookBtn!);
+    expect(opened).toHaveBeenLastCalledWith('CommonPreAwardsView', {
+      tip: '6049',
+      title: 'vname3_drop',
+      item: [item(10110)],
+      hasNum: false,
+    });
+  });
+});
+
+describe('the team parts of the dungeon screen', () => {
+  const member = (rid: number) => ({ rid, name: `p${rid}`, lockMap: new Map([['4_101_1', rid === 3 ? 6056 : 0]]) });
+  const team = {
+    hasTeam: true,
+    isLeader: true,
+    getTeamMemberList: () => [member(2), member(3)],
+    getMultiValue: () => 2,
+    reqTeamPlayerUnlockState: vi.fn(),
+    createTeam: vi.fn(),
+  };
+
+  beforeEach(() => {
+    team.hasTeam = true;
+    team.isLeader = true;
+    team.reqTeamPlayerUnlockState.mockClear();
+    registerClass('Team', { in: team });
+  });
+
+  afterEach(() => unregisterClass('Team'));
+
+  it("a leader's screen lists the other members with their lock states for the selected difficulty", () => {
+    const w = stageScreen();
+    expect(team.reqTeamPlayerUnlockState).toHaveBeenCalledWith(4, 101, 1, 2);
+    const rows = [0, 1].map(
+      (i) => w.teamList?.getRendererAt?.(i) as unknown as { nameTxt: { text: string }; lockImg: Shown },
+    );
+    expect(rows.map((r) => [r.nameTxt.text, r.lockImg.visible])).toEqual([
+      ['p2', false],
+      ['p3', true],
+    ]);
+  });
+
+  it('a member who does not lead sees no members, and a team change redraws the list', () => {
+    team.isLeader = false;
+    const w = stageScreen();
+    expect(w.teamList?.dataProvider?.length).toBe(0);
+    team.isLeader = true;
+    App.dispatch('c204');
+    expect(w.teamList?.dataProvider?.length).toBe(2);
+  });
+
+  it('the base screen offers to create a team without one and to look at it with one', () => {
+    team.hasTeam = false;
+    const w = stageScreen();
+    w.dungeonSelectedItem = com.getItem(101)!;
+    // the main dungeon hides both; the base decides them by the team
+    const base = DungeonShowBaseView.prototype;
+    base.upButton.call(w);
+    expect([w.btnCreateTeam?.visible, w.btnLookTeam?.visible]).toEqual([true, false]);
+    w.onCreateTap();
+    expect(team.createTeam).toHaveBeenCalledWith(4, 101, 1, 2, false, null, true);
+    team.hasTeam = true;
+    base.upButton.call(w);
+    expect([w.btnCreateTeam?.visible, w.btnLookTeam?.visible]).toEqual([false, true]);
+  });
+});
+
+describe('the red dots of the chapter map and the stage screen', () => {
+  beforeEach(() => {
+    initUIServices();
+    RedMgr.clear();
+    RedMgr.initialize();
+    RedMgr.decodeData();
+    com.regReds();
+    RedMgr.dataAfterInit();
+  });
+
+  afterEach(() => {
+    RedMgr.clear();
+    RenderUtils.initManager(null, null, null, null, null, null);
+  });
+
+  it('light for a star reward to collect and a target reward, on every chapter row but the current one', () => {
+    const w = open<MainDungeonView>('MainDungeonView', {});
+    com.onMainChapTarStatusChanged(1, 1, 2);
+    clearDungeons(mgr, com, 1011, 1021);
+    afterBatch();
+    const dot = (c: Container | null | undefined) => (c as { redPrompt?: Shown } | null)?.redPrompt?.visible ?? false;
+    expect([RedMgr.isRed(27001), RedMgr.isRed('27002_1'), RedMgr.isRed('27002_2'), RedMgr.isRed(27003)]).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
+    expect([(w.chapterRed as Shown).visible, (w.chapterRed1 as Shown).visible]).toEqual([true, true]);
+    const rows = [0, 1].map((i) => w.chapterList?.getRendererAt?.(i) as unknown as MainDungeonCheckItem);
+    expect(rows.map((r) => [(r.data as { id: number }).id, dot(r)])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    expect([w.chapterItem?.redEnable, dot(w.chapterItem)]).toEqual([false, false]);
+    const stage = stageScreen();
+    expect((stage.chapterRed1 as Shown).visible).toBe(true);
+    com.onGetMainChapterTarget(0, 1, 1, []);
+    afterBatch();
+    expect([RedMgr.isRed(27003), (stage.chapterRed1 as Shown).visible]).toEqual([false, false]);
+  });
+});
+
+describe('the cost lines', () => {
+  const format = '{$needNum};{color:#a31915}{$needNum}{/color}';
+  it.each([
+    [20, '体力×6'],
+    [5, '体力×<font color="#a31915">6</font>'],
+  ])('with %i stamina, six to pay read %j', (power, line) => {
+    registerClass('Player', { in: { level: 30, power } });
+    expect(costText([{ moneyType: 10, num: 6, formatter: format }])).toBe(line);
+  });
+});
+
+describe('the marks of the current stop', () => {
+  it('plays the looping mark on the current stop of the path only', () => {
+    const w = open<MainDungeonView>('MainDungeonView', {});
+    expect(w.icons.map((i) => [i.curEff?.visible, i.curEff?.resId])).toEqual([
+      [true, '38'],
+      [false, undefined],
+    ]);
+    clearDungeons(mgr, com, 1011);
+    expect(w.icons.map((i) => i.curEff?.visible)).toEqual([false, true]);
+  });
+
+  it("holds the story's guide hint while asked, and drops it", () => {
+    const holder = new GuideEffHolder();
+    holder.addGuideEffect('576', 'idle');
+    expect([holder.hasGuideEffect(), holder.playing]).toEqual([true, { name: '576', action: 'idle' }]);
+    holder.removeGuideEffect();
+    expect(holder.hasGuideEffect()).toBe(false);
+  });
+});
+
+describe('the sweep result', () => {
+  it('shows, where its layout has them, the result background, the bust of the job and the level bar', () => {
+    registerClass('Player', { in: { level: 3, job: 2, exp: 5, battleBeforeData: { level: 3, exp: 5 } } });
+    const w = open<SweepUI>('SweepUI', { exp: 30, passItems: [] });
+    const bar = { visible: false, includeInLayout: false, onUpdate: vi.fn() };
+    const pictures = { bg: { source: null as unknown }, bust: { source: null as unknown } };
+    w.lvExpView = bar;
+    w.bgImg = pictures.bg as never;
+    w.bustImg = pictures.bust as never;
+    UI.open('SweepUI', { exp: 30, passItems: [] });
+    expect([pictures.bg.source, pictures.bust.source]).toEqual([
+      expect.stringMatching(/uibg\/result\.jpg$/),
+      expect.stringMatching(/bust\/result_job_2\.png$/),
+    ]);
+    expect([bar.visible, bar.onUpdate.mock.calls]).toEqual([true, [[false, 500, 30]]]);
+    UI.open('SweepUI', { exp: 0, passItems: [] });
+    expect([bar.visible, bar.includeInLayout]).toEqual([false, false]);
+  });
+
+  it('closes by a tap anywhere on it, its pictures and level bar taking no tap', () => {
+    registerClass('Player', { in: { level: 3, job: 2, exp: 5, battleBeforeData: { level: 3, exp: 5 } } });
+    open<SweepUI>('SweepUI', { exp: 30, passItems: [item(1)] });
+    touch.tap(711, 400);
+    frames(2);
+    expect(UI.isOpen('SweepUI')).toBe(false);
+  });
+});
