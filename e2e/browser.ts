@@ -129,10 +129,21 @@ function watchPage(page: Page): PageWatch {
     }
   };
   page.on('pageerror', (e) => w.pageErrors.push(e));
+  let namedBroken = false;
   page.on('console', (m) => {
     if (m.type() !== 'error' || m.text().startsWith('Failed to load resource')) return;
     w.consoleErrors.push(m.text());
     if (UNCAUGHT.test(m.text())) w.uncaughtConsole.push(m.text());
+    // a failed render names nothing it drew: the drawn tree's broken objects, read at once, say which
+    if (!namedBroken && m.text().includes('render failed')) {
+      namedBroken = true;
+      void page
+        .evaluate(() => (globalThis as { __brokenTextures?: () => string[] }).__brokenTextures?.() ?? null)
+        .then(
+          (b) => b && w.uncaughtConsole.push(`[engine] broken objects in the drawn tree: ${b.join('; ') || 'none'}`),
+        )
+        .catch(() => {});
+    }
   });
   page.on('response', (r) => {
     if (r.status() >= 400) w.failedRequests.push(`${r.status()} ${where(r.url())}`);
