@@ -72,6 +72,8 @@ export class Image extends UIMixin(NineSliceSprite) {
   }
 
   private setTexture(t: Texture | null, missing: boolean): void {
+    // a texture destroyed before it arrived would break the renderer: shown as none
+    if (t?.destroyed) t = null;
     this.missing = missing;
     this.texture = missing ? missingTexture() : (t ?? Texture.EMPTY);
     this.watch(missing ? null : t);

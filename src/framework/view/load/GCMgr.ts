@@ -101,6 +101,9 @@ export class GCMgr {
     for (const [key, q] of GCMgr.recycleList) {
       if (GCMgr.reserveList.has(key) || now - q.getTime < q.reTime) continue;
       GCMgr.recycleList.delete(key);
+      // forgotten before it is destroyed: a view that loses its texture asks for it again at once, and must not
+      // be handed the texture being destroyed
+      LoadUtils.destroyAsset(key);
       try {
         GCMgr.destroyKey(key);
       } catch (e) {
@@ -108,7 +111,6 @@ export class GCMgr {
       }
       q.reset();
       ObjectPool.push(q);
-      LoadUtils.destroyAsset(key);
     }
   }
 

@@ -114,6 +114,11 @@ export class LoadUtils {
 
   static hasRes(url: string): boolean {
     const d = LoadUtils._datas.get(url);
+    // a destroyed texture is no longer there: it is loaded anew
+    if ((d as { destroyed?: unknown } | undefined)?.destroyed === true) {
+      LoadUtils._datas.delete(url);
+      return false;
+    }
     return d !== null && d !== undefined;
   }
 

@@ -76,6 +76,28 @@ describe('UIImage sources', () => {
     expect(fake.unloaded).toEqual(['a.png']);
   });
 
+  it('is never handed a texture the sweep is destroying, when it asks for it again as it goes', async () => {
+    // the real loader's unload destroys the texture, which tells the images showing it
+    fake.unload = (data: unknown, request: { url: string }) => {
+      fake.unloaded.push(request.url);
+      (data as Texture).destroy(true);
+    };
+    const t = texture();
+    const img = await shown('a.png', t);
+    const other = new UIImage();
+    stage.addChild(other);
+    // a view that shows the picture without holding it asks for it the moment its texture goes
+    t.once('destroy', () => {
+      other.source = 'a.png';
+    });
+    stage.removeChild(img);
+    tick(1000);
+    expect(fake.unloaded).toEqual(['a.png']);
+    expect(other.texture.destroyed).toBe(false);
+    // it is loaded anew
+    expect(fake.started).toEqual(['a.png', 'a.png']);
+  });
+
   it('holds the group of a name and starts loading it; a resident group is not counted', async () => {
     const img = new UIImage('slot');
     expect(GCMgr.quoteList.get('ui_bag')?.hashCodes).toEqual([img.hashCode]);
