@@ -120,7 +120,7 @@ describe.each([
       setBtn: 'SettingUI',
       roleBtn: 'RoleView',
       equipBtn: 'not built yet: window NewCastEquipView',
-      f204: 'not built yet: window DailyView',
+      f204: 'DailyView',
       f206: 'not built yet: window BagView',
       f207: 'ShopView1',
       f209: 'FriendView',
@@ -148,10 +148,12 @@ describe.each([
         // a full-screen window closes by the back button of its top bar
         const close =
           (
-            { ShopView1: 'panelTopView.btnBack', RoleView: 'panel.btnBack', FriendView: 'panel.btnBack' } as Record<
-              string,
-              string
-            >
+            {
+              ShopView1: 'panelTopView.btnBack',
+              DailyView: 'panelTopView.btnBack',
+              RoleView: 'panel.btnBack',
+              FriendView: 'panel.btnBack',
+            } as Record<string, string>
           )[answer] ?? 'closeBtn';
         await shownAtRest(page, answer, close);
         await shot(page, `${size}-${answer}`);

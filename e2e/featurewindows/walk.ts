@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, it } from 'vitest';
 import { FEATURES } from '../../src/game/features';
-import { expectDrawn, expectTicking, framesPass, repoRoot } from '../browser';
+import { expectDrawn, expectTicking, framesPass, framesUntil, repoRoot } from '../browser';
 import { closeWindow, openWindows, until } from '../road/probes';
 import { useRoadStand } from '../road/stand';
 import { returningPlayerInTown, townOpen } from '../road/town';
@@ -70,22 +70,31 @@ export function walkFeatureWindows(share: number, shares: number): void {
     const boot = (await resources()).find(([u]) => /\/theme-[\w-]+\.js$/.test(u));
     expect(boot, 'the theme package came with the boot').toBeDefined();
 
+    const drawnModules = new Set<string>();
     for (const name of windows) {
       await townOpen(page, name, PARAMS[name]);
       await framesPass(page, 18);
-      await expectDrawn(page, `featurewin-${name}`);
+      // the first window of each module in a picture (the screenshot is a walk's dearest step); the others are
+      // checked by the harness for faults and by the tick below
+      const module = moduleOf.get(name) ?? '';
+      if (!drawnModules.has(module)) {
+        drawnModules.add(module);
+        await expectDrawn(page, `featurewin-${name}`);
+      }
       // a tap on the modal mask closes most windows, so the next one is seen alone
       // (one tap: a window that a tap beside it does not close goes by its own close below)
-      if ((await openWindows(page)).includes(name)) {
+      const isOpen = async () => (await openWindows(page)).includes(name);
+      if (await isOpen()) {
         await page.mouse.click(8, 792);
-        await framesPass(page, 30);
+        // gone as soon as it is closed; one that stays is given 30 frames before its own close
+        await framesUntil(page, async () => !(await isOpen()), 30);
       }
       // a full-screen window or a dialog that a tap beside it does not close goes by its own close, so the windows
       // do not pile up under the next ones (this test is about their code coming in; their controls are walked
       // elsewhere)
-      if (!STAYING.has(name) && (await openWindows(page)).includes(name)) {
+      if (!STAYING.has(name) && (await isOpen())) {
         await closeWindow(page, name);
-        await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
+        await until(page, `${name} closed`, async () => !(await isOpen()));
       }
     }
     const entries = await resources();
