@@ -139,9 +139,13 @@ function watchPage(page: Page): PageWatch {
       namedBroken = true;
       void page
         .evaluate(() => (globalThis as { __brokenTextures?: () => string[] }).__brokenTextures?.() ?? null)
-        .then(
-          (b) => b && w.uncaughtConsole.push(`[engine] broken objects in the drawn tree: ${b.join('; ') || 'none'}`),
-        )
+        .then((b) => {
+          if (!b) return;
+          const line = `[engine] broken objects in the drawn tree: ${b.join('; ') || 'none'}`;
+          w.uncaughtConsole.push(line);
+          // said at once too: a walk that waits on frames after this may run into its time-out first
+          console.error(`${m.text().slice(0, 300)}\n${line}`);
+        })
         .catch(() => {});
     }
   });

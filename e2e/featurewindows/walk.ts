@@ -73,14 +73,14 @@ export function walkFeatureWindows(share: number, shares: number): void {
     const drawnModules = new Set<string>();
     for (const name of windows) {
       await townOpen(page, name, PARAMS[name]);
-      await framesPass(page, 18);
-      // the first window of each module in a picture (the screenshot is a walk's dearest step); the others are
-      // checked by the harness for faults and by the tick below
+      // the first window of each module in a picture, once its opening has played (the screenshot is a walk's
+      // dearest step); the others are given a few frames, their faults caught by the harness and the tick below
       const module = moduleOf.get(name) ?? '';
       if (!drawnModules.has(module)) {
         drawnModules.add(module);
+        await framesPass(page, 18);
         await expectDrawn(page, `featurewin-${name}`);
-      }
+      } else await framesPass(page, 4);
       // a tap on the modal mask closes most windows, so the next one is seen alone
       // (one tap: a window that a tap beside it does not close goes by its own close below)
       const isOpen = async () => (await openWindows(page)).includes(name);
