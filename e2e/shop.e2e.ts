@@ -41,14 +41,15 @@ async function closed(page: Page, name: string): Promise<void> {
   await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
 }
 
-/** The reward window closes on a tap on its background, beside its items. */
+/** What was received shows in the reward panel (in the road's tables the mailbox), closed by its back button. */
 async function closeReward(page: Page, screenshot: string): Promise<void> {
-  await opened(page, 'SysGetRewardView');
+  await opened(page, 'MailView');
   await framesPass(page, 20);
   await shot(page, screenshot);
   await expectClean(page);
-  await touchTap(page, 40, 760);
-  await closed(page, 'SysGetRewardView');
+  await shownAtRest(page, 'MailView', 'panelTopView.btnBack');
+  await tapPart(page, 'MailView', 'panelTopView.btnBack');
+  await closed(page, 'MailView');
 }
 
 /** The list index of the shown cell whose buy button asks this price. */
@@ -109,9 +110,8 @@ it('buys in the shop, recharges through the host, and buys and claims a month ca
   await tapPart(page, 'ShopBuyTip', 'buyBtn');
   await closed(page, 'ShopBuyTip');
   await until(page, 'the server took the price', async () => Number(rec.props.gold) === gold - PRICE);
-  // what was bought shows in the reward window, over the shop, and the mailbox stays shut
+  // what was bought shows in the reward panel, over the shop
   await closeReward(page, 'shop-3-bought');
-  expect(await openWindows(page)).not.toContain('MailView');
   await until(page, 'the money bar showing what is left', async () =>
     (await moneyTexts(page)).includes(String(gold - PRICE)),
   );
