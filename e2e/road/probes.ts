@@ -186,8 +186,9 @@ function installProbes(): void {
     const out: string[] = [];
     const walk = (n: Node, path: string) => {
       const here = `${path}/${String(n.label || n.className || n.constructor.name)}`;
-      const t = (n as { _texture?: { destroyed?: boolean; source?: unknown } | null })._texture;
-      if (t && (t.destroyed || !t.source)) out.push(`${here} (${n.visible === false ? 'hidden' : 'shown'})`);
+      const t = (n as { _texture?: { destroyed?: boolean; source?: { destroyed?: boolean } | null } | null })._texture;
+      if (t && (t.destroyed || !t.source || t.source.destroyed))
+        out.push(`${here} (${n.visible === false ? 'hidden' : 'shown'})`);
       if ((n as { destroyed?: boolean }).destroyed) out.push(`${here} (destroyed, still in the tree)`);
       for (const c of n.children ?? []) {
         if (c) walk(c, here);

@@ -1,4 +1,4 @@
-import { Texture } from 'pixi.js';
+import { Rectangle, Texture, TextureSource } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AssetAdapter, AssetCallback } from './AssetAdapter';
 import { Image } from './Image';
@@ -40,6 +40,17 @@ describe('an image whose texture the loader lets go', () => {
     t.destroy(true);
     expect(img.texture).toBe(Texture.EMPTY);
     expect(img.source).toBeNull();
+  });
+
+  it('showing a frame of a sheet, drops it when the sheet goes, and never takes a frame of a gone sheet', () => {
+    const sheet = new TextureSource({ width: 8, height: 8 });
+    const frame = new Texture({ source: sheet, frame: new Rectangle(0, 0, 4, 4) });
+    const img = new Image(frame);
+    // the loader frees the sheet; the frame object lives on, its source gone
+    new Texture({ source: sheet }).destroy(true);
+    expect(img.texture).toBe(Texture.EMPTY);
+    const late = new Image(frame);
+    expect(late.texture).toBe(Texture.EMPTY);
   });
 
   it('no longer listens to a texture it gave up, nor after it is destroyed itself', () => {

@@ -1,4 +1,4 @@
-import { NineSliceSprite, type Rectangle, Texture } from 'pixi.js';
+import { NineSliceSprite, type Rectangle, Texture, type TextureSource } from 'pixi.js';
 import { type AssetAdapter, PixiAssetAdapter } from './AssetAdapter';
 import { UIEvent, UIEvents } from './events';
 import { missingTexture } from './placeholder';
@@ -23,6 +23,7 @@ export class Image extends UIMixin(NineSliceSprite) {
   private requestId = 0;
   /** The texture whose destruction this image listens for. */
   private watched: Texture | null = null;
+  private watchedSource: TextureSource | null = null;
 
   constructor(source?: string | Texture | null) {
     super({ texture: Texture.EMPTY, leftWidth: 0, rightWidth: 0, topHeight: 0, bottomHeight: 0, width: 0, height: 0 });
@@ -73,7 +74,7 @@ export class Image extends UIMixin(NineSliceSprite) {
 
   private setTexture(t: Texture | null, missing: boolean): void {
     // a texture destroyed before it arrived would break the renderer: shown as none
-    if (t?.destroyed) t = null;
+    if (t?.destroyed || t?.source?.destroyed) t = null;
     this.missing = missing;
     this.texture = missing ? missingTexture() : (t ?? Texture.EMPTY);
     this.watch(missing ? null : t);
@@ -92,12 +93,19 @@ export class Image extends UIMixin(NineSliceSprite) {
   private watch(t: Texture | null): void {
     if (this.watched === t) return;
     this.watched?.off('destroy', this.onTextureDestroyed, this);
+    this.watchedSource?.off('destroy', this.onTextureDestroyed, this);
     this.watched = t && t !== Texture.EMPTY ? t : null;
+    // a frame of a sheet lives on when the sheet goes: only its source says so
+    this.watchedSource = this.watched?.source ?? null;
     this.watched?.once('destroy', this.onTextureDestroyed, this);
+    this.watchedSource?.once('destroy', this.onTextureDestroyed, this);
   }
 
   private onTextureDestroyed(): void {
+    this.watched?.off('destroy', this.onTextureDestroyed, this);
+    this.watchedSource?.off('destroy', this.onTextureDestroyed, this);
     this.watched = null;
+    this.watchedSource = null;
     if (this.destroyed) return;
     const source = this._source;
     this._source = null;

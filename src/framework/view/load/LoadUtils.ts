@@ -115,7 +115,8 @@ export class LoadUtils {
   static hasRes(url: string): boolean {
     const d = LoadUtils._datas.get(url);
     // a destroyed texture is no longer there: it is loaded anew
-    if ((d as { destroyed?: unknown } | undefined)?.destroyed === true) {
+    const t = d as { destroyed?: unknown; source?: { destroyed?: unknown } } | undefined;
+    if (t?.destroyed === true || t?.source?.destroyed === true) {
       LoadUtils._datas.delete(url);
       return false;
     }
