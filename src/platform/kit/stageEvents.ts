@@ -3,6 +3,7 @@ import 'pixi.js/events';
 import { Container } from 'pixi.js';
 import { Stage } from '../engine/Stage';
 import { UIEvent, UIEvents } from './events';
+import { installPassThrough } from './passThrough';
 
 /**
  * "addedToStage" and "removedFromStage" for every display object. Pixi only tells a child that it got a parent, so
@@ -110,3 +111,4 @@ export function installStageEvents(): void {
 }
 
 installStageEvents();
+installPassThrough();

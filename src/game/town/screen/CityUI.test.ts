@@ -132,6 +132,22 @@ describe('town screen', () => {
     }
   });
 
+  it('a tap anywhere on the portrait, its name and numbers included, opens the player info panel', () => {
+    const opened: unknown[] = [];
+    registerClass('PanelMgr', { open: (id: number) => opened.push(id) });
+    try {
+      const w = open(figure(true));
+      const touch = new TouchSimulator(App.stage as never);
+      for (const part of [w.nameTxt!, w.lvTxt!, w.abilityTxt!, w.playerBg!]) {
+        const b = part.getBounds();
+        touch.tap(b.x + b.width / 2, b.y + b.height / 2);
+      }
+      expect(opened).toEqual([171, 171, 171, 171]);
+    } finally {
+      unregisterClass('PanelMgr');
+    }
+  });
+
   it('a home button on the pet page only leaves the page', () => {
     const own = figure(true);
     const w = open(own);
