@@ -170,3 +170,20 @@ describe('effects and red dots', () => {
     ]);
   });
 });
+
+describe("the reward pop-up's cell", () => {
+  it('wears its default skin and shows the item in its icon, with the first-gain parts hidden', async () => {
+    const { registerItems } = await import('./index');
+    registerItems();
+    const { GoodsGetReward } = await import('./goodsVariants');
+    const cell = new GoodsGetReward();
+    App.root.addChild(cell);
+    const item = new Item(1, 1002, 2);
+    cell.data = item;
+    (cell as unknown as { validateNow(): void }).validateNow();
+    expect([cell.width > 0, cell.height > 0]).toEqual([true, true]);
+    expect(cell.item?.data).toBe(item);
+    expect(cell.item?.bottomText?.text).toBe('2');
+    expect([cell.newImg?.visible, cell.newDescGrp?.visible]).toEqual([false, false]);
+  });
+});

@@ -7,6 +7,7 @@ import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
 import { Rect } from '../../platform/kit/Rect';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
+import { GoodsBase } from './GoodsBase';
 
 const SIZE = 90;
 /** The sheet of the count's glyphs ("goods_num_" + character). */
@@ -119,7 +120,20 @@ function GoodsEquipStarItemSkin(skin: Skin): void {
   skin.part('img', skin.add(image({ width: 14, height: 14 })));
 }
 
+/** The reward pop-up's cell: the icon with its name and count, the first-gain mark and prompt above it. */
+function GoodsGetRewardSkin(skin: Skin): void {
+  skin.size(SIZE + 20, SIZE + 32);
+  skin.part('item', skin.add(new GoodsBase(), { horizontalCenter: 0, top: 0 }));
+  const mark = skin.part('newImg', skin.add(label({ text: 'NEW', right: 0, top: 0, size: 16, textColor: 0xffe066 })));
+  mark.visible = false;
+  const desc = skin.part('newDescGrp', skin.add(new Group(), { horizontalCenter: 0, top: -34, height: 28 }));
+  desc.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6 } as never));
+  desc.addChild(skin.part('promptTxt', label({ horizontalCenter: 0, verticalCenter: 0, size: 16 })));
+  desc.visible = false;
+}
+
 const SKINS = {
+  GoodsGetRewardSkin,
   GoodsBaseSkin,
   GoodsEquipSkin,
   GoodsNameSkin,

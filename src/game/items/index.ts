@@ -1,6 +1,7 @@
 // The bag subsystem's classes, registered by the names the item factory, the player's roster, the tip registry
 // and the screens look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { Theme } from '../../platform/kit/Theme';
 import { Bag } from './Bag';
 import { Compose } from './Compose';
 import { CastStackViewBase, CastViewBase, EquipView } from './castViews';
@@ -66,6 +67,7 @@ const CLASSES: Record<string, unknown> = {
 export function registerItems(): void {
   for (const [name, cls] of Object.entries(CLASSES)) registerClass(name, cls);
   registerGoodsSkins();
+  Theme.setDefaultSkin(V.GoodsGetReward, 'GoodsGetRewardSkin');
 }
 
 registerItems();
