@@ -1,0 +1,15 @@
+// The developer tools of developer builds: the console and the damage meter join the window registry, and a long
+// touch in the stage's top-right corner opens the console. Release builds never load this module.
+import { UI } from '../../framework/view/ui/UI';
+import { registerClass } from '../../platform/engine/classRegistry';
+import './debugSkins';
+import { DebugStatic } from './DebugStatic';
+import { GMTestView } from './gm/GMTestView';
+import { GMDPSUI } from './meter/GMDPSUI';
+
+registerClass('DebugStatic', DebugStatic);
+registerClass('GMTestView', GMTestView);
+registerClass('GMDPSUI', GMDPSUI);
+UI.registerUI('GMTestView', GMTestView as never, 'GMTestViewSkin');
+UI.registerUI('GMDPSUI', GMDPSUI as never, 'GMDPSSkin');
+GMTestView.quick();
