@@ -6,6 +6,7 @@ import { Pet } from '../battle/actor/unit/Pet';
 import { setUpTown, tearDownTown } from '../town/townTestKit';
 import { DebugStatic } from './DebugStatic';
 import { DebugCmd } from './debugCommands';
+import { meterTexts } from './meter/GMDPSUI';
 
 const hero = Object.create(Avatar.prototype) as Avatar;
 const pet = Object.create(Pet.prototype) as Pet;
@@ -97,5 +98,22 @@ describe('test values', () => {
   ])('lockstep %s', (arg, on) => {
     DebugStatic.lockstep(arg);
     expect(DebugStatic.lockStep).toBe(on);
+  });
+});
+
+describe('the meter texts', () => {
+  it('show both hero shares as 0% without hero damage, and shares of 4 decimals otherwise', () => {
+    setUpTown({ SkillData: [{ id: 2, type: 1 }] });
+    DebugStatic.resetDps();
+    expect(meterTexts()).toMatchObject({ normalTxt2: '0%', skillTxt2: '0%', petDpsTxt2: '0%', avatarDpsTxt: '0/s' });
+    testClock.advance(1000);
+    DebugStatic.dps(hero, 0, 1);
+    DebugStatic.dps(hero, 2, 2);
+    expect(meterTexts()).toMatchObject({
+      totalTxt: '3',
+      normalTxt2: '33.33%',
+      skillTxt2: '66.67%',
+      avatarDpsTxt: '3/s',
+    });
   });
 });

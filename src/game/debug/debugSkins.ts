@@ -11,9 +11,10 @@ import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } fro
 import { GMListItem, GMTestItem } from './gm/GMTestView';
 
 function GMTestItemSkin(skin: Skin): void {
-  skin.size(860, 40);
+  // as tall as its text: a line may wrap, and an intro adds a line
+  skin.width = 860;
   skin.minHeight = 32;
-  skin.part('tf', skin.add(text({ left: 6, right: 6, top: 4, size: 18, lineSpacing: 4 } as never)));
+  skin.part('tf', skin.add(text({ left: 6, width: 848, top: 4, size: 18, lineSpacing: 4 } as never)));
 }
 
 function GMListItemSkin(skin: Skin): void {
@@ -39,10 +40,10 @@ function scrolled(
   parent.addChild(scroll);
 }
 
-function field(skin: Skin, name: string, at: object): void {
+function field(skin: Skin, name: string, at: object, size = 22): void {
   const box = skin.add(new Group(), at as never);
   box.addChild(props(new Rect(), { ...FILL, fillColor: 0x0f0d0b, strokeColor: EDGE, strokeWeight: 2 } as never));
-  box.addChild(skin.part(name, props(new EditableText(), { left: 8, right: 8, verticalCenter: 0, size: 22 } as never)));
+  box.addChild(skin.part(name, props(new EditableText(), { left: 8, right: 8, verticalCenter: 0, size } as never)));
 }
 
 function GMTestViewSkin(skin: Skin): void {
@@ -67,13 +68,13 @@ function GMTestViewSkin(skin: Skin): void {
   field(skin, 'inputTxt', { left: 10, bottom: 12, width: 700, height: 56 });
   skin.part('sendBtn', skin.add(textButton('发送', 110, 56, { left: 720, bottom: 12 } as never)));
   skin.part('helpBtn', skin.add(textButton('帮助', 110, 56, { left: 840, bottom: 12 } as never)));
-  field(skin, 'searchInput', { left: 960, bottom: 12, width: 220, height: 56 });
+  field(skin, 'searchInput', { left: 960, bottom: 12, width: 220, height: 56 }, 15);
   skin.part('searchBtn', skin.add(textButton('搜索', 100, 56, { left: 1190, bottom: 12 } as never)));
   skin.part('btnClose', skin.add(textButton('关闭', 110, 56, { right: 10, bottom: 12 } as never)));
 }
 
 function GMDPSSkin(skin: Skin): void {
-  skin.size(300, 300);
+  skin.size(320, 290);
   skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6 });
   const rows: [string, string][] = [
     ['totalTxt', '总伤害'],
@@ -87,7 +88,7 @@ function GMDPSSkin(skin: Skin): void {
   ];
   rows.forEach(([part, label], i) => {
     skin.add(text({ left: 12, top: 12 + i * 34, size: 20, textColor: DIM, text: label } as never));
-    skin.part(part, skin.add(text({ left: 150, top: 12 + i * 34, size: 20, text: '0' } as never)));
+    skin.part(part, skin.add(text({ left: 170, top: 12 + i * 34, size: 20, text: '0' } as never)));
   });
 }
 

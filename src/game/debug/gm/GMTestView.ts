@@ -61,7 +61,7 @@ const KEY_ENTER = new Set(['Enter', 'NumpadEnter']);
 export class GMTestView extends BaseUI {
   static readonly __className = 'GMTestView';
   static openTouchId = -1;
-  private static gestureInstalled = false;
+  private static gestureStage: unknown = null;
   private static readonly gestureKey = 'GMTestView.gesture';
 
   inputTxt: EditableText | null = null;
@@ -234,8 +234,8 @@ export class GMTestView extends BaseUI {
 
   /** A touch held for five seconds in the stage's top-right square opens the console. */
   static quick(): void {
-    if (GMTestView.gestureInstalled || !App.stage) return;
-    GMTestView.gestureInstalled = true;
+    if (!App.stage || GMTestView.gestureStage === App.stage) return;
+    GMTestView.gestureStage = App.stage;
     App.stage.eventMode = 'static';
     App.stage.on(TouchEvents.touchBegin, GMTestView.onGestureBegin);
     App.stage.on(TouchEvents.touchEnd, GMTestView.onGestureEnd);

@@ -31,6 +31,9 @@ export const DEV_ACTIONS: Readonly<Record<string, () => unknown>> = {
   lockStep: () => DebugStatic.isRecordLockStep,
   dps: () => `${DebugStatic.totalDamage} ${DebugStatic.avatarDPS}/s ${DebugStatic.petDPS}/s`,
   resetDps: () => DebugStatic.resetDps(),
+  /** The bag's stacks as "id×count", in bag order. */
+  bag: () =>
+    (con<{ itemList: { id: number; num: number }[] }>('Bag')?.itemList ?? []).map((i) => `${i.id}×${i.num}`).join(' '),
   openDps: () => UI.open('GMDPSUI'),
   closeDps: () => UI.close('GMDPSUI'),
 };
