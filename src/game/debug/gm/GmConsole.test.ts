@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startViews } from '../../../framework/view/base/viewTestKit';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { MemoryStorage, setStorage } from '../../../platform/storage/Storage';
 import { setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
+import { DebugStatic } from '../DebugStatic';
 import { GmConsole } from './GmConsole';
 import { battleCommands } from './gmBattleCommands';
 import { itemCommands } from './gmItemCommands';
@@ -290,6 +292,36 @@ describe('client commands', () => {
       ['值', 'false'],
       ['值', ''],
     ]);
+  });
+
+  it('sets the debug switches and test values it is given', () => {
+    const c = make();
+    expect(c.testCmd('monster 3011:1:4:80:50:0:0:0:0:1:0:1:0:0')).toBe(true);
+    expect(DebugStatic.monsterList?.map((m) => [m.monsterId, m.type, m.posType, m.x, m.y, m.count])).toEqual([
+      [3011, 1, 4, 80, 50, 1],
+    ]);
+    c.testCmd('monster');
+    expect(DebugStatic.monsterList).toBeNull();
+    c.testCmd('lockstep 1');
+    expect(DebugStatic.lockStep).toBe(true);
+    c.testCmd('lockstep');
+    expect(DebugStatic.lockStep).toBe(false);
+    expect(c.testCmd('damage 5')).toBe(false);
+    c.testCmd('damage 5 7x');
+    expect(DebugStatic.damage.get(5)).toBe(7);
+    c.testCmd('battleeffect abc');
+    expect(DebugStatic.battleEffectId).toBe(0);
+  });
+
+  it('frame 0 sets one frame a second; drop fails outside a battle room', () => {
+    const stage = startViews();
+    const c = make();
+    expect(c.testCmd('frame')).toBe(false);
+    c.testCmd('frame 0');
+    expect(stage.frameRate).toBe(1);
+    c.testCmd('frame 30');
+    expect(stage.frameRate).toBe(30);
+    expect(c.testCmd('drop 2001')).toBe(false);
   });
 
   it('superman and simpleman need two arguments and send nothing without them', () => {

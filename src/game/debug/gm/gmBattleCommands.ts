@@ -2,11 +2,14 @@
 // developer actions, and the two commands that make a fresh test player a strong one.
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
+import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { PHE } from '../../../framework/net/util/PHE';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { BattleRoom } from '../../battle/room/BattleRoom';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { con, sendHall, townPlayer } from '../../town/townSeams';
@@ -141,6 +144,22 @@ export const battleCommands: Record<string, GmCommand> = {
   },
   delay(_c, [ms]) {
     ServiceMgr.simSendDelayTime = num(ms) ?? 0;
+    return true;
+  },
+  vibrate(_c, [type, ...values]) {
+    const nums = values.map((v) => num(v) ?? 0);
+    if (num(type) === 1 && nums[0]) return GameSDK.SDKVibrate({ type: 1, param: nums[0] });
+    if (num(type) === 2 && nums.length >= 2) return GameSDK.SDKVibrate({ type: 2, params: nums });
+    return false;
+  },
+  /** One of each item dropped for the local player at the room's first monster. */
+  drop(_c, ids) {
+    const room: unknown = SceneMgr.scene;
+    if (!(room instanceof BattleRoom)) return false;
+    const first = room.step.monsterListT[0] as { x: number; y: number; type?: number } | undefined;
+    if (!first) return false;
+    const items = ids.map((id) => ({ idx: 0, id: num(id) ?? 0, num: 1, extra: '' }));
+    room.onMonsterDrop(room.localRid, Number(first.type) || 0, first.x, first.y, [{ rid: room.localRid, items }], []);
     return true;
   },
   notice(_c, [text]) {
