@@ -9,6 +9,7 @@ import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
 import { GMListItem, GMTestItem } from './gm/GMTestView';
+import { TextMainItem1, TextMainItem2 } from './pet/TextMainView';
 
 function GMTestItemSkin(skin: Skin): void {
   // as tall as its text: a line may wrap, and an intro adds a line
@@ -92,6 +93,42 @@ function GMDPSSkin(skin: Skin): void {
   });
 }
 
-registerMissing({ GMTestViewSkin, GMTestItemSkin, GMListItemSkin, GMDPSSkin });
+function TextMainItem1Skin(skin: Skin): void {
+  skin.size(300, 48);
+  skin.part('nameTF', skin.add(text({ left: 8, verticalCenter: 0, size: 20, textColor: DIM })));
+  field(skin, 'numTF', { left: 110, right: 8, top: 4, bottom: 4 }, 20);
+}
+
+function TextMainItem2Skin(skin: Skin): void {
+  skin.size(240, 40);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1 });
+  skin.part('tf', skin.add(text({ left: 10, verticalCenter: 0, size: 20 })));
+}
+
+function TextMainViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  const side = skin.add(new Group(), { left: 20, top: 90, width: 320, height: 560 });
+  side.addChild(panelBg());
+  skin.part('btn', skin.add(textButton('', 240, 56, { left: 60, top: 20 } as never)));
+  const names = skin.add(new Group(), { left: 360, top: 20, width: 260, height: 400 });
+  names.addChild(panelBg());
+  scrolled(skin, names, 'nameList', null, { left: 10, right: 10, top: 10, bottom: 10 }, 240);
+  skin.part('scro', names);
+  const rows = skin.part('attrList', list(props(new VerticalLayout(), { gap: 8 } as never), { width: 300 } as never));
+  props(rows, { left: 10, top: 10 } as never);
+  side.addChild(rows);
+}
+
+registerMissing({
+  GMTestViewSkin,
+  GMTestItemSkin,
+  GMListItemSkin,
+  GMDPSSkin,
+  TextMainViewSkin,
+  TextMainItem1Skin,
+  TextMainItem2Skin,
+});
+Theme.setDefaultSkin(TextMainItem1, 'TextMainItem1Skin');
+Theme.setDefaultSkin(TextMainItem2, 'TextMainItem2Skin');
 Theme.setDefaultSkin(GMTestItem, 'GMTestItemSkin');
 Theme.setDefaultSkin(GMListItem, 'GMListItemSkin');

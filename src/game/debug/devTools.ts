@@ -1,4 +1,4 @@
-// The developer tools of developer builds: the console and the damage meter join the window registry, and a long
+// The developer tools of developer builds: the console, the damage meter and the pet tuner join the window registry, and a long
 // touch in the stage's top-right corner opens the console. Release builds never load this module.
 import { UI } from '../../framework/view/ui/UI';
 import { registerClass } from '../../platform/engine/classRegistry';
@@ -6,10 +6,13 @@ import './debugSkins';
 import { DebugStatic } from './DebugStatic';
 import { GMTestView } from './gm/GMTestView';
 import { GMDPSUI } from './meter/GMDPSUI';
+import { TextMainView } from './pet/TextMainView';
 
 registerClass('DebugStatic', DebugStatic);
 registerClass('GMTestView', GMTestView);
 registerClass('GMDPSUI', GMDPSUI);
+registerClass('TextMainView', TextMainView);
 UI.registerUI('GMTestView', GMTestView as never, 'GMTestViewSkin');
 UI.registerUI('GMDPSUI', GMDPSUI as never, 'GMDPSSkin');
+UI.registerUI('TextMainView', TextMainView as never, 'TextMainViewSkin');
 GMTestView.quick();
