@@ -1,7 +1,7 @@
 // The developer console in Chromium. The release build (what the suite built) holds no console and none of its
 // test calls; a developer build of the same sources, served in its place, lets a GM account open the console by
 // a long touch in the top-right corner, give itself an item that lands in the bag on the server and in the client,
-// and open the damage meter.
+// and open the damage meter, the property comparison and the pet tuner.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,7 +11,7 @@ import { contentType, resolveInside } from '../tools/testserver/server.mjs';
 import { distDir, framesPass, repoRoot } from './browser';
 import { playerInTown } from './play/road';
 import { hitAt, tapPart, touchHold } from './play/touch';
-import { openWindows, shownTexts, until } from './road/probes';
+import { closeWindow, openWindows, shownTexts, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
 /** Texts that only the console and its commands carry. */
@@ -101,4 +101,22 @@ it('opens the console by a long touch and gives an item into the bag', { timeout
   await until(page, 'the damage meter', async () => (await openWindows(page)).includes('GMDPSUI'));
   await framesPass(page, 20);
   await expectHealthy(browser, page, 'gm-4-meter');
+
+  // the tools the console opens by name: the property comparison and the pet tuner
+  for (const [line, win, shot] of [
+    ['panel PropCompareView', 'PropCompareView', 'gm-5-compare'],
+    ['pset', 'TextMainView', 'gm-6-pet-tuner'],
+  ] as const) {
+    await tapPart(page, 'GMTestView', 'inputTxt');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(line);
+    await tapPart(page, 'GMTestView', 'sendBtn');
+    await until(page, win, async () => (await openWindows(page)).includes(win));
+    // the tuner lies on a lower layer than the console and the meter: they step aside for its picture
+    if (win === 'TextMainView') for (const w of ['GMTestView', 'GMDPSUI']) await closeWindow(page, w);
+    await framesPass(page, 20);
+    await expectHealthy(browser, page, shot);
+    await closeWindow(page, win);
+    await until(page, `${win} closed`, async () => !(await openWindows(page)).includes(win));
+  }
 });

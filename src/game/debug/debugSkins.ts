@@ -7,9 +7,10 @@ import { Rect } from '../../platform/kit/Rect';
 import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
-import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
+import { checkBox, DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
 import { GMListItem, GMTestItem } from './gm/GMTestView';
 import { TextMainItem1, TextMainItem2 } from './pet/TextMainView';
+import { PropComparePropItem } from './prop/PropCompareView';
 
 function GMTestItemSkin(skin: Skin): void {
   // as tall as its text: a line may wrap, and an intro adds a line
@@ -119,7 +120,43 @@ function TextMainViewSkin(skin: Skin): void {
   side.addChild(rows);
 }
 
+function PropComparePropItemSkin(skin: Skin): void {
+  skin.size(640, 36);
+  skin.part('isHideCheckBox', skin.add(checkBox('', { left: 4, verticalCenter: 0 } as never)));
+  skin.part('propTxt', skin.add(text({ left: 44, right: 4, verticalCenter: 0, size: 17 } as never)));
+}
+
+function PropCompareViewSkin(skin: Skin): void {
+  skin.size(1380, 760);
+  skin.add(panelBg());
+  skin.part('avatarSelected', skin.add(checkBox('主角', { left: 20, top: 16 } as never)));
+  skin.part('petSelected', skin.add(checkBox('守护灵', { left: 140, top: 16 } as never)));
+  skin.part('checkBox', skin.add(checkBox('联动属性名', { left: 280, top: 16, textColor: 0 } as never)));
+  skin.part('hideCheckBox', skin.add(checkBox('隐藏勾选', { left: 460, top: 16 } as never)));
+  skin.part('resetHideBtn', skin.add(textButton('重置隐藏', 130, 44, { left: 620, top: 10 } as never)));
+  skin.part('copyDataBtn', skin.add(textButton('复制数据', 130, 44, { left: 760, top: 10 } as never)));
+  skin.part('pasteDataBtn', skin.add(textButton('粘贴数据', 130, 44, { left: 900, top: 10 } as never)));
+  skin.part('copyChoiceBtn', skin.add(textButton('复制勾选', 130, 44, { left: 1040, top: 10 } as never)));
+  skin.part('pasteChoiceBtn', skin.add(textButton('粘贴勾选', 130, 44, { left: 1180, top: 10 } as never)));
+  skin.part('btnClose', skin.add(textButton('关闭', 70, 44, { right: 6, top: 60 } as never)));
+  for (const [side, left] of [
+    ['client', 20],
+    ['server', 710],
+  ] as const) {
+    field(skin, `${side}PropNameTxt`, { left, top: 70, width: 320, height: 44 }, 18);
+    field(skin, `${side}ModuleNameTxt`, { left: left + 330, top: 70, width: 320, height: 44 }, 18);
+    skin.part(`${side}AbilityTxt`, skin.add(text({ left, top: 124, size: 18 } as never)));
+    skin.part(`${side}ValueTxt`, skin.add(text({ left: left + 330, top: 124, size: 18, text: '0' } as never)));
+    skin.part(`${side}SlotNumTxt`, skin.add(text({ left: left + 500, top: 124, size: 18 } as never)));
+    const box = skin.add(new Group(), { left, top: 156, width: 650, bottom: 16 });
+    box.addChild(panelBg());
+    scrolled(skin, box, `${side}PropList`, null, { left: 4, right: 4, top: 4, bottom: 4 }, 640);
+  }
+}
+
 registerMissing({
+  PropCompareViewSkin,
+  PropComparePropItemSkin,
   GMTestViewSkin,
   GMTestItemSkin,
   GMListItemSkin,
@@ -129,6 +166,7 @@ registerMissing({
   TextMainItem2Skin,
 });
 Theme.setDefaultSkin(TextMainItem1, 'TextMainItem1Skin');
+Theme.setDefaultSkin(PropComparePropItem, 'PropComparePropItemSkin');
 Theme.setDefaultSkin(TextMainItem2, 'TextMainItem2Skin');
 Theme.setDefaultSkin(GMTestItem, 'GMTestItemSkin');
 Theme.setDefaultSkin(GMListItem, 'GMListItemSkin');
