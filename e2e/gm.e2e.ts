@@ -10,7 +10,7 @@ import { beforeAll, expect, it } from 'vitest';
 import { contentType, resolveInside } from '../tools/testserver/server.mjs';
 import { distDir, framesPass, repoRoot } from './browser';
 import { playerInTown } from './play/road';
-import { hitAt, tapPart, touchHold } from './play/touch';
+import { tapPart, touchHold } from './play/touch';
 import { closeWindow, openWindows, shownTexts, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
@@ -66,7 +66,6 @@ it('opens the console by a long touch and gives an item into the bag', { timeout
   await expectHealthy(browser, page, 'gm-1-town');
 
   const corner: [number, number] = [1422 - 30, 30];
-  console.log('the corner touch reaches', (await hitAt(page, ...corner)).join(' < '));
   const lift = await touchHold(page, corner, corner, 1);
   await until(page, 'the console', async () => (await openWindows(page)).includes('GMTestView'));
   await lift();

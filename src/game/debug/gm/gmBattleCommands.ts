@@ -5,7 +5,6 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { PHE } from '../../../framework/net/util/PHE';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { BattleRoom } from '../../battle/room/BattleRoom';
@@ -181,7 +180,7 @@ export const battleCommands: Record<string, GmCommand> = {
   },
   cmdfun(c, [name]) {
     const r = runAction(name);
-    c.addLine({ act: '值', content: r.ok && r.value !== undefined ? PHE.plain(String(r.value)) : '' });
+    c.addLine({ act: '值', content: r.ok && r.value !== undefined ? String(r.value) : '' });
     return true;
   },
   plot(_c, [word, arg]) {
