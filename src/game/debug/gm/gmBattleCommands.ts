@@ -7,6 +7,7 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { HudCmd } from '../../battle/hud/hudCommands';
 import { BattleRoom } from '../../battle/room/BattleRoom';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Data } from '../../shell/data/Data';
@@ -58,6 +59,80 @@ function looseObject(text: string | undefined): Record<string, unknown> | null {
   } catch {
     return null;
   }
+}
+
+interface SkillInfoView {
+  lv: number;
+}
+
+/** What `equipskill` changes of the local participant and its hero. */
+export interface EquipParticipant {
+  equipSkills: Map<number, { id: number; awaken: number; lv: number }>;
+  skills: Map<number, { skillId: number }>;
+  getSkillSlot(id: number): { skillId: number } | null;
+  avatar: EquipAvatar | null;
+}
+
+export interface EquipAvatar {
+  skill: {
+    getSkillInfo(id: number): SkillInfoView | null;
+    addSkill(id: number, lv: number): unknown;
+    nskillId: number;
+    dodgeSkillId: number;
+    escapeSkillId: number;
+  } | null;
+  changeSkillIds: unknown;
+  svrActBullets: unknown;
+  svrUnactBullets: unknown;
+  svrActSkillBullets: unknown;
+  svrUnactSkillBullets: unknown;
+  svrActSkillActions: unknown;
+  equipProps: unknown;
+  updateEquipSkill(skills: Map<number, unknown>): void;
+}
+
+const EQUIP_TABLES = [
+  'changeSkillIds',
+  'svrActBullets',
+  'svrUnactBullets',
+  'svrActSkillBullets',
+  'svrUnactSkillBullets',
+  'svrActSkillActions',
+  'equipProps',
+] as const;
+
+/** The hero's equipment skills become the given ones: slots and skills re-pointed, its tables rebuilt. */
+export function equipSkills(p: EquipParticipant, args: readonly string[]): void {
+  p.equipSkills.clear();
+  const avatar = p.avatar;
+  const skill = avatar?.skill ?? null;
+  for (const a of args) {
+    const [idText, awakenText, lvText] = a.split(':');
+    const id = num(idText);
+    if (!id) continue;
+    p.equipSkills.set(id, { id, awaken: num(awakenText) ? 1 : 0, lv: numOr(lvText, 1) });
+    const row = Data.getItem('SkillForceData', id);
+    const sId = numOf(row?.sId);
+    const nId = numOf(row?.nId);
+    if (!sId || !nId || !skill) continue;
+    const slot = p.getSkillSlot(sId);
+    if (slot) {
+      p.skills.delete(slot.skillId);
+      slot.skillId = nId;
+      p.skills.set(nId, slot);
+    }
+    const info = skill.getSkillInfo(sId);
+    if (!info) continue;
+    skill.addSkill(nId, info.lv);
+    const type = numOf(Data.getItem('SkillData', sId)?.type);
+    if (type === 0) skill.nskillId = nId;
+    else if (type === 3) skill.dodgeSkillId = nId;
+    else if (type === 2) skill.escapeSkillId = nId;
+  }
+  if (!avatar) return;
+  for (const t of EQUIP_TABLES) avatar[t] = null;
+  avatar.updateEquipSkill(p.equipSkills);
+  App.dispatch(HudCmd.SKILLS_SET, { owner: avatar });
 }
 
 interface PlotView {
@@ -150,6 +225,14 @@ export const battleCommands: Record<string, GmCommand> = {
     if (num(type) === 1 && nums[0]) return GameSDK.SDKVibrate({ type: 1, param: nums[0] });
     if (num(type) === 2 && nums.length >= 2) return GameSDK.SDKVibrate({ type: 2, params: nums });
     return false;
+  },
+  equipskill(_c, args) {
+    const room: unknown = SceneMgr.scene;
+    if (!(room instanceof BattleRoom)) return false;
+    const p = room.step.player as unknown as EquipParticipant | null;
+    if (!p) return false;
+    equipSkills(p, args);
+    return true;
   },
   /** One of each item dropped for the local player at the room's first monster. */
   drop(_c, ids) {
