@@ -196,6 +196,19 @@ describe('test calls build their JSON arrays from checked values', () => {
     expect(calls()).toHaveLength(4);
   });
 
+  it('date adds its time line before its echo and hands the same text to the chat', () => {
+    const got: unknown[] = [];
+    registerClass('Chat', { in: { onRecvMsg: (ch: number, rec: unknown) => got.push([ch, rec]) } });
+    const c = make();
+    c.testCmd('date');
+    const [time, echo] = c._displayColl.source;
+    expect(time?.act).toBe('当前时间');
+    expect(time?.content).toMatch(/^time \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(time?.isCanCopy).toBe(true);
+    expect(echo?.content).toBe('date');
+    expect(got).toEqual([[1, { msg: time?.content }]]);
+  });
+
   it('mail without arguments writes to the player under the default title and text', () => {
     make().testCmd('mail');
     expect(calls()).toEqual([['debug_sendMail', '["甲","默认名称","默认描述",0,""]']]);
