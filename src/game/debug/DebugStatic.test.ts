@@ -1,6 +1,8 @@
+import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../test/setup';
 import { App } from '../../framework/net/bus/App';
+import { startViews } from '../../framework/view/base/viewTestKit';
 import { Avatar } from '../battle/actor/unit/Avatar';
 import { Pet } from '../battle/actor/unit/Pet';
 import { setUpTown, tearDownTown } from '../town/townTestKit';
@@ -115,5 +117,23 @@ describe('the meter texts', () => {
       skillTxt2: '66.67%',
       avatarDpsTxt: '3/s',
     });
+  });
+});
+
+describe('dragging a display', () => {
+  it('follows the touch with the newest display, listening to the stage once', () => {
+    const stage = startViews();
+    const a = new Container();
+    const b = new Container();
+    b.position.set(100, 100);
+    const before = stage.listenerCount('pointerdown');
+    DebugStatic.drog(a);
+    DebugStatic.drog(b);
+    expect(stage.listenerCount('pointerdown')).toBe(before + 1);
+    stage.emit('pointerdown', { global: { x: 110, y: 120 } } as never);
+    stage.emit('pointermove', { global: { x: 210, y: 220 } } as never);
+    stage.emit('pointerup', { global: { x: 210, y: 220 } } as never);
+    stage.emit('pointermove', { global: { x: 500, y: 500 } } as never);
+    expect([a.x, a.y, b.x, b.y]).toEqual([0, 0, 200, 200]);
   });
 });

@@ -204,6 +204,7 @@ export class GMTestView extends BaseUI {
     Prompt.msg('已复制');
     this.core.input = `${l.content} `;
     this.refresh();
+    this.inputTxt?.setFocus();
   }
 
   keyDown(key: string): void {
