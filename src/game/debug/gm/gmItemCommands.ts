@@ -46,7 +46,8 @@ export const itemCommands: Record<string, GmCommand> = {
       Prompt.msg('额外参数错误');
       return true;
     }
-    return c.test('addItem', grant(typed(id), typed(count, 1), data)) || true;
+    c.test('addItem', grant(typed(id), typed(count, 1), data));
+    return true;
   },
   additems(c, args) {
     if (!args.length) return false;
