@@ -133,12 +133,12 @@ function PropCompareViewSkin(skin: Skin): void {
   skin.part('petSelected', skin.add(checkBox('守护灵', { left: 140, top: 16 } as never)));
   skin.part('checkBox', skin.add(checkBox('联动属性名', { left: 280, top: 16, textColor: 0 } as never)));
   skin.part('hideCheckBox', skin.add(checkBox('隐藏勾选', { left: 460, top: 16 } as never)));
-  skin.part('resetHideBtn', skin.add(textButton('重置隐藏', 130, 44, { left: 620, top: 10 } as never)));
-  skin.part('copyDataBtn', skin.add(textButton('复制数据', 130, 44, { left: 760, top: 10 } as never)));
-  skin.part('pasteDataBtn', skin.add(textButton('粘贴数据', 130, 44, { left: 900, top: 10 } as never)));
-  skin.part('copyChoiceBtn', skin.add(textButton('复制勾选', 130, 44, { left: 1040, top: 10 } as never)));
-  skin.part('pasteChoiceBtn', skin.add(textButton('粘贴勾选', 130, 44, { left: 1180, top: 10 } as never)));
-  skin.part('btnClose', skin.add(textButton('关闭', 70, 44, { right: 6, top: 60 } as never)));
+  skin.part('resetHideBtn', skin.add(textButton('重置隐藏', 120, 44, { left: 620, top: 10 } as never)));
+  skin.part('copyDataBtn', skin.add(textButton('复制数据', 120, 44, { left: 750, top: 10 } as never)));
+  skin.part('pasteDataBtn', skin.add(textButton('粘贴数据', 120, 44, { left: 880, top: 10 } as never)));
+  skin.part('copyChoiceBtn', skin.add(textButton('复制勾选', 120, 44, { left: 1010, top: 10 } as never)));
+  skin.part('pasteChoiceBtn', skin.add(textButton('粘贴勾选', 120, 44, { left: 1140, top: 10 } as never)));
+  skin.part('btnClose', skin.add(textButton('关闭', 80, 44, { right: 10, top: 10 } as never)));
   for (const [side, left] of [
     ['client', 20],
     ['server', 710],
