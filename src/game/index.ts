@@ -48,3 +48,6 @@ import { PanelMgr } from './ui/panel/PanelMgr';
 
 // the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes
 registerClass('PanelMgr', PanelMgr);
+
+// the developer tools exist only in developer builds: a release build drops this branch and the module with it
+if (import.meta.env.DEV) void import('./debug/devTools');

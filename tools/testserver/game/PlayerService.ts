@@ -14,6 +14,7 @@ import { FriendService } from './FriendService';
 import type { GameSession } from './GameSession';
 import { GemService } from './GemService';
 import { GiftService } from './GiftService';
+import { GmService } from './GmService';
 import { GuardService } from './GuardService';
 import { GuildService } from './GuildService';
 import { GuildWarService } from './GuildWarService';
@@ -42,6 +43,8 @@ export interface PlayerOptions {
   finishedPlots?: readonly number[];
   /** A new bag also holds the gem fixtures' gems, jewels and gem pieces (default: off, the bag fixture alone). */
   gemBag?: boolean;
+  /** The uids of the accounts whose developer test calls the server takes (default: none). */
+  gmAccounts?: readonly string[];
 }
 
 /** What the server keeps of a role between its sessions. */
@@ -69,6 +72,8 @@ export interface PlayerEvent {
 const OPEN_SERVER_TIME = 1_767_225_600;
 const GIFT_CODE_INVALID = 3110;
 /** Money types of the test command "changeMoney" and the properties holding them. */
+/** The gain source of the console's grants. */
+const GM_SOURCE = 136;
 const MONEY_PROPS: Readonly<Record<number, string>> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 
 /** A typed array of records of a struct type of the schema. */
@@ -169,6 +174,8 @@ export class PlayerService {
   readonly hell: HellService;
   /** The guild war season: registration, pairings, rounds, questions and red packets. */
   readonly guildWar: GuildWarService;
+  /** The developer console's test calls, taken from GM accounts only. */
+  readonly gm: GmService;
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
@@ -188,6 +195,22 @@ export class PlayerService {
         if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
       },
     });
+    this.gm = new GmService(
+      {
+        give: (rec, items) => {
+          const changes = this.mails.give(rec.rid, items, GM_SOURCE);
+          if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+        },
+        take: (rec, id, num) => {
+          const bag = this.bags.of(rec.rid);
+          const stack = [...bag.stacks.values()].find((st) => st.id === id);
+          const change = stack ? this.bags.take(bag, stack.idx, Math.min(num, stack.num), GM_SOURCE) : null;
+          if (change && rec.session) this.bags.change(rec.session, rec.eid, [change]);
+        },
+        set: (rec, name, value) => this.set(rec, name, value),
+      },
+      options.gmAccounts,
+    );
     this.realms = new RealmService(
       {
         set: (rec, name, value) => this.set(rec, name, value),
@@ -293,6 +316,7 @@ export class PlayerService {
   /** Takes over the making of the player entity from the account side. */
   attach(accounts: AccountService): void {
     accounts.playerMaker = (session, role, eid) => this.enter(session, role, eid);
+    this.gm.accounts = accounts;
   }
 
   /** The record of the role last made on this session, or undefined. */
@@ -456,7 +480,9 @@ export class PlayerService {
         const prop = MONEY_PROPS[Number(args[0])];
         if (prop) this.set(rec, prop, Math.max(0, Number(rec.props[prop]) + Number(args[1])));
       } else if (r.args[0] === 'debug_addLv') this.setLevel(rec.rid, Number(rec.props.level) + Number(args[0]));
+      else this.gm.clientTest(rec, String(r.args[0]), args);
     });
+    on('serverTest', (r) => this.gm.serverTest(rec, r.args[0]));
   }
 
   /** Syncs a property of the player to its client. */

@@ -37,6 +37,7 @@ import {
 } from './schemaChallenge';
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
+import { debugHallRows } from './schemaDebug';
 import { dungeonPushArgs } from './schemaDungeon';
 import { gemsPushArgs } from './schemaGems';
 import { giftHallRows, giftPushArgs, giftStructTypes } from './schemaGifts';
@@ -338,6 +339,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: chatHallRows },
   { className: 'Player', server: 'hall', methods: heroHallRows },
   { className: 'Player', server: 'hall', methods: shopHallRows },
+  { className: 'Player', server: 'hall', methods: debugHallRows },
   { className: 'Player', server: 'hall', methods: giftHallRows },
   { className: 'Player', server: 'hall', methods: summonHallRows },
   { className: 'Player', server: 'hall', methods: guardHallRows },

@@ -1,0 +1,121 @@
+// The developer console in Chromium. The release build (what the suite built) holds no console and none of its
+// test calls; a developer build of the same sources, served in its place, lets a GM account open the console by
+// a long touch in the top-right corner, give itself an item that lands in the bag on the server and in the client,
+// and open the damage meter, the property comparison and the pet tuner.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { beforeAll, expect, it } from 'vitest';
+import { contentType, resolveInside } from '../tools/testserver/server.mjs';
+import { distDir, framesPass, repoRoot } from './browser';
+import { playerInTown } from './play/road';
+import { tapPart, touchHold } from './play/touch';
+import { closeWindow, openWindows, shownTexts, until } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
+
+/** Texts that only the console and its commands carry. */
+const CONSOLE_MARKS = ['命令收藏', 'GMTestViewSkin', 'GMDPSSkin', 'changeAddTime', 'debug_sendMail'];
+const ITEM = 39001;
+
+function scripts(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && e.name.endsWith('.js'))
+    .map((e) => path.join(e.parentPath, e.name));
+}
+
+let devDir = '';
+beforeAll(() => {
+  devDir = fs.mkdtempSync(path.join(os.tmpdir(), 'gm-dev-'));
+  execFileSync(
+    path.join(repoRoot, 'node_modules/.bin/vite'),
+    ['build', '--mode', 'development', '--outDir', devDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: repoRoot, env: { ...process.env, NODE_ENV: 'development' }, stdio: 'inherit' },
+  );
+}, 180_000);
+
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, (s) => {
+  s.road.players.gm.gmAccounts.add(s.road.returningPlayer);
+  // the developer build's page and scripts in place of the release build's; everything else as before
+  s.server.route('/', (req, res, url) => {
+    const p = url.pathname === '/' ? '/index.html' : url.pathname;
+    if (req.method !== 'GET' || !(p === '/index.html' || p.startsWith('/assets/') || p.startsWith('/index/')))
+      return false;
+    const found = resolveInside(devDir, p);
+    if ('status' in found) return false;
+    res.writeHead(200, { 'Content-Type': contentType(found.file), 'Cache-Control': 'no-store' });
+    res.end(fs.readFileSync(found.file));
+  });
+});
+
+it('leaves the console out of the release build', () => {
+  const files = scripts(distDir);
+  expect(files.length).toBeGreaterThan(0);
+  const found = files.flatMap((f) => {
+    const text = fs.readFileSync(f, 'utf8');
+    return CONSOLE_MARKS.filter((m) => text.includes(m)).map((m) => `${path.relative(distDir, f)}: ${m}`);
+  });
+  expect(found).toEqual([]);
+  expect(scripts(devDir).some((f) => fs.readFileSync(f, 'utf8').includes('命令收藏'))).toBe(true);
+});
+
+it('opens the console by a long touch and gives an item into the bag', { timeout: 240_000 }, async () => {
+  const { browser, road } = stand;
+  const { page } = await playerInTown(browser, road, road.returningPlayer);
+  await expectHealthy(browser, page, 'gm-1-town');
+
+  const corner: [number, number] = [1422 - 30, 30];
+  const lift = await touchHold(page, corner, corner, 1);
+  await until(page, 'the console', async () => (await openWindows(page)).includes('GMTestView'));
+  await lift();
+  await framesPass(page, 20);
+  await expectHealthy(browser, page, 'gm-2-console');
+
+  await tapPart(page, 'GMTestView', 'inputTxt');
+  await page.keyboard.type(`additem ${ITEM} 3`);
+  await tapPart(page, 'GMTestView', 'sendBtn');
+  const rid = [...road.players.players.values()].find((p) => p.session)!.rid;
+  const held = () => [...road.players.bags.of(rid).stacks.values()].filter((st) => st.id === ITEM);
+  await until(page, 'the item in the server bag', async () => held().length > 0);
+  expect(held().map((st) => st.num)).toEqual([3]);
+  expect(road.players.gm.calls.map((c) => [c.name, c.args, c.refused])).toEqual([
+    ['addItem', [136, ITEM, 3, {}, true], false],
+  ]);
+
+  // the client's bag took the change: the console's bag action lists it
+  await tapPart(page, 'GMTestView', 'inputTxt');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('cmdfun bag');
+  await tapPart(page, 'GMTestView', 'sendBtn');
+  await until(page, 'the bag line', async () => (await shownTexts(page)).some((t) => t.includes(`${ITEM}×3`)));
+  await framesPass(page, 20);
+  await expectHealthy(browser, page, 'gm-3-item-given');
+
+  // the damage meter opens beside the console
+  await tapPart(page, 'GMTestView', 'inputTxt');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('exec openDps');
+  await tapPart(page, 'GMTestView', 'sendBtn');
+  await until(page, 'the damage meter', async () => (await openWindows(page)).includes('GMDPSUI'));
+  await framesPass(page, 20);
+  await expectHealthy(browser, page, 'gm-4-meter');
+
+  // the tools the console opens by name: the property comparison and the pet tuner
+  for (const [line, win, shot] of [
+    ['panel PropCompareView', 'PropCompareView', 'gm-5-compare'],
+    ['pset', 'TextMainView', 'gm-6-pet-tuner'],
+  ] as const) {
+    await tapPart(page, 'GMTestView', 'inputTxt');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(line);
+    await tapPart(page, 'GMTestView', 'sendBtn');
+    await until(page, win, async () => (await openWindows(page)).includes(win));
+    // the tuner lies on a lower layer than the console and the meter: they step aside for its picture
+    if (win === 'TextMainView') for (const w of ['GMTestView', 'GMDPSUI']) await closeWindow(page, w);
+    await framesPass(page, 20);
+    await expectHealthy(browser, page, shot);
+    await closeWindow(page, win);
+    await until(page, `${win} closed`, async () => !(await openWindows(page)).includes(win));
+  }
+});

@@ -1,0 +1,22 @@
+// The developer tools of developer builds: the console, the damage meter, the pet tuner and the property comparison
+// join the window registry, and a long touch in the stage's top-right corner opens the console. Release builds never
+// load this module.
+import { UI } from '../../framework/view/ui/UI';
+import { registerClass } from '../../platform/engine/classRegistry';
+import './debugSkins';
+import { DebugStatic } from './DebugStatic';
+import { GMTestView } from './gm/GMTestView';
+import { GMDPSUI } from './meter/GMDPSUI';
+import { TextMainView } from './pet/TextMainView';
+import { PropCompareView } from './prop/PropCompareView';
+
+registerClass('DebugStatic', DebugStatic);
+registerClass('GMTestView', GMTestView);
+registerClass('GMDPSUI', GMDPSUI);
+registerClass('TextMainView', TextMainView);
+registerClass('PropCompareView', PropCompareView);
+UI.registerUI('GMTestView', GMTestView as never, 'GMTestViewSkin');
+UI.registerUI('GMDPSUI', GMDPSUI as never, 'GMDPSSkin');
+UI.registerUI('TextMainView', TextMainView as never, 'TextMainViewSkin');
+UI.registerUI('PropCompareView', PropCompareView as never, 'PropCompareViewSkin');
+GMTestView.quick();

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { enterGame, roadServer } from './testClient';
+
+let close: (() => Promise<void>) | null = null;
+afterEach(async () => {
+  await close?.();
+  close = null;
+});
+
+describe('the developer test calls', () => {
+  it('serves the accounts marked as GM and refuses every other one', async () => {
+    const stand = await roadServer('gm-', { gmAccounts: ['gm1'] });
+    close = stand.close;
+    const gm = await enterGame(stand.server.gamePort, stand.road, 'gm1');
+    const other = await enterGame(stand.server.gamePort, stand.road, 'plain1');
+    const bagOf = (rid: number) => [...stand.road.players.bags.of(rid).stacks.values()].filter((s) => s.id === 7301);
+
+    gm.c.send('Player', 'hall', 'clientTest', ['addItem', '[136,7301,3,{},true]'], gm.eid);
+    const change = (await gm.c.next('onItemChange')).args[0] as { id: number; num: number }[];
+    expect([...change].map((ch) => [ch.id, ch.num])).toEqual([[7301, 3]]);
+    expect(bagOf(gm.rid).map((s) => s.num)).toEqual([3]);
+
+    other.c.send('Player', 'hall', 'clientTest', ['addItem', '[136,7301,3,{},true]'], other.eid);
+    other.c.send('Player', 'hall', 'serverTest', ['ServerManager.mailbox.kickoff(1, 24)'], other.eid);
+    gm.c.send('Player', 'hall', 'clientTest', ['delItem', '[7301,1]'], gm.eid);
+    await gm.c.next('onItemChange');
+    expect(bagOf(gm.rid).map((s) => s.num)).toEqual([2]);
+    expect(bagOf(other.rid)).toEqual([]);
+    expect(stand.road.players.gm.calls.map((c) => [c.rid, c.kind, c.name, c.refused])).toEqual([
+      [gm.rid, 'clientTest', 'addItem', false],
+      [other.rid, 'clientTest', 'addItem', true],
+      [other.rid, 'serverTest', '', true],
+      [gm.rid, 'clientTest', 'delItem', false],
+    ]);
+    gm.c.close();
+    other.c.close();
+  });
+});

@@ -1,0 +1,73 @@
+import type { AccountService } from './AccountService';
+import type { PlayerRecord } from './PlayerService';
+
+/** The bag side the test calls reach: grants and takings, each pushed as item changes. */
+export interface GmHost {
+  give(rec: PlayerRecord, items: readonly { id: number; num: number }[]): void;
+  take(rec: PlayerRecord, id: number, num: number): void;
+  set(rec: PlayerRecord, name: string, value: unknown): void;
+}
+
+/** One test call or server script the service took or refused, as the tests read it. */
+export interface GmCall {
+  rid: number;
+  kind: 'clientTest' | 'serverTest';
+  name: string;
+  args: unknown[];
+  refused: boolean;
+}
+
+/**
+ * The server side of the developer console's test calls. Only accounts marked as GM (by their uid, in
+ * `gmAccounts`; none by default) are served: a call from any other account is noted as refused and does nothing.
+ * Scripts are never run: the service notes them.
+ */
+export class GmService {
+  readonly gmAccounts: Set<string>;
+  readonly calls: GmCall[] = [];
+  accounts: AccountService | null = null;
+
+  constructor(
+    private readonly host: GmHost,
+    gmAccounts: readonly string[] = [],
+  ) {
+    this.gmAccounts = new Set(gmAccounts);
+  }
+
+  /** Whether the role belongs to an account marked as GM. */
+  isGm(rid: number): boolean {
+    for (const a of this.accounts?.accounts.values() ?? []) {
+      if ([...a.roles.values()].some((r) => r.rid === rid)) return this.gmAccounts.has(a.uid);
+    }
+    return false;
+  }
+
+  /** A test call of a function this service knows; false when it is not one of them. */
+  clientTest(rec: PlayerRecord, name: string, args: unknown[]): boolean {
+    const fn = TESTS[name];
+    if (!fn) return false;
+    const refused = !this.isGm(rec.rid);
+    this.calls.push({ rid: rec.rid, kind: 'clientTest', name, args, refused });
+    if (!refused) fn(this.host, rec, args);
+    return true;
+  }
+
+  serverTest(rec: PlayerRecord, script: unknown): void {
+    this.calls.push({ rid: rec.rid, kind: 'serverTest', name: '', args: [script], refused: !this.isGm(rec.rid) });
+  }
+}
+
+const count = (v: unknown, d: number) => (Number.isInteger(v) && Number(v) > 0 ? Number(v) : d);
+
+const TESTS: Record<string, (host: GmHost, rec: PlayerRecord, args: unknown[]) => void> = {
+  // [source, item id, count, extra, notice]
+  addItem(host, rec, [, id, num]) {
+    if (Number.isInteger(id) && Number(id) > 0) host.give(rec, [{ id: Number(id), num: count(num, 1) }]);
+  },
+  delItem(host, rec, [id, num]) {
+    if (Number.isInteger(id)) host.take(rec, Number(id), count(num, 1));
+  },
+  debug_incIngot(host, rec, [n]) {
+    host.set(rec, 'ingot', Number(rec.props.ingot ?? 0) + count(n, 1));
+  },
+};
