@@ -1,6 +1,7 @@
 // The challenge modes in Chromium, by touch: from the town's challenge button to the game-mode hub, its tower
 // cell to the tower panel, the first tower's floor fought on the relay connection and won, and back to the tower
-// panel, whose strip has moved on to the next tower.
+// panel, whose strip has moved on to the next tower; then the hub's team dungeon cell to the selection screen,
+// whose create button makes a team with the chosen entry as its target on the test server.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fightByTouch } from './dungeon/fightByTouch';
@@ -13,6 +14,7 @@ import { returningPlayerInTown } from './road/town';
 const RID = 7100;
 const HUB_FUNC = 102;
 const TOWER_FUNC = 256;
+const TEAM_FUNC = 258;
 
 const stand = useRoadStand({});
 
@@ -31,6 +33,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     const funcs = stand.road.players.tasks.of(RID).funcs;
     funcs.set(HUB_FUNC, 1);
     funcs.set(TOWER_FUNC, 1);
+    funcs.set(TEAM_FUNC, 1);
     const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
     await healthy(page, 'challenge-1-town');
 
@@ -88,6 +91,51 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     expect(stand.road.players.challenges.of(RID).curTowerId).toBe(1);
     await until(page, 'the next tower', async () => (await part(page, 'TowerView', 'layerTxt'))?.text === '第2层');
     await healthy(page, 'challenge-6-next-tower');
+
+    // back to the hub, on to the team dungeons
+    await tapUntil(
+      page,
+      'the tower close button',
+      () => tapPart(page, 'TowerView', 'closeBtn'),
+      async () => !(await opened(page, 'TowerView')),
+    );
+    if (!(await opened(page, 'GamePlayUI'))) {
+      const hub = (await funcButtons(page)).find((f) => f.id === HUB_FUNC)!.rect;
+      await tapUntil(
+        page,
+        'the challenge button again',
+        () => touchTap(page, ...centre(hub)),
+        () => opened(page, 'GamePlayUI'),
+      );
+    }
+    const teamCell = async () => {
+      for (let k = 0; k < 5; k++)
+        if ((await part(page, 'GamePlayUI', `cells.${k}.nameTxt`))?.text === '组队副本') return `cells.${k}`;
+      return '';
+    };
+    await until(page, 'the team dungeon cell', async () => !!(await teamCell()));
+    const cell = await teamCell();
+    await tapUntil(
+      page,
+      'the team dungeon cell',
+      () => tapPart(page, 'GamePlayUI', cell),
+      () => opened(page, 'TeamShowView'),
+    );
+    await until(page, 'the create button', async () => !!(await part(page, 'TeamShowView', 'btnCreateTeam'))?.visible);
+    await framesPass(page, 30);
+    expect((await part(page, 'TeamShowView', 'nameTxt'))?.text).toBe('远古一');
+    await healthy(page, 'challenge-7-team-select');
+    await tapUntil(
+      page,
+      'the create button',
+      () => tapPart(page, 'TeamShowView', 'btnCreateTeam'),
+      async () => !!stand.road.players.teams.teamOf(RID),
+    );
+    const team = stand.road.players.teams.teamOf(RID)!;
+    expect([team.playId, team.dunId, team.diffId, team.leaderRid]).toEqual([8, 1, 1, RID]);
+    // the screen hears the team made: the look button takes the create button's place
+    await until(page, 'the look button', async () => !!(await part(page, 'TeamShowView', 'btnLookTeam'))?.visible);
+    await healthy(page, 'challenge-8-team-made');
     await page.close();
   });
 });

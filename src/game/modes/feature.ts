@@ -186,6 +186,7 @@ export const modesFeature: Feature = {
     HangQuickTip: () => import('./realms/idle/hangScreens'),
     GamePlayUI: () => import('./hub/challengeScreens'),
     TowerView: () => import('./hub/challengeScreens'),
+    TeamShowView: () => import('./teamdun/teamdunScreens'),
     SecretUI: () => import('./realms/hub/realmScreens'),
     SecretTimesUI14: () => import('./realms/hub/realmScreens'),
     AncientMainView: () => import('./realms/hub/realmScreens'),
