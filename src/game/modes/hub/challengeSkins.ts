@@ -1,10 +1,13 @@
 // Default skins of the game-mode hub and the tower panel, for a theme that brings none: part names are the views'.
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
-import { DIM, EDGE, FILL, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { FULL_CELL_W } from '../tower/TowerView';
 import { GamePlayItem, GamePlayUI } from './GamePlayUI';
 
@@ -88,6 +91,48 @@ function TowerViewSkin(skin: Skin): void {
   skin.part('startBtn', skin.add(textButton('挑战', 220, 80, { right: 100, bottom: 54 } as never)));
   skin.part('awardBtn', skin.add(textButton('领取首通', 180, 64, { right: 360, bottom: 62 } as never)));
   skin.part('dayBtn', skin.add(textButton('每日奖励', 180, 64, { right: 560, bottom: 62 } as never)));
+  skin.part('rankBtn', skin.add(textButton('守塔人', 180, 64, { right: 760, bottom: 62 } as never)));
+}
+
+/** A pop-up's frame: its panel, title and close button. */
+function tipFrame(skin: Skin, w: number, h: number, title: string): void {
+  skin.size(w, h);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: title }));
+  skin.part('closeBtn', skin.add(textButton('关闭', 110, 52, { right: 16, top: 12 } as never)));
+}
+
+function TowerDayAwardViewSkin(skin: Skin): void {
+  tipFrame(skin, 640, 380, '每日奖励');
+  const items = skin.part('list', list(props(new HorizontalLayout(), { gap: 12 } as never), { height: 110 }));
+  skin.add(items, { horizontalCenter: 0, top: 100 });
+  skin.part('getBg', skin.add(new Rect(), { horizontalCenter: 0, bottom: 26, width: 240, height: 84, fillAlpha: 0.3 }));
+  skin.part('getBtn', skin.add(textButton('领取', 200, 70, { horizontalCenter: 0, bottom: 34 } as never)));
+}
+
+function TowerRankViewSkin(skin: Skin): void {
+  tipFrame(skin, 900, 620, '守塔人');
+  skin.add(text({ left: 40, top: 80, size: 22, textColor: DIM, text: '今日可点赞' }));
+  skin.part('praiseTxt', skin.add(text({ left: 170, top: 80, size: 22 })));
+  const grp = skin.part('listGrp', skin.add(new Group(), { left: 30, right: 30, top: 120, bottom: 24 }));
+  const rows = skin.part('list', list(props(new VerticalLayout(), { gap: 6 } as never), {}));
+  const sc = skin.part('scroller', props(new Scroller(), { ...FILL } as never));
+  sc.scrollPolicyH = 'off';
+  sc.viewport = rows as never;
+  grp.addChild(sc);
+  const empty = skin.part('emptyGrp', skin.add(new Group(), { left: 30, right: 30, top: 120, bottom: 24 }));
+  empty.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 26, textColor: DIM, text: '暂无守塔人' }));
+}
+
+function TowerRankItemSkin(skin: Skin): void {
+  skin.size(840, 80);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a241d, ellipseWidth: 10 });
+  skin.part('towerTxt', skin.add(text({ left: 20, verticalCenter: 0, size: 30, textColor: GOLD })));
+  skin.part('headImg', skin.add(new Image(), { left: 90, verticalCenter: 0, width: 64, height: 64 }));
+  skin.part('nameTxt', skin.add(text({ left: 170, verticalCenter: 0, size: 24 })));
+  skin.part('timeTxt', skin.add(text({ left: 440, verticalCenter: 0, size: 22, textColor: DIM })));
+  skin.part('praiseBtn', skin.add(textButton('点赞', 120, 54, { right: 20, verticalCenter: 0 } as never)));
+  skin.part('praisedImg', skin.add(text({ right: 40, verticalCenter: 0, size: 22, textColor: DIM, text: '已点赞' })));
 }
 
 /** The hub's tab buttons, one under the other. */
@@ -99,5 +144,13 @@ GamePlayUI.tabButton = (tab, at) => {
   return holder;
 };
 
-registerMissing({ GamePlaySkin, GamePlayItemSkin, TowerViewSkin, TowerProNumSkin });
+registerMissing({
+  GamePlaySkin,
+  GamePlayItemSkin,
+  TowerViewSkin,
+  TowerProNumSkin,
+  TowerDayAwardViewSkin,
+  TowerRankViewSkin,
+  TowerRankItemSkin,
+});
 Theme.setDefaultSkin(GamePlayItem, 'GamePlayItemSkin');

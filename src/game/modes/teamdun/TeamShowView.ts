@@ -5,10 +5,9 @@ import { Msg } from '../../../login/msg/Msg';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
-import { Data } from '../../shell/data/Data';
-import { numOf, type Row } from '../../shell/data/tableTypes';
+import { numOf } from '../../shell/data/tableTypes';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
-import { Urls } from '../../shell/utils/Urls';
+import { headPicture } from '../hub/challengeSeams';
 import { DungeonShowBaseView } from '../main/ui/DungeonShowBaseView';
 import { showPic } from '../realms/hub/SecretUI';
 import { GamePlayMgr } from '../registry/GamePlayMgr';
@@ -163,8 +162,7 @@ export class TeamUnlockPlayerItem extends BaseItem {
 
   override update(): void {
     const m = this.data as { head?: unknown; lockMap?: unknown; unlockKey?: unknown } | null;
-    const pic = m ? Data.getItem<Row>('HeadData', numOf(m.head))?.pic : undefined;
-    if (this.headImg) this.headImg.source = typeof pic === 'string' && pic ? Urls.icon(pic) : null;
+    if (this.headImg) this.headImg.source = m ? headPicture(m.head) : null;
     if (this.lockImg) this.lockImg.visible = !!m && memberLocked(m.lockMap, m.unlockKey);
   }
 }
