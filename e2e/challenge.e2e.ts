@@ -133,8 +133,9 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     );
     const team = stand.road.players.teams.teamOf(RID)!;
     expect([team.playId, team.dunId, team.diffId, team.leaderRid]).toEqual([8, 1, 1, RID]);
-    // the screen hears the team made: the look button takes the create button's place
-    await until(page, 'the look button', async () => !!(await part(page, 'TeamShowView', 'btnLookTeam'))?.visible);
+    // the team made opens the team screen over the selection
+    await until(page, 'the team screen', () => opened(page, 'TeamView'));
+    await framesPass(page, 30);
     await healthy(page, 'challenge-8-team-made');
     await page.close();
   });
