@@ -15,6 +15,7 @@ const RID = 7100;
 const HUB_FUNC = 102;
 const TOWER_FUNC = 256;
 const TEAM_FUNC = 258;
+const BOUNTY_FUNC = 253;
 
 const stand = useRoadStand({});
 
@@ -34,6 +35,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     funcs.set(HUB_FUNC, 1);
     funcs.set(TOWER_FUNC, 1);
     funcs.set(TEAM_FUNC, 1);
+    funcs.set(BOUNTY_FUNC, 1);
     const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
     await healthy(page, 'challenge-1-town');
 
@@ -108,13 +110,13 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
         () => opened(page, 'GamePlayUI'),
       );
     }
-    const teamCell = async () => {
+    const cellOf = async (name: string) => {
       for (let k = 0; k < 5; k++)
-        if ((await part(page, 'GamePlayUI', `cells.${k}.nameTxt`))?.text === '组队副本') return `cells.${k}`;
+        if ((await part(page, 'GamePlayUI', `cells.${k}.nameTxt`))?.text === name) return `cells.${k}`;
       return '';
     };
-    await until(page, 'the team dungeon cell', async () => !!(await teamCell()));
-    const cell = await teamCell();
+    await until(page, 'the team dungeon cell', async () => !!(await cellOf('组队副本')));
+    const cell = await cellOf('组队副本');
     await tapUntil(
       page,
       'the team dungeon cell',
@@ -137,6 +139,40 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await until(page, 'the team screen', () => opened(page, 'TeamView'));
     await framesPass(page, 30);
     await healthy(page, 'challenge-8-team-made');
+
+    // back to the hub, on to the bounties: a token taken becomes the team's target
+    for (const win of ['TeamView', 'TeamShowView'])
+      await tapUntil(
+        page,
+        `the ${win} close button`,
+        () => tapPart(page, win, 'closeBtn'),
+        async () => !(await opened(page, win)),
+      );
+    const bounty = await cellOf('悬赏');
+    expect(bounty, 'the bounty cell').not.toBe('');
+    await tapUntil(
+      page,
+      'the bounty cell',
+      () => tapPart(page, 'GamePlayUI', bounty),
+      () => opened(page, 'WantedView'),
+    );
+    await until(
+      page,
+      'the first token',
+      async () => !!(await part(page, 'WantedView', 'tokenList.children.0'))?.visible,
+    );
+    await framesPass(page, 30);
+    await healthy(page, 'challenge-9-bounty');
+    await tapUntil(
+      page,
+      'the first token',
+      () => tapPart(page, 'WantedView', 'tokenList.children.0'),
+      async () => stand.road.players.teams.teamOf(RID)?.playId === 3,
+    );
+    const target = stand.road.players.teams.teamOf(RID)!;
+    expect(JSON.parse(target.extra).offerReward).toMatchObject({ id: 2, idx: 2 });
+    await framesPass(page, 30);
+    await healthy(page, 'challenge-10-bounty-taken');
     await page.close();
   });
 });
