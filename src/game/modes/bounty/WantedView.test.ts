@@ -4,7 +4,6 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import { TouchEvents } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
 import { openWindow, TABLES } from '../../social/team/teamTestKit';
 import { makeCom } from '../../town/townTestKit';
@@ -17,8 +16,6 @@ import './wantedSkins';
 const NOW = 1_000_000;
 let rig: ChallengeRig;
 let con: Wanted;
-const tap = (t: { emit(e: string, d: unknown): unknown } | null | undefined) =>
-  t?.emit(TouchEvents.touchTap, { stopPropagation() {}, stopImmediatePropagation() {} });
 const token = (idx: number, expiresIn: number) => ({
   id: 1,
   idx,

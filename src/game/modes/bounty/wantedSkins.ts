@@ -7,6 +7,7 @@ import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
+import { RedPointView } from '../../ui/red/RedPointView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import '../realms/hub/realmSkins';
 
@@ -33,7 +34,7 @@ function WantedViewSkin(skin: Skin): void {
   skin.add(sc);
   skin.part('timesBtn', skin.add(textButton('剩余次数', 170, 60, { right: 220, bottom: 40 })));
   const shop = skin.part('btnShop', skin.add(textButton('商店', 150, 60, { right: 40, bottom: 40 })));
-  shop.addChild(skin.part('shopRed', props(new Rect(16, 16), { right: -4, top: -4, fillColor: 0xec4f3c } as never)));
+  shop.addChild(skin.part('shopRed', props(new RedPointView(), { right: -4, top: -4, visible: false } as never)));
 }
 
 function WantedBossItemSkin(skin: Skin): void {
