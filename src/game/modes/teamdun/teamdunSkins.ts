@@ -1,10 +1,12 @@
 // Default skins of the team dungeon selection screen and its cells, for a theme that brings none: part names are
 // the views'.
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
+import { Goods011 } from '../../items/goodsVariants';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { DungeonPlayerNumView } from '../main/ui/stageParts';
 
@@ -81,4 +83,74 @@ function TeamSelectCopyItemSkin(skin: Skin): void {
   skin.part('lockTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 22 })));
 }
 
-registerMissing({ TeamShowViewSkin, TeamUnlockPlayerItemSkin, TeamSelectCopyItemSkin });
+function effect(x: number, y: number): MmeEffect {
+  const e = MmeEffect.create();
+  Object.assign(e, { x, y, visible: false });
+  return e;
+}
+
+function DungeonTargetView1Skin(skin: Skin): void {
+  skin.size(1422, 152);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.8 });
+  skin.part('chapterTxt', skin.add(text({ left: 24, top: 12, size: 22, textColor: DIM })));
+  const items = skin.part('list', list(props(new HorizontalLayout(), { gap: 12 } as never), { height: 110 }));
+  skin.add(items, { left: 24, top: 40 });
+  const road = skin.part('roadBtn', skin.add(textButton('天选之路', 160, 60, { right: 220, verticalCenter: 0 })));
+  road.addChild(skin.part('roadLight', effect(80, 30)));
+  const guard = skin.part('guardGrp', skin.add(new Group(), { right: 20, top: 10, width: 180, height: 132 }));
+  guard.addChild(props(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 2 } as never));
+  guard.addChild(skin.part('guardNameTxt', text({ horizontalCenter: 0, top: 10, size: 22, textColor: GOLD })));
+  guard.addChild(skin.part('guardStageTxt', text({ horizontalCenter: 0, bottom: 10, size: 18, textColor: DIM })));
+  guard.addChild(skin.part('guardEff', effect(90, 66)));
+}
+
+function DungeonTargetItem1Skin(skin: Skin): void {
+  skin.size(120, 110);
+  skin.part('stateImg', skin.add(image({ ...FILL })));
+  skin.part('icon', skin.add(new Goods011(), { horizontalCenter: 0, top: 4 }));
+  skin.part('numTxt', skin.add(text({ right: 8, top: 60, size: 16 })));
+  skin.part('stageTxt', skin.add(text({ horizontalCenter: 0, bottom: 2, size: 18, textColor: DIM })));
+  skin.part('gotImg', skin.add(text({ horizontalCenter: 0, top: 30, size: 22, textColor: 0x6ee26e, text: '已领取' })));
+  skin.part('twiceImg', skin.add(text({ left: 4, top: 2, size: 16, textColor: 0xff4d30, text: '双倍' })));
+  skin.part('readyEff', skin.add(effect(60, 40)));
+  skin.part('aheadEff', skin.add(effect(60, 40)));
+}
+
+function DungeonTargetPopViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x141018, fillAlpha: 0.92 });
+  skin.part('closeBtn', skin.add(textButton('返回', 120, 60, { left: 20, top: 16 })));
+  skin.add(text({ left: 170, top: 30, size: 30, textColor: GOLD, text: '章节目标' }));
+  skin.part('numTxt', skin.add(text({ left: 310, top: 30, size: 30, textColor: 0xff4d30 })));
+  const rows = skin.part('list', list(props(new HorizontalLayout(), { gap: 0 } as never), { height: 140 }));
+  skin.add(rows, { left: 120, top: 300 });
+  skin.part('goBtn', skin.add(textButton('前去挑战', 220, 76, { right: 80, bottom: 60 })));
+}
+
+function DungeonTargetPopItemSkin(skin: Skin): void {
+  skin.size(160, 140);
+  skin.part('icon', skin.add(new Goods011(), { horizontalCenter: 0, verticalCenter: 0 }));
+  skin.part('lineImg', skin.add(new Rect(), { right: 0, verticalCenter: 0, width: 30, height: 4, fillColor: EDGE }));
+}
+
+function ChosenRoadTipSkin(skin: Skin): void {
+  skin.size(620, 380);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 24, size: 30, textColor: GOLD, text: '天选之路' }));
+  skin.add(
+    text({ left: 40, right: 40, top: 90, size: 22, textColor: DIM, text: '目标奖励翻倍，通关指定关卡可得守护' }),
+  );
+  skin.part('closeBtn', skin.add(textButton('关闭', 110, 52, { right: 16, top: 12 })));
+  skin.part('buyBtn', skin.add(textButton('', 220, 72, { horizontalCenter: 0, bottom: 40 })));
+}
+
+registerMissing({
+  TeamShowViewSkin,
+  TeamUnlockPlayerItemSkin,
+  TeamSelectCopyItemSkin,
+  DungeonTargetView1Skin,
+  DungeonTargetItem1Skin,
+  DungeonTargetPopViewSkin,
+  DungeonTargetPopItemSkin,
+  ChosenRoadTipSkin,
+});
