@@ -77,13 +77,16 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
     const won = run.relay.results.at(-1)?.result.type === 1;
     expect(won, `the floor was won (last seen ${seen})`).toBe(true);
-    await until(page, 'the result window', () => opened(page, 'ResultUI'), 3 * STEP_FRAMES);
+    await until(page, 'the result window', () => opened(page, 'TowerResultView'), 3 * STEP_FRAMES);
     await framesPass(page, 90);
+    expect((await part(page, 'TowerResultView', 'layerTxt'))?.text).toBe('第1层');
+    expect((await part(page, 'TowerResultView', 'continueBtn'))?.visible).toBe(true);
     await healthy(page, 'challenge-5-result');
 
+    // the empty corner of the result closes it (the floor rows and the continue button take their own taps)
     for (let i = 0; i < 30 && !(await opened(page, 'CityUI')); i++) {
       const view = page.viewportSize()!;
-      await touchTap(page, view.width / 2, view.height / 2);
+      await touchTap(page, 60, view.height - 40);
       await framesPass(page, 60);
     }
     await until(page, 'the town again', () => opened(page, 'CityUI'), 3 * STEP_FRAMES);

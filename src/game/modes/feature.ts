@@ -191,6 +191,7 @@ export const modesFeature: Feature = {
     ChosenRoadTip: () => import('./teamdun/teamdunScreens'),
     TowerDayAwardView: () => import('./hub/challengeScreens'),
     TowerRankView: () => import('./hub/challengeScreens'),
+    TowerResultView: () => import('./hub/challengeScreens'),
     WantedView: () => import('./bounty/bountyScreens'),
     WantedTimesView: () => import('./bounty/bountyScreens'),
     WantedBuffTip: () => import('./bounty/bountyScreens'),

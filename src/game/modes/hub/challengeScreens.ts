@@ -1,5 +1,6 @@
 // The challenge modes' windows, a chunk of their own: loading it registers them and their skins by name.
 import { registerClass } from '../../../platform/engine/classRegistry';
+import { TowerResultItem, TowerResultView } from '../tower/TowerResultView';
 import { TowerProNum, TowerView } from '../tower/TowerView';
 import { TowerDayAwardView, TowerRankItem, TowerRankView } from '../tower/towerWindows';
 import './challengeSkins';
@@ -13,5 +14,7 @@ for (const [name, cls] of Object.entries({
   TowerDayAwardView,
   TowerRankView,
   TowerRankItem,
+  TowerResultView,
+  TowerResultItem,
 }))
   registerClass(name, cls);

@@ -135,6 +135,38 @@ function TowerRankItemSkin(skin: Skin): void {
   skin.part('praisedImg', skin.add(text({ right: 40, verticalCenter: 0, size: 22, textColor: DIM, text: '已点赞' })));
 }
 
+function TowerResultViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x0e0c14, fillAlpha: 0.9 });
+  skin.part('bgImg', skin.add(new Image(), { ...FILL }));
+  skin.part('scoImg', skin.add(new Image(), { left: 120, top: 90, width: 300, height: 150 }));
+  skin.part('layerTxt', skin.add(text({ left: 120, top: 270, size: 40, textColor: GOLD })));
+  skin.add(text({ left: 120, top: 340, size: 22, textColor: DIM, text: '通关用时' }));
+  skin.part('useTimeTxt', skin.add(text({ left: 230, top: 338, size: 26 })));
+  skin.part('newImg', skin.add(text({ left: 120, top: 390, size: 26, textColor: RED, text: '新纪录' })));
+  const rows = skin.part('floorList', list(props(new VerticalLayout(), { gap: 8 } as never), {}));
+  const sc = skin.part(
+    'floorScroller',
+    props(new Scroller(), { left: 480, top: 80, width: 854, bottom: 140 } as never),
+  );
+  sc.scrollPolicyH = 'off';
+  sc.viewport = rows as never;
+  skin.add(sc);
+  const next = skin.part('continueBtn', skin.add(textButton('继续挑战', 220, 72, { right: 90, bottom: 40 } as never)));
+  skin.add(text({ horizontalCenter: 0, bottom: 30, size: 20, textColor: DIM, text: '点击空白处关闭' }));
+  skin.state('normal', [[next, { visible: false }]]).state('continue', [[next, { visible: true }]]);
+}
+
+function TowerResultItemSkin(skin: Skin): void {
+  skin.size(854, 123);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a241d, ellipseWidth: 10 });
+  skin.part('floorTxt', skin.add(text({ left: 30, verticalCenter: 0, size: 40, textColor: GOLD })));
+  const items = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 100 }));
+  skin.add(items, { left: 120, verticalCenter: 0 });
+  skin.part('okImg', skin.add(text({ right: 30, verticalCenter: 0, size: 28, textColor: 0x6ee26e, text: '成功' })));
+  skin.part('failImg', skin.add(text({ right: 30, verticalCenter: 0, size: 28, textColor: RED, text: '失败' })));
+}
+
 /** The hub's tab buttons, one under the other. */
 GamePlayUI.tabButton = (tab, at) => {
   // a button's name is its label: the guide name goes on a holder around it
@@ -152,5 +184,7 @@ registerMissing({
   TowerDayAwardViewSkin,
   TowerRankViewSkin,
   TowerRankItemSkin,
+  TowerResultViewSkin,
+  TowerResultItemSkin,
 });
 Theme.setDefaultSkin(GamePlayItem, 'GamePlayItemSkin');
