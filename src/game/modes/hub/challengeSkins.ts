@@ -138,7 +138,8 @@ function TowerRankItemSkin(skin: Skin): void {
 function TowerResultViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x0e0c14, fillAlpha: 0.9 });
-  skin.part('bgImg', skin.add(new Image(), { ...FILL }));
+  // the background takes the tap that closes the result
+  skin.part('bgImg', skin.add(props(new Image(), { ...FILL, touchEnabled: true } as never)));
   skin.part('scoImg', skin.add(new Image(), { left: 120, top: 90, width: 300, height: 150 }));
   skin.part('layerTxt', skin.add(text({ left: 120, top: 270, size: 40, textColor: GOLD })));
   skin.add(text({ left: 120, top: 340, size: 22, textColor: DIM, text: '通关用时' }));

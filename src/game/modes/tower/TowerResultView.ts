@@ -120,7 +120,10 @@ export class TowerResultView extends ResultBaseUI {
     if (this.scoImg) (this.scoImg as { source?: unknown }).source = win ? 'result_elite_1' : 'result_elite_0';
     const con = TowerCon.in;
     const room = this.room;
-    this.result = con && room ? towerResult(con, room, win, this.battleStats.seconds) : null;
+    // the battle's seconds are counted by the room's step
+    const step = (this.scene as { step?: { startSeconds?: unknown } } | null)?.step;
+    const seconds = Number(step?.startSeconds ?? this.battleStats.seconds) || 0;
+    this.result = con && room ? towerResult(con, room, win, seconds) : null;
     const r = this.result;
     if (!r || !con) return;
     if (this.layerTxt) this.layerTxt.text = Msg.phe(MSG_LAYER, con.getLayerById(r.towerId));
