@@ -3,12 +3,11 @@
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
-import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
-import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RedPointView } from '../../ui/red/RedPointView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { scrolledList } from '../hub/challengeSkins';
 import '../realms/hub/realmSkins';
 
 const GOLD = 0xffd75e;
@@ -24,14 +23,7 @@ function WantedViewSkin(skin: Skin): void {
   skin.add(tokens, { left: 60, right: 60, top: 110 });
   const none = skin.part('noDataGrp', skin.add(new Group(), { left: 60, right: 60, top: 110, height: 460 }));
   none.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 28, textColor: DIM, text: '暂无悬赏令' }));
-  const chat = skin.part('chatList', list(props(new VerticalLayout(), { gap: 2 } as never), {}));
-  const sc = skin.part(
-    'chatScroller',
-    props(new Scroller(), { left: 40, bottom: 20, width: 560, height: 120 } as never),
-  );
-  sc.scrollPolicyH = 'off';
-  sc.viewport = chat as never;
-  skin.add(sc);
+  skin.add(scrolledList(skin, ['chatScroller', 'chatList'], { left: 40, bottom: 20, width: 560, height: 120 }, 2));
   skin.part('timesBtn', skin.add(textButton('剩余次数', 170, 60, { right: 220, bottom: 40 })));
   const shop = skin.part('btnShop', skin.add(textButton('商店', 150, 60, { right: 40, bottom: 40 })));
   shop.addChild(skin.part('shopRed', props(new RedPointView(), { right: -4, top: -4, visible: false } as never)));

@@ -3,12 +3,11 @@ import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
-import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
-import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Goods011 } from '../../items/goodsVariants';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { scrolledList } from '../hub/challengeSkins';
 import { GhostsTrialsPreView } from './trialScreens';
 
 const GOLD = 0xffd75e;
@@ -67,11 +66,7 @@ function GhostsTrialsAwardsViewSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('关闭', 110, 52, { right: 16, top: 12 })));
   skin.add(text({ left: 40, top: 70, size: 20, textColor: DIM, text: '已通关' }));
   skin.part('layerTxt', skin.add(text({ left: 120, top: 70, size: 20 })));
-  const rows = skin.part('list', list(props(new VerticalLayout(), { gap: 0 } as never), {}));
-  const sc = skin.part('scroller', props(new Scroller(), { left: 35, right: 35, top: 110, bottom: 24 } as never));
-  sc.scrollPolicyH = 'off';
-  sc.viewport = rows as never;
-  skin.add(sc);
+  skin.add(scrolledList(skin, ['scroller', 'list'], { left: 35, right: 35, top: 110, bottom: 24 }, 0));
 }
 
 function GhostsTrialsAwardsItemSkin(skin: Skin): void {

@@ -94,6 +94,26 @@ function TowerViewSkin(skin: Skin): void {
   skin.part('rankBtn', skin.add(textButton('守塔人', 180, 64, { right: 760, bottom: 62 } as never)));
 }
 
+/**
+ * A list under its scroller, both named for the view; rows run down (or across with `across`), the other way is
+ * fixed. The scroller is returned for the caller to place.
+ */
+export function scrolledList(
+  skin: Skin,
+  names: [scroller: string, list: string],
+  values: Record<string, unknown>,
+  gap = 6,
+  across = false,
+): Scroller {
+  const layout = across ? new HorizontalLayout() : new VerticalLayout();
+  const rows = skin.part(names[1], list(props(layout, { gap } as never), across ? { height: 800 } : {}));
+  const sc = skin.part(names[0], props(new Scroller(), values as never));
+  if (across) sc.scrollPolicyV = 'off';
+  else sc.scrollPolicyH = 'off';
+  sc.viewport = rows as never;
+  return sc;
+}
+
 /** A pop-up's frame: its panel, title and close button. */
 function tipFrame(skin: Skin, w: number, h: number, title: string): void {
   skin.size(w, h);
@@ -115,11 +135,7 @@ function TowerRankViewSkin(skin: Skin): void {
   skin.add(text({ left: 40, top: 80, size: 22, textColor: DIM, text: '今日可点赞' }));
   skin.part('praiseTxt', skin.add(text({ left: 170, top: 80, size: 22 })));
   const grp = skin.part('listGrp', skin.add(new Group(), { left: 30, right: 30, top: 120, bottom: 24 }));
-  const rows = skin.part('list', list(props(new VerticalLayout(), { gap: 6 } as never), {}));
-  const sc = skin.part('scroller', props(new Scroller(), { ...FILL } as never));
-  sc.scrollPolicyH = 'off';
-  sc.viewport = rows as never;
-  grp.addChild(sc);
+  grp.addChild(scrolledList(skin, ['scroller', 'list'], { ...FILL }));
   const empty = skin.part('emptyGrp', skin.add(new Group(), { left: 30, right: 30, top: 120, bottom: 24 }));
   empty.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 26, textColor: DIM, text: '暂无守塔人' }));
 }
@@ -145,14 +161,7 @@ function TowerResultViewSkin(skin: Skin): void {
   skin.add(text({ left: 120, top: 340, size: 22, textColor: DIM, text: '通关用时' }));
   skin.part('useTimeTxt', skin.add(text({ left: 230, top: 338, size: 26 })));
   skin.part('newImg', skin.add(text({ left: 120, top: 390, size: 26, textColor: RED, text: '新纪录' })));
-  const rows = skin.part('floorList', list(props(new VerticalLayout(), { gap: 8 } as never), {}));
-  const sc = skin.part(
-    'floorScroller',
-    props(new Scroller(), { left: 480, top: 80, width: 854, bottom: 140 } as never),
-  );
-  sc.scrollPolicyH = 'off';
-  sc.viewport = rows as never;
-  skin.add(sc);
+  skin.add(scrolledList(skin, ['floorScroller', 'floorList'], { left: 480, top: 80, width: 854, bottom: 140 }, 8));
   const next = skin.part('continueBtn', skin.add(textButton('继续挑战', 220, 72, { right: 90, bottom: 40 } as never)));
   skin.add(text({ horizontalCenter: 0, bottom: 30, size: 20, textColor: DIM, text: '点击空白处关闭' }));
   skin.state('normal', [[next, { visible: false }]]).state('continue', [[next, { visible: true }]]);

@@ -5,10 +5,10 @@ import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
-import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RedPointView } from '../../ui/red/RedPointView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { scrolledList } from '../hub/challengeSkins';
 
 const GOLD = 0xffd75e;
 
@@ -19,11 +19,7 @@ function redDot(values: Record<string, unknown>): RedPointView {
 function MainEliteViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x16121c });
-  const pages = skin.part('pageList', list(props(new HorizontalLayout(), { gap: 0 } as never), { height: 800 }));
-  const sc = skin.part('scroller', props(new Scroller(), { ...FILL } as never));
-  sc.scrollPolicyV = 'off';
-  sc.viewport = pages as never;
-  skin.add(sc);
+  skin.add(scrolledList(skin, ['scroller', 'pageList'], { ...FILL }, 0, true));
   skin.part('closeBtn', skin.add(textButton('返回', 120, 60, { left: 20, top: 16 })));
 }
 
