@@ -69,7 +69,8 @@ function TowerViewSkin(skin: Skin): void {
   strip.scrollPolicyV = 'off';
   strip.viewport = grp as never;
   skin.add(strip);
-  const marker = skin.part('marker', skin.add(new Group(), { left: 60, top: 110, width: 96, height: 120 }));
+  // the panel moves the marker along the strip by its x: no left constraint holds it in place
+  const marker = skin.part('marker', skin.add(new Group(), { x: 60, y: 110, width: 96, height: 120 } as never));
   marker.addChild(props(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4, ellipseWidth: 48 }));
   marker.addChild(skin.part('markerTxt', text({ horizontalCenter: 0, bottom: -4, size: 18, textColor: GOLD })));
   skin.part('jumpBtn', skin.add(textButton('前往', 100, 56, { right: 0, top: 150 } as never)));
