@@ -2,6 +2,12 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { TowerResultItem, TowerResultView } from '../tower/TowerResultView';
 import { TowerProNum, TowerView } from '../tower/TowerView';
+import {
+  TowerHighestItem,
+  TowerHighestRewardItem,
+  TowerHighestRewardView,
+  TowerHighestView,
+} from '../tower/towerHighest';
 import { TowerDayAwardView, TowerRankItem, TowerRankView } from '../tower/towerWindows';
 import './challengeSkins';
 import { GamePlayItem, GamePlayUI } from './GamePlayUI';
@@ -16,5 +22,9 @@ for (const [name, cls] of Object.entries({
   TowerRankItem,
   TowerResultView,
   TowerResultItem,
+  TowerHighestView,
+  TowerHighestItem,
+  TowerHighestRewardView,
+  TowerHighestRewardItem,
 }))
   registerClass(name, cls);

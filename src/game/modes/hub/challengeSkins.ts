@@ -178,6 +178,56 @@ function TowerResultItemSkin(skin: Skin): void {
   skin.part('failImg', skin.add(text({ right: 30, verticalCenter: 0, size: 28, textColor: RED, text: '失败' })));
 }
 
+function TowerHighestViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x161c26 });
+  topBar(skin, '镇妖塔排行');
+  skin.add(scrolledList(skin, ['scroller', 'list'], { left: 40, top: 110, width: 700, bottom: 30 }, 6));
+  const mine = skin.add(new Group(), { right: 40, top: 110, width: 560, bottom: 30 });
+  mine.addChild(panelBg());
+  mine.addChild(
+    skin.part('descImg', text({ horizontalCenter: 0, top: 40, size: 24, textColor: DIM, text: '虚位以待' })),
+  );
+  mine.addChild(text({ left: 30, top: 120, size: 22, textColor: DIM, text: '我的排名' }));
+  mine.addChild(skin.part('myRankTxt', text({ left: 160, top: 120, size: 22 })));
+  mine.addChild(text({ left: 30, top: 170, size: 22, textColor: DIM, text: '加成' }));
+  mine.addChild(skin.part('myAddTxt', text({ left: 160, top: 170, size: 22 })));
+  mine.addChild(skin.part('myHeadImg', props(new Image(), { left: 30, top: 220, width: 80, height: 80 } as never)));
+  mine.addChild(skin.part('myLayerTxt', text({ left: 130, top: 245, size: 26, textColor: GOLD })));
+  mine.addChild(skin.part('boxBtn', textButton('排行奖励', 180, 64, { left: 30, bottom: 30 } as never)));
+  mine.addChild(skin.part('goBtn', textButton('前往', 180, 64, { right: 30, bottom: 30 } as never)));
+}
+
+function TowerHighestItemSkin(skin: Skin): void {
+  skin.size(700, 90);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a241d, ellipseWidth: 10 });
+  skin.part('rankTxt', skin.add(text({ left: 20, verticalCenter: 0, size: 34, textColor: GOLD })));
+  skin.part('headImg', skin.add(new Image(), { left: 90, verticalCenter: 0, width: 64, height: 64 }));
+  skin.part('nameTxt', skin.add(text({ left: 170, top: 14, size: 22 })));
+  skin.part('floorTxt', skin.add(text({ left: 170, bottom: 14, size: 18, textColor: DIM })));
+  skin.part('addTxt', skin.add(text({ right: 20, verticalCenter: 0, size: 22, textColor: 0x6ee26e })));
+}
+
+function TowerHighestRewardViewSkin(skin: Skin): void {
+  tipFrame(skin, 960, 640, '排行奖励');
+  skin.add(scrolledList(skin, ['scroller', 'list'], { left: 30, right: 30, top: 80, bottom: 150 }, 6));
+  skin.add(text({ left: 40, bottom: 100, size: 22, textColor: DIM, text: '我的排名' }));
+  skin.part('myRankTxt', skin.add(text({ left: 160, bottom: 100, size: 22 })));
+  skin.part('myRewardTxt', skin.add(text({ left: 40, bottom: 50, size: 22, textColor: DIM, text: '可得奖励' })));
+  const mine = skin.part('myList', list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 90 }));
+  skin.add(mine, { left: 160, bottom: 16 });
+}
+
+function TowerHighestRewardItemSkin(skin: Skin): void {
+  skin.size(900, 100);
+  skin.part('bgImg', skin.add(new Image(), { ...FILL }));
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a241d, fillAlpha: 0.6, ellipseWidth: 10 });
+  skin.part('rankTxt', skin.add(text({ left: 20, verticalCenter: 0, size: 30, textColor: GOLD })));
+  const items = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 90 }));
+  skin.add(items, { left: 200, verticalCenter: 0 });
+  skin.part('iconTxt', skin.add(text({ right: 20, verticalCenter: 0, size: 22, textColor: DIM })));
+}
+
 /** The hub's tab buttons, one under the other. */
 GamePlayUI.tabButton = (tab, at) => {
   // a button's name is its label: the guide name goes on a holder around it
@@ -197,5 +247,9 @@ registerMissing({
   TowerRankItemSkin,
   TowerResultViewSkin,
   TowerResultItemSkin,
+  TowerHighestViewSkin,
+  TowerHighestItemSkin,
+  TowerHighestRewardViewSkin,
+  TowerHighestRewardItemSkin,
 });
 Theme.setDefaultSkin(GamePlayItem, 'GamePlayItemSkin');
