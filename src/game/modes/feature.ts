@@ -200,6 +200,7 @@ export const modesFeature: Feature = {
     MainEliteDungeonView: () => import('./legend/eliteWindows'),
     GhostsTrialsAwardsView: () => import('./ghosts/trialWindows'),
     GhostsTrialsThroughTip: () => import('./ghosts/trialWindows'),
+    GhostsTrialsRankView: () => import('./ghosts/trialRank'),
     WantedTimesView: () => import('./bounty/bountyScreens'),
     WantedBuffTip: () => import('./bounty/bountyScreens'),
     SecretUI: () => import('./realms/hub/realmScreens'),

@@ -10,6 +10,7 @@ import { makeCom } from '../../town/townTestKit';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { type ChallengeRig, sentOf, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
 import { GhostsTrialCon } from './GhostsTrialCon';
+import { GhostsTrialsRankView } from './trialRank';
 import {
   GhostsTrialsAwardsItem,
   GhostsTrialsAwardsView,
@@ -119,5 +120,16 @@ describe('the layer rewards', () => {
     expect(row.items.source.map((i) => [(i as { state?: unknown }).state, (i as { style?: unknown }).style])).toEqual([
       [2, 1],
     ]);
+  });
+});
+
+describe('the trial ranking', () => {
+  it("lists the ranking the trial's row names, its own line with the highest layer passed", () => {
+    con.onSyncFairyLandTrialsInfoList([{ configId: 2, passLayer: 5 }]);
+    const view = openWindow<GhostsTrialsRankView>('GhostsTrialsRankView', GhostsTrialsRankView, { id: 2 });
+    view.myValueTF = { text: '' } as GhostsTrialsRankView['myValueTF'];
+    view.updateMyRank();
+    expect([view.rankName, view.myValueTF?.text]).toEqual(['trial_2', 'm421010:5']);
+    UI.close('GhostsTrialsRankView', true);
   });
 });
