@@ -10,7 +10,7 @@ import { type ChallengeRig, setUpChallenge, tearDownChallenge } from '../hub/cha
 import { GamePlayMgr } from '../registry/GamePlayMgr';
 import { ModeCmd } from '../registry/modeCommands';
 import { CharacterLegendCom } from './CharacterLegendCom';
-import { elitePages, MainEliteDungeonView, pageBar, pageOf, timesText } from './eliteScreens';
+import { elitePages, MainEliteDungeonView, MainEliteView, pageBar, pageOf, timesText } from './eliteScreens';
 import './eliteSkins';
 
 /** Twelve lines of one stage each, chained 1 → 12; each stage needs the one before it. */
@@ -101,5 +101,18 @@ describe('the stage screen', () => {
     expect([view.sweepBtn?.visible, view.challengeBtn?.visible, view.currentState]).toEqual([true, false, 'unlock']);
     view.select(con.infoArr[1]!.subInfoArr[0]!);
     expect([view.sweepBtn?.visible, view.challengeBtn?.visible]).toEqual([false, true]);
+  });
+});
+
+describe('swiping the line map', () => {
+  it('a fast swipe across two pages stops at the neighbouring page', () => {
+    const view = new MainEliteView();
+    const vp = { scrollH: 0 };
+    view.scroller = { width: 1422, viewport: vp, stopAnimation() {} } as never;
+    view.pages.replaceAll([[], [], []]);
+    view._selectedIndex = 0;
+    vp.scrollH = 2 * 1422;
+    view.holdToNeighbours();
+    expect([vp.scrollH, view._selectedIndex]).toEqual([1422, 1]);
   });
 });

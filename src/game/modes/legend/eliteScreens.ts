@@ -197,10 +197,13 @@ export class MainEliteView extends BaseUI {
     return this.scroller?.width || 1422;
   }
 
-  scrollToPage(index: number, _ms: number): void {
+  scrollToPage(index: number, ms: number): void {
     this._selectedIndex = index;
     const vp = this.scroller?.viewport;
-    if (vp) vp.scrollH = index * this.pageWidth;
+    if (!vp) return;
+    const x = index * this.pageWidth;
+    if (ms <= 1 || vp.scrollH === x) vp.scrollH = x;
+    else this.gt(vp).to({ scrollH: x }, ms);
   }
 
   /** A swipe moves at most one page: the scroll is held between the neighbours of the page in view. */
