@@ -1,6 +1,7 @@
 // The challenge modes in Chromium, by touch: from the town's challenge button to the game-mode hub, its tower
 // cell to the tower panel, the first tower's floor fought on the relay connection and won, and back to the tower
-// panel, whose strip has moved on to the next tower.
+// panel, whose strip has moved on to the next tower; then the hub's team dungeon cell to the selection screen,
+// whose create button makes a team with the chosen entry as its target on the test server.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fightByTouch } from './dungeon/fightByTouch';
@@ -13,6 +14,8 @@ import { returningPlayerInTown } from './road/town';
 const RID = 7100;
 const HUB_FUNC = 102;
 const TOWER_FUNC = 256;
+const TEAM_FUNC = 258;
+const BOUNTY_FUNC = 253;
 
 const stand = useRoadStand({});
 
@@ -31,6 +34,8 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     const funcs = stand.road.players.tasks.of(RID).funcs;
     funcs.set(HUB_FUNC, 1);
     funcs.set(TOWER_FUNC, 1);
+    funcs.set(TEAM_FUNC, 1);
+    funcs.set(BOUNTY_FUNC, 1);
     const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
     await healthy(page, 'challenge-1-town');
 
@@ -72,13 +77,16 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
     const won = run.relay.results.at(-1)?.result.type === 1;
     expect(won, `the floor was won (last seen ${seen})`).toBe(true);
-    await until(page, 'the result window', () => opened(page, 'ResultUI'), 3 * STEP_FRAMES);
+    await until(page, 'the result window', () => opened(page, 'TowerResultView'), 3 * STEP_FRAMES);
     await framesPass(page, 90);
+    expect((await part(page, 'TowerResultView', 'layerTxt'))?.text).toBe('第1层');
+    expect((await part(page, 'TowerResultView', 'continueBtn'))?.visible).toBe(true);
     await healthy(page, 'challenge-5-result');
 
+    // the empty corner of the result closes it (the floor rows and the continue button take their own taps)
     for (let i = 0; i < 30 && !(await opened(page, 'CityUI')); i++) {
       const view = page.viewportSize()!;
-      await touchTap(page, view.width / 2, view.height / 2);
+      await touchTap(page, 60, view.height - 40);
       await framesPass(page, 60);
     }
     await until(page, 'the town again', () => opened(page, 'CityUI'), 3 * STEP_FRAMES);
@@ -88,6 +96,86 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     expect(stand.road.players.challenges.of(RID).curTowerId).toBe(1);
     await until(page, 'the next tower', async () => (await part(page, 'TowerView', 'layerTxt'))?.text === '第2层');
     await healthy(page, 'challenge-6-next-tower');
+
+    // back to the hub, on to the team dungeons
+    await tapUntil(
+      page,
+      'the tower close button',
+      () => tapPart(page, 'TowerView', 'closeBtn'),
+      async () => !(await opened(page, 'TowerView')),
+    );
+    if (!(await opened(page, 'GamePlayUI'))) {
+      const hub = (await funcButtons(page)).find((f) => f.id === HUB_FUNC)!.rect;
+      await tapUntil(
+        page,
+        'the challenge button again',
+        () => touchTap(page, ...centre(hub)),
+        () => opened(page, 'GamePlayUI'),
+      );
+    }
+    const cellOf = async (name: string) => {
+      for (let k = 0; k < 5; k++)
+        if ((await part(page, 'GamePlayUI', `cells.${k}.nameTxt`))?.text === name) return `cells.${k}`;
+      return '';
+    };
+    await until(page, 'the team dungeon cell', async () => !!(await cellOf('组队副本')));
+    const cell = await cellOf('组队副本');
+    await tapUntil(
+      page,
+      'the team dungeon cell',
+      () => tapPart(page, 'GamePlayUI', cell),
+      () => opened(page, 'TeamShowView'),
+    );
+    await until(page, 'the create button', async () => !!(await part(page, 'TeamShowView', 'btnCreateTeam'))?.visible);
+    await framesPass(page, 30);
+    expect((await part(page, 'TeamShowView', 'nameTxt'))?.text).toBe('远古一');
+    await healthy(page, 'challenge-7-team-select');
+    await tapUntil(
+      page,
+      'the create button',
+      () => tapPart(page, 'TeamShowView', 'btnCreateTeam'),
+      async () => !!stand.road.players.teams.teamOf(RID),
+    );
+    const team = stand.road.players.teams.teamOf(RID)!;
+    expect([team.playId, team.dunId, team.diffId, team.leaderRid]).toEqual([8, 1, 1, RID]);
+    // the team made opens the team screen over the selection
+    await until(page, 'the team screen', () => opened(page, 'TeamView'));
+    await framesPass(page, 30);
+    await healthy(page, 'challenge-8-team-made');
+
+    // back to the hub, on to the bounties: a token taken becomes the team's target
+    for (const win of ['TeamView', 'TeamShowView'])
+      await tapUntil(
+        page,
+        `the ${win} close button`,
+        () => tapPart(page, win, 'closeBtn'),
+        async () => !(await opened(page, win)),
+      );
+    const bounty = await cellOf('悬赏');
+    expect(bounty, 'the bounty cell').not.toBe('');
+    await tapUntil(
+      page,
+      'the bounty cell',
+      () => tapPart(page, 'GamePlayUI', bounty),
+      () => opened(page, 'WantedView'),
+    );
+    await until(
+      page,
+      'the first token',
+      async () => !!(await part(page, 'WantedView', 'tokenList.children.0'))?.visible,
+    );
+    await framesPass(page, 30);
+    await healthy(page, 'challenge-9-bounty');
+    await tapUntil(
+      page,
+      'the first token',
+      () => tapPart(page, 'WantedView', 'tokenList.children.0'),
+      async () => stand.road.players.teams.teamOf(RID)?.playId === 3,
+    );
+    const target = stand.road.players.teams.teamOf(RID)!;
+    expect(JSON.parse(target.extra).offerReward).toMatchObject({ id: 2, idx: 2 });
+    await framesPass(page, 30);
+    await healthy(page, 'challenge-10-bounty-taken');
     await page.close();
   });
 });

@@ -1,5 +1,8 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { callOn, flagOf, type Obj, reportOnce, sceneMgr, staticInstance } from '../../player/laterSeams';
+import { Data } from '../../shell/data/Data';
+import { numOf, type Row } from '../../shell/data/tableTypes';
+import { Urls } from '../../shell/utils/Urls';
 
 /** What the challenge modes read of the subsystems around them, each found by the name it registers under. */
 
@@ -9,6 +12,12 @@ export function player(): Obj | undefined {
 
 export function playerLevel(): number {
   return Number(player()?.level) || 0;
+}
+
+/** A player's head picture by his head id; none for an id the head table does not know. */
+export function headPicture(head: unknown): string | null {
+  const pic = Data.getItem<Row>('HeadData', numOf(head))?.pic;
+  return typeof pic === 'string' && pic ? Urls.icon(pic) : null;
 }
 
 /** The server time in whole seconds. */

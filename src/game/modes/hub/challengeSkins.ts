@@ -1,10 +1,13 @@
 // Default skins of the game-mode hub and the tower panel, for a theme that brings none: part names are the views'.
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
-import { DIM, EDGE, FILL, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { FULL_CELL_W } from '../tower/TowerView';
 import { GamePlayItem, GamePlayUI } from './GamePlayUI';
 
@@ -66,7 +69,8 @@ function TowerViewSkin(skin: Skin): void {
   strip.scrollPolicyV = 'off';
   strip.viewport = grp as never;
   skin.add(strip);
-  const marker = skin.part('marker', skin.add(new Group(), { left: 60, top: 110, width: 96, height: 120 }));
+  // the panel moves the marker along the strip by its x: no left constraint holds it in place
+  const marker = skin.part('marker', skin.add(new Group(), { x: 60, y: 110, width: 96, height: 120 } as never));
   marker.addChild(props(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4, ellipseWidth: 48 }));
   marker.addChild(skin.part('markerTxt', text({ horizontalCenter: 0, bottom: -4, size: 18, textColor: GOLD })));
   skin.part('jumpBtn', skin.add(textButton('前往', 100, 56, { right: 0, top: 150 } as never)));
@@ -88,6 +92,140 @@ function TowerViewSkin(skin: Skin): void {
   skin.part('startBtn', skin.add(textButton('挑战', 220, 80, { right: 100, bottom: 54 } as never)));
   skin.part('awardBtn', skin.add(textButton('领取首通', 180, 64, { right: 360, bottom: 62 } as never)));
   skin.part('dayBtn', skin.add(textButton('每日奖励', 180, 64, { right: 560, bottom: 62 } as never)));
+  skin.part('rankBtn', skin.add(textButton('守塔人', 180, 64, { right: 760, bottom: 62 } as never)));
+}
+
+/**
+ * A list under its scroller, both named for the view; rows run down (or across with `across`), the other way is
+ * fixed. The scroller is returned for the caller to place.
+ */
+export function scrolledList(
+  skin: Skin,
+  names: [scroller: string, list: string],
+  values: Record<string, unknown>,
+  gap = 6,
+  across = false,
+): Scroller {
+  const layout = across ? new HorizontalLayout() : new VerticalLayout();
+  const rows = skin.part(names[1], list(props(layout, { gap } as never), across ? { height: 800 } : {}));
+  const sc = skin.part(names[0], props(new Scroller(), values as never));
+  if (across) sc.scrollPolicyV = 'off';
+  else sc.scrollPolicyH = 'off';
+  sc.viewport = rows as never;
+  return sc;
+}
+
+/** A pop-up's frame: its panel, title and close button. */
+function tipFrame(skin: Skin, w: number, h: number, title: string): void {
+  skin.size(w, h);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: title }));
+  skin.part('closeBtn', skin.add(textButton('关闭', 110, 52, { right: 16, top: 12 } as never)));
+}
+
+function TowerDayAwardViewSkin(skin: Skin): void {
+  tipFrame(skin, 640, 380, '每日奖励');
+  const items = skin.part('list', list(props(new HorizontalLayout(), { gap: 12 } as never), { height: 110 }));
+  skin.add(items, { horizontalCenter: 0, top: 100 });
+  skin.part('getBg', skin.add(new Rect(), { horizontalCenter: 0, bottom: 26, width: 240, height: 84, fillAlpha: 0.3 }));
+  skin.part('getBtn', skin.add(textButton('领取', 200, 70, { horizontalCenter: 0, bottom: 34 } as never)));
+}
+
+function TowerRankViewSkin(skin: Skin): void {
+  tipFrame(skin, 900, 620, '守塔人');
+  skin.add(text({ left: 40, top: 80, size: 22, textColor: DIM, text: '今日可点赞' }));
+  skin.part('praiseTxt', skin.add(text({ left: 170, top: 80, size: 22 })));
+  const grp = skin.part('listGrp', skin.add(new Group(), { left: 30, right: 30, top: 120, bottom: 24 }));
+  grp.addChild(scrolledList(skin, ['scroller', 'list'], { ...FILL }));
+  const empty = skin.part('emptyGrp', skin.add(new Group(), { left: 30, right: 30, top: 120, bottom: 24 }));
+  empty.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 26, textColor: DIM, text: '暂无守塔人' }));
+}
+
+function TowerRankItemSkin(skin: Skin): void {
+  skin.size(840, 80);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a241d, ellipseWidth: 10 });
+  skin.part('towerTxt', skin.add(text({ left: 20, verticalCenter: 0, size: 30, textColor: GOLD })));
+  skin.part('headImg', skin.add(new Image(), { left: 90, verticalCenter: 0, width: 64, height: 64 }));
+  skin.part('nameTxt', skin.add(text({ left: 170, verticalCenter: 0, size: 24 })));
+  skin.part('timeTxt', skin.add(text({ left: 440, verticalCenter: 0, size: 22, textColor: DIM })));
+  skin.part('praiseBtn', skin.add(textButton('点赞', 120, 54, { right: 20, verticalCenter: 0 } as never)));
+  skin.part('praisedImg', skin.add(text({ right: 40, verticalCenter: 0, size: 22, textColor: DIM, text: '已点赞' })));
+}
+
+function TowerResultViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x0e0c14, fillAlpha: 0.9 });
+  // the background takes the tap that closes the result
+  skin.part('bgImg', skin.add(props(new Image(), { ...FILL, touchEnabled: true } as never)));
+  skin.part('scoImg', skin.add(new Image(), { left: 120, top: 90, width: 300, height: 150 }));
+  skin.part('layerTxt', skin.add(text({ left: 120, top: 270, size: 40, textColor: GOLD })));
+  skin.add(text({ left: 120, top: 340, size: 22, textColor: DIM, text: '通关用时' }));
+  skin.part('useTimeTxt', skin.add(text({ left: 230, top: 338, size: 26 })));
+  skin.part('newImg', skin.add(text({ left: 120, top: 390, size: 26, textColor: RED, text: '新纪录' })));
+  skin.add(scrolledList(skin, ['floorScroller', 'floorList'], { left: 480, top: 80, width: 854, bottom: 140 }, 8));
+  const next = skin.part('continueBtn', skin.add(textButton('继续挑战', 220, 72, { right: 90, bottom: 40 } as never)));
+  skin.add(text({ horizontalCenter: 0, bottom: 30, size: 20, textColor: DIM, text: '点击空白处关闭' }));
+  skin.state('normal', [[next, { visible: false }]]).state('continue', [[next, { visible: true }]]);
+}
+
+function TowerResultItemSkin(skin: Skin): void {
+  skin.size(854, 123);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a241d, ellipseWidth: 10 });
+  skin.part('floorTxt', skin.add(text({ left: 30, verticalCenter: 0, size: 40, textColor: GOLD })));
+  const items = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 100 }));
+  skin.add(items, { left: 120, verticalCenter: 0 });
+  skin.part('okImg', skin.add(text({ right: 30, verticalCenter: 0, size: 28, textColor: 0x6ee26e, text: '成功' })));
+  skin.part('failImg', skin.add(text({ right: 30, verticalCenter: 0, size: 28, textColor: RED, text: '失败' })));
+}
+
+function TowerHighestViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x161c26 });
+  topBar(skin, '镇妖塔排行');
+  skin.add(scrolledList(skin, ['scroller', 'list'], { left: 40, top: 110, width: 700, bottom: 30 }, 6));
+  const mine = skin.add(new Group(), { right: 40, top: 110, width: 560, bottom: 30 });
+  mine.addChild(panelBg());
+  mine.addChild(
+    skin.part('descImg', text({ horizontalCenter: 0, top: 40, size: 24, textColor: DIM, text: '虚位以待' })),
+  );
+  mine.addChild(text({ left: 30, top: 120, size: 22, textColor: DIM, text: '我的排名' }));
+  mine.addChild(skin.part('myRankTxt', text({ left: 160, top: 120, size: 22 })));
+  mine.addChild(text({ left: 30, top: 170, size: 22, textColor: DIM, text: '加成' }));
+  mine.addChild(skin.part('myAddTxt', text({ left: 160, top: 170, size: 22 })));
+  mine.addChild(skin.part('myHeadImg', props(new Image(), { left: 30, top: 220, width: 80, height: 80 } as never)));
+  mine.addChild(skin.part('myLayerTxt', text({ left: 130, top: 245, size: 26, textColor: GOLD })));
+  mine.addChild(skin.part('boxBtn', textButton('排行奖励', 180, 64, { left: 30, bottom: 30 } as never)));
+  mine.addChild(skin.part('goBtn', textButton('前往', 180, 64, { right: 30, bottom: 30 } as never)));
+}
+
+function TowerHighestItemSkin(skin: Skin): void {
+  skin.size(700, 90);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a241d, ellipseWidth: 10 });
+  skin.part('rankTxt', skin.add(text({ left: 20, verticalCenter: 0, size: 34, textColor: GOLD })));
+  skin.part('headImg', skin.add(new Image(), { left: 90, verticalCenter: 0, width: 64, height: 64 }));
+  skin.part('nameTxt', skin.add(text({ left: 170, top: 14, size: 22 })));
+  skin.part('floorTxt', skin.add(text({ left: 170, bottom: 14, size: 18, textColor: DIM })));
+  skin.part('addTxt', skin.add(text({ right: 20, verticalCenter: 0, size: 22, textColor: 0x6ee26e })));
+}
+
+function TowerHighestRewardViewSkin(skin: Skin): void {
+  tipFrame(skin, 960, 640, '排行奖励');
+  skin.add(scrolledList(skin, ['scroller', 'list'], { left: 30, right: 30, top: 80, bottom: 150 }, 6));
+  skin.add(text({ left: 40, bottom: 100, size: 22, textColor: DIM, text: '我的排名' }));
+  skin.part('myRankTxt', skin.add(text({ left: 160, bottom: 100, size: 22 })));
+  skin.part('myRewardTxt', skin.add(text({ left: 40, bottom: 50, size: 22, textColor: DIM, text: '可得奖励' })));
+  const mine = skin.part('myList', list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 90 }));
+  skin.add(mine, { left: 160, bottom: 16 });
+}
+
+function TowerHighestRewardItemSkin(skin: Skin): void {
+  skin.size(900, 100);
+  skin.part('bgImg', skin.add(new Image(), { ...FILL }));
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a241d, fillAlpha: 0.6, ellipseWidth: 10 });
+  skin.part('rankTxt', skin.add(text({ left: 20, verticalCenter: 0, size: 30, textColor: GOLD })));
+  const items = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 90 }));
+  skin.add(items, { left: 200, verticalCenter: 0 });
+  skin.part('iconTxt', skin.add(text({ right: 20, verticalCenter: 0, size: 22, textColor: DIM })));
 }
 
 /** The hub's tab buttons, one under the other. */
@@ -99,5 +237,19 @@ GamePlayUI.tabButton = (tab, at) => {
   return holder;
 };
 
-registerMissing({ GamePlaySkin, GamePlayItemSkin, TowerViewSkin, TowerProNumSkin });
+registerMissing({
+  GamePlaySkin,
+  GamePlayItemSkin,
+  TowerViewSkin,
+  TowerProNumSkin,
+  TowerDayAwardViewSkin,
+  TowerRankViewSkin,
+  TowerRankItemSkin,
+  TowerResultViewSkin,
+  TowerResultItemSkin,
+  TowerHighestViewSkin,
+  TowerHighestItemSkin,
+  TowerHighestRewardViewSkin,
+  TowerHighestRewardItemSkin,
+});
 Theme.setDefaultSkin(GamePlayItem, 'GamePlayItemSkin');

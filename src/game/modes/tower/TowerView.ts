@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
@@ -74,6 +75,7 @@ export class TowerView extends BaseUI {
   startBtn: Container | null = null;
   awardBtn: Container | null = null;
   dayBtn: Container | null = null;
+  rankBtn: Container | null = null;
   jumpBtn: Container | null = null;
   strip: Scroller | null = null;
   stripGrp: Group | null = null;
@@ -136,7 +138,8 @@ export class TowerView extends BaseUI {
     this.addTap(this.closeBtn, () => this.close());
     this.addTap(this.startBtn, () => this.onStart());
     this.addTap(this.awardBtn, () => TowerCon.in?.claimTowerFirstAll());
-    this.addTap(this.dayBtn, () => TowerCon.in?.claimTowerRec());
+    this.addTap(this.dayBtn, () => UI.open('TowerDayAwardView'));
+    this.addTap(this.rankBtn, () => UI.open('TowerRankView'));
     this.addTap(this.jumpBtn, () => this.updateTowerId(TowerCon.in?.getFinalEnableTowerId() ?? 1));
     if (this.strip) {
       this.addL(this.strip, UIEvents.changeStart, this.onScrollStart);
@@ -300,7 +303,6 @@ export class TowerView extends BaseUI {
     if (this.awardBtn) {
       this.awardBtn.visible = con.hasTowerFirstId() && (info?.status === 2 || info?.status === 3);
     }
-    if (this.dayBtn) this.dayBtn.visible = con.lastStatus === 2;
     this.placeMarker();
     this.setHide(hide);
     this.updateCurKeep();

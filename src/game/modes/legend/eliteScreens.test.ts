@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { UI } from '../../../framework/view/ui/UI';
+import { RES } from '../../../platform/res/RES';
+import { openWindow } from '../../social/team/teamTestKit';
+import { makeCom } from '../../town/townTestKit';
+import { endUITest, startUITest } from '../../ui/uiTestKit';
+import { type ChallengeRig, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
+import { GamePlayMgr } from '../registry/GamePlayMgr';
+import { ModeCmd } from '../registry/modeCommands';
+import { CharacterLegendCom } from './CharacterLegendCom';
+import { elitePages, MainEliteDungeonView, MainEliteView, pageBar, pageOf, timesText } from './eliteScreens';
+import './eliteSkins';
+
+/** Twelve lines of one stage each, chained 1 → 12; each stage needs the one before it. */
+const LINES = Array.from({ length: 12 }, (_, k) => ({
+  id: k + 1,
+  ...(k === 0 ? { init: 1 } : {}),
+  nId: k + 2,
+  datas: [{ dunId: 801 + k }],
+}));
+const DUNGEONS = LINES.map((_, k) => ({ id: 801 + k, ...(k ? { pre: [800 + k], psc: [0] } : {}) }));
+
+let rig: ChallengeRig;
+let con: CharacterLegendCom;
+const clearUpTo = (n: number) => {
+  const ids = Array.from({ length: n }, (_, k) => 801 + k);
+  GamePlayMgr.in!.onDungeonRec(ids.map((dunId) => ({ dunId, score: 1, time: 1, infos: [] })));
+  App.dispatch(ModeCmd.RECORDS, ids);
+};
+
+beforeEach(() => {
+  startUITest();
+  RES.setLogger({ warn() {}, error() {} });
+  rig = setUpChallenge({ CharacterLegendData: LINES, DungeonData: DUNGEONS }, { CHARACTER_LEGEND_TIMES_LIMIT: 2 });
+  con = makeCom(CharacterLegendCom);
+});
+
+afterEach(() => {
+  UI.close('MainEliteDungeonView', true);
+  con.destroy();
+  tearDownChallenge(rig);
+  endUITest();
+});
+
+const ids = (pages: ReturnType<typeof elitePages>) => pages.map((p) => p.map((l) => l.id));
+
+describe('the pages of the line map', () => {
+  it.each([
+    ['the 4th line current: pages 0 and 1', 3, [5, 5]],
+    ['the 7th line current: all three pages', 6, [5, 5, 2]],
+  ])('%s', (_n, cleared, sizes) => {
+    clearUpTo(cleared);
+    expect(ids(elitePages(con)).map((p) => p.length)).toEqual(sizes);
+  });
+
+  it('puts a line beyond the pages shown on the last page', () => {
+    const pages = elitePages(con);
+    expect(pageOf(pages, con.infoArr[11])).toBe(pages.length - 1);
+    expect(pageOf(pages, con.infoArr[2])).toBe(0);
+  });
+
+  it.each([
+    ['the current line third on a style-1 page', 2, 1, 473],
+    ['every stage cleared: a full bar', 12, 0, 1000],
+  ])('%s', (_n, cleared, style, value) => {
+    clearUpTo(cleared);
+    expect(pageBar(con.infoArr.slice(0, 5), style).value).toBe(value);
+  });
+
+  it('a page none of whose stages is open shows an empty bar', () => {
+    expect(pageBar(con.infoArr.slice(5, 10), 0).value).toBe(0);
+  });
+});
+
+describe('the stage screen', () => {
+  it('shows no attempts left in the warning colour', () => {
+    con.onSyncLegend(2, 0, DateUtils.serverNow / 1000 + 3600);
+    expect(timesText(con)).toContain('#D11E21');
+    con.onSyncLegend(1, 0, DateUtils.serverNow / 1000 + 3600);
+    expect(timesText(con)).toContain('#000000');
+  });
+
+  it('after first-clearing the stage it opened on, opens on the next stage to fight', () => {
+    const first = con.infoArr[0]!.subInfoArr[0]!;
+    con.preBattleInfo = { info: first, isOver: false };
+    clearUpTo(1);
+    const view = openWindow<MainEliteDungeonView>('MainEliteDungeonView', MainEliteDungeonView);
+    expect(view.selected?.dunId).toBe(802);
+    expect(con.selectedSubInfo?.dunId).toBe(802);
+  });
+
+  it('a cleared stage offers the sweep, one not cleared the challenge', () => {
+    clearUpTo(1);
+    const view = openWindow<MainEliteDungeonView>(
+      'MainEliteDungeonView',
+      MainEliteDungeonView,
+      con.infoArr[0]!.subInfoArr[0],
+    );
+    expect([view.sweepBtn?.visible, view.challengeBtn?.visible, view.currentState]).toEqual([true, false, 'unlock']);
+    view.select(con.infoArr[1]!.subInfoArr[0]!);
+    expect([view.sweepBtn?.visible, view.challengeBtn?.visible]).toEqual([false, true]);
+  });
+});
+
+describe('swiping the line map', () => {
+  it('a fast swipe across two pages stops at the neighbouring page', () => {
+    const view = new MainEliteView();
+    const vp = { scrollH: 0 };
+    view.scroller = { width: 1422, viewport: vp, stopAnimation() {} } as never;
+    view.pages.replaceAll([[], [], []]);
+    view._selectedIndex = 0;
+    vp.scrollH = 2 * 1422;
+    view.holdToNeighbours();
+    expect([vp.scrollH, view._selectedIndex]).toEqual([1422, 1]);
+  });
+});

@@ -1,0 +1,156 @@
+// Default skins of the team dungeon selection screen and its cells, for a theme that brings none: part names are
+// the views'.
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
+import { Rect } from '../../../platform/kit/Rect';
+import { props, type Skin } from '../../../platform/kit/Skin';
+import { Goods011 } from '../../items/goodsVariants';
+import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { DungeonPlayerNumView } from '../main/ui/stageParts';
+
+const GOLD = 0xffd75e;
+
+function image(values: Record<string, unknown>): Image {
+  return props(new Image(), values as never);
+}
+
+function lockMark(values: Record<string, unknown>, label: string): Group {
+  const lock = props(new Group(), values as never);
+  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x8a2f23, ellipseWidth: 8 } as never));
+  lock.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 15, text: label }));
+  return lock;
+}
+
+function TeamShowViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x18141f });
+  skin.part('bgImg', skin.add(image({ ...FILL })));
+  skin.add(new Rect(), { ...FILL, fillColor: 0x0b1016, fillAlpha: 0.5 });
+  skin.part('closeBtn', skin.add(textButton('返回', 120, 60, { left: 20, top: 16 })));
+  skin.part('titleImg', skin.add(image({ left: 160, top: 10, width: 240, height: 76 })));
+  skin.part('titleTxt', skin.add(text({ horizontalCenter: 0, top: 28, size: 32, textColor: GOLD })));
+  const card = skin.add(new Group(), { left: 120, top: 100, width: 260, height: 170 });
+  card.addChild(props(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 3 } as never));
+  card.addChild(skin.part('dungeonImg', image({ ...FILL })));
+  card.addChild(skin.part('nameTxt', text({ horizontalCenter: 0, bottom: 12, size: 26, textColor: GOLD })));
+  skin.part('dungeonSelectLeftBtn', skin.add(textButton('◀', 60, 90, { left: 40, top: 140 })));
+  skin.part('dungeonSelectRightBtn', skin.add(textButton('▶', 60, 90, { left: 400, top: 140 })));
+  skin.part('abilityTxt', skin.add(text({ left: 60, top: 290, size: 22 })));
+  skin.part('costTxt', skin.add(text({ left: 60, top: 330, size: 22 })));
+  skin.part('btnCreateTeam', skin.add(textButton('创建队伍', 170, 60, { left: 60, top: 376 })));
+  skin.part('btnLookTeam', skin.add(textButton('查看队伍', 170, 60, { left: 60, top: 376 })));
+  const unlock = skin.part('playerUnlock', skin.add(new Group(), { left: 60, top: 450, width: 420, height: 160 }));
+  unlock.addChild(text({ left: 0, top: 0, size: 18, textColor: DIM, text: '队员解锁' }));
+  const members = skin.part('teamList', list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 90 }));
+  unlock.addChild(props(members, { left: 0, top: 30 } as never));
+  skin.part('playerNumView', skin.add(new DungeonPlayerNumView(), { left: 60, y: 640 }));
+  skin.part('descGrp', skin.add(new Group(), { left: 60, top: 680, width: 420, height: 100 }));
+  const right = skin.add(new Group(), { left: 520, right: 40, top: 110, bottom: 30 });
+  right.addChild(panelBg());
+  right.addChild(text({ left: 30, top: 10, size: 22, text: '难度', textColor: DIM }));
+  const diffs = skin.part('dungeonDiffList', list(props(new HorizontalLayout(), { gap: 16 } as never), { height: 76 }));
+  right.addChild(props(diffs, { left: 30, top: 40 } as never));
+  right.addChild(skin.part('descTxt', text({ left: 30, right: 30, top: 140, size: 20, textColor: DIM })));
+  right.addChild(text({ left: 30, top: 262, size: 22, text: '可能掉落', textColor: DIM }));
+  const shows = skin.part(
+    'dungeonShowList',
+    list(props(new HorizontalLayout(), { gap: 12 } as never), { height: 100 }),
+  );
+  right.addChild(props(shows, { left: 30, top: 300 } as never));
+  right.addChild(skin.part('btnEnter', textButton('设为目标', 200, 70, { right: 24, bottom: 20 } as never)));
+  // the team screen has no sweeping and no first-clear strip
+  skin.state('team');
+}
+
+function TeamUnlockPlayerItemSkin(skin: Skin): void {
+  skin.size(84, 84);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a241d, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 12 });
+  skin.part('headImg', skin.add(image({ left: 6, top: 6, right: 6, bottom: 6 })));
+  skin.part('lockImg', skin.add(lockMark({ horizontalCenter: 0, bottom: 2, width: 70, height: 22 }, '未解锁')));
+}
+
+function TeamSelectCopyItemSkin(skin: Skin): void {
+  skin.size(260, 170);
+  const main = skin.part('mainGrp', skin.add(new Group(), { ...FILL }));
+  main.addChild(props(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 3 } as never));
+  main.addChild(skin.part('iconImg', image({ ...FILL })));
+  main.addChild(skin.part('titleImg', image({ left: 10, top: 10, width: 200, height: 50 })));
+  main.addChild(skin.part('descImg', image({ left: 10, bottom: 10, width: 200, height: 40 })));
+  const lock = skin.part('lockGrp', skin.add(new Group(), { ...FILL }));
+  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.5 } as never));
+  skin.part('lockTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 22 })));
+}
+
+function effect(x: number, y: number): MmeEffect {
+  const e = MmeEffect.create();
+  Object.assign(e, { x, y, visible: false });
+  return e;
+}
+
+function DungeonTargetView1Skin(skin: Skin): void {
+  skin.size(1422, 152);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.8 });
+  skin.part('chapterTxt', skin.add(text({ left: 24, top: 12, size: 22, textColor: DIM })));
+  const items = skin.part('list', list(props(new HorizontalLayout(), { gap: 12 } as never), { height: 110 }));
+  skin.add(items, { left: 24, top: 40 });
+  const road = skin.part('roadBtn', skin.add(textButton('天选之路', 160, 60, { right: 220, verticalCenter: 0 })));
+  road.addChild(skin.part('roadLight', effect(80, 30)));
+  const guard = skin.part('guardGrp', skin.add(new Group(), { right: 20, top: 10, width: 180, height: 132 }));
+  guard.addChild(props(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 2 } as never));
+  guard.addChild(skin.part('guardNameTxt', text({ horizontalCenter: 0, top: 10, size: 22, textColor: GOLD })));
+  guard.addChild(skin.part('guardStageTxt', text({ horizontalCenter: 0, bottom: 10, size: 18, textColor: DIM })));
+  guard.addChild(skin.part('guardEff', effect(90, 66)));
+}
+
+function DungeonTargetItem1Skin(skin: Skin): void {
+  skin.size(120, 110);
+  skin.part('stateImg', skin.add(image({ ...FILL })));
+  skin.part('icon', skin.add(new Goods011(), { horizontalCenter: 0, top: 4 }));
+  skin.part('numTxt', skin.add(text({ right: 8, top: 60, size: 16 })));
+  skin.part('stageTxt', skin.add(text({ horizontalCenter: 0, bottom: 2, size: 18, textColor: DIM })));
+  skin.part('gotImg', skin.add(text({ horizontalCenter: 0, top: 30, size: 22, textColor: 0x6ee26e, text: '已领取' })));
+  skin.part('twiceImg', skin.add(text({ left: 4, top: 2, size: 16, textColor: 0xff4d30, text: '双倍' })));
+  skin.part('readyEff', skin.add(effect(60, 40)));
+  skin.part('aheadEff', skin.add(effect(60, 40)));
+}
+
+function DungeonTargetPopViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x141018, fillAlpha: 0.92 });
+  skin.part('closeBtn', skin.add(textButton('返回', 120, 60, { left: 20, top: 16 })));
+  skin.add(text({ left: 170, top: 30, size: 30, textColor: GOLD, text: '章节目标' }));
+  skin.part('numTxt', skin.add(text({ left: 310, top: 30, size: 30, textColor: 0xff4d30 })));
+  const rows = skin.part('list', list(props(new HorizontalLayout(), { gap: 0 } as never), { height: 140 }));
+  skin.add(rows, { left: 120, top: 300 });
+  skin.part('goBtn', skin.add(textButton('前去挑战', 220, 76, { right: 80, bottom: 60 })));
+}
+
+function DungeonTargetPopItemSkin(skin: Skin): void {
+  skin.size(160, 140);
+  skin.part('icon', skin.add(new Goods011(), { horizontalCenter: 0, verticalCenter: 0 }));
+  skin.part('lineImg', skin.add(new Rect(), { right: 0, verticalCenter: 0, width: 30, height: 4, fillColor: EDGE }));
+}
+
+function ChosenRoadTipSkin(skin: Skin): void {
+  skin.size(620, 380);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 24, size: 30, textColor: GOLD, text: '天选之路' }));
+  skin.add(
+    text({ left: 40, right: 40, top: 90, size: 22, textColor: DIM, text: '目标奖励翻倍，通关指定关卡可得守护' }),
+  );
+  skin.part('closeBtn', skin.add(textButton('关闭', 110, 52, { right: 16, top: 12 })));
+  skin.part('buyBtn', skin.add(textButton('', 220, 72, { horizontalCenter: 0, bottom: 40 })));
+}
+
+registerMissing({
+  TeamShowViewSkin,
+  TeamUnlockPlayerItemSkin,
+  TeamSelectCopyItemSkin,
+  DungeonTargetView1Skin,
+  DungeonTargetItem1Skin,
+  DungeonTargetPopViewSkin,
+  DungeonTargetPopItemSkin,
+  ChosenRoadTipSkin,
+});
