@@ -8,7 +8,7 @@ import path from 'node:path';
 import { expect, it } from 'vitest';
 import { FEATURES } from '../../src/game/features';
 import { expectDrawn, expectTicking, framesPass, framesUntil, repoRoot } from '../browser';
-import { closeWindow, openWindows, until } from '../road/probes';
+import { closeWindow, openWindows, until, windowProp } from '../road/probes';
 import { useRoadStand } from '../road/stand';
 import { returningPlayerInTown, townOpen } from '../road/town';
 
@@ -81,12 +81,13 @@ export function walkFeatureWindows(share: number, shares: number): void {
         await framesPass(page, 18);
         await expectDrawn(page, `featurewin-${name}`);
       } else await framesPass(page, 4);
-      // a tap on the modal mask closes most windows, so the next one is seen alone
-      // (one tap: a window that a tap beside it does not close goes by its own close below)
+      // a window that says a tap on its modal mask closes it is closed so, so the next one is seen alone; the
+      // others go by their own close below, without waiting on a tap they do not take
       const isOpen = async () => (await openWindows(page)).includes(name);
-      if (await isOpen()) {
+      const tapCloses = async () =>
+        (await windowProp(page, name, 'modal')) === true && (await windowProp(page, name, 'autoClose')) === true;
+      if ((await isOpen()) && (await tapCloses())) {
         await page.mouse.click(8, 792);
-        // gone as soon as it is closed; one that stays is given 30 frames before its own close
         await framesUntil(page, async () => !(await isOpen()), 30);
       }
       // a full-screen window or a dialog that a tap beside it does not close goes by its own close, so the windows
