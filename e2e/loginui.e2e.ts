@@ -184,13 +184,19 @@ async function screenshot(name: string, texts: string[]): Promise<void> {
 
 /** Frames a tap is given to show it took (4 s of a page at 60 frames a second). */
 const TAP_FRAMES = 240;
+const JOB_TAP_FRAMES = 40;
 
 /** Taps until the screen shows it took the tap: a screen that still moves ignores taps for a machine-long while. */
-async function tapUntil(what: string, tap: () => Promise<void>, took: (p: Probe) => boolean): Promise<Probe> {
+async function tapUntil(
+  what: string,
+  tap: () => Promise<void>,
+  took: (p: Probe) => boolean,
+  frames = TAP_FRAMES,
+): Promise<Probe> {
   for (let attempt = 0; attempt < 8; attempt++) {
     await tap();
     try {
-      return await until(what, took, TAP_FRAMES);
+      return await until(what, took, frames);
     } catch {
       // not taken: tap again
     }
@@ -270,10 +276,13 @@ it('walks from the server list through the queue and role creation to the hand-o
   // every job through the job list
   const blurbs = ['少年剑客', '灵术少女', '重甲武者', '影刃刺客'];
   for (let job = 1; job <= 4; job++) {
+    // the first tap on the back button after a job was chosen in the list is often not taken (not traced): the
+    // job taps are given fewer frames, as a second tap where the list or the page already is does nothing
     await tapUntil(
       'the job list',
       async () => click((await partAtRest('CreateRoleUI', 'backBtn')).rect),
       (x) => x.createStatus === 7,
+      JOB_TAP_FRAMES,
     );
     if (job === 1) {
       await screenshot('9-job-list', blurbs);
@@ -283,6 +292,7 @@ it('walks from the server list through the queue and role creation to the hand-o
       `job ${job}`,
       async () => click((await partAtRest('CreateRoleUI', `job${job}`)).rect, 0.5, 0.4),
       (x) => x.createStatus === 6 && x.selectJob === job,
+      JOB_TAP_FRAMES,
     );
     p = await until(`the words of job ${job}`, (x) => x.texts.join('\n').includes(blurbs[job - 1]!));
   }
