@@ -347,6 +347,8 @@ export async function clickAt(page: Page, name: string, dotted: string): Promise
  */
 export async function tapUntil(page: Page, what: string, tap: () => Promise<void>, took: () => Promise<boolean>) {
   for (let attempt = 0; attempt < 8; attempt++) {
+    // a tap not taken costs the walk its frames: said, so slow walks can be traced
+    if (attempt) console.log(`${what}: tapped again (${attempt + 1})`);
     await tap();
     if (await framesUntil(page, took, TAP_FRAMES)) return;
   }
