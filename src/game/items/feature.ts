@@ -48,4 +48,7 @@ export const itemsFeature: Feature = {
     ['onNormalGemUpEquipInBag', 'HeroEquips', 'onNormalGemUpInSlot'],
     ['onLegendGemUpInBag', 'HeroEquips', 'onLegendGemUpLv'],
   ],
+  windows: {
+    EquipTip: () => import('./equipScreens'),
+  },
 };
