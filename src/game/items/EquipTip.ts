@@ -3,7 +3,6 @@ import { CallLater } from '../../framework/net/time/CallLater';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
-import { setRich } from '../../login/ui/richText';
 import type { ItemTapEvent } from '../../platform/kit/events';
 import type { Group } from '../../platform/kit/Group';
 import type { Label } from '../../platform/kit/Label';
@@ -28,6 +27,7 @@ import {
 import { HeroEquips } from './HeroEquips';
 import { EquipCmd } from './itemCommands';
 import { PlayerInfo } from './itemSeams';
+import { setRich } from './markup';
 import { SlotEquip } from './SlotEquip';
 
 type Part = Container & { includeInLayout?: boolean };

@@ -50,5 +50,7 @@ export const itemsFeature: Feature = {
   ],
   windows: {
     EquipTip: () => import('./equipScreens'),
+    NewCastEquipView: () => import('./forgeScreens'),
+    CastEquipRefineSelectUI: () => import('./forgeScreens'),
   },
 };

@@ -1,0 +1,17 @@
+// The forging window and its pages, a chunk of their own: importing this module registers them and their skins.
+import { registerClass } from '../../platform/engine/classRegistry';
+import './forgeSkins';
+import { CastEquipLvStack, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forgeViews';
+import { CastEquipForceEntryItem, CastEquipLvPropItem, CastTapSelectItem, EquipBaseItem } from './forgeWidgets';
+
+for (const [name, cls] of Object.entries({
+  NewCastEquipView,
+  CastEquipLvStack,
+  CastEquipRefineStack,
+  CastEquipRefineSelectUI,
+  CastEquipForceEntryItem,
+  CastEquipLvPropItem,
+  CastTapSelectItem,
+  EquipBaseItem,
+}))
+  registerClass(name, cls);
