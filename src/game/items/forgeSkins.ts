@@ -46,7 +46,7 @@ function EquipViewSkin(skin: Skin): void {
 }
 
 function CastEquipForceEntryItemSkin(skin: Skin): void {
-  skin.size(560, 40);
+  skin.size(560, 60);
   skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, ellipseWidth: 8 }));
   const sel = skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 2, ellipseWidth: 8 });
   skin.part('img', skin.add(image({ left: 6, verticalCenter: 0, width: 30, height: 30 })));
@@ -172,7 +172,7 @@ function NewCastEquipViewSkin(skin: Skin): void {
   const tabs = skin.part('tabBar', skin.add(list(props(new HorizontalLayout(), { gap: 8 }), { left: 40, bottom: 10 })));
   tabs.dataProvider = new ArrayCollection([
     { index: 0, label: '强化', enable: true },
-    { index: 1, label: '锻造', enable: true },
+    { index: 1, label: '洗练', enable: true },
   ]);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 40, right: 40, top: 96, bottom: 80 }));
   ts.addChild(props(new CastEquipLvStack(), { ...FILL } as never));

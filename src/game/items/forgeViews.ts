@@ -354,7 +354,7 @@ export class CastEquipRefineSelectUI extends BaseUI {
     show(this.suitGroup, !!lines.suit);
     if (lines.suit) {
       setRich(this.suitTF, piece.getForceEntrySuitName(lines.suit));
-      if (this.suitImg) this.suitImg.source = Urls.uiicon(Equip.getForceEntryImg(lines.suit, true)) ?? null;
+      if (this.suitImg) this.suitImg.source = Equip.getForceEntryImg(lines.suit, true) || null;
     }
   }
 }
@@ -386,6 +386,6 @@ export class NewCastEquipView extends CastViewBase {
     const top = this.panel as { titleUrl?: string } | null;
     if (top) top.titleUrl = 'vname_NewCastEquipView';
     const bg = this.bgImg as (Container & { source?: unknown }) | null;
-    if (bg) bg.source = Urls.uibg('cast_bg_6') ?? null;
+    if (bg) bg.source = Urls.uibg('cast_bg_6', true) ?? null;
   }
 }
