@@ -2,17 +2,15 @@
 // better than the one worn, whose tip sets the two side by side with an up arrow; the worn sword's tip opens the
 // forging window on it, whose up button raises it a level and whose all-levels button as far as the stones pay
 // for; on the refine page a forge entry is rerolled with a reset stone and the rolled entry taken.
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { framesPass, screenshotDir } from './browser';
+import { framesPass } from './browser';
 import { playerInTown } from './play/road';
 import { centre, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, type Rect4, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 const LEVEL_PAGE = 'tabSwitch.curView';
 const began = Date.now();
 const step = (what: string) => process.stderr.write(`equip e2e ${Date.now() - began} ms: ${what}\n`);
@@ -78,17 +76,15 @@ it('compares, levels and refines equipment from the role screen', { timeout: 240
     await tapRow(page, 'RoleView', 'itemList', 3);
     await opened(page, 'EquipTip');
     await until(page, 'the steel sword in the tip', async () => (await text(page, 'EquipTip', 'equip.n')) === '精钢剑');
-    await framesPass(page, 20);
-    await shot(page, 'equip-1-compare');
     expect((await partAt(page, 'EquipTip', 'diffGroup'))?.visible).toBe(true);
     expect(await text(page, 'EquipTip', 'diffEquip.n')).toBe('铁剑');
     expect(await text(page, 'EquipTip', 'equip.infoAttArrow')).toBe('▲');
     expect(await text(page, 'EquipTip', 'equip.equipBaseArrow')).toBe('▲');
     expect((await partAt(page, 'EquipTip', 'diffEquip.infoAttArrow'))?.visible).toBe(false);
-    await framesPass(page, 20);
-    await shot(page, 'equip-1-compare');
+    await framesPass(page, 10);
     await expectHealthy(browser, page, 'equip-1-compare');
     // a tap beside the tip closes it
+    step('close by a tap beside');
     await touchTap(page, 1400, 780);
     await closed(page, 'EquipTip');
 
@@ -112,13 +108,14 @@ it('compares, levels and refines equipment from the role screen', { timeout: 240
       'the level page on the sword',
       async () => (await text(page, 'NewCastEquipView', `${LEVEL_PAGE}.lvTF`)) === '1',
     );
-    await framesPass(page, 30);
-    await expectHealthy(browser, page, 'equip-2-level-page');
+    await framesPass(page, 10);
+    await expectHealthy(browser, page);
 
     await shownAtRest(page, 'NewCastEquipView', `${LEVEL_PAGE}.upBtn`);
     await tapPart(page, 'NewCastEquipView', `${LEVEL_PAGE}.upBtn`);
     await until(page, 'one level up', async () => (await text(page, 'NewCastEquipView', `${LEVEL_PAGE}.lvTF`)) === '2');
     expect(wornExtra(rid, 1).lv).toBe(2);
+    step('all levels');
     await tapPart(page, 'NewCastEquipView', `${LEVEL_PAGE}.allBtn`);
     await until(
       page,
@@ -132,9 +129,8 @@ it('compares, levels and refines equipment from the role screen', { timeout: 240
       'the full mark',
       async () => (await partAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.fullImg`))?.visible === true,
     );
-    await framesPass(page, 30);
-    await shot(page, 'equip-3-levelled');
-    await expectHealthy(browser, page, 'equip-3-levelled');
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-2-levelled');
 
     // the refine page: the sword's first entry rerolled with a reset stone, the rolled entry taken
     await tapRow(page, 'NewCastEquipView', 'tabBar', 1);
@@ -152,19 +148,18 @@ it('compares, levels and refines equipment from the role screen', { timeout: 240
     await tapRow(page, 'NewCastEquipView', `${LEVEL_PAGE}.entryList`, 0);
     await tapRow(page, 'NewCastEquipView', `${LEVEL_PAGE}.materialList`, 0);
     await framesPass(page, 10);
-    await expectHealthy(browser, page, 'equip-4-refine-page');
+    await expectHealthy(browser, page);
     await tapPart(page, 'NewCastEquipView', `${LEVEL_PAGE}.resetBtn`);
     await opened(page, 'CastEquipRefineSelectUI');
     expect(wornExtra(rid, 1).fEntryTemp).toBeTruthy();
-    await framesPass(page, 30);
-    await shot(page, 'equip-5-choice');
-    await expectHealthy(browser, page, 'equip-5-choice');
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-3-choice');
     await shownAtRest(page, 'CastEquipRefineSelectUI', 'takeBtn');
     await tapPart(page, 'CastEquipRefineSelectUI', 'takeBtn');
     await closed(page, 'CastEquipRefineSelectUI');
     expect(wornExtra(rid, 1).fEntryTemp ?? {}).toEqual({});
-    await framesPass(page, 20);
-    await expectHealthy(browser, page, 'equip-6-refined');
+    await framesPass(page, 10);
+    await expectHealthy(browser, page);
   });
   await page.close();
 });
