@@ -52,5 +52,6 @@ export const itemsFeature: Feature = {
     EquipTip: () => import('./equipScreens'),
     NewCastEquipView: () => import('./forgeScreens'),
     CastEquipRefineSelectUI: () => import('./forgeScreens'),
+    CastEquipAwakeShowUI: () => import('./forgeScreens'),
   },
 };

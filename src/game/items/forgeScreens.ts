@@ -1,6 +1,7 @@
 // The forging window and its pages, a chunk of their own: importing this module registers them and their skins.
 import { registerClass } from '../../platform/engine/classRegistry';
 import './forgeSkins';
+import { CastEquipAwakeShowUI, CastEquipAwakeStack } from './awakeViews';
 import { CastEquipLvStack, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forgeViews';
 import { CastEquipForceEntryItem, CastEquipLvPropItem, CastTapSelectItem, EquipBaseItem } from './forgeWidgets';
 
@@ -9,6 +10,8 @@ for (const [name, cls] of Object.entries({
   CastEquipLvStack,
   CastEquipRefineStack,
   CastEquipRefineSelectUI,
+  CastEquipAwakeStack,
+  CastEquipAwakeShowUI,
   CastEquipForceEntryItem,
   CastEquipLvPropItem,
   CastTapSelectItem,

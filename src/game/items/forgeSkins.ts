@@ -6,11 +6,13 @@ import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../platform/kit/Rect';
+import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
 import { PanelTopView } from '../ui/frame/PanelTopView';
 import { TabSwitch } from '../ui/tabs/TabSwitch';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
+import { CastEquipAwakeStack } from './awakeViews';
 import { EquipView } from './castViews';
 import { CastEquipLvStack, CastEquipRefineStack } from './forgeViews';
 import { CastEquipForceEntryItem, CastEquipLvPropItem, CastTapSelectItem, EquipBaseItem } from './forgeWidgets';
@@ -165,6 +167,50 @@ function CastEquipRefineSelectSkin(skin: Skin): void {
   box.addChild(skin.part('takeBtn', textButton('替换新词条', 200, 64, { right: 120, bottom: 30 } as never)));
 }
 
+function CastEquipAwakeStackSkin(skin: Skin): void {
+  skin.size(1342, 620);
+  const left = skin.add(new Group(), { left: 0, top: 0, width: 640, bottom: 0 });
+  left.addChild(panelBg());
+  left.addChild(skin.part('slotGroup', props(new Group(), { left: 30, top: 40, width: 580, height: 460 } as never)));
+  const empty = skin.part('emptyGroup', skin.add(new Group(), { left: 660, right: 0, top: 0, bottom: 0 }));
+  empty.addChild(panelBg());
+  empty.addChild(skin.part('emptyTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 26, textColor: DIM })));
+  const d = skin.part('detailGroup', skin.add(new Group(), { left: 660, right: 0, top: 0, bottom: 0 }));
+  d.addChild(panelBg());
+  d.addChild(skin.part('nameTF', text({ left: 30, top: 24, size: 28, textColor: GOLD })));
+  const desc = new Group();
+  desc.addChild(skin.part('descTF', text({ width: 600, size: 20, lineSpacing: 8 } as never)));
+  const scroll = skin.part('descScroll', props(new Scroller(), { left: 30, right: 30, top: 80, bottom: 130 } as never));
+  scroll.scrollPolicyH = 'off';
+  scroll.viewport = desc;
+  d.addChild(scroll);
+  const awake = skin.part('awakeGroup', props(new Group(), { left: 30, bottom: 40 } as never));
+  awake.addChild(text({ size: 24, textColor: 0x31c477, text: '已觉醒' }));
+  d.addChild(awake);
+  const notAwake = skin.part('notAwakeGroup', props(new Group(), { left: 30, bottom: 90 } as never));
+  notAwake.addChild(text({ size: 22, textColor: DIM, text: '未觉醒' }));
+  d.addChild(notAwake);
+  d.addChild(
+    skin.part('limitTF', text({ left: 30, bottom: 40, size: 20, textColor: 0xec4f3c, text: '需要镶嵌10级传说宝石' })),
+  );
+  d.addChild(skin.part('awakeBtn', textButton('觉醒', 170, 64, { right: 30, bottom: 30 } as never)));
+}
+
+function CastEquipAwakeShowSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.85 });
+  skin.part('bgImg', skin.add(image({ ...FILL })));
+  skin.part('item', skin.add(props(new Goods010(), { horizontalCenter: 0, top: 180 } as never)));
+  skin.part('titleTF', skin.add(text({ horizontalCenter: 0, top: 300, size: 34, textColor: GOLD })));
+  skin.part('descTF', skin.add(text({ horizontalCenter: 0, top: 360, width: 800, size: 22, lineSpacing: 8 } as never)));
+  skin.part('awakeTF', skin.add(text({ horizontalCenter: 0, top: 480, width: 800, size: 22 } as never)));
+  skin.part('awakeLabel', skin.add(text({ horizontalCenter: 0, top: 120, size: 30, textColor: DIM, text: '觉醒中' })));
+  skin.part(
+    'awakeImg',
+    skin.add(text({ horizontalCenter: 0, top: 120, size: 30, textColor: 0x31c477, text: '觉醒成功' })),
+  );
+}
+
 function NewCastEquipViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
@@ -173,10 +219,12 @@ function NewCastEquipViewSkin(skin: Skin): void {
   tabs.dataProvider = new ArrayCollection([
     { index: 0, label: '强化', enable: true },
     { index: 1, label: '洗练', enable: true },
+    { index: 2, label: '觉醒', enable: true },
   ]);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 40, right: 40, top: 96, bottom: 80 }));
   ts.addChild(props(new CastEquipLvStack(), { ...FILL } as never));
   ts.addChild(props(new CastEquipRefineStack(), { ...FILL } as never));
+  ts.addChild(props(new CastEquipAwakeStack(), { ...FILL } as never));
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
@@ -190,6 +238,8 @@ registerMissing({
   CastEquipLvStackSkin,
   CastEquipRefineStackSkin,
   CastEquipRefineSelectSkin,
+  CastEquipAwakeStackSkin,
+  CastEquipAwakeShowSkin,
   NewCastEquipViewSkin,
 });
 for (const [cls, name] of [
@@ -201,5 +251,6 @@ for (const [cls, name] of [
   [GoodsSelectedWithLack, 'GoodsSelectedWithLackSkin'],
   [CastEquipLvStack, 'CastEquipLvStackSkin'],
   [CastEquipRefineStack, 'CastEquipRefineStackSkin'],
+  [CastEquipAwakeStack, 'CastEquipAwakeStackSkin'],
 ] as const)
   Theme.setDefaultSkin(cls, name);

@@ -5,11 +5,12 @@ import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
 import { RES } from '../../platform/res/RES';
 import { Props } from '../battle/combat/Props';
+import { CastEquipAwakeStack } from './awakeViews';
 import { Bag } from './Bag';
 import { CastEquipLvStack, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forgeViews';
 import { CastTapSelectItem } from './forgeWidgets';
 import { HeroEquips } from './HeroEquips';
-import { attackExtra, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
+import { attackExtra, EQUIPS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
 import './forgeScreens';
 
 let player: TestPlayer;
@@ -19,7 +20,7 @@ let prompts: number[];
 
 const ENTRY = (family: number) => ({ id: family, index: 1, entry: { l: [{ i: 601 }] } });
 
-function start(stones = 5): void {
+function start(stones = 5, tables: Record<string, unknown> = {}): void {
   player = setUp({
     ForceEntryData: [
       { id: 1, name: '烈焰', desc: '攻击提升', datas: [{ entryName: '烈焰之力' }] },
@@ -27,6 +28,7 @@ function start(stones = 5): void {
     ],
     ForceEntryResetData: [{ id: 1004, range: [1, 2], shopSlotId: 0 }],
     SystemParams: { EQUIP_RESET_FORCE_DAILY_TIMES: 5 },
+    ...tables,
   });
   bag = makeCom(Bag);
   equips = makeCom(HeroEquips);
@@ -188,5 +190,30 @@ describe('the hold counter', () => {
     expect(view.lackImg?.visible).toBe(true);
     expect(view.numTF?.visible).toBe(false);
     expect(view.minusBtn?.visible).toBe(false);
+  });
+});
+
+describe('the awakening page', () => {
+  it('shows a piece without an essence skill as an empty slot, and says so when its slot is chosen', () => {
+    start();
+    const w = open({ index: 2 });
+    const awake = page<CastEquipAwakeStack>(w);
+    expect(awake).toBeInstanceOf(CastEquipAwakeStack);
+    // slot 1 wears a piece whose row has no skill: nothing is chosen, and its copy is empty
+    expect(awake.slotId).toBe(0);
+    expect((awake.views[0]?.data as { id?: number } | null)?.id).toBe(0);
+    expect(awake.emptyGroup?.visible).toBe(true);
+    awake.choose(1);
+    expect(prompts).toEqual([100633]);
+  });
+
+  it('an awakened piece without its level 10 legend gem shows the limit text and no button', () => {
+    start(5, { EquipData2: EQUIPS.map((r) => (r.id === 2001 ? { ...r, skAtt: 9001 } : r)) });
+    equips.onHeroEquipsChange(1, 1, 2001, attackExtra(1, { isSkAwake: true }));
+    const awake = page<CastEquipAwakeStack>(open({ index: 2 }));
+    expect(awake.slotId).toBe(1);
+    expect(awake.limitTF?.visible).toBe(true);
+    expect(awake.awakeBtn?.visible).toBe(false);
+    expect(awake.awakeGroup?.visible).toBe(false);
   });
 });
