@@ -3,14 +3,13 @@ import { App } from '../../framework/net/bus/App';
 import { runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { RES } from '../../platform/res/RES';
-import { Props } from '../battle/combat/Props';
 import { TipVO } from '../ui/tip/TipVO';
-import { Bag } from './Bag';
+import type { Bag } from './Bag';
 import type { Equip } from './Equip';
 import { EquipTip } from './EquipTip';
-import { HeroEquips } from './HeroEquips';
+import type { HeroEquips } from './HeroEquips';
 import { EquipCmd } from './itemCommands';
-import { attackExtra, makeCom, setUp, tearDown } from './itemTestKit';
+import { attackExtra, bagAndEquips, setUp, tearDown } from './itemTestKit';
 import './equipScreens';
 
 let bag: Bag;
@@ -24,15 +23,14 @@ function start(worn: { slotId: number; id: number; extra: string }[]): void {
       { id: 1071, label: '分解', linkType: 4, linkParam: 'resolveIdx' },
     ],
   });
-  bag = makeCom(Bag);
-  equips = makeCom(HeroEquips);
-  equips.addProp('AVATAR', new Props().initialize(equips.owner as never));
-  bag.onLoadItems(3, [
-    { idx: 1, id: 2002, num: 1, extra: attackExtra(2) },
-    { idx: 2, id: 2003, num: 1, extra: attackExtra(1) },
-    { idx: 3, id: 2001, num: 1, extra: attackExtra(1, { lv: 1 }) },
-  ]);
-  equips.onLoadHeroEquips(worn);
+  ({ bag, equips } = bagAndEquips(
+    [
+      { idx: 1, id: 2002, num: 1, extra: attackExtra(2) },
+      { idx: 2, id: 2003, num: 1, extra: attackExtra(1) },
+      { idx: 3, id: 2001, num: 1, extra: attackExtra(1, { lv: 1 }) },
+    ],
+    worn,
+  ));
 }
 
 function open(piece: Equip | undefined, params?: unknown): EquipTip {

@@ -53,5 +53,6 @@ export const itemsFeature: Feature = {
     NewCastEquipView: () => import('./forgeScreens'),
     CastEquipRefineSelectUI: () => import('./forgeScreens'),
     CastEquipAwakeShowUI: () => import('./forgeScreens'),
+    FastEquipPanel: () => import('./fastEquipScreens'),
   },
 };

@@ -4,13 +4,12 @@ import { runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
 import { RES } from '../../platform/res/RES';
-import { Props } from '../battle/combat/Props';
 import { CastEquipAwakeStack } from './awakeViews';
-import { Bag } from './Bag';
+import type { Bag } from './Bag';
 import { CastEquipLvStack, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forgeViews';
 import { CastTapSelectItem } from './forgeWidgets';
-import { HeroEquips } from './HeroEquips';
-import { attackExtra, EQUIPS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
+import type { HeroEquips } from './HeroEquips';
+import { attackExtra, bagAndEquips, EQUIPS, setUp, type TestPlayer, tearDown } from './itemTestKit';
 import './forgeScreens';
 
 let player: TestPlayer;
@@ -30,17 +29,16 @@ function start(stones = 5, tables: Record<string, unknown> = {}): void {
     SystemParams: { EQUIP_RESET_FORCE_DAILY_TIMES: 5 },
     ...tables,
   });
-  bag = makeCom(Bag);
-  equips = makeCom(HeroEquips);
-  equips.addProp('AVATAR', new Props().initialize(equips.owner as never));
-  bag.onLoadItems(2, [
-    { idx: 1, id: 1002, num: stones, extra: '' },
-    { idx: 2, id: 1004, num: 3, extra: '' },
-  ]);
-  equips.onLoadHeroEquips([
-    { slotId: 1, id: 2001, extra: attackExtra(1, { lv: 0, fEntry: { 1: ENTRY(1) } }) },
-    { slotId: 3, id: 2003, extra: attackExtra(1) },
-  ]);
+  ({ bag, equips } = bagAndEquips(
+    [
+      { idx: 1, id: 1002, num: stones, extra: '' },
+      { idx: 2, id: 1004, num: 3, extra: '' },
+    ],
+    [
+      { slotId: 1, id: 2001, extra: attackExtra(1, { lv: 0, fEntry: { 1: ENTRY(1) } }) },
+      { slotId: 3, id: 2003, extra: attackExtra(1) },
+    ],
+  ));
 }
 
 function open(params: Record<string, unknown>): NewCastEquipView {
