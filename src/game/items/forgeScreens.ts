@@ -4,6 +4,12 @@ import './forgeSkins';
 import { CastEquipAwakeShowUI, CastEquipAwakeStack } from './awakeViews';
 import { CastEquipLvStack, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forgeViews';
 import { CastEquipForceEntryItem, CastEquipLvPropItem, CastTapSelectItem, EquipBaseItem } from './forgeWidgets';
+import {
+  CastEquipResolveItem,
+  CastEquipResolveStack,
+  CastEquipResolveViewStack,
+  EquipQualityItemRender,
+} from './resolveViews';
 
 for (const [name, cls] of Object.entries({
   NewCastEquipView,
@@ -12,6 +18,10 @@ for (const [name, cls] of Object.entries({
   CastEquipRefineSelectUI,
   CastEquipAwakeStack,
   CastEquipAwakeShowUI,
+  CastEquipResolveStack,
+  CastEquipResolveViewStack,
+  CastEquipResolveItem,
+  EquipQualityItemRender,
   CastEquipForceEntryItem,
   CastEquipLvPropItem,
   CastTapSelectItem,

@@ -16,7 +16,13 @@ import { CastEquipAwakeStack } from './awakeViews';
 import { EquipView } from './castViews';
 import { CastEquipLvStack, CastEquipRefineStack } from './forgeViews';
 import { CastEquipForceEntryItem, CastEquipLvPropItem, CastTapSelectItem, EquipBaseItem } from './forgeWidgets';
-import { Goods010, GoodsSelectedWithLack } from './goodsVariants';
+import { Goods010, GoodsSelected, GoodsSelectedWithLack } from './goodsVariants';
+import {
+  CastEquipResolveItem,
+  CastEquipResolveStack,
+  CastEquipResolveViewStack,
+  EquipQualityItemRender,
+} from './resolveViews';
 
 const GOLD = 0xffd27a;
 const SLOT = 96;
@@ -211,6 +217,83 @@ function CastEquipAwakeShowSkin(skin: Skin): void {
   );
 }
 
+function GoodsSelectedSkin(skin: Skin): void {
+  skin.size(96, 96);
+  skin.part('item', skin.add(props(new Goods010(), { left: 3, top: 3 } as never)));
+  const sel = skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4 });
+  const tick = skin.add(text({ right: 4, top: 2, size: 22, textColor: 0x31c477, text: '✔' }));
+  skin
+    .state('up', [
+      [sel, { visible: false }],
+      [tick, { visible: false }],
+    ])
+    .state('down', [
+      [sel, { visible: false }],
+      [tick, { visible: false }],
+    ]);
+  skin.state('upAndSelected').state('downAndSelected');
+}
+
+function EquipQualityItemRenderSkin(skin: Skin): void {
+  skin.size(90, 44);
+  const bg = skin.add(new Rect(), {
+    ...FILL,
+    fillColor: 0x2a251f,
+    strokeColor: EDGE,
+    strokeWeight: 2,
+    ellipseWidth: 8,
+  });
+  skin.part('labelDisplay', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 20 })));
+  skin
+    .state('up')
+    .state('down')
+    .state('upAndSelected', [[bg, { fillColor: 0x6b4f2a }]]);
+  skin.state('downAndSelected', [[bg, { fillColor: 0x6b4f2a }]]);
+}
+
+function CastEquipResolveItemSkin(skin: Skin): void {
+  skin.size(90, 120);
+  skin.part('item', skin.add(props(new Goods010(), { left: 0, top: 0 } as never)));
+  skin.part('numTF', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18 })));
+}
+
+function CastEquipResolveViewStackSkin(skin: Skin): void {
+  skin.size(1342, 620);
+  const left = skin.add(new Group(), { left: 236, top: 0, right: 0, bottom: 0 });
+  left.addChild(panelBg());
+  left.addChild(
+    skin.part('qualityList', list(props(new HorizontalLayout(), { gap: 10 }), { left: 30, top: 20, height: 44 })),
+  );
+  const cells = skin.part(
+    'equipList',
+    list(props(new TileLayout(), { requestedColumnCount: 7, horizontalGap: 14, verticalGap: 14 }), {}),
+  );
+  const scroll = skin.part(
+    'equipScroll',
+    props(new Scroller(), { left: 30, right: 30, top: 80, bottom: 200 } as never),
+  );
+  scroll.scrollPolicyH = 'off';
+  scroll.viewport = cells;
+  left.addChild(scroll);
+  const yields = skin.part(
+    'yieldGroup',
+    props(new Group(), { left: 30, right: 240, bottom: 30, height: 150 } as never),
+  );
+  yields.addChild(text({ left: 0, top: 0, size: 20, textColor: GOLD, text: '分解可得' }));
+  yields.addChild(skin.part('yieldList', list(props(new HorizontalLayout(), { gap: 10 }), { left: 0, top: 30 })));
+  left.addChild(yields);
+  left.addChild(skin.part('resolveBtn', textButton('分解', 170, 64, { right: 30, bottom: 30 } as never)));
+  const empty = skin.part('emptyGroup', props(new Group(), { left: 0, right: 0, top: 0, bottom: 0 } as never));
+  empty.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 26, textColor: DIM, text: '没有可分解的装备' }));
+  left.addChild(empty);
+}
+
+function CastEquipResolveStackSkin(skin: Skin): void {
+  skin.size(1342, 620);
+  const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { ...FILL }));
+  ts.addChild(props(new CastEquipResolveViewStack(), { ...FILL } as never));
+}
+
 function NewCastEquipViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
@@ -219,11 +302,13 @@ function NewCastEquipViewSkin(skin: Skin): void {
   tabs.dataProvider = new ArrayCollection([
     { index: 0, label: '强化', enable: true },
     { index: 1, label: '洗练', enable: true },
-    { index: 2, label: '觉醒', enable: true },
+    { index: 2, label: '分解', enable: true },
+    { index: 3, label: '觉醒', enable: true },
   ]);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 40, right: 40, top: 96, bottom: 80 }));
   ts.addChild(props(new CastEquipLvStack(), { ...FILL } as never));
   ts.addChild(props(new CastEquipRefineStack(), { ...FILL } as never));
+  ts.addChild(props(new CastEquipResolveStack(), { ...FILL } as never));
   ts.addChild(props(new CastEquipAwakeStack(), { ...FILL } as never));
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
@@ -240,6 +325,11 @@ registerMissing({
   CastEquipRefineSelectSkin,
   CastEquipAwakeStackSkin,
   CastEquipAwakeShowSkin,
+  GoodsSelectedSkin,
+  EquipQualityItemRenderSkin,
+  CastEquipResolveItemSkin,
+  CastEquipResolveViewStackSkin,
+  CastEquipResolveStackSkin,
   NewCastEquipViewSkin,
 });
 for (const [cls, name] of [
@@ -252,5 +342,10 @@ for (const [cls, name] of [
   [CastEquipLvStack, 'CastEquipLvStackSkin'],
   [CastEquipRefineStack, 'CastEquipRefineStackSkin'],
   [CastEquipAwakeStack, 'CastEquipAwakeStackSkin'],
+  [GoodsSelected, 'GoodsSelectedSkin'],
+  [EquipQualityItemRender, 'EquipQualityItemRenderSkin'],
+  [CastEquipResolveItem, 'CastEquipResolveItemSkin'],
+  [CastEquipResolveViewStack, 'CastEquipResolveViewStackSkin'],
+  [CastEquipResolveStack, 'CastEquipResolveStackSkin'],
 ] as const)
   Theme.setDefaultSkin(cls, name);

@@ -6,10 +6,12 @@ import { Prompt } from '../../login/ui/Prompt';
 import { RES } from '../../platform/res/RES';
 import { CastEquipAwakeStack } from './awakeViews';
 import type { Bag } from './Bag';
+import { Compose } from './Compose';
 import { CastEquipLvStack, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forgeViews';
 import { CastTapSelectItem } from './forgeWidgets';
 import type { HeroEquips } from './HeroEquips';
-import { attackExtra, bagAndEquips, EQUIPS, setUp, type TestPlayer, tearDown } from './itemTestKit';
+import { attackExtra, bagAndEquips, EQUIPS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
+import { type CastEquipResolveStack, CastEquipResolveViewStack } from './resolveViews';
 import './forgeScreens';
 
 let player: TestPlayer;
@@ -194,7 +196,7 @@ describe('the hold counter', () => {
 describe('the awakening page', () => {
   it('shows a piece without an essence skill as an empty slot, and says so when its slot is chosen', () => {
     start();
-    const w = open({ index: 2 });
+    const w = open({ index: 3 });
     const awake = page<CastEquipAwakeStack>(w);
     expect(awake).toBeInstanceOf(CastEquipAwakeStack);
     // slot 1 wears a piece whose row has no skill: nothing is chosen, and its copy is empty
@@ -208,10 +210,57 @@ describe('the awakening page', () => {
   it('an awakened piece without its level 10 legend gem shows the limit text and no button', () => {
     start(5, { EquipData2: EQUIPS.map((r) => (r.id === 2001 ? { ...r, skAtt: 9001 } : r)) });
     equips.onHeroEquipsChange(1, 1, 2001, attackExtra(1, { isSkAwake: true }));
-    const awake = page<CastEquipAwakeStack>(open({ index: 2 }));
+    const awake = page<CastEquipAwakeStack>(open({ index: 3 }));
     expect(awake.slotId).toBe(1);
     expect(awake.limitTF?.visible).toBe(true);
     expect(awake.awakeBtn?.visible).toBe(false);
     expect(awake.awakeGroup?.visible).toBe(false);
+  });
+});
+
+describe('the resolve page', () => {
+  let compose: Compose | null = null;
+  afterEach(() => {
+    compose?.destroy();
+    compose = null;
+  });
+
+  function resolvePage(): CastEquipResolveViewStack {
+    start();
+    // a second sword and a worse armour than the worn one: both may be given up
+    bag.onItemChange([
+      { idx: 5, id: 2002, num: 1, extra: attackExtra(1), mod: 1, type: 1, fromId: 0 },
+      { idx: 6, id: 2003, num: 1, extra: '{}', mod: 1, type: 1, fromId: 0 },
+    ]);
+    compose = makeCom(Compose);
+    const holder = page<CastEquipResolveStack>(open({ index: 2 }));
+    runFor(50);
+    return holder.tabSwitch?.curView as CastEquipResolveViewStack;
+  }
+
+  it('lists the pieces that may go, and says so when none is picked', () => {
+    const p = resolvePage();
+    expect(p).toBeInstanceOf(CastEquipResolveViewStack);
+    expect(p.pieces.source.map((e) => e.idx).sort()).toEqual([5, 6]);
+    tap(p.resolveBtn);
+    expect(prompts).toEqual([100422]);
+  });
+
+  it('picks a quality on its first tap and drops it on the second, then gives the picked pieces up', () => {
+    const p = resolvePage();
+    const colour = p.pieces.source.find((e) => e.idx === 5)!.color;
+    p.qualityList?.emit('itemTap', { item: colour } as never);
+    expect(p.selected.map((e) => e.idx)).toEqual([5]);
+    p.qualityList?.emit('itemTap', { item: colour } as never);
+    expect(p.selected).toEqual([]);
+    p.qualityList?.emit('itemTap', { item: colour } as never);
+    const asked: unknown[] = [];
+    vi.spyOn(Prompt, 'confirm').mockImplementation((o: unknown) => {
+      asked.push(o);
+      return undefined as never;
+    });
+    tap(p.resolveBtn);
+    expect(asked).toEqual([]);
+    expect(player.sent.filter((s) => s.method === 'reqResolve').map((s) => s.args[0])).toEqual([[{ idx: 5, num: 1 }]]);
   });
 });
