@@ -54,5 +54,6 @@ export const itemsFeature: Feature = {
     CastEquipRefineSelectUI: () => import('./forgeScreens'),
     CastEquipAwakeShowUI: () => import('./forgeScreens'),
     FastEquipPanel: () => import('./fastEquipScreens'),
+    EnchantTip: () => import('./enchantScreens'),
   },
 };
