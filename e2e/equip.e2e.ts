@@ -10,7 +10,12 @@ import { centre, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, type Rect4, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
-const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
+/** The login road's returning role. */
+const RID = 7100;
+// an armour worn over the bag's weaker one, which may then be resolved (a piece whose slot is empty may not)
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, ({ road }) => {
+  road.players.bags.of(RID).worn.set(3, { slotId: 3, id: 2103, extra: '{"baseAtt":{"l":[{"i":702},{"i":702}]}}' });
+});
 const LEVEL_PAGE = 'tabSwitch.curView';
 const began = Date.now();
 const step = (what: string) => process.stderr.write(`equip e2e ${Date.now() - began} ms: ${what}\n`);
@@ -66,6 +71,7 @@ it('compares, levels and refines equipment from the role screen', { timeout: 240
   const { browser, road } = stand;
   const { page, log } = await playerInTown(browser, road, road.returningPlayer);
   const rid = [...road.players.players.values()].find((p) => p.session)?.rid ?? 0;
+  expect(rid).toBe(RID);
   await withPageLog('equip', log, async () => {
     await expectHealthy(browser, page);
     await shownAtRest(page, 'CityUI', 'roleBtn');
@@ -160,6 +166,35 @@ it('compares, levels and refines equipment from the role screen', { timeout: 240
     expect(wornExtra(rid, 1).fEntryTemp ?? {}).toEqual({});
     await framesPass(page, 10);
     await expectHealthy(browser, page);
+
+    // the resolve page: the weaker armour given up for forge stones
+    const RESOLVE = `${LEVEL_PAGE}.tabSwitch.curView`;
+    await tapRow(page, 'NewCastEquipView', 'tabBar', 2);
+    await until(
+      page,
+      'the resolve page',
+      async () => (await partAt(page, 'NewCastEquipView', `${RESOLVE}.resolveBtn`))?.visible === true,
+    );
+    await tapRow(page, 'NewCastEquipView', `${RESOLVE}.equipList`, 0);
+    await shownAtRest(page, 'NewCastEquipView', `${RESOLVE}.resolveBtn`);
+    await tapPart(page, 'NewCastEquipView', `${RESOLVE}.resolveBtn`);
+    await until(
+      page,
+      'the armour resolved',
+      async () => ![...stand.road.players.bags.of(rid).stacks.values()].some((s) => s.id === 2103),
+    );
+    // what came shows in the reward panel (in the road's tables the mailbox), closed by its back button
+    await opened(page, 'MailView');
+    await shownAtRest(page, 'MailView', 'panelTopView.btnBack');
+    await tapPart(page, 'MailView', 'panelTopView.btnBack');
+    await closed(page, 'MailView');
+    await until(
+      page,
+      'nothing left to resolve',
+      async () => (await partAt(page, 'NewCastEquipView', `${RESOLVE}.emptyGroup`))?.visible === true,
+    );
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-4-resolved');
   });
   await page.close();
 });
