@@ -119,7 +119,7 @@ describe.each([
     const expected: Record<string, string> = {
       setBtn: 'SettingUI',
       roleBtn: 'RoleView',
-      equipBtn: 'not built yet: window NewCastEquipView',
+      equipBtn: 'NewCastEquipView',
       f204: 'DailyView',
       f206: 'not built yet: window BagView',
       f207: 'ShopView1',
@@ -153,6 +153,7 @@ describe.each([
               DailyView: 'panelTopView.btnBack',
               RoleView: 'panel.btnBack',
               FriendView: 'panel.btnBack',
+              NewCastEquipView: 'panel.btnBack',
             } as Record<string, string>
           )[answer] ?? 'closeBtn';
         await shownAtRest(page, answer, close);

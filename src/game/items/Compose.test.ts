@@ -5,7 +5,7 @@ import { Bag } from './Bag';
 import { Compose } from './Compose';
 import { Item } from './Item';
 import { ComposeCmd } from './itemCommands';
-import { ITEMS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
+import { ITEMS, makeCom, plain, setUp, type TestPlayer, tearDown } from './itemTestKit';
 
 const ROWS = [
   ...ITEMS,
@@ -137,6 +137,17 @@ describe('resolve', () => {
         ],
       },
     ]);
+  });
+
+  it('sends its entries as the wire’s typed array of records, not a plain list', () => {
+    let raw: unknown;
+    player.hall.getMethod = () => (list: unknown) => {
+      raw = list;
+    };
+    bag.onLoadItems(1, [{ idx: 1, id: 1002, num: 2, extra: '' }]);
+    expect(compose.reqResolve([{ idx: 1, num: 2 }])).toBe(true);
+    expect(Array.isArray(raw) && Object.getPrototypeOf(raw) === Array.prototype).toBe(false);
+    expect(plain(raw)).toEqual([{ idx: 1, num: 2 }]);
   });
 
   it('an item not held prompts 1013 and sends nothing', () => {

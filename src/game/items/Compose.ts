@@ -336,10 +336,12 @@ export class Compose extends GameCom {
       Prompt.msgId(1013);
       return false;
     }
-    return sendHall(
-      'reqResolve',
+    // the wire takes a typed array of records; a plain list stops the request in the sending frame
+    const arr = rpcArray(
+      'ResolveInfo',
       items.map((e) => ({ idx: numOf(e.idx), num: numOf(e.num) })),
     );
+    return !!arr && sendHall('reqResolve', arr);
   }
 
   reqCompose(id: number, entries: readonly { idx?: number; num?: number }[], type: number): void {

@@ -25,7 +25,7 @@ afterEach(() => {
 
 describe('equipment abilities of the fixture bag', () => {
   it.each([
-    [2102, 'one attack roll of 30', 600],
+    [2102, 'two attack rolls of 30', 1200],
     [2105, 'two attack rolls of 30', 1200],
     [2103, 'one life roll of 200', 200],
     [2104, 'no rolls', 0],

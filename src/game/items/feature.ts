@@ -48,4 +48,12 @@ export const itemsFeature: Feature = {
     ['onNormalGemUpEquipInBag', 'HeroEquips', 'onNormalGemUpInSlot'],
     ['onLegendGemUpInBag', 'HeroEquips', 'onLegendGemUpLv'],
   ],
+  windows: {
+    EquipTip: () => import('./equipScreens'),
+    NewCastEquipView: () => import('./forgeScreens'),
+    CastEquipRefineSelectUI: () => import('./forgeScreens'),
+    CastEquipAwakeShowUI: () => import('./forgeScreens'),
+    FastEquipPanel: () => import('./fastEquipScreens'),
+    EnchantTip: () => import('./enchantScreens'),
+  },
 };

@@ -8,12 +8,15 @@ import { Dump } from '../../framework/net/rpc/schema';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
+import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
 import { Data } from '../shell/data/Data';
 import type { Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
+import { Bag } from './Bag';
 import { Equip } from './Equip';
 import { EquipMgr } from './EquipMgr';
+import { HeroEquips } from './HeroEquips';
 import { registerItems } from './index';
 
 /**
@@ -155,4 +158,17 @@ export function tearDown(): void {
 /** A controller started on a bare entity, as the player entity starts its controllers. */
 export function makeCom<T extends GameCom>(cls: new () => T, owner = new GameEntity(true)): T {
   return ServiceMgr.createGameCom(cls, owner, true);
+}
+
+/** The bag and the worn equipment of the test player, loaded with these stacks and worn pieces. */
+export function bagAndEquips(
+  stacks: { idx: number; id: number; num: number; extra: string }[],
+  worn: { slotId: number; id: number; extra: string }[],
+): { bag: Bag; equips: HeroEquips } {
+  const bag = makeCom(Bag);
+  const equips = makeCom(HeroEquips);
+  equips.addProp('AVATAR', new Props().initialize(equips.owner as never));
+  bag.onLoadItems(stacks.length, stacks);
+  equips.onLoadHeroEquips(worn);
+  return { bag, equips };
 }

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../framework/net/bus/App';
+import { runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { Prompt } from '../../login/ui/Prompt';
+import { RES } from '../../platform/res/RES';
+import { PlayerCmd } from '../player/playerCommands';
 import { HeroEquips } from './HeroEquips';
 import { EquipReds } from './itemReds';
 import { EQUIPS, ITEMS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
+import { WeaponTransItem, WeaponTransView } from './WeaponTransView';
 import { lookState, openLookPage, tapLookButton, tapLookCell } from './weaponLooks';
+import './weaponScreens';
 
 let player: TestPlayer;
 let equips: HeroEquips;
@@ -70,5 +76,49 @@ describe('weapon look page', () => {
     const looks = openLookPage();
     for (const l of looks) tapLookCell(l);
     expect(prompts).toEqual([440003, 440003]);
+  });
+});
+
+describe('weapon look cells', () => {
+  function mount(): WeaponTransView {
+    startViews();
+    RES.setLogger({ warn() {}, error() {} });
+    const view = new WeaponTransView();
+    view.onShow();
+    App.root.addChild(view);
+    runFor(50);
+    return view;
+  }
+  const cells = (v: WeaponTransView) =>
+    (v.list?.children ?? []).filter((c): c is WeaponTransItem => c instanceof WeaponTransItem && !!c.look);
+
+  afterEach(() => {
+    App.root.removeChildren();
+  });
+
+  it('shows the look in use, the unlocked and the locked ones; the look in use comes off by its button', () => {
+    equips.onEquipWeaponMapActived(902);
+    equips.onEquipWeaponMapActived(901);
+    player.weaFasId = 902;
+    const v = mount();
+    const byLook = new Map(cells(v).map((c) => [c.look?.transID, c]));
+    expect([...byLook.keys()]).toEqual([902, 901, 903]);
+    expect(byLook.get(902)?.stateTF?.text).toBe('使用中');
+    expect(byLook.get(901)?.stateTF?.text).toBe('使用');
+    expect(byLook.get(903)?.stateTF?.text).toBe('未解锁');
+    expect(byLook.get(903)?.useBtn?.visible).toBe(false);
+    byLook.get(902)?.useBtn?.emit('pointertap', {} as never);
+    expect(player.sent.filter((s) => s.method === 'reqSetWeaponAppearance').map((s) => s.args)).toEqual([[0]]);
+    // the answer: no look on, every cell redrawn on the command
+    player.weaFasId = 0;
+    App.dispatch(PlayerCmd.WEAPON_APPEARANCE);
+    runFor(20);
+    expect(cells(v).map((c) => c.stateTF?.text)).toEqual(['使用', '使用', '未解锁']);
+  });
+
+  it('says a look is locked when its cell is tapped', () => {
+    const v = mount();
+    cells(v)[0]?.emit('pointertap', {} as never);
+    expect(prompts).toEqual([440003]);
   });
 });

@@ -1,0 +1,200 @@
+// Equipment in Chromium against the local test server, by touch from the town: the role screen's bag shows a sword
+// better than the one worn, whose tip sets the two side by side with an up arrow; the worn sword's tip opens the
+// forging window on it, whose up button raises it a level and whose all-levels button as far as the stones pay
+// for; on the refine page a forge entry is rerolled with a reset stone and the rolled entry taken.
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { framesPass } from './browser';
+import { playerInTown } from './play/road';
+import { centre, shownAtRest, tapPart, touchTap } from './play/touch';
+import { openWindows, partAt, type Rect4, until } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+
+/** The login road's returning role. */
+const RID = 7100;
+// an armour worn over the bag's weaker one, which may then be resolved (a piece whose slot is empty may not)
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, ({ road }) => {
+  road.players.bags.of(RID).worn.set(3, { slotId: 3, id: 2103, extra: '{"baseAtt":{"l":[{"i":702},{"i":702}]}}' });
+});
+const LEVEL_PAGE = 'tabSwitch.curView';
+const began = Date.now();
+const step = (what: string) => process.stderr.write(`equip e2e ${Date.now() - began} ms: ${what}\n`);
+
+async function opened(page: Page, name: string): Promise<void> {
+  step(`waiting for ${name}`);
+  await until(page, `the window ${name}`, async () => (await openWindows(page)).includes(name));
+}
+
+async function closed(page: Page, name: string): Promise<void> {
+  await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
+}
+
+/** Taps a list's row where it is drawn. */
+async function tapRow(page: Page, win: string, list: string, index: number): Promise<void> {
+  step(`row ${index} of ${win}.${list}`);
+  let r: Rect4 | null = null;
+  await until(page, `row ${index} of ${win}.${list}`, async () => {
+    r = (await page.evaluate(
+      ([n, l, i]) => {
+        // the list by a dotted path of fields from the window
+        const [first, ...rest] = l.split('.');
+        const g = globalThis as unknown as { __roadProp(n: string, p: string): unknown };
+        let at = g.__roadProp(n, first!) as Record<string, unknown> | null;
+        for (const k of rest) at = (at?.[k] as Record<string, unknown> | null) ?? null;
+        const row = (
+          at as {
+            getRendererAt?(i: number): { getBounds(): { x: number; y: number; width: number; height: number } } | null;
+          } | null
+        )?.getRendererAt?.(i);
+        const b = row?.getBounds();
+        return b ? [b.x, b.y, b.width, b.height] : null;
+      },
+      [win, list, index] as const,
+    )) as Rect4 | null;
+    return !!r && r[2] > 0;
+  });
+  await touchTap(page, ...centre(r!));
+}
+
+const text = async (page: Page, win: string, dotted: string) => (await partAt(page, win, dotted))?.text ?? null;
+
+/** The worn piece of a slot as the test server holds it. */
+function wornExtra(
+  rid: number,
+  slot: number,
+): { lv?: number; fEntry?: Record<string, { id: number }>; fEntryTemp?: unknown } {
+  const w = stand.road.players.bags.of(rid).worn.get(slot);
+  return JSON.parse(w?.extra || '{}');
+}
+
+it('compares, levels and refines equipment from the role screen', { timeout: 240_000 }, async () => {
+  const { browser, road } = stand;
+  const { page, log } = await playerInTown(browser, road, road.returningPlayer);
+  const rid = [...road.players.players.values()].find((p) => p.session)?.rid ?? 0;
+  expect(rid).toBe(RID);
+  await withPageLog('equip', log, async () => {
+    await expectHealthy(browser, page);
+    await shownAtRest(page, 'CityUI', 'roleBtn');
+    await tapPart(page, 'CityUI', 'roleBtn');
+    await opened(page, 'RoleView');
+
+    // the bag's equipment page: unidentified first, then by quality; the steel sword is the fourth
+    await tapRow(page, 'RoleView', 'itemList', 3);
+    await opened(page, 'EquipTip');
+    await until(page, 'the steel sword in the tip', async () => (await text(page, 'EquipTip', 'equip.n')) === '精钢剑');
+    expect((await partAt(page, 'EquipTip', 'diffGroup'))?.visible).toBe(true);
+    expect(await text(page, 'EquipTip', 'diffEquip.n')).toBe('铁剑');
+    expect(await text(page, 'EquipTip', 'equip.infoAttArrow')).toBe('▲');
+    expect(await text(page, 'EquipTip', 'equip.equipBaseArrow')).toBe('▲');
+    expect((await partAt(page, 'EquipTip', 'diffEquip.infoAttArrow'))?.visible).toBe(false);
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-1-compare');
+    // a tap beside the tip closes it
+    step('close by a tap beside');
+    await touchTap(page, 1400, 780);
+    await closed(page, 'EquipTip');
+
+    // the worn sword's tip leads to the forging window on its slot
+    await shownAtRest(page, 'RoleView', 'equip_1');
+    await tapPart(page, 'RoleView', 'equip_1');
+    await opened(page, 'EquipTip');
+    await until(page, 'the worn sword in the tip', async () => (await text(page, 'EquipTip', 'equip.n')) === '铁剑');
+    expect((await partAt(page, 'EquipTip', 'diffGroup'))?.visible).toBe(false);
+    let forge = -1;
+    await until(page, 'the forge entry of the menu', async () => {
+      for (let i = 0; i < 4 && forge < 0; i++)
+        if ((await text(page, 'EquipTip', `menuList.children.${i}.labelDisplay`)) === '强化') forge = i;
+      return forge >= 0;
+    });
+    await tapRow(page, 'EquipTip', 'menuList', forge);
+    await opened(page, 'NewCastEquipView');
+    await closed(page, 'EquipTip');
+    await until(
+      page,
+      'the level page on the sword',
+      async () => (await text(page, 'NewCastEquipView', `${LEVEL_PAGE}.lvTF`)) === '1',
+    );
+    await framesPass(page, 10);
+    await expectHealthy(browser, page);
+
+    await shownAtRest(page, 'NewCastEquipView', `${LEVEL_PAGE}.upBtn`);
+    await tapPart(page, 'NewCastEquipView', `${LEVEL_PAGE}.upBtn`);
+    await until(page, 'one level up', async () => (await text(page, 'NewCastEquipView', `${LEVEL_PAGE}.lvTF`)) === '2');
+    expect(wornExtra(rid, 1).lv).toBe(2);
+    step('all levels');
+    await tapPart(page, 'NewCastEquipView', `${LEVEL_PAGE}.allBtn`);
+    await until(
+      page,
+      'all levels up',
+      async () => (await text(page, 'NewCastEquipView', `${LEVEL_PAGE}.lvTF`)) === '15',
+    );
+    // three entry positions opened on the way, all of one family: a suit
+    expect(Object.keys(wornExtra(rid, 1).fEntry ?? {})).toEqual(['1', '2', '3']);
+    await until(
+      page,
+      'the full mark',
+      async () => (await partAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.fullImg`))?.visible === true,
+    );
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-2-levelled');
+
+    // the refine page: the sword's first entry rerolled with a reset stone, the rolled entry taken
+    await tapRow(page, 'NewCastEquipView', 'tabBar', 1);
+    await until(
+      page,
+      'the refine page',
+      async () => (await partAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.slotList`))?.visible === true,
+    );
+    await tapRow(page, 'NewCastEquipView', `${LEVEL_PAGE}.slotList`, 0);
+    await until(
+      page,
+      'the entries',
+      async () => (await partAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.detailGroup`))?.visible === true,
+    );
+    await tapRow(page, 'NewCastEquipView', `${LEVEL_PAGE}.entryList`, 0);
+    await tapRow(page, 'NewCastEquipView', `${LEVEL_PAGE}.materialList`, 0);
+    await framesPass(page, 10);
+    await expectHealthy(browser, page);
+    await tapPart(page, 'NewCastEquipView', `${LEVEL_PAGE}.resetBtn`);
+    await opened(page, 'CastEquipRefineSelectUI');
+    expect(wornExtra(rid, 1).fEntryTemp).toBeTruthy();
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-3-choice');
+    await shownAtRest(page, 'CastEquipRefineSelectUI', 'takeBtn');
+    await tapPart(page, 'CastEquipRefineSelectUI', 'takeBtn');
+    await closed(page, 'CastEquipRefineSelectUI');
+    expect(wornExtra(rid, 1).fEntryTemp ?? {}).toEqual({});
+    await framesPass(page, 10);
+    await expectHealthy(browser, page);
+
+    // the resolve page: the weaker armour given up for forge stones
+    const RESOLVE = `${LEVEL_PAGE}.tabSwitch.curView`;
+    await tapRow(page, 'NewCastEquipView', 'tabBar', 2);
+    await until(
+      page,
+      'the resolve page',
+      async () => (await partAt(page, 'NewCastEquipView', `${RESOLVE}.resolveBtn`))?.visible === true,
+    );
+    await tapRow(page, 'NewCastEquipView', `${RESOLVE}.equipList`, 0);
+    await shownAtRest(page, 'NewCastEquipView', `${RESOLVE}.resolveBtn`);
+    await tapPart(page, 'NewCastEquipView', `${RESOLVE}.resolveBtn`);
+    await until(
+      page,
+      'the armour resolved',
+      async () => ![...stand.road.players.bags.of(rid).stacks.values()].some((s) => s.id === 2103),
+    );
+    // what came shows in the reward panel (in the road's tables the mailbox), closed by its back button
+    await opened(page, 'MailView');
+    await shownAtRest(page, 'MailView', 'panelTopView.btnBack');
+    await tapPart(page, 'MailView', 'panelTopView.btnBack');
+    await closed(page, 'MailView');
+    await until(
+      page,
+      'nothing left to resolve',
+      async () => (await partAt(page, 'NewCastEquipView', `${RESOLVE}.emptyGroup`))?.visible === true,
+    );
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-4-resolved');
+  });
+  await page.close();
+});

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../framework/net/bus/App';
+import { runFor, startViews } from '../../framework/view/base/viewTestKit';
+import { UI } from '../../framework/view/ui/UI';
+import { RES } from '../../platform/res/RES';
+import type { Bag } from './Bag';
+import type { Equip } from './Equip';
+import { FastEquipPanel } from './FastEquipPanel';
+import type { HeroEquips } from './HeroEquips';
+import { attackExtra, bagAndEquips, setUp, type TestPlayer, tearDown } from './itemTestKit';
+import './fastEquipScreens';
+
+let player: TestPlayer;
+let bag: Bag;
+let equips: HeroEquips;
+
+beforeEach(() => {
+  startViews();
+  RES.setLogger({ warn() {}, error() {} });
+  player = setUp();
+  ({ bag, equips } = bagAndEquips(
+    [
+      { idx: 1, id: 2002, num: 1, extra: attackExtra(2) },
+      { idx: 2, id: 2003, num: 1, extra: attackExtra(2) },
+      { idx: 3, id: 2001, num: 1, extra: attackExtra(3) },
+    ],
+    [
+      { slotId: 1, id: 2001, extra: attackExtra(1) },
+      { slotId: 3, id: 2003, extra: attackExtra(1) },
+    ],
+  ));
+  UI.registerUI('FastEquipPanel', FastEquipPanel);
+});
+
+afterEach(() => {
+  if (UI.getUI('FastEquipPanel')) UI.close('FastEquipPanel', true);
+  bag?.destroy();
+  equips?.destroy();
+  App.root.removeChildren();
+  tearDown();
+});
+
+function panel(): FastEquipPanel {
+  UI.open('FastEquipPanel');
+  runFor(100);
+  return UI.getUI('FastEquipPanel') as FastEquipPanel;
+}
+
+const piece = (idx: number) => bag.getItemByIdx(idx) as Equip;
+const shownMenu = (p: FastEquipPanel) => (p.deck.shown ? p.menus.get(p.deck.shown) : undefined);
+
+describe('the quick-equip panel', () => {
+  it('slides in the first part’s card, and the second after the first is closed', () => {
+    const p = panel();
+    p.addEquip(piece(1));
+    p.addEquip(piece(2));
+    expect(p.menus.size).toBe(2);
+    expect(shownMenu(p)?.equipData?.idx).toBe(1);
+    runFor(300);
+    expect(shownMenu(p)?.x).toBe(0);
+    shownMenu(p)?.closeBtn?.emit('pointertap', {} as never);
+    expect(shownMenu(p)?.equipData?.idx).toBe(2);
+    expect(UI.getUI('FastEquipPanel')).not.toBeNull();
+  });
+
+  it('keeps a card’s piece against a worse one of its part, takes a better one without a new card', () => {
+    const p = panel();
+    p.addEquip(piece(1));
+    p.addEquip(piece(3));
+    expect(p.menus.size).toBe(1);
+    expect(shownMenu(p)?.equipData?.idx).toBe(3);
+    p.addEquip(piece(1));
+    expect(shownMenu(p)?.equipData?.idx).toBe(3);
+  });
+
+  it('wears the piece by its button, then closes with its last card', () => {
+    const p = panel();
+    p.addEquip(piece(1));
+    runFor(300);
+    shownMenu(p)?.wearBtn?.emit('pointertap', {} as never);
+    expect(player.sent.filter((s) => s.method === 'useHeroEquip')).toHaveLength(1);
+    runFor(600);
+    expect(UI.getUI('FastEquipPanel')).toBeNull();
+  });
+
+  it('only closes the card when its piece has left the bag', () => {
+    const p = panel();
+    p.addEquip(piece(1));
+    // resolved meanwhile: the stack leaves its slot
+    bag.onItemChange([{ idx: 1, id: 2002, num: 1, extra: '', mod: 1, type: 3, fromId: 0 }]);
+    expect(bag.getItemByIdx(1)).toBeUndefined();
+    runFor(300);
+    shownMenu(p)?.wearBtn?.emit('pointertap', {} as never);
+    expect(player.sent.filter((s) => s.method === 'useHeroEquip')).toHaveLength(0);
+  });
+});

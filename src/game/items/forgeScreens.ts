@@ -1,0 +1,30 @@
+// The forging window and its pages, a chunk of their own: importing this module registers them and their skins.
+import { registerClass } from '../../platform/engine/classRegistry';
+import './forgeSkins';
+import { CastEquipAwakeShowUI, CastEquipAwakeStack } from './awakeViews';
+import { CastEquipLvStack, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forgeViews';
+import { CastEquipForceEntryItem, CastEquipLvPropItem, CastTapSelectItem, EquipBaseItem } from './forgeWidgets';
+import {
+  CastEquipResolveItem,
+  CastEquipResolveStack,
+  CastEquipResolveViewStack,
+  EquipQualityItemRender,
+} from './resolveViews';
+
+for (const [name, cls] of Object.entries({
+  NewCastEquipView,
+  CastEquipLvStack,
+  CastEquipRefineStack,
+  CastEquipRefineSelectUI,
+  CastEquipAwakeStack,
+  CastEquipAwakeShowUI,
+  CastEquipResolveStack,
+  CastEquipResolveViewStack,
+  CastEquipResolveItem,
+  EquipQualityItemRender,
+  CastEquipForceEntryItem,
+  CastEquipLvPropItem,
+  CastTapSelectItem,
+  EquipBaseItem,
+}))
+  registerClass(name, cls);

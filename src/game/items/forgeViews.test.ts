@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../framework/net/bus/App';
+import { runFor, startViews } from '../../framework/view/base/viewTestKit';
+import { UI } from '../../framework/view/ui/UI';
+import { Prompt } from '../../login/ui/Prompt';
+import { RES } from '../../platform/res/RES';
+import { CastEquipAwakeStack } from './awakeViews';
+import type { Bag } from './Bag';
+import { Compose } from './Compose';
+import { CastEquipLvStack, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forgeViews';
+import { CastTapSelectItem } from './forgeWidgets';
+import type { HeroEquips } from './HeroEquips';
+import { attackExtra, bagAndEquips, EQUIPS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
+import { type CastEquipResolveStack, CastEquipResolveViewStack } from './resolveViews';
+import './forgeScreens';
+
+let player: TestPlayer;
+let bag: Bag;
+let equips: HeroEquips;
+let prompts: number[];
+
+const ENTRY = (family: number) => ({ id: family, index: 1, entry: { l: [{ i: 601 }] } });
+
+function start(stones = 5, tables: Record<string, unknown> = {}): void {
+  player = setUp({
+    ForceEntryData: [
+      { id: 1, name: '烈焰', desc: '攻击提升', datas: [{ entryName: '烈焰之力' }] },
+      { id: 2, name: '坚韧', desc: '生命提升', datas: [{ entryName: '坚韧之躯' }] },
+    ],
+    ForceEntryResetData: [{ id: 1004, range: [1, 2], shopSlotId: 0 }],
+    SystemParams: { EQUIP_RESET_FORCE_DAILY_TIMES: 5 },
+    ...tables,
+  });
+  ({ bag, equips } = bagAndEquips(
+    [
+      { idx: 1, id: 1002, num: stones, extra: '' },
+      { idx: 2, id: 1004, num: 3, extra: '' },
+    ],
+    [
+      { slotId: 1, id: 2001, extra: attackExtra(1, { lv: 0, fEntry: { 1: ENTRY(1) } }) },
+      { slotId: 3, id: 2003, extra: attackExtra(1) },
+    ],
+  ));
+}
+
+function open(params: Record<string, unknown>): NewCastEquipView {
+  UI.open('NewCastEquipView', params);
+  runFor(600);
+  const w = UI.getUI('NewCastEquipView') as NewCastEquipView | null;
+  if (!w) throw new Error('the forging window did not open');
+  return w;
+}
+
+const page = <T>(w: NewCastEquipView) => w.tabSwitch?.curView as T;
+const tap = (part: { emit(name: string, e?: unknown): unknown } | null | undefined) => part?.emit('pointertap', {});
+
+beforeEach(() => {
+  startViews();
+  RES.setLogger({ warn() {}, error() {} });
+  prompts = [];
+  vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => {
+    prompts.push(code);
+  });
+  UI.registerUI('NewCastEquipView', NewCastEquipView);
+  UI.registerUI('CastEquipRefineSelectUI', CastEquipRefineSelectUI);
+});
+
+afterEach(() => {
+  for (const n of ['NewCastEquipView', 'CastEquipRefineSelectUI']) if (UI.getUI(n)) UI.close(n, true);
+  vi.restoreAllMocks();
+  bag?.destroy();
+  equips?.destroy();
+  App.root.removeChildren();
+  tearDown();
+});
+
+describe('the forging window', () => {
+  it('opens a link on the level page with the linked slot chosen, once', () => {
+    start();
+    const w = open({ index: 0, slotId: 1 });
+    const lv = page<CastEquipLvStack>(w);
+    expect(lv).toBeInstanceOf(CastEquipLvStack);
+    expect(lv.slotId).toBe(1);
+    expect(lv.detailGroup?.visible).toBe(true);
+    expect(lv.lvTF?.text).toBe('0');
+    // the level's cost is the force table's first row
+    expect(lv.costs.source).toEqual([expect.objectContaining({ id: 1002, num: 1 })]);
+    // away and back: the link's slot is not chosen again
+    w.tabSwitch!.selectIndex = 1;
+    w.tabSwitch!.selectIndex = 0;
+    runFor(50);
+    expect(lv.slotId).toBe(0);
+    expect(lv.emptyGroup?.visible).toBe(true);
+  });
+
+  it('levels the chosen piece by its up button, and all levels by the other', async () => {
+    start();
+    const w = open({ index: 0, slotId: 1 });
+    const lv = page<CastEquipLvStack>(w);
+    tap(lv.upBtn);
+    tap(lv.allBtn);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(player.sent.filter((s) => s.method === 'reqEquipForce').map((s) => s.args)).toEqual([
+      [1, false],
+      [1, true],
+    ]);
+  });
+
+  it('at the top level shows the full mark and no cost, next level or buttons', () => {
+    start();
+    equips.onHeroEquipsChange(1, 1, 2001, attackExtra(1, { lv: 2 }));
+    const w = open({ index: 0, slotId: 1 });
+    const lv = page<CastEquipLvStack>(w);
+    expect(lv.fullImg?.visible).toBe(true);
+    expect(lv.nextGroup?.visible).toBe(false);
+    expect(lv.costList?.visible).toBe(false);
+    expect(lv.upBtn?.visible).toBe(false);
+  });
+
+  it('rerolls the chosen entry with the chosen material, refusing without either', () => {
+    start();
+    const w = open({ index: 1 });
+    const refine = page<CastEquipRefineStack>(w);
+    expect(refine).toBeInstanceOf(CastEquipRefineStack);
+    refine.slotId = 1;
+    refine.drawPiece();
+    expect(refine.entries.source.map((r) => r.type)).toEqual([1]);
+    refine.onReset();
+    expect(prompts).toEqual([100615]);
+    refine.entryList!.selectedIndex = 0;
+    refine.onReset();
+    expect(prompts).toEqual([100615, 100616]);
+    refine.materialList!.selectedIndex = 0;
+    refine.onReset();
+    expect(player.sent.filter((s) => s.method === 'reqResetForceEntry').map((s) => s.args)).toEqual([[1, 1, 2]]);
+  });
+
+  it('opens the choice window on a pending roll, and sends the choice', () => {
+    start();
+    equips.onHeroEquipsChange(1, 1, 2001, attackExtra(1, { fEntry: { 1: ENTRY(1) }, fEntryTemp: { 1: ENTRY(2) } }));
+    open({ index: 1 });
+    const choice = UI.getUI('CastEquipRefineSelectUI') as CastEquipRefineSelectUI | null;
+    expect(choice).not.toBeNull();
+    runFor(300);
+    expect(choice?.newTF?.text).toContain('坚韧之躯');
+    expect(choice?.oldTF?.text).toContain('烈焰之力');
+    tap(choice?.takeBtn);
+    expect(player.sent.filter((s) => s.method === 'reqSelectForceEntry').map((s) => s.args)).toEqual([[1, 1, true]]);
+  });
+
+  it('shows the rerolls left today against the daily maximum', () => {
+    start();
+    equips.curResetForceEntryTimes = 5;
+    const refine = page<CastEquipRefineStack>(open({ index: 1 }));
+    expect(refine.countTF?.text).toContain('0');
+  });
+});
+
+describe('the hold counter', () => {
+  it('adds 8 over a one-second hold of its icon, never past the bag count', () => {
+    start(240);
+    const view = new CastTapSelectItem();
+    view.data = { id: 1002 };
+    App.root.addChild(view);
+    runFor(20);
+    const changes: number[] = [];
+    view.callback = (v) => changes.push(v.selectedNum);
+    view.item?.emit('pointerdown', {} as never);
+    runFor(1000);
+    view.item?.emit('pointerup', {} as never);
+    expect(view.selectedNum).toBe(8);
+    expect(changes.at(-1)).toBe(8);
+    expect(view.numTF?.text).toBe('8-240');
+    expect(view.minusBtn?.visible).toBe(true);
+    // a write of -3 on a counter at 0 changes nothing and calls nobody
+    view.clear();
+    changes.length = 0;
+    view.selectedNum = -3;
+    expect(view.selectedNum).toBe(0);
+    expect(changes).toEqual([]);
+  });
+
+  it('shows the lack mark and no count without the item', () => {
+    start(0);
+    const view = new CastTapSelectItem();
+    view.data = { id: 1002 };
+    App.root.addChild(view);
+    runFor(20);
+    expect(view.lackImg?.visible).toBe(true);
+    expect(view.numTF?.visible).toBe(false);
+    expect(view.minusBtn?.visible).toBe(false);
+  });
+});
+
+describe('the awakening page', () => {
+  it('shows a piece without an essence skill as an empty slot, and says so when its slot is chosen', () => {
+    start();
+    const w = open({ index: 3 });
+    const awake = page<CastEquipAwakeStack>(w);
+    expect(awake).toBeInstanceOf(CastEquipAwakeStack);
+    // slot 1 wears a piece whose row has no skill: nothing is chosen, and its copy is empty
+    expect(awake.slotId).toBe(0);
+    expect((awake.views[0]?.data as { id?: number } | null)?.id).toBe(0);
+    expect(awake.emptyGroup?.visible).toBe(true);
+    awake.choose(1);
+    expect(prompts).toEqual([100633]);
+  });
+
+  it('an awakened piece without its level 10 legend gem shows the limit text and no button', () => {
+    start(5, { EquipData2: EQUIPS.map((r) => (r.id === 2001 ? { ...r, skAtt: 9001 } : r)) });
+    equips.onHeroEquipsChange(1, 1, 2001, attackExtra(1, { isSkAwake: true }));
+    const awake = page<CastEquipAwakeStack>(open({ index: 3 }));
+    expect(awake.slotId).toBe(1);
+    expect(awake.limitTF?.visible).toBe(true);
+    expect(awake.awakeBtn?.visible).toBe(false);
+    expect(awake.awakeGroup?.visible).toBe(false);
+  });
+});
+
+describe('the resolve page', () => {
+  let compose: Compose | null = null;
+  afterEach(() => {
+    compose?.destroy();
+    compose = null;
+  });
+
+  function resolvePage(): CastEquipResolveViewStack {
+    start();
+    // a second sword and a worse armour than the worn one: both may be given up
+    bag.onItemChange([
+      { idx: 5, id: 2002, num: 1, extra: attackExtra(1), mod: 1, type: 1, fromId: 0 },
+      { idx: 6, id: 2003, num: 1, extra: '{}', mod: 1, type: 1, fromId: 0 },
+    ]);
+    compose = makeCom(Compose);
+    const holder = page<CastEquipResolveStack>(open({ index: 2 }));
+    runFor(50);
+    return holder.tabSwitch?.curView as CastEquipResolveViewStack;
+  }
+
+  it('lists the pieces that may go, and says so when none is picked', () => {
+    const p = resolvePage();
+    expect(p).toBeInstanceOf(CastEquipResolveViewStack);
+    expect(p.pieces.source.map((e) => e.idx).sort()).toEqual([5, 6]);
+    tap(p.resolveBtn);
+    expect(prompts).toEqual([100422]);
+  });
+
+  it('picks a quality on its first tap and drops it on the second, then gives the picked pieces up', () => {
+    const p = resolvePage();
+    const colour = p.pieces.source.find((e) => e.idx === 5)!.color;
+    p.qualityList?.emit('itemTap', { item: colour } as never);
+    expect(p.selected.map((e) => e.idx)).toEqual([5]);
+    p.qualityList?.emit('itemTap', { item: colour } as never);
+    expect(p.selected).toEqual([]);
+    p.qualityList?.emit('itemTap', { item: colour } as never);
+    const asked: unknown[] = [];
+    vi.spyOn(Prompt, 'confirm').mockImplementation((o: unknown) => {
+      asked.push(o);
+      return undefined as never;
+    });
+    tap(p.resolveBtn);
+    expect(asked).toEqual([]);
+    expect(player.sent.filter((s) => s.method === 'reqResolve').map((s) => s.args[0])).toEqual([[{ idx: 5, num: 1 }]]);
+  });
+});
