@@ -10,6 +10,7 @@ export const gemsFeature: Feature = {
   name: 'gems',
   windows: {
     GemNormalInsetTip: screens,
+    GemNormalCenterPopUpTip: screens,
     GemLegendInsetTip: screens,
     GemNormalUpTip: screens,
     GemNormalUpShowView: screens,

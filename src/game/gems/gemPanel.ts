@@ -16,7 +16,7 @@ import type { List } from '../../platform/kit/List';
 import type { Scroller } from '../../platform/kit/Scroller';
 import { Bag } from '../items/Bag';
 import type { EquipView } from '../items/castViews';
-import type { Equip } from '../items/Equip';
+import { Equip } from '../items/Equip';
 import { HeroEquips } from '../items/HeroEquips';
 import { BagCmd, EquipCmd } from '../items/itemCommands';
 import { BagReds } from '../items/itemReds';
@@ -29,6 +29,7 @@ import { Panel1 } from '../ui/tabs/Panel1';
 import { StackViewBase } from '../ui/tabs/StackViewBase';
 import { paramsOf } from '../ui/tabs/TabSwitchOwner';
 import { TipMgr } from '../ui/tip/TipMgr';
+import { BaseTip } from '../ui/tipbase/BaseTip';
 import { UICmd } from '../ui/uiCommands';
 import { GemItem } from './GemItem';
 import { isLegendGem } from './GemLegendUpData';
@@ -741,5 +742,40 @@ export class GemPieceIcon extends BaseItem {
 
   setEquip(piece: Equip | null): void {
     if (this.iconImg) this.iconImg.source = piece?.id ? (piece.iconUrl ?? null) : null;
+  }
+}
+
+/** The normal slots of a suit piece lying in the bag, in a pop-up of its own. */
+export class GemNormalCenterPopUpTip extends BaseTip {
+  static readonly __className = 'GemNormalCenterPopUpTip';
+  normalCenterCom: GemInCenterCom1 | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'GemNormalCenterPopUpSkin';
+    this.layerIndex = 2;
+  }
+
+  override get commands(): readonly string[] {
+    return [EquipCmd.NORMAL_GEM, EquipCmd.NORMAL_GEM_UP];
+  }
+
+  get piece(): Equip | null {
+    const p = this.vo?.params;
+    return p instanceof Equip ? p : null;
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.normalCenterCom?.setEquip(this.piece);
+  }
+
+  /** After an inlay or upgrade the piece is taken anew from its bag slot. */
+  override command(): void {
+    const old = this.piece;
+    const fresh = old ? Bag.in?.getItemByIdx(old.idx) : undefined;
+    if (!(fresh instanceof Equip) || !this.vo) return;
+    this.vo.params = fresh as never;
+    this.normalCenterCom?.setEquip(fresh);
   }
 }

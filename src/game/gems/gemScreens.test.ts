@@ -17,6 +17,7 @@ import {
   type GemInCenterCom1,
   GemInsetBagView,
   GemInsetHeroView,
+  GemNormalCenterPopUpTip,
 } from './gemPanel';
 import { bagOf, capturePrompts, legendExtra, lv, setUpGems, useMsgs, withGear, wornEquips } from './gemTestKit';
 import { GemNormalUpTip } from './gemUpTips';
@@ -51,6 +52,7 @@ beforeEach(() => {
     GemNormalUpTip,
     GemLegendUpTip,
     GemWarningTip,
+    GemNormalCenterPopUpTip,
   })) {
     UI.registerUI(name, cls);
   }
@@ -297,3 +299,42 @@ describe('the legend level-up dialog', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the pop-up of a bag piece', () => {
+  it('shows its normal slots, and after an inlay the piece as the bag now holds it, back on slot 1', () => {
+    const bag = bagOf([
+      { idx: 1, id: 3122, extra: TWO_SLOTS },
+      { idx: 2, id: 10102 },
+    ]);
+    const tip = UI.open('GemNormalCenterPopUpTip', bag.getItemByIdx(1)) as GemNormalCenterPopUpTip;
+    frames(2);
+    const centre = tip.normalCenterCom!;
+    centre.select(1);
+    expect([centre.currentState, centre.selectedGem]).toEqual(['2', null]);
+    centre.onInset();
+    expect((UI.getUI('GemNormalInsetTip') as GemNormalInsetTip | null)?.gems.source.map((g) => g.idx)).toEqual([2]);
+    bag.onItemChange([
+      {
+        idx: 1,
+        id: 3122,
+        num: 1,
+        extra: JSON.stringify({
+          hasIdt: true,
+          nGem: [
+            { c: 1, g: 10101 },
+            { c: 1, g: 10102 },
+          ],
+        }),
+        mod: 0,
+        type: 2,
+        fromId: 0,
+      },
+    ]);
+    App.dispatch(EquipCmd.NORMAL_GEM, { isBag: true, slotId: 1, gemSlotId: 2, mIdx: 2 });
+    expect([centre.piece, centre.selectedSlot, gemIdOf(centre, 2)]).toEqual([bag.getItemByIdx(1), 0, 10102]);
+  });
+});
+
+function gemIdOf(centre: GemInCenterCom1, slot: number): number | undefined {
+  return centre.piece?.getGem(slot)?.id;
+}

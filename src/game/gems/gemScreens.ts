@@ -3,7 +3,7 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import './gemSkins';
 import { GemLegendInsetTip, GemNormalInsetTip } from './gemInsetTips';
 import { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './gemLegendTips';
-import { GemCastView, GemInsetBagView, GemInsetHeroView } from './gemPanel';
+import { GemCastView, GemInsetBagView, GemInsetHeroView, GemNormalCenterPopUpTip } from './gemPanel';
 import { GemNormalUpShowView, GemNormalUpTip } from './gemUpTips';
 import { GemShowTip, GemTip } from './gemViews';
 
@@ -12,6 +12,7 @@ const SCREENS: Record<string, unknown> = {
   GemInsetHeroView,
   GemInsetBagView,
   GemNormalInsetTip,
+  GemNormalCenterPopUpTip,
   GemLegendInsetTip,
   GemNormalUpTip,
   GemNormalUpShowView,

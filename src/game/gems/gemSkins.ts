@@ -364,6 +364,13 @@ function GemRewardPropItemSkin(skin: Skin): void {
   skin.part('num2', skin.add(text({ left: 346, verticalCenter: 0, size: 22, textColor: 0x34ff6d })));
 }
 
+function GemNormalCenterPopUpSkin(skin: Skin): void {
+  skin.size(600, 600);
+  skin.add(panelBg({ fillAlpha: 0.98 }));
+  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 } as never)));
+  skin.part('normalCenterCom', skin.add(new GemInCenterCom1(), { left: 20, top: 60 }));
+}
+
 function GemNormalUpShowSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.75 });
@@ -470,6 +477,7 @@ registerMissing({
   GemNormalUpSkin,
   GemRewardPropItemSkin,
   GemNormalUpShowSkin,
+  GemNormalCenterPopUpSkin,
   GemUpMatItemSkin,
   GemUpPropItemSkin,
   GemLegendUpSkin,
