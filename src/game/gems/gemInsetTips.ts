@@ -99,12 +99,11 @@ abstract class GemInsetTipBase extends BaseTip {
     return [this.answerCmd, EquipCmd.SLOTS, BagCmd.CHANGED];
   }
 
-  override childrenCreated(): void {
-    super.childrenCreated();
+  protected wire(): void {
     if (this.gemList) {
       this.gemList.itemRenderer = this.rowClass() as unknown as ItemRendererClass;
       this.gemList.dataProvider = this.gems;
-      this.gemList.on(UIEvents.itemTap, (e: ItemTapEvent) => this.onRowTap(e.itemIndex + 1));
+      this.addL(this.gemList, UIEvents.itemTap, (e: ItemTapEvent) => this.onRowTap(e.itemIndex + 1));
     }
     this.addTap(this.curGemItem, () => this.onRowTap(0));
     this.addTap(this.insetBtn, this.onInsetTap);
@@ -126,6 +125,7 @@ abstract class GemInsetTipBase extends BaseTip {
 
   override addUI(): void {
     super.addUI();
+    this.wire();
     const p = this.vo?.params as InsetParams | null | undefined;
     this.session = p?.equip ? new InsetSession({ equip: p.equip, index: Number(p.index) || 1 }, Bag.in) : null;
     this.setUp();
@@ -251,17 +251,17 @@ export class GemLegendInsetTip extends GemInsetTipBase {
     return GemLegendInsetItem;
   }
 
-  override childrenCreated(): void {
-    super.childrenCreated();
+  protected override wire(): void {
+    super.wire();
     if (this.typeList) {
       this.typeList.itemRenderer = GemCheckTypeItem as unknown as ItemRendererClass;
       this.typeList.dataProvider = this.types;
-      this.typeList.on(UIEvents.itemTap, (e: ItemTapEvent) => this.setFilter({ type: Number(e.item) || 0 }));
+      this.addL(this.typeList, UIEvents.itemTap, (e: ItemTapEvent) => this.setFilter({ type: Number(e.item) || 0 }));
     }
     if (this.lvList) {
       this.lvList.itemRenderer = GemCheckLvItem as unknown as ItemRendererClass;
       this.lvList.dataProvider = this.levels;
-      this.lvList.on(UIEvents.itemTap, (e: ItemTapEvent) => this.setFilter({ level: Number(e.item) || 0 }));
+      this.addL(this.lvList, UIEvents.itemTap, (e: ItemTapEvent) => this.setFilter({ level: Number(e.item) || 0 }));
     }
     this.addTap(this.siftBtn, () => this.setSift(!this.siftOpen));
     for (const [k, t] of this.starToggles().entries()) this.addTap(t, () => this.toggleStar(k + 1));

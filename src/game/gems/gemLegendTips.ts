@@ -116,8 +116,7 @@ export class GemLegendUpTip extends BaseTip {
     return gemParam(this.vo);
   }
 
-  override childrenCreated(): void {
-    super.childrenCreated();
+  protected wire(): void {
     if (this.matsList) {
       this.matsList.itemRenderer = GemUpMatItem as unknown as ItemRendererClass;
       this.matsList.dataProvider = this.mats;
@@ -132,6 +131,7 @@ export class GemLegendUpTip extends BaseTip {
 
   override addUI(): void {
     super.addUI();
+    this.wire();
     const gem = this.gem;
     if (!gem) return;
     this.model = new GemLegendUpData(gem, Bag.in);
@@ -220,8 +220,7 @@ export class GemWarningTip extends BaseTip {
     this.skinName = 'GemWarningTipSkin';
   }
 
-  override childrenCreated(): void {
-    super.childrenCreated();
+  protected wire(): void {
     if (this.gemList) {
       this.gemList.itemRenderer = GemWarningItem as unknown as ItemRendererClass;
       this.gemList.dataProvider = this.gems;
@@ -232,6 +231,7 @@ export class GemWarningTip extends BaseTip {
 
   override addUI(): void {
     super.addUI();
+    this.wire();
     const p = this.vo?.params as { gems?: unknown[]; callback?: () => void } | null | undefined;
     this.gems.replaceAll(p?.gems ?? []);
     this.callback = typeof p?.callback === 'function' ? p.callback : null;
@@ -270,8 +270,7 @@ export class GemLegendUpShowView extends BaseTip {
     this.skinName = 'GemLegendUpShowSkin';
   }
 
-  override childrenCreated(): void {
-    super.childrenCreated();
+  protected wire(): void {
     if (this.propList) {
       this.propList.itemRenderer = GemUpPropItem as unknown as ItemRendererClass;
       this.propList.dataProvider = this.rows;
@@ -281,6 +280,7 @@ export class GemLegendUpShowView extends BaseTip {
 
   override addUI(): void {
     super.addUI();
+    this.wire();
     const p = this.vo?.params as { gem?: unknown; oldGem?: unknown } | null | undefined;
     const gem = p?.gem instanceof GemItem ? p.gem : null;
     const old = p?.oldGem instanceof GemItem ? p.oldGem : null;

@@ -164,8 +164,12 @@ export class GemInCenterCom1 extends BaseItem {
     return [this.gem1, this.gem2, this.gem3];
   }
 
-  override childrenCreated(): void {
-    super.childrenCreated();
+  override addUI(): void {
+    super.addUI?.();
+    this.wire();
+  }
+
+  protected wire(): void {
     for (const [k, s] of this.slots.entries()) this.addTap(s, () => this.select(k));
     this.addTap(this.insetBtn, this.onInset);
     this.addTap(this.upGemBtn, this.onUp);
@@ -183,8 +187,7 @@ export class GemInCenterCom1 extends BaseItem {
     if (!piece?.id) {
       this.currentState = '0';
       show(this.noEquipGrp, true);
-      show(this.insetBtn, false);
-      show(this.upGemBtn, false);
+      for (const part of [this.insetBtn, this.upGemBtn, this.insetRed, this.upRed]) show(part, false);
       for (const s of this.slots) show(s, false);
       return;
     }
@@ -264,8 +267,12 @@ export class GemInCenterCom2 extends BaseItem {
   piece: Equip | null = null;
   private inlay: MmeEffect | null | undefined = null;
 
-  override childrenCreated(): void {
-    super.childrenCreated();
+  override addUI(): void {
+    super.addUI?.();
+    this.wire();
+  }
+
+  protected wire(): void {
     this.addTap(this.insetBtn, this.onInset);
     this.addTap(this.addGrp, this.onInset);
     this.addTap(this.upGemBtn, this.onUp);
@@ -283,9 +290,7 @@ export class GemInCenterCom2 extends BaseItem {
     show(this.addGrp, false);
     if (!piece?.id) {
       this.currentState = 'noEquip';
-      show(this.arrowGrp, false);
-      show(this.insetBtn, false);
-      show(this.upGemBtn, false);
+      for (const part of [this.arrowGrp, this.insetBtn, this.upGemBtn, this.insetRed, this.upRed]) show(part, false);
       return;
     }
     const gem = this.gem;
@@ -366,8 +371,7 @@ export class GemInsetHeroView extends StackViewBase {
     return ((this as unknown as Record<string, EquipView | null>)[name] ?? null) as EquipView | null;
   }
 
-  override childrenCreated(): void {
-    super.childrenCreated();
+  protected wire(): void {
     for (const slot of [...MAIN_SLOTS, ...SUIT_SLOTS]) {
       const v = this.slotView(slot);
       if (!v) continue;
@@ -382,6 +386,7 @@ export class GemInsetHeroView extends StackViewBase {
 
   override addUI(): void {
     super.addUI();
+    this.wire();
     let slot = GemInsetHeroView.kept;
     const p = params(this);
     if (!slot && p && p.slotId !== undefined) {
@@ -578,18 +583,18 @@ export class GemInsetBagView extends StackViewBase {
     return [EquipCmd.NORMAL_GEM_UP, EquipCmd.LEGEND_GEM_UP, BagCmd.CHANGED];
   }
 
-  override childrenCreated(): void {
-    super.childrenCreated();
+  protected wire(): void {
     if (this.gemList) {
       this.gemList.itemRenderer = GemBagListItem as unknown as ItemRendererClass;
       this.gemList.dataProvider = this.gems;
-      this.gemList.on(UIEvents.itemTap, (e: ItemTapEvent) => this.onRowTap(e.itemIndex));
+      this.addL(this.gemList, UIEvents.itemTap, (e: ItemTapEvent) => this.onRowTap(e.itemIndex));
     }
     this.addTap(this.upBtn, this.onUp);
   }
 
   override addUI(): void {
     super.addUI();
+    this.wire();
     this.rememberedIdx = null;
     if (this.scroller?.viewport) this.scroller.viewport.scrollV = 0;
     this.build();
@@ -694,6 +699,7 @@ export class GemCastView extends Panel1 {
 
   override initUI(): void {
     super.initUI();
+    if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_gem';
     this.addPanels(
       [
         { index: 0, id: 0, uiName: 'GemCastView.tab:0', view: GemInsetHeroView, label: '镶嵌', url: '' },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { flush, frames, runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
+import { TouchEvents } from '../../platform/kit/events';
 import { Bag } from '../items/Bag';
 import type { HeroEquips } from '../items/HeroEquips';
 import { EquipCmd } from '../items/itemCommands';
@@ -97,6 +98,21 @@ describe('the gem page', () => {
     expect(centre.insetRed?.visible).toBe(true);
     centre.select(1);
     expect([centre.insetBtn?.label, centre.upGemBtn?.visible]).toEqual(['镶嵌', false]);
+  });
+
+  it('taps on the page reach the slot squares and the centre part, also after the page was shown again', () => {
+    worn.onLoadHeroEquips([{ slotId: 22, id: 3122, extra: TWO_SLOTS }]);
+    bagOf([{ idx: 4, id: 10102 }]);
+    const w = openPanel();
+    w.setIndex(1);
+    w.setIndex(0);
+    frames(2);
+    const view = heroView(w);
+    view.slotView(22)?.emit(TouchEvents.touchTap as never);
+    expect(view.selectSlotId).toBe(22);
+    view.normalCenterCom?.insetBtn?.emit(TouchEvents.touchTap as never);
+    frames(2);
+    expect(UI.getUI('GemNormalInsetTip')).toBeTruthy();
   });
 
   it('a tap on a piece without gem slots prompts 440009 and keeps the selection', () => {

@@ -73,12 +73,11 @@ export class GemNormalUpTip extends BaseTip {
     return gemParam(this.vo);
   }
 
-  override childrenCreated(): void {
-    super.childrenCreated();
+  protected wire(): void {
     if (this.matsList) {
       this.matsList.itemRenderer = GemNormalUpItem as unknown as ItemRendererClass;
       this.matsList.dataProvider = this.mats;
-      this.matsList.on(UIEvents.itemTap, (e: ItemTapEvent) => {
+      this.addL(this.matsList, UIEvents.itemTap, (e: ItemTapEvent) => {
         const row = e.item as NormalUpMatRow | null;
         if (row) TipMgr.showItemTip1(ItemUtils.getShowItem(row.id, 0));
       });
@@ -89,6 +88,7 @@ export class GemNormalUpTip extends BaseTip {
 
   override addUI(): void {
     super.addUI();
+    this.wire();
     this.fill();
   }
 
@@ -157,8 +157,7 @@ export class GemNormalUpShowView extends BaseTip {
     this.skinName = 'GemNormalUpShowSkin';
   }
 
-  override childrenCreated(): void {
-    super.childrenCreated();
+  protected wire(): void {
     if (this.propList) {
       this.propList.itemRenderer = GemRewardPropItem as unknown as ItemRendererClass;
       this.propList.dataProvider = this.rows;
@@ -170,6 +169,7 @@ export class GemNormalUpShowView extends BaseTip {
 
   override addUI(): void {
     super.addUI();
+    this.wire();
     const p = this.vo?.params as { gem?: unknown; num?: number } | null | undefined;
     const gem = p?.gem instanceof GemItem ? p.gem : null;
     if (!gem) return;
