@@ -1,14 +1,15 @@
 // The gem page in Chromium against the local test server, by touch: the returning player wears a suit piece with
 // two red gem slots and holds red gems; on the gem page a tap on the piece shows its slots, the inlay dialog puts
 // a gem from the bag into the first slot (the server moves it and the piece's slot shows it), and the upgrade
-// dialog merges it with two copies into the next level.
+// dialog merges it with two copies into the next level; then on the bag tab a legend gem is levelled up with the
+// power and the material gem its automatic choice takes from the bag.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
-import { shownAtRest, tapPart } from './play/touch';
-import { openWindows, partAt, until } from './road/probes';
+import { shownAtRest, tapPart, tapReaches } from './play/touch';
+import { openWindows, partAt, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 import { townOpen } from './road/town';
 
@@ -33,7 +34,9 @@ const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 const HERO = 'tabSwitch1.selectedView';
 const CENTRE = `${HERO}.normalCenterCom`;
 
-it('inlays a red gem into a worn piece and upgrades it there', { timeout: 480_000 }, async () => {
+it('inlays a red gem into a worn piece and upgrades it there, and levels a legend gem up', {
+  timeout: 480_000,
+}, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await withPageLog('gems e2e', log, () => walk(page));
 });
@@ -64,14 +67,16 @@ async function walk(page: Page): Promise<void> {
   await tapPart(page, 'GemCastView', `${CENTRE}.insetBtn`);
   await until(page, 'the inlay dialog', async () => (await openWindows(page)).includes('GemNormalInsetTip'));
   await shownAtRest(page, 'GemNormalInsetTip', 'gemList.children.0');
+  await framesPass(page, 10);
+  await shot(page, 'gems-2-inlay-dialog');
+  const reach = await tapReaches(page, 'GemNormalInsetTip', 'gemList.children.0');
+  expect(reach.reaches, reach.chain.join(' < ')).toBe(true);
   await tapPart(page, 'GemNormalInsetTip', 'gemList.children.0');
   await until(
     page,
     'the gem chosen',
     async () => (await partAt(page, 'GemNormalInsetTip', 'insetBtn'))?.text === '镶嵌',
   );
-  await framesPass(page, 10);
-  await shot(page, 'gems-2-inlay-dialog');
   await tapPart(page, 'GemNormalInsetTip', 'insetBtn');
   await until(page, 'the dialog closed', async () => !(await openWindows(page)).includes('GemNormalInsetTip'));
   expect(wornGem(1)).toBe(RED_GEM);
@@ -96,6 +101,37 @@ async function walk(page: Page): Promise<void> {
   expect(wornGem(1)).toBe(NEXT_GEM);
   await framesPass(page, 20);
   await shot(page, 'gems-5-upgraded');
+  await expectClean(page);
+  await tapPart(page, 'GemNormalUpShowView', 'nameLab');
+  await until(page, 'the show closed', async () => !(await openWindows(page)).includes('GemNormalUpShowView'));
+
+  step('a legend gem of the bag levelled up with the automatic choice');
+  await shownAtRest(page, 'GemCastView', 'tabBar.children.1');
+  await tapPart(page, 'GemCastView', 'tabBar.children.1');
+  const row = `${HERO}.gemList.children.1`;
+  await shownAtRest(page, 'GemCastView', row);
+  await tapPart(page, 'GemCastView', row);
+  await shownAtRest(page, 'GemCastView', `${HERO}.upBtn`);
+  await tapPart(page, 'GemCastView', `${HERO}.upBtn`);
+  await until(page, 'the level-up dialog', async () => (await openWindows(page)).includes('GemLegendUpTip'));
+  await shownAtRest(page, 'GemLegendUpTip', 'autoBtn');
+  await tapPart(page, 'GemLegendUpTip', 'autoBtn');
+  await until(
+    page,
+    'the power chosen',
+    async () => (await partAt(page, 'GemLegendUpTip', 'powerLab'))?.text === '120/100',
+  );
+  await framesPass(page, 10);
+  await shot(page, 'gems-6-legend-auto');
+  await expectClean(page);
+  await tapPart(page, 'GemLegendUpTip', 'upBtn');
+  await until(page, 'the legend result', async () => (await openWindows(page)).includes('GemLegendUpShowView'));
+  const levelled = [...stand.road.players.bags.of(RID).stacks.values()].filter(
+    (st) => Math.floor(st.id / 10) === 6401 && (JSON.parse(st.extra || '{}') as { lv?: number }).lv === 1,
+  );
+  expect(levelled).toHaveLength(1);
+  await framesPass(page, 20);
+  await shot(page, 'gems-7-legend-levelled');
   await expectClean(page);
   await page.close();
 }

@@ -503,3 +503,5 @@ Theme.setDefaultSkin(GemRewardPropItem, 'GemRewardPropItemSkin');
 Theme.setDefaultSkin(GemUpMatItem, 'GemUpMatItemSkin');
 Theme.setDefaultSkin(GemUpPropItem, 'GemUpPropItemSkin');
 Theme.setDefaultSkin(GemWarningItem, 'GemWarningItemSkin');
+Theme.setDefaultSkin(GemNormalInsetItem, 'GemNormalInsetItemSkin');
+Theme.setDefaultSkin(GemLegendInsetItem, 'GemLegendInsetItemSkin');
