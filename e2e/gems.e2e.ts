@@ -72,11 +72,7 @@ async function walk(page: Page): Promise<void> {
   const reach = await tapReaches(page, 'GemNormalInsetTip', 'gemList.children.0');
   expect(reach.reaches, reach.chain.join(' < ')).toBe(true);
   await tapPart(page, 'GemNormalInsetTip', 'gemList.children.0');
-  await until(
-    page,
-    'the gem chosen',
-    async () => (await partAt(page, 'GemNormalInsetTip', 'insetBtn'))?.text === '镶嵌',
-  );
+  await until(page, 'the gem chosen', async () => (await windowProp(page, 'GemNormalInsetTip', 'selection')) === 1);
   await tapPart(page, 'GemNormalInsetTip', 'insetBtn');
   await until(page, 'the dialog closed', async () => !(await openWindows(page)).includes('GemNormalInsetTip'));
   expect(wornGem(1)).toBe(RED_GEM);
