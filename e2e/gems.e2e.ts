@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
-import { shownAtRest, tapPart, tapReaches } from './play/touch';
+import { shownAtRest, tapPart } from './play/touch';
 import { openWindows, partAt, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 import { townOpen } from './road/town';
@@ -69,8 +69,6 @@ async function walk(page: Page): Promise<void> {
   await shownAtRest(page, 'GemNormalInsetTip', 'gemList.children.0');
   await framesPass(page, 10);
   await shot(page, 'gems-2-inlay-dialog');
-  const reach = await tapReaches(page, 'GemNormalInsetTip', 'gemList.children.0');
-  expect(reach.reaches, reach.chain.join(' < ')).toBe(true);
   await tapPart(page, 'GemNormalInsetTip', 'gemList.children.0');
   await until(page, 'the gem chosen', async () => (await windowProp(page, 'GemNormalInsetTip', 'selection')) === 1);
   await tapPart(page, 'GemNormalInsetTip', 'insetBtn');

@@ -251,7 +251,10 @@ function insetRow(skin: Skin, legend: boolean): void {
   if (legend) skin.part('starLab', skin.add(text({ left: 100, top: 52, size: 20, textColor: GOLD })));
   else skin.part('propLab', skin.add(text({ left: 100, top: 52, size: 20 })));
   skin.part('numLab', skin.add(text({ left: 60, top: 62, size: 18 })));
-  skin.part('insetImg', skin.add(text({ right: 10, top: 10, size: 18, textColor: 0x34ff6d, text: '已镶嵌' })));
+  skin.part(
+    'insetImg',
+    skin.add(text({ right: 10, top: 10, size: 18, textColor: 0x34ff6d, text: '已镶嵌', visible: false })),
+  );
   skin.state('normal').state('selected', [[bg, { strokeColor: GOLD, strokeWeight: 4 }]]);
 }
 
