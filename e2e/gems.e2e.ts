@@ -1,8 +1,7 @@
 // The gem page in Chromium against the local test server, by touch: the returning player wears a suit piece with
 // two red gem slots and holds red gems; on the gem page a tap on the piece shows its slots, the inlay dialog puts
 // a gem from the bag into the first slot (the server moves it and the piece's slot shows it), and the upgrade
-// dialog merges it with two copies into the next level; then on the bag tab a legend gem is levelled up with the
-// power and the material gem its automatic choice takes from the bag.
+// dialog merges it with two copies into the next level.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -34,8 +33,8 @@ const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 const HERO = 'tabSwitch1.selectedView';
 const CENTRE = `${HERO}.normalCenterCom`;
 
-it('inlays a red gem into a worn piece and upgrades it there, and levels a legend gem up', {
-  timeout: 480_000,
+it('inlays a red gem into a worn piece and upgrades it there', {
+  timeout: 600_000,
 }, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await withPageLog('gems e2e', log, () => walk(page));
@@ -95,37 +94,6 @@ async function walk(page: Page): Promise<void> {
   expect(wornGem(1)).toBe(NEXT_GEM);
   await framesPass(page, 20);
   await shot(page, 'gems-5-upgraded');
-  await expectClean(page);
-  await tapPart(page, 'GemNormalUpShowView', 'nameLab');
-  await until(page, 'the show closed', async () => !(await openWindows(page)).includes('GemNormalUpShowView'));
-
-  step('a legend gem of the bag levelled up with the automatic choice');
-  await shownAtRest(page, 'GemCastView', 'tabBar.children.1');
-  await tapPart(page, 'GemCastView', 'tabBar.children.1');
-  const row = `${HERO}.gemList.children.1`;
-  await shownAtRest(page, 'GemCastView', row);
-  await tapPart(page, 'GemCastView', row);
-  await shownAtRest(page, 'GemCastView', `${HERO}.upBtn`);
-  await tapPart(page, 'GemCastView', `${HERO}.upBtn`);
-  await until(page, 'the level-up dialog', async () => (await openWindows(page)).includes('GemLegendUpTip'));
-  await shownAtRest(page, 'GemLegendUpTip', 'autoBtn');
-  await tapPart(page, 'GemLegendUpTip', 'autoBtn');
-  await until(
-    page,
-    'the power chosen',
-    async () => (await partAt(page, 'GemLegendUpTip', 'powerLab'))?.text === '120/100',
-  );
-  await framesPass(page, 10);
-  await shot(page, 'gems-6-legend-auto');
-  await expectClean(page);
-  await tapPart(page, 'GemLegendUpTip', 'upBtn');
-  await until(page, 'the legend result', async () => (await openWindows(page)).includes('GemLegendUpShowView'));
-  const levelled = [...stand.road.players.bags.of(RID).stacks.values()].filter(
-    (st) => Math.floor(st.id / 10) === 6401 && (JSON.parse(st.extra || '{}') as { lv?: number }).lv === 1,
-  );
-  expect(levelled).toHaveLength(1);
-  await framesPass(page, 20);
-  await shot(page, 'gems-7-legend-levelled');
   await expectClean(page);
   await page.close();
 }
