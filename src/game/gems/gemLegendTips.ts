@@ -1,0 +1,298 @@
+// The legend gem level-up dialog with its automatic selection, the warning before rare gems are dissolved, and
+// the result show.
+import type { Container } from 'pixi.js';
+import { BaseItem } from '../../framework/view/base/BaseItem';
+import { Msg } from '../../login/msg/Msg';
+import { ArrayCollection } from '../../platform/kit/ArrayCollection';
+import type { Button } from '../../platform/kit/Button';
+import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
+import type { Label } from '../../platform/kit/Label';
+import type { List } from '../../platform/kit/List';
+import { Bag } from '../items/Bag';
+import { EquipCmd } from '../items/itemCommands';
+import { ItemUtils } from '../shell/drop/ItemUtils';
+import { FiltersUtils } from '../shell/effect/FiltersUtils';
+import { rich } from '../shell/uiutils/texts';
+import { PanelMgr } from '../ui/panel/PanelMgr';
+import { BaseTip } from '../ui/tipbase/BaseTip';
+import { GemItem } from './GemItem';
+import { GemLegendUpData, materialWants } from './GemLegendUpData';
+import { gemParam, starText } from './gemViews';
+import {
+  autoSelect,
+  type LegendMatRow,
+  type LegendPropRow,
+  LegendUpFilter,
+  legendMatRows,
+  legendPowerRow,
+  legendUpFill,
+  takeAutoSelection,
+  upgradedGem,
+  upgradeLegend,
+} from './legendUp';
+
+const RESULT_PANEL = 2703;
+const POWER_ITEM = 109;
+const LACK_COLOUR = 0xa31915;
+
+type Icon = (Container & { source?: unknown }) | null;
+
+/** One material line: the wanted gem, chosen of needed, grey until full. */
+export class GemUpMatItem extends BaseItem {
+  iconImg: Icon = null;
+  numLab: Label | null = null;
+  redImg: Container | null = null;
+
+  override update(): void {
+    const r = this.data as LegendMatRow | null;
+    if (!r) return;
+    const wants = materialWants(r.matData.id);
+    const row = ItemUtils.getShowLegendTypeGem(wants.type, wants.realLv) as { iconUrl?: string } | undefined;
+    if (this.iconImg) {
+      this.iconImg.source = row?.iconUrl ?? null;
+      this.iconImg.filters = r.isFull ? [] : FiltersUtils.GRAY_FILTERS;
+    }
+    if (this.numLab) this.numLab.text = `${r.num}/${r.matData.num}`;
+    if (this.redImg) this.redImg.visible = r.showRed;
+    this.currentState = r.isFull ? 'full' : 'unfull';
+  }
+}
+
+/** One attribute row: old value, and the new one with an arrow when it changes; a text row has no numbers. */
+export class GemUpPropItem extends BaseItem {
+  nameLab: Label | null = null;
+  numGrp: Container | null = null;
+  num1: Label | null = null;
+  num2: Label | null = null;
+  arrowImg: Container | null = null;
+
+  override update(): void {
+    const r = this.data as LegendPropRow | null;
+    if (!r) return;
+    if (this.nameLab) this.nameLab.textFlow = rich(r.name);
+    const valued = r.oldValue !== undefined;
+    if (this.numGrp) this.numGrp.visible = valued;
+    const changes = valued && r.newValue !== undefined && r.newValue !== r.oldValue;
+    if (this.num1) this.num1.text = valued ? String(r.oldValue) : '';
+    if (this.num2) this.num2.text = changes ? String(r.newValue) : '';
+    if (this.arrowImg) this.arrowImg.visible = changes;
+  }
+}
+
+/** Levels a legend gem up with power and material gems chosen from the bag, by hand or automatically. */
+export class GemLegendUpTip extends BaseTip {
+  static readonly __className = 'GemLegendUpTip';
+  gemIcon: Icon = null;
+  nameLab: Label | null = null;
+  lvLab: Label | null = null;
+  nextLvLab: Label | null = null;
+  starLab: Label | null = null;
+  hintLab: Label | null = null;
+  pGrp: Container | null = null;
+  powerLab: Label | null = null;
+  powerIcon: Icon = null;
+  addImg: Container | null = null;
+  powerRed: Container | null = null;
+  matsList: List | null = null;
+  propList: List | null = null;
+  autoBtn: Button | null = null;
+  upBtn: Button | null = null;
+  typeLab: Label | null = null;
+  readonly mats = new ArrayCollection<LegendMatRow>();
+  readonly props = new ArrayCollection<LegendPropRow>();
+  model: GemLegendUpData | null = null;
+  filter: LegendUpFilter = new LegendUpFilter([]);
+
+  constructor() {
+    super();
+    this.skinName = 'GemLegendUpSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [EquipCmd.LEGEND_GEM_UP];
+  }
+
+  get gem(): GemItem | null {
+    return gemParam(this.vo);
+  }
+
+  protected wire(): void {
+    if (this.matsList) {
+      this.matsList.itemRenderer = GemUpMatItem as unknown as ItemRendererClass;
+      this.matsList.dataProvider = this.mats;
+    }
+    if (this.propList) {
+      this.propList.itemRenderer = GemUpPropItem as unknown as ItemRendererClass;
+      this.propList.dataProvider = this.props;
+    }
+    this.addTap(this.autoBtn, this.onAuto);
+    this.addTap(this.upBtn, this.onUp);
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.wire();
+    const gem = this.gem;
+    if (!gem) return;
+    this.model = new GemLegendUpData(gem, Bag.in);
+    if (this.hintLab) this.hintLab.textFlow = rich(Msg.msg(440025));
+    if (this.gemIcon) this.gemIcon.source = gem.iconUrl ?? null;
+    if (this.nameLab) this.nameLab.text = gem.name;
+    if (this.lvLab) this.lvLab.text = Msg.phe(4051, gem.lv);
+    if (this.powerIcon) {
+      this.powerIcon.source =
+        (ItemUtils.getShowItem(POWER_ITEM, 0) as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+    }
+    this.filter = new LegendUpFilter(LegendUpFilter.bagTypes(Bag.in));
+    this.fill();
+  }
+
+  override removeUI(): void {
+    this.model = null;
+    super.removeUI?.();
+  }
+
+  /** The next level, the star preview, the attribute rows and the input rows for the current selection. */
+  fill(): void {
+    const gem = this.gem;
+    const model = this.model;
+    if (!gem || !model) return;
+    const f = legendUpFill(gem, model);
+    if (this.nextLvLab) this.nextLvLab.text = `→ ${Msg.phe(4051, gem.lv + 1)}`;
+    if (this.starLab) this.starLab.text = starText(gem.maxStar, gem.star) + (f.upStar ? ` +${f.upStar}★` : '');
+    if (this.upBtn) this.upBtn.label = Msg.msg(542);
+    this.props.replaceAll(f.rows);
+    this.filter.resetWheels();
+    this.fillInputs();
+  }
+
+  fillInputs(): void {
+    const model = this.model;
+    if (!model) return;
+    const p = legendPowerRow(model);
+    if (this.pGrp) this.pGrp.visible = p.shown;
+    if (this.powerLab) {
+      this.powerLab.text = `${p.power}/${p.need}`;
+      this.powerLab.textColor = p.full ? 0 : LACK_COLOUR;
+    }
+    if (this.powerIcon) this.powerIcon.filters = p.full ? [] : FiltersUtils.GRAY_FILTERS;
+    if (this.addImg) this.addImg.visible = !p.full;
+    if (this.powerRed) this.powerRed.visible = p.showRed;
+    this.mats.replaceAll(legendMatRows(model));
+    if (this.typeLab) this.typeLab.text = Msg.msg(440004) + this.filter.countText();
+  }
+
+  onUp(): void {
+    if (this.model) upgradeLegend(this.model);
+  }
+
+  onAuto(): void {
+    const gem = this.gem;
+    if (!gem) return;
+    const next = autoSelect(gem, Bag.in, this.filter);
+    takeAutoSelection(next, (m) => {
+      this.model = m;
+      this.fill();
+    });
+  }
+
+  override command(_name: string, data: unknown): void {
+    const gem = this.gem;
+    const index = Number((data as { index?: unknown } | null)?.index);
+    if (!gem || !Number.isFinite(index)) return;
+    const fresh = upgradedGem(gem, index, Bag.in);
+    PanelMgr.open(RESULT_PANEL, { gem: fresh, oldGem: gem });
+    this.close();
+  }
+}
+
+/** Lists the gems about to be dissolved; confirming runs the callback once. */
+export class GemWarningTip extends BaseTip {
+  static readonly __className = 'GemWarningTip';
+  gemList: List | null = null;
+  okBtn: Container | null = null;
+  cancelBtn: Container | null = null;
+  readonly gems = new ArrayCollection<unknown>();
+  private callback: (() => void) | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'GemWarningTipSkin';
+  }
+
+  protected wire(): void {
+    if (this.gemList) {
+      this.gemList.itemRenderer = GemWarningItem as unknown as ItemRendererClass;
+      this.gemList.dataProvider = this.gems;
+    }
+    this.addTap(this.okBtn, this.confirm);
+    this.addTap(this.cancelBtn, () => this.close());
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.wire();
+    const p = this.vo?.params as { gems?: unknown[]; callback?: () => void } | null | undefined;
+    this.gems.replaceAll(p?.gems ?? []);
+    this.callback = typeof p?.callback === 'function' ? p.callback : null;
+  }
+
+  confirm(): void {
+    const cb = this.callback;
+    this.callback = null;
+    cb?.();
+    this.close();
+  }
+}
+
+export class GemWarningItem extends BaseItem {
+  iconImg: Icon = null;
+  nameLab: Label | null = null;
+
+  override update(): void {
+    const g = this.data instanceof GemItem ? this.data : null;
+    if (this.iconImg) this.iconImg.source = g?.iconUrl ?? null;
+    if (this.nameLab) this.nameLab.text = g ? g.getShowLvStr() : '';
+  }
+}
+
+/** The result of a legend level-up: the new level, stars and attributes against the old ones. */
+export class GemLegendUpShowView extends BaseTip {
+  static readonly __className = 'GemLegendUpShowView';
+  iconImg: Icon = null;
+  nameLab: Label | null = null;
+  starLab: Label | null = null;
+  propList: List | null = null;
+  readonly rows = new ArrayCollection<LegendPropRow>();
+
+  constructor() {
+    super();
+    this.skinName = 'GemLegendUpShowSkin';
+  }
+
+  protected wire(): void {
+    if (this.propList) {
+      this.propList.itemRenderer = GemUpPropItem as unknown as ItemRendererClass;
+      this.propList.dataProvider = this.rows;
+    }
+    this.addTap(this, () => this.close());
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.wire();
+    const p = this.vo?.params as { gem?: unknown; oldGem?: unknown } | null | undefined;
+    const gem = p?.gem instanceof GemItem ? p.gem : null;
+    const old = p?.oldGem instanceof GemItem ? p.oldGem : null;
+    if (!gem) return;
+    if (this.iconImg) this.iconImg.source = gem.iconUrl ?? null;
+    if (this.nameLab) this.nameLab.text = gem.getLvName();
+    if (this.starLab) this.starLab.text = starText(gem.maxStar, gem.star);
+    const now = gem.getBaseProp();
+    this.rows.replaceAll(
+      (old ?? gem)
+        .getBaseProp()
+        .map((q, k) => ({ name: String(q.cname ?? ''), oldValue: q.val, newValue: now[k]?.val })),
+    );
+  }
+}

@@ -1,0 +1,26 @@
+// The gem screens, a chunk of their own: importing this module registers them and their default skins.
+import { registerClass } from '../../platform/engine/classRegistry';
+import './gemSkins';
+import { GemLegendInsetTip, GemNormalInsetTip } from './gemInsetTips';
+import { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './gemLegendTips';
+import { GemCastView, GemInsetBagView, GemInsetHeroView, GemNormalCenterPopUpTip } from './gemPanel';
+import { GemNormalUpShowView, GemNormalUpTip } from './gemUpTips';
+import { GemShowTip, GemTip } from './gemViews';
+
+const SCREENS: Record<string, unknown> = {
+  GemCastView,
+  GemInsetHeroView,
+  GemInsetBagView,
+  GemNormalInsetTip,
+  GemNormalCenterPopUpTip,
+  GemLegendInsetTip,
+  GemNormalUpTip,
+  GemNormalUpShowView,
+  GemLegendUpTip,
+  GemLegendUpShowView,
+  GemWarningTip,
+  GemTip,
+  GemShowTip,
+};
+
+for (const [name, cls] of Object.entries(SCREENS)) registerClass(name, cls);
