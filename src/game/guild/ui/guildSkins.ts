@@ -165,7 +165,12 @@ function PartyCreateStackViewSkin(skin: Skin): void {
   skin.part('partyPledgeTxt', skin.add(input({ left: 160, top: 104, width: 350, height: 36 })));
   skin.part('tip0', skin.add(text({ left: 40, top: 160, size: 18, textColor: DIM })));
   skin.part('tip1', skin.add(text({ left: 40, top: 190, width: 460, size: 18, textColor: DIM })));
-  const icons = skin.part('iconList', list(props(new TileLayout(), { horizontalGap: 10, verticalGap: 10 } as never)));
+  const icons = skin.part(
+    'iconList',
+    list(props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 } as never), {
+      width: 510,
+    }),
+  );
   skin.add(scrolled(icons, { left: 600, top: 40, right: 40, height: 260 }));
   skin.part('partyIconName', skin.add(text({ left: 600, top: 320, size: 24, textColor: GOLD })));
   skin.part('unlockTxt', skin.add(text({ left: 600, top: 360, size: 20 })));
@@ -174,7 +179,12 @@ function PartyCreateStackViewSkin(skin: Skin): void {
 
 function PartyChangeIconViewSkin(skin: Skin): void {
   const box = windowFrame(skin, '更换徽章', 760, 520, 'closeBtn');
-  const icons = skin.part('iconList', list(props(new TileLayout(), { horizontalGap: 10, verticalGap: 10 } as never)));
+  const icons = skin.part(
+    'iconList',
+    list(props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 } as never), {
+      width: 510,
+    }),
+  );
   box.addChild(scrolled(icons, { left: 30, right: 30, top: 80, height: 280 }));
   box.addChild(skin.part('unlockTxt', text({ left: 30, bottom: 100, size: 20 })));
   box.addChild(skin.part('btnChange', textButton('更换', 180, 60, { horizontalCenter: 0, bottom: 24 } as never)));
