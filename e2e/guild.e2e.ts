@@ -65,6 +65,13 @@ async function typeInto(page: Page, win: string, dotted: string, text: string): 
   await page.keyboard.type(text);
 }
 
+/** The road has no stand-in for the wheel's sound: its one missing file is let pass, nothing else. */
+async function healthy(page: Page): Promise<void> {
+  const { browser } = stand;
+  expect(browser.takeUnexpected().filter((u) => !u.includes('/sound/UI_reward_2.mp3'))).toEqual([]);
+  await expectHealthy(browser, page);
+}
+
 async function inGuildTown(page: Page): Promise<void> {
   await opened(page, 'PartyCityUI');
   await until(page, 'the guild card', async () => (await partAt(page, 'PartyCityUI', 'nameTxt'))?.text === GUILD_NAME);
@@ -74,7 +81,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', { t
   const { browser, road } = stand;
   const guilds = road.players.guilds;
   const pa = (await playerInTown(browser, road, A.uid)).page;
-  await expectHealthy(browser, pa);
+  await healthy(pa);
   step('A in town');
 
   // A founds the guild on the entry's create page
@@ -88,7 +95,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', { t
   await typeInto(pa, 'PartyCreateEntry', `${JOIN_PAGE}.partyNameTxt`, GUILD_NAME);
   await framesPass(pa, 10);
   await shot(pa, '1-create');
-  await expectHealthy(browser, pa);
+  await healthy(pa);
   await tapAtRest(pa, 'PartyCreateEntry', `${JOIN_PAGE}.btnCreate`);
   await until(pa, 'the guild founded on the server', async () => !!guilds.guildOf(A.rid));
   expect(guilds.guildOf(A.rid)?.partyName).toBe(GUILD_NAME);
@@ -97,13 +104,13 @@ it('one founds a guild, the other finds and joins it, signs in and donates', { t
   await framesPass(pa, 20);
   await expectDrawn(pa, 'guild-2-town-a');
   await shot(pa, '2-town-a');
-  await expectHealthy(browser, pa);
+  await healthy(pa);
   step('founded');
 
   // B finds it in the join list and applies; A's page goes, so that one page draws at a time
   await pa.close();
   const pb = (await playerInTown(browser, road, B.uid)).page;
-  await expectHealthy(browser, pb);
+  await healthy(pb);
   await openEntry(pb);
   const row = `${JOIN_PAGE}.itemList.children.0`;
   await until(
@@ -120,7 +127,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', { t
       String(guilds.guildOf(A.rid)?.partyId),
   );
   await shot(pb, '3-join-list');
-  await expectHealthy(browser, pb);
+  await healthy(pb);
   await tapAtRest(pb, 'PartyCreateEntry', `${JOIN_PAGE}.btnApply`);
   await until(pb, 'a member on the server', async () => guilds.guildOf(B.rid)?.partyName === GUILD_NAME);
   await inGuildTown(pb);
@@ -131,7 +138,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', { t
   );
   await framesPass(pb, 20);
   await shot(pb, '4-town-b');
-  await expectHealthy(browser, pb);
+  await healthy(pb);
   step('joined');
 
   // B signs in on the wheel; the reward window (the road's mailbox) shows what the wheel gave
@@ -144,7 +151,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', { t
   await opened(pb, 'MailView');
   await framesPass(pb, 10);
   await shot(pb, '5-signed');
-  await expectHealthy(browser, pb);
+  await healthy(pb);
   await tapAtRest(pb, 'MailView', 'panelTopView.btnBack');
   await closed(pb, 'MailView');
   await until(
@@ -171,7 +178,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', { t
     async () => (await partAt(pb, 'PartyDonateView', 'stepNumView.numLabelDisplay'))?.text === String(DONATE_GOLD),
   );
   await shot(pb, '6-donate');
-  await expectHealthy(browser, pb);
+  await healthy(pb);
   await tapAtRest(pb, 'PartyDonateView', 'btnOk');
   await until(pb, 'the server took the gold', async () => Number(rec.props.gold) === gold - DONATE_GOLD);
   expect(guilds.guildOf(B.rid)!.money).toBeGreaterThan(funds);
@@ -183,6 +190,6 @@ it('one founds a guild, the other finds and joins it, signs in and donates', { t
   await framesPass(pb, 10);
   await expectDrawn(pb, 'guild-7-donated');
   await shot(pb, '7-donated');
-  await expectHealthy(browser, pb);
+  await healthy(pb);
   step('donated');
 });
