@@ -1163,7 +1163,11 @@ export class Party extends GameCom implements PartyBook {
   }
 
   onPartySign(ret: unknown, _second: unknown, slot: unknown, isFree: unknown): void {
-    if (this.failed(ret)) return;
+    if (this.failed(ret)) {
+      // the sign-in screen waits for the reply: slot 0 tells it that nothing was won
+      App.dispatch(PartyCmd.SIGN, 0);
+      return;
+    }
     if (isFree) this.freeSignNum++;
     else this.curSignNum++;
     App.dispatch(PartyCmd.SIGN, numOf(slot));

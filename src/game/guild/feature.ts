@@ -1,6 +1,7 @@
 import type { Feature } from '../shell/registry/Feature';
 
 const warScreens = () => import('./war/warScreens');
+const guildScreens = () => import('./ui/guildScreens');
 
 /** The manifest of the guild: the player's controllers it brings and the pushes they take. */
 export const guildFeature: Feature = {
@@ -13,6 +14,17 @@ export const guildFeature: Feature = {
     ['_partyThemeCon', 'PartyThemeCon', 'ActivityCon', 23, 'in'],
   ],
   windows: {
+    PartyCreateEntry: guildScreens,
+    PartyChangeIconView: guildScreens,
+    PartyView: guildScreens,
+    PartyApplyListView: guildScreens,
+    PartyAppointView: guildScreens,
+    PartyChamberView: guildScreens,
+    PartyBuildView: guildScreens,
+    PartyDonateMainView: guildScreens,
+    PartyDonateView: guildScreens,
+    PartySignView: guildScreens,
+    PartyCityUI: guildScreens,
     PartyWarUI: warScreens,
     PartyWarGoldRoundUI: warScreens,
     PartyWarBossRoundUI: warScreens,

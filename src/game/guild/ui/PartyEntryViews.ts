@@ -1,0 +1,570 @@
+import type { Container } from 'pixi.js';
+import { GameLog } from '../../../framework/net/GameLog';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../platform/kit/Button';
+import type { CheckBox } from '../../../platform/kit/CheckBox';
+import type { EditableText } from '../../../platform/kit/EditableText';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { Data } from '../../shell/data/Data';
+import { numOf } from '../../shell/data/tableTypes';
+import { Panel1 } from '../../ui/tabs/Panel1';
+import { StackViewBase } from '../../ui/tabs/StackViewBase';
+import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { con } from '../guildSeams';
+import { Party } from '../Party';
+import type { PartyIconInfo } from '../PartyLevels';
+import type { PartySimInfo } from '../PartySimInfo';
+import { PartyCmd } from '../partyCommands';
+
+const QUICK_JOIN_S = 5;
+const PAGE_LOCK_MS = 1000;
+const ROW_HEIGHT = 86;
+const NAME_COLOUR_LOCKED = 0xc00c0c;
+const LOCKED_ALPHA = 0.4;
+
+interface RoomView {
+  inPartyRoom?: boolean;
+  reqEnterPartyRoom?(showTips: boolean, closeUpper?: boolean): unknown;
+}
+
+const room = () => con<RoomView>('PartyRoomCom');
+
+/** The text of a guild's lowest realm level for applying: the first realm level when the id has no row. */
+export function realmText(hellLvId: number): string {
+  const row = Data.getItem('HellLvData', hellLvId) ?? Data.getData('HellLvData')[0];
+  if (!row) return '';
+  return String(row.name ?? row.gradeName ?? row.id ?? '');
+}
+
+/** The members shown for a guild: never more than its limit. */
+export function memberText(count: number, limit: number): string {
+  return `${Math.min(count, limit)}/${limit}`;
+}
+
+/** The largest member limit of all guild levels. */
+function maxMemberLimit(): number {
+  return Math.max(0, ...(Party.in?.partyLvList ?? []).map((l) => l.member));
+}
+
+/** A line of the join list. */
+export class PartyListItem extends BaseItem {
+  partyNameTxt: Label | null = null;
+  partyLvTxt: Label | null = null;
+  partyMemberTxt: Label | null = null;
+  activePro: ProgressBar | null = null;
+  rankTF: Label | null = null;
+
+  override update(): void {
+    const p = this.data as PartySimInfo | null;
+    this.visible = !!p;
+    if (!p) return;
+    this.name = `PartyListItem:${p.partyId}`;
+    if (this.partyNameTxt) this.partyNameTxt.text = p.partyName;
+    if (this.partyLvTxt) this.partyLvTxt.text = `Lv.${p.lv}`;
+    if (this.partyMemberTxt) this.partyMemberTxt.text = memberText(p.memberNum, p.maxMembers);
+    if (this.activePro) {
+      this.activePro.maximum = maxMemberLimit() + 1;
+      this.activePro.value = p.activePoint + 1;
+    }
+    if (this.rankTF) this.rankTF.text = p.partyWarRank > 0 ? String(p.partyWarRank) : Msg.phe(350003);
+  }
+}
+
+/** The join page: the recommended list or a ranking, search, quick join and apply. */
+export class PartyJoinStackView extends StackViewBase {
+  itemList: List | null = null;
+  nullImg: Container | null = null;
+  limitTF: Label | null = null;
+  searchTxt: EditableText | null = null;
+  partyPledgeTxt: Label | null = null;
+  partyIdTxt: Label | null = null;
+  partyStrengthTxt: Label | null = null;
+  partyLeaderTxt: Label | null = null;
+  partyLinghaiTxt: Label | null = null;
+  btnFind: Button | null = null;
+  btnQuickJoin: Button | null = null;
+  btnApply: Button | null = null;
+  btnRefresh: Button | null = null;
+  btnLook: Container | null = null;
+  sortBtn: Button | null = null;
+  sortCon: Container | null = null;
+  sortList: List | null = null;
+  checkBox: CheckBox | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'PartyJoinStackViewSkin';
+  }
+
+  readonly guilds = new ArrayCollection<PartySimInfo>();
+  readonly sorts = new ArrayCollection<{ type: number; label: string; isLast: boolean }>();
+  _type = 0;
+  _isAdd = false;
+  _isFirst = false;
+  _isStop = false;
+  _rankReqLock = false;
+  private quickLeft = 0;
+  private showsSearch = false;
+
+  override get commands(): readonly string[] {
+    return [PartyCmd.SEARCH, PartyCmd.JOIN, PartyCmd.LIST, PartyCmd.RANK_PAGE];
+  }
+
+  override command(name: string): void {
+    if (name === PartyCmd.JOIN) {
+      if (this.searchTxt) this.searchTxt.text = '';
+      return;
+    }
+    if (name === PartyCmd.SEARCH) {
+      const found = Party.in?.findPartyInfo ?? null;
+      this.showsSearch = true;
+      this.guilds.replaceAll(found ? [found] : []);
+      this.selectFirst();
+      if (!found) Prompt.msgId(10133);
+      this.showEmpty();
+      return;
+    }
+    if (name === PartyCmd.RANK_PAGE && this._type === 0) return;
+    this.fill();
+    this.selectFirst();
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.itemList) {
+      this.itemList.itemRenderer = PartyListItem as unknown as ItemRendererClass;
+      this.itemList.dataProvider = this.guilds;
+    }
+    if (this.sortList) {
+      this.sortList.itemRenderer = PartySortBtn as unknown as ItemRendererClass;
+      this.sortList.dataProvider = this.sorts;
+    }
+    this.sorts.replaceAll([1, 2, 3].map((type, i) => ({ type, label: Msg.phe(290043 + i), isLast: type === 3 })));
+    if (this.btnLook) this.btnLook.visible = false;
+    if (this.checkBox) this.checkBox.label = Msg.phe(290031);
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this._isAdd = true;
+    this.addL(this.itemList, UIEvents.itemTap, this.onSelect);
+    this.addL(this.sortList, UIEvents.itemTap, this.onSort);
+    this.addL(this.checkBox, UIEvents.change, () => this.fill());
+    this.addTap(this.btnFind, this.find);
+    this.addTap(this.btnQuickJoin, this.quickJoin);
+    this.addTap(this.btnApply, this.apply);
+    this.addTap(this.btnRefresh, this.refresh);
+    this.addTap(this.sortBtn, () => {
+      this._isStop = true;
+      if (this.sortCon) this.sortCon.visible = !this.sortCon.visible;
+    });
+    this.addTap(this.sortCon, () => {
+      this._isStop = true;
+    });
+    this.addTap(this, () => {
+      if (!this._isStop && this.sortCon) this.sortCon.visible = false;
+      this._isStop = false;
+    });
+    if (this.sortCon) this.sortCon.visible = false;
+    this.addFrame(this.watchScroll);
+  }
+
+  override onShow(): void {
+    this._type = 0;
+    this.showsSearch = false;
+    Party.in?.getPartyInfoList();
+    this.update();
+  }
+
+  override update(): void {
+    this.showLimit();
+    this.fill();
+    this.selectFirst();
+  }
+
+  /** The rejoin cool-down, counted down each second while it runs. */
+  private showLimit(): void {
+    const tf = this.limitTF;
+    if (!tf) return;
+    const tick = () => {
+      const left = Party.in?.getLastTime() ?? 0;
+      tf.visible = left > 0;
+      tf.text = left > 0 ? Msg.phe(290048, DateUtils.formatDigitTimespan(left)) : '';
+      if (left <= 0) this.removeTask('limit');
+    };
+    tick();
+    if (tf.visible) this.addCycle(1000, tick, 'limit');
+  }
+
+  fill(): void {
+    if (this.showsSearch && this._type === 0) {
+      this.showEmpty();
+      return;
+    }
+    const list = (this._type === 0 ? Party.in?.getPartyList() : Party.in?.getTypePartyList(this._type)) ?? [];
+    const keep = this.selected;
+    this.guilds.replaceAll([...list]);
+    if (this.itemList) {
+      const at = keep ? this.guilds.source.indexOf(keep) : -1;
+      this.itemList.selectedIndex = at;
+    }
+    if ((this._isAdd || this._isFirst) && this.itemList) this.scrollTop();
+    this._isAdd = false;
+    this._isFirst = false;
+    this.showEmpty();
+  }
+
+  private scrollTop(): void {
+    const scroller = this.itemList?.parent as { viewport?: unknown; stopAnimation?(): void } | null;
+    scroller?.stopAnimation?.();
+    if (this.itemList) this.itemList.scrollV = 0;
+  }
+
+  private showEmpty(): void {
+    if (this.nullImg) this.nullImg.visible = this.guilds.length === 0;
+  }
+
+  get selected(): PartySimInfo | null {
+    return (this.itemList?.selectedItem as PartySimInfo | undefined) ?? null;
+  }
+
+  private selectFirst(): void {
+    if (this.itemList && this.itemList.selectedIndex < 0 && this.guilds.length) this.itemList.selectedIndex = 0;
+    this.showDetails();
+  }
+
+  private onSelect(_e: ItemTapEvent): void {
+    this.showDetails();
+  }
+
+  showDetails(): void {
+    const p =
+      this.itemList && this.itemList.selectedIndex >= 0 ? this.guilds.getItemAt(this.itemList.selectedIndex) : null;
+    const set = (tf: Label | null, v: string) => {
+      if (tf) tf.text = v;
+    };
+    set(this.partyPledgeTxt, p ? p.want : '');
+    set(this.partyIdTxt, p ? String(p.partyId) : '');
+    set(this.partyStrengthTxt, p ? String(p.power) : '');
+    set(this.partyLeaderTxt, p ? p.leaderName : '');
+    set(this.partyLinghaiTxt, p ? realmText(p.abilityApplyNeed) : '');
+  }
+
+  /** A number searches by guild id only; any other input is a name. */
+  find(): void {
+    const input = String(this.searchTxt?.text ?? '').trim();
+    const asId = Number(input);
+    if (Number.isFinite(asId) && /^\d*$/.test(input)) Party.in?.getPartyInfo(asId, '');
+    else Party.in?.getPartyInfo(0, input);
+  }
+
+  quickJoin(): void {
+    Party.in?.quickJoin(this.guilds.source);
+    const b = this.btnQuickJoin;
+    if (!b) return;
+    const label = b.label;
+    this.quickLeft = QUICK_JOIN_S;
+    b.enabled = false;
+    const tick = () => {
+      if (this.quickLeft <= 0) {
+        b.enabled = true;
+        b.label = label;
+        this.removeTask('quick');
+        return;
+      }
+      b.label = `${this.quickLeft}s`;
+      this.quickLeft--;
+    };
+    tick();
+    this.addCycle(1000, tick, 'quick');
+  }
+
+  apply(): void {
+    const p = this.selected;
+    if (!p) {
+      Prompt.msgId(291119);
+      return;
+    }
+    Party.in?.reqJoinParty(p.partyId);
+  }
+
+  refresh(): void {
+    if (this._type !== 0 && this.itemList) {
+      this.itemList.selectedIndex = -1;
+      this._isFirst = true;
+    }
+    this._type = 0;
+    this.showsSearch = false;
+    this.releasePageLock();
+    Party.in?.refreshPartyList();
+  }
+
+  private releasePageLock(): void {
+    this._rankReqLock = false;
+    this.removeTask('page');
+  }
+
+  private onSort(e: ItemTapEvent): void {
+    const type = numOf((e.item as { type?: unknown } | null)?.type);
+    this.chooseSort(type);
+  }
+
+  chooseSort(type: number): void {
+    if (this.sortCon) this.sortCon.visible = false;
+    if (!type || type === this._type) return;
+    this._isFirst = true;
+    this.releasePageLock();
+    if (this.itemList) this.itemList.selectedIndex = -1;
+    this._type = type;
+    this.showsSearch = false;
+    if (!Party.in?.getSortRank(type).length) Party.in?.getPartyInfoListByType(type, 1);
+    else this.fill();
+    this.showDetails();
+  }
+
+  /** At the end of a ranking's cached rows the next page is asked for, at most once a second. */
+  private watchScroll(): void {
+    const list = this.itemList;
+    if (!list || this._type === 0 || this._rankReqLock || !Party.in) return;
+    const rows = Party.in.getSortRank(this._type).length;
+    if (!rows) return;
+    if (list.scrollV + list.height >= rows * ROW_HEIGHT) this.nextPage();
+  }
+
+  nextPage(): void {
+    if (this._rankReqLock || this._type === 0) return;
+    this._rankReqLock = true;
+    Party.in?.getPartyInfoListByType(this._type);
+    this.addCycle(PAGE_LOCK_MS, () => this.releasePageLock(), 'page');
+  }
+}
+
+/** An entry of the join page's sort menu. */
+export class PartySortBtn extends BaseItem {
+  labelTF: Label | null = null;
+  line: Container | null = null;
+
+  override update(): void {
+    const d = this.data as { type: number; label: string; isLast: boolean } | null;
+    if (!d) return;
+    this.name = `PartySortBtn:${d.type}`;
+    if (this.labelTF) this.labelTF.text = d.label;
+    if (this.line) this.line.visible = !d.isLast;
+  }
+}
+
+/** A guild icon cell. */
+export class PartyIconItem extends BaseItem {
+  partyNameTF: Label | null = null;
+  partyUseFlag: Container | null = null;
+  partyLockFlag: Container | null = null;
+
+  override update(): void {
+    const icon = this.data as PartyIconInfo | null;
+    this.visible = !!icon;
+    if (!icon) return;
+    this.name = `PartyIconItem:${icon.id}`;
+    if (this.partyNameTF) this.partyNameTF.text = icon.getNameDes();
+    if (this.partyUseFlag) this.partyUseFlag.visible = this.isUsed(icon);
+    const unlocked = icon.isUnlock();
+    this.alpha = unlocked ? 1 : LOCKED_ALPHA;
+    if (this.partyLockFlag) this.partyLockFlag.visible = !unlocked;
+  }
+
+  isUsed(_icon: PartyIconInfo): boolean {
+    return false;
+  }
+}
+
+/** An icon cell that marks the guild's current icon. */
+export class PartyIconItem2 extends PartyIconItem {
+  override isUsed(icon: PartyIconInfo): boolean {
+    return Party.in?.partyInfo?.icon === icon.id;
+  }
+}
+
+function showUnlock(tf: Label | null, icon: PartyIconInfo | null): void {
+  if (!tf) return;
+  if (!icon) {
+    tf.text = '';
+    return;
+  }
+  tf.text = icon.isUnlock() ? Msg.phe(4037) : icon.getUnlockDesc();
+  tf.textColor = icon.isUnlock() ? 0x000000 : NAME_COLOUR_LOCKED;
+}
+
+/** The create page: name, icon, want words and the cost. */
+export class PartyCreateStackView extends StackViewBase {
+  partyNameTxt: EditableText | null = null;
+  partyPledgeTxt: EditableText | null = null;
+  iconList: List | null = null;
+  partyIconName: Label | null = null;
+  unlockTxt: Label | null = null;
+  tip0: Label | null = null;
+  tip1: Label | null = null;
+  btnCreate: Button | null = null;
+  readonly icons = new ArrayCollection<PartyIconInfo>();
+
+  constructor() {
+    super();
+    this.skinName = 'PartyCreateStackViewSkin';
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.iconList) {
+      this.iconList.itemRenderer = PartyIconItem as unknown as ItemRendererClass;
+      this.iconList.dataProvider = this.icons;
+    }
+    if (this.tip0) this.tip0.text = Msg.phe(290000);
+    if (this.tip1) this.tip1.text = Msg.phe(290001);
+    if (this.partyPledgeTxt) {
+      this.partyPledgeTxt.text = String(Data.getSysValue('PARTY_WANT') ?? '');
+      this.partyPledgeTxt.maxChars = numOf(Party.in?.modifyAnnounceSize);
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addL(this.iconList, UIEvents.itemTap, () => this.showIcon());
+    this.addTap(this.btnCreate, this.create);
+  }
+
+  override update(): void {
+    this.icons.replaceAll(Party.in?.getPartyIconList() ?? []);
+    if (this.iconList) this.iconList.selectedIndex = this.icons.length ? 0 : -1;
+    this.showIcon();
+    if (this.btnCreate) this.btnCreate.label = String(Party.in?.partyCreateCost() ?? 0);
+  }
+
+  get selected(): PartyIconInfo | null {
+    const at = this.iconList?.selectedIndex ?? -1;
+    return at >= 0 ? (this.icons.getItemAt(at) ?? null) : null;
+  }
+
+  private showIcon(): void {
+    const icon = this.selected;
+    if (this.partyIconName) this.partyIconName.text = icon ? icon.getNameDes() : '';
+    showUnlock(this.unlockTxt, icon);
+  }
+
+  create(): void {
+    const name = String(this.partyNameTxt?.text ?? '').trim();
+    const want = String(this.partyPledgeTxt?.text ?? '').trim();
+    Party.in?.reqCreateParty(name, this.selected?.id ?? 0, want).catch((e) => GameLog.error('guild creation', e));
+  }
+}
+
+const ENTRY_TABS = [
+  { index: 0, view: PartyJoinStackView, label: '加入公会', uiName: 'PartyCreateEntry.tab:0', url: '' },
+  { index: 1, view: PartyCreateStackView, label: '创建公会', uiName: 'PartyCreateEntry.tab:1', url: '' },
+];
+
+/** The window of a player without a guild: join a guild or found one. */
+export class PartyCreateEntry extends Panel1 {
+  static readonly __className = 'PartyCreateEntry';
+  bgName = 'friend_bg';
+
+  constructor() {
+    super();
+    this.skinName = 'PartyCreateEntrySkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [PartyCmd.INFO];
+  }
+
+  override command(name: string): void {
+    if (name !== PartyCmd.INFO || !Party.in?.hasParty) return;
+    const r = room();
+    if (r?.inPartyRoom) this.close();
+    else r?.reqEnterPartyRoom?.(true);
+  }
+
+  override initUI(): void {
+    super.initUI();
+    this.addPanels(ENTRY_TABS, false, false);
+  }
+
+  override addUI(): void {
+    // the guild's own function also leads here: a member goes on to the guild town instead
+    if (Party.in?.hasParty) {
+      this.close(true);
+      Party.in.openPartyView();
+      return;
+    }
+    super.addUI();
+  }
+
+  override setIndex(position: number | null | undefined): void {
+    super.setIndex(position);
+    const join = this.getCurTabView() instanceof PartyJoinStackView;
+    this.bgName = join ? 'friend_bg' : 'party_create_bg';
+    if (!join) Party.in?.clearTypeRanks();
+  }
+
+  override removeUI(): void {
+    Party.in?.clearTypeRanks();
+    super.removeUI();
+  }
+}
+
+/** The tip that gives the guild another icon. */
+export class PartyChangeIconView extends BaseTip {
+  static readonly __className = 'PartyChangeIconView';
+  iconList: List | null = null;
+  unlockTxt: Label | null = null;
+  btnChange: Button | null = null;
+  readonly icons = new ArrayCollection<PartyIconInfo>();
+
+  constructor() {
+    super();
+    this.skinName = 'PartyChangeIconViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [PartyCmd.INFO];
+  }
+
+  override command(): void {
+    this.fill();
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.iconList) {
+      this.iconList.itemRenderer = PartyIconItem2 as unknown as ItemRendererClass;
+      this.iconList.dataProvider = this.icons;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addL(this.iconList, UIEvents.itemTap, () => showUnlock(this.unlockTxt, this.selected));
+    this.addTap(this.btnChange, () => {
+      const icon = this.selected;
+      if (icon) Party.in?.setPartyIcon(icon.id);
+    });
+    this.fill();
+  }
+
+  get selected(): PartyIconInfo | null {
+    const at = this.iconList?.selectedIndex ?? -1;
+    return at >= 0 ? (this.icons.getItemAt(at) ?? null) : null;
+  }
+
+  fill(): void {
+    this.icons.replaceAll(Party.in?.getPartyIconList() ?? []);
+    this.icons.refresh();
+    if (this.iconList) this.iconList.selectedIndex = this.icons.length ? 0 : -1;
+    showUnlock(this.unlockTxt, this.selected);
+  }
+}

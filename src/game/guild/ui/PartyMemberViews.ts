@@ -1,0 +1,375 @@
+import type { Container } from 'pixi.js';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../platform/kit/Button';
+import type { CheckBox } from '../../../platform/kit/CheckBox';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import { numOf } from '../../shell/data/tableTypes';
+import { RedMgr } from '../../ui/red/RedMgr';
+import { Panel1 } from '../../ui/tabs/Panel1';
+import { StackViewBase } from '../../ui/tabs/StackViewBase';
+import { BaseTip } from '../../ui/tipbase/BaseTip';
+import type { StepNumView } from '../../ui/widget/text/StepNumView';
+import { Party } from '../Party';
+import type { PartyMember } from '../PartyMember';
+import { FIRST_HELL_LV } from '../partyBook';
+import { PartyCmd } from '../partyCommands';
+
+const RED_MEMBERS = 25002;
+const RED_APPLY = 25003;
+const ONLINE_MS = 200;
+/** Sort keys: level, activity, duty, online; and the header each key's tap comes from. */
+const HEADERS = ['lvGrp', 'titleActive', 'jobGrp', 'onlineGrp'] as const;
+const CHECKS: Record<number, 'lvCheck' | 'jobCheck' | 'onlineCheck'> = {
+  0: 'lvCheck',
+  2: 'jobCheck',
+  3: 'onlineCheck',
+};
+
+const myRight = (jur: 'jur1' | 'jur2' | 'jur3' | 'jur4' | 'jur5') => !!Party.in?.getMyDuty()?.[jur];
+
+/** A line of the member list. */
+export class PartyMemberListRender extends BaseItem {
+  myBg: Container | null = null;
+  otherBg: Container | null = null;
+  idTxt: Label | null = null;
+  nameTxt: Label | null = null;
+  lvTxt: Label | null = null;
+  partyMemberTxt: Label | null = null;
+  partyJobTxt: Label | null = null;
+  onlineFlag: Container | null = null;
+  timeTxt: Label | null = null;
+
+  override get commands(): readonly string[] {
+    return [PartyCmd.DUTY, PartyCmd.MEMBER, PartyCmd.DUTY_NAMES];
+  }
+
+  override command(name: string, data: unknown): void {
+    const m = this.data as PartyMember | null;
+    if (!m) return;
+    if (name === PartyCmd.DUTY_NAMES) this.showDuty();
+    else if ((data as PartyMember | null)?.rid === m.rid) {
+      if (name === PartyCmd.DUTY) this.showDuty();
+      else this.update();
+    }
+  }
+
+  override update(): void {
+    const m = this.data as PartyMember | null;
+    this.visible = !!m;
+    if (!m) return;
+    this.name = `PartyMemberListRender:${m.rid}`;
+    if (this.myBg) this.myBg.visible = !!m.hold;
+    if (this.otherBg) this.otherBg.visible = !m.hold;
+    if (this.idTxt) this.idTxt.text = String(m.sortID);
+    if (this.nameTxt) this.nameTxt.text = String(m.name ?? '');
+    if (this.lvTxt) this.lvTxt.text = String(m.level ?? '');
+    if (this.partyMemberTxt) this.partyMemberTxt.text = String(numOf(m.active));
+    this.showDuty();
+    this.updateOnline();
+  }
+
+  showDuty(): void {
+    const duty = (this.data as PartyMember | null)?.getDutyInfo();
+    if (this.partyJobTxt) this.partyJobTxt.text = duty ? duty.getJobName() : '';
+  }
+
+  updateOnline(): void {
+    const m = this.data as PartyMember | null;
+    if (!m) return;
+    if (this.onlineFlag) this.onlineFlag.visible = m.isOnline;
+    if (this.timeTxt) {
+      this.timeTxt.visible = !m.isOnline;
+      this.timeTxt.text = m.isOnline ? '' : m.offlineTimeDes;
+    }
+  }
+}
+
+/** The member tab of the guild panel: the members in a chosen order, the officer buttons and leaving. */
+export class PartyMemberSubListView extends StackViewBase {
+  itemList: List | null = null;
+  onlineTxt: Label | null = null;
+  btnCustom: Button | null = null;
+  btnApplyList: Button | null = null;
+  btnLeave: Button | null = null;
+  lvGrp: Container | null = null;
+  titleActive: Container | null = null;
+  jobGrp: Container | null = null;
+  onlineGrp: Container | null = null;
+  lvCheck: CheckBox | null = null;
+  jobCheck: CheckBox | null = null;
+  onlineCheck: CheckBox | null = null;
+  readonly members = new ArrayCollection<PartyMember>();
+  currentSortId = 3;
+  readonly sortTypeMap = new Map<number, boolean>();
+
+  constructor() {
+    super();
+    this.skinName = 'PartyMemberSubListViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [PartyCmd.MEMBERS, PartyCmd.DUTY];
+  }
+
+  override command(name: string): void {
+    if (name === PartyCmd.MEMBERS) this.fillList();
+    else this.showOfficer();
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.itemList) {
+      this.itemList.itemRenderer = PartyMemberListRender as unknown as ItemRendererClass;
+      this.itemList.dataProvider = this.members;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    HEADERS.forEach((h, key) => {
+      const g = this[h] as (Container & { touchChildren?: boolean }) | null;
+      if (!g) return;
+      g.eventMode = 'static';
+      g.touchChildren = false;
+      this.addTap(g, () => this.sortBy(key));
+    });
+    this.addL(this.itemList, UIEvents.itemTap, this.onMember);
+    this.addTap(this.btnCustom, () => UI.open('PartyCustomJobView'));
+    this.addTap(this.btnApplyList, () => UI.open('PartyApplyListView'));
+    this.addTap(this.btnLeave, () => Party.in?.reqLeaveParty());
+    RedMgr.reg(this.btnApplyList, RED_APPLY);
+  }
+
+  override onShow(): void {
+    if (this.itemList) this.itemList.scrollV = 0;
+    this.addCycle(ONLINE_MS, () => this.refreshOnline(), 'online');
+    for (let k = 0; k < 4; k++) this.sortTypeMap.set(k, false);
+    for (const c of Object.values(CHECKS)) if (this[c]) this[c].selected = false;
+    this.currentSortId = 3;
+    this.update();
+  }
+
+  override update(): void {
+    const info = Party.in?.partyInfo;
+    if (this.onlineTxt) this.onlineTxt.text = info ? `${info.getOnlineCount()}/${info.members.length}` : '';
+    this.fillList();
+    this.showOfficer();
+  }
+
+  fillList(): void {
+    const list = Party.in?.getPartyMemberList(this.currentSortId, !!this.sortTypeMap.get(this.currentSortId)) ?? [];
+    this.members.replaceAll([...list]);
+    this.members.refresh();
+  }
+
+  showOfficer(): void {
+    const officer = myRight('jur2');
+    if (this.btnCustom) this.btnCustom.visible = officer;
+    if (this.btnApplyList) this.btnApplyList.visible = officer;
+  }
+
+  /** A header tap orders by its key, flipping the key's direction each time. */
+  sortBy(key: number): void {
+    this.currentSortId = key;
+    this.sortTypeMap.set(key, !this.sortTypeMap.get(key));
+    const check = CHECKS[key] ? this[CHECKS[key]] : null;
+    if (check) check.selected = !check.selected;
+    this.fillList();
+  }
+
+  private refreshOnline(): void {
+    for (const row of this.itemList?.children ?? []) if (row instanceof PartyMemberListRender) row.updateOnline();
+  }
+
+  private onMember(e: ItemTapEvent): void {
+    const m = e.item as PartyMember | null;
+    if (!m || m.hold) return;
+    UI.open('PlayerPopupInfoView', { player: m, type: 2 });
+  }
+}
+
+const PANEL_TABS = [
+  { index: 0, view: PartyMemberSubListView, label: '成员', redId: RED_MEMBERS, uiName: 'PartyView.tab:0', url: '' },
+];
+
+/** The guild panel. */
+export class PartyView extends Panel1 {
+  static readonly __className = 'PartyView';
+
+  constructor() {
+    super();
+    this.skinName = 'PartyViewSkin';
+  }
+
+  override initUI(): void {
+    super.initUI();
+    this.addPanels(PANEL_TABS, false, false);
+  }
+}
+
+/** A line of the application list; a line without data shows nothing. */
+export class PartyApplyItem extends BaseItem {
+  con: Container | null = null;
+  nameTxt: Label | null = null;
+  linghaiTxt: Label | null = null;
+  agreeBtn: Button | null = null;
+  cancelBtn: Button | null = null;
+
+  override addUI(): void {
+    super.addUI?.();
+    this.addTap(this.agreeBtn, () => this.answer(true));
+    this.addTap(this.cancelBtn, () => this.answer(false));
+  }
+
+  private answer(agree: boolean): void {
+    const m = this.data as PartyMember | null;
+    if (m) Party.in?.argeePlayerJoinParty(Number(m.rid), agree);
+  }
+
+  override update(): void {
+    const m = this.data as PartyMember | null;
+    if (this.con) this.con.visible = !!m;
+    if (!m) return;
+    this.name = `PartyApplyItem:${m.rid}`;
+    if (this.nameTxt) this.nameTxt.text = String(m.name ?? '');
+    if (this.linghaiTxt) this.linghaiTxt.text = String(m.ability ?? '');
+  }
+}
+
+/** The applications of the guild, its automatic acceptance and its realm threshold. */
+export class PartyApplyListView extends BaseTip {
+  static readonly __className = 'PartyApplyListView';
+  itemList: List | null = null;
+  checkBox: CheckBox | null = null;
+  stepNum: StepNumView | null = null;
+  readonly applicants = new ArrayCollection<PartyMember | null>();
+
+  constructor() {
+    super();
+    this.skinName = 'PartyApplyListViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [PartyCmd.APPLY, PartyCmd.APPLY_NEED];
+  }
+
+  override command(name: string): void {
+    if (name === PartyCmd.APPLY) this.fillList();
+    else this.showAccept();
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.itemList) {
+      this.itemList.itemRenderer = PartyApplyItem as unknown as ItemRendererClass;
+      this.itemList.dataProvider = this.applicants;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    if (this.itemList) this.itemList.scrollV = 0;
+    this.addL(this.checkBox, UIEvents.change, this.onChange);
+    this.stepNum?.setChangeCallBack(this.onChange, this);
+    this.fillList();
+    this.showAccept();
+    this.showOfficer();
+  }
+
+  fillList(): void {
+    const list: (PartyMember | null)[] = [...(Party.in?.getApplyList() ?? [])];
+    this.currentState = list.length ? 'has' : 'no';
+    // one applicant gets an empty line after it
+    if (list.length === 1) list.push(null);
+    this.applicants.replaceAll(list);
+  }
+
+  showAccept(): void {
+    const info = Party.in?.partyInfo;
+    if (this.checkBox) this.checkBox.selected = !!info?.autoPass;
+    if (this.stepNum) this.stepNum.num = numOf(info?.abilityApplyNeed) || FIRST_HELL_LV;
+  }
+
+  private showOfficer(): void {
+    const officer = myRight('jur2');
+    if (this.checkBox) {
+      this.checkBox.enabled = officer;
+      this.checkBox.alpha = officer ? 1 : 0.5;
+    }
+    if (this.stepNum) this.stepNum.touchChildren = officer;
+  }
+
+  private onChange(): void {
+    const need = Number(this.stepNum?.num);
+    Party.in?.setPartyAbilityApplyNeed(Number.isFinite(need) && need ? need : FIRST_HELL_LV, !!this.checkBox?.selected);
+  }
+}
+
+/** A duty a member can be appointed to. */
+export class PartyAppointItem extends BaseItem {
+  labelTF: Label | null = null;
+  countTF: Label | null = null;
+
+  override update(): void {
+    const id = numOf(this.data);
+    const duty = Party.in?.getDutyInfo(id);
+    this.visible = !!duty;
+    if (!duty) return;
+    this.name = `PartyAppointItem:${id}`;
+    const count = Party.in?.partyInfo?.getJobNumByDutyId(id) ?? 0;
+    if (this.labelTF) this.labelTF.text = duty.getJobName();
+    if (this.countTF) {
+      this.countTF.text = Msg.phe(291000, `${count}/${duty.num}`);
+      this.countTF.textColor = count >= duty.num ? 0xff3133 : 0xffffff;
+    }
+  }
+}
+
+/** Appoints a member to one of the duties the player's own duty may give. */
+export class PartyAppointView extends BaseUI {
+  static readonly __className = 'PartyAppointView';
+  itemList: List | null = null;
+  btnOk: Button | null = null;
+  btnClose: Button | null = null;
+  readonly duties = new ArrayCollection<number>();
+
+  constructor() {
+    super();
+    this.skinName = 'PartyAppointViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [PartyCmd.DUTY];
+  }
+
+  override command(): void {
+    this.close();
+  }
+
+  override initUI(): void {
+    if (this.itemList) {
+      this.itemList.itemRenderer = PartyAppointItem as unknown as ItemRendererClass;
+      this.itemList.dataProvider = this.duties;
+    }
+  }
+
+  override addUI(): void {
+    this.duties.replaceAll([...(Party.in?.getMyDuty()?.dList ?? [])].map(Number));
+    this.addTap(this.btnClose, () => this.close());
+    this.addTap(this.btnOk, () => {
+      const rid = numOf((this.vo?.params as { rid?: unknown } | undefined)?.rid);
+      Party.in?.setPartyDuty(numOf(this.itemList?.selectedItem), rid);
+    });
+  }
+
+  override removeUI(): void {
+    if (this.itemList) this.itemList.selectedIndex = -1;
+  }
+}

@@ -1,0 +1,295 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { RedMgr } from '../../ui/red/RedMgr';
+import { type GuildRig, login, ME, member, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
+import { PartySimInfo } from '../PartySimInfo';
+import { PartyCmd } from '../partyCommands';
+import './guildScreens';
+import { costText, PartyBuildView, PartyChamberView, PartyDonateMainView, PartyDonateView } from './PartyEconomyViews';
+import { PartyJoinStackView, PartyListItem } from './PartyEntryViews';
+import { PartyApplyListView, PartyMemberSubListView } from './PartyMemberViews';
+import { PartySignView, wheelCell, wheelTarget } from './PartySignView';
+
+let rig: GuildRig;
+const codes = () => rig.prompts.map((p) => p[0]);
+const opened: string[] = [];
+const pages: { removeFromParent(): void }[] = [];
+
+function open<T>(name: string, cls: new () => T, params?: unknown): T {
+  UI.registerUI(name, cls as never);
+  opened.push(name);
+  const w = UI.open(name, params as never) as T;
+  frames(2);
+  flush();
+  return w;
+}
+
+/** A page shown on its own, as its tab would show it. */
+function page<T extends { show(): void }>(cls: new () => T): T {
+  const v = new cls();
+  (App.root as unknown as { addChild(c: unknown): void }).addChild(v);
+  frames(2);
+  flush();
+  v.show();
+  frames(1);
+  pages.push(v as never);
+  return v;
+}
+
+function sim(partyId: number, more: Record<string, unknown> = {}): PartySimInfo {
+  return PartySimInfo.from({ partyId, partyName: `g${partyId}`, lv: 1, memberNum: 3, ...more }, rig.party);
+}
+
+beforeEach(() => {
+  DateUtils.serverNow = Date.UTC(2026, 5, 1, 4);
+  startViews();
+  rig = setUpGuild({ gold: 5000, bindGold: 5000 });
+  RedMgr.initialize();
+});
+
+afterEach(() => {
+  for (const name of opened.splice(0)) if (UI.getUI(name)) UI.close(name, true);
+  for (const v of pages.splice(0)) v.removeFromParent();
+  RedMgr.clear();
+  tearDownGuild(rig);
+});
+
+describe('the sign-in wheel', () => {
+  it('positions wrap over the eight cells and a spin ends two laps and one more past the start', () => {
+    expect([1, 1.9, 8, 8.99, 9, 17, 27].map(wheelCell)).toEqual([1, 1, 8, 8, 1, 1, 3]);
+    expect(wheelTarget(3)).toBe(27);
+  });
+
+  it.each([
+    ['the first spin runs from cell 1 to prize 3', [3], [3], 26],
+    // the next spin starts where the last one stopped
+    ['a second spin starts from the prize of the first', [3, 1], [3, 1], 26 + 22],
+  ])('%s', (_l, prizes, ends, steps) => {
+    login(rig);
+    const w = open('PartySignView', PartySignView);
+    const lit: number[] = [];
+    const spy = vi.spyOn(w, 'highlight');
+    for (const p of prizes) {
+      App.dispatch(PartyCmd.SIGN, p);
+      runFor(2400);
+      expect(w.inWheel).toBe(false);
+      expect(w.curId).toBe(ends[prizes.indexOf(p)]);
+    }
+    for (const c of spy.mock.calls) if (c[0] !== lit.at(-1)) lit.push(c[0] as number);
+    // the start cell lights first, then every step of the highlight moves one cell on
+    expect(lit.length - 1).toBe(steps);
+    expect(lit.every((c, i) => i === 0 || c === (lit[i - 1]! % 8) + 1)).toBe(true);
+  });
+
+  it('a spin to prize 1 from cell 1 runs exactly three laps; a reply during a spin is ignored by the wheel', () => {
+    login(rig);
+    const w = open('PartySignView', PartySignView);
+    const spy = vi.spyOn(w, 'highlight');
+    App.dispatch(PartyCmd.SIGN, 1);
+    runFor(300);
+    App.dispatch(PartyCmd.SIGN, 5);
+    runFor(2400);
+    const moves = spy.mock.calls.filter((c, i) => i > 0 && c[0] !== spy.mock.calls[i - 1]![0]).length;
+    expect([moves, w.curId]).toEqual([24, 1]);
+  });
+
+  it('a tap signs once until the spin ends; a refused sign-in frees the button', () => {
+    login(rig);
+    const w = open('PartySignView', PartySignView);
+    w.sign();
+    w.sign();
+    expect(sentOf(rig, 'reqPartySign')).toHaveLength(1);
+    rig.party.onPartySign(290016, 0, 0, false);
+    expect([codes(), w._inShow, w.inWheel]).toEqual([[290016], false, false]);
+    w.sign();
+    expect(sentOf(rig, 'reqPartySign')).toHaveLength(2);
+  });
+
+  it('closes when the guild is lost', () => {
+    login(rig);
+    open('PartySignView', PartySignView);
+    rig.party.beKickOutParty();
+    frames(2);
+    expect(UI.getUI('PartySignView')?.isShow ?? false).toBe(false);
+  });
+});
+
+describe('the join page', () => {
+  it.each([
+    ['digits search by id only', '123', [[123, '']]],
+    ['a name is trimmed', '  龙门 ', [[0, '龙门']]],
+  ])('%s', (_l, input, sent) => {
+    const v = page(PartyJoinStackView);
+    if (v.searchTxt) v.searchTxt.text = input;
+    v.find();
+    expect(sentOf(rig, 'getPartyInfo')).toEqual(sent);
+  });
+
+  it('an empty search is refused; a search that found nothing empties the list and says so', () => {
+    const v = page(PartyJoinStackView);
+    v.find();
+    expect(codes()).toEqual([291107]);
+    rig.party.onPartyInfoList([{ partyId: 5, partyName: 'a', lv: 1 }]);
+    flush();
+    expect(v.guilds.length).toBe(1);
+    rig.party.onPartyInfo(0, { partyId: 0 });
+    expect([v.guilds.length, codes()]).toEqual([0, [291107, 10133]]);
+  });
+
+  it('shows the recommended list on show, selects the first guild and applies to the selected one', () => {
+    const v = page(PartyJoinStackView);
+    expect(sentOf(rig, 'getPartyInfoList')).toHaveLength(1);
+    v.apply();
+    expect(codes()).toEqual([291119]);
+    rig.party.onPartyInfoList([
+      { partyId: 5, partyName: 'a', lv: 1, want: '来', leaderName: 'x' },
+      { partyId: 6, partyName: 'b', lv: 1 },
+    ]);
+    flush();
+    expect([v.selected?.partyId, v.partyIdTxt?.text, v.partyPledgeTxt?.text]).toEqual([5, '5', '来']);
+    v.apply();
+    expect(sentOf(rig, 'reqJoinParty')).toEqual([[5]]);
+  });
+
+  it('a ranking already held shows at once; the same type only closes the menu; a new one asks for rank 1', () => {
+    const v = page(PartyJoinStackView);
+    rig.party.onPartyInfoListByType(1, 1, [{ partyId: 8, lv: 2 }]);
+    v.chooseSort(1);
+    expect([v._type, v.guilds.source.map((g) => g.partyId), sentOf(rig, 'getPartyInfoListByType')]).toEqual([
+      1,
+      [8],
+      [],
+    ]);
+    v.chooseSort(1);
+    v.chooseSort(2);
+    expect(sentOf(rig, 'getPartyInfoListByType')).toEqual([[2, 1]]);
+  });
+
+  it('asks for at most one ranking page a second', () => {
+    const v = page(PartyJoinStackView);
+    rig.party.onPartyInfoListByType(1, 1, [{ partyId: 8 }]);
+    v.chooseSort(1);
+    v.nextPage();
+    v.nextPage();
+    expect(sentOf(rig, 'getPartyInfoListByType')).toEqual([[1, 2]]);
+    runFor(1100);
+    v.nextPage();
+    expect(sentOf(rig, 'getPartyInfoListByType')).toEqual([
+      [1, 2],
+      [1, 2],
+    ]);
+  });
+
+  it('a refused refresh still goes back to the recommended list type', () => {
+    const v = page(PartyJoinStackView);
+    rig.party.onPartyInfoListByType(1, 1, [{ partyId: 8 }]);
+    v.chooseSort(1);
+    rig.party.lastRefreshTime = DateUtils.serverNow - 4999;
+    v.refresh();
+    expect([v._type, codes(), v.guilds.source.map((g) => g.partyId)]).toEqual([0, [250011], [8]]);
+  });
+
+  it('a guild line caps its members at the limit and always fills a little of the activity bar', () => {
+    const row = new PartyListItem();
+    (App.root as unknown as { addChild(c: unknown): void }).addChild(row);
+    frames(2);
+    row.data = sim(5, { memberNum: 25, activePoint: 0 });
+    frames(1);
+    expect([row.partyMemberTxt?.text, row.activePro?.value, row.activePro?.maximum]).toEqual(['20/20', 1, 41]);
+  });
+});
+
+describe('the member tab', () => {
+  it('opens by online state with the own line first; the online header reverses it and back', () => {
+    login(rig, {
+      member: [member(ME, { duty: 3, online: true }), member(78, { duty: 2, online: false }), member(79, { duty: 1 })],
+    });
+    const v = page(PartyMemberSubListView);
+    const order = () => v.members.source.map((m) => m.rid);
+    expect(order()).toEqual([ME, 79, 78]);
+    v.sortBy(3);
+    expect(order()).toEqual([ME, 78, 79]);
+    v.sortBy(3);
+    expect(order()).toEqual([ME, 79, 78]);
+    // the activity header has no check box
+    v.sortBy(1);
+    expect([v.lvCheck?.selected, v.jobCheck?.selected, v.onlineCheck?.selected]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ['an ordinary member sees no officer buttons', 3, false],
+    ['an officer sees both', 2, true],
+  ])('%s', (_l, duty, shown) => {
+    login(rig, { member: [member(ME, { duty }), member(79, { duty: 1 })] });
+    const v = page(PartyMemberSubListView);
+    expect([v.btnCustom?.visible, v.btnApplyList?.visible]).toEqual([shown, shown]);
+  });
+
+  it('the application list: one applicant shows two lines, none the empty state; an unchanged threshold sends nothing', () => {
+    login(rig, { reqList: [member(90)], abilityApplyNeed: 100101 });
+    const w = open('PartyApplyListView', PartyApplyListView);
+    expect([w.applicants.length, w.applicants.getItemAt(1), w.currentState]).toEqual([2, null, 'has']);
+    rig.party.onArgeePlayerJoinParty(0, 90);
+    frames(1);
+    expect([w.applicants.length, w.currentState]).toEqual([0, 'no']);
+    (w as unknown as { onChange(): void }).onChange();
+    expect(sentOf(rig, 'setPartyAbilityApplyNeed')).toEqual([]);
+  });
+});
+
+describe('the hall, bank and donation screens', () => {
+  it.each([
+    ['funds equal to the cost are shown in the normal colour', 800, 800, '{color:#fff}800{/color}/800'],
+    ['funds below it in red', 799, 800, '{color:#E82A27}799{/color}/800'],
+  ])('%s', (_l, funds, cost, out) => {
+    expect(costText(funds, cost, '#fff')).toBe(out);
+  });
+
+  it.each([
+    ['the leader sees the cost blocks', 1, true],
+    ['a member without the right sees none', 3, false],
+  ])('%s', (_l, duty, shown) => {
+    login(rig, { member: [member(ME, { duty }), member(79, { duty: 1 })] });
+    const hall = open('PartyChamberView', PartyChamberView);
+    const bank = open('PartyDonateMainView', PartyDonateMainView);
+    expect([hall.costCon?.visible, bank.costCon?.visible]).toEqual([shown, shown]);
+  });
+
+  it('a building at its top level still offers its level-up in the tip, and the tip refuses it without the right', () => {
+    login(rig, { member: [member(ME, { duty: 3 }), member(79, { duty: 1 })] });
+    rig.party.partyBuildLvChange(4, 3);
+    const tip = open('PartyBuildView', PartyBuildView, { id: 4 });
+    expect(tip.btnUpLv?.visible).toBe(true);
+    tip.upLv();
+    expect(codes()).toEqual([10114]);
+    expect(sentOf(rig, 'reqLvUpPartyBuild')).toEqual([]);
+  });
+
+  it('the donation tip at today’s limit offers nothing more, and donates the chosen amount', () => {
+    rig.player.dayDonate3 = 100;
+    login(rig);
+    const full = open('PartyDonateView', PartyDonateView, { type: 3 });
+    expect(full.stepNumView?.maximum).toBe(0);
+    UI.close('PartyDonateView', true);
+    rig.player.dayDonate = 0;
+    const tip = open('PartyDonateView', PartyDonateView, { type: 2 });
+    expect(tip.stepNumView?.maximum).toBe(5000);
+    if (tip.stepNumView) tip.stepNumView.num = 300;
+    tip.showGain();
+    expect([tip.personGainTxt?.text, tip.partyGainTxt?.text]).toEqual([
+      String(rig.party.getPersonalByDonate(2, 300)),
+      String(rig.party.getPartyMoneyByDonate(2, 300)),
+    ]);
+  });
+
+  it('the hall log shows the newest record first', () => {
+    login(rig);
+    rig.party.partyInfo?.updateLog(3, 100, JSON.stringify({ name: 'a' }));
+    rig.party.partyInfo?.updateLog(3, 200, JSON.stringify({ name: 'b' }));
+    const hall = open('PartyChamberView', PartyChamberView);
+    expect(hall.logs.source.map((r) => r.time)).toEqual([200, 100]);
+  });
+});

@@ -1,0 +1,34 @@
+// The guild screens, a chunk of their own: importing this module registers them and their default skins.
+import { registerClass } from '../../../platform/engine/classRegistry';
+import './guildSkins';
+import { PartyCityUI } from './PartyCityUI';
+import { PartyBuildView, PartyChamberView, PartyDonateMainView, PartyDonateView } from './PartyEconomyViews';
+import { PartyChangeIconView, PartyCreateEntry, PartyCreateStackView, PartyJoinStackView } from './PartyEntryViews';
+import {
+  PartyApplyListView,
+  PartyAppointView,
+  PartyMemberListRender,
+  PartyMemberSubListView,
+  PartyView,
+} from './PartyMemberViews';
+import { PartySignView } from './PartySignView';
+
+for (const [name, cls] of Object.entries({
+  PartyCreateEntry,
+  PartyJoinStackView,
+  PartyCreateStackView,
+  PartyChangeIconView,
+  PartyView,
+  PartyMemberSubListView,
+  PartyMemberListRender,
+  PartyApplyListView,
+  PartyAppointView,
+  PartyChamberView,
+  PartyBuildView,
+  PartyDonateMainView,
+  PartyDonateView,
+  PartySignView,
+  PartyCityUI,
+})) {
+  registerClass(name, cls);
+}
