@@ -19,7 +19,7 @@ const HUB = 'ActivityMgrUI';
 const ACHIEVE = 'AchieveView';
 const PAGE = 'tabSwitch1.selectedView';
 const CLAIMABLE = 601;
-const REWARD = 'MailView';
+const REWARD = 'SysGetRewardView';
 const DAILY_FUNC = 204;
 const DAILY = 'DailyView';
 const started = Date.now();
@@ -112,10 +112,12 @@ it('shows the activity hub, takes a daily chest and an achievement reward, from 
   await tapPart(page, ACHIEVE, `${PAGE}.list.children.0.awardBtn`);
   await until(page, 'the server paid the achievement', async () => gold() === before + 500);
   expect(road.players.activities.of(role.rid).achieves.get(CLAIMABLE)?.status).toBe(3);
-  // the reward window is panel 1002, in the road's tables the mailbox
+  // what was received shows in the reward pop-up, closed by a tap beside it
   await until(page, 'the reward window', async () => (await openWindows(page)).includes(REWARD));
   await framesPass(page, 30);
   await shot(page, '7-reward');
   await expectClean(page);
+  await touchTap(page, 40, 760);
+  await until(page, 'the reward window closed', async () => !(await openWindows(page)).includes(REWARD));
   step('achievement reward taken');
 });

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass } from './browser';
+import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, type Rect4, until } from './road/probes';
@@ -183,11 +184,8 @@ it('compares, levels and refines equipment from the role screen', { timeout: 240
       'the armour resolved',
       async () => ![...stand.road.players.bags.of(rid).stacks.values()].some((s) => s.id === 2103),
     );
-    // what came shows in the reward panel (in the road's tables the mailbox), closed by its back button
-    await opened(page, 'MailView');
-    await shownAtRest(page, 'MailView', 'panelTopView.btnBack');
-    await tapPart(page, 'MailView', 'panelTopView.btnBack');
-    await closed(page, 'MailView');
+    // what came shows in the reward pop-up
+    await closeRewardPopUp(page);
     await until(
       page,
       'nothing left to resolve',

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
+import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
 import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
@@ -71,6 +72,8 @@ async function walk(page: Page): Promise<void> {
   await until(page, 'the hell panel', async () => (await openWindows(page)).includes('HellView'));
   await until(page, 'the level named', async () => !!(await partAt(page, 'HellView', 'nameTF'))?.text);
   expect((await partAt(page, 'HellView', 'nameTF'))?.text).toBe('凡人境1星');
+  // what the collection gave shows in the reward pop-up once the idle window has gone
+  await closeRewardPopUp(page);
   await framesPass(page, 30);
   await expectDrawn(page, 'hell-1-panel');
   await expectClean(page);

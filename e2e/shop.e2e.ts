@@ -41,15 +41,14 @@ async function closed(page: Page, name: string): Promise<void> {
   await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
 }
 
-/** What was received shows in the reward panel (in the road's tables the mailbox), closed by its back button. */
+/** The reward window closes on a tap on its background, beside its items. */
 async function closeReward(page: Page, screenshot: string): Promise<void> {
-  await opened(page, 'MailView');
+  await opened(page, 'SysGetRewardView');
   await framesPass(page, 20);
   await shot(page, screenshot);
   await expectClean(page);
-  await shownAtRest(page, 'MailView', 'panelTopView.btnBack');
-  await tapPart(page, 'MailView', 'panelTopView.btnBack');
-  await closed(page, 'MailView');
+  await touchTap(page, 40, 760);
+  await closed(page, 'SysGetRewardView');
 }
 
 /** The list index of the shown cell whose buy button asks this price. */
@@ -110,8 +109,9 @@ it('buys in the shop, recharges through the host, and buys and claims a month ca
   await tapPart(page, 'ShopBuyTip', 'buyBtn');
   await closed(page, 'ShopBuyTip');
   await until(page, 'the server took the price', async () => Number(rec.props.gold) === gold - PRICE);
-  // what was bought shows in the reward panel, over the shop
+  // what was bought shows in the reward window, over the shop, and the mailbox stays shut
   await closeReward(page, 'shop-3-bought');
+  expect(await openWindows(page)).not.toContain('MailView');
   await until(page, 'the money bar showing what is left', async () =>
     (await moneyTexts(page)).includes(String(gold - PRICE)),
   );
