@@ -1,6 +1,6 @@
 // Two players and a guild, by touch from the town: one founds a guild through the guild function's entry and
 // arrives in the guild town; the other finds it in the join list, applies, is let in and arrives there too; he
-// signs in on the prize wheel and chooses a donation at the bank, and the test server holds what both did.
+// signs in on the prize wheel and donates gold at the bank, and the test server holds what both did.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -16,7 +16,7 @@ const A = { uid: 'guild-a', rid: 7701, name: '甲会长' };
 const B = { uid: 'guild-b', rid: 7702, name: '乙成员' };
 const GUILD_FUNC = 300;
 const GUILD_NAME = '龙门';
-/** The gold donation's step. */
+/** The gold donation's step, which the tip opens with. */
 const DONATE_GOLD = 1000;
 const JOIN_PAGE = 'tabSwitch1.selectedView';
 
@@ -79,7 +79,7 @@ async function inGuildTown(page: Page): Promise<void> {
   await until(page, 'the guild card', async () => (await partAt(page, 'PartyCityUI', 'nameTxt'))?.text === GUILD_NAME);
 }
 
-it('one founds a guild, the other finds and joins it, signs in and chooses a donation', {
+it('one founds a guild, the other finds and joins it, signs in and donates', {
   timeout: 600_000,
 }, async () => {
   const { browser, road } = stand;
@@ -166,19 +166,32 @@ it('one founds a guild, the other finds and joins it, signs in and chooses a don
   await closed(pb, 'PartySignView');
   step('signed in');
 
-  // B chooses a step of gold at the bank (the donation's confirm reaches the server in no browser run yet, not traced)
+  // B donates at the bank the one step of gold the tip opens with (all the gold B holds)
+  const rec = road.players.players.get(B.rid)!;
+  const gold = Number(rec.props.gold);
+  const funds = guilds.guildOf(B.rid)!.money;
   await tapAtRest(pb, 'PartyCityUI', 'btnAsset');
   await opened(pb, 'PartyDonateMainView');
   await tapAtRest(pb, 'PartyDonateMainView', 'donateBtn1');
   await opened(pb, 'PartyDonateView');
-  const chosen = async () => Number((await partAt(pb, 'PartyDonateView', 'stepNumView.numLabelDisplay'))?.text);
-  const first = await chosen();
-  await tapAtRest(pb, 'PartyDonateView', 'stepNumView.addBtn');
-  // one step of the donation's size more than the tip opened with
-  await until(pb, `a step chosen (${first} before)`, async () => (await chosen()) === first + DONATE_GOLD);
-  const amount = await chosen();
+  await until(
+    pb,
+    'one step chosen',
+    async () => (await partAt(pb, 'PartyDonateView', 'stepNumView.numLabelDisplay'))?.text === String(DONATE_GOLD),
+  );
   await shot(pb, '6-donate');
   await healthy(pb);
-  expect(amount).toBeGreaterThan(0);
-  step('donation chosen');
+  await tapAtRest(pb, 'PartyDonateView', 'btnOk');
+  await until(pb, 'the server took the gold', async () => Number(rec.props.gold) === gold - DONATE_GOLD);
+  expect(guilds.guildOf(B.rid)!.money).toBeGreaterThan(funds);
+  await until(
+    pb,
+    'the bank showing today’s donation',
+    async () => (await partAt(pb, 'PartyDonateMainView', 'donateTF1'))?.text?.startsWith(`${DONATE_GOLD}/`) === true,
+  );
+  await framesPass(pb, 10);
+  await expectDrawn(pb, 'guild-7-donated');
+  await shot(pb, '7-donated');
+  await healthy(pb);
+  step('donated');
 });
