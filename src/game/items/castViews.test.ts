@@ -2,6 +2,7 @@ import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startViews } from '../../framework/view/base/viewTestKit';
 import { RES } from '../../platform/res/RES';
+import { UIUtils } from '../ui/utils/UIUtils';
 import { Bag } from './Bag';
 import { CastStackViewBase, EquipView } from './castViews';
 import { Equip } from './Equip';
@@ -58,6 +59,23 @@ describe('equipment slot view', () => {
     v.maskImg = new Container();
     return v;
   }
+
+  it("registers its long press with the press-and-hold service, which runs the view's long-tap action", () => {
+    const v = view();
+    const held: unknown[] = [];
+    v.longTapFunc = (target: unknown) => held.push(target);
+    v.addUI();
+    try {
+      const reg = [...UIUtils.longTapMap.values()].find((r) => r.target === v);
+      expect(reg?.param.time).toBeGreaterThan(0);
+      reg?.param.callback?.();
+      expect(held).toEqual([v]);
+      v.removeUI();
+      expect([...UIUtils.longTapMap.values()].some((r) => r.target === v)).toBe(false);
+    } finally {
+      UIUtils.unLongTap(v);
+    }
+  });
 
   it('shows the weapon-look mark on a weapon only while a look is in use, and no inherit mark for its own skill', () => {
     const v = view();

@@ -248,8 +248,12 @@ export class EquipView extends BaseItem {
   }
 
   override addUI(): void {
-    const service = registered<{ regLongTap?(t: Container, ms: number, cb: () => void, o: unknown): void }>('UIUtils');
-    service?.regLongTap?.(this, numOf(Data.getSysValue('LONG_TAP_TIME')), () => this.onLongTap(), this);
+    const service = registered<{ regLongTap?(t: Container, p: { time?: number; callback?: () => void }): void }>(
+      'UIUtils',
+    );
+    // the service takes its settings as one record (a bare duration threw here, so no slot took a long press)
+    const time = numOf(Data.getSysValue('LONG_TAP_TIME'));
+    service?.regLongTap?.(this, { time: time > 0 ? time : undefined, callback: () => this.onLongTap() });
   }
 
   setEquip(piece: Equip | null): void {
@@ -414,6 +418,7 @@ export class EquipView extends BaseItem {
 
   override removeUI(): void {
     this.setDynamicCommands(null);
+    registered<{ unLongTap?(t: Container): void }>('UIUtils')?.unLongTap?.(this);
   }
 
   addLondTapFunc(handler: (view: EquipView) => void, target?: unknown): void {
