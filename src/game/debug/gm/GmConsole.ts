@@ -310,7 +310,7 @@ export class GmConsole {
   }
 }
 
-/** The options of a picker specification. */
+/** The options a command parameter's picker offers: listed, made by a function, or read from a table. */
 export function optionsOf(spec: GmParamSpec): GmOption[] {
   if (typeof spec === 'function') return spec();
   if (Array.isArray(spec)) {

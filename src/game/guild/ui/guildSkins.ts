@@ -11,7 +11,7 @@ import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
-import { stepper } from '../../ui/kitskins/kitParts';
+import { joystick, stepper } from '../../ui/kitskins/kitParts';
 import {
   checkBox,
   DIM,
@@ -426,30 +426,7 @@ function PartyCitySkin(skin: Skin): void {
   }
   skin.part('btnBack', skin.add(textButton('回城', 110, 110, { left: 24, top: 24 } as never)));
   // the joystick, laid out as on the main town's street
-  const stick = skin.part('diskItem', skin.add(new Group(), { left: -110, bottom: 5, width: 580, height: 310 }));
-  (stick as Group & { touchThrough?: boolean }).touchThrough = true;
-  stick.addChild(
-    skin.part('diskRect', props(new Rect(), { left: 170, top: 15, width: 240, height: 260, fillAlpha: 0.001 })),
-  );
-  const disk = skin.part('diskGrp', new Group());
-  stick.addChild(disk);
-  disk.addChild(
-    skin.part(
-      'diskBg',
-      props(new Rect(200, 200, 0x000000), {
-        x: -100,
-        y: -100,
-        fillAlpha: 0.35,
-        strokeColor: EDGE,
-        strokeWeight: 3,
-        ellipseWidth: 200,
-        ellipseHeight: 200,
-      }),
-    ),
-  );
-  const knob = props(new Rect(80, 80, 0xecf0f1), { fillAlpha: 0.8, ellipseWidth: 80, ellipseHeight: 80 });
-  knob.pivot.set(40, 40);
-  disk.addChild(skin.part('disk', knob));
+  skin.add(joystick(skin));
 }
 
 registerMissing({

@@ -8,7 +8,7 @@ import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
-import { stepper } from '../../ui/kitskins/kitParts';
+import { joystick, stepper } from '../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { FuncGroup } from '../func/FuncGroup';
@@ -180,32 +180,8 @@ function CitySkin(skin: Skin): void {
   const back = grp(skin, 'backGrp', { right: 24, top: 120, width: 120, height: 200, touchThrough: true }, street);
   back.addChild(skin.part('btnBack', textButton('回城', 110, 110, { right: 0, top: 0 })));
   back.addChild(skin.part('screenBtn', textButton('屏蔽', 110, 56, { right: 0, top: 130 })));
-  // the joystick: the touch area and, apart from it, the disk group whose origin is the joystick centre (the
-  // input turns touches off on the disk group, so the area must not lie inside it); the input puts the group at
-  // (290, 155) of this part, which centres the disk at (180, 640) of the screen, under the side panel
-  const stick = grp(skin, 'diskItem', { left: -110, bottom: 5, width: 580, height: 310, touchThrough: true }, street);
-  stick.addChild(
-    skin.part('diskRect', props(new Rect(), { left: 170, top: 15, width: 240, height: 260, fillAlpha: 0.001 })),
-  );
-  const disk = skin.part('diskGrp', new Group());
-  stick.addChild(disk);
-  disk.addChild(
-    skin.part(
-      'diskBg',
-      props(new Rect(200, 200, 0x000000), {
-        x: -100,
-        y: -100,
-        fillAlpha: 0.35,
-        strokeColor: EDGE,
-        strokeWeight: 3,
-        ellipseWidth: 200,
-        ellipseHeight: 200,
-      }),
-    ),
-  );
-  const knob = props(new Rect(80, 80, 0xecf0f1), { fillAlpha: 0.8, ellipseWidth: 80, ellipseHeight: 80 });
-  knob.pivot.set(40, 40);
-  disk.addChild(skin.part('disk', knob));
+  // the joystick, under the side panel
+  street.addChild(joystick(skin));
 
   // current task
   const task = props(new Group(), { left: 16, top: 150, width: 300, height: 70 });

@@ -1,8 +1,9 @@
 // Pieces of the default skins of the pop-ups, frames, pickers and widgets, for a theme that brings none of its own.
 import { EditableText } from '../../../platform/kit/EditableText';
+import { Group } from '../../../platform/kit/Group';
 import { HSlider } from '../../../platform/kit/HSlider';
 import { Rect } from '../../../platform/kit/Rect';
-import type { Skin } from '../../../platform/kit/Skin';
+import { props, type Skin } from '../../../platform/kit/Skin';
 import { PlaceholderImage } from '../tipbase/PlaceholderImage';
 import { EDGE, FILL, textButton } from '../tipbase/skinParts';
 import { StepNumView } from '../widget/text/StepNumView';
@@ -55,4 +56,36 @@ export function itemCellSkin(skin: Skin): void {
     ellipseHeight: 8,
   });
   skin.part('iconDisplay', skin.add(new PlaceholderImage(), { left: 6, right: 6, top: 6, bottom: 6 }));
+}
+
+/**
+ * The town joystick (part "diskItem"): the touch area and, apart from it, the disk group whose origin is the
+ * joystick's centre (the input turns touches off on the disk group, so the area must not lie inside it); the input
+ * puts the group at (290, 155) of the part, which centres the disk at (180, 640) of the screen.
+ */
+export function joystick(skin: Skin): Group {
+  const stick = props(new Group(), { left: -110, bottom: 5, width: 580, height: 310, touchThrough: true });
+  stick.addChild(
+    skin.part('diskRect', props(new Rect(), { left: 170, top: 15, width: 240, height: 260, fillAlpha: 0.001 })),
+  );
+  const disk = skin.part('diskGrp', new Group());
+  stick.addChild(disk);
+  disk.addChild(
+    skin.part(
+      'diskBg',
+      props(new Rect(200, 200, 0x000000), {
+        x: -100,
+        y: -100,
+        fillAlpha: 0.35,
+        strokeColor: EDGE,
+        strokeWeight: 3,
+        ellipseWidth: 200,
+        ellipseHeight: 200,
+      }),
+    ),
+  );
+  const knob = props(new Rect(80, 80, 0xecf0f1), { fillAlpha: 0.8, ellipseWidth: 80, ellipseHeight: 80 });
+  knob.pivot.set(40, 40);
+  disk.addChild(skin.part('disk', knob));
+  return skin.part('diskItem', stick);
 }
