@@ -8,7 +8,7 @@ import path from 'node:path';
 import { expect, it } from 'vitest';
 import { FEATURES } from '../../src/game/features';
 import { expectDrawn, expectTicking, framesPass, framesUntil, repoRoot } from '../browser';
-import { closeWindow, openWindows, until, windowProp } from '../road/probes';
+import { closeWindow, openWindows, until, windowAtRest, windowProp } from '../road/probes';
 import { useRoadStand } from '../road/stand';
 import { returningPlayerInTown, townOpen } from '../road/town';
 
@@ -71,33 +71,40 @@ export function walkFeatureWindows(share: number, shares: number): void {
     expect(boot, 'the theme package came with the boot').toBeDefined();
 
     const drawnModules = new Set<string>();
+    const walked = new Set<string>();
+    const walkedOpen = async () => (await openWindows(page)).filter((w) => walked.has(w) && !STAYING.has(w));
+    // the walked windows gone: given the frames of a closing, then a window a tap beside it did not close goes by
+    // its own close
+    const settle = async () => {
+      if (await framesUntil(page, async () => (await walkedOpen()).length === 0, 60)) return;
+      for (const w of await walkedOpen()) await closeWindow(page, w);
+      await until(page, 'the walked windows closed', async () => (await walkedOpen()).length === 0);
+    };
     for (const name of windows) {
-      await townOpen(page, name, PARAMS[name]);
       // the first window of each module in a picture, once its opening has played (the screenshot is a walk's
-      // dearest step); the others are given a few frames, their faults caught by the harness and the tick below
+      // dearest step) and alone: the windows before it have finished closing; the others are given a few frames,
+      // their faults caught by the harness and the tick below, and are not waited out as they close
       const module = moduleOf.get(name) ?? '';
-      if (!drawnModules.has(module)) {
+      const photographed = !drawnModules.has(module);
+      if (photographed) await settle();
+      await townOpen(page, name, PARAMS[name]);
+      walked.add(name);
+      if (photographed) {
         drawnModules.add(module);
-        await framesPass(page, 18);
+        await windowAtRest(page, name);
         await expectDrawn(page, `featurewin-${name}`);
       } else await framesPass(page, 4);
-      // a window that says a tap on its modal mask closes it is closed so, so the next one is seen alone; the
-      // others go by their own close below, without waiting on a tap they do not take
+      // a window that says a tap on its modal mask closes it is closed so; a full-screen window or a dialog that
+      // a tap beside it does not close goes by its own close, so the windows do not pile up under the next ones
+      // (this test is about their code coming in; their controls are walked elsewhere)
       const isOpen = async () => (await openWindows(page)).includes(name);
       const tapCloses = async () =>
         (await windowProp(page, name, 'modal')) === true && (await windowProp(page, name, 'autoClose')) === true;
-      if ((await isOpen()) && (await tapCloses())) {
-        await page.mouse.click(8, 792);
-        await framesUntil(page, async () => !(await isOpen()), 30);
-      }
-      // a full-screen window or a dialog that a tap beside it does not close goes by its own close, so the windows
-      // do not pile up under the next ones (this test is about their code coming in; their controls are walked
-      // elsewhere)
-      if (!STAYING.has(name) && (await isOpen())) {
-        await closeWindow(page, name);
-        await until(page, `${name} closed`, async () => !(await isOpen()));
-      }
+      if (STAYING.has(name) || !(await isOpen())) continue;
+      if (await tapCloses()) await page.mouse.click(8, 792);
+      else await closeWindow(page, name);
     }
+    await settle();
     const entries = await resources();
     for (const m of modules.filter((x) => shown.has(x))) {
       const loads = entries.filter(([u]) => chunkOf(u) === m);

@@ -79,6 +79,11 @@ function installProbes(): void {
     return [b.x, b.y, b.width, b.height];
   };
   g.__roadWindows = () => windows().map((w) => w.className as string);
+  // where a window is drawn and how opaque, so a test can see its opening has played
+  g.__windowLook = (name: string) => {
+    const w = find(name) as (Node & { worldAlpha?: number }) | null;
+    return w ? [...rect(w), w.worldAlpha ?? 1] : null;
+  };
   g.__roadProp = (name: string, prop: string) => find(name)?.[prop] ?? null;
   // a window's own close, for tests that only need it gone
   g.__roadClose = (name: string) => {
@@ -245,6 +250,17 @@ export const STEP_FRAMES = 3000;
 export async function until(page: Page, what: string, test: () => Promise<boolean>, frames = STEP_FRAMES) {
   if (!(await framesUntil(page, test, frames)))
     throw new Error(`${what} did not happen; open: ${(await openWindows(page)).join(', ')}`);
+}
+
+/** Waits until a window stands still, its place, size and opacity unchanged over two looks: its opening has played. */
+export async function windowAtRest(page: Page, name: string): Promise<void> {
+  let last = '';
+  await until(page, `${name} at rest`, async () => {
+    const now = JSON.stringify(await page.evaluate((n) => (globalThis as unknown as Probes).__windowLook!(n), name));
+    const still = now !== 'null' && now === last;
+    last = now;
+    return still;
+  });
 }
 
 /** Frames a tap is given to show it took (4 s of a page at 60 frames a second). */
