@@ -7,10 +7,9 @@ import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
-import { funcButtons, shownAtRest, tapPart } from './play/touch';
+import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
-import { townOpen } from './road/town';
 
 const A = { uid: 'guild-a', rid: 7701, name: '甲会长' };
 const B = { uid: 'guild-b', rid: 7702, name: '乙成员' };
@@ -45,13 +44,12 @@ async function closed(page: Page, name: string): Promise<void> {
   await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
 }
 
-/**
- * The guild function's entry, opened the way the town opens a function's window: a tap on the function's button
- * in the road's town did not open it (left for the town's button to be looked into).
- */
+/** The guild function's entry, by a tap on the town's guild button (a player without a guild gets the entry). */
 async function openEntry(page: Page): Promise<void> {
-  expect((await funcButtons(page)).some((f) => f.id === GUILD_FUNC)).toBe(true);
-  await townOpen(page, 'PartyCreateEntry');
+  const button = (await funcButtons(page)).find((f) => f.id === GUILD_FUNC);
+  expect(button, 'the town shows the guild button').toBeDefined();
+  await touchTap(page, ...centre(button!.rect));
+  await opened(page, 'PartyCreateEntry');
 }
 
 async function tapAtRest(page: Page, win: string, dotted: string): Promise<void> {
@@ -77,6 +75,8 @@ async function healthy(page: Page): Promise<void> {
 async function inGuildTown(page: Page): Promise<void> {
   await opened(page, 'PartyCityUI');
   await until(page, 'the guild card', async () => (await partAt(page, 'PartyCityUI', 'nameTxt'))?.text === GUILD_NAME);
+  // the main town's screen went with the main town
+  await until(page, 'the town screen closed', async () => !(await openWindows(page)).includes('CityUI'));
 }
 
 it('one founds a guild, the other finds and joins it, signs in and donates', {

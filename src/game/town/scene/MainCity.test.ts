@@ -1,9 +1,10 @@
-// The main town asks for the music of its town row as its scene starts, under its entity id.
+// The main town asks for the music of its town row as its scene starts, under its entity id; a town the server
+// takes away closes the screen that shows it.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
-import { RCity } from './MainCity';
+import { MainCity, RCity } from './MainCity';
 
 let asked: [string, number | undefined][];
 let realSound: unknown;
@@ -34,5 +35,30 @@ describe('the music of the main town', () => {
     expect(asked).toEqual([[id, 6001]]);
     TimerManager.removeTask(town.taskKey);
     town.onDestroy();
+  });
+});
+
+describe('a town taken away', () => {
+  it.each([
+    ['its own screen', true, [130]],
+    ['the screen of a newer town', false, []],
+  ])('closes %s only', (_c, holdsIt, closedPanels) => {
+    Data.init({ datas: { CityData: [{ id: 1 }] } } as never);
+    const town = new MainCity(true, 6002);
+    town.cityId = 1;
+    town.onCreate();
+    const other = {};
+    const closed: number[] = [];
+    registerClass('PanelMgr', {
+      close: (pid: number) => closed.push(pid),
+      getUI: (pid: number) => (pid === town.scenePanelId ? { scene: holdsIt ? town : other } : null),
+    });
+    try {
+      TimerManager.removeTask(town.taskKey);
+      town.onDestroy();
+    } finally {
+      unregisterClass('PanelMgr');
+    }
+    expect(closed).toEqual(closedPanels);
   });
 });

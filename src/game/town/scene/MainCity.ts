@@ -87,6 +87,9 @@ export class RCity extends City {
     if (this.npcCall) this.step.removeCallLaterIdx(this.npcCall);
     this.step.removeAllSprite();
     this.npcFigures.length = 0;
+    // the server takes a town away without closing it first (into the guild town, or into a battle): its screen,
+    // still holding it, goes with it, as a room's does when it leaves its map
+    this.presenter.onLeaveMapView();
     super.onDestroy();
     this.presenter.disposeView();
   }
