@@ -1,14 +1,15 @@
-// Two players and a guild, by touch from the town: one founds a guild through the guild function's entry and
-// arrives in the guild town; the other finds it in the join list, applies, is let in and arrives there too; he
-// signs in on the prize wheel and donates gold at the bank, and the test server holds what both did.
+// Two players and a guild, by touch from the town: one founds a guild through the town's guild button and arrives
+// in the guild town; the other finds it in the join list, applies, is let in and arrives there too, where each sees
+// the other and the first sees the second walk by the joystick; he signs in on the prize wheel and donates gold at
+// the bank, and the test server holds what both did.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, until } from './road/probes';
+import { centre, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
+import { openWindows, partAt, sceneFigures, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
 const A = { uid: 'guild-a', rid: 7701, name: '甲会长' };
@@ -111,8 +112,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   await healthy(pa);
   step('founded');
 
-  // B finds it in the join list and applies; A's page goes, so that one page draws at a time
-  await pa.close();
+  // B finds it in the join list and applies, while A waits in the guild town
   const pb = (await playerInTown(browser, road, B.uid)).page;
   await healthy(pb);
   await openEntry(pb);
@@ -140,9 +140,23 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
     'in the guild town on the server',
     async () => guilds.present.get(guilds.guildOf(B.rid)!.partyId)?.has(B.rid) === true,
   );
+  // each sees the other's figure in the guild town; B walks by the joystick and A's page sees him go
+  const figureOf = async (page: Page, rid: number) =>
+    (await sceneFigures(page, 'PartyCityUI')).find((f) => f.rid === rid);
+  await until(pb, 'A seen by B', async () => !!(await figureOf(pb, A.rid)));
+  await until(pa, 'B seen by A', async () => !!(await figureOf(pa, B.rid)));
+  const startX = (await figureOf(pa, B.rid))!.x;
+  const bg = (await partAt(pb, 'PartyCityUI', 'diskBg'))!;
+  const from: [number, number] = [bg.rect[0] + bg.rect[2] / 2, bg.rect[1] + bg.rect[3] / 2];
+  const lift = await touchHold(pb, from, [from[0] + bg.rect[2], from[1]]);
+  await until(pa, 'B walking right on A’s page', async () => (await figureOf(pa, B.rid))!.x > startX + 60);
+  await lift();
   await framesPass(pb, 20);
   await shot(pb, '4-town-b');
+  await shot(pa, '4-town-a-sees-b');
   await healthy(pb);
+  await healthy(pa);
+  await pa.close();
   step('joined');
 
   // B signs in on the wheel; the reward pop-up shows what the wheel gave

@@ -174,6 +174,14 @@ function installProbes(): void {
     f?.town?.openWindow?.(name, params);
     return !!f?.town?.openWindow;
   };
+  // the figures of the town scene a window shows (the town screen's or the guild town's `city`): role id and place
+  g.__sceneFigures = (name: string) => {
+    type Scene = { step?: { spriteList?: { rid?: unknown; x?: number; y?: number; guise?: Node | null }[] } };
+    const city = find(name)?.city as Scene | null | undefined;
+    return (city?.step?.spriteList ?? [])
+      .filter((s) => s.guise && Number(s.rid))
+      .map((s) => ({ rid: Number(s.rid), x: Number(s.x), y: Number(s.y) }));
+  };
   // where an NPC of the town is drawn
   g.__townNpcRect = (npcId: number) => {
     type City = { step?: { spriteList?: { npcId?: number; guise?: Node | null }[] } };
@@ -250,6 +258,14 @@ export const STEP_FRAMES = 3000;
 export async function until(page: Page, what: string, test: () => Promise<boolean>, frames = STEP_FRAMES) {
   if (!(await framesUntil(page, test, frames)))
     throw new Error(`${what} did not happen; open: ${(await openWindows(page)).join(', ')}`);
+}
+
+/** The figures of the town scene a window shows, by role id, with their places. */
+export async function sceneFigures(page: Page, win: string): Promise<{ rid: number; x: number; y: number }[]> {
+  return page.evaluate(
+    (n) => (globalThis as unknown as Probes).__sceneFigures!(n) as { rid: number; x: number; y: number }[],
+    win,
+  );
 }
 
 /** Waits until a window stands still, its place, size and opacity unchanged over two looks: its opening has played. */
