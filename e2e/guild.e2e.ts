@@ -16,6 +16,7 @@ const A = { uid: 'guild-a', rid: 7701, name: '甲会长' };
 const B = { uid: 'guild-b', rid: 7702, name: '乙成员' };
 const GUILD_FUNC = 300;
 const GUILD_NAME = '龙门';
+const BOARD = '今晚八点集合';
 /** The gold donation's step, which the tip opens with. */
 const DONATE_GOLD = 1000;
 const JOIN_PAGE = 'tabSwitch1.selectedView';
@@ -66,6 +67,23 @@ async function typeInto(page: Page, win: string, dotted: string, text: string): 
   await page.keyboard.type(text);
 }
 
+/**
+ * Writes the board by its toggle: down, the text typed into the field, up. A refresh of the card lets the toggle go
+ * (the guild's pushes as the town opens), so the toggle is pressed until it stays down with the text typed.
+ */
+async function editBoard(page: Page, board: string): Promise<void> {
+  const down = async () => (await partAt(page, 'PartyCityUI', 'modifyAdBtn'))?.selected === true;
+  const shown = async () => (await partAt(page, 'PartyCityUI', 'adTxt'))?.text;
+  for (let i = 0; i < 5 && !((await down()) && (await shown()) === board); i++) {
+    if (!(await down())) await tapAtRest(page, 'PartyCityUI', 'modifyAdBtn');
+    await framesPass(page, 10);
+    if (await down()) await typeInto(page, 'PartyCityUI', 'adTxt', board);
+    await framesPass(page, 4);
+  }
+  expect(await shown()).toBe(board);
+  await tapAtRest(page, 'PartyCityUI', 'modifyAdBtn');
+}
+
 /** Nothing went wrong on the page, and it still draws. */
 async function healthy(page: Page): Promise<void> {
   const { browser } = stand;
@@ -106,6 +124,14 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   expect(guilds.guildOf(A.rid)?.partyName).toBe(GUILD_NAME);
   await inGuildTown(pa);
   await closed(pa, 'PartyCreateEntry');
+  // the card waits past the right edge: its handle slides it in; the founder writes the board by its toggle
+  await tapAtRest(pa, 'PartyCityUI', 'btnHide');
+  await until(pa, 'the card slid in', async () => {
+    const r = (await partAt(pa, 'PartyCityUI', 'infoGrp'))?.rect;
+    return !!r && r[0] + r[2] <= 1422 + 1 && r[0] + r[2] >= 1422 - 1;
+  });
+  await editBoard(pa, BOARD);
+  await until(pa, 'the board on the server', async () => guilds.guildOf(A.rid)?.board === BOARD);
   await framesPass(pa, 20);
   await expectDrawn(pa, 'guild-2-town-a');
   await shot(pa, '2-town-a');

@@ -76,6 +76,14 @@ function installProbes(): void {
   };
   const rect = (n: Node): [number, number, number, number] => {
     const b = n.getBounds();
+    // an empty text field draws nothing, yet takes taps in its laid-out box
+    const w = Number(n.width) || 0;
+    const h = Number(n.height) || 0;
+    if ((b.width === 0 || b.height === 0) && w > 0 && h > 0 && typeof n.toGlobal === 'function') {
+      const tl = (n.toGlobal as (p: { x: number; y: number }) => { x: number; y: number })({ x: 0, y: 0 });
+      const br = (n.toGlobal as (p: { x: number; y: number }) => { x: number; y: number })({ x: w, y: h });
+      return [tl.x, tl.y, br.x - tl.x, br.y - tl.y];
+    }
     return [b.x, b.y, b.width, b.height];
   };
   g.__roadWindows = () => windows().map((w) => w.className as string);
@@ -166,7 +174,12 @@ function installProbes(): void {
     let n: Node | undefined = find(name) ?? undefined;
     for (const key of dotted.split('.')) n = n?.[key] as Node | undefined;
     if (!n || typeof n.getBounds !== 'function') return null;
-    return { rect: rect(n), visible: shows(n), text: typeof n.text === 'string' ? n.text : null };
+    return {
+      rect: rect(n),
+      visible: shows(n),
+      text: typeof n.text === 'string' ? n.text : null,
+      selected: typeof n.selected === 'boolean' ? n.selected : null,
+    };
   };
   // a window opened the way the town itself opens one (an NPC's dialogue, a function's window)
   g.__townOpen = (name: string, params?: unknown) => {
@@ -357,6 +370,8 @@ export interface PartState {
   rect: Rect4;
   visible: boolean;
   text: string | null;
+  /** A toggle's state; null for a part that has none. */
+  selected: boolean | null;
 }
 
 /** A part reached through a dotted path of fields from a window, or null when it is not there. */

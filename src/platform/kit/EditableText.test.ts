@@ -37,6 +37,17 @@ describe('editable text without a DOM', () => {
     expect(t.textFlow[0]!.text).toBe('\u2022\u2022\u2022');
   });
 
+  it('an empty field without a prompt takes taps anywhere in its box, and none outside it', () => {
+    const t = new EditableText();
+    t.width = 200;
+    t.height = 30;
+    expect([t.hitArea?.contains(5, 5), t.hitArea?.contains(199, 29), t.hitArea?.contains(201, 5)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
   it('raises focusIn and focusOut once each', () => {
     const t = new EditableText();
     const seen: string[] = [];

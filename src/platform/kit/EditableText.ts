@@ -61,6 +61,8 @@ export class EditableText extends Label {
   constructor(text = '') {
     super();
     this.touchEnabled = true;
+    // the field's whole box takes the tap, as a text box does: an empty field without a prompt draws nothing
+    this.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x <= this.width && y <= this.height };
     this.on(TouchEvents.touchTap, () => this.setFocus(), this);
     if (text) this.text = text;
   }

@@ -3,11 +3,13 @@ import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
+import { TouchEvents } from '../../../platform/kit/events';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { type GuildRig, login, ME, member, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { PartySimInfo } from '../PartySimInfo';
 import { PartyCmd } from '../partyCommands';
 import './guildScreens';
+import { PartyCityUI } from './PartyCityUI';
 import { costText, PartyBuildView, PartyChamberView, PartyDonateMainView, PartyDonateView } from './PartyEconomyViews';
 import { PartyJoinStackView, PartyListItem } from './PartyEntryViews';
 import { PartyApplyListView, PartyMemberSubListView } from './PartyMemberViews';
@@ -291,5 +293,75 @@ describe('the hall, bank and donation screens', () => {
     rig.party.partyInfo?.updateLog(3, 200, JSON.stringify({ name: 'b' }));
     const hall = open('PartyChamberView', PartyChamberView);
     expect(hall.logs.source.map((r) => r.time)).toEqual([200, 100]);
+  });
+});
+
+describe('the guild town screen', () => {
+  /** A tap on a toggle as a finger gives it: the toggle flips on release, then its tap runs. */
+  const toggleTap = async (t: { selected: boolean; emit(e: string, ...a: unknown[]): boolean } | null) => {
+    t!.selected = !t!.selected;
+    t!.emit(TouchEvents.touchTap, {} as never);
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+
+  it.each([
+    ['the leader edits the board and submits it trimmed when the toggle is let go', 1, true],
+    ['a member without the right is told so and the board stays shut', 3, false],
+  ])('%s', async (_l, duty, may) => {
+    login(rig, { member: [member(ME, { duty }), member(79, { duty: 1 })], board: '旧公告' });
+    const w = open('PartyCityUI', PartyCityUI);
+    expect([w.adTxt?.text, w.adTxt?.touchEnabled]).toEqual(['旧公告', false]);
+    await toggleTap(w.modifyAdBtn);
+    expect([w.modifyAdBtn?.selected, w.adTxt?.touchEnabled]).toEqual([may, may]);
+    expect(codes()).toEqual(may ? [] : [10114]);
+    if (!may) return;
+    w.adTxt!.text = '  新公告  ';
+    await toggleTap(w.modifyAdBtn);
+    await vi.waitFor(() => expect(sentOf(rig, 'setPartyBoardOrWant')).toEqual([[1, '新公告']]));
+    expect(w.adTxt?.touchEnabled).toBe(false);
+    // a refusal shows the stored text again
+    w.adTxt!.text = '别的';
+    App.dispatch(PartyCmd.TEXTS, 1);
+    expect(w.adTxt?.text).toBe('旧公告');
+  });
+
+  it.each([
+    ['a leader with debts sees the list open', 1, [{ time: 1, num: 30 }], true],
+    ['a leader without debts sees none', 1, [], false],
+    ['a member sees no debts', 3, [{ time: 1, num: 30 }], false],
+  ])('%s', (_l, duty, debt, shown) => {
+    login(rig, { member: [member(ME, { duty }), member(79, { duty: 1 })], debt });
+    const w = open('PartyCityUI', PartyCityUI);
+    expect([w.debtGrp?.visible, w.btnHint?.visible, w.debts.length]).toEqual([shown, shown, debt.length]);
+  });
+
+  it('the hint button puts the list away and back; a touch outside the list puts it away, one inside does not', () => {
+    login(rig, { debt: [{ time: 1, num: 30 }] });
+    const w = open('PartyCityUI', PartyCityUI);
+    const touch = (x: number, y: number) => App.stage.emit(TouchEvents.touchBegin, { global: { x, y } } as never);
+    // the hint's own tap reaches the stage too, and is not taken for a touch outside
+    w.btnHint!.emit(TouchEvents.touchTap, {} as never);
+    touch(1400, 790);
+    expect(w.debtGrp?.visible).toBe(false);
+    w.btnHint!.emit(TouchEvents.touchTap, {} as never);
+    touch(1400, 790);
+    expect(w.debtGrp?.visible).toBe(true);
+    const b = w.debtGrp!.getBounds();
+    touch(b.x + 5, b.y + 5);
+    expect(w.debtGrp?.visible).toBe(true);
+    touch(1400, 790);
+    expect(w.debtGrp?.visible).toBe(false);
+  });
+
+  it('the card starts put away and its handle slides it in', () => {
+    login(rig);
+    const w = open('PartyCityUI', PartyCityUI);
+    const card = w.infoGrp as unknown as { right: number };
+    expect(card.right).toBe(-400);
+    w.btnHide!.selected = true;
+    w.btnHide!.emit(TouchEvents.touchTap, {} as never);
+    runFor(600);
+    expect(card.right).toBe(0);
   });
 });

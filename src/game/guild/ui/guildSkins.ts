@@ -1,6 +1,7 @@
 // The default skins of the guild screens, for a theme that brings none of its own.
 import { EditableText } from '../../../platform/kit/EditableText';
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
@@ -10,6 +11,7 @@ import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
+import { ToggleButton } from '../../../platform/kit/ToggleButton';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { joystick, stepper } from '../../ui/kitskins/kitParts';
 import {
@@ -23,6 +25,7 @@ import {
   text,
   textButton,
 } from '../../ui/tipbase/skinParts';
+import { DebtListItem } from './PartyCityUI';
 import { PartyChamberItem } from './PartyEconomyViews';
 import { PartyIconItem, PartyIconItem2, PartyListItem, PartySortBtn } from './PartyEntryViews';
 import { PartyApplyItem, PartyAppointItem, PartyMemberListRender } from './PartyMemberViews';
@@ -394,9 +397,29 @@ function PartySignViewSkin(skin: Skin): void {
   con.addChild(skin.part('downBtn', textButton('收起', 120, 48, { horizontalCenter: 0, bottom: 6 } as never)));
 }
 
+function toggle(label: string, values: Record<string, unknown>): ToggleButton {
+  const t = new ToggleButton();
+  t.skinName = (skin: Skin) => {
+    skin.size(72, 30);
+    const bg = skin.add(new Rect(), { ...FILL, fillColor: 0x3a3128, ellipseWidth: 8, ellipseHeight: 8 });
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16, text: label }));
+    const down: [Rect, Record<string, unknown>][] = [[bg, { fillColor: 0x3a6ea5 }]];
+    skin
+      .state('up')
+      .state('down')
+      .state('disabled')
+      .state('upAndSelected', down)
+      .state('downAndSelected', down)
+      .state('disabledAndSelected', down);
+  };
+  return props(t, values as never);
+}
+
 function PartyCitySkin(skin: Skin): void {
   skin.size(1422, 800);
-  const card = skin.add(new Group(), { right: 20, top: 20, width: 420, height: 330 });
+  // the info card, put away past the right edge until its handle slides it in
+  const card = skin.part('infoGrp', skin.add(new Group(), { right: -400, top: 20, width: 420, height: 360 }));
+  card.addChild(skin.part('infoBg', props(new Image(), { ...FILL } as never)));
   card.addChild(panelBg({ fillAlpha: 0.85 }));
   card.addChild(skin.part('nameTxt', text({ left: 20, top: 16, size: 28, textColor: GOLD })));
   card.addChild(skin.part('icon', textButton('徽章', 80, 40, { right: 16, top: 14 } as never)));
@@ -405,14 +428,34 @@ function PartyCitySkin(skin: Skin): void {
     card.addChild(skin.part(part, text({ left: 110, top, width: 290, size: 18 })));
   };
   card.addChild(skin.part('idTxt', text({ left: 20, top: 56, size: 18 })));
+  card.addChild(skin.part('btnCopy', textButton('复制', 64, 28, { left: 200, top: 52 } as never)));
   line('等级', 'lvTxt', 86);
   line('繁荣度', 'prosperTxt', 114);
   line('会长', 'leaderTxt', 142);
   line('成员', 'memberTxt', 170);
   line('资金', 'moneyTxt', 198);
-  line('公告', 'adTxt', 226);
-  line('宣言', 'pledgeTxt', 254);
-  card.addChild(skin.part('dayPayDesc', text({ left: 20, top: 290, size: 16, textColor: DIM })));
+  line('联赛', 'rankTxt', 226);
+  const edit = (label: string, part: string, btn: string, top: number) => {
+    card.addChild(text({ left: 20, top, size: 18, textColor: DIM, text: label }));
+    card.addChild(
+      skin.part(part, input({ left: 110, top: top - 4, width: 210, height: 28, size: 18, touchEnabled: false })),
+    );
+    card.addChild(skin.part(btn, toggle('修改', { right: 16, top: top - 4 })));
+  };
+  edit('公告', 'adTxt', 'modifyAdBtn', 258);
+  edit('宣言', 'pledgeTxt', 'modifyWantBtn', 290);
+  card.addChild(skin.part('dayPayDesc', text({ left: 20, top: 326, size: 16, textColor: DIM })));
+  const chat = skin.part('chatIdGrp', new Group());
+  chat.addChild(skin.part('chatIdTxt', text({ left: 0, top: 0, size: 16, textColor: DIM })));
+  card.addChild(props(chat, { left: 240, top: 326 } as never));
+  card.addChild(skin.part('btnHide', toggle('公会', { left: -80, top: 0 })));
+  // the debt list of a leader whose guild owes, with its pay button
+  skin.part('btnHint', skin.add(textButton('欠款', 90, 44, { left: 24, top: 150 } as never)));
+  const debts = skin.part('debtGrp', skin.add(new Group(), { left: 24, top: 200, width: 300, height: 260 }));
+  debts.addChild(panelBg({ fillAlpha: 0.9 }));
+  const rows = list(new VerticalLayout(), { left: 10, top: 10, width: 280, height: 180 });
+  debts.addChild(skin.part('debtList', rows));
+  debts.addChild(skin.part('btnPay', textButton('偿还', 120, 44, { horizontalCenter: 0, bottom: 10 } as never)));
   const buttons = skin.add(new Group(), { right: 20, bottom: 20, width: 800, height: 70 });
   buttons.layout = props(new HorizontalLayout(), { gap: 10 } as never);
   for (const [part, label] of [
@@ -427,6 +470,12 @@ function PartyCitySkin(skin: Skin): void {
   skin.part('btnBack', skin.add(textButton('回城', 110, 110, { left: 24, top: 24 } as never)));
   // the joystick, laid out as on the main town's street
   skin.add(joystick(skin));
+}
+
+function DebtListItemSkin(skin: Skin): void {
+  skin.size(280, 34);
+  skin.part('dateTxt', skin.add(text({ left: 6, top: 6, size: 18 })));
+  skin.part('moneyTxt', skin.add(text({ right: 6, top: 6, size: 18, textColor: GOLD })));
 }
 
 registerMissing({
@@ -453,6 +502,7 @@ registerMissing({
   PartySignLogItemSkin,
   PartySignViewSkin,
   PartyCitySkin,
+  DebtListItemSkin,
 });
 for (const [cls, name] of [
   [PartyListItem, 'PartyListItemSkin'],
@@ -465,6 +515,7 @@ for (const [cls, name] of [
   [PartyChamberItem, 'PartyChamberItemSkin'],
   [PartySignDialItem, 'PartySignDialItemSkin'],
   [PartySignLogItem, 'PartySignLogItemSkin'],
+  [DebtListItem, 'DebtListItemSkin'],
 ] as const) {
   Theme.setDefaultSkin(cls, name);
 }

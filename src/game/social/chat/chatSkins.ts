@@ -256,8 +256,6 @@ function ChatViewSkin(skin: Skin): void {
     size: 22,
     textColor: 0x222222,
   });
-  // the whole box takes the tap that focuses it, also while it is empty and shows no hint
-  input.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x <= input.width && y <= input.height };
   bar.addChild(skin.part('inputTxt', input));
   bar.addChild(skin.part('btnEmotion', textButton('表情', 70, 48, { left: 436, verticalCenter: 0 })));
   bar.addChild(skin.part('btnMsg', textButton('快捷', 70, 48, { left: 512, verticalCenter: 0 })));
