@@ -2,6 +2,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { UI } from '../../../framework/view/ui/UI';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -277,7 +278,7 @@ export class PetSallyCon extends GameCom {
     if (!this._quickSendMap.size) return;
     const entries = [...this._quickSendMap.values()];
     this._quickSendMap.clear();
-    instanceOf<{ open?(n: string, d: unknown): void }>('PanelMgr')?.open?.('PetSallyQuickSendTip', entries);
+    UI.open('PetSallyQuickSendTip', entries);
   }
 
   onGetPetSally(ret: unknown, id: unknown, dropItems: unknown): void {
