@@ -127,14 +127,15 @@ export class PetSallyCon extends GameCom {
     const c = guardColor(petId);
     return c === undefined ? 100 : this.getSendAdd(c);
   }
-  private staticOf(id: number): PetSallyStaticVo | undefined {
+  /** The award view of a floor's row. */
+  staticVoOf(id: number): PetSallyStaticVo | undefined {
     return Data.getStaticVo<PetSallyStaticVo>('PetSallyData', id);
   }
   getSendAwards(id: number, color?: number): unknown[] {
-    return this.staticOf(id)?.getSendAwards(color) ?? [];
+    return this.staticVoOf(id)?.getSendAwards(color) ?? [];
   }
   getSendAwardsByPet(id: number, petId: number): unknown[] {
-    return this.staticOf(id)?.getSendAwardsByPet(petId) ?? [];
+    return this.staticVoOf(id)?.getSendAwardsByPet(petId) ?? [];
   }
   getFirst(): PetSallyVo | undefined {
     return this.floors[0];
