@@ -65,5 +65,6 @@ export const guardsFeature: Feature = {
     PetSallyQuickSendTip: () => import('./sally/sallyScreens'),
     PetSallySpecialAwardsTip: () => import('./sally/sallyScreens'),
     PetSallyRankView: () => import('./sally/sallyScreens'),
+    PetSallyBattleUI: () => import('./sally/sallyScreens'),
   },
 };
