@@ -1,10 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
+import guards from '../../../../tools/fixtures/config/guards.json';
+import rooms from '../../../../tools/fixtures/config/rooms.json';
+import { App } from '../../../framework/net/bus/App';
+import '../../battle/room/index';
 import { RecordingPresenter } from '../../battle/room/RecordingPresenter';
+import { RoomAgent } from '../../battle/room/RoomAgent';
+import { SEATED_RID, seatRoom } from '../../battle/room/roomEntityTestKit';
 import { manualTimer } from '../../battle/room/roomTestKit';
+import { Data } from '../../shell/data/Data';
+import { SallyCmd } from '../guardCommands';
 import {
   checkHasNextAvatar,
   checkPetAvatarDead,
   getShowAvatarInfo,
+  PetSallyRoom,
   PetSallyStep,
   type SallyAgent,
 } from './PetSallyRoom';
@@ -45,5 +54,35 @@ describe('the expedition line-up in battle', () => {
     expect(getShowAvatarInfo(agent([201, 202], 0))).toBeNull();
     expect(checkPetAvatarDead(agent([201, 202], 0), 201)).toBe(true);
     expect(getShowAvatarInfo(agent([201, 202], 999))).toBeNull();
+  });
+});
+
+describe('the expedition room', () => {
+  it('is a guard line-up room with its battle and result screens, and a won floor becomes the cleared one', () => {
+    const datas = structuredClone(rooms) as Record<string, unknown> & { RoomData: unknown[] };
+    datas.RoomData = [...datas.RoomData, ...guards.tables.RoomData];
+    Data.init({ datas: datas as never });
+    RoomAgent.localRid = () => SEATED_RID;
+    const won: unknown[] = [];
+    const hear = (e: { data?: unknown }) => void won.push(e.data);
+    App.addL(SallyCmd.WON, hear as never, won);
+    try {
+      const room = seatRoom(PetSallyRoom, { roomId: 174, dunId: 7003, dungeonId: 9001 });
+      expect([room.isPetSally, room.step.isPetSally, room.scenePanelId, room.resultPanelId()]).toEqual([
+        true,
+        true,
+        201,
+        150,
+      ]);
+      room.onWin('{}');
+      expect(won).toEqual([7003]);
+      // a verdict after the battle end is ignored and announces nothing
+      room.onWin('{}');
+      expect(won).toEqual([7003]);
+      room.onDestroy();
+    } finally {
+      App.removeL(SallyCmd.WON, hear as never, won);
+      RoomAgent.localRid = () => undefined;
+    }
   });
 });
