@@ -6,8 +6,8 @@ import { RoomKindRelay } from './RoomKinds';
 
 type Row = Record<string, unknown>;
 
-/** The expedition's room kind; its room table row is in the guards' fixture. */
-export const SALLY_ROOM = { className: 'PetSallyRoom', roomId: 174 } as const;
+/** The expedition's room kind and the dungeon its floors fight (one wave); their rows are in the guards' fixture. */
+export const SALLY_ROOM = { className: 'PetSallyRoom', roomId: 174, dungeonId: 9351 } as const;
 
 /** The dungeon road's own entity ids: one battle at a time, and the road's quit watch knows them. */
 const ROOM_EID = 80_000;
@@ -54,7 +54,7 @@ export function openSallyBattle(
       holdBack: dungeons.options.holdBack,
       pace: dungeons.options.pace,
       props: {
-        dungeonId: dungeon.dungeon.dungeonId,
+        dungeonId: SALLY_ROOM.dungeonId,
         mapId: dungeon.dungeon.mapId,
         timeout: dungeons.options.timeout ?? dungeon.dungeon.timeout,
         playId: 0,

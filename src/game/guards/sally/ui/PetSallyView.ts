@@ -238,6 +238,7 @@ export class PetSallyView extends Panel1 {
 
   override initUI(): void {
     super.initUI();
+    if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'vname_PetSallyView';
     if (this.list) {
       this.list.itemRenderer = PetSallyGrpItem as unknown as ItemRendererClass;
       this.list.dataProvider = this.groups;
