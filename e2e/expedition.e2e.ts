@@ -109,8 +109,21 @@ describe('guard slots, formation and expeditions by touch', { timeout: 600_000 }
       async () => runs() > had,
     );
     const run = stand.road.players.dungeons.last(RID)!;
-    const seen = await fightByTouch(page, () => run.requests.includes('syncBattleResult'), undefined, HUD);
-    await healthy(page, 'expedition-6-fight');
+    const seen = await fightByTouch(
+      page,
+      () => run.requests.includes('syncBattleResult'),
+      async () => {
+        // the guard's card of the line-up of two shows the one waiting
+        await until(
+          page,
+          'the waiting guard card',
+          async () => !!(await part(page, HUD, 'petList.children.0'))?.visible,
+        );
+        await healthy(page, 'expedition-6-battle');
+      },
+      HUD,
+    );
+    await healthy(page, 'expedition-7-result');
     await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
     expect(run.relay.results.at(-1)?.result.type, `the floor was won (last seen ${seen})`).toBe(1);
     await until(page, 'the floor kept on the server', async () => guards.sallyDunId === NEXT_FLOOR);
@@ -132,7 +145,7 @@ describe('guard slots, formation and expeditions by touch', { timeout: 600_000 }
     await until(page, 'the quick-send summary', () => opened(page, 'PetSallyQuickSendTip'));
     await framesPass(page, 30);
     expect([...guards.sends.keys()].sort()).toEqual([7002, 7003]);
-    await healthy(page, 'expedition-7-quick-send');
+    await healthy(page, 'expedition-8-quick-send');
     await tapUntil(
       page,
       'the summary closed',
@@ -153,6 +166,6 @@ describe('guard slots, formation and expeditions by touch', { timeout: 600_000 }
       async () => !!(await part(page, 'PetSallyRankView', 'list.children.0'))?.visible,
     );
     await framesPass(page, 30);
-    await healthy(page, 'expedition-8-ranking');
+    await healthy(page, 'expedition-9-ranking');
   });
 });
