@@ -6,8 +6,9 @@ import { showWindow, useScreens } from '../../ui/screenTestKit';
 import { PetSallyCon } from '../PetSallyCon';
 import { quickSendBatch, sendsLeftText, stripGroups } from '../sallyRules';
 import '../sallyScreens';
+import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { PetSallyView } from './PetSallyView';
-import { PetSallyBattleView, PetSallySendView } from './sallyTips';
+import { PetSallyBattleView, PetSallyRewardView, PetSallySendView } from './sallyTips';
 
 const FLOORS = Array.from({ length: 12 }, (_, k) => ({ id: 601 + k, rePetIdArr: k === 0 ? [103, 104] : [] }));
 /** Guards 101 colour 2, 102 colour 5, 103 colour 3 (104 exists but is never slotted). */
@@ -16,7 +17,7 @@ const SYS = { PET_SALLY_BATTLE_PET_NUM: 2, GUARD_COLORS: { 2: 2, 3: 3, 4: 4, 5: 
 
 let w: GuardWorld | undefined;
 let sally: PetSallyCon | undefined;
-const prompts = useScreens(['PetSallyView', 'PetSallyBattleView', 'PetSallySendView'], () => {
+const prompts = useScreens(['PetSallyView', 'PetSallyBattleView', 'PetSallySendView', 'PetSallyRewardView'], () => {
   sally?.destroy();
   sally = undefined;
   guardTearDown(w);
@@ -172,5 +173,26 @@ describe('the send screen', () => {
     expect(v._selectIndex).toBe(0);
     v.onSend();
     expect(sent).toHaveBeenCalledWith(602, 103);
+  });
+});
+
+describe('the reward box', () => {
+  it('lists every send oldest first, and collects the finished ones into one window or says 8068', () => {
+    const con = start(603, [
+      { id: 602, petId: 101, startTime: 50 },
+      { id: 601, petId: 102, startTime: 10 },
+    ]);
+    const asked: number[] = [];
+    vi.spyOn(con, 'reqGetPetSally').mockImplementation((id) => void asked.push(id));
+    const counted = vi.spyOn(PlayerResMgr.ins, 'addComCount');
+    const v = showWindow<PetSallyRewardView>('PetSallyRewardView', PetSallyRewardView);
+    expect(v.sends.source.map((s) => s.id)).toEqual([601, 602]);
+    for (const s of con.sendInfoArr) s.awardEnable = false;
+    v.onGetAll();
+    expect(prompts).toEqual([8068]);
+    for (const s of con.sendInfoArr) s.awardEnable = true;
+    v.onGetAll();
+    expect(counted).toHaveBeenCalledWith('onGetPetSally', 2);
+    expect(asked.sort()).toEqual([601, 602]);
   });
 });
