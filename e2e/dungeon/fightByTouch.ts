@@ -7,17 +7,19 @@ import { openWindowsOf, roomSeen } from './probes';
 
 /**
  * Fights in the battle screen until `done` answers true (at most 600 rounds of a move or a strike); `onControl`
- * runs once when the hero first takes control. Answers what was last seen of the hero and the foes.
+ * runs once when the hero first takes control; `hud` names the battle screen (a mode's own screen on the main one's
+ * controls). Answers what was last seen of the hero and the foes.
  */
 export async function fightByTouch(
   page: Page,
   done: () => boolean,
   onControl?: () => Promise<unknown>,
+  hud = 'NormalBattleUI',
 ): Promise<string> {
-  await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'));
-  await until(page, 'the joystick', async () => !!(await part(page, 'NormalBattleUI', 'diskItem.diskGrp'))?.visible);
-  const stick = centre((await part(page, 'NormalBattleUI', 'diskItem.diskGrp'))!.rect);
-  const strike = centre((await part(page, 'NormalBattleUI', 'skillItem.nskillIcon'))!.rect);
+  await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes(hud));
+  await until(page, 'the joystick', async () => !!(await part(page, hud, 'diskItem.diskGrp'))?.visible);
+  const stick = centre((await part(page, hud, 'diskItem.diskGrp'))!.rect);
+  const strike = centre((await part(page, hud, 'skillItem.nskillIcon'))!.rect);
   let seen = '';
   let inControl = false;
   for (let round = 0; round < 600 && !done(); round++) {

@@ -58,5 +58,13 @@ export const guardsFeature: Feature = {
     GuardFLvTip: () => import('./guardScreens'),
     GuardIllTip: () => import('./guardScreens'),
     GuardIllUp: () => import('./guardScreens'),
+    PetSallyView: () => import('./sally/sallyScreens'),
+    PetSallyBattleView: () => import('./sally/sallyScreens'),
+    PetSallySendView: () => import('./sally/sallyScreens'),
+    PetSallyRewardView: () => import('./sally/sallyScreens'),
+    PetSallyQuickSendTip: () => import('./sally/sallyScreens'),
+    PetSallySpecialAwardsTip: () => import('./sally/sallyScreens'),
+    PetSallyRankView: () => import('./sally/sallyScreens'),
+    PetSallyBattleUI: () => import('./sally/sallyScreens'),
   },
 };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
+import guardFixture from '../../../tools/fixtures/config/guards.json';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { Formula } from '../battle/combat/Formula';
@@ -42,5 +43,14 @@ describe('the guard controller on the player entity', () => {
     con.onPetStarUp(0, 101);
     testClock.advance(200);
     expect(con.ability).toBeGreaterThan(before);
+  });
+
+  it("reads a real ability from the road fixture's guard and attribute rows once a guard is slotted", () => {
+    Data.init({ datas: structuredClone(guardFixture.tables) as never });
+    const player = createPlayer();
+    const con = GuardCon.in!;
+    player.onPetInfo(1, [{ petId: 201, star: 1 }], [{ slotId: 1, petId: 201 }], [], [], '', [], [], [], []);
+    testClock.advance(200);
+    expect(con.ability).toBeGreaterThan(0);
   });
 });

@@ -7,6 +7,8 @@ import { GuardPosVo, GuardRewardVo, GuardSlotVo } from './GuardSlotVo';
 import { GuardSlotStaticVo, GuardStaticVo } from './GuardStaticVo';
 import { GuardOtherVo, GuardVo } from './GuardVo';
 import { PetSallyCon } from './sally/PetSallyCon';
+import './sally/PetSallyRoom';
+import { PetSallyRankInfo } from './sally/PetSallyRankInfo';
 import { PetSallySendInfoVo, PetSallyStaticVo, PetSallyVo } from './sally/PetSallyVos';
 
 export function registerGuards(): void {
@@ -24,6 +26,7 @@ export function registerGuards(): void {
     GuardStaticVo,
     GuardVo,
     PetSallyCon,
+    PetSallyRankInfo,
     PetSallySendInfoVo,
     PetSallyStaticVo,
     PetSallyVo,

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Dump } from '../../../src/framework/net/rpc/schema';
 import { GUARD_ERR } from './GuardService';
-import { records } from './TaskService';
-import { enterGame, roadServer } from './testClient';
+import { ints, records } from './TaskService';
+import { Client, enterGame, playerProps, roadServer } from './testClient';
+import type { ClientRequest } from './wire';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
 let now = 1_800_000_000;
@@ -70,8 +72,49 @@ describe('expeditions', () => {
     c.send('Player', 'hall', 'reqGetPetSally', [7001], eid);
     const got = await c.next('onGetPetSally');
     expect([got.args[0], got.args[1], rows(got.args[2], 'id', 'num')]).toEqual([0, 7001, [[39001, 2]]]);
+    // a floor battle needs a line-up
     c.send('Player', 'hall', 'enterPetSallyRoom', [7003, records('int', [])], eid);
-    expect((await c.next('onEnterPetSallyRoom')).args[0]).toBe(GUARD_ERR.NO_BATTLE);
+    expect((await c.next('onEnterPetSallyRoom')).args[0]).toBe(GUARD_ERR.UNKNOWN);
+    c.close();
+  });
+
+  it('hosts the next floor on the dungeon road with the line-up as the avatar list, and keeps a won floor', async () => {
+    const { c, eid, rid } = await enter('g3');
+    const ask = (floor: number, pets: number[]) =>
+      c.send('Player', 'hall', 'enterPetSallyRoom', [floor, ints(pets)], eid);
+    env.road.players.guards.of(rid).slots.set(1, 201);
+    for (const [floor, pets, why] of [
+      [7004, [201], 'not the next floor'],
+      [7003, [202], 'a guard not in a slot'],
+      [7003, [201, 201], 'a guard twice'],
+      [7003, [], 'no guard'],
+    ] as const) {
+      ask(floor, [...pets]);
+      expect((await c.next('onEnterPetSallyRoom')).args[0], why).toBe(GUARD_ERR.UNKNOWN);
+    }
+    ask(7003, [201]);
+    expect((await c.next('onEnterPetSallyRoom')).args[0]).toBe(0);
+    const [, , , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+    expect(env.road.players.dungeons.last(rid)?.token).toBe(token);
+    const r = await Client.open(env.server.gamePort);
+    await r.accept(2);
+    r.send('CrossAccount', 'gateway', 'checkToken', [token], r.accountEid);
+    expect((await r.next('onCheckToken')).args).toEqual([0]);
+    const made: ClientRequest[] = [];
+    for (let i = 0; i < 3; i++) made.push(await r.next('createEntity'));
+    expect(made.map((m) => Dump.EntityList.find((e) => e.id === m.args[1])?.className)).toEqual([
+      'CrossPlayer',
+      'PetSallyRoom',
+      'RelayAgent',
+    ]);
+    expect(playerProps(made[1]!.args[3], 'PetSallyRoom')).toMatchObject({ dunId: 7003, roomId: 174 });
+    const agent = made[2]!.args[0] as number;
+    const heroes = env.road.players.dungeons.last(rid)?.relay.options.seats[0]?.kit?.heroes ?? [];
+    expect(heroes.map((h) => [h.heroId, h.petId])).toEqual([[2, 201]]);
+    r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1 })], agent);
+    await r.next('onWin');
+    expect(env.road.players.guards.of(rid).sallyDunId).toBe(7003);
+    r.close();
     c.close();
   });
 });

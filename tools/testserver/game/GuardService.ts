@@ -1,6 +1,9 @@
 // the fixture's guard rows as JSON, so the bundled server carries them
 import guardData from '../../fixtures/config/guards.json';
 import type { BagService } from './BagService';
+import type { DungeonService } from './DungeonService';
+import type { GameSession } from './GameSession';
+import { openSallyBattle } from './SallyBattle';
 import { ints, records, type TownSession } from './TaskService';
 
 interface Cost {
@@ -10,6 +13,7 @@ interface Cost {
 
 interface PetRow {
   id: number;
+  heroId?: number;
   maxLv: number;
   color?: number;
   feelLv?: number;
@@ -50,7 +54,7 @@ const tables = guardData.tables as unknown as {
   PetGiftData: { id: number; ll: number[]; lv: number; hv: number }[];
   PetFeelData: { id: number; datas: { lv?: number; v: number }[] }[];
   PetSallyData: { id: number }[];
-  SystemParams: { PET_SALLY_SEND_DURATION: Record<string, number> };
+  SystemParams: { PET_SALLY_SEND_DURATION: Record<string, number>; PET_SALLY_BATTLE_PET_NUM?: number };
 };
 const roster = guardData.roster;
 const FROM_GUARDS = 20;
@@ -80,6 +84,8 @@ const n = (v: unknown): number => Number(v) || 0;
  */
 export class GuardService {
   readonly states = new Map<number, GuardState>();
+  /** The dungeon road the floor battles take; none: they are refused. */
+  battles: DungeonService | null = null;
 
   constructor(
     private readonly bags: BagService,
@@ -115,7 +121,7 @@ export class GuardService {
     this.give(rid, items);
   }
 
-  enter(session: TownSession, eid: number, rid: number, mainPetName = ''): void {
+  enter(session: TownSession, eid: number, rid: number, mainPetName = '', name = '', level = 1): void {
     const s = this.of(rid);
     session.call(eid, 'onPetInfo', [
       s.slotLv,
@@ -143,6 +149,47 @@ export class GuardService {
     ]);
     this.syncSally(session, eid, s);
     this.install(session, eid, rid, s);
+    session.handle('enterPetSallyRoom', (r) => {
+      if (r.eid === eid) this.enterFloor(session, { eid, rid, name, level }, n(r.args[0]), list(r.args[1]).map(n));
+    });
+  }
+
+  /**
+   * A floor battle: only the floor after the highest cleared one, with one to the team size of the player's slotted
+   * guards; a won battle makes the floor the highest cleared one.
+   */
+  private enterFloor(
+    session: TownSession,
+    who: { eid: number; rid: number; name: string; level: number },
+    floor: number,
+    petIds: number[],
+  ): void {
+    const s = this.of(who.rid);
+    const answer = (ret: number) => session.call(who.eid, 'onEnterPetSallyRoom', [ret, 0, records('ItemInfo', [])]);
+    const floors = tables.PetSallyData;
+    const next = floors[floors.findIndex((r) => r.id === s.sallyDunId) + 1];
+    const slotted = new Set(s.slots.values());
+    const size = n(tables.SystemParams.PET_SALLY_BATTLE_PET_NUM);
+    const fine = petIds.length > 0 && petIds.length <= size && new Set(petIds).size === petIds.length;
+    if (!this.battles || !('request' in session)) {
+      answer(GUARD_ERR.NO_BATTLE);
+      return;
+    }
+    if (!next || next.id !== floor || !fine || !petIds.every((id) => id > 0 && slotted.has(id))) {
+      answer(GUARD_ERR.UNKNOWN);
+      return;
+    }
+    answer(0);
+    const fighters = petIds.map((petId) => ({
+      petId,
+      heroId: tables.PetData.find((p) => p.id === petId)?.heroId ?? 0,
+    }));
+    const player = { ...who, session: session as GameSession };
+    openSallyBattle(this.battles, player, floor, fighters, (result) => {
+      const won = result.type === 1 || result.winSide === 1;
+      const at = (id: number) => floors.findIndex((r) => r.id === id);
+      if (won && at(floor) > at(s.sallyDunId)) s.sallyDunId = floor;
+    });
   }
 
   private posRecords(s: GuardState) {
@@ -334,8 +381,6 @@ export class GuardService {
       const items = roster.sallyAward.map((a, i) => ({ idx: i, id: a.id, num: a.num, extra: '' }));
       call('onGetPetSally', [0, floor, records('ItemInfo', items)]);
     });
-    // floor battles need the expedition's battle room, which this server does not make yet: refuse them plainly
-    on('enterPetSallyRoom', () => call('onEnterPetSallyRoom', [GUARD_ERR.NO_BATTLE, 0, records('ItemInfo', [])]));
   }
 
   /** The daily reset: the day's send count and the guards sent today; running sends stay. */

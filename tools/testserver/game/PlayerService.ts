@@ -277,6 +277,7 @@ export class PlayerService {
       const changes = this.mails.give(rid, items, FROM_SHOP);
       if (rec && changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
     });
+    this.guards.battles = this.dungeons;
     this.friends = new FriendService(this.now);
     this.teams = new TeamService(this.now, this.dungeons);
     this.hell = new HellService(
@@ -369,7 +370,14 @@ export class PlayerService {
     this.gifts.enter(session, rec);
     this.realms.enter(session, rec);
     this.summons.enter(session, rec);
-    this.guards.enter(session, eid, rec.rid, String(rec.props.mainPetName ?? ''));
+    this.guards.enter(
+      session,
+      eid,
+      rec.rid,
+      String(rec.props.mainPetName ?? ''),
+      String(rec.props.name ?? ''),
+      Number(rec.props.level) || 1,
+    );
     this.friends.enter(session, rec);
     this.teams.enter(session, rec);
     this.pvp.enter(session, rec);

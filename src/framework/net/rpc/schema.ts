@@ -41,7 +41,14 @@ import { debugHallRows } from './schemaDebug';
 import { dungeonPushArgs } from './schemaDungeon';
 import { gemsPushArgs } from './schemaGems';
 import { giftHallRows, giftPushArgs, giftStructTypes } from './schemaGifts';
-import { guardHallRows, guardPushArgs, guardStructFields, guardStructTypes } from './schemaGuards';
+import {
+  guardHallRows,
+  guardPushArgs,
+  guardStructFields,
+  guardStructTypes,
+  sallyRoomProps,
+  sallyRoomRuns,
+} from './schemaGuards';
 import { guildHallRows, guildStructFields, guildStructTypes, withGuildPushArgs } from './schemaGuild';
 import {
   guildWarHallRows,
@@ -362,6 +369,7 @@ export const MethodRuns: readonly MethodRun[] = [
   ...roomKindMethodRuns,
   ...realmsRoomMethodRuns,
   ...challengeRoomRuns,
+  ...sallyRoomRuns,
   ...guildWarRoomRuns,
   ...relayMethodRuns,
   ...unitMethodRuns,
@@ -553,6 +561,7 @@ export const Dump: SchemaData = {
     ...roomKindPropList,
     ...realmsRoomPropList,
     ...challengeRoomProps,
+    ...sallyRoomProps,
     ...guildWarRoomProps,
     ...relayPropList,
     ...cityPropList,

@@ -1,8 +1,12 @@
 /*
  * The guards' part of the RPC schema (see schema.ts for the rules): the player's guard and expedition requests
  * (running numbers 26300–26399, in byte order of their names), the arguments of their pushes and the records
- * they carry (struct ids 640–649).
+ * they carry (struct ids 640–649), and the expedition's room kind.
  */
+
+import type { PropEntry } from './SchemaData';
+import type { MethodRun } from './schema';
+import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -75,3 +79,24 @@ export const guardStructFields: Readonly<Record<string, string>> = {
   PetSlotInfo: 'petId:int,slotId:int',
   PetBattleSlotInfo: 'id:int,petId:int,solderId:int',
 };
+
+const CLIENT = 0x03 * 2 ** 24;
+/** Running numbers and property ids of the expedition's room: 26350 on, after the requests. */
+const ROOM_FIRST = FIRST + 50;
+
+/** The expedition's relay room: the main dungeon room's methods under its own numbers. */
+export const sallyRoomRuns: readonly MethodRun[] = [
+  {
+    className: 'PetSallyRoom',
+    server: 'client',
+    inherits: 'RelayRoom',
+    methods: (roomKindMethodRuns.find((r) => r.className === 'MainRoom')?.methods ?? []).map(
+      ([, name, a], i) => [CLIENT + ROOM_FIRST + i, name, a] as const,
+    ),
+  },
+];
+
+/** Its properties: the main dungeon room's (the floor is its `dunId`). */
+export const sallyRoomProps: readonly PropEntry[] = roomKindPropList
+  .filter((p) => p.className === 'MainRoom')
+  .map((p, i) => ({ ...p, id: ROOM_FIRST + i, className: 'PetSallyRoom', flag: 'CLIENT' }));

@@ -11,6 +11,7 @@ import '../simRegistration';
 import '../room/index';
 import '../../modes/rooms';
 import '../../pvp/rooms';
+import '../../guards/sally/PetSallyRoom';
 import { Entity } from '../../../framework/net/entity/Entity';
 import { RecordMgr } from '../room/records/RecordMgr';
 import { actorEntityClasses } from './BattleActorEntity';

@@ -3,8 +3,8 @@ import { testClock } from '../../../../test/setup';
 import { App } from '../../../framework/net/bus/App';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { SallyCmd } from '../guardCommands';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
@@ -35,7 +35,8 @@ function start(slots = [1, 2, 3]): void {
   });
   sally = ServiceMgr.createGameCom(PetSallyCon, w.entity, true);
   tips = [];
-  registerClass('PanelMgr', { in: { open: (name: string, d: unknown) => tips.push([name, d]) } });
+  // the real window registry: the tip is opened by its window name
+  vi.spyOn(UI, 'open').mockImplementation(((name: string, d: unknown) => void tips.push([name, d])) as never);
 }
 
 beforeEach(() => {

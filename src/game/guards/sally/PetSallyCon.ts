@@ -2,6 +2,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { UI } from '../../../framework/view/ui/UI';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -126,14 +127,15 @@ export class PetSallyCon extends GameCom {
     const c = guardColor(petId);
     return c === undefined ? 100 : this.getSendAdd(c);
   }
-  private staticOf(id: number): PetSallyStaticVo | undefined {
+  /** The award view of a floor's row. */
+  staticVoOf(id: number): PetSallyStaticVo | undefined {
     return Data.getStaticVo<PetSallyStaticVo>('PetSallyData', id);
   }
   getSendAwards(id: number, color?: number): unknown[] {
-    return this.staticOf(id)?.getSendAwards(color) ?? [];
+    return this.staticVoOf(id)?.getSendAwards(color) ?? [];
   }
   getSendAwardsByPet(id: number, petId: number): unknown[] {
-    return this.staticOf(id)?.getSendAwardsByPet(petId) ?? [];
+    return this.staticVoOf(id)?.getSendAwardsByPet(petId) ?? [];
   }
   getFirst(): PetSallyVo | undefined {
     return this.floors[0];
@@ -277,7 +279,7 @@ export class PetSallyCon extends GameCom {
     if (!this._quickSendMap.size) return;
     const entries = [...this._quickSendMap.values()];
     this._quickSendMap.clear();
-    instanceOf<{ open?(n: string, d: unknown): void }>('PanelMgr')?.open?.('PetSallyQuickSendTip', entries);
+    UI.open('PetSallyQuickSendTip', entries);
   }
 
   onGetPetSally(ret: unknown, id: unknown, dropItems: unknown): void {

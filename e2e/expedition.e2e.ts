@@ -1,0 +1,171 @@
+// The guards' battle slots, formation and expeditions in Chromium, by touch: the guard panel's slot tab takes every
+// guard into the slots and the formation tab places one on a position (both seen on the test server); the town's
+// expedition button opens the hub, whose battle button opens the line-up, where two guards are chosen and the
+// next floor is fought on the relay road and won (the server's highest cleared floor moves on); the hub's quick
+// send sends the slotted guards to the cleared floors, and its ranking button shows the expedition ranking.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fightByTouch } from './dungeon/fightByTouch';
+import { dungeonProbes, openWindowsOf } from './dungeon/probes';
+import { centre, funcButtons, part, tapPart, touchTap } from './play/touch';
+import { framesPass, STEP_FRAMES, tapUntil, until } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
+import { returningPlayerInTown } from './road/town';
+
+const RID = 7100;
+const GUARD_FUNC = 212;
+const SALLY_FUNC = 310;
+const PANEL = 'GuardView';
+const HUB = 'PetSallyView';
+const LINE_UP = 'PetSallyBattleView';
+const TAB = { slots: 1, formation: 2 } as const;
+const NEXT_FLOOR = 7003;
+const HUD = 'PetSallyBattleUI';
+
+const stand = useRoadStand({}, TOUCH_SCREEN, (s) => {
+  const funcs = s.road.players.tasks.of(RID).funcs;
+  funcs.set(GUARD_FUNC, 1);
+  funcs.set(SALLY_FUNC, 1);
+  // a second battle slot, so a line-up of two can be sent
+  s.road.players.guards.of(RID).slots.set(2, 0);
+});
+
+const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
+const healthy = (page: Page, shot: string) => expectHealthy(stand.browser, page, shot);
+
+async function townButton(page: Page, id: number, win: string): Promise<void> {
+  await until(page, `town button ${id}`, async () => (await funcButtons(page)).some((f) => f.id === id));
+  const rect = (await funcButtons(page)).find((f) => f.id === id)!.rect;
+  await tapUntil(
+    page,
+    `town button ${id}`,
+    () => touchTap(page, ...centre(rect)),
+    () => opened(page, win),
+  );
+  await framesPass(page, 30);
+}
+
+describe('guard slots, formation and expeditions by touch', { timeout: 600_000 }, () => {
+  it('slots the guards, saves a formation, wins the next floor, quick-sends and shows the ranking', async () => {
+    const guards = stand.road.players.guards.of(RID);
+    const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
+    await healthy(page, 'expedition-1-town');
+
+    // the slot tab's take-all fills both slots
+    await townButton(page, GUARD_FUNC, PANEL);
+    await tapPart(page, PANEL, `tabBar.children.${TAB.slots}`);
+    await framesPass(page, 30);
+    await tapUntil(
+      page,
+      'the take-all button',
+      () => tapPart(page, PANEL, 'tabSwitch1.selectedView.takeBtn'),
+      async () => [...guards.slots.values()].filter((p) => p > 0).length === 2,
+    );
+    await framesPass(page, 30);
+    await healthy(page, 'expedition-2-slots');
+
+    // the formation tab: a slotted guard tapped in the list takes a position
+    await tapPart(page, PANEL, `tabBar.children.${TAB.formation}`);
+    await framesPass(page, 30);
+    const before = guards.poss.size;
+    await tapUntil(
+      page,
+      'a guard onto the formation',
+      () => tapPart(page, PANEL, 'petList.children.0'),
+      async () => [...guards.poss.values()].filter((p) => p.petId > 0).length > before,
+    );
+    await framesPass(page, 30);
+    await healthy(page, 'expedition-3-formation');
+    await tapUntil(
+      page,
+      'the guard panel closed',
+      () => tapPart(page, PANEL, 'panelTopView.btnBack'),
+      async () => !(await opened(page, PANEL)),
+    );
+
+    // the hub, the line-up of two, the next floor fought and won
+    await townButton(page, SALLY_FUNC, HUB);
+    expect((await part(page, HUB, 'timeTF'))?.text).toBe('2/2');
+    await healthy(page, 'expedition-4-hub');
+    await tapUntil(
+      page,
+      'the battle button',
+      () => tapPart(page, HUB, 'battleBtn'),
+      () => opened(page, LINE_UP),
+    );
+    await framesPass(page, 30);
+    for (const k of [0, 1]) {
+      await tapPart(page, LINE_UP, `petList.children.${k}`);
+      await framesPass(page, 10);
+    }
+    await until(page, 'two guards chosen', async () => (await part(page, LINE_UP, 'lastTF'))?.text === '2/2');
+    await healthy(page, 'expedition-5-line-up');
+    const runs = () => stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
+    const had = runs();
+    await tapUntil(
+      page,
+      'the start button',
+      () => tapPart(page, LINE_UP, 'goBtn'),
+      async () => runs() > had,
+    );
+    const run = stand.road.players.dungeons.last(RID)!;
+    const seen = await fightByTouch(
+      page,
+      () => run.requests.includes('syncBattleResult'),
+      async () => {
+        // the guard's card of the line-up of two shows the one waiting
+        await until(
+          page,
+          'the waiting guard card',
+          async () => !!(await part(page, HUD, 'petList.children.0'))?.visible,
+        );
+        await healthy(page, 'expedition-6-battle');
+      },
+      HUD,
+    );
+    await healthy(page, 'expedition-7-result');
+    await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
+    expect(run.relay.results.at(-1)?.result.type, `the floor was won (last seen ${seen})`).toBe(1);
+    await until(page, 'the floor kept on the server', async () => guards.sallyDunId === NEXT_FLOOR);
+    for (let i = 0; i < 30 && !(await opened(page, 'CityUI')); i++) {
+      const view = page.viewportSize()!;
+      await touchTap(page, 60, view.height - 40);
+      await framesPass(page, 60);
+    }
+    await until(page, 'the town again', () => opened(page, 'CityUI'), 3 * STEP_FRAMES);
+
+    // the quick send: both slotted guards go to the cleared floors
+    if (!(await opened(page, HUB))) await townButton(page, SALLY_FUNC, HUB);
+    await tapUntil(
+      page,
+      'the quick send',
+      () => tapPart(page, HUB, 'sendBtn'),
+      async () => guards.sends.size === 2,
+    );
+    await until(page, 'the quick-send summary', () => opened(page, 'PetSallyQuickSendTip'));
+    await framesPass(page, 30);
+    expect([...guards.sends.keys()].sort()).toEqual([7002, 7003]);
+    await healthy(page, 'expedition-8-quick-send');
+    await tapUntil(
+      page,
+      'the summary closed',
+      () => tapPart(page, 'PetSallyQuickSendTip', 'closeBtn'),
+      async () => !(await opened(page, 'PetSallyQuickSendTip')),
+    );
+
+    // the ranking
+    await tapUntil(
+      page,
+      'the ranking button',
+      () => tapPart(page, HUB, 'rankBtn'),
+      () => opened(page, 'PetSallyRankView'),
+    );
+    await until(
+      page,
+      'the ranking rows',
+      async () => !!(await part(page, 'PetSallyRankView', 'list.children.0'))?.visible,
+    );
+    await framesPass(page, 30);
+    await healthy(page, 'expedition-9-ranking');
+  });
+});

@@ -1,0 +1,148 @@
+import type { Container } from 'pixi.js';
+import type { RiskArea } from '../../../../framework/net/host/DeviceUtils';
+import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../../platform/kit/Label';
+import type { List } from '../../../../platform/kit/List';
+import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
+import { props, type Skin } from '../../../../platform/kit/Skin';
+import { Theme } from '../../../../platform/kit/Theme';
+import { NormalBattleUI } from '../../../battle/hud/BaseBattleUI';
+import { BattlePlayerItem1, rowRoom } from '../../../battle/hud/BattlePlayerItems';
+import { Data } from '../../../shell/data/Data';
+import { numOf } from '../../../shell/data/tableTypes';
+import { DataDesc } from '../../../shell/desc/DataDesc';
+import { list, text } from '../../../ui/tipbase/skinParts';
+import { setRich } from '../../ui/GuardFetterSkillView';
+import { checkPetAvatarDead, getShowAvatarInfo, PetSallyRoom, type SallyAgent } from '../PetSallyRoom';
+
+const AVATAR_IN = 'c60';
+const AGENT_DEAD = 'c66';
+const OWN = 0xffdc18;
+const WHITE = 0xffffff;
+const MAIN_GUARD = 1;
+
+interface AgentRow {
+  rid: number;
+  isDead?: boolean;
+  hold?: boolean;
+  mainPetName?: string;
+  scene?: unknown;
+}
+
+/** The favoured-guard bonus shown for a guard: only in an expedition room, when the floor favours that guard. */
+function favouredDesc(scene: unknown, petId: number): string {
+  if (!(scene instanceof PetSallyRoom)) return '';
+  const row = Data.getItem('PetSallyData', scene.dunId);
+  const fav = Array.isArray(row?.rePetIdArr) ? row.rePetIdArr.map(numOf) : [];
+  const buff = numOf(row?.rePetBuff);
+  return buff && fav.includes(petId) ? DataDesc.getBuffDesc(buff, 1) : '';
+}
+
+function agentOf(row: AgentRow | null): SallyAgent | null {
+  return rowRoom<{ getAgent?(rid: number): SallyAgent | null }>(row)?.getAgent?.(row?.rid ?? 0) ?? null;
+}
+
+/** A participant's row: a guard avatar goes by the main guard's own name or its hero's. */
+export class BattleSallyPlayerItem extends BattlePlayerItem1 {
+  sallyGrp: (Container & { visible: boolean }) | null = null;
+  sallyTF: Label | null = null;
+
+  override updateBase(): void {
+    super.updateBase();
+    const row = this.data as AgentRow | null;
+    const avatar = agentOf(row)?.avatar as
+      | ({ petId?: number; heroCfg?: { name?: string } } & SallyAgent['avatar'])
+      | null
+      | undefined;
+    const petId = numOf(avatar?.petId);
+    if (this.nameTxt && row && petId) {
+      const main = numOf(Data.getItem('PetData', petId)?.isMain) === MAIN_GUARD;
+      this.nameTxt.text = main ? String(row.mainPetName ?? '') : String(avatar?.heroCfg?.name ?? '');
+      this.nameTxt.textColor = row.hold ? OWN : WHITE;
+    }
+    const desc = petId ? favouredDesc(row?.scene, petId) : '';
+    if (this.sallyGrp) this.sallyGrp.visible = !!desc;
+    setRich(this.sallyTF, desc);
+  }
+}
+
+/** A participant's card: the guard waiting (or the fallen one), greyed with the dead sign once it is out. */
+export class BattleSallyPetItem extends BaseItem {
+  nameTF: Label | null = null;
+  deadTF: (Container & { visible: boolean }) | null = null;
+  override get commands(): readonly string[] {
+    return [AVATAR_IN, AGENT_DEAD];
+  }
+
+  override command(): void {
+    this.update();
+  }
+
+  override update(): void {
+    const row = this.data as AgentRow | null;
+    const agent = agentOf(row);
+    const shown = agent ? getShowAvatarInfo(agent) : null;
+    this.visible = !!shown;
+    if (!shown || !agent) return;
+    if (this.nameTF) this.nameTF.text = String(Data.getItem('PetData', shown.petId)?.name ?? shown.petId);
+    const dead = !!row?.isDead || checkPetAvatarDead(agent, shown.petId);
+    if (this.deadTF) this.deadTF.visible = dead;
+    this.alpha = dead ? 0.5 : 1;
+  }
+}
+
+function BattleSallyPetItemSkin(skin: Skin): void {
+  skin.size(120, 44);
+  skin.part('nameTF', skin.add(text({ left: 6, verticalCenter: 0, size: 18 })));
+  skin.part('deadTF', skin.add(text({ right: 6, verticalCenter: 0, size: 18, textColor: 0xec4f3c, text: '✕' })));
+}
+
+/** The main battle screen's skin with the cards of the waiting guards. */
+function PetSallyBattleSkin(skin: Skin): void {
+  Theme.getSkin('NormalBattleSkin')?.(skin);
+  skin.part('petList', skin.add(list(props(new HorizontalLayout(), { gap: 6 } as never), {}), { left: 20, top: 170 }));
+}
+
+/** The expedition's battle screen: the main one, with one card per participant for its waiting guard. */
+export class PetSallyBattleUI extends NormalBattleUI {
+  static readonly __className = 'PetSallyBattleUI';
+  petList: (List & { left?: number }) | null = null;
+  readonly cards = new ArrayCollection<unknown>();
+
+  constructor() {
+    super();
+    if (!Theme.hasSkin('PetSallyBattleSkin')) Theme.registerSkin('PetSallyBattleSkin', PetSallyBattleSkin);
+    if (!Theme.hasSkin('BattleSallyPetItemSkin')) Theme.registerSkin('BattleSallyPetItemSkin', BattleSallyPetItemSkin);
+    Theme.setDefaultSkin(BattleSallyPetItem, 'BattleSallyPetItemSkin');
+    this.skinName = 'PetSallyBattleSkin';
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.petList) {
+      this.petList.itemRenderer = BattleSallyPetItem as unknown as ItemRendererClass;
+      this.petList.dataProvider = this.cards;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addGuide(this, 'PetSallyBattleUI');
+  }
+
+  override playerItemRenderer(): ItemRendererClass {
+    return BattleSallyPlayerItem as unknown as ItemRendererClass;
+  }
+
+  override layout(risk: RiskArea, scale: number): void {
+    if (this.petList) this.petList.left = risk.left ? risk.left + 10 : 20;
+    super.layout(risk, scale);
+  }
+
+  override update(): void {
+    super.update();
+    this.cards.replaceAll([...(this.room?.getAgentInfoList?.(1) ?? [])]);
+  }
+}

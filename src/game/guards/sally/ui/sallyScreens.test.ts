@@ -1,0 +1,198 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
+import { Prompt } from '../../../../login/ui/Prompt';
+import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../../guardTestKit';
+import { showWindow, useScreens } from '../../ui/screenTestKit';
+import { PetSallyCon } from '../PetSallyCon';
+import { quickSendBatch, sendsLeftText, stripGroups } from '../sallyRules';
+import '../sallyScreens';
+import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
+import { PetSallyView } from './PetSallyView';
+import { PetSallyBattleView, PetSallyRewardView, PetSallySendView } from './sallyTips';
+
+const FLOORS = Array.from({ length: 12 }, (_, k) => ({ id: 601 + k, rePetIdArr: k === 0 ? [103, 104] : [] }));
+/** Guards 101 colour 2, 102 colour 5, 103 colour 3 (104 exists but is never slotted). */
+const PETS = [101, 102, 103, 104].map((id, i) => ({ ...structuredClone(GUARD_PETS[0]!), id, color: [2, 5, 3, 4][i] }));
+const SYS = { PET_SALLY_BATTLE_PET_NUM: 2, GUARD_COLORS: { 2: 2, 3: 3, 4: 4, 5: 5 } };
+
+let w: GuardWorld | undefined;
+let sally: PetSallyCon | undefined;
+const prompts = useScreens(['PetSallyView', 'PetSallyBattleView', 'PetSallySendView', 'PetSallyRewardView'], () => {
+  sally?.destroy();
+  sally = undefined;
+  guardTearDown(w);
+  w = undefined;
+});
+
+/** Guards 101 to 103 in slots 1 to 3 (104 owned only), the floors, and the expeditions synced. */
+function start(cleared = 0, sends: { id: number; petId: number; startTime: number }[] = [], sent: number[] = []) {
+  w = guardWorld([], SYS, { PetData: structuredClone(PETS), PetSallyData: structuredClone(FLOORS) });
+  syncGuards(w.con, {
+    pets: PETS.map((p) => ({ petId: p.id, star: 1 })),
+    slots: [1, 2, 3].map((slotId) => ({ slotId, petId: 100 + slotId })),
+  });
+  sally = ServiceMgr.createGameCom(PetSallyCon, w.entity, true);
+  sally.onSyncPetSally(cleared, sent.length, sends, sent);
+  return sally;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the expedition hub', () => {
+  it.each([
+    ['nothing cleared: floors 1 to 10', 0, 10],
+    ['current floor 5: floors 1 to 10', 604, 10],
+    ['current floor 6: floors 1 to 15, cut to the 12 there are', 605, 12],
+    ['all cleared: the last floor, which is cleared', 612, 12],
+  ])('%s', (_why, cleared, shown) => {
+    const con = start(cleared);
+    const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
+    expect(hub.groups.source.flat().length).toBe(shown);
+    expect(hub.groups.source.every((g) => g.length <= 5)).toBe(true);
+    const all = cleared === 612;
+    expect(hub._curVo?.id).toBe(all ? 612 : con.getLastChallenge()?.id);
+    expect(hub.battleBtn?.visible).toBe(!all);
+  });
+
+  it('reads the sends left, a 0 in red', () => {
+    const con = start(603, [], [101, 102, 103]);
+    expect(sendsLeftText(con)).toBe('{color:#ec4f3c}0{/color}/3');
+    con.sendTimes = 1;
+    expect(sendsLeftText(con)).toBe('2/3');
+  });
+
+  it('quick-sends the highest colours to the highest free cleared floors', () => {
+    // floors 1 to 4 cleared, floor 3 busy with guard 104 (not slotted)
+    const con = start(604, [{ id: 603, petId: 104, startTime: 0 }]);
+    expect([...quickSendBatch(con).values()]).toEqual([
+      { id: 604, petId: 102 },
+      { id: 602, petId: 103 },
+      { id: 601, petId: 101 },
+    ]);
+    const sent: unknown[][] = [];
+    vi.spyOn(con, 'reqSendPetSally').mockImplementation((...a) => void sent.push(a));
+    const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
+    hub.onQuickSend();
+    expect(sent).toEqual([
+      [604, 102],
+      [602, 103],
+      [601, 101],
+    ]);
+  });
+
+  it('with nothing cleared the send button only prompts its first failing check', () => {
+    const con = start(0);
+    const sent = vi.spyOn(con, 'reqSendPetSally');
+    showWindow<PetSallyView>('PetSallyView', PetSallyView).onQuickSend();
+    expect(prompts).toEqual([8079]);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('shows the floors in groups of five up to the group after the current one', () => {
+    const con = start(0);
+    const floors = [...con.petSallyMap.values()];
+    expect(stripGroups(floors, floors[5]).map((g) => g.map((f) => f.floor))).toEqual([
+      [1, 2, 3, 4, 5],
+      [6, 7, 8, 9, 10],
+      [11, 12],
+    ]);
+  });
+});
+
+describe('the line-up', () => {
+  const open = () => showWindow<PetSallyBattleView>('PetSallyBattleView', PetSallyBattleView);
+  const pick = (v: PetSallyBattleView, ids: number[]) => {
+    v.petList!.selectedIndices = ids.map((id) => v.pets.source.findIndex((p) => p.petId === id));
+    v.onPetTap();
+  };
+
+  it('preselects the slotted favoured guards only, in colour order', () => {
+    start(0);
+    const v = open();
+    // 104 is favoured but not slotted: not chosen, its entry greyed
+    expect(v._selectItems).toEqual([103]);
+    expect(v._reDatas.source.map((r) => [r.petId, r.isOn])).toEqual([
+      [104, false],
+      [103, true],
+    ]);
+    expect(v.pets.source[0]!.petId).toBe(103);
+  });
+
+  it('refuses a third guard with 8074 and keeps the two chosen; a new guard fills the gap it left', () => {
+    start(0);
+    const v = open();
+    pick(v, [103, 101]);
+    expect(v._selectItems).toEqual([103, 101]);
+    pick(v, [103, 101, 102]);
+    expect(prompts).toEqual([8074]);
+    expect(v._selectItems).toEqual([103, 101]);
+    pick(v, [101]);
+    pick(v, [101, 102]);
+    expect(v._selectItems).toEqual([102, 101]);
+    v.onSwap();
+    expect(v._selectItems).toEqual([101, 102]);
+  });
+
+  it('starts with two at once, asks with 8067 for one, and refuses none with 8066', () => {
+    const con = start(0);
+    const enter = vi.spyOn(con, 'enterPetSallyRoom').mockImplementation(() => {});
+    const confirm = vi.spyOn(Prompt, 'confirm').mockImplementation(() => undefined);
+    let v = open();
+    pick(v, []);
+    v.onGo();
+    expect(prompts).toEqual([8066]);
+    pick(v, [102]);
+    v.onGo();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(confirm.mock.calls[0]![0].message).toBe('8067');
+    expect(enter).not.toHaveBeenCalled();
+    confirm.mock.calls[0]![0].sureCallback?.(undefined as never);
+    expect(enter).toHaveBeenLastCalledWith(601, [102]);
+    v = open();
+    pick(v, [103, 101]);
+    v.onGo();
+    expect(enter).toHaveBeenLastCalledWith(601, [103, 101]);
+  });
+});
+
+describe('the send screen', () => {
+  it('keeps the selection when a guard already sent today is tapped, and sends the marked guard', () => {
+    const con = start(602, [], [102]);
+    const sent = vi.spyOn(con, 'reqSendPetSally').mockImplementation(() => {});
+    const v = showWindow<PetSallySendView>('PetSallySendView', PetSallySendView, con.petSallyMap.get(602));
+    // sendable first (colour descending), the guard sent today last
+    expect(v.entries.source.map((e) => [e.petId, e.canSend])).toEqual([
+      [103, 1],
+      [101, 1],
+      [102, 0],
+    ]);
+    v.onSend();
+    expect(prompts).toEqual([8063]);
+    v.onPetTap({ itemIndex: 0 } as never);
+    v.onPetTap({ itemIndex: 2 } as never);
+    expect(v._selectIndex).toBe(0);
+    v.onSend();
+    expect(sent).toHaveBeenCalledWith(602, 103);
+  });
+});
+
+describe('the reward box', () => {
+  it('lists every send oldest first, and collects the finished ones into one window or says 8068', () => {
+    const con = start(603, [
+      { id: 602, petId: 101, startTime: 50 },
+      { id: 601, petId: 102, startTime: 10 },
+    ]);
+    const asked: number[] = [];
+    vi.spyOn(con, 'reqGetPetSally').mockImplementation((id) => void asked.push(id));
+    const counted = vi.spyOn(PlayerResMgr.ins, 'addComCount');
+    const v = showWindow<PetSallyRewardView>('PetSallyRewardView', PetSallyRewardView);
+    expect(v.sends.source.map((s) => s.id)).toEqual([601, 602]);
+    for (const s of con.sendInfoArr) s.awardEnable = false;
+    v.onGetAll();
+    expect(prompts).toEqual([8068]);
+    for (const s of con.sendInfoArr) s.awardEnable = true;
+    v.onGetAll();
+    expect(counted).toHaveBeenCalledWith('onGetPetSally', 2);
+    expect(asked.sort()).toEqual([601, 602]);
+  });
+});
