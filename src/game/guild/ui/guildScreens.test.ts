@@ -14,6 +14,7 @@ import { costText, PartyBuildView, PartyChamberView, PartyDonateMainView, PartyD
 import { PartyJoinStackView, PartyListItem } from './PartyEntryViews';
 import { PartyApplyListView, PartyMemberSubListView } from './PartyMemberViews';
 import { PartySignView, wheelCell, wheelTarget } from './PartySignView';
+import { claimableGifts, orderTasks, PartyTaskView } from './PartyTaskViews';
 
 let rig: GuildRig;
 const codes = () => rig.prompts.map((p) => p[0]);
@@ -363,5 +364,42 @@ describe('the guild town screen', () => {
     w.btnHide!.emit(TouchEvents.touchTap, {} as never);
     runFor(600);
     expect(card.right).toBe(0);
+  });
+});
+
+describe('the guild task window', () => {
+  const gift = (index: number, boxId: number) =>
+    ({ index, boxId, time: index, isGot: false, gotTimes: 0, job: 1, head: 1, name: 'x' }) as never;
+
+  it('lists tasks claimable first, then in progress, then claimed, ties by id', () => {
+    const t = (id: number, status: number) => ({ id, status }) as never;
+    const order = orderTasks([t(5, 3), t(4, 1), t(3, 2), t(2, 1), t(1, 3), t(6, 2)]) as { id: number }[];
+    expect(order.map((x) => x.id)).toEqual([3, 6, 2, 4, 1, 5]);
+  });
+
+  it('claim all takes a kind only as often as its limit still allows today', () => {
+    // three claimable boxes of kind 1 whose limit of 3 leaves two claims after one today
+    const kept = claimableGifts(
+      [gift(1, 1), gift(2, 1), gift(3, 2), gift(4, 1)],
+      (id) => (id === 1 ? 3 : 1),
+      (id) => (id === 1 ? 1 : 0),
+    ) as { index: number }[];
+    expect(kept.map((g) => g.index)).toEqual([1, 2, 3]);
+  });
+
+  it('claim all on the gift tab with nothing left says so and sends nothing', () => {
+    login(rig);
+    const w = open('PartyTaskView', PartyTaskView);
+    w.setIndex(1);
+    w.claimAll();
+    expect([codes(), sentOf(rig, 'reqGetPartyBoxReward')]).toEqual([[290020], []]);
+  });
+
+  it('closes when the guild is lost', () => {
+    login(rig);
+    open('PartyTaskView', PartyTaskView);
+    rig.party.beKickOutParty();
+    frames(2);
+    expect(UI.getUI('PartyTaskView')?.isShow ?? false).toBe(false);
   });
 });

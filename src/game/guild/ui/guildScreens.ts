@@ -12,6 +12,7 @@ import {
   PartyView,
 } from './PartyMemberViews';
 import { PartySignView } from './PartySignView';
+import { PartyGainTip, PartyGiftTip, PartyGiftView, PartyTaskMainView, PartyTaskView } from './PartyTaskViews';
 
 for (const [name, cls] of Object.entries({
   PartyCreateEntry,
@@ -29,6 +30,11 @@ for (const [name, cls] of Object.entries({
   PartyDonateView,
   PartySignView,
   PartyCityUI,
+  PartyTaskView,
+  PartyTaskMainView,
+  PartyGiftView,
+  PartyGainTip,
+  PartyGiftTip,
 })) {
   registerClass(name, cls);
 }

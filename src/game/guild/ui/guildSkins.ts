@@ -19,6 +19,7 @@ import {
   DIM,
   EDGE,
   FILL,
+  itemIcon,
   list,
   panelBg,
   registerMissing,
@@ -30,6 +31,7 @@ import { PartyChamberItem } from './PartyEconomyViews';
 import { PartyIconItem, PartyIconItem2, PartyListItem, PartySortBtn } from './PartyEntryViews';
 import { PartyApplyItem, PartyAppointItem, PartyMemberListRender } from './PartyMemberViews';
 import { PartySignDialItem, PartySignLogItem } from './PartySignView';
+import { PartyBoxItem, PartyGiftItem, PartyTaskItem } from './PartyTaskViews';
 
 const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
@@ -397,6 +399,111 @@ function PartySignViewSkin(skin: Skin): void {
   con.addChild(skin.part('downBtn', textButton('收起', 120, 48, { horizontalCenter: 0, bottom: 6 } as never)));
 }
 
+function PartyTaskViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
+  skin.part('viewStack', skin.add(new Group(), { left: 40, right: 400, top: 110, bottom: 24 }));
+  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
+  skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
+  // the guild's activity bar, its boxes, the wish draw and the claim-all button
+  const side = skin.add(new Group(), { right: 30, top: 110, width: 350, bottom: 24 });
+  side.addChild(panelBg({ fillAlpha: 0.9 }));
+  side.addChild(text({ left: 20, top: 16, size: 22, textColor: GOLD, text: '公会活跃' }));
+  const bar = props(new ProgressBar(), { left: 20, top: 56, width: 310, height: 22 } as never);
+  bar.skinName = (b: Skin) => {
+    b.size(310, 22);
+    b.add(new Rect(), { ...FILL, fillColor: 0x0d0b09 });
+    b.part('thumb', b.add(new Rect(), { left: 0, top: 0, bottom: 0, width: 310, fillColor: 0xe0a030 }));
+    b.part('labelDisplay', b.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16 })));
+  };
+  side.addChild(skin.part('proBar', bar));
+  const boxes = skin.part('proList', list(props(new HorizontalLayout(), { gap: 6 } as never), { height: 90 }));
+  side.addChild(props(boxes, { left: 20, top: 92 } as never));
+  side.addChild(text({ left: 20, top: 206, size: 22, textColor: GOLD, text: '公会许愿' }));
+  side.addChild(skin.part('hasTF', text({ left: 20, top: 244, size: 18 })));
+  side.addChild(skin.part('costView', text({ left: 20, top: 274, size: 18 })));
+  side.addChild(skin.part('wishBtn', textButton('奖池', 130, 52, { left: 20, top: 310 } as never)));
+  side.addChild(skin.part('wishBtn1', textButton('许愿', 130, 52, { left: 180, top: 310 } as never)));
+  side.addChild(skin.part('redPrompt', props(new Group(), { left: 300, top: 306, width: 10, height: 10 } as never)));
+  side.addChild(skin.part('eff', props(new Group(), { left: 250, top: 320, width: 1, height: 1 } as never)));
+  side.addChild(skin.part('oneBtn', textButton('一键领取', 200, 60, { horizontalCenter: 0, bottom: 20 } as never)));
+}
+
+/** A page of the task window: its list, or a line saying it is empty. */
+function taskPage(skin: Skin, empty: string): void {
+  skin.size(980, 660);
+  const rows = skin.part('taskList', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 940 }));
+  const scroll = scrolled(rows, { left: 10, right: 10, top: 10, bottom: 10 });
+  skin.add(scroll);
+  const none = skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: DIM, text: empty }));
+  skin.state('normal', [[none, { visible: false }]]).state('none', [[scroll, { visible: false }]]);
+}
+
+function PartyTaskMainViewSkin(skin: Skin): void {
+  taskPage(skin, '暂无公会任务');
+}
+
+function PartyGiftViewSkin(skin: Skin): void {
+  taskPage(skin, '暂无公会礼包');
+}
+
+function PartyTaskItemSkin(skin: Skin): void {
+  skin.size(828, 122);
+  skin.add(new Rect(), { ...FILL, fillColor: CELL, ellipseWidth: 10, ellipseHeight: 10 });
+  skin.part(
+    'iconImg',
+    skin.add(props(new Rect(), { left: 16, top: 21, width: 80, height: 80, fillColor: 0x3a3128 } as never)),
+  );
+  skin.part('desTF', skin.add(text({ left: 116, top: 24, width: 440, size: 22 })));
+  skin.part('proTF', skin.add(text({ left: 116, top: 70, size: 20 })));
+  skin.part('numTF', skin.add(text({ left: 420, top: 70, size: 20, textColor: GOLD })));
+  skin.part('getBtn', skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 } as never)));
+  skin.part('goBtn', skin.add(textButton('前往', 140, 56, { right: 24, verticalCenter: 0 } as never)));
+  skin.part('comImg', skin.add(text({ right: 48, verticalCenter: 0, size: 24, textColor: DIM, text: '已完成' })));
+}
+
+function PartyGiftItemSkin(skin: Skin): void {
+  skin.size(828, 122);
+  skin.add(new Rect(), { ...FILL, fillColor: CELL, ellipseWidth: 10, ellipseHeight: 10 });
+  skin.part('headIcon', skin.add(props(new Image(), { left: 16, top: 21, width: 80, height: 80 } as never)));
+  skin.part('jobIcon', skin.add(props(new Image(), { left: 70, top: 70, width: 32, height: 32 } as never)));
+  skin.part('nameTF', skin.add(text({ left: 116, top: 24, size: 22 })));
+  skin.part('iconImg', skin.add(props(new Image(), { left: 330, top: 16, width: 90, height: 90 } as never)));
+  skin.part('nameImg', skin.add(props(new Image(), { left: 430, top: 40, width: 120, height: 40 } as never)));
+  skin.part('timeTF', skin.add(text({ left: 116, top: 70, size: 20, textColor: DIM })));
+  skin.part('maxTF', skin.add(text({ right: 48, verticalCenter: 0, size: 22, textColor: DIM })));
+  skin.part('getBtn', skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 } as never)));
+}
+
+function PartyBoxItemSkin(skin: Skin): void {
+  skin.size(72, 90);
+  const on = skin.part('onImg', skin.add(new Rect(), { left: 6, top: 0, width: 60, height: 60, fillColor: 0x8a5a2b }));
+  skin.part('proTF', skin.add(text({ horizontalCenter: 0, top: 66, size: 16 })));
+  skin
+    .state('s0')
+    .state('s1', [[on, { fillColor: 0xe0a030 }]])
+    .state('s2', [[on, { fillColor: 0x55606a }]]);
+}
+
+function PartyGainTipSkin(skin: Skin): void {
+  const box = windowFrame(skin, '许愿所得', 420, 300);
+  box.addChild(skin.part('item', itemIcon(96, { horizontalCenter: 0, top: 90 } as never)));
+  box.addChild(skin.part('nameTF', text({ horizontalCenter: 0, top: 200, size: 22 })));
+}
+
+function PartyGiftTipSkin(skin: Skin): void {
+  const box = windowFrame(skin, '', 520, 460);
+  box.addChild(skin.part('titleTF', text({ horizontalCenter: 0, top: 24, size: 26, textColor: GOLD })));
+  const inner = props(new Group(), { width: 460 } as never);
+  inner.addChild(skin.part('desTF0', text({ left: 0, top: 0, width: 300, size: 20, lineSpacing: 8 } as never)));
+  inner.addChild(skin.part('desTF1', text({ left: 320, top: 0, width: 140, size: 20, lineSpacing: 8 } as never)));
+  const scroll = props(new Scroller(), { left: 30, right: 30, top: 80, bottom: 30 } as never);
+  scroll.scrollPolicyH = 'off';
+  scroll.viewport = inner as never;
+  box.addChild(skin.part('scroller', scroll));
+}
+
 function toggle(label: string, values: Record<string, unknown>): ToggleButton {
   const t = new ToggleButton();
   t.skinName = (skin: Skin) => {
@@ -503,6 +610,14 @@ registerMissing({
   PartySignViewSkin,
   PartyCitySkin,
   DebtListItemSkin,
+  PartyTaskViewSkin,
+  PartyTaskMainViewSkin,
+  PartyGiftViewSkin,
+  PartyTaskItemSkin,
+  PartyGiftItemSkin,
+  PartyBoxItemSkin,
+  PartyGainTipSkin,
+  PartyGiftTipSkin,
 });
 for (const [cls, name] of [
   [PartyListItem, 'PartyListItemSkin'],
@@ -516,6 +631,9 @@ for (const [cls, name] of [
   [PartySignDialItem, 'PartySignDialItemSkin'],
   [PartySignLogItem, 'PartySignLogItemSkin'],
   [DebtListItem, 'DebtListItemSkin'],
+  [PartyTaskItem, 'PartyTaskItemSkin'],
+  [PartyGiftItem, 'PartyGiftItemSkin'],
+  [PartyBoxItem, 'PartyBoxItemSkin'],
 ] as const) {
   Theme.setDefaultSkin(cls, name);
 }
