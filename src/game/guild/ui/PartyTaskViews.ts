@@ -187,10 +187,50 @@ export class PartyBoxItem extends BaseItem {
   }
 }
 
-/** The task page: the guild's tasks, claimable first. */
-export class PartyTaskMainView extends StackViewBase {
+/** A page of the task window: a list refilled once a batch on its commands, and asked for again on showing. */
+abstract class PartyListPage<T> extends StackViewBase {
   taskList: List | null = null;
-  readonly tasks = new ArrayCollection<TaskBaseVo>();
+  readonly rows = new ArrayCollection<T>();
+  // a getter, as the skin may come in before the subclass's fields are set
+  protected abstract get renderer(): ItemRendererClass;
+
+  override command(): void {
+    CallLater.add(`${this.hashCode}rows`, () => this.fill());
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.taskList) {
+      this.taskList.itemRenderer = this.renderer;
+      this.taskList.dataProvider = this.rows;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    const p = Party.in;
+    if (p?.hasParty) {
+      this.ask(p);
+      p.reqGetPartyAct();
+    }
+    this.fill();
+  }
+
+  protected abstract ask(p: Party): void;
+  protected abstract list(): T[];
+
+  fill(): void {
+    const list = this.list();
+    this.rows.replaceAll(list);
+    this.currentState = list.length ? 'normal' : 'none';
+  }
+}
+
+/** The task page: the guild's tasks, claimable first. */
+export class PartyTaskMainView extends PartyListPage<TaskBaseVo> {
+  protected get renderer(): ItemRendererClass {
+    return PartyTaskItem as unknown as ItemRendererClass;
+  }
 
   constructor() {
     super();
@@ -201,39 +241,20 @@ export class PartyTaskMainView extends StackViewBase {
     return [PartyCmd.TASK_REWARD, PartyCmd.TASKS, PartyCmd.ACT_SYNC, `${TaskCmd.CHANGED}_${TASK_KIND}`];
   }
 
-  override command(): void {
-    CallLater.add(`${this.hashCode}tasks`, () => this.fill());
+  protected ask(p: Party): void {
+    p.reqGetPartyTask();
   }
 
-  override initUI(): void {
-    super.initUI();
-    if (this.taskList) {
-      this.taskList.itemRenderer = PartyTaskItem as unknown as ItemRendererClass;
-      this.taskList.dataProvider = this.tasks;
-    }
-  }
-
-  override addUI(): void {
-    super.addUI();
-    const p = Party.in;
-    if (p?.hasParty) {
-      p.reqGetPartyTask();
-      p.reqGetPartyAct();
-    }
-    this.fill();
-  }
-
-  fill(): void {
-    const list = orderTasks(Party.in?.getTasks() ?? []);
-    this.tasks.replaceAll(list);
-    this.currentState = list.length ? 'normal' : 'none';
+  protected list(): TaskBaseVo[] {
+    return orderTasks(Party.in?.getTasks() ?? []);
   }
 }
 
 /** The gift page: the members' recharge gift boxes, oldest first. */
-export class PartyGiftView extends StackViewBase {
-  taskList: List | null = null;
-  readonly gifts = new ArrayCollection<PartyGift>();
+export class PartyGiftView extends PartyListPage<PartyGift> {
+  protected get renderer(): ItemRendererClass {
+    return PartyGiftItem as unknown as ItemRendererClass;
+  }
 
   constructor() {
     super();
@@ -244,32 +265,12 @@ export class PartyGiftView extends StackViewBase {
     return [PartyCmd.GIFTS, PartyCmd.GIFT_REWARD, PartyCmd.ACT_SYNC];
   }
 
-  override command(): void {
-    CallLater.add(`${this.hashCode}gifts`, () => this.fill());
+  protected ask(p: Party): void {
+    p.reqGetPartyBox();
   }
 
-  override initUI(): void {
-    super.initUI();
-    if (this.taskList) {
-      this.taskList.itemRenderer = PartyGiftItem as unknown as ItemRendererClass;
-      this.taskList.dataProvider = this.gifts;
-    }
-  }
-
-  override addUI(): void {
-    super.addUI();
-    const p = Party.in;
-    if (p?.hasParty) {
-      p.reqGetPartyBox();
-      p.reqGetPartyAct();
-    }
-    this.fill();
-  }
-
-  fill(): void {
-    const list = [...(Party.in?.getGifts() ?? [])].sort((a, b) => a.time - b.time);
-    this.gifts.replaceAll(list);
-    this.currentState = list.length ? 'normal' : 'none';
+  protected list(): PartyGift[] {
+    return [...(Party.in?.getGifts() ?? [])].sort((a, b) => a.time - b.time);
   }
 }
 
