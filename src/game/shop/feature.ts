@@ -116,5 +116,11 @@ export const shopFeature: Feature = {
     TriGiftView: () => import('./trigger/triggerScreens'),
     TriGiftMainView: () => import('./trigger/triggerScreens'),
     SpeGiftUI: () => import('./special/specialScreens'),
+    BattlePassDayView: () => import('./pass/passScreens'),
+    BattlePassPetSallyView: () => import('./pass/passScreens'),
+    BattlePassHellView: () => import('./pass/passScreens'),
+    BattlePassTowerView: () => import('./pass/passScreens'),
+    BattlePassLadderView: () => import('./pass/passScreens'),
+    BattlePassPreView: () => import('./pass/passScreens'),
   },
 };
