@@ -167,7 +167,9 @@ export class MThemeBaseView extends StackViewBase {
     const g = this.grp;
     if (g) this.applyLook(g.id);
     this.updateTime();
+    // the same cells come back after a purchase: redraw them in place
     this.cells.replaceAll((g?.cells() ?? []) as MGiftVo[]);
+    this.cells.refresh();
     this.slideIn();
   }
 

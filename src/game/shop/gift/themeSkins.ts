@@ -1,4 +1,5 @@
 // The default skins of the theme gift pages and their cells, for a theme that brings none of its own.
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { Rect } from '../../../platform/kit/Rect';
@@ -22,7 +23,7 @@ function themeCell(skin: Skin, full: boolean): void {
   skin.part('buyBtn', skin.add(textButton('', 170, 60, { horizontalCenter: 0, bottom: 24 })));
   skin.part('noneTF', skin.add(mark('已售罄', { horizontalCenter: 0, bottom: 24, width: 170, height: 60 })));
   skin.part('redPrompt', skin.add(redDot({ right: 16, bottom: 70 })));
-  skin.part('eff', skin.add(new Group(), { horizontalCenter: 0, bottom: 54, width: 10, height: 10 }));
+  skin.part('eff', skin.add(props(MmeEffect.create(), { x: 106, y: 300 } as never)));
   skin.part('flagImg', skin.add(mark('必买', { left: 0, top: 0, width: 70, height: 32 })));
   if (!full) return;
   const off = skin.part('con', skin.add(new Group(), { right: 4, top: 4, width: 64, height: 32 }));
@@ -34,7 +35,7 @@ function themePage(skin: Skin): void {
   skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
   const c = skin.part('con', skin.add(new Group(), { horizontalCenter: 0, top: 0, bottom: 0, width: 1000 }));
   c.addChild(text({ left: 20, top: 20, size: 32, textColor: GOLD, text: '主题礼包' }));
-  c.addChild(skin.part('bannerEff', props(new Group(), { left: 200, top: 20, width: 10, height: 10 })));
+  c.addChild(skin.part('bannerEff', props(MmeEffect.create(), { x: 300, y: 40 } as never)));
   const reset = skin.part('resetCon', props(new Group(), { right: 20, top: 24, height: 32, width: 300 }));
   reset.addChild(text({ left: 0, verticalCenter: 0, size: 20, textColor: DIM, text: '剩余时间' }));
   reset.addChild(skin.part('timeTF', text({ left: 90, verticalCenter: 0, size: 20, textColor: GOLD })));

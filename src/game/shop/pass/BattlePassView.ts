@@ -283,7 +283,9 @@ export class BattlePassView extends Panel1 {
     if (this.valueTF) this.valueTF.text = String(row.times ?? '');
     this.drawModel(String(row.url ?? ''));
     show(this.goBtn, !!row.link);
+    // the same nodes come back after a claim: redraw them in place
     this.nodes.replaceAll([...f.getItems()]);
+    this.nodes.refresh();
   }
 
   /** The decorative picture of the pass: one resource, or one per job in a list. */
