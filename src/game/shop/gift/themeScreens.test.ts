@@ -111,15 +111,16 @@ describe('pages in the group window', () => {
     s = setUpActivities({
       MoneyListData: MONEY,
       ItemData: MONEY_ITEMS,
-      FreeFundData: [{ id: 1, datas: [{ dropId: 0 }, { dropId: 0 }] }],
+      FreeFundData: [{ id: 1, datas: [0, 0, 0, 0, 0, 0, 0].map(() => ({ dropId: 0 })) }],
       GiftBagData: BAGS,
       ThemeGiftBagData: THEMES,
       ActivityMgrData: [
-        { id: 6850, type: GROUP_TYPE, childs: [6851, 6852] },
+        { id: 6850, type: GROUP_TYPE, childs: [6851, 6852], pid: 6860 },
         { id: 6851, type: 2001, actId: 1, pid: 6861, tab: 'tab_fund' },
         { id: 6852, type: 5, actId: 1, pid: 6862, tab: 'tab_theme' },
       ],
       PanelData: [
+        { id: 6860, name: 'ActivityGrpView1' },
         { id: 6861, name: 'ActivityGrpView1', tab: 'FundFreeView' },
         { id: 6862, name: 'ActivityGrpView1', tab: 'MThemeBaseView' },
       ],
@@ -128,11 +129,17 @@ describe('pages in the group window', () => {
     theme = makeCom(MThemeCon);
     s.mgr.addActivityCon(2001, free, '');
     s.mgr.addActivityCon(5, theme, '');
-    free.onSyncFreeFund([{ id: 1, curTargetDay: 1, gotStatusToday: 2, gotAgainStatusToday: 1 }]);
+    free.onSyncFreeFund([{ id: 1, curTargetDay: 2, gotStatusToday: 2, gotAgainStatusToday: 1 }]);
     addHubPage(6861, FundFreeView);
     addHubPage(6862, MThemeBaseView);
     UI.registerUI('ActivityGrpView1', ActivityGrpView1);
-    const w = UI.open('ActivityGrpView1', { grpId: 6850, mgrId: 6852, pid: 6862 }) as ActivityGrpView1;
+    const w = UI.open('ActivityGrpView1', { id: 6850, grpId: 6850, mgrId: 6850 }) as ActivityGrpView1;
+    frames(3);
+    flush();
+    runFor(400);
+    // opened from its hub cell the group shows its first member, the free fund
+    expect(w.getCurTabView()).toBeInstanceOf(FundFreeView);
+    w.setIndex(1);
     frames(3);
     flush();
     runFor(400);
