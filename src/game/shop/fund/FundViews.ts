@@ -6,7 +6,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { setRich } from '../../../login/ui/richText';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
@@ -19,8 +18,8 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
+import { rich } from '../../shell/uiutils/texts';
 import { TaskCon } from '../../town/task/TaskCon';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
@@ -47,6 +46,7 @@ const SLIDE_MS = 200;
 const TICK_MS = 100;
 const DAY_CELL_W = 103;
 const LEFT_BLOCK = 176;
+const GREYED = 0x777777;
 
 /** A day cell's data: the fund record and the 1-based day. */
 export interface FundDay {
@@ -60,12 +60,18 @@ function entryOf(view: StackViewBase): Row | undefined {
   return isRecord(d) ? (d as Row) : undefined;
 }
 
+/** A label showing a message text of the tables or of these screens, its tags expanded. */
+export function setMarkup(label: Label | null, text: string): void {
+  if (label) label.textFlow = rich(text);
+}
+
 export function show(part: Shown | Text | Img | Icon, on: boolean): void {
   if (part) part.visible = on;
 }
 
+/** A claimed icon is drawn darkened: a tint, not a filter, so an icon whose picture is still loading draws. */
 export function grey(part: Container | null, on: boolean): void {
-  if (part) part.filters = on ? FiltersUtils.GRAY_FILTERS : [];
+  if (part) part.tint = on ? GREYED : 0xffffff;
 }
 
 function takesTaps(part: Icon, on: boolean): void {
@@ -498,7 +504,7 @@ export class FundLvItem extends BaseItem {
       show(this.getBtn, true);
       show(this.redImg, true);
     } else show(this.undoneImg, true);
-    setRich(this.descTF, taskDesc(t));
+    setMarkup(this.descTF, taskDesc(t));
   }
 }
 
@@ -661,7 +667,7 @@ export class FundLvView2 extends FundLvView {
   }
 
   override drawDiscount(row: Row | undefined): void {
-    setRich(this.discountTF, discountText(this.discountFormat, row?.discount, this.colour));
+    setMarkup(this.discountTF, discountText(this.discountFormat, row?.discount, this.colour));
     show(this.gainGrp, !this.info?.hasBought);
   }
 

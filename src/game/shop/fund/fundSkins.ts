@@ -42,7 +42,7 @@ function FundFreeItemSkin(skin: Skin): void {
 }
 
 function FundFreeViewSkin(skin: Skin): void {
-  const c = skin.part('contentGrp', skin.add(new Group(), { horizontalCenter: 134, top: 0, bottom: 0, width: 1000 }));
+  const c = skin.part('contentGrp', skin.add(new Group(), { horizontalCenter: 134, top: 0, bottom: 0, width: 900 }));
   c.addChild(panelBg());
   c.addChild(text({ left: 30, top: 24, size: 32, textColor: GOLD, text: '免费基金' }));
   c.addChild(sideScroller(skin, 'list', 12, { left: 30, right: 30, top: 100, height: 180 }));
@@ -75,7 +75,7 @@ function payGrade(skin: Skin, i: number, top: number, title: string): Group {
   g.addChild(skin.part(`discountTF${i}`, text({ left: 440, top: 20, size: 22, textColor: 0xff7b5c })));
   g.addChild(skin.part(`timeTF${i}`, text({ right: 24, top: 20, size: 20, textColor: DIM })));
   g.addChild(
-    skin.part(`scroller${i}`, sideScroller(skin, `list${i}`, 8, { left: 24, right: 260, top: 64, height: 136 })),
+    skin.part(`scroller${i}`, sideScroller(skin, `list${i}`, 8, { left: 24, right: 260, top: 100, height: 136 })),
   );
   const buy = skin.part(`buyBtn${i}`, textButton('购买', 200, 64, { right: 30, top: 100 }));
   g.addChild(buy);

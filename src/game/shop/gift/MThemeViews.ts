@@ -3,7 +3,6 @@ import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
-import { setRich } from '../../../login/ui/richText';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
@@ -14,7 +13,7 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
-import { type Shown, show, type Text } from '../fund/FundViews';
+import { type Shown, setMarkup, show, type Text } from '../fund/FundViews';
 import type { GiftGrpVo } from './GiftGrpVo';
 import { firstCostDes } from './GiftVo';
 import { GiftCmd } from './giftCommands';
@@ -76,7 +75,7 @@ export class MThemeItem extends BaseItem {
     if (!c) return;
     if (this.titleTF) this.titleTF.text = String(c.dType ?? '');
     this.items.replaceAll(c.getAwards());
-    setRich(this.desTF, c.getLimitNumDes());
+    setMarkup(this.desTF, c.getLimitNumDes());
     const cost = firstCostDes(c.getCost());
     const free = !cost && !c.isRealMoney();
     if (this.full && this.bg1) this.bg1.source = free ? 'mTheme_i_bg1' : 'mTheme_i_bg0';
@@ -91,7 +90,7 @@ export class MThemeItem extends BaseItem {
     const add = c.cfg?.add;
     if (this.full) {
       show(this.con, !must && !!add);
-      setRich(this.labelTF, add ? `{size:20}${String(add)}%{/size}` : '');
+      setMarkup(this.labelTF, add ? `{size:20}${String(add)}%{/size}` : '');
     } else show(this.con, false);
     if (must) this.addEff(this.eff as never, '413', Urls.uieff(), 'huo', 0, true);
     else this.rmEff(this.eff as never);

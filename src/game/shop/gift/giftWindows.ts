@@ -7,7 +7,6 @@ import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { setRich } from '../../../login/ui/richText';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
@@ -25,7 +24,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { UICmd } from '../../ui/uiCommands';
-import { grey, type Shown, show, type Text } from '../fund/FundViews';
+import { grey, type Shown, setMarkup, show, type Text } from '../fund/FundViews';
 import { VipCon } from '../vip/VipCon';
 import type { GiftGrpVo } from './GiftGrpVo';
 import { GiftCmd } from './giftCommands';
@@ -275,7 +274,7 @@ export class OpenBuyItem extends BaseItem {
     show(this.discountCon, add > 0);
     if (this.discountTF) this.discountTF.text = `${add}%`;
     if (this.icon) this.icon.source = c.iconUrl ?? null;
-    setRich(this.numTF, c.getLimitNumDes());
+    setMarkup(this.numTF, c.getLimitNumDes());
     const out = c.hasBought;
     show(this.noneTF, out);
     show(this.noneImg, out);
@@ -372,7 +371,7 @@ export class OpenBuyView extends BaseTip {
       return;
     }
     const seconds = CronUtils.getRemainTime(cId) / 1000;
-    setRich(this.lastTF, openBuyTime(Math.max(0, seconds)));
+    setMarkup(this.lastTF, openBuyTime(Math.max(0, seconds)));
     if (seconds > 0) this.addCycle(TICK_MS, this.updateTime, TIME_KEY);
     else this.removeTask(TIME_KEY);
   }

@@ -4,7 +4,6 @@ import { CallLater } from '../../../framework/net/time/CallLater';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { setRich } from '../../../login/ui/richText';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
@@ -19,7 +18,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { markPanel } from '../../ui/tipbase/laterSeams';
-import { fundPrice, grey, type Shown, show, type Text } from '../fund/FundViews';
+import { fundPrice, grey, type Shown, setMarkup, show, type Text } from '../fund/FundViews';
 import { BattlePassCmd, BattlePassCon, type BattlePassInfoVo, type PassNode } from './BattlePassCon';
 
 type Img = (Container & { source?: unknown; visible: boolean }) | null;
@@ -272,7 +271,7 @@ export class BattlePassView extends Panel1 {
       }
     } else {
       const need = f.getMaxExp(f.lv);
-      setRich(this.proTF, `${f.exp}{size:24}{color:#a8a8a8}/${need}{/color}{/size}`);
+      setMarkup(this.proTF, `${f.exp}{size:24}{color:#a8a8a8}/${need}{/color}{/size}`);
       if (bar) {
         bar.minimum = 0;
         bar.maximum = need;

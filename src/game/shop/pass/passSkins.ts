@@ -56,14 +56,14 @@ function BattlePassViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
   skin.add(new Rect(), { ...FILL, fillColor: 0x15120f, fillAlpha: 0.85 } as never);
-  const top = skin.part('topGrp', skin.add(new Group(), { left: 0, right: 0, y: 0, height: 90 } as never));
+  const top = skin.part('topGrp', skin.add(new Group(), { x: 0, y: 0, width: 1422, height: 90 } as never));
   top.addChild(skin.part('panelTopView', props(new PanelTopView(), { x: 0, width: 1422, top: 0 } as never)));
   top.addChild(skin.part('sourceTF', text({ left: 240, top: 34, size: 20, textColor: DIM })));
   skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 57, top: 16 }));
-  const model = skin.part('modelGrp', skin.add(new Group(), { x: 302, top: 110, width: 200, height: 400 } as never));
+  const model = skin.part('modelGrp', skin.add(new Group(), { x: 302, y: 110, width: 200, height: 400 } as never));
   model.addChild(skin.part('modelImg', props(new PlaceholderImage(), { ...FILL })));
-  skin.part('preBtn', skin.add(textButton('预览', 160, 56, { x: 302, bottom: 40 } as never)));
-  const right = skin.part('rightGrp', skin.add(new Group(), { x: 539, top: 100, right: 20, bottom: 20 } as never));
+  skin.part('preBtn', skin.add(textButton('预览', 160, 56, { x: 302, y: 700 } as never)));
+  const right = skin.part('rightGrp', skin.add(new Group(), { x: 539, y: 100, width: 860, height: 680 } as never));
   right.addChild(text({ left: 0, top: 0, size: 22, textColor: DIM, text: '等级' }));
   right.addChild(skin.part('lvTF', text({ left: 60, top: 0, size: 26, textColor: GOLD })));
   right.addChild(
