@@ -22,6 +22,7 @@ import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { TaskCon } from '../../town/task/TaskCon';
 import { RedMgr } from '../../ui/red/RedMgr';
+import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { RiskObj } from '../../ui/tip/RiskObj';
 import { firstCostDes } from '../gift/GiftVo';
@@ -538,6 +539,36 @@ export interface TaskFundParts {
   gainGrp: Shown;
 }
 
+/** A task fund layout: its parts, the record it shows and its sorted tasks. */
+export interface TaskFundHost extends TaskFundParts {
+  info: FundLvInfoVo | undefined;
+  readonly tasks: ArrayCollection<FundLvSubInfoVo>;
+  drawDiscount(row: Row | undefined): void;
+}
+
+/** Takes the record and its tasks in the task order, then draws the layout. */
+export function fillTaskFund(host: TaskFundHost, info: FundLvInfoVo | undefined): void {
+  host.info = info;
+  host.tasks.replaceAll([...(info?.getTasks() ?? [])].sort((a, b) => TaskCon.taskSort(a as never, b as never)));
+  redrawTaskFund(host);
+}
+
+/** The buy strip of a task fund layout; the tasks redraw in place, in the order they were taken. */
+export function redrawTaskFund(host: TaskFundHost): void {
+  const f = host.info;
+  if (!f) return;
+  const row = f.cfg;
+  const redIds = listOf(row?.redIds);
+  if (redIds.length) RedMgr.seeView(f.id, redIds as never);
+  const back = totalReturn(row);
+  if (host.backIcon) host.backIcon.source = back ? (ItemUtils.getItemUrl(back.id) ?? null) : null;
+  if (host.backTF) host.backTF.text = back ? String(back.num) : '';
+  if (host.buyTF) host.buyTF.text = fundPrice(row);
+  show(host.buyBtn, !f.hasBought);
+  host.drawDiscount(row);
+  host.tasks.refresh();
+}
+
 /** Finds a task fund by a hub entry id, as the hub knows it. */
 export function taskFundOfEntry(mgrId: number): FundLvInfoVo | undefined {
   const m = ActivityMgr.in;
@@ -546,7 +577,7 @@ export function taskFundOfEntry(mgrId: number): FundLvInfoVo | undefined {
 }
 
 /** The task fund page: its tasks with their rewards, and the buy button while it is not bought. */
-export class FundLvView extends StackViewBase implements TaskFundParts {
+export class FundLvView extends StackViewBase implements TaskFundHost {
   static readonly __className: string = 'FundLvView';
   list: List | null = null;
   backIcon: Img = null;
@@ -600,29 +631,12 @@ export class FundLvView extends StackViewBase implements TaskFundParts {
   }
 
   override update(): void {
-    this.info = this.findInfo();
-    this.tasks.replaceAll([...(this.info?.getTasks() ?? [])].sort((a, b) => TaskCon.taskSort(a as never, b as never)));
-    this.redraw();
+    fillTaskFund(this, this.findInfo());
   }
 
   drawDiscount(row: Row | undefined): void {
     if (this.discountTF) this.discountTF.text = `${numOf(row?.discount)}%`;
     if (this.discountBg && this.discountTF) this.discountBg.width = this.discountTF.width + 44;
-  }
-
-  redraw(): void {
-    const f = this.info;
-    if (!f) return;
-    const row = f.cfg;
-    const redIds = listOf(row?.redIds);
-    if (redIds.length) RedMgr.seeView(f.id, redIds as never);
-    const back = totalReturn(row);
-    if (this.backIcon) this.backIcon.source = back ? (ItemUtils.getItemUrl(back.id) ?? null) : null;
-    if (this.backTF) this.backTF.text = back ? String(back.num) : '';
-    if (this.buyTF) this.buyTF.text = fundPrice(row);
-    show(this.buyBtn, !f.hasBought);
-    this.drawDiscount(row);
-    this.tasks.refresh();
   }
 
   onBuy(): void {
@@ -677,4 +691,75 @@ export class FundLvView2 extends FundLvView {
   }
 
   override updateLater(): void {}
+}
+
+/** The second task fund layout, a window of its own opened for a hub entry. */
+export class FundLvView1 extends Panel1 implements TaskFundHost {
+  static readonly __className: string = 'FundLvView1';
+  list: List | null = null;
+  backIcon: Img = null;
+  backTF: Text = null;
+  buyTF: Text = null;
+  buyBtn: Shown = null;
+  discountTF: Text = null;
+  gainGrp: Shown = null;
+  leftGrp: (Container & { y: number }) | null = null;
+  rightGrp: (Container & { right?: number }) | null = null;
+  info: FundLvInfoVo | undefined = undefined;
+  readonly tasks = new ArrayCollection<FundLvSubInfoVo>();
+
+  constructor() {
+    super();
+    this.skinName = 'FundLvView1Skin';
+  }
+
+  override get commands(): readonly string[] {
+    return [FundCmd.TASK_CHANGED, FundCmd.TASK_SYNCED];
+  }
+
+  override command(): void {
+    CallLater.add(`fund:${this.hashCode}`, this.update, this);
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.list) {
+      this.list.itemRenderer = FundLvItem1 as unknown as ItemRendererClass;
+      this.list.dataProvider = this.tasks;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addTap(this.buyBtn, this.onBuy);
+  }
+
+  override removeUI(): void {
+    CallLater.remove(`fund:${this.hashCode}`);
+  }
+
+  override update(): void {
+    const p = this.vo?.params;
+    fillTaskFund(this, taskFundOfEntry(isRecord(p) ? numOf(p.mgrId) : 0));
+  }
+
+  drawDiscount(row: Row | undefined): void {
+    setMarkup(this.discountTF, discountText('{$0}折', row?.discount, '#ffd956'));
+    show(this.gainGrp, !this.info?.hasBought);
+  }
+
+  onBuy(): void {
+    if (this.info) FundTaskCon.ins?.reqBuyTaskFund(this.info.id);
+  }
+
+  override _addTween(): void {
+    if (this.leftGrp) {
+      this.leftGrp.y = 800;
+      this.gt(this.leftGrp).wait(100).to({ y: 486 }, SLIDE_MS);
+    }
+    if (this.rightGrp) {
+      this.rightGrp.right = -800;
+      this.gt(this.rightGrp).to({ right: 10 }, SLIDE_MS);
+    }
+  }
 }

@@ -1,5 +1,5 @@
 // The fund pages are tab views of the activity group window, found by name when the game starts: registered here
-// with their cells and default skins.
+// with their cells, default skins and the task fund's own window.
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './fundSkins';
 import {
@@ -8,6 +8,7 @@ import {
   FundLvItem,
   FundLvItem1,
   FundLvView,
+  FundLvView1,
   FundLvView2,
   FundPayItem,
   FundPayView,
@@ -19,6 +20,7 @@ for (const [name, cls] of Object.entries({
   FundPayView,
   FundPayItem,
   FundLvView,
+  FundLvView1,
   FundLvView2,
   FundLvItem,
   FundLvItem1,

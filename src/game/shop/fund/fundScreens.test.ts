@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { TouchEvents } from '../../../platform/kit/events';
@@ -14,7 +15,15 @@ import '../../ui/tween/TweenGroup';
 import { FundFreeCon } from './FundFreeCon';
 import { FundPayCon } from './FundPayCon';
 import { FundTaskCon } from './FundTaskCon';
-import { type FundFreeItem, FundFreeView, type FundLvItem, FundLvView, FundPayView, taskDesc } from './FundViews';
+import {
+  type FundFreeItem,
+  FundFreeView,
+  type FundLvItem,
+  FundLvView,
+  FundLvView1,
+  FundPayView,
+  taskDesc,
+} from './FundViews';
 import './fundPages';
 
 const days = (n: number) => Array.from({ length: n }, () => ({ dropId: 0 }));
@@ -217,5 +226,24 @@ describe('the task fund page', () => {
     const t = a!.data as Parameters<typeof taskDesc>[0];
     expect(sentOf(rig, 'reqReportTaskFund')).toEqual([[21, t.index]]);
     expect(taskDesc(t)).toContain('{color:#ec4f3c}');
+  });
+
+  it('the task fund window finds its fund through its hub entry and shows the discount in its colour', () => {
+    const con = tasks(false, [2, 0]);
+    ActivityMgr.in = {
+      getMgrVo: (id: number) => (id === 6855 ? { id } : undefined),
+      getInfoById: () => con.getInfo(21),
+    } as never;
+    try {
+      UI.registerUI('FundLvView1', FundLvView1);
+      UI.open('FundLvView1', { mgrId: 6855 });
+      runFor(400);
+      const w = UI.getUI('FundLvView1') as FundLvView1;
+      expect([w.info?.id, w.tasks.length, shown(w.buyBtn), shown(w.gainGrp)]).toEqual([21, 2, true, true]);
+      expect(w.discountTF?.textFlow).toEqual([{ text: '0折', style: { textColor: 0xffd956 } }]);
+      UI.close('FundLvView1', true);
+    } finally {
+      ActivityMgr.in = null;
+    }
   });
 });

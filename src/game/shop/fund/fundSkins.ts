@@ -7,6 +7,7 @@ import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { Goods011 } from '../../items/goodsVariants';
+import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { FundFreeItem, FundLvItem, FundLvItem1, FundPayItem } from './FundViews';
@@ -136,7 +137,15 @@ function taskFundPage(skin: Skin): void {
   right.addChild(s);
 }
 
+function FundLvView1Skin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x161c22 } as never);
+  taskFundPage(skin);
+  skin.part('panelTopView', skin.add(new PanelTopView(), { x: 0, width: 1422, top: 0 }));
+}
+
 registerMissing({
+  FundLvView1Skin,
   FundFreeItemSkin,
   FundFreeViewSkin,
   FundPayItemSkin,
