@@ -12,6 +12,7 @@ import type { Scroller } from '../../../platform/kit/Scroller';
 import { Goods011 } from '../../items/goodsVariants';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
@@ -278,7 +279,7 @@ export class BattlePassView extends Panel1 {
         bar.value = f.exp;
       }
     }
-    if (this.expIcon) this.expIcon.data = row.eItem ? { id: numOf(row.eItem), num: 0 } : null;
+    if (this.expIcon) this.expIcon.data = row.eItem ? (ItemUtils.getItemObject(0, numOf(row.eItem), 0) ?? null) : null;
     if (this.valueTF) this.valueTF.text = String(row.times ?? '');
     this.drawModel(String(row.url ?? ''));
     show(this.goBtn, !!row.link);
