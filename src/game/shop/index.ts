@@ -23,6 +23,8 @@ import { ShopSlotVo } from './shop/ShopSlotVo';
 import { ShopTypeVo } from './shop/ShopTypeVo';
 import { ActiveActExchangeView, TimeLimitMainView, TimeLimitMainView1 } from './shop/TimeLimitMainView';
 import './shop/timeLimitSkins';
+import './fund/fundPages';
+import './gift/themePages';
 import { SpeGiftCon, SpeGiftInfo } from './special/SpeGiftCon';
 import { SummonCon } from './summon/SummonCon';
 import { SummonLogInfoVo, SummonTargetInfoVo, SummonTypeInfoVo } from './summon/SummonRecords';

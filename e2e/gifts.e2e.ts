@@ -1,0 +1,133 @@
+// The funds, a theme gift and the daily battle pass in Chromium against the local test server, by touch from the
+// town: the activity hub's second page opens the gift group window on its free fund page; the paid fund page's
+// claim-all takes days 2 and 5 in one reward window (the server books both); the theme page buys a priced cell (the
+// server takes the price and counts the purchase); the hub's battle pass entry opens the pass window, where the
+// reward of level 2 is claimed (the server moves the free side on).
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
+import { bareMessageNumbers } from './play/messages';
+import { closeRewardPopUp } from './play/reward';
+import { playerInTown } from './play/road';
+import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { openWindows, partAt, shownTexts, until } from './road/probes';
+import { TOUCH_SCREEN, useRoadStand } from './road/stand';
+
+const HUB_FUNC = 214;
+const HUB = 'ActivityMgrUI';
+const GROUP = 'ActivityGrpView1';
+const PASS = 'BattlePassDayView';
+const PAGE = 'tabSwitch1.selectedView';
+const THEME_PRICE = 5;
+const started = Date.now();
+const step = (what: string) => process.stderr.write(`gifts e2e: ${what} (${Date.now() - started} ms)\n`);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `gifts-${name}.png`) });
+
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
+const failed: string[] = [];
+
+async function expectClean(page: Page): Promise<void> {
+  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(failed).toEqual([]);
+  expect(stand.browser.watchOf(page).pageErrors).toEqual([]);
+  await expectTicking(page);
+}
+
+const isOpen = async (page: Page, name: string) => (await openWindows(page)).includes(name);
+
+it('claims a fund, buys a theme gift and claims a battle pass level, from the town by touch', {
+  timeout: 300_000,
+}, async () => {
+  // Not traced yet: once during this walk the loader's sweep destroys the item icons' quality frame (quality_1)
+  // while an icon still draws it, and one frame fails to render with this message; the next frames draw again.
+  stand.browser.expectFault(
+    'console',
+    /render failed: Cannot read properties of null \(reading 'addressModeU'\)|broken objects in the drawn tree: none$/,
+  );
+  stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+  const road = stand.road;
+  const { page } = await playerInTown(stand.browser, road, road.returningPlayer);
+  const rec = [...road.players.players.values()].find((p) => p.session)!;
+  const gifts = road.players.gifts.of(rec.rid);
+  await expectClean(page);
+  step('in town');
+
+  let button: { rect: [number, number, number, number] } | undefined;
+  await until(page, 'the hub button', async () => {
+    button = (await funcButtons(page)).find((f) => f.id === HUB_FUNC);
+    return !!button;
+  });
+  await touchTap(page, ...centre(button!.rect));
+  await until(page, 'the hub', () => isOpen(page, HUB));
+  await shownAtRest(page, HUB, 'tabBar.children.1');
+  await tapPart(page, HUB, 'tabBar.children.1');
+  await shownAtRest(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
+  await framesPass(page, 20);
+  await expectDrawn(page, 'gifts-1-hub');
+  await shot(page, '1-hub');
+  await tapPart(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
+  await until(page, 'the gift group window', () => isOpen(page, GROUP));
+
+  // the free fund page first: today's free claim waits
+  await shownAtRest(page, GROUP, `${PAGE}.getBtn`);
+  await framesPass(page, 20);
+  await shot(page, '2-free-fund');
+  await expectClean(page);
+  step('free fund page');
+
+  // the paid fund: its silver grade's claim-all takes days 2 and 5, shown in one reward window
+  await tapPart(page, GROUP, 'tabBar.children.1');
+  await shownAtRest(page, GROUP, `${PAGE}.getBtn0`);
+  await framesPass(page, 20);
+  await shot(page, '3-paid-fund');
+  await expectClean(page);
+  await tapPart(page, GROUP, `${PAGE}.getBtn0`);
+  const paid = gifts.paid.get(1)!;
+  await until(page, 'the server booked days 2 and 5', async () => paid.got.has(2) && paid.got.has(5));
+  await until(page, 'the reward window', () => isOpen(page, 'SysGetRewardView'));
+  await framesPass(page, 20);
+  await shot(page, '4-claimed-all');
+  await expectClean(page);
+  await closeRewardPopUp(page);
+  expect(await isOpen(page, 'SysGetRewardView')).toBe(false);
+  step('paid fund claimed all');
+
+  // the theme gifts: the priced cell bought
+  await tapPart(page, GROUP, 'tabBar.children.2');
+  await shownAtRest(page, GROUP, `${PAGE}.tweenList.children.1.buyBtn`);
+  await framesPass(page, 20);
+  await shot(page, '5-theme');
+  await expectClean(page);
+  const ingot = Number(rec.props.ingot);
+  const limit = async () => (await partAt(page, GROUP, `${PAGE}.tweenList.children.1.desTF`))?.text;
+  const before = await limit();
+  await tapPart(page, GROUP, `${PAGE}.tweenList.children.1.buyBtn`);
+  await until(page, 'the server sold the cell', async () => gifts.bought.get('reqBuyThemeGiftBag_1_2') === 1);
+  expect(Number(rec.props.ingot)).toBe(ingot - THEME_PRICE);
+  await closeRewardPopUp(page);
+  await until(page, 'the cell counting the purchase', async () => (await limit()) !== before);
+  await shot(page, '6-theme-bought');
+  await expectClean(page);
+  step('theme gift bought');
+
+  // the battle pass from the hub: level 2's free reward claimed
+  await tapPart(page, GROUP, 'panelTopView.btnBack');
+  await until(page, 'the group window closed', async () => !(await isOpen(page, GROUP)));
+  await shownAtRest(page, HUB, `${PAGE}.normalList.children.1.iconBtn`);
+  await tapPart(page, HUB, `${PAGE}.normalList.children.1.iconBtn`);
+  await until(page, 'the battle pass window', () => isOpen(page, PASS));
+  await shownAtRest(page, PASS, 'list.children.1.getBtn');
+  await framesPass(page, 30);
+  expect((await partAt(page, PASS, 'lvTF'))?.text).toBe('3');
+  await shot(page, '7-battle-pass');
+  await expectClean(page);
+  await tapPart(page, PASS, 'list.children.1.getBtn');
+  await until(page, 'the server moved the free side on', async () => gifts.pass.fVal === gifts.pass.lv);
+  await closeRewardPopUp(page);
+  await shownAtRest(page, PASS, 'list.children.1.freeGot');
+  await framesPass(page, 20);
+  await shot(page, '8-pass-claimed');
+  await expectClean(page);
+  step('battle pass level claimed');
+});

@@ -1,0 +1,8 @@
+// The theme gift pages are tab views of the activity group window, found by name when the game starts: registered
+// here with their cells and default skins.
+import { registerClass } from '../../../platform/engine/classRegistry';
+import './themeSkins';
+import { MThemeBaseView, MThemeBaseView1, MThemeItem, MThemeItem1 } from './MThemeViews';
+
+for (const [name, cls] of Object.entries({ MThemeBaseView, MThemeBaseView1, MThemeItem, MThemeItem1 }))
+  registerClass(name, cls);
