@@ -208,6 +208,9 @@ export const modesFeature: Feature = {
     AncientMainView: () => import('./realms/hub/realmScreens'),
     AncientBoostView: () => import('./realms/hub/realmScreens'),
     GhostKingView: () => import('./realms/hub/realmScreens'),
+    GhostKingBossView: () => import('./realms/hub/realmScreens'),
+    GhostKingHelpView: () => import('./realms/hub/realmScreens'),
+    GhostKingPopupView: () => import('./realms/hub/realmScreens'),
   },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],

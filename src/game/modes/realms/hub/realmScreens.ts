@@ -2,6 +2,7 @@
 // and their default skins.
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import './realmSkins';
+import '../ghostking/ghostKingSkins';
 import {
   AncientBoostItem,
   AncientBoostView,
@@ -9,6 +10,15 @@ import {
   AncientMainView,
   AncientSlotItem,
 } from '../ancient/AncientMainView';
+import {
+  GhostKingBossView,
+  GhostKingBuffItem,
+  GhostKingFriendItem,
+  GhostKingHelpView,
+  GhostKingPlayerItem,
+  GhostKingPopupKing,
+  GhostKingPopupView,
+} from '../ghostking/GhostKingTeamViews';
 import { GhostKBossItem, GhostKingView, GhostKPeopleItem } from '../ghostking/GhostKingView';
 import {
   SecretItem8,
@@ -36,5 +46,12 @@ const classes: [string, unknown][] = [
   ['GhostKingView', GhostKingView],
   ['GhostKBossItem', GhostKBossItem],
   ['GhostKPeopleItem', GhostKPeopleItem],
+  ['GhostKingBossView', GhostKingBossView],
+  ['GhostKingPlayerItem', GhostKingPlayerItem],
+  ['GhostKingFriendItem', GhostKingFriendItem],
+  ['GhostKingBuffItem', GhostKingBuffItem],
+  ['GhostKingHelpView', GhostKingHelpView],
+  ['GhostKingPopupView', GhostKingPopupView],
+  ['GhostKingPopupKing', GhostKingPopupKing],
 ];
 for (const [name, cls] of classes) registerClass(name, cls);
