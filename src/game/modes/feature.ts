@@ -211,6 +211,10 @@ export const modesFeature: Feature = {
     GhostKingBossView: () => import('./realms/hub/realmScreens'),
     GhostKingHelpView: () => import('./realms/hub/realmScreens'),
     GhostKingPopupView: () => import('./realms/hub/realmScreens'),
+    GhostKingWorldView: () => import('./realms/hub/realmScreens'),
+    GhostKRankListView: () => import('./realms/hub/realmScreens'),
+    GhostKSaveRankView: () => import('./realms/hub/realmScreens'),
+    GhostKRankRewardView: () => import('./realms/hub/realmScreens'),
   },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],

@@ -19,6 +19,7 @@ import { sendHall } from '../../../social/team/teamSeams';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../../ui/uiCommands';
+import { personalBattle } from '../../hub/challengeSeams';
 import { ModeHears } from '../../registry/modeCommands';
 
 /** Bus commands of the ghost king mode. */
@@ -425,6 +426,11 @@ export class GhostKingCon extends GameCom {
       .use([{ id: SCORE_ITEM, num: numOf(this.cfg.mNum) || 1 }])
       .catch((fail: UseResult) => PlayerResMgr.ins.onCheckFail(fail));
     return false;
+  }
+
+  /** A personal battle: only in the town with the scene unlocked, any team left first; it locks the scene. */
+  reqChallengeWorldGhostKing(): boolean {
+    return personalBattle('reqChallengeWorldGhostKing');
   }
 
   reqGhostKingUpBossDamage(damage: number): boolean {

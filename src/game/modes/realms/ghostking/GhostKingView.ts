@@ -208,8 +208,10 @@ export class GhostKingView extends Panel1 {
     if (this.helpBtn) {
       this.helpBtn.visible = !!first && !!cell;
       if (cell) {
-        this.helpBtn.x = cell.x;
-        this.helpBtn.y = cell.y - 70;
+        // the cells sit by their layout: laid out first, so that the button goes above the one it holds
+        (cell.parent as { validateNow?(): void } | null)?.validateNow?.();
+        this.helpBtn.x = cell.x + (cell.width - this.helpBtn.width) / 2;
+        this.helpBtn.y = cell.y - this.helpBtn.height - 10;
       }
     }
     if (this.helpCountTF) this.helpCountTF.text = String(con()?.getHelpCount() ?? 0);

@@ -8,6 +8,7 @@ import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
+import { PanelTopView } from '../../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import {
   DIM,
@@ -20,6 +21,7 @@ import {
   text,
   textButton,
 } from '../../../ui/tipbase/skinParts';
+import { GhostKingWorldItem, GhostKRankListItem, GhostKRankRewardItem, GhostKSaveRankItem } from './GhostKingRankViews';
 import { GhostKingBuffItem, GhostKingPlayerItem, GhostKingPopupKing } from './GhostKingTeamViews';
 
 const GOLD = 0xffd27a;
@@ -162,7 +164,131 @@ function GhostKingPopupViewSkin(skin: Skin): void {
   skin.part('goBtn', skin.add(textButton('前往', 200, 64, { horizontalCenter: 0, bottom: 30 } as never)));
 }
 
+function GhostKRankListItemSkin(skin: Skin): void {
+  skin.size(760, 90);
+  skin.add(panelBg({ fillColor: 0x231d2a }));
+  skin.part('placeTF', skin.add(text({ left: 16, verticalCenter: 0, size: 22, textColor: GOLD })));
+  const head = skin.add(new Group(), { left: 110, verticalCenter: 0, width: 70, height: 70 });
+  head.addChild(props(new Rect(), { ...FILL, fillColor: 0x3a1a2a, ellipseWidth: 70, ellipseHeight: 70 }));
+  head.addChild(skin.part('head', props(new PlaceholderImage(), { left: 5, right: 5, top: 5, bottom: 5 } as never)));
+  skin.part('nameTF', skin.add(text({ left: 200, top: 14, size: 22 })));
+  skin.part('abilityTF', skin.add(text({ left: 200, top: 50, size: 18, textColor: DIM })));
+  skin.part('valueTF', skin.add(text({ right: 20, verticalCenter: 0, size: 22, textColor: GOLD })));
+}
+
+function GhostKingWorldItemSkin(skin: Skin): void {
+  GhostKRankListItemSkin(skin);
+  skin.size(760, 90);
+  skin.part(
+    'awardList',
+    skin.add(list(props(new HorizontalLayout(), { gap: 6 } as never), { right: 150, verticalCenter: 0, height: 64 })),
+  );
+}
+
+function GhostKRankRewardItemSkin(skin: Skin): void {
+  skin.size(760, 90);
+  skin.add(panelBg({ fillColor: 0x231d2a }));
+  skin.part('bandTF', skin.add(text({ left: 20, verticalCenter: 0, size: 22, textColor: GOLD })));
+  skin.part(
+    'awardList',
+    skin.add(list(props(new HorizontalLayout(), { gap: 6 } as never), { left: 220, verticalCenter: 0, height: 70 })),
+  );
+}
+
+/** A rank window: tabs on top, the rows, the empty text, and the own place and value lines below. */
+function rankWindow(skin: Skin, title: string, tabs: boolean): void {
+  skin.size(860, 640);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: title }));
+  closeButton(skin);
+  if (tabs)
+    skin.part(
+      'tabBar',
+      skin.add(list(props(new HorizontalLayout(), { gap: 10 } as never), { horizontalCenter: 0, top: 70 })),
+    );
+  const content = skin.part('contentGrp', skin.add(new Group(), { left: 40, right: 40, top: 160, bottom: 100 }));
+  const rows = skin.part('rankList', list(props(new VerticalLayout(), { gap: 8 } as never), {}));
+  content.addChild(scrolled(rows, { ...FILL }));
+  const empty = skin.part('emptyGrp', skin.add(new Group(), { left: 40, right: 40, top: 160, bottom: 100 }));
+  empty.addChild(text({ horizontalCenter: 0, verticalCenter: 0, textColor: DIM, text: '暂无排名' }));
+  skin.part('placeTF', skin.add(text({ left: 40, bottom: 40, size: 22 })));
+  skin.part('valueTF', skin.add(text({ right: 40, bottom: 40, size: 22 })));
+}
+
+function GhostKRankListViewSkin(skin: Skin): void {
+  rankWindow(skin, '伤害排行', true);
+}
+
+function GhostKSaveRankViewSkin(skin: Skin): void {
+  rankWindow(skin, '救助排行', false);
+}
+
+function GhostKRankRewardViewSkin(skin: Skin): void {
+  skin.size(860, 640);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: '排行奖励' }));
+  closeButton(skin);
+  skin.part(
+    'tabBar',
+    skin.add(list(props(new HorizontalLayout(), { gap: 10 } as never), { horizontalCenter: 0, top: 70 })),
+  );
+  skin.part('timeTF', skin.add(text({ right: 40, top: 170, size: 20, textColor: DIM })));
+  const rows = skin.part('rewardList', list(props(new VerticalLayout(), { gap: 8 } as never), {}));
+  skin.add(scrolled(rows, { left: 40, right: 40, top: 210, bottom: 100 }));
+  skin.part('placeTF', skin.add(text({ left: 40, bottom: 40, size: 22 })));
+  skin.part('valueTF', skin.add(text({ right: 40, bottom: 40, size: 22 })));
+}
+
+function GhostKingWorldViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x120c18, fillAlpha: 0.97 });
+  const boss = skin.add(new Group(), { left: 40, top: 100, width: 520, bottom: 30 });
+  boss.addChild(panelBg({ fillColor: 0x1a1420 }));
+  boss.addChild(skin.part('bossNameTF', text({ left: 24, top: 20, size: 30 })));
+  const buff = new Group();
+  boss.addChild(props(buff, { left: 24, top: 70, width: 64, height: 64 } as never));
+  buff.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a2030, strokeColor: EDGE, strokeWeight: 2 }));
+  buff.addChild(
+    skin.part('buffIcon', props(new PlaceholderImage(), { left: 4, right: 4, top: 4, bottom: 4 } as never)),
+  );
+  boss.addChild(skin.part('buffNameTF', text({ left: 100, top: 88, size: 20, textColor: DIM })));
+  const declare = skin.part('declareGrp', props(new Group(), { left: 24, right: 24, top: 160, height: 80 } as never));
+  declare.addChild(panelBg({ fillColor: 0x2a2014 }));
+  declare.addChild(skin.part('declareTF', text({ left: 16, right: 16, verticalCenter: 0, size: 20 })));
+  boss.addChild(declare);
+  boss.addChild(skin.part('timeTF', text({ left: 24, top: 270, size: 24, textColor: GOLD })));
+  boss.addChild(skin.part('altTF', text({ left: 24, top: 270, size: 24, textColor: DIM, text: '尚未开启' })));
+  const first = skin.part('firstGrp', props(new Group(), { left: 24, top: 320, width: 300, height: 140 } as never));
+  first.addChild(panelBg({ fillColor: 0x2a2014 }));
+  first.addChild(text({ left: 16, top: 12, size: 20, textColor: GOLD, text: '首次挑战奖励' }));
+  first.addChild(skin.part('firstIcon', itemIcon(80, { left: 16, top: 46 } as never)));
+  const eff = skin.part('firstEff', props(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 3 }));
+  first.addChild(eff);
+  boss.addChild(first);
+  boss.addChild(skin.part('challengeBtn', textButton('挑战', 200, 64, { right: 24, bottom: 24 } as never)));
+  boss.addChild(skin.part('shopBtn', textButton('鬼王商店', 180, 64, { left: 24, bottom: 24 } as never)));
+  const ranks = skin.add(new Group(), { right: 40, top: 100, width: 800, bottom: 30 });
+  ranks.addChild(panelBg({ fillColor: 0x1a1420 }));
+  ranks.addChild(skin.part('jobBar', list(props(new HorizontalLayout(), { gap: 10 } as never), { left: 20, top: 16 })));
+  ranks.addChild(skin.part('rankBtn', textButton('排行奖励', 160, 56, { right: 20, top: 20 } as never)));
+  const rows = skin.part('rankList', list(props(new VerticalLayout(), { gap: 8 } as never), {}));
+  ranks.addChild(scrolled(rows, { left: 20, right: 20, top: 110, bottom: 80 }));
+  ranks.addChild(
+    skin.part('emptyTF', text({ horizontalCenter: 0, verticalCenter: 0, textColor: DIM, text: '暂无排名' })),
+  );
+  ranks.addChild(skin.part('placeTF', text({ left: 20, bottom: 28, size: 22 })));
+  ranks.addChild(skin.part('valueTF', text({ right: 20, bottom: 28, size: 22, textColor: RED })));
+  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+}
+
 registerMissing({
+  GhostKRankListItemSkin,
+  GhostKingWorldItemSkin,
+  GhostKRankRewardItemSkin,
+  GhostKRankListViewSkin,
+  GhostKSaveRankViewSkin,
+  GhostKRankRewardViewSkin,
+  GhostKingWorldViewSkin,
   GhostKingPlayerItemSkin,
   GhostKingFriendItemSkin,
   GhostKingBuffItemSkin,
@@ -173,3 +299,6 @@ registerMissing({
 });
 Theme.setDefaultSkin(GhostKingBuffItem, 'GhostKingBuffItemSkin');
 Theme.setDefaultSkin(GhostKingPopupKing, 'GhostKingPopupKingSkin');
+for (const row of [GhostKRankListItem, GhostKSaveRankItem]) Theme.setDefaultSkin(row, 'GhostKRankListItemSkin');
+Theme.setDefaultSkin(GhostKingWorldItem, 'GhostKingWorldItemSkin');
+Theme.setDefaultSkin(GhostKRankRewardItem, 'GhostKRankRewardItemSkin');

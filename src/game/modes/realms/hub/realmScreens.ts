@@ -11,6 +11,16 @@ import {
   AncientSlotItem,
 } from '../ancient/AncientMainView';
 import {
+  GhostKingWorldItem,
+  GhostKingWorldView,
+  GhostKRankListItem,
+  GhostKRankListView,
+  GhostKRankRewardItem,
+  GhostKRankRewardView,
+  GhostKSaveRankItem,
+  GhostKSaveRankView,
+} from '../ghostking/GhostKingRankViews';
+import {
   GhostKingBossView,
   GhostKingBuffItem,
   GhostKingFriendItem,
@@ -53,5 +63,13 @@ const classes: [string, unknown][] = [
   ['GhostKingHelpView', GhostKingHelpView],
   ['GhostKingPopupView', GhostKingPopupView],
   ['GhostKingPopupKing', GhostKingPopupKing],
+  ['GhostKingWorldView', GhostKingWorldView],
+  ['GhostKingWorldItem', GhostKingWorldItem],
+  ['GhostKRankListView', GhostKRankListView],
+  ['GhostKRankListItem', GhostKRankListItem],
+  ['GhostKSaveRankView', GhostKSaveRankView],
+  ['GhostKSaveRankItem', GhostKSaveRankItem],
+  ['GhostKRankRewardView', GhostKRankRewardView],
+  ['GhostKRankRewardItem', GhostKRankRewardItem],
 ];
 for (const [name, cls] of classes) registerClass(name, cls);

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateUtils } from '../../../../framework/net/time/DateUtils';
+import { runFor } from '../../../../framework/view/base/viewTestKit';
+import { UI } from '../../../../framework/view/ui/UI';
+import { Msg } from '../../../../login/msg/Msg';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { RES } from '../../../../platform/res/RES';
+import { Rank } from '../../../pvp/rank/Rank';
+import { formatActivityTime } from '../../../shell/uiutils/timeFormats';
+import { openWindow, setUpTeam, type TeamRig, tearDownTeam } from '../../../social/team/teamTestKit';
+import { endUITest, startUITest } from '../../../ui/uiTestKit';
+import { GhostKingCon } from './GhostKingCon';
+import { GhostKingWorldView, GhostKRankListView, GhostKRankRewardView, otherIndex } from './GhostKingRankViews';
+import './ghostKingSkins';
+
+const NOW = 1_800_000_000_000;
+const TABLES = {
+  GhostKingTroubledData: [{ id: 1001, mNum: 100 }],
+  JobData: [1, 2, 3, 4].map((id) => ({ id, name: `职业${id}` })),
+  RankData: [
+    { id: 91, name: 'ghost_king_damage_job3', rankReward1: 7 },
+    { id: 92, name: 'ghost_king_save', rankReward1: 8 },
+  ],
+  RankAwardData: [
+    {
+      id: 7,
+      datas: [
+        { minNum: 1, maxNum: 1, award: [] },
+        { minNum: 2, maxNum: 10, award: [] },
+      ],
+    },
+    { id: 8, datas: [{ minNum: 1, maxNum: 3, award: [] }] },
+  ],
+};
+
+let rig: TeamRig;
+let con: GhostKingCon;
+let rank: Rank;
+
+beforeEach(() => {
+  startUITest();
+  rig = setUpTeam({}, { job: 3 }, TABLES);
+  RES.setLogger({ warn() {}, error() {} });
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  DateUtils.serverNow = NOW;
+  con = new GhostKingCon();
+  con.onCreate();
+  registerClass('GhostKingCon', GhostKingCon);
+  rank = new Rank();
+  registerClass('Rank', Rank);
+});
+
+afterEach(() => {
+  for (const w of ['GhostKRankListView', 'GhostKRankRewardView', 'GhostKingWorldView']) UI.close(w, true);
+  con.onDestroy();
+  if (Rank.in === rank) Rank.in = null;
+  unregisterClass('Rank');
+  unregisterClass('GhostKingCon');
+  DateUtils.timeOffset = 0;
+  tearDownTeam(rig);
+  endUITest();
+});
+
+const asked = () =>
+  rig.player.sent
+    .filter((s) => s.method === 'getRankList' || s.method === 'getMyRankInfo')
+    .map((s) => [s.method, ...s.args]);
+const flow = (label: { textFlow?: unknown } | null | undefined) =>
+  ((label?.textFlow ?? []) as { text: string }[]).map((r) => r.text).join('');
+
+describe('the ghost king rank windows', () => {
+  it('open on the damage rank of the player’s job; without an own entry the place is message 730 and no value', () => {
+    const view = openWindow<GhostKRankListView>('GhostKRankListView', GhostKRankListView);
+    expect([view.tabBar?.selectedIndex, view.selected]).toEqual([2, 'ghost_king_damage_job3']);
+    expect(asked().map(([m, n]) => `${m} ${n}`)).toEqual([
+      'getMyRankInfo ghost_king_damage_job3',
+      'getRankList ghost_king_damage_job3',
+    ]);
+    expect([flow(view.placeTF), view.valueTF?.visible, view.emptyGrp?.visible]).toEqual([Msg.msg(730), false, true]);
+    rank.onGetMyRankInfo('ghost_king_damage_job3', JSON.stringify({ rid: 77, myRank: 4, name: 'Me' }));
+    con.onSyncGhostKingWorldBossDamage(1234);
+    expect([flow(view.placeTF), view.valueTF?.visible, flow(view.valueTF)]).toEqual([Msg.phe(391004, 4), true, '1234']);
+  });
+
+  it('the world boss screen asks nothing when its selected tab is chosen again', () => {
+    const view = openWindow<GhostKingWorldView>('GhostKingWorldView', GhostKingWorldView);
+    const before = asked().length;
+    view.selectJob(3, true);
+    expect(asked().length).toBe(before);
+    view.selectJob(1, true);
+    expect(
+      asked()
+        .slice(before)
+        .map(([, n]) => n),
+    ).toEqual(['ghost_king_damage_job1', 'ghost_king_damage_job1']);
+  });
+
+  it('the reward window starts on the damage tab; outside the world boss its time is message 391055, the save tab counts', () => {
+    con.endTime = NOW / 1000 + 3661;
+    const view = openWindow<GhostKRankRewardView>('GhostKRankRewardView', GhostKRankRewardView);
+    expect(view.selected).toBe('ghost_king_damage_job3');
+    expect(GhostKRankRewardView.rowsOf('ghost_king_damage_job3')).toEqual([
+      { id: 7, index: 0 },
+      { id: 7, index: 1 },
+    ]);
+    runFor(150);
+    expect(view.timeTF?.text).toBe(Msg.msg(391055));
+    view.selectTab(1);
+    runFor(150);
+    expect(view.timeTF?.text).toBe(formatActivityTime(Math.floor(con.endTime - DateUtils.serverNow / 1000)));
+    expect(view.timeTF?.text).toMatch(/^01:01:0\d$/);
+  });
+
+  it.each([
+    [1, -1, 0.7, 0],
+    [3, 1, 0, 0],
+    [3, 1, 0.6, 2],
+    [3, -1, 0.9, 1],
+  ])('of %i texts after %i a draw of %f gives %i', (count, last, r, index) => {
+    expect(otherIndex(count, last, () => r)).toBe(index);
+  });
+});
