@@ -52,6 +52,7 @@ it('makes a ghost king team of two from the hub: an invited friend joins and get
   );
 });
 
+/** The town's realm function button opens the hub. */
 async function openHub(page: Page): Promise<void> {
   let button: [number, number] | null = null;
   await until(page, 'the realm function button', async () => {
@@ -136,14 +137,7 @@ async function walk(page: Page): Promise<void> {
   await expectClean(page);
 
   // the hub from the town's realm function
-  let button: [number, number] | null = null;
-  await until(page, 'the realm function button', async () => {
-    const b = (await funcButtons(page)).find((f) => f.id === REALM_FUNC);
-    button = b ? centre(b.rect) : null;
-    return !!button;
-  });
-  await touchTap(page, ...button!);
-  await until(page, 'the hub', async () => (await openWindows(page)).includes('SecretUI'));
+  await openHub(page);
   await shownAtRest(page, 'SecretUI', 'page8.dunList.children.0');
   await framesPass(page, 30);
   const texts = (await shownTexts(page)).join('|');

@@ -11,7 +11,9 @@ import { openWindow, setUpTeam, type TeamRig, tearDownTeam } from '../../../soci
 import { endUITest, startUITest } from '../../../ui/uiTestKit';
 import { GhostKingCon } from './GhostKingCon';
 import { GhostKingWorldView, GhostKRankListView, GhostKRankRewardView, otherIndex } from './GhostKingRankViews';
+import { GhostKingView, nextHelper } from './GhostKingView';
 import './ghostKingSkins';
+import '../hub/realmSkins';
 
 const NOW = 1_800_000_000_000;
 const TABLES = {
@@ -118,5 +120,46 @@ describe('the ghost king rank windows', () => {
     [3, -1, 0.9, 1],
   ])('of %i texts after %i a draw of %f gives %i', (count, last, r, index) => {
     expect(otherIndex(count, last, () => r)).toBe(index);
+  });
+});
+
+describe('the ghost king main screen', () => {
+  const people = (...slots: number[]) => slots.map((index) => ({ index, cfgId: 1 }));
+
+  beforeEach(() => {
+    Object.assign(con.cfg, { help: ['救命', '快来'], save: ['多谢'] });
+  });
+  afterEach(() => UI.close('GhostKingView', true));
+
+  it.each([
+    [[3], 3, 0.9, 3],
+    [[1, 2], 1, 0, 2],
+    [[1, 2], 2, 0.99, 1],
+    [[1, 2, 3], 2, 0.6, 3],
+    [[], 0, 0.5, 0],
+  ])('of the people %j after %i a draw of %f gives %i', (waiting, last, r, next) => {
+    expect(nextHelper(waiting, last, () => r)).toBe(next);
+  });
+
+  it('opens on the save rank outside the world boss, and alternates the help text between two waiting', () => {
+    con.onSyncGhostKingWaitSaveList(people(1, 2));
+    const view = openWindow<GhostKingView>('GhostKingView', GhostKingView);
+    expect(view.selectedRank).toBe('ghost_king_save');
+    const first = view.helper;
+    expect([1, 2]).toContain(first);
+    runFor(100 + 5000 + 100 + 3000 + 50);
+    expect(view.helper).toBe(3 - first);
+    expect(view.peopleCells()[view.helper - 1]?.bubble?.visible).toBe(true);
+  });
+
+  it('a save of the person showing the help text ends it there and shows the save text', () => {
+    con.onSyncGhostKingWaitSaveList(people(1));
+    const view = openWindow<GhostKingView>('GhostKingView', GhostKingView);
+    expect(view.helper).toBe(1);
+    con.onReqGhostKingSavePeople(0, 1, []);
+    const bubble = view.peopleCells()[0]?.bubble;
+    expect([view.helper, bubble?.text, bubble?.visible]).toEqual([0, '多谢', true]);
+    runFor(100 + 5000 + 100 + 50);
+    expect([bubble?.visible, view.peopleCells()[0]?.visible, view.helper]).toEqual([false, false, 0]);
   });
 });

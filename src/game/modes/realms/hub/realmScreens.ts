@@ -29,7 +29,7 @@ import {
   GhostKingPopupKing,
   GhostKingPopupView,
 } from '../ghostking/GhostKingTeamViews';
-import { GhostKBossItem, GhostKingView, GhostKPeopleItem } from '../ghostking/GhostKingView';
+import { GhostKBossItem, GhostKingRankItem, GhostKingView, GhostKPeopleItem } from '../ghostking/GhostKingView';
 import {
   SecretItem8,
   SecretItem14,
@@ -56,6 +56,7 @@ const classes: [string, unknown][] = [
   ['GhostKingView', GhostKingView],
   ['GhostKBossItem', GhostKBossItem],
   ['GhostKPeopleItem', GhostKPeopleItem],
+  ['GhostKingRankItem', GhostKingRankItem],
   ['GhostKingBossView', GhostKingBossView],
   ['GhostKingPlayerItem', GhostKingPlayerItem],
   ['GhostKingFriendItem', GhostKingFriendItem],
