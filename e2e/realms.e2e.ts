@@ -1,7 +1,10 @@
 // The secret realm hub in Chromium against the local test server, by touch from the town: the returning player
 // taps the town's realm function, sees the hub with its ancient entries (the open one first), taps the open
 // entry, opens the key choosing by the slots, places three keys of the first kind one tap at a time (each saved
-// on the server), leaves the choosing by a tap outside and sees the slots and the lights of three keys.
+// on the server), leaves the choosing by a tap outside and sees the slots and the lights of three keys. Then, on
+// a second page, a friend is online: the returning player opens the ghost king screen by the entry's ghost king
+// mark, taps a king to make its team (ready at once, being alone), invites the friend from the team screen's
+// friend list; the friend agrees in the dialog and gets ready; closing the leader's screen dissolves the team.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -73,6 +76,12 @@ async function kingTeam(page: Page, other: Page): Promise<void> {
   await tapPart(page, 'SecretUI', 'page8.dunList.children.0.enterImg');
   await until(page, 'the ghost king screen', async () => (await openWindows(page)).includes('GhostKingView'));
   await shownAtRest(page, 'GhostKingView', 'item0');
+  // the short save rank with the player's place, and the help button above the first person waiting
+  await shownAtRest(page, 'GhostKingView', 'rankList.children.0');
+  const person = await partAt(page, 'GhostKingView', 'people0');
+  const help = await partAt(page, 'GhostKingView', 'helpBtn');
+  expect(help?.rect[1]).toBeLessThan(person!.rect[1]);
+  expect(Math.abs(help!.rect[0] + help!.rect[2] / 2 - (person!.rect[0] + person!.rect[2] / 2))).toBeLessThan(4);
   await framesPass(page, 20);
   await page.screenshot({ path: path.join(screenshotDir, 'realms-ghostking.png') });
   await expectClean(page);

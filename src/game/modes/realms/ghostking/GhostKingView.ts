@@ -124,16 +124,18 @@ export class GhostKingRankItem extends BaseItem {
   valueTF: Label | null = null;
 
   override update(): void {
-    const r = this.data as BaseRankInfo | null;
-    this.visible = !!r;
-    if (!r) return;
-    if (this.placeTF) this.placeTF.text = String(r.myRank);
+    const d = this.data as { r: BaseRankInfo; save: boolean } | null;
+    this.visible = !!d;
+    if (!d) return;
+    if (this.placeTF) this.placeTF.text = String(d.r.myRank);
     // a plain label: another player's name shows as typed
-    if (this.nameTF) this.nameTF.text = String(r.name ?? '');
-    const save = !!r.rankId && r.rankId === Rank.in?.getRankIdByName(SAVE_RANK);
-    if (this.valueTF) this.valueTF.text = save ? Msg.phe(MSG_SAVED, r.rankFieldVal) : String(r.rankFieldVal);
+    if (this.nameTF) this.nameTF.text = String(d.r.name ?? '');
+    if (this.valueTF) this.valueTF.text = d.save ? Msg.phe(MSG_SAVED, d.r.rankFieldVal) : String(d.r.rankFieldVal);
   }
 }
+
+/** A tab of the short rank list. */
+export class GhostKingRankTab extends SecretTabItem {}
 
 /**
  * The person a help text goes to next: a random one of those waiting, leaving out the one that showed the last
@@ -175,7 +177,7 @@ export class GhostKingView extends Panel1 {
   lastHelp = -1;
   private helpTimer = 0;
   private rankLater = 0;
-  private readonly ranks = new ArrayCollection<BaseRankInfo>();
+  private readonly ranks = new ArrayCollection<{ r: BaseRankInfo; save: boolean }>();
   private readonly rankTabs = new ArrayCollection<{ label: string; mode: number }>();
 
   constructor() {
@@ -237,7 +239,7 @@ export class GhostKingView extends Panel1 {
       this.rankList.dataProvider = this.ranks;
     }
     if (this.rankBar) {
-      this.rankBar.itemRenderer = SecretTabItem as unknown as ItemRendererClass;
+      this.rankBar.itemRenderer = GhostKingRankTab as unknown as ItemRendererClass;
       this.rankBar.dataProvider = this.rankTabs;
     }
   }
@@ -316,7 +318,7 @@ export class GhostKingView extends Panel1 {
 
   updateRank(): void {
     const list = (Rank.in?.getRanks(this.selectedRank) ?? []).slice(0, RANK_ROWS);
-    this.ranks.replaceAll(list);
+    this.ranks.replaceAll(list.map((r) => ({ r, save: this.selectedRank === SAVE_RANK })));
     if (this.rankList) this.rankList.visible = list.length > 0;
     if (this.rankEmptyTF) this.rankEmptyTF.visible = list.length === 0;
     if (this.rankOwnTF)
@@ -420,10 +422,12 @@ export class GhostKingView extends Panel1 {
     if (this.helpBtn) {
       this.helpBtn.visible = !!first && !!cell;
       if (cell) {
-        // the cells sit by their layout: laid out first, so that the button goes above the one it holds
-        (cell.parent as { validateNow?(): void } | null)?.validateNow?.();
-        this.helpBtn.x = cell.x + (cell.width - this.helpBtn.width) / 2;
-        this.helpBtn.y = cell.y - this.helpBtn.height - 10;
+        // the cells sit by their layout constraints: the button takes the same ones, above the person it holds
+        const c = cell as unknown as { left?: number; bottom?: number };
+        Object.assign(this.helpBtn, {
+          left: (c.left ?? cell.x) + (cell.width - this.helpBtn.width) / 2,
+          bottom: (c.bottom ?? 0) + cell.height + 10,
+        });
       }
     }
     if (this.helpCountTF) this.helpCountTF.text = String(con()?.getHelpCount() ?? 0);

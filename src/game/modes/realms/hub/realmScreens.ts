@@ -29,7 +29,13 @@ import {
   GhostKingPopupKing,
   GhostKingPopupView,
 } from '../ghostking/GhostKingTeamViews';
-import { GhostKBossItem, GhostKingRankItem, GhostKingView, GhostKPeopleItem } from '../ghostking/GhostKingView';
+import {
+  GhostKBossItem,
+  GhostKingRankItem,
+  GhostKingRankTab,
+  GhostKingView,
+  GhostKPeopleItem,
+} from '../ghostking/GhostKingView';
 import {
   SecretItem8,
   SecretItem14,
@@ -57,6 +63,7 @@ const classes: [string, unknown][] = [
   ['GhostKBossItem', GhostKBossItem],
   ['GhostKPeopleItem', GhostKPeopleItem],
   ['GhostKingRankItem', GhostKingRankItem],
+  ['GhostKingRankTab', GhostKingRankTab],
   ['GhostKingBossView', GhostKingBossView],
   ['GhostKingPlayerItem', GhostKingPlayerItem],
   ['GhostKingFriendItem', GhostKingFriendItem],

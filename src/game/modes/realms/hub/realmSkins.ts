@@ -12,7 +12,7 @@ import { PanelTopView } from '../../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
 import { AncientBoostItem, AncientKeyItem, AncientSlotItem } from '../ancient/AncientMainView';
-import { GhostKBossItem, GhostKingRankItem, GhostKPeopleItem } from '../ghostking/GhostKingView';
+import { GhostKBossItem, GhostKingRankItem, GhostKingRankTab, GhostKPeopleItem } from '../ghostking/GhostKingView';
 import { SecretItem8, SecretItem14, SecretStackView8, SecretStackView14, SecretTabItem } from './SecretUI';
 
 const GOLD = 0xffd27a;
@@ -283,6 +283,11 @@ function GhostKPeopleItemSkin(skin: Skin): void {
   skin.part('bubble', skin.add(text({ horizontalCenter: 0, top: -30, size: 18, visible: false })));
 }
 
+function GhostKingRankTabSkin(skin: Skin): void {
+  SecretTabItemSkin(skin);
+  skin.size(150, 50);
+}
+
 function GhostKingRankItemSkin(skin: Skin): void {
   skin.size(412, 34);
   skin.part('placeTF', skin.add(text({ left: 0, verticalCenter: 0, size: 20, textColor: GOLD })));
@@ -320,20 +325,27 @@ function GhostKingViewSkin(skin: Skin): void {
   side.addChild(skin.part('helpCountTF', text({ left: 150, top: 24, textColor: GOLD })));
   side.addChild(skin.part('helpRewardBtn', textButton('救助奖励', 180, 60, { left: 24, bottom: 24 } as never)));
   side.addChild(skin.part('rankBtn', textButton('排行奖励', 180, 60, { right: 24, bottom: 24 } as never)));
-  side.addChild(skin.part('shopBtn', textButton('鬼王商店', 180, 60, { right: 24, top: 16 } as never)));
+  side.addChild(skin.part('shopBtn', textButton('鬼王商店', 160, 44, { right: 24, top: 12 } as never)));
   side.addChild(
-    skin.part('rankBar', list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 24, top: 64, height: 72 })),
+    skin.part('rankBar', list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 24, top: 66, height: 50 })),
   );
-  side.addChild(skin.part('rankCaptionTF', text({ right: 24, top: 86, size: 20, textColor: DIM })));
+  side.addChild(skin.part('rankCaptionTF', text({ right: 24, top: 80, size: 20, textColor: DIM })));
   const rows = skin.part('rankList', list(props(new VerticalLayout(), { gap: 2 } as never), {}));
-  side.addChild(props(rows, { left: 24, right: 24, top: 146 } as never));
-  side.addChild(skin.part('rankEmptyTF', text({ left: 24, top: 160, textColor: DIM, text: '暂无排名' })));
+  side.addChild(props(rows, { left: 24, right: 24, top: 126 } as never));
+  side.addChild(skin.part('rankEmptyTF', text({ left: 24, top: 140, textColor: DIM, text: '暂无排名' })));
   side.addChild(skin.part('rankOwnTF', text({ left: 24, bottom: 96, size: 20 })));
   side.addChild(skin.part('allRankBtn', textButton('全部排名', 150, 50, { right: 24, bottom: 90 } as never)));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
-registerMissing({ GhostKingViewSkin, GhostKBossItemSkin, GhostKPeopleItemSkin, GhostKingRankItemSkin });
+registerMissing({
+  GhostKingViewSkin,
+  GhostKBossItemSkin,
+  GhostKPeopleItemSkin,
+  GhostKingRankItemSkin,
+  GhostKingRankTabSkin,
+});
 Theme.setDefaultSkin(GhostKBossItem, 'GhostKBossItemSkin');
 Theme.setDefaultSkin(GhostKPeopleItem, 'GhostKPeopleItemSkin');
 Theme.setDefaultSkin(GhostKingRankItem, 'GhostKingRankItemSkin');
+Theme.setDefaultSkin(GhostKingRankTab, 'GhostKingRankTabSkin');
