@@ -15,7 +15,6 @@ import type { List } from '../../../../platform/kit/List';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
-import { Urls } from '../../../shell/utils/Urls';
 import type { FriendVo } from '../../../social/friend/FriendVo';
 import { Team } from '../../../social/team/Team';
 import type { TeamBaseVo } from '../../../social/team/TeamBaseVo';
@@ -116,7 +115,7 @@ export class GhostKingBuffItem extends BaseItem {
   override update(): void {
     const row = Data.getItem<Row>('BuffData', numOf(this.data));
     const icon = safeResName(row?.icon);
-    if (this.icon) this.icon.source = icon ? Urls.icon(icon) : null;
+    showPic(this.icon, icon ?? '');
   }
 }
 
@@ -397,7 +396,7 @@ export class GhostKingHelpView extends BaseTip {
       img.x = vo.x - HEAD_SIZE / 2;
       img.y = vo.y - HEAD_SIZE / 2;
       const head = safeResName(vo.headId);
-      img.source = head ? Urls.icon(`head_${head}`) : null;
+      showPic(img, head ? `head_${head}` : '');
     }
     for (const img of this.heads.splice(count)) img.removeFromParent();
   }
@@ -442,6 +441,11 @@ export class GhostKingPopupView extends BaseTip {
   constructor() {
     super();
     this.skinName = 'GhostKingPopupViewSkin';
+  }
+
+  /** How many kings the pop-up lists. */
+  get kingCount(): number {
+    return this.kings.length;
   }
 
   override initUI(): void {

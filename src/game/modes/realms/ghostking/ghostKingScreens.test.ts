@@ -4,20 +4,24 @@ import { runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { TouchEvents } from '../../../../platform/kit/events';
 import { RES } from '../../../../platform/res/RES';
 import { Rank } from '../../../pvp/rank/Rank';
 import { formatActivityTime } from '../../../shell/uiutils/timeFormats';
 import { openWindow, setUpTeam, type TeamRig, tearDownTeam } from '../../../social/team/teamTestKit';
+import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../../ui/uiTestKit';
 import { GhostKingCon } from './GhostKingCon';
 import { GhostKingWorldView, GhostKRankListView, GhostKRankRewardView, otherIndex } from './GhostKingRankViews';
+import { GhostKingHelpView, GhostKingPopupView } from './GhostKingTeamViews';
 import { GhostKingView, nextHelper } from './GhostKingView';
 import './ghostKingSkins';
 import '../hub/realmSkins';
 
 const NOW = 1_800_000_000_000;
 const TABLES = {
-  GhostKingTroubledData: [{ id: 1001, mNum: 100 }],
+  GhostKingTroubledData: [{ id: 1001, mNum: 100, pHeads: [4, 5] }],
+  GhostKingData: [{ id: 31, name: '鬼王', head: 'gk_31' }],
   JobData: [1, 2, 3, 4].map((id) => ({ id, name: `职业${id}` })),
   RankData: [
     { id: 91, name: 'ghost_king_damage_job3', rankReward1: 7 },
@@ -161,5 +165,48 @@ describe('the ghost king main screen', () => {
     expect([view.helper, bubble?.text, bubble?.visible]).toEqual([0, '多谢', true]);
     runFor(100 + 5000 + 100 + 50);
     expect([bubble?.visible, view.peopleCells()[0]?.visible, view.helper]).toEqual([false, false, 0]);
+  });
+});
+
+describe('the gift exchange screen and the new kings pop-up', () => {
+  afterEach(() => {
+    UI.close('GhostKingHelpView', true);
+    UI.close('GhostKingPopupView', true);
+  });
+
+  it.each([
+    [0, 0],
+    [101, 2],
+    [6000, 50],
+  ])('draws %i saved people as %i heads inside the area', (saved, heads) => {
+    con.onSyncGhostKingSavePeopleNum(saved);
+    const view = openWindow<GhostKingHelpView>('GhostKingHelpView', GhostKingHelpView);
+    expect(view.heads.length).toBe(heads);
+    runFor(500);
+    for (let i = 0; i < heads; i++) {
+      const vo = con.getHelpVo(i + 1);
+      expect(vo.hasAdd).toBe(true);
+      expect(Math.hypot(vo.vx, vo.vy)).toBeGreaterThanOrEqual(0.5 - 1e-9);
+    }
+  });
+
+  it('keeps the placed heads between openings', () => {
+    con.onSyncGhostKingSavePeopleNum(150);
+    openWindow<GhostKingHelpView>('GhostKingHelpView', GhostKingHelpView);
+    const first = { ...con.getHelpVo(1) };
+    UI.close('GhostKingHelpView', true);
+    runFor(50);
+    openWindow<GhostKingHelpView>('GhostKingHelpView', GhostKingHelpView);
+    expect(con.getHelpVo(1).headId).toBe(first.headId);
+    expect(con.getHelpVo(1).hasAdd).toBe(true);
+  });
+
+  it('lists the new kings with a king and its go button opens the ghost king screen', () => {
+    con.onSyncGhostKingBossInfoList([{ id: 1, cfgId: 31, lv: 3, star: 1 }]);
+    const open = vi.spyOn(PanelMgr, 'open').mockImplementation(() => undefined as never);
+    const view = openWindow<GhostKingPopupView>('GhostKingPopupView', GhostKingPopupView, { bossIds: [1, 0] });
+    expect(view.kingCount).toBe(1);
+    view.goBtn?.emit(TouchEvents.touchTap, { stopPropagation() {}, stopImmediatePropagation() {} } as never);
+    expect(open).toHaveBeenCalledWith(601);
   });
 });
