@@ -17,7 +17,8 @@ import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Rank } from '../../../pvp/rank/Rank';
 import type { BaseRankInfo } from '../../../pvp/rank/rankRows';
-import { listOf, numOf } from '../../../shell/data/tableTypes';
+import { Data } from '../../../shell/data/Data';
+import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
@@ -438,7 +439,9 @@ export class GhostKingView extends Panel1 {
     const open = !!c?.isOpenWorldBoss();
     if (this.worldOpenGrp) this.worldOpenGrp.visible = open;
     if (this.worldClosedGrp) this.worldClosedGrp.visible = !open;
-    if (this.worldNameTF) this.worldNameTF.text = open ? String(c?.bossId ?? '') : '';
+    // the world boss's name from its row (a plain label, shown in red by the skin)
+    const row = open && c?.bossId ? Data.getItem<Row>('WorldGhostKingData', c.bossId) : undefined;
+    if (this.worldNameTF) this.worldNameTF.text = String(row?.name ?? '');
     this.updateWorldTime();
   }
 
