@@ -1,7 +1,10 @@
 // The secret realm hub in Chromium against the local test server, by touch from the town: the returning player
 // taps the town's realm function, sees the hub with its ancient entries (the open one first), taps the open
 // entry, opens the key choosing by the slots, places three keys of the first kind one tap at a time (each saved
-// on the server), leaves the choosing by a tap outside and sees the slots and the lights of three keys.
+// on the server), leaves the choosing by a tap outside and sees the slots and the lights of three keys. Then, on
+// a second page, a friend is online: the returning player opens the ghost king screen by the entry's ghost king
+// mark, taps a king to make its team (ready at once, being alone), invites the friend from the team screen's
+// friend list; the friend agrees in the dialog and gets ready; closing the leader's screen dissolves the team.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -14,12 +17,23 @@ import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/s
 const RID = 7100;
 const REALM_FUNC = 213;
 const KEY1 = 10501;
+/** The partner of the ghost king team, a friend of the returning player. */
+const PARTNER = { uid: 'realm-partner', rid: 7161, name: '伙伴' };
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, ({ road }) => {
   // the returning player holds keys of the first two kinds
   const bag = road.players.bags.of(RID);
   bag.stacks.set(40, { idx: 40, id: KEY1, num: 3, extra: '' });
   bag.stacks.set(41, { idx: 41, id: 10502, num: 2, extra: '' });
+  road.accounts.accounts.set(PARTNER.uid, {
+    uid: PARTNER.uid,
+    roles: new Map([
+      [2, { rid: PARTNER.rid, name: PARTNER.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: 1 }],
+    ]),
+  } as never);
+  const friends = road.players.friends;
+  friends.of(RID).friends.set(PARTNER.rid, { type: 0, relation: 0 });
+  friends.of(PARTNER.rid).friends.set(RID, { type: 0, relation: 0 });
 });
 const step = (what: string) => console.log(`realms e2e: ${what}`);
 
@@ -30,11 +44,19 @@ it('opens the secret realm hub from the town and places keys in an ancient entry
   await withPageLog('realms e2e', log, () => walk(page));
 });
 
-async function walk(page: Page): Promise<void> {
-  step('in town');
-  await expectClean(page);
+it('makes a ghost king team of two from the hub: an invited friend joins and gets ready', {
+  timeout: 300_000,
+}, async () => {
+  // the partner is in the game first, so that the leader's friend list shows them online
+  const partner = await playerInTown(stand.browser, stand.road, PARTNER.uid);
+  const leader = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
+  await withPageLog('realms e2e partner', partner.log, () =>
+    withPageLog('realms e2e', leader.log, () => kingTeam(leader.page, partner.page)),
+  );
+});
 
-  // the hub from the town's realm function
+/** The town's realm function button opens the hub. */
+async function openHub(page: Page): Promise<void> {
   let button: [number, number] | null = null;
   await until(page, 'the realm function button', async () => {
     const b = (await funcButtons(page)).find((f) => f.id === REALM_FUNC);
@@ -43,6 +65,88 @@ async function walk(page: Page): Promise<void> {
   });
   await touchTap(page, ...button!);
   await until(page, 'the hub', async () => (await openWindows(page)).includes('SecretUI'));
+}
+
+async function kingTeam(page: Page, other: Page): Promise<void> {
+  const team = () => stand.road.players.realms.kingTeams.teamOf(RID);
+  await expectClean(page);
+  await openHub(page);
+  // the ancient entry's ghost king mark opens the ghost king screen
+  await shownAtRest(page, 'SecretUI', 'page8.dunList.children.0.enterImg');
+  await tapPart(page, 'SecretUI', 'page8.dunList.children.0.enterImg');
+  await until(page, 'the ghost king screen', async () => (await openWindows(page)).includes('GhostKingView'));
+  await shownAtRest(page, 'GhostKingView', 'item0');
+  // the short save rank with the player's place, and the help button above the first person waiting
+  await shownAtRest(page, 'GhostKingView', 'rankList.children.0');
+  const person = await partAt(page, 'GhostKingView', 'people0');
+  const help = await partAt(page, 'GhostKingView', 'helpBtn');
+  expect(help?.rect[1]).toBeLessThan(person!.rect[1]);
+  expect(Math.abs(help!.rect[0] + help!.rect[2] / 2 - (person!.rect[0] + person!.rect[2] / 2))).toBeLessThan(4);
+  await framesPass(page, 20);
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-ghostking.png') });
+  await expectClean(page);
+  step('ghost king screen');
+
+  // the king makes a team; its screen opens and the leader, alone, is ready at once
+  await tapPart(page, 'GhostKingView', 'item0');
+  await until(page, 'the team screen', async () => (await openWindows(page)).includes('GhostKingBossView'));
+  await until(page, 'the leader ready', async () => !!team()?.members[0]?.ready);
+  await shownAtRest(page, 'GhostKingBossView', 'friendBtn');
+  expect((await partAt(page, 'GhostKingBossView', 'challengeBtn'))?.visible).toBe(true);
+  step('team made');
+
+  // the friend list invites the partner, who agrees in the dialog
+  await tapPart(page, 'GhostKingBossView', 'friendBtn');
+  await shownAtRest(page, 'GhostKingBossView', 'friendList.children.0.inviteBtn');
+  expect((await partAt(page, 'GhostKingBossView', 'friendList.children.0.nameTxt'))?.text).toContain(PARTNER.name);
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-ghostking-friends.png') });
+  await tapPart(page, 'GhostKingBossView', 'friendList.children.0.inviteBtn');
+  await until(other, 'the invitation', async () => (await openWindows(other)).includes('Dialog'));
+  await until(
+    other,
+    'the dialog taking taps',
+    async () => (await windowProp(other, 'Dialog', 'touchChildren')) === true,
+  );
+  await tapPart(other, 'Dialog', 'sureBtn');
+  await until(other, "the partner's team screen", async () => (await openWindows(other)).includes('GhostKingBossView'));
+  await until(page, 'the partner in the team', async () => team()?.members.length === 2);
+  step('partner joined');
+
+  // the partner gets ready by its button; the leader's call button goes as the partner is ready
+  await shownAtRest(other, 'GhostKingBossView', 'readyBtn');
+  await tapPart(other, 'GhostKingBossView', 'readyBtn');
+  await until(page, 'the partner ready', async () => !!team()?.members[1]?.ready);
+  await shownAtRest(other, 'GhostKingBossView', 'readyGreyBtn');
+  await shownAtRest(page, 'GhostKingBossView', 'secondItem');
+  await until(page, 'the call button gone', async () => !(await partAt(page, 'GhostKingBossView', 'callBtn'))?.visible);
+  expect((await partAt(page, 'GhostKingBossView', 'secondItem.nameTF'))?.text).toContain(PARTNER.name);
+  expect((await partAt(page, 'GhostKingBossView', 'secondItem.readyMark'))?.visible).toBe(true);
+  await framesPass(page, 20);
+  await expectDrawn(page, 'realms-3-king-team');
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-ghostking-team.png') });
+  await other.screenshot({ path: path.join(screenshotDir, 'realms-ghostking-team-partner.png') });
+  await expectClean(page);
+  await expectClean(other);
+
+  // the leader leaves the screen, which dissolves the team: the partner's screen closes
+  await tapPart(page, 'GhostKingBossView', 'closeBtn');
+  await until(
+    other,
+    "the partner's screen closed",
+    async () => !(await openWindows(other)).includes('GhostKingBossView'),
+  );
+  expect(team()).toBeUndefined();
+  await expectClean(other);
+  await other.close();
+  await page.close();
+}
+
+async function walk(page: Page): Promise<void> {
+  step('in town');
+  await expectClean(page);
+
+  // the hub from the town's realm function
+  await openHub(page);
   await shownAtRest(page, 'SecretUI', 'page8.dunList.children.0');
   await framesPass(page, 30);
   const texts = (await shownTexts(page)).join('|');

@@ -208,6 +208,13 @@ export const modesFeature: Feature = {
     AncientMainView: () => import('./realms/hub/realmScreens'),
     AncientBoostView: () => import('./realms/hub/realmScreens'),
     GhostKingView: () => import('./realms/hub/realmScreens'),
+    GhostKingBossView: () => import('./realms/hub/realmScreens'),
+    GhostKingHelpView: () => import('./realms/hub/realmScreens'),
+    GhostKingPopupView: () => import('./realms/hub/realmScreens'),
+    GhostKingWorldView: () => import('./realms/hub/realmScreens'),
+    GhostKRankListView: () => import('./realms/hub/realmScreens'),
+    GhostKSaveRankView: () => import('./realms/hub/realmScreens'),
+    GhostKRankRewardView: () => import('./realms/hub/realmScreens'),
   },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],

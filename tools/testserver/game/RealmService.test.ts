@@ -77,4 +77,36 @@ describe('the secret realms side', () => {
     expect((await c.next('onReqGhostKingSavePeople')).args.slice(0, 2)).toEqual([391060, 2]);
     c.close();
   });
+
+  it('makes a ghost king team of two: the king in its extra data, an invitation, a join, ready, a dissolving leave', async () => {
+    const a = await enter('k1');
+    const b = await enter('k2');
+    a.c.send('Player', 'hall', 'reqGhostKingCreateTeam', [3], a.eid);
+    expect((await a.c.next('onReqGhostKingCreateTeam')).args[0]).toBe(391060);
+    a.c.send('Player', 'hall', 'reqGhostKingCreateTeam', [1], a.eid);
+    const made = (await a.c.next('onReqGhostKingCreateTeam')).args as [number, { getKey(n: string): unknown }];
+    expect(made[0]).toBe(0);
+    expect(JSON.parse(String(made[1].getKey('extra')))).toEqual({ bossId: 1, cfgId: 31, lv: 10, star: 1 });
+    const sn = made[1].getKey('sn');
+    a.c.send('Player', 'hall', 'reqGhostKingSendTeamInvite', [b.rid], a.eid);
+    expect((await a.c.next('onReqGhostKingTeamInvite')).args).toEqual([0, b.rid]);
+    const invite = (await b.c.next('onSyncGhostKingBeTeamInvite')).args;
+    expect(invite.slice(0, 2)).toEqual([a.rid, sn]);
+    b.c.send('Player', 'hall', 'reqGhostKingJoinTeam', [sn], b.eid);
+    const joined = (await b.c.next('onReqGhostKingJoinTeam')).args as [number, { getKey(n: string): unknown }];
+    expect(joined[0]).toBe(0);
+    expect([...(joined[1].getKey('players') as string[])].map((p) => JSON.parse(p).rid)).toEqual([a.rid, b.rid]);
+    expect(JSON.parse(String((await a.c.next('onSyncGhostKingAnotherJoinTeam')).args[0])).rid).toBe(b.rid);
+    b.c.send('Player', 'hall', 'reqGhostKingTeamReady', [true], b.eid);
+    expect((await b.c.next('onReqGhostKingTeamReady')).args).toEqual([0, true]);
+    expect((await a.c.next('onSyncGhostKingTeamAnotherReady')).args).toEqual([b.rid, true]);
+    a.c.send('Player', 'hall', 'reqGhostKingEnterTeamBattle', [], a.eid);
+    expect((await a.c.next('onReqGhostKingEnterTeamBattle')).args).toEqual([5002]);
+    a.c.send('Player', 'hall', 'reqGhostKingLeaveTeam', [], a.eid);
+    expect((await a.c.next('onReqGhostKingLeaveTeam')).args).toEqual([0]);
+    await b.c.next('onSyncGhostKingTeamDissolved');
+    expect(road.players.realms.kingTeams.teams.size).toBe(0);
+    a.c.close();
+    b.c.close();
+  });
 });

@@ -1,3 +1,4 @@
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import realmData from '../../fixtures/config/realms.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
@@ -92,6 +93,8 @@ const isUint = (v: unknown): v is number => typeof v === 'number' && Number.isIn
  */
 export class RealmService {
   private readonly states = new Map<number, RealmState>();
+  /** The ghost king teams between the players. */
+  readonly kingTeams: GhostKingTeams = new GhostKingTeams(this);
 
   constructor(
     private readonly host: RealmHost,
@@ -186,6 +189,7 @@ export class RealmService {
       answer('onCloseInfHellDun', 0, d.id, CLOSE_GIVEN_BACK);
     });
     this.enterGhostKing(session, rec, s);
+    this.kingTeams.enter(session, rec);
     on('reqGhostKingSavePeople', ([index]) => {
       const i = num(index);
       if (!s.people.has(i)) return answer('onReqGhostKingSavePeople', ERR.NO_PEOPLE, i, records('ItemInfo', []));
@@ -289,5 +293,151 @@ export class RealmService {
     const out = [...s.open.values()].filter((d) => d.expiry <= now).map((d) => d.id);
     for (const id of out) s.open.delete(id);
     return out;
+  }
+}
+
+/** A member of a king team, as its record's JSON text carries it. */
+type KingMember = Record<'rid' | 'job' | 'level' | 'head' | 'isbot', number> & { name: string; ready: boolean };
+
+interface KingTeam {
+  sn: number;
+  leaderRid: number;
+  extra: string;
+  members: KingMember[];
+}
+
+const KING_TEAM_MAX = 2;
+const TEAM_ERR = { HAS_TEAM: 5001, NO_TEAM: 5003, NOT_LEADER: 5004, FULL: 5111, OFFLINE: 5019, NO_KING: 391060 };
+/** Entering a king battle on the test server, which relays no ghost king room: it says so. */
+export const ERR_NO_KING_ROOM = 5002;
+
+/**
+ * The ghost king teams between the players of this run: a leader makes a team for one of its kings (the king in
+ * the team's extra data), invites a player who is online, the invited one joins; members get ready, are called
+ * and leave; the leader's leave dissolves the team.
+ */
+export class GhostKingTeams {
+  readonly teams = new Map<number, KingTeam>();
+  private readonly byRid = new Map<number, number>();
+  private readonly online = new Map<number, PlayerRecord>();
+  private nextSn = 1;
+
+  constructor(private readonly realms: RealmService) {}
+
+  teamOf(rid: number): KingTeam | undefined {
+    const sn = this.byRid.get(rid);
+    return sn === undefined ? undefined : this.teams.get(sn);
+  }
+
+  /** A team as its wire record; an empty one goes with a refusal. */
+  private info(t: KingTeam = { sn: 0, leaderRid: 0, extra: '', members: [] }): unknown {
+    const players = RpcDef.newArray<string>('string')!;
+    players.push(...t.members.map((m) => JSON.stringify(m)));
+    return struct('TeamInfo', {
+      sn: t.sn,
+      leaderRid: t.leaderRid,
+      multiply: 0,
+      extra: t.extra,
+      players,
+      playId: 0,
+      dunId: 0,
+      diffId: 0,
+      ability: 0,
+    });
+  }
+
+  /** A player as the team's member record: the synced name, job, level and head. */
+  private member(rec: PlayerRecord): KingMember {
+    const [job, level, head] = (['job', 'level', 'head'] as const).map((k) => num(rec.props[k] ?? 1));
+    return { rid: rec.rid, name: String(rec.props.name ?? rec.rid), job, level, head, ready: false, isbot: 0 };
+  }
+
+  /** A push to every member but one, those online. */
+  private others(t: KingTeam, but: number, name: string, args: unknown[]): void {
+    for (const m of t.members) {
+      const rec = m.rid === but ? undefined : this.online.get(m.rid);
+      rec?.session?.call(rec.eid, name, args);
+    }
+  }
+
+  private drop(t: KingTeam, rid: number): void {
+    t.members = t.members.filter((m) => m.rid !== rid);
+    this.byRid.delete(rid);
+  }
+
+  enter(session: GameSession, rec: PlayerRecord): void {
+    this.online.set(rec.rid, rec);
+    const eid = rec.eid;
+    const reply = (name: string, args: unknown[]) => session.call(eid, name, args);
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === eid) fn(r.args);
+      });
+    on('reqGhostKingCreateTeam', ([bossId]) => {
+      const king = this.realms.of(rec.rid).kings.get(num(bossId));
+      if (this.teamOf(rec.rid)) return reply('onReqGhostKingCreateTeam', [TEAM_ERR.HAS_TEAM, this.info()]);
+      if (!king?.cfgId) return reply('onReqGhostKingCreateTeam', [TEAM_ERR.NO_KING, this.info()]);
+      const t: KingTeam = {
+        sn: this.nextSn++,
+        leaderRid: rec.rid,
+        extra: JSON.stringify({ bossId: num(bossId), cfgId: king.cfgId, lv: king.lv, star: king.star }),
+        members: [this.member(rec)],
+      };
+      this.teams.set(t.sn, t);
+      this.byRid.set(rec.rid, t.sn);
+      reply('onReqGhostKingCreateTeam', [0, this.info(t)]);
+    });
+    on('reqGhostKingSendTeamInvite', ([r]) => {
+      const t = this.teamOf(rec.rid);
+      const rid = num(r);
+      if (!t) return reply('onReqGhostKingTeamInvite', [TEAM_ERR.NO_TEAM, rid]);
+      if (!this.online.get(rid)?.session) return reply('onReqGhostKingTeamInvite', [TEAM_ERR.OFFLINE, rid]);
+      const to = this.online.get(rid)!;
+      to.session?.call(to.eid, 'onSyncGhostKingBeTeamInvite', [rec.rid, t.sn, String(rec.props.name ?? rec.rid)]);
+      reply('onReqGhostKingTeamInvite', [0, rid]);
+    });
+    on('reqGhostKingJoinTeam', ([sn]) => {
+      const t = this.teams.get(num(sn));
+      if (this.teamOf(rec.rid)) return reply('onReqGhostKingJoinTeam', [TEAM_ERR.HAS_TEAM, this.info()]);
+      if (!t) return reply('onReqGhostKingJoinTeam', [TEAM_ERR.NO_TEAM, this.info()]);
+      if (t.members.length >= KING_TEAM_MAX) return reply('onReqGhostKingJoinTeam', [TEAM_ERR.FULL, this.info()]);
+      const m = this.member(rec);
+      t.members.push(m);
+      this.byRid.set(rec.rid, t.sn);
+      this.others(t, rec.rid, 'onSyncGhostKingAnotherJoinTeam', [JSON.stringify(m)]);
+      reply('onReqGhostKingJoinTeam', [0, this.info(t)]);
+    });
+    on('reqGhostKingLeaveTeam', () => {
+      const t = this.teamOf(rec.rid);
+      if (!t) return reply('onReqGhostKingLeaveTeam', [TEAM_ERR.NO_TEAM]);
+      if (t.leaderRid === rec.rid) {
+        this.others(t, rec.rid, 'onSyncGhostKingTeamDissolved', []);
+        for (const m of [...t.members]) this.drop(t, m.rid);
+        this.teams.delete(t.sn);
+      } else {
+        this.drop(t, rec.rid);
+        this.others(t, rec.rid, 'onSyncGhostKingAnotherLeaveTeam', [rec.rid]);
+      }
+      reply('onReqGhostKingLeaveTeam', [0]);
+    });
+    on('reqGhostKingTeamReady', ([ready]) => {
+      const t = this.teamOf(rec.rid);
+      const m = t?.members.find((x) => x.rid === rec.rid);
+      if (!t || !m) return reply('onReqGhostKingTeamReady', [TEAM_ERR.NO_TEAM, false]);
+      m.ready = !!ready;
+      this.others(t, rec.rid, 'onSyncGhostKingTeamAnotherReady', [rec.rid, m.ready]);
+      reply('onReqGhostKingTeamReady', [0, m.ready]);
+    });
+    on('reqGhostKingTeamCall', () => {
+      const t = this.teamOf(rec.rid);
+      if (t?.leaderRid === rec.rid) this.others(t, rec.rid, 'onSyncGhostKingTeamCall', []);
+    });
+    on('reqGhostKingEnterTeamBattle', () => {
+      const t = this.teamOf(rec.rid);
+      if (!t) return reply('onReqGhostKingEnterTeamBattle', [TEAM_ERR.NO_TEAM]);
+      if (t.leaderRid !== rec.rid) return reply('onReqGhostKingEnterTeamBattle', [TEAM_ERR.NOT_LEADER]);
+      reply('onReqGhostKingEnterTeamBattle', [ERR_NO_KING_ROOM]);
+    });
+    on('reqGhostKingUnlockTeamInBattle', () => {});
   }
 }

@@ -46,12 +46,12 @@ describe('the tab a window or a page opens on', () => {
     { index: 2, enable: true },
   ];
   it.each([
-    ['a panel with its tab index', true, { pid: 602 }, 2],
-    ['a panel without tab index, then the index parameter', true, { pid: 601, index: 1 }, 1],
-    ['a panel without tab index and index -1: the first enabled tab', true, { pid: 601, index: -1 }, 1],
+    ['a panel with its tab index', true, { pid: 692 }, 2],
+    ['a panel without tab index, then the index parameter', true, { pid: 691, index: 1 }, 1],
+    ['a panel without tab index and index -1: the first enabled tab', true, { pid: 691, index: -1 }, 1],
     ['an index parameter of 0 or missing in a window', true, { index: 0 }, 0],
-    ['no index key in a window: the first enabled tab', true, { pid: 601 }, 1],
-    ['no index parameter in a page: tab 0 even when disabled', false, { pid: 601 }, 0],
+    ['no index key in a window: the first enabled tab', true, { pid: 691 }, 1],
+    ['no index parameter in a page: tab 0 even when disabled', false, { pid: 691 }, 0],
     ['a negative index in a page: the first enabled tab', false, { index: -1 }, 1],
     ['no parameters: nothing', true, null, -1],
   ])('%s', (_name, common, params, want) => {
@@ -191,7 +191,7 @@ describe('a window with a declared page switcher', () => {
   });
 
   it('opens on the chosen tab with the page data, the map overriding the list, and follows the tab bar', () => {
-    const w = open({ pid: 601, index: 1, viewData: ['d0', 'd1'], viewDataMap: { 1: 'm1' } });
+    const w = open({ pid: 691, index: 1, viewData: ['d0', 'd1'], viewDataMap: { 1: 'm1' } });
     expect(log).toEqual(['show p1 m1']);
     expect(w.tabBar!.selectedIndex).toBe(1);
     w.tabBar!.setSelectedIndex(0, true);
@@ -200,7 +200,7 @@ describe('a window with a declared page switcher', () => {
     expect(w.tabSwitch!.curView?.label).toBe('p0');
     w.tabSwitch!.setDatumByIndex('x', 0);
     expect(log.at(-1)).toBe('data p0 d0>x');
-    expect(marks).toEqual([601]);
+    expect(marks).toEqual([691]);
   });
 
   it('hides the current page when closing and lets go of it when removed', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { Rank } from '../../../pvp/rank/Rank';
 import { Data } from '../../../shell/data/Data';
 import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
 import { recordingPlayer } from '../hub/realmTestKit';
@@ -147,6 +148,21 @@ describe('the ghost king controller', () => {
     expect(con.canGetFirstWorldReward()).toBe(true);
     con.onReqGhostKingGetWorldBossReward(0, []);
     expect(con.canGetFirstWorldReward()).toBe(false);
+  });
+
+  it('asks the rankings controller for the save rank and its own entry when the saved count is pushed', () => {
+    const rank = new Rank();
+    registerClass('Rank', Rank);
+    try {
+      con.onSyncGhostKingSavePeopleNum(3);
+      expect(calls.filter(([m]) => String(m).startsWith('get'))).toEqual([
+        ['getRankList', 'ghost_king_save'],
+        ['getMyRankInfo', 'ghost_king_save'],
+      ]);
+    } finally {
+      unregisterClass('Rank');
+      if (Rank.in === rank) Rank.in = null;
+    }
   });
 
   it('world boss info without a running cycle leaves the boss closed', () => {

@@ -2,6 +2,7 @@ import { App, cmd } from '../../../../framework/net/bus/App';
 import { GameCom } from '../../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
+import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
@@ -10,11 +11,15 @@ import { CronUtils } from '../../../shell/cron/CronUtils';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { DropUtils } from '../../../shell/drop/DropUtils';
+import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../../shell/source/sourceSeams';
+import { ColorUtils } from '../../../shell/utils/ColorUtils';
 import { sendHall } from '../../../social/team/teamSeams';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../../ui/uiCommands';
+import { personalBattle } from '../../hub/challengeSeams';
 import { ModeHears } from '../../registry/modeCommands';
 
 /** Bus commands of the ghost king mode. */
@@ -112,6 +117,17 @@ export class GhostKingVo {
     return `${this.lv}${Msg.msg(547)}`;
   }
 
+  /** The name in the quality colour of the king's star, as markup. */
+  get colorName(): string {
+    return ColorUtils.quality(StringUtils.escapeXML(this.name), this.color);
+  }
+
+  /** Everything the award drop of the king's star holds. */
+  get awards(): ItemObject[] {
+    const drop = numOf(this.subRow?.dropId);
+    return drop ? DropUtils.getAllDropItems(drop) : [];
+  }
+
   /** The star row of the configuration, looked up once per king. */
   get subRow(): Row | undefined {
     if (this.starRow === undefined) this.starRow = this.con?.getBossSub(this.star) ?? null;
@@ -166,7 +182,20 @@ export class GhostKingHelpVo {
   }
 }
 
-type RankCon = { reqRankList?(name: string): unknown; reqMyRank?(name: string): unknown };
+/** What the mode asks of the rankings controller (registered as "Rank"): a list and the own entry of a rank. */
+export type RankCon = {
+  getRankList?(name: string): unknown;
+  getMyRankInfo?(name: string): unknown;
+  getRanks?(name: string): unknown;
+  getMyRank?(name: string): unknown;
+  getMyRankData?(name: string): unknown;
+};
+
+/** The rankings controller, when it exists. */
+export function rankCon(): RankCon | null {
+  const rank = getDefinitionByName<{ in?: RankCon | null }>('Rank');
+  return rank?.in ?? null;
+}
 
 /** The ghost king mode: personal kings, trapped people, the gift exchange and the world ghost king. */
 export class GhostKingCon extends GameCom {
@@ -302,15 +331,14 @@ export class GhostKingCon extends GameCom {
     if (this.startNextTime === old) return;
     this.helps.clear();
     App.dispatch(GhostCmd.PERIOD);
-    this.reqRanks(SAVE_RANK, 'reqMyRank');
+    this.reqRanks(SAVE_RANK, 'getMyRankInfo');
     const name = this.getRankName();
-    if (name) this.reqRanks(name, 'reqRankList');
+    if (name) this.reqRanks(name, 'getRankList');
   }
 
   /** The rankings controller asks the server; without it nothing is asked. */
-  private reqRanks(name: string, method: keyof RankCon): void {
-    const rank = getDefinitionByName<{ ins?: RankCon | null; in?: RankCon | null }>('RankCon');
-    (rank?.ins ?? rank?.in)?.[method]?.(name);
+  private reqRanks(name: string, method: 'getRankList' | 'getMyRankInfo'): void {
+    rankCon()?.[method]?.(name);
   }
 
   // ---- queries
@@ -398,6 +426,11 @@ export class GhostKingCon extends GameCom {
       .use([{ id: SCORE_ITEM, num: numOf(this.cfg.mNum) || 1 }])
       .catch((fail: UseResult) => PlayerResMgr.ins.onCheckFail(fail));
     return false;
+  }
+
+  /** A personal battle: only in the town with the scene unlocked, any team left first; it locks the scene. */
+  reqChallengeWorldGhostKing(): boolean {
+    return personalBattle('reqChallengeWorldGhostKing');
   }
 
   reqGhostKingUpBossDamage(damage: number): boolean {
@@ -496,8 +529,8 @@ export class GhostKingCon extends GameCom {
     this.damage = numOf(damage);
     const name = this.getRankName();
     if (name) {
-      this.reqRanks(name, 'reqRankList');
-      this.reqRanks(name, 'reqMyRank');
+      this.reqRanks(name, 'getRankList');
+      this.reqRanks(name, 'getMyRankInfo');
     }
     App.dispatch(GhostCmd.DAMAGE, this.damage);
   }
@@ -521,8 +554,8 @@ export class GhostKingCon extends GameCom {
 
   onSyncGhostKingSavePeopleNum(n: unknown): void {
     this.saveNum = numOf(n);
-    this.reqRanks(SAVE_RANK, 'reqRankList');
-    this.reqRanks(SAVE_RANK, 'reqMyRank');
+    this.reqRanks(SAVE_RANK, 'getRankList');
+    this.reqRanks(SAVE_RANK, 'getMyRankInfo');
     App.dispatch(GhostCmd.SAVE_NUM, this.saveNum);
   }
 }

@@ -1,20 +1,32 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
+import { Functor } from '../../../../framework/net/time/Functor';
+import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
+import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
+import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
+import { UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
+import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
+import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
-import { numOf } from '../../../shell/data/tableTypes';
+import { Rank } from '../../../pvp/rank/Rank';
+import type { BaseRankInfo } from '../../../pvp/rank/rankRows';
+import { Data } from '../../../shell/data/Data';
+import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
-import { showPic } from '../hub/SecretUI';
+import { SecretTabItem, showPic } from '../hub/SecretUI';
 import { GhostCmd, GhostKingCon, type GhostKingVo } from './GhostKingCon';
+import { otherIndex } from './GhostKingRankViews';
 import { GhostKingTeamCon } from './GhostKingTeamCon';
+import { placeLine } from './ghostKingParts';
 
 const MSG_WORLD_CLOSED = 391048;
 const RED_KING = 17002;
@@ -91,8 +103,48 @@ export class GhostKPeopleItem extends BaseItem {
     const p = con()?.getPeople(id);
     this.visible = !!p?.hasPeople();
     this.label = `GhostKPeopleItem:${id}`;
-    if (this.bubble) this.bubble.visible = false;
   }
+}
+
+const SAVE_RANK = 'ghost_king_save';
+const MSG_SAVE_TAB = 391008;
+const MSG_DAMAGE_TAB = 391009;
+const MSG_SAVE_CAPTION = 391003;
+const MSG_DAMAGE_CAPTION = 391010;
+const MSG_SAVED = 391034;
+const OWN_PLACE_COLOUR = '#fdde2d';
+const RANK_ROWS = 5;
+const FADE_MS = 100;
+const HELP_SHOW_MS = 5000;
+const HELP_WAIT_MS = 3000;
+
+/** A row of the short rank list: place, name and the value (people saved, or damage). */
+export class GhostKingRankItem extends BaseItem {
+  placeTF: Label | null = null;
+  nameTF: Label | null = null;
+  valueTF: Label | null = null;
+
+  override update(): void {
+    const d = this.data as { r: BaseRankInfo; save: boolean } | null;
+    this.visible = !!d;
+    if (!d) return;
+    if (this.placeTF) this.placeTF.text = String(d.r.myRank);
+    // a plain label: another player's name shows as typed
+    if (this.nameTF) this.nameTF.text = String(d.r.name ?? '');
+    if (this.valueTF) this.valueTF.text = d.save ? Msg.phe(MSG_SAVED, d.r.rankFieldVal) : String(d.r.rankFieldVal);
+  }
+}
+
+/** A tab of the short rank list. */
+export class GhostKingRankTab extends SecretTabItem {}
+
+/**
+ * The person a help text goes to next: a random one of those waiting, leaving out the one that showed the last
+ * text while another waits.
+ */
+export function nextHelper(waiting: readonly number[], last: number, rand: () => number): number {
+  const pool = waiting.length > 1 ? waiting.filter((id) => id !== last) : [...waiting];
+  return pool.length ? pool[Math.floor(rand() * pool.length)]! : 0;
 }
 
 /**
@@ -112,9 +164,22 @@ export class GhostKingView extends Panel1 {
   worldTimeTF: Label | null = null;
   worldNameTF: Label | null = null;
   helpCountTF: Label | null = null;
+  rankBar: List | null = null;
+  rankList: List | null = null;
+  rankEmptyTF: Label | null = null;
+  rankOwnTF: Label | null = null;
+  rankCaptionTF: Label | null = null;
+  allRankBtn: Button | null = null;
   /** The slot of the person the help button holds; 0 for nobody. */
   helpSlot = 0;
-  private timer = 0;
+  /** The selected rank, the person showing the help text, and the last help and save texts. */
+  selectedRank = '';
+  helper = 0;
+  lastHelp = -1;
+  private helpTimer = 0;
+  private rankLater = 0;
+  private readonly ranks = new ArrayCollection<{ r: BaseRankInfo; save: boolean }>();
+  private readonly rankTabs = new ArrayCollection<{ label: string; mode: number }>();
 
   constructor() {
     super();
@@ -135,11 +200,19 @@ export class GhostKingView extends Panel1 {
       GhostCmd.WORLD_CLOSED,
       GhostCmd.PERIOD,
       'c226',
+      'c473',
+      'c474',
+      'c476',
     ];
   }
 
-  override command(name: string): void {
-    if (name === 'c226') UI.open('GhostKingBossView');
+  override command(name: string, data?: unknown): void {
+    if (name === 'c473' || name === 'c474' || name === 'c476') this.rankNextFrame();
+    else if (name === GhostCmd.SAVED) this.onSaved(numOf((data as { index?: unknown } | null)?.index));
+    else if (name === GhostCmd.NEW_PEOPLE) {
+      this.updatePeople();
+      if (!this.helper) this.helpCycle();
+    } else if (name === 'c226') UI.open('GhostKingBossView');
     else if (name === GhostCmd.KINGS || name === GhostCmd.NEW_KINGS || name === GhostCmd.KING_OVER) this.updateKings();
     else if (name === GhostCmd.WORLD_OPEN || name === GhostCmd.WORLD_CLOSED || name === GhostCmd.PERIOD)
       this.updateWorld();
@@ -153,11 +226,23 @@ export class GhostKingView extends Panel1 {
     );
   }
 
-  private peopleCells(): GhostKPeopleItem[] {
+  peopleCells(): GhostKPeopleItem[] {
     const n = con()?.pNumLimit ?? 0;
     return Array.from({ length: n }, (_, i) => (this as unknown as Record<string, unknown>)[`people${i}`]).filter(
       (c): c is GhostKPeopleItem => c instanceof GhostKPeopleItem,
     );
+  }
+
+  override initUI(): void {
+    super.initUI?.();
+    if (this.rankList) {
+      this.rankList.itemRenderer = GhostKingRankItem as unknown as ItemRendererClass;
+      this.rankList.dataProvider = this.ranks;
+    }
+    if (this.rankBar) {
+      this.rankBar.itemRenderer = GhostKingRankTab as unknown as ItemRendererClass;
+      this.rankBar.dataProvider = this.rankTabs;
+    }
   }
 
   override addUI(): void {
@@ -185,8 +270,134 @@ export class GhostKingView extends Panel1 {
     );
     if (this.worldOpenGrp) RedMgr.reg(this.worldOpenGrp, RED_WORLD);
     if (this.helpRewardBtn) RedMgr.reg(this.helpRewardBtn, RED_HELP);
-    this.timer = window.setInterval(() => this.updateWorldTime(), TICK_MS);
+    this.addTap(this.allRankBtn, () =>
+      UI.open(this.selectedRank === SAVE_RANK ? 'GhostKSaveRankView' : 'GhostKRankListView'),
+    );
+    this.rankTabs.replaceAll([
+      { label: Msg.msg(MSG_SAVE_TAB), mode: 0 },
+      { label: Msg.msg(MSG_DAMAGE_TAB), mode: 1 },
+    ]);
+    this.addL(this.rankBar, UIEvents.change, () => this.selectRank(this.rankBar?.selectedIndex ?? 0));
+    this.addCycle(TICK_MS, () => this.updateWorldTime());
+    this.selectedRank = '';
+    this.helper = 0;
+    this.lastHelp = -1;
+    this.selectRank(con()?.worldBossCid ? 1 : 0);
     this.update();
+    this.helpCycle();
+  }
+
+  override removeUI(): void {
+    this.stopHelp();
+    for (const c of this.peopleCells()) this.hideBubble(c);
+    if (this.rankLater) Functor.cancel(this.rankLater);
+    this.rankLater = 0;
+    super.removeUI?.();
+  }
+
+  /** Tab 0 is the save rank, tab 1 the damage rank of the player's job. */
+  selectRank(tab: number): void {
+    if (this.rankBar && this.rankBar.selectedIndex !== tab) this.rankBar.selectedIndex = tab;
+    const name = tab === 1 ? (con()?.getRankName() ?? '') : SAVE_RANK;
+    if (name !== this.selectedRank) {
+      this.selectedRank = name;
+      Rank.in?.getMyRankInfo(name);
+      Rank.in?.getRankList(name);
+      if (this.rankCaptionTF) this.rankCaptionTF.text = Msg.msg(tab === 1 ? MSG_DAMAGE_CAPTION : MSG_SAVE_CAPTION);
+    }
+    this.updateRank();
+  }
+
+  /** Several rank commands in one frame give one refresh. */
+  private rankNextFrame(): void {
+    if (this.rankLater) return;
+    this.rankLater = Functor.delay(() => {
+      this.rankLater = 0;
+      this.updateRank();
+    }, 0);
+  }
+
+  updateRank(): void {
+    const list = (Rank.in?.getRanks(this.selectedRank) ?? []).slice(0, RANK_ROWS);
+    this.ranks.replaceAll(list.map((r) => ({ r, save: this.selectedRank === SAVE_RANK })));
+    if (this.rankList) this.rankList.visible = list.length > 0;
+    if (this.rankEmptyTF) this.rankEmptyTF.visible = list.length === 0;
+    if (this.rankOwnTF)
+      this.rankOwnTF.textFlow =
+        StringUtils.rich(placeLine(Rank.in?.getMyRank(this.selectedRank) ?? 0, OWN_PLACE_COLOUR)) ?? [];
+  }
+
+  private bubbleOf(slot: number): Label | null {
+    return this.peopleCells()[slot - 1]?.bubble ?? null;
+  }
+
+  private hideBubble(cell: GhostKPeopleItem | undefined): void {
+    const b = cell?.bubble;
+    if (!b) return;
+    Tween.removeTweens(b);
+    b.visible = false;
+  }
+
+  private stopHelp(): void {
+    if (this.helpTimer) Functor.cancel(this.helpTimer);
+    this.helpTimer = 0;
+  }
+
+  /** Shows a text in a bubble: fade in, stay, fade out, hide, then `after`. */
+  private say(b: Label, text: string, after: () => void): void {
+    Tween.removeTweens(b);
+    b.text = text;
+    b.visible = true;
+    b.alpha = 0;
+    Tween.get(b)
+      .to({ alpha: 1 }, FADE_MS)
+      .wait(HELP_SHOW_MS)
+      .to({ alpha: 0 }, FADE_MS)
+      .call(() => {
+        b.visible = false;
+        after();
+      });
+  }
+
+  /** A help text above one of the people waiting, then a pause, then the next; nothing while nobody waits. */
+  helpCycle(): void {
+    this.stopHelp();
+    const waiting = (con()?.getWaitSaveList() ?? []).map((p) => p.id).filter((id) => this.bubbleOf(id));
+    if (!waiting.length) {
+      for (const c of this.peopleCells()) this.hideBubble(c);
+      this.helper = 0;
+      this.lastHelp = -1;
+      return;
+    }
+    const prev = this.helper ? this.bubbleOf(this.helper) : null;
+    if (prev?.visible && waiting.length > 1) Tween.get(prev).to({ alpha: 0 }, FADE_MS);
+    this.helper = nextHelper(waiting, this.helper, Math.random);
+    const texts = listOf(con()?.cfg.help).map(String);
+    const b = this.bubbleOf(this.helper);
+    if (!b || !texts.length) return;
+    this.lastHelp = otherIndex(texts.length, this.lastHelp, Math.random);
+    this.say(b, texts[this.lastHelp] ?? '', () => {
+      this.helpTimer = Functor.delay(() => this.helpCycle(), HELP_WAIT_MS);
+    });
+  }
+
+  /** A person saved: the save text in that person's bubble ends a help text there; then the camp refreshes. */
+  private onSaved(slot: number): void {
+    this.updateHelpButton();
+    const b = this.bubbleOf(slot);
+    const texts = listOf(con()?.cfg.save).map(String);
+    if (slot === this.helper) {
+      this.stopHelp();
+      this.helper = 0;
+    }
+    if (!b || !texts.length) {
+      this.updatePeople();
+      return;
+    }
+    this.say(b, texts[Math.floor(Math.random() * texts.length)] ?? '', () => {
+      this.updatePeople();
+      this.helpCycle();
+    });
   }
 
   override update(): void {
@@ -201,6 +412,10 @@ export class GhostKingView extends Panel1 {
 
   private updatePeople(): void {
     for (const c of this.peopleCells()) c.update();
+    this.updateHelpButton();
+  }
+
+  private updateHelpButton(): void {
     const waiting = con()?.getWaitSaveList() ?? [];
     const first = [...waiting].sort((a, b) => a.id - b.id)[0];
     this.helpSlot = first?.id ?? 0;
@@ -208,8 +423,12 @@ export class GhostKingView extends Panel1 {
     if (this.helpBtn) {
       this.helpBtn.visible = !!first && !!cell;
       if (cell) {
-        this.helpBtn.x = cell.x;
-        this.helpBtn.y = cell.y - 70;
+        // the cells sit by their layout constraints: the button takes the same ones, above the person it holds
+        const c = cell as unknown as { left?: number; bottom?: number };
+        Object.assign(this.helpBtn, {
+          left: (c.left ?? cell.x) + (cell.width - this.helpBtn.width) / 2,
+          bottom: (c.bottom ?? 0) + cell.height + 10,
+        });
       }
     }
     if (this.helpCountTF) this.helpCountTF.text = String(con()?.getHelpCount() ?? 0);
@@ -220,7 +439,9 @@ export class GhostKingView extends Panel1 {
     const open = !!c?.isOpenWorldBoss();
     if (this.worldOpenGrp) this.worldOpenGrp.visible = open;
     if (this.worldClosedGrp) this.worldClosedGrp.visible = !open;
-    if (this.worldNameTF) this.worldNameTF.text = open ? String(c?.bossId ?? '') : '';
+    // the world boss's name from its row (a plain label, shown in red by the skin)
+    const row = open && c?.bossId ? Data.getItem<Row>('WorldGhostKingData', c.bossId) : undefined;
+    if (this.worldNameTF) this.worldNameTF.text = String(row?.name ?? '');
     this.updateWorldTime();
   }
 
@@ -246,7 +467,7 @@ export class GhostKingView extends Panel1 {
   }
 
   override onDestroy(): void {
-    clearInterval(this.timer);
+    this.stopHelp();
     super.onDestroy();
   }
 }

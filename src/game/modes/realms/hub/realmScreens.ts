@@ -2,6 +2,7 @@
 // and their default skins.
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import './realmSkins';
+import '../ghostking/ghostKingSkins';
 import {
   AncientBoostItem,
   AncientBoostView,
@@ -9,7 +10,32 @@ import {
   AncientMainView,
   AncientSlotItem,
 } from '../ancient/AncientMainView';
-import { GhostKBossItem, GhostKingView, GhostKPeopleItem } from '../ghostking/GhostKingView';
+import {
+  GhostKingWorldItem,
+  GhostKingWorldView,
+  GhostKRankListItem,
+  GhostKRankListView,
+  GhostKRankRewardItem,
+  GhostKRankRewardView,
+  GhostKSaveRankItem,
+  GhostKSaveRankView,
+} from '../ghostking/GhostKingRankViews';
+import {
+  GhostKingBossView,
+  GhostKingBuffItem,
+  GhostKingFriendItem,
+  GhostKingHelpView,
+  GhostKingPlayerItem,
+  GhostKingPopupKing,
+  GhostKingPopupView,
+} from '../ghostking/GhostKingTeamViews';
+import {
+  GhostKBossItem,
+  GhostKingRankItem,
+  GhostKingRankTab,
+  GhostKingView,
+  GhostKPeopleItem,
+} from '../ghostking/GhostKingView';
 import {
   SecretItem8,
   SecretItem14,
@@ -36,5 +62,22 @@ const classes: [string, unknown][] = [
   ['GhostKingView', GhostKingView],
   ['GhostKBossItem', GhostKBossItem],
   ['GhostKPeopleItem', GhostKPeopleItem],
+  ['GhostKingRankItem', GhostKingRankItem],
+  ['GhostKingRankTab', GhostKingRankTab],
+  ['GhostKingBossView', GhostKingBossView],
+  ['GhostKingPlayerItem', GhostKingPlayerItem],
+  ['GhostKingFriendItem', GhostKingFriendItem],
+  ['GhostKingBuffItem', GhostKingBuffItem],
+  ['GhostKingHelpView', GhostKingHelpView],
+  ['GhostKingPopupView', GhostKingPopupView],
+  ['GhostKingPopupKing', GhostKingPopupKing],
+  ['GhostKingWorldView', GhostKingWorldView],
+  ['GhostKingWorldItem', GhostKingWorldItem],
+  ['GhostKRankListView', GhostKRankListView],
+  ['GhostKRankListItem', GhostKRankListItem],
+  ['GhostKSaveRankView', GhostKSaveRankView],
+  ['GhostKSaveRankItem', GhostKSaveRankItem],
+  ['GhostKRankRewardView', GhostKRankRewardView],
+  ['GhostKRankRewardItem', GhostKRankRewardItem],
 ];
 for (const [name, cls] of classes) registerClass(name, cls);

@@ -12,7 +12,7 @@ import { PanelTopView } from '../../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
 import { AncientBoostItem, AncientKeyItem, AncientSlotItem } from '../ancient/AncientMainView';
-import { GhostKBossItem, GhostKPeopleItem } from '../ghostking/GhostKingView';
+import { GhostKBossItem, GhostKingRankItem, GhostKingRankTab, GhostKPeopleItem } from '../ghostking/GhostKingView';
 import { SecretItem8, SecretItem14, SecretStackView8, SecretStackView14, SecretTabItem } from './SecretUI';
 
 const GOLD = 0xffd27a;
@@ -280,7 +280,19 @@ function GhostKBossItemSkin(skin: Skin): void {
 function GhostKPeopleItemSkin(skin: Skin): void {
   skin.size(110, 150);
   skin.add(new Rect(70, 110), { horizontalCenter: 0, bottom: 0, fillColor: 0x6a7a8a, ellipseWidth: 40 });
-  skin.part('bubble', skin.add(text({ horizontalCenter: 0, top: -30, size: 18 })));
+  skin.part('bubble', skin.add(text({ horizontalCenter: 0, top: -30, size: 18, visible: false })));
+}
+
+function GhostKingRankTabSkin(skin: Skin): void {
+  SecretTabItemSkin(skin);
+  skin.size(150, 50);
+}
+
+function GhostKingRankItemSkin(skin: Skin): void {
+  skin.size(412, 34);
+  skin.part('placeTF', skin.add(text({ left: 0, verticalCenter: 0, size: 20, textColor: GOLD })));
+  skin.part('nameTF', skin.add(text({ left: 50, verticalCenter: 0, size: 20 })));
+  skin.part('valueTF', skin.add(text({ right: 0, verticalCenter: 0, size: 20, textColor: DIM })));
 }
 
 function GhostKingViewSkin(skin: Skin): void {
@@ -295,7 +307,7 @@ function GhostKingViewSkin(skin: Skin): void {
   for (let i = 0; i < 8; i++)
     camp.addChild(skin.part(`people${i}`, props(new GhostKPeopleItem(), { left: 30 + 102 * i, bottom: 30 } as never)));
   camp.addChild(skin.part('helpBtn', textButton('解救', 110, 50)));
-  const world = skin.add(new Group(), { right: 40, top: 100, width: 460, height: 300 });
+  const world = skin.add(new Group(), { right: 40, top: 100, width: 460, height: 215 });
   world.addChild(panelBg());
   world.addChild(text({ left: 24, top: 20, text: '世界鬼王', size: 28, textColor: GOLD }));
   const open = skin.part('worldOpenGrp', props(new Group(), { left: 0, right: 0, top: 70, bottom: 0 } as never));
@@ -307,16 +319,33 @@ function GhostKingViewSkin(skin: Skin): void {
   closed.addChild(text({ left: 24, top: 0, text: '尚未开启', textColor: DIM }));
   world.addChild(closed);
   world.addChild(skin.part('worldTimeTF', text({ left: 24, top: 120, size: 26 })));
-  const side = skin.add(new Group(), { right: 40, top: 420, width: 460, bottom: 30 });
+  const side = skin.add(new Group(), { right: 40, top: 330, width: 460, bottom: 30 });
   side.addChild(panelBg());
   side.addChild(text({ left: 24, top: 24, text: '救助积分', textColor: DIM }));
   side.addChild(skin.part('helpCountTF', text({ left: 150, top: 24, textColor: GOLD })));
   side.addChild(skin.part('helpRewardBtn', textButton('救助奖励', 180, 60, { left: 24, bottom: 24 } as never)));
   side.addChild(skin.part('rankBtn', textButton('排行奖励', 180, 60, { right: 24, bottom: 24 } as never)));
-  side.addChild(skin.part('shopBtn', textButton('鬼王商店', 180, 60, { left: 24, bottom: 100 } as never)));
+  side.addChild(skin.part('shopBtn', textButton('鬼王商店', 160, 44, { right: 24, top: 12 } as never)));
+  side.addChild(
+    skin.part('rankBar', list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 24, top: 66, height: 50 })),
+  );
+  side.addChild(skin.part('rankCaptionTF', text({ right: 24, top: 80, size: 20, textColor: DIM })));
+  const rows = skin.part('rankList', list(props(new VerticalLayout(), { gap: 2 } as never), {}));
+  side.addChild(props(rows, { left: 24, right: 24, top: 126 } as never));
+  side.addChild(skin.part('rankEmptyTF', text({ left: 24, top: 140, textColor: DIM, text: '暂无排名' })));
+  side.addChild(skin.part('rankOwnTF', text({ left: 24, bottom: 96, size: 20 })));
+  side.addChild(skin.part('allRankBtn', textButton('全部排名', 150, 50, { right: 24, bottom: 90 } as never)));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
-registerMissing({ GhostKingViewSkin, GhostKBossItemSkin, GhostKPeopleItemSkin });
+registerMissing({
+  GhostKingViewSkin,
+  GhostKBossItemSkin,
+  GhostKPeopleItemSkin,
+  GhostKingRankItemSkin,
+  GhostKingRankTabSkin,
+});
 Theme.setDefaultSkin(GhostKBossItem, 'GhostKBossItemSkin');
 Theme.setDefaultSkin(GhostKPeopleItem, 'GhostKPeopleItemSkin');
+Theme.setDefaultSkin(GhostKingRankItem, 'GhostKingRankItemSkin');
+Theme.setDefaultSkin(GhostKingRankTab, 'GhostKingRankTabSkin');
