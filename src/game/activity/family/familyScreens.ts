@@ -1,0 +1,18 @@
+// The families' screens, registered by the names the panel table, the hub's pages and the daily panel look up;
+// importing this module also brings their default skins.
+import { DrawGItem, DrawGLogItem, DrawGView } from '../draw/ui/DrawGView';
+import { RecoverGoods, RecoverItem, RecoverPopView, RecoverView } from '../recover/ui/RecoverView';
+import { SevenLoginItem, SevenLoginUI } from '../seven/ui/SevenLoginUI';
+import './familySkins';
+
+export const FAMILY_SCREENS: Record<string, unknown> = {
+  DrawGView,
+  DrawGItem,
+  DrawGLogItem,
+  SevenLoginUI,
+  SevenLoginItem,
+  RecoverView,
+  RecoverItem,
+  RecoverGoods,
+  RecoverPopView,
+};

@@ -1,0 +1,260 @@
+// The default skins of the activity families' screens (lucky draw, seven-day login, resource recovery), for a
+// theme that brings none of its own.
+import { Group } from '../../../platform/kit/Group';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
+import { Rect } from '../../../platform/kit/Rect';
+import { Scroller } from '../../../platform/kit/Scroller';
+import { props, type Skin } from '../../../platform/kit/Skin';
+import { Theme } from '../../../platform/kit/Theme';
+import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  itemIcon,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+} from '../../ui/tipbase/skinParts';
+import { DrawGItem, DrawGLogItem, RING_SIZE } from '../draw/ui/DrawGView';
+import { RecoverGoods, RecoverItem } from '../recover/ui/RecoverView';
+import { SevenLoginItem } from '../seven/ui/SevenLoginUI';
+
+const GOLD = 0xffd27a;
+const CELL = 0x2a251f;
+const SLOT = 120;
+const STEP = 132;
+
+function cellBg(): Rect {
+  return props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 14 } as never);
+}
+
+function scroller(values: Record<string, unknown>, viewport: Group | ReturnType<typeof list>, horizontal = false) {
+  const s = props(new Scroller(), values as never);
+  if (horizontal) s.scrollPolicyV = 'off';
+  else s.scrollPolicyH = 'off';
+  s.viewport = viewport as never;
+  return s;
+}
+
+/** Where slot i of the ring sits: clockwise round a four-by-four square from the top left. */
+export function ringCell(slot: number): [number, number] {
+  const cells: [number, number][] = [
+    [0, 0],
+    [1, 0],
+    [2, 0],
+    [3, 0],
+    [3, 1],
+    [3, 2],
+    [3, 3],
+    [2, 3],
+    [1, 3],
+    [0, 3],
+    [0, 2],
+    [0, 1],
+  ];
+  return cells[(slot - 1) % RING_SIZE]!;
+}
+
+function DrawGViewSkin(skin: Skin): void {
+  skin.size(1232, 710);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1c1826 });
+  const ringLeft = 40;
+  const ringTop = 90;
+  for (let i = 1; i <= RING_SIZE; i++) {
+    const [cx, cy] = ringCell(i);
+    const item = new DrawGItem();
+    item.skinName = 'DrawGItemSkin';
+    skin.part(
+      `item${i}`,
+      skin.add(item, { x: ringLeft + cx * STEP, y: ringTop + cy * STEP, width: SLOT, height: SLOT }),
+    );
+  }
+  const inner = ringLeft + STEP + 6;
+  skin.part(
+    'ruleTF',
+    skin.add(
+      text({
+        x: inner,
+        y: ringTop + STEP + 10,
+        width: 2 * STEP - 12,
+        size: 20,
+        textColor: DIM,
+        text: '每次抽奖获得{0}积分',
+      }),
+    ),
+  );
+  const skip = skin.part(
+    'skipBtn',
+    skin.add(new Group(), { x: inner, y: ringTop + 2 * STEP + 40, width: 240, height: 40 }),
+  );
+  (skip as Group).addChild(
+    props(new Rect(28, 28), {
+      left: 0,
+      verticalCenter: 0,
+      fillColor: CELL,
+      strokeColor: EDGE,
+      strokeWeight: 2,
+    } as never),
+  );
+  (skip as Group).addChild(
+    skin.part('skipImg', props(new Rect(16, 16), { left: 6, verticalCenter: 0, fillColor: 0x34ff6d } as never)),
+  );
+  (skip as Group).addChild(text({ left: 38, verticalCenter: 0, size: 20, text: '跳过动画' }));
+  skin.add(text({ x: 640, y: 24, size: 22, textColor: DIM, text: '剩余时间：' }));
+  skin.part('timeTF', skin.add(text({ x: 760, y: 24, size: 22, textColor: GOLD })));
+  const costs: [string, string, number][] = [
+    ['one', '抽一次', 640],
+    ['ten', '抽十次', 920],
+  ];
+  for (const [key, label, x] of costs) {
+    const btn = skin.part(`${key}Btn`, skin.add(textButton(label, 240, 72, { x, y: 90 } as never)));
+    skin.part(`${key}Red`, skin.add(new Group(), { x: x + 226, y: 84, width: 14, height: 14 }));
+    skin.part(`${key}CostIcon`, skin.add(new PlaceholderImage(), { x: x + 60, y: 172, width: 32, height: 32 }));
+    skin.part(`${key}CostTF`, skin.add(text({ x: x + 100, y: 176, size: 22, textColor: GOLD })));
+    void btn;
+  }
+  skin.add(panelBg({ left: 640, right: 32, top: 230, bottom: 40 } as never));
+  skin.add(text({ x: 660, y: 244, size: 22, textColor: GOLD, text: '中奖记录' }));
+  const log = list(props(new VerticalLayout(), { gap: 4 } as never), { percentWidth: 100 } as never);
+  skin.part('logList', log);
+  skin.part('logScroller', skin.add(scroller({ left: 656, right: 48, top: 280, bottom: 56 }, log)));
+}
+
+function DrawGItemSkin(skin: Skin): void {
+  skin.size(SLOT, SLOT);
+  skin.add(cellBg());
+  skin.part('icon', skin.add(itemIcon(88, { horizontalCenter: 0, top: 8 } as never)));
+  skin.part('numTF', skin.add(text({ right: 10, bottom: 6, size: 20 })));
+  skin.part('specialImg', skin.add(text({ left: 6, top: 4, size: 16, textColor: 0xff5a5a, text: '大奖' })));
+  skin.part(
+    'lightImg',
+    skin.add(new Rect(), {
+      ...FILL,
+      fillAlpha: 0,
+      strokeColor: 0xffe14a,
+      strokeWeight: 6,
+      ellipseWidth: 14,
+      touchEnabled: false,
+    } as never),
+  );
+}
+
+function DrawGLogItemSkin(skin: Skin): void {
+  skin.minHeight = 28;
+  skin.part('lineTF', skin.add(text({ left: 0, right: 0, top: 2, size: 20 })));
+}
+
+function SevenLoginSkin(skin: Skin): void {
+  skin.size(1200, 680);
+  skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.add(panelBg({ fillAlpha: 0.6 } as never));
+  skin.part('titleIcon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 12, width: 360, height: 72 }));
+  skin.add(text({ horizontalCenter: 0, top: 30, size: 30, textColor: GOLD, text: '七日登录' }));
+  const days = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
+  days.itemRendererSkinName = 'SevenLoginItemSkin';
+  skin.part('dayList', skin.add(days, { left: 30, top: 110 }));
+  const special = skin.add(new Group(), { right: 30, top: 110, width: 250, height: 440 });
+  (special as Group).addChild(cellBg());
+  (special as Group).addChild(skin.part('specialItem', itemIcon(120, { horizontalCenter: 0, top: 60 } as never)));
+  (special as Group).addChild(skin.part('descTxt', text({ horizontalCenter: 0, top: 210, size: 22 })));
+  (special as Group).addChild(
+    skin.part('receiveBtn', textButton('领取', 180, 64, { horizontalCenter: 0, bottom: 30 } as never)),
+  );
+  (special as Group).addChild(skin.part('sevenRed', new Group()));
+  skin.part('closeBtn', skin.add(textButton('关闭', 110, 52, { right: 14, top: 14 } as never)));
+}
+
+function SevenLoginItemSkin(skin: Skin): void {
+  skin.size(132, 440);
+  skin.add(cellBg());
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { left: 4, right: 4, top: 4, bottom: 4 }));
+  skin.part('dayIcon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 16, width: 96, height: 36 }));
+  skin.add(text({ horizontalCenter: -20, top: 64, size: 20, textColor: DIM, text: '第' }));
+  skin.part('dayTF', skin.add(text({ horizontalCenter: 0, top: 60, size: 28, textColor: GOLD })));
+  skin.add(text({ horizontalCenter: 22, top: 64, size: 20, textColor: DIM, text: '天' }));
+  skin.part('item', skin.add(itemIcon(96, { horizontalCenter: 0, top: 130 } as never)));
+  skin.part('receiveBtn', skin.add(textButton('领取', 112, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+  skin.part('redCon', skin.add(new Group(), { right: 8, top: 8, width: 14, height: 14 }));
+}
+
+function recoverSide(skin: Skin, side: 'free' | 'cost', n: 0 | 1, left: number): void {
+  const items = list(props(new HorizontalLayout(), { gap: 6 } as never), {});
+  items.itemRendererSkinName = 'RecoverGoodsSkin';
+  skin.part(`${side}List`, items);
+  skin.part(`${side}Scro`, skin.add(scroller({ left, width: 300, top: 16, height: 84 }, items, true)));
+  const icons = skin.part(`${side}Con`, skin.add(new Group(), { left, top: 16, width: 84, height: 84 }));
+  (icons as Group).addChild(skin.part(`quality${n}`, props(new PlaceholderImage(), { ...FILL } as never)));
+  (icons as Group).addChild(
+    skin.part(`icon${n}`, props(new PlaceholderImage(), { left: 6, right: 6, top: 6, bottom: 6 } as never)),
+  );
+  const nums = skin.part(`${side}NumCon`, skin.add(new Group(), { left: left + 96, top: 40, width: 200, height: 30 }));
+  (nums as Group).addChild(skin.part(`backValTF${n}`, text({ left: 0, verticalCenter: 0, size: 20 })));
+}
+
+function RecoverItemSkin(skin: Skin): void {
+  skin.size(1180, 150);
+  skin.add(cellBg());
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 16, verticalCenter: 0, width: 96, height: 96 }));
+  skin.part('nameTF', skin.add(text({ left: 124, top: 16, size: 24, textColor: GOLD })));
+  skin.part('comImg', skin.add(new Rect(), { left: 124, top: 48, width: 4, height: 4 }));
+  recoverSide(skin, 'free', 0, 260);
+  skin.part('freeBtn', skin.add(textButton('免费找回', 150, 56, { left: 580, verticalCenter: 0 } as never)));
+  recoverSide(skin, 'cost', 1, 760);
+  skin.part('costBtn', skin.add(textButton('', 150, 56, { right: 16, verticalCenter: 0 } as never)));
+}
+
+function RecoverGoodsSkin(skin: Skin): void {
+  skin.size(84, 84);
+  skin.part('icon', skin.add(itemIcon(84, { left: 0, top: 0 } as never)));
+  skin.part('numTF', skin.add(text({ right: 4, bottom: 2, size: 18 })));
+}
+
+function recoverBody(skin: Skin, listName: 'hasCon' | 'itemScro', values: Record<string, unknown>): void {
+  const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+  rows.itemRendererSkinName = 'RecoverItemSkin';
+  skin.part('itemList', rows);
+  skin.part(listName, skin.add(scroller(values, rows)));
+  skin.part(
+    'noneBg',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 26, textColor: DIM, text: '暂无可找回的资源' })),
+  );
+}
+
+function RecoverViewSkin(skin: Skin): void {
+  skin.size(1198, 694);
+  recoverBody(skin, 'hasCon', { left: 0, right: 0, top: 0, bottom: 90 });
+  skin.part('oneBtn', skin.add(textButton('一键免费找回', 220, 64, { right: 270, bottom: 12 } as never)));
+  skin.part('oneRed', skin.add(new Group(), { right: 262, bottom: 66, width: 14, height: 14 }));
+  skin.part('costBtn', skin.add(textButton('一键完美找回', 220, 64, { right: 24, bottom: 12 } as never)));
+}
+
+function RecoverPopViewSkin(skin: Skin): void {
+  skin.size(1240, 640);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: '资源找回' }));
+  recoverBody(skin, 'itemScro', { left: 24, right: 24, top: 70, bottom: 100 });
+  skin.part('oneBtn', skin.add(textButton('一键免费找回', 220, 64, { horizontalCenter: -140, bottom: 20 } as never)));
+  skin.part('costBtn', skin.add(textButton('一键完美找回', 220, 64, { horizontalCenter: 140, bottom: 20 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+}
+
+registerMissing({
+  DrawGViewSkin,
+  DrawGItemSkin,
+  DrawGLogItemSkin,
+  SevenLoginSkin,
+  SevenLoginItemSkin,
+  RecoverViewSkin,
+  RecoverItemSkin,
+  RecoverGoodsSkin,
+  RecoverPopViewSkin,
+});
+Theme.setDefaultSkin(DrawGItem, 'DrawGItemSkin');
+Theme.setDefaultSkin(DrawGLogItem, 'DrawGLogItemSkin');
+Theme.setDefaultSkin(SevenLoginItem, 'SevenLoginItemSkin');
+Theme.setDefaultSkin(RecoverItem, 'RecoverItemSkin');
+Theme.setDefaultSkin(RecoverGoods, 'RecoverGoodsSkin');
