@@ -1,6 +1,7 @@
 // The families' screens, registered by the names the panel table, the hub's pages and the daily panel look up;
 // importing this module also brings their default skins.
 import { DrawGItem, DrawGLogItem, DrawGView } from '../draw/ui/DrawGView';
+import { DrawSpiritGiftItem, DrawSpiritItem, DrawSpiritLogView, DrawSpiritView } from '../draw/ui/DrawSpiritView';
 import { RecoverGoods, RecoverItem, RecoverPopView, RecoverView } from '../recover/ui/RecoverView';
 import { SevenLoginItem, SevenLoginUI } from '../seven/ui/SevenLoginUI';
 import './familySkins';
@@ -9,6 +10,10 @@ export const FAMILY_SCREENS: Record<string, unknown> = {
   DrawGView,
   DrawGItem,
   DrawGLogItem,
+  DrawSpiritView,
+  DrawSpiritItem,
+  DrawSpiritGiftItem,
+  DrawSpiritLogView,
   SevenLoginUI,
   SevenLoginItem,
   RecoverView,

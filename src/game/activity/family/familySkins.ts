@@ -20,6 +20,7 @@ import {
   textButton,
 } from '../../ui/tipbase/skinParts';
 import { DrawGItem, DrawGLogItem, RING_SIZE } from '../draw/ui/DrawGView';
+import { DrawSpiritGiftItem, DrawSpiritItem } from '../draw/ui/DrawSpiritView';
 import { RecoverGoods, RecoverItem } from '../recover/ui/RecoverView';
 import { SevenLoginItem } from '../seven/ui/SevenLoginUI';
 
@@ -124,28 +125,80 @@ function DrawGViewSkin(skin: Skin): void {
   skin.part('logScroller', skin.add(scroller({ left: 656, right: 48, top: 280, bottom: 56 }, log)));
 }
 
-function DrawGItemSkin(skin: Skin): void {
+/** A prize slot: the framed prize, its count and the highlight frame over it, in the given colour. */
+function prizeSlot(skin: Skin, light: number, extra: (skin: Skin) => void): void {
   skin.size(SLOT, SLOT);
   skin.add(cellBg());
   skin.part('icon', skin.add(itemIcon(88, { horizontalCenter: 0, top: 8 } as never)));
   skin.part('numTF', skin.add(text({ right: 10, bottom: 6, size: 20 })));
-  skin.part('specialImg', skin.add(text({ left: 6, top: 4, size: 16, textColor: 0xff5a5a, text: '大奖' })));
-  skin.part(
-    'lightImg',
-    skin.add(new Rect(), {
-      ...FILL,
-      fillAlpha: 0,
-      strokeColor: 0xffe14a,
-      strokeWeight: 6,
-      ellipseWidth: 14,
-      touchEnabled: false,
-    } as never),
-  );
+  extra(skin);
+  const frame = { ...FILL, fillAlpha: 0, strokeColor: light, strokeWeight: 6, ellipseWidth: 14, touchEnabled: false };
+  skin.part('lightImg', skin.add(new Rect(), frame as never));
+}
+
+function DrawGItemSkin(skin: Skin): void {
+  prizeSlot(skin, 0xffe14a, (k) => {
+    k.part('specialImg', k.add(text({ left: 6, top: 4, size: 16, textColor: 0xff5a5a, text: '大奖' })));
+  });
 }
 
 function DrawGLogItemSkin(skin: Skin): void {
   skin.minHeight = 28;
   skin.part('lineTF', skin.add(text({ left: 0, right: 0, top: 2, size: 20 })));
+}
+
+function DrawSpiritViewSkin(skin: Skin): void {
+  skin.size(1232, 710);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x16202a });
+  for (let i = 1; i <= RING_SIZE; i++) {
+    const [cx, cy] = ringCell(i);
+    const item = new DrawSpiritItem();
+    item.skinName = 'DrawSpiritItemSkin';
+    skin.part(`item${i}`, skin.add(item, { x: 40 + cx * STEP, y: 90 + cy * STEP, width: SLOT, height: SLOT }));
+  }
+  skin.part('drawBtn', skin.add(textButton('抽取', 200, 72, { x: 40 + STEP + 34, y: 90 + STEP + 40 } as never)));
+  skin.part('costRed', skin.add(new Group(), { x: 40 + STEP + 222, y: 90 + STEP + 34, width: 14, height: 14 }));
+  skin.part(
+    'costIcon',
+    skin.add(new PlaceholderImage(), { x: 40 + STEP + 100, y: 90 + STEP + 124, width: 32, height: 32 }),
+  );
+  skin.add(text({ x: 640, y: 24, size: 22, textColor: DIM, text: '剩余时间：' }));
+  skin.part('timeTF', skin.add(text({ x: 760, y: 24, size: 22, textColor: GOLD })));
+  const gifts = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+  gifts.itemRendererSkinName = 'DrawSpiritGiftItemSkin';
+  skin.part('giftList', gifts);
+  skin.add(scroller({ left: 640, right: 32, top: 70, height: 360 }, gifts));
+  skin.part('logImg', skin.add(panelBg({ left: 640, right: 32, top: 450, bottom: 40 } as never)));
+  skin.part('logTF', skin.add(text({ left: 656, right: 140, top: 462, size: 18 })));
+  skin.part('logBtn', skin.add(textButton('记录', 96, 48, { right: 44, top: 462 } as never)));
+}
+
+function DrawSpiritItemSkin(skin: Skin): void {
+  prizeSlot(skin, 0x6ad8ff, (k) => {
+    k.part('tagImg', k.add(new PlaceholderImage(), { left: 0, top: 0, width: 56, height: 24 }));
+    const tag = k.part('tagBox', k.add(new Group(), { left: 0, top: 0, width: 56, height: 24 }));
+    (tag as Group).addChild(k.part('tagTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 14 })));
+    k.part('specialImg', k.add(text({ right: 4, top: 4, size: 16, textColor: 0xff5a5a, text: '大奖' })));
+  });
+}
+
+function DrawSpiritGiftItemSkin(skin: Skin): void {
+  skin.size(560, 110);
+  skin.add(cellBg());
+  skin.part('icon', skin.add(itemIcon(84, { left: 12, verticalCenter: 0 } as never)));
+  skin.part('nameTF', skin.add(text({ left: 110, top: 18, size: 22, textColor: GOLD })));
+  skin.part('limitTF', skin.add(text({ left: 110, top: 60, size: 18 })));
+  skin.part('buyBtn', skin.add(textButton('', 150, 56, { right: 14, verticalCenter: 0 } as never)));
+}
+
+function DrawSpiritLogViewSkin(skin: Skin): void {
+  skin.size(720, 560);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 18, size: 26, textColor: GOLD, text: '抽奖记录' }));
+  const body = new Group();
+  body.addChild(skin.part('logTF', text({ left: 0, right: 0, top: 0, size: 20 })));
+  skin.part('logScroller', skin.add(scroller({ left: 24, right: 24, top: 64, bottom: 24 }, body)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
 }
 
 function SevenLoginSkin(skin: Skin): void {
@@ -246,6 +299,10 @@ registerMissing({
   DrawGViewSkin,
   DrawGItemSkin,
   DrawGLogItemSkin,
+  DrawSpiritViewSkin,
+  DrawSpiritItemSkin,
+  DrawSpiritGiftItemSkin,
+  DrawSpiritLogViewSkin,
   SevenLoginSkin,
   SevenLoginItemSkin,
   RecoverViewSkin,
@@ -255,6 +312,8 @@ registerMissing({
 });
 Theme.setDefaultSkin(DrawGItem, 'DrawGItemSkin');
 Theme.setDefaultSkin(DrawGLogItem, 'DrawGLogItemSkin');
+Theme.setDefaultSkin(DrawSpiritItem, 'DrawSpiritItemSkin');
+Theme.setDefaultSkin(DrawSpiritGiftItem, 'DrawSpiritGiftItemSkin');
 Theme.setDefaultSkin(SevenLoginItem, 'SevenLoginItemSkin');
 Theme.setDefaultSkin(RecoverItem, 'RecoverItemSkin');
 Theme.setDefaultSkin(RecoverGoods, 'RecoverGoodsSkin');

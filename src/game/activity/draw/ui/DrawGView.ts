@@ -1,6 +1,7 @@
 // The lucky draw page: a ring of twelve prizes with its one-draw and ten-draw buttons, the skip switch, the
 // scrolling log of other players' wins and the countdown of the draw's cycle.
 import type { Container } from 'pixi.js';
+import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
@@ -73,10 +74,10 @@ export abstract class DrawPageBase extends StackViewBase implements IDrawTarget 
   readonly com = new DrawComponent();
   info: DrawGVo | undefined;
   timeTF: Label | null = null;
-  [slot: `item${number}`]: (BaseItem & IDrawItem) | null;
+  [slot: `item${number}`]: DrawSlotItem | null;
 
-  get items(): (BaseItem & IDrawItem)[] {
-    const out: (BaseItem & IDrawItem)[] = [];
+  get items(): DrawSlotItem[] {
+    const out: DrawSlotItem[] = [];
     for (let i = 1; i <= RING_SIZE; i++) {
       const it = this[`item${i}`];
       if (it) out.push(it);
@@ -263,6 +264,11 @@ export class DrawGView extends DrawPageBase {
   }
 }
 
+/** Log markup as styled runs: its marks expanded, the escaped names shown as typed. */
+export function richLines(markup: string): NonNullable<ReturnType<typeof StringUtils.rich>> {
+  return StringUtils.rich(PHE.format(markup)) ?? [];
+}
+
 function numbers(v: unknown): number[] {
   return Array.isArray(v) ? v.map((x) => numOf(x)) : [];
 }
@@ -340,7 +346,7 @@ export class DrawGLogItem extends BaseItem {
   override update(): void {
     const rec = this.data as DrawGLogVo | null;
     if (!this.lineTF) return;
-    this.lineTF.textFlow = rec ? (StringUtils.rich(rec.formatStr()) ?? []) : [];
+    this.lineTF.textFlow = rec ? richLines(rec.formatStr()) : [];
     if (!rec) return;
     if (rec.h > 0) this.height = rec.h;
     else {
