@@ -12,7 +12,9 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { UICmd } from '../../ui/uiCommands';
 import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
+import { CumulateCostCon } from '../cumulate/CumulateCostCon';
 import { DrawCmd, DrawGCon } from '../draw/DrawGCon';
+import { costCondLine, type DrawCostItem, DrawCostView } from '../draw/ui/DrawCostView';
 import { DrawGView, richLines, SlotCopies } from '../draw/ui/DrawGView';
 import { DrawSpiritView, logText, spiritTag } from '../draw/ui/DrawSpiritView';
 import { RECOVER_CHANGED, RecoverCon } from '../recover/RecoverCon';
@@ -379,5 +381,57 @@ describe('the recovery screens', () => {
     expect(w.rows.length).toBe(1);
     App.dispatch(RECOVER_CHANGED);
     expect(w.itemScro?.visible).toBe(true);
+  });
+});
+
+describe('the spending task page', () => {
+  function cost(): { con: CumulateCostCon; view: DrawCostView } {
+    const st = stand({
+      TaskActivityData: [{ id: 40, datas: [900, 901, 902].map((taskId) => ({ taskId, dropId: 0 })) }],
+      TaskData: [900, 901, 902].map((id) => ({ id, name: `task ${id}`, items: [{ cond: 1, v: 10 }] })),
+    });
+    const con = makeCom(CumulateCostCon);
+    made.push(con);
+    st.mgr.addActivityCon(2301, con, 38001);
+    con.updateTask(40, 1, 3);
+    con.updateTask(40, 3, 2);
+    const view = new DrawCostView();
+    view.viewData = { id: 142, type: 2301, actId: 40 };
+    App.stage.addChild(view);
+    frames(3);
+    flush();
+    view.show();
+    frames(3);
+    return { con, view };
+  }
+
+  it('lists claimable first, then unfinished, then claimed, each with its control', () => {
+    const { view } = cost();
+    expect(view.tasks.source.map((t) => [t.index, t.status])).toEqual([
+      [3, 2],
+      [2, 0],
+      [1, 3],
+    ]);
+    const rows = [0, 1, 2].map((i) => view.list!.getChildAt(i) as unknown as DrawCostItem);
+    expect(rows.map((r) => [r.getBtn?.visible, r.goBtn?.visible, r.gotImg?.visible])).toEqual([
+      [true, false, false],
+      [false, true, false],
+      [false, false, true],
+    ]);
+    expect(costCondLine(view.tasks.source[1]!)).toMatch(/\(0\/10\)$/);
+    // no cycle on the row: no countdown
+    expect(view.timeGrp?.visible).toBe(false);
+  });
+
+  it('claims by index and turns the button on again when the claim is refused', () => {
+    const { con, view } = cost();
+    vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
+    const row = view.list!.getChildAt(0) as unknown as DrawCostItem;
+    row.onGet();
+    expect(s!.player.sent.at(-1)).toEqual({ method: 'reqReportTaskActivity', args: [40, 3] });
+    expect(row.getBtn?.enabled).toBe(false);
+    con.onReportTaskActivity(5001, 40, 3, []);
+    frames(2);
+    expect((view.list!.getChildAt(0) as unknown as DrawCostItem).getBtn?.enabled).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 // The families' screens, registered by the names the panel table, the hub's pages and the daily panel look up;
 // importing this module also brings their default skins.
+import { DrawCostItem, DrawCostView } from '../draw/ui/DrawCostView';
 import { DrawGItem, DrawGLogItem, DrawGView } from '../draw/ui/DrawGView';
 import { DrawSpiritGiftItem, DrawSpiritItem, DrawSpiritLogView, DrawSpiritView } from '../draw/ui/DrawSpiritView';
 import { RecoverGoods, RecoverItem, RecoverPopView, RecoverView } from '../recover/ui/RecoverView';
@@ -14,6 +15,8 @@ export const FAMILY_SCREENS: Record<string, unknown> = {
   DrawSpiritItem,
   DrawSpiritGiftItem,
   DrawSpiritLogView,
+  DrawCostView,
+  DrawCostItem,
   SevenLoginUI,
   SevenLoginItem,
   RecoverView,

@@ -19,6 +19,7 @@ import {
   text,
   textButton,
 } from '../../ui/tipbase/skinParts';
+import { DrawCostItem } from '../draw/ui/DrawCostView';
 import { DrawGItem, DrawGLogItem, RING_SIZE } from '../draw/ui/DrawGView';
 import { DrawSpiritGiftItem, DrawSpiritItem } from '../draw/ui/DrawSpiritView';
 import { RecoverGoods, RecoverItem } from '../recover/ui/RecoverView';
@@ -201,6 +202,31 @@ function DrawSpiritLogViewSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
 }
 
+function DrawCostViewSkin(skin: Skin): void {
+  skin.size(1232, 710);
+  const time = skin.part('timeGrp', skin.add(new Group(), { left: 24, top: 16, width: 400, height: 32 }));
+  (time as Group).addChild(text({ left: 0, verticalCenter: 0, size: 22, textColor: DIM, text: '剩余时间：' }));
+  (time as Group).addChild(skin.part('timeTF', text({ left: 120, verticalCenter: 0, size: 22, textColor: GOLD })));
+  const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+  rows.itemRendererSkinName = 'DrawCostItemSkin';
+  skin.part('list', rows);
+  skin.add(scroller({ left: 16, right: 16, top: 60, bottom: 16 }, rows));
+}
+
+function DrawCostItemSkin(skin: Skin): void {
+  skin.size(1190, 130);
+  skin.add(cellBg());
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 14, verticalCenter: 0, width: 96, height: 96 }));
+  skin.part('nameTF', skin.add(text({ left: 124, top: 18, size: 24, textColor: GOLD })));
+  skin.part('condTF', skin.add(text({ left: 124, top: 64, size: 20, textColor: DIM })));
+  const awards = list(props(new HorizontalLayout(), { gap: 6 } as never), {});
+  awards.itemRendererSkinName = 'RecoverGoodsSkin';
+  skin.part('awardList', skin.add(awards, { left: 560, verticalCenter: 0 }));
+  skin.part('getBtn', skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 } as never)));
+  skin.part('goBtn', skin.add(textButton('前往', 140, 56, { right: 24, verticalCenter: 0 } as never)));
+  skin.part('gotImg', skin.add(text({ right: 44, verticalCenter: 0, size: 24, textColor: 0x34ff6d, text: '已领取' })));
+}
+
 function SevenLoginSkin(skin: Skin): void {
   skin.size(1200, 680);
   skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
@@ -303,6 +329,8 @@ registerMissing({
   DrawSpiritItemSkin,
   DrawSpiritGiftItemSkin,
   DrawSpiritLogViewSkin,
+  DrawCostViewSkin,
+  DrawCostItemSkin,
   SevenLoginSkin,
   SevenLoginItemSkin,
   RecoverViewSkin,
@@ -314,6 +342,7 @@ Theme.setDefaultSkin(DrawGItem, 'DrawGItemSkin');
 Theme.setDefaultSkin(DrawGLogItem, 'DrawGLogItemSkin');
 Theme.setDefaultSkin(DrawSpiritItem, 'DrawSpiritItemSkin');
 Theme.setDefaultSkin(DrawSpiritGiftItem, 'DrawSpiritGiftItemSkin');
+Theme.setDefaultSkin(DrawCostItem, 'DrawCostItemSkin');
 Theme.setDefaultSkin(SevenLoginItem, 'SevenLoginItemSkin');
 Theme.setDefaultSkin(RecoverItem, 'RecoverItemSkin');
 Theme.setDefaultSkin(RecoverGoods, 'RecoverGoodsSkin');
