@@ -13,8 +13,9 @@ import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { UICmd } from '../../ui/uiCommands';
 import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
 import { CumulateCostCon } from '../cumulate/CumulateCostCon';
+import { CumulateCostDayView, CumulateCostView, costCondLine } from '../cumulate/ui/CumulateCostView';
 import { DrawCmd, DrawGCon } from '../draw/DrawGCon';
-import { costCondLine, type DrawCostItem, DrawCostView } from '../draw/ui/DrawCostView';
+import { type DrawCostItem, DrawCostView } from '../draw/ui/DrawCostView';
 import { DrawGView, richLines, SlotCopies } from '../draw/ui/DrawGView';
 import { DrawSpiritView, logText, spiritTag } from '../draw/ui/DrawSpiritView';
 import { RECOVER_CHANGED, RecoverCon } from '../recover/RecoverCon';
@@ -384,10 +385,13 @@ describe('the recovery screens', () => {
   });
 });
 
-describe('the spending task page', () => {
-  function cost(): { con: CumulateCostCon; view: DrawCostView } {
+describe('the task activity pages', () => {
+  function cost<V extends DrawCostView | CumulateCostView | CumulateCostDayView>(
+    View: new () => V = DrawCostView as never,
+    cId?: number,
+  ): { con: CumulateCostCon; view: V } {
     const st = stand({
-      TaskActivityData: [{ id: 40, datas: [900, 901, 902].map((taskId) => ({ taskId, dropId: 0 })) }],
+      TaskActivityData: [{ id: 40, cId, datas: [900, 901, 902].map((taskId) => ({ taskId, dropId: 0 })) }],
       TaskData: [900, 901, 902].map((id) => ({ id, name: `task ${id}`, items: [{ cond: 1, v: 10 }] })),
     });
     const con = makeCom(CumulateCostCon);
@@ -395,7 +399,7 @@ describe('the spending task page', () => {
     st.mgr.addActivityCon(2301, con, 38001);
     con.updateTask(40, 1, 3);
     con.updateTask(40, 3, 2);
-    const view = new DrawCostView();
+    const view = new View();
     view.viewData = { id: 142, type: 2301, actId: 40 };
     App.stage.addChild(view);
     frames(3);
@@ -421,6 +425,20 @@ describe('the spending task page', () => {
     expect(costCondLine(view.tasks.source[1]!)).toMatch(/\(0\/10\)$/);
     // no cycle on the row: no countdown
     expect(view.timeGrp?.visible).toBe(false);
+  });
+
+  it('the hub list page slides its list in each time it is shown, and shows its countdown only with a cycle', () => {
+    const { view } = cost(CumulateCostView, 5);
+    const scroller = view.listScroller as unknown as { right: number };
+    view.show();
+    expect(scroller.right).toBeLessThan(0);
+    runFor(300);
+    expect(scroller.right).toBe(27);
+    expect(view.timeGrp?.visible).toBe(true);
+  });
+
+  it('the daily list page has no countdown, whatever its row', () => {
+    expect(cost(CumulateCostDayView, 5).view.timeGrp?.visible ?? false).toBe(false);
   });
 
   it('claims by index and turns the button on again when the claim is refused', () => {

@@ -1,5 +1,12 @@
 // The families' screens, registered by the names the panel table, the hub's pages and the daily panel look up;
 // importing this module also brings their default skins.
+import {
+  CumulateCostDayView,
+  CumulateCostItem,
+  CumulateCostView,
+  CumulateCostView1,
+  CumulateCostView2,
+} from '../cumulate/ui/CumulateCostView';
 import { DrawCostItem, DrawCostView } from '../draw/ui/DrawCostView';
 import { DrawGItem, DrawGLogItem, DrawGView } from '../draw/ui/DrawGView';
 import { DrawSpiritGiftItem, DrawSpiritItem, DrawSpiritLogView, DrawSpiritView } from '../draw/ui/DrawSpiritView';
@@ -17,6 +24,11 @@ export const FAMILY_SCREENS: Record<string, unknown> = {
   DrawSpiritLogView,
   DrawCostView,
   DrawCostItem,
+  CumulateCostView,
+  CumulateCostView1,
+  CumulateCostView2,
+  CumulateCostDayView,
+  CumulateCostItem,
   SevenLoginUI,
   SevenLoginItem,
   RecoverView,

@@ -19,6 +19,7 @@ import {
   text,
   textButton,
 } from '../../ui/tipbase/skinParts';
+import { CumulateCostItem } from '../cumulate/ui/CumulateCostView';
 import { DrawCostItem } from '../draw/ui/DrawCostView';
 import { DrawGItem, DrawGLogItem, RING_SIZE } from '../draw/ui/DrawGView';
 import { DrawSpiritGiftItem, DrawSpiritItem } from '../draw/ui/DrawSpiritView';
@@ -202,6 +203,30 @@ function DrawSpiritLogViewSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
 }
 
+/** A hub list page of a task activity: the left box with the countdown, the task list on the right. */
+function cumulatePage(boxY: number | null, timed: boolean) {
+  return (skin: Skin): void => {
+    skin.size(1295, 800);
+    if (boxY !== null) {
+      const box = skin.part('leftBox', skin.add(new Group(), { left: 24, y: boxY, width: 360, height: 300 }));
+      (box as Group).addChild(panelBg({ fillAlpha: 0.7 } as never));
+      (box as Group).addChild(text({ horizontalCenter: 0, top: 24, size: 26, textColor: GOLD, text: '活动任务' }));
+      if (timed) {
+        const time = skin.part('timeGrp', new Group());
+        props(time as Group, { left: 20, right: 20, top: 80, height: 32 } as never);
+        (time as Group).addChild(text({ left: 0, verticalCenter: 0, size: 20, textColor: DIM, text: '剩余：' }));
+        (time as Group).addChild(skin.part('timeTF', text({ left: 70, verticalCenter: 0, size: 20, textColor: GOLD })));
+        (box as Group).addChild(time);
+      }
+    }
+    const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+    rows.itemRendererSkinName = 'CumulateCostItemSkin';
+    skin.part('list', rows);
+    const left = boxY === null ? 24 : 400;
+    skin.part('listScroller', skin.add(scroller({ right: 27, width: 1295 - left - 27, top: 110, bottom: 20 }, rows)));
+  };
+}
+
 function DrawCostViewSkin(skin: Skin): void {
   skin.size(1232, 710);
   const time = skin.part('timeGrp', skin.add(new Group(), { left: 24, top: 16, width: 400, height: 32 }));
@@ -210,7 +235,7 @@ function DrawCostViewSkin(skin: Skin): void {
   const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
   rows.itemRendererSkinName = 'DrawCostItemSkin';
   skin.part('list', rows);
-  skin.add(scroller({ left: 16, right: 16, top: 60, bottom: 16 }, rows));
+  skin.part('listScroller', skin.add(scroller({ left: 16, right: 16, top: 60, bottom: 16 }, rows)));
 }
 
 function DrawCostItemSkin(skin: Skin): void {
@@ -331,6 +356,11 @@ registerMissing({
   DrawSpiritLogViewSkin,
   DrawCostViewSkin,
   DrawCostItemSkin,
+  CumulateCostItemSkin: DrawCostItemSkin,
+  CumulateCostViewSkin: cumulatePage(387, true),
+  CumulateCostView1Skin: cumulatePage(486, true),
+  CumulateCostView2Skin: cumulatePage(387, true),
+  CumulateCostDayViewSkin: cumulatePage(null, false),
   SevenLoginSkin,
   SevenLoginItemSkin,
   RecoverViewSkin,
@@ -343,6 +373,7 @@ Theme.setDefaultSkin(DrawGLogItem, 'DrawGLogItemSkin');
 Theme.setDefaultSkin(DrawSpiritItem, 'DrawSpiritItemSkin');
 Theme.setDefaultSkin(DrawSpiritGiftItem, 'DrawSpiritGiftItemSkin');
 Theme.setDefaultSkin(DrawCostItem, 'DrawCostItemSkin');
+Theme.setDefaultSkin(CumulateCostItem, 'CumulateCostItemSkin');
 Theme.setDefaultSkin(SevenLoginItem, 'SevenLoginItemSkin');
 Theme.setDefaultSkin(RecoverItem, 'RecoverItemSkin');
 Theme.setDefaultSkin(RecoverGoods, 'RecoverGoodsSkin');
