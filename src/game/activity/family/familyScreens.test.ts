@@ -22,6 +22,7 @@ import { RECOVER_CHANGED, RecoverCon } from '../recover/RecoverCon';
 import { type RecoverItem, RecoverPopView, RecoverView, recoverRowView } from '../recover/ui/RecoverView';
 import { SevenCmd, SevenLogin } from '../seven/SevenLogin';
 import { pageLayout, SevenLoginUI } from '../seven/ui/SevenLoginUI';
+import { compactDayLook, SevenLoginView1 } from '../seven/ui/SevenLoginViews';
 import { ringCell } from './familySkins';
 import './familyScreens';
 
@@ -313,6 +314,40 @@ describe('the seven-day login window', () => {
     expect(w.days.source.map((d) => d.day)).toEqual([8, 9]);
     expect(w.special?.day).toBe(10);
     expect(pageLayout(con.getInfo(21)).page).toBe(2);
+  });
+});
+
+describe('the compact seven-day login', () => {
+  it('shows days 1 to 7 and takes one by a tap on its cell, prompting 29002 for a day still ahead', () => {
+    const st = stand();
+    const con = makeCom(SevenLogin);
+    made.push(con);
+    st.mgr.addActivityCon(1701, con, 29);
+    con.onSyncSevenLogin([{ id: 21, loginDay: 3, days: [{ day: 1, received: 1 }] }]);
+    con.getInfo(21)!.open();
+    UI.registerUI('SevenLoginView1', SevenLoginView1);
+    const w = UI.open('SevenLoginView1', { mgrId: 141 }) as SevenLoginView1;
+    frames(30);
+    flush();
+    const cells = [1, 2, 3, 4, 5, 6, 7].map((i) => w[`item${i}`]!);
+    expect(cells.map((c) => (c.data as { day: number }).day)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    const info = con.getInfo(21)!;
+    expect(cells.slice(0, 4).map((c) => compactDayLook(info, c.data as never).state)).toEqual([
+      'received',
+      'receivable',
+      'receivable',
+      'ahead',
+    ]);
+    expect(cells[1]!.onImg?.visible).toBe(true);
+    const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
+    const before = s!.player.sent.length;
+    cells[0]!.onTap();
+    cells[3]!.onTap();
+    expect(prompt).toHaveBeenCalledWith(29002);
+    expect(s!.player.sent.length).toBe(before);
+    cells[1]!.onTap();
+    expect(s!.player.sent.at(-1)).toEqual({ method: 'receiveSevenLoginReward', args: [21, 2] });
+    UI.close('SevenLoginView1', true);
   });
 });
 

@@ -12,6 +12,13 @@ import { DrawGItem, DrawGLogItem, DrawGView } from '../draw/ui/DrawGView';
 import { DrawSpiritGiftItem, DrawSpiritItem, DrawSpiritLogView, DrawSpiritView } from '../draw/ui/DrawSpiritView';
 import { RecoverGoods, RecoverItem, RecoverPopView, RecoverView } from '../recover/ui/RecoverView';
 import { SevenLoginItem, SevenLoginUI } from '../seven/ui/SevenLoginUI';
+import {
+  SevenLoginItem1,
+  SevenLoginItem2,
+  SevenLoginNoticeUI,
+  SevenLoginView1,
+  SevenLoginView2,
+} from '../seven/ui/SevenLoginViews';
 import './familySkins';
 
 export const FAMILY_SCREENS: Record<string, unknown> = {
@@ -31,6 +38,11 @@ export const FAMILY_SCREENS: Record<string, unknown> = {
   CumulateCostItem,
   SevenLoginUI,
   SevenLoginItem,
+  SevenLoginView1,
+  SevenLoginView2,
+  SevenLoginItem1,
+  SevenLoginItem2,
+  SevenLoginNoticeUI,
   RecoverView,
   RecoverItem,
   RecoverGoods,

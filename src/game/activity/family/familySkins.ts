@@ -25,6 +25,7 @@ import { DrawGItem, DrawGLogItem, RING_SIZE } from '../draw/ui/DrawGView';
 import { DrawSpiritGiftItem, DrawSpiritItem } from '../draw/ui/DrawSpiritView';
 import { RecoverGoods, RecoverItem } from '../recover/ui/RecoverView';
 import { SevenLoginItem } from '../seven/ui/SevenLoginUI';
+import { SevenLoginItem1, SevenLoginItem2 } from '../seven/ui/SevenLoginViews';
 
 const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
@@ -285,6 +286,48 @@ function SevenLoginItemSkin(skin: Skin): void {
   skin.part('redCon', skin.add(new Group(), { right: 8, top: 8, width: 14, height: 14 }));
 }
 
+function compactSeven(Item: typeof SevenLoginItem1 | typeof SevenLoginItem2, itemSkin: string) {
+  return (skin: Skin): void => {
+    skin.size(1100, 420);
+    skin.add(panelBg());
+    skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: '七日登录' }));
+    for (let i = 1; i <= 7; i++) {
+      const cell = new Item();
+      cell.skinName = itemSkin;
+      skin.part(`item${i}`, skin.add(cell, { x: 24 + (i - 1) * 152, y: 80, width: 144, height: 300 }));
+    }
+    skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+  };
+}
+
+function compactDay(plain: boolean) {
+  return (skin: Skin): void => {
+    skin.size(144, 300);
+    skin.part('itemBg', skin.add(cellBg()));
+    skin.part('dayTF', skin.add(text({ horizontalCenter: 0, top: 14, size: 22 })));
+    const item = plain
+      ? props(new PlaceholderImage(), { horizontalCenter: 0, top: 60, width: 96, height: 96 } as never)
+      : itemIcon(96, { horizontalCenter: 0, top: 60 } as never);
+    skin.part('item', skin.add(item));
+    skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 176, size: 18 })));
+    skin.part(
+      'onImg',
+      skin.add(text({ horizontalCenter: 0, bottom: 20, size: 20, textColor: 0x34ff6d, text: '可领取' })),
+    );
+  };
+}
+
+function SevenLoginNoticeSkin(skin: Skin): void {
+  skin.size(720, 420);
+  skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.add(panelBg({ fillAlpha: 0.6 } as never));
+  skin.add(
+    text({ horizontalCenter: 0, verticalCenter: -40, size: 26, textColor: GOLD, text: '明日登录可领取更多奖励' }),
+  );
+  skin.part('noticeBtn', skin.add(textButton('知道了', 180, 60, { horizontalCenter: 0, bottom: 30 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+}
+
 function recoverSide(skin: Skin, side: 'free' | 'cost', n: 0 | 1, left: number): void {
   const items = list(props(new HorizontalLayout(), { gap: 6 } as never), {});
   items.itemRendererSkinName = 'RecoverGoodsSkin';
@@ -363,6 +406,11 @@ registerMissing({
   CumulateCostDayViewSkin: cumulatePage(null, false),
   SevenLoginSkin,
   SevenLoginItemSkin,
+  SevenLoginView1Skin: compactSeven(SevenLoginItem1, 'SevenLoginItem1Skin'),
+  SevenLoginView2Skin: compactSeven(SevenLoginItem2, 'SevenLoginItem2Skin'),
+  SevenLoginItem1Skin: compactDay(false),
+  SevenLoginItem2Skin: compactDay(true),
+  SevenLoginNoticeSkin,
   RecoverViewSkin,
   RecoverItemSkin,
   RecoverGoodsSkin,

@@ -159,8 +159,20 @@ export class SevenLoginUI extends BaseUI {
   }
 }
 
+/** A cell over one day of an activity. */
+export abstract class SevenDayCell extends BaseItem {
+  get day(): SevenLoginDayInfo | null {
+    return (this.data as SevenLoginDayInfo | null) ?? null;
+  }
+
+  get info(): SevenLoginInfo | undefined {
+    const d = this.day;
+    return d ? SevenLogin.in?.getSevenLoginInfo(d.id) : undefined;
+  }
+}
+
 /** One day of the list: its reward while not received, the receive button once reached. */
-export class SevenLoginItem extends BaseItem {
+export class SevenLoginItem extends SevenDayCell {
   static readonly __className = 'SevenLoginItem';
 
   bgImg: Img | null = null;
@@ -173,15 +185,6 @@ export class SevenLoginItem extends BaseItem {
   /** The digit images the day number is drawn with. */
   dayFont = '';
   private named = '';
-
-  get day(): SevenLoginDayInfo | null {
-    return (this.data as SevenLoginDayInfo | null) ?? null;
-  }
-
-  get info(): SevenLoginInfo | undefined {
-    const d = this.day;
-    return d ? SevenLogin.in?.getSevenLoginInfo(d.id) : undefined;
-  }
 
   override get commands(): readonly string[] {
     return [SevenCmd.RECEIVED, SevenCmd.CROSS_DAYS];
