@@ -258,7 +258,6 @@ function SevenLoginSkin(skin: Skin): void {
   skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
   skin.add(panelBg({ fillAlpha: 0.6 } as never));
   skin.part('titleIcon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 12, width: 360, height: 72 }));
-  skin.add(text({ horizontalCenter: 0, top: 30, size: 30, textColor: GOLD, text: '七日登录' }));
   const days = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
   days.itemRendererSkinName = 'SevenLoginItemSkin';
   skin.part('dayList', skin.add(days, { left: 30, top: 110 }));
@@ -278,9 +277,7 @@ function SevenLoginItemSkin(skin: Skin): void {
   skin.add(cellBg());
   skin.part('bgImg', skin.add(new PlaceholderImage(), { left: 4, right: 4, top: 4, bottom: 4 }));
   skin.part('dayIcon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 16, width: 96, height: 36 }));
-  skin.add(text({ horizontalCenter: -20, top: 64, size: 20, textColor: DIM, text: '第' }));
-  skin.part('dayTF', skin.add(text({ horizontalCenter: 0, top: 60, size: 28, textColor: GOLD })));
-  skin.add(text({ horizontalCenter: 22, top: 64, size: 20, textColor: DIM, text: '天' }));
+  skin.part('dayTF', skin.add(text({ horizontalCenter: 0, top: 60, size: 34, textColor: GOLD })));
   skin.part('item', skin.add(itemIcon(96, { horizontalCenter: 0, top: 130 } as never)));
   skin.part('receiveBtn', skin.add(textButton('领取', 112, 56, { horizontalCenter: 0, bottom: 24 } as never)));
   skin.part('redCon', skin.add(new Group(), { right: 8, top: 8, width: 14, height: 14 }));
