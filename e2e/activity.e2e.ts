@@ -2,12 +2,16 @@
 // the town: the town's activity button opens the hub on its first page with its entries and empty cells, its second
 // tab shows the other page; the daily button opens the daily panel, where the activeness chest reached is taken (the
 // server keeps it); the achievement button opens the achievements panel, whose special tab lists the special
-// achievement found, and whose first tab takes a complete achievement's reward (the server pays it).
+// achievement found, and whose first tab takes a complete achievement's reward (the server pays it). The hub's third
+// page opens the lucky draw in its group window, where one draw spins round the ring, slows down and lands on the
+// slot the server drew; the seven-day login from the same page takes its first day; the daily panel's recovery tab
+// takes the stamina back by its row and the rest once for all.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
+import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, until } from './road/probes';
@@ -22,6 +26,9 @@ const CLAIMABLE = 601;
 const REWARD = 'SysGetRewardView';
 const DAILY_FUNC = 204;
 const DAILY = 'DailyView';
+const GROUP = 'ActivityGrpView1';
+const SEVEN = 'SevenLoginUI';
+const SEVEN_ID = 7201;
 const started = Date.now();
 const step = (what: string) => process.stderr.write(`activity e2e: ${what} (${Date.now() - started} ms)\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `activity-${name}.png`) });
@@ -120,4 +127,121 @@ it('shows the activity hub, takes a daily chest and an achievement reward, from 
   await touchTap(page, 40, 760);
   await until(page, 'the reward window closed', async () => !(await openWindows(page)).includes(REWARD));
   step('achievement reward taken');
+});
+
+/**
+ * The lit slot of the draw page, looked at on every frame until it has stayed on one slot for `still` frames (at
+ * most `frames`): [time, slot] at each change. Only the lit slot and the next one are looked at while one is lit.
+ */
+async function litChanges(page: Page, still: number, frames: number): Promise<[number, number][]> {
+  return page.evaluate(
+    ([win, quiet, n]) =>
+      new Promise<[number, number][]>((done) => {
+        const probe = (globalThis as unknown as { __partAt(w: string, d: string): { visible: boolean } | null })
+          .__partAt;
+        const lit = (i: number) => !!probe(win, `tabSwitch1.selectedView.item${i}.lightImg`)?.visible;
+        const out: [number, number][] = [];
+        let left = n;
+        let same = 0;
+        const look = () => {
+          const at = out.at(-1)?.[1] ?? 0;
+          const near = at ? [at, (at % 12) + 1] : [];
+          const found = near.find(lit) ?? [...Array(12).keys()].map((k) => k + 1).find(lit);
+          if (found && found !== at) {
+            out.push([performance.now(), found]);
+            same = 0;
+          } else if (at) same += 1;
+          if (--left <= 0 || same >= quiet) done(out);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    [GROUP, still, frames] as const,
+  );
+}
+
+it('draws once on the lucky draw page, takes a seven-day login day and recovers resources, by touch', {
+  timeout: 300_000,
+}, async () => {
+  const road = stand.road;
+  const role = [...(road.accounts.accounts.get(road.returningPlayer)?.roles.values() ?? [])][0]!;
+  const family = road.players.families.of(role.rid);
+  const { page } = await playerInTown(stand.browser, road, road.returningPlayer);
+  await expectClean(page);
+  step('in town again');
+
+  // the hub's third page: the draw group as a big entry, the seven-day login beside it
+  await tapFunc(page, HUB_FUNC, HUB);
+  await shownAtRest(page, HUB, 'tabBar.children.2');
+  await tapPart(page, HUB, 'tabBar.children.2');
+  await shownAtRest(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
+  await tapPart(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
+  await until(page, 'the draw group open', async () => (await openWindows(page)).includes(GROUP));
+  await shownAtRest(page, GROUP, 'tabSwitch1.selectedView.oneBtn');
+  await framesPass(page, 20);
+  await shot(page, '8-draw');
+  await expectClean(page);
+
+  // one draw: the server lands on slot 6 of the free ring; the highlight goes round the ring and slows down into it
+  // (the gaps between the lit slots are written out; on a loaded machine every step waits for a frame)
+  await tapPart(page, GROUP, 'tabSwitch1.selectedView.oneBtn');
+  const spin = litChanges(page, 60, 1500);
+  await until(page, 'the server drew once', async () => family.draws === 1);
+  await shot(page, '9-draw-spinning');
+  const changes = await spin;
+  const gaps = changes.slice(1).map(([t], i) => Math.round(t - changes[i]![0]));
+  step(`draw highlight: ${changes.length} slots lit, gaps ${gaps.join(' ')} ms`);
+  expect(changes.at(-1)?.[1]).toBe(6);
+  expect(new Set(changes.map(([, slot]) => slot)).size).toBe(12);
+  await until(page, 'the reward pop-up', async () => (await openWindows(page)).includes(REWARD));
+  await shot(page, '10-draw-landed');
+  await closeRewardPopUp(page);
+  await shownAtRest(page, GROUP, 'tabSwitch1.selectedView.logList.children.0');
+  await expectClean(page);
+  step('drawn');
+  await tapPart(page, GROUP, 'panelTopView.btnBack');
+  await until(page, 'the draw group closed', async () => !(await openWindows(page)).includes(GROUP));
+
+  // the seven-day login: its first day taken on the server
+  await shownAtRest(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
+  await tapPart(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
+  await until(page, 'the seven-day login open', async () => (await openWindows(page)).includes(SEVEN));
+  await shownAtRest(page, SEVEN, 'dayList.children.0.receiveBtn');
+  await framesPass(page, 20);
+  await shot(page, '11-seven');
+  await tapPart(page, SEVEN, 'dayList.children.0.receiveBtn');
+  await until(page, 'the first day taken', async () => !!family.received.get(SEVEN_ID)?.has(1));
+  await until(
+    page,
+    'the day shown taken',
+    async () => !(await partAt(page, SEVEN, 'dayList.children.0.receiveBtn'))?.visible,
+  );
+  await framesPass(page, 20);
+  await shot(page, '12-seven-taken');
+  await expectClean(page);
+  await tapPart(page, SEVEN, 'closeBtn');
+  await until(page, 'the seven-day login closed', async () => !(await openWindows(page)).includes(SEVEN));
+  await tapPart(page, HUB, 'closeBtn');
+  await until(page, 'the hub closed', async () => !(await openWindows(page)).includes(HUB));
+  step('seven-day login');
+
+  // the recovery tab: the stamina row taken back free by its own button, the rest at once
+  await tapFunc(page, DAILY_FUNC, DAILY);
+  await shownAtRest(page, DAILY, 'tabBar.children.3');
+  await tapPart(page, DAILY, 'tabBar.children.3');
+  await shownAtRest(page, DAILY, `${PAGE}.itemList.children.1.freeBtn`);
+  await framesPass(page, 20);
+  await shot(page, '13-recover');
+  await tapPart(page, DAILY, `${PAGE}.itemList.children.0.freeBtn`);
+  await until(page, 'the stamina row recovered free', async () => !family.recover.has(1));
+  expect(family.recover.size).toBe(1);
+  await closeRewardPopUp(page);
+  await tapPart(page, DAILY, `${PAGE}.oneBtn`);
+  await until(page, 'the server recovered', async () => family.recover.size === 0);
+  await closeRewardPopUp(page);
+  await shownAtRest(page, DAILY, `${PAGE}.noneBg`);
+  await framesPass(page, 20);
+  await shot(page, '14-recovered');
+  await expectClean(page);
+  step('recovered');
 });

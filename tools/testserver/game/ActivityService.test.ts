@@ -95,7 +95,10 @@ describe('the activity fixture', () => {
     const cycles = new Set(tables.CycleData.map((c) => c.id));
     const named = [...tables.IdeaData.map((r) => r.cId), ...tables.ActivityNoticeData.flatMap((r) => r.cycles)];
     expect(named.filter((id) => !cycles.has(id))).toEqual([]);
-    expect(tables.ActivityMgrData.every((r) => tables.IdeaData.some((i) => i.id === r.actId))).toBe(true);
+    // the showcase entries name showcases the fixture has
+    const showcases = tables.ActivityMgrData.filter((r) => r.type === 1001);
+    expect(showcases.length).toBeGreaterThan(0);
+    expect(showcases.every((r) => tables.IdeaData.some((i) => i.id === r.actId))).toBe(true);
   });
 });
 

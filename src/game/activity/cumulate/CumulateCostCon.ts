@@ -283,7 +283,12 @@ export class CumulateCostCon extends ActivityCon {
   }
 
   onReportTaskActivity(code: unknown, id: unknown, index: unknown, items: unknown): void {
-    if (failed(code) || !this.infoMap.has(numOf(id))) return;
+    if (failed(code)) {
+      // the row that sent the claim turns its button on again
+      App.dispatch(CumulateCmd.TASK, { id: numOf(id), index: numOf(index) });
+      return;
+    }
+    if (!this.infoMap.has(numOf(id))) return;
     this.comTask({ id, index });
     showReward(items);
     App.dispatch(CUMULATE_DATA, numOf(id));

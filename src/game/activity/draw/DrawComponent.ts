@@ -230,6 +230,8 @@ export class DrawComponent extends EventDispatcher {
     if (!this.locked) return;
     this.locked = false;
     PanelMgr.unUiLock();
+    // the release leaves the queue waiting: the reward pop-up held back during the spin shows now
+    PanelMgr.openPupup();
   }
 
   private stopWaiting(): void {

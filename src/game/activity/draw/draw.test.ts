@@ -137,12 +137,15 @@ describe('the spin of a draw', () => {
   it('keeps the pop-up queue locked while it spins and completes only after the reward pop-up closed ("c12")', () => {
     const lock = vi.spyOn(PanelMgr, 'uiLock');
     const unlock = vi.spyOn(PanelMgr, 'unUiLock');
+    const next = vi.spyOn(PanelMgr, 'openPupup');
     const reward = vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
     const { com, screen, ev } = spinner();
     com.startDraw([5], [{ id: 1002, num: 1 }]);
     expect([lock.mock.calls.length, unlock.mock.calls.length, reward.mock.calls.length]).toEqual([1, 0, 1]);
     frames(5000);
     expect(unlock).toHaveBeenCalledTimes(1);
+    // the queue goes on at once, so the reward pop-up held back shows
+    expect(next).toHaveBeenCalledTimes(1);
     expect(ev.map((e) => e[0])).not.toContain(DrawComEvent.COMPLETE);
     App.dispatch(UICmd.LINES_IDLE);
     expect(ev.at(-1)![0]).toBe(DrawComEvent.COMPLETE);

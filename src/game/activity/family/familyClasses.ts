@@ -8,6 +8,7 @@ import { WelfareLotteryCon, WelfareLotteryInfoVo } from '../lottery/WelfareLotte
 import { RecoverCon } from '../recover/RecoverCon';
 import { SevenLogin, SevenLoginInfo } from '../seven/SevenLogin';
 import { PowerCon, PowerInfoVo } from '../stamina/PowerCon';
+import { FAMILY_SCREENS } from './familyScreens';
 
 export const FAMILY_CLASSES: Record<string, unknown> = {
   DrawGCon,
@@ -27,4 +28,5 @@ export const FAMILY_CLASSES: Record<string, unknown> = {
   CarnivalVo,
   SevenLoginInfo,
   WelfareLotteryInfoVo,
+  ...FAMILY_SCREENS,
 };

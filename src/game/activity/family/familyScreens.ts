@@ -1,0 +1,50 @@
+// The families' screens, registered by the names the panel table, the hub's pages and the daily panel look up;
+// importing this module also brings their default skins.
+import {
+  CumulateCostDayView,
+  CumulateCostItem,
+  CumulateCostView,
+  CumulateCostView1,
+  CumulateCostView2,
+} from '../cumulate/ui/CumulateCostView';
+import { DrawCostItem, DrawCostView } from '../draw/ui/DrawCostView';
+import { DrawGItem, DrawGLogItem, DrawGView } from '../draw/ui/DrawGView';
+import { DrawSpiritGiftItem, DrawSpiritItem, DrawSpiritLogView, DrawSpiritView } from '../draw/ui/DrawSpiritView';
+import { RecoverGoods, RecoverItem, RecoverPopView, RecoverView } from '../recover/ui/RecoverView';
+import { SevenLoginItem, SevenLoginUI } from '../seven/ui/SevenLoginUI';
+import {
+  SevenLoginItem1,
+  SevenLoginItem2,
+  SevenLoginNoticeUI,
+  SevenLoginView1,
+  SevenLoginView2,
+} from '../seven/ui/SevenLoginViews';
+import './familySkins';
+
+export const FAMILY_SCREENS: Record<string, unknown> = {
+  DrawGView,
+  DrawGItem,
+  DrawGLogItem,
+  DrawSpiritView,
+  DrawSpiritItem,
+  DrawSpiritGiftItem,
+  DrawSpiritLogView,
+  DrawCostView,
+  DrawCostItem,
+  CumulateCostView,
+  CumulateCostView1,
+  CumulateCostView2,
+  CumulateCostDayView,
+  CumulateCostItem,
+  SevenLoginUI,
+  SevenLoginItem,
+  SevenLoginView1,
+  SevenLoginView2,
+  SevenLoginItem1,
+  SevenLoginItem2,
+  SevenLoginNoticeUI,
+  RecoverView,
+  RecoverItem,
+  RecoverGoods,
+  RecoverPopView,
+};

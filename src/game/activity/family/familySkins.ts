@@ -1,0 +1,424 @@
+// The default skins of the activity families' screens (lucky draw, seven-day login, resource recovery), for a
+// theme that brings none of its own.
+import { Group } from '../../../platform/kit/Group';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
+import { Rect } from '../../../platform/kit/Rect';
+import { Scroller } from '../../../platform/kit/Scroller';
+import { props, type Skin } from '../../../platform/kit/Skin';
+import { Theme } from '../../../platform/kit/Theme';
+import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  itemIcon,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+} from '../../ui/tipbase/skinParts';
+import { CumulateCostItem } from '../cumulate/ui/CumulateCostView';
+import { DrawCostItem } from '../draw/ui/DrawCostView';
+import { DrawGItem, DrawGLogItem, RING_SIZE } from '../draw/ui/DrawGView';
+import { DrawSpiritGiftItem, DrawSpiritItem } from '../draw/ui/DrawSpiritView';
+import { RecoverGoods, RecoverItem } from '../recover/ui/RecoverView';
+import { SevenLoginItem } from '../seven/ui/SevenLoginUI';
+import { SevenLoginItem1, SevenLoginItem2 } from '../seven/ui/SevenLoginViews';
+
+const GOLD = 0xffd27a;
+const CELL = 0x2a251f;
+const SLOT = 120;
+const STEP = 132;
+
+function cellBg(): Rect {
+  return props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 14 } as never);
+}
+
+function scroller(values: Record<string, unknown>, viewport: Group | ReturnType<typeof list>, horizontal = false) {
+  const s = props(new Scroller(), values as never);
+  if (horizontal) s.scrollPolicyV = 'off';
+  else s.scrollPolicyH = 'off';
+  s.viewport = viewport as never;
+  return s;
+}
+
+/** Where slot i of the ring sits: clockwise round a four-by-four square from the top left. */
+export function ringCell(slot: number): [number, number] {
+  const cells: [number, number][] = [
+    [0, 0],
+    [1, 0],
+    [2, 0],
+    [3, 0],
+    [3, 1],
+    [3, 2],
+    [3, 3],
+    [2, 3],
+    [1, 3],
+    [0, 3],
+    [0, 2],
+    [0, 1],
+  ];
+  return cells[(slot - 1) % RING_SIZE]!;
+}
+
+function DrawGViewSkin(skin: Skin): void {
+  skin.size(1232, 710);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1c1826 });
+  const ringLeft = 40;
+  const ringTop = 90;
+  for (let i = 1; i <= RING_SIZE; i++) {
+    const [cx, cy] = ringCell(i);
+    const item = new DrawGItem();
+    item.skinName = 'DrawGItemSkin';
+    skin.part(
+      `item${i}`,
+      skin.add(item, { x: ringLeft + cx * STEP, y: ringTop + cy * STEP, width: SLOT, height: SLOT }),
+    );
+  }
+  const inner = ringLeft + STEP + 6;
+  skin.part(
+    'ruleTF',
+    skin.add(
+      text({
+        x: inner,
+        y: ringTop + STEP + 10,
+        width: 2 * STEP - 12,
+        size: 20,
+        textColor: DIM,
+        text: '每次抽奖获得{0}积分',
+      }),
+    ),
+  );
+  const skip = skin.part(
+    'skipBtn',
+    skin.add(new Group(), { x: inner, y: ringTop + 2 * STEP + 40, width: 240, height: 40 }),
+  );
+  (skip as Group).addChild(
+    props(new Rect(28, 28), {
+      left: 0,
+      verticalCenter: 0,
+      fillColor: CELL,
+      strokeColor: EDGE,
+      strokeWeight: 2,
+    } as never),
+  );
+  (skip as Group).addChild(
+    skin.part('skipImg', props(new Rect(16, 16), { left: 6, verticalCenter: 0, fillColor: 0x34ff6d } as never)),
+  );
+  (skip as Group).addChild(text({ left: 38, verticalCenter: 0, size: 20, text: '跳过动画' }));
+  skin.add(text({ x: 640, y: 24, size: 22, textColor: DIM, text: '剩余时间：' }));
+  skin.part('timeTF', skin.add(text({ x: 760, y: 24, size: 22, textColor: GOLD })));
+  const costs: [string, string, number][] = [
+    ['one', '抽一次', 640],
+    ['ten', '抽十次', 920],
+  ];
+  for (const [key, label, x] of costs) {
+    const btn = skin.part(`${key}Btn`, skin.add(textButton(label, 240, 72, { x, y: 90 } as never)));
+    skin.part(`${key}Red`, skin.add(new Group(), { x: x + 226, y: 84, width: 14, height: 14 }));
+    skin.part(`${key}CostIcon`, skin.add(new PlaceholderImage(), { x: x + 60, y: 172, width: 32, height: 32 }));
+    skin.part(`${key}CostTF`, skin.add(text({ x: x + 100, y: 176, size: 22, textColor: GOLD })));
+    void btn;
+  }
+  skin.add(panelBg({ left: 640, right: 32, top: 230, bottom: 40 } as never));
+  skin.add(text({ x: 660, y: 244, size: 22, textColor: GOLD, text: '中奖记录' }));
+  const log = list(props(new VerticalLayout(), { gap: 4 } as never), { percentWidth: 100 } as never);
+  skin.part('logList', log);
+  skin.part('logScroller', skin.add(scroller({ left: 656, right: 48, top: 280, bottom: 56 }, log)));
+}
+
+/** A prize slot: the framed prize, its count and the highlight frame over it, in the given colour. */
+function prizeSlot(skin: Skin, light: number, extra: (skin: Skin) => void): void {
+  skin.size(SLOT, SLOT);
+  skin.add(cellBg());
+  skin.part('icon', skin.add(itemIcon(88, { horizontalCenter: 0, top: 8 } as never)));
+  skin.part('numTF', skin.add(text({ right: 10, bottom: 6, size: 20 })));
+  extra(skin);
+  const frame = { ...FILL, fillAlpha: 0, strokeColor: light, strokeWeight: 6, ellipseWidth: 14, touchEnabled: false };
+  skin.part('lightImg', skin.add(new Rect(), frame as never));
+}
+
+function DrawGItemSkin(skin: Skin): void {
+  prizeSlot(skin, 0xffe14a, (k) => {
+    k.part('specialImg', k.add(text({ left: 6, top: 4, size: 16, textColor: 0xff5a5a, text: '大奖' })));
+  });
+}
+
+function DrawGLogItemSkin(skin: Skin): void {
+  skin.minHeight = 28;
+  skin.part('lineTF', skin.add(text({ left: 0, right: 0, top: 2, size: 20 })));
+}
+
+function DrawSpiritViewSkin(skin: Skin): void {
+  skin.size(1232, 710);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x16202a });
+  for (let i = 1; i <= RING_SIZE; i++) {
+    const [cx, cy] = ringCell(i);
+    const item = new DrawSpiritItem();
+    item.skinName = 'DrawSpiritItemSkin';
+    skin.part(`item${i}`, skin.add(item, { x: 40 + cx * STEP, y: 90 + cy * STEP, width: SLOT, height: SLOT }));
+  }
+  skin.part('drawBtn', skin.add(textButton('抽取', 200, 72, { x: 40 + STEP + 34, y: 90 + STEP + 40 } as never)));
+  skin.part('costRed', skin.add(new Group(), { x: 40 + STEP + 222, y: 90 + STEP + 34, width: 14, height: 14 }));
+  skin.part(
+    'costIcon',
+    skin.add(new PlaceholderImage(), { x: 40 + STEP + 100, y: 90 + STEP + 124, width: 32, height: 32 }),
+  );
+  skin.add(text({ x: 640, y: 24, size: 22, textColor: DIM, text: '剩余时间：' }));
+  skin.part('timeTF', skin.add(text({ x: 760, y: 24, size: 22, textColor: GOLD })));
+  const gifts = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+  gifts.itemRendererSkinName = 'DrawSpiritGiftItemSkin';
+  skin.part('giftList', gifts);
+  skin.add(scroller({ left: 640, right: 32, top: 70, height: 360 }, gifts));
+  skin.part('logImg', skin.add(panelBg({ left: 640, right: 32, top: 450, bottom: 40 } as never)));
+  skin.part('logTF', skin.add(text({ left: 656, right: 140, top: 462, size: 18 })));
+  skin.part('logBtn', skin.add(textButton('记录', 96, 48, { right: 44, top: 462 } as never)));
+}
+
+function DrawSpiritItemSkin(skin: Skin): void {
+  prizeSlot(skin, 0x6ad8ff, (k) => {
+    k.part('tagImg', k.add(new PlaceholderImage(), { left: 0, top: 0, width: 56, height: 24 }));
+    const tag = k.part('tagBox', k.add(new Group(), { left: 0, top: 0, width: 56, height: 24 }));
+    (tag as Group).addChild(k.part('tagTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 14 })));
+    k.part('specialImg', k.add(text({ right: 4, top: 4, size: 16, textColor: 0xff5a5a, text: '大奖' })));
+  });
+}
+
+function DrawSpiritGiftItemSkin(skin: Skin): void {
+  skin.size(560, 110);
+  skin.add(cellBg());
+  skin.part('icon', skin.add(itemIcon(84, { left: 12, verticalCenter: 0 } as never)));
+  skin.part('nameTF', skin.add(text({ left: 110, top: 18, size: 22, textColor: GOLD })));
+  skin.part('limitTF', skin.add(text({ left: 110, top: 60, size: 18 })));
+  skin.part('buyBtn', skin.add(textButton('', 150, 56, { right: 14, verticalCenter: 0 } as never)));
+}
+
+function DrawSpiritLogViewSkin(skin: Skin): void {
+  skin.size(720, 560);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 18, size: 26, textColor: GOLD, text: '抽奖记录' }));
+  const body = new Group();
+  body.addChild(skin.part('logTF', text({ left: 0, right: 0, top: 0, size: 20 })));
+  skin.part('logScroller', skin.add(scroller({ left: 24, right: 24, top: 64, bottom: 24 }, body)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+}
+
+/** A hub list page of a task activity: the left box with the countdown, the task list on the right. */
+function cumulatePage(boxY: number | null, timed: boolean) {
+  return (skin: Skin): void => {
+    skin.size(1295, 800);
+    if (boxY !== null) {
+      const box = skin.part('leftBox', skin.add(new Group(), { left: 24, y: boxY, width: 360, height: 300 }));
+      (box as Group).addChild(panelBg({ fillAlpha: 0.7 } as never));
+      (box as Group).addChild(text({ horizontalCenter: 0, top: 24, size: 26, textColor: GOLD, text: '活动任务' }));
+      if (timed) {
+        const time = skin.part('timeGrp', new Group());
+        props(time as Group, { left: 20, right: 20, top: 80, height: 32 } as never);
+        (time as Group).addChild(text({ left: 0, verticalCenter: 0, size: 20, textColor: DIM, text: '剩余：' }));
+        (time as Group).addChild(skin.part('timeTF', text({ left: 70, verticalCenter: 0, size: 20, textColor: GOLD })));
+        (box as Group).addChild(time);
+      }
+    }
+    const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+    rows.itemRendererSkinName = 'CumulateCostItemSkin';
+    skin.part('list', rows);
+    const left = boxY === null ? 24 : 400;
+    skin.part('listScroller', skin.add(scroller({ right: 27, width: 1295 - left - 27, top: 110, bottom: 20 }, rows)));
+  };
+}
+
+function DrawCostViewSkin(skin: Skin): void {
+  skin.size(1232, 710);
+  const time = skin.part('timeGrp', skin.add(new Group(), { left: 24, top: 16, width: 400, height: 32 }));
+  (time as Group).addChild(text({ left: 0, verticalCenter: 0, size: 22, textColor: DIM, text: '剩余时间：' }));
+  (time as Group).addChild(skin.part('timeTF', text({ left: 120, verticalCenter: 0, size: 22, textColor: GOLD })));
+  const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+  rows.itemRendererSkinName = 'DrawCostItemSkin';
+  skin.part('list', rows);
+  skin.part('listScroller', skin.add(scroller({ left: 16, right: 16, top: 60, bottom: 16 }, rows)));
+}
+
+function DrawCostItemSkin(skin: Skin): void {
+  skin.size(1190, 130);
+  skin.add(cellBg());
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 14, verticalCenter: 0, width: 96, height: 96 }));
+  skin.part('nameTF', skin.add(text({ left: 124, top: 18, size: 24, textColor: GOLD })));
+  skin.part('condTF', skin.add(text({ left: 124, top: 64, size: 20, textColor: DIM })));
+  const awards = list(props(new HorizontalLayout(), { gap: 6 } as never), {});
+  awards.itemRendererSkinName = 'RecoverGoodsSkin';
+  skin.part('awardList', skin.add(awards, { left: 560, verticalCenter: 0 }));
+  skin.part('getBtn', skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 } as never)));
+  skin.part('goBtn', skin.add(textButton('前往', 140, 56, { right: 24, verticalCenter: 0 } as never)));
+  skin.part('gotImg', skin.add(text({ right: 44, verticalCenter: 0, size: 24, textColor: 0x34ff6d, text: '已领取' })));
+}
+
+function SevenLoginSkin(skin: Skin): void {
+  skin.size(1200, 680);
+  skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.add(panelBg({ fillAlpha: 0.6 } as never));
+  skin.part('titleIcon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 12, width: 360, height: 72 }));
+  const days = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
+  days.itemRendererSkinName = 'SevenLoginItemSkin';
+  skin.part('dayList', skin.add(days, { left: 30, top: 110 }));
+  const special = skin.add(new Group(), { right: 30, top: 110, width: 250, height: 440 });
+  (special as Group).addChild(cellBg());
+  (special as Group).addChild(skin.part('specialItem', itemIcon(120, { horizontalCenter: 0, top: 60 } as never)));
+  (special as Group).addChild(skin.part('descTxt', text({ horizontalCenter: 0, top: 210, size: 22 })));
+  (special as Group).addChild(
+    skin.part('receiveBtn', textButton('领取', 180, 64, { horizontalCenter: 0, bottom: 30 } as never)),
+  );
+  (special as Group).addChild(skin.part('sevenRed', new Group()));
+  skin.part('closeBtn', skin.add(textButton('关闭', 110, 52, { right: 14, top: 14 } as never)));
+}
+
+function SevenLoginItemSkin(skin: Skin): void {
+  skin.size(132, 440);
+  skin.add(cellBg());
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { left: 4, right: 4, top: 4, bottom: 4 }));
+  skin.part('dayIcon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 16, width: 96, height: 36 }));
+  skin.part('dayTF', skin.add(text({ horizontalCenter: 0, top: 60, size: 34, textColor: GOLD })));
+  skin.part('item', skin.add(itemIcon(96, { horizontalCenter: 0, top: 130 } as never)));
+  skin.part('receiveBtn', skin.add(textButton('领取', 112, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+  skin.part('redCon', skin.add(new Group(), { right: 8, top: 8, width: 14, height: 14 }));
+}
+
+function compactSeven(Item: typeof SevenLoginItem1 | typeof SevenLoginItem2, itemSkin: string) {
+  return (skin: Skin): void => {
+    skin.size(1100, 420);
+    skin.add(panelBg());
+    skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: '七日登录' }));
+    for (let i = 1; i <= 7; i++) {
+      const cell = new Item();
+      cell.skinName = itemSkin;
+      skin.part(`item${i}`, skin.add(cell, { x: 24 + (i - 1) * 152, y: 80, width: 144, height: 300 }));
+    }
+    skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+  };
+}
+
+function compactDay(plain: boolean) {
+  return (skin: Skin): void => {
+    skin.size(144, 300);
+    skin.part('itemBg', skin.add(cellBg()));
+    skin.part('dayTF', skin.add(text({ horizontalCenter: 0, top: 14, size: 22 })));
+    const item = plain
+      ? props(new PlaceholderImage(), { horizontalCenter: 0, top: 60, width: 96, height: 96 } as never)
+      : itemIcon(96, { horizontalCenter: 0, top: 60 } as never);
+    skin.part('item', skin.add(item));
+    skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 176, size: 18 })));
+    skin.part(
+      'onImg',
+      skin.add(text({ horizontalCenter: 0, bottom: 20, size: 20, textColor: 0x34ff6d, text: '可领取' })),
+    );
+  };
+}
+
+function SevenLoginNoticeSkin(skin: Skin): void {
+  skin.size(720, 420);
+  skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.add(panelBg({ fillAlpha: 0.6 } as never));
+  skin.add(
+    text({ horizontalCenter: 0, verticalCenter: -40, size: 26, textColor: GOLD, text: '明日登录可领取更多奖励' }),
+  );
+  skin.part('noticeBtn', skin.add(textButton('知道了', 180, 60, { horizontalCenter: 0, bottom: 30 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+}
+
+function recoverSide(skin: Skin, side: 'free' | 'cost', n: 0 | 1, left: number): void {
+  const items = list(props(new HorizontalLayout(), { gap: 6 } as never), {});
+  items.itemRendererSkinName = 'RecoverGoodsSkin';
+  skin.part(`${side}List`, items);
+  skin.part(`${side}Scro`, skin.add(scroller({ left, width: 300, top: 16, height: 84 }, items, true)));
+  const icons = skin.part(`${side}Con`, skin.add(new Group(), { left, top: 16, width: 84, height: 84 }));
+  (icons as Group).addChild(skin.part(`quality${n}`, props(new PlaceholderImage(), { ...FILL } as never)));
+  (icons as Group).addChild(
+    skin.part(`icon${n}`, props(new PlaceholderImage(), { left: 6, right: 6, top: 6, bottom: 6 } as never)),
+  );
+  const nums = skin.part(`${side}NumCon`, skin.add(new Group(), { left: left + 96, top: 40, width: 200, height: 30 }));
+  (nums as Group).addChild(skin.part(`backValTF${n}`, text({ left: 0, verticalCenter: 0, size: 20 })));
+}
+
+function RecoverItemSkin(skin: Skin): void {
+  skin.size(1180, 150);
+  skin.add(cellBg());
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 16, verticalCenter: 0, width: 96, height: 96 }));
+  skin.part('nameTF', skin.add(text({ left: 124, top: 16, size: 24, textColor: GOLD })));
+  skin.part('comImg', skin.add(new Rect(), { left: 124, top: 48, width: 4, height: 4 }));
+  recoverSide(skin, 'free', 0, 260);
+  skin.part('freeBtn', skin.add(textButton('免费找回', 150, 56, { left: 580, verticalCenter: 0 } as never)));
+  recoverSide(skin, 'cost', 1, 760);
+  skin.part('costBtn', skin.add(textButton('', 150, 56, { right: 16, verticalCenter: 0 } as never)));
+}
+
+function RecoverGoodsSkin(skin: Skin): void {
+  skin.size(84, 84);
+  skin.part('icon', skin.add(itemIcon(84, { left: 0, top: 0 } as never)));
+  skin.part('numTF', skin.add(text({ right: 4, bottom: 2, size: 18 })));
+}
+
+function recoverBody(skin: Skin, listName: 'hasCon' | 'itemScro', values: Record<string, unknown>): void {
+  const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+  rows.itemRendererSkinName = 'RecoverItemSkin';
+  skin.part('itemList', rows);
+  skin.part(listName, skin.add(scroller(values, rows)));
+  skin.part(
+    'noneBg',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 26, textColor: DIM, text: '暂无可找回的资源' })),
+  );
+}
+
+function RecoverViewSkin(skin: Skin): void {
+  skin.size(1198, 694);
+  recoverBody(skin, 'hasCon', { left: 0, right: 0, top: 0, bottom: 90 });
+  skin.part('oneBtn', skin.add(textButton('一键免费找回', 220, 64, { right: 270, bottom: 12 } as never)));
+  skin.part('oneRed', skin.add(new Group(), { right: 262, bottom: 66, width: 14, height: 14 }));
+  skin.part('costBtn', skin.add(textButton('一键完美找回', 220, 64, { right: 24, bottom: 12 } as never)));
+}
+
+function RecoverPopViewSkin(skin: Skin): void {
+  skin.size(1240, 640);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: '资源找回' }));
+  recoverBody(skin, 'itemScro', { left: 24, right: 24, top: 70, bottom: 100 });
+  skin.part('oneBtn', skin.add(textButton('一键免费找回', 220, 64, { horizontalCenter: -140, bottom: 20 } as never)));
+  skin.part('costBtn', skin.add(textButton('一键完美找回', 220, 64, { horizontalCenter: 140, bottom: 20 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+}
+
+registerMissing({
+  DrawGViewSkin,
+  DrawGItemSkin,
+  DrawGLogItemSkin,
+  DrawSpiritViewSkin,
+  DrawSpiritItemSkin,
+  DrawSpiritGiftItemSkin,
+  DrawSpiritLogViewSkin,
+  DrawCostViewSkin,
+  DrawCostItemSkin,
+  CumulateCostItemSkin: DrawCostItemSkin,
+  CumulateCostViewSkin: cumulatePage(387, true),
+  CumulateCostView1Skin: cumulatePage(486, true),
+  CumulateCostView2Skin: cumulatePage(387, true),
+  CumulateCostDayViewSkin: cumulatePage(null, false),
+  SevenLoginSkin,
+  SevenLoginItemSkin,
+  SevenLoginView1Skin: compactSeven(SevenLoginItem1, 'SevenLoginItem1Skin'),
+  SevenLoginView2Skin: compactSeven(SevenLoginItem2, 'SevenLoginItem2Skin'),
+  SevenLoginItem1Skin: compactDay(false),
+  SevenLoginItem2Skin: compactDay(true),
+  SevenLoginNoticeSkin,
+  RecoverViewSkin,
+  RecoverItemSkin,
+  RecoverGoodsSkin,
+  RecoverPopViewSkin,
+});
+Theme.setDefaultSkin(DrawGItem, 'DrawGItemSkin');
+Theme.setDefaultSkin(DrawGLogItem, 'DrawGLogItemSkin');
+Theme.setDefaultSkin(DrawSpiritItem, 'DrawSpiritItemSkin');
+Theme.setDefaultSkin(DrawSpiritGiftItem, 'DrawSpiritGiftItemSkin');
+Theme.setDefaultSkin(DrawCostItem, 'DrawCostItemSkin');
+Theme.setDefaultSkin(CumulateCostItem, 'CumulateCostItemSkin');
+Theme.setDefaultSkin(SevenLoginItem, 'SevenLoginItemSkin');
+Theme.setDefaultSkin(RecoverItem, 'RecoverItemSkin');
+Theme.setDefaultSkin(RecoverGoods, 'RecoverGoodsSkin');
