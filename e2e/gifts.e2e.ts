@@ -39,12 +39,6 @@ const isOpen = async (page: Page, name: string) => (await openWindows(page)).inc
 it('claims a fund, buys a theme gift and claims a battle pass level, from the town by touch', {
   timeout: 300_000,
 }, async () => {
-  // Not traced yet: once during this walk the loader's sweep destroys the item icons' quality frame (quality_1)
-  // while an icon still draws it, and one frame fails to render with this message; the next frames draw again.
-  stand.browser.expectFault(
-    'console',
-    /render failed: Cannot read properties of null \(reading 'addressModeU'\)|broken objects in the drawn tree: none$/,
-  );
   stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
   const road = stand.road;
   const { page } = await playerInTown(stand.browser, road, road.returningPlayer);

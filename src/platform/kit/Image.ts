@@ -110,6 +110,10 @@ export class Image extends UIMixin(NineSliceSprite) {
     const source = this._source;
     this._source = null;
     this.setTexture(null, false);
+    // the renderer's last batch may still list the destroyed texture: when the empty texture is already in that
+    // batch the swap is made in place and the batch would bind the dead one next frame; a rebuild drops it
+    const group = this.renderGroup ?? this.parentRenderGroup;
+    if (group) group.structureDidChange = true;
     if (typeof source === 'string') this.source = source;
   }
 
