@@ -1,12 +1,13 @@
 // The developer console in Chromium. The release build (what the suite built) holds no console and none of its
 // test calls; a developer build of the same sources, served in its place, lets a GM account open the console by
 // a long touch in the top-right corner, give itself an item that lands in the bag on the server and in the client,
-// and open the damage meter, the property comparison and the pet tuner.
+// see the server's answer to a script, and open the damage meter, the property comparison and the pet tuner.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { beforeAll, expect, it } from 'vitest';
+import { SCRIPT_ANSWER } from '../tools/testserver/game/GmService';
 import { contentType, resolveInside } from '../tools/testserver/server.mjs';
 import { distDir, framesPass, repoRoot } from './browser';
 import { playerInTown } from './play/road';
@@ -91,6 +92,16 @@ it('opens the console by a long touch and gives an item into the bag', { timeout
   await until(page, 'the bag line', async () => (await shownTexts(page)).some((t) => t.includes(`${ITEM}×3`)));
   await framesPass(page, 20);
   await expectHealthy(browser, page, 'gm-3-item-given');
+
+  // a script the console builds goes to the server, whose answer comes back as a reply line
+  await tapPart(page, 'GMTestView', 'inputTxt');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('time 2027-01-02 12:00:00');
+  await tapPart(page, 'GMTestView', 'sendBtn');
+  await until(page, 'the script answer', async () =>
+    (await shownTexts(page)).some((t) => t.includes('调试参数返回') && t.includes(SCRIPT_ANSWER)),
+  );
+  expect(road.players.gm.calls.at(-1)).toMatchObject({ kind: 'serverTest', refused: false });
 
   // the damage meter opens beside the console
   await tapPart(page, 'GMTestView', 'inputTxt');

@@ -5,6 +5,7 @@ import { clock } from '../../platform/clock/Clock';
 import { TouchEvents } from '../../platform/kit/events';
 import { Avatar } from '../battle/actor/unit/Avatar';
 import { Pet } from '../battle/actor/unit/Pet';
+import { listenToHits } from '../battle/view/hitReport';
 import { Data } from '../shell/data/Data';
 import { DebugCmd } from './debugCommands';
 
@@ -170,6 +171,11 @@ export class DebugStatic {
       DebugStatic.petDPS = Math.ceil(DebugStatic.petTotalDamage / secondsSince(DebugStatic.petStartTime, now));
     }
     App.dispatch(DebugCmd.DPS);
+  }
+
+  /** Feeds the counters from every hit a room shows until the returned function stops it. */
+  static hearHits(): () => void {
+    return listenToHits((caster, skillId, amount) => DebugStatic.dps(caster, skillId, amount));
   }
 
   static resetDps(): void {

@@ -1,6 +1,6 @@
 // The developer tools of developer builds: the console, the damage meter, the pet tuner and the property comparison
-// join the window registry, and a long touch in the stage's top-right corner opens the console. Release builds never
-// load this module.
+// join the window registry, the damage meter hears the hits a room shows, and a long touch in the stage's top-right
+// corner opens the console. Release builds never load this module.
 import { UI } from '../../framework/view/ui/UI';
 import { registerClass } from '../../platform/engine/classRegistry';
 import './debugSkins';
@@ -20,3 +20,5 @@ UI.registerUI('GMDPSUI', GMDPSUI as never, 'GMDPSSkin');
 UI.registerUI('TextMainView', TextMainView as never, 'TextMainViewSkin');
 UI.registerUI('PropCompareView', PropCompareView as never, 'PropCompareViewSkin');
 GMTestView.quick();
+// every hit a drawn room shows feeds the damage meter's counters
+DebugStatic.hearHits();

@@ -77,7 +77,9 @@ export class PlayerTestCommands extends PlayerPushes {
   onClientTest(name: string, data: string): void {
     this.tests.onClientTest(name, data);
   }
-  onServerTest(): void {}
+  onServerTest(data: string): void {
+    this.tests.onServerTest(data);
+  }
   onGetPropertyDetails(data: string): void {
     this.tests.onGetPropertyDetails(data);
   }

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../framework/net/bus/App';
 import type { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
 import { Prompt } from '../../login/ui/Prompt';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import type { Player } from './Player';
 import { PlayerTests } from './PlayerTests';
+import { PlayerCmd } from './playerCommands';
 import { createPlayer, endRig, startRig } from './playerTestKit';
 
 let link: LoopbackLink;
@@ -103,6 +105,25 @@ describe('test answers', () => {
     expect(open.mock.calls[0]![0]).toBe(116);
     expect(desc).toHaveLength(2);
     expect(desc[0]).toMatch(/\(hp\): \{color:#277ad8\}120\{\/color\}$/);
+  });
+
+  it('posts every other function answer, and a script answer, for the console', () => {
+    const heard: [string, unknown][] = [];
+    const hear = (e: { type: string; data: unknown }) => heard.push([e.type, e.data]);
+    App.addL(PlayerCmd.TEST_FUNC_REPLY, hear);
+    App.addL(PlayerCmd.TEST_REPLY, hear);
+    try {
+      player.onClientTest('debug_getSummonRate', '1:0.5');
+      player.onClientTest('debug_getAvatarProp', '{}');
+      player.onServerTest('done');
+    } finally {
+      App.removeL(PlayerCmd.TEST_FUNC_REPLY, hear);
+      App.removeL(PlayerCmd.TEST_REPLY, hear);
+    }
+    expect(heard).toEqual([
+      ['c241', { func: 'debug_getSummonRate', content: '1:0.5' }],
+      ['c240', 'done'],
+    ]);
   });
 
   it('builds the attribute breakdown: slots but BASE and EXPR, the last attribute of a slot winning', () => {

@@ -1,9 +1,11 @@
+import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { Prompt } from '../../login/ui/Prompt';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { isObj, type Obj, sceneMgr } from './laterSeams';
+import { PlayerCmd } from './playerCommands';
 
 /** What the test commands need of the player: its hall requests. */
 export interface TestSender {
@@ -81,8 +83,12 @@ export class PlayerTests {
     }
   }
 
+  /** The attribute list opens its text panel; every other answer goes to whoever shows test answers (the console). */
   onClientTest(name: string, data: string): void {
-    if (name !== 'debug_getAvatarProp') return;
+    if (name !== 'debug_getAvatarProp') {
+      App.dispatch(PlayerCmd.TEST_FUNC_REPLY, { func: String(name ?? ''), content: String(data ?? '') });
+      return;
+    }
     let values: unknown;
     try {
       values = JSON.parse(data);
@@ -100,6 +106,11 @@ export class PlayerTests {
       lines.push(line);
     }
     PanelMgr.open(TEXT_PANEL, { desc: lines.join('\n') } as never);
+  }
+
+  /** A test script's answer, for whoever shows test answers. */
+  onServerTest(data: string): void {
+    App.dispatch(PlayerCmd.TEST_REPLY, String(data ?? ''));
   }
 
   /** The attribute set of the local hero of the current scene, when there is one. */

@@ -80,6 +80,10 @@ export const PlayerCmd = {
   NEW_DAY: cmd(602),
   /** "c603": 05:00 passed. */
   DAY_5AM: cmd(603),
+  /** "c240": a test script's answer (push `onServerTest`); data: its text. */
+  TEST_REPLY: cmd(240),
+  /** "c241": a test function's answer other than the attribute list (push `onClientTest`); data `{ func, content }`. */
+  TEST_FUNC_REPLY: cmd(241),
   /** "c604": the new day is a Monday. */
   NEW_WEEK: cmd(604),
   /** "c605": the new day is in a new month. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SCRIPT_ANSWER } from './GmService';
 import { enterGame, roadServer } from './testClient';
 
 let close: (() => Promise<void>) | null = null;
@@ -32,6 +33,9 @@ describe('the developer test calls', () => {
       [other.rid, 'serverTest', '', true],
       [gm.rid, 'clientTest', 'delItem', false],
     ]);
+    // a GM's script is not run, and the answer says so
+    gm.c.send('Player', 'hall', 'serverTest', ['print(1)'], gm.eid);
+    expect((await gm.c.next('onServerTest')).args).toEqual([SCRIPT_ANSWER]);
     gm.c.close();
     other.c.close();
   });

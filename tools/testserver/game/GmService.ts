@@ -6,7 +6,12 @@ export interface GmHost {
   give(rec: PlayerRecord, items: readonly { id: number; num: number }[]): void;
   take(rec: PlayerRecord, id: number, num: number): void;
   set(rec: PlayerRecord, name: string, value: unknown): void;
+  /** A push to the player's client. */
+  push(rec: PlayerRecord, method: string, args: unknown[]): void;
 }
+
+/** The answer to a GM's server script: the console shows it as a reply line. */
+export const SCRIPT_ANSWER = 'the test server runs no scripts: noted';
 
 /** One test call or server script the service took or refused, as the tests read it. */
 export interface GmCall {
@@ -20,7 +25,7 @@ export interface GmCall {
 /**
  * The server side of the developer console's test calls. Only accounts marked as GM (by their uid, in
  * `gmAccounts`; none by default) are served: a call from any other account is noted as refused and does nothing.
- * Scripts are never run: the service notes them.
+ * Scripts are never run: the service notes them and tells a GM so.
  */
 export class GmService {
   readonly gmAccounts: Set<string>;
@@ -53,7 +58,9 @@ export class GmService {
   }
 
   serverTest(rec: PlayerRecord, script: unknown): void {
-    this.calls.push({ rid: rec.rid, kind: 'serverTest', name: '', args: [script], refused: !this.isGm(rec.rid) });
+    const refused = !this.isGm(rec.rid);
+    this.calls.push({ rid: rec.rid, kind: 'serverTest', name: '', args: [script], refused });
+    if (!refused) this.host.push(rec, 'onServerTest', [SCRIPT_ANSWER]);
   }
 }
 

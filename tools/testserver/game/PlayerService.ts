@@ -208,6 +208,7 @@ export class PlayerService {
           if (change && rec.session) this.bags.change(rec.session, rec.eid, [change]);
         },
         set: (rec, name, value) => this.set(rec, name, value),
+        push: (rec, method, args) => rec.session?.call(rec.eid, method, args),
       },
       options.gmAccounts,
     );

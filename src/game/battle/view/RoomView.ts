@@ -16,6 +16,7 @@ import { type CameraCaster, CameraEffectAction } from './CameraEffectAction';
 import { clampTo, DEAD_X, FOLLOW_CHY, FOLLOW_CWX, followAxis, STEP_X, STEP_Y } from './cameraFollow';
 import { GuiseFactory } from './GuiseFactory';
 import type { GuiseOwner } from './guiseOwner';
+import { withHitReport } from './hitReport';
 import type { MapItemRow, MapRow } from './map/mapTypes';
 import { type MapDrop, type MapRole, RoomMap, type RoomMapScene } from './map/RoomMap';
 import { type ManagedScene, SceneMgr } from './SceneMgr';
@@ -159,7 +160,7 @@ export class RoomView implements PresenterView {
     this.map.refreshFrame = 0;
     LayerManager.getLayer(0).addChild(this.map);
     presenter.mapView = this.map;
-    presenter.look = this.look(presenter.look);
+    presenter.look = withHitReport(this.look(presenter.look));
   }
 
   /** The drawn presentation: the bus part stays, the map and graphics draw the rest. */

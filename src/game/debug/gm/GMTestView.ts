@@ -24,6 +24,7 @@ import { ACT_COLOUR, GmConsole, type GmLine } from './GmConsole';
 import { battleCommands } from './gmBattleCommands';
 import type { GmHelpRecord, GmOption } from './gmHelp';
 import { itemCommands } from './gmItemCommands';
+import { tunePetFuse } from './gmShowCommands';
 import { taskCommands } from './gmTaskCommands';
 
 /** The markup of an output line: the label in its colour, then the content (and intro) as plain text. */
@@ -229,6 +230,11 @@ export class GMTestView extends BaseUI {
       list.validateNow?.();
       list.scrollV = Math.max(0, list.contentHeight - scroller.height);
     }
+  }
+
+  /** A pet's fuse bust offsets and scale, tried out: no typed command reaches it (command names are lower case). */
+  static petFuse(petId: unknown, x?: unknown, y?: unknown, scale?: unknown): boolean {
+    return tunePetFuse(petId, x, y, scale);
   }
 
   // ---- the opening gesture

@@ -346,3 +346,17 @@ describe('client commands', () => {
     expect(player.sent).toEqual([]);
   });
 });
+
+describe('the answers of the server’s tests', () => {
+  it.each([
+    ['a script answer', 'c240', 'ok 3', [['调试参数返回', 'ok 3']]],
+    ['the summon rates', 'c241', { func: 'debug_getSummonRate', content: '1:0.5' }, [['调试参数返回', '1:0.5']]],
+    ['another function’s answer', 'c241', { func: 'debug_passMainDungeon', content: '{}' }, []],
+    ['a malformed answer', 'c241', 'debug_getSummonRate', []],
+  ] as const)('%s', (_what, kind, data, shown) => {
+    const c = make();
+    const before = lines(c).length;
+    c.onReply(kind, data);
+    expect(lines(c).slice(before)).toEqual(shown);
+  });
+});

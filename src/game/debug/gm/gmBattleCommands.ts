@@ -16,6 +16,7 @@ import { con, sendHall, townPlayer } from '../../town/townSeams';
 import { DebugStatic } from '../DebugStatic';
 import type { GmCommand, GmConsole } from './GmConsole';
 import { int, num, numOr } from './gmArgs';
+import { dissolveRoot, showBossBanner } from './gmShowCommands';
 
 const STRONG_PROMPT = '不要参数不能少于2个，参数1：玩家新名称（游客时生效） 参数2：街道名称';
 const MONEY_CAP = 9999999999;
@@ -244,6 +245,9 @@ export const battleCommands: Record<string, GmCommand> = {
     room.onMonsterDrop(room.localRid, Number(first.type) || 0, first.x, first.y, [{ rid: room.localRid, items }], []);
     return true;
   },
+  /** The boss banner: bust, its x and y, main sign value, sign text, name. */
+  boss: (_c, args) => showBossBanner(args),
+  rootdissolveshader: () => dissolveRoot(),
   notice(_c, [text]) {
     Prompt.notice(text ?? '');
     return true;
