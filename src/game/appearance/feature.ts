@@ -41,4 +41,9 @@ export const appearanceFeature: Feature = {
       'onTakeOffFruitCloth',
     ],
   },
+  windows: {
+    WingView: () => import('./wing/wingScreens'),
+    WingTip: () => import('./wing/wingScreens'),
+    WingEvolveTip: () => import('./wing/wingScreens'),
+  },
 };

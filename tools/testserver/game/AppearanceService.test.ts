@@ -136,17 +136,17 @@ describe('requests that use the bag', () => {
     c.send('Player', 'hall', 'reqWearClothItem', [0], eid);
     expect((await c.next('onWearClothItem')).args).toEqual([0, 0]);
 
-    // a colour-4 wing gives 40 exp: four grades' worth, held at the highest grade
+    // a colour-4 wing gives 40 exp of the 100 that leave grade 1
     c.send('Player', 'hall', 'reqUpGradeWing', [ints([stackOf(rid, 7702)!.idx])], eid);
     expect(await changes(c)).toEqual([[7702, 0, -1]]);
-    expect((await c.next('onUpGradeWing')).args).toEqual([0, 3, 0]);
+    expect((await c.next('onUpGradeWing')).args).toEqual([0, 1, 40]);
     c.send('Player', 'hall', 'reqUpGradeWing', [ints([1])], eid);
     expect((await c.next('onUpGradeWing')).args[0]).not.toBe(0);
     c.close();
   });
 
   it('activates a title and a pet skin by their cards, and places a generated refine entry', async () => {
-    const { c, eid, rid } = await enterBag('b3');
+    const { c, eid } = await enterBag('b3');
     c.send('Player', 'hall', 'reqActivateTitle', [52], eid);
     expect(await changes(c)).toEqual([[7782, 0, -1]]);
     expect((await c.next('onActivateTitle')).args.slice(0, 2)).toEqual([0, 52]);

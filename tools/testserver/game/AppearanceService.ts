@@ -47,8 +47,8 @@ export interface AppearancePlayer {
 const tables = appearanceData.tables;
 const WING = tables.WingData[0]!;
 const PET = tables.FruitMonsterData[0]!;
-/** The exp that leaves a grade: the fixture's formula is a flat one. */
-const GRADE_EXP = 10;
+/** The exp that leaves grade g: the client's built-in formula of the fixture's `exp` id, 100 g. */
+const gradeExp = (g: number) => 100 * g;
 const PET_MAX_LV = tables.FruitMonsterLvData[0]!.datas.length;
 const ERR_UNKNOWN = 1;
 const ERR_MAX = 3;
@@ -297,10 +297,9 @@ export class AppearanceService {
         return reply('onUpGradeWing', ERR_UNKNOWN, w.grade, w.exp);
       changed(fed.map((i) => this.bags.take(bag, i, 1, FROM_APPEARANCE)));
       w.exp += wings.reduce((n, st) => n + (WING.addExp[(items.get(st!.id)?.color ?? 1) - 1] ?? 0), 0);
-      const need = GRADE_EXP;
-      while (w.grade < WING.maxGrade && w.exp >= need) {
+      while (w.grade < WING.maxGrade && w.exp >= gradeExp(w.grade)) {
+        w.exp -= gradeExp(w.grade);
         w.grade += 1;
-        w.exp -= need;
       }
       if (w.grade >= WING.maxGrade) w.exp = 0;
       reply('onUpGradeWing', 0, w.grade, w.exp);
