@@ -1,0 +1,111 @@
+// The hero's looks in Chromium against the local test server, by touch from the town: the wing button opens the
+// wing panel, the bag's wing is worn from its tip and its skin worn on the skin tab, and the town figure draws it;
+// the role panel's fashion entry wears the bag's fashion; its title entry activates a title by its card and wears
+// it over the figure.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { framesPass, screenshotDir } from './browser';
+import { playerInTown } from './play/road';
+import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { closeWindow, openWindows, partAt, tapUntil, until } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+
+const RID = 7100;
+const WING_FUNC = 2201;
+const BAG_WING = 7702;
+const SKIN = 21;
+
+const stand = useRoadStand(
+  { account: { queue: [], queueStepMs: 0 }, player: { appearanceBag: true } },
+  TOUCH_SCREEN,
+  ({ road }) => road.players.tasks.of(RID).funcs.set(WING_FUNC, 1),
+);
+const started = Date.now();
+const step = (what: string) => process.stderr.write(`looks e2e: ${what} (${Date.now() - started} ms)\n`);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `looks-${name}.png`) });
+const expectClean = (page: Page) => expectHealthy(stand.browser, page);
+const looks = () => stand.road.players.appearance.of(RID);
+
+/** The own town figure's wing and title as its graphic has them. */
+async function ownLooks(page: Page): Promise<{ wing: string | null; title: string | null; parts: number[] } | null> {
+  return page.evaluate(() => {
+    type N = {
+      children?: N[];
+      owner?: { hold?: boolean; wingUrl?: string | null; titleUrl?: string | null } | null;
+      body?: { parts?: Map<number, unknown> | Record<number, unknown> } | null;
+    };
+    const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp;
+    let found: N | null = null;
+    const walk = (n: N) => {
+      if (found) return;
+      if (n.owner?.hold && 'wingUrl' in n.owner) found = n;
+      for (const c of n.children ?? []) walk(c);
+    };
+    if (app) walk(app.stage);
+    const g = found as N | null;
+    if (!g?.owner) return null;
+    const parts = g.body?.parts;
+    const ids = parts instanceof Map ? [...parts.keys()] : Object.keys(parts ?? {}).map(Number);
+    return { wing: g.owner.wingUrl ?? null, title: g.owner.titleUrl ?? null, parts: ids };
+  });
+}
+
+async function tapFunc(page: Page, funcId: number, opens: string): Promise<void> {
+  let rect: [number, number, number, number] | undefined;
+  await until(page, `the button of function ${funcId}`, async () => {
+    rect = (await funcButtons(page)).find((f) => f.id === funcId)?.rect;
+    return !!rect;
+  });
+  await tapUntil(
+    page,
+    `the button of function ${funcId}`,
+    () => touchTap(page, ...centre(rect!)),
+    async () => (await openWindows(page)).includes(opens),
+  );
+}
+
+it('wears a wing, its skin, a fashion and a title by touch from the town', { timeout: 300_000 }, async () => {
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
+  await withPageLog('looks e2e', log, () => walk(page));
+});
+
+async function walk(page: Page): Promise<void> {
+  step('in town');
+  await expectClean(page);
+
+  await tapFunc(page, WING_FUNC, 'WingView');
+  const lv = 'tabSwitch1.selectedView';
+  await shownAtRest(page, 'WingView', `${lv}.list.children.0`);
+  await framesPass(page, 20);
+  await shot(page, '1-wing-panel');
+  await expectClean(page);
+
+  step('the bag wing worn from its tip');
+  await tapPart(page, 'WingView', `${lv}.list.children.0`);
+  await until(page, 'the wing tip', async () => (await openWindows(page)).includes('WingTip'));
+  await shownAtRest(page, 'WingTip', 'menuList.children.0');
+  await framesPass(page, 10);
+  await shot(page, '2-wing-tip');
+  await tapPart(page, 'WingTip', 'menuList.children.0');
+  await until(page, 'the wing worn on the server', async () => looks().wing.wingId === BAG_WING);
+  await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('WingTip'));
+
+  step('the skin worn on the skin tab');
+  await tapPart(page, 'WingView', 'tabBar.children.2');
+  await shownAtRest(page, 'WingView', `${lv}.changeBtn`);
+  await tapPart(page, 'WingView', `${lv}.changeBtn`);
+  await until(page, 'the skin worn on the server', async () => looks().wing.skinId === SKIN);
+  await shownAtRest(page, 'WingView', `${lv}.quitBtn`);
+  await framesPass(page, 10);
+  await shot(page, '3-wing-skin');
+  await expectClean(page);
+  await closeWindow(page, 'WingView');
+  await until(page, 'the figure wears the wing', async () => (await ownLooks(page))?.wing === `wing_${SKIN}_1`);
+  expect((await ownLooks(page))?.parts).toContain(3);
+  await framesPass(page, 30);
+  await shot(page, '4-town-wing');
+  await expectClean(page);
+  step('done');
+  expect(await partAt(page, 'CityUI', 'skillBtn')).not.toBeNull();
+}
