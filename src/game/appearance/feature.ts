@@ -45,5 +45,9 @@ export const appearanceFeature: Feature = {
     WingView: () => import('./wing/wingScreens'),
     WingTip: () => import('./wing/wingScreens'),
     WingEvolveTip: () => import('./wing/wingScreens'),
+    ClothView: () => import('./cloth/clothScreens'),
+    ClothTip: () => import('./cloth/clothScreens'),
+    TitleView: () => import('./title/titleScreens'),
+    TitleListView: () => import('./title/titleScreens'),
   },
 };

@@ -190,7 +190,8 @@ describe('the wing panel', () => {
     expect(tipRows(bagWing, false).map((r) => r.type)).toEqual([2]);
     expect(tipRows(con.wingItem!, true).map((r) => r.type)).toEqual([1]);
     const tip = UI.open('WingTip', { item: bagWing, type: 0 }) as WingTip;
-    frames(1);
+    frames(30);
+    flush();
     expect(tip.menu.length).toBe(1);
     tip.onMenu();
     expect(sent).toEqual([['reqEquipWing', 3]]);

@@ -6,7 +6,7 @@ import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
-import { Goods001 } from '../../items/goodsVariants';
+import { Goods000 } from '../../items/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
@@ -43,7 +43,7 @@ function WingView1Skin(skin: Skin): void {
 /** The left column of a wing tab: the worn wing and its level or grade columns. */
 function wingColumn(skin: Skin, g: Group, now: string, next: string): void {
   g.addChild(panelBg({ fillAlpha: 0.6 }));
-  g.addChild(skin.part('wingItem', props(new Goods001(), { left: 40, top: 30, width: CELL, height: CELL })));
+  g.addChild(skin.part('wingItem', props(new Goods000(), { left: 40, top: 30, width: CELL, height: CELL })));
   g.addChild(skin.part(now, text({ left: 40, top: 150, size: 28, textColor: GOLD })));
   g.addChild(skin.part(next, text({ left: 340, top: 150, size: 28, textColor: 0x65ff15 })));
   g.addChild(attrList('attrItem0', skin, { left: 40, top: 200, width: 260 }));
@@ -107,12 +107,12 @@ function WingChangeView1Skin(skin: Skin): void {
 
 function WingListItem1Skin(skin: Skin): void {
   skin.size(CELL, CELL);
-  skin.part('item', skin.add(new Goods001(), { ...FILL }));
+  skin.part('item', skin.add(new Goods000(), { ...FILL }));
 }
 
 function WingCheckItemSkin(skin: Skin): void {
   skin.size(CELL, CELL);
-  skin.part('item', skin.add(new Goods001(), { ...FILL }));
+  skin.part('item', skin.add(new Goods000(), { ...FILL }));
   skin.part(
     'unselectedImg',
     skin.add(new Rect(28, 28), { right: 4, top: 4, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 2 }),
@@ -129,7 +129,7 @@ function WingAttrItem1Skin(skin: Skin): void {
 function WingChangeItem1Skin(skin: Skin): void {
   skin.size(560, 100);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 10 });
-  skin.part('item', skin.add(new Goods001(), { left: 4, top: 4, width: CELL, height: CELL }));
+  skin.part('item', skin.add(new Goods000(), { left: 4, top: 4, width: CELL, height: CELL }));
   skin.part('nameTF', skin.add(text({ left: 120, verticalCenter: 0, size: 24 })));
   skin.part(
     'equipping',
@@ -149,7 +149,7 @@ function WingTip1Skin(skin: Skin): void {
   const g = skin.add(new Group(), { left: 20, right: 20, top: 20, bottom: 20 });
   g.layout = props(new VerticalLayout(), { gap: 10 } as never);
   const head = props(new Group(), { width: 420, height: CELL });
-  head.addChild(skin.part('item', props(new Goods001(), { left: 0, top: 0, width: CELL, height: CELL })));
+  head.addChild(skin.part('item', props(new Goods000(), { left: 0, top: 0, width: CELL, height: CELL })));
   head.addChild(skin.part('nameTF', text({ left: 110, top: 10, size: 26 })));
   head.addChild(skin.part('typeTF', text({ left: 110, top: 50, size: 20, textColor: DIM })));
   g.addChild(head);
