@@ -1,14 +1,13 @@
 // The default skins of the fashion screens, for a theme that brings none of its own.
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
-import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { Rect } from '../../../platform/kit/Rect';
-import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods000 } from '../../items/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { DIM, FILL, list, panelBg, registerMissing, text } from '../../ui/tipbase/skinParts';
+import { cellGrid } from '../appearanceSkinParts';
 
 const CELL = 92;
 
@@ -29,14 +28,7 @@ function ClothViewSkin(skin: Skin): void {
 function ClothMainViewSkin(skin: Skin): void {
   const g = skin.add(new Group(), { ...FILL });
   g.addChild(panelBg());
-  const cells = skin.part(
-    'list',
-    list(props(new TileLayout(), { horizontalGap: 14, verticalGap: 14, requestedColumnCount: 7 }), {}),
-  );
-  const scroll = props(new Scroller(), { left: 24, right: 16, top: 20, bottom: 20 } as never);
-  scroll.scrollPolicyH = 'off';
-  scroll.viewport = cells;
-  g.addChild(scroll);
+  g.addChild(cellGrid(skin, 'list', 7, { left: 24, right: 16, top: 20, bottom: 20 }));
 }
 
 function ClothAddItemSkin(skin: Skin): void {

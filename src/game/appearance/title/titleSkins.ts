@@ -4,29 +4,19 @@ import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
-import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
-import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { DIM, FILL, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { scrolledList } from '../appearanceSkinParts';
 
 const GOLD = 0xffd27a;
-
-function scrolled(skin: Skin, layout: HorizontalLayout | VerticalLayout, values: Record<string, number>): Scroller {
-  const l = skin.part('list', list(layout, {}));
-  const scroll = props(new Scroller(), values as never);
-  if (layout instanceof VerticalLayout) scroll.scrollPolicyH = 'off';
-  else scroll.scrollPolicyV = 'off';
-  scroll.viewport = l;
-  return scroll;
-}
 
 function TitleViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
-  skin.add(
-    scrolled(skin, props(new HorizontalLayout(), { gap: 20 } as never), { left: 40, right: 40, top: 120, bottom: 40 }),
-  );
+  const themes = props(new HorizontalLayout(), { gap: 20 } as never);
+  skin.add(scrolledList(skin, 'list', themes, { left: 40, right: 40, top: 120, bottom: 40 }, true));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
@@ -49,9 +39,8 @@ function TitleListViewSkin(skin: Skin): void {
   stage.addChild(panelBg({ fillAlpha: 0.6 }));
   skin.part('roleAni', skin.add(new RoleModel(), { left: 260, top: 600, width: 0, height: 0 }));
   skin.part('numTF', skin.add(text({ left: 60, top: 110, size: 24, textColor: DIM })));
-  skin.add(
-    scrolled(skin, props(new VerticalLayout(), { gap: 12 } as never), { left: 510, right: 40, top: 96, bottom: 24 }),
-  );
+  const rows = props(new VerticalLayout(), { gap: 12 } as never);
+  skin.add(scrolledList(skin, 'list', rows, { left: 510, right: 40, top: 96, bottom: 24 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 

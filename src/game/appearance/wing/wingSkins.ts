@@ -1,31 +1,18 @@
 // The default skins of the wing screens, for a theme that brings none of its own.
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
-import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
-import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Goods000 } from '../../items/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { cellGrid, scrolledList } from '../appearanceSkinParts';
 import { WingProgressBar1 } from './WingViews';
 
 const GOLD = 0xffd27a;
 const CELL = 92;
-
-/** A scrolled list of cells in rows of `columns`. */
-function cells(skin: Skin, name: string, columns: number, values: Record<string, number>): Scroller {
-  const l = skin.part(
-    name,
-    list(props(new TileLayout(), { horizontalGap: 12, verticalGap: 12, requestedColumnCount: columns }), {}),
-  );
-  const scroll = props(new Scroller(), values as never);
-  scroll.scrollPolicyH = 'off';
-  scroll.viewport = l;
-  return scroll;
-}
 
 function attrList(name: string, skin: Skin, values: Record<string, number>): Group {
   return skin.part(name, list(props(new VerticalLayout(), { gap: 6 } as never), values)) as unknown as Group;
@@ -59,7 +46,7 @@ function WingLvUpView1Skin(skin: Skin): void {
   g.addChild(skin.part('hintBtn', textButton('?', 56, 56, { right: 30, top: 30 } as never)));
   const bag = skin.add(new Group(), { left: 690, right: 0, top: 0, bottom: 0 });
   bag.addChild(panelBg());
-  bag.addChild(cells(skin, 'list', 5, { left: 24, right: 16, top: 20, bottom: 20 }));
+  bag.addChild(cellGrid(skin, 'list', 5, { left: 24, right: 16, top: 20, bottom: 20 }));
 }
 
 function WingEvolveView1Skin(skin: Skin): void {
@@ -72,7 +59,7 @@ function WingEvolveView1Skin(skin: Skin): void {
   g.addChild(skin.part('cancelBtn', textButton('取消', 140, 56, { left: 200, bottom: 30, visible: false } as never)));
   const bag = skin.add(new Group(), { left: 690, right: 0, top: 0, bottom: 0 });
   bag.addChild(panelBg());
-  bag.addChild(cells(skin, 'list', 5, { left: 24, right: 16, top: 20, bottom: 20 }));
+  bag.addChild(cellGrid(skin, 'list', 5, { left: 24, right: 16, top: 20, bottom: 20 }));
 }
 
 function WingProgressBar1Skin(skin: Skin): void {
@@ -98,11 +85,8 @@ function WingChangeView1Skin(skin: Skin): void {
   g.addChild(skin.part('quitBtn', textButton('取消幻化', 160, 56, { left: 200, bottom: 30 } as never)));
   const side = skin.add(new Group(), { left: 690, right: 0, top: 0, bottom: 0 });
   side.addChild(panelBg());
-  const l = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 } as never), {}));
-  const scroll = props(new Scroller(), { left: 24, right: 16, top: 20, bottom: 20 } as never);
-  scroll.scrollPolicyH = 'off';
-  scroll.viewport = l;
-  side.addChild(scroll);
+  const rows = props(new VerticalLayout(), { gap: 6 } as never);
+  side.addChild(scrolledList(skin, 'itemList', rows, { left: 24, right: 16, top: 20, bottom: 20 }));
 }
 
 function WingListItem1Skin(skin: Skin): void {
