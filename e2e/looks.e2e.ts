@@ -30,11 +30,33 @@ const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 const looks = () => stand.road.players.appearance.of(RID);
 
 /** The own town figure's wing and title as its graphic has them. */
-async function ownLooks(page: Page): Promise<{ wing: string | null; title: string | null } | null> {
+async function ownLooks(
+  page: Page,
+): Promise<{ wing: string | null; title: string | null; wingPart: unknown; titleShown: unknown } | null> {
   return page.evaluate(() => {
+    type R = {
+      isLoaded?: boolean;
+      visible?: boolean;
+      curActionName?: string;
+      parent?: unknown;
+      getBounds(): { width: number; height: number };
+    };
+    const state = (r: R | null | undefined) =>
+      r
+        ? {
+            loaded: !!r.isLoaded,
+            visible: !!r.visible,
+            action: r.curActionName ?? null,
+            added: !!r.parent,
+            w: r.getBounds().width,
+          }
+        : null;
     type N = {
       children?: N[];
       owner?: { hold?: boolean; wingUrl?: string | null; titleUrl?: string | null } | null;
+      body?: { getPartData?(n: number): { curMme?: R | null } | undefined } | null;
+      title?: R | null;
+      titleLoaded?: boolean;
     };
     const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp;
     let found: N | null = null;
@@ -46,7 +68,12 @@ async function ownLooks(page: Page): Promise<{ wing: string | null; title: strin
     if (app) walk(app.stage);
     const g = found as N | null;
     if (!g?.owner) return null;
-    return { wing: g.owner.wingUrl ?? null, title: g.owner.titleUrl ?? null };
+    return {
+      wing: g.owner.wingUrl ?? null,
+      title: g.owner.titleUrl ?? null,
+      wingPart: state(g.body?.getPartData?.(3)?.curMme),
+      titleShown: g.titleLoaded ? state(g.title) : null,
+    };
   });
 }
 
@@ -103,6 +130,7 @@ async function walk(page: Page): Promise<void> {
   // the returning player's job is 2: the wing's town part of that job
   await until(page, 'the figure wears the wing', async () => (await ownLooks(page))?.wing === `wing_${SKIN}_2`);
   await framesPass(page, 30);
+  step(`wing part: ${JSON.stringify((await ownLooks(page))?.wingPart)}`);
   await shot(page, '4-town-wing');
   await expectClean(page);
 
@@ -153,6 +181,7 @@ async function walk(page: Page): Promise<void> {
   for (const w of ['TitleListView', 'TitleView', 'RoleView']) await closeWindow(page, w);
   await until(page, 'the figure wears the title', async () => (await ownLooks(page))?.title === `title_${TITLE}`);
   await framesPass(page, 30);
+  step(`title: ${JSON.stringify((await ownLooks(page))?.titleShown)}`);
   await shot(page, '8-town-wing-title');
   await expectClean(page);
   step('done');

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameLog } from '../../framework/net/GameLog';
-import { flush, frames, startViews } from '../../framework/view/base/viewTestKit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flush, frames } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
-import * as globals from '../shell/storage/playerGlobals';
 import { TipVO } from '../ui/tip/TipVO';
-import { appearanceSetUp, appearanceTearDown, loadBag, seenProps, startCom } from './appearanceTestKit';
+import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from './appearanceTestKit';
 import { ClothCon } from './cloth/ClothCon';
 import { type ClothMainView, ClothTip, ClothView } from './cloth/ClothViews';
 import './cloth/clothScreens';
@@ -31,11 +29,7 @@ const TABLES = {
 let sent: unknown[][];
 
 beforeEach(() => {
-  startViews();
-  vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
-  appearanceSetUp(TABLES);
-  sent = [];
-  vi.spyOn(globals, 'PlayerSend').mockImplementation((...a: unknown[]) => void sent.push(a));
+  sent = screensSetUp(TABLES);
   for (const [name, cls] of [
     ['ClothView', ClothView],
     ['ClothTip', ClothTip],

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameLog } from '../../../framework/net/GameLog';
-import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import * as globals from '../../shell/storage/playerGlobals';
-import { appearanceSetUp, appearanceTearDown, loadBag, seenProps, startCom } from '../appearanceTestKit';
+import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from '../appearanceTestKit';
 import { WingCon } from './WingCon';
 import { tipRows, WingTip } from './WingTip';
 import { type WingChangeView, type WingEvolveView, WingLvUpView, WingView } from './WingViews';
@@ -82,12 +80,8 @@ describe('the wing panel', () => {
   let prompts: number[];
 
   beforeEach(() => {
-    startViews();
-    vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
-    appearanceSetUp(TABLES);
-    sent = [];
+    sent = screensSetUp(TABLES);
     prompts = [];
-    vi.spyOn(globals, 'PlayerSend').mockImplementation((...a: unknown[]) => void sent.push(a));
     vi.spyOn(Prompt, 'msgId').mockImplementation((id: unknown) => void prompts.push(Number(id)));
     UI.registerUI('WingView', WingView);
     UI.registerUI('WingTip', WingTip);
