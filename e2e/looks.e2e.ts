@@ -32,14 +32,22 @@ const looks = () => stand.road.players.appearance.of(RID);
 /** The own town figure's wing and title as its graphic has them. */
 async function ownLooks(
   page: Page,
-): Promise<{ wing: string | null; title: string | null; wingPart: unknown; titleShown: unknown } | null> {
+): Promise<{
+  wing: string | null;
+  title: string | null;
+  wingPart: unknown;
+  titleShown: unknown;
+  halo: unknown;
+  figure: unknown;
+} | null> {
   return page.evaluate(() => {
     type R = {
       isLoaded?: boolean;
       visible?: boolean;
       curActionName?: string;
       parent?: unknown;
-      getBounds(): { width: number; height: number };
+      worldAlpha?: number;
+      getBounds(): { x: number; y: number; width: number; height: number };
     };
     const state = (r: R | null | undefined) =>
       r
@@ -56,6 +64,8 @@ async function ownLooks(
       owner?: { hold?: boolean; wingUrl?: string | null; titleUrl?: string | null } | null;
       body?: { getPartData?(n: number): { curMme?: R | null } | undefined } | null;
       title?: R | null;
+      lowerHalo?: R | null;
+      getBounds(): { x: number; y: number; width: number; height: number };
       titleLoaded?: boolean;
     };
     const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp;
@@ -73,8 +83,21 @@ async function ownLooks(
       title: g.owner.titleUrl ?? null,
       wingPart: state(g.body?.getPartData?.(3)?.curMme),
       titleShown: g.titleLoaded ? state(g.title) : null,
+      halo: state(g.lowerHalo),
+      figure: ((b) => [b.x, b.y, b.width, b.height].map(Math.round))(g.getBounds()),
     };
   });
+}
+
+/** The list position of the title row of that name. */
+async function titleRow(page: Page, name: string): Promise<number> {
+  let at = -1;
+  await until(page, `the title ${name} listed`, async () => {
+    for (let i = 0; i < 3 && at < 0; i++)
+      if ((await partAt(page, 'TitleListView', `list.children.${i}.nameTF`))?.text === name) at = i;
+    return at >= 0;
+  });
+  return at;
 }
 
 async function tapFunc(page: Page, funcId: number, opens: string): Promise<void> {
@@ -130,7 +153,7 @@ async function walk(page: Page): Promise<void> {
   // the returning player's job is 2: the wing's town part of that job
   await until(page, 'the figure wears the wing', async () => (await ownLooks(page))?.wing === `wing_${SKIN}_2`);
   await framesPass(page, 30);
-  step(`wing part: ${JSON.stringify((await ownLooks(page))?.wingPart)}`);
+  step(`the own figure: ${JSON.stringify(await ownLooks(page))}`);
   await shot(page, '4-town-wing');
   await expectClean(page);
 
@@ -164,25 +187,33 @@ async function walk(page: Page): Promise<void> {
   await shownAtRest(page, 'RoleView', 'titleBtn');
   await tapPart(page, 'RoleView', 'titleBtn');
   await until(page, 'the title panel', async () => (await openWindows(page)).includes('TitleView'));
+  step('the title panel');
   await shownAtRest(page, 'TitleView', 'list.children.0');
   await tapPart(page, 'TitleView', 'list.children.0');
   await until(page, "the theme's titles", async () => (await openWindows(page)).includes('TitleListView'));
+  step("the theme's titles");
+  await framesPass(page, 10);
+  await shot(page, '7-title-list');
   // the title its card can activate is listed first
   await shownAtRest(page, 'TitleListView', 'list.children.0.activeBtn');
   await tapPart(page, 'TitleListView', 'list.children.0.activeBtn');
   await until(page, 'the title owned on the server', async () => looks().titles.has(TITLE));
-  await shownAtRest(page, 'TitleListView', 'list.children.0.useBtn');
-  await tapPart(page, 'TitleListView', 'list.children.0.useBtn');
+  step('the title owned');
+  // owned, it is listed by id after the one owned before
+  const row = `list.children.${await titleRow(page, '王者')}`;
+  await shownAtRest(page, 'TitleListView', `${row}.useBtn`);
+  await tapPart(page, 'TitleListView', `${row}.useBtn`);
   await until(page, 'the title worn on the server', async () => looks().titleId === TITLE);
+  // worn, it is listed first
   await shownAtRest(page, 'TitleListView', 'list.children.0.dropBtn');
   await framesPass(page, 20);
-  await shot(page, '7-title-worn');
+  await shot(page, '8-title-worn');
   await expectClean(page);
   for (const w of ['TitleListView', 'TitleView', 'RoleView']) await closeWindow(page, w);
   await until(page, 'the figure wears the title', async () => (await ownLooks(page))?.title === `title_${TITLE}`);
   await framesPass(page, 30);
   step(`title: ${JSON.stringify((await ownLooks(page))?.titleShown)}`);
-  await shot(page, '8-town-wing-title');
+  await shot(page, '9-town-wing-title');
   await expectClean(page);
   step('done');
 }
