@@ -1,7 +1,8 @@
 // The hero's looks in Chromium against the local test server, by touch from the town: the wing button opens the
 // wing panel, the bag's wing is worn from its tip and its skin worn on the skin tab, and the town figure draws it;
 // the role panel's fashion entry wears the bag's fashion; its title entry activates a title by its card and wears
-// it over the figure.
+// it over the figure. The figure's wing part and title effect are checked as the graphic holds them (loaded, shown,
+// playing, with a picture).
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { it } from 'vitest';
@@ -30,15 +31,11 @@ const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 const looks = () => stand.road.players.appearance.of(RID);
 
 /** The own town figure's wing and title as its graphic has them. */
-async function ownLooks(
-  page: Page,
-): Promise<{
+async function ownLooks(page: Page): Promise<{
   wing: string | null;
   title: string | null;
   wingPart: unknown;
   titleShown: unknown;
-  halo: unknown;
-  figure: unknown;
 } | null> {
   return page.evaluate(() => {
     type R = {
@@ -47,7 +44,15 @@ async function ownLooks(
       curActionName?: string;
       parent?: unknown;
       worldAlpha?: number;
+      children?: R[];
+      texture?: { width: number; height: number; source?: { label?: string; resource?: { src?: string } } };
       getBounds(): { x: number; y: number; width: number; height: number };
+    };
+    const sprites = (r: R, out: unknown[] = []): unknown[] => {
+      if (r.texture)
+        out.push([r.texture.width, r.texture.height, !!r.visible, r.worldAlpha, r.texture.source?.label ?? '']);
+      for (const c of r.children ?? []) sprites(c, out);
+      return out;
     };
     const state = (r: R | null | undefined) =>
       r
@@ -56,7 +61,8 @@ async function ownLooks(
             visible: !!r.visible,
             action: r.curActionName ?? null,
             added: !!r.parent,
-            w: r.getBounds().width,
+            box: ((b) => [b.x, b.y, b.width, b.height].map(Math.round))(r.getBounds()),
+            sprites: sprites(r),
           }
         : null;
     type N = {
@@ -64,8 +70,6 @@ async function ownLooks(
       owner?: { hold?: boolean; wingUrl?: string | null; titleUrl?: string | null } | null;
       body?: { getPartData?(n: number): { curMme?: R | null } | undefined } | null;
       title?: R | null;
-      lowerHalo?: R | null;
-      getBounds(): { x: number; y: number; width: number; height: number };
       titleLoaded?: boolean;
     };
     const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp;
@@ -83,10 +87,14 @@ async function ownLooks(
       title: g.owner.titleUrl ?? null,
       wingPart: state(g.body?.getPartData?.(3)?.curMme),
       titleShown: g.titleLoaded ? state(g.title) : null,
-      halo: state(g.lowerHalo),
-      figure: ((b) => [b.x, b.y, b.width, b.height].map(Math.round))(g.getBounds()),
     };
   });
+}
+
+/** A part or effect loaded, shown, playing and holding a picture. */
+function drawn(state: unknown): boolean {
+  const s = state as { loaded?: boolean; visible?: boolean; action?: string | null; sprites?: unknown[] } | null;
+  return !!s?.loaded && !!s.visible && !!s.action && (s.sprites?.length ?? 0) > 0;
 }
 
 /** The list position of the title row of that name. */
@@ -114,9 +122,15 @@ async function tapFunc(page: Page, funcId: number, opens: string): Promise<void>
   );
 }
 
-it('wears a wing, its skin, a fashion and a title by touch from the town', { timeout: 300_000 }, async () => {
+it('wears a wing, its skin, a fashion and a title by touch from the town', { timeout: 600_000 }, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
-  await withPageLog('looks e2e', log, () => walk(page));
+  await withPageLog('looks e2e', log, () =>
+    walk(page).catch(async (e) => {
+      // what the screen showed when a step failed
+      await shot(page, 'failed');
+      throw e;
+    }),
+  );
 });
 
 async function walk(page: Page): Promise<void> {
@@ -151,9 +165,11 @@ async function walk(page: Page): Promise<void> {
   await expectClean(page);
   await closeWindow(page, 'WingView');
   // the returning player's job is 2: the wing's town part of that job
-  await until(page, 'the figure wears the wing', async () => (await ownLooks(page))?.wing === `wing_${SKIN}_2`);
+  await until(page, 'the figure wears the wing', async () => {
+    const own = await ownLooks(page);
+    return own?.wing === `wing_${SKIN}_2` && drawn(own.wingPart);
+  });
   await framesPass(page, 30);
-  step(`the own figure: ${JSON.stringify(await ownLooks(page))}`);
   await shot(page, '4-town-wing');
   await expectClean(page);
 
@@ -210,9 +226,11 @@ async function walk(page: Page): Promise<void> {
   await shot(page, '8-title-worn');
   await expectClean(page);
   for (const w of ['TitleListView', 'TitleView', 'RoleView']) await closeWindow(page, w);
-  await until(page, 'the figure wears the title', async () => (await ownLooks(page))?.title === `title_${TITLE}`);
+  await until(page, 'the figure wears the title', async () => {
+    const own = await ownLooks(page);
+    return own?.title === `title_${TITLE}` && drawn(own.titleShown);
+  });
   await framesPass(page, 30);
-  step(`title: ${JSON.stringify((await ownLooks(page))?.titleShown)}`);
   await shot(page, '9-town-wing-title');
   await expectClean(page);
   step('done');

@@ -78,6 +78,16 @@ describe('the titles of a theme', () => {
     TitleCon.in!.onUseTitle(0, 53);
     expect(view.roleAni?.titleId).toBe(53);
   });
+
+  it('an activation answer lists the newly owned title among the owned ones by id', () => {
+    titles();
+    const view = UI.open('TitleListView', 1) as TitleListView;
+    frames(2);
+    TitleCon.in!.onActivateTitle(0, 51, [1], 0);
+    frames(5);
+    flush();
+    expect([view.numTF?.text, view.titles.source]).toEqual(['(3/3)', [52, 51, 53]]);
+  });
 });
 
 describe('the wardrobe', () => {
