@@ -97,12 +97,16 @@ function drawn(state: unknown): boolean {
   return !!s?.loaded && !!s.visible && !!s.action && (s.sprites?.length ?? 0) > 0;
 }
 
-/** The list position of the title row of that name. */
-async function titleRow(page: Page, name: string): Promise<number> {
+/** The list position of the title row of that name once it shows that button (the list is rebuilt on answers). */
+async function titleRow(page: Page, name: string, button: string): Promise<number> {
   let at = -1;
-  await until(page, `the title ${name} listed`, async () => {
-    for (let i = 0; i < 3 && at < 0; i++)
-      if ((await partAt(page, 'TitleListView', `list.children.${i}.nameTF`))?.text === name) at = i;
+  await until(page, `the title ${name} with its ${button}`, async () => {
+    at = -1;
+    for (let i = 0; i < 3 && at < 0; i++) {
+      const row = `list.children.${i}`;
+      if ((await partAt(page, 'TitleListView', `${row}.nameTF`))?.text !== name) continue;
+      if ((await partAt(page, 'TitleListView', `${row}.${button}`))?.visible) at = i;
+    }
     return at >= 0;
   });
   return at;
@@ -216,7 +220,7 @@ async function walk(page: Page): Promise<void> {
   await until(page, 'the title owned on the server', async () => looks().titles.has(TITLE));
   step('the title owned');
   // owned, it is listed by id after the one owned before
-  const row = `list.children.${await titleRow(page, '王者')}`;
+  const row = `list.children.${await titleRow(page, '王者', 'useBtn')}`;
   await shownAtRest(page, 'TitleListView', `${row}.useBtn`);
   await tapPart(page, 'TitleListView', `${row}.useBtn`);
   await until(page, 'the title worn on the server', async () => looks().titleId === TITLE);
