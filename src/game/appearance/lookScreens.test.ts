@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flush, frames } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
+import { getDefinitionByName } from '../../platform/engine/classRegistry';
 import { TipVO } from '../ui/tip/TipVO';
 import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from './appearanceTestKit';
 import { ClothCon } from './cloth/ClothCon';
@@ -9,6 +10,8 @@ import './cloth/clothScreens';
 import { TitleCon } from './title/TitleCon';
 import { TitleListView, titleButtons, titleOrder } from './title/TitleViews';
 import './title/titleScreens';
+import './pet/rolePetScreens';
+import './wing/wingScreens';
 
 const TABLES = {
   ItemData: [
@@ -122,5 +125,28 @@ describe('the wardrobe', () => {
     menuOf(b, true);
     (UI.getUI('ClothTip') as ClothTip).onMenu({ act: 'wear' });
     expect(sent).toEqual([['reqWearClothItem', b!.idx]]);
+  });
+});
+
+describe('the windows opened bare', () => {
+  it.each([
+    'WingView',
+    'WingTip',
+    'WingEvolveTip',
+    'TitleView',
+    'TitleListView',
+    'ClothView',
+    'ClothTip',
+    'RolePetView',
+    'RolePGuiseActiveTip',
+  ])('%s opens without its controller or open parameters', (name) => {
+    const cls = getDefinitionByName(name === 'RolePetView' ? 'RolePView' : name);
+    UI.registerUI(name, cls as never);
+    expect(() => {
+      UI.open(name);
+      frames(2);
+      flush();
+    }).not.toThrow();
+    UI.close(name, true);
   });
 });
