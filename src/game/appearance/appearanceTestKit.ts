@@ -3,6 +3,8 @@
 import { vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import type { GameCom } from '../../framework/net/entity/GameCom';
+import { GameLog } from '../../framework/net/GameLog';
+import { startViews } from '../../framework/view/base/viewTestKit';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
 import type { Props } from '../battle/combat/Props';
 import { registerFormula } from '../battle/formulaRegistration';
@@ -10,6 +12,7 @@ import { type HeroTestPlayer, heroSetUp, heroTearDown, seenProps, startCom as st
 import { Bag } from '../items/Bag';
 import { makeCom } from '../items/itemTestKit';
 import { SoundUtils } from '../shell/sound/SoundUtils';
+import * as globals from '../shell/storage/playerGlobals';
 import { registerAppearance } from './index';
 
 export { seenProps };
@@ -43,6 +46,16 @@ export function appearanceSetUp(tables: Record<string, unknown>, player: Partial
     updateFruit: note('updateFruit'),
   });
   return p;
+}
+
+/** The set-up of the screen tests: a stage, quiet warnings, the tables; the requests sent, as [name, ...args]. */
+export function screensSetUp(tables: Record<string, unknown>): unknown[][] {
+  startViews();
+  vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+  appearanceSetUp(tables);
+  const sent: unknown[][] = [];
+  vi.spyOn(globals, 'PlayerSend').mockImplementation((...a: unknown[]) => void sent.push(a));
+  return sent;
 }
 
 /** A bag loaded with the records [idx, id, num, extra]. */

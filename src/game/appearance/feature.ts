@@ -41,4 +41,15 @@ export const appearanceFeature: Feature = {
       'onTakeOffFruitCloth',
     ],
   },
+  windows: {
+    WingView: () => import('./wing/wingScreens'),
+    WingTip: () => import('./wing/wingScreens'),
+    WingEvolveTip: () => import('./wing/wingScreens'),
+    RolePetView: () => import('./pet/rolePetScreens'),
+    RolePGuiseActiveTip: () => import('./pet/rolePetScreens'),
+    ClothView: () => import('./cloth/clothScreens'),
+    ClothTip: () => import('./cloth/clothScreens'),
+    TitleView: () => import('./title/titleScreens'),
+    TitleListView: () => import('./title/titleScreens'),
+  },
 };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ints } from './TaskService';
 import { enterGame, roadServer } from './testClient';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
@@ -72,5 +73,116 @@ describe('fashion, pet and titles', () => {
     c.send('Player', 'hall', 'reqGetTitleThemeReward', [1, 1], eid);
     expect((await c.next('onGetTitleThemeReward')).args[0]).not.toBe(0);
     c.close();
+  });
+});
+
+describe('requests that use the bag', () => {
+  let bagEnv: Awaited<ReturnType<typeof roadServer>>;
+  beforeEach(async () => {
+    bagEnv = await roadServer('appearance-bag-', { now: () => 1_800_000_000, appearanceBag: true });
+  });
+  afterEach(async () => {
+    await bagEnv.close();
+  });
+  const enterBag = (uid: string) => enterGame(bagEnv.server.gamePort, bagEnv.road, uid);
+  const stackOf = (rid: number, id: number) =>
+    [...bagEnv.road.players.bags.of(rid).stacks.values()].find((s) => s.id === id);
+  const changes = async (c: Awaited<ReturnType<typeof enterBag>>['c']) =>
+    rows((await c.next('onItemChange')).args[0], 'id', 'num', 'mod');
+
+  it('wears a bag wing (the old one goes back to the bag), draws an attribute out and refines it back in', async () => {
+    const { c, eid, rid } = await enterBag('b1');
+    const thunder = stackOf(rid, 7702)!;
+    c.send('Player', 'hall', 'reqEquipWing', [thunder.idx], eid);
+    expect(await changes(c)).toEqual([
+      [7702, 0, -1],
+      [7701, 1, 1],
+    ]);
+    const worn = (await c.next('onEquipWingChange')).args;
+    expect([worn[0], (worn[1] as Rec).getKey('id')]).toEqual([0, 7702]);
+    expect(String((worn[1] as Rec).getKey('extra'))).toContain('"value":40');
+
+    // two stones draw slot 1 out of the worn wing into a material of the stones' colour
+    c.send('Player', 'hall', 'reqAbsorbWing', [0, 1, 7711], eid);
+    expect(await changes(c)).toEqual([
+      [7711, 4, -2],
+      [7721, 1, 1],
+    ]);
+    expect((await c.next('onEquipWingChange')).args[0]).toBe(0);
+    expect((await c.next('onAbsorbWing')).args).toEqual([0]);
+    expect(bagEnv.road.players.appearance.of(rid).wing.extra).toBe('');
+    c.send('Player', 'hall', 'reqAbsorbWing', [0, 1, 7711], eid);
+    expect((await c.next('onAbsorbWing')).args[0]).not.toBe(0);
+
+    // the first material carries 60; refined into slot 4, beyond the three slots of a colour-4 wing, it is refused
+    const material = [...bagEnv.road.players.bags.of(rid).stacks.values()].find((s) => s.id === 7721)!;
+    c.send('Player', 'hall', 'reqRefiningWing', [0, material.idx, 4], eid);
+    expect((await c.next('onRefiningWing')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'reqRefiningWing', [0, material.idx, 1], eid);
+    expect(await changes(c)).toEqual([[7721, 0, -1]]);
+    expect(String(((await c.next('onEquipWingChange')).args[1] as Rec).getKey('extra'))).toContain('"value":60');
+    expect((await c.next('onRefiningWing')).args).toEqual([0]);
+    c.close();
+  });
+
+  it('feeds a bag wing to the grade, wears and takes off a bag fashion, and refuses what the bag lacks', async () => {
+    const { c, eid, rid } = await enterBag('b2');
+    const fashion = stackOf(rid, 7751)!;
+    c.send('Player', 'hall', 'reqWearClothItem', [fashion.idx], eid);
+    expect((await c.next('onWearClothItem')).args).toEqual([0, 7751]);
+    expect(stackOf(rid, 7751)?.num).toBe(1);
+    c.send('Player', 'hall', 'reqWearClothItem', [stackOf(rid, 7711)!.idx], eid);
+    expect((await c.next('onWearClothItem')).args).not.toEqual([0, 7711]);
+    c.send('Player', 'hall', 'reqWearClothItem', [0], eid);
+    expect((await c.next('onWearClothItem')).args).toEqual([0, 0]);
+
+    // a colour-4 wing gives 40 exp of the 100 that leave grade 1
+    c.send('Player', 'hall', 'reqUpGradeWing', [ints([stackOf(rid, 7702)!.idx])], eid);
+    expect(await changes(c)).toEqual([[7702, 0, -1]]);
+    expect((await c.next('onUpGradeWing')).args).toEqual([0, 1, 40]);
+    c.send('Player', 'hall', 'reqUpGradeWing', [ints([1])], eid);
+    expect((await c.next('onUpGradeWing')).args[0]).not.toBe(0);
+    c.close();
+  });
+
+  it('activates a title and a pet skin by their cards, and places a generated refine entry', async () => {
+    const { c, eid } = await enterBag('b3');
+    c.send('Player', 'hall', 'reqActivateTitle', [52], eid);
+    expect(await changes(c)).toEqual([[7782, 0, -1]]);
+    expect((await c.next('onActivateTitle')).args.slice(0, 2)).toEqual([0, 52]);
+    c.send('Player', 'hall', 'reqActivateTitle', [52], eid);
+    expect((await c.next('onActivateTitle')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'reqUseTitle', [52], eid);
+    expect((await c.next('onUseTitle')).args).toEqual([0, 52]);
+
+    c.send('Player', 'hall', 'reqActivateFruitCloth', [1], eid);
+    expect(await changes(c)).toEqual([[7771, 0, -1]]);
+    expect((await c.next('onActivateFruitCloth')).args).toEqual([0, 1]);
+    c.send('Player', 'hall', 'reqUseFruitCloth', [1], eid);
+    expect((await c.next('onUseFruitCloth')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'reqActivateFruit', [1], eid);
+    await c.next('onActivateFruit');
+    c.send('Player', 'hall', 'reqUseFruitCloth', [1], eid);
+    expect((await c.next('onUseFruitCloth')).args).toEqual([0, 1]);
+
+    c.send('Player', 'hall', 'reqReplaceEntryCloth', [1], eid);
+    expect((await c.next('onReplaceEntryCloth')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'reqGenEntryCloth', [], eid);
+    expect(await changes(c)).toEqual([[7761, 4, -1]]);
+    expect((await c.next('onGenEntryCloth')).args[0]).toBe(0);
+    c.send('Player', 'hall', 'reqReplaceEntryCloth', [1], eid);
+    expect((await c.next('onReplaceEntryCloth')).args).toEqual([0, 1]);
+    c.send('Player', 'hall', 'reqUnlockSlotCloth', [2], eid);
+    expect(await changes(c)).toEqual([[7761, 2, -2]]);
+    expect((await c.next('onUnlockSlotCloth')).args).toEqual([0, 2]);
+    c.close();
+    const { c: again } = await enterBag('b3');
+    const sync = await again.next('onSyncCloth');
+    expect(rows(sync.args[2], 'slotId', 'isUnlock')).toEqual([
+      [1, true],
+      [2, true],
+    ]);
+    expect(rows((await again.next('onSyncTitle')).args[0], 'id')).toEqual([[51], [52]]);
+    again.close();
   });
 });

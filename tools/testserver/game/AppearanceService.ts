@@ -1,11 +1,38 @@
 // the fixture's appearance rows as JSON, so the bundled server carries them
 import appearanceData from '../../fixtures/config/appearance.json';
-import { ints, records, struct, type TownSession } from './TaskService';
+import { type BagRecord, BagService } from './BagService';
+import type { GameSession } from './GameSession';
+import { ints, records, struct } from './TaskService';
 
 interface AppearanceState {
-  wing: { lv: number; grade: number; exp: number; wingId: number; skins: Map<number, boolean>; skinId: number };
-  cloth: { itemId: number; coverId: number; active: number[]; canActive: number[]; quality: number };
-  pet: { lv: number; exp: number; activated: boolean; clothId: number; foods: Map<number, number> };
+  wing: {
+    lv: number;
+    grade: number;
+    exp: number;
+    wingId: number;
+    extra: string;
+    skins: Map<number, boolean>;
+    skinId: number;
+  };
+  cloth: {
+    itemId: number;
+    coverId: number;
+    active: number[];
+    canActive: number[];
+    quality: number;
+    /** The refine slots by id: unlocked, and the entry each holds ('null' for none). */
+    slots: Map<number, { isUnlock: boolean; entry: string }>;
+    /** The entry generated and not yet placed, 'null' for none. */
+    pending: string;
+  };
+  pet: {
+    lv: number;
+    exp: number;
+    activated: boolean;
+    clothId: number;
+    foods: Map<number, number>;
+    skins: Set<number>;
+  };
   titles: Map<number, number>;
   titleId: number;
   themes: Map<number, Map<number, number>>;
@@ -20,22 +47,56 @@ export interface AppearancePlayer {
 const tables = appearanceData.tables;
 const WING = tables.WingData[0]!;
 const PET = tables.FruitMonsterData[0]!;
+/** The exp that leaves grade g: the client's built-in formula of the fixture's `exp` id, 100 g. */
+const gradeExp = (g: number) => 100 * g;
 const PET_MAX_LV = tables.FruitMonsterLvData[0]!.datas.length;
 const ERR_UNKNOWN = 1;
 const ERR_MAX = 3;
-const ERR_NOT_OFFERED = 5;
+const ERR_LACK = 4;
+const FROM_APPEARANCE = 22;
+const WING_SUB_TYPE = 7;
+const STONE_SUB_TYPE = 28;
+const MATERIAL_SUB_TYPE = 27;
+const CLOTH_SUB_TYPE = 40;
+const params = tables.SystemParams as Record<string, number>;
+const STONES_PER_ABSORB = params.WING_ADSORB_COST_NUM ?? 1;
+const items = new Map<number, { id: number; subType?: number; color?: number }>(
+  tables.ItemData.map((r) => [r.id, r] as const),
+);
+const subTypeOf = (id: number) => items.get(id)?.subType ?? 0;
+
+/** The special attributes of a wing's or material's extra data by slot number; none for a malformed one. */
+function specials(extra: string): Record<string, unknown> {
+  try {
+    const rec = extra ? (JSON.parse(extra) as { wing?: { sp?: unknown } }) : null;
+    const sp = rec?.wing?.sp;
+    return sp && typeof sp === 'object' && !Array.isArray(sp) ? { ...(sp as Record<string, unknown>) } : {};
+  } catch {
+    return {};
+  }
+}
+
+function withSpecials(sp: Record<string, unknown>): string {
+  return Object.keys(sp).length ? JSON.stringify({ wing: { sp } }) : '';
+}
 const STATUS_OPEN = 2;
 const STATUS_CLAIMED = 3;
 
 /**
  * The appearance side of the game server: each player's wing (level, grade, skins), fashions, role pet and titles
- * (the fixture's start at first), pushed when the player entity is made. Levels, grades, skins, collecting,
- * wearing, covering, feeding and titles are answered; wing absorb and refine, equipping a bag wing, fashion
- * refining and wearing a bag fashion need the bag's own records, which this server does not lend, and are
- * refused with a code of their own.
+ * (the fixture's start at first), pushed when the player entity is made. Requests that use bag items (wearing a
+ * bag wing, feeding wings, absorb and refine, wearing a bag fashion, refine entries, title cards, pet skin cards)
+ * take them from the bag service's records and tell the client the bag's changes before the answer.
  */
 export class AppearanceService {
   readonly players = new Map<number, AppearanceState>();
+  private readonly seeded = new Set<number>();
+
+  constructor(
+    readonly bags: BagService = new BagService(),
+    /** Whether a new bag gets the appearance fixture's wings, fashion, stones and cards. */
+    public seedBags = false,
+  ) {}
 
   of(rid: number): AppearanceState {
     let s = this.players.get(rid);
@@ -47,6 +108,7 @@ export class AppearanceService {
           grade: fx.wing.grade,
           exp: 0,
           wingId: fx.wing.wingId,
+          extra: '',
           skins: new Map(fx.wing.skins.map((id) => [id, true])),
           skinId: 0,
         },
@@ -56,8 +118,13 @@ export class AppearanceService {
           active: [],
           canActive: [...fx.cloth.canActive],
           quality: fx.cloth.highestQuality,
+          slots: new Map([
+            [1, { isUnlock: true, entry: 'null' }],
+            [2, { isUnlock: false, entry: 'null' }],
+          ]),
+          pending: 'null',
         },
-        pet: { lv: 1, exp: 0, activated: false, clothId: 0, foods: new Map() },
+        pet: { lv: 1, exp: 0, activated: false, clothId: 0, foods: new Map(), skins: new Set() },
         titles: new Map(fx.titles.map((id) => [id, 0])),
         titleId: 0,
         themes: new Map(),
@@ -67,8 +134,51 @@ export class AppearanceService {
     return s;
   }
 
+  /** Puts the fixture's wings, fashion, stones and cards into a new bag once (when asked to), before it is pushed. */
+  prepare(rid: number): void {
+    if (!this.seedBags || this.seeded.has(rid)) return;
+    this.seeded.add(rid);
+    const bag = this.bags.of(rid);
+    for (const s of appearanceData.start.bag) this.put(bag, s.id, s.num, s.extra);
+  }
+
+  /** A new stack (wings never stack: each carries its own attributes), or more on a stack of the same id. */
+  private put(bag: BagRecord, id: number, num: number, extra = ''): Record<string, unknown> {
+    const stacks = subTypeOf(id) !== WING_SUB_TYPE;
+    const held = stacks ? [...bag.stacks.values()].find((s) => s.id === id && s.extra === extra) : undefined;
+    let idx = held?.idx ?? 1;
+    while (!held && bag.stacks.has(idx)) idx++;
+    const stack = held ?? { idx, id, num: 0, extra };
+    stack.num += num;
+    bag.stacks.set(idx, stack);
+    return { idx, id, num: stack.num, extra, mod: num, type: held ? 2 : 1, fromId: FROM_APPEARANCE };
+  }
+
+  /** Takes units of one id from the bag's stacks, or nothing when they are not all there. */
+  private takeId(bag: BagRecord, id: number, num: number): Record<string, unknown>[] | null {
+    const stacks = [...bag.stacks.values()].filter((s) => s.id === id);
+    if (stacks.reduce((n, s) => n + s.num, 0) < num) return null;
+    const out: Record<string, unknown>[] = [];
+    let left = num;
+    for (const s of stacks) {
+      if (!left) break;
+      const n = Math.min(left, s.num);
+      out.push(this.bags.take(bag, s.idx, n, FROM_APPEARANCE)!);
+      left -= n;
+    }
+    return out;
+  }
+
+  /** A bag stack's extra data replaced: the change record that says so. */
+  private rewrite(bag: BagRecord, idx: number, extra: string): Record<string, unknown> | null {
+    const s = bag.stacks.get(idx);
+    if (!s) return null;
+    s.extra = extra;
+    return { idx, id: s.id, num: s.num, extra, mod: 0, type: 2, fromId: FROM_APPEARANCE };
+  }
+
   private wingRecord(s: AppearanceState): unknown {
-    return struct('ItemInfo', { idx: 0, id: s.wing.wingId, num: 1, extra: '' });
+    return struct('ItemInfo', { idx: 0, id: s.wing.wingId, num: 1, extra: s.wing.extra });
   }
 
   private petRecords(s: AppearanceState): unknown {
@@ -107,7 +217,7 @@ export class AppearanceService {
 
   /** `set` changes one synced field of the player entity. */
   enter(
-    session: TownSession,
+    session: GameSession,
     eid: number,
     player: AppearancePlayer,
     set: (field: string, value: unknown) => void,
@@ -123,28 +233,29 @@ export class AppearanceService {
     session.call(eid, 'onSyncCloth', [
       c.itemId,
       c.coverId,
-      records('ClothSlotInfo', [
-        { slotId: 1, isUnlock: true, entry: 'null' },
-        { slotId: 2, isUnlock: false, entry: 'null' },
-      ]),
+      records(
+        'ClothSlotInfo',
+        [...c.slots].map(([slotId, slot]) => ({ slotId, ...slot })),
+      ),
       ints(c.active),
       ints(c.canActive),
       c.quality,
-      'null',
+      c.pending,
     ]);
-    session.call(eid, 'onSyncFruits', [this.petRecords(s), ints([])]);
+    session.call(eid, 'onSyncFruits', [this.petRecords(s), ints([...s.pet.skins])]);
     const titles = records(
       'TitleInfo',
       [...s.titles].map(([id, expireTime]) => ({ id, expireTime })),
     );
     session.call(eid, 'onSyncTitle', [titles, s.titleId, this.themeRecords(s)]);
-    this.install(session, eid, s, set);
+    this.install(session, eid, s, this.bags.of(player.rid), set);
   }
 
   private install(
-    session: TownSession,
+    session: GameSession,
     eid: number,
     s: AppearanceState,
+    bag: BagRecord,
     set: (field: string, value: unknown) => void,
   ): void {
     const on = (name: string, fn: (args: unknown[]) => void) =>
@@ -155,16 +266,42 @@ export class AppearanceService {
     const w = s.wing;
     const c = s.cloth;
     const p = s.pet;
+    const changed = (list: (Record<string, unknown> | null)[]) => {
+      const real = list.filter((x): x is Record<string, unknown> => !!x);
+      if (real.length) this.bags.change(session, eid, real);
+    };
+    /** The wing at a bag index, or the worn wing at the index of its record (0). */
+    const wingAt = (idx: number): { extra: string; worn: boolean; color: number } | null => {
+      if (idx === 0) return { extra: w.extra, worn: true, color: items.get(w.wingId)?.color ?? 3 };
+      const st = bag.stacks.get(idx);
+      if (!st || subTypeOf(st.id) !== WING_SUB_TYPE) return null;
+      return { extra: st.extra, worn: false, color: items.get(st.id)?.color ?? 1 };
+    };
+    const setWingExtra = (idx: number, extra: string) => {
+      if (idx !== 0) return changed([this.rewrite(bag, idx, extra)]);
+      w.extra = extra;
+      reply('onEquipWingChange', 0, this.wingRecord(s));
+    };
 
     on('reqUpLevelWing', () => {
       if (w.lv >= (WING.maxLv[w.grade - 1] ?? 0)) return reply('onUpLevelWing', ERR_MAX, w.lv);
       w.lv += 1;
       reply('onUpLevelWing', 0, w.lv);
     });
-    on('reqUpGradeWing', () => {
+    // the wings fed (bag indexes) give their colour's exp; a full grade's exp raises the grade
+    on('reqUpGradeWing', ([idxArr]) => {
       if (w.grade >= WING.maxGrade) return reply('onUpGradeWing', ERR_MAX, w.grade, w.exp);
-      w.grade += 1;
-      w.exp = 0;
+      const fed = [...new Set([...((idxArr as Iterable<unknown> | null) ?? [])].map(Number))];
+      const wings = fed.map((i) => bag.stacks.get(i));
+      if (!fed.length || wings.some((st) => !st || subTypeOf(st.id) !== WING_SUB_TYPE))
+        return reply('onUpGradeWing', ERR_UNKNOWN, w.grade, w.exp);
+      changed(fed.map((i) => this.bags.take(bag, i, 1, FROM_APPEARANCE)));
+      w.exp += wings.reduce((n, st) => n + (WING.addExp[(items.get(st!.id)?.color ?? 1) - 1] ?? 0), 0);
+      while (w.grade < WING.maxGrade && w.exp >= gradeExp(w.grade)) {
+        w.exp -= gradeExp(w.grade);
+        w.grade += 1;
+      }
+      if (w.grade >= WING.maxGrade) w.exp = 0;
       reply('onUpGradeWing', 0, w.grade, w.exp);
     });
     on('reqActSkinWing', ([id]) => {
@@ -179,9 +316,49 @@ export class AppearanceService {
       set('wingFasId', n);
       reply('onEquipSkinWing', 0, n);
     });
-    on('reqEquipWing', () => reply('onEquipWingChange', ERR_NOT_OFFERED, this.wingRecord(s)));
-    on('reqAbsorbWing', () => reply('onAbsorbWing', ERR_NOT_OFFERED));
-    on('reqRefiningWing', () => reply('onRefiningWing', ERR_NOT_OFFERED));
+    on('reqEquipWing', ([idx]) => {
+      const n = Number(idx);
+      const st = bag.stacks.get(n);
+      if (!n || !st || subTypeOf(st.id) !== WING_SUB_TYPE)
+        return reply('onEquipWingChange', ERR_UNKNOWN, this.wingRecord(s));
+      const taken = this.bags.take(bag, n, 1, FROM_APPEARANCE);
+      const back = w.wingId ? this.put(bag, w.wingId, 1, w.extra) : null;
+      changed([taken, back]);
+      w.wingId = st.id;
+      w.extra = st.extra;
+      reply('onEquipWingChange', 0, this.wingRecord(s));
+    });
+    // the attribute of a wing's slot is drawn out into a refine material of the stone's colour
+    on('reqAbsorbWing', ([idx, slot, stoneId]) => {
+      const wing = wingAt(Number(idx));
+      const sp = wing ? specials(wing.extra) : {};
+      const attr = sp[String(Number(slot))];
+      const stone = Number(stoneId);
+      const material = tables.ItemData.find(
+        (r) => r.subType === MATERIAL_SUB_TYPE && r.color === items.get(stone)?.color,
+      );
+      if (!wing || !attr || subTypeOf(stone) !== STONE_SUB_TYPE || !material) return reply('onAbsorbWing', ERR_UNKNOWN);
+      const paid = this.takeId(bag, stone, STONES_PER_ABSORB);
+      if (!paid) return reply('onAbsorbWing', ERR_LACK);
+      delete sp[String(Number(slot))];
+      changed([...paid, this.put(bag, material.id, 1, withSpecials({ 1: attr }))]);
+      setWingExtra(Number(idx), withSpecials(sp));
+      reply('onAbsorbWing', 0);
+    });
+    // the material's first attribute goes into the wing's slot, over what the slot held
+    on('reqRefiningWing', ([idx, materialIdx, slot]) => {
+      const wing = wingAt(Number(idx));
+      const st = bag.stacks.get(Number(materialIdx));
+      const attr = st && subTypeOf(st.id) === MATERIAL_SUB_TYPE ? Object.values(specials(st.extra))[0] : undefined;
+      const n = Number(slot);
+      const max = wing ? (WING.spLimitNum[wing.color - 1] ?? 0) : 0;
+      if (!wing || !attr || !(n >= 1 && n <= max)) return reply('onRefiningWing', ERR_UNKNOWN);
+      const sp = specials(wing.extra);
+      sp[String(n)] = attr;
+      changed([this.bags.take(bag, Number(materialIdx), 1, FROM_APPEARANCE)]);
+      setWingExtra(Number(idx), withSpecials(sp));
+      reply('onRefiningWing', 0);
+    });
 
     const known = (id: number) => tables.ClothData.some((r) => r.id === id);
     on('reqActivateCloth', ([id]) => {
@@ -197,14 +374,42 @@ export class AppearanceService {
       c.coverId = n;
       reply('onCoverCloth', 0, n);
     });
+    // a bag fashion is worn while it stays in the bag; 0 takes it off
     on('reqWearClothItem', ([idx]) => {
-      if (Number(idx)) return reply('onWearClothItem', ERR_NOT_OFFERED, c.itemId);
-      c.itemId = 0;
-      reply('onWearClothItem', 0, 0);
+      const n = Number(idx);
+      const st = n ? bag.stacks.get(n) : undefined;
+      if (n && (!st || subTypeOf(st.id) !== CLOTH_SUB_TYPE)) return reply('onWearClothItem', ERR_UNKNOWN, c.itemId);
+      c.itemId = st?.id ?? 0;
+      reply('onWearClothItem', 0, c.itemId);
     });
-    on('reqGenEntryCloth', () => reply('onGenEntryCloth', ERR_NOT_OFFERED, 'null'));
-    on('reqReplaceEntryCloth', ([slotId]) => reply('onReplaceEntryCloth', ERR_NOT_OFFERED, Number(slotId)));
-    on('reqUnlockSlotCloth', ([slotId]) => reply('onUnlockSlotCloth', ERR_NOT_OFFERED, Number(slotId)));
+    const refineRow = (id: number) => tables.ClothRefineData.find((r) => r.id === id);
+    on('reqGenEntryCloth', () => {
+      const row = refineRow(1)!;
+      const paid = this.takeId(bag, row.cId, row.cNum);
+      if (!paid) return reply('onGenEntryCloth', ERR_LACK, c.pending);
+      changed(paid);
+      c.pending = JSON.stringify(appearanceData.start.cloth.entry);
+      reply('onGenEntryCloth', 0, c.pending);
+    });
+    on('reqReplaceEntryCloth', ([slotId]) => {
+      const slot = c.slots.get(Number(slotId));
+      if (!slot?.isUnlock || c.pending === 'null') return reply('onReplaceEntryCloth', ERR_UNKNOWN, Number(slotId));
+      slot.entry = c.pending;
+      c.pending = 'null';
+      reply('onReplaceEntryCloth', 0, Number(slotId));
+    });
+    on('reqUnlockSlotCloth', ([slotId]) => {
+      const n = Number(slotId);
+      const slot = c.slots.get(n);
+      const row = refineRow(n);
+      if (!slot || slot.isUnlock || !row || !c.slots.get(n - 1)?.isUnlock)
+        return reply('onUnlockSlotCloth', ERR_UNKNOWN, n);
+      const paid = this.takeId(bag, row.cId, row.cNum);
+      if (!paid) return reply('onUnlockSlotCloth', ERR_LACK, n);
+      changed(paid);
+      slot.isUnlock = true;
+      reply('onUnlockSlotCloth', 0, n);
+    });
 
     on('reqActivateFruit', ([id]) => {
       if (Number(id) !== PET.id || p.activated) return reply('onActivateFruit', ERR_UNKNOWN, Number(id));
@@ -234,14 +439,40 @@ export class AppearanceService {
       p.lv += 1;
       reply('onFeedFruitOne', 0, PET.id, food, p.lv, p.exp);
     });
-    on('reqActivateFruitCloth', ([id]) => reply('onActivateFruitCloth', ERR_UNKNOWN, Number(id)));
-    on('reqUseFruitCloth', ([id]) => reply('onUseFruitCloth', ERR_UNKNOWN, Number(id)));
+    const petSkin = (id: number) => tables.FruitMonsterClothData.find((r) => r.id === id);
+    on('reqActivateFruitCloth', ([id]) => {
+      const n = Number(id);
+      const skin = petSkin(n);
+      if (!skin || p.skins.has(n)) return reply('onActivateFruitCloth', ERR_UNKNOWN, n);
+      const paid = this.takeId(bag, skin.itemId, 1);
+      if (!paid) return reply('onActivateFruitCloth', ERR_LACK, n);
+      changed(paid);
+      p.skins.add(n);
+      reply('onActivateFruitCloth', 0, n);
+    });
+    on('reqUseFruitCloth', ([id]) => {
+      const n = Number(id);
+      if (!p.skins.has(n) || !p.activated) return reply('onUseFruitCloth', ERR_UNKNOWN, n);
+      p.clothId = n;
+      reply('onUseFruitCloth', 0, n);
+    });
     on('reqTakeOffFruitCloth', ([id]) => {
       p.clothId = 0;
       reply('onTakeOffFruitCloth', 0, Number(id));
     });
 
-    on('reqActivateTitle', ([id]) => reply('onActivateTitle', ERR_NOT_OFFERED, Number(id), ints([]), 0));
+    // a title card from the bag makes the title owned, without end
+    on('reqActivateTitle', ([id]) => {
+      const n = Number(id);
+      const row = tables.TitleData.find((r) => r.id === n);
+      if (!row || s.titles.has(n)) return reply('onActivateTitle', ERR_UNKNOWN, n, ints([]), 0);
+      const paid = this.takeId(bag, row.acItemId, 1);
+      if (!paid) return reply('onActivateTitle', ERR_LACK, n, ints([]), 0);
+      changed(paid);
+      s.titles.set(n, 0);
+      const themes = tables.TitleThemeData.filter((t) => t.titleIds.includes(n)).map((t) => t.id);
+      reply('onActivateTitle', 0, n, ints(themes), 0);
+    });
     on('reqUseTitle', ([id]) => {
       const n = Number(id);
       if (n && !s.titles.has(n)) return reply('onUseTitle', ERR_UNKNOWN, n);

@@ -43,6 +43,8 @@ export interface PlayerOptions {
   finishedPlots?: readonly number[];
   /** A new bag also holds the gem fixtures' gems, jewels and gem pieces (default: off, the bag fixture alone). */
   gemBag?: boolean;
+  /** A new bag also holds the appearance fixture's wing, fashion, stones and cards (default: off). */
+  appearanceBag?: boolean;
   /** The uids of the accounts whose developer test calls the server takes (default: none). */
   gmAccounts?: readonly string[];
 }
@@ -147,7 +149,7 @@ export class PlayerService {
   /** The players' skills, battle preparation, heads and frames, and other players' cards. */
   readonly hero = new HeroService((rid) => this.players.get(rid));
   /** The players' wings, fashions, role pet and titles. */
-  readonly appearance = new AppearanceService();
+  readonly appearance = new AppearanceService(this.bags);
   /** The players' shop, recharges, VIP and cards. */
   readonly shops: ShopService;
   /** The players' secret realms: ancient keys and counters, infernal dungeons. */
@@ -187,6 +189,7 @@ export class PlayerService {
     this.mails = new MailService(this.now, (rid) => this.bags.of(rid));
     this.story = new StoryService(options.finishedPlots);
     this.gems = new GemService(this.bags, !!options.gemBag);
+    this.appearance.seedBags = !!options.appearanceBag;
     this.chat = new ChatService(this.now);
     this.shops = new ShopService({
       set: (rec, name, value) => this.set(rec, name, value),
@@ -354,6 +357,7 @@ export class PlayerService {
     // the gem side may put its fixture gems into a new bag, before the bag is pushed
     this.gems.enter(session, eid, rec.rid);
     this.summons.prepare(rec);
+    this.appearance.prepare(rec.rid);
     this.bags.enter(session, eid, rec.rid);
     this.forge.enter(session, eid, rec.rid);
     this.towns.enter(session, eid, rec.props);

@@ -1,0 +1,241 @@
+// The hero's looks in Chromium against the local test server, by touch from the town: the wing button opens the
+// wing panel, the bag's wing is worn from its tip and its skin worn on the skin tab, and the town figure draws it;
+// the role panel's fashion entry wears the bag's fashion; its title entry activates a title by its card and wears
+// it over the figure. The figure's wing part and title effect are checked as the graphic holds them (loaded, shown,
+// playing, with a picture).
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { it } from 'vitest';
+import { framesPass, screenshotDir } from './browser';
+import { playerInTown } from './play/road';
+import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { closeWindow, openWindows, partAt, tapUntil, until } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+
+const RID = 7100;
+const WING_FUNC = 2201;
+const BAG_WING = 7702;
+const SKIN = 21;
+const FASHION = 7751;
+const TITLE = 52;
+
+const stand = useRoadStand(
+  { account: { queue: [], queueStepMs: 0 }, player: { appearanceBag: true } },
+  TOUCH_SCREEN,
+  ({ road }) => road.players.tasks.of(RID).funcs.set(WING_FUNC, 1),
+);
+const started = Date.now();
+const step = (what: string) => process.stderr.write(`looks e2e: ${what} (${Date.now() - started} ms)\n`);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `looks-${name}.png`) });
+const expectClean = (page: Page) => expectHealthy(stand.browser, page);
+const looks = () => stand.road.players.appearance.of(RID);
+
+/** The own town figure's wing and title as its graphic has them. */
+async function ownLooks(page: Page): Promise<{
+  wing: string | null;
+  title: string | null;
+  wingPart: unknown;
+  titleShown: unknown;
+} | null> {
+  return page.evaluate(() => {
+    type R = {
+      isLoaded?: boolean;
+      visible?: boolean;
+      curActionName?: string;
+      parent?: unknown;
+      worldAlpha?: number;
+      children?: R[];
+      texture?: { width: number; height: number; source?: { label?: string; resource?: { src?: string } } };
+      getBounds(): { x: number; y: number; width: number; height: number };
+    };
+    const sprites = (r: R, out: unknown[] = []): unknown[] => {
+      if (r.texture)
+        out.push([r.texture.width, r.texture.height, !!r.visible, r.worldAlpha, r.texture.source?.label ?? '']);
+      for (const c of r.children ?? []) sprites(c, out);
+      return out;
+    };
+    const state = (r: R | null | undefined) =>
+      r
+        ? {
+            loaded: !!r.isLoaded,
+            visible: !!r.visible,
+            action: r.curActionName ?? null,
+            added: !!r.parent,
+            box: ((b) => [b.x, b.y, b.width, b.height].map(Math.round))(r.getBounds()),
+            sprites: sprites(r),
+          }
+        : null;
+    type N = {
+      children?: N[];
+      owner?: { hold?: boolean; wingUrl?: string | null; titleUrl?: string | null } | null;
+      body?: { getPartData?(n: number): { curMme?: R | null } | undefined } | null;
+      title?: R | null;
+      titleLoaded?: boolean;
+    };
+    const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp;
+    let found: N | null = null;
+    const walk = (n: N) => {
+      if (found) return;
+      if (n.owner?.hold && 'wingUrl' in n.owner) found = n;
+      for (const c of n.children ?? []) walk(c);
+    };
+    if (app) walk(app.stage);
+    const g = found as N | null;
+    if (!g?.owner) return null;
+    return {
+      wing: g.owner.wingUrl ?? null,
+      title: g.owner.titleUrl ?? null,
+      wingPart: state(g.body?.getPartData?.(3)?.curMme),
+      titleShown: g.titleLoaded ? state(g.title) : null,
+    };
+  });
+}
+
+/** A part or effect loaded, shown, playing and holding a picture. */
+function drawn(state: unknown): boolean {
+  const s = state as { loaded?: boolean; visible?: boolean; action?: string | null; sprites?: unknown[] } | null;
+  return !!s?.loaded && !!s.visible && !!s.action && (s.sprites?.length ?? 0) > 0;
+}
+
+/** The list position of the title row of that name once it shows that button (the list is rebuilt on answers). */
+async function titleRow(page: Page, name: string, button: string): Promise<number> {
+  let at = -1;
+  await until(page, `the title ${name} with its ${button}`, async () => {
+    at = -1;
+    for (let i = 0; i < 3 && at < 0; i++) {
+      const row = `list.children.${i}`;
+      if ((await partAt(page, 'TitleListView', `${row}.nameTF`))?.text !== name) continue;
+      if ((await partAt(page, 'TitleListView', `${row}.${button}`))?.visible) at = i;
+    }
+    return at >= 0;
+  });
+  return at;
+}
+
+async function tapFunc(page: Page, funcId: number, opens: string): Promise<void> {
+  let rect: [number, number, number, number] | undefined;
+  await until(page, `the button of function ${funcId}`, async () => {
+    rect = (await funcButtons(page)).find((f) => f.id === funcId)?.rect;
+    return !!rect;
+  });
+  await tapUntil(
+    page,
+    `the button of function ${funcId}`,
+    () => touchTap(page, ...centre(rect!)),
+    async () => (await openWindows(page)).includes(opens),
+  );
+}
+
+it('wears a wing, its skin, a fashion and a title by touch from the town', { timeout: 600_000 }, async () => {
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
+  await withPageLog('looks e2e', log, () =>
+    walk(page).catch(async (e) => {
+      // what the screen showed when a step failed
+      await shot(page, 'failed');
+      throw e;
+    }),
+  );
+});
+
+async function walk(page: Page): Promise<void> {
+  step('in town');
+  await expectClean(page);
+
+  await tapFunc(page, WING_FUNC, 'WingView');
+  const lv = 'tabSwitch1.selectedView';
+  await shownAtRest(page, 'WingView', `${lv}.list.children.0`);
+  await framesPass(page, 20);
+  await shot(page, '1-wing-panel');
+  await expectClean(page);
+
+  step('the bag wing worn from its tip');
+  await tapPart(page, 'WingView', `${lv}.list.children.0`);
+  await until(page, 'the wing tip', async () => (await openWindows(page)).includes('WingTip'));
+  await shownAtRest(page, 'WingTip', 'menuList.children.0');
+  await framesPass(page, 10);
+  await shot(page, '2-wing-tip');
+  await tapPart(page, 'WingTip', 'menuList.children.0');
+  await until(page, 'the wing worn on the server', async () => looks().wing.wingId === BAG_WING);
+  await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('WingTip'));
+
+  step('the skin worn on the skin tab');
+  await tapPart(page, 'WingView', 'tabBar.children.2');
+  await shownAtRest(page, 'WingView', `${lv}.changeBtn`);
+  await tapPart(page, 'WingView', `${lv}.changeBtn`);
+  await until(page, 'the skin worn on the server', async () => looks().wing.skinId === SKIN);
+  await shownAtRest(page, 'WingView', `${lv}.quitBtn`);
+  await framesPass(page, 10);
+  await shot(page, '3-wing-skin');
+  await expectClean(page);
+  await closeWindow(page, 'WingView');
+  // the returning player's job is 2: the wing's town part of that job
+  await until(page, 'the figure wears the wing', async () => {
+    const own = await ownLooks(page);
+    return own?.wing === `wing_${SKIN}_2` && drawn(own.wingPart);
+  });
+  await framesPass(page, 30);
+  await shot(page, '4-town-wing');
+  await expectClean(page);
+
+  step('a fashion worn from the wardrobe');
+  await shownAtRest(page, 'CityUI', 'roleBtn');
+  await tapPart(page, 'CityUI', 'roleBtn');
+  await until(page, 'the role panel', async () => (await openWindows(page)).includes('RoleView'));
+  await shownAtRest(page, 'RoleView', 'fashionBtn');
+  await tapPart(page, 'RoleView', 'fashionBtn');
+  await until(page, 'the fashion panel', async () => (await openWindows(page)).includes('ClothView'));
+  const wardrobe = 'tabSwitch1.selectedView';
+  await shownAtRest(page, 'ClothView', `${wardrobe}.list.children.0`);
+  await tapPart(page, 'ClothView', `${wardrobe}.list.children.0`);
+  await until(page, 'the fashion tip', async () => (await openWindows(page)).includes('ClothTip'));
+  await shownAtRest(page, 'ClothTip', 'menuList.children.0');
+  await framesPass(page, 10);
+  await shot(page, '5-fashion-tip');
+  await tapPart(page, 'ClothTip', 'menuList.children.0');
+  await until(page, 'the fashion worn on the server', async () => looks().cloth.itemId === FASHION);
+  await until(
+    page,
+    'the worn slot shows it',
+    async () => (await partAt(page, 'ClothView', 'useItem'))?.visible === true,
+  );
+  await framesPass(page, 20);
+  await shot(page, '6-fashion-worn');
+  await expectClean(page);
+  await closeWindow(page, 'ClothView');
+
+  step('a title activated by its card and worn');
+  await shownAtRest(page, 'RoleView', 'titleBtn');
+  await tapPart(page, 'RoleView', 'titleBtn');
+  await until(page, 'the title panel', async () => (await openWindows(page)).includes('TitleView'));
+  step('the title panel');
+  await shownAtRest(page, 'TitleView', 'list.children.0');
+  await tapPart(page, 'TitleView', 'list.children.0');
+  await until(page, "the theme's titles", async () => (await openWindows(page)).includes('TitleListView'));
+  step("the theme's titles");
+  await framesPass(page, 10);
+  await shot(page, '7-title-list');
+  // the title its card can activate is listed first
+  await shownAtRest(page, 'TitleListView', 'list.children.0.activeBtn');
+  await tapPart(page, 'TitleListView', 'list.children.0.activeBtn');
+  await until(page, 'the title owned on the server', async () => looks().titles.has(TITLE));
+  step('the title owned');
+  // owned, it is listed by id after the one owned before
+  const row = `list.children.${await titleRow(page, '王者', 'useBtn')}`;
+  await shownAtRest(page, 'TitleListView', `${row}.useBtn`);
+  await tapPart(page, 'TitleListView', `${row}.useBtn`);
+  await until(page, 'the title worn on the server', async () => looks().titleId === TITLE);
+  // worn, it is listed first
+  await shownAtRest(page, 'TitleListView', 'list.children.0.dropBtn');
+  await framesPass(page, 20);
+  await shot(page, '8-title-worn');
+  await expectClean(page);
+  for (const w of ['TitleListView', 'TitleView', 'RoleView']) await closeWindow(page, w);
+  await until(page, 'the figure wears the title', async () => {
+    const own = await ownLooks(page);
+    return own?.title === `title_${TITLE}` && drawn(own.titleShown);
+  });
+  await framesPass(page, 30);
+  await shot(page, '9-town-wing-title');
+  await expectClean(page);
+  step('done');
+}

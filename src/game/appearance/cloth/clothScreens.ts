@@ -1,0 +1,7 @@
+// The fashion screens, a chunk of their own: importing this module registers them and their default skins.
+import { registerClass } from '../../../platform/engine/classRegistry';
+import './clothSkins';
+import { ClothAddItem, ClothMainView, ClothTip, ClothView } from './ClothViews';
+
+for (const [name, cls] of Object.entries({ ClothView, ClothMainView, ClothAddItem, ClothTip }))
+  registerClass(name, cls);

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flush, frames } from '../../framework/view/base/viewTestKit';
+import { UI } from '../../framework/view/ui/UI';
+import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { TipVO } from '../ui/tip/TipVO';
+import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from './appearanceTestKit';
+import { ClothCon } from './cloth/ClothCon';
+import { type ClothMainView, ClothTip, ClothView } from './cloth/ClothViews';
+import './cloth/clothScreens';
+import { TitleCon } from './title/TitleCon';
+import { TitleListView, titleButtons, titleOrder } from './title/TitleViews';
+import './title/titleScreens';
+import './pet/rolePetScreens';
+import './wing/wingScreens';
+
+const TABLES = {
+  ItemData: [
+    { id: 7751, name: '骑士装', type: 1, subType: 40, color: 4 },
+    { id: 7752, name: '学院装', type: 1, subType: 40, color: 3 },
+    { id: 7781, name: '勇者称号卡', type: 1, subType: 41, color: 4 },
+  ],
+  ClothData: [{ id: 7751 }, { id: 7752 }],
+  TitleData: [
+    { id: 51, name: '勇者', acItemId: 7781 },
+    { id: 52, name: '王者', acItemId: 7782 },
+    { id: 53, name: '贤者', acItemId: 7783 },
+  ],
+  TitleThemeData: [{ id: 1, name: '荣耀', titleIds: [51, 52, 53], datas: [] }],
+  PanelData: [{ id: 40, name: 'ClothView' }],
+};
+
+let sent: unknown[][];
+
+beforeEach(() => {
+  sent = screensSetUp(TABLES);
+  for (const [name, cls] of [
+    ['ClothView', ClothView],
+    ['ClothTip', ClothTip],
+    ['TitleListView', TitleListView],
+  ] as const)
+    UI.registerUI(name, cls as never);
+});
+
+afterEach(() => {
+  for (const name of ['ClothView', 'ClothTip', 'TitleListView']) if (UI.getUI(name)) UI.close(name, true);
+  appearanceTearDown();
+});
+
+describe('the titles of a theme', () => {
+  /** Title 51 owned, 52 worn, 53 not owned but its card is in the bag. */
+  function titles(): TitleCon {
+    loadBag([[1, 7781, 1]]);
+    const con = startCom(TitleCon, seenProps());
+    con.onSyncTitle(
+      [
+        { id: 52, expireTime: 0 },
+        { id: 53, expireTime: 0 },
+      ],
+      52,
+      [{ themeId: 1, curActiveNum: 2, infoArr: [] }],
+    );
+    return con;
+  }
+
+  it('lists the title its card can activate first, then the worn one, then the owned, then the rest by id', () => {
+    const con = titles();
+    expect(titleOrder([53, 52, 51], con)).toEqual([51, 52, 53]);
+    expect([51, 52, 53].map((id) => titleButtons(id, con))).toEqual([
+      { drop: false, use: false, active: true },
+      { drop: true, use: false, active: false },
+      { drop: false, use: true, active: false },
+    ]);
+  });
+
+  it('shows the count and previews the worn title on the figure; a wear answer previews the new one', () => {
+    titles();
+    const view = UI.open('TitleListView', 1) as TitleListView;
+    frames(2);
+    flush();
+    expect([view.numTF?.text, view.titles.source, view.roleAni?.titleId]).toEqual(['(2/3)', [51, 52, 53], 52]);
+    TitleCon.in!.onUseTitle(0, 53);
+    expect(view.roleAni?.titleId).toBe(53);
+  });
+
+  it('an activation answer lists the newly owned title among the owned ones by id', () => {
+    titles();
+    const view = UI.open('TitleListView', 1) as TitleListView;
+    frames(2);
+    TitleCon.in!.onActivateTitle(0, 51, [1], 0);
+    frames(5);
+    flush();
+    expect([view.numTF?.text, view.titles.source]).toEqual(['(3/3)', [52, 51, 53]]);
+  });
+});
+
+describe('the wardrobe', () => {
+  function wardrobe(): ClothCon {
+    loadBag([
+      [1, 7751, 1],
+      [2, 7752, 1],
+      [3, 7751, 1],
+    ]);
+    return startCom(ClothCon, seenProps());
+  }
+
+  it('pads the bag fashions to 30 cells', () => {
+    wardrobe();
+    UI.open('ClothView');
+    frames(2);
+    flush();
+    const page = (UI.getUI('ClothView') as ClothView).getCurTabView() as unknown as ClothMainView;
+    expect([page.cells.length, page.cells.source.filter((c) => c).length]).toEqual([30, 3]);
+  });
+
+  it('offers wearing a fashion, taking off the worn one, and nothing when opened without the menu', () => {
+    const con = wardrobe();
+    const [a, b] = con.getJobClothes();
+    con.item = a ?? null;
+    const menuOf = (item: unknown, tipNoMenu: boolean) => {
+      const tip = UI.open('ClothTip', new TipVO(TipVO.ITEM_TIP, item, { tipNoMenu })) as ClothTip;
+      frames(1);
+      return tip.menu.source.map((m) => m.act);
+    };
+    expect([menuOf(a, true), menuOf(b, true), menuOf(b, false)]).toEqual([['off'], ['wear'], []]);
+    menuOf(b, true);
+    (UI.getUI('ClothTip') as ClothTip).onMenu({ act: 'wear' });
+    expect(sent).toEqual([['reqWearClothItem', b!.idx]]);
+  });
+});
+
+describe('the windows opened bare', () => {
+  it.each([
+    'WingView',
+    'WingTip',
+    'WingEvolveTip',
+    'TitleView',
+    'TitleListView',
+    'ClothView',
+    'ClothTip',
+    'RolePetView',
+    'RolePGuiseActiveTip',
+  ])('%s opens without its controller or open parameters', (name) => {
+    const cls = getDefinitionByName(name === 'RolePetView' ? 'RolePView' : name);
+    UI.registerUI(name, cls as never);
+    expect(() => {
+      UI.open(name);
+      frames(2);
+      flush();
+    }).not.toThrow();
+    UI.close(name, true);
+  });
+});

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flush, frames } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from '../appearanceTestKit';
+import { RolePetCon } from './RolePetCon';
+import { type RolePGuiseView, RolePView, skinButtons } from './RolePetViews';
+import './rolePetScreens';
+
+const TABLES = {
+  ItemData: [{ id: 6101, name: '星夜卡', type: 1, subType: 61 }],
+  FruitMonsterData: [{ id: 1, itemId: 6001, lvId: 1, prop: [], datas: [] }],
+  FruitMonsterLvData: [{ id: 1, datas: [{ exp: 10 }, { exp: 0 }] }],
+  FruitMonsterClothData: [
+    { id: 31, owner: 1, itemId: 6101, name: '星夜', att: [] },
+    { id: 32, owner: 1, itemId: 6102, name: '晨光', att: [] },
+  ],
+  PanelData: [{ id: 281, name: 'RolePetView' }],
+};
+
+let sent: unknown[][];
+
+beforeEach(() => {
+  sent = screensSetUp(TABLES);
+  UI.registerUI('RolePetView', RolePView);
+});
+
+afterEach(() => {
+  if (UI.getUI('RolePetView')) UI.close('RolePetView', true);
+  appearanceTearDown();
+});
+
+describe('the pet skin tab', () => {
+  function open(): RolePGuiseView {
+    loadBag([[1, 6101, 1]]);
+    const con = startCom(RolePetCon, seenProps());
+    con.onSyncFruits([{ id: 1, lv: 1, exp: 0, activated: true, clothId: 31, items: [] }], [31]);
+    const view = UI.open('RolePetView') as RolePView;
+    frames(2);
+    flush();
+    return view.getCurTabView() as unknown as RolePGuiseView;
+  }
+
+  it('selects the first skin; an active worn skin shows the use toggle on, an inactive one the activate button', () => {
+    const tab = open();
+    const [worn, locked] = tab.skins.source;
+    expect([tab.chosen?.id, skinButtons(worn!), skinButtons(locked!)]).toEqual([
+      31,
+      { active: false, use: true, on: true },
+      { active: true, use: false, on: false },
+    ]);
+  });
+
+  it("switching the toggle off takes the pet's skin off by the pet's id, on wears the chosen skin", () => {
+    const tab = open();
+    tab.useBtn!.selected = false;
+    tab.onUse();
+    tab.useBtn!.selected = true;
+    tab.onUse();
+    expect(sent).toEqual([
+      ['reqTakeOffFruitCloth', 1],
+      ['reqUseFruitCloth', 31],
+    ]);
+  });
+});

@@ -1,0 +1,169 @@
+import type { Container } from 'pixi.js';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import { PropUtils } from '../../shell/attr/PropUtils';
+import { Data } from '../../shell/data/Data';
+import { numOf } from '../../shell/data/tableTypes';
+import { Panel1 } from '../../ui/tabs/Panel1';
+import { StackViewBase } from '../../ui/tabs/StackViewBase';
+import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { PetCmd } from '../appearanceCommands';
+import { BagSeam } from '../appearanceSeams';
+import { RolePetCon } from './RolePetCon';
+import type { RolePetSkinVo } from './rolePetVos';
+
+const SKIN_PID = 281;
+
+function con(): RolePetCon | null {
+  return RolePetCon.in;
+}
+
+/** A skin's attributes dealt alternately into two columns of "name: value" lines. */
+export function attrColumns(skin: RolePetSkinVo | null): [string, string] {
+  const lines = skin ? PropUtils.getMergeText1(skin.getAllAttrs() as never, '{$0}: {$1}') : [];
+  return [lines.filter((_, i) => i % 2 === 0).join('\n'), lines.filter((_, i) => i % 2 === 1).join('\n')];
+}
+
+/** What the skin tab shows of its buttons for the selected skin. */
+export function skinButtons(skin: RolePetSkinVo | null): { active: boolean; use: boolean; on: boolean } {
+  if (!skin) return { active: false, use: false, on: false };
+  return skin.isActive ? { active: false, use: true, on: skin.usIng() } : { active: true, use: false, on: false };
+}
+
+/** A skin line: its name one character per line, active or locked. */
+export class RolePGuiseItem extends BaseItem {
+  nameTF: Label | null = null;
+  activeImg: Container | null = null;
+  lockImg: Container | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'RolePGuiseItemSkin';
+  }
+
+  override update(): void {
+    const s = this.data as RolePetSkinVo | null;
+    if (this.nameTF) this.nameTF.text = [...String(s?.cfg.name ?? '')].join('\n');
+    if (this.activeImg) this.activeImg.visible = !!s?.isActive;
+    if (this.lockImg) this.lockImg.visible = !!s && !s.isActive;
+    this.alpha = s && !s.isActive ? 0.6 : 1;
+  }
+}
+
+/** The skin tab: the pet's skins, activating one by its card, wearing and taking it off. */
+export class RolePGuiseView extends StackViewBase {
+  list: List | null = null;
+  activeBtn: Container | null = null;
+  useBtn: (Container & { selected?: boolean }) | null = null;
+  costTF: Label | null = null;
+  attr0: Label | null = null;
+  attr1: Label | null = null;
+  readonly skins = new ArrayCollection<RolePetSkinVo>();
+  chosen: RolePetSkinVo | null = null;
+  petId = 0;
+
+  constructor() {
+    super();
+    this.pid = SKIN_PID;
+    this.skinName = 'RolePGuiseViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [PetCmd.SKIN_ACTIVE, PetCmd.SKIN_USE];
+  }
+
+  override command(): void {
+    this.skins.refresh();
+    this.showSkin(this.chosen);
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.list) {
+      this.list.itemRenderer = RolePGuiseItem as unknown as ItemRendererClass;
+      this.list.dataProvider = this.skins;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.petId = con()?.petId ?? 0;
+    this.addL(this.list, UIEvents.itemTap, (e: ItemTapEvent) => this.showSkin(e.item as RolePetSkinVo));
+    this.addTap(this.activeBtn, () => {
+      if (this.chosen) void con()?.reqActivateFruitCloth(this.chosen.id);
+    });
+    this.addTap(this.useBtn, this.onUse);
+    const skins = con()?.getUISkins(this.petId) ?? [];
+    this.skins.replaceAll(skins);
+    if (this.list) this.list.selectedIndex = skins.length ? 0 : -1;
+    this.showSkin(skins[0] ?? null);
+  }
+
+  showSkin(skin: RolePetSkinVo | null): void {
+    this.chosen = skin;
+    const b = skinButtons(skin);
+    if (this.activeBtn) this.activeBtn.visible = b.active;
+    if (this.useBtn) {
+      this.useBtn.visible = b.use;
+      this.useBtn.selected = b.on;
+    }
+    const item = skin ? numOf(skin.cfg.itemId) : 0;
+    if (this.costTF) {
+      this.costTF.visible = b.active && !!item;
+      this.costTF.text = item ? `${String(Data.getItem('ItemData', item)?.name ?? '')} ${BagSeam.num(item)}/1` : '';
+    }
+    const [left, right] = attrColumns(skin);
+    if (this.attr0) this.attr0.text = left;
+    if (this.attr1) this.attr1.text = right;
+  }
+
+  /** The toggle has flipped before this runs: on wears the skin, off takes the pet's skin off. */
+  onUse(): void {
+    const c = con();
+    if (!c || !this.chosen) return;
+    if (this.useBtn?.selected) c.reqUseFruitCloth(this.chosen.id);
+    else c.reqTakeOffFruitCloth(this.petId);
+  }
+}
+
+/** The pet panel; its tab bar stays hidden and the panel opens on the tab it is asked for. */
+export class RolePView extends Panel1 {
+  static readonly __className = 'RolePView';
+
+  constructor() {
+    super();
+    this.skinName = 'RolePViewSkin';
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_rolepet';
+    this.addPanels([{ id: SKIN_PID, view: RolePGuiseView, url: '' }]);
+    if (this.tabBar) this.tabBar.visible = false;
+  }
+}
+
+/** A skin just activated: its name and attributes. */
+export class RolePGuiseActiveTip extends BaseTip {
+  static readonly __className = 'RolePGuiseActiveTip';
+  nameTF: Label | null = null;
+  attr0: Label | null = null;
+  attr1: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'RolePGuiseActiveTipSkin';
+  }
+
+  override update(): void {
+    const skin = con()?.getSkin(numOf(this.vo?.params)) ?? null;
+    if (this.nameTF) this.nameTF.text = String(skin?.cfg.name ?? '');
+    const [left, right] = attrColumns(skin);
+    if (this.attr0) this.attr0.text = left;
+    if (this.attr1) this.attr1.text = right;
+  }
+}

@@ -1,0 +1,7 @@
+// The pet panel's screens, a chunk of their own: importing this module registers them and their default skins.
+import { registerClass } from '../../../platform/engine/classRegistry';
+import './rolePetSkins';
+import { RolePGuiseActiveTip, RolePGuiseItem, RolePGuiseView, RolePView } from './RolePetViews';
+
+for (const [name, cls] of Object.entries({ RolePView, RolePGuiseView, RolePGuiseItem, RolePGuiseActiveTip }))
+  registerClass(name, cls);

@@ -1,0 +1,249 @@
+import type { Container } from 'pixi.js';
+import { Functor } from '../../../framework/net/time/Functor';
+import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import type { RoleModel } from '../../hero/role/RoleModel';
+import { PropUtils } from '../../shell/attr/PropUtils';
+import { Data } from '../../shell/data/Data';
+import { numOf } from '../../shell/data/tableTypes';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { rich } from '../../shell/uiutils/texts';
+import { formatActivityTime } from '../../shell/uiutils/timeFormats';
+import { Panel1 } from '../../ui/tabs/Panel1';
+import { TitleCmd } from '../appearanceCommands';
+import { TitleCon } from './TitleCon';
+import type { TitleStaticVo } from './titleVos';
+
+const TIME_LEFT = 0x22f50a;
+const TICK_MS = 100;
+
+function con(): TitleCon | null {
+  return TitleCon.in;
+}
+
+/** The titles of a theme in list order: can be activated, worn, owned, the rest; then by id. */
+export function titleOrder(
+  ids: readonly number[],
+  c: Pick<TitleCon, 'checkTitleActive' | 'checkHasTitle' | 'curTitleId'>,
+): number[] {
+  const rank = (id: number) => (c.checkTitleActive(id) ? 4 : c.curTitleId === id ? 3 : c.checkHasTitle(id) ? 2 : 1);
+  return [...ids].sort((a, b) => rank(b) - rank(a) || a - b);
+}
+
+/** What a title cell shows of its buttons: take off for the worn one, wear for an owned one, activate when it can. */
+export function titleButtons(id: number, c: Pick<TitleCon, 'checkTitleActive' | 'checkHasTitle' | 'curTitleId'>) {
+  const worn = c.curTitleId === id;
+  return { drop: worn, use: !worn && c.checkHasTitle(id), active: c.checkTitleActive(id) };
+}
+
+/** One theme: name, progress and whether all its titles are owned. */
+export class TitleThemeItem extends BaseItem {
+  nameTF: Label | null = null;
+  numTF: Label | null = null;
+  pro: ProgressBar | null = null;
+  allImg: Container | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'TitleThemeItemSkin';
+  }
+
+  override update(): void {
+    const id = numOf(this.data);
+    const vo = con()?.getThemeVo(id);
+    const total = vo?.titleIds.length ?? 0;
+    const owned = vo?.curActiveNum ?? 0;
+    if (this.nameTF) this.nameTF.text = String(Data.getItem('TitleThemeData', id)?.name ?? '');
+    const all = owned >= total && total > 0;
+    if (this.allImg) this.allImg.visible = all;
+    if (this.pro) {
+      this.pro.visible = !all;
+      this.pro.maximum = total || 1;
+      this.pro.value = owned;
+    }
+    if (this.numTF) this.numTF.text = `${owned}/${total}`;
+  }
+}
+
+/** Every title theme; a tap opens the theme's titles. */
+export class TitleView extends Panel1 {
+  static readonly __className = 'TitleView';
+  list: List | null = null;
+  readonly themes = new ArrayCollection<number>();
+
+  constructor() {
+    super();
+    this.skinName = 'TitleViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [TitleCmd.ACTIVATE, TitleCmd.EXPIRED];
+  }
+
+  override command(): void {
+    this.rebuild();
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_title';
+    if (this.list) {
+      this.list.itemRenderer = TitleThemeItem as unknown as ItemRendererClass;
+      this.list.dataProvider = this.themes;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addL(this.list, UIEvents.itemTap, (e: ItemTapEvent) => UI.open('TitleListView', numOf(e.item)));
+  }
+
+  override update(): void {
+    super.update();
+    this.rebuild();
+  }
+
+  rebuild(): void {
+    this.themes.replaceAll([...(con()?.sThemeIds ?? [])].sort((a, b) => a - b));
+  }
+}
+
+/** One title: its attributes, time and buttons. */
+export class TitleItem extends BaseItem {
+  nameTF: Label | null = null;
+  attrTF: Label | null = null;
+  timeCon: Container | null = null;
+  timeTF: Label | null = null;
+  dropBtn: Container | null = null;
+  useBtn: Container | null = null;
+  activeBtn: Container | null = null;
+  private timer = 0;
+
+  constructor() {
+    super();
+    this.skinName = 'TitleItemSkin';
+  }
+
+  override addUI(): void {
+    super.addUI?.();
+    this.addTap(this.dropBtn, () => con()?.reqUseTitle(0));
+    this.addTap(this.useBtn, () => con()?.reqUseTitle(numOf(this.data)));
+    this.addTap(this.activeBtn, () => void con()?.reqActivateTitle(numOf(this.data)));
+  }
+
+  override removeUI(): void {
+    this.stopTime();
+    super.removeUI?.();
+  }
+
+  override update(): void {
+    const c = con();
+    const id = numOf(this.data);
+    if (this.nameTF) this.nameTF.text = c?.getTitleName(id) ?? '';
+    const attr = Data.getStaticVo<TitleStaticVo>('TitleData', id)?.attr ?? [];
+    if (this.attrTF) this.attrTF.text = PropUtils.getMergeText1(attr as never, '{$0}: {$1}').join('\n');
+    const b = c ? titleButtons(id, c) : { drop: false, use: false, active: false };
+    if (this.dropBtn) this.dropBtn.visible = b.drop;
+    if (this.useBtn) this.useBtn.visible = b.use;
+    this.showTime();
+  }
+
+  private stopTime(): void {
+    if (this.timer) Functor.cancel(this.timer);
+    this.timer = 0;
+  }
+
+  /** A timed title counts down while it lasts; after, the duration it would grant. */
+  showTime(): void {
+    this.stopTime();
+    const c = con();
+    const id = numOf(this.data);
+    const d = Data.getStaticVo<TitleStaticVo>('TitleData', id)?.getDuration() ?? 0;
+    if (this.timeCon) this.timeCon.visible = d > 0;
+    if (d > 0) {
+      const left = c?.getLastTime(id) ?? 0;
+      if (left > 0) {
+        if (this.timeTF) {
+          this.timeTF.textColor = TIME_LEFT;
+          this.timeTF.text = formatActivityTime(left);
+        }
+        this.timer = Functor.delay(this.showTime, TICK_MS, this);
+      } else if (this.timeTF) {
+        this.timeTF.textColor = 0xffffff;
+        this.timeTF.textFlow = rich(`${Msg.phe(310014)}{color:#22f50a}${formatActivityTime(d + 1)}{/color}`);
+      }
+    }
+    if (this.activeBtn) this.activeBtn.visible = !!c?.checkTitleActive(id);
+  }
+}
+
+/** The titles of one theme beside the own figure, which previews the chosen one. */
+export class TitleListView extends Panel1 {
+  static readonly __className = 'TitleListView';
+  list: List | null = null;
+  numTF: Label | null = null;
+  roleAni: RoleModel | null = null;
+  readonly titles = new ArrayCollection<number>();
+  themeId = 0;
+
+  constructor() {
+    super();
+    this.skinName = 'TitleListViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [TitleCmd.ACTIVATE, TitleCmd.EXPIRED, TitleCmd.USE];
+  }
+
+  override command(name: string, data: unknown): void {
+    this.rebuild();
+    if (name === TitleCmd.USE) this.preview(numOf(data));
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_title';
+    if (this.list) {
+      this.list.itemRenderer = TitleItem as unknown as ItemRendererClass;
+      this.list.dataProvider = this.titles;
+    }
+    if (this.roleAni) this.roleAni.title_has = true;
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addL(this.list, UIEvents.itemTap, (e: ItemTapEvent) => {
+      this.preview(numOf(e.item));
+      SoundUtils.playUISound('UI_Tab', this.hashCode);
+    });
+  }
+
+  override update(): void {
+    super.update();
+    this.themeId = numOf(this.vo?.params);
+    this.rebuild();
+    this.roleAni?.showPlayer();
+    this.preview(con()?.curTitleId ?? 0);
+  }
+
+  rebuild(): void {
+    const c = con();
+    const vo = c?.getThemeVo(this.themeId);
+    const ids = vo?.titleIds ?? [];
+    this.titles.replaceAll(c ? titleOrder(ids, c) : []);
+    if (this.numTF) this.numTF.text = `(${c?.getTitleCountInTheme(this.themeId) ?? 0}/${ids.length})`;
+  }
+
+  /** The figure wears the title, owned or not, and the list selects it. */
+  preview(id: number): void {
+    if (this.roleAni) this.roleAni.titleId = id;
+    if (this.list) this.list.selectedIndex = this.titles.source.indexOf(id);
+  }
+}

@@ -1,0 +1,7 @@
+// The title screens, a chunk of their own: importing this module registers them and their default skins.
+import { registerClass } from '../../../platform/engine/classRegistry';
+import './titleSkins';
+import { TitleItem, TitleListView, TitleThemeItem, TitleView } from './TitleViews';
+
+for (const [name, cls] of Object.entries({ TitleView, TitleThemeItem, TitleListView, TitleItem }))
+  registerClass(name, cls);

@@ -1,0 +1,33 @@
+// The wing screens, a chunk of their own: importing this module registers them and their default skins.
+import { registerClass } from '../../../platform/engine/classRegistry';
+import './wingSkins';
+import { WingEvolveTip, WingTip, WingTipItem1 } from './WingTip';
+import {
+  WingAttrItem1,
+  WingChangeItem1,
+  WingChangeView,
+  WingCheckItem,
+  WingEvolveView,
+  WingLine,
+  WingListItem1,
+  WingLvUpView,
+  WingProgressBar1,
+  WingView,
+} from './WingViews';
+
+for (const [name, cls] of Object.entries({
+  WingView,
+  WingLvUpView,
+  WingEvolveView,
+  WingChangeView,
+  WingProgressBar1,
+  WingAttrItem1,
+  WingListItem1,
+  WingCheckItem,
+  WingChangeItem1,
+  WingLine,
+  WingTip,
+  WingTipItem1,
+  WingEvolveTip,
+}))
+  registerClass(name, cls);

@@ -1,0 +1,177 @@
+// The default skins of the wing screens, for a theme that brings none of its own.
+import { Group } from '../../../platform/kit/Group';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
+import { Rect } from '../../../platform/kit/Rect';
+import { props, type Skin } from '../../../platform/kit/Skin';
+import { Goods000 } from '../../items/goodsVariants';
+import { PanelTopView } from '../../ui/frame/PanelTopView';
+import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
+import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { cellGrid, scrolledList } from '../appearanceSkinParts';
+import { WingProgressBar1 } from './WingViews';
+
+const GOLD = 0xffd27a;
+const CELL = 92;
+
+function attrList(name: string, skin: Skin, values: Record<string, number>): Group {
+  return skin.part(name, list(props(new VerticalLayout(), { gap: 6 } as never), values)) as unknown as Group;
+}
+
+function WingView1Skin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
+  skin.part('viewStack', skin.add(new Group(), { left: 30, right: 30, top: 96, bottom: 20 }));
+  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
+  skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
+}
+
+/** The left column of a wing tab: the worn wing and its level or grade columns. */
+function wingColumn(skin: Skin, g: Group, now: string, next: string): void {
+  g.addChild(panelBg({ fillAlpha: 0.6 }));
+  g.addChild(skin.part('wingItem', props(new Goods000(), { left: 40, top: 30, width: CELL, height: CELL })));
+  g.addChild(skin.part(now, text({ left: 40, top: 150, size: 28, textColor: GOLD })));
+  g.addChild(skin.part(next, text({ left: 340, top: 150, size: 28, textColor: 0x65ff15 })));
+  g.addChild(attrList('attrItem0', skin, { left: 40, top: 200, width: 260 }));
+  g.addChild(attrList('attrItem1', skin, { left: 340, top: 200, width: 260 }));
+}
+
+function WingLvUpView1Skin(skin: Skin): void {
+  const g = skin.add(new Group(), { left: 0, top: 0, width: 660, bottom: 0 });
+  wingColumn(skin, g, 'lvTF0', 'lvTF1');
+  g.addChild(skin.part('costGroup', text({ left: 40, bottom: 110, size: 22, lineSpacing: 6 } as never)));
+  g.addChild(skin.part('lvupBtn', textButton('升级', 140, 56, { left: 40, bottom: 30 } as never)));
+  g.addChild(skin.part('oneBtn', textButton('一键升级', 160, 56, { left: 200, bottom: 30 } as never)));
+  g.addChild(skin.part('hintBtn', textButton('?', 56, 56, { right: 30, top: 30 } as never)));
+  const bag = skin.add(new Group(), { left: 690, right: 0, top: 0, bottom: 0 });
+  bag.addChild(panelBg());
+  bag.addChild(cellGrid(skin, 'list', 5, { left: 24, right: 16, top: 20, bottom: 20 }));
+}
+
+function WingEvolveView1Skin(skin: Skin): void {
+  const g = skin.add(new Group(), { left: 0, top: 0, width: 660, bottom: 0 });
+  wingColumn(skin, g, 'curTF', 'nextTF');
+  g.addChild(skin.part('expPro', props(new WingProgressBar1(), { left: 40, bottom: 150, width: 400, height: 24 })));
+  g.addChild(skin.part('costView', text({ left: 40, bottom: 110, size: 22 })));
+  g.addChild(skin.part('chooseBtn', textButton('选择', 140, 56, { left: 40, bottom: 30 } as never)));
+  g.addChild(skin.part('evolveBtn', textButton('进化', 140, 56, { left: 40, bottom: 30, visible: false } as never)));
+  g.addChild(skin.part('cancelBtn', textButton('取消', 140, 56, { left: 200, bottom: 30, visible: false } as never)));
+  const bag = skin.add(new Group(), { left: 690, right: 0, top: 0, bottom: 0 });
+  bag.addChild(panelBg());
+  bag.addChild(cellGrid(skin, 'list', 5, { left: 24, right: 16, top: 20, bottom: 20 }));
+}
+
+function WingProgressBar1Skin(skin: Skin): void {
+  skin.size(400, 24);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, strokeColor: EDGE, strokeWeight: 1 });
+  skin.part(
+    'thumb0',
+    skin.add(new Rect(), { left: 0, top: 0, bottom: 0, right: 400, fillColor: 0x65ff15, fillAlpha: 0.5 }),
+  );
+  skin.part('thumb', skin.add(new Rect(), { left: 0, top: 0, bottom: 0, right: 400, fillColor: 0xeabd30 }));
+  skin.part('arrow', skin.add(new Rect(4, 24), { top: 0, fillColor: 0xffffff }));
+  skin.part('labelDisplay', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
+}
+
+function WingChangeView1Skin(skin: Skin): void {
+  const g = skin.add(new Group(), { left: 0, top: 0, width: 660, bottom: 0 });
+  g.addChild(panelBg({ fillAlpha: 0.6 }));
+  g.addChild(skin.part('nameTF', text({ left: 40, top: 30, size: 28 })));
+  g.addChild(skin.part('activeImg', text({ left: 40, top: 70, size: 22, textColor: 0x65ff15, text: '已激活' })));
+  g.addChild(attrList('attrList', skin, { left: 40, top: 120, width: 400 }));
+  g.addChild(skin.part('activeBtn', textButton('激活', 140, 56, { left: 40, bottom: 30 } as never)));
+  g.addChild(skin.part('changeBtn', textButton('幻化', 140, 56, { left: 200, bottom: 30 } as never)));
+  g.addChild(skin.part('quitBtn', textButton('取消幻化', 160, 56, { left: 200, bottom: 30 } as never)));
+  const side = skin.add(new Group(), { left: 690, right: 0, top: 0, bottom: 0 });
+  side.addChild(panelBg());
+  const rows = props(new VerticalLayout(), { gap: 6 } as never);
+  side.addChild(scrolledList(skin, 'itemList', rows, { left: 24, right: 16, top: 20, bottom: 20 }));
+}
+
+function WingListItem1Skin(skin: Skin): void {
+  skin.size(CELL, CELL);
+  skin.part('item', skin.add(new Goods000(), { ...FILL }));
+}
+
+function WingCheckItemSkin(skin: Skin): void {
+  skin.size(CELL, CELL);
+  skin.part('item', skin.add(new Goods000(), { ...FILL }));
+  skin.part(
+    'unselectedImg',
+    skin.add(new Rect(28, 28), { right: 4, top: 4, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 2 }),
+  );
+  skin.part('selectedImg', skin.add(new Rect(28, 28), { right: 4, top: 4, fillColor: 0x65ff15 }));
+}
+
+function WingAttrItem1Skin(skin: Skin): void {
+  skin.size(260, 28);
+  skin.part('attrNameTF', skin.add(text({ left: 0, verticalCenter: 0, size: 20, textColor: DIM })));
+  skin.part('attrDesTF', skin.add(text({ left: 130, verticalCenter: 0, size: 20 })));
+}
+
+function WingChangeItem1Skin(skin: Skin): void {
+  skin.size(560, 100);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 10 });
+  skin.part('item', skin.add(new Goods000(), { left: 4, top: 4, width: CELL, height: CELL }));
+  skin.part('nameTF', skin.add(text({ left: 120, verticalCenter: 0, size: 24 })));
+  skin.part(
+    'equipping',
+    skin.add(text({ right: 20, verticalCenter: 0, size: 20, textColor: 0x65ff15, text: '幻化中' })),
+  );
+  skin.part('lvTF', skin.add(text({ left: 120, bottom: 8, size: 18 })));
+}
+
+function WingLineSkin(skin: Skin): void {
+  skin.size(560, 10);
+  skin.add(new Rect(), { left: 20, right: 20, verticalCenter: 0, height: 2, fillColor: EDGE });
+}
+
+function WingTip1Skin(skin: Skin): void {
+  skin.minWidth = 460;
+  skin.add(panelBg({ fillAlpha: 0.96 }));
+  const g = skin.add(new Group(), { left: 20, right: 20, top: 20, bottom: 20 });
+  g.layout = props(new VerticalLayout(), { gap: 10 } as never);
+  const head = props(new Group(), { width: 420, height: CELL });
+  head.addChild(skin.part('item', props(new Goods000(), { left: 0, top: 0, width: CELL, height: CELL })));
+  head.addChild(skin.part('nameTF', text({ left: 110, top: 10, size: 26 })));
+  head.addChild(skin.part('typeTF', text({ left: 110, top: 50, size: 20, textColor: DIM })));
+  g.addChild(head);
+  g.addChild(skin.part('pList', list(props(new VerticalLayout(), { gap: 8 } as never), { width: 420 })));
+  g.addChild(skin.part('menuList', list(props(new HorizontalLayout(), { gap: 8 } as never), { width: 420 })));
+}
+
+function WingTipItem1Skin(skin: Skin): void {
+  skin.size(420, 120);
+  skin.part('titleImg', skin.add(new PlaceholderImage(), { left: 0, top: 0, width: 160, height: 28 }));
+  skin.part('numTF0', skin.add(text({ left: 0, top: 36, width: 200, size: 20, lineSpacing: 6 } as never)));
+  skin.part('numTF1', skin.add(text({ left: 210, top: 36, width: 200, size: 20, lineSpacing: 6 } as never)));
+}
+
+function WingEvolveTip1Skin(skin: Skin): void {
+  skin.size(560, 320);
+  skin.add(panelBg({ fillAlpha: 0.96 }));
+  skin.add(text({ left: 30, top: 24, size: 22, textColor: DIM, text: '当前阶' }));
+  skin.part('desTF0', skin.add(text({ left: 110, top: 24, size: 22 })));
+  skin.part('attrTF0', skin.add(text({ left: 30, top: 64, width: 240, size: 20, lineSpacing: 6 } as never)));
+  skin.add(text({ left: 290, top: 24, size: 22, textColor: DIM, text: '下一阶' }));
+  skin.part('desTF1', skin.add(text({ left: 370, top: 24, size: 22 })));
+  skin.part('attrTF1', skin.add(text({ left: 290, top: 64, width: 240, size: 20, lineSpacing: 6 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 10, top: 10 } as never)));
+}
+
+registerMissing({
+  WingEvolveTip1Skin,
+  WingView1Skin,
+  WingLvUpView1Skin,
+  WingEvolveView1Skin,
+  WingProgressBar1Skin,
+  WingChangeView1Skin,
+  WingListItem1Skin,
+  WingCheckItemSkin,
+  WingAttrItem1Skin,
+  WingChangeItem1Skin,
+  WingLineSkin,
+  WingTip1Skin,
+  WingTipItem1Skin,
+});
