@@ -89,11 +89,12 @@ export function walkFeatureWindows(share: number, shares: number): void {
       if (photographed) await settle();
       await townOpen(page, name, PARAMS[name]);
       walked.add(name);
-      if (photographed) {
+      // a window that closes itself at once (it shows an event that did not happen) leaves its module's picture to
+      // the next one
+      if (photographed && (await windowAtRest(page, name))) {
         drawnModules.add(module);
-        await windowAtRest(page, name);
         await expectDrawn(page, `featurewin-${name}`);
-      } else await framesPass(page, 4);
+      } else if (!photographed) await framesPass(page, 4);
       // a window that says a tap on its modal mask closes it is closed so; a full-screen window or a dialog that
       // a tap beside it does not close goes by its own close, so the windows do not pile up under the next ones
       // (this test is about their code coming in; their controls are walked elsewhere)

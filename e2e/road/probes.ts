@@ -281,15 +281,21 @@ export async function sceneFigures(page: Page, win: string): Promise<{ rid: numb
   );
 }
 
-/** Waits until a window stands still, its place, size and opacity unchanged over two looks: its opening has played. */
-export async function windowAtRest(page: Page, name: string): Promise<void> {
+/**
+ * Waits until a window stands still, its place, size and opacity unchanged over two looks: its opening has played.
+ * False when the window went away instead (one that closes itself without the event it shows).
+ */
+export async function windowAtRest(page: Page, name: string): Promise<boolean> {
   let last = '';
+  let gone = false;
   await until(page, `${name} at rest`, async () => {
     const now = JSON.stringify(await page.evaluate((n) => (globalThis as unknown as Probes).__windowLook!(n), name));
-    const still = now !== 'null' && now === last;
+    gone = now === 'null';
+    const still = !gone && now === last;
     last = now;
-    return still;
+    return still || gone;
   });
+  return !gone;
 }
 
 /** Frames a tap is given to show it took (4 s of a page at 60 frames a second). */

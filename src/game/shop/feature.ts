@@ -122,7 +122,6 @@ export const shopFeature: Feature = {
     BattlePassTowerView: () => import('./pass/passScreens'),
     BattlePassLadderView: () => import('./pass/passScreens'),
     BattlePassPreView: () => import('./pass/passScreens'),
-    FundLvView1: () => import('./fund/fundPages'),
     SevenGiftView: () => import('./gift/giftScreens'),
     OpenBuyView: () => import('./gift/giftScreens'),
   },
