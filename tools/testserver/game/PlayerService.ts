@@ -82,6 +82,9 @@ export function openServerTime(nowSeconds: number): number {
   return dayStart - (OPEN_DAY - 1) * DAY_MS;
 }
 const GIFT_CODE_INVALID = 3110;
+/** The bounty mode, and the refusal of a bounty battle the server cannot host (its leader's token is not held). */
+const BOUNTY_PLAY = 3;
+const BOUNTY_REFUSED = 11006;
 /** Money types of the test command "changeMoney" and the properties holding them. */
 /** The gain source of the console's grants. */
 const GM_SOURCE = 136;
@@ -289,7 +292,16 @@ export class PlayerService {
       if (rec && changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
     });
     this.friends = new FriendService(this.now);
-    this.teams = new TeamService(this.now, this.dungeons);
+    this.teams = new TeamService(this.now, {
+      // a bounty team's battle is the challenge service's, fought by its leader alone; the others are the dungeon's
+      openTeam: (members, robots, target) => {
+        if (target.playId !== BOUNTY_PLAY) return this.dungeons.openTeam(members, robots, target);
+        const leader = this.players.get(Number(members[0]?.player.rid));
+        const alone = members.length === 1 && robots.length === 0;
+        if (leader?.session && alone && this.challenges.openBounty(leader.session, leader, target)) return;
+        leader?.session?.call(leader.eid, 'onEnterTeamBattle', [BOUNTY_REFUSED]);
+      },
+    });
     this.hell = new HellService(
       {
         set: (rec, name, value) => this.set(rec, name, value),

@@ -70,6 +70,16 @@ describe('the bounty screen', () => {
     expect(view.tokens.source.map((t) => t.idx)).toEqual([1]);
   });
 
+  it('pages its tokens by two arrows with their looping light, and has its music', () => {
+    const view = openWindow<WantedView>('WantedView', WantedView);
+    const pages = (view as unknown as { tokenPages?: { itemList?: unknown; leftBtn?: unknown; rightBtn?: unknown } })
+      .tokenPages;
+    expect(pages?.itemList).toBe(view.tokenList);
+    expect([!!pages?.leftBtn, !!pages?.rightBtn]).toEqual([true, true]);
+    expect([view.leftEff?.resId, view.rightEff?.resId]).toEqual(['37', '37']);
+    expect(view.bgmUrl).toBe('Music_XuanShang_1A');
+  });
+
   it('shows the no-data group without tokens', () => {
     const view = openWindow<WantedView>('WantedView', WantedView);
     expect([view.tokenList?.visible, view.noDataGrp?.visible]).toEqual([false, true]);

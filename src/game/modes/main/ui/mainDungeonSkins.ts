@@ -115,7 +115,9 @@ function MainDungeonIconSkin(skin: Skin): void {
     'frame',
     skin.add(new Rect(), { ...FILL, fillColor: 0x2a3b2c, strokeColor: 0x8a7a5e, strokeWeight: 5, ellipseWidth: 90 }),
   );
-  skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 30, textColor: 0xffffff, text: '⚔' }));
+  // the stop's picture and frame over the drawn ones, once their pictures have come
+  skin.part('iconImg', skin.add(image({ horizontalCenter: 0, verticalCenter: 0, width: 64, height: 64 })));
+  skin.part('frameImg', skin.add(image({ ...FILL })));
   skin.part('curEff', skin.add(effect(45, 45)));
   skin.part('rect', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.55, ellipseWidth: 90 }));
 }
