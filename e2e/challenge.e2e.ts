@@ -195,6 +195,14 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     );
     await until(page, 'the team screen again', () => opened(page, 'TeamView'));
     await framesPass(page, 30);
+    expect((await part(page, 'TeamView', 'txt_ps'))?.text).toBe('人数：1-4');
+    // the leader gets ready too before the battle starts
+    await tapUntil(
+      page,
+      'the ready button',
+      () => tapPart(page, 'TeamView', 'btnReady'),
+      async () => !!stand.road.players.teams.teamOf(RID)?.members.find((m) => m.rid === RID)?.ready,
+    );
     const fights = stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
     const started = async () => (stand.road.players.dungeons.runs.get(RID)?.length ?? 0) > fights;
     await tapUntil(
