@@ -200,7 +200,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await tapUntil(
       page,
       'the ready button',
-      () => tapPart(page, 'TeamView', 'btnReady'),
+      () => tapPart(page, 'TeamView', 'list.children.0.btnReady'),
       async () => !!stand.road.players.teams.teamOf(RID)?.members.find((m) => m.rid === RID)?.ready,
     );
     const fights = stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
