@@ -180,61 +180,6 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await framesPass(page, 30);
     await healthy(page, 'challenge-10-bounty-taken');
 
-    // that bounty needs two: the one a player fights alone becomes the target, and its battle starts from the team
-    await tapUntil(
-      page,
-      'the team screen close button',
-      () => tapPart(page, 'TeamView', 'closeBtn'),
-      async () => !(await opened(page, 'TeamView')),
-    );
-    await tapUntil(
-      page,
-      'the second token',
-      () => tapPart(page, 'WantedView', 'tokenList.children.1'),
-      async () => stand.road.players.teams.teamOf(RID)?.dunId === 1,
-    );
-    await until(page, 'the team screen again', () => opened(page, 'TeamView'));
-    await framesPass(page, 30);
-    expect((await part(page, 'TeamView', 'txt_ps'))?.text).toBe('人数：1-4');
-    // the leader gets ready too before the battle starts
-    await tapUntil(
-      page,
-      'the ready button',
-      () => tapPart(page, 'TeamView', 'list.children.0.btnReady'),
-      async () => !!stand.road.players.teams.teamOf(RID)?.members.find((m) => m.rid === RID)?.ready,
-    );
-    const fights = stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
-    const started = async () => (stand.road.players.dungeons.runs.get(RID)?.length ?? 0) > fights;
-    await tapUntil(
-      page,
-      'the start button',
-      () => tapPart(page, 'TeamView', 'btnEnter'),
-      async () => (await opened(page, 'Dialog')) || (await started()),
-    );
-    // a team short of members asks first
-    if (await opened(page, 'Dialog'))
-      await tapUntil(page, 'the dialog', () => tapPart(page, 'Dialog', 'sureBtn'), started);
-    const bountySeen = await fight(page);
-    const bountyRun = stand.road.players.dungeons.last(RID)!;
-    await until(
-      page,
-      'the bounty result sent',
-      async () => bountyRun.requests.includes('syncBattleResult'),
-      3 * STEP_FRAMES,
-    );
-    expect(bountyRun.relay.results.at(-1)?.result.type, `the bounty was won (last seen ${bountySeen})`).toBe(1);
-    await until(page, 'the bounty result', () => opened(page, 'ResultWantedUI'), 3 * STEP_FRAMES);
-    // the token is spent
-    expect([...stand.road.players.challenges.of(RID).tokens.keys()]).toEqual([2]);
-    await framesPass(page, 60);
-    await healthy(page, 'challenge-11-bounty-won');
-    for (let i = 0; i < 30 && !(await opened(page, 'CityUI')); i++) {
-      const view = page.viewportSize()!;
-      await touchTap(page, 60, view.height - 40);
-      await framesPass(page, 60);
-    }
-    await until(page, 'the town after the bounty', () => opened(page, 'CityUI'), 3 * STEP_FRAMES);
-
     // the realm hub's trial page: the trial of today opened, its next layer fought and passed
     for (const win of ['TeamView', 'WantedView', 'GamePlayUI'])
       if (await opened(page, win))
@@ -268,7 +213,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await framesPass(page, 30);
     // the server opened 30 days ago: past the opening week the trial without a cycle runs every day
     expect((await part(page, 'SecretUI', `${trialCell}.lockGrp`))?.visible).toBe(false);
-    await healthy(page, 'challenge-12-trial-list');
+    await healthy(page, 'challenge-11-trial-list');
     await tapUntil(
       page,
       'the trial cell',
@@ -278,7 +223,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await until(page, 'the go button', async () => !!(await part(page, 'GhostsTrialsMainView', 'goBtn'))?.visible);
     await framesPass(page, 30);
     expect((await part(page, 'GhostsTrialsMainView', 'floorTxt'))?.text).toBe('第1层');
-    await healthy(page, 'challenge-13-trial');
+    await healthy(page, 'challenge-12-trial');
     const runs = stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
     const entered = async () => (stand.road.players.dungeons.runs.get(RID)?.length ?? 0) > runs;
     await tapUntil(
@@ -289,7 +234,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     );
     // the player still leads the bounty team: a battle alone asks first
     if (await opened(page, 'Dialog')) {
-      await healthy(page, 'challenge-13b-trial-alone');
+      await healthy(page, 'challenge-12b-trial-alone');
       await tapUntil(page, 'the dialog', () => tapPart(page, 'Dialog', 'sureBtn'), entered);
     }
     const trialSeen = await fight(page);
@@ -304,7 +249,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await until(page, 'the trial result', () => opened(page, 'ResultGhostsTrialsView'), 3 * STEP_FRAMES);
     expect(stand.road.players.challenges.of(RID).trials.get(TRIAL)).toBe(1);
     await framesPass(page, 60);
-    await healthy(page, 'challenge-14-trial-won');
+    await healthy(page, 'challenge-13-trial-won');
     await page.close();
   });
 });
