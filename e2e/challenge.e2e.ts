@@ -16,6 +16,8 @@ const HUB_FUNC = 102;
 const TOWER_FUNC = 256;
 const TEAM_FUNC = 258;
 const BOUNTY_FUNC = 253;
+const REALM_FUNC = 213;
+const TRIAL = 1;
 
 const stand = useRoadStand({});
 
@@ -36,6 +38,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     funcs.set(TOWER_FUNC, 1);
     funcs.set(TEAM_FUNC, 1);
     funcs.set(BOUNTY_FUNC, 1);
+    funcs.set(REALM_FUNC, 1);
     const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
     await healthy(page, 'challenge-1-town');
 
@@ -176,6 +179,77 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     expect(JSON.parse(target.extra).offerReward).toMatchObject({ id: 2, idx: 2 });
     await framesPass(page, 30);
     await healthy(page, 'challenge-10-bounty-taken');
+
+    // the realm hub's trial page: the trial of today opened, its next layer fought and passed
+    for (const win of ['TeamView', 'WantedView', 'GamePlayUI'])
+      if (await opened(page, win))
+        await tapUntil(
+          page,
+          `the ${win} close button`,
+          () => tapPart(page, win, 'closeBtn'),
+          async () => !(await opened(page, win)),
+        );
+    const realm = (await funcButtons(page)).find((f) => f.id === REALM_FUNC)!.rect;
+    await tapUntil(
+      page,
+      'the realm button',
+      () => touchTap(page, ...centre(realm)),
+      () => opened(page, 'SecretUI'),
+    );
+    let tab = '';
+    await until(page, 'the trial tab', async () => {
+      for (let k = 0; k < 5 && !tab; k++)
+        if ((await part(page, 'SecretUI', `tabBar.children.${k}.labelTF`))?.text === '试炼')
+          tab = `tabBar.children.${k}`;
+      return !!tab;
+    });
+    const trialCell = 'pageTrials.trialList.children.0';
+    await tapUntil(
+      page,
+      'the trial tab',
+      () => tapPart(page, 'SecretUI', tab),
+      async () => !!(await part(page, 'SecretUI', trialCell))?.visible,
+    );
+    await framesPass(page, 30);
+    // the server opened 30 days ago: past the opening week the trial without a cycle runs every day
+    expect((await part(page, 'SecretUI', `${trialCell}.lockGrp`))?.visible).toBe(false);
+    await healthy(page, 'challenge-11-trial-list');
+    await tapUntil(
+      page,
+      'the trial cell',
+      () => tapPart(page, 'SecretUI', trialCell),
+      () => opened(page, 'GhostsTrialsMainView'),
+    );
+    await until(page, 'the go button', async () => !!(await part(page, 'GhostsTrialsMainView', 'goBtn'))?.visible);
+    await framesPass(page, 30);
+    expect((await part(page, 'GhostsTrialsMainView', 'floorTxt'))?.text).toBe('第1层');
+    await healthy(page, 'challenge-12-trial');
+    const runs = stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
+    const entered = async () => (stand.road.players.dungeons.runs.get(RID)?.length ?? 0) > runs;
+    await tapUntil(
+      page,
+      'the go button',
+      () => tapPart(page, 'GhostsTrialsMainView', 'goBtn'),
+      async () => (await opened(page, 'Dialog')) || (await entered()),
+    );
+    // the player still leads the bounty team: a battle alone asks first
+    if (await opened(page, 'Dialog')) {
+      await healthy(page, 'challenge-12b-trial-alone');
+      await tapUntil(page, 'the dialog', () => tapPart(page, 'Dialog', 'sureBtn'), entered);
+    }
+    const trialSeen = await fight(page);
+    const trialRun = stand.road.players.dungeons.last(RID)!;
+    await until(
+      page,
+      'the trial result sent',
+      async () => trialRun.requests.includes('syncBattleResult'),
+      3 * STEP_FRAMES,
+    );
+    expect(trialRun.relay.results.at(-1)?.result.type, `the layer was won (last seen ${trialSeen})`).toBe(1);
+    await until(page, 'the trial result', () => opened(page, 'ResultGhostsTrialsView'), 3 * STEP_FRAMES);
+    expect(stand.road.players.challenges.of(RID).trials.get(TRIAL)).toBe(1);
+    await framesPass(page, 60);
+    await healthy(page, 'challenge-13-trial-won');
     await page.close();
   });
 });

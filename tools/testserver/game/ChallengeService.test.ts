@@ -85,6 +85,26 @@ describe('the challenge modes on the game server', () => {
     c.close();
   });
 
+  it("fights a bounty team's battle in the bounty room and spends the leader's token on a win", async () => {
+    const { c, send } = await player('b1');
+    send('createTeam', [3, 1, 1, 1, false, JSON.stringify({ offerReward: { id: 1, idx: 1 } })]);
+    await c.next('onCreateTeam');
+    send('reqEnterTeamBattle');
+    expect((await c.next('onEnterTeamBattle')).args).toEqual([0]);
+    const [, , , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+    const { r, made } = await fight(token, { type: 1, roundId: 1 });
+    expect(made.map(className)).toEqual(['CrossPlayer', 'OfferRewardRoom', 'RelayAgent']);
+    expect(playerProps(made[1]!.args[3], 'OfferRewardRoom')).toMatchObject({ playId: 3, roomId: 157 });
+    expect((await c.next('onDelRewardToken')).args).toEqual([1]);
+    expect(rows((await c.next('onSyncRewardTokenUseTimes')).args[0], 'quality', 'num')).toEqual([[1, 2]]);
+    // the token is spent: a second battle of that bounty is refused
+    send('reqEnterTeamBattle');
+    expect((await c.next('onEnterTeamBattle')).args).toEqual([0]);
+    expect((await c.next('onEnterTeamBattle')).args).toEqual([11006]);
+    r.close();
+    c.close();
+  });
+
   it('passes a strong player through towers without a battle', async () => {
     const { c, rid, send } = await player('t2');
     road.players.challenges.options.passTo = () => 3;

@@ -17,6 +17,7 @@ const TOWERS = new Map<number, Row>((T.TowerData as Row[]).map((r) => [num(r.id)
 const TOWER_IDS = [...TOWERS.values()].sort((a, b) => num(a.d) - num(b.d)).map((r) => num(r.id));
 const TRIALS = new Map<number, Row>((T.FairyLandTrialsData as Row[]).map((r) => [num(r.id), r] as const));
 const LEGENDS = new Map<number, Row>((T.CharacterLegendData as Row[]).map((r) => [num(r.id), r] as const));
+const BOUNTIES = new Map<number, Row>((T.RewardTokenData as Row[]).map((r) => [num(r.id), r] as const));
 const ADVS = new Map<number, Row>((T.AvatarAdvData as Row[]).map((r) => [num(r.id), r] as const));
 const DROPS = new Map<number, Row>((T.DropGroupData as Row[]).map((r) => [num(r.id), r] as const));
 const SYS = T.SystemParams;
@@ -42,6 +43,7 @@ const ROOM_KINDS = {
   trial: { className: 'FairyLandTrialsRoom', roomId: 172 },
   legend: { className: 'MainRoom', roomId: 151 },
   adv: { className: 'AvatarAdvRoom', roomId: 173 },
+  bounty: { className: 'OfferRewardRoom', roomId: 157 },
 } as const;
 type Mode = keyof typeof ROOM_KINDS;
 
@@ -349,6 +351,38 @@ export class ChallengeService {
     session.call(rec.eid, 'onPraiseRec', [0, id]);
   }
 
+  // ---- the bounties
+
+  /**
+   * A bounty team's battle, fought by its leader (the team's target names the bounty and its boss): the leader's
+   * token of that bounty and boss is spent on a win. A leader holding no such token is refused and logged.
+   */
+  openBounty(session: GameSession, rec: PlayerRecord, target: { dunId: number; diffId: number }): boolean {
+    const s = this.of(rec.rid);
+    const token = [...s.tokens.values()].find(
+      (t) => num(t.id) === target.dunId && num(t.bossIdx) === target.diffId && num(t.expiry) > this.now(),
+    );
+    if (!token || !BOUNTIES.has(target.dunId)) {
+      console.warn(`bounty battle of ${rec.rid}: no token of bounty ${target.dunId}, boss ${target.diffId}`);
+      return false;
+    }
+    this.open(session, rec, 'bounty', num(token.idx), { dungeonId: 9301, playId: 3 });
+    return true;
+  }
+
+  private bountyWon(session: GameSession, rec: PlayerRecord, idx: number): void {
+    const s = this.of(rec.rid);
+    const token = s.tokens.get(idx);
+    if (!token) return;
+    s.tokens.delete(idx);
+    const quality = num(BOUNTIES.get(num(token.id))?.quality);
+    s.uses.set(quality, (s.uses.get(quality) ?? 0) + 1);
+    session.call(rec.eid, 'onDelRewardToken', [idx]);
+    session.call(rec.eid, 'onSyncRewardTokenUseTimes', [
+      records('RewardTokenUseInfo', [{ quality, num: s.uses.get(quality)! }]),
+    ]);
+  }
+
   // ---- the ghosts trial
 
   private challengeTrial(session: GameSession, rec: PlayerRecord, id: number): void {
@@ -538,7 +572,8 @@ export class ChallengeService {
       const layer = (s.trials.get(b.id) ?? 0) + 1;
       s.trials.set(b.id, layer);
       session.call(rec.eid, 'onSyncFairyLandTrialsBattleResult', [b.id, layer, 0]);
-    } else if (b.mode === 'adv') {
+    } else if (b.mode === 'bounty') this.bountyWon(session, rec, b.id);
+    else if (b.mode === 'adv') {
       s.adv.curFl = Math.min(ADV_ROUND, s.adv.curFl + Math.max(1, num(result.roundId)));
       s.adv.maxFl = Math.max(s.adv.maxFl, s.adv.curFl);
       session.call(rec.eid, 'onAvatarAdvBattleOver', [s.adv.curId, s.adv.curFl, s.adv.maxFl]);

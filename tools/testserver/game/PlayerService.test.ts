@@ -34,7 +34,15 @@ describe('the player side', () => {
     const { c, eid, rid, values } = await enter('p1');
     expect(values).toMatchObject({ rid, svrId: 1, job: 2, level: 1, gold: 1000, power: 100, dailyRef: 1 });
     expect(String(values.name)).toMatch(/^S1\./);
-    expect((await c.next('onSyncServerTimeInfo')).eid).toBe(eid);
+    const times = await c.next('onSyncServerTimeInfo');
+    expect(times.eid).toBe(eid);
+    // The opening time is in milliseconds (it overflowed a 32-bit field before), at the start of a server day
+    // (UTC+8), so that the clock's moment lies in open day 30.
+    const [open, combine] = times.args as number[];
+    const DAY = 86_400_000;
+    expect((open! + 8 * 3_600_000) % DAY).toBe(0);
+    expect(Math.floor((clock * 1000 - open!) / DAY) + 1).toBe(30);
+    expect(combine).toBe(0);
     expect((await c.next('onPowerRecoverLimitChanged')).args).toEqual([100]);
     expect([...((await c.next('onSyncClientCache')).args[0] as unknown[])]).toEqual([]);
     expect(road.players.events.find((e) => e.kind === 'created')?.detail).toEqual({ eid, returning: false });

@@ -71,8 +71,22 @@ export interface PlayerEvent {
   detail?: Record<string, unknown>;
 }
 
-const OPEN_SERVER_TIME = 1_767_225_600;
+/** The open day a player finds the server on: far enough from the first week that no new-server offer runs. */
+const OPEN_DAY = 30;
+/** The zone of the server's wall clock (the account service's default), which the server day follows. */
+const SERVER_ZONE_MS = 8 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** The opening time in milliseconds: the start of the server day OPEN_DAY − 1 days before `nowSeconds`. */
+export function openServerTime(nowSeconds: number): number {
+  const t = nowSeconds * 1000;
+  const dayStart = t - ((((t + SERVER_ZONE_MS) % DAY_MS) + DAY_MS) % DAY_MS);
+  return dayStart - (OPEN_DAY - 1) * DAY_MS;
+}
 const GIFT_CODE_INVALID = 3110;
+/** The bounty mode, and the refusal of a bounty battle the server cannot host (its leader's token is not held). */
+const BOUNTY_PLAY = 3;
+const BOUNTY_REFUSED = 11006;
 /** Money types of the test command "changeMoney" and the properties holding them. */
 /** The gain source of the console's grants. */
 const GM_SOURCE = 136;
@@ -283,7 +297,16 @@ export class PlayerService {
     });
     this.guards.battles = this.dungeons;
     this.friends = new FriendService(this.now);
-    this.teams = new TeamService(this.now, this.dungeons);
+    this.teams = new TeamService(this.now, {
+      // a bounty team's battle is the challenge service's, fought by its leader alone; the others are the dungeon's
+      openTeam: (members, robots, target) => {
+        if (target.playId !== BOUNTY_PLAY) return this.dungeons.openTeam(members, robots, target);
+        const leader = this.players.get(Number(members[0]?.player.rid));
+        const alone = members.length === 1 && robots.length === 0;
+        if (leader?.session && alone && this.challenges.openBounty(leader.session, leader, target)) return;
+        leader?.session?.call(leader.eid, 'onEnterTeamBattle', [BOUNTY_REFUSED]);
+      },
+    });
     this.hell = new HellService(
       {
         set: (rec, name, value) => this.set(rec, name, value),
@@ -340,7 +363,7 @@ export class PlayerService {
     this.players.set(role.rid, rec);
     session.batch(() => {
       session.createEntity(eid, 'Player', rec.props);
-      session.call(eid, 'onSyncServerTimeInfo', [OPEN_SERVER_TIME, 0]);
+      session.call(eid, 'onSyncServerTimeInfo', [openServerTime(this.now()), 0]);
       session.call(eid, 'onPowerRecoverLimitChanged', [this.maxPower]);
       session.call(eid, 'onSyncClientCache', [
         records(

@@ -699,7 +699,7 @@ export const playerClientRows: readonly Row[] = rows(CLIENT, [
   [1974, 'onSyncRoundSettle'],
   [1975, 'onSyncSecret'],
   [1976, 'onSyncSelfRankTarget'],
-  [1977, 'onSyncServerTimeInfo', 'openTime:int,combineTime:int'],
+  [1977, 'onSyncServerTimeInfo', 'openTime:int48,combineTime:int48'],
   [1978, 'onSyncSevenDayGiftList'],
   [1979, 'onSyncSevenDayRewardList'],
   [1980, 'onSyncSevenLogin'],

@@ -5,7 +5,8 @@ import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
-import { openWindow, TABLES } from '../../social/team/teamTestKit';
+import { targetInfo } from '../../social/team/teamModes';
+import { info, ME, openWindow, TABLES } from '../../social/team/teamTestKit';
 import { makeCom } from '../../town/townTestKit';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { type ChallengeRig, codes, sentOf, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
@@ -70,6 +71,16 @@ describe('the bounty screen', () => {
     expect(view.tokens.source.map((t) => t.idx)).toEqual([1]);
   });
 
+  it('pages its tokens by two arrows with their looping light, and has its music', () => {
+    const view = openWindow<WantedView>('WantedView', WantedView);
+    const pages = (view as unknown as { tokenPages?: { itemList?: unknown; leftBtn?: unknown; rightBtn?: unknown } })
+      .tokenPages;
+    expect(pages?.itemList).toBe(view.tokenList);
+    expect([!!pages?.leftBtn, !!pages?.rightBtn]).toEqual([true, true]);
+    expect([view.leftEff?.resId, view.rightEff?.resId]).toEqual(['37', '37']);
+    expect(view.bgmUrl).toBe('Music_XuanShang_1A');
+  });
+
   it('shows the no-data group without tokens', () => {
     const view = openWindow<WantedView>('WantedView', WantedView);
     expect([view.tokenList?.visible, view.noDataGrp?.visible]).toEqual([false, true]);
@@ -121,6 +132,17 @@ describe('a token cell', () => {
       bossIdx: 1,
       buffIdArr: [7],
     });
+  });
+
+  it.each([
+    ['one member, fewer than the bounty asks', [ME], false],
+    ['two members, within the bounty size', [ME, 78], true],
+  ])("checks a bounty team's size against its bounty's own limits: %s", (_n, rids, ok) => {
+    con.onSyncRewardTokenList([token(1, 90)]);
+    rig.team.onCreateTeam(0, info(rids, { playId: 3, dunId: 1, diffId: 1 }) as never, false, 1);
+    const t = rig.team.teamInfo;
+    expect(rig.team.checkNum(targetInfo(t.playId, t.dunId, t.diffId), true)).toBe(ok);
+    expect(rig.prompts.map(([code]) => code)).toEqual(ok ? [] : [5060]);
   });
 
   it('an expired token says so instead', () => {

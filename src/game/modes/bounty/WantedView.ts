@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
@@ -17,6 +18,7 @@ import { DataDesc } from '../../shell/desc/DataDesc';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { formatCycleTimeStr } from '../../shell/uiutils/timeFormats';
+import { Urls } from '../../shell/utils/Urls';
 import { WantedChatItem } from '../../social/chat/chatItems';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
@@ -37,6 +39,8 @@ const SHOP_PANEL = 47;
 const SHOP_PAGE = 3;
 const CHAT_MAX = 3;
 const TICK_MS = 1000;
+/** The looping light on the token list's arrows. */
+const ARROW_LIGHT = '37';
 
 /** The seconds a token has left, never below 0. */
 export function tokenSecondsLeft(token: Pick<WantedData, 'expiry'>, now = serverSeconds()): number {
@@ -75,6 +79,9 @@ export class WantedView extends BaseUI {
   shopRed: Container | null = null;
   bgImg: Image | null = null;
   bottomImg: Image | null = null;
+  leftEff: MmeEffect | null = null;
+  rightEff: MmeEffect | null = null;
+  readonly bgmUrl = 'Music_XuanShang_1A';
   readonly tokens = new ArrayCollection<WantedData>();
   readonly chats = new ArrayCollection<unknown>();
   private ticking = false;
@@ -127,6 +134,8 @@ export class WantedView extends BaseUI {
   }
 
   override update(): void {
+    for (const light of [this.leftEff, this.rightEff])
+      if (light && light.resId !== ARROW_LIGHT) this.addEff(light, ARROW_LIGHT, Urls.uieff(), 'idle', 0, true);
     showPic(this.bgImg, 'wanted_bg');
     showPic(this.bottomImg, 'skill_bottom_bg');
     this.updateTokens();

@@ -1,12 +1,15 @@
 // Default skins of the bounty screen, its token cells and buff tips, for a theme that brings none: part names are
 // the views'. The runs window wears the infernal runs window's skin.
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { Rect } from '../../../platform/kit/Rect';
+import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RedPointView } from '../../ui/red/RedPointView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { TweenListView } from '../../ui/widget/paged/TweenListView';
 import { scrolledList } from '../hub/challengeSkins';
 import '../realms/hub/realmSkins';
 
@@ -20,7 +23,26 @@ function WantedViewSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('返回', 120, 60, { left: 20, top: 16 })));
   skin.add(text({ left: 170, top: 28, size: 34, textColor: GOLD, text: '悬赏' }));
   const tokens = skin.part('tokenList', list(props(new HorizontalLayout(), { gap: 24 } as never), { height: 460 }));
-  skin.add(tokens, { left: 60, right: 60, top: 110 });
+  // the tokens page by the arrows at the list's ends, each with its looping light
+  const arrow = (name: string, glyph: string, at: Record<string, number>) => {
+    const b = textButton(glyph, 50, 100, { ...at, verticalCenter: 0 } as never);
+    const light = skin.part(`${name}Eff`, MmeEffect.create());
+    Object.assign(light, { x: 25, y: 50 });
+    b.addChild(light);
+    return b;
+  };
+  const left = arrow('left', '◀', { left: -56 });
+  const right = arrow('right', '▶', { right: -56 });
+  const paged = skin.part('tokenPages', new TweenListView());
+  paged.skinName = (s: Skin) => {
+    s.size(1302, 460);
+    const sc = s.part('scroller', s.add(new Scroller(), { left: 0, right: 0, top: 0, bottom: 0 }));
+    sc.scrollPolicyV = 'off';
+    sc.viewport = s.part('itemList', tokens) as never;
+    s.part('leftBtn', s.add(left));
+    s.part('rightBtn', s.add(right));
+  };
+  skin.add(paged, { left: 60, right: 60, top: 110, height: 460 });
   const none = skin.part('noDataGrp', skin.add(new Group(), { left: 60, right: 60, top: 110, height: 460 }));
   none.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 28, textColor: DIM, text: '暂无悬赏令' }));
   skin.add(scrolledList(skin, ['chatScroller', 'chatList'], { left: 40, bottom: 20, width: 560, height: 120 }, 2));

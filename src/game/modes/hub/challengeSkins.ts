@@ -7,6 +7,8 @@ import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
+import { RoleModel } from '../../hero/role/RoleModel';
+import { RedPointView } from '../../ui/red/RedPointView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { FULL_CELL_W } from '../tower/TowerView';
 import { GamePlayItem, GamePlayUI } from './GamePlayUI';
@@ -185,15 +187,24 @@ function TowerHighestViewSkin(skin: Skin): void {
   skin.add(scrolledList(skin, ['scroller', 'list'], { left: 40, top: 110, width: 700, bottom: 30 }, 6));
   const mine = skin.add(new Group(), { right: 40, top: 110, width: 560, bottom: 30 });
   mine.addChild(panelBg());
+  // the selected place's holder stands at the top, an empty place keeps a placeholder figure
+  const figure = skin.part('figureImg', props(new Group(), { horizontalCenter: 0, top: 40, width: 150, height: 250 }));
+  figure.addChild(props(new Rect(), { ...FILL, fillColor: 0x2e3644, fillAlpha: 0.6, ellipseWidth: 70 } as never));
+  figure.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 64, textColor: DIM, text: '?' }));
+  mine.addChild(figure);
+  mine.addChild(skin.part('roleModel', props(new RoleModel(), { horizontalCenter: 0, top: 290, width: 0, height: 0 })));
   mine.addChild(
-    skin.part('descImg', text({ horizontalCenter: 0, top: 40, size: 24, textColor: DIM, text: '虚位以待' })),
+    skin.part('descImg', text({ horizontalCenter: 0, top: 20, size: 24, textColor: DIM, text: '虚位以待' })),
   );
-  mine.addChild(text({ left: 30, top: 120, size: 22, textColor: DIM, text: '我的排名' }));
-  mine.addChild(skin.part('myRankTxt', text({ left: 160, top: 120, size: 22 })));
-  mine.addChild(text({ left: 30, top: 170, size: 22, textColor: DIM, text: '加成' }));
-  mine.addChild(skin.part('myAddTxt', text({ left: 160, top: 170, size: 22 })));
-  mine.addChild(skin.part('myHeadImg', props(new Image(), { left: 30, top: 220, width: 80, height: 80 } as never)));
-  mine.addChild(skin.part('myLayerTxt', text({ left: 130, top: 245, size: 26, textColor: GOLD })));
+  const pass = skin.part('passBtn', textButton('通行证', 120, 52, { right: 16, top: 16 } as never));
+  pass.addChild(skin.part('passRed', props(new RedPointView(), { right: -4, top: -4, visible: false } as never)));
+  mine.addChild(pass);
+  mine.addChild(text({ left: 30, top: 320, size: 22, textColor: DIM, text: '我的排名' }));
+  mine.addChild(skin.part('myRankTxt', text({ left: 160, top: 320, size: 22 })));
+  mine.addChild(text({ left: 30, top: 370, size: 22, textColor: DIM, text: '加成' }));
+  mine.addChild(skin.part('myAddTxt', text({ left: 160, top: 370, size: 22 })));
+  mine.addChild(skin.part('myHeadImg', props(new Image(), { left: 30, top: 420, width: 80, height: 80 } as never)));
+  mine.addChild(skin.part('myLayerTxt', text({ left: 130, top: 445, size: 26, textColor: GOLD })));
   mine.addChild(skin.part('boxBtn', textButton('排行奖励', 180, 64, { left: 30, bottom: 30 } as never)));
   mine.addChild(skin.part('goBtn', textButton('前往', 180, 64, { right: 30, bottom: 30 } as never)));
 }

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { RES } from '../../../platform/res/RES';
 import { openWindow } from '../../social/team/teamTestKit';
@@ -10,7 +11,15 @@ import { type ChallengeRig, setUpChallenge, tearDownChallenge } from '../hub/cha
 import { GamePlayMgr } from '../registry/GamePlayMgr';
 import { ModeCmd } from '../registry/modeCommands';
 import { CharacterLegendCom } from './CharacterLegendCom';
-import { elitePages, MainEliteDungeonView, MainEliteView, pageBar, pageOf, timesText } from './eliteScreens';
+import {
+  elitePages,
+  MainEliteDungeonView,
+  MainEliteView,
+  pageBar,
+  pageOf,
+  rewardBubble,
+  timesText,
+} from './eliteScreens';
 import './eliteSkins';
 
 /** Twelve lines of one stage each, chained 1 → 12; each stage needs the one before it. */
@@ -114,5 +123,42 @@ describe('swiping the line map', () => {
     vp.scrollH = 2 * 1422;
     view.holdToNeighbours();
     expect([vp.scrollH, view._selectedIndex]).toEqual([1422, 1]);
+  });
+});
+
+describe('the reward bubbles', () => {
+  const parts = () => ({
+    grp: { visible: false, x: 0, y: 0 } as never as Parameters<typeof rewardBubble>[0],
+    bg: { source: null } as never as Parameters<typeof rewardBubble>[1],
+    icon: { data: null } as never as Parameters<typeof rewardBubble>[2],
+  });
+
+  it('bobs the line bubble between −105 and −115, 600 ms each way, on the frame of its item', () => {
+    const has = vi.spyOn(RES, 'hasRes').mockReturnValue(true);
+    const { grp, bg, icon } = parts();
+    const item = { id: 7, color: 4 } as never;
+    rewardBubble(grp, bg, icon, item, 'y', -105, -115);
+    const g = grp as unknown as { visible: boolean; y: number };
+    expect([g.visible, g.y, (bg as { source: unknown }).source, (icon as { data: unknown }).data]).toEqual([
+      true,
+      -105,
+      'mainElite_first_reward_bg_4',
+      item,
+    ]);
+    runFor(600);
+    expect(g.y).toBeCloseTo(-115);
+    runFor(600);
+    expect(g.y).toBeCloseTo(-105);
+    has.mockRestore();
+  });
+
+  it('hides and stills a bubble without an item', () => {
+    const { grp, bg, icon } = parts();
+    rewardBubble(grp, bg, icon, { id: 1 } as never, 'x', 320, 330);
+    rewardBubble(grp, bg, icon, undefined, 'x', 320, 330);
+    const g = grp as unknown as { visible: boolean; x: number };
+    const at = g.x;
+    runFor(300);
+    expect([g.visible, g.x]).toEqual([false, at]);
   });
 });

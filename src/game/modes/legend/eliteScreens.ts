@@ -14,6 +14,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { Tween } from '../../../platform/tween/Tween';
 import { Goods011 } from '../../items/goodsVariants';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -39,6 +40,8 @@ const RED_LAST = 11002;
 const RED_SWEEP = 11004;
 const BAR_FULL = 1000;
 const SNAP_MS = 300;
+/** One way of a reward bubble's bobbing. */
+const BUBBLE_MS = 600;
 
 /** The line positions and bar values of the three page styles. */
 export const PAGE_STYLES: readonly { at: readonly [number, number][]; bar: readonly number[] }[] = [
@@ -303,12 +306,40 @@ export class MainElitePageItem extends BaseItem {
   }
 }
 
+/**
+ * A reward bubble: the first item's icon on the frame of its colour, moving to `far` and back along one axis in a
+ * loop (600 ms each way); with no item hidden and still.
+ */
+export function rewardBubble(
+  grp: Shown | null,
+  bg: Image | null,
+  icon: (Container & { data: unknown }) | null,
+  item: ItemObject | undefined,
+  axis: 'x' | 'y',
+  rest: number,
+  far: number,
+): void {
+  if (!grp) return;
+  Tween.removeTweens(grp);
+  grp.visible = !!item;
+  if (!item) return;
+  const colour = numOf((item as { color?: unknown }).color ?? (item as { cfg?: { color?: unknown } }).cfg?.color);
+  showPic(bg, `mainElite_first_reward_bg_${colour}`);
+  if (icon) icon.data = item;
+  (grp as unknown as Record<string, number>)[axis] = rest;
+  Tween.get(grp, { loop: true })
+    .to({ [axis]: far }, BUBBLE_MS)
+    .to({ [axis]: rest }, BUBBLE_MS);
+}
+
 /** A line on its page: its head, its node reward bubble, and while selected its pass rewards. */
 export class MainEliteEntryItem extends BaseItem {
   static readonly __className = 'MainEliteEntryItem';
   headImg: Image | null = null;
   clickArea: Shown | null = null;
   firstRewardGrp: Shown | null = null;
+  firstRewardBg: Image | null = null;
+  firstRewardIcon: (Container & { data: unknown }) | null = null;
   passRewardGrp: Shown | null = null;
   passRewardList: List | null = null;
   redPrompt: Container | null = null;
@@ -345,6 +376,10 @@ export class MainEliteEntryItem extends BaseItem {
     if (stage) UI.open('MainEliteDungeonView', stage);
   }
 
+  override removeUI(): void {
+    if (this.firstRewardGrp) Tween.removeTweens(this.firstRewardGrp);
+  }
+
   override update(): void {
     const line = this.line;
     const con = CharacterLegendCom.ins;
@@ -354,8 +389,8 @@ export class MainEliteEntryItem extends BaseItem {
       this.clickArea.eventMode = line.subInfoArr.some((s) => s.isUnlock) ? 'static' : 'none';
       this.addGuide(this.clickArea, `MainEliteEntryItem.clickArea:${line.id}`);
     }
-    const bubble = line.getIsShowFirstReward() && !!line.getNodeFirstRewardItems()?.length;
-    if (this.firstRewardGrp) this.firstRewardGrp.visible = bubble;
+    const node = line.getIsShowFirstReward() ? line.getNodeFirstRewardItems() : undefined;
+    rewardBubble(this.firstRewardGrp, this.firstRewardBg, this.firstRewardIcon, node?.[0], 'y', -105, -115);
     if (this.passRewardGrp) this.passRewardGrp.visible = this.selectedLine;
     this.passItems.replaceAll(this.selectedLine ? line.getNotPassRewardItems() : []);
     if (con.lastSubInfo?.parent === line) this.addRed(this.redPrompt, RED_LAST);
@@ -520,12 +555,18 @@ export class MainEliteDungeonView extends BaseUI {
 export class MainEliteTabBarItem extends BaseItem {
   static readonly __className = 'MainEliteTabBarItem';
   firstRewardGrp: Shown | null = null;
+  firstRewardBg: Image | null = null;
+  firstRewardIcon: (Container & { data: unknown }) | null = null;
   redPrompt1: Container | null = null;
   labelTxt: Label | null = null;
 
   constructor() {
     super();
     this.skinName = 'MainEliteTabBarItemSkin';
+  }
+
+  override removeUI(): void {
+    if (this.firstRewardGrp) Tween.removeTweens(this.firstRewardGrp);
   }
 
   get legendStage(): LegendSubInfo | null {
@@ -536,7 +577,8 @@ export class MainEliteTabBarItem extends BaseItem {
     const s = this.legendStage;
     if (!s) return;
     if (this.labelTxt) this.labelTxt.text = String(dungeonRow(s.dunId)?.name ?? s.index);
-    if (this.firstRewardGrp) this.firstRewardGrp.visible = !!s.getNotGetFirstRewardItems()?.length;
+    const first = s.getNotGetFirstRewardItems()?.[0];
+    rewardBubble(this.firstRewardGrp, this.firstRewardBg, this.firstRewardIcon, first, 'x', 320, 330);
     if (CharacterLegendCom.ins?.lastSubInfo === s) this.addRed(this.redPrompt1, RED_LAST);
     else this.rmRed(this.redPrompt1);
     this.currentState = s.isUnlock ? (this.selected ? 'down' : 'up') : 'disabled';

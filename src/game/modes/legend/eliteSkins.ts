@@ -6,9 +6,17 @@ import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
+import { Goods011 } from '../../items/goodsVariants';
 import { RedPointView } from '../../ui/red/RedPointView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { scrolledList } from '../hub/challengeSkins';
+
+/** A reward bubble's frame picture and item icon. */
+function bubbleParts(skin: Skin, grp: Group, scale: number): void {
+  grp.addChild(skin.part('firstRewardBg', props(new Image(), { ...FILL } as never)));
+  const icon = skin.part('firstRewardIcon', new Goods011());
+  grp.addChild(props(icon, { horizontalCenter: 0, verticalCenter: 0, scaleX: scale, scaleY: scale } as never));
+}
 
 const GOLD = 0xffd75e;
 
@@ -43,6 +51,7 @@ function MainEliteEntryItemSkin(skin: Skin): void {
     skin.add(new Group(), { horizontalCenter: 0, y: -105, width: 80, height: 80 }),
   );
   first.addChild(props(new Rect(), { ...FILL, fillColor: 0x4b3a5c, ellipseWidth: 40 } as never));
+  bubbleParts(skin, first, 0.7);
   const pass = skin.part(
     'passRewardGrp',
     skin.add(new Group(), { horizontalCenter: 0, top: 126, width: 320, height: 100 }),
@@ -75,7 +84,7 @@ function MainEliteDungeonViewSkin(skin: Skin): void {
 }
 
 function MainEliteTabBarItemSkin(skin: Skin): void {
-  skin.size(200, 80);
+  skin.size(360, 80);
   const bg = skin.add(new Rect(), {
     ...FILL,
     fillColor: 0x2e2820,
@@ -85,8 +94,13 @@ function MainEliteTabBarItemSkin(skin: Skin): void {
   });
   skin.part('labelTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: GOLD })));
   skin.part('redPrompt1', skin.add(redDot({ right: 0, top: 0 })));
-  const first = skin.part('firstRewardGrp', skin.add(new Group(), { right: -10, top: -20, width: 40, height: 40 }));
+  // placed by the tab as it sways, from x 320
+  const first = skin.part(
+    'firstRewardGrp',
+    skin.add(new Group(), { x: 320, top: -20, width: 40, height: 40 } as never),
+  );
   first.addChild(props(new Rect(), { ...FILL, fillColor: 0x4b3a5c, ellipseWidth: 20 } as never));
+  bubbleParts(skin, first, 0.35);
   skin
     .state('up')
     .state('down', [[bg, { strokeColor: GOLD }]])

@@ -93,9 +93,14 @@ describe('the chosen road on the strip', () => {
     const v = strip();
     v.setChapter(1);
     expect([v.roadBtn?.visible, v.guardGrp?.visible]).toEqual([true, false]);
+    const model = { visible: true } as never;
+    v.guardModel = model;
+    const spine = vi.spyOn(v, 'addSpine').mockImplementation(() => model);
     com.onReqChosenRoadRecharge(0, 1, []);
     v.checkChosenRoad();
     expect([v.roadBtn?.visible, v.guardGrp?.visible]).toEqual([false, true]);
+    // the guard stands in its group
+    expect(spine).toHaveBeenCalledWith(model, '1410', expect.any(String), 'idle', 0);
     // message 6116 (its code without a text table) and the stage's number name
     expect(v.guardStageTxt?.text).toBe('61161-0');
     expect(com.getChosenRoadVo(1)?.checkGetEnable()).toBe(-1);

@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { CallLater } from '../../../framework/net/time/CallLater';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import type { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { BaseView } from '../../../framework/view/base/BaseView';
@@ -36,6 +37,8 @@ const SLIDE_MS = 200;
 const RED_ROAD = 50009;
 const ROAD_PANEL = 282;
 const GUARD_SUB_TYPE = 8;
+/** The chosen road's guard, standing in the guard group. */
+const GUARD_MODEL = '1410';
 const MSG_ROAD_STAGE = 6116;
 const MSG_PRICE = 4087;
 const ROAD_COMMANDS: readonly string[] = [ModeCmd.ROAD_BOUGHT, ModeCmd.ROAD_TAKEN, ModeCmd.ROAD_NEW_STAGES];
@@ -74,6 +77,7 @@ export class DungeonTargetView1 extends BaseView {
   guardNameTxt: Label | null = null;
   guardStageTxt: Label | null = null;
   guardEff: MmeEffect | null = null;
+  guardModel: SpineAni | null = null;
   _chapterId: number | undefined;
   _selectedChapterId: number | undefined;
   _roadId = 0;
@@ -180,8 +184,10 @@ export class DungeonTargetView1 extends BaseView {
     if (this.guardGrp) this.guardGrp.visible = guard;
     if (!guard) {
       this.effect(this.guardEff, false);
+      this.rmSpine(this.guardModel);
       return;
     }
+    if (this.guardModel) this.addSpine(this.guardModel, GUARD_MODEL, Urls.spine(), 'idle', 0);
     const pet = guardRow(numOf(road.cfg.dropId));
     if (pet && this.guardNameTxt) this.guardNameTxt.text = String(pet.name ?? '');
     this.effect(this.guardEff, road.checkGetEnable() === 0, '127', 'idle_1');

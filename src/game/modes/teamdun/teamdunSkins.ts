@@ -1,6 +1,7 @@
 // Default skins of the team dungeon selection screen and its cells, for a theme that brings none: part names are
 // the views'.
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
@@ -102,6 +103,9 @@ function DungeonTargetView1Skin(skin: Skin): void {
   guard.addChild(skin.part('guardNameTxt', text({ horizontalCenter: 0, top: 10, size: 22, textColor: GOLD })));
   guard.addChild(skin.part('guardStageTxt', text({ horizontalCenter: 0, bottom: 10, size: 18, textColor: DIM })));
   guard.addChild(skin.part('guardEff', effect(90, 66)));
+  guard.addChild(
+    skin.part('guardModel', props(SpineAni.create(), { x: 90, y: 104, scaleX: 0.4, scaleY: 0.4 } as never)),
+  );
 }
 
 function DungeonTargetItem1Skin(skin: Skin): void {

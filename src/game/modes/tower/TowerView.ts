@@ -70,6 +70,7 @@ export class TowerProNum extends BaseItem {
  */
 export class TowerView extends BaseUI {
   static readonly __className = 'TowerView';
+  readonly bgmUrl = 'Music_Street_1A';
 
   closeBtn: Container | null = null;
   startBtn: Container | null = null;

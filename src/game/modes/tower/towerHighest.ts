@@ -3,7 +3,9 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
@@ -14,6 +16,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { ChallengeHears } from '../hub/challengeCommands';
 import { headPicture, requestRank } from '../hub/challengeSeams';
@@ -26,6 +29,12 @@ const MSG_NONE = 107;
 const MSG_HOLDER = 280013;
 const MSG_PROGRESS = 280012;
 const MSG_UNRANKED = 350003;
+const PASS_PANEL = 1505;
+/** The tower's battle pass, an entry of the activity hub. */
+const PASS_ACTIVITY = 404;
+const RED_PASS = 41004;
+/** A battle pass opened, closed or changed level; an activity of the battle pass kind changed. */
+const PASS_COMMANDS = ['c643', 'c569_1601'];
 
 /** The rank font's glyph for the first three places, the number for any other. */
 export function rankGlyph(rank: number): string {
@@ -69,6 +78,16 @@ export function bandItems(band: Row | undefined): ItemObject[] {
 
 const rank = () => staticInstance('Rank');
 
+type Shown = Container & { visible: boolean };
+/** The figure of a place's holder: a look record shown, or hidden. */
+type HolderModel = Shown & { showPlayerData(record: unknown): void };
+type Holder = { name?: unknown; titleId?: unknown } & Row;
+
+function passOpen(): boolean {
+  const act = getDefinitionByName<{ in?: { isOpen?(id: number): boolean } | null }>('ActivityMgr')?.in;
+  return !!act?.isOpen?.(PASS_ACTIVITY);
+}
+
 /** The highest-tower ranking: the places, the holder of the selected one, the player's place and bonus. */
 export class TowerHighestView extends BaseUI {
   static readonly __className = 'TowerHighestView';
@@ -81,6 +100,11 @@ export class TowerHighestView extends BaseUI {
   myLayerTxt: Label | null = null;
   myHeadImg: Image | null = null;
   descImg: (Container & { visible: boolean }) | null = null;
+  roleModel: HolderModel | null = null;
+  figureImg: Shown | null = null;
+  passBtn: Shown | null = null;
+  passRed: Container | null = null;
+  readonly bgmUrl = 'Music_Street_1A';
   readonly places = new ArrayCollection<number>();
 
   constructor() {
@@ -91,10 +115,14 @@ export class TowerHighestView extends BaseUI {
   }
 
   override get commands(): readonly string[] {
-    return [ChallengeHears.RANK_LIST, ChallengeHears.RANK_MINE];
+    return [ChallengeHears.RANK_LIST, ChallengeHears.RANK_MINE, ...PASS_COMMANDS];
   }
 
   override command(type: string, data: unknown): void {
+    if (PASS_COMMANDS.includes(type)) {
+      this.updatePass();
+      return;
+    }
     if ((data as { rankName?: unknown } | null)?.rankName !== TOWER_RANK) return;
     if (type === ChallengeHears.RANK_LIST) this.update();
     else this.updateMine();
@@ -111,15 +139,45 @@ export class TowerHighestView extends BaseUI {
     this.addTap(this.closeBtn, () => this.close());
     this.addTap(this.goBtn, () => UI.open('TowerView'));
     this.addTap(this.boxBtn, () => UI.open('TowerHighestRewardView'));
+    this.addTap(this.passBtn, () => PanelMgr.open(PASS_PANEL));
+    if (this.list) {
+      this.addL(this.list, UIEvents.change, () => this.selectPlace((this.list?.selectedIndex ?? -1) + 1));
+      this.addL(this.list, UIEvents.itemTap, (e: ItemTapEvent) => this.showHolderInfo(numOf(e.item)));
+    }
+    this.addRed(this.passRed, RED_PASS);
     requestRank(TOWER_RANK);
+  }
+
+  private holder(place: number): Holder | undefined {
+    return place > 0 ? (callOn(rank(), 'getRankByRank', [TOWER_RANK, place]) as Holder | undefined) : undefined;
+  }
+
+  /** The selected place's holder stands as a figure; an empty place shows the placeholder and its description. */
+  selectPlace(place: number): void {
+    const h = this.holder(place);
+    if (this.roleModel) {
+      this.roleModel.visible = !!h;
+      if (h) this.roleModel.showPlayerData(h);
+    }
+    if (this.descImg) this.descImg.visible = !h || !numOf(h.titleId);
+    if (this.figureImg) this.figureImg.visible = !this.roleModel?.visible;
+  }
+
+  private showHolderInfo(place: number): void {
+    const h = this.holder(place);
+    if (h) callOn(staticInstance('Info'), 'showAnotherPlayerInfo', [h]);
+  }
+
+  updatePass(): void {
+    if (this.passBtn) this.passBtn.visible = passOpen();
   }
 
   override update(): void {
     const top = numOf(rankRow()?.showTop);
     this.places.replaceAll(Array.from({ length: top }, (_, k) => k + 1));
     if (this.list && top) this.list.selectedIndex = 0;
-    const holder = top ? callOn(rank(), 'getRankByRank', [TOWER_RANK, 1]) : undefined;
-    if (this.descImg) this.descImg.visible = !holder;
+    this.selectPlace(top ? 1 : 0);
+    this.updatePass();
     this.updateMine();
   }
 

@@ -10,8 +10,11 @@ import { openWindow } from '../../social/team/teamTestKit';
 import { makeCom } from '../../town/townTestKit';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import '../hub/challengeSkins';
+import { Data } from '../../shell/data/Data';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { type ChallengeRig, sentOf, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
 import { TowerCon } from './TowerCon';
+import { TowerHighestView } from './towerHighest';
 import { dayAwards, praisesLeft, TowerDayAwardView, TowerRankItem, TowerRankView } from './towerWindows';
 
 let rig: ChallengeRig;
@@ -148,5 +151,56 @@ describe('the keepers', () => {
     row.data = con.getRank(tower);
     row.onRowTap();
     expect(shown).toHaveLength(count);
+  });
+});
+
+describe('the highest-tower ranking window', () => {
+  const HOLDERS: Record<number, { name: string; titleId: number; job: number }> = {
+    1: { name: 'A', titleId: 5, job: 1 },
+    2: { name: 'B', titleId: 0, job: 2 },
+  };
+  let passOpen = false;
+
+  beforeEach(() => {
+    Data.getData('RankData').push({ id: 9, name: 'tower_sin', showTop: 3 });
+    registerClass('Rank', {
+      in: { getRankByRank: (_n: string, k: number) => HOLDERS[k], getMyRank: () => 0, getRankList() {} },
+    });
+    registerClass('ActivityMgr', { in: { isOpen: (id: number) => passOpen && id === 404 } });
+  });
+
+  afterEach(() => {
+    UI.close('TowerHighestView', true);
+    unregisterClass('Rank');
+    unregisterClass('ActivityMgr');
+  });
+
+  const open = () => openWindow<TowerHighestView>('TowerHighestView', TowerHighestView);
+
+  it.each([
+    ['a holder with a title stands without the description', 1, true, false],
+    ['a holder without a title shows the description too', 2, true, true],
+    ['an empty place keeps the placeholder and the description', 3, false, true],
+  ])('%s', (_n, place, model, desc) => {
+    const w = open();
+    const shownNow = (c: { visible: boolean } | null) => !!c?.visible;
+    const role = vi.spyOn(w.roleModel!, 'showPlayerData');
+    w.selectPlace(place);
+    expect([shownNow(w.roleModel), shownNow(w.figureImg), shownNow(w.descImg)]).toEqual([model, !model, desc]);
+    if (model) expect(role).toHaveBeenLastCalledWith(HOLDERS[place]);
+  });
+
+  it('shows the battle pass button while its activity is open, following the pass commands', () => {
+    const w = open();
+    expect(w.passBtn?.visible).toBe(false);
+    passOpen = true;
+    App.dispatch('c643');
+    expect(w.passBtn?.visible).toBe(true);
+    const panels = vi.spyOn(PanelMgr, 'open').mockImplementation(() => undefined as never);
+    tap(w.passBtn);
+    expect(panels).toHaveBeenCalledWith(1505);
+    passOpen = false;
+    App.dispatch('c569_1601');
+    expect(w.passBtn?.visible).toBe(false);
   });
 });

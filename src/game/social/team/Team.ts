@@ -554,9 +554,10 @@ export class Team extends GameCom implements ITeamCon {
     if (!within(mode.min, mode.max)) return false;
     if (mode.id === BOUNTY_MODE) {
       const t = this.teamInfo;
-      const cfg = targetInfo(t.playId, t.dunId, t.diffId).data?.config;
-      if (!cfg) return say(MSG.NO_ENTRY);
-      return within(cfg.min, cfg.max);
+      // the bounty entry's own limits (its row's personMin and personMax)
+      const entry = targetInfo(t.playId, t.dunId, t.diffId).data;
+      if (!entry) return say(MSG.NO_ENTRY);
+      return within(entry.min, entry.max);
     }
     return true;
   }

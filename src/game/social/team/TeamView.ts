@@ -268,9 +268,9 @@ export class TeamView extends CommonView {
     const mode = t ? modeInfo(t.playId) : undefined;
     if (this.psgp) this.psgp.visible = !!mode;
     if (!mode || !t || !this.txt_ps) return;
-    const cfg = t.playId === BOUNTY_MODE ? targetInfo(t.playId, t.dunId, t.diffId).data?.config : undefined;
-    const min = cfg ? numOf(cfg.min) : mode.min;
-    const max = cfg ? numOf(cfg.max) : mode.max;
+    const entry = t.playId === BOUNTY_MODE ? targetInfo(t.playId, t.dunId, t.diffId).data : undefined;
+    const min = entry ? numOf(entry.min) : mode.min;
+    const max = entry ? numOf(entry.max) : mode.max;
     this.txt_ps.text = Msg.phe(MSG.LIMITS, min, max);
   }
 

@@ -27,7 +27,7 @@ export interface ModeInfo {
 export interface TargetInfo {
   info?: ModeInfo;
   com?: unknown;
-  data?: { name?: string; unlock?(show?: boolean): boolean; config?: Row };
+  data?: { name?: string; min?: number; max?: number; unlock?(show?: boolean): boolean; config?: Row };
   subData?: { name?: string; dungeonId?: number; unlock?(show?: boolean): boolean; config?: Row };
   dungeonData?: Row;
   dunName?: string;

@@ -66,6 +66,8 @@ export class MainDungeonView extends BaseUI {
   line1: Shown | null = null;
   line2: Shown | null = null;
   starTxt: Label | null = null;
+  /** The strip of the chapter's target rewards, told the chapter of each page drawn. */
+  dungeonTargetView1: { setSelectedChapter(chapterId: number): void } | null = null;
 
   page = 0;
   targetDun: MainDungeonData | undefined;
@@ -202,6 +204,7 @@ export class MainDungeonView extends BaseUI {
     this.bubbles = place(() => new DungeonBubbleItem(), cardPos, false);
     path.width = length;
     this.updateScrollH();
+    this.dungeonTargetView1?.setSelectedChapter(this.chapterId);
   }
 
   private size(line: Shown | null, width: number): void {

@@ -7,6 +7,7 @@ import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout'
 import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
+import { ResultLvExp } from '../../../battle/hud/result/ResultLvExp';
 import { Goods011 } from '../../../items/goodsVariants';
 import { RedPointView } from '../../../ui/red/RedPointView';
 import {
@@ -20,9 +21,11 @@ import {
   text,
   textButton,
 } from '../../../ui/tipbase/skinParts';
+import { DungeonTargetView1 } from '../../teamdun/dungeonTargets';
 import { GuideEffHolder } from './GuideEffHolder';
 import { MainDungeonCheckItem, MainDungeonDiffItem, MainDungeonItem } from './mainCells';
 import { DungeonFirstDropView, DungeonPlayerNumView } from './stageParts';
+import '../../teamdun/teamdunSkins';
 
 const GOLD = 0xffd75e;
 const CARD_W = 240;
@@ -112,7 +115,9 @@ function MainDungeonIconSkin(skin: Skin): void {
     'frame',
     skin.add(new Rect(), { ...FILL, fillColor: 0x2a3b2c, strokeColor: 0x8a7a5e, strokeWeight: 5, ellipseWidth: 90 }),
   );
-  skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 30, textColor: 0xffffff, text: '⚔' }));
+  // the stop's picture and frame over the drawn ones, once their pictures have come
+  skin.part('iconImg', skin.add(image({ horizontalCenter: 0, verticalCenter: 0, width: 64, height: 64 })));
+  skin.part('frameImg', skin.add(image({ ...FILL })));
   skin.part('curEff', skin.add(effect(45, 45)));
   skin.part('rect', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.55, ellipseWidth: 90 }));
 }
@@ -227,6 +232,8 @@ function MainDungeonViewSkin(skin: Skin): void {
   view.addChild(path);
   skin.part('scroCon', skin.add(scroller({ left: 0, right: 0, top: 96, bottom: 0 }, path)));
   void view;
+  // the chapter's target rewards along the bottom edge, over the path (the strip places itself)
+  skin.part('dungeonTargetView1', skin.add(new DungeonTargetView1(), { left: 0, right: 0, height: 152 }));
   const top = skin.add(new Group(), { left: 0, right: 0, top: 0, height: 96 });
   top.addChild(props(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.85 } as never));
   top.addChild(skin.part('closeBtn', textButton('返回', 120, 60, { left: 20, verticalCenter: 0 } as never)));
@@ -414,9 +421,14 @@ function SweepSkin(skin: Skin): void {
   skin.size(1422, 800);
   // the background takes the tap that closes the result
   skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x0d0b09, fillAlpha: 0.9, touchEnabled: true }));
-  skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, top: 80, size: 40, textColor: GOLD })));
-  skin.part('expTxt', skin.add(text({ horizontalCenter: 0, top: 150, size: 26 })));
-  const col = skin.add(new Group(), { horizontalCenter: 0, top: 210, width: 1000 });
+  // the pictures and the texts over the background take no touch: a tap anywhere reaches the background
+  const picture = skin.part('bgImg', skin.add(image({ ...FILL, alpha: 0.5 })));
+  picture.touchEnabled = false;
+  const bust = skin.part('bustImg', skin.add(image({ right: 20, bottom: 0, width: 360, height: 540 })));
+  bust.touchEnabled = false;
+  skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, top: 60, size: 40, textColor: GOLD })));
+  const col = skin.add(new Group(), { left: 60, top: 130, width: 1000 });
+  col.touchEnabled = false;
   col.layout = props(new VerticalLayout(), { gap: 16 } as never);
   const row = (label: string, grp: string | null, part: string) => {
     const g = new Group();
@@ -431,6 +443,10 @@ function SweepSkin(skin: Skin): void {
     if (grp) skin.part(grp, g);
     col.addChild(g);
   };
+  const exp = skin.part('expGrp', props(new Group(), { width: 1000, height: 90 } as never));
+  exp.addChild(skin.part('expTxt', text({ left: 0, top: 0, size: 26 })));
+  exp.addChild(skin.part('lvExpView', props(new ResultLvExp(), { left: 0, top: 40 } as never)));
+  col.addChild(exp);
   row('通关奖励', null, 'dropList');
   row('掉落', 'normalGrp', 'normalList');
   row('额外奖励', 'payGrp', 'payList');

@@ -3,6 +3,7 @@ import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../../platform/kit/events';
+import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import type { Rect } from '../../../../platform/kit/Rect';
 import { Tween } from '../../../../platform/tween/Tween';
@@ -37,6 +38,8 @@ export class MainDungeonIconItem extends BaseItem {
   line1: Shown | null = null;
   rect: Shown | null = null;
   frame: Rect | null = null;
+  iconImg: Image | null = null;
+  frameImg: Image | null = null;
   guideEff: GuideHolder | null = null;
   curEff: MmeEffect | null = null;
   /** The frame picture the stop shows. */
@@ -66,6 +69,8 @@ export class MainDungeonIconItem extends BaseItem {
     if (this.rect) this.rect.visible = look.locked;
     this.frameName = look.frame;
     if (this.frame) this.frame.strokeColor = FRAME_COLOURS[look.frame];
+    if (this.iconImg) this.iconImg.source = Urls.dungeon('dungeon_normal_icon');
+    if (this.frameImg) this.frameImg.source = Urls.dungeon(look.frame);
     this.setGuide(look.current ? `MainDungeonIconItem.${s.id}` : null);
     this.setCurrentMark(look.current);
   }

@@ -12,6 +12,7 @@ import { RedMgr } from '../../../ui/red/RedMgr';
 import { initUIServices } from '../../../ui/uiServices';
 import { afterBatch } from '../../../ui/uiTestKit';
 import type { GamePlayMgr } from '../../registry/GamePlayMgr';
+import { DungeonTargetView1 } from '../../teamdun/dungeonTargets';
 import type { MainDungeonCom } from '../MainDungeonCom';
 import { clearDungeons, DUNGEONS, endMain, STAGES, startMain } from '../mainTestKit';
 import { costText, DungeonShowBaseView } from './DungeonShowBaseView';
@@ -309,6 +310,23 @@ describe('the marks of the current stop', () => {
     expect([holder.hasGuideEffect(), holder.playing]).toEqual([true, { name: '576', action: 'idle' }]);
     holder.removeGuideEffect();
     expect(holder.hasGuideEffect()).toBe(false);
+  });
+});
+
+describe("the chapter map's target strip", () => {
+  it('is told the chapter of every page, and shows the chapter of the next target not yet taken', () => {
+    const w = open<MainDungeonView>('MainDungeonView', {});
+    const strip = w.dungeonTargetView1 as DungeonTargetView1;
+    expect(strip).toBeInstanceOf(DungeonTargetView1);
+    expect([strip._selectedChapterId, strip._chapterId, strip.visible, strip.stages.source]).toEqual([
+      1,
+      1,
+      true,
+      [102],
+    ]);
+    w.setPage(1);
+    // chapter 2 ends after the first target (stage 102): the strip stays on chapter 1
+    expect([strip._selectedChapterId, strip._chapterId]).toEqual([2, 1]);
   });
 });
 

@@ -97,6 +97,8 @@ export class SecretUI extends CommonView {
 
   page8: SecretStackView8 | null = null;
   page14: SecretStackView14 | null = null;
+  /** Pages of other features, after the mode tabs. */
+  pageTrials: SecretExtraPage | null = null;
   /** The pages of the tabs, in tab order, and the one shown. */
   pages: SecretPage[] = [];
   curPage: SecretPage | null = null;
@@ -132,7 +134,15 @@ export class SecretUI extends CommonView {
       p.data = shown[i];
     });
     for (const p of byMode.values()) p.visible = false;
-    this.tabs.replaceAll(shown.map((m, index) => ({ index, label: m.label, enable: m.enable, mode: m.id })));
+    const tabs = shown.map((m, index) => ({ index, label: m.label, enable: m.enable, mode: m.id }));
+    for (const p of [this.pageTrials]) {
+      if (!p) continue;
+      p.visible = false;
+      if (!p.shown()) continue;
+      tabs.push({ index: this.pages.length, label: p.tabLabel, enable: true, mode: p.mode });
+      this.pages.push(p);
+    }
+    this.tabs.replaceAll(tabs);
     super.onOpen();
   }
 
@@ -212,6 +222,12 @@ export class SecretUI extends CommonView {
 export interface SecretPage extends StackView {
   readonly mode: number;
   cellList(): List | null;
+}
+
+/** A page after the mode tabs that is no team copy mode's: it names its tab and says when it has one. */
+export interface SecretExtraPage extends SecretPage {
+  readonly tabLabel: string;
+  shown(): boolean;
 }
 
 /** The ancient realm page: unlocked entries by descending level limit, then locked ones by ascending. */

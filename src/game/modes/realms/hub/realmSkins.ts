@@ -11,8 +11,10 @@ import { Theme } from '../../../../platform/kit/Theme';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
+import { GhostsTrialsView } from '../../ghosts/GhostsTrialsView';
 import { AncientBoostItem, AncientKeyItem, AncientSlotItem } from '../ancient/AncientMainView';
 import { GhostKBossItem, GhostKingRankItem, GhostKingRankTab, GhostKPeopleItem } from '../ghostking/GhostKingView';
+import '../../ghosts/trialListSkins';
 import { SecretItem8, SecretItem14, SecretStackView8, SecretStackView14, SecretTabItem } from './SecretUI';
 
 const GOLD = 0xffd27a;
@@ -61,6 +63,7 @@ function SecretSkin(skin: Skin): void {
   const pages = skin.add(new Group(), { left: 260, right: 20, top: 96, bottom: 20 });
   pages.addChild(skin.part('page8', props(new SecretStackView8(), { ...FILL })));
   pages.addChild(skin.part('page14', props(new SecretStackView14(), { ...FILL })));
+  pages.addChild(skin.part('pageTrials', props(new GhostsTrialsView(), { ...FILL })));
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
