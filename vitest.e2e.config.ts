@@ -23,6 +23,13 @@ const LONG_FILES = [
   'dungeon',
   'chat',
   'maindungeon',
+  'challenge',
+  'activity',
+  'realms',
+  'expedition',
+  'friends',
+  'guards',
+  'gifts',
 ];
 
 class LongFirst extends BaseSequencer {
