@@ -164,8 +164,12 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       await until(pa, 'the member shown ready', async () =>
         Boolean((await part(pa, 'TeamView', `list.children.${his}.lReady`))?.visible),
       );
+      await tapTill(pa, 'TeamInviteUI', 'btnClose', async () => !(await opened(pa, 'TeamInviteUI')));
       await healthy(pa, '6-member-ready');
-      // the leader enters; the team has free slots, which he agrees to
+      // the leader is ready too, then enters; the team has free slots, which he agrees to
+      await tapTill(pa, 'TeamView', 'list.children.0.btnReady', async () =>
+        Boolean(stand.road.players.teams.teamOf(A.rid)?.members.find((m) => m.rid === A.rid)?.ready),
+      );
       await tapTill(pa, 'TeamView', 'btnEnter', () => opened(pa, 'Dialog'));
       await confirm(pa);
       await until(pa, 'the battle opened', async () => !!stand.road.players.dungeons.last(B.rid));
@@ -220,6 +224,9 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       await slotOf(pc, 'robot1');
       await framesPass(pc, 30);
       await healthy(pc, '10-robot-joined');
+      await tapTill(pc, 'TeamView', 'list.children.0.btnReady', async () =>
+        Boolean(teams.teamOf(C.rid)?.members.find((m) => m.rid === C.rid)?.ready),
+      );
       await tapTill(pc, 'TeamView', 'btnEnter', () => opened(pc, 'Dialog'));
       await confirm(pc);
       await until(pc, 'the battle opened', async () => !!stand.road.players.dungeons.last(C.rid));
