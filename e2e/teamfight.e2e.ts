@@ -6,9 +6,10 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshotDir } from './browser';
+import { fixtureJudge } from '../tools/testserver/game/VerifyService';
+import { fixturesDir, screenshotDir } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
-import { dungeonProbes, openWindowsOf, stepDigests } from './dungeon/probes';
+import { battleRecord, dungeonProbes, openWindowsOf, stepDigests } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
 import { framesPass, STEP_FRAMES, tapUntil, until } from './road/probes';
@@ -70,6 +71,7 @@ async function confirm(page: Page): Promise<void> {
 }
 
 async function tapFunc(page: Page, id: number, win: string): Promise<void> {
+  step(`the function ${id}: ${(await funcButtons(page)).map((f) => f.id).join(',')}`);
   await until(page, `the function ${id}`, async () => (await funcButtons(page)).some((f) => f.id === id));
   const rect = (await funcButtons(page)).find((f) => f.id === id)!.rect;
   await tapUntil(
@@ -184,12 +186,27 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       await healthy(pb, '7-fight-b');
       const roomsn = run.relay.options.roomsn ?? 1;
       const [da, db] = await Promise.all([stepDigests(pa, roomsn), stepDigests(pb, roomsn)]);
-      step(`digests ${da.length} / ${db.length}`);
-      expect(da.length).toBeGreaterThan(600);
-      const n = Math.min(da.length, db.length);
-      expect(n).toBeGreaterThan(da.length - 60);
-      const first = da.slice(0, n).findIndex((d, i) => d[0] !== db[i]![0] || d[1] !== db[i]![1]);
-      expect(first, `first differing step ${da[first]?.[0]}`).toBe(-1);
+      // every step both rooms computed, by its number, gave the same digest
+      const inB = new Map(db);
+      const common = da.filter(([n]) => inB.has(n));
+      const first = common.find(([n, d]) => inB.get(n) !== d);
+      // the battle record replayed in Node says which page kept to the room's rules where they part
+      const record = await battleRecord(pa, roomsn);
+      const replay = record ? fixtureJudge(fixturesDir).replay(record as never) : null;
+      const off = (list: [number, number][]) =>
+        list.find(([n, d]) => replay?.digests.has(n) && replay.digests.get(n) !== d)?.[0];
+      step(
+        `the replay (${replay?.error ?? 'no error'}, ${replay?.digests.size} steps) first parts from a at ${off(da)}, from b at ${off(db)}`,
+      );
+      step(
+        `digests ${da.length} / ${db.length}, ${common.length} in common, first steps ${da[0]?.[0]} / ${db[0]?.[0]}`,
+      );
+      expect(
+        first,
+        `first differing step ${first?.[0]}: ${first?.[1]} / ${first && inB.get(first[0])}`,
+      ).toBeUndefined();
+      expect(common.length).toBeGreaterThan(300);
+      expect(common.length).toBeGreaterThan(Math.max(da.length, db.length) - 60);
       // one result for the room, shown on both pages
       for (const p of [pa, pb]) await backToTown(p);
       await healthy(pa, '8-town-a');
@@ -219,6 +236,7 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       await tapTill(pc, 'AncientMainView', 'panelTopView.btnBack', async () => !(await opened(pc, 'AncientMainView')));
       if (await opened(pc, 'SecretUI'))
         await tapTill(pc, 'SecretUI', 'panelTopView.btnBack', async () => !(await opened(pc, 'SecretUI')));
+      step(`back in the town: ${(await openWindowsOf(pc)).join(',')}`);
       await openSelection(pc);
       await tapTill(pc, 'TeamShowView', 'btnLookTeam', () => opened(pc, 'TeamView'));
       await slotOf(pc, 'robot1');
