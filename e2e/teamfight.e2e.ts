@@ -191,13 +191,17 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       const common = da.filter(([n]) => inB.has(n));
       const first = common.find(([n, d]) => inB.get(n) !== d);
       // the battle record replayed in Node says which page kept to the room's rules where they part
-      const record = await battleRecord(pa, roomsn);
-      const replay = record ? fixtureJudge(fixturesDir).replay(record as never) : null;
-      const off = (list: [number, number][]) =>
-        list.find(([n, d]) => replay?.digests.has(n) && replay.digests.get(n) !== d)?.[0];
-      step(
-        `the replay (${replay?.error ?? 'no error'}, ${replay?.digests.size} steps) first parts from a at ${off(da)}, from b at ${off(db)}`,
-      );
+      try {
+        const record = await battleRecord(pa, roomsn);
+        const replay = record ? fixtureJudge(fixturesDir).replay(record as never) : null;
+        const off = (list: [number, number][]) =>
+          list.find(([n, d]) => replay?.digests.has(n) && replay.digests.get(n) !== d)?.[0];
+        step(
+          `the replay (${replay?.error ?? 'no error'}, ${replay?.digests.size} steps) parts from a at ${off(da)}, from b at ${off(db)}`,
+        );
+      } catch (e) {
+        step(`the record did not replay: ${e}`);
+      }
       step(
         `digests ${da.length} / ${db.length}, ${common.length} in common, first steps ${da[0]?.[0]} / ${db[0]?.[0]}`,
       );
@@ -235,7 +239,7 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       // on to the team screen by the team dungeons' selection screen, and in
       await tapTill(pc, 'AncientMainView', 'panelTopView.btnBack', async () => !(await opened(pc, 'AncientMainView')));
       if (await opened(pc, 'SecretUI'))
-        await tapTill(pc, 'SecretUI', 'panelTopView.btnBack', async () => !(await opened(pc, 'SecretUI')));
+        await tapTill(pc, 'SecretUI', 'closeBtn', async () => !(await opened(pc, 'SecretUI')));
       step(`back in the town: ${(await openWindowsOf(pc)).join(',')}`);
       await openSelection(pc);
       await tapTill(pc, 'TeamShowView', 'btnLookTeam', () => opened(pc, 'TeamView'));
