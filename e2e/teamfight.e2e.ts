@@ -1,8 +1,9 @@
 // A team dungeon fought by two players in Chromium, by touch: one opens the game-mode hub's team dungeons and
 // makes a team for the chosen entry, invites his friend from the team screen; the friend agrees, both are ready,
-// the leader enters, and both pages fight the one relayed battle to its end, their rooms giving the same state
-// digest at every step; both see the result and come back to the town. Then a player alone matches from an
-// ancient entry, the server fills his team with a robot when its matching step runs, and he fights with it.
+// the leader enters, and both pages fight the one relayed battle to its end, their rooms giving the state digest
+// of the battle's record replayed in Node at every step of the battle; both see the result and come back to the
+// town. Then a player alone matches from an ancient entry, the server fills his team with a robot when its
+// matching step runs, and he fights with it.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -186,31 +187,23 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       await healthy(pb, '7-fight-b');
       const roomsn = run.relay.options.roomsn ?? 1;
       const [da, db] = await Promise.all([stepDigests(pa, roomsn), stepDigests(pb, roomsn)]);
-      // every step both rooms computed, by its number, gave the same digest
-      const inB = new Map(db);
-      const common = da.filter(([n]) => inB.has(n));
-      const first = common.find(([n, d]) => inB.get(n) !== d);
-      // the battle record replayed in Node says which page kept to the room's rules where they part
-      try {
-        const record = await battleRecord(pa, roomsn);
-        const replay = record ? fixtureJudge(fixturesDir).replay(record as never) : null;
-        const off = (list: [number, number][]) =>
-          list.find(([n, d]) => replay?.digests.has(n) && replay.digests.get(n) !== d)?.[0];
-        step(
-          `the replay (${replay?.error ?? 'no error'}, ${replay?.digests.size} steps) parts from a at ${off(da)}, from b at ${off(db)}`,
-        );
-      } catch (e) {
-        step(`the record did not replay: ${e}`);
+      // the battle's record, replayed in Node with the client's own simulation, gives both pages' digest at every
+      // step of the battle, to its result (the steps of the ending that follow it are each client's own)
+      const record = await battleRecord(pa, roomsn);
+      expect(record).not.toBeNull();
+      const replay = fixtureJudge(fixturesDir).replay(record as never);
+      expect(replay.error).toBeUndefined();
+      const steps = [...replay.digests.keys()];
+      step(`digests ${da.length} / ${db.length}, the battle's ${steps.length}`);
+      expect(steps.length).toBeGreaterThan(600);
+      for (const [name, list] of [
+        ['a', da],
+        ['b', db],
+      ] as const) {
+        const seen = new Map(list);
+        const differing = steps.find((n) => seen.get(n) !== replay.digests.get(n));
+        expect(differing, `page ${name}: first differing step ${differing}`).toBeUndefined();
       }
-      step(
-        `digests ${da.length} / ${db.length}, ${common.length} in common, first steps ${da[0]?.[0]} / ${db[0]?.[0]}`,
-      );
-      expect(
-        first,
-        `first differing step ${first?.[0]}: ${first?.[1]} / ${first && inB.get(first[0])}`,
-      ).toBeUndefined();
-      expect(common.length).toBeGreaterThan(300);
-      expect(common.length).toBeGreaterThan(Math.max(da.length, db.length) - 60);
       // one result for the room, shown on both pages
       for (const p of [pa, pb]) await backToTown(p);
       await healthy(pa, '8-town-a');
