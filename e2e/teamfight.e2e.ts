@@ -232,7 +232,7 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       // on to the team screen by the team dungeons' selection screen, and in
       await tapTill(pc, 'AncientMainView', 'panelTopView.btnBack', async () => !(await opened(pc, 'AncientMainView')));
       if (await opened(pc, 'SecretUI'))
-        await tapTill(pc, 'SecretUI', 'closeBtn', async () => !(await opened(pc, 'SecretUI')));
+        await tapTill(pc, 'SecretUI', 'panel.btnBack', async () => !(await opened(pc, 'SecretUI')));
       step(`back in the town: ${(await openWindowsOf(pc)).join(',')}`);
       await openSelection(pc);
       await tapTill(pc, 'TeamShowView', 'btnLookTeam', () => opened(pc, 'TeamView'));
