@@ -242,9 +242,11 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       await tapTill(pc, 'TeamView', 'list.children.0.btnReady', async () =>
         Boolean(teams.teamOf(C.rid)?.members.find((m) => m.rid === C.rid)?.ready),
       );
-      await tapTill(pc, 'TeamView', 'btnEnter', () => opened(pc, 'Dialog'));
-      await confirm(pc);
-      await until(pc, 'the battle opened', async () => !!stand.road.players.dungeons.last(C.rid));
+      // the members' unlock states are asked for first; their answer takes the team in
+      const entered = async () => !!stand.road.players.dungeons.last(C.rid);
+      await tapTill(pc, 'TeamView', 'btnEnter', async () => (await opened(pc, 'Dialog')) || (await entered()));
+      if (!(await entered())) await confirm(pc);
+      await until(pc, 'the battle opened', entered);
       const run = stand.road.players.dungeons.last(C.rid)!;
       expect(run.relay.options.seats.map((s) => !!s.session)).toEqual([false, false]);
       await fightAll([{ page: pc, rid: C.rid }]);
