@@ -105,6 +105,36 @@ describe('teams between the players', () => {
     b.c.close();
   });
 
+  it('holds a match until the matching step, which fills it with a robot; a cancel ends it for every member', async () => {
+    const a = await enter('ma');
+    const b = await enter('mb');
+    const teams = env.road.players.teams;
+    teams.holdMatches = true;
+    a.c.send('Player', 'hall', 'createTeam', [8, 1, 0, 1, false, '{}'], a.eid);
+    const sn = ((await a.c.next('onCreateTeam')).args[1] as Rec).getKey('sn');
+    a.c.send('Player', 'hall', 'reqPVEMathch', [], a.eid);
+    expect((await a.c.next('onReqPVEMathch')).args).toEqual([0]);
+    expect(teams.teamOf(a.rid)!.members.length).toBe(1);
+    // cancelled before the step: nothing joins
+    a.c.send('Player', 'hall', 'reqCancelPVEMatch', [], a.eid);
+    expect((await a.c.next('onReqCancelPVEMatch')).args).toEqual([0, 0]);
+    expect(teams.stepMatches()).toBe(0);
+    // matched again with a member in the team: the step brings the robot to both
+    b.c.send('Player', 'hall', 'reqJoinTeam', [sn], b.eid);
+    await b.c.next('onJoinTeam');
+    await a.c.next('onAnotherJoinTeam');
+    a.c.send('Player', 'hall', 'reqPVEMathch', [], a.eid);
+    await b.c.next('onReqPVEMathch');
+    expect(teams.stepMatches()).toBe(1);
+    for (const p of [a, b]) {
+      expect(JSON.parse(String((await p.c.next('onAnotherJoinTeam')).args[0])).isbot).toBe(1);
+      await p.c.next('syncPVEMatchFinished');
+    }
+    expect(teams.stepMatches()).toBe(0);
+    a.c.close();
+    b.c.close();
+  });
+
   it("fights the team's battle in one room: each player on a relay connection of his own, the robot seated too", async () => {
     const a = await enter('ba');
     const b = await enter('bb');

@@ -59,7 +59,8 @@ export interface TeamBattles {
 /**
  * The dungeon team side of the game server, between the players of this run: teams made, joined, left and
  * dissolved, targets, minimum requirement, leadership, readiness, calls, invitation pops, robots, unlock states
- * (all unlocked) and matching, which fills the team with a robot at once.
+ * (all unlocked) and matching, which fills the team with a robot at once or, while matches are held, at the next
+ * matching step.
  */
 export class TeamService {
   readonly teams = new Map<number, TeamRec>();
@@ -67,6 +68,13 @@ export class TeamService {
   private readonly online = new Map<number, PlayerRecord>();
   private nextSn = 1;
   private nextBot = FIRST_BOT;
+  /** Teams whose matching waits for the next matching step, by serial. */
+  private readonly matching = new Set<number>();
+  /**
+   * Whether matching waits for `stepMatches` (a test's pace of the server's matching) instead of finding its robot
+   * at once.
+   */
+  holdMatches = false;
 
   constructor(
     private readonly now: () => number,
@@ -140,6 +148,24 @@ export class TeamService {
     this.byRid.set(bot.rid, t.sn);
     this.all(t, 'onAnotherJoinTeam', [JSON.stringify(bot)]);
     return bot;
+  }
+
+  /** The matching step: every team still matching gets its robot and its matching ends. Answers how many did. */
+  stepMatches(): number {
+    let done = 0;
+    for (const sn of [...this.matching]) {
+      this.matching.delete(sn);
+      const t = this.teams.get(sn);
+      if (!t || t.members.length >= MAX) continue;
+      this.fillMatch(t);
+      done++;
+    }
+    return done;
+  }
+
+  private fillMatch(t: TeamRec): void {
+    this.addBot(t, 1);
+    this.all(t, 'syncPVEMatchFinished', []);
   }
 
   private install(session: GameSession, rec: PlayerRecord): void {
@@ -295,10 +321,15 @@ export class TeamService {
       if (!t) return reply('onReqPVEMathch', [ERR.NO_TEAM]);
       if (t.members.length >= MAX) return reply('onReqPVEMathch', [ERR.FULL]);
       this.all(t, 'onReqPVEMathch', [0]);
-      this.addBot(t, 1);
-      this.all(t, 'syncPVEMatchFinished', []);
+      if (this.holdMatches) this.matching.add(t.sn);
+      else this.fillMatch(t);
     });
-    on('reqCancelPVEMatch', () => reply('onReqCancelPVEMatch', [0, 0]));
+    on('reqCancelPVEMatch', () => {
+      const t = this.teamOf(me);
+      if (!t || !this.matching.delete(t.sn)) return reply('onReqCancelPVEMatch', [0, 0]);
+      // the team's matching ends for every member of it
+      this.all(t, 'onReqCancelPVEMatch', [0, 0]);
+    });
     on('reqEnterTeamBattle', () => {
       const t = led('onEnterTeamBattle');
       if (!t) return;

@@ -307,6 +307,9 @@ describe('matching', () => {
     expect(sentOf(rig, 'reqCancelPVEMatch')).toEqual([[]]);
     rig.team.onReqCancelPVEMatch(0, 0);
     expect(rig.team.isWaitMemberUnlock).toBe(true);
+    // the members' unlock states of the team's own target are asked for, and their answers take the team in
+    const t = rig.team.teamInfo;
+    expect(sentOf(rig, 'reqTeamPlayerUnlockState')).toEqual([[t.playId, t.dunId, t.diffId, rig.team.getMultiValue()]]);
   });
 });
 

@@ -1061,8 +1061,12 @@ export class Team extends GameCom implements ITeamCon {
     if (!this.checkUnlock(t.playId, t.dunId, t.diffId, showTip)) return;
     const c = this.checkMemberUnlock(t.playId, t.dunId, t.diffId);
     if (c !== 0) {
-      if (askUnready && !this.checkHasGetMemberUnlock(t.playId, t.dunId, t.diffId)) this.isWaitMemberUnlock = true;
-      else say(c);
+      if (askUnready && !this.checkHasGetMemberUnlock(t.playId, t.dunId, t.diffId)) {
+        this.isWaitMemberUnlock = true;
+        // the answers come only when asked: the selection screen asks for its own choice, which may be another
+        // target than the team's, and no screen asks when none is open
+        this.reqTeamPlayerUnlockState(t.playId, t.dunId, t.diffId, this.getMultiValue());
+      } else say(c);
       return;
     }
     const unready = () => this.memberList.filter((m) => m.isbot !== 1 && !m.ready);
