@@ -59,7 +59,7 @@ it('starts the game by name: tables loaded, registry filled, account asked to en
   // only the town screen is built: the row naming its class opens a second town window
   expect(info.townCopy).toEqual({ open: true, isTown: true, separate: true });
   // the counts shrink as later work registers its classes
-  expect(info.notBuilt.entities).toBe(6);
+  expect(info.notBuilt.entities).toBe(5);
   expect(info.notBuilt.plotSteps).toBe(0);
   expect(info.notBuilt.windows).toBeGreaterThan(0);
   expect(info.notBuilt.windows).toBeLessThan(379);
@@ -69,7 +69,7 @@ it('starts the game by name: tables loaded, registry filled, account asked to en
   expect(info.queue).toEqual({ order: ['boss-kill:1', 'added', 'icon', 'drops', 'result'], named: true, idle: true });
 
   const errors = info.errors.join('\n');
-  expect(errors).toContain('not built yet: window WingView');
+  expect(errors).toContain('not built yet: window PartyCustomJobView');
   expect(errors).not.toContain('not built yet: floating alert manager SysAlertMgr');
   expect(errors).not.toContain('Entity class not defined');
   expect(errors).toContain('PanelData 1009: tab 7 is no tab name');
