@@ -4,7 +4,7 @@ import dungeon from '../../fixtures/dungeon/dungeon.json';
 import { type DungeonRun, type DungeonService, kitOfJob } from './DungeonService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
-import { RoomKindRelay } from './RoomKinds';
+import { ReportingRelay, RoomKindRelay, relayAddress } from './RoomKinds';
 import { ints, records, struct } from './TaskService';
 
 type Row = Record<string, unknown>;
@@ -519,7 +519,7 @@ export class ChallengeService {
     const token = randomBytes(16).toString('hex');
     const seed = this.dungeons.options.seed?.() ?? 1 + Math.floor(Math.random() * 0x7ffffffe);
     const kind = ROOM_KINDS[mode];
-    const relay = new ModeRoomRelay(
+    const relay = new ReportingRelay(
       { className: kind.className, roomId: kind.roomId, props: {} },
       {
         eid: ROOM_EID,
@@ -548,6 +548,7 @@ export class ChallengeService {
         ],
       },
       { win: { ...dungeon.drops, ...win } },
+      AGENT_EID,
       (result) => this.finished(session, rec, result),
     );
     const run: DungeonRun = { relay, seed, token, session: null, judged: false, requests: [`${mode}:${id}`] };
@@ -579,41 +580,4 @@ export class ChallengeService {
       session.call(rec.eid, 'onAvatarAdvBattleOver', [s.adv.curId, s.adv.curFl, s.adv.maxFl]);
     }
   }
-}
-
-/** A mode's relayed room that also tells its service of the reported result. */
-class ModeRoomRelay extends RoomKindRelay {
-  constructor(
-    kind: ConstructorParameters<typeof RoomKindRelay>[0],
-    options: ConstructorParameters<typeof RoomKindRelay>[1],
-    verdict: ConstructorParameters<typeof RoomKindRelay>[2],
-    private readonly onReported: (result: Row) => void,
-  ) {
-    super(kind, options, verdict);
-  }
-
-  override open(): void {
-    super.open();
-    const sessions = new Set(this.options.seats.flatMap((s) => (s.session ? [s.session] : [])));
-    for (const session of sessions) {
-      session.watch('syncBattleResult', (r) => {
-        if (r.eid !== AGENT_EID) return;
-        let result: Row = {};
-        try {
-          result = JSON.parse(String(r.args[0] ?? ''));
-        } catch {
-          result = {};
-        }
-        this.onReported(result);
-      });
-    }
-  }
-}
-
-/** Where the client reaches this server: the address its game connection came in on. */
-function relayAddress(session: GameSession): [string, number] {
-  const req = session.request;
-  const m = /^(\[[^\]]*\]|[^:]+):(\d+)$/.exec(req?.headers.host ?? '');
-  if (m) return [m[1]!, Number(m[2])];
-  return [req?.socket.localAddress ?? '127.0.0.1', req?.socket.localPort ?? 0];
 }

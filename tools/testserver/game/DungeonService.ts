@@ -4,7 +4,7 @@ import dungeon from '../../fixtures/dungeon/dungeon.json';
 import type { CityService } from './CityService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
 import type { UploadedRecord } from './RecordVerifier';
-import { RoomKindRelay } from './RoomKinds';
+import { RoomKindRelay, relayAddress } from './RoomKinds';
 import { RELAY_REFUSED, type RoomSeat } from './RoomRelay';
 import type { ClientRequest } from './wire';
 
@@ -307,12 +307,4 @@ function won(text: unknown): boolean {
   } catch {
     return false;
   }
-}
-
-/** Where the client reaches this server: the address its game connection came in on. */
-function relayAddress(session: GameSession): [string, number] {
-  const req = session.request;
-  const m = /^(\[[^\]]*\]|[^:]+):(\d+)$/.exec(req?.headers.host ?? '');
-  if (m) return [m[1]!, Number(m[2])];
-  return [req?.socket.localAddress ?? '127.0.0.1', req?.socket.localPort ?? 0];
 }

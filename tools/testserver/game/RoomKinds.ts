@@ -89,3 +89,41 @@ export class RoomKindRelay extends RoomRelay {
     session.removeEntity(this.options.eid);
   }
 }
+
+/** A mode's relayed room that also tells its service of the result its own agent reports. */
+export class ReportingRelay extends RoomKindRelay {
+  constructor(
+    kind: ConstructorParameters<typeof RoomKindRelay>[0],
+    options: ConstructorParameters<typeof RoomKindRelay>[1],
+    verdict: ConstructorParameters<typeof RoomKindRelay>[2],
+    private readonly agentEid: number,
+    private readonly onReported: (result: Record<string, unknown>) => void,
+  ) {
+    super(kind, options, verdict);
+  }
+
+  override open(): void {
+    super.open();
+    const sessions = new Set(this.options.seats.flatMap((s) => (s.session ? [s.session] : [])));
+    for (const session of sessions) {
+      session.watch('syncBattleResult', (r) => {
+        if (r.eid !== this.agentEid) return;
+        let result: Record<string, unknown> = {};
+        try {
+          result = JSON.parse(String(r.args[0] ?? ''));
+        } catch {
+          result = {};
+        }
+        this.onReported(result);
+      });
+    }
+  }
+}
+
+/** Where the client reaches this server: the address its game connection came in on. */
+export function relayAddress(session: GameSession): [string, number] {
+  const req = session.request;
+  const m = /^(\[[^\]]*\]|[^:]+):(\d+)$/.exec(req?.headers.host ?? '');
+  if (m) return [m[1]!, Number(m[2])];
+  return [req?.socket.localAddress ?? '127.0.0.1', req?.socket.localPort ?? 0];
+}

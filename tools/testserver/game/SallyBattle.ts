@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import dungeon from '../../fixtures/dungeon/dungeon.json';
 import type { DungeonRun, DungeonService } from './DungeonService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
-import { RoomKindRelay } from './RoomKinds';
+import { ReportingRelay, RoomKindRelay, relayAddress } from './RoomKinds';
 
 type Row = Record<string, unknown>;
 
@@ -44,7 +44,7 @@ export function openSallyBattle(
   const token = randomBytes(16).toString('hex');
   const seed = dungeons.options.seed?.() ?? 1 + Math.floor(Math.random() * 0x7ffffffe);
   const kitHero = dungeon.kit.heroes[0]!;
-  const relay = new SallyRelay(
+  const relay = new ReportingRelay(
     { className: SALLY_ROOM.className, roomId: SALLY_ROOM.roomId, props: {} },
     {
       eid: ROOM_EID,
@@ -77,6 +77,7 @@ export function openSallyBattle(
       ],
     },
     { win: dungeon.drops },
+    AGENT_EID,
     won,
   );
   const run: DungeonRun = { relay, seed, token, session: null, judged: false, requests: [`sally:${floorId}`] };
@@ -85,41 +86,4 @@ export function openSallyBattle(
   const [host, port] = relayAddress(player.session);
   player.session.call(player.eid, 'onGetRelayServerInfo', [host, port, RELAY_CHANNEL, token, run.relay.options.roomsn]);
   return run;
-}
-
-/** The floor's relayed room, which also tells the guard service of the reported result. */
-class SallyRelay extends RoomKindRelay {
-  constructor(
-    kind: ConstructorParameters<typeof RoomKindRelay>[0],
-    options: ConstructorParameters<typeof RoomKindRelay>[1],
-    verdict: ConstructorParameters<typeof RoomKindRelay>[2],
-    private readonly reported: (result: Row) => void,
-  ) {
-    super(kind, options, verdict);
-  }
-
-  override open(): void {
-    super.open();
-    const sessions = new Set(this.options.seats.flatMap((s) => (s.session ? [s.session] : [])));
-    for (const session of sessions) {
-      session.watch('syncBattleResult', (r) => {
-        if (r.eid !== AGENT_EID) return;
-        let result: Row = {};
-        try {
-          result = JSON.parse(String(r.args[0] ?? ''));
-        } catch {
-          result = {};
-        }
-        this.reported(result);
-      });
-    }
-  }
-}
-
-/** Where the client reaches this server: the address its game connection came in on. */
-function relayAddress(session: GameSession): [string, number] {
-  const req = session.request;
-  const m = /^(\[[^\]]*\]|[^:]+):(\d+)$/.exec(req?.headers.host ?? '');
-  if (m) return [m[1]!, Number(m[2])];
-  return [req?.socket.localAddress ?? '127.0.0.1', req?.socket.localPort ?? 0];
 }
