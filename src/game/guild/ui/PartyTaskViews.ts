@@ -89,6 +89,7 @@ export class PartyTaskItem extends BaseItem {
   iconImg: Container | null = null;
 
   override addUI(): void {
+    RedMgr.reg(this.getBtn, 25007);
     this.addTap(this.getBtn, () => {
       const t = this.data as TaskBaseVo | null;
       if (t) Party.in?.reqGetPartyTaskReward(t.id);
@@ -113,7 +114,10 @@ export class PartyTaskItem extends BaseItem {
     if (this.getBtn) this.getBtn.visible = t.status === 2;
     if (this.comImg) this.comImg.visible = claimed;
     if (this.goBtn) this.goBtn.visible = t.status !== 2 && !claimed;
-    if (this.getBtn && t.status === 2) RedMgr.reg(this.getBtn, 25007);
+  }
+
+  override removeUI(): void {
+    RedMgr.un(this.getBtn, 25007);
   }
 }
 
@@ -129,6 +133,7 @@ export class PartyGiftItem extends BaseItem {
   getBtn: Button | null = null;
 
   override addUI(): void {
+    RedMgr.reg(this.getBtn, 25008);
     this.addTap(this.getBtn, () => {
       const g = this.data as PartyGift | null;
       if (g) Party.in?.reqGetPartyBoxReward(g.boxId, g.index);
@@ -143,6 +148,7 @@ export class PartyGiftItem extends BaseItem {
 
   override removeUI(): void {
     TimerManager.removeTask(`${this.hashCode}gift`);
+    RedMgr.un(this.getBtn, 25008);
   }
 
   private tick(): void {
@@ -167,7 +173,6 @@ export class PartyGiftItem extends BaseItem {
       this.maxTF.text = full ? `${p.getGiftDayNum(g.boxId)}/${p.getGiftDayMax(g.boxId)}` : '';
     }
     if (this.getBtn) this.getBtn.visible = !full;
-    if (this.getBtn && !full) RedMgr.reg(this.getBtn, 25008);
     this.tick();
   }
 }
