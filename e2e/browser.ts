@@ -432,7 +432,7 @@ export async function framesDrawn(page: Page): Promise<number> {
  * draws fewer frames, gives a step as many frames as a fast one (and not the same milliseconds).
  */
 export async function framesPass(page: Page, n = 1): Promise<void> {
-  await page.evaluate(
+  const drawn = page.evaluate(
     (k) =>
       new Promise<void>((done) => {
         let left = k;
@@ -441,7 +441,23 @@ export async function framesPass(page: Page, n = 1): Promise<void> {
       }),
     n,
   );
+  // only a hung page gets here: it fails with the step that waited instead of the whole test's time-out
+  let timer: NodeJS.Timeout | undefined;
+  const hung = new Promise<never>((_, fail) => {
+    timer = setTimeout(
+      () => fail(new Error(`the page did not draw ${n} frames in ${(HUNG_MS * n) / 1000} s`)),
+      HUNG_MS * n,
+    );
+  });
+  try {
+    await Promise.race([drawn, hung]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
+
+/** Time a page may take for one frame before it counts as hung (a page slowed by load draws several a second). */
+const HUNG_MS = 60_000;
 
 /**
  * Looks at `test` every other frame of the page until it holds, for at most `frames` frames of the page (not for a

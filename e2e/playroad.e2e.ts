@@ -17,7 +17,7 @@ import {
   launchBrowser,
   screenshotDir,
 } from './browser';
-import { dungeonProbes, openWindowsOf, paceByFrames, roomSeen } from './dungeon/probes';
+import { dungeonProbes, openWindowsOf, paceByFrames, resultWindow, roomSeen } from './dungeon/probes';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
@@ -73,7 +73,7 @@ describe('a new player at 1136×640', () => {
     const rid = 7401;
     account('play-new', rid, 1, 1);
     const { page } = await playerInTown(browser, road, 'play-new');
-    await until(page, 'the guide line', async () => (await shownTexts(page)).includes(GUIDE_LINE), 20_000);
+    await until(page, 'the guide line', async () => (await shownTexts(page)).includes(GUIDE_LINE));
     await shot(page, 'guide-line');
     const view = page.viewportSize()!;
     await tapUntil(
@@ -152,12 +152,12 @@ describe.each([
       (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
     );
     expect(sent).toBe(true);
-    await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'), 60_000);
-    await until(page, 'the room running', async () => ((await roomSeen(page))?.stepTotal ?? 0) > 60, 30_000);
+    await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'));
+    await until(page, 'the room running', async () => ((await roomSeen(page))?.stepTotal ?? 0) > 60);
     await framesPass(page, 90);
     await shot(page, `${size}-fight`);
     await expectNoBareNumbers(page);
-    await until(page, 'the result window', async () => (await openWindowsOf(page)).includes('ResultFailUI'), 90_000);
+    expect(await resultWindow(page)).toBe('ResultFailUI');
     await framesPass(page, 90);
     await shot(page, `${size}-result`);
     await expectNoBareNumbers(page);

@@ -16,7 +16,7 @@ import {
   launchBrowser,
   screenshotDir,
 } from './browser';
-import { dungeonProbes, openWindowsOf, paceByFrames, roomSeen } from './dungeon/probes';
+import { dungeonProbes, openWindowsOf, paceByFrames, resultWindow, roomSeen } from './dungeon/probes';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, hitAt, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
@@ -93,12 +93,7 @@ describe.each([
     // a player without a role comes to the role creation screen
     await page.goto(road.pageUrl({ uid: `windows-new-${size}` }));
     const status = async () => Number(await windowProp(page, 'CreateRoleUI', 'status'));
-    await until(
-      page,
-      'the role creation screen',
-      async () => (await openWindows(page)).includes('CreateRoleUI'),
-      30_000,
-    );
+    await until(page, 'the role creation screen', async () => (await openWindows(page)).includes('CreateRoleUI'));
     for (const [q, answer] of [
       [2, 1],
       [3, 1],
@@ -226,8 +221,8 @@ describe.each([
       (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
     );
     expect(sent).toBe(true);
-    await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'), 60_000);
-    await until(page, 'the room running', async () => ((await roomSeen(page))?.stepTotal ?? 0) > 60, 30_000);
+    await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'));
+    await until(page, 'the room running', async () => ((await roomSeen(page))?.stepTotal ?? 0) > 60);
     await until(
       page,
       'the star list out',
@@ -263,7 +258,7 @@ describe.each([
     for (let i = 0; i < 12; i++) await touchTap(page, ...centre(strike.rect));
     await shot(page, 'fight');
     await expectTicking(page);
-    await until(page, 'the lost window', async () => (await openWindowsOf(page)).includes('ResultFailUI'), 90_000);
+    expect(await resultWindow(page)).toBe('ResultFailUI');
     await shownAtRest(page, 'ResultFailUI', 'timeTxt');
     const texts = await shownTexts(page);
     expect(texts).toEqual(expect.arrayContaining(['180秒内通关', '经验加成', '等级', '点击屏幕任意位置继续']));

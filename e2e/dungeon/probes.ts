@@ -2,6 +2,7 @@
 // (the page's own Map is wrapped only until they are in), so the test can ask for the stage the way the main
 // dungeon's screens will, and read what the current room does. Nothing of this is in the client.
 import type { Page } from 'playwright-core';
+import { until } from '../road/probes';
 
 /**
  * Runs in the page before its scripts. Given as text: a function of this file would reach the page with the names
@@ -134,6 +135,19 @@ export async function roomSeen(page: Page): Promise<RoomSeen | null> {
 /** The windows on the stage by their class names. */
 export async function openWindowsOf(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as unknown as { __roadWindows(): string[] }).__roadWindows());
+}
+
+/**
+ * Waits for the battle's end, won or lost, and names the result window that opened: a fight that ends the other way
+ * than a test expects fails on its assertion, not on the wait for a window that never comes.
+ */
+export async function resultWindow(page: Page): Promise<string> {
+  let shown = '';
+  await until(page, 'a result window', async () => {
+    shown = (await openWindowsOf(page)).find((w) => w === 'ResultUI' || w === 'ResultFailUI') ?? '';
+    return shown !== '';
+  });
+  return shown;
 }
 
 /** Every step's digest of the room with that serial, in step order, as the page's room computed them. */
