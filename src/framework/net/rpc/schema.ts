@@ -24,43 +24,7 @@
  * are one key space for all classes; only the flags "CLIENT" and "ALLCLIENTS" reach the client.
  */
 import type { ArgEntry, EntityEntry, MethodEntry, SchemaData, TypeEntry } from './SchemaData';
-import { achieveHallRows, activityHallRows, activityPushArgs, activityStructTypes } from './schemaActivity';
-import { activity2HallRows, activity2PushArgs, activity2StructTypes } from './schemaActivity2';
-import { appearanceHallRows, appearancePushArgs, appearanceStructTypes } from './schemaAppearance';
-import { bagHallRows, bagStructFields, bagStructTypes, withBagPushArgs } from './schemaBag';
-import {
-  challengeHallRows,
-  challengePushArgs,
-  challengeRoomProps,
-  challengeRoomRuns,
-  challengeStructTypes,
-} from './schemaChallenge';
-import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
-import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
-import { debugHallRows } from './schemaDebug';
-import { dungeonPushArgs } from './schemaDungeon';
-import { gemsPushArgs } from './schemaGems';
-import { giftHallRows, giftPushArgs, giftStructTypes } from './schemaGifts';
-import {
-  guardHallRows,
-  guardPushArgs,
-  guardStructFields,
-  guardStructTypes,
-  sallyRoomProps,
-  sallyRoomRuns,
-} from './schemaGuards';
-import { guildHallRows, guildStructFields, guildStructTypes, withGuildPushArgs } from './schemaGuild';
-import {
-  guildWarHallRows,
-  guildWarPushArgs,
-  guildWarRoomProps,
-  guildWarRoomRuns,
-  guildWarStructFields,
-} from './schemaGuildWar';
-import { hellHallRows, hellPushArgs, hellStructTypes } from './schemaHell';
-import { heroHallRows, heroPushArgs, heroStructFields, heroStructTypes } from './schemaHero';
-import { mailHallRows, mailPushArgs, mailStructFields } from './schemaMail';
-import { mainDungeonHallRows, mainDungeonPushArgs, mainDungeonStructTypes } from './schemaMainDungeon';
+import { type MethodRow, type MethodRun, mergeParts, type SchemaPart, withPartArgs } from './SchemaPart';
 import {
   crossAccountClientRows,
   crossAccountGatewayRows,
@@ -70,39 +34,25 @@ import {
   playerPropList,
   playerStructTypes,
 } from './schemaPlayer';
-import { pvpHallRows, pvpPushArgs, pvpStructFields } from './schemaPvp';
-import {
-  realmsHallRows,
-  realmsPushArgs,
-  realmsRoomMethodRuns,
-  realmsRoomPropList,
-  realmsStructFields,
-  realmsStructTypes,
-} from './schemaRealms';
-import { relayMethodRuns, relayPropList } from './schemaRelay';
-import { roomMethodRuns, roomPropList, roomStructTypes } from './schemaRoom';
-import { roomAgentMethodRuns } from './schemaRoomAgent';
-import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
-import { shopHallRows, shopPushArgs, shopStructTypes } from './schemaShop';
-import { socialTeamHallRows, socialTeamPushArgs, socialTeamStructFields } from './schemaSocialTeam';
-import { storyHallRows, storyPushArgs } from './schemaStory';
-import { summonHallRows, summonPushArgs, summonStructFields, summonStructTypes } from './schemaSummon';
-import { taskHallRows, taskPushArgs, taskStructFields, taskStructTypes, withPushArgs } from './schemaTask';
-import { unitMethodRuns } from './schemaUnits';
 
-/** [id, name, arguments as "name:type,name:type"] */
-type MethodRow = readonly [number, string, string];
+export type { MethodRun } from './SchemaPart';
 
-/** The methods of one class and server kind, in id order. */
-export interface MethodRun {
-  className: string;
-  server: 'server' | 'client' | 'gateway' | 'hall';
-  /** The class whose methods of this kind come first, repeated here. */
-  inherits?: string;
-  /** This many methods at the end stand outside the byte order: no number was free in their place. */
-  late?: number;
-  methods: readonly MethodRow[];
-}
+/**
+ * The features' parts, found by file name: `schema<Feature>.ts` beside this file, each exporting `schemaPart`. The
+ * player's own rows (`schemaPlayer.ts`) are the base the parts fill in, and are listed below.
+ */
+const partFiles = import.meta.glob<SchemaPart>(['./schema[A-Z]*.ts', '!./schemaPlayer.ts', '!./*.test.ts'], {
+  eager: true,
+  import: 'schemaPart',
+});
+const parts = mergeParts(
+  Object.fromEntries(
+    Object.entries(partFiles).map(([file, part]) => {
+      if (!part) throw new Error(`schema: ${file} exports no schemaPart`);
+      return [file, part];
+    }),
+  ),
+);
 
 function args(text: string): ArgEntry[] {
   if (!text) return [];
@@ -307,73 +257,14 @@ export const MethodRuns: readonly MethodRun[] = [
     server: 'client',
     inherits: 'Agent',
     late: 1,
-    methods: withCityPushArgs(
-      withPushArgs(
-        {
-          ...taskPushArgs,
-          ...mailPushArgs,
-          ...storyPushArgs,
-          ...dungeonPushArgs,
-          ...chatPushArgs,
-          ...heroPushArgs,
-          ...shopPushArgs,
-          ...giftPushArgs,
-          ...summonPushArgs,
-          ...guardPushArgs,
-          ...activityPushArgs,
-          ...activity2PushArgs,
-          ...mainDungeonPushArgs,
-          ...appearancePushArgs,
-          ...gemsPushArgs,
-          ...socialTeamPushArgs,
-          ...hellPushArgs,
-          ...realmsPushArgs,
-          ...pvpPushArgs,
-          ...challengePushArgs,
-          ...guildWarPushArgs,
-        },
-        withGuildPushArgs(withBagPushArgs(playerClientRows)),
-      ),
-    ),
+    methods: withPartArgs(playerClientRows, parts.pushArgs, parts.pushOverrides),
   },
   { className: 'Player', server: 'hall', methods: playerHallRows },
-  { className: 'Player', server: 'hall', methods: bagHallRows },
-  { className: 'Player', server: 'hall', methods: cityHallRows },
-  { className: 'Player', server: 'hall', methods: cityNamingRows },
-  { className: 'Player', server: 'hall', methods: taskHallRows },
-  { className: 'Player', server: 'hall', methods: mailHallRows },
-  { className: 'Player', server: 'hall', methods: storyHallRows },
-  { className: 'Player', server: 'hall', methods: chatHallRows },
-  { className: 'Player', server: 'hall', methods: heroHallRows },
-  { className: 'Player', server: 'hall', methods: shopHallRows },
-  { className: 'Player', server: 'hall', methods: debugHallRows },
-  { className: 'Player', server: 'hall', methods: giftHallRows },
-  { className: 'Player', server: 'hall', methods: summonHallRows },
-  { className: 'Player', server: 'hall', methods: guardHallRows },
-  { className: 'Player', server: 'hall', methods: guildHallRows },
-  { className: 'Player', server: 'hall', methods: guildWarHallRows },
-  { className: 'Player', server: 'hall', methods: activityHallRows },
-  { className: 'Player', server: 'hall', methods: achieveHallRows },
-  { className: 'Player', server: 'hall', methods: activity2HallRows },
-  { className: 'Player', server: 'hall', methods: mainDungeonHallRows },
-  { className: 'Player', server: 'hall', methods: appearanceHallRows },
-  { className: 'Player', server: 'hall', methods: socialTeamHallRows },
-  { className: 'Player', server: 'hall', methods: hellHallRows },
-  { className: 'Player', server: 'hall', methods: realmsHallRows },
-  { className: 'Player', server: 'hall', methods: pvpHallRows },
-  { className: 'Player', server: 'hall', methods: challengeHallRows },
+  ...parts.hallRuns.map((methods): MethodRun => ({ className: 'Player', server: 'hall', methods })),
   { className: 'CrossAccount', server: 'client', methods: crossAccountClientRows },
   { className: 'CrossAccount', server: 'gateway', methods: crossAccountGatewayRows },
   { className: 'CrossPlayer', server: 'client', inherits: 'Agent', methods: crossPlayerClientRows },
-  ...roomMethodRuns,
-  ...roomKindMethodRuns,
-  ...realmsRoomMethodRuns,
-  ...challengeRoomRuns,
-  ...sallyRoomRuns,
-  ...guildWarRoomRuns,
-  ...relayMethodRuns,
-  ...unitMethodRuns,
-  ...roomAgentMethodRuns,
+  ...parts.methodRuns,
 ];
 
 /** The client's entity classes: Account first, then the game's in the order the game registers them. */
@@ -467,7 +358,7 @@ const basicTypes = [
 
 /** [id, name, fields as "name:type,name:type"] */
 const structTypes: readonly (readonly [number, string, string])[] = [
-  [20, 'ChatMsg', chatStructFields.ChatMsg!],
+  [20, 'ChatMsg', ''],
   [21, 'DailyTaskInfo', ''],
   [22, 'EntertainTeam', ''],
   [23, 'FairRec', ''],
@@ -475,11 +366,11 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   [25, 'ItemInfo', ''],
   [26, 'MailInfo', ''],
   [27, 'MatchTeamInfo', ''],
-  [28, 'NoticeMsg', chatStructFields.NoticeMsg!],
-  [29, 'PartyInfo', guildStructFields.PartyInfo!],
-  [30, 'PartyMember', guildStructFields.PartyMember!],
-  [31, 'PartySimInfo', guildStructFields.PartySimInfo!],
-  [32, 'PartyWarPairInfo', guildWarStructFields.PartyWarPairInfo!],
+  [28, 'NoticeMsg', ''],
+  [29, 'PartyInfo', ''],
+  [30, 'PartyMember', ''],
+  [31, 'PartySimInfo', ''],
+  [32, 'PartyWarPairInfo', ''],
   [33, 'PlayerStruct', ''],
   [34, 'TaskInfo', ''],
   [35, 'TeamInfo', ''],
@@ -492,30 +383,13 @@ const structTypes: readonly (readonly [number, string, string])[] = [
   [41, 'MaGroupInfo2', ''],
   [42, 'MaInfo', ''],
   [43, 'MaterialInfo', ''],
-  [44, 'PartyDuty', guildStructFields.PartyDuty!],
+  [44, 'PartyDuty', ''],
   [45, 'PetBattleSlotInfo', ''],
   [46, 'PetSlotInfo', ''],
   [47, 'ResolveInfo', ''],
   [48, 'SummonCostInfo', ''],
-  ...roomStructTypes,
   ...playerStructTypes,
-  ...bagStructTypes,
-  ...cityStructTypes,
-  ...taskStructTypes,
-  ...chatStructTypes,
-  ...heroStructTypes,
-  ...shopStructTypes,
-  ...giftStructTypes,
-  ...summonStructTypes,
-  ...guardStructTypes,
-  ...guildStructTypes,
-  ...activityStructTypes,
-  ...activity2StructTypes,
-  ...appearanceStructTypes,
-  ...mainDungeonStructTypes,
-  ...hellStructTypes,
-  ...realmsStructTypes,
-  ...challengeStructTypes,
+  ...parts.structTypes,
 ];
 
 const methodList: MethodEntry[] = MethodRuns.flatMap((run) =>
@@ -536,36 +410,14 @@ const typeList: TypeEntry[] = [
   ...structTypes.map(([id, name, fields]) => ({
     id,
     name,
-    defs: args(
-      fields ||
-        bagStructFields[name] ||
-        taskStructFields[name] ||
-        mailStructFields[name] ||
-        heroStructFields[name] ||
-        guardStructFields[name] ||
-        socialTeamStructFields[name] ||
-        realmsStructFields[name] ||
-        pvpStructFields[name] ||
-        summonStructFields[name] ||
-        '',
-    ),
+    defs: args(fields || parts.structFields.get(name) || ''),
   })),
 ];
 
 export const Dump: SchemaData = {
   Digi: 40134,
   MethodList: methodList,
-  PropList: [
-    ...playerPropList,
-    ...roomPropList,
-    ...roomKindPropList,
-    ...realmsRoomPropList,
-    ...challengeRoomProps,
-    ...sallyRoomProps,
-    ...guildWarRoomProps,
-    ...relayPropList,
-    ...cityPropList,
-  ],
+  PropList: [...playerPropList, ...parts.props],
   EntityList: entityList,
   TypeList: typeList,
 };

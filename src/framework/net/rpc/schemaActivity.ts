@@ -3,6 +3,7 @@
  * numbers 24000–24049) and achievement requests (24100–24149), each run in byte order of its names, the
  * arguments of the target and achievement pushes and their struct types (ids 2400–2409).
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -55,3 +56,9 @@ export const activityStructTypes: readonly (readonly [number, string, string])[]
   [2402, 'AcTaskInfo', 'id:int,taskInfo:TaskInfo'],
   [2403, 'AcTaskRankInfo', 'id:int,rank:int'],
 ];
+
+export const schemaPart: SchemaPart = {
+  pushArgs: activityPushArgs,
+  hallRuns: [activityHallRows, achieveHallRows],
+  structTypes: activityStructTypes,
+};

@@ -4,6 +4,7 @@
  * stamina rewards (running numbers 24300–24349, in byte order of their names), the arguments of their pushes and
  * the records they carry (struct ids 2440–2469).
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -107,3 +108,9 @@ export const activity2StructTypes: readonly (readonly [number, string, string])[
   [2457, 'ActiveActivityDayInfo', 'id:int,hasGotP:bool,taskInfoArr:array'],
   [2458, 'ResourceBackInfo', 'enum:int,param1:int,param2:array,cost:int'],
 ];
+
+export const schemaPart: SchemaPart = {
+  pushArgs: activity2PushArgs,
+  hallRuns: [activity2HallRows],
+  structTypes: activity2StructTypes,
+};

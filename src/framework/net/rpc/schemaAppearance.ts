@@ -3,6 +3,7 @@
  * title requests (running numbers 17650–17699, in byte order of their names), the arguments of their pushes and
  * the records they carry (struct ids 530–539).
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -80,3 +81,9 @@ export const appearanceStructTypes: readonly (readonly [number, string, string])
   [535, 'TitleThemeInfo', 'themeId:int,curActiveNum:int,infoArr:array'],
   [536, 'TitleThemeEntryInfo', 'index:int,status:int'],
 ];
+
+export const schemaPart: SchemaPart = {
+  pushArgs: appearancePushArgs,
+  hallRuns: [appearanceHallRows],
+  structTypes: appearanceStructTypes,
+};

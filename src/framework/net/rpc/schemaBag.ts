@@ -4,6 +4,7 @@
  * the arguments of the player's pushes that these features read, the fields of the item records, and the struct
  * types of their own (ids 190–219).
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -101,10 +102,10 @@ export const bagStructTypes: readonly (readonly [number, string, string])[] = [
   [195, 'ItemUseInfo', 'id:int,num:int'],
 ];
 
-/** Rows with the bag's arguments filled in where a row declares none, and the answers above as they are. */
-export function withBagPushArgs<T extends readonly [number, string, string]>(rows: readonly T[]): T[] {
-  return rows.map((r) => {
-    const a = bagPushArgOverrides[r[1]] ?? (r[2] === '' ? bagPushArgs[r[1]] : undefined);
-    return a ? ([r[0], r[1], a] as unknown as T) : r;
-  });
-}
+export const schemaPart: SchemaPart = {
+  pushArgs: bagPushArgs,
+  pushOverrides: bagPushArgOverrides,
+  hallRuns: [bagHallRows],
+  structTypes: bagStructTypes,
+  structFields: bagStructFields,
+};

@@ -5,7 +5,7 @@
  */
 
 import type { PropEntry } from './SchemaData';
-import type { MethodRun } from './schema';
+import type { MethodRun, SchemaPart } from './SchemaPart';
 import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 
 /** [id, name, arguments as "name:type,name:type"] */
@@ -123,3 +123,11 @@ export const challengeRoomProps: readonly PropEntry[] = ROOMS.flatMap(([classNam
     flag: 'CLIENT',
   }));
 });
+
+export const schemaPart: SchemaPart = {
+  pushArgs: challengePushArgs,
+  hallRuns: [challengeHallRows],
+  methodRuns: challengeRoomRuns,
+  structTypes: challengeStructTypes,
+  props: challengeRoomProps,
+};

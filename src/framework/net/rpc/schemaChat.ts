@@ -3,6 +3,8 @@
  * (running numbers 16200–16249, in byte order of their names), the arguments of the chat pushes, the fields of the
  * chat and notice records, and the barrage entry and sender summary records (ids 230–231).
  */
+import type { SchemaPart } from './SchemaPart';
+
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
 
@@ -46,3 +48,10 @@ export const chatStructTypes: readonly (readonly [number, string, string])[] = [
   [230, 'BarrageEntry', 'name:string,head:string,msg:string,time:string'],
   [231, 'ChatSrcInfo', 'sex:int,vip:int,job:int,level:int,areanLv:int,head:int,headFrame:int,title:int,sid:int'],
 ];
+
+export const schemaPart: SchemaPart = {
+  pushArgs: chatPushArgs,
+  hallRuns: [chatHallRows],
+  structTypes: chatStructTypes,
+  structFields: chatStructFields,
+};

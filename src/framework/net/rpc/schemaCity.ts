@@ -4,6 +4,7 @@
  * the properties of the main town and its figures, and the town's struct types (ids 280–289, 370–379).
  */
 import type { PropEntry } from './SchemaData';
+import type { SchemaPart } from './SchemaPart';
 
 type Row = readonly [number, string, string];
 
@@ -42,14 +43,6 @@ export const cityPushArgs: Readonly<Record<string, string>> = {
   onNpcAcceptReset: 'accepts:array,tasks:array',
   onNpcAcceptAdd: 'accepts:array,tasks:array',
 };
-
-/** Fills the town pushes' arguments into the player's push rows that were declared without them. */
-export function withCityPushArgs<T extends readonly [number, string, string]>(rows: readonly T[]): T[] {
-  return rows.map((r) => {
-    const a = r[2] === '' ? cityPushArgs[r[1]] : undefined;
-    return a ? ([r[0], r[1], a] as unknown as T) : r;
-  });
-}
 
 /** The town's struct types. */
 export const cityStructTypes: readonly (readonly [number, string, string])[] = [
@@ -100,3 +93,10 @@ export const cityPropList: readonly PropEntry[] = [
   // properties are found by exact class name, so the base figure lists its own under ids of its own
   ...props(15640, 'CityAgent', agentProps),
 ];
+
+export const schemaPart: SchemaPart = {
+  pushArgs: cityPushArgs,
+  hallRuns: [cityHallRows, cityNamingRows],
+  structTypes: cityStructTypes,
+  props: cityPropList,
+};

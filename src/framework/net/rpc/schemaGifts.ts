@@ -3,6 +3,7 @@
  * player (running numbers 17700–17799, in byte order of their names), the arguments of their pushes and the
  * records they carry (struct ids 490–499).
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -85,3 +86,9 @@ export const giftStructTypes: readonly (readonly [number, string, string])[] = [
   [497, 'TaskFundDoneInfo', 'id:uint,index:uint'],
   [498, 'BattlePassInfo', 'id:uint,hasBought:bool,lv:int,exp:int,fVal:int,pVal:int,curDay:int'],
 ];
+
+export const schemaPart: SchemaPart = {
+  pushArgs: giftPushArgs,
+  hallRuns: [giftHallRows],
+  structTypes: giftStructTypes,
+};

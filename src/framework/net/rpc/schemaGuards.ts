@@ -5,7 +5,7 @@
  */
 
 import type { PropEntry } from './SchemaData';
-import type { MethodRun } from './schema';
+import type { MethodRun, SchemaPart } from './SchemaPart';
 import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 
 /** [id, name, arguments as "name:type,name:type"] */
@@ -100,3 +100,12 @@ export const sallyRoomRuns: readonly MethodRun[] = [
 export const sallyRoomProps: readonly PropEntry[] = roomKindPropList
   .filter((p) => p.className === 'MainRoom')
   .map((p, i) => ({ ...p, id: ROOM_FIRST + i, className: 'PetSallyRoom', flag: 'CLIENT' }));
+
+export const schemaPart: SchemaPart = {
+  pushArgs: guardPushArgs,
+  hallRuns: [guardHallRows],
+  methodRuns: sallyRoomRuns,
+  structTypes: guardStructTypes,
+  structFields: guardStructFields,
+  props: sallyRoomProps,
+};

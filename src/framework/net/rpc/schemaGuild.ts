@@ -3,6 +3,7 @@
  * 23100–23199, in byte order of their names), the arguments of its pushes, the fields of the guild records the
  * player schema names, and the records they carry (struct ids 2300–2319).
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -110,14 +111,6 @@ const redeclared: Readonly<Record<string, string>> = {
   beArgeeJoinParty: 'partyId:int48,party:PartyInfo',
 };
 
-/** The rows with the guild's push arguments: empty ones filled, the two declared before the guild replaced. */
-export function withGuildPushArgs<T extends readonly [number, string, string]>(rows: readonly T[]): T[] {
-  return rows.map((r) => {
-    const a = redeclared[r[1]] ?? (r[2] === '' ? guildPushArgs[r[1]] : undefined);
-    return a ? ([r[0], r[1], a] as unknown as T) : r;
-  });
-}
-
 /** The fields of the guild records that the player schema names without fields. */
 export const guildStructFields: Readonly<Record<string, string>> = {
   PartyInfo:
@@ -143,3 +136,11 @@ export const guildStructTypes: readonly (readonly [number, string, string])[] = 
   [2304, 'PartyGift', 'index:int,boxId:int,time:int,isGot:bool,gotTimes:int,job:int,head:int,name:string'],
   [2305, 'PartyTaskEntry', 'id:int,taskInfo:TaskInfo'],
 ];
+
+export const schemaPart: SchemaPart = {
+  pushArgs: guildPushArgs,
+  pushOverrides: redeclared,
+  hallRuns: [guildHallRows],
+  structTypes: guildStructTypes,
+  structFields: guildStructFields,
+};

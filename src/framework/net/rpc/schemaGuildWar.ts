@@ -5,7 +5,7 @@
  * 23300–23499, property ids 23500–23599). Records the war reads as a whole travel as JSON texts.
  */
 import type { PropEntry } from './SchemaData';
-import type { MethodRun } from './schema';
+import type { MethodRun, SchemaPart } from './SchemaPart';
 import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 
 type Row = readonly [number, string, string];
@@ -113,3 +113,11 @@ export const guildWarRoomProps: readonly PropEntry[] = WAR_ROOMS.flatMap(([class
   const list = [...own.map((p) => ({ ...p })), { ...own[0]!, name: 'partyWarRound', type: 'int', defVal: 0 }];
   return list.map((p, i) => ({ ...p, id: 23500 + PROPS_EACH * k + i, className }));
 });
+
+export const schemaPart: SchemaPart = {
+  pushArgs: guildWarPushArgs,
+  hallRuns: [guildWarHallRows],
+  methodRuns: guildWarRoomRuns,
+  structFields: guildWarStructFields,
+  props: guildWarRoomProps,
+};

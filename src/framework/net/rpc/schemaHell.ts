@@ -4,6 +4,7 @@
  * land and its friend box team (running numbers 28850–28949, in byte order of their names) and the arguments of
  * their pushes.
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -111,3 +112,9 @@ export const hellStructTypes: readonly (readonly [number, string, string])[] = [
     'sn:int,leaderRid:int48,multiply:int,extra:string,players:array,itemId:int,inviteNum:int',
   ],
 ];
+
+export const schemaPart: SchemaPart = {
+  pushArgs: hellPushArgs,
+  hallRuns: [hellHallRows],
+  structTypes: hellStructTypes,
+};

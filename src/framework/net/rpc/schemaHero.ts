@@ -3,6 +3,7 @@
  * preparation and player info (running numbers 17200–17249, in byte order of their names), the arguments of their
  * pushes and the records they carry (struct ids 420–429).
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -74,4 +75,11 @@ export const heroStructFields: Readonly<Record<string, string>> = {
     'rid:int48,name:string,level:int,job:int,ability:int,head:int,headFrame:int,partyName:string,praiseNum:int,' +
     'laddersLv:int,hellLvId:int,showHeadIdArr:array,equips:array,equipSk:array,pets:array,petSlotLv:int,' +
     'mainPetName:string,titleId:int,fashionId:int,weaponId:int,weaponRTimes:int,weaFasId:int,wingFasId:int,haloId:int',
+};
+
+export const schemaPart: SchemaPart = {
+  pushArgs: heroPushArgs,
+  hallRuns: [heroHallRows],
+  structTypes: heroStructTypes,
+  structFields: heroStructFields,
 };

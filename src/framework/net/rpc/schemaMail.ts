@@ -2,6 +2,7 @@
  * The mail part of the RPC schema (see schema.ts for the rules): the player's mail requests (running numbers
  * 15750–15799, in byte order of their names), the arguments of the mail pushes and the fields of the mail record.
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -34,4 +35,10 @@ export const mailPushArgs: Readonly<Record<string, string>> = {
 export const mailStructFields: Readonly<Record<string, string>> = {
   MailInfo:
     'mailSN:int,title:string,text:lstring,fromName:string,sendTime:int,expireTime:int,flag:int8,items:array,recvItems:bool',
+};
+
+export const schemaPart: SchemaPart = {
+  pushArgs: mailPushArgs,
+  hallRuns: [mailHallRows],
+  structFields: mailStructFields,
 };

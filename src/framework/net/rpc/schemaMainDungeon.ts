@@ -3,6 +3,7 @@
  * requests (running numbers 16050–16099, in byte order of their names), the arguments of the dungeon-record and
  * main-dungeon pushes, and their struct types (ids 300–309).
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -41,3 +42,9 @@ export const mainDungeonStructTypes: readonly (readonly [number, string, string]
   [302, 'MainChapterStarInfo', 'id:int,infoArr:array'],
   [303, 'MainChapterStarState', 'index:int8,status:int8'],
 ];
+
+export const schemaPart: SchemaPart = {
+  pushArgs: mainDungeonPushArgs,
+  hallRuns: [mainDungeonHallRows],
+  structTypes: mainDungeonStructTypes,
+};

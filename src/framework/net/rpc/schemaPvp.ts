@@ -3,6 +3,7 @@
  * season, ranking and assist-skill requests (running numbers 27700–27799, in byte order of their names), the
  * arguments of their pushes and the fields of the match team record.
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -115,3 +116,5 @@ export const pvpStructFields: Readonly<Record<string, string>> = {
   MatchTeamInfo: 'sn:int,leaderRid:int48,playId:int,players:array',
   EntertainTeam: 'sn:int,leaderRid:int48,entertainId:int,players:array',
 };
+
+export const schemaPart: SchemaPart = { pushArgs: pvpPushArgs, hallRuns: [pvpHallRows], structFields: pvpStructFields };

@@ -5,7 +5,7 @@
  * the relay room's methods) and properties (27400–27479 of the property key space).
  */
 import type { PropEntry } from './SchemaData';
-import type { MethodRun } from './schema';
+import type { MethodRun, SchemaPart } from './SchemaPart';
 import { roomKindMethodRuns } from './schemaRoomKinds';
 
 type Row = readonly [number, string, string];
@@ -142,3 +142,12 @@ export const realmsRoomPropList: readonly PropEntry[] = [
   ...props(FIRST + 40, 'GhostKingRoom', [...ROOM_PROPS, ['lv', 'int', 0], ['star', 'int', 0]]),
   ...props(FIRST + 60, 'WorldGhostKingRoom', [...ROOM_PROPS, ['bossAbility', 'int', 0]]),
 ];
+
+export const schemaPart: SchemaPart = {
+  pushArgs: realmsPushArgs,
+  hallRuns: [realmsHallRows],
+  methodRuns: realmsRoomMethodRuns,
+  structTypes: realmsStructTypes,
+  structFields: realmsStructFields,
+  props: realmsRoomPropList,
+};

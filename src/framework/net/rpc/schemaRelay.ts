@@ -3,7 +3,7 @@
 // pushes. Running numbers 14000–14499, struct ids 240–249; the
 // rules are those of schema.ts.
 import type { PropEntry } from './SchemaData';
-import type { MethodRun } from './schema';
+import type { MethodRun, SchemaPart } from './SchemaPart';
 import { relayAgentClient, relayAgentProps } from './schemaRoom';
 
 type Row = readonly [number, string, string];
@@ -64,3 +64,5 @@ export const relayPropList: readonly PropEntry[] = [
   ]),
   ...props(14320, 'RobotAgent', [...relayAgentProps, ['aiid', 'int', 0]]),
 ];
+
+export const schemaPart: SchemaPart = { methodRuns: relayMethodRuns, props: relayPropList };

@@ -2,7 +2,7 @@
 // properties and the two struct types of the start and the relayed frames. Running numbers 6500–8999, struct ids
 // 100–129; the rules are those of schema.ts.
 import type { PropEntry } from './SchemaData';
-import type { MethodRun } from './schema';
+import type { MethodRun, SchemaPart } from './SchemaPart';
 
 type Row = readonly [number, string, string];
 
@@ -119,3 +119,5 @@ export const roomPropList: readonly PropEntry[] = [
   ]),
   ...props(6540, 'RelayAgent', relayAgentProps),
 ];
+
+export const schemaPart: SchemaPart = { methodRuns: roomMethodRuns, structTypes: roomStructTypes, props: roomPropList };

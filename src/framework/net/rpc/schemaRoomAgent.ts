@@ -1,6 +1,6 @@
 // The room agent's order exchange, praise, card draws and giving up: its pushes and requests (the battle kit
 // itself is in schemaUnits.ts). Running numbers 16700–16799; the rules are those of schema.ts.
-import type { MethodRun } from './schema';
+import type { MethodRun, SchemaPart } from './SchemaPart';
 
 type Row = readonly [number, string, string];
 
@@ -35,3 +35,5 @@ export const roomAgentMethodRuns: readonly MethodRun[] = [
   { className: 'RelayAgent', server: 'gateway', methods: roomAgentGateway },
   { className: 'RobotAgent', server: 'client', methods: robotAgentClient },
 ];
+
+export const schemaPart: SchemaPart = { methodRuns: roomAgentMethodRuns };

@@ -2,7 +2,7 @@
 // inherits again, under numbers of its own, since methods are found by exact class name), the relay agent's
 // requests of the room rules, and the kinds' properties. Running numbers 13000–13999; rules as in schema.ts.
 import type { PropEntry } from './SchemaData';
-import type { MethodRun } from './schema';
+import type { MethodRun, SchemaPart } from './SchemaPart';
 import { roomMethodRuns } from './schemaRoom';
 
 type Row = readonly [number, string, string];
@@ -113,3 +113,5 @@ export const roomKindPropList: readonly PropEntry[] = [
   ...props(13530, 'ChampionRoom', pvpProps),
   ...RELAY_KINDS.flatMap((k, i) => props(13550 + 20 * i, k, relayKindProps)),
 ];
+
+export const schemaPart: SchemaPart = { methodRuns: roomKindMethodRuns, props: roomKindPropList };

@@ -3,6 +3,7 @@
  * requests (running numbers 17300–17399, in byte order of their names), the arguments of their pushes and the
  * records they carry (struct ids 460–479).
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -81,3 +82,9 @@ export const shopStructTypes: readonly (readonly [number, string, string])[] = [
   [470, 'RebateStatusInfo', 'id:int,status:int'],
   [471, 'FirstRechargeInfo', 'id:int,status:int'],
 ];
+
+export const schemaPart: SchemaPart = {
+  pushArgs: shopPushArgs,
+  hallRuns: [shopHallRows],
+  structTypes: shopStructTypes,
+};

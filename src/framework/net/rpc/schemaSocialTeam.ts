@@ -3,6 +3,7 @@
  * requests of those controllers (running numbers 18400–18499, in byte order of their names), the arguments of
  * their pushes and the fields of the friend and team records.
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -111,4 +112,10 @@ export const socialTeamStructFields: Readonly<Record<string, string>> = {
     'rid:int48,svrId:int,name:string,job:int,head:int,headFrame:int,level:int,vip:int,ability:int,userId:string,uplineTime:int,offlineTime:int,gameStatus:int,type:int,relation:int,fightCount:int',
   TeamInfo:
     'sn:int,leaderRid:int48,multiply:int,extra:string,players:array,playId:int,dunId:int,diffId:int,ability:int',
+};
+
+export const schemaPart: SchemaPart = {
+  pushArgs: socialTeamPushArgs,
+  hallRuns: [socialTeamHallRows],
+  structFields: socialTeamStructFields,
 };

@@ -2,6 +2,8 @@
  * The story's part of the RPC schema (see schema.ts for the rules): the player's requests of finished plots, the
  * story archive and the story's main dungeon entry (running numbers 15950–15999, in byte order of their names).
  */
+import type { SchemaPart } from './SchemaPart';
+
 type Row = readonly [number, string, string];
 
 const HALL = 0x01 * 2 ** 24;
@@ -22,3 +24,5 @@ export const storyHallRows: readonly Row[] = requests.map(([name, a], i) => [HAL
 export const storyPushArgs: Readonly<Record<string, string>> = {
   onSyncPlot: 'ids:array',
 };
+
+export const schemaPart: SchemaPart = { pushArgs: storyPushArgs, hallRuns: [storyHallRows] };

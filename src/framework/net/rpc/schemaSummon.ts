@@ -3,6 +3,7 @@
  * player (running numbers 27800–27849, in byte order of their names), the arguments of their pushes and the
  * records they carry (struct ids 2780–2789; the draw's cost entry keeps its older id).
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -68,3 +69,10 @@ export const summonStructTypes: readonly (readonly [number, string, string])[] =
   [2786, 'TriGiftCellInfo', 'args:array,status:int,buyTimes:int'],
   [2787, 'TriGiftBagInfo', 'id:uint,tId:int,startTime:uint,posIndex:int,giftBagArr:array'],
 ];
+
+export const schemaPart: SchemaPart = {
+  pushArgs: summonPushArgs,
+  hallRuns: [summonHallRows],
+  structTypes: summonStructTypes,
+  structFields: summonStructFields,
+};

@@ -3,6 +3,7 @@
  * (running numbers 15700–15749, in byte order of their names), the arguments of the task and function pushes,
  * the fields of the task records, and the struct types of their own (ids 290–294).
  */
+import type { SchemaPart } from './SchemaPart';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -60,13 +61,9 @@ export const taskStructTypes: readonly (readonly [number, string, string])[] = [
   [291, 'FuncStateInfo', 'funcId:int,state:int'],
 ];
 
-/** Rows with these push arguments filled in where a row declares none. */
-export function withPushArgs<T extends readonly [number, string, string]>(
-  args: Readonly<Record<string, string>>,
-  rows: readonly T[],
-): T[] {
-  return rows.map((r) => {
-    const a = r[2] === '' ? args[r[1]] : undefined;
-    return a ? ([r[0], r[1], a] as unknown as T) : r;
-  });
-}
+export const schemaPart: SchemaPart = {
+  pushArgs: taskPushArgs,
+  hallRuns: [taskHallRows],
+  structTypes: taskStructTypes,
+  structFields: taskStructFields,
+};

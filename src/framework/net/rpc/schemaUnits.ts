@@ -2,7 +2,7 @@
 // fruit and equipment skills before the rooms field its avatar. The lists travel as JSON texts (the same records
 // that battle record entry 11 stores). Running numbers 16000–16099, struct ids 320–329; the rules are those of
 // schema.ts.
-import type { MethodRun } from './schema';
+import type { MethodRun, SchemaPart } from './SchemaPart';
 
 type Row = readonly [number, string, string];
 
@@ -16,3 +16,5 @@ export const unitMethodRuns: readonly MethodRun[] = [
   { className: 'RelayAgent', server: 'client', methods: [[CLIENT + 16000, 'onAgentStartGame', KIT]] as Row[] },
   { className: 'RobotAgent', server: 'client', methods: [[CLIENT + 16004, 'onAgentStartGame', KIT]] as Row[] },
 ];
+
+export const schemaPart: SchemaPart = { methodRuns: unitMethodRuns };
