@@ -36,22 +36,16 @@ describe('the central tables built from the features', () => {
       if (Array.isArray(rows)) expectKept(tables[name] as unknown[], rows);
       else expect(tables[name], name).toEqual(rows);
     }
-    expectKept(
-      Dump.MethodList.map((m) => [m.id, m.className, m.name]),
-      snapshot.schema.methods,
-    );
-    expectKept(
-      Dump.PropList.map((p) => [p.id, p.className, p.name]),
-      snapshot.schema.props,
-    );
+    // the schema's lists are looked up by id, and the features' parts join in file order: the ids are what is kept
+    const byId = (rows: readonly unknown[]) =>
+      [...(rows as [number, ...unknown[]][])].sort((a, b) => a[0] - b[0] || String(a[1]).localeCompare(String(b[1])));
+    expectKept(byId(Dump.MethodList.map((m) => [m.id, m.className, m.name])), byId(snapshot.schema.methods));
+    expectKept(byId(Dump.PropList.map((p) => [p.id, p.className, p.name])), byId(snapshot.schema.props));
     expectKept(
       Dump.EntityList.map((e) => [e.id, e.className]),
       snapshot.schema.entities,
     );
-    expectKept(
-      Dump.TypeList.map((t) => [t.id, t.name]),
-      snapshot.schema.types,
-    );
+    expectKept(byId(Dump.TypeList.map((t) => [t.id, t.name])), byId(snapshot.schema.types));
   });
 
   it('name each controller, push and window once across all features', () => {

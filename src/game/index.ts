@@ -25,25 +25,8 @@ import './pvp/match/registerPvp';
 import './battle/index';
 import './battle/entity/index';
 import './battle/hud/townParts';
-import './items/index';
-import './town/index';
-import './town/func/index';
-import './town/task/index';
-import './town/mail/index';
-import './town/host/index';
-import './activity/index';
-import './story/index';
-import './modes/index';
-import './modes/realms/hell/index';
-import './modes/realms/idle/index';
-import './modes/realms/dream/index';
-import './social/index';
-import './hero/index';
-import './appearance/index';
-import './gems/index';
-import './shop/index';
-import './guards/index';
-import './guild/index';
+// then each feature folder's own registrations (its `index.ts`), found by name
+import './featureClasses';
 import { PanelMgr } from './ui/panel/PanelMgr';
 
 // the class registry hands the panel manager its tab views before the UI kit's own set-up registers its classes

@@ -1,4 +1,7 @@
 // The game modes' controllers, registered by the names the player's roster looks up.
+import './realms/hell/index';
+import './realms/idle/index';
+import './realms/dream/index';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { AdvCon } from './adv/AdvCon';
 import { Wanted } from './bounty/Wanted';

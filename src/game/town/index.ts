@@ -1,4 +1,8 @@
 // The town's registrations: the server's town scene and figure classes, and the client-made NPCs and fruits.
+import './func/index';
+import './task/index';
+import './mail/index';
+import './host/index';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { CityLineItem } from './line/CityLineItem';
 import { Line } from './line/Line';
