@@ -2,7 +2,8 @@
 // town: the activity hub's second page opens the gift group window on its free fund page; the paid fund page's
 // claim-all takes days 2 and 5 in one reward window (the server books both); the theme page buys a priced cell (the
 // server takes the price and counts the purchase); the hub's battle pass entry opens the pass window, where the
-// reward of level 2 is claimed (the server moves the free side on).
+// reward of level 2 is claimed (the server moves the free side on); the hub's bind-gift entry opens its window, whose
+// free cell is taken (the server books it).
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -18,6 +19,7 @@ const HUB_FUNC = 214;
 const HUB = 'ActivityMgrUI';
 const GROUP = 'ActivityGrpView1';
 const PASS = 'BattlePassDayView';
+const BIND = 'BGiftView';
 const PAGE = 'tabSwitch1.selectedView';
 const THEME_PRICE = 5;
 const started = Date.now();
@@ -36,7 +38,7 @@ async function expectClean(page: Page): Promise<void> {
 
 const isOpen = async (page: Page, name: string) => (await openWindows(page)).includes(name);
 
-it('claims a fund, buys a theme gift and claims a battle pass level, from the town by touch', {
+it('claims a fund, buys a theme gift, claims a battle pass level and takes a free bind gift, from the town by touch', {
   timeout: 300_000,
 }, async () => {
   stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
@@ -124,4 +126,26 @@ it('claims a fund, buys a theme gift and claims a battle pass level, from the to
   await shot(page, '8-pass-claimed');
   await expectClean(page);
   step('battle pass level claimed');
+
+  // the bind gifts from the hub: the free cell taken; the server books it and the cell is sold out
+  await tapPart(page, PASS, 'panelTopView.btnBack');
+  await until(page, 'the battle pass closed', async () => !(await isOpen(page, PASS)));
+  // its entry stands in the page's third column, cut by the right edge: the player taps the part that shows
+  const entry = await shownAtRest(page, HUB, `${PAGE}.normalList.children.2.iconBtn`);
+  const right = page.viewportSize()!.width;
+  expect(entry.rect[0]).toBeLessThan(right - 100);
+  await touchTap(page, (entry.rect[0] + right) / 2, entry.rect[1] + entry.rect[3] / 2);
+  await until(page, 'the bind-gift window', () => isOpen(page, BIND));
+  await shownAtRest(page, BIND, 'list.children.0.buyBtn');
+  await framesPass(page, 20);
+  await shot(page, '9-bind-gift');
+  await expectDrawn(page, 'gifts-9-bind-gift');
+  await expectClean(page);
+  await tapPart(page, BIND, 'list.children.0.buyBtn');
+  await until(page, 'the server sold the free cell', async () => gifts.bought.get('reqBuyBindGiftBag_1_1') === 1);
+  await closeRewardPopUp(page);
+  await shownAtRest(page, BIND, 'list.children.0.noneTF');
+  await shot(page, '10-bind-gift-taken');
+  await expectClean(page);
+  step('bind gift taken');
 });

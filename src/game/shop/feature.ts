@@ -124,5 +124,10 @@ export const shopFeature: Feature = {
     BattlePassPreView: () => import('./pass/passScreens'),
     SevenGiftView: () => import('./gift/giftScreens'),
     OpenBuyView: () => import('./gift/giftScreens'),
+    BGiftView: () => import('./gift/bindScreens'),
+    BGiftCodeView: () => import('./gift/bindScreens'),
+    LimitBuyView: () => import('./gift/bindScreens'),
+    LimitBuyView1: () => import('./gift/bindScreens'),
+    LimitBuyTip: () => import('./gift/bindScreens'),
   },
 };

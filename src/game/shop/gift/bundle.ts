@@ -79,7 +79,8 @@ export class BundleGrpVo extends GiftGrpVo {
       if (!isRecord(e)) continue;
       const first = parseAllToItems(costOf(Data.getItem<Row>('GiftBagData', numOf(e.bGift))) as never)[0];
       if (!first) continue;
-      if (!sum) sum = { ...first };
+      // the parsed items are fresh objects: the first is kept whole, as a copy would lose its name and icon
+      if (!sum) sum = first;
       else sum.num += first.num;
     }
     return sum;
