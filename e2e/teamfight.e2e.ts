@@ -105,10 +105,18 @@ async function createTeam(page: Page, rid: number): Promise<void> {
   await until(page, 'the team screen', () => opened(page, 'TeamView'));
 }
 
-/** Both pages' fights by touch until each has sent its result. */
-async function fightAll(pages: { page: Page; rid: number }[]): Promise<void> {
+/** Both pages' fights by touch until each has sent its result; each photographed as its hero takes control. */
+async function fightAll(pages: { page: Page; rid: number; name: string }[]): Promise<void> {
   const sent = (rid: number) => !!stand.road.players.dungeons.last(rid)?.requests.includes('syncBattleResult');
-  await Promise.all(pages.map(({ page, rid }) => fightByTouch(page, () => sent(rid))));
+  await Promise.all(
+    pages.map(({ page, rid, name }) =>
+      fightByTouch(
+        page,
+        () => sent(rid),
+        () => shot(page, name),
+      ),
+    ),
+  );
   for (const { page, rid } of pages) await until(page, 'the result sent', async () => sent(rid), 3 * STEP_FRAMES);
 }
 
@@ -135,6 +143,9 @@ async function backToTown(page: Page): Promise<void> {
     const open = await openWindowsOf(page);
     return open.includes('CityUI') && !open.includes('NormalBattleUI') && !open.includes('SceneLoadUI');
   });
+  // the team screen, stashed for the battle, comes back over the town; closed, the town shows
+  await until(page, 'the team screen back', () => opened(page, 'TeamView'));
+  await tapTill(page, 'TeamView', 'closeBtn', async () => !(await opened(page, 'TeamView')));
 }
 
 describe('a team dungeon by touch', { timeout: 900_000 }, () => {
@@ -185,11 +196,11 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       const run = stand.road.players.dungeons.last(A.rid)!;
       expect(stand.road.players.dungeons.last(B.rid)!.relay).toBe(run.relay);
       await fightAll([
-        { page: pa, rid: A.rid },
-        { page: pb, rid: B.rid },
+        { page: pa, rid: A.rid, name: '7-fight-a' },
+        { page: pb, rid: B.rid, name: '7-fight-b' },
       ]);
-      await healthy(pa, '7-fight-a');
-      await healthy(pb, '7-fight-b');
+      await healthy(pa, '8-result-a');
+      await healthy(pb, '8-result-b');
       const roomsn = run.relay.options.roomsn ?? 1;
       const [da, db] = await Promise.all([stepDigests(pa, roomsn), stepDigests(pb, roomsn)]);
       // the battle's record, replayed in Node with the client's own simulation, gives both pages' digest at every
@@ -213,8 +224,8 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       expect(run.relay.results.map((r) => r.result.type)).toHaveLength(2);
       expect(new Set(run.relay.results.map((r) => r.result.type)).size).toBe(1);
       await Promise.all([pa, pb].map((p) => backToTown(p)));
-      await healthy(pa, '8-town-a');
-      await healthy(pb, '8-town-b');
+      await healthy(pa, '9-town-a');
+      await healthy(pb, '9-town-b');
     });
     await a.page.close();
     await b.page.close();
@@ -231,7 +242,7 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       // the match strip shows while the server looks for members, the clock counting
       await until(pc, 'the match strip', () => opened(pc, 'TeamMatchPop'));
       await framesPass(pc, 30);
-      await healthy(pc, '9-matching');
+      await healthy(pc, '10-matching');
       expect(teams.teamOf(C.rid)!.members.length).toBe(1);
       // the strip's team button opens the team screen, which the strip gives way to
       await tapTill(pc, 'TeamMatchPop', 'backBtn', () => opened(pc, 'TeamView'));
@@ -240,7 +251,7 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       expect(teams.teamOf(C.rid)!.members.map((m) => m.isbot)).toEqual([0, 1]);
       await slotOf(pc, 'robot1');
       await framesPass(pc, 30);
-      await healthy(pc, '10-robot-joined');
+      await healthy(pc, '11-robot-joined');
       await tapTill(pc, 'TeamView', 'list.children.0.btnReady', async () =>
         Boolean(teams.teamOf(C.rid)?.members.find((m) => m.rid === C.rid)?.ready),
       );
@@ -254,10 +265,10 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       const seats = run.relay.options.seats;
       expect(seats.map((s) => s.rid)).toEqual(teams.teamOf(C.rid)!.members.map((m) => m.rid));
       expect(seats[1]!.session).toBeUndefined();
-      await fightAll([{ page: pc, rid: C.rid }]);
-      await healthy(pc, '11-fight-with-robot');
+      await fightAll([{ page: pc, rid: C.rid, name: '12-fight-with-robot' }]);
+      await healthy(pc, '13-result');
       await backToTown(pc);
-      await healthy(pc, '12-town');
+      await healthy(pc, '14-town');
     });
     await pc.close();
   });
