@@ -1,9 +1,11 @@
 // A team dungeon fought by two players in Chromium, by touch: one opens the game-mode hub's team dungeons and
 // makes a team for the chosen entry, invites his friend from the team screen; the friend agrees, both are ready,
-// the leader enters, and both pages fight the one relayed battle to its end, their rooms giving the state digest
-// of the battle's record replayed in Node at every step of the battle; both see the result and come back to the
-// town. Then a player alone matches from an ancient entry, the server fills his team with a robot when its
-// matching step runs, and he fights with it.
+// the leader enters, and both pages fight the one relayed battle to its end (a short time limit ends it, won or
+// lost), their rooms giving the state digest of the battle's record replayed in Node at every step up to the
+// result (after it each client's own verdict arrives between frames of its own, so the rooms part there); both
+// report one outcome, see the team result and come back to the town. Then a player alone matches from an ancient
+// entry, goes to the team screen by the match strip's button, the server fills his team with a robot when its
+// matching step runs, and he fights with it to the result.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
