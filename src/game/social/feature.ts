@@ -75,6 +75,7 @@ export const socialFeature: Feature = {
     ChatView: () => import('./chat/chatScreens'),
     TeamView: () => import('./team/teamScreens'),
     TeamInviteUI: () => import('./team/teamScreens'),
+    TeamRobotInviteUI: () => import('./team/teamScreens'),
     TeamMatchPop: () => import('./team/teamScreens'),
     TeamCallAlertView: () => import('./team/teamScreens'),
     TeamMemberCallAlert: () => import('./team/teamScreens'),

@@ -4,6 +4,7 @@ import './teamSkins';
 import { TeamPlayerView, TeamView } from './TeamView';
 import { TeamInviteItem, TeamInviteUI } from './teamInvite';
 import { TeamCallAlertView, TeamMatchPop, TeamMatchPopItem, TeamMemberCallAlert, TeamReadyItem } from './teamPopups';
+import { TeamInviteRobotItem, TeamRobotInviteUI } from './teamRobotInvite';
 
 registerClass('TeamMatchPop', TeamMatchPop);
 registerClass('TeamMatchPopItem', TeamMatchPopItem);
@@ -14,3 +15,5 @@ registerClass('TeamView', TeamView);
 registerClass('TeamPlayerView', TeamPlayerView);
 registerClass('TeamInviteUI', TeamInviteUI);
 registerClass('TeamInviteItem', TeamInviteItem);
+registerClass('TeamRobotInviteUI', TeamRobotInviteUI);
+registerClass('TeamInviteRobotItem', TeamInviteRobotItem);

@@ -131,8 +131,9 @@ function TeamInviteItemSkin2(skin: Skin): void {
   skin.part('inviteBtn', skin.add(textButton('邀请', 110, 50, { right: 16, verticalCenter: 0 } as never)));
 }
 
-function TeamInviteSkin(skin: Skin): void {
-  dialog(skin, 720, 460, 'btnClose');
+/** The invite window; `more` adds parts under the friend panel, which covers the window when shown. */
+function inviteSkin(skin: Skin, height: number, more?: (skin: Skin) => void): void {
+  dialog(skin, 720, height, 'btnClose');
   skin.add(text({ horizontalCenter: 0, top: 20, size: 28, textColor: GOLD, text: '招募队友' }));
   skin.part('input', skin.add(new EditableText(), { left: 40, right: 40, top: 80, height: 120, size: 22 } as never));
   skin.part('countTF', skin.add(text({ right: 44, top: 206, size: 18 })));
@@ -140,6 +141,7 @@ function TeamInviteSkin(skin: Skin): void {
   skin.part('btnWorld', skin.add(textButton('世界招募', 190, 60, { horizontalCenter: 0, top: 250 } as never)));
   skin.part('btnParty', skin.add(textButton('门派招募', 190, 60, { right: 40, top: 250 } as never)));
   skin.part('btnInviteFriend', skin.add(textButton('邀请好友', 240, 64, { horizontalCenter: 0, bottom: 30 } as never)));
+  more?.(skin);
   skin.part(
     'rect',
     skin.add(new Rect(), { left: -400, right: -400, top: -200, bottom: -200, fillAlpha: 0.01 } as never),
@@ -153,4 +155,25 @@ function TeamInviteSkin(skin: Skin): void {
   friends.addChild(props(none, { horizontalCenter: 0, verticalCenter: 0 } as never));
 }
 
-registerMissing({ TeamInviteItemSkin2, TeamInviteSkin });
+function TeamInviteRobotItemSkin(skin: Skin): void {
+  skin.size(150, 190);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 });
+  skin.part('playerIcon', skin.add(head(96, { horizontalCenter: 0, top: 12 })));
+  skin.part('minusBtn', skin.add(textButton('-', 44, 44, { left: 8, bottom: 12 } as never)));
+  skin.part('num', skin.add(text({ horizontalCenter: 0, bottom: 22, size: 24, textColor: GOLD })));
+  skin.part('addBtn', skin.add(textButton('+', 44, 44, { right: 8, bottom: 12 } as never)));
+}
+
+function TeamInviteSkin(skin: Skin): void {
+  inviteSkin(skin, 460);
+}
+
+/** The invite window with a row of robots under its recruit buttons. */
+function TeamRobotInviteSkin(skin: Skin): void {
+  inviteSkin(skin, 700, (s) => {
+    s.part('remainText', s.add(text({ horizontalCenter: 0, top: 330, size: 20, textColor: GOLD })));
+    s.part('robotList', s.add(row(14, { horizontalCenter: 0, top: 366, height: 190 })));
+  });
+}
+
+registerMissing({ TeamInviteItemSkin2, TeamInviteSkin, TeamInviteRobotItemSkin, TeamRobotInviteSkin });
