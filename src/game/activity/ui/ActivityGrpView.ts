@@ -1,12 +1,13 @@
 import type { Container } from 'pixi.js';
 import { cmd } from '../../../framework/net/bus/App';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import type { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
-import { markPanel } from '../../ui/tipbase/laterSeams';
+import { classByName, markPanel } from '../../ui/tipbase/laterSeams';
 import { ActivityMgr } from '../ActivityMgr';
 import { ActivityCmd } from '../activityCommands';
 import { pageClass } from './hubPages';
@@ -91,6 +92,17 @@ export class ActivityGrpBaseView extends Panel1 {
   override command(name: string): void {
     if (name === TAB_ICON_RESIZED) this.addFrame(this.fitTabIcons, RESIZE);
     else this.addFrame(this.refilter, REFILTER);
+  }
+
+  override initUI(): void {
+    super.initUI();
+    // the group windows' tab belongs to the theme gifts, found by name: without it the panel's own tab stands
+    const tab = classByName('MThemeTab') as ItemRendererClass | null;
+    const bar = this.tabBar;
+    if (bar && tab) {
+      bar.itemRenderer = tab;
+      bar.itemRendererSkinName = 'MThemeTabSkin';
+    }
   }
 
   override addUI(): void {

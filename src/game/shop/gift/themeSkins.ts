@@ -6,7 +6,7 @@ import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
-import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { mark, redDot, sideScroller } from '../fund/fundSkins';
 import { MThemeItem, MThemeItem1 } from './MThemeViews';
 
@@ -43,7 +43,31 @@ function themePage(skin: Skin): void {
   c.addChild(sideScroller(skin, 'tweenList', 16, { left: 20, right: 20, top: 80, height: 400 }));
 }
 
+/** The group windows' tab: the tab's icon and name, its theme label over the corner and the label's shine. */
+function MThemeTabSkin(skin: Skin): void {
+  skin.size(170, 64);
+  skin.part('bg0', skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1 }));
+  const bg1 = skin.part('bg1', skin.add(new Rect(), { ...FILL, fillColor: 0x6b4f2a }));
+  const off = skin.part(
+    'iconDisplay0',
+    skin.add(new PlaceholderImage(), { left: 8, verticalCenter: 0, width: 40, height: 40 }),
+  );
+  const on = skin.part(
+    'iconDisplay',
+    skin.add(new PlaceholderImage(), { left: 8, verticalCenter: 0, width: 40, height: 40 }),
+  );
+  skin.part('labelDisplay', skin.add(text({ left: 54, verticalCenter: 0 })));
+  skin.part('labelImg', skin.add(new PlaceholderImage(), { right: 0, top: 0, width: 56, height: 26 }));
+  skin.part('eff', skin.add(new MmeEffect(), { right: 28, top: 13 } as never));
+  skin
+    .includeIn(bg1, 'upAndSelected', 'downAndSelected')
+    .includeIn(on, 'upAndSelected', 'downAndSelected')
+    .excludeFrom(off, 'upAndSelected', 'downAndSelected');
+  skin.state('up').state('down').state('upAndSelected').state('downAndSelected').state('disabled');
+}
+
 registerMissing({
+  MThemeTabSkin,
   MThemeItemSkin: (s) => themeCell(s, true),
   MThemeItem1Skin: (s) => themeCell(s, false),
   MThemePetViewSkin: themePage,
