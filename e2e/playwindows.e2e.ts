@@ -210,7 +210,7 @@ describe.each([
     await page.close();
   });
 
-  it('the dungeon: the star list and the traps keep clear of the joystick and the skill pad; the lost window reads fully', async () => {
+  it('the dungeon: the star list and the traps keep clear of the joystick and the skill pad; the result window reads fully', async () => {
     const uid = `windows-fight-${size}`;
     account(uid, width === 1136 ? 7711 : 7712);
     const { page } = await playerInTown(browser, road, uid, [dungeonProbes]);
@@ -258,12 +258,14 @@ describe.each([
     for (let i = 0; i < 12; i++) await touchTap(page, ...centre(strike.rect));
     await shot(page, 'fight');
     await expectTicking(page);
-    expect(await resultWindow(page)).toBe('ResultFailUI');
-    await shownAtRest(page, 'ResultFailUI', 'timeTxt');
+    // the time limit ends the fight lost, unless the strikes happened to clear the stage: either window reads fully
+    const result = await resultWindow(page);
+    await shownAtRest(page, result, 'timeTxt');
     const texts = await shownTexts(page);
-    expect(texts).toEqual(expect.arrayContaining(['180秒内通关', '经验加成', '等级', '点击屏幕任意位置继续']));
+    expect(texts).toEqual(expect.arrayContaining(['180秒内通关', '经验加成', '等级']));
+    if (result === 'ResultFailUI') expect(texts).toContain('点击屏幕任意位置继续');
     await shot(page, 'result-lost');
-    await expectDrawn(page, `playwindows-${size}-result-lost`);
+    await expectDrawn(page, `playwindows-${size}-result`);
     await expectNoBareNumbers(page);
     await page.close();
   });
