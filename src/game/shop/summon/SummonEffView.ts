@@ -14,25 +14,17 @@ import { Tween } from '../../../platform/tween/Tween';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
-import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { checkCostItem } from '../../shell/uiutils/costs';
-import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
-import { con } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { UIVideo } from '../../ui/widget/video/UIVideo';
+import { dropEff, GuardRevealTip, playEff, type Shown, type TextPart } from './guardReveal';
 import { CostType, SummonCon, type SummonGain, type SummonResult } from './SummonCon';
-import { costOf, EFF_VIEW, setImage, setText, show, sysCount } from './SummonPetView';
+import { costOf, EFF_VIEW, setText, show, sysCount } from './SummonPetView';
 import { SummonCmd } from './summonCommands';
 
-/** A guard's reveal waits 80 frames at 60 frames a second before the guard shows. */
-const REVEAL_MS = (80 / 60) * 1000;
-const POP_MS = 50;
-const DESC_X = 234;
 const BG_EFFECT = '996';
-const PET_SOUND = 'UI_SummonPet';
 const CARD_DISSOLVE_MS = 1000;
 const CARD_GONE_MS = 200;
 const DISSOLVE_EFFECT = '105';
@@ -40,35 +32,6 @@ const CARD_EFFECT = '118';
 /** The glow of a guard card by its colour (the action names carry a space). */
 const CARD_GLOW: Record<number, string> = { 3: 'idle 02', 4: 'idle 03', 5: 'idle 01' };
 const GUARD_SUB = 8;
-type Shown = Container & { visible: boolean };
-type TextPart = Container & { text: string };
-type Sized = Shown & { x: number; width: number };
-
-interface EffOwner {
-  addEff(
-    e: MmeEffect | null,
-    res: string,
-    url: string,
-    action: string,
-    from?: number,
-    loop?: boolean,
-    hide?: boolean,
-  ): unknown;
-  rmEff(e: MmeEffect | null): void;
-}
-
-/** Plays a UI effect in its holder, shown again after a drop. */
-function playEff(v: EffOwner, e: MmeEffect | null, res: string, action: string, loop = false, endAndHide = true): void {
-  if (!e) return;
-  e.visible = true;
-  v.addEff(e, res, Urls.uieff(), action, 0, loop, endAndHide);
-}
-
-/** Ends an effect and hides its holder: an unloaded effect left on show would draw released pictures. */
-function dropEff(v: EffOwner, e: MmeEffect | null): void {
-  v.rmEff(e);
-  if (e) e.visible = false;
-}
 
 /** The opening video of a result: by the best guard drawn, for the guard and wish pools only. */
 export function videoOf(type: number, bestColor: number): { name: string; limitMs: number } | null {
@@ -88,27 +51,11 @@ export const EffStep = { READY: 0, VIDEO: 1, REVEAL: 2, GAIN: 3 } as const;
  * The result window: the opening video, the drawn guards revealed one by one on taps, then the gain panel with
  * every drawn entry and the draw-again button.
  */
-export class SummonEffView extends BaseTip {
+export class SummonEffView extends GuardRevealTip {
   static readonly __className: string = 'SummonEffView';
-  bg: Shown | null = null;
-  bgEff: (MmeEffect & { scaleX?: number }) | null = null;
   videoCon: Shown | null = null;
   jumpBtn: Shown | null = null;
-  modelCon: Shown | null = null;
-  nameCon: (Shown & { scaleX: number; scaleY: number }) | null = null;
-  nameTF: TextPart | null = null;
-  colorImg: Sized | null = null;
-  nameImg: Sized | null = null;
-  cvImg: Sized | null = null;
-  cvTF: (Sized & { text: string }) | null = null;
-  desCon: (Sized & { x: number }) | null = null;
-  desBgCon: Shown | null = null;
-  desTF: (TextPart & { textFlow?: unknown }) | null = null;
-  txt_sp: Shown | null = null;
   stepTF: TextPart | null = null;
-  layerEff0: MmeEffect | null = null;
-  layerEff1: MmeEffect | null = null;
-  modelEff: MmeEffect | null = null;
 
   record: SummonResult | null = null;
   guards: SummonGain[] = [];
@@ -152,20 +99,10 @@ export class SummonEffView extends BaseTip {
     show(this.bgEff, false);
     show(this.bg, false);
     this.addL(this, TouchEvents.touchTap, this.onTap);
-    this.addL(this.colorImg, UIEvents.resize, this.placeName);
-    this.addL(this.nameImg, UIEvents.resize, this.placeName);
+    this.watchName();
     this.addL(this.video, UIEvents.complete, this.onVideoEnd);
     this.addTap(this.jumpBtn, this.onVideoEnd);
     this.video.addUI();
-  }
-
-  /** The name row: the name after the colour, the voice actor's mark over its end by 5 px, then the name. */
-  placeName(): void {
-    const [c, n, cv, tf] = [this.colorImg, this.nameImg, this.cvImg, this.cvTF];
-    if (!c || !n) return;
-    n.x = c.x + c.width;
-    if (cv) cv.x = n.x + n.width - 5;
-    if (cv && tf) tf.x = cv.x + cv.width;
   }
 
   override update(): void {
@@ -179,7 +116,7 @@ export class SummonEffView extends BaseTip {
     if (opening && sc) sc.waitEff = false;
     PanelMgr.uiLock();
     // a reveal still running belongs to the result before
-    for (const t of [this, this.nameCon, this.desCon]) if (t) Tween.removeTweens(t);
+    this.stopReveal();
     this.mainStep = EffStep.READY;
     this.stepComplete = true;
     this.gain?.removeFromParent();
@@ -204,8 +141,7 @@ export class SummonEffView extends BaseTip {
     this.index = 0;
     this.mainStep = EffStep.VIDEO;
     this.videoEnded = false;
-    for (const e of [this.layerEff0, this.modelEff, this.layerEff1]) dropEff(this, e);
-    show(this.modelCon, false);
+    this.clearGuard();
     const video = videoOf(numOf(this.record?.type), this.bestColor);
     // a result with no video (the equipment pools) moves on at once rather than wait for an end that never comes
     if (!video) {
@@ -248,70 +184,13 @@ export class SummonEffView extends BaseTip {
 
   reveal(entry: SummonGain): void {
     this.stepComplete = false;
-    this.setGuard(entry);
+    this.setGuard(entry.petid);
     show(this.txt_sp, entry.change);
     setText(this.stepTF, `${this.index + 1}/${this.guards.length}`);
-    show(this.modelCon, false);
-    const model = this.modelCon;
-    const name = this.nameCon;
-    const des = this.desCon;
-    // each step starts when the one before it ends, on tweens the window owns
-    this.gt(this, null, false)
-      .wait(REVEAL_MS)
-      .call(() => {
-        if (model) Tween.removeTweens(model);
-        show(model, true);
-        show(this.desBgCon, false);
-        show(des, false);
-        if (!name) {
-          this.revealDesc();
-          return;
-        }
-        name.scale.set(3);
-        this.gt(name)
-          .to({ scale: { x: 1, y: 1 } }, POP_MS)
-          .call(this.revealDesc, this);
-      });
-  }
-
-  private revealDesc(): void {
-    const des = this.desCon;
-    show(this.desBgCon, true);
-    show(des, true);
-    if (!des) {
-      this.revealDone();
-      return;
-    }
-    des.x = -des.width - 10;
-    this.gt(des).to({ x: DESC_X }, POP_MS).call(this.revealDone, this);
-  }
-
-  private revealDone(): void {
-    this.index++;
-    this.stepComplete = true;
-  }
-
-  /** The guard's name, colour, description, voice actor, sounds and lights; an unknown guard keeps the last ones. */
-  setGuard(entry: SummonGain): void {
-    const pet = Data.getItem('PetData', entry.petid);
-    if (!pet) return;
-    setText(this.nameTF, String(pet.name ?? ''));
-    setImage(this, this.nameImg, `summon${String(pet.nameid ?? '')}`);
-    setImage(this, this.colorImg, `com_pet_color${String(pet.color ?? '')}`);
-    if (this.desTF) this.desTF.textFlow = rich(String(pet.desc ?? ''));
-    const cv = typeof pet.cv === 'string' ? pet.cv : '';
-    show(this.cvImg, !!cv);
-    show(this.cvTF, !!cv);
-    if (this.cvTF) this.cvTF.text = cv;
-    SoundUtils.playUISound(PET_SOUND, this.hashCode);
-    if (pet.summonSound) {
-      const extra = con<{ getExtraSound?(id: number): readonly unknown[] | null | undefined }>('GuardCon');
-      SoundUtils.playSoundById(pet.summonSound, this.hashCode, extra?.getExtraSound?.(numOf(pet.id)));
-    }
-    const light = String(997 + numOf(pet.color) - 3);
-    playEff(this, this.layerEff0, light, 'idle_200');
-    playEff(this, this.layerEff1, light, 'idle_100');
-    if (pet.summonEff) playEff(this, this.modelEff, String(pet.summonEff), 'idle', false, false);
+    this.runReveal(() => {
+      this.index++;
+      this.stepComplete = true;
+    });
   }
 
   override removeUI(): void {
