@@ -33,6 +33,7 @@ export const guardsFeature: Feature = {
   },
   windows: {
     GuardView: () => import('./guardScreens'),
+    PetWholeView: () => import('./ui/petWholeScreens'),
     GuardStarUpTip: () => import('./guardScreens'),
     GuardIllView: () => import('./guardScreens'),
     GuardFriendMaterialsTip: () => import('./guardScreens'),

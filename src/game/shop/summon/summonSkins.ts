@@ -218,7 +218,8 @@ function effAt(values: Record<string, unknown>): MmeEffect {
   return props(MmeEffect.create(), values as never);
 }
 
-function SummonEffSkin(skin: Skin): void {
+/** A guard's reveal on a full screen; the summon result adds its step count, video and skip button. */
+function revealSkin(skin: Skin, summon: boolean): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x0a0814, fillAlpha: 0.95 });
   skin.part('bg', skin.add(new Group(), { ...FILL }));
@@ -248,6 +249,7 @@ function SummonEffSkin(skin: Skin): void {
     'txt_sp',
     skin.add(text({ right: 160, top: 160, size: 26, textColor: 0xff7b54, text: '已拥有，转化为碎片' })),
   );
+  if (!summon) return;
   skin.part('stepTF', skin.add(text({ right: 40, bottom: 30, size: 20, textColor: DIM })));
   skin.part('videoCon', skin.add(new Group(), { ...FILL }));
   skin.part('jumpBtn', skin.add(textButton('跳过', 120, 52, { right: 30, top: 30 })));
@@ -355,7 +357,8 @@ registerMissing({
   SummonWishChooseView1Skin,
   SummonWishPetItemSkin,
   SummonCostViewSkin,
-  SummonEffSkin,
+  SummonEffSkin: (skin) => revealSkin(skin, true),
+  PetWholeViewSkin: (skin) => revealSkin(skin, false),
   SummonAtmanViewSkin,
   SummonWishShopViewSkin,
   SummonGainViewSkin,
