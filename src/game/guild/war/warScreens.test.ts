@@ -1,10 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testClock } from '../../../../test/setup';
-import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { frames, startViews } from '../../../framework/view/base/viewTestKit';
-import { UI } from '../../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
-import { TouchEvents } from '../../../platform/kit/events';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { frames } from '../../../framework/view/base/viewTestKit';
 import { sentOf } from '../guildTestKit';
 import type { PartyWarItemBarrage } from './PartyWarItems';
 import type { PartyWarQuestionRoundUI, PartyWarRedPacketUI } from './PartyWarQuestionRoundUI';
@@ -12,30 +7,14 @@ import type { PartyWarPlayRoundUI } from './PartyWarRoundUI';
 import type { PartyWarUI } from './PartyWarUI';
 import { WarCmd } from './warCommands';
 import './warScreens';
-import { baseInfo, inBattle, NOW, pairInfo, setUpWar, tearDownWar, type WarRig } from './warTestKit';
+import { baseInfo, inBattle, NOW, openWindow, pairInfo, tap, useWarScreens, type WarRig } from './warTestKit';
 
+const held = useWarScreens();
+const open = openWindow;
 let rig: WarRig;
-
 beforeEach(() => {
-  startViews();
-  rig = setUpWar({}, testClock);
-  DateUtils.serverNow = NOW * 1000;
+  rig = held.rig;
 });
-
-afterEach(() => {
-  UI.reset();
-  tearDownWar(rig);
-});
-
-function open<T>(name: string, params: unknown = {}): T {
-  UI.registerUI(name, getDefinitionByName(name) as never);
-  UI.open(name, params);
-  frames(3);
-  return UI.getUI(name) as T;
-}
-
-const tap = (target: { emit(t: string, e: unknown): void } | null | undefined) =>
-  target?.emit(TouchEvents.touchTap, { target });
 
 describe('the war hub', () => {
   it('during registration shows the register button; a tap sends the registration and waits for its reply', () => {
