@@ -187,10 +187,10 @@ export class GuildWarService {
   }
 
   /** A role's current question with its right option, and how many it has answered. */
-  questionOf(rid: number): { id: number; correct: number; num: number } | undefined {
+  questionOf(rid: number): { id: number; correct: number; num: number; yes: number } | undefined {
     const q = this.questions.get(rid);
     const row = q && ANSWERS.find((a) => a.id === q.id);
-    return q && row ? { id: q.id, correct: row.correct, num: q.num } : undefined;
+    return q && row ? { id: q.id, correct: row.correct, num: q.num, yes: q.yes } : undefined;
   }
 
   /** The red packets a role has opened. */

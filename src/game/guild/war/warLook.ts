@@ -3,6 +3,7 @@ import type { Container } from 'pixi.js';
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { RenderEffects } from '../../../framework/view/render/RenderEffects';
+import { RES } from '../../../platform/res/RES';
 import { Urls } from '../../shell/utils/Urls';
 
 /** The words a stand-in label shows for a picture the theme does not bring. */
@@ -43,6 +44,7 @@ export function warEffect(
   loop: boolean,
   onEnd?: () => void,
 ): MmeEffect | null {
+  if (!effectKnown(resId)) return eff;
   const played = RenderEffects.playUIEffect(eff ?? MmeEffect.create(), resId, Urls.effect(), action, 1, loop, !loop);
   if (!played) return eff;
   (played as unknown as { warAction?: string }).warAction = action;
@@ -50,6 +52,16 @@ export function warEffect(
   played.off(MmeEvent.ACTION_PLAY_END);
   if (onEnd) played.once(MmeEvent.ACTION_PLAY_END, onEnd);
   return played;
+}
+
+/**
+ * Whether the resource table knows the effect's file: one it does not list is not asked for (a theme without the
+ * war's effects shows none instead of failing requests). Without a table every file counts as known.
+ */
+export function effectKnown(resId: string): boolean {
+  if (!RES.getVersionController()) return true;
+  const url = `${Urls.effect()}${resId}.json`;
+  return RES.getVirtualUrl(url) !== url;
 }
 
 /** The action an effect was last asked to play. */

@@ -22,7 +22,7 @@ describe('the war hub', () => {
     rig.war.onGetPartyWarPairInfo(9, pairInfo());
     const hub = open<PartyWarUI>('PartyWarUI');
     expect([hub.enrollBtn?.visible, hub.enrolledBtn?.visible, hub.enterBtn1?.visible]).toEqual([true, false, false]);
-    expect(hub.regTxt?.text).toBe('3/10');
+    expect(hub.enrollBtn?.label).toBe('m10486:3|10');
     tap(hub.enrollBtn);
     expect(sentOf(rig, 'registerPartyWar')).toEqual([[1]]);
     expect(hub.enrollBtn?.enabled).toBe(false);

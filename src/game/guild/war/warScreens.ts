@@ -2,6 +2,15 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './warSkins';
 import './warSkins2';
+import {
+  PartyWarLastItem,
+  PartyWarLastUI,
+  PartyWarRankItem1,
+  PartyWarRankView,
+  PartyWarRecordItem,
+  PartyWarRecordUI,
+  PartyWarSeasonView,
+} from './PartyWarHubViews';
 import { PartyWarItemBarrage, PartyWarItemBatt, PartyWarRankItem2 } from './PartyWarItems';
 import { PartyWarLeaderItem, PartyWarLeaderRoundUI, PartyWarVanItem, PartyWarVanRoundUI } from './PartyWarPvPRoundUI';
 import { PartyWarQuestionRoundUI, PartyWarRedPacketItem, PartyWarRedPacketUI } from './PartyWarQuestionRoundUI';
@@ -29,6 +38,13 @@ for (const [name, cls] of Object.entries({
   PartyWarRewardItem,
   PartyWarRewardRankUI,
   PartyWarRewardRankItem,
+  PartyWarSeasonView,
+  PartyWarRankView,
+  PartyWarRankItem1,
+  PartyWarLastUI,
+  PartyWarLastItem,
+  PartyWarRecordUI,
+  PartyWarRecordItem,
 })) {
   registerClass(name, cls);
 }

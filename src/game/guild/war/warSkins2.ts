@@ -1,4 +1,4 @@
-// The default skins of the guild war's PvP round and reward screens, for a theme that brings none of its own.
+// The default skins of the guild war hub's tabs and windows, its PvP round and reward screens, for a theme that brings none of its own.
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
@@ -184,6 +184,121 @@ function PartyWarRewardRankItemSkin(skin: Skin): void {
   items.itemRenderer = Goods011 as never;
 }
 
+function guildPanel(skin: Skin, side: 'blue' | 'red', at: Record<string, number>): Group {
+  const g = skin.add(new Group(), { ...at, top: 20, width: 360, height: 200 });
+  g.addChild(panelBg({ fillColor: side === 'blue' ? 0x1d2a3f : 0x3f1d1d }));
+  g.addChild(skin.part(`${side}Icon`, text({ horizontalCenter: 0, top: 20, size: 16, textColor: DIM })));
+  g.addChild(skin.part(`${side}NameTxt`, text({ horizontalCenter: 0, top: 70, size: 28, textColor: GOLD })));
+  g.addChild(text({ horizontalCenter: 0, top: 116, size: 18, textColor: DIM, text: '赛季积分' }));
+  g.addChild(skin.part(`${side}ScoreTxt`, text({ horizontalCenter: 0, top: 144, size: 26 })));
+  return g;
+}
+
+function PartyWarSeasonViewSkin(skin: Skin): void {
+  skin.size(1250, 510);
+  const season = skin.part('seasonGrp', skin.add(new Group(), { ...FILL }));
+  season.addChild(panelBg({ fillColor: 0x201a28 }));
+  season.addChild(text({ horizontalCenter: 0, top: 40, size: 26, textColor: DIM, text: '赛季' }));
+  season.addChild(
+    skin.part('seasonTxt', text({ horizontalCenter: 0, top: 80, size: 60, bold: true, textColor: GOLD })),
+  );
+  season.addChild(skin.part('seasonTimeTxt', text({ horizontalCenter: 0, top: 170, size: 24 })));
+  season.addChild(skin.part('enrollTimeTxt', text({ horizontalCenter: 0, top: 230, size: 28, textColor: GOLD })));
+  season.addChild(skin.part('seasonEff', new Group()));
+  const round = skin.part('roundGrp', skin.add(new Group(), { ...FILL }));
+  round.addChild(skin.part('roundTxt', text({ horizontalCenter: 0, top: 250, size: 30, bold: true, textColor: GOLD })));
+  round.addChild(skin.part('roundTimeTxt', text({ horizontalCenter: 0, top: 300, size: 26 })));
+  round.addChild(text({ horizontalCenter: 0, top: 100, size: 60, bold: true, textColor: GOLD, text: 'VS' }));
+  round.addChild(skin.part('vsEff1', new Group()));
+  round.addChild(skin.part('vsEff2', new Group()));
+  guildPanel(skin, 'blue', { left: 60 });
+  const red = skin.part('redGrp', skin.add(new Group(), { right: 60, top: 0, width: 360, height: 240 }));
+  red.addChild(guildPanel(skin, 'red', { left: 0 }));
+  const empty = skin.part('emptyGrp', skin.add(new Group(), { right: 60, top: 20, width: 360, height: 200 }));
+  empty.addChild(panelBg({ fillColor: 0x2a2a2a }));
+  empty.addChild(text({ horizontalCenter: 0, top: 50, size: 30, textColor: DIM, text: '轮空' }));
+  empty.addChild(skin.part('emptyScoreTxt', text({ horizontalCenter: 0, top: 110, size: 22 })));
+  const next = skin.part('nextGrp', skin.add(new Group(), { ...FILL }));
+  next.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 34, textColor: DIM, text: '新赛季即将开启' }));
+  next.addChild(skin.part('nextEff', new Group()));
+  skin.part('seasonBtn', skin.add(textButton('赛季奖励', 150, 56, { left: 60, bottom: 20 })));
+  skin.part('periodBtn', skin.add(textButton('阶段奖励', 150, 56, { left: 230, bottom: 20 })));
+  skin.part('rewardBtn', skin.add(textButton('奖励', 150, 56, { right: 60, bottom: 20 })));
+}
+
+function PartyWarRankViewSkin(skin: Skin): void {
+  skin.size(1250, 510);
+  const scroller = skin.add(new Scroller(), { ...FILL });
+  scroller.viewport = skin.part('rankList', list(props(new VerticalLayout(), { gap: 6 } as never), {}));
+  skin.part(
+    'norank',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 28, textColor: DIM, text: '暂无排名' })),
+  );
+}
+
+function PartyWarRankItemSkin1(skin: Skin): void {
+  skin.size(1200, 80);
+  skin.add(panelBg({ fillColor: 0x231b2b }));
+  skin.part('rankTxt', skin.add(text({ left: 20, verticalCenter: 0, size: 30, bold: true, textColor: GOLD })));
+  skin.part('gradeImg', skin.add(text({ left: 90, verticalCenter: 0, size: 14, textColor: DIM })));
+  skin.part('iconImg', skin.add(text({ left: 240, verticalCenter: 0, size: 14, textColor: DIM })));
+  skin.part('nameTxt', skin.add(text({ left: 380, top: 12, size: 24 })));
+  skin.part('leaderTxt', skin.add(text({ left: 380, bottom: 10, size: 18, textColor: DIM })));
+  skin.part('memberTxt', skin.add(text({ left: 720, verticalCenter: 0, size: 22 })));
+  skin.part('scoreTxt', skin.add(text({ right: 40, verticalCenter: 0, size: 26, textColor: GOLD })));
+}
+
+function listWindow(skin: Skin, title: string): void {
+  skin.size(900, 600);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: title }));
+  const scroller = skin.add(new Scroller(), { left: 30, right: 30, top: 130, bottom: 90 });
+  scroller.viewport = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 } as never), {}));
+  skin.part(
+    'noImg',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 20, size: 26, textColor: DIM, text: '暂无记录' })),
+  );
+  skin.part('closeBtn', skin.add(textButton('关闭', 160, 56, { horizontalCenter: 0, bottom: 20 })));
+}
+
+function PartyWarLastSkin(skin: Skin): void {
+  listWindow(skin, '上期战况');
+  skin.part('numTxt', skin.add(text({ horizontalCenter: 0, top: 76, size: 20, textColor: DIM })));
+}
+
+function PartyWarLastItemSkin(skin: Skin): void {
+  skin.size(840, 90);
+  skin.add(panelBg({ fillColor: 0x231b2b }));
+  skin.part('resultImg', skin.add(text({ left: 16, verticalCenter: 0, size: 30, bold: true, textColor: GOLD })));
+  skin.part('iconImg', skin.add(text({ left: 70, verticalCenter: 0, size: 12, textColor: DIM })));
+  skin.part('nameTxt', skin.add(text({ left: 150, top: 14, size: 22 })));
+  skin.part('leaderTxt', skin.add(text({ left: 150, bottom: 12, size: 18, textColor: DIM })));
+  skin.part('scoreTxt', skin.add(text({ left: 340, verticalCenter: 0, size: 24, textColor: GOLD })));
+  skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 26, text: 'VS' }));
+  skin.part('tIconImg', skin.add(text({ right: 290, verticalCenter: 0, size: 12, textColor: DIM })));
+  skin.part('emptyImg', skin.add(text({ right: 290, verticalCenter: 0, size: 20, textColor: DIM, text: '轮空' })));
+  skin.part('tNameTxt', skin.add(text({ right: 120, top: 14, size: 22 })));
+  skin.part('tLeaderTxt', skin.add(text({ right: 120, bottom: 12, size: 18, textColor: DIM })));
+  const score = skin.part('tScoreGrp', skin.add(new Group(), { right: 16, verticalCenter: 0, width: 90, height: 40 }));
+  score.addChild(skin.part('tScoreTxt', text({ right: 0, verticalCenter: 0, size: 24, textColor: GOLD })));
+}
+
+function PartyWarRecordSkin(skin: Skin): void {
+  listWindow(skin, '赛季记录');
+  skin.part('iconImg', skin.add(text({ left: 40, top: 80, size: 14, textColor: DIM })));
+  skin.part('nameTxt', skin.add(text({ left: 120, top: 76, size: 24, textColor: GOLD })));
+  skin.part('leaderTxt', skin.add(text({ right: 40, top: 80, size: 20, textColor: DIM })));
+}
+
+function PartyWarRecordItemSkin(skin: Skin): void {
+  skin.size(840, 70);
+  skin.add(panelBg({ fillColor: 0x231b2b }));
+  skin.part('rankTxt', skin.add(text({ left: 20, verticalCenter: 0, size: 26, bold: true, textColor: GOLD })));
+  skin.part('seasonTxt', skin.add(text({ left: 180, verticalCenter: 0, size: 22 })));
+  skin.part('scoreTxt', skin.add(text({ left: 420, verticalCenter: 0, size: 22 })));
+  skin.part('gradeImg', skin.add(text({ right: 30, verticalCenter: 0, size: 14, textColor: DIM })));
+}
+
 registerMissing({
   PartyWarVanRoundSkin,
   PartyWarVanItemSkin,
@@ -193,4 +308,11 @@ registerMissing({
   PartyWarRewardItemSkin,
   PartyWarRewardRankSkin,
   PartyWarRewardRankItemSkin,
+  PartyWarSeasonViewSkin,
+  PartyWarRankViewSkin,
+  PartyWarRankItemSkin1,
+  PartyWarLastSkin,
+  PartyWarLastItemSkin,
+  PartyWarRecordSkin,
+  PartyWarRecordItemSkin,
 });
