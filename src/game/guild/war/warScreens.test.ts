@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { frames } from '../../../framework/view/base/viewTestKit';
 import { sentOf } from '../guildTestKit';
-import type { PartyWarItemBarrage } from './PartyWarItems';
+import type { PartyWarItemBarrage, PartyWarItemBatt } from './PartyWarItems';
 import type { PartyWarQuestionRoundUI, PartyWarRedPacketUI } from './PartyWarQuestionRoundUI';
 import type { PartyWarPlayRoundUI } from './PartyWarRoundUI';
 import type { PartyWarUI } from './PartyWarUI';
@@ -50,8 +50,24 @@ describe('a play round screen', () => {
     rig.war.onSyncPlayResult(1, 0, 1, 77, 's1.me', 30, 1);
     rig.war.onSyncPlayResult(1, 0, 2, 5, 's2.e', 10, 1);
     expect([ui.blueTotalTxt?.text, ui.redTotalTxt?.text]).toEqual(['30', '10']);
-    frames(1);
+    // a raised best slides the bar over half a second: the divider ends where blue's three quarters end
+    frames(40);
     expect(ui.blueBar!.width).toBe(3 * ui.redBar!.width);
+    expect((ui.barEff as unknown as { left: number }).left).toBe(311 + 600);
+  });
+
+  it('counts a guild’s new score up on the score part', () => {
+    inBattle(rig);
+    rig.war.onGetPartyWarRoundInfo(1, JSON.stringify({ roundType: 1, playType: 1, status: 1, starttime: NOW }));
+    const ui = open<PartyWarPlayRoundUI & { battItem: PartyWarItemBatt }>('PartyWarGoldRoundUI', { round: 1 });
+    const red = ui.battItem.redScoreTxt!;
+    expect(red.text).toBe('33');
+    rig.war.onSyncPartyScore(12, 7);
+    frames(10);
+    const midway = Number(red.text);
+    expect(midway > 33 && midway < 40).toBe(true);
+    frames(30);
+    expect(red.text).toBe('40');
   });
 
   it('shows the barrage lines that arrive, and clears them when the display is turned off', () => {
@@ -81,6 +97,27 @@ describe('the question round screen', () => {
     expect(sentOf(rig, 'answerQuestion')).toEqual([[2, 700, 12]]);
     rig.war.onAnswerQuestion(2, 700, 0, 0, 0);
     expect([ui.answerImg1?.visible, ui.answerImg2?.visible]).toEqual([false, true]);
+  });
+});
+
+describe('the question round’s life bars', () => {
+  it('a hit of the own side drains the other bar and floats its damage where the bar ended, for 800 ms', () => {
+    inBattle(rig, 2);
+    rig.war.onGetPartyWarRoundInfo(2, JSON.stringify({ roundType: 1, playType: 3, status: 1, starttime: NOW }));
+    const ui = open<PartyWarQuestionRoundUI>('PartyWarQuestionRoundUI', { round: 2 });
+    const full = ui.redBar!.width;
+    rig.war.onSyncQuestionHurt(2, 1, 77, 's1.me', 250, 750, NOW);
+    expect(ui.hurtLabels.map((l) => l.text)).toEqual(['250']);
+    // the other bar fills from its right edge: the hit lands at its left end before the hit
+    expect(ui.redHurtEff?.x).toBe(Math.round(ui.redBar!.x));
+    frames(40);
+    expect([ui.redBar!.width, ui.blueBar!.width, ui.redBarTxt?.text]).toEqual([
+      Math.round(full * 0.75),
+      full,
+      '750/1000',
+    ]);
+    frames(20);
+    expect(ui.hurtLabels).toEqual([]);
   });
 });
 

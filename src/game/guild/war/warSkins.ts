@@ -55,7 +55,8 @@ function PartyWarItemBattSkin(skin: Skin): void {
 
 function PartyWarItemBarrageSkin(skin: Skin): void {
   skin.size(1422, 260);
-  skin.part('barrageGrp', skin.add(new Group(), { left: 0, right: 0, top: 0, height: 180 }));
+  // the lanes lie over the screen's controls: touches pass through them and the part's free space
+  skin.part('barrageGrp', skin.add(new Group(), { left: 0, right: 0, top: 0, height: 180, touchThrough: true }));
   const bar = skin.add(new Group(), { left: 20, bottom: 10, width: 760, height: 60 });
   bar.addChild(panelBg({ fillColor: 0x1d1a22 }));
   bar.addChild(
@@ -133,6 +134,30 @@ function PartyWarQuestionRoundSkin(skin: Skin): void {
   skin.part('redBar', skin.add(new Rect(), { right: 40, top: 300, width: 400, height: 26, fillColor: RED }));
   skin.part('blueBarTxt', skin.add(text({ left: 40, top: 330, size: 18 })));
   skin.part('redBarTxt', skin.add(text({ right: 40, top: 330, size: 18 })));
+  for (const [name, at] of [
+    ['blueBarEff', { left: 40, top: 300 }],
+    ['redBarEff', { right: 440, top: 300 }],
+    ['blueHurtEff', { left: 40, top: 312 }],
+    ['redHurtEff', { left: 982, top: 312 }],
+  ] as const) {
+    skin.part(name, skin.add(new Group(), { ...at, width: 1, height: 1 }));
+  }
+  const ranks = skin.part(
+    'rankGrp',
+    skin.add(new Group(), { left: 0, right: 0, top: 360, height: 180, touchThrough: true }),
+  );
+  ranks.addChild(
+    skin.part(
+      'blueList',
+      list(props(new VerticalLayout(), { gap: 4 } as never), { left: 40, top: 0, width: 250, height: 170 }),
+    ),
+  );
+  ranks.addChild(
+    skin.part(
+      'redList',
+      list(props(new VerticalLayout(), { gap: 4 } as never), { right: 40, top: 0, width: 250, height: 170 }),
+    ),
+  );
   skin.part(
     'answerTimeTxt',
     skin.add(
@@ -182,7 +207,7 @@ function PartyWarSkin(skin: Skin): void {
   top.addChild(skin.part('recordBtn', textButton('赛季记录', 140, 50, { right: 0, verticalCenter: 0 })));
   const tabs = skin.part(
     'tabBar',
-    skin.add(list(props(new VerticalLayout(), { gap: 8 } as never), { left: 10, top: 170, width: 130 })),
+    skin.add(list(props(new VerticalLayout(), { gap: 8 } as never), { left: 10, top: 170, width: 130, height: 200 })),
   );
   tabs.dataProvider = new ArrayCollection([
     { index: 0, label: '赛季', enable: true },

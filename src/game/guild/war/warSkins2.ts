@@ -185,7 +185,7 @@ function PartyWarRewardRankItemSkin(skin: Skin): void {
 }
 
 function guildPanel(skin: Skin, side: 'blue' | 'red', at: Record<string, number>): Group {
-  const g = skin.add(new Group(), { ...at, top: 20, width: 360, height: 200 });
+  const g = props(new Group(), { ...at, top: 20, width: 360, height: 200 } as never);
   g.addChild(panelBg({ fillColor: side === 'blue' ? 0x1d2a3f : 0x3f1d1d }));
   g.addChild(skin.part(`${side}Icon`, text({ horizontalCenter: 0, top: 20, size: 16, textColor: DIM })));
   g.addChild(skin.part(`${side}NameTxt`, text({ horizontalCenter: 0, top: 70, size: 28, textColor: GOLD })));
@@ -204,23 +204,33 @@ function PartyWarSeasonViewSkin(skin: Skin): void {
   );
   season.addChild(skin.part('seasonTimeTxt', text({ horizontalCenter: 0, top: 170, size: 24 })));
   season.addChild(skin.part('enrollTimeTxt', text({ horizontalCenter: 0, top: 230, size: 28, textColor: GOLD })));
-  season.addChild(skin.part('seasonEff', new Group()));
+  season.addChild(
+    skin.part('seasonEff', props(new Group(), { horizontalCenter: 0, top: 120, width: 1, height: 1 } as never)),
+  );
   const round = skin.part('roundGrp', skin.add(new Group(), { ...FILL }));
   round.addChild(skin.part('roundTxt', text({ horizontalCenter: 0, top: 250, size: 30, bold: true, textColor: GOLD })));
   round.addChild(skin.part('roundTimeTxt', text({ horizontalCenter: 0, top: 300, size: 26 })));
   round.addChild(text({ horizontalCenter: 0, top: 100, size: 60, bold: true, textColor: GOLD, text: 'VS' }));
-  round.addChild(skin.part('vsEff1', new Group()));
-  round.addChild(skin.part('vsEff2', new Group()));
-  guildPanel(skin, 'blue', { left: 60 });
-  const red = skin.part('redGrp', skin.add(new Group(), { right: 60, top: 0, width: 360, height: 240 }));
+  round.addChild(
+    skin.part('vsEff1', props(new Group(), { horizontalCenter: 0, top: 130, width: 1, height: 1 } as never)),
+  );
+  round.addChild(
+    skin.part('vsEff2', props(new Group(), { horizontalCenter: 0, top: 130, width: 1, height: 1 } as never)),
+  );
+  round.addChild(guildPanel(skin, 'blue', { left: 60 }));
+  const red = skin.part('redGrp', props(new Group(), { right: 60, top: 0, width: 360, height: 240 } as never));
   red.addChild(guildPanel(skin, 'red', { left: 0 }));
-  const empty = skin.part('emptyGrp', skin.add(new Group(), { right: 60, top: 20, width: 360, height: 200 }));
+  round.addChild(red);
+  const empty = skin.part('emptyGrp', props(new Group(), { right: 60, top: 20, width: 360, height: 200 } as never));
   empty.addChild(panelBg({ fillColor: 0x2a2a2a }));
   empty.addChild(text({ horizontalCenter: 0, top: 50, size: 30, textColor: DIM, text: '轮空' }));
   empty.addChild(skin.part('emptyScoreTxt', text({ horizontalCenter: 0, top: 110, size: 22 })));
+  round.addChild(empty);
   const next = skin.part('nextGrp', skin.add(new Group(), { ...FILL }));
   next.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 34, textColor: DIM, text: '新赛季即将开启' }));
-  next.addChild(skin.part('nextEff', new Group()));
+  next.addChild(
+    skin.part('nextEff', props(new Group(), { horizontalCenter: 0, verticalCenter: 0, width: 1, height: 1 } as never)),
+  );
   skin.part('seasonBtn', skin.add(textButton('赛季奖励', 150, 56, { left: 60, bottom: 20 })));
   skin.part('periodBtn', skin.add(textButton('阶段奖励', 150, 56, { left: 230, bottom: 20 })));
   skin.part('rewardBtn', skin.add(textButton('奖励', 150, 56, { right: 60, bottom: 20 })));
