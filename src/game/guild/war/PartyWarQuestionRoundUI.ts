@@ -19,7 +19,7 @@ import type { PartyWarRoundInfo } from './PartyWarRoundInfo';
 import { PartyWarRoundFrame } from './PartyWarRoundUI';
 import { answerClock, hitPoint, lifeBars, questionState } from './warBars';
 import { WarCmd } from './warCommands';
-import { warEffect } from './warLook';
+import { showImage, warEffect } from './warLook';
 
 const TICK_MS = 500;
 const SLOTS = [1, 2, 3, 4] as const;
@@ -248,7 +248,9 @@ export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
     const barEff = own ? this.redBarEff : this.blueBarEff;
     if (!bar) return;
     const before = max - ((own ? r.blueTotal : r.redTotal) - hit.hurt);
-    const x = hitPoint(own, { x: bar.x, width: this.barWidth }, Math.max(0, before), max);
+    // the bars' frames: the own bar is held by its left end, the other by its right
+    const frameX = own ? bar.x + bar.width - this.barWidth : bar.x;
+    const x = hitPoint(own, { x: frameX, width: this.barWidth }, Math.max(0, before), max);
     SoundUtils.playUISound(HIT_SOUND, this.hashCode);
     if (holder) {
       holder.x = x;
@@ -274,10 +276,12 @@ export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
   }
 }
 
-/** A falling red packet: closed until tapped, then opened with what it gave. */
+/** A falling red packet: closed until tapped, then opened with what it gave; pooled. */
 export class PartyWarRedPacketItem extends BaseItem {
+  private static readonly pool: PartyWarRedPacketItem[] = [];
   numTxt: Label | null = null;
   bg: Container | null = null;
+  resultGrp: Container | null = null;
   idx = 0;
   round = 0;
   opened = false;
@@ -287,12 +291,38 @@ export class PartyWarRedPacketItem extends BaseItem {
     this.skinName = 'PartyWarRedPacketItemSkin';
   }
 
+  /** A closed packet of the round with its id. */
+  static take(round: number, idx: number, info: unknown): PartyWarRedPacketItem {
+    const p = PartyWarRedPacketItem.pool.pop() ?? new PartyWarRedPacketItem();
+    Object.assign(p, { round, idx, opened: false, name: `PartyWarRedPacketItem:${idx}` });
+    p.touchEnabled = true;
+    p.data = info;
+    p.drawClosed();
+    return p;
+  }
+
+  /** Off the stage and back in the pool. */
+  release(): void {
+    Tween.removeTweens(this);
+    this.parent?.removeChild(this);
+    if (!PartyWarRedPacketItem.pool.includes(this)) PartyWarRedPacketItem.pool.push(this);
+  }
+
   override get commands(): readonly string[] {
     return [WarCmd.RED_PACKET];
   }
 
   override addUI(): void {
     this.addTap(this, () => this.onTap());
+  }
+
+  override update(): void {
+    if (!this.opened) this.drawClosed();
+  }
+
+  private drawClosed(): void {
+    showImage(this.bg, 'partyWar_packetBg2');
+    if (this.resultGrp) this.resultGrp.visible = false;
   }
 
   private onTap(): void {
@@ -308,6 +338,8 @@ export class PartyWarRedPacketItem extends BaseItem {
     this.opened = true;
     const r = PartyWar.in?.getRoundInfo(this.round);
     const max = numOf(Data.getSysValue('PARTY_WAR_RED_PACKET_RAIN_NUM'));
+    showImage(this.bg, 'partyWar_packetBg1');
+    if (this.resultGrp) this.resultGrp.visible = true;
     if (this.numTxt) this.numTxt.text = `+${numOf(d?.redPacketNum)}  ${r?.redPacketCount ?? 0}/${max}`;
     this.parent?.addChild(this);
   }
@@ -345,6 +377,7 @@ export class PartyWarRedPacketUI extends BaseUI {
 
   override removeUI(): void {
     this.clear();
+    for (const p of [...(this.packetGrp?.children ?? [])]) if (p instanceof PartyWarRedPacketItem) p.release();
     this.packetGrp?.removeChildren();
   }
 
@@ -391,19 +424,17 @@ export class PartyWarRedPacketUI extends BaseUI {
   onRedPacketTick(): void {
     const grp = this.packetGrp;
     if (!grp) return;
-    const p = new PartyWarRedPacketItem();
-    p.round = this.round;
-    p.idx = ++packetIds;
-    p.data = this.info;
-    p.name = `PartyWarRedPacketItem:${p.idx}`;
+    const p = PartyWarRedPacketItem.take(this.round, ++packetIds, this.info);
     const w = this.width || 1422;
     const h = this.height || 800;
+    // anchored at its middle: a packet lies wholly inside the window
+    p.pivot.x = PACKET_HALF;
     p.x = Math.round(Math.random() * (w - 2 * PACKET_HALF)) + PACKET_HALF;
-    p.y = -140;
+    p.y = -p.height;
     grp.addChild(p);
     this.gt(p, {}, false)
-      .to({ y: h + 140 }, FALL_MS)
-      .call(() => p.parent?.removeChild(p));
+      .to({ y: h + p.height }, FALL_MS)
+      .call(() => p.release());
   }
 
   onTimeTick(): void {

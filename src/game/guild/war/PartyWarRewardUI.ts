@@ -286,7 +286,6 @@ export class PartyWarRewardUI extends CommonView {
     if (!PartyWar.in?.isPhaseEnd) return;
     this.removeTask(this.tickKey);
     PanelMgr.close(PANEL_REWARD_RANK);
-    PanelMgr.close(PANEL_REWARD);
     this.close();
   }
 

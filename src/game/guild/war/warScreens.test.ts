@@ -137,4 +137,22 @@ describe('the red packet rain', () => {
     rig.war.onReceiveRedPacket(2, 0, JSON.stringify([{ id: 1102, num: 40 }]));
     expect((packet as never as { opened: boolean }).opened).toBe(true);
   });
+
+  it('drops each packet wholly inside the window and takes it back once it has fallen', () => {
+    inBattle(rig, 2);
+    rig.war.onGetPartyWarRoundInfo(2, JSON.stringify({ roundType: 1, playType: 3, status: 1, starttime: NOW }));
+    const ui = open<PartyWarRedPacketUI>('PartyWarRedPacketUI', { round: 2 });
+    frames(200 + 60 * 5);
+    const falling = ui.packetGrp!.children as unknown as { x: number; width: number; pivot: { x: number } }[];
+    expect(falling.length).toBeGreaterThan(5);
+    for (const p of falling) {
+      expect(p.x - p.pivot.x).toBeGreaterThanOrEqual(0);
+      expect(p.x - p.pivot.x + p.width).toBeLessThanOrEqual(1422);
+    }
+    const first = (falling[0] as unknown as { idx: number }).idx;
+    // eight seconds of fall: the packet leaves (its row may come back as a new packet)
+    frames(60 * 9);
+    const ids = (ui.packetGrp!.children as unknown as { idx: number }[]).map((p) => p.idx);
+    expect(ids).not.toContain(first);
+  });
 });

@@ -125,7 +125,7 @@ describe('the reward screen', () => {
     expect(rig.closed).not.toContain(333);
     // the phase of group 1 lasts 7200 s from a battle begun 600 s ago
     later(7200);
-    expect(rig.closed).toEqual(expect.arrayContaining([333, 331]));
+    expect(rig.closed).toContain(333);
     expect(UI.isOpen('PartyWarRewardUI')).toBe(false);
   });
 

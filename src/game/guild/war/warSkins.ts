@@ -278,7 +278,13 @@ function PartyWarRedPacketItemSkin(skin: Skin): void {
     ellipseWidth: 48,
     ellipseHeight: 48,
   });
-  skin.part('numTxt', skin.add(text({ horizontalCenter: 0, bottom: 14, size: 18, textColor: GOLD })));
+  const opened = skin.part('resultGrp', skin.add(new Group(), { ...FILL }));
+  opened.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0xffe9b0, strokeColor: GOLD, strokeWeight: 3, ellipseWidth: 18 } as never),
+  );
+  opened.addChild(
+    skin.part('numTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 22, bold: true, textColor: 0xb01c1c })),
+  );
 }
 
 registerMissing({
