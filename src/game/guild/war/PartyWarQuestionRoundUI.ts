@@ -341,7 +341,9 @@ export class PartyWarRedPacketItem extends BaseItem {
     showImage(this.bg, 'partyWar_packetBg1');
     if (this.resultGrp) this.resultGrp.visible = true;
     if (this.numTxt) this.numTxt.text = `+${numOf(d?.redPacketNum)}  ${r?.redPacketCount ?? 0}/${max}`;
-    this.parent?.addChild(this);
+    // to the top without leaving the stage, which would stop its fall
+    const parent = this.parent;
+    if (parent) parent.setChildIndex(this, parent.children.length - 1);
   }
 }
 

@@ -135,7 +135,13 @@ describe('the red packet rain', () => {
     tap(packet);
     expect(sentOf(rig, 'receiveRedPacket')).toEqual([[2]]);
     rig.war.onReceiveRedPacket(2, 0, JSON.stringify([{ id: 1102, num: 40 }]));
-    expect((packet as never as { opened: boolean }).opened).toBe(true);
+    const opened = packet as never as { opened: boolean; y: number; parent: { children: unknown[] } };
+    expect(opened.opened).toBe(true);
+    // it comes to the top and goes on falling
+    expect(opened.parent.children.at(-1)).toBe(opened);
+    const y = opened.y;
+    frames(10);
+    expect(opened.y).toBeGreaterThan(y);
   });
 
   it('drops each packet wholly inside the window and takes it back once it has fallen', () => {
