@@ -1,4 +1,5 @@
 import warData from '../../fixtures/config/guildwar.json';
+import playerData from '../../fixtures/config/player.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
 import { struct } from './TaskService';
@@ -81,7 +82,8 @@ const DURATION = SEASON.items[0]!.duration;
 const PLAY_TYPES: Record<number, number> = { 1: 1, 2: 2, 3: 3, 4: 4 };
 const ROUND_SECONDS = 900;
 const HURT_PER_ANSWER = 100;
-const GOLD_ITEM = 1102;
+/** The item of currency 2 (the gold a red packet gives), as the road's money table names it. */
+const GOLD_ITEM = playerData.MoneyListData.find((m) => m.id === 2)?.itemId ?? 2;
 const RED_PACKET_GOLD = 50;
 const ERR = { NO_GUILD: 10431, DONE: 10432, NOT_REG: 10435, NO_ROUND: 10434, HP: 10425, PACKETS: 10426 } as const;
 
@@ -516,6 +518,7 @@ export class GuildWarService {
       if (total < SYS.PARTY_WAR_QA_MAX_HURT) return reply('onReceiveRedPacket', [r.id, ERR.HP, '[]']);
       if (opened >= SYS.PARTY_WAR_RED_PACKET_RAIN_NUM) return reply('onReceiveRedPacket', [r.id, ERR.PACKETS, '[]']);
       this.packets.set(me, opened + 1);
+      this.host.set(rec, 'gold', Number(rec.props.gold ?? 0) + RED_PACKET_GOLD);
       reply('onReceiveRedPacket', [r.id, 0, JSON.stringify([{ id: GOLD_ITEM, num: RED_PACKET_GOLD }])]);
     });
     on('sendPartyWarBarrage', (g, [pair, msg]) => {
