@@ -35,6 +35,12 @@ export const guildFeature: Feature = {
     PartyWarQuestionRoundUI: warScreens,
     PartyWarRedPacketUI: warScreens,
     PartyWarAutoNextUI: warScreens,
+    PartyWarVanRoundUI: warScreens,
+    PartyWarLeaderRoundUI: warScreens,
+    PartyWarRewardUI: warScreens,
+    PartyWarRewardRankUI: warScreens,
+    PartyWarLastUI: warScreens,
+    PartyWarRecordUI: warScreens,
   },
   pushes: {
     Party: [

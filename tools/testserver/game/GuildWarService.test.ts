@@ -81,9 +81,12 @@ describe('the guild war season', () => {
       left = Number((await b.c.next('onSyncQuestionHurt')).args[5]);
     }
     expect(left).toBe(0);
+    const gold = Number(road.players.of(a.rid)!.props.gold ?? 0);
     a.c.send('Player', 'hall', 'receiveRedPacket', [3], a.eid);
     const packet = await a.c.next('onReceiveRedPacket');
-    expect([packet.args[1], JSON.parse(String(packet.args[2]))]).toEqual([0, [{ id: 1102, num: 50 }]]);
+    // the gold of currency 2 (item 2 of the road's money table), held by the server too
+    expect([packet.args[1], JSON.parse(String(packet.args[2]))]).toEqual([0, [{ id: 2, num: 50 }]]);
+    expect(Number(road.players.of(a.rid)!.props.gold)).toBe(gold + 50);
 
     // the barrage reaches both guilds of the pairing
     b.c.send('Player', 'hall', 'sendPartyWarBarrage', [1, '加油'], b.eid);

@@ -1,4 +1,5 @@
 import warData from '../../fixtures/config/guildwar.json';
+import playerData from '../../fixtures/config/player.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
 import { struct } from './TaskService';
@@ -81,7 +82,8 @@ const DURATION = SEASON.items[0]!.duration;
 const PLAY_TYPES: Record<number, number> = { 1: 1, 2: 2, 3: 3, 4: 4 };
 const ROUND_SECONDS = 900;
 const HURT_PER_ANSWER = 100;
-const GOLD_ITEM = 1102;
+/** The item of currency 2 (the gold a red packet gives), as the road's money table names it. */
+const GOLD_ITEM = playerData.MoneyListData.find((m) => m.id === 2)?.itemId ?? 2;
 const RED_PACKET_GOLD = 50;
 const ERR = { NO_GUILD: 10431, DONE: 10432, NOT_REG: 10435, NO_ROUND: 10434, HP: 10425, PACKETS: 10426 } as const;
 
@@ -106,6 +108,8 @@ export class GuildWarService {
   /** The question of each player, by role id. */
   private readonly questions = new Map<number, { id: number; time: number; num: number; yes: number }>();
   private readonly packets = new Map<number, number>();
+  /** Every barrage sent, in order. */
+  readonly barrages: { rid: number; msg: string }[] = [];
 
   constructor(private readonly host: GuildWarHost) {
     this.seasonBegin = host.now() - 86400;
@@ -175,6 +179,27 @@ export class GuildWarService {
 
   // ---- the phase, driven by tests and the road
 
+  /** A member registered before anyone logs in (a guild whose members play elsewhere). */
+  registerMember(rid: number, partyId: number): void {
+    this.war(partyId).regs.add(rid);
+  }
+
+  isRegistered(rid: number): boolean {
+    return [...this.guilds.values()].some((g) => g.regs.has(rid));
+  }
+
+  /** A role's current question with its right option, and how many it has answered. */
+  questionOf(rid: number): { id: number; correct: number; num: number; yes: number } | undefined {
+    const q = this.questions.get(rid);
+    const row = q && ANSWERS.find((a) => a.id === q.id);
+    return q && row ? { id: q.id, correct: row.correct, num: q.num, yes: q.yes } : undefined;
+  }
+
+  /** The red packets a role has opened. */
+  packetsOf(rid: number): number {
+    return this.packets.get(rid) ?? 0;
+  }
+
   /** Pairs the registered guilds two by two (a guild left over has no opponent) and starts round 1. */
   startBattle(): void {
     const regd = [...this.guilds.values()]
@@ -192,10 +217,13 @@ export class GuildWarService {
     this.battleBegin = this.host.now();
     this.warStatus = STATUS.BATTLE;
     this.startRound(1);
-    // the pairing goes to every member of a paired guild, as a pairing is made
+    // the pairing goes to every member of a paired guild, as a pairing is made, with the base info that now names
+    // the pairing's number and side
     for (const g of regd)
-      for (const rid of this.membersOf(g.partyId))
+      for (const rid of this.membersOf(g.partyId)) {
+        this.push(rid, 'onGetPartyWarBaseInfo', [g.partyId, this.baseJson(g)]);
         this.push(rid, 'onGetPartyWarPairInfo', [g.partyId, this.pairStruct(g)]);
+      }
   }
 
   /** Settles the current round for the first side and starts the next; after the last the phase settles. */
@@ -490,11 +518,13 @@ export class GuildWarService {
       if (total < SYS.PARTY_WAR_QA_MAX_HURT) return reply('onReceiveRedPacket', [r.id, ERR.HP, '[]']);
       if (opened >= SYS.PARTY_WAR_RED_PACKET_RAIN_NUM) return reply('onReceiveRedPacket', [r.id, ERR.PACKETS, '[]']);
       this.packets.set(me, opened + 1);
+      this.host.set(rec, 'gold', Number(rec.props.gold ?? 0) + RED_PACKET_GOLD);
       reply('onReceiveRedPacket', [r.id, 0, JSON.stringify([{ id: GOLD_ITEM, num: RED_PACKET_GOLD }])]);
     });
     on('sendPartyWarBarrage', (g, [pair, msg]) => {
       if (!g || Number(pair) !== g.pair) return reply('onSendPartyWarBarrage', [ERR.NO_GUILD, String(msg ?? '')]);
       reply('onSendPartyWarBarrage', [0, String(msg ?? '')]);
+      this.barrages.push({ rid: me, msg: String(msg ?? '') });
       const p = this.host.player(me)?.props ?? {};
       const json = JSON.stringify({
         rid: me,

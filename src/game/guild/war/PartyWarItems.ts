@@ -9,9 +9,10 @@ import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { definition } from '../guildSeams';
+import { definition, GuildPlayer } from '../guildSeams';
 import { PartyWar } from './PartyWar';
 import { PartyWarBarrageItem } from './PartyWarBarrageItem';
 import type { PartyWarBarrageInfo } from './PartyWarRecords';
@@ -19,6 +20,8 @@ import type { PartyWarPlayerRankInfo } from './PartyWarRoundInfo';
 import { WarCmd } from './warCommands';
 
 const LANES = [0, 60, 120];
+const COUNT_MS = 500;
+const POWER_UP = 'UI_PowerUp';
 const BYTE_LIMIT = 120;
 const CHAT_PANEL = 62;
 const GUILD_CHANNEL = 3;
@@ -70,9 +73,26 @@ export class PartyWarItemBatt extends BaseView {
       this.statusTxt.text = { partyWar_vs1: 'VS', partyWar_win2: '胜', partyWar_fail2: '败' }[img] ?? '';
   }
 
-  override command(type: string): void {
+  override command(type: string, data: unknown): void {
     if (type === WarCmd.PHASE_SETTLE) this.drawStatus();
+    else if (type === WarCmd.SCORE) this.countUp(numOf((data as { partyId?: number } | null)?.partyId));
     else this.update();
+  }
+
+  /** A guild's new score counts up from the one shown, with its sound. */
+  private countUp(partyId: number): void {
+    const war = PartyWar.in;
+    if (!war || !partyId) return;
+    const own = partyId === GuildPlayer.partyId();
+    const info = own ? war.bluePartyInfo : war.redPartyInfo;
+    const txt = own ? this.blueScoreTxt : this.redScoreTxt;
+    if (!info || !txt) return;
+    const to = info.score;
+    const shown = { value: Number.parseInt(txt.text, 10) || 0 };
+    SoundUtils.playUISound(POWER_UP, this.hashCode);
+    this.gt(shown, { onChange: () => (txt.text = scoreText(Math.min(Math.floor(shown.value), to))) })
+      .to({ value: to }, COUNT_MS)
+      .call(() => (txt.text = scoreText(to)));
   }
 }
 
@@ -113,6 +133,8 @@ export class PartyWarItemBarrage extends BaseView {
   constructor() {
     super();
     this.skinName = 'PartyWarItemBarrageSkin';
+    // the part lies over the screen's own controls: only its input row and buttons take touches
+    this.touchEnabled = false;
   }
 
   override get commands(): readonly string[] {

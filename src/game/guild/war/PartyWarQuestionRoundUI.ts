@@ -4,17 +4,22 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { clock } from '../../../platform/clock/Clock';
+import { BitmapLabel } from '../../../platform/kit/BitmapLabel';
 import type { Button } from '../../../platform/kit/Button';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
+import { RES } from '../../../platform/res/RES';
+import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { paramsOf } from '../../ui/popup/popupParts';
 import { PartyWar } from './PartyWar';
 import type { PartyWarRoundInfo } from './PartyWarRoundInfo';
 import { PartyWarRoundFrame } from './PartyWarRoundUI';
-import { answerClock, lifeBars, questionState } from './warBars';
+import { answerClock, hitPoint, lifeBars, questionState } from './warBars';
 import { WarCmd } from './warCommands';
+import { showImage, warEffect } from './warLook';
 
 const TICK_MS = 500;
 const SLOTS = [1, 2, 3, 4] as const;
@@ -22,6 +27,35 @@ const READY_MS = 3000;
 const PACKET_EVERY_MS = 500;
 const FALL_MS = 8000;
 const PACKET_HALF = 69;
+const SLIDE_MS = 500;
+const HURT_RISE = 100;
+const HURT_MS = 800;
+const HIT_SOUND = 'shl_dw_a0_2';
+const HURT_FONT = 'partyWar_json';
+
+/** A question round damage number rising from where it hit; pooled. */
+export class PartyWarHurtLabel extends BitmapLabel {
+  private static readonly pool: PartyWarHurtLabel[] = [];
+
+  static take(hurt: number): PartyWarHurtLabel {
+    const l = PartyWarHurtLabel.pool.pop() ?? new PartyWarHurtLabel();
+    // the war's digits where the theme brings them, the plain font otherwise
+    l.font = RES.hasRes(HURT_FONT) ? HURT_FONT : null;
+    l.text = String(hurt);
+    l.visible = true;
+    l.pivot.set(l.width / 2, l.height / 2);
+    return l;
+  }
+
+  /** Hidden, emptied and back in the pool. */
+  release(): void {
+    Tween.removeTweens(this);
+    this.parent?.removeChild(this);
+    this.visible = false;
+    this.text = '';
+    PartyWarHurtLabel.pool.push(this);
+  }
+}
 
 /** A question round: ready, a question with four answer slots and its clock, or the summary. */
 export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
@@ -42,7 +76,14 @@ export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
   tipTxt: Label | null = null;
   [slot: `answerItem${number}`]: Button | null;
   [mark: `answerImg${number}`]: Label | null;
+  blueBarEff: Container | null = null;
+  redBarEff: Container | null = null;
+  blueHurtEff: Container | null = null;
+  redHurtEff: Container | null = null;
+  rankGrp: Container | null = null;
   private barWidth = 0;
+  /** The floating damage numbers still rising. */
+  readonly hurtLabels: PartyWarHurtLabel[] = [];
 
   constructor() {
     super('PartyWarQuestionRoundSkin');
@@ -70,6 +111,7 @@ export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
     if (this.tipTxt) this.tipTxt.text = Msg.phe(10465);
     this.selectState();
     this.updateBar();
+    this.drawRanks();
     this.playPendingEffect();
     this.startRoundClock();
   }
@@ -89,7 +131,9 @@ export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
       if (mine) this.selectState();
     } else if (type === WarCmd.QUESTION_HURT) {
       if (!mine) return;
-      this.updateBar();
+      const hit = d as { side?: number; hurt?: number } | null;
+      this.updateBar({ side: numOf(hit?.side), hurt: numOf(hit?.hurt) });
+      this.drawRanks(numOf(hit?.side));
       if (this.info?.isHpEnd) this.selectState();
     } else super.command(type, data);
   }
@@ -169,8 +213,16 @@ export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
     if (PartyWar.in?.answerQuestion(this.round, r.questionId, k - 1)) this.slotsEnabled(false);
   }
 
-  /** Each life bar is what its side has left after the other side's damage. */
-  updateBar(): void {
+  override removeUI(): void {
+    super.removeUI();
+    for (const l of this.hurtLabels.splice(0)) l.release();
+  }
+
+  /**
+   * Each life bar is what its side has left after the other side's damage. A hit slides both bars, plays the hit
+   * where the hit bar's moving end was and floats its damage there.
+   */
+  updateBar(hit?: { side: number; hurt: number }): void {
     const r = this.info;
     if (!r) return;
     const bars = lifeBars(r.blueTotal, r.redTotal);
@@ -178,16 +230,58 @@ export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
       [this.blueBar, this.blueBarTxt, bars.blue],
       [this.redBar, this.redBarTxt, bars.red],
     ] as const) {
-      if (bar && bars.max) bar.width = Math.round((this.barWidth * Math.max(0, value)) / bars.max);
       if (txt) txt.text = `${Math.max(0, value)}/${bars.max}`;
+      if (!bar || !bars.max) continue;
+      const width = Math.round((this.barWidth * Math.max(0, value)) / bars.max);
+      if (hit) this.gt(bar).to({ width }, SLIDE_MS);
+      else bar.width = width;
     }
+    if (hit && bars.max) this.playHit(hit, bars.max);
+  }
+
+  private playHit(hit: { side: number; hurt: number }, max: number): void {
+    const r = this.info!;
+    const own = hit.side === PartyWar.in?.side;
+    // the own side's hit drains the other side's bar, and the other's the own
+    const bar = own ? this.redBar : this.blueBar;
+    const holder = own ? this.redHurtEff : this.blueHurtEff;
+    const barEff = own ? this.redBarEff : this.blueBarEff;
+    if (!bar) return;
+    const before = max - ((own ? r.blueTotal : r.redTotal) - hit.hurt);
+    // the bars' frames: the own bar is held by its left end, the other by its right
+    const frameX = own ? bar.x + bar.width - this.barWidth : bar.x;
+    const x = hitPoint(own, { x: frameX, width: this.barWidth }, Math.max(0, before), max);
+    SoundUtils.playUISound(HIT_SOUND, this.hashCode);
+    if (holder) {
+      holder.x = x;
+      warEffect(holder, null, '605', 'idle', false);
+    }
+    if (barEff) warEffect(barEff, null, '606', 'idle', false);
+    if (hit.hurt !== 0) this.floatHurt(hit.hurt, x, holder?.y ?? bar.y);
+  }
+
+  private floatHurt(hurt: number, x: number, y: number): void {
+    const label = PartyWarHurtLabel.take(hurt);
+    const parent = this.rankGrp?.parent ?? this;
+    parent.addChild(label);
+    Object.assign(label, { x, y });
+    this.hurtLabels.push(label);
+    this.gt(label)
+      .to({ y: y - HURT_RISE }, HURT_MS)
+      .call(() => {
+        const at = this.hurtLabels.indexOf(label);
+        if (at >= 0) this.hurtLabels.splice(at, 1);
+        label.release();
+      });
   }
 }
 
-/** A falling red packet: closed until tapped, then opened with what it gave. */
+/** A falling red packet: closed until tapped, then opened with what it gave; pooled. */
 export class PartyWarRedPacketItem extends BaseItem {
+  private static readonly pool: PartyWarRedPacketItem[] = [];
   numTxt: Label | null = null;
   bg: Container | null = null;
+  resultGrp: Container | null = null;
   idx = 0;
   round = 0;
   opened = false;
@@ -197,12 +291,38 @@ export class PartyWarRedPacketItem extends BaseItem {
     this.skinName = 'PartyWarRedPacketItemSkin';
   }
 
+  /** A closed packet of the round with its id. */
+  static take(round: number, idx: number, info: unknown): PartyWarRedPacketItem {
+    const p = PartyWarRedPacketItem.pool.pop() ?? new PartyWarRedPacketItem();
+    Object.assign(p, { round, idx, opened: false, name: `PartyWarRedPacketItem:${idx}` });
+    p.touchEnabled = true;
+    p.data = info;
+    p.drawClosed();
+    return p;
+  }
+
+  /** Off the stage and back in the pool. */
+  release(): void {
+    Tween.removeTweens(this);
+    this.parent?.removeChild(this);
+    if (!PartyWarRedPacketItem.pool.includes(this)) PartyWarRedPacketItem.pool.push(this);
+  }
+
   override get commands(): readonly string[] {
     return [WarCmd.RED_PACKET];
   }
 
   override addUI(): void {
     this.addTap(this, () => this.onTap());
+  }
+
+  override update(): void {
+    if (!this.opened) this.drawClosed();
+  }
+
+  private drawClosed(): void {
+    showImage(this.bg, 'partyWar_packetBg2');
+    if (this.resultGrp) this.resultGrp.visible = false;
   }
 
   private onTap(): void {
@@ -218,8 +338,12 @@ export class PartyWarRedPacketItem extends BaseItem {
     this.opened = true;
     const r = PartyWar.in?.getRoundInfo(this.round);
     const max = numOf(Data.getSysValue('PARTY_WAR_RED_PACKET_RAIN_NUM'));
+    showImage(this.bg, 'partyWar_packetBg1');
+    if (this.resultGrp) this.resultGrp.visible = true;
     if (this.numTxt) this.numTxt.text = `+${numOf(d?.redPacketNum)}  ${r?.redPacketCount ?? 0}/${max}`;
-    this.parent?.addChild(this);
+    // to the top without leaving the stage, which would stop its fall
+    const parent = this.parent;
+    if (parent) parent.setChildIndex(this, parent.children.length - 1);
   }
 }
 
@@ -255,6 +379,7 @@ export class PartyWarRedPacketUI extends BaseUI {
 
   override removeUI(): void {
     this.clear();
+    for (const p of [...(this.packetGrp?.children ?? [])]) if (p instanceof PartyWarRedPacketItem) p.release();
     this.packetGrp?.removeChildren();
   }
 
@@ -301,19 +426,17 @@ export class PartyWarRedPacketUI extends BaseUI {
   onRedPacketTick(): void {
     const grp = this.packetGrp;
     if (!grp) return;
-    const p = new PartyWarRedPacketItem();
-    p.round = this.round;
-    p.idx = ++packetIds;
-    p.data = this.info;
-    p.name = `PartyWarRedPacketItem:${p.idx}`;
+    const p = PartyWarRedPacketItem.take(this.round, ++packetIds, this.info);
     const w = this.width || 1422;
     const h = this.height || 800;
+    // anchored at its middle: a packet lies wholly inside the window
+    p.pivot.x = PACKET_HALF;
     p.x = Math.round(Math.random() * (w - 2 * PACKET_HALF)) + PACKET_HALF;
-    p.y = -140;
+    p.y = -p.height;
     grp.addChild(p);
     this.gt(p, {}, false)
-      .to({ y: h + 140 }, FALL_MS)
-      .call(() => p.parent?.removeChild(p));
+      .to({ y: h + p.height }, FALL_MS)
+      .call(() => p.release());
   }
 
   onTimeTick(): void {

@@ -1,5 +1,6 @@
 // The guild war round screens of the gold, boss and race plays, their shared frame, and the next-round prompt.
 import type { Container } from 'pixi.js';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { clock } from '../../../platform/clock/Clock';
@@ -7,6 +8,8 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { Ease, type EaseFunction } from '../../../platform/tween/Ease';
+import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -17,8 +20,10 @@ import { PartyWarRankItem2 } from './PartyWarItems';
 import type { PartyWarRoundInfo } from './PartyWarRoundInfo';
 import { roundClock, scoreBar } from './warBars';
 import { WarCmd } from './warCommands';
+import { warEffect } from './warLook';
 
 const TICK_MS = 500;
+const SLIDE_MS = 500;
 const PLAYING = 0xec4f3c;
 const WAITING = 0x34ff6d;
 
@@ -26,7 +31,11 @@ const WAITING = 0x34ff6d;
 export abstract class PartyWarRoundFrame extends CommonView {
   rewardBtn: Button | null = null;
   timeTxt: Label | null = null;
+  blueList: List | null = null;
+  redList: List | null = null;
   round = 0;
+  private readonly blueRows = new ArrayCollection<unknown>();
+  private readonly redRows = new ArrayCollection<unknown>();
 
   constructor(skinName: string) {
     super();
@@ -36,6 +45,28 @@ export abstract class PartyWarRoundFrame extends CommonView {
 
   get info(): PartyWarRoundInfo | undefined {
     return PartyWar.in?.getRoundInfo(this.round);
+  }
+
+  override initUI(): void {
+    super.initUI();
+    for (const [list, rows] of [
+      [this.blueList, this.blueRows],
+      [this.redList, this.redRows],
+    ] as const) {
+      if (!list) continue;
+      list.itemRenderer = PartyWarRankItem2 as never;
+      list.dataProvider = rows;
+    }
+  }
+
+  /** Both players' rankings, or the one of the side named (the own when it is the controller's side). */
+  protected drawRanks(side?: number): void {
+    const r = this.info;
+    if (!r) return;
+    const own = side === undefined || side === PartyWar.in?.side;
+    const other = side === undefined || !own;
+    if (own) this.blueRows.replaceAll([...r.blueRankList]);
+    if (other) this.redRows.replaceAll([...r.redRankList]);
   }
 
   override get commands(): readonly string[] {
@@ -99,29 +130,14 @@ export abstract class PartyWarPlayRoundUI extends PartyWarRoundFrame {
   barEff: Container | null = null;
   blueTotalTxt: Label | null = null;
   redTotalTxt: Label | null = null;
-  blueList: List | null = null;
-  redList: List | null = null;
   /** Where the whole bar lies, as its skin lays it out; the two parts share it. */
   barFrame = { x: 311, width: 800 };
-  private readonly blueRows = new ArrayCollection<unknown>();
-  private readonly redRows = new ArrayCollection<unknown>();
+  private divider: MmeEffect | null = null;
   protected abstract readonly playType: number;
   protected abstract readonly descMsg: number;
 
   override get commands(): readonly string[] {
     return [...super.commands, WarCmd.START_PLAY, WarCmd.PLAY_RESULT];
-  }
-
-  override initUI(): void {
-    super.initUI();
-    for (const [list, rows] of [
-      [this.blueList, this.blueRows],
-      [this.redList, this.redRows],
-    ] as const) {
-      if (!list) continue;
-      list.itemRenderer = PartyWarRankItem2 as never;
-      list.dataProvider = rows;
-    }
   }
 
   override addUI(): void {
@@ -137,9 +153,9 @@ export abstract class PartyWarPlayRoundUI extends PartyWarRoundFrame {
     if (this.tipTxt) this.tipTxt.text = Msg.phe(10464, r.maxTimes);
     if (this.challengeBtn) this.challengeBtn.enabled = true;
     this.drawTimes();
+    if (this.barEff) this.divider = warEffect(this.barEff, this.divider, '604', 'idle', true);
     this.updateBar();
-    this.blueRows.replaceAll([...r.blueRankList]);
-    this.redRows.replaceAll([...r.redRankList]);
+    this.drawRanks();
     this.playPendingEffect();
     this.startRoundClock();
   }
@@ -153,11 +169,9 @@ export abstract class PartyWarPlayRoundUI extends PartyWarRoundFrame {
     } else if (type === WarCmd.PLAY_RESULT) {
       const r = this.info;
       if (numOf(d?.round) !== this.round || !r) return;
-      this.updateBar();
-      if (d?.isvalid) {
-        const own = numOf(d.side) === PartyWar.in?.side;
-        (own ? this.blueRows : this.redRows).replaceAll([...(own ? r.blueRankList : r.redRankList)]);
-      }
+      // a result that raised someone's best slides the bar; any other redraws it at once
+      this.updateBar(!!d?.isvalid);
+      if (d?.isvalid) this.drawRanks(numOf(d.side));
     } else super.command(type, data);
   }
 
@@ -173,7 +187,7 @@ export abstract class PartyWarPlayRoundUI extends PartyWarRoundFrame {
   }
 
   /** The bar's two parts share its width by the two totals; the divider sits where blue ends. */
-  updateBar(): void {
+  updateBar(animate = false): void {
     const r = this.info;
     const blue = this.blueBar;
     const red = this.redBar;
@@ -182,9 +196,19 @@ export abstract class PartyWarPlayRoundUI extends PartyWarRoundFrame {
     const bar = scoreBar(r.blueTotal, r.redTotal, x, total);
     const blueWidth = Math.round((total * bar.blue) / bar.max);
     // the parts sit by their layout constraints, so the constraints move, not the positions
-    Object.assign(blue, { width: blueWidth });
-    Object.assign(red, { left: x + blueWidth, width: total - blueWidth });
-    if (this.barEff) Object.assign(this.barEff, { left: bar.divider });
+    const moves: [object | null, Record<string, number>, EaseFunction][] = [
+      [blue, { width: blueWidth }, Ease.linear],
+      [red, { left: x + blueWidth, width: total - blueWidth }, Ease.linear],
+      [this.barEff, { left: bar.divider }, Ease.circOut],
+    ];
+    for (const [part, to, ease] of moves) {
+      if (!part) continue;
+      if (animate) this.gt(part).to(to, SLIDE_MS, ease);
+      else {
+        Tween.removeTweens(part);
+        Object.assign(part, to);
+      }
+    }
     if (this.blueTotalTxt) this.blueTotalTxt.text = bar.blueText;
     if (this.redTotalTxt) this.redTotalTxt.text = bar.redText;
   }

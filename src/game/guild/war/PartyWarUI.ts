@@ -1,44 +1,108 @@
+// The guild war hub: the state of the season at its bottom, the guild's header, the season and ranking tabs.
 import type { Container } from 'pixi.js';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
+import { formatRemainTime2 } from '../../shell/uiutils/timeFormats';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { con } from '../guildSeams';
 import { PANEL_REWARD, PartyWar } from './PartyWar';
 import { nowSec } from './PartyWarRoundInfo';
-import { type HubState, hubState, roundClock } from './warBars';
+import { type HubState, hubState } from './warBars';
 import { WarCmd } from './warCommands';
+import { showImage } from './warLook';
 
 const TICK_MS = 500;
-const BUTTONS = ['enrollBtn', 'enrolledBtn', 'failBtn', 'waitBtn1', 'waitBtn2', 'enterBtn1', 'emptyBtn'] as const;
+/** The last phase results and the season records. */
+export const PANEL_LAST = 329;
+export const PANEL_RECORD = 330;
+const BUTTONS = [
+  'enrollBtn',
+  'enrolledBtn',
+  'failBtn',
+  'waitBtn1',
+  'waitBtn2',
+  'enterBtn1',
+  'enterBtn2',
+  'emptyBtn',
+] as const;
 type ButtonName = (typeof BUTTONS)[number];
+const TIMERS = ['PartyWarUI.onFirstOpenTick', 'PartyWarUI.onWaitTick', 'PartyWarUI.onPhaseTick'] as const;
+const RED_TEXT = 0xec4f3c;
+const ENOUGH = 0x31c477;
+const SHORT = 0xff6c4b;
 
-/** The button each state shows; registration shows the one of the player's own registration. */
-function buttonOf(state: HubState, registered: boolean): ButtonName | null {
+/** What the hub's bottom shows in a state: the one button, its label and colour, and the tip. */
+export interface HubBottom {
+  button: ButtonName;
+  label?: string;
+  labelColor?: number;
+  tip?: { image: string; msg: number };
+  timer?: (typeof TIMERS)[number];
+}
+
+/** The hub's bottom by state; the registration's own button follows the player's registration flag. */
+export function hubBottom(war: PartyWar, state: Exclude<HubState, null>, registered: boolean): HubBottom {
+  const min = numOf(war.seasonCfg?.min);
   switch (state) {
     case 'waitSeason':
-      return 'waitBtn1';
+      return { button: 'waitBtn1', tip: { image: 'partyWar_tip1', msg: 10484 } };
     case 'regFail':
-      return 'failBtn';
+      return {
+        button: 'failBtn',
+        label: Msg.phe(10486, war.regcount, min),
+        tip: { image: 'partyWar_tip2', msg: 10485 },
+      };
+    case 'warOver':
+      return {
+        button: 'enrollBtn',
+        label: Msg.phe(10486, 0, min),
+        labelColor: RED_TEXT,
+        tip: { image: 'partyWar_tip1', msg: 10487 },
+      };
     case 'regOpen':
-      return registered ? 'enrolledBtn' : 'enrollBtn';
+      return {
+        button: registered ? 'enrolledBtn' : 'enrollBtn',
+        label: Msg.phe(10486, war.regcount, min),
+        labelColor: war.regcount >= min ? ENOUGH : SHORT,
+        tip: { image: 'partyWar_tip1', msg: 10487 },
+      };
     case 'waitBattle':
-      return 'waitBtn2';
+      return { button: 'waitBtn2', timer: 'PartyWarUI.onFirstOpenTick' };
     case 'byeWait':
     case 'byeBattle':
-      return 'emptyBtn';
+      return { button: 'emptyBtn' };
     case 'phaseDecided':
+      return { button: 'enterBtn1', timer: 'PartyWarUI.onPhaseTick' };
     case 'battle':
-      return 'enterBtn1';
-    default:
-      return null;
+      return war.curRoundInfo?.status === 1
+        ? { button: 'enterBtn1' }
+        : { button: 'enterBtn2', timer: 'PartyWarUI.onWaitTick' };
   }
 }
 
-/** The guild war hub: the season's state, the registration, the pairing's score and the way into the rounds. */
+/** The hub's background on a tab: the battle's while the phase is fought, the ranking's when it is empty. */
+export function hubBackground(war: PartyWar, tab: number): string {
+  if (tab === 1) return war.partyRankList.length > 0 ? 'partyWar_bg' : 'partyWar_rankBg';
+  return war.isPhaseEnd || (war.warStatus !== 4 && war.warStatus !== 5) ? 'partyWar_bg' : 'partyWar_roundBg1';
+}
+
+interface PartyRecord {
+  partyName?: string;
+  getPartyIcon?(): string | undefined;
+}
+
+/** The player's guild record, when the guild controller holds one. */
+export function partyRecord(): PartyRecord | null {
+  const info = con<{ partyInfo?: PartyRecord | null }>('Party')?.partyInfo;
+  return info && typeof info === 'object' ? info : null;
+}
+
+/** The guild war hub. */
 export class PartyWarUI extends CommonView {
   enrollBtn: Button | null = null;
   enrolledBtn: Button | null = null;
@@ -46,12 +110,19 @@ export class PartyWarUI extends CommonView {
   waitBtn1: Button | null = null;
   waitBtn2: Button | null = null;
   enterBtn1: Button | null = null;
+  enterBtn2: Button | null = null;
   emptyBtn: Button | null = null;
+  lastBtn: Button | null = null;
+  recordBtn: Button | null = null;
   tipGrp: Container | null = null;
+  tipImg: Container | null = null;
   tipTxt: Label | null = null;
-  seasonTxt: Label | null = null;
-  regTxt: Label | null = null;
+  warBg: Container | null = null;
+  partyIcon: Container | null = null;
+  partyNameTxt: Label | null = null;
+  scoreTxt: Label | null = null;
   rateTxt: Label | null = null;
+  readonly bgmUrl = 'PartyUI_bg';
 
   constructor() {
     super();
@@ -78,7 +149,7 @@ export class PartyWarUI extends CommonView {
   override addUI(): void {
     super.addUI();
     this.addTap(
-      BUTTONS.map((b) => this[b]),
+      [...BUTTONS.map((b) => this[b]), this.lastBtn, this.recordBtn],
       [
         () => this.onEnroll(),
         () => Prompt.msgId(10432),
@@ -86,61 +157,110 @@ export class PartyWarUI extends CommonView {
         () => Prompt.msgId(10482),
         () => Prompt.msgId(10497),
         () => this.onEnter(),
+        () => this.onEnter(),
         () => Prompt.msgId(10481),
+        () => PanelMgr.open(PANEL_LAST),
+        () => PanelMgr.open(PANEL_RECORD),
       ],
     );
     this.addRed(this.enrollBtn, 25101);
     this.addRed(this.enterBtn1, 25103);
-    PartyWar.in?.lookPartyWarPairInfo();
+    this.addRed(this.enterBtn2, 25103);
+  }
+
+  override removeUI(): void {
+    for (const t of TIMERS) this.removeTask(t);
   }
 
   override update(): void {
+    super.update();
     this.drawHeader();
     this.selectState();
   }
 
-  override command(type: string): void {
-    if (type === WarCmd.REGISTER && this.enrollBtn) this.enrollBtn.enabled = true;
-    if (type === WarCmd.SCORE || type === WarCmd.PHASE_SETTLE) this.drawHeader();
-    else this.update();
+  override onTabSwitchChange(index: number): void {
+    super.onTabSwitchChange(index);
+    this.drawBackground();
   }
 
-  private drawHeader(): void {
+  override command(type: string, data: unknown): void {
+    if (type === WarCmd.BASE_INFO) this.update();
+    else if (type === WarCmd.SCORE || type === WarCmd.PHASE_SETTLE) this.drawHeader();
+    else if (type === WarCmd.REGISTER) {
+      if (numOf((data as { ret?: number } | null)?.ret) !== 0) {
+        if (this.enrollBtn) this.enrollBtn.enabled = true;
+      } else this.selectState();
+    } else this.selectState();
+  }
+
+  /** The guild's icon, name, season score and win rate, while the player's guild record exists. */
+  drawHeader(): void {
     const war = PartyWar.in;
-    if (!war) return;
-    if (this.rateTxt) this.rateTxt.text = `${war.score}  ${war.winRate}%`;
-    if (this.regTxt) this.regTxt.text = `${war.regcount}/${numOf(war.seasonCfg?.min)}`;
+    const party = partyRecord();
+    if (!war || !party) return;
+    showImage(this.partyIcon, party.getPartyIcon?.() ?? '');
+    if (this.partyNameTxt) this.partyNameTxt.text = String(party.partyName ?? '');
+    if (this.scoreTxt) this.scoreTxt.text = String(war.score);
+    if (this.rateTxt) this.rateTxt.text = `${war.winRate}%`;
   }
 
-  private get timerKey(): string {
-    return `${this.hashCode}hubTick`;
+  private drawBackground(): void {
+    const war = PartyWar.in;
+    if (war) showImage(this.warBg, hubBackground(war, Math.max(0, this.getTabIdx())));
   }
 
   selectState(): void {
     const war = PartyWar.in;
     if (!war) return;
     const state = hubState(war);
+    this.drawBackground();
     if (state === null) return;
-    this.removeTask(this.timerKey);
-    for (const b of BUTTONS) if (this[b]) this[b]!.visible = false;
+    for (const t of TIMERS) this.removeTask(t);
+    for (const b of BUTTONS) if (this[b]) Object.assign(this[b]!, { visible: false, enabled: true });
     if (this.tipGrp) this.tipGrp.visible = false;
     const registered = !!numOf(con<{ partyWarReg?: number }>('Player')?.partyWarReg);
-    const shown = buttonOf(state, registered);
-    if (shown && this[shown]) this[shown]!.visible = true;
-    if (this.seasonTxt) this.seasonTxt.text = Msg.phe(STATE_MSG[state] ?? 10482);
-    if (state === 'regOpen' || state === 'battle' || state === 'phaseDecided') {
-      this.addCycle(TICK_MS, this.onHubTick, this.timerKey);
-      this.onHubTick();
+    const bottom = hubBottom(war, state, registered);
+    const btn = this[bottom.button];
+    if (btn) {
+      btn.visible = true;
+      if (bottom.label !== undefined) btn.label = bottom.label;
+      const label = btn.labelDisplay as Label | null;
+      if (label && bottom.labelColor !== undefined) label.textColor = bottom.labelColor;
+    }
+    if (bottom.tip && this.tipGrp) {
+      this.tipGrp.visible = true;
+      showImage(this.tipImg, bottom.tip.image);
+      if (this.tipTxt) this.tipTxt.text = Msg.phe(bottom.tip.msg);
+    }
+    if (bottom.timer) {
+      const tick = { 'PartyWarUI.onFirstOpenTick': this.onFirstOpenTick, 'PartyWarUI.onWaitTick': this.onWaitTick }[
+        bottom.timer as string
+      ];
+      this.addCycle(TICK_MS, tick ?? this.onPhaseTick, bottom.timer);
+      (tick ?? this.onPhaseTick).call(this);
     }
   }
 
-  onHubTick(): void {
+  /** The time until the battle begins, in days from a day on. */
+  onFirstOpenTick(): void {
     const war = PartyWar.in;
-    if (!war || !this.tipTxt || !this.tipGrp) return;
-    const state = hubState(war);
-    const left = state === 'regOpen' ? Math.max(0, Math.round(war.regEnd - nowSec())) : Math.round(war.phaseRemainTime);
-    this.tipGrp.visible = true;
-    this.tipTxt.text = roundClock(left);
+    if (war && this.waitBtn2)
+      this.waitBtn2.label = formatRemainTime2(Math.max(0, Math.round(war.battleBegin - nowSec())));
+  }
+
+  onWaitTick(): void {
+    const left = Math.round(PartyWar.in?.curRoundInfo?.waitRemainTime ?? 0);
+    if (this.enterBtn2) this.enterBtn2.label = DateUtils.formatDigitTimespan(left);
+    if (left <= 0) this.removeTask('PartyWarUI.onWaitTick');
+  }
+
+  /** A decided phase whose time runs out takes the player back here from every round screen. */
+  onPhaseTick(): void {
+    const war = PartyWar.in;
+    if (!war || war.phaseRemainTime > 0) return;
+    this.removeTask('PartyWarUI.onPhaseTick');
+    war.closeRoundUI();
+    this.selectState();
   }
 
   private onEnroll(): void {
@@ -154,16 +274,3 @@ export class PartyWarUI extends CommonView {
     else war.openRoundUI(false);
   }
 }
-
-/** The state line of the hub. */
-const STATE_MSG: Partial<Record<Exclude<HubState, null>, number>> = {
-  waitSeason: 10482,
-  regFail: 10496,
-  warOver: 10483,
-  regOpen: 10484,
-  waitBattle: 10497,
-  byeWait: 10481,
-  byeBattle: 10481,
-  phaseDecided: 10485,
-  battle: 10486,
-};

@@ -1,41 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testClock } from '../../../../test/setup';
-import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { frames, startViews } from '../../../framework/view/base/viewTestKit';
-import { UI } from '../../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
-import { TouchEvents } from '../../../platform/kit/events';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { frames } from '../../../framework/view/base/viewTestKit';
 import { sentOf } from '../guildTestKit';
-import type { PartyWarItemBarrage } from './PartyWarItems';
+import type { PartyWarItemBarrage, PartyWarItemBatt } from './PartyWarItems';
 import type { PartyWarQuestionRoundUI, PartyWarRedPacketUI } from './PartyWarQuestionRoundUI';
 import type { PartyWarPlayRoundUI } from './PartyWarRoundUI';
 import type { PartyWarUI } from './PartyWarUI';
 import { WarCmd } from './warCommands';
 import './warScreens';
-import { baseInfo, inBattle, NOW, pairInfo, setUpWar, tearDownWar, type WarRig } from './warTestKit';
+import { baseInfo, inBattle, NOW, openWindow, pairInfo, tap, useWarScreens, type WarRig } from './warTestKit';
 
+const held = useWarScreens();
+const open = openWindow;
 let rig: WarRig;
-
 beforeEach(() => {
-  startViews();
-  rig = setUpWar({}, testClock);
-  DateUtils.serverNow = NOW * 1000;
+  rig = held.rig;
 });
-
-afterEach(() => {
-  UI.reset();
-  tearDownWar(rig);
-});
-
-function open<T>(name: string, params: unknown = {}): T {
-  UI.registerUI(name, getDefinitionByName(name) as never);
-  UI.open(name, params);
-  frames(3);
-  return UI.getUI(name) as T;
-}
-
-const tap = (target: { emit(t: string, e: unknown): void } | null | undefined) =>
-  target?.emit(TouchEvents.touchTap, { target });
 
 describe('the war hub', () => {
   it('during registration shows the register button; a tap sends the registration and waits for its reply', () => {
@@ -43,7 +22,7 @@ describe('the war hub', () => {
     rig.war.onGetPartyWarPairInfo(9, pairInfo());
     const hub = open<PartyWarUI>('PartyWarUI');
     expect([hub.enrollBtn?.visible, hub.enrolledBtn?.visible, hub.enterBtn1?.visible]).toEqual([true, false, false]);
-    expect(hub.regTxt?.text).toBe('3/10');
+    expect(hub.enrollBtn?.label).toBe('m10486:3|10');
     tap(hub.enrollBtn);
     expect(sentOf(rig, 'registerPartyWar')).toEqual([[1]]);
     expect(hub.enrollBtn?.enabled).toBe(false);
@@ -71,8 +50,24 @@ describe('a play round screen', () => {
     rig.war.onSyncPlayResult(1, 0, 1, 77, 's1.me', 30, 1);
     rig.war.onSyncPlayResult(1, 0, 2, 5, 's2.e', 10, 1);
     expect([ui.blueTotalTxt?.text, ui.redTotalTxt?.text]).toEqual(['30', '10']);
-    frames(1);
+    // a raised best slides the bar over half a second: the divider ends where blue's three quarters end
+    frames(40);
     expect(ui.blueBar!.width).toBe(3 * ui.redBar!.width);
+    expect((ui.barEff as unknown as { left: number }).left).toBe(311 + 600);
+  });
+
+  it('counts a guild’s new score up on the score part', () => {
+    inBattle(rig);
+    rig.war.onGetPartyWarRoundInfo(1, JSON.stringify({ roundType: 1, playType: 1, status: 1, starttime: NOW }));
+    const ui = open<PartyWarPlayRoundUI & { battItem: PartyWarItemBatt }>('PartyWarGoldRoundUI', { round: 1 });
+    const red = ui.battItem.redScoreTxt!;
+    expect(red.text).toBe('33');
+    rig.war.onSyncPartyScore(12, 7);
+    frames(10);
+    const midway = Number(red.text);
+    expect(midway > 33 && midway < 40).toBe(true);
+    frames(30);
+    expect(red.text).toBe('40');
   });
 
   it('shows the barrage lines that arrive, and clears them when the display is turned off', () => {
@@ -105,6 +100,27 @@ describe('the question round screen', () => {
   });
 });
 
+describe('the question round’s life bars', () => {
+  it('a hit of the own side drains the other bar and floats its damage where the bar ended, for 800 ms', () => {
+    inBattle(rig, 2);
+    rig.war.onGetPartyWarRoundInfo(2, JSON.stringify({ roundType: 1, playType: 3, status: 1, starttime: NOW }));
+    const ui = open<PartyWarQuestionRoundUI>('PartyWarQuestionRoundUI', { round: 2 });
+    const full = ui.redBar!.width;
+    rig.war.onSyncQuestionHurt(2, 1, 77, 's1.me', 250, 750, NOW);
+    expect(ui.hurtLabels.map((l) => l.text)).toEqual(['250']);
+    // the other bar fills from its right edge: the hit lands at its left end before the hit
+    expect(ui.redHurtEff?.x).toBe(Math.round(ui.redBar!.x));
+    frames(40);
+    expect([ui.redBar!.width, ui.blueBar!.width, ui.redBarTxt?.text]).toEqual([
+      Math.round(full * 0.75),
+      full,
+      '750/1000',
+    ]);
+    frames(20);
+    expect(ui.hurtLabels).toEqual([]);
+  });
+});
+
 describe('the red packet rain', () => {
   it('readies for three seconds, then drops packets that open on a tap', () => {
     inBattle(rig, 2);
@@ -119,6 +135,30 @@ describe('the red packet rain', () => {
     tap(packet);
     expect(sentOf(rig, 'receiveRedPacket')).toEqual([[2]]);
     rig.war.onReceiveRedPacket(2, 0, JSON.stringify([{ id: 1102, num: 40 }]));
-    expect((packet as never as { opened: boolean }).opened).toBe(true);
+    const opened = packet as never as { opened: boolean; y: number; parent: { children: unknown[] } };
+    expect(opened.opened).toBe(true);
+    // it comes to the top and goes on falling
+    expect(opened.parent.children.at(-1)).toBe(opened);
+    const y = opened.y;
+    frames(10);
+    expect(opened.y).toBeGreaterThan(y);
+  });
+
+  it('drops each packet wholly inside the window and takes it back once it has fallen', () => {
+    inBattle(rig, 2);
+    rig.war.onGetPartyWarRoundInfo(2, JSON.stringify({ roundType: 1, playType: 3, status: 1, starttime: NOW }));
+    const ui = open<PartyWarRedPacketUI>('PartyWarRedPacketUI', { round: 2 });
+    frames(200 + 60 * 5);
+    const falling = ui.packetGrp!.children as unknown as { x: number; width: number; pivot: { x: number } }[];
+    expect(falling.length).toBeGreaterThan(5);
+    for (const p of falling) {
+      expect(p.x - p.pivot.x).toBeGreaterThanOrEqual(0);
+      expect(p.x - p.pivot.x + p.width).toBeLessThanOrEqual(1422);
+    }
+    const first = (falling[0] as unknown as { idx: number }).idx;
+    // eight seconds of fall: the packet leaves (its row may come back as a new packet)
+    frames(60 * 9);
+    const ids = (ui.packetGrp!.children as unknown as { idx: number }[]).map((p) => p.idx);
+    expect(ids).not.toContain(first);
   });
 });

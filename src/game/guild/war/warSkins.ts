@@ -1,10 +1,13 @@
 // The default skins of the guild war screens, for a theme that brings none of its own.
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { EditableText } from '../../../platform/kit/EditableText';
 import { Group } from '../../../platform/kit/Group';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
+import { TabSwitch } from '../../ui/tabs/TabSwitch';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { PartyWarRankView, PartyWarSeasonView } from './PartyWarHubViews';
 import { PartyWarItemBarrage, PartyWarItemBatt } from './PartyWarItems';
 
 const GOLD = 0xffd27a;
@@ -52,7 +55,8 @@ function PartyWarItemBattSkin(skin: Skin): void {
 
 function PartyWarItemBarrageSkin(skin: Skin): void {
   skin.size(1422, 260);
-  skin.part('barrageGrp', skin.add(new Group(), { left: 0, right: 0, top: 0, height: 180 }));
+  // the lanes lie over the screen's controls: touches pass through them and the part's free space
+  skin.part('barrageGrp', skin.add(new Group(), { left: 0, right: 0, top: 0, height: 180, touchThrough: true }));
   const bar = skin.add(new Group(), { left: 20, bottom: 10, width: 760, height: 60 });
   bar.addChild(panelBg({ fillColor: 0x1d1a22 }));
   bar.addChild(
@@ -130,6 +134,30 @@ function PartyWarQuestionRoundSkin(skin: Skin): void {
   skin.part('redBar', skin.add(new Rect(), { right: 40, top: 300, width: 400, height: 26, fillColor: RED }));
   skin.part('blueBarTxt', skin.add(text({ left: 40, top: 330, size: 18 })));
   skin.part('redBarTxt', skin.add(text({ right: 40, top: 330, size: 18 })));
+  for (const [name, at] of [
+    ['blueBarEff', { left: 40, top: 300 }],
+    ['redBarEff', { right: 440, top: 300 }],
+    ['blueHurtEff', { left: 40, top: 312 }],
+    ['redHurtEff', { left: 982, top: 312 }],
+  ] as const) {
+    skin.part(name, skin.add(new Group(), { ...at, width: 1, height: 1 }));
+  }
+  const ranks = skin.part(
+    'rankGrp',
+    skin.add(new Group(), { left: 0, right: 0, top: 360, height: 180, touchThrough: true }),
+  );
+  ranks.addChild(
+    skin.part(
+      'blueList',
+      list(props(new VerticalLayout(), { gap: 4 } as never), { left: 40, top: 0, width: 250, height: 170 }),
+    ),
+  );
+  ranks.addChild(
+    skin.part(
+      'redList',
+      list(props(new VerticalLayout(), { gap: 4 } as never), { right: 40, top: 0, width: 250, height: 170 }),
+    ),
+  );
   skin.part(
     'answerTimeTxt',
     skin.add(
@@ -167,15 +195,31 @@ function PartyWarQuestionRoundSkin(skin: Skin): void {
 
 function PartyWarSkin(skin: Skin): void {
   backdrop(skin, '公会战');
-  scorePart(skin, 110);
-  skin.part('seasonTxt', skin.add(text({ horizontalCenter: 0, top: 240, size: 30, textColor: GOLD })));
-  skin.add(text({ left: 440, top: 300, size: 24, text: '报名人数' }));
-  skin.part('regTxt', skin.add(text({ left: 560, top: 300, size: 24 })));
-  skin.add(text({ left: 720, top: 300, size: 24, text: '积分/胜率' }));
-  skin.part('rateTxt', skin.add(text({ left: 840, top: 300, size: 24 })));
-  const tip = skin.part('tipGrp', skin.add(new Group(), { horizontalCenter: 0, top: 350, width: 400, height: 40 }));
-  tip.addChild(skin.part('tipTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 26 })));
-  const at = { horizontalCenter: 0, top: 420 };
+  skin.part('warBg', skin.add(text({ left: 20, bottom: 8, size: 14, textColor: DIM })));
+  const top = skin.add(new Group(), { left: 160, top: 96, width: 1100, height: 60 });
+  top.addChild(skin.part('partyIcon', text({ left: 0, verticalCenter: 0, size: 20, textColor: DIM })));
+  top.addChild(skin.part('partyNameTxt', text({ left: 40, verticalCenter: 0, size: 26, textColor: GOLD })));
+  top.addChild(text({ left: 360, verticalCenter: 0, size: 22, text: '赛季积分' }));
+  top.addChild(skin.part('scoreTxt', text({ left: 460, verticalCenter: 0, size: 24 })));
+  top.addChild(text({ left: 600, verticalCenter: 0, size: 22, text: '胜率' }));
+  top.addChild(skin.part('rateTxt', text({ left: 660, verticalCenter: 0, size: 24 })));
+  top.addChild(skin.part('lastBtn', textButton('上期战况', 140, 50, { right: 160, verticalCenter: 0 })));
+  top.addChild(skin.part('recordBtn', textButton('赛季记录', 140, 50, { right: 0, verticalCenter: 0 })));
+  const tabs = skin.part(
+    'tabBar',
+    skin.add(list(props(new VerticalLayout(), { gap: 8 } as never), { left: 10, top: 170, width: 130, height: 200 })),
+  );
+  tabs.dataProvider = new ArrayCollection([
+    { index: 0, label: '赛季', enable: true },
+    { index: 1, label: '排行', enable: true },
+  ]);
+  const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 150, right: 20, top: 170, bottom: 120 }));
+  ts.addChild(props(new PartyWarSeasonView(), { ...FILL } as never));
+  ts.addChild(props(new PartyWarRankView(), { ...FILL } as never));
+  const tip = skin.part('tipGrp', skin.add(new Group(), { left: 160, bottom: 30, width: 700, height: 60 }));
+  tip.addChild(skin.part('tipImg', text({ left: 0, verticalCenter: 0, size: 16, textColor: DIM })));
+  tip.addChild(skin.part('tipTxt', text({ left: 40, verticalCenter: 0, size: 22 })));
+  const at = { right: 60, bottom: 24 };
   for (const [name, label] of [
     ['enrollBtn', '报名'],
     ['enrolledBtn', '已报名'],
@@ -183,9 +227,10 @@ function PartyWarSkin(skin: Skin): void {
     ['waitBtn1', '等待赛季'],
     ['waitBtn2', '等待开战'],
     ['enterBtn1', '进入战场'],
+    ['enterBtn2', '进入战场'],
     ['emptyBtn', '本轮轮空'],
   ] as const) {
-    skin.part(name, skin.add(textButton(label, 240, 70, at)));
+    skin.part(name, skin.add(textButton(label, 300, 70, at)));
   }
 }
 
@@ -233,7 +278,13 @@ function PartyWarRedPacketItemSkin(skin: Skin): void {
     ellipseWidth: 48,
     ellipseHeight: 48,
   });
-  skin.part('numTxt', skin.add(text({ horizontalCenter: 0, bottom: 14, size: 18, textColor: GOLD })));
+  const opened = skin.part('resultGrp', skin.add(new Group(), { ...FILL }));
+  opened.addChild(
+    props(new Rect(), { ...FILL, fillColor: 0xffe9b0, strokeColor: GOLD, strokeWeight: 3, ellipseWidth: 18 } as never),
+  );
+  opened.addChild(
+    skin.part('numTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 22, bold: true, textColor: 0xb01c1c })),
+  );
 }
 
 registerMissing({

@@ -1,9 +1,13 @@
 // Shared by the guild war tests: a season with its rounds, the guild rig, a manual clock, recorded panels and a
 // scene manager that locks.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { testClock } from '../../../../test/setup';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
 import { type Clock, clock, ManualClock, setClock } from '../../../platform/clock/Clock';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { TouchEvents } from '../../../platform/kit/events';
 import type { Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
 import { capture } from '../../town/townTestKit';
@@ -181,3 +185,29 @@ export function eventsOf(rig: WarRig, name: string): unknown[] {
 export const codesOf = (rig: WarRig): number[] => rig.prompts.map((p) => p[0]);
 
 export { makeCom };
+
+/** The screens' tests: views started and a fresh rig on the shared manual clock before each test. */
+export function useWarScreens(): { rig: WarRig } {
+  const held = {} as { rig: WarRig };
+  beforeEach(() => {
+    startViews();
+    held.rig = setUpWar({}, testClock);
+    DateUtils.serverNow = NOW * 1000;
+  });
+  afterEach(() => {
+    UI.reset();
+    tearDownWar(held.rig);
+  });
+  return held;
+}
+
+/** Opens a window by its registered class name and lets it draw. */
+export function openWindow<T>(name: string, params: unknown = {}): T {
+  UI.registerUI(name, getDefinitionByName(name) as never);
+  UI.open(name, params);
+  frames(3);
+  return UI.getUI(name) as T;
+}
+
+export const tap = (target: { emit(t: string, e: unknown): void } | null | undefined) =>
+  target?.emit(TouchEvents.touchTap, { target });

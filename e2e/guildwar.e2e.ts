@@ -1,0 +1,188 @@
+// The guild war by touch: a member of a guild opens the war hub from the town while registration is open and
+// registers; the test server pairs his guild with another and starts the rounds; the next-round prompt leads him to
+// the gold round's screen, where he sends a barrage that comes back on its lanes; in the question round he answers
+// until his guild has drained the other's target, and in the red packet rain that opens he opens a packet.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { framesPass, screenshotDir } from './browser';
+import { playerInTown } from './play/road';
+import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { openWindows, type PartState, partAt, type Rect4, until } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
+
+const A = { uid: 'war-a', rid: 7751, name: '战甲' };
+/** A member of the other guild, on the server only. */
+const RIVAL = 7752;
+const WAR_FUNC = 304;
+const GUILDS = [
+  { partyId: 7751, partyName: '龙门', rid: A.rid },
+  { partyId: 7752, partyName: '虎堂', rid: RIVAL },
+];
+const BARRAGE = '冲啊';
+
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, (s) => {
+  s.road.accounts.accounts.set(A.uid, {
+    uid: A.uid,
+    roles: new Map([
+      [2, { rid: A.rid, name: A.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
+    ]),
+  } as never);
+  s.road.players.tasks.of(A.rid).funcs.set(WAR_FUNC, 1);
+  // both guilds stand on the server before the player logs in; the rival guild has registered already
+  for (const g of GUILDS) {
+    s.road.players.guilds.guilds.set(g.partyId, {
+      partyId: g.partyId,
+      partyName: g.partyName,
+      icon: 1,
+      want: '',
+      board: '',
+      money: 0,
+      exp: 0,
+      lv: 1,
+      autoPass: true,
+      abilityApplyNeed: 0,
+      members: [{ rid: g.rid, duty: 1, active: 0 }],
+      applicants: [],
+      recList: [],
+      signLog: [],
+    } as never);
+  }
+  s.road.players.guildWar.registerMember(RIVAL, GUILDS[1]!.partyId);
+});
+
+const started = Date.now();
+const step = (what: string) =>
+  process.stderr.write(`guildwar e2e ${((Date.now() - started) / 1000).toFixed(1)}s: ${what}\n`);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `guildwar-${name}.png`) });
+
+async function opened(page: Page, name: string): Promise<void> {
+  step(`wait for ${name}`);
+  await until(page, `the window ${name}`, async () => (await openWindows(page)).includes(name));
+}
+
+async function tapAtRest(page: Page, win: string, dotted: string): Promise<void> {
+  step(`tap ${win}.${dotted}`);
+  await shownAtRest(page, win, dotted);
+  await tapPart(page, win, dotted);
+}
+
+async function healthy(page: Page, name?: string): Promise<void> {
+  await expectHealthy(stand.browser, page, name && `guildwar-${name}`);
+}
+
+/** The next-round prompt, tapped on to the round's screen. */
+async function onToRound(page: Page, win: string): Promise<void> {
+  await opened(page, 'PartyWarAutoNextUI');
+  await tapAtRest(page, 'PartyWarAutoNextUI', 'nextBtn');
+  await opened(page, win);
+}
+
+/** Question `k` (from 0) handed out and shown, answered by its right option (option ids 1 to 3 in slot order). */
+async function answerRight(page: Page, k: number): Promise<void> {
+  const war = stand.road.players.guildWar;
+  await until(page, `question ${k + 1} handed out`, async () => war.questionOf(A.rid)?.id === k + 1);
+  await until(page, `question ${k + 1} shown`, async () =>
+    ((await partAt(page, 'PartyWarQuestionRoundUI', 'questionTxt'))?.text ?? '').includes(`第${k + 1}/3题`),
+  );
+  const correct = war.questionOf(A.rid)!.correct;
+  await tapAtRest(page, 'PartyWarQuestionRoundUI', `answerItem${correct}`);
+  // well within the answer time, so that the answer is the tap's and not the clock's
+  await until(page, `answer ${k + 1} on the server`, async () => war.questionOf(A.rid)?.num === k + 1, 300);
+  expect(war.questionOf(A.rid)?.yes, `answer ${k + 1} right`).toBe(k + 1);
+}
+
+it('registers in the war hub, sends a barrage in a round, answers questions and opens a red packet', {
+  timeout: 240_000,
+}, async () => {
+  const { browser, road } = stand;
+  const war = road.players.guildWar;
+  const page = (await playerInTown(browser, road, A.uid)).page;
+  await healthy(page);
+
+  // the hub, opened by the town's war button, during registration
+  const button = (await funcButtons(page)).find((f) => f.id === WAR_FUNC);
+  expect(button, 'the town shows the guild war button').toBeDefined();
+  await touchTap(page, ...centre(button!.rect));
+  await opened(page, 'PartyWarUI');
+  await shownAtRest(page, 'PartyWarUI', 'enrollBtn');
+  await framesPass(page, 10);
+  await shot(page, '1-hub-registration');
+  await healthy(page, '1-hub');
+  await tapAtRest(page, 'PartyWarUI', 'enrollBtn');
+  await until(page, 'registered on the server', async () => war.isRegistered(A.rid));
+  await until(
+    page,
+    'the registered button',
+    async () => (await partAt(page, 'PartyWarUI', 'enrolledBtn'))?.visible === true,
+  );
+  step('registered');
+
+  // the pairing and round 1 (gold): the prompt leads to its screen; a barrage goes out and comes back on a lane
+  war.startBattle();
+  await onToRound(page, 'PartyWarGoldRoundUI');
+  await until(
+    page,
+    'the score part with the rival',
+    async () => (await partAt(page, 'PartyWarGoldRoundUI', 'battItem.redNameTxt'))?.text === GUILDS[1]!.partyName,
+  );
+  await tapAtRest(page, 'PartyWarGoldRoundUI', 'barrageItem.inputTxt');
+  await page.keyboard.type(BARRAGE);
+  await tapAtRest(page, 'PartyWarGoldRoundUI', 'barrageItem.sendBtn');
+  await until(page, 'the barrage on the server', async () => war.barrages.some((b) => b.msg === BARRAGE));
+  await until(
+    page,
+    'the barrage on its lane',
+    async () => (await partAt(page, 'PartyWarGoldRoundUI', 'barrageItem.barrageGrp.children.0'))?.visible === true,
+  );
+  await framesPass(page, 30);
+  await shot(page, '2-gold-round-barrage');
+  await healthy(page, '2-round');
+  step('barrage');
+
+  // on to the question round: three right answers drain the rival's target and the red packet rain opens
+  await tapAtRest(page, 'PartyWarGoldRoundUI', 'closeBtn');
+  war.nextRound();
+  war.nextRound();
+  await onToRound(page, 'PartyWarQuestionRoundUI');
+  await tapAtRest(page, 'PartyWarQuestionRoundUI', 'answerBtn');
+  await answerRight(page, 0);
+  await framesPass(page, 10);
+  await shot(page, '3-question-answered');
+  await healthy(page, '3-question');
+  await answerRight(page, 1);
+  await answerRight(page, 2);
+  await opened(page, 'PartyWarRedPacketUI');
+  step('red packets');
+
+  // a packet tapped as it falls opens with what it gave
+  const packets = () =>
+    page.evaluate(() => {
+      const probe = (globalThis as unknown as { __partAt(n: string, d: string): PartState | null }).__partAt;
+      const out: { rect: Rect4; opened: boolean; text: string }[] = [];
+      for (let i = 0; i < 24; i++) {
+        const p = probe('PartyWarRedPacketUI', `packetGrp.children.${i}`);
+        if (!p) break;
+        const n = probe('PartyWarRedPacketUI', `packetGrp.children.${i}.numTxt`);
+        if (p.visible) out.push({ rect: p.rect, opened: !!n?.text?.startsWith('+'), text: n?.text ?? '' });
+      }
+      return out;
+    });
+  const inView = async () => (await packets()).find((p) => !p.opened && p.rect[1] > 120 && p.rect[1] + p.rect[3] < 640);
+  await until(page, 'a packet falling in view', async () => !!(await inView()));
+  await until(
+    page,
+    'a packet opened on the server',
+    async () => {
+      const p = await inView();
+      // a busy page may draw the packet a little further down by the time the touch lands: taps until one opens
+      if (p) await touchTap(page, ...centre(p.rect));
+      return war.packetsOf(A.rid) > 0;
+    },
+    1500,
+  );
+  // opened with the red packet's 50 gold, the first of the three a player may open
+  await until(page, 'the opened packet', async () => (await packets()).some((p) => p.text.startsWith('+50  1/3')));
+  await shot(page, '4-red-packet');
+  await healthy(page, '4-packet');
+});
