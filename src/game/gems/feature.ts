@@ -17,6 +17,8 @@ export const gemsFeature: Feature = {
     GemLegendUpTip: screens,
     GemLegendUpShowView: screens,
     GemWarningTip: screens,
+    GemSELPowerTip: screens,
+    GemSELSameLegTip: screens,
     GemTip: screens,
     GemShowTip: screens,
   },

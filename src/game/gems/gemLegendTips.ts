@@ -2,9 +2,11 @@
 // the result show.
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../framework/view/base/BaseItem';
+import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { Button } from '../../platform/kit/Button';
+import { type ItemTapEvent, UIEvents } from '../../platform/kit/events';
 import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { Label } from '../../platform/kit/Label';
 import type { List } from '../../platform/kit/List';
@@ -127,6 +129,31 @@ export class GemLegendUpTip extends BaseTip {
     }
     this.addTap(this.autoBtn, this.onAuto);
     this.addTap(this.upBtn, this.onUp);
+    this.addTap(this.pGrp, this.openPowerChooser);
+    if (this.matsList)
+      this.addL(this.matsList, UIEvents.itemTap, (e: ItemTapEvent) => this.openMatChooser(e.itemIndex + 1));
+  }
+
+  /** The choosers work on a copy; their confirm hands it back as the selection. */
+  private readonly takeChoice = (m: GemLegendUpData): void => {
+    this.model = m;
+    this.fill();
+  };
+
+  openPowerChooser(): void {
+    if (!this.model) return;
+    UI.open('GemSELPowerTip', { data: this.model.copyData(), func: this.takeChoice } as never);
+  }
+
+  /** Material line k, from 1. */
+  openMatChooser(k: number): void {
+    if (!this.model || !this.gem) return;
+    UI.open('GemSELSameLegTip', {
+      gem: this.gem,
+      data: this.model.copyData(),
+      selectIndex: k,
+      func: this.takeChoice,
+    } as never);
   }
 
   override addUI(): void {

@@ -1,6 +1,8 @@
 // The gem screens, a chunk of their own: importing this module registers them and their default skins.
 import { registerClass } from '../../platform/engine/classRegistry';
 import './gemSkins';
+import './gemChooserSkins';
+import { GemSELPowerTip, GemSelSameLegTip } from './gemChooserViews';
 import { GemLegendInsetTip, GemNormalInsetTip } from './gemInsetTips';
 import { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './gemLegendTips';
 import { GemCastView, GemInsetBagView, GemInsetHeroView, GemNormalCenterPopUpTip } from './gemPanel';
@@ -19,6 +21,8 @@ const SCREENS: Record<string, unknown> = {
   GemLegendUpTip,
   GemLegendUpShowView,
   GemWarningTip,
+  GemSELPowerTip,
+  GemSelSameLegTip,
   GemTip,
   GemShowTip,
 };

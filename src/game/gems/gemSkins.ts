@@ -25,25 +25,25 @@ import {
 import { GemNormalUpItem, GemRewardPropItem } from './gemUpTips';
 import { EquipGemGroupItem, EquipGemItem, GemBigCom, GemDescGroup, GemDescItem } from './gemViews';
 
-const GOLD = 0xffd27a;
-const CELL = 0x2a251f;
+export const GOLD = 0xffd27a;
+export const CELL = 0x2a251f;
 const HOLE_COLOURS: Record<string, number> = { '1': 0xc0392b, '2': 0x2e86de, '3': 0xf1c40f, '4': 0xa55eea };
 
 type Box = { left?: number; right?: number; top?: number; bottom?: number; width?: number; height?: number };
 
-function vertical(gap: number): VerticalLayout {
+export function vertical(gap: number): VerticalLayout {
   return props(new VerticalLayout(), { gap } as never);
 }
 
-function image(values: Box & Record<string, unknown>): UIImage {
+export function image(values: Box & Record<string, unknown>): UIImage {
   return props(new UIImage(), values as never);
 }
 
-function dot(values: Box & Record<string, unknown>): Rect {
+export function dot(values: Box & Record<string, unknown>): Rect {
   return props(new Rect(14, 14), { fillColor: 0xff3b30, ellipseWidth: 14, ellipseHeight: 14, ...values } as never);
 }
 
-function scrolled(content: Group | ReturnType<typeof list>, values: Box & Record<string, unknown>): Scroller {
+export function scrolled(content: Group | ReturnType<typeof list>, values: Box & Record<string, unknown>): Scroller {
   const s = props(new Scroller(), values as never);
   s.scrollPolicyH = 'off';
   s.viewport = content as never;
@@ -56,7 +56,7 @@ function GemDescItemSkin(skin: Skin): void {
   skin.part('descLab', skin.add(text({ left: 28, top: 2, width: 380, size: 20, lineSpacing: 4 } as never)));
 }
 
-function descGroup(width: number, lines = 4): GemDescGroup {
+export function descGroup(width: number, lines = 4): GemDescGroup {
   const g = new GemDescGroup();
   g.skinName = (skin: Skin) => {
     skin.add(new Group(), { left: 0, top: 0, width });
