@@ -19,6 +19,7 @@ export const gemsFeature: Feature = {
     GemWarningTip: screens,
     GemSELPowerTip: screens,
     GemSELSameLegTip: screens,
+    CastJewelView: screens,
     GemTip: screens,
     GemShowTip: screens,
   },

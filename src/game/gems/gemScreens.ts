@@ -2,12 +2,14 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import './gemSkins';
 import './gemChooserSkins';
+import './jewelSkins';
 import { GemSELPowerTip, GemSelSameLegTip } from './gemChooserViews';
 import { GemLegendInsetTip, GemNormalInsetTip } from './gemInsetTips';
 import { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './gemLegendTips';
 import { GemCastView, GemInsetBagView, GemInsetHeroView, GemNormalCenterPopUpTip } from './gemPanel';
 import { GemNormalUpShowView, GemNormalUpTip } from './gemUpTips';
 import { GemShowTip, GemTip } from './gemViews';
+import { CastJewelView } from './jewelViews';
 
 const SCREENS: Record<string, unknown> = {
   GemCastView,
@@ -23,6 +25,7 @@ const SCREENS: Record<string, unknown> = {
   GemWarningTip,
   GemSELPowerTip,
   GemSelSameLegTip,
+  CastJewelView,
   GemTip,
   GemShowTip,
 };

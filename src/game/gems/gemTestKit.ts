@@ -162,3 +162,30 @@ export function capturePrompts(): number[] {
 export function withGear(more: Record<string, unknown> = {}): Record<string, unknown> {
   return { ItemData: [...ITEMS, ...GEM_ITEMS, ...GEAR_ITEMS], EquipData2: [...EQUIPS, ...GEAR], ...more };
 }
+
+/** Spirit jewels of parts 7-10; 5101 has a refine track and is the material of every recipe. */
+export const JEWEL_ITEMS = [
+  { id: 5101, name: '灵玉', type: 3, subType: 51, color: 2, icon: 'j1' },
+  { id: 5102, name: '灵玉', type: 3, subType: 51, color: 3, icon: 'j2' },
+  { id: 5201, name: '甲玉', type: 3, subType: 51, color: 4, icon: 'j3' },
+  { id: 5202, name: '乙玉', type: 3, subType: 51, color: 5, icon: 'j3' },
+  { id: 5203, name: '丙玉', type: 3, subType: 51, color: 4, icon: 'j3' },
+  { id: 5204, name: '丁玉', type: 3, subType: 51, color: 4, icon: 'j3' },
+];
+export const JEWELS = [
+  { id: 5101, part: 7, starLv: 1, rfnId: 1, baseAtt: [601, 810] },
+  { id: 5102, part: 7, starLv: 3, confirm: 1, refineAtt: [810, 811] },
+  { id: 5201, part: 7, starLv: 3 },
+  { id: 5202, part: 8, starLv: 3 },
+  { id: 5203, part: 9, starLv: 2 },
+  { id: 5204, part: 10, starLv: 1 },
+];
+
+/** Recipes of the four kinds; kind 2 holds two, ids 10 and 12. */
+export const JEWEL_RECIPES = [
+  { id: 11, target: 5102, i: 5101, n: 3, bType: 1, name: '三合一' },
+  { id: 12, target: 5102, i: 5101, n: 2, bType: 2, name: '二合一' },
+  { id: 13, target: 5102, i: 5101, n: 2, bType: 3 },
+  { id: 10, target: 5102, i: 5101, n: 2, bType: 2 },
+  { id: 14, target: 5102, i: 5101, n: 2, bType: 4 },
+];

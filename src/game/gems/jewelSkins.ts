@@ -1,0 +1,154 @@
+// The default skins of the spirit jewel panel, for a theme that brings none of its own.
+import { ArrayCollection } from '../../platform/kit/ArrayCollection';
+import { Group } from '../../platform/kit/Group';
+import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
+import { TileLayout } from '../../platform/kit/layouts/TileLayout';
+import { Rect } from '../../platform/kit/Rect';
+import { props, type Skin } from '../../platform/kit/Skin';
+import { Theme } from '../../platform/kit/Theme';
+import { PanelTopView } from '../ui/frame/PanelTopView';
+import { TabSwitch } from '../ui/tabs/TabSwitch';
+import { checkBox, DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
+import { CELL, dot, GOLD, image, scrolled, vertical } from './gemSkins';
+import {
+  SpiritComposeListItem,
+  SpiritDrawingRender,
+  SpiritEnchantItem,
+  SpiritEnchantItem2,
+  SpiritEnchantItem3,
+  SpiritJewelComposeView,
+  SpiritJewelDeComposeView,
+} from './jewelViews';
+
+function SpiritEnchantItemSkin(skin: Skin): void {
+  skin.size(100, 112);
+  skin.part(
+    'bg',
+    skin.add(new Rect(100, 100), { left: 0, top: 0, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 }),
+  );
+  skin.part('icon', skin.add(image({ left: 10, top: 10, width: 80, height: 80 })));
+  skin.part('starLab', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 14, textColor: GOLD })));
+  skin.part(
+    'selectImg',
+    skin.add(new Rect(100, 100), { left: 0, top: 0, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4, visible: false }),
+  );
+}
+
+function SpiritEnchantItem3Skin(skin: Skin): void {
+  skin.size(110, 110);
+  skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: GOLD, strokeWeight: 2, ellipseWidth: 12 });
+  skin.part('icon', skin.add(image({ left: 15, top: 15, width: 80, height: 80 })));
+  skin.part('nameTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: DIM })));
+  skin.add(dot({ right: 2, top: 2, visible: false }));
+}
+
+function SpiritComposeListItemSkin(skin: Skin): void {
+  skin.size(240, 48);
+  const bg = skin.add(new Rect(), { ...FILL, fillColor: 0x2f2822, strokeColor: EDGE, strokeWeight: 1 });
+  skin.part('nameTxt', skin.add(text({ left: 24, verticalCenter: 0, size: 20 })));
+  skin.part('redPrompt', skin.add(new Group(), { right: 8, top: 4, width: 14, height: 14 }));
+  skin
+    .state('up')
+    .state('down')
+    .state('upAndSelected', [[bg, { strokeColor: GOLD, strokeWeight: 3 }]])
+    .state('downAndSelected', [[bg, { strokeColor: GOLD, strokeWeight: 3 }]]);
+}
+
+function SpiritDrawingRenderSkin(skin: Skin): void {
+  skin.minHeight = 56;
+  const body = skin.add(new Group(), { left: 0, top: 0, width: 260 });
+  body.layout = vertical(4);
+  const head = textButton('', 260, 56);
+  body.addChild(skin.part('itemCheck', head));
+  const rows = list(vertical(4), { width: 240, visible: false, includeInLayout: false } as never);
+  body.addChild(props(skin.part('list', rows), { left: 20 } as never));
+  skin.part('redPrompt', skin.add(new Group(), { left: 240, top: 4, width: 14, height: 14 }));
+}
+
+function SpiritJewelComposeViewSkin(skin: Skin): void {
+  const left = skin.add(new Group(), { left: 0, top: 0, width: 300, bottom: 0 });
+  left.addChild(panelBg());
+  const groups = skin.part('leftList', list(vertical(8), { width: 260 }));
+  left.addChild(scrolled(groups, { left: 20, right: 20, top: 20, bottom: 20 }));
+  const right = skin.part('rightGrp', skin.add(new Group(), { left: 320, right: 0, top: 0, bottom: 0 }));
+  right.addChild(panelBg());
+  const tiles = props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 } as never);
+  const mats = skin.part('itemList', list(tiles, { width: 440 }));
+  right.addChild(skin.part('scroller', scrolled(mats, { left: 20, top: 60, width: 450, bottom: 20 })));
+  right.addChild(skin.part('hintTxt', text({ left: 24, top: 20, width: 440, size: 20, textColor: DIM } as never)));
+  const empty = skin.part('emptyImg', props(new Group(), { left: 20, top: 60, width: 450, height: 300 } as never));
+  empty.addChild(text({ horizontalCenter: 0, top: 80, size: 24, textColor: DIM, text: '没有可用于合成的灵玉' }));
+  empty.addChild(skin.part('emptyBtn', textButton('前往获取', 180, 56, { horizontalCenter: 0, top: 140 } as never)));
+  right.addChild(empty);
+  const product = skin.part('iconGrp', props(new Group(), { right: 150, top: 40, width: 140, height: 140 } as never));
+  product.addChild(
+    props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: GOLD, strokeWeight: 3, ellipseWidth: 16 }),
+  );
+  product.addChild(skin.part('icon', image({ left: 20, top: 20, width: 100, height: 100 })));
+  right.addChild(product);
+  const slots = props(new Group(), { right: 40, top: 220, width: 360, height: 110 } as never);
+  slots.layout = props(new HorizontalLayout(), { gap: 14 } as never);
+  for (const name of ['m1', 'm2', 'm3']) slots.addChild(skin.part(name, new SpiritEnchantItem3()));
+  right.addChild(slots);
+  right.addChild(skin.part('checkBox', checkBox('今日不再提醒', { right: 200, bottom: 120 } as never)));
+  right.addChild(skin.part('quickMakeBtn', textButton('一键合成', 180, 64, { right: 240, bottom: 30 } as never)));
+  right.addChild(skin.part('makeBtn', textButton('合成', 180, 64, { right: 40, bottom: 30 } as never)));
+}
+
+function SpiritJewelDeComposeViewSkin(skin: Skin): void {
+  const left = skin.part('leftGrp', skin.add(new Group(), { left: 0, top: 0, width: 640, bottom: 0 }));
+  left.addChild(panelBg());
+  const tiles = props(new TileLayout(), { requestedColumnCount: 5, horizontalGap: 12, verticalGap: 12 } as never);
+  const items = skin.part('itemList', list(tiles, { width: 560 }));
+  left.addChild(scrolled(items, { left: 30, right: 30, top: 80, bottom: 20 }));
+  ['全部', '普通', '稀有'].forEach((label, k) => {
+    left.addChild(skin.part(`radio${k}`, checkBox(label, { left: 30 + k * 150, top: 24, selected: k === 0 } as never)));
+  });
+  const right = skin.part('rightGrp', skin.add(new Group(), { left: 660, right: 0, top: 0, bottom: 0 }));
+  right.addChild(panelBg());
+  right.addChild(text({ horizontalCenter: 0, top: 30, size: 24, textColor: GOLD, text: '分解可得' }));
+  for (let k = 0; k < 4; k++) {
+    right.addChild(
+      props(new Rect(90, 90), { left: 40 + k * 110, top: 90, fillColor: CELL, strokeColor: EDGE } as never),
+    );
+    right.addChild(skin.part(`icon${k}`, image({ left: 45 + k * 110, top: 95, width: 80, height: 80 })));
+    right.addChild(skin.part(`num${k}`, text({ left: 40 + k * 110, top: 186, size: 18 })));
+  }
+  right.addChild(skin.part('startBtn', textButton('分解', 200, 64, { horizontalCenter: 0, bottom: 40 } as never)));
+}
+
+function CastJewelViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
+  skin.part('bgImg', skin.add(image({ ...FILL })));
+  const tabs = skin.part('tabBar', skin.add(list(props(new HorizontalLayout(), { gap: 8 }), { left: 40, bottom: 10 })));
+  tabs.dataProvider = new ArrayCollection([
+    { index: 0, label: '合成', enable: true },
+    { index: 1, label: '分解', enable: true },
+  ]);
+  const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 40, right: 40, top: 96, bottom: 80 }));
+  ts.addChild(props(skin.part('ccv', new SpiritJewelComposeView()), { ...FILL } as never));
+  ts.addChild(props(skin.part('cdv', new SpiritJewelDeComposeView()), { ...FILL } as never));
+  skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+}
+
+registerMissing({
+  SpiritEnchantItemSkin,
+  SpiritEnchantItem3Skin,
+  SpiritComposeListItemSkin,
+  SpiritDrawingRenderSkin,
+  SpiritJewelComposeViewSkin,
+  SpiritJewelDeComposeViewSkin,
+  CastJewelViewSkin,
+});
+for (const [cls, name] of [
+  [SpiritEnchantItem, 'SpiritEnchantItemSkin'],
+  [SpiritEnchantItem2, 'SpiritEnchantItemSkin'],
+  [SpiritEnchantItem3, 'SpiritEnchantItem3Skin'],
+  [SpiritComposeListItem, 'SpiritComposeListItemSkin'],
+  [SpiritDrawingRender, 'SpiritDrawingRenderSkin'],
+  [SpiritJewelComposeView, 'SpiritJewelComposeViewSkin'],
+  [SpiritJewelDeComposeView, 'SpiritJewelDeComposeViewSkin'],
+] as const) {
+  Theme.setDefaultSkin(cls, name);
+}
