@@ -357,7 +357,7 @@ export class SpiritJewelComposeView extends StackView {
     if (this.hintTxt) {
       this.hintTxt.visible = !empty;
       this.hintTxt.text = recipe
-        ? Msg.phe(MSG_HINT, numOf((recipe.target as { star?: number } | undefined)?.star))
+        ? Msg.phe(MSG_HINT, numOf((recipe.target as { starLv?: number } | undefined)?.starLv))
         : '';
     }
     this.drawSlots();
