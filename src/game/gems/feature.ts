@@ -20,6 +20,7 @@ export const gemsFeature: Feature = {
     GemSELPowerTip: screens,
     GemSELSameLegTip: screens,
     CastJewelView: screens,
+    ResonanceInfoView: screens,
     GemTip: screens,
     GemShowTip: screens,
   },

@@ -3,6 +3,7 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import './gemSkins';
 import './gemChooserSkins';
 import './jewelSkins';
+import './resonanceSkins';
 import { GemSELPowerTip, GemSelSameLegTip } from './gemChooserViews';
 import { GemLegendInsetTip, GemNormalInsetTip } from './gemInsetTips';
 import { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './gemLegendTips';
@@ -10,6 +11,7 @@ import { GemCastView, GemInsetBagView, GemInsetHeroView, GemNormalCenterPopUpTip
 import { GemNormalUpShowView, GemNormalUpTip } from './gemUpTips';
 import { GemShowTip, GemTip } from './gemViews';
 import { CastJewelView } from './jewelViews';
+import { ResonanceInfoView } from './resonanceViews';
 
 const SCREENS: Record<string, unknown> = {
   GemCastView,
@@ -26,6 +28,7 @@ const SCREENS: Record<string, unknown> = {
   GemSELPowerTip,
   GemSelSameLegTip,
   CastJewelView,
+  ResonanceInfoView,
   GemTip,
   GemShowTip,
 };

@@ -104,7 +104,7 @@ function GemBigComSkin(skin: Skin): void {
   for (const [c, colour] of Object.entries(HOLE_COLOURS)) skin.state(c, [[ring, { strokeColor: colour }]]);
 }
 
-function GemEquipViewSkin(skin: Skin): void {
+export function GemEquipViewSkin(skin: Skin): void {
   skin.size(100, 100);
   skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 });
   skin.part('equipBaseItem', skin.add(new GemPieceIcon(), { left: 14, top: 8, width: 72, height: 72 }));
