@@ -21,6 +21,7 @@ export const gemsFeature: Feature = {
     GemSELSameLegTip: screens,
     CastJewelView: screens,
     ResonanceInfoView: screens,
+    GemGenShowView: screens,
     GemTip: screens,
     GemShowTip: screens,
   },

@@ -4,7 +4,9 @@ import './gemSkins';
 import './gemChooserSkins';
 import './jewelSkins';
 import './resonanceSkins';
+import './gemCreateSkins';
 import { GemSELPowerTip, GemSelSameLegTip } from './gemChooserViews';
+import { GemGenShowView } from './gemCreateViews';
 import { GemLegendInsetTip, GemNormalInsetTip } from './gemInsetTips';
 import { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './gemLegendTips';
 import { GemCastView, GemInsetBagView, GemInsetHeroView, GemNormalCenterPopUpTip } from './gemPanel';
@@ -29,6 +31,7 @@ const SCREENS: Record<string, unknown> = {
   GemSelSameLegTip,
   CastJewelView,
   ResonanceInfoView,
+  GemGenShowView,
   GemTip,
   GemShowTip,
 };
