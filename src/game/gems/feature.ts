@@ -22,6 +22,7 @@ export const gemsFeature: Feature = {
     CastJewelView: screens,
     ResonanceInfoView: screens,
     GemGenShowView: screens,
+    JewelUI: screens,
     GemTip: screens,
     GemShowTip: screens,
   },

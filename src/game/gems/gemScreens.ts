@@ -12,6 +12,7 @@ import { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './gemLegendT
 import { GemCastView, GemInsetBagView, GemInsetHeroView, GemNormalCenterPopUpTip } from './gemPanel';
 import { GemNormalUpShowView, GemNormalUpTip } from './gemUpTips';
 import { GemShowTip, GemTip } from './gemViews';
+import { JewelUI } from './jewelOverviewViews';
 import { CastJewelView } from './jewelViews';
 import { ResonanceInfoView } from './resonanceViews';
 
@@ -32,6 +33,7 @@ const SCREENS: Record<string, unknown> = {
   CastJewelView,
   ResonanceInfoView,
   GemGenShowView,
+  JewelUI,
   GemTip,
   GemShowTip,
 };

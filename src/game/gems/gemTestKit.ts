@@ -165,12 +165,12 @@ export function withGear(more: Record<string, unknown> = {}): Record<string, unk
 
 /** Spirit jewels of parts 7-10; 5101 has a refine track and is the material of every recipe. */
 export const JEWEL_ITEMS = [
-  { id: 5101, name: '灵玉', type: 3, subType: 51, color: 2, icon: 'j1' },
-  { id: 5102, name: '灵玉', type: 3, subType: 51, color: 3, icon: 'j2' },
-  { id: 5201, name: '甲玉', type: 3, subType: 51, color: 4, icon: 'j3' },
-  { id: 5202, name: '乙玉', type: 3, subType: 51, color: 5, icon: 'j3' },
-  { id: 5203, name: '丙玉', type: 3, subType: 51, color: 4, icon: 'j3' },
-  { id: 5204, name: '丁玉', type: 3, subType: 51, color: 4, icon: 'j3' },
+  { id: 5101, name: '灵玉', type: 3, subType: 51, color: 2, page: 2, icon: 'j1' },
+  { id: 5102, name: '灵玉', type: 3, subType: 51, color: 3, page: 2, icon: 'j2' },
+  { id: 5201, name: '甲玉', type: 3, subType: 51, color: 4, page: 2, icon: 'j3' },
+  { id: 5202, name: '乙玉', type: 3, subType: 51, color: 5, page: 2, icon: 'j3' },
+  { id: 5203, name: '丙玉', type: 3, subType: 51, color: 4, page: 2, icon: 'j3' },
+  { id: 5204, name: '丁玉', type: 3, subType: 51, color: 4, page: 2, icon: 'j3' },
 ];
 export const JEWELS = [
   { id: 5101, part: 7, starLv: 1, rfnId: 1, baseAtt: [601, 810] },

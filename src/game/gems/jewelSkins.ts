@@ -10,6 +10,7 @@ import { PanelTopView } from '../ui/frame/PanelTopView';
 import { TabSwitch } from '../ui/tabs/TabSwitch';
 import { checkBox, DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
 import { CELL, dot, GOLD, image, scrolled, vertical } from './gemSkins';
+import { JewelGoodsItem } from './jewelOverviewViews';
 import {
   SpiritComposeListItem,
   SpiritDrawingRender,
@@ -152,3 +153,71 @@ for (const [cls, name] of [
 ] as const) {
   Theme.setDefaultSkin(cls, name);
 }
+
+function JewelGoodsItemSkin(skin: Skin): void {
+  skin.size(110, 110);
+  const main = skin.part('mainGroup', skin.add(new Group(), { ...FILL }));
+  main.addChild(
+    props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: GOLD, strokeWeight: 2, ellipseWidth: 12 } as never),
+  );
+  main.addChild(skin.part('defaultImg', image({ left: 25, top: 25, width: 60, height: 60 })));
+  main.addChild(skin.part('icon', image({ left: 15, top: 15, width: 80, height: 80 })));
+  const lack = skin.part('lackGroup', props(new Group(), { ...FILL } as never));
+  lack.addChild(text({ horizontalCenter: 0, bottom: 6, size: 16, textColor: DIM, text: '未穿戴' }));
+  main.addChild(lack);
+  skin.part('redPrompt', skin.add(new Group(), { right: 4, top: 4, width: 14, height: 14 }));
+}
+
+function JewelSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
+  skin.part('bgImg', skin.add(image({ ...FILL })));
+  const info = skin.part('jwwelInfoGroup', skin.add(new Group(), { left: 23, top: 96, width: 820, bottom: 24 }));
+  info.addChild(panelBg());
+  JEWEL_SLOTS_SHOWN.forEach((slot, k) => {
+    const at = { left: 30 + k * 200, top: 30 };
+    info.addChild(skin.part(`img${slot}`, image({ ...at, width: 110, height: 110 })));
+    info.addChild(skin.part(`item${slot}`, props(new JewelGoodsItem(), at as never)));
+    info.addChild(skin.part(`imgName${slot}`, image({ left: at.left, top: 146, width: 110, height: 28 })));
+  });
+  [1, 2, 4].forEach((kind, k) => {
+    const top = 200 + k * 150;
+    info.addChild(skin.part(`suit${kind}DescName`, text({ left: 30, top, size: 22, textColor: GOLD })));
+    info.addChild(skin.part(`suit${kind}Desc`, text({ left: 30, top: top + 32, width: 640, size: 18 } as never)));
+    info.addChild(skin.part(`suit${kind}Button`, textButton('详情', 100, 44, { right: 30, top } as never)));
+  });
+  const bag = skin.add(new Group(), { left: 860, right: 24, top: 96, bottom: 24 });
+  bag.addChild(panelBg());
+  const tiles = props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 } as never);
+  const jewels = skin.part('list', list(tiles, { width: 440 }));
+  bag.addChild(skin.part('scroll', scrolled(jewels, { left: 40, right: 40, top: 30, bottom: 30 })));
+  bag.addChild(
+    skin.part(
+      'noData',
+      text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: DIM, text: '背包中没有灵玉' }),
+    ),
+  );
+  skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  const rect = skin.part(
+    'infoRect',
+    skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6, visible: false }),
+  );
+  rect.touchEnabled = true;
+  const pop = skin.part(
+    'infoGroup',
+    skin.add(new Group(), { horizontalCenter: 0, verticalCenter: 0, width: 760, height: 560, visible: false }),
+  );
+  pop.addChild(panelBg({ fillAlpha: 0.98 }));
+  const rows = new Group();
+  rows.layout = vertical(12);
+  for (let e = 1; e <= 4; e++) {
+    rows.addChild(skin.part(`suitStar${e}Name`, text({ size: 22, textColor: GOLD })));
+    rows.addChild(skin.part(`suitStar${e}Info`, text({ size: 18, width: 680 } as never)));
+  }
+  pop.addChild(skin.part('scroller', scrolled(rows, { left: 40, right: 40, top: 30, bottom: 30 })));
+}
+
+const JEWEL_SLOTS_SHOWN = [7, 8, 9, 10];
+
+registerMissing({ JewelGoodsItemSkin, JewelSkin });
+Theme.setDefaultSkin(JewelGoodsItem, 'JewelGoodsItemSkin');

@@ -18,6 +18,7 @@ import {
   useMsgs,
   wornEquips,
 } from './gemTestKit';
+import { type JewelGoodsItem, JewelUI } from './jewelOverviewViews';
 import {
   CastJewelView,
   type SpiritDrawingRender,
@@ -153,5 +154,54 @@ describe('the decompose page', () => {
     expect(page.icon0?.visible).toBe(false);
     page.start();
     expect(prompts).toEqual([13108]);
+  });
+});
+
+describe('the jewel overview', () => {
+  beforeEach(() => {
+    UI.registerUI('JewelUI', JewelUI);
+  });
+  afterEach(() => {
+    if (UI.getUI('JewelUI')) UI.close('JewelUI', true);
+  });
+
+  function openOverview(): JewelUI {
+    UI.open('JewelUI', {});
+    runFor(600);
+    return UI.getUI('JewelUI') as JewelUI;
+  }
+
+  it('without worn jewels shows the empty slots and the empty note; the star pop-up opens and closes', () => {
+    worn = wornEquips();
+    worn.onLoadHeroEquips([]);
+    bagOf([]);
+    const view = openOverview();
+    const cell = view.part<JewelGoodsItem>('item7');
+    expect([cell?.hasData(), cell?.lackGroup?.visible, view.noData?.visible, view.scroll?.visible]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+    expect((view.part<{ source?: unknown }>('img7') as { source?: unknown })?.source).toBe('spiritJewel_img_item_7_un');
+    view.showStars(2);
+    expect(view.infoGroup?.visible).toBe(true);
+    tap(view.infoRect as never);
+    expect(view.infoGroup?.visible).toBe(false);
+  });
+
+  it('shows a worn jewel in its slot and the bag jewels; closing clears the bag jewel mark', () => {
+    worn = wornEquips();
+    worn.onLoadHeroEquips([{ slotId: 8, id: 5202, extra: '' }]);
+    const bag = bagOf([{ idx: 1, id: 5101 }]);
+    bag.hasJewelRed = true;
+    const view = openOverview();
+    expect([view.part<JewelGoodsItem>('item8')?.hasData(), view.part<JewelGoodsItem>('item7')?.hasData()]).toEqual([
+      true,
+      false,
+    ]);
+    expect([view.jewels.length, view.noData?.visible]).toEqual([1, false]);
+    UI.close('JewelUI', true);
+    expect(bag.hasJewelRed).toBe(false);
   });
 });
