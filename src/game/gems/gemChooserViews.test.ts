@@ -141,3 +141,30 @@ describe('the material chooser', () => {
     expect(player.sent).toEqual([]);
   });
 });
+
+describe('the level-up filter', () => {
+  it('opens in place of the info, empties the types, and the wheels keep min below max', () => {
+    const dialog = openDialog();
+    dialog.toggleFilter();
+    expect([dialog.siftGrp?.visible, dialog.infoGrp?.visible]).toEqual([true, false]);
+    dialog.tapType(0);
+    expect(dialog.typeLab?.text).toBe('440004(1/2)');
+    dialog.tapType(1);
+    expect([dialog.typeLab?.text, dialog.typeList?.selectedIndices]).toEqual(['440004(0/2)', []]);
+    // with every type left out the automatic choice takes no gem but still the power items
+    dialog.onAuto();
+    expect([dialog.model?.getSelect(1).size, dialog.model?.pSelect.get(3)]).toEqual([0, 4]);
+    const min = dialog.minScro?.viewport as { scrollV: number };
+    min.scrollV = 5 * 36 + 10;
+    dialog.wheelStopped(false);
+    expect([dialog.filter.min, dialog.filter.max, dialog.minLab?.text]).toEqual([5, 9, '6']);
+    const max = dialog.maxScro?.viewport as { scrollV: number };
+    max.scrollV = 2 * 36 - 10;
+    dialog.wheelStopped(true);
+    expect([dialog.filter.min, dialog.filter.max, dialog.maxLab?.text, dialog.minLab?.text]).toEqual([2, 2, '3', '3']);
+    dialog.toggleLevels();
+    expect(dialog.lvGrp?.visible).toBe(true);
+    dialog.toggleFilter();
+    expect([dialog.siftGrp?.visible, dialog.infoGrp?.visible, dialog.lvGrp?.visible]).toEqual([false, true, false]);
+  });
+});

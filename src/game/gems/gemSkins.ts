@@ -24,6 +24,7 @@ import {
 } from './gemPanel';
 import { GemNormalUpItem, GemRewardPropItem } from './gemUpTips';
 import { EquipGemGroupItem, EquipGemItem, GemBigCom, GemDescGroup, GemDescItem } from './gemViews';
+import { WHEEL_ROWS } from './legendUp';
 
 export const GOLD = 0xffd27a;
 export const CELL = 0x2a251f;
@@ -402,6 +403,37 @@ function GemUpPropItemSkin(skin: Skin): void {
   nums.addChild(skin.part('num2', text({ left: 100, top: 0, size: 20, textColor: 0x34ff6d })));
 }
 
+function wheel(skin: Skin, name: string, left: number): Scroller {
+  const rows = new Group();
+  rows.layout = vertical(0);
+  for (const r of WHEEL_ROWS)
+    rows.addChild(text({ height: 36, width: 80, size: 20, text: r ? String(r + 1) : '' } as never));
+  return skin.part(name, scrolled(rows, { left, top: 40, width: 80, height: 108 }));
+}
+
+/** The legend level-up's filter: the type list and the level group with its two wheels. */
+function legendFilter(skin: Skin): void {
+  const sift = skin.part(
+    'siftGrp',
+    skin.add(new Group(), { left: 40, top: 200, width: 520, height: 300, visible: false }),
+  );
+  sift.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 } as never));
+  const types = skin.part('typeList', list(vertical(4), { width: 150 }));
+  sift.addChild(scrolled(types, { left: 10, top: 10, width: 160, height: 280 }));
+  sift.addChild(skin.part('lvCheckBtn', textButton('等级', 120, 44, { left: 190, top: 10 } as never)));
+  const lv = skin.part(
+    'lvGrp',
+    props(new Group(), { left: 190, top: 60, width: 320, height: 230, visible: false } as never),
+  );
+  lv.addChild(text({ left: 0, top: 0, size: 18, textColor: DIM, text: '最低' }));
+  lv.addChild(text({ left: 160, top: 0, size: 18, textColor: DIM, text: '最高' }));
+  lv.addChild(wheel(skin, 'minScro', 0));
+  lv.addChild(wheel(skin, 'maxScro', 160));
+  lv.addChild(skin.part('minLab', text({ left: 0, top: 170, size: 20, textColor: GOLD })));
+  lv.addChild(skin.part('maxLab', text({ left: 160, top: 170, size: 20, textColor: GOLD })));
+  sift.addChild(lv);
+}
+
 function GemLegendUpSkin(skin: Skin): void {
   skin.size(900, 620);
   skin.add(panelBg({ fillAlpha: 0.98 }));
@@ -413,7 +445,9 @@ function GemLegendUpSkin(skin: Skin): void {
   skin.part('lvLab', skin.add(text({ left: 156, top: 124, size: 22 })));
   skin.part('nextLvLab', skin.add(text({ left: 240, top: 124, size: 22, textColor: 0x34ff6d })));
   skin.part('starLab', skin.add(text({ left: 156, top: 156, size: 22, textColor: GOLD })));
-  skin.part('propList', skin.add(list(vertical(4), { width: 520 }), { left: 40, top: 200 }));
+  const info = skin.part('infoGrp', skin.add(new Group(), { left: 40, top: 200, width: 520, height: 300 }));
+  info.addChild(skin.part('propList', list(vertical(4), { width: 520 })));
+  legendFilter(skin);
   skin.part('hintLab', skin.add(text({ left: 40, bottom: 110, width: 520, size: 18, textColor: DIM } as never)));
   const p = skin.part('pGrp', skin.add(new Group(), { right: 40, top: 84, width: 260, height: 110 }));
   p.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 }));
@@ -424,6 +458,7 @@ function GemLegendUpSkin(skin: Skin): void {
   const mats = skin.part('matsList', list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 130 }));
   skin.add(mats, { right: 40, top: 220 });
   skin.part('typeLab', skin.add(text({ right: 40, top: 370, size: 20, textColor: DIM })));
+  skin.part('siftBtn', skin.add(textButton('筛选', 120, 56, { right: 40, top: 410 } as never)));
   skin.part('autoBtn', skin.add(textButton('自动添加', 200, 64, { right: 280, bottom: 30 } as never)));
   skin.part('upBtn', skin.add(textButton('升级', 200, 64, { right: 50, bottom: 30 } as never)));
 }
