@@ -5,6 +5,16 @@ import './gemChooserSkins';
 import './jewelSkins';
 import './resonanceSkins';
 import './gemCreateSkins';
+import './essenceSkins';
+import {
+  EssCollectTip,
+  EssCollectView,
+  EssenceView,
+  EssSelEquipTip,
+  EssShowView,
+  EssUpSelEquipTip,
+  EssUpTip,
+} from './essenceViews';
 import { GemSELPowerTip, GemSelSameLegTip } from './gemChooserViews';
 import { GemGenShowView } from './gemCreateViews';
 import { GemLegendInsetTip, GemNormalInsetTip } from './gemInsetTips';
@@ -34,6 +44,13 @@ const SCREENS: Record<string, unknown> = {
   ResonanceInfoView,
   GemGenShowView,
   JewelUI,
+  EssenceView,
+  EssCollectView,
+  EssCollectTip,
+  EssSelEquipTip,
+  EssUpTip,
+  EssUpSelEquipTip,
+  EssShowView,
   GemTip,
   GemShowTip,
 };

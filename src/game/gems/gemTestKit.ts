@@ -189,3 +189,28 @@ export const JEWEL_RECIPES = [
   { id: 10, target: 5102, i: 5101, n: 2, bType: 2 },
   { id: 14, target: 5102, i: 5101, n: 2, bType: 4 },
 ];
+
+/** Gear of part 1 carrying essences 501-503 (501 also for job 2), and their level rows. */
+export const ESSENCE_PIECES = [
+  { id: 3201, name: '炎刃', type: 3, subType: 50, color: 4, icon: 'blade' },
+  { id: 3202, name: '霜刃', type: 3, subType: 50, color: 4, icon: 'blade2' },
+  { id: 3203, name: '雷刃', type: 3, subType: 50, color: 4, icon: 'blade3' },
+  { id: 3204, name: '风刃', type: 3, subType: 50, color: 4, icon: 'blade4' },
+];
+export const ESSENCE_GEAR = [
+  { id: 3202, part: 1, job: [2], skAtt: 501 },
+  { id: 3201, part: 1, job: [1], skAtt: 501 },
+  { id: 3203, part: 1, job: [1], skAtt: 502 },
+  { id: 3204, part: 1, job: [1], skAtt: 503 },
+];
+export const ESSENCE_SKILLS = [
+  {
+    id: 501,
+    sId: 11,
+    desc1: '火焰',
+    a: { cd: 0.155 },
+    datas: [{ lv: 1, ma: [{ i: [9101, 9102], n: 2 }], m: [{ m: 3, n: 100 }] }, { lv: 2 }, { lv: 4 }],
+  },
+  { id: 502, sId: 11, a: { damage: 0.2 }, datas: [{ lv: 1 }] },
+  { id: 503, sId: 99, a: { cd: 0.1 }, datas: [] },
+];
