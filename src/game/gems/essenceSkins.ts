@@ -7,6 +7,7 @@ import { TileLayout } from '../../platform/kit/layouts/TileLayout';
 import { Rect } from '../../platform/kit/Rect';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
+import { EquipView } from '../items/castViews';
 import { TabSwitch } from '../ui/tabs/TabSwitch';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
 import {
@@ -18,7 +19,8 @@ import {
   EssSelEquipItem,
   EssUpMatItem,
 } from './essenceViews';
-import { CELL, dot, GOLD, image, scrolled, vertical } from './gemSkins';
+import { CELL, dot, GemEquipViewSkin, GOLD, image, scrolled, vertical } from './gemSkins';
+import { EssEquipView, EssInheritView, EssSelInheritItem } from './inheritViews';
 
 function dialogFrame(skin: Skin, title: string, width = 760, height = 560): void {
   skin.size(width, height);
@@ -72,9 +74,13 @@ function EssenceViewSkin(skin: Skin): void {
     'tabBar',
     skin.add(list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 0, top: 0 })),
   );
-  tabs.dataProvider = new ArrayCollection([{ index: 0, label: '收集', enable: true }]);
+  tabs.dataProvider = new ArrayCollection([
+    { index: 0, label: '收集', enable: true },
+    { index: 1, label: '继承', enable: true },
+  ]);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 0, right: 0, top: 64, bottom: 0 }));
   ts.addChild(props(new EssCollectView(), { ...FILL } as never));
+  ts.addChild(props(new EssInheritView(), { ...FILL } as never));
 }
 
 function EssSelEquipItemSkin(skin: Skin): void {
@@ -171,7 +177,86 @@ function EssenceShowViewSkin(skin: Skin): void {
   skin.add(text({ horizontalCenter: 0, bottom: 60, size: 22, textColor: DIM, text: '点击任意处关闭' }));
 }
 
+function EssEquipViewSkin(skin: Skin): void {
+  GemEquipViewSkin(skin);
+  skin.part(
+    'inheritIcon',
+    skin.add(text({ left: 4, top: 2, size: 16, textColor: 0x34ff6d, text: '继', visible: false })),
+  );
+}
+
+function EssInheritViewSKin(skin: Skin): void {
+  const left = skin.add(new Group(), { left: 0, top: 0, width: 420, bottom: 0 });
+  left.addChild(panelBg());
+  for (let part = 1; part <= 6; part++) {
+    const at = { left: 40 + ((part - 1) % 3) * 120, top: 40 + Math.floor((part - 1) / 3) * 130 };
+    left.addChild(
+      skin.part(`equip${part}`, props(new EssEquipView(), { ...at, skinName: 'EssEquipViewSkin' } as never)),
+    );
+  }
+  const right = skin.add(new Group(), { left: 440, right: 0, top: 0, bottom: 0 });
+  right.addChild(panelBg());
+  right.addChild(
+    skin.part('essEquipCom', props(new EquipView(), { left: 40, top: 40, skinName: 'EssEquipViewSkin' } as never)),
+  );
+  right.addChild(skin.part('nameLab', text({ left: 160, top: 50, size: 24, textColor: GOLD })));
+  const sk = skin.part('skillGrp', props(new Group(), { left: 40, top: 170, width: 600, height: 260 } as never));
+  sk.addChild(skin.part('skillLab', text({ left: 0, top: 0, width: 600, size: 20, lineSpacing: 6 } as never)));
+  right.addChild(sk);
+  const none = skin.part('nullGrp', props(new Group(), { left: 40, top: 170, width: 600, height: 120 } as never));
+  none.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: DIM, text: '没有可继承的精华' }));
+  right.addChild(none);
+  right.addChild(skin.part('inheritBtn', textButton('继承', 180, 60, { right: 40, bottom: 30 } as never)));
+}
+
+function EssSelInheritItemSkin(skin: Skin): void {
+  skin.size(330, 150);
+  const bg = skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
+  skin.part('iconImg', skin.add(image({ left: 10, top: 10, width: 76, height: 76 })));
+  skin.part('nameLab', skin.add(text({ left: 96, top: 12, width: 224, size: 20, textColor: GOLD } as never)));
+  skin.part('descLab', skin.add(text({ left: 10, top: 94, width: 310, size: 16 } as never)));
+  skin
+    .state('up')
+    .state('down')
+    .state('upAndSelected', [[bg, { strokeColor: GOLD, strokeWeight: 4 }]])
+    .state('downAndSelected', [[bg, { strokeColor: GOLD, strokeWeight: 4 }]]);
+}
+
+function EssSelInheritTipSkin(skin: Skin): void {
+  dialogFrame(skin, '选择精华');
+  const tiles = props(new TileLayout(), { requestedColumnCount: 2, horizontalGap: 10, verticalGap: 10 } as never);
+  const rows = skin.part('essenceList', list(tiles, { width: 670 }));
+  skin.part('scroller', skin.add(scrolled(rows, { left: 40, top: 80, width: 680, height: 360 })));
+  const none = skin.part(
+    'nullGrp',
+    skin.add(new Group(), { left: 40, right: 40, top: 200, height: 120, visible: false }),
+  );
+  none.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: DIM, text: '没有可继承的精华' }));
+  skin.part('okBtn', skin.add(textButton('确定', 180, 60, { right: 40, bottom: 24 } as never)));
+}
+
+function EssInheritTipSkin(skin: Skin): void {
+  dialogFrame(skin, '精华继承', 860, 520);
+  skin.part('equip1', skin.add(new EquipView(), { left: 60, top: 90, skinName: 'EssEquipViewSkin' } as never));
+  skin.part('name1', skin.add(text({ left: 60, top: 210, width: 320, size: 22, textColor: GOLD } as never)));
+  skin.part('desc1', skin.add(text({ left: 60, top: 246, width: 320, size: 18 } as never)));
+  skin.part('equip2', skin.add(new EquipView(), { left: 480, top: 90, skinName: 'EssEquipViewSkin' } as never));
+  skin.part('name2', skin.add(text({ left: 480, top: 210, width: 320, size: 22, textColor: GOLD } as never)));
+  skin.part('desc2', skin.add(text({ left: 480, top: 246, width: 320, size: 18 } as never)));
+  skin.part('replaceImg', skin.add(textButton('更换', 100, 44, { left: 600, top: 120, visible: false } as never)));
+  const pick = skin.part('selectBtnGrp', skin.add(new Group(), { left: 480, top: 90, width: 100, height: 100 }));
+  pick.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: GOLD, strokeWeight: 2 } as never));
+  pick.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 44, textColor: 0x34ff6d, text: '+' }));
+  skin.add(text({ horizontalCenter: 0, top: 130, size: 36, textColor: GOLD, text: '→' }));
+  skin.part('inheritBtn', skin.add(textButton('继承', 180, 60, { horizontalCenter: 0, bottom: 30 } as never)));
+}
+
 registerMissing({
+  EssEquipViewSkin,
+  EssInheritViewSKin,
+  EssSelInheritItemSkin,
+  EssSelInheritTipSkin,
+  EssInheritTipSkin,
   EssenceTabSkin,
   EssenceListItemSkin1,
   EssenceCollectViewSkin,
@@ -193,6 +278,8 @@ for (const [cls, name] of [
   [EssSelEquipItem, 'EssSelEquipItemSkin'],
   [EssUpMatItem, 'EssUpMatItemSkin'],
   [EssMoneyItem, 'EssMoneyItemSkin'],
+  [EssInheritView, 'EssInheritViewSKin'],
+  [EssSelInheritItem, 'EssSelInheritItemSkin'],
 ] as const) {
   Theme.setDefaultSkin(cls, name);
 }

@@ -30,15 +30,26 @@ import {
   useMsgs,
   wornEquips,
 } from './gemTestKit';
+import { EssInheritShowView, EssInheritTip, EssInheritView, EssSelInheritTip } from './inheritViews';
 import './gemScreens';
 
-const WINDOWS = { EssCollectTip, EssSelEquipTip, EssUpTip, EssUpSelEquipTip, EssShowView };
+const WINDOWS = {
+  EssCollectTip,
+  EssSelEquipTip,
+  EssUpTip,
+  EssUpSelEquipTip,
+  EssShowView,
+  EssInheritTip,
+  EssSelInheritTip,
+  EssInheritShowView,
+};
 const IDENTIFIED = JSON.stringify({ hasIdt: true });
 
 let player: TestPlayer;
 let stage: ReturnType<typeof startViews>;
 let worn: HeroEquips;
 let confirms: string[];
+let prompts: number[];
 
 beforeEach(() => {
   stage = startViews();
@@ -47,6 +58,7 @@ beforeEach(() => {
     EquipData2: [...EQUIPS, ...ESSENCE_GEAR],
     SkillForceData: ESSENCE_SKILLS,
     SkillData: [{ id: 11, name: '火球' }],
+    SystemParams: { HAS_EQUIP_SKILL_COLOR: [4] },
     // the level-up's material lines take part-1 gear pieces
     MaterialData: [
       { id: 9101, subType: 50, equipPart: 1 },
@@ -54,7 +66,7 @@ beforeEach(() => {
     ],
   });
   useMsgs({ 440037: '提取', 440038: '升级', 440039: '{$0}/{$1}', 440032: '提取{$0}?', 440040: '升级{$0}?' });
-  capturePrompts();
+  prompts = capturePrompts();
   confirms = [];
   vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
     confirms.push(p.message);
@@ -162,5 +174,50 @@ describe('the result show', () => {
     runFor(1500);
     expect([show.playing, show.nameGrp?.alpha, show.descLab?.alpha]).toEqual([false, 1, 1]);
     App.dispatch(EquipCmd.ESSENCE, 501);
+  });
+});
+
+describe('essence inheritance', () => {
+  it('the page chooses the first piece that can carry an essence and refuses one that cannot', () => {
+    worn.onLoadHeroEquips([
+      { slotId: 1, id: 3201, extra: '' },
+      { slotId: 2, id: 2002, extra: '' },
+    ]);
+    const page = new EssInheritView();
+    stage.addChild(page);
+    frames(2);
+    flush();
+    expect([page.slot, page.inheritBtn?.visible]).toEqual([1, true]);
+    page.tapSlot(2);
+    expect([page.slot, prompts]).toEqual([1, [440035]]);
+    page.removeFromParent();
+  });
+
+  it('a piece with an inherited essence gets its own back through the chooser, sent as 0; the answer closes the dialog', () => {
+    worn.onLoadEssence([
+      { id: 502, lv: 0 },
+      { id: 503, lv: 1 },
+    ]);
+    worn.onLoadHeroEquips([{ slotId: 1, id: 3201, extra: JSON.stringify({ inheritSk: 502 }) }]);
+    const tip = UI.open('EssInheritTip', { slotID: 1 } as never) as EssInheritTip;
+    frames(2);
+    tip.inherit();
+    expect([player.sent, prompts]).toEqual([[], [440001]]);
+    tip.openChooser();
+    frames(2);
+    const chooser = UI.getUI('EssSelInheritTip') as EssSelInheritTip;
+    // its own essence first, then the other collected one; the one it carries is not offered
+    expect(chooser.rows.source.map((e) => e.id)).toEqual([501, 503]);
+    chooser.choose(0);
+    chooser.confirm();
+    expect([tip.chosen, tip.replaceImg?.visible, tip.selectBtnGrp?.visible]).toEqual([501, true, false]);
+    tip.inherit();
+    expect(player.sent).toEqual([{ method: 'reqInheritEquipSk', args: [1, 0] }]);
+    worn.onInheritEquipSk(0, 1, 0);
+    runFor(2000);
+    expect(UI.getUI('EssInheritTip')).toBeFalsy();
+    const show = UI.getUI('EssInheritShowView') as EssInheritShowView;
+    expect(show?.playing).toBe(false);
+    expect(show?.inheritImg?.visible).toBe(false);
   });
 });

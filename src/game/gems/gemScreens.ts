@@ -22,6 +22,7 @@ import { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './gemLegendT
 import { GemCastView, GemInsetBagView, GemInsetHeroView, GemNormalCenterPopUpTip } from './gemPanel';
 import { GemNormalUpShowView, GemNormalUpTip } from './gemUpTips';
 import { GemShowTip, GemTip } from './gemViews';
+import { EssInheritShowView, EssInheritTip, EssInheritView, EssSelInheritTip } from './inheritViews';
 import { JewelUI } from './jewelOverviewViews';
 import { CastJewelView } from './jewelViews';
 import { ResonanceInfoView } from './resonanceViews';
@@ -51,6 +52,10 @@ const SCREENS: Record<string, unknown> = {
   EssUpTip,
   EssUpSelEquipTip,
   EssShowView,
+  EssInheritView,
+  EssInheritTip,
+  EssSelInheritTip,
+  EssInheritShowView,
   GemTip,
   GemShowTip,
 };
