@@ -12,6 +12,13 @@ import { checkBox, DIM, EDGE, FILL, list, panelBg, registerMissing, text, textBu
 import { CELL, dot, GOLD, image, scrolled, vertical } from './gemSkins';
 import { JewelGoodsItem } from './jewelOverviewViews';
 import {
+  SpiritJewelItem,
+  SpiritJewelList,
+  SpiritJewelRefineItem,
+  SpiritJewelRefinePropItem,
+  SpiritJewelRefineView,
+} from './jewelRefineViews';
+import {
   SpiritComposeListItem,
   SpiritDrawingRender,
   SpiritEnchantItem,
@@ -126,10 +133,12 @@ function CastJewelViewSkin(skin: Skin): void {
   tabs.dataProvider = new ArrayCollection([
     { index: 0, label: '合成', enable: true },
     { index: 1, label: '分解', enable: true },
+    { index: 2, label: '精炼', enable: true },
   ]);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 40, right: 40, top: 96, bottom: 80 }));
   ts.addChild(props(skin.part('ccv', new SpiritJewelComposeView()), { ...FILL } as never));
   ts.addChild(props(skin.part('cdv', new SpiritJewelDeComposeView()), { ...FILL } as never));
+  ts.addChild(props(skin.part('crv', new SpiritJewelRefineView()), { ...FILL } as never));
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
@@ -219,5 +228,91 @@ function JewelSkin(skin: Skin): void {
 
 const JEWEL_SLOTS_SHOWN = [7, 8, 9, 10];
 
-registerMissing({ JewelGoodsItemSkin, JewelSkin });
+function SpiritJewelItemSkin(skin: Skin): void {
+  skin.size(120, 150);
+  skin.add(new Rect(110, 110), {
+    left: 5,
+    top: 0,
+    fillColor: CELL,
+    strokeColor: GOLD,
+    strokeWeight: 2,
+    ellipseWidth: 12,
+  });
+  skin.part('icon', skin.add(image({ left: 20, top: 15, width: 80, height: 80 })));
+  skin.part('nameLab', skin.add(text({ horizontalCenter: 0, top: 114, size: 16 })));
+  skin.part('starLab', skin.add(text({ horizontalCenter: 0, top: 88, size: 14, textColor: GOLD })));
+  skin.part(
+    'selectImg',
+    skin.add(new Rect(110, 110), {
+      left: 5,
+      top: 0,
+      fillAlpha: 0,
+      strokeColor: 0x34ff6d,
+      strokeWeight: 4,
+      visible: false,
+    }),
+  );
+  skin.part('redPrompt', skin.add(new Group(), { right: 4, top: 4, width: 14, height: 14 }));
+}
+
+function SpiritJewelRefinePropItemSkin(skin: Skin): void {
+  skin.size(420, 30);
+  skin.part('nameLab', skin.add(text({ left: 0, top: 2, width: 180, size: 18 } as never)));
+  skin.part('curLab', skin.add(text({ left: 190, top: 2, size: 18, textColor: GOLD })));
+  skin.part('nextLab', skin.add(text({ left: 290, top: 2, size: 18, textColor: 0x34ff6d })));
+}
+
+function SpiritJewelRefineItemSkin(skin: Skin): void {
+  skin.size(100, 124);
+  skin.add(new Rect(90, 90), { left: 5, top: 0, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 });
+  skin.part('icon', skin.add(image({ left: 10, top: 5, width: 80, height: 80 })));
+  skin.part('numLab', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18 })));
+}
+
+function SpiritJewelRefineViewSkin(skin: Skin): void {
+  const left = skin.add(new Group(), { left: 0, top: 0, width: 300, bottom: 0 });
+  left.addChild(panelBg());
+  const slots = props(new SpiritJewelList(), { left: 30, top: 20, width: 240, height: 620 } as never);
+  slots.skinName = (s: Skin) => {
+    s.size(240, 620);
+    for (let k = 1; k <= 4; k++) s.part(`jewel${k}`, s.add(new SpiritJewelItem(), { left: 60, top: (k - 1) * 155 }));
+  };
+  left.addChild(skin.part('jewelList', slots));
+  const right = skin.part('rightGrp', skin.add(new Group(), { left: 320, right: 0, top: 0, bottom: 0 }));
+  right.addChild(panelBg());
+  right.addChild(skin.part('iconGrp', image({ left: 40, top: 30, width: 110, height: 110 })));
+  right.addChild(skin.part('lv1', text({ left: 180, top: 50, size: 24, textColor: GOLD })));
+  right.addChild(skin.part('lv2', text({ left: 340, top: 50, size: 24, textColor: 0x34ff6d })));
+  right.addChild(text({ left: 40, top: 160, size: 20, textColor: DIM, text: '精炼属性' }));
+  right.addChild(skin.part('baseList', list(vertical(4), { left: 40, top: 190, width: 420 } as never)));
+  right.addChild(text({ left: 520, top: 160, size: 20, textColor: DIM, text: '随机属性' }));
+  right.addChild(skin.part('randomList', list(vertical(4), { left: 520, top: 190, width: 420 } as never)));
+  for (let k = 0; k < 4; k++) {
+    right.addChild(
+      skin.part(`lM${k}`, props(new SpiritJewelRefineItem(), { left: 40 + k * 110, bottom: 110 } as never)),
+    );
+  }
+  right.addChild(skin.part('lCostIcon', image({ left: 40, bottom: 40, width: 36, height: 36 })));
+  right.addChild(skin.part('lCostView', text({ left: 84, bottom: 46, size: 22 })));
+  right.addChild(skin.part('rfnBtn', textButton('精炼', 200, 64, { right: 40, bottom: 30 } as never)));
+  const empty = skin.part('emptyView', props(new Group(), { ...FILL, visible: false } as never));
+  empty.addChild(text({ horizontalCenter: 0, verticalCenter: -40, size: 24, textColor: DIM, text: '该灵玉无法精炼' }));
+  empty.addChild(
+    skin.part('emptyBtn', textButton('灵玉总览', 200, 60, { horizontalCenter: 0, verticalCenter: 40 } as never)),
+  );
+  right.addChild(empty);
+}
+
+registerMissing({
+  JewelGoodsItemSkin,
+  JewelSkin,
+  SpiritJewelItemSkin,
+  SpiritJewelRefinePropItemSkin,
+  SpiritJewelRefineItemSkin,
+  SpiritJewelRefineViewSkin,
+});
+Theme.setDefaultSkin(SpiritJewelItem, 'SpiritJewelItemSkin');
+Theme.setDefaultSkin(SpiritJewelRefinePropItem, 'SpiritJewelRefinePropItemSkin');
+Theme.setDefaultSkin(SpiritJewelRefineItem, 'SpiritJewelRefineItemSkin');
+Theme.setDefaultSkin(SpiritJewelRefineView, 'SpiritJewelRefineViewSkin');
 Theme.setDefaultSkin(JewelGoodsItem, 'JewelGoodsItemSkin');

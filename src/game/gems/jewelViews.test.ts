@@ -19,6 +19,7 @@ import {
   wornEquips,
 } from './gemTestKit';
 import { type JewelGoodsItem, JewelUI } from './jewelOverviewViews';
+import { SpiritJewelRefineView } from './jewelRefineViews';
 import {
   CastJewelView,
   type SpiritDrawingRender,
@@ -37,6 +38,7 @@ beforeEach(() => {
     EntryData: ENTRIES,
     SpiritJewelEquipData: JEWELS,
     SpiritJewelCpsData2: JEWEL_RECIPES,
+    EquipRfnData: [{ id: 1, items: [{ i: [{ i: 1002, n: 2 }], m: [{ m: 1, n: 100 }] }, { i: [] }] }],
   });
   useMsgs({ 100504: 'a,b,c,d,e,f,g,七,八,九,十', 13125: '{$0}星' });
   prompts = capturePrompts();
@@ -203,5 +205,34 @@ describe('the jewel overview', () => {
     expect([view.jewels.length, view.noData?.visible]).toEqual([1, false]);
     UI.close('JewelUI', true);
     expect(bag.hasJewelRed).toBe(false);
+  });
+});
+
+describe('the refine page', () => {
+  it("shows the chosen slot's refinable jewel with its costs and refines it; an empty slot shows the empty view", async () => {
+    open();
+    worn.onLoadHeroEquips([{ slotId: 7, id: 5101, extra: '' }]);
+    const w = UI.getUI('CastJewelView') as CastJewelView;
+    w.tabSwitch!.selectIndex = 2;
+    frames(2);
+    const page = w.tabSwitch?.curView as SpiritJewelRefineView;
+    expect(page).toBeInstanceOf(SpiritJewelRefineView);
+    expect([page.jewelList?._selectedIndex, page.currentState, page.bgImgUrl]).toEqual([
+      0,
+      'normal',
+      'spiritJewel_bg5',
+    ]);
+    expect([page.lM0?.visible, page.lM1?.visible, page.lCostView?.text]).toEqual([true, false, '100']);
+    vi.spyOn(PlayerResMgr.ins, 'use').mockImplementation(() => Promise.resolve({} as never));
+    page.refine();
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+    expect(player.sent.map((s) => [s.method, s.args[0]])).toEqual([['reqEquipRefine2', 7]]);
+    page.jewelList?.select(1);
+    expect([CastJewelView.equipSelectIdx, page.currentState, page.emptyView?.visible, page.bgImgUrl]).toEqual([
+      1,
+      'empty',
+      true,
+      'spiritJewel_empty',
+    ]);
   });
 });
