@@ -1,11 +1,13 @@
 // The default skins of legend gem generation, for a theme that brings none of its own.
 import { Group } from '../../platform/kit/Group';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
+import { TileLayout } from '../../platform/kit/layouts/TileLayout';
 import { Rect } from '../../platform/kit/Rect';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
 import { GemCreateItem, GemCreateMatItem, GemCreateView } from './gemCreateViews';
+import { GemShopView } from './gemShopView';
 import { CELL, descGroup, GOLD, image, scrolled, vertical } from './gemSkins';
 import { GemBigCom } from './gemViews';
 
@@ -88,7 +90,15 @@ function GemGenShowViewSkin(skin: Skin): void {
   );
 }
 
-registerMissing({ GemCreateItemSkin, GemCreateMatItemSkin, GemCreateViewSkin, GemGenShowViewSkin });
+function GemShopViewSkin(skin: Skin): void {
+  skin.add(panelBg());
+  const tiles = props(new TileLayout(), { requestedColumnCount: 3, horizontalGap: 16, verticalGap: 16 } as never);
+  const rows = skin.part('list', list(tiles, { width: 1240 }));
+  skin.part('scroller', skin.add(scrolled(rows, { left: 40, right: 40, top: 30, bottom: 30 })));
+}
+
+registerMissing({ GemShopViewSkin, GemCreateItemSkin, GemCreateMatItemSkin, GemCreateViewSkin, GemGenShowViewSkin });
 Theme.setDefaultSkin(GemCreateItem, 'GemCreateItemSkin');
 Theme.setDefaultSkin(GemCreateMatItem, 'GemCreateMatItemSkin');
 Theme.setDefaultSkin(GemCreateView, 'GemCreateViewSkin');
+Theme.setDefaultSkin(GemShopView, 'GemShopViewSkin');
