@@ -39,8 +39,6 @@ function head(skin: Skin): void {
 function EssenceTabSkin(skin: Skin): void {
   skin.size(150, 56);
   const bg = skin.add(new Rect(), { ...FILL, fillColor: 0x2f2822, strokeColor: EDGE, strokeWeight: 1 });
-  skin.part('upIcon', skin.add(image({ left: 0, top: 0, width: 1, height: 1, visible: false })));
-  skin.part('downIcon', skin.add(image({ left: 0, top: 0, width: 1, height: 1, visible: false })));
   skin.part('labelDisplay', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 20 })));
   skin.part('redPrompt', skin.add(dot({ right: 4, top: 4, visible: false })));
   skin
