@@ -1,14 +1,15 @@
 // The gem page in Chromium against the local test server, by touch: the returning player wears a suit piece with
 // two red gem slots and holds red gems; on the gem page a tap on the piece shows its slots, the inlay dialog puts
 // a gem from the bag into the first slot (the server moves it and the piece's slot shows it), and the upgrade
-// dialog merges it with two copies into the next level.
+// dialog merges it with two copies into the next level. Then a legend gem of the bag is levelled up with the
+// dialog's automatic choice, and two spirit jewels are composed into one of the next star.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
-import { openWindows, partAt, until, windowProp } from './road/probes';
+import { closeWindow, openWindows, partAt, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 import { townOpen } from './road/town';
 
@@ -16,6 +17,10 @@ const RID = 7100;
 const SUIT_SLOT = 21;
 const RED_GEM = 20101;
 const NEXT_GEM = 20102;
+const LEGEND_GEM = 64011;
+const GEM_LIST_PANEL = 2041;
+const MATERIAL_JEWEL = 7101;
+const COMPOSED_JEWEL = 7102;
 
 const stand = useRoadStand(
   { account: { queue: [], queueStepMs: 0 }, player: { gemBag: true } },
@@ -33,7 +38,7 @@ const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 const HERO = 'tabSwitch1.selectedView';
 const CENTRE = `${HERO}.normalCenterCom`;
 
-it('inlays a red gem into a worn piece and upgrades it there', {
+it('inlays a red gem into a worn piece and upgrades it there, levels a legend gem, composes a jewel', {
   timeout: 600_000,
 }, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
@@ -95,5 +100,77 @@ async function walk(page: Page): Promise<void> {
   await framesPass(page, 20);
   await shot(page, 'gems-5-upgraded');
   await expectClean(page);
+  await legendWalk(page);
+  await jewelWalk(page);
   await page.close();
+}
+
+function bagIds(): number[] {
+  return [...stand.road.players.bags.of(RID).stacks.values()].flatMap((s) => Array(s.num).fill(s.id) as number[]);
+}
+
+const countOf = (id: number) => bagIds().filter((x) => x === id).length;
+
+async function closeAll(page: Page, names: string[]): Promise<void> {
+  for (const n of names) await closeWindow(page, n);
+  await until(page, 'the windows closed', async () => {
+    const open = await openWindows(page);
+    return names.every((n) => !open.includes(n));
+  });
+}
+
+async function legendWalk(page: Page): Promise<void> {
+  step('a legend gem levelled with the automatic choice');
+  await closeAll(page, ['GemNormalUpShowView', 'GemCastView']);
+  const legendsBefore = countOf(LEGEND_GEM);
+  await townOpen(page, 'GemCastView', { pid: GEM_LIST_PANEL, gemId: LEGEND_GEM });
+  const BAG = 'tabSwitch1.selectedView';
+  await shownAtRest(page, 'GemCastView', `${BAG}.upBtn`);
+  await tapPart(page, 'GemCastView', `${BAG}.upBtn`);
+  await until(page, 'the level-up dialog', async () => (await openWindows(page)).includes('GemLegendUpTip'));
+  await shownAtRest(page, 'GemLegendUpTip', 'autoBtn');
+  await tapPart(page, 'GemLegendUpTip', 'autoBtn');
+  await until(
+    page,
+    'the power filled',
+    async () => (await partAt(page, 'GemLegendUpTip', 'addImg'))?.visible === false,
+  );
+  await framesPass(page, 10);
+  await shot(page, 'gems-6-legend-auto');
+  await tapPart(page, 'GemLegendUpTip', 'upBtn');
+  await until(page, 'the level-up result', async () => (await openWindows(page)).includes('GemLegendUpShowView'));
+  // the material copy went into the level-up, and the power items with it
+  expect(countOf(LEGEND_GEM)).toBe(legendsBefore - 1);
+  await framesPass(page, 20);
+  await shot(page, 'gems-7-legend-up');
+  await expectClean(page);
+}
+
+async function jewelWalk(page: Page): Promise<void> {
+  step('two spirit jewels composed');
+  await closeAll(page, ['GemLegendUpShowView', 'GemLegendUpTip', 'GemCastView']);
+  const before = [countOf(MATERIAL_JEWEL), countOf(COMPOSED_JEWEL)];
+  await townOpen(page, 'CastJewelView', {});
+  const COMPOSE = 'tabSwitch.curView';
+  await shownAtRest(page, 'CastJewelView', `${COMPOSE}.leftList.children.0.itemCheck`);
+  await tapPart(page, 'CastJewelView', `${COMPOSE}.leftList.children.0.itemCheck`);
+  await shownAtRest(page, 'CastJewelView', `${COMPOSE}.itemList.children.1`);
+  await tapPart(page, 'CastJewelView', `${COMPOSE}.itemList.children.0`);
+  await tapPart(page, 'CastJewelView', `${COMPOSE}.itemList.children.1`);
+  await until(
+    page,
+    'two jewels in the slots',
+    async () => (await partAt(page, 'CastJewelView', `${COMPOSE}.m2.nameTxt`))?.visible === false,
+  );
+  await framesPass(page, 10);
+  await shot(page, 'gems-8-jewel-chosen');
+  await tapPart(page, 'CastJewelView', `${COMPOSE}.makeBtn`);
+  await until(page, 'the jewel composed', async () => countOf(COMPOSED_JEWEL) === before[1]! + 1);
+  expect(countOf(MATERIAL_JEWEL)).toBe(before[0]! - 2);
+  await until(page, 'the reward shown', async () =>
+    (await openWindows(page)).some((n) => n.startsWith('SysGetReward')),
+  );
+  await framesPass(page, 20);
+  await shot(page, 'gems-9-jewel-composed');
+  await expectClean(page);
 }

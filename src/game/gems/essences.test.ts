@@ -13,31 +13,17 @@ import {
   levelUpEssence,
   togglePiece,
 } from './essences';
-import { bagOf, capturePrompts, GEM_ITEMS, setUpGems, useMsgs, wornEquips } from './gemTestKit';
-
-const PIECES = [
-  { id: 3201, name: '炎刃', type: 3, subType: 50, color: 4, icon: 'blade' },
-  { id: 3202, name: '霜刃', type: 3, subType: 50, color: 4, icon: 'blade2' },
-  { id: 3203, name: '雷刃', type: 3, subType: 50, color: 4, icon: 'blade3' },
-  { id: 3204, name: '风刃', type: 3, subType: 50, color: 4, icon: 'blade4' },
-];
-const GEAR = [
-  { id: 3202, part: 1, job: [2], skAtt: 501 },
-  { id: 3201, part: 1, job: [1], skAtt: 501 },
-  { id: 3203, part: 1, job: [1], skAtt: 502 },
-  { id: 3204, part: 1, job: [1], skAtt: 503 },
-];
-const SKILLS = [
-  {
-    id: 501,
-    sId: 11,
-    desc1: '火焰',
-    a: { cd: 0.155 },
-    datas: [{ lv: 1, ma: [{ i: [9101, 9102], n: 2 }], m: [{ m: 3, n: 100 }] }, { lv: 2 }, { lv: 4 }],
-  },
-  { id: 502, sId: 11, a: { damage: 0.2 }, datas: [{ lv: 1 }] },
-  { id: 503, sId: 99, a: { cd: 0.1 }, datas: [] },
-];
+import {
+  bagOf,
+  capturePrompts,
+  ESSENCE_GEAR as GEAR,
+  GEM_ITEMS,
+  ESSENCE_PIECES as PIECES,
+  ESSENCE_SKILLS as SKILLS,
+  setUpGems,
+  useMsgs,
+  wornEquips,
+} from './gemTestKit';
 
 let player: TestPlayer;
 let prompts: number[];

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../framework/net/bus/App';
+import { flush, frames, runFor, startViews } from '../../framework/view/base/viewTestKit';
+import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
+import { BagCmd } from '../items/itemCommands';
 import { type TestPlayer, tearDown } from '../items/itemTestKit';
+import { GemCreateView, GemGenShowView } from './gemCreateViews';
+import { GemCastView } from './gemPanel';
+import './gemScreens';
 import { generateGem, recipeList, recipeShowId, recipeStars, selectedRecipe } from './gemCreate';
 import { bagOf, capturePrompts, setUpGems, wornEquips } from './gemTestKit';
 
@@ -72,5 +79,46 @@ describe('generation', () => {
     expect(player.sent).toEqual([]);
     (confirm.mock.calls[0]![0] as { sureCallback: () => void }).sureCallback();
     expect(player.sent).toEqual([{ method: 'reqLegendGemGen', args: [7003] }]);
+  });
+});
+
+describe('the generation tab and the generated gem', () => {
+  beforeEach(() => {
+    startViews();
+    UI.registerUI('GemCastView', GemCastView);
+    UI.registerUI('GemGenShowView', GemGenShowView);
+  });
+  afterEach(() => {
+    for (const n of ['GemCastView', 'GemGenShowView']) if (UI.getUI(n)) UI.close(n, true);
+  });
+
+  it('a recipe made complete by a bag change moves to the makeable group and keeps its selection', () => {
+    const bag = bagOf([{ idx: 1, id: 1010, num: 2 }]);
+    const w = UI.open('GemCastView', { subIndex: 2 }) as GemCastView;
+    frames(3);
+    flush();
+    const tab = w.getCurTabView() as GemCreateView;
+    expect(tab).toBeInstanceOf(GemCreateView);
+    expect(tab.recipes.source.map((r) => r.id)).toEqual([7004, 7003, 7001, 7002]);
+    tab.choose(3);
+    expect([tab.selected?.id, tab.createBtn?.enabled, tab.randomGrp?.visible]).toEqual([7002, false, false]);
+    bag.getItemByIdx(1)!.num = 5;
+    App.dispatch(BagCmd.CHANGED, [1010]);
+    expect(tab.recipes.source.map((r) => r.id)).toEqual([7004, 7002, 7003, 7001]);
+    expect([tab.selected?.id, tab.gemList?.selectedIndex, tab.createBtn?.enabled]).toEqual([7002, 1, true]);
+  });
+
+  it('the show refuses taps until its last step, then a tap closes it', () => {
+    const view = UI.open('GemGenShowView', [{ id: 64011, num: 1 }] as never) as GemGenShowView;
+    frames(2);
+    expect([view.gem?.id, view.showing, view.tip?.visible]).toEqual([64011, true, false]);
+    view.onTap();
+    runFor(100);
+    expect(UI.getUI('GemGenShowView')).toBe(view);
+    runFor(10_000);
+    expect([view.showing, view.tip?.visible, view.nameLab?.visible]).toEqual([false, true, true]);
+    view.onTap();
+    runFor(1000);
+    expect(UI.getUI('GemGenShowView')).toBeFalsy();
   });
 });

@@ -2,9 +2,11 @@
 // the result show.
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../framework/view/base/BaseItem';
+import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { Button } from '../../platform/kit/Button';
+import { type ItemTapEvent, UIEvents } from '../../platform/kit/events';
 import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { Label } from '../../platform/kit/Label';
 import type { List } from '../../platform/kit/List';
@@ -17,6 +19,7 @@ import { PanelMgr } from '../ui/panel/PanelMgr';
 import { BaseTip } from '../ui/tipbase/BaseTip';
 import { GemItem } from './GemItem';
 import { GemLegendUpData, materialWants } from './GemLegendUpData';
+import { GemCheckTypeItem } from './gemInsetTips';
 import { gemParam, starText } from './gemViews';
 import {
   autoSelect,
@@ -29,9 +32,13 @@ import {
   takeAutoSelection,
   upgradedGem,
   upgradeLegend,
+  WHEEL_ROWS,
 } from './legendUp';
 
 const RESULT_PANEL = 2703;
+const WHEEL_ROW = 36;
+
+type WheelScroller = Container & { viewport?: { scrollV: number } | null };
 const POWER_ITEM = 109;
 const LACK_COLOUR = 0xa31915;
 
@@ -98,6 +105,17 @@ export class GemLegendUpTip extends BaseTip {
   autoBtn: Button | null = null;
   upBtn: Button | null = null;
   typeLab: Label | null = null;
+  siftBtn: Button | null = null;
+  siftGrp: Container | null = null;
+  infoGrp: Container | null = null;
+  typeList: List | null = null;
+  lvCheckBtn: (Container & { selected?: boolean }) | null = null;
+  lvGrp: Container | null = null;
+  maxScro: WheelScroller | null = null;
+  minScro: WheelScroller | null = null;
+  maxLab: Label | null = null;
+  minLab: Label | null = null;
+  readonly types = new ArrayCollection<number>();
   readonly mats = new ArrayCollection<LegendMatRow>();
   readonly props = new ArrayCollection<LegendPropRow>();
   model: GemLegendUpData | null = null;
@@ -127,6 +145,47 @@ export class GemLegendUpTip extends BaseTip {
     }
     this.addTap(this.autoBtn, this.onAuto);
     this.addTap(this.upBtn, this.onUp);
+    this.addTap(this.pGrp, this.openPowerChooser);
+    this.addTap(this.siftBtn, this.toggleFilter);
+    this.addTap(this.lvCheckBtn, this.toggleLevels);
+    if (this.typeList) {
+      this.typeList.itemRenderer = GemCheckTypeItem as unknown as ItemRendererClass;
+      this.typeList.allowMultipleSelection = true;
+      this.typeList.dataProvider = this.types;
+      this.addL(this.typeList, UIEvents.itemTap, (e: ItemTapEvent) => this.tapType(e.itemIndex));
+    }
+    for (const [wheel, isMax] of [
+      [this.maxScro, true],
+      [this.minScro, false],
+    ] as const) {
+      if (wheel) this.addL(wheel, UIEvents.changeEnd, () => this.wheelStopped(isMax));
+    }
+    // a touch on the dialog beside the open filter closes it; touches inside it go no further
+    this.addL(this, 'pointertap', this.onDialogTap);
+    if (this.matsList)
+      this.addL(this.matsList, UIEvents.itemTap, (e: ItemTapEvent) => this.openMatChooser(e.itemIndex + 1));
+  }
+
+  /** The choosers work on a copy; their confirm hands it back as the selection. */
+  private readonly takeChoice = (m: GemLegendUpData): void => {
+    this.model = m;
+    this.fill();
+  };
+
+  openPowerChooser(): void {
+    if (!this.model) return;
+    UI.open('GemSELPowerTip', { data: this.model.copyData(), func: this.takeChoice } as never);
+  }
+
+  /** Material line k, from 1. */
+  openMatChooser(k: number): void {
+    if (!this.model || !this.gem) return;
+    UI.open('GemSELSameLegTip', {
+      gem: this.gem,
+      data: this.model.copyData(),
+      selectIndex: k,
+      func: this.takeChoice,
+    } as never);
   }
 
   override addUI(): void {
@@ -144,10 +203,14 @@ export class GemLegendUpTip extends BaseTip {
         (ItemUtils.getShowItem(POWER_ITEM, 0) as { iconUrl?: string } | undefined)?.iconUrl ?? null;
     }
     this.filter = new LegendUpFilter(LegendUpFilter.bagTypes(Bag.in));
+    this.types.replaceAll([...this.filter.allTypes]);
+    if (this.typeList) this.typeList.selectedIndices = this.filter.allTypes.map((_t, k) => k);
+    this.closeFilter();
     this.fill();
   }
 
   override removeUI(): void {
+    this.closeFilter();
     this.model = null;
     super.removeUI?.();
   }
@@ -163,6 +226,7 @@ export class GemLegendUpTip extends BaseTip {
     if (this.upBtn) this.upBtn.label = Msg.msg(542);
     this.props.replaceAll(f.rows);
     this.filter.resetWheels();
+    this.drawWheels();
     this.fillInputs();
   }
 
@@ -184,6 +248,73 @@ export class GemLegendUpTip extends BaseTip {
 
   onUp(): void {
     if (this.model) upgradeLegend(this.model);
+  }
+
+  get filterOpen(): boolean {
+    return !!this.siftGrp?.visible;
+  }
+
+  toggleFilter(e?: { stopPropagation?(): void }): void {
+    e?.stopPropagation?.();
+    if (this.filterOpen) this.closeFilter();
+    else {
+      if (this.siftGrp) this.siftGrp.visible = true;
+      if (this.infoGrp) this.infoGrp.visible = false;
+    }
+  }
+
+  /** Closing the filter also closes its level group. */
+  closeFilter(): void {
+    if (this.siftGrp) this.siftGrp.visible = false;
+    if (this.infoGrp) this.infoGrp.visible = true;
+    if (this.lvCheckBtn) this.lvCheckBtn.selected = false;
+    if (this.lvGrp) this.lvGrp.visible = false;
+  }
+
+  toggleLevels(): void {
+    if (this.lvGrp) this.lvGrp.visible = !this.lvGrp.visible;
+    if (this.lvCheckBtn) this.lvCheckBtn.selected = !!this.lvGrp?.visible;
+  }
+
+  private onDialogTap(e: { global?: { x: number; y: number }; target?: unknown }): void {
+    const grp = this.siftGrp;
+    if (!grp?.visible || !e.global) return;
+    const inside = grp.getBounds().rectangle.contains(e.global.x, e.global.y);
+    let t = e.target as Container | null | undefined;
+    let onButton = false;
+    for (; t; t = t.parent) if (t === this.siftBtn) onButton = true;
+    if (!inside && !onButton) this.closeFilter();
+  }
+
+  tapType(index: number): void {
+    const type = this.types.getItemAt(index);
+    if (type === undefined) return;
+    this.filter.toggleType(type);
+    if (this.typeList) {
+      this.typeList.selectedIndices = this.types.source.flatMap((t, k) => (this.filter.types.has(t) ? [k] : []));
+    }
+    if (this.typeLab) this.typeLab.text = Msg.msg(440004) + this.filter.countText();
+  }
+
+  /** The wheels at the filter's rows; each label shows its row + 1, the level it stands for. */
+  drawWheels(): void {
+    for (const [wheel, lab, row] of [
+      [this.maxScro, this.maxLab, this.filter.max],
+      [this.minScro, this.minLab, this.filter.min],
+    ] as const) {
+      const vp = wheel?.viewport;
+      if (vp) vp.scrollV = row * WHEEL_ROW;
+      if (lab) lab.text = String(row + 1);
+    }
+  }
+
+  wheelStopped(isMax: boolean): void {
+    const vp = (isMax ? this.maxScro : this.minScro)?.viewport;
+    if (!vp) return;
+    const row = Math.max(0, Math.min(WHEEL_ROWS.length - 1, LegendUpFilter.wheelRow(vp.scrollV)));
+    if (isMax) this.filter.setMax(row);
+    else this.filter.setMin(row);
+    this.drawWheels();
   }
 
   onAuto(): void {

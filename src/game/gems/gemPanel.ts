@@ -33,6 +33,8 @@ import { BaseTip } from '../ui/tipbase/BaseTip';
 import { UICmd } from '../ui/uiCommands';
 import { GemItem } from './GemItem';
 import { isLegendGem } from './GemLegendUpData';
+import { GemCreateView } from './gemCreateViews';
+import { GemShopView } from './gemShopView';
 import { attrLine, type GemBigCom, type GemDescGroup, holeName, starText } from './gemViews';
 
 export const MAIN_SLOTS = [1, 2, 3, 4, 5, 6];
@@ -704,6 +706,8 @@ export class GemCastView extends Panel1 {
       [
         { index: 0, id: 0, uiName: 'GemCastView.tab:0', view: GemInsetHeroView, label: '镶嵌', url: '' },
         { index: 1, id: BAG_TAB_PANEL, uiName: 'GemCastView.tab:1', view: GemInsetBagView, label: '宝石', url: '' },
+        { index: 2, id: 0, uiName: 'GemCastView.tab:2', view: GemCreateView, label: '生成', url: '' },
+        { index: 3, id: 0, uiName: 'GemCastView.tab:3', view: GemShopView, label: '商店', url: '' },
       ] as never,
       false,
       false,

@@ -1,11 +1,31 @@
 // The gem screens, a chunk of their own: importing this module registers them and their default skins.
 import { registerClass } from '../../platform/engine/classRegistry';
 import './gemSkins';
+import './gemChooserSkins';
+import './jewelSkins';
+import './resonanceSkins';
+import './gemCreateSkins';
+import './essenceSkins';
+import {
+  EssCollectTip,
+  EssCollectView,
+  EssenceView,
+  EssSelEquipTip,
+  EssShowView,
+  EssUpSelEquipTip,
+  EssUpTip,
+} from './essenceViews';
+import { GemSELPowerTip, GemSelSameLegTip } from './gemChooserViews';
+import { GemGenShowView } from './gemCreateViews';
 import { GemLegendInsetTip, GemNormalInsetTip } from './gemInsetTips';
 import { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './gemLegendTips';
 import { GemCastView, GemInsetBagView, GemInsetHeroView, GemNormalCenterPopUpTip } from './gemPanel';
 import { GemNormalUpShowView, GemNormalUpTip } from './gemUpTips';
 import { GemShowTip, GemTip } from './gemViews';
+import { EssInheritShowView, EssInheritTip, EssInheritView, EssSelInheritTip } from './inheritViews';
+import { JewelUI } from './jewelOverviewViews';
+import { CastJewelView } from './jewelViews';
+import { ResonanceInfoView } from './resonanceViews';
 
 const SCREENS: Record<string, unknown> = {
   GemCastView,
@@ -19,6 +39,23 @@ const SCREENS: Record<string, unknown> = {
   GemLegendUpTip,
   GemLegendUpShowView,
   GemWarningTip,
+  GemSELPowerTip,
+  GemSelSameLegTip,
+  CastJewelView,
+  ResonanceInfoView,
+  GemGenShowView,
+  JewelUI,
+  EssenceView,
+  EssCollectView,
+  EssCollectTip,
+  EssSelEquipTip,
+  EssUpTip,
+  EssUpSelEquipTip,
+  EssShowView,
+  EssInheritView,
+  EssInheritTip,
+  EssSelInheritTip,
+  EssInheritShowView,
   GemTip,
   GemShowTip,
 };

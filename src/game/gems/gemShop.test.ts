@@ -1,7 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../framework/net/bus/App';
+import { frames, startViews } from '../../framework/view/base/viewTestKit';
+import { UI } from '../../framework/view/ui/UI';
+import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
 import { ShopCon } from '../shop/shop/ShopCon';
 import { makeCom, setUpShop, tearDownShop } from '../shop/shopTestKit';
 import { gemShopList } from './gemCreate';
+import { GemCastView } from './gemPanel';
+import { GemShopView } from './gemShopView';
+import './gemScreens';
 
 const slot = (slotId: number, cfg: Record<string, unknown> = {}) => ({
   slotId,
@@ -33,5 +40,33 @@ describe('the gem shop', () => {
 
   it('is empty without the shop', () => {
     expect(gemShopList(null)).toEqual({ slots: [], res: [] });
+  });
+});
+
+describe('the gem shop tab', () => {
+  beforeEach(() => {
+    startViews();
+    UI.registerUI('GemCastView', GemCastView);
+  });
+  afterEach(() => {
+    if (UI.getUI('GemCastView')) UI.close('GemCastView', true);
+  });
+
+  it('lists the shop rows, and several refreshes in one frame fill the list once', async () => {
+    // as the shop feature registers its controller in play
+    registerClass('ShopCon', ShopCon);
+    const shops = makeCom(ShopCon);
+    shops.onSyncShopInfoArr([{ id: 22, times: 0, arr: [slot(2201), slot(2202)] }]);
+    const w = UI.open('GemCastView', { subIndex: 3 }) as GemCastView;
+    frames(3);
+    const tab = w.getCurTabView() as GemShopView;
+    expect(tab).toBeInstanceOf(GemShopView);
+    await vi.waitFor(() => expect(tab.slots.length).toBe(2));
+    expect(getDefinitionByName('ShopItem')).toBeTruthy();
+    const fill = vi.spyOn(tab, 'fill');
+    for (let k = 0; k < 3; k++) App.dispatch('c327', 22);
+    expect(fill).not.toHaveBeenCalled();
+    frames(2);
+    expect(fill).toHaveBeenCalledTimes(1);
   });
 });

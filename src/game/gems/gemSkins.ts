@@ -24,26 +24,27 @@ import {
 } from './gemPanel';
 import { GemNormalUpItem, GemRewardPropItem } from './gemUpTips';
 import { EquipGemGroupItem, EquipGemItem, GemBigCom, GemDescGroup, GemDescItem } from './gemViews';
+import { WHEEL_ROWS } from './legendUp';
 
-const GOLD = 0xffd27a;
-const CELL = 0x2a251f;
+export const GOLD = 0xffd27a;
+export const CELL = 0x2a251f;
 const HOLE_COLOURS: Record<string, number> = { '1': 0xc0392b, '2': 0x2e86de, '3': 0xf1c40f, '4': 0xa55eea };
 
 type Box = { left?: number; right?: number; top?: number; bottom?: number; width?: number; height?: number };
 
-function vertical(gap: number): VerticalLayout {
+export function vertical(gap: number): VerticalLayout {
   return props(new VerticalLayout(), { gap } as never);
 }
 
-function image(values: Box & Record<string, unknown>): UIImage {
+export function image(values: Box & Record<string, unknown>): UIImage {
   return props(new UIImage(), values as never);
 }
 
-function dot(values: Box & Record<string, unknown>): Rect {
+export function dot(values: Box & Record<string, unknown>): Rect {
   return props(new Rect(14, 14), { fillColor: 0xff3b30, ellipseWidth: 14, ellipseHeight: 14, ...values } as never);
 }
 
-function scrolled(content: Group | ReturnType<typeof list>, values: Box & Record<string, unknown>): Scroller {
+export function scrolled(content: Group | ReturnType<typeof list>, values: Box & Record<string, unknown>): Scroller {
   const s = props(new Scroller(), values as never);
   s.scrollPolicyH = 'off';
   s.viewport = content as never;
@@ -56,7 +57,7 @@ function GemDescItemSkin(skin: Skin): void {
   skin.part('descLab', skin.add(text({ left: 28, top: 2, width: 380, size: 20, lineSpacing: 4 } as never)));
 }
 
-function descGroup(width: number, lines = 4): GemDescGroup {
+export function descGroup(width: number, lines = 4): GemDescGroup {
   const g = new GemDescGroup();
   g.skinName = (skin: Skin) => {
     skin.add(new Group(), { left: 0, top: 0, width });
@@ -104,7 +105,7 @@ function GemBigComSkin(skin: Skin): void {
   for (const [c, colour] of Object.entries(HOLE_COLOURS)) skin.state(c, [[ring, { strokeColor: colour }]]);
 }
 
-function GemEquipViewSkin(skin: Skin): void {
+export function GemEquipViewSkin(skin: Skin): void {
   skin.size(100, 100);
   skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 });
   skin.part('equipBaseItem', skin.add(new GemPieceIcon(), { left: 14, top: 8, width: 72, height: 72 }));
@@ -402,6 +403,37 @@ function GemUpPropItemSkin(skin: Skin): void {
   nums.addChild(skin.part('num2', text({ left: 100, top: 0, size: 20, textColor: 0x34ff6d })));
 }
 
+function wheel(skin: Skin, name: string, left: number): Scroller {
+  const rows = new Group();
+  rows.layout = vertical(0);
+  for (const r of WHEEL_ROWS)
+    rows.addChild(text({ height: 36, width: 80, size: 20, text: r ? String(r + 1) : '' } as never));
+  return skin.part(name, scrolled(rows, { left, top: 40, width: 80, height: 108 }));
+}
+
+/** The legend level-up's filter: the type list and the level group with its two wheels. */
+function legendFilter(skin: Skin): void {
+  const sift = skin.part(
+    'siftGrp',
+    skin.add(new Group(), { left: 40, top: 200, width: 520, height: 300, visible: false }),
+  );
+  sift.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 } as never));
+  const types = skin.part('typeList', list(vertical(4), { width: 150 }));
+  sift.addChild(scrolled(types, { left: 10, top: 10, width: 160, height: 280 }));
+  sift.addChild(skin.part('lvCheckBtn', textButton('等级', 120, 44, { left: 190, top: 10 } as never)));
+  const lv = skin.part(
+    'lvGrp',
+    props(new Group(), { left: 190, top: 60, width: 320, height: 230, visible: false } as never),
+  );
+  lv.addChild(text({ left: 0, top: 0, size: 18, textColor: DIM, text: '最低' }));
+  lv.addChild(text({ left: 160, top: 0, size: 18, textColor: DIM, text: '最高' }));
+  lv.addChild(wheel(skin, 'minScro', 0));
+  lv.addChild(wheel(skin, 'maxScro', 160));
+  lv.addChild(skin.part('minLab', text({ left: 0, top: 170, size: 20, textColor: GOLD })));
+  lv.addChild(skin.part('maxLab', text({ left: 160, top: 170, size: 20, textColor: GOLD })));
+  sift.addChild(lv);
+}
+
 function GemLegendUpSkin(skin: Skin): void {
   skin.size(900, 620);
   skin.add(panelBg({ fillAlpha: 0.98 }));
@@ -413,7 +445,9 @@ function GemLegendUpSkin(skin: Skin): void {
   skin.part('lvLab', skin.add(text({ left: 156, top: 124, size: 22 })));
   skin.part('nextLvLab', skin.add(text({ left: 240, top: 124, size: 22, textColor: 0x34ff6d })));
   skin.part('starLab', skin.add(text({ left: 156, top: 156, size: 22, textColor: GOLD })));
-  skin.part('propList', skin.add(list(vertical(4), { width: 520 }), { left: 40, top: 200 }));
+  const info = skin.part('infoGrp', skin.add(new Group(), { left: 40, top: 200, width: 520, height: 300 }));
+  info.addChild(skin.part('propList', list(vertical(4), { width: 520 })));
+  legendFilter(skin);
   skin.part('hintLab', skin.add(text({ left: 40, bottom: 110, width: 520, size: 18, textColor: DIM } as never)));
   const p = skin.part('pGrp', skin.add(new Group(), { right: 40, top: 84, width: 260, height: 110 }));
   p.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 }));
@@ -424,6 +458,7 @@ function GemLegendUpSkin(skin: Skin): void {
   const mats = skin.part('matsList', list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 130 }));
   skin.add(mats, { right: 40, top: 220 });
   skin.part('typeLab', skin.add(text({ right: 40, top: 370, size: 20, textColor: DIM })));
+  skin.part('siftBtn', skin.add(textButton('筛选', 120, 56, { right: 40, top: 410 } as never)));
   skin.part('autoBtn', skin.add(textButton('自动添加', 200, 64, { right: 280, bottom: 30 } as never)));
   skin.part('upBtn', skin.add(textButton('升级', 200, 64, { right: 50, bottom: 30 } as never)));
 }

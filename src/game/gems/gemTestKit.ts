@@ -162,3 +162,55 @@ export function capturePrompts(): number[] {
 export function withGear(more: Record<string, unknown> = {}): Record<string, unknown> {
   return { ItemData: [...ITEMS, ...GEM_ITEMS, ...GEAR_ITEMS], EquipData2: [...EQUIPS, ...GEAR], ...more };
 }
+
+/** Spirit jewels of parts 7-10; 5101 has a refine track and is the material of every recipe. */
+export const JEWEL_ITEMS = [
+  { id: 5101, name: '灵玉', type: 3, subType: 51, color: 2, page: 2, icon: 'j1' },
+  { id: 5102, name: '灵玉', type: 3, subType: 51, color: 3, page: 2, icon: 'j2' },
+  { id: 5201, name: '甲玉', type: 3, subType: 51, color: 4, page: 2, icon: 'j3' },
+  { id: 5202, name: '乙玉', type: 3, subType: 51, color: 5, page: 2, icon: 'j3' },
+  { id: 5203, name: '丙玉', type: 3, subType: 51, color: 4, page: 2, icon: 'j3' },
+  { id: 5204, name: '丁玉', type: 3, subType: 51, color: 4, page: 2, icon: 'j3' },
+];
+export const JEWELS = [
+  { id: 5101, part: 7, starLv: 1, rfnId: 1, baseAtt: [601, 810] },
+  { id: 5102, part: 7, starLv: 3, confirm: 1, refineAtt: [810, 811] },
+  { id: 5201, part: 7, starLv: 3 },
+  { id: 5202, part: 8, starLv: 3 },
+  { id: 5203, part: 9, starLv: 2 },
+  { id: 5204, part: 10, starLv: 1 },
+];
+
+/** Recipes of the four kinds; kind 2 holds two, ids 10 and 12. */
+export const JEWEL_RECIPES = [
+  { id: 11, target: 5102, i: 5101, n: 3, bType: 1, name: '三合一' },
+  { id: 12, target: 5102, i: 5101, n: 2, bType: 2, name: '二合一' },
+  { id: 13, target: 5102, i: 5101, n: 2, bType: 3 },
+  { id: 10, target: 5102, i: 5101, n: 2, bType: 2 },
+  { id: 14, target: 5102, i: 5101, n: 2, bType: 4 },
+];
+
+/** Gear of part 1 carrying essences 501-503 (501 also for job 2), and their level rows. */
+export const ESSENCE_PIECES = [
+  { id: 3201, name: '炎刃', type: 3, subType: 50, color: 4, icon: 'blade' },
+  { id: 3202, name: '霜刃', type: 3, subType: 50, color: 4, icon: 'blade2' },
+  { id: 3203, name: '雷刃', type: 3, subType: 50, color: 4, icon: 'blade3' },
+  { id: 3204, name: '风刃', type: 3, subType: 50, color: 4, icon: 'blade4' },
+];
+export const ESSENCE_GEAR = [
+  { id: 3202, part: 1, job: [2], skAtt: 501 },
+  { id: 3201, part: 1, job: [1], skAtt: 501 },
+  { id: 3203, part: 1, job: [1], skAtt: 502 },
+  { id: 3204, part: 1, job: [1], skAtt: 503 },
+];
+export const ESSENCE_SKILLS = [
+  {
+    id: 501,
+    sId: 11,
+    desc1: '火焰',
+    a: { cd: 0.155 },
+    datas: [{ lv: 1, ma: [{ i: [9101, 9102], n: 2 }], m: [{ m: 3, n: 100 }] }, { lv: 2 }, { lv: 4 }],
+  },
+  { id: 502, sId: 11, a: { damage: 0.2 }, datas: [{ lv: 1 }] },
+  { id: 503, sId: 99, a: { cd: 0.1 }, datas: [] },
+];

@@ -5,40 +5,27 @@ import type { Equip } from '../items/Equip';
 import { EquipMgr } from '../items/EquipMgr';
 import { ENTRIES, ITEMS, type TestPlayer, tearDown } from '../items/itemTestKit';
 import type { EquipRfnData } from './EquipRfnData';
-import { bagOf, capturePrompts, GEM_ITEMS, setUpGems, useMsgs, wornEquips } from './gemTestKit';
+import {
+  bagOf,
+  capturePrompts,
+  GEM_ITEMS,
+  JEWEL_ITEMS,
+  JEWELS,
+  JEWEL_RECIPES as RECIPES,
+  setUpGems,
+  useMsgs,
+  wornEquips,
+} from './gemTestKit';
 import { composeGroups, JewelCompose } from './jewelCompose';
 import { jewelSetTexts, jewelSlotLooks, jewelStarPopup } from './jewelOverview';
 import { decomposeCandidates, refineLists, refineState, startDecompose } from './jewelPages';
 import type { SpiritJewelCpsData } from './SpiritJewelCpsData';
 import type { SpiritJewelData } from './SpiritJewelData';
 
-const JEWEL_ITEMS = [
-  { id: 5101, name: '灵玉', type: 3, subType: 51, color: 2, icon: 'j1' },
-  { id: 5102, name: '灵玉', type: 3, subType: 51, color: 3, icon: 'j2' },
-  { id: 5201, name: '甲玉', type: 3, subType: 51, color: 4, icon: 'j3' },
-  { id: 5202, name: '乙玉', type: 3, subType: 51, color: 5, icon: 'j3' },
-  { id: 5203, name: '丙玉', type: 3, subType: 51, color: 4, icon: 'j3' },
-  { id: 5204, name: '丁玉', type: 3, subType: 51, color: 4, icon: 'j3' },
-];
-const JEWELS = [
-  { id: 5101, part: 7, starLv: 1, rfnId: 1, baseAtt: [601, 810] },
-  { id: 5102, part: 7, starLv: 3, confirm: 1, refineAtt: [810, 811] },
-  { id: 5201, part: 7, starLv: 3 },
-  { id: 5202, part: 8, starLv: 3 },
-  { id: 5203, part: 9, starLv: 2 },
-  { id: 5204, part: 10, starLv: 1 },
-];
 const JEWEL_ENTRIES = [
   { id: 810, type: 0, attr: 1, vtype: 1, value: [{ min: 10 }, { min: 30 }] },
   { id: 811, type: 0, attr: 2, vtype: 1, value: [{ min: 0 }, { min: 5 }] },
   { id: 812, type: 0, attr: 2, vtype: 1, value: [{ min: 7 }, { min: 9 }, { min: 11 }] },
-];
-const RECIPES = [
-  { id: 11, target: 5102, i: 5101, n: 3, bType: 1, name: '三合一' },
-  { id: 12, target: 5102, i: 5101, n: 2, bType: 2, name: '二合一' },
-  { id: 13, target: 5102, i: 5101, n: 2, bType: 3 },
-  { id: 10, target: 5102, i: 5101, n: 2, bType: 2 },
-  { id: 14, target: 5102, i: 5101, n: 2, bType: 4 },
 ];
 
 let player: TestPlayer;

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
+import { flush, frames, runFor, startViews } from '../../framework/view/base/viewTestKit';
+import { UI } from '../../framework/view/ui/UI';
 import { tearDown } from '../items/itemTestKit';
 import { LocalStorage } from '../shell/storage/LocalStorage';
 import { legendExtra, setUpGems, useMsgs, withGear, wornEquips } from './gemTestKit';
 import { drawResonance, RESON_SEEN_SLOT, resonanceLevel, resonanceScroll } from './resonance';
+import { ResonanceInfoView } from './resonanceViews';
+import './gemScreens';
 
 const STEPS = [
   { n: 10, props: { 1: { name: 2, val: 0.01 } } },
@@ -96,5 +100,35 @@ describe('the resonance window drawing', () => {
     const d = drawResonance(worn, true);
     expect(d.currentEffect).toBe('无');
     expect(LocalStorage.getItem(RESON_SEEN_SLOT, 'Number') || 0).toBe(0);
+  });
+});
+
+describe('the resonance window', () => {
+  beforeEach(() => {
+    startViews();
+    setUpGems({ ...withGear(), SystemParams: { GEM_RESONANCE_EFFECT: STEPS } });
+    useMsgs({ 31026: '需{$0}', 31027: '未达{$0}', 31028: '{$0}+{$1}%', 31029: '({$0}+{$1}%)', 546: '无' });
+    UI.registerUI('ResonanceInfoView', ResonanceInfoView);
+  });
+  afterEach(() => {
+    if (UI.getUI('ResonanceInfoView')) UI.close('ResonanceInfoView', true);
+  });
+
+  it('shows the main pieces with their resonance, a row per step, and lights a newly reached row after it played', () => {
+    const worn = wornEquips();
+    worn.onLoadHeroEquips([{ slotId: 1, id: 3101, extra: legendExtra(64011, 0) }]);
+    const view = UI.open('ResonanceInfoView') as ResonanceInfoView;
+    frames(2);
+    flush();
+    expect([view.resonInfoAll?.text, view.rows().length]).toEqual(['10', 3]);
+    expect(view.slotView(1)?.resonateGrp?.visible).toBe(true);
+    expect(view.slotView(2)?.resonateGrp?.visible).toBe(false);
+    const first = view.rows()[0]!;
+    // the just-reached row is shown inactive until its effect has ended, then active; the next drawing finds it seen
+    expect(first.currentState).toBe(first.playing ? 'normal' : 'active');
+    runFor(3000);
+    expect([first.playing, first.currentState, view.rows()[1]?.currentState]).toEqual([false, 'active', 'normal']);
+    view.updateResonance(false);
+    expect(view.rows().map((r) => r.row?.justReached)).toEqual([false, false, false]);
   });
 });

@@ -21,6 +21,8 @@ export interface ResonRow {
   active: boolean;
   /** A level reached since the window last stored one: the row plays its effect once, then shows active. */
   justReached: boolean;
+  /** A just reached row as it shows once its effect has played. */
+  seen?: ResonRow;
   needText: string;
   effectText: string;
   completeText: string;
@@ -70,10 +72,12 @@ function attrLine(prop: Row, active: boolean): string {
 export function resonanceRow(level: number, step: Row, old: number, cur: number): ResonRow {
   const active = old >= level && cur >= level;
   const k = active ? 0 : 1;
+  const justReached = cur > old && cur >= level && old < level;
   return {
     level,
     active,
-    justReached: cur > old && cur >= level && old < level,
+    justReached,
+    ...(justReached ? { seen: resonanceRow(level, step, cur, cur) } : {}),
     needText: Msg.phe(MSG_NEED[k], numOf(step.n)),
     effectText: stepProps(step)
       .map((p) => attrLine(p, active))

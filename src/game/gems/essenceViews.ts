@@ -1,0 +1,674 @@
+// The essence page of the forging screen: collecting skill essences from gear and levelling them up, with the
+// piece choosers and the result show.
+import type { Container } from 'pixi.js';
+import { Functor } from '../../framework/net/time/Functor';
+import { BaseItem } from '../../framework/view/base/BaseItem';
+import { UI } from '../../framework/view/ui/UI';
+import { Msg } from '../../login/msg/Msg';
+import { ArrayCollection } from '../../platform/kit/ArrayCollection';
+import type { Button } from '../../platform/kit/Button';
+import { type ItemTapEvent, UIEvents } from '../../platform/kit/events';
+import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
+import type { Label } from '../../platform/kit/Label';
+import type { List } from '../../platform/kit/List';
+import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
+import { Bag } from '../items/Bag';
+import { Equip } from '../items/Equip';
+import { EquipMgr } from '../items/EquipMgr';
+import { HeroEquips } from '../items/HeroEquips';
+import { EquipCmd } from '../items/itemCommands';
+import { BagReds } from '../items/itemReds';
+import { PlayerInfo } from '../items/itemSeams';
+import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
+import { Data } from '../shell/data/Data';
+import { numOf } from '../shell/data/tableTypes';
+import { FiltersUtils } from '../shell/effect/FiltersUtils';
+import { SoundUtils } from '../shell/sound/SoundUtils';
+import { CommonUtils } from '../shell/uiutils/CommonUtils';
+import { rich } from '../shell/uiutils/texts';
+import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
+import { StackView } from '../ui/tabs/StackView';
+import { TipMgr } from '../ui/tip/TipMgr';
+import { BaseTip } from '../ui/tipbase/BaseTip';
+import type { EssenceData, EssenceMatLine, EssenceMoney } from './EssenceData';
+import { extractEssence, levelUpEssence, partEssences, togglePiece } from './essences';
+
+const MSG_EXTRACT = 440037;
+const MSG_LEVEL_UP = 440038;
+const MSG_DESC_HEAD = 440030;
+const MSG_NEED_INFO = 440023;
+const MSG_CHOSEN = 440039;
+const COLLECTED_NAME = 0xec4f3c;
+const UNCOLLECTED_NAME = 0x6d6d6d;
+const FULL_COLOUR = 0x34ff6d;
+const LACK_COLOUR = 0xec4f3c;
+const EXTRACT_MONEY = 3;
+/** The bus command of a change of money type 3. */
+const MONEY_3 = CommonUtils.getKey('c2', EXTRACT_MONEY);
+const ITEM_LEFT = 'c16';
+const SHOW_STEP_MS = 1000;
+const FADE_STEP_MS = 100;
+
+type Icon = (Container & { source?: unknown }) | null;
+
+function level(e: EssenceData): number {
+  return HeroEquips.in?.getEssenceLv(e.id) ?? 0;
+}
+
+function collected(e: EssenceData): boolean {
+  return !!HeroEquips.in?.hasEssence(e.id);
+}
+
+function extractCost(): number {
+  return numOf(Data.getSysValue('EQUIP_EXTRACT_MONEY_3_COST'));
+}
+
+function iconOf(e: EssenceData | null | undefined): string | null {
+  return (e?.getShowItem() as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+}
+
+function pieceAt(idx: number): Equip | undefined {
+  const it = Bag.in?.getItemByIdx(idx);
+  return it instanceof Equip ? it : undefined;
+}
+
+function byAbility(a: Equip, b: Equip): number {
+  return AbilityUtils.ability(a.getBaseProp() as never) - AbilityUtils.ability(b.getBaseProp() as never);
+}
+
+/** The identified bag pieces that carry the essence, weakest first. */
+export function extractPieces(e: EssenceData): Equip[] {
+  return (Bag.in?.getItems(e.itemIDs, false) ?? [])
+    .filter((i): i is Equip => i instanceof Equip && i.hasIdentify)
+    .sort(byAbility);
+}
+
+/** The identified bag pieces a material line takes (fostered ones left out), weakest first. */
+export function linePieces(line: EssenceMatLine): Equip[] {
+  return (Bag.in?.getLvMaterial(line.ids.map((i) => numOf(i))) ?? [])
+    .filter((i): i is Equip => i instanceof Equip && i.hasIdentify)
+    .sort(byAbility);
+}
+
+/** A gear part's tab; its red point tells of an essence to extract or to level up there. */
+export class EssenceTab extends BaseItem {
+  upIcon: Icon = null;
+  downIcon: Icon = null;
+  labelDisplay: Label | null = null;
+  redPrompt: Container | null = null;
+
+  override get commands(): readonly string[] {
+    return [ITEM_LEFT];
+  }
+
+  override command(): void {
+    this.drawRed();
+  }
+
+  override update(): void {
+    const p = Number(this.data) || 0;
+    const job = p === 1 || p === 2 ? `_${PlayerInfo.job()}` : '';
+    if (this.upIcon) this.upIcon.source = `cast_up_main${p}${job}`;
+    if (this.downIcon) this.downIcon.source = `cast_down_main${p}${job}`;
+    if (this.labelDisplay) this.labelDisplay.text = String(Msg.msg(100504).split(',')[p] ?? p);
+    this.drawRed();
+  }
+
+  drawRed(): void {
+    const p = Number(this.data) || 0;
+    const worn = HeroEquips.in;
+    const red = partEssences(p).some((e) =>
+      collected(e) ? !!worn?.checkEssCanUp(e.id, true) : BagReds.canExtract(e.id, true),
+    );
+    if (this.redPrompt) this.redPrompt.visible = red;
+  }
+}
+
+/** One essence of the chosen part: collected (in colour, level-up) or not (grey, extraction when possible). */
+export class EssCollectListItem extends BaseItem {
+  iconImg: Icon = null;
+  nameLab: Label | null = null;
+  descLab: Label | null = null;
+  maxLab: Container | null = null;
+  btn: Button | null = null;
+  btnRed: Container | null = null;
+
+  get essence(): EssenceData | null {
+    return (this.data as EssenceData | null) ?? null;
+  }
+
+  override addUI(): void {
+    super.addUI?.();
+    this.addTap(this.btn, (ev?: { stopPropagation?(): void }) => {
+      ev?.stopPropagation?.();
+      this.onButton();
+    });
+  }
+
+  override update(): void {
+    const e = this.essence;
+    if (!e) return;
+    const has = collected(e);
+    if (this.iconImg) this.iconImg.source = iconOf(e);
+    if (this.descLab) this.descLab.textFlow = e.getRichDesc1();
+    if (this.nameLab) {
+      this.nameLab.text = e.getName(level(e));
+      this.nameLab.textColor = has ? COLLECTED_NAME : UNCOLLECTED_NAME;
+    }
+    this.filters = has ? [] : FiltersUtils.GRAY_FILTERS;
+    const top = has && !!HeroEquips.in?.essenceIsMax(e.id);
+    if (this.maxLab) this.maxLab.visible = top;
+    let shown: boolean;
+    let red: boolean;
+    if (has) {
+      shown = !top;
+      red = shown && !!HeroEquips.in?.checkEssCanUp(e.id, true);
+    } else {
+      shown = BagReds.canExtract(e.id);
+      red = shown && PlayerResMgr.ins.checkMoney(EXTRACT_MONEY, extractCost());
+    }
+    if (this.btn) {
+      this.btn.visible = shown;
+      this.btn.label = Msg.msg(has ? MSG_LEVEL_UP : MSG_EXTRACT);
+    }
+    if (this.btnRed) this.btnRed.visible = red;
+  }
+
+  onButton(): void {
+    const e = this.essence;
+    if (!e) return;
+    UI.open(collected(e) ? 'EssUpTip' : 'EssCollectTip', { data: e } as never);
+  }
+}
+
+/** The collection page: a tab per gear part of the player's job and that part's essences. */
+export class EssCollectView extends StackView {
+  titleList: List | null = null;
+  essenceList: List | null = null;
+  readonly parts = new ArrayCollection<number>();
+  readonly essences = new ArrayCollection<EssenceData>();
+  part = 0;
+
+  override get commands(): readonly string[] {
+    return [EquipCmd.ESSENCE, MONEY_3];
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.titleList) {
+      this.titleList.itemRenderer = EssenceTab as unknown as ItemRendererClass;
+      this.titleList.dataProvider = this.parts;
+    }
+    if (this.essenceList) {
+      this.essenceList.itemRenderer = EssCollectListItem as unknown as ItemRendererClass;
+      this.essenceList.dataProvider = this.essences;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    if (this.titleList) this.addL(this.titleList, UIEvents.itemTap, (e: ItemTapEvent) => this.choosePart(e.itemIndex));
+    this.parts.replaceAll(jobParts());
+    this.choosePart(0, true);
+  }
+
+  override command(name: string, data: unknown): void {
+    if (name === MONEY_3 || data !== undefined) this.fillList(false);
+    this.parts.refresh();
+  }
+
+  choosePart(index: number, force = false): void {
+    const p = this.parts.getItemAt(index);
+    if (p === undefined || (!force && p === this.part)) return;
+    this.part = p;
+    if (this.titleList) this.titleList.selectedIndex = index;
+    this.fillList(true);
+  }
+
+  private fillList(toTop: boolean): void {
+    this.essences.replaceAll(partEssences(this.part));
+    if (!this.essenceList) return;
+    if (toTop) {
+      this.essenceList.scrollV = 0;
+      this.essenceList.selectedIndex = -1;
+    }
+  }
+}
+
+/** The gear parts that hold essences of the player's job, ascending. */
+export function jobParts(): number[] {
+  return Object.keys(EquipMgr.getJobPartEssenceDatas(PlayerInfo.job()))
+    .map(Number)
+    .filter((p) => partEssences(p).length > 0)
+    .sort((a, b) => a - b);
+}
+
+/** The essence page: collection and inheritance, as its tab switch holds them. */
+export class EssenceView extends StackView {}
+
+interface PieceRow {
+  equip: Equip;
+  index: number;
+  selected: boolean;
+  callback: (index: number) => void;
+}
+
+/** A gear piece of the two piece choosers: a tap on its icon opens its tip, elsewhere it is chosen. */
+export class EssSelEquipItem extends BaseItem {
+  iconImg: Icon = null;
+  nameLab: Label | null = null;
+  selectImg: Container | null = null;
+
+  override addUI(): void {
+    super.addUI?.();
+    this.addTap(this.iconImg, (ev?: { stopPropagation?(): void }) => {
+      ev?.stopPropagation?.();
+      const r = this.data as PieceRow | null;
+      if (r) TipMgr.showItemTip1(r.equip, { tipNoMenu: true });
+    });
+    this.addTap(this, () => {
+      const r = this.data as PieceRow | null;
+      r?.callback(r.index);
+    });
+  }
+
+  override update(): void {
+    const r = this.data as PieceRow | null;
+    if (!r) return;
+    if (this.iconImg) this.iconImg.source = r.equip.iconUrl ?? null;
+    if (this.nameLab) this.nameLab.text = r.equip.name;
+    if (this.selectImg) this.selectImg.visible = r.selected;
+    this.currentState = r.selected ? 'selected' : 'normal';
+  }
+}
+
+/** Chooses the one piece given up for an extraction. */
+export class EssSelEquipTip extends BaseTip {
+  static readonly __className = 'EssSelEquipTip';
+  equipList: List | null = null;
+  okBtn: Button | null = null;
+  nullGrp: Container | null = null;
+  readonly rows = new ArrayCollection<PieceRow>();
+  chosen = 0;
+  private callback: ((idx: number) => void) | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'EssSelEquipTipSkin';
+  }
+
+  override addUI(): void {
+    super.addUI();
+    const p = this.vo?.params as { data?: EssenceData; idx?: number; callback?: (idx: number) => void } | null;
+    this.callback = typeof p?.callback === 'function' ? p.callback : null;
+    this.chosen = Number(p?.idx) || 0;
+    if (this.equipList) {
+      this.equipList.itemRenderer = EssSelEquipItem as unknown as ItemRendererClass;
+      this.equipList.dataProvider = this.rows;
+    }
+    this.addTap(this.okBtn, this.confirm);
+    const pieces = p?.data ? extractPieces(p.data) : [];
+    this.rows.replaceAll(
+      pieces.map((equip, index) => ({ equip, index, selected: false, callback: (k: number) => this.choose(k) })),
+    );
+    if (this.nullGrp) this.nullGrp.visible = pieces.length === 0;
+    this.mark();
+  }
+
+  override removeUI(): void {
+    this.callback = null;
+    super.removeUI?.();
+  }
+
+  choose(index: number): void {
+    const r = this.rows.getItemAt(index);
+    if (!r) return;
+    this.chosen = r.equip.idx;
+    this.mark();
+  }
+
+  override mark(): void {
+    for (const r of this.rows.source) r.selected = r.equip.idx === this.chosen;
+    this.rows.refresh();
+  }
+
+  confirm(): void {
+    if (!this.chosen || !this.rows.source.some((r) => r.equip.idx === this.chosen)) return;
+    const cb = this.callback;
+    this.callback = null;
+    cb?.(this.chosen);
+    this.close();
+  }
+}
+
+/** Extracts an essence from a piece of the bag. */
+export class EssCollectTip extends BaseTip {
+  static readonly __className = 'EssCollectTip';
+  iconImg: Icon = null;
+  nameLab: Label | null = null;
+  descLab: Label | null = null;
+  costLab: Label | null = null;
+  itemCom: Container | null = null;
+  itemIcon: Icon = null;
+  addImg: Container | null = null;
+  itemRed: Container | null = null;
+  extractBtn: Button | null = null;
+  essence: EssenceData | null = null;
+  chosenIdx = 0;
+
+  constructor() {
+    super();
+    this.skinName = 'EssCollectTipSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [MONEY_3];
+  }
+
+  override addUI(): void {
+    super.addUI();
+    const p = this.vo?.params as { data?: EssenceData } | null;
+    this.essence = p?.data ?? null;
+    this.chosenIdx = 0;
+    this.addTap(this.itemCom, this.openChooser);
+    this.addTap(this.extractBtn, this.extract);
+    this.draw();
+  }
+
+  override command(): void {
+    this.draw();
+  }
+
+  draw(): void {
+    const e = this.essence;
+    if (!e) return;
+    if (this.iconImg) this.iconImg.source = iconOf(e);
+    if (this.nameLab) this.nameLab.text = e.getName(level(e));
+    if (this.descLab) this.descLab.textFlow = [...rich(`[${Msg.msg(MSG_DESC_HEAD)}]`), ...e.getLvRichDesc(0)];
+    const cost = extractCost();
+    if (this.costLab) {
+      this.costLab.text = String(cost);
+      this.costLab.textColor = PlayerResMgr.ins.checkMoney(EXTRACT_MONEY, cost) ? 0 : 0xff0000;
+    }
+    const chosen = !!this.chosenIdx;
+    if (this.itemIcon) {
+      this.itemIcon.source = iconOf(e);
+      this.itemIcon.filters = chosen ? [] : FiltersUtils.GRAY_FILTERS;
+    }
+    if (this.addImg) this.addImg.visible = !chosen;
+    if (this.itemRed) this.itemRed.visible = !chosen && extractPieces(e).length > 0;
+  }
+
+  openChooser(): void {
+    const e = this.essence;
+    if (!e) return;
+    UI.open('EssSelEquipTip', {
+      data: e,
+      idx: this.chosenIdx,
+      callback: (idx: number) => {
+        this.chosenIdx = idx;
+        this.draw();
+      },
+    } as never);
+  }
+
+  extract(): void {
+    if (this.essence) extractEssence(this.essence, this.chosenIdx, pieceAt);
+  }
+}
+
+interface MatRow {
+  essId: number;
+  matData: EssenceMatLine;
+  selectIdxs: number[];
+}
+
+/** One material line of the level-up: chosen of needed, the add mark until full. */
+export class EssUpMatItem extends BaseItem {
+  iconImg: Icon = null;
+  numLab: Label | null = null;
+  addImg: Container | null = null;
+  redImg: Container | null = null;
+
+  override update(): void {
+    const r = this.data as MatRow | null;
+    if (!r) return;
+    const n = r.selectIdxs.length;
+    const full = n >= r.matData.num;
+    if (this.numLab) {
+      this.numLab.text = `${n}/${r.matData.num}`;
+      this.numLab.textColor = full ? FULL_COLOUR : LACK_COLOUR;
+    }
+    const e = (EquipMgr.getEssence(r.essId) as EssenceData | undefined) ?? null;
+    if (this.iconImg) {
+      this.iconImg.source = iconOf(e);
+      this.iconImg.filters = n ? [] : FiltersUtils.GRAY_FILTERS;
+    }
+    if (this.addImg) this.addImg.visible = !full;
+    if (this.redImg) this.redImg.visible = !full && linePieces(r.matData).length >= r.matData.num;
+  }
+}
+
+/** One money cost of the level-up, red when lacking. */
+export class EssMoneyItem extends BaseItem {
+  iconImg: Icon = null;
+  numLab: Label | null = null;
+
+  override update(): void {
+    const m = this.data as EssenceMoney | null;
+    if (!m) return;
+    if (this.iconImg) this.iconImg.source = CurrencyUtils.res(m.moneyType) ?? null;
+    if (this.numLab) {
+      this.numLab.text = String(m.num);
+      this.numLab.textColor = PlayerResMgr.ins.checkMoney(m.moneyType, m.num) ? 0 : 0xff0000;
+    }
+  }
+}
+
+/** Chooses the pieces of one material line, no more than it takes. */
+export class EssUpSelEquipTip extends BaseTip {
+  static readonly __className = 'EssUpSelEquipTip';
+  equipList: List | null = null;
+  infoLab: Label | null = null;
+  countLab: Label | null = null;
+  nullGrp: Container | null = null;
+  okBtn: Button | null = null;
+  readonly rows = new ArrayCollection<PieceRow>();
+  picked: number[] = [];
+  line: EssenceMatLine | null = null;
+  private callback: ((idxs: number[]) => void) | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'EssUpSelEquipTipSkin';
+  }
+
+  override addUI(): void {
+    super.addUI();
+    const p = this.vo?.params as {
+      data?: EssenceData;
+      idx?: number[];
+      matData?: EssenceMatLine;
+      callback?: (idxs: number[]) => void;
+    } | null;
+    this.callback = typeof p?.callback === 'function' ? p.callback : null;
+    this.picked = [...(p?.idx ?? [])];
+    this.line = p?.matData ?? null;
+    if (this.equipList) {
+      this.equipList.itemRenderer = EssSelEquipItem as unknown as ItemRendererClass;
+      this.equipList.dataProvider = this.rows;
+    }
+    this.addTap(this.okBtn, this.confirm);
+    const pieces = this.line ? linePieces(this.line) : [];
+    this.rows.replaceAll(
+      pieces.map((equip, index) => ({ equip, index, selected: false, callback: (k: number) => this.toggle(k) })),
+    );
+    if (this.nullGrp) this.nullGrp.visible = pieces.length === 0;
+    if (this.infoLab) this.infoLab.textFlow = rich(Msg.phe(MSG_NEED_INFO, p?.data?.getName() ?? ''));
+    this.draw();
+  }
+
+  override removeUI(): void {
+    this.callback = null;
+    super.removeUI?.();
+  }
+
+  toggle(index: number): void {
+    const r = this.rows.getItemAt(index);
+    if (!r || !this.line) return;
+    this.picked = togglePiece(this.picked, r.equip.idx, this.line.num);
+    this.draw();
+  }
+
+  private draw(): void {
+    for (const r of this.rows.source) r.selected = this.picked.includes(r.equip.idx);
+    this.rows.refresh();
+    if (this.countLab) this.countLab.text = Msg.phe(MSG_CHOSEN, this.picked.length, this.line?.num ?? 0);
+  }
+
+  confirm(): void {
+    const cb = this.callback;
+    this.callback = null;
+    cb?.([...this.picked]);
+    this.close();
+  }
+}
+
+/** Levels a collected essence up with gear pieces and money. */
+export class EssUpTip extends BaseTip {
+  static readonly __className = 'EssUpTip';
+  iconImg: Icon = null;
+  nameLab: Label | null = null;
+  descLab: Label | null = null;
+  itemList: List | null = null;
+  moneyGrp: List | null = null;
+  upBtn: Button | null = null;
+  readonly mats = new ArrayCollection<MatRow>();
+  readonly money = new ArrayCollection<EssenceMoney>();
+  essence: EssenceData | null = null;
+  readonly chosen = new Map<number, number[]>();
+
+  constructor() {
+    super();
+    this.skinName = 'EssUpTipSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [MONEY_3];
+  }
+
+  override addUI(): void {
+    super.addUI();
+    const p = this.vo?.params as { data?: EssenceData } | null;
+    this.essence = p?.data ?? null;
+    this.chosen.clear();
+    if (this.itemList) {
+      this.itemList.itemRenderer = EssUpMatItem as unknown as ItemRendererClass;
+      this.itemList.dataProvider = this.mats;
+      this.addL(this.itemList, UIEvents.itemTap, (e: ItemTapEvent) => this.openChooser(e.itemIndex));
+    }
+    if (this.moneyGrp) {
+      this.moneyGrp.itemRenderer = EssMoneyItem as unknown as ItemRendererClass;
+      this.moneyGrp.dataProvider = this.money;
+    }
+    this.addTap(this.upBtn, this.levelUp);
+    this.draw();
+  }
+
+  override command(): void {
+    this.draw();
+  }
+
+  draw(): void {
+    const e = this.essence;
+    if (!e) return;
+    const lv = level(e);
+    if (this.iconImg) this.iconImg.source = iconOf(e);
+    if (this.nameLab) this.nameLab.text = e.getName(lv);
+    if (this.descLab) this.descLab.textFlow = [...rich(`[${Msg.msg(MSG_DESC_HEAD)}]`), ...e.getLvRichDesc(lv, true)];
+    const cost = e.getUpMats(lv);
+    this.money.replaceAll(cost?.moneyArr ?? []);
+    this.mats.replaceAll(
+      (cost?.matArr ?? []).map((matData) => ({
+        essId: e.id,
+        matData,
+        selectIdxs: this.chosen.get(matData.index) ?? [],
+      })),
+    );
+  }
+
+  openChooser(row: number): void {
+    const e = this.essence;
+    const r = this.mats.getItemAt(row);
+    if (!e || !r) return;
+    UI.open('EssUpSelEquipTip', {
+      data: e,
+      idx: r.selectIdxs,
+      matData: r.matData,
+      callback: (idxs: number[]) => {
+        this.chosen.set(r.matData.index, idxs);
+        this.draw();
+      },
+    } as never);
+  }
+
+  levelUp(): void {
+    const e = this.essence;
+    if (!e || HeroEquips.in?.essenceIsMax(e.id)) return;
+    levelUpEssence(e, level(e), this.chosen, pieceAt);
+  }
+}
+
+/** The essence just collected or levelled: its name and description fade in after the burst. */
+export class EssShowView extends BaseTip {
+  static readonly __className = 'EssShowView';
+  iconImg: Icon = null;
+  nameGrp: Container | null = null;
+  nameLab: Label | null = null;
+  descLab: Label | null = null;
+  inheritImg: Container | null = null;
+  awakeLab: Container | null = null;
+  /** Taps close the show only once it has played. */
+  playing = false;
+  private timers: number[] = [];
+
+  constructor() {
+    super();
+    this.skinName = 'EssenceShowViewSkin';
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addTap(this, () => {
+      if (!this.playing) this.close();
+    });
+    const e = this.vo?.params as EssenceData | null;
+    if (this.inheritImg) this.inheritImg.visible = false;
+    if (this.awakeLab) this.awakeLab.visible = false;
+    if (this.iconImg) this.iconImg.source = iconOf(e);
+    if (this.nameLab) this.nameLab.text = e?.getCurLvName?.() ?? '';
+    if (this.descLab) this.descLab.textFlow = e?.getRichDesc1?.() ?? [];
+    this.playing = true;
+    if (this.nameGrp) this.nameGrp.alpha = 0;
+    if (this.descLab) this.descLab.alpha = 0;
+    SoundUtils.playUISound('UI_SPECIAL_REWARD', this.hashCode);
+    this.timers.push(
+      Functor.delay(() => {
+        if (this.nameGrp) this.nameGrp.alpha = 1;
+      }, SHOW_STEP_MS),
+      Functor.delay(
+        () => {
+          if (this.descLab) this.descLab.alpha = 1;
+          this.playing = false;
+        },
+        SHOW_STEP_MS + 2 * FADE_STEP_MS,
+      ),
+    );
+  }
+
+  override removeUI(): void {
+    for (const t of this.timers) Functor.cancel(t);
+    this.timers = [];
+    super.removeUI?.();
+  }
+}

@@ -1,0 +1,356 @@
+// The refine page of the spirit jewel panel: the four worn jewel slots, the chosen jewel's refine and random
+// attributes now and after the next refine, its costs and the refine button.
+import type { Container } from 'pixi.js';
+import { App } from '../../framework/net/bus/App';
+import { BaseItem } from '../../framework/view/base/BaseItem';
+import { UI } from '../../framework/view/ui/UI';
+import { Msg } from '../../login/msg/Msg';
+import { ArrayCollection } from '../../platform/kit/ArrayCollection';
+import type { Button } from '../../platform/kit/Button';
+import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
+import type { Label } from '../../platform/kit/Label';
+import type { List } from '../../platform/kit/List';
+import { Bag } from '../items/Bag';
+import type { Equip } from '../items/Equip';
+import { HeroEquips } from '../items/HeroEquips';
+import { BagCmd, EquipCmd } from '../items/itemCommands';
+import type { DiffRecord, DiffResult } from '../shell/attr/PropUtils';
+import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
+import type { PropEntry } from '../shell/data/tableTypes';
+import { ItemUtils } from '../shell/drop/ItemUtils';
+import { SoundUtils } from '../shell/sound/SoundUtils';
+import { RedMgr } from '../ui/red/RedMgr';
+import { StackView } from '../ui/tabs/StackView';
+import { paramsOf } from '../ui/tabs/TabSwitchOwner';
+import { TipMgr } from '../ui/tip/TipMgr';
+import { UICmd } from '../ui/uiCommands';
+import type { EquipRfnData } from './EquipRfnData';
+import { starText } from './gemViews';
+import { JEWEL_SLOTS } from './jewelOverview';
+import { EMPTY_BG, REFINE_BG, refineLists, refineState } from './jewelPages';
+import { CastJewelView } from './jewelViews';
+
+const MSG_TIMES = 4043;
+const REFINE_RED = 15006;
+const RED_BY_KIND: Record<number, number> = { 1: 15005, 2: 15007, 3: REFINE_RED };
+
+type Icon = (Container & { source?: unknown }) | null;
+
+/** One worn jewel slot of a page: its jewel's picture, name and stars, or the slot's empty look. */
+export class SpiritJewelItem extends BaseItem {
+  icon: Icon = null;
+  nameLab: Label | null = null;
+  starLab: Label | null = null;
+  selectImg: Container | null = null;
+  redPrompt: Container | null = null;
+  slotId = 0;
+  /** The kind of the list holding it, which picks its red point. */
+  kind = -1;
+
+  get piece(): Equip | null {
+    const p = this.data as Equip | null;
+    return p?.id ? p : null;
+  }
+
+  override update(): void {
+    const p = this.piece;
+    if (this.icon) this.icon.source = p ? (p.iconUrl ?? null) : `role_equip_${this.slotId}`;
+    if (this.nameLab) this.nameLab.text = p?.name ?? '';
+    if (this.starLab) this.starLab.text = p ? starText(p.starLv, p.starLv) : '';
+    const red = RED_BY_KIND[this.kind];
+    if (this.redPrompt) {
+      if (red) RedMgr.reg(this.redPrompt, RedMgr.getId(red, this.slotId));
+      else RedMgr.un(this.redPrompt);
+    }
+  }
+
+  redId(): string | undefined {
+    const red = RED_BY_KIND[this.kind];
+    return red ? RedMgr.getId(red, this.slotId) : undefined;
+  }
+
+  showSelected(on: boolean): void {
+    if (this.selectImg) this.selectImg.visible = on;
+  }
+
+  override removeUI(): void {
+    if (this.redPrompt) RedMgr.un(this.redPrompt);
+    super.removeUI?.();
+  }
+}
+
+/** The four slot cells of slots 7-10 with one chosen; a tap on the chosen one opens its jewel's tip. */
+export class SpiritJewelList extends BaseItem {
+  jewel1: SpiritJewelItem | null = null;
+  jewel2: SpiritJewelItem | null = null;
+  jewel3: SpiritJewelItem | null = null;
+  jewel4: SpiritJewelItem | null = null;
+  type = -1;
+  _selectedIndex = -1;
+  onSelect: ((index: number) => void) | null = null;
+
+  get items(): (SpiritJewelItem | null)[] {
+    return [this.jewel1, this.jewel2, this.jewel3, this.jewel4];
+  }
+
+  override addUI(): void {
+    super.addUI?.();
+    this.items.forEach((cell, k) => {
+      if (!cell) return;
+      cell.slotId = JEWEL_SLOTS[k]!;
+      cell.kind = this.type;
+      this.addTap(cell, () => this.tap(k));
+    });
+  }
+
+  fill(pieces: readonly (Equip | undefined)[]): void {
+    this.items.forEach((cell, k) => {
+      if (cell) cell.data = pieces[k] ?? null;
+    });
+  }
+
+  tap(k: number): void {
+    if (k === this._selectedIndex) {
+      const p = this.items[k]?.piece;
+      if (p) TipMgr.showItemTip1(p);
+      return;
+    }
+    SoundUtils.playUISound('UI_Tab', this.hashCode);
+    this.select(k);
+  }
+
+  select(k: number): void {
+    if (k === this._selectedIndex || k < 0 || k > 3) return;
+    const old = this.items[this._selectedIndex];
+    if (old) {
+      old.showSelected(false);
+      const red = old.redId();
+      if (red) App.dispatch(UICmd.VIEW_SEEN, red);
+    }
+    this._selectedIndex = k;
+    this.items[k]?.showSelected(true);
+    this.onSelect?.(k);
+  }
+}
+
+/** A page of the four worn jewel slots and the chosen one's details. */
+export class SpiritJewelStackBase extends StackView {
+  jewelList: SpiritJewelList | null = null;
+  rightGrp: Container | null = null;
+
+  override get commands(): readonly string[] {
+    return [BagCmd.CHANGED, EquipCmd.SLOTS];
+  }
+
+  override command(name: string): void {
+    if (name === EquipCmd.SLOTS) this.fillSlots();
+    else this.updateSelectInfo();
+  }
+
+  override addUI(): void {
+    super.addUI();
+    if (this.jewelList) {
+      this.jewelList.onSelect = (k) => {
+        CastJewelView.equipSelectIdx = k;
+        this.updateSelectInfo();
+      };
+    }
+    this.fillSlots();
+    this.updateSelectInfo();
+    if (CastJewelView.equipSelectIdx >= 0) this.jewelList?.select(CastJewelView.equipSelectIdx);
+  }
+
+  override removeUI(): void {
+    if (this.jewelList) {
+      this.jewelList.onSelect = null;
+      this.jewelList._selectedIndex = -1;
+      for (const c of this.jewelList.items) c?.showSelected(false);
+    }
+    super.removeUI?.();
+  }
+
+  /** The worn jewels of slots 7-10; the first choice follows a link's bag slot, else the first slot. */
+  fillSlots(): void {
+    const pieces = JEWEL_SLOTS.map((s) => HeroEquips.in?.getItem(s));
+    if (CastJewelView.equipSelectIdx < 0) {
+      const idx = Number((paramsOf(this.vo) as { viewData?: { idx?: unknown }[] } | null)?.viewData?.[0]?.idx);
+      CastJewelView.equipSelectIdx = Math.max(
+        pieces.findIndex((p) => !!p && p.idx === idx),
+        -1,
+      );
+      if (CastJewelView.equipSelectIdx < 0) CastJewelView.equipSelectIdx = 0;
+    }
+    this.jewelList?.fill(pieces);
+  }
+
+  get chosen(): Equip | undefined {
+    const k = this.jewelList?._selectedIndex ?? -1;
+    return k >= 0 ? (HeroEquips.in?.getItem(JEWEL_SLOTS[k]!) ?? undefined) : undefined;
+  }
+
+  updateSelectInfo(): void {}
+}
+
+interface PropRow {
+  cname: string;
+  val: number;
+  nextVal?: number;
+}
+
+/** An attribute row of the refine page: its value now, and after the next refine with the increase. */
+export class SpiritJewelRefinePropItem extends BaseItem {
+  nameLab: Label | null = null;
+  curLab: Label | null = null;
+  nextLab: Label | null = null;
+
+  override update(): void {
+    const r = this.data as PropRow | null;
+    if (!r) return;
+    if (this.nameLab) this.nameLab.text = r.cname;
+    if (this.curLab) this.curLab.text = String(r.val);
+    if (this.nextLab) {
+      this.nextLab.visible = r.nextVal !== undefined;
+      this.nextLab.text = r.nextVal !== undefined ? `→ ${r.nextVal}` : '';
+    }
+  }
+}
+
+/** A refine material: held of needed. */
+export class SpiritJewelRefineItem extends BaseItem {
+  icon: Icon = null;
+  numLab: Label | null = null;
+
+  override update(): void {
+    const c = this.data as { id: number; maxNum: number } | null;
+    if (!c) return;
+    const held = Bag.in?.getNum(c.id) ?? 0;
+    if (this.icon)
+      this.icon.source = (ItemUtils.getShowItem(c.id, 0) as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+    if (this.numLab) {
+      this.numLab.text = `${held}/${c.maxNum}`;
+      this.numLab.textColor = held >= c.maxNum ? 0x34ff6d : 0xe82a27;
+    }
+  }
+}
+
+function rowsOf(list: DiffResult | PropEntry[]): PropRow[] {
+  if (Array.isArray(list)) return list.map((p) => ({ cname: String(p.cname ?? p.name), val: p.val }));
+  return list.diffPropList.map((d: DiffRecord) => ({
+    cname: String(d.cname ?? d.name),
+    val: d.val,
+    nextVal: d.nextVal,
+  }));
+}
+
+/** The refine page. */
+export class SpiritJewelRefineView extends SpiritJewelStackBase {
+  readonly type = 5;
+  baseList: List | null = null;
+  randomList: List | null = null;
+  lM0: SpiritJewelRefineItem | null = null;
+  lM1: SpiritJewelRefineItem | null = null;
+  lM2: SpiritJewelRefineItem | null = null;
+  lM3: SpiritJewelRefineItem | null = null;
+  lCostView: (Container & { text?: string; textColor?: number }) | null = null;
+  lCostIcon: Icon = null;
+  emptyView: (Container & { currentState?: string }) | null = null;
+  emptyBtn: Container | null = null;
+  rfnBtn: Button | null = null;
+  lv1: Label | null = null;
+  lv2: Label | null = null;
+  iconGrp: Icon = null;
+  readonly base = new ArrayCollection<PropRow>();
+  readonly random = new ArrayCollection<PropRow>();
+  bgImgUrl = REFINE_BG;
+  _equip: Equip | undefined = undefined;
+
+  override get commands(): readonly string[] {
+    return [...super.commands, EquipCmd.REFINED];
+  }
+
+  override initUI(): void {
+    super.initUI();
+    for (const [l, rows] of [
+      [this.baseList, this.base],
+      [this.randomList, this.random],
+    ] as const) {
+      if (!l) continue;
+      l.itemRenderer = SpiritJewelRefinePropItem as unknown as ItemRendererClass;
+      l.dataProvider = rows;
+    }
+  }
+
+  override addUI(): void {
+    if (this.jewelList) this.jewelList.type = 3;
+    super.addUI();
+    this.addTap(this.rfnBtn, this.refine);
+    this.addTap(this.emptyBtn, () => UI.open('JewelUI', {} as never));
+  }
+
+  override removeUI(): void {
+    const p = this.chosen;
+    if (p?.canRefine) App.dispatch(UICmd.VIEW_SEEN, RedMgr.getId(REFINE_RED, p.equipPart));
+    this._equip = undefined;
+    super.removeUI();
+  }
+
+  override command(name: string): void {
+    if (name === EquipCmd.REFINED) this.updateSelectInfo();
+    else super.command(name);
+  }
+
+  override updateSelectInfo(): void {
+    if (this._equip) App.dispatch(UICmd.VIEW_SEEN, RedMgr.getId(REFINE_RED, this._equip.equipPart));
+    const k = this.jewelList?._selectedIndex ?? -1;
+    const p = k >= 0 ? this.chosen : undefined;
+    const s = refineState(k >= 0 ? (p ?? ({ id: 0 } as Equip)) : undefined);
+    this.currentState = s.state;
+    this.bgImgUrl = s.background === EMPTY_BG ? EMPTY_BG : REFINE_BG;
+    if (this.emptyView) {
+      this.emptyView.visible = s.state === 'empty';
+      this.emptyView.currentState = s.emptyView;
+    }
+    (this.owner?.owner as { onTabSwitchChange?(i: number): void } | null)?.onTabSwitchChange?.(this.index);
+    const refinable = !!p?.id && p.canRefine;
+    for (const v of [this.baseList, this.randomList, this.rfnBtn, this.lv1, this.lv2, this.iconGrp, this.lCostView]) {
+      if (v) v.visible = refinable;
+    }
+    if (!refinable || !p) {
+      this._equip = undefined;
+      this.base.replaceAll([]);
+      this.random.replaceAll([]);
+      for (const m of [this.lM0, this.lM1, this.lM2, this.lM3]) if (m) m.visible = false;
+      return;
+    }
+    this._equip = p;
+    if (this.lv1) this.lv1.text = Msg.phe(MSG_TIMES, p.rTimes);
+    if (this.lv2) this.lv2.text = Msg.phe(MSG_TIMES, p.rTimes + 1);
+    if (this.iconGrp) this.iconGrp.source = p.iconUrl ?? null;
+    const lists = refineLists(p);
+    this.base.replaceAll(rowsOf(lists.base));
+    this.random.replaceAll(rowsOf(lists.random));
+    const track = p.rfnData as EquipRfnData | null | undefined;
+    const costs = track?.getCosts(p.rTimes) ?? [];
+    [this.lM0, this.lM1, this.lM2, this.lM3].forEach((m, i) => {
+      if (!m) return;
+      const c = costs[i];
+      m.visible = !!c;
+      m.data = c ? { type: 2, id: c.id, maxNum: c.num } : null;
+    });
+    const money = track?.getCostMoney(p.rTimes);
+    if (this.lCostView) {
+      this.lCostView.visible = !!money;
+      if (money) {
+        this.lCostView.text = String(money.num);
+        this.lCostView.textColor = CurrencyUtils.check(money.moneyType, money.num) ? 0xffffff : 0xc20002;
+      }
+    }
+    if (this.lCostIcon) this.lCostIcon.source = money ? (CurrencyUtils.res(money.moneyType) ?? null) : null;
+    if (this.rfnBtn) RedMgr.reg(this.rfnBtn, RedMgr.getId(REFINE_RED, p.equipPart));
+  }
+
+  refine(): void {
+    const p = this.chosen;
+    if (p?.id) HeroEquips.in?.reqEquipRefine2(p.equipPart, []);
+  }
+}
