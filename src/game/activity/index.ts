@@ -15,6 +15,7 @@ import { TargetSysVo } from './achieve/TargetSysVo';
 import { UpTargetCon } from './achieve/UpTargetCon';
 import { FAMILY_CLASSES } from './family/familyClasses';
 import { IdeaCon, IdeaInfoVo } from './IdeaCon';
+import { IDEA_SCREENS } from './ui/ideaScreens';
 
 const CLASSES: Record<string, unknown> = {
   ActivityCon,
@@ -35,6 +36,7 @@ const CLASSES: Record<string, unknown> = {
   TargetSysCon,
   UpTargetCon,
   ...FAMILY_CLASSES,
+  ...IDEA_SCREENS,
 };
 
 export function registerActivities(): void {
