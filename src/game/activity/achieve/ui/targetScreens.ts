@@ -1,0 +1,22 @@
+// The goal tracks' windows, registered by the names the panel table and the town's buttons look up; importing this
+// module also brings their default skins.
+import {
+  TargetSysGoodsItem,
+  TargetSysItem,
+  TargetSysPreItem,
+  TargetSysPreView,
+  TargetSysView,
+  UpTargetItem,
+  UpTargetTips,
+} from './TargetSysViews';
+import './targetSkins';
+
+export const TARGET_SCREENS: Record<string, unknown> = {
+  TargetSysView,
+  TargetSysItem,
+  TargetSysGoodsItem,
+  TargetSysPreView,
+  TargetSysPreItem,
+  UpTargetTips,
+  UpTargetItem,
+};
