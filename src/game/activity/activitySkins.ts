@@ -1,5 +1,6 @@
 // The default skins of the activity hub and the achievement screens, for a theme that brings none of its own.
 import type { Container } from 'pixi.js';
+import { MmeEffect } from '../../framework/view/anim/MmeEffect';
 import { Group } from '../../platform/kit/Group';
 import type { List } from '../../platform/kit/List';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
@@ -13,7 +14,18 @@ import { Theme } from '../../platform/kit/Theme';
 import { PanelTopView } from '../ui/frame/PanelTopView';
 import { TopMoneyView } from '../ui/frame/TopMoneyView';
 import { PlaceholderImage } from '../ui/tipbase/PlaceholderImage';
-import { DIM, EDGE, FILL, itemIcon, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
+import {
+  checkBox,
+  DIM,
+  EDGE,
+  FILL,
+  itemIcon,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+} from '../ui/tipbase/skinParts';
 import { AchieveShopItem } from './achieve/ui/AchieveShopView';
 import { AchieveItem, AchieveSpecialItem } from './achieve/ui/AchieveView';
 import { ActivityMgrItem } from './ui/ActivityMgrUI';
@@ -306,7 +318,28 @@ function ActivityNoticeDayItemSkin(skin: Skin): void {
     );
 }
 
+function ActivityNoticePopUpSkin(skin: Skin): void {
+  skin.size(1000, 560);
+  skin.add(panelBg());
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { left: 10, right: 10, top: 10, bottom: 150 }));
+  skin.part('eff0', skin.add(MmeEffect.create(), { x: 0, y: 0 }));
+  skin.part('eff1', skin.add(MmeEffect.create(), { x: 0, y: 0 }));
+  skin.part('timeTF', skin.add(text({ left: 40, bottom: 110, size: 22, textColor: GOLD })));
+  for (const i of [0, 1]) {
+    skin.part(`num${i}TF`, skin.add(text({ left: 200 + i * 120, bottom: 106, size: 30, textColor: GOLD })));
+    skin.part(
+      `unit${i}Img`,
+      skin.add(new PlaceholderImage(), { left: 250 + i * 120, bottom: 108, width: 40, height: 30 }),
+    );
+  }
+  const awards = list(props(new HorizontalLayout(), { gap: 12 } as never), { left: 40, bottom: 16, height: 84 });
+  skin.part('awardList', skin.add(awards));
+  skin.part('checkBox', skin.add(checkBox('今日不再提醒', { right: 240, bottom: 40 } as never)));
+  skin.part('enterBtn', skin.add(textButton('前往', 170, 64, { right: 30, bottom: 24 } as never)));
+}
+
 registerMissing({
+  ActivityNoticePopUpSkin,
   ActivityNoticeSkin,
   ActivityNoticeImportantItemSkin,
   ActivityNoticeDayItemSkin,
