@@ -1,4 +1,4 @@
-// The goal tracks' windows, registered by the names the panel table and the town's buttons look up; importing this
+// The goal tracks' windows and the achievements' pop-ups, registered by the names the panel table and the town's buttons look up; importing this
 // module also brings their default skins.
 import {
   TargetSysGoodsItem,
@@ -10,6 +10,8 @@ import {
   UpTargetTips,
 } from './TargetSysViews';
 import './targetSkins';
+import { AcGainBattleView, AcGainView, AchieveFriendTip, AchieveShareItem, AchieveShareTip } from './AcGainViews';
+import './gainSkins';
 
 export const TARGET_SCREENS: Record<string, unknown> = {
   TargetSysView,
@@ -19,4 +21,9 @@ export const TARGET_SCREENS: Record<string, unknown> = {
   TargetSysPreItem,
   UpTargetTips,
   UpTargetItem,
+  AcGainView,
+  AcGainBattleView,
+  AchieveShareTip,
+  AchieveFriendTip,
+  AchieveShareItem,
 };
