@@ -1,22 +1,31 @@
 // The pop-ups that announce achievements (the town's tip and the battle banner) and the two dialogs that share a
 // special achievement to the world channel or to friends.
 import type { Container } from 'pixi.js';
+import { App } from '../../../../framework/net/bus/App';
+import { DeviceUtils } from '../../../../framework/net/host/DeviceUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import { UIEvents } from '../../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
-import { numOf } from '../../../shell/data/tableTypes';
+import { Goods011 } from '../../../items/goodsVariants';
+import { Data } from '../../../shell/data/Data';
+import { numOf, type Row } from '../../../shell/data/tableTypes';
+import { DropUtils } from '../../../shell/drop/DropUtils';
+import { SoundUtils } from '../../../shell/sound/SoundUtils';
+import { localPlayer } from '../../../shell/storage/storageSeams';
 import { Urls } from '../../../shell/utils/Urls';
 import { con } from '../../../town/townSeams';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
+import { UIVideo } from '../../../ui/widget/video/UIVideo';
 import { AchieveCon, type AcTaskVo } from '../AchieveCon';
-import { SHARE_MSG } from '../acShare';
+import { readShare, SHARE_MSG, type SharedAchieve, shareText } from '../acShare';
 
 const GAIN_EFFECT = '42';
 const BANNER_EFFECT = '125';
@@ -258,5 +267,179 @@ export class AchieveFriendTip extends BaseTip {
     const friends = con<{ getMainFriends?(): ShareFriend['friend'][] }>('FriendCon')?.getMainFriends?.() ?? [];
     this.rows.replaceAll(friends.map((friend) => ({ friend, shared: false, id, rank })));
     this.currentState = friends.length ? 'has' : 'none';
+  }
+}
+
+const EGG_SOUND = 'UI_Eggs';
+const EGG_VIDEO = 'caidan';
+const EGG_VIDEO_MS = 6000;
+const OWN_NAME_COLOUR = 0x20f878;
+
+/** The head fields of a sharer's record the pop-up shows, each read as a number. */
+function headOf(info: unknown): Record<string, number> {
+  const r = (typeof info === 'object' && info !== null ? info : {}) as Record<string, unknown>;
+  return { head: numOf(r.head), headFrame: numOf(r.headFrame), level: numOf(r.level), job: numOf(r.job) };
+}
+
+/** The description of a task's first or last condition, from its `TaskData` row. */
+function condDesc(taskId: unknown, last: boolean): string {
+  const items = Data.getItem<Row>('TaskData', taskId)?.items;
+  const list = Array.isArray(items) ? items : [];
+  const c = (last ? list.at(-1) : list[0]) as { desc?: unknown } | undefined;
+  return typeof c?.desc === 'string' ? c.desc : '';
+}
+
+type Mover = Container & { x: number; y: number; alpha: number; width: number };
+
+/**
+ * The egg pop-up of a special achievement: found by the player (with its video and rewards), or shared by another
+ * player in chat (with the sharer's head and name, and no video). Its parts move in once the video is over.
+ */
+export class AcGainShareView extends BaseUI {
+  static readonly __className = 'AcGainShareView';
+
+  bgImg: Img | null = null;
+  videoCon: Container | null = null;
+  roleImg: Mover | null = null;
+  titleCon: Mover | null = null;
+  text0: Mover | null = null;
+  text1: Mover | null = null;
+  text2: Mover | null = null;
+  itemCon: Mover | null = null;
+  seeCon: Mover | null = null;
+  seeBtn: Mover | null = null;
+  closeBtn: Mover | null = null;
+  tipTF: Mover | null = null;
+  skipBtn: Shown | null = null;
+  rankTF: Label | null = null;
+  descTF: Label | null = null;
+  nameTF: (Label & { textColor: number }) | null = null;
+  playerIcon: (Container & { data?: unknown }) | null = null;
+  itemList: List | null = null;
+  readonly items = new ArrayCollection<unknown>();
+  readonly video = new UIVideo();
+  /** The achievement shown; 0 for a share that names none the client knows. */
+  id = 0;
+  shared: SharedAchieve | undefined;
+  private playing = false;
+  private readonly home = new Map<Container, { x: number; y: number }>();
+
+  constructor() {
+    super();
+    this.skinName = 'AcGainShareViewSkin';
+    this.layerIndex = 2;
+    this.fullScreen = true;
+    this.modal = false;
+  }
+
+  override initUI(): void {
+    this.video.setData(this.videoCon, this);
+    if (this.itemList) {
+      this.itemList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.itemList.dataProvider = this.items;
+    }
+  }
+
+  override addUI(): void {
+    this.addTap([this.closeBtn, this.seeBtn, this.skipBtn], [() => this.close(), this.onSee, this.onVideoEnd]);
+    this.addL(this.video, UIEvents.complete, this.onVideoEnd);
+    this.video.addUI();
+  }
+
+  override removeUI(): void {
+    this.video.stopVideo();
+    this.video.removeUI();
+  }
+
+  override update(): void {
+    if (this.bgImg) this.bgImg.source = Urls.uibg('achieve_bg2') ?? null;
+    const p = this.vo?.params;
+    if (typeof p === 'object' && p !== null && 'd' in p) this.showShare((p as { d: unknown }).d);
+    else this.showFound(numOf(p));
+  }
+
+  /** Another player's share: its rank, name and first condition, the sharer's head and name; no video. */
+  private showShare(message: unknown): void {
+    this.shared = readShare(message);
+    const s = this.shared;
+    this.id = 0;
+    this.setTexts(s ? shareText(s) : '', s ? condDesc(s.row.taskId, false) : '');
+    if (this.playerIcon) this.playerIcon.data = headOf((message as { playerInfo?: unknown } | null)?.playerInfo);
+    if (this.nameTF) {
+      const name = s?.srcName ?? '';
+      this.nameTF.text = name;
+      const own = (localPlayer() as { name?: unknown } | null)?.name;
+      this.nameTF.textColor = name && name === own ? OWN_NAME_COLOUR : 0xffffff;
+    }
+    this.replace(this.items, []);
+    if (this.skipBtn) this.skipBtn.visible = false;
+    this.entry();
+  }
+
+  /** The player's own find: off both pop-up lists, its rewards, then the video before the parts move in. */
+  private showFound(id: number): void {
+    this.id = id;
+    this.shared = undefined;
+    const c = ach();
+    c?.showTaskId(id);
+    SoundUtils.playUISound(EGG_SOUND, this.hashCode);
+    const t = task(id);
+    const row = Data.getItem<Row>('AcTaskData', id);
+    this.setTexts(Msg.phe(SHARE_TIP_MSG, c?.getRank(id) ?? 0, t?.name ?? ''), condDesc(row?.taskId, true));
+    if (this.nameTF) this.nameTF.text = '';
+    const drops = [row?.dropId, row?.shareDropId].filter((d) => numOf(d) > 0);
+    this.replace(
+      this.items,
+      drops.flatMap((d) => DropUtils.getAllDropItems(d, 0, 0, -1, 1, [], false)),
+    );
+    this.playing = true;
+    if (this.skipBtn) this.skipBtn.visible = DeviceUtils.isWeb;
+    this.video.duration = EGG_VIDEO_MS;
+    this.video.playVideo(EGG_VIDEO, true, false, true, true);
+  }
+
+  private setTexts(rank: string, desc: string): void {
+    if (this.rankTF) this.rankTF.text = rank;
+    if (this.descTF) this.descTF.text = desc;
+  }
+
+  /** The video is over once: played out, skipped, or past its 6000 ms. */
+  onVideoEnd(): void {
+    if (!this.playing) return;
+    this.playing = false;
+    this.video.stopVideo();
+    if (this.skipBtn) this.skipBtn.visible = false;
+    this.entry();
+  }
+
+  /** Each part moves back to its place in the skin, on its own delay (ms from the start). */
+  entry(): void {
+    const left = 0;
+    const right = App.stage?.stageWidth ?? App.desginWidth;
+    const move = (
+      el: Mover | null,
+      from: Partial<{ x: number; y: number; alpha: number }>,
+      wait: number,
+      ms: number,
+    ) => {
+      if (!el) return;
+      let home = this.home.get(el);
+      if (!home) this.home.set(el, (home = { x: el.x, y: el.y }));
+      Tween.removeTweens(el);
+      Object.assign(el, { x: home.x, y: home.y, alpha: 1 }, from);
+      Tween.get(el).wait(wait).to({ x: home.x, y: home.y, alpha: 1 }, ms);
+    };
+    move(this.roleImg, { x: left - 738 }, 0, 300);
+    move(this.titleCon, { y: -314 }, 250, 200);
+    [this.text0, this.text1, this.text2, this.itemCon].forEach((el, k) => {
+      move(el, { x: right + 10 }, 600 + 100 * k, 200);
+    });
+    move(this.seeBtn, { x: (this.seeCon?.width ?? 0) + 400 }, 1000, 200);
+    for (const el of [this.closeBtn, this.tipTF]) move(el, { alpha: 0 }, 1300, 100);
+  }
+
+  onSee(): void {
+    this.close();
+    UI.open('AchieveView', this.id ? { taskId: this.id } : {});
   }
 }

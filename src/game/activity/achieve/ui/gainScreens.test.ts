@@ -10,6 +10,7 @@ import { makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../../
 import { AchieveCon, AcTaskVo } from '../AchieveCon';
 import {
   AcGainBattleView,
+  AcGainShareView,
   AcGainView,
   AchieveFriendTip,
   type AchieveShareItem,
@@ -26,13 +27,20 @@ const ROWS = [
 const TASKS = [
   { id: 61, name: '初战', items: [{ cond: 1, v: 1 }] },
   { id: 62, name: '连胜', items: [{ cond: 1, v: 1 }] },
-  { id: 69, name: '彩蛋', items: [{ cond: 1, v: 1 }] },
+  { id: 69, name: '彩蛋', items: [{ cond: 1, v: 1, desc: '打开彩蛋' }] },
 ];
 
 let ac: AchieveCon;
 let player: TownTestPlayer;
 const chat = { world: [] as unknown[][], friend: [] as unknown[][] };
-const WINDOWS = ['AcGainView', 'AcGainBattleView', 'AchieveShareTip', 'AchieveFriendTip', 'AchieveView'];
+const WINDOWS = [
+  'AcGainShareView',
+  'AcGainView',
+  'AcGainBattleView',
+  'AchieveShareTip',
+  'AchieveFriendTip',
+  'AchieveView',
+];
 
 beforeEach(() => {
   startViews();
@@ -165,5 +173,64 @@ describe('sharing', () => {
     const w = open<AchieveShareTip>('AchieveShareTip', 9);
     tap(w.worldBtn);
     expect([shown.mock.calls, player.sent.filter((s) => s.method === 'reqGetShareReward')]).toEqual([[], []]);
+  });
+});
+
+describe('the egg pop-up', () => {
+  const share = (extra: unknown, srcName = '<b>阿七</b>') => ({
+    d: { extra: JSON.stringify(extra), srcName, playerInfo: { head: 3, headFrame: 'x', level: 40, evil: 'y' } },
+  });
+
+  function egg(data: unknown): AcGainShareView {
+    UI.registerUI('AcGainShareView', AcGainShareView);
+    return open<AcGainShareView>('AcGainShareView', data);
+  }
+
+  afterEach(() => {
+    if (UI.getUI('AcGainShareView')) UI.close('AcGainShareView', true);
+  });
+
+  it('shows another player’s share with the sharer’s rank, plain name and head, plays no video, and opens the panel on its first tab', () => {
+    const w = egg(share({ msg: 340003, id: 9, rank: 4 }));
+    expect([w.id, w.shared?.rank, w.descTF?.text, w.nameTF?.text, w.nameTF?.textColor]).toEqual([
+      0,
+      4,
+      '打开彩蛋',
+      '<b>阿七</b>',
+      0xffffff,
+    ]);
+    expect(w.rankTF?.text.startsWith('340010:4,')).toBe(true);
+    expect(w.playerIcon?.data).toEqual({ head: 3, headFrame: 0, level: 40, job: 0 });
+    expect(w.video.isPlaying).toBe(false);
+    const opened = vi.spyOn(UI, 'open').mockImplementation(() => null);
+    w.onSee();
+    expect(opened.mock.calls).toEqual([['AchieveView', {}]]);
+  });
+
+  it('writes the sharer’s name in green when it is the player’s own', () => {
+    (player as unknown as { name: string }).name = '八';
+    const w = egg(share({ msg: 340003, id: 9, rank: 4 }, '八'));
+    expect(w.nameTF?.textColor).toBe(0x20f878);
+  });
+
+  it('drops a share that names no special achievement, showing nothing of it', () => {
+    const w = egg(share({ msg: 340003, id: 1, rank: 4 }));
+    expect([w.shared, w.rankTF?.text, w.descTF?.text]).toEqual([undefined, '', '']);
+  });
+
+  it('a find takes its id off both lists, shows its last condition, plays the video and moves the parts in after 6 s', () => {
+    complete(9);
+    ac.onAcTaskRankNew(9, 2);
+    const w = egg(9);
+    expect([w.id, ac.showTaskIds, w.descTF?.text]).toEqual([9, [], '打开彩蛋']);
+    expect(w.rankTF?.text).toBe('340010:2,彩蛋');
+    const title = w.titleCon!;
+    const home = title.y;
+    runFor(3000);
+    expect(title.y).toBe(home);
+    runFor(3100);
+    expect(title.y).toBeLessThan(home);
+    runFor(1500);
+    expect(title.y).toBe(home);
   });
 });

@@ -1,6 +1,7 @@
 // Default skins of the achievement pop-ups and share dialogs, for a theme that brings none of its own.
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../../platform/kit/Group';
+import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
@@ -88,7 +89,49 @@ function AchieveShareItemSkin(skin: Skin): void {
   skin.part('sharedImg', skin.add(text({ right: 30, verticalCenter: 0, size: 20, textColor: DIM, text: '已分享' })));
 }
 
+function AcGainShareViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.part('roleImg', skin.add(new PlaceholderImage(), { x: 80, y: 120, width: 480, height: 620 } as never));
+  const title = props(new Group(), { x: 620, y: 60, width: 560, height: 90 } as never);
+  title.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 40, textColor: GOLD, text: '发现彩蛋' }));
+  skin.part('titleCon', skin.add(title));
+  const block = (name: string, part: string, y: number, size: number) => {
+    const g = props(new Group(), { x: 620, y, width: 640, height: 60 } as never);
+    const tf = text({ left: 0, verticalCenter: 0, size, wordWrap: true, width: 640 } as never);
+    g.addChild(tf);
+    skin.part(name, skin.add(g));
+    skin.part(part, tf);
+    return g;
+  };
+  block('text0', 'rankTF', 190, 26);
+  block('text1', 'descTF', 260, 22);
+  const sender = block('text2', 'nameTF', 330, 22);
+  sender.addChild(
+    skin.part(
+      'playerIcon',
+      props(new PlayerIconView(), { right: 0, verticalCenter: 0, width: 56, height: 56 } as never),
+    ),
+  );
+  const items = props(new Group(), { x: 620, y: 410, width: 640, height: 100 } as never);
+  items.addChild(
+    skin.part('itemList', list(props(new HorizontalLayout(), { gap: 12 } as never), { left: 0, top: 0 } as never)),
+  );
+  skin.part('itemCon', skin.add(items));
+  const see = props(new Group(), { x: 620, y: 560, width: 640, height: 80 } as never);
+  see.addChild(skin.part('seeBtn', textButton('查看成就', 200, 64, { x: 0, y: 0 } as never)));
+  skin.part('seeCon', skin.add(see));
+  skin.part(
+    'tipTF',
+    skin.add(text({ horizontalCenter: 0, bottom: 30, size: 18, textColor: DIM, text: '点击关闭按钮返回' })),
+  );
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 20, top: 20 } as never)));
+  skin.part('videoCon', skin.add(new Group(), { ...FILL }));
+  skin.part('skipBtn', skin.add(textButton('跳过', 110, 52, { right: 20, bottom: 20 } as never)));
+}
+
 registerMissing({
+  AcGainShareViewSkin,
   AcGainViewSkin,
   AcGainBattleViewSkin,
   AchieveShareTipSkin,

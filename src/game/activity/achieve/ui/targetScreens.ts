@@ -10,7 +10,14 @@ import {
   UpTargetTips,
 } from './TargetSysViews';
 import './targetSkins';
-import { AcGainBattleView, AcGainView, AchieveFriendTip, AchieveShareItem, AchieveShareTip } from './AcGainViews';
+import {
+  AcGainBattleView,
+  AcGainShareView,
+  AcGainView,
+  AchieveFriendTip,
+  AchieveShareItem,
+  AchieveShareTip,
+} from './AcGainViews';
 import './gainSkins';
 
 export const TARGET_SCREENS: Record<string, unknown> = {
@@ -23,6 +30,7 @@ export const TARGET_SCREENS: Record<string, unknown> = {
   UpTargetItem,
   AcGainView,
   AcGainBattleView,
+  AcGainShareView,
   AchieveShareTip,
   AchieveFriendTip,
   AchieveShareItem,
