@@ -234,6 +234,17 @@ function DayViewSkin(skin: Skin): void {
   skin.part('refreshTF', skin.add(text({ left: 10, top: 12, size: 22, text: '今日刷新次数：{0}' })));
   skin.part('refreshBtn', skin.add(textButton('刷新', 120, 44, { right: 10, top: 0 } as never)));
   track(skin);
+  const pass = box({ right: 10, bottom: 100, width: 300, height: 70 });
+  pass.addChild(cellBg());
+  const parts: [string, Container][] = [
+    ['passIcon', itemIcon(56, { left: 6, verticalCenter: 0 } as never)],
+    ['passLvTF', text({ left: 70, top: 6, size: 20, textColor: GOLD })],
+    ['passBar', props(new ProgressBar(), { left: 70, right: 90, bottom: 10, height: 12 } as never)],
+    ['passExpTF', text({ left: 70, bottom: 24, size: 16, textColor: DIM })],
+    ['passBtn', textButton('战令', 76, 44, { right: 6, verticalCenter: 0 } as never)],
+  ];
+  for (const [name, part] of parts) pass.addChild(skin.part(name, part));
+  skin.part('passCon', skin.add(pass));
 }
 
 function WeakViewSkin(skin: Skin): void {
