@@ -9,6 +9,7 @@ import {
 } from '../cumulate/ui/CumulateCostView';
 import { DrawCostItem, DrawCostView } from '../draw/ui/DrawCostView';
 import { DrawGItem, DrawGLogItem, DrawGView } from '../draw/ui/DrawGView';
+import { DrawRankAwardItem, DrawRankAwardView, DrawRankItem, DrawRankView } from '../draw/ui/DrawRankView';
 import { DrawSpiritGiftItem, DrawSpiritItem, DrawSpiritLogView, DrawSpiritView } from '../draw/ui/DrawSpiritView';
 import { RecoverGoods, RecoverItem, RecoverPopView, RecoverView } from '../recover/ui/RecoverView';
 import { SevenLoginItem, SevenLoginUI } from '../seven/ui/SevenLoginUI';
@@ -31,6 +32,10 @@ export const FAMILY_SCREENS: Record<string, unknown> = {
   DrawSpiritLogView,
   DrawCostView,
   DrawCostItem,
+  DrawRankView,
+  DrawRankItem,
+  DrawRankAwardView,
+  DrawRankAwardItem,
   CumulateCostView,
   CumulateCostView1,
   CumulateCostView2,

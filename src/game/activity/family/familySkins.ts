@@ -7,6 +7,7 @@ import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
+import { RoleModel } from '../../hero/role/RoleModel';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import {
   DIM,
@@ -22,6 +23,7 @@ import {
 import { CumulateCostItem } from '../cumulate/ui/CumulateCostView';
 import { DrawCostItem } from '../draw/ui/DrawCostView';
 import { DrawGItem, DrawGLogItem, RING_SIZE } from '../draw/ui/DrawGView';
+import { DrawRankAwardItem, DrawRankItem } from '../draw/ui/DrawRankView';
 import { DrawSpiritGiftItem, DrawSpiritItem } from '../draw/ui/DrawSpiritView';
 import { RecoverGoods, RecoverItem } from '../recover/ui/RecoverView';
 import { SevenLoginItem } from '../seven/ui/SevenLoginUI';
@@ -386,7 +388,65 @@ function RecoverPopViewSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
 }
 
+function DrawRankViewSkin(skin: Skin): void {
+  skin.size(1232, 710);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1c1826 });
+  for (const i of [1, 2, 3]) {
+    const item = new DrawRankItem();
+    item.skinName = 'DrawRankItemSkin';
+    skin.part(`item${i}`, skin.add(item, { left: 20 + (i - 1) * 300, top: 20, width: 280, height: 520 }));
+  }
+  skin.part('emptyCon', skin.add(text({ left: 300, top: 240, size: 26, textColor: DIM, text: '暂无玩家上榜' })));
+  skin.part('middleCon', skin.add(new Group(), { left: 20, top: 20, width: 900, height: 520 }));
+  skin.part('timeTF', skin.add(text({ right: 30, top: 20, size: 22 })));
+  skin.part('myRankTF', skin.add(text({ right: 30, top: 80, size: 24, textColor: GOLD })));
+  skin.part('thresholdTF', skin.add(text({ right: 30, top: 120, size: 20, textColor: DIM, text: '上榜积分：{0}' })));
+  skin.add(text({ right: 160, top: 160, size: 20, textColor: DIM, text: '我的积分' }));
+  skin.part('scoreTF', skin.add(text({ right: 30, top: 160, size: 22, textColor: GOLD })));
+  skin.part('listBtn', skin.add(textButton('完整榜单', 180, 60, { right: 30, bottom: 170 } as never)));
+  skin.part('awardBtn', skin.add(textButton('排名奖励', 180, 60, { right: 30, bottom: 100 } as never)));
+  skin.part('goBtn', skin.add(textButton('前往抽奖', 180, 60, { right: 30, bottom: 30 } as never)));
+}
+
+function DrawRankItemSkin(skin: Skin): void {
+  skin.size(280, 520);
+  const model = new RoleModel();
+  skin.part('roleModel', skin.add(model, { x: 131, y: 635, width: 0, height: 0 } as never));
+  skin.part('hitArea0', skin.add(new Rect(), { left: 20, right: 20, top: 20, height: 340, fillAlpha: 0 } as never));
+  skin.part('playerBg', skin.add(new PlaceholderImage(), { left: 10, right: 10, top: 370, height: 50 }));
+  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 382, size: 22, textColor: GOLD })));
+  const awards = list(props(new HorizontalLayout(), { gap: 6 } as never), { horizontalCenter: 0, top: 430 } as never);
+  skin.part('awardList', skin.add(awards));
+}
+
+function DrawRankAwardViewSkin(skin: Skin): void {
+  skin.size(900, 620);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: '排名奖励' }));
+  const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+  skin.part('list', rows);
+  skin.add(scroller({ left: 24, right: 24, top: 70, bottom: 130 }, rows));
+  skin.add(text({ left: 30, bottom: 70, size: 20, textColor: DIM, text: '我的奖励' }));
+  const mine = list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 140, bottom: 30, height: 84 } as never);
+  skin.part('myList', skin.add(mine));
+  skin.part('noRankTF', skin.add(text({ left: 140, bottom: 60, size: 20, textColor: DIM, text: '未上榜' })));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+}
+
+function DrawRankAwardItemSkin(skin: Skin): void {
+  skin.size(852, 100);
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.add(cellBg());
+  skin.part('rankTF', skin.add(text({ left: 30, verticalCenter: 0, size: 30, textColor: GOLD })));
+  const awards = list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 200, verticalCenter: 0 } as never);
+  skin.part('awardList', skin.add(awards));
+}
+
 registerMissing({
+  DrawRankViewSkin,
+  DrawRankItemSkin,
+  DrawRankAwardViewSkin,
+  DrawRankAwardItemSkin,
   DrawGViewSkin,
   DrawGItemSkin,
   DrawGLogItemSkin,
@@ -414,6 +474,7 @@ registerMissing({
   RecoverPopViewSkin,
 });
 Theme.setDefaultSkin(DrawGItem, 'DrawGItemSkin');
+Theme.setDefaultSkin(DrawRankAwardItem, 'DrawRankAwardItemSkin');
 Theme.setDefaultSkin(DrawGLogItem, 'DrawGLogItemSkin');
 Theme.setDefaultSkin(DrawSpiritItem, 'DrawSpiritItemSkin');
 Theme.setDefaultSkin(DrawSpiritGiftItem, 'DrawSpiritGiftItemSkin');
