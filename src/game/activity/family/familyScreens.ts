@@ -1,6 +1,13 @@
 // The families' screens, registered by the names the panel table, the hub's pages and the daily panel look up;
 // importing this module also brings their default skins.
 import {
+  ActTargetArrowItem,
+  ActTargetGemItem,
+  ActTargetGemView,
+  ActTargetItem,
+  ActTargetView,
+} from '../cumulate/ui/ActTargetView';
+import {
   CumulateCostDayView,
   CumulateCostItem,
   CumulateCostView,
@@ -41,6 +48,11 @@ export const FAMILY_SCREENS: Record<string, unknown> = {
   CumulateCostView2,
   CumulateCostDayView,
   CumulateCostItem,
+  ActTargetView,
+  ActTargetGemView,
+  ActTargetItem,
+  ActTargetGemItem,
+  ActTargetArrowItem,
   SevenLoginUI,
   SevenLoginItem,
   SevenLoginView1,

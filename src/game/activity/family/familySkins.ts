@@ -1,5 +1,7 @@
 // The default skins of the activity families' screens (lucky draw, seven-day login, resource recovery), for a
 // theme that brings none of its own.
+
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
@@ -20,6 +22,7 @@ import {
   text,
   textButton,
 } from '../../ui/tipbase/skinParts';
+import { ActTargetArrowItem, ActTargetGemItem, ActTargetItem } from '../cumulate/ui/ActTargetView';
 import { CumulateCostItem } from '../cumulate/ui/CumulateCostView';
 import { DrawCostItem } from '../draw/ui/DrawCostView';
 import { DrawGItem, DrawGLogItem, RING_SIZE } from '../draw/ui/DrawGView';
@@ -442,7 +445,78 @@ function DrawRankAwardItemSkin(skin: Skin): void {
   skin.part('awardList', skin.add(awards));
 }
 
+function actTargetPage(rowSkin: string, title: string) {
+  return (skin: Skin): void => {
+    skin.size(1422, 800);
+    skin.add(new Rect(), { ...FILL, fillColor: 0x151a22 });
+    skin.add(text({ horizontalCenter: 0, top: 20, size: 32, textColor: GOLD, text: title }));
+    skin.part('backBtn', skin.add(textButton('返回', 110, 56, { left: 10, top: 14 } as never)));
+    const rows = list(props(new VerticalLayout(), { gap: 0 } as never), { width: 900 } as never);
+    rows.itemRendererSkinName = rowSkin;
+    skin.part('list', rows);
+    skin.part('listScroller', skin.add(scroller({ left: 200, top: 90, width: 900, height: 441 }, rows)));
+    const arrows = list(props(new VerticalLayout(), { gap: 0 } as never), { width: 60 } as never);
+    arrows.itemRendererSkinName = 'ActTargetArrowItemSkin';
+    skin.part('arrowList', arrows);
+    skin.part('arrowScroller', skin.add(scroller({ left: 130, top: 90, width: 60, height: 441 }, arrows)));
+    const final = new ActTargetItem();
+    final.skinName = rowSkin;
+    skin.part('finalItem', skin.add(final, { left: 200, top: 560, width: 900, height: 147 }));
+    const time = skin.part('timeGrp', skin.add(new Group(), { right: 30, top: 30, width: 260, height: 40 })) as Group;
+    const tf = text({ right: 0, verticalCenter: 0, size: 22, textColor: GOLD });
+    time.addChild(skin.part('timeTF', tf));
+    time.addChild(
+      skin.part('endTF', text({ right: 0, verticalCenter: 0, size: 22, textColor: DIM, text: '活动已结束' })),
+    );
+  };
+}
+
+function ActTargetItemSkin(skin: Skin): void {
+  skin.size(900, 147);
+  skin.add(cellBg());
+  skin.part('descTF', skin.add(text({ left: 20, top: 16, size: 22 })));
+  skin.part('targetTF', skin.add(text({ left: 20, top: 56, size: 28, textColor: GOLD })));
+  skin.part('unitTF', skin.add(text({ left: 110, top: 62, size: 20, textColor: DIM })));
+  skin.part('wayTF', skin.add(text({ left: 20, bottom: 14, size: 18, textColor: DIM })));
+  const awards = list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 300, verticalCenter: 0 } as never);
+  skin.part('awardList', skin.add(awards));
+  skin.part('markEff', skin.add(MmeEffect.create(), { right: 95, verticalCenter: 0 }));
+  const get = skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 } as never));
+  const go = skin.add(textButton('前往', 140, 56, { right: 24, verticalCenter: 0 } as never));
+  const done = skin.add(text({ right: 40, verticalCenter: 0, size: 24, textColor: DIM, text: '已领取' }));
+  const locked = skin.add(text({ right: 40, verticalCenter: 0, size: 24, textColor: DIM, text: '未解锁' }));
+  skin.part('getBtn', get);
+  skin.part('goBtn', go);
+  skin.part('rewardedBox', done);
+  const only = (...shown: unknown[]) =>
+    [get, go, done, locked].filter((p) => !shown.includes(p)).map((p) => [p, { visible: false }] as [never, never]);
+  skin
+    .state('show', only())
+    .state('unlock', only(get))
+    .state('current', only(go))
+    .state('lock', only(locked))
+    .state('rewarded', only(done));
+}
+
+function ActTargetArrowItemSkin(skin: Skin): void {
+  skin.size(60, 147);
+  const up = skin.add(text({ horizontalCenter: 0, bottom: 0, size: 30, textColor: 0x34ff6d, text: '↓' }));
+  const ahead = skin.add(text({ horizontalCenter: 0, bottom: 0, size: 30, textColor: DIM, text: '↓' }));
+  skin
+    .state('0', [
+      [up, { visible: false }],
+      [ahead, { visible: false }],
+    ])
+    .state('1', [[ahead, { visible: false }]])
+    .state('-1', [[up, { visible: false }]]);
+}
+
 registerMissing({
+  ActTargetViewSkin: actTargetPage('ActTargetItemSkin', '累计目标'),
+  ActTargetGemViewSkin: actTargetPage('ActTargetGemItemSkin', '宝石目标'),
+  ActTargetItemSkin,
+  ActTargetGemItemSkin: ActTargetItemSkin,
+  ActTargetArrowItemSkin,
   DrawRankViewSkin,
   DrawRankItemSkin,
   DrawRankAwardViewSkin,
@@ -475,6 +549,9 @@ registerMissing({
 });
 Theme.setDefaultSkin(DrawGItem, 'DrawGItemSkin');
 Theme.setDefaultSkin(DrawRankAwardItem, 'DrawRankAwardItemSkin');
+Theme.setDefaultSkin(ActTargetItem, 'ActTargetItemSkin');
+Theme.setDefaultSkin(ActTargetGemItem, 'ActTargetGemItemSkin');
+Theme.setDefaultSkin(ActTargetArrowItem, 'ActTargetArrowItemSkin');
 Theme.setDefaultSkin(DrawGLogItem, 'DrawGLogItemSkin');
 Theme.setDefaultSkin(DrawSpiritItem, 'DrawSpiritItemSkin');
 Theme.setDefaultSkin(DrawSpiritGiftItem, 'DrawSpiritGiftItemSkin');
