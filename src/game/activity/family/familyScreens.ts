@@ -1,6 +1,14 @@
 // The families' screens, registered by the names the panel table, the hub's pages and the daily panel look up;
 // importing this module also brings their default skins.
 import {
+  ActiveActCell,
+  ActiveActCell1,
+  ActiveActItem,
+  ActiveActItem1,
+  ActiveActView,
+  ActiveActView1,
+} from '../active/ui/ActiveActView';
+import {
   ActTargetArrowItem,
   ActTargetGemItem,
   ActTargetGemView,
@@ -48,6 +56,12 @@ export const FAMILY_SCREENS: Record<string, unknown> = {
   CumulateCostView2,
   CumulateCostDayView,
   CumulateCostItem,
+  ActiveActView,
+  ActiveActView1,
+  ActiveActItem,
+  ActiveActItem1,
+  ActiveActCell,
+  ActiveActCell1,
   ActTargetView,
   ActTargetGemView,
   ActTargetItem,

@@ -5,6 +5,7 @@ import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
+import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
@@ -22,6 +23,7 @@ import {
   text,
   textButton,
 } from '../../ui/tipbase/skinParts';
+import { ActiveActCell, ActiveActCell1, ActiveActItem, ActiveActItem1 } from '../active/ui/ActiveActView';
 import { ActTargetArrowItem, ActTargetGemItem, ActTargetItem } from '../cumulate/ui/ActTargetView';
 import { CumulateCostItem } from '../cumulate/ui/CumulateCostView';
 import { DrawCostItem } from '../draw/ui/DrawCostView';
@@ -511,7 +513,66 @@ function ActTargetArrowItemSkin(skin: Skin): void {
     .state('-1', [[up, { visible: false }]]);
 }
 
+function activePage(itemClass: typeof ActiveActItem, itemSkin: string) {
+  return (skin: Skin): void => {
+    skin.size(1232, 710);
+    skin.add(new Rect(), { ...FILL, fillColor: 0x18202a });
+    const days = list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 640 } as never);
+    days.itemRenderer = itemClass as never;
+    days.itemRendererSkinName = itemSkin;
+    skin.part('list', days);
+    skin.part('scroller', skin.add(scroller({ left: 20, right: 20, top: 30, bottom: 30 }, days, true)));
+  };
+}
+
+function activeDay(cellSkin: string) {
+  return (skin: Skin): void => {
+    skin.size(373, 622);
+    const body = props(new Group(), { x: 0, y: 0, width: 373, height: 622 } as never);
+    body.addChild(cellBg());
+    body.addChild(skin.part('dayTF', text({ left: 16, top: 12, size: 34, textColor: GOLD })));
+    body.addChild(skin.part('proTF', text({ right: 16, top: 20, size: 22 })));
+    const goods = list(props(new HorizontalLayout(), { gap: 6 } as never), { left: 16, top: 60, height: 90 } as never);
+    body.addChild(skin.part('goodsList', goods));
+    body.addChild(skin.part('gotImg', text({ right: 16, top: 90, size: 20, textColor: DIM, text: '已领取' })));
+    const tasks = list(props(new VerticalLayout(), { gap: 4 } as never), { width: 359 } as never);
+    tasks.itemRendererSkinName = cellSkin;
+    skin.part('taskList', tasks);
+    body.addChild(skin.part('taskScroller', scroller({ left: 7, right: 7, top: 160, bottom: 10 }, tasks)));
+    const lock = props(new Group(), { left: 0, right: 0, top: 160, bottom: 10 } as never);
+    lock.addChild(
+      skin.part(
+        'lockTF',
+        text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: DIM, text: '第{0}天开启' }),
+      ),
+    );
+    body.addChild(skin.part('lockCon', lock));
+    skin.part('con', skin.add(body));
+  };
+}
+
+function ActiveActCellSkin(skin: Skin): void {
+  skin.size(359, 104);
+  skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.part('onBg', skin.add(new Rect(), { ...FILL, fillColor: 0x3a5a2a, fillAlpha: 0.5 } as never));
+  skin.part('desTF', skin.add(text({ left: 12, top: 10, size: 18, width: 220, wordWrap: true } as never)));
+  skin.part('pro', skin.add(props(new ProgressBar(), { left: 12, bottom: 16, width: 200, height: 10 } as never)));
+  const num = props(new Group(), { right: 110, verticalCenter: 0, height: 30, width: 40 } as never);
+  num.addChild(skin.part('numTF', text({ left: 6, verticalCenter: 0, size: 18, textColor: GOLD })));
+  skin.part('numCon', skin.add(num));
+  skin.part('getBtn', skin.add(textButton('领取', 90, 44, { right: 10, verticalCenter: 0 } as never)));
+  skin.part('goBtn', skin.add(textButton('前往', 90, 44, { right: 10, verticalCenter: 0 } as never)));
+  skin.part('hasImg', skin.add(text({ right: 20, verticalCenter: 0, size: 18, textColor: DIM, text: '已完成' })));
+  skin.part('line', skin.add(new Rect(), { left: 10, right: 10, bottom: 0, height: 2, fillColor: EDGE } as never));
+}
+
 registerMissing({
+  ActiveActViewSkin: activePage(ActiveActItem, 'ActiveActItemSkin'),
+  ActiveActView1Skin: activePage(ActiveActItem1, 'ActiveActItem1Skin'),
+  ActiveActItemSkin: activeDay('ActiveActCellSkin'),
+  ActiveActItem1Skin: activeDay('ActiveActCell1Skin'),
+  ActiveActCellSkin,
+  ActiveActCell1Skin: ActiveActCellSkin,
   ActTargetViewSkin: actTargetPage('ActTargetItemSkin', '累计目标'),
   ActTargetGemViewSkin: actTargetPage('ActTargetGemItemSkin', '宝石目标'),
   ActTargetItemSkin,
@@ -550,6 +611,10 @@ registerMissing({
 Theme.setDefaultSkin(DrawGItem, 'DrawGItemSkin');
 Theme.setDefaultSkin(DrawRankAwardItem, 'DrawRankAwardItemSkin');
 Theme.setDefaultSkin(ActTargetItem, 'ActTargetItemSkin');
+Theme.setDefaultSkin(ActiveActItem, 'ActiveActItemSkin');
+Theme.setDefaultSkin(ActiveActItem1, 'ActiveActItem1Skin');
+Theme.setDefaultSkin(ActiveActCell, 'ActiveActCellSkin');
+Theme.setDefaultSkin(ActiveActCell1, 'ActiveActCell1Skin');
 Theme.setDefaultSkin(ActTargetGemItem, 'ActTargetGemItemSkin');
 Theme.setDefaultSkin(ActTargetArrowItem, 'ActTargetArrowItemSkin');
 Theme.setDefaultSkin(DrawGLogItem, 'DrawGLogItemSkin');
