@@ -26,6 +26,12 @@ import { DrawCostItem, DrawCostView } from '../draw/ui/DrawCostView';
 import { DrawGItem, DrawGLogItem, DrawGView } from '../draw/ui/DrawGView';
 import { DrawRankAwardItem, DrawRankAwardView, DrawRankItem, DrawRankView } from '../draw/ui/DrawRankView';
 import { DrawSpiritGiftItem, DrawSpiritItem, DrawSpiritLogView, DrawSpiritView } from '../draw/ui/DrawSpiritView';
+import {
+  WelfareCodeItem,
+  WelfareLotteryView,
+  WelfareShowItem,
+  WelfareShowView,
+} from '../lottery/ui/WelfareLotteryView';
 import { RecoverGoods, RecoverItem, RecoverPopView, RecoverView } from '../recover/ui/RecoverView';
 import { SevenLoginItem, SevenLoginUI } from '../seven/ui/SevenLoginUI';
 import {
@@ -56,6 +62,10 @@ export const FAMILY_SCREENS: Record<string, unknown> = {
   CumulateCostView2,
   CumulateCostDayView,
   CumulateCostItem,
+  WelfareLotteryView,
+  WelfareCodeItem,
+  WelfareShowView,
+  WelfareShowItem,
   ActiveActView,
   ActiveActView1,
   ActiveActItem,

@@ -30,9 +30,11 @@ import { DrawCostItem } from '../draw/ui/DrawCostView';
 import { DrawGItem, DrawGLogItem, RING_SIZE } from '../draw/ui/DrawGView';
 import { DrawRankAwardItem, DrawRankItem } from '../draw/ui/DrawRankView';
 import { DrawSpiritGiftItem, DrawSpiritItem } from '../draw/ui/DrawSpiritView';
+import { WelfareCodeItem } from '../lottery/ui/WelfareLotteryView';
 import { RecoverGoods, RecoverItem } from '../recover/ui/RecoverView';
 import { SevenLoginItem } from '../seven/ui/SevenLoginUI';
 import { SevenLoginItem1, SevenLoginItem2 } from '../seven/ui/SevenLoginViews';
+import { guardCard } from '../ui/ideaSkins';
 
 const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
@@ -566,7 +568,80 @@ function ActiveActCellSkin(skin: Skin): void {
   skin.part('line', skin.add(new Rect(), { left: 10, right: 10, bottom: 0, height: 2, fillColor: EDGE } as never));
 }
 
+function WelfareLotteryViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1a1622 });
+  guardCard(skin, 60, 80);
+  skin.part('petBtn', skin.add(textButton('详情', 110, 48, { left: 360, top: 600 } as never)));
+  skin.part('timeTF', skin.add(text({ left: 520, top: 40, size: 22 })));
+  skin.part('drawTF', skin.add(text({ left: 520, top: 80, size: 22, textColor: GOLD })));
+  const pre = props(new Group(), { left: 520, top: 130, width: 400, height: 90 } as never);
+  pre.addChild(
+    skin.part('preHead', props(new PlaceholderImage(), { left: 0, verticalCenter: 0, width: 77, height: 77 } as never)),
+  );
+  pre.addChild(skin.part('preNameTF', text({ left: 90, top: 12, size: 20 })));
+  pre.addChild(skin.part('preCodeTF', text({ left: 90, bottom: 12, size: 20, textColor: GOLD })));
+  skin.part('preCon', skin.add(pre));
+  skin.part('noWinnerTF', skin.add(text({ left: 520, top: 160, size: 20, textColor: DIM, text: '上期无人中奖' })));
+  skin.part('joinIcon', skin.add(itemIcon(80, { left: 520, top: 240 } as never)));
+  const codes = list(props(new VerticalLayout(), { gap: 4 } as never), { width: 200 } as never);
+  codes.itemRendererSkinName = 'WelfareCodeItemSkin';
+  skin.part('codeList', codes);
+  const codeCon = props(new Group(), { left: 520, top: 340, width: 240, height: 200 } as never);
+  const sc = scroller({ left: 0, top: 0, width: 200, height: 200 }, codes);
+  codeCon.addChild(sc);
+  codeCon.addChild(skin.part('noCodeTF', text({ left: 0, top: 0, size: 20, textColor: DIM, text: '暂无抽奖码' })));
+  skin.add(codeCon);
+  skin.part('arrowBox', skin.add(checkBoxLike()));
+  skin.part('countTF', skin.add(text({ right: 60, top: 40, size: 22, text: '参与人数：{0}' })));
+  skin.part('headCon', skin.add(new Group(), { right: 60, top: 100, width: 324, height: 324 }));
+  skin.part('ideaBtn', skin.add(textButton('去获取', 160, 60, { right: 240, bottom: 40 } as never)));
+  skin.part('introBtn', skin.add(textButton('说明', 110, 60, { right: 100, bottom: 40 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+}
+
+function checkBoxLike() {
+  return props(textButton('更多', 90, 40, {} as never), { left: 770, top: 340 } as never);
+}
+
+function WelfareCodeItemSkin(skin: Skin): void {
+  skin.size(200, 36);
+  skin.part('codeTF', skin.add(text({ left: 0, verticalCenter: 0, size: 22, textColor: GOLD })));
+}
+
+function WelfareShowViewSkin(skin: Skin): void {
+  skin.size(900, 600);
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.add(panelBg({ fillAlpha: 0.8 } as never));
+  const start = props(new Group(), { ...FILL } as never);
+  start.addChild(skin.part('headCon', props(new Group(), { left: 0, top: 0, width: 450, height: 450 } as never)));
+  start.addChild(skin.part('dotsTF', text({ horizontalCenter: 0, bottom: 40, size: 30, textColor: GOLD })));
+  start.addChild(skin.part('openEff', props(MmeEffect.create(), { horizontalCenter: 0, verticalCenter: 0 } as never)));
+  skin.part('startBox', skin.add(start));
+  const result = props(new Group(), { ...FILL } as never);
+  result.addChild(
+    skin.part('flagImg', props(new PlaceholderImage(), { left: 30, top: 30, width: 120, height: 60 } as never)),
+  );
+  result.addChild(skin.part('titleTF', text({ horizontalCenter: 0, top: 40, size: 30, textColor: GOLD })));
+  result.addChild(skin.part('codeTF', text({ horizontalCenter: 0, top: 110, size: 48, textColor: GOLD })));
+  result.addChild(skin.part('codeEff', props(MmeEffect.create(), { horizontalCenter: 0, top: 130 } as never)));
+  result.addChild(skin.part('prizeIcon', itemIcon(96, { horizontalCenter: 0, top: 200 } as never)));
+  result.addChild(skin.part('prizeEff', props(MmeEffect.create(), { horizontalCenter: 0, top: 248 } as never)));
+  result.addChild(skin.part('myCodesTF', text({ horizontalCenter: 0, top: 320, size: 22 })));
+  skin.part('resultBox', skin.add(result));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+}
+
+function WelfareShowItemSkin(skin: Skin): void {
+  skin.size(126, 126);
+  skin.part('headImg', skin.add(new PlaceholderImage(), { left: -63, top: -63, width: 126, height: 126 }));
+}
+
 registerMissing({
+  WelfareLotteryViewSkin,
+  WelfareCodeItemSkin,
+  WelfareShowViewSkin,
+  WelfareShowItemSkin,
   ActiveActViewSkin: activePage(ActiveActItem, 'ActiveActItemSkin'),
   ActiveActView1Skin: activePage(ActiveActItem1, 'ActiveActItem1Skin'),
   ActiveActItemSkin: activeDay('ActiveActCellSkin'),
@@ -612,6 +687,7 @@ Theme.setDefaultSkin(DrawGItem, 'DrawGItemSkin');
 Theme.setDefaultSkin(DrawRankAwardItem, 'DrawRankAwardItemSkin');
 Theme.setDefaultSkin(ActTargetItem, 'ActTargetItemSkin');
 Theme.setDefaultSkin(ActiveActItem, 'ActiveActItemSkin');
+Theme.setDefaultSkin(WelfareCodeItem, 'WelfareCodeItemSkin');
 Theme.setDefaultSkin(ActiveActItem1, 'ActiveActItem1Skin');
 Theme.setDefaultSkin(ActiveActCell, 'ActiveActCellSkin');
 Theme.setDefaultSkin(ActiveActCell1, 'ActiveActCell1Skin');

@@ -31,10 +31,9 @@ function rewardList(values: Record<string, unknown>) {
   return list(props(new HorizontalLayout(), { gap: 10 } as never), values as never);
 }
 
-function IdeaViewSkin(skin: Skin): void {
-  skin.size(1180, 620);
-  skin.add(new Rect(), { ...FILL, fillColor: 0x181622 });
-  skin.part('colorImg', skin.add(new PlaceholderImage(), { left: 20, top: 20, width: 420, height: 580 }));
+/** A guard's card: its colour plate, model and name image, from the left and top edge given. */
+export function guardCard(skin: Skin, left: number, top: number): void {
+  skin.part('colorImg', skin.add(new PlaceholderImage(), { left, top, width: 420, height: 580 }));
   const model = new GuardModel();
   model.skinName = (s: Skin) => {
     s.size(340, 440);
@@ -43,8 +42,14 @@ function IdeaViewSkin(skin: Skin): void {
       s.add(new PlaceholderImage(), { horizontalCenter: 0, verticalCenter: 0, width: 280, height: 400 }),
     );
   };
-  skin.part('guardModel', skin.add(model, { left: 60, top: 80, width: 340, height: 440 }));
-  skin.part('nameImg', skin.add(new PlaceholderImage(), { left: 30, top: 30, width: 60, height: 180 }));
+  skin.part('guardModel', skin.add(model, { left: left + 40, top: top + 60, width: 340, height: 440 }));
+  skin.part('nameImg', skin.add(new PlaceholderImage(), { left: left + 10, top: top + 10, width: 60, height: 180 }));
+}
+
+function IdeaViewSkin(skin: Skin): void {
+  skin.size(1180, 620);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x181622 });
+  guardCard(skin, 20, 20);
   skin.part('cvImg', skin.add(new PlaceholderImage(), { left: 40, top: 232, width: 36, height: 36 }));
   skin.part('cvTF', skin.add(text({ left: 46, top: 275, size: 18, textColor: DIM })));
   skin.part('jobImg', skin.add(new PlaceholderImage(), { left: 380, top: 30, width: 48, height: 48 }));
