@@ -8,6 +8,7 @@ import {
   ActiveActView,
   ActiveActView1,
 } from '../active/ui/ActiveActView';
+import { JBtnTab, JiaNianHua, JRewardCell, JtaskCell, JtaskFix } from '../carnival/ui/JiaNianHua';
 import {
   ActTargetArrowItem,
   ActTargetGemItem,
@@ -62,6 +63,11 @@ export const FAMILY_SCREENS: Record<string, unknown> = {
   CumulateCostView2,
   CumulateCostDayView,
   CumulateCostItem,
+  JiaNianHua,
+  JBtnTab,
+  JRewardCell,
+  JtaskCell,
+  JtaskFix,
   WelfareLotteryView,
   WelfareCodeItem,
   WelfareShowView,

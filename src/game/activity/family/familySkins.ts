@@ -24,6 +24,7 @@ import {
   textButton,
 } from '../../ui/tipbase/skinParts';
 import { ActiveActCell, ActiveActCell1, ActiveActItem, ActiveActItem1 } from '../active/ui/ActiveActView';
+import { JBtnTab, JRewardCell, JtaskCell, JtaskFix } from '../carnival/ui/JiaNianHua';
 import { ActTargetArrowItem, ActTargetGemItem, ActTargetItem } from '../cumulate/ui/ActTargetView';
 import { CumulateCostItem } from '../cumulate/ui/CumulateCostView';
 import { DrawCostItem } from '../draw/ui/DrawCostView';
@@ -637,7 +638,92 @@ function WelfareShowItemSkin(skin: Skin): void {
   skin.part('headImg', skin.add(new PlaceholderImage(), { left: -63, top: -63, width: 126, height: 126 }));
 }
 
+function JiaNianHuaSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1f1626 });
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.part('nameTF', skin.add(text({ left: 40, top: 20, size: 30, textColor: GOLD, text: '七日狂欢' })));
+  skin.part('txt_time', skin.add(text({ left: 40, top: 64, size: 20 })));
+  skin.part('txt_num', skin.add(text({ right: 40, top: 24, size: 24, textColor: GOLD })));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 60 } as never)));
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 40, top: 110, height: 56 } as never);
+  tabs.itemRendererSkinName = 'JBtnTabSkin';
+  skin.part('tab', skin.add(tabs));
+  const rewards = list(props(new HorizontalLayout(), { gap: 20 } as never), {
+    left: 40,
+    bottom: 20,
+    height: 110,
+  } as never);
+  rewards.itemRendererSkinName = 'JRewardCellSkin';
+  skin.part('rewardlist', skin.add(rewards));
+  const big = new JRewardCell();
+  big.skinName = 'JRewardCellSkin';
+  skin.part('bigItem', skin.add(big, { right: 60, bottom: 20, width: 110, height: 110 }));
+  const tasks = list(props(new VerticalLayout(), { gap: 6 } as never), { width: 900 } as never);
+  tasks.itemRendererSkinName = 'JtaskCellSkin';
+  skin.part('tasklist', tasks);
+  skin.part('scro', skin.add(scroller({ left: 40, top: 180, width: 900, bottom: 150 }, tasks)));
+  const fix = new JtaskFix();
+  fix.skinName = 'JtaskFixSkin';
+  const equip = props(new Group(), { right: 40, y: 53, width: 400, height: 400 } as never);
+  equip.addChild(props(fix, { left: 0, top: 130, width: 400, height: 240 } as never));
+  skin.part('taskfix', fix);
+  skin.part('equipCon', skin.add(equip));
+}
+
+function JBtnTabSkin(skin: Skin): void {
+  skin.size(100, 56);
+  skin.add(cellBg());
+  skin.part('titleTF', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: GOLD })));
+}
+
+function JRewardCellSkin(skin: Skin): void {
+  skin.size(110, 110);
+  const body = props(new Group(), { ...FILL } as never);
+  body.addChild(skin.part('icon', itemIcon(72, { horizontalCenter: 0, top: 0 } as never)));
+  body.addChild(skin.part('gotImg', text({ horizontalCenter: 0, top: 24, size: 18, textColor: DIM, text: '已领' })));
+  body.addChild(skin.part('txtnum', text({ horizontalCenter: 0, bottom: 0, size: 18 })));
+  skin.part('con', skin.add(body));
+}
+
+function JtaskCellSkin(skin: Skin): void {
+  skin.size(900, 100);
+  skin.add(cellBg());
+  skin.part('item_0', skin.add(itemIcon(72, { left: 14, verticalCenter: 0 } as never)));
+  skin.part('item_1', skin.add(itemIcon(72, { left: 96, verticalCenter: 0 } as never)));
+  skin.part('txt_title', skin.add(text({ left: 190, top: 18, size: 22, textColor: GOLD })));
+  skin.part('bar', skin.add(props(new ProgressBar(), { left: 190, bottom: 22, width: 360, height: 12 } as never)));
+  skin.part('txt_num', skin.add(text({ left: 570, bottom: 16, size: 18 })));
+  skin.part('btn_go', skin.add(textButton('前往', 130, 52, { right: 20, verticalCenter: 0 } as never)));
+  skin.part('btn_get', skin.add(textButton('领取', 130, 52, { right: 20, verticalCenter: 0 } as never)));
+  skin.part(
+    'redPrompt',
+    skin.add(new Rect(), { right: 20, top: 14, width: 14, height: 14, fillColor: 0xff3b30 } as never),
+  );
+  skin.part('img_over', skin.add(text({ right: 40, verticalCenter: 0, size: 22, textColor: DIM, text: '已完成' })));
+}
+
+function JtaskFixSkin(skin: Skin): void {
+  skin.size(400, 240);
+  skin.add(cellBg());
+  skin.part('txt_day', skin.add(text({ left: 16, top: 12, size: 22, textColor: GOLD })));
+  for (const k of [0, 1, 2]) skin.part(`item_${k}`, skin.add(itemIcon(80, { left: 20 + k * 120, top: 50 } as never)));
+  const price = props(new Group(), { left: 20, bottom: 20, width: 120, height: 40 } as never);
+  price.addChild(
+    skin.part('iconImg', props(new PlaceholderImage(), { left: 0, verticalCenter: 0, width: 36, height: 36 } as never)),
+  );
+  price.addChild(skin.part('priceTF', text({ left: 44, verticalCenter: 0, size: 20, textColor: DIM })));
+  skin.part('priceCon', skin.add(price));
+  skin.part('btn_buy', skin.add(textButton('', 150, 52, { right: 20, bottom: 16 } as never)));
+  skin.part('img_over', skin.add(text({ right: 40, bottom: 28, size: 22, textColor: DIM, text: '已购买' })));
+}
+
 registerMissing({
+  JiaNianHuaSkin,
+  JBtnTabSkin,
+  JRewardCellSkin,
+  JtaskCellSkin,
+  JtaskFixSkin,
   WelfareLotteryViewSkin,
   WelfareCodeItemSkin,
   WelfareShowViewSkin,
@@ -688,6 +774,10 @@ Theme.setDefaultSkin(DrawRankAwardItem, 'DrawRankAwardItemSkin');
 Theme.setDefaultSkin(ActTargetItem, 'ActTargetItemSkin');
 Theme.setDefaultSkin(ActiveActItem, 'ActiveActItemSkin');
 Theme.setDefaultSkin(WelfareCodeItem, 'WelfareCodeItemSkin');
+Theme.setDefaultSkin(JBtnTab, 'JBtnTabSkin');
+Theme.setDefaultSkin(JRewardCell, 'JRewardCellSkin');
+Theme.setDefaultSkin(JtaskCell, 'JtaskCellSkin');
+Theme.setDefaultSkin(JtaskFix, 'JtaskFixSkin');
 Theme.setDefaultSkin(ActiveActItem1, 'ActiveActItem1Skin');
 Theme.setDefaultSkin(ActiveActCell, 'ActiveActCellSkin');
 Theme.setDefaultSkin(ActiveActCell1, 'ActiveActCell1Skin');
