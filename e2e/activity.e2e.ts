@@ -1,8 +1,9 @@
 // The activity hub, the daily panel and the achievements in Chromium against the local test server, by touch from
 // the town: the town's activity button opens the hub on its first page with its entries and empty cells, its second
-// tab shows the other page; the daily button opens the daily panel, where the activeness chest reached is taken (the
-// server keeps it); the achievement button opens the achievements panel, whose special tab lists the special
-// achievement found, and whose first tab takes a complete achievement's reward (the server pays it). The hub's third
+// tab shows the other page, its fourth the showcase page, whose code box opens the code enlarged; the daily button
+// opens the daily panel, where the activeness chest reached is taken (the server keeps it); the achievement button
+// opens the achievements panel, whose special tab lists the special achievement found, and whose first tab takes a
+// complete achievement's reward (the server pays it). The hub's third
 // page opens the lucky draw in its group window, where one draw spins round the ring, slows down and lands on the
 // slot the server drew; the seven-day login from the same page takes its first day; the daily panel's recovery tab
 // takes the stamina back by its row and the rest once for all.
@@ -29,6 +30,7 @@ const DAILY = 'DailyView';
 const GROUP = 'ActivityGrpView1';
 const SEVEN = 'SevenLoginUI';
 const SEVEN_ID = 7201;
+const CODE = 'IdeaCodeView';
 const started = Date.now();
 const step = (what: string) => process.stderr.write(`activity e2e: ${what} (${Date.now() - started} ms)\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `activity-${name}.png`) });
@@ -81,6 +83,20 @@ it('shows the activity hub, takes a daily chest and an achievement reward, from 
   );
   await framesPass(page, 20);
   await shot(page, '2-second-page');
+  // the showcase page: the guard's card with its rewards; a tap on the code box shows the code enlarged
+  await tapPart(page, HUB, 'tabBar.children.3');
+  await shownAtRest(page, HUB, `${PAGE}.codeBox`);
+  expect((await partAt(page, HUB, `${PAGE}.adDesTF`))?.text).toBe('守护新星');
+  await framesPass(page, 20);
+  await shot(page, '2b-showcase');
+  await tapPart(page, HUB, `${PAGE}.codeBox`);
+  await until(page, 'the code window', async () => (await openWindows(page)).includes(CODE));
+  await shownAtRest(page, CODE, 'codeImg');
+  await framesPass(page, 10);
+  await shot(page, '2c-code');
+  await expectClean(page);
+  await touchTap(page, 40, 760);
+  await until(page, 'the code window closed', async () => !(await openWindows(page)).includes(CODE));
   await tapPart(page, HUB, 'closeBtn');
   await until(page, 'the hub closed', async () => !(await openWindows(page)).includes(HUB));
   step('hub closed');

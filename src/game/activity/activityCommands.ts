@@ -39,6 +39,10 @@ export const ActivityHeardCmd = {
   LEVEL: PlayerCmd.LEVEL,
   /** "c332" keyed by a task kind: a task's status changed; data: the task id. */
   TASK_STATUS: cmd(332),
+  /** "c628": a questionnaire record of kind 1 changed. */
+  QUEST: PlayerCmd.QUEST,
+  /** "c629": a questionnaire record of kind 2 changed. */
+  QUEST2: PlayerCmd.QUEST2,
 } as const;
 
 /** The config type of group entries in the hub. */

@@ -16,6 +16,7 @@ import {
 } from './achieve/ui/AchieveView';
 import { ActivityGrpBaseView, ActivityGrpView1 } from './ui/ActivityGrpView';
 import { ActivityMgrItem, ActivityMgrMainView, ActivityMgrUI } from './ui/ActivityMgrUI';
+import { ActivityNoticePopUpGoods, ActivityNoticePopUpUI } from './ui/ActivityNoticePopUpUI';
 import {
   ActivityNoticeDayItem,
   ActivityNoticeImportantItem,
@@ -47,5 +48,7 @@ for (const [name, cls] of Object.entries({
   ActivityNoticeStackView,
   ActivityNoticeImportantItem,
   ActivityNoticeDayItem,
+  ActivityNoticePopUpUI,
+  ActivityNoticePopUpGoods,
 }))
   registerClass(name, cls);

@@ -1,5 +1,6 @@
 // The default skins of the activity hub and the achievement screens, for a theme that brings none of its own.
 import type { Container } from 'pixi.js';
+import { MmeEffect } from '../../framework/view/anim/MmeEffect';
 import { Group } from '../../platform/kit/Group';
 import type { List } from '../../platform/kit/List';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
@@ -13,7 +14,18 @@ import { Theme } from '../../platform/kit/Theme';
 import { PanelTopView } from '../ui/frame/PanelTopView';
 import { TopMoneyView } from '../ui/frame/TopMoneyView';
 import { PlaceholderImage } from '../ui/tipbase/PlaceholderImage';
-import { DIM, EDGE, FILL, itemIcon, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
+import {
+  checkBox,
+  DIM,
+  EDGE,
+  FILL,
+  itemIcon,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+} from '../ui/tipbase/skinParts';
 import { AchieveShopItem } from './achieve/ui/AchieveShopView';
 import { AchieveItem, AchieveSpecialItem } from './achieve/ui/AchieveView';
 import { ActivityMgrItem } from './ui/ActivityMgrUI';
@@ -222,6 +234,17 @@ function DayViewSkin(skin: Skin): void {
   skin.part('refreshTF', skin.add(text({ left: 10, top: 12, size: 22, text: '今日刷新次数：{0}' })));
   skin.part('refreshBtn', skin.add(textButton('刷新', 120, 44, { right: 10, top: 0 } as never)));
   track(skin);
+  const pass = box({ right: 10, bottom: 100, width: 300, height: 70 });
+  pass.addChild(cellBg());
+  const parts: [string, Container][] = [
+    ['passIcon', itemIcon(56, { left: 6, verticalCenter: 0 } as never)],
+    ['passLvTF', text({ left: 70, top: 6, size: 20, textColor: GOLD })],
+    ['passBar', props(new ProgressBar(), { left: 70, right: 90, bottom: 10, height: 12 } as never)],
+    ['passExpTF', text({ left: 70, bottom: 24, size: 16, textColor: DIM })],
+    ['passBtn', textButton('战令', 76, 44, { right: 6, verticalCenter: 0 } as never)],
+  ];
+  for (const [name, part] of parts) pass.addChild(skin.part(name, part));
+  skin.part('passCon', skin.add(pass));
 }
 
 function WeakViewSkin(skin: Skin): void {
@@ -306,7 +329,28 @@ function ActivityNoticeDayItemSkin(skin: Skin): void {
     );
 }
 
+function ActivityNoticePopUpSkin(skin: Skin): void {
+  skin.size(1000, 560);
+  skin.add(panelBg());
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { left: 10, right: 10, top: 10, bottom: 150 }));
+  skin.part('eff0', skin.add(MmeEffect.create(), { x: 0, y: 0 }));
+  skin.part('eff1', skin.add(MmeEffect.create(), { x: 0, y: 0 }));
+  skin.part('timeTF', skin.add(text({ left: 40, bottom: 110, size: 22, textColor: GOLD })));
+  for (const i of [0, 1]) {
+    skin.part(`num${i}TF`, skin.add(text({ left: 200 + i * 120, bottom: 106, size: 30, textColor: GOLD })));
+    skin.part(
+      `unit${i}Img`,
+      skin.add(new PlaceholderImage(), { left: 250 + i * 120, bottom: 108, width: 40, height: 30 }),
+    );
+  }
+  const awards = list(props(new HorizontalLayout(), { gap: 12 } as never), { left: 40, bottom: 16, height: 84 });
+  skin.part('awardList', skin.add(awards));
+  skin.part('checkBox', skin.add(checkBox('今日不再提醒', { right: 240, bottom: 40 } as never)));
+  skin.part('enterBtn', skin.add(textButton('前往', 170, 64, { right: 30, bottom: 24 } as never)));
+}
+
 registerMissing({
+  ActivityNoticePopUpSkin,
   ActivityNoticeSkin,
   ActivityNoticeImportantItemSkin,
   ActivityNoticeDayItemSkin,

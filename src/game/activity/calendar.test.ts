@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
+import { flush, frames, runFor, startViews } from '../../framework/view/base/viewTestKit';
+import { UI } from '../../framework/view/ui/UI';
+import { Msg } from '../../login/msg/Msg';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { ITEMS } from '../items/itemTestKit';
 import { Setting } from '../town/setting/Setting';
 import { makeCom } from '../town/townTestKit';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { ActivityNoticeCom, NOTICE_SETTING } from './ActivityNoticeCom';
+import { ActivityNoticePopUpUI, noticeTimePairs } from './ui/ActivityNoticePopUpUI';
+import './activityScreens';
 import { type ActivityStand, at, setUpActivities, tearDownActivities } from './activityTestKit';
 
 /** Every day at 9:00 and 18:00 for an hour. */
@@ -18,6 +24,7 @@ let setting: Setting | undefined;
 let opened: unknown[];
 
 afterEach(() => {
+  if (UI.getUI('ActivityNoticePopUpUI')) UI.close('ActivityNoticePopUpUI', true);
   cal?.destroy();
   setting?.destroy();
   unregisterClass('Setting');
@@ -93,5 +100,84 @@ describe('the calendar popups', () => {
     expect(ActivityNoticeCom.checkSameWeek(at(12), at(0) + 7 * 86_400_000)).toBe(false);
     expect(ActivityNoticeCom.checkSameWeek(at(12), at(0) - 1)).toBe(false);
     expect(ActivityNoticeCom.checkSameDay(at(0), at(23, 59, 59))).toBe(true);
+  });
+});
+
+describe('the notice pop-up window', () => {
+  function popUp(entry: Record<string, unknown>, h: number, mi: number): ActivityNoticePopUpUI {
+    startViews();
+    stand([entry], h, mi, undefined, { ItemData: ITEMS });
+    const [p] = cal!.checkPopUp();
+    vi.mocked(PanelMgr.open).mockRestore();
+    UI.registerUI('ActivityNoticePopUpUI', ActivityNoticePopUpUI);
+    UI.open('ActivityNoticePopUpUI', p);
+    frames(3);
+    flush();
+    return UI.getUI('ActivityNoticePopUpUI') as ActivityNoticePopUpUI;
+  }
+
+  const close = () => {
+    UI.close('ActivityNoticePopUpUI', true);
+    runFor(1000);
+  };
+
+  it.each([
+    [
+      90_000,
+      [
+        [1, 'day'],
+        [1, 'hour'],
+      ],
+    ],
+    [
+      3_700,
+      [
+        [1, 'hour'],
+        [1, 'minute'],
+      ],
+    ],
+    [
+      125,
+      [
+        [2, 'minute'],
+        [5, 'second'],
+      ],
+    ],
+  ])('counts %i seconds down as two number-and-unit pairs', (seconds, pairs) => {
+    expect(noticeTimePairs(seconds)).toEqual(pairs);
+  });
+
+  it('counts down to the start, offers the box on an open-or-soon record, and saves both marks when ticked', () => {
+    vi.spyOn(Msg, 'phe').mockImplementation((c: unknown) => String(c));
+    const w = popUp({ ...ENTRY, panelId: 0 }, 17, 40);
+    expect([w.record?.remainOpen, w.checkBox?.visible, w.checkBox?.selected, w.enterBtn?.visible]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect([w.timeTF?.text, w.num0TF?.text, w.unit0Img?.source, w.num1TF?.text]).toEqual([
+      '33004',
+      '20',
+      'activity_notice_time_minute',
+      '0',
+    ]);
+    testClock.advance(1000);
+    runFor(1000);
+    expect(w.num0TF?.text).toBe('19');
+    w.checkBox!.selected = true;
+    close();
+    expect(Object.keys(setting!.getExtraData(NOTICE_SETTING) as object).sort()).toEqual(['-1', '1']);
+  });
+
+  it('counts a mode-2 record as seen when it closes, unticked, and its enter button opens the entry’s panel', () => {
+    const w = popUp({ ...ENTRY, popUpMode: 2, panelId: 3001 }, 12, 0);
+    const open = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
+    expect([w.record?.remainOpen, w.checkBox?.visible, w.enterBtn?.visible]).toEqual([false, false, true]);
+    w.onEnter();
+    expect(open.mock.calls.map((c) => c[0])).toEqual([3001]);
+    runFor(1000);
+    expect(UI.getUI('ActivityNoticePopUpUI')).toBeFalsy();
+    expect(Object.keys(setting!.getExtraData(NOTICE_SETTING) as object)).toEqual(['1']);
   });
 });

@@ -100,5 +100,6 @@ export const activityFeature: Feature = {
     AchieveView: () => import('./activityScreens'),
     AchieveShopView: () => import('./activityScreens'),
     DailyView: () => import('./activityScreens'),
+    ActivityNoticePopUpUI: () => import('./activityScreens'),
   },
 };

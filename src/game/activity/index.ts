@@ -13,8 +13,10 @@ import { AchieveCon, AcTaskVo } from './achieve/AchieveCon';
 import { TargetSysCon } from './achieve/TargetSysCon';
 import { TargetSysVo } from './achieve/TargetSysVo';
 import { UpTargetCon } from './achieve/UpTargetCon';
+import { TARGET_SCREENS } from './achieve/ui/targetScreens';
 import { FAMILY_CLASSES } from './family/familyClasses';
 import { IdeaCon, IdeaInfoVo } from './IdeaCon';
+import { IDEA_SCREENS } from './ui/ideaScreens';
 
 const CLASSES: Record<string, unknown> = {
   ActivityCon,
@@ -35,6 +37,8 @@ const CLASSES: Record<string, unknown> = {
   TargetSysCon,
   UpTargetCon,
   ...FAMILY_CLASSES,
+  ...IDEA_SCREENS,
+  ...TARGET_SCREENS,
 };
 
 export function registerActivities(): void {

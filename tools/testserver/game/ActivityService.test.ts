@@ -40,6 +40,25 @@ describe('the activities side', () => {
     c.close();
   });
 
+  it('pays a questionnaire once only after its survey was answered, for both kinds', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'a9');
+    for (const [kind, id, claim] of [
+      [1, 1, 'recvQuestionnaireAward'],
+      [2, 20, 'recvQuestionnaire2Award'],
+    ] as const) {
+      const reply = `on${claim[0].toUpperCase()}${claim.slice(1)}`;
+      c.send('Player', 'hall', claim, [id], eid);
+      expect((await c.next(reply)).args[0]).not.toBe(0);
+      road.players.activities.answerQuest(rid, kind, id);
+      expect((await c.next(kind === 1 ? 'onQuestionChanged' : 'onQuestion2Changed')).args).toEqual([id, kind]);
+      c.send('Player', 'hall', claim, [id], eid);
+      expect((await c.next(reply)).args.slice(0, 2)).toEqual([0, id]);
+      c.send('Player', 'hall', claim, [id], eid);
+      expect((await c.next(reply)).args[0]).not.toBe(0);
+    }
+    c.close();
+  });
+
   it('pays an attained level target once and refuses one above the level', async () => {
     const { c, eid } = await enterGame(server.gamePort, road, 'a2');
     c.send('Player', 'hall', 'reqLvlTargetGetReward', [1], eid);

@@ -23,6 +23,8 @@ export interface ActivityRecord {
   active: Map<number, { value: number; got: number[] }>;
   achieves: Map<number, AcTask>;
   acRanks: Map<number, number>;
+  /** Questionnaire states by kind (1, 2) and id; a missing one is 0 (not answered). */
+  quests: Map<string, number>;
 }
 
 /** The player's properties this service pays currencies into. */
@@ -39,6 +41,12 @@ const CLAIMABLE = 2;
 const ERR_NOT_READY = 4101;
 const ERR_TAKEN = 4102;
 
+/** Per questionnaire kind: the state of a waiting reward (the claimed state is one more) and the claim request. */
+const QUEST_KINDS = [
+  [1, 1, 'recvQuestionnaireAward'],
+  [2, 2, 'recvQuestionnaire2Award'],
+] as const;
+
 const subKey = (t: { cfgId: number; subId: number }) => `${t.cfgId}_${t.subId}`;
 
 /**
@@ -47,6 +55,8 @@ const subKey = (t: { cfgId: number; subId: number }) => `${t.cfgId}_${t.subId}`;
  */
 export class ActivityService {
   readonly players = new Map<number, ActivityRecord>();
+  /** Where each player's entity was last made. */
+  private readonly entered = new Map<number, { session: TownSession; eid: number }>();
 
   of(rid: number): ActivityRecord {
     let rec = this.players.get(rid);
@@ -57,6 +67,7 @@ export class ActivityService {
         active: new Map(activityData.activeValues.map((a) => [a.id, { value: a.value, got: [] }] as const)),
         achieves: new Map(structuredClone(activityData.acTasks).map((a) => [a.id, a] as const)),
         acRanks: new Map(activityData.acRanks.map((r) => [r.id, r.rank] as const)),
+        quests: new Map(),
       };
       this.players.set(rid, rec);
     }
@@ -69,6 +80,7 @@ export class ActivityService {
    */
   enter(session: TownSession, eid: number, rid: number, level: () => number, side?: ActivitySide): void {
     const rec = this.of(rid);
+    this.entered.set(rid, { session, eid });
     const info = (t: { status: number; conds: AcTask['conds'] }) =>
       struct('TaskInfo', { status: t.status, time: 0, conds: records('TaskCondInfo', t.conds) });
     const open = rec.targets.filter((t) => t.status !== 3);
@@ -125,10 +137,28 @@ export class ActivityService {
       }
       session.call(eid, 'onReportAcTask', [ret, id, records('ItemInfo', items)]);
     });
+    for (const [kind, waiting, name] of QUEST_KINDS) {
+      on(name, ([raw]) => {
+        const id = Number(raw);
+        const key = `${kind}_${id}`;
+        const state = rec.quests.get(key) ?? 0;
+        const ret = state === waiting ? 0 : state === waiting + 1 ? ERR_TAKEN : ERR_NOT_READY;
+        if (ret === 0) rec.quests.set(key, waiting + 1);
+        session.call(eid, `on${name[0]!.toUpperCase()}${name.slice(1)}`, [ret, id, records('ItemInfo', [])]);
+      });
+    }
     on('reqAcTaskRank', () => {
       const ranks = [...rec.acRanks].map(([id, rank]) => ({ id, rank }));
       session.call(eid, 'onAcTaskRank', [records('AcTaskRankInfo', ranks)]);
     });
+  }
+
+  /** The host's report of an answered survey (a test's stand-in for it): its reward waits, and the player is told. */
+  answerQuest(rid: number, kind: 1 | 2, id: number): void {
+    const [, waiting] = QUEST_KINDS[kind - 1]!;
+    this.of(rid).quests.set(`${kind}_${id}`, waiting);
+    const at = this.entered.get(rid);
+    at?.session.call(at.eid, kind === 1 ? 'onQuestionChanged' : 'onQuestion2Changed', [id, waiting]);
   }
 
   /** Moves a sub-task on (a test's stand-in for the play that completes it) and tells the player. */

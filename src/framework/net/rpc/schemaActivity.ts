@@ -1,5 +1,5 @@
 /*
- * The activities part of the RPC schema (see schema.ts for the rules): the player's target requests (running
+ * The activities part of the RPC schema (see schema.ts for the rules): the player's target and questionnaire requests (running
  * numbers 24000–24049) and achievement requests (24100–24149), each run in byte order of its names, the
  * arguments of the target and achievement pushes and their struct types (ids 2400–2409).
  */
@@ -11,7 +11,10 @@ type Row = readonly [number, string, string];
 const HALL = 0x01 * 2 ** 24;
 const FIRST = 24000;
 
-const requests: readonly (readonly [string, string])[] = [['reqTargetSysGetTaskReward', 'cfgId:int,subId:int']];
+const requests: readonly (readonly [string, string])[] = [
+  ['recvQuestionnaireAward', 'id:int'],
+  ['reqTargetSysGetTaskReward', 'cfgId:int,subId:int'],
+];
 
 /** The player's requests of the activity controllers. */
 export const activityHallRows: readonly Row[] = requests.map(([name, a], i) => [HALL + FIRST + i, name, a] as const);

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { makeCom } from '../../town/townTestKit';
+import '../family/familyScreens';
 import { ActivityCmd } from '../activityCommands';
 import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
 import { ACTIVE_CFG_TYPE, ActiveActCon, ActiveCmd } from './ActiveActCon';
+import { type ActiveActCell, type ActiveActItem, ActiveActView } from './ui/ActiveActView';
 
 let s: ActivityStand | undefined;
 let con: ActiveActCon | undefined;
@@ -110,5 +114,58 @@ describe('the active activity', () => {
     sync(c);
     expect(c.getInfo(1)).not.toBe(old);
     expect(old.hasCloseWatch).toBe(false);
+  });
+});
+
+describe('the active activity page', () => {
+  function page(days: unknown[]): ActiveActView {
+    startViews();
+    const c = stand();
+    sync(c, days);
+    const view = new ActiveActView();
+    view.viewData = { id: 160, type: 101, actId: 1 };
+    App.stage.addChild(view);
+    frames(3);
+    flush();
+    view.show();
+    frames(3);
+    flush();
+    return view;
+  }
+
+  const dayItems = (v: ActiveActView) =>
+    (v.list!.children as unknown as ActiveActItem[]).filter((d) => d.data).sort((a, b) => a.x - b.x);
+
+  it('shows each day with its number, progress and tasks, the locked day with its lock, and takes a claimable day’s reward by a tap on its rewards', () => {
+    const v = page([{ id: 11, hasGotP: false, taskInfoArr: [1, 2, 3].map((index) => ({ index, taskInfo: 2 })) }]);
+    const items = dayItems(v);
+    expect(items.map((d) => [d.dayTF?.text, d.proTF?.text, d.lockCon?.visible])).toEqual([
+      ['01', '3/3', false],
+      ['03', '0/1', false],
+      ['04', '0/0', true],
+      ['02', '0/0', false],
+    ]);
+    expect(items[0]!.lockTF?.text).toBe('第1天开启');
+    items[0]!.onGoods();
+    items[2]!.onGoods();
+    expect(s!.player.sent.filter((x) => x.method === 'reqGotActiveActivityP').map((x) => x.args)).toEqual([[11]]);
+  });
+
+  it('a complete task’s cell claims it on a tap and carries the lit background; the last cell has no separator', () => {
+    const v = page([{ id: 11, taskInfoArr: [{ index: 2, taskInfo: 2 }] }]);
+    const cells = (dayItems(v)[0]!.taskList!.children as unknown as ActiveActCell[]).filter((c) => c.data);
+    const byId = (id: number) => cells.find((c) => c.task?.id === id)!;
+    expect([byId(2).getBtn?.visible, byId(2).onBg?.visible, byId(2).bg?.source]).toEqual([
+      true,
+      true,
+      'active_act_item1',
+    ]);
+    expect([byId(1).goBtn?.visible, byId(1).bg?.source]).toEqual([true, 'active_act_item0']);
+    byId(2).onCellTap();
+    byId(1).onCellTap();
+    expect(s!.player.sent.filter((x) => x.method === 'reqReportActiveActivityTask').map((x) => x.args)).toEqual([
+      [11, 2],
+    ]);
+    expect(cells.filter((c) => c.line?.visible === false).map((c) => c.task?.isLast)).toEqual([true]);
   });
 });

@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { makeCom } from '../../town/townTestKit';
 import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
 import { CarnivalCmd, CarnivalCon, carnivalTabTap } from './CarnivalCon';
+import '../family/familyScreens';
+import { JiaNianHua, type JRewardCell, type JtaskCell } from './ui/JiaNianHua';
 
 let s: ActivityStand | undefined;
 let con: CarnivalCon | undefined;
@@ -36,6 +41,7 @@ function stand(): CarnivalCon {
         },
       ],
       CarnivalDailyData: DAYS,
+      ActivityMgrData: [{ id: 180, type: 1801, actId: 101, pid: 503 }],
       TaskData: [
         { id: 90, items: [{ v: 10 }] },
         { id: 95, items: [{ isOne: 1 }] },
@@ -134,5 +140,62 @@ describe('the carnival', () => {
     c.onCarnivalTaskChanged(1001, 9, { status: 2 });
     c.onCarnivalTaskChanged(1001, 1, { status: 2 });
     expect(s!.events).toEqual([[CarnivalCmd.TASK, [1001, 1]]]);
+  });
+});
+
+describe('the carnival screen', () => {
+  function screen(): JiaNianHua {
+    startViews();
+    const c = stand();
+    s!.mgr.addActivityCon(1801, c, 30);
+    c.onSyncCarnival([{ id: 101, day: 3, score: 150 }], [{ dayId: 1001, hasBought: false, taskInfoArr: [task(2, 2)] }]);
+    UI.registerUI('JiaNianHua', JiaNianHua);
+    UI.open('JiaNianHua', { mgrId: 180 });
+    frames(3);
+    flush();
+    return UI.getUI('JiaNianHua') as JiaNianHua;
+  }
+
+  afterEach(() => {
+    if (UI.getUI('JiaNianHua')) UI.close('JiaNianHua', true);
+  });
+
+  it('opens on the last open day, with the points, the rewards strip and the last reward apart', () => {
+    const w = screen();
+    expect([w.selected, w.txt_num?.text, w.days.length]).toEqual([2, '150-200', 7]);
+    expect([w.rewards.source.map((r) => r.data.i), (w.bigItem!.data as { data: { i: number } }).data.i]).toEqual([
+      [1],
+      2,
+    ]);
+    expect(w.bigItem?.con?.scale.x).toBe(1.2);
+    expect(LocalStorage.getItem('5_101', 'Number')).toBeGreaterThan(0);
+  });
+
+  it('a later day prompts 390026 and keeps the selection; an open day shows its tasks and gift', () => {
+    const prompts = vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
+    const w = screen();
+    w.onTabChange({ itemIndex: 5 });
+    expect([w.selected, prompts.mock.calls[0]]).toEqual([2, [390026, 6]]);
+    w.onTabChange({ itemIndex: 0 });
+    expect(w.selected).toBe(0);
+    expect(w.tasks.source[0]?.i).toBe(2);
+    expect((w.taskfix!.data as { id: number }).id).toBe(1001);
+  });
+
+  it('a claimable score reward claims on a tap; a task row claims its task', () => {
+    const w = screen();
+    const cell = w.rewardlist!.getElementAt(0) as unknown as JRewardCell;
+    expect(cell.state).toBe(1);
+    cell.onTap();
+    w.onTabChange({ itemIndex: 0 });
+    frames(2);
+    flush();
+    const row = w.tasklist!.getElementAt(0) as unknown as JtaskCell;
+    expect([row.btn_get?.visible, row.btn_get?.name]).toEqual([true, 'JtaskCell.btn_get:1001_2']);
+    row.onGet();
+    expect(s!.player.sent.map((x) => [x.method, ...x.args])).toEqual([
+      ['reqGetCarnivalReward', 101, 1],
+      ['reqReportCarnivalTask', 1001, 2],
+    ]);
   });
 });

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { Prompt } from '../../../login/ui/Prompt';
 import { makeCom } from '../../town/townTestKit';
+import '../family/familyScreens';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
 import {
@@ -11,6 +15,7 @@ import {
   ladderProgress,
   ladderScroll,
 } from './CumulateCostCon';
+import { type ActTargetItem, ActTargetView, ladderState } from './ui/ActTargetView';
 
 let s: ActivityStand | undefined;
 let con: CumulateCostCon | undefined;
@@ -29,6 +34,7 @@ function stand(n = 10): CumulateCostCon {
   s = setUpActivities(
     {
       TaskActivityData: [{ id: 40, activityType: 2305, datas: tasks(n), redIds: [38500] }],
+      ActivityMgrData: [{ id: 150, type: 2305, actId: 40 }],
       TaskData: Array.from({ length: n }, (_, i) => ({ id: 900 + i, items: [{ cond: 1, v: 10 }] })),
     },
     {},
@@ -144,5 +150,68 @@ describe('the target ladder', () => {
     c.updateTask(40, 2, status === 2 ? cond(10, 2) : cond(4, 1));
     const [prev, task] = c.getInfo(40)!.getTasks();
     expect(ladderProgress(task!, prev)).toBe(text);
+  });
+});
+
+describe('the target ladder window', () => {
+  function ladder(list: number[], open = true): ActTargetView {
+    startViews();
+    const c = stand(list.length);
+    s!.mgr.addActivityCon(2301, c, 38001);
+    statuses(c, list);
+    if (open) c.getInfo(40)!.open();
+    UI.registerUI('ActTargetView', ActTargetView);
+    UI.open('ActTargetView', { mgrId: 150 });
+    frames(3);
+    flush();
+    return UI.getUI('ActTargetView') as ActTargetView;
+  }
+
+  afterEach(() => {
+    if (UI.getUI('ActTargetView')) UI.close('ActTargetView', true);
+  });
+
+  const rowsOf = (w: ActTargetView) => w.rows.source;
+
+  it('lists the steps with their states, the mark on the last claimable one and the arrows, and scrolls once to 1029', () => {
+    const w = ladder([3, 3, 2, 3, 3, 3, 3, 2, 1, 0]);
+    expect(rowsOf(w).map(ladderState)).toEqual([
+      'rewarded',
+      'rewarded',
+      'unlock',
+      'rewarded',
+      'rewarded',
+      'rewarded',
+      'rewarded',
+      'unlock',
+      'lock',
+      'lock',
+    ]);
+    expect(rowsOf(w).map((r) => r.marked)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    expect(w.arrows.source.map((a) => a.state)).toEqual(['1', '1', '1', '1', '1', '1', '1', '-1', '-1', '0']);
+    expect([w.listScroller?.viewport?.scrollV, w.arrowScroller?.viewport?.scrollV]).toEqual([1029, 1029]);
+    expect(w.finalItem?.currentState).toBe('show');
+  });
+
+  it('claims every reached step at once, and refuses with 100705 while the activity is closed', () => {
+    const prompts = vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
+    const w = ladder([3, 2, 0], false);
+    const step = w.list!.getElementAt(1) as unknown as ActTargetItem;
+    step.onGet();
+    expect([prompts.mock.calls.map((c) => c[0]), s!.player.sent.length]).toEqual([[100705], 0]);
+    con!.getInfo(40)!.open();
+    step.onGet();
+    expect(s!.player.sent.filter((x) => x.method === 'reqReportAllTaskActivity').map((x) => x.args)).toEqual([[40]]);
   });
 });

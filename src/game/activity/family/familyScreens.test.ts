@@ -7,16 +7,19 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Tween } from '../../../platform/tween/Tween';
 import { ITEMS } from '../../items/itemTestKit';
+import { Rank } from '../../pvp/rank/Rank';
 import { makeCom } from '../../town/townTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { UICmd } from '../../ui/uiCommands';
+import { ActivityScoreCon } from '../ActivityScoreCon';
 import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
 import { CumulateCostCon } from '../cumulate/CumulateCostCon';
 import { CumulateCostDayView, CumulateCostView, costCondLine } from '../cumulate/ui/CumulateCostView';
 import { DrawCmd, DrawGCon } from '../draw/DrawGCon';
 import { type DrawCostItem, DrawCostView } from '../draw/ui/DrawCostView';
 import { DrawGView, richLines, SlotCopies } from '../draw/ui/DrawGView';
+import { bracketText, DrawRankAwardView, DrawRankView, podiumModel } from '../draw/ui/DrawRankView';
 import { DrawSpiritView, logText, spiritTag } from '../draw/ui/DrawSpiritView';
 import { RECOVER_CHANGED, RecoverCon } from '../recover/RecoverCon';
 import { type RecoverItem, RecoverPopView, RecoverView, recoverRowView } from '../recover/ui/RecoverView';
@@ -486,5 +489,98 @@ describe('the task activity pages', () => {
     con.onReportTaskActivity(5001, 40, 3, []);
     frames(2);
     expect((view.list!.getChildAt(0) as unknown as DrawCostItem).getBtn?.enabled).toBe(true);
+  });
+});
+
+describe('the draw rank page', () => {
+  const RANK_ENTRY = { id: 142, type: 1101, actId: 11 };
+  const rankTables = {
+    RankData: [{ id: 77, name: 'draw_score', cids: [], threshold: 500, rankReward1: 5, rankField: 'drawScore' }],
+    RankAwardData: [
+      {
+        id: 5,
+        datas: [
+          { minNum: 1, maxNum: 1, award: [0] },
+          { minNum: 2, maxNum: 3, award: [0] },
+          { minNum: 4, maxNum: 10, award: [0] },
+        ],
+      },
+    ],
+    ActivityScoreData: [{ id: 3, prop: 'drawScore' }],
+  };
+
+  function rankPage(): { rank: Rank; view: DrawRankView } {
+    stand(rankTables);
+    const rank = makeCom(Rank);
+    made.push(rank);
+    const score = makeCom(ActivityScoreCon);
+    made.push(score);
+    score.onSyncActivityScore([{ id: 3, score: 1234 }]);
+    const view = new DrawRankView();
+    view.viewData = { ...RANK_ENTRY, actId: 77 };
+    App.stage.addChild(view);
+    frames(3);
+    flush();
+    view.show();
+    return { rank, view };
+  }
+
+  it.each([
+    [1, 1, 'F'],
+    [3, 3, 'T'],
+    [4, 4, '4'],
+    [4, 10, '4-10'],
+  ])('names the bracket %i to %i %s', (min, max, text) => {
+    expect(bracketText(min, max)).toBe(text);
+  });
+
+  it('asks for the list and the own rank, shows the places the list has, the own rank line and the score', () => {
+    vi.spyOn(Msg, 'phe').mockImplementation((c: unknown, ...a: unknown[]) => `${c}:${a.join(',')}`);
+    const { rank, view } = rankPage();
+    expect(s!.player.sent.filter((x) => x.method === 'getRankList' || x.method === 'getMyRankInfo').length).toBe(2);
+    expect([view.rankName, view.emptyCon?.visible, view.myRankTF?.text, view.scoreTF?.text]).toEqual([
+      'draw_score',
+      true,
+      '730:',
+      '1234',
+    ]);
+    expect(view.thresholdTF?.text).toContain('500');
+    rank.onGetRankList(
+      'draw_score',
+      JSON.stringify([
+        { rid: 1, myRank: 1, name: '<i>一</i>' },
+        { rid: 2, myRank: 2, name: '二' },
+      ]),
+    );
+    rank.onGetMyRankInfo('draw_score', JSON.stringify({ rid: 2, myRank: 2, name: '二' }));
+    frames(2);
+    flush();
+    expect([view.item1?.visible, view.item2?.visible, view.item3?.visible, view.middleCon?.visible]).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
+    expect([view.item1?.nameTF?.text, view.myRankTF?.text]).toEqual(['<i>一</i>', '729:2']);
+    expect(podiumModel(2)).toEqual({ scale: 0.75, x: 119, y: 679 });
+  });
+
+  it('the award tip lists the brackets and the player’s own award only when ranked', () => {
+    const { rank } = rankPage();
+    UI.registerUI('DrawRankAwardView', DrawRankAwardView);
+    const tip = () => {
+      UI.open('DrawRankAwardView', 77);
+      frames(3);
+      flush();
+      return UI.getUI('DrawRankAwardView') as DrawRankAwardView;
+    };
+    let w = tip();
+    expect([w.brackets.length, w.myList?.visible, w.noRankTF?.visible]).toEqual([3, false, true]);
+    UI.close('DrawRankAwardView', true);
+    runFor(1000);
+    rank.onGetMyRankInfo('draw_score', JSON.stringify({ rid: 2, myRank: 3, name: '二' }));
+    w = tip();
+    expect([w.myList?.visible, w.noRankTF?.visible]).toEqual([true, false]);
+    UI.close('DrawRankAwardView', true);
   });
 });

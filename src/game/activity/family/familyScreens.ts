@@ -1,6 +1,22 @@
 // The families' screens, registered by the names the panel table, the hub's pages and the daily panel look up;
 // importing this module also brings their default skins.
 import {
+  ActiveActCell,
+  ActiveActCell1,
+  ActiveActItem,
+  ActiveActItem1,
+  ActiveActView,
+  ActiveActView1,
+} from '../active/ui/ActiveActView';
+import { JBtnTab, JiaNianHua, JRewardCell, JtaskCell, JtaskFix } from '../carnival/ui/JiaNianHua';
+import {
+  ActTargetArrowItem,
+  ActTargetGemItem,
+  ActTargetGemView,
+  ActTargetItem,
+  ActTargetView,
+} from '../cumulate/ui/ActTargetView';
+import {
   CumulateCostDayView,
   CumulateCostItem,
   CumulateCostView,
@@ -9,7 +25,14 @@ import {
 } from '../cumulate/ui/CumulateCostView';
 import { DrawCostItem, DrawCostView } from '../draw/ui/DrawCostView';
 import { DrawGItem, DrawGLogItem, DrawGView } from '../draw/ui/DrawGView';
+import { DrawRankAwardItem, DrawRankAwardView, DrawRankItem, DrawRankView } from '../draw/ui/DrawRankView';
 import { DrawSpiritGiftItem, DrawSpiritItem, DrawSpiritLogView, DrawSpiritView } from '../draw/ui/DrawSpiritView';
+import {
+  WelfareCodeItem,
+  WelfareLotteryView,
+  WelfareShowItem,
+  WelfareShowView,
+} from '../lottery/ui/WelfareLotteryView';
 import { RecoverGoods, RecoverItem, RecoverPopView, RecoverView } from '../recover/ui/RecoverView';
 import { SevenLoginItem, SevenLoginUI } from '../seven/ui/SevenLoginUI';
 import {
@@ -31,11 +54,35 @@ export const FAMILY_SCREENS: Record<string, unknown> = {
   DrawSpiritLogView,
   DrawCostView,
   DrawCostItem,
+  DrawRankView,
+  DrawRankItem,
+  DrawRankAwardView,
+  DrawRankAwardItem,
   CumulateCostView,
   CumulateCostView1,
   CumulateCostView2,
   CumulateCostDayView,
   CumulateCostItem,
+  JiaNianHua,
+  JBtnTab,
+  JRewardCell,
+  JtaskCell,
+  JtaskFix,
+  WelfareLotteryView,
+  WelfareCodeItem,
+  WelfareShowView,
+  WelfareShowItem,
+  ActiveActView,
+  ActiveActView1,
+  ActiveActItem,
+  ActiveActItem1,
+  ActiveActCell,
+  ActiveActCell1,
+  ActTargetView,
+  ActTargetGemView,
+  ActTargetItem,
+  ActTargetGemItem,
+  ActTargetArrowItem,
   SevenLoginUI,
   SevenLoginItem,
   SevenLoginView1,

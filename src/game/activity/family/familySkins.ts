@@ -1,12 +1,16 @@
 // The default skins of the activity families' screens (lucky draw, seven-day login, resource recovery), for a
 // theme that brings none of its own.
+
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
+import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
+import { RoleModel } from '../../hero/role/RoleModel';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import {
   DIM,
@@ -19,13 +23,19 @@ import {
   text,
   textButton,
 } from '../../ui/tipbase/skinParts';
+import { ActiveActCell, ActiveActCell1, ActiveActItem, ActiveActItem1 } from '../active/ui/ActiveActView';
+import { JBtnTab, JRewardCell, JtaskCell, JtaskFix } from '../carnival/ui/JiaNianHua';
+import { ActTargetArrowItem, ActTargetGemItem, ActTargetItem } from '../cumulate/ui/ActTargetView';
 import { CumulateCostItem } from '../cumulate/ui/CumulateCostView';
 import { DrawCostItem } from '../draw/ui/DrawCostView';
 import { DrawGItem, DrawGLogItem, RING_SIZE } from '../draw/ui/DrawGView';
+import { DrawRankAwardItem, DrawRankItem } from '../draw/ui/DrawRankView';
 import { DrawSpiritGiftItem, DrawSpiritItem } from '../draw/ui/DrawSpiritView';
+import { WelfareCodeItem } from '../lottery/ui/WelfareLotteryView';
 import { RecoverGoods, RecoverItem } from '../recover/ui/RecoverView';
 import { SevenLoginItem } from '../seven/ui/SevenLoginUI';
 import { SevenLoginItem1, SevenLoginItem2 } from '../seven/ui/SevenLoginViews';
+import { guardCard } from '../ui/ideaSkins';
 
 const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
@@ -386,7 +396,353 @@ function RecoverPopViewSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
 }
 
+function DrawRankViewSkin(skin: Skin): void {
+  skin.size(1232, 710);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1c1826 });
+  for (const i of [1, 2, 3]) {
+    const item = new DrawRankItem();
+    item.skinName = 'DrawRankItemSkin';
+    skin.part(`item${i}`, skin.add(item, { left: 20 + (i - 1) * 300, top: 20, width: 280, height: 520 }));
+  }
+  skin.part('emptyCon', skin.add(text({ left: 300, top: 240, size: 26, textColor: DIM, text: '暂无玩家上榜' })));
+  skin.part('middleCon', skin.add(new Group(), { left: 20, top: 20, width: 900, height: 520 }));
+  skin.part('timeTF', skin.add(text({ right: 30, top: 20, size: 22 })));
+  skin.part('myRankTF', skin.add(text({ right: 30, top: 80, size: 24, textColor: GOLD })));
+  skin.part('thresholdTF', skin.add(text({ right: 30, top: 120, size: 20, textColor: DIM, text: '上榜积分：{0}' })));
+  skin.add(text({ right: 160, top: 160, size: 20, textColor: DIM, text: '我的积分' }));
+  skin.part('scoreTF', skin.add(text({ right: 30, top: 160, size: 22, textColor: GOLD })));
+  skin.part('listBtn', skin.add(textButton('完整榜单', 180, 60, { right: 30, bottom: 170 } as never)));
+  skin.part('awardBtn', skin.add(textButton('排名奖励', 180, 60, { right: 30, bottom: 100 } as never)));
+  skin.part('goBtn', skin.add(textButton('前往抽奖', 180, 60, { right: 30, bottom: 30 } as never)));
+}
+
+function DrawRankItemSkin(skin: Skin): void {
+  skin.size(280, 520);
+  const model = new RoleModel();
+  skin.part('roleModel', skin.add(model, { x: 131, y: 635, width: 0, height: 0 } as never));
+  skin.part('hitArea0', skin.add(new Rect(), { left: 20, right: 20, top: 20, height: 340, fillAlpha: 0 } as never));
+  skin.part('playerBg', skin.add(new PlaceholderImage(), { left: 10, right: 10, top: 370, height: 50 }));
+  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 382, size: 22, textColor: GOLD })));
+  const awards = list(props(new HorizontalLayout(), { gap: 6 } as never), { horizontalCenter: 0, top: 430 } as never);
+  skin.part('awardList', skin.add(awards));
+}
+
+function DrawRankAwardViewSkin(skin: Skin): void {
+  skin.size(900, 620);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: '排名奖励' }));
+  const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+  skin.part('list', rows);
+  skin.add(scroller({ left: 24, right: 24, top: 70, bottom: 130 }, rows));
+  skin.add(text({ left: 30, bottom: 70, size: 20, textColor: DIM, text: '我的奖励' }));
+  const mine = list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 140, bottom: 30, height: 84 } as never);
+  skin.part('myList', skin.add(mine));
+  skin.part('noRankTF', skin.add(text({ left: 140, bottom: 60, size: 20, textColor: DIM, text: '未上榜' })));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+}
+
+function DrawRankAwardItemSkin(skin: Skin): void {
+  skin.size(852, 100);
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.add(cellBg());
+  skin.part('rankTF', skin.add(text({ left: 30, verticalCenter: 0, size: 30, textColor: GOLD })));
+  const awards = list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 200, verticalCenter: 0 } as never);
+  skin.part('awardList', skin.add(awards));
+}
+
+function actTargetPage(rowSkin: string, title: string) {
+  return (skin: Skin): void => {
+    skin.size(1422, 800);
+    skin.add(new Rect(), { ...FILL, fillColor: 0x151a22 });
+    skin.add(text({ horizontalCenter: 0, top: 20, size: 32, textColor: GOLD, text: title }));
+    skin.part('backBtn', skin.add(textButton('返回', 110, 56, { left: 10, top: 14 } as never)));
+    const rows = list(props(new VerticalLayout(), { gap: 0 } as never), { width: 900 } as never);
+    rows.itemRendererSkinName = rowSkin;
+    skin.part('list', rows);
+    skin.part('listScroller', skin.add(scroller({ left: 200, top: 90, width: 900, height: 441 }, rows)));
+    const arrows = list(props(new VerticalLayout(), { gap: 0 } as never), { width: 60 } as never);
+    arrows.itemRendererSkinName = 'ActTargetArrowItemSkin';
+    skin.part('arrowList', arrows);
+    skin.part('arrowScroller', skin.add(scroller({ left: 130, top: 90, width: 60, height: 441 }, arrows)));
+    const final = new ActTargetItem();
+    final.skinName = rowSkin;
+    skin.part('finalItem', skin.add(final, { left: 200, top: 560, width: 900, height: 147 }));
+    const time = skin.part('timeGrp', skin.add(new Group(), { right: 30, top: 30, width: 260, height: 40 })) as Group;
+    const tf = text({ right: 0, verticalCenter: 0, size: 22, textColor: GOLD });
+    time.addChild(skin.part('timeTF', tf));
+    time.addChild(
+      skin.part('endTF', text({ right: 0, verticalCenter: 0, size: 22, textColor: DIM, text: '活动已结束' })),
+    );
+  };
+}
+
+function ActTargetItemSkin(skin: Skin): void {
+  skin.size(900, 147);
+  skin.add(cellBg());
+  skin.part('descTF', skin.add(text({ left: 20, top: 16, size: 22 })));
+  skin.part('targetTF', skin.add(text({ left: 20, top: 56, size: 28, textColor: GOLD })));
+  skin.part('unitTF', skin.add(text({ left: 110, top: 62, size: 20, textColor: DIM })));
+  skin.part('wayTF', skin.add(text({ left: 20, bottom: 14, size: 18, textColor: DIM })));
+  const awards = list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 300, verticalCenter: 0 } as never);
+  skin.part('awardList', skin.add(awards));
+  skin.part('markEff', skin.add(MmeEffect.create(), { right: 95, verticalCenter: 0 }));
+  const get = skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 } as never));
+  const go = skin.add(textButton('前往', 140, 56, { right: 24, verticalCenter: 0 } as never));
+  const done = skin.add(text({ right: 40, verticalCenter: 0, size: 24, textColor: DIM, text: '已领取' }));
+  const locked = skin.add(text({ right: 40, verticalCenter: 0, size: 24, textColor: DIM, text: '未解锁' }));
+  skin.part('getBtn', get);
+  skin.part('goBtn', go);
+  skin.part('rewardedBox', done);
+  const only = (...shown: unknown[]) =>
+    [get, go, done, locked].filter((p) => !shown.includes(p)).map((p) => [p, { visible: false }] as [never, never]);
+  skin
+    .state('show', only())
+    .state('unlock', only(get))
+    .state('current', only(go))
+    .state('lock', only(locked))
+    .state('rewarded', only(done));
+}
+
+function ActTargetArrowItemSkin(skin: Skin): void {
+  skin.size(60, 147);
+  const up = skin.add(text({ horizontalCenter: 0, bottom: 0, size: 30, textColor: 0x34ff6d, text: '↓' }));
+  const ahead = skin.add(text({ horizontalCenter: 0, bottom: 0, size: 30, textColor: DIM, text: '↓' }));
+  skin
+    .state('0', [
+      [up, { visible: false }],
+      [ahead, { visible: false }],
+    ])
+    .state('1', [[ahead, { visible: false }]])
+    .state('-1', [[up, { visible: false }]]);
+}
+
+function activePage(itemClass: typeof ActiveActItem, itemSkin: string) {
+  return (skin: Skin): void => {
+    skin.size(1232, 710);
+    skin.add(new Rect(), { ...FILL, fillColor: 0x18202a });
+    const days = list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 640 } as never);
+    days.itemRenderer = itemClass as never;
+    days.itemRendererSkinName = itemSkin;
+    skin.part('list', days);
+    skin.part('scroller', skin.add(scroller({ left: 20, right: 20, top: 30, bottom: 30 }, days, true)));
+  };
+}
+
+function activeDay(cellSkin: string) {
+  return (skin: Skin): void => {
+    skin.size(373, 622);
+    const body = props(new Group(), { x: 0, y: 0, width: 373, height: 622 } as never);
+    body.addChild(cellBg());
+    body.addChild(skin.part('dayTF', text({ left: 16, top: 12, size: 34, textColor: GOLD })));
+    body.addChild(skin.part('proTF', text({ right: 16, top: 20, size: 22 })));
+    const goods = list(props(new HorizontalLayout(), { gap: 6 } as never), { left: 16, top: 60, height: 90 } as never);
+    body.addChild(skin.part('goodsList', goods));
+    body.addChild(skin.part('gotImg', text({ right: 16, top: 90, size: 20, textColor: DIM, text: '已领取' })));
+    const tasks = list(props(new VerticalLayout(), { gap: 4 } as never), { width: 359 } as never);
+    tasks.itemRendererSkinName = cellSkin;
+    skin.part('taskList', tasks);
+    body.addChild(skin.part('taskScroller', scroller({ left: 7, right: 7, top: 160, bottom: 10 }, tasks)));
+    const lock = props(new Group(), { left: 0, right: 0, top: 160, bottom: 10 } as never);
+    lock.addChild(
+      skin.part(
+        'lockTF',
+        text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: DIM, text: '第{0}天开启' }),
+      ),
+    );
+    body.addChild(skin.part('lockCon', lock));
+    skin.part('con', skin.add(body));
+  };
+}
+
+function ActiveActCellSkin(skin: Skin): void {
+  skin.size(359, 104);
+  skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.part('onBg', skin.add(new Rect(), { ...FILL, fillColor: 0x3a5a2a, fillAlpha: 0.5 } as never));
+  skin.part('desTF', skin.add(text({ left: 12, top: 10, size: 18, width: 220, wordWrap: true } as never)));
+  skin.part('pro', skin.add(props(new ProgressBar(), { left: 12, bottom: 16, width: 200, height: 10 } as never)));
+  const num = props(new Group(), { right: 110, verticalCenter: 0, height: 30, width: 40 } as never);
+  num.addChild(skin.part('numTF', text({ left: 6, verticalCenter: 0, size: 18, textColor: GOLD })));
+  skin.part('numCon', skin.add(num));
+  skin.part('getBtn', skin.add(textButton('领取', 90, 44, { right: 10, verticalCenter: 0 } as never)));
+  skin.part('goBtn', skin.add(textButton('前往', 90, 44, { right: 10, verticalCenter: 0 } as never)));
+  skin.part('hasImg', skin.add(text({ right: 20, verticalCenter: 0, size: 18, textColor: DIM, text: '已完成' })));
+  skin.part('line', skin.add(new Rect(), { left: 10, right: 10, bottom: 0, height: 2, fillColor: EDGE } as never));
+}
+
+function WelfareLotteryViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1a1622 });
+  guardCard(skin, 60, 80);
+  skin.part('petBtn', skin.add(textButton('详情', 110, 48, { left: 360, top: 600 } as never)));
+  skin.part('timeTF', skin.add(text({ left: 520, top: 40, size: 22 })));
+  skin.part('drawTF', skin.add(text({ left: 520, top: 80, size: 22, textColor: GOLD })));
+  const pre = props(new Group(), { left: 520, top: 130, width: 400, height: 90 } as never);
+  pre.addChild(
+    skin.part('preHead', props(new PlaceholderImage(), { left: 0, verticalCenter: 0, width: 77, height: 77 } as never)),
+  );
+  pre.addChild(skin.part('preNameTF', text({ left: 90, top: 12, size: 20 })));
+  pre.addChild(skin.part('preCodeTF', text({ left: 90, bottom: 12, size: 20, textColor: GOLD })));
+  skin.part('preCon', skin.add(pre));
+  skin.part('noWinnerTF', skin.add(text({ left: 520, top: 160, size: 20, textColor: DIM, text: '上期无人中奖' })));
+  skin.part('joinIcon', skin.add(itemIcon(80, { left: 520, top: 240 } as never)));
+  const codes = list(props(new VerticalLayout(), { gap: 4 } as never), { width: 200 } as never);
+  codes.itemRendererSkinName = 'WelfareCodeItemSkin';
+  skin.part('codeList', codes);
+  const codeCon = props(new Group(), { left: 520, top: 340, width: 240, height: 200 } as never);
+  const sc = scroller({ left: 0, top: 0, width: 200, height: 200 }, codes);
+  codeCon.addChild(sc);
+  codeCon.addChild(skin.part('noCodeTF', text({ left: 0, top: 0, size: 20, textColor: DIM, text: '暂无抽奖码' })));
+  skin.add(codeCon);
+  skin.part('arrowBox', skin.add(checkBoxLike()));
+  skin.part('countTF', skin.add(text({ right: 60, top: 40, size: 22, text: '参与人数：{0}' })));
+  skin.part('headCon', skin.add(new Group(), { right: 60, top: 100, width: 324, height: 324 }));
+  skin.part('ideaBtn', skin.add(textButton('去获取', 160, 60, { right: 240, bottom: 40 } as never)));
+  skin.part('introBtn', skin.add(textButton('说明', 110, 60, { right: 100, bottom: 40 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+}
+
+function checkBoxLike() {
+  return props(textButton('更多', 90, 40, {} as never), { left: 770, top: 340 } as never);
+}
+
+function WelfareCodeItemSkin(skin: Skin): void {
+  skin.size(200, 36);
+  skin.part('codeTF', skin.add(text({ left: 0, verticalCenter: 0, size: 22, textColor: GOLD })));
+}
+
+function WelfareShowViewSkin(skin: Skin): void {
+  skin.size(900, 600);
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.add(panelBg({ fillAlpha: 0.8 } as never));
+  const start = props(new Group(), { ...FILL } as never);
+  start.addChild(skin.part('headCon', props(new Group(), { left: 0, top: 0, width: 450, height: 450 } as never)));
+  start.addChild(skin.part('dotsTF', text({ horizontalCenter: 0, bottom: 40, size: 30, textColor: GOLD })));
+  start.addChild(skin.part('openEff', props(MmeEffect.create(), { horizontalCenter: 0, verticalCenter: 0 } as never)));
+  skin.part('startBox', skin.add(start));
+  const result = props(new Group(), { ...FILL } as never);
+  result.addChild(
+    skin.part('flagImg', props(new PlaceholderImage(), { left: 30, top: 30, width: 120, height: 60 } as never)),
+  );
+  result.addChild(skin.part('titleTF', text({ horizontalCenter: 0, top: 40, size: 30, textColor: GOLD })));
+  result.addChild(skin.part('codeTF', text({ horizontalCenter: 0, top: 110, size: 48, textColor: GOLD })));
+  result.addChild(skin.part('codeEff', props(MmeEffect.create(), { horizontalCenter: 0, top: 130 } as never)));
+  result.addChild(skin.part('prizeIcon', itemIcon(96, { horizontalCenter: 0, top: 200 } as never)));
+  result.addChild(skin.part('prizeEff', props(MmeEffect.create(), { horizontalCenter: 0, top: 248 } as never)));
+  result.addChild(skin.part('myCodesTF', text({ horizontalCenter: 0, top: 320, size: 22 })));
+  skin.part('resultBox', skin.add(result));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+}
+
+function WelfareShowItemSkin(skin: Skin): void {
+  skin.size(126, 126);
+  skin.part('headImg', skin.add(new PlaceholderImage(), { left: -63, top: -63, width: 126, height: 126 }));
+}
+
+function JiaNianHuaSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1f1626 });
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.part('nameTF', skin.add(text({ left: 40, top: 20, size: 30, textColor: GOLD, text: '七日狂欢' })));
+  skin.part('txt_time', skin.add(text({ left: 40, top: 64, size: 20 })));
+  skin.part('txt_num', skin.add(text({ right: 40, top: 24, size: 24, textColor: GOLD })));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 60 } as never)));
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 40, top: 110, height: 56 } as never);
+  tabs.itemRendererSkinName = 'JBtnTabSkin';
+  skin.part('tab', skin.add(tabs));
+  const rewards = list(props(new HorizontalLayout(), { gap: 20 } as never), {
+    left: 40,
+    bottom: 20,
+    height: 110,
+  } as never);
+  rewards.itemRendererSkinName = 'JRewardCellSkin';
+  skin.part('rewardlist', skin.add(rewards));
+  const big = new JRewardCell();
+  big.skinName = 'JRewardCellSkin';
+  skin.part('bigItem', skin.add(big, { right: 60, bottom: 20, width: 110, height: 110 }));
+  const tasks = list(props(new VerticalLayout(), { gap: 6 } as never), { width: 900 } as never);
+  tasks.itemRendererSkinName = 'JtaskCellSkin';
+  skin.part('tasklist', tasks);
+  skin.part('scro', skin.add(scroller({ left: 40, top: 180, width: 900, bottom: 150 }, tasks)));
+  const fix = new JtaskFix();
+  fix.skinName = 'JtaskFixSkin';
+  const equip = props(new Group(), { right: 40, y: 53, width: 400, height: 400 } as never);
+  equip.addChild(props(fix, { left: 0, top: 130, width: 400, height: 240 } as never));
+  skin.part('taskfix', fix);
+  skin.part('equipCon', skin.add(equip));
+}
+
+function JBtnTabSkin(skin: Skin): void {
+  skin.size(100, 56);
+  skin.add(cellBg());
+  skin.part('titleTF', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: GOLD })));
+}
+
+function JRewardCellSkin(skin: Skin): void {
+  skin.size(110, 110);
+  const body = props(new Group(), { ...FILL } as never);
+  body.addChild(skin.part('icon', itemIcon(72, { horizontalCenter: 0, top: 0 } as never)));
+  body.addChild(skin.part('gotImg', text({ horizontalCenter: 0, top: 24, size: 18, textColor: DIM, text: '已领' })));
+  body.addChild(skin.part('txtnum', text({ horizontalCenter: 0, bottom: 0, size: 18 })));
+  skin.part('con', skin.add(body));
+}
+
+function JtaskCellSkin(skin: Skin): void {
+  skin.size(900, 100);
+  skin.add(cellBg());
+  skin.part('item_0', skin.add(itemIcon(72, { left: 14, verticalCenter: 0 } as never)));
+  skin.part('item_1', skin.add(itemIcon(72, { left: 96, verticalCenter: 0 } as never)));
+  skin.part('txt_title', skin.add(text({ left: 190, top: 18, size: 22, textColor: GOLD })));
+  skin.part('bar', skin.add(props(new ProgressBar(), { left: 190, bottom: 22, width: 360, height: 12 } as never)));
+  skin.part('txt_num', skin.add(text({ left: 570, bottom: 16, size: 18 })));
+  skin.part('btn_go', skin.add(textButton('前往', 130, 52, { right: 20, verticalCenter: 0 } as never)));
+  skin.part('btn_get', skin.add(textButton('领取', 130, 52, { right: 20, verticalCenter: 0 } as never)));
+  skin.part(
+    'redPrompt',
+    skin.add(new Rect(), { right: 20, top: 14, width: 14, height: 14, fillColor: 0xff3b30 } as never),
+  );
+  skin.part('img_over', skin.add(text({ right: 40, verticalCenter: 0, size: 22, textColor: DIM, text: '已完成' })));
+}
+
+function JtaskFixSkin(skin: Skin): void {
+  skin.size(400, 240);
+  skin.add(cellBg());
+  skin.part('txt_day', skin.add(text({ left: 16, top: 12, size: 22, textColor: GOLD })));
+  for (const k of [0, 1, 2]) skin.part(`item_${k}`, skin.add(itemIcon(80, { left: 20 + k * 120, top: 50 } as never)));
+  const price = props(new Group(), { left: 20, bottom: 20, width: 120, height: 40 } as never);
+  price.addChild(
+    skin.part('iconImg', props(new PlaceholderImage(), { left: 0, verticalCenter: 0, width: 36, height: 36 } as never)),
+  );
+  price.addChild(skin.part('priceTF', text({ left: 44, verticalCenter: 0, size: 20, textColor: DIM })));
+  skin.part('priceCon', skin.add(price));
+  skin.part('btn_buy', skin.add(textButton('', 150, 52, { right: 20, bottom: 16 } as never)));
+  skin.part('img_over', skin.add(text({ right: 40, bottom: 28, size: 22, textColor: DIM, text: '已购买' })));
+}
+
 registerMissing({
+  JiaNianHuaSkin,
+  JBtnTabSkin,
+  JRewardCellSkin,
+  JtaskCellSkin,
+  JtaskFixSkin,
+  WelfareLotteryViewSkin,
+  WelfareCodeItemSkin,
+  WelfareShowViewSkin,
+  WelfareShowItemSkin,
+  ActiveActViewSkin: activePage(ActiveActItem, 'ActiveActItemSkin'),
+  ActiveActView1Skin: activePage(ActiveActItem1, 'ActiveActItem1Skin'),
+  ActiveActItemSkin: activeDay('ActiveActCellSkin'),
+  ActiveActItem1Skin: activeDay('ActiveActCell1Skin'),
+  ActiveActCellSkin,
+  ActiveActCell1Skin: ActiveActCellSkin,
+  ActTargetViewSkin: actTargetPage('ActTargetItemSkin', '累计目标'),
+  ActTargetGemViewSkin: actTargetPage('ActTargetGemItemSkin', '宝石目标'),
+  ActTargetItemSkin,
+  ActTargetGemItemSkin: ActTargetItemSkin,
+  ActTargetArrowItemSkin,
+  DrawRankViewSkin,
+  DrawRankItemSkin,
+  DrawRankAwardViewSkin,
+  DrawRankAwardItemSkin,
   DrawGViewSkin,
   DrawGItemSkin,
   DrawGLogItemSkin,
@@ -414,6 +770,19 @@ registerMissing({
   RecoverPopViewSkin,
 });
 Theme.setDefaultSkin(DrawGItem, 'DrawGItemSkin');
+Theme.setDefaultSkin(DrawRankAwardItem, 'DrawRankAwardItemSkin');
+Theme.setDefaultSkin(ActTargetItem, 'ActTargetItemSkin');
+Theme.setDefaultSkin(ActiveActItem, 'ActiveActItemSkin');
+Theme.setDefaultSkin(WelfareCodeItem, 'WelfareCodeItemSkin');
+Theme.setDefaultSkin(JBtnTab, 'JBtnTabSkin');
+Theme.setDefaultSkin(JRewardCell, 'JRewardCellSkin');
+Theme.setDefaultSkin(JtaskCell, 'JtaskCellSkin');
+Theme.setDefaultSkin(JtaskFix, 'JtaskFixSkin');
+Theme.setDefaultSkin(ActiveActItem1, 'ActiveActItem1Skin');
+Theme.setDefaultSkin(ActiveActCell, 'ActiveActCellSkin');
+Theme.setDefaultSkin(ActiveActCell1, 'ActiveActCell1Skin');
+Theme.setDefaultSkin(ActTargetGemItem, 'ActTargetGemItemSkin');
+Theme.setDefaultSkin(ActTargetArrowItem, 'ActTargetArrowItemSkin');
 Theme.setDefaultSkin(DrawGLogItem, 'DrawGLogItemSkin');
 Theme.setDefaultSkin(DrawSpiritItem, 'DrawSpiritItemSkin');
 Theme.setDefaultSkin(DrawSpiritGiftItem, 'DrawSpiritGiftItemSkin');

@@ -1,12 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { GuardStaticVo } from '../../guards/GuardStaticVo';
+import { ITEMS } from '../../items/itemTestKit';
+import { Data } from '../../shell/data/Data';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { makeCom } from '../../town/townTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { HeardCmd } from '../../ui/uiCommands';
 import { type ActivityStand, App, setUpActivities, tearDownActivities, tick } from '../activityTestKit';
 import { INTRO_TODAY_SLOT, LotteryCmd, WelfareLotteryCon } from './WelfareLotteryCon';
+import '../family/familyScreens';
+import { spawnDrift, stepDrift, WelfareLotteryView, WelfareShowView } from './ui/WelfareLotteryView';
 
 let s: ActivityStand | undefined;
 let con: WelfareLotteryCon | undefined;
@@ -116,5 +124,92 @@ describe('the welfare lottery', () => {
     const cur = c.getInfoByType(1)!.getCycle(2000)!;
     expect([cur.codes, cur.pNum, cur.heads]).toEqual([[1, 2], 9, [4]]);
     expect(PanelMgr.open).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the lottery screens', () => {
+  const seq = (...values: number[]) => {
+    let i = 0;
+    return () => values[i++ % values.length]!;
+  };
+
+  it('drifting heads start inside 112 px and turn back before leaving the 162 px circle', () => {
+    const d = spawnDrift(0, seq(0.5, 1, 0, 1));
+    expect(Math.hypot(d.x - 162, d.y - 162)).toBeCloseTo(112);
+    expect(Math.hypot(d.vx, d.vy)).toBeCloseTo(1);
+    const rand = seq(0.3, 0.7);
+    for (let i = 0; i < 2000; i++) {
+      stepDrift(d, rand);
+      expect(Math.hypot(d.x - 162, d.y - 162)).toBeLessThanOrEqual(162 + 1);
+    }
+  });
+
+  function panel(): { c: WelfareLotteryCon; w: WelfareLotteryView } {
+    startViews();
+    s = setUpActivities(
+      {
+        WelfareLotteryData: [{ id: 5, t: 1, cItemIds: [39101], cItemNums: [1], jItemIds: [1002], jItemNums: [2] }],
+        ItemData: [...ITEMS, { id: 39101, name: '火狐', type: 1 }],
+        PetData: [{ id: 201, res: 'huli', actItemId: 39101, nameid: 201, color: 3, type: 1, location: 1 }],
+        ActivityMgrData: [{ id: 170, type: 1401, actId: 5, pid: 1208 }],
+      },
+      {},
+      Object.values(LotteryCmd),
+    );
+    Data.regName('PetData', GuardStaticVo as never);
+    registerClass('SceneMgr', { scene: { isCity: true } });
+    con = makeCom(WelfareLotteryCon);
+    s.mgr.addActivityCon(1401, con, '');
+    con.onSyncWelfareLottery([{ type: 1, id: 5 }]);
+    const t = sec() + 600;
+    con.onWelfareLotteryGetInfo(0, [
+      {
+        id: 5,
+        countTime: t,
+        pNum: 3,
+        headArr: [1, 2],
+        codeArr: [7, 8],
+        preCountInfo: [{ countTime: t - 86400, code: 9, name: '<b>甲</b>', rid: 4 }],
+      },
+    ]);
+    UI.registerUI('WelfareLotteryView', WelfareLotteryView);
+    UI.open('WelfareLotteryView', { mgrId: 170 });
+    frames(3);
+    flush();
+    return { c: con, w: UI.getUI('WelfareLotteryView') as WelfareLotteryView };
+  }
+
+  afterEach(() => {
+    for (const n of ['WelfareLotteryView', 'WelfareShowView']) if (UI.getUI(n)) UI.close(n, true);
+  });
+
+  it('shows the prize pet, the previous winner as plain text, the folded codes, the count and a head per participant', () => {
+    const { w } = panel();
+    expect(w.guardModel?.petId).toBe(201);
+    expect([w.preCon?.visible, w.preNameTF?.text, w.preCodeTF?.text]).toEqual([true, '<b>甲</b>', '00009']);
+    expect([w.codeState, w.codes.source]).toEqual(['one', [7]]);
+    w.onArrow();
+    expect([w.codeState, w.codes.source]).toEqual(['more', [7, 8]]);
+    expect(w.countTF?.text).toContain('3');
+    expect(w.heads.size).toBe(2);
+    expect(s!.player.sent.filter((x) => x.method === 'reqWelfareLotteryGetPNum')).toHaveLength(1);
+  });
+
+  it('the result show spirals the heads for 5 s, then shows the winning code and the player’s codes', () => {
+    vi.spyOn(Msg, 'phe').mockImplementation((c: unknown, ...a: unknown[]) => `${c}:${a.join(',')}`);
+    const { c } = panel();
+    const info = c.getInfoByType(1)!;
+    const rec = { id: 5, countTime: 1000, countInfo: [{ code: 3, rid: 99, pNum: 4 }], codeArr: [3, 12] };
+    c.onWelfareLotteryGetOldInfo(0, [rec], true);
+    UI.registerUI('WelfareShowView', WelfareShowView);
+    UI.open('WelfareShowView', { show: true, info, countTime: 1000 });
+    frames(3);
+    flush();
+    const v = UI.getUI('WelfareShowView') as WelfareShowView;
+    expect([v.phase, v.startBox?.visible]).toEqual(['start', true]);
+    runFor(5200);
+    expect([v.phase, v.resultBox?.visible, v.codeTF?.text]).toEqual(['result', true, '00003']);
+    expect(v.myCodesTF?.text).toBe('417011:00003\n417011:00012');
+    expect([v.flagImg?.source, v.titleTF?.text]).toEqual(['welfare_show_flag1', '417014:']);
   });
 });

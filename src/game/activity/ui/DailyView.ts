@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { cmd } from '../../../framework/net/bus/App';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { Msg } from '../../../login/msg/Msg';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -10,15 +11,19 @@ import type { List } from '../../../platform/kit/List';
 import { PlayerCmd } from '../../player/playerCommands';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { numOf } from '../../shell/data/tableTypes';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { TaskBaseVo } from '../../town/task/TaskBaseVo';
 import { TaskCon } from '../../town/task/TaskCon';
 import { TaskCmd, TaskKind } from '../../town/task/taskCommands';
 import { TownPlayer } from '../../town/townSeams';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { isFuncOpen } from '../../ui/tipbase/laterSeams';
 import { keyedCmd } from '../../ui/uiCommands';
 import { IconView } from '../../ui/widget/text/IconView';
+import { ActivityCmd } from '../activityCommands';
 import type { DayVo } from '../DayVo';
 import {
   activeValueColor,
@@ -124,13 +129,59 @@ abstract class TrackPage extends StackViewBase {
   abstract fillList(): void;
 }
 
-/** The daily tasks, the refresh count and mode, and the daily activeness chests. */
+const PASS_ID = 101;
+const PASS_TYPE = 1601;
+const PASS_RED = 41001;
+const PASS_PANEL = 1502;
+const PASS_CHANGED = cmd(643);
+const PASS_COMMANDS: readonly string[] = [
+  PASS_CHANGED,
+  keyedCmd(ActivityCmd.TYPE_OPEN, PASS_TYPE),
+  keyedCmd(ActivityCmd.TYPE_CLOSE, PASS_TYPE),
+];
+const MAX_LEVEL_MSG = 568;
+
+interface PassInfo {
+  lv: number;
+  exp: number;
+  maxLv: number;
+  cfg?: { eItem?: unknown } | undefined;
+  getMaxExp(lv: number): number;
+}
+
+interface PassView {
+  getInfo?(id: number): PassInfo | undefined;
+  checkIsShow?(id: number): boolean;
+}
+
+function pass(): PassView | null | undefined {
+  return getDefinitionByName<{ ins?: PassView | null }>('BattlePassCon')?.ins;
+}
+
+/** What the daily page's battle-pass block shows: level, the experience text and the bar's share; null: hidden. */
+export function passBlock(): { icon: unknown; lv: number; text: string; value: number; maximum: number } | null {
+  const c = pass();
+  const info = c?.getInfo?.(PASS_ID);
+  if (!info || !c?.checkIsShow?.(PASS_ID)) return null;
+  const icon = ItemUtils.getShowItem(numOf(info.cfg?.eItem) as never) ?? null;
+  if (info.lv >= info.maxLv) return { icon, lv: info.lv, text: Msg.phe(MAX_LEVEL_MSG), value: 1, maximum: 1 };
+  const max = info.getMaxExp(info.lv);
+  return { icon, lv: info.lv, text: `${info.exp}/${max}`, value: info.exp, maximum: Math.max(max, 1) };
+}
+
+/** The daily tasks, the refresh count and mode, the daily activeness chests and the battle-pass block. */
 export class DayView extends TrackPage {
   static readonly __className = 'DayView';
   protected readonly track = DAILY_TRACK;
 
   refreshTF: Label | null = null;
   refreshBtn: Container | null = null;
+  passCon: (Container & { visible: boolean }) | null = null;
+  passIcon: (Container & { data?: unknown }) | null = null;
+  passLvTF: Label | null = null;
+  passExpTF: Label | null = null;
+  passBar: Bar | null = null;
+  passBtn: Container | null = null;
   readonly mode = new RefreshMode();
   private refreshText = '';
 
@@ -140,11 +191,12 @@ export class DayView extends TrackPage {
   }
 
   override get commands(): readonly string[] {
-    return [keyedCmd(TaskCmd.CHANGED, TaskKind.DAILY), PlayerCmd.LEVEL, REFRESHES, TaskCmd.CHEST];
+    return [keyedCmd(TaskCmd.CHANGED, TaskKind.DAILY), PlayerCmd.LEVEL, REFRESHES, TaskCmd.CHEST, ...PASS_COMMANDS];
   }
 
   override command(name: string): void {
-    if (name === REFRESHES) this.fillCount();
+    if (PASS_COMMANDS.includes(name)) this.fillPass();
+    else if (name === REFRESHES) this.fillCount();
     else if (name === TaskCmd.CHEST) this.fillTrack();
     else this.fillList();
   }
@@ -160,12 +212,32 @@ export class DayView extends TrackPage {
 
   override addUI(): void {
     super.addUI();
-    this.addTap(this.refreshBtn, this.onRefreshMode);
+    this.addTap([this.refreshBtn, this.passBtn], [this.onRefreshMode, () => PanelMgr.open(PASS_PANEL)]);
+    if (this.passBtn) RedMgr.reg(this.passBtn, PASS_RED);
+  }
+
+  override removeUI(): void {
+    super.removeUI?.();
+    RedMgr.un(this.passBtn);
   }
 
   override onShow(): void {
     super.onShow();
     this.fillCount();
+    this.fillPass();
+  }
+
+  fillPass(): void {
+    const b = passBlock();
+    if (this.passCon) this.passCon.visible = !!b;
+    if (!b) return;
+    if (this.passIcon) this.passIcon.data = b.icon;
+    if (this.passLvTF) this.passLvTF.text = String(b.lv);
+    if (this.passExpTF) this.passExpTF.text = b.text;
+    if (this.passBar) {
+      this.passBar.maximum = b.maximum;
+      this.passBar.value = b.value;
+    }
   }
 
   override fillList(): void {

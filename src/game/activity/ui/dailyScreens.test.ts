@@ -8,9 +8,16 @@ import { TaskCon } from '../../town/task/TaskCon';
 import { makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import '../activityScreens';
+import { App } from '../../../framework/net/bus/App';
+import { Msg } from '../../../login/msg/Msg';
+import { TouchEvents } from '../../../platform/kit/events';
+import { BattlePassCmd, BattlePassCon } from '../../shop/pass/BattlePassCon';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { DailyView, type DayView, type WeakView } from './DailyView';
 
+const levels = (n: number) => Array.from({ length: n }, (_, lv) => ({ e: 100 * (lv + 1), f: lv ? 1 : 0 }));
 const TABLES = {
+  BattlePassData: [{ id: 101, oType: 1, eItem: 1002, datas: levels(4) }],
   TaskCondData: [{ id: 1 }],
   TaskData: [
     { id: 5001, name: '击败怪物', items: [{ cond: 1, v: 3, desc: '击败怪物' }] },
@@ -101,5 +108,45 @@ describe('the daily panel', () => {
     frames(2);
     const page = w.getCurTabView() as WeakView;
     expect(page.rows.source.map((t) => t?.id ?? null)).toEqual([21, null]);
+  });
+});
+
+describe('the daily page’s battle-pass block', () => {
+  let passes: BattlePassCon;
+
+  function withPass(entries: unknown[]): DayView {
+    registerClass('BattlePassCon', BattlePassCon);
+    passes = makeCom(BattlePassCon);
+    passes.onBattlePassOpen(entries.map((e) => (e as { id: number }).id));
+    passes.onSyncBattlePass(entries);
+    return panel().getCurTabView() as DayView;
+  }
+
+  afterEach(() => {
+    passes?.destroy();
+    unregisterClass('BattlePassCon');
+  });
+
+  it('shows the level and experience of pass 101 and opens panel 1502; at the top level message 568 and a full bar', () => {
+    vi.spyOn(Msg, 'phe').mockImplementation((c: unknown) => `m${c}`);
+    const page = withPass([{ id: 101, hasBought: false, lv: 1, exp: 50, fVal: 0, pVal: 0, curDay: 1 }]);
+    expect([page.passCon?.visible, page.passLvTF?.text, page.passExpTF?.text, page.passBar?.value]).toEqual([
+      true,
+      '1',
+      '50/200',
+      50,
+    ]);
+    const open = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
+    (page as unknown as { passBtn: { emit(e: string, d: unknown): void } }).passBtn.emit(TouchEvents.touchTap, {
+      stopImmediatePropagation() {},
+    });
+    expect(open.mock.calls.map((c) => c[0])).toEqual([1502]);
+    passes.onSyncBattlePass([{ id: 101, hasBought: false, lv: 3, exp: 0, fVal: 0, pVal: 0, curDay: 1 }]);
+    App.dispatch(BattlePassCmd.CHANGED, 101);
+    expect([page.passExpTF?.text, page.passBar?.value, page.passBar?.maximum]).toEqual(['m568', 1, 1]);
+  });
+
+  it('is hidden without pass 101', () => {
+    expect(withPass([]).passCon?.visible).toBe(false);
   });
 });
