@@ -1,6 +1,6 @@
 /*
- * The activities part of the RPC schema (see schema.ts for the rules): the player's target and questionnaire requests (running
- * numbers 24000–24049) and achievement requests (24100–24149), each run in byte order of its names, the
+ * The activities part of the RPC schema (see schema.ts for the rules): the player's target and questionnaire
+ * requests (running numbers 24000–24049) and achievement requests (24100–24149), each run in byte order of its names, the
  * arguments of the target and achievement pushes and their struct types (ids 2400–2409).
  */
 import type { SchemaPart } from './SchemaPart';
@@ -11,9 +11,10 @@ type Row = readonly [number, string, string];
 const HALL = 0x01 * 2 ** 24;
 const FIRST = 24000;
 
+/** The target request keeps its number; the questionnaire's, added after it, stands outside the byte order. */
 const requests: readonly (readonly [string, string])[] = [
-  ['recvQuestionnaireAward', 'id:int'],
   ['reqTargetSysGetTaskReward', 'cfgId:int,subId:int'],
+  ['recvQuestionnaireAward', 'id:int'],
 ];
 
 /** The player's requests of the activity controllers. */
@@ -62,6 +63,7 @@ export const activityStructTypes: readonly (readonly [number, string, string])[]
 
 export const schemaPart: SchemaPart = {
   pushArgs: activityPushArgs,
-  hallRuns: [activityHallRows, achieveHallRows],
+  hallRuns: [achieveHallRows],
+  methodRuns: [{ className: 'Player', server: 'hall', late: 1, methods: activityHallRows }],
   structTypes: activityStructTypes,
 };
