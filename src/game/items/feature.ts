@@ -52,6 +52,7 @@ export const itemsFeature: Feature = {
     EquipTip: () => import('./equipScreens'),
     NewCastEquipView: () => import('./forgeScreens'),
     CastEquipRefineSelectUI: () => import('./forgeScreens'),
+    CastEquipRefineDescUI: () => import('./forgeScreens'),
     CastEquipAwakeShowUI: () => import('./forgeScreens'),
     FastEquipPanel: () => import('./fastEquipScreens'),
     EnchantTip: () => import('./enchantScreens'),

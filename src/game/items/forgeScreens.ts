@@ -2,8 +2,15 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import './forgeSkins';
 import { CastEquipAwakeShowUI, CastEquipAwakeStack } from './awakeViews';
-import { CastEquipLvStack, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forgeViews';
-import { CastEquipForceEntryItem, CastEquipLvPropItem, CastTapSelectItem, EquipBaseItem } from './forgeWidgets';
+import {
+  CastEquipLvStack,
+  CastEquipRefineDescItem,
+  CastEquipRefineDescUI,
+  CastEquipRefineSelectUI,
+  CastEquipRefineStack,
+  NewCastEquipView,
+} from './forgeViews';
+import * as W from './forgeWidgets';
 import {
   CastEquipResolveItem,
   CastEquipResolveStack,
@@ -16,15 +23,14 @@ for (const [name, cls] of Object.entries({
   CastEquipLvStack,
   CastEquipRefineStack,
   CastEquipRefineSelectUI,
+  CastEquipRefineDescUI,
+  CastEquipRefineDescItem,
   CastEquipAwakeStack,
   CastEquipAwakeShowUI,
   CastEquipResolveStack,
   CastEquipResolveViewStack,
   CastEquipResolveItem,
   EquipQualityItemRender,
-  CastEquipForceEntryItem,
-  CastEquipLvPropItem,
-  CastTapSelectItem,
-  EquipBaseItem,
+  ...W,
 }))
   registerClass(name, cls);

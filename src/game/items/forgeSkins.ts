@@ -14,8 +14,16 @@ import { TabSwitch } from '../ui/tabs/TabSwitch';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
 import { CastEquipAwakeStack } from './awakeViews';
 import { EquipView } from './castViews';
-import { CastEquipLvStack, CastEquipRefineStack } from './forgeViews';
-import { CastEquipForceEntryItem, CastEquipLvPropItem, CastTapSelectItem, EquipBaseItem } from './forgeWidgets';
+import { CastEquipLvStack, CastEquipRefineDescItem, CastEquipRefineStack } from './forgeViews';
+import {
+  CastEquipForceEntryItem,
+  CastEquipLvPropItem,
+  CastEquipRender,
+  CastSelectItem,
+  CastTapSelectItem,
+  EquipBaseItem,
+  StarList,
+} from './forgeWidgets';
 import { Goods010, GoodsSelected, GoodsSelectedWithLack } from './goodsVariants';
 import {
   CastEquipResolveItem,
@@ -79,6 +87,61 @@ function CastTapSelectItemSkin(skin: Skin): void {
   skin.part('numTF', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18 })));
   skin.part('minusBtn', skin.add(textButton('-', 32, 32, { right: 0, top: 0 } as never)));
   skin.part('lackImg', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18, textColor: 0xec4f3c, text: '获取' })));
+}
+
+function CastSelectItemSkin(skin: Skin): void {
+  skin.size(100, 130);
+  skin.part('item', skin.add(props(new Goods010(), { left: 5, top: 0 } as never)));
+  const add = skin.part('addGroup', skin.add(new Group(), { left: 5, top: 0, width: 90, height: 90 }));
+  add.addChild(skin.part('addBg', props(new Rect(), { ...FILL, fillColor: 0x2a251f, ellipseWidth: 10 } as never)));
+  add.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 44, textColor: GOLD, text: '+' }));
+  skin.part('numTF', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18 })));
+  skin.part('lackImg', skin.add(text({ right: 0, top: 0, size: 18, textColor: 0xec4f3c, text: '获取' })));
+}
+
+function StarListSkin(skin: Skin): void {
+  skin.size(150, 30);
+  const row = skin.add(new Group(), { left: 0, top: 0 });
+  row.layout = props(new HorizontalLayout(), { gap: 0 });
+  for (let i = 0; i < 5; i++) row.addChild(skin.part(`star${i}`, image({ width: 30, height: 30 })));
+}
+
+function CastEquipRenderSkin(skin: Skin): void {
+  skin.size(330, 110);
+  // no constraints of its own: its x is the entry slide's
+  const c = skin.part('content', skin.add(new Group(), { width: 330, height: 110 }));
+  c.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a251f, ellipseWidth: 10 } as never));
+  c.addChild(skin.part('item', props(new Goods010(), { left: 10, top: 10 } as never)));
+  c.addChild(skin.part('nameTF', text({ left: 112, top: 20, size: 22 })));
+  c.addChild(skin.part('lvTF', text({ left: 112, top: 60, size: 20, textColor: DIM })));
+  c.addChild(skin.part('wornImg', text({ right: 12, top: 10, size: 18, textColor: GOLD, text: '已穿戴' })));
+  c.addChild(skin.part('upArrow', text({ right: 12, bottom: 10, size: 20, textColor: 0x31c477, text: '▲' })));
+  const sel = skin.part(
+    'selectImg',
+    props(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 3, ellipseWidth: 10 } as never),
+  );
+  sel.visible = false;
+  c.addChild(sel);
+}
+
+function CastEquipRefineDescItemSkin(skin: Skin): void {
+  skin.size(760, 110);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, ellipseWidth: 10 });
+  skin.part('img', skin.add(image({ left: 14, verticalCenter: 0, width: 80, height: 80 })));
+  skin.part('nameTF', skin.add(text({ left: 110, top: 14, size: 24, textColor: 0xc76ffd })));
+  skin.part('descTF', skin.add(text({ left: 110, top: 52, right: 14, size: 20 } as never)));
+}
+
+function CastEquipRefineDescSkin(skin: Skin): void {
+  skin.size(820, 560);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 22, size: 28, textColor: GOLD, text: '重铸说明' }));
+  const rows = skin.part('list', vlist(10, { width: 760 }));
+  const scroll = skin.part('scroller', props(new Scroller(), { left: 30, right: 30, top: 76, bottom: 30 } as never));
+  scroll.scrollPolicyH = 'off';
+  scroll.viewport = rows;
+  skin.add(scroll);
+  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 12, top: 12 } as never)));
 }
 
 function GoodsSelectedWithLackSkin(skin: Skin): void {
@@ -314,6 +377,11 @@ function NewCastEquipViewSkin(skin: Skin): void {
 }
 
 registerMissing({
+  CastSelectItemSkin,
+  StarListSkin,
+  CastEquipRenderSkin,
+  CastEquipRefineDescItemSkin,
+  CastEquipRefineDescSkin,
   EquipBaseItemSkin,
   EquipViewSkin,
   CastEquipForceEntryItemSkin,
@@ -333,6 +401,10 @@ registerMissing({
   NewCastEquipViewSkin,
 });
 for (const [cls, name] of [
+  [CastSelectItem, 'CastSelectItemSkin'],
+  [StarList, 'StarListSkin'],
+  [CastEquipRender, 'CastEquipRenderSkin'],
+  [CastEquipRefineDescItem, 'CastEquipRefineDescItemSkin'],
   [EquipBaseItem, 'EquipBaseItemSkin'],
   [EquipView, 'EquipViewSkin'],
   [CastEquipForceEntryItem, 'CastEquipForceEntryItemSkin'],

@@ -4,11 +4,19 @@ import { runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
 import { RES } from '../../platform/res/RES';
+import { MenuUtil } from '../ui/menu/MenuUtil';
+import { TipMgr } from '../ui/tip/TipMgr';
 import { CastEquipAwakeStack } from './awakeViews';
 import type { Bag } from './Bag';
 import { Compose } from './Compose';
-import { CastEquipLvStack, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forgeViews';
-import { CastTapSelectItem } from './forgeWidgets';
+import {
+  CastEquipLvStack,
+  CastEquipRefineDescUI,
+  CastEquipRefineSelectUI,
+  CastEquipRefineStack,
+  NewCastEquipView,
+} from './forgeViews';
+import { CastEquipRender, CastSelectItem, CastTapSelectItem, StarList } from './forgeWidgets';
 import type { HeroEquips } from './HeroEquips';
 import { attackExtra, bagAndEquips, EQUIPS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
 import { type CastEquipResolveStack, CastEquipResolveViewStack } from './resolveViews';
@@ -63,10 +71,12 @@ beforeEach(() => {
   });
   UI.registerUI('NewCastEquipView', NewCastEquipView);
   UI.registerUI('CastEquipRefineSelectUI', CastEquipRefineSelectUI);
+  UI.registerUI('CastEquipRefineDescUI', CastEquipRefineDescUI);
 });
 
 afterEach(() => {
-  for (const n of ['NewCastEquipView', 'CastEquipRefineSelectUI']) if (UI.getUI(n)) UI.close(n, true);
+  for (const n of ['NewCastEquipView', 'CastEquipRefineSelectUI', 'CastEquipRefineDescUI'])
+    if (UI.getUI(n)) UI.close(n, true);
   vi.restoreAllMocks();
   bag?.destroy();
   equips?.destroy();
@@ -154,6 +164,117 @@ describe('the forging window', () => {
     equips.curResetForceEntryTimes = 5;
     const refine = page<CastEquipRefineStack>(open({ index: 1 }));
     expect(refine.countTF?.text).toContain('0');
+  });
+});
+
+describe('the refine help window', () => {
+  it("opens from the refine page's info button with the materials that roll one family, in ascending id", () => {
+    start(5, {
+      ForceEntryResetData: [
+        { id: 1004, range: [1, 2], shopSlotId: 0 },
+        { id: 1003, range: [2, 0], shopSlotId: 0 },
+        { id: 1001, range: [0, 1], shopSlotId: 0 },
+      ],
+    });
+    const refine = page<CastEquipRefineStack>(open({ index: 1 }));
+    tap(refine.infoBtn);
+    runFor(600);
+    const help = UI.getUI('CastEquipRefineDescUI') as CastEquipRefineDescUI | null;
+    expect(help).not.toBeNull();
+    expect(help!.rows.source.map((r) => [r.id, r.family, r.name])).toEqual([
+      [1001, 1, '烈焰'],
+      [1003, 2, '坚韧'],
+    ]);
+    // a row's tap shows its material's tip without the action menu
+    const tips = vi.spyOn(TipMgr, 'onShowTip').mockImplementation(() => undefined);
+    const row = help!.list?.getRendererAt?.(0) as unknown as { emit(n: string, e: unknown): void } | null;
+    row?.emit('pointertap', {});
+    expect(tips.mock.calls.map(([vo]) => [vo?.data && (vo.data as { id: number }).id, vo?.params])).toEqual([
+      [1001, { tipNoMenu: true }],
+    ]);
+    tap(help!.closeBtn);
+    runFor(600);
+    expect(UI.getUI('CastEquipRefineDescUI')).toBeNull();
+  });
+
+  it("the choice window's suit preview explains its family at the touch", () => {
+    start();
+    equips.onHeroEquipsChange(
+      1,
+      1,
+      2001,
+      attackExtra(1, {
+        fEntry: { 1: ENTRY(1), 2: ENTRY(1), 3: ENTRY(2) },
+        fEntryTemp: { 3: ENTRY(1) },
+      }),
+    );
+    open({ index: 1 });
+    const choice = UI.getUI('CastEquipRefineSelectUI') as CastEquipRefineSelectUI;
+    runFor(300);
+    expect(choice.suitGroup?.visible).toBe(true);
+    const menus = vi.spyOn(MenuUtil, 'showMenu').mockImplementation(() => ({}) as never);
+    choice.suitGroup?.emit('pointertap', { global: { x: 300, y: 200 } } as never);
+    expect(menus.mock.calls.map((c) => c.slice(1, 4))).toEqual([['攻击提升', 300, 200]]);
+  });
+});
+
+describe('the forging widgets', () => {
+  function mounted<T extends { validateNow?(): void }>(view: T, data: unknown): T {
+    (view as unknown as { data: unknown }).data = data;
+    App.root.addChild(view as never);
+    runFor(20);
+    return view;
+  }
+
+  it('a group material slot shows its plus without background until enough are chosen', () => {
+    start();
+    const slot = mounted(new CastSelectItem(), { type: 3, maxNum: 3, commonItem: null, itemList: [1, 2] });
+    expect([slot.addGroup?.visible, slot.addBg?.visible, slot.checkEnable()]).toEqual([true, false, false]);
+    slot.data = { type: 3, maxNum: 3, commonItem: null, itemList: [1, 2, 3] };
+    runFor(20);
+    expect([slot.addGroup?.visible, slot.checkEnable()]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a fixed item held short of its count', 2, 8, false, false],
+    ['a fixed item held in full', 2, 5, true, false],
+    ['a fixed item of the lack kind held short', 4, 8, false, true],
+  ])('%s', (_what, type, needed, met, lack) => {
+    start(5);
+    const slot = mounted(new CastSelectItem(), { type, id: 1002, maxNum: needed });
+    expect([slot.checkEnable(), slot.lackImg?.visible, slot.numTF?.text]).toEqual([met, lack, `5/${needed}`]);
+  });
+
+  it('a star row of 3 with 1 lit and 1 previewed shows a lit, a preview and a grey star and hides two', () => {
+    start();
+    const stars = mounted(new StarList(), null);
+    stars.maxnum = 3;
+    stars.value = 1;
+    stars.upStar = 1;
+    expect(stars.stars.map((s) => (s?.visible ? [String(s.source), s.tint !== 0xffffff] : null))).toEqual([
+      [expect.stringContaining('com_star1'), false],
+      [expect.stringContaining('com_star4'), false],
+      [expect.stringContaining('com_star1'), true],
+      null,
+      null,
+    ]);
+  });
+
+  it("a forging list's row shows the worn mark and level, hides its arrow when deselected and slides in", () => {
+    start();
+    const row = mounted(new CastEquipRender(), equips.getItem(1));
+    expect([row.lvTF?.text, row.wornImg?.visible]).toEqual(['Lv.0', true]);
+    row.selected = true;
+    row.upArrow!.visible = true;
+    row.selected = false;
+    expect([row.selectImg?.visible, row.upArrow?.visible]).toEqual([false, false]);
+    row.tween(2);
+    expect(row.content?.x).toBe(400);
+    // two rows before it: 200 ms of wait, then 200 ms of slide
+    runFor(150);
+    expect(row.content?.x).toBe(400);
+    runFor(300);
+    expect(row.content?.x).toBe(0);
   });
 });
 

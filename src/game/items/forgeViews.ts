@@ -1,6 +1,8 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../framework/net/bus/App';
 import { CallLater } from '../../framework/net/time/CallLater';
+import { PHE } from '../../framework/net/util/PHE';
+import { BaseItem } from '../../framework/view/base/BaseItem';
 import { BaseUI } from '../../framework/view/base/BaseUI';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
@@ -10,13 +12,20 @@ import { type ItemTapEvent, UIEvents } from '../../platform/kit/events';
 import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { Label } from '../../platform/kit/Label';
 import type { List } from '../../platform/kit/List';
+import type { Scroller } from '../../platform/kit/Scroller';
+import { Data } from '../shell/data/Data';
 import { numOf } from '../shell/data/tableTypes';
+import { ItemUtils } from '../shell/drop/ItemUtils';
 import { Urls } from '../shell/utils/Urls';
 import { CostView } from '../ui/common/CostView';
+import { MenuTip } from '../ui/menu/MenuTip';
+import { MenuUtil } from '../ui/menu/MenuUtil';
 import { RedMgr } from '../ui/red/RedMgr';
 import { StackView } from '../ui/tabs/StackView';
 import { TabBarItem1 } from '../ui/tabs/TabBarItem1';
 import { paramsOf } from '../ui/tabs/TabSwitchOwner';
+import { TipMgr } from '../ui/tip/TipMgr';
+import { TipVO } from '../ui/tip/TipVO';
 import { Bag } from './Bag';
 import { CastViewBase, EquipView } from './castViews';
 import { Equip } from './Equip';
@@ -26,6 +35,8 @@ import {
   firstPendingReroll,
   forgeEntryRows,
   levelPageState,
+  type RefineHelpRow,
+  refineHelpRows,
   rerollCountText,
   rerollRequest,
 } from './forgePages';
@@ -333,6 +344,14 @@ export class CastEquipRefineSelectUI extends BaseUI {
   override addUI(): void {
     this.addTap(this.keepBtn, () => this.choose(false));
     this.addTap(this.takeBtn, () => this.choose(true));
+    this.addTap(this.suitGroup, (e: { global?: { x: number; y: number } }) => this.showSuitDesc(e));
+  }
+
+  /** The would-be suit's description beside the touch. */
+  private showSuitDesc(e: { global?: { x: number; y: number } }): void {
+    const desc = this.suit ? String(Data.getItem('ForceEntryData', this.suit)?.desc ?? '') : '';
+    if (!desc) return;
+    MenuUtil.showMenu(MenuTip as never, desc, e?.global?.x ?? 0, e?.global?.y ?? 0);
   }
 
   private choose(takeNew: boolean): void {
@@ -356,6 +375,64 @@ export class CastEquipRefineSelectUI extends BaseUI {
       setRich(this.suitTF, piece.getForceEntrySuitName(lines.suit));
       if (this.suitImg) this.suitImg.source = Equip.getForceEntryImg(lines.suit, true) || null;
     }
+  }
+}
+
+/** One reset material of the help window: the family it rolls, its picture, name and description. */
+export class CastEquipRefineDescItem extends BaseItem {
+  img: (Container & { source?: unknown }) | null = null;
+  nameTF: Label | null = null;
+  descTF: Label | null = null;
+
+  get row(): RefineHelpRow | null {
+    return (this.data as RefineHelpRow | null) ?? null;
+  }
+
+  override addUI(): void {
+    this.addTap(this, () => {
+      const item = this.row && ItemUtils.getShowItem(this.row.id, 0);
+      if (item) TipMgr.onShowTip(new TipVO(TipVO.ITEM_TIP, item, { tipNoMenu: true }));
+    });
+  }
+
+  override update(): void {
+    const r = this.row;
+    if (!r) return;
+    if (this.img) this.img.source = Equip.getForceEntryImg(r.family) || null;
+    setRich(this.nameTF, PHE.format(r.name));
+    setRich(this.descTF, PHE.format(r.desc));
+  }
+}
+
+/** What each reset material can roll: the materials that roll one family only, in ascending id. */
+export class CastEquipRefineDescUI extends BaseUI {
+  static readonly __className = 'CastEquipRefineDescUI';
+  list: List | null = null;
+  scroller: Scroller | null = null;
+  closeBtn: Container | null = null;
+  readonly rows = new ArrayCollection<RefineHelpRow>();
+
+  constructor() {
+    super();
+    this.skinName = 'CastEquipRefineDescSkin';
+    this.layerIndex = 5;
+    this.autoClose = true;
+    this.scaleAnimation = true;
+  }
+
+  override initUI(): void {
+    useRenderer(this.list, CastEquipRefineDescItem, this.rows);
+  }
+
+  override addUI(): void {
+    this.addTap(this.closeBtn, () => this.close());
+  }
+
+  override update(): void {
+    this.rows.replaceAll(refineHelpRows());
+    this.scroller?.stopAnimation();
+    const port = this.scroller?.viewport as { scrollV?: number } | null | undefined;
+    if (port) port.scrollV = 0;
   }
 }
 
