@@ -14,6 +14,8 @@ import { TabSwitch } from '../ui/tabs/TabSwitch';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
 import { CastEquipAwakeStack } from './awakeViews';
 import { EquipView } from './castViews';
+import { WeaponTransView } from './WeaponTransView';
+import './weaponScreens';
 import { CastEquipLvStack, CastEquipRefineDescItem, CastEquipRefineStack } from './forgeViews';
 import {
   CastEquipForceEntryItem,
@@ -32,6 +34,8 @@ import {
   EquipQualityItemRender,
 } from './resolveViews';
 
+/** A weapon look unlocked since the look page was last open. */
+const WEAPON_LOOK_RED = 14303;
 const GOLD = 0xffd27a;
 const SLOT = 96;
 
@@ -367,12 +371,14 @@ function NewCastEquipViewSkin(skin: Skin): void {
     { index: 1, label: '洗练', enable: true },
     { index: 2, label: '分解', enable: true },
     { index: 3, label: '觉醒', enable: true },
+    { index: 4, label: '外观', enable: true, redId: WEAPON_LOOK_RED },
   ]);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 40, right: 40, top: 96, bottom: 80 }));
   ts.addChild(props(new CastEquipLvStack(), { ...FILL } as never));
   ts.addChild(props(new CastEquipRefineStack(), { ...FILL } as never));
   ts.addChild(props(new CastEquipResolveStack(), { ...FILL } as never));
   ts.addChild(props(new CastEquipAwakeStack(), { ...FILL } as never));
+  ts.addChild(props(new WeaponTransView(), { ...FILL } as never));
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 

@@ -21,6 +21,7 @@ import type { HeroEquips } from './HeroEquips';
 import { attackExtra, bagAndEquips, EQUIPS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
 import { type CastEquipResolveStack, CastEquipResolveViewStack } from './resolveViews';
 import './forgeScreens';
+import { type WeaponTransItem, WeaponTransView } from './WeaponTransView';
 
 let player: TestPlayer;
 let bag: Bag;
@@ -167,6 +168,23 @@ describe('the forging window', () => {
   });
 });
 
+describe('the weapon look tab', () => {
+  it("lists the job's looks with the one in use, and its button takes that look off", () => {
+    start(5, {
+      EquipData2: [...EQUIPS.filter((r) => r.id !== 2001), { id: 2001, part: 1, job: [1], ap: 901 }],
+      EquipApData: [{ id: 901, sort: 1 }],
+    });
+    equips.onLoadWeapon([901]);
+    player.weaFasId = 901;
+    const looks = page<WeaponTransView>(open({ index: 4 }));
+    expect(looks).toBeInstanceOf(WeaponTransView);
+    const cell = looks.list?.getRendererAt?.(0) as unknown as WeaponTransItem;
+    expect(cell.stateTF?.text).toBe('使用中');
+    tap(cell.useBtn);
+    expect(player.sent.filter((s) => s.method === 'reqSetWeaponAppearance').map((s) => s.args)).toEqual([[0]]);
+  });
+});
+
 describe('the refine help window', () => {
   it("opens from the refine page's info button with the materials that roll one family, in ascending id", () => {
     start(5, {
@@ -288,7 +306,8 @@ describe('the hold counter', () => {
     const changes: number[] = [];
     view.callback = (v) => changes.push(v.selectedNum);
     view.item?.emit('pointerdown', {} as never);
-    runFor(1000);
+    // a second and a little: the tenth tick falls at 1000 ms, whatever the frames' rounding, the eleventh at 1100
+    runFor(1010);
     view.item?.emit('pointerup', {} as never);
     expect(view.selectedNum).toBe(8);
     expect(changes.at(-1)).toBe(8);
