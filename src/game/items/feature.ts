@@ -54,6 +54,7 @@ export const itemsFeature: Feature = {
     CastEquipRefineSelectUI: () => import('./forgeScreens'),
     CastEquipRefineDescUI: () => import('./forgeScreens'),
     CastEquipAwakeShowUI: () => import('./forgeScreens'),
+    ComResolveView: () => import('./forgeScreens'),
     FastEquipPanel: () => import('./fastEquipScreens'),
     EnchantTip: () => import('./enchantScreens'),
   },

@@ -13,8 +13,11 @@ import {
 import * as W from './forgeWidgets';
 import {
   CastEquipResolveItem,
+  CastEquipResolveShopStack,
   CastEquipResolveStack,
   CastEquipResolveViewStack,
+  ComResolveTabItem,
+  ComResolveView,
   EquipQualityItemRender,
 } from './resolveViews';
 
@@ -29,8 +32,11 @@ for (const [name, cls] of Object.entries({
   CastEquipAwakeShowUI,
   CastEquipResolveStack,
   CastEquipResolveViewStack,
+  CastEquipResolveShopStack,
   CastEquipResolveItem,
   EquipQualityItemRender,
+  ComResolveView,
+  ComResolveTabItem,
   ...W,
 }))
   registerClass(name, cls);

@@ -10,6 +10,7 @@ import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
 import { PanelTopView } from '../ui/frame/PanelTopView';
+import { TopMoneyView } from '../ui/frame/TopMoneyView';
 import { TabSwitch } from '../ui/tabs/TabSwitch';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
 import { CastEquipAwakeStack } from './awakeViews';
@@ -29,10 +30,13 @@ import {
 import { Goods010, GoodsSelected, GoodsSelectedWithLack } from './goodsVariants';
 import {
   CastEquipResolveItem,
+  CastEquipResolveShopStack,
   CastEquipResolveStack,
   CastEquipResolveViewStack,
+  ComResolveTabItem,
   EquipQualityItemRender,
 } from './resolveViews';
+import '../shop/shopSkins';
 
 /** A weapon look unlocked since the look page was last open. */
 const WEAPON_LOOK_RED = 14303;
@@ -324,6 +328,18 @@ function CastEquipResolveItemSkin(skin: Skin): void {
   skin.part('numTF', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18 })));
 }
 
+/** A scroller over a tile list, scrolling up and down. */
+function tileScroller(skin: Skin, names: [string, string], columns: number, gap: number, box: Record<string, unknown>) {
+  const cells = skin.part(
+    names[0],
+    list(props(new TileLayout(), { requestedColumnCount: columns, horizontalGap: gap, verticalGap: gap }), {}),
+  );
+  const scroll = skin.part(names[1], props(new Scroller(), box as never));
+  scroll.scrollPolicyH = 'off';
+  scroll.viewport = cells;
+  return scroll;
+}
+
 function CastEquipResolveViewStackSkin(skin: Skin): void {
   skin.size(1342, 620);
   const left = skin.add(new Group(), { left: 236, top: 0, right: 0, bottom: 0 });
@@ -331,17 +347,7 @@ function CastEquipResolveViewStackSkin(skin: Skin): void {
   left.addChild(
     skin.part('qualityList', list(props(new HorizontalLayout(), { gap: 10 }), { left: 30, top: 20, height: 44 })),
   );
-  const cells = skin.part(
-    'equipList',
-    list(props(new TileLayout(), { requestedColumnCount: 7, horizontalGap: 14, verticalGap: 14 }), {}),
-  );
-  const scroll = skin.part(
-    'equipScroll',
-    props(new Scroller(), { left: 30, right: 30, top: 80, bottom: 200 } as never),
-  );
-  scroll.scrollPolicyH = 'off';
-  scroll.viewport = cells;
-  left.addChild(scroll);
+  left.addChild(tileScroller(skin, ['equipList', 'equipScroll'], 7, 14, { left: 30, right: 30, top: 80, bottom: 200 }));
   const yields = skin.part(
     'yieldGroup',
     props(new Group(), { left: 30, right: 240, bottom: 30, height: 150 } as never),
@@ -357,8 +363,50 @@ function CastEquipResolveViewStackSkin(skin: Skin): void {
 
 function CastEquipResolveStackSkin(skin: Skin): void {
   skin.size(1342, 620);
+  const tabs = skin.part(
+    'tabBar',
+    skin.add(list(props(new VerticalLayout(), { gap: 8 } as never), { left: 0, top: 10 })),
+  );
+  tabs.dataProvider = new ArrayCollection([
+    { index: 0, label: '分解' },
+    { index: 1, label: '分解商店' },
+    { index: 2, label: '材料商店' },
+  ]);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { ...FILL }));
   ts.addChild(props(new CastEquipResolveViewStack(), { ...FILL } as never));
+  ts.addChild(props(new CastEquipResolveShopStack(), { ...FILL, shopId: 26 } as never));
+  ts.addChild(props(new CastEquipResolveShopStack(), { ...FILL, shopId: 24 } as never));
+}
+
+function CastEquipResolveShopStackSkin(skin: Skin): void {
+  skin.size(1342, 620);
+  const right = skin.add(new Group(), { left: 268, top: 0, right: 0, bottom: 0 });
+  right.addChild(panelBg());
+  right.addChild(skin.part('topMoneyView', props(new TopMoneyView(), { right: 20, top: 12 } as never)));
+  right.addChild(tileScroller(skin, ['shopList', 'listScroller'], 4, 16, { left: 30, right: 30, top: 70, bottom: 30 }));
+  const empty = skin.part('emptyGroup', props(new Group(), { ...FILL } as never));
+  empty.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 26, textColor: DIM, text: '商店暂未开放' }));
+  right.addChild(empty);
+}
+
+function ComResolveTabItemSkin(skin: Skin): void {
+  EquipQualityItemRenderSkin(skin);
+}
+
+function ComResolveViewSkin(skin: Skin): void {
+  skin.size(900, 600);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 22, size: 28, textColor: GOLD, text: '分解' }));
+  skin.part('tabList', skin.add(list(props(new HorizontalLayout(), { gap: 10 }), { left: 30, top: 70, height: 44 })));
+  skin.add(tileScroller(skin, ['itemList', 'itemScroller'], 7, 14, { left: 30, right: 30, top: 126, bottom: 200 }));
+  skin.add(text({ left: 30, bottom: 160, size: 20, textColor: GOLD, text: '分解可得' }));
+  skin.part(
+    'yieldList',
+    skin.add(list(props(new HorizontalLayout(), { gap: 10 }), { left: 30, bottom: 60, height: 96 })),
+  );
+  skin.part('cancelBtn', skin.add(textButton('取消', 150, 56, { right: 200, bottom: 20 } as never)));
+  skin.part('resolveBtn', skin.add(textButton('分解', 150, 56, { right: 30, bottom: 20 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 12, top: 12 } as never)));
 }
 
 function NewCastEquipViewSkin(skin: Skin): void {
@@ -404,6 +452,9 @@ registerMissing({
   CastEquipResolveItemSkin,
   CastEquipResolveViewStackSkin,
   CastEquipResolveStackSkin,
+  CastEquipResolveShopStackSkin,
+  ComResolveTabItemSkin,
+  ComResolveViewSkin,
   NewCastEquipViewSkin,
 });
 for (const [cls, name] of [
@@ -425,5 +476,6 @@ for (const [cls, name] of [
   [CastEquipResolveItem, 'CastEquipResolveItemSkin'],
   [CastEquipResolveViewStack, 'CastEquipResolveViewStackSkin'],
   [CastEquipResolveStack, 'CastEquipResolveStackSkin'],
+  [ComResolveTabItem, 'ComResolveTabItemSkin'],
 ] as const)
   Theme.setDefaultSkin(cls, name);

@@ -4,6 +4,9 @@ import { runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
 import { RES } from '../../platform/res/RES';
+import { PlayerCmd } from '../player/playerCommands';
+import { ShopCon } from '../shop/shop/ShopCon';
+import { ShopCmd } from '../shop/shop/shopCommands';
 import { MenuUtil } from '../ui/menu/MenuUtil';
 import { TipMgr } from '../ui/tip/TipMgr';
 import { CastEquipAwakeStack } from './awakeViews';
@@ -18,8 +21,14 @@ import {
 } from './forgeViews';
 import { CastEquipRender, CastSelectItem, CastTapSelectItem, StarList } from './forgeWidgets';
 import type { HeroEquips } from './HeroEquips';
-import { attackExtra, bagAndEquips, EQUIPS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
-import { type CastEquipResolveStack, CastEquipResolveViewStack } from './resolveViews';
+import { ComposeCmd } from './itemCommands';
+import { attackExtra, bagAndEquips, EQUIPS, ITEMS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
+import {
+  CastEquipResolveShopStack,
+  type CastEquipResolveStack,
+  CastEquipResolveViewStack,
+  ComResolveView,
+} from './resolveViews';
 import './forgeScreens';
 import { type WeaponTransItem, WeaponTransView } from './WeaponTransView';
 
@@ -165,6 +174,65 @@ describe('the forging window', () => {
     equips.curResetForceEntryTimes = 5;
     const refine = page<CastEquipRefineStack>(open({ index: 1 }));
     expect(refine.countTF?.text).toContain('0');
+  });
+});
+
+describe('the common resolve dialog', () => {
+  let compose: Compose | null = null;
+  afterEach(() => {
+    compose?.destroy();
+    compose = null;
+    if (UI.getUI('ComResolveView')) UI.close('ComResolveView', true);
+  });
+
+  function dialog(): ComResolveView {
+    start(5, {
+      ItemData: [
+        ...ITEMS,
+        { id: 3001, name: '红色时装', type: 5, subType: 40, color: 4, decomposeDropId: 90 },
+        { id: 3002, name: '蓝色时装', type: 5, subType: 40, color: 3, decomposeDropId: 90 },
+      ],
+      DropGroupData: [{ id: 90, limit: 0, data: [{ dropType: 0, itemId: 1002, min: 2, max: 2, randType: 2 }] }],
+    });
+    bag.onItemChange([
+      { idx: 7, id: 3001, num: 1, extra: '', mod: 1, type: 1, fromId: 0 },
+      { idx: 8, id: 3002, num: 1, extra: '', mod: 1, type: 1, fromId: 0 },
+      { idx: 9, id: 3001, num: 1, extra: '', mod: 1, type: 1, fromId: 0 },
+    ]);
+    compose = makeCom(Compose);
+    UI.registerUI('ComResolveView', ComResolveView);
+    UI.open('ComResolveView', { subType: 40 });
+    runFor(600);
+    return UI.getUI('ComResolveView') as ComResolveView;
+  }
+
+  it('offers the fashion qualities, adds a quality on its first tap and takes it away on the second', () => {
+    const d = dialog();
+    expect(d.tabs.source).toEqual([3, 4, 5, 6, 7]);
+    expect(d.items.source.map((it) => it.idx).sort()).toEqual([7, 8, 9]);
+    tap(d.resolveBtn);
+    expect(prompts).toEqual([1013]);
+    d.tabList?.emit('itemTap', { item: 3 } as never);
+    d.tabList?.emit('itemTap', { item: 4 } as never);
+    // the new colour's pieces come first, then what was picked before
+    expect(d.selected.map((it) => it.idx)).toEqual([7, 9, 8]);
+    // one roll of each piece's drop group, stacked
+    expect(d.yields.source.map((it) => [it.id, it.num])).toEqual([[1002, 6]]);
+    d.tabList?.emit('itemTap', { item: 4 } as never);
+    expect(d.selected.map((it) => it.idx)).toEqual([8]);
+    tap(d.resolveBtn);
+    expect(player.sent.filter((s) => s.method === 'reqResolve').map((s) => s.args[0])).toEqual([[{ idx: 8, num: 1 }]]);
+    // the resolve done closes it
+    App.dispatch(ComposeCmd.RESOLVED, []);
+    runFor(600);
+    expect(UI.getUI('ComResolveView')).toBeNull();
+  });
+
+  it('the cancel button empties both selections', () => {
+    const d = dialog();
+    d.tabList?.emit('itemTap', { item: 4 } as never);
+    tap(d.cancelBtn);
+    expect([d.selected, d.yields.source, [...d.qualityOn]]).toEqual([[], [], []]);
   });
 });
 
@@ -377,6 +445,53 @@ describe('the resolve page', () => {
     runFor(50);
     return holder.tabSwitch?.curView as CastEquipResolveViewStack;
   }
+
+  it("shows a resolve shop's slots by panel 2205, marks its red dot seen, and keeps their order over a purchase", () => {
+    start(5, {
+      ShopCaptionData: [{ id: 26, panel: 0, name: '分解商店', res: [1, 2] }],
+      ShopSlotData: [
+        { id: 2602, sId: 26 },
+        { id: 2601, sId: 26, tTp: 1 },
+      ],
+    });
+    const shops = makeCom(ShopCon);
+    try {
+      const cfg = JSON.stringify({ itemId: [1002], c: { money: [{ moneyType: 3, num: 10 }] } });
+      shops.onSyncShopInfoArr([
+        {
+          id: 26,
+          times: 0,
+          arr: [
+            { slotId: 2602, cfg, buyNum: 0 },
+            { slotId: 2601, cfg, buyNum: 0 },
+          ],
+        },
+      ]);
+      const seen: unknown[] = [];
+      const hear = (e: { data?: unknown }) => seen.push(e.data);
+      App.addL('c10', hear);
+      const holder = page<CastEquipResolveStack>(open({ index: 2, pid: 2205 }));
+      runFor(50);
+      const shop = holder.tabSwitch?.curView as CastEquipResolveShopStack;
+      expect(shop).toBeInstanceOf(CastEquipResolveShopStack);
+      expect(shop.shopId).toBe(26);
+      expect(seen).toContain(14602);
+      // by the shop's own order: slot id among equals
+      expect(shop.slots.source.map((s) => s.slotId)).toEqual([2601, 2602]);
+      expect(shop.topMoneyView?.getMoneys()).toEqual([1, 2]);
+      // a purchase redraws in the order shown; a level change sorts again, once in the frame
+      shop.slots.source.reverse();
+      App.dispatch(ShopCmd.BOUGHT, { slot: 2601, num: 1 });
+      expect(shop.slots.source.map((s) => s.slotId)).toEqual([2602, 2601]);
+      App.dispatch(PlayerCmd.LEVEL);
+      App.dispatch(PlayerCmd.LEVEL);
+      runFor(20);
+      expect(shop.slots.source.map((s) => s.slotId)).toEqual([2601, 2602]);
+      App.removeL('c10', hear);
+    } finally {
+      shops.destroy();
+    }
+  });
 
   it('lists the pieces that may go, and says so when none is picked', () => {
     const p = resolvePage();
