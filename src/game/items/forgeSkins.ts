@@ -288,7 +288,7 @@ function CastEquipAwakeShowSkin(skin: Skin): void {
   );
 }
 
-function GoodsSelectedSkin(skin: Skin): void {
+function GoodsSelectedSkin2(skin: Skin): void {
   skin.size(96, 96);
   skin.part('item', skin.add(props(new Goods010(), { left: 3, top: 3 } as never)));
   const sel = skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4 });
@@ -447,7 +447,7 @@ registerMissing({
   CastEquipRefineSelectSkin,
   CastEquipAwakeStackSkin,
   CastEquipAwakeShowSkin,
-  GoodsSelectedSkin,
+  GoodsSelectedSkin2,
   EquipQualityItemRenderSkin,
   CastEquipResolveItemSkin,
   CastEquipResolveViewStackSkin,
@@ -471,7 +471,7 @@ for (const [cls, name] of [
   [CastEquipLvStack, 'CastEquipLvStackSkin'],
   [CastEquipRefineStack, 'CastEquipRefineStackSkin'],
   [CastEquipAwakeStack, 'CastEquipAwakeStackSkin'],
-  [GoodsSelected, 'GoodsSelectedSkin'],
+  [GoodsSelected, 'GoodsSelectedSkin2'],
   [EquipQualityItemRender, 'EquipQualityItemRenderSkin'],
   [CastEquipResolveItem, 'CastEquipResolveItemSkin'],
   [CastEquipResolveViewStack, 'CastEquipResolveViewStackSkin'],
