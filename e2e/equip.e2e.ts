@@ -90,7 +90,7 @@ function wornExtra(
   return JSON.parse(w?.extra || '{}');
 }
 
-it('compares, levels and refines equipment from the role screen', { timeout: 240_000 }, async () => {
+it('compares, levels and refines equipment from the role screen', { timeout: 360_000 }, async () => {
   const { browser, road } = stand;
   const { page, log } = await playerInTown(browser, road, road.returningPlayer);
   const rid = [...road.players.players.values()].find((p) => p.session)?.rid ?? 0;

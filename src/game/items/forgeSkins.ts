@@ -208,6 +208,7 @@ function CastEquipLvStackSkin(skin: Skin): void {
   );
   d.addChild(skin.part('upBtn', textButton('强化', 170, 64, { left: 620, bottom: 30 } as never)));
   d.addChild(skin.part('allBtn', textButton('一键强化', 170, 64, { left: 800, bottom: 30 } as never)));
+  d.addChild(skin.part('topMoneyView', props(new TopMoneyView(), { right: 20, top: 12 } as never)));
 }
 
 function CastEquipRefineStackSkin(skin: Skin): void {

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../framework/net/bus/App';
 import { CallLater } from '../../framework/net/time/CallLater';
+import { Functor } from '../../framework/net/time/Functor';
 import { PHE } from '../../framework/net/util/PHE';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { BaseUI } from '../../framework/view/base/BaseUI';
@@ -18,6 +19,7 @@ import { numOf } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { Urls } from '../shell/utils/Urls';
 import { CostView } from '../ui/common/CostView';
+import type { TopMoneyView } from '../ui/frame/TopMoneyView';
 import { MenuTip } from '../ui/menu/MenuTip';
 import { MenuUtil } from '../ui/menu/MenuUtil';
 import { RedMgr } from '../ui/red/RedMgr';
@@ -45,6 +47,7 @@ import { GoodsSelectedWithLack } from './goodsVariants';
 import { HeroEquips } from './HeroEquips';
 import type { Item } from './Item';
 import { BagCmd, EquipCmd, keyed } from './itemCommands';
+import { plotRunning } from './itemSeams';
 import { setRich } from './markup';
 import type { SlotEquip } from './SlotEquip';
 
@@ -52,6 +55,12 @@ const SEEN = 'c10';
 const RED_LEVEL = 14100;
 const RED_REFINE = 14200;
 const REFINE_MATERIAL_SUB_TYPE = 62;
+const LEVEL_MATERIAL_SUB_TYPE = 52;
+const LEVEL_MONEY = 3;
+const FORGE_GUIDE_PLOT = 95700;
+const GUIDE_TARGET = 'CastEquipLvStack.target';
+const GUIDE_TRIES = 30;
+const GUIDE_RETRY_MS = 17;
 
 function show(part: Container | null | undefined, on: boolean): void {
   if (part) part.visible = on;
@@ -107,6 +116,7 @@ export class CastEquipLvStack extends StackView {
   costList: List | null = null;
   upBtn: Container | null = null;
   allBtn: Container | null = null;
+  topMoneyView: TopMoneyView | null = null;
   readonly gear = new ArrayCollection<SlotEquip>();
   readonly suit = new ArrayCollection<SlotEquip>();
   readonly props = new ArrayCollection<unknown>();
@@ -153,6 +163,7 @@ export class CastEquipLvStack extends StackView {
 
   override removeUI(): void {
     CallLater.remove(`CastEquipLvStack:${this.hashCode}`);
+    CallLater.remove(`CastEquipLvStack.guide:${this.hashCode}`);
   }
 
   private choose(e: ItemTapEvent, other: List | null): void {
@@ -169,6 +180,10 @@ export class CastEquipLvStack extends StackView {
     this.gear.refresh();
     this.suit.refresh();
     if (this.emptyTF) this.emptyTF.text = Msg.msg(100632);
+    const stones = Data.getData('ItemData').filter((r) => numOf(r.subType) === LEVEL_MATERIAL_SUB_TYPE);
+    this.topMoneyView?.setMoneys([LEVEL_MONEY, ...stones.map((r) => numOf(r.id))]);
+    // the rows are built in the layout pass: the guide's target is looked for after it (and on each slot change)
+    CallLater.add(`CastEquipLvStack.guide:${this.hashCode}`, () => this.markGuideTarget(), this);
     const at = (list: List | null, rows: ArrayCollection<SlotEquip>) => {
       if (list) list.selectedIndex = rows.source.findIndex((s) => s.slotId === this.slotId);
     };
@@ -179,6 +194,19 @@ export class CastEquipLvStack extends StackView {
 
   get piece(): SlotEquip | undefined {
     return this.slotId ? HeroEquips.in?.getItem(this.slotId) : undefined;
+  }
+
+  /** While the forging guide runs, the row of the first gear slot that holds a piece is its target. */
+  markGuideTarget(tries = GUIDE_TRIES): void {
+    const list = this.gearList;
+    if (!list || !this.stage) return;
+    for (let i = 0; i < list.numElements; i++) this.rmName(list.getRendererAt(i), GUIDE_TARGET);
+    if (!plotRunning(FORGE_GUIDE_PLOT)) return;
+    const at = this.gear.source.findIndex((s) => s.id);
+    const row = at >= 0 ? list.getRendererAt(at) : null;
+    if (row) this.addName(row, GUIDE_TARGET);
+    // its row not built yet: looked for again a frame later, a bounded number of times
+    else if (at >= 0 && tries > 0) Functor.delay(() => this.markGuideTarget(tries - 1), GUIDE_RETRY_MS);
   }
 
   drawPiece(): void {
