@@ -30,31 +30,53 @@ async function closed(page: Page, name: string): Promise<void> {
   await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
 }
 
-/** Taps a list's row where it is drawn. */
-async function tapRow(page: Page, win: string, list: string, index: number): Promise<void> {
-  step(`row ${index} of ${win}.${list}`);
+/** Taps a list's row where it is drawn, or a part of the row (a field of it). */
+async function tapRow(page: Page, win: string, list: string, index: number, part = ''): Promise<void> {
+  step(`row ${index} of ${win}.${list} ${part}`);
   let r: Rect4 | null = null;
-  await until(page, `row ${index} of ${win}.${list}`, async () => {
+  await until(page, `row ${index} of ${win}.${list} ${part}`, async () => {
     r = (await page.evaluate(
-      ([n, l, i]) => {
+      ([n, l, i, f]) => {
         // the list by a dotted path of fields from the window
         const [first, ...rest] = l.split('.');
         const g = globalThis as unknown as { __roadProp(n: string, p: string): unknown };
         let at = g.__roadProp(n, first!) as Record<string, unknown> | null;
         for (const k of rest) at = (at?.[k] as Record<string, unknown> | null) ?? null;
+        type Box = { getBounds(): { x: number; y: number; width: number; height: number }; visible?: boolean };
         const row = (
-          at as {
-            getRendererAt?(i: number): { getBounds(): { x: number; y: number; width: number; height: number } } | null;
-          } | null
+          at as { getRendererAt?(i: number): (Box & Record<string, unknown>) | null } | null
         )?.getRendererAt?.(i);
-        const b = row?.getBounds();
+        const target = (f ? row?.[f] : row) as Box | null | undefined;
+        if (f && !target?.visible) return null;
+        const b = target?.getBounds();
         return b ? [b.x, b.y, b.width, b.height] : null;
       },
-      [win, list, index] as const,
+      [win, list, index, part] as const,
     )) as Rect4 | null;
     return !!r && r[2] > 0;
   });
   await touchTap(page, ...centre(r!));
+}
+
+/** The texts of a label of a list's first rows (null for a row not built). */
+async function rowTexts(
+  page: Page,
+  win: string,
+  list: string,
+  label: string,
+  rows: number,
+): Promise<(string | null)[]> {
+  return page.evaluate(
+    ([n, l, f, k]) => {
+      const [first, ...rest] = l.split('.');
+      const g = globalThis as unknown as { __roadProp(n: string, p: string): unknown };
+      let at = g.__roadProp(n, first!) as Record<string, unknown> | null;
+      for (const key of rest) at = (at?.[key] as Record<string, unknown> | null) ?? null;
+      const cells = at as { getRendererAt?(i: number): Record<string, { text?: string } | null> | null } | null;
+      return Array.from({ length: k }, (_, i) => cells?.getRendererAt?.(i)?.[f]?.text ?? null);
+    },
+    [win, list, label, rows] as const,
+  );
 }
 
 const text = async (page: Page, win: string, dotted: string) => (await partAt(page, win, dotted))?.text ?? null;
@@ -68,7 +90,7 @@ function wornExtra(
   return JSON.parse(w?.extra || '{}');
 }
 
-it('compares, levels and refines equipment from the role screen', { timeout: 240_000 }, async () => {
+it('compares, levels and refines equipment from the role screen', { timeout: 360_000 }, async () => {
   const { browser, road } = stand;
   const { page, log } = await playerInTown(browser, road, road.returningPlayer);
   const rid = [...road.players.players.values()].find((p) => p.session)?.rid ?? 0;
@@ -193,6 +215,32 @@ it('compares, levels and refines equipment from the role screen', { timeout: 240
     );
     await framesPass(page, 10);
     await expectHealthy(browser, page, 'equip-4-resolved');
+
+    // the refine page's help: the stones that roll one family each
+    await tapRow(page, 'NewCastEquipView', 'tabBar', 1);
+    await shownAtRest(page, 'NewCastEquipView', `${LEVEL_PAGE}.infoBtn`);
+    await tapPart(page, 'NewCastEquipView', `${LEVEL_PAGE}.infoBtn`);
+    await opened(page, 'CastEquipRefineDescUI');
+    await until(
+      page,
+      'the help rows',
+      async () => (await rowTexts(page, 'CastEquipRefineDescUI', 'list', 'nameTF', 3)).join() === '烈焰,坚韧,',
+    );
+    await shownAtRest(page, 'CastEquipRefineDescUI', 'closeBtn');
+    await expectHealthy(browser, page, 'equip-5-refine-help');
+    await tapPart(page, 'CastEquipRefineDescUI', 'closeBtn');
+    await closed(page, 'CastEquipRefineDescUI');
+
+    // the weapon looks: the steel sword's look (first by its order) put on, and the server keeps it
+    await tapRow(page, 'NewCastEquipView', 'tabBar', 4);
+    const LOOKS = `${LEVEL_PAGE}.list`;
+    const looks = () => rowTexts(page, 'NewCastEquipView', LOOKS, 'stateTF', 3);
+    await until(page, 'the look cells', async () => (await looks()).join() === '使用,未解锁,使用');
+    await tapRow(page, 'NewCastEquipView', LOOKS, 0, 'useBtn');
+    await until(page, 'the steel look put on', async () => stand.road.players.forge.chosenLook.get(rid) === 2);
+    await until(page, 'the cell in use', async () => (await looks()).join() === '使用中,未解锁,使用');
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-6-weapon-look');
   });
   await page.close();
 });

@@ -9,7 +9,7 @@ import type { Equip } from './Equip';
 import { EquipTip } from './EquipTip';
 import type { HeroEquips } from './HeroEquips';
 import { EquipCmd } from './itemCommands';
-import { attackExtra, bagAndEquips, setUp, tearDown } from './itemTestKit';
+import { attackExtra, bagAndEquips, EQUIPS, setUp, tearDown } from './itemTestKit';
 import './equipScreens';
 
 let bag: Bag;
@@ -55,6 +55,40 @@ afterEach(() => {
   equips?.destroy();
   App.root.removeChildren();
   tearDown();
+});
+
+describe('the icon rows of the tip sections', () => {
+  it('an empty legend hole is one "未镶嵌" row with its hole picture, and forge entries are rows with their marks', () => {
+    setUp({
+      EquipData2: EQUIPS.map((r) => (r.id === 2001 ? { ...r, lSlot: 1 } : r)),
+      ForceEntryData: [{ id: 1, name: '烈焰', desc: '攻击提升', datas: [{ entryName: '烈焰之力' }] }],
+    });
+    ({ bag, equips } = bagAndEquips(
+      [],
+      [
+        {
+          slotId: 1,
+          id: 2001,
+          extra: attackExtra(1, { lv: 5, fEntry: { 1: { id: 1, index: 1, entry: { l: [{ i: 601 }] } } } }),
+        },
+      ],
+    ));
+    const body = open(equips.getItem(1)).equip!;
+    const rows = (name: string) => {
+      const list = (body as unknown as Record<string, { dataProvider?: { source: { icon: string; text: string }[] } }>)[
+        name
+      ];
+      return list?.dataProvider?.source.map((r) => [r.icon, r.text]) ?? null;
+    };
+    expect(rows('legendGemAttList')).toEqual([['gem_hole_1', '未镶嵌']]);
+    expect(body.legendGem?.data).toBeNull();
+    expect(rows('lvEntryList')).toEqual([['cast_refine_suit_small_1', expect.stringContaining('烈焰之力')]]);
+    // the row draws the family's small mark
+    const entryList = (body as unknown as { lvEntryList: { getRendererAt(i: number): { icon: { source: unknown } } } })
+      .lvEntryList;
+    runFor(50);
+    expect(String(entryList.getRendererAt(0)?.icon.source)).toContain('cast_refine_suit_small_1');
+  });
 });
 
 describe('the equipment tip', () => {

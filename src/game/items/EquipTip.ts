@@ -3,18 +3,22 @@ import { CallLater } from '../../framework/net/time/CallLater';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { ItemTapEvent } from '../../platform/kit/events';
 import type { Group } from '../../platform/kit/Group';
+import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { Label } from '../../platform/kit/Label';
+import type { List } from '../../platform/kit/List';
 import type { Scroller } from '../../platform/kit/Scroller';
 import { Data } from '../shell/data/Data';
+import { numOf } from '../shell/data/tableTypes';
 import { LinkUtils } from '../shell/source/LinkUtils';
 import { Urls } from '../shell/utils/Urls';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { TipBase } from '../ui/tipbase/TipBase';
 import { showPart } from '../ui/tipbase/tipParts';
 import { Equip } from './Equip';
-import { bodySections, headerColumns, SECTIONS, type SectionName } from './equipTipBody';
+import { bodySections, headerColumns, SECTIONS, type SectionName, type SectionView } from './equipTipBody';
 import {
   compareTarget,
   equipTipMenu,
@@ -44,6 +48,51 @@ function setPicture(img: Picture | null | undefined, name: string | null): void 
   if (name) img.source = Urls.uiicon(name) ?? name;
 }
 
+/** The sections whose icon rows a list of their own shows, and that list. */
+const ROW_LISTS: Partial<Record<SectionName, string>> = {
+  gemNormal: 'gemList',
+  gemLegendary: 'legendGemAttList',
+  skill: 'skillList',
+  lvEntry: 'lvEntryList',
+};
+
+/** An icon row of a tip section: its mark (active or preview, a gem, an entry family) and its text. */
+export class EquipTipRowItem extends BaseItem {
+  icon: Picture | null = null;
+  labelDisplay: Label | null = null;
+
+  override update(): void {
+    const row = this.data as { icon?: string; text?: string } | null;
+    if (!row) return;
+    const icon = row.icon ?? '';
+    if (this.icon) {
+      this.icon.visible = !!icon;
+      // a gem's icon is already an address; the marks are interface pictures
+      this.icon.source = icon ? (icon.includes('/') ? icon : (Urls.uiicon(icon) ?? icon)) : null;
+    }
+    setRich(this.labelDisplay, row.text ?? '');
+  }
+}
+
+/** One gem of a tip: the background of its quality, its icon and its level. */
+export class EquipTipGemItem extends BaseItem {
+  bg: Picture | null = null;
+  icon: Picture | null = null;
+  lvTF: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'EquipTipGemItemSkin';
+  }
+
+  override update(): void {
+    const gem = this.data as { color?: number; iconUrl?: string; getShowLvStr?(): string } | null;
+    if (this.bg) this.bg.source = gem ? (Urls.uiicon(`tip_gem_bg_${numOf(gem.color)}`) ?? null) : null;
+    if (this.icon) this.icon.source = gem?.iconUrl || null;
+    if (this.lvTF) this.lvTF.text = gem?.getShowLvStr?.() ?? '';
+  }
+}
+
 /**
  * The body of the equipment tip: a header (icon, name, part, power with its arrow, requirements) and fifteen
  * sections in a scroller, each shown only when it has something to say about the piece; a section out of the
@@ -67,8 +116,9 @@ export class EquipTipComponent extends BaseItem {
   noTop: Container | null = null;
   noBottom: Container | null = null;
   btn_info: Container | null = null;
+  legendGem: (Container & { data?: unknown }) | null = null;
   /** What each shown section says, for the culling and for tests. */
-  shown = new Map<SectionName, { lines: string[]; arrow?: string | null }>();
+  shown = new Map<SectionName, SectionView>();
 
   override addUI(): void {
     this.addTap(this.btn_info, () => PanelMgr.open(INFO_PANEL, { desc: Msg.msg(390019) } as never));
@@ -102,9 +152,21 @@ export class EquipTipComponent extends BaseItem {
       showPart(part, !!view);
       if (!view || !part) continue;
       const holder = this as unknown as Record<string, (Label & Picture) | null | undefined>;
-      setRich(holder[`${name}Txt`] ?? null, view.lines.join('\n'));
+      const rowList = (this as unknown as Record<string, List | null | undefined>)[ROW_LISTS[name] ?? ''];
+      const rows = rowList && view.rows ? view.rows : null;
+      // lines the icon rows carry are not repeated in the text
+      const text = rows ? view.lines.filter((l) => !rows.some((r) => r.text === l)) : view.lines;
+      const label = holder[`${name}Txt`] ?? null;
+      setRich(label, text.join('\n'));
+      showPart(label, text.length > 0);
+      if (rowList) {
+        showPart(rowList, !!rows);
+        rowList.itemRenderer = EquipTipRowItem as unknown as ItemRendererClass;
+        rowList.dataProvider = new ArrayCollection(rows ?? []);
+      }
       setPicture(holder[`${name}Arrow`], view.arrow ?? null);
     }
+    if (this.legendGem) this.legendGem.data = this.hideGem ? null : (p.getLegendGem() ?? null);
     this.refreshArrows();
     this.cull();
     // the content's height is known once the layout has run

@@ -33,6 +33,8 @@ export class FastEquipCon extends GameCom {
 
   /** pending offers by equipment part */
   equips: (Equip | undefined)[] = [];
+  /** Offers made while the panel's code was still loading; the panel takes them when it shows. */
+  waiting: Equip[] = [];
 
   constructor() {
     super();
@@ -46,6 +48,7 @@ export class FastEquipCon extends GameCom {
   override onCreate(): void {
     super.onCreate();
     this.equips = [];
+    this.waiting = [];
   }
 
   override onDestroy(): void {
@@ -68,6 +71,7 @@ export class FastEquipCon extends GameCom {
         break;
       }
       case 'app_ui_show':
+        if (className((d as ShownRecord).view) === PANEL_UI) this.handOver((d as ShownRecord).view);
         if (className((d as ShownRecord).view) === 'MainDungeonView') break;
         this.onHide(d as ShownRecord);
         break;
@@ -107,11 +111,21 @@ export class FastEquipCon extends GameCom {
   showAutoEquipTips(item: Equip): void {
     if (!FastEquipCon.checkEquip(item)) return;
     const panel = (UI.getUI(PANEL_UI) ?? PanelMgr.open(PANEL)) as FastEquipPanelLike | null;
-    panel?.addEquip?.(item);
+    // the first open of the panel loads its code and makes no window yet: the offer waits for it to show
+    if (panel) panel.addEquip?.(item);
+    else if (!this.waiting.includes(item)) this.waiting.push(item);
+  }
+
+  /** The panel showed: it takes the offers that waited for it, those still worth making. */
+  private handOver(panel: unknown): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const item of waiting) if (FastEquipCon.checkEquip(item)) (panel as FastEquipPanelLike).addEquip?.(item);
   }
 
   closeTips(): void {
     if (plotRunning(GUIDE_PLOT)) return;
+    this.waiting = [];
     if (PanelMgr.hasUI(PANEL)) PanelMgr.close(PANEL);
   }
 

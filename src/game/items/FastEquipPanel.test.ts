@@ -5,9 +5,10 @@ import { UI } from '../../framework/view/ui/UI';
 import { RES } from '../../platform/res/RES';
 import type { Bag } from './Bag';
 import type { Equip } from './Equip';
+import { FastEquipCon } from './FastEquipCon';
 import { FastEquipPanel } from './FastEquipPanel';
 import type { HeroEquips } from './HeroEquips';
-import { attackExtra, bagAndEquips, setUp, type TestPlayer, tearDown } from './itemTestKit';
+import { attackExtra, bagAndEquips, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
 import './fastEquipScreens';
 
 let player: TestPlayer;
@@ -92,5 +93,28 @@ describe('the quick-equip panel', () => {
     runFor(300);
     shownMenu(p)?.wearBtn?.emit('pointertap', {} as never);
     expect(player.sent.filter((s) => s.method === 'useHeroEquip')).toHaveLength(0);
+  });
+});
+
+describe('the quick-equip offer', () => {
+  it("a better piece gained before the panel's code is in is offered once the panel shows", async () => {
+    tearDown();
+    bag.destroy();
+    equips.destroy();
+    player = setUp({ PanelData: [{ id: 2701, name: 'FastEquipPanel' }] });
+    ({ bag, equips } = bagAndEquips([], [{ slotId: 1, id: 2001, extra: attackExtra(1) }]));
+    UI.registerLazyUI('FastEquipPanel', () => Promise.resolve(FastEquipPanel));
+    const con = makeCom(FastEquipCon);
+    try {
+      bag.onItemChange([{ idx: 4, id: 2002, num: 1, extra: attackExtra(3), mod: 1, type: 1, fromId: 5 }]);
+      expect(UI.getUI('FastEquipPanel')).toBeNull();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      runFor(300);
+      const p = UI.getUI('FastEquipPanel') as FastEquipPanel | null;
+      expect(p).not.toBeNull();
+      expect(shownMenu(p!)?.equipData?.idx).toBe(4);
+    } finally {
+      con.destroy();
+    }
   });
 });

@@ -91,6 +91,11 @@ export class FastEquipPanel extends BaseUI {
     this.center = false;
   }
 
+  /** The card slid in now, if any. */
+  get shownMenu(): FastEquipMenu | undefined {
+    return this.deck.shown ? this.menus.get(this.deck.shown) : undefined;
+  }
+
   addEquip(piece: Equip): void {
     this.deck.addEquip(piece);
     const card = this.deck.cards.get(piece.equipPart);

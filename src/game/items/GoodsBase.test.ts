@@ -3,6 +3,8 @@ import { App } from '../../framework/net/bus/App';
 import { startViews } from '../../framework/view/base/viewTestKit';
 import { Msg } from '../../login/msg/Msg';
 import { RES } from '../../platform/res/RES';
+import { TipMgr } from '../ui/tip/TipMgr';
+import { UIUtils } from '../ui/utils/UIUtils';
 import { EnchantItem } from './EnchantItem';
 import { Equip } from './Equip';
 import type { GoodsBase } from './GoodsBase';
@@ -74,6 +76,20 @@ describe('skins and levels', () => {
     expect(icon.skinName).toBe('TipEquipItemSkin');
     shown(icon, new Equip(1, 2001, 1, ''));
     expect([icon.skinName, icon.hasTip, icon.hasNum, icon.hasName]).toEqual(['TipEquipItemSkin', false, true, false]);
+  });
+
+  it('a long press on an icon with the long-press tip opens its tip, and leaving the stage lets it go', () => {
+    const opened = vi.spyOn(TipMgr, 'onShowTip').mockImplementation(() => undefined as never);
+    const icon = new Goods011();
+    icon.hasLongTapTip = true;
+    const item = new Item(1, 1002, 2);
+    shown(icon, item);
+    const reg = [...UIUtils.longTapMap.values()].find((r) => r.target === icon);
+    expect(reg?.param.time).toBeGreaterThan(0);
+    reg?.param.callback?.();
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ data: item }));
+    icon.parent?.removeChild(icon);
+    expect([...UIUtils.longTapMap.values()].some((r) => r.target === icon)).toBe(false);
   });
 
   it('parameter keys switch name and tap tip off and the long-press tip on', () => {

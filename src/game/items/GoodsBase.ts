@@ -31,9 +31,10 @@ const COUNT_SPACING = -6;
 
 type Part = Container | null;
 
+/** The press-and-hold service: it takes its settings as one record. */
 export interface LongTapService {
-  regLongTap?(target: Container, time: number, callback: () => void, owner: unknown): void;
-  unregLongTap?(target: Container): void;
+  regLongTap?(target: Container, param: { time?: number; callback?: () => void }): void;
+  unLongTap?(target: Container): void;
 }
 
 function longTaps(): LongTapService | undefined {
@@ -175,6 +176,8 @@ export class GoodsBase extends BaseItem {
     this.qualityEff = this.collectEff = null;
     this.skinClass = '';
     this.setSkin(null);
+    if (this.longTapOn) longTaps()?.unLongTap?.(this);
+    this.longTapOn = false;
   }
 
   override initUI(): void {
@@ -427,10 +430,14 @@ export class GoodsBase extends BaseItem {
     if (this.hasData() && this.hasLongTapTip) {
       const params = this.tipParams();
       const time = numOf(Data.getSysValue('LONG_TAP_TIME'));
-      service?.regLongTap?.(this, time, () => TipMgr.onShowTip(new TipVO(TipVO.ITEM_TIP, this.data, params)), this);
+      // a bare duration threw in the service, so no icon took a long press
+      service?.regLongTap?.(this, {
+        time: time > 0 ? time : undefined,
+        callback: () => TipMgr.onShowTip(new TipVO(TipVO.ITEM_TIP, this.data, params)),
+      });
       this.longTapOn = true;
     } else if (this.longTapOn) {
-      service?.unregLongTap?.(this);
+      service?.unLongTap?.(this);
       this.longTapOn = false;
     }
   }

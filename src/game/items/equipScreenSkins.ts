@@ -1,5 +1,6 @@
 // The default skins of the equipment tip, for a theme that brings none of its own. Pictures the stand-in art
 // lacks (the compare arrows) are drawn as marks.
+import { UIImage } from '../../framework/view/load/UIImage';
 import { Label } from '../../platform/kit/Label';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../platform/kit/layouts/VerticalLayout';
@@ -7,7 +8,7 @@ import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
 import { DIM, group, list, panelBg, registerMissing, text } from '../ui/tipbase/skinParts';
-import { EquipTipComponent, TIP_WIDTH } from './EquipTip';
+import { EquipTipComponent, EquipTipGemItem, EquipTipRowItem, TIP_WIDTH } from './EquipTip';
 import { SECTIONS } from './equipTipBody';
 import { Goods010 } from './goodsVariants';
 
@@ -65,7 +66,10 @@ function EquipTipComponentSkin(skin: Skin): void {
     const row = group(props(new HorizontalLayout(), { gap: 10 } as never), {});
     row.addChild(skin.part(`${name}Txt`, text({ size: 20, width: TIP_WIDTH - 110, lineSpacing: 6 } as never)));
     if (name === 'equipBase' || name === 'add') row.addChild(skin.part(`${name}Arrow`, new ArrowMark()));
+    if (name === 'gemLegendary') sec.addChild(skin.part('legendGem', new EquipTipGemItem()));
     sec.addChild(row);
+    const rows = ROW_LISTS[name];
+    if (rows) sec.addChild(skin.part(rows, list(props(new VerticalLayout(), { gap: 4 } as never), {})));
     body.addChild(skin.part(name, sec));
   }
   const scroll = skin.part('scroll', props(new Scroller(), { left: 30, right: 30, top: 191, bottom: 20 } as never));
@@ -74,6 +78,29 @@ function EquipTipComponentSkin(skin: Skin): void {
   skin.add(scroll);
   skin.part('noTop', skin.add(text({ horizontalCenter: 0, top: 178, size: 16, textColor: DIM, text: '︿' })));
   skin.part('noBottom', skin.add(text({ horizontalCenter: 0, bottom: 2, size: 16, textColor: DIM, text: '﹀' })));
+}
+
+const ROW_LISTS: Partial<Record<(typeof SECTIONS)[number], string>> = {
+  gemNormal: 'gemList',
+  gemLegendary: 'legendGemAttList',
+  skill: 'skillList',
+  lvEntry: 'lvEntryList',
+};
+
+function EquipTipRowItemSkin(skin: Skin): void {
+  skin.size(TIP_WIDTH - 60, 30);
+  skin.part('icon', skin.add(props(new UIImage(), { left: 0, top: 2, width: 26, height: 26 } as never)));
+  skin.part(
+    'labelDisplay',
+    skin.add(text({ left: 34, top: 4, width: TIP_WIDTH - 100, size: 20, lineSpacing: 6 } as never)),
+  );
+}
+
+function EquipTipGemItemSkin(skin: Skin): void {
+  skin.size(80, 80);
+  skin.part('bg', skin.add(props(new UIImage(), { left: 0, right: 0, top: 0, bottom: 0 } as never)));
+  skin.part('icon', skin.add(props(new UIImage(), { left: 8, right: 8, top: 8, bottom: 8 } as never)));
+  skin.part('lvTF', skin.add(text({ right: 4, bottom: 2, size: 16 })));
 }
 
 function EquipTipSkin(skin: Skin): void {
@@ -89,5 +116,6 @@ function EquipTipSkin(skin: Skin): void {
   skin.add(group(props(new HorizontalLayout(), { gap: 16, verticalAlign: 'top' } as never), {}, diffGroup, column));
 }
 
-registerMissing({ EquipTipSkin, EquipTipComponentSkin });
+registerMissing({ EquipTipSkin, EquipTipComponentSkin, EquipTipRowItemSkin, EquipTipGemItemSkin });
+Theme.setDefaultSkin(EquipTipRowItem, 'EquipTipRowItemSkin');
 Theme.setDefaultSkin(EquipTipComponent, 'EquipTipComponentSkin');

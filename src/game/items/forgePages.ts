@@ -3,7 +3,7 @@
 // choice window's lines and suit preview, and a piece's awakening state.
 import { Msg } from '../../login/msg/Msg';
 import { Data } from '../shell/data/Data';
-import { isRecord, numOf, type Row } from '../shell/data/tableTypes';
+import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { Equip, type ForceEntryRecord } from './Equip';
 
 const GREEN = '#31c477';
@@ -185,3 +185,26 @@ export const AWAKE_SLOT_POSITIONS: readonly (readonly [number, number])[] = [
   [132, 352],
   [360, 352],
 ];
+
+/** A reset material of the help window and the one entry family it rolls. */
+export interface RefineHelpRow {
+  id: number;
+  family: number;
+  name: string;
+  desc: string;
+}
+
+/** The reset materials that roll exactly one family, in ascending id, with that family's name and description. */
+export function refineHelpRows(): RefineHelpRow[] {
+  const rows: RefineHelpRow[] = [];
+  for (const row of Data.getData('ForceEntryResetData')) {
+    const families = listOf(row.range)
+      .map((v) => numOf(v))
+      .filter((v) => v !== 0);
+    if (families.length !== 1) continue;
+    const family = families[0]!;
+    const f = Data.getItem('ForceEntryData', family);
+    rows.push({ id: numOf(row.id), family, name: String(f?.name ?? ''), desc: String(f?.desc ?? '') });
+  }
+  return rows.sort((a, b) => a.id - b.id);
+}

@@ -2,12 +2,22 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import './forgeSkins';
 import { CastEquipAwakeShowUI, CastEquipAwakeStack } from './awakeViews';
-import { CastEquipLvStack, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forgeViews';
-import { CastEquipForceEntryItem, CastEquipLvPropItem, CastTapSelectItem, EquipBaseItem } from './forgeWidgets';
+import {
+  CastEquipLvStack,
+  CastEquipRefineDescItem,
+  CastEquipRefineDescUI,
+  CastEquipRefineSelectUI,
+  CastEquipRefineStack,
+  NewCastEquipView,
+} from './forgeViews';
+import * as W from './forgeWidgets';
 import {
   CastEquipResolveItem,
+  CastEquipResolveShopStack,
   CastEquipResolveStack,
   CastEquipResolveViewStack,
+  ComResolveTabItem,
+  ComResolveView,
   EquipQualityItemRender,
 } from './resolveViews';
 
@@ -16,15 +26,17 @@ for (const [name, cls] of Object.entries({
   CastEquipLvStack,
   CastEquipRefineStack,
   CastEquipRefineSelectUI,
+  CastEquipRefineDescUI,
+  CastEquipRefineDescItem,
   CastEquipAwakeStack,
   CastEquipAwakeShowUI,
   CastEquipResolveStack,
   CastEquipResolveViewStack,
+  CastEquipResolveShopStack,
   CastEquipResolveItem,
   EquipQualityItemRender,
-  CastEquipForceEntryItem,
-  CastEquipLvPropItem,
-  CastTapSelectItem,
-  EquipBaseItem,
+  ComResolveView,
+  ComResolveTabItem,
+  ...W,
 }))
   registerClass(name, cls);

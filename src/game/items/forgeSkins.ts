@@ -10,20 +10,36 @@ import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
 import { PanelTopView } from '../ui/frame/PanelTopView';
+import { TopMoneyView } from '../ui/frame/TopMoneyView';
 import { TabSwitch } from '../ui/tabs/TabSwitch';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
 import { CastEquipAwakeStack } from './awakeViews';
 import { EquipView } from './castViews';
-import { CastEquipLvStack, CastEquipRefineStack } from './forgeViews';
-import { CastEquipForceEntryItem, CastEquipLvPropItem, CastTapSelectItem, EquipBaseItem } from './forgeWidgets';
+import { WeaponTransView } from './WeaponTransView';
+import './weaponScreens';
+import { CastEquipLvStack, CastEquipRefineDescItem, CastEquipRefineStack } from './forgeViews';
+import {
+  CastEquipForceEntryItem,
+  CastEquipLvPropItem,
+  CastEquipRender,
+  CastSelectItem,
+  CastTapSelectItem,
+  EquipBaseItem,
+  StarList,
+} from './forgeWidgets';
 import { Goods010, GoodsSelected, GoodsSelectedWithLack } from './goodsVariants';
 import {
   CastEquipResolveItem,
+  CastEquipResolveShopStack,
   CastEquipResolveStack,
   CastEquipResolveViewStack,
+  ComResolveTabItem,
   EquipQualityItemRender,
 } from './resolveViews';
+import '../shop/shopSkins';
 
+/** A weapon look unlocked since the look page was last open. */
+const WEAPON_LOOK_RED = 14303;
 const GOLD = 0xffd27a;
 const SLOT = 96;
 
@@ -79,6 +95,61 @@ function CastTapSelectItemSkin(skin: Skin): void {
   skin.part('numTF', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18 })));
   skin.part('minusBtn', skin.add(textButton('-', 32, 32, { right: 0, top: 0 } as never)));
   skin.part('lackImg', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18, textColor: 0xec4f3c, text: '获取' })));
+}
+
+function CastSelectItemSkin(skin: Skin): void {
+  skin.size(100, 130);
+  skin.part('item', skin.add(props(new Goods010(), { left: 5, top: 0 } as never)));
+  const add = skin.part('addGroup', skin.add(new Group(), { left: 5, top: 0, width: 90, height: 90 }));
+  add.addChild(skin.part('addBg', props(new Rect(), { ...FILL, fillColor: 0x2a251f, ellipseWidth: 10 } as never)));
+  add.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 44, textColor: GOLD, text: '+' }));
+  skin.part('numTF', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18 })));
+  skin.part('lackImg', skin.add(text({ right: 0, top: 0, size: 18, textColor: 0xec4f3c, text: '获取' })));
+}
+
+function StarListSkin(skin: Skin): void {
+  skin.size(150, 30);
+  const row = skin.add(new Group(), { left: 0, top: 0 });
+  row.layout = props(new HorizontalLayout(), { gap: 0 });
+  for (let i = 0; i < 5; i++) row.addChild(skin.part(`star${i}`, image({ width: 30, height: 30 })));
+}
+
+function CastEquipRenderSkin(skin: Skin): void {
+  skin.size(330, 110);
+  // no constraints of its own: its x is the entry slide's
+  const c = skin.part('content', skin.add(new Group(), { width: 330, height: 110 }));
+  c.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a251f, ellipseWidth: 10 } as never));
+  c.addChild(skin.part('item', props(new Goods010(), { left: 10, top: 10 } as never)));
+  c.addChild(skin.part('nameTF', text({ left: 112, top: 20, size: 22 })));
+  c.addChild(skin.part('lvTF', text({ left: 112, top: 60, size: 20, textColor: DIM })));
+  c.addChild(skin.part('wornImg', text({ right: 12, top: 10, size: 18, textColor: GOLD, text: '已穿戴' })));
+  c.addChild(skin.part('upArrow', text({ right: 12, bottom: 10, size: 20, textColor: 0x31c477, text: '▲' })));
+  const sel = skin.part(
+    'selectImg',
+    props(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 3, ellipseWidth: 10 } as never),
+  );
+  sel.visible = false;
+  c.addChild(sel);
+}
+
+function CastEquipRefineDescItemSkin(skin: Skin): void {
+  skin.size(760, 110);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, ellipseWidth: 10 });
+  skin.part('img', skin.add(image({ left: 14, verticalCenter: 0, width: 80, height: 80 })));
+  skin.part('nameTF', skin.add(text({ left: 110, top: 14, size: 24, textColor: 0xc76ffd })));
+  skin.part('descTF', skin.add(text({ left: 110, top: 52, right: 14, size: 20 } as never)));
+}
+
+function CastEquipRefineDescSkin(skin: Skin): void {
+  skin.size(820, 560);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 22, size: 28, textColor: GOLD, text: '重铸说明' }));
+  const rows = skin.part('list', vlist(10, { width: 760 }));
+  const scroll = skin.part('scroller', props(new Scroller(), { left: 30, right: 30, top: 76, bottom: 30 } as never));
+  scroll.scrollPolicyH = 'off';
+  scroll.viewport = rows;
+  skin.add(scroll);
+  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 12, top: 12 } as never)));
 }
 
 function GoodsSelectedWithLackSkin(skin: Skin): void {
@@ -137,6 +208,7 @@ function CastEquipLvStackSkin(skin: Skin): void {
   );
   d.addChild(skin.part('upBtn', textButton('强化', 170, 64, { left: 620, bottom: 30 } as never)));
   d.addChild(skin.part('allBtn', textButton('一键强化', 170, 64, { left: 800, bottom: 30 } as never)));
+  d.addChild(skin.part('topMoneyView', props(new TopMoneyView(), { right: 20, top: 12 } as never)));
 }
 
 function CastEquipRefineStackSkin(skin: Skin): void {
@@ -217,7 +289,7 @@ function CastEquipAwakeShowSkin(skin: Skin): void {
   );
 }
 
-function GoodsSelectedSkin(skin: Skin): void {
+function GoodsSelectedSkin2(skin: Skin): void {
   skin.size(96, 96);
   skin.part('item', skin.add(props(new Goods010(), { left: 3, top: 3 } as never)));
   const sel = skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4 });
@@ -257,6 +329,18 @@ function CastEquipResolveItemSkin(skin: Skin): void {
   skin.part('numTF', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18 })));
 }
 
+/** A scroller over a tile list, scrolling up and down. */
+function tileScroller(skin: Skin, names: [string, string], columns: number, gap: number, box: Record<string, unknown>) {
+  const cells = skin.part(
+    names[0],
+    list(props(new TileLayout(), { requestedColumnCount: columns, horizontalGap: gap, verticalGap: gap }), {}),
+  );
+  const scroll = skin.part(names[1], props(new Scroller(), box as never));
+  scroll.scrollPolicyH = 'off';
+  scroll.viewport = cells;
+  return scroll;
+}
+
 function CastEquipResolveViewStackSkin(skin: Skin): void {
   skin.size(1342, 620);
   const left = skin.add(new Group(), { left: 236, top: 0, right: 0, bottom: 0 });
@@ -264,17 +348,7 @@ function CastEquipResolveViewStackSkin(skin: Skin): void {
   left.addChild(
     skin.part('qualityList', list(props(new HorizontalLayout(), { gap: 10 }), { left: 30, top: 20, height: 44 })),
   );
-  const cells = skin.part(
-    'equipList',
-    list(props(new TileLayout(), { requestedColumnCount: 7, horizontalGap: 14, verticalGap: 14 }), {}),
-  );
-  const scroll = skin.part(
-    'equipScroll',
-    props(new Scroller(), { left: 30, right: 30, top: 80, bottom: 200 } as never),
-  );
-  scroll.scrollPolicyH = 'off';
-  scroll.viewport = cells;
-  left.addChild(scroll);
+  left.addChild(tileScroller(skin, ['equipList', 'equipScroll'], 7, 14, { left: 30, right: 30, top: 80, bottom: 200 }));
   const yields = skin.part(
     'yieldGroup',
     props(new Group(), { left: 30, right: 240, bottom: 30, height: 150 } as never),
@@ -290,8 +364,50 @@ function CastEquipResolveViewStackSkin(skin: Skin): void {
 
 function CastEquipResolveStackSkin(skin: Skin): void {
   skin.size(1342, 620);
+  const tabs = skin.part(
+    'tabBar',
+    skin.add(list(props(new VerticalLayout(), { gap: 8 } as never), { left: 0, top: 10 })),
+  );
+  tabs.dataProvider = new ArrayCollection([
+    { index: 0, label: '分解' },
+    { index: 1, label: '分解商店' },
+    { index: 2, label: '材料商店' },
+  ]);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { ...FILL }));
   ts.addChild(props(new CastEquipResolveViewStack(), { ...FILL } as never));
+  ts.addChild(props(new CastEquipResolveShopStack(), { ...FILL, shopId: 26 } as never));
+  ts.addChild(props(new CastEquipResolveShopStack(), { ...FILL, shopId: 24 } as never));
+}
+
+function CastEquipResolveShopStackSkin(skin: Skin): void {
+  skin.size(1342, 620);
+  const right = skin.add(new Group(), { left: 268, top: 0, right: 0, bottom: 0 });
+  right.addChild(panelBg());
+  right.addChild(skin.part('topMoneyView', props(new TopMoneyView(), { right: 20, top: 12 } as never)));
+  right.addChild(tileScroller(skin, ['shopList', 'listScroller'], 4, 16, { left: 30, right: 30, top: 70, bottom: 30 }));
+  const empty = skin.part('emptyGroup', props(new Group(), { ...FILL } as never));
+  empty.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 26, textColor: DIM, text: '商店暂未开放' }));
+  right.addChild(empty);
+}
+
+function ComResolveTabItemSkin(skin: Skin): void {
+  EquipQualityItemRenderSkin(skin);
+}
+
+function ComResolveViewSkin(skin: Skin): void {
+  skin.size(900, 600);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 22, size: 28, textColor: GOLD, text: '分解' }));
+  skin.part('tabList', skin.add(list(props(new HorizontalLayout(), { gap: 10 }), { left: 30, top: 70, height: 44 })));
+  skin.add(tileScroller(skin, ['itemList', 'itemScroller'], 7, 14, { left: 30, right: 30, top: 126, bottom: 200 }));
+  skin.add(text({ left: 30, bottom: 160, size: 20, textColor: GOLD, text: '分解可得' }));
+  skin.part(
+    'yieldList',
+    skin.add(list(props(new HorizontalLayout(), { gap: 10 }), { left: 30, bottom: 60, height: 96 })),
+  );
+  skin.part('cancelBtn', skin.add(textButton('取消', 150, 56, { right: 200, bottom: 20 } as never)));
+  skin.part('resolveBtn', skin.add(textButton('分解', 150, 56, { right: 30, bottom: 20 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 12, top: 12 } as never)));
 }
 
 function NewCastEquipViewSkin(skin: Skin): void {
@@ -304,16 +420,23 @@ function NewCastEquipViewSkin(skin: Skin): void {
     { index: 1, label: '洗练', enable: true },
     { index: 2, label: '分解', enable: true },
     { index: 3, label: '觉醒', enable: true },
+    { index: 4, label: '外观', enable: true, redId: WEAPON_LOOK_RED },
   ]);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 40, right: 40, top: 96, bottom: 80 }));
   ts.addChild(props(new CastEquipLvStack(), { ...FILL } as never));
   ts.addChild(props(new CastEquipRefineStack(), { ...FILL } as never));
   ts.addChild(props(new CastEquipResolveStack(), { ...FILL } as never));
   ts.addChild(props(new CastEquipAwakeStack(), { ...FILL } as never));
+  ts.addChild(props(new WeaponTransView(), { ...FILL } as never));
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
 registerMissing({
+  CastSelectItemSkin,
+  StarListSkin,
+  CastEquipRenderSkin,
+  CastEquipRefineDescItemSkin,
+  CastEquipRefineDescSkin,
   EquipBaseItemSkin,
   EquipViewSkin,
   CastEquipForceEntryItemSkin,
@@ -325,14 +448,21 @@ registerMissing({
   CastEquipRefineSelectSkin,
   CastEquipAwakeStackSkin,
   CastEquipAwakeShowSkin,
-  GoodsSelectedSkin,
+  GoodsSelectedSkin2,
   EquipQualityItemRenderSkin,
   CastEquipResolveItemSkin,
   CastEquipResolveViewStackSkin,
   CastEquipResolveStackSkin,
+  CastEquipResolveShopStackSkin,
+  ComResolveTabItemSkin,
+  ComResolveViewSkin,
   NewCastEquipViewSkin,
 });
 for (const [cls, name] of [
+  [CastSelectItem, 'CastSelectItemSkin'],
+  [StarList, 'StarListSkin'],
+  [CastEquipRender, 'CastEquipRenderSkin'],
+  [CastEquipRefineDescItem, 'CastEquipRefineDescItemSkin'],
   [EquipBaseItem, 'EquipBaseItemSkin'],
   [EquipView, 'EquipViewSkin'],
   [CastEquipForceEntryItem, 'CastEquipForceEntryItemSkin'],
@@ -342,10 +472,11 @@ for (const [cls, name] of [
   [CastEquipLvStack, 'CastEquipLvStackSkin'],
   [CastEquipRefineStack, 'CastEquipRefineStackSkin'],
   [CastEquipAwakeStack, 'CastEquipAwakeStackSkin'],
-  [GoodsSelected, 'GoodsSelectedSkin'],
+  [GoodsSelected, 'GoodsSelectedSkin2'],
   [EquipQualityItemRender, 'EquipQualityItemRenderSkin'],
   [CastEquipResolveItem, 'CastEquipResolveItemSkin'],
   [CastEquipResolveViewStack, 'CastEquipResolveViewStackSkin'],
   [CastEquipResolveStack, 'CastEquipResolveStackSkin'],
+  [ComResolveTabItem, 'ComResolveTabItemSkin'],
 ] as const)
   Theme.setDefaultSkin(cls, name);

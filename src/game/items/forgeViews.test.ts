@@ -1,18 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { runFor, startViews } from '../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../framework/view/render/RenderUtils';
 import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
+import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { RES } from '../../platform/res/RES';
+import { PlayerCmd } from '../player/playerCommands';
+import { ShopCon } from '../shop/shop/ShopCon';
+import { ShopCmd } from '../shop/shop/shopCommands';
+import { MenuUtil } from '../ui/menu/MenuUtil';
+import { TipMgr } from '../ui/tip/TipMgr';
 import { CastEquipAwakeStack } from './awakeViews';
 import type { Bag } from './Bag';
 import { Compose } from './Compose';
-import { CastEquipLvStack, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forgeViews';
-import { CastTapSelectItem } from './forgeWidgets';
+import {
+  CastEquipLvStack,
+  CastEquipRefineDescUI,
+  CastEquipRefineSelectUI,
+  CastEquipRefineStack,
+  NewCastEquipView,
+} from './forgeViews';
+import { CastEquipRender, CastSelectItem, CastTapSelectItem, StarList } from './forgeWidgets';
 import type { HeroEquips } from './HeroEquips';
-import { attackExtra, bagAndEquips, EQUIPS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
-import { type CastEquipResolveStack, CastEquipResolveViewStack } from './resolveViews';
+import { ComposeCmd } from './itemCommands';
+import { attackExtra, bagAndEquips, EQUIPS, ITEMS, makeCom, setUp, type TestPlayer, tearDown } from './itemTestKit';
+import {
+  CastEquipResolveShopStack,
+  type CastEquipResolveStack,
+  CastEquipResolveViewStack,
+  ComResolveView,
+} from './resolveViews';
 import './forgeScreens';
+import { type WeaponTransItem, WeaponTransView } from './WeaponTransView';
 
 let player: TestPlayer;
 let bag: Bag;
@@ -63,10 +83,12 @@ beforeEach(() => {
   });
   UI.registerUI('NewCastEquipView', NewCastEquipView);
   UI.registerUI('CastEquipRefineSelectUI', CastEquipRefineSelectUI);
+  UI.registerUI('CastEquipRefineDescUI', CastEquipRefineDescUI);
 });
 
 afterEach(() => {
-  for (const n of ['NewCastEquipView', 'CastEquipRefineSelectUI']) if (UI.getUI(n)) UI.close(n, true);
+  for (const n of ['NewCastEquipView', 'CastEquipRefineSelectUI', 'CastEquipRefineDescUI'])
+    if (UI.getUI(n)) UI.close(n, true);
   vi.restoreAllMocks();
   bag?.destroy();
   equips?.destroy();
@@ -91,6 +113,22 @@ describe('the forging window', () => {
     runFor(50);
     expect(lv.slotId).toBe(0);
     expect(lv.emptyGroup?.visible).toBe(true);
+  });
+
+  it('names the row of the first worn gear piece as the guide target while the forging guide runs', () => {
+    start();
+    registerClass('Plot', { isRunning: (id: number) => id === 95700 });
+    const named = vi.spyOn(RenderUtils, 'addUIName');
+    try {
+      const lv = page<CastEquipLvStack>(open({ index: 0 }));
+      runFor(50);
+      const target = named.mock.calls.find(([, , name]) => name === 'CastEquipLvStack.target');
+      expect(target?.[1]).toBe(lv.gearList?.getRendererAt(0));
+      // the money bar shows the level's money
+      expect(lv.topMoneyView?.getMoneys()).toEqual([3]);
+    } finally {
+      unregisterClass('Plot');
+    }
   });
 
   it('levels the chosen piece by its up button, and all levels by the other', async () => {
@@ -157,6 +195,193 @@ describe('the forging window', () => {
   });
 });
 
+describe('the common resolve dialog', () => {
+  let compose: Compose | null = null;
+  afterEach(() => {
+    compose?.destroy();
+    compose = null;
+    if (UI.getUI('ComResolveView')) UI.close('ComResolveView', true);
+  });
+
+  function dialog(): ComResolveView {
+    start(5, {
+      ItemData: [
+        ...ITEMS,
+        { id: 3001, name: '红色时装', type: 5, subType: 40, color: 4, decomposeDropId: 90 },
+        { id: 3002, name: '蓝色时装', type: 5, subType: 40, color: 3, decomposeDropId: 90 },
+      ],
+      DropGroupData: [{ id: 90, limit: 0, data: [{ dropType: 0, itemId: 1002, min: 2, max: 2, randType: 2 }] }],
+    });
+    bag.onItemChange([
+      { idx: 7, id: 3001, num: 1, extra: '', mod: 1, type: 1, fromId: 0 },
+      { idx: 8, id: 3002, num: 1, extra: '', mod: 1, type: 1, fromId: 0 },
+      { idx: 9, id: 3001, num: 1, extra: '', mod: 1, type: 1, fromId: 0 },
+    ]);
+    compose = makeCom(Compose);
+    UI.registerUI('ComResolveView', ComResolveView);
+    UI.open('ComResolveView', { subType: 40 });
+    runFor(600);
+    return UI.getUI('ComResolveView') as ComResolveView;
+  }
+
+  it('offers the fashion qualities, adds a quality on its first tap and takes it away on the second', () => {
+    const d = dialog();
+    expect(d.tabs.source).toEqual([3, 4, 5, 6, 7]);
+    expect(d.items.source.map((it) => it.idx).sort()).toEqual([7, 8, 9]);
+    tap(d.resolveBtn);
+    expect(prompts).toEqual([1013]);
+    d.tabList?.emit('itemTap', { item: 3 } as never);
+    d.tabList?.emit('itemTap', { item: 4 } as never);
+    // the new colour's pieces come first, then what was picked before
+    expect(d.selected.map((it) => it.idx)).toEqual([7, 9, 8]);
+    // one roll of each piece's drop group, stacked
+    expect(d.yields.source.map((it) => [it.id, it.num])).toEqual([[1002, 6]]);
+    d.tabList?.emit('itemTap', { item: 4 } as never);
+    expect(d.selected.map((it) => it.idx)).toEqual([8]);
+    tap(d.resolveBtn);
+    expect(player.sent.filter((s) => s.method === 'reqResolve').map((s) => s.args[0])).toEqual([[{ idx: 8, num: 1 }]]);
+    // the resolve done closes it
+    App.dispatch(ComposeCmd.RESOLVED, []);
+    runFor(600);
+    expect(UI.getUI('ComResolveView')).toBeNull();
+  });
+
+  it('the cancel button empties both selections', () => {
+    const d = dialog();
+    d.tabList?.emit('itemTap', { item: 4 } as never);
+    tap(d.cancelBtn);
+    expect([d.selected, d.yields.source, [...d.qualityOn]]).toEqual([[], [], []]);
+  });
+});
+
+describe('the weapon look tab', () => {
+  it("lists the job's looks with the one in use, and its button takes that look off", () => {
+    start(5, {
+      EquipData2: [...EQUIPS.filter((r) => r.id !== 2001), { id: 2001, part: 1, job: [1], ap: 901 }],
+      EquipApData: [{ id: 901, sort: 1 }],
+    });
+    equips.onLoadWeapon([901]);
+    player.weaFasId = 901;
+    const looks = page<WeaponTransView>(open({ index: 4 }));
+    expect(looks).toBeInstanceOf(WeaponTransView);
+    const cell = looks.list?.getRendererAt?.(0) as unknown as WeaponTransItem;
+    expect(cell.stateTF?.text).toBe('使用中');
+    tap(cell.useBtn);
+    expect(player.sent.filter((s) => s.method === 'reqSetWeaponAppearance').map((s) => s.args)).toEqual([[0]]);
+  });
+});
+
+describe('the refine help window', () => {
+  it("opens from the refine page's info button with the materials that roll one family, in ascending id", () => {
+    start(5, {
+      ForceEntryResetData: [
+        { id: 1004, range: [1, 2], shopSlotId: 0 },
+        { id: 1003, range: [2, 0], shopSlotId: 0 },
+        { id: 1001, range: [0, 1], shopSlotId: 0 },
+      ],
+    });
+    const refine = page<CastEquipRefineStack>(open({ index: 1 }));
+    tap(refine.infoBtn);
+    runFor(600);
+    const help = UI.getUI('CastEquipRefineDescUI') as CastEquipRefineDescUI | null;
+    expect(help).not.toBeNull();
+    expect(help!.rows.source.map((r) => [r.id, r.family, r.name])).toEqual([
+      [1001, 1, '烈焰'],
+      [1003, 2, '坚韧'],
+    ]);
+    // a row's tap shows its material's tip without the action menu
+    const tips = vi.spyOn(TipMgr, 'onShowTip').mockImplementation(() => undefined);
+    const row = help!.list?.getRendererAt?.(0) as unknown as { emit(n: string, e: unknown): void } | null;
+    row?.emit('pointertap', {});
+    expect(tips.mock.calls.map(([vo]) => [vo?.data && (vo.data as { id: number }).id, vo?.params])).toEqual([
+      [1001, { tipNoMenu: true }],
+    ]);
+    tap(help!.closeBtn);
+    runFor(600);
+    expect(UI.getUI('CastEquipRefineDescUI')).toBeNull();
+  });
+
+  it("the choice window's suit preview explains its family at the touch", () => {
+    start();
+    equips.onHeroEquipsChange(
+      1,
+      1,
+      2001,
+      attackExtra(1, {
+        fEntry: { 1: ENTRY(1), 2: ENTRY(1), 3: ENTRY(2) },
+        fEntryTemp: { 3: ENTRY(1) },
+      }),
+    );
+    open({ index: 1 });
+    const choice = UI.getUI('CastEquipRefineSelectUI') as CastEquipRefineSelectUI;
+    runFor(300);
+    expect(choice.suitGroup?.visible).toBe(true);
+    const menus = vi.spyOn(MenuUtil, 'showMenu').mockImplementation(() => ({}) as never);
+    choice.suitGroup?.emit('pointertap', { global: { x: 300, y: 200 } } as never);
+    expect(menus.mock.calls.map((c) => c.slice(1, 4))).toEqual([['攻击提升', 300, 200]]);
+  });
+});
+
+describe('the forging widgets', () => {
+  function mounted<T extends { validateNow?(): void }>(view: T, data: unknown): T {
+    (view as unknown as { data: unknown }).data = data;
+    App.root.addChild(view as never);
+    runFor(20);
+    return view;
+  }
+
+  it('a group material slot shows its plus without background until enough are chosen', () => {
+    start();
+    const slot = mounted(new CastSelectItem(), { type: 3, maxNum: 3, commonItem: null, itemList: [1, 2] });
+    expect([slot.addGroup?.visible, slot.addBg?.visible, slot.checkEnable()]).toEqual([true, false, false]);
+    slot.data = { type: 3, maxNum: 3, commonItem: null, itemList: [1, 2, 3] };
+    runFor(20);
+    expect([slot.addGroup?.visible, slot.checkEnable()]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a fixed item held short of its count', 2, 8, false, false],
+    ['a fixed item held in full', 2, 5, true, false],
+    ['a fixed item of the lack kind held short', 4, 8, false, true],
+  ])('%s', (_what, type, needed, met, lack) => {
+    start(5);
+    const slot = mounted(new CastSelectItem(), { type, id: 1002, maxNum: needed });
+    expect([slot.checkEnable(), slot.lackImg?.visible, slot.numTF?.text]).toEqual([met, lack, `5/${needed}`]);
+  });
+
+  it('a star row of 3 with 1 lit and 1 previewed shows a lit, a preview and a grey star and hides two', () => {
+    start();
+    const stars = mounted(new StarList(), null);
+    stars.maxnum = 3;
+    stars.value = 1;
+    stars.upStar = 1;
+    expect(stars.stars.map((s) => (s?.visible ? [String(s.source), s.tint !== 0xffffff] : null))).toEqual([
+      [expect.stringContaining('com_star1'), false],
+      [expect.stringContaining('com_star4'), false],
+      [expect.stringContaining('com_star1'), true],
+      null,
+      null,
+    ]);
+  });
+
+  it("a forging list's row shows the worn mark and level, hides its arrow when deselected and slides in", () => {
+    start();
+    const row = mounted(new CastEquipRender(), equips.getItem(1));
+    expect([row.lvTF?.text, row.wornImg?.visible]).toEqual(['Lv.0', true]);
+    row.selected = true;
+    row.upArrow!.visible = true;
+    row.selected = false;
+    expect([row.selectImg?.visible, row.upArrow?.visible]).toEqual([false, false]);
+    row.tween(2);
+    expect(row.content?.x).toBe(400);
+    // two rows before it: 200 ms of wait, then 200 ms of slide
+    runFor(150);
+    expect(row.content?.x).toBe(400);
+    runFor(300);
+    expect(row.content?.x).toBe(0);
+  });
+});
+
 describe('the hold counter', () => {
   it('adds 8 over a one-second hold of its icon, never past the bag count', () => {
     start(240);
@@ -167,7 +392,8 @@ describe('the hold counter', () => {
     const changes: number[] = [];
     view.callback = (v) => changes.push(v.selectedNum);
     view.item?.emit('pointerdown', {} as never);
-    runFor(1000);
+    // a second and a little: the tenth tick falls at 1000 ms, whatever the frames' rounding, the eleventh at 1100
+    runFor(1010);
     view.item?.emit('pointerup', {} as never);
     expect(view.selectedNum).toBe(8);
     expect(changes.at(-1)).toBe(8);
@@ -237,6 +463,53 @@ describe('the resolve page', () => {
     runFor(50);
     return holder.tabSwitch?.curView as CastEquipResolveViewStack;
   }
+
+  it("shows a resolve shop's slots by panel 2205, marks its red dot seen, and keeps their order over a purchase", () => {
+    start(5, {
+      ShopCaptionData: [{ id: 26, panel: 0, name: '分解商店', res: [1, 2] }],
+      ShopSlotData: [
+        { id: 2602, sId: 26 },
+        { id: 2601, sId: 26, tTp: 1 },
+      ],
+    });
+    const shops = makeCom(ShopCon);
+    try {
+      const cfg = JSON.stringify({ itemId: [1002], c: { money: [{ moneyType: 3, num: 10 }] } });
+      shops.onSyncShopInfoArr([
+        {
+          id: 26,
+          times: 0,
+          arr: [
+            { slotId: 2602, cfg, buyNum: 0 },
+            { slotId: 2601, cfg, buyNum: 0 },
+          ],
+        },
+      ]);
+      const seen: unknown[] = [];
+      const hear = (e: { data?: unknown }) => seen.push(e.data);
+      App.addL('c10', hear);
+      const holder = page<CastEquipResolveStack>(open({ index: 2, pid: 2205 }));
+      runFor(50);
+      const shop = holder.tabSwitch?.curView as CastEquipResolveShopStack;
+      expect(shop).toBeInstanceOf(CastEquipResolveShopStack);
+      expect(shop.shopId).toBe(26);
+      expect(seen).toContain(14602);
+      // by the shop's own order: slot id among equals
+      expect(shop.slots.source.map((s) => s.slotId)).toEqual([2601, 2602]);
+      expect(shop.topMoneyView?.getMoneys()).toEqual([1, 2]);
+      // a purchase redraws in the order shown; a level change sorts again, once in the frame
+      shop.slots.source.reverse();
+      App.dispatch(ShopCmd.BOUGHT, { slot: 2601, num: 1 });
+      expect(shop.slots.source.map((s) => s.slotId)).toEqual([2602, 2601]);
+      App.dispatch(PlayerCmd.LEVEL);
+      App.dispatch(PlayerCmd.LEVEL);
+      runFor(20);
+      expect(shop.slots.source.map((s) => s.slotId)).toEqual([2601, 2602]);
+      App.removeL('c10', hear);
+    } finally {
+      shops.destroy();
+    }
+  });
 
   it('lists the pieces that may go, and says so when none is picked', () => {
     const p = resolvePage();

@@ -1,6 +1,9 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../framework/net/bus/App';
 import { CallLater } from '../../framework/net/time/CallLater';
+import { Functor } from '../../framework/net/time/Functor';
+import { PHE } from '../../framework/net/util/PHE';
+import { BaseItem } from '../../framework/view/base/BaseItem';
 import { BaseUI } from '../../framework/view/base/BaseUI';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
@@ -10,13 +13,21 @@ import { type ItemTapEvent, UIEvents } from '../../platform/kit/events';
 import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { Label } from '../../platform/kit/Label';
 import type { List } from '../../platform/kit/List';
+import type { Scroller } from '../../platform/kit/Scroller';
+import { Data } from '../shell/data/Data';
 import { numOf } from '../shell/data/tableTypes';
+import { ItemUtils } from '../shell/drop/ItemUtils';
 import { Urls } from '../shell/utils/Urls';
 import { CostView } from '../ui/common/CostView';
+import type { TopMoneyView } from '../ui/frame/TopMoneyView';
+import { MenuTip } from '../ui/menu/MenuTip';
+import { MenuUtil } from '../ui/menu/MenuUtil';
 import { RedMgr } from '../ui/red/RedMgr';
 import { StackView } from '../ui/tabs/StackView';
 import { TabBarItem1 } from '../ui/tabs/TabBarItem1';
 import { paramsOf } from '../ui/tabs/TabSwitchOwner';
+import { TipMgr } from '../ui/tip/TipMgr';
+import { TipVO } from '../ui/tip/TipVO';
 import { Bag } from './Bag';
 import { CastViewBase, EquipView } from './castViews';
 import { Equip } from './Equip';
@@ -26,6 +37,8 @@ import {
   firstPendingReroll,
   forgeEntryRows,
   levelPageState,
+  type RefineHelpRow,
+  refineHelpRows,
   rerollCountText,
   rerollRequest,
 } from './forgePages';
@@ -34,6 +47,7 @@ import { GoodsSelectedWithLack } from './goodsVariants';
 import { HeroEquips } from './HeroEquips';
 import type { Item } from './Item';
 import { BagCmd, EquipCmd, keyed } from './itemCommands';
+import { plotRunning } from './itemSeams';
 import { setRich } from './markup';
 import type { SlotEquip } from './SlotEquip';
 
@@ -41,6 +55,12 @@ const SEEN = 'c10';
 const RED_LEVEL = 14100;
 const RED_REFINE = 14200;
 const REFINE_MATERIAL_SUB_TYPE = 62;
+const LEVEL_MATERIAL_SUB_TYPE = 52;
+const LEVEL_MONEY = 3;
+const FORGE_GUIDE_PLOT = 95700;
+const GUIDE_TARGET = 'CastEquipLvStack.target';
+const GUIDE_TRIES = 30;
+const GUIDE_RETRY_MS = 17;
 
 function show(part: Container | null | undefined, on: boolean): void {
   if (part) part.visible = on;
@@ -96,6 +116,7 @@ export class CastEquipLvStack extends StackView {
   costList: List | null = null;
   upBtn: Container | null = null;
   allBtn: Container | null = null;
+  topMoneyView: TopMoneyView | null = null;
   readonly gear = new ArrayCollection<SlotEquip>();
   readonly suit = new ArrayCollection<SlotEquip>();
   readonly props = new ArrayCollection<unknown>();
@@ -142,6 +163,7 @@ export class CastEquipLvStack extends StackView {
 
   override removeUI(): void {
     CallLater.remove(`CastEquipLvStack:${this.hashCode}`);
+    CallLater.remove(`CastEquipLvStack.guide:${this.hashCode}`);
   }
 
   private choose(e: ItemTapEvent, other: List | null): void {
@@ -158,6 +180,10 @@ export class CastEquipLvStack extends StackView {
     this.gear.refresh();
     this.suit.refresh();
     if (this.emptyTF) this.emptyTF.text = Msg.msg(100632);
+    const stones = Data.getData('ItemData').filter((r) => numOf(r.subType) === LEVEL_MATERIAL_SUB_TYPE);
+    this.topMoneyView?.setMoneys([LEVEL_MONEY, ...stones.map((r) => numOf(r.id))]);
+    // the rows are built in the layout pass: the guide's target is looked for after it (and on each slot change)
+    CallLater.add(`CastEquipLvStack.guide:${this.hashCode}`, () => this.markGuideTarget(), this);
     const at = (list: List | null, rows: ArrayCollection<SlotEquip>) => {
       if (list) list.selectedIndex = rows.source.findIndex((s) => s.slotId === this.slotId);
     };
@@ -168,6 +194,19 @@ export class CastEquipLvStack extends StackView {
 
   get piece(): SlotEquip | undefined {
     return this.slotId ? HeroEquips.in?.getItem(this.slotId) : undefined;
+  }
+
+  /** While the forging guide runs, the row of the first gear slot that holds a piece is its target. */
+  markGuideTarget(tries = GUIDE_TRIES): void {
+    const list = this.gearList;
+    if (!list || !this.stage) return;
+    for (let i = 0; i < list.numElements; i++) this.rmName(list.getRendererAt(i), GUIDE_TARGET);
+    if (!plotRunning(FORGE_GUIDE_PLOT)) return;
+    const at = this.gear.source.findIndex((s) => s.id);
+    const row = at >= 0 ? list.getRendererAt(at) : null;
+    if (row) this.addName(row, GUIDE_TARGET);
+    // its row not built yet: looked for again a frame later, a bounded number of times
+    else if (at >= 0 && tries > 0) Functor.delay(() => this.markGuideTarget(tries - 1), GUIDE_RETRY_MS);
   }
 
   drawPiece(): void {
@@ -333,6 +372,14 @@ export class CastEquipRefineSelectUI extends BaseUI {
   override addUI(): void {
     this.addTap(this.keepBtn, () => this.choose(false));
     this.addTap(this.takeBtn, () => this.choose(true));
+    this.addTap(this.suitGroup, (e: { global?: { x: number; y: number } }) => this.showSuitDesc(e));
+  }
+
+  /** The would-be suit's description beside the touch. */
+  private showSuitDesc(e: { global?: { x: number; y: number } }): void {
+    const desc = this.suit ? String(Data.getItem('ForceEntryData', this.suit)?.desc ?? '') : '';
+    if (!desc) return;
+    MenuUtil.showMenu(MenuTip as never, desc, e?.global?.x ?? 0, e?.global?.y ?? 0);
   }
 
   private choose(takeNew: boolean): void {
@@ -356,6 +403,64 @@ export class CastEquipRefineSelectUI extends BaseUI {
       setRich(this.suitTF, piece.getForceEntrySuitName(lines.suit));
       if (this.suitImg) this.suitImg.source = Equip.getForceEntryImg(lines.suit, true) || null;
     }
+  }
+}
+
+/** One reset material of the help window: the family it rolls, its picture, name and description. */
+export class CastEquipRefineDescItem extends BaseItem {
+  img: (Container & { source?: unknown }) | null = null;
+  nameTF: Label | null = null;
+  descTF: Label | null = null;
+
+  get row(): RefineHelpRow | null {
+    return (this.data as RefineHelpRow | null) ?? null;
+  }
+
+  override addUI(): void {
+    this.addTap(this, () => {
+      const item = this.row && ItemUtils.getShowItem(this.row.id, 0);
+      if (item) TipMgr.onShowTip(new TipVO(TipVO.ITEM_TIP, item, { tipNoMenu: true }));
+    });
+  }
+
+  override update(): void {
+    const r = this.row;
+    if (!r) return;
+    if (this.img) this.img.source = Equip.getForceEntryImg(r.family) || null;
+    setRich(this.nameTF, PHE.format(r.name));
+    setRich(this.descTF, PHE.format(r.desc));
+  }
+}
+
+/** What each reset material can roll: the materials that roll one family only, in ascending id. */
+export class CastEquipRefineDescUI extends BaseUI {
+  static readonly __className = 'CastEquipRefineDescUI';
+  list: List | null = null;
+  scroller: Scroller | null = null;
+  closeBtn: Container | null = null;
+  readonly rows = new ArrayCollection<RefineHelpRow>();
+
+  constructor() {
+    super();
+    this.skinName = 'CastEquipRefineDescSkin';
+    this.layerIndex = 5;
+    this.autoClose = true;
+    this.scaleAnimation = true;
+  }
+
+  override initUI(): void {
+    useRenderer(this.list, CastEquipRefineDescItem, this.rows);
+  }
+
+  override addUI(): void {
+    this.addTap(this.closeBtn, () => this.close());
+  }
+
+  override update(): void {
+    this.rows.replaceAll(refineHelpRows());
+    this.scroller?.stopAnimation();
+    const port = this.scroller?.viewport as { scrollV?: number } | null | undefined;
+    if (port) port.scrollV = 0;
   }
 }
 

@@ -2,16 +2,22 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { TouchEvents } from '../../platform/kit/events';
 import type { Label } from '../../platform/kit/Label';
+import { Tween } from '../../platform/tween/Tween';
 import { Data } from '../shell/data/Data';
 import { numOf } from '../shell/data/tableTypes';
+import { ItemUtils } from '../shell/drop/ItemUtils';
 import { SourceUtils } from '../shell/source/SourceUtils';
 import { Urls } from '../shell/utils/Urls';
 import { Bag } from './Bag';
 import type { Equip } from './Equip';
+import { EquipMgr } from './EquipMgr';
 import { entryRowStyle, lvPropNextText } from './forgePages';
-import { TapCounter } from './forgeRules';
+import { type CastSlotData, castSlotState, StarRow, TapCounter } from './forgeRules';
 import { BagCmd } from './itemCommands';
 import { setRich } from './markup';
+import { SlotEquip } from './SlotEquip';
+
+const GREYED = 0x808080;
 
 type Picture = Container & { source?: unknown };
 
@@ -144,18 +150,12 @@ export class CastTapSelectItem extends BaseItem {
     };
     hold(this.item, 1);
     hold(this.minusBtn, -1);
-    this.addTap(this.lackImg, () => SourceUtils.openSource({ item: this.itemId, clName: this.windowName() }));
+    this.addTap(this.lackImg, () => SourceUtils.openSource({ item: this.itemId, clName: windowName(this) }));
   }
 
   override removeUI(): void {
     this.counter?.dispose();
     this.counter = null;
-  }
-
-  private windowName(): string | null {
-    let p: Container | null = this.parent;
-    while (p && !(p as { className?: string }).className) p = p.parent;
-    return (p as { className?: string } | null)?.className ?? null;
   }
 
   override update(): void {
@@ -180,5 +180,189 @@ export class CastTapSelectItem extends BaseItem {
       views.map((v) => v.tapCounter),
       materials,
     );
+  }
+}
+
+type Icon = Container & { data?: unknown; hasTip?: boolean; hasLongTapTip?: boolean };
+
+/** A material slot of a forging page: a chosen material, a fixed item, or a group of interchangeable ones. */
+export class CastSelectItem extends BaseItem {
+  item: Icon | null = null;
+  numTF: Label | null = null;
+  addGroup: Container | null = null;
+  addBg: Container | null = null;
+  lackImg: Container | null = null;
+
+  get slot(): CastSlotData | null {
+    return (this.data as CastSlotData | null) ?? null;
+  }
+
+  override addUI(): void {
+    this.addTap(this.lackImg, () => {
+      const id = numOf(this.slot?.id);
+      if (id) SourceUtils.openSource({ item: id, clName: windowName(this) });
+    });
+  }
+
+  /** Whether the slot's need is met. */
+  checkEnable(): boolean {
+    const d = this.slot;
+    return !!d && castSlotState(d, held).satisfied;
+  }
+
+  override update(): void {
+    const d = this.slot;
+    if (!d) return;
+    const state = castSlotState(d, held);
+    const chosen = d.item ? chosenCopy(d.item) : undefined;
+    let shown: unknown;
+    let tap = false;
+    let long = false;
+    if (d.type === 0 || d.type === 1) {
+      shown = chosen;
+      long = !!chosen;
+    } else if (d.type === 2 || d.type === 4) {
+      shown = ItemUtils.getShowItem(numOf(d.id), 0);
+      tap = true;
+    } else {
+      shown = d.commonItem;
+      long = true;
+    }
+    if (this.item) {
+      this.item.hasTip = tap;
+      this.item.hasLongTapTip = long;
+      this.item.data = shown ?? null;
+    }
+    let count: string | undefined;
+    if (d.type === 1) count = EquipMgr.getMaterialProgressText(state.chosen ?? 0, 1);
+    else if (d.type === 3) count = EquipMgr.getMaterialProgressText(state.chosen ?? 0, numOf(d.maxNum));
+    else if (d.type === 2 || d.type === 4) count = EquipMgr.getMaterialProgressText(state.held ?? 0, numOf(d.maxNum));
+    if (this.numTF) this.numTF.visible = count !== undefined;
+    setRich(this.numTF, count ?? '');
+    if (this.addGroup) this.addGroup.visible = state.plus !== 'none';
+    if (this.addBg) this.addBg.visible = state.plus === 'withBg';
+    if (this.lackImg) this.lackImg.visible = state.lack;
+  }
+
+  /** The one-shot spend effect over the icon. */
+  showCostEff(): void {
+    const eff = this.addEff(null, '13', Urls.uieff(), 'idle', 0, false, true);
+    if (eff && this.item) this.item.addChild(eff as unknown as Container);
+  }
+}
+
+function held(id: number): number {
+  return Bag.in?.getNum(id) ?? 0;
+}
+
+/** A chosen material shown with the count chosen of it. */
+function chosenCopy(pick: { item: unknown; num: number }): unknown {
+  const it = pick.item as { idx?: number; id?: number; extraStr?: string } | null;
+  if (!it?.id) return undefined;
+  return ItemUtils.getItemObject(numOf(it.idx), it.id, pick.num, it.extraStr) ?? undefined;
+}
+
+/** The class name of the window that holds a view, for the item-source screen to go back to. */
+function windowName(view: Container): string | null {
+  let p: Container | null = view.parent;
+  while (p && !(p as { className?: string }).className) p = p.parent;
+  return (p as { className?: string } | null)?.className ?? null;
+}
+
+/** A row of five stars: how many show, how many are lit and how many a gain would add. */
+export class StarList extends BaseItem {
+  star0: Picture | null = null;
+  star1: Picture | null = null;
+  star2: Picture | null = null;
+  star3: Picture | null = null;
+  star4: Picture | null = null;
+  readonly row = new StarRow();
+
+  set maxnum(v: number) {
+    this.row.maxnum = v;
+    this.draw();
+  }
+  set value(v: number) {
+    this.row.value = v;
+    if (!this.randomOn) this.draw();
+  }
+  set upStar(v: number) {
+    this.row.upStar = v;
+    this.draw();
+  }
+  private randomOn = false;
+
+  showRandomStar(on: boolean): void {
+    this.randomOn = on;
+    this.row.showRandomStar(on);
+    this.draw();
+  }
+
+  get stars(): (Picture | null)[] {
+    return [this.star0, this.star1, this.star2, this.star3, this.star4];
+  }
+
+  override childrenCreated(): void {
+    super.childrenCreated();
+    this.draw();
+  }
+
+  draw(): void {
+    const pics = this.row.pictures();
+    this.stars.forEach((s, i) => {
+      if (!s) return;
+      const p = pics[i];
+      s.visible = !!p;
+      (s as { includeInLayout?: boolean }).includeInLayout = !!p;
+      if (!p) return;
+      s.source = Urls.uiicon(p.res) ?? null;
+      // greyed by a tint, not a filter, so a star whose picture is still loading draws
+      s.tint = p.grey ? GREYED : 0xffffff;
+    });
+  }
+}
+
+/** The row of a forging page's equipment list: icon, name, level and the worn mark; it slides in by position. */
+export class CastEquipRender extends BaseItem {
+  item: Icon | null = null;
+  nameTF: Label | null = null;
+  lvTF: Label | null = null;
+  wornImg: Container | null = null;
+  selectImg: Container | null = null;
+  upArrow: Container | null = null;
+  content: Container | null = null;
+  readonly redId = undefined;
+
+  override addUI(): void {
+    this.addSound(this, 'UI_Tab');
+    if (this.upArrow) this.upArrow.visible = false;
+  }
+
+  override get selected(): boolean {
+    return super.selected;
+  }
+  override set selected(v: boolean) {
+    super.selected = v;
+    if (this.selectImg) this.selectImg.visible = v;
+    if (!v && this.upArrow) this.upArrow.visible = false;
+  }
+
+  override update(): void {
+    const piece = this.data as Equip | null;
+    const has = !!piece?.id;
+    if (this.item) this.item.data = has ? piece : null;
+    setRich(this.nameTF, has ? piece!.colorName : '');
+    if (this.lvTF) this.lvTF.text = has ? `Lv.${piece!.lv}` : '';
+    if (this.wornImg) this.wornImg.visible = has && piece instanceof SlotEquip;
+  }
+
+  /** The entry slide: the content starts 400 to the right and moves in after 100 ms per row before it. */
+  tween(position: number): void {
+    const c = this.content ?? this;
+    Tween.removeTweens(c);
+    c.x = 400;
+    Tween.get(c)
+      .wait(100 * Math.max(0, position))
+      .to({ x: 0 }, 200);
   }
 }

@@ -8,7 +8,7 @@ import { numOf } from '../shell/data/tableTypes';
 import { SourceUtils } from '../shell/source/SourceUtils';
 import { Bag } from './Bag';
 import { Equip } from './Equip';
-import { GoodsBase } from './GoodsBase';
+import { GoodsBase, type LongTapService } from './GoodsBase';
 import { Item } from './Item';
 import { BagCmd } from './itemCommands';
 import { registered } from './itemSeams';
@@ -224,15 +224,11 @@ export class GoodsSelectedWithLack extends BaseItem {
   override update(): void {
     if (this.item) this.item.data = this.data;
     if (this.data) {
-      const service = registered<{ regLongTap?(t: Container, time: number, cb: () => void, owner: unknown): void }>(
-        'UIUtils',
-      );
-      service?.regLongTap?.(
-        this,
-        numOf(Data.getSysValue('LONG_TAP_TIME')),
-        () => UI.open('ItemTip', { type: 'ItemTip', data: this.data, params: { tipNoMenu: true } } as never),
-        this,
-      );
+      const time = numOf(Data.getSysValue('LONG_TAP_TIME'));
+      registered<LongTapService>('UIUtils')?.regLongTap?.(this, {
+        time: time > 0 ? time : undefined,
+        callback: () => UI.open('ItemTip', { type: 'ItemTip', data: this.data, params: { tipNoMenu: true } } as never),
+      });
     }
     this.updateState();
   }

@@ -17,6 +17,8 @@ import { DefendExpItem, Item } from './Item';
 import { BagReds, EquipReds } from './itemReds';
 import { SlotEquip } from './SlotEquip';
 import { SuitCon, SuitInfo, SuitSubInfo } from './SuitCon';
+import * as Sel from './selectionCells';
+import { registerSelectionSkins } from './selectionSkins';
 import '../hero/HeroCom';
 
 const CLASSES: Record<string, unknown> = {
@@ -56,6 +58,7 @@ const CLASSES: Record<string, unknown> = {
   GoodsGetReward: V.GoodsGetReward,
   GoodsSelected: V.GoodsSelected,
   GoodsSelectedWithLack: V.GoodsSelectedWithLack,
+  ...Sel,
   BagReds,
   EquipReds,
   CastStackViewBase,
@@ -67,6 +70,7 @@ const CLASSES: Record<string, unknown> = {
 export function registerItems(): void {
   for (const [name, cls] of Object.entries(CLASSES)) registerClass(name, cls);
   registerGoodsSkins();
+  registerSelectionSkins();
   Theme.setDefaultSkin(V.GoodsGetReward, 'GoodsGetRewardSkin');
 }
 

@@ -55,6 +55,8 @@ function field(v: unknown, name: string): unknown {
  */
 export class BagService {
   readonly bags = new Map<number, BagRecord>();
+  /** The weapon looks a role has unlocked and the one it shows, sent with the worn pieces; the forge fills it in. */
+  weaponLooks: (rid: number) => { ids: number[]; chosen: number } = () => ({ ids: [], chosen: 0 });
   private readonly rows = new Map<number, ItemRow>(
     (itemData.tables.ItemData as ItemRow[]).map((r) => [r.id, r] as const),
   );
@@ -86,10 +88,13 @@ export class BagService {
       records('ItemUseInfo', []),
     ]);
     session.call(eid, 'onSyncItemFp', [RpcDef.newArray('int')]);
+    const looks = this.weaponLooks(rid);
+    const lookIds = RpcDef.newArray('int')!;
+    for (const id of looks.ids) lookIds.push(id);
     session.call(eid, 'onLoadHeroEquips', [
       records('HeroEquipInfo', [...bag.worn.values()]),
-      RpcDef.newArray('int'),
-      0,
+      lookIds,
+      looks.chosen,
       records('EquipEssenceInfo', []),
       records('EquipSuitInfo', []),
       0,

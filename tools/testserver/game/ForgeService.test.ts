@@ -132,4 +132,17 @@ describe('the forge side', () => {
     expect((await c.next('onSetWeaponAppearance')).args).toEqual([0, 0]);
     c.close();
   });
+
+  it('sends with the worn pieces the looks of the pieces held and the look shown, kept for the next login', async () => {
+    const first = await enterGame(server.gamePort, road, 'f8');
+    const load = await first.c.next('onLoadHeroEquips');
+    // the worn iron sword and the bag's steel sword carry looks 1 and 2; look 3's blade is not held
+    expect([[...(load.args[1] as Iterable<number>)], load.args[2]]).toEqual([[1, 2], 0]);
+    first.c.send('Player', 'hall', 'reqSetWeaponAppearance', [2], first.eid);
+    expect((await first.c.next('onSetWeaponAppearance')).args).toEqual([0, 2]);
+    first.c.close();
+    const again = await enterGame(server.gamePort, road, 'f8');
+    expect((await again.c.next('onLoadHeroEquips')).args[2]).toBe(2);
+    again.c.close();
+  });
 });

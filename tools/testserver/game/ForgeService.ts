@@ -36,6 +36,7 @@ interface EquipRow {
   part: number;
   fId?: number;
   skAtt?: number;
+  ap?: number;
 }
 interface EntryFamily {
   id: number;
@@ -70,10 +71,29 @@ export class ForgeService {
   private readonly tables = itemData.tables as unknown as Tables;
   /** Rerolls done per role; the next roll takes the next family of the material's range. */
   private readonly rolls = new Map<number, number>();
-  /** Weapon looks unlocked per role; the fixture bag unlocks none. */
+  /** Weapon looks unlocked per role: at first those of every piece the role holds or wears. */
   readonly looks = new Map<number, Set<number>>();
+  /** The weapon look each role shows (0: its weapon's own). */
+  readonly chosenLook = new Map<number, number>();
 
-  constructor(private readonly bags: BagService) {}
+  constructor(private readonly bags: BagService) {
+    bags.weaponLooks = (rid) => ({
+      ids: [...this.looksOf(rid)].sort((a, b) => a - b),
+      chosen: this.chosenLook.get(rid) ?? 0,
+    });
+  }
+
+  /** The looks a role has unlocked, first made from the pieces it holds. */
+  looksOf(rid: number): Set<number> {
+    let set = this.looks.get(rid);
+    if (!set) {
+      const bag = this.bags.of(rid);
+      const held = [...[...bag.stacks.values()].map((s) => s.id), ...[...bag.worn.values()].map((w) => w.id)];
+      set = new Set(held.map((id) => this.tables.EquipData2.find((r) => r.id === id)?.ap ?? 0).filter((ap) => ap > 0));
+      this.looks.set(rid, set);
+    }
+    return set;
+  }
 
   enter(session: GameSession, eid: number, rid: number): void {
     const bag = this.bags.of(rid);
@@ -107,7 +127,8 @@ export class ForgeService {
     });
     on('reqSetWeaponAppearance', (r) => {
       const id = Number(r.args[0]);
-      const ok = id === 0 || !!this.looks.get(rid)?.has(id);
+      const ok = id === 0 || this.looksOf(rid).has(id);
+      if (ok) this.chosenLook.set(rid, id);
       session.call(eid, 'onSetWeaponAppearance', [ok ? 0 : FORGE_ERR.LOOK_LOCKED, ok ? id : 0]);
     });
     on('reqEquipAwake', (r) => {
