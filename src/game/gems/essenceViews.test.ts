@@ -166,6 +166,16 @@ describe('the level-up dialog', () => {
 });
 
 describe('the result show', () => {
+  it.each([
+    ['collected', (w: HeroEquips) => w.onExtractEquipSk(0, 501), 0],
+    ['levelled', (w: HeroEquips) => w.onUpEquipSk(0, 501), 1],
+  ])('opens when an essence is %s, at its new level', (_, answer, lv) => {
+    if (lv) worn.essenceMap.set(501, 0);
+    answer(worn);
+    expect(UI.getUI('EssShowView')?.vo?.params).toBe(essence(501));
+    expect(worn.getEssenceLv(501)).toBe(lv);
+  });
+
   it('refuses taps until the description has faded in', () => {
     worn.essenceMap.set(501, 1);
     const show = UI.open('EssShowView', essence(501) as never) as EssShowView;

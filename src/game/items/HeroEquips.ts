@@ -909,6 +909,13 @@ export class HeroEquips extends HeroCom {
     closeWindow('EssCollectTip');
     closeWindow('EssSelEquipTip');
     App.dispatch(EquipCmd.ESSENCE, numOf(id));
+    this.showEssence(numOf(id));
+  }
+
+  /** The result show of a collected or levelled essence, when the essence is known. */
+  private showEssence(id: number): void {
+    const e = this.essence(id);
+    if (e) UI.open('EssShowView', e as never);
   }
 
   onUpEquipSk(ret: unknown, id: unknown): void {
@@ -918,6 +925,7 @@ export class HeroEquips extends HeroCom {
     this.essenceMap.set(k, lv);
     App.dispatch(EquipCmd.ESSENCE, k);
     for (const s of this.equipList) if (s.id && s.getCurSkill() === k) s.skillLv = lv;
+    this.showEssence(k);
     closeWindow('EssUpTip');
   }
 
