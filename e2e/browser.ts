@@ -445,8 +445,8 @@ export async function framesPass(page: Page, n = 1): Promise<void> {
   let timer: NodeJS.Timeout | undefined;
   const hung = new Promise<never>((_, fail) => {
     timer = setTimeout(
-      () => fail(new Error(`the page did not draw ${n} frames in ${(HUNG_MS * n) / 1000} s`)),
-      HUNG_MS * n,
+      () => fail(new Error(`the page did not draw ${n} frames in ${(HUNG_MS * Math.max(1, n)) / 1000} s`)),
+      HUNG_MS * Math.max(1, n),
     );
   });
   try {
