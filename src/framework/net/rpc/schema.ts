@@ -38,6 +38,7 @@ import {
 import { chatHallRows, chatPushArgs, chatStructFields, chatStructTypes } from './schemaChat';
 import { cityHallRows, cityNamingRows, cityPropList, cityStructTypes, withCityPushArgs } from './schemaCity';
 import { debugHallRows } from './schemaDebug';
+import { dreamRoomMethodRuns, dreamRoomPropList } from './schemaDream';
 import { dungeonPushArgs } from './schemaDungeon';
 import { gemsPushArgs } from './schemaGems';
 import { giftHallRows, giftPushArgs, giftStructTypes } from './schemaGifts';
@@ -368,6 +369,7 @@ export const MethodRuns: readonly MethodRun[] = [
   ...roomMethodRuns,
   ...roomKindMethodRuns,
   ...realmsRoomMethodRuns,
+  ...dreamRoomMethodRuns,
   ...challengeRoomRuns,
   ...sallyRoomRuns,
   ...guildWarRoomRuns,
@@ -560,6 +562,7 @@ export const Dump: SchemaData = {
     ...roomPropList,
     ...roomKindPropList,
     ...realmsRoomPropList,
+    ...dreamRoomPropList,
     ...challengeRoomProps,
     ...sallyRoomProps,
     ...guildWarRoomProps,
