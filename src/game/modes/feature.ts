@@ -215,6 +215,7 @@ export const modesFeature: Feature = {
     GhostKRankListView: () => import('./realms/hub/realmScreens'),
     GhostKSaveRankView: () => import('./realms/hub/realmScreens'),
     GhostKRankRewardView: () => import('./realms/hub/realmScreens'),
+    MirageView: () => import('./realms/dream/mirageScreens'),
   },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],

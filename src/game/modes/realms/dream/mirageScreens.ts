@@ -1,0 +1,32 @@
+// The spirit dream land's screens, a chunk of their own: importing this module registers them and their skins.
+import { registerClass } from '../../../../platform/engine/classRegistry';
+import './mirageSkins';
+import {
+  MirageDropItem,
+  MirageHero,
+  MirageMonster,
+  MirageMonsterView,
+  MirageRole,
+  MirageRoleView,
+  MirageSceneBattleView,
+  MirageSceneUIView,
+  MirageSceneView,
+} from './MirageScene';
+import { MirageBoxItem, MirageLayerItem, MiragePlayerItem, MirageView } from './MirageView';
+
+const classes: [string, unknown][] = [
+  ['MirageView', MirageView],
+  ['MirageLayerItem', MirageLayerItem],
+  ['MiragePlayerItem', MiragePlayerItem],
+  ['MirageBoxItem', MirageBoxItem],
+  ['MirageDropItem', MirageDropItem],
+  ['MirageHero', MirageHero],
+  ['MirageMonster', MirageMonster],
+  ['MirageRole', MirageRole],
+  ['MirageRoleView', MirageRoleView],
+  ['MirageMonsterView', MirageMonsterView],
+  ['MirageSceneBattleView', MirageSceneBattleView],
+  ['MirageSceneUIView', MirageSceneUIView],
+  ['MirageSceneView', MirageSceneView],
+];
+for (const [name, cls] of classes) registerClass(name, cls);

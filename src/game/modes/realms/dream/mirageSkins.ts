@@ -1,0 +1,178 @@
+// The default skins of the spirit dream land's screens, for a theme that brings none of its own.
+import { Group } from '../../../../platform/kit/Group';
+import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout';
+import { ProgressBar } from '../../../../platform/kit/ProgressBar';
+import { Rect } from '../../../../platform/kit/Rect';
+import { Scroller } from '../../../../platform/kit/Scroller';
+import { props, type Skin } from '../../../../platform/kit/Skin';
+import { Theme } from '../../../../platform/kit/Theme';
+import { PanelTopView } from '../../../ui/frame/PanelTopView';
+import { joystick } from '../../../ui/kitskins/kitParts';
+import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
+import { DIM, FILL, itemIcon, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
+import { MirageDropItem, MirageSceneView } from './MirageScene';
+import { MirageBoxItem, MirageLayerItem, MiragePlayerItem } from './MirageView';
+
+const GOLD = 0xffd27a;
+const DREAM = 0x1b1633;
+
+function box(values: Record<string, unknown>, fill = DREAM): Group {
+  const g = props(new Group(), values as never);
+  g.addChild(panelBg({ fillColor: fill }));
+  return g;
+}
+
+function MirageLayerItemSkin(skin: Skin): void {
+  skin.size(297, 70);
+  skin.add(panelBg({ fillColor: 0xd8cfe8 }));
+  skin.part('selImg', skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4 }));
+  skin.part('nameTF', skin.add(text({ left: 16, verticalCenter: 0, size: 24, textColor: 0x2a2240 })));
+  skin.part('diffTF', skin.add(text({ left: 130, top: 10, size: 18 })));
+  skin.part('numTF', skin.add(text({ left: 130, bottom: 10, size: 18 })));
+}
+
+function MiragePlayerItemSkin(skin: Skin): void {
+  skin.size(76, 96);
+  skin.add(new Rect(), { left: 6, top: 0, width: 64, height: 64, fillColor: 0x4a3f6b, ellipseWidth: 64 });
+  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 16 })));
+}
+
+function MirageBoxItemSkin(skin: Skin): void {
+  skin.size(110, 120);
+  skin.add(panelBg({ fillColor: 0x2a2444 }));
+  skin.part('qualityImg', skin.add(new Rect(), { left: 15, top: 8, width: 80, height: 80, fillColor: 0x5d4a1f }));
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 19, top: 12, width: 72, height: 72 } as never));
+  const lock = skin.part('lockCon', skin.add(new Group(), { left: 0, right: 0, bottom: 4, height: 26 }));
+  lock.addChild(skin.part('lockTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: DIM })));
+  const lock1 = skin.part('lockCon1', skin.add(new Group(), { left: 0, right: 0, top: 36, height: 24 }));
+  lock1.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: GOLD, text: '可解锁' }));
+  const time = skin.part('timeCon', skin.add(new Group(), { left: 0, right: 0, bottom: 4, height: 26 }));
+  time.addChild(skin.part('timeTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
+  const unlocking = skin.part('unlockInCon', skin.add(new Group(), { left: 0, right: 0, top: 36, height: 24 }));
+  unlocking.addChild(skin.part('costTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: GOLD })));
+  skin.part('openBtn', skin.add(textButton('开启', 90, 40, { horizontalCenter: 0, bottom: 4 } as never)));
+  skin.part('redPrompt', skin.add(new Group(), { right: 4, top: 4, width: 20, height: 20 }));
+}
+
+function MirageDropItemSkin(skin: Skin): void {
+  skin.size(60, 60);
+  skin.part('iconView', skin.add(itemIcon(60)));
+}
+
+function MirageRoleSkin(skin: Skin): void {
+  skin.size(238, 200);
+  skin.part('defencePro', skin.add(props(new ProgressBar(), { left: 40, right: 40, top: 150, height: 14 } as never)));
+  const ui = skin.part('uiCon', skin.add(new Group(), { left: 0, right: 0, top: 40, height: 100 }));
+  ui.addChild(panelBg({ fillColor: 0x102a20 }));
+  ui.addChild(text({ horizontalCenter: 0, top: 14, size: 20, textColor: DIM, text: '占领保护中' }));
+  ui.addChild(skin.part('defenceTimeTF', text({ horizontalCenter: 0, top: 50, size: 26 })));
+}
+
+function MirageMonsterSkin(skin: Skin): void {
+  skin.size(420, 300);
+  const boss = skin.part('bossCon', skin.add(new Group(), { left: 0, right: 0, top: 0, height: 90 }));
+  boss.addChild(skin.part('bossNameTF', text({ horizontalCenter: 0, top: 0, size: 24, textColor: GOLD })));
+  boss.addChild(skin.part('lastTF', text({ horizontalCenter: 0, top: 36, size: 20, textColor: DIM })));
+  skin.part('mirageNameTF', skin.add(text({ horizontalCenter: 0, top: 0, size: 24, textColor: GOLD })));
+  skin.part('nextDropTF', skin.add(text({ left: 40, top: 44, size: 20 })));
+  skin.part('nextBoxTF', skin.add(text({ right: 40, top: 44, size: 20 })));
+  skin.part('challengeBtn', skin.add(textButton('挑战', 180, 64, { horizontalCenter: 0, bottom: 0 } as never)));
+  skin.part('againBtn', skin.add(textButton('再次挑战', 180, 64, { horizontalCenter: 0, bottom: 0 } as never)));
+}
+
+function MirageSceneBattleSkin(skin: Skin): void {
+  // the scene builds its own layers; the skin only gives it its size, the map's
+  skin.size(1778, 1067);
+}
+
+function MirageSceneUISkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.add(joystick(skin));
+}
+
+function MirageViewSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x120f22 }));
+  skin.part('noneBg', skin.add(new Rect(), { left: 340, right: 0, top: 80, bottom: 0, fillColor: 0x17132b }));
+  skin.part('sceneCon', skin.add(new MirageSceneView(), FILL as never));
+  const none = skin.part('noneCon', skin.add(new Group(), { left: 340, right: 0, top: 300, height: 60 }));
+  none.addChild(
+    text({ horizontalCenter: 0, verticalCenter: 0, size: 28, textColor: DIM, text: '选择一层，挑战守关者' }),
+  );
+  const lock = skin.part('lockCon', skin.add(new Group(), { left: 340, right: 0, top: 300, height: 60 }));
+  lock.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 28, textColor: DIM, text: '灵梦境尚未开启' }));
+
+  // the layers
+  const side = skin.add(box({ left: 16, top: 90, width: 321, bottom: 150 }));
+  const layers = skin.part('layerList', list(props(new VerticalLayout(), { gap: 0 } as never)));
+  const scro = skin.part('layerScro', props(new Scroller(), { left: 12, right: 12, top: 12, bottom: 12 } as never));
+  scro.scrollPolicyH = 'off';
+  scro.viewport = layers;
+  side.addChild(scro);
+  skin.part('placeImg', skin.add(new Rect(), { left: 322, top: 0, width: 18, height: 40, fillColor: GOLD }));
+
+  // the chosen layer
+  skin.part('addTF', skin.add(text({ left: 360, top: 96, size: 24 })));
+  skin.part('onTF', skin.add(text({ left: 360, top: 132, size: 22 })));
+  const occupants = skin.part('occupyList', list(props(new HorizontalLayout(), { gap: 6 } as never)));
+  skin.add(props(occupants, { left: 470, top: 100, height: 96 } as never));
+  skin.part('moreBtn', skin.add(textButton('更多', 90, 44, { left: 1120, top: 110 } as never)));
+
+  // the buttons on the right
+  const right = skin.add(new Group(), { right: 16, top: 90, width: 130, height: 300 });
+  right.layout = props(new VerticalLayout(), { gap: 12 } as never);
+  for (const [name, label] of [
+    ['rankBtn', '排行'],
+    ['overBtn', '排名奖励'],
+    ['onBtn', '奖励预览'],
+    ['shopBtn', '商店'],
+  ] as const)
+    right.addChild(skin.part(name, textButton(label, 130, 56)));
+
+  // the own hold: drop bag, boxes, newest event
+  const bottom = skin.add(new Group(), { left: 16, right: 16, bottom: 12, height: 128 });
+  bottom.layout = props(new HorizontalLayout(), { gap: 14, verticalAlign: 'bottom' } as never);
+  const bag = skin.part('bagCon', props(new Group(), { width: 120, height: 120 } as never));
+  bag.addChild(panelBg({ fillColor: 0x2a2444 }));
+  bag.addChild(skin.part('lightEff', props(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 3 })));
+  bag.addChild(
+    skin.part('bagIcon', props(new PlaceholderImage(), { left: 20, top: 14, width: 80, height: 80 } as never)),
+  );
+  bag.addChild(text({ horizontalCenter: 0, bottom: 4, size: 18, textColor: DIM, text: '掉落' }));
+  const num = skin.part('bagNumCon', props(new Group(), { right: 2, top: 2, width: 48, height: 28 } as never));
+  num.addChild(props(new Rect(), { ...FILL, fillColor: 0xb03030, ellipseWidth: 28 }));
+  num.addChild(skin.part('bagNumTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
+  bag.addChild(num);
+  bottom.addChild(bag);
+  const boxes = skin.part('boxList', list(props(new HorizontalLayout(), { gap: 8 } as never)));
+  bottom.addChild(props(boxes, { height: 120 } as never));
+  const event = skin.part('eventCon', props(new Group(), { width: 420, height: 120 } as never));
+  event.addChild(panelBg({ fillColor: 0x2a2444 }));
+  event.addChild(skin.part('eventTitleTF', text({ left: 16, top: 12, size: 22, textColor: GOLD })));
+  event.addChild(skin.part('eventTF', text({ left: 16, top: 48, right: 16, size: 18, wordWrap: true } as never)));
+  const eventNum = skin.part('eventNumCon', props(new Group(), { right: 8, top: 8, width: 40, height: 28 } as never));
+  eventNum.addChild(props(new Rect(), { ...FILL, fillColor: 0xb03030, ellipseWidth: 28 }));
+  eventNum.addChild(skin.part('eventNumTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
+  event.addChild(eventNum);
+  event.addChild(skin.part('redEvent', props(new Group(), { right: 4, bottom: 4, width: 20, height: 20 } as never)));
+  event.addChild(skin.part('evengRect', props(new Rect(), { ...FILL, fillAlpha: 0.001 })));
+  bottom.addChild(event);
+  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+}
+
+registerMissing({
+  MirageViewSkin,
+  MirageLayerItemSkin,
+  MiragePlayerItemSkin,
+  MirageBoxItemSkin,
+  MirageDropItemSkin,
+  MirageRoleSkin,
+  MirageMonsterSkin,
+  MirageSceneBattleSkin,
+  MirageSceneUISkin,
+});
+Theme.setDefaultSkin(MirageLayerItem, 'MirageLayerItemSkin');
+Theme.setDefaultSkin(MiragePlayerItem, 'MiragePlayerItemSkin');
+Theme.setDefaultSkin(MirageBoxItem, 'MirageBoxItemSkin');
+Theme.setDefaultSkin(MirageDropItem, 'MirageDropItemSkin');
