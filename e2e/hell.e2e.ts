@@ -11,7 +11,7 @@ import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
+import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const RID = 7100;
@@ -119,13 +119,24 @@ it('walks the spirit dream land scene on a held layer', { timeout: 180_000 }, as
 async function dreamLand(page: Page): Promise<void> {
   await expectClean(page);
   let button: [number, number] | null = null;
-  await until(page, 'the dream land function button', async () => {
-    const b = (await funcButtons(page)).find((f) => f.id === DREAM_FUNC);
-    button = b ? centre(b.rect) : null;
-    return !!button;
-  });
-  await touchTap(page, ...button!);
-  await until(page, 'the dream land screen', async () => (await openWindows(page)).includes('MirageView'));
+  await until(
+    page,
+    'the dream land function button',
+    async () => {
+      const b = (await funcButtons(page)).find((f) => f.id === DREAM_FUNC);
+      button = b ? centre(b.rect) : null;
+      return !!button;
+    },
+    600,
+  );
+  step('dream land button shown');
+  await tapUntil(
+    page,
+    'the dream land button',
+    () => touchTap(page, ...button!),
+    async () => (await openWindows(page)).includes('MirageView'),
+  );
+  step('dream land screen open');
   // the held layer is the one on show, its drops lie on the road (two held and those rolled since)
   await shownAtRest(page, 'MirageView', 'bagCon');
   await until(

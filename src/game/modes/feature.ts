@@ -216,6 +216,13 @@ export const modesFeature: Feature = {
     GhostKSaveRankView: () => import('./realms/hub/realmScreens'),
     GhostKRankRewardView: () => import('./realms/hub/realmScreens'),
     MirageView: () => import('./realms/dream/mirageScreens'),
+    MirageBoxOpenTip: () => import('./realms/dream/mirageScreens'),
+    MirageDropView: () => import('./realms/dream/mirageScreens'),
+    MirageEventView: () => import('./realms/dream/mirageScreens'),
+    MirageRewardView: () => import('./realms/dream/mirageScreens'),
+    MirageRankView: () => import('./realms/dream/mirageScreens'),
+    MirageRankRewardView: () => import('./realms/dream/mirageScreens'),
+    MirageOccupyView: () => import('./realms/dream/mirageScreens'),
   },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],

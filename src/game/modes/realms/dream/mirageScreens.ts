@@ -2,6 +2,14 @@
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import './mirageSkins';
 import {
+  MirageOccupyItem,
+  MirageOccupyView,
+  MirageRankItem,
+  MirageRankRewardItem,
+  MirageRankRewardView,
+  MirageRankView,
+} from './MirageRanks';
+import {
   MirageDropItem,
   MirageHero,
   MirageMonster,
@@ -12,6 +20,14 @@ import {
   MirageSceneUIView,
   MirageSceneView,
 } from './MirageScene';
+import {
+  MirageBoxOpenTip,
+  MirageCostBtn,
+  MirageDropView,
+  MirageEventItem,
+  MirageEventView,
+  MirageRewardView,
+} from './MirageTips';
 import { MirageBoxItem, MirageLayerItem, MiragePlayerItem, MirageView } from './MirageView';
 
 const classes: [string, unknown][] = [
@@ -28,5 +44,17 @@ const classes: [string, unknown][] = [
   ['MirageSceneBattleView', MirageSceneBattleView],
   ['MirageSceneUIView', MirageSceneUIView],
   ['MirageSceneView', MirageSceneView],
+  ['MirageBoxOpenTip', MirageBoxOpenTip],
+  ['MirageCostBtn', MirageCostBtn],
+  ['MirageDropView', MirageDropView],
+  ['MirageEventView', MirageEventView],
+  ['MirageEventItem', MirageEventItem],
+  ['MirageRewardView', MirageRewardView],
+  ['MirageRankView', MirageRankView],
+  ['MirageRankItem', MirageRankItem],
+  ['MirageRankRewardView', MirageRankRewardView],
+  ['MirageRankRewardItem', MirageRankRewardItem],
+  ['MirageOccupyView', MirageOccupyView],
+  ['MirageOccupyItem', MirageOccupyItem],
 ];
 for (const [name, cls] of classes) registerClass(name, cls);

@@ -1,17 +1,22 @@
 // The default skins of the spirit dream land's screens, for a theme that brings none of its own.
 import { Group } from '../../../../platform/kit/Group';
+import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
+import { TileLayout } from '../../../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
+import { Goods001, Goods011 } from '../../../items/goodsVariants';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';
 import { joystick } from '../../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import { DIM, FILL, itemIcon, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
+import { MirageOccupyItem, MirageRankItem, MirageRankRewardItem } from './MirageRanks';
 import { MirageDropItem, MirageSceneView } from './MirageScene';
+import { MirageCostBtn, MirageEventItem } from './MirageTips';
 import { MirageBoxItem, MirageLayerItem, MiragePlayerItem } from './MirageView';
 
 const GOLD = 0xffd27a;
@@ -160,6 +165,187 @@ function MirageViewSkin(skin: Skin): void {
   bottom.addChild(event);
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
+
+function tipFrame(skin: Skin, w: number, h: number, title: string): void {
+  skin.size(w, h);
+  skin.add(panelBg({ fillColor: DREAM }));
+  skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: title }));
+  skin.part('closeBtn', skin.add(textButton('关闭', 90, 44, { right: 14, top: 12 } as never)));
+}
+
+function costButton(name: string, label: string, values: Record<string, unknown>): MirageCostBtn {
+  const b = new MirageCostBtn();
+  b.skinName = (skin: Skin) => {
+    skin.size(200, 80);
+    skin.add(new Rect(), { ...FILL, fillColor: 0x3a6ea5, ellipseWidth: 10 });
+    skin.part(
+      'itemIcon',
+      skin.add(new PlaceholderImage(), { left: 10, verticalCenter: 0, width: 48, height: 48 } as never),
+    );
+    skin.part('desTF', skin.add(text({ left: 66, top: 10, size: 20, text: label })));
+    skin.part('costTF', skin.add(text({ left: 66, bottom: 10, size: 20, textColor: GOLD })));
+  };
+  b.name = name;
+  return props(b, values as never);
+}
+
+function MirageBoxOpenTipSkin(skin: Skin): void {
+  tipFrame(skin, 620, 420, '梦境宝箱');
+  skin.part('icon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 70, width: 96, height: 96 } as never));
+  skin.part(
+    'tipTF',
+    skin.add(text({ horizontalCenter: 0, top: 180, size: 20, text: '花费{0}立即开启（或消耗{1}），获得{2}' })),
+  );
+  skin.part(
+    'timeImg',
+    skin.add(new Rect(), { left: 200, top: 224, width: 24, height: 24, fillColor: GOLD, ellipseWidth: 24 }),
+  );
+  skin.part('timeTF', skin.add(text({ horizontalCenter: 0, top: 224, size: 22 })));
+  skin.part('unlockBtn', skin.add(textButton('解锁', 180, 60, { horizontalCenter: 0, bottom: 30 } as never)));
+  skin.part('cancelBtn', skin.add(textButton('取消', 120, 60, { left: 20, bottom: 30 } as never)));
+  skin.part('keyBtn', skin.add(costButton('keyBtn', '钥匙开启', { left: 160, bottom: 20 })));
+  skin.part('payBtn', skin.add(costButton('payBtn', '立即开启', { right: 20, bottom: 20 })));
+}
+
+function itemGrid(columns: number): TileLayout {
+  return props(new TileLayout(), { requestedColumnCount: columns, horizontalGap: 10, verticalGap: 10 } as never);
+}
+
+function MirageDropViewSkin(skin: Skin): void {
+  tipFrame(skin, 640, 520, '占领掉落');
+  const items = skin.part('itemList', list(itemGrid(6)));
+  items.itemRenderer = Goods011 as unknown as ItemRendererClass;
+  const scro = skin.part('scroller', props(new Scroller(), { left: 24, right: 24, top: 70, bottom: 130 } as never));
+  scro.scrollPolicyH = 'off';
+  scro.viewport = items;
+  skin.add(scro);
+  skin.part('emptyTF', skin.add(text({ horizontalCenter: 0, top: 200, size: 22, textColor: DIM, text: '暂无掉落' })));
+  skin.part('timeTF', skin.add(text({ left: 30, bottom: 90, size: 20, text: '已累计{0}' })));
+  skin.part('getBtn', skin.add(textButton('领取', 180, 60, { horizontalCenter: 0, bottom: 20 } as never)));
+}
+
+function MirageEventItemSkin(skin: Skin): void {
+  skin.size(560, 90);
+  skin.add(panelBg({ fillColor: 0x2a2444 }));
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 12, verticalCenter: 0, width: 64, height: 64 } as never));
+  skin.part('titleTF', skin.add(text({ left: 90, top: 10, size: 22, textColor: GOLD })));
+  skin.part('newImg', skin.add(text({ left: 200, top: 10, size: 18, textColor: 0xff5a4a, text: '新' })));
+  skin.part('descTF', skin.add(text({ left: 90, top: 44, right: 12, size: 18, wordWrap: true } as never)));
+}
+
+function MirageEventViewSkin(skin: Skin): void {
+  tipFrame(skin, 1000, 560, '梦境事件');
+  const events = skin.part('eventList', list(props(new VerticalLayout(), { gap: 8 } as never)));
+  const scro = props(new Scroller(), { left: 24, width: 570, top: 70, bottom: 24 } as never);
+  scro.scrollPolicyH = 'off';
+  scro.viewport = events;
+  skin.add(scro);
+  skin.part('emptyTF', skin.add(text({ left: 200, top: 240, size: 22, textColor: DIM, text: '暂无事件' })));
+  const rewards = skin.part('rewardList', list(itemGrid(3), { right: 40, top: 80, width: 300 } as never));
+  rewards.itemRenderer = Goods011 as unknown as ItemRendererClass;
+  skin.add(rewards);
+  skin.part('numTF', skin.add(text({ right: 150, bottom: 100, size: 20, text: '奖励 {0}' })));
+  skin.part('getBtn', skin.add(textButton('领取', 180, 60, { right: 100, bottom: 24 } as never)));
+}
+
+function MirageRewardViewSkin(skin: Skin): void {
+  tipFrame(skin, 760, 520, '奖励预览');
+  for (const [i, [name, label]] of (
+    [
+      ['dropList', '占领掉落'],
+      ['boxList', '梦境宝箱'],
+      ['eventList', '梦境事件'],
+    ] as const
+  ).entries()) {
+    skin.add(text({ left: 30, top: 80 + 140 * i, size: 22, textColor: DIM, text: label }));
+    const l = skin.part(
+      name,
+      list(props(new HorizontalLayout(), { gap: 10 } as never), { left: 30, top: 112 + 140 * i } as never),
+    );
+    l.itemRenderer = Goods001 as unknown as ItemRendererClass;
+    skin.add(l);
+  }
+}
+
+function rankRowSkin(skin: Skin): void {
+  skin.size(640, 72);
+  skin.add(panelBg({ fillColor: 0x2a2444 }));
+  skin.part('rankTF', skin.add(text({ left: 16, verticalCenter: 0, size: 26, textColor: GOLD })));
+  skin.part('nameTF', skin.add(text({ left: 90, top: 10, size: 22 })));
+  skin.part('abilityTF', skin.add(text({ left: 90, bottom: 10, size: 18, textColor: DIM })));
+  skin.part('layerTF', skin.add(text({ right: 20, verticalCenter: 0, size: 20 })));
+}
+
+function rankList(skin: Skin, values: Record<string, unknown>): void {
+  const rows = skin.part('rankList', list(props(new VerticalLayout(), { gap: 6 } as never)));
+  const scro = props(new Scroller(), values as never);
+  scro.scrollPolicyH = 'off';
+  scro.viewport = rows;
+  skin.add(scro);
+  skin.part('emptyTF', skin.add(text({ horizontalCenter: 0, top: 260, size: 22, textColor: DIM, text: '暂无数据' })));
+}
+
+function MirageRankViewSkin(skin: Skin): void {
+  tipFrame(skin, 720, 640, '灵梦境排行');
+  skin.part(
+    'tabBar',
+    skin.add(list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 30, top: 66 } as never)),
+  );
+  rankList(skin, { left: 40, right: 40, top: 150, bottom: 100 });
+  skin.part('myRankTF', skin.add(text({ left: 40, bottom: 40, size: 22 })));
+  skin.part('myBestTF', skin.add(text({ left: 260, bottom: 40, size: 22 })));
+}
+
+function MirageRankRewardItemSkin(skin: Skin): void {
+  skin.size(640, 100);
+  skin.add(panelBg({ fillColor: 0x2a2444 }));
+  skin.part('rankTF', skin.add(text({ left: 16, verticalCenter: 0, size: 22, textColor: GOLD })));
+  const l = skin.part(
+    'rewardList',
+    list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 200, verticalCenter: 0 } as never),
+  );
+  l.itemRenderer = Goods011 as unknown as ItemRendererClass;
+  skin.add(l);
+}
+
+function MirageRankRewardViewSkin(skin: Skin): void {
+  tipFrame(skin, 720, 640, '排名奖励');
+  const rows = skin.part('rewardList', list(props(new VerticalLayout(), { gap: 6 } as never)));
+  const scro = props(new Scroller(), { left: 40, right: 40, top: 70, bottom: 110 } as never);
+  scro.scrollPolicyH = 'off';
+  scro.viewport = rows;
+  skin.add(scro);
+  skin.part('myRankImg', skin.add(text({ left: 40, bottom: 60, size: 22, textColor: DIM, text: '我的排名' })));
+  skin.part('myRankTF', skin.add(text({ left: 150, bottom: 60, size: 22, textColor: GOLD })));
+  skin.part('timeTF', skin.add(text({ left: 40, bottom: 24, size: 20 })));
+}
+
+function MirageOccupyViewSkin(skin: Skin): void {
+  tipFrame(skin, 720, 640, '');
+  skin.part('titleTF', skin.add(text({ horizontalCenter: 0, top: 66, size: 24 })));
+  rankList(skin, { left: 40, right: 40, top: 110, bottom: 100 });
+  const mine = skin.part('myCon', skin.add(new Group(), { left: 40, right: 40, bottom: 30, height: 40 }));
+  mine.addChild(skin.part('myRankTF', text({ left: 0, verticalCenter: 0, size: 22 })));
+  mine.addChild(skin.part('myBestTF', text({ left: 220, verticalCenter: 0, size: 22 })));
+}
+
+registerMissing({
+  MirageBoxOpenTipSkin,
+  MirageDropViewSkin,
+  MirageEventItemSkin,
+  MirageEventViewSkin,
+  MirageRewardViewSkin,
+  MirageRankViewSkin,
+  MirageRankItemSkin: rankRowSkin,
+  MirageOccupyItemSkin: rankRowSkin,
+  MirageRankRewardItemSkin,
+  MirageRankRewardViewSkin,
+  MirageOccupyViewSkin,
+});
+Theme.setDefaultSkin(MirageEventItem, 'MirageEventItemSkin');
+Theme.setDefaultSkin(MirageRankItem, 'MirageRankItemSkin');
+Theme.setDefaultSkin(MirageOccupyItem, 'MirageOccupyItemSkin');
+Theme.setDefaultSkin(MirageRankRewardItem, 'MirageRankRewardItemSkin');
 
 registerMissing({
   MirageViewSkin,
