@@ -223,6 +223,7 @@ export const modesFeature: Feature = {
     MirageRankView: () => import('./realms/dream/mirageScreens'),
     MirageRankRewardView: () => import('./realms/dream/mirageScreens'),
     MirageOccupyView: () => import('./realms/dream/mirageScreens'),
+    MirageOpenView: () => import('./realms/dream/mirageScreens'),
   },
   renamedPushes: [
     ['onReqGhostKingCreateTeam', 'GhostKingTeamCon', 'onCreateTeam'],

@@ -1,21 +1,29 @@
 import { App } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
+import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { Msg } from '../../../../login/msg/Msg';
+import { Prompt } from '../../../../login/ui/Prompt';
+import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { Button } from '../../../../platform/kit/Button';
-import { TouchEvents } from '../../../../platform/kit/events';
+import { TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Data } from '../../../shell/data/Data';
+import { localPlayer } from '../../../shell/data/seams';
 import { numOf, type Row } from '../../../shell/data/tableTypes';
+import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
+import { ColorUtils } from '../../../shell/utils/ColorUtils';
+import { friendsByStatus } from '../../../social/team/teamInviteData';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { showPic } from '../hub/SecretUI';
+import type { BoxMember, BoxTeam } from './MirageBoxTeam';
 import { MirageCon } from './MirageCon';
 import type { MirageBoxVo, MirageEventVo } from './MirageVos';
 import { MirageCmd, MirageRed } from './mirageCommands';
@@ -24,7 +32,11 @@ const TICK_MS = 100;
 const MONEY_ITEM = 2;
 const EVENT_GRID = 9;
 const EVENT_ROWS_DEFAULT = 10;
-const MSG = { WAIT_OTHER: 422049, NOT_STARTED: 422050, PAY: 422032, KEY: 422033 } as const;
+const MSG = { WAIT_OTHER: 422049, NOT_STARTED: 422050, PAY: 422032, KEY: 422033, BOX_INFO: 422054 } as const;
+const INVITE_REST_MS = 2000;
+const INVITE_KEY = 'MirageFriendItem.rest';
+const GREY = '#8A8A8A';
+const ALERT = ColorUtils.color(5, false);
 
 function con(): MirageCon | null {
   return MirageCon.ins;
@@ -336,5 +348,156 @@ export class MirageRewardView extends BaseTip {
       [this.eventList, c.getEventPreItems()],
     ];
     for (const [list, items] of lists) if (list) list.dataProvider = new ArrayCollection(items);
+  }
+}
+
+/** A member slot of the friend box team: the add mark while empty, else the member's head and name. */
+export class MirageOpenItem extends BaseItem {
+  addImg: { visible: boolean } | null = null;
+  playerIcon: { visible: boolean; data: unknown } | null = null;
+  nameTF: Label | null = null;
+
+  override update(): void {
+    const m = this.data as BoxMember | null;
+    show(this.addImg, !m);
+    show(this.playerIcon, !!m);
+    if (this.playerIcon && m) this.playerIcon.data = m;
+    if (this.nameTF) this.nameTF.text = m?.name ?? '';
+  }
+}
+
+/** A friend to invite into the friend box team; the invite button rests 2 s after each use. */
+export class MirageFriendItem extends BaseItem {
+  nameTF: Label | null = null;
+  inviteBtn: Button | null = null;
+
+  override addUI(): void {
+    this.addL(this.inviteBtn, TouchEvents.touchTap, () => {
+      const f = this.data as Record<string, unknown> | null;
+      const btn = this.inviteBtn;
+      if (!f || !btn?.enabled) return;
+      btn.enabled = false;
+      this.addCycle(
+        INVITE_REST_MS,
+        () => {
+          btn.enabled = true;
+          this.removeTask(INVITE_KEY);
+        },
+        INVITE_KEY,
+      );
+      getDefinitionByName<{ in?: { invitePlayer?(p: unknown, c: unknown): void } | null }>('Team')?.in?.invitePlayer?.(
+        f,
+        con(),
+      );
+    });
+  }
+
+  override update(): void {
+    const f = this.data as { name?: unknown } | null;
+    if (this.nameTF) this.nameTF.text = String(f?.name ?? '');
+  }
+}
+
+/** The friend box team: the box, the members' slots, the day's openings left, and the leader's open button. */
+export class MirageOpenView extends BaseTip {
+  static readonly __className = 'MirageOpenView';
+
+  icon: Image | null = null;
+  titleTF: Label | null = null;
+  memberList: List | null = null;
+  numTF: (Label & { template?: string }) | null = null;
+  openBtn: Button | null = null;
+  cancelBtn: Button | null = null;
+  infoBtn: Button | null = null;
+  friendView: { visible: boolean } | null = null;
+  friendList: List | null = null;
+  private readonly slots = new ArrayCollection<BoxMember | null>();
+  private readonly friends = new ArrayCollection<unknown>();
+
+  constructor() {
+    super();
+    this.skinName = 'MirageOpenViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [MirageCmd.BOX_TEAM_MEMBERS, MirageCmd.BOX_DAILY, MirageCmd.BOX_TEAM_GONE, MirageCmd.BOX_OPENED];
+  }
+
+  override command(type: string): void {
+    if (type === MirageCmd.BOX_TEAM_MEMBERS) this.updateMembers();
+    else if (type === MirageCmd.BOX_DAILY) this.updateDaily();
+    else this.onBtnClose();
+  }
+
+  get team(): BoxTeam | null {
+    return ((this.vo?.params as { team?: BoxTeam } | null | undefined)?.team ?? null) as BoxTeam | null;
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.memberList) {
+      this.memberList.itemRenderer = MirageOpenItem as unknown as ItemRendererClass;
+      this.memberList.dataProvider = this.slots;
+    }
+    if (this.friendList) {
+      this.friendList.itemRenderer = MirageFriendItem as unknown as ItemRendererClass;
+      this.friendList.dataProvider = this.friends;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addL(this.cancelBtn, TouchEvents.touchTap, () => {
+      con()?.reqLeaveBoxTeam();
+      this.onBtnClose();
+    });
+    this.addL(this.openBtn, TouchEvents.touchTap, () => con()?.reqOpenFriendBox());
+    this.addL(this.infoBtn, TouchEvents.touchTap, () => Prompt.alert?.(Msg.msg(MSG.BOX_INFO)));
+    this.addL(this.memberList, UIEvents.itemTap, (e: { item?: unknown }) => this.onSlotTap(e.item as BoxMember | null));
+  }
+
+  override update(): void {
+    const t = this.team;
+    show(this.friendView, false);
+    if (!t) return;
+    const item = ItemUtils.getShowItem(t.itemId);
+    showPic(this.icon, String((item as { icon?: unknown } | undefined)?.icon ?? ''));
+    if (this.titleTF) this.titleTF.text = String((item as { name?: unknown } | undefined)?.name ?? '');
+    const leader = !!con()?.isLeader();
+    show(this.openBtn, leader);
+    show(this.numTF, !leader);
+    if (this.cancelBtn && this.openBtn)
+      this.cancelBtn.x = leader ? this.openBtn.x - this.cancelBtn.width - 40 : this.openBtn.x;
+    this.updateMembers();
+    this.updateDaily();
+  }
+
+  updateMembers(): void {
+    const t = this.team;
+    if (!t) return;
+    const members = [...t.members.values()];
+    this.slots.replaceAll(Array.from({ length: t.maxMember }, (_, i) => members[i] ?? null));
+    if (this.openBtn) this.openBtn.alpha = members.length >= t.maxMember ? 1 : 0.5;
+  }
+
+  updateDaily(): void {
+    const limit = numOf(Data.getSysValue('FRIEND_BOX_DAILY_LIMIT'));
+    const left = Math.max(0, limit - numOf(con()?.dailyOpenNum));
+    if (!this.numTF) return;
+    this.numTF.template ??= this.numTF.text;
+    const n = PHE.formatMark('color', String(left), left > 0 ? GREY : ALERT);
+    rich(this.numTF, this.numTF.template.replace('{0}', `${n}/${limit}`));
+  }
+
+  private onSlotTap(m: BoxMember | null): void {
+    if (!con()?.isLeader()) return;
+    if (m && m.rid === numOf(localPlayer()?.rid)) return;
+    this.friends.replaceAll(friendsByStatus());
+    show(this.friendView, true);
+  }
+
+  override removeUI(): void {
+    if (con()?.hasTeam) con()?.reqLeaveBoxTeam();
+    super.removeUI?.();
   }
 }

@@ -360,6 +360,7 @@ export class MirageView extends Panel1 {
   }
 
   override updateLater(): void {
+    super.updateLater();
     this.scrollToLayer();
     this.updatePlaceImg();
   }

@@ -26,6 +26,9 @@ import {
   MirageDropView,
   MirageEventItem,
   MirageEventView,
+  MirageFriendItem,
+  MirageOpenItem,
+  MirageOpenView,
   MirageRewardView,
 } from './MirageTips';
 import { MirageBoxItem, MirageLayerItem, MiragePlayerItem, MirageView } from './MirageView';
@@ -56,5 +59,8 @@ const classes: [string, unknown][] = [
   ['MirageRankRewardItem', MirageRankRewardItem],
   ['MirageOccupyView', MirageOccupyView],
   ['MirageOccupyItem', MirageOccupyItem],
+  ['MirageOpenView', MirageOpenView],
+  ['MirageOpenItem', MirageOpenItem],
+  ['MirageFriendItem', MirageFriendItem],
 ];
 for (const [name, cls] of classes) registerClass(name, cls);

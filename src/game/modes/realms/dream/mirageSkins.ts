@@ -10,13 +10,14 @@ import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { Goods001, Goods011 } from '../../../items/goodsVariants';
+import { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';
 import { joystick } from '../../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import { DIM, FILL, itemIcon, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
 import { MirageOccupyItem, MirageRankItem, MirageRankRewardItem } from './MirageRanks';
 import { MirageDropItem, MirageSceneView } from './MirageScene';
-import { MirageCostBtn, MirageEventItem } from './MirageTips';
+import { MirageCostBtn, MirageEventItem, MirageFriendItem, MirageOpenItem } from './MirageTips';
 import { MirageBoxItem, MirageLayerItem, MiragePlayerItem } from './MirageView';
 
 const GOLD = 0xffd27a;
@@ -328,6 +329,51 @@ function MirageOccupyViewSkin(skin: Skin): void {
   mine.addChild(skin.part('myRankTF', text({ left: 0, verticalCenter: 0, size: 22 })));
   mine.addChild(skin.part('myBestTF', text({ left: 220, verticalCenter: 0, size: 22 })));
 }
+
+function MirageOpenItemSkin(skin: Skin): void {
+  skin.size(110, 130);
+  skin.add(panelBg({ fillColor: 0x2a2444 }));
+  skin.part('addImg', skin.add(text({ horizontalCenter: 0, top: 24, size: 48, textColor: DIM, text: '+' })));
+  skin.part('playerIcon', skin.add(new PlayerIconView(), { horizontalCenter: 0, top: 10, width: 80, height: 80 }));
+  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, bottom: 8, size: 18 })));
+}
+
+function MirageFriendItemSkin(skin: Skin): void {
+  skin.size(360, 70);
+  skin.add(panelBg({ fillColor: 0x2a2444 }));
+  skin.part('nameTF', skin.add(text({ left: 16, verticalCenter: 0 })));
+  skin.part('inviteBtn', skin.add(textButton('邀请', 100, 50, { right: 10, verticalCenter: 0 } as never)));
+}
+
+function MirageOpenViewSkin(skin: Skin): void {
+  tipFrame(skin, 760, 520, '好友宝箱');
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 40, top: 70, width: 80, height: 80 } as never));
+  skin.part('titleTF', skin.add(text({ left: 136, top: 96, size: 24 })));
+  skin.part('infoBtn', skin.add(textButton('?', 44, 44, { left: 680, top: 90 } as never)));
+  const members = skin.part(
+    'memberList',
+    list(props(new HorizontalLayout(), { gap: 14 } as never), { left: 40, top: 180 } as never),
+  );
+  skin.add(members);
+  skin.part('numTF', skin.add(text({ left: 40, bottom: 110, size: 20, text: '今日剩余次数 {0}' })));
+  skin.part('openBtn', skin.add(textButton('开启', 180, 60, { left: 460, bottom: 30 } as never)));
+  skin.part('cancelBtn', skin.add(textButton('取消', 180, 60, { left: 290, bottom: 30 } as never)));
+  const friends = skin.part('friendView', skin.add(new Group(), { right: -380, top: 0, width: 380, bottom: 0 }));
+  friends.addChild(panelBg({ fillColor: DREAM }));
+  const rows = skin.part('friendList', list(props(new VerticalLayout(), { gap: 6 } as never)));
+  const scro = props(new Scroller(), { left: 10, right: 10, top: 10, bottom: 10 } as never);
+  scro.scrollPolicyH = 'off';
+  scro.viewport = rows;
+  friends.addChild(scro);
+}
+
+registerMissing({
+  MirageOpenViewSkin,
+  MirageOpenItemSkin,
+  MirageFriendItemSkin,
+});
+Theme.setDefaultSkin(MirageOpenItem, 'MirageOpenItemSkin');
+Theme.setDefaultSkin(MirageFriendItem, 'MirageFriendItemSkin');
 
 registerMissing({
   MirageBoxOpenTipSkin,

@@ -10,12 +10,12 @@ import { openWindow } from '../../../social/team/teamTestKit';
 import { endUITest, startUITest } from '../../../ui/uiTestKit';
 import { MirageCon } from './MirageCon';
 import { bandText, MirageOccupyView, MirageRankRewardView } from './MirageRanks';
-import { eventGrid, MirageBoxOpenTip, MirageDropView } from './MirageTips';
+import { eventGrid, MirageBoxOpenTip, MirageDropView, MirageOpenView } from './MirageTips';
 import './mirageScreens';
 
 const NOW = 1_800_000_000;
 const TABLES = {
-  SystemParams: {},
+  SystemParams: { FRIEND_BOX_DAILY_LIMIT: 3 },
   SpiritDreamLandData: [
     {
       id: 1,
@@ -61,7 +61,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const w of ['MirageBoxOpenTip', 'MirageDropView', 'MirageOccupyView', 'MirageRankRewardView']) UI.close(w, true);
+  for (const w of ['MirageBoxOpenTip', 'MirageDropView', 'MirageOccupyView', 'MirageRankRewardView', 'MirageOpenView'])
+    UI.close(w, true);
   con.destroy();
   heroTearDown();
   endUITest();
@@ -143,5 +144,39 @@ describe('the dream land rankings', () => {
     const v = openWindow<MirageRankRewardView>('MirageRankRewardView', MirageRankRewardView);
     runFor(200);
     expect([flow(v.timeTF), v.myRankTF?.visible]).toEqual(['活动未开启', false]);
+  });
+});
+
+describe('the friend box window', () => {
+  const team = (leaderRid: number, rids: number[]) => ({
+    sn: 5,
+    leaderRid,
+    itemId: 1105,
+    inviteNum: 2,
+    players: rids.map((rid) => JSON.stringify({ rid, name: `s1.友${rid}` })),
+  });
+  const open = () => openWindow<MirageOpenView>('MirageOpenView', MirageOpenView, { team: con._myTeamVo });
+
+  it('the leader with fewer members than slots sees the open button greyed, and no daily count', () => {
+    con.onReqCreateFriendBoxTeam(0, team(77, [77]));
+    const v = open();
+    expect([v.openBtn?.visible, v.openBtn?.alpha, v.numTF?.visible]).toEqual([true, 0.5, false]);
+    expect(v.memberList?.dataProvider?.length).toBe(3);
+  });
+
+  it('a member sees the daily count and no open button; a used-up count shows 0 against the limit', () => {
+    con.onReqAgreeJoinBoxTeam(0, team(90, [90, 77]));
+    con.onSyncDailyFriendBoxNum(9);
+    const v = open();
+    expect([v.openBtn?.visible, v.numTF?.visible]).toEqual([false, true]);
+    expect(flow(v.numTF)).toContain('0/3');
+  });
+
+  it('the box team going away closes the window, which asks to leave no more once the team is gone', () => {
+    con.onReqCreateFriendBoxTeam(0, team(77, [77]));
+    open();
+    con.onReqLeaveBoxTeam(0);
+    runFor(600);
+    expect(UI.getUI('MirageOpenView')).toBeFalsy();
   });
 });
