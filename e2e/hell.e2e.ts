@@ -143,6 +143,7 @@ async function dreamLand(page: Page): Promise<void> {
     page,
     'the drops on the road',
     async () => Number(await windowProp(page, 'MirageView', 'dropCount')) === 5,
+    900,
   );
   expect((await partAt(page, 'MirageView', 'addTF'))?.text).toContain('梦境二层');
   expect((await partAt(page, 'MirageView', 'placeImg'))?.visible).toBe(true);
@@ -162,6 +163,7 @@ async function dreamLand(page: Page): Promise<void> {
     page,
     'the hero walking right',
     async () => Number(await windowProp(page, 'MirageView', 'roleX')) > start + 60,
+    900,
   );
   await page.screenshot({ path: path.join(screenshotDir, 'hell-dream-walk.png') });
   await lift();

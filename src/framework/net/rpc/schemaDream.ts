@@ -5,7 +5,7 @@
  */
 import type { PropEntry } from './SchemaData';
 import type { MethodRun } from './schema';
-import { roomKindMethodRuns } from './schemaRoomKinds';
+import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 
 const CLIENT = 0x03 * 2 ** 24;
 const FIRST = 28950;
@@ -23,18 +23,9 @@ export const dreamRoomMethodRuns: readonly MethodRun[] = [
   },
 ];
 
+/** The other relay kinds' properties, then the layer's strength. */
 const PROPS: readonly (readonly [string, string, unknown])[] = [
-  ['roomId', 'int', 0],
-  ['mapId', 'int', 0],
-  ['seed', 'int', Number.NaN],
-  ['isLockStep', 'bool', false],
-  ['roomsn', 'int', 0],
-  ['needVerify', 'bool', false],
-  ['timeout', 'int', 0],
-  ['playId', 'int', 0],
-  ['dungeonId', 'int', 0],
-  ['dunId', 'int', 0],
-  ['diffId', 'int', 0],
+  ...roomKindPropList.filter((p) => p.className === 'ChaosRoom').map((p) => [p.name, p.type, p.defVal] as const),
   ['spiritAbility', 'int', 0],
 ];
 

@@ -94,7 +94,9 @@ function MirageSceneBattleSkin(skin: Skin): void {
 
 function MirageSceneUISkin(skin: Skin): void {
   skin.size(1422, 800);
-  skin.add(joystick(skin));
+  // the layer list and the drop bag take the lower left corner: the joystick goes to the lower right
+  const stick = skin.add(joystick(skin));
+  props(stick, { left: 880, bottom: -30 } as never);
 }
 
 function MirageViewSkin(skin: Skin): void {
@@ -122,7 +124,7 @@ function MirageViewSkin(skin: Skin): void {
   skin.part('addTF', skin.add(text({ left: 360, top: 96, size: 24 })));
   skin.part('onTF', skin.add(text({ left: 360, top: 132, size: 22 })));
   const occupants = skin.part('occupyList', list(props(new HorizontalLayout(), { gap: 6 } as never)));
-  skin.add(props(occupants, { left: 470, top: 100, height: 96 } as never));
+  skin.add(props(occupants, { left: 620, top: 100, height: 96 } as never));
   skin.part('moreBtn', skin.add(textButton('更多', 90, 44, { left: 1120, top: 110 } as never)));
 
   // the buttons on the right
