@@ -420,6 +420,8 @@ export class MirageMonsterView extends BaseView {
   constructor() {
     super();
     this.skinName = 'MirageMonsterSkin';
+    // only its buttons take touches: the hero and the drops beside the boss stay tappable
+    this.touchEnabled = false;
   }
 }
 
@@ -446,6 +448,7 @@ export class MirageSceneBattleView extends BaseView {
   constructor() {
     super();
     this.skinName = 'MirageSceneBattleSkin';
+    this.touchEnabled = false;
     this.build();
   }
 
@@ -684,6 +687,8 @@ export class MirageSceneUIView extends BaseView {
   constructor() {
     super();
     this.skinName = 'MirageSceneUISkin';
+    // over the whole scene: only the joystick's own area takes touches
+    this.touchEnabled = false;
   }
 
   diskItem: Container | null = null;
@@ -697,8 +702,10 @@ export class MirageSceneUIView extends BaseView {
   }
 
   override addUI(): void {
-    if (this.diskRect && this.diskGrp && this.diskBg && this.disk)
-      WheelMgr.startCity(this.diskItem ?? this, this.diskRect, this.diskGrp, this.diskBg, this.disk);
+    if (!this.diskRect || !this.diskGrp || !this.diskBg || !this.disk) return;
+    // the touch area takes the finger; the disk drawn over it must not
+    this.diskGrp.eventMode = 'none';
+    WheelMgr.startCity(this.diskItem ?? this, this.diskRect, this.diskGrp, this.diskBg, this.disk);
   }
 }
 
@@ -709,6 +716,7 @@ export class MirageSceneView extends BaseView {
 
   constructor() {
     super();
+    this.touchEnabled = false;
     this.addChild(this.battleView);
     this.addChild(this.uiView);
   }

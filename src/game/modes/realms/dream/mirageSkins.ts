@@ -128,7 +128,7 @@ function MirageViewSkin(skin: Skin): void {
   skin.part('moreBtn', skin.add(textButton('更多', 90, 44, { left: 1120, top: 110 } as never)));
 
   // the buttons on the right
-  const right = skin.add(new Group(), { right: 16, top: 90, width: 130, height: 300 });
+  const right = skin.add(new Group(), { right: 16, top: 90, width: 130, height: 300, touchThrough: true });
   right.layout = props(new VerticalLayout(), { gap: 12 } as never);
   for (const [name, label] of [
     ['rankBtn', '排行'],
@@ -139,7 +139,8 @@ function MirageViewSkin(skin: Skin): void {
     right.addChild(skin.part(name, textButton(label, 130, 56)));
 
   // the own hold: drop bag, boxes, newest event
-  const bottom = skin.add(new Group(), { left: 16, right: 16, bottom: 12, height: 128 });
+  // the row's empty stretch lets touches through to the scene's joystick below it
+  const bottom = skin.add(new Group(), { left: 16, right: 16, bottom: 12, height: 128, touchThrough: true });
   bottom.layout = props(new HorizontalLayout(), { gap: 14, verticalAlign: 'bottom' } as never);
   const bag = skin.part('bagCon', props(new Group(), { width: 120, height: 120 } as never));
   bag.addChild(panelBg({ fillColor: 0x2a2444 }));
