@@ -1,8 +1,8 @@
 // The idle rewards and the hell realm in Chromium against the local test server, by touch from the town: the
 // returning player taps the town's idle button, sees the accrued awards, collects once against a server that
 // refuses (no swallow, the awards stay) and once for real (the elf swallows them), then taps the idle window's hell
-// area and sees the level and the rival ladder with the player's place. Then the spirit dream land: the returning
-// player, who holds a layer, taps the town's dream land function, sees the held layer with its drops on the road,
+// area and sees the level and the rival ladder with the player's place. Then the spirit dream land: back in town,
+// the player, who holds a layer, taps the town's dream land function, sees the held layer with its drops on the road,
 // and walks the hero along the road by the joystick.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -28,7 +28,9 @@ const step = (what: string) => console.log(`hell e2e: ${what}`);
 
 const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 
-it('shows the hell realm and its ladder, and collects idle rewards', { timeout: 300_000 }, async () => {
+it('shows the hell realm and its ladder, collects idle rewards, and walks the dream land', {
+  timeout: 300_000,
+}, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await withPageLog('hell e2e', log, () => walk(page));
 });
@@ -108,13 +110,10 @@ async function walk(page: Page): Promise<void> {
   await tapPart(page, 'HellView', 'panelTopView.btnBack');
   await until(page, 'the hell panel closed', async () => !(await openWindows(page)).includes('HellView'));
 
+  // back in town, on to the dream land
+  await dreamLand(page);
   await page.close();
 }
-
-it('walks the spirit dream land scene on a held layer', { timeout: 180_000 }, async () => {
-  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
-  await withPageLog('hell e2e dream', log, () => dreamLand(page));
-});
 
 async function dreamLand(page: Page): Promise<void> {
   await expectClean(page);
@@ -176,5 +175,4 @@ async function dreamLand(page: Page): Promise<void> {
   await shownAtRest(page, 'MirageView', 'panelTopView.btnBack');
   await tapPart(page, 'MirageView', 'panelTopView.btnBack');
   await until(page, 'the dream land closed', async () => !(await openWindows(page)).includes('MirageView'));
-  await page.close();
 }
