@@ -1,6 +1,7 @@
 // The default skins of the spirit dream land's screens, for a theme that brings none of its own.
 import { Group } from '../../../../platform/kit/Group';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
+import type { List } from '../../../../platform/kit/List';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout';
@@ -22,6 +23,19 @@ import { MirageBoxItem, MirageLayerItem, MiragePlayerItem } from './MirageView';
 
 const GOLD = 0xffd27a;
 const DREAM = 0x1b1633;
+
+/** A vertical scroller over a list. */
+function scrolled(viewport: List, values: Record<string, unknown>): Scroller {
+  const s = props(new Scroller(), values as never);
+  s.scrollPolicyH = 'off';
+  s.viewport = viewport;
+  return s;
+}
+
+/** A list of rows one under the other. */
+function rowsList(skin: Skin, name: string, gap: number): List {
+  return skin.part(name, list(props(new VerticalLayout(), { gap } as never)));
+}
 
 function box(values: Record<string, unknown>, fill = DREAM): Group {
   const g = props(new Group(), values as never);
@@ -113,11 +127,8 @@ function MirageViewSkin(skin: Skin): void {
 
   // the layers
   const side = skin.add(box({ left: 16, top: 90, width: 321, bottom: 150 }));
-  const layers = skin.part('layerList', list(props(new VerticalLayout(), { gap: 0 } as never)));
-  const scro = skin.part('layerScro', props(new Scroller(), { left: 12, right: 12, top: 12, bottom: 12 } as never));
-  scro.scrollPolicyH = 'off';
-  scro.viewport = layers;
-  side.addChild(scro);
+  const layers = rowsList(skin, 'layerList', 0);
+  side.addChild(skin.part('layerScro', scrolled(layers, { left: 12, right: 12, top: 12, bottom: 12 })));
   skin.part('placeImg', skin.add(new Rect(), { left: 322, top: 0, width: 18, height: 40, fillColor: GOLD }));
 
   // the chosen layer
@@ -219,10 +230,7 @@ function MirageDropViewSkin(skin: Skin): void {
   tipFrame(skin, 640, 520, '占领掉落');
   const items = skin.part('itemList', list(itemGrid(6)));
   items.itemRenderer = Goods011 as unknown as ItemRendererClass;
-  const scro = skin.part('scroller', props(new Scroller(), { left: 24, right: 24, top: 70, bottom: 130 } as never));
-  scro.scrollPolicyH = 'off';
-  scro.viewport = items;
-  skin.add(scro);
+  skin.add(skin.part('scroller', scrolled(items, { left: 24, right: 24, top: 70, bottom: 130 })));
   skin.part('emptyTF', skin.add(text({ horizontalCenter: 0, top: 200, size: 22, textColor: DIM, text: '暂无掉落' })));
   skin.part('timeTF', skin.add(text({ left: 30, bottom: 90, size: 20, text: '已累计{0}' })));
   skin.part('getBtn', skin.add(textButton('领取', 180, 60, { horizontalCenter: 0, bottom: 20 } as never)));
@@ -239,11 +247,7 @@ function MirageEventItemSkin(skin: Skin): void {
 
 function MirageEventViewSkin(skin: Skin): void {
   tipFrame(skin, 1000, 560, '梦境事件');
-  const events = skin.part('eventList', list(props(new VerticalLayout(), { gap: 8 } as never)));
-  const scro = props(new Scroller(), { left: 24, width: 570, top: 70, bottom: 24 } as never);
-  scro.scrollPolicyH = 'off';
-  scro.viewport = events;
-  skin.add(scro);
+  skin.add(scrolled(rowsList(skin, 'eventList', 8), { left: 24, width: 570, top: 70, bottom: 24 }));
   skin.part('emptyTF', skin.add(text({ left: 200, top: 240, size: 22, textColor: DIM, text: '暂无事件' })));
   const rewards = skin.part('rewardList', list(itemGrid(3), { right: 40, top: 80, width: 300 } as never));
   rewards.itemRenderer = Goods011 as unknown as ItemRendererClass;
@@ -281,11 +285,7 @@ function rankRowSkin(skin: Skin): void {
 }
 
 function rankList(skin: Skin, values: Record<string, unknown>): void {
-  const rows = skin.part('rankList', list(props(new VerticalLayout(), { gap: 6 } as never)));
-  const scro = props(new Scroller(), values as never);
-  scro.scrollPolicyH = 'off';
-  scro.viewport = rows;
-  skin.add(scro);
+  skin.add(scrolled(rowsList(skin, 'rankList', 6), values));
   skin.part('emptyTF', skin.add(text({ horizontalCenter: 0, top: 260, size: 22, textColor: DIM, text: '暂无数据' })));
 }
 
@@ -314,11 +314,7 @@ function MirageRankRewardItemSkin(skin: Skin): void {
 
 function MirageRankRewardViewSkin(skin: Skin): void {
   tipFrame(skin, 720, 640, '排名奖励');
-  const rows = skin.part('rewardList', list(props(new VerticalLayout(), { gap: 6 } as never)));
-  const scro = props(new Scroller(), { left: 40, right: 40, top: 70, bottom: 110 } as never);
-  scro.scrollPolicyH = 'off';
-  scro.viewport = rows;
-  skin.add(scro);
+  skin.add(scrolled(rowsList(skin, 'rewardList', 6), { left: 40, right: 40, top: 70, bottom: 110 }));
   skin.part('myRankImg', skin.add(text({ left: 40, bottom: 60, size: 22, textColor: DIM, text: '我的排名' })));
   skin.part('myRankTF', skin.add(text({ left: 150, bottom: 60, size: 22, textColor: GOLD })));
   skin.part('timeTF', skin.add(text({ left: 40, bottom: 24, size: 20 })));
@@ -363,11 +359,7 @@ function MirageOpenViewSkin(skin: Skin): void {
   skin.part('cancelBtn', skin.add(textButton('取消', 180, 60, { left: 290, bottom: 30 } as never)));
   const friends = skin.part('friendView', skin.add(new Group(), { right: -380, top: 0, width: 380, bottom: 0 }));
   friends.addChild(panelBg({ fillColor: DREAM }));
-  const rows = skin.part('friendList', list(props(new VerticalLayout(), { gap: 6 } as never)));
-  const scro = props(new Scroller(), { left: 10, right: 10, top: 10, bottom: 10 } as never);
-  scro.scrollPolicyH = 'off';
-  scro.viewport = rows;
-  friends.addChild(scro);
+  friends.addChild(scrolled(rowsList(skin, 'friendList', 6), { left: 10, right: 10, top: 10, bottom: 10 }));
 }
 
 registerMissing({
