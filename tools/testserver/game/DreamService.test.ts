@@ -130,4 +130,56 @@ describe('the spirit dream land side', () => {
     expect((await c.next('onReqChallengeSpiritDreamLand')).args).toEqual([DreamError.NO_LAYER]);
     c.close();
   });
+
+  it('makes a friend box team of two: the invited friend joins, and the leader opens the box for both', async () => {
+    const a = await enter('d6');
+    const b = await enter('d7');
+    a.c.send('Player', 'hall', 'reqOpenFriendBox', [], a.eid);
+    expect((await a.c.next('onReqOpenFriendBox')).args[0]).toBe(DreamError.NO_BOX_TEAM);
+    a.c.send('Player', 'hall', 'reqCreateFriendBoxTeam', [1105], a.eid);
+    const made = (await a.c.next('onReqCreateFriendBoxTeam')).args;
+    const sn = (made[1] as Rec).getKey('sn');
+    expect([made[0], (made[1] as Rec).getKey('leaderRid'), (made[1] as Rec).getKey('inviteNum')]).toEqual([
+      0,
+      a.rid,
+      1,
+    ]);
+    a.c.send('Player', 'hall', 'reqOpenFriendBox', [], a.eid);
+    expect((await a.c.next('onReqOpenFriendBox')).args[0]).toBe(DreamError.NOT_ENOUGH);
+    a.c.send('Player', 'hall', 'reqInviteFriend2BoxTeam', [b.rid], a.eid);
+    expect((await a.c.next('onReqInviteFriend2BoxTeam')).args).toEqual([0]);
+    const invite = JSON.parse(String((await b.c.next('onBeInvite2BoxTeam')).args[0])) as { sn: number };
+    expect(invite.sn).toBe(sn);
+    b.c.send('Player', 'hall', 'reqAgreeJoinBoxTeam', [invite.sn], b.eid);
+    const joined = (await b.c.next('onReqAgreeJoinBoxTeam')).args;
+    expect([joined[0], [...((joined[1] as Rec).getKey('players') as string[])].map((p) => JSON.parse(p).rid)]).toEqual([
+      0,
+      [a.rid, b.rid],
+    ]);
+    expect(JSON.parse(String((await a.c.next('onAnotherJoinBoxTeam')).args[0])).rid).toBe(b.rid);
+    a.c.send('Player', 'hall', 'reqOpenFriendBox', [], a.eid);
+    for (const who of [a, b]) {
+      const got = await who.c.next('onReqOpenFriendBox');
+      expect([got.args[0], items(got.args[1])]).toEqual([0, [[1105, 500]]]);
+      expect((await who.c.next('onDisbandBoxTeam')).args).toEqual([false]);
+    }
+    expect(env.road.players.dream.boxTeamOf(a.rid)).toBeUndefined();
+    a.c.close();
+    b.c.close();
+  });
+
+  it('the leader leaving ends the box team for its members', async () => {
+    const a = await enter('d8');
+    const b = await enter('d9');
+    a.c.send('Player', 'hall', 'reqCreateFriendBoxTeam', [1105], a.eid);
+    const sn = ((await a.c.next('onReqCreateFriendBoxTeam')).args[1] as Rec).getKey('sn');
+    b.c.send('Player', 'hall', 'reqAgreeJoinBoxTeam', [sn], b.eid);
+    await b.c.next('onReqAgreeJoinBoxTeam');
+    a.c.send('Player', 'hall', 'reqLeaveBoxTeam', [], a.eid);
+    expect((await a.c.next('onReqLeaveBoxTeam')).args).toEqual([0]);
+    expect((await b.c.next('onDisbandBoxTeam')).args).toEqual([false]);
+    expect(env.road.players.dream.boxTeamOf(b.rid)).toBeUndefined();
+    a.c.close();
+    b.c.close();
+  });
 });

@@ -1,3 +1,4 @@
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import dreamData from '../../fixtures/config/dream.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
@@ -38,6 +39,15 @@ export interface DreamState {
   passTime: number;
 }
 
+/** A friend box team: the box item, the friends it asks for, and its members in joining order. */
+export interface BoxTeam {
+  sn: number;
+  leaderRid: number;
+  itemId: number;
+  inviteNum: number;
+  members: number[];
+}
+
 /** What the service needs of the player side: items given and taken, money paid. */
 export interface DreamHost {
   give(rec: PlayerRecord, items: readonly BagItem[]): void;
@@ -45,6 +55,8 @@ export interface DreamHost {
   take(rec: PlayerRecord, id: number, num: number): boolean;
   /** Takes currency of a money type; false (nothing taken) when the player has too little. */
   pay(rec: PlayerRecord, moneyType: number, num: number): boolean;
+  /** Another player of this run, by role id. */
+  player(rid: number): PlayerRecord | undefined;
 }
 
 export const DreamError = {
@@ -58,7 +70,14 @@ export const DreamError = {
   NO_EVENTS: 430203,
   /** The test server fights no dream land battle: a challenge is refused, never won for the player. */
   NO_BATTLE: 422100,
+  IN_BOX_TEAM: 422106,
+  NO_BOX_TEAM: 422107,
+  NOT_ENOUGH: 25013,
+  OFFLINE: 5019,
 } as const;
+
+/** Friends a box asks for before it opens. */
+const BOX_FRIENDS = 1;
 
 const T = dreamData.tables;
 const S = dreamData.server;
@@ -82,6 +101,10 @@ export class DreamService {
   open = true;
   private readonly states = new Map<number, DreamState>();
   private readonly names = new Map<number, { name: string; ability: number; job: number }>();
+  private readonly sessions = new Map<number, { session: GameSession; eid: number }>();
+  /** Friend box teams by serial number. */
+  readonly boxTeams = new Map<number, BoxTeam>();
+  private nextSn = 1;
 
   constructor(
     private readonly host: DreamHost,
@@ -144,6 +167,7 @@ export class DreamService {
     const s = this.of(rec.rid);
     const p = rec.props;
     this.names.set(rec.rid, { name: String(p.name ?? ''), ability: Number(p.ability) || 0, job: Number(p.job) || 1 });
+    this.sessions.set(rec.rid, { session, eid: rec.eid });
     const call = (name: string, args: unknown[]) => session.call(rec.eid, name, args);
     call('onSyncDreamLandIsOpened', [this.open]);
     call('onSyncDreamLandDunId', [CFG.dunList[0] ?? 0]);
@@ -298,11 +322,103 @@ export class DreamService {
       give(items);
       call('onReqDreamLandGetEventReward', [0, itemList(items)]);
     });
+    this.installBoxTeam(session, rec);
     on('reqDreamLandGetRewardMail', () => {
       // the displaced holder's drops go out by mail; the layer is no longer held
       if (s.drops.length) give(s.drops.splice(0));
       s.layer = s.occupiedTime = s.endTime = 0;
       s.boxes.clear();
+    });
+  }
+
+  // ---- the friend box team
+
+  /** The team a player is in, if any. */
+  boxTeamOf(rid: number): BoxTeam | undefined {
+    return [...this.boxTeams.values()].find((t) => t.members.includes(rid));
+  }
+
+  private push(rid: number, name: string, args: unknown[]): void {
+    const at = this.sessions.get(rid);
+    at?.session.call(at.eid, name, args);
+  }
+
+  private memberJson(rid: number): string {
+    const p = this.names.get(rid);
+    return JSON.stringify({ rid, name: p?.name ?? '', job: p?.job ?? 1, dailyOpenNum: 0 });
+  }
+
+  private teamRecord(t: BoxTeam): unknown {
+    const players = RpcDef.newArray('string')!;
+    for (const rid of t.members) players.push(this.memberJson(rid));
+    return struct('FriendBoxTeamInfo', {
+      sn: t.sn,
+      leaderRid: t.leaderRid,
+      multiply: 1,
+      extra: '',
+      players,
+      itemId: t.itemId,
+      inviteNum: t.inviteNum,
+    });
+  }
+
+  private leaveBoxTeam(rid: number): void {
+    const t = this.boxTeamOf(rid);
+    if (!t) return;
+    t.members = t.members.filter((m) => m !== rid);
+    // the leader going ends the team for everyone
+    if (rid === t.leaderRid) {
+      this.boxTeams.delete(t.sn);
+      for (const m of t.members) this.push(m, 'onDisbandBoxTeam', [false]);
+    } else for (const m of t.members) this.push(m, 'onAnotherLeaveBoxTeam', [rid]);
+  }
+
+  private installBoxTeam(session: GameSession, rec: PlayerRecord): void {
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === rec.eid) fn(r.args);
+      });
+    const rid = rec.rid;
+    on('reqCreateFriendBoxTeam', ([item]) => {
+      if (this.boxTeamOf(rid)) return this.push(rid, 'onReqCreateFriendBoxTeam', [DreamError.IN_BOX_TEAM, null]);
+      const t = { sn: this.nextSn++, leaderRid: rid, itemId: Number(item), inviteNum: BOX_FRIENDS, members: [rid] };
+      this.boxTeams.set(t.sn, t);
+      this.push(rid, 'onReqCreateFriendBoxTeam', [0, this.teamRecord(t)]);
+    });
+    on('reqInviteFriend2BoxTeam', ([other]) => {
+      const t = this.boxTeamOf(rid);
+      const to = Number(other);
+      if (!t) return this.push(rid, 'onReqInviteFriend2BoxTeam', [DreamError.NO_BOX_TEAM]);
+      if (!this.sessions.has(to)) return this.push(rid, 'onReqInviteFriend2BoxTeam', [DreamError.OFFLINE]);
+      this.push(to, 'onBeInvite2BoxTeam', [JSON.stringify({ leaderName: this.names.get(rid)?.name ?? '', sn: t.sn })]);
+      this.push(rid, 'onReqInviteFriend2BoxTeam', [0]);
+    });
+    on('reqAgreeJoinBoxTeam', ([sn]) => {
+      const t = this.boxTeams.get(Number(sn));
+      if (!t || this.boxTeamOf(rid)) return this.push(rid, 'onReqAgreeJoinBoxTeam', [DreamError.NO_BOX_TEAM, null]);
+      for (const m of t.members) this.push(m, 'onAnotherJoinBoxTeam', [this.memberJson(rid)]);
+      t.members.push(rid);
+      this.push(rid, 'onReqAgreeJoinBoxTeam', [0, this.teamRecord(t)]);
+    });
+    on('reqLeaveBoxTeam', () => {
+      this.leaveBoxTeam(rid);
+      this.push(rid, 'onReqLeaveBoxTeam', [0]);
+    });
+    on('reqOpenFriendBox', () => {
+      const t = this.boxTeamOf(rid);
+      if (!t || t.leaderRid !== rid)
+        return this.push(rid, 'onReqOpenFriendBox', [DreamError.NO_BOX_TEAM, itemList([])]);
+      if (t.members.length !== t.inviteNum + 1)
+        return this.push(rid, 'onReqOpenFriendBox', [DreamError.NOT_ENOUGH, itemList([])]);
+      this.boxTeams.delete(t.sn);
+      for (const m of t.members) {
+        const items = S.boxDrop.map((i) => ({ ...i }));
+        const member = this.host.player(m);
+        if (member) this.host.give(member, bagItems(items));
+        this.push(m, 'onReqOpenFriendBox', [0, itemList(items)]);
+        this.push(m, 'onSyncDailyFriendBoxNum', [1]);
+        this.push(m, 'onDisbandBoxTeam', [false]);
+      }
     });
   }
 }

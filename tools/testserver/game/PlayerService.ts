@@ -341,6 +341,7 @@ export class PlayerService {
           return !!change;
         },
         pay: (rec, moneyType, num) => this.payMoney(rec, moneyType, num),
+        player: (rid) => this.players.get(rid),
       },
       this.now,
     );
