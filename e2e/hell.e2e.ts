@@ -1,23 +1,36 @@
 // The idle rewards and the hell realm in Chromium against the local test server, by touch from the town: the
 // returning player taps the town's idle button, sees the accrued awards, collects once against a server that
 // refuses (no swallow, the awards stay) and once for real (the elf swallows them), then taps the idle window's hell
-// area and sees the level and the rival ladder with the player's place.
+// area and sees the level and the rival ladder with the player's place. Then the spirit dream land: back in town,
+// the player, who holds a layer, taps the town's dream land function, sees the held layer with its drops on the road,
+// and walks the hero along the road by the joystick.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { shownAtRest, tapPart } from './play/touch';
-import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
+import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
+import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
-const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
+const RID = 7100;
+const DREAM_FUNC = 630;
+
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, ({ road }) => {
+  // the returning player has held the second layer for a quarter of an hour, with drops not yet taken
+  const dream = road.players.dream;
+  dream.occupy(RID, 2, Math.floor(Date.now() / 1000) - 900);
+  dream.of(RID).drops.push({ id: 1105, num: 50 }, { id: 1106, num: 1 });
+  road.players.tasks.of(RID).funcs.set(DREAM_FUNC, 1);
+});
 const step = (what: string) => console.log(`hell e2e: ${what}`);
 
 const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 
-it('shows the hell realm and its ladder, and collects idle rewards', { timeout: 300_000 }, async () => {
+it('shows the hell realm and its ladder, collects idle rewards, and walks the dream land', {
+  timeout: 300_000,
+}, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await withPageLog('hell e2e', log, () => walk(page));
 });
@@ -97,5 +110,69 @@ async function walk(page: Page): Promise<void> {
   await tapPart(page, 'HellView', 'panelTopView.btnBack');
   await until(page, 'the hell panel closed', async () => !(await openWindows(page)).includes('HellView'));
 
+  // back in town, on to the dream land
+  await dreamLand(page);
   await page.close();
+}
+
+async function dreamLand(page: Page): Promise<void> {
+  await expectClean(page);
+  let button: [number, number] | null = null;
+  await until(
+    page,
+    'the dream land function button',
+    async () => {
+      const b = (await funcButtons(page)).find((f) => f.id === DREAM_FUNC);
+      button = b ? centre(b.rect) : null;
+      return !!button;
+    },
+    600,
+  );
+  step('dream land button shown');
+  await tapUntil(
+    page,
+    'the dream land button',
+    () => touchTap(page, ...button!),
+    async () => (await openWindows(page)).includes('MirageView'),
+  );
+  step('dream land screen open');
+  // the held layer is the one on show, its drops lie on the road (two held and those rolled since)
+  await shownAtRest(page, 'MirageView', 'bagCon');
+  await until(
+    page,
+    'the drops on the road',
+    async () => Number(await windowProp(page, 'MirageView', 'dropCount')) === 5,
+    900,
+  );
+  expect((await partAt(page, 'MirageView', 'addTF'))?.text).toContain('梦境二层');
+  expect((await partAt(page, 'MirageView', 'placeImg'))?.visible).toBe(true);
+  expect((await partAt(page, 'MirageView', 'bagNumTF'))?.text).toBe('5');
+  await framesPass(page, 40);
+  await expectDrawn(page, 'hell-5-dream');
+  await page.screenshot({ path: path.join(screenshotDir, 'hell-dream.png') });
+  await expectClean(page);
+  step('dream land shown');
+
+  // the joystick walks the hero right along the road
+  const start = Number(await windowProp(page, 'MirageView', 'roleX'));
+  const bg = (await part(page, 'MirageView', 'sceneCon.uiView.diskBg'))!;
+  const from = centre(bg.rect);
+  const lift = await touchHold(page, from, [from[0] + bg.rect[2], from[1]]);
+  await until(
+    page,
+    'the hero walking right',
+    async () => Number(await windowProp(page, 'MirageView', 'roleX')) > start + 60,
+    900,
+  );
+  await page.screenshot({ path: path.join(screenshotDir, 'hell-dream-walk.png') });
+  await lift();
+  await framesPass(page, 10);
+  const stopped = Number(await windowProp(page, 'MirageView', 'roleX'));
+  await framesPass(page, 20);
+  expect(Number(await windowProp(page, 'MirageView', 'roleX'))).toBe(stopped);
+  await expectClean(page);
+  step('dream land walked');
+  await shownAtRest(page, 'MirageView', 'panelTopView.btnBack');
+  await tapPart(page, 'MirageView', 'panelTopView.btnBack');
+  await until(page, 'the dream land closed', async () => !(await openWindows(page)).includes('MirageView'));
 }

@@ -11,6 +11,7 @@ import './realms/FairyLandRoom';
 import './realms/ancient/AncientRoom';
 import './realms/infernal/InfernalHellRoom';
 import './realms/ghostking/GhostKingRooms';
+import './realms/dream/SpiritDreamLandRoom';
 import './tower/TowerRoom';
 import './ghosts/FairyLandTrialsRoom';
 import './adv/AvatarAdvRoom';

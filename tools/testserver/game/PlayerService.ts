@@ -8,6 +8,7 @@ import { BagService } from './BagService';
 import { ChallengeService } from './ChallengeService';
 import { ChatService } from './ChatService';
 import { CityService } from './CityService';
+import { DreamService } from './DreamService';
 import { DungeonService } from './DungeonService';
 import { ForgeService } from './ForgeService';
 import { FriendService } from './FriendService';
@@ -188,6 +189,8 @@ export class PlayerService {
   readonly guilds: GuildService;
   /** The players' hell realm levels, rivals and tasks, and their idle rewards. */
   readonly hell: HellService;
+  /** The players' spirit dream land: layers held, drops, boxes and events. */
+  readonly dream: DreamService;
   /** The guild war season: registration, pairings, rounds, questions and red packets. */
   readonly guildWar: GuildWarService;
   /** The developer console's test calls, taken from GM accounts only. */
@@ -323,6 +326,25 @@ export class PlayerService {
       },
       this.now,
     );
+    this.dream = new DreamService(
+      {
+        give: (rec, items) => {
+          const changes = this.mails.give(rec.rid, items, FROM_SHOP);
+          if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+        },
+        // a key opens a box from one stack that holds enough of it
+        take: (rec, id, num) => {
+          const bag = this.bags.of(rec.rid);
+          const stack = [...bag.stacks.values()].find((st) => st.id === id && st.num >= num);
+          const change = stack ? this.bags.take(bag, stack.idx, num, FROM_SHOP) : null;
+          if (change && rec.session) this.bags.change(rec.session, rec.eid, [change]);
+          return !!change;
+        },
+        pay: (rec, moneyType, num) => this.payMoney(rec, moneyType, num),
+        player: (rid) => this.players.get(rid),
+      },
+      this.now,
+    );
     this.guilds = new GuildService({
       set: (rec, name, value) => {
         this.set(rec, name, value);
@@ -339,6 +361,14 @@ export class PlayerService {
       guild: (partyId) => this.guilds.guilds.get(partyId),
       now: () => this.now(),
     });
+  }
+
+  /** Takes currency of a money type; false (nothing taken) when the player has too little. */
+  private payMoney(rec: PlayerRecord, moneyType: number, num: number): boolean {
+    const prop = MONEY_PROPS[moneyType];
+    if (!prop || Number(rec.props[prop]) < num) return false;
+    this.set(rec, prop, Number(rec.props[prop]) - num);
+    return true;
   }
 
   /** Takes over the making of the player entity from the account side. */
@@ -417,6 +447,7 @@ export class PlayerService {
     });
     this.families.enter(session, rec);
     this.hell.enter(session, rec);
+    this.dream.enter(session, rec);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
   }
 

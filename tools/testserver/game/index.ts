@@ -14,6 +14,7 @@ export { ActivityService2, type FamilyState } from './ActivityService2';
 export { AppearanceService } from './AppearanceService';
 export { type ChallengeOptions, ChallengeService, type ChallengeState } from './ChallengeService';
 export { type ChatLine, ChatService, MODERATION_PATH, REFUSED_WORD, type ServerNotice } from './ChatService';
+export { DreamError, DreamService, type DreamState } from './DreamService';
 export { type DungeonOptions, type DungeonRun, DungeonService } from './DungeonService';
 export { FriendService } from './FriendService';
 export { GameServer } from './GameServer';

@@ -4,6 +4,8 @@ import { cmd } from '../../../../framework/net/bus/App';
 export const MirageCmd = {
   /** "c658": the open state or the week's dungeon changed. */
   OPEN: cmd(658),
+  /** "c659": the dream land hero moved (posted by `MirageRole`); data: {oldX, preY}, where it was. */
+  ROLE_MOVED: cmd(659),
   /** "c660": the events changed. */
   EVENTS: cmd(660),
   /** "c661": a new event was found; data: its event id. */

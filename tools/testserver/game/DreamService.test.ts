@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DreamError } from './DreamService';
+import { enterGame, roadServer } from './testClient';
+
+let env: Awaited<ReturnType<typeof roadServer>>;
+let now = 1_800_000_000;
+
+type Rec = { getKey(n: string): unknown };
+const list = (v: unknown) => [...(v as Rec[])];
+const items = (v: unknown) => list(v).map((i) => [i.getKey('id'), i.getKey('num')]);
+const enter = (uid: string) => enterGame(env.server.gamePort, env.road, uid);
+
+beforeEach(async () => {
+  now = 1_800_000_000;
+  env = await roadServer('dream-', { now: () => now });
+});
+
+afterEach(async () => {
+  await env.close();
+});
+
+describe('the spirit dream land side', () => {
+  it('opens the week at login, and a holder logging in again gets the hold and its drops', async () => {
+    const first = await enter('d1');
+    expect((await first.c.next('onSyncDreamLandIsOpened')).args).toEqual([true]);
+    expect((await first.c.next('onSyncDreamLandDunId')).args).toEqual([9301]);
+    const abilities = list((await first.c.next('onGetDreamLandLayerAbility')).args[0]);
+    expect(abilities.map((a) => [a.getKey('layer'), a.getKey('ability')])).toEqual([
+      [1, 500],
+      [2, 2000],
+      [3, 12345],
+    ]);
+    expect((await first.c.next('onSyncDreamLandLayerInfo')).args).toEqual([0, 0, 0]);
+    first.c.close();
+    env.road.players.dream.occupy(first.rid, 2, now - 900);
+    env.road.players.dream.of(first.rid).drops.push({ id: 1105, num: 7 });
+    const again = await enter('d1');
+    expect((await again.c.next('onSyncDreamLandLayerInfo')).args).toEqual([2, now - 900, 0]);
+    expect(items((await again.c.next('onSyncDreamLandRewardInfoList')).args[0])).toEqual([[1105, 7]]);
+    expect((await again.c.next('onSyncDreamLandLastRewardGetTime')).args).toEqual([now - 900]);
+    again.c.close();
+  });
+
+  it('rolls one drop per interval up to the cap, and a collection gives them and restarts the accrual', async () => {
+    const { c, eid, rid } = await enter('d2');
+    const dream = env.road.players.dream;
+    c.send('Player', 'hall', 'reqDreamLandGetReward', [], eid);
+    expect((await c.next('onReqDreamLandGetReward')).args[0]).toBe(DreamError.NOTHING);
+    dream.occupy(rid, 1, now - 3 * 300 - 10);
+    c.send('Player', 'hall', 'reqDreamLandUpdateReward', [], eid);
+    expect(items((await c.next('onSyncDreamLandNewRewardList')).args[0])).toEqual([
+      [1105, 100],
+      [1106, 2],
+      [1102, 1],
+    ]);
+    expect((await c.next('onSyncDreamLandLastRewardUpdateTime')).args).toEqual([now - 10]);
+    // a day later only the cap's worth of rolls came: 7200 s of 300 s
+    now += 86_400;
+    expect(dream.rollDrops(dream.of(rid))).toHaveLength(24 - 3);
+    c.send('Player', 'hall', 'reqDreamLandGetReward', [], eid);
+    const got = await c.next('onReqDreamLandGetReward');
+    expect([got.args[0], list(got.args[1]).length]).toEqual([0, 24]);
+    expect((await c.next('onSyncDreamLandLastRewardGetTime')).args).toEqual([now]);
+    expect(dream.of(rid).drops).toEqual([]);
+    c.close();
+  });
+
+  it('drops a box when one is due, counts it down, and opens it for money by the minutes left', async () => {
+    const { c, eid, rid } = await enter('d3');
+    const dream = env.road.players.dream;
+    dream.occupy(rid, 1, now - 1800);
+    c.send('Player', 'hall', 'reqDreamLandUpdateBox', [], eid);
+    const box = (await c.next('onSyncDreamLandBoxInfo')).args[0] as Rec;
+    expect(['slotId', 'color', 'updateTime', 'duration'].map((k) => box.getKey(k))).toEqual([1, 1, 0, 3600]);
+    c.send('Player', 'hall', 'reqDreamLandGetBoxReward', [1, false, false], eid);
+    expect((await c.next('onReqDreamLandGetBoxReward')).args[0]).toBe(DreamError.NOT_READY);
+    c.send('Player', 'hall', 'reqDreamLandStartBoxCountdown', [1], eid);
+    expect((await c.next('onReqDreamLandStartBoxCountdown')).args).toEqual([0]);
+    now += 3600 - 61;
+    const gold = Number(env.road.players.of(rid)!.props.gold);
+    c.send('Player', 'hall', 'reqDreamLandGetBoxReward', [1, false, true], eid);
+    const opened = await c.next('onReqDreamLandGetBoxReward');
+    expect([opened.args[0], opened.args[1], items(opened.args[2])]).toEqual([0, 1, [[1105, 500]]]);
+    // 61 s left: two started minutes of 10
+    expect(Number(env.road.players.of(rid)!.props.gold)).toBe(gold - 20);
+    expect(dream.of(rid).boxes.size).toBe(0);
+    c.close();
+  });
+
+  it('meets events up to the daily number and pays the untaken ones once', async () => {
+    const { c, eid, rid } = await enter('d4');
+    env.road.players.dream.occupy(rid, 1);
+    for (let i = 0; i < 5; i++) c.send('Player', 'hall', 'reqDreamLandUpdateEvent', [], eid);
+    const found = [];
+    for (let i = 0; i < 4; i++) found.push(((await c.next('onSyncDreamLandEventInfo')).args[0] as Rec).getKey('sn'));
+    expect(found).toEqual([1, 2, 3, 4]);
+    expect(env.road.players.dream.of(rid).todayEventNum).toBe(4);
+    c.send('Player', 'hall', 'reqDreamLandGetEventReward', [], eid);
+    const paid = await c.next('onReqDreamLandGetEventReward');
+    expect([paid.args[0], items(paid.args[1])]).toEqual([
+      0,
+      [
+        [1105, 200],
+        [1106, 3],
+        [1105, 200],
+        [1106, 3],
+      ],
+    ]);
+    c.send('Player', 'hall', 'reqDreamLandGetEventReward', [], eid);
+    expect((await c.next('onReqDreamLandGetEventReward')).args[0]).toBe(DreamError.NO_EVENTS);
+    c.close();
+  });
+
+  it('lists a layer’s holders with this run’s player among them, and refuses the battle it does not fight', async () => {
+    const { c, eid, rid } = await enter('d5');
+    env.road.players.dream.occupy(rid, 3);
+    c.send('Player', 'hall', 'reqDreamLandGetLayerRank', [3], eid);
+    const ranks = await c.next('onReqDreamLandGetLayerRank');
+    const rows = JSON.parse(String(ranks.args[1])) as { rid: number; myRank: number }[];
+    expect([ranks.args[0], rows.map((r) => [r.rid, r.myRank])]).toEqual([
+      3,
+      [
+        [9703, 1],
+        [rid, 2],
+      ],
+    ]);
+    c.send('Player', 'hall', 'reqChallengeSpiritDreamLand', [2], eid);
+    c.send('Player', 'hall', 'reqChallengeSpiritDreamLand', [9], eid);
+    expect((await c.next('onReqChallengeSpiritDreamLand')).args).toEqual([DreamError.NO_BATTLE]);
+    expect((await c.next('onReqChallengeSpiritDreamLand')).args).toEqual([DreamError.NO_LAYER]);
+    c.close();
+  });
+
+  it('makes a friend box team of two: the invited friend joins, and the leader opens the box for both', async () => {
+    const a = await enter('d6');
+    const b = await enter('d7');
+    a.c.send('Player', 'hall', 'reqOpenFriendBox', [], a.eid);
+    expect((await a.c.next('onReqOpenFriendBox')).args[0]).toBe(DreamError.NO_BOX_TEAM);
+    a.c.send('Player', 'hall', 'reqCreateFriendBoxTeam', [1105], a.eid);
+    const made = (await a.c.next('onReqCreateFriendBoxTeam')).args;
+    const sn = (made[1] as Rec).getKey('sn');
+    expect([made[0], (made[1] as Rec).getKey('leaderRid'), (made[1] as Rec).getKey('inviteNum')]).toEqual([
+      0,
+      a.rid,
+      1,
+    ]);
+    a.c.send('Player', 'hall', 'reqOpenFriendBox', [], a.eid);
+    expect((await a.c.next('onReqOpenFriendBox')).args[0]).toBe(DreamError.NOT_ENOUGH);
+    a.c.send('Player', 'hall', 'reqInviteFriend2BoxTeam', [b.rid], a.eid);
+    expect((await a.c.next('onReqInviteFriend2BoxTeam')).args).toEqual([0]);
+    const invite = JSON.parse(String((await b.c.next('onBeInvite2BoxTeam')).args[0])) as { sn: number };
+    expect(invite.sn).toBe(sn);
+    b.c.send('Player', 'hall', 'reqAgreeJoinBoxTeam', [invite.sn], b.eid);
+    const joined = (await b.c.next('onReqAgreeJoinBoxTeam')).args;
+    expect([joined[0], [...((joined[1] as Rec).getKey('players') as string[])].map((p) => JSON.parse(p).rid)]).toEqual([
+      0,
+      [a.rid, b.rid],
+    ]);
+    expect(JSON.parse(String((await a.c.next('onAnotherJoinBoxTeam')).args[0])).rid).toBe(b.rid);
+    a.c.send('Player', 'hall', 'reqOpenFriendBox', [], a.eid);
+    for (const who of [a, b]) {
+      const got = await who.c.next('onReqOpenFriendBox');
+      expect([got.args[0], items(got.args[1])]).toEqual([0, [[1105, 500]]]);
+      expect((await who.c.next('onDisbandBoxTeam')).args).toEqual([false]);
+    }
+    expect(env.road.players.dream.boxTeamOf(a.rid)).toBeUndefined();
+    a.c.close();
+    b.c.close();
+  });
+
+  it('the leader leaving ends the box team for its members', async () => {
+    const a = await enter('d8');
+    const b = await enter('d9');
+    a.c.send('Player', 'hall', 'reqCreateFriendBoxTeam', [1105], a.eid);
+    const sn = ((await a.c.next('onReqCreateFriendBoxTeam')).args[1] as Rec).getKey('sn');
+    b.c.send('Player', 'hall', 'reqAgreeJoinBoxTeam', [sn], b.eid);
+    await b.c.next('onReqAgreeJoinBoxTeam');
+    a.c.send('Player', 'hall', 'reqLeaveBoxTeam', [], a.eid);
+    expect((await a.c.next('onReqLeaveBoxTeam')).args).toEqual([0]);
+    expect((await b.c.next('onDisbandBoxTeam')).args).toEqual([false]);
+    expect(env.road.players.dream.boxTeamOf(b.rid)).toBeUndefined();
+    a.c.close();
+    b.c.close();
+  });
+});
