@@ -9,6 +9,8 @@ import type { Row } from '../shell/data/tableTypes';
 
 /** Battle screen panels by play type. */
 const SCENE_PANELS: Readonly<Record<number, number>> = { 1: 121, 2: 122, 3: 123, 4: 124 };
+/** The PvP loading screen: both sides face to face. */
+const PVP_LOAD_PANEL = 161;
 /** Modes whose end runs only the local agent's battle-over handling. */
 const AGENT_ONLY_MODES = new Set([1001, 1006]);
 
@@ -37,6 +39,10 @@ export class PvPRoom extends BattleRoom {
 
   override get scenePanelId(): number | null {
     return SCENE_PANELS[this.step.playType] ?? 121;
+  }
+
+  override get loadPanelId(): number {
+    return PVP_LOAD_PANEL;
   }
 
   override resultPanelId(): number | number[] {

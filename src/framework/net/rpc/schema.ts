@@ -70,7 +70,7 @@ import {
   playerPropList,
   playerStructTypes,
 } from './schemaPlayer';
-import { pvpHallRows, pvpPushArgs, pvpStructFields } from './schemaPvp';
+import { pvpHallRows, pvpPushArgs, pvpRoomProps, pvpRoomRuns, pvpStructFields } from './schemaPvp';
 import {
   realmsHallRows,
   realmsPushArgs,
@@ -370,6 +370,7 @@ export const MethodRuns: readonly MethodRun[] = [
   ...realmsRoomMethodRuns,
   ...challengeRoomRuns,
   ...sallyRoomRuns,
+  ...pvpRoomRuns,
   ...guildWarRoomRuns,
   ...relayMethodRuns,
   ...unitMethodRuns,
@@ -562,6 +563,7 @@ export const Dump: SchemaData = {
     ...realmsRoomPropList,
     ...challengeRoomProps,
     ...sallyRoomProps,
+    ...pvpRoomProps,
     ...guildWarRoomProps,
     ...relayPropList,
     ...cityPropList,
