@@ -1,7 +1,11 @@
+import { randomBytes } from 'node:crypto';
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
-import type { GameSession } from './GameSession';
+import pvpFixture from '../../fixtures/config/pvp.json';
+import { type DungeonRun, type DungeonService, kitOfJob } from './DungeonService';
+import { type GameSession, RELAY_CHANNEL } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
-import { RoomKindRelay } from './RoomKinds';
+import { type RoomKindDef, RoomKindRelay, relayAddress } from './RoomKinds';
+import type { RelayRoomOptions, RoomSeat } from './RoomRelay';
 import { struct } from './TaskService';
 
 interface Member {
@@ -34,6 +38,80 @@ const ERR = {
 } as const;
 /** Entity ids of the duel rooms: each match takes the next block. */
 const FIRST_ROOM_EID = 81_000;
+/** The room kind the server makes for each play's duel. */
+const DUEL_ROOMS: Readonly<Record<number, string>> = {
+  1001: 'LaddersRoom',
+  1003: 'ChampionRoom',
+  1005: 'ChampionTwoRoom',
+  1006: 'FairRoom',
+};
+/** The duel's room row, the dungeon road's map and the battle row placing the sides on it (fixtures pvp.json). */
+const DUEL = { roomId: 180, mapId: 9202, battleId: 9281, timeout: 20 } as const;
+
+interface GradeRow {
+  id: number;
+  starNum?: number;
+}
+
+/** The season plays: the player's properties of the season and the push that ends a battle of it. */
+const SEASONS: Readonly<
+  Record<
+    number,
+    {
+      pre: string;
+      lv: string;
+      csc: string;
+      grades: readonly GradeRow[];
+      push: string;
+      record: (r: SeasonRec) => unknown;
+    }
+  >
+> = {
+  1001: {
+    pre: 'ladders',
+    lv: 'laddersLv',
+    csc: 'cscLadders',
+    grades: pvpFixture.tables.LaddersData,
+    push: 'onLaddersBattleEnd',
+    record: (r) => JSON.stringify(r),
+  },
+  1006: {
+    pre: 'fair',
+    lv: 'fairLv',
+    csc: 'cscFair',
+    grades: pvpFixture.tables.FairData,
+    push: 'onFairBattleEnd',
+    record: () => struct('FairRec', {}),
+  },
+};
+
+/** A player's record of the current season of a play. */
+interface SeasonRec {
+  totalTimes: number;
+  winTimes: number;
+  [field: string]: number;
+}
+
+export interface PvpOptions {
+  /** The duels' time limit in seconds; the fixture duel's by default. */
+  timeout?: number;
+}
+
+/** A duel's relayed room: each reported result ends the battle for its player by the winning side it names. */
+class DuelRelay extends RoomKindRelay {
+  constructor(
+    kind: RoomKindDef,
+    options: Omit<RelayRoomOptions, 'className' | 'roomId'>,
+    private readonly ended: (seat: RoomSeat, session: GameSession, result: Record<string, unknown>) => void,
+  ) {
+    super(kind, options);
+  }
+
+  protected override answer(session: GameSession, result: Record<string, unknown>): void {
+    const seat = this.options.seats.find((s) => s.session === session);
+    if (seat) this.ended(seat, session, result);
+  }
+}
 
 interface RankRow {
   rid: number;
@@ -88,10 +166,16 @@ export class PvpService {
   /** Praises given today: "giver:list:rid"; and praises received, by rid. */
   readonly praised = new Set<string>();
   readonly praises = new Map<number, number>();
+  /** Season records by play and rid. */
+  readonly seasons = new Map<string, SeasonRec>();
   private nextSn = 1;
   private nextEid = FIRST_ROOM_EID;
 
-  constructor(private readonly seed: () => number = () => 1 + Math.floor(Math.random() * 0x7ffffffe)) {}
+  constructor(
+    private readonly dungeons: DungeonService,
+    readonly options: PvpOptions = {},
+    private readonly seed: () => number = () => 1 + Math.floor(Math.random() * 0x7ffffffe),
+  ) {}
 
   private call(rid: number, name: string, args: unknown[]): void {
     const rec = this.online.get(rid);
@@ -269,27 +353,132 @@ export class PvpService {
     }
   }
 
-  /** Ends the two players' queue and opens their duel: one relayed room, a side each. */
+  /**
+   * Ends the two players' queue and opens their duel: one relayed room of the play's kind, a side each, each player
+   * sent to a relay connection of his own with a token of his own (the dungeon road's relay takes them); the room
+   * starts once both have proved theirs.
+   */
   private duel(playId: number, rids: number[]): void {
+    const recs = rids.map((rid) => this.online.get(rid)!);
+    for (const rid of rids) this.call(rid, 'onBreakSuccess', [playId]);
     const roomEid = this.nextEid;
     this.nextEid += 10;
-    const seats = rids.map((rid, i) => {
-      const rec = this.online.get(rid)!;
+    const seed = this.seed();
+    const roomsn = 1 + Math.max(...rids.map((rid) => this.dungeons.runs.get(rid)?.length ?? 0));
+    const seats: RoomSeat[] = recs.map((rec, i) => {
       const p = rec.props;
+      const job = Number(p.job) || 1;
       return {
         eid: roomEid + 1 + i,
         sit: i + 1,
-        rid,
+        rid: rec.rid,
         side: i + 1,
-        name: String(p.name ?? rid),
-        session: rec.session ?? undefined,
-        info: { job: Number(p.job) || 1, level: Number(p.level) || 1, ability: Number(p.ability) || 0 },
+        name: String(p.name ?? rec.rid),
+        kit: kitOfJob(job),
+        info: { job, level: Number(p.level) || 1, ability: Number(p.ability) || 0 },
       };
     });
-    for (const rid of rids) this.call(rid, 'onBreakSuccess', [playId]);
-    const relay = new RoomKindRelay('PvPRoom', { eid: roomEid, seed: this.seed(), seats, props: { playId } });
+    const relay = new DuelRelay(
+      { className: DUEL_ROOMS[playId] ?? 'PvPRoom', roomId: DUEL.roomId, props: {} },
+      {
+        eid: roomEid,
+        seed,
+        roomsn,
+        holdBack: this.dungeons.options.holdBack,
+        pace: this.dungeons.options.pace,
+        props: {
+          playId,
+          mapId: DUEL.mapId,
+          battleId: DUEL.battleId,
+          timeout: this.options.timeout ?? DUEL.timeout,
+        },
+        seats,
+      },
+      (seat, session, result) => this.duelEnded(relay, playId, seat, session, result),
+    );
     this.duels.push(relay);
-    relay.open();
+    for (const [i, rec] of recs.entries()) {
+      const token = randomBytes(16).toString('hex');
+      seats[i]!.token = token;
+      const run: DungeonRun = {
+        relay,
+        seed,
+        token,
+        session: null,
+        judged: false,
+        agentEid: seats[i]!.eid,
+        requests: [`duel:${playId}`],
+      };
+      this.dungeons.runs.set(rec.rid, [...(this.dungeons.runs.get(rec.rid) ?? []), run]);
+      if (!rec.session) continue;
+      const [host, port] = relayAddress(rec.session);
+      rec.session.call(rec.eid, 'onGetRelayServerInfo', [host, port, RELAY_CHANNEL, token, roomsn]);
+    }
+  }
+
+  /**
+   * A player's reported result: his room ends, won when his side is the winning side the result names (both
+   * players' rooms compute the same), and a season play moves his grade, stars and streaks and ends his battle.
+   */
+  private duelEnded(
+    relay: RoomKindRelay,
+    playId: number,
+    seat: RoomSeat,
+    session: GameSession,
+    result: Record<string, unknown>,
+  ): void {
+    const won = Number(result.winSide) === seat.side;
+    session.call(relay.options.eid, 'onPvPRoomEnd', [won]);
+    const rec = this.online.get(seat.rid);
+    const season = SEASONS[playId];
+    if (rec && season) this.seasonEnd(rec, playId, season, won);
+  }
+
+  private seasonEnd(rec: PlayerRecord, playId: number, season: (typeof SEASONS)[number], won: boolean): void {
+    const p = rec.props;
+    const key = (k: string) => `${season.pre}${k}`;
+    const num = (k: string) => Number(p[k]) || 0;
+    const last = {
+      lv: num(season.lv) || 1,
+      star: num(key('Star')),
+      score: num(key('Score')),
+      win: num(key('WinStreak')),
+      fail: num(key('FailStreak')),
+    };
+    let { lv, star } = last;
+    if (won) {
+      star += 1;
+      const grade = season.grades.find((g) => g.id === lv);
+      if (grade?.starNum && star > grade.starNum && season.grades.some((g) => g.id === lv + 1)) {
+        lv += 1;
+        star = 1;
+      }
+    } else star = Math.max(0, star - 1);
+    const next: Record<string, number> = {
+      [season.lv]: lv,
+      [key('Star')]: star,
+      [key('Score')]: last.score + (won ? 10 : 2),
+      [key('WinStreak')]: won ? last.win + 1 : 0,
+      [key('FailStreak')]: won ? 0 : last.fail + 1,
+    };
+    const recKey = `${playId}:${rec.rid}`;
+    const record = this.seasons.get(recKey) ?? { totalTimes: 0, winTimes: 0 };
+    record.totalTimes += 1;
+    if (won) record.winTimes += 1;
+    this.seasons.set(recKey, record);
+    const session = rec.session;
+    for (const [name, value] of Object.entries(next)) {
+      p[name] = value;
+      session?.syncProperty(rec.eid, name, value);
+    }
+    session?.call(rec.eid, season.push, [
+      last.star,
+      last.score,
+      last.lv,
+      last.win,
+      last.fail,
+      season.record({ [season.csc]: num(season.csc) || 1, ...record }),
+    ]);
   }
 
   close(): void {

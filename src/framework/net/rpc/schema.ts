@@ -70,7 +70,7 @@ import {
   playerPropList,
   playerStructTypes,
 } from './schemaPlayer';
-import { pvpHallRows, pvpPushArgs, pvpRoomProps, pvpRoomRuns, pvpStructFields } from './schemaPvp';
+import { pvpHallRows, pvpPlayerProps, pvpPushArgs, pvpRoomProps, pvpRoomRuns, pvpStructFields } from './schemaPvp';
 import {
   realmsHallRows,
   realmsPushArgs,
@@ -558,6 +558,7 @@ export const Dump: SchemaData = {
   MethodList: methodList,
   PropList: [
     ...playerPropList,
+    ...pvpPlayerProps,
     ...roomPropList,
     ...roomKindPropList,
     ...realmsRoomPropList,

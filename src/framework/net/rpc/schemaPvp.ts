@@ -74,6 +74,7 @@ export const pvpPushArgs: Readonly<Record<string, string>> = {
   onCscLaddersStart: 'season:int',
   onSyncLadderGradeReward: 'list:array',
   onSyncLadderRec: 'list:array',
+  onLaddersBattleEnd: 'lastStar:int,lastScore:int,lastLv:int,lastWinStreak:int,lastFailStreak:int,laddersRec:string',
   onGetLadderGradeReward: 'ret:int,id:int,items:array',
   onCscFairChange: 'season:int',
   onCscFairStart: 'season:int',
@@ -145,3 +146,20 @@ export const pvpRoomProps: readonly PropEntry[] = PVP_ROOM_KINDS.flatMap((classN
       : [];
   return [...own, ...extra].map((p, i) => ({ ...p, id: ROOMS_FIRST + 20 * k + i, className, flag: 'CLIENT' }));
 });
+
+/** The player's season properties the ladder and the fair read (the grade of the ladder is the player schema's). */
+export const pvpPlayerProps: readonly PropEntry[] = (
+  [
+    [780, 'cscLadders'],
+    [781, 'laddersStar'],
+    [782, 'laddersScore'],
+    [783, 'laddersWinStreak'],
+    [784, 'laddersFailStreak'],
+    [785, 'cscFair'],
+    [786, 'fairLv'],
+    [787, 'fairStar'],
+    [788, 'fairScore'],
+    [789, 'fairWinStreak'],
+    [790, 'fairFailStreak'],
+  ] as const
+).map(([id, name]) => ({ id, name, className: 'Player', type: 'int', defVal: 0, flag: 'CLIENT' }));
