@@ -1,10 +1,9 @@
-import { randomBytes } from 'node:crypto';
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import pvpFixture from '../../fixtures/config/pvp.json';
-import { type DungeonRun, type DungeonService, kitOfJob } from './DungeonService';
-import { type GameSession, RELAY_CHANNEL } from './GameSession';
+import { type DungeonService, kitOfJob } from './DungeonService';
+import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
-import { type RoomKindDef, RoomKindRelay, relayAddress } from './RoomKinds';
+import { type RoomKindDef, RoomKindRelay } from './RoomKinds';
 import type { RelayRoomOptions, RoomSeat } from './RoomRelay';
 import { struct } from './TaskService';
 
@@ -397,23 +396,7 @@ export class PvpService {
       (seat, session, result) => this.duelEnded(relay, playId, seat, session, result),
     );
     this.duels.push(relay);
-    for (const [i, rec] of recs.entries()) {
-      const token = randomBytes(16).toString('hex');
-      seats[i]!.token = token;
-      const run: DungeonRun = {
-        relay,
-        seed,
-        token,
-        session: null,
-        judged: false,
-        agentEid: seats[i]!.eid,
-        requests: [`duel:${playId}`],
-      };
-      this.dungeons.runs.set(rec.rid, [...(this.dungeons.runs.get(rec.rid) ?? []), run]);
-      if (!rec.session) continue;
-      const [host, port] = relayAddress(rec.session);
-      rec.session.call(rec.eid, 'onGetRelayServerInfo', [host, port, RELAY_CHANNEL, token, roomsn]);
-    }
+    for (const [i, rec] of recs.entries()) this.dungeons.sendToRelay(relay, seed, seats[i]!, rec, `duel:${playId}`);
   }
 
   /**
