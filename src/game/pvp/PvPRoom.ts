@@ -2,6 +2,7 @@ import { getDefinitionByName, registerClass } from '../../platform/engine/classR
 import { BattleRoom } from '../battle/room/BattleRoom';
 import { clockStepTimer } from '../battle/room/clockStepTimer';
 import { PvPRoomStep } from '../battle/room/PvPRoomStep';
+import type { RoomAgentInfo } from '../battle/room/RoomAgentInfo';
 import { RoomStatus } from '../battle/room/RoomStep';
 import type { SceneStep } from '../battle/room/SceneStep';
 import { Data } from '../shell/data/Data';
@@ -87,6 +88,16 @@ export class PvPRoom extends BattleRoom {
     super.onLeaveMap();
     this.closePanels(83, 82);
     getDefinitionByName<{ onLeavScene?(): void }>('SceneMgr')?.onLeavScene?.();
+  }
+
+  /**
+   * One side's participants in fighting order (the local player's side by default). The room's own list: the
+   * loading screen asks while the room is still loading, before its step has been handed the list.
+   */
+  getTeamList(side?: number): RoomAgentInfo[] {
+    const list = this.agentInfoList;
+    const s = side ?? list.find((i) => i.hold)?.side ?? 1;
+    return list.filter((i) => i.side === s).sort((a, b) => a.order - b.order);
   }
 
   onSyncChangeOrder(ridA: number, orderA: number, ridB: number, orderB: number): void {

@@ -374,7 +374,7 @@ export class PvpService {
         side: i + 1,
         name: String(p.name ?? rec.rid),
         kit: kitOfJob(job),
-        info: { job, level: Number(p.level) || 1, ability: Number(p.ability) || 0 },
+        info: { job, level: Number(p.level) || 1, ability: Number(p.ability) || 0, head: Number(p.head) || 1 },
       };
     });
     const relay = new DuelRelay(

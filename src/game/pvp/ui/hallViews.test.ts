@@ -61,4 +61,13 @@ describe('the matching window', () => {
     runFor(200);
     expect(closed).toHaveBeenCalledWith(84);
   });
+
+  it('shown again after the battle it matched, with nothing queued, it closes 3 s later', () => {
+    rig = setUpScreens();
+    const closed = vi.spyOn(PanelMgr, 'close');
+    const v = open<DuelMatchUI>('DuelMatchUI', { playId: 1001 });
+    expect([v.tipTxt?.visible, v.cancleBtn?.visible]).toEqual([true, false]);
+    runFor(3100);
+    expect(closed).toHaveBeenCalledWith(84);
+  });
 });

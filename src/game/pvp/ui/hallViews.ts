@@ -314,7 +314,11 @@ export class DuelMatchUI extends BaseUI {
   }
 
   override update(): void {
-    if (!isQueued(this.playId)) return;
+    // shown again with nothing queued (brought back after the battle it matched): it ends as after a match
+    if (!isQueued(this.playId)) {
+      this.onMatched();
+      return;
+    }
     enable(this.cancleBtn, true);
     show(this.cancleBtn, true);
     show(this.timeTxt, true);
