@@ -19,8 +19,9 @@ import {
 } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, shownTexts, until } from './road/probes';
+import { shownAtRest, tapPart } from './play/touch';
+import { closed, opened, tapFunc } from './pvp/walk';
+import { partAt, shownTexts, until } from './road/probes';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -49,23 +50,6 @@ async function expectClean(page: Page): Promise<void> {
   expect(failed).toEqual([]);
   expect(browser.watchOf(page).pageErrors).toEqual([]);
   await expectTicking(page);
-}
-
-async function opened(page: Page, name: string): Promise<void> {
-  await until(page, `${name} open`, async () => (await openWindows(page)).includes(name));
-}
-
-async function closed(page: Page, name: string): Promise<void> {
-  await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
-}
-
-async function tapFunc(page: Page, id: number): Promise<void> {
-  let button: { rect: [number, number, number, number] } | undefined;
-  await until(page, `the function button ${id}`, async () => {
-    button = (await funcButtons(page)).find((f) => f.id === id);
-    return !!button;
-  });
-  await touchTap(page, ...centre(button!.rect));
 }
 
 it('walks the hall, the ladder with matching, the champion panel and the ranking hub with a praise', {

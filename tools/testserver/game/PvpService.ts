@@ -334,6 +334,14 @@ export class PvpService {
     return rows.map((r, i) => ({ ...r, myRank: i + 1 }));
   }
 
+  /** An invitation to a player as the inviter's request passes it: of the inviter's team, or of him alone. */
+  invite(fromRid: number, toRid: number, playId: number): void {
+    const rec = this.online.get(fromRid);
+    if (!rec) return;
+    const t = this.teamOf(fromRid) ?? { ...this.empty(playId), leaderRid: fromRid, members: [this.member(rec)] };
+    this.call(toRid, 'beMatchTeamInvite', [playId, fromRid, this.info(t)]);
+  }
+
   private empty(playId: number): MatchTeam {
     return { sn: 0, leaderRid: 0, playId, members: [], queued: false };
   }
