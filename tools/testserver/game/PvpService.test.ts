@@ -121,6 +121,37 @@ describe('matching between the players', () => {
   });
 });
 
+describe('the arena', () => {
+  it("puts a player's arena team against robots of the arena's size in one relayed room of the arena's kind", async () => {
+    const a = await enter('ea');
+    a.c.send('Player', 'hall', 'createEntertainTeam', [9], a.eid);
+    expect((await a.c.next('onCreateEntertainTeam')).args[0]).toBe(20002);
+    a.c.send('Player', 'hall', 'createEntertainTeam', [1], a.eid);
+    const made = await a.c.next('onCreateEntertainTeam');
+    const team = made.args[3] as Rec;
+    expect([made.args.slice(0, 3), team.getKey('leaderRid'), team.getKey('entertainId')]).toEqual([
+      [0, 1, 0],
+      a.rid,
+      1,
+    ]);
+    expect(JSON.parse(String((team.getKey('players') as unknown[])[0]))).toMatchObject({ rid: a.rid, slotId: 1 });
+    a.c.send('Player', 'hall', 'reqEnterEntertainBattle', [1], a.eid);
+    expect((await a.c.next('onEnterEntertainBattle')).args).toEqual([0, 1]);
+    await a.c.next('onGetRelayServerInfo');
+    const room = env.road.players.pvp.duels.at(-1)!;
+    expect([room.className, room.options.props?.entertainId, room.options.props?.playId]).toEqual([
+      'EntertainRoom',
+      1,
+      1002,
+    ]);
+    expect(room.options.seats.map((s) => [s.rid === a.rid, s.side, s.name?.startsWith('木人') ?? false])).toEqual([
+      [true, 1, false],
+      [false, 2, true],
+    ]);
+    a.c.close();
+  });
+});
+
 describe('rankings', () => {
   it('lists the players with the stand-ins best first, gives the own row, and takes one praise a day per player', async () => {
     const a = await enter('ra');

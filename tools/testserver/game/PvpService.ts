@@ -44,6 +44,17 @@ const DUEL_ROOMS: Readonly<Record<number, string>> = {
   1005: 'ChampionTwoRoom',
   1006: 'FairRoom',
 };
+/** The arena's play id, its room kind and its robots' role ids (one block per battle). */
+const ARENA = { playId: 1002, room: 'EntertainRoom', firstRobot: 99_100 } as const;
+const ARENA_ROWS: readonly { id: number; maxNum?: number }[] = pvpFixture.tables.EntertainData;
+
+interface ArenaTeam {
+  sn: number;
+  leaderRid: number;
+  entertainId: number;
+  members: (Member & { slotId: number })[];
+}
+
 /** The duel's room row, the dungeon road's map and the battle row placing the sides on it (fixtures pvp.json). */
 const DUEL = { roomId: 180, mapId: 9202, battleId: 9281, timeout: 20 } as const;
 
@@ -165,6 +176,9 @@ export class PvpService {
   /** Praises given today: "giver:list:rid"; and praises received, by rid. */
   readonly praised = new Set<string>();
   readonly praises = new Map<number, number>();
+  /** Arena teams by their leader's rid (a team of one player, its other side robots). */
+  readonly arenas = new Map<number, ArenaTeam>();
+  private nextRobot: number = ARENA.firstRobot;
   /** Season records by play and rid. */
   readonly seasons = new Map<string, SeasonRec>();
   private nextSn = 1;
@@ -279,6 +293,29 @@ export class PvpService {
       reply('onMatchPvP', [0, playId]);
       if (q.length >= 2) this.duel(playId, q.splice(0, 2));
     });
+    on('createEntertainTeam', ([i]) => {
+      const id = Number(i);
+      const row = ARENA_ROWS.find((r) => r.id === id);
+      if (!row) return reply('onCreateEntertainTeam', [ERR.NO_PLAY, id, 0, this.arenaInfo(undefined, id)]);
+      const t: ArenaTeam = {
+        sn: this.nextSn++,
+        leaderRid: me,
+        entertainId: id,
+        members: [{ ...this.member(rec), slotId: 1 }],
+      };
+      this.arenas.set(me, t);
+      reply('onCreateEntertainTeam', [0, id, 0, this.arenaInfo(t, id)]);
+    });
+    on('reqLeaveEntertainTeam', ([i]) => {
+      const had = this.arenas.delete(me);
+      reply('onLeaveEntertainTeam', [had ? 0 : ERR.NO_TEAM, Number(i)]);
+    });
+    on('reqEnterEntertainBattle', ([i]) => {
+      const t = this.arenas.get(me);
+      if (!t || t.entertainId !== Number(i)) return reply('onEnterEntertainBattle', [ERR.NO_TEAM, Number(i)]);
+      reply('onEnterEntertainBattle', [0, t.entertainId]);
+      this.arenaBattle(t);
+    });
     on('getRankList', ([name]) => reply('onGetRankList', [String(name), JSON.stringify(this.rankRows(String(name)))]));
     on('getMyRankInfo', ([name]) => {
       const mine = this.rankRows(String(name)).find((r) => r.rid === me);
@@ -342,6 +379,39 @@ export class PvpService {
     this.call(toRid, 'beMatchTeamInvite', [playId, fromRid, this.info(t)]);
   }
 
+  private arenaInfo(t: ArenaTeam | undefined, id: number): unknown {
+    return struct('EntertainTeam', {
+      sn: t?.sn ?? 0,
+      leaderRid: t?.leaderRid ?? 0,
+      entertainId: id,
+      players: strings((t?.members ?? []).map((m) => JSON.stringify(m))),
+    });
+  }
+
+  /**
+   * An arena team's battle: its players on side 1, robots of the arena's size on side 2 (seated without a
+   * connection), in one relayed room of the arena's kind; each player goes to a relay connection of his own.
+   */
+  private arenaBattle(t: ArenaTeam): void {
+    const size = Math.max(1, ARENA_ROWS.find((r) => r.id === t.entertainId)?.maxNum ?? 1);
+    const players = t.members.flatMap((m) => {
+      const rec = this.online.get(m.rid);
+      return rec ? [rec] : [];
+    });
+    const robots = Array.from({ length: size }, (_, i) => ({
+      rid: this.nextRobot++,
+      name: `木人${i + 1}`,
+      job: 1,
+      level: 1,
+    }));
+    this.openDuel(
+      ARENA.playId,
+      ARENA.room,
+      [...players.map((rec) => ({ rec, side: 1 })), ...robots.map((r) => ({ robot: r, side: 2 }))],
+      { entertainId: t.entertainId },
+    );
+  }
+
   private empty(playId: number): MatchTeam {
     return { sn: 0, leaderRid: 0, playId, members: [], queued: false };
   }
@@ -368,25 +438,52 @@ export class PvpService {
   private duel(playId: number, rids: number[]): void {
     const recs = rids.map((rid) => this.online.get(rid)!);
     for (const rid of rids) this.call(rid, 'onBreakSuccess', [playId]);
+    this.openDuel(
+      playId,
+      DUEL_ROOMS[playId] ?? 'PvPRoom',
+      recs.map((rec, i) => ({ rec, side: i + 1 })),
+    );
+  }
+
+  /** One relayed PvP room of that kind: a seat for each player and robot, each player sent to his relay connection. */
+  private openDuel(
+    playId: number,
+    className: string,
+    sides: (
+      | { rec: PlayerRecord; side: number }
+      | { robot: { rid: number; name: string; job: number; level: number }; side: number }
+    )[],
+    props: Readonly<Record<string, unknown>> = {},
+  ): void {
     const roomEid = this.nextEid;
     this.nextEid += 10;
     const seed = this.seed();
-    const roomsn = 1 + Math.max(...rids.map((rid) => this.dungeons.runs.get(rid)?.length ?? 0));
-    const seats: RoomSeat[] = recs.map((rec, i) => {
-      const p = rec.props;
-      const job = Number(p.job) || 1;
+    const players = sides.flatMap((s) => ('rec' in s ? [s.rec] : []));
+    const roomsn = 1 + Math.max(...players.map((rec) => this.dungeons.runs.get(rec.rid)?.length ?? 0));
+    const seats: RoomSeat[] = sides.map((s, i) => {
+      const who =
+        'rec' in s
+          ? {
+              rid: s.rec.rid,
+              name: String(s.rec.props.name ?? s.rec.rid),
+              job: Number(s.rec.props.job) || 1,
+              level: Number(s.rec.props.level) || 1,
+              ability: Number(s.rec.props.ability) || 0,
+              head: Number(s.rec.props.head) || 1,
+            }
+          : { ...s.robot, ability: 0, head: 1 };
       return {
         eid: roomEid + 1 + i,
         sit: i + 1,
-        rid: rec.rid,
-        side: i + 1,
-        name: String(p.name ?? rec.rid),
-        kit: kitOfJob(job),
-        info: { job, level: Number(p.level) || 1, ability: Number(p.ability) || 0, head: Number(p.head) || 1 },
+        rid: who.rid,
+        side: s.side,
+        name: who.name,
+        kit: kitOfJob(who.job),
+        info: { job: who.job, level: who.level, ability: who.ability, head: who.head },
       };
     });
     const relay = new DuelRelay(
-      { className: DUEL_ROOMS[playId] ?? 'PvPRoom', roomId: DUEL.roomId, props: {} },
+      { className, roomId: DUEL.roomId, props: {} },
       {
         eid: roomEid,
         seed,
@@ -398,13 +495,16 @@ export class PvpService {
           mapId: DUEL.mapId,
           battleId: DUEL.battleId,
           timeout: this.options.timeout ?? DUEL.timeout,
+          ...props,
         },
         seats,
       },
       (seat, session, result) => this.duelEnded(relay, playId, seat, session, result),
     );
     this.duels.push(relay);
-    for (const [i, rec] of recs.entries()) this.dungeons.sendToRelay(relay, seed, seats[i]!, rec, `duel:${playId}`);
+    for (const [i, s] of sides.entries()) {
+      if ('rec' in s) this.dungeons.sendToRelay(relay, seed, seats[i]!, s.rec, `duel:${playId}`);
+    }
   }
 
   /**
