@@ -134,7 +134,12 @@ describe('the arena', () => {
       a.rid,
       1,
     ]);
-    expect(JSON.parse(String((team.getKey('players') as unknown[])[0]))).toMatchObject({ rid: a.rid, slotId: 1 });
+    const members = (team.getKey('players') as unknown[]).map((p) => JSON.parse(String(p)));
+    // the other side's slot holds a robot, ready at once
+    expect(members).toMatchObject([
+      { rid: a.rid, slotId: 1 },
+      { slotId: 2, ready: true, robot: true },
+    ]);
     a.c.send('Player', 'hall', 'reqEnterEntertainBattle', [1], a.eid);
     expect((await a.c.next('onEnterEntertainBattle')).args).toEqual([0, 1]);
     await a.c.next('onGetRelayServerInfo');

@@ -52,7 +52,7 @@ interface ArenaTeam {
   sn: number;
   leaderRid: number;
   entertainId: number;
-  members: (Member & { slotId: number })[];
+  members: (Member & { slotId: number; robot?: boolean })[];
 }
 
 /** The duel's room row, the dungeon road's map and the battle row placing the sides on it (fixtures pvp.json). */
@@ -297,11 +297,23 @@ export class PvpService {
       const id = Number(i);
       const row = ARENA_ROWS.find((r) => r.id === id);
       if (!row) return reply('onCreateEntertainTeam', [ERR.NO_PLAY, id, 0, this.arenaInfo(undefined, id)]);
+      const size = Math.max(1, row.maxNum ?? 1);
+      // the other side's slots are robots, ready at once
+      const robots = Array.from({ length: size }, (_, i) => ({
+        rid: this.nextRobot++,
+        name: `木人${i + 1}`,
+        job: 1,
+        level: 1,
+        laddersLv: 1,
+        ready: true,
+        slotId: size + 1 + i,
+        robot: true,
+      }));
       const t: ArenaTeam = {
         sn: this.nextSn++,
         leaderRid: me,
         entertainId: id,
-        members: [{ ...this.member(rec), slotId: 1 }],
+        members: [{ ...this.member(rec), slotId: 1 }, ...robots],
       };
       this.arenas.set(me, t);
       reply('onCreateEntertainTeam', [0, id, 0, this.arenaInfo(t, id)]);
@@ -389,27 +401,17 @@ export class PvpService {
   }
 
   /**
-   * An arena team's battle: its players on side 1, robots of the arena's size on side 2 (seated without a
-   * connection), in one relayed room of the arena's kind; each player goes to a relay connection of his own.
+   * An arena team's battle: its players on side 1, its robots on side 2 (seated without a connection), in one
+   * relayed room of the arena's kind; each player goes to a relay connection of his own.
    */
   private arenaBattle(t: ArenaTeam): void {
-    const size = Math.max(1, ARENA_ROWS.find((r) => r.id === t.entertainId)?.maxNum ?? 1);
-    const players = t.members.flatMap((m) => {
+    const sides = t.members.flatMap((m): Parameters<PvpService['openDuel']>[2] => {
+      const side = m.robot ? 2 : 1;
+      if (m.robot) return [{ robot: m, side }];
       const rec = this.online.get(m.rid);
-      return rec ? [rec] : [];
+      return rec ? [{ rec, side }] : [];
     });
-    const robots = Array.from({ length: size }, (_, i) => ({
-      rid: this.nextRobot++,
-      name: `木人${i + 1}`,
-      job: 1,
-      level: 1,
-    }));
-    this.openDuel(
-      ARENA.playId,
-      ARENA.room,
-      [...players.map((rec) => ({ rec, side: 1 })), ...robots.map((r) => ({ robot: r, side: 2 }))],
-      { entertainId: t.entertainId },
-    );
+    this.openDuel(ARENA.playId, ARENA.room, sides, { entertainId: t.entertainId });
   }
 
   private empty(playId: number): MatchTeam {
