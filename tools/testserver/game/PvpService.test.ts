@@ -8,6 +8,24 @@ let env: Awaited<ReturnType<typeof roadServer>>;
 type Rec = { getKey(n: string): unknown };
 const enter = (uid: string) => enterGame(env.server.gamePort, env.road, uid);
 
+/** A relay connection for each token, each proving its own, once each has been given the room of that kind. */
+async function onRelays(tokens: readonly string[], roomClass: string): Promise<Client[]> {
+  const relays = await Promise.all(tokens.map(() => Client.open(env.server.gamePort)));
+  for (const [i, r] of relays.entries()) {
+    await r.accept(2);
+    r.send('CrossAccount', 'gateway', 'checkToken', [tokens[i]], r.accountEid);
+    expect((await r.next('onCheckToken')).args).toEqual([0]);
+  }
+  const className = (m: ClientRequest) => Dump.EntityList.find((e) => e.id === m.args[1])?.className;
+  for (const r of relays) {
+    let room: ClientRequest;
+    do room = await r.next('createEntity');
+    while (className(room) !== roomClass);
+    expect(room.args[0]).toBe(env.road.players.pvp.duels.at(-1)!.options.eid);
+  }
+  return relays;
+}
+
 beforeEach(async () => {
   env = await roadServer('pvp-', { now: () => 1_800_000_000 });
 });
@@ -36,6 +54,22 @@ describe('matching between the players', () => {
       [b.rid, 2, true],
     ]);
     expect(env.road.players.pvp.queues.get(1006)).toEqual([]);
+    // the fair's battle end carries the season record as its wire record
+    const relays = await onRelays(
+      pushes.map((p) => String(p.args[3])),
+      'FairRoom',
+    );
+    relays[0]!.send(
+      'RelayAgent',
+      'gateway',
+      'syncBattleResult',
+      [JSON.stringify({ winSide: 1 })],
+      duel!.options.seats[0]!.eid,
+    );
+    expect((await relays[0]!.next('onPvPRoomEnd')).args).toEqual([true]);
+    const rec = (await a.c.next('onFairBattleEnd')).args[5] as Rec;
+    expect([rec.getKey('cscFair'), rec.getKey('totalTimes'), rec.getKey('winTimes')]).toEqual([1, 1, 1]);
+    for (const r of relays) r.close();
     a.c.close();
     b.c.close();
   });
@@ -48,21 +82,8 @@ describe('matching between the players', () => {
       await p.c.next('onMatchPvP');
     }
     const tokens = await Promise.all([a, b].map(async (p) => String((await p.c.next('onGetRelayServerInfo')).args[3])));
-    const relays = await Promise.all([0, 1].map(() => Client.open(env.server.gamePort)));
-    for (const [i, r] of relays.entries()) {
-      await r.accept(2);
-      r.send('CrossAccount', 'gateway', 'checkToken', [tokens[i]], r.accountEid);
-      expect((await r.next('onCheckToken')).args).toEqual([0]);
-    }
+    const relays = await onRelays(tokens, 'LaddersRoom');
     const [duel] = env.road.players.pvp.duels;
-    expect(duel!.className).toBe('LaddersRoom');
-    const className = (m: ClientRequest) => Dump.EntityList.find((e) => e.id === m.args[1])?.className;
-    for (const r of relays) {
-      let room: ClientRequest;
-      do room = await r.next('createEntity');
-      while (className(room) !== 'LaddersRoom');
-      expect(room.args[0]).toBe(duel!.options.eid);
-    }
     // both rooms computed side 2 the winner
     for (const [i, r] of relays.entries()) {
       r.send(

@@ -91,7 +91,7 @@ const SEASONS: Readonly<
     csc: 'cscFair',
     grades: pvpFixture.tables.FairData,
     push: 'onFairBattleEnd',
-    record: () => struct('FairRec', {}),
+    record: (r) => struct('FairRec', r),
   },
 };
 

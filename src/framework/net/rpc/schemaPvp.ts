@@ -120,6 +120,8 @@ export const pvpPushArgs: Readonly<Record<string, string>> = {
 export const pvpStructFields: Readonly<Record<string, string>> = {
   MatchTeamInfo: 'sn:int,leaderRid:int48,playId:int,players:array',
   EntertainTeam: 'sn:int,leaderRid:int48,entertainId:int,players:array',
+  FairRec:
+    'cscFair:int,totalTimes:int,winTimes:int,totalMvp:int,winMvp:int,totalKill:int,doubleKill:int,tripleKill:int',
 };
 
 const CLIENT = 0x03 * 2 ** 24;

@@ -16,6 +16,12 @@ const SEASONS = [
   { id: 3, sCycleId: 0 },
 ];
 
+/** A record as the wire gives it: its fields read through its type, none of them its own keys. */
+function wireRecord(values: Record<string, number>): unknown {
+  const fields = Object.keys(values);
+  return { $type: { fields }, getKey: (f: string) => values[f] };
+}
+
 let rig: MatchRig;
 let heard: [string, unknown][];
 
@@ -105,6 +111,7 @@ describe('the ladder', () => {
     ['as JSON text', JSON.stringify({ cscLadders: 2, totalTimes: 3, winTimes: 2 }), [3, 66.7]],
     ['malformed', '{"totalTimes":', [0, 0]],
     ['with a field of the wrong type', JSON.stringify({ totalTimes: '3' }), [0, 0]],
+    ['as a wire record', wireRecord({ totalTimes: 3, winTimes: 2 }), [3, 66.7]],
   ])('a battle end whose season record comes %s', (_what, record, [times, rate]) => {
     const l = makeCom(Ladder, new GameEntity(true));
     l.onLaddersBattleEnd(0, 0, 2, 0, 0, record);
