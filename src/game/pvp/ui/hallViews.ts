@@ -278,6 +278,8 @@ export class DuelMatchUI extends BaseUI {
   bgImg: Container | null = null;
   playId = 0;
   closeId = 0;
+  /** It was matched and left the screen before it closed. */
+  private matchedAway = false;
 
   constructor() {
     super();
@@ -314,9 +316,12 @@ export class DuelMatchUI extends BaseUI {
   }
 
   override update(): void {
-    // shown again with nothing queued (brought back after the battle it matched): it ends as after a match
     if (!isQueued(this.playId)) {
-      this.onMatched();
+      // put away by the battle it matched before its close came, it ends when it is brought back
+      if (this.matchedAway) {
+        this.matchedAway = false;
+        this.onMatched();
+      }
       return;
     }
     enable(this.cancleBtn, true);
@@ -355,6 +360,7 @@ export class DuelMatchUI extends BaseUI {
   }
 
   override onRemoveFromStage(): void {
+    this.matchedAway = this.closeId !== 0;
     this.removeTask('close');
     this.closeId = 0;
     this.playId = 0;
