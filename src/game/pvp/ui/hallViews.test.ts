@@ -63,7 +63,7 @@ describe('the matching window', () => {
     expect(closed).toHaveBeenCalledWith(84);
   });
 
-  it('put away by the battle it matched and brought back after it, it closes 3 s later; opened unqueued it stays', () => {
+  it('put away by the battle it matched and brought back after it, it closes 3 s later; opened for no play it stays', () => {
     rig = setUpScreens();
     const closed = vi.spyOn(PanelMgr, 'close');
     rig.duel.singlePlayId = 1001;
@@ -82,7 +82,7 @@ describe('the matching window', () => {
     closed.mockClear();
     UI.close('DuelMatchUI', true);
     runFor(600);
-    open<DuelMatchUI>('DuelMatchUI', { playId: 1001 });
+    open<DuelMatchUI>('DuelMatchUI');
     runFor(3500);
     expect(closed).not.toHaveBeenCalled();
   });

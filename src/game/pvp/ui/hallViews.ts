@@ -278,8 +278,6 @@ export class DuelMatchUI extends BaseUI {
   bgImg: Container | null = null;
   playId = 0;
   closeId = 0;
-  /** It was matched and left the screen before it closed. */
-  private matchedAway = false;
 
   constructor() {
     super();
@@ -317,11 +315,8 @@ export class DuelMatchUI extends BaseUI {
 
   override update(): void {
     if (!isQueued(this.playId)) {
-      // put away by the battle it matched before its close came, it ends when it is brought back
-      if (this.matchedAway) {
-        this.matchedAway = false;
-        this.onMatched();
-      }
+      // shown again for a play no longer queued (brought back after the battle it matched): it ends as after a match
+      if (this.playId) this.onMatched();
       return;
     }
     enable(this.cancleBtn, true);
@@ -360,7 +355,6 @@ export class DuelMatchUI extends BaseUI {
   }
 
   override onRemoveFromStage(): void {
-    this.matchedAway = this.closeId !== 0;
     this.removeTask('close');
     this.closeId = 0;
     this.playId = 0;
