@@ -1,7 +1,8 @@
 // The PvP screens in Chromium against the local test server, by touch from the town: the PvP hall's function button
 // opens the hall; its ladder card opens the ladder screen with the player's grade and stars, where matching starts
-// and is cancelled from the matching window; the champion card opens the champion panel; the town's ranking button
-// opens the ranking hub, where the first place is praised.
+// and is cancelled from the matching window; the champion card opens the champion panel; the arena card makes a
+// single-fight team, whose battle against the server's robot is fought in the arena's room to its result; the
+// town's ranking button opens the ranking hub, where the first place is praised.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -19,8 +20,9 @@ import {
 } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, shownTexts, until } from './road/probes';
+import { shownAtRest, tapPart } from './play/touch';
+import { closed, opened, tapFunc } from './pvp/walk';
+import { clickPart, openWindows, partAt, shownTexts, tapUntil, until } from './road/probes';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -35,6 +37,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: path.join(scr
 beforeAll(async () => {
   server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
   road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+  // the arena's battle is a short one
+  road.players.pvp.options.timeout = 6;
   browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
   browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
 }, 120_000);
@@ -49,23 +53,6 @@ async function expectClean(page: Page): Promise<void> {
   expect(failed).toEqual([]);
   expect(browser.watchOf(page).pageErrors).toEqual([]);
   await expectTicking(page);
-}
-
-async function opened(page: Page, name: string): Promise<void> {
-  await until(page, `${name} open`, async () => (await openWindows(page)).includes(name));
-}
-
-async function closed(page: Page, name: string): Promise<void> {
-  await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
-}
-
-async function tapFunc(page: Page, id: number): Promise<void> {
-  let button: { rect: [number, number, number, number] } | undefined;
-  await until(page, `the function button ${id}`, async () => {
-    button = (await funcButtons(page)).find((f) => f.id === id);
-    return !!button;
-  });
-  await touchTap(page, ...centre(button!.rect));
 }
 
 it('walks the hall, the ladder with matching, the champion panel and the ranking hub with a praise', {
@@ -123,9 +110,41 @@ it('walks the hall, the ladder with matching, the champion panel and the ranking
   await expectClean(page);
   await tapPart(page, 'ChampionUI', 'closeBtn');
   await closed(page, 'ChampionUI');
+  step('champion');
+
+  // the arena: a team of one with the server's robot in the other side's slot, fought in the arena's own room
+  await shownAtRest(page, 'DuelUI', 'entertainBtn');
+  await tapPart(page, 'DuelUI', 'entertainBtn');
+  await opened(page, 'EntertainUI');
+  await shownAtRest(page, 'EntertainUI', 'createBtn1');
+  await tapPart(page, 'EntertainUI', 'createBtn1');
+  await opened(page, 'EntertainSingleUI');
+  await shownAtRest(page, 'EntertainSingleUI', 'battleBtn');
+  await framesPass(page, 20);
+  await shot(page, '5-arena');
+  await expectClean(page);
+  await tapPart(page, 'EntertainSingleUI', 'battleBtn');
+  await until(page, 'the arena battle', async () => (await openWindows(page)).includes('SingleBattleUI'));
+  expect(road.players.pvp.duels.at(-1)?.className).toBe('EntertainRoom');
+  await until(page, 'the arena result', async () => (await openWindows(page)).includes('ResultPvPUI'), 2400);
+  await framesPass(page, 30);
+  await shot(page, '6-arena-result');
+  await expectClean(page);
+  await tapUntil(
+    page,
+    'the arena result closed',
+    () => clickPart(page, 'ResultPvPUI', 'bgImg'),
+    async () => !(await openWindows(page)).includes('ResultPvPUI'),
+  );
+  // back in the town the arena window the battle put away comes back over the hall
+  await opened(page, 'EntertainSingleUI');
+  await shownAtRest(page, 'EntertainSingleUI', 'closeBtn');
+  await tapPart(page, 'EntertainSingleUI', 'closeBtn');
+  await closed(page, 'EntertainSingleUI');
+  step('arena');
+  await shownAtRest(page, 'DuelUI', 'closeBtn');
   await tapPart(page, 'DuelUI', 'closeBtn');
   await closed(page, 'DuelUI');
-  step('champion');
 
   await tapFunc(page, RANK_FUNC);
   await opened(page, 'RankView');

@@ -2,6 +2,7 @@ import { getDefinitionByName, registerClass } from '../../platform/engine/classR
 import { BattleRoom } from '../battle/room/BattleRoom';
 import { clockStepTimer } from '../battle/room/clockStepTimer';
 import { PvPRoomStep } from '../battle/room/PvPRoomStep';
+import type { RoomAgentInfo } from '../battle/room/RoomAgentInfo';
 import { RoomStatus } from '../battle/room/RoomStep';
 import type { SceneStep } from '../battle/room/SceneStep';
 import { Data } from '../shell/data/Data';
@@ -9,6 +10,8 @@ import type { Row } from '../shell/data/tableTypes';
 
 /** Battle screen panels by play type. */
 const SCENE_PANELS: Readonly<Record<number, number>> = { 1: 121, 2: 122, 3: 123, 4: 124 };
+/** The PvP loading screen: both sides face to face. */
+const PVP_LOAD_PANEL = 161;
 /** Modes whose end runs only the local agent's battle-over handling. */
 const AGENT_ONLY_MODES = new Set([1001, 1006]);
 
@@ -37,6 +40,10 @@ export class PvPRoom extends BattleRoom {
 
   override get scenePanelId(): number | null {
     return SCENE_PANELS[this.step.playType] ?? 121;
+  }
+
+  override get loadPanelId(): number {
+    return PVP_LOAD_PANEL;
   }
 
   override resultPanelId(): number | number[] {
@@ -81,6 +88,16 @@ export class PvPRoom extends BattleRoom {
     super.onLeaveMap();
     this.closePanels(83, 82);
     getDefinitionByName<{ onLeavScene?(): void }>('SceneMgr')?.onLeavScene?.();
+  }
+
+  /**
+   * One side's participants in fighting order (the local player's side by default). The room's own list: the
+   * loading screen asks while the room is still loading, before its step has been handed the list.
+   */
+  getTeamList(side?: number): RoomAgentInfo[] {
+    const list = this.agentInfoList;
+    const s = side ?? list.find((i) => i.hold)?.side ?? 1;
+    return list.filter((i) => i.side === s).sort((a, b) => a.order - b.order);
   }
 
   onSyncChangeOrder(ridA: number, orderA: number, ridB: number, orderB: number): void {

@@ -227,24 +227,40 @@ export class DungeonService {
       { win: dungeon.drops },
     );
     for (const [i, { session, playerEid, player }] of members.entries()) {
-      const rid = Number(player.rid);
-      const token = randomBytes(16).toString('hex');
-      seats[i]!.token = token;
-      const run: DungeonRun = {
-        relay,
-        seed,
-        token,
-        session: null,
-        judged: false,
-        agentEid: AGENT_EID + i,
-        requests: [kind === 'MainRoom' ? 'enterMainRoom' : 'reqEnterTeamBattle'],
-      };
-      const list = this.runs.get(rid) ?? [];
-      list.push(run);
-      this.runs.set(rid, list);
-      const [host, port] = relayAddress(session);
-      session.call(playerEid, 'onGetRelayServerInfo', [host, port, RELAY_CHANNEL, token, roomsn]);
+      const request = kind === 'MainRoom' ? 'enterMainRoom' : 'reqEnterTeamBattle';
+      this.sendToRelay(relay, seed, seats[i]!, { session, eid: playerEid, rid: Number(player.rid) }, request);
     }
+  }
+
+  /**
+   * A player's run of a room whose seat he takes: a token of his own on the seat, and the push that sends him to
+   * his relay connection with it.
+   */
+  sendToRelay(
+    relay: RoomKindRelay,
+    seed: number,
+    seat: RoomSeat,
+    player: { session: GameSession | null; eid: number; rid: number },
+    request: string,
+  ): DungeonRun {
+    const token = randomBytes(16).toString('hex');
+    seat.token = token;
+    const run: DungeonRun = {
+      relay,
+      seed,
+      token,
+      session: null,
+      judged: false,
+      agentEid: seat.eid,
+      requests: [request],
+    };
+    this.runs.set(player.rid, [...(this.runs.get(player.rid) ?? []), run]);
+    const { session } = player;
+    if (session) {
+      const [host, port] = relayAddress(session);
+      session.call(player.eid, 'onGetRelayServerInfo', [host, port, RELAY_CHANNEL, token, relay.options.roomsn]);
+    }
+    return run;
   }
 
   /** On the relay connection that proved the run's token: the cross-server player, the room and its agent. */

@@ -178,7 +178,7 @@ export class PlayerService {
   /** Dungeon teams between the players of this run. */
   readonly teams: TeamService;
   /** Match teams, queues and duels between the players of this run. */
-  readonly pvp = new PvpService();
+  readonly pvp = new PvpService(this.dungeons);
   /** The players' targets, level targets and activeness chests. */
   readonly activities = new ActivityService();
   /** The players' lucky draws, seven-day logins, recovery and stamina windows. */
@@ -480,6 +480,7 @@ export class PlayerService {
         headFrame: 1,
         hellLvId: HellService.FIRST_LEVEL,
         laddersLv: 2,
+        laddersStar: 1,
         createdAt: now,
         uplineTime: now,
         loginDay: 1,

@@ -1,10 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { enterGame, roadServer } from './testClient';
+import { Dump } from '../../../src/framework/net/rpc/schema';
+import { Client, enterGame, roadServer } from './testClient';
+import type { ClientRequest } from './wire';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
 
 type Rec = { getKey(n: string): unknown };
 const enter = (uid: string) => enterGame(env.server.gamePort, env.road, uid);
+
+/** A relay connection for each token, each proving its own, once each has been given the room of that kind. */
+async function onRelays(tokens: readonly string[], roomClass: string): Promise<Client[]> {
+  const relays = await Promise.all(tokens.map(() => Client.open(env.server.gamePort)));
+  for (const [i, r] of relays.entries()) {
+    await r.accept(2);
+    r.send('CrossAccount', 'gateway', 'checkToken', [tokens[i]], r.accountEid);
+    expect((await r.next('onCheckToken')).args).toEqual([0]);
+  }
+  const className = (m: ClientRequest) => Dump.EntityList.find((e) => e.id === m.args[1])?.className;
+  for (const r of relays) {
+    let room: ClientRequest;
+    do room = await r.next('createEntity');
+    while (className(room) !== roomClass);
+    expect(room.args[0]).toBe(env.road.players.pvp.duels.at(-1)!.options.eid);
+  }
+  return relays;
+}
 
 beforeEach(async () => {
   env = await roadServer('pvp-', { now: () => 1_800_000_000 });
@@ -16,7 +36,7 @@ afterEach(async () => {
 });
 
 describe('matching between the players', () => {
-  it('pairs two players queued alone for the same play into one relayed duel, a side each', async () => {
+  it("pairs two players queued alone into one relayed duel of the play's room kind, each on a relay connection of his own", async () => {
     const a = await enter('da');
     const b = await enter('db');
     a.c.send('Player', 'hall', 'reqMatchPvP', [1006], a.eid);
@@ -25,16 +45,71 @@ describe('matching between the players', () => {
     b.c.send('Player', 'hall', 'reqMatchPvP', [1006], b.eid);
     expect((await b.c.next('onMatchPvP')).args).toEqual([0, 1006]);
     for (const p of [a, b]) expect((await p.c.next('onBreakSuccess')).args).toEqual([1006]);
-    const made = await Promise.all([a, b].map((p) => p.c.next('createEntity')));
+    const pushes = await Promise.all([a, b].map((p) => p.c.next('onGetRelayServerInfo')));
+    expect(pushes[0]!.args[3]).not.toBe(pushes[1]!.args[3]);
     const [duel] = env.road.players.pvp.duels;
-    expect([duel!.className, made.map((m) => m.args[0])]).toEqual(['PvPRoom', [duel!.options.eid, duel!.options.eid]]);
-    expect(duel!.options.seats.map((s) => [s.rid, s.side])).toEqual([
-      [a.rid, 1],
-      [b.rid, 2],
+    expect(duel!.className).toBe('FairRoom');
+    expect(duel!.options.seats.map((s) => [s.rid, s.side, !!s.kit])).toEqual([
+      [a.rid, 1, true],
+      [b.rid, 2, true],
     ]);
     expect(env.road.players.pvp.queues.get(1006)).toEqual([]);
+    // the fair's battle end carries the season record as its wire record
+    const relays = await onRelays(
+      pushes.map((p) => String(p.args[3])),
+      'FairRoom',
+    );
+    relays[0]!.send(
+      'RelayAgent',
+      'gateway',
+      'syncBattleResult',
+      [JSON.stringify({ winSide: 1 })],
+      duel!.options.seats[0]!.eid,
+    );
+    expect((await relays[0]!.next('onPvPRoomEnd')).args).toEqual([true]);
+    const rec = (await a.c.next('onFairBattleEnd')).args[5] as Rec;
+    expect([rec.getKey('cscFair'), rec.getKey('totalTimes'), rec.getKey('winTimes')]).toEqual([1, 1, 1]);
+    for (const r of relays) r.close();
     a.c.close();
     b.c.close();
+  });
+
+  it("ends each player's ladder duel by the winning side his room reports: the winner's star up, the loser's down", async () => {
+    const a = await enter('la');
+    const b = await enter('lb');
+    for (const p of [a, b]) {
+      p.c.send('Player', 'hall', 'reqMatchPvP', [1001], p.eid);
+      await p.c.next('onMatchPvP');
+    }
+    const tokens = await Promise.all([a, b].map(async (p) => String((await p.c.next('onGetRelayServerInfo')).args[3])));
+    const relays = await onRelays(tokens, 'LaddersRoom');
+    const [duel] = env.road.players.pvp.duels;
+    // both rooms computed side 2 the winner
+    for (const [i, r] of relays.entries()) {
+      r.send(
+        'RelayAgent',
+        'gateway',
+        'syncBattleResult',
+        [JSON.stringify({ winSide: 2 })],
+        duel!.options.seats[i]!.eid,
+      );
+      expect((await r.next('onPvPRoomEnd')).args).toEqual([i === 1]);
+    }
+    for (const [p, star, last] of [
+      [a, 0, [1, 0, 2, 0, 0]],
+      [b, 2, [1, 0, 2, 0, 0]],
+    ] as const) {
+      const end = await p.c.next('onLaddersBattleEnd');
+      expect(end.args.slice(0, 5)).toEqual(last);
+      expect(JSON.parse(String(end.args[5]))).toMatchObject({ cscLadders: 1, totalTimes: 1, winTimes: star ? 1 : 0 });
+      expect(env.road.players.of(p.rid)!.props).toMatchObject({
+        laddersLv: 2,
+        laddersStar: star,
+        laddersWinStreak: star ? 1 : 0,
+        laddersFailStreak: star ? 0 : 1,
+      });
+    }
+    for (const c of [...relays, a.c, b.c]) c.close();
   });
 
   it('makes a match team, passes an invitation on and tells the server of its refusal', async () => {
@@ -64,6 +139,42 @@ describe('matching between the players', () => {
     expect((await a.c.next('onAnotherLeaveMatchTeam')).args).toEqual([b.rid]);
     a.c.close();
     b.c.close();
+  });
+});
+
+describe('the arena', () => {
+  it("puts a player's arena team against robots of the arena's size in one relayed room of the arena's kind", async () => {
+    const a = await enter('ea');
+    a.c.send('Player', 'hall', 'createEntertainTeam', [9], a.eid);
+    expect((await a.c.next('onCreateEntertainTeam')).args[0]).toBe(20002);
+    a.c.send('Player', 'hall', 'createEntertainTeam', [1], a.eid);
+    const made = await a.c.next('onCreateEntertainTeam');
+    const team = made.args[3] as Rec;
+    expect([made.args.slice(0, 3), team.getKey('leaderRid'), team.getKey('entertainId')]).toEqual([
+      [0, 1, 0],
+      a.rid,
+      1,
+    ]);
+    const members = (team.getKey('players') as unknown[]).map((p) => JSON.parse(String(p)));
+    // the other side's slot holds a robot, ready at once
+    expect(members).toMatchObject([
+      { rid: a.rid, slotId: 1 },
+      { slotId: 2, ready: true, robot: true },
+    ]);
+    a.c.send('Player', 'hall', 'reqEnterEntertainBattle', [1], a.eid);
+    expect((await a.c.next('onEnterEntertainBattle')).args).toEqual([0, 1]);
+    await a.c.next('onGetRelayServerInfo');
+    const room = env.road.players.pvp.duels.at(-1)!;
+    expect([room.className, room.options.props?.entertainId, room.options.props?.playId]).toEqual([
+      'EntertainRoom',
+      1,
+      1002,
+    ]);
+    expect(room.options.seats.map((s) => [s.rid === a.rid, s.side, s.name?.startsWith('木人') ?? false])).toEqual([
+      [true, 1, false],
+      [false, 2, true],
+    ]);
+    a.c.close();
   });
 });
 

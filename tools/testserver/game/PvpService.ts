@@ -1,7 +1,10 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import pvpFixture from '../../fixtures/config/pvp.json';
+import { type DungeonService, kitOfJob } from './DungeonService';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
-import { RoomKindRelay } from './RoomKinds';
+import { type RoomKindDef, RoomKindRelay } from './RoomKinds';
+import type { RelayRoomOptions, RoomSeat } from './RoomRelay';
 import { struct } from './TaskService';
 
 interface Member {
@@ -34,6 +37,91 @@ const ERR = {
 } as const;
 /** Entity ids of the duel rooms: each match takes the next block. */
 const FIRST_ROOM_EID = 81_000;
+/** The room kind the server makes for each play's duel. */
+const DUEL_ROOMS: Readonly<Record<number, string>> = {
+  1001: 'LaddersRoom',
+  1003: 'ChampionRoom',
+  1005: 'ChampionTwoRoom',
+  1006: 'FairRoom',
+};
+/** The arena's play id, its room kind and its robots' role ids (one block per battle). */
+const ARENA = { playId: 1002, room: 'EntertainRoom', firstRobot: 99_100 } as const;
+const ARENA_ROWS: readonly { id: number; maxNum?: number }[] = pvpFixture.tables.EntertainData;
+
+interface ArenaTeam {
+  sn: number;
+  leaderRid: number;
+  entertainId: number;
+  members: (Member & { slotId: number; robot?: boolean })[];
+}
+
+/** The duel's room row, the dungeon road's map and the battle row placing the sides on it (fixtures pvp.json). */
+const DUEL = { roomId: 180, mapId: 9202, battleId: 9281, timeout: 20 } as const;
+
+interface GradeRow {
+  id: number;
+  starNum?: number;
+}
+
+/** The season plays: the player's properties of the season and the push that ends a battle of it. */
+const SEASONS: Readonly<
+  Record<
+    number,
+    {
+      pre: string;
+      lv: string;
+      csc: string;
+      grades: readonly GradeRow[];
+      push: string;
+      record: (r: SeasonRec) => unknown;
+    }
+  >
+> = {
+  1001: {
+    pre: 'ladders',
+    lv: 'laddersLv',
+    csc: 'cscLadders',
+    grades: pvpFixture.tables.LaddersData,
+    push: 'onLaddersBattleEnd',
+    record: (r) => JSON.stringify(r),
+  },
+  1006: {
+    pre: 'fair',
+    lv: 'fairLv',
+    csc: 'cscFair',
+    grades: pvpFixture.tables.FairData,
+    push: 'onFairBattleEnd',
+    record: (r) => struct('FairRec', r),
+  },
+};
+
+/** A player's record of the current season of a play. */
+interface SeasonRec {
+  totalTimes: number;
+  winTimes: number;
+  [field: string]: number;
+}
+
+export interface PvpOptions {
+  /** The duels' time limit in seconds; the fixture duel's by default. */
+  timeout?: number;
+}
+
+/** A duel's relayed room: each reported result ends the battle for its player by the winning side it names. */
+class DuelRelay extends RoomKindRelay {
+  constructor(
+    kind: RoomKindDef,
+    options: Omit<RelayRoomOptions, 'className' | 'roomId'>,
+    private readonly ended: (seat: RoomSeat, session: GameSession, result: Record<string, unknown>) => void,
+  ) {
+    super(kind, options);
+  }
+
+  protected override answer(session: GameSession, result: Record<string, unknown>): void {
+    const seat = this.options.seats.find((s) => s.session === session);
+    if (seat) this.ended(seat, session, result);
+  }
+}
 
 interface RankRow {
   rid: number;
@@ -88,10 +176,19 @@ export class PvpService {
   /** Praises given today: "giver:list:rid"; and praises received, by rid. */
   readonly praised = new Set<string>();
   readonly praises = new Map<number, number>();
+  /** Arena teams by their leader's rid (a team of one player, its other side robots). */
+  readonly arenas = new Map<number, ArenaTeam>();
+  private nextRobot: number = ARENA.firstRobot;
+  /** Season records by play and rid. */
+  readonly seasons = new Map<string, SeasonRec>();
   private nextSn = 1;
   private nextEid = FIRST_ROOM_EID;
 
-  constructor(private readonly seed: () => number = () => 1 + Math.floor(Math.random() * 0x7ffffffe)) {}
+  constructor(
+    private readonly dungeons: DungeonService,
+    readonly options: PvpOptions = {},
+    private readonly seed: () => number = () => 1 + Math.floor(Math.random() * 0x7ffffffe),
+  ) {}
 
   private call(rid: number, name: string, args: unknown[]): void {
     const rec = this.online.get(rid);
@@ -196,6 +293,41 @@ export class PvpService {
       reply('onMatchPvP', [0, playId]);
       if (q.length >= 2) this.duel(playId, q.splice(0, 2));
     });
+    on('createEntertainTeam', ([i]) => {
+      const id = Number(i);
+      const row = ARENA_ROWS.find((r) => r.id === id);
+      if (!row) return reply('onCreateEntertainTeam', [ERR.NO_PLAY, id, 0, this.arenaInfo(undefined, id)]);
+      const size = Math.max(1, row.maxNum ?? 1);
+      // the other side's slots are robots, ready at once
+      const robots = Array.from({ length: size }, (_, i) => ({
+        rid: this.nextRobot++,
+        name: `木人${i + 1}`,
+        job: 1,
+        level: 1,
+        laddersLv: 1,
+        ready: true,
+        slotId: size + 1 + i,
+        robot: true,
+      }));
+      const t: ArenaTeam = {
+        sn: this.nextSn++,
+        leaderRid: me,
+        entertainId: id,
+        members: [{ ...this.member(rec), slotId: 1 }, ...robots],
+      };
+      this.arenas.set(me, t);
+      reply('onCreateEntertainTeam', [0, id, 0, this.arenaInfo(t, id)]);
+    });
+    on('reqLeaveEntertainTeam', ([i]) => {
+      const had = this.arenas.delete(me);
+      reply('onLeaveEntertainTeam', [had ? 0 : ERR.NO_TEAM, Number(i)]);
+    });
+    on('reqEnterEntertainBattle', ([i]) => {
+      const t = this.arenas.get(me);
+      if (!t || t.entertainId !== Number(i)) return reply('onEnterEntertainBattle', [ERR.NO_TEAM, Number(i)]);
+      reply('onEnterEntertainBattle', [0, t.entertainId]);
+      this.arenaBattle(t);
+    });
     on('getRankList', ([name]) => reply('onGetRankList', [String(name), JSON.stringify(this.rankRows(String(name)))]));
     on('getMyRankInfo', ([name]) => {
       const mine = this.rankRows(String(name)).find((r) => r.rid === me);
@@ -251,6 +383,37 @@ export class PvpService {
     return rows.map((r, i) => ({ ...r, myRank: i + 1 }));
   }
 
+  /** An invitation to a player as the inviter's request passes it: of the inviter's team, or of him alone. */
+  invite(fromRid: number, toRid: number, playId: number): void {
+    const rec = this.online.get(fromRid);
+    if (!rec) return;
+    const t = this.teamOf(fromRid) ?? { ...this.empty(playId), leaderRid: fromRid, members: [this.member(rec)] };
+    this.call(toRid, 'beMatchTeamInvite', [playId, fromRid, this.info(t)]);
+  }
+
+  private arenaInfo(t: ArenaTeam | undefined, id: number): unknown {
+    return struct('EntertainTeam', {
+      sn: t?.sn ?? 0,
+      leaderRid: t?.leaderRid ?? 0,
+      entertainId: id,
+      players: strings((t?.members ?? []).map((m) => JSON.stringify(m))),
+    });
+  }
+
+  /**
+   * An arena team's battle: its players on side 1, its robots on side 2 (seated without a connection), in one
+   * relayed room of the arena's kind; each player goes to a relay connection of his own.
+   */
+  private arenaBattle(t: ArenaTeam): void {
+    const sides = t.members.flatMap((m): Parameters<PvpService['openDuel']>[2] => {
+      const side = m.robot ? 2 : 1;
+      if (m.robot) return [{ robot: m, side }];
+      const rec = this.online.get(m.rid);
+      return rec ? [{ rec, side }] : [];
+    });
+    this.openDuel(ARENA.playId, ARENA.room, sides, { entertainId: t.entertainId });
+  }
+
   private empty(playId: number): MatchTeam {
     return { sn: 0, leaderRid: 0, playId, members: [], queued: false };
   }
@@ -269,27 +432,146 @@ export class PvpService {
     }
   }
 
-  /** Ends the two players' queue and opens their duel: one relayed room, a side each. */
+  /**
+   * Ends the two players' queue and opens their duel: one relayed room of the play's kind, a side each, each player
+   * sent to a relay connection of his own with a token of his own (the dungeon road's relay takes them); the room
+   * starts once both have proved theirs.
+   */
   private duel(playId: number, rids: number[]): void {
+    const recs = rids.map((rid) => this.online.get(rid)!);
+    for (const rid of rids) this.call(rid, 'onBreakSuccess', [playId]);
+    this.openDuel(
+      playId,
+      DUEL_ROOMS[playId] ?? 'PvPRoom',
+      recs.map((rec, i) => ({ rec, side: i + 1 })),
+    );
+  }
+
+  /** One relayed PvP room of that kind: a seat for each player and robot, each player sent to his relay connection. */
+  private openDuel(
+    playId: number,
+    className: string,
+    sides: (
+      | { rec: PlayerRecord; side: number }
+      | { robot: { rid: number; name: string; job: number; level: number }; side: number }
+    )[],
+    props: Readonly<Record<string, unknown>> = {},
+  ): void {
     const roomEid = this.nextEid;
     this.nextEid += 10;
-    const seats = rids.map((rid, i) => {
-      const rec = this.online.get(rid)!;
-      const p = rec.props;
+    const seed = this.seed();
+    const players = sides.flatMap((s) => ('rec' in s ? [s.rec] : []));
+    const roomsn = 1 + Math.max(...players.map((rec) => this.dungeons.runs.get(rec.rid)?.length ?? 0));
+    const seats: RoomSeat[] = sides.map((s, i) => {
+      const who =
+        'rec' in s
+          ? {
+              rid: s.rec.rid,
+              name: String(s.rec.props.name ?? s.rec.rid),
+              job: Number(s.rec.props.job) || 1,
+              level: Number(s.rec.props.level) || 1,
+              ability: Number(s.rec.props.ability) || 0,
+              head: Number(s.rec.props.head) || 1,
+            }
+          : { ...s.robot, ability: 0, head: 1 };
       return {
         eid: roomEid + 1 + i,
         sit: i + 1,
-        rid,
-        side: i + 1,
-        name: String(p.name ?? rid),
-        session: rec.session ?? undefined,
-        info: { job: Number(p.job) || 1, level: Number(p.level) || 1, ability: Number(p.ability) || 0 },
+        rid: who.rid,
+        side: s.side,
+        name: who.name,
+        kit: kitOfJob(who.job),
+        info: { job: who.job, level: who.level, ability: who.ability, head: who.head },
       };
     });
-    for (const rid of rids) this.call(rid, 'onBreakSuccess', [playId]);
-    const relay = new RoomKindRelay('PvPRoom', { eid: roomEid, seed: this.seed(), seats, props: { playId } });
+    const relay = new DuelRelay(
+      { className, roomId: DUEL.roomId, props: {} },
+      {
+        eid: roomEid,
+        seed,
+        roomsn,
+        holdBack: this.dungeons.options.holdBack,
+        pace: this.dungeons.options.pace,
+        props: {
+          playId,
+          mapId: DUEL.mapId,
+          battleId: DUEL.battleId,
+          timeout: this.options.timeout ?? DUEL.timeout,
+          ...props,
+        },
+        seats,
+      },
+      (seat, session, result) => this.duelEnded(relay, playId, seat, session, result),
+    );
     this.duels.push(relay);
-    relay.open();
+    for (const [i, s] of sides.entries()) {
+      if ('rec' in s) this.dungeons.sendToRelay(relay, seed, seats[i]!, s.rec, `duel:${playId}`);
+    }
+  }
+
+  /**
+   * A player's reported result: his room ends, won when his side is the winning side the result names (both
+   * players' rooms compute the same), and a season play moves his grade, stars and streaks and ends his battle.
+   */
+  private duelEnded(
+    relay: RoomKindRelay,
+    playId: number,
+    seat: RoomSeat,
+    session: GameSession,
+    result: Record<string, unknown>,
+  ): void {
+    const won = Number(result.winSide) === seat.side;
+    session.call(relay.options.eid, 'onPvPRoomEnd', [won]);
+    const rec = this.online.get(seat.rid);
+    const season = SEASONS[playId];
+    if (rec && season) this.seasonEnd(rec, playId, season, won);
+  }
+
+  private seasonEnd(rec: PlayerRecord, playId: number, season: (typeof SEASONS)[number], won: boolean): void {
+    const p = rec.props;
+    const key = (k: string) => `${season.pre}${k}`;
+    const num = (k: string) => Number(p[k]) || 0;
+    const last = {
+      lv: num(season.lv) || 1,
+      star: num(key('Star')),
+      score: num(key('Score')),
+      win: num(key('WinStreak')),
+      fail: num(key('FailStreak')),
+    };
+    let { lv, star } = last;
+    if (won) {
+      star += 1;
+      const grade = season.grades.find((g) => g.id === lv);
+      if (grade?.starNum && star > grade.starNum && season.grades.some((g) => g.id === lv + 1)) {
+        lv += 1;
+        star = 1;
+      }
+    } else star = Math.max(0, star - 1);
+    const next: Record<string, number> = {
+      [season.lv]: lv,
+      [key('Star')]: star,
+      [key('Score')]: last.score + (won ? 10 : 2),
+      [key('WinStreak')]: won ? last.win + 1 : 0,
+      [key('FailStreak')]: won ? 0 : last.fail + 1,
+    };
+    const recKey = `${playId}:${rec.rid}`;
+    const record = this.seasons.get(recKey) ?? { totalTimes: 0, winTimes: 0 };
+    record.totalTimes += 1;
+    if (won) record.winTimes += 1;
+    this.seasons.set(recKey, record);
+    const session = rec.session;
+    for (const [name, value] of Object.entries(next)) {
+      p[name] = value;
+      session?.syncProperty(rec.eid, name, value);
+    }
+    session?.call(rec.eid, season.push, [
+      last.star,
+      last.score,
+      last.lv,
+      last.win,
+      last.fail,
+      season.record({ [season.csc]: num(season.csc) || 1, ...record }),
+    ]);
   }
 
   close(): void {

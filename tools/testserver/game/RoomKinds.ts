@@ -74,6 +74,11 @@ export class RoomKindRelay extends RoomRelay {
       result = { unreadable: text };
     }
     this.results.push({ session, result });
+    this.answer(session, result);
+  }
+
+  /** The verdict on a reported result: a dungeon's win with its drops, or its failure. */
+  protected answer(session: GameSession, result: Record<string, unknown>): void {
     const won = result.type === 1 || result.winSide === 1;
     if (won) session.call(this.options.eid, 'onWin', [JSON.stringify(this.verdict.win)]);
     else session.call(this.options.eid, 'onFail', ['']);

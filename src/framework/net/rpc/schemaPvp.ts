@@ -1,9 +1,12 @@
 /*
  * The player-against-player part of the RPC schema (see schema.ts for the rules): the player's matching, team,
  * season, ranking and assist-skill requests (running numbers 27700–27799, in byte order of their names), the
- * arguments of their pushes and the fields of the match team record.
+ * arguments of their pushes and the fields of the match team record; and the PvP plays' own room kinds (running
+ * numbers 27900–27999).
  */
-import type { SchemaPart } from './SchemaPart';
+import type { PropEntry } from './SchemaData';
+import type { MethodRun, SchemaPart } from './SchemaPart';
+import { roomKindMethodRuns, roomKindPropList } from './schemaRoomKinds';
 
 /** [id, name, arguments as "name:type,name:type"] */
 type Row = readonly [number, string, string];
@@ -70,6 +73,7 @@ export const pvpPushArgs: Readonly<Record<string, string>> = {
   onCscLaddersStart: 'season:int',
   onSyncLadderGradeReward: 'list:array',
   onSyncLadderRec: 'list:array',
+  onLaddersBattleEnd: 'lastStar:int,lastScore:int,lastLv:int,lastWinStreak:int,lastFailStreak:int,laddersRec:string',
   onGetLadderGradeReward: 'ret:int,id:int,items:array',
   onCscFairChange: 'season:int',
   onCscFairStart: 'season:int',
@@ -115,6 +119,56 @@ export const pvpPushArgs: Readonly<Record<string, string>> = {
 export const pvpStructFields: Readonly<Record<string, string>> = {
   MatchTeamInfo: 'sn:int,leaderRid:int48,playId:int,players:array',
   EntertainTeam: 'sn:int,leaderRid:int48,entertainId:int,players:array',
+  FairRec:
+    'cscFair:int,totalTimes:int,winTimes:int,totalMvp:int,winMvp:int,totalKill:int,doubleKill:int,tripleKill:int',
 };
 
-export const schemaPart: SchemaPart = { pushArgs: pvpPushArgs, hallRuns: [pvpHallRows], structFields: pvpStructFields };
+const CLIENT = 0x03 * 2 ** 24;
+/** Running numbers and property ids of the PvP room kinds: 20 per kind from 27900. */
+const ROOMS_FIRST = 27900;
+/** The room kinds the server makes for the PvP plays, each with the PvP room's methods and properties. */
+const PVP_ROOM_KINDS = ['LaddersRoom', 'FairRoom', 'ChampionTwoRoom', 'EntertainRoom'] as const;
+
+const pvpRoomMethods = roomKindMethodRuns.find((r) => r.className === 'PvPRoom')?.methods ?? [];
+
+export const pvpRoomRuns: readonly MethodRun[] = PVP_ROOM_KINDS.map((className, k) => ({
+  className,
+  server: 'client',
+  inherits: 'PvPRoom',
+  methods: pvpRoomMethods.map(([, name, a], i) => [CLIENT + ROOMS_FIRST + 20 * k + i, name, a] as const),
+}));
+
+/** Their properties: the PvP room's, and the arena's id for its room. */
+export const pvpRoomProps: readonly PropEntry[] = PVP_ROOM_KINDS.flatMap((className, k) => {
+  const own = roomKindPropList.filter((p) => p.className === 'PvPRoom');
+  const extra: PropEntry[] =
+    className === 'EntertainRoom'
+      ? [{ id: 0, name: 'entertainId', className, type: 'int', defVal: 0, flag: 'CLIENT' }]
+      : [];
+  return [...own, ...extra].map((p, i) => ({ ...p, id: ROOMS_FIRST + 20 * k + i, className, flag: 'CLIENT' }));
+});
+
+/** The player's season properties the ladder and the fair read (the grade of the ladder is the player schema's). */
+export const pvpPlayerProps: readonly PropEntry[] = (
+  [
+    [780, 'cscLadders'],
+    [781, 'laddersStar'],
+    [782, 'laddersScore'],
+    [783, 'laddersWinStreak'],
+    [784, 'laddersFailStreak'],
+    [785, 'cscFair'],
+    [786, 'fairLv'],
+    [787, 'fairStar'],
+    [788, 'fairScore'],
+    [789, 'fairWinStreak'],
+    [790, 'fairFailStreak'],
+  ] as const
+).map(([id, name]) => ({ id, name, className: 'Player', type: 'int', defVal: 0, flag: 'CLIENT' }));
+
+export const schemaPart: SchemaPart = {
+  pushArgs: pvpPushArgs,
+  hallRuns: [pvpHallRows],
+  structFields: pvpStructFields,
+  methodRuns: pvpRoomRuns,
+  props: [...pvpPlayerProps, ...pvpRoomProps],
+};

@@ -389,9 +389,14 @@ export class PvPRoomStep extends BattleStep {
     setBattleDamages(this);
   }
 
+  /** What goes up with the battle result, as JSON text (room kinds add theirs). */
+  getPvPResultExtra(winSide: number, verifyKey: string): Record<string, unknown> {
+    return { winSide, verifyKey, startSeconds: this.startSeconds };
+  }
+
   onBattleOverVerify(winSide: number, verifyKey: string): void {
     this.scoreBattle(winSide);
-    const text = JSON.stringify({ winSide, verifyKey, startSeconds: this.startSeconds });
+    const text = JSON.stringify(this.getPvPResultExtra(winSide, verifyKey));
     (this.player as unknown as IPvPAgent | null)?.send?.('syncBattleResult', text);
   }
 

@@ -7,7 +7,7 @@ import { nextHashCode } from '../../../platform/engine/HashObject';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 import { clockStepTimer } from './clockStepTimer';
-import { logMissing, type SceneLoad, ScenePresenter, sceneMgr } from './ScenePresenter';
+import { LOAD_PANEL_ID, logMissing, type SceneLoad, ScenePresenter, sceneMgr } from './ScenePresenter';
 import { SceneStep } from './SceneStep';
 
 /** The story controller as a scene reaches it (found by name; none headless). */
@@ -114,6 +114,11 @@ export class Scene extends GameEntity {
 
   get scenePanelId(): number | null {
     return null;
+  }
+
+  /** The loading screen shown while the scene's resources load. */
+  get loadPanelId(): number {
+    return LOAD_PANEL_ID;
   }
 
   override onCreate(): void {

@@ -207,7 +207,8 @@ export class ScenePresenter implements IRoomPresenter {
   onSceneStartView(): void {
     const panels = getDefinitionByName<PanelApi>('PanelMgr');
     if (panels) {
-      panels.close(LOAD_PANEL_ID);
+      const own = (this.scene as { loadPanelId?: unknown } | null)?.loadPanelId;
+      panels.close(typeof own === 'number' && own > 0 ? own : LOAD_PANEL_ID);
       const hud = this.hudPanelId();
       if (hud !== null) panels.open(hud, { scene: this.scene });
     } else logMissing('PanelMgr');

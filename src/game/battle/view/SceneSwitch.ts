@@ -7,18 +7,25 @@ import { battleWindowsArriving } from './battleWindows';
 
 /** Loading priority of a scene's resources. */
 const SCENE_LOAD_LEVEL = 5;
-/** The loading screen's window name (panel 160). */
-const LOAD_UI = 'SceneLoadUI';
 
-/** The loading screen as the loader's progress view: found when progress comes, as it may open after the load. */
-const screenView: LoadingView = {
-  setProgress(percent, loaded, total) {
-    (UI.getUI(LOAD_UI) as unknown as Partial<LoadingView> | null)?.setProgress?.(percent, loaded, total);
-  },
-  complete() {
-    (UI.getUI(LOAD_UI) as unknown as Partial<LoadingView> | null)?.complete?.();
-  },
-};
+/** A scene's loading screen as the loader's progress view: found when progress comes, as it may open after the load. */
+function screenView(pid: number): LoadingView {
+  const view = () => PanelMgr.getUI(pid) as unknown as Partial<LoadingView> | null;
+  return {
+    setProgress(percent, loaded, total) {
+      view()?.setProgress?.(percent, loaded, total);
+    },
+    complete() {
+      view()?.complete?.();
+    },
+  };
+}
+
+/** The scene's own loading screen (a PvP room has its own); the common one for a scene that names none. */
+function loadPanelOf(scene: unknown): number {
+  const pid = (scene as { loadPanelId?: unknown } | null)?.loadPanelId;
+  return typeof pid === 'number' && pid > 0 ? pid : LOAD_PANEL_ID;
+}
 
 /** One scene's load: a pooled loader that keeps what it loaded until the scene goes. */
 class SceneLoadJob implements SceneLoad {
@@ -26,13 +33,15 @@ class SceneLoadJob implements SceneLoad {
   private done: (() => void) | null;
   private screen: boolean;
   private readonly town: boolean;
+  private readonly panel: number;
 
   constructor(scene: unknown, urls: readonly string[], showScreen: boolean, done: () => void) {
     this.done = done;
     this.town = (scene as { isCity?: boolean } | null)?.isCity === true;
     this.screen = showScreen;
-    if (showScreen) PanelMgr.open(LOAD_PANEL_ID, { scene });
-    this.loader = LoadMgr.create(showScreen ? screenView : null);
+    this.panel = loadPanelOf(scene);
+    if (showScreen) PanelMgr.open(this.panel, { scene });
+    this.loader = LoadMgr.create(showScreen ? screenView(this.panel) : null);
     this.loader.loadResByUrls(urls, SCENE_LOAD_LEVEL, this.onLoaded, this);
   }
 
@@ -59,7 +68,7 @@ class SceneLoadJob implements SceneLoad {
     this.loader?.destroy();
     this.loader = null;
     // a scene removed while loading takes its loading screen with it
-    if (this.screen && UI.isOpen(LOAD_UI)) PanelMgr.close(LOAD_PANEL_ID);
+    if (this.screen && PanelMgr.isOpen(this.panel)) PanelMgr.close(this.panel);
     this.screen = false;
   }
 }

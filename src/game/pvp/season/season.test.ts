@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { registerClass } from '../../../platform/engine/classRegistry';
+import { GameStatic } from '../../shell/GameStatic';
 import { makeCom } from '../../social/team/teamTestKit';
 import { capture } from '../../town/townTestKit';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { codes, GRADES, type MatchRig, ME, sentOf, setUpMatch, teamRecord, tearDownMatch } from '../match/matchTestKit';
 import { Fair, FairCmd, FairScoreInfo } from './Fair';
 import { Ladder, LadderCmd, LadderScoreInfo } from './Ladder';
@@ -13,6 +15,12 @@ const SEASONS = [
   { id: 2, sCycleId: 0, datas: GRADES.map((g) => ({ id: g.id, pvpWin: 0, cdropId: [] })) },
   { id: 3, sCycleId: 0 },
 ];
+
+/** A record as the wire gives it: its fields read through its type, none of them its own keys. */
+function wireRecord(values: Record<string, number>): unknown {
+  const fields = Object.keys(values);
+  return { $type: { fields }, getKey: (f: string) => values[f] };
+}
 
 let rig: MatchRig;
 let heard: [string, unknown][];
@@ -97,6 +105,33 @@ describe('the ladder', () => {
     ]);
     expect([l.historyGrade, l.getGradeInfo(4)!.status, l.scores.get(0)!.totalTimes]).toEqual([4, 2, 1]);
     expect(heard.at(-1)).toEqual([LadderCmd.END, { lastStar: 1, lastScore: 10, lastLv: 3, lastHistory: 0 }]);
+  });
+
+  it.each([
+    ['as JSON text', JSON.stringify({ cscLadders: 2, totalTimes: 3, winTimes: 2 }), [3, 66.7]],
+    ['malformed', '{"totalTimes":', [0, 0]],
+    ['with a field of the wrong type', JSON.stringify({ totalTimes: '3' }), [0, 0]],
+    ['as a wire record', wireRecord({ totalTimes: 3, winTimes: 2 }), [3, 66.7]],
+  ])('a battle end whose season record comes %s', (_what, record, [times, rate]) => {
+    const l = makeCom(Ladder, new GameEntity(true));
+    l.onLaddersBattleEnd(0, 0, 2, 0, 0, record);
+    const total = l.scores.get(0)!;
+    expect([total.totalTimes, total.winRate]).toEqual([times, rate]);
+  });
+
+  it('the ladder result waits in the end queue until its window closes, then the next step runs', () => {
+    const opened: unknown[] = [];
+    (PanelMgr.open as unknown as { mockImplementation(f: (pid: number) => null): void }).mockImplementation((pid) => {
+      opened.push(pid);
+      return null;
+    });
+    GameStatic.battleWait.clear(true);
+    (Object.create(LaddersRoom.prototype) as LaddersRoom).showPvPResult({ type: 1 } as never);
+    GameStatic.battleWait.addAsync(() => opened.push('next'));
+    expect(opened).toEqual([147]);
+    GameStatic.battleWait.next(true);
+    expect(opened).toEqual([147, 'next']);
+    GameStatic.battleWait.clear(true);
   });
 
   it("a ladder member outside the leader's window cannot get ready or be queued", () => {

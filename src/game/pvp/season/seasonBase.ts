@@ -10,7 +10,7 @@ import { DropUtils } from '../../shell/drop/DropUtils';
 import { type ItemId, ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { copyOwnFields } from '../match/ownFields';
+import { copyOwnFields, parseObject } from '../match/ownFields';
 import { funcOpen, player, playerNum, sendHall } from '../match/pvpSeams';
 
 /** The currency a season pays per win. */
@@ -22,6 +22,18 @@ function round1(v: number): number {
 
 function dropItems(dropId: unknown): ItemObject[] {
   return numOf(dropId) ? DropUtils.getAllDropItems(dropId, 0, 0, -1, 1, [], false) : [];
+}
+
+/**
+ * The pushed season record as plain fields: the ladder sends it as JSON text, the fair as a wire record, whose
+ * fields are read through its type (a wire record has no own keys to copy).
+ */
+function seasonRecord(record: unknown): unknown {
+  const wire = record as { $type?: { fields?: readonly string[] }; getKey?(f: string): unknown } | null;
+  if (wire && typeof wire.getKey === 'function' && Array.isArray(wire.$type?.fields)) {
+    return Object.fromEntries(wire.$type.fields.map((f) => [f, wire.getKey!(f)]));
+  }
+  return parseObject(record, 'season record') ?? {};
 }
 
 /** One season's battle record (season 0: the totals over all seasons). */
@@ -343,7 +355,7 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
     const cur = this.curScoreInfo;
     if (total && cur) {
       total.minusScore(cur);
-      cur.setData(record);
+      cur.setData(seasonRecord(record));
       total.addScore(cur);
     }
     const lastHistory = this.historyGrade;

@@ -5,8 +5,12 @@ import { CallQueue } from '../../shell/queue/CallQueue';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PvPRoom } from '../PvPRoom';
 
+/**
+ * The season's result window as a step of the end queue that waits for it: the window moves the queue on when it
+ * closes, so the next result window opens after it rather than closing it at once.
+ */
 function queueResult(panel: number, data: EndScreenData): void {
-  CallQueue.get('BATTLE_WAIT').add(() => PanelMgr.open(panel, data as never));
+  CallQueue.get('BATTLE_WAIT').addAsync(() => PanelMgr.open(panel, data as never));
 }
 
 /** The ladder's room: its result screen comes with the ladder's battle-end push. */

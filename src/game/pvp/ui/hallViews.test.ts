@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { runFor } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { type DuelMatchUI, type DuelUI, periodStale, periodText } from './hallViews';
 import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
@@ -60,5 +61,29 @@ describe('the matching window', () => {
     expect(closed).not.toHaveBeenCalled();
     runFor(200);
     expect(closed).toHaveBeenCalledWith(84);
+  });
+
+  it('put away by the battle it matched and brought back after it, it closes 3 s later; opened for no play it stays', () => {
+    rig = setUpScreens();
+    const closed = vi.spyOn(PanelMgr, 'close');
+    rig.duel.singlePlayId = 1001;
+    rig.duel.singleTime = DateUtils.serverNow;
+    const v = open<DuelMatchUI>('DuelMatchUI', { playId: 1001 });
+    rig.duel.singleTime = 0;
+    v.command('c497', { playId: 1001 });
+    UI.stashPush();
+    runFor(3500);
+    expect(closed).not.toHaveBeenCalled();
+    UI.stashPop();
+    runFor(600);
+    expect([v.tipTxt?.visible, v.cancleBtn?.visible]).toEqual([true, false]);
+    runFor(3100);
+    expect(closed).toHaveBeenCalledWith(84);
+    closed.mockClear();
+    UI.close('DuelMatchUI', true);
+    runFor(600);
+    open<DuelMatchUI>('DuelMatchUI');
+    runFor(3500);
+    expect(closed).not.toHaveBeenCalled();
   });
 });

@@ -314,7 +314,11 @@ export class DuelMatchUI extends BaseUI {
   }
 
   override update(): void {
-    if (!isQueued(this.playId)) return;
+    if (!isQueued(this.playId)) {
+      // shown again for a play no longer queued (brought back after the battle it matched): it ends as after a match
+      if (this.playId) this.onMatched();
+      return;
+    }
     enable(this.cancleBtn, true);
     show(this.cancleBtn, true);
     show(this.timeTxt, true);

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { MemoryFiles, settle } from '../../../framework/view/anim/animTestKit';
 import { runFor } from '../../../framework/view/base/viewTestKit';
+import { BattleRoom } from '../../battle/room/BattleRoom';
+import { sceneSwitch } from '../../battle/view/SceneSwitch';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { ChampionTwoRoom } from '../ChampionTwoRoom';
+import { EntertainRoom } from '../EntertainRoom';
+import { PvPRoom } from '../PvPRoom';
 import { FairRoom } from '../season/seasonRooms';
 import type { PvPLoadItem, PvPLoadUI, PvPPrepareUI, PvPTeamItem } from './prepViews';
 import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
@@ -74,6 +81,28 @@ describe('the loading screen', () => {
       expect.stringContaining('ladder_small_3'),
       expect.stringContaining('ladder_name_w_3'),
     ]);
+  });
+});
+
+describe("a PvP room's loading", () => {
+  it('every PvP room kind loads behind the PvP loading screen (161), other rooms behind the common one (160)', () => {
+    const pid = (c: { prototype: object }) => (Object.create(c.prototype) as { loadPanelId: number }).loadPanelId;
+    expect([PvPRoom, FairRoom, EntertainRoom, ChampionTwoRoom, BattleRoom].map(pid)).toEqual([161, 161, 161, 161, 160]);
+  });
+
+  it("the room's load opens panel 161 with the scene, its progress reaches that screen, and a room gone closes it", async () => {
+    rig = setUpScreens({}, { PanelData: [{ id: 161, name: 'PvPLoadUI' }] });
+    const files = new MemoryFiles();
+    files.json('map/7/0.json', { tiles: [] });
+    const r = Object.assign(Object.create(PvPRoom.prototype), room([agent(77, 1, 1, { hold: true })]));
+    const v = open<PvPLoadUI>('PvPLoadUI', { scene: r });
+    expect(PanelMgr.getUI(161)).toBe(v);
+    const job = sceneSwitch.load(r, ['map/7/0.json'], true, () => {});
+    expect(rig.panels).toContainEqual(['open', 161, { scene: r }]);
+    await settle();
+    expect(v.loadTxt?.text).toContain('100');
+    job.dispose();
+    expect(rig.panels).toContainEqual(['close', 161]);
   });
 });
 

@@ -1,0 +1,215 @@
+// Two players fight one ladder duel in Chromium against the local test server, by touch: each opens the ladder from
+// the PvP hall and starts matching; the server pairs them into one relayed ladder room, each page loads it behind
+// the PvP loading screen and fights on the duel's battle screen (strikes by the strike button) to the time limit;
+// both rooms end in the same step with the same state digest at every step, each page shows its ladder result, and
+// back in the town the ladder screen shows the grade and stars the duel left.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, distDir, expectTicking, fixturesDir, launchBrowser, screenshotDir } from './browser';
+import { dungeonProbes, roomSeen, stepDigests } from './dungeon/probes';
+import { bareMessageNumbers } from './play/messages';
+import { playerInTown } from './play/road';
+import { part, shownAtRest, tapPart } from './play/touch';
+import { opened, tapFunc } from './pvp/walk';
+import { clickPart, framesPass, openWindows, shownTexts, tapUntil, until, windowProp } from './road/probes';
+
+const PLAYERS = [
+  { uid: 'duel-a', rid: 7801, name: '剑客' },
+  { uid: 'duel-b', rid: 7802, name: '刀客' },
+] as const;
+const HALL_FUNC = 216;
+/** The duel's time limit: a short fight. */
+const TIMEOUT = 20;
+/** The room's status once its result is out and it waits for the verdict. */
+const WAIT_VERIFY = 8;
+
+/**
+ * Runs after the dungeon probes: every digest the probes note also notes the room's status at that step, so the
+ * test can tell the step in which each room ended (the verdict is each client's own, so the rooms part after it).
+ */
+const statusProbe = `(() => {
+  const lists = {};
+  globalThis.__digests = new Proxy(lists, {
+    set(target, key, list) {
+      const push = list.push;
+      list.push = function (entry) {
+        const seen = globalThis.__roomSeen ? globalThis.__roomSeen() : null;
+        return push.call(this, [...entry, seen ? seen.status : -1]);
+      };
+      target[key] = list;
+      return true;
+    },
+  });
+})();`;
+
+let server: TestServer;
+let road: LoginRoad;
+/** A browser each: a page behind another in one browser draws no frames, and its battle would stand still. */
+const browsers: BrowserSession[] = [];
+const failed: string[] = [];
+const step = (what: string) => process.stderr.write(`duel e2e: ${what}\n`);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `duel-${name}.png`) });
+
+beforeAll(async () => {
+  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+  road.players.pvp.options.timeout = TIMEOUT;
+  for (const p of PLAYERS) {
+    road.accounts.accounts.set(p.uid, {
+      uid: p.uid,
+      roles: new Map([
+        [2, { rid: p.rid, name: p.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
+      ]),
+    } as never);
+  }
+  for (const _ of PLAYERS) {
+    const browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
+    browser.context.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+    browsers.push(browser);
+  }
+}, 120_000);
+
+afterAll(async () => {
+  for (const b of browsers) await b.close();
+  await server?.close();
+});
+
+async function expectClean(page: Page): Promise<void> {
+  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(failed).toEqual([]);
+  const browser = browsers.find((b) => b.context === page.context())!;
+  expect(browser.watchOf(page).pageErrors).toEqual([]);
+  await expectTicking(page);
+}
+
+/** From the town to the ladder screen: the hall's function button, then its ladder card. */
+async function toLadder(page: Page): Promise<void> {
+  await tapFunc(page, HALL_FUNC);
+  await opened(page, 'DuelUI');
+  await shownAtRest(page, 'DuelUI', 'ladderBtn');
+  await tapPart(page, 'DuelUI', 'ladderBtn');
+  await opened(page, 'LadderUI');
+  await shownAtRest(page, 'LadderUI', 'startMatchBtn');
+}
+
+/** The lit stars of the ladder screen's grade, as its star list shows them. */
+async function litStars(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const prop = (globalThis as unknown as { __roadProp(n: string, p: string): unknown }).__roadProp;
+    const stars = prop('LadderUI', 'stars') as { source?: number[] } | null;
+    return (stars?.source ?? []).filter((s) => s === 1).length;
+  });
+}
+
+it('two players matched by the ladder fight one relayed duel to the same end and see the ladder it left', {
+  timeout: 240_000,
+}, async () => {
+  const pages: Page[] = [];
+  for (const [i, p] of PLAYERS.entries())
+    pages.push((await playerInTown(browsers[i]!, road, p.uid, [dungeonProbes, statusProbe])).page);
+  const [pa, pb] = pages as [Page, Page];
+  for (const page of pages) await expectClean(page);
+  step('both in town');
+
+  for (const page of pages) {
+    await toLadder(page);
+    expect(await litStars(page)).toBe(1);
+    await tapPart(page, 'LadderUI', 'startMatchBtn');
+    await opened(page, 'DuelMatchUI');
+  }
+  step('both matching');
+
+  // the room of the ladder loads behind the PvP loading screen, both sides face to face
+  await until(pa, 'the PvP loading screen', async () => (await openWindows(pa)).includes('PvPLoadUI'));
+  await shot(pa, '1-loading');
+  const duel = road.players.pvp.duels.at(-1)!;
+  expect(duel.className).toBe('LaddersRoom');
+  for (const page of pages) {
+    await until(page, 'the duel screen', async () => (await openWindows(page)).includes('SingleBattleUI'));
+    await until(page, 'the round under way', async () => (await roomSeen(page))?.control === true);
+    expect(await openWindows(page)).not.toContain('PvPLoadUI');
+  }
+  // an invitation that reaches a player in battle is turned down for him, and the inviter is told why
+  road.players.pvp.invite(PLAYERS[0].rid, PLAYERS[1].rid, 1001);
+  await until(pb, 'the invitation turned down', async () =>
+    road.players.pvp.rejects.some((r) => r.join() === [PLAYERS[0].rid, PLAYERS[1].rid, 1001, 20049].join()),
+  );
+  expect(await openWindows(pb)).not.toContain('Dialog');
+  const roomsn = (await roomSeen(pa))!.roomsn;
+  expect((await roomSeen(pb))!.roomsn).toBe(roomsn);
+  step('fighting');
+
+  // strikes by touch on both pages; each goes out as its seat's skill command and comes back relayed
+  const struck = (sit: number) => duel.frames.flat().some((c) => c?.[1]?.[0] === sit && c[1][1] === 6);
+  for (const [i, page] of pages.entries()) {
+    await tapUntil(
+      page,
+      `player ${i + 1}'s strike`,
+      () => tapPart(page, 'SingleBattleUI', 'skillItem.nskillIcon'),
+      async () => struck(i + 1),
+    );
+  }
+  await shot(pa, '2-fight');
+  await expectClean(pa);
+
+  // at the time limit both rooms report the side with more hit points; each page shows its ladder result
+  await until(pa, 'both results', async () => duel.results.length >= 2, 2400);
+  for (const page of pages) {
+    await until(page, 'the ladder result', async () => (await openWindows(page)).includes('ResultLadderUI'), 600);
+  }
+  expect(duel.results).toHaveLength(2);
+  const winSide = Number(duel.results[0]!.result.winSide);
+  expect([1, 2]).toContain(winSide);
+  expect(duel.results.map((r) => Number(r.result.winSide))).toEqual([winSide, winSide]);
+  await framesPass(pa, 40);
+  await shot(pa, '3-result-a');
+  await shot(pb, '3-result-b');
+  for (const page of pages) await expectClean(page);
+
+  // both rooms ended in the same step and agree at every step up to it
+  const lists = await Promise.all(
+    pages.map(async (page) => (await stepDigests(page, roomsn)) as unknown as [number, number, number][]),
+  );
+  const ended = lists.map((l) => l.find((e) => e[2] === WAIT_VERIFY)?.[0] ?? -1);
+  expect(ended[0]).toBeGreaterThan(TIMEOUT * 60);
+  expect(ended[1]).toBe(ended[0]);
+  const digestsOf = (l: [number, number, number][]) =>
+    new Map(l.filter((e) => e[0] <= ended[0]!).map((e) => [e[0], e[1]]));
+  const [da, db] = lists.map(digestsOf) as [Map<number, number>, Map<number, number>];
+  expect(da.size).toBe(ended[0]);
+  const differing = [...da.keys()].find((n) => da.get(n) !== db.get(n));
+  expect(differing, `first differing step ${differing}`).toBeUndefined();
+  step(`the same battle on both pages to step ${ended[0]}, side ${winSide} won`);
+
+  // the result windows close by a tap and the room goes; back in the town the ladder shows what the duel left
+  for (const page of pages) {
+    for (const win of ['ResultLadderUI', 'ResultPvPUI']) {
+      await until(page, win, async () => (await openWindows(page)).includes(win));
+      await tapUntil(
+        page,
+        `${win} closed`,
+        () => clickPart(page, win, 'bgImg'),
+        async () => !(await openWindows(page)).includes(win),
+      );
+    }
+    await until(page, 'the town again', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
+  }
+  for (const [i, page] of pages.entries()) {
+    const won = i + 1 === winSide;
+    // the ladder screen the battle put away comes back with the town; the matching window closes itself
+    await until(page, 'the matching window gone', async () => !(await openWindows(page)).includes('DuelMatchUI'));
+    if (!(await openWindows(page)).includes('LadderUI')) await toLadder(page);
+    await shownAtRest(page, 'LadderUI', 'startMatchBtn');
+    expect((await part(page, 'LadderUI', 'gradeNameTxt'))?.text).toBe('白银');
+    await until(page, 'the stars the duel left', async () => (await litStars(page)) === (won ? 2 : 0));
+    expect(road.players.of(PLAYERS[i]!.rid)!.props).toMatchObject({ laddersLv: 2, laddersStar: won ? 2 : 0 });
+    await framesPass(page, 30);
+    await shot(page, `4-ladder-${won ? 'winner' : 'loser'}`);
+    await expectClean(page);
+  }
+  step('the ladder after the duel');
+  for (const page of pages) await page.close();
+});

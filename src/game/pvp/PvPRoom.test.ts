@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import rooms from '../../../tools/fixtures/config/rooms.json';
+import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { RoomAgent } from '../battle/room/RoomAgent';
+import { ScenePresenter, type SceneSwitch } from '../battle/room/ScenePresenter';
+import { Data } from '../shell/data/Data';
+import { GameStatic } from '../shell/GameStatic';
+import { PvPRoom } from './PvPRoom';
+import { teamList } from './ui/prepViews';
+
+const ME = 5001;
+
+beforeEach(() => {
+  Data.init({ datas: structuredClone(rooms) as never });
+  RoomAgent.localRid = () => ME;
+  GameStatic.isFirstScene = false;
+});
+
+afterEach(() => {
+  RoomAgent.localRid = () => undefined;
+  ScenePresenter.sceneSwitch = null;
+  unregisterClass('SceneMgr');
+});
+
+describe("a PvP room's loading", () => {
+  it('the loading screen, opened as the load starts, finds both sides in fighting order', () => {
+    const seen: number[][] = [];
+    const recording: SceneSwitch = {
+      stashWindows: () => {},
+      load: (scene, _urls, _show, done) => {
+        for (const side of [undefined, 1, 2]) seen.push(teamList(scene as never, side).map((i) => i.rid));
+        done();
+        return { dispose: () => {} };
+      },
+    };
+    ScenePresenter.sceneSwitch = recording;
+    registerClass('SceneMgr', { getSceneUrls: () => ['map/1/0.json'] });
+    const room = new PvPRoom(true, 7001);
+    Object.assign(room, { seed: 9, roomsn: 1, roomId: 160, playId: 1001, battleId: 9103 });
+    room.onCreate();
+    const me = new RoomAgent(true, 8001);
+    Object.assign(me, { rid: ME, sit: 1, hold: true });
+    me.enterRoom(room.step);
+    room.startScene(false, [
+      { rid: 5003, side: 2, order: 2 },
+      { rid: ME, side: 1, order: 1 },
+      { rid: 5002, side: 2, order: 1 },
+      { rid: 5004, side: 1, order: 2 },
+    ]);
+    expect(seen).toEqual([
+      [ME, 5004],
+      [ME, 5004],
+      [5002, 5003],
+    ]);
+  });
+});
