@@ -49,7 +49,13 @@ import {
   sallyRoomProps,
   sallyRoomRuns,
 } from './schemaGuards';
-import { guildHallRows, guildStructFields, guildStructTypes, withGuildPushArgs } from './schemaGuild';
+import {
+  guildHallRows,
+  guildStructFields,
+  guildStructTypes,
+  guildThemeHallRows,
+  withGuildPushArgs,
+} from './schemaGuild';
 import {
   guildWarHallRows,
   guildWarPushArgs,
@@ -351,6 +357,7 @@ export const MethodRuns: readonly MethodRun[] = [
   { className: 'Player', server: 'hall', methods: summonHallRows },
   { className: 'Player', server: 'hall', methods: guardHallRows },
   { className: 'Player', server: 'hall', methods: guildHallRows },
+  { className: 'Player', server: 'hall', methods: guildThemeHallRows },
   { className: 'Player', server: 'hall', methods: guildWarHallRows },
   { className: 'Player', server: 'hall', methods: activityHallRows },
   { className: 'Player', server: 'hall', methods: achieveHallRows },
