@@ -142,7 +142,15 @@ export class GuildThemeService {
       const stage = theme?.datas[stageNo - 1];
       const done = this.taken(me, actId);
       const answer = (ret: number, items: { id: number; num: number }[] = []) =>
-        reply('onGetPartyActAward', [ret, actId, stageNo, records('ItemInfo', items)]);
+        reply('onGetPartyActAward', [
+          ret,
+          actId,
+          stageNo,
+          records(
+            'ItemInfo',
+            items.map((i) => ({ idx: 0, ...i, extra: '' })),
+          ),
+        ]);
       if (!theme || !stage || done.has(stageNo)) return answer(ERR.STAGE);
       const kinds = theme.itemList.filter((i) => this.host.held(me, i) > 0).length;
       if (kinds < stage.num) return answer(ERR.STAGE);
