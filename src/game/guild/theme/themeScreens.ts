@@ -18,7 +18,6 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { ViewStack } from '../../../platform/kit/ViewStack';
-import { Bag } from '../../items/Bag';
 import { BagCmd } from '../../items/itemCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
@@ -32,7 +31,7 @@ import { TipMgr } from '../../ui/tip/TipMgr';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import type { IconView } from '../../ui/widget/text/IconView';
 import { Party } from '../Party';
-import { type PartyActInfo, PartyThemeCon, ThemeCmd, TRADE_KINDS, type TradeKind } from './PartyThemeCon';
+import { held, type PartyActInfo, PartyThemeCon, ThemeCmd, TRADE_KINDS, type TradeKind } from './PartyThemeCon';
 import { registerThemeSkins } from './themeSkins';
 
 /** The activity the panel always shows. */
@@ -42,10 +41,6 @@ const GUILD_CHANNEL = 3;
 /** Cell modes: a display slot, a trade list's cell; anything else is the panel's plain cell. */
 export const CELL_DISPLAY = 1;
 export const CELL_TRADE = 2;
-
-function held(id: number): number {
-  return Bag.in?.getNum(id) ?? 0;
-}
 
 /** The item ids a bag change names, whatever shape the change carries them in. */
 function changedIds(data: unknown): number[] {
