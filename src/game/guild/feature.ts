@@ -2,7 +2,7 @@ import type { Feature } from '../shell/registry/Feature';
 
 const warScreens = () => import('./war/warScreens');
 const guildScreens = () => import('./ui/guildScreens');
-const themeScreens = () => import('./theme/themeScreens');
+const themePanel = () => import('./theme/PartyThemeView');
 
 /** The manifest of the guild: the player's controllers it brings and the pushes they take. */
 export const guildFeature: Feature = {
@@ -30,7 +30,7 @@ export const guildFeature: Feature = {
     PartyTaskView: guildScreens,
     PartyGainTip: guildScreens,
     PartyGiftTip: guildScreens,
-    PartyThemeView: themeScreens,
+    PartyThemeView: themePanel,
     PartyWarUI: warScreens,
     PartyWarGoldRoundUI: warScreens,
     PartyWarBossRoundUI: warScreens,

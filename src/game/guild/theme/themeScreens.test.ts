@@ -11,6 +11,7 @@ import { BagCmd } from '../../items/itemCommands';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { type GuildRig, login, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { PartyThemeCon } from './PartyThemeCon';
+import { PartyThemeView } from './PartyThemeView';
 import {
   CELL_DISPLAY,
   CELL_TRADE,
@@ -20,7 +21,6 @@ import {
   type ChatPTView,
   ChatPTWantView,
   PartyThemeItem,
-  PartyThemeView,
   registerThemeScreens,
 } from './themeScreens';
 
