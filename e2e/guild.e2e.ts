@@ -100,6 +100,10 @@ async function healthy(page: Page): Promise<void> {
   await expectHealthy(browser, page);
 }
 
+/** The two players' pages: the trade walk goes on from where the guild walk left them. */
+let pa: Page;
+let pb: Page;
+
 async function inGuildTown(page: Page): Promise<void> {
   await opened(page, 'PartyCityUI');
   await until(page, 'the guild card', async () => (await partAt(page, 'PartyCityUI', 'nameTxt'))?.text === GUILD_NAME);
@@ -112,7 +116,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
 }, async () => {
   const { browser, road } = stand;
   const guilds = road.players.guilds;
-  const pa = (await playerInTown(browser, road, A.uid)).page;
+  pa = (await playerInTown(browser, road, A.uid)).page;
   await healthy(pa);
   step('A in town');
 
@@ -148,7 +152,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   step('founded');
 
   // B finds it in the join list and applies, while A waits in the guild town
-  const pb = (await playerInTown(browser, road, B.uid)).page;
+  pb = (await playerInTown(browser, road, B.uid)).page;
   await healthy(pb);
   await openEntry(pb);
   const row = `${JOIN_PAGE}.itemList.children.0`;
@@ -244,7 +248,14 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   await shot(pb, '7-donated');
   await healthy(pb);
   step('donated');
+});
 
+it('back in the main town one gives a theme item on the trade board; the other sees it in guild chat and takes it', {
+  timeout: 600_000,
+}, async () => {
+  const { road } = stand;
+  const guilds = road.players.guilds;
+  expect([pa, pb], 'the guild walk before left both in the guild town').not.toContain(undefined);
   // both go back to the main town; the founder gives his spare theme item on the trade board of the guild channel
   const gone = (page: Page, name: string) => async () => !(await openWindows(page)).includes(name);
   await tapUntil(
@@ -271,13 +282,30 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
     'the spare on the give page',
     async () => !!(await partAt(pa, 'ChatView', `${GIVE_PAGE}.ownList.children.0`))?.visible,
   );
-  await tapAtRest(pa, 'ChatView', `${GIVE_PAGE}.ownList.children.0`);
-  await tapAtRest(pa, 'ChatView', `${GIVE_PAGE}.exchangeBtn`);
-  await opened(pa, 'Dialog');
+  // a slow page may take a tap for a long press, which shows the item's tip instead: tapped until it is chosen
+  const spare = `${GIVE_PAGE}.ownList.children.0`;
+  await shownAtRest(pa, 'ChatView', spare);
+  await tapUntil(
+    pa,
+    'the spare chosen',
+    () => tapPart(pa, 'ChatView', spare),
+    async () => (await partAt(pa, 'ChatView', spare))?.selected === true,
+  );
+  await tapUntil(
+    pa,
+    'the give asked',
+    () => tapPart(pa, 'ChatView', `${GIVE_PAGE}.exchangeBtn`),
+    async () => (await openWindows(pa)).includes('Dialog'),
+  );
   await shot(pa, '8-give');
-  await tapAtRest(pa, 'Dialog', 'sureBtn');
   const partyId = guilds.guildOf(A.rid)!.partyId;
-  await until(pa, 'the order on the server', async () => guilds.theme.waiting(partyId).length === 1);
+  await shownAtRest(pa, 'Dialog', 'sureBtn');
+  await tapUntil(
+    pa,
+    'the order on the server',
+    () => tapPart(pa, 'Dialog', 'sureBtn'),
+    async () => guilds.theme.waiting(partyId).length === 1,
+  );
   const held = (rid: number) =>
     [...road.players.bags.of(rid).stacks.values()]
       .filter((st) => st.id === THEME_ITEM)
@@ -301,8 +329,13 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   });
   await framesPass(pb, 10);
   await shot(pb, '9-post-seen');
-  await tapAtRest(pb, 'ChatView', `${card}.sendBtn`);
-  await until(pb, 'the gift taken on the server', async () => held(B.rid) === 1);
+  await shownAtRest(pb, 'ChatView', `${card}.sendBtn`);
+  await tapUntil(
+    pb,
+    'the gift taken on the server',
+    () => tapPart(pb, 'ChatView', `${card}.sendBtn`),
+    async () => held(B.rid) === 1,
+  );
   expect(guilds.theme.waiting(partyId)).toEqual([]);
   await framesPass(pb, 10);
   await expectDrawn(pb, 'guild-10-taken');
