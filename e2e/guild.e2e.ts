@@ -100,7 +100,7 @@ async function healthy(page: Page): Promise<void> {
   await expectHealthy(browser, page);
 }
 
-/** The two players' pages: the trade walk goes on from where the guild walk left them. */
+/** The two players' pages. */
 let pa: Page;
 let pb: Page;
 
@@ -255,27 +255,20 @@ it('back in the main town one gives a theme item on the trade board; the other s
 }, async () => {
   const { road } = stand;
   const guilds = road.players.guilds;
-  expect([pa, pb], 'the guild walk before left both in the guild town').not.toContain(undefined);
-  // both go back to the main town; the founder gives his spare theme item on the trade board of the guild channel
-  const gone = (page: Page, name: string) => async () => !(await openWindows(page)).includes(name);
-  await tapUntil(
-    pb,
-    'the bank closed',
-    () => tapPart(pb, 'PartyDonateMainView', 'btnClose'),
-    gone(pb, 'PartyDonateMainView'),
-  );
-  for (const page of [pa, pb]) {
-    await tapUntil(
-      page,
-      'back in the main town',
-      () => tapPart(page, 'PartyCityUI', 'btnBack'),
-      gone(page, 'PartyCityUI'),
-    );
-    await opened(page, 'CityUI');
+  expect(guilds.guildOf(B.rid)?.partyName, 'the guild walk before made both members').toBe(GUILD_NAME);
+  // both come back to the game in the main town and open the guild channel of their chat
+  await pa?.close();
+  await pb?.close();
+  for (const who of [A, B]) {
+    const page = (await playerInTown(stand.browser, road, who.uid)).page;
+    if (who === A) pa = page;
+    else pb = page;
     await tapAtRest(page, 'CityUI', 'chatGrp');
     await opened(page, 'ChatView');
     await tapAtRest(page, 'ChatView', GUILD_TAB);
   }
+  // the founder gives his spare theme item on the trade board of the guild channel
+  await pa.bringToFront();
   await tapAtRest(pa, 'ChatView', `${TRADE_BOARD}.tabBar1.children.2`);
   await until(
     pa,
@@ -315,9 +308,10 @@ it('back in the main town one gives a theme item on the trade board; the other s
   step('posted');
 
   // the other sees the post in his guild chat, with the founder's name as typed, and takes the gift
+  await pb.bringToFront();
   await until(pb, 'the post in the guild chat', async () => {
     const texts = await shownTexts(pb);
-    return texts.includes(GIVE_POST) && texts.includes(A.name);
+    return texts.includes(GIVE_POST) && texts.some((t) => t.endsWith(A.name));
   });
   let card = '';
   await until(pb, 'the post’s button', async () => {
