@@ -1,7 +1,8 @@
 // Two players and a guild, by touch from the town: one founds a guild through the town's guild button and arrives
 // in the guild town; the other finds it in the join list, applies, is let in and arrives there too, where each sees
 // the other and the first sees the second walk by the joystick; he signs in on the prize wheel and donates gold at
-// the bank, and the test server holds what both did.
+// the bank, and the test server holds what both did. Back in the main town the founder gives a spare theme item on
+// the chat window's trade board; the other sees the post in his guild chat, as sent, and takes the gift.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -9,7 +10,7 @@ import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { openWindows, partAt, sceneFigures, until } from './road/probes';
+import { openWindows, partAt, sceneFigures, shownTexts, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
 const A = { uid: 'guild-a', rid: 7701, name: '甲会长' };
@@ -20,6 +21,13 @@ const BOARD = '今晚八点集合';
 /** The gold donation's step, which the tip opens with. */
 const DONATE_GOLD = 1000;
 const JOIN_PAGE = 'tabSwitch1.selectedView';
+/** A theme item the founder holds twice: one to spare. */
+const THEME_ITEM = 61001;
+const GIVE_POST = '我发布了一个赠送订单';
+/** The chat window's guild channel tab, and its side view's trade board page on screen. */
+const GUILD_TAB = 'tabBar.children.2';
+const TRADE_BOARD = 'subGrp.children.0.viewStack.selectedChild';
+const GIVE_PAGE = `${TRADE_BOARD}.viewStack.selectedChild`;
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, (s) => {
   for (const who of [A, B]) {
@@ -32,6 +40,7 @@ const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCR
     // the guild's function is open for both
     s.road.players.tasks.of(who.rid).funcs.set(GUILD_FUNC, 1);
   }
+  s.road.players.bags.of(A.rid).stacks.set(200, { idx: 200, id: THEME_ITEM, num: 2, extra: '' });
 });
 
 const step = (what: string) => process.stderr.write(`guild e2e: ${what}\n`);
@@ -91,6 +100,10 @@ async function healthy(page: Page): Promise<void> {
   await expectHealthy(browser, page);
 }
 
+/** The two players' pages. */
+let pa: Page;
+let pb: Page;
+
 async function inGuildTown(page: Page): Promise<void> {
   await opened(page, 'PartyCityUI');
   await until(page, 'the guild card', async () => (await partAt(page, 'PartyCityUI', 'nameTxt'))?.text === GUILD_NAME);
@@ -103,7 +116,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
 }, async () => {
   const { browser, road } = stand;
   const guilds = road.players.guilds;
-  const pa = (await playerInTown(browser, road, A.uid)).page;
+  pa = (await playerInTown(browser, road, A.uid)).page;
   await healthy(pa);
   step('A in town');
 
@@ -139,7 +152,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   step('founded');
 
   // B finds it in the join list and applies, while A waits in the guild town
-  const pb = (await playerInTown(browser, road, B.uid)).page;
+  pb = (await playerInTown(browser, road, B.uid)).page;
   await healthy(pb);
   await openEntry(pb);
   const row = `${JOIN_PAGE}.itemList.children.0`;
@@ -182,7 +195,8 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   await shot(pa, '4-town-a-sees-b');
   await healthy(pb);
   await healthy(pa);
-  await pa.close();
+  // the founder's card counts the member who joined
+  expect((await partAt(pa, 'PartyCityUI', 'memberTxt'))?.text).toMatch(/^2\//);
   step('joined');
 
   // B signs in on the wheel; the reward pop-up shows what the wheel gave
@@ -234,4 +248,94 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   await shot(pb, '7-donated');
   await healthy(pb);
   step('donated');
+});
+
+it('back in the main town one gives a theme item on the trade board; the other sees it in guild chat and takes it', {
+  timeout: 600_000,
+}, async () => {
+  const { road } = stand;
+  const guilds = road.players.guilds;
+  expect(guilds.guildOf(B.rid)?.partyName, 'the guild walk before made both members').toBe(GUILD_NAME);
+  // both come back to the game in the main town and open the guild channel of their chat
+  await pa?.close();
+  await pb?.close();
+  for (const who of [A, B]) {
+    const page = (await playerInTown(stand.browser, road, who.uid)).page;
+    if (who === A) pa = page;
+    else pb = page;
+    await tapAtRest(page, 'CityUI', 'chatGrp');
+    await opened(page, 'ChatView');
+    await tapAtRest(page, 'ChatView', GUILD_TAB);
+  }
+  // the founder gives his spare theme item on the trade board of the guild channel
+  await pa.bringToFront();
+  await tapAtRest(pa, 'ChatView', `${TRADE_BOARD}.tabBar1.children.2`);
+  await until(
+    pa,
+    'the spare on the give page',
+    async () => !!(await partAt(pa, 'ChatView', `${GIVE_PAGE}.ownList.children.0`))?.visible,
+  );
+  // a slow page may take a tap for a long press, which shows the item's tip instead: tapped until it is chosen
+  const spare = `${GIVE_PAGE}.ownList.children.0`;
+  await shownAtRest(pa, 'ChatView', spare);
+  await tapUntil(
+    pa,
+    'the spare chosen',
+    () => tapPart(pa, 'ChatView', spare),
+    async () => (await partAt(pa, 'ChatView', spare))?.selected === true,
+  );
+  await tapUntil(
+    pa,
+    'the give asked',
+    () => tapPart(pa, 'ChatView', `${GIVE_PAGE}.exchangeBtn`),
+    async () => (await openWindows(pa)).includes('Dialog'),
+  );
+  await shot(pa, '8-give');
+  const partyId = guilds.guildOf(A.rid)!.partyId;
+  await shownAtRest(pa, 'Dialog', 'sureBtn');
+  await tapUntil(
+    pa,
+    'the order on the server',
+    () => tapPart(pa, 'Dialog', 'sureBtn'),
+    async () => guilds.theme.waiting(partyId).length === 1,
+  );
+  const held = (rid: number) =>
+    [...road.players.bags.of(rid).stacks.values()]
+      .filter((st) => st.id === THEME_ITEM)
+      .reduce((n, st) => n + st.num, 0);
+  expect(held(A.rid)).toBe(1);
+  await healthy(pa);
+  step('posted');
+
+  // the other sees the post in his guild chat, with the founder's name as typed, and takes the gift
+  await pb.bringToFront();
+  await until(pb, 'the post in the guild chat', async () => {
+    const texts = await shownTexts(pb);
+    return texts.includes(GIVE_POST) && texts.some((t) => t.endsWith(A.name));
+  });
+  let card = '';
+  await until(pb, 'the post’s button', async () => {
+    for (let i = 0; i < 12 && !card; i++) {
+      const btn = await partAt(pb, 'ChatView', `msgList.children.${i}.sendBtn`);
+      if (btn?.visible) card = `msgList.children.${i}`;
+    }
+    return !!card;
+  });
+  await framesPass(pb, 10);
+  await shot(pb, '9-post-seen');
+  await shownAtRest(pb, 'ChatView', `${card}.sendBtn`);
+  await tapUntil(
+    pb,
+    'the gift taken on the server',
+    () => tapPart(pb, 'ChatView', `${card}.sendBtn`),
+    async () => held(B.rid) === 1,
+  );
+  expect(guilds.theme.waiting(partyId)).toEqual([]);
+  await framesPass(pb, 10);
+  await expectDrawn(pb, 'guild-10-taken');
+  await shot(pb, '10-taken');
+  await healthy(pb);
+  await healthy(pa);
+  await pa.close();
+  step('traded');
 });

@@ -2,6 +2,7 @@ import type { Feature } from '../shell/registry/Feature';
 
 const warScreens = () => import('./war/warScreens');
 const guildScreens = () => import('./ui/guildScreens');
+const themePanel = () => import('./theme/PartyThemeView');
 
 /** The manifest of the guild: the player's controllers it brings and the pushes they take. */
 export const guildFeature: Feature = {
@@ -19,6 +20,7 @@ export const guildFeature: Feature = {
     PartyView: guildScreens,
     PartyApplyListView: guildScreens,
     PartyAppointView: guildScreens,
+    PartyCustomJobView: guildScreens,
     PartyChamberView: guildScreens,
     PartyBuildView: guildScreens,
     PartyDonateMainView: guildScreens,
@@ -28,6 +30,7 @@ export const guildFeature: Feature = {
     PartyTaskView: guildScreens,
     PartyGainTip: guildScreens,
     PartyGiftTip: guildScreens,
+    PartyThemeView: themePanel,
     PartyWarUI: warScreens,
     PartyWarGoldRoundUI: warScreens,
     PartyWarBossRoundUI: warScreens,

@@ -12,6 +12,7 @@ import { PartySignLogVo } from './PartySignLogVo';
 import { PartySimInfo } from './PartySimInfo';
 import { PartyTaskVo } from './PartyTaskVo';
 import { PartyActInfo, PartyThemeCon } from './theme/PartyThemeCon';
+import { registerThemeScreens } from './theme/themeScreens';
 import './town/PartyCity';
 import './war/index';
 import { PartyRoomCom, PartyRoomPlayerInfo } from './town/PartyRoomCom';
@@ -37,6 +38,8 @@ export function registerGuild(): void {
     PartyRoomPlayerInfo,
   }))
     registerClass(name, cls);
+  // the chat window finds the trade board by name when it opens
+  registerThemeScreens();
 }
 
 registerGuild();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
+import { records } from './TaskService';
 import { enterGame, roadServer } from './testClient';
 
 let server: TestServer;
@@ -104,6 +105,83 @@ describe('the guild side', () => {
     b.c.send('Player', 'hall', 'reqLeavePartyRoom', [], b.eid);
     expect((await b.c.next('onReqLeavePartyRoom')).args).toEqual([0]);
     expect((await a.c.next('onOtherLeavePartyRoom')).args).toEqual([b.rid]);
+    a.c.close();
+    b.c.close();
+  });
+
+  it('members trade theme items by orders, take stage awards and rename duties; the others get the guild again', async () => {
+    const a = await enter('d1');
+    const b = await enter('d2');
+    await new Promise((r) => setTimeout(r, 300));
+    console.log('INBOX', (a.c as never as { inbox: { name: string }[] }).inbox.map((x) => x.name).join(','));
+    const loaded = list((await a.c.next('onLoadPartyAct')).args[0]);
+    expect(loaded.map((e) => e.getKey('id'))).toEqual([101]);
+    const stock = (rid: number, id: number, num: number) => {
+      const bag = road.players.bags.of(rid);
+      bag.stacks.set(90 + id - 61000, { idx: 90 + id - 61000, id, num, extra: '' });
+    };
+    const held = (rid: number, id: number) =>
+      [...road.players.bags.of(rid).stacks.values()].filter((s) => s.id === id).reduce((n, s) => n + s.num, 0);
+    stock(a.rid, 61001, 2);
+    stock(b.rid, 61002, 2);
+    stock(b.rid, 61003, 1);
+    b.c.send('Player', 'hall', 'sendDealOrder', ['集珍会', 61002, 0], b.eid);
+    expect((await b.c.next('onSendDealOrder')).args[0]).toBe(10107);
+
+    a.c.send('Player', 'hall', 'reqCreateParty', ['雁门', 1, ''], a.eid);
+    const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    await b.c.next('onJoinParty');
+    // the founder's guild comes again with both members
+    expect(list(((await a.c.next('onLinePartyInfo')).args[0] as Rec).getKey('member'))).toHaveLength(2);
+
+    a.c.send('Player', 'hall', 'sendDealOrder', ['集珍会', 61001, 61002], a.eid);
+    const posted = await a.c.next('onSendDealOrder');
+    expect(posted.args[0]).toBe(0);
+    const order = posted.args[1] as Rec;
+    expect([order.getKey('item'), order.getKey('cost'), order.getKey('actName')]).toEqual([61001, 61002, '集珍会']);
+    expect(held(a.rid, 61001)).toBe(1);
+    const sn = Number(order.getKey('sn'));
+    a.c.send('Player', 'hall', 'compDealOrder', [sn, 61001, 61002, '集珍会'], a.eid);
+    expect((await a.c.next('onCompDealOrder')).args[0]).toBe(32025);
+    b.c.send('Player', 'hall', 'compDealOrder', [sn, 61001, 61002, '集珍会'], b.eid);
+    expect((await b.c.next('onCompDealOrder')).args.slice(0, 2)).toEqual([0, sn]);
+    expect([held(a.rid, 61002), held(b.rid, 61001), held(b.rid, 61002)]).toEqual([1, 1, 1]);
+    b.c.send('Player', 'hall', 'compDealOrder', [sn, 61001, 61002, '集珍会'], b.eid);
+    expect((await b.c.next('onCompDealOrder')).args[0]).toBe(10558);
+    // a want needs the completer to keep one copy
+    a.c.send('Player', 'hall', 'sendDealOrder', ['集珍会', 0, 61003], a.eid);
+    const want = Number(((await a.c.next('onSendDealOrder')).args[1] as Rec).getKey('sn'));
+    b.c.send('Player', 'hall', 'compDealOrder', [want, 0, 61003, '集珍会'], b.eid);
+    expect((await b.c.next('onCompDealOrder')).args[0]).toBe(32026);
+    expect(road.players.guilds.theme.waiting(partyId).map((o) => o.sn)).toEqual([want]);
+
+    // three kinds held: the first two stages, once each
+    b.c.send('Player', 'hall', 'getPartyActAward', [101, 2], b.eid);
+    expect((await b.c.next('onGetPartyActAward')).args.slice(0, 3)).toEqual([0, 101, 2]);
+    b.c.send('Player', 'hall', 'getPartyActAward', [101, 2], b.eid);
+    expect((await b.c.next('onGetPartyActAward')).args[0]).toBe(32027);
+    b.c.send('Player', 'hall', 'getPartyActAward', [101, 3], b.eid);
+    expect((await b.c.next('onGetPartyActAward')).args[0]).toBe(32027);
+
+    b.c.send(
+      'Player',
+      'hall',
+      'setPartyDutyNameList',
+      [records('PartyDuty', [{ id: 4, name: '弟子', setTime: 0 }])],
+      b.eid,
+    );
+    expect((await b.c.next('onSetPartyDutyNameList')).args[0]).toBe(10114);
+    a.c.send(
+      'Player',
+      'hall',
+      'setPartyDutyNameList',
+      [records('PartyDuty', [{ id: 4, name: ' 弟子 ', setTime: 0 }])],
+      a.eid,
+    );
+    expect((await a.c.next('onSetPartyDutyNameList')).args[0]).toBe(0);
+    const pushed = list((await b.c.next('onPartyDutyNameList')).args[0]);
+    expect(pushed.map((d) => [d.getKey('id'), d.getKey('name')])).toEqual([[4, '弟子']]);
     a.c.close();
     b.c.close();
   });

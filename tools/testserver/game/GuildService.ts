@@ -1,5 +1,6 @@
 import guildData from '../../fixtures/config/guild.json';
 import type { GameSession } from './GameSession';
+import { GuildThemeService } from './GuildThemeService';
 import type { PlayerRecord } from './PlayerService';
 import { ints, records, struct } from './TaskService';
 
@@ -34,6 +35,7 @@ interface Guild {
   members: Member[];
   applicants: number[];
   recList: { type: number; time: number; info: string }[];
+  dutyNames: { id: number; name: string; setTime: number }[];
   signLog: { rid: number; name: string; itemIds: number[]; nums: number[]; time: number; sourceId: number }[];
 }
 
@@ -44,6 +46,11 @@ export interface GuildHost {
   now(): number;
   /** The player's main town goes from the client (the guild town takes its place). */
   leaveTown(rid: number): void;
+  /** How many of an item the role's bag holds. */
+  held(rid: number, id: number): number;
+  give(rec: PlayerRecord, items: readonly { id: number; num: number }[]): void;
+  /** False, taking nothing, when the role holds fewer. */
+  take(rec: PlayerRecord, id: number, num: number): boolean;
 }
 
 /** Where a member stands in the guild town. */
@@ -73,6 +80,7 @@ const ERR = {
   NOT_MEMBER: 291203,
   LEADER_LEAVE: 291204,
   DUTY_FULL: 291205,
+  DUTY_NAME: 10319,
 } as const;
 const FIRST_ID = 7001;
 const NO_GUILD: Guild = {
@@ -89,6 +97,7 @@ const NO_GUILD: Guild = {
   members: [],
   applicants: [],
   recList: [],
+  dutyNames: [],
   signLog: [],
 };
 
@@ -104,8 +113,19 @@ export class GuildService {
   private nextId = FIRST_ID;
   /** Who is in each guild's town, by guild id and role id. */
   readonly present = new Map<number, Map<number, Presence>>();
+  /** The guild theme activity and its trade orders. */
+  readonly theme: GuildThemeService;
 
-  constructor(private readonly host: GuildHost) {}
+  constructor(private readonly host: GuildHost) {
+    this.theme = new GuildThemeService({
+      partyOf: (rid) => this.guildOf(rid)?.partyId ?? 0,
+      now: () => host.now(),
+      held: (rid, id) => host.held(rid, id),
+      give: (rec, items) => host.give(rec, items),
+      take: (rec, id, num) => host.take(rec, id, num),
+      player: (rid) => host.player(rid),
+    });
+  }
 
   /** The guild a role belongs to, if any. */
   guildOf(rid: number): Guild | undefined {
@@ -125,6 +145,7 @@ export class GuildService {
     if (g) this.push(rec.rid, 'onLinePartyInfo', [this.record(g)]);
     const [paid, free] = this.signs.get(rec.rid) ?? [0, 0];
     session.call(rec.eid, 'onSyncPartySign', [paid, free]);
+    this.theme.enter(session, rec);
   }
 
   /** The next day: donations and sign-in turns start again. */
@@ -144,6 +165,11 @@ export class GuildService {
 
   private toMembers(g: Guild, name: string, args: () => readonly unknown[], except = 0): void {
     for (const m of g.members) if (m.rid !== except) this.push(m.rid, name, args());
+  }
+
+  /** The guild as it now is, to the members who did not cause the change (their member counts go with it). */
+  private resend(g: Guild, except: number): void {
+    this.toMembers(g, 'onLinePartyInfo', () => [this.record(g)], except);
   }
 
   private memberRecord(rid: number, duty: number, active = 0) {
@@ -185,7 +211,7 @@ export class GuildService {
       reqList,
       board: g.board,
       want: g.want,
-      dutyNames: records('PartyDuty', []),
+      dutyNames: records('PartyDuty', g.dutyNames),
       recList: records('PartyRec', g.recList),
       debt: records('PartyDebt', []),
     });
@@ -245,6 +271,7 @@ export class GuildService {
     if (rec) this.setGuild(rec, g);
     this.log(g, 3, { name: String(rec?.props.name ?? '') });
     this.toMembers(g, 'anotherJoinParty', () => [this.memberRecord(rid, MEMBER)], rid);
+    this.resend(g, rid);
   }
 
   private install(session: GameSession, rec: PlayerRecord): void {
@@ -276,6 +303,7 @@ export class GuildService {
         members: [{ rid: me, duty: LEADER, active: 0 }],
         applicants: [],
         recList: [],
+        dutyNames: [],
         signLog: [],
       };
       this.guilds.set(g.partyId, g);
@@ -355,6 +383,7 @@ export class GuildService {
       this.host.set(rec, 'leavePartyTime', this.host.now());
       reply('onLeaveParty', [0]);
       this.toMembers(g, 'anotherLeaveParty', () => [me]);
+      this.resend(g, me);
     });
     on('kickOutPartyMember', ([rid]) => {
       const g = this.guildOf(me);
@@ -372,6 +401,7 @@ export class GuildService {
       this.push(trid, 'beKickOutParty', []);
       reply('onKickOutPartyMember', [0, trid]);
       this.toMembers(g, 'anotherBeKickOutParty', () => [trid, me], me);
+      this.resend(g, me);
     });
     on('setPartyDuty', ([dutyId, rid]) => {
       const g = this.guildOf(me);
@@ -387,6 +417,26 @@ export class GuildService {
       target.duty = d;
       reply('onSetPartyDuty', [0, d, trid]);
       this.toMembers(g, 'onPartyDutyChange', () => [d, trid]);
+    });
+    on('setPartyDutyNameList', ([changes]) => {
+      const g = this.guildOf(me);
+      const mine = g ? this.duty(g, me) : undefined;
+      const list = (Array.isArray(changes) ? changes : []) as { id?: unknown; name?: unknown }[];
+      const named = list.map((c) => ({
+        id: Number(c.id),
+        name: String(c.name ?? '').trim(),
+        setTime: this.host.now(),
+      }));
+      const answer = (ret: number, rows: typeof named) =>
+        reply('onSetPartyDutyNameList', [ret, records('PartyDuty', rows)]);
+      if (!g || !named.length || named.some((c) => !mine?.dList?.includes(c.id))) return answer(ERR.NO_RIGHT, []);
+      if (named.some((c) => !c.name || c.name.length > 5)) return answer(ERR.DUTY_NAME, []);
+      for (const c of named) {
+        g.dutyNames = g.dutyNames.filter((d) => d.id !== c.id);
+        g.dutyNames.push(c);
+      }
+      answer(0, named);
+      this.toMembers(g, 'onPartyDutyNameList', () => [records('PartyDuty', named)], me);
     });
     on('setPartyBoardOrWant', ([kind, text]) => {
       const g = this.guildOf(me);

@@ -353,6 +353,16 @@ export class PlayerService {
       player: (rid) => this.players.get(rid),
       now: () => this.now(),
       leaveTown: (rid) => this.towns.leave(rid),
+      held: (rid, id) => [...this.bags.of(rid).stacks.values()].reduce((n, st) => n + (st.id === id ? st.num : 0), 0),
+      // the changes of both go to the bag the one way
+      give: (rec, items) => this.guildBagChange(rec, this.mails.give(rec.rid, items, FROM_SHOP)),
+      take: (rec, id, num) => {
+        const bag = this.bags.of(rec.rid);
+        const stack = [...bag.stacks.values()].find((st) => st.id === id && st.num >= num);
+        const change = stack ? this.bags.take(bag, stack.idx, num, FROM_SHOP) : null;
+        if (change) this.guildBagChange(rec, [change]);
+        return !!change;
+      },
     });
     this.guildWar = new GuildWarService({
       set: (rec, name, value) => this.set(rec, name, value),
@@ -369,6 +379,11 @@ export class PlayerService {
     if (!prop || Number(rec.props[prop]) < num) return false;
     this.set(rec, prop, Number(rec.props[prop]) - num);
     return true;
+  }
+
+  /** Bag changes of the guild's trades and awards, to the role's client while it is there. */
+  private guildBagChange(rec: PlayerRecord, changes: Record<string, unknown>[]): void {
+    if (changes.length && rec.session) this.bags.change(rec.session, rec.eid, changes);
   }
 
   /** Takes over the making of the player entity from the account side. */

@@ -51,6 +51,15 @@ const requests: readonly (readonly [number, string, string])[] = [
 /** The player's requests of the guild. */
 export const guildHallRows: readonly Row[] = requests.map(([n, name, a]) => [HALL + FIRST + n, name, a] as const);
 
+/** The theme trades' requests, a run of their own after the guild's (in byte order of their names). */
+export const guildThemeHallRows: readonly Row[] = (
+  [
+    [60, 'compDealOrder', 'sn:int,item:int,cost:int,actName:string'],
+    [61, 'getPartyActAward', 'id:int,awId:int'],
+    [62, 'sendDealOrder', 'name:string,item:int,cost:int'],
+  ] as const
+).map(([n, name, a]) => [HALL + FIRST + n, name, a] as const);
+
 /** The arguments of the guild pushes, by push name. */
 export const guildPushArgs: Readonly<Record<string, string>> = {
   anotherBeKickOutParty: 'rid:int48,krid:int48',
@@ -98,6 +107,12 @@ export const guildPushArgs: Readonly<Record<string, string>> = {
   onSetPartyDutyNameList: 'ret:int,changeArray:array',
   onSetPartyIcon: 'ret:int,id:int',
   onSyncPartyAct: 'taskIds:array,boxIds:array,wishes:int',
+  onLoadPartyAct: 'list:array',
+  onPartyActOpen: 'id:int',
+  onPartyActClose: 'id:int',
+  onSendDealOrder: 'ret:int,order:DealOrderInfo',
+  onCompDealOrder: 'ret:int,sn:int,item:int,cost:int',
+  onGetPartyActAward: 'ret:int,id:int,awId:int,items:array',
   onSyncPartySign: 'curSignNum:int,freeSignNum:int',
   onUpdatePartyMemberInfo: 'member:PartyMember',
   partyBuildLvChange: 'id:int,lv:int',
@@ -135,12 +150,15 @@ export const guildStructTypes: readonly (readonly [number, string, string])[] = 
   [2303, 'PartySignLog', 'rid:int48,name:string,itemIds:array,nums:array,time:int,sourceId:int'],
   [2304, 'PartyGift', 'index:int,boxId:int,time:int,isGot:bool,gotTimes:int,job:int,head:int,name:string'],
   [2305, 'PartyTaskEntry', 'id:int,taskInfo:TaskInfo'],
+  [2306, 'DealOrderInfo', 'sn:int,item:int,cost:int,name:string,outTime:int,actName:string'],
+  [2307, 'PartyActEntry', 'id:int,rec:array'],
+  [2308, 'PartyActRec', 'awId:int,time:int'],
 ];
 
 export const schemaPart: SchemaPart = {
   pushArgs: guildPushArgs,
   pushOverrides: redeclared,
-  hallRuns: [guildHallRows],
+  hallRuns: [guildHallRows, guildThemeHallRows],
   structTypes: guildStructTypes,
   structFields: guildStructFields,
 };

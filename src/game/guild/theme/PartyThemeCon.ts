@@ -63,7 +63,8 @@ interface BagView {
   addEventItemId?(id: unknown): void;
 }
 
-function held(id: number): number {
+/** How many of an item the bag holds. */
+export function held(id: number): number {
   const bag = con<BagView>('Bag');
   return typeof bag?.getNum === 'function' ? numOf(bag.getNum(id)) : 0;
 }

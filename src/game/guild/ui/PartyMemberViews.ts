@@ -3,13 +3,17 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
+import type { EditableText } from '../../../platform/kit/EditableText';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { RES } from '../../../platform/res/RES';
 import { numOf } from '../../shell/data/tableTypes';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
@@ -17,6 +21,7 @@ import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import type { StepNumView } from '../../ui/widget/text/StepNumView';
 import { Party } from '../Party';
+import type { PartyDuty } from '../PartyDuty';
 import type { PartyMember } from '../PartyMember';
 import { FIRST_HELL_LV } from '../partyBook';
 import { PartyCmd } from '../partyCommands';
@@ -371,5 +376,105 @@ export class PartyAppointView extends BaseUI {
 
   override removeUI(): void {
     if (this.itemList) this.itemList.selectedIndex = -1;
+  }
+}
+
+/** One duty in the name editor: its icon and its name, editable only for the duties the player's duty renames. */
+export class PartyJobItem extends BaseItem {
+  icon: Image | null = null;
+  nameTxt: EditableText | null = null;
+  nameGrp: Container | null = null;
+
+  get duty(): PartyDuty | null {
+    return (this.data as PartyDuty | null) ?? null;
+  }
+
+  /** The player's duty renames this one. */
+  get editable(): boolean {
+    const d = this.duty;
+    return !!d && !!Party.in?.getMyDuty()?.dList.includes(d.id);
+  }
+
+  override addUI(): void {
+    this.addTap(this.nameGrp, () => {
+      if (!this.editable) Prompt.msgId(10114);
+    });
+  }
+
+  override update(): void {
+    const d = this.duty;
+    this.visible = !!d;
+    if (!d) return;
+    this.name = `PartyJobItem:${d.id}`;
+    const pic = d.jobIcon();
+    if (this.icon) this.icon.source = RES.hasRes(pic) ? pic : null;
+    if (this.nameTxt) {
+      this.nameTxt.text = d.getJobName();
+      this.nameTxt.touchEnabled = this.editable;
+    }
+  }
+
+  /** The trimmed text, when it is not empty and differs from the duty's name. */
+  changedName(): string | undefined {
+    const d = this.duty;
+    const t = (this.nameTxt?.text ?? '').trim();
+    return d && t && t !== d.getJobName() ? t : undefined;
+  }
+}
+
+/** The custom duty names: every duty, the ones the player's duty renames editable, saved together. */
+export class PartyCustomJobView extends BaseTip {
+  static readonly __className = 'PartyCustomJobView';
+  itemList: List | null = null;
+  btnOk: Button | null = null;
+  readonly duties = new ArrayCollection<PartyDuty>();
+
+  constructor() {
+    super();
+    this.skinName = 'PartyCustomJobViewSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [PartyCmd.DUTY_NAMES];
+  }
+
+  override command(): void {
+    this.fill();
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.itemList) {
+      this.itemList.itemRenderer = PartyJobItem as unknown as ItemRendererClass;
+      this.itemList.dataProvider = this.duties;
+    }
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addTap(this.btnOk, () => this.save());
+    this.fill();
+  }
+
+  fill(): void {
+    this.duties.replaceAll([...(Party.in?.getDutyList() ?? [])]);
+    this.duties.refresh();
+  }
+
+  /** The changed rows on screen, as the request takes them. */
+  changes(): { id: number; name: string; setTime: number }[] {
+    const out: { id: number; name: string; setTime: number }[] = [];
+    for (const row of this.itemList?.children ?? []) {
+      if (!(row instanceof PartyJobItem) || !row.duty) continue;
+      const name = row.changedName();
+      if (name !== undefined) out.push({ id: row.duty.id, name, setTime: 0 });
+    }
+    return out;
+  }
+
+  save(): void {
+    const list = this.changes();
+    if (!list.length) Prompt.msgId(10325);
+    else void Party.in?.setPartyDutyNameList(list);
   }
 }

@@ -12,7 +12,7 @@ import './guildScreens';
 import { PartyCityUI } from './PartyCityUI';
 import { costText, PartyBuildView, PartyChamberView, PartyDonateMainView, PartyDonateView } from './PartyEconomyViews';
 import { PartyJoinStackView, PartyListItem } from './PartyEntryViews';
-import { PartyApplyListView, PartyMemberSubListView } from './PartyMemberViews';
+import { PartyApplyListView, PartyCustomJobView, PartyJobItem, PartyMemberSubListView } from './PartyMemberViews';
 import { PartySignView, wheelCell, wheelTarget } from './PartySignView';
 import { claimableGifts, orderTasks, PartyTaskView } from './PartyTaskViews';
 
@@ -229,6 +229,32 @@ describe('the member tab', () => {
     login(rig, { member: [member(ME, { duty }), member(79, { duty: 1 })] });
     const v = page(PartyMemberSubListView);
     expect([v.btnCustom?.visible, v.btnApplyList?.visible]).toEqual([shown, shown]);
+  });
+
+  it('the duty name editor sends the changed rows trimmed; an emptied row is unchanged, a locked one says why', async () => {
+    login(rig);
+    const w = open('PartyCustomJobView', PartyCustomJobView);
+    const rows = () => (w.itemList?.children ?? []).filter((c): c is PartyJobItem => c instanceof PartyJobItem);
+    const row = (id: number) => rows().find((r) => r.duty?.id === id)!;
+    expect(rows().map((r) => [r.duty?.id, r.editable])).toEqual([
+      [1, false],
+      [2, true],
+      [3, true],
+    ]);
+    w.save();
+    expect([codes(), sentOf(rig, 'setPartyDutyNameList')]).toEqual([[10325], []]);
+    row(1).nameGrp!.emit(TouchEvents.touchTap, {} as never);
+    expect(codes()).toEqual([10325, 10114]);
+    row(2).nameTxt!.text = ' 长老 ';
+    row(3).nameTxt!.text = '  ';
+    w.save();
+    await new Promise((r) => setImmediate(r));
+    expect(sentOf(rig, 'setPartyDutyNameList').map((a) => [...(a[0] as unknown[])])).toEqual([
+      [{ id: 2, name: '长老', setTime: 0 }],
+    ]);
+    rig.party.onSetPartyDutyNameList(0, [{ id: 2, name: '长老', setTime: 7 }]);
+    frames(1);
+    expect(row(2).nameTxt?.text).toBe('长老');
   });
 
   it('the application list: one applicant shows two lines, none the empty state; an unchanged threshold sends nothing', () => {

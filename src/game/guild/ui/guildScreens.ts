@@ -7,6 +7,8 @@ import { PartyChangeIconView, PartyCreateEntry, PartyCreateStackView, PartyJoinS
 import {
   PartyApplyListView,
   PartyAppointView,
+  PartyCustomJobView,
+  PartyJobItem,
   PartyMemberListRender,
   PartyMemberSubListView,
   PartyView,
@@ -24,6 +26,8 @@ for (const [name, cls] of Object.entries({
   PartyMemberListRender,
   PartyApplyListView,
   PartyAppointView,
+  PartyCustomJobView,
+  PartyJobItem,
   PartyChamberView,
   PartyBuildView,
   PartyDonateMainView,

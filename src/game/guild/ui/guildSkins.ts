@@ -29,7 +29,7 @@ import {
 import { DebtListItem } from './PartyCityUI';
 import { PartyChamberItem } from './PartyEconomyViews';
 import { PartyIconItem, PartyIconItem2, PartyListItem, PartySortBtn } from './PartyEntryViews';
-import { PartyApplyItem, PartyAppointItem, PartyMemberListRender } from './PartyMemberViews';
+import { PartyApplyItem, PartyAppointItem, PartyJobItem, PartyMemberListRender } from './PartyMemberViews';
 import { PartySignDialItem, PartySignLogItem } from './PartySignView';
 import { PartyBoxItem, PartyGiftItem, PartyTaskItem } from './PartyTaskViews';
 
@@ -273,6 +273,22 @@ function PartyAppointViewSkin(skin: Skin): void {
   const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 400 }));
   box.addChild(scrolled(rows, { left: 40, right: 40, top: 80, bottom: 100 }));
   box.addChild(skin.part('btnOk', textButton('任命', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+}
+
+function PartyJobItemSkin(skin: Skin): void {
+  skin.size(400, 64);
+  skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE });
+  skin.part('icon', skin.add(props(new Image(), { left: 12, verticalCenter: 0, width: 44, height: 44 } as never)));
+  const grp = skin.part('nameGrp', skin.add(new Group(), { left: 70, right: 12, top: 10, bottom: 10 }));
+  grp.addChild(props(new Rect(), { ...FILL, fillColor: 0x0f151d, strokeColor: EDGE } as never));
+  grp.addChild(skin.part('nameTxt', input({ left: 10, right: 10, verticalCenter: 0, height: 34, maxChars: 5 })));
+}
+
+function PartyCustomJobViewSkin(skin: Skin): void {
+  const box = windowFrame(skin, '职位名称', 480, 520, 'closeBtn');
+  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 400 }));
+  box.addChild(scrolled(rows, { left: 40, right: 40, top: 80, bottom: 100 }));
+  box.addChild(skin.part('btnOk', textButton('确定', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
 }
 
 function costBlock(skin: Skin, parent: Group, values: Record<string, unknown>, part = 'costTF'): void {
@@ -600,6 +616,8 @@ registerMissing({
   PartyApplyListViewSkin,
   PartyAppointItemSkin,
   PartyAppointViewSkin,
+  PartyJobItemSkin,
+  PartyCustomJobViewSkin,
   PartyBuildViewSkin,
   PartyChamberItemSkin,
   PartyChamberViewSkin,
@@ -627,6 +645,7 @@ for (const [cls, name] of [
   [PartyMemberListRender, 'PartyMemberListRenderSkin'],
   [PartyApplyItem, 'PartyApplyItemSkin'],
   [PartyAppointItem, 'PartyAppointItemSkin'],
+  [PartyJobItem, 'PartyJobItemSkin'],
   [PartyChamberItem, 'PartyChamberItemSkin'],
   [PartySignDialItem, 'PartySignDialItemSkin'],
   [PartySignLogItem, 'PartySignLogItemSkin'],
