@@ -31,6 +31,12 @@ const LONG_FILES = [
   'friends',
   'guards',
   'gifts',
+  'pvp',
+  'duel',
+  'hell',
+  'gems',
+  'guildwar',
+  'equip',
 ];
 
 class LongFirst extends BaseSequencer {
