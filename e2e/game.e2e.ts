@@ -59,7 +59,7 @@ it('starts the game by name: tables loaded, registry filled, account asked to en
   // only the town screen is built: the row naming its class opens a second town window
   expect(info.townCopy).toEqual({ open: true, isTown: true, separate: true });
   // the counts shrink as later work registers its classes
-  expect(info.notBuilt.entities).toBe(4);
+  expect(info.notBuilt.entities).toBe(3);
   expect(info.notBuilt.plotSteps).toBe(0);
   expect(info.notBuilt.windows).toBeGreaterThan(0);
   expect(info.notBuilt.windows).toBeLessThan(379);

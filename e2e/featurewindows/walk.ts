@@ -12,8 +12,15 @@ import { closeWindow, openWindows, until, windowAtRest, windowProp } from '../ro
 import { useRoadStand } from '../road/stand';
 import { returningPlayerInTown, townOpen } from '../road/town';
 
-/** What a window needs to open with: the blacksmith's dialogue opens on an NPC. */
-const PARAMS: Record<string, unknown> = { NpcQView: 601, CityExchangeView: { type: 1 } };
+/**
+ * What a window needs to open with: the blacksmith's dialogue opens on an NPC; the whole-guard reveal closes at once
+ * without a won guard to show.
+ */
+const PARAMS: Record<string, unknown> = {
+  NpcQView: 601,
+  CityExchangeView: { type: 1 },
+  PetWholeView: { list: [{ id: 201, itemId: 0, suits: null }] },
+};
 
 /**
  * Windows that close again at once when opened without the event they show: the team call's countdown has run out
