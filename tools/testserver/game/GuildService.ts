@@ -35,7 +35,8 @@ interface Guild {
   members: Member[];
   applicants: number[];
   recList: { type: number; time: number; info: string }[];
-  dutyNames: { id: number; name: string; setTime: number }[];
+  /** Missing on a guild a test sets up by hand: no duty renamed. */
+  dutyNames?: { id: number; name: string; setTime: number }[];
   signLog: { rid: number; name: string; itemIds: number[]; nums: number[]; time: number; sourceId: number }[];
 }
 
@@ -211,7 +212,7 @@ export class GuildService {
       reqList,
       board: g.board,
       want: g.want,
-      dutyNames: records('PartyDuty', g.dutyNames),
+      dutyNames: records('PartyDuty', g.dutyNames ?? []),
       recList: records('PartyRec', g.recList),
       debt: records('PartyDebt', []),
     });
@@ -432,7 +433,7 @@ export class GuildService {
       if (!g || !named.length || named.some((c) => !mine?.dList?.includes(c.id))) return answer(ERR.NO_RIGHT, []);
       if (named.some((c) => !c.name || c.name.length > 5)) return answer(ERR.DUTY_NAME, []);
       for (const c of named) {
-        g.dutyNames = g.dutyNames.filter((d) => d.id !== c.id);
+        g.dutyNames = (g.dutyNames ?? []).filter((d) => d.id !== c.id);
         g.dutyNames.push(c);
       }
       answer(0, named);
