@@ -80,6 +80,27 @@ export class WelfareLotteryCycleVo {
     return [...this.heads];
   }
 
+  /**
+   * The heads the result show spirals: the participants', or when the server sent none, as many as the period's
+   * `hNum` formula gives for the participant count (rounded up), each drawn from the head table by its weight.
+   */
+  getShowHeads(rand: () => number): number[] {
+    if (this.heads.length) return this.getJoins();
+    const n = Math.max(0, Math.ceil(numOf(Data.exprts(this.cfg?.hNum, this.pNum))));
+    const pool = Data.getData<Row>('WelfareLotteryHeadData')
+      .filter((r) => isRecord(r) && numOf(r.w) > 0)
+      .map((r) => ({ id: numOf(r.id), w: numOf(r.w) }));
+    const total = pool.reduce((t, r) => t + r.w, 0);
+    if (!n || !total) return [];
+    const out: number[] = [];
+    for (let i = 0; i < n; i++) {
+      let at = rand() * total;
+      const pick = pool.find((r) => (at -= r.w) < 0) ?? pool[pool.length - 1]!;
+      out.push(pick.id);
+    }
+    return out;
+  }
+
   getSfCodes(): number[] {
     return this.codes;
   }

@@ -114,6 +114,36 @@ describe('the welfare lottery', () => {
     expect(WelfareLotteryCon.introShownToday()).toBe(true);
   });
 
+  it('spirals the participants’ heads, or without any as many as the period’s formula gives, by weight', () => {
+    s = setUpActivities(
+      {
+        WelfareLotteryData: [{ id: 5, t: 1, hNum: 7 }],
+        WelfareLotteryHeadData: [
+          { id: 11, w: 1 },
+          { id: 12, w: 3 },
+          { id: 13, w: 0 },
+        ],
+      },
+      {},
+      Object.values(LotteryCmd),
+    );
+    registerClass('Formula', { FormulaData: [{ id: 7, exprts: (n: number) => n / 2 }] });
+    try {
+      con = makeCom(WelfareLotteryCon);
+      con.onWelfareLotteryGetInfo(0, [{ id: 5, countTime: sec() + 600, pNum: 5 }]);
+      const draw = con.getInfoByType(1)!.getCycle(sec() + 600)!;
+      const rolls = [0.1, 0.5, 0.99, 0.2];
+      // 5 participants give 2.5 heads, rounded up to 3; the weightless head is never drawn
+      expect(draw.getShowHeads(() => rolls.shift()!)).toEqual([11, 12, 12]);
+      draw.pNum = 0;
+      expect(draw.getShowHeads(() => 0)).toEqual([]);
+      draw.addHeadArr([4, 5]);
+      expect(draw.getShowHeads(() => 0)).toEqual([4, 5]);
+    } finally {
+      unregisterClass('Formula');
+    }
+  });
+
   it('ignores a code push for an unknown period and keeps codes unique', () => {
     vi.spyOn(PanelMgr, 'open').mockImplementation(() => null as never);
     const c = stand();

@@ -395,7 +395,7 @@ export class WelfareShowView extends BaseTip {
     const draw = this.draw;
     if (!draw) return;
     let angle = 0;
-    for (const head of draw.getJoins()) {
+    for (const head of draw.getShowHeads(this.rand)) {
       const it = new WelfareShowItem();
       it.skinName = 'WelfareShowItemSkin';
       it.data = head;
