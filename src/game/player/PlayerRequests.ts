@@ -141,8 +141,9 @@ export class PlayerRequests extends PlayerComs {
     this.send('reqSubmitAE', mark);
   }
 
-  reqSubmitActivity(a: number, b: number, c: number, d = 0): void {
-    this.send('reqSubmitActivity', a, b, c, d);
+  /** An activity report: its kind, its event code ("B6035"), the subject's id and an extra value. */
+  reqSubmitActivity(kind: number, code: string, id: number, extra = 0): void {
+    this.send('reqSubmitActivity', kind, code, id, extra);
   }
 
   reqUpdatePlayerPower(): void {

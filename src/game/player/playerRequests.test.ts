@@ -64,6 +64,17 @@ describe('requests', () => {
     expect(sent('reqSubmitAE')).toEqual([['open_summon']]);
   });
 
+  it('sends an activity report with its event code as text, the last value 0 when not given', () => {
+    const player = createPlayer();
+    link.sent();
+    player.reqSubmitActivity(1, 'B6035', 7);
+    player.reqSubmitActivity(3, 'B6039', 2, 4);
+    expect(sent('reqSubmitActivity')).toEqual([
+      [1, 'B6035', 7, 0],
+      [3, 'B6039', 2, 4],
+    ]);
+  });
+
   it('sends a task event record as JSON, an empty record when none is given', () => {
     const player = createPlayer();
     player.clientDispatchTaskEvent(4, { a: '"x"' });

@@ -812,7 +812,7 @@ export const playerHallRows: readonly Row[] = rows(HALL, [
   [2112, 'reqLvlTargetGetReward', 'cfgId:int'],
   [2113, 'reqSetPushMsgDeviceToken', 'token:string'],
   [2114, 'reqSubmitAE', 'mark:string'],
-  [2115, 'reqSubmitActivity', 'a:int,b:int,c:int,d:int'],
+  [2115, 'reqSubmitActivity', 'a:int,b:string,c:int,d:int'],
   [2116, 'reqUpdateClientCache', 'key:int,value:string'],
   [2117, 'reqUpdatePlayerPower'],
   [2118, 'upDateGameStatus', 'status:int'],
