@@ -55,8 +55,10 @@ class LongFirst extends BaseSequencer {
 }
 
 /**
- * Files at once: `E2E_WORKERS` when set, else half the cores and at most 4, since every file's Chromium draws
- * WebGL in software on the CPU and more browsers than that only make each one slower.
+ * Files at once: `E2E_WORKERS` when set, else three for every four cores and at most 6. Every file's Chromium
+ * draws WebGL in software on the CPU; at half the device pixels (`RENDER_SCALE` of e2e/browser.ts) a browser takes
+ * about a core while a walk runs, and most of a walk is waiting on the game's own clock, so more browsers than that
+ * only make each one slower.
  */
 function workers(): number {
   const set = process.env.E2E_WORKERS?.trim();
@@ -65,7 +67,7 @@ function workers(): number {
     if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1, not "${set}"`);
     return n;
   }
-  return Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+  return Math.max(1, Math.min(6, Math.floor((os.availableParallelism() * 3) / 4)));
 }
 
 export default defineConfig({

@@ -14,7 +14,8 @@ let siteDir: string;
 beforeAll(async () => {
   siteDir = await buildTestPage('anim');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
-  browser = await launchBrowser();
+  // the checks read colours at stage points
+  browser = await launchBrowser({ deviceScaleFactor: 1 });
 }, 120_000);
 
 afterAll(async () => {

@@ -15,6 +15,14 @@ export const screenshotDir = path.join(repoRoot, 'e2e/screenshots');
 
 export const VIEWPORT = { width: 1422, height: 800 };
 
+/**
+ * Device pixels per CSS pixel of every test page unless a test asks for its own: Chromium draws WebGL in software
+ * on the CPU, and half the pixels each way is a quarter of the pixels to fill (a file's browser took a third of
+ * the CPU), so more files run side by side. Layout, hit tests and taps are in CSS pixels and do not change; the
+ * screenshots are half the size. A test that reads pixels at stage points asks for 1.
+ */
+export const RENDER_SCALE = 0.5;
+
 /** The running test file's name ("road" for e2e/road.e2e.ts), for output of shared helpers: files run side by side. */
 export function testFileName(): string {
   const file = expect.getState().testPath;
@@ -175,6 +183,7 @@ export async function launchBrowser(options: BrowserContextOptions = {}): Promis
       chromiumSandbox: !isRoot,
       args: CHROMIUM_ARGS,
       viewport: VIEWPORT,
+      deviceScaleFactor: RENDER_SCALE,
       ...options,
     });
   } catch (e) {

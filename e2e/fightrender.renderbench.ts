@@ -203,7 +203,8 @@ beforeAll(async () => {
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   townServer = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
   road = installLoginRoad(townServer, {});
-  browser = await launchBrowser();
+  // the cost of drawing a fight at the design size
+  browser = await launchBrowser({ deviceScaleFactor: 1 });
   await browser.page.setViewportSize(VIEWPORT);
   await browser.page.addInitScript(installFrameStats);
   // a cross-origin isolated page reads its clock to a few microseconds, not to a tenth of a millisecond

@@ -17,7 +17,8 @@ let siteDir: string;
 beforeAll(async () => {
   siteDir = await buildTestPage('panels');
   server = await startTestServer({ port: 0, root: siteDir });
-  browser = await launchBrowser({ hasTouch: true });
+  // the red dot is read by its colour at a stage point
+  browser = await launchBrowser({ hasTouch: true, deviceScaleFactor: 1 });
 }, 120_000);
 
 afterAll(async () => {
