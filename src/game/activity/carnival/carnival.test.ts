@@ -41,7 +41,8 @@ function stand(): CarnivalCon {
         },
       ],
       CarnivalDailyData: DAYS,
-      ActivityMgrData: [{ id: 180, type: 1801, actId: 101, pid: 503 }],
+      ActivityMgrData: [{ id: 180, type: 1801, actId: 101, pid: 503, uiData: 77 }],
+      UIData: [{ id: 77, datas: [{ name: 'txt_num', vis: 0 }] }],
       TaskData: [
         { id: 90, items: [{ v: 10 }] },
         { id: 95, items: [{ isOne: 1 }] },
@@ -169,6 +170,11 @@ describe('the carnival screen', () => {
     ]);
     expect(w.bigItem?.con?.scale.x).toBe(1.2);
     expect(LocalStorage.getItem('5_101', 'Number')).toBeGreaterThan(0);
+  });
+
+  it('is dressed from its hub entry’s UI data', () => {
+    const w = screen();
+    expect([w.txt_num?.visible, w.txt_time?.visible]).toEqual([false, true]);
   });
 
   it('a later day prompts 390026 and keeps the selection; an open day shows its tasks and gift', () => {

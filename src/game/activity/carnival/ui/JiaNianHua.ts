@@ -18,6 +18,7 @@ import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { LinkUtils } from '../../../shell/source/LinkUtils';
 import { LocalStorage } from '../../../shell/storage/LocalStorage';
 import { CommonUtils } from '../../../shell/uiutils/CommonUtils';
+import { fillUIData } from '../../../shell/uiutils/uiData';
 import { Urls } from '../../../shell/utils/Urls';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { CommonView } from '../../../ui/tabs/CommonView';
@@ -324,6 +325,8 @@ export class JiaNianHua extends CommonView {
     this.fillRewards();
     this.fillTasks();
     this.fillGift();
+    const ui = ActivityMgr.in?.getMgrVo(mgrId)?.getUIDataID();
+    if (ui) fillUIData(this, ui);
   }
 
   fillHeader(): void {

@@ -14,6 +14,7 @@ import { Goods011 } from '../../../items/goodsVariants';
 import { isRecord, listOf, numOf } from '../../../shell/data/tableTypes';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { LinkUtils } from '../../../shell/source/LinkUtils';
+import { fillUIData } from '../../../shell/uiutils/uiData';
 import { Urls } from '../../../shell/utils/Urls';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { CommonView } from '../../../ui/tabs/CommonView';
@@ -218,6 +219,8 @@ export class ActTargetView extends CommonView {
     this.info = info && typeof info.getTasks === 'function' ? info : undefined;
     const id = numOf(this.info?.id);
     for (const n of listOf(this.info?.cfg?.redIds).map(numOf)) RedMgr.viewSee(RedMgr.getId(n, id));
+    const ui = ActivityMgr.in?.getMgrVo(mgrId)?.getUIDataID();
+    if (ui) fillUIData(this, ui);
     this.refresh();
     this.onClock();
   }
