@@ -1,6 +1,7 @@
 // The families' screens, registered by the names the panel table, the hub's pages and the daily panel look up;
 // importing this module also brings their default skins.
 import {
+  ActiveActBtn,
   ActiveActCell,
   ActiveActCell1,
   ActiveActItem,
@@ -8,7 +9,7 @@ import {
   ActiveActView,
   ActiveActView1,
 } from '../active/ui/ActiveActView';
-import { JBtnTab, JiaNianHua, JRewardCell, JtaskCell, JtaskFix } from '../carnival/ui/JiaNianHua';
+import { JBtnTab, JiaNianHua, JRewardCell, JTaskFixBtn, JtaskCell, JtaskFix } from '../carnival/ui/JiaNianHua';
 import {
   ActTargetArrowItem,
   ActTargetGemItem,
@@ -42,6 +43,7 @@ import {
   SevenLoginView1,
   SevenLoginView2,
 } from '../seven/ui/SevenLoginViews';
+import { PowerView } from '../stamina/PowerView';
 import './familySkins';
 
 export const FAMILY_SCREENS: Record<string, unknown> = {
@@ -68,6 +70,7 @@ export const FAMILY_SCREENS: Record<string, unknown> = {
   JRewardCell,
   JtaskCell,
   JtaskFix,
+  JTaskFixBtn,
   WelfareLotteryView,
   WelfareCodeItem,
   WelfareShowView,
@@ -78,6 +81,7 @@ export const FAMILY_SCREENS: Record<string, unknown> = {
   ActiveActItem1,
   ActiveActCell,
   ActiveActCell1,
+  ActiveActBtn,
   ActTargetView,
   ActTargetGemView,
   ActTargetItem,
@@ -94,4 +98,5 @@ export const FAMILY_SCREENS: Record<string, unknown> = {
   RecoverItem,
   RecoverGoods,
   RecoverPopView,
+  PowerView,
 };

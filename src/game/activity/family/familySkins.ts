@@ -11,6 +11,7 @@ import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { RoleModel } from '../../hero/role/RoleModel';
+import { Goods011 } from '../../items/goodsVariants';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import {
   DIM,
@@ -396,6 +397,16 @@ function RecoverPopViewSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
 }
 
+function PowerViewSkin(skin: Skin): void {
+  skin.size(420, 300);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 18, size: 26, textColor: GOLD, text: '体力领取' }));
+  skin.part('item', skin.add(new Goods011(), { horizontalCenter: 0, top: 70 }));
+  skin.part('nextTF', skin.add(text({ horizontalCenter: 0, top: 170, size: 20 })));
+  skin.part('getBtn', skin.add(textButton('领取奖励', 180, 56, { horizontalCenter: 0, bottom: 18 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+}
+
 function DrawRankViewSkin(skin: Skin): void {
   skin.size(1232, 710);
   skin.add(new Rect(), { ...FILL, fillColor: 0x1c1826 });
@@ -768,6 +779,7 @@ registerMissing({
   RecoverItemSkin,
   RecoverGoodsSkin,
   RecoverPopViewSkin,
+  PowerViewSkin,
 });
 Theme.setDefaultSkin(DrawGItem, 'DrawGItemSkin');
 Theme.setDefaultSkin(DrawRankAwardItem, 'DrawRankAwardItemSkin');

@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { makeCom } from '../../town/townTestKit';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { type ActivityStand, at, runUntil, setUpActivities, tearDownActivities } from '../activityTestKit';
+import '../family/familyScreens';
 import { PowerCmd, PowerCon } from './PowerCon';
+import { PowerView } from './PowerView';
 
 let s: ActivityStand | undefined;
 let con: PowerCon | undefined;
@@ -69,5 +74,51 @@ describe('stamina rewards', () => {
     expect(reward.mock.calls[0]![0]![0]).toMatchObject({ id: 10, num: 60 });
     expect(c.getInfo(1)!.power).toBe(30);
     expect(s!.events.filter((e) => e[0] === PowerCmd.WINDOW).map((e) => e[1])).toEqual([1, 9]);
+  });
+});
+
+describe('the stamina tip', () => {
+  function tip(windows: unknown[]): PowerView {
+    startViews();
+    stand(windows);
+    UI.registerUI('PowerView', PowerView);
+    UI.open('PowerView');
+    frames(3);
+    flush();
+    return UI.getUI('PowerView') as PowerView;
+  }
+
+  afterEach(() => {
+    if (UI.getUI('PowerView')) UI.close('PowerView', true);
+  });
+
+  const drawn = (v: PowerView) => {
+    const item = v.item?.data as { num?: number; state?: number; style?: number } | null;
+    return {
+      next: v.nextTF?.text,
+      item: item ? [item.num, item.style, item.state] : null,
+      btn: v.getBtn?.visible ? v.getBtn.label : null,
+    };
+  };
+
+  it('offers the running window’s single amount, doubled only in the button’s text, and collects it', () => {
+    vi.spyOn(Msg, 'msg').mockImplementation((c: unknown) => `m${c}`);
+    registerClass('MouthCardCon', { ins: { isEnable: (k: number) => k === 2 } });
+    const v = tip([{ v: 30 }, { v: 40 }]);
+    expect(drawn(v)).toEqual({ next: '18:00', item: [30, 1, 1], btn: 'm415003' });
+    v.onGet();
+    expect(s!.player.sent.map((x) => [x.method, ...x.args])).toEqual([['reqGetPowerReward', 1]]);
+    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    PowerCon.ins!.onGetPowerReward(0, 1);
+    flush();
+    expect(drawn(v)).toEqual({ next: '18:00', item: [30, 1, 2], btn: null });
+  });
+
+  it.each([
+    ['the second window names the next day', [{ fCycleId: 109, v: 5 }, { v: 8 }], 'm41500212:00', [8, 1, 1], 'm801'],
+    ['without a running window nothing is drawn', [{ fCycleId: 109, v: 5 }], '', null, null],
+  ])('%s', (_label, windows, next, item, btn) => {
+    vi.spyOn(Msg, 'msg').mockImplementation((c: unknown) => `m${c}`);
+    expect(drawn(tip(windows))).toEqual({ next, item, btn });
   });
 });

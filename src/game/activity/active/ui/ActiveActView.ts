@@ -2,6 +2,7 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { UIButton } from '../../../../framework/view/control/UIButton';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
@@ -137,6 +138,11 @@ export class ActiveActCell1 extends ActiveActCell {
 }
 
 /** One day: its progress, reward with its state, its tasks, or the lock until it opens. */
+/** A button kind the active activity's skins name; it has no behaviour of its own. */
+export class ActiveActBtn extends UIButton {
+  static readonly __className = 'ActiveActBtn';
+}
+
 export class ActiveActItem extends BaseItem {
   static readonly __className: string = 'ActiveActItem';
 

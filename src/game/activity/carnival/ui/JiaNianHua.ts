@@ -3,6 +3,7 @@
 import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { UIButton } from '../../../../framework/view/control/UIButton';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
@@ -186,6 +187,11 @@ export function giftBuyText(day: CarnivalDayVo): string {
 }
 
 /** The chosen day's gift: three items, the price, and the buy button until it is bought. */
+/** A button kind the carnival's skins name; it has no behaviour of its own. */
+export class JTaskFixBtn extends UIButton {
+  static readonly __className = 'JTaskFixBtn';
+}
+
 export class JtaskFix extends BaseItem {
   static readonly __className = 'JtaskFix';
   item_0: Icon | null = null;
