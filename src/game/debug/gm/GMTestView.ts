@@ -6,6 +6,7 @@ import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { PHE } from '../../../framework/net/util/PHE';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Engine } from '../../../platform/engine/Engine';
@@ -53,6 +54,9 @@ export class GMListItem extends BaseItem {
     if (this.tf) this.tf.text = String(label ?? '');
   }
 }
+
+/** A view kind the console's skins may name; nothing creates it. */
+export class GMTestSelectedView extends BaseView {}
 
 const GESTURE_SIZE = 200;
 const GESTURE_MS = 5000;
