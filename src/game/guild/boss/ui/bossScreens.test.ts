@@ -10,7 +10,7 @@ import {
   PartyBossBuffTip,
   PartyBossPreviewUI,
   PartyBossRankUI,
-  PartyBossRewardItem,
+  type PartyBossRewardItem,
   PartyBossRewardUI,
   PartyBossUI,
   rankBackground,
