@@ -4,20 +4,34 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fixturesDir, repoRoot } from '../browser';
 
-/** The message codes the client's code names literally (`fmt(2045, …)`, `Msg.msg(2061)`, `Msg.phe(4044, …)`). */
-function codesOfClient(): Set<string> {
-  const codes = new Set<string>();
+/**
+ * The message codes the client's code names: literally in a call (`fmt(2045, …)`, `Msg.msg(2061)`,
+ * `Msg.phe(4044, …)`), and held in named constants (`const MSG_LEFT = 19013`, `const MSG = { LEFT: 21026 }`,
+ * `const TAB_TITLES = [390007, …]`). A code of the second kind counts only when a shown text is that code alone: a
+ * constant's number could also be a count a screen shows among other words.
+ */
+function codesOfClient(): { called: Set<string>; held: Set<string> } {
+  const called = new Set<string>();
+  const held = new Set<string>();
   const call = /\b(?:fmt|msg|phe|rich|param|msgText)\(\s*(\d{3,6})\b/g;
+  const named = /^(?:M|[A-Z0-9_]*(?:MSG|CODE|TEXT|TITLE)[A-Z0-9_]*)$/;
+  const scalar = /\bconst\s+([A-Z][A-Z0-9_]*)\s*=\s*(\d{4,6})\b/g;
+  const group = /\bconst\s+([A-Z][A-Z0-9_]*)\s*(?::[^=]*)?=\s*[[{]([^[\]{}]*)[\]}]/g;
   const walk = (dir: string) => {
     for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
       const f = path.join(dir, e.name);
       if (e.isDirectory()) walk(f);
-      else if (e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') && !e.name.includes('TestKit'))
-        for (const m of fs.readFileSync(f, 'utf8').matchAll(call)) codes.add(m[1]!);
+      else if (e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') && !e.name.includes('TestKit')) {
+        const text = fs.readFileSync(f, 'utf8');
+        for (const m of text.matchAll(call)) called.add(m[1]!);
+        for (const m of text.matchAll(scalar)) if (named.test(m[1]!)) held.add(m[2]!);
+        for (const m of text.matchAll(group))
+          if (named.test(m[1]!)) for (const c of m[2]!.matchAll(/(?<![\w.])(\d{4,6})(?![\w.])/g)) held.add(c[1]!);
+      }
     }
   };
   walk(path.join(repoRoot, 'src'));
-  return codes;
+  return { called, held };
 }
 
 /** The message table the road publishes. */
@@ -34,21 +48,27 @@ function publishedMessages(): Record<string, string> {
   return tables.MsgData ?? {};
 }
 
-let missing: Set<string> | null = null;
+let missing: { called: Set<string>; held: Set<string> } | null = null;
 
 /** The codes the client names that the published table has no text for. */
-export function missingCodes(): Set<string> {
+export function missingCodes(): { called: Set<string>; held: Set<string> } {
   if (!missing) {
     const table = publishedMessages();
-    missing = new Set([...codesOfClient()].filter((c) => !table[c]));
+    const { called, held } = codesOfClient();
+    const lacking = (codes: Set<string>) => new Set([...codes].filter((c) => !table[c]));
+    missing = { called: lacking(called), held: lacking(held) };
   }
   return missing;
 }
 
 /** The shown texts that hold a message code the table lacks, with the code. */
 export function bareMessageNumbers(texts: readonly string[]): string[] {
-  const codes = missingCodes();
+  const { called, held } = missingCodes();
   const out: string[] = [];
-  for (const t of texts) for (const m of t.matchAll(/\d+/g)) if (codes.has(m[0])) out.push(`${m[0]} in "${t}"`);
+  for (const t of texts) {
+    const alone = t.trim();
+    if (held.has(alone) && !called.has(alone)) out.push(`${alone} in "${t}"`);
+    for (const m of t.matchAll(/\d+/g)) if (called.has(m[0])) out.push(`${m[0]} in "${t}"`);
+  }
   return out;
 }
