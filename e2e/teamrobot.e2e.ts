@@ -40,7 +40,12 @@ describe('a team dungeon with a robot by touch', { timeout: 900_000 }, () => {
       );
       // the members' unlock states are asked for first; their answer takes the team in
       const entered = async () => !!stand.road.players.dungeons.last(C.rid);
-      await tapTill(pc, 'TeamView', 'btnEnter', async () => (await opened(pc, 'Dialog')) || (await entered()));
+      await tapTill(
+        pc,
+        'TeamView',
+        'bottomTab.selectedView.btnEnter',
+        async () => (await opened(pc, 'Dialog')) || (await entered()),
+      );
       if (!(await entered())) await confirm(pc);
       await until(pc, 'the battle opened', entered);
       // the robot sits in the room without a connection of its own

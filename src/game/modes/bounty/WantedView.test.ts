@@ -17,8 +17,8 @@ import './wantedSkins';
 const NOW = 1_000_000;
 let rig: ChallengeRig;
 let con: Wanted;
-const token = (idx: number, expiresIn: number) => ({
-  id: 1,
+const token = (idx: number, expiresIn: number, id = 1) => ({
+  id,
   idx,
   expiry: NOW / 1000 + expiresIn,
   bossIdx: 1,
@@ -33,6 +33,7 @@ beforeEach(() => {
       GamePlayData: [...TABLES.GamePlayData, { id: 3, dunData: 'RewardTokenData', min: 1, max: 4 }],
       RewardTokenData: [
         { id: 1, quality: 2, personMin: 2, personMax: 4, dropDesc: '金币', datas: [{ dunId: 301, bossName: '甲' }] },
+        { id: 2, quality: 1, personMin: 1, personMax: 4, datas: [{ dunId: 301, bossName: '乙' }] },
       ],
       DungeonData: [{ id: 301 }],
     },
@@ -143,6 +144,20 @@ describe('a token cell', () => {
     const t = rig.team.teamInfo;
     expect(rig.team.checkNum(targetInfo(t.playId, t.dunId, t.diffId), true)).toBe(ok);
     expect(rig.prompts.map(([code]) => code)).toEqual(ok ? [] : [5060]);
+  });
+
+  it('a lone leader of a bounty for one, ready, starts its battle', () => {
+    con.onSyncRewardTokenList([token(1, 90, 2)]);
+    const extra = JSON.stringify({ offerReward: token(1, 90, 2) });
+    rig.team.onCreateTeam(0, info([ME], { playId: 3, dunId: 2, diffId: 1, extra }) as never, false, 1);
+    rig.team.onTeamReady(0, true);
+    rig.team.reqEnterTeamBattle(true, true, true);
+    for (const [rid, p, d, c] of sentOf(rig, 'reqTeamPlayerUnlockState').map((a) => [ME, ...a]))
+      rig.team.onTeamPlayerUnlockState(rid, p, d, c, 1, 0);
+    // a team with free places asks first
+    rig.dialogs.at(-1)?.sureCallback?.();
+    expect(codes(rig)).toEqual([]);
+    expect(sentOf(rig, 'reqEnterTeamBattle')).toEqual([[]]);
   });
 
   it('an expired token says so instead', () => {

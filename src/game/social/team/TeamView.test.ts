@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
 import { RES } from '../../../platform/res/RES';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import './teamScreens';
-import { slotButtons, TeamView, teamSlots } from './TeamView';
-import { info, ME, member, openWindow, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
+import { listedKinds, slotButtons, TeamView, teamSlots } from './TeamView';
+import { codes, info, ME, member, openWindow, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
 
 let rig: TeamRig;
 
@@ -67,5 +68,54 @@ describe('the team screen', () => {
     const v = openWindow<TeamView>('TeamView', TeamView);
     v.onMulti();
     expect(sentOf(rig, 'changeTeamTarget')).toEqual([[4, 1, 1, 2, '{}']]);
+  });
+});
+
+describe('the target kinds', () => {
+  const KINDS = new Map([
+    [1, '组队副本'],
+    [2, '悬赏'],
+    [3, '多人主线'],
+  ]);
+
+  it.each([
+    ['every function open', [242, 253], [1, 2, 3]],
+    ['the bounties closed', [242], [1, 3]],
+    ['both closed: main dungeon stages still', [], [3]],
+  ])('lists, with %s, the kinds in id order', (_n, open, want) => {
+    const ids = listedKinds(KINDS, (f) => (open as number[]).includes(f)).map((k) => k.id);
+    expect(ids).toEqual(want);
+  });
+
+  /** The screen of the player's team, the kinds of message 5054 in its list. */
+  function screen(rids: number[], leader: number): TeamView {
+    vi.mocked(Msg.msg).mockImplementation((code) =>
+      code === 5054 ? JSON.stringify({ a: { id: 3, label: 'c' }, b: { id: 1, label: 'a' }, x: { id: 9 } }) : `m${code}`,
+    );
+    rig.team.onJoinTeam(0, info(rids, {}, leader) as never);
+    return openWindow<TeamView>('TeamView', TeamView);
+  }
+
+  it('keeps the kind list closed for a member, who is told only the leader chooses', () => {
+    const v = screen([5, ME], 5);
+    expect(v.kinds.source.map((k) => k.id)).toEqual([1, 3]);
+    v.typeSelected!.selected = true;
+    v.typeSelected!.emit('change', {} as never);
+    expect(codes(rig)).toEqual([5037]);
+    expect([v.typeSelected?.selected, v.typeList?.visible]).toEqual([false, false]);
+  });
+
+  it("clears the leader's target when he picks a kind, and refuses while matching", () => {
+    const v = screen([ME], ME);
+    v.typeSelected!.selected = true;
+    v.typeSelected!.emit('change', {} as never);
+    expect(v.typeList?.visible).toBe(true);
+    v.onKind({ id: 3, label: 'c' });
+    expect([v.selectedType, v.typeList?.visible]).toEqual([3, false]);
+    expect(sentOf(rig, 'changeTeamTarget')).toEqual([[0, 0, 0, 1, '{}']]);
+    rig.team.isMatch = true;
+    v.onKind({ id: 1, label: 'a' });
+    expect(codes(rig)).toEqual([5119]);
+    expect(v.selectedType).toBe(3);
   });
 });

@@ -5,21 +5,29 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import { isRecord, numOf } from '../../shell/data/tableTypes';
+import type { ToggleButton } from '../../../platform/kit/ToggleButton';
+import { LOOK_KEYS } from '../../hero/role/RoleModel';
+import { Goods011 } from '../../items/goodsVariants';
+import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { LabelItemRender1 } from '../../ui/small/smallItems';
 import { CommonView } from '../../ui/tabs/CommonView';
+import { TabSwitch1 } from '../../ui/tabs/TabSwitch1';
 import { showRich } from '../../ui/widget/text/richText';
 import { ChatChannel } from '../chat/ChatConstD';
 import { ChatCmd } from '../chat/chatCommands';
 import { MAX_TEAM_MEMBER_COUNT, Team } from './Team';
+import { ancientKeyKinds, TeamAncientBottomView } from './TeamAncientBottomView';
 import type { TeamMember } from './TeamMember';
 import { TeamCmd } from './teamCommands';
-import { BOUNTY_MODE, modeInfo, targetInfo } from './teamModes';
-import { myRid } from './teamSeams';
+import { ANCIENT_MODE, BOUNTY_MODE, memberLimits, modeInfo, targetInfo } from './teamModes';
+import { funcOpen, myRid } from './teamSeams';
 
 const MSG = { KINDS: 5054, NO_KIND: 5053, NOT_LEADER_KIND: 5037, MATCHING: 5119, LIMITS: 6007, NOT_LEADER: 5004 };
 const INVITE_PANEL = 73;
@@ -41,6 +49,19 @@ export function targetKinds(): Map<number, string> {
   for (const v of Object.values(raw))
     if (isRecord(v) && [1, 2, 3].includes(numOf(v.id))) out.set(numOf(v.id), String(v.label ?? ''));
   return new Map([...out].sort((a, b) => a[0] - b[0]));
+}
+
+export interface TargetKind {
+  id: number;
+  label: string;
+}
+
+/** The functions that list a kind: team dungeons and bounties by theirs; main dungeon stages always. */
+const KIND_FUNCS: Readonly<Record<number, number>> = { 1: 242, 2: 253, 3: 0 };
+
+/** The kinds the kind list shows, ascending by id, each only while its function is open. */
+export function listedKinds(kinds: Map<number, string>, open: (funcId: number) => boolean): TargetKind[] {
+  return [...kinds].filter(([id]) => !KIND_FUNCS[id] || open(KIND_FUNCS[id]!)).map(([id, label]) => ({ id, label }));
 }
 
 /** The members the screen shows: the leader first, cut or padded to four slots. */
@@ -65,6 +86,29 @@ export function slotButtons(team: Team, m: TeamMember): { ready: boolean; readyB
   return { ready: false, readyBtn: false, callBtn: me === leader && target };
 }
 
+/**
+ * The keys a member's slot shows: for an ancient target, the member's saved key of each slot position as an item
+ * with its count, the row as long as the realm has key kinds (null where none is placed); nothing for other modes.
+ */
+export function slotKeys(m: TeamMember, playId: number, kinds: number): ({ itemId: number; num: number } | null)[] {
+  if (playId !== ANCIENT_MODE) return [];
+  const map = listOf(isRecord(m.ancientSlotInfo) ? m.ancientSlotInfo.slotMap : undefined);
+  return Array.from({ length: kinds }, (_, i) => {
+    const k = map[i];
+    const itemId = isRecord(k) ? numOf(k.itemId) : 0;
+    const num = isRecord(k) ? numOf(k.num) : 0;
+    return itemId > 0 && num > 0 ? { itemId, num } : null;
+  });
+}
+
+/** An empty place of a member's key row. */
+export class TeamKeyNullItem extends BaseItem {
+  constructor() {
+    super();
+    this.skinName = 'GoodsNullSkin';
+  }
+}
+
 /** One of the four member slots of the team screen. */
 export class TeamPlayerView extends BaseItem {
   noData: Container | null = null;
@@ -76,6 +120,12 @@ export class TeamPlayerView extends BaseItem {
   btnCall: Button | null = null;
   grpMsg: Container | null = null;
   lMsg: Label | null = null;
+  role: (Container & { showPlayerData?(r: unknown): void; hidePlayer?(): void }) | null = null;
+  lvTxt: Label | null = null;
+  keyList: List | null = null;
+  readonly keys = new ArrayCollection<unknown>();
+  /** The member whose look the model shows, so that a refresh of the same look builds nothing again. */
+  private shownLook = '';
 
   constructor() {
     super();
@@ -98,6 +148,10 @@ export class TeamPlayerView extends BaseItem {
       else team?.callLeader();
     });
     this.addTap(this, this.onTapSlot);
+    if (this.keyList) {
+      this.keyList.itemRendererFunction = (item) => (item ? Goods011 : TeamKeyNullItem) as unknown as ItemRendererClass;
+      this.keyList.dataProvider = this.keys;
+    }
     if (this.grpMsg) this.grpMsg.visible = false;
   }
 
@@ -112,13 +166,31 @@ export class TeamPlayerView extends BaseItem {
     const team = Team.in;
     if (this.noData) this.noData.visible = !m;
     if (this.hasData) this.hasData.visible = !!m;
-    if (!m || !team) return;
+    if (!m || !team) {
+      this.showLook(null);
+      this.keys.replaceAll([]);
+      return;
+    }
     if (this.leaderImg) this.leaderImg.visible = m.rid === team.getLeaderRid();
+    this.showLook(m);
+    // plain labels: the name another player chose shows as typed
     if (this.nameTxt) this.nameTxt.text = m.name;
+    if (this.lvTxt) this.lvTxt.text = numOf(m.level) ? `Lv.${numOf(m.level)}` : '';
+    const keys = slotKeys(m, team.teamInfo.playId, ancientKeyKinds());
+    this.keys.replaceAll(keys.map((k) => (k ? (ItemUtils.getShowItem(k.itemId, k.num) ?? null) : null)));
     const s = slotButtons(team, m);
     if (this.lReady) this.lReady.visible = s.ready;
     if (this.btnReady) this.btnReady.visible = s.readyBtn;
     if (this.btnCall) this.btnCall.visible = s.callBtn;
+  }
+
+  /** The member's figure by his look fields; a robot wears his job's. */
+  private showLook(m: TeamMember | null): void {
+    const look = m ? JSON.stringify(LOOK_KEYS.map((k) => numOf(m[k]))) : '';
+    if (look === this.shownLook || !this.role) return;
+    this.shownLook = look;
+    if (m) this.role.showPlayerData?.(m);
+    else this.role.hidePlayer?.();
   }
 
   override command(type: string, data: unknown): void {
@@ -177,6 +249,15 @@ export class TeamView extends CommonView {
   btnEnter: Button | null = null;
   btnChat: Button | null = null;
   multiBtn: Button | null = null;
+  bottomCon: Container | null = null;
+  bottomNormalCon: Container | null = null;
+  typeSelected: ToggleButton | null = null;
+  typeSelectedBg: Container | null = null;
+  typeList: List | null = null;
+  /** The target kinds the kind list offers, as last filled. */
+  readonly kinds = new ArrayCollection<TargetKind>();
+  /** The bottom bar's pages: the ancient key bar alone; −1 shows none. */
+  bottomTab: TabSwitch1 | null = null;
   readonly slots = new ArrayCollection<TeamMember | null>();
 
   constructor() {
@@ -202,6 +283,8 @@ export class TeamView extends CommonView {
     super.onOpen();
     const t = Team.in?.teamInfo;
     if (Team.in?.hasTeam && t && modeInfo(t.playId)) this.selectedType = t.playId === BOUNTY_MODE ? 2 : 1;
+    // shown, the kind toggle is off and its list hidden
+    this.showKinds(false);
   }
 
   override addUI(): void {
@@ -210,6 +293,14 @@ export class TeamView extends CommonView {
       this.list.itemRenderer = TeamPlayerView as unknown as ItemRendererClass;
       this.list.dataProvider = this.slots;
     }
+    if (this.bottomCon) this.bottomTab = new TabSwitch1([TeamAncientBottomView], this.bottomCon);
+    if (this.typeList) {
+      this.typeList.itemRenderer = LabelItemRender1 as unknown as ItemRendererClass;
+      this.typeList.dataProvider = this.kinds;
+    }
+    this.addL(this.typeSelected, UIEvents.change, this.onToggle);
+    this.addTap(this.typeSelectedBg, () => this.onToggleBg());
+    this.addL(this.typeList, UIEvents.itemTap, (e: ItemTapEvent) => this.onKind(e.item as TargetKind));
     this.addTap(this.btnChange, () => this.onChange());
     this.addTap(this.btnQuit, () => Team.in?.reqLeaveTeam());
     this.addTap(this.btnEnter, () => Team.in?.reqEnterTeamBattle(true, true, true));
@@ -224,6 +315,7 @@ export class TeamView extends CommonView {
     this.upButton();
     this.upList();
     this.upTargetLabel();
+    this.upTypeList();
   }
 
   override command(type: string): void {
@@ -241,13 +333,64 @@ export class TeamView extends CommonView {
 
   upType(): void {
     const kinds = targetKinds();
-    if (!kinds.has(this.selectedType)) this.selectedType = kinds.keys().next().value ?? 0;
+    const listed = this.kinds.source.map((k) => k.id);
+    if (!listed.includes(this.selectedType)) this.selectedType = listed[0] ?? 0;
     const t = Team.in?.teamInfo;
     const entry = t ? targetInfo(t.playId, t.dunId, t.diffId).data : undefined;
     const kind = numOf((entry as { teamSelectedType?: unknown } | undefined)?.teamSelectedType);
     if (kind) this.selectedType = kind;
+    this.showBottom(!!entry && t?.playId === ANCIENT_MODE);
     if (this.lType && kinds.has(this.selectedType)) this.lType.text = kinds.get(this.selectedType) ?? '';
     this.upMulti();
+  }
+
+  /** The kinds of message 5054 that the player's open functions allow, in id order. */
+  upTypeList(): void {
+    this.kinds.replaceAll(listedKinds(targetKinds(), (f) => funcOpen(f)));
+  }
+
+  private showKinds(on: boolean): void {
+    if (this.typeSelected) this.typeSelected.selected = on;
+    if (this.typeList) this.typeList.visible = on;
+  }
+
+  private onToggle(): void {
+    const on = !!this.typeSelected?.selected;
+    if (on && !Team.in?.isLeader) {
+      Prompt.msgId(MSG.NOT_LEADER_KIND);
+      this.showKinds(false);
+      return;
+    }
+    this.showKinds(on);
+  }
+
+  private onToggleBg(): void {
+    if (Team.in?.isMatch) Prompt.msgId(MSG.MATCHING);
+    else {
+      if (this.typeSelected) this.typeSelected.selected = !this.typeSelected.selected;
+      this.onToggle();
+    }
+  }
+
+  onKind(kind: TargetKind | undefined): void {
+    const team = Team.in;
+    if (team?.isMatch) {
+      Prompt.msgId(MSG.MATCHING);
+      return;
+    }
+    if (!kind) return;
+    this.selectedType = kind.id;
+    this.showKinds(false);
+    // clearing the target refreshes the screen by its own answer
+    if (team?.isLeader && team.hasTarget()) team.clearTarget();
+    else this.upType();
+  }
+
+  /** The ancient key bar in place of the normal bottom row, or the row back. */
+  private showBottom(ancient: boolean): void {
+    if (this.bottomTab) this.bottomTab.selectedIndex = ancient ? 0 : -1;
+    if (this.bottomCon) this.bottomCon.visible = ancient;
+    if (this.bottomNormalCon) this.bottomNormalCon.visible = !ancient;
   }
 
   upButton(): void {
@@ -264,14 +407,9 @@ export class TeamView extends CommonView {
   upTargetLabel(): void {
     const team = Team.in;
     if (this.lTarget) this.lTarget.text = team?.getTargetLabel() ?? '';
-    const t = team?.teamInfo;
-    const mode = t ? modeInfo(t.playId) : undefined;
-    if (this.psgp) this.psgp.visible = !!mode;
-    if (!mode || !t || !this.txt_ps) return;
-    const entry = t.playId === BOUNTY_MODE ? targetInfo(t.playId, t.dunId, t.diffId).data : undefined;
-    const min = entry ? numOf(entry.min) : mode.min;
-    const max = entry ? numOf(entry.max) : mode.max;
-    this.txt_ps.text = Msg.phe(MSG.LIMITS, min, max);
+    const limits = team?.hasTeam ? memberLimits(team.teamInfo) : undefined;
+    if (this.psgp) this.psgp.visible = !!limits;
+    if (limits && this.txt_ps) this.txt_ps.text = Msg.phe(MSG.LIMITS, ...limits);
   }
 
   /** The multiplier button shows the current multiplier where the mode offers one. */
@@ -294,6 +432,12 @@ export class TeamView extends CommonView {
     const t = team.teamInfo;
     if (team.hasTeam) team.changeTeamTarget(t.playId, t.dunId, t.diffId, next, t.extra, true, false);
     this.upMulti();
+  }
+
+  override onDestroy(): void {
+    this.bottomTab?.dispose();
+    this.bottomTab = null;
+    super.onDestroy();
   }
 
   private onChange(): void {

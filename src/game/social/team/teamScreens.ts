@@ -1,7 +1,8 @@
 // The team pop-ups, a chunk of their own: importing this module registers them and their default skins.
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './teamSkins';
-import { TeamPlayerView, TeamView } from './TeamView';
+import { TeamAncientBottomView, TeamAncientKeyItem } from './TeamAncientBottomView';
+import { TeamKeyNullItem, TeamPlayerView, TeamView } from './TeamView';
 import { TeamInviteItem, TeamInviteUI } from './teamInvite';
 import { TeamCallAlertView, TeamMatchPop, TeamMatchPopItem, TeamMemberCallAlert, TeamReadyItem } from './teamPopups';
 import { TeamInviteRobotItem, TeamRobotInviteUI } from './teamRobotInvite';
@@ -17,3 +18,6 @@ registerClass('TeamInviteUI', TeamInviteUI);
 registerClass('TeamInviteItem', TeamInviteItem);
 registerClass('TeamRobotInviteUI', TeamRobotInviteUI);
 registerClass('TeamInviteRobotItem', TeamInviteRobotItem);
+registerClass('TeamAncientBottomView', TeamAncientBottomView);
+registerClass('TeamAncientKeyItem', TeamAncientKeyItem);
+registerClass('TeamKeyNullItem', TeamKeyNullItem);

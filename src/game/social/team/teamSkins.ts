@@ -5,8 +5,11 @@ import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
+import { RoleModel } from '../../hero/role/RoleModel';
+import { Goods011 } from '../../items/goodsVariants';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
-import { EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import '../../ui/small/smallSkins';
+import { checkBox, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 
 const GOLD = 0xffd27a;
 
@@ -92,7 +95,18 @@ function TeamPlayerViewSkin(skin: Skin): void {
   );
   const leader = skin.part('leaderImg', text({ left: 12, top: 10, size: 22, textColor: GOLD, text: '队长' }));
   has.addChild(leader);
-  has.addChild(skin.part('nameTxt', text({ horizontalCenter: 0, top: 250, size: 24 })));
+  // the figure stands on its feet above the name card
+  has.addChild(
+    skin.part(
+      'role',
+      props(new RoleModel(), { horizontalCenter: 0, top: 236, width: 0, height: 0, scaleX: 0.6, scaleY: 0.6 } as never),
+    ),
+  );
+  const card = skin.part('player', props(new Group(), { left: 0, right: 0, top: 240, height: 50 } as never));
+  card.addChild(skin.part('lvTxt', text({ left: 14, verticalCenter: 0, size: 20, textColor: GOLD })));
+  card.addChild(skin.part('nameTxt', text({ horizontalCenter: 10, verticalCenter: 0, size: 24 })));
+  has.addChild(card);
+  has.addChild(skin.part('keyList', row(8, { right: 10, top: 44, height: 80, scaleX: 0.6, scaleY: 0.6 })));
   has.addChild(
     skin.part('lReady', text({ horizontalCenter: 0, top: 300, size: 26, textColor: 0x31c477, text: '已准备' })),
   );
@@ -107,20 +121,71 @@ function TeamViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.95 });
   skin.add(text({ left: 40, top: 24, size: 34, textColor: GOLD, text: '队伍' }));
+  // the kind: its label over a background that flips the toggle, and the list the toggle opens
+  skin.part(
+    'typeSelectedBg',
+    skin.add(new Rect(), { left: 30, top: 76, width: 150, height: 40, fillColor: 0x2a251f, ellipseWidth: 8 }),
+  );
   skin.part('lType', skin.add(text({ left: 40, top: 84, size: 22 })));
+  skin.part('typeSelected', skin.add(checkBox('', { left: 150, top: 80 } as never)));
   skin.part('lTarget', skin.add(text({ left: 200, top: 84, size: 24, textColor: GOLD })));
   skin.part('btnChange', skin.add(textButton('更换目标', 160, 52, { left: 520, top: 72 } as never)));
   skin.part('multiBtn', skin.add(textButton('×1', 90, 52, { left: 700, top: 72 } as never)));
   const ps = skin.part('psgp', skin.add(new Group(), { right: 40, top: 84 }));
   ps.addChild(skin.part('txt_ps', text({ size: 22 })));
   skin.part('list', skin.add(row(48, { horizontalCenter: 0, top: 152, height: 420 })));
-  skin.part('btnQuit', skin.add(textButton('离开队伍', 180, 64, { left: 60, bottom: 40 } as never)));
-  skin.part('btnChat', skin.add(textButton('队伍聊天', 180, 64, { left: 270, bottom: 40 } as never)));
-  skin.part('btnEnter', skin.add(textButton('开始挑战', 220, 72, { right: 60, bottom: 36 } as never)));
+  const normal = skin.part('bottomNormalCon', skin.add(new Group(), { left: 0, right: 0, bottom: 0, height: 150 }));
+  normal.addChild(skin.part('btnQuit', textButton('离开队伍', 180, 64, { left: 60, bottom: 40 } as never)));
+  normal.addChild(skin.part('btnChat', textButton('队伍聊天', 180, 64, { left: 270, bottom: 40 } as never)));
+  normal.addChild(skin.part('btnEnter', textButton('开始挑战', 220, 72, { right: 60, bottom: 36 } as never)));
+  skin.part('bottomCon', skin.add(new Group(), { left: 0, right: 0, bottom: 0, height: 200 }));
+  skin.part(
+    'typeList',
+    skin.add(list(props(new VerticalLayout(), { gap: 4 } as never), { left: 30, top: 120, visible: false } as never)),
+  );
   skin.part('closeBtn', skin.add(textButton('×', 56, 56, { right: 24, top: 20 } as never)));
 }
 
-registerMissing({ TeamPlayerViewSkin, TeamViewSkin });
+function TeamAncientBottomViewSkin(skin: Skin): void {
+  skin.size(1422, 200);
+  const left = skin.part('leftCon', skin.add(new Group(), { left: 40, bottom: 30, width: 620, height: 150 }));
+  left.addChild(text({ left: 0, top: 6, size: 22, text: '免费次数' }));
+  left.addChild(skin.part('freeTF', text({ left: 110, top: 6, size: 22 })));
+  left.addChild(text({ left: 220, top: 6, size: 22, text: '钥匙奖励' }));
+  left.addChild(skin.part('keyTF', text({ left: 330, top: 6, size: 22 })));
+  left.addChild(skin.part('keyList', row(12, { left: 0, top: 44, height: 96 })));
+  const tip = skin.part('keyTipCon', props(new Group(), { left: 330, top: 70 } as never));
+  tip.addChild(text({ size: 20, textColor: GOLD, text: '放入钥匙可得钥匙奖励' }));
+  left.addChild(tip);
+  const ps = skin.part('psgp', skin.add(new Group(), { right: 320, bottom: 130 }));
+  ps.addChild(skin.part('txt_ps', text({ size: 22 })));
+  skin.part('matchBtn', skin.add(textButton('匹配', 200, 72, { right: 300, bottom: 36 } as never)));
+  skin.part('cancelBtn', skin.add(textButton('', 200, 72, { right: 300, bottom: 36 } as never)));
+  skin.part('memberMatchBtn', skin.add(textButton('', 200, 72, { right: 60, bottom: 36 } as never)));
+  skin.part('btnEnter', skin.add(textButton('开始挑战', 220, 72, { right: 60, bottom: 36 } as never)));
+}
+
+function TeamAncientKeyItemSkin(skin: Skin): void {
+  skin.size(96, 96);
+  skin.add(props(new Rect(), { ...FILL, fillColor: 0x1d1a17, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 10 }));
+  const add = skin.part('addImg', skin.add(new Group(), { ...FILL }));
+  add.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 44, textColor: EDGE, text: '+' }));
+  skin.part('item', skin.add(new Goods011(), { left: 8, top: 8, width: 80, height: 80 }));
+}
+
+/** An empty place of an item row. */
+function GoodsNullSkin(skin: Skin): void {
+  skin.size(80, 80);
+  skin.add(props(new Rect(), { ...FILL, fillColor: 0x1d1a17, fillAlpha: 0.6, strokeColor: EDGE, strokeWeight: 2 }));
+}
+
+registerMissing({
+  TeamPlayerViewSkin,
+  TeamViewSkin,
+  TeamAncientBottomViewSkin,
+  TeamAncientKeyItemSkin,
+  GoodsNullSkin,
+});
 
 function TeamInviteItemSkin2(skin: Skin): void {
   skin.size(520, 84);
