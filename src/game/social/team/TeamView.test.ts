@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { RES } from '../../../platform/res/RES';
+import { RoleModel } from '../../hero/role/RoleModel';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import './teamScreens';
+import { TeamMultiBtn } from './TeamMultiBtn';
 import { listedKinds, slotButtons, TeamView, teamSlots } from './TeamView';
 import { codes, info, ME, member, openWindow, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
 
@@ -66,7 +69,7 @@ describe('the team screen', () => {
     rig.player.power = 0;
     rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
     const v = openWindow<TeamView>('TeamView', TeamView);
-    v.onMulti();
+    (v.multiBtn as unknown as { buttonReleased(): void }).buttonReleased();
     expect(sentOf(rig, 'changeTeamTarget')).toEqual([[4, 1, 1, 2, '{}']]);
   });
 });
@@ -117,5 +120,52 @@ describe('the target kinds', () => {
     v.onKind({ id: 1, label: 'a' });
     expect(codes(rig)).toEqual([5119]);
     expect(v.selectedType).toBe(3);
+  });
+});
+
+describe('the multiplier button', () => {
+  const release = (b: TeamMultiBtn) => (b as unknown as { buttonReleased(): void }).buttonReleased();
+
+  it('tells a member only the leader sets it', () => {
+    rig.team.onJoinTeam(0, info([5, ME], {}, 5) as never);
+    release(new TeamMultiBtn());
+    expect(codes(rig)).toEqual([5004]);
+    expect(sentOf(rig, 'changeTeamTarget')).toEqual([]);
+  });
+
+  it("sends the leader's next multiplier of the cycle, runs its callback and follows the team's answer", () => {
+    rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
+    const v = openWindow<TeamView>('TeamView', TeamView);
+    const b = v.multiBtn!;
+    const ran: number[] = [];
+    b.callback = () => ran.push(1);
+    release(b);
+    expect(sentOf(rig, 'changeTeamTarget').map((a) => a[3])).toEqual([2]);
+    expect(ran).toEqual([1]);
+    rig.team.onChangeTeamTarget(0, 4, 1, 1, 2, '');
+    expect(b.label).toBe('×2');
+    rig.team.onChangeTeamTarget(0, 4, 1, 1, 3, '');
+    release(b);
+    expect(sentOf(rig, 'changeTeamTarget').map((a) => a[3])).toEqual([2, 1]);
+  });
+});
+
+describe("a member slot's figure", () => {
+  it("shows the member's look once, and again after the screen was off the stage", () => {
+    const shown = vi.spyOn(RoleModel.prototype, 'showPlayerData').mockImplementation(() => {});
+    rig.team.onCreateTeam(0, info([ME], { players: [member(ME, { fashionId: 3 })] }) as never, false, 1);
+    const v = openWindow<TeamView>('TeamView', TeamView);
+    const looks = () => shown.mock.calls.map(([r]) => (r as { fashionId?: number }).fashionId);
+    expect(looks()).toEqual([3]);
+    rig.team.onTeamReady(0, true);
+    v.command('c207');
+    runFor(50);
+    expect(looks()).toEqual([3]);
+    // stashed for a battle and shown again: the same window leaves the stage and comes back
+    const parent = v.parent!;
+    parent.removeChild(v);
+    parent.addChild(v);
+    runFor(50);
+    expect(looks()).toEqual([3, 3]);
   });
 });

@@ -25,11 +25,12 @@ import { ChatCmd } from '../chat/chatCommands';
 import { MAX_TEAM_MEMBER_COUNT, Team } from './Team';
 import { ancientKeyKinds, TeamAncientBottomView } from './TeamAncientBottomView';
 import type { TeamMember } from './TeamMember';
+import type { TeamMultiBtn } from './TeamMultiBtn';
 import { TeamCmd } from './teamCommands';
 import { ANCIENT_MODE, BOUNTY_MODE, memberLimits, modeInfo, targetInfo } from './teamModes';
 import { funcOpen, myRid } from './teamSeams';
 
-const MSG = { KINDS: 5054, NO_KIND: 5053, NOT_LEADER_KIND: 5037, MATCHING: 5119, LIMITS: 6007, NOT_LEADER: 5004 };
+const MSG = { KINDS: 5054, NO_KIND: 5053, NOT_LEADER_KIND: 5037, MATCHING: 5119, LIMITS: 6007 };
 const INVITE_PANEL = 73;
 const TEAM_DUNGEONS_PANEL = 55;
 const MEMBER_MENU = 2;
@@ -184,6 +185,12 @@ export class TeamPlayerView extends BaseItem {
     if (this.btnCall) this.btnCall.visible = s.callBtn;
   }
 
+  /** Off the stage the figure's skeleton is released with the slot's resources: shown again, it is built anew. */
+  override removeUI(): void {
+    super.removeUI?.();
+    this.shownLook = '';
+  }
+
   /** The member's figure by his look fields; a robot wears his job's. */
   private showLook(m: TeamMember | null): void {
     const look = m ? JSON.stringify(LOOK_KEYS.map((k) => numOf(m[k]))) : '';
@@ -248,7 +255,7 @@ export class TeamView extends CommonView {
   btnQuit: Button | null = null;
   btnEnter: Button | null = null;
   btnChat: Button | null = null;
-  multiBtn: Button | null = null;
+  multiBtn: TeamMultiBtn | null = null;
   bottomCon: Container | null = null;
   bottomNormalCon: Container | null = null;
   typeSelected: ToggleButton | null = null;
@@ -305,7 +312,6 @@ export class TeamView extends CommonView {
     this.addTap(this.btnQuit, () => Team.in?.reqLeaveTeam());
     this.addTap(this.btnEnter, () => Team.in?.reqEnterTeamBattle(true, true, true));
     this.addTap(this.btnChat, () => UI.open('ChatView', { type: ChatChannel.TEAM }));
-    this.addTap(this.multiBtn, () => this.onMulti());
     this.addGuide(this.btnEnter, 'TeamView.btnEnter');
   }
 
@@ -412,26 +418,13 @@ export class TeamView extends CommonView {
     if (limits && this.txt_ps) this.txt_ps.text = Msg.phe(MSG.LIMITS, ...limits);
   }
 
-  /** The multiplier button shows the current multiplier where the mode offers one. */
+  /** The multiplier button shows where the mode offers a multiplier. */
   upMulti(): void {
     const team = Team.in;
     if (!this.multiBtn) return;
     const mode = team?.hasTeam ? modeInfo(team.teamInfo.playId) : undefined;
     this.multiBtn.visible = !!mode?.multiply;
-    this.multiBtn.label = `×${team?.getMultiValue() ?? 1}`;
-  }
-
-  onMulti(): void {
-    const team = Team.in;
-    if (!team) return;
-    if (!team.isLeader) {
-      Prompt.msgId(MSG.NOT_LEADER);
-      return;
-    }
-    const next = team.getNextMultiValue();
-    const t = team.teamInfo;
-    if (team.hasTeam) team.changeTeamTarget(t.playId, t.dunId, t.diffId, next, t.extra, true, false);
-    this.upMulti();
+    this.multiBtn.refresh();
   }
 
   override onDestroy(): void {

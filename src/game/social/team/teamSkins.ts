@@ -1,6 +1,7 @@
 // The default skins of the team pop-ups, for a theme that brings none of its own.
 import { EditableText } from '../../../platform/kit/EditableText';
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
@@ -8,6 +9,7 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods011 } from '../../items/goodsVariants';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
+import { TeamMultiBtn } from './TeamMultiBtn';
 import '../../ui/small/smallSkins';
 import { checkBox, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 
@@ -117,6 +119,18 @@ function TeamPlayerViewSkin(skin: Skin): void {
   msg.addChild(skin.part('lMsg', text({ left: 10, right: 10, verticalCenter: 0, size: 18, textColor: 0x222222 })));
 }
 
+/** The multiplier button: its picture, and its number for want of one. */
+function multiButton(values: Record<string, unknown>): TeamMultiBtn {
+  const b = new TeamMultiBtn();
+  b.skinName = (skin: Skin) => {
+    skin.size(90, 52);
+    skin.add(new Rect(), { ...FILL, fillColor: 0x3a6ea5, ellipseWidth: 10, ellipseHeight: 10 });
+    skin.part('num', skin.add(new Image(), { horizontalCenter: 0, verticalCenter: 0 }));
+    skin.part('labelDisplay', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, textAlign: 'center' })));
+  };
+  return props(b, values as never);
+}
+
 function TeamViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.95 });
@@ -130,7 +144,7 @@ function TeamViewSkin(skin: Skin): void {
   skin.part('typeSelected', skin.add(checkBox('', { left: 150, top: 80 } as never)));
   skin.part('lTarget', skin.add(text({ left: 200, top: 84, size: 24, textColor: GOLD })));
   skin.part('btnChange', skin.add(textButton('更换目标', 160, 52, { left: 520, top: 72 } as never)));
-  skin.part('multiBtn', skin.add(textButton('×1', 90, 52, { left: 700, top: 72 } as never)));
+  skin.part('multiBtn', skin.add(multiButton({ left: 700, top: 72 })));
   const ps = skin.part('psgp', skin.add(new Group(), { right: 40, top: 84 }));
   ps.addChild(skin.part('txt_ps', text({ size: 22 })));
   skin.part('list', skin.add(row(48, { horizontalCenter: 0, top: 152, height: 420 })));
