@@ -169,3 +169,13 @@ describe("a member slot's figure", () => {
     expect(looks()).toEqual([3, 3]);
   });
 });
+
+describe("the team's entry costs", () => {
+  it('shows the stamina of the dungeon times the multiplier', () => {
+    rig.team.onCreateTeam(0, info([ME], { multiply: 2 }) as never, false, 1);
+    const v = openWindow<TeamView>('TeamView', TeamView);
+    expect(v.costs.source).toEqual([expect.objectContaining({ moneyType: 10, num: 20 })]);
+    rig.team.onChangeTeamTarget(0, 4, 1, 1, 1, '');
+    expect(v.costs.source).toEqual([expect.objectContaining({ moneyType: 10, num: 10 })]);
+  });
+});

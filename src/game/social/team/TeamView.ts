@@ -1,4 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { App, AppEvent } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -11,9 +12,10 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ToggleButton } from '../../../platform/kit/ToggleButton';
 import { LOOK_KEYS } from '../../hero/role/RoleModel';
-import { Goods011 } from '../../items/goodsVariants';
+import { Goods001, Goods011 } from '../../items/goodsVariants';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { CostView } from '../../ui/common/CostView';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { LabelItemRender1 } from '../../ui/small/smallItems';
@@ -27,11 +29,15 @@ import { ancientKeyKinds, TeamAncientBottomView } from './TeamAncientBottomView'
 import type { TeamMember } from './TeamMember';
 import type { TeamMultiBtn } from './TeamMultiBtn';
 import { TeamCmd } from './teamCommands';
-import { ANCIENT_MODE, BOUNTY_MODE, memberLimits, modeInfo, targetInfo } from './teamModes';
+import { ANCIENT_MODE, BOUNTY_MODE, entryCosts, INFERNAL_MODE, memberLimits, modeInfo, targetInfo } from './teamModes';
 import { funcOpen, myRid } from './teamSeams';
 
 const MSG = { KINDS: 5054, NO_KIND: 5053, NOT_LEADER_KIND: 5037, MATCHING: 5119, LIMITS: 6007 };
 const INVITE_PANEL = 73;
+const BOUNTY_MUSIC = 'Music_XuanShang_1A';
+/** A cost's owned and needed amounts, red where too little is owned. */
+const COST_FORMAT =
+  '{color:#000001}{$haveNum}/{$needNum}{/color};{color:#ec4f3c}{$haveNum}{/color}{color:#000001}/{$needNum}{/color}';
 const TEAM_DUNGEONS_PANEL = 55;
 const MEMBER_MENU = 2;
 const BUBBLE_MS = 3000;
@@ -256,6 +262,15 @@ export class TeamView extends CommonView {
   btnEnter: Button | null = null;
   btnChat: Button | null = null;
   multiBtn: TeamMultiBtn | null = null;
+  costList: List | null = null;
+  /** The screen's music: the bounties' while a bounty target shows. */
+  bgmUrl = '';
+  wantedGrp: Container | null = null;
+  bossTxt: Label | null = null;
+  wantedBossDrop: List | null = null;
+  btnRemainTimes: Button | null = null;
+  readonly drops = new ArrayCollection<unknown>();
+  readonly costs = new ArrayCollection<unknown>();
   bottomCon: Container | null = null;
   bottomNormalCon: Container | null = null;
   typeSelected: ToggleButton | null = null;
@@ -301,6 +316,16 @@ export class TeamView extends CommonView {
       this.list.dataProvider = this.slots;
     }
     if (this.bottomCon) this.bottomTab = new TabSwitch1([TeamAncientBottomView], this.bottomCon);
+    if (this.wantedBossDrop) {
+      this.wantedBossDrop.itemRenderer = Goods001 as unknown as ItemRendererClass;
+      this.wantedBossDrop.dataProvider = this.drops;
+    }
+    this.addTap(this.btnRemainTimes, () => this.onRemainTimes());
+    if (this.costList) {
+      this.costList.itemRenderer = CostView as unknown as ItemRendererClass;
+      this.costList.itemRendererSkinName = 'TeamCostItemSkin';
+      this.costList.dataProvider = this.costs;
+    }
     if (this.typeList) {
       this.typeList.itemRenderer = LabelItemRender1 as unknown as ItemRendererClass;
       this.typeList.dataProvider = this.kinds;
@@ -346,8 +371,41 @@ export class TeamView extends CommonView {
     const kind = numOf((entry as { teamSelectedType?: unknown } | undefined)?.teamSelectedType);
     if (kind) this.selectedType = kind;
     this.showBottom(!!entry && t?.playId === ANCIENT_MODE);
+    if (entry && this.selectedType === 2) this.upWanted();
+    else this.normalPanel();
     if (this.lType && kinds.has(this.selectedType)) this.lType.text = kinds.get(this.selectedType) ?? '';
     this.upMulti();
+  }
+
+  /** The bounty's boss and drops, and the bounties' music. */
+  private upWanted(): void {
+    this.bgmUrl = BOUNTY_MUSIC;
+    App.dispatch(AppEvent.UI_SHOW, { view: this });
+    const team = Team.in;
+    const t = team?.teamInfo;
+    const has = !!team?.hasTarget() && !!team.tokenInfo && !!t;
+    if (this.wantedGrp) this.wantedGrp.visible = has;
+    const sub = has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined;
+    const boss = sub as { name?: string; getDropList?(): unknown[] } | undefined;
+    const shown = typeof boss?.getDropList === 'function';
+    this.drops.replaceAll(shown ? boss!.getDropList!() : []);
+    if (this.bossTxt) this.bossTxt.text = shown ? String(boss!.name ?? '') : '';
+    if (this.btnRemainTimes) this.btnRemainTimes.visible = shown;
+  }
+
+  /** No mode panel: the bounty group hidden, the screen's own music ended. */
+  private normalPanel(): void {
+    if (this.wantedGrp) this.wantedGrp.visible = false;
+    if (this.btnRemainTimes) this.btnRemainTimes.visible = false;
+    if (!this.bgmUrl) return;
+    this.bgmUrl = '';
+    App.dispatch(AppEvent.UI_HIDE);
+  }
+
+  private onRemainTimes(): void {
+    const t = Team.in?.teamInfo;
+    if (t?.playId === BOUNTY_MODE) UI.open('WantedTimesView');
+    else if (t?.playId === INFERNAL_MODE) UI.open('SecretTimesUI14', targetInfo(t.playId, t.dunId, t.diffId).data);
   }
 
   /** The kinds of message 5054 that the player's open functions allow, in id order. */
@@ -413,7 +471,9 @@ export class TeamView extends CommonView {
   upTargetLabel(): void {
     const team = Team.in;
     if (this.lTarget) this.lTarget.text = team?.getTargetLabel() ?? '';
-    const limits = team?.hasTeam ? memberLimits(team.teamInfo) : undefined;
+    const t = team?.hasTeam ? team.teamInfo : undefined;
+    this.costs.replaceAll(t ? entryCosts(t, COST_FORMAT, team!.getMultiValue()) : []);
+    const limits = t ? memberLimits(t) : undefined;
     if (this.psgp) this.psgp.visible = !!limits;
     if (limits && this.txt_ps) this.txt_ps.text = Msg.phe(MSG.LIMITS, ...limits);
   }

@@ -164,3 +164,10 @@ export function memberLimits(t: { playId: number; dunId: number; diffId: number 
   const entry = t.playId === BOUNTY_MODE ? targetInfo(t.playId, t.dunId, t.diffId).data : undefined;
   return entry ? [numOf(entry.min), numOf(entry.max)] : [mode.min, mode.max];
 }
+
+/** The entry costs of a target's dungeon for `times` runs, in the display pattern given; none without a dungeon. */
+export function entryCosts(t: { playId: number; dunId: number; diffId: number }, format: string, times: number): Row[] {
+  const did = numOf(targetInfo(t.playId, t.dunId, t.diffId).subData?.dungeonId);
+  if (!did) return [];
+  return listOf(callOn(registry(), 'getDungeonCost', [did, format, times])).filter(isRecord);
+}

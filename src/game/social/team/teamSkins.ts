@@ -151,7 +151,25 @@ function TeamViewSkin(skin: Skin): void {
   const normal = skin.part('bottomNormalCon', skin.add(new Group(), { left: 0, right: 0, bottom: 0, height: 150 }));
   normal.addChild(skin.part('btnQuit', textButton('离开队伍', 180, 64, { left: 60, bottom: 40 } as never)));
   normal.addChild(skin.part('btnChat', textButton('队伍聊天', 180, 64, { left: 270, bottom: 40 } as never)));
+  // the cost pattern writes dark text: a light plate under it
+  normal.addChild(
+    props(new Rect(), {
+      right: 300,
+      bottom: 50,
+      width: 330,
+      height: 52,
+      fillColor: 0xe8dcc0,
+      ellipseWidth: 10,
+    } as never),
+  );
+  normal.addChild(skin.part('costList', row(16, { right: 310, bottom: 56, height: 40 })));
   normal.addChild(skin.part('btnEnter', textButton('开始挑战', 220, 72, { right: 60, bottom: 36 } as never)));
+  // a bounty target: its boss and drops under the members, the runs left beside
+  const wanted = skin.part('wantedGrp', skin.add(new Group(), { left: 80, top: 582, height: 64 }));
+  wanted.addChild(text({ left: 0, verticalCenter: 0, size: 22, textColor: GOLD, text: '首领' }));
+  wanted.addChild(skin.part('bossTxt', text({ left: 56, verticalCenter: 0, size: 22 })));
+  wanted.addChild(skin.part('wantedBossDrop', row(8, { left: 200, top: 0, height: 80, scaleX: 0.8, scaleY: 0.8 })));
+  skin.part('btnRemainTimes', skin.add(textButton('剩余次数', 160, 52, { right: 60, top: 588 } as never)));
   skin.part('bottomCon', skin.add(new Group(), { left: 0, right: 0, bottom: 0, height: 200 }));
   skin.part(
     'typeList',
@@ -187,6 +205,13 @@ function TeamAncientKeyItemSkin(skin: Skin): void {
   skin.part('item', skin.add(new Goods011(), { left: 8, top: 8, width: 80, height: 80 }));
 }
 
+/** One entry cost of the team screen: its icon and the owned and needed amounts. */
+function TeamCostItemSkin(skin: Skin): void {
+  skin.size(150, 40);
+  skin.part('img', skin.add(new Image(), { left: 0, verticalCenter: 0, width: 36, height: 36 }));
+  skin.part('numLabel', skin.add(text({ left: 42, verticalCenter: 0, size: 22 })));
+}
+
 /** An empty place of an item row. */
 function GoodsNullSkin(skin: Skin): void {
   skin.size(80, 80);
@@ -199,6 +224,7 @@ registerMissing({
   TeamAncientBottomViewSkin,
   TeamAncientKeyItemSkin,
   GoodsNullSkin,
+  TeamCostItemSkin,
 });
 
 function TeamInviteItemSkin2(skin: Skin): void {
