@@ -2,6 +2,7 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './teamSkins';
 import { TeamAncientBottomView, TeamAncientKeyItem } from './TeamAncientBottomView';
+import { TeamRareUpView } from './TeamRareUpView';
 import { TeamKeyNullItem, TeamPlayerView, TeamView } from './TeamView';
 import { TeamInviteItem, TeamInviteUI } from './teamInvite';
 import { TeamCallAlertView, TeamMatchPop, TeamMatchPopItem, TeamMemberCallAlert, TeamReadyItem } from './teamPopups';
@@ -21,3 +22,4 @@ registerClass('TeamInviteRobotItem', TeamInviteRobotItem);
 registerClass('TeamAncientBottomView', TeamAncientBottomView);
 registerClass('TeamAncientKeyItem', TeamAncientKeyItem);
 registerClass('TeamKeyNullItem', TeamKeyNullItem);
+registerClass('TeamRareUpView', TeamRareUpView);

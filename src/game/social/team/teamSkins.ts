@@ -212,6 +212,29 @@ function TeamCostItemSkin(skin: Skin): void {
   skin.part('numLabel', skin.add(text({ left: 42, verticalCenter: 0, size: 22 })));
 }
 
+/** The rarity bonus strip: three rates with their icons, and the bubble of the tapped one. */
+function TeamRareUpSkin(skin: Skin): void {
+  skin.size(260, 110);
+  for (const [n, word, part] of [
+    [1, '经', 'expTxt'],
+    [2, '金', 'moneyTxt'],
+    [3, '掉', 'dropTxt'],
+  ] as const) {
+    const x = 80 * (n - 1);
+    const icon = skin.part(`icon${n}`, skin.add(new Group(), { left: x, bottom: 0, width: 72, height: 40 }));
+    icon.addChild(
+      props(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 }),
+    );
+    icon.addChild(text({ left: 6, verticalCenter: 0, size: 18, textColor: GOLD, text: word }));
+    icon.addChild(skin.part(part, text({ left: 28, verticalCenter: 0, size: 16 })));
+  }
+  const bubble = skin.part('bubble', skin.add(new Group(), { top: 0, width: 220, height: 56 }));
+  bubble.addChild(props(new Rect(), { ...FILL, fillColor: 0xffffff, fillAlpha: 0.92, ellipseWidth: 12 }));
+  bubble.addChild(
+    skin.part('bubbleTxt', text({ left: 10, right: 10, verticalCenter: 0, size: 16, textColor: 0x222222 })),
+  );
+}
+
 /** An empty place of an item row. */
 function GoodsNullSkin(skin: Skin): void {
   skin.size(80, 80);
@@ -225,6 +248,7 @@ registerMissing({
   TeamAncientKeyItemSkin,
   GoodsNullSkin,
   TeamCostItemSkin,
+  TeamRareUpSkin,
 });
 
 function TeamInviteItemSkin2(skin: Skin): void {
