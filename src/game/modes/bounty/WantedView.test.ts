@@ -215,6 +215,10 @@ describe("the team screen's bounty panel", () => {
       true,
     ]);
     expect(shows).toContainEqual({ view: v });
+    // the bounty hint shows a while
+    expect([v.dropCon?.visible, v.dropTxt?.text]).toEqual([true, 'm5086']);
+    runFor(5100);
+    expect(v.dropCon?.visible).toBe(false);
     rig.team.onChangeTeamTarget(0, 4, 1, 1, 1, '');
     expect([v.bgmUrl, v.wantedGrp?.visible, v.btnRemainTimes?.visible]).toEqual(['', false, false]);
     expect(hides.length).toBeGreaterThan(0);

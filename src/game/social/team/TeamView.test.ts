@@ -179,3 +179,28 @@ describe("the team's entry costs", () => {
     expect(v.costs.source).toEqual([expect.objectContaining({ moneyType: 10, num: 10 })]);
   });
 });
+
+describe('the target bubble', () => {
+  it('bobs over the screen of a leader without a target, for ever, and hides once there is one', () => {
+    rig.team.onCreateTeam(0, info([ME], { playId: 0, dunId: 0, diffId: 0 }) as never, false, 1);
+    const v = openWindow<TeamView>('TeamView', TeamView);
+    const b = v.targetBubble!;
+    expect(b.visible).toBe(true);
+    // a refresh starts the bob again from its rest
+    v.upTargetLabel();
+    expect(b.y).toBe(74);
+    const ys: number[] = [];
+    for (const ms of [500, 1000, 500, 500]) {
+      runFor(ms);
+      ys.push(Math.round(b.y));
+    }
+    expect(ys).toEqual([69, 84, 74, 69]);
+    rig.team.onChangeTeamTarget(0, 4, 1, 1, 1, '');
+    expect(b.visible).toBe(false);
+  });
+
+  it('never shows to a member', () => {
+    rig.team.onJoinTeam(0, info([5, ME], { playId: 0, dunId: 0, diffId: 0 }, 5) as never);
+    expect(openWindow<TeamView>('TeamView', TeamView).targetBubble?.visible).toBe(false);
+  });
+});

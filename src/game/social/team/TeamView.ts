@@ -11,10 +11,12 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ToggleButton } from '../../../platform/kit/ToggleButton';
+import { Tween } from '../../../platform/tween/Tween';
 import { LOOK_KEYS } from '../../hero/role/RoleModel';
 import { Goods001, Goods011 } from '../../items/goodsVariants';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { CostView } from '../../ui/common/CostView';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -24,6 +26,7 @@ import { TabSwitch1 } from '../../ui/tabs/TabSwitch1';
 import { showRich } from '../../ui/widget/text/richText';
 import { ChatChannel } from '../chat/ChatConstD';
 import { ChatCmd } from '../chat/chatCommands';
+import type { QuickChatView } from '../chat/QuickChatView';
 import { MAX_TEAM_MEMBER_COUNT, Team } from './Team';
 import { ancientKeyKinds, TeamAncientBottomView } from './TeamAncientBottomView';
 import type { TeamMember } from './TeamMember';
@@ -35,6 +38,12 @@ import { funcOpen, myRid } from './teamSeams';
 const MSG = { KINDS: 5054, NO_KIND: 5053, NOT_LEADER_KIND: 5037, MATCHING: 5119, LIMITS: 6007 };
 const INVITE_PANEL = 73;
 const BOUNTY_MUSIC = 'Music_XuanShang_1A';
+const BUBBLE_Y = 74;
+/** The hint banner's text by mode: bounties, infernal hell. */
+const HINTS: Readonly<Record<number, number>> = { 3: 5086, 14: 5087 };
+const HINT_PAD = 46;
+const HINT_FADE_MS = 200;
+const HINT_STAY_MS = 4600;
 /** A cost's owned and needed amounts, red where too little is owned. */
 const COST_FORMAT =
   '{color:#000001}{$haveNum}/{$needNum}{/color};{color:#ec4f3c}{$haveNum}{/color}{color:#000001}/{$needNum}{/color}';
@@ -270,6 +279,12 @@ export class TeamView extends CommonView {
   wantedBossDrop: List | null = null;
   btnRemainTimes: Button | null = null;
   readonly drops = new ArrayCollection<unknown>();
+  btnPre: Button | null = null;
+  btnQuickChat: Button | null = null;
+  quickChatView: QuickChatView | null = null;
+  targetBubble: (Container & { y: number }) | null = null;
+  dropCon: (Container & { alpha: number; width: number }) | null = null;
+  dropTxt: (Label & { textWidth?: number; width: number }) | null = null;
   readonly costs = new ArrayCollection<unknown>();
   bottomCon: Container | null = null;
   bottomNormalCon: Container | null = null;
@@ -321,6 +336,13 @@ export class TeamView extends CommonView {
       this.wantedBossDrop.dataProvider = this.drops;
     }
     this.addTap(this.btnRemainTimes, () => this.onRemainTimes());
+    this.addTap(this.btnPre, () => UI.open('PreSetView'));
+    this.addTap(this.btnQuickChat, (e: FederatedPointerEvent) => {
+      e.stopPropagation?.();
+      SoundUtils.playUISound('UI_Tab', this.hashCode);
+      if (this.quickChatView) this.quickChatView.visible = !this.quickChatView.visible;
+    });
+    if (this.quickChatView) this.quickChatView.chatType = ChatChannel.TEAM;
     if (this.costList) {
       this.costList.itemRenderer = CostView as unknown as ItemRendererClass;
       this.costList.itemRendererSkinName = 'TeamCostItemSkin';
@@ -347,6 +369,7 @@ export class TeamView extends CommonView {
     this.upList();
     this.upTargetLabel();
     this.upTypeList();
+    this.updateDropCon();
   }
 
   override command(type: string): void {
@@ -476,6 +499,47 @@ export class TeamView extends CommonView {
     const limits = t ? memberLimits(t) : undefined;
     if (this.psgp) this.psgp.visible = !!limits;
     if (limits && this.txt_ps) this.txt_ps.text = Msg.phe(MSG.LIMITS, ...limits);
+    this.upTargetBubble();
+  }
+
+  /** A leader without any target is shown where to pick one: the bubble bobs for as long as that lasts. */
+  private upTargetBubble(): void {
+    const b = this.targetBubble;
+    if (!b) return;
+    const team = Team.in;
+    const t = team?.teamInfo;
+    const none = !!team?.hasTeam && team.isLeader && !!t && !t.playId && !t.dunId && !t.diffId;
+    Tween.removeTweens(b);
+    b.visible = none;
+    if (!none) return;
+    b.y = BUBBLE_Y;
+    Tween.get(b, { loop: true })
+      .to({ y: BUBBLE_Y - 5 }, 500)
+      .to({ y: BUBBLE_Y + 10 }, 1000)
+      .to({ y: BUBBLE_Y }, 500);
+  }
+
+  /** The hint of a bounty or infernal entry, shown a while at each refresh; none for other modes. */
+  updateDropCon(): void {
+    const c = this.dropCon;
+    if (!c) return;
+    const t = Team.in?.hasTeam ? Team.in.teamInfo : undefined;
+    const code = t ? HINTS[t.playId] : undefined;
+    Tween.removeTweens(c);
+    c.visible = !!code && !!targetInfo(t!.playId, t!.dunId, t!.diffId).data;
+    if (!c.visible || !code) return;
+    if (this.dropTxt) {
+      this.dropTxt.text = Msg.msg(code);
+      c.width = numOf(this.dropTxt.textWidth ?? this.dropTxt.width) + HINT_PAD;
+    }
+    c.alpha = 0;
+    Tween.get(c)
+      .to({ alpha: 1 }, HINT_FADE_MS)
+      .wait(HINT_STAY_MS)
+      .to({ alpha: 0 }, HINT_FADE_MS)
+      .call(() => {
+        c.visible = false;
+      });
   }
 
   /** The multiplier button shows where the mode offers a multiplier. */
@@ -488,6 +552,7 @@ export class TeamView extends CommonView {
   }
 
   override onDestroy(): void {
+    for (const o of [this.targetBubble, this.dropCon]) if (o) Tween.removeTweens(o);
     this.bottomTab?.dispose();
     this.bottomTab = null;
     super.onDestroy();

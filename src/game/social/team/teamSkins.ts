@@ -9,6 +9,7 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods011 } from '../../items/goodsVariants';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
+import { QuickChatView } from '../chat/QuickChatView';
 import { TeamMultiBtn } from './TeamMultiBtn';
 import '../../ui/small/smallSkins';
 import { checkBox, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
@@ -151,6 +152,8 @@ function TeamViewSkin(skin: Skin): void {
   const normal = skin.part('bottomNormalCon', skin.add(new Group(), { left: 0, right: 0, bottom: 0, height: 150 }));
   normal.addChild(skin.part('btnQuit', textButton('离开队伍', 180, 64, { left: 60, bottom: 40 } as never)));
   normal.addChild(skin.part('btnChat', textButton('队伍聊天', 180, 64, { left: 270, bottom: 40 } as never)));
+  normal.addChild(skin.part('btnQuickChat', textButton('快捷', 100, 64, { left: 470, bottom: 40 } as never)));
+  normal.addChild(skin.part('btnPre', textButton('预设', 100, 64, { left: 590, bottom: 40 } as never)));
   // the cost pattern writes dark text: a light plate under it
   normal.addChild(
     props(new Rect(), {
@@ -171,6 +174,19 @@ function TeamViewSkin(skin: Skin): void {
   wanted.addChild(skin.part('wantedBossDrop', row(8, { left: 200, top: 0, height: 80, scaleX: 0.8, scaleY: 0.8 })));
   skin.part('btnRemainTimes', skin.add(textButton('剩余次数', 160, 52, { right: 60, top: 588 } as never)));
   skin.part('bottomCon', skin.add(new Group(), { left: 0, right: 0, bottom: 0, height: 200 }));
+  skin.part('quickChatView', skin.add(new QuickChatView(), { left: 270, bottom: 120 }));
+  // placed by x and y, not by layout constraints, which would pin it while it bobs
+  const bubble = skin.part('targetBubble', skin.add(new Group(), { x: 700, y: 74, width: 180, height: 44 }));
+  bubble.addChild(props(new Rect(), { ...FILL, fillColor: 0xffffff, fillAlpha: 0.92, ellipseWidth: 12 }));
+  bubble.addChild(
+    text({ left: 12, right: 12, verticalCenter: 0, size: 20, textColor: 0x222222, text: '请先选择目标' }),
+  );
+  const hint = skin.part(
+    'dropCon',
+    skin.add(new Group(), { horizontalCenter: 0, top: 130, height: 40, visible: false }),
+  );
+  hint.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.7, ellipseWidth: 12 }));
+  hint.addChild(skin.part('dropTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 20, textColor: GOLD })));
   skin.part(
     'typeList',
     skin.add(list(props(new VerticalLayout(), { gap: 4 } as never), { left: 30, top: 120, visible: false } as never)),
