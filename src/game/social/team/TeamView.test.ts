@@ -9,7 +9,19 @@ import { endUITest, startUITest } from '../../ui/uiTestKit';
 import './teamScreens';
 import { TeamMultiBtn } from './TeamMultiBtn';
 import { listedKinds, slotButtons, TeamView, teamSlots } from './TeamView';
-import { codes, info, ME, member, openWindow, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
+import {
+  addMode,
+  codes,
+  info,
+  ME,
+  member,
+  openWindow,
+  sentOf,
+  setUpTeam,
+  TABLES,
+  type TeamRig,
+  tearDownTeam,
+} from './teamTestKit';
 
 let rig: TeamRig;
 
@@ -202,5 +214,35 @@ describe('the target bubble', () => {
   it('never shows to a member', () => {
     rig.team.onJoinTeam(0, info([5, ME], { playId: 0, dunId: 0, diffId: 0 }, 5) as never);
     expect(openWindow<TeamView>('TeamView', TeamView).targetBubble?.visible).toBe(false);
+  });
+});
+
+describe('an opened infernal dungeon as the target', () => {
+  function screen(rids: number[], leader: number): TeamView {
+    tearDownTeam(rig);
+    rig = setUpTeam(
+      {},
+      {},
+      { GamePlayData: [...TABLES.GamePlayData, { id: 14, dunData: 'Entries', min: 1, max: 4, multiply: 1 }] },
+    );
+    vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
+    addMode(14);
+    const extra = JSON.stringify({ inferHell: { id: 1 } });
+    rig.team.onJoinTeam(0, info(rids, { playId: 14, extra }, leader) as never);
+    return openWindow<TeamView>('TeamView', TeamView);
+  }
+  const shown = (v: TeamView) =>
+    (['btnQuit', 'btnQuit2', 'btnPre', 'btnPre2', 'btnCloseDun', 'multiBtn', 'btnRemainTimes'] as const).filter(
+      (b) => v[b]?.visible,
+    );
+
+  it('gives the leader the narrow row, his own buttons and the close button, and no multiplier', () => {
+    const v = screen([ME], ME);
+    expect([v.list?.top, v.list?.width]).toEqual([189, 1172]);
+    expect(shown(v)).toEqual(['btnQuit2', 'btnPre2', 'btnCloseDun', 'btnRemainTimes']);
+  });
+
+  it('gives a member the first leave and presets buttons only', () => {
+    expect(shown(screen([5, ME], 5))).toEqual(['btnQuit', 'btnPre', 'btnRemainTimes']);
   });
 });

@@ -4,16 +4,20 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ToggleButton } from '../../../platform/kit/ToggleButton';
+import { RES } from '../../../platform/res/RES';
 import { Tween } from '../../../platform/tween/Tween';
 import { LOOK_KEYS } from '../../hero/role/RoleModel';
 import { Goods001, Goods011 } from '../../items/goodsVariants';
+import { WantedBuffIcon } from '../../modes/bounty/WantedView';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -42,6 +46,11 @@ const BUBBLE_Y = 74;
 /** The hint banner's text by mode: bounties, infernal hell. */
 const HINTS: Readonly<Record<number, number>> = { 3: 5086, 14: 5087 };
 const HINT_PAD = 46;
+/** The member row: narrow for an opened infernal dungeon, else wide. */
+const NARROW = { top: 189, horizontalCenter: 35, width: 1172 };
+const WIDE = { top: 152, horizontalCenter: 0, width: 1286 };
+const NARROW_GAP = 28;
+const WIDE_GAP = 66;
 const HINT_FADE_MS = 200;
 const HINT_STAY_MS = 4600;
 /** A cost's owned and needed amounts, red where too little is owned. */
@@ -51,6 +60,11 @@ const TEAM_DUNGEONS_PANEL = 55;
 const MEMBER_MENU = 2;
 const BUBBLE_MS = 3000;
 const BUBBLE_TASK = 'bubble';
+
+/** A named picture, where the resource table lists it; else none. */
+function showPicture(img: Image | null, name: string): void {
+  if (img) img.source = name && RES.hasRes(name) ? name : null;
+}
 
 /** The target kinds of message 5054, by id. */
 export function targetKinds(): Map<number, string> {
@@ -279,6 +293,15 @@ export class TeamView extends CommonView {
   wantedBossDrop: List | null = null;
   btnRemainTimes: Button | null = null;
   readonly drops = new ArrayCollection<unknown>();
+  inferGrp: Container | null = null;
+  inferBossBuffList: List | null = null;
+  inferTypeImg: Image | null = null;
+  inferDiffImg: Image | null = null;
+  inferNameImg: Image | null = null;
+  btnCloseDun: Button | null = null;
+  btnQuit2: Button | null = null;
+  btnPre2: Button | null = null;
+  readonly buffs = new ArrayCollection<unknown>();
   btnPre: Button | null = null;
   btnQuickChat: Button | null = null;
   quickChatView: QuickChatView | null = null;
@@ -337,6 +360,13 @@ export class TeamView extends CommonView {
     }
     this.addTap(this.btnRemainTimes, () => this.onRemainTimes());
     this.addTap(this.btnPre, () => UI.open('PreSetView'));
+    this.addTap(this.btnPre2, () => UI.open('PreSetView'));
+    this.addTap(this.btnQuit2, () => Team.in?.reqLeaveTeam());
+    this.addTap(this.btnCloseDun, () => this.onCloseDun());
+    if (this.inferBossBuffList) {
+      this.inferBossBuffList.itemRenderer = WantedBuffIcon as unknown as ItemRendererClass;
+      this.inferBossBuffList.dataProvider = this.buffs;
+    }
     this.addTap(this.btnQuickChat, (e: FederatedPointerEvent) => {
       e.stopPropagation?.();
       SoundUtils.playUISound('UI_Tab', this.hashCode);
@@ -394,10 +424,13 @@ export class TeamView extends CommonView {
     const kind = numOf((entry as { teamSelectedType?: unknown } | undefined)?.teamSelectedType);
     if (kind) this.selectedType = kind;
     this.showBottom(!!entry && t?.playId === ANCIENT_MODE);
+    const infernal = !!entry && t?.playId === INFERNAL_MODE;
     if (entry && this.selectedType === 2) this.upWanted();
+    else if (infernal) this.upInferHell();
     else this.normalPanel();
     if (this.lType && kinds.has(this.selectedType)) this.lType.text = kinds.get(this.selectedType) ?? '';
     this.upMulti();
+    this.upLayout(this.infernalShown());
   }
 
   /** The bounty's boss and drops, and the bounties' music. */
@@ -416,13 +449,72 @@ export class TeamView extends CommonView {
     if (this.btnRemainTimes) this.btnRemainTimes.visible = shown;
   }
 
-  /** No mode panel: the bounty group hidden, the screen's own music ended. */
+  /** No mode panel: the bounty and infernal groups hidden, the screen's own music ended. */
   private normalPanel(): void {
+    if (this.inferGrp) this.inferGrp.visible = false;
+    this.endWanted();
+  }
+
+  private endWanted(): void {
     if (this.wantedGrp) this.wantedGrp.visible = false;
     if (this.btnRemainTimes) this.btnRemainTimes.visible = false;
     if (!this.bgmUrl) return;
     this.bgmUrl = '';
     App.dispatch(AppEvent.UI_HIDE);
+  }
+
+  /** An opened infernal dungeon's difficulty: its boss buffs, drops and pictures. */
+  private upInferHell(): void {
+    this.endWanted();
+    const team = Team.in;
+    const t = team?.teamInfo;
+    const has = !!team?.hasTarget() && !!team.inferInfo && !!t;
+    if (this.inferGrp) this.inferGrp.visible = has;
+    if (this.wantedGrp) this.wantedGrp.visible = has;
+    const sub = (has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined) as
+      | { type?: number; buffList?(): unknown[]; getDropList?(): unknown[] }
+      | undefined;
+    const shown = typeof sub?.buffList === 'function' && typeof sub.getDropList === 'function';
+    this.buffs.replaceAll(shown ? sub!.buffList!() : []);
+    this.drops.replaceAll(shown ? sub!.getDropList!() : []);
+    if (this.bossTxt) this.bossTxt.text = '';
+    showPicture(this.inferDiffImg, shown ? `team_infer_label_${t!.dunId}` : '');
+    showPicture(this.inferTypeImg, shown ? `team_infer_type${numOf(sub!.type)}` : '');
+    showPicture(this.inferNameImg, '');
+  }
+
+  /** The team targets an opened infernal dungeon. */
+  private infernalShown(): boolean {
+    const team = Team.in;
+    const t = team?.hasTeam ? team.teamInfo : undefined;
+    return !!t && t.playId === INFERNAL_MODE && !!team?.inferInfo && !!targetInfo(t.playId, t.dunId, t.diffId).data;
+  }
+
+  /** The narrow member row and the leader's own buttons of an opened infernal dungeon, or the usual ones. */
+  private upLayout(infernal: boolean): void {
+    const leader = !!Team.in?.isLeader;
+    if (this.list) Object.assign(this.list, infernal ? NARROW : WIDE);
+    const layout = this.list?.layout as { gap?: number } | undefined;
+    if (layout) layout.gap = infernal ? NARROW_GAP : WIDE_GAP;
+    const shows: [Container | null, boolean][] = [
+      [this.btnQuit, !infernal || !leader],
+      [this.btnPre, !infernal || !leader],
+      [this.btnQuit2, infernal && leader],
+      [this.btnPre2, infernal && leader],
+      [this.btnCloseDun, infernal && leader],
+    ];
+    for (const [c, on] of shows) if (c) c.visible = on && (c !== this.btnQuit || !!Team.in?.hasTeam);
+    if (infernal) {
+      if (this.btnRemainTimes) this.btnRemainTimes.visible = true;
+      if (this.multiBtn) this.multiBtn.visible = false;
+    }
+  }
+
+  private onCloseDun(): void {
+    const team = Team.in;
+    if (!team?.isLeader || !team.hasTarget()) return;
+    const com = getDefinitionByName<{ in?: { reqCloseInfHellDun(id: unknown): boolean } | null }>('InfernalHellCom');
+    com?.in?.reqCloseInfHellDun(team.teamInfo.dunId);
   }
 
   private onRemainTimes(): void {
@@ -484,7 +576,7 @@ export class TeamView extends CommonView {
     const team = Team.in;
     const has = !!team?.hasTeam;
     if (this.btnEnter) this.btnEnter.visible = has && !!team?.isLeader;
-    if (this.btnQuit) this.btnQuit.visible = has;
+    this.upLayout(this.infernalShown());
   }
 
   upList(): void {

@@ -11,6 +11,7 @@ import { Goods011 } from '../../items/goodsVariants';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { QuickChatView } from '../chat/QuickChatView';
 import { TeamMultiBtn } from './TeamMultiBtn';
+import '../../modes/bounty/wantedSkins';
 import '../../ui/small/smallSkins';
 import { checkBox, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 
@@ -154,6 +155,10 @@ function TeamViewSkin(skin: Skin): void {
   normal.addChild(skin.part('btnChat', textButton('队伍聊天', 180, 64, { left: 270, bottom: 40 } as never)));
   normal.addChild(skin.part('btnQuickChat', textButton('快捷', 100, 64, { left: 470, bottom: 40 } as never)));
   normal.addChild(skin.part('btnPre', textButton('预设', 100, 64, { left: 590, bottom: 40 } as never)));
+  // an opened infernal dungeon's leader: his own leave and presets buttons, and the close button
+  normal.addChild(skin.part('btnQuit2', textButton('离开队伍', 180, 64, { left: 60, bottom: 40 } as never)));
+  normal.addChild(skin.part('btnPre2', textButton('预设', 100, 64, { left: 590, bottom: 40 } as never)));
+  normal.addChild(skin.part('btnCloseDun', textButton('关闭副本', 160, 64, { left: 710, bottom: 40 } as never)));
   // the cost pattern writes dark text: a light plate under it
   normal.addChild(
     props(new Rect(), {
@@ -172,6 +177,11 @@ function TeamViewSkin(skin: Skin): void {
   wanted.addChild(text({ left: 0, verticalCenter: 0, size: 22, textColor: GOLD, text: '首领' }));
   wanted.addChild(skin.part('bossTxt', text({ left: 56, verticalCenter: 0, size: 22 })));
   wanted.addChild(skin.part('wantedBossDrop', row(8, { left: 200, top: 0, height: 80, scaleX: 0.8, scaleY: 0.8 })));
+  const infer = skin.part('inferGrp', skin.add(new Group(), { right: 300, top: 582, width: 420, height: 64 }));
+  infer.addChild(skin.part('inferTypeImg', props(new Image(), { left: 0, verticalCenter: 0 } as never)));
+  infer.addChild(skin.part('inferDiffImg', props(new Image(), { left: 60, verticalCenter: 0 } as never)));
+  infer.addChild(skin.part('inferNameImg', props(new Image(), { left: 120, verticalCenter: 0 } as never)));
+  infer.addChild(skin.part('inferBossBuffList', row(6, { left: 180, verticalCenter: 0, height: 56 })));
   skin.part('btnRemainTimes', skin.add(textButton('剩余次数', 160, 52, { right: 60, top: 588 } as never)));
   skin.part('bottomCon', skin.add(new Group(), { left: 0, right: 0, bottom: 0, height: 200 }));
   skin.part('quickChatView', skin.add(new QuickChatView(), { left: 270, bottom: 120 }));
