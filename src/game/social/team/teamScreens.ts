@@ -4,7 +4,7 @@ import './teamSkins';
 import { TeamAncientBottomView, TeamAncientKeyItem } from './TeamAncientBottomView';
 import { TeamRareUpView } from './TeamRareUpView';
 import { TeamKeyNullItem, TeamPlayerView, TeamView } from './TeamView';
-import { TeamInviteItem, TeamInviteUI } from './teamInvite';
+import { TeamInviteItem, TeamInviteItem1, TeamInviteItem2, TeamInviteUI } from './teamInvite';
 import { TeamCallAlertView, TeamMatchPop, TeamMatchPopItem, TeamMemberCallAlert, TeamReadyItem } from './teamPopups';
 import { TeamInviteRobotItem, TeamRobotInviteUI } from './teamRobotInvite';
 
@@ -23,3 +23,5 @@ registerClass('TeamAncientBottomView', TeamAncientBottomView);
 registerClass('TeamAncientKeyItem', TeamAncientKeyItem);
 registerClass('TeamKeyNullItem', TeamKeyNullItem);
 registerClass('TeamRareUpView', TeamRareUpView);
+registerClass('TeamInviteItem1', TeamInviteItem1);
+registerClass('TeamInviteItem2', TeamInviteItem2);

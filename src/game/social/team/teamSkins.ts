@@ -286,6 +286,16 @@ function TeamInviteItemSkin2(skin: Skin): void {
   skin.part('inviteBtn', skin.add(textButton('邀请', 110, 50, { right: 16, verticalCenter: 0 } as never)));
 }
 
+function TeamInviteItemSkin1(skin: Skin): void {
+  skin.size(520, 84);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 });
+  skin.part('gradeImg', skin.add(new Image(), { left: 14, verticalCenter: 0, width: 56, height: 56 }));
+  skin.part('nameTxt', skin.add(text({ left: 80, top: 12, size: 22 })));
+  skin.part('gradeNameImg', skin.add(new Image(), { left: 80, top: 44, height: 28 }));
+  skin.part('statusSign', skin.add(text({ right: 30, verticalCenter: 0, size: 20, textColor: 0xaaaaaa })));
+  skin.part('inviteBtn', skin.add(textButton('邀请', 110, 50, { right: 16, verticalCenter: 0 } as never)));
+}
+
 /** The invite window; `more` adds parts under the friend panel, which covers the window when shown. */
 function inviteSkin(skin: Skin, height: number, more?: (skin: Skin) => void): void {
   dialog(skin, 720, height, 'btnClose');
@@ -331,4 +341,10 @@ function TeamRobotInviteSkin(skin: Skin): void {
   });
 }
 
-registerMissing({ TeamInviteItemSkin2, TeamInviteSkin, TeamInviteRobotItemSkin, TeamRobotInviteSkin });
+registerMissing({
+  TeamInviteItemSkin1,
+  TeamInviteItemSkin2,
+  TeamInviteSkin,
+  TeamInviteRobotItemSkin,
+  TeamRobotInviteSkin,
+});
