@@ -215,6 +215,8 @@ describe("the team screen's bounty panel", () => {
       true,
     ]);
     expect(shows).toContainEqual({ view: v });
+    // a dungeon without costs shows no cost plate
+    expect(v.costBg?.visible).toBe(false);
     // the bounty hint shows a while
     expect([v.dropCon?.visible, v.dropTxt?.text]).toEqual([true, 'm5086']);
     runFor(5100);

@@ -187,6 +187,7 @@ describe("the team's entry costs", () => {
     rig.team.onCreateTeam(0, info([ME], { multiply: 2 }) as never, false, 1);
     const v = openWindow<TeamView>('TeamView', TeamView);
     expect(v.costs.source).toEqual([expect.objectContaining({ moneyType: 10, num: 20 })]);
+    expect(v.costBg?.visible).toBe(true);
     rig.team.onChangeTeamTarget(0, 4, 1, 1, 1, '');
     expect(v.costs.source).toEqual([expect.objectContaining({ moneyType: 10, num: 10 })]);
   });

@@ -286,6 +286,7 @@ export class TeamView extends CommonView {
   btnChat: Button | null = null;
   multiBtn: TeamMultiBtn | null = null;
   costList: List | null = null;
+  costBg: Container | null = null;
   /** The screen's music: the bounties' while a bounty target shows. */
   bgmUrl = '';
   wantedGrp: Container | null = null;
@@ -588,6 +589,7 @@ export class TeamView extends CommonView {
     if (this.lTarget) this.lTarget.text = team?.getTargetLabel() ?? '';
     const t = team?.hasTeam ? team.teamInfo : undefined;
     this.costs.replaceAll(t ? entryCosts(t, COST_FORMAT, team!.getMultiValue()) : []);
+    if (this.costBg) this.costBg.visible = this.costs.length > 0;
     const limits = t ? memberLimits(t) : undefined;
     if (this.psgp) this.psgp.visible = !!limits;
     if (limits && this.txt_ps) this.txt_ps.text = Msg.phe(MSG.LIMITS, ...limits);

@@ -87,7 +87,8 @@ registerMissing({
 });
 
 function TeamPlayerViewSkin(skin: Skin): void {
-  skin.size(280, 420);
+  // four slots fill the wide row (1286) with gaps of 66 and the narrow one (1172) with gaps of 28
+  skin.size(272, 420);
   const none = skin.part('noData', skin.add(new Group(), { ...FILL }));
   none.addChild(
     props(new Rect(), { ...FILL, fillColor: 0x1d1a17, fillAlpha: 0.6, strokeColor: EDGE, strokeWeight: 2 }),
@@ -161,14 +162,17 @@ function TeamViewSkin(skin: Skin): void {
   normal.addChild(skin.part('btnCloseDun', textButton('关闭副本', 160, 64, { left: 710, bottom: 40 } as never)));
   // the cost pattern writes dark text: a light plate under it
   normal.addChild(
-    props(new Rect(), {
-      right: 300,
-      bottom: 50,
-      width: 330,
-      height: 52,
-      fillColor: 0xe8dcc0,
-      ellipseWidth: 10,
-    } as never),
+    skin.part(
+      'costBg',
+      props(new Rect(), {
+        right: 300,
+        bottom: 50,
+        width: 330,
+        height: 52,
+        fillColor: 0xe8dcc0,
+        ellipseWidth: 10,
+      } as never),
+    ),
   );
   normal.addChild(skin.part('costList', row(16, { right: 310, bottom: 56, height: 40 })));
   normal.addChild(skin.part('btnEnter', textButton('开始挑战', 220, 72, { right: 60, bottom: 36 } as never)));
