@@ -12,7 +12,7 @@ import { playerInTown } from './play/road';
 import { part, shownAtRest } from './play/touch';
 import { framesPass, until } from './road/probes';
 import { withPageLog } from './road/stand';
-import { teamWalk, useTeamStand } from './team/walk';
+import { ANCIENT_ENTER, teamWalk, useTeamStand } from './team/walk';
 
 const A = { uid: 'team-a', rid: 7801, name: '甲队长' };
 const B = { uid: 'team-b', rid: 7802, name: '乙队员' };
@@ -61,11 +61,11 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       );
       await tapTill(pa, 'TeamInviteUI', 'btnClose', async () => !(await opened(pa, 'TeamInviteUI')));
       await healthy(pa, '6-member-ready');
-      // the leader is ready too, then enters; the team has free slots, which he agrees to
+      // the leader is ready too, then enters by the ancient key bar; the team has free slots, which he agrees to
       await tapTill(pa, 'TeamView', 'list.children.0.btnReady', async () =>
         Boolean(stand.road.players.teams.teamOf(A.rid)?.members.find((m) => m.rid === A.rid)?.ready),
       );
-      await tapTill(pa, 'TeamView', 'btnEnter', () => opened(pa, 'Dialog'));
+      await tapTill(pa, 'TeamView', ANCIENT_ENTER, () => opened(pa, 'Dialog'));
       await confirm(pa);
       await until(pa, 'the battle opened', async () => !!stand.road.players.dungeons.last(B.rid));
       step('entered');

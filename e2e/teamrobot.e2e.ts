@@ -6,7 +6,7 @@ import { dungeonProbes } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { framesPass, until } from './road/probes';
 import { withPageLog } from './road/stand';
-import { REALM_FUNC, teamWalk, useTeamStand } from './team/walk';
+import { ANCIENT_ENTER, REALM_FUNC, teamWalk, useTeamStand } from './team/walk';
 
 const C = { uid: 'team-c', rid: 7803, name: '丙独行' };
 
@@ -40,12 +40,7 @@ describe('a team dungeon with a robot by touch', { timeout: 900_000 }, () => {
       );
       // the members' unlock states are asked for first; their answer takes the team in
       const entered = async () => !!stand.road.players.dungeons.last(C.rid);
-      await tapTill(
-        pc,
-        'TeamView',
-        'bottomTab.selectedView.btnEnter',
-        async () => (await opened(pc, 'Dialog')) || (await entered()),
-      );
+      await tapTill(pc, 'TeamView', ANCIENT_ENTER, async () => (await opened(pc, 'Dialog')) || (await entered()));
       if (!(await entered())) await confirm(pc);
       await until(pc, 'the battle opened', entered);
       // the robot sits in the room without a connection of its own

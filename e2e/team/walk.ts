@@ -19,6 +19,8 @@ export interface TeamPlayer {
 export const HUB_FUNC = 102;
 export const TEAM_FUNC = 258;
 export const REALM_FUNC = 213;
+/** The team screen's enter button while the team targets the ancient realm: its key bar's, in the bottom row's place. */
+export const ANCIENT_ENTER = 'bottomTab.selectedView.btnEnter';
 /** The battle's time limit in seconds: the fight ends there at the latest, won or lost. */
 export const FIGHT_SECONDS = 12;
 
