@@ -12,6 +12,7 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
  */
 const LONG_FILES = [
   'teamfight',
+  'teamrobot',
   'guild',
   'loginui',
   'playwindows',

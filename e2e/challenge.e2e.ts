@@ -1,7 +1,9 @@
 // The challenge modes in Chromium, by touch: from the town's challenge button to the game-mode hub, its tower
 // cell to the tower panel, the first tower's floor fought on the relay connection and won, and back to the tower
 // panel, whose strip has moved on to the next tower; then the hub's team dungeon cell to the selection screen,
-// whose create button makes a team with the chosen entry as its target on the test server.
+// whose create button makes a team with the chosen entry as its target on the test server; a bounty token taken as
+// the team's target and its fight started from the team screen in the bounty room, won or lost; the realm hub's
+// trial layer fought and passed.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fightByTouch } from './dungeon/fightByTouch';
@@ -10,6 +12,7 @@ import { centre, funcButtons, part, tapPart, touchTap } from './play/touch';
 import { framesPass, STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
+import { teamWalk } from './team/walk';
 
 const RID = 7100;
 const HUB_FUNC = 102;
@@ -169,16 +172,60 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     );
     await framesPass(page, 30);
     await healthy(page, 'challenge-9-bounty');
+    // the token of the bounty that a player alone may fight (its team size starts at 1)
+    let lone = '';
+    for (let k = 0; k < 4 && !lone; k++)
+      if ((await part(page, 'WantedView', `tokenList.children.${k}.teamTxt`))?.text === '1-4')
+        lone = `tokenList.children.${k}`;
+    expect(lone, 'the token of a bounty for one').not.toBe('');
     await tapUntil(
       page,
-      'the first token',
-      () => tapPart(page, 'WantedView', 'tokenList.children.0'),
+      'the token for one',
+      () => tapPart(page, 'WantedView', lone),
       async () => stand.road.players.teams.teamOf(RID)?.playId === 3,
     );
     const target = stand.road.players.teams.teamOf(RID)!;
-    expect(JSON.parse(target.extra).offerReward).toMatchObject({ id: 2, idx: 2 });
+    const taken = JSON.parse(target.extra).offerReward;
+    expect(taken).toMatchObject({ id: 1 });
     await framesPass(page, 30);
     await healthy(page, 'challenge-10-bounty-taken');
+
+    // the leader, alone, gets ready and starts the bounty: the server opens the bounty room with his token
+    const walk = teamWalk(stand, 'challenge');
+    const teams = stand.road.players.teams;
+    await until(page, 'the team screen of the bounty', () => opened(page, 'TeamView'));
+    await walk.tapTill(page, 'TeamView', 'list.children.0.btnReady', async () =>
+      Boolean(teams.teamOf(RID)?.members.find((m) => m.rid === RID)?.ready),
+    );
+    const bountyRuns = stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
+    const bountyEntered = async () => (stand.road.players.dungeons.runs.get(RID)?.length ?? 0) > bountyRuns;
+    await walk.tapTill(
+      page,
+      'TeamView',
+      'btnEnter',
+      async () => (await opened(page, 'Dialog')) || (await bountyEntered()),
+    );
+    // a team with free places asks first
+    if (!(await bountyEntered())) await walk.confirm(page);
+    await until(page, 'the bounty room', bountyEntered);
+    const bountyRun = stand.road.players.dungeons.last(RID)!;
+    expect([bountyRun.relay.options.className, bountyRun.relay.options.roomId]).toEqual(['OfferRewardRoom', 157]);
+    expect(bountyRun.requests[0]).toBe(`bounty:${taken.idx}`);
+    const bountySeen = await fight(page);
+    await until(
+      page,
+      'the bounty result sent',
+      async () => bountyRun.requests.includes('syncBattleResult'),
+      3 * STEP_FRAMES,
+    );
+    await healthy(page, 'challenge-10b-bounty-fought');
+    // won or lost: a win spends the token, a loss keeps it
+    const bountyWon = bountyRun.relay.results.at(-1)?.result.type === 1;
+    walk.step(`the bounty ${bountyWon ? 'won' : 'lost'} (last seen ${bountySeen})`);
+    expect(stand.road.players.challenges.of(RID).tokens.has(taken.idx)).toBe(!bountyWon);
+    await until(page, 'the bounty result', () => opened(page, 'ResultWantedUI'), 3 * STEP_FRAMES);
+    await walk.closeResult(page);
+    await healthy(page, 'challenge-10c-bounty-back');
 
     // the realm hub's trial page: the trial of today opened, its next layer fought and passed
     for (const win of ['TeamView', 'WantedView', 'GamePlayUI'])

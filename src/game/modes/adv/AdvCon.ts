@@ -201,6 +201,18 @@ export class AdvCon extends GameCom {
     return this.nextResetTime - serverSeconds();
   }
 
+  /** The current stage's star conditions: done in its dungeon record (false without one), value, last or not. */
+  conditions(): { done: boolean; type: number; val: number; last: boolean }[] {
+    const conds = listOf(this.curDungeon()?.score);
+    const infos = this.curRecord()?.infos ?? [];
+    return conds.map((c, k) => ({
+      done: !!infos[k]?.isDone,
+      type: isRecord(c) ? numOf(c.type) : 0,
+      val: isRecord(c) ? numOf(c.val) : 0,
+      last: k === conds.length - 1,
+    }));
+  }
+
   /** Every floor reached and every star held: later runs can be swept. */
   checkSweep(): boolean {
     const row = advRow(this.curId);

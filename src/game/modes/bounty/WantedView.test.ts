@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../../framework/net/bus/App';
+import { App, AppEvent } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
+import { TeamView } from '../../social/team/TeamView';
 import { targetInfo } from '../../social/team/teamModes';
 import { info, ME, openWindow, TABLES } from '../../social/team/teamTestKit';
 import { makeCom } from '../../town/townTestKit';
@@ -12,13 +13,14 @@ import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { type ChallengeRig, codes, sentOf, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
 import { Wanted } from './Wanted';
 import { stripWith, WantedBossItem, WantedTimesView, WantedView } from './WantedView';
+import '../../social/team/teamScreens';
 import './wantedSkins';
 
 const NOW = 1_000_000;
 let rig: ChallengeRig;
 let con: Wanted;
-const token = (idx: number, expiresIn: number) => ({
-  id: 1,
+const token = (idx: number, expiresIn: number, id = 1) => ({
+  id,
   idx,
   expiry: NOW / 1000 + expiresIn,
   bossIdx: 1,
@@ -33,6 +35,7 @@ beforeEach(() => {
       GamePlayData: [...TABLES.GamePlayData, { id: 3, dunData: 'RewardTokenData', min: 1, max: 4 }],
       RewardTokenData: [
         { id: 1, quality: 2, personMin: 2, personMax: 4, dropDesc: '金币', datas: [{ dunId: 301, bossName: '甲' }] },
+        { id: 2, quality: 1, personMin: 1, personMax: 4, datas: [{ dunId: 301, bossName: '乙' }] },
       ],
       DungeonData: [{ id: 301 }],
     },
@@ -145,6 +148,20 @@ describe('a token cell', () => {
     expect(rig.prompts.map(([code]) => code)).toEqual(ok ? [] : [5060]);
   });
 
+  it('a lone leader of a bounty for one, ready, starts its battle', () => {
+    con.onSyncRewardTokenList([token(1, 90, 2)]);
+    const extra = JSON.stringify({ offerReward: token(1, 90, 2) });
+    rig.team.onCreateTeam(0, info([ME], { playId: 3, dunId: 2, diffId: 1, extra }) as never, false, 1);
+    rig.team.onTeamReady(0, true);
+    rig.team.reqEnterTeamBattle(true, true, true);
+    for (const [rid, p, d, c] of sentOf(rig, 'reqTeamPlayerUnlockState').map((a) => [ME, ...a]))
+      rig.team.onTeamPlayerUnlockState(rid, p, d, c, 1, 0);
+    // a team with free places asks first
+    rig.dialogs.at(-1)?.sureCallback?.();
+    expect(codes(rig)).toEqual([]);
+    expect(sentOf(rig, 'reqEnterTeamBattle')).toEqual([[]]);
+  });
+
   it('an expired token says so instead', () => {
     const c = cell();
     DateUtils.serverNow = NOW + 91_000;
@@ -176,5 +193,39 @@ describe('the runs left', () => {
         .join('');
     expect(runs(view.dayTF)).toBe('普通 (0/5)#ec4f3c\n精英 (1/2)#59750');
     expect(runs(view.weekTF)).toBe('周常 (5/5)#59750');
+  });
+});
+
+describe("the team screen's bounty panel", () => {
+  it("shows the boss with its drops and plays the bounties' music, which another target ends", () => {
+    con.onSyncRewardTokenList([token(1, 90, 2)]);
+    const extra = JSON.stringify({ offerReward: token(1, 90, 2) });
+    rig.team.onCreateTeam(0, info([ME], { playId: 3, dunId: 2, diffId: 1, extra }) as never, false, 1);
+    const shows: unknown[] = [];
+    const hides: unknown[] = [];
+    const onShow = (e: { data?: unknown }) => shows.push(e.data);
+    const onHide = () => hides.push(1);
+    App.addL(AppEvent.UI_SHOW, onShow);
+    App.addL(AppEvent.UI_HIDE, onHide);
+    const v = openWindow<TeamView>('TeamView', TeamView);
+    expect([v.bgmUrl, v.wantedGrp?.visible, v.bossTxt?.text, v.btnRemainTimes?.visible]).toEqual([
+      'Music_XuanShang_1A',
+      true,
+      '乙',
+      true,
+    ]);
+    expect(shows).toContainEqual({ view: v });
+    // a dungeon without costs shows no cost plate
+    expect(v.costBg?.visible).toBe(false);
+    // the bounty hint shows a while
+    expect([v.dropCon?.visible, v.dropTxt?.text]).toEqual([true, 'm5086']);
+    runFor(5100);
+    expect(v.dropCon?.visible).toBe(false);
+    rig.team.onChangeTeamTarget(0, 4, 1, 1, 1, '');
+    expect([v.bgmUrl, v.wantedGrp?.visible, v.btnRemainTimes?.visible]).toEqual(['', false, false]);
+    expect(hides.length).toBeGreaterThan(0);
+    App.removeL(AppEvent.UI_SHOW, onShow);
+    App.removeL(AppEvent.UI_HIDE, onHide);
+    UI.close('TeamView', true);
   });
 });

@@ -6,7 +6,7 @@ import { RES } from '../../../platform/res/RES';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { FriendCon } from '../friend/FriendCon';
-import { TeamInviteItem, TeamInviteUI } from './teamInvite';
+import { TeamInviteItem, TeamInviteItem1, TeamInviteItem2, TeamInviteUI } from './teamInvite';
 import './teamScreens';
 import { advance, info, ME, makeCom, openWindow, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
 
@@ -66,6 +66,16 @@ describe('friend rows', () => {
     advance(2000);
     tap();
     expect(sentOf(rig, 'sendTeamInvitePop')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the dungeon team', undefined, TeamInviteItem2],
+    ['a PvP team', { playId: 1001 }, TeamInviteItem1],
+  ])('lists the friends for %s in its rows', (_n, params, cls) => {
+    const v = openWindow<TeamInviteUI>('TeamInviteUI', TeamInviteUI, params);
+    v.showFriends(true);
+    runFor(100);
+    expect(v.friendList?.getElementAt(0)).toBeInstanceOf(cls);
   });
 
   it('lists idle friends first', () => {

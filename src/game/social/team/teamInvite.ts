@@ -9,9 +9,11 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { RES } from '../../../platform/res/RES';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { paramsOf } from '../../ui/popup/popupParts';
@@ -113,6 +115,34 @@ export class TeamInviteItem extends BaseItem {
   }
 }
 
+/** A friend to invite into a PvP team: his ladder grade beside his name. */
+export class TeamInviteItem1 extends TeamInviteItem {
+  gradeImg: Image | null = null;
+  gradeNameImg: Image | null = null;
+
+  constructor() {
+    super('TeamInviteItemSkin1');
+  }
+
+  override update(): void {
+    super.update();
+    const lv = numOf((this.friend as { laddersLv?: unknown } | null)?.laddersLv);
+    showIcon(this.gradeImg, lv ? `ladder_small_${lv}` : '');
+    showIcon(this.gradeNameImg, lv ? `ladder_name_b_${lv}` : '');
+  }
+}
+
+/** A friend to invite into a dungeon team: his power beside his name. */
+export class TeamInviteItem2 extends TeamInviteItem {
+  constructor() {
+    super('TeamInviteItemSkin2');
+  }
+}
+
+function showIcon(img: Image | null, name: string): void {
+  if (img) img.source = name && RES.hasRes(name) ? name : null;
+}
+
 /** The recruit buttons' cool-down in whole seconds, from the player entity's last recruit message. */
 export function recruitRemain(): number {
   const last = numOf(player()?.lastInviteTime);
@@ -155,7 +185,9 @@ export class TeamInviteUI extends BaseUI {
   override addUI(): void {
     if (this.input) this.input.maxChars = INPUT_MAX;
     if (this.friendList) {
-      this.friendList.itemRenderer = TeamInviteItem as unknown as ItemRendererClass;
+      // PvP teams and the entertainment room show ladder grades, the dungeon team powers
+      const row = this.playId ? TeamInviteItem1 : TeamInviteItem2;
+      this.friendList.itemRenderer = row as unknown as ItemRendererClass;
       this.friendList.dataProvider = this.friends;
     }
     this.showFriends(false);

@@ -156,3 +156,18 @@ function moneyOwned(type: number): number {
   const prop = Data.getItem('MoneyListData', type)?.propName;
   return typeof prop === 'string' ? numOf(player()?.[prop]) : 0;
 }
+
+/** The fewest and most members of a team's target: the bounty entry's own, else its mode's; none without a mode. */
+export function memberLimits(t: { playId: number; dunId: number; diffId: number }): [number, number] | undefined {
+  const mode = modeInfo(t.playId);
+  if (!mode) return undefined;
+  const entry = t.playId === BOUNTY_MODE ? targetInfo(t.playId, t.dunId, t.diffId).data : undefined;
+  return entry ? [numOf(entry.min), numOf(entry.max)] : [mode.min, mode.max];
+}
+
+/** The entry costs of a target's dungeon for `times` runs, in the display pattern given; none without a dungeon. */
+export function entryCosts(t: { playId: number; dunId: number; diffId: number }, format: string, times: number): Row[] {
+  const did = numOf(targetInfo(t.playId, t.dunId, t.diffId).subData?.dungeonId);
+  if (!did) return [];
+  return listOf(callOn(registry(), 'getDungeonCost', [did, format, times])).filter(isRecord);
+}

@@ -1,8 +1,10 @@
 // The team pop-ups, a chunk of their own: importing this module registers them and their default skins.
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './teamSkins';
-import { TeamPlayerView, TeamView } from './TeamView';
-import { TeamInviteItem, TeamInviteUI } from './teamInvite';
+import { TeamAncientBottomView, TeamAncientKeyItem } from './TeamAncientBottomView';
+import { TeamRareUpView } from './TeamRareUpView';
+import { TeamKeyNullItem, TeamPlayerView, TeamView } from './TeamView';
+import { TeamInviteItem, TeamInviteItem1, TeamInviteItem2, TeamInviteUI } from './teamInvite';
 import { TeamCallAlertView, TeamMatchPop, TeamMatchPopItem, TeamMemberCallAlert, TeamReadyItem } from './teamPopups';
 import { TeamInviteRobotItem, TeamRobotInviteUI } from './teamRobotInvite';
 
@@ -17,3 +19,9 @@ registerClass('TeamInviteUI', TeamInviteUI);
 registerClass('TeamInviteItem', TeamInviteItem);
 registerClass('TeamRobotInviteUI', TeamRobotInviteUI);
 registerClass('TeamInviteRobotItem', TeamInviteRobotItem);
+registerClass('TeamAncientBottomView', TeamAncientBottomView);
+registerClass('TeamAncientKeyItem', TeamAncientKeyItem);
+registerClass('TeamKeyNullItem', TeamKeyNullItem);
+registerClass('TeamRareUpView', TeamRareUpView);
+registerClass('TeamInviteItem1', TeamInviteItem1);
+registerClass('TeamInviteItem2', TeamInviteItem2);

@@ -119,6 +119,11 @@ export function setUpTeam(
   return rig;
 }
 
+/** One more mode of the registry over the entries table. */
+export function addMode(type: number): void {
+  new EntryCom(type).onCreate();
+}
+
 export function tearDownTeam(rig: TeamRig): void {
   rig.team.destroy();
   GamePlayMgr.in?.onDestroy();

@@ -6,10 +6,18 @@ import { MainDungeonView } from './MainDungeonView';
 import { ChapterChildItem, DungeonDiffItemView, MainDungeonCheckItem, MainDungeonItem } from './mainCells';
 import { registerMainDungeonSkins } from './mainDungeonSkins';
 import { DungeonBubbleItem, MainDungeonIconItem } from './pathCells';
-import { DungeonBuffItem, DungeonDropView, DungeonFirstDropView, DungeonItem, DungeonLockTip } from './stageParts';
+import {
+  DungeonBuffItem,
+  DungeonDropView,
+  DungeonFirstDropItem,
+  DungeonFirstDropView,
+  DungeonItem,
+  DungeonLockTip,
+} from './stageParts';
 import { DungeonSweepDialog, SweepUI } from './sweepScreens';
 
 registerClass('MainDungeonView', MainDungeonView);
+registerClass('DungeonFirstDropItem', DungeonFirstDropItem);
 registerClass('MainDungeonShowView', MainDungeonShowView);
 registerClass('ChapterAwardsView1', ChapterAwardsView1);
 registerClass('DungeonSweepDialog', DungeonSweepDialog);

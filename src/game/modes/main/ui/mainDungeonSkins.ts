@@ -352,6 +352,11 @@ function DungeonBuffItemSkin(skin: Skin): void {
   skin.part('icon', skin.add(smallGoods(0.7), { left: 0, top: 0 }));
 }
 
+function DungeonFirstDropItemSkin(skin: Skin): void {
+  skin.size(80, 80);
+  skin.part('item', skin.add(new Goods011(), { left: 0, top: 0, width: 80, height: 80 }));
+}
+
 function DungeonFirstDropViewSkin(skin: Skin): void {
   skin.size(420, 130);
   skin.add(new Rect(), { ...FILL, fillColor: 0x3a2412, fillAlpha: 0.85, strokeColor: GOLD, ellipseWidth: 12 });
@@ -494,6 +499,7 @@ export function registerMainDungeonSkins(): void {
     DungeonItemSkin,
     DungeonBuffItemSkin,
     DungeonFirstDropViewSkin,
+    DungeonFirstDropItemSkin,
     DungeonLockTipSkin,
     DungeonDropViewSkin,
     SweepSkin,

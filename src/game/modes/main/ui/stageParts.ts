@@ -115,6 +115,21 @@ export class DungeonTeamMemberItem extends BaseItem {
   }
 }
 
+/** One item of the first-clear drops: its icon gets the item as it is. */
+export class DungeonFirstDropItem extends BaseItem {
+  static readonly __className = 'DungeonFirstDropItem';
+  item: (Container & { data: unknown }) | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'DungeonFirstDropItemSkin';
+  }
+
+  override update(): void {
+    if (this.item) this.item.data = this.data;
+  }
+}
+
 /** The first-clear drop of a difficulty, shown until the dungeon is cleared once. */
 export class DungeonFirstDropView extends BaseView {
   static readonly __className = 'DungeonFirstDropView';
@@ -129,7 +144,7 @@ export class DungeonFirstDropView extends BaseView {
 
   override initUI(): void {
     if (!this.list) return;
-    this.list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+    this.list.itemRenderer = DungeonFirstDropItem as unknown as ItemRendererClass;
     this.list.dataProvider = this.items;
   }
 

@@ -12,7 +12,7 @@ import { clearDungeons, endMain, startMain } from '../mainTestKit';
 import './mainDungeonScreens';
 import { MainDungeonShowView } from './MainDungeonShowView';
 import { MainDungeonView } from './MainDungeonView';
-import { DungeonDropView, DungeonLockTip } from './stageParts';
+import { DungeonDropView, DungeonFirstDropItem, DungeonLockTip } from './stageParts';
 import { SweepUI } from './sweepScreens';
 
 let mgr: GamePlayMgr;
@@ -134,6 +134,11 @@ describe('the stage screen', () => {
     vi.spyOn(mgr, 'getFirstDropItem').mockReturnValue([item(7, 1)]);
     const w = stage();
     expect([w.firstDropView?.visible, w.firstDropView?.y, w.firstDropView?.horizontalCenter]).toEqual([true, 231, 116]);
+    // each cell's icon gets the item as it is
+    frames(2);
+    const cell = w.firstDropView?.list?.getElementAt(0) as DungeonFirstDropItem | null;
+    expect(cell).toBeInstanceOf(DungeonFirstDropItem);
+    expect(cell?.item?.data).toEqual(item(7, 1));
     expect([w.sweepBtn?.visible, w.sweepTenBtn?.visible]).toEqual([false, false]);
     clearDungeons(mgr, com, 1011);
     w.onDiffChange(com.getItem(101)?.getItem(1));

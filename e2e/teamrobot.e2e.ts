@@ -1,0 +1,58 @@
+// A team dungeon of a player alone in Chromium, by touch: he matches from an ancient entry, goes to the team screen
+// by the match strip's button, the server fills his team with a robot when its matching step runs, and he fights
+// with it to the result and comes back to the town.
+import { describe, expect, it } from 'vitest';
+import { dungeonProbes } from './dungeon/probes';
+import { playerInTown } from './play/road';
+import { framesPass, until } from './road/probes';
+import { withPageLog } from './road/stand';
+import { ANCIENT_ENTER, REALM_FUNC, teamWalk, useTeamStand } from './team/walk';
+
+const C = { uid: 'team-c', rid: 7803, name: '丙独行' };
+
+const stand = useTeamStand([C]);
+const { healthy, tapTill, confirm, tapFunc, fightAll, backToTown, slotOf, opened } = teamWalk(stand, 'teamrobot');
+
+describe('a team dungeon with a robot by touch', { timeout: 900_000 }, () => {
+  it('a player alone matches from an ancient entry, gets a robot at the matching step and fights with it', async () => {
+    const c = await playerInTown(stand.browser, stand.road, C.uid, [dungeonProbes]);
+    const pc = c.page;
+    const teams = stand.road.players.teams;
+    await withPageLog('teamrobot c', c.log, async () => {
+      await tapFunc(pc, REALM_FUNC, 'SecretUI');
+      await tapTill(pc, 'SecretUI', 'page8.dunList.children.0.icon', () => opened(pc, 'AncientMainView'));
+      await tapTill(pc, 'AncientMainView', 'matchBtn', async () => !!teams.teamOf(C.rid));
+      // the match strip shows while the server looks for members, the clock counting
+      await until(pc, 'the match strip', () => opened(pc, 'TeamMatchPop'));
+      await framesPass(pc, 30);
+      await healthy(pc, '10-matching');
+      expect(teams.teamOf(C.rid)!.members.length).toBe(1);
+      // the strip's team button opens the team screen, which the strip gives way to
+      await tapTill(pc, 'TeamMatchPop', 'backBtn', () => opened(pc, 'TeamView'));
+      await until(pc, 'the match strip gone', async () => !(await opened(pc, 'TeamMatchPop')));
+      expect(teams.stepMatches()).toBe(1);
+      expect(teams.teamOf(C.rid)!.members.map((m) => m.isbot)).toEqual([0, 1]);
+      await slotOf(pc, 'robot1');
+      await framesPass(pc, 30);
+      await healthy(pc, '11-robot-joined');
+      await tapTill(pc, 'TeamView', 'list.children.0.btnReady', async () =>
+        Boolean(teams.teamOf(C.rid)?.members.find((m) => m.rid === C.rid)?.ready),
+      );
+      // the members' unlock states are asked for first; their answer takes the team in
+      const entered = async () => !!stand.road.players.dungeons.last(C.rid);
+      await tapTill(pc, 'TeamView', ANCIENT_ENTER, async () => (await opened(pc, 'Dialog')) || (await entered()));
+      if (!(await entered())) await confirm(pc);
+      await until(pc, 'the battle opened', entered);
+      // the robot sits in the room without a connection of its own
+      const run = stand.road.players.dungeons.last(C.rid)!;
+      const seats = run.relay.options.seats;
+      expect(seats.map((s) => s.rid)).toEqual(teams.teamOf(C.rid)!.members.map((m) => m.rid));
+      expect(seats[1]!.session).toBeUndefined();
+      await fightAll([{ page: pc, rid: C.rid, name: '12-fight-with-robot' }]);
+      await healthy(pc, '13-result');
+      await backToTown(pc);
+      await healthy(pc, '14-town');
+    });
+    await pc.close();
+  });
+});
