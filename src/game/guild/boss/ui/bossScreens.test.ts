@@ -10,7 +10,7 @@ import {
   PartyBossBuffTip,
   PartyBossPreviewUI,
   PartyBossRankUI,
-  type PartyBossRewardItem,
+  PartyBossRewardItem,
   PartyBossRewardUI,
   PartyBossUI,
   rankBackground,

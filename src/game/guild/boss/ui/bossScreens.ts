@@ -535,8 +535,6 @@ export class PartyBossUI extends CommonView {
 abstract class BossWindow extends BaseUI {
   tab = 1;
   tabBar: List | null = null;
-  myRankLabel: Img | null = null;
-  myRankTF: Label | null = null;
 
   constructor(skin: string) {
     super();
@@ -547,34 +545,10 @@ abstract class BossWindow extends BaseUI {
     this.defaultVisible = false;
   }
 
-  override get commands(): readonly string[] {
-    return [BossCmd.DATA, BossCmd.RANK];
-  }
-
-  override command(_name: string, _data?: unknown): void {
-    this.update?.();
-  }
-
-  override initUI(): void {
-    super.initUI?.();
-    bindTabs(this.tabBar, (type) => this.onTab(type), this);
-  }
-
   protected selectTab(index: unknown): void {
     const i = Math.max(0, Math.min(BOSS_TABS.length - 1, numOf(index)));
     this.tab = BOSS_TABS[i]!.type;
     if (this.tabBar) this.tabBar.selectedIndex = i;
-  }
-
-  /** The own rank of the tab, under its label. */
-  protected drawMyRank(): void {
-    setImage(this.myRankLabel, `partyBoss_myRank${this.tab}`);
-    setText(this.myRankTF, ownRankText(myPlace(this.tab)));
-  }
-
-  onTab(type: number): void {
-    this.tab = type;
-    this.update?.();
   }
 }
 
@@ -584,15 +558,26 @@ export class PartyBossRankUI extends BossWindow {
   rankList: List | null = null;
   emptyImg: Shown | null = null;
   titleImg: Img | null = null;
+  myRankLabel: Img | null = null;
+  myRankTF: Label | null = null;
   readonly rows = new ArrayCollection<unknown>();
 
   constructor() {
     super('PartyBossRankSkin');
   }
 
+  override get commands(): readonly string[] {
+    return [BossCmd.DATA, BossCmd.RANK];
+  }
+
+  override command(): void {
+    this.update();
+  }
+
   override initUI(): void {
-    super.initUI();
+    super.initUI?.();
     if (this.rankList) this.rankList.dataProvider = this.rows;
+    bindTabs(this.tabBar, (type) => this.onTab(type), this);
   }
 
   override addUI(): void {
@@ -610,11 +595,13 @@ export class PartyBossRankUI extends BossWindow {
     if (this.emptyImg) this.emptyImg.visible = rows.length === 0;
     if (this.rankList) this.rankList.visible = rows.length > 0;
     setImage(this.titleImg, 'partyBoss_nameTitle');
-    this.drawMyRank();
+    setImage(this.myRankLabel, `partyBoss_myRank${this.tab}`);
+    setText(this.myRankTF, ownRankText(myPlace(this.tab)));
   }
 
-  override onTab(type: number): void {
-    super.onTab(type);
+  onTab(type: number): void {
+    this.tab = type;
+    this.update();
     PartyBoss.in?.getPartyBossRank();
   }
 
@@ -629,6 +616,8 @@ export class PartyBossRankUI extends BossWindow {
 export class PartyBossPreviewUI extends BossWindow {
   static readonly __className = 'PartyBossPreviewUI';
   tierList: List | null = null;
+  myRankLabel: Img | null = null;
+  myRankTF: Label | null = null;
   gradeTF: Label | null = null;
   extraTF: Label | null = null;
   readonly tiers = new ArrayCollection<PreviewTier>();
@@ -637,9 +626,18 @@ export class PartyBossPreviewUI extends BossWindow {
     super('PartyBossPreviewSkin');
   }
 
+  override get commands(): readonly string[] {
+    return [BossCmd.DATA, BossCmd.RANK];
+  }
+
+  override command(): void {
+    this.update();
+  }
+
   override initUI(): void {
-    super.initUI();
+    super.initUI?.();
     bindList(this.tierList, PartyBossPreviewItem, this.tiers as ArrayCollection<unknown>);
+    bindTabs(this.tabBar, (type) => this.onTab(type), this);
   }
 
   override addUI(): void {
@@ -652,7 +650,8 @@ export class PartyBossPreviewUI extends BossWindow {
     const awardId = numOf(this.tab === 2 ? cfg?.pRankReward : cfg?.rankReward);
     const row = Data.getItem<Row>('RankAwardData', awardId);
     const extras = listOf(this.tab === 2 ? row?.pRankRewardExtra : row?.rankRewardExtra);
-    this.drawMyRank();
+    setImage(this.myRankLabel, `partyBoss_myRank${this.tab}`);
+    setText(this.myRankTF, ownRankText(myPlace(this.tab)));
     const g = grade();
     if (g) {
       const name = String(Data.getItem<Row>('HellGradeData', g)?.name ?? '');
@@ -661,6 +660,11 @@ export class PartyBossPreviewUI extends BossWindow {
     setText(this.extraTF, String(extras[Math.max(0, g - 1)] ?? ''));
     const bands = listOf(row?.datas).filter(isRecord);
     this.tiers.replaceAll(bands.map((tier, i) => ({ awardId, tier, isLast: i === bands.length - 1 })));
+  }
+
+  onTab(type: number): void {
+    this.tab = type;
+    this.update();
   }
 }
 
@@ -691,7 +695,7 @@ export class PartyBossRewardUI extends BossWindow {
   }
 
   override initUI(): void {
-    super.initUI();
+    super.initUI?.();
     bindList(this.dailyList, Goods011, this.daily as ArrayCollection<unknown>);
     bindList(this.stepList, PartyBossRewardItem, this.steps as ArrayCollection<unknown>);
   }
