@@ -32,6 +32,9 @@ const BUTTONS = [
 ] as const;
 type ButtonName = (typeof BUTTONS)[number];
 const TIMERS = ['PartyWarUI.onFirstOpenTick', 'PartyWarUI.onWaitTick', 'PartyWarUI.onPhaseTick'] as const;
+/** How far the tab bar comes in from the left and the top panel from above as the hub opens. */
+export const TAB_SLIDE = 282;
+export const TOP_SLIDE = 93;
 const RED_TEXT = 0xec4f3c;
 const ENOUGH = 0x31c477;
 const SHORT = 0xff6c4b;
@@ -122,6 +125,7 @@ export class PartyWarUI extends CommonView {
   partyNameTxt: Label | null = null;
   scoreTxt: Label | null = null;
   rateTxt: Label | null = null;
+  topGrp: Container | null = null;
   readonly bgmUrl = 'PartyUI_bg';
 
   constructor() {
@@ -144,6 +148,17 @@ export class PartyWarUI extends CommonView {
       WarCmd.SCORE,
       WarCmd.PHASE_SETTLE,
     ];
+  }
+
+  override initUI(): void {
+    super.initUI();
+    // the opening slides run from the skin's own places, read once, so a hub closed mid-slide opens right again
+    const slide = (item: Container | null, key: 'left' | 'top', by: number) => {
+      const home = Number((item as unknown as Record<string, unknown> | null)?.[key]);
+      if (item && Number.isFinite(home)) this.regAniItem(item, { [key]: home - by }, { [key]: home });
+    };
+    slide(this.tabBar as Container | null, 'left', TAB_SLIDE);
+    slide(this.topGrp, 'top', TOP_SLIDE);
   }
 
   override addUI(): void {
