@@ -219,15 +219,20 @@ it('registers in the war hub, sends a barrage in a round, answers questions and 
       }
       return out;
     });
-  const inView = async () => (await packets()).find((p) => !p.opened && p.rect[1] > 120 && p.rect[1] + p.rect[3] < 640);
-  await until(page, 'a packet falling in view', async () => !!(await inView()));
+  // the highest packet in view: it has the most of its fall ahead
+  const inView = async () =>
+    (await packets())
+      .filter((p) => !p.opened && p.rect[1] > 120 && p.rect[1] + p.rect[3] < 640)
+      .sort((a, b) => a.rect[1] - b.rect[1])[0];
+  await until(page, 'a packet falling in view', async () => !!(await inView()), 900);
   await until(
     page,
     'a packet opened on the server',
     async () => {
       const p = await inView();
-      // a busy page may draw the packet a little further down by the time the touch lands: taps until one opens
-      if (p) await touchTap(page, ...centre(p.rect));
+      // a busy page draws the packet further down by the time the touch lands: the touch goes near its lower edge,
+      // which leaves it most of its height to fall, and taps go on until one opens
+      if (p) await touchTap(page, p.rect[0] + p.rect[2] / 2, p.rect[1] + p.rect[3] - 12);
       return war.packetsOf(A.rid) > 0;
     },
     1500,

@@ -43,6 +43,7 @@ export interface WarPlayer {
 export class WarPlayRelay extends ReportingRelay {
   gold = 0;
   distance = 0;
+  private taken = false;
 
   constructor(
     readonly playType: number,
@@ -52,7 +53,12 @@ export class WarPlayRelay extends ReportingRelay {
   ) {
     const def = WAR_PLAY_ROOMS[playType];
     if (!def) throw new Error(`no guild war room for play type ${playType}`);
-    super(def, options, { win: {} }, agent, (result) => reported(this.value(result), result));
+    super(def, options, { win: {} }, agent, (result) => {
+      // a play counts once, however often its agent reports
+      if (this.taken) return;
+      this.taken = true;
+      reported(this.value(result), result);
+    });
   }
 
   override open(): void {

@@ -80,6 +80,10 @@ describe('the guild war season', () => {
     await room.relay.next('onWin');
     const result = await b.c.next('onSyncPlayResult');
     expect(result.args.slice(0, 6)).toEqual([1, 0, 1, a.rid, road.players.of(a.rid)!.props.name, 4]);
+    // a second report of the same play is not counted again
+    room.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1 })], room.agent);
+    await room.relay.next('onWin');
+    expect(war.results).toEqual([{ rid: a.rid, round: 1, value: 4 }]);
     room.relay.close();
     // a play of another round's type is refused and opens nothing
     a.c.send('Player', 'hall', 'reqStartPartyWarPlay', [4], a.eid);

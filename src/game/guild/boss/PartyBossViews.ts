@@ -23,9 +23,9 @@ import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
-import { TabBarImgItem } from '../../ui/tabs/TabBarImgItem';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { GuildTab } from '../GuildTab';
 import { con } from '../guildSeams';
 import { Party } from '../Party';
 import { PartyCmd } from '../partyCommands';
@@ -46,7 +46,10 @@ const HELP_OF = 74;
 const RED_LEVEL = 25020;
 const RED_REWARD = 25018;
 /** The tabs of the two-tab screens: players, then guilds. */
-const TABS = [{ type: 1 }, { type: 2 }];
+const TABS = [
+  { type: 1, label: '个人' },
+  { type: 2, label: '公会' },
+];
 
 /** The background of a ranked row: its own for ranks 1 to 3, the common one for every other. */
 export function rankBg(rank: number): string {
@@ -335,7 +338,7 @@ function byKind(players: ItemRendererClass, guilds: ItemRendererClass) {
 /** The tab bar of a two-tab screen: image tabs of players and guilds. */
 function setUpTabs(bar: List | null, rows: ArrayCollection<{ type: number }>): void {
   if (!bar) return;
-  bar.itemRenderer = TabBarImgItem as unknown as ItemRendererClass;
+  bar.itemRenderer = GuildTab as unknown as ItemRendererClass;
   bar.dataProvider = rows;
   rows.replaceAll(TABS.map((t) => ({ ...t })));
   bar.selectedIndex = 0;

@@ -4,11 +4,13 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import type { Button } from '../../../platform/kit/Button';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
 import { formatRemainTime2 } from '../../shell/uiutils/timeFormats';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
+import { GuildTab } from '../GuildTab';
 import { con } from '../guildSeams';
 import { PANEL_REWARD, PartyWar } from './PartyWar';
 import { nowSec } from './PartyWarRoundInfo';
@@ -132,6 +134,8 @@ export class PartyWarUI extends CommonView {
     super();
     this.skinName = 'PartyWarSkin';
     this.fullScreen = true;
+    // the tabs carry their words, for a theme without tab pictures
+    this.specialTab = true;
   }
 
   override get commands(): readonly string[] {
@@ -152,6 +156,7 @@ export class PartyWarUI extends CommonView {
 
   override initUI(): void {
     super.initUI();
+    if (this.tabBar) this.tabBar.itemRenderer = GuildTab as unknown as ItemRendererClass;
     // the opening slides run from the skin's own places, read once, so a hub closed mid-slide opens right again
     const slide = (item: Container | null, key: 'left' | 'top', by: number) => {
       const home = Number((item as unknown as Record<string, unknown> | null)?.[key]);

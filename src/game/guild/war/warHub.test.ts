@@ -77,6 +77,9 @@ describe('the hub’s opening', () => {
     expect([l1! < left, l1! >= left - TAB_SLIDE, t1! < top, t1! >= top - TOP_SLIDE]).toEqual([true, true, true, true]);
     frames(120);
     expect(at()).toEqual([left, top]);
+    // the tabs carry their words
+    const tab = (i: number) => (hub.tabBar!.getChildAt(i) as unknown as { labelTxt?: { text: string } }).labelTxt;
+    expect([tab(0)?.text, tab(1)?.text]).toEqual(['赛季', '排行']);
   });
 });
 
