@@ -19,20 +19,27 @@ export class GuildTab extends TabBarImgItem {
 
   override update(): void {
     super.update();
-    if (this.selectedBg) this.selectedBg.visible = this.selected;
-    if (this.labelTxt) {
-      this.labelTxt.text = String((this.data as { label?: string } | null)?.label ?? '');
-      this.labelTxt.textColor = this.selected ? ON : OFF;
-    }
+    if (this.labelTxt) this.labelTxt.text = String((this.data as { label?: string } | null)?.label ?? '');
   }
 }
 
 function GuildTabSkin(skin: Skin): void {
   skin.size(130, 50);
   skin.part('unSelectedBg', skin.add(new Rect(), { ...FILL, fillColor: 0x2a2430, ellipseWidth: 10 }));
-  skin.part('selectedBg', skin.add(new Rect(), { ...FILL, fillColor: 0x4a3a24, strokeColor: EDGE, ellipseWidth: 10 }));
-  skin.part('labelTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 22 })));
-  skin.state('up').state('down').state('upAndSelected').state('downAndSelected').state('disabled');
+  const on = skin.part(
+    'selectedBg',
+    skin.add(new Rect(), { ...FILL, fillColor: 0x4a3a24, strokeColor: EDGE, ellipseWidth: 10 }),
+  );
+  const label = skin.part(
+    'labelTxt',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 22, textColor: OFF })),
+  );
+  const chosen: [object, Record<string, unknown>][] = [
+    [on, { visible: true }],
+    [label, { textColor: ON }],
+  ];
+  on.visible = false;
+  skin.state('up').state('down').state('upAndSelected', chosen).state('downAndSelected', chosen).state('disabled');
 }
 
 registerMissing({ GuildTabSkin });

@@ -427,7 +427,7 @@ export class PartyBossUI extends CommonView {
         () => this.onChallenge(),
         () => PanelMgr.open(PANEL_HELP, { panelId: HELP_OF }),
         () => {
-          if (Party.in?.hasParty) UI.open('PartyBuildView', { buildId: BOSS_BUILD });
+          if (Party.in?.hasParty) UI.open('PartyBuildView', { id: BOSS_BUILD });
         },
       ],
     );
@@ -611,7 +611,8 @@ export class PartyBossRankUI extends PartyBossTabPopup {
     });
     this.addL(this.rankList, UIEvents.itemTap, (e: { item?: unknown }) => {
       const r = e?.item as PartyBossPlayerInfo | undefined;
-      if (r && 'rname' in r) UI.open('OtherInfoView', { rid: r.rid });
+      if (r && !(r instanceof PartyBossRankInfo))
+        con<{ showAnotherPlayerInfo?(row: unknown): void }>('Info')?.showAnotherPlayerInfo?.(r);
     });
     showImage(this.titleImg, 'partyBoss_nameTitle');
     PartyBoss.in?.getPartyBossRank();

@@ -74,8 +74,8 @@ export class PartyThemeView extends Panel1 {
     super();
     this.skinName = 'PartyThemeViewSkin';
     // a window over the town rather than a screen of its own: the town shows through its shade
-    this.layerIndex = 3;
     this.fullScreen = false;
+    this.adaptation = false;
     this.modal = true;
   }
 

@@ -78,8 +78,11 @@ describe('the hub’s opening', () => {
     frames(120);
     expect(at()).toEqual([left, top]);
     // the tabs carry their words
-    const tab = (i: number) => (hub.tabBar!.getChildAt(i) as unknown as { labelTxt?: { text: string } }).labelTxt;
-    expect([tab(0)?.text, tab(1)?.text]).toEqual(['赛季', '排行']);
+    type Tab = { labelTxt?: { text: string }; selectedBg?: { visible: boolean } };
+    const tab = (i: number) => hub.tabBar!.getChildAt(i) as unknown as Tab;
+    expect([tab(0).labelTxt?.text, tab(1).labelTxt?.text]).toEqual(['赛季', '排行']);
+    // the chosen tab stands out
+    expect([tab(0).selectedBg?.visible, tab(1).selectedBg?.visible]).toEqual([true, false]);
   });
 });
 
