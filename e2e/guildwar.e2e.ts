@@ -1,14 +1,17 @@
 // The guild war by touch: a member of a guild opens the war hub from the town while registration is open and
 // registers; the test server pairs his guild with another and starts the rounds; the next-round prompt leads him to
-// the gold round's screen, where he sends a barrage that comes back on its lanes; in the question round he answers
-// until his guild has drained the other's target, and in the red packet rain that opens he opens a packet.
+// the gold round's screen, where he sends a barrage that comes back on its lanes and fights one challenge of the
+// gold play in its room; in the question round he answers until his guild has drained the other's target, and in
+// the red packet rain that opens he opens a packet.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
+import { fightByTouch } from './dungeon/fightByTouch';
+import { dungeonProbes } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, type PartState, partAt, type Rect4, until } from './road/probes';
+import { openWindows, type PartState, partAt, type Rect4, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
 const A = { uid: 'war-a', rid: 7751, name: '战甲' };
@@ -93,11 +96,11 @@ async function answerRight(page: Page, k: number): Promise<void> {
 }
 
 it('registers in the war hub, sends a barrage in a round, answers questions and opens a red packet', {
-  timeout: 240_000,
+  timeout: 360_000,
 }, async () => {
   const { browser, road } = stand;
   const war = road.players.guildWar;
-  const page = (await playerInTown(browser, road, A.uid)).page;
+  const page = (await playerInTown(browser, road, A.uid, [dungeonProbes])).page;
   await healthy(page);
 
   // the hub, opened by the town's war button, during registration
@@ -140,6 +143,54 @@ it('registers in the war hub, sends a barrage in a round, answers questions and 
   await healthy(page, '2-round');
   step('barrage');
 
+  // a challenge of the gold play: its room on the relay, fought by touch until its result whichever way it ends;
+  // the server takes the play's value and the round's ranking shows it on return
+  const runs = () => road.players.dungeons.runs.get(A.rid)?.length ?? 0;
+  await tapUntil(
+    page,
+    'the challenge button',
+    () => tapPart(page, 'PartyWarGoldRoundUI', 'challengeBtn'),
+    async () => runs() > 0,
+  );
+  const run = road.players.dungeons.last(A.rid)!;
+  await fightByTouch(
+    page,
+    () => run.requests.includes('syncBattleResult'),
+    async () => {
+      await shot(page, '3-gold-battle');
+      await healthy(page, '3-battle');
+    },
+    'PartyWarGoldBattleUI',
+  );
+  // waits of a few hundred frames, so that a slow page still reports the step that failed
+  const BUDGET = 900;
+  await until(page, 'the play result on the server', async () => war.results.some((r) => r.rid === A.rid), BUDGET);
+  const value = war.results.find((r) => r.rid === A.rid)!.value;
+  step(`play result ${value} (${run.relay.results.at(-1)?.result.type === 1 ? 'won' : 'not won'})`);
+  // the result panel counts down the road's result time, which the road leaves at none: it closes as it opens, and
+  // the town brings the round's screen back
+  await until(
+    page,
+    'the round screen back in the town',
+    async () => {
+      const open = await openWindows(page);
+      return open.includes('CityUI') && open.includes('PartyWarGoldRoundUI');
+    },
+    BUDGET,
+  );
+  step('back from the play');
+  await until(
+    page,
+    'the own row in the ranking',
+    async () =>
+      (await partAt(page, 'PartyWarGoldRoundUI', 'blueList.children.0.nameTxt'))?.text?.includes(A.name) === true,
+    BUDGET,
+  );
+  expect((await partAt(page, 'PartyWarGoldRoundUI', 'blueList.children.0.valueTxt'))?.text).toBe(String(value));
+  await framesPass(page, 10);
+  await shot(page, '4-gold-ranked');
+  await healthy(page, '5-ranked');
+
   // on to the question round: three right answers drain the rival's target and the red packet rain opens
   await tapAtRest(page, 'PartyWarGoldRoundUI', 'closeBtn');
   war.nextRound();
@@ -148,8 +199,8 @@ it('registers in the war hub, sends a barrage in a round, answers questions and 
   await tapAtRest(page, 'PartyWarQuestionRoundUI', 'answerBtn');
   await answerRight(page, 0);
   await framesPass(page, 10);
-  await shot(page, '3-question-answered');
-  await healthy(page, '3-question');
+  await shot(page, '6-question-answered');
+  await healthy(page, '6-question');
   await answerRight(page, 1);
   await answerRight(page, 2);
   await opened(page, 'PartyWarRedPacketUI');
@@ -168,21 +219,26 @@ it('registers in the war hub, sends a barrage in a round, answers questions and 
       }
       return out;
     });
-  const inView = async () => (await packets()).find((p) => !p.opened && p.rect[1] > 120 && p.rect[1] + p.rect[3] < 640);
-  await until(page, 'a packet falling in view', async () => !!(await inView()));
+  // the highest packet in view: it has the most of its fall ahead
+  const inView = async () =>
+    (await packets())
+      .filter((p) => !p.opened && p.rect[1] > 120 && p.rect[1] + p.rect[3] < 640)
+      .sort((a, b) => a.rect[1] - b.rect[1])[0];
+  await until(page, 'a packet falling in view', async () => !!(await inView()), 900);
   await until(
     page,
     'a packet opened on the server',
     async () => {
       const p = await inView();
-      // a busy page may draw the packet a little further down by the time the touch lands: taps until one opens
-      if (p) await touchTap(page, ...centre(p.rect));
+      // a busy page draws the packet further down by the time the touch lands: the touch goes near its lower edge,
+      // which leaves it most of its height to fall, and taps go on until one opens
+      if (p) await touchTap(page, p.rect[0] + p.rect[2] / 2, p.rect[1] + p.rect[3] - 12);
       return war.packetsOf(A.rid) > 0;
     },
     1500,
   );
   // opened with the red packet's 50 gold, the first of the three a player may open
   await until(page, 'the opened packet', async () => (await packets()).some((p) => p.text.startsWith('+50  1/3')));
-  await shot(page, '4-red-packet');
-  await healthy(page, '4-packet');
+  await shot(page, '7-red-packet');
+  await healthy(page, '7-packet');
 });

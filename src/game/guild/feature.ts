@@ -3,6 +3,7 @@ import type { Feature } from '../shell/registry/Feature';
 const warScreens = () => import('./war/warScreens');
 const guildScreens = () => import('./ui/guildScreens');
 const themePanel = () => import('./theme/PartyThemeView');
+const bossScreens = () => import('./boss/bossScreens');
 
 /** The manifest of the guild: the player's controllers it brings and the pushes they take. */
 export const guildFeature: Feature = {
@@ -31,6 +32,11 @@ export const guildFeature: Feature = {
     PartyGainTip: guildScreens,
     PartyGiftTip: guildScreens,
     PartyThemeView: themePanel,
+    PartyBossUI: bossScreens,
+    PartyBossRankUI: bossScreens,
+    PartyBossPreviewUI: bossScreens,
+    PartyBossRewardUI: bossScreens,
+    PartyBossBuffTip: bossScreens,
     PartyWarUI: warScreens,
     PartyWarGoldRoundUI: warScreens,
     PartyWarBossRoundUI: warScreens,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
-import { enterGame, roadServer } from './testClient';
+import { Client, enterGame, playerProps, roadServer } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -21,6 +22,18 @@ async function guildOf(p: Player, name: string): Promise<number> {
   p.c.send('Player', 'hall', 'reqCreateParty', [name, 1, ''], p.eid);
   const created = await p.c.next('onCreateParty');
   return Number((created.args[1] as Rec).getKey('partyId'));
+}
+
+/** The play's room as the player's relay connection sees it made, after proving the pushed token. */
+async function warRoom(p: Player) {
+  const [, , , token] = (await p.c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+  const relay = await Client.open(server.gamePort);
+  await relay.accept(2);
+  relay.send('CrossAccount', 'gateway', 'checkToken', [token], relay.accountEid);
+  expect((await relay.next('onCheckToken')).args).toEqual([0]);
+  const made = [await relay.next('createEntity'), await relay.next('createEntity'), await relay.next('createEntity')];
+  const className = Dump.EntityList.find((e) => e.id === made[1]!.args[1])?.className ?? '';
+  return { relay, className, props: playerProps(made[1]!.args[3], className), agent: made[2]!.args[0] as number };
 }
 
 async function register(p: Player): Promise<void> {
@@ -55,11 +68,26 @@ describe('the guild war season', () => {
       1,
     ]);
 
-    // round 1, gold: a play's result reaches both guilds
+    // round 1, gold: the play is fought in its room, whose gold the server counts; the result reaches both guilds
     a.c.send('Player', 'hall', 'reqStartPartyWarPlay', [1], a.eid);
     expect((await a.c.next('onReqStartPartyWarPlay')).args).toEqual([1, 1, 0]);
+    const room = await warRoom(a);
+    expect([room.className, room.props.partyWarRound, room.props.dungeonId]).toEqual(['PartyWarGRoom', 1, 9241]);
+    room.relay.send('RelayAgent', 'gateway', 'syncMonsterSpecialDrop', [1, 3], room.agent);
+    room.relay.send('RelayAgent', 'gateway', 'syncMonsterSpecialDrop', [2, 9], room.agent);
+    room.relay.send('RelayAgent', 'gateway', 'syncMonsterSpecialDrop', [1, 1], room.agent);
+    room.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1 })], room.agent);
+    await room.relay.next('onWin');
     const result = await b.c.next('onSyncPlayResult');
-    expect(result.args.slice(0, 4)).toEqual([1, 0, 1, a.rid]);
+    expect(result.args.slice(0, 6)).toEqual([1, 0, 1, a.rid, road.players.of(a.rid)!.props.name, 4]);
+    // a second report of the same play is not counted again
+    room.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1 })], room.agent);
+    await room.relay.next('onWin');
+    expect(war.results).toEqual([{ rid: a.rid, round: 1, value: 4 }]);
+    room.relay.close();
+    // a play of another round's type is refused and opens nothing
+    a.c.send('Player', 'hall', 'reqStartPartyWarPlay', [4], a.eid);
+    expect((await a.c.next('onReqStartPartyWarPlay')).args).toEqual([4, 1, 10434]);
 
     // rounds 2 (boss) and 3 (question round)
     war.nextRound();

@@ -1,6 +1,8 @@
 import warData from '../../fixtures/config/guildwar.json';
 import playerData from '../../fixtures/config/player.json';
+import type { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
+import { openWarPlay, WAR_PLAY_ROOMS } from './GuildWarBattle';
 import type { PlayerRecord } from './PlayerService';
 import { struct } from './TaskService';
 
@@ -110,6 +112,10 @@ export class GuildWarService {
   private readonly packets = new Map<number, number>();
   /** Every barrage sent, in order. */
   readonly barrages: { rid: number; msg: string }[] = [];
+  /** Every play result taken, in order. */
+  readonly results: { rid: number; round: number; value: number }[] = [];
+  /** The dungeon road the plays' rooms take; none: a play's result comes at once. */
+  battles: DungeonService | null = null;
 
   constructor(private readonly host: GuildWarHost) {
     this.seasonBegin = host.now() - 86400;
@@ -365,6 +371,19 @@ export class GuildWarService {
     });
   }
 
+  /** A play's value joins the player's records of the round and his best in the side's ranking; both guilds hear it. */
+  private playResult(g: WarGuild, r: Round, rid: number, value: number): void {
+    const now = this.host.now();
+    const list = (r.records[g.side]![rid] ??= []);
+    list.push({ time: now, value });
+    const name = String(this.host.player(rid)?.props.name ?? '');
+    const best = r.ranks[g.side]!.find((e) => e.rid === rid);
+    if (!best) r.ranks[g.side]!.push({ rid, name, time: now, value });
+    else if (best.value < value) Object.assign(best, { value, time: now });
+    this.results.push({ rid, round: r.id, value });
+    this.toPair(g.partyId, 'onSyncPlayResult', [r.id, 0, g.side, rid, name, value, now]);
+  }
+
   // ---- requests
 
   private install(session: GameSession, rec: PlayerRecord): void {
@@ -429,18 +448,22 @@ export class GuildWarService {
     });
     on('reqStartPartyWarPlay', (g, [playType]) => {
       const r = g && this.roundOf(g.partyId, this.curRound);
-      if (!g || !r || r.playType !== Number(playType))
+      if (!g || !r || r.playType !== Number(playType) || !WAR_PLAY_ROOMS[r.playType])
         return reply('onReqStartPartyWarPlay', [Number(playType), this.curRound, ERR.NO_ROUND]);
       reply('onReqStartPartyWarPlay', [r.playType, r.id, 0]);
-      // the play itself is fought in a room this server does not run: its result comes at once
-      const value = 3 + (me % 5);
-      const list = (r.records[g.side]![me] ??= []);
-      list.push({ time: this.host.now(), value });
-      const name = String(this.host.player(me)?.props.name ?? '');
-      const best = r.ranks[g.side]!.find((e) => e.rid === me);
-      if (!best) r.ranks[g.side]!.push({ rid: me, name, time: this.host.now(), value });
-      else if (best.value < value) Object.assign(best, { value, time: this.host.now() });
-      this.toPair(g.partyId, 'onSyncPlayResult', [r.id, 0, g.side, me, name, value, this.host.now()]);
+      const p = rec.props;
+      const player = {
+        session,
+        eid: rec.eid,
+        rid: me,
+        name: String(p.name ?? ''),
+        job: Number(p.job) || 1,
+        level: Number(p.level) || 1,
+      };
+      // the play is fought in its room on the dungeon road; without one its result comes at once
+      if (this.battles && 'request' in session)
+        openWarPlay(this.battles, player, r.playType, r.id, (value) => this.playResult(g, r, me, value));
+      else this.playResult(g, r, me, 3 + (me % 5));
     });
     const team = (kind: 'players' | 'viewers', join: boolean, pushName: string, replyName: string) =>
       on(`r${replyName.slice(3)}`, (g, args) => {

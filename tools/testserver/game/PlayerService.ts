@@ -371,6 +371,7 @@ export class PlayerService {
       guild: (partyId) => this.guilds.guilds.get(partyId),
       now: () => this.now(),
     });
+    this.guildWar.battles = this.dungeons;
   }
 
   /** Takes currency of a money type; false (nothing taken) when the player has too little. */

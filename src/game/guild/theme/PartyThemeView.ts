@@ -1,7 +1,7 @@
 // The guild theme's activity panel (panel 504), a chunk of its own: importing this module registers it.
 import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { BaseUI } from '../../../framework/view/base/BaseUI';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -15,8 +15,10 @@ import { CronUtils } from '../../shell/cron/CronUtils';
 import { isRecord, listOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { RedMgr } from '../../ui/red/RedMgr';
+import { Panel1 } from '../../ui/tabs/Panel1';
 import type { IconView } from '../../ui/widget/text/IconView';
 import { Party } from '../Party';
+import { warEffect } from '../war/warLook';
 import { type PartyActInfo, PartyThemeCon, ThemeCmd } from './PartyThemeCon';
 import { PartyThemeItem, touchesTheme } from './themeScreens';
 
@@ -34,8 +36,20 @@ interface StageSlot extends Container {
 
 const STAGE_TEXT: Record<number, string> = { 0: '未达成', 1: '可领取', 2: '已领取' };
 
-/** The guild theme panel: progress, the three stage awards, the theme items and the time left. */
-export class PartyThemeView extends BaseUI {
+/** The looping effects: on the model's two spots and on the last stage slot. */
+export const THEME_EFFECTS = [
+  ['effGrp1', '406', 'idle_200'],
+  ['effGrp2', '406', 'idle_100'],
+  ['effGrp3', '408', 'idle'],
+] as const;
+
+/** The guard model part: the guard it shows. */
+interface PetModelPart extends Container {
+  petId: number;
+}
+
+/** The guild theme panel: the guard model, progress, the three stage awards, the theme items and the time left. */
+export class PartyThemeView extends Panel1 {
   static readonly __className = 'PartyThemeView';
   closeBtn: Button | null = null;
   chatBtn: Button | null = null;
@@ -48,12 +62,21 @@ export class PartyThemeView extends BaseUI {
   item0: StageSlot | null = null;
   item1: StageSlot | null = null;
   item2: StageSlot | null = null;
+  petModel: PetModelPart | null = null;
+  effGrp1: Container | null = null;
+  effGrp2: Container | null = null;
+  effGrp3: Container | null = null;
   readonly items = new ArrayCollection<number>();
   private redIds: (string | null)[] = [null, null, null];
+  private loops: (MmeEffect | null)[] = THEME_EFFECTS.map(() => null);
 
   constructor() {
     super();
     this.skinName = 'PartyThemeViewSkin';
+    // a window over the town rather than a screen of its own: the town shows through its shade
+    this.fullScreen = false;
+    this.adaptation = false;
+    this.modal = true;
   }
 
   get info(): PartyActInfo | undefined {
@@ -69,6 +92,7 @@ export class PartyThemeView extends BaseUI {
   }
 
   override initUI(): void {
+    super.initUI();
     if (this.tweenList) {
       this.tweenList.itemRenderer = PartyThemeItem as unknown as ItemRendererClass;
       this.tweenList.dataProvider = this.items;
@@ -76,6 +100,7 @@ export class PartyThemeView extends BaseUI {
   }
 
   override addUI(): void {
+    super.addUI();
     this.addTap(this.closeBtn, () => this.close());
     const chat = () => UI.open('ChatView', { type: GUILD_CHANNEL });
     this.addTap(this.chatBtn, chat);
@@ -88,10 +113,21 @@ export class PartyThemeView extends BaseUI {
       this.addTap(slot, () => this.onStage(i));
     });
     this.addCycle(1000, () => this.showTime(), 'time');
+    if (this.petModel) this.petModel.petId = this.info?.getPetId() ?? 0;
+    THEME_EFFECTS.forEach(([holder, res, action], i) => {
+      const at = this[holder];
+      if (at) this.loops[i] = warEffect(at, this.loops[i] ?? null, res, action, true);
+    });
     this.refresh();
   }
 
   override removeUI(): void {
+    super.removeUI();
+    for (const [i, eff] of this.loops.entries()) {
+      eff?.stop();
+      eff?.parent?.removeChild(eff as never);
+      this.loops[i] = null;
+    }
     this.slots().forEach((slot, i) => {
       const id = this.redIds[i];
       if (slot && id) RedMgr.un(slot, id);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -10,8 +11,9 @@ import type { List } from '../../../platform/kit/List';
 import { BagCmd } from '../../items/itemCommands';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { type GuildRig, login, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
+import { actionOf } from '../war/warLook';
 import { PartyThemeCon } from './PartyThemeCon';
-import { PartyThemeView } from './PartyThemeView';
+import { PartyThemeView, THEME_EFFECTS } from './PartyThemeView';
 import {
   CELL_DISPLAY,
   CELL_TRADE,
@@ -65,7 +67,10 @@ function tapCell(list: List | null, id: number): void {
 beforeEach(() => {
   DateUtils.serverNow = Date.UTC(2026, 5, 1, 4);
   startViews();
-  rig = setUpGuild({ partyId: 9 }, { PartyActData: [ACT], ItemData: ITEMS });
+  rig = setUpGuild(
+    { partyId: 9 },
+    { PartyActData: [ACT], ItemData: ITEMS, PetData: [{ id: 150, name: '守护灵', res: 'party150' }] },
+  );
   RedMgr.initialize();
   bag = new Map([
     [501, 1],
@@ -197,7 +202,7 @@ describe('the trade board', () => {
 describe('the theme panel', () => {
   function panel(): PartyThemeView {
     UI.registerUI('PartyThemeView', PartyThemeView as never);
-    const w = UI.open('PartyThemeView') as PartyThemeView;
+    const w = UI.open('PartyThemeView') as unknown as PartyThemeView;
     frames(2);
     flush();
     return w;
@@ -211,6 +216,23 @@ describe('the theme panel', () => {
     w.item1!.emit(TouchEvents.touchTap, {} as never);
     w.item0!.emit(TouchEvents.touchTap, {} as never);
     expect(sentOf(rig, 'getPartyActAward')).toEqual([[101, 1]]);
+  });
+
+  it('shows the guard model between its looping effects, and stops them as it closes', () => {
+    login(rig);
+    const w = panel();
+    expect(w.petModel?.petId).toBe(150);
+    const played = THEME_EFFECTS.map(([holder]) => w[holder]?.children[0] as MmeEffect | undefined);
+    expect(played.map((e) => [e?.resId, actionOf(e)])).toEqual([
+      ['406', 'idle_200'],
+      ['406', 'idle_100'],
+      ['408', 'idle'],
+    ]);
+    // the second and third stage slots stand in their own states
+    expect([w.item0?.currentState, w.item1?.currentState, w.item2?.currentState]).toEqual([undefined, 's1', 's2']);
+    w.close();
+    frames(60);
+    expect(THEME_EFFECTS.map(([holder]) => w[holder]?.children.length)).toEqual([0, 0, 0]);
   });
 
   it('offers joining a guild to a player without one', () => {

@@ -9,6 +9,7 @@ import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { ViewStack } from '../../../platform/kit/ViewStack';
+import { GuardModel } from '../../guards/ui/guardWidgets';
 import {
   DIM,
   EDGE,
@@ -98,20 +99,53 @@ function ChatPartyThemeViewSkin(skin: Skin): void {
   skin.part('viewStack', skin.add(new ViewStack(), { left: 0, right: 0, top: 56, bottom: 0 } as never));
 }
 
-/** A stage slot: the award's first item over the stage's state. */
+const STAGE_STATES: Record<string, [string, number]> = { item1: ['s1', 0x8a6a3a], item2: ['s2', 0xd8a840] };
+
+/** A stage slot: the award's first item over the stage's state; the second and third in their own states. */
 function stageSlot(skin: Skin, box: Group, name: string, left: number): void {
-  const g = skin.part(name, props(new Group(), { left, top: 200, width: 160, height: 170 } as never));
+  const g = skin.part(name, props(new Group(), { left, top: 432, width: 160, height: 170 } as never));
   box.addChild(g);
-  g.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, ellipseWidth: 12 } as never));
+  const bg = g.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, ellipseWidth: 12 } as never));
   const icon = g.addChild(itemIcon(90, { horizontalCenter: 0, top: 14 } as never));
   const state = g.addChild(text({ horizontalCenter: 0, bottom: 10, size: 20, textColor: GOLD }));
   Object.assign(g, { item: icon, stateTF: state });
+  if (name === 'item2')
+    g.addChild(
+      skin.part('effGrp3', props(new Group(), { horizontalCenter: 0, top: 59, width: 0, height: 0 } as never)),
+    );
+  // the later stages stand in their own states: a warmer edge for the second, a gold one for the last
+  const own = STAGE_STATES[name];
+  if (own) {
+    Object.assign(g, { currentState: own[0] });
+    Object.assign(bg, { strokeColor: own[1] });
+  }
+}
+
+/** The guard model between its two effect spots, the one behind and the one in front. */
+function modelSpot(skin: Skin, box: Group): void {
+  const g = skin.part('modelGrp', props(new Group(), { left: 640, top: 70, width: 520, height: 330 } as never));
+  box.addChild(g);
+  g.addChild(
+    skin.part('effGrp1', props(new Group(), { horizontalCenter: 0, bottom: 40, width: 0, height: 0 } as never)),
+  );
+  const model = props(new GuardModel(), { horizontalCenter: 0, top: 0, width: 260, height: 320 } as never);
+  model.skinName = (m: Skin) => {
+    m.size(260, 320);
+    m.part(
+      'modelImg',
+      m.add(props(new UIImage(), { horizontalCenter: 0, bottom: 0, width: 240, height: 300 } as never)),
+    );
+  };
+  g.addChild(skin.part('petModel', model));
+  g.addChild(
+    skin.part('effGrp2', props(new Group(), { horizontalCenter: 0, bottom: 20, width: 0, height: 0 } as never)),
+  );
 }
 
 function PartyThemeViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6 });
-  const box = skin.add(new Group(), { horizontalCenter: 0, verticalCenter: 0, width: 1200, height: 700 });
+  const box = skin.add(new Group(), { horizontalCenter: 0, verticalCenter: 0, width: 1200, height: 720 });
   box.addChild(panelBg());
   box.addChild(text({ horizontalCenter: 0, top: 20, size: 32, textColor: GOLD, text: '公会主题' }));
   box.addChild(skin.part('closeBtn', textButton('关闭', 110, 48, { right: 16, top: 12 } as never)));
@@ -125,12 +159,13 @@ function PartyThemeViewSkin(skin: Skin): void {
   box.addChild(skin.part('pro', bar));
   box.addChild(skin.part('proTF', text({ left: 580, top: 120, size: 22 })));
   const cells = skin.part('tweenList', tiles(5, { width: 520 }));
-  box.addChild(scrolled(cells, { left: 40, top: 170, width: 540, height: 420 }));
-  box.addChild(text({ left: 640, top: 160, size: 22, textColor: GOLD, text: '收集奖励' }));
+  box.addChild(scrolled(cells, { left: 40, top: 170, width: 540, height: 440 }));
+  modelSpot(skin, box);
+  box.addChild(text({ left: 640, top: 400, size: 22, textColor: GOLD, text: '收集奖励' }));
   for (const [i, name] of ['item0', 'item1', 'item2'].entries()) stageSlot(skin, box, name, 640 + i * 180);
-  box.addChild(skin.part('chatBtn', textButton('聊天', 140, 56, { right: 360, bottom: 30 } as never)));
-  box.addChild(skin.part('shareBtn', textButton('分享', 140, 56, { right: 200, bottom: 30 } as never)));
-  box.addChild(skin.part('joinBtn', textButton('加入公会', 160, 56, { right: 30, bottom: 30 } as never)));
+  box.addChild(skin.part('chatBtn', textButton('聊天', 140, 56, { right: 360, bottom: 24 } as never)));
+  box.addChild(skin.part('shareBtn', textButton('分享', 140, 56, { right: 200, bottom: 24 } as never)));
+  box.addChild(skin.part('joinBtn', textButton('加入公会', 160, 56, { right: 30, bottom: 24 } as never)));
 }
 
 /** Registers the skins and makes the theme item's skin its cells' default. */

@@ -18,7 +18,7 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { paramsOf } from '../../ui/popup/popupParts';
 import { CommonView } from '../../ui/tabs/CommonView';
-import { PANEL_REWARD, PartyWar } from './PartyWar';
+import { PartyWar } from './PartyWar';
 import type { PartyWarRoundInfo } from './PartyWarRoundInfo';
 import { WarCmd } from './warCommands';
 import { showImage, warEffect } from './warLook';

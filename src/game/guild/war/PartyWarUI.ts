@@ -4,11 +4,13 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import type { Button } from '../../../platform/kit/Button';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
 import { formatRemainTime2 } from '../../shell/uiutils/timeFormats';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
+import { GuildTab } from '../GuildTab';
 import { con } from '../guildSeams';
 import { PANEL_REWARD, PartyWar } from './PartyWar';
 import { nowSec } from './PartyWarRoundInfo';
@@ -32,6 +34,9 @@ const BUTTONS = [
 ] as const;
 type ButtonName = (typeof BUTTONS)[number];
 const TIMERS = ['PartyWarUI.onFirstOpenTick', 'PartyWarUI.onWaitTick', 'PartyWarUI.onPhaseTick'] as const;
+/** How far the tab bar comes in from the left and the top panel from above as the hub opens. */
+export const TAB_SLIDE = 282;
+export const TOP_SLIDE = 93;
 const RED_TEXT = 0xec4f3c;
 const ENOUGH = 0x31c477;
 const SHORT = 0xff6c4b;
@@ -122,12 +127,15 @@ export class PartyWarUI extends CommonView {
   partyNameTxt: Label | null = null;
   scoreTxt: Label | null = null;
   rateTxt: Label | null = null;
+  topGrp: Container | null = null;
   readonly bgmUrl = 'PartyUI_bg';
 
   constructor() {
     super();
     this.skinName = 'PartyWarSkin';
     this.fullScreen = true;
+    // the tabs carry their words, for a theme without tab pictures
+    this.specialTab = true;
   }
 
   override get commands(): readonly string[] {
@@ -144,6 +152,18 @@ export class PartyWarUI extends CommonView {
       WarCmd.SCORE,
       WarCmd.PHASE_SETTLE,
     ];
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.tabBar) this.tabBar.itemRenderer = GuildTab as unknown as ItemRendererClass;
+    // the opening slides run from the skin's own places, read once, so a hub closed mid-slide opens right again
+    const slide = (item: Container | null, key: 'left' | 'top', by: number) => {
+      const home = Number((item as unknown as Record<string, unknown> | null)?.[key]);
+      if (item && Number.isFinite(home)) this.regAniItem(item, { [key]: home - by }, { [key]: home });
+    };
+    slide(this.tabBar as Container | null, 'left', TAB_SLIDE);
+    slide(this.topGrp, 'top', TOP_SLIDE);
   }
 
   override addUI(): void {

@@ -6,7 +6,7 @@ import type { Label } from '../../../platform/kit/Label';
 import { sentOf } from '../guildTestKit';
 import type { PartyWarLastItem, PartyWarLastUI, PartyWarRankView, PartyWarRecordUI } from './PartyWarHubViews';
 import { recordRankText, seasonLook } from './PartyWarHubViews';
-import { hubBottom, type PartyWarUI } from './PartyWarUI';
+import { hubBottom, type PartyWarUI, TAB_SLIDE, TOP_SLIDE } from './PartyWarUI';
 import { hubState } from './warBars';
 import { imageOf } from './warLook';
 import './warScreens';
@@ -63,6 +63,26 @@ describe('the hub’s bottom', () => {
       true,
       'm10486:0|10',
     ]);
+  });
+});
+
+describe('the hub’s opening', () => {
+  it('slides the tab bar in from the left and the top panel down to their places', () => {
+    registration(3);
+    const hub = openWindow<PartyWarUI>('PartyWarUI');
+    const at = () => [(hub.tabBar as unknown as { left: number }).left, (hub.topGrp as unknown as { top: number }).top];
+    const [left, top] = [10, 96];
+    frames(1);
+    const [l1, t1] = at();
+    expect([l1! < left, l1! >= left - TAB_SLIDE, t1! < top, t1! >= top - TOP_SLIDE]).toEqual([true, true, true, true]);
+    frames(120);
+    expect(at()).toEqual([left, top]);
+    // the tabs carry their words
+    type Tab = { labelTxt?: { text: string }; selectedBg?: { visible: boolean } };
+    const tab = (i: number) => hub.tabBar!.getChildAt(i) as unknown as Tab;
+    expect([tab(0).labelTxt?.text, tab(1).labelTxt?.text]).toEqual(['赛季', '排行']);
+    // the chosen tab stands out
+    expect([tab(0).selectedBg?.visible, tab(1).selectedBg?.visible]).toEqual([true, false]);
   });
 });
 

@@ -117,7 +117,7 @@ function playRound(title: string) {
     );
     skin.part('blueTotalTxt', skin.add(text({ left: BAR.x, top: 326, size: 22 })));
     skin.part('redTotalTxt', skin.add(text({ right: 1422 - BAR.x - BAR.width, top: 326, size: 22 })));
-    rankLists(skin, 290);
+    rankLists(skin, 370);
     skin.part('scoreTxt', skin.add(text({ horizontalCenter: 0, top: 380, size: 26, textColor: GOLD })));
     skin.part('tipTxt', skin.add(text({ horizontalCenter: 0, top: 420, size: 20, textColor: DIM })));
     skin.part('timesTxt', skin.add(text({ horizontalCenter: 0, top: 456, size: 22 })));
@@ -196,7 +196,7 @@ function PartyWarQuestionRoundSkin(skin: Skin): void {
 function PartyWarSkin(skin: Skin): void {
   backdrop(skin, '公会战');
   skin.part('warBg', skin.add(text({ left: 20, bottom: 8, size: 14, textColor: DIM })));
-  const top = skin.add(new Group(), { left: 160, top: 96, width: 1100, height: 60 });
+  const top = skin.part('topGrp', skin.add(new Group(), { left: 160, top: 96, width: 1100, height: 60 }));
   top.addChild(skin.part('partyIcon', text({ left: 0, verticalCenter: 0, size: 20, textColor: DIM })));
   top.addChild(skin.part('partyNameTxt', text({ left: 40, verticalCenter: 0, size: 26, textColor: GOLD })));
   top.addChild(text({ left: 360, verticalCenter: 0, size: 22, text: '赛季积分' }));

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { type GuildRig, makeCom, setUpGuild, tearDownGuild } from '../guildTestKit';
+import { PartyBoss } from './PartyBoss';
+import {
+  type PartyBossBuffTip,
+  type PartyBossPreviewUI,
+  type PartyBossRankUI,
+  type PartyBossRewardItem,
+  type PartyBossRewardUI,
+  type PartyBossUI,
+  rankBg,
+  tierText,
+} from './PartyBossViews';
+import './bossScreens';
+
+/** The windows the guild's manifest opens from the boss chunk. */
+const WINDOWS = ['PartyBossUI', 'PartyBossRankUI', 'PartyBossPreviewUI', 'PartyBossRewardUI', 'PartyBossBuffTip'];
+const AWARDS = [
+  {
+    id: 61,
+    datas: [
+      { minNum: 1, maxNum: 1, award: [0] },
+      { minNum: 2, maxNum: 10, award: [0] },
+      { minNum: 11, maxNum: 99999, award: [0] },
+    ],
+  },
+];
+const record = JSON.stringify({
+  dunId: 7,
+  dunIdList: [7],
+  bustList: ['b7'],
+  niconList: ['n7'],
+  rankReward: 61,
+  pRankReward: 61,
+  rankRewardExtra: ['无段位的额外奖励', '青铜额外奖励'],
+  datas: [{ damage: 100 }, { damage: 500 }],
+});
+
+let rig: GuildRig;
+let boss: PartyBoss;
+let buildLv = 3;
+let maxLv = 5;
+
+beforeEach(() => {
+  DateUtils.serverNow = Date.UTC(2026, 5, 1, 4, 30);
+  startViews();
+  rig = setUpGuild(
+    { partyId: 9, partyBossMaxDamage: 0, partyBossReward: 1, hellGradeId: 0 },
+    {
+      RankAwardData: AWARDS,
+      BuffData: [{ id: 77, name: '首领之力', icon: 'buff77', desc: '伤害提高' }],
+      SystemParams: { PARTY_BOSS_BUFF: 77 },
+    },
+  );
+  buildLv = 3;
+  maxLv = 5;
+  // the guild's building 5 at a level that a test sets, and the levels its table has
+  Object.assign(rig.party, {
+    getBuildLv: () => buildLv,
+    hasNextBuildLv: (_id: number, lv: number) => lv < maxLv,
+  });
+  registerClass('SceneMgr', { scene: { isCity: true }, isLock: false, lock() {}, unlock() {} });
+  boss = makeCom(PartyBoss);
+  boss.onPartyBossData(record, []);
+  for (const name of WINDOWS) UI.registerUI(name, getDefinitionByName(name) as never);
+});
+
+afterEach(() => {
+  boss.destroy();
+  unregisterClass('SceneMgr');
+  tearDownGuild(rig);
+});
+
+function open<T>(name: string, params: unknown = {}): T {
+  const w = UI.open(name, params as never) as unknown as T;
+  frames(3);
+  flush();
+  return w;
+}
+
+/** Nine ranked players (the player third) and two guilds. */
+function ranked(): void {
+  const players = Array.from({ length: 9 }, (_, i) => ({
+    rid: i === 2 ? rig.player.rid : 100 + i,
+    myRank: i + 1,
+    damage: 1000 - i,
+    name: `s1.p${i}`,
+  }));
+  boss.onPartyBossRank(3, 2, players, [
+    { partyId: 4, myRank: 1, partyName: '虎堂', damage: 9000 },
+    { partyId: 9, myRank: 2, partyName: '龙门', damage: 8000 },
+  ]);
+}
+
+const rowsOf = (list: { dataProvider?: unknown } | null) => [
+  ...(((list?.dataProvider as { source?: unknown[] } | null)?.source ?? []) as unknown[]),
+];
+
+describe('the boss rankings', () => {
+  it('the main screen lists the first seven, the ranking window all, with the own rank', () => {
+    ranked();
+    const main = open<PartyBossUI>('PartyBossUI');
+    expect(rowsOf(main.rankList)).toHaveLength(7);
+    expect(main.myRankTxt?.text).toBe('3');
+    const win = open<PartyBossRankUI>('PartyBossRankUI', { index: 0 });
+    expect(rowsOf(win.rankList)).toHaveLength(9);
+    expect(win.emptyImg?.visible).toBe(false);
+  });
+
+  it('the guild tab shows the guilds and the guild rank; nothing ranked shows message 10312 and the empty picture', () => {
+    const win = open<PartyBossRankUI>('PartyBossRankUI', { index: 1 });
+    expect([rowsOf(win.rankList).length, win.emptyImg?.visible, win.myRankTxt?.text]).toEqual([0, true, 'm10312:']);
+    ranked();
+    expect([rowsOf(win.rankList).length, win.myRankTxt?.text]).toEqual([2, '2']);
+  });
+
+  it.each([
+    [1, 'partyBoss_itemBg1'],
+    [3, 'partyBoss_itemBg3'],
+    [4, 'partyBoss_itemBg4'],
+    [40, 'partyBoss_itemBg4'],
+  ])('rank %i has the row background %s', (rank, bg) => {
+    expect(rankBg(rank)).toBe(bg);
+  });
+});
+
+describe('the rank reward preview', () => {
+  it('a player without a hell grade sees message 4030 and the first extra text', () => {
+    const w = open<PartyBossPreviewUI>('PartyBossPreviewUI', { selectIndex: 0 });
+    expect([w.gradeTxt?.text, w.extraTxt?.text]).toEqual(['m4030:', '无段位的额外奖励']);
+  });
+
+  it('tiers read as the single rank glyph, a range, and the last tier from its lowest rank', () => {
+    const bands = AWARDS[0]!.datas;
+    const texts = bands.map((band, index) => tierText({ awardId: 61, band, index, last: index === bands.length - 1 }));
+    expect(texts).toEqual(['F', 'm10308:2|10', 'm10311:11']);
+  });
+});
+
+describe('the reward window', () => {
+  it('a damage step reached while the window is open turns to its receive state', () => {
+    const w = open<PartyBossRewardUI>('PartyBossRewardUI');
+    const step = () => (w.stepList?.getChildAt(0) as unknown as PartyBossRewardItem | undefined) ?? null;
+    expect(step()?.receiveBtn?.visible).toBe(false);
+    rig.player.partyBossMaxDamage = 120;
+    boss.onChangeMaxDamage(true);
+    expect(step()?.receiveBtn?.visible).toBe(true);
+    // the daily reward in state 1 offers its receive button
+    expect(w.dailyBtn?.visible).toBe(true);
+  });
+});
+
+describe('the buff tip', () => {
+  it.each([
+    ['a building with a next level shows it', 3, true],
+    ['a building at its last level hides the next level', 5, false],
+  ])('%s', (_what, lv, shown) => {
+    buildLv = lv;
+    const tip = open<PartyBossBuffTip>('PartyBossBuffTip');
+    tip.update();
+    expect([tip.nameTxt?.text, tip.nextGrp?.visible]).toEqual([`m10313:首领之力|${lv}`, shown]);
+  });
+});
