@@ -249,7 +249,17 @@ function EssInheritTipSkin(skin: Skin): void {
   skin.part('inheritBtn', skin.add(textButton('继承', 180, 60, { horizontalCenter: 0, bottom: 30 } as never)));
 }
 
+function EssDescTipsSkin(skin: Skin): void {
+  skin.minWidth = 240;
+  skin.add(panelBg());
+  skin.part(
+    'descLab',
+    skin.add(text({ left: 14, top: 12, bottom: 12, width: 520, size: 20, lineSpacing: 6 } as never)),
+  );
+}
+
 registerMissing({
+  EssDescTipsSkin,
   EssEquipViewSkin,
   EssInheritViewSKin,
   EssSelInheritItemSkin,

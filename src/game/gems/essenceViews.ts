@@ -1,12 +1,15 @@
 // The essence page of the forging screen: collecting skill essences from gear and levelling them up, with the
 // piece choosers and the result show.
 import type { Container } from 'pixi.js';
+import { App } from '../../framework/net/bus/App';
+import type { RichTextRun } from '../../framework/net/util/StringUtils';
 import { BaseItem } from '../../framework/view/base/BaseItem';
+import { touchableStage } from '../../framework/view/control/stageTouch';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { Button } from '../../platform/kit/Button';
-import { type ItemTapEvent, UIEvents } from '../../platform/kit/events';
+import { type ItemTapEvent, TouchEvents, UIEvents } from '../../platform/kit/events';
 import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { Label } from '../../platform/kit/Label';
 import type { List } from '../../platform/kit/List';
@@ -24,6 +27,8 @@ import { numOf } from '../shell/data/tableTypes';
 import { FiltersUtils } from '../shell/effect/FiltersUtils';
 import { CommonUtils } from '../shell/uiutils/CommonUtils';
 import { rich } from '../shell/uiutils/texts';
+import { BaseMenu } from '../ui/menu/BaseMenu';
+import { MenuUtil } from '../ui/menu/MenuUtil';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { StackView } from '../ui/tabs/StackView';
 import { TipMgr } from '../ui/tip/TipMgr';
@@ -45,6 +50,7 @@ const EXTRACT_MONEY = 3;
 /** The bus command of a change of money type 3. */
 const MONEY_3 = CommonUtils.getKey('c2', EXTRACT_MONEY);
 const ITEM_LEFT = 'c16';
+const DESC_TIP = 'EssDescTip';
 const SHOW_STEP_MS = 1000;
 const FADE_STEP_MS = 100;
 
@@ -121,6 +127,40 @@ export class EssenceTab extends BaseItem {
   }
 }
 
+/** The whole description of an essence beside the touch; a touch moving on the stage outside it puts it away. */
+export class EssDescTip extends BaseMenu {
+  static readonly __className = 'EssDescTip';
+  descLab: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'EssDescTipsSkin';
+  }
+
+  override initUI(): void {
+    this.onDataChange();
+  }
+
+  override onDataChange(): void {
+    const d = this.menuData as { text?: RichTextRun[]; width?: number } | null;
+    if (!this.descLab) return;
+    this.descLab.textFlow = Array.isArray(d?.text) ? d.text : [];
+    if (Number(d?.width) > 0) this.descLab.width = Number(d?.width);
+  }
+
+  override onOpen(): void {
+    super.onOpen();
+    if (this.stage) this.addL(touchableStage(App.stage ?? this.stage), TouchEvents.touchMove, this.onStageMove);
+  }
+
+  onStageMove(e: { global?: { x: number; y: number } }): void {
+    const p = e?.global;
+    if (!p || !this.parent) return;
+    const b = this.getBounds();
+    if (p.x < b.x || p.x > b.x + b.width || p.y < b.y || p.y > b.y + b.height) this.close();
+  }
+}
+
 /** One essence of the chosen part: collected (in colour, level-up) or not (grey, extraction when possible). */
 export class EssCollectListItem extends BaseItem {
   iconImg: Icon = null;
@@ -138,8 +178,27 @@ export class EssCollectListItem extends BaseItem {
     super.addUI?.();
     this.addTap(this.btn, (ev?: { stopPropagation?(): void }) => {
       ev?.stopPropagation?.();
+      MenuUtil.hideMenu(DESC_TIP);
       this.onButton();
     });
+    this.addTap(this, (ev?: { stopPropagation?(): void; global?: { x: number; y: number } }) => {
+      ev?.stopPropagation?.();
+      this.showDesc(ev?.global?.x ?? 0, ev?.global?.y ?? 0);
+    });
+  }
+
+  /** The essence's whole description at the touch point, as wide as the row's description. */
+  showDesc(x: number, y: number): void {
+    const e = this.essence;
+    if (!e) return;
+    MenuUtil.showMenu(
+      EssDescTip as never,
+      { text: e.getCurRichDesc(), width: this.descLab?.width ?? 0 },
+      x,
+      y,
+      null,
+      DESC_TIP,
+    );
   }
 
   override update(): void {
@@ -217,6 +276,7 @@ export class EssCollectView extends StackView {
   choosePart(index: number, force = false): void {
     const p = this.parts.getItemAt(index);
     if (p === undefined || (!force && p === this.part)) return;
+    MenuUtil.hideMenu(DESC_TIP);
     this.part = p;
     if (this.titleList) this.titleList.selectedIndex = index;
     this.fillList(true);

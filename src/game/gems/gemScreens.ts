@@ -9,6 +9,7 @@ import './essenceSkins';
 import {
   EssCollectTip,
   EssCollectView,
+  EssDescTip,
   EssenceView,
   EssSelEquipTip,
   EssShowView,
@@ -47,6 +48,7 @@ const SCREENS: Record<string, unknown> = {
   JewelUI,
   EssenceView,
   EssCollectView,
+  EssDescTip,
   EssCollectTip,
   EssSelEquipTip,
   EssUpTip,
