@@ -22,6 +22,7 @@ import {
   GemInsetHeroView,
   GemPieceIcon,
 } from './gemPanel';
+import { GemStarEffItem } from './gemStars';
 import { GemNormalUpItem, GemRewardPropItem } from './gemUpTips';
 import { EquipGemGroupItem, EquipGemItem, GemBigCom, GemDescGroup, GemDescItem } from './gemViews';
 import { WHEEL_ROWS } from './legendUp';
@@ -480,18 +481,41 @@ function GemWarningTipSkin(skin: Skin): void {
   skin.part('okBtn', skin.add(textButton('确定', 160, 60, { right: 70, bottom: 30 } as never)));
 }
 
+function GemStarEffItemSkin(skin: Skin): void {
+  skin.size(34, 34);
+  skin.part(
+    'starImg',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 28, textColor: GOLD, text: '★' })),
+  );
+  skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, verticalCenter: 0, width: 1, height: 1 }));
+}
+
+/** The star group of a result show: five lighting stars in a row. */
+export function starGroup(values: Box & Record<string, unknown>): Group {
+  const g = props(new Group(), values as never);
+  g.layout = props(new HorizontalLayout(), { gap: 4 } as never);
+  for (let k = 0; k < 5; k++) g.addChild(new GemStarEffItem());
+  return g;
+}
+
 function GemLegendUpShowSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.75 });
   skin.add(new Rect(120, 120), { horizontalCenter: 0, top: 160, fillColor: CELL, strokeColor: GOLD, strokeWeight: 3 });
   skin.part('iconImg', skin.add(image({ horizontalCenter: 0, top: 170, width: 100, height: 100 })));
+  skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, top: 220, width: 1, height: 1 }));
   skin.part('nameLab', skin.add(text({ horizontalCenter: 0, top: 300, size: 30 })));
-  skin.part('starLab', skin.add(text({ horizontalCenter: 0, top: 344, size: 26, textColor: GOLD })));
+  skin.part('lvLab', skin.add(text({ horizontalCenter: 0, top: 136, size: 24, textColor: GOLD })));
+  skin.part('starGrp', skin.add(starGroup({ horizontalCenter: 0, top: 344 })));
   skin.part('propList', skin.add(list(vertical(6), { width: 520 }), { horizontalCenter: 0, top: 400 }));
-  skin.add(text({ horizontalCenter: 0, bottom: 60, size: 22, textColor: DIM, text: '点击任意处关闭' }));
+  skin.part(
+    'tip',
+    skin.add(text({ horizontalCenter: 0, bottom: 60, size: 22, textColor: DIM, text: '点击任意处关闭' })),
+  );
 }
 
 registerMissing({
+  GemStarEffItemSkin,
   GemDescItemSkin,
   EquipGemItemSkin,
   EquipGemGroupItemSkin,
@@ -524,6 +548,7 @@ registerMissing({
   GemLegendUpShowSkin,
 });
 Theme.setDefaultSkin(GemDescItem, 'GemDescItemSkin');
+Theme.setDefaultSkin(GemStarEffItem, 'GemStarEffItemSkin');
 Theme.setDefaultSkin(EquipGemItem, 'EquipGemItemSkin');
 Theme.setDefaultSkin(EquipGemGroupItem, 'EquipGemGroupItemSkin');
 Theme.setDefaultSkin(GemBigCom, 'GemBigComSkin');
