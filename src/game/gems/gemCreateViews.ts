@@ -2,7 +2,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../framework/net/bus/App';
 import { Functor } from '../../framework/net/time/Functor';
-import { MmeEvent } from '../../framework/view/anim/MmeEvent';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { Button } from '../../platform/kit/Button';
