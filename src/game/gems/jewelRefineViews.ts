@@ -2,6 +2,7 @@
 // attributes now and after the next refine, its costs and the refine button.
 import type { Container } from 'pixi.js';
 import { App } from '../../framework/net/bus/App';
+import { Functor } from '../../framework/net/time/Functor';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
@@ -10,6 +11,7 @@ import type { Button } from '../../platform/kit/Button';
 import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { Label } from '../../platform/kit/Label';
 import type { List } from '../../platform/kit/List';
+import { Tween } from '../../platform/tween/Tween';
 import { Bag } from '../items/Bag';
 import type { Equip } from '../items/Equip';
 import { HeroEquips } from '../items/HeroEquips';
@@ -18,19 +20,27 @@ import type { DiffRecord, DiffResult } from '../shell/attr/PropUtils';
 import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import type { PropEntry } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
+import { EffectUtils } from '../shell/effect/EffectUtils';
 import { SoundUtils } from '../shell/sound/SoundUtils';
+import { rich } from '../shell/uiutils/texts';
+import { Urls } from '../shell/utils/Urls';
 import { RedMgr } from '../ui/red/RedMgr';
 import { StackView } from '../ui/tabs/StackView';
 import { paramsOf } from '../ui/tabs/TabSwitchOwner';
 import { TipMgr } from '../ui/tip/TipMgr';
 import { UICmd } from '../ui/uiCommands';
+import { UIUtils } from '../ui/utils/UIUtils';
 import type { EquipRfnData } from './EquipRfnData';
+import { effectStep } from './gemStars';
 import { starText } from './gemViews';
 import { JEWEL_SLOTS } from './jewelOverview';
 import { EMPTY_BG, REFINE_BG, refineLists, refineState } from './jewelPages';
 import { CastJewelView } from './jewelViews';
 
 const MSG_TIMES = 4043;
+/** The task module of the refine page and its red point. */
+const TASK_MODULE = 4;
+const MODULE_RED = 34004;
 const REFINE_RED = 15006;
 const RED_BY_KIND: Record<number, number> = { 1: 15005, 2: 15007, 3: REFINE_RED };
 
@@ -233,6 +243,81 @@ export class SpiritJewelRefineItem extends BaseItem {
   }
 }
 
+const FLOAT_PX = 15;
+const FLOAT_LEG_MS = 800;
+const LOOP_EFFECT = '133';
+const SUCCESS_EFFECT = '106';
+
+/** The chosen jewel's picture: big icon, name in its quality colour and stars, floating between two glows. */
+export class SpiritBaseInfoView extends BaseItem {
+  iconGrp: Container | null = null;
+  iconImg: Icon = null;
+  nameLab: Label | null = null;
+  starLab: Label | null = null;
+  lastAnim: Container | null = null;
+  bottomAnim: Container | null = null;
+  effGrp: Container | null = null;
+  private floatBase: number | null = null;
+  private success: ReturnType<BaseItem['addEff']> = null;
+  private successTimer = 0;
+
+  override get commands(): readonly string[] {
+    return [EquipCmd.FORCED, EquipCmd.REFINED];
+  }
+
+  override addUI(): void {
+    super.addUI?.();
+    const g = this.iconGrp;
+    if (g) {
+      this.floatBase ??= g.y;
+      EffectUtils.flyBubble(g, this, this.floatBase, FLOAT_PX, FLOAT_LEG_MS);
+    }
+    if (this.lastAnim) this.glow(this.lastAnim, 'idle_100');
+    if (this.bottomAnim) this.glow(this.bottomAnim, 'idle_200');
+  }
+
+  private glow(holder: Container, action: string): void {
+    const eff = this.addEff(null, LOOP_EFFECT, Urls.uieff(), action, 0, true, false);
+    if (eff) holder.addChild(eff as unknown as Container);
+  }
+
+  override removeUI(): void {
+    if (this.iconGrp) {
+      Tween.removeTweens(this.iconGrp);
+      if (this.floatBase !== null) this.iconGrp.y = this.floatBase;
+    }
+    if (this.successTimer) Functor.cancel(this.successTimer);
+    this.successTimer = 0;
+    super.removeUI?.();
+  }
+
+  override update(): void {
+    const p = this.data as Equip | null;
+    if (this.iconImg) this.iconImg.source = p?.id ? (p.iconUrlBig ?? null) : null;
+    if (this.nameLab) this.nameLab.textFlow = p?.id ? rich(p.colorName ?? p.name) : [];
+    const list = (p?.jewelData as { getStarList?(): (number | '')[] } | undefined)?.getStarList?.() ?? [];
+    if (this.starLab) {
+      this.starLab.text = list.map((v) => (v === '' ? '★' : `★${v}`)).join('');
+      this.starLab.scale.set(p?.starLv === 1 ? 1.5 : 1);
+    }
+  }
+
+  /** A level-up or refine answered: the success effect once, then the refine lock lifts. */
+  override command(): void {
+    SoundUtils.playUISound('UI_Skill_Unlcok', this.hashCode);
+    if (this.successTimer) Functor.cancel(this.successTimer);
+    if (this.success) this.rmEff(this.success);
+    this.success = null;
+    const holder = this.effGrp ?? this;
+    this.successTimer = effectStep(this, holder, SUCCESS_EFFECT, 'idle_100', () => {
+      this.successTimer = 0;
+      for (const c of holder.children) c.visible = false;
+      const worn = HeroEquips.in;
+      if (worn) UIUtils.unlock(worn.hashCode);
+    });
+  }
+}
+
 function rowsOf(list: DiffResult | PropEntry[]): PropRow[] {
   if (Array.isArray(list)) return list.map((p) => ({ cname: String(p.cname ?? p.name), val: p.val }));
   return list.diffPropList.map((d: DiffRecord) => ({
@@ -258,7 +343,11 @@ export class SpiritJewelRefineView extends SpiritJewelStackBase {
   rfnBtn: Button | null = null;
   lv1: Label | null = null;
   lv2: Label | null = null;
-  iconGrp: Icon = null;
+  iconGrp: SpiritBaseInfoView | null = null;
+  moduleBtn: Container | null = null;
+  moduleDes: Container | null = null;
+  moduleView: (Container & { data?: unknown }) | null = null;
+  redModule: Container | null = null;
   readonly base = new ArrayCollection<PropRow>();
   readonly random = new ArrayCollection<PropRow>();
   bgImgUrl = REFINE_BG;
@@ -285,9 +374,21 @@ export class SpiritJewelRefineView extends SpiritJewelStackBase {
     super.addUI();
     this.addTap(this.rfnBtn, this.refine);
     this.addTap(this.emptyBtn, () => UI.open('JewelUI', {} as never));
+    this.showTaskModule();
+  }
+
+  /** The refine tasks: the module's award bubble, and its task list behind the button and the text. */
+  private showTaskModule(): void {
+    if (this.moduleView) this.moduleView.data = TASK_MODULE;
+    const open = () => UI.open('CommonAwardsTip', TASK_MODULE as never);
+    this.addTap(this.moduleBtn, open);
+    this.addTap(this.moduleDes, open);
+    if (this.redModule) RedMgr.reg(this.redModule, MODULE_RED);
+    if (this.moduleBtn) this.moduleBtn.visible = true;
   }
 
   override removeUI(): void {
+    if (this.redModule) RedMgr.un(this.redModule);
     const p = this.chosen;
     if (p?.canRefine) App.dispatch(UICmd.VIEW_SEEN, RedMgr.getId(REFINE_RED, p.equipPart));
     this._equip = undefined;
@@ -325,7 +426,7 @@ export class SpiritJewelRefineView extends SpiritJewelStackBase {
     this._equip = p;
     if (this.lv1) this.lv1.text = Msg.phe(MSG_TIMES, p.rTimes);
     if (this.lv2) this.lv2.text = Msg.phe(MSG_TIMES, p.rTimes + 1);
-    if (this.iconGrp) this.iconGrp.source = p.iconUrl ?? null;
+    if (this.iconGrp) this.iconGrp.data = p;
     const lists = refineLists(p);
     this.base.replaceAll(rowsOf(lists.base));
     this.random.replaceAll(rowsOf(lists.random));

@@ -1,4 +1,6 @@
 // The default skins of the spirit jewel panel, for a theme that brings none of its own.
+import type { Container } from 'pixi.js';
+import { getDefinitionByName } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import { Group } from '../../platform/kit/Group';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
@@ -12,6 +14,7 @@ import { checkBox, DIM, EDGE, FILL, list, panelBg, registerMissing, text, textBu
 import { CELL, dot, GOLD, image, scrolled, vertical } from './gemSkins';
 import { JewelGoodsItem } from './jewelOverviewViews';
 import {
+  SpiritBaseInfoView,
   SpiritJewelItem,
   SpiritJewelList,
   SpiritJewelRefineItem,
@@ -269,6 +272,32 @@ function SpiritJewelRefineItemSkin(skin: Skin): void {
   skin.part('numLab', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18 })));
 }
 
+function SpiritBaseInfoViewSkin(skin: Skin): void {
+  skin.size(150, 200);
+  skin.part('bottomAnim', skin.add(new Group(), { horizontalCenter: 0, top: 120, width: 1, height: 1 }));
+  // placed by x and y: a layout constraint would hold it still against its float
+  const grp = skin.part('iconGrp', skin.add(new Group(), { x: 20, y: 20, width: 110, height: 110 } as never));
+  grp.addChild(skin.part('iconImg', image({ ...FILL })));
+  skin.part('lastAnim', skin.add(new Group(), { horizontalCenter: 0, top: 75, width: 1, height: 1 }));
+  skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, top: 75, width: 1, height: 1 }));
+  skin.part('nameLab', skin.add(text({ horizontalCenter: 0, top: 140, size: 20 })));
+  skin.part('starLab', skin.add(text({ horizontalCenter: 0, top: 168, size: 16, textColor: GOLD })));
+}
+
+/** The award bubble of a task module, when the task views have registered it. */
+function moduleBubble(): Container | null {
+  const cls = getDefinitionByName<new () => Container & { skinName?: unknown }>('CommonModuleView');
+  if (!cls) return null;
+  const bubble = new cls();
+  bubble.skinName = (s: Skin) => {
+    s.size(64, 64);
+    const con = s.part('awardCon', s.add(new Group(), { left: 0, top: 0, width: 64, height: 64 }));
+    con.addChild(s.part('awardBg', image({ ...FILL })));
+    con.addChild(s.part('numTF', text({ right: 4, bottom: 2, size: 16 })));
+  };
+  return bubble;
+}
+
 function SpiritJewelRefineViewSkin(skin: Skin): void {
   const left = skin.add(new Group(), { left: 0, top: 0, width: 300, bottom: 0 });
   left.addChild(panelBg());
@@ -280,7 +309,7 @@ function SpiritJewelRefineViewSkin(skin: Skin): void {
   left.addChild(skin.part('jewelList', slots));
   const right = skin.part('rightGrp', skin.add(new Group(), { left: 320, right: 0, top: 0, bottom: 0 }));
   right.addChild(panelBg());
-  right.addChild(skin.part('iconGrp', image({ left: 40, top: 30, width: 110, height: 110 })));
+  right.addChild(skin.part('iconGrp', props(new SpiritBaseInfoView(), { left: 20, top: 10 } as never)));
   right.addChild(skin.part('lv1', text({ left: 180, top: 50, size: 24, textColor: GOLD })));
   right.addChild(skin.part('lv2', text({ left: 340, top: 50, size: 24, textColor: 0x34ff6d })));
   right.addChild(text({ left: 40, top: 160, size: 20, textColor: DIM, text: '精炼属性' }));
@@ -295,6 +324,11 @@ function SpiritJewelRefineViewSkin(skin: Skin): void {
   right.addChild(skin.part('lCostIcon', image({ left: 40, bottom: 40, width: 36, height: 36 })));
   right.addChild(skin.part('lCostView', text({ left: 84, bottom: 46, size: 22 })));
   right.addChild(skin.part('rfnBtn', textButton('精炼', 200, 64, { right: 40, bottom: 30 } as never)));
+  right.addChild(skin.part('moduleBtn', textButton('任务', 100, 48, { right: 40, top: 20 } as never)));
+  right.addChild(skin.part('redModule', dot({ right: 40, top: 16, visible: false })));
+  right.addChild(skin.part('moduleDes', text({ right: 150, top: 32, size: 18, textColor: DIM, text: '精炼任务' })));
+  const bubble = moduleBubble();
+  if (bubble) right.addChild(skin.part('moduleView', props(bubble, { right: 30, top: 76 } as never)));
   const empty = skin.part('emptyView', props(new Group(), { ...FILL, visible: false } as never));
   empty.addChild(text({ horizontalCenter: 0, verticalCenter: -40, size: 24, textColor: DIM, text: '该灵玉无法精炼' }));
   empty.addChild(
@@ -310,7 +344,9 @@ registerMissing({
   SpiritJewelRefinePropItemSkin,
   SpiritJewelRefineItemSkin,
   SpiritJewelRefineViewSkin,
+  SpiritBaseInfoViewSkin,
 });
+Theme.setDefaultSkin(SpiritBaseInfoView, 'SpiritBaseInfoViewSkin');
 Theme.setDefaultSkin(SpiritJewelItem, 'SpiritJewelItemSkin');
 Theme.setDefaultSkin(SpiritJewelRefinePropItem, 'SpiritJewelRefinePropItemSkin');
 Theme.setDefaultSkin(SpiritJewelRefineItem, 'SpiritJewelRefineItemSkin');

@@ -7,6 +7,7 @@ import type { HeroEquips } from '../items/HeroEquips';
 import { EquipCmd } from '../items/itemCommands';
 import { ENTRIES, ITEMS, type TestPlayer, tearDown } from '../items/itemTestKit';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
+import { STEP_LIMIT_MS } from './gemStars';
 import {
   bagOf,
   capturePrompts,
@@ -19,7 +20,7 @@ import {
   wornEquips,
 } from './gemTestKit';
 import { type JewelGoodsItem, JewelUI } from './jewelOverviewViews';
-import { SpiritJewelRefineView } from './jewelRefineViews';
+import { SpiritBaseInfoView, SpiritJewelRefineView } from './jewelRefineViews';
 import {
   CastJewelView,
   type SpiritDrawingRender,
@@ -233,6 +234,51 @@ describe('the refine page', () => {
       'empty',
       true,
       'spiritJewel_empty',
+    ]);
+  });
+});
+
+describe('the refine page picture and tasks', () => {
+  async function refinePage(): Promise<SpiritJewelRefineView> {
+    open();
+    worn.onLoadHeroEquips([{ slotId: 7, id: 5101, extra: '' }]);
+    const w = UI.getUI('CastJewelView') as CastJewelView;
+    w.tabSwitch!.selectIndex = 2;
+    frames(2);
+    return w.tabSwitch?.curView as SpiritJewelRefineView;
+  }
+
+  it('shows the jewel floating; a refine answered plays the success effect, which lifts the lock before its bound', async () => {
+    const page = await refinePage();
+    const pic = page.iconGrp!;
+    expect(pic).toBeInstanceOf(SpiritBaseInfoView);
+    expect(pic.data).toBe(worn.getItem(7));
+    const y0 = pic.iconGrp!.y;
+    runFor(400);
+    expect(pic.iconGrp!.y).toBeLessThan(y0);
+    vi.spyOn(PlayerResMgr.ins, 'use').mockImplementation(() => Promise.resolve({} as never));
+    page.refine();
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+    const w = UI.getUI('CastJewelView') as CastJewelView;
+    expect(w.touchChildren).toBe(false);
+    worn.onEquipRefine2(0, 7);
+    runFor(STEP_LIMIT_MS + 100);
+    // the lock's own bound is 3000 ms from the request: the effect's end lifted it
+    expect(w.touchChildren).toBe(true);
+  });
+
+  it('opens the module 4 task list from its button and its text', async () => {
+    const page = await refinePage();
+    const opened: unknown[] = [];
+    vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
+      opened.push([name, p]);
+      return null as never;
+    });
+    tap(page.moduleBtn as never);
+    tap(page.moduleDes as never);
+    expect(opened).toEqual([
+      ['CommonAwardsTip', 4],
+      ['CommonAwardsTip', 4],
     ]);
   });
 });
