@@ -25,7 +25,7 @@ import { GemNormalUpShowView, GemNormalUpTip } from './gemUpTips';
 import { GemShowTip, GemTip } from './gemViews';
 import { EssInheritShowView, EssInheritTip, EssInheritView, EssSelInheritTip } from './inheritViews';
 import { JewelUI } from './jewelOverviewViews';
-import { CastJewelView } from './jewelViews';
+import { CastJewelView, SpiritComposeCheck, SpiritComposeCost } from './jewelViews';
 import { ResonanceInfoView } from './resonanceViews';
 
 const SCREENS: Record<string, unknown> = {
@@ -60,6 +60,8 @@ const SCREENS: Record<string, unknown> = {
   EssInheritShowView,
   GemTip,
   GemShowTip,
+  SpiritComposeCost,
+  SpiritComposeCheck,
 };
 
 for (const [name, cls] of Object.entries(SCREENS)) registerClass(name, cls);

@@ -22,6 +22,7 @@ import {
   SpiritJewelRefineView,
 } from './jewelRefineViews';
 import {
+  SpiritComposeCost,
   SpiritComposeListItem,
   SpiritDrawingRender,
   SpiritEnchantItem,
@@ -128,16 +129,27 @@ function SpiritJewelDeComposeViewSkin(skin: Skin): void {
   right.addChild(skin.part('startBtn', textButton('分解', 200, 64, { horizontalCenter: 0, bottom: 40 } as never)));
 }
 
+function SpiritComposeCostSkin(skin: Skin): void {
+  skin.size(200, 44);
+  skin.part('itemIcon', skin.add(image({ left: 0, verticalCenter: 0, width: 40, height: 40 })));
+  skin.part('numLab', skin.add(text({ left: 48, verticalCenter: 0, size: 22 })));
+  skin.part('lackBtn', skin.add(textButton('+', 36, 36, { left: 150, verticalCenter: 0, visible: false } as never)));
+}
+
 function CastJewelViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
   skin.part('bgImg', skin.add(image({ ...FILL })));
   const tabs = skin.part('tabBar', skin.add(list(props(new HorizontalLayout(), { gap: 8 }), { left: 40, bottom: 10 })));
-  tabs.dataProvider = new ArrayCollection([
-    { index: 0, label: '合成', enable: true },
-    { index: 1, label: '分解', enable: true },
-    { index: 2, label: '精炼', enable: true },
-  ]);
+  // image tabs: each page's picture, plain and chosen
+  tabs.dataProvider = new ArrayCollection(
+    [1, 2, 3].map((k) => ({
+      index: k - 1,
+      enable: true,
+      upBg: `spiritJewel_page_${k}`,
+      downBg: `spiritJewel_page_${k}_on`,
+    })),
+  );
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 40, right: 40, top: 96, bottom: 80 }));
   ts.addChild(props(skin.part('ccv', new SpiritJewelComposeView()), { ...FILL } as never));
   ts.addChild(props(skin.part('cdv', new SpiritJewelDeComposeView()), { ...FILL } as never));
@@ -146,6 +158,7 @@ function CastJewelViewSkin(skin: Skin): void {
 }
 
 registerMissing({
+  SpiritComposeCostSkin,
   SpiritEnchantItemSkin,
   SpiritEnchantItem3Skin,
   SpiritComposeListItemSkin,
@@ -347,6 +360,7 @@ registerMissing({
   SpiritBaseInfoViewSkin,
 });
 Theme.setDefaultSkin(SpiritBaseInfoView, 'SpiritBaseInfoViewSkin');
+Theme.setDefaultSkin(SpiritComposeCost, 'SpiritComposeCostSkin');
 Theme.setDefaultSkin(SpiritJewelItem, 'SpiritJewelItemSkin');
 Theme.setDefaultSkin(SpiritJewelRefinePropItem, 'SpiritJewelRefinePropItemSkin');
 Theme.setDefaultSkin(SpiritJewelRefineItem, 'SpiritJewelRefineItemSkin');

@@ -7,6 +7,7 @@ import type { HeroEquips } from '../items/HeroEquips';
 import { EquipCmd } from '../items/itemCommands';
 import { ENTRIES, ITEMS, type TestPlayer, tearDown } from '../items/itemTestKit';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
+import { TabBarImgItem } from '../ui/tabs/TabBarImgItem';
 import { STEP_LIMIT_MS } from './gemStars';
 import {
   bagOf,
@@ -23,6 +24,7 @@ import { type JewelGoodsItem, JewelUI } from './jewelOverviewViews';
 import { SpiritBaseInfoView, SpiritJewelRefineView } from './jewelRefineViews';
 import {
   CastJewelView,
+  SpiritComposeCost,
   type SpiritDrawingRender,
   type SpiritJewelComposeView,
   SpiritJewelDeComposeView,
@@ -281,4 +283,37 @@ describe('the refine page picture and tasks', () => {
       ['CommonAwardsTip', 4],
     ]);
   });
+});
+
+describe('the panel and its cost line', () => {
+  it('shows its pages behind image tabs', () => {
+    open();
+    const w = UI.getUI('CastJewelView') as CastJewelView;
+    const tab = w.tabBar?.getElementAt(0);
+    expect(tab).toBeInstanceOf(TabBarImgItem);
+    expect((tab as TabBarImgItem).unSelectedBg?.source).toBe('spiritJewel_page_1');
+  });
+
+  it.each([
+    ['enough', 3, 0x000000, false],
+    ['short', 1, 0xe82a27, true],
+  ])(
+    'with %s held shows "x" the need, its colour, and the lack button that opens the source',
+    (_, held, colour, lack) => {
+      bagOf([{ idx: 1, id: 1002, num: held }]);
+      const line = new SpiritComposeCost();
+      startViews().addChild(line);
+      line.data = { id: 1002, num: 2 };
+      frames(2);
+      expect([line.numLab?.text, line.numLab?.textColor, line.lackBtn?.visible]).toEqual(['x2', colour, lack]);
+      const opened: unknown[] = [];
+      vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
+        opened.push(name, (p as { item?: { id?: number } }).item?.id);
+        return null as never;
+      });
+      if (lack) tap(line.lackBtn as never);
+      expect(opened).toEqual(lack ? ['SourceView', 1002] : []);
+      line.removeFromParent();
+    },
+  );
 });
