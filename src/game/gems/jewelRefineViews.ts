@@ -22,6 +22,7 @@ import type { PropEntry } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { EffectUtils } from '../shell/effect/EffectUtils';
 import { SoundUtils } from '../shell/sound/SoundUtils';
+import { SourceUtils } from '../shell/source/SourceUtils';
 import { rich } from '../shell/uiutils/texts';
 import { Urls } from '../shell/utils/Urls';
 import { RedMgr } from '../ui/red/RedMgr';
@@ -225,13 +226,32 @@ export class SpiritJewelRefinePropItem extends BaseItem {
   }
 }
 
-/** A refine material: held of needed. */
+/** A refine material: held of needed, with a lack mark to the item's sources while the bag holds too few. */
 export class SpiritJewelRefineItem extends BaseItem {
   icon: Icon = null;
   numLab: Label | null = null;
+  lackImg: Container | null = null;
+
+  override get commands(): readonly string[] {
+    return [BagCmd.CHANGED];
+  }
+
+  override addUI(): void {
+    super.addUI?.();
+    this.addTap(this.lackImg, this.openSource);
+  }
+
+  override command(_name: string, ids: unknown): void {
+    const c = this.cost;
+    if (c && Array.from((ids as ArrayLike<unknown>) ?? []).some((id) => Number(id) === c.id)) this.update();
+  }
+
+  get cost(): { id: number; maxNum: number } | null {
+    return (this.data as { id: number; maxNum: number } | null) ?? null;
+  }
 
   override update(): void {
-    const c = this.data as { id: number; maxNum: number } | null;
+    const c = this.cost;
     if (!c) return;
     const held = Bag.in?.getNum(c.id) ?? 0;
     if (this.icon)
@@ -240,6 +260,12 @@ export class SpiritJewelRefineItem extends BaseItem {
       this.numLab.text = `${held}/${c.maxNum}`;
       this.numLab.textColor = held >= c.maxNum ? 0x34ff6d : 0xe82a27;
     }
+    if (this.lackImg) this.lackImg.visible = held < c.maxNum;
+  }
+
+  openSource(): void {
+    const c = this.cost;
+    if (c) SourceUtils.openSource({ item: c.id, clName: UI.getBaseUI(this)?.className ?? null });
   }
 }
 

@@ -283,6 +283,7 @@ function SpiritJewelRefineItemSkin(skin: Skin): void {
   skin.add(new Rect(90, 90), { left: 5, top: 0, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 });
   skin.part('icon', skin.add(image({ left: 10, top: 5, width: 80, height: 80 })));
   skin.part('numLab', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18 })));
+  skin.part('lackImg', skin.add(textButton('+', 30, 30, { right: 0, top: 0, visible: false } as never)));
 }
 
 function SpiritBaseInfoViewSkin(skin: Skin): void {

@@ -4,7 +4,7 @@ import { flush, frames, runFor, startViews } from '../../framework/view/base/vie
 import { UI } from '../../framework/view/ui/UI';
 import { TouchEvents } from '../../platform/kit/events';
 import type { HeroEquips } from '../items/HeroEquips';
-import { EquipCmd } from '../items/itemCommands';
+import { BagCmd, EquipCmd } from '../items/itemCommands';
 import { ENTRIES, ITEMS, type TestPlayer, tearDown } from '../items/itemTestKit';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { TabBarImgItem } from '../ui/tabs/TabBarImgItem';
@@ -267,6 +267,22 @@ describe('the refine page picture and tasks', () => {
     runFor(STEP_LIMIT_MS + 100);
     // the lock's own bound is 3000 ms from the request: the effect's end lifted it
     expect(w.touchChildren).toBe(true);
+  });
+
+  it('marks a lacking material until the bag holds enough, and opens its sources from the mark', async () => {
+    const page = await refinePage();
+    const cell = page.lM0!;
+    expect([cell.numLab?.text, cell.lackImg?.visible]).toEqual(['0/2', true]);
+    const opened: unknown[] = [];
+    vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
+      opened.push(name, (p as { item?: unknown }).item);
+      return null as never;
+    });
+    tap(cell.lackImg as never);
+    expect(opened).toEqual(['SourceView', 1002]);
+    bagOf([{ idx: 4, id: 1002, num: 2 }]);
+    App.dispatch(BagCmd.CHANGED, [1002]);
+    expect([cell.numLab?.text, cell.lackImg?.visible]).toEqual(['2/2', false]);
   });
 
   it('opens the module 4 task list from its button and its text', async () => {
