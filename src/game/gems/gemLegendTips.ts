@@ -22,7 +22,7 @@ import { PanelMgr } from '../ui/panel/PanelMgr';
 import { BaseTip } from '../ui/tipbase/BaseTip';
 import { GemItem } from './GemItem';
 import { GemLegendUpData, materialWants } from './GemLegendUpData';
-import { GemCheckTypeItem } from './gemInsetTips';
+import { GemLedUpSiftItem } from './gemInsetTips';
 import { effectStep, layStars, lightInTurn, SHOW_EFFECT, starItems } from './gemStars';
 import { gemParam, starText } from './gemViews';
 import {
@@ -153,7 +153,7 @@ export class GemLegendUpTip extends BaseTip {
     this.addTap(this.siftBtn, this.toggleFilter);
     this.addTap(this.lvCheckBtn, this.toggleLevels);
     if (this.typeList) {
-      this.typeList.itemRenderer = GemCheckTypeItem as unknown as ItemRendererClass;
+      this.typeList.itemRenderer = GemLedUpSiftItem as unknown as ItemRendererClass;
       this.typeList.allowMultipleSelection = true;
       this.typeList.dataProvider = this.types;
       this.addL(this.typeList, UIEvents.itemTap, (e: ItemTapEvent) => this.tapType(e.itemIndex));

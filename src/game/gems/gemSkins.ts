@@ -11,7 +11,14 @@ import { Theme } from '../../platform/kit/Theme';
 import { EquipView } from '../items/castViews';
 import { PanelTopView } from '../ui/frame/PanelTopView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
-import { GemCheckLvItem, GemCheckTypeItem, GemLegendInsetItem, GemNormalInsetItem } from './gemInsetTips';
+import {
+  GemCheckLvItem,
+  GemCheckLvItem2,
+  GemCheckTypeItem,
+  GemLedUpSiftItem,
+  GemLegendInsetItem,
+  GemNormalInsetItem,
+} from './gemInsetTips';
 import { GemUpMatItem, GemUpPropItem, GemWarningItem } from './gemLegendTips';
 import {
   CenterGemCom,
@@ -294,6 +301,18 @@ function GemNormalInsetSkin(skin: Skin): void {
   skin.part('getwayBtn', skin.add(textButton('获取', 200, 64, { horizontalCenter: 0, bottom: 30 } as never)));
 }
 
+function GemLedUpSiftItemSkin(skin: Skin): void {
+  filterRow(skin);
+  skin.size(150, 56);
+  skin.part('iconImg', skin.add(image({ left: 4, verticalCenter: 0, width: 40, height: 40 })));
+  skin.part('starLab', skin.add(text({ left: 50, bottom: 2, size: 14, textColor: GOLD })));
+}
+
+function GemCheckLvItem2Skin(skin: Skin): void {
+  skin.size(80, 36);
+  skin.part('labelDisplay', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 20 })));
+}
+
 function filterRow(skin: Skin): void {
   skin.size(150, 40);
   const bg = skin.add(new Rect(), { ...FILL, fillColor: 0x3a2f24, strokeColor: EDGE, strokeWeight: 1 });
@@ -407,8 +426,11 @@ function GemUpPropItemSkin(skin: Skin): void {
 function wheel(skin: Skin, name: string, left: number): Scroller {
   const rows = new Group();
   rows.layout = vertical(0);
-  for (const r of WHEEL_ROWS)
-    rows.addChild(text({ height: 36, width: 80, size: 20, text: r ? String(r + 1) : '' } as never));
+  for (const r of WHEEL_ROWS) {
+    const row = props(new GemCheckLvItem2(), { height: 36, width: 80 } as never);
+    row.data = r ? r + 1 : 0;
+    rows.addChild(row);
+  }
   return skin.part(name, scrolled(rows, { left, top: 40, width: 80, height: 108 }));
 }
 
@@ -535,6 +557,8 @@ registerMissing({
   GemLegendInsetSkin,
   GemCheckTypeItemSkin: filterRow,
   GemCheckLvItemSkin: filterRow,
+  GemLedUpSiftItemSkin,
+  GemCheckLvItem2Skin,
   GemNormalUpItemSkin,
   GemNormalUpSkin,
   GemRewardPropItemSkin,
@@ -561,6 +585,8 @@ Theme.setDefaultSkin(GemBagListItem, 'GemBagListItemSkin');
 Theme.setDefaultSkin(GemInsetBagView, 'GemInsetBagViewSkin');
 Theme.setDefaultSkin(GemCheckTypeItem, 'GemCheckTypeItemSkin');
 Theme.setDefaultSkin(GemCheckLvItem, 'GemCheckLvItemSkin');
+Theme.setDefaultSkin(GemLedUpSiftItem, 'GemLedUpSiftItemSkin');
+Theme.setDefaultSkin(GemCheckLvItem2, 'GemCheckLvItem2Skin');
 Theme.setDefaultSkin(GemNormalUpItem, 'GemNormalUpItemSkin');
 Theme.setDefaultSkin(GemRewardPropItem, 'GemRewardPropItemSkin');
 Theme.setDefaultSkin(GemUpMatItem, 'GemUpMatItemSkin');

@@ -4,6 +4,7 @@ import { UI } from '../../framework/view/ui/UI';
 import { tearDown } from '../items/itemTestKit';
 import type { GemItem } from './GemItem';
 import { GemGenShowView } from './gemCreateViews';
+import { GemCheckLvItem2, GemLedUpSiftItem } from './gemInsetTips';
 import { GemLegendUpShowView } from './gemLegendTips';
 import { STEP_LIMIT_MS, starItems } from './gemStars';
 import { bagOf, lv, setUpGems } from './gemTestKit';
@@ -95,5 +96,29 @@ describe('the legend level-up result', () => {
         .map((s) => s[1])
         .slice(0, 3),
     ]).toEqual([false, [true, false, false]]);
+  });
+});
+
+describe('the level-up filter rows', () => {
+  it.each([
+    [1, '烈焰之心', '★★★'],
+    [2, '寒冰之心', '★'],
+  ])('legend type %s shows its gem, name and every star lit', (type, name, stars) => {
+    const row = new GemLedUpSiftItem();
+    startViews().addChild(row);
+    row.data = type;
+    runFor(50);
+    expect([row.labelDisplay?.text, row.starLab?.text]).toEqual([name, stars]);
+  });
+
+  it.each([
+    [0, ''],
+    [3, '3'],
+  ])('a wheel row for %s reads "%s"', (lv, shown) => {
+    const row = new GemCheckLvItem2();
+    startViews().addChild(row);
+    row.data = lv;
+    runFor(50);
+    expect(row.labelDisplay?.text).toBe(shown);
   });
 });

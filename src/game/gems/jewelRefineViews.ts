@@ -16,7 +16,7 @@ import { Bag } from '../items/Bag';
 import type { Equip } from '../items/Equip';
 import { HeroEquips } from '../items/HeroEquips';
 import { BagCmd, EquipCmd } from '../items/itemCommands';
-import type { DiffRecord, DiffResult } from '../shell/attr/PropUtils';
+import { type DiffRecord, type DiffResult, PropUtils } from '../shell/attr/PropUtils';
 import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import type { PropEntry } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
@@ -203,26 +203,56 @@ export class SpiritJewelStackBase extends StackView {
 }
 
 interface PropRow {
+  name: string | number;
   cname: string;
   val: number;
   nextVal?: number;
+  diff?: number;
 }
 
-/** An attribute row of the refine page: its value now, and after the next refine with the increase. */
-export class SpiritJewelRefinePropItem extends BaseItem {
+const valText = (r: PropRow, v: number | undefined) => PropUtils.percentStr(v ?? 0, r.name);
+const upText = (r: PropRow) => `(+${valText(r, r.diff)})`;
+
+/** An attribute row of the jewel screens: its name and current value. */
+export class SpiritJewelPropItem extends BaseItem {
   nameLab: Label | null = null;
   curLab: Label | null = null;
-  nextLab: Label | null = null;
 
   override update(): void {
     const r = this.data as PropRow | null;
     if (!r) return;
     if (this.nameLab) this.nameLab.text = r.cname;
-    if (this.curLab) this.curLab.text = String(r.val);
-    if (this.nextLab) {
-      this.nextLab.visible = r.nextVal !== undefined;
-      this.nextLab.text = r.nextVal !== undefined ? `→ ${r.nextVal}` : '';
-    }
+    if (this.curLab) this.curLab.text = valText(r, r.val);
+  }
+}
+
+/** The next value of an attribute, with its increase when there is one. */
+export class SpiritJewelPropItem2 extends BaseItem {
+  nextLab: Label | null = null;
+  upLab: Label | null = null;
+
+  override update(): void {
+    const r = this.data as PropRow | null;
+    if (!r) return;
+    if (this.nextLab) this.nextLab.text = valText(r, r.nextVal);
+    if (this.upLab) this.upLab.text = r.diff ? upText(r) : '';
+  }
+}
+
+/** An attribute row of the refine page: its value now, and with a next value and an increase, the arrow to them. */
+export class SpiritJewelRefinePropItem extends SpiritJewelPropItem {
+  arrowImg: Container | null = null;
+  nextLab: Label | null = null;
+  upLab: Label | null = null;
+
+  override update(): void {
+    super.update();
+    const r = this.data as PropRow | null;
+    if (!r) return;
+    const next = !!r.nextVal && !!r.diff;
+    if (this.arrowImg) this.arrowImg.visible = next;
+    if (this.nextLab) this.nextLab.text = next ? valText(r, r.nextVal) : '';
+    if (this.upLab) this.upLab.text = next ? upText(r) : '';
   }
 }
 
@@ -345,11 +375,13 @@ export class SpiritBaseInfoView extends BaseItem {
 }
 
 function rowsOf(list: DiffResult | PropEntry[]): PropRow[] {
-  if (Array.isArray(list)) return list.map((p) => ({ cname: String(p.cname ?? p.name), val: p.val }));
+  if (Array.isArray(list)) return list.map((p) => ({ name: p.name, cname: String(p.cname ?? p.name), val: p.val }));
   return list.diffPropList.map((d: DiffRecord) => ({
+    name: d.name,
     cname: String(d.cname ?? d.name),
     val: d.val,
     nextVal: d.nextVal,
+    diff: d.diff,
   }));
 }
 

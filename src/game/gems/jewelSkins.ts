@@ -17,6 +17,8 @@ import {
   SpiritBaseInfoView,
   SpiritJewelItem,
   SpiritJewelList,
+  SpiritJewelPropItem,
+  SpiritJewelPropItem2,
   SpiritJewelRefineItem,
   SpiritJewelRefinePropItem,
   SpiritJewelRefineView,
@@ -274,8 +276,22 @@ function SpiritJewelItemSkin(skin: Skin): void {
 function SpiritJewelRefinePropItemSkin(skin: Skin): void {
   skin.size(420, 30);
   skin.part('nameLab', skin.add(text({ left: 0, top: 2, width: 180, size: 18 } as never)));
+  skin.part('curLab', skin.add(text({ left: 180, top: 2, size: 18, textColor: GOLD })));
+  skin.part('arrowImg', skin.add(text({ left: 250, top: 2, size: 18, text: '→' })));
+  skin.part('nextLab', skin.add(text({ left: 275, top: 2, size: 18, textColor: 0x34ff6d })));
+  skin.part('upLab', skin.add(text({ left: 345, top: 2, size: 16, textColor: 0x34ff6d })));
+}
+
+function SpiritJewelPropItemSkin(skin: Skin): void {
+  skin.size(300, 30);
+  skin.part('nameLab', skin.add(text({ left: 0, top: 2, width: 180, size: 18 } as never)));
   skin.part('curLab', skin.add(text({ left: 190, top: 2, size: 18, textColor: GOLD })));
-  skin.part('nextLab', skin.add(text({ left: 290, top: 2, size: 18, textColor: 0x34ff6d })));
+}
+
+function SpiritJewelPropItem2Skin(skin: Skin): void {
+  skin.size(200, 30);
+  skin.part('nextLab', skin.add(text({ left: 0, top: 2, size: 18, textColor: 0x34ff6d })));
+  skin.part('upLab', skin.add(text({ left: 80, top: 2, size: 16, textColor: 0x34ff6d })));
 }
 
 function SpiritJewelRefineItemSkin(skin: Skin): void {
@@ -359,7 +375,11 @@ registerMissing({
   SpiritJewelRefineItemSkin,
   SpiritJewelRefineViewSkin,
   SpiritBaseInfoViewSkin,
+  SpiritJewelPropItemSkin,
+  SpiritJewelPropItem2Skin,
 });
+Theme.setDefaultSkin(SpiritJewelPropItem, 'SpiritJewelPropItemSkin');
+Theme.setDefaultSkin(SpiritJewelPropItem2, 'SpiritJewelPropItem2Skin');
 Theme.setDefaultSkin(SpiritBaseInfoView, 'SpiritBaseInfoViewSkin');
 Theme.setDefaultSkin(SpiritComposeCost, 'SpiritComposeCostSkin');
 Theme.setDefaultSkin(SpiritJewelItem, 'SpiritJewelItemSkin');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
+import type { BaseItem } from '../../framework/view/base/BaseItem';
 import { flush, frames, runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { TouchEvents } from '../../platform/kit/events';
@@ -21,7 +22,12 @@ import {
   wornEquips,
 } from './gemTestKit';
 import { type JewelGoodsItem, JewelUI } from './jewelOverviewViews';
-import { SpiritBaseInfoView, SpiritJewelRefineView } from './jewelRefineViews';
+import {
+  SpiritBaseInfoView,
+  SpiritJewelPropItem2,
+  SpiritJewelRefinePropItem,
+  SpiritJewelRefineView,
+} from './jewelRefineViews';
 import {
   CastJewelView,
   SpiritComposeCost,
@@ -332,4 +338,41 @@ describe('the panel and its cost line', () => {
       line.removeFromParent();
     },
   );
+});
+
+describe('the attribute rows', () => {
+  function shown<T extends BaseItem>(row: T, data: unknown): T {
+    startViews().addChild(row);
+    row.data = data;
+    frames(2);
+    return row;
+  }
+
+  it.each([
+    ['a next value and an increase', { nextVal: 30, diff: 10 }, [true, '30', '(+10)']],
+    ['no increase', { nextVal: 20, diff: 0 }, [false, '', '']],
+    ['no next value', {}, [false, '', '']],
+  ])('a refine row with %s', (_, more, [arrow, next, up]) => {
+    const row = shown(new SpiritJewelRefinePropItem(), { name: 'atkEquip', cname: '攻击', val: 20, ...more });
+    expect([row.curLab?.text, row.arrowImg?.visible, row.nextLab?.text, row.upLab?.text]).toEqual([
+      '20',
+      arrow,
+      next,
+      up,
+    ]);
+  });
+
+  it.each([
+    [10, '(+10)'],
+    [0, ''],
+  ])('a next-value row with the increase %s', (diff, up) => {
+    const row = shown(new SpiritJewelPropItem2(), {
+      name: 'atkEquip',
+      cname: '攻击',
+      val: 20,
+      nextVal: 20 + diff,
+      diff,
+    });
+    expect([row.nextLab?.text, row.upLab?.text]).toEqual([String(20 + diff), up]);
+  });
 });
