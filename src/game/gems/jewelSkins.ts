@@ -340,12 +340,12 @@ function SpiritJewelRefineViewSkin(skin: Skin): void {
   const right = skin.part('rightGrp', skin.add(new Group(), { left: 320, right: 0, top: 0, bottom: 0 }));
   right.addChild(panelBg());
   right.addChild(skin.part('iconGrp', props(new SpiritBaseInfoView(), { left: 20, top: 10 } as never)));
-  right.addChild(skin.part('lv1', text({ left: 180, top: 50, size: 24, textColor: GOLD })));
-  right.addChild(skin.part('lv2', text({ left: 340, top: 50, size: 24, textColor: 0x34ff6d })));
-  right.addChild(text({ left: 40, top: 160, size: 20, textColor: DIM, text: '精炼属性' }));
-  right.addChild(skin.part('baseList', list(vertical(4), { left: 40, top: 190, width: 420 } as never)));
-  right.addChild(text({ left: 520, top: 160, size: 20, textColor: DIM, text: '随机属性' }));
-  right.addChild(skin.part('randomList', list(vertical(4), { left: 520, top: 190, width: 420 } as never)));
+  right.addChild(skin.part('lv1', text({ left: 200, top: 60, size: 24, textColor: GOLD })));
+  right.addChild(skin.part('lv2', text({ left: 360, top: 60, size: 24, textColor: 0x34ff6d })));
+  right.addChild(text({ left: 40, top: 220, size: 20, textColor: DIM, text: '精炼属性' }));
+  right.addChild(skin.part('baseList', list(vertical(4), { left: 40, top: 250, width: 420 } as never)));
+  right.addChild(text({ left: 520, top: 220, size: 20, textColor: DIM, text: '随机属性' }));
+  right.addChild(skin.part('randomList', list(vertical(4), { left: 520, top: 250, width: 420 } as never)));
   for (let k = 0; k < 4; k++) {
     right.addChild(
       skin.part(`lM${k}`, props(new SpiritJewelRefineItem(), { left: 40 + k * 110, bottom: 110 } as never)),
