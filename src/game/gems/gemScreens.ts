@@ -25,6 +25,7 @@ import { GemNormalUpShowView, GemNormalUpTip } from './gemUpTips';
 import { GemShowTip, GemTip } from './gemViews';
 import { EssInheritShowView, EssInheritTip, EssInheritView, EssSelInheritTip } from './inheritViews';
 import { JewelUI } from './jewelOverviewViews';
+import { GemBaseInfoView } from './jewelRefineViews';
 import { CastJewelView, SpiritComposeCheck, SpiritComposeCost } from './jewelViews';
 import { ResonanceInfoView } from './resonanceViews';
 
@@ -62,6 +63,7 @@ const SCREENS: Record<string, unknown> = {
   GemShowTip,
   SpiritComposeCost,
   SpiritComposeCheck,
+  GemBaseInfoView,
 };
 
 for (const [name, cls] of Object.entries(SCREENS)) registerClass(name, cls);

@@ -304,32 +304,28 @@ const FLOAT_LEG_MS = 800;
 const LOOP_EFFECT = '133';
 const SUCCESS_EFFECT = '106';
 
-/** The chosen jewel's picture: big icon, name in its quality colour and stars, floating between two glows. */
-export class SpiritBaseInfoView extends BaseItem {
+/** The big, floating picture of one gem between its two glows. */
+export class GemBaseInfoView extends BaseItem {
+  static readonly __className: string = 'GemBaseInfoView';
   iconGrp: Container | null = null;
   iconImg: Icon = null;
-  nameLab: Label | null = null;
-  starLab: Label | null = null;
   lastAnim: Container | null = null;
   bottomAnim: Container | null = null;
-  effGrp: Container | null = null;
   private floatBase: number | null = null;
-  private success: ReturnType<BaseItem['addEff']> = null;
-  private successTimer = 0;
-
-  override get commands(): readonly string[] {
-    return [EquipCmd.FORCED, EquipCmd.REFINED];
-  }
 
   override addUI(): void {
     super.addUI?.();
-    const g = this.iconGrp;
-    if (g) {
-      this.floatBase ??= g.y;
-      EffectUtils.flyBubble(g, this, this.floatBase, FLOAT_PX, FLOAT_LEG_MS);
-    }
+    this.addTween();
     if (this.lastAnim) this.glow(this.lastAnim, 'idle_100');
     if (this.bottomAnim) this.glow(this.bottomAnim, 'idle_200');
+  }
+
+  /** From its centre up 15, back, down 15, back, 800 ms a leg, for as long as it is shown. */
+  addTween(): void {
+    const g = this.iconGrp;
+    if (!g) return;
+    this.floatBase ??= g.y;
+    EffectUtils.flyBubble(g, this, this.floatBase, FLOAT_PX, FLOAT_LEG_MS);
   }
 
   private glow(holder: Container, action: string): void {
@@ -342,14 +338,36 @@ export class SpiritBaseInfoView extends BaseItem {
       Tween.removeTweens(this.iconGrp);
       if (this.floatBase !== null) this.iconGrp.y = this.floatBase;
     }
-    if (this.successTimer) Functor.cancel(this.successTimer);
-    this.successTimer = 0;
     super.removeUI?.();
   }
 
   override update(): void {
-    const p = this.data as Equip | null;
+    const p = this.data as { id?: number; iconUrlBig?: string } | null;
     if (this.iconImg) this.iconImg.source = p?.id ? (p.iconUrlBig ?? null) : null;
+  }
+}
+
+/** The chosen jewel's picture, with its name in its quality colour and its stars, and the refine success effect. */
+export class SpiritBaseInfoView extends GemBaseInfoView {
+  static override readonly __className: string = 'SpiritBaseInfoView';
+  nameLab: Label | null = null;
+  starLab: Label | null = null;
+  effGrp: Container | null = null;
+  private successTimer = 0;
+
+  override get commands(): readonly string[] {
+    return [EquipCmd.FORCED, EquipCmd.REFINED];
+  }
+
+  override removeUI(): void {
+    if (this.successTimer) Functor.cancel(this.successTimer);
+    this.successTimer = 0;
+    super.removeUI();
+  }
+
+  override update(): void {
+    super.update();
+    const p = this.data as Equip | null;
     if (this.nameLab) this.nameLab.textFlow = p?.id ? rich(p.colorName ?? p.name) : [];
     const list = (p?.jewelData as { getStarList?(): (number | '')[] } | undefined)?.getStarList?.() ?? [];
     if (this.starLab) {
@@ -362,12 +380,12 @@ export class SpiritBaseInfoView extends BaseItem {
   override command(): void {
     SoundUtils.playUISound('UI_Skill_Unlcok', this.hashCode);
     if (this.successTimer) Functor.cancel(this.successTimer);
-    if (this.success) this.rmEff(this.success);
-    this.success = null;
-    const holder = this.effGrp ?? this;
-    this.successTimer = effectStep(this, holder, SUCCESS_EFFECT, 'idle_100', () => {
+    // the last success effect goes before the next plays
+    const holder = this.effGrp;
+    if (holder) for (const c of holder.removeChildren()) this.rmEff(c as never);
+    this.successTimer = effectStep(this, holder ?? this, SUCCESS_EFFECT, 'idle_100', () => {
       this.successTimer = 0;
-      for (const c of holder.children) c.visible = false;
+      if (holder) for (const c of holder.children) c.visible = false;
       const worn = HeroEquips.in;
       if (worn) UIUtils.unlock(worn.hashCode);
     });
