@@ -9,7 +9,10 @@ import type { Label } from '../../platform/kit/Label';
 import type { List } from '../../platform/kit/List';
 import type { Equip } from '../items/Equip';
 import { SoundUtils } from '../shell/sound/SoundUtils';
+import { Urls } from '../shell/utils/Urls';
 import { BaseTip } from '../ui/tipbase/BaseTip';
+
+const SHOW_EFFECT = '5005';
 
 export type Icon = (Container & { source?: unknown }) | null;
 
@@ -97,10 +100,22 @@ export class EssRevealBase extends BaseTip {
     if (this.awakeLab) this.awakeLab.visible = false;
   }
 
+  effGrp: Container | null = null;
+  nameEff: Container | null = null;
+  descEff: Container | null = null;
+
   /** Starts the show: touch off and the reward sound. */
   protected begin(): void {
     this.playing = true;
     SoundUtils.playUISound('UI_SPECIAL_REWARD', this.hashCode);
+  }
+
+  /** Plays the show's effect once with the action where the skin holds it. */
+  protected flash(holder: Container | null, action: string): void {
+    const eff = this.addEff(null, SHOW_EFFECT, Urls.uieff(), action, 0, false, true);
+    if (!eff) return;
+    (eff as unknown as Container).eventMode = 'none';
+    (holder ?? this).addChild(eff as unknown as Container);
   }
 
   /** Runs a step of the show after `ms`; `last` lets touch close the show after it. */

@@ -173,6 +173,10 @@ function EssenceShowViewSkin(skin: Skin): void {
   );
   skin.part('awakeLab', skin.add(text({ horizontalCenter: 0, top: 440, size: 20, visible: false })));
   skin.add(text({ horizontalCenter: 0, bottom: 60, size: 22, textColor: DIM, text: '点击任意处关闭' }));
+  const at = (top: number) => ({ horizontalCenter: 0, top, width: 1, height: 1 });
+  skin.part('effGrp', skin.add(new Group(), at(220)));
+  skin.part('nameEff', skin.add(new Group(), at(320)));
+  skin.part('descEff', skin.add(new Group(), at(380)));
 }
 
 function EssEquipViewSkin(skin: Skin): void {

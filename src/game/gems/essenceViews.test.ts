@@ -214,13 +214,17 @@ describe('the result show', () => {
     expect(worn.getEssenceLv(501)).toBe(lv);
   });
 
-  it('refuses taps until the description has faded in', () => {
+  it('bursts, then brings in the name and the description with their effects, refusing taps until then', () => {
     worn.essenceMap.set(501, 1);
     const show = UI.open('EssShowView', essence(501) as never) as EssShowView;
     frames(2);
-    expect([show.playing, show.nameGrp?.alpha]).toEqual([true, 0]);
-    runFor(1500);
-    expect([show.playing, show.nameGrp?.alpha, show.descLab?.alpha]).toEqual([false, 1, 1]);
+    const played = () => [show.effGrp, show.nameEff, show.descEff].map((g) => g?.children.length ?? 0);
+    expect([show.playing, show.nameGrp?.alpha, played()]).toEqual([true, 0, [1, 0, 0]]);
+    runFor(1050);
+    // the name's effect with the name, the description's 100 ms later
+    expect([show.nameGrp?.alpha, played()]).toEqual([1, [1, 1, 0]]);
+    runFor(450);
+    expect([show.playing, show.nameGrp?.alpha, show.descLab?.alpha, played()]).toEqual([false, 1, 1, [1, 1, 1]]);
     App.dispatch(EquipCmd.ESSENCE, 501);
   });
 });

@@ -655,9 +655,12 @@ export class EssShowView extends EssRevealBase {
     if (this.nameGrp) this.nameGrp.alpha = 0;
     if (this.descLab) this.descLab.alpha = 0;
     this.begin();
+    this.flash(this.effGrp, 'idle_1');
     this.later(SHOW_STEP_MS, () => {
+      this.flash(this.nameEff, 'idle_2');
       if (this.nameGrp) this.nameGrp.alpha = 1;
     });
+    this.later(SHOW_STEP_MS + FADE_STEP_MS, () => this.flash(this.descEff, 'idle_2'));
     this.later(
       SHOW_STEP_MS + 2 * FADE_STEP_MS,
       () => {
