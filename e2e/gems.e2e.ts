@@ -2,7 +2,8 @@
 // two red gem slots and holds red gems; on the gem page a tap on the piece shows its slots, the inlay dialog puts
 // a gem from the bag into the first slot (the server moves it and the piece's slot shows it), and the upgrade
 // dialog merges it with two copies into the next level. Then a legend gem of the bag is levelled up with the
-// dialog's automatic choice, and two spirit jewels are composed into one of the next star.
+// dialog's automatic choice, two spirit jewels are composed into one of the next star, and the worn jewel is
+// refined on the refine page behind its image tab.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -21,6 +22,7 @@ const LEGEND_GEM = 64011;
 const GEM_LIST_PANEL = 2041;
 const MATERIAL_JEWEL = 7101;
 const COMPOSED_JEWEL = 7102;
+const JEWEL_SLOT = 7;
 
 const stand = useRoadStand(
   { account: { queue: [], queueStepMs: 0 }, player: { gemBag: true } },
@@ -29,6 +31,8 @@ const stand = useRoadStand(
     // the suit piece of the gem fixtures, worn, with its two red slots empty
     const bag = road.players.bags.of(RID);
     bag.worn.set(SUIT_SLOT, { slotId: SUIT_SLOT, id: 2301, extra: '{"nGem":[{"c":1,"g":0},{"c":1,"g":0}]}' });
+    // a refinable spirit jewel in the first jewel slot
+    bag.worn.set(JEWEL_SLOT, { slotId: JEWEL_SLOT, id: MATERIAL_JEWEL, extra: '' });
   },
 );
 const step = (what: string) => console.log(`gems e2e: ${what}`);
@@ -38,7 +42,7 @@ const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 const HERO = 'tabSwitch1.selectedView';
 const CENTRE = `${HERO}.normalCenterCom`;
 
-it('inlays a red gem into a worn piece and upgrades it there, levels a legend gem, composes a jewel', {
+it('inlays a red gem into a worn piece and upgrades it there, levels a legend gem, composes and refines jewels', {
   timeout: 600_000,
 }, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
@@ -102,6 +106,7 @@ async function walk(page: Page): Promise<void> {
   await expectClean(page);
   await legendWalk(page);
   await jewelWalk(page);
+  await refineWalk(page);
   await page.close();
 }
 
@@ -172,5 +177,33 @@ async function jewelWalk(page: Page): Promise<void> {
   );
   await framesPass(page, 20);
   await shot(page, 'gems-9-jewel-composed');
+  await expectClean(page);
+}
+
+function refineTimes(): number {
+  const w = stand.road.players.bags.of(RID).worn.get(JEWEL_SLOT);
+  return Number((JSON.parse(w?.extra || '{}') as { rTimes?: number }).rTimes) || 0;
+}
+
+async function refineWalk(page: Page): Promise<void> {
+  step('the worn jewel refined');
+  const rewards = (await openWindows(page)).filter((n) => n.startsWith('SysGetReward'));
+  await closeAll(page, rewards);
+  await shownAtRest(page, 'CastJewelView', 'tabBar.children.2');
+  await tapPart(page, 'CastJewelView', 'tabBar.children.2');
+  const REFINE = 'tabSwitch.curView';
+  await shownAtRest(page, 'CastJewelView', `${REFINE}.rfnBtn`);
+  await framesPass(page, 20);
+  await shot(page, 'gems-10-jewel-refine');
+  await tapPart(page, 'CastJewelView', `${REFINE}.rfnBtn`);
+  await until(page, 'the jewel refined', async () => refineTimes() === 1);
+  // the success effect lifts the panel's refine lock
+  await until(
+    page,
+    'the refine lock lifted',
+    async () => (await windowProp(page, 'CastJewelView', 'touchChildren')) === true,
+  );
+  await framesPass(page, 20);
+  await shot(page, 'gems-11-jewel-refined');
   await expectClean(page);
 }

@@ -1,7 +1,7 @@
 // The hero screens in Chromium against the local test server, by touch from the town: the returning player taps
 // the town's skill button, the panel lists the job's skills with the first chosen, and a tap on the level-up
-// button raises that skill a level on the server and in the panel; the battle preparation opened from there moves
-// the potion threshold by its slider; then the player's own info panel opens from the town's portrait, and the head
+// button raises that skill a level on the server and in the panel; the battle preparation opened from there places
+// the skill on a skill page and moves the potion threshold by its slider; then the player's own info panel opens from the town's portrait, and the head
 // picker wears another head.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -71,13 +71,34 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   await page.screenshot({ path: path.join(screenshotDir, 'hero-skill.png') });
   await expectClean(page);
 
-  // the battle preparation from the skill panel; the fixtures' function 208 (the skill page tab's) is the guild's,
-  // closed, so the panel shows the potion tab alone
+  // the battle preparation from the skill panel opens on the skill page tab with the skill chosen: a tap on a slot
+  // that can take it places it on the page in use
   const tab = 'tabSwitch1.selectedView';
   const hero = road.players.hero.of(rid);
   await shownAtRest(page, 'SkillView', 'btn_settings');
   await tapPart(page, 'SkillView', 'btn_settings');
-  // the potion tab: slot 2's threshold moved by its slider
+  const free = async () =>
+    page.evaluate(() => {
+      const prop = (globalThis as unknown as { __roadProp(n: string, p: string): unknown }).__roadProp;
+      const editor = (prop('PreSetView', 'tabSwitch1') as { selectedView?: Record<string, unknown> } | null)
+        ?.selectedView;
+      if ((editor?.skill as { id?: number } | null)?.id !== 201) return 0;
+      for (let k = 1; k <= 6; k++) if ((editor?.[`slotItem${k}`] as { state?: number })?.state === 1) return k;
+      return 0;
+    });
+  await until(page, 'the skill page tab with the skill chosen', async () => (await free()) > 0);
+  const slot = await free();
+  await shownAtRest(page, 'PreSetView', `${tab}.slotItem${slot}`);
+  await tapPart(page, 'PreSetView', `${tab}.slotItem${slot}`);
+  await until(page, 'the skill placed on the page', async () =>
+    [...hero.pages.values()].some((pg) => pg.slots.get(slot) === 201),
+  );
+  await framesPass(page, 30);
+  await expectDrawn(page, 'hero-2b-skill-placed');
+  await expectClean(page);
+  // the potion tab, the second of the panel's tabs: slot 2's threshold moved by its slider
+  await shownAtRest(page, 'PreSetView', 'tabBar.children.1');
+  await tapPart(page, 'PreSetView', 'tabBar.children.1');
   await until(
     page,
     'the potion tab',

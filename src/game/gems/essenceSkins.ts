@@ -173,6 +173,10 @@ function EssenceShowViewSkin(skin: Skin): void {
   );
   skin.part('awakeLab', skin.add(text({ horizontalCenter: 0, top: 440, size: 20, visible: false })));
   skin.add(text({ horizontalCenter: 0, bottom: 60, size: 22, textColor: DIM, text: '点击任意处关闭' }));
+  const at = (top: number) => ({ horizontalCenter: 0, top, width: 1, height: 1 });
+  skin.part('effGrp', skin.add(new Group(), at(220)));
+  skin.part('nameEff', skin.add(new Group(), at(320)));
+  skin.part('descEff', skin.add(new Group(), at(380)));
 }
 
 function EssEquipViewSkin(skin: Skin): void {
@@ -249,7 +253,17 @@ function EssInheritTipSkin(skin: Skin): void {
   skin.part('inheritBtn', skin.add(textButton('继承', 180, 60, { horizontalCenter: 0, bottom: 30 } as never)));
 }
 
+function EssDescTipsSkin(skin: Skin): void {
+  skin.minWidth = 240;
+  skin.add(panelBg());
+  skin.part(
+    'descLab',
+    skin.add(text({ left: 14, top: 12, bottom: 12, width: 520, size: 20, lineSpacing: 6 } as never)),
+  );
+}
+
 registerMissing({
+  EssDescTipsSkin,
   EssEquipViewSkin,
   EssInheritViewSKin,
   EssSelInheritItemSkin,

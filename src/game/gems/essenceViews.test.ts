@@ -1,18 +1,22 @@
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { flush, frames, runFor, startViews } from '../../framework/view/base/viewTestKit';
+import { touchableStage } from '../../framework/view/control/stageTouch';
 import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
 import { EquipMgr } from '../items/EquipMgr';
 import type { HeroEquips } from '../items/HeroEquips';
 import { EquipCmd } from '../items/itemCommands';
 import { EQUIPS, ITEMS, type TestPlayer, tearDown } from '../items/itemTestKit';
+import { MenuUtil } from '../ui/menu/MenuUtil';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import type { EssenceData } from './EssenceData';
 import {
   type EssCollectListItem,
   EssCollectTip,
   EssCollectView,
+  EssDescTip,
   EssSelEquipTip,
   EssShowView,
   EssUpSelEquipTip,
@@ -115,6 +119,40 @@ describe('the collection page', () => {
   });
 });
 
+describe('the description pop-up', () => {
+  it('shows the whole description of the touched row, goes on a part change, a button tap or a move outside it', () => {
+    bagOf([{ idx: 3, id: 3204, extra: IDENTIFIED }]);
+    const page = openPage();
+    const row = page.essenceList!.getElementAt(1) as EssCollectListItem;
+    const tip = MenuUtil.addMenu(EssDescTip as never, 'EssDescTip') as unknown as EssDescTip;
+    const shown = () => !!tip.parent;
+    const move = (x: number, y: number) =>
+      touchableStage(App.stage as unknown as Container).emit('pointermove', { global: { x, y } } as never);
+
+    row.showDesc(100, 100);
+    runFor(200);
+    expect([shown(), tip.descLab?.textFlow]).toEqual([true, row.essence!.getCurRichDesc()]);
+    expect(tip.descLab?.width).toBe(row.descLab?.width);
+    const b = tip.getBounds();
+    move(b.x + 2, b.y + 2);
+    expect(shown()).toBe(true);
+    move(b.x + b.width + 40, b.y);
+    expect(shown()).toBe(false);
+
+    row.showDesc(100, 100);
+    runFor(200);
+    row.onButton = () => {};
+    row.btn?.emit('pointertap', { stopPropagation() {} } as never);
+    expect(shown()).toBe(false);
+
+    row.showDesc(100, 100);
+    page.parts.replaceAll([1, 2]);
+    page.choosePart(1);
+    expect(shown()).toBe(false);
+    page.removeFromParent();
+  });
+});
+
 describe('the extraction dialog', () => {
   it('chooses one piece in its chooser and extracts it after the confirm', async () => {
     bagOf([
@@ -176,13 +214,17 @@ describe('the result show', () => {
     expect(worn.getEssenceLv(501)).toBe(lv);
   });
 
-  it('refuses taps until the description has faded in', () => {
+  it('bursts, then brings in the name and the description with their effects, refusing taps until then', () => {
     worn.essenceMap.set(501, 1);
     const show = UI.open('EssShowView', essence(501) as never) as EssShowView;
     frames(2);
-    expect([show.playing, show.nameGrp?.alpha]).toEqual([true, 0]);
-    runFor(1500);
-    expect([show.playing, show.nameGrp?.alpha, show.descLab?.alpha]).toEqual([false, 1, 1]);
+    const played = () => [show.effGrp, show.nameEff, show.descEff].map((g) => g?.children.length ?? 0);
+    expect([show.playing, show.nameGrp?.alpha, played()]).toEqual([true, 0, [1, 0, 0]]);
+    runFor(1050);
+    // the name's effect with the name, the description's 100 ms later
+    expect([show.nameGrp?.alpha, played()]).toEqual([1, [1, 1, 0]]);
+    runFor(450);
+    expect([show.playing, show.nameGrp?.alpha, show.descLab?.alpha, played()]).toEqual([false, 1, 1, [1, 1, 1]]);
     App.dispatch(EquipCmd.ESSENCE, 501);
   });
 });

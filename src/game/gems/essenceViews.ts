@@ -1,13 +1,15 @@
 // The essence page of the forging screen: collecting skill essences from gear and levelling them up, with the
 // piece choosers and the result show.
 import type { Container } from 'pixi.js';
-import { Functor } from '../../framework/net/time/Functor';
+import { App } from '../../framework/net/bus/App';
+import type { RichTextRun } from '../../framework/net/util/StringUtils';
 import { BaseItem } from '../../framework/view/base/BaseItem';
+import { touchableStage } from '../../framework/view/control/stageTouch';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { Button } from '../../platform/kit/Button';
-import { type ItemTapEvent, UIEvents } from '../../platform/kit/events';
+import { type ItemTapEvent, TouchEvents, UIEvents } from '../../platform/kit/events';
 import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { Label } from '../../platform/kit/Label';
 import type { List } from '../../platform/kit/List';
@@ -23,14 +25,16 @@ import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import { Data } from '../shell/data/Data';
 import { numOf } from '../shell/data/tableTypes';
 import { FiltersUtils } from '../shell/effect/FiltersUtils';
-import { SoundUtils } from '../shell/sound/SoundUtils';
 import { CommonUtils } from '../shell/uiutils/CommonUtils';
 import { rich } from '../shell/uiutils/texts';
+import { BaseMenu } from '../ui/menu/BaseMenu';
+import { MenuUtil } from '../ui/menu/MenuUtil';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { StackView } from '../ui/tabs/StackView';
 import { TipMgr } from '../ui/tip/TipMgr';
 import { BaseTip } from '../ui/tipbase/BaseTip';
 import type { EssenceData, EssenceMatLine, EssenceMoney } from './EssenceData';
+import { EssPieceChooser, EssRevealBase, type Icon, type PieceRow } from './essenceBases';
 import { extractEssence, levelUpEssence, partEssences, togglePiece } from './essences';
 
 const MSG_EXTRACT = 440037;
@@ -46,10 +50,9 @@ const EXTRACT_MONEY = 3;
 /** The bus command of a change of money type 3. */
 const MONEY_3 = CommonUtils.getKey('c2', EXTRACT_MONEY);
 const ITEM_LEFT = 'c16';
+const DESC_TIP = 'EssDescTip';
 const SHOW_STEP_MS = 1000;
 const FADE_STEP_MS = 100;
-
-type Icon = (Container & { source?: unknown }) | null;
 
 function level(e: EssenceData): number {
   return HeroEquips.in?.getEssenceLv(e.id) ?? 0;
@@ -124,6 +127,40 @@ export class EssenceTab extends BaseItem {
   }
 }
 
+/** The whole description of an essence beside the touch; a touch moving on the stage outside it puts it away. */
+export class EssDescTip extends BaseMenu {
+  static readonly __className = 'EssDescTip';
+  descLab: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'EssDescTipsSkin';
+  }
+
+  override initUI(): void {
+    this.onDataChange();
+  }
+
+  override onDataChange(): void {
+    const d = this.menuData as { text?: RichTextRun[]; width?: number } | null;
+    if (!this.descLab) return;
+    this.descLab.textFlow = Array.isArray(d?.text) ? d.text : [];
+    if (Number(d?.width) > 0) this.descLab.width = Number(d?.width);
+  }
+
+  override onOpen(): void {
+    super.onOpen();
+    if (this.stage) this.addL(touchableStage(App.stage ?? this.stage), TouchEvents.touchMove, this.onStageMove);
+  }
+
+  onStageMove(e: { global?: { x: number; y: number } }): void {
+    const p = e?.global;
+    if (!p || !this.parent) return;
+    const b = this.getBounds();
+    if (p.x < b.x || p.x > b.x + b.width || p.y < b.y || p.y > b.y + b.height) this.close();
+  }
+}
+
 /** One essence of the chosen part: collected (in colour, level-up) or not (grey, extraction when possible). */
 export class EssCollectListItem extends BaseItem {
   iconImg: Icon = null;
@@ -141,8 +178,27 @@ export class EssCollectListItem extends BaseItem {
     super.addUI?.();
     this.addTap(this.btn, (ev?: { stopPropagation?(): void }) => {
       ev?.stopPropagation?.();
+      MenuUtil.hideMenu(DESC_TIP);
       this.onButton();
     });
+    this.addTap(this, (ev?: { stopPropagation?(): void; global?: { x: number; y: number } }) => {
+      ev?.stopPropagation?.();
+      this.showDesc(ev?.global?.x ?? 0, ev?.global?.y ?? 0);
+    });
+  }
+
+  /** The essence's whole description at the touch point, as wide as the row's description. */
+  showDesc(x: number, y: number): void {
+    const e = this.essence;
+    if (!e) return;
+    MenuUtil.showMenu(
+      EssDescTip as never,
+      { text: e.getCurRichDesc(), width: this.descLab?.width ?? 0 },
+      x,
+      y,
+      null,
+      DESC_TIP,
+    );
   }
 
   override update(): void {
@@ -220,6 +276,7 @@ export class EssCollectView extends StackView {
   choosePart(index: number, force = false): void {
     const p = this.parts.getItemAt(index);
     if (p === undefined || (!force && p === this.part)) return;
+    MenuUtil.hideMenu(DESC_TIP);
     this.part = p;
     if (this.titleList) this.titleList.selectedIndex = index;
     this.fillList(true);
@@ -245,13 +302,6 @@ export function jobParts(): number[] {
 
 /** The essence page: collection and inheritance, as its tab switch holds them. */
 export class EssenceView extends StackView {}
-
-interface PieceRow {
-  equip: Equip;
-  index: number;
-  selected: boolean;
-  callback: (index: number) => void;
-}
 
 /** A gear piece of the two piece choosers: a tap on its icon opens its tip, elsewhere it is chosen. */
 export class EssSelEquipItem extends BaseItem {
@@ -283,14 +333,9 @@ export class EssSelEquipItem extends BaseItem {
 }
 
 /** Chooses the one piece given up for an extraction. */
-export class EssSelEquipTip extends BaseTip {
+export class EssSelEquipTip extends EssPieceChooser<number> {
   static readonly __className = 'EssSelEquipTip';
-  equipList: List | null = null;
-  okBtn: Button | null = null;
-  nullGrp: Container | null = null;
-  readonly rows = new ArrayCollection<PieceRow>();
   chosen = 0;
-  private callback: ((idx: number) => void) | null = null;
 
   constructor() {
     super();
@@ -300,24 +345,14 @@ export class EssSelEquipTip extends BaseTip {
   override addUI(): void {
     super.addUI();
     const p = this.vo?.params as { data?: EssenceData; idx?: number; callback?: (idx: number) => void } | null;
-    this.callback = typeof p?.callback === 'function' ? p.callback : null;
+    this.takeCallback(p);
     this.chosen = Number(p?.idx) || 0;
-    if (this.equipList) {
-      this.equipList.itemRenderer = EssSelEquipItem as unknown as ItemRendererClass;
-      this.equipList.dataProvider = this.rows;
-    }
-    this.addTap(this.okBtn, this.confirm);
-    const pieces = p?.data ? extractPieces(p.data) : [];
-    this.rows.replaceAll(
-      pieces.map((equip, index) => ({ equip, index, selected: false, callback: (k: number) => this.choose(k) })),
-    );
-    if (this.nullGrp) this.nullGrp.visible = pieces.length === 0;
+    this.fillPieces(EssSelEquipItem, p?.data ? extractPieces(p.data) : []);
     this.mark();
   }
 
-  override removeUI(): void {
-    this.callback = null;
-    super.removeUI?.();
+  override tapRow(index: number): void {
+    this.choose(index);
   }
 
   choose(index: number): void {
@@ -328,38 +363,21 @@ export class EssSelEquipTip extends BaseTip {
   }
 
   override mark(): void {
-    for (const r of this.rows.source) r.selected = r.equip.idx === this.chosen;
-    this.rows.refresh();
+    this.markRows((idx) => idx === this.chosen);
   }
 
-  confirm(): void {
+  override confirm(): void {
     if (!this.chosen || !this.rows.source.some((r) => r.equip.idx === this.chosen)) return;
-    const cb = this.callback;
-    this.callback = null;
-    cb?.(this.chosen);
-    this.close();
+    this.hand(this.chosen);
   }
 }
 
-/** Extracts an essence from a piece of the bag. */
-export class EssCollectTip extends BaseTip {
-  static readonly __className = 'EssCollectTip';
+/** A dialog on one essence whose costs are redrawn when money type 3 changes. */
+class EssCostTip extends BaseTip {
   iconImg: Icon = null;
   nameLab: Label | null = null;
   descLab: Label | null = null;
-  costLab: Label | null = null;
-  itemCom: Container | null = null;
-  itemIcon: Icon = null;
-  addImg: Container | null = null;
-  itemRed: Container | null = null;
-  extractBtn: Button | null = null;
   essence: EssenceData | null = null;
-  chosenIdx = 0;
-
-  constructor() {
-    super();
-    this.skinName = 'EssCollectTipSkin';
-  }
 
   override get commands(): readonly string[] {
     return [MONEY_3];
@@ -367,24 +385,59 @@ export class EssCollectTip extends BaseTip {
 
   override addUI(): void {
     super.addUI();
-    const p = this.vo?.params as { data?: EssenceData } | null;
-    this.essence = p?.data ?? null;
-    this.chosenIdx = 0;
-    this.addTap(this.itemCom, this.openChooser);
-    this.addTap(this.extractBtn, this.extract);
-    this.draw();
+    this.essence = (this.vo?.params as { data?: EssenceData } | null)?.data ?? null;
   }
 
   override command(): void {
     this.draw();
   }
 
+  /** The essence's picture, name at its level and the description headed by message 440030. */
   draw(): void {
     const e = this.essence;
     if (!e) return;
     if (this.iconImg) this.iconImg.source = iconOf(e);
     if (this.nameLab) this.nameLab.text = e.getName(level(e));
-    if (this.descLab) this.descLab.textFlow = [...rich(`[${Msg.msg(MSG_DESC_HEAD)}]`), ...e.getLvRichDesc(0)];
+    if (this.descLab) this.descLab.textFlow = [...rich(`[${Msg.msg(MSG_DESC_HEAD)}]`), ...this.description(e)];
+  }
+
+  protected description(_e: EssenceData): ReturnType<EssenceData['getRichDesc1']> {
+    return [];
+  }
+}
+
+/** Extracts an essence from a piece of the bag. */
+export class EssCollectTip extends EssCostTip {
+  static readonly __className = 'EssCollectTip';
+  costLab: Label | null = null;
+  itemCom: Container | null = null;
+  itemIcon: Icon = null;
+  addImg: Container | null = null;
+  itemRed: Container | null = null;
+  extractBtn: Button | null = null;
+  chosenIdx = 0;
+
+  constructor() {
+    super();
+    this.skinName = 'EssCollectTipSkin';
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.chosenIdx = 0;
+    this.addTap(this.itemCom, this.openChooser);
+    this.addTap(this.extractBtn, this.extract);
+    this.draw();
+  }
+
+  protected override description(e: EssenceData): ReturnType<EssenceData['getRichDesc1']> {
+    return e.getLvRichDesc(0);
+  }
+
+  override draw(): void {
+    super.draw();
+    const e = this.essence;
+    if (!e) return;
     const cost = extractCost();
     if (this.costLab) {
       this.costLab.text = String(cost);
@@ -466,17 +519,12 @@ export class EssMoneyItem extends BaseItem {
 }
 
 /** Chooses the pieces of one material line, no more than it takes. */
-export class EssUpSelEquipTip extends BaseTip {
+export class EssUpSelEquipTip extends EssPieceChooser<number[]> {
   static readonly __className = 'EssUpSelEquipTip';
-  equipList: List | null = null;
   infoLab: Label | null = null;
   countLab: Label | null = null;
-  nullGrp: Container | null = null;
-  okBtn: Button | null = null;
-  readonly rows = new ArrayCollection<PieceRow>();
   picked: number[] = [];
   line: EssenceMatLine | null = null;
-  private callback: ((idxs: number[]) => void) | null = null;
 
   constructor() {
     super();
@@ -491,26 +539,16 @@ export class EssUpSelEquipTip extends BaseTip {
       matData?: EssenceMatLine;
       callback?: (idxs: number[]) => void;
     } | null;
-    this.callback = typeof p?.callback === 'function' ? p.callback : null;
+    this.takeCallback(p);
     this.picked = [...(p?.idx ?? [])];
     this.line = p?.matData ?? null;
-    if (this.equipList) {
-      this.equipList.itemRenderer = EssSelEquipItem as unknown as ItemRendererClass;
-      this.equipList.dataProvider = this.rows;
-    }
-    this.addTap(this.okBtn, this.confirm);
-    const pieces = this.line ? linePieces(this.line) : [];
-    this.rows.replaceAll(
-      pieces.map((equip, index) => ({ equip, index, selected: false, callback: (k: number) => this.toggle(k) })),
-    );
-    if (this.nullGrp) this.nullGrp.visible = pieces.length === 0;
+    this.fillPieces(EssSelEquipItem, this.line ? linePieces(this.line) : []);
     if (this.infoLab) this.infoLab.textFlow = rich(Msg.phe(MSG_NEED_INFO, p?.data?.getName() ?? ''));
     this.draw();
   }
 
-  override removeUI(): void {
-    this.callback = null;
-    super.removeUI?.();
+  override tapRow(index: number): void {
+    this.toggle(index);
   }
 
   toggle(index: number): void {
@@ -521,31 +559,23 @@ export class EssUpSelEquipTip extends BaseTip {
   }
 
   private draw(): void {
-    for (const r of this.rows.source) r.selected = this.picked.includes(r.equip.idx);
-    this.rows.refresh();
+    this.markRows((idx) => this.picked.includes(idx));
     if (this.countLab) this.countLab.text = Msg.phe(MSG_CHOSEN, this.picked.length, this.line?.num ?? 0);
   }
 
-  confirm(): void {
-    const cb = this.callback;
-    this.callback = null;
-    cb?.([...this.picked]);
-    this.close();
+  override confirm(): void {
+    this.hand([...this.picked]);
   }
 }
 
 /** Levels a collected essence up with gear pieces and money. */
-export class EssUpTip extends BaseTip {
+export class EssUpTip extends EssCostTip {
   static readonly __className = 'EssUpTip';
-  iconImg: Icon = null;
-  nameLab: Label | null = null;
-  descLab: Label | null = null;
   itemList: List | null = null;
   moneyGrp: List | null = null;
   upBtn: Button | null = null;
   readonly mats = new ArrayCollection<MatRow>();
   readonly money = new ArrayCollection<EssenceMoney>();
-  essence: EssenceData | null = null;
   readonly chosen = new Map<number, number[]>();
 
   constructor() {
@@ -553,14 +583,8 @@ export class EssUpTip extends BaseTip {
     this.skinName = 'EssUpTipSkin';
   }
 
-  override get commands(): readonly string[] {
-    return [MONEY_3];
-  }
-
   override addUI(): void {
     super.addUI();
-    const p = this.vo?.params as { data?: EssenceData } | null;
-    this.essence = p?.data ?? null;
     this.chosen.clear();
     if (this.itemList) {
       this.itemList.itemRenderer = EssUpMatItem as unknown as ItemRendererClass;
@@ -575,18 +599,15 @@ export class EssUpTip extends BaseTip {
     this.draw();
   }
 
-  override command(): void {
-    this.draw();
+  protected override description(e: EssenceData): ReturnType<EssenceData['getRichDesc1']> {
+    return e.getLvRichDesc(level(e), true);
   }
 
-  draw(): void {
+  override draw(): void {
+    super.draw();
     const e = this.essence;
     if (!e) return;
-    const lv = level(e);
-    if (this.iconImg) this.iconImg.source = iconOf(e);
-    if (this.nameLab) this.nameLab.text = e.getName(lv);
-    if (this.descLab) this.descLab.textFlow = [...rich(`[${Msg.msg(MSG_DESC_HEAD)}]`), ...e.getLvRichDesc(lv, true)];
-    const cost = e.getUpMats(lv);
+    const cost = e.getUpMats(level(e));
     this.money.replaceAll(cost?.moneyArr ?? []);
     this.mats.replaceAll(
       (cost?.matArr ?? []).map((matData) => ({
@@ -620,55 +641,32 @@ export class EssUpTip extends BaseTip {
 }
 
 /** The essence just collected or levelled: its name and description fade in after the burst. */
-export class EssShowView extends BaseTip {
+export class EssShowView extends EssRevealBase {
   static readonly __className = 'EssShowView';
-  iconImg: Icon = null;
   nameGrp: Container | null = null;
-  nameLab: Label | null = null;
-  descLab: Label | null = null;
-  inheritImg: Container | null = null;
-  awakeLab: Container | null = null;
-  /** Taps close the show only once it has played. */
-  playing = false;
-  private timers: number[] = [];
-
-  constructor() {
-    super();
-    this.skinName = 'EssenceShowViewSkin';
-  }
 
   override addUI(): void {
     super.addUI();
-    this.addTap(this, () => {
-      if (!this.playing) this.close();
-    });
     const e = this.vo?.params as EssenceData | null;
     if (this.inheritImg) this.inheritImg.visible = false;
-    if (this.awakeLab) this.awakeLab.visible = false;
     if (this.iconImg) this.iconImg.source = iconOf(e);
     if (this.nameLab) this.nameLab.text = e?.getCurLvName?.() ?? '';
     if (this.descLab) this.descLab.textFlow = e?.getRichDesc1?.() ?? [];
-    this.playing = true;
     if (this.nameGrp) this.nameGrp.alpha = 0;
     if (this.descLab) this.descLab.alpha = 0;
-    SoundUtils.playUISound('UI_SPECIAL_REWARD', this.hashCode);
-    this.timers.push(
-      Functor.delay(() => {
-        if (this.nameGrp) this.nameGrp.alpha = 1;
-      }, SHOW_STEP_MS),
-      Functor.delay(
-        () => {
-          if (this.descLab) this.descLab.alpha = 1;
-          this.playing = false;
-        },
-        SHOW_STEP_MS + 2 * FADE_STEP_MS,
-      ),
+    this.begin();
+    this.flash(this.effGrp, 'idle_1');
+    this.later(SHOW_STEP_MS, () => {
+      this.flash(this.nameEff, 'idle_2');
+      if (this.nameGrp) this.nameGrp.alpha = 1;
+    });
+    this.later(SHOW_STEP_MS + FADE_STEP_MS, () => this.flash(this.descEff, 'idle_2'));
+    this.later(
+      SHOW_STEP_MS + 2 * FADE_STEP_MS,
+      () => {
+        if (this.descLab) this.descLab.alpha = 1;
+      },
+      true,
     );
-  }
-
-  override removeUI(): void {
-    for (const t of this.timers) Functor.cancel(t);
-    this.timers = [];
-    super.removeUI?.();
   }
 }

@@ -8,7 +8,7 @@ import { Theme } from '../../platform/kit/Theme';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
 import { GemCreateItem, GemCreateMatItem, GemCreateView } from './gemCreateViews';
 import { GemShopView } from './gemShopView';
-import { CELL, descGroup, GOLD, image, scrolled, vertical } from './gemSkins';
+import { CELL, descGroup, GOLD, image, scrolled, starGroup, vertical } from './gemSkins';
 import { GemBigCom } from './gemViews';
 
 function GemCreateItemSkin(skin: Skin): void {
@@ -77,7 +77,7 @@ function GemGenShowViewSkin(skin: Skin): void {
   skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, top: 220, width: 1, height: 1 }));
   skin.part('gemView', skin.add(new GemBigCom(), { horizontalCenter: 0, top: 150 }));
   skin.part('nameLab', skin.add(text({ horizontalCenter: 0, top: 290, size: 30, textColor: GOLD })));
-  skin.part('starGrp', skin.add(text({ horizontalCenter: 0, top: 334, size: 26, textColor: GOLD })));
+  skin.part('starGrp', skin.add(starGroup({ horizontalCenter: 0, top: 334 })));
   const base = skin.part('baseGrp', skin.add(new Group(), { horizontalCenter: 0, top: 384, width: 560 }));
   base.layout = vertical(6);
   for (const k of [1, 2, 3]) base.addChild(skin.part(`base${k}`, text({ size: 20, width: 560 } as never)));

@@ -2,7 +2,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../framework/net/bus/App';
 import { Functor } from '../../framework/net/time/Functor';
-import { MmeEvent } from '../../framework/view/anim/MmeEvent';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { Button } from '../../platform/kit/Button';
@@ -32,13 +31,12 @@ import {
   recipeStars,
   selectedRecipe,
 } from './gemCreate';
+import { effectStep, layStars, lightTogether, SHOW_EFFECT, starItems } from './gemStars';
 import { type GemBigCom, type GemDescGroup, gemDescLines, starText } from './gemViews';
 
 const SEEN_RED = 14409;
-const SHOW_EFFECT = '5002';
 const LINE_LOCK = '#cac6c3';
 /** The longest a step of the show may take, so that an effect that never ends does not hold the tip. */
-const STEP_LIMIT_MS = 2500;
 
 type Icon = (Container & { source?: unknown }) | null;
 
@@ -230,7 +228,7 @@ export class GemGenShowView extends BaseTip {
   static readonly __className = 'GemGenShowView';
   gemView: GemBigCom | null = null;
   nameLab: Label | null = null;
-  starGrp: Label | null = null;
+  starGrp: Container | null = null;
   base1: Label | null = null;
   base2: Label | null = null;
   base3: Label | null = null;
@@ -281,19 +279,7 @@ export class GemGenShowView extends BaseTip {
 
   /** Runs one effect step; the next step follows its end, or a bound when it never ends. */
   private step(action: string, next: () => void): void {
-    let done = false;
-    const go = () => {
-      if (done || !this.stage) return;
-      done = true;
-      next();
-    };
-    const eff = this.addEff(null, SHOW_EFFECT, Urls.uieff(), action, 0, false, true);
-    if (eff) {
-      (eff as unknown as Container).eventMode = 'none';
-      (this.effGrp ?? this).addChild(eff as unknown as Container);
-      eff.once(MmeEvent.ACTION_PLAY_END, go);
-    }
-    this.timers.push(Functor.delay(go, STEP_LIMIT_MS));
+    this.timers.push(effectStep(this, this.effGrp ?? this, SHOW_EFFECT, action, next));
   }
 
   private startShow(): void {
@@ -306,7 +292,8 @@ export class GemGenShowView extends BaseTip {
       return;
     }
     if (this.nameLab) this.nameLab.text = gem.name;
-    if (this.starGrp) this.starGrp.text = starText(gem.maxStar, gem.star);
+    const stars = starItems(this.starGrp);
+    layStars(stars, gem.maxStar, 0);
     const l = this.lines();
     [this.base1, this.base2, this.base3].forEach((v, k) => {
       if (v) {
@@ -324,15 +311,20 @@ export class GemGenShowView extends BaseTip {
     this.step('idle_2', () => {
       if (this.nameLab) this.nameLab.visible = true;
       if (this.starGrp) this.starGrp.visible = true;
-      if (this.baseGrp) this.baseGrp.visible = true;
-      this.step('idle_4', () => {
-        if (this.spGrp) this.spGrp.visible = l.sp.length > 0;
-        if (l.sp.length === 0) {
-          this.endShow();
-          return;
-        }
-        this.step('idle_4', () => this.endShow());
-      });
+      lightTogether(stars, gem.star, () => this.showLines(l));
+    });
+  }
+
+  /** The base lines with their effect, then the skill lines with theirs. */
+  private showLines(l: { base: string[]; sp: string[] }): void {
+    if (this.baseGrp) this.baseGrp.visible = true;
+    this.step('idle_4', () => {
+      if (this.spGrp) this.spGrp.visible = l.sp.length > 0;
+      if (l.sp.length === 0) {
+        this.endShow();
+        return;
+      }
+      this.step('idle_4', () => this.endShow());
     });
   }
 

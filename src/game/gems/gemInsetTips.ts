@@ -18,7 +18,7 @@ import { ItemUtils } from '../shell/drop/ItemUtils';
 import { FiltersUtils } from '../shell/effect/FiltersUtils';
 import { TipMgr } from '../ui/tip/TipMgr';
 import { BaseTip } from '../ui/tipbase/BaseTip';
-import type { GemItem } from './GemItem';
+import { GemItem } from './GemItem';
 import {
   ALL_LEGEND,
   blockedLegendTypes,
@@ -373,6 +373,33 @@ export class GemCheckTypeItem extends BaseItem {
   override update(): void {
     const type = Number(this.data) || 0;
     if (this.labelDisplay) this.labelDisplay.text = type ? ItemUtils.getLegendTypeName(type) : '所有类型';
+  }
+}
+
+/** A legend type of the level-up's filter: its gem at real level 0 with the name, and every star it can have, lit. */
+export class GemLedUpSiftItem extends BaseItem {
+  iconImg: (Container & { source?: unknown }) | null = null;
+  labelDisplay: Label | null = null;
+  starLab: Label | null = null;
+
+  override update(): void {
+    const type = Number(this.data) || 0;
+    const gem = ItemUtils.getShowLegendTypeGem(type, 0) as (GemItem & { iconUrl?: string }) | undefined;
+    if (this.iconImg) this.iconImg.source = gem?.iconUrl ?? null;
+    if (this.labelDisplay) this.labelDisplay.text = ItemUtils.getLegendTypeName(type);
+    const max = gem instanceof GemItem ? gem.maxStar : 0;
+    // five stars stand for a random star count
+    if (this.starLab) this.starLab.text = max === 5 ? '？'.repeat(max) : starText(max, max);
+  }
+}
+
+/** A level row of the level wheels: its number, nothing for 0. */
+export class GemCheckLvItem2 extends BaseItem {
+  labelDisplay: Label | null = null;
+
+  override update(): void {
+    const lv = Number(this.data) || 0;
+    if (this.labelDisplay) this.labelDisplay.text = lv ? String(lv) : '';
   }
 }
 

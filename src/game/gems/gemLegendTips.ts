@@ -1,6 +1,8 @@
 // The legend gem level-up dialog with its automatic selection, the warning before rare gems are dissolved, and
 // the result show.
+
 import type { Container } from 'pixi.js';
+import { Functor } from '../../framework/net/time/Functor';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
@@ -14,12 +16,14 @@ import { Bag } from '../items/Bag';
 import { EquipCmd } from '../items/itemCommands';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { FiltersUtils } from '../shell/effect/FiltersUtils';
+import { SoundUtils } from '../shell/sound/SoundUtils';
 import { rich } from '../shell/uiutils/texts';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { BaseTip } from '../ui/tipbase/BaseTip';
 import { GemItem } from './GemItem';
 import { GemLegendUpData, materialWants } from './GemLegendUpData';
-import { GemCheckTypeItem } from './gemInsetTips';
+import { GemLedUpSiftItem } from './gemInsetTips';
+import { effectStep, layStars, lightInTurn, SHOW_EFFECT, starItems } from './gemStars';
 import { gemParam, starText } from './gemViews';
 import {
   autoSelect,
@@ -149,7 +153,7 @@ export class GemLegendUpTip extends BaseTip {
     this.addTap(this.siftBtn, this.toggleFilter);
     this.addTap(this.lvCheckBtn, this.toggleLevels);
     if (this.typeList) {
-      this.typeList.itemRenderer = GemCheckTypeItem as unknown as ItemRendererClass;
+      this.typeList.itemRenderer = GemLedUpSiftItem as unknown as ItemRendererClass;
       this.typeList.allowMultipleSelection = true;
       this.typeList.dataProvider = this.types;
       this.addL(this.typeList, UIEvents.itemTap, (e: ItemTapEvent) => this.tapType(e.itemIndex));
@@ -387,14 +391,20 @@ export class GemWarningItem extends BaseItem {
   }
 }
 
-/** The result of a legend level-up: the new level, stars and attributes against the old ones. */
+/** The result of a legend level-up: the level effect, the gained stars lighting in turn, the attributes. */
 export class GemLegendUpShowView extends BaseTip {
   static readonly __className = 'GemLegendUpShowView';
   iconImg: Icon = null;
   nameLab: Label | null = null;
-  starLab: Label | null = null;
+  lvLab: Label | null = null;
+  starGrp: Container | null = null;
+  effGrp: Container | null = null;
   propList: List | null = null;
+  tip: Container | null = null;
   readonly rows = new ArrayCollection<LegendPropRow>();
+  /** The show runs until its last step; taps before that do nothing. */
+  showing = false;
+  private timers: number[] = [];
 
   constructor() {
     super();
@@ -406,7 +416,9 @@ export class GemLegendUpShowView extends BaseTip {
       this.propList.itemRenderer = GemUpPropItem as unknown as ItemRendererClass;
       this.propList.dataProvider = this.rows;
     }
-    this.addTap(this, () => this.close());
+    this.addTap(this, () => {
+      if (!this.showing) this.close();
+    });
   }
 
   override addUI(): void {
@@ -414,16 +426,40 @@ export class GemLegendUpShowView extends BaseTip {
     this.wire();
     const p = this.vo?.params as { gem?: unknown; oldGem?: unknown } | null | undefined;
     const gem = p?.gem instanceof GemItem ? p.gem : null;
-    const old = p?.oldGem instanceof GemItem ? p.oldGem : null;
-    if (!gem) return;
+    const old = p?.oldGem instanceof GemItem ? p.oldGem : gem;
+    if (!gem || !old) return;
+    this.showing = true;
+    if (this.tip) this.tip.visible = false;
     if (this.iconImg) this.iconImg.source = gem.iconUrl ?? null;
-    if (this.nameLab) this.nameLab.text = gem.getLvName();
-    if (this.starLab) this.starLab.text = starText(gem.maxStar, gem.star);
+    if (this.nameLab) this.nameLab.textFlow = rich(gem.colorName ?? gem.name);
+    if (this.lvLab) this.lvLab.text = old.getShowLvStr();
+    const stars = starItems(this.starGrp);
+    layStars(stars, gem.maxStar, old.star);
     const now = gem.getBaseProp();
     this.rows.replaceAll(
-      (old ?? gem)
-        .getBaseProp()
-        .map((q, k) => ({ name: String(q.cname ?? ''), oldValue: q.val, newValue: now[k]?.val })),
+      old.getBaseProp().map((q, k) => ({ name: String(q.cname ?? ''), oldValue: q.val, newValue: now[k]?.val })),
     );
+    SoundUtils.playUISound('UI_SPECIAL_REWARD', this.hashCode);
+    this.step('idle_2', () =>
+      this.step('idle_3', () => {
+        if (this.lvLab) this.lvLab.text = gem.getShowLvStr();
+        lightInTurn(stars, old.star, gem.star, () => this.endShow());
+      }),
+    );
+  }
+
+  private step(action: string, next: () => void): void {
+    this.timers.push(effectStep(this, this.effGrp ?? this, SHOW_EFFECT, action, next));
+  }
+
+  private endShow(): void {
+    this.showing = false;
+    if (this.tip) this.tip.visible = true;
+  }
+
+  override removeUI(): void {
+    for (const t of this.timers) Functor.cancel(t);
+    this.timers = [];
+    super.removeUI?.();
   }
 }

@@ -9,6 +9,7 @@ import './essenceSkins';
 import {
   EssCollectTip,
   EssCollectView,
+  EssDescTip,
   EssenceView,
   EssSelEquipTip,
   EssShowView,
@@ -24,7 +25,8 @@ import { GemNormalUpShowView, GemNormalUpTip } from './gemUpTips';
 import { GemShowTip, GemTip } from './gemViews';
 import { EssInheritShowView, EssInheritTip, EssInheritView, EssSelInheritTip } from './inheritViews';
 import { JewelUI } from './jewelOverviewViews';
-import { CastJewelView } from './jewelViews';
+import { GemBaseInfoView } from './jewelRefineViews';
+import { CastJewelView, SpiritComposeCheck, SpiritComposeCost } from './jewelViews';
 import { ResonanceInfoView } from './resonanceViews';
 
 const SCREENS: Record<string, unknown> = {
@@ -47,6 +49,7 @@ const SCREENS: Record<string, unknown> = {
   JewelUI,
   EssenceView,
   EssCollectView,
+  EssDescTip,
   EssCollectTip,
   EssSelEquipTip,
   EssUpTip,
@@ -58,6 +61,9 @@ const SCREENS: Record<string, unknown> = {
   EssInheritShowView,
   GemTip,
   GemShowTip,
+  SpiritComposeCost,
+  SpiritComposeCheck,
+  GemBaseInfoView,
 };
 
 for (const [name, cls] of Object.entries(SCREENS)) registerClass(name, cls);

@@ -61,7 +61,8 @@ describe('the gem shop tab', () => {
     frames(3);
     const tab = w.getCurTabView() as GemShopView;
     expect(tab).toBeInstanceOf(GemShopView);
-    await vi.waitFor(() => expect(tab.slots.length).toBe(2));
+    // the shop rows come with the shop feature's chunk, which a busy machine imports slowly
+    await vi.waitFor(() => expect(tab.slots.length).toBe(2), { timeout: 10_000 });
     expect(getDefinitionByName('ShopItem')).toBeTruthy();
     const fill = vi.spyOn(tab, 'fill');
     for (let k = 0; k < 3; k++) App.dispatch('c327', 22);

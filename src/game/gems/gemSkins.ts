@@ -11,7 +11,14 @@ import { Theme } from '../../platform/kit/Theme';
 import { EquipView } from '../items/castViews';
 import { PanelTopView } from '../ui/frame/PanelTopView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
-import { GemCheckLvItem, GemCheckTypeItem, GemLegendInsetItem, GemNormalInsetItem } from './gemInsetTips';
+import {
+  GemCheckLvItem,
+  GemCheckLvItem2,
+  GemCheckTypeItem,
+  GemLedUpSiftItem,
+  GemLegendInsetItem,
+  GemNormalInsetItem,
+} from './gemInsetTips';
 import { GemUpMatItem, GemUpPropItem, GemWarningItem } from './gemLegendTips';
 import {
   CenterGemCom,
@@ -22,6 +29,7 @@ import {
   GemInsetHeroView,
   GemPieceIcon,
 } from './gemPanel';
+import { GemStarEffItem } from './gemStars';
 import { GemNormalUpItem, GemRewardPropItem } from './gemUpTips';
 import { EquipGemGroupItem, EquipGemItem, GemBigCom, GemDescGroup, GemDescItem } from './gemViews';
 import { WHEEL_ROWS } from './legendUp';
@@ -293,6 +301,18 @@ function GemNormalInsetSkin(skin: Skin): void {
   skin.part('getwayBtn', skin.add(textButton('获取', 200, 64, { horizontalCenter: 0, bottom: 30 } as never)));
 }
 
+function GemLedUpSiftItemSkin(skin: Skin): void {
+  filterRow(skin);
+  skin.size(150, 56);
+  skin.part('iconImg', skin.add(image({ left: 4, verticalCenter: 0, width: 40, height: 40 })));
+  skin.part('starLab', skin.add(text({ left: 50, bottom: 2, size: 14, textColor: GOLD })));
+}
+
+function GemCheckLvItem2Skin(skin: Skin): void {
+  skin.size(80, 36);
+  skin.part('labelDisplay', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 20 })));
+}
+
 function filterRow(skin: Skin): void {
   skin.size(150, 40);
   const bg = skin.add(new Rect(), { ...FILL, fillColor: 0x3a2f24, strokeColor: EDGE, strokeWeight: 1 });
@@ -406,8 +426,11 @@ function GemUpPropItemSkin(skin: Skin): void {
 function wheel(skin: Skin, name: string, left: number): Scroller {
   const rows = new Group();
   rows.layout = vertical(0);
-  for (const r of WHEEL_ROWS)
-    rows.addChild(text({ height: 36, width: 80, size: 20, text: r ? String(r + 1) : '' } as never));
+  for (const r of WHEEL_ROWS) {
+    const row = props(new GemCheckLvItem2(), { height: 36, width: 80 } as never);
+    row.data = r ? r + 1 : 0;
+    rows.addChild(row);
+  }
   return skin.part(name, scrolled(rows, { left, top: 40, width: 80, height: 108 }));
 }
 
@@ -480,18 +503,41 @@ function GemWarningTipSkin(skin: Skin): void {
   skin.part('okBtn', skin.add(textButton('确定', 160, 60, { right: 70, bottom: 30 } as never)));
 }
 
+function GemStarEffItemSkin(skin: Skin): void {
+  skin.size(34, 34);
+  skin.part(
+    'starImg',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 28, textColor: GOLD, text: '★' })),
+  );
+  skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, verticalCenter: 0, width: 1, height: 1 }));
+}
+
+/** The star group of a result show: five lighting stars in a row. */
+export function starGroup(values: Box & Record<string, unknown>): Group {
+  const g = props(new Group(), values as never);
+  g.layout = props(new HorizontalLayout(), { gap: 4 } as never);
+  for (let k = 0; k < 5; k++) g.addChild(new GemStarEffItem());
+  return g;
+}
+
 function GemLegendUpShowSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.75 });
   skin.add(new Rect(120, 120), { horizontalCenter: 0, top: 160, fillColor: CELL, strokeColor: GOLD, strokeWeight: 3 });
   skin.part('iconImg', skin.add(image({ horizontalCenter: 0, top: 170, width: 100, height: 100 })));
+  skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, top: 220, width: 1, height: 1 }));
   skin.part('nameLab', skin.add(text({ horizontalCenter: 0, top: 300, size: 30 })));
-  skin.part('starLab', skin.add(text({ horizontalCenter: 0, top: 344, size: 26, textColor: GOLD })));
+  skin.part('lvLab', skin.add(text({ horizontalCenter: 0, top: 136, size: 24, textColor: GOLD })));
+  skin.part('starGrp', skin.add(starGroup({ horizontalCenter: 0, top: 344 })));
   skin.part('propList', skin.add(list(vertical(6), { width: 520 }), { horizontalCenter: 0, top: 400 }));
-  skin.add(text({ horizontalCenter: 0, bottom: 60, size: 22, textColor: DIM, text: '点击任意处关闭' }));
+  skin.part(
+    'tip',
+    skin.add(text({ horizontalCenter: 0, bottom: 60, size: 22, textColor: DIM, text: '点击任意处关闭' })),
+  );
 }
 
 registerMissing({
+  GemStarEffItemSkin,
   GemDescItemSkin,
   EquipGemItemSkin,
   EquipGemGroupItemSkin,
@@ -511,6 +557,8 @@ registerMissing({
   GemLegendInsetSkin,
   GemCheckTypeItemSkin: filterRow,
   GemCheckLvItemSkin: filterRow,
+  GemLedUpSiftItemSkin,
+  GemCheckLvItem2Skin,
   GemNormalUpItemSkin,
   GemNormalUpSkin,
   GemRewardPropItemSkin,
@@ -524,6 +572,7 @@ registerMissing({
   GemLegendUpShowSkin,
 });
 Theme.setDefaultSkin(GemDescItem, 'GemDescItemSkin');
+Theme.setDefaultSkin(GemStarEffItem, 'GemStarEffItemSkin');
 Theme.setDefaultSkin(EquipGemItem, 'EquipGemItemSkin');
 Theme.setDefaultSkin(EquipGemGroupItem, 'EquipGemGroupItemSkin');
 Theme.setDefaultSkin(GemBigCom, 'GemBigComSkin');
@@ -536,6 +585,8 @@ Theme.setDefaultSkin(GemBagListItem, 'GemBagListItemSkin');
 Theme.setDefaultSkin(GemInsetBagView, 'GemInsetBagViewSkin');
 Theme.setDefaultSkin(GemCheckTypeItem, 'GemCheckTypeItemSkin');
 Theme.setDefaultSkin(GemCheckLvItem, 'GemCheckLvItemSkin');
+Theme.setDefaultSkin(GemLedUpSiftItem, 'GemLedUpSiftItemSkin');
+Theme.setDefaultSkin(GemCheckLvItem2, 'GemCheckLvItem2Skin');
 Theme.setDefaultSkin(GemNormalUpItem, 'GemNormalUpItemSkin');
 Theme.setDefaultSkin(GemRewardPropItem, 'GemRewardPropItemSkin');
 Theme.setDefaultSkin(GemUpMatItem, 'GemUpMatItemSkin');

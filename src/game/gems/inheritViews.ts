@@ -1,7 +1,6 @@
 // Essence inheritance: the page of the worn gear, the dialog that puts a collected essence on a piece, its
 // chooser, and the result show.
 import type { Container } from 'pixi.js';
-import { Functor } from '../../framework/net/time/Functor';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
@@ -19,12 +18,12 @@ import { HeroEquips } from '../items/HeroEquips';
 import { EquipCmd } from '../items/itemCommands';
 import { SlotEquip } from '../items/SlotEquip';
 import { FiltersUtils } from '../shell/effect/FiltersUtils';
-import { SoundUtils } from '../shell/sound/SoundUtils';
 import { rich } from '../shell/uiutils/texts';
 import { StackView } from '../ui/tabs/StackView';
 import { TipMgr } from '../ui/tip/TipMgr';
 import { BaseTip } from '../ui/tipbase/BaseTip';
 import type { EssenceData } from './EssenceData';
+import { EssChooserTip, EssRevealBase, type Icon } from './essenceBases';
 import { inheritChoices, inheritEssence, inheritScroll } from './essences';
 
 const GEAR_PARTS = [1, 2, 3, 4, 5, 6];
@@ -37,8 +36,6 @@ const MSG_CONFIRM = 805;
 const MSG_LEVEL = 547;
 const SHOW_STEP_MS = 1000;
 const DESC_DELAY_MS = 100;
-
-type Icon = (Container & { source?: unknown }) | null;
 
 function essenceOf(id: number): EssenceData | undefined {
   return id ? (EquipMgr.getEssence(id) as EssenceData | undefined) : undefined;
@@ -157,15 +154,12 @@ export class EssSelInheritItem extends BaseItem {
 }
 
 /** Chooses the essence a worn piece will carry. */
-export class EssSelInheritTip extends BaseTip {
+export class EssSelInheritTip extends EssChooserTip<number> {
   static readonly __className = 'EssSelInheritTip';
   essenceList: (List & { ownId?: number }) | null = null;
   scroller: (Container & { viewport?: { scrollV: number } | null; height: number }) | null = null;
-  nullGrp: Container | null = null;
-  okBtn: Button | null = null;
   readonly rows = new ArrayCollection<EssenceData>();
   chosen = 0;
-  private callback: ((id: number) => void) | null = null;
 
   constructor() {
     super();
@@ -175,7 +169,7 @@ export class EssSelInheritTip extends BaseTip {
   override addUI(): void {
     super.addUI();
     const p = this.vo?.params as { slotID?: number; selectID?: number; callback?: (id: number) => void } | null;
-    this.callback = typeof p?.callback === 'function' ? p.callback : null;
+    this.takeCallback(p);
     const piece = worn(Number(p?.slotID) || 0);
     const list = piece?.id ? inheritChoices(piece, piece.slotId) : [];
     if (this.essenceList) {
@@ -184,7 +178,6 @@ export class EssSelInheritTip extends BaseTip {
       this.essenceList.dataProvider = this.rows;
       this.addL(this.essenceList, UIEvents.itemTap, (e: ItemTapEvent) => this.choose(e.itemIndex));
     }
-    this.addTap(this.okBtn, this.confirm);
     this.rows.replaceAll(list);
     const at = list.findIndex((e) => e.id === Number(p?.selectID));
     this.chosen = at >= 0 ? list[at]!.id : 0;
@@ -199,11 +192,6 @@ export class EssSelInheritTip extends BaseTip {
     this.drawButton();
   }
 
-  override removeUI(): void {
-    this.callback = null;
-    super.removeUI?.();
-  }
-
   choose(index: number): void {
     const e = this.rows.getItemAt(index);
     if (!e) return;
@@ -216,15 +204,12 @@ export class EssSelInheritTip extends BaseTip {
     if (this.okBtn) this.okBtn.filters = this.chosen ? [] : FiltersUtils.GRAY_FILTERS;
   }
 
-  confirm(): void {
+  override confirm(): void {
     if (!this.chosen || (this.essenceList && this.essenceList.selectedIndex < 0)) {
       Prompt.msgId(MSG_NONE_CHOSEN);
       return;
     }
-    const cb = this.callback;
-    this.callback = null;
-    cb?.(this.chosen);
-    this.close();
+    this.hand(this.chosen);
   }
 }
 
@@ -327,45 +312,29 @@ export class EssInheritTip extends BaseTip {
 }
 
 /** The piece's essence before and after an inheritance; a tap closes it once it has played. */
-export class EssInheritShowView extends BaseTip {
+export class EssInheritShowView extends EssRevealBase {
   static readonly __className = 'EssInheritShowView';
-  iconImg: Icon = null;
-  nameLab: Label | null = null;
-  descLab: Label | null = null;
-  inheritImg: Container | null = null;
-  awakeLab: Container | null = null;
-  playing = false;
-  private timers: number[] = [];
-
-  constructor() {
-    super();
-    this.skinName = 'EssenceShowViewSkin';
-  }
 
   override addUI(): void {
     super.addUI();
-    this.addTap(this, () => {
-      if (!this.playing) this.close();
-    });
     const p = this.vo?.params as { equip?: SlotEquip; curId?: number; oldId?: number } | null;
     const piece = p?.equip;
-    if (this.awakeLab) this.awakeLab.visible = false;
     if (!piece) return;
     const oldId = Number(p?.oldId) || 0;
     const curId = Number(p?.curId) || 0;
-    this.playing = true;
-    SoundUtils.playUISound('UI_SPECIAL_REWARD', this.hashCode);
+    this.begin();
     this.drawState(previewPiece(piece, oldId), oldId, piece);
-    this.timers.push(
-      Functor.delay(() => {
-        if (this.iconImg) this.iconImg.source = piece.iconUrl ?? null;
-        if (this.inheritImg) this.inheritImg.visible = piece.getSkAtt() !== curId;
-        if (this.nameLab) this.nameLab.text = essenceOf(curId)?.getCurLvName() ?? piece.name;
-      }, SHOW_STEP_MS),
-      Functor.delay(() => {
+    this.later(SHOW_STEP_MS, () => {
+      if (this.iconImg) this.iconImg.source = piece.iconUrl ?? null;
+      if (this.inheritImg) this.inheritImg.visible = piece.getSkAtt() !== curId;
+      if (this.nameLab) this.nameLab.text = essenceOf(curId)?.getCurLvName() ?? piece.name;
+    });
+    this.later(
+      SHOW_STEP_MS + DESC_DELAY_MS,
+      () => {
         if (this.descLab) this.descLab.textFlow = essenceOf(curId)?.getRichDesc1() ?? [];
-        this.playing = false;
-      }, SHOW_STEP_MS + DESC_DELAY_MS),
+      },
+      true,
     );
   }
 
@@ -375,11 +344,5 @@ export class EssInheritShowView extends BaseTip {
     if (this.nameLab) this.nameLab.text = e ? e.getCurLvName() : piece.name;
     if (this.descLab) this.descLab.textFlow = e ? e.getRichDesc1() : [];
     if (this.inheritImg) this.inheritImg.visible = piece.getSkAtt() !== id;
-  }
-
-  override removeUI(): void {
-    for (const t of this.timers) Functor.cancel(t);
-    this.timers = [];
-    super.removeUI?.();
   }
 }

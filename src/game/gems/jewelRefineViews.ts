@@ -2,6 +2,7 @@
 // attributes now and after the next refine, its costs and the refine button.
 import type { Container } from 'pixi.js';
 import { App } from '../../framework/net/bus/App';
+import { Functor } from '../../framework/net/time/Functor';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
@@ -10,27 +11,37 @@ import type { Button } from '../../platform/kit/Button';
 import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { Label } from '../../platform/kit/Label';
 import type { List } from '../../platform/kit/List';
+import { Tween } from '../../platform/tween/Tween';
 import { Bag } from '../items/Bag';
 import type { Equip } from '../items/Equip';
 import { HeroEquips } from '../items/HeroEquips';
 import { BagCmd, EquipCmd } from '../items/itemCommands';
-import type { DiffRecord, DiffResult } from '../shell/attr/PropUtils';
+import { type DiffRecord, type DiffResult, PropUtils } from '../shell/attr/PropUtils';
 import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import type { PropEntry } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
+import { EffectUtils } from '../shell/effect/EffectUtils';
 import { SoundUtils } from '../shell/sound/SoundUtils';
+import { SourceUtils } from '../shell/source/SourceUtils';
+import { rich } from '../shell/uiutils/texts';
+import { Urls } from '../shell/utils/Urls';
 import { RedMgr } from '../ui/red/RedMgr';
 import { StackView } from '../ui/tabs/StackView';
 import { paramsOf } from '../ui/tabs/TabSwitchOwner';
 import { TipMgr } from '../ui/tip/TipMgr';
 import { UICmd } from '../ui/uiCommands';
+import { UIUtils } from '../ui/utils/UIUtils';
 import type { EquipRfnData } from './EquipRfnData';
+import { effectStep } from './gemStars';
 import { starText } from './gemViews';
 import { JEWEL_SLOTS } from './jewelOverview';
 import { EMPTY_BG, REFINE_BG, refineLists, refineState } from './jewelPages';
 import { CastJewelView } from './jewelViews';
 
 const MSG_TIMES = 4043;
+/** The task module of the refine page and its red point. */
+const TASK_MODULE = 4;
+const MODULE_RED = 34004;
 const REFINE_RED = 15006;
 const RED_BY_KIND: Record<number, number> = { 1: 15005, 2: 15007, 3: REFINE_RED };
 
@@ -192,36 +203,85 @@ export class SpiritJewelStackBase extends StackView {
 }
 
 interface PropRow {
+  name: string | number;
   cname: string;
   val: number;
   nextVal?: number;
+  diff?: number;
 }
 
-/** An attribute row of the refine page: its value now, and after the next refine with the increase. */
-export class SpiritJewelRefinePropItem extends BaseItem {
+const valText = (r: PropRow, v: number | undefined) => PropUtils.percentStr(v ?? 0, r.name);
+const upText = (r: PropRow) => `(+${valText(r, r.diff)})`;
+
+/** An attribute row of the jewel screens: its name and current value. */
+export class SpiritJewelPropItem extends BaseItem {
   nameLab: Label | null = null;
   curLab: Label | null = null;
-  nextLab: Label | null = null;
 
   override update(): void {
     const r = this.data as PropRow | null;
     if (!r) return;
     if (this.nameLab) this.nameLab.text = r.cname;
-    if (this.curLab) this.curLab.text = String(r.val);
-    if (this.nextLab) {
-      this.nextLab.visible = r.nextVal !== undefined;
-      this.nextLab.text = r.nextVal !== undefined ? `→ ${r.nextVal}` : '';
-    }
+    if (this.curLab) this.curLab.text = valText(r, r.val);
   }
 }
 
-/** A refine material: held of needed. */
+/** The next value of an attribute, with its increase when there is one. */
+export class SpiritJewelPropItem2 extends BaseItem {
+  nextLab: Label | null = null;
+  upLab: Label | null = null;
+
+  override update(): void {
+    const r = this.data as PropRow | null;
+    if (!r) return;
+    if (this.nextLab) this.nextLab.text = valText(r, r.nextVal);
+    if (this.upLab) this.upLab.text = r.diff ? upText(r) : '';
+  }
+}
+
+/** An attribute row of the refine page: its value now, and with a next value and an increase, the arrow to them. */
+export class SpiritJewelRefinePropItem extends SpiritJewelPropItem {
+  arrowImg: Container | null = null;
+  nextLab: Label | null = null;
+  upLab: Label | null = null;
+
+  override update(): void {
+    super.update();
+    const r = this.data as PropRow | null;
+    if (!r) return;
+    const next = !!r.nextVal && !!r.diff;
+    if (this.arrowImg) this.arrowImg.visible = next;
+    if (this.nextLab) this.nextLab.text = next ? valText(r, r.nextVal) : '';
+    if (this.upLab) this.upLab.text = next ? upText(r) : '';
+  }
+}
+
+/** A refine material: held of needed, with a lack mark to the item's sources while the bag holds too few. */
 export class SpiritJewelRefineItem extends BaseItem {
   icon: Icon = null;
   numLab: Label | null = null;
+  lackImg: Container | null = null;
+
+  override get commands(): readonly string[] {
+    return [BagCmd.CHANGED];
+  }
+
+  override addUI(): void {
+    super.addUI?.();
+    this.addTap(this.lackImg, this.openSource);
+  }
+
+  override command(_name: string, ids: unknown): void {
+    const c = this.cost;
+    if (c && Array.from((ids as ArrayLike<unknown>) ?? []).some((id) => Number(id) === c.id)) this.update();
+  }
+
+  get cost(): { id: number; maxNum: number } | null {
+    return (this.data as { id: number; maxNum: number } | null) ?? null;
+  }
 
   override update(): void {
-    const c = this.data as { id: number; maxNum: number } | null;
+    const c = this.cost;
     if (!c) return;
     const held = Bag.in?.getNum(c.id) ?? 0;
     if (this.icon)
@@ -230,15 +290,116 @@ export class SpiritJewelRefineItem extends BaseItem {
       this.numLab.text = `${held}/${c.maxNum}`;
       this.numLab.textColor = held >= c.maxNum ? 0x34ff6d : 0xe82a27;
     }
+    if (this.lackImg) this.lackImg.visible = held < c.maxNum;
+  }
+
+  openSource(): void {
+    const c = this.cost;
+    if (c) SourceUtils.openSource({ item: c.id, clName: UI.getBaseUI(this)?.className ?? null });
+  }
+}
+
+const FLOAT_PX = 15;
+const FLOAT_LEG_MS = 800;
+const LOOP_EFFECT = '133';
+const SUCCESS_EFFECT = '106';
+
+/** The big, floating picture of one gem between its two glows. */
+export class GemBaseInfoView extends BaseItem {
+  static readonly __className: string = 'GemBaseInfoView';
+  iconGrp: Container | null = null;
+  iconImg: Icon = null;
+  lastAnim: Container | null = null;
+  bottomAnim: Container | null = null;
+  private floatBase: number | null = null;
+
+  override addUI(): void {
+    super.addUI?.();
+    this.addTween();
+    if (this.lastAnim) this.glow(this.lastAnim, 'idle_100');
+    if (this.bottomAnim) this.glow(this.bottomAnim, 'idle_200');
+  }
+
+  /** From its centre up 15, back, down 15, back, 800 ms a leg, for as long as it is shown. */
+  addTween(): void {
+    const g = this.iconGrp;
+    if (!g) return;
+    this.floatBase ??= g.y;
+    EffectUtils.flyBubble(g, this, this.floatBase, FLOAT_PX, FLOAT_LEG_MS);
+  }
+
+  private glow(holder: Container, action: string): void {
+    const eff = this.addEff(null, LOOP_EFFECT, Urls.uieff(), action, 0, true, false);
+    if (eff) holder.addChild(eff as unknown as Container);
+  }
+
+  override removeUI(): void {
+    if (this.iconGrp) {
+      Tween.removeTweens(this.iconGrp);
+      if (this.floatBase !== null) this.iconGrp.y = this.floatBase;
+    }
+    super.removeUI?.();
+  }
+
+  override update(): void {
+    const p = this.data as { id?: number; iconUrlBig?: string } | null;
+    if (this.iconImg) this.iconImg.source = p?.id ? (p.iconUrlBig ?? null) : null;
+  }
+}
+
+/** The chosen jewel's picture, with its name in its quality colour and its stars, and the refine success effect. */
+export class SpiritBaseInfoView extends GemBaseInfoView {
+  static override readonly __className: string = 'SpiritBaseInfoView';
+  nameLab: Label | null = null;
+  starLab: Label | null = null;
+  effGrp: Container | null = null;
+  private successTimer = 0;
+
+  override get commands(): readonly string[] {
+    return [EquipCmd.FORCED, EquipCmd.REFINED];
+  }
+
+  override removeUI(): void {
+    if (this.successTimer) Functor.cancel(this.successTimer);
+    this.successTimer = 0;
+    super.removeUI();
+  }
+
+  override update(): void {
+    super.update();
+    const p = this.data as Equip | null;
+    if (this.nameLab) this.nameLab.textFlow = p?.id ? rich(p.colorName ?? p.name) : [];
+    const list = (p?.jewelData as { getStarList?(): (number | '')[] } | undefined)?.getStarList?.() ?? [];
+    if (this.starLab) {
+      this.starLab.text = list.map((v) => (v === '' ? '★' : `★${v}`)).join('');
+      this.starLab.scale.set(p?.starLv === 1 ? 1.5 : 1);
+    }
+  }
+
+  /** A level-up or refine answered: the success effect once, then the refine lock lifts. */
+  override command(): void {
+    SoundUtils.playUISound('UI_Skill_Unlcok', this.hashCode);
+    if (this.successTimer) Functor.cancel(this.successTimer);
+    // the last success effect goes before the next plays
+    const holder = this.effGrp;
+    if (holder) for (const c of holder.removeChildren()) this.rmEff(c as never);
+    this.successTimer = effectStep(this, holder ?? this, SUCCESS_EFFECT, 'idle_100', () => {
+      this.successTimer = 0;
+      if (holder) for (const c of holder.children) c.visible = false;
+      const worn = HeroEquips.in;
+      if (worn) UIUtils.unlock(worn.hashCode);
+    });
   }
 }
 
 function rowsOf(list: DiffResult | PropEntry[]): PropRow[] {
-  if (Array.isArray(list)) return list.map((p) => ({ cname: String(p.cname ?? p.name), val: p.val }));
+  if (Array.isArray(list)) return list.map((p) => ({ name: p.name, cname: String(p.cname ?? p.name), val: p.val }));
   return list.diffPropList.map((d: DiffRecord) => ({
+    name: d.name,
     cname: String(d.cname ?? d.name),
     val: d.val,
     nextVal: d.nextVal,
+    diff: d.diff,
   }));
 }
 
@@ -258,7 +419,11 @@ export class SpiritJewelRefineView extends SpiritJewelStackBase {
   rfnBtn: Button | null = null;
   lv1: Label | null = null;
   lv2: Label | null = null;
-  iconGrp: Icon = null;
+  iconGrp: SpiritBaseInfoView | null = null;
+  moduleBtn: Container | null = null;
+  moduleDes: Container | null = null;
+  moduleView: (Container & { data?: unknown }) | null = null;
+  redModule: Container | null = null;
   readonly base = new ArrayCollection<PropRow>();
   readonly random = new ArrayCollection<PropRow>();
   bgImgUrl = REFINE_BG;
@@ -285,9 +450,21 @@ export class SpiritJewelRefineView extends SpiritJewelStackBase {
     super.addUI();
     this.addTap(this.rfnBtn, this.refine);
     this.addTap(this.emptyBtn, () => UI.open('JewelUI', {} as never));
+    this.showTaskModule();
+  }
+
+  /** The refine tasks: the module's award bubble, and its task list behind the button and the text. */
+  private showTaskModule(): void {
+    if (this.moduleView) this.moduleView.data = TASK_MODULE;
+    const open = () => UI.open('CommonAwardsTip', TASK_MODULE as never);
+    this.addTap(this.moduleBtn, open);
+    this.addTap(this.moduleDes, open);
+    if (this.redModule) RedMgr.reg(this.redModule, MODULE_RED);
+    if (this.moduleBtn) this.moduleBtn.visible = true;
   }
 
   override removeUI(): void {
+    if (this.redModule) RedMgr.un(this.redModule);
     const p = this.chosen;
     if (p?.canRefine) App.dispatch(UICmd.VIEW_SEEN, RedMgr.getId(REFINE_RED, p.equipPart));
     this._equip = undefined;
@@ -325,7 +502,7 @@ export class SpiritJewelRefineView extends SpiritJewelStackBase {
     this._equip = p;
     if (this.lv1) this.lv1.text = Msg.phe(MSG_TIMES, p.rTimes);
     if (this.lv2) this.lv2.text = Msg.phe(MSG_TIMES, p.rTimes + 1);
-    if (this.iconGrp) this.iconGrp.source = p.iconUrl ?? null;
+    if (this.iconGrp) this.iconGrp.data = p;
     const lists = refineLists(p);
     this.base.replaceAll(rowsOf(lists.base));
     this.random.replaceAll(rowsOf(lists.random));

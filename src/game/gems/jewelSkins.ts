@@ -1,4 +1,6 @@
 // The default skins of the spirit jewel panel, for a theme that brings none of its own.
+import type { Container } from 'pixi.js';
+import { getDefinitionByName } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import { Group } from '../../platform/kit/Group';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
@@ -12,13 +14,17 @@ import { checkBox, DIM, EDGE, FILL, list, panelBg, registerMissing, text, textBu
 import { CELL, dot, GOLD, image, scrolled, vertical } from './gemSkins';
 import { JewelGoodsItem } from './jewelOverviewViews';
 import {
+  SpiritBaseInfoView,
   SpiritJewelItem,
   SpiritJewelList,
+  SpiritJewelPropItem,
+  SpiritJewelPropItem2,
   SpiritJewelRefineItem,
   SpiritJewelRefinePropItem,
   SpiritJewelRefineView,
 } from './jewelRefineViews';
 import {
+  SpiritComposeCost,
   SpiritComposeListItem,
   SpiritDrawingRender,
   SpiritEnchantItem,
@@ -125,16 +131,27 @@ function SpiritJewelDeComposeViewSkin(skin: Skin): void {
   right.addChild(skin.part('startBtn', textButton('分解', 200, 64, { horizontalCenter: 0, bottom: 40 } as never)));
 }
 
+function SpiritComposeCostSkin(skin: Skin): void {
+  skin.size(200, 44);
+  skin.part('itemIcon', skin.add(image({ left: 0, verticalCenter: 0, width: 40, height: 40 })));
+  skin.part('numLab', skin.add(text({ left: 48, verticalCenter: 0, size: 22 })));
+  skin.part('lackBtn', skin.add(textButton('+', 36, 36, { left: 150, verticalCenter: 0, visible: false } as never)));
+}
+
 function CastJewelViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
   skin.part('bgImg', skin.add(image({ ...FILL })));
   const tabs = skin.part('tabBar', skin.add(list(props(new HorizontalLayout(), { gap: 8 }), { left: 40, bottom: 10 })));
-  tabs.dataProvider = new ArrayCollection([
-    { index: 0, label: '合成', enable: true },
-    { index: 1, label: '分解', enable: true },
-    { index: 2, label: '精炼', enable: true },
-  ]);
+  // image tabs: each page's picture, plain and chosen
+  tabs.dataProvider = new ArrayCollection(
+    [1, 2, 3].map((k) => ({
+      index: k - 1,
+      enable: true,
+      upBg: `spiritJewel_page_${k}`,
+      downBg: `spiritJewel_page_${k}_on`,
+    })),
+  );
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 40, right: 40, top: 96, bottom: 80 }));
   ts.addChild(props(skin.part('ccv', new SpiritJewelComposeView()), { ...FILL } as never));
   ts.addChild(props(skin.part('cdv', new SpiritJewelDeComposeView()), { ...FILL } as never));
@@ -143,6 +160,7 @@ function CastJewelViewSkin(skin: Skin): void {
 }
 
 registerMissing({
+  SpiritComposeCostSkin,
   SpiritEnchantItemSkin,
   SpiritEnchantItem3Skin,
   SpiritComposeListItemSkin,
@@ -258,8 +276,22 @@ function SpiritJewelItemSkin(skin: Skin): void {
 function SpiritJewelRefinePropItemSkin(skin: Skin): void {
   skin.size(420, 30);
   skin.part('nameLab', skin.add(text({ left: 0, top: 2, width: 180, size: 18 } as never)));
+  skin.part('curLab', skin.add(text({ left: 180, top: 2, size: 18, textColor: GOLD })));
+  skin.part('arrowImg', skin.add(text({ left: 250, top: 2, size: 18, text: '→' })));
+  skin.part('nextLab', skin.add(text({ left: 275, top: 2, size: 18, textColor: 0x34ff6d })));
+  skin.part('upLab', skin.add(text({ left: 345, top: 2, size: 16, textColor: 0x34ff6d })));
+}
+
+function SpiritJewelPropItemSkin(skin: Skin): void {
+  skin.size(300, 30);
+  skin.part('nameLab', skin.add(text({ left: 0, top: 2, width: 180, size: 18 } as never)));
   skin.part('curLab', skin.add(text({ left: 190, top: 2, size: 18, textColor: GOLD })));
-  skin.part('nextLab', skin.add(text({ left: 290, top: 2, size: 18, textColor: 0x34ff6d })));
+}
+
+function SpiritJewelPropItem2Skin(skin: Skin): void {
+  skin.size(200, 30);
+  skin.part('nextLab', skin.add(text({ left: 0, top: 2, size: 18, textColor: 0x34ff6d })));
+  skin.part('upLab', skin.add(text({ left: 80, top: 2, size: 16, textColor: 0x34ff6d })));
 }
 
 function SpiritJewelRefineItemSkin(skin: Skin): void {
@@ -267,6 +299,33 @@ function SpiritJewelRefineItemSkin(skin: Skin): void {
   skin.add(new Rect(90, 90), { left: 5, top: 0, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 });
   skin.part('icon', skin.add(image({ left: 10, top: 5, width: 80, height: 80 })));
   skin.part('numLab', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18 })));
+  skin.part('lackImg', skin.add(textButton('+', 30, 30, { right: 0, top: 0, visible: false } as never)));
+}
+
+function SpiritBaseInfoViewSkin(skin: Skin): void {
+  skin.size(150, 200);
+  skin.part('bottomAnim', skin.add(new Group(), { horizontalCenter: 0, top: 120, width: 1, height: 1 }));
+  // placed by x and y: a layout constraint would hold it still against its float
+  const grp = skin.part('iconGrp', skin.add(new Group(), { x: 20, y: 20, width: 110, height: 110 } as never));
+  grp.addChild(skin.part('iconImg', image({ ...FILL })));
+  skin.part('lastAnim', skin.add(new Group(), { horizontalCenter: 0, top: 75, width: 1, height: 1 }));
+  skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, top: 75, width: 1, height: 1 }));
+  skin.part('nameLab', skin.add(text({ horizontalCenter: 0, top: 140, size: 20 })));
+  skin.part('starLab', skin.add(text({ horizontalCenter: 0, top: 168, size: 16, textColor: GOLD })));
+}
+
+/** The award bubble of a task module, when the task views have registered it. */
+function moduleBubble(): Container | null {
+  const cls = getDefinitionByName<new () => Container & { skinName?: unknown }>('CommonModuleView');
+  if (!cls) return null;
+  const bubble = new cls();
+  bubble.skinName = (s: Skin) => {
+    s.size(64, 64);
+    const con = s.part('awardCon', s.add(new Group(), { left: 0, top: 0, width: 64, height: 64 }));
+    con.addChild(s.part('awardBg', image({ ...FILL })));
+    con.addChild(s.part('numTF', text({ right: 4, bottom: 2, size: 16 })));
+  };
+  return bubble;
 }
 
 function SpiritJewelRefineViewSkin(skin: Skin): void {
@@ -280,13 +339,13 @@ function SpiritJewelRefineViewSkin(skin: Skin): void {
   left.addChild(skin.part('jewelList', slots));
   const right = skin.part('rightGrp', skin.add(new Group(), { left: 320, right: 0, top: 0, bottom: 0 }));
   right.addChild(panelBg());
-  right.addChild(skin.part('iconGrp', image({ left: 40, top: 30, width: 110, height: 110 })));
-  right.addChild(skin.part('lv1', text({ left: 180, top: 50, size: 24, textColor: GOLD })));
-  right.addChild(skin.part('lv2', text({ left: 340, top: 50, size: 24, textColor: 0x34ff6d })));
-  right.addChild(text({ left: 40, top: 160, size: 20, textColor: DIM, text: '精炼属性' }));
-  right.addChild(skin.part('baseList', list(vertical(4), { left: 40, top: 190, width: 420 } as never)));
-  right.addChild(text({ left: 520, top: 160, size: 20, textColor: DIM, text: '随机属性' }));
-  right.addChild(skin.part('randomList', list(vertical(4), { left: 520, top: 190, width: 420 } as never)));
+  right.addChild(skin.part('iconGrp', props(new SpiritBaseInfoView(), { left: 20, top: 10 } as never)));
+  right.addChild(skin.part('lv1', text({ left: 200, top: 60, size: 24, textColor: GOLD })));
+  right.addChild(skin.part('lv2', text({ left: 360, top: 60, size: 24, textColor: 0x34ff6d })));
+  right.addChild(text({ left: 40, top: 220, size: 20, textColor: DIM, text: '精炼属性' }));
+  right.addChild(skin.part('baseList', list(vertical(4), { left: 40, top: 250, width: 420 } as never)));
+  right.addChild(text({ left: 520, top: 220, size: 20, textColor: DIM, text: '随机属性' }));
+  right.addChild(skin.part('randomList', list(vertical(4), { left: 520, top: 250, width: 420 } as never)));
   for (let k = 0; k < 4; k++) {
     right.addChild(
       skin.part(`lM${k}`, props(new SpiritJewelRefineItem(), { left: 40 + k * 110, bottom: 110 } as never)),
@@ -295,6 +354,11 @@ function SpiritJewelRefineViewSkin(skin: Skin): void {
   right.addChild(skin.part('lCostIcon', image({ left: 40, bottom: 40, width: 36, height: 36 })));
   right.addChild(skin.part('lCostView', text({ left: 84, bottom: 46, size: 22 })));
   right.addChild(skin.part('rfnBtn', textButton('精炼', 200, 64, { right: 40, bottom: 30 } as never)));
+  right.addChild(skin.part('moduleBtn', textButton('任务', 100, 48, { right: 40, top: 20 } as never)));
+  right.addChild(skin.part('redModule', dot({ right: 40, top: 16, visible: false })));
+  right.addChild(skin.part('moduleDes', text({ right: 150, top: 32, size: 18, textColor: DIM, text: '精炼任务' })));
+  const bubble = moduleBubble();
+  if (bubble) right.addChild(skin.part('moduleView', props(bubble, { right: 30, top: 76 } as never)));
   const empty = skin.part('emptyView', props(new Group(), { ...FILL, visible: false } as never));
   empty.addChild(text({ horizontalCenter: 0, verticalCenter: -40, size: 24, textColor: DIM, text: '该灵玉无法精炼' }));
   empty.addChild(
@@ -310,7 +374,14 @@ registerMissing({
   SpiritJewelRefinePropItemSkin,
   SpiritJewelRefineItemSkin,
   SpiritJewelRefineViewSkin,
+  SpiritBaseInfoViewSkin,
+  SpiritJewelPropItemSkin,
+  SpiritJewelPropItem2Skin,
 });
+Theme.setDefaultSkin(SpiritJewelPropItem, 'SpiritJewelPropItemSkin');
+Theme.setDefaultSkin(SpiritJewelPropItem2, 'SpiritJewelPropItem2Skin');
+Theme.setDefaultSkin(SpiritBaseInfoView, 'SpiritBaseInfoViewSkin');
+Theme.setDefaultSkin(SpiritComposeCost, 'SpiritComposeCostSkin');
 Theme.setDefaultSkin(SpiritJewelItem, 'SpiritJewelItemSkin');
 Theme.setDefaultSkin(SpiritJewelRefinePropItem, 'SpiritJewelRefinePropItemSkin');
 Theme.setDefaultSkin(SpiritJewelRefineItem, 'SpiritJewelRefineItemSkin');

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
+import type { BaseItem } from '../../framework/view/base/BaseItem';
 import { flush, frames, runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { TouchEvents } from '../../platform/kit/events';
 import type { HeroEquips } from '../items/HeroEquips';
-import { EquipCmd } from '../items/itemCommands';
+import { BagCmd, EquipCmd } from '../items/itemCommands';
 import { ENTRIES, ITEMS, type TestPlayer, tearDown } from '../items/itemTestKit';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
+import { TabBarImgItem } from '../ui/tabs/TabBarImgItem';
+import { STEP_LIMIT_MS } from './gemStars';
 import {
   bagOf,
   capturePrompts,
@@ -19,9 +22,15 @@ import {
   wornEquips,
 } from './gemTestKit';
 import { type JewelGoodsItem, JewelUI } from './jewelOverviewViews';
-import { SpiritJewelRefineView } from './jewelRefineViews';
+import {
+  SpiritBaseInfoView,
+  SpiritJewelPropItem2,
+  SpiritJewelRefinePropItem,
+  SpiritJewelRefineView,
+} from './jewelRefineViews';
 import {
   CastJewelView,
+  SpiritComposeCost,
   type SpiritDrawingRender,
   type SpiritJewelComposeView,
   SpiritJewelDeComposeView,
@@ -234,5 +243,136 @@ describe('the refine page', () => {
       true,
       'spiritJewel_empty',
     ]);
+  });
+});
+
+describe('the refine page picture and tasks', () => {
+  async function refinePage(): Promise<SpiritJewelRefineView> {
+    open();
+    worn.onLoadHeroEquips([{ slotId: 7, id: 5101, extra: '' }]);
+    const w = UI.getUI('CastJewelView') as CastJewelView;
+    w.tabSwitch!.selectIndex = 2;
+    frames(2);
+    return w.tabSwitch?.curView as SpiritJewelRefineView;
+  }
+
+  it('shows the jewel floating; a refine answered plays the success effect, which lifts the lock before its bound', async () => {
+    const page = await refinePage();
+    const pic = page.iconGrp!;
+    expect(pic).toBeInstanceOf(SpiritBaseInfoView);
+    expect(pic.data).toBe(worn.getItem(7));
+    const y0 = pic.iconGrp!.y;
+    runFor(400);
+    expect(pic.iconGrp!.y).toBeLessThan(y0);
+    vi.spyOn(PlayerResMgr.ins, 'use').mockImplementation(() => Promise.resolve({} as never));
+    page.refine();
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+    const w = UI.getUI('CastJewelView') as CastJewelView;
+    expect(w.touchChildren).toBe(false);
+    worn.onEquipRefine2(0, 7);
+    runFor(STEP_LIMIT_MS + 100);
+    // the lock's own bound is 3000 ms from the request: the effect's end lifted it
+    expect(w.touchChildren).toBe(true);
+  });
+
+  it('marks a lacking material until the bag holds enough, and opens its sources from the mark', async () => {
+    const page = await refinePage();
+    const cell = page.lM0!;
+    expect([cell.numLab?.text, cell.lackImg?.visible]).toEqual(['0/2', true]);
+    const opened: unknown[] = [];
+    vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
+      opened.push(name, (p as { item?: unknown }).item);
+      return null as never;
+    });
+    tap(cell.lackImg as never);
+    expect(opened).toEqual(['SourceView', 1002]);
+    bagOf([{ idx: 4, id: 1002, num: 2 }]);
+    App.dispatch(BagCmd.CHANGED, [1002]);
+    expect([cell.numLab?.text, cell.lackImg?.visible]).toEqual(['2/2', false]);
+  });
+
+  it('opens the module 4 task list from its button and its text', async () => {
+    const page = await refinePage();
+    const opened: unknown[] = [];
+    vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
+      opened.push([name, p]);
+      return null as never;
+    });
+    tap(page.moduleBtn as never);
+    tap(page.moduleDes as never);
+    expect(opened).toEqual([
+      ['CommonAwardsTip', 4],
+      ['CommonAwardsTip', 4],
+    ]);
+  });
+});
+
+describe('the panel and its cost line', () => {
+  it('shows its pages behind image tabs', () => {
+    open();
+    const w = UI.getUI('CastJewelView') as CastJewelView;
+    const tab = w.tabBar?.getElementAt(0);
+    expect(tab).toBeInstanceOf(TabBarImgItem);
+    expect((tab as TabBarImgItem).unSelectedBg?.source).toBe('spiritJewel_page_1');
+  });
+
+  it.each([
+    ['enough', 3, 0x000000, false],
+    ['short', 1, 0xe82a27, true],
+  ])(
+    'with %s held shows "x" the need, its colour, and the lack button that opens the source',
+    (_, held, colour, lack) => {
+      bagOf([{ idx: 1, id: 1002, num: held }]);
+      const line = new SpiritComposeCost();
+      startViews().addChild(line);
+      line.data = { id: 1002, num: 2 };
+      frames(2);
+      expect([line.numLab?.text, line.numLab?.textColor, line.lackBtn?.visible]).toEqual(['x2', colour, lack]);
+      const opened: unknown[] = [];
+      vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
+        opened.push(name, (p as { item?: { id?: number } }).item?.id);
+        return null as never;
+      });
+      if (lack) tap(line.lackBtn as never);
+      expect(opened).toEqual(lack ? ['SourceView', 1002] : []);
+      line.removeFromParent();
+    },
+  );
+});
+
+describe('the attribute rows', () => {
+  function shown<T extends BaseItem>(row: T, data: unknown): T {
+    startViews().addChild(row);
+    row.data = data;
+    frames(2);
+    return row;
+  }
+
+  it.each([
+    ['a next value and an increase', { nextVal: 30, diff: 10 }, [true, '30', '(+10)']],
+    ['no increase', { nextVal: 20, diff: 0 }, [false, '', '']],
+    ['no next value', {}, [false, '', '']],
+  ])('a refine row with %s', (_, more, [arrow, next, up]) => {
+    const row = shown(new SpiritJewelRefinePropItem(), { name: 'atkEquip', cname: '攻击', val: 20, ...more });
+    expect([row.curLab?.text, row.arrowImg?.visible, row.nextLab?.text, row.upLab?.text]).toEqual([
+      '20',
+      arrow,
+      next,
+      up,
+    ]);
+  });
+
+  it.each([
+    [10, '(+10)'],
+    [0, ''],
+  ])('a next-value row with the increase %s', (diff, up) => {
+    const row = shown(new SpiritJewelPropItem2(), {
+      name: 'atkEquip',
+      cname: '攻击',
+      val: 20,
+      nextVal: 20 + diff,
+      diff,
+    });
+    expect([row.nextLab?.text, row.upLab?.text]).toEqual([String(20 + diff), up]);
   });
 });

@@ -7,6 +7,7 @@ import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { Button } from '../../platform/kit/Button';
+import { CheckBox } from '../../platform/kit/CheckBox';
 import { type ItemTapEvent, UIEvents } from '../../platform/kit/events';
 import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { Label } from '../../platform/kit/Label';
@@ -20,8 +21,11 @@ import { Data } from '../shell/data/Data';
 import { numOf } from '../shell/data/tableTypes';
 import type { ItemObject } from '../shell/drop/itemClasses';
 import { SoundUtils } from '../shell/sound/SoundUtils';
+import { SourceUtils } from '../shell/source/SourceUtils';
 import { RedMgr } from '../ui/red/RedMgr';
+import { CostBaseView } from '../ui/reward/CostBaseView';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
+import { SHORT_COLOUR } from '../ui/reward/SkillCostView';
 import { StackView } from '../ui/tabs/StackView';
 import { TipMgr } from '../ui/tip/TipMgr';
 import { UICmd } from '../ui/uiCommands';
@@ -132,6 +136,39 @@ export class SpiritEnchantItem3 extends BaseItem {
       this.nameTxt.visible = !j;
     }
   }
+}
+
+/** A cost line of the jewel panel: the cost's picture and "x" the needed count, red with a lack button when short. */
+export class SpiritComposeCost extends CostBaseView {
+  static readonly __className = 'SpiritComposeCost';
+  itemIcon: Icon = null;
+  numLab: Label | null = null;
+  lackBtn: Container | null = null;
+
+  override addUI(): void {
+    super.addUI?.();
+    this.addTap(this.lackBtn, this.openSource);
+  }
+
+  protected override onCostChanged(): void {
+    if (this.itemIcon) this.itemIcon.source = (this.costItem as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+    if (this.numLab) {
+      this.numLab.text = `x${this.costNum}`;
+      this.numLab.textColor = this.enough ? 0 : SHORT_COLOUR;
+    }
+    if (this.lackBtn) this.lackBtn.visible = !this.enough;
+  }
+
+  /** Where the item or currency comes from, naming the window that holds the line. */
+  openSource(): void {
+    if (!this.costItem) return;
+    SourceUtils.openSource({ item: this.costItem, clName: UI.getBaseUI(this)?.className ?? null });
+  }
+}
+
+/** The check box kind of the jewel panel's skins. */
+export class SpiritComposeCheck extends CheckBox {
+  static readonly __className = 'SpiritComposeCheck';
 }
 
 /** One recipe row of a recipe group. */
@@ -526,8 +563,8 @@ export class CastJewelView extends CastViewBase {
   constructor() {
     super();
     this.skinName = 'CastJewelViewSkin';
+    // image tabs, not notch tabs
     this.isNotchTab = false;
-    this.specialTab = true;
   }
 
   override update(): void {

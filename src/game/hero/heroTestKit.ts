@@ -1,5 +1,6 @@
 // Shared by the hero tests: a real attribute target that also lists the slot keys it holds, on a bare entity.
 
+import { vi } from 'vitest';
 import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameEntity } from '../../framework/net/entity/GameEntity';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
@@ -8,10 +9,13 @@ import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { Config } from '../../login/config/Config';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Props } from '../battle/combat/Props';
+import { Bag } from '../items/Bag';
 import { registerItems } from '../items/index';
 import { plain } from '../items/itemTestKit';
 import { Data } from '../shell/data/Data';
 import { ItemUtils } from '../shell/drop/ItemUtils';
+import { RedMgr } from '../ui/red/RedMgr';
+import { PreSetCon } from './preset/PreSetCon';
 
 /** The combat rules' attribute set, listing which slot key holds which attribute. */
 export class SeenProps extends Props {
@@ -124,6 +128,16 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: Partial<
 
 export function heroTearDown(): void {
   for (const name of ['Player', 'HellCon', 'Func', 'login.Login', 'SkyEye', 'AchieveCon']) unregisterClass(name);
+}
+
+/** Ends a battle preparation tab's test: the view off the stage, the controllers and red points it used gone. */
+export function endPrepTab(view: { removeFromParent(): void } | undefined): void {
+  vi.restoreAllMocks();
+  view?.removeFromParent();
+  PreSetCon.in?.destroy();
+  Bag.in?.destroy();
+  RedMgr.clear();
+  heroTearDown();
 }
 
 /** A controller made on a bare entity with the "AVATAR" target registered before it starts, as the player does. */

@@ -8,6 +8,7 @@ import { PlayerLevel } from './level/PlayerLevel';
 import { PreSetCon } from './preset/PreSetCon';
 import { RoleModel } from './role/RoleModel';
 import { JobSkillData } from './skill/JobSkillData';
+import './skill/SkillBaseVo';
 import { SkillCon } from './skill/SkillCon';
 
 const CLASSES: Record<string, unknown> = {

@@ -5,7 +5,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { Bag } from '../../items/Bag';
 import { makeCom } from '../../items/itemTestKit';
 import { RedMgr } from '../../ui/red/RedMgr';
-import { type HeroTestPlayer, heroSetUp, heroTearDown, startCom } from '../heroTestKit';
+import { endPrepTab, type HeroTestPlayer, heroSetUp, startCom } from '../heroTestKit';
 import { PreDrugView } from './PreDrugView';
 import { PreSetCon } from './PreSetCon';
 import './preSetSkins';
@@ -53,14 +53,7 @@ beforeEach(() => {
   vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  view?.removeFromParent();
-  PreSetCon.in?.destroy();
-  Bag.in?.destroy();
-  RedMgr.clear();
-  heroTearDown();
-});
+afterEach(() => endPrepTab(view));
 
 describe('the potion list', () => {
   it('five potions make five cells and 25 empty ones, best colour first, the placed ones marked', () => {

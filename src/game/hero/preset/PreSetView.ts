@@ -4,16 +4,18 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
 import { SkillSettingsView } from '../skill/SkillSettingsView';
+import { PreBuffView } from './PreBuffView';
 import { PreDrugView } from './PreDrugView';
 
 const PET_SETTING_PANEL = 25;
-/** The tabs by index: the skill pages, the potions; each shown while its function is open. */
+/** The tabs by index: the skill pages, the potions, the buffs; each shown while its function is open. */
 const TABS = [
   { index: 0, funcId: 208, redId: 3003, uiName: 'PreSetView.tab:2', view: SkillSettingsView, label: '技能' },
   { index: 1, funcId: 206, redId: 3006, uiName: 'PreSetView.tab:0', view: PreDrugView, label: '药剂' },
+  { index: 2, funcId: 207, redId: 3008, uiName: 'PreSetView.tab:1', view: PreBuffView, label: '增益' },
 ] as const;
 
-/** The battle preparation panel: the skill page editor and the potion tab, each editing copies saved at once. */
+/** The battle preparation panel: the skill page editor, the potion and buff tabs, each editing copies saved at once. */
 export class PreSetView extends Panel1 {
   static readonly __className = 'PreSetView';
   petSetBtn: Container | null = null;

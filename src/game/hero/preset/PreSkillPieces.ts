@@ -4,6 +4,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import type { EditableText } from '../../../platform/kit/EditableText';
+import { HSlider } from '../../../platform/kit/HSlider';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -86,5 +87,39 @@ export class PreLabelItem extends BaseItem {
   labelTF: Label | null = null;
   override update(): void {
     if (this.labelTF) this.labelTF.text = this.data === null || this.data === undefined ? '' : String(this.data);
+  }
+}
+
+/** A horizontal slider of the preparation skins with no behaviour of its own. */
+export class PreSetSlider extends HSlider {}
+
+/** A slider whose fill bar shows from its start up to the thumb, through the bar's mask. */
+export class PreHSlider extends HSlider {
+  bar: Container | null = null;
+  barMask: Container | null = null;
+  private barStart: number | null = null;
+
+  /** The value at a point x along the track; the minimum when the track leaves the thumb no room. */
+  valueAtTrack(x: number): number {
+    const length = this.thumbRange;
+    return length > 0 ? this.minimum + (x / length) * (this.maximum - this.minimum) : this.minimum;
+  }
+
+  /** Where the thumb stands along the track for the value. */
+  thumbOffset(): number {
+    const range = this.maximum - this.minimum;
+    return range > 0 ? Math.round(((this.pendingValue - this.minimum) / range) * this.thumbRange) : 0;
+  }
+
+  protected override updateSkinDisplayList(): void {
+    super.updateSkinDisplayList();
+    const bar = this.bar;
+    const mask = this.barMask;
+    if (!bar || !mask) return;
+    if (this.barStart === null) {
+      bar.mask = mask;
+      this.barStart = bar.x;
+    }
+    mask.x = this.barStart - mask.width + this.thumbOffset();
   }
 }

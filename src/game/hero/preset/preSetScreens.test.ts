@@ -70,7 +70,10 @@ const editor = (w: PreSetView) => w.getCurTabView() as SkillSettingsView;
 
 describe('the battle preparation panel', () => {
   it('opens on the skill page tab with a skill, and on the potion tab by its index', () => {
-    expect(start({ jobSkillId: 14 }).getCurTabView()).toBeInstanceOf(SkillSettingsView);
+    const w = start({ jobSkillId: 14 });
+    expect(w.getCurTabView()).toBeInstanceOf(SkillSettingsView);
+    // the use button keeps its label: its guide name is given apart from it
+    expect((editor(w).btn_use as { label?: string } | null)?.label).toBe('使用方案');
     UI.close('PreSetView', true);
     expect(start({ index: 1 }).getCurTabView()).toBeInstanceOf(PreDrugView);
   });

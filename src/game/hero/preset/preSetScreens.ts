@@ -3,7 +3,7 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import './preSetPanelSkins';
 import { SkillSettingsItem, SkillSettingsSlotItem, SkillSettingsView } from '../skill/SkillSettingsView';
 import { PreSetView } from './PreSetView';
-import { PreLabelItem, PreSkillNameTip, PreSkillTab } from './PreSkillPieces';
+import { PreHSlider, PreLabelItem, PreSetSlider, PreSkillNameTip, PreSkillTab } from './PreSkillPieces';
 
 for (const [name, cls] of Object.entries({
   PreSetView,
@@ -13,5 +13,7 @@ for (const [name, cls] of Object.entries({
   PreSkillTab,
   PreSkillNameTip,
   PreLabelItem,
+  PreSetSlider,
+  PreHSlider,
 }))
   registerClass(name, cls);

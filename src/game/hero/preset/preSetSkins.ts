@@ -1,11 +1,14 @@
 // The default skins of the potion tab, for a theme that brings none of its own.
+import { Group } from '../../../platform/kit/Group';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { slider } from '../../ui/kitskins/kitParts';
-import { DIM, FILL, list, panelBg, registerMissing, text } from '../../ui/tipbase/skinParts';
+import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { PreBuffItem } from './PreBuffView';
 import { PreDrugItem, PreDrugListItem } from './PreDrugView';
 
 const GOLD = 0xffd27a;
@@ -48,5 +51,41 @@ function PreDrugListItemSkin(skin: Skin): void {
   skin.part('onImg', skin.add(text({ right: 6, top: 4, size: 16, textColor: 0x34ff6d, text: '已装' })));
 }
 
-registerMissing({ PreDrugViewSkin1, PreDrugListItemSkin });
+function PreBuffItemSkin(skin: Skin): void {
+  skin.size(600, 96);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: 0x8a7550, strokeWeight: 2 });
+  const item = skin.part('itemGrp', skin.add(new Group(), { left: 10, top: 8, width: 80, height: 80 }));
+  item.addChild(props(new Rect(), { ...FILL, fillColor: 0x3a332a, strokeColor: GOLD, strokeWeight: 1 } as never));
+  item.addChild(skin.part('numTF', text({ right: 4, bottom: 2, size: 18 })));
+  skin.part('nameTF', skin.add(text({ left: 104, top: 10, size: 22 })));
+  skin.part('attrTF', skin.add(text({ left: 104, top: 42, size: 18, textColor: DIM, lineSpacing: 4 } as never)));
+  const check = skin.part('checkRect', skin.add(new Group(), { right: 16, verticalCenter: 0, width: 48, height: 48 }));
+  check.addChild(props(new Rect(), { ...FILL, fillColor: 0x1a1611, strokeColor: GOLD, strokeWeight: 2 } as never));
+  check.addChild(skin.part('selectedImg', text({ horizontalCenter: 0, verticalCenter: 0, size: 32, text: '✔' })));
+  skin.part('redImg', skin.add(new Rect(12, 12), { right: 10, top: 6, fillColor: 0xe82a27, visible: false }));
+}
+
+function PreBuffViewSkin1(skin: Skin): void {
+  skin.size(1000, 600);
+  skin.add(panelBg({ fillAlpha: 0.92 }));
+  skin.add(text({ left: 30, top: 20, size: 28, textColor: GOLD, text: '增益' }));
+  const rows = skin.part('buffList', list(props(new VerticalLayout(), { gap: 10 } as never)));
+  const scroll = skin.add(props(new Scroller(), { left: 30, top: 70, width: 620, height: 500 }));
+  scroll.scrollPolicyH = 'off';
+  scroll.viewport = rows;
+  skin.add(text({ left: 680, top: 70, size: 20, textColor: DIM, text: '使用前' }));
+  skin.add(text({ left: 850, top: 70, size: 20, textColor: DIM, text: '使用后' }));
+  const col = { size: 18, lineSpacing: 8 };
+  skin.part('nameTF0', skin.add(text({ left: 680, top: 104, ...col } as never)));
+  skin.part('numTF0', skin.add(text({ left: 760, top: 104, ...col } as never)));
+  skin.part('nameTF1', skin.add(text({ left: 850, top: 104, ...col } as never)));
+  skin.part('numTF1', skin.add(text({ left: 920, top: 104, textColor: 0x34ff6d, ...col } as never)));
+  const arrows = skin.part('arrowGrp', skin.add(new Group(), { left: 815, top: 104, width: 24 }));
+  arrows.layout = props(new VerticalLayout(), { gap: 6 } as never);
+  skin.part('saveBtn', skin.add(textButton('保存', 180, 60, { right: 40, bottom: 30 } as never)));
+  skin.state('has').state('no');
+}
+
+registerMissing({ PreDrugViewSkin1, PreDrugListItemSkin, PreBuffViewSkin1, PreBuffItemSkin });
 Theme.setDefaultSkin(PreDrugListItem, 'PreDrugListItemSkin');
+Theme.setDefaultSkin(PreBuffItem, 'PreBuffItemSkin');

@@ -229,7 +229,6 @@ export class SkillSettingsView extends StackViewBase {
       cell.name = `SkillSettingsView.slotItem${id}`;
       cell.on(TouchEvents.touchTap, () => this.tapSlot(cell));
     }
-    if (this.btn_use) this.btn_use.name = 'SkillSettingsView.btn_use';
   }
 
   override addUI(): void {
@@ -237,6 +236,8 @@ export class SkillSettingsView extends StackViewBase {
     this.addL(this.setTab, UIEvents.itemTap, this.onTab);
     this.addL(this.skillList, UIEvents.itemTap, this.onSkillTap);
     this.addTap(this.btn_use, this.onUse);
+    // a guide name, not the display object's name: a button's name is its label
+    this.addGuide(this.btn_use, 'SkillSettingsView.btn_use');
     for (const [id, copy] of this.pages) {
       const own = this.con?.getSlotPage(id);
       if (own) own.clone(copy);

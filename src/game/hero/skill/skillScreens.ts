@@ -1,6 +1,7 @@
 // The skill screens, a chunk of their own: importing this module registers them and their default skins.
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './skillSkins';
+import './skillPieces';
 import { SkillItem, SkillView } from './SkillView';
 
 registerClass('SkillView', SkillView);
