@@ -18,7 +18,7 @@ import { ARENA_PLAY, Entertain, EntertainCmd } from '../arena/Entertain';
 import type { EntertainPlayerInfo, EntertainTeamInfo } from '../arena/EntertainTeamInfo';
 import { Invite } from '../match/Invite';
 import { safe } from '../match/pvpSeams';
-import { bubbleLeft, padTo } from './pvpRules';
+import { bubbleLeft, PVP_MUSIC, padTo } from './pvpRules';
 import {
   bubble,
   CHAT_PANEL,
@@ -194,6 +194,7 @@ const INVITE_ITEMS: Readonly<Record<number, typeof PvPInviteItem>> = {
 
 /** An arena room screen: both sides' slots, the invite lists, chat and the room's buttons. */
 export class EntertainBaseUI extends CommonView {
+  readonly bgmUrl = PVP_MUSIC;
   playerList: List | null = null;
   teamList: List | null = null;
   quickChatView: Container | null = null;

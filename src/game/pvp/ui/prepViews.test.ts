@@ -3,6 +3,9 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { MemoryFiles, settle } from '../../../framework/view/anim/animTestKit';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { BattleRoom } from '../../battle/room/BattleRoom';
+import { PvPRoomStep } from '../../battle/room/PvPRoomStep';
+import { RecordingPresenter } from '../../battle/room/RecordingPresenter';
+import { manualTimer } from '../../battle/room/roomTestKit';
 import { sceneSwitch } from '../../battle/view/SceneSwitch';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { ChampionTwoRoom } from '../ChampionTwoRoom';
@@ -113,6 +116,24 @@ describe('the preparation screen', () => {
     r.player.helpSkillList = [{ isvalid: true, skillId: 100011, cfg: { icon: 'help_1', name: '疾风' } }];
     const v = open<PvPPrepareUI>('PvPPrepareUI', { scene: r });
     expect(v.skills.source.map((s) => s?.skillId ?? 0)).toEqual([100011, 0]);
+    expect(v.timeTxt?.text).toBe('0');
+  });
+
+  it("counts down the real step's pre-war from the system value, a tick a second, and stops at 0", () => {
+    rig = setUpScreens();
+    const step = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+    step.playCfg = { playType: 2 };
+    step.serverTime = () => DateUtils.serverNow;
+    runFor(400);
+    step.startPreWar();
+    const r = room([agent(77, 1, 1, { hold: true }), agent(5, 1, 2)], { step, prepareRemainTime: undefined });
+    const v = open<PvPPrepareUI>('PvPPrepareUI', { scene: r });
+    expect(v.timeTxt?.text).toBe('15');
+    runFor(1000);
+    expect(v.timeTxt?.text).toBe('14');
+    runFor(14_000);
+    expect([v.timeTxt?.text, step.prepareRemainTime]).toEqual(['0', 0]);
+    runFor(3000);
     expect(v.timeTxt?.text).toBe('0');
   });
 

@@ -74,7 +74,6 @@ interface RoomLike {
   playId?: number;
   isSceneLoaded?: boolean;
   prepareRemainTime?: number;
-  preWarTime?: number;
   player?: LocalAgent | null;
   getTeamList?(side?: number): AgentRecord[];
   constructor: { name: string };
@@ -106,20 +105,9 @@ function isFairRoom(scene: unknown): boolean {
   return false;
 }
 
-/** When the preparation of a room ends, for rooms that give only its length: counted from the screen's opening. */
-const prepareEnds = new WeakMap<object, number>();
-
-/** Whole seconds left in the preparation: the time left rounded up, never below 0. */
+/** Whole seconds left in the preparation, as the room counts them: never below 0. */
 export function prepareRemain(scene: RoomLike | null | undefined): number {
-  if (!scene) return 0;
-  const given = part(scene, 'prepareRemainTime');
-  if (typeof given === 'number') return Math.max(0, Math.ceil(given));
-  let end = prepareEnds.get(scene);
-  if (end === undefined) {
-    end = now() + numOf(part(scene, 'preWarTime')) * 1000;
-    prepareEnds.set(scene, end);
-  }
-  return Math.max(0, Math.ceil((end - now()) / 1000));
+  return Math.max(0, numOf(part(scene, 'prepareRemainTime')));
 }
 
 function sceneOf(w: { vo?: { params?: unknown } | null }): RoomLike | null {

@@ -1,5 +1,6 @@
 // The default skins of the PvP and ranking screens, for a theme that brings none of its own.
 import type { Container } from 'pixi.js';
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
 import { BasicLayout } from '../../../platform/kit/layouts/BasicLayout';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
@@ -133,6 +134,7 @@ function DuelMatchSkin(skin: Skin): void {
   skin.add(panelBg());
   skin.part('bgImg', skin.add(img({ left: 6, right: 6, top: 6, bottom: 6 })));
   skin.add(text({ horizontalCenter: 0, top: 40, size: 30, textColor: GOLD, text: '匹配中' }));
+  skin.part('eff', skin.add(MmeEffect.create(), { horizontalCenter: 0, top: 160 }));
   skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, top: 130, size: 48 })));
   skin.part('tipTxt', skin.add(text({ horizontalCenter: 0, top: 140, size: 28, textColor: 0x7dff8a })));
   skin.part('cancleBtn', skin.add(btn('取消匹配', 200, 64, { horizontalCenter: 0, bottom: 36 })));

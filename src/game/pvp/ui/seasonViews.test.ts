@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { runFor } from '../../../framework/view/base/viewTestKit';
+import { Msg } from '../../../login/msg/Msg';
+import type { ResultLadderUI } from '../../battle/hud/result/ResultSeasonGradeUI';
+import '../../battle/hud/result/ResultSeasonGradeUI';
 import { teamRecord } from '../match/matchTestKit';
 import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
 import type { FairUI, LadderUI } from './seasonViews';
@@ -13,6 +16,22 @@ afterEach(() => {
 
 const starsOf = (v: LadderUI | FairUI) => v.stars.source;
 const pointsOf = (v: LadderUI | FairUI) => v.stars.extraSource;
+
+describe("the ladder's result", () => {
+  it("reads the grades from the real ladder: the loser's score against his grade's cap, the grade names", () => {
+    const msgs: Record<number, string> = { 2051: '{0} {1}星', 2052: '{0} 降至{1}星', 2054: '积分 {0}/{1}' };
+    rig = setUpScreens({ laddersLv: 2, laddersStar: 0 });
+    vi.spyOn(Msg, 'msg').mockImplementation((code) => msgs[Number(code)] ?? `m${code}`);
+    const params = { lastLv: 2, lastStar: 1, curLv: 2, curStar: 0, curScore: 2, curFailStreak: 1 };
+    const w = open<ResultLadderUI>('ResultLadderUI', { type: 2, winSide: 2, sceneeid: 7, dropMap: [], params });
+    const text = (n: string) => (w as unknown as Record<string, { text?: string }>)[n]?.text ?? '';
+    expect([text('scoreTxt1'), text('lastGradeTxt'), text('curGradeTxt')]).toEqual([
+      '积分 2/200',
+      '白银 1星',
+      '白银 降至0星',
+    ]);
+  });
+});
 
 describe('the ladder screen', () => {
   it('at the top grade with 7 stars shows "7" in the top-grade group and no star icons', () => {

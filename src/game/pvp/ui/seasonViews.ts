@@ -33,6 +33,7 @@ import {
   matchClock,
   nextWindowText,
   type Point,
+  PVP_MUSIC,
   rankRewardParams,
   starPositions,
   starView,
@@ -117,6 +118,7 @@ interface SeasonScreenSpec {
 
 /** What the ladder and fair screens share: the grade with its stars and score, the reward badge and solo matching. */
 export abstract class SeasonUIBase extends CommonView {
+  readonly bgmUrl = PVP_MUSIC;
   seasonGrp: Container | null = null;
   infoGrp: Container | null = null;
   matchGrp: Container | null = null;
