@@ -243,6 +243,7 @@ it('two players matched by the ladder fight one relayed duel to the same end and
     await shownAtRest(page, 'DuelUI', 'championBtn1');
     await tapPart(page, 'DuelUI', 'championBtn1');
     await opened(page, 'ChampionUI');
+    await until(page, 'the matching window gone', async () => !(await openWindows(page)).includes('DuelMatchUI'));
     await shownAtRest(page, 'ChampionUI', 'startMatchBtn');
     expect((await part(page, 'ChampionUI', 'timesTxt'))?.text).toBe('剩余次数 5/5');
     await tapPart(page, 'ChampionUI', 'startMatchBtn');
@@ -296,6 +297,7 @@ it('two players matched by the ladder fight one relayed duel to the same end and
   for (const [i, page] of pages.entries()) {
     const won = i + 1 === champWin;
     await opened(page, 'ChampionUI');
+    await until(page, 'the matching window gone', async () => !(await openWindows(page)).includes('DuelMatchUI'));
     await shownAtRest(page, 'ChampionUI', 'startMatchBtn');
     expect((await part(page, 'ChampionUI', 'timesTxt'))?.text).toBe('剩余次数 4/5');
     expect((await part(page, 'ChampionUI', 'scoreTxt'))?.text).toBe(won ? '3' : '1');

@@ -23,6 +23,7 @@ import {
   bubble,
   CHAT_PANEL,
   enable,
+  fitUnsafe,
   hideBubble,
   iconOf,
   now,
@@ -260,6 +261,7 @@ export class EntertainBaseUI extends CommonView {
   override initUI(): void {
     super.initUI();
     setImg(this.bgImg, Urls.uibg('team_bg'));
+    fitUnsafe(this.chatCon);
     if (this.playerList) {
       this.playerList.itemRenderer = (INVITE_ITEMS[this.entertainId] ??
         EntertainInviteItem1) as unknown as ItemRendererClass;

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+
+const capabilities = DeviceUtils.capabilities;
+
 import { MemoryFiles, settle } from '../../../framework/view/anim/animTestKit';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { BattleRoom } from '../../battle/room/BattleRoom';
@@ -110,6 +114,24 @@ describe("a PvP room's loading", () => {
 });
 
 describe('the preparation screen', () => {
+  it("shifts the chat right by the screen's left unsafe margin; on iOS the answer group keeps the top-left inset", () => {
+    try {
+      rig = setUpScreens();
+      DeviceUtils.riskArea = { ...DeviceUtils.riskArea, left: 40, leftTop: 12 };
+      DeviceUtils.setCapabilities(() => ({ ...capabilities, os: 'iOS' }));
+      const r = room([agent(77, 1, 1, { hold: true }), agent(5, 1, 2)]);
+      Object.assign(r.player, { reqAgentInfo: agent(5, 1, 2) });
+      const v = open<PvPPrepareUI>('PvPPrepareUI', { scene: r });
+      const left = (p: unknown) => (p as { left: number }).left;
+      expect([left(v.chatCon), left(v.quickChatView)]).toEqual([120, 120]);
+      const own = rows<PvPTeamItem>(v.teamList).find((c) => (c.data as { rid?: number } | null)?.rid === 77)!;
+      expect([own.backGrp?.visible, left(own.backGrp)]).toEqual([true, 12]);
+    } finally {
+      DeviceUtils.setCapabilities(null);
+      DeviceUtils.riskArea = { ...DeviceUtils.riskArea, left: 0, leftTop: 0 };
+    }
+  });
+
   it('one assist skill shows it and an empty slot; 0 seconds left shows "0" and runs no countdown', () => {
     rig = setUpScreens();
     const r = room([agent(77, 1, 1, { hold: true })]);

@@ -1,4 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import type { LoadingView } from '../../../framework/view/load/LoadMgr';
@@ -20,6 +21,7 @@ import {
   bubble,
   CHAT_PANEL,
   enable,
+  fitUnsafe,
   hideBubble,
   iconOf,
   now,
@@ -31,11 +33,14 @@ import {
   show,
   TEAM_CHANNEL,
   teamLineFrom,
+  unsafeArea,
 } from './pvpView';
 
 const EMPTY_NAME = 546;
 const LEVEL_MSG = 4044;
 const SWAP_ASK = 20073;
+/** The answer group's left margin on iOS without a top-left inset. */
+const IOS_BACK_LEFT = 4;
 const SKILL_PANEL = 83;
 const OWN_LOAD = 0xffdc18;
 const OWN_TEAM = 0x25c773;
@@ -327,6 +332,9 @@ export class PvPTeamItem extends BaseItem {
       return;
     }
     const a = this.record;
+    if (this.backGrp && DeviceUtils.capabilities.os === 'iOS') {
+      (this.backGrp as unknown as { left: number }).left = unsafeArea().leftTop || IOS_BACK_LEFT;
+    }
     if (a?.hold) {
       show(this.reqGrp, false);
       const asker = localAgent(this.scene)?.reqAgentInfo;
@@ -399,6 +407,8 @@ export class PvPPrepareUI extends CommonView {
       this.skillList.itemRenderer = PvPSkillItem as unknown as ItemRendererClass;
       this.skillList.dataProvider = this.skills;
     }
+    fitUnsafe(this.chatCon);
+    fitUnsafe(this.quickChatView);
   }
 
   override addUI(): void {
