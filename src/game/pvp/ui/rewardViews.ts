@@ -19,7 +19,7 @@ import { RankCmd } from '../rank/Rank';
 import { FairCmd } from '../season/Fair';
 import { LadderCmd } from '../season/Ladder';
 import { bandsOf, hmsClock, type RankRewardParams } from './pvpRules';
-import { now, playerField, rank, setImg, setMsg, setRichText, setText, show, uiIcon } from './pvpView';
+import { iconOf, now, playerField, rank, setImg, setMsg, setRichText, setText, show } from './pvpView';
 
 const MSG = {
   LEVEL: 20066,
@@ -60,7 +60,7 @@ export class HelpSkillItem extends BaseItem {
   override update(): void {
     const s = this.data as HelpSkillInfo | null;
     if (!s) return;
-    setImg(this.iconImg, Urls.icon(String(s.cfg.icon ?? '')));
+    setImg(this.iconImg, s.cfg.icon ? Urls.icon(String(s.cfg.icon)) : null);
     setText(this.nameTxt, s.cfg.name ?? '');
     const play = scenePlay();
     show(this.equipImg, !!play && s.equiped(play) > 0);
@@ -257,8 +257,8 @@ export class DuelRankRewardUI extends BaseTip {
       setMsg(this.hellTxt, MSG.NO_HELL);
       setText(this.addTxt, extras[0] ?? '');
     }
-    setImg(this.titleImg, uiIcon(`duel_rankTitle${rewardType}`));
-    setImg(this.nameImg, uiIcon(`duel_rankWord${rewardType}`));
+    setImg(this.titleImg, iconOf('duel_rankTitle', rewardType));
+    setImg(this.nameImg, iconOf('duel_rankWord', rewardType));
     const bands = bandsOf(row).filter(isRecord);
     this.bands.replaceAll(bands.map((band, i) => ({ band, last: i === bands.length - 1, rewardId })));
     this.startTime();
