@@ -10,10 +10,12 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
+import { TAB_SOUND } from '../../ui/tabs/TabBarItemBase';
 import { ARENA_PLAY, Entertain, EntertainCmd } from '../arena/Entertain';
 import type { EntertainPlayerInfo, EntertainTeamInfo } from '../arena/EntertainTeamInfo';
 import { Invite } from '../match/Invite';
@@ -278,7 +280,10 @@ export class EntertainBaseUI extends CommonView {
     const id = this.entertainId;
     if (this.tabBar) this.tabBar.selectedIndex = 0;
     enable(this.exitBtn, true);
-    this.addL(this.tabBar, UIEvents.itemTap, () => this.updateInvite());
+    this.addL(this.tabBar, UIEvents.itemTap, () => {
+      this.updateInvite();
+      SoundUtils.playUISound(TAB_SOUND, this.hashCode);
+    });
     this.addTap(
       [this.createTeamBtn, this.exitBtn, this.readyBtn, this.cancleReadyBtn, this.battleBtn, this.chatBtn],
       [
