@@ -2,7 +2,9 @@
 // the PvP hall and starts matching; the server pairs them into one relayed ladder room, each page loads it behind
 // the PvP loading screen and fights on the duel's battle screen (strikes by the strike button) to the time limit;
 // both rooms end in the same step with the same state digest at every step, each page shows its ladder result, and
-// back in the town the ladder screen shows the grade and stars the duel left.
+// back in the town the ladder screen shows the grade and stars the duel left. Then both fight the champion event's
+// solo battle in the two-side points room: after its short limit the first kill decides, both rooms end in the same
+// step, and back in the town the champion screen shows the battles left and the score the battle-end push gave.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -23,6 +25,11 @@ const PLAYERS = [
 const HALL_FUNC = 216;
 /** The duel's time limit: a short fight. */
 const TIMEOUT = 20;
+/** The champion fight's time limit, and the strikes each side gets to land the kill that ends it. */
+const CHAMPION_TIMEOUT = 3;
+const CHAMPION_STRIKES = 200;
+/** The fighters' hit points in the champion fight: a few strikes kill. */
+const CHAMPION_HP = 20_000;
 /** The room's status once its result is out and it waits for the verdict. */
 const WAIT_VERIFY = 8;
 
@@ -77,6 +84,28 @@ afterAll(async () => {
   await server?.close();
 });
 
+/**
+ * The step in which both pages' rooms of that serial ended, past `after`; both agree at every step up to it (the
+ * verdict is each client's own, so the rooms part after it).
+ */
+async function sameSteps(pages: readonly Page[], roomsn: number, after: number): Promise<number> {
+  const lists = await Promise.all(
+    pages.map(async (page) => (await stepDigests(page, roomsn)) as unknown as [number, number, number][]),
+  );
+  const ended = lists.map((l) => l.find((e) => e[2] === WAIT_VERIFY)?.[0] ?? -1);
+  expect(ended[0]).toBeGreaterThan(after);
+  expect(ended[1]).toBe(ended[0]);
+  const last = ended[0]!;
+  const [da, db] = lists.map((l) => new Map(l.filter((e) => e[0] <= last).map((e) => [e[0], e[1]]))) as [
+    Map<number, number>,
+    Map<number, number>,
+  ];
+  expect(da.size).toBe(last);
+  const differing = [...da.keys()].find((n) => da.get(n) !== db.get(n));
+  expect(differing, `first differing step ${differing}`).toBeUndefined();
+  return last;
+}
+
 async function expectClean(page: Page): Promise<void> {
   expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
   expect(failed).toEqual([]);
@@ -105,7 +134,7 @@ async function litStars(page: Page): Promise<number> {
 }
 
 it('two players matched by the ladder fight one relayed duel to the same end and see the ladder it left', {
-  timeout: 240_000,
+  timeout: 330_000,
 }, async () => {
   const pages: Page[] = [];
   for (const [i, p] of PLAYERS.entries())
@@ -167,22 +196,13 @@ it('two players matched by the ladder fight one relayed duel to the same end and
   await framesPass(pa, 40);
   await shot(pa, '3-result-a');
   await shot(pb, '3-result-b');
+  // the score against the grade's cap (白银's 200), on the winner's and the loser's result alike
+  for (const page of pages) expect((await part(page, 'ResultLadderUI', 'scoreTxt1'))?.text).toMatch(/积分 \d+\/200/);
   for (const page of pages) await expectClean(page);
 
   // both rooms ended in the same step and agree at every step up to it
-  const lists = await Promise.all(
-    pages.map(async (page) => (await stepDigests(page, roomsn)) as unknown as [number, number, number][]),
-  );
-  const ended = lists.map((l) => l.find((e) => e[2] === WAIT_VERIFY)?.[0] ?? -1);
-  expect(ended[0]).toBeGreaterThan(TIMEOUT * 60);
-  expect(ended[1]).toBe(ended[0]);
-  const digestsOf = (l: [number, number, number][]) =>
-    new Map(l.filter((e) => e[0] <= ended[0]!).map((e) => [e[0], e[1]]));
-  const [da, db] = lists.map(digestsOf) as [Map<number, number>, Map<number, number>];
-  expect(da.size).toBe(ended[0]);
-  const differing = [...da.keys()].find((n) => da.get(n) !== db.get(n));
-  expect(differing, `first differing step ${differing}`).toBeUndefined();
-  step(`the same battle on both pages to step ${ended[0]}, side ${winSide} won`);
+  const ended = await sameSteps(pages, roomsn, TIMEOUT * 60);
+  step(`the same battle on both pages to step ${ended}, side ${winSide} won`);
 
   // the result windows close by a tap and the room goes; back in the town the ladder shows what the duel left
   for (const page of pages) {
@@ -211,5 +231,80 @@ it('two players matched by the ladder fight one relayed duel to the same end and
     await expectClean(page);
   }
   step('the ladder after the duel');
+
+  // the champion event's solo fight in the two-side points room: a short limit, after which the first kill decides
+  Object.assign(road.players.pvp.options, {
+    rooms: { 1003: 'ChampionTwoRoom' },
+    timeout: CHAMPION_TIMEOUT,
+    maxHp: CHAMPION_HP,
+  });
+  for (const page of pages) {
+    await tapPart(page, 'LadderUI', 'closeBtn');
+    await shownAtRest(page, 'DuelUI', 'championBtn1');
+    await tapPart(page, 'DuelUI', 'championBtn1');
+    await opened(page, 'ChampionUI');
+    await until(page, 'the matching window gone', async () => !(await openWindows(page)).includes('DuelMatchUI'));
+    await shownAtRest(page, 'ChampionUI', 'startMatchBtn');
+    expect((await part(page, 'ChampionUI', 'timesTxt'))?.text).toBe('剩余次数 5/5');
+    await tapPart(page, 'ChampionUI', 'startMatchBtn');
+    await opened(page, 'DuelMatchUI');
+  }
+  await until(pa, 'the champion room', async () => road.players.pvp.duels.at(-1) !== duel);
+  const champ = road.players.pvp.duels.at(-1)!;
+  expect(champ.className).toBe('ChampionTwoRoom');
+  for (const page of pages) {
+    await until(page, 'the champion duel screen', async () => (await openWindows(page)).includes('SingleBattleUI'));
+    await until(page, 'the champion round under way', async () => (await roomSeen(page))?.control === true);
+  }
+  const champSn = (await roomSeen(pa))!.roomsn;
+  step('champion fight');
+  // both strike by touch until a kill ends the fight past its limit (either side may land it)
+  for (let i = 0; i < CHAMPION_STRIKES && champ.results.length < 2; i++) {
+    for (const page of pages) await tapPart(page, 'SingleBattleUI', 'skillItem.nskillIcon').catch(() => undefined);
+    await framesPass(pa, 10);
+    if (i === 1) await shot(pa, '5-champion-fight');
+  }
+  await until(pa, 'both champion results', async () => champ.results.length >= 2, 600);
+  const champWin = Number(champ.results[0]!.result.winSide);
+  expect([1, 2]).toContain(champWin);
+  expect(champ.results.map((r) => Number(r.result.winSide))).toEqual([champWin, champWin]);
+  // the kill that decided is in both results' points, the winner's side's
+  expect(champ.results.map((r) => Object.keys((r.result.points ?? {}) as object))).toEqual([
+    [String(champWin)],
+    [String(champWin)],
+  ]);
+  const champEnded = await sameSteps(pages, champSn, CHAMPION_TIMEOUT * 60);
+  step(`champion fight to step ${champEnded}, side ${champWin} won`);
+  for (const [i, page] of pages.entries()) {
+    const won = i + 1 === champWin;
+    await until(page, 'the champion result', async () => (await openWindows(page)).includes('ResultPvPUI'), 600);
+    await framesPass(page, 20);
+    await shot(page, `6-champion-result-${won ? 'winner' : 'loser'}`);
+    await expectClean(page);
+    await tapUntil(
+      page,
+      'the champion result closed',
+      () => clickPart(page, 'ResultPvPUI', 'bgImg'),
+      async () => !(await openWindows(page)).includes('ResultPvPUI'),
+    );
+    expect(road.players.of(PLAYERS[i]!.rid)!.props).toMatchObject({
+      championTimes: 4,
+      championWinTimes: won ? 1 : 0,
+      championWinStreak: won ? 1 : 0,
+    });
+  }
+  // back in the town the champion screen shows what the battle-end push left: a battle fewer, the score
+  for (const [i, page] of pages.entries()) {
+    const won = i + 1 === champWin;
+    await opened(page, 'ChampionUI');
+    await until(page, 'the matching window gone', async () => !(await openWindows(page)).includes('DuelMatchUI'));
+    await shownAtRest(page, 'ChampionUI', 'startMatchBtn');
+    expect((await part(page, 'ChampionUI', 'timesTxt'))?.text).toBe('剩余次数 4/5');
+    expect((await part(page, 'ChampionUI', 'scoreTxt'))?.text).toBe(won ? '3' : '1');
+    expect((await part(page, 'ChampionUI', 'streakTxt'))?.text).toBe(won ? '1' : '0');
+    if (won) await shot(page, '7-champion-after');
+    await expectClean(page);
+  }
+  step('champion results');
   for (const page of pages) await page.close();
 });

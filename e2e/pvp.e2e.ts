@@ -1,8 +1,8 @@
 // The PvP screens in Chromium against the local test server, by touch from the town: the PvP hall's function button
-// opens the hall; its ladder card opens the ladder screen with the player's grade and stars, where matching starts
-// and is cancelled from the matching window; the champion card opens the champion panel; the arena card makes a
-// single-fight team, whose battle against the server's robot is fought in the arena's room to its result; the
-// town's ranking button opens the ranking hub, where the first place is praised.
+// opens the hall; its ladder card opens the ladder screen with the player's grade and stars and its season rewards;
+// there matching starts and is cancelled from the matching window; the champion card opens the champion panel; the
+// arena card makes a single-fight team, whose battle against the server's robot is fought in the arena's room to its
+// result; the town's ranking button opens the ranking hub, where the first place is praised.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -80,6 +80,16 @@ it('walks the hall, the ladder with matching, the champion panel and the ranking
   await shot(page, '2-ladder');
   await expectClean(page);
   step('ladder');
+
+  // the season rewards: the bands of the ladder's list, the own place and the time to the payout
+  await tapPart(page, 'LadderUI', 'seasonBtn');
+  await opened(page, 'DuelRankRewardUI');
+  await shownAtRest(page, 'DuelRankRewardUI', 'closeBtn');
+  expect((await partAt(page, 'DuelRankRewardUI', 'rankTxt'))?.text).toMatch(/^\d+$|未上榜/);
+  await shot(page, '2-season-rewards');
+  await expectClean(page);
+  await tapPart(page, 'DuelRankRewardUI', 'closeBtn');
+  await closed(page, 'DuelRankRewardUI');
 
   await tapPart(page, 'LadderUI', 'startMatchBtn');
   await opened(page, 'DuelMatchUI');

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import pvp from '../../../tools/fixtures/config/pvp.json';
 import rooms from '../../../tools/fixtures/config/rooms.json';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { RoomAgent } from '../battle/room/RoomAgent';
 import { ScenePresenter, type SceneSwitch } from '../battle/room/ScenePresenter';
 import { Data } from '../shell/data/Data';
 import { GameStatic } from '../shell/GameStatic';
+import { EntertainRoom } from './EntertainRoom';
 import { PvPRoom } from './PvPRoom';
 import { teamList } from './ui/prepViews';
 
@@ -52,5 +54,19 @@ describe("a PvP room's loading", () => {
       [ME, 5004],
       [5002, 5003],
     ]);
+  });
+});
+
+describe("the arena's rooms", () => {
+  it.each([
+    [1, true, 121, false],
+    [2, true, 123, true],
+    [3, false, 122, false],
+  ])('arena %i: a single fight %s, battle screen %i, round results %s', (entertainId, single, panel, rounds) => {
+    Data.init({ datas: { ...structuredClone(rooms), EntertainData: pvp.tables.EntertainData } as never });
+    const room = new EntertainRoom(true, 7001);
+    Object.assign(room, { seed: 9, roomsn: 1, roomId: 160, playId: 1002, entertainId });
+    room.onCreate();
+    expect([room.step.isSingleFight, room.scenePanelId, room.hasRoundResult()]).toEqual([single, panel, rounds]);
   });
 });

@@ -497,6 +497,7 @@ export class PlayerService {
         hellLvId: HellService.FIRST_LEVEL,
         laddersLv: 2,
         laddersStar: 1,
+        ...PvpService.freshProps(),
         createdAt: now,
         uplineTime: now,
         loginDay: 1,

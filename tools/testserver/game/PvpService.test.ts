@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
+import type { RoomSeat } from './RoomRelay';
 import { Client, enterGame, roadServer } from './testClient';
 import type { ClientRequest } from './wire';
 
@@ -107,6 +108,44 @@ describe('matching between the players', () => {
         laddersStar: star,
         laddersWinStreak: star ? 1 : 0,
         laddersFailStreak: star ? 0 : 1,
+      });
+    }
+    for (const c of [...relays, a.c, b.c]) c.close();
+  });
+
+  it("ends a champion battle for each player by his room's winning side: a battle fewer, score, wins, streak", async () => {
+    Object.assign(env.road.players.pvp.options, { rooms: { 1003: 'ChampionTwoRoom' }, maxHp: 20_000 });
+    const a = await enter('ca');
+    const b = await enter('cb');
+    expect(env.road.players.of(a.rid)!.props).toMatchObject({ championTimes: 5, championTimes2: 5 });
+    for (const p of [a, b]) {
+      p.c.send('Player', 'hall', 'reqMatchPvP', [1003], p.eid);
+      await p.c.next('onMatchPvP');
+    }
+    const tokens = await Promise.all([a, b].map(async (p) => String((await p.c.next('onGetRelayServerInfo')).args[3])));
+    const relays = await onRelays(tokens, 'ChampionTwoRoom');
+    const [duel] = env.road.players.pvp.duels;
+    const hp = (s: RoomSeat) => {
+      const heroes = (s.kit?.heroes ?? []) as { props?: { name: string; val: number }[] }[];
+      return heroes[0]?.props?.find((p) => p.name === 'maxHpBase')?.val;
+    };
+    expect(duel!.options.seats.map(hp)).toEqual([20_000, 20_000]);
+    for (const [i, r] of relays.entries()) {
+      const result = JSON.stringify({ winSide: 1, points: { 1: { [a.rid]: 1 } } });
+      r.send('RelayAgent', 'gateway', 'syncBattleResult', [result], duel!.options.seats[i]!.eid);
+      expect((await r.next('onPvPRoomEnd')).args).toEqual([i === 0]);
+    }
+    for (const [p, won, score] of [
+      [a, true, 3],
+      [b, false, 1],
+    ] as const) {
+      expect((await p.c.next('onChampionBattleEnd')).args).toEqual([1003, won, score, won ? 1 : 0, won ? 1 : 0]);
+      expect(env.road.players.of(p.rid)!.props).toMatchObject({
+        championScore: score,
+        championTimes: 4,
+        championWinTimes: won ? 1 : 0,
+        championWinStreak: won ? 1 : 0,
+        championTimes2: 5,
       });
     }
     for (const c of [...relays, a.c, b.c]) c.close();

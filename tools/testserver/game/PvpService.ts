@@ -105,7 +105,23 @@ interface SeasonRec {
 export interface PvpOptions {
   /** The duels' time limit in seconds; the fixture duel's by default. */
   timeout?: number;
+  /** Room kinds by play, in place of the usual ones (a walk fights the solo champion in the two-side points room). */
+  rooms?: Readonly<Record<number, string>>;
+  /** The fighters' hit points in place of the kit's, for a fight a few strikes decide. */
+  maxHp?: number;
 }
+
+/** The champion plays: the player's properties of each (score, battles left, wins, win streak) and its battles. */
+const CHAMPIONS: Readonly<Record<number, { props: readonly [string, string, string, string]; times: number }>> =
+  Object.fromEntries(
+    pvpFixture.tables.ChampionData.map((row) => {
+      const tail = row.id === 1005 ? '2' : '';
+      const names = ['championScore', 'championTimes', 'championWinTimes', 'championWinStreak'].map((n) => n + tail);
+      return [row.id, { props: names as unknown as readonly [string, string, string, string], times: row.times }];
+    }),
+  );
+/** A champion battle's score: won and lost. */
+const CHAMPION_SCORE = { won: 3, lost: 1 } as const;
 
 /** A duel's relayed room: each reported result ends the battle for its player by the winning side it names. */
 class DuelRelay extends RoomKindRelay {
@@ -442,9 +458,19 @@ export class PvpService {
     for (const rid of rids) this.call(rid, 'onBreakSuccess', [playId]);
     this.openDuel(
       playId,
-      DUEL_ROOMS[playId] ?? 'PvPRoom',
+      this.options.rooms?.[playId] ?? DUEL_ROOMS[playId] ?? 'PvPRoom',
       recs.map((rec, i) => ({ rec, side: i + 1 })),
     );
+  }
+
+  /** A fighter's kit: his job's, with the hit points the options give. */
+  private kitOf(job: number): ReturnType<typeof kitOfJob> {
+    const kit = kitOfJob(job);
+    const hp = this.options.maxHp;
+    if (!hp) return kit;
+    const props = (list: { name: string; val: number }[]) =>
+      list.map((p) => (p.name === 'maxHpBase' ? { ...p, val: hp } : p));
+    return { ...kit, heroes: kit.heroes.map((h) => ({ ...h, props: props(h.props) })) };
   }
 
   /** One relayed PvP room of that kind: a seat for each player and robot, each player sent to his relay connection. */
@@ -480,7 +506,7 @@ export class PvpService {
         rid: who.rid,
         side: s.side,
         name: who.name,
-        kit: kitOfJob(who.job),
+        kit: this.kitOf(who.job),
         info: { job: who.job, level: who.level, ability: who.ability, head: who.head },
       };
     });
@@ -525,6 +551,31 @@ export class PvpService {
     const rec = this.online.get(seat.rid);
     const season = SEASONS[playId];
     if (rec && season) this.seasonEnd(rec, playId, season, won);
+    if (rec && CHAMPIONS[playId]) this.championEnd(rec, playId, won);
+  }
+
+  /** A new role's champion properties: every play's battles of the event still to fight. */
+  static freshProps(): Record<string, number> {
+    return Object.fromEntries(Object.values(CHAMPIONS).map((c) => [c.props[1], c.times]));
+  }
+
+  /** A champion battle fought: one battle fewer left, the score, wins and streak moved, and the battle-end push. */
+  private championEnd(rec: PlayerRecord, playId: number, won: boolean): void {
+    const [scoreKey, timesKey, winsKey, streakKey] = CHAMPIONS[playId]!.props;
+    const p = rec.props;
+    const num = (k: string) => Number(p[k]) || 0;
+    const next: Record<string, number> = {
+      [scoreKey]: num(scoreKey) + (won ? CHAMPION_SCORE.won : CHAMPION_SCORE.lost),
+      [timesKey]: Math.max(0, num(timesKey) - 1),
+      [winsKey]: num(winsKey) + (won ? 1 : 0),
+      [streakKey]: won ? num(streakKey) + 1 : 0,
+    };
+    const session = rec.session;
+    for (const [name, value] of Object.entries(next)) {
+      p[name] = value;
+      session?.syncProperty(rec.eid, name, value);
+    }
+    session?.call(rec.eid, 'onChampionBattleEnd', [playId, won, next[scoreKey], next[winsKey], next[streakKey]]);
   }
 
   private seasonEnd(rec: PlayerRecord, playId: number, season: (typeof SEASONS)[number], won: boolean): void {

@@ -148,7 +148,10 @@ export const pvpRoomProps: readonly PropEntry[] = PVP_ROOM_KINDS.flatMap((classN
   return [...own, ...extra].map((p, i) => ({ ...p, id: ROOMS_FIRST + 20 * k + i, className, flag: 'CLIENT' }));
 });
 
-/** The player's season properties the ladder and the fair read (the grade of the ladder is the player schema's). */
+/**
+ * The player's season properties the ladder and the fair read (the grade of the ladder is the player schema's), and
+ * the champion event's of each play.
+ */
 export const pvpPlayerProps: readonly PropEntry[] = (
   [
     [780, 'cscLadders'],
@@ -162,6 +165,14 @@ export const pvpPlayerProps: readonly PropEntry[] = (
     [788, 'fairScore'],
     [789, 'fairWinStreak'],
     [790, 'fairFailStreak'],
+    [791, 'championScore'],
+    [792, 'championTimes'],
+    [793, 'championWinTimes'],
+    [794, 'championWinStreak'],
+    [795, 'championScore2'],
+    [796, 'championTimes2'],
+    [797, 'championWinTimes2'],
+    [798, 'championWinStreak2'],
   ] as const
 ).map(([id, name]) => ({ id, name, className: 'Player', type: 'int', defVal: 0, flag: 'CLIENT' }));
 

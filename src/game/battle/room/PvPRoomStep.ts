@@ -110,6 +110,8 @@ export class PvPRoomStep extends BattleStep {
   totalSeconds = 0;
   isLockCamera = false;
   preWarTime = 0;
+  /** Server time (ms) at which the pre-war phase ends, 0 when none: only shown, the phase itself ends by steps. */
+  prewatEndTime = 0;
   /** The local side's verdict: set once the result is reported. */
   resultWinSide = 0;
   /** Hands the result to the record upload (as the relay room's). */
@@ -159,8 +161,14 @@ export class PvPRoomStep extends BattleStep {
     if (this.isPreWar) return;
     this.setStatus(RoomStatus.PRE_WAR);
     this.preWarTime = num(this.sysValue('PRE_WAR_TIME')) || 15;
+    this.prewatEndTime = this.serverTime() + this.preWarTime * 1000;
     this.look.openPanel?.(PRE_WAR_PANEL);
     this.addCallLater(this.startFirstRound, this, STEPS_PER_SECOND * this.preWarTime);
+  }
+
+  /** Whole seconds left of the pre-war phase: rounded up, never below 0. */
+  get prepareRemainTime(): number {
+    return Math.ceil(Math.max(0, this.prewatEndTime - this.serverTime()) / 1000);
   }
 
   startFirstRound(): void {

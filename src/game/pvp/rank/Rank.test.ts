@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { makeCom } from '../../social/team/teamTestKit';
 import { codes, type MatchRig, sentOf, setUpMatch, tearDownMatch } from '../match/matchTestKit';
@@ -138,5 +140,35 @@ describe('personal targets', () => {
     } finally {
       unregisterClass('GuardCon');
     }
+  });
+});
+
+describe("a list's open state", () => {
+  it.each([
+    ['no cycles: open', { id: 358, cids: [] }, true, true],
+    ['outside its only cycle: closed', { id: 358, cids: [5] }, false, false],
+    ['inside one of its cycles: open', { id: 358, cids: [4, 5] }, true, true],
+    ['a hidden function: left as it was', { id: 358, fId: 77, cids: [] }, true, true],
+  ] as [string, Record<string, unknown>, boolean, boolean][])('%s', (_, row, inCycle, open) => {
+    Data.init({ datas: { RankData: [{ ...row, activityType: 22 }] } as never });
+    registerClass('Func', { in: { isShow: (f: number) => f !== 77 } });
+    const inside = vi.spyOn(CronUtils, 'checkIsInCycle').mockImplementation((c) => inCycle && c === 5);
+    vi.spyOn(CronUtils, 'getEndTime').mockReturnValue(DateUtils.serverNow + 60_000);
+    try {
+      const vo = rank.getInfo(358);
+      expect([vo, vo.cfgType]).toEqual([rank.getInfo(358), 22]);
+      vo.isOpen = true;
+      vo.checkOpen();
+      expect(vo.isOpen).toBe(open);
+    } finally {
+      inside.mockRestore();
+      unregisterClass('Func');
+    }
+  });
+
+  it('a list without a row closes', () => {
+    const vo = rank.getInfo(999);
+    vo.checkOpen();
+    expect(vo.isOpen).toBe(false);
   });
 });

@@ -9,7 +9,8 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { callOn, con, funcOpen, msgText, playerNum, sendHall } from '../match/pvpSeams';
+import { con, funcOpen, msgText, playerNum, sendHall } from '../match/pvpSeams';
+import { RankVo, rankShown } from './RankVo';
 import { parseList } from './rankRecords';
 import { BaseRankInfo, type RankRowClass, rankClassTable } from './rankRows';
 
@@ -94,6 +95,8 @@ export class Rank extends ActivityCon {
   rewardDataMap = new Map<string, RewardData>();
   abilityIds: number[] = [];
   openRanks: number[] = [];
+  /** The lists' open states by "RankData" id. */
+  readonly infos = new Map<number, RankVo>();
   funcRankMap = new Map<number, number>();
   rewardItems = new Map<string, ItemObject[]>();
   private pending: TaskKey | null = null;
@@ -149,6 +152,8 @@ export class Rank extends ActivityCon {
     this.rankPraises.clear();
     this.rewardItems.clear();
     this.rankClass.clear();
+    for (const vo of this.infos.values()) vo.clear();
+    this.infos.clear();
     if (Rank.in === this) Rank.in = null;
   }
 
@@ -173,10 +178,19 @@ export class Rank extends ActivityCon {
     this.openRanks = [];
     for (const row of Data.getData('RankData')) {
       if (!isRecord(row) || !numOf(row.showui)) continue;
-      const f = numOf(row.fId);
-      const shown = !f || !!callOn(con('Func'), 'isShow', [f]) || !con('Func');
-      if (shown) this.openRanks.push(numOf(row.id));
+      if (rankShown(numOf(row.fId))) this.openRanks.push(numOf(row.id));
     }
+  }
+
+  /** The open state of a list by its "RankData" id, made on first asking. */
+  override getInfo(id: number): RankVo {
+    let vo = this.infos.get(numOf(id));
+    if (!vo) {
+      vo = new RankVo();
+      vo.setId(numOf(id));
+      this.infos.set(vo.id, vo);
+    }
+    return vo;
   }
 
   private evalOpen(id: number, open: boolean): void {

@@ -70,6 +70,10 @@ export class FairRankInfo extends BaseRankInfo {
 export class PraiseRankInfo extends BaseRankInfo {
   static override readonly __className: string = 'PraiseRankInfo';
 }
+/** A guard ranking row: no list maps to it, it is found by name. */
+export class PetRankInfo extends BaseRankInfo {
+  static override readonly __className: string = 'PetRankInfo';
+}
 
 /** A row of the tower list: its progress as tower and floor. */
 export class TowerHighestRankInfo extends BaseRankInfo {
@@ -107,6 +111,7 @@ for (const cls of [
   ChampionRankInfo,
   FairRankInfo,
   PraiseRankInfo,
+  PetRankInfo,
   TowerHighestRankInfo,
 ])
   registerClass(cls.__className, cls);

@@ -10,19 +10,22 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
+import { TAB_SOUND } from '../../ui/tabs/TabBarItemBase';
 import { ARENA_PLAY, Entertain, EntertainCmd } from '../arena/Entertain';
 import type { EntertainPlayerInfo, EntertainTeamInfo } from '../arena/EntertainTeamInfo';
 import { Invite } from '../match/Invite';
 import { safe } from '../match/pvpSeams';
-import { bubbleLeft, padTo } from './pvpRules';
+import { bubbleLeft, PVP_MUSIC, padTo } from './pvpRules';
 import {
   bubble,
   CHAT_PANEL,
   enable,
+  fitUnsafe,
   hideBubble,
   iconOf,
   now,
@@ -194,6 +197,7 @@ const INVITE_ITEMS: Readonly<Record<number, typeof PvPInviteItem>> = {
 
 /** An arena room screen: both sides' slots, the invite lists, chat and the room's buttons. */
 export class EntertainBaseUI extends CommonView {
+  readonly bgmUrl = PVP_MUSIC;
   playerList: List | null = null;
   teamList: List | null = null;
   quickChatView: Container | null = null;
@@ -259,6 +263,7 @@ export class EntertainBaseUI extends CommonView {
   override initUI(): void {
     super.initUI();
     setImg(this.bgImg, Urls.uibg('team_bg'));
+    fitUnsafe(this.chatCon);
     if (this.playerList) {
       this.playerList.itemRenderer = (INVITE_ITEMS[this.entertainId] ??
         EntertainInviteItem1) as unknown as ItemRendererClass;
@@ -275,7 +280,10 @@ export class EntertainBaseUI extends CommonView {
     const id = this.entertainId;
     if (this.tabBar) this.tabBar.selectedIndex = 0;
     enable(this.exitBtn, true);
-    this.addL(this.tabBar, UIEvents.itemTap, () => this.updateInvite());
+    this.addL(this.tabBar, UIEvents.itemTap, () => {
+      this.updateInvite();
+      SoundUtils.playUISound(TAB_SOUND, this.hashCode);
+    });
     this.addTap(
       [this.createTeamBtn, this.exitBtn, this.readyBtn, this.cancleReadyBtn, this.battleBtn, this.chatBtn],
       [

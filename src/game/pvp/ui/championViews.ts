@@ -30,6 +30,7 @@ import {
   inBand,
   matchClock,
   nextWindowText,
+  PVP_MUSIC,
   placeText,
   rewardGrade,
 } from './pvpRules';
@@ -136,6 +137,7 @@ export class ChampionRewardItem extends BaseItem {
 
 /** The event panel of one champion play: its window, log, battles, score and streak, rewards and buttons. */
 export class ChampionUI extends CommonView {
+  readonly bgmUrl = PVP_MUSIC;
   timeTxt1: Label | null = null;
   timeTxt2: Label | null = null;
   timesTxt: Label | null = null;

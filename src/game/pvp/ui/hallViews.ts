@@ -1,4 +1,6 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
@@ -6,6 +8,7 @@ import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf } from '../../shell/data/tableTypes';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -15,7 +18,7 @@ import { DuelCmd } from '../match/duelCommands';
 import type { MatchPlayerInfo } from '../match/MatchPlayerInfo';
 import { con, funcOpen, myRid, playCfg } from '../match/pvpSeams';
 import { LadderCmd } from '../season/Ladder';
-import { bubbleLeft, elapsedSeconds, hmsClock } from './pvpRules';
+import { bubbleLeft, elapsedSeconds, hmsClock, PVP_MUSIC } from './pvpRules';
 import {
   bubble,
   champion,
@@ -43,6 +46,9 @@ const FUNC_CHANGE = 'c254';
 const MSG = { NOT_RUNNING: 19014, LEFT: 20080, NEXT: 20081, MATCH_TIP: 20078 } as const;
 const LOCK_COLOUR = 0xec4f3c;
 const MATCH_PANEL = 84;
+/** The matching window's looping wait sound and its effect (waiting, success, rest). */
+const MATCH_SOUND = 'UI_Match_Wait';
+const MATCH_EFFECT = '131';
 const MEMBER_MENU = 3;
 
 function lockDes(funcId: number): string {
@@ -70,6 +76,7 @@ export function periodStale(p: Period, at: number): boolean {
 
 /** The PvP hall: the fair, arena, ladder and two champion cards with their locks and countdowns. */
 export class DuelUI extends CommonView {
+  readonly bgmUrl = PVP_MUSIC;
   fairBtn: Button | null = null;
   entertainBtn: Button | null = null;
   ladderBtn: Button | null = null;
@@ -276,8 +283,11 @@ export class DuelMatchUI extends BaseUI {
   timeTxt: Label | null = null;
   tipTxt: Label | null = null;
   bgImg: Container | null = null;
+  eff: MmeEffect | null = null;
   playId = 0;
   closeId = 0;
+  /** Stops listening for the end of the success action while it plays. */
+  private success: (() => void) | null = null;
 
   constructor() {
     super();
@@ -308,6 +318,7 @@ export class DuelMatchUI extends BaseUI {
 
   override addUI(): void {
     this.playId = numOf((this.vo?.params as { playId?: unknown } | undefined)?.playId);
+    SoundUtils.playUISound(MATCH_SOUND, this.hashCode, true);
     this.addTap(this.cancleBtn, () => {
       if (duel()?.reqBreakMatch(this.playId)) enable(this.cancleBtn, false);
     });
@@ -324,6 +335,7 @@ export class DuelMatchUI extends BaseUI {
     show(this.timeTxt, true);
     setText(this.timeTxt, '');
     show(this.tipTxt, false);
+    this.eff = this.addEff(this.eff, MATCH_EFFECT, Urls.uieff(), 'idle_01', 0, true) ?? this.eff;
     this.addCycle(1000, this.onMatchTick, 'match');
     this.onMatchTick();
   }
@@ -340,6 +352,38 @@ export class DuelMatchUI extends BaseUI {
     show(this.timeTxt, false);
     show(this.tipTxt, true);
     this.removeTask('match');
+    this.dropSuccess();
+    const eff = this.addEff(this.eff, MATCH_EFFECT, Urls.uieff(), 'idle_02', 0, false);
+    if (!eff) {
+      this.onMatchedShown();
+      return;
+    }
+    this.eff = eff;
+    const shown = () => {
+      this.dropSuccess();
+      if (this.eff === eff && this.stage) this.onMatchedShown();
+    };
+    // art that does not load never ends its action: the window goes on as if it had played
+    const loaded = (e: MmeEvent) => {
+      if (e.fail) shown();
+    };
+    eff.on(MmeEvent.ACTION_PLAY_END, shown);
+    eff.on(MmeEvent.LOADED, loaded);
+    this.success = () => {
+      eff.off(MmeEvent.ACTION_PLAY_END, shown);
+      eff.off(MmeEvent.LOADED, loaded);
+    };
+  }
+
+  /** Stops waiting for the success action's end. */
+  private dropSuccess(): void {
+    this.success?.();
+    this.success = null;
+  }
+
+  /** The success shown: the effect rests, and the window closes 3 s later unless matching began again. */
+  private onMatchedShown(): void {
+    this.eff = this.addEff(this.eff, MATCH_EFFECT, Urls.uieff(), 'idle_03', 0, true) ?? this.eff;
     if (!isQueued(this.playId) && !this.closeId) {
       this.closeId = 1;
       this.addCycle(
@@ -356,6 +400,8 @@ export class DuelMatchUI extends BaseUI {
 
   override onRemoveFromStage(): void {
     this.removeTask('close');
+    this.dropSuccess();
+    SoundUtils.stopUISound(MATCH_SOUND, this.hashCode);
     this.closeId = 0;
     this.playId = 0;
     super.onRemoveFromStage();

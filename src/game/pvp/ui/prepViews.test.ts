@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+
+const capabilities = DeviceUtils.capabilities;
+
 import { MemoryFiles, settle } from '../../../framework/view/anim/animTestKit';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { BattleRoom } from '../../battle/room/BattleRoom';
+import { PvPRoomStep } from '../../battle/room/PvPRoomStep';
+import { RecordingPresenter } from '../../battle/room/RecordingPresenter';
+import { manualTimer } from '../../battle/room/roomTestKit';
 import { sceneSwitch } from '../../battle/view/SceneSwitch';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { ChampionTwoRoom } from '../ChampionTwoRoom';
@@ -107,12 +114,48 @@ describe("a PvP room's loading", () => {
 });
 
 describe('the preparation screen', () => {
+  it("shifts the chat right by the screen's left unsafe margin; on iOS the answer group keeps the top-left inset", () => {
+    try {
+      rig = setUpScreens();
+      DeviceUtils.riskArea = { ...DeviceUtils.riskArea, left: 40, leftTop: 12 };
+      DeviceUtils.setCapabilities(() => ({ ...capabilities, os: 'iOS' }));
+      const r = room([agent(77, 1, 1, { hold: true }), agent(5, 1, 2)]);
+      Object.assign(r.player, { reqAgentInfo: agent(5, 1, 2) });
+      const v = open<PvPPrepareUI>('PvPPrepareUI', { scene: r });
+      const left = (p: unknown) => (p as { left: number }).left;
+      expect([left(v.chatCon), left(v.quickChatView)]).toEqual([120, 120]);
+      const own = rows<PvPTeamItem>(v.teamList).find((c) => (c.data as { rid?: number } | null)?.rid === 77)!;
+      expect([own.backGrp?.visible, left(own.backGrp)]).toEqual([true, 12]);
+    } finally {
+      DeviceUtils.setCapabilities(null);
+      DeviceUtils.riskArea = { ...DeviceUtils.riskArea, left: 0, leftTop: 0 };
+    }
+  });
+
   it('one assist skill shows it and an empty slot; 0 seconds left shows "0" and runs no countdown', () => {
     rig = setUpScreens();
     const r = room([agent(77, 1, 1, { hold: true })]);
     r.player.helpSkillList = [{ isvalid: true, skillId: 100011, cfg: { icon: 'help_1', name: '疾风' } }];
     const v = open<PvPPrepareUI>('PvPPrepareUI', { scene: r });
     expect(v.skills.source.map((s) => s?.skillId ?? 0)).toEqual([100011, 0]);
+    expect(v.timeTxt?.text).toBe('0');
+  });
+
+  it("counts down the real step's pre-war from the system value, a tick a second, and stops at 0", () => {
+    rig = setUpScreens();
+    const step = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+    step.playCfg = { playType: 2 };
+    step.serverTime = () => DateUtils.serverNow;
+    runFor(400);
+    step.startPreWar();
+    const r = room([agent(77, 1, 1, { hold: true }), agent(5, 1, 2)], { step, prepareRemainTime: undefined });
+    const v = open<PvPPrepareUI>('PvPPrepareUI', { scene: r });
+    expect(v.timeTxt?.text).toBe('15');
+    runFor(1000);
+    expect(v.timeTxt?.text).toBe('14');
+    runFor(14_000);
+    expect([v.timeTxt?.text, step.prepareRemainTime]).toEqual(['0', 0]);
+    runFor(3000);
     expect(v.timeTxt?.text).toBe('0');
   });
 

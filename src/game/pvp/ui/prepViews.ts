@@ -1,4 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import type { LoadingView } from '../../../framework/view/load/LoadMgr';
@@ -20,6 +21,7 @@ import {
   bubble,
   CHAT_PANEL,
   enable,
+  fitUnsafe,
   hideBubble,
   iconOf,
   now,
@@ -31,11 +33,14 @@ import {
   show,
   TEAM_CHANNEL,
   teamLineFrom,
+  unsafeArea,
 } from './pvpView';
 
 const EMPTY_NAME = 546;
 const LEVEL_MSG = 4044;
 const SWAP_ASK = 20073;
+/** The answer group's left margin on iOS without a top-left inset. */
+const IOS_BACK_LEFT = 4;
 const SKILL_PANEL = 83;
 const OWN_LOAD = 0xffdc18;
 const OWN_TEAM = 0x25c773;
@@ -74,7 +79,6 @@ interface RoomLike {
   playId?: number;
   isSceneLoaded?: boolean;
   prepareRemainTime?: number;
-  preWarTime?: number;
   player?: LocalAgent | null;
   getTeamList?(side?: number): AgentRecord[];
   constructor: { name: string };
@@ -106,20 +110,9 @@ function isFairRoom(scene: unknown): boolean {
   return false;
 }
 
-/** When the preparation of a room ends, for rooms that give only its length: counted from the screen's opening. */
-const prepareEnds = new WeakMap<object, number>();
-
-/** Whole seconds left in the preparation: the time left rounded up, never below 0. */
+/** Whole seconds left in the preparation, as the room counts them: never below 0. */
 export function prepareRemain(scene: RoomLike | null | undefined): number {
-  if (!scene) return 0;
-  const given = part(scene, 'prepareRemainTime');
-  if (typeof given === 'number') return Math.max(0, Math.ceil(given));
-  let end = prepareEnds.get(scene);
-  if (end === undefined) {
-    end = now() + numOf(part(scene, 'preWarTime')) * 1000;
-    prepareEnds.set(scene, end);
-  }
-  return Math.max(0, Math.ceil((end - now()) / 1000));
+  return Math.max(0, numOf(part(scene, 'prepareRemainTime')));
 }
 
 function sceneOf(w: { vo?: { params?: unknown } | null }): RoomLike | null {
@@ -339,6 +332,9 @@ export class PvPTeamItem extends BaseItem {
       return;
     }
     const a = this.record;
+    if (this.backGrp && DeviceUtils.capabilities.os === 'iOS') {
+      (this.backGrp as unknown as { left: number }).left = unsafeArea().leftTop || IOS_BACK_LEFT;
+    }
     if (a?.hold) {
       show(this.reqGrp, false);
       const asker = localAgent(this.scene)?.reqAgentInfo;
@@ -411,6 +407,8 @@ export class PvPPrepareUI extends CommonView {
       this.skillList.itemRenderer = PvPSkillItem as unknown as ItemRendererClass;
       this.skillList.dataProvider = this.skills;
     }
+    fitUnsafe(this.chatCon);
+    fitUnsafe(this.quickChatView);
   }
 
   override addUI(): void {

@@ -8,6 +8,9 @@ export type Point = readonly [number, number];
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Whole seconds since a server time in ms: rounded, never negative; 0 without a start. */
+/** The music of the PvP hall and of the play screens. */
+export const PVP_MUSIC = 'Music_Jjc_1';
+
 export function elapsedSeconds(start: number, now: number): number {
   if (!start) return 0;
   return Math.round(Math.max(0, now - start) / 1000);

@@ -1,5 +1,7 @@
 // The default skins of the PvP and ranking screens, for a theme that brings none of its own.
 import type { Container } from 'pixi.js';
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { Button } from '../../../platform/kit/Button';
 import { Group } from '../../../platform/kit/Group';
 import { BasicLayout } from '../../../platform/kit/layouts/BasicLayout';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
@@ -37,6 +39,26 @@ export function rect(values: V): Rect {
 
 export function btn(label: string, w: number, h: number, values: V): ReturnType<typeof textButton> {
   return textButton(label, w, h, values as never);
+}
+
+/** A button with its icon left of its label: the reward entrances show their entry's icon there. */
+export function iconBtn(label: string, w: number, h: number, values: V): Button {
+  const b = new Button();
+  b.skinName = (skin: Skin) => {
+    skin.size(w, h);
+    const bg = skin.add(rect({ ...FILL, fillColor: 0x3a6ea5, ellipseWidth: 10, ellipseHeight: 10 }));
+    skin.part(
+      'iconDisplay',
+      skin.add(new PlaceholderImage(), { left: 6, verticalCenter: 0, width: h - 12, height: h - 12 }),
+    );
+    skin.part('labelDisplay', skin.add(text({ left: h, right: 6, verticalCenter: 0, textAlign: 'center' })));
+    skin
+      .state('up')
+      .state('down', [[bg, { fillColor: 0x2b5580 }]])
+      .state('disabled', [[bg, { fillAlpha: 0.4 }]]);
+  };
+  b.label = label;
+  return props(b, values as never);
 }
 
 export function row(gap: number, values: V = {}) {
@@ -133,6 +155,7 @@ function DuelMatchSkin(skin: Skin): void {
   skin.add(panelBg());
   skin.part('bgImg', skin.add(img({ left: 6, right: 6, top: 6, bottom: 6 })));
   skin.add(text({ horizontalCenter: 0, top: 40, size: 30, textColor: GOLD, text: '匹配中' }));
+  skin.part('eff', skin.add(MmeEffect.create(), { horizontalCenter: 0, top: 160 }));
   skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, top: 130, size: 48 })));
   skin.part('tipTxt', skin.add(text({ horizontalCenter: 0, top: 140, size: 28, textColor: 0x7dff8a })));
   skin.part('cancleBtn', skin.add(btn('取消匹配', 200, 64, { horizontalCenter: 0, bottom: 36 })));
@@ -210,10 +233,10 @@ function seasonScreen(skin: Skin, title: string, arcWidth: number): void {
     ['activityBtn', '活动'],
     ['shopBtn', '商店'],
   ];
+  const entrances = new Set(['seasonBtn', 'rewardBtn', 'activityBtn']);
   buttons.forEach(([name, label], i) => {
-    info.addChild(
-      skin.part(name, btn(label, 150, 56, { left: 30 + (i % 2) * 165, top: 140 + Math.floor(i / 2) * 72 })),
-    );
+    const at = { left: 30 + (i % 2) * 165, top: 140 + Math.floor(i / 2) * 72 };
+    info.addChild(skin.part(name, (entrances.has(name) ? iconBtn : btn)(label, 150, 56, at)));
   });
   info.addChild(
     skin.part(
@@ -230,7 +253,7 @@ function seasonScreen(skin: Skin, title: string, arcWidth: number): void {
 
 function LadderSkin(skin: Skin): void {
   seasonScreen(skin, '天梯', 230);
-  skin.part('periodBtn', skin.add(btn('阶段奖励', 150, 56, { left: 40, bottom: 120 })));
+  skin.part('periodBtn', skin.add(iconBtn('阶段奖励', 150, 56, { left: 40, bottom: 120 })));
   skin.part(
     'redActivity',
     skin.add(rect({ left: 180, bottom: 168, width: 18, height: 18, fillColor: 0xff3b30, ellipseWidth: 18 })),

@@ -109,7 +109,7 @@ function PvPTeamItemSkin(skin: Skin): void {
   p.addChild(skin.part('leaderSign', text({ left: 186, top: 60, size: 18, textColor: GOLD, text: '队长' })));
   const req = skin.part('reqGrp', skin.add(new Group(), { right: 10, verticalCenter: 0, width: 120, height: 56 }));
   req.addChild(skin.part('reqBtn', btn('换位', 120, 56, {})));
-  const back = skin.part('backGrp', skin.add(new Group(), { right: 10, verticalCenter: 0, width: 300, height: 90 }));
+  const back = skin.part('backGrp', skin.add(new Group(), { left: 4, verticalCenter: 0, width: 300, height: 90 }));
   back.addChild(rect({ ...FILL, fillColor: 0x101010, fillAlpha: 0.8 }));
   back.addChild(skin.part('excHead', head(40, { left: 6, top: 6 })));
   back.addChild(skin.part('excName', text({ left: 52, top: 10, size: 16 })));

@@ -1,12 +1,14 @@
 // Small pieces the PvP screens share: setting a part's text, picture, visibility and enabled state when the skin has
 // that part, the controllers they read, the bubble of a chat line, and the number and record readers.
 import type { Container } from 'pixi.js';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
+import { RiskObj, type RiskTarget } from '../../ui/tip/RiskObj';
 import { showRich } from '../../ui/widget/text/richText';
 import { Champion } from '../champion/Champion';
 import { Duel } from '../match/Duel';
@@ -83,6 +85,16 @@ export function place(part: Part, on: boolean): void {
 
 export function enable(part: Part, on = true): void {
   if (part) (part as { enabled?: boolean }).enabled = on;
+}
+
+/** Moves a display right by the screen's left unsafe margin (an adjustment of kind 9), or fits it by another kind. */
+export function fitUnsafe(part: Part, kind = 9): void {
+  if (part) RiskObj.fill(part as unknown as RiskTarget, kind);
+}
+
+/** The screen's unsafe margins: the host's record when it gave one, else the device's own estimate. */
+export function unsafeArea(): { left: number; leftTop: number } {
+  return DeviceUtils.riskArea;
 }
 
 export function now(): number {

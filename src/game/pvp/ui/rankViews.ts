@@ -30,7 +30,7 @@ import {
   type RankTabCell,
   rankTabCells,
 } from './pvpRules';
-import { iconOf, type Part, rank, rankNameOf, setData, setImg, setText, show, uiIcon } from './pvpView';
+import { fitUnsafe, iconOf, type Part, rank, rankNameOf, setData, setImg, setText, show, uiIcon } from './pvpView';
 
 const NO_PLACE = 350003;
 const SERVER_TARGETS = 2;
@@ -253,6 +253,7 @@ export class RankBaseView extends StackViewBase {
       this.awardsCon.dataProvider = this.awards;
     }
     if (this.middleCon) this.middleCon.interactiveChildren = true;
+    fitUnsafe(this.bg3, 5);
   }
 
   override addUI(): void {

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
+import { UIEvents } from '../../../platform/kit/events';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { makeCom } from '../../social/team/teamTestKit';
 import { PlayTask } from '../playtask/PlayTask';
 import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
@@ -40,6 +42,15 @@ describe('the play tasks', () => {
     expect(v.tasks.source.map((t) => t.id)).toEqual([4]);
     v.command('c531');
     expect([v.tab, v.tasks.source.map((t) => t.id)]).toEqual([0, [1, 3]]);
+  });
+
+  it('a tab tapped shows its tasks with the tab sound', () => {
+    rig = setUpScreens({}, { PlayTaskData: TASKS, TaskData: TASK_ROWS });
+    tasks = makeCom(PlayTask, new GameEntity(true));
+    const sound = vi.spyOn(SoundUtils, 'playUISound').mockImplementation(() => {});
+    const v = open<PlayTaskUI>('PlayTaskUI', { playId: 1001 });
+    v.tabBar?.emit(UIEvents.itemTap as never, { item: v.tabs.source[1], itemIndex: 1 } as never);
+    expect([v.tasks.source.map((t) => t.id), sound.mock.calls.at(-1)]).toEqual([[2], ['UI_Tab', v.hashCode]]);
   });
 });
 

@@ -10,6 +10,8 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { TAB_SOUND } from '../../ui/tabs/TabBarItemBase';
 import { PlayTaskCmd, type PlayTaskInfo } from '../playtask/PlayTask';
 import { FairCmd } from '../season/Fair';
 import { LadderCmd } from '../season/Ladder';
@@ -134,7 +136,10 @@ export class PlayTaskUI extends BaseUI {
 
   override addUI(): void {
     this.addTap(this.closeBtn, () => this.close());
-    this.addL(this.tabBar, UIEvents.itemTap, (e: ItemTapEvent) => this.select(e.itemIndex));
+    this.addL(this.tabBar, UIEvents.itemTap, (e: ItemTapEvent) => {
+      this.select(e.itemIndex);
+      SoundUtils.playUISound(TAB_SOUND, this.hashCode);
+    });
   }
 
   override update(): void {

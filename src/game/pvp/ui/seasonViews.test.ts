@@ -1,6 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { runFor } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
+import type { ResultLadderUI } from '../../battle/hud/result/ResultSeasonGradeUI';
+import '../../battle/hud/result/ResultSeasonGradeUI';
+import { Urls } from '../../shell/utils/Urls';
 import { teamRecord } from '../match/matchTestKit';
 import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
 import type { FairUI, LadderUI } from './seasonViews';
@@ -14,7 +20,57 @@ afterEach(() => {
 const starsOf = (v: LadderUI | FairUI) => v.stars.source;
 const pointsOf = (v: LadderUI | FairUI) => v.stars.extraSource;
 
+describe("the ladder's result", () => {
+  it("reads the grades from the real ladder: the loser's score against his grade's cap, the grade names", () => {
+    const msgs: Record<number, string> = { 2051: '{0} {1}星', 2052: '{0} 降至{1}星', 2054: '积分 {0}/{1}' };
+    rig = setUpScreens({ laddersLv: 2, laddersStar: 0 });
+    vi.spyOn(Msg, 'msg').mockImplementation((code) => msgs[Number(code)] ?? `m${code}`);
+    const params = { lastLv: 2, lastStar: 1, curLv: 2, curStar: 0, curScore: 2, curFailStreak: 1 };
+    const w = open<ResultLadderUI>('ResultLadderUI', { type: 2, winSide: 2, sceneeid: 7, dropMap: [], params });
+    const text = (n: string) => (w as unknown as Record<string, { text?: string }>)[n]?.text ?? '';
+    expect([text('scoreTxt1'), text('lastGradeTxt'), text('curGradeTxt')]).toEqual([
+      '积分 2/200',
+      '白银 1星',
+      '白银 降至0星',
+    ]);
+  });
+});
+
 describe('the ladder screen', () => {
+  it.each([
+    [0, 29, 0],
+    [40, 60, 40],
+  ])(
+    'with a left unsafe margin of %i the season group stands at %i, the shop button %i further right',
+    (inset, at, by) => {
+      rig = setUpScreens();
+      const area = DeviceUtils.riskArea;
+      DeviceUtils.riskArea = { ...area, left: inset };
+      try {
+        const v = open<LadderUI>('LadderUI');
+        const left = (p: unknown) => (p as { left: number }).left;
+        const shop = left(v.shopBtn);
+        expect(left(v.seasonGrp)).toBe(at);
+        UI.close('LadderUI', true);
+        DeviceUtils.riskArea = { ...area, left: 0 };
+        expect(left(open<LadderUI>('LadderUI').shopBtn)).toBe(shop - by);
+      } finally {
+        DeviceUtils.riskArea = area;
+      }
+    },
+  );
+
+  it.each([
+    ['LadderUI', { periodBtn: 'p10', seasonBtn: 'p11', activityBtn: 'p12', rewardBtn: 'p13' }],
+    ['FairUI', { activityBtn: 'p14', rewardBtn: 'p15', seasonBtn: 'p16' }],
+  ])('%s shows the reward entrance icons of its entries', (name, icons) => {
+    const entries = Object.fromEntries([10, 11, 12, 13, 14, 15, 16].map((n) => [n, `p${n}`]));
+    rig = setUpScreens({}, { SystemParams: { REWARD_ENTRANCE_BTN: entries } });
+    const v = open<Record<string, { icon?: unknown }>>(name);
+    const shown = Object.fromEntries(Object.keys(icons).map((b) => [b, String(v[b]?.icon ?? '')]));
+    expect(shown).toEqual(Object.fromEntries(Object.entries(icons).map(([b, i]) => [b, Urls.icon(i)])));
+  });
+
   it('at the top grade with 7 stars shows "7" in the top-grade group and no star icons', () => {
     rig = setUpScreens({ laddersLv: 4, laddersStar: 7 });
     const v = open<LadderUI>('LadderUI');

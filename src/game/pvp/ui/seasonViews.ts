@@ -33,6 +33,7 @@ import {
   matchClock,
   nextWindowText,
   type Point,
+  PVP_MUSIC,
   rankRewardParams,
   starPositions,
   starView,
@@ -42,6 +43,7 @@ import {
   duel,
   enable,
   fair,
+  fitUnsafe,
   iconOf,
   ladder,
   now,
@@ -58,9 +60,12 @@ import {
   setText,
   show,
   TEAM_CMDS,
+  unsafeArea,
 } from './pvpView';
 
 const RANK_REWARD_PANEL = 86;
+/** The ladder's season group's left margin without an unsafe inset. */
+const SEASON_LEFT = 29;
 const TASK_PANEL = 85;
 const DATE_MSG = 98000;
 const NOT_DONE_YET = 503;
@@ -113,10 +118,13 @@ interface SeasonScreenSpec {
   scoreMsg: number;
   awardKind: 1 | 2;
   rankRow: string;
+  /** The buttons that show an entry of the reward entrance icons, by their entry. */
+  entrances: Readonly<Record<string, number>>;
 }
 
 /** What the ladder and fair screens share: the grade with its stars and score, the reward badge and solo matching. */
 export abstract class SeasonUIBase extends CommonView {
+  readonly bgmUrl = PVP_MUSIC;
   seasonGrp: Container | null = null;
   infoGrp: Container | null = null;
   matchGrp: Container | null = null;
@@ -152,6 +160,11 @@ export abstract class SeasonUIBase extends CommonView {
       this.starList.dataProvider = this.stars;
     }
     setImg(this.matchBg, Urls.uibg('pvp_matchBg'));
+    for (const [name, entry] of Object.entries(this.spec.entrances)) {
+      const b = (this as unknown as Record<string, Button | null | undefined>)[name];
+      const icon = Data.getEntranceIcon<string>(entry);
+      if (b && icon) b.icon = Urls.icon(icon);
+    }
   }
 
   override addUI(): void {
@@ -251,6 +264,7 @@ const LADDER_SPEC: SeasonScreenSpec = {
   scoreMsg: 19012,
   awardKind: 1,
   rankRow: 'ladder_grade',
+  entrances: { periodBtn: 10, seasonBtn: 11, activityBtn: 12, rewardBtn: 13 },
 };
 
 const LADDER_MSG = { SEASON: 19005, NO_SEASON: 19009, NO_WINDOW: 19014, LEFT: 19013, NEXT: 19011 } as const;
@@ -309,6 +323,9 @@ export class LadderUI extends SeasonUIBase {
   override initUI(): void {
     super.initUI();
     setImg(this.bgImg, Urls.uibg('ladder_bg'));
+    const inset = unsafeArea().left;
+    if (this.seasonGrp) (this.seasonGrp as unknown as { left: number }).left = inset ? inset + 20 : SEASON_LEFT;
+    fitUnsafe(this.shopBtn);
     this.regAniItem(this.seasonGrp, { alpha: 0 }, { alpha: 1 });
     this.regAniItem(this.infoGrp, { right: -375 }, { right: 0 });
     this.regAniItem(this.matchGrp, { height: 80, bottom: -98 }, { height: 98, bottom: 0 });
@@ -417,6 +434,7 @@ const FAIR_SPEC: SeasonScreenSpec = {
   scoreMsg: 19112,
   awardKind: 2,
   rankRow: 'fair_grade_sin',
+  entrances: { seasonBtn: 16, activityBtn: 14, rewardBtn: 15 },
 };
 
 const FAIR_MSG = { SEASON: 19105, NO_SEASON: 19109, MATCHING: 19108 } as const;
@@ -461,6 +479,7 @@ export class FairUI extends SeasonUIBase {
   override initUI(): void {
     super.initUI();
     setImg(this.bgImg, Urls.uibg('fair_bg'));
+    fitUnsafe(this.chatCon);
     this.regAniItem(this.seasonGrp, { alpha: 0 }, { alpha: 1 });
     this.regAniItem(this.infoGrp, { right: -213 }, { right: 18 });
     this.regAniItem(this.matchGrp, { height: 80, bottom: -98 }, { height: 98, bottom: 0 });

@@ -21,6 +21,7 @@ import {
   champion,
   duel,
   enable,
+  fitUnsafe,
   iconOf,
   now,
   PLAY,
@@ -183,6 +184,7 @@ export abstract class MatchTeamUIBase extends CommonView {
   override initUI(): void {
     super.initUI();
     setImg(this.bgImg, Urls.uibg('team_bg'));
+    fitUnsafe(this.chatCon);
     if (this.teamList) {
       this.teamList.itemRenderer = this.spec.memberItem as unknown as ItemRendererClass;
       this.teamList.dataProvider = this.slots;

@@ -55,8 +55,11 @@ export class ResultSeasonGradeUI extends ResultCommonView {
   }
 
   private get controller(): GradeController | null {
-    const c = getDefinitionByName<GradeController & { ins?: GradeController | null }>(this.controllerName);
-    return c?.ins ?? c ?? null;
+    // the season controllers keep their instance as `in`
+    const c = getDefinitionByName<GradeController & { in?: GradeController | null; ins?: GradeController | null }>(
+      this.controllerName,
+    );
+    return c?.in ?? c?.ins ?? c ?? null;
   }
 
   grade(lv: number): GradeInfo {
