@@ -167,7 +167,8 @@ export class AchieveShareTip extends BaseTip {
 
   override addUI(): void {
     super.addUI();
-    if (this.worldBtn) this.worldBtn.name = 'AchieveShareTip.worldBtn';
+    // a guide name, not the display object's name: a button's name is its label
+    this.addGuide(this.worldBtn, 'AchieveShareTip.worldBtn');
     this.addTap([this.worldBtn, this.friendBtn], [this.onWorld, this.onFriend]);
   }
 

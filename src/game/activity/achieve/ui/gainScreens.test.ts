@@ -127,6 +127,8 @@ describe('sharing', () => {
   it('the world button shares the rank and closes; the friend button opens the friend list', () => {
     const w = open<AchieveShareTip>('AchieveShareTip', 9);
     expect(w.infoTF?.text).toBe('340010:3,彩蛋,');
+    // its guide name leaves its label alone
+    expect((w.worldBtn as { label?: string } | null)?.label).toBe('世界频道');
     tap(w.worldBtn);
     expect(chat.world.map((a) => JSON.parse(String(a[2])))).toEqual([{ msg: 340003, id: 9, rank: 3 }]);
     expect(player.sent.filter((s) => s.method === 'reqGetShareReward').map((s) => s.args)).toEqual([[9]]);
