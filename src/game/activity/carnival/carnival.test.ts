@@ -197,7 +197,8 @@ describe('the carnival screen', () => {
     frames(2);
     flush();
     const row = w.tasklist!.getElementAt(0) as unknown as JtaskCell;
-    expect([row.btn_get?.visible, row.btn_get?.name]).toEqual([true, 'JtaskCell.btn_get:1001_2']);
+    // the claim button's guide name leaves its label alone
+    expect([row.btn_get?.visible, (row.btn_get as { label?: string } | null)?.label]).toEqual([true, '领取']);
     row.onGet();
     expect(s!.player.sent.map((x) => [x.method, ...x.args])).toEqual([
       ['reqGetCarnivalReward', 101, 1],

@@ -113,7 +113,8 @@ export class TargetSysItem extends BaseItem {
     if (this.doneImg) this.doneImg.visible = look.show === 'done';
     if (this.getBtn) {
       this.getBtn.visible = look.show === 'claim';
-      this.getBtn.name = `TargetSysItem:${t.id}`;
+      // a guide name, not the display object's name: a button's name is its label
+      this.addGuide(this.getBtn, `TargetSysItem:${t.id}`);
     }
     if (this.goBtn) this.goBtn.visible = look.show === 'go';
     if (this.nameTF) {

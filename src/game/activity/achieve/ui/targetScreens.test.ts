@@ -110,10 +110,11 @@ describe('the target list', () => {
       [false, false, true],
     ]);
     expect(rows[0]!.nameTF?.textFlow.map((r) => r.text).join('')).toBe('初出茅庐');
-    expect([rows[1]!.nameTF?.text, rows[1]!.nameTF?.textColor, rows[1]!.getBtn?.name]).toEqual([
+    // the claim button's guide name leaves its label alone
+    expect([rows[1]!.nameTF?.text, rows[1]!.nameTF?.textColor, rows[1]!.getBtn?.label]).toEqual([
       '二',
       0xec721e,
-      'TargetSysItem:2',
+      '领取',
     ]);
     const cells = rows[1]!.taskList!.children as unknown as { descTF: { text: string; textColor: number } }[];
     expect(cells.map((c) => [c.descTF.text, c.descTF.textColor])).toEqual([

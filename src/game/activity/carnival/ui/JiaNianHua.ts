@@ -155,7 +155,8 @@ export class JtaskCell extends BaseItem {
     const t = this.task;
     if (!t) return;
     showIcons([this.item_0, this.item_1], dropItems(t.CarnivalDailySubCfg.dropId, 2));
-    if (this.btn_get) this.btn_get.name = `JtaskCell.btn_get:${t.dayid}_${t.i}`;
+    // a guide name, not the display object's name: a button's name is its label
+    this.addGuide(this.btn_get, `JtaskCell.btn_get:${t.dayid}_${t.i}`);
     if (this.txt_title) this.txt_title.text = String(t.taskcfg?.name ?? '');
     const [value, target] = t.progress();
     if (this.txt_num) this.txt_num.text = `${value}/${target}`;
