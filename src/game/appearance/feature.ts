@@ -49,7 +49,11 @@ export const appearanceFeature: Feature = {
     RolePGuiseActiveTip: () => import('./pet/rolePetScreens'),
     ClothView: () => import('./cloth/clothScreens'),
     ClothTip: () => import('./cloth/clothScreens'),
+    ClothPreTip: () => import('./cloth/clothScreens'),
     TitleView: () => import('./title/titleScreens'),
     TitleListView: () => import('./title/titleScreens'),
+    TitleTip: () => import('./title/titleScreens'),
+    TitlePreTip: () => import('./title/titleScreens'),
+    TitleAttrView: () => import('./title/titleScreens'),
   },
 };
