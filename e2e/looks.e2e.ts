@@ -284,6 +284,12 @@ async function walk(page: Page): Promise<void> {
   await opensBy(page, 'ClothTip', 'infoBtn', 'ClothPreTip', 'activeCon', '6b-fashion-preview');
   await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('ClothTip'));
   await closeWindow(page, 'ClothPreTip');
+  // the fashion book lists the job's fashions, the worn one collected
+  await tapPart(page, 'ClothView', 'tabBar.children.1');
+  await shownAtRest(page, 'ClothView', `${wardrobe}.list.children.1.preBtn`);
+  await framesPass(page, 10);
+  await shot(page, '6c-fashion-book');
+  await expectClean(page);
   await closeWindow(page, 'ClothView');
 
   step('a title activated by its card and worn');

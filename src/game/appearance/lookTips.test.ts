@@ -5,10 +5,19 @@ import { UI } from '../../framework/view/ui/UI';
 import { getDefinitionByName, registerClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { GameStatic } from '../shell/GameStatic';
 import { TipVO } from '../ui/tip/TipVO';
-import { ClothCmd } from './appearanceCommands';
-import { appearanceTearDown, loadBag, screensSetUp, seenProps, sounds, startCom } from './appearanceTestKit';
+import { ClothCmd, ClothHeardCmd } from './appearanceCommands';
+import {
+  appearanceTearDown,
+  heard as heardOf,
+  loadBag,
+  screensSetUp,
+  seenProps,
+  sounds,
+  startCom,
+} from './appearanceTestKit';
 import { ClothCon } from './cloth/ClothCon';
-import { ClothPreTip, ClothTip, clothMenu } from './cloth/ClothViews';
+import { type ClothStoreItem, type ClothStoreView, STORE_PREVIEW, storeLineState } from './cloth/ClothStoreView';
+import { ClothPreTip, ClothTip, ClothView, clothMenu } from './cloth/ClothViews';
 import './cloth/clothScreens';
 import { TitleCon } from './title/TitleCon';
 import {
@@ -34,6 +43,10 @@ const TABLES = {
   ClothData: [
     { id: 7751, aIds: [701, 702, 703], bg: 'knight' },
     { id: 7752, bg: '' },
+  ],
+  PanelData: [
+    { id: 40, name: 'ClothView' },
+    { id: 268, name: 'ClothView', index: 1 },
   ],
   TitleData: [
     { id: 51, name: '勇者', acItemId: 7781, eIds: [701, 702, 703] },
@@ -65,7 +78,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const name of [...Object.keys(WINDOWS), 'ComResolveView']) if (UI.getUI(name)) UI.close(name, true);
+  for (const name of [...Object.keys(WINDOWS), 'ComResolveView', 'ClothView']) if (UI.getUI(name)) UI.close(name, true);
   unregisterClass('Func');
   unregisterClass('SceneMgr');
   appearanceTearDown();
@@ -131,6 +144,66 @@ describe('the fashion tip', () => {
     const opened = vi.spyOn(UI, 'open');
     tip.infoBtn?.emit('pointertap' as never, {} as never);
     expect(opened).toHaveBeenCalledWith('ClothPreTip', { itemId: 7751 });
+  });
+});
+
+describe('the fashion book', () => {
+  const c = (o: { active?: number[]; has?: number[]; cover?: number }) => ({
+    checkClothActive: (id: number) => (o.active ?? []).includes(id),
+    checkHasCloth: (id: number) => (o.has ?? []).includes(id),
+    coverId: o.cover ?? 0,
+  });
+
+  it.each([
+    [
+      'activatable',
+      c({ active: [1] }),
+      true,
+      { active: true, inUse: false, cover: false, cancel: false, notOwned: false },
+    ],
+    [
+      'collected, covers open',
+      c({ has: [1] }),
+      true,
+      { active: false, inUse: false, cover: true, cancel: false, notOwned: false },
+    ],
+    [
+      'collected, covers locked',
+      c({ has: [1] }),
+      false,
+      { active: false, inUse: false, cover: false, cancel: false, notOwned: false },
+    ],
+    [
+      'the cover, covers locked',
+      c({ has: [1], cover: 1 }),
+      false,
+      { active: false, inUse: true, cover: false, cancel: true, notOwned: false },
+    ],
+    ['not owned', c({}), true, { active: false, inUse: false, cover: false, cancel: false, notOwned: true }],
+  ])('a line of a fashion %s', (_what, con, coverOpen, expected) => {
+    expect(storeLineState(1, con, coverOpen)).toEqual(expected);
+  });
+
+  it('a preview dresses the panel model until another tab is chosen; the awards box stays up for its own tap', () => {
+    UI.registerUI('ClothView', ClothView as never);
+    loadBag([[1, 7751, 1]]);
+    startCom(ClothCon, seenProps());
+    const panel = open<ClothView>('ClothView');
+    expect(panel.getPanelId(1)).toBe(268);
+    const left = heardOf(ClothHeardCmd.TAB_LEFT);
+    panel.setIndex(1);
+    frames(2);
+    flush();
+    const store = panel.getCurTabView() as unknown as ClothStoreView;
+    expect(store.lines.source.map((i) => i.id)).toEqual([7751, 7752]);
+    App.dispatch(STORE_PREVIEW, store.lines.source[1]);
+    expect(panel.role?.fashionId).toBe(7752);
+    const line = store.list?.getElementAt(0) as ClothStoreItem;
+    store.showAwards(line);
+    expect([store.tipCon?.visible, store.tipTF?.text]).toEqual([true, '攻击: 100\n防御: 50\n生命: 80']);
+    panel.setIndex(0);
+    expect([panel.role?.fashionId, left]).toEqual([0, [40, 268]]);
+    UI.close('ClothView', true);
   });
 });
 

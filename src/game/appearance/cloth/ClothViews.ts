@@ -4,6 +4,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
@@ -31,9 +32,12 @@ import { BAG_SUBTYPE, ClothCmd, ClothHeardCmd } from '../appearanceCommands';
 import { AttrColumnsItem, LookPreviewTip } from '../lookPreview';
 import { padRows } from '../wing/wingRules';
 import { ClothCon } from './ClothCon';
+import { ClothStoreView, STORE_PID, STORE_PREVIEW } from './ClothStoreView';
 import type { ClothStaticVo } from './clothVos';
 
 const WARDROBE_PID = 40;
+const REFINE_PID = 267;
+const TAB_LABELS: Record<number, string> = { 40: '衣橱', 268: '图鉴' };
 const WARDROBE_CELLS = 30;
 const CLOTH_SUB_TYPE = 40;
 const RED_WARDROBE = 26003;
@@ -128,19 +132,40 @@ export class ClothView extends Panel1 {
   }
 
   override get commands(): readonly string[] {
-    return [ClothCmd.WEAR, ClothCmd.COVER];
+    return [ClothCmd.WEAR, ClothCmd.COVER, STORE_PREVIEW];
   }
 
-  override command(): void {
+  override command(name: string, data: unknown): void {
+    if (name === STORE_PREVIEW) {
+      if (this.role) this.role.fashionId = numOf((data as { id?: unknown } | null)?.id);
+      return;
+    }
     this.showLook();
   }
 
   override initUI(): void {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_fashion';
-    this.addPanels([{ id: WARDROBE_PID, view: ClothMainView, url: '' }]);
-    for (const tab of this._panels) tab.label = '衣橱';
+    this.addPanels([
+      { id: WARDROBE_PID, view: ClothMainView, url: '' },
+      { id: STORE_PID, view: ClothStoreView, url: '' },
+    ]);
+    for (const tab of this._panels) tab.label = TAB_LABELS[Number(tab.id)] ?? '';
     if (this.role) this.role.title_has = false;
+  }
+
+  /** Leaving the store drops its preview; the refine tab stays shut until its quality is reached. */
+  override setIndex(position: number | null | undefined): void {
+    const before = this.panelId;
+    const next = typeof position === 'number' ? this.getPanelId(position) : undefined;
+    if (next === REFINE_PID && !con()?.checkRefineUnlock()) {
+      Prompt.msgId(310003, Msg.phe(570 + (numOf(Data.getSysValue('CLOTH_REFINE_UNLOCK_QUALITY')) || 1)));
+      super.setIndex(this._curIndex);
+      return;
+    }
+    if (before === STORE_PID && next !== STORE_PID && this.role) this.role.fashionId = con()?.fashionId ?? 0;
+    super.setIndex(position);
+    if (before !== undefined) App.dispatch(ClothHeardCmd.TAB_LEFT, before);
   }
 
   override addUI(): void {

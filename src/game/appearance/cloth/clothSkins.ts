@@ -2,13 +2,14 @@
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods000 } from '../../items/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
-import { cellGrid } from '../appearanceSkinParts';
+import { cellGrid, scrolledList } from '../appearanceSkinParts';
 import { attrColumnsSkin } from '../lookPreview';
 import { ClothTipItem } from './ClothViews';
 
@@ -32,6 +33,45 @@ function ClothMainViewSkin(skin: Skin): void {
   const g = skin.add(new Group(), { ...FILL });
   g.addChild(panelBg());
   g.addChild(cellGrid(skin, 'list', 7, { left: 24, right: 16, top: 20, bottom: 20 }));
+}
+
+function ClothStoreViewSkin(skin: Skin): void {
+  const g = skin.add(new Group(), { ...FILL });
+  g.addChild(panelBg());
+  g.addChild(
+    scrolledList(skin, 'list', props(new VerticalLayout(), { gap: 10 } as never), {
+      left: 20,
+      right: 20,
+      top: 20,
+      bottom: 20,
+    }),
+  );
+  const tip = skin.part('tipCon', props(new Group(), { x: 0, y: 0, width: 260, height: 160, visible: false }));
+  tip.addChild(panelBg({ fillAlpha: 0.98 }));
+  tip.addChild(skin.part('tipTF', text({ left: 16, top: 16, width: 228, size: 20, lineSpacing: 6 } as never)));
+  g.addChild(tip);
+}
+
+function ClothStoreItemSkin(skin: Skin): void {
+  skin.size(820, 120);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 10 });
+  skin.part('illImg', skin.add(new Image(), { left: 10, top: 10, width: 100, height: 100 }));
+  skin.part('nameTF', skin.add(text({ left: 130, verticalCenter: 0, size: 26 })));
+  skin.part('awardsBtn', skin.add(textButton('属性', 90, 48, { left: 400, verticalCenter: 0 })));
+  const btns = skin.add(new Group(), { right: 16, verticalCenter: 0, width: 260, height: 56 });
+  btns.addChild(skin.part('activeBtn', textButton('激活', 120, 52, { right: 0, top: 0 })));
+  btns.addChild(
+    skin.part('activeRed', props(new Rect(16, 16), { right: 0, top: 0, fillColor: 0xe0322c, ellipseWidth: 16 })),
+  );
+  btns.addChild(skin.part('coverBtn', textButton('幻化', 120, 52, { right: 0, top: 0 })));
+  btns.addChild(skin.part('cancelBtn', textButton('取消', 120, 52, { right: 0, top: 0 })));
+  btns.addChild(
+    skin.part('useImg', text({ right: 140, verticalCenter: 0, size: 20, textColor: 0x65ff15, text: '使用中' })),
+  );
+  btns.addChild(skin.part('preBtn', textButton('预览', 120, 52, { right: 0, top: 0 })));
+  btns.addChild(
+    skin.part('noneImg', text({ right: 140, verticalCenter: 0, size: 20, textColor: DIM, text: '未拥有' })),
+  );
 }
 
 function ClothAddItemSkin(skin: Skin): void {
@@ -82,4 +122,6 @@ registerMissing({
   ClothTipSkin,
   ClothTipItemSkin,
   ClothPreTipSkin,
+  ClothStoreViewSkin,
+  ClothStoreItemSkin,
 });
