@@ -236,8 +236,14 @@ async function walk(page: Page): Promise<void> {
   await until(page, 'the wing worn on the server', async () => looks().wing.wingId === BAG_WING);
   await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('WingTip'));
 
+  step('the refine tab and its material picker');
+  await tapPart(page, 'WingView', 'tabBar.children.3');
+  await shownAtRest(page, 'WingView', `${lv}.itemList.children.0`);
+  await opensBy(page, 'WingView', `${lv}.item`, 'WingRefineChooseView', 'closeBtn', '2b-wing-refine-picker');
+  await closeWindow(page, 'WingRefineChooseView');
+
   step('the skin worn on the skin tab');
-  await tapPart(page, 'WingView', 'tabBar.children.2');
+  await tapPart(page, 'WingView', 'tabBar.children.4');
   await shownAtRest(page, 'WingView', `${lv}.changeBtn`);
   await tapPart(page, 'WingView', `${lv}.changeBtn`);
   await until(page, 'the skin worn on the server', async () => looks().wing.skinId === SKIN);
@@ -286,7 +292,7 @@ async function walk(page: Page): Promise<void> {
   await closeWindow(page, 'ClothPreTip');
   // the fashion book lists the job's fashions, the worn one collected
   await tapPart(page, 'ClothView', 'tabBar.children.1');
-  await shownAtRest(page, 'ClothView', `${wardrobe}.list.children.1.preBtn`);
+  await shownAtRest(page, 'ClothView', `${wardrobe}.list.children.0.nameTF`);
   await framesPass(page, 10);
   await shot(page, '6c-fashion-book');
   await expectClean(page);

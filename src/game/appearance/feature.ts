@@ -45,6 +45,7 @@ export const appearanceFeature: Feature = {
     WingView: () => import('./wing/wingScreens'),
     WingTip: () => import('./wing/wingScreens'),
     WingEvolveTip: () => import('./wing/wingScreens'),
+    WingRefineChooseView: () => import('./wing/wingScreens'),
     RolePetView: () => import('./pet/rolePetScreens'),
     RolePGuiseActiveTip: () => import('./pet/rolePetScreens'),
     ClothView: () => import('./cloth/clothScreens'),
