@@ -48,6 +48,7 @@ export const appearanceFeature: Feature = {
     WingRefineChooseView: () => import('./wing/wingScreens'),
     RolePetView: () => import('./pet/rolePetScreens'),
     RolePGuiseActiveTip: () => import('./pet/rolePetScreens'),
+    RolePAttrTip: () => import('./pet/rolePetScreens'),
     ClothView: () => import('./cloth/clothScreens'),
     ClothTip: () => import('./cloth/clothScreens'),
     ClothPreTip: () => import('./cloth/clothScreens'),

@@ -317,13 +317,18 @@ describe('the title tips', () => {
     const vo = con.getThemeVo(1)!;
     vo.infoArr[0]!.status = 2;
     const menu = new TitleProTip();
+    (App.stage as unknown as { addChild(c: unknown): void }).addChild(menu);
     menu.setData(1);
+    frames(2);
+    flush();
+    expect(menu.list?.numElements).toBe(2);
     const close = vi.spyOn(menu, 'close').mockImplementation(() => {});
     expect(menu.entries.source.map((e) => e.id)).toEqual([1, 2]);
     menu.onEntry({ vo, id: 2 });
     expect([sent, close.mock.calls.length]).toEqual([[], 0]);
     menu.onEntry({ vo, id: 1 });
     expect([sent, close.mock.calls.length]).toEqual([[['reqGetTitleThemeReward', 1, 1]], 1]);
+    menu.removeFromParent();
   });
 });
 

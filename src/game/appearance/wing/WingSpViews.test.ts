@@ -18,6 +18,7 @@ import {
   WingRefineView,
 } from './WingSpViews';
 import './wingScreens';
+import { WingView } from './WingViews';
 
 const sp = (slots: Record<number, [number, number]>) =>
   JSON.stringify({
@@ -49,6 +50,7 @@ const TABLES = {
     },
   ],
   SystemParams: { WING_SPECIAL_COUNT: 4, MAX_COLOR: 6, WING_ADSORB_COST_NUM: 2 },
+  PanelData: [14, 15, 16, 17, 18].map((id, index) => ({ id, name: 'WingView', index })),
 };
 
 let sent: unknown[][];
@@ -157,6 +159,28 @@ describe('the absorb tab', () => {
     v.absorb();
     expect(prompts.at(-1)).toBe(230038);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the wing panel', () => {
+  it('shows the absorb and refine tabs between evolve and skins, each built with its parts', () => {
+    const { wing } = wings([[2, 7105, 2]]);
+    UI.registerUI('WingView', WingView as never);
+    const panel = UI.open('WingView') as WingView;
+    frames(2);
+    flush();
+    expect([0, 1, 2, 3, 4].map((i) => panel.getPanelId(i))).toEqual([14, 15, 16, 17, 18]);
+    panel.setIndex(2);
+    frames(2);
+    flush();
+    const absorb = panel.getCurTabView() as unknown as WingAdsorbView;
+    expect([absorb.wing, absorb.colour, !!absorb.adsorbBtn, absorb.wings.length]).toEqual([wing, 5, true, 1]);
+    panel.setIndex(3);
+    frames(2);
+    flush();
+    const refine = panel.getCurTabView() as unknown as WingRefineView;
+    expect([refine.wing, !!refine.refineBtn, refine.attrBg?.visible]).toEqual([wing, true, false]);
+    UI.close('WingView', true);
   });
 });
 

@@ -116,7 +116,7 @@ function WingRefineView1Skin(skin: Skin): void {
   g.addChild(attrList('attrList', skin, { left: 40, top: 30, width: 580 }));
   g.addChild(skin.part('item', props(new WingRefineItem(), { left: 40, top: 330, width: CELL, height: CELL })));
   const attr = skin.part('attrBg', props(new Group(), { left: 150, top: 340, width: 460, height: 70 }));
-  attr.addChild(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 8 } as never);
+  attr.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 8 }));
   attr.addChild(skin.part('attrNameTF', text({ left: 12, verticalCenter: 0, size: 22 })));
   attr.addChild(skin.part('attrDesTF', text({ left: 200, verticalCenter: 0, size: 22 })));
   g.addChild(attr);
