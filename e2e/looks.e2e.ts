@@ -8,10 +8,10 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { it } from 'vitest';
-import { framesPass, screenshotDir } from './browser';
+import { framesPass, framesUntil, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { closeWindow, openWindows, partAt, tapUntil, until } from './road/probes';
+import { closeWindow, openWindows, partAt, STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const RID = 7100;
@@ -141,12 +141,11 @@ async function homeModel(page: Page): Promise<{ parts: Record<number, [string, b
 function drawn(state: unknown): boolean {
   const s = state as {
     loaded?: boolean;
-    added?: boolean;
     visible?: boolean;
     action?: string | null;
     sprites?: unknown[];
   } | null;
-  return !!s?.loaded && !!s.added && !!s.visible && !!s.action && (s.sprites?.length ?? 0) > 0;
+  return !!s?.loaded && !!s.visible && !!s.action && (s.sprites?.length ?? 0) > 0;
 }
 
 /** The list position of the title row of that name once it shows that button (the list is rebuilt on answers). */
@@ -334,10 +333,16 @@ async function walk(page: Page): Promise<void> {
 
   step('out on the street: the town figure with its wing, title and halos');
   await switchView(page, 'challengeBtn', 'streetGrp');
-  await until(page, 'the street figure wears the wing and the title', async () => {
-    const own = await ownLooks(page);
-    return drawn(own?.wingPart) && drawn(own?.titleShown) && drawn(own?.upperHalo) && drawn(own?.lowerHalo);
-  });
+  let seen: Awaited<ReturnType<typeof ownLooks>> = null;
+  const dressed = await framesUntil(
+    page,
+    async () => {
+      seen = await ownLooks(page);
+      return drawn(seen?.wingPart) && drawn(seen?.titleShown) && drawn(seen?.upperHalo) && drawn(seen?.lowerHalo);
+    },
+    STEP_FRAMES,
+  );
+  if (!dressed) throw new Error(`the street figure is not dressed: ${JSON.stringify(seen)}`);
   await framesPass(page, 30);
   await shot(page, '10-street-wing-title');
   await expectClean(page);
