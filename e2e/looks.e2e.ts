@@ -104,6 +104,7 @@ async function homeModel(page: Page): Promise<{ parts: Record<number, [string, b
   return page.evaluate(() => {
     type R = {
       constructor?: { __className?: string };
+      className?: string | null;
       worldVisible?: boolean;
       children?: R[];
       body?: { parts: Map<number, { resId: string; isLoaded?: boolean }> } | null;
@@ -117,12 +118,14 @@ async function homeModel(page: Page): Promise<{ parts: Record<number, [string, b
     };
     const app = (globalThis as { __e2eApp?: { stage: R } }).__e2eApp;
     let found: R | null = null;
-    const walk = (n: R) => {
+    // the town screen's own model
+    const walk = (n: R, inCity: boolean) => {
       if (found) return;
-      if (n.constructor?.__className === 'RoleModel' && n.worldVisible) found = n;
-      for (const c of n.children ?? []) walk(c);
+      const city = inCity || n.className === 'CityUI';
+      if (city && n.constructor?.__className === 'RoleModel') found = n;
+      for (const c of n.children ?? []) walk(c, city);
     };
-    if (app) walk(app.stage);
+    if (app) walk(app.stage, false);
     const m = found as R | null;
     if (!m) return null;
     const parts: Record<number, [string, boolean]> = {};
@@ -349,11 +352,19 @@ async function walk(page: Page): Promise<void> {
 
   step('back home: the home view is built again, its model with the wing');
   await switchView(page, 'btnBack', 'cityGrp');
-  await until(page, 'the home model wears the wing and the title', async () => {
-    const m = await homeModel(page);
-    const t = m?.title as { res?: string; loaded?: boolean } | null;
-    return m?.parts[3]?.[0] === `wing_${SKIN}_2` && m.parts[3][1] && t?.res === `title_${TITLE}` && !!t.loaded;
-  });
+  let model: Awaited<ReturnType<typeof homeModel>> = null;
+  const worn = await framesUntil(
+    page,
+    async () => {
+      model = await homeModel(page);
+      const t = model?.title as { res?: string; loaded?: boolean } | null;
+      return (
+        model?.parts[3]?.[0] === `wing_${SKIN}_2` && model.parts[3][1] && t?.res === `title_${TITLE}` && !!t.loaded
+      );
+    },
+    STEP_FRAMES,
+  );
+  if (!worn) throw new Error(`the home model lacks its looks: ${JSON.stringify(model)}`);
   await framesPass(page, 30);
   await shot(page, '11-home-wing-title');
   await expectClean(page);
