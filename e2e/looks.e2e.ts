@@ -1,15 +1,17 @@
 // The hero's looks in Chromium against the local test server, by touch from the town: the wing button opens the
 // wing panel, the bag's wing is worn from its tip and its skin worn on the skin tab, and the town figure draws it;
 // the role panel's fashion entry wears the bag's fashion; its title entry activates a title by its card and wears
-// it over the figure. The figure's wing part and title effect are checked as the graphic holds them (loaded, shown,
-// playing, with a picture).
+// it over the figure. The worn fashion's tip opens its preview, the theme's attribute tip sums the owned titles. Out
+// on the street the town figure shows wing, title and halos; back home the home view's hero model, built again,
+// wears wing and title. Parts and effects are checked as the graphics hold them (loaded, shown, playing, with a
+// picture).
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { it } from 'vitest';
-import { framesPass, screenshotDir } from './browser';
+import { framesPass, framesUntil, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { closeWindow, openWindows, partAt, tapUntil, until } from './road/probes';
+import { closeWindow, openWindows, partAt, STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const RID = 7100;
@@ -36,6 +38,8 @@ async function ownLooks(page: Page): Promise<{
   title: string | null;
   wingPart: unknown;
   titleShown: unknown;
+  upperHalo: unknown;
+  lowerHalo: unknown;
 } | null> {
   return page.evaluate(() => {
     type R = {
@@ -71,6 +75,8 @@ async function ownLooks(page: Page): Promise<{
       body?: { getPartData?(n: number): { curMme?: R | null } | undefined } | null;
       title?: R | null;
       titleLoaded?: boolean;
+      upperHalo?: R | null;
+      lowerHalo?: R | null;
     };
     const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp;
     let found: N | null = null;
@@ -87,13 +93,61 @@ async function ownLooks(page: Page): Promise<{
       title: g.owner.titleUrl ?? null,
       wingPart: state(g.body?.getPartData?.(3)?.curMme),
       titleShown: g.titleLoaded ? state(g.title) : null,
+      upperHalo: state(g.upperHalo),
+      lowerHalo: state(g.lowerHalo),
+    };
+  });
+}
+
+/** The home view's hero model: its body parts as loaded, and its title effect. */
+async function homeModel(page: Page): Promise<{ parts: Record<number, [string, boolean]>; title: unknown } | null> {
+  return page.evaluate(() => {
+    type R = {
+      constructor?: { __className?: string };
+      className?: string | null;
+      worldVisible?: boolean;
+      children?: R[];
+      body?: { parts: Map<number, { resId: string; isLoaded?: boolean }> } | null;
+      title?: {
+        resId?: string;
+        isLoaded?: boolean;
+        visible?: boolean;
+        curActionName?: string;
+        parent?: unknown;
+      } | null;
+    };
+    const app = (globalThis as { __e2eApp?: { stage: R } }).__e2eApp;
+    let found: R | null = null;
+    // the town screen's own model
+    const walk = (n: R, inCity: boolean) => {
+      if (found) return;
+      const city = inCity || n.className === 'CityUI';
+      if (city && n.constructor?.__className === 'RoleModel') found = n;
+      for (const c of n.children ?? []) walk(c, city);
+    };
+    if (app) walk(app.stage, false);
+    const m = found as R | null;
+    if (!m) return null;
+    const parts: Record<number, [string, boolean]> = {};
+    for (const [k, p] of m.body?.parts ?? []) parts[k] = [p.resId, !!p.isLoaded];
+    const t = m.title;
+    return {
+      parts,
+      title: t?.parent
+        ? { res: t.resId, loaded: !!t.isLoaded, visible: !!t.visible, action: t.curActionName ?? null }
+        : null,
     };
   });
 }
 
 /** A part or effect loaded, shown, playing and holding a picture. */
 function drawn(state: unknown): boolean {
-  const s = state as { loaded?: boolean; visible?: boolean; action?: string | null; sprites?: unknown[] } | null;
+  const s = state as {
+    loaded?: boolean;
+    visible?: boolean;
+    action?: string | null;
+    sprites?: unknown[];
+  } | null;
   return !!s?.loaded && !!s.visible && !!s.action && (s.sprites?.length ?? 0) > 0;
 }
 
@@ -110,6 +164,32 @@ async function titleRow(page: Page, name: string, button: string): Promise<numbe
     return at >= 0;
   });
   return at;
+}
+
+/** The town screen's switch between its home and street views, by its button. */
+async function switchView(page: Page, button: string, shows: string): Promise<void> {
+  await shownAtRest(page, 'CityUI', button);
+  await tapUntil(
+    page,
+    `the town screen's ${shows}`,
+    () => tapPart(page, 'CityUI', button),
+    async () => (await partAt(page, 'CityUI', shows))?.visible === true,
+  );
+}
+
+/** Opens a window by a part of another and photographs it at rest. */
+async function opensBy(page: Page, win: string, part: string, opens: string, rest: string, name: string) {
+  await shownAtRest(page, win, part);
+  await tapUntil(
+    page,
+    `${win}.${part}`,
+    () => tapPart(page, win, part),
+    async () => (await openWindows(page)).includes(opens),
+  );
+  await shownAtRest(page, opens, rest);
+  await framesPass(page, 10);
+  await shot(page, name);
+  await expectClean(page);
 }
 
 async function tapFunc(page: Page, funcId: number, opens: string): Promise<void> {
@@ -158,8 +238,14 @@ async function walk(page: Page): Promise<void> {
   await until(page, 'the wing worn on the server', async () => looks().wing.wingId === BAG_WING);
   await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('WingTip'));
 
+  step('the refine tab and its material picker');
+  await tapPart(page, 'WingView', 'tabBar.children.3');
+  await shownAtRest(page, 'WingView', `${lv}.itemList.children.0`);
+  await opensBy(page, 'WingView', `${lv}.item`, 'WingRefineChooseView', 'closeBtn', '2b-wing-refine-picker');
+  await closeWindow(page, 'WingRefineChooseView');
+
   step('the skin worn on the skin tab');
-  await tapPart(page, 'WingView', 'tabBar.children.2');
+  await tapPart(page, 'WingView', 'tabBar.children.4');
   await shownAtRest(page, 'WingView', `${lv}.changeBtn`);
   await tapPart(page, 'WingView', `${lv}.changeBtn`);
   await until(page, 'the skin worn on the server', async () => looks().wing.skinId === SKIN);
@@ -201,6 +287,17 @@ async function walk(page: Page): Promise<void> {
   await framesPass(page, 20);
   await shot(page, '6-fashion-worn');
   await expectClean(page);
+  // the worn fashion's tip leads to its preview on the hero model
+  await opensBy(page, 'ClothView', 'useItem', 'ClothTip', 'infoBtn', '6a-fashion-worn-tip');
+  await opensBy(page, 'ClothTip', 'infoBtn', 'ClothPreTip', 'activeCon', '6b-fashion-preview');
+  await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('ClothTip'));
+  await closeWindow(page, 'ClothPreTip');
+  // the fashion book lists the job's fashions, the worn one collected
+  await tapPart(page, 'ClothView', 'tabBar.children.1');
+  await shownAtRest(page, 'ClothView', `${wardrobe}.list.children.0.nameTF`);
+  await framesPass(page, 10);
+  await shot(page, '6c-fashion-book');
+  await expectClean(page);
   await closeWindow(page, 'ClothView');
 
   step('a title activated by its card and worn');
@@ -229,13 +326,47 @@ async function walk(page: Page): Promise<void> {
   await framesPass(page, 20);
   await shot(page, '8-title-worn');
   await expectClean(page);
+  await opensBy(page, 'TitleListView', 'attrBtn', 'TitleAttrView', 'attr0_0', '8a-title-attrs');
+  await closeWindow(page, 'TitleAttrView');
   for (const w of ['TitleListView', 'TitleView', 'RoleView']) await closeWindow(page, w);
   await until(page, 'the figure wears the title', async () => {
     const own = await ownLooks(page);
     return own?.title === `title_${TITLE}` && drawn(own.titleShown);
   });
+
+  step('out on the street: the town figure with its wing, title and halos');
+  await switchView(page, 'challengeBtn', 'streetGrp');
+  let seen: Awaited<ReturnType<typeof ownLooks>> = null;
+  const dressed = await framesUntil(
+    page,
+    async () => {
+      seen = await ownLooks(page);
+      return drawn(seen?.wingPart) && drawn(seen?.titleShown) && drawn(seen?.upperHalo) && drawn(seen?.lowerHalo);
+    },
+    STEP_FRAMES,
+  );
+  if (!dressed) throw new Error(`the street figure is not dressed: ${JSON.stringify(seen)}`);
   await framesPass(page, 30);
-  await shot(page, '9-town-wing-title');
+  await shot(page, '10-street-wing-title');
+  await expectClean(page);
+
+  step('back home: the home view is built again, its model with the wing');
+  await switchView(page, 'btnBack', 'cityGrp');
+  let model: Awaited<ReturnType<typeof homeModel>> = null;
+  const worn = await framesUntil(
+    page,
+    async () => {
+      model = await homeModel(page);
+      const t = model?.title as { res?: string; loaded?: boolean } | null;
+      return (
+        model?.parts[3]?.[0] === `wing_${SKIN}_2` && model.parts[3][1] && t?.res === `title_${TITLE}` && !!t.loaded
+      );
+    },
+    STEP_FRAMES,
+  );
+  if (!worn) throw new Error(`the home model lacks its looks: ${JSON.stringify(model)}`);
+  await framesPass(page, 30);
+  await shot(page, '11-home-wing-title');
   await expectClean(page);
   step('done');
 }

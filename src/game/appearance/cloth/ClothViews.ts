@@ -1,17 +1,26 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { UI } from '../../../framework/view/ui/UI';
+import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
 import type { RoleModel } from '../../hero/role/RoleModel';
 import type { Item } from '../../items/Item';
-import { numOf } from '../../shell/data/tableTypes';
-import { rich } from '../../shell/uiutils/texts';
+import { Data } from '../../shell/data/Data';
+import { type AttrVo, numOf, type Row } from '../../shell/data/tableTypes';
+import { GameStatic } from '../../shell/GameStatic';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { getItemSubTypeName, rich } from '../../shell/uiutils/texts';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
+import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { LabelItemRender1 } from '../../ui/small/smallItems';
 import { Panel1 } from '../../ui/tabs/Panel1';
@@ -20,10 +29,15 @@ import { TipMgr } from '../../ui/tip/TipMgr';
 import { TipVO } from '../../ui/tip/TipVO';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { BAG_SUBTYPE, ClothCmd, ClothHeardCmd } from '../appearanceCommands';
+import { AttrColumnsItem, LookPreviewTip } from '../lookPreview';
 import { padRows } from '../wing/wingRules';
 import { ClothCon } from './ClothCon';
+import { ClothStoreView, STORE_PID, STORE_PREVIEW } from './ClothStoreView';
+import type { ClothStaticVo } from './clothVos';
 
 const WARDROBE_PID = 40;
+const REFINE_PID = 267;
+const TAB_LABELS: Record<number, string> = { 40: '衣橱', 268: '图鉴' };
 const WARDROBE_CELLS = 30;
 const CLOTH_SUB_TYPE = 40;
 const RED_WARDROBE = 26003;
@@ -118,19 +132,40 @@ export class ClothView extends Panel1 {
   }
 
   override get commands(): readonly string[] {
-    return [ClothCmd.WEAR, ClothCmd.COVER];
+    return [ClothCmd.WEAR, ClothCmd.COVER, STORE_PREVIEW];
   }
 
-  override command(): void {
+  override command(name: string, data: unknown): void {
+    if (name === STORE_PREVIEW) {
+      if (this.role) this.role.fashionId = numOf((data as { id?: unknown } | null)?.id);
+      return;
+    }
     this.showLook();
   }
 
   override initUI(): void {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_fashion';
-    this.addPanels([{ id: WARDROBE_PID, view: ClothMainView, url: '' }]);
-    for (const tab of this._panels) tab.label = '衣橱';
+    this.addPanels([
+      { id: WARDROBE_PID, view: ClothMainView, url: '' },
+      { id: STORE_PID, view: ClothStoreView, url: '' },
+    ]);
+    for (const tab of this._panels) tab.label = TAB_LABELS[Number(tab.id)] ?? '';
     if (this.role) this.role.title_has = false;
+  }
+
+  /** Leaving the store drops its preview; the refine tab stays shut until its quality is reached. */
+  override setIndex(position: number | null | undefined): void {
+    const before = this.panelId;
+    const next = typeof position === 'number' ? this.getPanelId(position) : undefined;
+    if (next === REFINE_PID && !con()?.checkRefineUnlock()) {
+      Prompt.msgId(310003, Msg.phe(570 + (numOf(Data.getSysValue('CLOTH_REFINE_UNLOCK_QUALITY')) || 1)));
+      super.setIndex(this._curIndex);
+      return;
+    }
+    if (before === STORE_PID && next !== STORE_PID && this.role) this.role.fashionId = con()?.fashionId ?? 0;
+    super.setIndex(position);
+    if (before !== undefined) App.dispatch(ClothHeardCmd.TAB_LEFT, before);
   }
 
   override addUI(): void {
@@ -159,19 +194,77 @@ export class ClothView extends Panel1 {
   }
 }
 
-/** A fashion item's tip: wear from the wardrobe, take off the worn one. */
+type ClothMenuAct = 'wear' | 'off' | 'resolve';
+const RESOLVE_FUNC = 312;
+const RESOLVED = 'c196';
+
+function funcOpen(id: number): boolean {
+  const f = getDefinitionByName<{ in?: { isOpen?(id: number, tip?: boolean): boolean } | null }>('Func')?.in;
+  return !!f?.isOpen?.(id, false);
+}
+
+/** The tip's menu: take off the worn item; wear another, and resolve it while resolving is open. */
+export function clothMenu(
+  item: Item | null,
+  withMenu: boolean,
+  worn: boolean,
+  resolveOpen: boolean,
+): { label: string; act: ClothMenuAct }[] {
+  if (!item || !withMenu) return [];
+  if (worn) return [{ label: Msg.phe(701), act: 'off' }];
+  const menu: { label: string; act: ClothMenuAct }[] = [{ label: Msg.phe(545), act: 'wear' }];
+  if (resolveOpen) menu.push({ label: Msg.phe(702), act: 'resolve' });
+  return menu;
+}
+
+/** The power of a fashion's activation attributes; an empty list's without its row. */
+export function clothPower(itemId: number): { attrs: AttrVo[]; power: number } {
+  const attrs = Data.getStaticVo<ClothStaticVo>('ClothData', itemId)?.getActiveAttr() ?? [];
+  return { attrs, power: AbilityUtils.ability(attrs as never) };
+}
+
+/** Advances a running battle's wait queue, so that steps waiting on a closed tip go on. */
+export function battleGoesOn(): void {
+  const mgr = getDefinitionByName<{ isInBattle?(): boolean }>('SceneMgr');
+  if (mgr?.isInBattle?.()) GameStatic.battleWait.next(true);
+}
+
+/** A fashion attribute row: two name and two value columns. */
+export class ClothTipItem extends AttrColumnsItem {
+  constructor() {
+    super();
+    this.skinName = 'ClothTipItemSkin';
+  }
+
+  protected attrs(): readonly unknown[] {
+    return (this.data as AttrVo[] | null) ?? [];
+  }
+}
+
+/** A fashion item's tip: its power and attributes; wear, resolve or take off from the wardrobe and the worn slot. */
 export class ClothTip extends BaseTip {
   static readonly __className = 'ClothTip';
   item: (Container & { data?: unknown }) | null = null;
   nameTF: Label | null = null;
   typeTF: Label | null = null;
+  powerTF: Label | null = null;
+  attrItem: ClothTipItem | null = null;
+  infoBtn: Container | null = null;
   menuList: List | null = null;
-  readonly menu = new ArrayCollection<{ label: string; act: 'wear' | 'off' }>();
+  readonly menu = new ArrayCollection<{ label: string; act: ClothMenuAct }>();
   cloth: Item | null = null;
 
   constructor() {
     super();
     this.skinName = 'ClothTipSkin';
+  }
+
+  override get commands(): readonly string[] {
+    return [RESOLVED];
+  }
+
+  override command(): void {
+    this.close();
   }
 
   override initUI(): void {
@@ -184,7 +277,17 @@ export class ClothTip extends BaseTip {
 
   override addUI(): void {
     super.addUI();
-    this.addL(this.menuList, UIEvents.itemTap, (e: ItemTapEvent) => this.onMenu(e.item as { act: 'wear' | 'off' }));
+    this.addL(this.menuList, UIEvents.itemTap, (e: ItemTapEvent) => this.onMenu(e.item as { act: ClothMenuAct }));
+    this.addTap(this.infoBtn, () => {
+      const id = this.cloth?.id;
+      this.close();
+      if (id) UI.open('ClothPreTip', { itemId: id });
+    });
+  }
+
+  override removeUI(): void {
+    battleGoesOn();
+    super.removeUI?.();
   }
 
   override update(): void {
@@ -193,21 +296,52 @@ export class ClothTip extends BaseTip {
     this.cloth = item;
     if (this.item) this.item.data = item;
     if (this.nameTF) this.nameTF.textFlow = rich(item ? ColorUtils.quality(item.name, item.color) : '');
-    if (this.typeTF) this.typeTF.text = Msg.phe(4015, '时装');
+    if (this.typeTF) this.typeTF.text = Msg.phe(4015, getItemSubTypeName(item?.subType ?? CLOTH_SUB_TYPE));
+    const { attrs, power } = clothPower(numOf(item?.id));
+    if (this.powerTF)
+      this.powerTF.textFlow = rich(`{size:22}{color:${ColorEnum.h_cred}}${Msg.phe(4053)}{/color} ${power}{/size}`);
+    if (this.attrItem) this.attrItem.data = attrs;
     const worn = !!item && con()?.item === item;
-    this.menu.replaceAll(
-      item && rec?.params?.tipNoMenu
-        ? worn
-          ? [{ label: Msg.phe(701), act: 'off' }]
-          : [{ label: Msg.phe(545), act: 'wear' }]
-        : [],
-    );
+    this.menu.replaceAll(clothMenu(item, !!rec?.params?.tipNoMenu, worn, funcOpen(RESOLVE_FUNC)));
   }
 
-  onMenu(entry: { act: 'wear' | 'off' } | null): void {
+  onMenu(entry: { act: ClothMenuAct } | null): void {
     const c = con();
     if (!entry || !c || !this.cloth) return;
-    c.reqWearClothItem(entry.act === 'wear' ? numOf(this.cloth.idx) : 0);
+    if (entry.act === 'resolve') UI.open('ComResolveView', { subType: CLOTH_SUB_TYPE });
+    else c.reqWearClothItem(entry.act === 'wear' ? numOf(this.cloth.idx) : 0);
     this.close();
+  }
+}
+
+/** One fashion on the hero model with its attributes in two columns; it never follows the worn fashion. */
+export class ClothPreTip extends LookPreviewTip {
+  static readonly __className = 'ClothPreTip';
+  bgImg: (Container & { source?: unknown }) | null = null;
+  nameImg: (Container & { source?: unknown }) | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'ClothPreTipSkin';
+  }
+
+  override initUI(): void {
+    super.initUI();
+    this.initModel(false);
+  }
+
+  override update(): void {
+    const p = (this.vo?.params ?? {}) as { clothId?: unknown; itemId?: unknown };
+    const id = numOf(p.clothId ?? p.itemId);
+    this.roleModel?.showPlayer();
+    const row = Data.getItem<Row>('ClothData', id);
+    if (!row) return;
+    if (this.roleModel) this.roleModel.fashionId = numOf(row.id);
+    SoundUtils.playUISound('UI_LZLevelUp', this.hashCode);
+    if (this.bgImg) this.bgImg.source = Urls.getFishionBg(String(row.bg ?? '')) ?? null;
+    const vo = Data.getStaticVo<ClothStaticVo>('ClothData', id);
+    if (this.nameImg) this.nameImg.source = vo?.getHNameUrl() ?? null;
+    if (this.desTF) this.desTF.text = String(Data.getItem<Row>('ItemData', id)?.desc ?? '');
+    this.showAttrs(clothPower(id).attrs as never);
   }
 }

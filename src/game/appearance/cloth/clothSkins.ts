@@ -1,13 +1,17 @@
 // The default skins of the fashion screens, for a theme that brings none of its own.
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods000 } from '../../items/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
-import { DIM, FILL, list, panelBg, registerMissing, text } from '../../ui/tipbase/skinParts';
-import { cellGrid } from '../appearanceSkinParts';
+import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import { cellGrid, scrolledList } from '../appearanceSkinParts';
+import { attrColumnsSkin } from '../lookPreview';
+import { ClothTipItem } from './ClothViews';
 
 const CELL = 92;
 
@@ -31,6 +35,45 @@ function ClothMainViewSkin(skin: Skin): void {
   g.addChild(cellGrid(skin, 'list', 7, { left: 24, right: 16, top: 20, bottom: 20 }));
 }
 
+function ClothStoreViewSkin(skin: Skin): void {
+  const g = skin.add(new Group(), { ...FILL });
+  g.addChild(panelBg());
+  g.addChild(
+    scrolledList(skin, 'list', props(new VerticalLayout(), { gap: 10 } as never), {
+      left: 20,
+      right: 20,
+      top: 20,
+      bottom: 20,
+    }),
+  );
+  const tip = skin.part('tipCon', props(new Group(), { x: 0, y: 0, width: 260, height: 160, visible: false }));
+  tip.addChild(panelBg({ fillAlpha: 0.98 }));
+  tip.addChild(skin.part('tipTF', text({ left: 16, top: 16, width: 228, size: 20, lineSpacing: 6 } as never)));
+  g.addChild(tip);
+}
+
+function ClothStoreItemSkin(skin: Skin): void {
+  skin.size(820, 120);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 10 });
+  skin.part('illImg', skin.add(new Image(), { left: 10, top: 10, width: 100, height: 100 }));
+  skin.part('nameTF', skin.add(text({ left: 130, verticalCenter: 0, size: 26 })));
+  skin.part('awardsBtn', skin.add(textButton('属性', 90, 48, { left: 400, verticalCenter: 0 })));
+  const btns = skin.add(new Group(), { right: 16, verticalCenter: 0, width: 260, height: 56 });
+  btns.addChild(skin.part('activeBtn', textButton('激活', 120, 52, { right: 0, top: 0 })));
+  btns.addChild(
+    skin.part('activeRed', props(new Rect(16, 16), { right: 0, top: 0, fillColor: 0xe0322c, ellipseWidth: 16 })),
+  );
+  btns.addChild(skin.part('coverBtn', textButton('幻化', 120, 52, { right: 0, top: 0 })));
+  btns.addChild(skin.part('cancelBtn', textButton('取消', 120, 52, { right: 0, top: 0 })));
+  btns.addChild(
+    skin.part('useImg', text({ right: 140, verticalCenter: 0, size: 20, textColor: 0x65ff15, text: '使用中' })),
+  );
+  btns.addChild(skin.part('preBtn', textButton('预览', 120, 52, { right: 0, top: 0 })));
+  btns.addChild(
+    skin.part('noneImg', text({ right: 140, verticalCenter: 0, size: 20, textColor: DIM, text: '未拥有' })),
+  );
+}
+
 function ClothAddItemSkin(skin: Skin): void {
   skin.size(CELL, CELL);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 8 });
@@ -41,13 +84,44 @@ function ClothAddItemSkin(skin: Skin): void {
 function ClothTipSkin(skin: Skin): void {
   skin.minWidth = 420;
   skin.add(panelBg({ fillAlpha: 0.96 }));
-  const g = skin.add(new Group(), { left: 20, right: 20, top: 20, bottom: 20, width: 380, height: 180 });
+  const g = skin.add(new Group(), { left: 20, right: 20, top: 20, bottom: 20, width: 380, height: 300 });
   g.addChild(skin.part('item', props(new Goods000(), { left: 0, top: 0, width: CELL, height: CELL })));
-  g.addChild(skin.part('nameTF', text({ left: 110, top: 10, size: 26 })));
-  g.addChild(skin.part('typeTF', text({ left: 110, top: 50, size: 20, textColor: DIM })));
+  g.addChild(skin.part('nameTF', text({ left: 110, top: 4, size: 26 })));
+  g.addChild(skin.part('typeTF', text({ left: 110, top: 40, size: 20, textColor: DIM })));
+  g.addChild(skin.part('powerTF', text({ left: 110, top: 68 })));
+  g.addChild(skin.part('infoBtn', textButton('预览', 80, 40, { right: 0, top: 0 })));
+  g.addChild(skin.part('attrItem', props(new ClothTipItem(), { left: 0, top: 110, width: 380, height: 110 })));
   g.addChild(
-    skin.part('menuList', list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 0, top: 120, width: 380 })),
+    skin.part('menuList', list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 0, top: 240, width: 380 })),
   );
 }
 
-registerMissing({ ClothViewSkin, ClothMainViewSkin, ClothAddItemSkin, ClothTipSkin });
+function ClothTipItemSkin(skin: Skin): void {
+  attrColumnsSkin(skin, 380);
+}
+
+function ClothPreTipSkin(skin: Skin): void {
+  skin.size(900, 600);
+  skin.add(panelBg({ fillAlpha: 0.98 }));
+  skin.part('bgImg', skin.add(new Image(), { left: 10, top: 10, width: 400, bottom: 10 }));
+  skin.part('roleModel', skin.add(new RoleModel(), { left: 210, top: 520, width: 0, height: 0 }));
+  skin.part('nameImg', skin.add(new Image(), { left: 440, top: 30, width: 300, height: 60 }));
+  skin.part('desTF', skin.add(text({ left: 440, top: 110, width: 420, size: 20, textColor: DIM })));
+  const attrs = skin.part('activeCon', skin.add(new Group(), { left: 440, top: 200, width: 420, height: 300 }));
+  attrs.addChild(text({ left: 0, top: 0, size: 22, textColor: 0xffd27a, text: '战力' }));
+  attrs.addChild(skin.part('abilityTF', text({ left: 70, top: 0, size: 22 })));
+  attrs.addChild(skin.part('nameTF0', text({ left: 0, top: 44, width: 200, size: 20, lineSpacing: 8 } as never)));
+  attrs.addChild(skin.part('nameTF1', text({ left: 210, top: 44, width: 200, size: 20, lineSpacing: 8 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 100, 48, { right: 20, bottom: 20 })));
+}
+
+registerMissing({
+  ClothViewSkin,
+  ClothMainViewSkin,
+  ClothAddItemSkin,
+  ClothTipSkin,
+  ClothTipItemSkin,
+  ClothPreTipSkin,
+  ClothStoreViewSkin,
+  ClothStoreItemSkin,
+});

@@ -52,16 +52,17 @@ export class ClothStaticVo {
     return this.attrs.map((a) => ({ ...a }));
   }
 
-  getIllUrl(): string {
-    return Urls.illImg(String(this.cfg.ill ?? ''));
+  getIllUrl(): string | undefined {
+    return this.cfg.ill ? Urls.illImg(String(this.cfg.ill)) : undefined;
   }
 
+  /** None for a row without its name picture, so that no nameless picture is asked for. */
   getHNameUrl(): string | undefined {
-    return Urls.nameImg(`cloth_h_${String(this.cfg.nameUrl ?? '')}`);
+    return this.cfg.nameUrl ? Urls.nameImg(`cloth_h_${String(this.cfg.nameUrl)}`) : undefined;
   }
 
   getVNameUrl(): string | undefined {
-    return Urls.nameImg(`cloth_v_${String(this.cfg.nameUrl ?? '')}`);
+    return this.cfg.nameUrl ? Urls.nameImg(`cloth_v_${String(this.cfg.nameUrl)}`) : undefined;
   }
 }
 

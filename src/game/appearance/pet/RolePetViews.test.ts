@@ -3,7 +3,7 @@ import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from '../appearanceTestKit';
 import { RolePetCon } from './RolePetCon';
-import { type RolePGuiseView, RolePView, skinButtons } from './RolePetViews';
+import { RolePAttrTip, type RolePGuiseView, RolePView, skinButtons } from './RolePetViews';
 import './rolePetScreens';
 
 const TABLES = {
@@ -11,7 +11,7 @@ const TABLES = {
   FruitMonsterData: [{ id: 1, itemId: 6001, lvId: 1, prop: [], datas: [] }],
   FruitMonsterLvData: [{ id: 1, datas: [{ exp: 10 }, { exp: 0 }] }],
   FruitMonsterClothData: [
-    { id: 31, owner: 1, itemId: 6101, name: '星夜', att: [] },
+    { id: 31, owner: 1, itemId: 6101, name: '星夜', att: [701, 703] },
     { id: 32, owner: 1, itemId: 6102, name: '晨光', att: [] },
   ],
   PanelData: [{ id: 281, name: 'RolePetView' }],
@@ -60,5 +60,16 @@ describe('the pet skin tab', () => {
       ['reqTakeOffFruitCloth', 1],
       ['reqUseFruitCloth', 31],
     ]);
+  });
+
+  it("the attributes button lists the chosen skin's attributes in a name and a value column", () => {
+    UI.registerUI('RolePAttrTip', RolePAttrTip);
+    const tab = open();
+    tab.attrBtn?.emit('pointertap' as never, {} as never);
+    frames(2);
+    flush();
+    const tip = UI.getUI('RolePAttrTip') as RolePAttrTip;
+    expect([tip.nameTF?.text, tip.valTF?.text]).toEqual(['攻击\n生命', '100\n80']);
+    UI.close('RolePAttrTip', true);
   });
 });

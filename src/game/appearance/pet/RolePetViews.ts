@@ -1,13 +1,16 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import type { Scroller } from '../../../platform/kit/Scroller';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
-import { numOf } from '../../shell/data/tableTypes';
+import { numOf, type PropEntry } from '../../shell/data/tableTypes';
+import { toTop } from '../../ui/popup/popupParts';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
@@ -62,6 +65,7 @@ export class RolePGuiseView extends StackViewBase {
   costTF: Label | null = null;
   attr0: Label | null = null;
   attr1: Label | null = null;
+  attrBtn: Container | null = null;
   readonly skins = new ArrayCollection<RolePetSkinVo>();
   chosen: RolePetSkinVo | null = null;
   petId = 0;
@@ -97,6 +101,7 @@ export class RolePGuiseView extends StackViewBase {
       if (this.chosen) void con()?.reqActivateFruitCloth(this.chosen.id);
     });
     this.addTap(this.useBtn, this.onUse);
+    this.addTap(this.attrBtn, () => UI.open('RolePAttrTip', this.chosen?.getAllAttrs() ?? []));
     const skins = con()?.getUISkins(this.petId) ?? [];
     this.skins.replaceAll(skins);
     if (this.list) this.list.selectedIndex = skins.length ? 0 : -1;
@@ -127,6 +132,33 @@ export class RolePGuiseView extends StackViewBase {
     if (!c || !this.chosen) return;
     if (this.useBtn?.selected) c.reqUseFruitCloth(this.chosen.id);
     else c.reqTakeOffFruitCloth(this.petId);
+  }
+}
+
+/** An attribute list in a name column and a value column. */
+export class RolePAttrTip extends BaseTip {
+  static readonly __className = 'RolePAttrTip';
+  nameTF: Label | null = null;
+  valTF: Label | null = null;
+  scroller: Scroller | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'RolePAttrTipSkin';
+  }
+
+  override update(): void {
+    const list = Array.isArray(this.vo?.params) ? (this.vo.params as PropEntry[]) : [];
+    const names: string[] = [];
+    const vals: string[] = [];
+    for (const e of PropUtils.sortAttrs([...list] as never) as PropEntry[]) {
+      const r = PropUtils.getValueAndName(e as never);
+      names.push(r.cname);
+      vals.push(r.valStr);
+    }
+    if (this.nameTF) this.nameTF.text = names.join('\n');
+    if (this.valTF) this.valTF.text = vals.join('\n');
+    toTop(this.scroller);
   }
 }
 

@@ -1,7 +1,13 @@
 // The pet panel's screens, a chunk of their own: importing this module registers them and their default skins.
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './rolePetSkins';
-import { RolePGuiseActiveTip, RolePGuiseItem, RolePGuiseView, RolePView } from './RolePetViews';
+import { RolePAttrTip, RolePGuiseActiveTip, RolePGuiseItem, RolePGuiseView, RolePView } from './RolePetViews';
 
-for (const [name, cls] of Object.entries({ RolePView, RolePGuiseView, RolePGuiseItem, RolePGuiseActiveTip }))
+for (const [name, cls] of Object.entries({
+  RolePView,
+  RolePGuiseView,
+  RolePGuiseItem,
+  RolePGuiseActiveTip,
+  RolePAttrTip,
+}))
   registerClass(name, cls);

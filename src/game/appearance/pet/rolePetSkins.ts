@@ -2,6 +2,7 @@
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { Rect } from '../../../platform/kit/Rect';
+import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { checkBox, DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
@@ -33,6 +34,21 @@ function RolePGuiseViewSkin(skin: Skin): void {
   g.addChild(skin.part('costTF', text({ left: 30, bottom: 100, size: 22 })));
   g.addChild(skin.part('activeBtn', textButton('激活', 160, 56, { left: 30, bottom: 30 } as never)));
   g.addChild(skin.part('useBtn', checkBox('使用', { left: 30, bottom: 40 } as never)));
+  g.addChild(skin.part('attrBtn', textButton('属性', 110, 50, { right: 30, bottom: 36 } as never)));
+}
+
+function RolePAttrTipSkin(skin: Skin): void {
+  skin.minWidth = 420;
+  skin.add(panelBg({ fillAlpha: 0.96 }));
+  const g = skin.add(new Group(), { left: 24, right: 24, top: 24, bottom: 24, width: 372, height: 300 });
+  g.addChild(text({ left: 0, top: 0, size: 24, textColor: GOLD, text: '属性' }));
+  const rows = new Group();
+  rows.addChild(skin.part('nameTF', text({ left: 0, top: 0, size: 20, textColor: DIM, lineSpacing: 8 } as never)));
+  rows.addChild(skin.part('valTF', text({ left: 200, top: 0, size: 20, lineSpacing: 8 } as never)));
+  const scroll = props(new Scroller(), { left: 0, right: 0, top: 44, bottom: 0 } as never);
+  scroll.scrollPolicyH = 'off';
+  scroll.viewport = rows as never;
+  g.addChild(skin.part('scroller', scroll));
 }
 
 function RolePGuiseItemSkin(skin: Skin): void {
@@ -56,4 +72,4 @@ function RolePGuiseActiveTipSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 10, top: 10 } as never)));
 }
 
-registerMissing({ RolePViewSkin, RolePGuiseViewSkin, RolePGuiseItemSkin, RolePGuiseActiveTipSkin });
+registerMissing({ RolePViewSkin, RolePGuiseViewSkin, RolePGuiseItemSkin, RolePGuiseActiveTipSkin, RolePAttrTipSkin });

@@ -16,10 +16,12 @@ import { numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { formatActivityTime } from '../../shell/uiutils/timeFormats';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { TitleCmd } from '../appearanceCommands';
 import { TitleCon } from './TitleCon';
-import type { TitleStaticVo } from './titleVos';
+import { TitleProTip } from './TitleTips';
+import type { TitleStaticVo, TitleThemeStaticVo } from './titleVos';
 
 const TIME_LEFT = 0x22f50a;
 const TICK_MS = 100;
@@ -49,10 +51,22 @@ export class TitleThemeItem extends BaseItem {
   numTF: Label | null = null;
   pro: ProgressBar | null = null;
   allImg: Container | null = null;
+  awardsCon: Container | null = null;
+  awardsBtn: Container | null = null;
 
   constructor() {
     super();
     this.skinName = 'TitleThemeItemSkin';
+  }
+
+  override addUI(): void {
+    super.addUI?.();
+    // the reward button's tap stays off the cell
+    this.addTap(this.awardsBtn, (e: { stopPropagation?(): void }) => {
+      e?.stopPropagation?.();
+      const p = this.toGlobal({ x: 0, y: 0 });
+      MenuUtil.showMenu(TitleProTip as never, numOf(this.data), p.x + 27, p.y + 46);
+    });
   }
 
   override update(): void {
@@ -69,6 +83,7 @@ export class TitleThemeItem extends BaseItem {
       this.pro.value = owned;
     }
     if (this.numTF) this.numTF.text = `${owned}/${total}`;
+    if (this.awardsCon) this.awardsCon.visible = (vo?.infoArr.length ?? 0) > 0;
   }
 }
 
@@ -190,6 +205,7 @@ export class TitleListView extends Panel1 {
   list: List | null = null;
   numTF: Label | null = null;
   roleAni: RoleModel | null = null;
+  attrBtn: Container | null = null;
   readonly titles = new ArrayCollection<number>();
   themeId = 0;
 
@@ -223,6 +239,9 @@ export class TitleListView extends Panel1 {
       this.preview(numOf(e.item));
       SoundUtils.playUISound('UI_Tab', this.hashCode);
     });
+    this.addTap(this.attrBtn, () =>
+      UI.open('TitleAttrView', Data.getStaticVo<TitleThemeStaticVo>('TitleThemeData', this.themeId)),
+    );
   }
 
   override update(): void {

@@ -6,7 +6,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
@@ -17,10 +16,11 @@ import { rich } from '../../shell/uiutils/texts';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { WingCmd } from '../appearanceCommands';
-import { WingCon } from './WingCon';
 import type { WingItem } from './WingItem';
 import type { WingSkinVo } from './WingSkinVo';
+import { WingAdsorbView, WingRefineView } from './WingSpViews';
 import { colourParts, costEntries, costText, padRows, thumbMargin, withLines } from './wingRules';
+import { bindList, con, type Shown, setText, show } from './wingViewParts';
 
 /** The wing panel's sub-panels by `PanelData` id. */
 export const WING_PID = { LVUP: 14, EVOLVE: 15, ABSORB: 16, REFINE: 17, SKIN: 18 } as const;
@@ -29,17 +29,6 @@ const NEEDS_WING_FUNC = 225;
 const LV_COLOUR = 0xeabd30;
 const MAX_COLOUR = 0x65ff15;
 
-type Shown = Container & { data?: unknown; visible: boolean; currentState?: string };
-
-function con(): WingCon | null {
-  return WingCon.in;
-}
-function setText(label: Label | null, value: string): void {
-  if (label) label.text = value;
-}
-function show(part: Container | null, on: boolean): void {
-  if (part) part.visible = on;
-}
 function firstCost(entries: ReturnType<typeof costEntries>): unknown {
   const e = entries[0];
   return e ? { id: e.id, num: e.num } : null;
@@ -538,12 +527,6 @@ export class WingChangeView extends StackViewBase {
   }
 }
 
-function bindList(list: List | null, row: unknown, data: ArrayCollection<unknown>): void {
-  if (!list) return;
-  list.itemRenderer = row as ItemRendererClass;
-  list.dataProvider = data;
-}
-
 const TAB_LABELS: Record<number, string> = {
   [WING_PID.LVUP]: '升级',
   [WING_PID.EVOLVE]: '进化',
@@ -552,7 +535,7 @@ const TAB_LABELS: Record<number, string> = {
   [WING_PID.SKIN]: '幻化',
 };
 
-/** The wing panel: level-up, evolve and skin tabs, in their rows' order while their functions are open. */
+/** The wing panel: level-up, evolve, absorb, refine and skin tabs, in their rows' order while their functions are open. */
 export class WingView extends Panel1 {
   static readonly __className = 'WingView';
 
@@ -567,6 +550,8 @@ export class WingView extends Panel1 {
     this.addPanels([
       { id: WING_PID.LVUP, view: WingLvUpView, url: '' },
       { id: WING_PID.EVOLVE, view: WingEvolveView, url: '' },
+      { id: WING_PID.ABSORB, view: WingAdsorbView, url: '' },
+      { id: WING_PID.REFINE, view: WingRefineView, url: '' },
       { id: WING_PID.SKIN, view: WingChangeView, url: '' },
     ]);
     for (const tab of this._panels) tab.label = TAB_LABELS[Number(tab.id)] ?? '';

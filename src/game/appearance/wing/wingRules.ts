@@ -66,9 +66,14 @@ export function costEntries(cost: CostRecord): CostEntry[] {
   ].filter((e) => e.num > 0);
 }
 
+/** How much of a cost entry is held: money or bag items. */
+export function heldOf(e: CostEntry): number {
+  return e.isMoney ? numOf(CurrencyUtils.num(e.id)) : BagSeam.num(e.id);
+}
+
 /** A cost entry drawn with the cost format: held amount coloured (red when short), then needed amount. */
 export function costText(e: CostEntry): string {
-  const held = e.isMoney ? numOf(CurrencyUtils.num(e.id)) : BagSeam.num(e.id);
+  const held = heldOf(e);
   const name = e.isMoney ? '' : String(Data.getItem('ItemData', e.id)?.name ?? '');
   const colour = held >= e.num ? '#65FF15' : '#ec4f3c';
   return `${name ? `${name} ` : ''}${COST_FORMAT.replace('$2', colour).replace('{$0}', String(held)).replace('{$1}', String(e.num))}`;

@@ -1,6 +1,17 @@
 // The wing screens, a chunk of their own: importing this module registers them and their default skins.
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './wingSkins';
+import {
+  WingAddItem,
+  WingAdsorbView,
+  WingAttrListItem,
+  WingAttrListItem2,
+  WingListItem2,
+  WingRefineChooseItem,
+  WingRefineChooseView,
+  WingRefineItem,
+  WingRefineView,
+} from './WingSpViews';
 import { WingEvolveTip, WingTip, WingTipItem1 } from './WingTip';
 import {
   WingAttrItem1,
@@ -29,5 +40,14 @@ for (const [name, cls] of Object.entries({
   WingTip,
   WingTipItem1,
   WingEvolveTip,
+  WingAdsorbView,
+  WingRefineView,
+  WingAttrListItem2,
+  WingAttrListItem,
+  WingListItem2,
+  WingAddItem,
+  WingRefineItem,
+  WingRefineChooseView,
+  WingRefineChooseItem,
 }))
   registerClass(name, cls);

@@ -9,6 +9,7 @@ import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { cellGrid, scrolledList } from '../appearanceSkinParts';
+import { WingAddItem, WingRefineItem } from './WingSpViews';
 import { WingProgressBar1 } from './WingViews';
 
 const GOLD = 0xffd27a;
@@ -83,10 +84,104 @@ function WingChangeView1Skin(skin: Skin): void {
   g.addChild(skin.part('activeBtn', textButton('激活', 140, 56, { left: 40, bottom: 30 } as never)));
   g.addChild(skin.part('changeBtn', textButton('幻化', 140, 56, { left: 200, bottom: 30 } as never)));
   g.addChild(skin.part('quitBtn', textButton('取消幻化', 160, 56, { left: 200, bottom: 30 } as never)));
+  wingSide(skin);
+}
+
+/** The right column of the absorb and refine tabs: the wing list. */
+function wingSide(skin: Skin): void {
   const side = skin.add(new Group(), { left: 690, right: 0, top: 0, bottom: 0 });
   side.addChild(panelBg());
   const rows = props(new VerticalLayout(), { gap: 6 } as never);
-  side.addChild(scrolledList(skin, 'itemList', rows, { left: 24, right: 16, top: 20, bottom: 20 }));
+  const scroll = scrolledList(skin, 'itemList', rows, { left: 24, right: 16, top: 20, bottom: 20 });
+  side.addChild(skin.part('scroller', scroll));
+}
+
+function WingAdsorbView1Skin(skin: Skin): void {
+  const g = skin.add(new Group(), { left: 0, top: 0, width: 660, bottom: 0 });
+  g.addChild(panelBg({ fillAlpha: 0.6 }));
+  g.addChild(skin.part('wingItem', props(new Goods000(), { left: 40, top: 30, width: CELL, height: CELL })));
+  g.addChild(attrList('attrList', skin, { left: 160, top: 30, width: 460 }));
+  g.addChild(skin.part('costView', text({ left: 40, top: 330, size: 20 })));
+  g.addChild(skin.part('leftBtn', textButton('<', 56, 56, { left: 40, top: 380 } as never)));
+  g.addChild(skin.part('addItem', props(new WingAddItem(), { left: 110, top: 362, width: CELL, height: CELL })));
+  g.addChild(skin.part('rightBtn', textButton('>', 56, 56, { left: 216, top: 380 } as never)));
+  g.addChild(skin.part('numTF', text({ left: 290, top: 396, size: 22 })));
+  g.addChild(skin.part('adsorbBtn', textButton('吸附', 160, 56, { horizontalCenter: 0, bottom: 30 } as never)));
+  wingSide(skin);
+}
+
+function WingRefineView1Skin(skin: Skin): void {
+  const g = skin.add(new Group(), { left: 0, top: 0, width: 660, bottom: 0 });
+  g.addChild(panelBg({ fillAlpha: 0.6 }));
+  g.addChild(attrList('attrList', skin, { left: 40, top: 30, width: 580 }));
+  g.addChild(skin.part('item', props(new WingRefineItem(), { left: 40, top: 330, width: CELL, height: CELL })));
+  const attr = skin.part('attrBg', props(new Group(), { left: 150, top: 340, width: 460, height: 70 }));
+  attr.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 8 }));
+  attr.addChild(skin.part('attrNameTF', text({ left: 12, verticalCenter: 0, size: 22 })));
+  attr.addChild(skin.part('attrDesTF', text({ left: 200, verticalCenter: 0, size: 22 })));
+  g.addChild(attr);
+  g.addChild(skin.part('costView', text({ left: 40, top: 440, size: 20 })));
+  g.addChild(skin.part('refineBtn', textButton('精炼', 160, 56, { horizontalCenter: 0, bottom: 30 } as never)));
+  wingSide(skin);
+}
+
+function slotRowSkin(skin: Skin): void {
+  skin.size(580, 56);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 8 });
+  skin.part('attrNameTF', skin.add(text({ left: 16, verticalCenter: 0, size: 22 })));
+  skin.part('attrDesTF', skin.add(text({ left: 240, verticalCenter: 0, size: 22 })));
+}
+
+function WingAttrListItem2Skin(skin: Skin): void {
+  slotRowSkin(skin);
+  skin.part(
+    'slight',
+    skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 2, ellipseWidth: 8 }),
+  );
+}
+
+function WingAttrListItemSkin(skin: Skin): void {
+  slotRowSkin(skin);
+}
+
+/** A wing or skin row: icon, coloured name, the in-use word and an empty level line. */
+function wingRowSkin(skin: Skin, inUse: string): void {
+  skin.size(560, 100);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 10 });
+  skin.part('item', skin.add(new Goods000(), { left: 4, top: 4, width: CELL, height: CELL }));
+  skin.part('nameTF', skin.add(text({ left: 120, verticalCenter: 0, size: 24 })));
+  skin.part('equipping', skin.add(text({ right: 20, verticalCenter: 0, size: 20, textColor: 0x65ff15, text: inUse })));
+  skin.part('lvTF', skin.add(text({ left: 120, bottom: 8, size: 18 })));
+}
+
+function WingListItem2Skin(skin: Skin): void {
+  wingRowSkin(skin, '装备中');
+}
+
+function iconSlotSkin(skin: Skin): void {
+  skin.size(CELL, CELL);
+  skin.part('icon', skin.add(new Goods000(), { ...FILL }));
+  skin.part('addImg', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 48, textColor: GOLD, text: '+' })));
+}
+
+function WingRefineChooseViewSkin(skin: Skin): void {
+  skin.minWidth = 560;
+  skin.add(panelBg({ fillAlpha: 0.96 }));
+  const g = skin.add(new Group(), { left: 20, right: 20, top: 20, bottom: 20, width: 520, height: 460 });
+  g.addChild(text({ left: 0, top: 0, size: 26, textColor: GOLD, text: '选择精炼石' }));
+  const rows = props(new VerticalLayout(), { gap: 6 } as never);
+  g.addChild(skin.part('scorller', scrolledList(skin, 'itemList', rows, { left: 0, right: 0, top: 50, bottom: 0 })));
+  g.addChild(skin.part('closeBtn', textButton('×', 44, 44, { right: 0, top: 0 } as never)));
+}
+
+function WingRefineChooseItemSkin(skin: Skin): void {
+  skin.size(520, 100);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 10 });
+  skin.part('item', skin.add(new Goods000(), { left: 4, top: 4, width: CELL, height: CELL }));
+  skin.part('addImg', skin.add(text({ left: 30, verticalCenter: 0, size: 48, textColor: GOLD, text: '+' })));
+  skin.part('nameTF', skin.add(text({ left: 120, verticalCenter: 0, size: 22 })));
+  skin.part('getBtn', skin.add(textButton('获取', 110, 50, { right: 16, verticalCenter: 0 } as never)));
+  skin.part('btn', skin.add(textButton('选择', 110, 50, { right: 16, verticalCenter: 0 } as never)));
 }
 
 function WingListItem1Skin(skin: Skin): void {
@@ -111,15 +206,7 @@ function WingAttrItem1Skin(skin: Skin): void {
 }
 
 function WingChangeItem1Skin(skin: Skin): void {
-  skin.size(560, 100);
-  skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 10 });
-  skin.part('item', skin.add(new Goods000(), { left: 4, top: 4, width: CELL, height: CELL }));
-  skin.part('nameTF', skin.add(text({ left: 120, verticalCenter: 0, size: 24 })));
-  skin.part(
-    'equipping',
-    skin.add(text({ right: 20, verticalCenter: 0, size: 20, textColor: 0x65ff15, text: '幻化中' })),
-  );
-  skin.part('lvTF', skin.add(text({ left: 120, bottom: 8, size: 18 })));
+  wingRowSkin(skin, '幻化中');
 }
 
 function WingLineSkin(skin: Skin): void {
@@ -174,4 +261,13 @@ registerMissing({
   WingLineSkin,
   WingTip1Skin,
   WingTipItem1Skin,
+  WingAdsorbView1Skin,
+  WingRefineView1Skin,
+  WingAttrListItem2Skin,
+  WingAttrListItemSkin,
+  WingListItem2Skin,
+  WingAddItemSkin: iconSlotSkin,
+  WingRefineItemSkin: iconSlotSkin,
+  WingRefineChooseViewSkin,
+  WingRefineChooseItemSkin,
 });

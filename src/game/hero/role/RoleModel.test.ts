@@ -42,6 +42,10 @@ beforeEach(() => {
       ClothData: [{ id: 301, res: 'cloth_301' }],
       EquipApData: [{ id: 2102, res: 'sword_2102', boneRes: 'sword_fx' }],
       TitleData: [{ id: 51, res: 'title_51' }],
+      WingSkinData: [
+        { id: 21, exteriorRes: 'wing_21' },
+        { id: 22, exteriorRes: '' },
+      ],
     },
   });
   cloth = new ClothCon();
@@ -80,6 +84,30 @@ describe('the hero model', () => {
     model.fashionId = 0;
     expect(parts()[1]).toBe('role_1');
     expect(change.mock.calls.map((c) => c[0])).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a skin is drawn for the job', { job: 2, wingFasId: 21 }, true, 'wing_21_2'],
+    ['no skin, no wing', { job: 2, wingFasId: 0 }, true, undefined],
+    ['a skin without its exterior draws none', { job: 2, wingFasId: 22 }, true, undefined],
+    ['a skin without its row draws none', { job: 2, wingFasId: 99 }, true, undefined],
+    ['the wing layer off draws none', { job: 3, wingFasId: 21 }, false, undefined],
+  ])('the wing part: %s', (_what, look, on, expected) => {
+    model.wing_has = on;
+    model.showPlayerData(look);
+    expect(parts()[3]).toBe(expected);
+  });
+
+  it('a wing skin put on, changed and taken off changes only the wing part', () => {
+    model.showPlayerData({ job: 1 });
+    model.wingFasId = 21;
+    expect(parts()).toEqual({ 1: 'role_1', 2: 'weapon_1', 3: 'wing_21_1' });
+    model.wing_has = false;
+    expect(parts()[3]).toBeUndefined();
+    model.wing_has = true;
+    expect(parts()[3]).toBe('wing_21_1');
+    model.wingFasId = 0;
+    expect(parts()).toEqual({ 1: 'role_1', 2: 'weapon_1' });
   });
 
   it('with the weapon layer off, neither weapon nor effect', () => {

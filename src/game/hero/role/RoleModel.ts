@@ -204,9 +204,11 @@ export class RoleModel extends BaseView {
     return text(Data.getItem<Row>('EquipApData', this.weaponId), 'boneRes');
   }
 
-  /** No table names a wing skin's skeleton for this view, so the wing part is never drawn. */
+  /** A wing skin is drawn per job, as the scene figures draw it: its exterior and the job joined by "_". */
   private wingRes(): string | null {
-    return null;
+    if (!this.wing_has || !this.wingFasId) return null;
+    const res = text(Data.getItem<Row>('WingSkinData', this.wingFasId), 'exteriorRes');
+    return res ? `${res}_${this.job}` : null;
   }
 
   // ---- building

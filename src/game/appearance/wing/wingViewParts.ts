@@ -1,0 +1,25 @@
+// Small helpers the wing tabs share.
+import type { Container } from 'pixi.js';
+import type { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
+import { WingCon } from './WingCon';
+
+/** A part that shows a record given as its data. */
+export type Shown = Container & { data?: unknown; visible: boolean; currentState?: string };
+
+export function con(): WingCon | null {
+  return WingCon.in;
+}
+export function setText(label: Label | null, value: string): void {
+  if (label) label.text = value;
+}
+export function show(part: Container | null, on: boolean): void {
+  if (part) part.visible = on;
+}
+export function bindList(list: List | null, row: unknown, data: ArrayCollection<unknown>): void {
+  if (!list) return;
+  list.itemRenderer = row as ItemRendererClass;
+  list.dataProvider = data;
+}
