@@ -133,6 +133,8 @@ export class HellView extends Panel1 {
   item8: HellPointItem | null = null;
   item9: HellPointItem | null = null;
   item10: HellPointItem | null = null;
+  starEff: MmeEffect | null = null;
+  eyeEff: MmeEffect | null = null;
   private readonly attrs = new ArrayCollection<PropEntry>();
   /** The level shown and whether a level-up sequence runs. */
   shownLv = 0;
@@ -189,6 +191,8 @@ export class HellView extends Panel1 {
     if (this.upBtn) RedMgr.reg(this.upBtn, HellRed.LEVEL_UP);
     if (this.rankBtn) RedMgr.reg(this.rankBtn, HellRed.RANK);
     if (this.orderBtn) RedMgr.reg(this.orderBtn, ORDER_RED);
+    if (this.starEff) this.starEff = this.addEff(this.starEff, '55', Urls.uieff(), 'xingxing', 0, true) ?? this.starEff;
+    if (this.eyeEff) this.eyeEff = this.addEff(this.eyeEff, '56', Urls.uieff(), 'yanjing', 0, true) ?? this.eyeEff;
     this.update();
   }
 

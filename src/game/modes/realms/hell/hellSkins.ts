@@ -53,6 +53,8 @@ function HellViewSkin(skin: Skin): void {
   map.addChild(
     skin.part('lineImg', props(new PlaceholderImage(), { left: 16, right: 16, top: 16, bottom: 16 } as never)),
   );
+  map.addChild(skin.part('starEff', props(new MmeEffect(), { x: 700, y: 120 } as never)));
+  map.addChild(skin.part('eyeEff', props(new MmeEffect(), { x: 140, y: 120 } as never)));
   map.addChild(skin.part('nameTF', text({ horizontalCenter: 0, top: 30, size: 40, textColor: GOLD })));
   map.addChild(skin.part('abilityTF', text({ horizontalCenter: 0, top: 84, size: 26 })));
   const points = new Group();
