@@ -17,7 +17,7 @@ import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/s
 
 const RID = 7100;
 const DREAM_FUNC = 630;
-const AGAIN = 'sceneCon.monsterView.againBtn';
+const AGAIN = 'sceneCon.battleView.monsterView.againBtn';
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, ({ road }) => {
   // the returning player has held the second layer for a quarter of an hour, with drops not yet taken

@@ -90,6 +90,13 @@ function GhostKingBossViewSkin(skin: Skin): void {
   king.addChild(props(bar, { left: 20, top: 414, width: 300, height: 14 } as never));
   bar.addChild(props(new Rect(), { ...FILL, fillColor: 0x302830 }));
   bar.addChild(skin.part('helpBar', props(new Rect(), { ...FILL, fillColor: 0x34a36d } as never)));
+  king.addChild(text({ left: 20, top: 450, size: 20, textColor: DIM, text: '预设增益' }));
+  king.addChild(
+    skin.part(
+      'presetList',
+      list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 20, top: 480, height: 64 }),
+    ),
+  );
   king.addChild(skin.part('presetBtn', textButton('战斗预设', 160, 56, { left: 20, bottom: 20 } as never)));
   // the team
   const side = skin.add(new Group(), { right: 30, top: 80, width: 560, bottom: 30 });
@@ -281,7 +288,14 @@ function GhostKingWorldViewSkin(skin: Skin): void {
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
+/** The preset buff cell, for when the dungeon screens (which bring it too) have not been loaded. */
+function DungeonBuffItemSkin(skin: Skin): void {
+  skin.size(64, 64);
+  skin.part('icon', skin.add(itemIcon(64), { left: 0, top: 0 }));
+}
+
 registerMissing({
+  DungeonBuffItemSkin,
   GhostKRankListItemSkin,
   GhostKingWorldItemSkin,
   GhostKRankRewardItemSkin,

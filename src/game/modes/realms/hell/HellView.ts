@@ -264,6 +264,13 @@ export class HellView extends Panel1 {
     if (this.costTF) this.costTF.text = cost.map((c) => `${c.name ?? ''}×${numOf(c.num)}`).join('  ');
   }
 
+  /** A bubble's x centred over a point, kept inside the map. */
+  private besidePoint(bubble: Group, point: HellPointItem): number {
+    const room = (bubble.parent as { width?: number } | null)?.width ?? 0;
+    const x = point.x + point.width / 2 - bubble.width / 2;
+    return room > bubble.width ? Math.max(0, Math.min(room - bubble.width, x)) : x;
+  }
+
   private showNext(con: HellCon, vo: HellLvStaticVo, next: number, ids: number[], points: HellPointItem[]): void {
     const lastPoint = points[ids.length - 1];
     const lastId = ids[ids.length - 1];
@@ -272,7 +279,7 @@ export class HellView extends Panel1 {
       show(this.awardBubble, true);
       showPic(this.awardIcon, String((award as { iconUrl?: unknown }).iconUrl ?? ''));
       if (this.awardTF) this.awardTF.text = `${award.name ?? ''}×${numOf(award.num)}`;
-      this.awardBubble.x = lastPoint.x;
+      this.awardBubble.x = this.besidePoint(this.awardBubble, lastPoint);
       EffectUtils.flyBubble(this.awardBubble, this, lastPoint.y - 70, 5, 500);
     }
     const attrs = con.getGradeSubVoByLv(next)?.getAttrs() ?? [];
@@ -286,8 +293,8 @@ export class HellView extends Panel1 {
       } else if (this.smallTF) this.smallTF.text = attrs.map(attrLine).join('\n');
       if (bubble) {
         show(bubble, true);
-        bubble.x = point.x;
-        bubble.y = point.y - 60;
+        bubble.x = this.besidePoint(bubble, point);
+        bubble.y = point.y - bubble.height - 8;
       }
     }
     show(this.upBtn, true);
