@@ -147,7 +147,7 @@ describe('the spirit dream land side', () => {
     now += 60;
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1 })], agent);
     await r.next('onWin');
-    expect((await c.next('onSyncDreamLandLayerInfo')).args).toEqual([2, now, 0]);
+    expect((await c.next('onSyncDreamLandOccupiedSuccess')).args).toEqual([2, now, 0]);
     expect([dream.of(rid).layer, dream.of(rid).passLayer, dream.of(rid).passTime]).toEqual([2, 2, now]);
     r.close();
     c.close();

@@ -205,7 +205,7 @@ export class DreamService {
 
   /**
    * A layer challenge: a known layer is fought on the road with the layer's strength; a won fight makes the player
-   * its holder from then on (drops and boxes start accruing anew) and the occupation goes out.
+   * its holder from then on (drops and boxes start accruing anew; a holder keeps his hold) and tells the client.
    */
   private challenge(session: GameSession, rec: PlayerRecord, s: DreamState, layer: number): void {
     const call = (name: string, args: unknown[]) => session.call(rec.eid, name, args);
@@ -231,7 +231,7 @@ export class DreamService {
         if (s.layer !== layer) this.occupy(rec.rid, layer, since);
         s.passLayer = Math.max(s.passLayer, layer);
         s.passTime = since;
-        call('onSyncDreamLandLayerInfo', [s.layer, s.occupiedTime, s.endTime]);
+        call('onSyncDreamLandOccupiedSuccess', [s.layer, s.occupiedTime, 0]);
       },
     );
   }
