@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
+import { dungeonProbes } from './dungeon/probes';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
@@ -31,9 +32,9 @@ const step = (what: string) => console.log(`hell e2e: ${what}`);
 const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 
 it('shows the hell realm and its ladder, collects idle rewards, and walks the dream land', {
-  timeout: 300_000,
+  timeout: 480_000,
 }, async () => {
-  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer, [dungeonProbes]);
   await withPageLog('hell e2e', log, () => walk(page));
 });
 

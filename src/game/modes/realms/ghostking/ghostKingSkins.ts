@@ -1,5 +1,6 @@
 // The default skins of the ghost king team, gift exchange, arrival, world boss and rank windows, for a theme that
 // brings none of its own.
+import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../../platform/kit/Group';
 import type { List } from '../../../../platform/kit/List';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
@@ -269,7 +270,7 @@ function GhostKingWorldViewSkin(skin: Skin): void {
   first.addChild(panelBg({ fillColor: 0x2a2014 }));
   first.addChild(text({ left: 16, top: 12, size: 20, textColor: GOLD, text: '首次挑战奖励' }));
   first.addChild(skin.part('firstIcon', itemIcon(80, { left: 16, top: 46 } as never)));
-  const eff = skin.part('firstEff', props(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 3 }));
+  const eff = skin.part('firstEff', props(new MmeEffect(), { x: 56, y: 86 } as never));
   first.addChild(eff);
   boss.addChild(first);
   boss.addChild(skin.part('challengeBtn', textButton('挑战', 200, 64, { right: 24, bottom: 24 } as never)));
