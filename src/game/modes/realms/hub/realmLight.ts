@@ -13,15 +13,10 @@ interface EffectOwner {
 /** Plays the light on its holder while `on` (once, however often it is asked), removes it otherwise. */
 export function showLight(view: EffectOwner, holder: MmeEffect | null, on: boolean): void {
   if (!holder) return;
-  const playing = lit.has(holder);
+  // an unloaded effect (removed, or its window closed) has no resource any more
+  const playing = holder.resId === LIGHT;
+  if (on && !playing) view.addEff(holder, LIGHT, Urls.uieff(), 'idle_1', 0, true);
+  else if (!on && playing) view.rmEff(holder);
+  // after the removal: an unloaded effect shows itself again
   holder.visible = on;
-  if (on && !playing) {
-    view.addEff(holder, LIGHT, Urls.uieff(), 'idle_1', 0, true);
-    lit.add(holder);
-  } else if (!on && playing) {
-    view.rmEff(holder);
-    lit.delete(holder);
-  }
 }
-
-const lit = new WeakSet<MmeEffect>();
