@@ -208,6 +208,7 @@ export const modesFeature: Feature = {
     WantedBuffTip: () => import('./bounty/bountyScreens'),
     SecretUI: () => import('./realms/hub/realmScreens'),
     SecretTimesUI14: () => import('./realms/hub/realmScreens'),
+    SecretOpenSuccessUI14: () => import('./realms/hub/realmScreens'),
     AncientMainView: () => import('./realms/hub/realmScreens'),
     AncientBoostView: () => import('./realms/hub/realmScreens'),
     GhostKingView: () => import('./realms/hub/realmScreens'),

@@ -39,6 +39,7 @@ import {
 import {
   SecretItem8,
   SecretItem14,
+  SecretOpenSuccessUI14,
   SecretStackView8,
   SecretStackView14,
   SecretTabItem,
@@ -54,6 +55,7 @@ const classes: [string, unknown][] = [
   ['SecretStackView14', SecretStackView14],
   ['SecretItem14', SecretItem14],
   ['SecretTimesUI14', SecretTimesUI14],
+  ['SecretOpenSuccessUI14', SecretOpenSuccessUI14],
   ['AncientMainView', AncientMainView],
   ['AncientSlotItem', AncientSlotItem],
   ['AncientKeyItem', AncientKeyItem],

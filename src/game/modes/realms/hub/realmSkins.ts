@@ -243,7 +243,21 @@ function AncientBoostViewSkin(skin: Skin): void {
   skin.add(scroller(rows, { left: 32, right: 32, top: 80, bottom: 30 }));
 }
 
+function SecretOpenSuccess14Skin(skin: Skin): void {
+  skin.size(640, 360);
+  skin.add(panelBg());
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL } as never));
+  skin.add(text({ horizontalCenter: 0, top: 60, size: 34, textColor: GOLD, text: '炼狱已开启' }));
+  skin.part(
+    'titleImg',
+    skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 120, width: 360, height: 80 } as never),
+  );
+  skin.part('kindTF', skin.add(text({ horizontalCenter: 0, top: 220, size: 28 })));
+  skin.add(text({ horizontalCenter: 0, bottom: 30, size: 20, textColor: DIM, text: '点击空白处组队前往' }));
+}
+
 registerMissing({
+  SecretOpenSuccess14Skin,
   SecretSkin,
   SecretStackView8Skin,
   SecretItem8Skin,
