@@ -187,6 +187,7 @@ export const modesFeature: Feature = {
     HellAddTip: () => import('./realms/hell/hellScreens'),
     HangView: () => import('./realms/idle/hangScreens'),
     HangQuickTip: () => import('./realms/idle/hangScreens'),
+    HangQuickAwardsTip: () => import('./realms/idle/hangScreens'),
     GamePlayUI: () => import('./hub/challengeScreens'),
     TowerView: () => import('./hub/challengeScreens'),
     TeamShowView: () => import('./teamdun/teamdunScreens'),
