@@ -95,6 +95,24 @@ async function walk(page: Page): Promise<void> {
   await expectClean(page);
 
   step('hell panel shown');
+  // the award levels and the bonus overview, each from its button and closed again
+  for (const [button, tip, shot] of [
+    ['awardBtn', 'HellAwardsTip', 'hell-awards.png'],
+    ['bonusBtn', 'HellAddView', 'hell-bonus.png'],
+  ] as const) {
+    await shownAtRest(page, 'HellView', button);
+    await tapUntil(
+      page,
+      `the ${tip} button`,
+      () => tapPart(page, 'HellView', button),
+      async () => (await openWindows(page)).includes(tip),
+    );
+    await shownAtRest(page, tip, 'closeBtn');
+    await page.screenshot({ path: path.join(screenshotDir, shot) });
+    await tapPart(page, tip, 'closeBtn');
+    await until(page, `the ${tip} closed`, async () => !(await openWindows(page)).includes(tip));
+  }
+  await expectClean(page);
   // the ladder: the player among the rivals
   await shownAtRest(page, 'HellView', 'rankBtn');
   await tapPart(page, 'HellView', 'rankBtn');

@@ -31,6 +31,7 @@ import {
 } from '../ghostking/GhostKingTeamViews';
 import {
   GhostKBossItem,
+  GhostKingEffItem,
   GhostKingRankItem,
   GhostKingRankTab,
   GhostKingView,
@@ -63,6 +64,7 @@ const classes: [string, unknown][] = [
   ['AncientBoostItem', AncientBoostItem],
   ['GhostKingView', GhostKingView],
   ['GhostKBossItem', GhostKBossItem],
+  ['GhostKingEffItem', GhostKingEffItem],
   ['GhostKPeopleItem', GhostKPeopleItem],
   ['GhostKingRankItem', GhostKingRankItem],
   ['GhostKingRankTab', GhostKingRankTab],

@@ -1,4 +1,5 @@
 // The default skins of the secret realm hub and the ancient realm windows, for a theme that brings none of its own.
+import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { LongPressButton } from '../../../../framework/view/control/LongPressButton';
 import { Group } from '../../../../platform/kit/Group';
 import type { List } from '../../../../platform/kit/List';
@@ -352,10 +353,19 @@ function GhostKingViewSkin(skin: Skin): void {
   side.addChild(skin.part('rankEmptyTF', text({ left: 24, top: 140, textColor: DIM, text: '暂无排名' })));
   side.addChild(skin.part('rankOwnTF', text({ left: 24, bottom: 96, size: 20 })));
   side.addChild(skin.part('allRankBtn', textButton('全部排名', 150, 50, { right: 24, bottom: 90 } as never)));
+  // the flying score icons, over everything and taking no touch
+  skin.part('effLayer', skin.add(new Group(), { ...FILL, touchThrough: true, touchChildren: false } as never));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
+function GhostKingEffItemSkin(skin: Skin): void {
+  skin.size(60, 60);
+  skin.part('eff', skin.add(new MmeEffect(), { x: 30, y: 30 } as never));
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 0, top: 0, width: 60, height: 60 } as never));
+}
+
 registerMissing({
+  GhostKingEffItemSkin,
   GhostKingViewSkin,
   GhostKBossItemSkin,
   GhostKPeopleItemSkin,
