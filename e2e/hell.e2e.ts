@@ -109,6 +109,7 @@ async function walk(page: Page): Promise<void> {
     );
     await shownAtRest(page, tip, 'closeBtn');
     await page.screenshot({ path: path.join(screenshotDir, shot) });
+    await expectClean(page);
     await tapPart(page, tip, 'closeBtn');
     await until(page, `the ${tip} closed`, async () => !(await openWindows(page)).includes(tip));
   }

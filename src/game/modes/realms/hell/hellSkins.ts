@@ -194,23 +194,26 @@ function HellTabSkin(skin: Skin): void {
 }
 
 function column(skin: Skin, side: 'left' | 'right', x: number): Group {
-  const g = skin.part(`${side}Group`, props(new Group(), { x, y: 130, width: 390, height: 380 } as never));
+  const g = skin.part(`${side}Group`, props(new Group(), { x, y: 150, width: 390, height: 360 } as never));
   g.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a1511, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 }));
   g.addChild(skin.part(`${side}Title`, text({ horizontalCenter: 0, top: 14, size: 24, textColor: GOLD })));
-  g.addChild(skin.part(`${side}Des`, text({ left: 16, top: 56, size: 19, lineSpacing: 8 } as never)));
+  g.addChild(skin.part(`${side}Des`, text({ left: 16, top: 56, width: 230, size: 18, lineSpacing: 8 } as never)));
   g.addChild(
-    skin.part(`${side}Lv`, text({ right: 16, top: 56, size: 19, lineSpacing: 8, textAlign: 'right' } as never)),
+    skin.part(
+      `${side}Lv`,
+      text({ right: 16, top: 56, width: 120, size: 18, lineSpacing: 8, textAlign: 'right' } as never),
+    ),
   );
   return g;
 }
 
 function HellAddViewSkin(skin: Skin): void {
   tipFrame(skin, 900, 540, '境界加成');
-  skin.part('titleTF', skin.add(text({ horizontalCenter: 0, top: 54, size: 20, textColor: DIM })));
+  skin.part('titleTF', skin.add(text({ horizontalCenter: 0, top: 56, size: 20, textColor: DIM })));
   skin.part(
     'tabList',
     skin.add(
-      list(props(new HorizontalLayout(), { gap: 8 } as never), { horizontalCenter: 0, top: 70, height: 56 } as never),
+      list(props(new HorizontalLayout(), { gap: 8 } as never), { horizontalCenter: 0, top: 86, height: 56 } as never),
     ),
   );
   skin.add(column(skin, 'left', 50));

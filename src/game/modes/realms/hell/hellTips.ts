@@ -1,5 +1,4 @@
 import type { Container } from 'pixi.js';
-import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { ColorEnum } from '../../../../login/msg/ColorEnum';
@@ -14,6 +13,7 @@ import { Goods011 } from '../../../items/goodsVariants';
 import { localPlayer } from '../../../shell/data/seams';
 import { numOf } from '../../../shell/data/tableTypes';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
+import { rich as richRuns } from '../../../shell/uiutils/texts';
 import { Urls } from '../../../shell/utils/Urls';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { showPic } from '../hub/SecretUI';
@@ -30,7 +30,7 @@ function hellLv(): number {
 }
 
 function rich(label: Label | null, markup: string): void {
-  if (label) label.textFlow = StringUtils.rich(markup) ?? [];
+  if (label) label.textFlow = richRuns(markup);
 }
 
 function show(part: { visible: boolean } | null | undefined, on: boolean): void {
