@@ -91,11 +91,11 @@ function GhostKingBossViewSkin(skin: Skin): void {
   king.addChild(props(bar, { left: 20, top: 414, width: 300, height: 14 } as never));
   bar.addChild(props(new Rect(), { ...FILL, fillColor: 0x302830 }));
   bar.addChild(skin.part('helpBar', props(new Rect(), { ...FILL, fillColor: 0x34a36d } as never)));
-  king.addChild(text({ left: 20, top: 450, size: 20, textColor: DIM, text: '预设增益' }));
+  // the battle preset's buffs beside the button that edits them
   king.addChild(
     skin.part(
       'presetList',
-      list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 20, top: 480, height: 64 }),
+      list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 196, bottom: 16, height: 64 }),
     ),
   );
   king.addChild(skin.part('presetBtn', textButton('战斗预设', 160, 56, { left: 20, bottom: 20 } as never)));
