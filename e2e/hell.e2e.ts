@@ -3,11 +3,13 @@
 // refuses (no swallow, the awards stay) and once for real (the elf swallows them), then taps the idle window's hell
 // area and sees the level and the rival ladder with the player's place. Then the spirit dream land: back in town,
 // the player, who holds a layer, taps the town's dream land function, sees the held layer with its drops on the road,
-// and walks the hero along the road by the joystick.
+// walks the hero along the road by the joystick, and challenges the held layer again, fought by touch to its result.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
+import { fightByTouch } from './dungeon/fightByTouch';
+import { dungeonProbes } from './dungeon/probes';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
@@ -16,6 +18,7 @@ import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/s
 
 const RID = 7100;
 const DREAM_FUNC = 630;
+const AGAIN = 'sceneCon.battleView.monsterView.againBtn';
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, ({ road }) => {
   // the returning player has held the second layer for a quarter of an hour, with drops not yet taken
@@ -29,9 +32,9 @@ const step = (what: string) => console.log(`hell e2e: ${what}`);
 const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 
 it('shows the hell realm and its ladder, collects idle rewards, and walks the dream land', {
-  timeout: 300_000,
+  timeout: 480_000,
 }, async () => {
-  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer, [dungeonProbes]);
   await withPageLog('hell e2e', log, () => walk(page));
 });
 
@@ -92,6 +95,25 @@ async function walk(page: Page): Promise<void> {
   await expectClean(page);
 
   step('hell panel shown');
+  // the award levels and the bonus overview, each from its button and closed again
+  for (const [button, tip, shot] of [
+    ['awardBtn', 'HellAwardsTip', 'hell-awards.png'],
+    ['bonusBtn', 'HellAddView', 'hell-bonus.png'],
+  ] as const) {
+    await shownAtRest(page, 'HellView', button);
+    await tapUntil(
+      page,
+      `the ${tip} button`,
+      () => tapPart(page, 'HellView', button),
+      async () => (await openWindows(page)).includes(tip),
+    );
+    await shownAtRest(page, tip, 'closeBtn');
+    await page.screenshot({ path: path.join(screenshotDir, shot) });
+    await expectClean(page);
+    await tapPart(page, tip, 'closeBtn');
+    await until(page, `the ${tip} closed`, async () => !(await openWindows(page)).includes(tip));
+  }
+  await expectClean(page);
   // the ladder: the player among the rivals
   await shownAtRest(page, 'HellView', 'rankBtn');
   await tapPart(page, 'HellView', 'rankBtn');
@@ -172,7 +194,50 @@ async function dreamLand(page: Page): Promise<void> {
   expect(Number(await windowProp(page, 'MirageView', 'roleX'))).toBe(stopped);
   await expectClean(page);
   step('dream land walked');
-  await shownAtRest(page, 'MirageView', 'panelTopView.btnBack');
-  await tapPart(page, 'MirageView', 'panelTopView.btnBack');
-  await until(page, 'the dream land closed', async () => !(await openWindows(page)).includes('MirageView'));
+
+  // the held layer challenged again by touch and fought to its result, won or lost
+  const dungeons = stand.road.players.dungeons;
+  const dream = stand.road.players.dream.of(RID);
+  const runs = () => dungeons.runs.get(RID)?.length ?? 0;
+  const had = runs();
+  const passed = dream.passTime;
+  await shownAtRest(page, 'MirageView', AGAIN);
+  await tapUntil(
+    page,
+    'the challenge again',
+    () => tapPart(page, 'MirageView', AGAIN),
+    async () => runs() > had,
+  );
+  const run = dungeons.last(RID)!;
+  const seen = await fightByTouch(
+    page,
+    () => run.requests.includes('syncBattleResult'),
+    async () => {
+      await framesPass(page, 20);
+      await page.screenshot({ path: path.join(screenshotDir, 'hell-dream-fight.png') });
+    },
+  );
+  await until(page, 'the result reported', async () => run.relay.results.length > 0);
+  const won = run.relay.results.at(-1)?.result.type === 1;
+  step(`layer fight ${won ? 'won' : 'lost'} (last seen ${seen})`);
+  await until(page, 'the dream land result', async () => (await openWindows(page)).includes('ResultMirageView'));
+  await framesPass(page, 30);
+  await page.screenshot({ path: path.join(screenshotDir, 'hell-dream-result.png') });
+  // a won fight renews the hold of the layer; a lost one leaves it as it was
+  expect(dream.layer).toBe(2);
+  if (won) await until(page, 'the pass kept', async () => dream.passTime > passed);
+  else expect(dream.passTime).toBe(passed);
+  // the result closes by taps; the room leaves for the town after it
+  const inTown = async () => {
+    const open = await openWindows(page);
+    return open.includes('CityUI') && !open.includes('ResultMirageView');
+  };
+  const view = page.viewportSize()!;
+  for (let i = 0; i < 30 && !(await inTown()); i++) {
+    await touchTap(page, 60, view.height - 40);
+    await framesPass(page, 60);
+  }
+  await until(page, 'the town again', inTown);
+  await expectClean(page);
+  step('dream layer fought');
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DreamError } from './DreamService';
-import { enterGame, roadServer } from './testClient';
+import { enterGame, joinRoom, playerProps, roadServer } from './testClient';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
 let now = 1_800_000_000;
@@ -124,10 +124,32 @@ describe('the spirit dream land side', () => {
         [rid, 2],
       ],
     ]);
-    c.send('Player', 'hall', 'reqChallengeSpiritDreamLand', [2], eid);
     c.send('Player', 'hall', 'reqChallengeSpiritDreamLand', [9], eid);
-    expect((await c.next('onReqChallengeSpiritDreamLand')).args).toEqual([DreamError.NO_BATTLE]);
     expect((await c.next('onReqChallengeSpiritDreamLand')).args).toEqual([DreamError.NO_LAYER]);
+    c.close();
+  });
+
+  it('fights a layer challenge in its own room with the layer`s strength; a win makes the player its holder', async () => {
+    const { c, eid, rid } = await enter('d8');
+    const dream = env.road.players.dream;
+    dream.occupy(rid, 1, now - 600);
+    c.send('Player', 'hall', 'reqChallengeSpiritDreamLand', [2], eid);
+    const [, , , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+    expect(env.road.players.dungeons.last(rid)?.requests).toEqual(['dream:2']);
+    const { r, made, names } = await joinRoom(env.server.gamePort, token, 3);
+    expect(names).toEqual(['CrossPlayer', 'SpiritDreamLandRoom', 'RelayAgent']);
+    expect(playerProps(made[1]!.args[3], 'SpiritDreamLandRoom')).toMatchObject({ spiritAbility: 2000, roomId: 175 });
+    const agent = made[2]!.args[0] as number;
+    // a lost fight leaves the hold where it was
+    r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 2 })], agent);
+    await r.next('onFail');
+    expect(dream.of(rid).layer).toBe(1);
+    now += 60;
+    r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1 })], agent);
+    await r.next('onWin');
+    expect((await c.next('onSyncDreamLandOccupiedSuccess')).args).toEqual([2, now, 0]);
+    expect([dream.of(rid).layer, dream.of(rid).passLayer, dream.of(rid).passTime]).toEqual([2, 2, now]);
+    r.close();
     c.close();
   });
 

@@ -1,7 +1,9 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import dreamData from '../../fixtures/config/dream.json';
+import type { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
+import { openRoadBattle } from './RoadBattle';
 import { ints, records, struct } from './TaskService';
 
 type Item = { id: number; num: number };
@@ -68,7 +70,7 @@ export const DreamError = {
   NO_MONEY: 1001,
   NOTHING: 430202,
   NO_EVENTS: 430203,
-  /** The test server fights no dream land battle: a challenge is refused, never won for the player. */
+  /** No road to fight on (a server without the dungeon road): a challenge is refused, never won for the player. */
   NO_BATTLE: 422100,
   IN_BOX_TEAM: 422106,
   NO_BOX_TEAM: 422107,
@@ -85,6 +87,8 @@ const CFG = T.SpiritDreamLandData[0]!;
 const LAYERS = CFG.datas;
 const BOX_ROWS = new Map(T.SpiritDreamLandBoxData.map((r) => [r.id, r]));
 const MONEY = 2;
+/** The layer challenge's room kind and the dungeon it fights (one wave); their rows are in the dream fixture. */
+export const DREAM_ROOM = { className: 'SpiritDreamLandRoom', roomId: 175, dungeonId: 9361 } as const;
 
 const bagItems = (items: readonly Item[]): BagItem[] =>
   items.map((i, idx) => ({ idx, id: i.id, num: i.num, extra: '' }));
@@ -105,6 +109,8 @@ export class DreamService {
   /** Friend box teams by serial number. */
   readonly boxTeams = new Map<number, BoxTeam>();
   private nextSn = 1;
+  /** The dungeon road the layer challenges take; none: they are refused. */
+  battles: DungeonService | null = null;
 
   constructor(
     private readonly host: DreamHost,
@@ -197,6 +203,39 @@ export class DreamService {
     this.install(session, rec, s);
   }
 
+  /**
+   * A layer challenge: a known layer is fought on the road with the layer's strength; a won fight makes the player
+   * its holder from then on (drops and boxes start accruing anew; a holder keeps his hold) and tells the client.
+   */
+  private challenge(session: GameSession, rec: PlayerRecord, s: DreamState, layer: number): void {
+    const call = (name: string, args: unknown[]) => session.call(rec.eid, name, args);
+    const row = LAYERS.find((l) => l.layer === layer);
+    if (!row || !this.open) {
+      call('onReqChallengeSpiritDreamLand', [DreamError.NO_LAYER]);
+      return;
+    }
+    if (!this.battles || !('request' in session)) {
+      call('onReqChallengeSpiritDreamLand', [DreamError.NO_BATTLE]);
+      return;
+    }
+    const p = rec.props;
+    const player = { session, eid: rec.eid, rid: rec.rid, name: String(p.name ?? ''), level: Number(p.level) || 1 };
+    openRoadBattle(
+      this.battles,
+      player,
+      { ...DREAM_ROOM, props: { spiritAbility: row.diff } },
+      `dream:${layer}`,
+      (r) => {
+        if (r.type !== 1 && r.winSide !== 1) return;
+        const since = this.now();
+        if (s.layer !== layer) this.occupy(rec.rid, layer, since);
+        s.passLayer = Math.max(s.passLayer, layer);
+        s.passTime = since;
+        call('onSyncDreamLandOccupiedSuccess', [s.layer, s.occupiedTime, 0]);
+      },
+    );
+  }
+
   private boxRecords(s: DreamState): Record<string, unknown>[] {
     return [...s.boxes].map(([slotId, b]) => ({ slotId, ...b }));
   }
@@ -248,10 +287,7 @@ export class DreamService {
     on('reqDreamLandGetRankInfo', () =>
       call('onReqDreamLandGetRankInfo', [s.passLayer, s.passTime, s.passLayer ? 1 : 0]),
     );
-    on('reqChallengeSpiritDreamLand', ([layer]) => {
-      const known = LAYERS.some((l) => l.layer === Number(layer));
-      call('onReqChallengeSpiritDreamLand', [known ? DreamError.NO_BATTLE : DreamError.NO_LAYER]);
-    });
+    on('reqChallengeSpiritDreamLand', ([layer]) => this.challenge(session, rec, s, Number(layer)));
     on('reqDreamLandUpdateReward', () => {
       if (!s.layer) return;
       const fresh = this.rollDrops(s);

@@ -4,7 +4,7 @@ import dungeon from '../../fixtures/dungeon/dungeon.json';
 import type { CityService } from './CityService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
 import type { UploadedRecord } from './RecordVerifier';
-import { RoomKindRelay, relayAddress } from './RoomKinds';
+import { type RoomKindDef, RoomKindRelay, relayAddress } from './RoomKinds';
 import { RELAY_REFUSED, type RoomSeat } from './RoomRelay';
 import type { ClientRequest } from './wire';
 
@@ -178,16 +178,23 @@ export class DungeonService {
     members: readonly TeamBattleMember[],
     robots: readonly TeamBattleRobot[],
     target: { playId: number; dunId: number; diffId: number },
+    mode?: { kind: RoomKindDef; dungeonId: number; props: Record<string, unknown> } | null,
   ): void {
+    // a mode with a room kind of its own fights in it; every other team battle is the main dungeon's team room
+    if (mode) {
+      this.openRoom(mode.kind, members, robots, { ...target, dungeonId: mode.dungeonId }, mode.props);
+      return;
+    }
     const dungeonId = this.gate?.roomOf(target.dunId, target.diffId) ?? DUNGEON.dungeonId;
     this.openRoom('MainMultRoom', members, robots, { ...target, dungeonId });
   }
 
   private openRoom(
-    kind: 'MainRoom' | 'MainMultRoom',
+    kind: 'MainRoom' | 'MainMultRoom' | RoomKindDef,
     members: readonly TeamBattleMember[],
     robots: readonly TeamBattleRobot[],
     stage: { dungeonId: number; playId: number; dunId: number; diffId: number },
+    kindProps: Record<string, unknown> = {},
   ): void {
     const seed = this.options.seed?.() ?? 1 + Math.floor(Math.random() * 0x7ffffffe);
     const leader = Number(members[0]!.player.rid);
@@ -220,6 +227,7 @@ export class DungeonService {
           mapId: DUNGEON.mapId,
           timeout: this.options.timeout ?? DUNGEON.timeout,
           ...stage,
+          ...kindProps,
           needVerify: true,
         },
         seats,

@@ -24,7 +24,7 @@ import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
 import { PvpService } from './PvpService';
-import { RealmService } from './RealmService';
+import { INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
 import { FROM_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { SummonService } from './SummonService';
@@ -303,6 +303,8 @@ export class PlayerService {
     this.teams = new TeamService(this.now, {
       // a bounty team's battle is the challenge service's, fought by its leader alone; the others are the dungeon's
       openTeam: (members, robots, target) => {
+        if (target.playId === INFERNAL_PLAY)
+          return this.dungeons.openTeam(members, robots, target, infernalRoom(target));
         if (target.playId !== BOUNTY_PLAY) return this.dungeons.openTeam(members, robots, target);
         const leader = this.players.get(Number(members[0]?.player.rid));
         const alone = members.length === 1 && robots.length === 0;
@@ -345,6 +347,7 @@ export class PlayerService {
       },
       this.now,
     );
+    this.dream.battles = this.dungeons;
     this.guilds = new GuildService({
       set: (rec, name, value) => {
         this.set(rec, name, value);

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer } from '../server.mjs';
 import { INFERNAL_OPEN_SECONDS } from './RealmService';
-import { enterGame, Steps } from './testClient';
+import { enterGame, joinRoom, playerProps, Steps } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -61,6 +61,23 @@ describe('the secret realms side', () => {
     now += INFERNAL_OPEN_SECONDS;
     c.send('Player', 'hall', 'reqCheckInfHellDunTimeOut', [], eid);
     expect((await c.next('onInfHellDunTimeOutList')).args.map(plain)).toEqual([[1]]);
+    c.close();
+  });
+
+  it('fights an infernal team`s battle in the infernal room of the opened dungeon`s kind', async () => {
+    const { c, eid } = await enter('i2');
+    c.send('Player', 'hall', 'reqOpenInfHellDun', [1], eid);
+    await c.next('onOpenInfHellDun');
+    c.send('Player', 'hall', 'createTeam', [14, 1, 1, 1, false, JSON.stringify({ inferHell: { id: 1, idx: 1 } })], eid);
+    await c.next('onCreateTeam');
+    c.send('Player', 'hall', 'reqEnterTeamBattle', [], eid);
+    expect((await c.next('onEnterTeamBattle')).args).toEqual([0]);
+    const token = String((await c.next('onGetRelayServerInfo')).args[3]);
+    const { r, made, names } = await joinRoom(server.gamePort, token, 2);
+    expect(names).toEqual(['CrossPlayer', 'InfernalHellRoom']);
+    // the first entry's difficulty is the random-buff kind on dungeon 9403
+    expect(playerProps(made[1]!.args[3], 'InfernalHellRoom')).toMatchObject({ dtype: 2, dungeonId: 9403, roomId: 176 });
+    r.close();
     c.close();
   });
 

@@ -2,6 +2,7 @@ import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import realmData from '../../fixtures/config/realms.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
+import type { RoomKindDef } from './RoomKinds';
 import { ints, records, struct } from './TaskService';
 
 interface IdNum {
@@ -52,6 +53,26 @@ export interface RealmHost {
 
 const tables = realmData.tables;
 const INFERNAL = tables.InfernalHellData as InfernalRow[];
+
+/** The infernal hell's mode and room kind (its row is in the realms fixture). */
+export const INFERNAL_PLAY = 14;
+export const INFERNAL_ROOM: RoomKindDef = { className: 'InfernalHellRoom', roomId: 176, props: {} };
+
+/**
+ * The room an infernal team fights: the entry's difficulty (`diffId` is the opened dungeon's `idx`, counted from
+ * 1) gives the dungeon and its kind; an unknown entry or difficulty has none.
+ */
+export function infernalRoom(target: { dunId: number; diffId: number }): InfernalBattle | null {
+  const sub = INFERNAL.find((r) => r.id === target.dunId)?.datas[target.diffId - 1];
+  if (!sub) return null;
+  return { kind: INFERNAL_ROOM, dungeonId: sub.dunId, props: { dtype: sub.type ?? 0, roomId: INFERNAL_ROOM.roomId } };
+}
+
+export interface InfernalBattle {
+  kind: RoomKindDef;
+  dungeonId: number;
+  props: Record<string, unknown>;
+}
 const BOOSTS = tables.BoostRewardData;
 const KEY_SLOTS = Object.keys(tables.SystemParams.ANCIENT_KEY).length;
 const SLOT_CAP = 10000;

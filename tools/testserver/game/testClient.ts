@@ -7,6 +7,7 @@ import path from 'node:path';
 import { WebSocket } from 'ws';
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import { RpcType } from '../../../src/framework/net/rpc/RpcType';
+import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { ByteArrayLittle } from '../../../src/framework/net/socket/ByteArrayLittle';
 import { LoopbackPeer } from '../../../src/framework/net/socket/LoopbackPeer';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
@@ -123,6 +124,26 @@ export function playerProps(bytes: unknown, className = 'Player'): Record<string
     out[def.name] = def.reader(b);
   }
   return out;
+}
+
+/**
+ * A relay connection proving a room token: the entities the room's server creates for it (the cross player, the
+ * room, its agents) in order, with their class names.
+ */
+export async function joinRoom(
+  port: number,
+  token: string,
+  entities: number,
+): Promise<{ r: Client; made: ClientRequest[]; names: string[] }> {
+  const r = await Client.open(port);
+  await r.accept(2);
+  r.send('CrossAccount', 'gateway', 'checkToken', [token], r.accountEid);
+  const checked = (await r.next('onCheckToken')).args;
+  if (checked[0] !== 0) throw new Error(`token refused: ${checked}`);
+  const made: ClientRequest[] = [];
+  for (let i = 0; i < entities; i++) made.push(await r.next('createEntity'));
+  const names = made.map((m) => Dump.EntityList.find((e) => e.id === m.args[1])?.className ?? '');
+  return { r, made, names };
 }
 
 /** A client logged in with a role on server 1 and entered into the game: the player entity's id and properties. */

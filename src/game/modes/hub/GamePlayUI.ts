@@ -8,6 +8,7 @@ import { numOf } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { CharacterLegendCom } from '../legend/CharacterLegendCom';
+import { MirageCmd } from '../realms/dream/mirageCommands';
 import { ModeCmd, ModeHears } from '../registry/modeCommands';
 import { ChallengeCmd } from './challengeCommands';
 import { funcOpen, HubFunc, type PlayTab, playTabs, statusLine, tabCells, tabShown } from './gamePlayHub';
@@ -21,6 +22,8 @@ const REFRESHES: Readonly<Record<string, number>> = {
   [ChallengeCmd.TOWER_CHANGED]: HubFunc.TOWER,
   [ModeCmd.ELITE_UNLOCK]: HubFunc.LEGEND,
   [ModeCmd.RECORDS]: HubFunc.LEGEND,
+  [MirageCmd.OPEN]: HubFunc.DREAM,
+  [MirageCmd.OCCUPIED]: HubFunc.DREAM,
 };
 
 /** One challenge function of the hub with its live status line. */

@@ -3,6 +3,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TABLES } from '../../social/team/teamTestKit';
 import { makeCom } from '../../town/townTestKit';
 import { Wanted } from '../bounty/Wanted';
+import { MirageCon } from '../realms/dream/MirageCon';
 import { TowerCon } from '../tower/TowerCon';
 import { type ChallengeRig, setUpChallenge, tearDownChallenge } from './challengeTestKit';
 import { HubFunc, playTabs, statusLine, tabCells, tabShown } from './gamePlayHub';
@@ -55,6 +56,28 @@ describe('the hub status lines', () => {
     expect(statusLine(HubFunc.BOUNTY)).toEqual({ text: 'm28001:白骨|00:01:05', timed: true });
     DateUtils.serverNow = 1_066_000;
     expect(statusLine(HubFunc.BOUNTY)).toEqual({ text: 'm28000:', timed: false });
-    expect(statusLine(630)).toBeUndefined();
+  });
+
+  it('names the dream land layer the player holds, and says when none is held', () => {
+    rig = setUpChallenge(
+      {
+        SpiritDreamLandData: [
+          {
+            id: 1,
+            datas: [
+              { layer: 1, name: '一层' },
+              { layer: 2, name: '二层' },
+            ],
+          },
+        ],
+      },
+      {},
+    );
+    const dream = makeCom(MirageCon);
+    coms.push(dream);
+    dream.onSyncDreamLandIsOpened(true);
+    expect(statusLine(HubFunc.DREAM)).toEqual({ text: 'm422040:', timed: false });
+    dream.onSyncDreamLandLayerInfo(2, 1_000, 0);
+    expect(statusLine(HubFunc.DREAM)).toEqual({ text: 'm422039:二层', timed: false });
   });
 });

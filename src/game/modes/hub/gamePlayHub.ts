@@ -6,10 +6,11 @@ import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { AdvCon } from '../adv/AdvCon';
 import { Wanted } from '../bounty/Wanted';
 import { CharacterLegendCom } from '../legend/CharacterLegendCom';
+import { MirageCon } from '../realms/dream/MirageCon';
 import { TowerCon } from '../tower/TowerCon';
 
 /** The challenge functions the hub's cells know by number. */
-export const HubFunc = { BOUNTY: 253, TOWER: 256, LEGEND: 271, ADVENTURE: 311 } as const;
+export const HubFunc = { BOUNTY: 253, TOWER: 256, LEGEND: 271, ADVENTURE: 311, DREAM: 630 } as const;
 
 const BUBBLES: Readonly<Record<number, number>> = { 0: 201, 1: 202, 2: 208 };
 const MSG_LEGEND_DONE = 4030;
@@ -17,6 +18,8 @@ const MSG_NO_TOKEN = 28000;
 const MSG_TOKEN_TIME = 28001;
 const MSG_TOWER = 28002;
 const MSG_ADV = 400006;
+const MSG_DREAM_HELD = 422039;
+const MSG_DREAM_FREE = 422040;
 
 /** One tab of the hub. */
 export interface PlayTab {
@@ -101,6 +104,14 @@ export function statusLine(funcId: number): { text: string; timed: boolean } | u
       const floor = Math.min(Math.max(adv.curFl, 1), AdvCon.ROUND);
       const has = adv.getFlAwards(adv.curId, floor).length > 0;
       return { text: has ? Msg.phe(MSG_ADV, adv.curId) : '', timed: false };
+    }
+    case HubFunc.DREAM: {
+      const dream = MirageCon.ins;
+      const held = !!dream?.isOccupied;
+      return {
+        text: held ? Msg.phe(MSG_DREAM_HELD, dream!.getLayerName(dream!.layer)) : Msg.phe(MSG_DREAM_FREE),
+        timed: false,
+      };
     }
     default:
       return undefined;

@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
+import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
@@ -23,6 +24,7 @@ import { ColorUtils } from '../../../shell/utils/ColorUtils';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
+import { showLight } from '../hub/realmLight';
 import { showPic } from '../hub/SecretUI';
 import { MirageCon } from './MirageCon';
 import { MirageDropItem, type MirageSceneBattleView, type MirageSceneView } from './MirageScene';
@@ -214,7 +216,7 @@ export class MirageView extends Panel1 {
   noneBg: { visible: boolean } | null = null;
   bagIcon: Image | null = null;
   placeImg: (Container & { visible: boolean }) | null = null;
-  lightEff: Container | null = null;
+  lightEff: MmeEffect | null = null;
   redEvent: Container | null = null;
   addTF: Label | null = null;
   onTF: Label | null = null;
@@ -528,7 +530,7 @@ export class MirageView extends Panel1 {
     const c = con();
     const n = c?.getDropItemCount() ?? 0;
     show(this.bagNumCon, n > 0);
-    show(this.lightEff, n > 0);
+    showLight(this, this.lightEff, n > 0);
     if (this.bagNumTF) this.bagNumTF.text = dropCountText(n);
     showPic(this.bagIcon, dropBagPicture(n));
   }

@@ -166,9 +166,12 @@ describe('the dream land main screen', () => {
       { id: 1105, num: 9 },
     ]);
     expect([v.dropCount, con.dropItemsEffMap.size, v.bagNumTF?.text]).toEqual([3, 3, '3']);
+    // the bag's light plays while drops are held
+    expect([v.lightEff?.visible, v.lightEff?.resId]).toEqual([true, '127']);
     con.onReqDreamLandGetReward(0, []);
     runFor(400);
     expect([v.dropCount, con.dropItemsEffMap.size]).toEqual([0, 0]);
+    expect(v.lightEff?.visible).toBe(false);
   });
 
   it('drops lying on the road keep their places when the screen is opened again, without falling', () => {

@@ -1,4 +1,5 @@
 // The default skins of the spirit dream land's screens, for a theme that brings none of its own.
+import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../../platform/kit/Group';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
@@ -155,7 +156,7 @@ function MirageViewSkin(skin: Skin): void {
   bottom.layout = props(new HorizontalLayout(), { gap: 14, verticalAlign: 'bottom' } as never);
   const bag = skin.part('bagCon', props(new Group(), { width: 120, height: 120 } as never));
   bag.addChild(panelBg({ fillColor: 0x2a2444 }));
-  bag.addChild(skin.part('lightEff', props(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 3 })));
+  bag.addChild(skin.part('lightEff', props(new MmeEffect(), { x: 60, y: 54 } as never)));
   bag.addChild(
     skin.part('bagIcon', props(new PlaceholderImage(), { left: 20, top: 14, width: 80, height: 80 } as never)),
   );

@@ -3,6 +3,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { Functor } from '../../../../framework/net/time/Functor';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
+import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
@@ -24,6 +25,7 @@ import { formatActivityTime } from '../../../shell/uiutils/timeFormats';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
+import { showLight } from '../hub/realmLight';
 import { SecretTabItem, showPic } from '../hub/SecretUI';
 import { GhostCmd, GhostKingCon, safeResName } from './GhostKingCon';
 import { coloured, placeLine, RED, red } from './ghostKingParts';
@@ -428,7 +430,7 @@ export class GhostKingWorldView extends Panel1 {
   declareTF: Label | null = null;
   firstGrp: Container | null = null;
   firstIcon: (Container & { data: unknown }) | null = null;
-  firstEff: Container | null = null;
+  firstEff: MmeEffect | null = null;
   challengeBtn: Button | null = null;
   rankBtn: Button | null = null;
   shopBtn: Button | null = null;
@@ -601,6 +603,6 @@ export class GhostKingWorldView extends Panel1 {
       // the item's tip only while the reward cannot be taken: a tap then takes it
       this.firstIcon.interactiveChildren = !can;
     }
-    show(this.firstEff, can);
+    showLight(this, this.firstEff, can);
   }
 }

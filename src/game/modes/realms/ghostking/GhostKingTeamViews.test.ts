@@ -4,6 +4,7 @@ import { runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { RES } from '../../../../platform/res/RES';
+import { PreSetCon } from '../../../hero/preset/PreSetCon';
 import { TeamBaseVo } from '../../../social/team/TeamBaseVo';
 import {
   info,
@@ -153,5 +154,59 @@ describe('the ghost king team screen', () => {
     runFor(600);
     expect(UI.getUI('GhostKingBossView')).toBeFalsy();
     expect(sentOf(rig, 'reqGhostKingLeaveTeam')).toEqual([]);
+  });
+});
+
+describe('the ghost king team screen`s preset buffs', () => {
+  let rig: TeamRig;
+  let con: GhostKingTeamCon;
+  let preset: PreSetCon;
+  beforeEach(() => {
+    startUITest();
+    rig = setUpTeam(
+      { BATTLE_PREPARE_BUFF: { 2: { itemId: 3102, cost: 5 }, 1: { itemId: 3101, cost: 5 } } },
+      {},
+      {
+        ItemData: [
+          { id: 3101, name: '战意', type: 1, subType: 60, color: 4 },
+          { id: 3102, name: '守护', type: 1, subType: 60, color: 4 },
+        ],
+      },
+    );
+    RES.setLogger({ warn() {}, error() {} });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    con = makeCom(GhostKingTeamCon);
+    registerClass('GhostKingTeamCon', GhostKingTeamCon);
+    preset = makeCom(PreSetCon);
+    registerClass('PreSetCon', PreSetCon);
+  });
+  afterEach(() => {
+    UI.close('GhostKingBossView', true);
+    preset.destroy();
+    con.destroy();
+    unregisterClass('GhostKingTeamCon');
+    unregisterClass('PreSetCon');
+    tearDownTeam(rig);
+    endUITest();
+  });
+
+  it('lists the preset controller`s buffs in their order and follows a saved change', () => {
+    con.onCreateTeam(0, info([ME, 88], { extra: JSON.stringify({ bossId: 1, cfgId: 31, lv: 5, star: 1 }) }) as never);
+    preset.onLoadBatPrep([], [1]);
+    const view = openWindow<GhostKingBossView>('GhostKingBossView', GhostKingBossView);
+    const shown = () =>
+      [
+        ...(view.presetList!.dataProvider as unknown as { source: { index: number; storedEffect: boolean }[] }).source,
+      ].map((b) => [b.index, b.storedEffect]);
+    expect(shown()).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    preset.onSaveBatPrepBuff(0, [2]);
+    runFor(20);
+    expect(shown()).toEqual([
+      [1, false],
+      [2, true],
+    ]);
   });
 });

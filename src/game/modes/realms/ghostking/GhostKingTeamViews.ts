@@ -6,6 +6,7 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
+import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { Image } from '../../../../platform/kit/Image';
@@ -26,6 +27,7 @@ import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { HeardCmd, keyedCmd } from '../../../ui/uiCommands';
+import { DungeonBuffItem } from '../../main/ui/stageParts';
 import { showPic } from '../hub/SecretUI';
 import { GhostCmd, GhostKingCon, helpHeadCount, safeResName } from './GhostKingCon';
 import { GhostKingTeamCon } from './GhostKingTeamCon';
@@ -33,6 +35,8 @@ import { helpCountLine, moveHead, placeHead, readyAtOnce, scoreLine, teamPlan } 
 
 const TEAM_CHANNEL = 4;
 const PRESET_PANEL = 9;
+/** "c252": the battle presets changed. */
+const PRESET_CHANGED = 'c252';
 const MSG_LEADER = 391041;
 const MSG_MEMBER = 391018;
 const RED_GIFT = 17005;
@@ -133,6 +137,7 @@ export class GhostKingBossView extends BaseTip {
   awardIcon: (Container & { data: unknown }) | null = null;
   awardNumTF: Label | null = null;
   buffList: List | null = null;
+  presetList: List | null = null;
   helpCountTF: Label | null = null;
   helpBar: Container | null = null;
   chatTF: Label | null = null;
@@ -152,6 +157,7 @@ export class GhostKingBossView extends BaseTip {
   readyBtn: Button | null = null;
   readyGreyBtn: Button | null = null;
   private readonly buffs = new ArrayCollection<number>();
+  private readonly presetBuffs = new ArrayCollection<unknown>();
   private readonly members = new ArrayCollection<{ team: TeamBaseVo; rid: number }>();
   private readonly friends = new ArrayCollection<FriendVo>();
 
@@ -163,7 +169,7 @@ export class GhostKingBossView extends BaseTip {
   }
 
   override get commands(): readonly string[] {
-    return ['c252', TeamCmd.BASE_CHANGED, 'c147', GhostCmd.HELP_REWARDS];
+    return [PRESET_CHANGED, TeamCmd.BASE_CHANGED, 'c147', GhostCmd.HELP_REWARDS];
   }
 
   override command(name: string, data: unknown): void {
@@ -172,12 +178,14 @@ export class GhostKingBossView extends BaseTip {
       else this.updateTeam();
     } else if (name === 'c147') this.chatLine(data);
     else if (name === GhostCmd.HELP_REWARDS) this.updateHelpCount();
+    else if (name === PRESET_CHANGED) this.updatePresets();
   }
 
   override initUI(): void {
     super.initUI();
     const lists: [List | null, unknown, ArrayCollection<never>][] = [
       [this.buffList, GhostKingBuffItem, this.buffs as never],
+      [this.presetList, DungeonBuffItem, this.presetBuffs as never],
       [this.memberList, GhostKingPlayerItem, this.members as never],
       [this.friendList, GhostKingFriendItem, this.friends as never],
     ];
@@ -220,6 +228,7 @@ export class GhostKingBossView extends BaseTip {
     );
     this.updateKing();
     this.updateHelpCount();
+    this.updatePresets();
     this.updateTeam();
     const vo = t.teamVo;
     if (vo && readyAtOnce(vo, myRid())) t.reqTeamReady(true);
@@ -230,6 +239,12 @@ export class GhostKingBossView extends BaseTip {
     const t = team();
     if (t?.hasTeam && !inBattle() && !t.isInBattle()) t.reqLeaveTeam();
     super.removeUI?.();
+  }
+
+  /** The battle preset's buffs, as the preset controller holds them. */
+  private updatePresets(): void {
+    const preset = getDefinitionByName<{ in?: { getBuffVos?(): unknown[] } | null }>('PreSetCon')?.in;
+    this.presetBuffs.replaceAll(preset?.getBuffVos?.() ?? []);
   }
 
   private updateKing(): void {

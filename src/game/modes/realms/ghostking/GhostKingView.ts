@@ -3,13 +3,16 @@ import { App } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { Functor } from '../../../../framework/net/time/Functor';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
+import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { BaseView } from '../../../../framework/view/base/BaseView';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { UIEvents } from '../../../../platform/kit/events';
+import type { Group } from '../../../../platform/kit/Group';
 import type { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
@@ -19,8 +22,10 @@ import { Rank } from '../../../pvp/rank/Rank';
 import type { BaseRankInfo } from '../../../pvp/rank/rankRows';
 import { Data } from '../../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { Urls } from '../../../shell/utils/Urls';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
+import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
 import { SecretTabItem, showPic } from '../hub/SecretUI';
 import { GhostCmd, GhostKingCon, type GhostKingVo } from './GhostKingCon';
@@ -112,6 +117,8 @@ const MSG_DAMAGE_TAB = 391009;
 const MSG_SAVE_CAPTION = 391003;
 const MSG_DAMAGE_CAPTION = 391010;
 const MSG_SAVED = 391034;
+/** The ghost king score, the item a saved person gives. */
+const SCORE_ITEM = 19;
 const OWN_PLACE_COLOUR = '#fdde2d';
 const RANK_ROWS = 5;
 const FADE_MS = 100;
@@ -151,12 +158,32 @@ export function nextHelper(waiting: readonly number[], last: number, rand: () =>
  * The ghost king screen: the player's kings, the camp of trapped people with the help button on the first one
  * waiting, the world boss's state and time, and the ways into the team, help, world boss, rank and shop screens.
  */
+/** The ghost king score flying from a saved person: the score item's icon with its looping light. */
+export class GhostKingEffItem extends BaseView {
+  icon: Image | null = null;
+  eff: MmeEffect | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'GhostKingEffItemSkin';
+  }
+
+  override addUI(): void {
+    super.addUI?.();
+    showPic(this.icon, String(Data.getItem('ItemData', SCORE_ITEM)?.icon ?? ''));
+    if (this.eff) this.eff = this.addEff(this.eff, '73', Urls.uieff(), 'idle', 0, true) ?? this.eff;
+  }
+}
+
 export class GhostKingView extends Panel1 {
   static readonly __className = 'GhostKingView';
 
   helpBtn: Button | null = null;
   challengeBtn: Button | null = null;
   helpRewardBtn: Button | null = null;
+  effLayer: Group | null = null;
+  /** Score icons on their way to the help reward button. */
+  readonly flying: GhostKingEffItem[] = [];
   rankBtn: Button | null = null;
   shopBtn: Button | null = null;
   worldOpenGrp: Container | null = null;
@@ -208,8 +235,11 @@ export class GhostKingView extends Panel1 {
 
   override command(name: string, data?: unknown): void {
     if (name === 'c473' || name === 'c474' || name === 'c476') this.rankNextFrame();
-    else if (name === GhostCmd.SAVED) this.onSaved(numOf((data as { index?: unknown } | null)?.index));
-    else if (name === GhostCmd.NEW_PEOPLE) {
+    else if (name === GhostCmd.SAVED) {
+      const saved = data as { index?: unknown; items?: unknown } | null;
+      this.onSaved(numOf(saved?.index));
+      this.saveEffect(numOf(saved?.index), listOf(saved?.items));
+    } else if (name === GhostCmd.NEW_PEOPLE) {
       this.updatePeople();
       if (!this.helper) this.helpCycle();
     } else if (name === 'c226') UI.open('GhostKingBossView');
@@ -288,6 +318,11 @@ export class GhostKingView extends Panel1 {
   }
 
   override removeUI(): void {
+    for (const e of this.flying.splice(0)) {
+      Tween.removeTweens(e);
+      Tween.removeTweens(e.scale);
+      e.removeFromParent();
+    }
     this.stopHelp();
     for (const c of this.peopleCells()) this.hideBubble(c);
     if (this.rankLater) Functor.cancel(this.rankLater);
@@ -325,6 +360,42 @@ export class GhostKingView extends Panel1 {
     if (this.rankOwnTF)
       this.rankOwnTF.textFlow =
         StringUtils.rich(placeLine(Rank.in?.getMyRank(this.selectedRank) ?? 0, OWN_PLACE_COLOUR)) ?? [];
+  }
+
+  /**
+   * The score flies from the saved person to the help reward button: it grows while rising, waits, then shrinks on
+   * its way; at the end the person's items show and the button pulses.
+   */
+  saveEffect(slot: number, items: unknown[]): void {
+    const cell = this.peopleCells()[slot - 1];
+    const layer = this.effLayer;
+    const target = this.helpRewardBtn;
+    const done = () => {
+      if (items.length) PlayerResMgr.ins.openGetReward(items as never);
+    };
+    if (!cell || !layer || !target) {
+      done();
+      return;
+    }
+    const eff = new GhostKingEffItem();
+    layer.addChild(eff);
+    this.flying.push(eff);
+    const top = cell.bubble ? cell.bubble.y : 0;
+    const from = layer.toLocal({ x: cell.width / 2, y: top + 190 }, cell);
+    const to = layer.toLocal({ x: target.width / 2, y: target.height / 2 }, target);
+    eff.position.set(from.x, from.y);
+    eff.scale.set(0);
+    Tween.get(eff.scale).to({ x: 1, y: 1 }, 100).wait(300).to({ x: 0, y: 0 }, 400);
+    Tween.get(eff)
+      .to({ y: from.y - 100 }, 100)
+      .wait(300)
+      .to({ x: to.x, y: to.y }, 400)
+      .call(() => {
+        this.flying.splice(this.flying.indexOf(eff), 1);
+        eff.removeFromParent();
+        done();
+        Tween.get(target.scale).to({ x: 1.1, y: 1.1 }, 100).to({ x: 1, y: 1 }, 100);
+      });
   }
 
   private bubbleOf(slot: number): Label | null {

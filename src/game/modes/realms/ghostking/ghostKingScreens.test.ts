@@ -10,6 +10,7 @@ import { Rank } from '../../../pvp/rank/Rank';
 import { formatActivityTime } from '../../../shell/uiutils/timeFormats';
 import { openWindow, setUpTeam, type TeamRig, tearDownTeam } from '../../../social/team/teamTestKit';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
+import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { endUITest, startUITest } from '../../../ui/uiTestKit';
 import { GhostKingCon } from './GhostKingCon';
 import { GhostKingWorldView, GhostKRankListView, GhostKRankRewardView, otherIndex } from './GhostKingRankViews';
@@ -165,6 +166,19 @@ describe('the ghost king main screen', () => {
     expect([view.helper, bubble?.text, bubble?.visible]).toEqual([0, '多谢', true]);
     runFor(100 + 5000 + 100 + 50);
     expect([bubble?.visible, view.peopleCells()[0]?.visible, view.helper]).toEqual([false, false, 0]);
+  });
+
+  it('flies the score from a saved person to the help reward button, and shows the person`s items at its end', () => {
+    const shown = vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    con.onSyncGhostKingWaitSaveList(people(1));
+    const view = openWindow<GhostKingView>('GhostKingView', GhostKingView);
+    const items = [{ id: 19, num: 5 }];
+    con.onReqGhostKingSavePeople(0, 1, items);
+    expect(view.flying).toHaveLength(1);
+    runFor(100 + 300 + 200);
+    expect(shown).not.toHaveBeenCalled();
+    runFor(300);
+    expect([view.flying.length, shown.mock.calls]).toEqual([0, [[items]]]);
   });
 });
 

@@ -1,5 +1,6 @@
 // The default skins of the ghost king team, gift exchange, arrival, world boss and rank windows, for a theme that
 // brings none of its own.
+import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../../platform/kit/Group';
 import type { List } from '../../../../platform/kit/List';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
@@ -90,6 +91,13 @@ function GhostKingBossViewSkin(skin: Skin): void {
   king.addChild(props(bar, { left: 20, top: 414, width: 300, height: 14 } as never));
   bar.addChild(props(new Rect(), { ...FILL, fillColor: 0x302830 }));
   bar.addChild(skin.part('helpBar', props(new Rect(), { ...FILL, fillColor: 0x34a36d } as never)));
+  // the battle preset's buffs beside the button that edits them
+  king.addChild(
+    skin.part(
+      'presetList',
+      list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 196, bottom: 16, height: 64 }),
+    ),
+  );
   king.addChild(skin.part('presetBtn', textButton('战斗预设', 160, 56, { left: 20, bottom: 20 } as never)));
   // the team
   const side = skin.add(new Group(), { right: 30, top: 80, width: 560, bottom: 30 });
@@ -262,7 +270,7 @@ function GhostKingWorldViewSkin(skin: Skin): void {
   first.addChild(panelBg({ fillColor: 0x2a2014 }));
   first.addChild(text({ left: 16, top: 12, size: 20, textColor: GOLD, text: '首次挑战奖励' }));
   first.addChild(skin.part('firstIcon', itemIcon(80, { left: 16, top: 46 } as never)));
-  const eff = skin.part('firstEff', props(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 3 }));
+  const eff = skin.part('firstEff', props(new MmeEffect(), { x: 56, y: 86 } as never));
   first.addChild(eff);
   boss.addChild(first);
   boss.addChild(skin.part('challengeBtn', textButton('挑战', 200, 64, { right: 24, bottom: 24 } as never)));
@@ -281,7 +289,14 @@ function GhostKingWorldViewSkin(skin: Skin): void {
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
+/** The preset buff cell, for when the dungeon screens (which bring it too) have not been loaded. */
+function DungeonBuffItemSkin(skin: Skin): void {
+  skin.size(64, 64);
+  skin.part('icon', skin.add(itemIcon(64), { left: 0, top: 0 }));
+}
+
 registerMissing({
+  DungeonBuffItemSkin,
   GhostKRankListItemSkin,
   GhostKingWorldItemSkin,
   GhostKRankRewardItemSkin,

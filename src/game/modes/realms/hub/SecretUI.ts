@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { runHook } from '../../../../framework/view/base/ViewMixin';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
@@ -13,8 +14,9 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { RES } from '../../../../platform/res/RES';
 import { Tween } from '../../../../platform/tween/Tween';
+import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
-import { numOf } from '../../../shell/data/tableTypes';
+import { isRecord, numOf } from '../../../shell/data/tableTypes';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { CommonView } from '../../../ui/tabs/CommonView';
@@ -28,7 +30,7 @@ import type { CopyGamePlayData } from '../../registry/gamePlayData';
 import { AncientCmd, AncientCom } from '../ancient/AncientCom';
 import { GhostKingCon } from '../ghostking/GhostKingCon';
 import { InfernalHellCom } from '../infernal/InfernalHellCom';
-import type { InfernalHellData } from '../infernal/InfernalHellData';
+import { InfernalHellData } from '../infernal/InfernalHellData';
 import { ancientOrder, inLevelBand, levelText, timesText } from './secretOrder';
 
 const ANCIENT = 8;
@@ -428,20 +430,9 @@ export class SecretStackView14 extends StackView implements SecretPage {
   private enter(): void {
     const e = this.selected();
     if (!e) return;
-    type TeamApi = {
-      hasTeam: boolean;
-      checkSameTarget(p: number, d: number, i: number): boolean;
-      getMultiValue(): number;
-      changeTeamTarget(p: number, d: number, i: number, m: number, extra: object, tip: boolean): boolean;
-      createTeam(p: number, d: number, i: number, m: number, auto: boolean, extra: object, tip: boolean): boolean;
-    };
-    const team = getDefinitionByName<{ in?: TeamApi | null }>('Team')?.in;
-    if (!team) return;
-    const idx = numOf(e.idx);
-    const extra = { inferHell: e.getExtraInfo() };
-    if (team.hasTeam && team.checkSameTarget(INFERNAL, e.id, idx)) PanelMgr.open(2);
-    else if (team.hasTeam) team.changeTeamTarget(INFERNAL, e.id, idx, team.getMultiValue(), extra, true);
-    else team.createTeam(INFERNAL, e.id, idx, team.getMultiValue(), false, extra, true);
+    const team = infernalTeam();
+    if (team?.hasTeam && team.checkSameTarget(INFERNAL, e.id, numOf(e.idx))) PanelMgr.open(2);
+    else joinInfernalTeam(e);
   }
 
   cellList(): List | null {
@@ -471,6 +462,70 @@ export class SecretItem14 extends BaseItem {
   protected override getCurrentState(): string {
     if (this.selectImg) this.selectImg.visible = this.selected;
     return super.getCurrentState();
+  }
+}
+
+interface InfernalTeamApi {
+  hasTeam: boolean;
+  checkSameTarget(p: number, d: number, i: number): boolean;
+  getMultiValue(): number;
+  changeTeamTarget(p: number, d: number, i: number, m: number, extra: object, tip: boolean): boolean;
+  createTeam(p: number, d: number, i: number, m: number, auto: boolean, extra: object, tip: boolean): boolean;
+}
+
+function infernalTeam(): InfernalTeamApi | undefined {
+  return getDefinitionByName<{ in?: InfernalTeamApi | null }>('Team')?.in ?? undefined;
+}
+
+/** Puts the player into a team for an open infernal dungeon: the team's target changes, or a team is made. */
+export function joinInfernalTeam(e: InfernalHellData): boolean {
+  const team = infernalTeam();
+  if (!team) return false;
+  const idx = numOf(e.idx);
+  const extra = { inferHell: e.getExtraInfo() };
+  if (team.hasTeam) return team.changeTeamTarget(INFERNAL, e.id, idx, team.getMultiValue(), extra, true);
+  return team.createTeam(INFERNAL, e.id, idx, team.getMultiValue(), false, extra, true);
+}
+
+/** The name of an infernal difficulty's kind from the system value; empty without one. */
+export function infernalKindName(type: number): string {
+  const names = Data.getSysValue('INFERNAL_HELL_SUB_NAME');
+  if (Array.isArray(names)) return String(names[type] ?? '');
+  if (isRecord(names)) return String(names[String(type)] ?? '');
+  return '';
+}
+
+/** The notice that an infernal dungeon was opened; closing it takes the player into a team for it. */
+export class SecretOpenSuccessUI14 extends BaseUI {
+  static readonly __className = 'SecretOpenSuccessUI14';
+  bgImg: Image | null = null;
+  titleImg: Image | null = null;
+  kindTF: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'SecretOpenSuccess14Skin';
+    this.autoClose = true;
+    this.layerIndex = 5;
+    this.scaleAnimation = true;
+    this.defaultVisible = false;
+  }
+
+  entry(): InfernalHellData | null {
+    const p = this.vo?.params;
+    return p instanceof InfernalHellData ? p : null;
+  }
+
+  override update(): void {
+    const e = this.entry();
+    showPic(this.bgImg, 'secret_14_open');
+    showPic(this.titleImg, e ? `dungeon_14_text1_${e.id}` : '');
+    if (this.kindTF) this.kindTF.text = e ? infernalKindName(e.getSubData()?.type ?? 0) : '';
+  }
+
+  override onClose(): void {
+    const e = this.entry();
+    if (e) joinInfernalTeam(e);
   }
 }
 

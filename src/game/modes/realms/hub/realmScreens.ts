@@ -31,6 +31,7 @@ import {
 } from '../ghostking/GhostKingTeamViews';
 import {
   GhostKBossItem,
+  GhostKingEffItem,
   GhostKingRankItem,
   GhostKingRankTab,
   GhostKingView,
@@ -39,6 +40,7 @@ import {
 import {
   SecretItem8,
   SecretItem14,
+  SecretOpenSuccessUI14,
   SecretStackView8,
   SecretStackView14,
   SecretTabItem,
@@ -54,6 +56,7 @@ const classes: [string, unknown][] = [
   ['SecretStackView14', SecretStackView14],
   ['SecretItem14', SecretItem14],
   ['SecretTimesUI14', SecretTimesUI14],
+  ['SecretOpenSuccessUI14', SecretOpenSuccessUI14],
   ['AncientMainView', AncientMainView],
   ['AncientSlotItem', AncientSlotItem],
   ['AncientKeyItem', AncientKeyItem],
@@ -61,6 +64,7 @@ const classes: [string, unknown][] = [
   ['AncientBoostItem', AncientBoostItem],
   ['GhostKingView', GhostKingView],
   ['GhostKBossItem', GhostKBossItem],
+  ['GhostKingEffItem', GhostKingEffItem],
   ['GhostKPeopleItem', GhostKPeopleItem],
   ['GhostKingRankItem', GhostKingRankItem],
   ['GhostKingRankTab', GhostKingRankTab],

@@ -1,4 +1,5 @@
 // The default skins of the secret realm hub and the ancient realm windows, for a theme that brings none of its own.
+import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { LongPressButton } from '../../../../framework/view/control/LongPressButton';
 import { Group } from '../../../../platform/kit/Group';
 import type { List } from '../../../../platform/kit/List';
@@ -243,7 +244,21 @@ function AncientBoostViewSkin(skin: Skin): void {
   skin.add(scroller(rows, { left: 32, right: 32, top: 80, bottom: 30 }));
 }
 
+function SecretOpenSuccess14Skin(skin: Skin): void {
+  skin.size(640, 360);
+  skin.add(panelBg());
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL } as never));
+  skin.add(text({ horizontalCenter: 0, top: 60, size: 34, textColor: GOLD, text: '炼狱已开启' }));
+  skin.part(
+    'titleImg',
+    skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 120, width: 360, height: 80 } as never),
+  );
+  skin.part('kindTF', skin.add(text({ horizontalCenter: 0, top: 220, size: 28 })));
+  skin.add(text({ horizontalCenter: 0, bottom: 30, size: 20, textColor: DIM, text: '点击空白处组队前往' }));
+}
+
 registerMissing({
+  SecretOpenSuccess14Skin,
   SecretSkin,
   SecretStackView8Skin,
   SecretItem8Skin,
@@ -338,10 +353,19 @@ function GhostKingViewSkin(skin: Skin): void {
   side.addChild(skin.part('rankEmptyTF', text({ left: 24, top: 140, textColor: DIM, text: '暂无排名' })));
   side.addChild(skin.part('rankOwnTF', text({ left: 24, bottom: 96, size: 20 })));
   side.addChild(skin.part('allRankBtn', textButton('全部排名', 150, 50, { right: 24, bottom: 90 } as never)));
+  // the flying score icons, over everything and taking no touch
+  skin.part('effLayer', skin.add(new Group(), { ...FILL, touchThrough: true, touchChildren: false } as never));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
+function GhostKingEffItemSkin(skin: Skin): void {
+  skin.size(60, 60);
+  skin.part('eff', skin.add(new MmeEffect(), { x: 30, y: 30 } as never));
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 0, top: 0, width: 60, height: 60 } as never));
+}
+
 registerMissing({
+  GhostKingEffItemSkin,
   GhostKingViewSkin,
   GhostKBossItemSkin,
   GhostKPeopleItemSkin,

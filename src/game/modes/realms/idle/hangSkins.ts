@@ -63,6 +63,22 @@ function HangQuickTipSkin(skin: Skin): void {
   skin.state('free').state('buy');
 }
 
-registerMissing({ HangViewSkin, HangQuickTipSkin, HangAwardItemSkin, HandItemSkin });
+function HangQuickAwardsTipSkin(skin: Skin): void {
+  skin.size(620, 420);
+  skin.add(panelBg(), { ...FILL });
+  skin.add(text({ horizontalCenter: 0, top: 24, size: 28, textColor: GOLD, text: '快速挂机收益' }));
+  skin.part('hellTF', skin.add(text({ left: 40, top: 80, size: 22 })));
+  skin.part('lvTF', skin.add(text({ left: 40, top: 116, size: 22 })));
+  skin.part('timeTF', skin.add(text({ right: 40, top: 80, size: 22 })));
+  const items = skin.part(
+    'itemList',
+    list(props(new HorizontalLayout(), { gap: 10 } as never), { left: 40, right: 40, top: 160, height: 110 } as never),
+  );
+  skin.add(items);
+  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 8, top: 8 } as never)));
+  skin.part('getBtn', skin.add(textButton('确定', 180, 60, { horizontalCenter: 0, bottom: 30 } as never)));
+}
+
+registerMissing({ HangViewSkin, HangQuickTipSkin, HangQuickAwardsTipSkin, HangAwardItemSkin, HandItemSkin });
 Theme.setDefaultSkin(HangAwardItem, 'HangAwardItemSkin');
 Theme.setDefaultSkin(HandItem, 'HandItemSkin');
