@@ -113,6 +113,7 @@ export const shopFeature: Feature = {
     SummonTimesView: () => import('./summon/summonScreens'),
     SummonAtmanView: () => import('./summon/summonScreens'),
     SummonWishShopView: () => import('./summon/summonScreens'),
+    SummonEquipView: () => import('./summon/summonScreens'),
     TriGiftView: () => import('./trigger/triggerScreens'),
     TriGiftMainView: () => import('./trigger/triggerScreens'),
     SpeGiftUI: () => import('./special/specialScreens'),

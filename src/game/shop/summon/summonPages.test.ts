@@ -7,7 +7,7 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopTestKit';
 import '../../ui/tween/TweenGroup';
-import { FLOAT, SummonArmorView, SummonNormalArmorView } from './SummonArmorView';
+import { FLOAT, SummonArmorView, SummonEquipView, SummonNormalArmorView } from './SummonArmorView';
 import { SummonCon } from './SummonCon';
 import { luckStripWidth, luckText, SummonLuckView, SummonTimesItem, SummonTimesView } from './SummonLuckView';
 import './summonScreens';
@@ -22,6 +22,11 @@ const TABLES = {
   ...SUMMON_TABLES,
   SummonData: [...SUMMON_TABLES.SummonData, { id: 301, type: 3, cstItem: 4001, cstNum1: 1, aNum: [1, 10] }],
   SummonTypeData: [...SUMMON_TABLES.SummonTypeData, { id: 3 }],
+  PanelData: [
+    ...((SUMMON_TABLES as { PanelData?: unknown[] }).PanelData ?? []),
+    { id: 186, name: 'SummonEquipView', index: 0 },
+    { id: 54, name: 'SummonEquipView', index: 1 },
+  ],
 };
 
 beforeEach(() => {
@@ -48,7 +53,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['SummonLuckView', 'SummonTimesView']) if (UI.getUI(n)) UI.close(n, true);
+  for (const n of ['SummonLuckView', 'SummonTimesView', 'SummonEquipView']) if (UI.getUI(n)) UI.close(n, true);
   sc.destroy();
   App.root.removeChildren();
   tearDownShop();
@@ -94,6 +99,34 @@ describe('the equipment pages', () => {
     expect(Math.abs(home - top - amp)).toBeLessThan(2);
     page.removeFromParent();
     expect(icon.y).toBe(home);
+  });
+});
+
+describe('the window of the equipment pages', () => {
+  function host(params: unknown): SummonEquipView {
+    UI.registerUI('SummonEquipView', SummonEquipView);
+    UI.open('SummonEquipView', params);
+    runFor(100);
+    return UI.getUI('SummonEquipView') as SummonEquipView;
+  }
+  const pageOf = (w: SummonEquipView) => w.viewStack?.children.find((c) => c.visible) as unknown;
+
+  it.each([
+    [186, SummonNormalArmorView],
+    [54, SummonArmorView],
+  ])('opened for panel %i it shows that page, each tab a type the player has', (pid, page) => {
+    const w = host({ pid });
+    expect(w._tabCol.source.map((t) => (t as { data?: unknown }).data)).toEqual([2, 3]);
+    expect(pageOf(w)).toBeInstanceOf(page);
+  });
+
+  it('a type without its state has no tab', () => {
+    sc.destroy();
+    sc = makeCom(SummonCon);
+    sc.onSyncSummon([full({ type: 1, id: 101 }), full({ type: 3, id: 301 })]);
+    const w = host({ pid: 54 });
+    expect(w._tabCol.source.map((t) => (t as { data?: unknown }).data)).toEqual([3]);
+    expect(pageOf(w)).toBeInstanceOf(SummonArmorView);
   });
 });
 
