@@ -7,9 +7,14 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopTestKit';
 import '../../ui/tween/TweenGroup';
+import { TouchEvents } from '../../../platform/kit/events';
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { ShopCon } from '../shop/ShopCon';
 import { FLOAT, SummonArmorView, SummonEquipView, SummonNormalArmorView } from './SummonArmorView';
 import { SummonCon } from './SummonCon';
+import type { SummonFuncView } from './SummonFuncView';
 import { luckStripWidth, luckText, SummonLuckView, SummonTimesItem, SummonTimesView } from './SummonLuckView';
+import { SummonPetView } from './SummonPetView';
 import './summonScreens';
 import { SUMMON_TABLES } from './summonTestKit';
 
@@ -127,6 +132,69 @@ describe('the window of the equipment pages', () => {
     const w = host({ pid: 54 });
     expect(w._tabCol.source.map((t) => (t as { data?: unknown }).data)).toEqual([3]);
     expect(pageOf(w)).toBeInstanceOf(SummonArmorView);
+  });
+});
+
+describe('the strip of shortcut boxes', () => {
+  const on = (b: { visible: boolean; includeInLayout?: boolean } | null) => [
+    !!b?.visible,
+    b?.includeInLayout !== false,
+  ];
+
+  function strip(stock: readonly number[], shopOpen = true): { f: SummonFuncView; acts: number[] } {
+    const shop = makeCom(ShopCon);
+    vi.spyOn(shop, 'checkBuyEnable').mockImplementation((slot: number, _n?: number, skipCost?: boolean) =>
+      skipCost && stock.includes(slot) ? 0 : 1,
+    );
+    vi.spyOn(shop, 'getPanelId').mockImplementation((slot: number) => 900 + slot);
+    const acts: number[] = [];
+    ActivityMgr.in = {
+      isOpen: (id: number) => shopOpen && id === 10301,
+      getInfoById: (id: number) => (id === 10301 ? { id: 1, cfg: { oId: 0 } } : undefined),
+      openItem: (id: number) => acts.push(id) > 0,
+    } as unknown as ActivityMgr;
+    const page = addPage(new SummonPetView() as never) as unknown as SummonPetView;
+    return { f: page.funcView as SummonFuncView, acts };
+  }
+
+  afterEach(() => {
+    ActivityMgr.in = null;
+    ShopCon.in?.destroy();
+  });
+
+  it('with both daily slots on sale shows the first and opens its shop panel', () => {
+    const { f } = strip([52, 53]);
+    expect([on(f.dayCon), f.dImg0?.source]).toEqual([[true, true], 'summon_d5']);
+    f.dayCon?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    expect(opened).toEqual([[952, undefined]]);
+  });
+
+  it.each([
+    [[53], true, 'summon_d8'],
+    [[], false, null],
+  ])('daily slots on sale %j: the box shown %s with %s', (stock, shown, pic) => {
+    const { f } = strip(stock);
+    expect([on(f.dayCon), f.dImg0?.source ?? null]).toEqual([[shown, shown], pic]);
+  });
+
+  it('the time-limited box stays hidden while its activity is open but none of its slots is in stock', () => {
+    expect(on(strip([]).f.timeLimitCon)).toEqual([false, false]);
+  });
+
+  it('the time-limited box shows with a slot in stock while its activity is open, and opens the activity', () => {
+    const { f, acts } = strip([5004]);
+    expect(on(f.timeLimitCon)).toEqual([true, true]);
+    f.timeLimitCon?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    expect(acts).toEqual([10301]);
+  });
+
+  it('a closed activity hides the time-limited box whatever the stock; a pool without a cycle hides its box', () => {
+    const { f } = strip([5004], false);
+    expect([on(f.timeLimitCon), on(f.timeCon), on(f.wishCon)]).toEqual([
+      [false, false],
+      [false, false],
+      [false, false],
+    ]);
   });
 });
 

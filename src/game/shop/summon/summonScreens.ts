@@ -4,6 +4,7 @@ import './summonSkins';
 import { SummonArmorView, SummonEquipView, SummonNormalArmorView } from './SummonArmorView';
 import { SummonAtmanView } from './SummonAtmanView';
 import { SummonEffView, SummonGainItem, SummonGainView } from './SummonEffView';
+import { SummonFuncView } from './SummonFuncView';
 import { SummonLuckView, SummonTimesItem, SummonTimesView } from './SummonLuckView';
 import { SummonPetView } from './SummonPetView';
 import { SummonItem1, SummonLogItem, SummonPreAwardsView } from './SummonPreAwardsView';
@@ -40,5 +41,6 @@ for (const [name, cls] of Object.entries({
   SummonTimesItem,
   SummonAtmanView,
   SummonWishShopView,
+  SummonFuncView,
 }))
   registerClass(name, cls);

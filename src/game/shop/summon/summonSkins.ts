@@ -14,6 +14,7 @@ import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { SummonGainItem } from './SummonEffView';
+import { SummonFuncView } from './SummonFuncView';
 import { SummonTimesItem } from './SummonLuckView';
 import { SummonItem1, SummonLogItem } from './SummonPreAwardsView';
 import { SummonCostView } from './SummonView';
@@ -72,10 +73,41 @@ function poolBody(skin: Skin, title: string): void {
   drawRow(skin, { right: 60, bottom: 60, width: 540 });
 }
 
+/** The strip of shortcut boxes, down the page's left side. */
+function funcStrip(skin: Skin): void {
+  skin.part('funcView', skin.add(new SummonFuncView(), { left: 60, top: 180 }));
+}
+
+function box(skin: Skin, name: string, caption: string, hue: number): Group {
+  const g = skin.part(name, props(new Group(), { width: 150, height: 56 } as never));
+  g.addChild(props(new Rect(), { ...FILL, fillColor: hue, fillAlpha: 0.8, ellipseWidth: 12 } as never));
+  g.addChild(text({ left: 10, top: 6, size: 18, text: caption }));
+  return g;
+}
+
+function SummonFuncViewSkin(skin: Skin): void {
+  const cycle = box(skin, 'timeCon', '限时卡池', 0x3a2a55);
+  cycle.addChild(skin.part('timeTF', text({ left: 10, bottom: 4, size: 16, textColor: GOLD })));
+  const limit = box(skin, 'timeLimitCon', '限时商店', 0x55302a);
+  limit.addChild(
+    skin.part('iconImg', props(new Image(), { right: 6, verticalCenter: 0, width: 40, height: 40 } as never)),
+  );
+  limit.addChild(skin.part('timeTF1', text({ left: 10, bottom: 4, size: 16, textColor: GOLD })));
+  const day = box(skin, 'dayCon', '每日特惠', 0x2a4a35);
+  day.addChild(skin.part('dImg0', props(new Image(), { right: 6, verticalCenter: 0, width: 40, height: 40 } as never)));
+  const wish = box(skin, 'wishCon', '心愿礼包', 0x553a2a);
+  wish.addChild(skin.part('wishTF', text({ left: 10, bottom: 4, size: 16, textColor: GOLD })));
+  wish.addChild(skin.part('wishRed', redMark({ right: -4, top: -4 })));
+  const column = skin.add(new Group(), { left: 0, top: 0 });
+  column.layout = props(new VerticalLayout(), { gap: 8 } as never);
+  for (const g of [cycle, limit, day, wish]) column.addChild(g);
+}
+
 function SummonPetViewSkin(skin: Skin): void {
   poolBody(skin, '守护唤灵');
   guardStage(skin, { horizontalCenter: -120, verticalCenter: 20 });
   skin.part('information', skin.add(textButton('详情', 100, 44, { horizontalCenter: 60, verticalCenter: -150 })));
+  funcStrip(skin);
 }
 
 function SummonNormalArmorViewSkin(skin: Skin): void {
@@ -85,6 +117,7 @@ function SummonNormalArmorViewSkin(skin: Skin): void {
 /** The six floating pieces of gear around the pool, each with its picture and its effect anchor. */
 function SummonArmorViewSkin(skin: Skin): void {
   poolBody(skin, '神装唤灵');
+  funcStrip(skin);
   const spots = [
     [150, 230],
     [330, 200],
@@ -153,6 +186,7 @@ function SummonWishMainViewSkin(skin: Skin): void {
   for (let k = 0; k < 5; k++) show.addChild(skin.part(`showItem${k}`, new Goods011()));
   skin.part('petChangeBtn', skin.add(textButton('更换心愿', 150, 52, { right: 200, top: 20 })));
   skin.part('infoBtn1', skin.add(textButton('?', 52, 52, { right: 360, top: 20 })));
+  funcStrip(skin);
 }
 
 function SummonWishViewSkin(skin: Skin): void {
@@ -366,7 +400,9 @@ registerMissing({
   SummonPreAwardsViewSkin,
   SummonItem1Skin,
   SummonLogItemSkin,
+  SummonFuncViewSkin,
 });
+Theme.setDefaultSkin(SummonFuncView, 'SummonFuncViewSkin');
 Theme.setDefaultSkin(SummonGainItem, 'SummonGainItemSkin');
 Theme.setDefaultSkin(SummonItem1, 'SummonItem1Skin');
 Theme.setDefaultSkin(SummonTimesItem, 'SummonTimesItemSkin');
