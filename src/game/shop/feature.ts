@@ -114,6 +114,7 @@ export const shopFeature: Feature = {
     SummonAtmanView: () => import('./summon/summonScreens'),
     SummonWishShopView: () => import('./summon/summonScreens'),
     SummonEquipView: () => import('./summon/summonScreens'),
+    SummonBuyTip: () => import('./summon/summonScreens'),
     TriGiftView: () => import('./trigger/triggerScreens'),
     TriGiftMainView: () => import('./trigger/triggerScreens'),
     SpeGiftUI: () => import('./special/specialScreens'),

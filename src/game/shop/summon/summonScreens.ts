@@ -17,6 +17,7 @@ import {
   SummonWishView,
   SummonWishWaitView,
 } from './SummonWishView';
+import { SummonBuyTip, SummonShowItem, SummonTab, SummonTab1View } from './summonSmallViews';
 
 for (const [name, cls] of Object.entries({
   SummonView,
@@ -42,5 +43,9 @@ for (const [name, cls] of Object.entries({
   SummonAtmanView,
   SummonWishShopView,
   SummonFuncView,
+  SummonTab,
+  SummonTab1View,
+  SummonBuyTip,
+  SummonShowItem,
 }))
   registerClass(name, cls);

@@ -20,6 +20,7 @@ import { SummonItem1, SummonLogItem } from './SummonPreAwardsView';
 import { SummonCostView } from './SummonView';
 import { SummonWishPetItem } from './SummonWishView';
 import { scroller } from './skinScroller';
+import { SummonShowItem, SummonTab, SummonTab1View } from './summonSmallViews';
 
 const GOLD = 0xffd27a;
 const NIGHT = 0x161226;
@@ -241,6 +242,54 @@ function SummonViewSkin(skin: Skin): void {
   skin.part('topMoneyView', skin.add(new TopMoneyView()));
 }
 
+function SummonTabSkin(skin: Skin): void {
+  skin.size(170, 60);
+  skin.part('bg0', skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1 }));
+  const bg1 = skin.part('bg1', skin.add(new Rect(), { ...FILL, fillColor: 0x6b4f2a }));
+  skin.part('labelDisplay', skin.add(text({ horizontalCenter: 0, verticalCenter: 0 })));
+  const time = skin.part('timeCon', skin.add(new Group(), { horizontalCenter: 0, top: 58, height: 26 }));
+  time.addChild(
+    skin.part(
+      'timeBg',
+      props(new Rect(), { left: 0, top: 0, height: 26, width: 100, fillColor: 0x5a1f1f, ellipseWidth: 12 } as never),
+    ),
+  );
+  time.addChild(skin.part('timeTF', text({ left: 14, verticalCenter: 0, size: 16, textColor: GOLD })));
+  skin.includeIn(bg1, 'upAndSelected', 'downAndSelected');
+  skin.state('up').state('down').state('upAndSelected').state('downAndSelected').state('disabled');
+}
+
+function SummonTab1ViewSkin(skin: Skin): void {
+  skin.size(120, 140);
+  skin.part('bg0', skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1 }));
+  skin.part('bg1', skin.add(new Image(), { ...FILL }));
+  skin.part('head0', skin.add(new Image(), { horizontalCenter: 0, top: 8, width: 90, height: 90 }));
+  skin.part('labelImage', skin.add(new Image(), { horizontalCenter: 0, bottom: 8, width: 100, height: 28 }));
+  skin.part(
+    'prag',
+    skin.add(new Rect(), { left: 0, right: 0, top: 0, height: 24, fillColor: 0x000000, fillAlpha: 0.5 }),
+  );
+  skin.part('time', skin.add(text({ horizontalCenter: 0, top: 2, size: 16, textColor: GOLD })));
+}
+
+function SummonBuyTipSkin(skin: Skin): void {
+  skin.size(560, 320);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 24, size: 28, textColor: GOLD, text: '提示' }));
+  skin.part(
+    'tipTF',
+    skin.add(text({ left: 40, right: 40, top: 90, size: 22, wordWrap: true, lineSpacing: 8 } as never)),
+  );
+  skin.part('cancelBtn', skin.add(textButton('取消', 180, 60, { left: 60, bottom: 30 })));
+  skin.part('trueBtn', skin.add(textButton('确定', 180, 60, { right: 60, bottom: 30 })));
+}
+
+function SummonShowItemSkin(skin: Skin): void {
+  skin.size(100, 100);
+  skin.part('eff', skin.add(MmeEffect.create(), { x: 50, y: 50 } as never));
+  skin.part('item', skin.add(new Goods011(), { horizontalCenter: 0, verticalCenter: 0 }));
+}
+
 function SummonCostViewSkin(skin: Skin): void {
   skin.size(200, 40);
   skin.add(new Rect(32, 32), { left: 40, verticalCenter: 0, fillColor: 0x9b4fd6, ellipseWidth: 8, ellipseHeight: 8 });
@@ -401,7 +450,14 @@ registerMissing({
   SummonItem1Skin,
   SummonLogItemSkin,
   SummonFuncViewSkin,
+  SummonTabSkin,
+  SummonTab1ViewSkin,
+  SummonBuyTipSkin,
+  SummonShowItemSkin,
 });
+Theme.setDefaultSkin(SummonTab, 'SummonTabSkin');
+Theme.setDefaultSkin(SummonTab1View, 'SummonTab1ViewSkin');
+Theme.setDefaultSkin(SummonShowItem, 'SummonShowItemSkin');
 Theme.setDefaultSkin(SummonFuncView, 'SummonFuncViewSkin');
 Theme.setDefaultSkin(SummonGainItem, 'SummonGainItemSkin');
 Theme.setDefaultSkin(SummonItem1, 'SummonItem1Skin');
