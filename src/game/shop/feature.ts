@@ -109,6 +109,7 @@ export const shopFeature: Feature = {
     SummonEffView: () => import('./summon/summonScreens'),
     SummonPreAwardsView: () => import('./summon/summonScreens'),
     SummonWishChooseView1: () => import('./summon/summonScreens'),
+    SummonWishChooseView: () => import('./summon/summonScreens'),
     SummonLuckView: () => import('./summon/summonScreens'),
     SummonTimesView: () => import('./summon/summonScreens'),
     SummonAtmanView: () => import('./summon/summonScreens'),

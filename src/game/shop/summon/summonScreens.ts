@@ -11,6 +11,7 @@ import { SummonItem1, SummonLogItem, SummonPreAwardsView } from './SummonPreAwar
 import { SummonCostView, SummonView } from './SummonView';
 import { SummonWishShopView } from './SummonWishShopView';
 import {
+  SummonWishChooseView,
   SummonWishChooseView1,
   SummonWishMainView,
   SummonWishPetItem,
@@ -26,6 +27,7 @@ for (const [name, cls] of Object.entries({
   SummonWishWaitView,
   SummonWishMainView,
   SummonWishChooseView1,
+  SummonWishChooseView,
   SummonWishPetItem,
   SummonCostView,
   SummonEffView,

@@ -230,6 +230,12 @@ function SummonWishChooseView1Skin(skin: Skin): void {
   skin.part('chooseBtn', skin.add(textButton('确定', 200, 64, { horizontalCenter: 0, bottom: 24 })));
 }
 
+function SummonWishChooseViewSkin(skin: Skin): void {
+  SummonWishChooseView1Skin(skin);
+  skin.part('falseBtn', skin.add(textButton('取消', 180, 64, { horizontalCenter: -120, bottom: 24 })));
+  skin.part('trueBtn', skin.add(textButton('确定', 180, 64, { horizontalCenter: 120, bottom: 24 })));
+}
+
 function SummonViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: NIGHT });
@@ -438,6 +444,7 @@ registerMissing({
   SummonWishWaitViewSkin,
   SummonWishMainViewSkin,
   SummonWishChooseView1Skin,
+  SummonWishChooseViewSkin,
   SummonWishPetItemSkin,
   SummonCostViewSkin,
   SummonEffSkin: (skin) => revealSkin(skin, true),

@@ -4,18 +4,20 @@ import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { TouchEvents } from '../../../platform/kit/events';
+import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
-import { makeCom, setUpShop, tearDownShop } from '../shopTestKit';
+import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopTestKit';
 import '../../ui/tween/TweenGroup';
 import { SummonCon } from './SummonCon';
 import type { SummonTypeInfoVo } from './SummonRecords';
 import { SummonView } from './SummonView';
 import './summonScreens';
+import { SummonWishChooseView, SummonWishChooseView1 } from './SummonWishView';
 import { SummonBuyTip, SummonTab, SummonTab1View, wishTabTime } from './summonSmallViews';
 import { SUMMON_TABLES } from './summonTestKit';
 
 let sc: SummonCon;
+let rig: ShopRig;
 const full = (rec: Record<string, unknown>) => ({ times: 0, seTimes: 0, hasFree: false, extraVal: 0, ...rec });
 const tap = (t: unknown) =>
   (t as Container | null)?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
@@ -23,7 +25,7 @@ const tap = (t: unknown) =>
 beforeEach(() => {
   startViews();
   RES.setLogger({ warn() {}, error() {} });
-  setUpShop({
+  rig = setUpShop({
     ...SUMMON_TABLES,
     PanelData: [
       { id: 53, name: 'SummonView', index: 0 },
@@ -35,7 +37,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['SummonView', 'SummonBuyTip']) if (UI.getUI(n)) UI.close(n, true);
+  for (const n of ['SummonView', 'SummonBuyTip', 'SummonWishChooseView', 'SummonWishChooseView1'])
+    if (UI.getUI(n)) UI.close(n, true);
   sc.destroy();
   App.root.removeChildren();
   tearDownShop();
@@ -95,6 +98,24 @@ describe('the small summon views', () => {
     tap(t[btn]);
     runFor(800);
     expect([calls, UI.isOpen('SummonBuyTip')]).toEqual([[`${which}:owner`], false]);
+  });
+
+  it.each([
+    ['SummonWishChooseView1', 'chooseBtn', true],
+    ['SummonWishChooseView', 'trueBtn', true],
+    ['SummonWishChooseView', 'falseBtn', false],
+  ] as const)('the wish choice %s: %s closes it, sending the wish: %s', (name, btn, sends) => {
+    const cls = name === 'SummonWishChooseView' ? SummonWishChooseView : SummonWishChooseView1;
+    UI.registerUI(name, cls);
+    UI.open(name, { info: sc.getCurTypeInfo(4) });
+    runFor(300);
+    const w = UI.getUI(name) as SummonWishChooseView;
+    expect(w.items.source).toEqual([5001, 5002]);
+    w.itemList!.selectedIndex = 1;
+    w.itemList!.emit(UIEvents.itemTap, { item: 5002 } as never);
+    tap((w as unknown as Record<string, unknown>)[btn]);
+    runFor(800);
+    expect([sentOf(rig, 'reqSelectRewardIndex'), UI.isOpen(name)]).toEqual([sends ? [[4, 401, 2]] : [], false]);
   });
 
   it('the head tab greys its head unless selected and shows its time only when it has one', () => {
