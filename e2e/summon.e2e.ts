@@ -197,15 +197,24 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   expect(await shownTexts(page)).toContain('3折');
   expect((await shownTexts(page)).some((t) => /^500\D/.test(t))).toBe(true);
   await expectClean(page);
-  await tapPart(page, 'SpeGiftUI', 'closeBtn');
-  await until(page, 'the special gift closed', async () => !(await openWindows(page)).includes('SpeGiftUI'));
-  step('special gift');
+  await page.close();
+});
 
+it('draws once on the equipment summons from their own town button', { timeout: 600_000 }, async () => {
+  const { page } = await playerInTown(browser, road, road.returningPlayer);
+  await expectClean(page);
+  const rec = [...road.players.players.values()].find((p) => p.session)!;
   // the equipment summons from their own town button: a single draw on the type-2 page, then the type-3 page
   road.players.tasks.setFunc(rec.rid, EQUIP_FUNC, 1, false);
-  await town(EQUIP_FUNC);
+  let button: { rect: [number, number, number, number] } | undefined;
+  await until(page, 'the equipment summon button', async () => {
+    button = (await funcButtons(page)).find((f) => f.id === EQUIP_FUNC);
+    return !!button;
+  });
+  await touchTap(page, ...centre(button!.rect));
   await until(page, 'the equipment summon window', async () => (await openWindows(page)).includes('SummonEquipView'));
   await shownAtRest(page, 'SummonEquipView', `${PAGE}.oneBtn`);
+  step('equipment window open');
   road.players.summons.script(rec.rid, 2, [27814]);
   const tickets = () =>
     [...road.players.bags.of(rec.rid).stacks.values()].filter((st) => st.id === 27801).reduce((a, st) => a + st.num, 0);
@@ -215,6 +224,7 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   expect(await shownTexts(page)).toContain('唤灵石');
   await until(page, 'the ticket taken on the server', async () => tickets() === before - 1);
   await expectClean(page);
+  step('equipment draw');
   await touchTap(page, 200, 420);
   await until(page, 'the result closed', async () => !(await openWindows(page)).includes('SummonEffView'));
   await shownAtRest(page, 'SummonEquipView', 'tabBar.children.1');

@@ -128,6 +128,7 @@ export const shopFeature: Feature = {
     SevenGiftView: () => import('./gift/giftScreens'),
     OpenBuyView: () => import('./gift/giftScreens'),
     BGiftView: () => import('./gift/bindScreens'),
+    GiftBagTip: () => import('./gift/giftBagTipScreens'),
     BGiftCodeView: () => import('./gift/bindScreens'),
     LimitBuyView: () => import('./gift/bindScreens'),
     LimitBuyView1: () => import('./gift/bindScreens'),
