@@ -7,7 +7,7 @@ import { SummonEffView, SummonGainItem, SummonGainView } from './SummonEffView';
 import { SummonFuncView } from './SummonFuncView';
 import { SummonLuckView, SummonTimesItem, SummonTimesView } from './SummonLuckView';
 import { SummonPetView } from './SummonPetView';
-import { SummonItem1, SummonLogItem, SummonPreAwardsView } from './SummonPreAwardsView';
+import { SummonItem1, SummonLogItem, SummonLogView, SummonPreAwardsView } from './SummonPreAwardsView';
 import { SummonCostView, SummonView } from './SummonView';
 import { SummonWishShopView } from './SummonWishShopView';
 import {
@@ -36,6 +36,7 @@ for (const [name, cls] of Object.entries({
   SummonPreAwardsView,
   SummonItem1,
   SummonLogItem,
+  SummonLogView,
   SummonEquipView,
   SummonNormalArmorView,
   SummonArmorView,

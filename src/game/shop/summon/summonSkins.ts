@@ -16,7 +16,7 @@ import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } fro
 import { SummonGainItem } from './SummonEffView';
 import { SummonFuncView } from './SummonFuncView';
 import { SummonTimesItem } from './SummonLuckView';
-import { SummonItem1, SummonLogItem } from './SummonPreAwardsView';
+import { SummonItem1, SummonLogItem, SummonLogView } from './SummonPreAwardsView';
 import { SummonCostView } from './SummonView';
 import { SummonWishPetItem } from './SummonWishView';
 import { scroller } from './skinScroller';
@@ -427,6 +427,12 @@ function SummonItem1Skin(skin: Skin): void {
   skin.part('perTF', skin.add(text({ right: 20, verticalCenter: 0, size: 24, textColor: GOLD })));
 }
 
+function SummonLogViewSkin(skin: Skin): void {
+  skin.size(820, 400);
+  const lines = skin.part('list', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 800 }));
+  skin.part('scro', skin.add(scroller({ left: 10, right: 10, top: 10, bottom: 10 }, lines)));
+}
+
 function SummonLogItemSkin(skin: Skin): void {
   skin.size(800, 36);
   skin.part('tf', skin.add(text({ left: 0, top: 4, width: 800, size: 20 } as never)));
@@ -456,6 +462,7 @@ registerMissing({
   SummonPreAwardsViewSkin,
   SummonItem1Skin,
   SummonLogItemSkin,
+  SummonLogViewSkin,
   SummonFuncViewSkin,
   SummonTabSkin,
   SummonTab1ViewSkin,
@@ -470,4 +477,5 @@ Theme.setDefaultSkin(SummonGainItem, 'SummonGainItemSkin');
 Theme.setDefaultSkin(SummonItem1, 'SummonItem1Skin');
 Theme.setDefaultSkin(SummonTimesItem, 'SummonTimesItemSkin');
 Theme.setDefaultSkin(SummonLogItem, 'SummonLogItemSkin');
+Theme.setDefaultSkin(SummonLogView, 'SummonLogViewSkin');
 Theme.setDefaultSkin(SummonWishPetItem, 'SummonWishPetItemSkin');
