@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { PropUtils } from '../../shell/attr/PropUtils';
+import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
+import '../guardScreens';
+import { GuardItem, GuardNodeItem, GuardStarUpItem, guardIconOf } from './guardCells';
+
+let w: GuardWorld | undefined;
+afterEach(() => {
+  App.root.removeChildren();
+  guardTearDown(w);
+  w = undefined;
+});
+
+function world(star: number): GuardWorld {
+  startViews();
+  w = guardWorld([], {}, { PetData: [{ ...GUARD_PETS[0], maxLv: 8 }, ...GUARD_PETS.slice(1)] });
+  syncGuards(w.con, { pets: [{ petId: 101, star }] });
+  return w;
+}
+
+function cell<T extends { data: unknown }>(c: T, data: unknown): T {
+  App.root.addChild(c as never);
+  c.data = data;
+  runFor(50);
+  return c;
+}
+
+describe('the star nodes', () => {
+  it('a node at or below the star is reached; only the next node is lit; each keeps what its step adds', () => {
+    const { con } = world(2);
+    const nodes = [1, 2, 3, 4].map((star) => cell(new GuardNodeItem(), { petId: 101, star }));
+    expect(nodes.map((n) => n.nodeImg?.source)).toEqual([
+      'guard_star_node',
+      'guard_star_node',
+      'guard_star_node2',
+      'guard_star_node2',
+    ]);
+    expect(nodes.map((n) => n.lit)).toEqual([false, false, true, false]);
+    expect(nodes[2]!.props).toEqual(con.getDiffUIStarProps(101, 2).diffPropList);
+    expect(nodes.every((n) => n.light?.visible === false)).toBe(true);
+  });
+
+  it('a node of a guard not owned is not drawn', () => {
+    world(2);
+    expect(cell(new GuardNodeItem(), { petId: 102, star: 1 }).visible).toBe(false);
+  });
+});
+
+describe('the guard icon and the star-up row', () => {
+  it.each([
+    [101, { petId: 101, star: 0, gray: false }],
+    [
+      { petId: 101, star: 3, gray: 1 },
+      { petId: 101, star: 3, gray: true },
+    ],
+  ])('reads %j as %j', (data, want) => {
+    expect(guardIconOf(data)).toEqual(want);
+  });
+
+  it('an owned guard shows its stars; a greyed one is filtered', () => {
+    const { con } = world(3);
+    const icon = cell(new GuardItem(), con.getPetVo(101));
+    expect([icon.bgImg?.source, icon.starCon?.data, icon.iconImg?.filters ?? null]).toEqual(['quality_3', 3, null]);
+    icon.data = { petId: 101, star: 1, gray: true };
+    runFor(20);
+    expect(icon.iconImg?.filters).toEqual([icon.grey]);
+  });
+
+  it('the star-up row writes both values as the attribute is written', () => {
+    world(1);
+    const row = cell(new GuardStarUpItem(), { name: 'atkBase', val: 10, nextVal: 25 });
+    expect([row.nameTF?.text, row.valTF?.text, row.nextTF?.text]).toEqual([
+      PropUtils.getCName('atkBase'),
+      PropUtils.percentStr(10, 'atkBase'),
+      PropUtils.percentStr(25, 'atkBase'),
+    ]);
+  });
+});
