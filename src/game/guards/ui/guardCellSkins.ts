@@ -5,7 +5,14 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, registerMissing, text } from '../../ui/tipbase/skinParts';
-import { GuardItem, GuardNodeItem, GuardStarItem, GuardStarUpItem } from './guardCells';
+import {
+  GuardItem,
+  GuardNodeItem,
+  GuardSkillItem1,
+  GuardSkillItem2,
+  GuardStarItem,
+  GuardStarUpItem,
+} from './guardCells';
 import { starCon } from './skinBits';
 
 const GOLD = 0xffd27a;
@@ -49,8 +56,35 @@ function GuardNodeItemSkin(skin: Skin): void {
   );
 }
 
-registerMissing({ GuardStarItemSkin, GuardItemSkin, GuardStarUpItemSkin, GuardNodeItemSkin });
+function GuardSkillItem1Skin(skin: Skin): void {
+  skin.size(90, 90);
+  skin.part('iconImg', skin.add(new PlaceholderImage(), { left: 5, right: 5, top: 5, bottom: 5 }));
+  skin.part('signImg', skin.add(new PlaceholderImage(), { left: 0, top: 0, width: 40, height: 24 }));
+  skin.part(
+    'lockBg',
+    skin.add(new Rect(), { left: 0, right: 0, bottom: 0, height: 28, fillColor: 0x000000, fillAlpha: 0.6 }),
+  );
+  skin.part('lockTF', skin.add(text({ horizontalCenter: 0, bottom: 4, size: 16, textColor: 0xec4f3c })));
+}
+
+function GuardSkillItem2Skin(skin: Skin): void {
+  skin.size(90, 40);
+  skin.part('bgImg', skin.add(new PlaceholderImage(), { left: 0, right: 0, top: 0, bottom: 0 }));
+  skin.part('typeImg', skin.add(new PlaceholderImage(), { left: 4, verticalCenter: 0, width: 32, height: 32 }));
+  skin.part('lvTF', skin.add(text({ right: 8, verticalCenter: 0, size: 18, textColor: GOLD })));
+}
+
+registerMissing({
+  GuardSkillItem1Skin,
+  GuardSkillItem2Skin,
+  GuardStarItemSkin,
+  GuardItemSkin,
+  GuardStarUpItemSkin,
+  GuardNodeItemSkin,
+});
 Theme.setDefaultSkin(GuardStarItem, 'GuardStarItemSkin');
 Theme.setDefaultSkin(GuardItem, 'GuardItemSkin');
 Theme.setDefaultSkin(GuardStarUpItem, 'GuardStarUpItemSkin');
 Theme.setDefaultSkin(GuardNodeItem, 'GuardNodeItemSkin');
+Theme.setDefaultSkin(GuardSkillItem1, 'GuardSkillItem1Skin');
+Theme.setDefaultSkin(GuardSkillItem2, 'GuardSkillItem2Skin');

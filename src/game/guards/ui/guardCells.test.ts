@@ -4,7 +4,19 @@ import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
-import { GuardItem, GuardNodeItem, GuardStarUpItem, guardIconOf } from './guardCells';
+import { Msg } from '../../../login/msg/Msg';
+import { GuardSkillVo } from '../GuardSkillVo';
+import { GuardNodes } from '../guardNodes';
+import { GuardSeams } from '../guardSeams';
+import {
+  GuardItem,
+  GuardNodeItem,
+  GuardSkillItem1,
+  GuardSkillItem2,
+  GuardStarUpItem,
+  guardIconOf,
+  skillLockText,
+} from './guardCells';
 
 let w: GuardWorld | undefined;
 afterEach(() => {
@@ -75,6 +87,36 @@ describe('the guard icon and the star-up row', () => {
       PropUtils.getCName('atkBase'),
       PropUtils.percentStr(10, 'atkBase'),
       PropUtils.percentStr(25, 'atkBase'),
+    ]);
+  });
+});
+
+describe('the skill cells', () => {
+  function skill(type: number, lv: number, ySkillUnlock: number[] = []): GuardSkillVo {
+    const s = new GuardSkillVo();
+    Object.assign(s, { type, lv, index: 0, unlockStar: 6, petData: { id: 101, ySkillUnlock } });
+    return s;
+  }
+
+  it.each([
+    ['a usable skill', 1, 1, [], ''],
+    ['a type-1 skill below its star', 1, 0, [], 'star'],
+    ['a type-2 skill waiting for a hell level', 2, 1, [7], 'hell'],
+  ] as const)('%s shows its lock: %s', (_what, type, lv, hell, want) => {
+    world(1);
+    const s = skill(type, lv, [...hell]);
+    const c = cell(new GuardSkillItem1(), s);
+    const text = { '': '', star: GuardNodes.getStarLockDes(6), hell: Msg.phe(370001, GuardSeams.hellName(7)) }[want];
+    expect([skillLockText(s), c.lockBg?.visible, c.lockTF?.text]).toEqual([text, want !== '', text]);
+  });
+
+  it('the type badge shows the type of its list and the first level', () => {
+    world(1);
+    const badge = cell(new GuardSkillItem2(), [skill(2, 3)]);
+    expect([badge.bgImg?.source, badge.typeImg?.source, badge.lvTF?.text]).toEqual([
+      'guard_skill2_2',
+      'guard_skill_type2',
+      '3',
     ]);
   });
 });

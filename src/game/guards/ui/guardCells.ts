@@ -4,16 +4,20 @@ import type { Container, Filter } from 'pixi.js';
 import { ColorMatrixFilter } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { Msg } from '../../../login/msg/Msg';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, numOf } from '../../shell/data/tableTypes';
+import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { GuardCon } from '../GuardCon';
+import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardStaticVo } from '../GuardStaticVo';
 import { GuardVo } from '../GuardVo';
+import { GuardNodes } from '../guardNodes';
+import { GuardSeams } from '../guardSeams';
 import type { GuardStarCon } from './guardWidgets';
 
 /** The looping glow of a guard icon by its colour. */
@@ -118,5 +122,61 @@ export class GuardNodeItem extends BaseItem {
     this.lit = on;
     if (on) this.addEff(this.eff, NEXT_NODE_EFFECT, Urls.uieff(), 'idle', 0, true);
     else this.rmEff(this.eff);
+  }
+}
+
+type Skill = GuardSkillVo | GuardSkillGrpVo;
+const MSG_HELL_LOCK = 370001;
+const HELL_LOCKED = 3;
+
+/** The type badge of a skill list: its type's pictures and the level of its first skill; it takes no taps. */
+export class GuardSkillItem2 extends BaseItem {
+  static readonly __className = 'GuardSkillItem2';
+  bgImg: Image | null = null;
+  typeImg: Image | null = null;
+  lvTF: Label | null = null;
+
+  override update(): void {
+    const f = (this.data as Skill[] | null)?.[0];
+    this.visible = !!f;
+    if (!f) return;
+    if (this.bgImg) this.bgImg.source = `guard_skill${f.type}_2`;
+    if (this.typeImg) this.typeImg.source = `guard_skill_type${f.type}`;
+    if (this.lvTF) this.lvTF.text = String(f.lv);
+  }
+}
+
+/** Why a skill is locked: the hell level a type-2 skill waits for, else the star that unlocks it; '' when usable. */
+export function skillLockText(s: Skill): string {
+  const state = s.getIsUnlock();
+  if (state === 0) return '';
+  if (s.type === 2 && state === HELL_LOCKED) {
+    const need = numOf(listOf((s as { petData?: { ySkillUnlock?: unknown } }).petData?.ySkillUnlock)[s.index]);
+    return Msg.phe(MSG_HELL_LOCK, GuardSeams.hellName(need));
+  }
+  return GuardNodes.getStarLockDes(s.unlockStar);
+}
+
+/** A skill with its lock: icon, remembered sign, and the lock with its reason while it is not usable. */
+export class GuardSkillItem1 extends BaseItem {
+  static readonly __className = 'GuardSkillItem1';
+  iconImg: Image | null = null;
+  signImg: Image | null = null;
+  lockBg: (Container & { visible: boolean }) | null = null;
+  lockTF: Label | null = null;
+
+  override update(): void {
+    const s = this.data as Skill | null;
+    this.visible = !!s;
+    if (!s) return;
+    if (this.iconImg) this.iconImg.source = s.iconUrl ?? null;
+    if (this.signImg) this.signImg.source = s.getRememberSign() ?? null;
+    const lock = skillLockText(s);
+    const locked = s.getIsUnlock() !== 0;
+    if (this.lockBg) this.lockBg.visible = locked;
+    if (this.lockTF) {
+      this.lockTF.visible = locked;
+      this.lockTF.text = lock;
+    }
   }
 }
