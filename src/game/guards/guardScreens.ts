@@ -24,7 +24,7 @@ import {
 } from './ui/guardTabs';
 import { GuardCostItem, GuardModel, GuardStarCon, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
 import * as illTips from './ui/illTips';
-import { PetChipResolveItem, PetChipResolveTip } from './ui/PetChipResolveTip';
+import { PetChipResolveItem, PetChipResolveTab, PetChipResolveTip } from './ui/PetChipResolveTip';
 
 const { GuardFormationView } = formation;
 const { GuardSkillView } = info;
@@ -39,6 +39,7 @@ for (const [name, cls] of Object.entries({
   AtmanPetView,
   PetChipResolveTip,
   PetChipResolveItem,
+  PetChipResolveTab,
   GuardStarUpTip,
   GuardFriendExp,
   MaterialsTip,

@@ -17,6 +17,7 @@ import {
   guardIconOf,
   skillLockText,
 } from './guardCells';
+import { PetChipResolveTab } from './PetChipResolveTip';
 
 let w: GuardWorld | undefined;
 afterEach(() => {
@@ -119,4 +120,14 @@ describe('the skill cells', () => {
       '3',
     ]);
   });
+});
+
+it('a colour tab of the chip conversion shows its colour picture, raised while chosen', () => {
+  world(1);
+  const tab = cell(new PetChipResolveTab(), { color: 4, icon: 'com_pet_color4' });
+  expect([tab.iconImg?.source, tab.currentState]).toEqual(['com_pet_color4', 'up']);
+  tab.selected = true;
+  tab.data = { color: 4, icon: 'com_pet_color4' };
+  runFor(20);
+  expect(tab.currentState).toBe('down');
 });
