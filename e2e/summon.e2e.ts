@@ -203,6 +203,7 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
 it('draws once on the equipment summons from their own town button', { timeout: 600_000 }, async () => {
   const { page } = await playerInTown(browser, road, road.returningPlayer);
   await expectClean(page);
+  step('in town for the equipment summons');
   const rec = [...road.players.players.values()].find((p) => p.session)!;
   // the equipment summons from their own town button: a single draw on the type-2 page, then the type-3 page
   road.players.tasks.setFunc(rec.rid, EQUIP_FUNC, 1, false);
