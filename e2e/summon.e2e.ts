@@ -212,8 +212,10 @@ it('draws once on the equipment summons from their own town button', { timeout: 
     button = (await funcButtons(page)).find((f) => f.id === EQUIP_FUNC);
     return !!button;
   });
+  step('equipment button found');
   await touchTap(page, ...centre(button!.rect));
   await until(page, 'the equipment summon window', async () => (await openWindows(page)).includes('SummonEquipView'));
+  step('equipment window opening');
   await shownAtRest(page, 'SummonEquipView', `${PAGE}.oneBtn`);
   step('equipment window open');
   road.players.summons.script(rec.rid, 2, [27814]);

@@ -114,7 +114,6 @@ export const shopFeature: Feature = {
     SummonTimesView: () => import('./summon/summonScreens'),
     SummonAtmanView: () => import('./summon/summonScreens'),
     SummonWishShopView: () => import('./summon/summonScreens'),
-    SummonEquipView: () => import('./summon/summonScreens'),
     SummonBuyTip: () => import('./summon/summonScreens'),
     TriGiftView: () => import('./trigger/triggerScreens'),
     TriGiftMainView: () => import('./trigger/triggerScreens'),
