@@ -16,6 +16,7 @@ import type { SummonFuncView } from './SummonFuncView';
 import { luckStripWidth, luckText, SummonLuckView, SummonTimesItem, SummonTimesView } from './SummonLuckView';
 import { SummonPetView } from './SummonPetView';
 import './summonScreens';
+import { registerSummonEquip } from '../index';
 import { SUMMON_TABLES } from './summonTestKit';
 
 let rig: ShopRig;
@@ -123,6 +124,16 @@ describe('the window of the equipment pages', () => {
     const w = host({ pid });
     expect(w._tabCol.source.map((t) => (t as { data?: unknown }).data)).toEqual([2, 3]);
     expect(pageOf(w)).toBeInstanceOf(page);
+  });
+
+  it('is registered by name with its code coming on demand, and opens once that code is in', async () => {
+    UI.reset();
+    registerSummonEquip();
+    expect(UI.isLoaded('SummonEquipView')).toBe(false);
+    expect(await UI.load('SummonEquipView')).toBe(true);
+    UI.open('SummonEquipView', { pid: 54 });
+    runFor(100);
+    expect(UI.getUI('SummonEquipView')).toBeInstanceOf(SummonEquipView);
   });
 
   it('a type without its state has no tab', () => {
