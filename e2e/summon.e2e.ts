@@ -2,7 +2,7 @@
 // summon window from its town button, takes the free single draw and a ten-draw whose results the test names, and
 // taps each result through its reveal to the gain panel; then reads the log in the reward preview and sets a wish
 // on the wish page; the trigger gift the first ten-draw grants pops up, and the town lists it and opens the special
-// gift that draw opened.
+// gift that draw opened; last the equipment summons' window from its own town button, a single draw on its first page.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -31,6 +31,7 @@ const failed: string[] = [];
 const SUMMON_FUNC = 2781;
 const TRIGGER_FUNC = 1021;
 const SPECIAL_FUNC = 2782;
+const EQUIP_FUNC = 2783;
 const PAGE = 'viewStack.children.0';
 const step = (what: string) => process.stderr.write(`summon e2e: ${what}\n`);
 
@@ -196,5 +197,46 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   expect(await shownTexts(page)).toContain('3折');
   expect((await shownTexts(page)).some((t) => /^500\D/.test(t))).toBe(true);
   await expectClean(page);
+  await page.close();
+});
+
+it('draws once on the equipment summons from their own town button', { timeout: 600_000 }, async () => {
+  const { page } = await playerInTown(browser, road, road.returningPlayer);
+  await expectClean(page);
+  step('in town for the equipment summons');
+  const rec = [...road.players.players.values()].find((p) => p.session)!;
+  // the equipment summons from their own town button: a single draw on the type-2 page, then the type-3 page
+  road.players.tasks.setFunc(rec.rid, EQUIP_FUNC, 1, false);
+  let button: { rect: [number, number, number, number] } | undefined;
+  await until(page, 'the equipment summon button', async () => {
+    button = (await funcButtons(page)).find((f) => f.id === EQUIP_FUNC);
+    return !!button;
+  });
+  step('equipment button found');
+  await touchTap(page, ...centre(button!.rect));
+  await until(page, 'the equipment summon window', async () => (await openWindows(page)).includes('SummonEquipView'));
+  step('equipment window opening');
+  await shownAtRest(page, 'SummonEquipView', `${PAGE}.oneBtn`);
+  step('equipment window open');
+  road.players.summons.script(rec.rid, 2, [27814]);
+  const tickets = () =>
+    [...road.players.bags.of(rec.rid).stacks.values()].filter((st) => st.id === 27801).reduce((a, st) => a + st.num, 0);
+  const before = tickets();
+  await tapPart(page, 'SummonEquipView', `${PAGE}.oneBtn`);
+  await tapToGain(page, 'summon-11-equip');
+  expect(await shownTexts(page)).toContain('唤灵石');
+  await until(page, 'the ticket taken on the server', async () => tickets() === before - 1);
+  await expectClean(page);
+  step('equipment draw');
+  await touchTap(page, 200, 420);
+  await until(page, 'the result closed', async () => !(await openWindows(page)).includes('SummonEffView'));
+  await shownAtRest(page, 'SummonEquipView', 'tabBar.children.1');
+  await tapPart(page, 'SummonEquipView', 'tabBar.children.1');
+  await until(page, 'the type-3 page', async () => visible(page, 'SummonEquipView', `${PAGE}.desc1`));
+  await framesPass(page, 30);
+  await expectDrawn(page, 'summon-12-equip3');
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-12-equip3.png') });
+  await expectClean(page);
+  step('equipment summons');
   await page.close();
 });

@@ -1,6 +1,7 @@
 // The guard screens, a chunk of their own: importing this module registers them and their default skins.
 import { registerClass } from '../../platform/engine/classRegistry';
 import './guardSkins';
+import './ui/guardCellSkins';
 import { AtmanPetView } from './ui/AtmanPetView';
 import * as fetterTips from './ui/fetterTips';
 import * as friendTips from './ui/friendTips';
@@ -10,6 +11,7 @@ import { GuardFriendExp } from './ui/GuardFriendExp';
 import { GoodsSelectedItem3, GuardFriendMaterialsTip, GuardFriendView, MaterialsTip } from './ui/GuardFriendView';
 import { GuardStarUpTip, GuardStarView } from './ui/GuardStarView';
 import { GuardItem1, GuardView1, viewClasses } from './ui/GuardView1';
+import * as cells from './ui/guardCells';
 import * as info from './ui/guardInfo';
 import {
   GuardIllItem,
@@ -22,7 +24,7 @@ import {
 } from './ui/guardTabs';
 import { GuardCostItem, GuardModel, GuardStarCon, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
 import * as illTips from './ui/illTips';
-import { PetChipResolveItem, PetChipResolveTip } from './ui/PetChipResolveTip';
+import { PetChipResolveItem, PetChipResolveTab, PetChipResolveTip } from './ui/PetChipResolveTip';
 
 const { GuardFormationView } = formation;
 const { GuardSkillView } = info;
@@ -37,6 +39,7 @@ for (const [name, cls] of Object.entries({
   AtmanPetView,
   PetChipResolveTip,
   PetChipResolveItem,
+  PetChipResolveTab,
   GuardStarUpTip,
   GuardFriendExp,
   MaterialsTip,
@@ -56,6 +59,6 @@ for (const [name, cls] of Object.entries({
   registerClass(name, cls);
 
 // the fetter, formation, detail and small tip screens: every class their modules export, by its own name
-for (const mod of [fetterTips, fetterViews, formation, info, friendTips, illTips])
+for (const mod of [fetterTips, fetterViews, formation, info, friendTips, illTips, cells])
   for (const [name, v] of Object.entries(mod))
     if (typeof v === 'function' && /^[A-Z]/.test(name)) registerClass(name, v);

@@ -23,7 +23,7 @@ import { GoodsSelectedItem3 } from './ui/GuardFriendView';
 import { GuardItem1 } from './ui/GuardView1';
 import { GuardIllItem, GuardInfoSkillItem, GuardSlotItem1 } from './ui/guardTabs';
 import { GuardCostItem, GuardModel, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
-import { PetChipResolveItem } from './ui/PetChipResolveTip';
+import { PetChipResolveItem, PetChipResolveTab } from './ui/PetChipResolveTip';
 import { starCon } from './ui/skinBits';
 
 const GOLD = 0xffd27a;
@@ -442,6 +442,22 @@ function AtmanPetViewSkin(skin: Skin): void {
   skin.state('s0').state('s1').state('s2');
 }
 
+function PetChipResolveTabSkin(skin: Skin): void {
+  skin.size(96, 56);
+  const bg = skin.add(new Rect(), {
+    ...FILL,
+    fillColor: 0x3a3128,
+    strokeColor: 0x8a6a3a,
+    strokeWeight: 2,
+    ellipseWidth: 10,
+  } as never);
+  skin.part(
+    'iconImg',
+    skin.add(new PlaceholderImage(), { horizontalCenter: 0, verticalCenter: 0, width: 80, height: 44 }),
+  );
+  skin.state('up').state('down', [[bg, { fillColor: 0x8a6a3a }]]);
+}
+
 function PetChipResolveTipSkin(skin: Skin): void {
   skin.size(760, 560);
   skin.add(panelBg());
@@ -470,6 +486,7 @@ function PetChipResolveItemSkin(skin: Skin): void {
 
 registerMissing({
   PetChipResolveTipSkin,
+  PetChipResolveTabSkin,
   PetChipResolveItemSkin,
   AtmanPetViewSkin,
   GuardView1Skin,
@@ -492,6 +509,7 @@ registerMissing({
 });
 Theme.setDefaultSkin(GuardItem1, 'GuardItem1Skin');
 Theme.setDefaultSkin(GuardStarTab, 'GuardTabSkin');
+Theme.setDefaultSkin(PetChipResolveTab, 'PetChipResolveTabSkin');
 Theme.setDefaultSkin(GuardStarSkillItem, 'GuardStarSkillItemSkin');
 Theme.setDefaultSkin(GuardCostItem, 'GuardCostItemSkin');
 Theme.setDefaultSkin(GuardInfoSkillItem, 'GuardInfoSkillItemSkin');

@@ -1,5 +1,6 @@
 // The commerce classes, registered by the names the player's roster and the window registry look up.
-import { registerClass } from '../../platform/engine/classRegistry';
+import { UI } from '../../framework/view/ui/UI';
+import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
 import { MouthCardCon } from './card/MouthCardCon';
 import { MouthCardInfoVo } from './card/MouthCardInfoVo';
 import { WeeksCardCon } from './card/WeeksCardCon';
@@ -91,4 +92,16 @@ export function registerShop(): void {
     registerClass(name, cls);
 }
 
+/**
+ * The window of the equipment summon pages (panels 186 and 54) is none of the listed windows: it is registered
+ * here by name, its code coming with the summon screens when it is first opened.
+ */
+export function registerSummonEquip(): void {
+  UI.registerLazyUI('SummonEquipView', async () => {
+    await import('./summon/summonScreens');
+    return getDefinitionByName('SummonEquipView');
+  });
+}
+
 registerShop();
+registerSummonEquip();

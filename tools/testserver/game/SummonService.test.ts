@@ -30,6 +30,7 @@ describe('the summon side', () => {
     expect(sync.map((t) => [t.getKey('type'), t.getKey('id'), t.getKey('hasFree')])).toEqual([
       [1, 2781, true],
       [2, 2782, false],
+      [3, 2783, false],
       [4, 2784, false],
     ]);
     env.road.players.summons.script(rid, 1, [27811, 27811]);

@@ -21,7 +21,7 @@ import { DayMark, failed } from '../family/familyKit';
 export const LOTTERY_CFG_TYPE = 1401;
 const SHOWN_SLOT = 9;
 export const INTRO_TODAY_SLOT = 10;
-const INTRO_NEVER_SLOT = 11;
+export const INTRO_NEVER_SLOT = 11;
 const PANEL_CODE = 1209;
 const PANEL_SHOW = 1210;
 const REVEAL_MS = 5000;
@@ -113,6 +113,14 @@ export class WelfareLotteryCycleVo {
   /** The grand prize of its period; the first item activates a guard pet. */
   getAwards(): ItemObject[] {
     return showItems(this.cfg?.cItemIds, this.cfg?.cItemNums);
+  }
+
+  /** The guard whose activation item is the grand prize's first item; 0 when none. */
+  getPetId(): number {
+    const first = numOf(listOf(this.cfg?.cItemIds)[0]);
+    if (!first) return 0;
+    const pet = Data.getData<Row>('PetData').find((p) => isRecord(p) && numOf(p.actItemId) === first);
+    return numOf(pet?.id);
   }
 
   getLastTime(): number {

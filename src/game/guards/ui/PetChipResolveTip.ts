@@ -5,6 +5,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
@@ -17,10 +18,21 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { GuardCon } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
 import { chipYield } from './guardRules';
-import { GuardStarTab } from './guardWidgets';
 
 const CHIP_SUB_TYPE = 24;
 const MSG = { NO_CHIPS: 370069, SHORT: 560 } as const;
+
+/** A colour tab of the chip conversion: the colour's picture, raised while chosen. */
+export class PetChipResolveTab extends BaseItem {
+  static readonly __className = 'PetChipResolveTab';
+  iconImg: Image | null = null;
+
+  override update(): void {
+    const d = this.data as { icon?: string } | null;
+    if (this.iconImg) this.iconImg.source = d?.icon ?? null;
+    this.currentState = this.selected ? 'down' : 'up';
+  }
+}
 
 /** One chip stack in the conversion list. */
 export class PetChipResolveItem extends BaseItem {
@@ -46,7 +58,7 @@ export class PetChipResolveTip extends BaseTip {
   getTF: Label | null = null;
   cancelBtn: Container | null = null;
   sureBtn: Container | null = null;
-  readonly tabs = new ArrayCollection<{ color: number; icon: string; label: string }>();
+  readonly tabs = new ArrayCollection<{ color: number; icon: string }>();
   readonly chips = new ArrayCollection<Item>();
   _types = new Map<number, Item[]>();
   _idMap = new Set<number>();
@@ -75,16 +87,14 @@ export class PetChipResolveTip extends BaseTip {
 
   override initUI(): void {
     super.initUI();
-    this.tabs.replaceAll(
-      GuardCon.COLORS.map((color) => ({ color, icon: `com_pet_color${color}`, label: String(color) })),
-    );
+    this.tabs.replaceAll(GuardCon.COLORS.map((color) => ({ color, icon: `com_pet_color${color}` })));
     if (this.list) {
       this.list.itemRenderer = PetChipResolveItem as unknown as ItemRendererClass;
       this.list.dataProvider = this.chips;
       (this.list as { allowMultipleSelection?: boolean }).allowMultipleSelection = true;
     }
     if (this.tabList) {
-      this.tabList.itemRenderer = GuardStarTab as unknown as ItemRendererClass;
+      this.tabList.itemRenderer = PetChipResolveTab as unknown as ItemRendererClass;
       this.tabList.dataProvider = this.tabs;
       (this.tabList as { allowMultipleSelection?: boolean }).allowMultipleSelection = true;
     }

@@ -27,6 +27,8 @@ const TICK_MS = 200;
 const TICK_KEY = 'WeeksCardUI.time';
 const NAME_COLOUR = '#ffe646';
 const SPECIAL_SCALE = 1.35;
+const OPEN_MS = 200;
+const OPEN_WAIT = 100;
 
 type Part = (Container & { x: number; y: number; alpha: number }) | null;
 
@@ -87,11 +89,39 @@ export class WeeksCardUI extends CommonView {
   }
 
   override addUI(): void {
+    this.regOpening();
+    // touches wait for the opening to end
+    this.touchChildren = false;
     super.addUI();
     this.addTap(this.backBtn, () => this.close());
     this.addTap(this.buyBtn, () => WeeksCardCon.in?.reqBuyWeeksGiftBag());
     (this.topMoneyView as TopMoneyView | null)?.setMoneys?.(null);
     App.dispatch(UICmd.VIEW_SEEN, RED_WEEK);
+  }
+
+  /** The background fades in; then the back button, the money bar and the content slide in from their sides. */
+  private regOpening(): void {
+    const w = App.stage?.stageWidth ?? App.desginWidth;
+    const h = App.stage?.stageHeight ?? App.desginHeight;
+    const slide = { showWait: OPEN_WAIT, showDuration: OPEN_MS, hideDuration: OPEN_MS };
+    this.regAniItem(
+      this.bgImg,
+      { alpha: 0 },
+      { alpha: 1 },
+      { showDuration: OPEN_MS, hideWait: OPEN_WAIT, hideDuration: OPEN_MS },
+    );
+    this.regAniItem(this.backBtn, { left: -300 }, { left: 5 }, slide);
+    this.regAniItem(this.topMoneyView, { right: -w }, { right: 57 }, slide);
+    this.regAniItem(this.contentGrp, { verticalCenter: h + 10 }, { verticalCenter: 0 }, slide);
+  }
+
+  override onShowComplete(): void {
+    this.touchChildren = true;
+  }
+
+  override closeBefore(done: () => void): void {
+    this.touchChildren = false;
+    super.closeBefore(done);
   }
 
   override update(): void {

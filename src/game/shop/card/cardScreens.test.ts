@@ -163,6 +163,29 @@ describe('the week card window and tip', () => {
     expect(w.timeTF?.text).toBe('x');
   });
 
+  it('opens by fading its background and sliding in its parts, taking touches only after; closing slides them out', () => {
+    DateUtils.serverNow = Date.UTC(2027, 0, 1, 12);
+    weeks.onSyncWeeksGiftBag(1, { id: 71, buyTimes: 0 }, DateUtils.secondNow + 600);
+    UI.registerUI('WeeksCardUI', WeeksCardUI);
+    UI.open('WeeksCardUI');
+    runFor(20);
+    const w = UI.getUI('WeeksCardUI') as WeeksCardUI;
+    const parts = () => [
+      (w.backBtn as { left?: number } | null)?.left,
+      (w.topMoneyView as { right?: number } | null)?.right,
+      (w.contentGrp as { verticalCenter?: number } | null)?.verticalCenter,
+    ];
+    const h = App.stage?.stageHeight ?? App.desginHeight;
+    const sw = App.stage?.stageWidth ?? App.desginWidth;
+    expect([w.touchChildren, ...parts()]).toEqual([false, -300, -sw, h + 10]);
+    runFor(400);
+    expect([w.touchChildren, w.bgImg?.alpha, ...parts()]).toEqual([true, 1, 5, 57, 0]);
+    tap(w.backBtn);
+    expect([w.touchChildren, UI.isOpen('WeeksCardUI')]).toEqual([false, true]);
+    runFor(400);
+    expect(UI.isOpen('WeeksCardUI')).toBe(false);
+  });
+
   it('a tip of a running card closes once the server removes it; a shop item tip shows message 4078', () => {
     weeks.onSyncWeeksCard([{ id: 55, wId: 1, curDay: 2 }]);
     const item = { id: 3001, extra: { weekCardId: 55 } };

@@ -1,9 +1,11 @@
 // The default skins of the month card, week card and first-charge screens, for a theme that brings none of its own.
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
+import { GuardModel } from '../../guards/ui/guardWidgets';
 import { Goods011 } from '../../items/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { TopMoneyView } from '../../ui/frame/TopMoneyView';
@@ -99,7 +101,7 @@ function WeeksCardSkin(skin: Skin): void {
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
   skin.part('backBtn', skin.add(textButton('返回', 110, 56, { left: 5, top: 16 })));
   skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 57, top: 12 }));
-  const c = skin.part('contentGrp', skin.add(new Group(), { left: 160, right: 160, top: 110, bottom: 40 }));
+  const c = skin.part('contentGrp', skin.add(new Group(), { left: 160, right: 160, height: 640, verticalCenter: 0 }));
   c.addChild(panelBg({ fillAlpha: 0.85 }));
   c.addChild(skin.part('descTF', text({ left: 40, top: 30, right: 40, size: 26 })));
   c.addChild(
@@ -140,6 +142,15 @@ function FChargeItemSkin(skin: Skin): void {
   skin.part('flagImg', skin.add(new PlaceholderImage(), { left: 0, top: 0, width: 60, height: 28 }));
 }
 
+function featuredModel(): GuardModel {
+  const m = new GuardModel();
+  m.skinName = (s: Skin) => {
+    s.size(240, 300);
+    s.part('modelImg', s.add(new PlaceholderImage(), { horizontalCenter: 0, bottom: 0, width: 220, height: 300 }));
+  };
+  return m;
+}
+
 function FChargeViewSkin(skin: Skin): void {
   skin.size(1000, 600);
   skin.add(panelBg({ fillColor: 0x3a1d1a }));
@@ -147,20 +158,14 @@ function FChargeViewSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('×', 56, 56, { right: 12, top: 12 })));
   skin.part('bigItem', skin.add(new Goods011(), { left: 60, top: 130, scaleX: 1.6, scaleY: 1.6 } as never));
   skin.part('list', skin.add(row(), { left: 60, top: 320 }));
+  // the featured guard stands in front of the tier's effect
+  skin.part('videoEff', skin.add(MmeEffect.create(), { x: 760, y: 420 } as never));
+  skin.part('guardModel', skin.add(featuredModel(), { right: 90, top: 230 } as never));
   const pets = props(new Group(), { right: 40, top: 110 });
   pets.layout = props(new HorizontalLayout(), { gap: 12 } as never);
   for (const n of [0, 1, 2]) pets.addChild(skin.part(`pet${n}`, new FChargeItem()));
   skin.add(pets);
-  skin.part(
-    'chargeEff',
-    skin.add(new Rect(260, 84), {
-      horizontalCenter: 0,
-      bottom: 20,
-      fillColor: 0xff8a00,
-      fillAlpha: 0.35,
-      ellipseWidth: 20,
-    }),
-  );
+  skin.part('chargeEff', skin.add(MmeEffect.create(), { x: 500, y: 538 } as never));
   skin.part('chargeBtn', skin.add(textButton('前往充值', 240, 64, { horizontalCenter: 0, bottom: 30 })));
   skin.part('getBtn', skin.add(textButton('领取', 240, 64, { horizontalCenter: 0, bottom: 30 })));
 }

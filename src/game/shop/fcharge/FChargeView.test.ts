@@ -32,8 +32,9 @@ beforeEach(() => {
   startViews();
   RES.setLogger({ warn() {}, error() {} });
   rig = setUpShop({
+    PetData: [31, 32, 33].map((id) => ({ id, name: `守护${id}`, res: `pet${id}` })),
     FirstRechargeData: [
-      { id: 1, dropId: 0, petIds: [31, 32, 33] },
+      { id: 1, dropId: 0, petIds: [31, 32, 33], video: 'fcharge_fire' },
       { id: 2, dropId: 0 },
     ],
   });
@@ -103,5 +104,14 @@ describe('the first-charge tip', () => {
       [false, 'fCharge_des2'],
       [true, 'fCharge_des1'],
     ]);
+  });
+
+  it("stands the third guard before the tier's effect; the charge button burns while a charge is awaited", () => {
+    fc.onSyncFirstRecharge([{ id: 1, status: 2 }]);
+    const w = open();
+    expect([w.guardModel?.petId, w.videoEff?.resId, w.videoEff?.curActionName]).toEqual([33, 'fcharge_fire', 'idle']);
+    expect([w.chargeEff?.resId, w.chargeEff?.curActionName, w.chargeEff?.visible]).toEqual(['416', 'huo2', true]);
+    fc.onFirstRechargeChanged([{ id: 1, status: 3 }]);
+    expect([w.chargeEff?.visible, w.getBtn?.visible]).toEqual([false, true]);
   });
 });

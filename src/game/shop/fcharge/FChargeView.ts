@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
@@ -9,6 +10,7 @@ import { Goods011 } from '../../items/goodsVariants';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { Urls } from '../../shell/utils/Urls';
 import { con, townPlayer } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
@@ -21,6 +23,8 @@ const PANEL_RECHARGE = 1006;
 const PANEL_QUEUED = 242;
 const SHOWN_CODE = 'B6035';
 const CLOSED_CODE = 'B6036';
+const CHARGE_EFFECT = '416';
+const CHARGE_ACTION = 'huo2';
 
 /** One featured guard: its small icon, masked unless owned, and its flag. */
 export class FChargeItem extends BaseItem {
@@ -58,7 +62,11 @@ export class FChargeView extends BaseTip {
   list: List | null = null;
   chargeBtn: Container | null = null;
   getBtn: Container | null = null;
-  chargeEff: Container | null = null;
+  chargeEff: MmeEffect | null = null;
+  /** The featured guard, the third of the tier's guards. */
+  guardModel: (Container & { petId: number }) | null = null;
+  /** The tier's effect behind the featured guard. */
+  videoEff: MmeEffect | null = null;
   pet0: FChargeItem | null = null;
   pet1: FChargeItem | null = null;
   pet2: FChargeItem | null = null;
@@ -95,6 +103,7 @@ export class FChargeView extends BaseTip {
     App.dispatch(UICmd.VIEW_SEEN, RED);
     PanelMgr.removeLineUI(PANEL_QUEUED);
     if (this.tier) report(SHOWN_CODE, this.tier);
+    this.addEff(this.chargeEff, CHARGE_EFFECT, Urls.uieff(), CHARGE_ACTION, 0, true);
   }
 
   override removeUI(): void {
@@ -126,6 +135,9 @@ export class FChargeView extends BaseTip {
       if (this.pet0) this.pet0.data = { petId: pets[0] };
       if (this.pet1) this.pet1.data = { petId: pets[1] };
       if (this.pet2) this.pet2.data = { petId: pets[2], type: 1 };
+      if (this.guardModel) this.guardModel.petId = pets[2] ?? 0;
+      const video = String(t.cfg?.video ?? '');
+      if (video && this.videoEff?.resId !== video) this.addEff(this.videoEff, video, Urls.uieff(), 'idle', 0, true);
     }
     App.dispatch(UICmd.VIEW_SEEN, PANEL_SELF);
   }

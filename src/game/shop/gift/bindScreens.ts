@@ -2,6 +2,7 @@
 // default skins.
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './bindSkins';
+import '../../guards/ui/guardVideoScreens';
 import { BGiftCodeView, BGiftItem, BGiftView, LimitBuyTip, LimitBuyView, LimitBuyView1 } from './bindViews';
 
 for (const [name, cls] of Object.entries({

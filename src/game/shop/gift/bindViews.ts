@@ -1,5 +1,6 @@
 // The bind-gift window with its cells and the welfare-lottery code tip, and the limited purchase's two offer windows
 // with their choice tip.
+
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { CallLater } from '../../../framework/net/time/CallLater';
@@ -8,6 +9,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
@@ -133,6 +135,8 @@ export class BGiftItem extends BaseItem {
   }
 }
 
+const INTRO_CLASS = 'GuardInfoVideoView';
+
 interface IntroView extends Container {
   visible: boolean;
   setInfo?(info: unknown): void;
@@ -207,6 +211,17 @@ export class BGiftView extends BaseTip {
       this.cumulateList.dataProvider = this.cumulate;
     }
     this.needFormat = this.needTF?.text ?? '';
+    this.infoView ??= this.makeIntro();
+  }
+
+  /** The welfare lottery's introduction, found by its class name; a build without it shows the content at once. */
+  private makeIntro(): IntroView | null {
+    const cls = getDefinitionByName<new () => IntroView>(INTRO_CLASS);
+    if (!cls) return null;
+    const view = new cls();
+    view.visible = false;
+    this.addChild(view);
+    return view;
   }
 
   override addUI(): void {

@@ -11,7 +11,7 @@ import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Goods011 } from '../../items/goodsVariants';
 import { CronUtils } from '../../shell/cron/CronUtils';
-import { isRecord, numOf } from '../../shell/data/tableTypes';
+import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { LinkUtils } from '../../shell/source/LinkUtils';
@@ -21,6 +21,7 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { markPanel } from '../../ui/tipbase/laterSeams';
 import { fundPrice, grey, type Shown, setMarkup, show, type Text } from '../fund/FundViews';
 import { BattlePassCmd, BattlePassCon, type BattlePassInfoVo, type PassNode } from './BattlePassCon';
+import { PassModel } from './passModel';
 
 type Img = (Container & { source?: unknown; visible: boolean }) | null;
 type Icon = (Container & { data: unknown; visible: boolean }) | null;
@@ -180,7 +181,9 @@ export class BattlePassView extends Panel1 {
   valueTF: Text = null;
   valueLab: Text = null;
   modelGrp: Moving = null;
-  modelImg: Img = null;
+  /** Holds the model, whichever kind the pass row gives. */
+  modelCon: Container | null = null;
+  model: PassModel | null = null;
   goBtn: Shown = null;
   preBtn: Moving = null;
   timeTF: Text = null;
@@ -233,6 +236,7 @@ export class BattlePassView extends Panel1 {
   }
 
   override removeUI(): void {
+    this.model?.clear();
     CallLater.remove(`BattlePassView:${this.hashCode}`);
     this.removeTask(TIME_KEY);
   }
@@ -281,17 +285,18 @@ export class BattlePassView extends Panel1 {
     }
     if (this.expIcon) this.expIcon.data = row.eItem ? (ItemUtils.getItemObject(0, numOf(row.eItem), 0) ?? null) : null;
     if (this.valueTF) this.valueTF.text = String(row.times ?? '');
-    this.drawModel(String(row.url ?? ''));
+    this.drawModel(f.id, row);
     show(this.goBtn, !!row.link);
     // the same nodes come back after a claim: redraw them in place
     this.nodes.replaceAll([...f.getItems()]);
     this.nodes.refresh();
   }
 
-  /** The decorative picture of the pass: one resource, or one per job in a list. */
-  drawModel(url: string): void {
-    if (!this.modelImg) return;
-    this.modelImg.source = url ? (Urls.uiicon(url.split(',')[0]!) ?? null) : null;
+  /** The decorative model of the pass, of the kind its row gives. */
+  drawModel(passId: number, row: Row): void {
+    if (!this.modelCon) return;
+    this.model ??= new PassModel(this, this.modelCon, this.modelGrp);
+    this.model.draw(passId, row);
   }
 
   /** After the opening animation: the node before the pass's level in view, then the key node. */
@@ -348,7 +353,8 @@ export class BattlePassView extends Panel1 {
     for (const [part, key, from, to, delay] of moves) {
       if (!part) continue;
       part[key] = from;
-      this.gt(part)
+      // the model group's float runs on its y alongside the slide
+      this.gt(part, null, part !== this.modelGrp)
         .wait(delay)
         .to({ [key]: to }, MS);
     }

@@ -19,6 +19,8 @@ import {
   scrollIndex,
 } from './BattlePassView';
 import './passScreens';
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { modelUrl } from './passModel';
 
 const levels = (n: number) =>
   Array.from({ length: n }, (_, lv) => ({ e: 100, f: lv ? 6806 : 0, p: lv ? 6807 : 0, node: lv === 3 ? 1 : 0 }));
@@ -179,5 +181,51 @@ describe('the time line and the track', () => {
     const nodes = con.getInfo(1)!.getItems();
     expect([scrollIndex(nodes, 3), scrollIndex(nodes, 0), scrollIndex(nodes, 99)]).toEqual([1, 0, 2]);
     expect([keyNode(nodes, 0)?.lv, keyNode(nodes, 2000)?.lv]).toEqual([3, undefined]);
+  });
+});
+
+describe("the pass's model", () => {
+  it.each([
+    ['pass_model', 2, 'pass_model'],
+    ['m1,m2,m3,m4', 3, 'm3'],
+    ['m1,m2', 4, 'm1'],
+  ])('the resource of "%s" for job %i is %s', (url, job, res) => {
+    expect(modelUrl(url, job)).toBe(res);
+  });
+
+  it('shows the kind its row gives, clearing the kind before; only pass 301 glows and floats', () => {
+    con.onSyncBattlePass([entry(1, 2, 0, 0, false)]);
+    const w = open();
+    const row = { id: 1, url: 'pass_fx', resType: 2, action: 'fly', x: 40, y: 60, scale: 1.5 };
+    w.drawModel(1, row);
+    const fx = w.model!.part as MmeEffect;
+    expect([fx instanceof MmeEffect, fx.resId, fx.curActionName, fx.x, fx.y, fx.scale.x]).toEqual([
+      true,
+      'pass_fx',
+      'fly',
+      40,
+      60,
+      1.5,
+    ]);
+    w.drawModel(1, { id: 1, url: 'pass_pic' });
+    const pic = w.model!.part as { source?: unknown; scale: { x: number } };
+    expect([fx.parent, fx.resId || null, String(pic.source).includes('pass_pic'), pic.scale.x]).toEqual([
+      null,
+      null,
+      true,
+      1,
+    ]);
+    expect(w.model!.glows).toHaveLength(0);
+    w.drawModel(301, { id: 301, url: 'pass_pic' });
+    expect(w.model!.glows.map((g) => [g.resId, g.curActionName])).toEqual([
+      ['133', 'idle_100'],
+      ['133', 'idle_200'],
+    ]);
+    runFor(1000);
+    expect(w.modelGrp!.y).toBeLessThan(0);
+    w.drawModel(1, { id: 1, url: 'pass_pic' });
+    expect([w.model!.glows.length, w.modelGrp!.y]).toEqual([0, 0]);
+    runFor(1000);
+    expect(w.modelGrp!.y).toBe(0);
   });
 });

@@ -60,8 +60,9 @@ function BattlePassViewSkin(skin: Skin): void {
   top.addChild(skin.part('panelTopView', props(new PanelTopView(), { x: 0, width: 1422, top: 0 } as never)));
   top.addChild(skin.part('sourceTF', text({ left: 240, top: 34, size: 20, textColor: DIM })));
   skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 57, top: 16 }));
-  const model = skin.part('modelGrp', skin.add(new Group(), { x: 302, y: 110, width: 200, height: 400 } as never));
-  model.addChild(skin.part('modelImg', props(new PlaceholderImage(), { ...FILL })));
+  // the model group floats about y 0; the model stands in its holder by the row's own position
+  const model = skin.part('modelGrp', skin.add(new Group(), { x: 302, y: 0, width: 200, height: 800 } as never));
+  model.addChild(skin.part('modelCon', props(new Group(), { x: 0, y: 110, width: 200, height: 400 } as never)));
   skin.part('preBtn', skin.add(textButton('预览', 160, 56, { x: 302, y: 700 } as never)));
   const right = skin.part('rightGrp', skin.add(new Group(), { x: 539, y: 100, width: 860, height: 680 } as never));
   right.addChild(text({ left: 0, top: 0, size: 22, textColor: DIM, text: '等级' }));

@@ -76,7 +76,6 @@ type Floating = Container & { y: number };
 /** The equipment summon page (type 3): the best gear of the player's job floating around the pool. */
 export class SummonArmorView extends SummonEquipPage {
   static readonly __className = 'SummonArmorView';
-  funcView: (Container & { setInfo?(info: unknown): void }) | null = null;
   /** Where the floating icons rest, taken on the first addition. */
   homes: number[] | null = null;
 
@@ -100,7 +99,6 @@ export class SummonArmorView extends SummonEquipPage {
 
   override update(): void {
     super.update();
-    this.funcView?.setInfo?.(this.info);
     setText(this.desc1, Msg.msg(MSG_ARMOR_DESC), true);
   }
 

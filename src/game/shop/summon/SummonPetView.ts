@@ -68,6 +68,8 @@ export class SummonPoolPage extends StackViewBase {
   colorImg: Container | null = null;
   nameImg: Container | null = null;
   nameTF: TextPart | null = null;
+  /** The strip of shortcut boxes, on the pages whose skin has one. */
+  funcView: (Container & { setInfo?(info: unknown): void }) | null = null;
 
   summonType = 1;
   info: SummonTypeInfoVo | undefined = undefined;
@@ -136,6 +138,7 @@ export class SummonPoolPage extends StackViewBase {
 
   override update(): void {
     this.take();
+    this.funcView?.setInfo?.(this.info);
     this.updateCounts();
   }
 

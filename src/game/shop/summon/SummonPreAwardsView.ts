@@ -1,11 +1,13 @@
 import type { Container } from 'pixi.js';
 import { PHE } from '../../../framework/net/util/PHE';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
+import type { Scroller } from '../../../platform/kit/Scroller';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -158,6 +160,41 @@ export class SummonLogItem extends BaseItem {
 
   override update(): void {
     setText(this.tf, String((this.data as { des?: string } | null)?.des ?? ''), true);
+  }
+}
+
+/** The log of one summon type, newest first, as a panel a skin embeds. */
+export class SummonLogView extends BaseView {
+  static readonly __className = 'SummonLogView';
+  scro: (Scroller & { viewport: unknown }) | null = null;
+  list: List | null = null;
+  type = 0;
+  readonly lines = new ArrayCollection<{ des: string; height: number }>();
+
+  setType(type: number): void {
+    this.type = numOf(type);
+  }
+
+  /** Whether a touch target is the panel's scroller or its list, which the embedding view leaves alone. */
+  check(target: unknown): boolean | undefined {
+    return target === this.scro || target === this.list ? true : undefined;
+  }
+
+  override initUI(): void {
+    if (this.list) {
+      this.list.itemRenderer = SummonLogItem as unknown as ItemRendererClass;
+      this.list.dataProvider = this.lines;
+    }
+  }
+
+  override update(): void {
+    const scro = this.scro;
+    if (scro) {
+      scro.stopAnimation();
+      const port = scro.viewport as { scrollV?: number } | null;
+      if (port) port.scrollV = 0;
+    }
+    this.lines.replaceAll(logLines(this.type, false, false).map((des) => ({ des, height: 0 })));
   }
 }
 

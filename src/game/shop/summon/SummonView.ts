@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseView } from '../../../framework/view/base/BaseView';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf } from '../../shell/data/tableTypes';
@@ -13,6 +14,7 @@ import { SummonCon } from './SummonCon';
 import { SummonPetView, setImage } from './SummonPetView';
 import { SummonWishView } from './SummonWishView';
 import { SummonCmd } from './summonCommands';
+import { SummonTab } from './summonSmallViews';
 
 const WISH_TYPE = 4;
 const WISH_SEEN = 13013;
@@ -50,6 +52,8 @@ export class SummonView extends Panel1 {
     // the tabs name their pools in words
     const labels: Record<number, string> = { 1: '守护唤灵', 4: '许愿唤灵' };
     for (const tab of this._panels) tab.label = labels[numOf(tab.data)] ?? '';
+    // the wish pool's tab shows its time left
+    if (this.tabBar) this.tabBar.itemRenderer = SummonTab as unknown as ItemRendererClass;
   }
 
   override checkTabEnable(tab: PanelTab): boolean {

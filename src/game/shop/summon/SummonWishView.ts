@@ -251,6 +251,25 @@ export class SummonWishChooseView1 extends BaseTip {
   }
 }
 
+/** The wish choice with a confirm and a cancel button, over a clear background. */
+export class SummonWishChooseView extends SummonWishChooseView1 {
+  static override readonly __className: string = 'SummonWishChooseView';
+  trueBtn: Container | null = null;
+  falseBtn: Container | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'SummonWishChooseViewSkin';
+    this.modalAlpha = 0;
+  }
+
+  override addUI(): void {
+    super.addUI();
+    this.addTap(this.trueBtn, this.send);
+    this.addTap(this.falseBtn, () => UI.closeView(this));
+  }
+}
+
 /** A wish candidate as a guard card. */
 export class SummonWishPetItem extends BaseItem {
   static readonly __className = 'SummonWishPetItem';

@@ -7,10 +7,16 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopTestKit';
 import '../../ui/tween/TweenGroup';
-import { FLOAT, SummonArmorView, SummonNormalArmorView } from './SummonArmorView';
+import { TouchEvents } from '../../../platform/kit/events';
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { ShopCon } from '../shop/ShopCon';
+import { FLOAT, SummonArmorView, SummonEquipView, SummonNormalArmorView } from './SummonArmorView';
 import { SummonCon } from './SummonCon';
+import type { SummonFuncView } from './SummonFuncView';
 import { luckStripWidth, luckText, SummonLuckView, SummonTimesItem, SummonTimesView } from './SummonLuckView';
+import { SummonPetView } from './SummonPetView';
 import './summonScreens';
+import { registerSummonEquip } from '../index';
 import { SUMMON_TABLES } from './summonTestKit';
 
 let rig: ShopRig;
@@ -22,6 +28,11 @@ const TABLES = {
   ...SUMMON_TABLES,
   SummonData: [...SUMMON_TABLES.SummonData, { id: 301, type: 3, cstItem: 4001, cstNum1: 1, aNum: [1, 10] }],
   SummonTypeData: [...SUMMON_TABLES.SummonTypeData, { id: 3 }],
+  PanelData: [
+    ...((SUMMON_TABLES as { PanelData?: unknown[] }).PanelData ?? []),
+    { id: 186, name: 'SummonEquipView', index: 0 },
+    { id: 54, name: 'SummonEquipView', index: 1 },
+  ],
 };
 
 beforeEach(() => {
@@ -48,7 +59,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['SummonLuckView', 'SummonTimesView']) if (UI.getUI(n)) UI.close(n, true);
+  for (const n of ['SummonLuckView', 'SummonTimesView', 'SummonEquipView']) if (UI.getUI(n)) UI.close(n, true);
   sc.destroy();
   App.root.removeChildren();
   tearDownShop();
@@ -94,6 +105,107 @@ describe('the equipment pages', () => {
     expect(Math.abs(home - top - amp)).toBeLessThan(2);
     page.removeFromParent();
     expect(icon.y).toBe(home);
+  });
+});
+
+describe('the window of the equipment pages', () => {
+  function host(params: unknown): SummonEquipView {
+    UI.registerUI('SummonEquipView', SummonEquipView);
+    UI.open('SummonEquipView', params);
+    runFor(100);
+    return UI.getUI('SummonEquipView') as SummonEquipView;
+  }
+  const pageOf = (w: SummonEquipView) => w.viewStack?.children.find((c) => c.visible) as unknown;
+
+  it.each([
+    [186, SummonNormalArmorView],
+    [54, SummonArmorView],
+  ])('opened for panel %i it shows that page, each tab a type the player has', (pid, page) => {
+    const w = host({ pid });
+    expect(w._tabCol.source.map((t) => (t as { data?: unknown }).data)).toEqual([2, 3]);
+    expect(pageOf(w)).toBeInstanceOf(page);
+  });
+
+  it('is registered by name with its code coming on demand, and opens once that code is in', async () => {
+    UI.reset();
+    registerSummonEquip();
+    expect(UI.isLoaded('SummonEquipView')).toBe(false);
+    expect(await UI.load('SummonEquipView')).toBe(true);
+    UI.open('SummonEquipView', { pid: 54 });
+    runFor(100);
+    expect(UI.getUI('SummonEquipView')).toBeInstanceOf(SummonEquipView);
+  });
+
+  it('a type without its state has no tab', () => {
+    sc.destroy();
+    sc = makeCom(SummonCon);
+    sc.onSyncSummon([full({ type: 1, id: 101 }), full({ type: 3, id: 301 })]);
+    const w = host({ pid: 54 });
+    expect(w._tabCol.source.map((t) => (t as { data?: unknown }).data)).toEqual([3]);
+    expect(pageOf(w)).toBeInstanceOf(SummonArmorView);
+  });
+});
+
+describe('the strip of shortcut boxes', () => {
+  const on = (b: { visible: boolean; includeInLayout?: boolean } | null) => [
+    !!b?.visible,
+    b?.includeInLayout !== false,
+  ];
+
+  function strip(stock: readonly number[], shopOpen = true): { f: SummonFuncView; acts: number[] } {
+    const shop = makeCom(ShopCon);
+    vi.spyOn(shop, 'checkBuyEnable').mockImplementation((slot: number, _n?: number, skipCost?: boolean) =>
+      skipCost && stock.includes(slot) ? 0 : 1,
+    );
+    vi.spyOn(shop, 'getPanelId').mockImplementation((slot: number) => 900 + slot);
+    const acts: number[] = [];
+    ActivityMgr.in = {
+      isOpen: (id: number) => shopOpen && id === 10301,
+      getInfoById: (id: number) => (id === 10301 ? { id: 1, cfg: { oId: 0 } } : undefined),
+      openItem: (id: number) => acts.push(id) > 0,
+    } as unknown as ActivityMgr;
+    const page = addPage(new SummonPetView() as never) as unknown as SummonPetView;
+    return { f: page.funcView as SummonFuncView, acts };
+  }
+
+  afterEach(() => {
+    ActivityMgr.in = null;
+    ShopCon.in?.destroy();
+  });
+
+  it('with both daily slots on sale shows the first and opens its shop panel', () => {
+    const { f } = strip([52, 53]);
+    expect([on(f.dayCon), f.dImg0?.source]).toEqual([[true, true], 'summon_d5']);
+    f.dayCon?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    expect(opened).toEqual([[952, undefined]]);
+  });
+
+  it.each([
+    [[53], true, 'summon_d8'],
+    [[], false, null],
+  ])('daily slots on sale %j: the box shown %s with %s', (stock, shown, pic) => {
+    const { f } = strip(stock);
+    expect([on(f.dayCon), f.dImg0?.source ?? null]).toEqual([[shown, shown], pic]);
+  });
+
+  it('the time-limited box stays hidden while its activity is open but none of its slots is in stock', () => {
+    expect(on(strip([]).f.timeLimitCon)).toEqual([false, false]);
+  });
+
+  it('the time-limited box shows with a slot in stock while its activity is open, and opens the activity', () => {
+    const { f, acts } = strip([5004]);
+    expect(on(f.timeLimitCon)).toEqual([true, true]);
+    f.timeLimitCon?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    expect(acts).toEqual([10301]);
+  });
+
+  it('a closed activity hides the time-limited box whatever the stock; a pool without a cycle hides its box', () => {
+    const { f } = strip([5004], false);
+    expect([on(f.timeLimitCon), on(f.timeCon), on(f.wishCon)]).toEqual([
+      [false, false],
+      [false, false],
+      [false, false],
+    ]);
   });
 });
 

@@ -10,7 +10,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopTestKit';
 import { SummonCon } from './SummonCon';
 import { againLabel, EffStep, SummonEffView, SummonGainItem, videoOf } from './SummonEffView';
-import { claimTargets, logLines, preAwards } from './SummonPreAwardsView';
+import { claimTargets, logLines, preAwards, SummonLogView } from './SummonPreAwardsView';
 import '../../ui/tween/TweenGroup';
 import './summonScreens';
 import { SUMMON_TABLES } from './summonTestKit';
@@ -195,6 +195,29 @@ describe('log and preview', () => {
       .join('');
     expect(shown).toBe('星{b}<i>获得了【炎灵】*1、【碎片】*3');
     expect(line).toMatch(/【炎灵】<\/font>\*1、<font color="#[0-9a-f]{6}">【碎片】/);
+  });
+
+  it('the log panel lists its type newest first, from the top; it claims touches on its scroller and list only', () => {
+    sc.logDesMap.set('1_1', '{$0}获得了{$1}');
+    sc.onGetSummonLog(1, [
+      { rid: 1, name: '甲', time: 1, flag: 1, itemIds: [5001], nums: [1] },
+      { rid: 2, name: '乙', time: 2, flag: 1, itemIds: [6001], nums: [2] },
+    ]);
+    const panel = new SummonLogView();
+    panel.setType(1);
+    App.root.addChild(panel);
+    runFor(50);
+    const names = panel.lines.source.map((l) => rich(l.des)[0]?.text);
+    expect([names, panel.lines.source.map((l) => l.height)]).toEqual([
+      logLines(1, false, false).map((l) => rich(l)[0]?.text),
+      [0, 0],
+    ]);
+    expect([panel.check(panel.scro), panel.check(panel.list), panel.check(panel)]).toEqual([true, true, undefined]);
+    const empty = new SummonLogView();
+    empty.setType(3);
+    App.root.addChild(empty);
+    runFor(50);
+    expect(empty.lines.length).toBe(0);
   });
 
   it('leaves the other wish candidates out of the wish preview', () => {

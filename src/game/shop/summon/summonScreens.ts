@@ -4,18 +4,21 @@ import './summonSkins';
 import { SummonArmorView, SummonEquipView, SummonNormalArmorView } from './SummonArmorView';
 import { SummonAtmanView } from './SummonAtmanView';
 import { SummonEffView, SummonGainItem, SummonGainView } from './SummonEffView';
+import { SummonFuncView } from './SummonFuncView';
 import { SummonLuckView, SummonTimesItem, SummonTimesView } from './SummonLuckView';
 import { SummonPetView } from './SummonPetView';
-import { SummonItem1, SummonLogItem, SummonPreAwardsView } from './SummonPreAwardsView';
+import { SummonItem1, SummonLogItem, SummonLogView, SummonPreAwardsView } from './SummonPreAwardsView';
 import { SummonCostView, SummonView } from './SummonView';
 import { SummonWishShopView } from './SummonWishShopView';
 import {
+  SummonWishChooseView,
   SummonWishChooseView1,
   SummonWishMainView,
   SummonWishPetItem,
   SummonWishView,
   SummonWishWaitView,
 } from './SummonWishView';
+import { SummonBuyTip, SummonShowItem, SummonTab, SummonTab1View } from './summonSmallViews';
 
 for (const [name, cls] of Object.entries({
   SummonView,
@@ -24,6 +27,7 @@ for (const [name, cls] of Object.entries({
   SummonWishWaitView,
   SummonWishMainView,
   SummonWishChooseView1,
+  SummonWishChooseView,
   SummonWishPetItem,
   SummonCostView,
   SummonEffView,
@@ -32,6 +36,7 @@ for (const [name, cls] of Object.entries({
   SummonPreAwardsView,
   SummonItem1,
   SummonLogItem,
+  SummonLogView,
   SummonEquipView,
   SummonNormalArmorView,
   SummonArmorView,
@@ -40,5 +45,10 @@ for (const [name, cls] of Object.entries({
   SummonTimesItem,
   SummonAtmanView,
   SummonWishShopView,
+  SummonFuncView,
+  SummonTab,
+  SummonTab1View,
+  SummonBuyTip,
+  SummonShowItem,
 }))
   registerClass(name, cls);

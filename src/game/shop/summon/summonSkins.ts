@@ -14,11 +14,13 @@ import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { SummonGainItem } from './SummonEffView';
+import { SummonFuncView } from './SummonFuncView';
 import { SummonTimesItem } from './SummonLuckView';
-import { SummonItem1, SummonLogItem } from './SummonPreAwardsView';
+import { SummonItem1, SummonLogItem, SummonLogView } from './SummonPreAwardsView';
 import { SummonCostView } from './SummonView';
 import { SummonWishPetItem } from './SummonWishView';
 import { scroller } from './skinScroller';
+import { SummonShowItem, SummonTab, SummonTab1View } from './summonSmallViews';
 
 const GOLD = 0xffd27a;
 const NIGHT = 0x161226;
@@ -72,10 +74,41 @@ function poolBody(skin: Skin, title: string): void {
   drawRow(skin, { right: 60, bottom: 60, width: 540 });
 }
 
+/** The strip of shortcut boxes, down the page's left side. */
+function funcStrip(skin: Skin): void {
+  skin.part('funcView', skin.add(new SummonFuncView(), { left: 60, top: 180 }));
+}
+
+function box(skin: Skin, name: string, caption: string, hue: number): Group {
+  const g = skin.part(name, props(new Group(), { width: 150, height: 56 } as never));
+  g.addChild(props(new Rect(), { ...FILL, fillColor: hue, fillAlpha: 0.8, ellipseWidth: 12 } as never));
+  g.addChild(text({ left: 10, top: 6, size: 18, text: caption }));
+  return g;
+}
+
+function SummonFuncViewSkin(skin: Skin): void {
+  const cycle = box(skin, 'timeCon', '限时卡池', 0x3a2a55);
+  cycle.addChild(skin.part('timeTF', text({ left: 10, bottom: 4, size: 16, textColor: GOLD })));
+  const limit = box(skin, 'timeLimitCon', '限时商店', 0x55302a);
+  limit.addChild(
+    skin.part('iconImg', props(new Image(), { right: 6, verticalCenter: 0, width: 40, height: 40 } as never)),
+  );
+  limit.addChild(skin.part('timeTF1', text({ left: 10, bottom: 4, size: 16, textColor: GOLD })));
+  const day = box(skin, 'dayCon', '每日特惠', 0x2a4a35);
+  day.addChild(skin.part('dImg0', props(new Image(), { right: 6, verticalCenter: 0, width: 40, height: 40 } as never)));
+  const wish = box(skin, 'wishCon', '心愿礼包', 0x553a2a);
+  wish.addChild(skin.part('wishTF', text({ left: 10, bottom: 4, size: 16, textColor: GOLD })));
+  wish.addChild(skin.part('wishRed', redMark({ right: -4, top: -4 })));
+  const column = skin.add(new Group(), { left: 0, top: 0 });
+  column.layout = props(new VerticalLayout(), { gap: 8 } as never);
+  for (const g of [cycle, limit, day, wish]) column.addChild(g);
+}
+
 function SummonPetViewSkin(skin: Skin): void {
   poolBody(skin, '守护唤灵');
   guardStage(skin, { horizontalCenter: -120, verticalCenter: 20 });
   skin.part('information', skin.add(textButton('详情', 100, 44, { horizontalCenter: 60, verticalCenter: -150 })));
+  funcStrip(skin);
 }
 
 function SummonNormalArmorViewSkin(skin: Skin): void {
@@ -85,6 +118,7 @@ function SummonNormalArmorViewSkin(skin: Skin): void {
 /** The six floating pieces of gear around the pool, each with its picture and its effect anchor. */
 function SummonArmorViewSkin(skin: Skin): void {
   poolBody(skin, '神装唤灵');
+  funcStrip(skin);
   const spots = [
     [150, 230],
     [330, 200],
@@ -153,6 +187,7 @@ function SummonWishMainViewSkin(skin: Skin): void {
   for (let k = 0; k < 5; k++) show.addChild(skin.part(`showItem${k}`, new Goods011()));
   skin.part('petChangeBtn', skin.add(textButton('更换心愿', 150, 52, { right: 200, top: 20 })));
   skin.part('infoBtn1', skin.add(textButton('?', 52, 52, { right: 360, top: 20 })));
+  funcStrip(skin);
 }
 
 function SummonWishViewSkin(skin: Skin): void {
@@ -195,6 +230,12 @@ function SummonWishChooseView1Skin(skin: Skin): void {
   skin.part('chooseBtn', skin.add(textButton('确定', 200, 64, { horizontalCenter: 0, bottom: 24 })));
 }
 
+function SummonWishChooseViewSkin(skin: Skin): void {
+  SummonWishChooseView1Skin(skin);
+  skin.part('falseBtn', skin.add(textButton('取消', 180, 64, { horizontalCenter: -120, bottom: 24 })));
+  skin.part('trueBtn', skin.add(textButton('确定', 180, 64, { horizontalCenter: 120, bottom: 24 })));
+}
+
 function SummonViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: NIGHT });
@@ -205,6 +246,54 @@ function SummonViewSkin(skin: Skin): void {
   const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
   skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
   skin.part('topMoneyView', skin.add(new TopMoneyView()));
+}
+
+function SummonTabSkin(skin: Skin): void {
+  skin.size(170, 60);
+  skin.part('bg0', skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1 }));
+  const bg1 = skin.part('bg1', skin.add(new Rect(), { ...FILL, fillColor: 0x6b4f2a }));
+  skin.part('labelDisplay', skin.add(text({ horizontalCenter: 0, verticalCenter: 0 })));
+  const time = skin.part('timeCon', skin.add(new Group(), { horizontalCenter: 0, top: 58, height: 26 }));
+  time.addChild(
+    skin.part(
+      'timeBg',
+      props(new Rect(), { left: 0, top: 0, height: 26, width: 100, fillColor: 0x5a1f1f, ellipseWidth: 12 } as never),
+    ),
+  );
+  time.addChild(skin.part('timeTF', text({ left: 14, verticalCenter: 0, size: 16, textColor: GOLD })));
+  skin.includeIn(bg1, 'upAndSelected', 'downAndSelected');
+  skin.state('up').state('down').state('upAndSelected').state('downAndSelected').state('disabled');
+}
+
+function SummonTab1ViewSkin(skin: Skin): void {
+  skin.size(120, 140);
+  skin.part('bg0', skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1 }));
+  skin.part('bg1', skin.add(new Image(), { ...FILL }));
+  skin.part('head0', skin.add(new Image(), { horizontalCenter: 0, top: 8, width: 90, height: 90 }));
+  skin.part('labelImage', skin.add(new Image(), { horizontalCenter: 0, bottom: 8, width: 100, height: 28 }));
+  skin.part(
+    'prag',
+    skin.add(new Rect(), { left: 0, right: 0, top: 0, height: 24, fillColor: 0x000000, fillAlpha: 0.5 }),
+  );
+  skin.part('time', skin.add(text({ horizontalCenter: 0, top: 2, size: 16, textColor: GOLD })));
+}
+
+function SummonBuyTipSkin(skin: Skin): void {
+  skin.size(560, 320);
+  skin.add(panelBg());
+  skin.add(text({ horizontalCenter: 0, top: 24, size: 28, textColor: GOLD, text: '提示' }));
+  skin.part(
+    'tipTF',
+    skin.add(text({ left: 40, right: 40, top: 90, size: 22, wordWrap: true, lineSpacing: 8 } as never)),
+  );
+  skin.part('cancelBtn', skin.add(textButton('取消', 180, 60, { left: 60, bottom: 30 })));
+  skin.part('trueBtn', skin.add(textButton('确定', 180, 60, { right: 60, bottom: 30 })));
+}
+
+function SummonShowItemSkin(skin: Skin): void {
+  skin.size(100, 100);
+  skin.part('eff', skin.add(MmeEffect.create(), { x: 50, y: 50 } as never));
+  skin.part('item', skin.add(new Goods011(), { horizontalCenter: 0, verticalCenter: 0 }));
 }
 
 function SummonCostViewSkin(skin: Skin): void {
@@ -338,6 +427,12 @@ function SummonItem1Skin(skin: Skin): void {
   skin.part('perTF', skin.add(text({ right: 20, verticalCenter: 0, size: 24, textColor: GOLD })));
 }
 
+function SummonLogViewSkin(skin: Skin): void {
+  skin.size(820, 400);
+  const lines = skin.part('list', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 800 }));
+  skin.part('scro', skin.add(scroller({ left: 10, right: 10, top: 10, bottom: 10 }, lines)));
+}
+
 function SummonLogItemSkin(skin: Skin): void {
   skin.size(800, 36);
   skin.part('tf', skin.add(text({ left: 0, top: 4, width: 800, size: 20 } as never)));
@@ -355,6 +450,7 @@ registerMissing({
   SummonWishWaitViewSkin,
   SummonWishMainViewSkin,
   SummonWishChooseView1Skin,
+  SummonWishChooseViewSkin,
   SummonWishPetItemSkin,
   SummonCostViewSkin,
   SummonEffSkin: (skin) => revealSkin(skin, true),
@@ -366,9 +462,20 @@ registerMissing({
   SummonPreAwardsViewSkin,
   SummonItem1Skin,
   SummonLogItemSkin,
+  SummonLogViewSkin,
+  SummonFuncViewSkin,
+  SummonTabSkin,
+  SummonTab1ViewSkin,
+  SummonBuyTipSkin,
+  SummonShowItemSkin,
 });
+Theme.setDefaultSkin(SummonTab, 'SummonTabSkin');
+Theme.setDefaultSkin(SummonTab1View, 'SummonTab1ViewSkin');
+Theme.setDefaultSkin(SummonShowItem, 'SummonShowItemSkin');
+Theme.setDefaultSkin(SummonFuncView, 'SummonFuncViewSkin');
 Theme.setDefaultSkin(SummonGainItem, 'SummonGainItemSkin');
 Theme.setDefaultSkin(SummonItem1, 'SummonItem1Skin');
 Theme.setDefaultSkin(SummonTimesItem, 'SummonTimesItemSkin');
 Theme.setDefaultSkin(SummonLogItem, 'SummonLogItemSkin');
+Theme.setDefaultSkin(SummonLogView, 'SummonLogViewSkin');
 Theme.setDefaultSkin(SummonWishPetItem, 'SummonWishPetItemSkin');

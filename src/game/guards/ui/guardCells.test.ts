@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { PropUtils } from '../../shell/attr/PropUtils';
+import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
+import '../guardScreens';
+import { Msg } from '../../../login/msg/Msg';
+import { GuardSkillVo } from '../GuardSkillVo';
+import { GuardNodes } from '../guardNodes';
+import { GuardSeams } from '../guardSeams';
+import {
+  GuardItem,
+  GuardNodeItem,
+  GuardSkillItem1,
+  GuardSkillItem2,
+  GuardStarUpItem,
+  guardIconOf,
+  skillLockText,
+} from './guardCells';
+import { PetChipResolveTab } from './PetChipResolveTip';
+
+let w: GuardWorld | undefined;
+afterEach(() => {
+  App.root.removeChildren();
+  guardTearDown(w);
+  w = undefined;
+});
+
+function world(star: number): GuardWorld {
+  startViews();
+  w = guardWorld([], {}, { PetData: [{ ...GUARD_PETS[0], maxLv: 8 }, ...GUARD_PETS.slice(1)] });
+  syncGuards(w.con, { pets: [{ petId: 101, star }] });
+  return w;
+}
+
+function cell<T extends { data: unknown }>(c: T, data: unknown): T {
+  App.root.addChild(c as never);
+  c.data = data;
+  runFor(50);
+  return c;
+}
+
+describe('the star nodes', () => {
+  it('a node at or below the star is reached; only the next node is lit; each keeps what its step adds', () => {
+    const { con } = world(2);
+    const nodes = [1, 2, 3, 4].map((star) => cell(new GuardNodeItem(), { petId: 101, star }));
+    expect(nodes.map((n) => n.nodeImg?.source)).toEqual([
+      'guard_star_node',
+      'guard_star_node',
+      'guard_star_node2',
+      'guard_star_node2',
+    ]);
+    expect(nodes.map((n) => n.lit)).toEqual([false, false, true, false]);
+    expect(nodes[2]!.props).toEqual(con.getDiffUIStarProps(101, 2).diffPropList);
+    expect(nodes.every((n) => n.light?.visible === false)).toBe(true);
+  });
+
+  it('a node of a guard not owned is not drawn', () => {
+    world(2);
+    expect(cell(new GuardNodeItem(), { petId: 102, star: 1 }).visible).toBe(false);
+  });
+});
+
+describe('the guard icon and the star-up row', () => {
+  it.each([
+    [101, { petId: 101, star: 0, gray: false }],
+    [
+      { petId: 101, star: 3, gray: 1 },
+      { petId: 101, star: 3, gray: true },
+    ],
+  ])('reads %j as %j', (data, want) => {
+    expect(guardIconOf(data)).toEqual(want);
+  });
+
+  it('an owned guard shows its stars; a greyed one is filtered', () => {
+    const { con } = world(3);
+    const icon = cell(new GuardItem(), con.getPetVo(101));
+    expect([icon.bgImg?.source, icon.starCon?.data, icon.iconImg?.filters ?? null]).toEqual(['quality_3', 3, null]);
+    icon.data = { petId: 101, star: 1, gray: true };
+    runFor(20);
+    expect(icon.iconImg?.filters).toEqual([icon.grey]);
+  });
+
+  it('the star-up row writes both values as the attribute is written', () => {
+    world(1);
+    const row = cell(new GuardStarUpItem(), { name: 'atkBase', val: 10, nextVal: 25 });
+    expect([row.nameTF?.text, row.valTF?.text, row.nextTF?.text]).toEqual([
+      PropUtils.getCName('atkBase'),
+      PropUtils.percentStr(10, 'atkBase'),
+      PropUtils.percentStr(25, 'atkBase'),
+    ]);
+  });
+});
+
+describe('the skill cells', () => {
+  function skill(type: number, lv: number, ySkillUnlock: number[] = []): GuardSkillVo {
+    const s = new GuardSkillVo();
+    Object.assign(s, { type, lv, index: 0, unlockStar: 6, petData: { id: 101, ySkillUnlock } });
+    return s;
+  }
+
+  it.each([
+    ['a usable skill', 1, 1, [], ''],
+    ['a type-1 skill below its star', 1, 0, [], 'star'],
+    ['a type-2 skill waiting for a hell level', 2, 1, [7], 'hell'],
+  ] as const)('%s shows its lock: %s', (_what, type, lv, hell, want) => {
+    world(1);
+    const s = skill(type, lv, [...hell]);
+    const c = cell(new GuardSkillItem1(), s);
+    const text = { '': '', star: GuardNodes.getStarLockDes(6), hell: Msg.phe(370001, GuardSeams.hellName(7)) }[want];
+    expect([skillLockText(s), c.lockBg?.visible, c.lockTF?.text]).toEqual([text, want !== '', text]);
+  });
+
+  it('the type badge shows the type of its list and the first level', () => {
+    world(1);
+    const badge = cell(new GuardSkillItem2(), [skill(2, 3)]);
+    expect([badge.bgImg?.source, badge.typeImg?.source, badge.lvTF?.text]).toEqual([
+      'guard_skill2_2',
+      'guard_skill_type2',
+      '3',
+    ]);
+  });
+});
+
+it('a colour tab of the chip conversion shows its colour picture, raised while chosen', () => {
+  world(1);
+  const tab = cell(new PetChipResolveTab(), { color: 4, icon: 'com_pet_color4' });
+  expect([tab.iconImg?.source, tab.currentState]).toEqual(['com_pet_color4', 'up']);
+  tab.selected = true;
+  tab.data = { color: 4, icon: 'com_pet_color4' };
+  runFor(20);
+  expect(tab.currentState).toBe('down');
+});
