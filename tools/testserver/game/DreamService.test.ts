@@ -138,7 +138,7 @@ describe('the spirit dream land side', () => {
     expect(env.road.players.dungeons.last(rid)?.requests).toEqual(['dream:2']);
     const { r, made, names } = await joinRoom(env.server.gamePort, token, 3);
     expect(names).toEqual(['CrossPlayer', 'SpiritDreamLandRoom', 'RelayAgent']);
-    expect(playerProps(made[1]!.args[3], 'SpiritDreamLandRoom')).toMatchObject({ spiritAbility: 2000, roomId: 175 });
+    expect(playerProps(made[1]!.args[3], 'SpiritDreamLandRoom')).toMatchObject({ spiritAbility: 2000, roomId: 177 });
     const agent = made[2]!.args[0] as number;
     // a lost fight leaves the hold where it was
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 2 })], agent);

@@ -88,7 +88,7 @@ const LAYERS = CFG.datas;
 const BOX_ROWS = new Map(T.SpiritDreamLandBoxData.map((r) => [r.id, r]));
 const MONEY = 2;
 /** The layer challenge's room kind and the dungeon it fights (one wave); their rows are in the dream fixture. */
-export const DREAM_ROOM = { className: 'SpiritDreamLandRoom', roomId: 175, dungeonId: 9361 } as const;
+export const DREAM_ROOM = { className: 'SpiritDreamLandRoom', roomId: 177, dungeonId: 9361 } as const;
 
 const bagItems = (items: readonly Item[]): BagItem[] =>
   items.map((i, idx) => ({ idx, id: i.id, num: i.num, extra: '' }));
