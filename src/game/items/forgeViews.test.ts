@@ -32,6 +32,9 @@ import {
   ComResolveView,
 } from './resolveViews';
 import './forgeScreens';
+import { EssCollectView, EssenceView } from '../gems/essenceViews';
+import { ESSENCE_PAGE } from './forgeSkins';
+import '../gems/essenceSkins';
 import { type WeaponTransItem, WeaponTransView } from './WeaponTransView';
 
 let player: TestPlayer;
@@ -268,6 +271,30 @@ describe('the weapon look tab', () => {
     expect(cell.stateTF?.text).toBe('使用中');
     tap(cell.useBtn);
     expect(player.sent.filter((s) => s.method === 'reqSetWeaponAppearance').map((s) => s.args)).toEqual([[0]]);
+  });
+});
+
+describe('the essence tab', () => {
+  const tabLabels = (w: NewCastEquipView) =>
+    ((w.tabBar?.dataProvider as { source?: { label: string }[] } | null)?.source ?? []).map((t) => t.label);
+
+  it('goes without the essence page while the gem screens’ code is not in', () => {
+    start();
+    expect(tabLabels(open({ index: 0 }))).toEqual(['强化', '洗练', '分解', '觉醒', '外观']);
+  });
+
+  it('hosts the gem screens’ essence page once their code is in', () => {
+    registerClass(ESSENCE_PAGE, EssenceView);
+    try {
+      start();
+      const w = open({ index: 5 });
+      expect(tabLabels(w)).toEqual(['强化', '洗练', '分解', '觉醒', '外观', '精华']);
+      const essence = page<EssenceView>(w);
+      expect(essence).toBeInstanceOf(EssenceView);
+      expect(essence.tabSwitch?.curView).toBeInstanceOf(EssCollectView);
+    } finally {
+      unregisterClass(ESSENCE_PAGE);
+    }
   });
 });
 
