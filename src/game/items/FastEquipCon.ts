@@ -125,8 +125,10 @@ export class FastEquipCon extends GameCom {
 
   closeTips(): void {
     if (plotRunning(GUIDE_PLOT)) return;
+    // offers still waiting for the panel's code: its open is called off too, or it would come up empty
+    const loading = this.waiting.length > 0;
     this.waiting = [];
-    if (PanelMgr.hasUI(PANEL)) PanelMgr.close(PANEL);
+    if (loading || PanelMgr.hasUI(PANEL)) PanelMgr.close(PANEL);
   }
 
   /** Whether the offer is still worth making: the very stack is still in its slot and beats the worn piece. */
