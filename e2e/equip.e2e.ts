@@ -10,7 +10,7 @@ import { framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, type Rect4, until } from './road/probes';
+import { openWindows, partAt, type Rect4, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 /** The login road's returning role. */
@@ -291,19 +291,32 @@ it('lists the resolve shops, awakens a piece, hosts the essence page and offers 
 
     // the resolve page's two shops, each with its own goods
     await tapRow(page, 'NewCastEquipView', 'tabBar', 2);
+    await shownAtRest(page, 'NewCastEquipView', `${RESOLVE}.resolveBtn`);
     const SHOP = `${RESOLVE}.shopList`;
     for (const [sub, names] of [
       [1, '体力药剂,经验书'],
       [2, '强化石,洗练石,附魔卷轴'],
     ] as const) {
-      await tapRow(page, 'NewCastEquipView', `${LEVEL_PAGE}.tabBar`, sub);
+      await tapUntil(
+        page,
+        `resolve tab ${sub}`,
+        () => tapRow(page, 'NewCastEquipView', `${LEVEL_PAGE}.tabBar`, sub),
+        async () => (await valueAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.tabSwitch.selectIndex`)) === sub,
+      );
       let seen = '';
-      await until(page, `the goods of resolve shop tab ${sub}`, async () => {
-        const shown = await valueAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.tabSwitch.selectIndex`);
-        const count = Number(await valueAt(page, 'NewCastEquipView', `${RESOLVE}.slots.length`));
-        seen = `tab ${shown}, ${count}: ${(await rowTexts(page, 'NewCastEquipView', SHOP, 'nameTF', count)).join()}`;
-        return seen.endsWith(`: ${names}`);
-      }).catch((e: Error) => {
+      await until(
+        page,
+        `the goods of resolve shop tab ${sub}`,
+        async () => {
+          const shown = await valueAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.tabSwitch.selectIndex`);
+          const count = Number(await valueAt(page, 'NewCastEquipView', `${RESOLVE}.slots.length`));
+          const now = `tab ${shown}, ${count}: ${(await rowTexts(page, 'NewCastEquipView', SHOP, 'nameTF', count)).join()}`;
+          if (now !== seen) step(now);
+          seen = now;
+          return seen.endsWith(`: ${names}`);
+        },
+        600,
+      ).catch((e: Error) => {
         throw new Error(`${e.message}; shown ${seen}`);
       });
       expect((await partAt(page, 'NewCastEquipView', `${RESOLVE}.emptyGroup`))?.visible).toBe(false);

@@ -366,6 +366,11 @@ function CastEquipResolveViewStackSkin(skin: Skin): void {
 
 function CastEquipResolveStackSkin(skin: Skin): void {
   skin.size(1342, 620);
+  const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { ...FILL }));
+  ts.addChild(props(new CastEquipResolveViewStack(), { ...FILL } as never));
+  ts.addChild(props(new CastEquipResolveShopStack(), { ...FILL, shopId: 26 } as never));
+  ts.addChild(props(new CastEquipResolveShopStack(), { ...FILL, shopId: 24 } as never));
+  // over the pages, which take touches in their whole rectangle
   const tabs = skin.part(
     'tabBar',
     skin.add(list(props(new VerticalLayout(), { gap: 8 } as never), { left: 0, top: 10 })),
@@ -375,10 +380,6 @@ function CastEquipResolveStackSkin(skin: Skin): void {
     { index: 1, label: '分解商店' },
     { index: 2, label: '材料商店' },
   ]);
-  const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { ...FILL }));
-  ts.addChild(props(new CastEquipResolveViewStack(), { ...FILL } as never));
-  ts.addChild(props(new CastEquipResolveShopStack(), { ...FILL, shopId: 26 } as never));
-  ts.addChild(props(new CastEquipResolveShopStack(), { ...FILL, shopId: 24 } as never));
 }
 
 function CastEquipResolveShopStackSkin(skin: Skin): void {

@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { runFor, startViews } from '../../framework/view/base/viewTestKit';
@@ -490,6 +491,16 @@ describe('the resolve page', () => {
     runFor(50);
     return holder.tabSwitch?.curView as CastEquipResolveViewStack;
   }
+
+  it('draws its shop tabs over the pages, which take touches in their whole rectangle', () => {
+    start();
+    const holder = page<CastEquipResolveStack>(open({ index: 2 }));
+    runFor(50);
+    const bar = holder.tabBar as unknown as Container;
+    const pages = holder.tabSwitch as unknown as Container;
+    expect(bar.parent).toBe(pages.parent);
+    expect(holder.getChildIndex(bar)).toBeGreaterThan(holder.getChildIndex(pages));
+  });
 
   it("shows a resolve shop's slots by panel 2205, marks its red dot seen, and keeps their order over a purchase", () => {
     start(5, {
