@@ -30,9 +30,9 @@ const RESOLVE = `${LEVEL_PAGE}.tabSwitch.curView`;
 const began = Date.now();
 const step = (what: string) => process.stderr.write(`equip e2e ${Date.now() - began} ms: ${what}\n`);
 
-async function opened(page: Page, name: string): Promise<void> {
+async function opened(page: Page, name: string, frames?: number): Promise<void> {
   step(`waiting for ${name}`);
-  await until(page, `the window ${name}`, async () => (await openWindows(page)).includes(name));
+  await until(page, `the window ${name}`, async () => (await openWindows(page)).includes(name), frames);
 }
 
 async function closed(page: Page, name: string): Promise<void> {
@@ -295,7 +295,7 @@ it('lists the resolve shops, awakens a piece, hosts the essence page and offers 
     const SHOP = `${RESOLVE}.shopList`;
     for (const [sub, names] of [
       [1, '体力药剂,经验书'],
-      [2, '强化石,洗练石,附魔卷轴'],
+      [2, '强化石,洗练石,烈焰洗练石'],
     ] as const) {
       await tapUntil(
         page,

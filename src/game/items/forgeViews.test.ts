@@ -12,7 +12,7 @@ import { ShopCon } from '../shop/shop/ShopCon';
 import { ShopCmd } from '../shop/shop/shopCommands';
 import { MenuUtil } from '../ui/menu/MenuUtil';
 import { TipMgr } from '../ui/tip/TipMgr';
-import { CastEquipAwakeStack } from './awakeViews';
+import { CastEquipAwakeShowUI, CastEquipAwakeStack } from './awakeViews';
 import type { Bag } from './Bag';
 import { Compose } from './Compose';
 import {
@@ -91,7 +91,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['NewCastEquipView', 'CastEquipRefineSelectUI', 'CastEquipRefineDescUI'])
+  for (const n of ['NewCastEquipView', 'CastEquipRefineSelectUI', 'CastEquipRefineDescUI', 'CastEquipAwakeShowUI'])
     if (UI.getUI(n)) UI.close(n, true);
   vi.restoreAllMocks();
   bag?.destroy();
@@ -469,6 +469,25 @@ describe('the awakening page', () => {
     expect(awake.limitTF?.visible).toBe(true);
     expect(awake.awakeBtn?.visible).toBe(false);
     expect(awake.awakeGroup?.visible).toBe(false);
+  });
+
+  it('an awakening whose effects never end still shows the awakened skill, which then takes a tap', () => {
+    start(5, { EquipData2: EQUIPS.map((r) => (r.id === 2001 ? { ...r, skAtt: 9001 } : r)) });
+    UI.registerUI('CastEquipAwakeShowUI', CastEquipAwakeShowUI);
+    const awake = page<CastEquipAwakeStack>(open({ index: 3 }));
+    equips.onEquipAwake(0, 1);
+    runFor(2400);
+    expect(UI.getUI('CastEquipAwakeShowUI')).toBeNull();
+    runFor(200);
+    const show = UI.getUI('CastEquipAwakeShowUI') as CastEquipAwakeShowUI | null;
+    expect(show).not.toBeNull();
+    expect(show!.tapOk).toBe(false);
+    runFor(2600);
+    expect(show!.tapOk).toBe(true);
+    tap(show);
+    runFor(600);
+    expect(UI.getUI('CastEquipAwakeShowUI')).toBeNull();
+    expect(awake.slotId).toBe(1);
   });
 });
 
