@@ -123,11 +123,11 @@ async function roleScreen(page: Page): Promise<void> {
 }
 
 /** From the role screen: the worn sword's tip, whose forge entry opens the forging window on its slot. */
-async function forgeWornSword(page: Page): Promise<void> {
+async function forgeWornSword(page: Page, sword = '铁剑'): Promise<void> {
   await shownAtRest(page, 'RoleView', 'equip_1');
   await tapPart(page, 'RoleView', 'equip_1');
   await opened(page, 'EquipTip');
-  await until(page, 'the worn sword in the tip', async () => (await text(page, 'EquipTip', 'equip.n')) === '铁剑');
+  await until(page, 'the worn sword in the tip', async () => (await text(page, 'EquipTip', 'equip.n')) === sword);
   expect((await partAt(page, 'EquipTip', 'diffGroup'))?.visible).toBe(false);
   let forge = -1;
   await until(page, 'the forge entry of the menu', async () => {
@@ -279,15 +279,49 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
   await page.close();
 });
 
-it('lists the resolve shops, awakens a piece, hosts the essence page and offers a better piece to wear', {
+it('offers a better piece to wear, lists the resolve shops, hosts the essence page and awakens a piece', {
   timeout: 300_000,
 }, async () => {
   const { browser, road } = stand;
   const { page, log } = await playerInTown(browser, road, road.returningPlayer);
   const rid = RID;
   await withPageLog('equip', log, async () => {
+    // a better sword comes by mail, and the quick-equip panel offers it over the mailbox
+    road.players.mails.send(rid, { title: LOOT_MAIL, items: [BETTER_SWORD], recvItems: false });
+    let mail: Rect4 | undefined;
+    await until(page, 'the mail button', async () => {
+      mail = (await funcButtons(page)).find((f) => f.id === 205)?.rect;
+      return !!mail;
+    });
+    await touchTap(page, ...centre(mail!));
+    await opened(page, 'MailView');
+    for (let i = 0; i < 4 && (await text(page, 'MailView', 'subjectTxt')) !== LOOT_MAIL; i++) {
+      await tapRow(page, 'MailView', 'mailList', i);
+      await framesPass(page, 18);
+    }
+    expect(await text(page, 'MailView', 'subjectTxt')).toBe(LOOT_MAIL);
+    await shownAtRest(page, 'MailView', 'getItemBtn');
+    await tapPart(page, 'MailView', 'getItemBtn');
+    await closeRewardPopUp(page);
+    await opened(page, 'FastEquipPanel');
+    await until(
+      page,
+      'the sword offered',
+      async () => (await text(page, 'FastEquipPanel', 'shownMenu.nameTF'))?.includes('炎龙之刃') === true,
+    );
+    await shownAtRest(page, 'FastEquipPanel', 'shownMenu.wearBtn');
+    await expectHealthy(browser, page, 'equip-10-quick-equip');
+    await tapPart(page, 'FastEquipPanel', 'shownMenu.wearBtn');
+    await until(page, 'the sword worn', async () => stand.road.players.bags.of(rid).worn.get(1)?.id === 2106);
+    await closed(page, 'FastEquipPanel');
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-11-worn');
+    await shownAtRest(page, 'MailView', 'panelTopView.btnBack');
+    await tapPart(page, 'MailView', 'panelTopView.btnBack');
+    await closed(page, 'MailView');
+
     await roleScreen(page);
-    await forgeWornSword(page);
+    await forgeWornSword(page, '炎龙之刃');
 
     // the resolve page's two shops, each with its own goods
     await tapRow(page, 'NewCastEquipView', 'tabBar', 2);
@@ -324,6 +358,17 @@ it('lists the resolve shops, awakens a piece, hosts the essence page and offers 
     await framesPass(page, 10);
     await expectHealthy(browser, page, 'equip-7-resolve-shop');
 
+    // the essence page of the gem screens as the last tab
+    await tapRow(page, 'NewCastEquipView', 'tabBar', 5);
+    await until(
+      page,
+      'the essence collection page',
+      async () =>
+        (await partAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.tabSwitch.curView.essenceList`))?.visible === true,
+    );
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-9-essence');
+
     // the awakening of the chest piece, whose gem is at level 10
     await tapRow(page, 'NewCastEquipView', 'tabBar', 3);
     await shownAtRest(page, 'NewCastEquipView', `${LEVEL_PAGE}.awakeBtn`);
@@ -348,53 +393,6 @@ it('lists the resolve shops, awakens a piece, hosts the essence page and offers 
       'the awakened skill on the page',
       async () => (await partAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.awakeGroup`))?.visible === true,
     );
-
-    // the essence page of the gem screens as the last tab
-    await tapRow(page, 'NewCastEquipView', 'tabBar', 5);
-    await until(
-      page,
-      'the essence collection page',
-      async () =>
-        (await partAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.tabSwitch.curView.essenceList`))?.visible === true,
-    );
-    await framesPass(page, 10);
-    await expectHealthy(browser, page, 'equip-9-essence');
-
-    // back in town: a better sword comes by mail, and the quick-equip panel offers it over the mailbox
-    for (const win of ['NewCastEquipView', 'RoleView']) {
-      await shownAtRest(page, win, 'panel.btnBack');
-      await tapPart(page, win, 'panel.btnBack');
-      await closed(page, win);
-    }
-    road.players.mails.send(rid, { title: LOOT_MAIL, items: [BETTER_SWORD], recvItems: false });
-    let mail: Rect4 | undefined;
-    await until(page, 'the mail button', async () => {
-      mail = (await funcButtons(page)).find((f) => f.id === 205)?.rect;
-      return !!mail;
-    });
-    await touchTap(page, ...centre(mail!));
-    await opened(page, 'MailView');
-    for (let i = 0; i < 4 && (await text(page, 'MailView', 'subjectTxt')) !== LOOT_MAIL; i++) {
-      await tapRow(page, 'MailView', 'mailList', i);
-      await framesPass(page, 18);
-    }
-    expect(await text(page, 'MailView', 'subjectTxt')).toBe(LOOT_MAIL);
-    await shownAtRest(page, 'MailView', 'getItemBtn');
-    await tapPart(page, 'MailView', 'getItemBtn');
-    await closeRewardPopUp(page);
-    await opened(page, 'FastEquipPanel');
-    await until(
-      page,
-      'the sword offered',
-      async () => (await text(page, 'FastEquipPanel', 'shownMenu.nameTF'))?.includes('炎龙之刃') === true,
-    );
-    await shownAtRest(page, 'FastEquipPanel', 'shownMenu.wearBtn');
-    await expectHealthy(browser, page, 'equip-10-quick-equip');
-    await tapPart(page, 'FastEquipPanel', 'shownMenu.wearBtn');
-    await until(page, 'the sword worn', async () => stand.road.players.bags.of(rid).worn.get(1)?.id === 2106);
-    await closed(page, 'FastEquipPanel');
-    await framesPass(page, 10);
-    await expectHealthy(browser, page, 'equip-11-worn');
   });
   await page.close();
 });

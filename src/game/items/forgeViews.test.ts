@@ -475,6 +475,8 @@ describe('the awakening page', () => {
     start(5, { EquipData2: EQUIPS.map((r) => (r.id === 2001 ? { ...r, skAtt: 9001 } : r)) });
     UI.registerUI('CastEquipAwakeShowUI', CastEquipAwakeShowUI);
     const awake = page<CastEquipAwakeStack>(open({ index: 3 }));
+    // the server pushes the awakened piece before its answer
+    equips.onHeroEquipsChange(0, 1, 2001, attackExtra(1, { isSkAwake: true }));
     equips.onEquipAwake(0, 1);
     runFor(2400);
     expect(UI.getUI('CastEquipAwakeShowUI')).toBeNull();
