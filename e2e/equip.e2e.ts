@@ -303,11 +303,29 @@ it('offers a better piece to wear, lists the resolve shops, hosts the essence pa
     await shownAtRest(page, 'MailView', 'getItemBtn');
     await tapPart(page, 'MailView', 'getItemBtn');
     await closeRewardPopUp(page);
-    await opened(page, 'FastEquipPanel');
+    let was = '';
+    await until(
+      page,
+      'the quick-equip panel',
+      async () => {
+        const now = (await openWindows(page)).join();
+        if (now !== was) step(`open: ${now}`);
+        was = now;
+        return now.includes('FastEquipPanel');
+      },
+      600,
+    );
+    let offered = '';
     await until(
       page,
       'the sword offered',
-      async () => (await text(page, 'FastEquipPanel', 'shownMenu.nameTF'))?.includes('炎龙之刃') === true,
+      async () => {
+        const now = `${await valueAt(page, 'FastEquipPanel', 'menus.size')} cards: ${await text(page, 'FastEquipPanel', 'shownMenu.nameTF')}`;
+        if (now !== offered) step(now);
+        offered = now;
+        return now.includes('炎龙之刃');
+      },
+      600,
     );
     await shownAtRest(page, 'FastEquipPanel', 'shownMenu.wearBtn');
     await expectHealthy(browser, page, 'equip-10-quick-equip');

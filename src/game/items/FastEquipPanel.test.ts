@@ -57,8 +57,10 @@ describe('the quick-equip panel', () => {
     p.addEquip(piece(2));
     expect(p.menus.size).toBe(2);
     expect(shownMenu(p)?.equipData?.idx).toBe(1);
+    expect(shownMenu(p)?.eventMode).toBe('none');
     runFor(300);
     expect(shownMenu(p)?.x).toBe(0);
+    expect(shownMenu(p)?.eventMode).toBe('auto');
     shownMenu(p)?.closeBtn?.emit('pointertap', {} as never);
     expect(shownMenu(p)?.equipData?.idx).toBe(2);
     expect(UI.getUI('FastEquipPanel')).not.toBeNull();
@@ -124,6 +126,18 @@ describe('the quick-equip offer', () => {
       const p = UI.getUI('FastEquipPanel') as FastEquipPanel | null;
       expect(p).not.toBeNull();
       expect(shownMenu(p!)?.equipData?.idx).toBe(4);
+    } finally {
+      con.destroy();
+    }
+  });
+
+  it('a piece gone from the bag before the panel’s code is in leaves no empty panel', async () => {
+    const { con, gain } = lazyPanel();
+    try {
+      gain();
+      bag.onItemChange([{ idx: 4, id: 2002, num: 0, extra: '', mod: -1, type: 3, fromId: 0 }]);
+      await codeArrives();
+      expect(UI.getUI('FastEquipPanel')).toBeNull();
     } finally {
       con.destroy();
     }
