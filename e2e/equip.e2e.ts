@@ -330,7 +330,11 @@ it('offers a better piece to wear, lists the resolve shops, hosts the essence pa
     await shownAtRest(page, 'FastEquipPanel', 'shownMenu.wearBtn');
     await expectHealthy(browser, page, 'equip-10-quick-equip');
     await tapPart(page, 'FastEquipPanel', 'shownMenu.wearBtn');
-    await until(page, 'the sword worn', async () => stand.road.players.bags.of(rid).worn.get(1)?.id === 2106);
+    // the worn sword has levels: wearing asks whether the new one takes them over
+    await opened(page, 'Dialog', 600);
+    await shownAtRest(page, 'Dialog', 'sureBtn');
+    await tapPart(page, 'Dialog', 'sureBtn');
+    await until(page, 'the sword worn', async () => stand.road.players.bags.of(rid).worn.get(1)?.id === 2106, 600);
     await closed(page, 'FastEquipPanel');
     await framesPass(page, 10);
     await expectHealthy(browser, page, 'equip-11-worn');
@@ -396,21 +400,15 @@ it('offers a better piece to wear, lists the resolve shops, hosts the essence pa
       'the chest awakened',
       async () => (JSON.parse(wornRecord(rid, 2)) as { isSkAwake?: boolean }).isSkAwake === true,
     );
-    await opened(page, 'CastEquipAwakeShowUI');
-    // it takes a tap once its effect has played
-    await until(
-      page,
-      'the awakening shown',
-      async () => (await valueAt(page, 'CastEquipAwakeShowUI', 'tapOk')) === true,
-    );
-    await expectHealthy(browser, page, 'equip-8-awakened');
-    await touchTap(page, 711, 400);
-    await closed(page, 'CastEquipAwakeShowUI');
+    // the page takes the awakened piece the server pushed
     await until(
       page,
       'the awakened skill on the page',
       async () => (await partAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.awakeGroup`))?.visible === true,
+      600,
     );
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-8-awakened');
   });
   await page.close();
 });
