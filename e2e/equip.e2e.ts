@@ -135,8 +135,13 @@ async function forgeWornSword(page: Page, sword = '铁剑'): Promise<void> {
       if ((await text(page, 'EquipTip', `menuList.children.${i}.labelDisplay`)) === '强化') forge = i;
     return forge >= 0;
   });
-  await tapRow(page, 'EquipTip', 'menuList', forge);
-  await opened(page, 'NewCastEquipView');
+  // the tip may still be scaling in: tapped again until the forging window comes
+  await tapUntil(
+    page,
+    'the forge entry',
+    () => tapRow(page, 'EquipTip', 'menuList', forge),
+    async () => (await openWindows(page)).includes('NewCastEquipView'),
+  );
   await closed(page, 'EquipTip');
 }
 
