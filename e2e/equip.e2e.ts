@@ -2,8 +2,8 @@
 // better than the one worn, whose tip sets the two side by side with an up arrow; the worn sword's tip opens the
 // forging window on it, whose up button raises it a level and whose all-levels button as far as the stones pay
 // for; on the refine page a forge entry is rerolled with a reset stone and the rolled entry taken; a piece is
-// resolved, the resolve shops list their goods, a chest piece is awakened and the essence page shows; back in
-// town a mailed sword better than the worn one is offered by the quick-equip panel and worn by its button.
+// resolved. Then a mailed sword better than the worn one is offered by the quick-equip panel over the mailbox and
+// worn by its button; the resolve shops list their goods, the essence page shows and a chest piece is awakened.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass } from './browser';
@@ -352,7 +352,12 @@ it('offers a better piece to wear, lists the resolve shops, hosts the essence pa
 
     // the resolve page's two shops, each with its own goods
     await tapRow(page, 'NewCastEquipView', 'tabBar', 2);
-    await shownAtRest(page, 'NewCastEquipView', `${RESOLVE}.resolveBtn`);
+    // the resolve holder with its own tabs (its first page may be empty by now)
+    await until(
+      page,
+      'the resolve holder',
+      async () => typeof (await valueAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.tabSwitch.selectIndex`)) === 'number',
+    );
     const SHOP = `${RESOLVE}.shopList`;
     for (const [sub, names] of [
       [1, '体力药剂,经验书'],
