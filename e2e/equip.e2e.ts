@@ -305,6 +305,11 @@ it('offers a better piece to wear, lists the resolve shops, hosts the essence pa
       await framesPass(page, 18);
     }
     expect(await text(page, 'MailView', 'subjectTxt')).toBe(LOOT_MAIL);
+    // the mailbox may still be sliding in
+    await until(page, 'the collect button on the page', async () => {
+      const r = (await partAt(page, 'MailView', 'getItemBtn'))?.rect;
+      return !!r && r[1] >= 0 && r[1] + r[3] <= 800;
+    });
     await shownAtRest(page, 'MailView', 'getItemBtn');
     await tapPart(page, 'MailView', 'getItemBtn');
     await closeRewardPopUp(page);
