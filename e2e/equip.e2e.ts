@@ -1,29 +1,38 @@
 // Equipment in Chromium against the local test server, by touch from the town: the role screen's bag shows a sword
 // better than the one worn, whose tip sets the two side by side with an up arrow; the worn sword's tip opens the
 // forging window on it, whose up button raises it a level and whose all-levels button as far as the stones pay
-// for; on the refine page a forge entry is rerolled with a reset stone and the rolled entry taken.
+// for; on the refine page a forge entry is rerolled with a reset stone and the rolled entry taken; a piece is
+// resolved. Then a mailed sword better than the worn one is offered by the quick-equip panel over the mailbox and
+// worn by its button; the resolve shops list their goods, the essence page shows and a chest piece is awakened.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { centre, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, type Rect4, until } from './road/probes';
+import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { openWindows, partAt, type Rect4, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 /** The login road's returning role. */
 const RID = 7100;
-// an armour worn over the bag's weaker one, which may then be resolved (a piece whose slot is empty may not)
+// an armour worn over the bag's weaker one, which may then be resolved (a piece whose slot is empty may not); a
+// chest piece with a skill of its own and a legend gem at level 10 set in, which may be awakened
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, ({ road }) => {
-  road.players.bags.of(RID).worn.set(3, { slotId: 3, id: 2103, extra: '{"baseAtt":{"l":[{"i":702},{"i":702}]}}' });
+  const worn = road.players.bags.of(RID).worn;
+  worn.set(3, { slotId: 3, id: 2103, extra: '{"baseAtt":{"l":[{"i":702},{"i":702}]}}' });
+  worn.set(2, { slotId: 2, id: 2302, extra: '{"lGem":{"id":64031,"num":1,"extra":{"lv":1}}}' });
 });
+/** A sword better than the worn one by its base attributes, as a mail brings it. */
+const BETTER_SWORD = { idx: 0, id: 2106, num: 1, extra: '{"baseAtt":{"l":[{"i":701},{"i":701},{"i":701}]}}' };
+const LOOT_MAIL = '战利品';
 const LEVEL_PAGE = 'tabSwitch.curView';
+const RESOLVE = `${LEVEL_PAGE}.tabSwitch.curView`;
 const began = Date.now();
 const step = (what: string) => process.stderr.write(`equip e2e ${Date.now() - began} ms: ${what}\n`);
 
-async function opened(page: Page, name: string): Promise<void> {
+async function opened(page: Page, name: string, frames?: number): Promise<void> {
   step(`waiting for ${name}`);
-  await until(page, `the window ${name}`, async () => (await openWindows(page)).includes(name));
+  await until(page, `the window ${name}`, async () => (await openWindows(page)).includes(name), frames);
 }
 
 async function closed(page: Page, name: string): Promise<void> {
@@ -81,13 +90,59 @@ async function rowTexts(
 
 const text = async (page: Page, win: string, dotted: string) => (await partAt(page, win, dotted))?.text ?? null;
 
+/** A plain value at a dotted path of fields from a window. */
+async function valueAt(page: Page, win: string, dotted: string): Promise<unknown> {
+  return page.evaluate(
+    ([n, d]) => {
+      const [first, ...rest] = d.split('.');
+      const g = globalThis as unknown as { __roadProp(n: string, p: string): unknown };
+      let at = g.__roadProp(n, first!) as Record<string, unknown> | null;
+      for (const k of rest) at = (at?.[k] as Record<string, unknown> | null) ?? null;
+      return typeof at === 'object' ? null : at;
+    },
+    [win, dotted] as const,
+  );
+}
+
+/** The extra data of a worn piece as the test server holds it. */
+const wornRecord = (rid: number, slot: number) => stand.road.players.bags.of(rid).worn.get(slot)?.extra || '{}';
+
 /** The worn piece of a slot as the test server holds it. */
 function wornExtra(
   rid: number,
   slot: number,
 ): { lv?: number; fEntry?: Record<string, { id: number }>; fEntryTemp?: unknown } {
-  const w = stand.road.players.bags.of(rid).worn.get(slot);
-  return JSON.parse(w?.extra || '{}');
+  return JSON.parse(wornRecord(rid, slot));
+}
+
+/** The role screen from the town's role button. */
+async function roleScreen(page: Page): Promise<void> {
+  await shownAtRest(page, 'CityUI', 'roleBtn');
+  await tapPart(page, 'CityUI', 'roleBtn');
+  await opened(page, 'RoleView');
+}
+
+/** From the role screen: the worn sword's tip, whose forge entry opens the forging window on its slot. */
+async function forgeWornSword(page: Page, sword = '铁剑'): Promise<void> {
+  await shownAtRest(page, 'RoleView', 'equip_1');
+  await tapPart(page, 'RoleView', 'equip_1');
+  await opened(page, 'EquipTip');
+  await until(page, 'the worn sword in the tip', async () => (await text(page, 'EquipTip', 'equip.n')) === sword);
+  expect((await partAt(page, 'EquipTip', 'diffGroup'))?.visible).toBe(false);
+  let forge = -1;
+  await until(page, 'the forge entry of the menu', async () => {
+    for (let i = 0; i < 4 && forge < 0; i++)
+      if ((await text(page, 'EquipTip', `menuList.children.${i}.labelDisplay`)) === '强化') forge = i;
+    return forge >= 0;
+  });
+  // the tip may still be scaling in: tapped again until the forging window comes
+  await tapUntil(
+    page,
+    'the forge entry',
+    () => tapRow(page, 'EquipTip', 'menuList', forge),
+    async () => (await openWindows(page)).includes('NewCastEquipView'),
+  );
+  await closed(page, 'EquipTip');
 }
 
 it('compares, levels and refines equipment from the role screen', { timeout: 360_000 }, async () => {
@@ -97,9 +152,7 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
   expect(rid).toBe(RID);
   await withPageLog('equip', log, async () => {
     await expectHealthy(browser, page);
-    await shownAtRest(page, 'CityUI', 'roleBtn');
-    await tapPart(page, 'CityUI', 'roleBtn');
-    await opened(page, 'RoleView');
+    await roleScreen(page);
 
     // the bag's equipment page: unidentified first, then by quality; the steel sword is the fourth
     await tapRow(page, 'RoleView', 'itemList', 3);
@@ -118,20 +171,7 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
     await closed(page, 'EquipTip');
 
     // the worn sword's tip leads to the forging window on its slot
-    await shownAtRest(page, 'RoleView', 'equip_1');
-    await tapPart(page, 'RoleView', 'equip_1');
-    await opened(page, 'EquipTip');
-    await until(page, 'the worn sword in the tip', async () => (await text(page, 'EquipTip', 'equip.n')) === '铁剑');
-    expect((await partAt(page, 'EquipTip', 'diffGroup'))?.visible).toBe(false);
-    let forge = -1;
-    await until(page, 'the forge entry of the menu', async () => {
-      for (let i = 0; i < 4 && forge < 0; i++)
-        if ((await text(page, 'EquipTip', `menuList.children.${i}.labelDisplay`)) === '强化') forge = i;
-      return forge >= 0;
-    });
-    await tapRow(page, 'EquipTip', 'menuList', forge);
-    await opened(page, 'NewCastEquipView');
-    await closed(page, 'EquipTip');
+    await forgeWornSword(page);
     await until(
       page,
       'the level page on the sword',
@@ -191,7 +231,6 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
     await expectHealthy(browser, page);
 
     // the resolve page: the weaker armour given up for forge stones
-    const RESOLVE = `${LEVEL_PAGE}.tabSwitch.curView`;
     await tapRow(page, 'NewCastEquipView', 'tabBar', 2);
     await until(
       page,
@@ -241,6 +280,150 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
     await until(page, 'the cell in use', async () => (await looks()).join() === '使用中,未解锁,使用');
     await framesPass(page, 10);
     await expectHealthy(browser, page, 'equip-6-weapon-look');
+  });
+  await page.close();
+});
+
+it('offers a better piece to wear, lists the resolve shops, hosts the essence page and awakens a piece', {
+  timeout: 300_000,
+}, async () => {
+  const { browser, road } = stand;
+  const { page, log } = await playerInTown(browser, road, road.returningPlayer);
+  const rid = RID;
+  await withPageLog('equip', log, async () => {
+    // a better sword comes by mail, and the quick-equip panel offers it over the mailbox
+    road.players.mails.send(rid, { title: LOOT_MAIL, items: [BETTER_SWORD], recvItems: false });
+    let mail: Rect4 | undefined;
+    await until(page, 'the mail button', async () => {
+      mail = (await funcButtons(page)).find((f) => f.id === 205)?.rect;
+      return !!mail;
+    });
+    await touchTap(page, ...centre(mail!));
+    await opened(page, 'MailView');
+    for (let i = 0; i < 4 && (await text(page, 'MailView', 'subjectTxt')) !== LOOT_MAIL; i++) {
+      await tapRow(page, 'MailView', 'mailList', i);
+      await framesPass(page, 18);
+    }
+    expect(await text(page, 'MailView', 'subjectTxt')).toBe(LOOT_MAIL);
+    // the mailbox may still be sliding in
+    await until(page, 'the collect button on the page', async () => {
+      const r = (await partAt(page, 'MailView', 'getItemBtn'))?.rect;
+      return !!r && r[1] >= 0 && r[1] + r[3] <= 800;
+    });
+    await shownAtRest(page, 'MailView', 'getItemBtn');
+    await tapPart(page, 'MailView', 'getItemBtn');
+    await closeRewardPopUp(page);
+    let was = '';
+    await until(
+      page,
+      'the quick-equip panel',
+      async () => {
+        const now = (await openWindows(page)).join();
+        if (now !== was) step(`open: ${now}`);
+        was = now;
+        return now.includes('FastEquipPanel');
+      },
+      600,
+    );
+    let offered = '';
+    await until(
+      page,
+      'the sword offered',
+      async () => {
+        const now = `${await valueAt(page, 'FastEquipPanel', 'menus.size')} cards: ${await text(page, 'FastEquipPanel', 'shownMenu.nameTF')}`;
+        if (now !== offered) step(now);
+        offered = now;
+        return now.includes('炎龙之刃');
+      },
+      600,
+    );
+    await shownAtRest(page, 'FastEquipPanel', 'shownMenu.wearBtn');
+    await expectHealthy(browser, page, 'equip-10-quick-equip');
+    await tapPart(page, 'FastEquipPanel', 'shownMenu.wearBtn');
+    // the worn sword has levels: wearing asks whether the new one takes them over
+    await opened(page, 'Dialog', 600);
+    await shownAtRest(page, 'Dialog', 'sureBtn');
+    await tapPart(page, 'Dialog', 'sureBtn');
+    await until(page, 'the sword worn', async () => stand.road.players.bags.of(rid).worn.get(1)?.id === 2106, 600);
+    await closed(page, 'FastEquipPanel');
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-11-worn');
+    await shownAtRest(page, 'MailView', 'panelTopView.btnBack');
+    await tapPart(page, 'MailView', 'panelTopView.btnBack');
+    await closed(page, 'MailView');
+
+    await roleScreen(page);
+    await forgeWornSword(page, '炎龙之刃');
+
+    // the resolve page's two shops, each with its own goods
+    await tapRow(page, 'NewCastEquipView', 'tabBar', 2);
+    // the resolve holder with its own tabs (its first page may be empty by now)
+    await until(
+      page,
+      'the resolve holder',
+      async () => typeof (await valueAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.tabSwitch.selectIndex`)) === 'number',
+    );
+    const SHOP = `${RESOLVE}.shopList`;
+    for (const [sub, names] of [
+      [1, '体力药剂,经验书'],
+      [2, '强化石,洗练石,烈焰洗练石'],
+    ] as const) {
+      await tapUntil(
+        page,
+        `resolve tab ${sub}`,
+        () => tapRow(page, 'NewCastEquipView', `${LEVEL_PAGE}.tabBar`, sub),
+        async () => (await valueAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.tabSwitch.selectIndex`)) === sub,
+      );
+      let seen = '';
+      await until(
+        page,
+        `the goods of resolve shop tab ${sub}`,
+        async () => {
+          const shown = await valueAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.tabSwitch.selectIndex`);
+          const count = Number(await valueAt(page, 'NewCastEquipView', `${RESOLVE}.slots.length`));
+          const now = `tab ${shown}, ${count}: ${(await rowTexts(page, 'NewCastEquipView', SHOP, 'nameTF', count)).join()}`;
+          if (now !== seen) step(now);
+          seen = now;
+          return seen.endsWith(`: ${names}`);
+        },
+        600,
+      ).catch((e: Error) => {
+        throw new Error(`${e.message}; shown ${seen}`);
+      });
+      expect((await partAt(page, 'NewCastEquipView', `${RESOLVE}.emptyGroup`))?.visible).toBe(false);
+    }
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-7-resolve-shop');
+
+    // the essence page of the gem screens as the last tab
+    await tapRow(page, 'NewCastEquipView', 'tabBar', 5);
+    await until(
+      page,
+      'the essence collection page',
+      async () =>
+        (await partAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.tabSwitch.curView.essenceList`))?.visible === true,
+    );
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-9-essence');
+
+    // the awakening of the chest piece, whose gem is at level 10
+    await tapRow(page, 'NewCastEquipView', 'tabBar', 3);
+    await shownAtRest(page, 'NewCastEquipView', `${LEVEL_PAGE}.awakeBtn`);
+    await tapPart(page, 'NewCastEquipView', `${LEVEL_PAGE}.awakeBtn`);
+    await until(
+      page,
+      'the chest awakened',
+      async () => (JSON.parse(wornRecord(rid, 2)) as { isSkAwake?: boolean }).isSkAwake === true,
+    );
+    // the page takes the awakened piece the server pushed
+    await until(
+      page,
+      'the awakened skill on the page',
+      async () => (await partAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.awakeGroup`))?.visible === true,
+      600,
+    );
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-8-awakened');
   });
   await page.close();
 });

@@ -15,6 +15,7 @@ const NO_OFFER_SOURCE = 6;
 
 interface FastEquipPanelLike {
   addEquip?(equip: Equip): void;
+  readonly menus?: { readonly size: number };
 }
 
 interface ShownRecord {
@@ -120,13 +121,18 @@ export class FastEquipCon extends GameCom {
   private handOver(panel: unknown): void {
     const waiting = this.waiting;
     this.waiting = [];
-    for (const item of waiting) if (FastEquipCon.checkEquip(item)) (panel as FastEquipPanelLike).addEquip?.(item);
+    const offers = waiting.filter((item) => FastEquipCon.checkEquip(item));
+    for (const item of offers) (panel as FastEquipPanelLike).addEquip?.(item);
+    // none still worth making: the panel does not stay up without a card
+    if (!offers.length && !(panel as FastEquipPanelLike).menus?.size) PanelMgr.close(PANEL);
   }
 
   closeTips(): void {
     if (plotRunning(GUIDE_PLOT)) return;
+    // offers still waiting for the panel's code: its open is called off too, or it would come up empty
+    const loading = this.waiting.length > 0;
     this.waiting = [];
-    if (PanelMgr.hasUI(PANEL)) PanelMgr.close(PANEL);
+    if (loading || PanelMgr.hasUI(PANEL)) PanelMgr.close(PANEL);
   }
 
   /** Whether the offer is still worth making: the very stack is still in its slot and beats the worn piece. */

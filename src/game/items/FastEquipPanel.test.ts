@@ -57,8 +57,10 @@ describe('the quick-equip panel', () => {
     p.addEquip(piece(2));
     expect(p.menus.size).toBe(2);
     expect(shownMenu(p)?.equipData?.idx).toBe(1);
+    expect(shownMenu(p)?.eventMode).toBe('none');
     runFor(300);
     expect(shownMenu(p)?.x).toBe(0);
+    expect(shownMenu(p)?.eventMode).toBe('auto');
     shownMenu(p)?.closeBtn?.emit('pointertap', {} as never);
     expect(shownMenu(p)?.equipData?.idx).toBe(2);
     expect(UI.getUI('FastEquipPanel')).not.toBeNull();
@@ -97,7 +99,8 @@ describe('the quick-equip panel', () => {
 });
 
 describe('the quick-equip offer', () => {
-  it("a better piece gained before the panel's code is in is offered once the panel shows", async () => {
+  /** The controller with the panel's code still to come; the gain of a better sword. */
+  function lazyPanel(): { con: FastEquipCon; gain(): void } {
     tearDown();
     bag.destroy();
     equips.destroy();
@@ -105,14 +108,48 @@ describe('the quick-equip offer', () => {
     ({ bag, equips } = bagAndEquips([], [{ slotId: 1, id: 2001, extra: attackExtra(1) }]));
     UI.registerLazyUI('FastEquipPanel', () => Promise.resolve(FastEquipPanel));
     const con = makeCom(FastEquipCon);
-    try {
+    const gain = () =>
       bag.onItemChange([{ idx: 4, id: 2002, num: 1, extra: attackExtra(3), mod: 1, type: 1, fromId: 5 }]);
+    return { con, gain };
+  }
+  const codeArrives = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    runFor(300);
+  };
+
+  it("a better piece gained before the panel's code is in is offered once the panel shows", async () => {
+    const { con, gain } = lazyPanel();
+    try {
+      gain();
       expect(UI.getUI('FastEquipPanel')).toBeNull();
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      runFor(300);
+      await codeArrives();
       const p = UI.getUI('FastEquipPanel') as FastEquipPanel | null;
       expect(p).not.toBeNull();
       expect(shownMenu(p!)?.equipData?.idx).toBe(4);
+    } finally {
+      con.destroy();
+    }
+  });
+
+  it('a piece gone from the bag before the panel’s code is in leaves no empty panel', async () => {
+    const { con, gain } = lazyPanel();
+    try {
+      gain();
+      bag.onItemChange([{ idx: 4, id: 2002, num: 0, extra: '', mod: -1, type: 3, fromId: 0 }]);
+      await codeArrives();
+      expect(UI.getUI('FastEquipPanel')).toBeNull();
+    } finally {
+      con.destroy();
+    }
+  });
+
+  it('a window shown while the panel’s code comes calls the panel off, so it never comes up empty', async () => {
+    const { con, gain } = lazyPanel();
+    try {
+      gain();
+      con.command('app_ui_show', { view: { layerIndex: 2 } });
+      await codeArrives();
+      expect(UI.getUI('FastEquipPanel')).toBeNull();
     } finally {
       con.destroy();
     }

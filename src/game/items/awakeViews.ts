@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { Functor } from '../../framework/net/time/Functor';
 import type { RichTextRun } from '../../framework/net/util/StringUtils';
 import { MmeEvent } from '../../framework/view/anim/MmeEvent';
 import { BaseUI } from '../../framework/view/base/BaseUI';
@@ -23,6 +24,18 @@ import { SlotEquip } from './SlotEquip';
 
 const RED_AWAKE = 14500;
 const AWAKE_EFFECT = '5006';
+/** The longest an awakening effect holds its step: one that never loads or ends does not hold the screens. */
+const EFFECT_LIMIT_MS = 2500;
+
+/** The function, run at its first call only. */
+function once(fn: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+}
 
 /** What the awakening screens read of an essence (the gem subsystem's essence data). */
 interface EssenceView {
@@ -147,11 +160,13 @@ export class CastEquipAwakeStack extends StackView {
   /** The awakening plays once on the slot; when it ends the awakened skill shows and the page is drawn again. */
   playAwake(slotId: number): void {
     const view = this.views[slotId - 1];
-    const done = () => {
+    const done = once(() => {
+      // the page was left meanwhile: its effect went with it
+      if (!this.stage) return;
       const skill = HeroEquips.in?.getItem(slotId)?.getCurSkill() ?? 0;
       UI.open('CastEquipAwakeShowUI', { id: skill });
       this.update();
-    };
+    });
     const eff = view ? this.addEff(null, AWAKE_EFFECT, Urls.uieff(), 'idle_1', 0, false, true) : null;
     if (!eff || !view) {
       done();
@@ -162,6 +177,7 @@ export class CastEquipAwakeStack extends StackView {
     (eff as unknown as Container).eventMode = 'none';
     view.addChild(eff as unknown as Container);
     eff.once(MmeEvent.ACTION_PLAY_END, done);
+    Functor.delay(done, EFFECT_LIMIT_MS);
   }
 }
 
@@ -201,17 +217,19 @@ export class CastEquipAwakeShowUI extends BaseUI {
     setRich(this.awakeTF, '');
     if (this.item) this.item.data = piece ?? null;
     const eff = this.addEff(null, AWAKE_EFFECT, Urls.uieff(), 'idle_2', 0, false, true);
-    const awakened = () => {
+    const awakened = once(() => {
+      if (!this.isShow) return;
       show(this.awakeLabel, false);
       show(this.awakeImg, true);
       setRich(this.awakeTF, e?.getAwakeDescFull?.() ?? '');
       this.tapOk = true;
-    };
+    });
     if (!eff || !this.titleTF) {
       awakened();
       return;
     }
     this.titleTF.addChild?.(eff as unknown as Container);
     eff.once(MmeEvent.ACTION_PLAY_END, awakened);
+    Functor.delay(awakened, EFFECT_LIMIT_MS);
   }
 }

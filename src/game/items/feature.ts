@@ -1,4 +1,8 @@
+import { UI } from '../../framework/view/ui/UI';
 import type { Feature } from '../shell/registry/Feature';
+
+/** A window of the gem screens: loading it brings their essence page, which the forging window hosts. */
+const ESSENCE_SCREENS = 'EssShowView';
 
 /** The manifest of the items: the player's controllers it brings and the pushes they take. */
 export const itemsFeature: Feature = {
@@ -50,7 +54,7 @@ export const itemsFeature: Feature = {
   ],
   windows: {
     EquipTip: () => import('./equipScreens'),
-    NewCastEquipView: () => import('./forgeScreens'),
+    NewCastEquipView: () => Promise.all([import('./forgeScreens'), UI.load(ESSENCE_SCREENS)]),
     CastEquipRefineSelectUI: () => import('./forgeScreens'),
     CastEquipRefineDescUI: () => import('./forgeScreens'),
     CastEquipAwakeShowUI: () => import('./forgeScreens'),

@@ -1,5 +1,6 @@
 // The default skins of the forging window, its pages and widgets, for a theme that brings none of its own.
 import { UIImage } from '../../framework/view/load/UIImage';
+import { getDefinitionByName } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import { Group } from '../../platform/kit/Group';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
@@ -11,6 +12,7 @@ import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
 import { PanelTopView } from '../ui/frame/PanelTopView';
 import { TopMoneyView } from '../ui/frame/TopMoneyView';
+import { StackView } from '../ui/tabs/StackView';
 import { TabSwitch } from '../ui/tabs/TabSwitch';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
 import { CastEquipAwakeStack } from './awakeViews';
@@ -364,6 +366,11 @@ function CastEquipResolveViewStackSkin(skin: Skin): void {
 
 function CastEquipResolveStackSkin(skin: Skin): void {
   skin.size(1342, 620);
+  const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { ...FILL }));
+  ts.addChild(props(new CastEquipResolveViewStack(), { ...FILL } as never));
+  ts.addChild(props(new CastEquipResolveShopStack(), { ...FILL, shopId: 26 } as never));
+  ts.addChild(props(new CastEquipResolveShopStack(), { ...FILL, shopId: 24 } as never));
+  // over the pages, which take touches in their whole rectangle
   const tabs = skin.part(
     'tabBar',
     skin.add(list(props(new VerticalLayout(), { gap: 8 } as never), { left: 0, top: 10 })),
@@ -373,10 +380,6 @@ function CastEquipResolveStackSkin(skin: Skin): void {
     { index: 1, label: '分解商店' },
     { index: 2, label: '材料商店' },
   ]);
-  const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { ...FILL }));
-  ts.addChild(props(new CastEquipResolveViewStack(), { ...FILL } as never));
-  ts.addChild(props(new CastEquipResolveShopStack(), { ...FILL, shopId: 26 } as never));
-  ts.addChild(props(new CastEquipResolveShopStack(), { ...FILL, shopId: 24 } as never));
 }
 
 function CastEquipResolveShopStackSkin(skin: Skin): void {
@@ -410,24 +413,34 @@ function ComResolveViewSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 12, top: 12 } as never)));
 }
 
+/** The gem screens' essence page, a tab of the forging window. */
+export const ESSENCE_PAGE = 'EssenceView';
+
 function NewCastEquipViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
   skin.part('bgImg', skin.add(image({ ...FILL })));
   const tabs = skin.part('tabBar', skin.add(list(props(new HorizontalLayout(), { gap: 8 }), { left: 40, bottom: 10 })));
-  tabs.dataProvider = new ArrayCollection([
+  const pages = [
     { index: 0, label: '强化', enable: true },
     { index: 1, label: '洗练', enable: true },
     { index: 2, label: '分解', enable: true },
     { index: 3, label: '觉醒', enable: true },
     { index: 4, label: '外观', enable: true, redId: WEAPON_LOOK_RED },
-  ]);
+  ];
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 40, right: 40, top: 96, bottom: 80 }));
   ts.addChild(props(new CastEquipLvStack(), { ...FILL } as never));
   ts.addChild(props(new CastEquipRefineStack(), { ...FILL } as never));
   ts.addChild(props(new CastEquipResolveStack(), { ...FILL } as never));
   ts.addChild(props(new CastEquipAwakeStack(), { ...FILL } as never));
   ts.addChild(props(new WeaponTransView(), { ...FILL } as never));
+  // the essence page belongs to the gem screens: found by name, there once their code is in
+  const Essence = getDefinitionByName<new () => StackView>(ESSENCE_PAGE);
+  if (typeof Essence === 'function' && Essence.prototype instanceof StackView) {
+    pages.push({ index: pages.length, label: '精华', enable: true });
+    ts.addChild(props(new Essence(), { ...FILL } as never));
+  }
+  tabs.dataProvider = new ArrayCollection(pages);
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 

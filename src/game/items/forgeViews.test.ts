@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { runFor, startViews } from '../../framework/view/base/viewTestKit';
@@ -11,7 +12,7 @@ import { ShopCon } from '../shop/shop/ShopCon';
 import { ShopCmd } from '../shop/shop/shopCommands';
 import { MenuUtil } from '../ui/menu/MenuUtil';
 import { TipMgr } from '../ui/tip/TipMgr';
-import { CastEquipAwakeStack } from './awakeViews';
+import { CastEquipAwakeShowUI, CastEquipAwakeStack } from './awakeViews';
 import type { Bag } from './Bag';
 import { Compose } from './Compose';
 import {
@@ -32,6 +33,9 @@ import {
   ComResolveView,
 } from './resolveViews';
 import './forgeScreens';
+import { EssCollectView, EssenceView } from '../gems/essenceViews';
+import { ESSENCE_PAGE } from './forgeSkins';
+import '../gems/essenceSkins';
 import { type WeaponTransItem, WeaponTransView } from './WeaponTransView';
 
 let player: TestPlayer;
@@ -87,7 +91,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['NewCastEquipView', 'CastEquipRefineSelectUI', 'CastEquipRefineDescUI'])
+  for (const n of ['NewCastEquipView', 'CastEquipRefineSelectUI', 'CastEquipRefineDescUI', 'CastEquipAwakeShowUI'])
     if (UI.getUI(n)) UI.close(n, true);
   vi.restoreAllMocks();
   bag?.destroy();
@@ -271,6 +275,30 @@ describe('the weapon look tab', () => {
   });
 });
 
+describe('the essence tab', () => {
+  const tabLabels = (w: NewCastEquipView) =>
+    ((w.tabBar?.dataProvider as { source?: { label: string }[] } | null)?.source ?? []).map((t) => t.label);
+
+  it('goes without the essence page while the gem screens’ code is not in', () => {
+    start();
+    expect(tabLabels(open({ index: 0 }))).toEqual(['强化', '洗练', '分解', '觉醒', '外观']);
+  });
+
+  it('hosts the gem screens’ essence page once their code is in', () => {
+    registerClass(ESSENCE_PAGE, EssenceView);
+    try {
+      start();
+      const w = open({ index: 5 });
+      expect(tabLabels(w)).toEqual(['强化', '洗练', '分解', '觉醒', '外观', '精华']);
+      const essence = page<EssenceView>(w);
+      expect(essence).toBeInstanceOf(EssenceView);
+      expect(essence.tabSwitch?.curView).toBeInstanceOf(EssCollectView);
+    } finally {
+      unregisterClass(ESSENCE_PAGE);
+    }
+  });
+});
+
 describe('the refine help window', () => {
   it("opens from the refine page's info button with the materials that roll one family, in ascending id", () => {
     start(5, {
@@ -442,6 +470,27 @@ describe('the awakening page', () => {
     expect(awake.awakeBtn?.visible).toBe(false);
     expect(awake.awakeGroup?.visible).toBe(false);
   });
+
+  it('an awakening whose effects never end still shows the awakened skill, which then takes a tap', () => {
+    start(5, { EquipData2: EQUIPS.map((r) => (r.id === 2001 ? { ...r, skAtt: 9001 } : r)) });
+    UI.registerUI('CastEquipAwakeShowUI', CastEquipAwakeShowUI);
+    const awake = page<CastEquipAwakeStack>(open({ index: 3 }));
+    // the server pushes the awakened piece before its answer
+    equips.onHeroEquipsChange(0, 1, 2001, attackExtra(1, { isSkAwake: true }));
+    equips.onEquipAwake(0, 1);
+    runFor(2400);
+    expect(UI.getUI('CastEquipAwakeShowUI')).toBeNull();
+    runFor(200);
+    const show = UI.getUI('CastEquipAwakeShowUI') as CastEquipAwakeShowUI | null;
+    expect(show).not.toBeNull();
+    expect(show!.tapOk).toBe(false);
+    runFor(2600);
+    expect(show!.tapOk).toBe(true);
+    tap(show);
+    runFor(600);
+    expect(UI.getUI('CastEquipAwakeShowUI')).toBeNull();
+    expect(awake.slotId).toBe(1);
+  });
 });
 
 describe('the resolve page', () => {
@@ -463,6 +512,16 @@ describe('the resolve page', () => {
     runFor(50);
     return holder.tabSwitch?.curView as CastEquipResolveViewStack;
   }
+
+  it('draws its shop tabs over the pages, which take touches in their whole rectangle', () => {
+    start();
+    const holder = page<CastEquipResolveStack>(open({ index: 2 }));
+    runFor(50);
+    const bar = holder.tabBar as unknown as Container;
+    const pages = holder.tabSwitch as unknown as Container;
+    expect(bar.parent).toBe(pages.parent);
+    expect(holder.getChildIndex(bar)).toBeGreaterThan(holder.getChildIndex(pages));
+  });
 
   it("shows a resolve shop's slots by panel 2205, marks its red dot seen, and keeps their order over a purchase", () => {
     start(5, {

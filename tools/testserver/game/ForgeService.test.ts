@@ -121,6 +121,16 @@ describe('the forge side', () => {
     c.close();
   });
 
+  it('awakens a legend chest piece by the skill of its own row', async () => {
+    const { c, eid, bag } = await ready('f8');
+    bag.worn.set(2, { slotId: 2, id: 2302, extra: JSON.stringify({ lGem: { id: 64031, num: 1, extra: { lv: 1 } } }) });
+    c.send('Player', 'hall', 'reqEquipAwake', [2], eid);
+    expect((await c.next('onHeroEquipsChange')).args.slice(0, 3)).toEqual([0, 2, 2302]);
+    expect((await c.next('onEquipAwake')).args).toEqual([0, 2]);
+    expect(JSON.parse(bag.worn.get(2)!.extra).isSkAwake).toBe(true);
+    c.close();
+  });
+
   it('puts on an unlocked weapon look or takes the look off, and refuses a locked one', async () => {
     const { c, eid, rid } = await ready('f7');
     c.send('Player', 'hall', 'reqSetWeaponAppearance', [901], eid);

@@ -1,3 +1,4 @@
+import gemData from '../../fixtures/config/gems.json';
 import itemData from '../../fixtures/items/items.json';
 import type { BagRecord, BagService } from './BagService';
 import type { GameSession } from './GameSession';
@@ -244,7 +245,9 @@ export class ForgeService {
     const w = bag.worn.get(slotId);
     if (!w) return FORGE_ERR.NO_PIECE;
     const x = this.extraOf(w.extra) as Record<string, unknown>;
-    const skill = Number(x.inheritSk) || (this.tables.EquipData2.find((e) => e.id === w.id)?.skAtt ?? 0);
+    // the pieces with a gem slot and a skill of their own come with the gems' rows
+    const rows = [...this.tables.EquipData2, ...(gemData.tables.EquipData2 as { id: number; skAtt?: number }[])];
+    const skill = Number(x.inheritSk) || (rows.find((e) => e.id === w.id)?.skAtt ?? 0);
     if (!skill || x.isSkAwake || !x.lGem) return FORGE_ERR.NO_AWAKE;
     x.isSkAwake = true;
     w.extra = JSON.stringify(x);

@@ -86,6 +86,23 @@ describe('the mail side', () => {
     c.close();
   });
 
+  it('puts an attached equipment piece into the bag with the attributes it was sent with', async () => {
+    const { c, eid, rid } = await enter('m3');
+    await c.next('onLoadMails');
+    const extra = '{"baseAtt":{"l":[{"i":701},{"i":701},{"i":701}]}}';
+    const sn = road.players.mails.send(rid, {
+      title: '战利品',
+      items: [{ idx: 0, id: 2106, num: 1, extra }],
+      recvItems: false,
+    });
+    await c.next('onRecvMail');
+    c.send('Player', 'hall', 'getMailItems', [sn], eid);
+    const change = await c.next('onItemChange');
+    expect(rows(change.args[0], 'id', 'extra', 'type')).toEqual([[2106, extra, 1]]);
+    expect([...road.players.bags.of(rid).stacks.values()].find((s) => s.id === 2106)?.extra).toBe(extra);
+    c.close();
+  });
+
   it('answers a flag and deletes only mails with nothing left to collect', async () => {
     const { c, eid, rid } = await enter('m2');
     await c.next('onLoadMails');

@@ -93,10 +93,16 @@ export class MailService {
   }
 
   /** Puts the items into the bag; the slot changes the client is told of. */
-  give(rid: number, items: readonly { id: number; num: number }[], fromId = FROM_MAIL): Record<string, unknown>[] {
+  give(
+    rid: number,
+    items: readonly { id: number; num: number; extra?: string }[],
+    fromId = FROM_MAIL,
+  ): Record<string, unknown>[] {
     const bag = this.bagOf(rid);
     const changes: Record<string, unknown>[] = [];
-    for (const { id, num } of items) {
+    for (const { id, num, extra: given } of items) {
+      // a piece keeps the attributes it was given with (an attachment's rolled equipment)
+      const extra = given ?? '';
       const held = this.equipment.has(id) ? undefined : [...bag.stacks.values()].find((s) => s.id === id);
       if (held) {
         held.num += num;
@@ -105,8 +111,8 @@ export class MailService {
       }
       let idx = 1;
       while (bag.stacks.has(idx)) idx++;
-      bag.stacks.set(idx, { idx, id, num, extra: '' });
-      changes.push({ idx, id, num, extra: '', mod: num, type: 1, fromId });
+      bag.stacks.set(idx, { idx, id, num, extra });
+      changes.push({ idx, id, num, extra, mod: num, type: 1, fromId });
     }
     return changes;
   }

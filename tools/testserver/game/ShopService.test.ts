@@ -37,8 +37,13 @@ describe('the shop side', () => {
   it('syncs the shop, takes the price of a purchase and refuses past the stock', async () => {
     const { c, eid, rid } = await enter('s1');
     const shops = list((await c.next('onSyncShopInfoArr')).args[0]);
-    expect(shops.map((s) => s.getKey('id'))).toEqual([1]);
-    expect(list(shops[0]!.getKey('arr')).map((s) => s.getKey('slotId'))).toEqual([101, 102, 103, 104]);
+    // the main shop and the forging window's two resolve shops, each with its own slots
+    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 26, 24]);
+    expect(shops.map((s) => list(s.getKey('arr')).map((a) => a.getKey('slotId')))).toEqual([
+      [101, 102, 103, 104],
+      [2601, 2602],
+      [2401, 2402, 2403],
+    ]);
     c.send('Player', 'hall', 'reqBuyShopSlot', [102, 2], eid);
     const gold = await c.next('syncProperty');
     expect(gold).toBeTruthy();
@@ -49,6 +54,22 @@ describe('the shop side', () => {
     expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([260008, 102]);
     c.send('Player', 'hall', 'reqBuyShopSlot', [104, 1], eid);
     expect((await c.next('onBuyShopSlot')).args[0]).toBe(260004);
+    c.close();
+  });
+
+  it('sells from a resolve shop, whose stock a refresh of the main shop leaves alone', async () => {
+    const { c, eid, rid } = await enter('s2');
+    await c.next('onSyncShopInfoArr');
+    c.send('Player', 'hall', 'reqBuyShopSlot', [2403, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 3)).toEqual([0, 2403, 1]);
+    expect(road.players.of(rid)!.props.gold).toBe(500);
+    c.send('Player', 'hall', 'reqRefreshShopInfo', [1], eid);
+    expect((await c.next('onRefreshShopInfo')).args).toEqual([0, 1]);
+    const shops = list((await c.next('onSyncShopInfoArr')).args[0]);
+    const slots = list(shops.find((s) => s.getKey('id') === 24)!.getKey('arr'));
+    expect(slots.find((a) => a.getKey('slotId') === 2403)?.getKey('buyNum')).toBe(1);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [2403, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([260008, 2403]);
     c.close();
   });
 

@@ -1,5 +1,6 @@
 import playerData from '../../fixtures/config/player.json';
 import shopData from '../../fixtures/config/shop.json';
+import itemData from '../../fixtures/items/items.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
 import { records } from './TaskService';
@@ -58,7 +59,10 @@ const INGOT_ITEM = 1;
 const ERR = { STOCK: 260008, LEVEL: 260004, NO_SLOT: 260013, NO_REFRESH: 260010, MONEY: 1001, DONE: 1002 } as const;
 const tables = shopData.tables;
 const SHOP = tables.ShopCaptionData[0]!;
-const SLOTS = shopData.slots as Record<string, SlotConfig>;
+// the forging window's resolve shops come with the equipment's rows
+const SHOP_IDS = [...tables.ShopCaptionData, ...itemData.tables.ShopCaptionData].map((r) => r.id);
+const SLOT_ROWS: readonly { id: number; sId: number }[] = [...tables.ShopSlotData, ...itemData.tables.ShopSlotData];
+const SLOTS = { ...shopData.slots, ...itemData.shopSlots } as Record<string, SlotConfig>;
 const GOLD = playerData.GoldBuyData as {
   id: number;
   moneyType: number;
@@ -111,16 +115,21 @@ export class ShopService {
     this.install(session, rec, s);
   }
 
+  /** Every shop with its own slots; only the main shop is refreshed, so only it counts refreshes. */
   private shopRecords(s: ShopState) {
-    const arr = records(
-      'ShopSlotInfo',
-      tables.ShopSlotData.map((row) => ({
-        slotId: row.id,
-        cfg: JSON.stringify(SLOTS[String(row.id)] ?? {}),
-        buyNum: s.bought.get(row.id) ?? 0,
-      })),
-    );
-    return records('ShopInfo', [{ id: SHOP.id, times: s.times, arr }]);
+    const shop = (id: number) => ({
+      id,
+      times: id === SHOP.id ? s.times : 0,
+      arr: records(
+        'ShopSlotInfo',
+        SLOT_ROWS.filter((row) => row.sId === id).map((row) => ({
+          slotId: row.id,
+          cfg: JSON.stringify(SLOTS[String(row.id)] ?? {}),
+          buyNum: s.bought.get(row.id) ?? 0,
+        })),
+      ),
+    });
+    return records('ShopInfo', SHOP_IDS.map(shop));
   }
 
   private goldRecords(s: ShopState) {
@@ -190,7 +199,8 @@ export class ShopService {
         session.call(eid, 'onRefreshShopInfo', [ERR.MONEY, SHOP.id]);
         return;
       }
-      s.bought.clear();
+      // the other shops' stock is not refreshed with this one
+      for (const row of SLOT_ROWS) if (row.sId === SHOP.id) s.bought.delete(row.id);
       session.call(eid, 'onRefreshShopInfo', [0, SHOP.id]);
       s.times++;
       session.call(eid, 'onSyncShopInfoArr', [this.shopRecords(s)]);
