@@ -1,4 +1,3 @@
-import { UI } from '../../framework/view/ui/UI';
 import type { Feature } from '../shell/registry/Feature';
 
 /** A window of the gem screens: loading it brings their essence page, which the forging window hosts. */
@@ -54,7 +53,12 @@ export const itemsFeature: Feature = {
   ],
   windows: {
     EquipTip: () => import('./equipScreens'),
-    NewCastEquipView: () => Promise.all([import('./forgeScreens'), UI.load(ESSENCE_SCREENS)]),
+    NewCastEquipView: () =>
+      Promise.all([
+        import('./forgeScreens'),
+        // the manifest stays free of view code: the window system comes with the loader's call
+        import('../../framework/view/ui/UI').then((m) => m.UI.load(ESSENCE_SCREENS)),
+      ]),
     CastEquipRefineSelectUI: () => import('./forgeScreens'),
     CastEquipRefineDescUI: () => import('./forgeScreens'),
     CastEquipAwakeShowUI: () => import('./forgeScreens'),
