@@ -178,6 +178,13 @@ async function switchView(page: Page, button: string, shows: string): Promise<vo
 }
 
 /** Opens a window by a part of another and photographs it at rest. */
+/** Closes a window and waits its closing out: a window's mask takes taps until its closing has played. */
+async function closeAndWait(page: Page, win: string): Promise<void> {
+  await closeWindow(page, win);
+  await until(page, `${win} closed`, async () => !(await openWindows(page)).includes(win));
+  await framesPass(page, 20);
+}
+
 async function opensBy(page: Page, win: string, part: string, opens: string, rest: string, name: string) {
   await shownAtRest(page, win, part);
   await tapUntil(
@@ -242,7 +249,7 @@ async function walk(page: Page): Promise<void> {
   await tapPart(page, 'WingView', 'tabBar.children.3');
   await shownAtRest(page, 'WingView', `${lv}.itemList.children.0`);
   await opensBy(page, 'WingView', `${lv}.item`, 'WingRefineChooseView', 'closeBtn', '2b-wing-refine-picker');
-  await closeWindow(page, 'WingRefineChooseView');
+  await closeAndWait(page, 'WingRefineChooseView');
 
   step('the skin worn on the skin tab');
   await tapPart(page, 'WingView', 'tabBar.children.4');
@@ -253,7 +260,7 @@ async function walk(page: Page): Promise<void> {
   await framesPass(page, 10);
   await shot(page, '3-wing-skin');
   await expectClean(page);
-  await closeWindow(page, 'WingView');
+  await closeAndWait(page, 'WingView');
   // the returning player's job is 2: the wing's town part of that job
   await until(page, 'the figure wears the wing', async () => {
     const own = await ownLooks(page);
@@ -291,14 +298,14 @@ async function walk(page: Page): Promise<void> {
   await opensBy(page, 'ClothView', 'useItem', 'ClothTip', 'infoBtn', '6a-fashion-worn-tip');
   await opensBy(page, 'ClothTip', 'infoBtn', 'ClothPreTip', 'activeCon', '6b-fashion-preview');
   await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('ClothTip'));
-  await closeWindow(page, 'ClothPreTip');
+  await closeAndWait(page, 'ClothPreTip');
   // the fashion book lists the job's fashions, the worn one collected
   await tapPart(page, 'ClothView', 'tabBar.children.1');
   await shownAtRest(page, 'ClothView', `${wardrobe}.list.children.0.nameTF`);
   await framesPass(page, 10);
   await shot(page, '6c-fashion-book');
   await expectClean(page);
-  await closeWindow(page, 'ClothView');
+  await closeAndWait(page, 'ClothView');
 
   step('a title activated by its card and worn');
   await shownAtRest(page, 'RoleView', 'titleBtn');
@@ -327,7 +334,7 @@ async function walk(page: Page): Promise<void> {
   await shot(page, '8-title-worn');
   await expectClean(page);
   await opensBy(page, 'TitleListView', 'attrBtn', 'TitleAttrView', 'attr0_0', '8a-title-attrs');
-  await closeWindow(page, 'TitleAttrView');
+  await closeAndWait(page, 'TitleAttrView');
   for (const w of ['TitleListView', 'TitleView', 'RoleView']) await closeWindow(page, w);
   await until(page, 'the figure wears the title', async () => {
     const own = await ownLooks(page);

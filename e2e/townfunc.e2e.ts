@@ -74,7 +74,7 @@ it('shows the function buttons, opens a function, and collects a mail attachment
     throw new Error(`the town page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
   }
 
-  // group 1: 204–206 open, 207 closed and greyed, 217 hidden until it opens; group 2: 209, 210, the secret realm's
+  // group 1: 204–206 open, 207 closed and greyed, 2170 hidden until it opens; group 2: 209, 210, the secret realm's
   // 213 and the PvP hall's 216 (211 hidden)
   const shown = await until(
     'the buttons drawn',
@@ -91,9 +91,9 @@ it('shows the function buttons, opens a function, and collects a mail attachment
   await expectDrawn(page, 'townfunc-1-buttons');
   await expectTicking();
 
-  await page.evaluate(() => (globalThis as { __townOpenFunc?: (id: number) => void }).__townOpenFunc?.(217));
-  const opened = await until('the new button grown in', (i) => ids(i).includes(217) && i.popupOpen);
-  expect(opened.buttons.find((b) => b.funcId === 217)?.grey).toBe(false);
+  await page.evaluate(() => (globalThis as { __townOpenFunc?: (id: number) => void }).__townOpenFunc?.(2170));
+  const opened = await until('the new button grown in', (i) => ids(i).includes(2170) && i.popupOpen);
+  expect(opened.buttons.find((b) => b.funcId === 2170)?.grey).toBe(false);
   await framesPass(page, 42);
   await expectDrawn(page, 'townfunc-2-function-opened');
   const cdp = await page.context().newCDPSession(page);

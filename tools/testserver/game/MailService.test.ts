@@ -49,8 +49,8 @@ describe('the function and task side', () => {
     expect((await c.next('reportDailyTaskResult')).args[0]).toBe(11);
     c.send('Player', 'hall', 'reportDailyTask', [11], eid);
     expect((await c.next('onReportDailyTask')).args[0]).not.toBe(0);
-    road.players.tasks.setFunc(rid, 217);
-    expect((await c.next('onFuncStateChanged')).args).toEqual([217, 1, true]);
+    road.players.tasks.setFunc(rid, 2170);
+    expect((await c.next('onFuncStateChanged')).args).toEqual([2170, 1, true]);
     c.close();
   });
 });
