@@ -26,9 +26,10 @@ const PARAMS: Record<string, unknown> = {
 /**
  * Windows that close again at once when opened without the event they show: the team call's countdown has run out
  * when no call was made (its chunk is the team screens', which the others of it bring in); the star-up result closes
- * without the star-up it shows (its chunk is the guard screens').
+ * without the star-up it shows (its chunk is the guard screens'); the quick-equip offer closes without a better
+ * piece to offer (its chunk is the equipment screens').
  */
-const EVENT_ONLY = new Set(['TeamCallAlertView', 'GuardStarUpTip']);
+const EVENT_ONLY = new Set(['TeamCallAlertView', 'GuardStarUpTip', 'FastEquipPanel']);
 
 /** Windows a tap beside them does not close: the naming window stays until the town is named. */
 const STAYING = new Set(['CityRenameUI']);
