@@ -7,6 +7,7 @@ import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import type { ItemObject } from '../../shell/drop/itemClasses';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -26,8 +27,14 @@ export const PowerCmd = {
   SYNC: cmd(24),
 } as const;
 
-function doubled(): boolean {
+/** Whether the month card that doubles the stamina is active now. */
+export function staminaDoubled(): boolean {
   return !!con<{ isEnable?(kind: number): boolean }>('MouthCardCon')?.isEnable?.(DOUBLE_CARD);
+}
+
+/** The stamina currency's item with a count, as the reward window and the tip show it. */
+export function staminaItem(num: number): ItemObject | undefined {
+  return ItemUtils.getShowItem(numOf(CurrencyUtils.itemId(STAMINA_MONEY)), num);
 }
 
 /** One daily stamina window. */
@@ -60,7 +67,7 @@ export class PowerInfoVo {
   }
 
   getRealPower(): number {
-    return doubled() ? this.power * 2 : this.power;
+    return staminaDoubled() ? this.power * 2 : this.power;
   }
 }
 
@@ -172,7 +179,7 @@ export class PowerCon extends GameCom {
     const vo = this._infoMap.get(n);
     if (vo) {
       vo.hasGet = true;
-      const item = ItemUtils.getShowItem(numOf(CurrencyUtils.itemId(STAMINA_MONEY)), vo.getRealPower());
+      const item = staminaItem(vo.getRealPower());
       if (item) PlayerResMgr.ins.openGetReward([item]);
     }
     App.dispatch(PowerCmd.WINDOW, n);

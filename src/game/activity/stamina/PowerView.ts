@@ -2,15 +2,9 @@
 import type { Container } from 'pixi.js';
 import { Msg } from '../../../login/msg/Msg';
 import type { Label } from '../../../platform/kit/Label';
-import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
-import { numOf } from '../../shell/data/tableTypes';
-import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import { con } from '../activitySeams';
-import { PowerCmd, PowerCon, type PowerInfoVo } from './PowerCon';
+import { PowerCmd, PowerCon, type PowerInfoVo, staminaDoubled, staminaItem } from './PowerCon';
 
-const STAMINA_MONEY = 10;
-const DOUBLE_CARD = 2;
 const MSG_NEXT_DAY = 415002;
 const MSG_DOUBLE = 415003;
 const MSG_GET = 801;
@@ -59,11 +53,10 @@ export class PowerView extends BaseTip {
       if (this.item) this.item.data = null;
       return;
     }
-    const shown = ItemUtils.getShowItem(numOf(CurrencyUtils.itemId(STAMINA_MONEY)), cur.power);
+    const shown = staminaItem(cur.power);
     if (this.item) this.item.data = shown ? Object.assign(shown, { style: 1, state: cur.hasGet ? 2 : 1 }) : null;
     if (this.getBtn && !cur.hasGet) {
-      const doubled = !!con<{ isEnable?(kind: number): boolean }>('MouthCardCon')?.isEnable?.(DOUBLE_CARD);
-      this.getBtn.label = Msg.msg(doubled ? MSG_DOUBLE : MSG_GET);
+      this.getBtn.label = Msg.msg(staminaDoubled() ? MSG_DOUBLE : MSG_GET);
     }
   }
 
