@@ -196,7 +196,14 @@ it('registers in the war hub, sends a barrage in a round, answers questions and 
   war.nextRound();
   war.nextRound();
   await onToRound(page, 'PartyWarQuestionRoundUI');
-  await tapAtRest(page, 'PartyWarQuestionRoundUI', 'answerBtn');
+  // the first question is asked for once the round's screen has its round: a tap before that asks nothing
+  await shownAtRest(page, 'PartyWarQuestionRoundUI', 'answerBtn');
+  await tapUntil(
+    page,
+    'PartyWarQuestionRoundUI.answerBtn',
+    () => tapPart(page, 'PartyWarQuestionRoundUI', 'answerBtn'),
+    async () => war.questionOf(A.rid)?.id === 1,
+  );
   await answerRight(page, 0);
   await framesPass(page, 10);
   await shot(page, '6-question-answered');
