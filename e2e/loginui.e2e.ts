@@ -151,16 +151,20 @@ async function clickPart(windowName: string, name: string): Promise<void> {
 }
 
 async function clickRow(windowName: string, list: string, index: number): Promise<void> {
-  const r = await page().evaluate(
-    ([w, l, i]) =>
-      (globalThis as unknown as { __rowRect: (a: string, b: string, c: number) => unknown }).__rowRect(
-        w as string,
-        l as string,
-        i as number,
-      ),
-    [windowName, list, index] as const,
-  );
-  if (!r) throw new Error(`row ${index} of ${windowName}.${list} is not there`);
+  const rowRect = () =>
+    page().evaluate(
+      ([w, l, i]) =>
+        (globalThis as unknown as { __rowRect: (a: string, b: string, c: number) => unknown }).__rowRect(
+          w as string,
+          l as string,
+          i as number,
+        ),
+      [windowName, list, index] as const,
+    );
+  // a list filled by the tap before shows its rows a frame or more later
+  let r: unknown = null;
+  if (!(await framesUntil(page(), async () => !!(r = await rowRect()), STEP_FRAMES)))
+    throw new Error(`row ${index} of ${windowName}.${list} is not there`);
   await click(r as Rect4);
 }
 
