@@ -76,7 +76,11 @@ beforeAll(async () => {
   p.on('response', (r) => {
     if (r.status() >= 400) failedRequests.push(`${r.status()} ${new URL(r.url()).pathname}`);
   });
-  p.on('requestfailed', (r) => failedRequests.push(`failed ${new URL(r.url()).pathname}`));
+  // as the shared watcher: a load the page itself stops (a job video left for the next) is not a failure
+  p.on('requestfailed', (r) => {
+    if (r.failure()?.errorText === 'net::ERR_ABORTED') return;
+    failedRequests.push(`failed ${new URL(r.url()).pathname} (${r.failure()?.errorText ?? 'no answer'})`);
+  });
   p.on('console', (m) => {
     if (/unknown resource name/.test(m.text())) unknownResources.push(m.text());
   });
