@@ -102,6 +102,10 @@ describe('a duel fought headless by the real room', () => {
       const { room, pilot } = duel(className, playId, 77011);
       const step = room.step;
       const live = recordDigests(step);
+      const sent: unknown[][] = [];
+      vi.spyOn(step.player as unknown as { send(...a: unknown[]): void }, 'send').mockImplementation((...a) => {
+        sent.push(a);
+      });
       for (let i = 0; i < 3000 && step.status < RoomStatus.WAIT_VERIFY; i++) {
         pilot.fly();
         step.onEnterFrame(false, 17);
@@ -126,6 +130,13 @@ describe('a duel fought headless by the real room', () => {
       expect(moves.length).toBeGreaterThan(0);
       rec.frames.splice(rec.frames.indexOf(moves.at(-1)!), 1);
       expect(new VerifyService().replay(rec).verify).not.toBe(1);
+
+      // what goes up as the result: the season plays also name each side's MVP and the fighters in result order
+      const up = sent.find((a) => a[0] === 'syncBattleResult');
+      const result = JSON.parse(String(up?.[1])) as Record<string, unknown>;
+      expect(result).toMatchObject({ winSide: 1, verifyKey: '' });
+      if (className === 'LaddersRoom') expect(result).toMatchObject({ mvps: { 1: ME, 2: FOE }, ranks: [ME, FOE] });
+      else expect(result.points).toEqual({ 1: { [ME]: 1 } });
 
       if (!killEnds) return;
       // the scoreboard's share: the stored side total misses the killing hit, the row's share does not
