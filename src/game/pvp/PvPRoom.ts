@@ -1,5 +1,5 @@
 import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
-import { BattleRoom } from '../battle/room/BattleRoom';
+import { BattleRoom, recordMgr } from '../battle/room/BattleRoom';
 import { clockStepTimer } from '../battle/room/clockStepTimer';
 import { PvPRoomStep } from '../battle/room/PvPRoomStep';
 import type { RoomAgentInfo } from '../battle/room/RoomAgentInfo';
@@ -35,6 +35,7 @@ export class PvPRoom extends BattleRoom {
     const step = this.newStep();
     this.wire(step);
     step.uploadResult = (skip, won, done) => this.upload(skip, won, done);
+    step.recordRoomInfo = () => recordMgr()?.recordRoomInfo?.(this);
     return step;
   }
 

@@ -7,13 +7,11 @@ import { VerifyService } from '../../../../tools/testserver/game/VerifyService';
 import { ROOM_UNIT_EID_BASE } from '../../../framework/net/entity/EntityMgr';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import { RoomAgent } from '../room/RoomAgent';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { RecordMgr } from '../room/records/RecordMgr';
 import { recordDigests } from '../room/roomTestKit';
 import { BattleActorEntity } from './BattleActorEntity';
-import { HERO_KIT, SoloFight, soloFightWorld } from './fightTestKit';
+import { endFightWorld, HERO_KIT, SoloFight, soloFightWorld } from './fightTestKit';
 
 beforeEach(() => {
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
@@ -21,10 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  unregisterClass('Player');
-  RecordMgr.reset();
-  resetServiceMgr();
-  RoomAgent.localRid = () => undefined;
+  endFightWorld();
   vi.restoreAllMocks();
 });
 

@@ -15,6 +15,7 @@ import { Dump } from '../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { registerFormula } from '../formulaRegistration';
 import '../index';
 import '../room/records/index';
@@ -221,4 +222,12 @@ export function soloFightWorld(rows?: Record<string, unknown>): void {
   RecordMgr.initialize();
   loadFightTables(rows);
   RoomAgent.localRid = (a) => (a.$channel === SoloFight.CHANNEL ? SoloFight.RID : undefined);
+}
+
+/** Undoes a solo fight's world: the local player, the records, the entity layer and the local role id. */
+export function endFightWorld(): void {
+  unregisterClass('Player');
+  RecordMgr.reset();
+  resetServiceMgr();
+  RoomAgent.localRid = () => undefined;
 }

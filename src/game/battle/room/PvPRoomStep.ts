@@ -114,6 +114,8 @@ export class PvPRoomStep extends BattleStep {
   prewatEndTime = 0;
   /** The local side's verdict: set once the result is reported. */
   resultWinSide = 0;
+  /** Writes the room's information into its record (as the relay room's). */
+  recordRoomInfo: () => void = () => {};
   /** Hands the result to the record upload (as the relay room's). */
   uploadResult: (skip: boolean, won: boolean, done: (verifyKey: string) => void) => void = (_s, _w, done) => done('');
 
@@ -384,6 +386,12 @@ export class PvPRoomStep extends BattleStep {
     if (me.viewer) {
       this.scoreBattle(winSide);
       return;
+    }
+    if (this.needVerify) {
+      // the room info names the recorded player: without it a replay has no local agent and reports no result
+      const roles = this.roleList.map((r) => r.getRoleInfo?.() ?? null);
+      this.recordRoomInfo();
+      this.recorder?.addRecord(33, this.roomsn, this.roomEid, 1, roles, 0);
     }
     this.uploadResult(!this.needVerify, winSide === this.localSide, (key) => this.onBattleOverVerify(winSide, key));
   }

@@ -100,6 +100,15 @@ export class DuelUI extends CommonView {
   ladderRed: Container | null = null;
   championRed1: Container | null = null;
   championRed2: Container | null = null;
+  fairBg: Container | null = null;
+  entertainBg: Container | null = null;
+  ladderBg: Container | null = null;
+  championBg1: Container | null = null;
+  championBg2: Container | null = null;
+  newView1: BaseItem | null = null;
+  newView3: BaseItem | null = null;
+  newView4: BaseItem | null = null;
+  newView5: BaseItem | null = null;
   ladderStartTime = 0;
   ladderNextTime = 0;
   ladderDuration = 0;
@@ -138,6 +147,21 @@ export class DuelUI extends CommonView {
   override initUI(): void {
     super.initUI();
     setImg(this.bgImg, Urls.uibg('duel_bg'));
+    for (const [part, name] of [
+      [this.fairBg, 'duel_fairBg'],
+      [this.entertainBg, 'duel_entertainBg'],
+      [this.ladderBg, 'duel_ladderBg'],
+      [this.championBg1, 'duel_championBg1'],
+      [this.championBg2, 'duel_championBg2'],
+    ] as const)
+      setImg(part, uiIcon(name));
+    for (const [badge, bubble] of [
+      [this.newView1, 301],
+      [this.newView3, 304],
+      [this.newView4, 302],
+      [this.newView5, 303],
+    ] as const)
+      if (badge) badge.data = bubble;
     this.regAniItem(this.fairBtn, { x: -400 }, {});
     this.regAniItem(this.entertainBtn, { x: -400 }, {});
     this.regAniItem(this.ladderBtn, { y: -400 }, {});

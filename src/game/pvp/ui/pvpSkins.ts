@@ -12,6 +12,7 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { Goods011 } from '../../items/goodsVariants';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
+import { CommonNewView } from '../../ui/common/CommonNewView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { DuelStarItem } from './hallViews';
@@ -105,13 +106,13 @@ export function popup(skin: Skin, w: number, h: number, title: string): void {
   skin.part('closeBtn', skin.add(btn('×', 48, 48, { right: 10, top: 10 })));
 }
 
-function card(skin: Skin, name: string, title: string, values: V, parts: [string, string, string?]): void {
+function card(skin: Skin, name: string, title: string, values: V, parts: [string, string, string?], bg: string): void {
   const c = skin.part(name, skin.add(new Group(), { width: 250, height: 330, ...values }));
   const [lock, timeImg, timeTxt] = parts;
   c.addChild(
     rect({ ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 3, ellipseWidth: 18, ellipseHeight: 18 }),
   );
-  c.addChild(img({ left: 8, right: 8, top: 8, bottom: 8 }));
+  c.addChild(skin.part(bg, img({ left: 8, right: 8, top: 8, bottom: 8 })));
   c.addChild(text({ horizontalCenter: 0, top: 22, size: 32, textColor: GOLD, text: title }));
   c.addChild(skin.part(lock, text({ horizontalCenter: 0, verticalCenter: 0, size: 44, text: '🔒' })));
   c.addChild(skin.part(timeImg, rect({ left: 12, right: 12, bottom: 16, height: 46, fillColor: BAR, fillAlpha: 0.8 })));
@@ -120,24 +121,33 @@ function card(skin: Skin, name: string, title: string, values: V, parts: [string
 
 function DuelSkin(skin: Skin): void {
   screen(skin, '竞技');
-  card(skin, 'fairBtn', '公平赛', { left: 40, top: 180 }, ['fairLock', 'fairTimeImg', 'fairTimeTxt']);
-  card(skin, 'entertainBtn', '娱乐场', { left: 310, top: 180 }, ['entertainLock', 'entertainTimeImg']);
-  card(skin, 'ladderBtn', '天梯', { left: 586, top: 140, height: 410 }, [
-    'ladderLock',
-    'ladderTimeImg',
-    'ladderTimeTxt',
-  ]);
+  card(skin, 'fairBtn', '公平赛', { left: 40, top: 180 }, ['fairLock', 'fairTimeImg', 'fairTimeTxt'], 'fairBg');
+  card(skin, 'entertainBtn', '娱乐场', { left: 310, top: 180 }, ['entertainLock', 'entertainTimeImg'], 'entertainBg');
+  card(
+    skin,
+    'ladderBtn',
+    '天梯',
+    { left: 586, top: 140, height: 410 },
+    ['ladderLock', 'ladderTimeImg', 'ladderTimeTxt'],
+    'ladderBg',
+  );
   skin.part('ladderSeasonTxt', skin.add(text({ left: 600, top: 200, size: 22, textColor: 0xffffff })));
-  card(skin, 'championBtn1', '冠军赛', { right: 310, top: 180 }, [
-    'championLock1',
-    'championTimeImg1',
-    'championTimeTxt1',
-  ]);
-  card(skin, 'championBtn2', '组队冠军', { right: 40, top: 180 }, [
-    'championLock2',
-    'championTimeImg2',
-    'championTimeTxt2',
-  ]);
+  card(
+    skin,
+    'championBtn1',
+    '冠军赛',
+    { right: 310, top: 180 },
+    ['championLock1', 'championTimeImg1', 'championTimeTxt1'],
+    'championBg1',
+  );
+  card(
+    skin,
+    'championBtn2',
+    '组队冠军',
+    { right: 40, top: 180 },
+    ['championLock2', 'championTimeImg2', 'championTimeTxt2'],
+    'championBg2',
+  );
   for (const [name, at] of [
     ['fairRed', { left: 270, top: 172 }],
     ['ladderRed', { left: 816, top: 132 }],
@@ -148,6 +158,13 @@ function DuelSkin(skin: Skin): void {
       name,
       skin.add(rect({ width: 20, height: 20, ellipseWidth: 20, ellipseHeight: 20, fillColor: 0xff3b30, ...at })),
     );
+  for (const [name, at] of [
+    ['newView1', { left: 60, top: 150 }],
+    ['newView3', { left: 606, top: 110 }],
+    ['newView4', { right: 500, top: 150 }],
+    ['newView5', { right: 230, top: 150 }],
+  ] as const)
+    skin.part(name, skin.add(new CommonNewView(), at));
 }
 
 function DuelMatchSkin(skin: Skin): void {
@@ -187,8 +204,9 @@ function DuelStarItemSkin(skin: Skin): void {
 function AwardItemSkin(skin: Skin): void {
   skin.size(300, 100);
   skin.add(rect({ ...FILL, fillColor: BAR, fillAlpha: 0.6, ellipseWidth: 12, ellipseHeight: 12 }));
-  skin.part('itemIcon', skin.add(goods({ left: 10, verticalCenter: 0 })));
-  skin.part('descTxt', skin.add(text({ left: 100, right: 8, verticalCenter: 0, size: 18 })));
+  const grp = skin.part('awardGrp', skin.add(new Group(), { x: 0, y: 0, width: 300, height: 100 }));
+  grp.addChild(skin.part('itemIcon', goods({ left: 10, verticalCenter: 0 })));
+  grp.addChild(skin.part('descTxt', text({ left: 100, right: 8, verticalCenter: 0, size: 18 })));
 }
 
 /** The grade block of the ladder and fair screens. */

@@ -6,8 +6,12 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import type { ResultLadderUI } from '../../battle/hud/result/ResultSeasonGradeUI';
 import '../../battle/hud/result/ResultSeasonGradeUI';
+import { GameEntity } from '../../../framework/net/entity/GameEntity';
+import { DropUtils } from '../../shell/drop/DropUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { makeCom } from '../../social/team/teamTestKit';
 import { teamRecord } from '../match/matchTestKit';
+import { PlayTask } from '../playtask/PlayTask';
 import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
 import type { FairUI, LadderUI } from './seasonViews';
 
@@ -158,5 +162,58 @@ describe('the fair screen', () => {
     rig = setUpScreens();
     const v = open<FairUI>('FairUI');
     expect(v.openTimeTxt?.text).toContain('19109');
+  });
+});
+
+describe("the season screens' reward badge", () => {
+  it('shows the first open task of the play floating on its axis, and hides cleared once none is left', () => {
+    vi.spyOn(DropUtils, 'getAllDropItems').mockImplementation((d) => [{ id: Number(d), color: 4 }] as never);
+    rig = setUpScreens(
+      {},
+      {
+        PlayTaskData: [
+          { id: 1, playId: 1001, type: 1, taskId: 900, dropId: 71 },
+          { id: 2, playId: 1006, type: 1, taskId: 900, dropId: 72 },
+        ],
+        TaskData: [{ id: 900, items: [{ desc: '胜利10场', v: 10 }] }],
+      },
+    );
+    const tasks = makeCom(PlayTask, new GameEntity(true));
+    try {
+      for (const [name, kind, axis, drop] of [
+        ['LadderUI', 1, 'y', 71],
+        ['FairUI', 2, 'x', 72],
+      ] as const) {
+        const v = open<LadderUI>(name);
+        const badge = v.awardItem!;
+        const grp = badge.awardGrp!;
+        expect(v.curTaskInfo?.cfg.id).toBe(kind);
+        // asked again, the float starts over from its resting place
+        badge.updateAward(kind);
+        const seen = [grp[axis]];
+        for (const ms of [500, 1000, 500]) {
+          runFor(ms);
+          seen.push(Math.round(grp[axis]) + 0);
+        }
+        expect([badge.visible, (badge.itemIcon as { data?: { id?: number } }).data?.id, seen]).toEqual([
+          true,
+          drop,
+          [0, -5, 10, 0],
+        ]);
+        // the task claimed: the screen asks again and the badge goes, its float stopped
+        tasks.onPlayTaskAll([], [kind]);
+        const at = grp[axis];
+        runFor(500);
+        expect([v.curTaskInfo, badge.visible, (badge.itemIcon as { data?: unknown }).data, grp[axis]]).toEqual([
+          undefined,
+          false,
+          null,
+          at,
+        ]);
+        UI.close(name, true);
+      }
+    } finally {
+      tasks.destroy();
+    }
   });
 });

@@ -9,9 +9,11 @@ import type { Button } from '../../../platform/kit/Button';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { Tween } from '../../../platform/tween/Tween';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
+import { EffectUtils } from '../../shell/effect/EffectUtils';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -75,17 +77,33 @@ const ACTIVITY_1601 = 'c569_1601';
 
 /** The first reward item and the missing-goal text of a play's next task; none when every task is done. */
 export class AwardItem extends BaseItem {
+  /** The floating part: the item and its text. */
+  awardGrp: (Container & { x: number; y: number }) | null = null;
   itemIcon: Container | null = null;
   descTxt: Label | null = null;
 
   updateAward(kind: 1 | 2): PlayTaskInfo | undefined {
     const task = playTask()?.getViewTask(kind === 1 ? PLAY.LADDER : PLAY.FAIR);
-    this.visible = !!task;
-    if (!task) return undefined;
+    if (!task) {
+      this.hideAward();
+      return undefined;
+    }
     const first = task.items[0];
-    if (this.itemIcon) (this.itemIcon as { data?: unknown }).data = first ?? null;
+    // a task without a reward item leaves the badge as it was
+    if (!first) return task;
+    this.visible = true;
+    if (this.itemIcon) (this.itemIcon as { data?: unknown }).data = first;
+    show(this.descTxt, !!task.unreachDesc);
     setRichText(this.descTxt, task.unreachDesc);
+    if (this.awardGrp) EffectUtils.flyBubble(this.awardGrp, this, 0, 5, 500, kind === 1 ? 'y' : 'x');
     return task;
+  }
+
+  private hideAward(): void {
+    if (this.awardGrp) Tween.removeTweens(this.awardGrp);
+    this.visible = false;
+    if (this.itemIcon) (this.itemIcon as { data?: unknown }).data = null;
+    setRichText(this.descTxt, '');
   }
 }
 

@@ -20,6 +20,22 @@ interface PanelApi {
   open(pid: number, params?: unknown): unknown;
 }
 
+function fighterDamage(rec: ResultAgent): number {
+  return Number(rec.getTotal?.('damage') ?? rec.avatarData?.damage) || 0;
+}
+
+/**
+ * The side's damage the fighter's share is taken of. The side total the scoring stored is taken before the killing
+ * hit is tallied (the death ends the battle within that hit), so a killer's share would read above 100%: the
+ * side's fighters are summed from the same figures the rows show. Without the fighters, the stored total.
+ */
+export function sideDamage(rec: ResultAgent, agents: readonly ResultAgent[] | undefined): number {
+  if (!agents?.length) return Number(rec.totalDamage) || 0;
+  let sum = 0;
+  for (const a of agents) if (a.isvalid && a.side === rec.side) sum += fighterDamage(a);
+  return sum;
+}
+
 /** One fighter of the scoreboard, or the placeholder of a side without fighters. */
 export class ResultPvPItem extends BaseItem {
   constructor() {
@@ -93,8 +109,8 @@ export class ResultPvPItem extends BaseItem {
     if (p.nameTxt) p.nameTxt.text = rec.name ?? '';
     if (p.emptyImg) p.emptyImg.visible = false;
     if (p.playerIcon) p.playerIcon.data = rec;
-    const dmg = Number(rec.getTotal?.('damage') ?? rec.avatarData?.damage) || 0;
-    const max = Number(rec.totalDamage) || 1;
+    const dmg = fighterDamage(rec);
+    const max = sideDamage(rec, (this.extra as { agentList?: ResultAgent[] } | null | undefined)?.agentList) || 1;
     if (bar) {
       bar.labelFunction = () => shareLabel(dmg, max);
       bar.maximum = max;

@@ -232,6 +232,17 @@ describe('the season grade result', () => {
     expect(part(w, 'scoreTxt2').text).toBe('m2055:0|{1}|{2}');
   });
 
+  it('a loss names itself once, by its type image: the group around it holds no word', () => {
+    registerClass('Ladder', { ins: ladder });
+    const w = open<ResultLadderUI>('ResultLadderUI', record(2, { lastLv: 2, lastStar: 1, curLv: 2, curStar: 0 }));
+    const words = (node: unknown): string[] => {
+      const n = node as { text?: unknown; children?: unknown[] };
+      return [...(typeof n.text === 'string' && n.text ? [n.text] : []), ...(n.children ?? []).flatMap(words)];
+    };
+    expect([part(w, 'typeImg').source, vis(w, 'failGrp', 'winGrp')]).toEqual(['result_fail3', [true, false]]);
+    expect([...words(part(w, 'failGrp')), ...words(part(w, 'winGrp'))]).toEqual([]);
+  });
+
   it('at the top grade the count shows as a number and the star lists are empty', () => {
     registerClass('Ladder', { ins: ladder });
     const w = open<ResultLadderUI>('ResultLadderUI', record(1, { lastLv: 9, lastStar: 4, curLv: 9, curStar: 6 }));

@@ -347,9 +347,16 @@ function gradeDisplay(skin: Skin, prefix: string, x: number, y: number, size: nu
 function ResultSeasonGradeSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.part('bgImg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0, touchEnabled: true })));
+  // the type image carries the word; the groups only light the band under it
+  for (const [name, color] of [
+    ['winGrp', 0xf2c14e],
+    ['failGrp', 0x9aa4b8],
+  ] as const) {
+    const band = props(new Group(), { horizontalCenter: 0, top: 40, width: 520, height: 90 });
+    band.addChild(props(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: color, fillAlpha: 0.25 }));
+    skin.part(name, skin.add(band));
+  }
   skin.part('typeImg', skin.add(props(new Image(), { horizontalCenter: 0, top: 20 })));
-  skin.part('winGrp', skin.add(text({ horizontalCenter: 0, top: 30, size: 44, text: '胜利', textColor: 0xf2c14e })));
-  skin.part('failGrp', skin.add(text({ horizontalCenter: 0, top: 30, size: 44, text: '失败', textColor: 0x9aa4b8 })));
   gradeDisplay(skin, '', 611, 140, 200, true);
   skin.part('gradeNameImg', skin.add(props(new Image(), { horizontalCenter: 0, top: 400 })));
   skin.part('changeTxt', skin.add(text({ horizontalCenter: 0, top: 450, size: 26 })));
