@@ -49,6 +49,7 @@ export const appearanceFeature: Feature = {
     RolePetView: () => import('./pet/rolePetScreens'),
     RolePGuiseActiveTip: () => import('./pet/rolePetScreens'),
     RolePAttrTip: () => import('./pet/rolePetScreens'),
+    RolePSkillTip: () => import('./pet/rolePetScreens'),
     ClothView: () => import('./cloth/clothScreens'),
     ClothTip: () => import('./cloth/clothScreens'),
     ClothPreTip: () => import('./cloth/clothScreens'),

@@ -61,8 +61,9 @@ describe('fashion, pet and titles', () => {
     expect((await c.next('onFeedFruit')).args[0]).not.toBe(0);
     c.send('Player', 'hall', 'reqActivateFruit', [1], eid);
     expect((await c.next('onActivateFruit')).args).toEqual([0, 1]);
+    // without the food in the bag
     c.send('Player', 'hall', 'reqFeedFruitOne', [1, 7761], eid);
-    expect((await c.next('onFeedFruitOne')).args).toEqual([0, 1, 7761, 2, 0]);
+    expect((await c.next('onFeedFruitOne')).args.slice(0, 4)).toEqual([4, 1, 7761, 1]);
 
     expect(rows(titles.args[0], 'id')).toEqual([[51]]);
     expect(rows(titles.args[2], 'themeId', 'curActiveNum')).toEqual([[1, 1]]);
@@ -175,6 +176,16 @@ describe('requests that use the bag', () => {
     c.send('Player', 'hall', 'reqUnlockSlotCloth', [2], eid);
     expect(await changes(c)).toEqual([[7761, 2, -2]]);
     expect((await c.next('onUnlockSlotCloth')).args).toEqual([0, 2]);
+
+    // each feeding eats one unit of the food from the bag, until none is left
+    c.send('Player', 'hall', 'reqFeedFruitOne', [1, 7761], eid);
+    expect(await changes(c)).toEqual([[7761, 1, -1]]);
+    expect((await c.next('onFeedFruitOne')).args).toEqual([0, 1, 7761, 2, 0]);
+    c.send('Player', 'hall', 'reqFeedFruit', [1], eid);
+    expect(await changes(c)).toEqual([[7761, 0, -1]]);
+    expect((await c.next('onFeedFruit')).args.slice(0, 3)).toEqual([0, 1, 3]);
+    c.send('Player', 'hall', 'reqFeedFruit', [1], eid);
+    expect((await c.next('onFeedFruit')).args[0]).not.toBe(0);
     c.close();
     const { c: again } = await enterBag('b3');
     const sync = await again.next('onSyncCloth');

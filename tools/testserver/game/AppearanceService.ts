@@ -58,8 +58,8 @@ const WING_SUB_TYPE = 7;
 const STONE_SUB_TYPE = 28;
 const MATERIAL_SUB_TYPE = 27;
 const CLOTH_SUB_TYPE = 40;
-const params = tables.SystemParams as Record<string, number>;
-const STONES_PER_ABSORB = params.WING_ADSORB_COST_NUM ?? 1;
+const params = tables.SystemParams as Record<string, unknown>;
+const STONES_PER_ABSORB = Number(params.WING_ADSORB_COST_NUM ?? 1);
 const items = new Map<number, { id: number; subType?: number; color?: number }>(
   tables.ItemData.map((r) => [r.id, r] as const),
 );
@@ -419,7 +419,14 @@ export class AppearanceService {
     const feedable = (id: unknown) => Number(id) === PET.id && p.activated && p.lv < PET_MAX_LV;
     on('reqFeedFruit', ([id]) => {
       if (!feedable(id)) return reply('onFeedFruit', ERR_MAX, Number(id), p.lv, p.exp, records('FruitItemInfo', []));
-      const food = PET.datas[0]!.itemId;
+      // the first food the bag holds, one unit
+      const food = PET.datas
+        .map((d) => d.itemId)
+        .find((f) => [...bag.stacks.values()].some((st) => st.id === f && st.num > 0));
+      const paid = food === undefined ? null : this.takeId(bag, food, 1);
+      if (food === undefined || !paid)
+        return reply('onFeedFruit', ERR_LACK, Number(id), p.lv, p.exp, records('FruitItemInfo', []));
+      changed(paid);
       p.foods.set(food, (p.foods.get(food) ?? 0) + 1);
       p.lv += 1;
       reply(
@@ -435,6 +442,9 @@ export class AppearanceService {
       const food = Number(itemId);
       if (!feedable(id) || !PET.datas.some((d) => d.itemId === food))
         return reply('onFeedFruitOne', ERR_MAX, Number(id), food, p.lv, p.exp);
+      const paid = this.takeId(bag, food, 1);
+      if (!paid) return reply('onFeedFruitOne', ERR_LACK, Number(id), food, p.lv, p.exp);
+      changed(paid);
       p.foods.set(food, (p.foods.get(food) ?? 0) + 1);
       p.lv += 1;
       reply('onFeedFruitOne', 0, PET.id, food, p.lv, p.exp);

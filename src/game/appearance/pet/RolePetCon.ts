@@ -217,6 +217,11 @@ export class RolePetCon extends HeroCom {
     return this.pets.get(petId);
   }
 
+  /** The row wrapper of a pet: its levels' exp and the levels its skills need. */
+  getStaticVo(petId: number): RolePetStaticVo | undefined {
+    return Data.getStaticVo<RolePetStaticVo>('FruitMonsterData', petId);
+  }
+
   /** Pet records in ascending pet id. */
   get petArr(): RolePetVo[] {
     return [...this.pets.values()];

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from '../appearanceTestKit';
+import { loadBag, seenProps, startCom, usePetPanel } from '../appearanceTestKit';
 import { RolePetCon } from './RolePetCon';
-import { RolePAttrTip, type RolePGuiseView, RolePView, skinButtons } from './RolePetViews';
+import { RolePAttrTip, type RolePGuiseView, type RolePView, skinButtons } from './RolePetViews';
 import './rolePetScreens';
 
 const TABLES = {
@@ -19,14 +19,8 @@ const TABLES = {
 
 let sent: unknown[][];
 
-beforeEach(() => {
-  sent = screensSetUp(TABLES);
-  UI.registerUI('RolePetView', RolePView);
-});
-
-afterEach(() => {
-  if (UI.getUI('RolePetView')) UI.close('RolePetView', true);
-  appearanceTearDown();
+usePetPanel(TABLES, (s: unknown[][]) => {
+  sent = s;
 });
 
 describe('the pet skin tab', () => {

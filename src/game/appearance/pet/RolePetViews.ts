@@ -17,9 +17,12 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { PetCmd } from '../appearanceCommands';
 import { BagSeam } from '../appearanceSeams';
 import { RolePetCon } from './RolePetCon';
+import { MAIN_PID, RolePMainView, RolePTab } from './RolePMainViews';
 import type { RolePetSkinVo } from './rolePetVos';
 
 const SKIN_PID = 281;
+const MSG_MAIN_TAB = 31021;
+const MSG_SKIN_TAB = 31022;
 
 function con(): RolePetCon | null {
   return RolePetCon.in;
@@ -174,8 +177,14 @@ export class RolePView extends Panel1 {
   override initUI(): void {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_rolepet';
-    this.addPanels([{ id: SKIN_PID, view: RolePGuiseView, url: '' }]);
-    if (this.tabBar) this.tabBar.visible = false;
+    if (this.tabBar) {
+      this.tabBar.itemRenderer = RolePTab as unknown as ItemRendererClass;
+      this.tabBar.visible = false;
+    }
+    this.addPanels([
+      { id: MAIN_PID, view: RolePMainView, url: '', data: MSG_MAIN_TAB },
+      { id: SKIN_PID, view: RolePGuiseView, url: '', data: MSG_SKIN_TAB },
+    ]);
   }
 }
 
