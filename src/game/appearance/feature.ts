@@ -53,6 +53,7 @@ export const appearanceFeature: Feature = {
     ClothView: () => import('./cloth/clothScreens'),
     ClothTip: () => import('./cloth/clothScreens'),
     ClothPreTip: () => import('./cloth/clothScreens'),
+    ClothComChooseView: () => import('./cloth/clothScreens'),
     TitleView: () => import('./title/titleScreens'),
     TitleListView: () => import('./title/titleScreens'),
     TitleTip: () => import('./title/titleScreens'),

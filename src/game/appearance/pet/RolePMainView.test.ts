@@ -85,6 +85,24 @@ describe('the pet main tab', () => {
     ]);
   });
 
+  it('a pet not activated shows the element with its activation, whose button asks for it', () => {
+    loadBag([[1, FOOD, 1]]);
+    startCom(RolePetCon, seenProps());
+    const view = UI.open('RolePetView') as RolePView;
+    frames(2);
+    flush();
+    const tab = view.getCurTabView() as unknown as RolePMainView;
+    const element = tab.petElement!;
+    expect([
+      tab.elementGrp?.visible,
+      tab.mainGrp?.visible,
+      element.activeGrp?.visible,
+      element.petGrp?.visible,
+    ]).toEqual([true, false, true, false]);
+    element.activeBtn?.emit('pointertap' as never, {} as never);
+    expect(sent).toEqual([['reqActivateFruit', 1]]);
+  });
+
   it.each([
     ['one unit held by the feed button', [[1, FOOD, 1]], 'feed', ['reqFeedFruitOne', 1, FOOD]],
     ['two units held by the feed button', [[1, FOOD, 2]], 'feed', ['reqFeedFruit', 1]],

@@ -487,10 +487,9 @@ export class RolePMainView extends StackViewBase {
     this.addTap(this.feedBtn, () => this.onFeed());
     this.addL(this.bagList, UIEvents.itemTap, (e: ItemTapEvent) => this.onBagTap(e.item as Item));
     this.addTap(this.bagBtn, () => this.setBagOpen(!!this.bagBtn?.selected));
-    this.addTap(
-      [this.moduleBtn, this.moduleTF].filter((x): x is Container => !!x),
-      () => UI.open('CommonAwardsTip', TASK_MODULE as never),
-    );
+    const openTasks = () => UI.open('CommonAwardsTip', TASK_MODULE as never);
+    this.addTap(this.moduleBtn, openTasks);
+    this.addTap(this.moduleTF, openTasks);
     this.addTap(this.attrBtn, () => {
       const p = this.pet();
       UI.open('RolePAttrTip', p ? (con()?.getPetAttrs(p) ?? []) : []);

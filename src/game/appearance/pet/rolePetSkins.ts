@@ -100,7 +100,7 @@ function RolePetElementSkin(skin: Skin): void {
   pet.addChild(skin.part('eff1', props(new MmeEffect(), { x: 260, y: 380 } as never)));
   pet.addChild(skin.part('redPrompt', props(new Group(), { right: 40, top: 120, width: 20, height: 20 } as never)));
   const wish = skin.part('wishGrp', skin.add(new Group(), { left: 60, right: 60, top: 40, height: 70 }));
-  wish.addChild(new Rect(), { ...FILL, fillColor: 0xf6ecd6, ellipseWidth: 30, ellipseHeight: 30 } as never);
+  wish.addChild(props(new Rect(), { ...FILL, fillColor: 0xf6ecd6, ellipseWidth: 30, ellipseHeight: 30 } as never));
   wish.addChild(skin.part('wishTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 20, textColor: 0x3a2a1a })));
 }
 
