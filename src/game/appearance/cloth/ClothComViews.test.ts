@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Compose } from '../../items/Compose';
 import { makeCom } from '../../items/itemTestKit';
@@ -168,7 +169,7 @@ describe('the refine tab', () => {
 
   it('an empty unlocked slot shows its lock box, with the insert button only once an entry is pending', () => {
     refine(null);
-    expect(refineLine(1, false)).toEqual({ entry: null, lock: '546', button: null });
+    expect(refineLine(1, false)).toEqual({ entry: null, lock: Msg.msg(546), button: null });
     expect(refineLine(1, true).button).toBe('insert');
     expect(refineLine(2, false).button).toBe('unlock');
     expect(refineLine(9, false)).toEqual({ entry: null, lock: null, button: null });

@@ -435,6 +435,7 @@ export class RolePMainView extends StackViewBase {
   arrow1: Container | null = null;
   arrow2: Container | null = null;
   snapshot: FeedSnapshot | null = null;
+  private readonly curLeft: (number | undefined)[] = [];
   inFlight = false;
   showing = false;
   random: () => number = Math.random;
@@ -580,7 +581,10 @@ export class RolePMainView extends StackViewBase {
     if (cur) {
       cur.data = row.next ? rec(row.cur) : own;
       grey(cur, row.grey);
-      (cur as Container & { horizontalCenter?: number | null }).horizontalCenter = row.next ? null : 0;
+      // alone, the current icon stands centred in its row
+      this.curLeft[i - 1] ??= cur.left;
+      cur.left = row.next ? this.curLeft[i - 1]! : Number.NaN;
+      cur.horizontalCenter = row.next ? Number.NaN : 0;
     }
     if (next) {
       next.visible = !!row.next;

@@ -194,17 +194,12 @@ function RolePMainViewSkin(skin: Skin): void {
   const attrs = skin.part('attrGrp', props(new Group(), { left: 20, right: 20, top: 16, height: 400 } as never));
   attrs.addChild(text({ left: 0, top: 0, size: 22, textColor: DIM, text: '属性' }));
   for (const i of [0, 1]) {
-    const x = i * 170;
-    attrs.addChild(
-      skin.part(`attrName${i}`, text({ left: x, top: 40, size: 18, textColor: DIM, lineSpacing: 8 } as never)),
-    );
-    attrs.addChild(skin.part(`attrVal${i}`, text({ left: x + 60, top: 40, size: 18, lineSpacing: 8 } as never)));
-    attrs.addChild(
-      skin.part(
-        `attrAdd${i}`,
-        text({ left: x + 120, top: 40, size: 18, textColor: 0x65ff15, lineSpacing: 8 } as never),
-      ),
-    );
+    const x = i * 175;
+    const col = (part: string, dx: number, values: Record<string, unknown>) =>
+      attrs.addChild(skin.part(part, text({ left: x + dx, top: 40, size: 16, lineSpacing: 10, ...values } as never)));
+    col(`attrName${i}`, 0, { textColor: DIM });
+    col(`attrVal${i}`, 76, {});
+    col(`attrAdd${i}`, 124, { textColor: 0x65ff15 });
   }
   right.addChild(attrs);
   const line = skin.part('bagLine', props(new Group(), { left: 20, right: 20, bottom: 80, top: 0 } as never));
