@@ -2,7 +2,7 @@
 // wing panel, the bag's wing is worn from its tip and its skin worn on the skin tab, and the town figure draws it;
 // the role panel's fashion entry wears the bag's fashion; its title entry activates a title by its card and wears
 // it over the figure. The pet's town button opens its panel, where the pet is activated and fed; it then follows
-// the figure. The worn fashion's tip opens its preview, the theme's attribute tip sums the owned titles. Out
+// the figure. Three fashions of one colour are composed on the compose tab, picked with one key. The worn fashion's tip opens its preview, the theme's attribute tip sums the owned titles. Out
 // on the street the town figure shows wing, title and halos; back home the home view's hero model, built again,
 // wears wing and title. Parts and effects are checked as the graphics hold them (loaded, shown, playing, with a
 // picture).
@@ -14,6 +14,7 @@ import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+import { townOpen } from './road/town';
 
 const RID = 7100;
 const WING_FUNC = 2201;
@@ -22,6 +23,9 @@ const SKIN = 21;
 const FASHION = 7751;
 const TITLE = 52;
 const PET_FUNC = 151;
+const COMPOSE_PANEL = 266;
+/** The bag's three fashions of one colour that compose. */
+const COMPOSED = [7753, 7754, 7755];
 
 const stand = useRoadStand(
   { account: { queue: [], queueStepMs: 0 }, player: { appearanceBag: true } },
@@ -35,6 +39,7 @@ const step = (what: string) => process.stderr.write(`looks e2e: ${what} (${Date.
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `looks-${name}.png`) });
 const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 const looks = () => stand.road.players.appearance.of(RID);
+const bagHolds = (id: number) => [...stand.road.players.bags.of(RID).stacks.values()].some((st) => st.id === id);
 
 /** The own town figure's wing and title as its graphic has them. */
 async function ownLooks(page: Page): Promise<{
@@ -310,6 +315,33 @@ async function walk(page: Page): Promise<void> {
   await shownAtRest(page, 'ClothView', `${wardrobe}.list.children.0.nameTF`);
   await framesPass(page, 10);
   await shot(page, '6c-fashion-book');
+  await expectClean(page);
+  await closeAndWait(page, 'ClothView');
+
+  step('three fashions composed on the compose tab');
+  // the compose tab stays out of the tab bar: the panel opens on it by its panel id, as a link does
+  await townOpen(page, 'ClothView', { pid: COMPOSE_PANEL });
+  const compose = 'tabSwitch1.selectedView';
+  await shownAtRest(page, 'ClothView', `${compose}.comBtn`);
+  await opensBy(page, 'ClothView', `${compose}.item0`, 'ClothComChooseView', 'oneKeyBtn', '6d-compose-picker');
+  await tapPart(page, 'ClothComChooseView', 'oneKeyBtn');
+  await until(
+    page,
+    'the one-key choice',
+    async () => (await partAt(page, 'ClothComChooseView', 'list.children.0.chooseImg'))?.visible === true,
+  );
+  await shot(page, '6e-compose-chosen');
+  await tapPart(page, 'ClothComChooseView', 'sureBtn');
+  await until(page, 'the picker closed', async () => !(await openWindows(page)).includes('ClothComChooseView'));
+  await until(
+    page,
+    'the slots hold the choice',
+    async () => (await partAt(page, 'ClothView', `${compose}.item2.minusBtn`))?.visible === true,
+  );
+  await framesPass(page, 20);
+  await tapPart(page, 'ClothView', `${compose}.comBtn`);
+  await until(page, 'the fashions composed on the server', async () => !bagHolds(COMPOSED[0]!));
+  await shot(page, '6f-composed');
   await expectClean(page);
   await closeAndWait(page, 'ClothView');
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ints } from './TaskService';
+import { ints, records } from './TaskService';
 import { enterGame, roadServer } from './testClient';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
@@ -147,7 +147,7 @@ describe('requests that use the bag', () => {
   });
 
   it('activates a title and a pet skin by their cards, and places a generated refine entry', async () => {
-    const { c, eid } = await enterBag('b3');
+    const { c, eid, rid } = await enterBag('b3');
     c.send('Player', 'hall', 'reqActivateTitle', [52], eid);
     expect(await changes(c)).toEqual([[7782, 0, -1]]);
     expect((await c.next('onActivateTitle')).args.slice(0, 2)).toEqual([0, 52]);
@@ -186,6 +186,18 @@ describe('requests that use the bag', () => {
     expect((await c.next('onFeedFruit')).args.slice(0, 3)).toEqual([0, 1, 3]);
     c.send('Player', 'hall', 'reqFeedFruit', [1], eid);
     expect((await c.next('onFeedFruit')).args[0]).not.toBe(0);
+
+    // three colour-2 fashions compose into the rule's product
+    const picked = records(
+      'CompMaInfo',
+      [7753, 7754, 7755].map((id) => ({ idx: stackOf(rid, id)!.idx, num: 1 })),
+    );
+    const compose = () => records('CompTotalInfo', [{ isReplace: false, type: 12, infoArr: picked }]);
+    c.send('Player', 'hall', 'reqCompose', [7796, compose()], eid);
+    expect((await changes(c)).map((r) => r[0])).toEqual([7753, 7754, 7755, 7752]);
+    expect((await c.next('onCompose')).args).toEqual([0, 7796]);
+    c.send('Player', 'hall', 'reqCompose', [7796, compose()], eid);
+    expect((await c.next('onCompose')).args[0]).not.toBe(0);
     c.close();
     const { c: again } = await enterBag('b3');
     const sync = await again.next('onSyncCloth');

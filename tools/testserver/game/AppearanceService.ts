@@ -411,6 +411,21 @@ export class AppearanceService {
       reply('onUnlockSlotCloth', 0, n);
     });
 
+    // the fashion compose: three fashions of the rule's colour from the bag make its product
+    on('reqCompose', ([id, info]) => {
+      const rule = tables.CompoundData.find((r) => r.id === Number(id));
+      const lines = [...((info as Iterable<{ infoArr?: Iterable<{ idx?: unknown }> }> | null) ?? [])];
+      const picked = [...new Set(lines.flatMap((l) => [...(l.infoArr ?? [])].map((e) => Number(e.idx))))];
+      const fits = (idx: number) => {
+        const st = bag.stacks.get(idx);
+        const row = st ? items.get(st.id) : undefined;
+        return !!row && row.subType === CLOTH_SUB_TYPE && rule!.r.color.includes(row.color ?? 0);
+      };
+      if (!rule || picked.length !== 3 || !picked.every(fits)) return reply('onCompose', ERR_UNKNOWN, Number(id));
+      changed([...picked.map((i) => this.bags.take(bag, i, 1, FROM_APPEARANCE)), this.put(bag, rule.product, 1)]);
+      reply('onCompose', 0, rule.id);
+    });
+
     on('reqActivateFruit', ([id]) => {
       if (Number(id) !== PET.id || p.activated) return reply('onActivateFruit', ERR_UNKNOWN, Number(id));
       p.activated = true;
