@@ -4,7 +4,6 @@ import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
-import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
@@ -12,7 +11,7 @@ import { Goods000 } from '../../items/goodsVariants';
 import { CostView } from '../../ui/common/CostView';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
-import { cellGrid, scrolledList } from '../appearanceSkinParts';
+import { cellGrid, fillBar, scrolledList } from '../appearanceSkinParts';
 import { attrColumnsSkin } from '../lookPreview';
 import { ClothComItem, ClothRefineItem } from './ClothComViews';
 import { ClothTipItem } from './ClothViews';
@@ -179,9 +178,7 @@ function ClothRefineItemSkin(skin: Skin): void {
   e.addChild(skin.part('refineNameTF', text({ left: 90, top: 10, size: 20, textColor: DIM })));
   e.addChild(skin.part('nameTF', text({ left: 90, bottom: 10, size: 20 })));
   e.addChild(skin.part('valueTF', text({ left: 220, bottom: 10, size: 20, textColor: 0x65ff15 })));
-  e.addChild(
-    skin.part('bar', props(new ProgressBar(), { left: 360, width: 220, verticalCenter: 0, height: 12 } as never)),
-  );
+  e.addChild(skin.part('bar', fillBar({ left: 360, width: 220, verticalCenter: 0, height: 12 })));
   const l = skin.part('lockGrp', skin.add(new Group(), { ...FILL }));
   l.addChild(skin.part('lockTF', text({ left: 24, verticalCenter: 0, size: 20, textColor: DIM })));
   skin.part('replaceBtn', skin.add(textButton('替换', 110, 50, { right: 16, verticalCenter: 0 } as never)));

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
 import { loadBag, seenProps, startCom, usePetPanel } from '../appearanceTestKit';
 import { RolePetCon } from './RolePetCon';
 import type { RolePView } from './RolePetViews';
@@ -161,6 +162,14 @@ describe('the pet main tab', () => {
     loadBag([]);
     tab.command('c3_55');
     expect(tab.bag.source.length).toBe(before);
+  });
+
+  it('a feeding the server refuses ends the wait: the tab takes the bag again and shows no show', () => {
+    const { con, tab } = open(2, [[1, FOOD, 2]]);
+    tab.onFeed();
+    vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
+    con.onFeedFruit(3, 1, 2, 4, []);
+    expect([tab.inFlight, tab.showing]).toEqual([false, false]);
   });
 
   it('the wish: the feeding call while feedable, else one of the configured wishes by the random draw', () => {

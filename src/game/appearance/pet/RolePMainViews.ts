@@ -449,11 +449,17 @@ export class RolePMainView extends StackViewBase {
   }
 
   override get commands(): readonly string[] {
-    return [keyedCmd(BAG_SUBTYPE, FOOD_SUB_TYPE), PetCmd.FEED, PetCmd.ACTIVATE];
+    return [keyedCmd(BAG_SUBTYPE, FOOD_SUB_TYPE), PetCmd.FEED, PetCmd.ACTIVATE, PetCmd.FEED_REFUSED];
   }
 
   override command(type: string): void {
-    if (type === PetCmd.FEED) {
+    if (type === PetCmd.FEED_REFUSED) {
+      // no show follows a refusal: the tab takes the bag's changes again
+      if (!this.showing) {
+        this.inFlight = false;
+        if (this.shown) this.update();
+      }
+    } else if (type === PetCmd.FEED) {
       if (this.shown) this.playShow();
     } else if (type === PetCmd.ACTIVATE) {
       // the element plays the activation first

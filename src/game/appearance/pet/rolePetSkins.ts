@@ -3,7 +3,6 @@
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
-import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
@@ -11,7 +10,7 @@ import { Goods000 } from '../../items/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { checkBox, DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
-import { cellGrid, scrolledList } from '../appearanceSkinParts';
+import { cellGrid, fillBar, scrolledList } from '../appearanceSkinParts';
 import { RolePetElement, RolePSkillItem } from './RolePMainViews';
 
 const GOLD = 0xffd27a;
@@ -158,7 +157,7 @@ function RolePMainViewSkin(skin: Skin): void {
   wish.addChild(skin.part('wishTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 20, textColor: 0x3a2a1a })));
   left.addChild(wish);
   left.addChild(skin.part('lvTF', text({ horizontalCenter: 0, top: 440, size: 26, textColor: GOLD })));
-  left.addChild(skin.part('expBar', props(new ProgressBar(), { left: 60, right: 60, top: 480, height: 14 } as never)));
+  left.addChild(skin.part('expBar', fillBar({ left: 60, right: 60, top: 480, height: 14 })));
   left.addChild(
     skin.part('maxGrp', text({ horizontalCenter: 0, top: 504, size: 22, textColor: 0x65ff15, text: '已满级' })),
   );
