@@ -37,7 +37,7 @@ import type { RolePetVo } from './rolePetVos';
 export const MAIN_PID = 280;
 const FUNC_ROLE_PET = 151;
 const FOOD_SUB_TYPE = 55;
-const PET_SPINE = 'ygs';
+export const PET_SPINE = 'ygs';
 const MSG_CAN_FEED = 31301;
 const MSG_NO_FOOD = 31025;
 const MSG_LEVEL = 4044;

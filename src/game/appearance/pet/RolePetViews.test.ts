@@ -11,7 +11,7 @@ const TABLES = {
   FruitMonsterData: [{ id: 1, itemId: 6001, lvId: 1, prop: [], datas: [] }],
   FruitMonsterLvData: [{ id: 1, datas: [{ exp: 10 }, { exp: 0 }] }],
   FruitMonsterClothData: [
-    { id: 31, owner: 1, itemId: 6101, name: '星夜', att: [701, 703] },
+    { id: 31, owner: 1, itemId: 6101, name: '星夜', att: [701, 703], skill: 9101 },
     { id: 32, owner: 1, itemId: 6102, name: '晨光', att: [] },
   ],
   PanelData: [{ id: 281, name: 'RolePetView' }],
@@ -41,6 +41,19 @@ describe('the pet skin tab', () => {
       31,
       { active: false, use: true, on: true },
       { active: true, use: false, on: false },
+    ]);
+  });
+
+  it('the skill icon holds the skin skill and hides for a skin without one', () => {
+    const tab = open();
+    const [withSkill, without] = tab.skins.source;
+    const shown = [withSkill, without].map((k) => {
+      tab.showSkin(k!);
+      return [tab.skillItem?.visible, (tab.skillItem?.data as { id?: number } | null)?.id ?? null];
+    });
+    expect(shown).toEqual([
+      [true, 9101],
+      [false, null],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import type { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -7,9 +8,11 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { SkillBaseVo } from '../../hero/skill/SkillBaseVo';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type PropEntry } from '../../shell/data/tableTypes';
+import { Urls } from '../../shell/utils/Urls';
 import { toTop } from '../../ui/popup/popupParts';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
@@ -17,7 +20,7 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { PetCmd } from '../appearanceCommands';
 import { BagSeam } from '../appearanceSeams';
 import { RolePetCon } from './RolePetCon';
-import { MAIN_PID, RolePMainView, RolePTab } from './RolePMainViews';
+import { MAIN_PID, PET_SPINE, RolePMainView, type RolePSkillItem, RolePTab } from './RolePMainViews';
 import type { RolePetSkinVo } from './rolePetVos';
 
 const SKIN_PID = 281;
@@ -69,6 +72,9 @@ export class RolePGuiseView extends StackViewBase {
   attr0: Label | null = null;
   attr1: Label | null = null;
   attrBtn: Container | null = null;
+  model: Container | null = null;
+  skillItem: RolePSkillItem | null = null;
+  ani: SpineAni | null = null;
   readonly skins = new ArrayCollection<RolePetSkinVo>();
   chosen: RolePetSkinVo | null = null;
   petId = 0;
@@ -127,6 +133,11 @@ export class RolePGuiseView extends StackViewBase {
     const [left, right] = attrColumns(skin);
     if (this.attr0) this.attr0.text = left;
     if (this.attr1) this.attr1.text = right;
+    if (skin) {
+      this.ani = this.addSpine(this.ani, PET_SPINE, Urls.spine(), 'idle', 0);
+      if (!this.ani.parent) this.model?.addChild(this.ani as unknown as Container);
+    }
+    showSkill(this.skillItem, skin);
   }
 
   /** The toggle has flipped before this runs: on wears the skin, off takes the pet's skin off. */
@@ -188,12 +199,21 @@ export class RolePView extends Panel1 {
   }
 }
 
+/** The skin's skill in its icon, hidden for a skin without one. */
+function showSkill(item: RolePSkillItem | null, skin: RolePetSkinVo | null | undefined): void {
+  if (!item) return;
+  const skill = numOf(skin?.cfg.skill);
+  item.visible = skill > 0;
+  item.data = skill > 0 ? SkillBaseVo.create(skill) : null;
+}
+
 /** A skin just activated: its name and attributes. */
 export class RolePGuiseActiveTip extends BaseTip {
   static readonly __className = 'RolePGuiseActiveTip';
   nameTF: Label | null = null;
   attr0: Label | null = null;
   attr1: Label | null = null;
+  skillItem: RolePSkillItem | null = null;
 
   constructor() {
     super();
@@ -203,6 +223,11 @@ export class RolePGuiseActiveTip extends BaseTip {
   override update(): void {
     const skin = con()?.getSkin(numOf(this.vo?.params)) ?? null;
     if (this.nameTF) this.nameTF.text = String(skin?.cfg.name ?? '');
+    if (this.skillItem) {
+      this.skillItem.setHasLv(false);
+      this.skillItem.hasTip = true;
+    }
+    showSkill(this.skillItem, skin);
     const [left, right] = attrColumns(skin);
     if (this.attr0) this.attr0.text = left;
     if (this.attr1) this.attr1.text = right;

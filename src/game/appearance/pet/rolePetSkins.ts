@@ -41,6 +41,8 @@ function RolePGuiseViewSkin(skin: Skin): void {
   g.addChild(skin.part('activeBtn', textButton('激活', 160, 56, { left: 30, bottom: 30 } as never)));
   g.addChild(skin.part('useBtn', checkBox('使用', { left: 30, bottom: 40 } as never)));
   g.addChild(skin.part('attrBtn', textButton('属性', 110, 50, { right: 30, bottom: 36 } as never)));
+  g.addChild(skin.part('model', props(new Group(), { x: 290, y: 470, width: 0, height: 0 } as never)));
+  g.addChild(skin.part('skillItem', props(new RolePSkillItem(), { right: 30, top: 30 } as never)));
 }
 
 function RolePAttrTipSkin(skin: Skin): void {
@@ -75,6 +77,7 @@ function RolePGuiseActiveTipSkin(skin: Skin): void {
   skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 56, size: 30, textColor: GOLD })));
   skin.part('attr0', skin.add(text({ left: 40, top: 110, width: 210, size: 20, lineSpacing: 6 } as never)));
   skin.part('attr1', skin.add(text({ left: 270, top: 110, width: 210, size: 20, lineSpacing: 6 } as never)));
+  skin.part('skillItem', skin.add(new RolePSkillItem(), { right: 30, bottom: 24 }));
   skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 10, top: 10 } as never)));
 }
 
