@@ -3,7 +3,7 @@ import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { loadBag, seenProps, startCom, usePetPanel } from '../appearanceTestKit';
 import { RolePetCon } from './RolePetCon';
-import { RolePAttrTip, type RolePGuiseView, type RolePView, skinButtons } from './RolePetViews';
+import { bustClip, RolePAttrTip, type RolePGuiseView, type RolePView, skinButtons } from './RolePetViews';
 import './rolePetScreens';
 
 const TABLES = {
@@ -41,6 +41,13 @@ describe('the pet skin tab', () => {
       31,
       { active: false, use: true, on: true },
       { active: true, use: false, on: false },
+    ]);
+  });
+
+  it('a skin line clips its bust to the rectangle in the own pixels of the picture, cut to whole pixels', () => {
+    expect([bustClip(1), bustClip(2)]).toEqual([
+      { x: 63, y: 38, width: 168, height: 245 },
+      { x: 31, y: 19, width: 84, height: 122 },
     ]);
   });
 

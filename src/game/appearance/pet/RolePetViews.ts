@@ -24,6 +24,7 @@ import { MAIN_PID, PET_SPINE, RolePMainView, type RolePSkillItem, RolePTab } fro
 import type { RolePetSkinVo } from './rolePetVos';
 
 const SKIN_PID = 281;
+const BUST_CLIP = { x: 63, y: 38, width: 168, height: 245 };
 const MSG_MAIN_TAB = 31021;
 const MSG_SKIN_TAB = 31022;
 
@@ -43,11 +44,20 @@ export function skinButtons(skin: RolePetSkinVo | null): { active: boolean; use:
   return skin.isActive ? { active: false, use: true, on: skin.usIng() } : { active: true, use: false, on: false };
 }
 
-/** A skin line: its name one character per line, active or locked. */
+/** The part of a bust picture a skin line shows: this rectangle in its own pixels, cut to whole pixels. */
+export function bustClip(scaleX: number): { x: number; y: number; width: number; height: number } {
+  const s = scaleX || 1;
+  const cut = (v: number) => Math.floor(v / s);
+  return { x: cut(BUST_CLIP.x), y: cut(BUST_CLIP.y), width: cut(BUST_CLIP.width), height: cut(BUST_CLIP.height) };
+}
+
+/** A skin line: its bust, its name one character per line, active or locked. */
 export class RolePGuiseItem extends BaseItem {
   nameTF: Label | null = null;
   activeImg: Container | null = null;
   lockImg: Container | null = null;
+  bust: (Container & { source?: unknown }) | null = null;
+  bustMask: Container | null = null;
 
   constructor() {
     super();
@@ -60,6 +70,18 @@ export class RolePGuiseItem extends BaseItem {
     if (this.activeImg) this.activeImg.visible = !!s?.isActive;
     if (this.lockImg) this.lockImg.visible = !!s && !s.isActive;
     this.alpha = s && !s.isActive ? 0.6 : 1;
+    const model = s?.cfg.model;
+    if (this.bust) this.updateImage(this.bust as never, model ? (Urls.bust(String(model)) ?? null) : null);
+    const m = this.bustMask;
+    if (this.bust && m) {
+      // the mask stands in the line over the clip of the picture as it is scaled
+      const sx = this.bust.scale.x || 1;
+      const c = bustClip(sx);
+      m.position.set(this.bust.x + c.x * sx, this.bust.y + c.y * sx);
+      m.width = c.width * sx;
+      m.height = c.height * sx;
+      this.bust.mask = m;
+    }
   }
 }
 

@@ -2,6 +2,7 @@
 
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
@@ -60,8 +61,13 @@ function RolePAttrTipSkin(skin: Skin): void {
 }
 
 function RolePGuiseItemSkin(skin: Skin): void {
-  skin.size(120, 300);
+  skin.size(168, 300);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 10 });
+  skin.part('bust', skin.add(new Image(), { left: -63, top: -38 } as never));
+  skin.part(
+    'bustMask',
+    skin.add(new Rect(), { left: 0, top: 0, width: 168, height: 245, fillColor: 0xffffff } as never),
+  );
   skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 30, size: 28, textColor: GOLD, textAlign: 'center' })));
   skin.part(
     'activeImg',
