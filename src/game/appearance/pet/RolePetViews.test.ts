@@ -51,7 +51,7 @@ describe('the pet skin tab', () => {
     ]);
   });
 
-  it('the skill icon holds the skin skill and hides for a skin without one', () => {
+  it('the skill icon holds the skin skill and hides for a skin without one; an inactive skin shows its card cost', () => {
     const tab = open();
     const [withSkill, without] = tab.skins.source;
     const shown = [withSkill, without].map((k) => {
@@ -62,6 +62,8 @@ describe('the pet skin tab', () => {
       [true, 9101],
       [false, null],
     ]);
+    // the inactive skin shows the cost of its card alone
+    expect([tab.costView?.visible, tab.costView?.data]).toEqual([true, { id: 6102, num: 1, formatter: '{$needNum}' }]);
   });
 
   it("switching the toggle off takes the pet's skin off by the pet's id, on wears the chosen skin", () => {

@@ -90,7 +90,7 @@ export class RolePGuiseView extends StackViewBase {
   list: List | null = null;
   activeBtn: Container | null = null;
   useBtn: (Container & { selected?: boolean }) | null = null;
-  costTF: Label | null = null;
+  costView: (Container & { data?: unknown }) | null = null;
   attr0: Label | null = null;
   attr1: Label | null = null;
   attrBtn: Container | null = null;
@@ -148,9 +148,10 @@ export class RolePGuiseView extends StackViewBase {
       this.useBtn.selected = b.on;
     }
     const item = skin ? numOf(skin.cfg.itemId) : 0;
-    if (this.costTF) {
-      this.costTF.visible = b.active && !!item;
-      this.costTF.text = item ? `${String(Data.getItem('ItemData', item)?.name ?? '')} ${BagSeam.num(item)}/1` : '';
+    if (this.costView) {
+      // one unit of the skin's card, the cost alone
+      this.costView.visible = b.active && !!item;
+      this.costView.data = item ? { id: item, num: 1, formatter: '{$needNum}' } : null;
     }
     const [left, right] = attrColumns(skin);
     if (this.attr0) this.attr0.text = left;

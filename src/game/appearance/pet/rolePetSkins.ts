@@ -8,6 +8,7 @@ import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Goods000 } from '../../items/goodsVariants';
+import { CostView } from '../../ui/common/CostView';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { checkBox, DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
@@ -38,7 +39,7 @@ function RolePGuiseViewSkin(skin: Skin): void {
   g.addChild(text({ left: 30, top: 30, size: 22, textColor: DIM, text: '皮肤属性' }));
   g.addChild(skin.part('attr0', text({ left: 30, top: 70, width: 250, size: 20, lineSpacing: 6 } as never)));
   g.addChild(skin.part('attr1', text({ left: 300, top: 70, width: 250, size: 20, lineSpacing: 6 } as never)));
-  g.addChild(skin.part('costTF', text({ left: 30, bottom: 100, size: 22 })));
+  g.addChild(skin.part('costView', props(new CostView(), { left: 30, bottom: 100, width: 200, height: 40 } as never)));
   g.addChild(skin.part('activeBtn', textButton('激活', 160, 56, { left: 30, bottom: 30 } as never)));
   g.addChild(skin.part('useBtn', checkBox('使用', { left: 30, bottom: 40 } as never)));
   g.addChild(skin.part('attrBtn', textButton('属性', 110, 50, { right: 30, bottom: 36 } as never)));
