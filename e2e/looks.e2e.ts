@@ -1,7 +1,8 @@
 // The hero's looks in Chromium against the local test server, by touch from the town: the wing button opens the
 // wing panel, the bag's wing is worn from its tip and its skin worn on the skin tab, and the town figure draws it;
 // the role panel's fashion entry wears the bag's fashion; its title entry activates a title by its card and wears
-// it over the figure. The worn fashion's tip opens its preview, the theme's attribute tip sums the owned titles. Out
+// it over the figure. The pet's town button opens its panel, where the pet is activated and fed; it then follows
+// the figure. Three fashions of one colour are composed on the compose tab, picked with one key. The worn fashion's tip opens its preview, the theme's attribute tip sums the owned titles. Out
 // on the street the town figure shows wing, title and halos; back home the home view's hero model, built again,
 // wears wing and title. Parts and effects are checked as the graphics hold them (loaded, shown, playing, with a
 // picture).
@@ -13,6 +14,7 @@ import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+import { townOpen } from './road/town';
 
 const RID = 7100;
 const WING_FUNC = 2201;
@@ -20,17 +22,24 @@ const BAG_WING = 7702;
 const SKIN = 21;
 const FASHION = 7751;
 const TITLE = 52;
+const PET_FUNC = 151;
+const COMPOSE_PANEL = 266;
+/** The bag's three fashions of one colour that compose. */
+const COMPOSED = [7753, 7754, 7755];
 
 const stand = useRoadStand(
   { account: { queue: [], queueStepMs: 0 }, player: { appearanceBag: true } },
   TOUCH_SCREEN,
-  ({ road }) => road.players.tasks.of(RID).funcs.set(WING_FUNC, 1),
+  ({ road }) => {
+    for (const f of [WING_FUNC, PET_FUNC]) road.players.tasks.of(RID).funcs.set(f, 1);
+  },
 );
 const started = Date.now();
 const step = (what: string) => process.stderr.write(`looks e2e: ${what} (${Date.now() - started} ms)\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `looks-${name}.png`) });
 const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 const looks = () => stand.road.players.appearance.of(RID);
+const bagHolds = (id: number) => [...stand.road.players.bags.of(RID).stacks.values()].some((st) => st.id === id);
 
 /** The own town figure's wing and title as its graphic has them. */
 async function ownLooks(page: Page): Promise<{
@@ -40,6 +49,7 @@ async function ownLooks(page: Page): Promise<{
   titleShown: unknown;
   upperHalo: unknown;
   lowerHalo: unknown;
+  fruit: boolean;
 } | null> {
   return page.evaluate(() => {
     type R = {
@@ -71,7 +81,7 @@ async function ownLooks(page: Page): Promise<{
         : null;
     type N = {
       children?: N[];
-      owner?: { hold?: boolean; wingUrl?: string | null; titleUrl?: string | null } | null;
+      owner?: { hold?: boolean; wingUrl?: string | null; titleUrl?: string | null; fruit?: unknown } | null;
       body?: { getPartData?(n: number): { curMme?: R | null } | undefined } | null;
       title?: R | null;
       titleLoaded?: boolean;
@@ -95,6 +105,7 @@ async function ownLooks(page: Page): Promise<{
       titleShown: g.titleLoaded ? state(g.title) : null,
       upperHalo: state(g.upperHalo),
       lowerHalo: state(g.lowerHalo),
+      fruit: !!g.owner.fruit,
     };
   });
 }
@@ -307,7 +318,62 @@ async function walk(page: Page): Promise<void> {
   await expectClean(page);
   await closeAndWait(page, 'ClothView');
 
+  step('three fashions composed on the compose tab');
+  // the compose tab stays out of the tab bar: the panel opens on it by its panel id, as a link does
+  await townOpen(page, 'ClothView', { pid: COMPOSE_PANEL });
+  const compose = 'tabSwitch1.selectedView';
+  await shownAtRest(page, 'ClothView', `${compose}.comBtn`);
+  await opensBy(page, 'ClothView', `${compose}.item0`, 'ClothComChooseView', 'oneKeyBtn', '6d-compose-picker');
+  await tapPart(page, 'ClothComChooseView', 'oneKeyBtn');
+  await until(
+    page,
+    'the one-key choice',
+    async () => (await partAt(page, 'ClothComChooseView', 'list.children.0.chooseImg'))?.visible === true,
+  );
+  await shot(page, '6e-compose-chosen');
+  await tapPart(page, 'ClothComChooseView', 'sureBtn');
+  await until(page, 'the picker closed', async () => !(await openWindows(page)).includes('ClothComChooseView'));
+  await until(
+    page,
+    'the slots hold the choice',
+    async () => (await partAt(page, 'ClothView', `${compose}.item2.minusBtn`))?.visible === true,
+  );
+  await framesPass(page, 20);
+  await tapPart(page, 'ClothView', `${compose}.comBtn`);
+  await until(page, 'the fashions composed on the server', async () => !bagHolds(COMPOSED[0]!));
+  await shot(page, '6f-composed');
+  await expectClean(page);
+  await closeAndWait(page, 'ClothView');
+
+  step('the role pet activated and fed on its panel');
+  await closeAndWait(page, 'RoleView');
+  await tapFunc(page, PET_FUNC, 'RolePetView');
+  const pet = 'tabSwitch1.selectedView';
+  await shownAtRest(page, 'RolePetView', `${pet}.petElement.activeBtn`);
+  await framesPass(page, 10);
+  await shot(page, '9-pet-activation');
+  await tapPart(page, 'RolePetView', `${pet}.petElement.activeBtn`);
+  await until(page, 'the pet activated on the server', async () => looks().pet.activated);
+  await shownAtRest(page, 'RolePetView', `${pet}.feedBtn`);
+  await tapPart(page, 'RolePetView', `${pet}.feedBtn`);
+  await until(page, 'the pet fed on the server', async () => looks().pet.lv === 2);
+  // the show draws the new level with the attributes' increase, then ends
+  await until(page, 'the tab at the new level', async () =>
+    /2$/.test((await partAt(page, 'RolePetView', `${pet}.lvTF`))?.text ?? ''),
+  );
+  await shot(page, '9a-pet-fed');
+  await until(
+    page,
+    'the feeding show ended',
+    async () => (await partAt(page, 'RolePetView', `${pet}.attrAdd0`))?.visible === false,
+  );
+  await expectClean(page);
+  await closeAndWait(page, 'RolePetView');
+
   step('a title activated by its card and worn');
+  await shownAtRest(page, 'CityUI', 'roleBtn');
+  await tapPart(page, 'CityUI', 'roleBtn');
+  await until(page, 'the role panel', async () => (await openWindows(page)).includes('RoleView'));
   await shownAtRest(page, 'RoleView', 'titleBtn');
   await tapPart(page, 'RoleView', 'titleBtn');
   await until(page, 'the title panel', async () => (await openWindows(page)).includes('TitleView'));
@@ -348,11 +414,17 @@ async function walk(page: Page): Promise<void> {
     page,
     async () => {
       seen = await ownLooks(page);
-      return drawn(seen?.wingPart) && drawn(seen?.titleShown) && drawn(seen?.upperHalo) && drawn(seen?.lowerHalo);
+      return (
+        drawn(seen?.wingPart) &&
+        drawn(seen?.titleShown) &&
+        drawn(seen?.upperHalo) &&
+        drawn(seen?.lowerHalo) &&
+        !!seen?.fruit
+      );
     },
     STEP_FRAMES,
   );
-  if (!dressed) throw new Error(`the street figure is not dressed: ${JSON.stringify(seen)}`);
+  if (!dressed) throw new Error(`the street figure is not dressed or followed by its pet: ${JSON.stringify(seen)}`);
   await framesPass(page, 30);
   await shot(page, '10-street-wing-title');
   await expectClean(page);

@@ -70,6 +70,8 @@ export const PetCmd = {
   FEED: cmd(164),
   /** "c165": a skin was worn or taken off (also after a refusal); data: the skin or pet id. */
   SKIN_USE: cmd(165),
+  /** "c166": the server refused a feeding; data: the pet id. */
+  FEED_REFUSED: cmd(166),
 } as const;
 
 /** Numbered bus commands that the title controller posts. */

@@ -1,9 +1,11 @@
 // Skin parts the appearance screens share.
 import type { LayoutBase } from '../../platform/kit/layouts/LayoutBase';
 import { TileLayout } from '../../platform/kit/layouts/TileLayout';
+import { ProgressBar } from '../../platform/kit/ProgressBar';
+import { Rect } from '../../platform/kit/Rect';
 import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
-import { list } from '../ui/tipbase/skinParts';
+import { EDGE, FILL, list } from '../ui/tipbase/skinParts';
 
 /** A list part in a scroller that scrolls one way only: down, or across with `across`. */
 export function scrolledList(
@@ -25,4 +27,14 @@ export function scrolledList(
 export function cellGrid(skin: Skin, name: string, columns: number, values: Record<string, number>): Scroller {
   const grid = props(new TileLayout(), { horizontalGap: 12, verticalGap: 12, requestedColumnCount: columns });
   return scrolledList(skin, name, grid, values);
+}
+
+/** A plain bar: a dark track and a gold fill as its thumb. */
+export function fillBar(values: Record<string, unknown>): ProgressBar {
+  const bar = props(new ProgressBar(), values as never);
+  bar.skinName = (skin: Skin) => {
+    skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, strokeColor: EDGE, strokeWeight: 1 } as never);
+    skin.part('thumb', skin.add(new Rect(), { ...FILL, fillColor: 0xeabd30 } as never));
+  };
+  return bar;
 }

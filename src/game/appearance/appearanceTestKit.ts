@@ -1,10 +1,11 @@
 // Shared by the appearance tests: the hero kit's player and attribute target, the item classes, a real bag and a
 // scene manager that notes the looks it is handed.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameLog } from '../../framework/net/GameLog';
 import { startViews } from '../../framework/view/base/viewTestKit';
+import { UI } from '../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
 import type { Props } from '../battle/combat/Props';
 import { registerFormula } from '../battle/formulaRegistration';
@@ -14,6 +15,7 @@ import { makeCom } from '../items/itemTestKit';
 import { SoundUtils } from '../shell/sound/SoundUtils';
 import * as globals from '../shell/storage/playerGlobals';
 import { registerAppearance } from './index';
+import { RolePView } from './pet/RolePetViews';
 
 export { seenProps };
 
@@ -87,4 +89,16 @@ export function appearanceTearDown(): void {
   vi.restoreAllMocks();
   Bag.in = null;
   for (const name of ['SceneMgr', 'Formula']) unregisterClass(name);
+}
+
+/** Each test of the pet panel starts with the tables and the panel registered, and closes it at the end. */
+export function usePetPanel(tables: Record<string, unknown>, onSent: (sent: unknown[][]) => void): void {
+  beforeEach(() => {
+    onSent(screensSetUp(tables));
+    UI.registerUI('RolePetView', RolePView);
+  });
+  afterEach(() => {
+    if (UI.getUI('RolePetView')) UI.close('RolePetView', true);
+    appearanceTearDown();
+  });
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ints } from './TaskService';
+import { ints, records } from './TaskService';
 import { enterGame, roadServer } from './testClient';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
@@ -61,8 +61,9 @@ describe('fashion, pet and titles', () => {
     expect((await c.next('onFeedFruit')).args[0]).not.toBe(0);
     c.send('Player', 'hall', 'reqActivateFruit', [1], eid);
     expect((await c.next('onActivateFruit')).args).toEqual([0, 1]);
+    // without the food in the bag
     c.send('Player', 'hall', 'reqFeedFruitOne', [1, 7761], eid);
-    expect((await c.next('onFeedFruitOne')).args).toEqual([0, 1, 7761, 2, 0]);
+    expect((await c.next('onFeedFruitOne')).args.slice(0, 4)).toEqual([4, 1, 7761, 1]);
 
     expect(rows(titles.args[0], 'id')).toEqual([[51]]);
     expect(rows(titles.args[2], 'themeId', 'curActiveNum')).toEqual([[1, 1]]);
@@ -146,7 +147,7 @@ describe('requests that use the bag', () => {
   });
 
   it('activates a title and a pet skin by their cards, and places a generated refine entry', async () => {
-    const { c, eid } = await enterBag('b3');
+    const { c, eid, rid } = await enterBag('b3');
     c.send('Player', 'hall', 'reqActivateTitle', [52], eid);
     expect(await changes(c)).toEqual([[7782, 0, -1]]);
     expect((await c.next('onActivateTitle')).args.slice(0, 2)).toEqual([0, 52]);
@@ -175,6 +176,28 @@ describe('requests that use the bag', () => {
     c.send('Player', 'hall', 'reqUnlockSlotCloth', [2], eid);
     expect(await changes(c)).toEqual([[7761, 2, -2]]);
     expect((await c.next('onUnlockSlotCloth')).args).toEqual([0, 2]);
+
+    // each feeding eats one unit of the food from the bag, until none is left
+    c.send('Player', 'hall', 'reqFeedFruitOne', [1, 7761], eid);
+    expect(await changes(c)).toEqual([[7761, 1, -1]]);
+    expect((await c.next('onFeedFruitOne')).args).toEqual([0, 1, 7761, 2, 0]);
+    c.send('Player', 'hall', 'reqFeedFruit', [1], eid);
+    expect(await changes(c)).toEqual([[7761, 0, -1]]);
+    expect((await c.next('onFeedFruit')).args.slice(0, 3)).toEqual([0, 1, 3]);
+    c.send('Player', 'hall', 'reqFeedFruit', [1], eid);
+    expect((await c.next('onFeedFruit')).args[0]).not.toBe(0);
+
+    // three colour-2 fashions compose into the rule's product
+    const picked = records(
+      'CompMaInfo',
+      [7753, 7754, 7755].map((id) => ({ idx: stackOf(rid, id)!.idx, num: 1 })),
+    );
+    const compose = () => records('CompTotalInfo', [{ isReplace: false, type: 12, infoArr: picked }]);
+    c.send('Player', 'hall', 'reqCompose', [7796, compose()], eid);
+    expect((await changes(c)).map((r) => r[0])).toEqual([7753, 7754, 7755, 7752]);
+    expect((await c.next('onCompose')).args).toEqual([0, 7796]);
+    c.send('Player', 'hall', 'reqCompose', [7796, compose()], eid);
+    expect((await c.next('onCompose')).args[0]).not.toBe(0);
     c.close();
     const { c: again } = await enterBag('b3');
     const sync = await again.next('onSyncCloth');

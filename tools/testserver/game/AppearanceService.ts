@@ -58,8 +58,8 @@ const WING_SUB_TYPE = 7;
 const STONE_SUB_TYPE = 28;
 const MATERIAL_SUB_TYPE = 27;
 const CLOTH_SUB_TYPE = 40;
-const params = tables.SystemParams as Record<string, number>;
-const STONES_PER_ABSORB = params.WING_ADSORB_COST_NUM ?? 1;
+const params = tables.SystemParams as Record<string, unknown>;
+const STONES_PER_ABSORB = Number(params.WING_ADSORB_COST_NUM ?? 1);
 const items = new Map<number, { id: number; subType?: number; color?: number }>(
   tables.ItemData.map((r) => [r.id, r] as const),
 );
@@ -411,6 +411,21 @@ export class AppearanceService {
       reply('onUnlockSlotCloth', 0, n);
     });
 
+    // the fashion compose: three fashions of the rule's colour from the bag make its product
+    on('reqCompose', ([id, info]) => {
+      const rule = tables.CompoundData.find((r) => r.id === Number(id));
+      const lines = [...((info as Iterable<{ infoArr?: Iterable<{ idx?: unknown }> }> | null) ?? [])];
+      const picked = [...new Set(lines.flatMap((l) => [...(l.infoArr ?? [])].map((e) => Number(e.idx))))];
+      const fits = (idx: number) => {
+        const st = bag.stacks.get(idx);
+        const row = st ? items.get(st.id) : undefined;
+        return !!row && row.subType === CLOTH_SUB_TYPE && rule!.r.color.includes(row.color ?? 0);
+      };
+      if (!rule || picked.length !== 3 || !picked.every(fits)) return reply('onCompose', ERR_UNKNOWN, Number(id));
+      changed([...picked.map((i) => this.bags.take(bag, i, 1, FROM_APPEARANCE)), this.put(bag, rule.product, 1)]);
+      reply('onCompose', 0, rule.id);
+    });
+
     on('reqActivateFruit', ([id]) => {
       if (Number(id) !== PET.id || p.activated) return reply('onActivateFruit', ERR_UNKNOWN, Number(id));
       p.activated = true;
@@ -419,7 +434,14 @@ export class AppearanceService {
     const feedable = (id: unknown) => Number(id) === PET.id && p.activated && p.lv < PET_MAX_LV;
     on('reqFeedFruit', ([id]) => {
       if (!feedable(id)) return reply('onFeedFruit', ERR_MAX, Number(id), p.lv, p.exp, records('FruitItemInfo', []));
-      const food = PET.datas[0]!.itemId;
+      // the first food the bag holds, one unit
+      const food = PET.datas
+        .map((d) => d.itemId)
+        .find((f) => [...bag.stacks.values()].some((st) => st.id === f && st.num > 0));
+      const paid = food === undefined ? null : this.takeId(bag, food, 1);
+      if (food === undefined || !paid)
+        return reply('onFeedFruit', ERR_LACK, Number(id), p.lv, p.exp, records('FruitItemInfo', []));
+      changed(paid);
       p.foods.set(food, (p.foods.get(food) ?? 0) + 1);
       p.lv += 1;
       reply(
@@ -435,6 +457,9 @@ export class AppearanceService {
       const food = Number(itemId);
       if (!feedable(id) || !PET.datas.some((d) => d.itemId === food))
         return reply('onFeedFruitOne', ERR_MAX, Number(id), food, p.lv, p.exp);
+      const paid = this.takeId(bag, food, 1);
+      if (!paid) return reply('onFeedFruitOne', ERR_LACK, Number(id), food, p.lv, p.exp);
+      changed(paid);
       p.foods.set(food, (p.foods.get(food) ?? 0) + 1);
       p.lv += 1;
       reply('onFeedFruitOne', 0, PET.id, food, p.lv, p.exp);

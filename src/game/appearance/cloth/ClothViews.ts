@@ -25,18 +25,20 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { LabelItemRender1 } from '../../ui/small/smallItems';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
+import { TabBarItem2 } from '../../ui/tabs/TabBarItem1';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { TipVO } from '../../ui/tip/TipVO';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { BAG_SUBTYPE, ClothCmd, ClothHeardCmd } from '../appearanceCommands';
 import { AttrColumnsItem, LookPreviewTip } from '../lookPreview';
 import { padRows } from '../wing/wingRules';
+import { ClothComView, ClothRefineView, COMPOSE_PID, REFINE_PID } from './ClothComViews';
 import { ClothCon } from './ClothCon';
 import { ClothStoreView, STORE_PID, STORE_PREVIEW } from './ClothStoreView';
 import type { ClothStaticVo } from './clothVos';
 
 const WARDROBE_PID = 40;
-const REFINE_PID = 267;
+const OUT_OF_BAR = [COMPOSE_PID, REFINE_PID];
 const TAB_LABELS: Record<number, string> = { 40: '衣橱', 268: '图鉴' };
 const WARDROBE_CELLS = 30;
 const CLOTH_SUB_TYPE = 40;
@@ -120,6 +122,14 @@ export class ClothMainView extends StackViewBase {
   }
 }
 
+/** A tab that takes no room in the bar. */
+class OutOfBarTab extends BaseItem {
+  constructor() {
+    super();
+    this.visible = this.includeInLayout = false;
+  }
+}
+
 /** The fashion panel: the hero in the current look, the worn fashion's slot, and the wardrobe. */
 export class ClothView extends Panel1 {
   static readonly __className = 'ClothView';
@@ -148,8 +158,14 @@ export class ClothView extends Panel1 {
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_fashion';
     this.addPanels([
       { id: WARDROBE_PID, view: ClothMainView, url: '' },
+      { id: COMPOSE_PID, view: ClothComView, url: '' },
+      { id: REFINE_PID, view: ClothRefineView, url: '' },
       { id: STORE_PID, view: ClothStoreView, url: '' },
     ]);
+    // the compose and refine tabs open by their panel ids and stay out of the tab bar
+    if (this.tabBar)
+      this.tabBar.itemRendererFunction = ((tab: { id?: unknown }) =>
+        OUT_OF_BAR.includes(numOf(tab?.id)) ? OutOfBarTab : TabBarItem2) as never;
     for (const tab of this._panels) tab.label = TAB_LABELS[Number(tab.id)] ?? '';
     if (this.role) this.role.title_has = false;
   }

@@ -1,4 +1,5 @@
 // The default skins of the fashion screens, for a theme that brings none of its own.
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
@@ -7,10 +8,12 @@ import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods000 } from '../../items/goodsVariants';
+import { CostView } from '../../ui/common/CostView';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
-import { cellGrid, scrolledList } from '../appearanceSkinParts';
+import { cellGrid, fillBar, scrolledList } from '../appearanceSkinParts';
 import { attrColumnsSkin } from '../lookPreview';
+import { ClothComItem, ClothRefineItem } from './ClothComViews';
 import { ClothTipItem } from './ClothViews';
 
 const CELL = 92;
@@ -115,7 +118,103 @@ function ClothPreTipSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('关闭', 100, 48, { right: 20, bottom: 20 })));
 }
 
+function ClothComItemSkin(skin: Skin): void {
+  skin.size(150, 190);
+  skin.part('addImg', skin.add(text({ horizontalCenter: 0, top: 30, size: 60, textColor: DIM, text: '+' })));
+  skin.add(new Rect(), {
+    horizontalCenter: 0,
+    top: 10,
+    width: CELL + 8,
+    height: CELL + 8,
+    fillColor: 0x2a251f,
+    strokeColor: 0x8a7550,
+    strokeWeight: 2,
+  } as never);
+  skin.part('item', skin.add(new Goods000(), { horizontalCenter: 0, top: 14, width: CELL, height: CELL }));
+  skin.part('minusBtn', skin.add(textButton('-', 40, 40, { right: 4, top: 0 } as never)));
+  skin.part(
+    'nameBg',
+    skin.add(new Rect(), { left: 0, right: 0, bottom: 20, height: 40, fillColor: 0x000000, fillAlpha: 0.4 } as never),
+  );
+  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, bottom: 28, size: 20 })));
+}
+
+function ClothComViewSkin(skin: Skin): void {
+  const g = skin.add(new Group(), { ...FILL });
+  g.addChild(panelBg());
+  g.addChild(text({ horizontalCenter: 0, top: 30, size: 24, textColor: DIM, text: '三件同品质时装合成一件' }));
+  const slots = props(new Group(), { horizontalCenter: 0, top: 120, width: 560, height: 200 } as never);
+  slots.layout = props(new HorizontalLayout(), { gap: 55 } as never);
+  for (const i of [0, 1, 2]) slots.addChild(skin.part(`item${i}`, new ClothComItem()));
+  g.addChild(slots);
+  g.addChild(skin.part('effect', props(new MmeEffect(), { x: 436, y: 220 } as never)));
+  g.addChild(skin.part('comBtn', textButton('合成', 180, 60, { horizontalCenter: 0, bottom: 60 } as never)));
+}
+
+function ClothComChooseItemSkin(skin: Skin): void {
+  skin.size(CELL, CELL);
+  skin.part('item', skin.add(new Goods000(), { ...FILL }));
+  skin.part('maskImg', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6 } as never));
+  skin.part('chooseImg', skin.add(text({ right: 4, top: 2, size: 28, textColor: 0x65ff15, text: '✔' })));
+}
+
+function ClothComChooseViewSkin(skin: Skin): void {
+  skin.size(640, 520);
+  skin.add(panelBg({ fillAlpha: 0.96 }));
+  skin.add(text({ horizontalCenter: 0, top: 20, size: 26, textColor: DIM, text: '选择时装' }));
+  skin.add(cellGrid(skin, 'list', 5, { left: 30, right: 30, top: 70, bottom: 100 }));
+  skin.part('oneKeyBtn', skin.add(textButton('一键选择', 160, 56, { left: 110, bottom: 24 } as never)));
+  skin.part('sureBtn', skin.add(textButton('确定', 160, 56, { right: 110, bottom: 24 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 10, top: 10 } as never)));
+}
+
+function ClothRefineItemSkin(skin: Skin): void {
+  skin.size(800, 80);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 10 } as never);
+  const e = skin.part('entryGrp', skin.add(new Group(), { ...FILL }));
+  e.addChild(
+    skin.part('colorImg', props(new Image(), { left: 12, verticalCenter: 0, width: 60, height: 30 } as never)),
+  );
+  e.addChild(skin.part('refineNameTF', text({ left: 90, top: 10, size: 20, textColor: DIM })));
+  e.addChild(skin.part('nameTF', text({ left: 90, bottom: 10, size: 20 })));
+  e.addChild(skin.part('valueTF', text({ left: 220, bottom: 10, size: 20, textColor: 0x65ff15 })));
+  e.addChild(skin.part('bar', fillBar({ left: 360, width: 220, verticalCenter: 0, height: 12 })));
+  const l = skin.part('lockGrp', skin.add(new Group(), { ...FILL }));
+  l.addChild(skin.part('lockTF', text({ left: 24, verticalCenter: 0, size: 20, textColor: DIM })));
+  skin.part('replaceBtn', skin.add(textButton('替换', 110, 50, { right: 16, verticalCenter: 0 } as never)));
+  skin.part('insertBtn', skin.add(textButton('放入', 110, 50, { right: 16, verticalCenter: 0 } as never)));
+  skin.part('unlockBtn', skin.add(textButton('解锁', 110, 50, { right: 16, verticalCenter: 0 } as never)));
+}
+
+function ClothRefineViewSkin(skin: Skin): void {
+  const g = skin.add(new Group(), { ...FILL });
+  g.addChild(panelBg());
+  g.addChild(text({ left: 30, top: 20, size: 22, textColor: DIM, text: '精炼槽' }));
+  g.addChild(
+    scrolledList(skin, 'list', props(new VerticalLayout(), { gap: 10 } as never), {
+      left: 30,
+      right: 30,
+      top: 56,
+      bottom: 250,
+    }),
+  );
+  g.addChild(text({ left: 30, bottom: 200, size: 22, textColor: DIM, text: '待放入' }));
+  g.addChild(skin.part('refineItem', props(new ClothRefineItem(), { left: 30, bottom: 110 } as never)));
+  g.addChild(
+    skin.part('tipImg', text({ left: 60, bottom: 135, size: 20, textColor: DIM, text: '生成一条属性后可放入槽位' })),
+  );
+  g.addChild(skin.part('costImg', text({ left: 30, bottom: 40, size: 20, textColor: DIM, text: '消耗' })));
+  g.addChild(skin.part('costView', props(new CostView(), { left: 90, bottom: 30, width: 260, height: 40 } as never)));
+  g.addChild(skin.part('genBtn', textButton('生成', 160, 56, { right: 30, bottom: 24 } as never)));
+}
+
 registerMissing({
+  ClothComItemSkin,
+  ClothComViewSkin,
+  ClothComChooseItemSkin,
+  ClothComChooseViewSkin,
+  ClothRefineItemSkin,
+  ClothRefineViewSkin,
   ClothViewSkin,
   ClothMainViewSkin,
   ClothAddItemSkin,

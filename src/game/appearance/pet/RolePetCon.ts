@@ -109,7 +109,7 @@ export class RolePetCon extends HeroCom {
   }
 
   onFeedFruit(code: unknown, petId: unknown, lv: unknown, exp: unknown, foods: unknown): void {
-    if (refused(code)) return;
+    if (this.feedRefused(code, petId)) return;
     const pet = this.getPet(numOf(petId));
     if (!pet) return;
     pet.lv = numOf(lv);
@@ -125,7 +125,7 @@ export class RolePetCon extends HeroCom {
   }
 
   onFeedFruitOne(code: unknown, petId: unknown, itemId: unknown, lv: unknown, exp: unknown): void {
-    if (refused(code)) return;
+    if (this.feedRefused(code, petId)) return;
     const pet = this.getPet(numOf(petId));
     if (!pet) return;
     pet.lv = numOf(lv);
@@ -134,6 +134,13 @@ export class RolePetCon extends HeroCom {
     if (food) food.num += 1;
     this.applyPet(pet);
     post(PetCmd.FEED, { id: pet.id, items: [{ id: numOf(itemId), num: 1 }] });
+  }
+
+  /** A refused feeding is told to the screens, so that the pet tab stops waiting for its show. */
+  private feedRefused(code: unknown, petId: unknown): boolean {
+    if (!refused(code)) return false;
+    post(PetCmd.FEED_REFUSED, numOf(petId));
+    return true;
   }
 
   onActivateFruitCloth(code: unknown, skinId: unknown): void {
@@ -215,6 +222,11 @@ export class RolePetCon extends HeroCom {
 
   getPet(petId: number): RolePetVo | undefined {
     return this.pets.get(petId);
+  }
+
+  /** The row wrapper of a pet: its levels' exp and the levels its skills need. */
+  getStaticVo(petId: number): RolePetStaticVo | undefined {
+    return Data.getStaticVo<RolePetStaticVo>('FruitMonsterData', petId);
   }
 
   /** Pet records in ascending pet id. */

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from '../appearanceTestKit';
+import { loadBag, seenProps, startCom, usePetPanel } from '../appearanceTestKit';
 import { RolePetCon } from './RolePetCon';
-import { RolePAttrTip, type RolePGuiseView, RolePView, skinButtons } from './RolePetViews';
+import { bustClip, RolePAttrTip, type RolePGuiseView, type RolePView, skinButtons } from './RolePetViews';
 import './rolePetScreens';
 
 const TABLES = {
@@ -11,7 +11,7 @@ const TABLES = {
   FruitMonsterData: [{ id: 1, itemId: 6001, lvId: 1, prop: [], datas: [] }],
   FruitMonsterLvData: [{ id: 1, datas: [{ exp: 10 }, { exp: 0 }] }],
   FruitMonsterClothData: [
-    { id: 31, owner: 1, itemId: 6101, name: '星夜', att: [701, 703] },
+    { id: 31, owner: 1, itemId: 6101, name: '星夜', att: [701, 703], skill: 9101 },
     { id: 32, owner: 1, itemId: 6102, name: '晨光', att: [] },
   ],
   PanelData: [{ id: 281, name: 'RolePetView' }],
@@ -19,14 +19,8 @@ const TABLES = {
 
 let sent: unknown[][];
 
-beforeEach(() => {
-  sent = screensSetUp(TABLES);
-  UI.registerUI('RolePetView', RolePView);
-});
-
-afterEach(() => {
-  if (UI.getUI('RolePetView')) UI.close('RolePetView', true);
-  appearanceTearDown();
+usePetPanel(TABLES, (s: unknown[][]) => {
+  sent = s;
 });
 
 describe('the pet skin tab', () => {
@@ -48,6 +42,28 @@ describe('the pet skin tab', () => {
       { active: false, use: true, on: true },
       { active: true, use: false, on: false },
     ]);
+  });
+
+  it('a skin line clips its bust to the rectangle in the own pixels of the picture, cut to whole pixels', () => {
+    expect([bustClip(1), bustClip(2)]).toEqual([
+      { x: 63, y: 38, width: 168, height: 245 },
+      { x: 31, y: 19, width: 84, height: 122 },
+    ]);
+  });
+
+  it('the skill icon holds the skin skill and hides for a skin without one; an inactive skin shows its card cost', () => {
+    const tab = open();
+    const [withSkill, without] = tab.skins.source;
+    const shown = [withSkill, without].map((k) => {
+      tab.showSkin(k!);
+      return [tab.skillItem?.visible, (tab.skillItem?.data as { id?: number } | null)?.id ?? null];
+    });
+    expect(shown).toEqual([
+      [true, 9101],
+      [false, null],
+    ]);
+    // the inactive skin shows the cost of its card alone
+    expect([tab.costView?.visible, tab.costView?.data]).toEqual([true, { id: 6102, num: 1, formatter: '{$needNum}' }]);
   });
 
   it("switching the toggle off takes the pet's skin off by the pet's id, on wears the chosen skin", () => {

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import type { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -7,9 +8,11 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { SkillBaseVo } from '../../hero/skill/SkillBaseVo';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type PropEntry } from '../../shell/data/tableTypes';
+import { Urls } from '../../shell/utils/Urls';
 import { toTop } from '../../ui/popup/popupParts';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
@@ -17,9 +20,13 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { PetCmd } from '../appearanceCommands';
 import { BagSeam } from '../appearanceSeams';
 import { RolePetCon } from './RolePetCon';
+import { MAIN_PID, PET_SPINE, RolePMainView, type RolePSkillItem, RolePTab } from './RolePMainViews';
 import type { RolePetSkinVo } from './rolePetVos';
 
 const SKIN_PID = 281;
+const BUST_CLIP = { x: 63, y: 38, width: 168, height: 245 };
+const MSG_MAIN_TAB = 31021;
+const MSG_SKIN_TAB = 31022;
 
 function con(): RolePetCon | null {
   return RolePetCon.in;
@@ -37,11 +44,20 @@ export function skinButtons(skin: RolePetSkinVo | null): { active: boolean; use:
   return skin.isActive ? { active: false, use: true, on: skin.usIng() } : { active: true, use: false, on: false };
 }
 
-/** A skin line: its name one character per line, active or locked. */
+/** The part of a bust picture a skin line shows: this rectangle in its own pixels, cut to whole pixels. */
+export function bustClip(scaleX: number): { x: number; y: number; width: number; height: number } {
+  const s = scaleX || 1;
+  const cut = (v: number) => Math.floor(v / s);
+  return { x: cut(BUST_CLIP.x), y: cut(BUST_CLIP.y), width: cut(BUST_CLIP.width), height: cut(BUST_CLIP.height) };
+}
+
+/** A skin line: its bust, its name one character per line, active or locked. */
 export class RolePGuiseItem extends BaseItem {
   nameTF: Label | null = null;
   activeImg: Container | null = null;
   lockImg: Container | null = null;
+  bust: (Container & { source?: unknown }) | null = null;
+  bustMask: Container | null = null;
 
   constructor() {
     super();
@@ -54,6 +70,18 @@ export class RolePGuiseItem extends BaseItem {
     if (this.activeImg) this.activeImg.visible = !!s?.isActive;
     if (this.lockImg) this.lockImg.visible = !!s && !s.isActive;
     this.alpha = s && !s.isActive ? 0.6 : 1;
+    const model = s?.cfg.model;
+    if (this.bust) this.updateImage(this.bust as never, model ? (Urls.bust(String(model)) ?? null) : null);
+    const m = this.bustMask;
+    if (this.bust && m) {
+      // the mask stands in the line over the clip of the picture as it is scaled
+      const sx = this.bust.scale.x || 1;
+      const c = bustClip(sx);
+      m.position.set(this.bust.x + c.x * sx, this.bust.y + c.y * sx);
+      m.width = c.width * sx;
+      m.height = c.height * sx;
+      this.bust.mask = m;
+    }
   }
 }
 
@@ -62,10 +90,13 @@ export class RolePGuiseView extends StackViewBase {
   list: List | null = null;
   activeBtn: Container | null = null;
   useBtn: (Container & { selected?: boolean }) | null = null;
-  costTF: Label | null = null;
+  costView: (Container & { data?: unknown }) | null = null;
   attr0: Label | null = null;
   attr1: Label | null = null;
   attrBtn: Container | null = null;
+  model: Container | null = null;
+  skillItem: RolePSkillItem | null = null;
+  ani: SpineAni | null = null;
   readonly skins = new ArrayCollection<RolePetSkinVo>();
   chosen: RolePetSkinVo | null = null;
   petId = 0;
@@ -117,13 +148,19 @@ export class RolePGuiseView extends StackViewBase {
       this.useBtn.selected = b.on;
     }
     const item = skin ? numOf(skin.cfg.itemId) : 0;
-    if (this.costTF) {
-      this.costTF.visible = b.active && !!item;
-      this.costTF.text = item ? `${String(Data.getItem('ItemData', item)?.name ?? '')} ${BagSeam.num(item)}/1` : '';
+    if (this.costView) {
+      // one unit of the skin's card, the cost alone
+      this.costView.visible = b.active && !!item;
+      this.costView.data = item ? { id: item, num: 1, formatter: '{$needNum}' } : null;
     }
     const [left, right] = attrColumns(skin);
     if (this.attr0) this.attr0.text = left;
     if (this.attr1) this.attr1.text = right;
+    if (skin) {
+      this.ani = this.addSpine(this.ani, PET_SPINE, Urls.spine(), 'idle', 0);
+      if (!this.ani.parent) this.model?.addChild(this.ani as unknown as Container);
+    }
+    showSkill(this.skillItem, skin);
   }
 
   /** The toggle has flipped before this runs: on wears the skin, off takes the pet's skin off. */
@@ -174,9 +211,23 @@ export class RolePView extends Panel1 {
   override initUI(): void {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_rolepet';
-    this.addPanels([{ id: SKIN_PID, view: RolePGuiseView, url: '' }]);
-    if (this.tabBar) this.tabBar.visible = false;
+    if (this.tabBar) {
+      this.tabBar.itemRenderer = RolePTab as unknown as ItemRendererClass;
+      this.tabBar.visible = false;
+    }
+    this.addPanels([
+      { id: MAIN_PID, view: RolePMainView, url: '', data: MSG_MAIN_TAB },
+      { id: SKIN_PID, view: RolePGuiseView, url: '', data: MSG_SKIN_TAB },
+    ]);
   }
+}
+
+/** The skin's skill in its icon, hidden for a skin without one. */
+function showSkill(item: RolePSkillItem | null, skin: RolePetSkinVo | null | undefined): void {
+  if (!item) return;
+  const skill = numOf(skin?.cfg.skill);
+  item.visible = skill > 0;
+  item.data = skill > 0 ? SkillBaseVo.create(skill) : null;
 }
 
 /** A skin just activated: its name and attributes. */
@@ -185,6 +236,7 @@ export class RolePGuiseActiveTip extends BaseTip {
   nameTF: Label | null = null;
   attr0: Label | null = null;
   attr1: Label | null = null;
+  skillItem: RolePSkillItem | null = null;
 
   constructor() {
     super();
@@ -194,6 +246,11 @@ export class RolePGuiseActiveTip extends BaseTip {
   override update(): void {
     const skin = con()?.getSkin(numOf(this.vo?.params)) ?? null;
     if (this.nameTF) this.nameTF.text = String(skin?.cfg.name ?? '');
+    if (this.skillItem) {
+      this.skillItem.setHasLv(false);
+      this.skillItem.hasTip = true;
+    }
+    showSkill(this.skillItem, skin);
     const [left, right] = attrColumns(skin);
     if (this.attr0) this.attr0.text = left;
     if (this.attr1) this.attr1.text = right;

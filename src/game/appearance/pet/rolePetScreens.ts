@@ -2,6 +2,15 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './rolePetSkins';
 import { RolePAttrTip, RolePGuiseActiveTip, RolePGuiseItem, RolePGuiseView, RolePView } from './RolePetViews';
+import {
+  RolePetElement,
+  RolePetItem,
+  RolePItem,
+  RolePMainView,
+  RolePSkillItem,
+  RolePSkillTip,
+  RolePTab,
+} from './RolePMainViews';
 
 for (const [name, cls] of Object.entries({
   RolePView,
@@ -9,5 +18,12 @@ for (const [name, cls] of Object.entries({
   RolePGuiseItem,
   RolePGuiseActiveTip,
   RolePAttrTip,
+  RolePMainView,
+  RolePItem,
+  RolePSkillItem,
+  RolePSkillTip,
+  RolePTab,
+  RolePetElement,
+  RolePetItem,
 }))
   registerClass(name, cls);

@@ -1,3 +1,4 @@
+import { SkillBaseVo, type SkillGrpVo } from '../../hero/skill/SkillBaseVo';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
@@ -98,10 +99,11 @@ export class RolePetItemVo implements IRolePetItem {
   }
 }
 
-/** A skill group of a pet and its level at the pet's level. */
+/** A skill group of a pet and its level at the pet's level; `grp` is its record as the screens show it. */
 export interface PetSkill {
   readonly id: number;
   lv: number;
+  readonly grp: SkillGrpVo | undefined;
 }
 
 /** One pet: level, exp, activation, worn skin and eaten foods. */
@@ -124,7 +126,8 @@ export class RolePetVo {
       .filter(isRecord)
       .map((d) => new RolePetItemVo(d));
     this.lvCfg = vo.lvCfg;
-    for (const g of listOf(this.lvCfg?.buffGrp)) this.skills.set(numOf(g), { id: numOf(g), lv: 0 });
+    for (const g of listOf(this.lvCfg?.buffGrp))
+      this.skills.set(numOf(g), { id: numOf(g), lv: 0, grp: SkillBaseVo.createBuffGrp(g, 0) });
     this.lv = 1;
   }
 
@@ -133,7 +136,10 @@ export class RolePetVo {
   }
   set lv(v: number) {
     this._lv = v;
-    for (const skill of this.skills.values()) skill.lv = this.getSkillLv(skill.id, v);
+    for (const skill of this.skills.values()) {
+      skill.lv = this.getSkillLv(skill.id, v);
+      if (skill.grp) skill.grp.lv = skill.lv;
+    }
   }
 
   getSkill(buffGrp: number): PetSkill | undefined {

@@ -1,11 +1,15 @@
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from '../appearanceTestKit';
 import { WingCon } from './WingCon';
 import { tipRows, WingTip } from './WingTip';
 import { type WingChangeView, type WingEvolveView, WingLvUpView, WingView } from './WingViews';
+import { WingItem1, WingListItem, WingRefineAttrItem } from './wingRows';
 import { colourParts, padRows, splitLines, thumbMargin, withLines } from './wingRules';
 import './wingScreens';
 
@@ -192,5 +196,33 @@ describe('the wing panel', () => {
     const again = UI.open('WingTip', { item: bagWing, type: 1 }) as WingTip;
     frames(1);
     expect(again.menu.length).toBe(0);
+  });
+
+  it('the wing rows: a wing line shows its item index, a skin line its id, each marked while worn', () => {
+    const { con } = open([[3, 7002, 1, sp(40)]]);
+    const onStage = <T extends Container>(row: T): T => {
+      App.root!.addChild(row);
+      frames(2);
+      return row;
+    };
+    const line = onStage(new WingListItem());
+    const rows = [con.wingItem, con.skinArr.find((k) => k.id === 5), con.skinArr.find((k) => k.id === 9)].map((d) => {
+      line.data = d;
+      return [line.idTF?.text, line.equipping?.visible];
+    });
+    expect(rows).toEqual([
+      ['0', true],
+      ['5', true],
+      ['9', false],
+    ]);
+    const icon = onStage(new WingItem1());
+    icon.data = null;
+    expect(icon.noneImg?.visible).toBe(true);
+    const slot = onStage(new WingRefineAttrItem());
+    const row = (index: number) => ({ index, selected: true, attr: null, owner: con.wingItem, state: 0 as const });
+    slot.data = row(1);
+    const open1 = [slot.touchEnabled, slot.checkBtn?.selected, slot.labelTF?.text];
+    slot.data = row(4);
+    expect([open1, slot.touchEnabled]).toEqual([[true, true, Msg.msg(546)], false]);
   });
 });

@@ -25,6 +25,7 @@ import {
   WingProgressBar1,
   WingView,
 } from './WingViews';
+import { WingItem1, WingListItem, WingRefineAttrItem } from './wingRows';
 
 for (const [name, cls] of Object.entries({
   WingView,
@@ -49,5 +50,8 @@ for (const [name, cls] of Object.entries({
   WingRefineItem,
   WingRefineChooseView,
   WingRefineChooseItem,
+  WingItem1,
+  WingListItem,
+  WingRefineAttrItem,
 }))
   registerClass(name, cls);

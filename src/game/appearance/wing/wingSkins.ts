@@ -7,7 +7,17 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { Goods000 } from '../../items/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
-import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  checkBox,
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+} from '../../ui/tipbase/skinParts';
 import { cellGrid, scrolledList } from '../appearanceSkinParts';
 import { WingAddItem, WingRefineItem } from './WingSpViews';
 import { WingProgressBar1 } from './WingViews';
@@ -247,7 +257,33 @@ function WingEvolveTip1Skin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 10, top: 10 } as never)));
 }
 
+function WingItem1Skin(skin: Skin): void {
+  skin.size(CELL, CELL);
+  skin.part('quality', skin.add(new PlaceholderImage(), { ...FILL }));
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 6, right: 6, top: 6, bottom: 6 }));
+  skin.part(
+    'noneImg',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 20, textColor: DIM, text: '无' })),
+  );
+}
+
+function WingListItemSkin(skin: Skin): void {
+  skin.size(CELL, CELL + 24);
+  skin.part('item', skin.add(new Goods000(), { left: 0, top: 0, width: CELL, height: CELL }));
+  skin.part('equipping', skin.add(text({ right: 2, top: 2, size: 18, textColor: 0x65ff15, text: '穿戴' })));
+  skin.part('idTF', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 16, textColor: DIM })));
+}
+
+function WingRefineAttrItemSkin(skin: Skin): void {
+  skin.size(360, 44);
+  skin.part('checkBtn', skin.add(checkBox('', { left: 0, verticalCenter: 0 } as never)));
+  skin.part('labelTF', skin.add(text({ left: 40, verticalCenter: 0, size: 20 })));
+}
+
 registerMissing({
+  WingItem1Skin,
+  WingListItemSkin,
+  WingRefineAttrItemSkin,
   WingEvolveTip1Skin,
   WingView1Skin,
   WingLvUpView1Skin,
