@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import type { Animator } from '../../../framework/view/anim/Animator';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -25,7 +26,7 @@ import { BagSeam } from '../appearanceSeams';
 import { WingItem, type WingSpAttr } from './WingItem';
 import { WingLine } from './WingViews';
 import { COST_FORMAT, costEntries, costText, heldOf, withLines } from './wingRules';
-import { bindList, con, type Shown, setText, show } from './wingViewParts';
+import { bindList, con, playAni, type Shown, setText, show } from './wingViewParts';
 
 const ABSORB_PID = 16;
 const REFINE_PID = 17;
@@ -269,6 +270,7 @@ abstract class WingSpView extends StackViewBase {
   readonly wings = new ArrayCollection<WingItem | ''>();
   readonly rows = new ArrayCollection<WingSlotRow>(slotRows());
   wing: WingItem | null = null;
+  wingAni: Animator | null = null;
 
   protected abstract rowClass(): unknown;
   protected abstract source(): WingItem[];
@@ -371,6 +373,7 @@ export class WingAdsorbView extends WingSpView {
   showWing(w: WingItem | null): void {
     this.wing = w;
     if (this.wingItem) this.wingItem.data = w;
+    playAni(this, this.wingAni, w?.dragonBones ?? '');
     fillRows(this.rows.source, w);
     const c = con();
     if (!w || !c) {
@@ -529,6 +532,7 @@ export class WingRefineView extends WingSpView {
     this.wing = w;
     fillRows(this.rows.source, w);
     this.rows.refresh();
+    playAni(this, this.wingAni, w?.dragonBones ?? '');
   }
 
   setMaterial(m: Item | null): void {

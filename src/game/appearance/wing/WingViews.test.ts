@@ -33,9 +33,10 @@ const TABLES = {
     },
   ],
   WingSkinData: [
-    { id: 5, actItem: 7001 },
+    { id: 5, actItem: 7001, dragonBones: 'wing_db_5' },
     { id: 9, actItem: 7002 },
   ],
+  JobData: [1, 2, 3, 4].map((id) => ({ id, dragonBones: `role_${id}` })),
   PanelData: [
     { id: 14, name: 'WingView', index: 0 },
     { id: 15, name: 'WingView', index: 1 },
@@ -148,6 +149,27 @@ describe('the wing panel', () => {
       ['reqEquipSkinWing', 9],
       ['reqEquipSkinWing', 0],
     ]);
+  });
+
+  it("loops the shown wing's armature from the animator folder; a wing or skin without one unloads the part", () => {
+    const played = (a: { mainData: { url?: string; resName?: string | null; isLoop?: boolean } | null } | null) =>
+      a?.mainData ? `${a.mainData.url}${a.mainData.resName}${a.mainData.isLoop ? ' looping' : ''}` : 'none';
+    const { view, con } = open([]);
+    expect(played(page<WingLvUpView>(view).wingAni)).toBe('resource/animator/wing_db_5 looping');
+    view.setIndex(2);
+    frames(1);
+    const skins = page<WingChangeView>(view);
+    expect([played(skins.wingAni), played(skins.roleAni)]).toEqual([
+      'resource/animator/wing_db_5 looping',
+      expect.stringMatching(/^resource\/animator\/role_\d looping$/),
+    ]);
+    skins.showSkin(con.getSkinVo(9)!);
+    expect(played(skins.wingAni)).toBe('none');
+    skins.showSkin(null);
+    expect([played(skins.wingAni), played(skins.roleAni)]).toEqual(['none', 'none']);
+    UI.close('WingView', true);
+    const bare = open([], false).view;
+    expect(played(page<WingLvUpView>(bare).wingAni)).toBe('none');
   });
 
   it('the evolve tab feeds the chosen wings after a confirmation and refuses a choice once the bar is full', () => {

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { RpcDef } from '../../../framework/net/rpc/RpcDef';
+import type { Animator } from '../../../framework/view/anim/Animator';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -16,11 +17,12 @@ import { rich } from '../../shell/uiutils/texts';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { WingCmd } from '../appearanceCommands';
+import { Hero } from '../appearanceSeams';
 import type { WingItem } from './WingItem';
 import type { WingSkinVo } from './WingSkinVo';
 import { WingAdsorbView, WingRefineView } from './WingSpViews';
 import { colourParts, costEntries, costText, padRows, thumbMargin, withLines } from './wingRules';
-import { bindList, con, type Shown, setText, show } from './wingViewParts';
+import { bindList, con, playAni, type Shown, setText, show } from './wingViewParts';
 
 /** The wing panel's sub-panels by `PanelData` id. */
 export const WING_PID = { LVUP: 14, EVOLVE: 15, ABSORB: 16, REFINE: 17, SKIN: 18 } as const;
@@ -167,6 +169,7 @@ export class WingProgressBar1 extends BaseItem {
 /** The level-up tab: the worn wing, its level's attributes now and next, the cost, the bag's wings. */
 export class WingLvUpView extends StackViewBase {
   wingItem: Shown | null = null;
+  wingAni: Animator | null = null;
   lvTF0: Label | null = null;
   lvTF1: Label | null = null;
   attrItem0: List | null = null;
@@ -220,7 +223,9 @@ export class WingLvUpView extends StackViewBase {
   }
 
   showWing(): void {
-    if (this.wingItem) this.wingItem.data = con()?.wingItem ?? null;
+    const w = con()?.wingItem ?? null;
+    if (this.wingItem) this.wingItem.data = w;
+    playAni(this, this.wingAni, w?.dragonBones ?? '');
   }
 
   showLevel(lv: number): void {
@@ -270,6 +275,7 @@ export class WingLvUpView extends StackViewBase {
 /** The evolve tab: the grade now and next, the exp bar, and the bag's wings to feed in choose mode. */
 export class WingEvolveView extends StackViewBase {
   wingItem: Shown | null = null;
+  wingAni: Animator | null = null;
   curTF: Label | null = null;
   nextTF: Label | null = null;
   attrItem0: List | null = null;
@@ -313,7 +319,9 @@ export class WingEvolveView extends StackViewBase {
   override addUI(): void {
     super.addUI();
     this.inChoose = false;
-    if (this.wingItem) this.wingItem.data = con()?.wingItem ?? null;
+    const w = con()?.wingItem ?? null;
+    if (this.wingItem) this.wingItem.data = w;
+    playAni(this, this.wingAni, w?.dragonBones ?? '');
     this.reset();
     this.chooseButtons();
     this.addTap([this.chooseBtn, this.cancelBtn, this.evolveBtn], [this.onChoose, this.onCancel, this.onEvolve]);
@@ -453,6 +461,8 @@ export class WingChangeView extends StackViewBase {
   itemList: List | null = null;
   nameTF: Label | null = null;
   attrList: List | null = null;
+  wingAni: Animator | null = null;
+  roleAni: Animator | null = null;
   activeImg: Container | null = null;
   activeBtn: Container | null = null;
   changeBtn: Container | null = null;
@@ -502,6 +512,11 @@ export class WingChangeView extends StackViewBase {
     if (this.nameTF) this.nameTF.textFlow = rich(item?.colorName ?? '');
     this.attrs.replaceAll(item ? (skin?.activeAttr?.attrs ?? []).map((a) => Data.getAttVo(a.property, a.value)) : []);
     this.buttons();
+    // the item's armature is its skin row's, which the skin holds already
+    const wingName = item ? skin?.cfg?.dragonBones : undefined;
+    playAni(this, this.wingAni, typeof wingName === 'string' ? wingName : '');
+    const job = item ? Data.getItem<Record<string, unknown>>('JobData', Hero.job()) : undefined;
+    playAni(this, this.roleAni, typeof job?.dragonBones === 'string' ? job.dragonBones : '');
   }
 
   buttons(): void {

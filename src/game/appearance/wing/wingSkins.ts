@@ -1,4 +1,5 @@
 // The default skins of the wing screens, for a theme that brings none of its own.
+import { Animator } from '../../../framework/view/anim/Animator';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
@@ -25,6 +26,11 @@ import { WingProgressBar1 } from './WingViews';
 const GOLD = 0xffd27a;
 const CELL = 92;
 
+/** The looping wing (or figure) armature of a tab, drawn under the tab's texts. */
+function ani(skin: Skin, name: string, x: number, y: number): Animator {
+  return skin.part(name, props(Animator.create(), { x, y } as never));
+}
+
 function attrList(name: string, skin: Skin, values: Record<string, number>): Group {
   return skin.part(name, list(props(new VerticalLayout(), { gap: 6 } as never), values)) as unknown as Group;
 }
@@ -41,6 +47,7 @@ function WingView1Skin(skin: Skin): void {
 /** The left column of a wing tab: the worn wing and its level or grade columns. */
 function wingColumn(skin: Skin, g: Group, now: string, next: string): void {
   g.addChild(panelBg({ fillAlpha: 0.6 }));
+  g.addChild(ani(skin, 'wingAni', 250, 100));
   g.addChild(skin.part('wingItem', props(new Goods000(), { left: 40, top: 30, width: CELL, height: CELL })));
   g.addChild(skin.part(now, text({ left: 40, top: 150, size: 28, textColor: GOLD })));
   g.addChild(skin.part(next, text({ left: 340, top: 150, size: 28, textColor: 0x65ff15 })));
@@ -88,6 +95,8 @@ function WingProgressBar1Skin(skin: Skin): void {
 function WingChangeView1Skin(skin: Skin): void {
   const g = skin.add(new Group(), { left: 0, top: 0, width: 660, bottom: 0 });
   g.addChild(panelBg({ fillAlpha: 0.6 }));
+  g.addChild(ani(skin, 'wingAni', 520, 260));
+  g.addChild(ani(skin, 'roleAni', 520, 300));
   g.addChild(skin.part('nameTF', text({ left: 40, top: 30, size: 28 })));
   g.addChild(skin.part('activeImg', text({ left: 40, top: 70, size: 22, textColor: 0x65ff15, text: '已激活' })));
   g.addChild(attrList('attrList', skin, { left: 40, top: 120, width: 400 }));
@@ -109,6 +118,7 @@ function wingSide(skin: Skin): void {
 function WingAdsorbView1Skin(skin: Skin): void {
   const g = skin.add(new Group(), { left: 0, top: 0, width: 660, bottom: 0 });
   g.addChild(panelBg({ fillAlpha: 0.6 }));
+  g.addChild(ani(skin, 'wingAni', 330, 250));
   g.addChild(skin.part('wingItem', props(new Goods000(), { left: 40, top: 30, width: CELL, height: CELL })));
   g.addChild(attrList('attrList', skin, { left: 160, top: 30, width: 460 }));
   g.addChild(skin.part('costView', text({ left: 40, top: 330, size: 20 })));
@@ -123,6 +133,7 @@ function WingAdsorbView1Skin(skin: Skin): void {
 function WingRefineView1Skin(skin: Skin): void {
   const g = skin.add(new Group(), { left: 0, top: 0, width: 660, bottom: 0 });
   g.addChild(panelBg({ fillAlpha: 0.6 }));
+  g.addChild(ani(skin, 'wingAni', 330, 250));
   g.addChild(attrList('attrList', skin, { left: 40, top: 30, width: 580 }));
   g.addChild(skin.part('item', props(new WingRefineItem(), { left: 40, top: 330, width: CELL, height: CELL })));
   const attr = skin.part('attrBg', props(new Group(), { left: 150, top: 340, width: 460, height: 70 }));
