@@ -134,6 +134,8 @@ describe('the hero model', () => {
     model.showPlayerData({ job, titleId: 51 });
     expect([model.title?.resId, model.title?.y]).toEqual(['title_51', y]);
     expect(model.getChildIndex(model.title as unknown as Container)).toBe(1);
+    // the title is a look: the taps over it reach what lies under it
+    expect([model.title?.touchEnabled, model.title?.touchChildren]).toEqual([false, false]);
   });
 
   it('a locked model that ignores "c49" keeps its weapon until set; another watched command reads the whole look', () => {

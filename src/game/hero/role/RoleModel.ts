@@ -259,6 +259,9 @@ export class RoleModel extends BaseView {
     const had = this.title;
     this.title = Render.title(this, this.title, this.title_has ? this.titleId : 0) ?? null;
     if (this.title && this.title !== had) {
+      // a look, not a control: over the home view it would take the taps of the buttons it overlaps
+      this.title.touchEnabled = false;
+      this.title.touchChildren = false;
       this.place('title', this.title as unknown as Container);
       this.addChildAt(this.title as unknown as Container, Math.min(2, this.children.length));
     }
@@ -268,6 +271,8 @@ export class RoleModel extends BaseView {
     const had = this.halo;
     this.halo = Render.halo(this, this.halo, this.halo_has ? this.haloId : 0) ?? null;
     if (this.halo && this.halo !== had) {
+      this.halo.touchEnabled = false;
+      this.halo.touchChildren = false;
       this.place('halo', this.halo as unknown as Container);
       this.addChildAt(this.halo as unknown as Container, 0);
     }
