@@ -21,6 +21,7 @@ import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } fro
 import { GuardFriendExp } from './ui/GuardFriendExp';
 import { GoodsSelectedItem3 } from './ui/GuardFriendView';
 import { GuardItem1 } from './ui/GuardView1';
+import { GuardNodeItem } from './ui/guardCells';
 import { GuardIllItem, GuardInfoSkillItem, GuardSlotItem1 } from './ui/guardTabs';
 import { GuardCostItem, GuardModel, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
 import { PetChipResolveItem, PetChipResolveTab } from './ui/PetChipResolveTip';
@@ -120,14 +121,11 @@ function GuardView1Skin(skin: Skin): void {
   skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 140, top: 16 }));
 }
 
-function node(i: number): Rect {
-  return props(new Rect(36, 36), {
-    fillColor: 0x5a4a2a,
-    strokeColor: GOLD,
-    strokeWeight: 2,
-    ellipseWidth: 36,
-    name: `node${i}`,
-  } as never);
+/** A star node of the star tab, empty until the tab gives it a guard and its star. */
+function node(i: number): GuardNodeItem {
+  const n = props(new GuardNodeItem(), { width: 42, height: 42, name: `node${i}` } as never);
+  n.data = { petId: 0, star: 1 };
+  return n;
 }
 
 function GuardStarViewSkin(skin: Skin): void {
