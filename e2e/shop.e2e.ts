@@ -1,10 +1,11 @@
 // Commerce in Chromium against the local test server, by touch from the town: the returning player taps the town's
 // shop button, buys a slot through the purchase tip (the server takes the price, the money bar shows what its
 // answer left, the reward window shows what came); the money bar's diamond button opens the recharge screen, whose
-// product goes to the development host's payment, which the server credits and the VIP header shows; the town's
-// month card button opens the month cards, one is bought and its daily reward claimed. The first charge: its town
-// button opens the waiting tier, whose charge button leads to the recharge screen; after the paid charge the tier is
-// claimed there. The activity hub's third page offers this week's card bag, which is bought.
+// product goes to the development host's payment, which the server credits and the VIP header shows, and the rebate
+// it reached is claimed on the rebate page; the town's month card button opens the month cards, one is bought and
+// its daily reward claimed. The first charge: its town button opens the waiting tier, whose charge button leads to
+// the recharge screen; after the paid charge the tier is claimed there. The activity hub's third page offers this
+// week's card bag, which is bought.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -193,6 +194,17 @@ it('buys in the shop, recharges through the host, claims the first charge, and b
   await closeReward(page, 'shop-5-paid');
   await expectClean(page);
   step('recharged');
+
+  // the rebate page: the charge reached the first row, which is claimed
+  await tapPart(page, 'RechargeView', 'tabBar.children.1');
+  const rebate = 'tabSwitch.curView.list.children.0';
+  await tapAtRest(page, 'RechargeView', `${rebate}.btn`);
+  await until(page, 'the server paid the rebate', async () => shop.rebatesTaken.has(1));
+  await closeReward(page, 'shop-5b-rebate');
+  // a claimed row goes below the rows not reached yet
+  await shownAtRest(page, 'RechargeView', 'tabSwitch.curView.list.children.1.gotImg');
+  await cleanShot(page, 'shop-5c-rebate-claimed');
+  step('rebate');
 
   await tapPart(page, 'RechargeView', 'panel.btnBack');
   await closed(page, 'RechargeView');

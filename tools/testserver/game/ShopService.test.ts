@@ -17,6 +17,13 @@ const enter = (uid: string) => enterGame(server.gamePort, road, uid);
 const notice = (body: string) =>
   fetch(`${server.url.replace(/\/$/, '')}/api/dev_pay`, { method: 'POST', body }).then((r) => r.status);
 
+/** Orders the first product and has the development host's notice pay it. */
+async function paidCharge(c: Awaited<ReturnType<typeof enter>>['c'], eid: number, rid: number): Promise<void> {
+  c.send('Player', 'hall', 'buyGoods', [1], eid);
+  const [, goodsId, txid] = (await c.next('onBuyGoods')).args as [number, number, string];
+  expect(await notice(JSON.stringify({ txid, rid, goodsId }))).toBe(200);
+}
+
 beforeEach(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-'));
   fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
@@ -143,9 +150,7 @@ describe('the shop side', () => {
     // nothing to claim before a charge
     c.send('Player', 'hall', 'reqGetFirstRecharge', [1], eid);
     expect((await c.next('onGetFirstRecharge')).args[0]).not.toBe(0);
-    c.send('Player', 'hall', 'buyGoods', [1], eid);
-    const [, goodsId, txid] = (await c.next('onBuyGoods')).args as [number, number, string];
-    expect(await notice(JSON.stringify({ txid, rid, goodsId }))).toBe(200);
+    await paidCharge(c, eid, rid);
     expect(tiers((await c.next('onFirstRechargeChanged')).args[0])).toEqual([[1, 3]]);
     c.send('Player', 'hall', 'reqGetFirstRecharge', [1], eid);
     const got = await c.next('onGetFirstRecharge');
@@ -185,6 +190,31 @@ describe('the shop side', () => {
     }
     road.players.dayChange(rid);
     expect(list((await c.next('onWeeksCardCrossDay')).args[0])).toEqual([]);
+    c.close();
+  });
+
+  it('lists the rebates by the amount bought in all and pays a reached one once', async () => {
+    const { c, eid, rid } = await enter('b1');
+    const rows = (v: unknown) => list(v).map((r) => [r.getKey('id'), r.getKey('status')]);
+    c.send('Player', 'hall', 'getRebateList', [], eid);
+    expect(rows((await c.next('onGetRebateList')).args[0])).toEqual([
+      [1, 0],
+      [2, 0],
+    ]);
+    c.send('Player', 'hall', 'receiveRebateAward', [1], eid);
+    expect((await c.next('onReceiveRebateAward')).args[0]).not.toBe(0);
+    await paidCharge(c, eid, rid);
+    expect((await c.next('onRebateStatusChanged')).args).toEqual([1, 1]);
+    c.send('Player', 'hall', 'receiveRebateAward', [1], eid);
+    const got = await c.next('onReceiveRebateAward');
+    expect(got.args.slice(0, 2)).toEqual([0, 1]);
+    expect(list(got.args[2]).map((i) => [i.getKey('id'), i.getKey('num')])).toEqual([[1102, 5]]);
+    expect((await c.next('onRebateStatusChanged')).args).toEqual([1, 2]);
+    c.send('Player', 'hall', 'getRebateList', [], eid);
+    expect(rows((await c.next('onGetRebateList')).args[0])).toEqual([
+      [1, 2],
+      [2, 0],
+    ]);
     c.close();
   });
 });

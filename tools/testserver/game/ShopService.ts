@@ -55,6 +55,8 @@ interface ShopState {
   /** Running week cards by instance id, and this week's gift bag bought or not. */
   weekCards: Map<number, WeekCard>;
   weekBought: number;
+  /** Rebate rows claimed. */
+  rebatesTaken: Set<number>;
 }
 
 /** What the service needs of the player side: a synced property change and items put into the bag. */
@@ -90,11 +92,13 @@ const TIER_REWARDS = shopData.firstRecharge as Record<string, { id: number; num:
 /** This week's gift bag: its row, the gift bag row that prices it, and the week card row of the card inside. */
 const WEEK = shopData.weeksGiftBag;
 const WEEK_S = 7 * 86_400;
+const REBATE_REWARDS = shopData.rebates as Record<string, { id: number; num: number }[]>;
+const REBATE = { NOT_REACHED: 0, CLAIMABLE: 1, CLAIMED: 2 } as const;
 
 /**
  * The commerce side of the game server: the shop with its stock, refreshes and purchases; recharge orders that the
  * development host's payment notice credits (ingots, VIP experience and level, the waiting first-charge tier);
- * first-charge rewards; month cards with their daily claims; the week's gift bag with the week card inside. Prices are checked and taken here; the client only asks.
+ * first-charge rewards; rebates of the amount bought in all; month cards with their daily claims; the week's gift bag with the week card inside. Prices are checked and taken here; the client only asks.
  */
 export class ShopService {
   private readonly states = new Map<number, ShopState>();
@@ -118,6 +122,7 @@ export class ShopService {
         tiers: new Map(tables.FirstRechargeData.map((r, i) => [r.id, i === 0 ? TIER.WAITING : TIER.CLOSED] as const)),
         weekCards: new Map(),
         weekBought: 0,
+        rebatesTaken: new Set(),
       };
       this.states.set(rid, s);
     }
@@ -190,6 +195,12 @@ export class ShopService {
       'WeeksCardEntry',
       cards.map((c) => ({ ...c })),
     );
+  }
+
+  /** A rebate row's status by what the player has bought in all. */
+  private rebateStatus(s: ShopState, rec: PlayerRecord, row: { id: number; ticket: number }): number {
+    if (s.rebatesTaken.has(row.id)) return REBATE.CLAIMED;
+    return (Number(rec.props.buyIngotTotal) || 0) >= row.ticket ? REBATE.CLAIMABLE : REBATE.NOT_REACHED;
   }
 
   /** The week's bag, its purchase record and its end: the coming Monday, midnight of the server's UTC+8 day. */
@@ -332,6 +343,21 @@ export class ShopService {
       const items = [{ idx: 0, id: INGOT_ITEM, num: day.num, extra: '' }];
       session.call(eid, 'onGetMonthCardReward', [0, card.id, k, records('ItemInfo', items)]);
     });
+    on('getRebateList', () => {
+      const list = tables.RechargeRebateData.map((r) => ({ id: r.id, status: this.rebateStatus(s, rec, r) }));
+      session.call(eid, 'onGetRebateList', [records('RebateStatusInfo', list)]);
+    });
+    on('receiveRebateAward', ([id]) => {
+      const row = tables.RechargeRebateData.find((r) => r.id === Number(id));
+      const answer = (ret: number, items: { id: number; num: number }[] = []) =>
+        session.call(eid, 'onReceiveRebateAward', [ret, Number(id), records('ItemInfo', items)]);
+      if (!row || this.rebateStatus(s, rec, row) !== REBATE.CLAIMABLE) return answer(ERR.DONE);
+      s.rebatesTaken.add(row.id);
+      const items = (REBATE_REWARDS[String(row.id)] ?? []).map((i) => ({ idx: 0, extra: '', ...i }));
+      this.host.give(rec, items);
+      answer(0, items);
+      session.call(eid, 'onRebateStatusChanged', [row.id, REBATE.CLAIMED]);
+    });
     on('reqGetFirstRecharge', ([id]) => {
       const tier = Number(id);
       const answer = (ret: number, items: { id: number; num: number }[] = []) =>
@@ -395,7 +421,11 @@ export class ShopService {
     s.recharged.set(product.id, times);
     const first = [...s.recharged.values()].reduce((a, b) => a + b, 0) === 1;
     this.host.set(rec, 'ingot', Number(rec.props.ingot) + product.ticket);
+    const reached = tables.RechargeRebateData.filter((r) => this.rebateStatus(s, rec, r) === REBATE.NOT_REACHED);
     this.host.set(rec, 'buyIngotTotal', (Number(rec.props.buyIngotTotal) || 0) + product.ticket);
+    for (const r of reached)
+      if (this.rebateStatus(s, rec, r) === REBATE.CLAIMABLE)
+        session.call(rec.eid, 'onRebateStatusChanged', [r.id, REBATE.CLAIMABLE]);
     s.vipExp += product.ticket;
     const row = this.vipRow(s.vipExp);
     if (row.sLv !== Number(rec.props.vip)) this.host.set(rec, 'vip', row.sLv);

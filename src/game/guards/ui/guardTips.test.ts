@@ -1,14 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { PET_0 } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
+import { GuardSeams } from '../guardSeams';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { TouchEvents } from '../../../platform/kit/events';
 import { awardRowAt, awardSteps, GuardFLvTip, GuardFriendAwardsTip, mergedDrops } from './friendTips';
-import { GuardSlotView, takeAllPlan } from './guardTabs';
+import { GuardSlotView, slotTabAttrs, takeAllPlan } from './guardTabs';
 import { GuardIllTip, GuardIllUp, illGains } from './illTips';
 import { showWindow, useScreens } from './screenTestKit';
 
@@ -20,17 +26,17 @@ const prompts = useScreens(['GuardFriendAwardsTip', 'GuardFLvTip', 'GuardIllTip'
 const show = showWindow;
 
 /** Guards 101 to 106 (stronger by id), slots 1 to 4 unlocked. */
-function sixGuards(slots: { slotId: number; petId: number }[], poss: object[] = []): GuardWorld {
+function sixGuards(
+  slots: { slotId: number; petId: number }[],
+  poss: object[] = [],
+  sys: Record<string, unknown> = {},
+): GuardWorld {
   const base = GUARD_PETS[0]!;
   const pets = Array.from({ length: 6 }, (_, i) => ({ ...base, id: 101 + i, name: `g${i}`, actItemId: 3101 + i }));
-  w = guardWorld(
-    [],
-    {},
-    {
-      PetData: pets,
-      PetSlotData: [1, 2, 3, 4, 5].map((id) => ({ id, hellLvId: 0, cItemId: 3002, cItemNum: 1 })),
-    },
-  );
+  w = guardWorld([], sys, {
+    PetData: pets,
+    PetSlotData: [1, 2, 3, 4, 5].map((id) => ({ id, hellLvId: 0, cItemId: 3002, cItemNum: 1 })),
+  });
   const all = [1, 2, 3, 4].map((slotId) => slots.find((s) => s.slotId === slotId) ?? { slotId, petId: 0 });
   syncGuards(w.con, {
     pets: pets.map((p, i) => ({ petId: p.id, star: Math.min(i + 1, 4) })),
@@ -84,6 +90,62 @@ describe('take all on the slot tab', () => {
     const opened = vi.spyOn(PanelMgr, 'openUI').mockImplementation(() => null);
     new GuardSlotView().command(GuardCmd.FSKILL_ACTIVE, [11, 12]);
     expect(opened).toHaveBeenCalledWith('GuardFetterActiveTip', { data: [11, 12] });
+  });
+});
+
+describe('taking out and unlocking on the slot tab', () => {
+  it('lists the attributes the system value names, in its order, from the guards in slots; none without it', () => {
+    sixGuards([{ slotId: 1, petId: 101 }], [], { GUARD_BASE_ATTR: [2, 1] });
+    const pet0 = w!.con.props.get(PET_0) as unknown as { gv(name: string): number };
+    expect(slotTabAttrs(w!.con).map((a) => [a.name, a.val])).toEqual([
+      ['atkBase', pet0.gv('atkBase')],
+      ['maxHpBase', pet0.gv('maxHpBase')],
+    ]);
+    guardTearDown(w);
+    sixGuards([{ slotId: 1, petId: 101 }]);
+    expect(slotTabAttrs(w!.con)).toEqual([]);
+  });
+
+  type Tab = { onBtnCancel(): void; onListTap(e: { item: unknown }): void; _curSlot: unknown };
+  const confirmed = () => {
+    const asked: { message: unknown; sure?: () => void; cancel?: () => void }[] = [];
+    vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
+      asked.push({ message: p.message, sure: p.sureCallback as never, cancel: p.cancelCallback as never });
+      return undefined;
+    });
+    return asked;
+  };
+
+  it.each([
+    ['standing on a position: asked first, sent once confirmed', true],
+    ['in no position: sent at once', false],
+  ])('a guard taken out of its slot %s', (_what, onPos) => {
+    sixGuards([{ slotId: 1, petId: 101 }], onPos ? [{ id: 1, petId: 101, solderId: 0 }] : []);
+    const asked = confirmed();
+    const tab = new GuardSlotView() as unknown as Tab;
+    tab._curSlot = w!.con.getSlotVo(1);
+    tab.onBtnCancel();
+    expect(asked.map((a) => a.message)).toEqual(onPos ? [Msg.msg(370019)] : []);
+    asked[0]?.sure?.();
+    const sent = w!.player.sent.map((s) => s.method);
+    expect(sent).toEqual(onPos ? ['reqSetPetBattleSlot', 'reqUsePet'] : ['reqUsePet']);
+  });
+
+  it('a locked slot short only of its items offers to pay them in currency 2, and unlocks paid', async () => {
+    sixGuards([], [], { PER_ITEM_331_MONEY_2_REPLACE: 20 });
+    const asked = confirmed();
+    const paid = vi.spyOn(PlayerResMgr.ins, 'use').mockResolvedValue({} as never);
+    // the hell level the slot asks for is reached
+    vi.spyOn(GuardSeams, 'hellEnough').mockReturnValue(true);
+    const tab = new GuardSlotView() as unknown as Tab;
+    tab.onListTap({ item: w!.con.getSlotVo(5) });
+    expect(w!.player.sent).toEqual([]);
+    const money = ItemUtils.getItemName(CurrencyUtils.itemId(2) as never);
+    expect(asked.map((a) => a.message)).toEqual([Msg.phe(370120, 1, `20${money}`)]);
+    asked[0]!.sure!();
+    await Promise.resolve();
+    expect(paid).toHaveBeenCalledWith([{ moneyType: 2, num: 20 }]);
+    expect(w!.player.sent.map((s) => [s.method, ...s.args])).toEqual([['reqActivePetSlot', 5, true]]);
   });
 });
 
