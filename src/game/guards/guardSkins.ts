@@ -14,6 +14,7 @@ import { Rect } from '../../platform/kit/Rect';
 import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
+import { Goods011 } from '../items/goodsVariants';
 import { PanelTopView } from '../ui/frame/PanelTopView';
 import { TopMoneyView } from '../ui/frame/TopMoneyView';
 import { PlaceholderImage } from '../ui/tipbase/PlaceholderImage';
@@ -319,6 +320,10 @@ function GuardFriendViewSkin(skin: Skin): void {
     s.part('thumb', s.add(new Rect(), { ...FILL, fillColor: 0xe06a8a, ellipseWidth: 10 }));
     s.part('labelDisplay', s.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16 })));
   };
+  // the next level's award: the icon takes the tap for the whole list
+  const award = skin.part('awardIcon', skin.add(new Group(), { right: 24, top: 20, width: 80, height: 80 }));
+  (award as Group).touchChildren = false;
+  (award as Group).addChild(skin.part('awardItem', props(new Goods011(), { scaleX: 0.8, scaleY: 0.8 } as never)));
   skin.add(text({ left: 24, top: 160, size: 20, textColor: DIM, text: '喜爱的礼物' }));
   const like = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
   skin.part('likeList', skin.add(like, { left: 24, top: 190 }));

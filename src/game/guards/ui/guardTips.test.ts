@@ -10,10 +10,13 @@ import { GuardCmd } from '../guardCommands';
 import { GuardSeams } from '../guardSeams';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
+import { App } from '../../../framework/net/bus/App';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { TouchEvents } from '../../../platform/kit/events';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { awardRowAt, awardSteps, GuardFLvTip, GuardFriendAwardsTip, mergedDrops } from './friendTips';
+import { GuardFriendView } from './GuardFriendView';
 import { GuardSlotView, slotTabAttrs, takeAllPlan } from './guardTabs';
 import { GuardIllTip, GuardIllUp, illGains } from './illTips';
 import { showWindow, useScreens } from './screenTestKit';
@@ -149,32 +152,63 @@ describe('taking out and unlocking on the slot tab', () => {
   });
 });
 
+/** A world whose guards share one affinity table of these levels, guard 101 at `lv` with `rewardArr` granted. */
+function feelWorld(datas: object[], lv: number, rewardArr: number[] = []): GuardWorld {
+  w = guardWorld([], {}, { PetFeelData: [{ id: 1, datas }] });
+  syncGuards(w.con, { pets: [{ petId: 101, star: 1 }], feels: [{ id: 101, lv, exp: 0, rewardArr }] });
+  return w;
+}
+
 describe('the affinity awards', () => {
   it('lists the levels with awards and scrolls to the guard level, else the first', () => {
-    w = guardWorld(
-      [],
-      {},
-      {
-        PetFeelData: [
-          {
-            id: 1,
-            datas: [
-              { v: 10 },
-              { lv: 1, v: 20, itemIds: [3001], itemNums: [2] },
-              { lv: 2, v: 30 },
-              { lv: 3, v: 0, itemIds: [3002], itemNums: [1] },
-            ],
-          },
-        ],
-      },
+    feelWorld(
+      [
+        { v: 10 },
+        { lv: 1, v: 20, itemIds: [3001], itemNums: [2] },
+        { lv: 2, v: 30 },
+        { lv: 3, v: 0, itemIds: [3002], itemNums: [1] },
+      ],
+      3,
+      [1],
     );
-    syncGuards(w.con, { pets: [{ petId: 101, star: 1 }], feels: [{ id: 101, lv: 3, exp: 0, rewardArr: [1] }] });
-    const g = w.con.getPetVo(101)!;
+    const g = w!.con.getPetVo(101)!;
     const rows = awardSteps(g);
     expect(rows.map((r) => r.cfg.lv)).toEqual([1, 3]);
     expect([awardRowAt(rows, 3), awardRowAt(rows, 2)]).toEqual([1, 0]);
     const tip = show<GuardFriendAwardsTip>('GuardFriendAwardsTip', GuardFriendAwardsTip, g);
     expect(tip.rows.length).toBe(2);
+  });
+
+  it.each([
+    ['below a level with awards shows its first and lists them all on a tap', 2, [3002, 3001]],
+    ['below a level without awards shows none', 1, []],
+  ])('the affinity tab %s', (_what, lv, want) => {
+    feelWorld(
+      [
+        { v: 10 },
+        { lv: 1, v: 20, itemIds: [3001], itemNums: [2] },
+        { lv: 2, v: 30 },
+        { lv: 3, v: 40, itemIds: [3002, 3001], itemNums: [1, 4] },
+        { lv: 4, v: 0 },
+      ],
+      lv,
+    );
+    const menu = vi.spyOn(MenuUtil, 'showMenu').mockImplementation(() => null as never);
+    const tab = new GuardFriendView();
+    App.root.addChild(tab as never);
+    runFor(20);
+    tab.viewData = w!.con.getPetVo(101);
+    tab.update();
+    expect(tab.awardIcon?.visible).toBe(want.length > 0);
+    expect(tab.nextAwards.map((i) => i.id)).toEqual(want);
+    tab.awardIcon?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    if (!want.length) expect(menu).not.toHaveBeenCalled();
+    else {
+      const [, data, , y] = menu.mock.calls[0]!;
+      expect(data).toEqual({ items: tab.nextAwards, title: Msg.msg(370077) });
+      expect(y).toBe(tab.awardIcon!.getGlobalPosition().y + 30);
+    }
+    tab.removeFromParent();
   });
 
   it('the level-up pop-up shows the awards of the reply merged by item', () => {
