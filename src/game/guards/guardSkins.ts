@@ -23,7 +23,7 @@ import { GuardFriendExp } from './ui/GuardFriendExp';
 import { GoodsSelectedItem3 } from './ui/GuardFriendView';
 import { GuardItem1 } from './ui/GuardView1';
 import { GuardNodeItem } from './ui/guardCells';
-import { GuardIllItem, GuardInfoSkillItem, GuardSlotItem1 } from './ui/guardTabs';
+import { GuardIllItem, GuardInfoSkillItem, GuardSlotItem1, SlotArrowItem } from './ui/guardTabs';
 import { GuardCostItem, GuardModel, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
 import { PetChipResolveItem, PetChipResolveTab } from './ui/PetChipResolveTip';
 import { starCon } from './ui/skinBits';
@@ -266,11 +266,26 @@ function GuardSlotViewSkin(skin: Skin): void {
   };
   skin.part('attrTF', skin.add(text({ left: 24, top: 424, size: 18, textColor: DIM })));
   skin.part('attrTF0', skin.add(text({ left: 160, top: 424, size: 18 })));
+  // a body level rise's differences and arrows rise over the attribute rows; the tab places them by y
+  const rise = skin.add(new Group(), { left: 0, top: 424 - 248, width: 600, height: 300 });
+  (rise as Group).touchEnabled = false;
+  (rise as Group).touchChildren = false;
+  const arrows = list(props(new VerticalLayout(), { gap: 0 } as never), {});
+  (rise as Group).addChild(skin.part('arrowList', props(arrows, { x: 270, y: 248 } as never)));
+  (rise as Group).addChild(skin.part('attrTF1', text({ x: 300, y: 257, size: 18, textColor: 0x34ff6d } as never)));
   skin.part('addBtn', skin.add(textButton('上阵', 130, 60, { left: 16, bottom: 18 } as never)));
   skin.part('cancelBtn', skin.add(textButton('下阵', 130, 60, { left: 156, bottom: 18 } as never)));
   skin.part('takeBtn', skin.add(textButton('一键上阵', 130, 60, { left: 296, bottom: 18 } as never)));
   skin.part('lvBtn', skin.add(textButton('升级', 130, 60, { right: 16, bottom: 18 } as never)));
   skin.part('helpBtn', skin.add(textButton('属性', 100, 44, { right: 24, top: 356 } as never)));
+}
+
+function SlotArrowItemSkin(skin: Skin): void {
+  skin.size(22, 22);
+  skin.part(
+    'arrowImg',
+    skin.add(new PlaceholderImage(), { horizontalCenter: 0, verticalCenter: 0, width: 18, height: 18 }),
+  );
 }
 
 function GuardSlotItem1Skin(skin: Skin): void {
@@ -488,6 +503,7 @@ function PetChipResolveItemSkin(skin: Skin): void {
 }
 
 registerMissing({
+  SlotArrowItemSkin,
   PetChipResolveTipSkin,
   PetChipResolveTabSkin,
   PetChipResolveItemSkin,
@@ -517,6 +533,7 @@ Theme.setDefaultSkin(GuardStarSkillItem, 'GuardStarSkillItemSkin');
 Theme.setDefaultSkin(GuardCostItem, 'GuardCostItemSkin');
 Theme.setDefaultSkin(GuardInfoSkillItem, 'GuardInfoSkillItemSkin');
 Theme.setDefaultSkin(GuardSlotItem1, 'GuardSlotItem1Skin');
+Theme.setDefaultSkin(SlotArrowItem, 'SlotArrowItemSkin');
 Theme.setDefaultSkin(GuardIllItem, 'GuardIllItemSkin');
 Theme.setDefaultSkin(GoodsSelectedItem3, 'GoodsSelectedItem3Skin');
 Theme.setDefaultSkin(PetChipResolveItem, 'PetChipResolveItemSkin');

@@ -30,7 +30,7 @@ import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { HeardCmd } from '../../ui/uiCommands';
-import { GuardCon, PET_0 } from '../GuardCon';
+import { GuardCon, PET_0, PET_PRE_SLOT_LV } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardSlotVo } from '../GuardSlotVo';
 import type { GuardVo } from '../GuardVo';
@@ -60,6 +60,19 @@ const MSG = {
 const PAY_MONEY = 2;
 const PAY_PER_ITEM = 'PER_ITEM_331_MONEY_2_REPLACE';
 const BASE_ATTRS = 'GUARD_BASE_ATTR';
+const SUCCESS_ALERT = 'ScuessAlert';
+/** Where the arrows and the differences of a body level rise rest. */
+const RISE_BASE = { arrows: 248, diffs: 257 } as const;
+
+/** An arrow of a changed attribute row; rows that did not change show none. */
+export class SlotArrowItem extends BaseItem {
+  arrowImg: Image | null = null;
+
+  override update(): void {
+    this.visible = this.data !== false;
+    if (this.arrowImg) this.arrowImg.source = 'com_arrow8';
+  }
+}
 const RED_TAKE_ALL = 4018;
 const RED_SECRET = 24;
 const SECRET_PANEL = 251;
@@ -254,6 +267,9 @@ export class GuardSlotView extends StackViewBase {
   lvPro: ProgressBar | null = null;
   attrTF: Label | null = null;
   attrTF0: Label | null = null;
+  /** The differences of a body level rise, and the arrows of the rows that changed. */
+  attrTF1: (Label & { y: number; alpha: number; visible: boolean }) | null = null;
+  arrowList: (List & { y: number; alpha: number; visible: boolean }) | null = null;
   addBtn: Container | null = null;
   cancelBtn: Container | null = null;
   lvBtn: Container | null = null;
@@ -262,6 +278,8 @@ export class GuardSlotView extends StackViewBase {
   readonly slots = new ArrayCollection<GuardSlotVo>();
   _curSlot: GuardSlotVo | null = null;
   _bagItem: GuardVo | null = null;
+  /** The shown body level when the tab was added and after each success alert; −1 before. */
+  _nodeLv = -1;
 
   constructor() {
     super();
@@ -281,6 +299,7 @@ export class GuardSlotView extends StackViewBase {
   }
   override command(name: string, data: unknown): void {
     if (name === GUARD_SELECTED) this._bagItem = (data as GuardVo | null) ?? null;
+    else if (name === GuardCmd.BODY_LV) this.onBodyLv(data);
     // this tab is the one place that shows the skills that have just become active
     else if (name === GuardCmd.FSKILL_ACTIVE) openFetterActive(Array.isArray(data) ? data : []);
     else this.updateItems();
@@ -292,6 +311,7 @@ export class GuardSlotView extends StackViewBase {
       this.list.itemRenderer = GuardSlotItem1 as unknown as ItemRendererClass;
       this.list.dataProvider = this.slots;
     }
+    if (this.arrowList) this.arrowList.itemRenderer = SlotArrowItem as unknown as ItemRendererClass;
   }
 
   override addUI(): void {
@@ -307,6 +327,7 @@ export class GuardSlotView extends StackViewBase {
         () => UI.open('GuardAttrTip'),
       ],
     );
+    this._nodeLv = GuardCon.in?.showSlotLv ?? -1;
     this.addName(this.lvBtn, 'GuardSlotView.lvBtn');
     this.addName(this.takeBtn, 'GuardSlotView.takeBtn');
     if (this.takeBtn) RedMgr.reg(this.takeBtn, RED_TAKE_ALL);
@@ -348,6 +369,49 @@ export class GuardSlotView extends StackViewBase {
     ];
     if (this.attrTF) this.attrTF.text = names.join('\n');
     if (this.attrTF0) this.attrTF0.text = vals.join('\n');
+    for (const part of [this.attrTF1, this.arrowList]) if (part) part.visible = false;
+  }
+
+  /** The body level rose: everything redrawn, the attributes against the level before, and the alert for a new shown level. */
+  onBodyLv(data: unknown): void {
+    const con = GuardCon.in;
+    if (!con) return;
+    this.updateItems();
+    this.drawRise(con);
+    const now = con.showSlotLv;
+    if (con.getUsePetCount() > 0 && now !== this._nodeLv) {
+      const preAbility = numOf((data as { preAbility?: unknown } | null)?.preAbility);
+      PanelMgr.openUI(SUCCESS_ALERT, {
+        oldlv: this._nodeLv,
+        nowlv: now,
+        oldpreAbility: preAbility,
+        scuessType: 'scuess_wsq',
+      });
+      this._nodeLv = now;
+    }
+  }
+
+  /** The attributes at the level before against now, the changes rising and fading above their rows. */
+  private drawRise(con: GuardCon): void {
+    const ids = listOf(Data.getSysValue(BASE_ATTRS));
+    const pre = con.props.get(PET_PRE_SLOT_LV) as unknown as AttrHolder | undefined;
+    const now = con.props.get(PET_0) as unknown as AttrHolder | undefined;
+    if (!ids.length || !pre || !now) return;
+    PropUtils.formatProps(
+      [PropUtils.getFilterAttrs(pre, ids, false, false), PropUtils.getFilterAttrs(now, ids, false, false)],
+      [this.attrTF, this.attrTF0, this.attrTF1, this.arrowList as never],
+      4,
+      { showAll: true, useNext: true, diff: true },
+    );
+    for (const [part, base] of [
+      [this.arrowList, RISE_BASE.arrows],
+      [this.attrTF1, RISE_BASE.diffs],
+    ] as const) {
+      if (!part) continue;
+      Object.assign(part, { visible: true, alpha: 0, y: base + 5 });
+      this.gt(part).to({ alpha: 1 }, 100).wait(500).to({ alpha: 0 }, 100);
+      this.gt(part, null, false).to({ y: base - 15 }, 700);
+    }
   }
 
   private onListTap(e: ItemTapEvent): void {

@@ -7,6 +7,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { PET_0 } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
+import { GuardNodes } from '../guardNodes';
 import { GuardSeams } from '../guardSeams';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
@@ -132,6 +133,29 @@ describe('taking out and unlocking on the slot tab', () => {
     asked[0]?.sure?.();
     const sent = w!.player.sent.map((s) => s.method);
     expect(sent).toEqual(onPos ? ['reqSetPetBattleSlot', 'reqUsePet'] : ['reqUsePet']);
+  });
+
+  it('a body level rise shows the changes and opens the success alert once the shown level changes', () => {
+    sixGuards([{ slotId: 1, petId: 101 }], [], { GUARD_BASE_ATTR: [1, 2] });
+    const alert = vi.spyOn(PanelMgr, 'openUI').mockImplementation(() => null);
+    const tab = new GuardSlotView();
+    App.root.addChild(tab as never);
+    runFor(20);
+    tab.update();
+    const before = w!.con.showSlotLv;
+    const ability = w!.con.ability;
+    let lv = w!.con.slotLv;
+    do lv++;
+    while (GuardNodes.getLvNodeLv(lv) === before && lv < 99);
+    w!.con.onPetSlotLevelUp(0, lv);
+    expect(alert.mock.calls.filter(([name]) => name === 'ScuessAlert')).toEqual([
+      [
+        'ScuessAlert',
+        { oldlv: before, nowlv: GuardNodes.getLvNodeLv(lv), oldpreAbility: ability, scuessType: 'scuess_wsq' },
+      ],
+    ]);
+    expect([tab.attrTF1?.visible, tab.arrowList?.visible, tab._nodeLv]).toEqual([true, true, w!.con.showSlotLv]);
+    tab.removeFromParent();
   });
 
   it('a locked slot short only of its items offers to pay them in currency 2, and unlocks paid', async () => {
