@@ -73,7 +73,8 @@ const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGol
 const INGOT_ITEM = 1;
 const ERR = { STOCK: 260008, LEVEL: 260004, NO_SLOT: 260013, NO_REFRESH: 260010, MONEY: 1001, DONE: 1002 } as const;
 const tables = shopData.tables;
-const SHOP = tables.ShopCaptionData[0]!;
+// the main shop, the one that is refreshed
+const SHOP = tables.ShopCaptionData[0] as { id: number; mLmt: number; mTp: number[]; mNum: number[] };
 // the forging window's resolve shops come with the equipment's rows
 const SHOP_IDS = [...tables.ShopCaptionData, ...itemData.tables.ShopCaptionData].map((r) => r.id);
 const SLOT_ROWS: readonly { id: number; sId: number }[] = [...tables.ShopSlotData, ...itemData.tables.ShopSlotData];
