@@ -1,9 +1,10 @@
 // The funds, a theme gift and the daily battle pass in Chromium against the local test server, by touch from the
 // town: the activity hub's second page opens the gift group window on its free fund page; the paid fund page's
 // claim-all takes days 2 and 5 in one reward window (the server books both); the theme page buys a priced cell (the
-// server takes the price and counts the purchase); the hub's battle pass entry opens the pass window, where the
-// reward of level 2 is claimed (the server moves the free side on); the hub's bind-gift entry opens its window, whose
-// free cell is taken (the server books it).
+// server takes the price and counts the purchase); the time-limited shop page's free cell is taken (the server
+// books it); the hub's battle pass entry opens the pass window, where the reward of level 2 is claimed (the server
+// moves the free side on); the hub's bind-gift entry opens its window, whose free cell is taken (the server books
+// it).
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -38,7 +39,7 @@ async function expectClean(page: Page): Promise<void> {
 
 const isOpen = async (page: Page, name: string) => (await openWindows(page)).includes(name);
 
-it('claims a fund, buys a theme gift, claims a battle pass level and takes a free bind gift, from the town by touch', {
+it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pass level and takes a free bind gift, by touch', {
   timeout: 300_000,
 }, async () => {
   stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
@@ -106,6 +107,27 @@ it('claims a fund, buys a theme gift, claims a battle pass level and takes a fre
   await shot(page, '6-theme-bought');
   await expectClean(page);
   step('theme gift bought');
+
+  // the time-limited shop page: its free cell is taken with one tap (the server books it)
+  await tapPart(page, GROUP, 'tabBar.children.3');
+  const free = async () => {
+    for (let i = 0; i < 4; i++)
+      if ((await partAt(page, GROUP, `${PAGE}.list.children.${i}.freeBtn`))?.visible) return i;
+    return -1;
+  };
+  let cell = -1;
+  await until(page, 'the free cell of the time-limited shop', async () => (cell = await free()) >= 0);
+  await shownAtRest(page, GROUP, `${PAGE}.list.children.${cell}.freeBtn`);
+  await framesPass(page, 20);
+  await shot(page, '6b-time-limit');
+  await expectClean(page);
+  const shop = road.players.shops.of(rec.rid);
+  await tapPart(page, GROUP, `${PAGE}.list.children.${cell}.freeBtn`);
+  await until(page, 'the server sold the free cell', async () => shop.bought.get(301) === 1);
+  await closeRewardPopUp(page);
+  await shot(page, '6c-time-limit-taken');
+  await expectClean(page);
+  step('time-limited shop');
 
   // the battle pass from the hub: level 2's free reward claimed
   await tapPart(page, GROUP, 'panelTopView.btnBack');

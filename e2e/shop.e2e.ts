@@ -1,8 +1,11 @@
 // Commerce in Chromium against the local test server, by touch from the town: the returning player taps the town's
 // shop button, buys a slot through the purchase tip (the server takes the price, the money bar shows what its
 // answer left, the reward window shows what came); the money bar's diamond button opens the recharge screen, whose
-// product goes to the development host's payment, which the server credits and the VIP header shows; the town's
-// month card button opens the month cards, one is bought and its daily reward claimed.
+// product goes to the development host's payment, which the server credits and the VIP header shows, and the rebate
+// it reached is claimed on the rebate page; the town's month card button opens the month cards, one is bought and
+// its daily reward claimed. The first charge: its town button opens the waiting tier, whose charge button leads to
+// the recharge screen; after the paid charge the tier is claimed there. The activity hub's third page offers this
+// week's card bag, which is bought.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -18,6 +21,10 @@ const failed: string[] = [];
 
 const SHOP_FUNC = 207;
 const CARD_FUNC = 1010;
+const FCHARGE_FUNC = 1004;
+const HUB_FUNC = 214;
+const HUB_PAGE = 'tabSwitch1.selectedView';
+const WEEK_PRICE = 30;
 const PRICE = 200;
 /** The first recharge product: 60 diamonds, which lift VIP experience 0 past the first level's 60. */
 const PRODUCT_TICKET = 60;
@@ -79,13 +86,53 @@ async function tapFunc(page: Page, id: number): Promise<void> {
   await touchTap(page, ...centre(button!.rect));
 }
 
-it('buys in the shop, recharges through the host, and buys and claims a month card', { timeout: 600_000 }, async () => {
+/** Lets the screen settle, takes its picture and checks it is clean. */
+async function cleanShot(page: Page, name: string): Promise<void> {
+  await framesPass(page, 20);
+  await shot(page, name);
+  await expectClean(page);
+}
+
+/** Opens a function's window from the town and waits for a part of it to stand still. */
+async function openFunc(page: Page, id: number, name: string, part: string): Promise<void> {
+  await tapFunc(page, id);
+  await opened(page, name);
+  await shownAtRest(page, name, part);
+}
+
+/** Taps a part once it stands still. */
+async function tapAtRest(page: Page, name: string, part: string): Promise<void> {
+  await shownAtRest(page, name, part);
+  await tapPart(page, name, part);
+}
+
+/** Closes a window by one of its parts. */
+async function closeBy(page: Page, name: string, part: string): Promise<void> {
+  await tapPart(page, name, part);
+  await closed(page, name);
+}
+
+it('buys in the shop, recharges through the host, claims the first charge, and buys a month card and a week card', {
+  timeout: 600_000,
+}, async () => {
   stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
   const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await expectClean(page);
   step('in town');
   const rec = [...stand.road.players.players.values()].find((p) => p.session)!;
   const gold = Number(rec.props.gold);
+  const shop = stand.road.players.shops.of(rec.rid);
+
+  // the first charge waits for a charge: the tip offers the way to the recharge screen, and gives way to it
+  await openFunc(page, FCHARGE_FUNC, 'FChargeView', 'chargeBtn');
+  expect((await partAt(page, 'FChargeView', 'getBtn'))?.visible).toBe(false);
+  await cleanShot(page, 'shop-0-first-charge');
+  await tapPart(page, 'FChargeView', 'chargeBtn');
+  await opened(page, 'RechargeView');
+  await closed(page, 'FChargeView');
+  await shownAtRest(page, 'RechargeView', 'panel.btnBack');
+  await closeBy(page, 'RechargeView', 'panel.btnBack');
+  step('first charge offered');
 
   await tapFunc(page, SHOP_FUNC);
   await opened(page, 'ShopView1');
@@ -148,6 +195,17 @@ it('buys in the shop, recharges through the host, and buys and claims a month ca
   await expectClean(page);
   step('recharged');
 
+  // the rebate page: the charge reached the first row, which is claimed
+  await tapPart(page, 'RechargeView', 'tabBar.children.1');
+  const rebate = 'tabSwitch.curView.list.children.0';
+  await tapAtRest(page, 'RechargeView', `${rebate}.btn`);
+  await until(page, 'the server paid the rebate', async () => shop.rebatesTaken.has(1));
+  await closeReward(page, 'shop-5b-rebate');
+  // a claimed row goes below the rows not reached yet
+  await shownAtRest(page, 'RechargeView', 'tabSwitch.curView.list.children.1.gotImg');
+  await cleanShot(page, 'shop-5c-rebate-claimed');
+  step('rebate');
+
   await tapPart(page, 'RechargeView', 'panel.btnBack');
   await closed(page, 'RechargeView');
   await tapPart(page, 'ShopView1', 'panelTopView.btnBack');
@@ -157,9 +215,7 @@ it('buys in the shop, recharges through the host, and buys and claims a month ca
   await tapFunc(page, CARD_FUNC);
   await opened(page, 'MouthCardView');
   await shownAtRest(page, 'MouthCardView', 'btn1');
-  await framesPass(page, 20);
-  await shot(page, 'shop-6-cards');
-  await expectClean(page);
+  await cleanShot(page, 'shop-6-cards');
   const before = Number(rec.props.ingot);
   await tapPart(page, 'MouthCardView', 'btn1');
   await until(page, 'the card bought', async () => Number(rec.props.ingot) === before - CARD_PRICE);
@@ -171,9 +227,38 @@ it('buys in the shop, recharges through the host, and buys and claims a month ca
   await tapPart(page, 'MouthCardView', 'btn1');
   await until(page, 'the day claimed', async () => Number(rec.props.ingot) === before - CARD_PRICE + CARD_DAY);
   await closeReward(page, 'shop-7-claimed');
-  await framesPass(page, 20);
-  await shot(page, 'shop-8-card-running');
-  await expectClean(page);
+  await cleanShot(page, 'shop-8-card-running');
   step('month card');
+  await closeBy(page, 'MouthCardView', 'closeBtn');
+
+  // the charge above made the first charge claimable
+  await openFunc(page, FCHARGE_FUNC, 'FChargeView', 'getBtn');
+  expect((await partAt(page, 'FChargeView', 'chargeBtn'))?.visible).toBe(false);
+  await tapPart(page, 'FChargeView', 'getBtn');
+  await until(page, 'the server paid the first charge', async () => shop.tiers.get(1) === 4);
+  await closeReward(page, 'shop-9-first-charge-claimed');
+  await closeBy(page, 'FChargeView', 'closeBtn');
+  step('first charge claimed');
+
+  // the week card bag from the activity hub's third page
+  await openFunc(page, HUB_FUNC, 'ActivityMgrUI', 'tabBar.children.2');
+  await tapPart(page, 'ActivityMgrUI', 'tabBar.children.2');
+  await tapAtRest(page, 'ActivityMgrUI', `${HUB_PAGE}.normalList.children.1.iconBtn`);
+  await opened(page, 'WeeksCardUI');
+  await shownAtRest(page, 'WeeksCardUI', 'buyBtn');
+  await cleanShot(page, 'shop-10-week-card');
+  const weekBefore = Number(rec.props.ingot);
+  await tapPart(page, 'WeeksCardUI', 'buyBtn');
+  await until(page, 'the bag bought', async () => Number(rec.props.ingot) === weekBefore - WEEK_PRICE);
+  expect([...shop.weekCards.values()].map((c) => c.curDay)).toEqual([1]);
+  await closeReward(page, 'shop-11-week-card-bought');
+  await until(
+    page,
+    'the buy button showing the purchase',
+    async () => (await partAt(page, 'WeeksCardUI', 'buyBtn.labelDisplay'))?.text === '已购买',
+  );
+  await shot(page, 'shop-12-week-card-done');
+  await expectClean(page);
+  step('week card');
   await page.close();
 });

@@ -14,6 +14,7 @@ import { Rect } from '../../platform/kit/Rect';
 import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
+import { Goods011 } from '../items/goodsVariants';
 import { PanelTopView } from '../ui/frame/PanelTopView';
 import { TopMoneyView } from '../ui/frame/TopMoneyView';
 import { PlaceholderImage } from '../ui/tipbase/PlaceholderImage';
@@ -21,7 +22,8 @@ import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } fro
 import { GuardFriendExp } from './ui/GuardFriendExp';
 import { GoodsSelectedItem3 } from './ui/GuardFriendView';
 import { GuardItem1 } from './ui/GuardView1';
-import { GuardIllItem, GuardInfoSkillItem, GuardSlotItem1 } from './ui/guardTabs';
+import { GuardNodeItem } from './ui/guardCells';
+import { GuardIllItem, GuardInfoSkillItem, GuardSlotItem1, SlotArrowItem } from './ui/guardTabs';
 import { GuardCostItem, GuardModel, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
 import { PetChipResolveItem, PetChipResolveTab } from './ui/PetChipResolveTip';
 import { starCon } from './ui/skinBits';
@@ -120,14 +122,11 @@ function GuardView1Skin(skin: Skin): void {
   skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 140, top: 16 }));
 }
 
-function node(i: number): Rect {
-  return props(new Rect(36, 36), {
-    fillColor: 0x5a4a2a,
-    strokeColor: GOLD,
-    strokeWeight: 2,
-    ellipseWidth: 36,
-    name: `node${i}`,
-  } as never);
+/** A star node of the star tab, empty until the tab gives it a guard and its star. */
+function node(i: number): GuardNodeItem {
+  const n = props(new GuardNodeItem(), { width: 42, height: 42, name: `node${i}` } as never);
+  n.data = { petId: 0, star: 1 };
+  return n;
 }
 
 function GuardStarViewSkin(skin: Skin): void {
@@ -267,11 +266,26 @@ function GuardSlotViewSkin(skin: Skin): void {
   };
   skin.part('attrTF', skin.add(text({ left: 24, top: 424, size: 18, textColor: DIM })));
   skin.part('attrTF0', skin.add(text({ left: 160, top: 424, size: 18 })));
+  // a body level rise's differences and arrows rise over the attribute rows; the tab places them by y
+  const rise = skin.add(new Group(), { left: 0, top: 424 - 248, width: 600, height: 300 });
+  (rise as Group).touchEnabled = false;
+  (rise as Group).touchChildren = false;
+  const arrows = list(props(new VerticalLayout(), { gap: 0 } as never), {});
+  (rise as Group).addChild(skin.part('arrowList', props(arrows, { x: 270, y: 248 } as never)));
+  (rise as Group).addChild(skin.part('attrTF1', text({ x: 300, y: 257, size: 18, textColor: 0x34ff6d } as never)));
   skin.part('addBtn', skin.add(textButton('上阵', 130, 60, { left: 16, bottom: 18 } as never)));
   skin.part('cancelBtn', skin.add(textButton('下阵', 130, 60, { left: 156, bottom: 18 } as never)));
   skin.part('takeBtn', skin.add(textButton('一键上阵', 130, 60, { left: 296, bottom: 18 } as never)));
   skin.part('lvBtn', skin.add(textButton('升级', 130, 60, { right: 16, bottom: 18 } as never)));
   skin.part('helpBtn', skin.add(textButton('属性', 100, 44, { right: 24, top: 356 } as never)));
+}
+
+function SlotArrowItemSkin(skin: Skin): void {
+  skin.size(22, 22);
+  skin.part(
+    'arrowImg',
+    skin.add(new PlaceholderImage(), { horizontalCenter: 0, verticalCenter: 0, width: 18, height: 18 }),
+  );
 }
 
 function GuardSlotItem1Skin(skin: Skin): void {
@@ -321,6 +335,10 @@ function GuardFriendViewSkin(skin: Skin): void {
     s.part('thumb', s.add(new Rect(), { ...FILL, fillColor: 0xe06a8a, ellipseWidth: 10 }));
     s.part('labelDisplay', s.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16 })));
   };
+  // the next level's award: the icon takes the tap for the whole list
+  const award = skin.part('awardIcon', skin.add(new Group(), { right: 24, top: 20, width: 80, height: 80 }));
+  (award as Group).touchChildren = false;
+  (award as Group).addChild(skin.part('awardItem', props(new Goods011(), { scaleX: 0.8, scaleY: 0.8 } as never)));
   skin.add(text({ left: 24, top: 160, size: 20, textColor: DIM, text: '喜爱的礼物' }));
   const like = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
   skin.part('likeList', skin.add(like, { left: 24, top: 190 }));
@@ -485,6 +503,7 @@ function PetChipResolveItemSkin(skin: Skin): void {
 }
 
 registerMissing({
+  SlotArrowItemSkin,
   PetChipResolveTipSkin,
   PetChipResolveTabSkin,
   PetChipResolveItemSkin,
@@ -514,6 +533,7 @@ Theme.setDefaultSkin(GuardStarSkillItem, 'GuardStarSkillItemSkin');
 Theme.setDefaultSkin(GuardCostItem, 'GuardCostItemSkin');
 Theme.setDefaultSkin(GuardInfoSkillItem, 'GuardInfoSkillItemSkin');
 Theme.setDefaultSkin(GuardSlotItem1, 'GuardSlotItem1Skin');
+Theme.setDefaultSkin(SlotArrowItem, 'SlotArrowItemSkin');
 Theme.setDefaultSkin(GuardIllItem, 'GuardIllItemSkin');
 Theme.setDefaultSkin(GoodsSelectedItem3, 'GoodsSelectedItem3Skin');
 Theme.setDefaultSkin(PetChipResolveItem, 'PetChipResolveItemSkin');

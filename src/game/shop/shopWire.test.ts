@@ -54,11 +54,15 @@ afterEach(() => {
 describe('commerce on the wire', () => {
   it('a shop sync and a purchase answer reach the shop controller; its buy request goes out', () => {
     createPlayer({ level: 30, gold: 1000, ingot: 50 });
-    const slots = Object.entries(shopFixture.slots).map(([id, cfg]) => ({
-      slotId: Number(id),
-      cfg: JSON.stringify(cfg),
-      buyNum: 0,
-    }));
+    // the main shop's slots of the fixture
+    const main = new Set(shopFixture.tables.ShopSlotData.filter((r) => r.sId === 1).map((r) => String(r.id)));
+    const slots = Object.entries(shopFixture.slots)
+      .filter(([id]) => main.has(id))
+      .map(([id, cfg]) => ({
+        slotId: Number(id),
+        cfg: JSON.stringify(cfg),
+        buyNum: 0,
+      }));
     push('onSyncShopInfoArr', [records('ShopInfo', [{ id: 1, times: 0, arr: records('ShopSlotInfo', slots) }])]);
     const shop = ShopCon.in!;
     expect(shop.getType(1)!.slots.map((s) => s.slotId)).toEqual([101, 102, 103, 104]);

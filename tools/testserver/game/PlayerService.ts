@@ -210,6 +210,7 @@ export class PlayerService {
     this.chat = new ChatService(this.now);
     this.shops = new ShopService({
       set: (rec, name, value) => this.set(rec, name, value),
+      now: () => this.now(),
       give: (rec, items) => {
         const changes = this.mails.give(rec.rid, items, FROM_SHOP);
         if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
@@ -438,6 +439,7 @@ export class PlayerService {
     this.mainDungeons.enter(session, eid, rec.rid, { props: rec.props, set: (n, v) => this.set(rec, n, v) });
     this.dungeons.enter(session, eid, rec.props);
     this.challenges.enter(session, rec);
+    this.shops.enterFirstCharge(session, rec);
     this.tasks.enter(session, eid, rec.rid);
     this.mails.enter(session, eid, rec.rid);
     this.chat.enter(session, eid, rec.props);

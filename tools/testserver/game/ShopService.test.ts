@@ -17,6 +17,13 @@ const enter = (uid: string) => enterGame(server.gamePort, road, uid);
 const notice = (body: string) =>
   fetch(`${server.url.replace(/\/$/, '')}/api/dev_pay`, { method: 'POST', body }).then((r) => r.status);
 
+/** Orders the first product and has the development host's notice pay it. */
+async function paidCharge(c: Awaited<ReturnType<typeof enter>>['c'], eid: number, rid: number): Promise<void> {
+  c.send('Player', 'hall', 'buyGoods', [1], eid);
+  const [, goodsId, txid] = (await c.next('onBuyGoods')).args as [number, number, string];
+  expect(await notice(JSON.stringify({ txid, rid, goodsId }))).toBe(200);
+}
+
 beforeEach(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-'));
   fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
@@ -37,10 +44,11 @@ describe('the shop side', () => {
   it('syncs the shop, takes the price of a purchase and refuses past the stock', async () => {
     const { c, eid, rid } = await enter('s1');
     const shops = list((await c.next('onSyncShopInfoArr')).args[0]);
-    // the main shop and the forging window's two resolve shops, each with its own slots
-    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 26, 24]);
+    // the main shop, the time-limited shop and the forging window's two resolve shops, each with its own slots
+    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 3, 26, 24]);
     expect(shops.map((s) => list(s.getKey('arr')).map((a) => a.getKey('slotId')))).toEqual([
       [101, 102, 103, 104],
+      [301, 302],
       [2601, 2602],
       [2401, 2402, 2403],
     ]);
@@ -130,6 +138,84 @@ describe('the shop side', () => {
     c.send('Player', 'hall', 'reqGetMonthCardReward', [1, 2], eid);
     expect((await c.next('onGetMonthCardReward')).args[0]).toBe(0);
     expect(road.players.of(rid)!.props.ingot).toBe(40);
+    c.close();
+  });
+
+  it('opens the first tier waiting, makes it claimable on a paid charge, pays it once and opens the next', async () => {
+    const { c, eid, rid } = await enter('f1');
+    const tiers = (v: unknown) => list(v).map((t) => [t.getKey('id'), t.getKey('status')]);
+    expect(tiers((await c.next('onSyncFirstRecharge')).args[0])).toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
+    // nothing to claim before a charge
+    c.send('Player', 'hall', 'reqGetFirstRecharge', [1], eid);
+    expect((await c.next('onGetFirstRecharge')).args[0]).not.toBe(0);
+    await paidCharge(c, eid, rid);
+    expect(tiers((await c.next('onFirstRechargeChanged')).args[0])).toEqual([[1, 3]]);
+    c.send('Player', 'hall', 'reqGetFirstRecharge', [1], eid);
+    const got = await c.next('onGetFirstRecharge');
+    expect(got.args.slice(0, 2)).toEqual([0, 1]);
+    expect(list(got.args[2]).map((i) => [i.getKey('id'), i.getKey('num')])).toEqual([
+      [1103, 1],
+      [1102, 10],
+      [1106, 5],
+    ]);
+    expect(tiers((await c.next('onFirstRechargeChanged')).args[0])).toEqual([[2, 2]]);
+    c.send('Player', 'hall', 'reqGetFirstRecharge', [1], eid);
+    expect((await c.next('onGetFirstRecharge')).args[0]).not.toBe(0);
+    c.close();
+  });
+
+  it("offers the week's gift bag until the coming Monday, sells it once and runs its card for seven days", async () => {
+    const { c, eid, rid } = await enter('w1');
+    expect(list((await c.next('onSyncWeeksCard')).args[0])).toEqual([]);
+    const [bag, record, end] = (await c.next('onSyncWeeksGiftBag')).args as [number, Rec, number];
+    expect([bag, record.getKey('id'), record.getKey('buyTimes')]).toEqual([1, 651, 0]);
+    // 1_800_000_000 is a Friday (UTC+8); the offer ends at the next Monday's midnight there
+    expect(end).toBe(Date.UTC(2027, 0, 17, 16) / 1000);
+    c.send('Player', 'hall', 'reqBuyWeeksGiftBag', [], eid);
+    const cards = list((await c.next('onAddWeeksCard')).args[0]);
+    expect(cards.map((k) => [k.getKey('id'), k.getKey('wId'), k.getKey('curDay')])).toEqual([[1, 1, 1]]);
+    const bought = await c.next('onBuyWeeksGiftBag');
+    expect(bought.args[0]).toBe(0);
+    const item = list(bought.args[1])[0]!;
+    expect([item.getKey('id'), JSON.parse(String(item.getKey('extra')))]).toEqual([5901, { weekCardId: 1 }]);
+    expect(road.players.of(rid)!.props.ingot).toBe(20);
+    c.send('Player', 'hall', 'reqBuyWeeksGiftBag', [], eid);
+    expect((await c.next('onBuyWeeksGiftBag')).args[0]).not.toBe(0);
+    for (let day = 2; day <= 7; day++) {
+      road.players.dayChange(rid);
+      const running = list((await c.next('onWeeksCardCrossDay')).args[0]);
+      expect(running.map((k) => k.getKey('curDay'))).toEqual([day]);
+    }
+    road.players.dayChange(rid);
+    expect(list((await c.next('onWeeksCardCrossDay')).args[0])).toEqual([]);
+    c.close();
+  });
+
+  it('lists the rebates by the amount bought in all and pays a reached one once', async () => {
+    const { c, eid, rid } = await enter('b1');
+    const rows = (v: unknown) => list(v).map((r) => [r.getKey('id'), r.getKey('status')]);
+    c.send('Player', 'hall', 'getRebateList', [], eid);
+    expect(rows((await c.next('onGetRebateList')).args[0])).toEqual([
+      [1, 0],
+      [2, 0],
+    ]);
+    c.send('Player', 'hall', 'receiveRebateAward', [1], eid);
+    expect((await c.next('onReceiveRebateAward')).args[0]).not.toBe(0);
+    await paidCharge(c, eid, rid);
+    expect((await c.next('onRebateStatusChanged')).args).toEqual([1, 1]);
+    c.send('Player', 'hall', 'receiveRebateAward', [1], eid);
+    const got = await c.next('onReceiveRebateAward');
+    expect(got.args.slice(0, 2)).toEqual([0, 1]);
+    expect(list(got.args[2]).map((i) => [i.getKey('id'), i.getKey('num')])).toEqual([[1102, 5]]);
+    expect((await c.next('onRebateStatusChanged')).args).toEqual([1, 2]);
+    c.send('Player', 'hall', 'getRebateList', [], eid);
+    expect(rows((await c.next('onGetRebateList')).args[0])).toEqual([
+      [1, 2],
+      [2, 0],
+    ]);
     c.close();
   });
 });

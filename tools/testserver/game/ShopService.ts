@@ -3,7 +3,7 @@ import shopData from '../../fixtures/config/shop.json';
 import itemData from '../../fixtures/items/items.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
-import { records } from './TaskService';
+import { records, struct } from './TaskService';
 
 interface Price {
   money?: { moneyType: number; num: number }[];
@@ -25,6 +25,12 @@ interface Card {
   gotToday: boolean;
 }
 
+interface WeekCard {
+  id: number;
+  wId: number;
+  curDay: number;
+}
+
 interface Order {
   txid: string;
   rid: number;
@@ -44,12 +50,21 @@ interface ShopState {
   gifts: Map<number, number>;
   vipExp: number;
   cards: Map<number, Card>;
+  /** First-charge tiers by id, with their status (1 closed, 2 waiting for a charge, 3 claimable, 4 claimed). */
+  tiers: Map<number, number>;
+  /** Running week cards by instance id, and this week's gift bag bought or not. */
+  weekCards: Map<number, WeekCard>;
+  weekBought: number;
+  /** Rebate rows claimed. */
+  rebatesTaken: Set<number>;
 }
 
 /** What the service needs of the player side: a synced property change and items put into the bag. */
 export interface ShopHost {
   set(rec: PlayerRecord, name: string, value: unknown): void;
-  give(rec: PlayerRecord, items: readonly { id: number; num: number }[]): void;
+  give(rec: PlayerRecord, items: readonly { id: number; num: number; extra?: string }[]): void;
+  /** The server clock in seconds. */
+  now(): number;
 }
 
 /** The gain source of bought items. */
@@ -58,7 +73,8 @@ const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGol
 const INGOT_ITEM = 1;
 const ERR = { STOCK: 260008, LEVEL: 260004, NO_SLOT: 260013, NO_REFRESH: 260010, MONEY: 1001, DONE: 1002 } as const;
 const tables = shopData.tables;
-const SHOP = tables.ShopCaptionData[0]!;
+// the main shop, the one that is refreshed
+const SHOP = tables.ShopCaptionData[0] as { id: number; mLmt: number; mTp: number[]; mNum: number[] };
 // the forging window's resolve shops come with the equipment's rows
 const SHOP_IDS = [...tables.ShopCaptionData, ...itemData.tables.ShopCaptionData].map((r) => r.id);
 const SLOT_ROWS: readonly { id: number; sId: number }[] = [...tables.ShopSlotData, ...itemData.tables.ShopSlotData];
@@ -72,11 +88,18 @@ const GOLD = playerData.GoldBuyData as {
   times?: number;
 }[];
 const GIFTS = shopData.giftBags as Record<string, { id: number; num: number }[]>;
+const TIER = { CLOSED: 1, WAITING: 2, CLAIMABLE: 3, CLAIMED: 4 } as const;
+const TIER_REWARDS = shopData.firstRecharge as Record<string, { id: number; num: number }[]>;
+/** This week's gift bag: its row, the gift bag row that prices it, and the week card row of the card inside. */
+const WEEK = shopData.weeksGiftBag;
+const WEEK_S = 7 * 86_400;
+const REBATE_REWARDS = shopData.rebates as Record<string, { id: number; num: number }[]>;
+const REBATE = { NOT_REACHED: 0, CLAIMABLE: 1, CLAIMED: 2 } as const;
 
 /**
  * The commerce side of the game server: the shop with its stock, refreshes and purchases; recharge orders that the
- * development host's payment notice credits (ingots, VIP experience and level); month cards with their daily
- * claims. Prices are checked and taken here; the client only asks.
+ * development host's payment notice credits (ingots, VIP experience and level, the waiting first-charge tier);
+ * first-charge rewards; rebates of the amount bought in all; month cards with their daily claims; the week's gift bag with the week card inside. Prices are checked and taken here; the client only asks.
  */
 export class ShopService {
   private readonly states = new Map<number, ShopState>();
@@ -97,6 +120,10 @@ export class ShopService {
         gifts: new Map(),
         vipExp: 0,
         cards: new Map(),
+        tiers: new Map(tables.FirstRechargeData.map((r, i) => [r.id, i === 0 ? TIER.WAITING : TIER.CLOSED] as const)),
+        weekCards: new Map(),
+        weekBought: 0,
+        rebatesTaken: new Set(),
       };
       this.states.set(rid, s);
     }
@@ -112,7 +139,18 @@ export class ShopService {
     const gifts = [...s.gifts].map(([id, buyTimes]) => ({ id, buyTimes }));
     session.call(eid, 'onSyncVip', [this.vipRow(s.vipExp).id, s.vipExp, records('VipGiftBagInfo', gifts)]);
     session.call(eid, 'onSyncMonthCard', [this.cardRecords(s), records('MonthCardTaskInfo', [])]);
+    session.call(eid, 'onSyncWeeksCard', [this.weekCardRecords([...s.weekCards.values()])]);
+    session.call(eid, 'onSyncWeeksGiftBag', this.weekBagArgs(s));
     this.install(session, rec, s);
+  }
+
+  /**
+   * The first-charge tiers, sent before the function list: the town's first-charge button is shown by the state of
+   * its tier when the function list builds the town's buttons.
+   */
+  enterFirstCharge(session: GameSession, rec: PlayerRecord): void {
+    const s = this.of(rec.rid);
+    session.call(rec.eid, 'onSyncFirstRecharge', [this.tierRecords(s, [...s.tiers.keys()])]);
   }
 
   /** Every shop with its own slots; only the main shop is refreshed, so only it counts refreshes. */
@@ -144,6 +182,35 @@ export class ShopService {
       'MonthCardInfo',
       [...s.cards.values()].map((c) => ({ ...c, curSlotNum: 0, slotInfoArr: records('MonthCardSlotInfo', []) })),
     );
+  }
+
+  private tierRecords(s: ShopState, ids: readonly number[]) {
+    return records(
+      'FirstRechargeInfo',
+      ids.map((id) => ({ id, status: s.tiers.get(id) ?? TIER.CLOSED })),
+    );
+  }
+
+  private weekCardRecords(cards: readonly WeekCard[]) {
+    return records(
+      'WeeksCardEntry',
+      cards.map((c) => ({ ...c })),
+    );
+  }
+
+  /** A rebate row's status by what the player has bought in all. */
+  private rebateStatus(s: ShopState, rec: PlayerRecord, row: { id: number; ticket: number }): number {
+    if (s.rebatesTaken.has(row.id)) return REBATE.CLAIMED;
+    return (Number(rec.props.buyIngotTotal) || 0) >= row.ticket ? REBATE.CLAIMABLE : REBATE.NOT_REACHED;
+  }
+
+  /** The week's bag, its purchase record and its end: the coming Monday, midnight of the server's UTC+8 day. */
+  private weekBagArgs(s: ShopState): unknown[] {
+    const now = this.host.now();
+    const local = now + 8 * 3600;
+    const monday = local - ((Math.floor(local / 86_400) + 3) % 7) * 86_400 - (local % 86_400);
+    const end = monday + WEEK_S - 8 * 3600;
+    return [WEEK.id, struct('GiftBagBuyInfo', { id: WEEK.giftBag, buyTimes: s.weekBought }), end];
   }
 
   /** The VIP row whose level the experience reaches: each row's `exp` is the total that leaves it. */
@@ -277,6 +344,52 @@ export class ShopService {
       const items = [{ idx: 0, id: INGOT_ITEM, num: day.num, extra: '' }];
       session.call(eid, 'onGetMonthCardReward', [0, card.id, k, records('ItemInfo', items)]);
     });
+    on('getRebateList', () => {
+      const list = tables.RechargeRebateData.map((r) => ({ id: r.id, status: this.rebateStatus(s, rec, r) }));
+      session.call(eid, 'onGetRebateList', [records('RebateStatusInfo', list)]);
+    });
+    on('receiveRebateAward', ([id]) => {
+      const row = tables.RechargeRebateData.find((r) => r.id === Number(id));
+      const answer = (ret: number, items: { id: number; num: number }[] = []) =>
+        session.call(eid, 'onReceiveRebateAward', [ret, Number(id), records('ItemInfo', items)]);
+      if (!row || this.rebateStatus(s, rec, row) !== REBATE.CLAIMABLE) return answer(ERR.DONE);
+      s.rebatesTaken.add(row.id);
+      const items = (REBATE_REWARDS[String(row.id)] ?? []).map((i) => ({ idx: 0, extra: '', ...i }));
+      this.host.give(rec, items);
+      answer(0, items);
+      session.call(eid, 'onRebateStatusChanged', [row.id, REBATE.CLAIMED]);
+    });
+    on('reqGetFirstRecharge', ([id]) => {
+      const tier = Number(id);
+      const answer = (ret: number, items: { id: number; num: number }[] = []) =>
+        session.call(eid, 'onGetFirstRecharge', [ret, tier, records('ItemInfo', items)]);
+      if (s.tiers.get(tier) !== TIER.CLAIMABLE) return answer(ERR.DONE);
+      s.tiers.set(tier, TIER.CLAIMED);
+      const items = (TIER_REWARDS[String(tier)] ?? []).map((i) => ({ idx: 0, extra: '', ...i }));
+      this.host.give(rec, items);
+      answer(0, items);
+      // the next tier opens once this one is claimed
+      const next = [...s.tiers].find(([, status]) => status === TIER.CLOSED)?.[0];
+      if (next === undefined) return;
+      s.tiers.set(next, TIER.WAITING);
+      session.call(eid, 'onFirstRechargeChanged', [this.tierRecords(s, [next])]);
+    });
+    on('reqBuyWeeksGiftBag', () => {
+      const answer = (ret: number, items: { id: number; num: number }[] = []) =>
+        session.call(eid, 'onBuyWeeksGiftBag', [ret, records('ItemInfo', items)]);
+      if (s.weekBought > 0) return answer(ERR.DONE);
+      if (!this.pay(rec, tables.GiftBagData.find((b) => b.id === WEEK.giftBag)?.c)) return answer(ERR.MONEY);
+      s.weekBought++;
+      // the card in the bag runs from today; the item names its running card
+      const card: WeekCard = { id: s.weekCards.size + 1, wId: WEEK.card, curDay: 1 };
+      while (s.weekCards.has(card.id)) card.id++;
+      s.weekCards.set(card.id, card);
+      const row = tables.WeeksGiftBagData.find((r) => r.id === WEEK.id)!;
+      const items = [{ idx: 0, id: row.itemId, num: row.num, extra: JSON.stringify({ weekCardId: card.id }) }];
+      this.host.give(rec, items);
+      session.call(eid, 'onAddWeeksCard', [this.weekCardRecords([card])]);
+      answer(0, items);
+    });
   }
 
   /**
@@ -309,15 +422,28 @@ export class ShopService {
     s.recharged.set(product.id, times);
     const first = [...s.recharged.values()].reduce((a, b) => a + b, 0) === 1;
     this.host.set(rec, 'ingot', Number(rec.props.ingot) + product.ticket);
+    const reached = tables.RechargeRebateData.filter((r) => this.rebateStatus(s, rec, r) === REBATE.NOT_REACHED);
     this.host.set(rec, 'buyIngotTotal', (Number(rec.props.buyIngotTotal) || 0) + product.ticket);
+    for (const r of reached)
+      if (this.rebateStatus(s, rec, r) === REBATE.CLAIMABLE)
+        session.call(rec.eid, 'onRebateStatusChanged', [r.id, REBATE.CLAIMABLE]);
     s.vipExp += product.ticket;
     const row = this.vipRow(s.vipExp);
     if (row.sLv !== Number(rec.props.vip)) this.host.set(rec, 'vip', row.sLv);
     session.call(rec.eid, 'onSyncVipLvAndExp', [row.id, s.vipExp]);
     session.call(rec.eid, 'onPaySuccess', [product.id, 1, times, first, order.wid]);
+    // a charge makes the waiting first-charge tier claimable
+    const waiting = [...s.tiers].find(([, status]) => status === TIER.WAITING)?.[0];
+    if (waiting !== undefined) {
+      s.tiers.set(waiting, TIER.CLAIMABLE);
+      session.call(rec.eid, 'onFirstRechargeChanged', [this.tierRecords(s, [waiting])]);
+    }
   }
 
-  /** The server's day change: the gold exchanges start again, month cards run on and today's claim opens. */
+  /**
+   * The server's day change: the gold exchanges start again, month cards run on and today's claim opens; week
+   * cards run on, the ended ones go, and the rest is sent whole.
+   */
   dayChange(rid: number): void {
     const s = this.of(rid);
     s.goldTimes.clear();
@@ -329,5 +455,11 @@ export class ShopService {
       const row = tables.MonthCardData.find((r) => r.id === card.id);
       if (row && card.curDay > row.duration) Object.assign(card, { curDay: 0, gotOnce: false });
     }
+    for (const card of [...s.weekCards.values()]) {
+      card.curDay++;
+      const row = tables.WeeksCardData.find((r) => r.id === card.wId);
+      if (card.curDay > (row?.duration ?? 7)) s.weekCards.delete(card.id);
+    }
+    at?.session.call(at.rec.eid, 'onWeeksCardCrossDay', [this.weekCardRecords([...s.weekCards.values()])]);
   }
 }

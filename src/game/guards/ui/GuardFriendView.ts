@@ -14,6 +14,11 @@ import { Bag } from '../../items/Bag';
 import type { Item } from '../../items/Item';
 import { BagCmd, keyed } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
+import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
+import type { ItemObject } from '../../shell/drop/itemClasses';
+import { CommonProTip1 } from '../../ui/common/proTips';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
@@ -25,7 +30,20 @@ import type { GuardFriendExp, IAddExpCtrl } from './GuardFriendExp';
 import { PID } from './GuardView1';
 
 const GIFT_SUB_TYPE = 29;
-const MSG = { MAX_LV: 370080, NOT_LIKED: 370079, OTHER: 370078 } as const;
+const MSG = { MAX_LV: 370080, NOT_LIKED: 370079, OTHER: 370078, AWARDS: 370077 } as const;
+/** How far below the award icon its pop-up list opens. */
+const AWARD_LIST_DROP = 30;
+
+/** The award items of an affinity level: its `itemIds` with their `itemNums`; none without a row. */
+export function friendLvAwards(g: GuardVo, level: number): ItemObject[] {
+  const step = listOf(GuardCon.in?.getFriendCfg(g.petId)?.datas)
+    .filter(isRecord)
+    .find((r) => numOf(r.lv) === level);
+  const nums = listOf(step?.itemNums).map(numOf);
+  return listOf(step?.itemIds)
+    .map((id, i) => ItemUtils.getShowItem(numOf(id) as never, nums[i]))
+    .filter((i): i is ItemObject => !!i);
+}
 const KEY_NOT_LIKED = 7;
 const KEY_OTHER = 6;
 
@@ -257,6 +275,10 @@ export class GuardFriendView extends StackViewBase {
   otherList: List | null = null;
   giveBtn: (Container & { enabled?: boolean }) | null = null;
   awardsBtn: Container | null = null;
+  /** The next level's first award; a tap lists all of them. */
+  awardIcon: (Container & { visible: boolean }) | null = null;
+  awardItem: (Container & { data: unknown }) | null = null;
+  nextAwards: ItemObject[] = [];
   readonly liked = new ArrayCollection<Material>();
   readonly other = new ArrayCollection<Material>();
   pet: GuardVo | null = null;
@@ -292,6 +314,19 @@ export class GuardFriendView extends StackViewBase {
     this.addL(this.otherList, UIEvents.itemTap, this.onOtherTap);
     this.addTap(this.giveBtn, () => this.pet && UI.open('GuardFriendMaterialsTip', this.pet));
     this.addTap(this.awardsBtn, () => this.pet && UI.open('GuardFriendAwardsTip', this.pet));
+    this.addTap(this.awardIcon, this.onAwardIcon);
+  }
+
+  private onAwardIcon(): void {
+    const icon = this.awardIcon;
+    if (!icon || !this.nextAwards.length) return;
+    const at = icon.getGlobalPosition();
+    MenuUtil.showMenu(
+      CommonProTip1 as never,
+      { items: this.nextAwards, title: Msg.msg(MSG.AWARDS) },
+      at.x,
+      at.y + AWARD_LIST_DROP,
+    );
   }
 
   override hide(): void {}
@@ -307,6 +342,7 @@ export class GuardFriendView extends StackViewBase {
     if (this.lvTF) this.lvTF.text = String(g.friendLv);
     if (this.titleTF) this.titleTF.text = String(g.cfg.name ?? '');
     if (this.giveBtn) RedMgr.reg(this.giveBtn, RedMgr.getId(RED_FRIEND, g.petId));
+    this.showAward([]);
     let state = 'lv00';
     if (g.getCurFriendCfg()) {
       if (g.isMaxFriendLv) {
@@ -320,6 +356,7 @@ export class GuardFriendView extends StackViewBase {
           this.pro.maximum = g.getFriendLvNeedExp(g.friendLv);
           this.pro.value = g.friendExp;
         }
+        this.showAward(friendLvAwards(g, g.friendLv + 1));
         const { liked, other } = giftsOf(g);
         this.liked.replaceAll(liked);
         this.other.replaceAll(other);
@@ -328,6 +365,12 @@ export class GuardFriendView extends StackViewBase {
       }
     }
     this.currentState = state;
+  }
+
+  private showAward(items: ItemObject[]): void {
+    this.nextAwards = items;
+    if (this.awardIcon) this.awardIcon.visible = items.length > 0;
+    if (this.awardItem) this.awardItem.data = items[0] ?? null;
   }
 
   private give(m: Material): void {

@@ -2,12 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { PropUtils } from '../../shell/attr/PropUtils';
+import { GuardCon } from '../GuardCon';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { Msg } from '../../../login/msg/Msg';
 import { GuardSkillVo } from '../GuardSkillVo';
 import { GuardNodes } from '../guardNodes';
 import { GuardSeams } from '../guardSeams';
+import { GuardStarView } from './GuardStarView';
 import {
   GuardItem,
   GuardNodeItem,
@@ -17,7 +19,9 @@ import {
   guardIconOf,
   skillLockText,
 } from './guardCells';
+import { GuardSkillView } from './guardInfo';
 import { PetChipResolveTab } from './PetChipResolveTip';
+import { starCon } from './skinBits';
 
 let w: GuardWorld | undefined;
 afterEach(() => {
@@ -58,6 +62,51 @@ describe('the star nodes', () => {
   it('a node of a guard not owned is not drawn', () => {
     world(2);
     expect(cell(new GuardNodeItem(), { petId: 102, star: 1 }).visible).toBe(false);
+  });
+});
+
+describe('the screens that hold the cells', () => {
+  it('the star row holds a star icon per big star, fewer when the star falls, none for a break', () => {
+    world(1);
+    const row = cell(starCon(), 7);
+    const shown = () => row.starItems.filter((s) => s.visible).length;
+    expect([shown(), row.breakCon?.visible]).toEqual([GuardCon.getLimitBigLv(7), false]);
+    row.data = 1;
+    expect(shown()).toBe(GuardCon.getLimitBigLv(1));
+    row.data = { star: 7, isGrade: true };
+    expect([shown(), row.breakCon?.visible]).toEqual([0, true]);
+  });
+
+  it("the star tab's nodes are star nodes of the shown guard, the next one lit", () => {
+    const { con } = world(2);
+    const tab = new GuardStarView();
+    App.root.addChild(tab as never);
+    runFor(20);
+    tab.viewData = con.getPetVo(101);
+    tab.update();
+    runFor(20);
+    const shown = tab.nodes.filter((n) => n?.visible) as unknown as GuardNodeItem[];
+    expect(shown.length).toBe(GuardNodes.getStarBigLvShowChilds(2).length);
+    expect(shown.every((n) => n instanceof GuardNodeItem)).toBe(true);
+    expect(shown.map((n) => n.lit)).toEqual(GuardNodes.getStarBigLvShowChilds(2).map((star) => star === 3));
+    expect(shown[0]!.nodeImg?.source).toBe('guard_star_node');
+  });
+
+  it("the skill tab shows the chosen type's badge and lists its skills with their locks", () => {
+    const { con } = world(1);
+    const g = con.getPetVo(101)!;
+    const buffs = [2, 3].map((lv) => Object.assign(new GuardSkillVo(), { type: 3, lv, index: 0, unlockStar: 6 }));
+    g.getSkillsMap().set(3, buffs);
+    const tab = new GuardSkillView();
+    App.root.addChild(tab as never);
+    runFor(20);
+    tab.viewData = g;
+    tab.update();
+    runFor(20);
+    const badge = tab.typeItem as unknown as GuardSkillItem2;
+    expect([badge.data, badge.typeImg?.source, badge.lvTF?.text]).toEqual([buffs, 'guard_skill_type3', '2']);
+    expect(tab.childList?.itemRenderer).toBe(GuardSkillItem1);
+    expect(tab.childSkills.source).toEqual(buffs);
   });
 });
 

@@ -112,7 +112,7 @@ export class GuardNodeItem extends BaseItem {
     if (this.nodeImg) this.nodeImg.source = guard.star >= star ? 'guard_star_node' : 'guard_star_node2';
     this.props = [...(GuardCon.in?.getDiffUIStarProps(petId, star - 1).diffPropList ?? [])];
     const first = this.props[0];
-    if (this.iconImg) this.iconImg.source = first ? `guard_attr${String(first.name)}` : null;
+    if (this.iconImg) this.iconImg.source = first ? attrIcon(String(first.name)) : null;
     this.addRed(this.effCon, RedMgr.getId(STAR_RED, petId));
     this.setLit(guard.star + 1 === star);
   }
@@ -123,6 +123,12 @@ export class GuardNodeItem extends BaseItem {
     if (on) this.addEff(this.eff, NEXT_NODE_EFFECT, Urls.uieff(), 'idle', 0, true);
     else this.rmEff(this.eff);
   }
+}
+
+/** The UI icon of an attribute, named by its row id; none for an attribute without a row. */
+function attrIcon(name: string): string | null {
+  const row = Data.getData('AttData').find((r) => r.name === name);
+  return row ? (Urls.uiicon(`guard_attr${numOf(row.id)}`) ?? null) : null;
 }
 
 type Skill = GuardSkillVo | GuardSkillGrpVo;

@@ -29,6 +29,7 @@ import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
 import { GuardSeams } from '../guardSeams';
 import { setRich } from './GuardFetterSkillView';
+import { GuardSkillItem1 } from './guardCells';
 import { alternate } from './guardRules';
 import { GuardInfoSkillItem } from './guardTabs';
 import { type GuardModel, type GuardStarCon, GuardStarTab } from './guardWidgets';
@@ -615,6 +616,8 @@ export class GuardSkillView extends StackViewBase {
   typeTF: Label | null = null;
   nextTF: Label | null = null;
   childList: (List & { visible: boolean }) | null = null;
+  /** The badge of the shown type: its pictures and the level of its first skill. */
+  typeItem: (Container & { data?: unknown }) | null = null;
   desTF: Label | null = null;
   helpBtn: Container | null = null;
   lvBtn: Container | null = null;
@@ -638,7 +641,7 @@ export class GuardSkillView extends StackViewBase {
       this.tabList.dataProvider = this.tabs;
     }
     if (this.childList) {
-      this.childList.itemRenderer = GuardInfoSkillItem as unknown as ItemRendererClass;
+      this.childList.itemRenderer = GuardSkillItem1 as unknown as ItemRendererClass;
       this.childList.dataProvider = this.childSkills;
     }
   }
@@ -683,6 +686,7 @@ export class GuardSkillView extends StackViewBase {
     if (this.tabList) this.tabList.selectedIndex = this.tabs.source.indexOf(list);
     this.type = sec.type;
     this.section = sec;
+    if (this.typeItem) this.typeItem.data = list;
     setRich(this.titleTF, sec.title);
     if (this.typeTF) this.typeTF.text = sec.typeLine;
     if (this.nextTF) this.nextTF.text = sec.nextLine;

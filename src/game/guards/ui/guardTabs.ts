@@ -14,18 +14,23 @@ import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
 import { PropUtils } from '../../shell/attr/PropUtils';
-import { Data } from '../../shell/data/Data';
-import { numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
+import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
+import { type AttrHolder, Data } from '../../shell/data/Data';
+import { type AttrVo, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { GainSourceUtils } from '../../shell/source/GainSourceUtils';
+import { SourceUtils } from '../../shell/source/SourceUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
+import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { HeardCmd } from '../../ui/uiCommands';
-import { GuardCon } from '../GuardCon';
+import { GuardCon, PET_0, PET_PRE_SLOT_LV } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardSlotVo } from '../GuardSlotVo';
 import type { GuardVo } from '../GuardVo';
@@ -35,7 +40,7 @@ import { RED_SLOT } from '../guardReds';
 import { GuardSeams } from '../guardSeams';
 import { openFetterActive } from './fetterTips';
 import { GUARD_MONEYS, GUARD_SELECTED, PID } from './GuardView1';
-import { alternate, illCellDelay, slotBarValue, slotsShown } from './guardRules';
+import { alternate, illCellDelay, missingSlotItems, slotBarValue, slotsShown } from './guardRules';
 
 const MSG = {
   UNLOCK_AT: 370022,
@@ -48,7 +53,26 @@ const MSG = {
   NOTHING: 370020,
   ILL_ATTRS: 370028,
   TAKE_ALL_POS: 370021,
+  TAKE_OUT_POS: 370019,
+  PAY_ITEMS: 370120,
 } as const;
+/** The currency that pays for missing slot unlock items, and the system value of its price per item. */
+const PAY_MONEY = 2;
+const PAY_PER_ITEM = 'PER_ITEM_331_MONEY_2_REPLACE';
+const BASE_ATTRS = 'GUARD_BASE_ATTR';
+const SUCCESS_ALERT = 'ScuessAlert';
+/** Where the arrows and the differences of a body level rise rest. */
+const RISE_BASE = { arrows: 248, diffs: 257 } as const;
+
+/** An arrow of a changed attribute row; rows that did not change show none. */
+export class SlotArrowItem extends BaseItem {
+  arrowImg: Image | null = null;
+
+  override update(): void {
+    this.visible = this.data !== false;
+    if (this.arrowImg) this.arrowImg.source = 'com_arrow8';
+  }
+}
 const RED_TAKE_ALL = 4018;
 const RED_SECRET = 24;
 const SECRET_PANEL = 251;
@@ -226,6 +250,16 @@ const GuardSeamsHell = {
 };
 
 /** The battle slot tab: the slots with their guards, the shared body level, and putting guards in and out. */
+/**
+ * The slot tab's attributes: those the system value names, in its order, with the values of the guards' attribute
+ * set; nothing without that value or that set.
+ */
+export function slotTabAttrs(con: GuardCon): AttrVo[] {
+  const ids = listOf(Data.getSysValue(BASE_ATTRS));
+  const set = con.props.get(PET_0) as unknown as AttrHolder | undefined;
+  return ids.length && set ? PropUtils.getFilterAttrs(set, ids, false, false) : [];
+}
+
 export class GuardSlotView extends StackViewBase {
   static readonly __className = 'GuardSlotView';
   list: List | null = null;
@@ -233,6 +267,9 @@ export class GuardSlotView extends StackViewBase {
   lvPro: ProgressBar | null = null;
   attrTF: Label | null = null;
   attrTF0: Label | null = null;
+  /** The differences of a body level rise, and the arrows of the rows that changed. */
+  attrTF1: (Label & { y: number; alpha: number; visible: boolean }) | null = null;
+  arrowList: (List & { y: number; alpha: number; visible: boolean }) | null = null;
   addBtn: Container | null = null;
   cancelBtn: Container | null = null;
   lvBtn: Container | null = null;
@@ -241,6 +278,8 @@ export class GuardSlotView extends StackViewBase {
   readonly slots = new ArrayCollection<GuardSlotVo>();
   _curSlot: GuardSlotVo | null = null;
   _bagItem: GuardVo | null = null;
+  /** The shown body level when the tab was added and after each success alert; −1 before. */
+  _nodeLv = -1;
 
   constructor() {
     super();
@@ -260,6 +299,7 @@ export class GuardSlotView extends StackViewBase {
   }
   override command(name: string, data: unknown): void {
     if (name === GUARD_SELECTED) this._bagItem = (data as GuardVo | null) ?? null;
+    else if (name === GuardCmd.BODY_LV) this.onBodyLv(data);
     // this tab is the one place that shows the skills that have just become active
     else if (name === GuardCmd.FSKILL_ACTIVE) openFetterActive(Array.isArray(data) ? data : []);
     else this.updateItems();
@@ -271,6 +311,7 @@ export class GuardSlotView extends StackViewBase {
       this.list.itemRenderer = GuardSlotItem1 as unknown as ItemRendererClass;
       this.list.dataProvider = this.slots;
     }
+    if (this.arrowList) this.arrowList.itemRenderer = SlotArrowItem as unknown as ItemRendererClass;
   }
 
   override addUI(): void {
@@ -286,6 +327,7 @@ export class GuardSlotView extends StackViewBase {
         () => UI.open('GuardAttrTip'),
       ],
     );
+    this._nodeLv = GuardCon.in?.showSlotLv ?? -1;
     this.addName(this.lvBtn, 'GuardSlotView.lvBtn');
     this.addName(this.takeBtn, 'GuardSlotView.takeBtn');
     if (this.takeBtn) RedMgr.reg(this.takeBtn, RED_TAKE_ALL);
@@ -320,13 +362,56 @@ export class GuardSlotView extends StackViewBase {
       GUARD_MONEYS,
       [con.slotItemId, ...costs, 2].filter((n) => n > 0),
     );
-    const props = con.getAllAttrs();
+    const props = slotTabAttrs(con);
     const [names, vals] = [
       props.map((p) => PropUtils.getValueAndName(p).cname),
       props.map((p) => PropUtils.getValueAndName(p).valStr),
     ];
     if (this.attrTF) this.attrTF.text = names.join('\n');
     if (this.attrTF0) this.attrTF0.text = vals.join('\n');
+    for (const part of [this.attrTF1, this.arrowList]) if (part) part.visible = false;
+  }
+
+  /** The body level rose: everything redrawn, the attributes against the level before, and the alert for a new shown level. */
+  onBodyLv(data: unknown): void {
+    const con = GuardCon.in;
+    if (!con) return;
+    this.updateItems();
+    this.drawRise(con);
+    const now = con.showSlotLv;
+    if (con.getUsePetCount() > 0 && now !== this._nodeLv) {
+      const preAbility = numOf((data as { preAbility?: unknown } | null)?.preAbility);
+      PanelMgr.openUI(SUCCESS_ALERT, {
+        oldlv: this._nodeLv,
+        nowlv: now,
+        oldpreAbility: preAbility,
+        scuessType: 'scuess_wsq',
+      });
+      this._nodeLv = now;
+    }
+  }
+
+  /** The attributes at the level before against now, the changes rising and fading above their rows. */
+  private drawRise(con: GuardCon): void {
+    const ids = listOf(Data.getSysValue(BASE_ATTRS));
+    const pre = con.props.get(PET_PRE_SLOT_LV) as unknown as AttrHolder | undefined;
+    const now = con.props.get(PET_0) as unknown as AttrHolder | undefined;
+    if (!ids.length || !pre || !now) return;
+    PropUtils.formatProps(
+      [PropUtils.getFilterAttrs(pre, ids, false, false), PropUtils.getFilterAttrs(now, ids, false, false)],
+      [this.attrTF, this.attrTF0, this.attrTF1, this.arrowList as never],
+      4,
+      { showAll: true, useNext: true, diff: true },
+    );
+    for (const [part, base] of [
+      [this.arrowList, RISE_BASE.arrows],
+      [this.attrTF1, RISE_BASE.diffs],
+    ] as const) {
+      if (!part) continue;
+      Object.assign(part, { visible: true, alpha: 0, y: base + 5 });
+      this.gt(part).to({ alpha: 1 }, 100).wait(500).to({ alpha: 0 }, 100);
+      this.gt(part, null, false).to({ y: base - 15 }, 700);
+    }
   }
 
   private onListTap(e: ItemTapEvent): void {
@@ -342,7 +427,30 @@ export class GuardSlotView extends StackViewBase {
       return;
     }
     const first = (con.getUnlockSlots().at(-1)?.slotId ?? 0) + 1;
-    con.reqActivePetSlot(first);
+    if (con.reqActivePetSlot(first)) this.offerPayment(con, first);
+  }
+
+  /** Only the unlock items are short: the missing ones may be paid in currency 2, or their sources shown. */
+  offerPayment(con: GuardCon, slotId: number): void {
+    const row = Data.getItem<Row>('PetSlotData', slotId);
+    const itemId = numOf(row?.cItemId);
+    const perItem = numOf(Data.getSysValue(PAY_PER_ITEM));
+    const { missing, price } = missingSlotItems(numOf(row?.cItemNum), GuardSeams.bagNum(itemId), perItem);
+    if (!missing) return;
+    const money = ItemUtils.getItemName(CurrencyUtils.itemId(PAY_MONEY) as never);
+    Prompt.confirm({
+      message: Msg.phe(MSG.PAY_ITEMS, missing, `${price}${money}`),
+      sureCallback: () =>
+        PlayerResMgr.ins.use([{ moneyType: PAY_MONEY, num: price }]).then(
+          () => con._reqActivePetSlot(slotId, true),
+          (fail: UseResult) => PlayerResMgr.ins.onCheckFail(fail),
+        ),
+      cancelCallback: () => {
+        const item = Data.getItem<Row>('ItemData', itemId);
+        const opener = UI.getBaseUI(this)?.className ?? null;
+        if (opener && GainSourceUtils.getSource(item).length) SourceUtils.openSource({ item: itemId, clName: opener });
+      },
+    });
   }
 
   private onBtnAdd(): void {
@@ -388,12 +496,18 @@ export class GuardSlotView extends StackViewBase {
       Prompt.msgId(MSG.NONE_CHOSEN);
       return;
     }
-    this._curSlot = null;
-    if (this.list) this.list.selectedIndex = -1;
-    s.virPetId = 0;
-    const pos = pet.getCurPosId();
-    if (pos > 0) con.resetPos([pos]);
-    con.reqUsePet([{ petId: 0, slotId: s.slotId }]);
+    const takeOut = () => {
+      this._curSlot = null;
+      if (this.list) this.list.selectedIndex = -1;
+      s.virPetId = 0;
+      const pos = pet.getCurPosId();
+      if (pos > 0) con.resetPos([pos]);
+      SoundUtils.playUISound('UI_Shl_Back', this.hashCode);
+      con.reqUsePet([{ petId: 0, slotId: s.slotId }]);
+    };
+    // a guard standing on a formation position leaves it too: the player is asked first
+    if (pet.getCurPosId() > 0) Prompt.confirm({ message: Msg.msg(MSG.TAKE_OUT_POS), sureCallback: takeOut });
+    else takeOut();
   }
 }
 

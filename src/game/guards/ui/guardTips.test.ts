@@ -1,14 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { PET_0 } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
+import { GuardNodes } from '../guardNodes';
+import { GuardSeams } from '../guardSeams';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
+import { App } from '../../../framework/net/bus/App';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { TouchEvents } from '../../../platform/kit/events';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { awardRowAt, awardSteps, GuardFLvTip, GuardFriendAwardsTip, mergedDrops } from './friendTips';
-import { GuardSlotView, takeAllPlan } from './guardTabs';
+import { GuardFriendView } from './GuardFriendView';
+import { GuardSlotView, slotTabAttrs, takeAllPlan } from './guardTabs';
 import { GuardIllTip, GuardIllUp, illGains } from './illTips';
 import { showWindow, useScreens } from './screenTestKit';
 
@@ -20,17 +30,17 @@ const prompts = useScreens(['GuardFriendAwardsTip', 'GuardFLvTip', 'GuardIllTip'
 const show = showWindow;
 
 /** Guards 101 to 106 (stronger by id), slots 1 to 4 unlocked. */
-function sixGuards(slots: { slotId: number; petId: number }[], poss: object[] = []): GuardWorld {
+function sixGuards(
+  slots: { slotId: number; petId: number }[],
+  poss: object[] = [],
+  sys: Record<string, unknown> = {},
+): GuardWorld {
   const base = GUARD_PETS[0]!;
   const pets = Array.from({ length: 6 }, (_, i) => ({ ...base, id: 101 + i, name: `g${i}`, actItemId: 3101 + i }));
-  w = guardWorld(
-    [],
-    {},
-    {
-      PetData: pets,
-      PetSlotData: [1, 2, 3, 4, 5].map((id) => ({ id, hellLvId: 0, cItemId: 3002, cItemNum: 1 })),
-    },
-  );
+  w = guardWorld([], sys, {
+    PetData: pets,
+    PetSlotData: [1, 2, 3, 4, 5].map((id) => ({ id, hellLvId: 0, cItemId: 3002, cItemNum: 1 })),
+  });
   const all = [1, 2, 3, 4].map((slotId) => slots.find((s) => s.slotId === slotId) ?? { slotId, petId: 0 });
   syncGuards(w.con, {
     pets: pets.map((p, i) => ({ petId: p.id, star: Math.min(i + 1, 4) })),
@@ -87,32 +97,142 @@ describe('take all on the slot tab', () => {
   });
 });
 
+describe('taking out and unlocking on the slot tab', () => {
+  it('lists the attributes the system value names, in its order, from the guards in slots; none without it', () => {
+    sixGuards([{ slotId: 1, petId: 101 }], [], { GUARD_BASE_ATTR: [2, 1] });
+    const pet0 = w!.con.props.get(PET_0) as unknown as { gv(name: string): number };
+    expect(slotTabAttrs(w!.con).map((a) => [a.name, a.val])).toEqual([
+      ['atkBase', pet0.gv('atkBase')],
+      ['maxHpBase', pet0.gv('maxHpBase')],
+    ]);
+    guardTearDown(w);
+    sixGuards([{ slotId: 1, petId: 101 }]);
+    expect(slotTabAttrs(w!.con)).toEqual([]);
+  });
+
+  type Tab = { onBtnCancel(): void; onListTap(e: { item: unknown }): void; _curSlot: unknown };
+  const confirmed = () => {
+    const asked: { message: unknown; sure?: () => void; cancel?: () => void }[] = [];
+    vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
+      asked.push({ message: p.message, sure: p.sureCallback as never, cancel: p.cancelCallback as never });
+      return undefined;
+    });
+    return asked;
+  };
+
+  it.each([
+    ['standing on a position: asked first, sent once confirmed', true],
+    ['in no position: sent at once', false],
+  ])('a guard taken out of its slot %s', (_what, onPos) => {
+    sixGuards([{ slotId: 1, petId: 101 }], onPos ? [{ id: 1, petId: 101, solderId: 0 }] : []);
+    const asked = confirmed();
+    const tab = new GuardSlotView() as unknown as Tab;
+    tab._curSlot = w!.con.getSlotVo(1);
+    tab.onBtnCancel();
+    expect(asked.map((a) => a.message)).toEqual(onPos ? [Msg.msg(370019)] : []);
+    asked[0]?.sure?.();
+    const sent = w!.player.sent.map((s) => s.method);
+    expect(sent).toEqual(onPos ? ['reqSetPetBattleSlot', 'reqUsePet'] : ['reqUsePet']);
+  });
+
+  it('a body level rise shows the changes and opens the success alert once the shown level changes', () => {
+    sixGuards([{ slotId: 1, petId: 101 }], [], { GUARD_BASE_ATTR: [1, 2] });
+    const alert = vi.spyOn(PanelMgr, 'openUI').mockImplementation(() => null);
+    const tab = new GuardSlotView();
+    App.root.addChild(tab as never);
+    runFor(20);
+    tab.update();
+    const before = w!.con.showSlotLv;
+    const ability = w!.con.ability;
+    let lv = w!.con.slotLv;
+    do lv++;
+    while (GuardNodes.getLvNodeLv(lv) === before && lv < 99);
+    w!.con.onPetSlotLevelUp(0, lv);
+    expect(alert.mock.calls.filter(([name]) => name === 'ScuessAlert')).toEqual([
+      [
+        'ScuessAlert',
+        { oldlv: before, nowlv: GuardNodes.getLvNodeLv(lv), oldpreAbility: ability, scuessType: 'scuess_wsq' },
+      ],
+    ]);
+    expect([tab.attrTF1?.visible, tab.arrowList?.visible, tab._nodeLv]).toEqual([true, true, w!.con.showSlotLv]);
+    tab.removeFromParent();
+  });
+
+  it('a locked slot short only of its items offers to pay them in currency 2, and unlocks paid', async () => {
+    sixGuards([], [], { PER_ITEM_331_MONEY_2_REPLACE: 20 });
+    const asked = confirmed();
+    const paid = vi.spyOn(PlayerResMgr.ins, 'use').mockResolvedValue({} as never);
+    // the hell level the slot asks for is reached
+    vi.spyOn(GuardSeams, 'hellEnough').mockReturnValue(true);
+    const tab = new GuardSlotView() as unknown as Tab;
+    tab.onListTap({ item: w!.con.getSlotVo(5) });
+    expect(w!.player.sent).toEqual([]);
+    const money = ItemUtils.getItemName(CurrencyUtils.itemId(2) as never);
+    expect(asked.map((a) => a.message)).toEqual([Msg.phe(370120, 1, `20${money}`)]);
+    asked[0]!.sure!();
+    await Promise.resolve();
+    expect(paid).toHaveBeenCalledWith([{ moneyType: 2, num: 20 }]);
+    expect(w!.player.sent.map((s) => [s.method, ...s.args])).toEqual([['reqActivePetSlot', 5, true]]);
+  });
+});
+
+/** A world whose guards share one affinity table of these levels, guard 101 at `lv` with `rewardArr` granted. */
+function feelWorld(datas: object[], lv: number, rewardArr: number[] = []): GuardWorld {
+  w = guardWorld([], {}, { PetFeelData: [{ id: 1, datas }] });
+  syncGuards(w.con, { pets: [{ petId: 101, star: 1 }], feels: [{ id: 101, lv, exp: 0, rewardArr }] });
+  return w;
+}
+
 describe('the affinity awards', () => {
   it('lists the levels with awards and scrolls to the guard level, else the first', () => {
-    w = guardWorld(
-      [],
-      {},
-      {
-        PetFeelData: [
-          {
-            id: 1,
-            datas: [
-              { v: 10 },
-              { lv: 1, v: 20, itemIds: [3001], itemNums: [2] },
-              { lv: 2, v: 30 },
-              { lv: 3, v: 0, itemIds: [3002], itemNums: [1] },
-            ],
-          },
-        ],
-      },
+    feelWorld(
+      [
+        { v: 10 },
+        { lv: 1, v: 20, itemIds: [3001], itemNums: [2] },
+        { lv: 2, v: 30 },
+        { lv: 3, v: 0, itemIds: [3002], itemNums: [1] },
+      ],
+      3,
+      [1],
     );
-    syncGuards(w.con, { pets: [{ petId: 101, star: 1 }], feels: [{ id: 101, lv: 3, exp: 0, rewardArr: [1] }] });
-    const g = w.con.getPetVo(101)!;
+    const g = w!.con.getPetVo(101)!;
     const rows = awardSteps(g);
     expect(rows.map((r) => r.cfg.lv)).toEqual([1, 3]);
     expect([awardRowAt(rows, 3), awardRowAt(rows, 2)]).toEqual([1, 0]);
     const tip = show<GuardFriendAwardsTip>('GuardFriendAwardsTip', GuardFriendAwardsTip, g);
     expect(tip.rows.length).toBe(2);
+  });
+
+  it.each([
+    ['below a level with awards shows its first and lists them all on a tap', 2, [3002, 3001]],
+    ['below a level without awards shows none', 1, []],
+  ])('the affinity tab %s', (_what, lv, want) => {
+    feelWorld(
+      [
+        { v: 10 },
+        { lv: 1, v: 20, itemIds: [3001], itemNums: [2] },
+        { lv: 2, v: 30 },
+        { lv: 3, v: 40, itemIds: [3002, 3001], itemNums: [1, 4] },
+        { lv: 4, v: 0 },
+      ],
+      lv,
+    );
+    const menu = vi.spyOn(MenuUtil, 'showMenu').mockImplementation(() => null as never);
+    const tab = new GuardFriendView();
+    App.root.addChild(tab as never);
+    runFor(20);
+    tab.viewData = w!.con.getPetVo(101);
+    tab.update();
+    expect(tab.awardIcon?.visible).toBe(want.length > 0);
+    expect(tab.nextAwards.map((i) => i.id)).toEqual(want);
+    tab.awardIcon?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    if (!want.length) expect(menu).not.toHaveBeenCalled();
+    else {
+      const [, data, , y] = menu.mock.calls[0]!;
+      expect(data).toEqual({ items: tab.nextAwards, title: Msg.msg(370077) });
+      expect(y).toBe(tab.awardIcon!.getGlobalPosition().y + 30);
+    }
+    tab.removeFromParent();
   });
 
   it('the level-up pop-up shows the awards of the reply merged by item', () => {

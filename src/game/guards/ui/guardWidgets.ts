@@ -9,6 +9,7 @@ import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import { GuardVo } from '../GuardVo';
 import { GuardSeams } from '../guardSeams';
+import { GuardStarItem } from './guardCells';
 
 const SHORT = 0xf95555;
 const ENOUGH = 0xf3e6cc;
@@ -27,7 +28,9 @@ export function starRow(data: StarData): { stars: number; breakLv: number; showB
 
 /** A guard's stars: a row of star icons, or the break container with its number beyond the normal range. */
 export class GuardStarCon extends BaseView {
-  starTF: Label | null = null;
+  /** The row the star icons stand in; icons made once are kept and hidden when fewer are shown. */
+  starGrp: Container | null = null;
+  readonly starItems: (GuardStarItem & { includeInLayout?: boolean })[] = [];
   breakCon: (Container & { includeInLayout?: boolean }) | null = null;
   breakTF: Label | null = null;
   private _data: StarData = null;
@@ -51,7 +54,12 @@ export class GuardStarCon extends BaseView {
       this.breakCon.includeInLayout = r.showBreak;
     }
     if (this.breakTF) this.breakTF.text = r.showBreak ? String(r.breakLv) : '';
-    if (this.starTF) this.starTF.text = '★'.repeat(r.stars);
+    if (!this.starGrp) return;
+    while (this.starItems.length < r.stars) this.starItems.push(this.starGrp.addChild(new GuardStarItem()));
+    this.starItems.forEach((item, i) => {
+      item.visible = i < r.stars;
+      item.includeInLayout = i < r.stars;
+    });
   }
 }
 

@@ -11,6 +11,7 @@ import { Theme } from '../../../platform/kit/Theme';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { UILabel } from '../../ui/widget/text/UILabel';
+import { GuardSkillItem2 } from './guardCells';
 import { GuardSkillTab } from './guardInfo';
 import { GuardModel } from './guardWidgets';
 import { starCon } from './skinBits';
@@ -86,6 +87,7 @@ function GuardSkillViewSkin(skin: Skin): void {
   skin.add(panelBg());
   const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), {});
   skin.part('tabList', skin.add(tabs, { left: 20, top: 20 }));
+  skin.part('typeItem', skin.add(new GuardSkillItem2(), { right: 24, top: 96 }));
   skin.part('titleTF', skin.add(text({ left: 24, top: 100, size: 24, textColor: GOLD })));
   skin.part('typeTF', skin.add(text({ left: 24, top: 140, size: 18, textColor: DIM })));
   skin.part('nextTF', skin.add(text({ left: 220, top: 140, size: 18, textColor: 0x34ff6d })));

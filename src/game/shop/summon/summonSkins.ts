@@ -62,13 +62,14 @@ function drawRow(skin: Skin, values: Record<string, unknown>): void {
   row.addChild(skin.part('timeLabel', text({ left: 0, bottom: -30, size: 18, textColor: DIM })));
 }
 
-function poolBody(skin: Skin, title: string): void {
+/** A pool page's title, its pity line naming what the pity brings, its description and its draw row. */
+function poolBody(skin: Skin, title: string, prize = '传说守护'): void {
   skin.add(text({ left: 60, top: 20, size: 34, textColor: GOLD, text: title }));
   const pity = skin.add(new Group(), { left: 60, top: 74, height: 40 });
   pity.layout = props(new HorizontalLayout(), { gap: 6, verticalAlign: 'middle' } as never);
   pity.addChild(text({ size: 22, text: '再唤灵' }));
   pity.addChild(skin.part('desc0', text({ size: 26, textColor: 0xff7b54 })));
-  pity.addChild(text({ size: 22, text: '次必得传说守护' }));
+  pity.addChild(text({ size: 22, text: `次必得${prize}` }));
   skin.part('desc1', skin.add(text({ left: 60, top: 120, width: 520, size: 20, textColor: DIM } as never)));
   skin.part('infoBtn', skin.add(textButton('奖励预览', 150, 52, { right: 40, top: 20 })));
   drawRow(skin, { right: 60, bottom: 60, width: 540 });
@@ -112,12 +113,12 @@ function SummonPetViewSkin(skin: Skin): void {
 }
 
 function SummonNormalArmorViewSkin(skin: Skin): void {
-  poolBody(skin, '装备唤灵');
+  poolBody(skin, '装备唤灵', '传说装备');
 }
 
 /** The six floating pieces of gear around the pool, each with its picture and its effect anchor. */
 function SummonArmorViewSkin(skin: Skin): void {
-  poolBody(skin, '神装唤灵');
+  poolBody(skin, '神装唤灵', '传说装备');
   funcStrip(skin);
   const spots = [
     [150, 230],
