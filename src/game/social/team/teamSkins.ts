@@ -13,6 +13,7 @@ import { QuickChatView } from '../chat/QuickChatView';
 import { TeamMultiBtn } from './TeamMultiBtn';
 import '../../modes/bounty/wantedSkins';
 import '../../ui/small/smallSkins';
+import './teamFriendSkins';
 import { checkBox, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 
 const GOLD = 0xffd27a;
@@ -281,25 +282,6 @@ registerMissing({
   TeamRareUpSkin,
 });
 
-function TeamInviteItemSkin2(skin: Skin): void {
-  skin.size(520, 84);
-  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 });
-  skin.part('nameTxt', skin.add(text({ left: 20, top: 12, size: 22 })));
-  skin.part('abilityTxt', skin.add(text({ left: 20, top: 46, size: 18, textColor: GOLD })));
-  skin.part('statusSign', skin.add(text({ right: 30, verticalCenter: 0, size: 20, textColor: 0xaaaaaa })));
-  skin.part('inviteBtn', skin.add(textButton('邀请', 110, 50, { right: 16, verticalCenter: 0 } as never)));
-}
-
-function TeamInviteItemSkin1(skin: Skin): void {
-  skin.size(520, 84);
-  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 });
-  skin.part('gradeImg', skin.add(new Image(), { left: 14, verticalCenter: 0, width: 56, height: 56 }));
-  skin.part('nameTxt', skin.add(text({ left: 80, top: 12, size: 22 })));
-  skin.part('gradeNameImg', skin.add(new Image(), { left: 80, top: 44, height: 28 }));
-  skin.part('statusSign', skin.add(text({ right: 30, verticalCenter: 0, size: 20, textColor: 0xaaaaaa })));
-  skin.part('inviteBtn', skin.add(textButton('邀请', 110, 50, { right: 16, verticalCenter: 0 } as never)));
-}
-
 /** The invite window; `more` adds parts under the friend panel, which covers the window when shown. */
 function inviteSkin(skin: Skin, height: number, more?: (skin: Skin) => void): void {
   dialog(skin, 720, height, 'btnClose');
@@ -346,8 +328,6 @@ function TeamRobotInviteSkin(skin: Skin): void {
 }
 
 registerMissing({
-  TeamInviteItemSkin1,
-  TeamInviteItemSkin2,
   TeamInviteSkin,
   TeamInviteRobotItemSkin,
   TeamRobotInviteSkin,

@@ -5,7 +5,6 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { Button } from '../../../../platform/kit/Button';
 import { TouchEvents, UIEvents } from '../../../../platform/kit/events';
@@ -19,7 +18,8 @@ import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { ColorUtils } from '../../../shell/utils/ColorUtils';
-import { friendsByStatus } from '../../../social/team/teamInviteData';
+import type { TeamFriendView } from '../../../social/team/TeamFriendView';
+import type { ITeamCon } from '../../../social/team/teamKinds';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { showPic } from '../hub/SecretUI';
@@ -33,8 +33,8 @@ const MONEY_ITEM = 2;
 const EVENT_GRID = 9;
 const EVENT_ROWS_DEFAULT = 10;
 const MSG = { WAIT_OTHER: 422049, NOT_STARTED: 422050, PAY: 422032, KEY: 422033, BOX_INFO: 422054 } as const;
-const INVITE_REST_MS = 2000;
-const INVITE_KEY = 'MirageFriendItem.rest';
+/** The friend panel's group sits right of the window's centre. */
+const FRIEND_GRP_H = 520;
 const GREY = '#8A8A8A';
 const ALERT = ColorUtils.color(5, false);
 
@@ -366,38 +366,6 @@ export class MirageOpenItem extends BaseItem {
   }
 }
 
-/** A friend to invite into the friend box team; the invite button rests 2 s after each use. */
-export class MirageFriendItem extends BaseItem {
-  nameTF: Label | null = null;
-  inviteBtn: Button | null = null;
-
-  override addUI(): void {
-    this.addL(this.inviteBtn, TouchEvents.touchTap, () => {
-      const f = this.data as Record<string, unknown> | null;
-      const btn = this.inviteBtn;
-      if (!f || !btn?.enabled) return;
-      btn.enabled = false;
-      this.addCycle(
-        INVITE_REST_MS,
-        () => {
-          btn.enabled = true;
-          this.removeTask(INVITE_KEY);
-        },
-        INVITE_KEY,
-      );
-      getDefinitionByName<{ in?: { invitePlayer?(p: unknown, c: unknown): void } | null }>('Team')?.in?.invitePlayer?.(
-        f,
-        con(),
-      );
-    });
-  }
-
-  override update(): void {
-    const f = this.data as { name?: unknown } | null;
-    if (this.nameTF) this.nameTF.text = String(f?.name ?? '');
-  }
-}
-
 /** The friend box team: the box, the members' slots, the day's openings left, and the leader's open button. */
 export class MirageOpenView extends BaseTip {
   static readonly __className = 'MirageOpenView';
@@ -409,10 +377,8 @@ export class MirageOpenView extends BaseTip {
   openBtn: Button | null = null;
   cancelBtn: Button | null = null;
   infoBtn: Button | null = null;
-  friendView: { visible: boolean } | null = null;
-  friendList: List | null = null;
+  friendView: TeamFriendView | null = null;
   private readonly slots = new ArrayCollection<BoxMember | null>();
-  private readonly friends = new ArrayCollection<unknown>();
 
   constructor() {
     super();
@@ -439,10 +405,7 @@ export class MirageOpenView extends BaseTip {
       this.memberList.itemRenderer = MirageOpenItem as unknown as ItemRendererClass;
       this.memberList.dataProvider = this.slots;
     }
-    if (this.friendList) {
-      this.friendList.itemRenderer = MirageFriendItem as unknown as ItemRendererClass;
-      this.friendList.dataProvider = this.friends;
-    }
+    this.friendView?.changeFriendGrpH(FRIEND_GRP_H);
   }
 
   override addUI(): void {
@@ -458,7 +421,8 @@ export class MirageOpenView extends BaseTip {
 
   override update(): void {
     const t = this.team;
-    show(this.friendView, false);
+    this.friendView?.hide();
+    this.friendView?.setTeamCon(con() as unknown as ITeamCon | null);
     if (!t) return;
     const item = ItemUtils.getShowItem(t.itemId);
     showPic(this.icon, String((item as { icon?: unknown } | undefined)?.icon ?? ''));
@@ -492,8 +456,7 @@ export class MirageOpenView extends BaseTip {
   private onSlotTap(m: BoxMember | null): void {
     if (!con()?.isLeader()) return;
     if (m && m.rid === numOf(localPlayer()?.rid)) return;
-    this.friends.replaceAll(friendsByStatus());
-    show(this.friendView, true);
+    this.friendView?.show();
   }
 
   override removeUI(): void {
