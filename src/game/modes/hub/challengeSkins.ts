@@ -32,6 +32,8 @@ function GamePlayItemSkin(skin: Skin): void {
   skin.add(new Rect(), { left: 14, right: 14, top: 14, height: 230, fillColor: 0x4b3a5c, ellipseWidth: 12 });
   skin.part('nameTxt', skin.add(text({ horizontalCenter: 0, top: 110, size: 34, textColor: GOLD })));
   skin.part('timeImg', skin.add(text({ left: 18, bottom: 58, size: 20, textColor: DIM, text: '⏱' })));
+  const more = skin.part('moreGrp', skin.add(new Group(), { right: 18, top: 22, width: 56, height: 56 }));
+  more.addChild(skin.part('moreIcon', props(new Image(), { ...FILL } as never)));
   skin.part(
     'statusTxt',
     skin.add(text({ left: 18, right: 18, bottom: 20, size: 20, textAlign: 'center', wordWrap: true } as never)),
