@@ -77,7 +77,7 @@ describe('the team dungeon selection screen', () => {
     expect(src(view.titleImg)).toBe('dungeon_title14');
     expect(src(view.dungeonImg)).toBe('secret_14_2');
     expect(view.nameTxt?.text).toBe('无间二');
-    expect(view.playerNumView?.numTxt?.text).toBe('2 - 4');
+    expect(view.dungeonPlayerNum?.numTxt?.text).toBe('2 - 4');
   });
 
   it.each([

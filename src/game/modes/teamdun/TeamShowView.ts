@@ -113,7 +113,7 @@ export class TeamShowView extends DungeonShowBaseView {
   override upDynamic(): void {
     super.upDynamic();
     if (!this.gameCom) return;
-    this.playerNumView?.setData(GamePlayMgr.in?.getItem(this.mode)?.config);
+    this.dungeonPlayerNum?.setData(GamePlayMgr.in?.getItem(this.mode)?.config);
     this.showBg(`secret_view_bg_${this.mode}`);
   }
 

@@ -18,12 +18,13 @@ import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { ColorUtils } from '../../../shell/utils/ColorUtils';
+import type { TeamFriendVo } from '../../../social/team/TeamBaseVo';
 import type { TeamFriendView } from '../../../social/team/TeamFriendView';
+import type { TeamMember } from '../../../social/team/TeamMember';
 import type { ITeamCon } from '../../../social/team/teamKinds';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { showPic } from '../hub/SecretUI';
-import type { BoxMember, BoxTeam } from './MirageBoxTeam';
 import { MirageCon } from './MirageCon';
 import type { MirageBoxVo, MirageEventVo } from './MirageVos';
 import { MirageCmd, MirageRed } from './mirageCommands';
@@ -358,7 +359,7 @@ export class MirageOpenItem extends BaseItem {
   nameTF: Label | null = null;
 
   override update(): void {
-    const m = this.data as BoxMember | null;
+    const m = this.data as TeamMember | null;
     show(this.addImg, !m);
     show(this.playerIcon, !!m);
     if (this.playerIcon && m) this.playerIcon.data = m;
@@ -378,7 +379,7 @@ export class MirageOpenView extends BaseTip {
   cancelBtn: Button | null = null;
   infoBtn: Button | null = null;
   friendView: TeamFriendView | null = null;
-  private readonly slots = new ArrayCollection<BoxMember | null>();
+  private readonly slots = new ArrayCollection<TeamMember | null>();
 
   constructor() {
     super();
@@ -395,8 +396,8 @@ export class MirageOpenView extends BaseTip {
     else this.onBtnClose();
   }
 
-  get team(): BoxTeam | null {
-    return ((this.vo?.params as { team?: BoxTeam } | null | undefined)?.team ?? null) as BoxTeam | null;
+  get team(): TeamFriendVo | null {
+    return (this.vo?.params as { team?: TeamFriendVo } | null | undefined)?.team ?? null;
   }
 
   override initUI(): void {
@@ -416,7 +417,9 @@ export class MirageOpenView extends BaseTip {
     });
     this.addL(this.openBtn, TouchEvents.touchTap, () => con()?.reqOpenFriendBox());
     this.addL(this.infoBtn, TouchEvents.touchTap, () => Prompt.alert?.(Msg.msg(MSG.BOX_INFO)));
-    this.addL(this.memberList, UIEvents.itemTap, (e: { item?: unknown }) => this.onSlotTap(e.item as BoxMember | null));
+    this.addL(this.memberList, UIEvents.itemTap, (e: { item?: unknown }) =>
+      this.onSlotTap(e.item as TeamMember | null),
+    );
   }
 
   override update(): void {
@@ -439,9 +442,10 @@ export class MirageOpenView extends BaseTip {
   updateMembers(): void {
     const t = this.team;
     if (!t) return;
-    const members = [...t.members.values()];
+    // members in joining order, then empty slots; the open button stays tappable, as the controller checks
+    const members = t.getMembers();
     this.slots.replaceAll(Array.from({ length: t.maxMember }, (_, i) => members[i] ?? null));
-    if (this.openBtn) this.openBtn.alpha = members.length >= t.maxMember ? 1 : 0.5;
+    if (this.openBtn) this.openBtn.alpha = t.isMaxMembers() ? 1 : 0.5;
   }
 
   updateDaily(): void {
@@ -453,7 +457,7 @@ export class MirageOpenView extends BaseTip {
     rich(this.numTF, this.numTF.template.replace('{0}', `${n}/${limit}`));
   }
 
-  private onSlotTap(m: BoxMember | null): void {
+  private onSlotTap(m: TeamMember | null): void {
     if (!con()?.isLeader()) return;
     if (m && m.rid === numOf(localPlayer()?.rid)) return;
     this.friendView?.show();

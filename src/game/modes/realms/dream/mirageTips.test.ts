@@ -40,6 +40,8 @@ const TABLES = {
     { id: 2, name: '金币', type: 1 },
     { id: 1102, name: '钥匙', type: 1 },
     { id: 1105, name: '灵石', type: 1 },
+    // the friend box item: two invitations besides the leader
+    { id: 207, name: '好友宝箱', type: 1, useMisc: [2] },
   ],
 };
 const MSGS: Record<string, string> = {
