@@ -3,15 +3,20 @@
 import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import '../../pvp/ui/pvpSkins2';
-import { RankListView } from '../../pvp/ui/rankViews';
+import { RankListItem, RankListView } from '../../pvp/ui/rankViews';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { GhostsTrialCon, trialRow } from './GhostsTrialCon';
 
 const MSG_LAYER = 421010;
 
+/** A place of a trial's ranking: the player's head, name and value. */
+export class GhostsTrialsRankItem extends RankListItem {}
+
 /** The ranking of one trial, opened with the trial id. */
 export class GhostsTrialsRankView extends RankListView {
+  protected override rowClass = GhostsTrialsRankItem;
+
   get trialId(): number {
     const p = this.vo?.params as { id?: unknown } | null | undefined;
     return numOf(p?.id);
@@ -32,3 +37,4 @@ export class GhostsTrialsRankView extends RankListView {
 }
 
 registerClass('GhostsTrialsRankView', GhostsTrialsRankView);
+registerClass('GhostsTrialsRankItem', GhostsTrialsRankItem);
