@@ -25,16 +25,16 @@ function head(values: Record<string, unknown>): PlayerIconView {
 function TeamInviteItemSkin2(skin: Skin): void {
   rowBase(skin);
   skin.part('playerIcon', skin.add(head({ left: 12, verticalCenter: 0 })));
-  skin.part('nameTxt', skin.add(text({ left: 96, top: 12, size: 22 })));
-  skin.part('abilityTxt', skin.add(text({ left: 96, top: 46, size: 18, textColor: GOLD })));
+  skin.part('nameTxt', skin.add(text({ left: 112, top: 12, size: 22 })));
+  skin.part('abilityTxt', skin.add(text({ left: 112, top: 46, size: 18, textColor: GOLD })));
 }
 
 function TeamInviteItemSkin1(skin: Skin): void {
   rowBase(skin);
   skin.part('playerIcon', skin.add(head({ left: 12, verticalCenter: 0 })));
-  skin.part('gradeImg', skin.add(new Image(), { left: 84, verticalCenter: 0, width: 56, height: 56 }));
-  skin.part('nameTxt', skin.add(text({ left: 150, top: 12, size: 22 })));
-  skin.part('gradeNameImg', skin.add(new Image(), { left: 150, top: 44, height: 28 }));
+  skin.part('gradeImg', skin.add(new Image(), { left: 112, verticalCenter: 0, width: 56, height: 56 }));
+  skin.part('nameTxt', skin.add(text({ left: 176, top: 12, size: 22 })));
+  skin.part('gradeNameImg', skin.add(new Image(), { left: 176, top: 44, height: 28 }));
 }
 
 /** The friend panel: a backdrop that hides it when tapped, and the friend group centred over it. */
