@@ -138,6 +138,7 @@ function multiButton(values: Record<string, unknown>): TeamMultiBtn {
 function TeamViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.95 });
+  skin.part('teamBgImg', skin.add(new Image(), { ...FILL }));
   skin.add(text({ left: 40, top: 24, size: 34, textColor: GOLD, text: '队伍' }));
   // the kind: its label over a background that flips the toggle, and the list the toggle opens
   skin.part(
