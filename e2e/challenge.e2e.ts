@@ -210,7 +210,8 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await until(page, 'the bounty room', bountyEntered);
     const bountyRun = stand.road.players.dungeons.last(RID)!;
     expect([bountyRun.relay.options.className, bountyRun.relay.options.roomId]).toEqual(['OfferRewardRoom', 157]);
-    expect(bountyRun.requests[0]).toBe(`bounty:${taken.idx}`);
+    // the team's room: the token it fights is the leader's, spent below exactly when the fight is won
+    expect(bountyRun.requests[0]).toBe('reqEnterTeamBattle');
     const bountySeen = await fight(page);
     await until(
       page,

@@ -97,10 +97,12 @@ async function kingTeam(page: Page, other: Page): Promise<void> {
 
   // the friend list invites the partner, who agrees in the dialog
   await tapPart(page, 'GhostKingBossView', 'friendBtn');
-  await shownAtRest(page, 'GhostKingBossView', 'friendList.children.0.inviteBtn');
-  expect((await partAt(page, 'GhostKingBossView', 'friendList.children.0.nameTxt'))?.text).toContain(PARTNER.name);
+  await shownAtRest(page, 'GhostKingBossView', 'friendView.friendList.children.0.inviteBtn');
+  expect((await partAt(page, 'GhostKingBossView', 'friendView.friendList.children.0.nameTxt'))?.text).toContain(
+    PARTNER.name,
+  );
   await page.screenshot({ path: path.join(screenshotDir, 'realms-ghostking-friends.png') });
-  await tapPart(page, 'GhostKingBossView', 'friendList.children.0.inviteBtn');
+  await tapPart(page, 'GhostKingBossView', 'friendView.friendList.children.0.inviteBtn');
   await until(other, 'the invitation', async () => (await openWindows(other)).includes('Dialog'));
   await until(
     other,

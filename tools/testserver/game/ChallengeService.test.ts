@@ -24,16 +24,23 @@ async function player(uid: string) {
   return { ...got, send: (name: string, args: unknown[] = []) => got.c.send('Player', 'hall', name, args, got.eid) };
 }
 
-/** The relay connection of a granted battle: the room made there, and a result reported by its agent. */
-async function fight(token: string, result: Record<string, unknown>) {
+/** The relay connection of a granted battle and what is made there: the player, the room and its agent. */
+async function seat(token: string) {
   const r = await Client.open(server.gamePort);
   await r.accept(2);
   r.send('CrossAccount', 'gateway', 'checkToken', [token], r.accountEid);
   expect((await r.next('onCheckToken')).args).toEqual([0]);
   const made: ClientRequest[] = [];
   for (let i = 0; i < 3; i++) made.push(await r.next('createEntity'));
-  const agent = made[2]!.args[0] as number;
-  r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify(result)], agent);
+  const report = (result: Record<string, unknown>) =>
+    r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify(result)], made[2]!.args[0] as number);
+  return { r, made, report };
+}
+
+/** A granted battle's room, and a result reported by its agent. */
+async function fight(token: string, result: Record<string, unknown>) {
+  const { r, made, report } = await seat(token);
+  report(result);
   return { r, made, verdict: await r.next(result.type === 1 ? 'onWin' : 'onFail') };
 }
 
@@ -103,6 +110,30 @@ describe('the challenge modes on the game server', () => {
     expect((await c.next('onEnterTeamBattle')).args).toEqual([11006]);
     r.close();
     c.close();
+  });
+
+  it("fights a bounty team of two in one bounty room and spends only the leader's token on the win", async () => {
+    const a = await player('b2');
+    const b = await player('b3');
+    a.send('createTeam', [3, 1, 1, 1, false, JSON.stringify({ offerReward: { id: 1, idx: 1 } })]);
+    const sn = ((await a.c.next('onCreateTeam')).args[1] as Rec).getKey('sn');
+    b.send('reqJoinTeam', [sn]);
+    await b.c.next('onJoinTeam');
+    b.send('reqTeamReady', [true]);
+    await a.c.next('onTeamAnotherReady');
+    a.send('reqEnterTeamBattle');
+    expect((await a.c.next('onEnterTeamBattle')).args).toEqual([0]);
+    const tokens = await Promise.all([a, b].map(async (p) => String((await p.c.next('onGetRelayServerInfo')).args[3])));
+    const relay = road.players.dungeons.last(a.rid)!.relay;
+    expect([relay.className, relay.options.seats.map((s) => s.rid)]).toEqual(['OfferRewardRoom', [a.rid, b.rid]]);
+    const seats = await Promise.all(tokens.map(seat));
+    expect(playerProps(seats[0]!.made[1]!.args[3], 'OfferRewardRoom')).toMatchObject({ playId: 3, roomId: 157 });
+    // each member's agent reports the win; the leader's token goes once, the member holds his own
+    for (const { report } of seats) report({ type: 1 });
+    expect((await a.c.next('onDelRewardToken')).args).toEqual([1]);
+    expect([...road.players.challenges.of(a.rid).tokens.keys()]).toEqual([2]);
+    expect([...road.players.challenges.of(b.rid).tokens.keys()]).toEqual([1, 2]);
+    for (const p of [...seats.map((s) => s.r), a.c, b.c]) p.close();
   });
 
   it('passes a strong player through towers without a battle', async () => {

@@ -4,7 +4,7 @@ import dungeon from '../../fixtures/dungeon/dungeon.json';
 import { type DungeonRun, type DungeonService, kitOfJob } from './DungeonService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
-import { ReportingRelay, RoomKindRelay, relayAddress } from './RoomKinds';
+import { ReportingRelay, relayAddress } from './RoomKinds';
 import { ints, records, struct } from './TaskService';
 
 type Row = Record<string, unknown>;
@@ -24,6 +24,9 @@ const SYS = T.SystemParams;
 const LEGEND_LIMIT = num(SYS.CHARACTER_LEGEND_TIMES_LIMIT) || 2;
 const ADV_ROUND = num(SYS.AVATAR_ADV_SYSTEM.round) || 1;
 const DAY_S = 86_400;
+/** The bounty mode and the dungeon its battles fight. */
+const BOUNTY_PLAY = 3;
+const BOUNTY_DUNGEON = 9301;
 
 /** Error codes of the answers. */
 export const ChallengeError = {
@@ -357,17 +360,26 @@ export class ChallengeService {
    * A bounty team's battle, fought by its leader (the team's target names the bounty and its boss): the leader's
    * token of that bounty and boss is spent on a win. A leader holding no such token is refused and logged.
    */
-  openBounty(session: GameSession, rec: PlayerRecord, target: { dunId: number; diffId: number }): boolean {
+  /**
+   * The battle of a bounty team, of its leader alone or with others: its room kind, the dungeon, and the leader's
+   * token spent on a win. Nothing without a held, unexpired token of that bounty and boss.
+   */
+  bountyBattle(session: GameSession, rec: PlayerRecord, target: { dunId: number; diffId: number }) {
     const s = this.of(rec.rid);
     const token = [...s.tokens.values()].find(
       (t) => num(t.id) === target.dunId && num(t.bossIdx) === target.diffId && num(t.expiry) > this.now(),
     );
     if (!token || !BOUNTIES.has(target.dunId)) {
       console.warn(`bounty battle of ${rec.rid}: no token of bounty ${target.dunId}, boss ${target.diffId}`);
-      return false;
+      return null;
     }
-    this.open(session, rec, 'bounty', num(token.idx), { dungeonId: 9301, playId: 3 });
-    return true;
+    const { className, roomId } = ROOM_KINDS.bounty;
+    return {
+      kind: { className, roomId, props: {} },
+      dungeonId: BOUNTY_DUNGEON,
+      props: { roomId, playId: BOUNTY_PLAY },
+      won: () => this.bountyWon(session, rec, num(token.idx)),
+    };
   }
 
   private bountyWon(session: GameSession, rec: PlayerRecord, idx: number): void {
@@ -573,8 +585,7 @@ export class ChallengeService {
       const layer = (s.trials.get(b.id) ?? 0) + 1;
       s.trials.set(b.id, layer);
       session.call(rec.eid, 'onSyncFairyLandTrialsBattleResult', [b.id, layer, 0]);
-    } else if (b.mode === 'bounty') this.bountyWon(session, rec, b.id);
-    else if (b.mode === 'adv') {
+    } else if (b.mode === 'adv') {
       s.adv.curFl = Math.min(ADV_ROUND, s.adv.curFl + Math.max(1, num(result.roundId)));
       s.adv.maxFl = Math.max(s.adv.maxFl, s.adv.curFl);
       session.call(rec.eid, 'onAvatarAdvBattleOver', [s.adv.curId, s.adv.curFl, s.adv.maxFl]);

@@ -48,6 +48,16 @@ export interface DungeonRun {
   rid?: number;
   stage?: number;
   diff?: number;
+  /** What a won result of the run's own agent makes, once (a team mode's reward of its leader). */
+  onWon?: () => void;
+}
+
+/** A team mode fought in a room kind of its own, and what its leader's win makes. */
+export interface TeamModeBattle {
+  kind: RoomKindDef;
+  dungeonId: number;
+  props: Record<string, unknown>;
+  won?: () => void;
 }
 
 /** The main dungeon's rules around a run: whether it may start (its stamina taken), and what a win makes. */
@@ -178,11 +188,12 @@ export class DungeonService {
     members: readonly TeamBattleMember[],
     robots: readonly TeamBattleRobot[],
     target: { playId: number; dunId: number; diffId: number },
-    mode?: { kind: RoomKindDef; dungeonId: number; props: Record<string, unknown> } | null,
+    mode?: TeamModeBattle | null,
   ): void {
     // a mode with a room kind of its own fights in it; every other team battle is the main dungeon's team room
     if (mode) {
-      this.openRoom(mode.kind, members, robots, { ...target, dungeonId: mode.dungeonId }, mode.props);
+      const runs = this.openRoom(mode.kind, members, robots, { ...target, dungeonId: mode.dungeonId }, mode.props);
+      if (runs[0]) runs[0].onWon = mode.won;
       return;
     }
     const dungeonId = this.gate?.roomOf(target.dunId, target.diffId) ?? DUNGEON.dungeonId;
@@ -195,7 +206,7 @@ export class DungeonService {
     robots: readonly TeamBattleRobot[],
     stage: { dungeonId: number; playId: number; dunId: number; diffId: number },
     kindProps: Record<string, unknown> = {},
-  ): void {
+  ): DungeonRun[] {
     const seed = this.options.seed?.() ?? 1 + Math.floor(Math.random() * 0x7ffffffe);
     const leader = Number(members[0]!.player.rid);
     const roomsn = (this.runs.get(leader)?.length ?? 0) + 1;
@@ -234,10 +245,10 @@ export class DungeonService {
       },
       { win: dungeon.drops },
     );
-    for (const [i, { session, playerEid, player }] of members.entries()) {
-      const request = kind === 'MainRoom' ? 'enterMainRoom' : 'reqEnterTeamBattle';
-      this.sendToRelay(relay, seed, seats[i]!, { session, eid: playerEid, rid: Number(player.rid) }, request);
-    }
+    const request = kind === 'MainRoom' ? 'enterMainRoom' : 'reqEnterTeamBattle';
+    return members.map(({ session, playerEid, player }, i) =>
+      this.sendToRelay(relay, seed, seats[i]!, { session, eid: playerEid, rid: Number(player.rid) }, request),
+    );
   }
 
   /**
@@ -283,8 +294,11 @@ export class DungeonService {
     const players = this.runsOf(relay);
     if (players.every((r) => r.session)) relay.open();
     session.watch('syncBattleResult', (r) => {
-      if (r.eid !== agentEid || run.rid === undefined) return;
-      if (won(r.args[0])) this.gate?.won(run.rid, run.stage ?? 0, run.diff ?? 0);
+      if (r.eid !== agentEid || !won(r.args[0])) return;
+      if (run.rid !== undefined) this.gate?.won(run.rid, run.stage ?? 0, run.diff ?? 0);
+      const onWon = run.onWon;
+      run.onWon = undefined;
+      onWon?.();
     });
     for (const name of ['syncSceneLoaded', 'syncBattleResult', 'reqQuit']) {
       session.watch(name, (r) => {

@@ -302,14 +302,14 @@ export class PlayerService {
     this.guards.battles = this.dungeons;
     this.friends = new FriendService(this.now);
     this.teams = new TeamService(this.now, {
-      // a bounty team's battle is the challenge service's, fought by its leader alone; the others are the dungeon's
+      // a bounty team fights its leader's token in the bounty room; the others are the dungeon's
       openTeam: (members, robots, target) => {
         if (target.playId === INFERNAL_PLAY)
           return this.dungeons.openTeam(members, robots, target, infernalRoom(target));
         if (target.playId !== BOUNTY_PLAY) return this.dungeons.openTeam(members, robots, target);
         const leader = this.players.get(Number(members[0]?.player.rid));
-        const alone = members.length === 1 && robots.length === 0;
-        if (leader?.session && alone && this.challenges.openBounty(leader.session, leader, target)) return;
+        const bounty = leader?.session ? this.challenges.bountyBattle(leader.session, leader, target) : null;
+        if (bounty) return this.dungeons.openTeam(members, robots, target, bounty);
         leader?.session?.call(leader.eid, 'onEnterTeamBattle', [BOUNTY_REFUSED]);
       },
     });

@@ -10,7 +10,7 @@ import { makeCom } from '../../town/townTestKit';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { type ChallengeRig, sentOf, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
 import { GhostsTrialCon } from './GhostsTrialCon';
-import { GhostsTrialsRankView } from './trialRank';
+import { GhostsTrialsRankItem, GhostsTrialsRankView } from './trialRank';
 import {
   GhostsTrialsAwardsItem,
   GhostsTrialsAwardsView,
@@ -130,6 +130,7 @@ describe('the trial ranking', () => {
     view.myValueTF = { text: '' } as GhostsTrialsRankView['myValueTF'];
     view.updateMyRank();
     expect([view.rankName, view.myValueTF?.text]).toEqual(['trial_2', 'm421010:5']);
+    expect(view.list?.itemRenderer).toBe(GhostsTrialsRankItem);
     UI.close('GhostsTrialsRankView', true);
   });
 });

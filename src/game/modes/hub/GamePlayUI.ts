@@ -2,19 +2,38 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import type { Group } from '../../../platform/kit/Group';
+import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { callOn, staticInstance } from '../../player/laterSeams';
-import { numOf } from '../../shell/data/tableTypes';
+import { Data } from '../../shell/data/Data';
+import { numOf, type Row } from '../../shell/data/tableTypes';
+import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
+import { Wanted } from '../bounty/Wanted';
+import type { WantedData } from '../bounty/WantedData';
 import { CharacterLegendCom } from '../legend/CharacterLegendCom';
+import type { LegendSubInfo } from '../legend/LegendInfo';
 import { MirageCmd } from '../realms/dream/mirageCommands';
+import { GhostCmd } from '../realms/ghostking/GhostKingCon';
 import { ModeCmd, ModeHears } from '../registry/modeCommands';
 import { ChallengeCmd } from './challengeCommands';
-import { funcOpen, HubFunc, type PlayTab, playTabs, statusLine, tabCells, tabShown } from './gamePlayHub';
+import {
+  funcOpen,
+  HubFunc,
+  type PlayTab,
+  playTabs,
+  statusLine,
+  tabCells,
+  tabShown,
+  tokenTimeLine,
+} from './gamePlayHub';
 
 const LEGEND_PANEL = 118;
 const TICK_MS = 500;
+
+/** "c559": the expedition controller entered its room. */
+const EXPEDITION_ROOM = 'c559';
 
 /** Which cell each command refreshes. */
 const REFRESHES: Readonly<Record<string, number>> = {
@@ -22,15 +41,26 @@ const REFRESHES: Readonly<Record<string, number>> = {
   [ChallengeCmd.TOWER_CHANGED]: HubFunc.TOWER,
   [ModeCmd.ELITE_UNLOCK]: HubFunc.LEGEND,
   [ModeCmd.RECORDS]: HubFunc.LEGEND,
+  [EXPEDITION_ROOM]: HubFunc.EXPEDITION,
+  [GhostCmd.KINGS]: HubFunc.GHOST_KING,
+  [GhostCmd.NEW_KINGS]: HubFunc.GHOST_KING,
+  [GhostCmd.KING_OVER]: HubFunc.GHOST_KING,
   [MirageCmd.OPEN]: HubFunc.DREAM,
   [MirageCmd.OCCUPIED]: HubFunc.DREAM,
 };
+/** "c255": a function's "new" badge changed; data: the function id. */
+const FUNC_BUBBLE = 'c255';
 
 /** One challenge function of the hub with its live status line. */
 export class GamePlayItem extends BaseItem {
   nameTxt: Label | null = null;
   statusTxt: Label | null = null;
   timeImg: Container | null = null;
+  moreGrp: Container | null = null;
+  moreIcon: Image | null = null;
+  /** The legend stage the cell shows, and the bounty token it counts down. */
+  curLegendSubInfo: LegendSubInfo | undefined;
+  curWantedData: WantedData | undefined;
 
   get funcId(): number {
     return numOf(this.data);
@@ -39,27 +69,47 @@ export class GamePlayItem extends BaseItem {
   override update(): void {
     const f = this.funcId;
     this.name = `GamePlayItem:${f}`;
-    if (this.nameTxt) this.nameTxt.text = String(callOn(staticInstance('Func'), 'getName', [f]) ?? '');
+    const func = staticInstance('Func');
+    if (this.nameTxt) this.nameTxt.text = String(callOn(func, 'getName', [f]) ?? '');
+    const cfg = (callOn(func, 'getFuncVo', [f]) as { cfg?: { redId?: unknown; moreItem?: unknown } } | undefined)?.cfg;
+    const more = numOf(cfg?.moreItem);
+    if (this.moreGrp) this.moreGrp.visible = more > 0;
+    const icon = more > 0 ? Data.getItem<Row>('ItemData', more)?.icon : undefined;
+    if (this.moreIcon) this.moreIcon.source = icon ? Urls.icon(icon as string) : null;
     if (f !== HubFunc.BOUNTY) this.tickTask(false);
+    if (f === HubFunc.LEGEND) this.curLegendSubInfo = CharacterLegendCom.ins?.lastSubInfo;
+    if (f === HubFunc.BOUNTY) this.curWantedData = Wanted.in?.getLeastToken();
     const line = statusLine(f);
     if (line) {
       if (this.statusTxt) this.statusTxt.text = line.text;
       if (this.timeImg) this.timeImg.visible = line.timed;
       this.tickTask(line.timed, TICK_MS);
     }
-    const red = callOn(staticInstance('Func'), 'getFuncVo', [f]) as { cfg?: { redId?: unknown } } | undefined;
-    if (red?.cfg?.redId) RedMgr.reg(this, red.cfg.redId);
+    if (cfg?.redId) RedMgr.reg(this, cfg.redId);
   }
 
-  /** The bounty countdown: the cell fills again, which stops the tick once the token has run out. */
+  /** The bounty countdown: at its end the task stops and the cell fills again. */
   override onTick(): void {
-    this.update();
+    this.onWantedTick();
+  }
+
+  onWantedTick(): void {
+    const left = this.curWantedData?.getLastTime() ?? 0;
+    if (left > 0) this.updateWantedTime(left);
+    else {
+      this.tickTask(false);
+      this.update();
+    }
+  }
+
+  updateWantedTime(seconds: number): void {
+    if (this.statusTxt) this.statusTxt.text = tokenTimeLine(this.curWantedData?.name ?? '', seconds);
   }
 
   onPlayTap(): void {
     const f = this.funcId;
     if (f === HubFunc.LEGEND) {
-      const sub = CharacterLegendCom.ins?.lastSubInfo;
+      const sub = this.curLegendSubInfo;
       if (sub) PanelMgr.open(LEGEND_PANEL, sub as never);
       return;
     }
@@ -68,6 +118,8 @@ export class GamePlayItem extends BaseItem {
 
   override removeUI(): void {
     this.tickTask(false);
+    this.curLegendSubInfo = undefined;
+    this.curWantedData = undefined;
     super.removeUI?.();
   }
 }
@@ -92,17 +144,17 @@ export class GamePlayUI extends BaseUI {
   }
 
   override get commands(): readonly string[] {
-    return [...Object.keys(REFRESHES), ModeHears.FUNC_STATE];
+    return [...Object.keys(REFRESHES), ModeHears.FUNC_STATE, FUNC_BUBBLE];
   }
 
   override command(type: string, data: unknown): void {
+    // a function opening may show a tab; its cell is made again with the list
     if (type === ModeHears.FUNC_STATE) {
       this.refreshTabAndView();
       return;
     }
-    const f = REFRESHES[type];
+    const f = type === FUNC_BUBBLE ? numOf(data) : REFRESHES[type];
     for (const c of this.cells) if (c.funcId === f) c.update();
-    void data;
   }
 
   override initUI(): void {

@@ -1,7 +1,7 @@
 // The challenge modes' windows, a chunk of their own: loading it registers them and their skins by name.
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { TowerResultItem, TowerResultView } from '../tower/TowerResultView';
-import { TowerProNum, TowerView } from '../tower/TowerView';
+import { TowerLayerItem, TowerPoint, TowerProNum, TowerView } from '../tower/TowerView';
 import {
   TowerHighestItem,
   TowerHighestRewardItem,
@@ -17,6 +17,8 @@ for (const [name, cls] of Object.entries({
   GamePlayItem,
   TowerView,
   TowerProNum,
+  TowerPoint,
+  TowerLayerItem,
   TowerDayAwardView,
   TowerRankView,
   TowerRankItem,

@@ -10,11 +10,14 @@ import { Theme } from '../../../platform/kit/Theme';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { RedPointView } from '../../ui/red/RedPointView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
-import { FULL_CELL_W } from '../tower/TowerView';
+import { FULL_CELL_W, TAIL_CELL_W, TowerLayerItem } from '../tower/TowerView';
 import { GamePlayItem, GamePlayUI } from './GamePlayUI';
 
 const GOLD = 0xffd75e;
 const RED = 0xec4f3c;
+/** A floor point of a strip cell and the gap between points: four fill a full cell after its number. */
+const POINT_W = 28;
+const POINT_GAP = 4;
 
 function topBar(skin: Skin, title: string): void {
   const top = skin.add(new Group(), { left: 0, right: 0, top: 0, height: 96 });
@@ -29,6 +32,8 @@ function GamePlayItemSkin(skin: Skin): void {
   skin.add(new Rect(), { left: 14, right: 14, top: 14, height: 230, fillColor: 0x4b3a5c, ellipseWidth: 12 });
   skin.part('nameTxt', skin.add(text({ horizontalCenter: 0, top: 110, size: 34, textColor: GOLD })));
   skin.part('timeImg', skin.add(text({ left: 18, bottom: 58, size: 20, textColor: DIM, text: '⏱' })));
+  const more = skin.part('moreGrp', skin.add(new Group(), { right: 18, top: 22, width: 56, height: 56 }));
+  more.addChild(skin.part('moreIcon', props(new Image(), { ...FILL } as never)));
   skin.part(
     'statusTxt',
     skin.add(text({ left: 18, right: 18, bottom: 20, size: 20, textAlign: 'center', wordWrap: true } as never)),
@@ -50,7 +55,8 @@ function TowerProNumSkin(skin: Skin): void {
   num.addChild(bg);
   const numTxt = skin.part('numTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 36, textColor: GOLD }));
   num.addChild(numTxt);
-  skin.part('pointTxt', skin.add(text({ left: 104, verticalCenter: -6, size: 26, textColor: DIM })));
+  const points = props(new HorizontalLayout(), { gap: POINT_GAP } as never);
+  skin.part('proList', skin.add(list(points, { left: TAIL_CELL_W + POINT_GAP, verticalCenter: -6 } as never)));
   skin.part('endImg', skin.add(text({ left: 10, verticalCenter: 0, size: 30, textColor: DIM, text: '终' })));
   skin.part('redImg', skin.add(new Rect(16, 16), { left: 78, top: 2, fillColor: RED, ellipseWidth: 16 }));
   skin
@@ -60,6 +66,30 @@ function TowerProNumSkin(skin: Skin): void {
       [numTxt, { visible: false }],
       [bg, { fillColor: 0x222222 }],
     ]);
+}
+
+function TowerPointSkin(skin: Skin): void {
+  skin.size(POINT_W, POINT_W);
+  const img = skin.part('img', skin.add(new Rect(), { left: 4, right: 4, top: 4, bottom: 4, fillColor: 0x555555 }));
+  img.rotation = Math.PI / 4;
+  skin.part('labelTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 14 })));
+  skin.state('s1').state('s2', [[img, { fillColor: GOLD }]]);
+}
+
+function TowerLayerItemSkin(skin: Skin): void {
+  skin.size(96, 120);
+  skin.add(new Rect(), {
+    left: 0,
+    top: 0,
+    width: 96,
+    height: 96,
+    fillAlpha: 0,
+    strokeColor: GOLD,
+    strokeWeight: 4,
+    ellipseWidth: 48,
+  } as never);
+  skin.part('headImg', skin.add(new Image(), { horizontalCenter: 0, top: 12, width: 72, height: 72 }));
+  skin.part('layerTxt', skin.add(text({ horizontalCenter: 0, bottom: -4, size: 18, textColor: GOLD })));
 }
 
 function TowerViewSkin(skin: Skin): void {
@@ -72,9 +102,7 @@ function TowerViewSkin(skin: Skin): void {
   strip.viewport = grp as never;
   skin.add(strip);
   // the panel moves the marker along the strip by its x: no left constraint holds it in place
-  const marker = skin.part('marker', skin.add(new Group(), { x: 60, y: 110, width: 96, height: 120 } as never));
-  marker.addChild(props(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4, ellipseWidth: 48 }));
-  marker.addChild(skin.part('markerTxt', text({ horizontalCenter: 0, bottom: -4, size: 18, textColor: GOLD })));
+  skin.part('marker', skin.add(new TowerLayerItem(), { x: 60, y: 110, width: 96, height: 120 } as never));
   skin.part('jumpBtn', skin.add(textButton('前往', 100, 56, { right: 0, top: 150 } as never)));
   const info = skin.add(new Group(), { left: 60, right: 60, top: 260, bottom: 24 });
   info.addChild(panelBg());
@@ -253,6 +281,8 @@ registerMissing({
   GamePlayItemSkin,
   TowerViewSkin,
   TowerProNumSkin,
+  TowerPointSkin,
+  TowerLayerItemSkin,
   TowerDayAwardViewSkin,
   TowerRankViewSkin,
   TowerRankItemSkin,

@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Label } from '../../../platform/kit/Label';
+import { PetSallyCon } from '../../guards/sally/PetSallyCon';
 import { TABLES } from '../../social/team/teamTestKit';
 import { makeCom } from '../../town/townTestKit';
 import { Wanted } from '../bounty/Wanted';
 import { MirageCon } from '../realms/dream/MirageCon';
+import { GhostKingCon } from '../realms/ghostking/GhostKingCon';
 import { TowerCon } from '../tower/TowerCon';
 import { type ChallengeRig, setUpChallenge, tearDownChallenge } from './challengeTestKit';
+import { GamePlayItem } from './GamePlayUI';
 import { HubFunc, playTabs, statusLine, tabCells, tabShown } from './gamePlayHub';
 
 let rig: ChallengeRig;
@@ -79,5 +84,52 @@ describe('the hub status lines', () => {
     expect(statusLine(HubFunc.DREAM)).toEqual({ text: 'm422040:', timed: false });
     dream.onSyncDreamLandLayerInfo(2, 1_000, 0);
     expect(statusLine(HubFunc.DREAM)).toEqual({ text: 'm422039:二层', timed: false });
+  });
+
+  it('names the expedition floor in progress, else the first, and counts the ghost kings present', () => {
+    rig = setUpChallenge(
+      { PetSallyData: [{ id: 12 }, { id: 11 }], GhostKingTroubledData: [{ id: 1001, gNumLimit: 3 }] },
+      {},
+    );
+    const sally = makeCom(PetSallyCon);
+    const kings = makeCom(GhostKingCon);
+    coms.push(sally, kings);
+    registerClass('PetSallyCon', PetSallyCon);
+    expect(statusLine(HubFunc.EXPEDITION)).toEqual({ text: 'm8069:m8070:1', timed: false });
+    sally.dunId = 12;
+    expect(statusLine(HubFunc.EXPEDITION)?.text).toBe('m8069:m8070:2');
+    expect(statusLine(HubFunc.GHOST_KING)?.text).toBe('m391036:0/3');
+    kings.onSyncGhostKingBossInfoList([
+      { id: 1, cfgId: 31, lv: 10, star: 2 },
+      { id: 2, cfgId: 0, lv: 0, star: 0 },
+    ]);
+    expect(statusLine(HubFunc.GHOST_KING)?.text).toBe('m391036:1/3');
+    unregisterClass('PetSallyCon');
+  });
+});
+
+describe('a hub cell', () => {
+  it('counts the bounty token down every half second and says there is none once it has run out', () => {
+    rig = setUpChallenge(
+      {
+        GamePlayData: [...TABLES.GamePlayData, { id: 3, dunData: 'RewardTokenData' }],
+        RewardTokenData: [{ id: 1, name: '白骨', quality: 1, datas: [{ dunId: 301 }] }],
+      },
+      {},
+    );
+    coms.push(makeCom(Wanted));
+    DateUtils.serverNow = 1_000_000;
+    Wanted.in!.onAddRewardToken(0, { id: 1, idx: 1, expiry: 1000 + 2, bossIdx: 1, buffIdArr: [] });
+    const cell = new GamePlayItem();
+    cell.statusTxt = new Label();
+    cell.data = HubFunc.BOUNTY;
+    cell.update();
+    expect([cell.curWantedData?.name, cell.statusTxt.text]).toEqual(['白骨', 'm28001:白骨|00:00:02']);
+    DateUtils.serverNow = 1_001_000;
+    cell.onWantedTick();
+    expect(cell.statusTxt.text).toBe('m28001:白骨|00:00:01');
+    DateUtils.serverNow = 1_002_000;
+    cell.onWantedTick();
+    expect([cell.statusTxt.text, cell.curWantedData]).toEqual(['m28000:', undefined]);
   });
 });

@@ -7,10 +7,19 @@ import { AdvCon } from '../adv/AdvCon';
 import { Wanted } from '../bounty/Wanted';
 import { CharacterLegendCom } from '../legend/CharacterLegendCom';
 import { MirageCon } from '../realms/dream/MirageCon';
+import { GhostKingCon } from '../realms/ghostking/GhostKingCon';
 import { TowerCon } from '../tower/TowerCon';
 
 /** The challenge functions the hub's cells know by number. */
-export const HubFunc = { BOUNTY: 253, TOWER: 256, LEGEND: 271, ADVENTURE: 311, DREAM: 630 } as const;
+export const HubFunc = {
+  BOUNTY: 253,
+  TOWER: 256,
+  LEGEND: 271,
+  EXPEDITION: 310,
+  ADVENTURE: 311,
+  DREAM: 630,
+  GHOST_KING: 634,
+} as const;
 
 const BUBBLES: Readonly<Record<number, number>> = { 0: 201, 1: 202, 2: 208 };
 const MSG_LEGEND_DONE = 4030;
@@ -20,6 +29,9 @@ const MSG_TOWER = 28002;
 const MSG_ADV = 400006;
 const MSG_DREAM_HELD = 422039;
 const MSG_DREAM_FREE = 422040;
+const MSG_EXPEDITION = 8069;
+const MSG_EXPEDITION_FLOOR = 8070;
+const MSG_KINGS = 391036;
 
 /** One tab of the hub. */
 export interface PlayTab {
@@ -113,7 +125,24 @@ export function statusLine(funcId: number): { text: string; timed: boolean } | u
         timed: false,
       };
     }
+    case HubFunc.EXPEDITION: {
+      const floor = expeditionFloor();
+      return { text: floor ? Msg.phe(MSG_EXPEDITION, Msg.phe(MSG_EXPEDITION_FLOOR, floor)) : '', timed: false };
+    }
+    case HubFunc.GHOST_KING: {
+      const kings = GhostKingCon.ins;
+      return { text: Msg.phe(MSG_KINGS, `${kings?.getKingCount() ?? 0}/${kings?.gNumLimit ?? 0}`), timed: false };
+    }
     default:
       return undefined;
   }
+}
+
+/** The expedition floor in progress: the one of its current dungeon, else the first; 0 without one. */
+function expeditionFloor(): number {
+  const sally = staticInstance('PetSallyCon');
+  const dunId = numOf(sally?.dunId);
+  const floors = sally?.petSallyMap;
+  const vo = dunId > 0 && floors instanceof Map ? floors.get(dunId) : callOn(sally, 'getFirst', []);
+  return numOf((vo as { floor?: unknown } | undefined)?.floor);
 }

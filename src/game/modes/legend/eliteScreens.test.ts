@@ -6,6 +6,8 @@ import { UI } from '../../../framework/view/ui/UI';
 import { RES } from '../../../platform/res/RES';
 import { openWindow } from '../../social/team/teamTestKit';
 import { makeCom } from '../../town/townTestKit';
+import { CommonProTip1 } from '../../ui/common/proTips';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { type ChallengeRig, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
 import { GamePlayMgr } from '../registry/GamePlayMgr';
@@ -18,6 +20,7 @@ import {
   pageBar,
   pageOf,
   rewardBubble,
+  showRewardTip,
   timesText,
 } from './eliteScreens';
 import './eliteSkins';
@@ -150,6 +153,14 @@ describe('the reward bubbles', () => {
     runFor(600);
     expect(g.y).toBeCloseTo(-105);
     has.mockRestore();
+  });
+
+  it('shows its items under message 370604 in a floating tip at the tap, and nothing without items', () => {
+    const items = [{ id: 7, num: 2 }] as never;
+    expect(showRewardTip([], { global: { x: 300, y: 200 } })).toBeUndefined();
+    const tip = showRewardTip(items, { global: { x: 300, y: 200 } });
+    expect([tip?.menuData, !!tip?.parent]).toEqual([{ zcode: 370604, items }, true]);
+    MenuUtil.hideMenu(CommonProTip1 as never);
   });
 
   it('hides and stills a bubble without an item', () => {

@@ -21,6 +21,8 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
 import { rich } from '../../shell/uiutils/texts';
 import { formatCycleTimeStr } from '../../shell/uiutils/timeFormats';
 import { Urls } from '../../shell/utils/Urls';
+import { CommonProTip1 } from '../../ui/common/proTips';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { UICmd } from '../../ui/uiCommands';
 import { ChallengeCmd } from '../hub/challengeCommands';
@@ -34,6 +36,7 @@ import type { LegendInfo, LegendSubInfo } from './LegendInfo';
 
 type Shown = Container & { visible: boolean };
 const MSG_TIMES = 370603;
+const MSG_REWARDS = 370604;
 const NO_TIMES = '#D11E21';
 const HAS_TIMES = '#000000';
 const RED_LAST = 11002;
@@ -310,6 +313,16 @@ export class MainElitePageItem extends BaseItem {
  * A reward bubble: the first item's icon on the frame of its colour, moving to `far` and back along one axis in a
  * loop (600 ms each way); with no item hidden and still.
  */
+/** The floating tip of a reward bubble's items, at the tap. */
+export function showRewardTip(
+  items: readonly ItemObject[] | undefined,
+  e?: { global?: { x: number; y: number } },
+): CommonProTip1 | undefined {
+  if (!items?.length) return undefined;
+  const data = { zcode: MSG_REWARDS, items };
+  return MenuUtil.showMenu(CommonProTip1 as never, data, e?.global?.x ?? 0, e?.global?.y ?? 0) as never;
+}
+
 export function rewardBubble(
   grp: Shown | null,
   bg: Image | null,
@@ -366,6 +379,9 @@ export class MainEliteEntryItem extends BaseItem {
 
   override addUI(): void {
     this.addTap(this.clickArea, () => this.onTap());
+    this.addTap(this.firstRewardGrp, (e: { global?: { x: number; y: number } }) =>
+      showRewardTip(this.line?.getNodeFirstRewardItems(), e),
+    );
   }
 
   onTap(): void {
@@ -563,6 +579,12 @@ export class MainEliteTabBarItem extends BaseItem {
   constructor() {
     super();
     this.skinName = 'MainEliteTabBarItemSkin';
+  }
+
+  override addUI(): void {
+    this.addTap(this.firstRewardGrp, (e: { global?: { x: number; y: number } }) =>
+      showRewardTip(this.legendStage?.getNotGetFirstRewardItems(), e),
+    );
   }
 
   override removeUI(): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/ui/UI';
 import { TouchEvents } from '../../../platform/kit/events';
+import { Group } from '../../../platform/kit/Group';
 import { RES } from '../../../platform/res/RES';
 import { info, ME, openWindow } from '../../social/team/teamTestKit';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
@@ -10,6 +11,8 @@ import { GamePlayCom } from '../registry/GamePlayCom';
 import { CopyGamePlayData } from '../registry/gamePlayData';
 import './teamdunSkins';
 import '../main/ui/mainDungeonScreens';
+import { Data } from '../../shell/data/Data';
+import { TeamSelectCopyBase } from './TeamSelectCopyBase';
 import { TeamSelectCopyItem, TeamShowView, TeamUnlockPlayerItem } from './TeamShowView';
 
 let rig: ChallengeRig;
@@ -74,7 +77,7 @@ describe('the team dungeon selection screen', () => {
     expect(src(view.titleImg)).toBe('dungeon_title14');
     expect(src(view.dungeonImg)).toBe('secret_14_2');
     expect(view.nameTxt?.text).toBe('无间二');
-    expect(view.playerNumView?.numTxt?.text).toBe('2 - 4');
+    expect(view.dungeonPlayerNum?.numTxt?.text).toBe('2 - 4');
   });
 
   it.each([
@@ -158,6 +161,20 @@ describe('the member and entry cells', () => {
     expect(cell.commands).toEqual(['c208']);
     cell.command();
     expect(cell.lockImg?.visible).toBe(true);
+  });
+
+  it('an entry cell of a locked entry is grey with its lock shown, and normal on the next fill once open', () => {
+    const cell = new TeamSelectCopyBase();
+    cell.lockGrp = new Group();
+    cell.mainGrp = new Group();
+    const row = Data.getItem<{ lv?: number }>('DungeonData', 401)!;
+    row.lv = 50;
+    cell.data = entry(14, 1);
+    cell.update();
+    expect([cell.lockGrp.visible, (cell.mainGrp.filters as unknown[] | null)?.length ?? 0]).toEqual([true, 1]);
+    row.lv = 0;
+    cell.update();
+    expect([cell.lockGrp.visible, (cell.mainGrp.filters as unknown[] | null)?.length ?? 0]).toEqual([false, 0]);
   });
 
   it('an entry cell is named by mode and id and pictures them', () => {

@@ -6,13 +6,13 @@ import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
-import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { headPicture } from '../hub/challengeSeams';
 import { DungeonShowBaseView } from '../main/ui/DungeonShowBaseView';
 import { showPic } from '../realms/hub/SecretUI';
 import { GamePlayMgr } from '../registry/GamePlayMgr';
 import type { BaseGamePlayData, CopyGamePlayData } from '../registry/gamePlayData';
 import { memberLocked } from './dungeonCells';
+import { TeamSelectCopyBase } from './TeamSelectCopyBase';
 
 type Shown = Container & { visible: boolean };
 /** A member's unlock state arrived. */
@@ -113,7 +113,7 @@ export class TeamShowView extends DungeonShowBaseView {
   override upDynamic(): void {
     super.upDynamic();
     if (!this.gameCom) return;
-    this.playerNumView?.setData(GamePlayMgr.in?.getItem(this.mode)?.config);
+    this.dungeonPlayerNum?.setData(GamePlayMgr.in?.getItem(this.mode)?.config);
     this.showBg(`secret_view_bg_${this.mode}`);
   }
 
@@ -168,36 +168,28 @@ export class TeamUnlockPlayerItem extends BaseItem {
 }
 
 /** A team mode entry's cell: its pictures, its description and its level, grey with the lock while locked. */
-export class TeamSelectCopyItem extends BaseItem {
+export class TeamSelectCopyItem extends TeamSelectCopyBase {
   static readonly __className = 'TeamSelectCopyItem';
-  iconImg: Image | null = null;
-  titleImg: Image | null = null;
   descImg: Image | null = null;
-  lockGrp: Shown | null = null;
   lockTxt: Label | null = null;
-  mainGrp: Container | null = null;
 
   constructor() {
     super();
     this.skinName = 'TeamSelectCopyItemSkin';
   }
 
-  get entry(): CopyGamePlayData | null {
-    return (this.data as CopyGamePlayData | null) ?? null;
+  override upStatic(): void {
+    if (!this.entry) return;
+    super.upStatic();
+    this.name = `TeamSelectCopyItem:${this.entryKey}`;
+    showPic(this.descImg, `dungeon_desc_${this.entryKey}`);
   }
 
-  override update(): void {
+  override upDynamic(): void {
     const e = this.entry;
     if (!e) return;
-    const key = `${e.gameType}_${e.id}`;
-    this.name = `TeamSelectCopyItem:${key}`;
-    showPic(this.iconImg, `dungeon_bg_${key}`);
-    showPic(this.titleImg, `dungeon_title_${key}`);
-    showPic(this.descImg, `dungeon_desc_${key}`);
-    const open = e.unlock(false);
-    if (this.lockGrp) this.lockGrp.visible = !open;
-    if (this.mainGrp) this.mainGrp.filters = open ? [] : (FiltersUtils.GRAY_FILTERS as never);
+    super.upDynamic();
     // the level line names what the entry asks; the lock group says why it is shut
-    if (this.lockTxt) this.lockTxt.text = open ? Msg.phe(MSG_LEVEL, e.lvLimit) : e.getLockMsg();
+    if (this.lockTxt) this.lockTxt.text = e.unlock(false) ? Msg.phe(MSG_LEVEL, e.lvLimit) : e.getLockMsg();
   }
 }

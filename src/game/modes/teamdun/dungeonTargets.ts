@@ -115,7 +115,7 @@ export class DungeonTargetView1 extends BaseView {
     const out = (this.stage?.height ?? 800) + 50;
     Tween.get(this)
       .to({ y: out }, SLIDE_MS)
-      .call(() => this.setChapter(this.chapterToShow()))
+      .call(() => this.setChapter(this.getChapterId()))
       .to({ y: REST_Y }, SLIDE_MS);
   }
 
@@ -147,14 +147,14 @@ export class DungeonTargetView1 extends BaseView {
     CallLater.remove(`roads${this.hashCode}`);
   }
 
-  chapterToShow(): number | undefined {
+  getChapterId(): number | undefined {
     const com = MainDungeonCom.in;
     return com ? targetChapter(com, this._selectedChapterId) : undefined;
   }
 
   setSelectedChapter(chapterId: number): void {
     this._selectedChapterId = chapterId;
-    if (!this._waitId) this.setChapter(this.chapterToShow());
+    if (!this._waitId) this.setChapter(this.getChapterId());
   }
 
   setChapter(chapterId: number | undefined): void {

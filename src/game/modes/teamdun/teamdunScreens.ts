@@ -10,12 +10,14 @@ import {
   DungeonTargetPopView,
   DungeonTargetView1,
 } from './dungeonTargets';
+import { TeamSelectCopyBase } from './TeamSelectCopyBase';
 import { TeamSelectCopyItem, TeamShowView, TeamUnlockPlayerItem } from './TeamShowView';
 
 for (const [name, cls] of Object.entries({
   TeamShowView,
   TeamUnlockPlayerItem,
   TeamSelectCopyItem,
+  TeamSelectCopyBase,
   DungeonTargetView1,
   DungeonTargetItem1,
   DungeonTargetPopView,

@@ -46,7 +46,7 @@ function TeamShowViewSkin(skin: Skin): void {
   unlock.addChild(text({ left: 0, top: 0, size: 18, textColor: DIM, text: '队员解锁' }));
   const members = skin.part('teamList', list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 90 }));
   unlock.addChild(props(members, { left: 0, top: 30 } as never));
-  skin.part('playerNumView', skin.add(new DungeonPlayerNumView(), { left: 60, y: 640 }));
+  skin.part('dungeonPlayerNum', skin.add(new DungeonPlayerNumView(), { left: 60, y: 640 }));
   skin.part('descGrp', skin.add(new Group(), { left: 60, top: 680, width: 420, height: 100 }));
   const right = skin.add(new Group(), { left: 520, right: 40, top: 110, bottom: 30 });
   right.addChild(panelBg());

@@ -53,15 +53,16 @@ export interface TowerResult {
  */
 export function towerResult(con: TowerCon, room: TowerRoomInfo, win: boolean, seconds: number): TowerResult {
   const id = room.dunId;
-  const floor = Math.max(room.bestFloor, con.getFloor(id, win ? room.roundId : room.roundId - 1));
+  const lastFloor = room.bestFloor;
+  const floor = Math.max(lastFloor, con.getFloor(id, win ? room.roundId : room.roundId - 1));
   const record = con.getInfo(id);
   const complete = !!record?.isComplete();
   const time = complete ? (win ? Math.min(seconds, record!.time) : record!.time) : win ? seconds : undefined;
-  const newRecord = win && (floor > room.bestFloor || (!!record && record.time > seconds));
+  const newRecord = win && (floor > lastFloor || (!!record && record.time > seconds));
   const max = con.getStaticVo(id)?.maxFloor ?? 0;
   const rows = Array.from({ length: max }, (_, k) => {
     const overall = con.getFloor(id, k + 1);
-    return { towerId: id, floor: k + 1, over: floor >= overall, grey: overall <= room.bestFloor };
+    return { towerId: id, floor: k + 1, over: floor >= overall, grey: overall <= lastFloor };
   });
   return { towerId: id, floor, time, newRecord, rows, canContinue: win && con.cMaxTowerId > id };
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { TouchEvents } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
@@ -8,7 +9,7 @@ import { endUITest, startUITest } from '../../ui/uiTestKit';
 import '../hub/challengeSkins';
 import { type ChallengeRig, codes, sentOf, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
 import { TowerCon } from './TowerCon';
-import { TowerView } from './TowerView';
+import { TowerLayerItem, TowerPoint, TowerView } from './TowerView';
 
 let rig: ChallengeRig;
 let con: TowerCon;
@@ -78,5 +79,21 @@ describe('the tower panel', () => {
     view.close();
     view = openWindow<TowerView>('TowerView', TowerView);
     expect(view._towerId).toBe(2);
+  });
+
+  it('lights a complete tower`s floor points, gives the tail cell none, and moves the marker to the selection', () => {
+    con.onTowerInfoChanged({ id: 1, status: 2, fl: 1, time: 30 }, 1);
+    runFor(100);
+    const points = (k: number) =>
+      (view.cells[k]!.proList?.children ?? []).map((c) => {
+        const p = c as TowerPoint;
+        return [p instanceof TowerPoint, p.currentState, p.touchEnabled];
+      });
+    expect(points(0)).toEqual(Array(4).fill([true, 's2', false]));
+    expect(points(1)).toEqual(Array(4).fill([true, 's1', false]));
+    expect([points(4), view.cells[4]!.width]).toEqual([[], 103]);
+    expect(view.marker).toBeInstanceOf(TowerLayerItem);
+    tap(view.cells[2]);
+    expect([view.marker?.layerTxt?.text, view.cells[2]!.numGrp?.visible]).toEqual(['3', false]);
   });
 });

@@ -4,15 +4,20 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
+import type { Image } from '../../../platform/kit/Image';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { rich } from '../../shell/uiutils/texts';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { ChallengeCmd } from '../hub/challengeCommands';
 import { player } from '../hub/challengeSeams';
+import { showPic } from '../realms/hub/SecretUI';
 import { dungeonRow } from '../registry/dungeonLock';
 import { TowerCon } from './TowerCon';
 import { buildStrip, cellState, END_MARK, floorsText, type StripEntry, scrollStop, stripMaxTower } from './towerStrip';
@@ -29,17 +34,60 @@ const MSG_NONE = 107;
 const MSG_NO_RECORD = 546;
 const ME_COLOUR = 0x2c649d;
 
+/** A floor point of a strip cell: lit when the tower is complete. */
+export class TowerPoint extends BaseItem {
+  labelTxt: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'TowerPointSkin';
+    this.touchEnabled = false;
+    this.touchChildren = false;
+  }
+
+  override update(): void {
+    if (this.labelTxt) this.labelTxt.text = '';
+    this.currentState = (this.data as { complete?: boolean } | null)?.complete ? 's2' : 's1';
+  }
+}
+
+/** The floating marker over the selected tower of the strip: the tower's icon and its number. */
+export class TowerLayerItem extends BaseItem {
+  headImg: Image | null = null;
+  layerTxt: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'TowerLayerItemSkin';
+  }
+
+  override update(): void {
+    const id = numOf((this.data as { id?: unknown } | null)?.id);
+    const con = TowerCon.in;
+    const tower = !!con && id > END_MARK;
+    showPic(this.headImg, tower ? (con.getStaticVo(id)?.head ?? '') : '');
+    if (this.layerTxt) this.layerTxt.text = tower ? String(con.getLayerById(id)) : '';
+  }
+}
+
 /** One tower of the strip. */
 export class TowerProNum extends BaseItem {
   numTxt: Label | null = null;
   numGrp: Container | null = null;
-  pointTxt: Label | null = null;
+  proList: List | null = null;
   endImg: Container | null = null;
   redImg: Container | null = null;
+  private readonly points = new ArrayCollection<{ complete: boolean }>();
 
   constructor() {
     super();
     this.skinName = 'TowerProNumSkin';
+  }
+
+  override initUI(): void {
+    if (!this.proList) return;
+    this.proList.itemRenderer = TowerPoint as unknown as ItemRendererClass;
+    this.proList.dataProvider = this.points;
   }
 
   override update(): void {
@@ -54,10 +102,8 @@ export class TowerProNum extends BaseItem {
     this.currentState = tower ? cellState(con, e.id) : 's1';
     this.touchEnabled = tower && layer > 0;
     const info = tower ? con.getInfo(e.id) : undefined;
-    if (this.pointTxt) {
-      this.pointTxt.visible = e.floors.length > 0;
-      this.pointTxt.text = e.floors.map(() => (info?.isComplete() ? '◆' : '◇')).join(' ');
-    }
+    const complete = !!info?.isComplete();
+    this.points.replaceAll(e.floors.map(() => ({ complete })));
     this.width = e.floors.length ? FULL_CELL_W : TAIL_CELL_W;
     if (this.numGrp) this.numGrp.visible = !e.hide;
     if (this.redImg) this.redImg.visible = info?.status === 2;
@@ -80,8 +126,7 @@ export class TowerView extends BaseUI {
   jumpBtn: Container | null = null;
   strip: Scroller | null = null;
   stripGrp: Group | null = null;
-  marker: Container | null = null;
-  markerTxt: Label | null = null;
+  marker: TowerLayerItem | null = null;
   layerTxt: Label | null = null;
   floorTxt: Label | null = null;
   timeTxt: Label | null = null;
@@ -226,7 +271,7 @@ export class TowerView extends BaseUI {
     if (!this.marker) return;
     const k = Math.min(Math.max(this._towerId - this.leftTower(), 0), MARKER_SPAN);
     this.marker.x = k * FULL_CELL_W + (this.strip?.x ?? 0);
-    if (this.markerTxt) this.markerTxt.text = String(TowerCon.in?.getLayerById(this._towerId) ?? '');
+    this.marker.data = { id: this._towerId };
   }
 
   private setHide(hide: boolean): void {

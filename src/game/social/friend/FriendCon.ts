@@ -31,6 +31,24 @@ export interface FriendEntry {
   state: number;
 }
 
+/** A recommended player: 0 not yet applied to, 1 applied to or already a friend. */
+export class FriendAddVo implements FriendEntry {
+  constructor(
+    readonly rid: number,
+    readonly vo: FriendVo,
+    public state = 0,
+  ) {}
+}
+
+/** A player's application to the player: 0 waiting, 2 refused. */
+export class FriendApplyVo implements FriendEntry {
+  constructor(
+    readonly rid: number,
+    readonly vo: FriendVo,
+    public state = 0,
+  ) {}
+}
+
 /** A friend's request for a relation type (state 0 waiting, 2 refused). */
 export interface TypeRequest {
   rid: number;
@@ -70,8 +88,8 @@ export class FriendCon extends GameCom {
   _blackMap = new Map<number, FriendVo>();
   _affinityMap = new Map<number, AffinityVo>();
   _dayHugMap = new Map<number, number>();
-  applyStateMap = new Map<number, FriendEntry>();
-  recommendMap = new Map<number, FriendEntry>();
+  applyStateMap = new Map<number, FriendApplyVo>();
+  recommendMap = new Map<number, FriendAddVo>();
   reqTypes: TypeRequest[] = [];
   maxFriendCount = 0;
   maxDayHugCount = MAX_DAY_HUG;
@@ -460,7 +478,7 @@ export class FriendCon extends GameCom {
       return;
     }
     if (this.hasFriend(rid) || this.hasBlack(rid)) return;
-    this.applyStateMap.set(rid, { rid, vo: this.newVo(info), state: 0 });
+    this.applyStateMap.set(rid, new FriendApplyVo(rid, this.newVo(info)));
     App.dispatch(FriendCmd.APPLY_CHANGED, rid);
   }
 
@@ -486,7 +504,7 @@ export class FriendCon extends GameCom {
     const name = String((info as { name?: unknown } | null)?.name ?? '');
     const banned = Msg.msg(MSG.NO_RECOMMEND_NAME);
     if (banned && name.includes(banned)) return;
-    this.recommendMap.set(rid, { rid, vo: this.newVo(info), state });
+    this.recommendMap.set(rid, new FriendAddVo(rid, this.newVo(info), state));
     App.dispatch(FriendCmd.RECOMMEND_ADDED, rid);
   }
 

@@ -541,8 +541,8 @@ export class Team extends GameCom implements ITeamCon {
     return true;
   }
 
-  checkNum(info: { info?: ModeInfo } | undefined, showTip = false): boolean {
-    const mode = info?.info;
+  checkNum(gamePlayInfo: { info?: ModeInfo } | undefined, showTip = false): boolean {
+    const mode = gamePlayInfo?.info;
     const say = refusal(showTip);
     if (!mode) return say(MSG.NO_MODE);
     const n = this.memberList.length;

@@ -1,5 +1,6 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
-import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
+import { Data } from '../../shell/data/Data';
+import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { parseExtra, parseMember, type TeamMember } from './TeamMember';
 import { con, myRid } from './teamSeams';
 
@@ -178,5 +179,49 @@ export class TeamVo extends TeamBaseVo {
   }
 }
 
+/** The bag item whose first use value is the friend box team's invitations. */
+const FRIEND_BOX_ITEM = 207;
+
+/** The friend box team's size: the box item's first use value (2 when empty) and its leader; 4 without the item. */
+export function friendBoxMaxMember(): number {
+  const row = Data.getItem<Row>('ItemData', FRIEND_BOX_ITEM);
+  if (!row) return 4;
+  // the use values are written as text or numbers; an empty or unreadable first one counts as 2
+  const first = Number.parseInt(String(listOf(row.useMisc)[0] ?? ''), 10);
+  return (Number.isFinite(first) ? first : 2) + 1;
+}
+
+/** The record of a friend box team: a team made around a box item, opened once it holds the members it asks. */
+export class TeamFriendVo extends TeamBaseVo {
+  static override readonly __className = 'TeamFriendVo';
+  itemId = 0;
+  inviteNum = 0;
+
+  override init(): void {
+    super.init();
+    this.maxMember = friendBoxMaxMember();
+  }
+
+  override makeTeam(teamInfo: TeamInfo, isAuto: boolean): void {
+    super.makeTeam(teamInfo, isAuto);
+    const info = isRecord(teamInfo) ? teamInfo : {};
+    this.maxMember = friendBoxMaxMember();
+    this.itemId = numOf(info.itemId);
+    this.inviteNum = numOf(info.inviteNum);
+  }
+
+  override clearTeam(): void {
+    super.clearTeam();
+    this.itemId = 0;
+    this.inviteNum = 0;
+  }
+
+  /** Every invited member is in: the box may be opened. */
+  get isEnough(): boolean {
+    return this.memberNum === this.inviteNum + 1;
+  }
+}
+
 registerClass('TeamBaseVo', TeamBaseVo);
+registerClass('TeamFriendVo', TeamFriendVo);
 registerClass('TeamVo', TeamVo);

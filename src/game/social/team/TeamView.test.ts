@@ -246,4 +246,14 @@ describe('an opened infernal dungeon as the target', () => {
   it('gives a member the first leave and presets buttons only', () => {
     expect(shown(screen([5, ME], 5))).toEqual(['btnQuit', 'btnPre', 'btnRemainTimes']);
   });
+
+  it('shows the entry`s own background, and the team background once the target is another', () => {
+    const v = screen([ME], ME);
+    vi.spyOn(RES, 'hasRes').mockReturnValue(true);
+    v.update();
+    expect(v.teamBgImg?.source).toBe('team_inf_bg_1');
+    rig.team.onLeaveTeam(0);
+    v.update();
+    expect(v.teamBgImg?.source).toBe('team_bg');
+  });
 });

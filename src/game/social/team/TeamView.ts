@@ -287,6 +287,7 @@ export class TeamView extends CommonView {
   multiBtn: TeamMultiBtn | null = null;
   costList: List | null = null;
   costBg: Container | null = null;
+  teamBgImg: Image | null = null;
   /** The screen's music: the bounties' while a bounty target shows. */
   bgmUrl = '';
   wantedGrp: Container | null = null;
@@ -505,6 +506,8 @@ export class TeamView extends CommonView {
       [this.btnCloseDun, infernal && leader],
     ];
     for (const [c, on] of shows) if (c) c.visible = on && (c !== this.btnQuit || !!Team.in?.hasTeam);
+    // an opened infernal dungeon's own background, else the team screen's
+    showPicture(this.teamBgImg, infernal ? `team_inf_bg_${Team.in?.teamInfo.dunId ?? 0}` : 'team_bg');
     if (infernal) {
       if (this.btnRemainTimes) this.btnRemainTimes.visible = true;
       if (this.multiBtn) this.multiBtn.visible = false;

@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { runFor } from '../../../framework/view/base/viewTestKit';
@@ -6,12 +7,14 @@ import { RES } from '../../../platform/res/RES';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { FriendCon } from '../friend/FriendCon';
+import { TeamFriendView } from './TeamFriendView';
 import { TeamInviteItem, TeamInviteItem1, TeamInviteItem2, TeamInviteUI } from './teamInvite';
 import './teamScreens';
 import { advance, info, ME, makeCom, openWindow, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
 
 let rig: TeamRig;
 let friends: FriendCon;
+let stage: Container;
 
 const friend = (rid: number, more: Record<string, unknown> = {}) => ({
   rid,
@@ -22,7 +25,7 @@ const friend = (rid: number, more: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(() => {
-  startUITest();
+  stage = startUITest();
   RES.setLogger({ warn() {}, error() {} });
   rig = setUpTeam({ FRIEND_LIST_MAX_NUM: 50 });
   friends = makeCom(FriendCon);
@@ -95,5 +98,60 @@ describe('recruit buttons', () => {
     advance(20_000);
     v.upButtons();
     expect([v.btnWorld?.label, v.btnWorld?.enabled]).toEqual(['m23010', false]);
+  });
+});
+
+describe('the friend panel other windows embed', () => {
+  const panel = () => {
+    const v = new TeamFriendView();
+    stage.addChild(v);
+    runFor(100);
+    return v;
+  };
+  const shownRids = (v: TeamFriendView) => v.friends.source.map((f) => f.rid);
+
+  it('lists the friends idle first when shown, and empties when its backdrop is tapped', () => {
+    const v = panel();
+    v.show();
+    runFor(100);
+    expect([v.visible, shownRids(v), v.noCon?.visible]).toEqual([true, [5, 7, 6], false]);
+    expect(v.friendList?.getElementAt(0)).toBeInstanceOf(TeamInviteItem2);
+    v.rect?.emit('pointertap', {} as never);
+    expect([v.visible, shownRids(v)]).toEqual([false, []]);
+  });
+
+  it('shows the empty note without friends, takes another row class, and shifts its group', () => {
+    friends.onLoadFriend([], [], [], []);
+    const v = panel();
+    v.setItemRender(TeamInviteItem1);
+    v.changeFriendGrpH(520);
+    v.show();
+    expect([shownRids(v), v.noCon?.visible]).toEqual([[], true]);
+    expect((v.friendGrp as unknown as { horizontalCenter: number }).horizontalCenter).toBe(520);
+    friends.onLoadFriend([friend(5)], [], [], []);
+    v.show();
+    runFor(100);
+    expect(v.friendList?.getElementAt(0)).toBeInstanceOf(TeamInviteItem1);
+  });
+
+  it('its rows invite through the bound controller, which it forgets when removed', () => {
+    rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
+    const invited: unknown[] = [];
+    const bound = {
+      hasTeam: true,
+      getAllMembers: () => [],
+      reqGLeaveMatchTeam: () => true,
+      getCreateOtherTeamTip: () => undefined,
+      invitePlayerInfo: (p: unknown) => invited.push((p as { rid: number }).rid),
+    };
+    const v = panel();
+    v.setTeamCon(bound);
+    v.show();
+    runFor(100);
+    (v.friendList!.getElementAt(0) as TeamInviteItem).onInvite();
+    expect(invited).toEqual([5]);
+    expect(sentOf(rig, 'sendTeamInvitePop')).toEqual([]);
+    stage.removeChild(v);
+    expect(v.rowsTeamCon).toBeNull();
   });
 });

@@ -16,10 +16,12 @@ import type { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import type { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { paramsOf } from '../../ui/popup/popupParts';
 import type { FriendVo } from '../friend/FriendVo';
 import { Team } from './Team';
 import { friendCommandsOfRow, friendsByStatus } from './teamInviteData';
+import type { ITeamCon } from './teamKinds';
 import { callOn, con, flagOf, funcOpen, player } from './teamSeams';
 
 const INPUT_MAX = 15;
@@ -42,9 +44,21 @@ const MSG = {
 /** What the status mark says of a friend who cannot be invited now. */
 const STATUS_TEXT: Readonly<Record<number, string>> = { 2: '组队中', 3: '战斗中', 99: '离线' };
 
+/** A holder of friend rows that names the team controller they invite through. */
+export interface RowsTeamCon {
+  readonly rowsTeamCon: ITeamCon | null;
+}
+
+/** The team controller of the nearest holder above the row; none invites into the player's current team. */
+function teamConAbove(row: Container): ITeamCon | null {
+  for (let p = row.parent; p; p = p.parent) if ('rowsTeamCon' in p) return (p as unknown as RowsTeamCon).rowsTeamCon;
+  return null;
+}
+
 /** A friend in the invite lists: status, or the invite button with its 2-second block after a tap. */
 export class TeamInviteItem extends BaseItem {
   nameTxt: Label | null = null;
+  playerIcon: PlayerIconView | null = null;
   statusSign: Label | null = null;
   inviteBtn: Button | null = null;
   abilityTxt: Label | null = null;
@@ -76,6 +90,7 @@ export class TeamInviteItem extends BaseItem {
     const f = this.friend;
     if (!f) return;
     if (this.nameTxt) this.nameTxt.text = f.name;
+    if (this.playerIcon) this.playerIcon.data = f;
     if (this.abilityTxt) this.abilityTxt.text = String(numOf(f.ability));
     const status = numOf(f.relayStatus);
     if (this.statusSign) {
@@ -100,8 +115,7 @@ export class TeamInviteItem extends BaseItem {
     this.inviteBtn.enabled = false;
     this.cancelReenable();
     this.reenable = Functor.delay(() => this.unblock(), REENABLE_MS);
-    // the invite window names no team kind: the invitation goes to the player's current team
-    Team.in?.invitePlayer(f as never, null);
+    Team.in?.invitePlayer(f as never, teamConAbove(this));
   }
 
   private unblock(): void {

@@ -13,6 +13,7 @@ import { QuickChatView } from '../chat/QuickChatView';
 import { TeamMultiBtn } from './TeamMultiBtn';
 import '../../modes/bounty/wantedSkins';
 import '../../ui/small/smallSkins';
+import './teamFriendSkins';
 import { checkBox, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 
 const GOLD = 0xffd27a;
@@ -137,6 +138,7 @@ function multiButton(values: Record<string, unknown>): TeamMultiBtn {
 function TeamViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.95 });
+  skin.part('teamBgImg', skin.add(new Image(), { ...FILL }));
   skin.add(text({ left: 40, top: 24, size: 34, textColor: GOLD, text: '队伍' }));
   // the kind: its label over a background that flips the toggle, and the list the toggle opens
   skin.part(
@@ -281,25 +283,6 @@ registerMissing({
   TeamRareUpSkin,
 });
 
-function TeamInviteItemSkin2(skin: Skin): void {
-  skin.size(520, 84);
-  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 });
-  skin.part('nameTxt', skin.add(text({ left: 20, top: 12, size: 22 })));
-  skin.part('abilityTxt', skin.add(text({ left: 20, top: 46, size: 18, textColor: GOLD })));
-  skin.part('statusSign', skin.add(text({ right: 30, verticalCenter: 0, size: 20, textColor: 0xaaaaaa })));
-  skin.part('inviteBtn', skin.add(textButton('邀请', 110, 50, { right: 16, verticalCenter: 0 } as never)));
-}
-
-function TeamInviteItemSkin1(skin: Skin): void {
-  skin.size(520, 84);
-  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 });
-  skin.part('gradeImg', skin.add(new Image(), { left: 14, verticalCenter: 0, width: 56, height: 56 }));
-  skin.part('nameTxt', skin.add(text({ left: 80, top: 12, size: 22 })));
-  skin.part('gradeNameImg', skin.add(new Image(), { left: 80, top: 44, height: 28 }));
-  skin.part('statusSign', skin.add(text({ right: 30, verticalCenter: 0, size: 20, textColor: 0xaaaaaa })));
-  skin.part('inviteBtn', skin.add(textButton('邀请', 110, 50, { right: 16, verticalCenter: 0 } as never)));
-}
-
 /** The invite window; `more` adds parts under the friend panel, which covers the window when shown. */
 function inviteSkin(skin: Skin, height: number, more?: (skin: Skin) => void): void {
   dialog(skin, 720, height, 'btnClose');
@@ -346,8 +329,6 @@ function TeamRobotInviteSkin(skin: Skin): void {
 }
 
 registerMissing({
-  TeamInviteItemSkin1,
-  TeamInviteItemSkin2,
   TeamInviteSkin,
   TeamInviteRobotItemSkin,
   TeamRobotInviteSkin,

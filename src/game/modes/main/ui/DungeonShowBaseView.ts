@@ -109,7 +109,7 @@ export class DungeonShowBaseView extends BaseUI {
   dungeonShowLookBtn: Container | null = null;
   descGrp: Shown | null = null;
   descBtn: Shown | null = null;
-  playerNumView: DungeonPlayerNumView | null = null;
+  dungeonPlayerNum: DungeonPlayerNumView | null = null;
   dungeonDiffRareUp: (Label & { visible: boolean }) | null = null;
   proLine: Shown | null = null;
   sweepCostTxt: Label | null = null;
@@ -208,7 +208,7 @@ export class DungeonShowBaseView extends BaseUI {
     const place = descPlace(this.descExpand);
     if (this.descBtn) this.descBtn.scale.y = place.arrow;
     if (this.descGrp) this.descGrp.y = place.top;
-    if (this.playerNumView) this.playerNumView.y = place.label;
+    if (this.dungeonPlayerNum) this.dungeonPlayerNum.y = place.label;
   }
 
   onDescGrpTap(): void {

@@ -273,7 +273,7 @@ function MainDungeonShowViewSkin(skin: Skin): void {
   skin.part('btnLookTeam', skin.add(textButton('查看队伍', 150, 56, { left: 230, top: 380 })));
   const members = skin.part('teamList', list(props(new VerticalLayout(), { gap: 4 } as never), { width: 420 }));
   skin.add(members, { left: 60, top: 450 });
-  skin.part('playerNumView', skin.add(new DungeonPlayerNumView(), { left: 60, y: 619 }));
+  skin.part('dungeonPlayerNum', skin.add(new DungeonPlayerNumView(), { left: 60, y: 619 }));
   // the description folds down to its title bar at the bottom of the left side
   const desc = skin.part('descGrp', skin.add(new Group(), { left: 40, y: 658, width: 440, height: 380 }));
   desc.touchEnabled = true;

@@ -129,7 +129,7 @@ describe('the stage card', () => {
 describe('the stage screen', () => {
   it('folds its description on each show and unfolds it by a tap, the player count following it', () => {
     const w = stageScreen();
-    const place = () => [w.descExpand, w.descGrp?.y, w.descBtn?.scale.y, w.playerNumView?.y];
+    const place = () => [w.descExpand, w.descGrp?.y, w.descBtn?.scale.y, w.dungeonPlayerNum?.y];
     expect(place()).toEqual([false, 658, -1, 619]);
     // the folded panel shows its title bar at the bottom of the screen
     touch.tap(w.descGrp!.getGlobalPosition().x + 60, 680);

@@ -8,12 +8,13 @@ import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { TeamFriendVo } from '../../../social/team/TeamBaseVo';
+import type { TeamMember } from '../../../social/team/TeamMember';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { hallSend } from '../hell/hellSeams';
 import { field } from './MirageVos';
 import { MirageCmd } from './mirageCommands';
 
-const BOX_ITEM = 207;
 const VIEW = 'MirageOpenView';
 const MSG = {
   IN_BATTLE: 5078,
@@ -37,15 +38,6 @@ export interface BoxMember {
   head: number;
   headFrame: number;
   dailyOpenNum: number;
-}
-
-export interface BoxTeam {
-  sn: number;
-  leaderRid: number;
-  itemId: number;
-  inviteNum: number;
-  maxMember: number;
-  members: Map<number, BoxMember>;
 }
 
 function json(v: unknown): Row | undefined {
@@ -91,7 +83,7 @@ function openWindow(name: string, params: unknown): void {
 
 /** The friend box team: a team made around a bag item, opened together once it has the members the item asks. */
 export class MirageBoxTeam extends GameCom {
-  _myTeamVo: BoxTeam | null = null;
+  _myTeamVo: TeamFriendVo | null = null;
   dailyOpenNum = 0;
 
   get hasTeam(): boolean {
@@ -106,13 +98,12 @@ export class MirageBoxTeam extends GameCom {
     return !!this._myTeamVo?.members.has(numOf(rid));
   }
 
-  getAllMembers(): BoxMember[] {
-    return [...(this._myTeamVo?.members.values() ?? [])];
+  getAllMembers(): TeamMember[] {
+    return this._myTeamVo?.getMembers() ?? [];
   }
 
   isEnough(): boolean {
-    const t = this._myTeamVo;
-    return !!t && t.members.size === t.inviteNum + 1;
+    return !!this._myTeamVo?.isEnough;
   }
 
   reqGLeaveMatchTeam(): boolean {
@@ -177,27 +168,23 @@ export class MirageBoxTeam extends GameCom {
     return hallSend('reqOpenFriendBox');
   }
 
+  /** The team of a create or join answer; the record is kept while a team is held and filled again. */
   private fill(rec: unknown): void {
-    const item = Data.getItem('ItemData', BOX_ITEM);
-    const first = listOf(item?.useMisc)[0];
-    const team: BoxTeam = this._myTeamVo ?? {
-      sn: 0,
-      leaderRid: 0,
-      itemId: 0,
-      inviteNum: 0,
-      maxMember: 0,
-      members: new Map(),
-    };
-    team.sn = numOf(field(rec, 'sn'));
-    team.leaderRid = numOf(field(rec, 'leaderRid'));
-    team.itemId = numOf(field(rec, 'itemId'));
-    team.inviteNum = numOf(field(rec, 'inviteNum'));
-    team.maxMember = (first === undefined ? 2 : numOf(first)) + 1;
-    team.members.clear();
-    for (const p of listOf(field(rec, 'players'))) {
-      const m = boxMember(p);
-      if (m) team.members.set(m.rid, m);
-    }
+    const team = this._myTeamVo ?? new TeamFriendVo();
+    const players = listOf(field(rec, 'players')).flatMap((p) => boxMember(p) ?? []);
+    const text = field(rec, 'extra');
+    team.makeTeam(
+      {
+        sn: numOf(field(rec, 'sn')),
+        leaderRid: numOf(field(rec, 'leaderRid')),
+        multiply: numOf(field(rec, 'multiply')),
+        extra: typeof text === 'string' ? text : '',
+        players,
+        itemId: numOf(field(rec, 'itemId')),
+        inviteNum: numOf(field(rec, 'inviteNum')),
+      },
+      false,
+    );
     this._myTeamVo = team;
   }
 
@@ -237,7 +224,7 @@ export class MirageBoxTeam extends GameCom {
   onAnotherJoinBoxTeam(member: unknown): void {
     const m = boxMember(member);
     if (!this._myTeamVo || !m) return;
-    this._myTeamVo.members.set(m.rid, m);
+    this._myTeamVo.addMember(m);
     App.dispatch(MirageCmd.BOX_TEAM_MEMBERS);
   }
 
@@ -264,7 +251,7 @@ export class MirageBoxTeam extends GameCom {
       App.dispatch(MirageCmd.BOX_TEAM_GONE);
       return;
     }
-    team.members.delete(numOf(rid));
+    team.delMember(rid);
     App.dispatch(MirageCmd.BOX_TEAM_MEMBERS);
   }
 

@@ -5,7 +5,6 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { Button } from '../../../../platform/kit/Button';
 import { TouchEvents, UIEvents } from '../../../../platform/kit/events';
@@ -19,11 +18,13 @@ import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { ColorUtils } from '../../../shell/utils/ColorUtils';
-import { friendsByStatus } from '../../../social/team/teamInviteData';
+import type { TeamFriendVo } from '../../../social/team/TeamBaseVo';
+import type { TeamFriendView } from '../../../social/team/TeamFriendView';
+import type { TeamMember } from '../../../social/team/TeamMember';
+import type { ITeamCon } from '../../../social/team/teamKinds';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { showPic } from '../hub/SecretUI';
-import type { BoxMember, BoxTeam } from './MirageBoxTeam';
 import { MirageCon } from './MirageCon';
 import type { MirageBoxVo, MirageEventVo } from './MirageVos';
 import { MirageCmd, MirageRed } from './mirageCommands';
@@ -33,8 +34,8 @@ const MONEY_ITEM = 2;
 const EVENT_GRID = 9;
 const EVENT_ROWS_DEFAULT = 10;
 const MSG = { WAIT_OTHER: 422049, NOT_STARTED: 422050, PAY: 422032, KEY: 422033, BOX_INFO: 422054 } as const;
-const INVITE_REST_MS = 2000;
-const INVITE_KEY = 'MirageFriendItem.rest';
+/** The friend panel's group sits right of the window's centre. */
+const FRIEND_GRP_H = 520;
 const GREY = '#8A8A8A';
 const ALERT = ColorUtils.color(5, false);
 
@@ -358,43 +359,11 @@ export class MirageOpenItem extends BaseItem {
   nameTF: Label | null = null;
 
   override update(): void {
-    const m = this.data as BoxMember | null;
+    const m = this.data as TeamMember | null;
     show(this.addImg, !m);
     show(this.playerIcon, !!m);
     if (this.playerIcon && m) this.playerIcon.data = m;
     if (this.nameTF) this.nameTF.text = m?.name ?? '';
-  }
-}
-
-/** A friend to invite into the friend box team; the invite button rests 2 s after each use. */
-export class MirageFriendItem extends BaseItem {
-  nameTF: Label | null = null;
-  inviteBtn: Button | null = null;
-
-  override addUI(): void {
-    this.addL(this.inviteBtn, TouchEvents.touchTap, () => {
-      const f = this.data as Record<string, unknown> | null;
-      const btn = this.inviteBtn;
-      if (!f || !btn?.enabled) return;
-      btn.enabled = false;
-      this.addCycle(
-        INVITE_REST_MS,
-        () => {
-          btn.enabled = true;
-          this.removeTask(INVITE_KEY);
-        },
-        INVITE_KEY,
-      );
-      getDefinitionByName<{ in?: { invitePlayer?(p: unknown, c: unknown): void } | null }>('Team')?.in?.invitePlayer?.(
-        f,
-        con(),
-      );
-    });
-  }
-
-  override update(): void {
-    const f = this.data as { name?: unknown } | null;
-    if (this.nameTF) this.nameTF.text = String(f?.name ?? '');
   }
 }
 
@@ -409,10 +378,8 @@ export class MirageOpenView extends BaseTip {
   openBtn: Button | null = null;
   cancelBtn: Button | null = null;
   infoBtn: Button | null = null;
-  friendView: { visible: boolean } | null = null;
-  friendList: List | null = null;
-  private readonly slots = new ArrayCollection<BoxMember | null>();
-  private readonly friends = new ArrayCollection<unknown>();
+  friendView: TeamFriendView | null = null;
+  private readonly slots = new ArrayCollection<TeamMember | null>();
 
   constructor() {
     super();
@@ -429,8 +396,8 @@ export class MirageOpenView extends BaseTip {
     else this.onBtnClose();
   }
 
-  get team(): BoxTeam | null {
-    return ((this.vo?.params as { team?: BoxTeam } | null | undefined)?.team ?? null) as BoxTeam | null;
+  get team(): TeamFriendVo | null {
+    return (this.vo?.params as { team?: TeamFriendVo } | null | undefined)?.team ?? null;
   }
 
   override initUI(): void {
@@ -439,10 +406,7 @@ export class MirageOpenView extends BaseTip {
       this.memberList.itemRenderer = MirageOpenItem as unknown as ItemRendererClass;
       this.memberList.dataProvider = this.slots;
     }
-    if (this.friendList) {
-      this.friendList.itemRenderer = MirageFriendItem as unknown as ItemRendererClass;
-      this.friendList.dataProvider = this.friends;
-    }
+    this.friendView?.changeFriendGrpH(FRIEND_GRP_H);
   }
 
   override addUI(): void {
@@ -453,12 +417,15 @@ export class MirageOpenView extends BaseTip {
     });
     this.addL(this.openBtn, TouchEvents.touchTap, () => con()?.reqOpenFriendBox());
     this.addL(this.infoBtn, TouchEvents.touchTap, () => Prompt.alert?.(Msg.msg(MSG.BOX_INFO)));
-    this.addL(this.memberList, UIEvents.itemTap, (e: { item?: unknown }) => this.onSlotTap(e.item as BoxMember | null));
+    this.addL(this.memberList, UIEvents.itemTap, (e: { item?: unknown }) =>
+      this.onSlotTap(e.item as TeamMember | null),
+    );
   }
 
   override update(): void {
     const t = this.team;
-    show(this.friendView, false);
+    this.friendView?.hide();
+    this.friendView?.setTeamCon(con() as unknown as ITeamCon | null);
     if (!t) return;
     const item = ItemUtils.getShowItem(t.itemId);
     showPic(this.icon, String((item as { icon?: unknown } | undefined)?.icon ?? ''));
@@ -475,9 +442,10 @@ export class MirageOpenView extends BaseTip {
   updateMembers(): void {
     const t = this.team;
     if (!t) return;
-    const members = [...t.members.values()];
+    // members in joining order, then empty slots; the open button stays tappable, as the controller checks
+    const members = t.getMembers();
     this.slots.replaceAll(Array.from({ length: t.maxMember }, (_, i) => members[i] ?? null));
-    if (this.openBtn) this.openBtn.alpha = members.length >= t.maxMember ? 1 : 0.5;
+    if (this.openBtn) this.openBtn.alpha = t.isMaxMembers() ? 1 : 0.5;
   }
 
   updateDaily(): void {
@@ -489,11 +457,10 @@ export class MirageOpenView extends BaseTip {
     rich(this.numTF, this.numTF.template.replace('{0}', `${n}/${limit}`));
   }
 
-  private onSlotTap(m: BoxMember | null): void {
+  private onSlotTap(m: TeamMember | null): void {
     if (!con()?.isLeader()) return;
     if (m && m.rid === numOf(localPlayer()?.rid)) return;
-    this.friends.replaceAll(friendsByStatus());
-    show(this.friendView, true);
+    this.friendView?.show();
   }
 
   override removeUI(): void {

@@ -26,7 +26,6 @@ import {
   MirageDropView,
   MirageEventItem,
   MirageEventView,
-  MirageFriendItem,
   MirageOpenItem,
   MirageOpenView,
   MirageRewardView,
@@ -61,6 +60,5 @@ const classes: [string, unknown][] = [
   ['MirageOccupyItem', MirageOccupyItem],
   ['MirageOpenView', MirageOpenView],
   ['MirageOpenItem', MirageOpenItem],
-  ['MirageFriendItem', MirageFriendItem],
 ];
 for (const [name, cls] of classes) registerClass(name, cls);

@@ -12,6 +12,7 @@ import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { Goods001, Goods011 } from '../../../items/goodsVariants';
+import { TeamFriendView } from '../../../social/team/TeamFriendView';
 import { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';
 import { joystick } from '../../../ui/kitskins/kitParts';
@@ -19,7 +20,7 @@ import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import { DIM, FILL, itemIcon, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
 import { MirageOccupyItem, MirageRankItem, MirageRankRewardItem } from './MirageRanks';
 import { MirageDropItem, MirageSceneView } from './MirageScene';
-import { MirageCostBtn, MirageEventItem, MirageFriendItem, MirageOpenItem } from './MirageTips';
+import { MirageCostBtn, MirageEventItem, MirageOpenItem } from './MirageTips';
 import { MirageBoxItem, MirageLayerItem, MiragePlayerItem } from './MirageView';
 
 const GOLD = 0xffd27a;
@@ -338,13 +339,6 @@ function MirageOpenItemSkin(skin: Skin): void {
   skin.part('nameTF', skin.add(text({ horizontalCenter: 0, bottom: 8, size: 18 })));
 }
 
-function MirageFriendItemSkin(skin: Skin): void {
-  skin.size(360, 70);
-  skin.add(panelBg({ fillColor: 0x2a2444 }));
-  skin.part('nameTF', skin.add(text({ left: 16, verticalCenter: 0 })));
-  skin.part('inviteBtn', skin.add(textButton('邀请', 100, 50, { right: 10, verticalCenter: 0 } as never)));
-}
-
 function MirageOpenViewSkin(skin: Skin): void {
   tipFrame(skin, 760, 520, '好友宝箱');
   skin.part('icon', skin.add(new PlaceholderImage(), { left: 40, top: 70, width: 80, height: 80 } as never));
@@ -358,18 +352,15 @@ function MirageOpenViewSkin(skin: Skin): void {
   skin.part('numTF', skin.add(text({ left: 40, bottom: 110, size: 20, text: '今日剩余次数 {0}' })));
   skin.part('openBtn', skin.add(textButton('开启', 180, 60, { left: 460, bottom: 30 } as never)));
   skin.part('cancelBtn', skin.add(textButton('取消', 180, 60, { left: 290, bottom: 30 } as never)));
-  const friends = skin.part('friendView', skin.add(new Group(), { right: -380, top: 0, width: 380, bottom: 0 }));
-  friends.addChild(panelBg({ fillColor: DREAM }));
-  friends.addChild(scrolled(rowsList(skin, 'friendList', 6), { left: 10, right: 10, top: 10, bottom: 10 }));
+  // the panel's group is shifted right of its centre by the window, so the panel starts left of the window
+  skin.part('friendView', skin.add(new TeamFriendView(), { left: -220, top: 0, width: 760, bottom: 0 }));
 }
 
 registerMissing({
   MirageOpenViewSkin,
   MirageOpenItemSkin,
-  MirageFriendItemSkin,
 });
 Theme.setDefaultSkin(MirageOpenItem, 'MirageOpenItemSkin');
-Theme.setDefaultSkin(MirageFriendItem, 'MirageFriendItemSkin');
 
 registerMissing({
   MirageBoxOpenTipSkin,

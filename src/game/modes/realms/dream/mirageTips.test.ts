@@ -3,9 +3,14 @@ import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Config } from '../../../../login/config/Config';
+import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { UIEvents } from '../../../../platform/kit/events';
 import { RES } from '../../../../platform/res/RES';
 import { heroSetUp, heroTearDown, startCom } from '../../../hero/heroTestKit';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { FriendCon } from '../../../social/friend/FriendCon';
+import { Team } from '../../../social/team/Team';
+import type { TeamInviteItem2 } from '../../../social/team/teamInvite';
 import { openWindow } from '../../../social/team/teamTestKit';
 import { endUITest, startUITest } from '../../../ui/uiTestKit';
 import { MirageCon } from './MirageCon';
@@ -35,6 +40,8 @@ const TABLES = {
     { id: 2, name: '金币', type: 1 },
     { id: 1102, name: '钥匙', type: 1 },
     { id: 1105, name: '灵石', type: 1 },
+    // the friend box item: two invitations besides the leader
+    { id: 207, name: '好友宝箱', type: 1, useMisc: [2] },
   ],
 };
 const MSGS: Record<string, string> = {
@@ -170,6 +177,24 @@ describe('the friend box window', () => {
     const v = open();
     expect([v.openBtn?.visible, v.numTF?.visible]).toEqual([false, true]);
     expect(flow(v.numTF)).toContain('0/3');
+  });
+
+  it('a leader`s slot tap shows the friend panel, whose rows invite into the box team', () => {
+    const friends = startCom(FriendCon);
+    const teams = startCom(Team);
+    friends.onLoadFriend([{ rid: 88, name: 'p88', uplineTime: 10, offlineTime: 5 }], [], [], []);
+    con.onReqCreateFriendBoxTeam(0, team(77, [77]));
+    const v = open();
+    expect(v.friendView?.visible).toBe(false);
+    v.memberList?.emit(UIEvents.itemTap, { item: null });
+    runFor(100);
+    const row = v.friendView?.friendList?.getElementAt(0) as TeamInviteItem2;
+    expect([v.friendView?.visible, row?.nameTxt?.text]).toEqual([true, 'p88']);
+    row.onInvite();
+    const sent = (getDefinitionByName('Player') as { in: { sent: { method: string; args: unknown[] }[] } }).in.sent;
+    expect(sent.filter((r) => r.method === 'reqInviteFriend2BoxTeam').map((r) => r.args)).toEqual([[88]]);
+    teams.destroy();
+    friends.destroy();
   });
 
   it('the box team going away closes the window, which asks to leave no more once the team is gone', () => {

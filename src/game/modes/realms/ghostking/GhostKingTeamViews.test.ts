@@ -5,7 +5,9 @@ import { UI } from '../../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { RES } from '../../../../platform/res/RES';
 import { PreSetCon } from '../../../hero/preset/PreSetCon';
+import { FriendCon } from '../../../social/friend/FriendCon';
 import { TeamBaseVo } from '../../../social/team/TeamBaseVo';
+import type { TeamInviteItem2 } from '../../../social/team/teamInvite';
 import {
   info,
   ME,
@@ -141,6 +143,25 @@ describe('the ghost king team screen', () => {
     UI.close('GhostKingBossView', true);
     runFor(50);
     expect(sentOf(rig, 'reqGhostKingLeaveTeam')).toEqual([[]]);
+  });
+
+  it('lists the friends in its friend panel, whose rows invite into the ghost king team', () => {
+    const friends = makeCom(FriendCon);
+    friends.onLoadFriend([{ rid: 88, name: 'p88', uplineTime: 10, offlineTime: 5 }], [], [], []);
+    con.onCreateTeam(0, kingTeam([ME]));
+    const view = openWindow<GhostKingBossView>('GhostKingBossView', GhostKingBossView);
+    expect(view.friendView?.visible).toBe(false);
+    view.friendBtn?.emit('pointertap', {} as never);
+    runFor(100);
+    const row = view.friendView?.friendList?.getElementAt(0) as TeamInviteItem2;
+    expect([view.friendView?.visible, row?.nameTxt?.text]).toEqual([true, 'p88']);
+    row.onInvite();
+    expect(sentOf(rig, 'reqGhostKingSendTeamInvite')).toEqual([[88]]);
+    expect(sentOf(rig, 'sendTeamInvitePop')).toEqual([]);
+    con.onSyncAnotherJoinTeam(member(88));
+    runFor(20);
+    expect(view.friendView?.visible).toBe(false);
+    friends.destroy();
   });
 
   it('shows only team channel lines in the chat line, and closes when the team is dissolved', () => {

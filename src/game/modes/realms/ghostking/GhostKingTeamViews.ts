@@ -16,11 +16,9 @@ import type { List } from '../../../../platform/kit/List';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
-import type { FriendVo } from '../../../social/friend/FriendVo';
-import { Team } from '../../../social/team/Team';
 import type { TeamBaseVo } from '../../../social/team/TeamBaseVo';
+import type { TeamFriendView } from '../../../social/team/TeamFriendView';
 import { TeamCmd } from '../../../social/team/teamCommands';
-import { friendsByStatus } from '../../../social/team/teamInviteData';
 import { inBattle, myRid } from '../../../social/team/teamSeams';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
@@ -88,30 +86,6 @@ export class GhostKingPlayerItem extends BaseItem {
   }
 }
 
-/** A friend to invite into the ghost king team. */
-export class GhostKingFriendItem extends BaseItem {
-  nameTxt: Label | null = null;
-  inviteBtn: Button | null = null;
-
-  constructor() {
-    super();
-    this.skinName = 'GhostKingFriendItemSkin';
-  }
-
-  override addUI(): void {
-    this.addTap(this.inviteBtn, () => {
-      const f = this.data as FriendVo | null;
-      if (f) Team.in?.invitePlayer(f as never, team());
-    });
-  }
-
-  override update(): void {
-    const f = this.data as FriendVo | null;
-    this.label = `GhostKingFriendItem:${numOf(f?.rid)}`;
-    if (this.nameTxt) this.nameTxt.text = String(f?.name ?? '');
-  }
-}
-
 /** A boss buff of the king. */
 export class GhostKingBuffItem extends BaseItem {
   icon: Image | null = null;
@@ -149,8 +123,7 @@ export class GhostKingBossView extends BaseTip {
   selfItem: GhostKingPlayerItem | null = null;
   memberList: List | null = null;
   friendBtn: Button | null = null;
-  friendGrp: Container | null = null;
-  friendList: List | null = null;
+  friendView: TeamFriendView | null = null;
   callBtn: Button | null = null;
   selfReadyBtn: Button | null = null;
   challengeBtn: Button | null = null;
@@ -159,7 +132,6 @@ export class GhostKingBossView extends BaseTip {
   private readonly buffs = new ArrayCollection<number>();
   private readonly presetBuffs = new ArrayCollection<unknown>();
   private readonly members = new ArrayCollection<{ team: TeamBaseVo; rid: number }>();
-  private readonly friends = new ArrayCollection<FriendVo>();
 
   constructor() {
     super();
@@ -187,7 +159,6 @@ export class GhostKingBossView extends BaseTip {
       [this.buffList, GhostKingBuffItem, this.buffs as never],
       [this.presetList, DungeonBuffItem, this.presetBuffs as never],
       [this.memberList, GhostKingPlayerItem, this.members as never],
-      [this.friendList, GhostKingFriendItem, this.friends as never],
     ];
     for (const [list, renderer, data] of lists) {
       if (!list) continue;
@@ -198,7 +169,8 @@ export class GhostKingBossView extends BaseTip {
 
   override addUI(): void {
     super.addUI();
-    show(this.friendGrp, false);
+    this.friendView?.hide();
+    this.friendView?.setTeamCon(team());
     const t = team();
     if (!t?.hasTeam) {
       Functor.delay(() => this.close(), 0);
@@ -218,7 +190,7 @@ export class GhostKingBossView extends BaseTip {
       [
         () => PanelMgr.open(PRESET_PANEL),
         () => team()?.reqEnterTeamBattle(),
-        () => this.showFriends(),
+        () => this.friendView?.show(),
         () => UI.open('ChatView', { type: TEAM_CHANNEL }),
         () => UI.open('ChatView', { type: TEAM_CHANNEL }),
         () => team()?.reqTeamReady(true),
@@ -289,12 +261,7 @@ export class GhostKingBossView extends BaseTip {
     show(this.challengeBtn, plan.challengeBtn);
     show(this.readyBtn, plan.readyBtn);
     show(this.readyGreyBtn, plan.readyGreyBtn);
-    if (plan.second) show(this.friendGrp, false);
-  }
-
-  private showFriends(): void {
-    this.friends.replaceAll(friendsByStatus());
-    show(this.friendGrp, true);
+    if (plan.second) this.friendView?.hide();
   }
 
   /** A line of the team channel, its sender's name and text shown as typed. */

@@ -9,6 +9,7 @@ import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
+import { TeamFriendView } from '../../../social/team/TeamFriendView';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import {
@@ -50,13 +51,6 @@ function GhostKingPlayerItemSkin(skin: Skin): void {
   const ready = skin.part('readyMark', skin.add(new Group(), { right: 12, verticalCenter: 0, width: 70, height: 36 }));
   ready.addChild(props(new Rect(), { ...FILL, fillColor: 0x2f7a3a, ellipseWidth: 10, ellipseHeight: 10 }));
   ready.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 20, text: '已准备' }));
-}
-
-function GhostKingFriendItemSkin(skin: Skin): void {
-  skin.size(360, 70);
-  skin.add(panelBg({ fillColor: 0x231d2a }));
-  skin.part('nameTxt', skin.add(text({ left: 16, verticalCenter: 0 })));
-  skin.part('inviteBtn', skin.add(textButton('邀请', 100, 50, { right: 10, verticalCenter: 0 } as never)));
 }
 
 function GhostKingBuffItemSkin(skin: Skin): void {
@@ -123,10 +117,7 @@ function GhostKingBossViewSkin(skin: Skin): void {
   side.addChild(skin.part('chatTF', text({ left: 20, right: 240, bottom: 36, size: 20, textColor: DIM })));
   side.addChild(skin.part('chatBtn', textButton('聊天', 90, 50, { left: 20, bottom: 80 } as never)));
   // the friends to invite, over the team part
-  const friends = skin.part('friendGrp', skin.add(new Group(), { right: 30, top: 80, width: 400, height: 420 }));
-  friends.addChild(panelBg({ fillColor: 0x120e16 }));
-  const rows = skin.part('friendList', list(props(new VerticalLayout(), { gap: 8 } as never), {}));
-  friends.addChild(scrolled(rows, { left: 20, right: 20, top: 20, bottom: 20 }));
+  skin.part('friendView', skin.add(new TeamFriendView(), { right: 30, top: 80, width: 560, bottom: 30 }));
 }
 
 function GhostKingHelpViewSkin(skin: Skin): void {
@@ -305,7 +296,6 @@ registerMissing({
   GhostKRankRewardViewSkin,
   GhostKingWorldViewSkin,
   GhostKingPlayerItemSkin,
-  GhostKingFriendItemSkin,
   GhostKingBuffItemSkin,
   GhostKingBossViewSkin,
   GhostKingHelpViewSkin,

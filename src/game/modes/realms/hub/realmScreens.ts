@@ -23,7 +23,6 @@ import {
 import {
   GhostKingBossView,
   GhostKingBuffItem,
-  GhostKingFriendItem,
   GhostKingHelpView,
   GhostKingPlayerItem,
   GhostKingPopupKing,
@@ -70,7 +69,6 @@ const classes: [string, unknown][] = [
   ['GhostKingRankTab', GhostKingRankTab],
   ['GhostKingBossView', GhostKingBossView],
   ['GhostKingPlayerItem', GhostKingPlayerItem],
-  ['GhostKingFriendItem', GhostKingFriendItem],
   ['GhostKingBuffItem', GhostKingBuffItem],
   ['GhostKingHelpView', GhostKingHelpView],
   ['GhostKingPopupView', GhostKingPopupView],
