@@ -83,6 +83,9 @@ export class CommonNewView extends BaseItem {
     if (v.dir !== undefined) this.dir = v.dir;
     if (this.mainCon) this.mainCon.visible = !!v.name;
     if (v.name && this.nameTxt) this.nameTxt.textFlow = StringUtils.rich(v.name) ?? [];
+    // the award shows one of its two faces: the item's icon, or the picture
+    if (this.item) this.item.visible = !!v.item;
+    if (this.icon) this.icon.visible = !v.item && !!v.iconUrl;
     if (v.item) {
       if (this.item) this.item.data = v.item;
       if (this.bg) this.bg.source = `guard_citem${numOf(v.item.color)}`;

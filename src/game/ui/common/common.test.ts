@@ -119,6 +119,20 @@ describe('common widgets', () => {
     expect(asked.every((a) => a === key)).toBe(true);
   });
 
+  it("a new-marker's award shows the node's item on its colour's background, or else the node's picture", () => {
+    let view: Record<string, unknown> = { item: { id: 3001, color: 4 } };
+    registerClass('BubbleCon', { in: { getNode: () => ({ visNode: {} }), getNodeViewData: () => view } });
+    const v = new CommonNewView();
+    v.data = 301;
+    App.stage.addChild(v);
+    frames(2);
+    const faces = () => [v.item?.visible, v.icon?.visible, v.bg?.source];
+    expect(faces()).toEqual([true, false, 'guard_citem4']);
+    view = { iconUrl: 'pvp_icon', color: 2 };
+    v.check();
+    expect([...faces(), v.icon?.source]).toEqual([false, true, 'guard_citem2', 'pvp_icon']);
+  });
+
   it('the network indicator never shows on a host other than Android', () => {
     const v = new NetworkView();
     App.stage.addChild(v);
