@@ -82,6 +82,8 @@ const BOOST_REWARD: IdNum[] = [{ id: 2, num: 10 }];
 export const INFERNAL_OPEN_SECONDS = 3600;
 const FIRST_KING = tables.GhostKingData[0]!.id;
 const FIRST_PEOPLE = tables.GhostPeopleData[0]!.id;
+/** The world ghost king the test server names: the table's first (no cycle opens it, so it stays closed). */
+const WORLD_KING = tables.WorldGhostKingData?.[0]?.id ?? 0;
 /** What saving a trapped person gives on the test server: gold. */
 const SAVE_REWARD: IdNum[] = [{ id: 2, num: 5 }];
 const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
@@ -238,7 +240,7 @@ export class RealmService {
     });
   }
 
-  /** The ghost king mode's state at login: the kings, the camp, the saved count and no world boss. */
+  /** The ghost king mode's state at login: the kings, the camp, the saved count and the (closed) world boss. */
   private enterGhostKing(session: GameSession, rec: PlayerRecord, s: RealmState): void {
     const eid = rec.eid;
     const kings = [...s.kings].map(([id, k]) => ({ id, ...k }));
@@ -246,7 +248,7 @@ export class RealmService {
     const people = [...s.people].map(([index, cfgId]) => ({ index, cfgId }));
     session.call(eid, 'onSyncGhostKingWaitSaveList', [records('GhostKingPeopleInfo', people)]);
     session.call(eid, 'onSyncGhostKingSavePeopleNum', [s.saveNum]);
-    session.call(eid, 'onSyncWorldGhostKingInfo', [0, 0]);
+    session.call(eid, 'onSyncWorldGhostKingInfo', [WORLD_KING, 0]);
     session.call(eid, 'onSyncGhostKingIsGetFirstCost', [false]);
   }
 
