@@ -126,4 +126,32 @@ describe('the secret realms side', () => {
     a.c.close();
     b.c.close();
   });
+
+  it('exchanges a gift for the ghost king score while the score pays for one, and refuses it after', async () => {
+    const { c, eid, rid } = await enter('g2');
+    const rec = [...road.players.players.values()].find((p) => p.rid === rid)!;
+    rec.props.ghostKingScore = 150;
+    c.send('Player', 'hall', 'reqGhostKingExchangeGift', [true], eid);
+    const paid = (await c.next('onReqGhostKingExchangeGift')).args as [number, { getKey(n: string): unknown }[]];
+    expect([paid[0], [...paid[1]].map((i) => [i.getKey('id'), i.getKey('num')])]).toEqual([0, [[2, 20]]]);
+    expect(rec.props.ghostKingScore).toBe(50);
+    c.send('Player', 'hall', 'reqGhostKingExchangeGift', [true], eid);
+    expect((await c.next('onReqGhostKingExchangeGift')).args[0]).toBe(108);
+    expect(rec.props.ghostKingScore).toBe(50);
+    c.close();
+  });
+
+  it('tells the inviter of a refused ghost king invitation, with the refusal code and the name', async () => {
+    const a = await enter('k3');
+    const b = await enter('k4');
+    a.c.send('Player', 'hall', 'reqGhostKingCreateTeam', [1], a.eid);
+    await a.c.next('onReqGhostKingCreateTeam');
+    a.c.send('Player', 'hall', 'reqGhostKingSendTeamInvite', [b.rid], a.eid);
+    await b.c.next('onSyncGhostKingBeTeamInvite');
+    b.c.send('Player', 'hall', 'reqGhostKingRejectInvite', [a.rid, 5043, ''], b.eid);
+    const told = (await a.c.next('onSyncBeRejectTeamInvite')).args;
+    expect([told[0], told[2]]).toEqual([b.rid, 5043]);
+    a.c.close();
+    b.c.close();
+  });
 });

@@ -86,6 +86,9 @@ const FIRST_PEOPLE = tables.GhostPeopleData[0]!.id;
 const WORLD_KING = tables.WorldGhostKingData?.[0]?.id ?? 0;
 /** What saving a trapped person gives on the test server: gold. */
 const SAVE_REWARD: IdNum[] = [{ id: 2, num: 5 }];
+/** The ghost king score one gift exchange costs, and what the gift is on the test server: gold. */
+const GIFT_PRICE = Number(tables.GhostKingTroubledData?.[0]?.mNum) || 1;
+const GIFT: IdNum[] = [{ id: 2, num: 20 }];
 const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 const ERR = {
   NO_DUNGEON: 24001,
@@ -97,9 +100,18 @@ const ERR = {
   TAKEN: 25100,
   SLOT: 430014,
   NO_PEOPLE: 391060,
+  SCORE: 108,
 } as const;
 /** Close kinds: passed, given back by the owner. */
 const CLOSE_GIVEN_BACK = 2;
+
+/** Items as the wire's item records. */
+function itemRecords(items: readonly IdNum[]): unknown {
+  return records(
+    'ItemInfo',
+    items.map((i) => ({ idx: 0, ...i, extra: '' })),
+  );
+}
 
 /** An open dungeon as its wire record. */
 function dunInfo(d: OpenDun): Record<string, unknown> {
@@ -183,14 +195,7 @@ export class RealmService {
       const ret = this.claimBoost(s, num(id));
       const items = ret ? [] : BOOST_REWARD;
       if (items.length) this.host.give(rec, items);
-      answer(
-        'onReqAncientGetBoostReward',
-        ret,
-        records(
-          'ItemInfo',
-          items.map((i) => ({ idx: 0, ...i, extra: '' })),
-        ),
-      );
+      answer('onReqAncientGetBoostReward', ret, itemRecords(items));
       if (!ret) session.call(eid, 'onSyncAncientBoostRewardList', [ints([...s.claimedBoost])]);
     });
     on('reqOpenInfHellDun', ([id]) => {
@@ -219,16 +224,15 @@ export class RealmService {
       s.people.delete(i);
       s.saveNum += 1;
       this.host.give(rec, SAVE_REWARD);
-      answer(
-        'onReqGhostKingSavePeople',
-        0,
-        i,
-        records(
-          'ItemInfo',
-          SAVE_REWARD.map((r) => ({ idx: 0, ...r, extra: '' })),
-        ),
-      );
+      answer('onReqGhostKingSavePeople', 0, i, itemRecords(SAVE_REWARD));
       session.call(eid, 'onSyncGhostKingSavePeopleNum', [s.saveNum]);
+    });
+    on('reqGhostKingExchangeGift', () => {
+      const score = num(rec.props.ghostKingScore);
+      if (score < GIFT_PRICE) return answer('onReqGhostKingExchangeGift', ERR.SCORE, records('ItemInfo', []));
+      this.host.set(rec, 'ghostKingScore', score - GIFT_PRICE);
+      this.host.give(rec, GIFT);
+      answer('onReqGhostKingExchangeGift', 0, itemRecords(GIFT));
     });
     on('reqCheckInfHellDunTimeOut', () => {
       const out = this.timedOut(s);
@@ -462,5 +466,15 @@ export class GhostKingTeams {
       reply('onReqGhostKingEnterTeamBattle', [ERR_NO_KING_ROOM]);
     });
     on('reqGhostKingUnlockTeamInBattle', () => {});
+    // a refused invitation goes back to the inviter: the refusal's code as the prompt, the name in it
+    on('reqGhostKingRejectInvite', ([inviter, code]) => {
+      const to = this.online.get(num(inviter));
+      to?.session?.call(to.eid, 'onSyncBeRejectTeamInvite', [
+        rec.rid,
+        String(rec.props.name ?? rec.rid),
+        num(code),
+        '',
+      ]);
+    });
   }
 }
