@@ -348,6 +348,7 @@ export class PlayerService {
       this.now,
     );
     this.dream.battles = this.dungeons;
+    this.realms.battles = this.dungeons;
     this.guilds = new GuildService({
       set: (rec, name, value) => {
         this.set(rec, name, value);

@@ -95,7 +95,7 @@ describe('the secret realms side', () => {
     c.close();
   });
 
-  it('makes a ghost king team of two: the king in its extra data, an invitation, a join, ready, a dissolving leave', async () => {
+  it('makes a ghost king team of two: the king in its extra data, an invitation, a join, ready, the king`s room, a dissolving leave', async () => {
     const a = await enter('k1');
     const b = await enter('k2');
     a.c.send('Player', 'hall', 'reqGhostKingCreateTeam', [3], a.eid);
@@ -118,7 +118,20 @@ describe('the secret realms side', () => {
     expect((await b.c.next('onReqGhostKingTeamReady')).args).toEqual([0, true]);
     expect((await a.c.next('onSyncGhostKingTeamAnotherReady')).args).toEqual([b.rid, true]);
     a.c.send('Player', 'hall', 'reqGhostKingEnterTeamBattle', [], a.eid);
-    expect((await a.c.next('onReqGhostKingEnterTeamBattle')).args).toEqual([5002]);
+    expect((await a.c.next('onReqGhostKingEnterTeamBattle')).args).toEqual([0]);
+    // both go to the king's room, which takes the king's level and star
+    const tokens = await Promise.all([a, b].map(async (p) => String((await p.c.next('onGetRelayServerInfo')).args[3])));
+    const rooms = await Promise.all(tokens.map((token) => joinRoom(server.gamePort, token, 2)));
+    for (const room of rooms) {
+      expect(room.names).toEqual(['CrossPlayer', 'GhostKingRoom']);
+      expect(playerProps(room.made[1]!.args[3], 'GhostKingRoom')).toMatchObject({
+        lv: 10,
+        star: 1,
+        dungeonId: 9405,
+        roomId: 178,
+      });
+      room.r.close();
+    }
     a.c.send('Player', 'hall', 'reqGhostKingLeaveTeam', [], a.eid);
     expect((await a.c.next('onReqGhostKingLeaveTeam')).args).toEqual([0]);
     await b.c.next('onSyncGhostKingTeamDissolved');

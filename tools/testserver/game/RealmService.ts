@@ -1,5 +1,6 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import realmData from '../../fixtures/config/realms.json';
+import type { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
 import type { RoomKindDef } from './RoomKinds';
@@ -57,6 +58,11 @@ const INFERNAL = tables.InfernalHellData as InfernalRow[];
 /** The infernal hell's mode and room kind (its row is in the realms fixture). */
 export const INFERNAL_PLAY = 14;
 export const INFERNAL_ROOM: RoomKindDef = { className: 'InfernalHellRoom', roomId: 176, props: {} };
+/** The personal ghost king's room kind and the dungeon its team fights (rows of the realms fixture). */
+export const KING_ROOM: RoomKindDef = { className: 'GhostKingRoom', roomId: 178, props: {} };
+const KING_DUNGEON = 9405;
+/** The king battle is no mode of the mode registry's. */
+const GHOST_KING_PLAY = 0;
 
 /**
  * The room an infernal team fights: the entry's difficulty (`diffId` is the opened dungeon's `idx`, counted from
@@ -130,6 +136,8 @@ export class RealmService {
   private readonly states = new Map<number, RealmState>();
   /** The ghost king teams between the players. */
   readonly kingTeams: GhostKingTeams = new GhostKingTeams(this);
+  /** Where a king team's battle is fought; without it the team is told there is no room. */
+  battles: DungeonService | null = null;
 
   constructor(
     private readonly host: RealmHost,
@@ -334,8 +342,16 @@ interface KingTeam {
 }
 
 const KING_TEAM_MAX = 2;
-const TEAM_ERR = { HAS_TEAM: 5001, NO_TEAM: 5003, NOT_LEADER: 5004, FULL: 5111, OFFLINE: 5019, NO_KING: 391060 };
-/** Entering a king battle on the test server, which relays no ghost king room: it says so. */
+const TEAM_ERR = {
+  HAS_TEAM: 5001,
+  NO_TEAM: 5003,
+  NOT_LEADER: 5004,
+  UNREADY: 5014,
+  FULL: 5111,
+  OFFLINE: 5019,
+  NO_KING: 391060,
+};
+/** Entering a king battle where no battle service is wired: it says so. */
 export const ERR_NO_KING_ROOM = 5002;
 
 /**
@@ -463,7 +479,31 @@ export class GhostKingTeams {
       const t = this.teamOf(rec.rid);
       if (!t) return reply('onReqGhostKingEnterTeamBattle', [TEAM_ERR.NO_TEAM]);
       if (t.leaderRid !== rec.rid) return reply('onReqGhostKingEnterTeamBattle', [TEAM_ERR.NOT_LEADER]);
-      reply('onReqGhostKingEnterTeamBattle', [ERR_NO_KING_ROOM]);
+      const battles = this.realms.battles;
+      if (!battles) return reply('onReqGhostKingEnterTeamBattle', [ERR_NO_KING_ROOM]);
+      const recs = t.members.map((m) => this.online.get(m.rid));
+      if (recs.some((r) => !r?.session)) return reply('onReqGhostKingEnterTeamBattle', [TEAM_ERR.OFFLINE]);
+      if (t.members.some((m) => m.rid !== t.leaderRid && !m.ready))
+        return reply('onReqGhostKingEnterTeamBattle', [TEAM_ERR.UNREADY]);
+      reply('onReqGhostKingEnterTeamBattle', [0]);
+      // the king's level and star go to the room, which scales its monsters by them
+      const king = JSON.parse(t.extra) as { cfgId?: number; lv?: number; star?: number };
+      const members = recs.map((r) => ({
+        session: r!.session!,
+        playerEid: r!.eid,
+        player: { ...r!.props, rid: r!.rid },
+      }));
+      for (const m of t.members) m.ready = false;
+      battles.openTeam(
+        members,
+        [],
+        { playId: GHOST_KING_PLAY, dunId: num(king.cfgId), diffId: 0 },
+        {
+          kind: KING_ROOM,
+          dungeonId: KING_DUNGEON,
+          props: { lv: num(king.lv), star: num(king.star), roomId: KING_ROOM.roomId },
+        },
+      );
     });
     on('reqGhostKingUnlockTeamInBattle', () => {});
     // a refused invitation goes back to the inviter: the refusal's code as the prompt, the name in it
