@@ -1,5 +1,5 @@
 // The idle rewards and the hell realm in Chromium against the local test server, by touch from the town: the
-// returning player taps the town's idle button, sees the accrued awards, collects once against a server that
+// returning player taps the town's idle button, sees the accrued awards and the idle tiers, collects once against a server that
 // refuses (no swallow, the awards stay) and once for real (the elf swallows them), then taps the idle window's hell
 // area and sees the level and the rival ladder with the player's place. Then the spirit dream land: back in town,
 // the player, who holds a layer, taps the town's dream land function, sees the held layer with its drops on the road,
@@ -54,6 +54,16 @@ async function walk(page: Page): Promise<void> {
   await expectClean(page);
 
   step('idle window shown');
+  // the idle tier tip from its button: the tiers of the idle suit, and closed again by the same button
+  await shownAtRest(page, 'HangView', 'upBtn');
+  await tapPart(page, 'HangView', 'upBtn');
+  await until(page, 'the idle tier tip', async () => (await windowProp(page, 'HangView', 'upTipShown')) === true);
+  await until(page, 'the tiers listed', async () => (await shownTexts(page)).some((t) => t.includes('守护')));
+  await framesPass(page, 10);
+  await page.screenshot({ path: path.join(screenshotDir, 'hell-idle-tiers.png') });
+  await tapPart(page, 'HangView', 'upBtn');
+  await until(page, 'the tier tip hidden', async () => (await windowProp(page, 'HangView', 'upTipShown')) === false);
+
   // a refused collection: the elf swallows nothing and the awards stay
   const rid = [...stand.road.players.players.values()].find((p) => p.session)?.rid ?? 0;
   stand.road.players.hell.of(rid).failNextCollection = 4444;

@@ -5,18 +5,24 @@
 // a second page, a friend is online: the returning player opens the ghost king screen by the entry's ghost king
 // mark, taps a king to make its team (ready at once, being alone), invites the friend from the team screen's
 // friend list; the friend agrees in the dialog and gets ready; closing the leader's screen dissolves the team.
+// Last, the open random-buff infernal dungeon: entered from the hub's infernal page as a team of one (the leader
+// gets ready by the team call his start asks for), its first stage passes as it starts, and a buff of the offer
+// is taken by its button.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
+import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+import { teamWalk } from './team/walk';
 
 const RID = 7100;
 const REALM_FUNC = 213;
 const KEY1 = 10501;
+const INFERNAL_ENTRY = 1;
 /** The partner of the ghost king team, a friend of the returning player. */
 const PARTNER = { uid: 'realm-partner', rid: 7161, name: '伙伴' };
 
@@ -34,6 +40,9 @@ const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCR
   const friends = road.players.friends;
   friends.of(RID).friends.set(PARTNER.rid, { type: 0, relation: 0 });
   friends.of(PARTNER.rid).friends.set(RID, { type: 0, relation: 0 });
+  // the first infernal dungeon (the random-buff kind) is open for an hour
+  const expiry = Math.floor(Date.now() / 1000) + 3600;
+  road.players.realms.of(RID).open.set(INFERNAL_ENTRY, { id: INFERNAL_ENTRY, idx: 1, expiry, buffList: [] });
 });
 const step = (what: string) => console.log(`realms e2e: ${what}`);
 
@@ -54,6 +63,70 @@ it('makes a ghost king team of two from the hub: an invited friend joins and get
     withPageLog('realms e2e', leader.log, () => kingTeam(leader.page, partner.page)),
   );
 });
+
+it('enters the open random-buff infernal dungeon from the hub and takes a buff of the offer its first stage ends with', {
+  timeout: 300_000,
+}, async () => {
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
+  await withPageLog('realms e2e', log, () => infernal(page));
+});
+
+/** The hub's infernal page: enter the open dungeon as a team of one, start, and choose from the first offer. */
+async function infernal(page: Page): Promise<void> {
+  const walk = teamWalk(stand, 'realms');
+  const teams = stand.road.players.teams;
+  await openHub(page);
+  // the hub's tabs are the registered modes in order: the infernal one is found by its label
+  const labels = async () =>
+    Promise.all([0, 1, 2, 3].map(async (k) => (await partAt(page, 'SecretUI', `tabBar.children.${k}.labelTF`))?.text));
+  let tab = '';
+  await until(page, 'the infernal tab', async () => {
+    const k = (await labels()).indexOf('无间地狱');
+    tab = k < 0 ? '' : `tabBar.children.${k}`;
+    return k >= 0;
+  });
+  await tapUntil(
+    page,
+    'the infernal page',
+    () => tapPart(page, 'SecretUI', tab),
+    async () => !!(await partAt(page, 'SecretUI', 'page14.enterBtn'))?.visible,
+  );
+  await walk.tapTill(page, 'SecretUI', 'page14.enterBtn', async () => teams.teamOf(RID)?.playId === 14);
+  await until(page, 'the team screen', () => walk.opened(page, 'TeamView'));
+  await framesPass(page, 20);
+  expect(bareMessageNumbers(await shownTexts(page)), 'message codes shown by their numbers').toEqual([]);
+  const runs = () => stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
+  const before = runs();
+  const ready = async () => Boolean(teams.teamOf(RID)?.members.find((m) => m.rid === RID)?.ready);
+  // the leader, not ready yet, is asked to call the team; the call comes to him too, and he gets ready by it
+  await walk.tapTill(page, 'TeamView', 'btnEnter', () => walk.opened(page, 'Dialog'));
+  await walk.confirm(page);
+  await until(page, 'the team call', () => walk.opened(page, 'TeamCallAlertView'));
+  await walk.tapTill(page, 'TeamCallAlertView', 'btnReady', ready);
+  await walk.tapTill(page, 'TeamView', 'btnEnter', async () => (await walk.opened(page, 'Dialog')) || runs() > before);
+  // a team with free places asks first
+  if (runs() <= before) await walk.confirm(page);
+  await until(page, 'the infernal room', async () => runs() > before);
+  expect(stand.road.players.dungeons.last(RID)?.relay.options.className).toBe('InfernalHellRoom');
+  step('infernal room');
+  // the first stage passes as it starts: its offer shows on the random-buff battle screen
+  const OFFER = 'randomBuffItem';
+  const pick = `${OFFER}.buffList.children.0.sureBtn`;
+  await shownAtRest(page, 'RandomBuffBattleUI', pick);
+  await framesPass(page, 10);
+  expect(bareMessageNumbers(await shownTexts(page)), 'message codes shown by their numbers').toEqual([]);
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-infernal-offer.png') });
+  await tapUntil(
+    page,
+    'the buff chosen',
+    () => tapPart(page, 'RandomBuffBattleUI', pick),
+    async () => !(await partAt(page, 'RandomBuffBattleUI', OFFER))?.visible,
+  );
+  await framesPass(page, 20);
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-infernal-chosen.png') });
+  await expectClean(page);
+  await page.close();
+}
 
 /** The town's realm function button opens the hub. */
 async function openHub(page: Page): Promise<void> {

@@ -22,6 +22,14 @@ describe('suit controller', () => {
     expect(SuitCon.in).toBeNull();
   });
 
+  it('holds one record per row of the suit table, by the row id', () => {
+    setUp({ SuitData: [{ id: 71, name: '挂机阶段', data: [{ extraParam: 5 }, { extraParam: 12 }] }] });
+    const con = makeCom(SuitCon);
+    expect(con.getItem(71)?.itemList.map((t) => t.extraParam)).toEqual([5, 12]);
+    expect([con.getList().length, con.getItem(72)]).toEqual([1, undefined]);
+    con.destroy();
+  });
+
   it('reads a record: name, conditions by type (ids skip non-numbers and repeats) and tiers in order', () => {
     const suit = new SuitInfo({
       name: '灵宠套',

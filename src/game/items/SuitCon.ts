@@ -1,4 +1,5 @@
 import { HeroCom } from '../hero/HeroCom';
+import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 
 /** The conditions of a suit or a tier: listed ids, a quality, a count and a pet quality. */
@@ -95,8 +96,9 @@ export class SuitInfo {
 }
 
 /**
- * The player's suit records by suit id. No request, push or table fills them yet, so every lookup answers none
- * and the "suit" attribute source adds nothing; the worn pieces' suits live with the worn equipment.
+ * The player's suit records by suit id, one per row of the suit table (the idle tier tip reads suit 71's tiers);
+ * without the table every lookup answers none. The "suit" attribute source adds nothing; the worn pieces' suits
+ * live with the worn equipment.
  */
 export class SuitCon extends HeroCom {
   static in: SuitCon | null = null;
@@ -109,6 +111,16 @@ export class SuitCon extends HeroCom {
     this.dbName = 'Suit';
     this.propNames = { suit: {} };
     SuitCon.in = this;
+  }
+
+  override onCreate(): void {
+    for (const row of Data.getData<Row>('SuitData')) {
+      const id = numOf(row.id);
+      if (!id || this.items.has(id)) continue;
+      const suit = new SuitInfo(row);
+      this.items.set(id, suit);
+      this.itemList.push(suit);
+    }
   }
 
   getList(): SuitInfo[] {

@@ -188,6 +188,7 @@ export const modesFeature: Feature = {
     HangView: () => import('./realms/idle/hangScreens'),
     HangQuickTip: () => import('./realms/idle/hangScreens'),
     HangQuickAwardsTip: () => import('./realms/idle/hangScreens'),
+    HangUpTip: () => import('./realms/idle/hangScreens'),
     GamePlayUI: () => import('./hub/challengeScreens'),
     TowerView: () => import('./hub/challengeScreens'),
     AdvView: () => import('./adv/advScreens'),

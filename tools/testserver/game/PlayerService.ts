@@ -349,6 +349,7 @@ export class PlayerService {
       this.now,
     );
     this.dream.battles = this.dungeons;
+    this.realms.battles = this.dungeons;
     this.guilds = new GuildService({
       set: (rec, name, value) => {
         this.set(rec, name, value);

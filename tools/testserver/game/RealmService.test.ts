@@ -95,7 +95,7 @@ describe('the secret realms side', () => {
     c.close();
   });
 
-  it('makes a ghost king team of two: the king in its extra data, an invitation, a join, ready, a dissolving leave', async () => {
+  it('makes a ghost king team of two: the king in its extra data, an invitation, a join, ready, the king`s room, a dissolving leave', async () => {
     const a = await enter('k1');
     const b = await enter('k2');
     a.c.send('Player', 'hall', 'reqGhostKingCreateTeam', [3], a.eid);
@@ -118,11 +118,52 @@ describe('the secret realms side', () => {
     expect((await b.c.next('onReqGhostKingTeamReady')).args).toEqual([0, true]);
     expect((await a.c.next('onSyncGhostKingTeamAnotherReady')).args).toEqual([b.rid, true]);
     a.c.send('Player', 'hall', 'reqGhostKingEnterTeamBattle', [], a.eid);
-    expect((await a.c.next('onReqGhostKingEnterTeamBattle')).args).toEqual([5002]);
+    expect((await a.c.next('onReqGhostKingEnterTeamBattle')).args).toEqual([0]);
+    // both go to the king's room, which takes the king's level and star
+    const tokens = await Promise.all([a, b].map(async (p) => String((await p.c.next('onGetRelayServerInfo')).args[3])));
+    const rooms = await Promise.all(tokens.map((token) => joinRoom(server.gamePort, token, 2)));
+    for (const room of rooms) {
+      expect(room.names).toEqual(['CrossPlayer', 'GhostKingRoom']);
+      expect(playerProps(room.made[1]!.args[3], 'GhostKingRoom')).toMatchObject({
+        lv: 10,
+        star: 1,
+        dungeonId: 9405,
+        roomId: 178,
+      });
+      room.r.close();
+    }
     a.c.send('Player', 'hall', 'reqGhostKingLeaveTeam', [], a.eid);
     expect((await a.c.next('onReqGhostKingLeaveTeam')).args).toEqual([0]);
     await b.c.next('onSyncGhostKingTeamDissolved');
     expect(road.players.realms.kingTeams.teams.size).toBe(0);
+    a.c.close();
+    b.c.close();
+  });
+
+  it('exchanges a gift for the ghost king score while the score pays for one, and refuses it after', async () => {
+    const { c, eid, rid } = await enter('g2');
+    const rec = [...road.players.players.values()].find((p) => p.rid === rid)!;
+    rec.props.ghostKingScore = 150;
+    c.send('Player', 'hall', 'reqGhostKingExchangeGift', [true], eid);
+    const paid = (await c.next('onReqGhostKingExchangeGift')).args as [number, { getKey(n: string): unknown }[]];
+    expect([paid[0], [...paid[1]].map((i) => [i.getKey('id'), i.getKey('num')])]).toEqual([0, [[2, 20]]]);
+    expect(rec.props.ghostKingScore).toBe(50);
+    c.send('Player', 'hall', 'reqGhostKingExchangeGift', [true], eid);
+    expect((await c.next('onReqGhostKingExchangeGift')).args[0]).toBe(108);
+    expect(rec.props.ghostKingScore).toBe(50);
+    c.close();
+  });
+
+  it('tells the inviter of a refused ghost king invitation, with the refusal code and the name', async () => {
+    const a = await enter('k3');
+    const b = await enter('k4');
+    a.c.send('Player', 'hall', 'reqGhostKingCreateTeam', [1], a.eid);
+    await a.c.next('onReqGhostKingCreateTeam');
+    a.c.send('Player', 'hall', 'reqGhostKingSendTeamInvite', [b.rid], a.eid);
+    await b.c.next('onSyncGhostKingBeTeamInvite');
+    b.c.send('Player', 'hall', 'reqGhostKingRejectInvite', [a.rid, 5043, ''], b.eid);
+    const told = (await a.c.next('onSyncBeRejectTeamInvite')).args;
+    expect([told[0], told[2]]).toEqual([b.rid, 5043]);
     a.c.close();
     b.c.close();
   });

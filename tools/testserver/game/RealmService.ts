@@ -1,5 +1,6 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import realmData from '../../fixtures/config/realms.json';
+import type { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
 import type { RoomKindDef } from './RoomKinds';
@@ -57,6 +58,11 @@ const INFERNAL = tables.InfernalHellData as InfernalRow[];
 /** The infernal hell's mode and room kind (its row is in the realms fixture). */
 export const INFERNAL_PLAY = 14;
 export const INFERNAL_ROOM: RoomKindDef = { className: 'InfernalHellRoom', roomId: 176, props: {} };
+/** The personal ghost king's room kind and the dungeon its team fights (rows of the realms fixture). */
+export const KING_ROOM: RoomKindDef = { className: 'GhostKingRoom', roomId: 178, props: {} };
+const KING_DUNGEON = 9405;
+/** The king battle is no mode of the mode registry's. */
+const GHOST_KING_PLAY = 0;
 
 /**
  * The room an infernal team fights: the entry's difficulty (`diffId` is the opened dungeon's `idx`, counted from
@@ -82,8 +88,13 @@ const BOOST_REWARD: IdNum[] = [{ id: 2, num: 10 }];
 export const INFERNAL_OPEN_SECONDS = 3600;
 const FIRST_KING = tables.GhostKingData[0]!.id;
 const FIRST_PEOPLE = tables.GhostPeopleData[0]!.id;
+/** The world ghost king the test server names: the table's first (no cycle opens it, so it stays closed). */
+const WORLD_KING = tables.WorldGhostKingData?.[0]?.id ?? 0;
 /** What saving a trapped person gives on the test server: gold. */
 const SAVE_REWARD: IdNum[] = [{ id: 2, num: 5 }];
+/** The ghost king score one gift exchange costs, and what the gift is on the test server: gold. */
+const GIFT_PRICE = Number(tables.GhostKingTroubledData?.[0]?.mNum) || 1;
+const GIFT: IdNum[] = [{ id: 2, num: 20 }];
 const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 const ERR = {
   NO_DUNGEON: 24001,
@@ -95,9 +106,18 @@ const ERR = {
   TAKEN: 25100,
   SLOT: 430014,
   NO_PEOPLE: 391060,
+  SCORE: 108,
 } as const;
 /** Close kinds: passed, given back by the owner. */
 const CLOSE_GIVEN_BACK = 2;
+
+/** Items as the wire's item records. */
+function itemRecords(items: readonly IdNum[]): unknown {
+  return records(
+    'ItemInfo',
+    items.map((i) => ({ idx: 0, ...i, extra: '' })),
+  );
+}
 
 /** An open dungeon as its wire record. */
 function dunInfo(d: OpenDun): Record<string, unknown> {
@@ -116,6 +136,8 @@ export class RealmService {
   private readonly states = new Map<number, RealmState>();
   /** The ghost king teams between the players. */
   readonly kingTeams: GhostKingTeams = new GhostKingTeams(this);
+  /** Where a king team's battle is fought; without it the team is told there is no room. */
+  battles: DungeonService | null = null;
 
   constructor(
     private readonly host: RealmHost,
@@ -181,14 +203,7 @@ export class RealmService {
       const ret = this.claimBoost(s, num(id));
       const items = ret ? [] : BOOST_REWARD;
       if (items.length) this.host.give(rec, items);
-      answer(
-        'onReqAncientGetBoostReward',
-        ret,
-        records(
-          'ItemInfo',
-          items.map((i) => ({ idx: 0, ...i, extra: '' })),
-        ),
-      );
+      answer('onReqAncientGetBoostReward', ret, itemRecords(items));
       if (!ret) session.call(eid, 'onSyncAncientBoostRewardList', [ints([...s.claimedBoost])]);
     });
     on('reqOpenInfHellDun', ([id]) => {
@@ -217,16 +232,15 @@ export class RealmService {
       s.people.delete(i);
       s.saveNum += 1;
       this.host.give(rec, SAVE_REWARD);
-      answer(
-        'onReqGhostKingSavePeople',
-        0,
-        i,
-        records(
-          'ItemInfo',
-          SAVE_REWARD.map((r) => ({ idx: 0, ...r, extra: '' })),
-        ),
-      );
+      answer('onReqGhostKingSavePeople', 0, i, itemRecords(SAVE_REWARD));
       session.call(eid, 'onSyncGhostKingSavePeopleNum', [s.saveNum]);
+    });
+    on('reqGhostKingExchangeGift', () => {
+      const score = num(rec.props.ghostKingScore);
+      if (score < GIFT_PRICE) return answer('onReqGhostKingExchangeGift', ERR.SCORE, records('ItemInfo', []));
+      this.host.set(rec, 'ghostKingScore', score - GIFT_PRICE);
+      this.host.give(rec, GIFT);
+      answer('onReqGhostKingExchangeGift', 0, itemRecords(GIFT));
     });
     on('reqCheckInfHellDunTimeOut', () => {
       const out = this.timedOut(s);
@@ -238,7 +252,7 @@ export class RealmService {
     });
   }
 
-  /** The ghost king mode's state at login: the kings, the camp, the saved count and no world boss. */
+  /** The ghost king mode's state at login: the kings, the camp, the saved count and the (closed) world boss. */
   private enterGhostKing(session: GameSession, rec: PlayerRecord, s: RealmState): void {
     const eid = rec.eid;
     const kings = [...s.kings].map(([id, k]) => ({ id, ...k }));
@@ -246,7 +260,7 @@ export class RealmService {
     const people = [...s.people].map(([index, cfgId]) => ({ index, cfgId }));
     session.call(eid, 'onSyncGhostKingWaitSaveList', [records('GhostKingPeopleInfo', people)]);
     session.call(eid, 'onSyncGhostKingSavePeopleNum', [s.saveNum]);
-    session.call(eid, 'onSyncWorldGhostKingInfo', [0, 0]);
+    session.call(eid, 'onSyncWorldGhostKingInfo', [WORLD_KING, 0]);
     session.call(eid, 'onSyncGhostKingIsGetFirstCost', [false]);
   }
 
@@ -328,8 +342,16 @@ interface KingTeam {
 }
 
 const KING_TEAM_MAX = 2;
-const TEAM_ERR = { HAS_TEAM: 5001, NO_TEAM: 5003, NOT_LEADER: 5004, FULL: 5111, OFFLINE: 5019, NO_KING: 391060 };
-/** Entering a king battle on the test server, which relays no ghost king room: it says so. */
+const TEAM_ERR = {
+  HAS_TEAM: 5001,
+  NO_TEAM: 5003,
+  NOT_LEADER: 5004,
+  UNREADY: 5014,
+  FULL: 5111,
+  OFFLINE: 5019,
+  NO_KING: 391060,
+};
+/** Entering a king battle where no battle service is wired: it says so. */
 export const ERR_NO_KING_ROOM = 5002;
 
 /**
@@ -457,8 +479,42 @@ export class GhostKingTeams {
       const t = this.teamOf(rec.rid);
       if (!t) return reply('onReqGhostKingEnterTeamBattle', [TEAM_ERR.NO_TEAM]);
       if (t.leaderRid !== rec.rid) return reply('onReqGhostKingEnterTeamBattle', [TEAM_ERR.NOT_LEADER]);
-      reply('onReqGhostKingEnterTeamBattle', [ERR_NO_KING_ROOM]);
+      const battles = this.realms.battles;
+      if (!battles) return reply('onReqGhostKingEnterTeamBattle', [ERR_NO_KING_ROOM]);
+      const recs = t.members.map((m) => this.online.get(m.rid));
+      if (recs.some((r) => !r?.session)) return reply('onReqGhostKingEnterTeamBattle', [TEAM_ERR.OFFLINE]);
+      if (t.members.some((m) => m.rid !== t.leaderRid && !m.ready))
+        return reply('onReqGhostKingEnterTeamBattle', [TEAM_ERR.UNREADY]);
+      reply('onReqGhostKingEnterTeamBattle', [0]);
+      // the king's level and star go to the room, which scales its monsters by them
+      const king = JSON.parse(t.extra) as { cfgId?: number; lv?: number; star?: number };
+      const members = recs.map((r) => ({
+        session: r!.session!,
+        playerEid: r!.eid,
+        player: { ...r!.props, rid: r!.rid },
+      }));
+      for (const m of t.members) m.ready = false;
+      battles.openTeam(
+        members,
+        [],
+        { playId: GHOST_KING_PLAY, dunId: num(king.cfgId), diffId: 0 },
+        {
+          kind: KING_ROOM,
+          dungeonId: KING_DUNGEON,
+          props: { lv: num(king.lv), star: num(king.star), roomId: KING_ROOM.roomId },
+        },
+      );
     });
     on('reqGhostKingUnlockTeamInBattle', () => {});
+    // a refused invitation goes back to the inviter: the refusal's code as the prompt, the name in it
+    on('reqGhostKingRejectInvite', ([inviter, code]) => {
+      const to = this.online.get(num(inviter));
+      to?.session?.call(to.eid, 'onSyncBeRejectTeamInvite', [
+        rec.rid,
+        String(rec.props.name ?? rec.rid),
+        num(code),
+        '',
+      ]);
+    });
   }
 }

@@ -86,6 +86,7 @@ export const realmsPushArgs: Readonly<Record<string, string>> = {
   onSyncGhostKingLeaderBeCall: 'rid:int48,name:string',
   onSyncGhostKingResetTeamReadyStatus: 'ret:int',
   onSyncGhostKingTeamAnotherReady: 'rid:int48,ready:bool',
+  onSyncBeRejectTeamInvite: 'rid:int48,name:string,code:int,text:string',
 };
 
 /** The records the realm requests and pushes carry (struct ids 2721–2729). */

@@ -24,6 +24,7 @@ import { Panel1 } from '../../../ui/tabs/Panel1';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import type { CopyGamePlayData } from '../../registry/gamePlayData';
 import { showPic } from '../hub/SecretUI';
+import type { AncientBubbleView } from './AncientBubbleView';
 import { AncientCmd, AncientCom } from './AncientCom';
 import type { AncientKeyVo } from './AncientKeys';
 import { boostBubble, keyEffects, leftText, teamButtons } from './ancientViewRules';
@@ -67,6 +68,13 @@ function com(): AncientCom | null {
 function bagCount(itemId: number): number {
   const bag = getDefinitionByName<{ in?: { getNum(id: number): number } | null }>('Bag')?.in;
   return numOf(bag?.getNum(itemId));
+}
+
+/** Shows a bubble (starting its swing) or hides it; one already in that state is left as it is. */
+function bubbleShown(b: AncientBubbleView | null, on: boolean): void {
+  if (!b || b.visible === on) return;
+  if (on) b.show();
+  else b.hide();
 }
 
 /** The key type k of "ANCIENT_KEY" as a cell uses it; the first type has its alternate set for some entries. */
@@ -231,9 +239,9 @@ export class AncientMainView extends Panel1 {
   keyTF: Label | null = null;
   boostTF: Label | null = null;
   matchTF: Label | null = null;
-  keyBubble: Label | null = null;
-  chooseBubble: Label | null = null;
-  boostBubble: Label | null = null;
+  keyBubble: AncientBubbleView | null = null;
+  chooseBubble: AncientBubbleView | null = null;
+  boostBubble: AncientBubbleView | null = null;
   boostBtn: Button | null = null;
   moreBtn: Button | null = null;
   cancelBtn: Button | null = null;
@@ -303,8 +311,8 @@ export class AncientMainView extends Panel1 {
     );
     if (this.freeTF) RedMgr.reg(this.freeTF, RED_FREE);
     if (this.boostBtn) RedMgr.reg(this.boostBtn, RED_BOOST);
-    if (this.keyBubble) this.keyBubble.text = Msg.msg(MSG_KEY_BUBBLE);
-    if (this.chooseBubble) this.chooseBubble.text = Msg.msg(MSG_CHOOSE_BUBBLE);
+    this.keyBubble?.setText(Msg.msg(MSG_KEY_BUBBLE));
+    this.chooseBubble?.setText(Msg.msg(MSG_CHOOSE_BUBBLE));
   }
 
   override update(): void {
@@ -343,9 +351,8 @@ export class AncientMainView extends Panel1 {
     const b = boostBubble(Data.getData<Row>('BoostRewardData'), c.getBoostNum(), AncientCom.boostUnit(), (id) =>
       c.getBoostState(id),
     );
-    if (!this.boostBubble) return;
-    this.boostBubble.visible = !!b;
-    if (b) this.boostBubble.text = 'claim' in b ? Msg.msg(MSG_BOOST_CLAIM) : Msg.phe(MSG_BOOSTS_NEEDED, b.need);
+    if (b) this.boostBubble?.setText('claim' in b ? Msg.msg(MSG_BOOST_CLAIM) : Msg.phe(MSG_BOOSTS_NEEDED, b.need));
+    bubbleShown(this.boostBubble, !!b);
   }
 
   /** The slots, bubbles, key types and preview awards of the working group. */
@@ -357,8 +364,8 @@ export class AncientMainView extends Panel1 {
     this.slots.replaceAll(c.curGrp.getKeys());
     this.slots.refresh();
     const placed = c.curGrp.hasAddNum();
-    if (this.chooseBubble) this.chooseBubble.visible = c.uiIsKey && !placed;
-    if (this.keyBubble) this.keyBubble.visible = !c.uiIsKey && !placed && c.hasKeyNum();
+    bubbleShown(this.chooseBubble, c.uiIsKey && !placed);
+    bubbleShown(this.keyBubble, !c.uiIsKey && !placed && c.hasKeyNum());
     this.keyTypes.refresh();
     this.awards.replaceAll(c.getPreAwards(e.id).slice(0, 3));
   }

@@ -158,6 +158,20 @@ export class GhostKingVo {
   }
 }
 
+/** The static value of a world ghost king row: the row and its head's icon. */
+export class WorldGhostKingStaticVo {
+  readonly headUrl: string | undefined;
+  constructor(readonly cfg: Row) {
+    const head = safeResName(cfg.head);
+    this.headUrl = head ? `ui/icon/${head}.png` : undefined;
+  }
+
+  /** The boss's model, when the row names one by a safe resource name. */
+  get model(): string | undefined {
+    return safeResName(this.cfg.model);
+  }
+}
+
 /** One slot of the camp of trapped people. */
 export class GhostKingPeopleVo {
   cfgId = 0;
@@ -248,6 +262,7 @@ export class GhostKingCon extends GameCom {
     this.helpRewardMax = numOf(this.cfg.bPNumLimit);
     for (let i = 1; i <= this.pNumLimit; i++) this.people.set(i, new GhostKingPeopleVo(i));
     Data.getData<Row>('GhostKingLvStarData').sort((a, b) => numOf(a.id) - numOf(b.id));
+    Data.regName('WorldGhostKingData', WorldGhostKingStaticVo);
     this.worldBossCid = this.runningWorldCycle();
     this.endTime = this.periodEnd();
     this.startNextTime = this.nextWorldStart();
@@ -280,6 +295,11 @@ export class GhostKingCon extends GameCom {
   }
 
   // ---- world boss and periods
+
+  /** The current world boss's static value, through the table's static lookup. */
+  worldBossVo(): WorldGhostKingStaticVo | undefined {
+    return this.bossId ? Data.getStaticVo<WorldGhostKingStaticVo>('WorldGhostKingData', this.bossId) : undefined;
+  }
 
   get bossId(): number | undefined {
     return this.bossIdValue;

@@ -22,6 +22,7 @@ import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableType
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { formatActivityTime } from '../../../shell/uiutils/timeFormats';
+import { Urls } from '../../../shell/utils/Urls';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
@@ -29,6 +30,7 @@ import { showLight } from '../hub/realmLight';
 import { SecretTabItem, showPic } from '../hub/SecretUI';
 import { GhostCmd, GhostKingCon, safeResName } from './GhostKingCon';
 import { coloured, placeLine, RED, red } from './ghostKingParts';
+import { loopModel } from './loopModel';
 
 const SAVE_RANK = 'ghost_king_save';
 const JOBS = [1, 2, 3, 4];
@@ -422,6 +424,7 @@ export class GhostKingWorldView extends Panel1 {
   placeTF: Label | null = null;
   valueTF: Label | null = null;
   bossNameTF: Label | null = null;
+  modelEff: MmeEffect | null = null;
   buffIcon: Image | null = null;
   buffNameTF: Label | null = null;
   timeTF: Label | null = null;
@@ -538,12 +541,12 @@ export class GhostKingWorldView extends Panel1 {
   }
 
   private bossRow(): Row | undefined {
-    const id = con()?.bossId;
-    return id ? Data.getItem<Row>('WorldGhostKingData', id) : undefined;
+    return con()?.worldBossVo()?.cfg;
   }
 
   private updateBoss(): void {
     const row = this.bossRow();
+    loopModel(this, this.modelEff, row?.model, Urls.uieff());
     rich(this.bossNameTF, row ? coloured(StringUtils.escapeXML(String(row.name ?? '')), RED) : '');
     const first = listOf(row?.buffId)[0];
     const buff = Data.getItem<Row>('BuffData', numOf(isRecord(first) ? first.buffId : first));

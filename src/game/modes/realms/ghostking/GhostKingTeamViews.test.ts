@@ -5,6 +5,7 @@ import { UI } from '../../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { RES } from '../../../../platform/res/RES';
 import { PreSetCon } from '../../../hero/preset/PreSetCon';
+import { Urls } from '../../../shell/utils/Urls';
 import { FriendCon } from '../../../social/friend/FriendCon';
 import { TeamBaseVo } from '../../../social/team/TeamBaseVo';
 import type { TeamInviteItem2 } from '../../../social/team/teamInvite';
@@ -103,7 +104,7 @@ describe('the ghost king team screen', () => {
   let con: GhostKingTeamCon;
   beforeEach(() => {
     startUITest();
-    rig = setUpTeam();
+    rig = setUpTeam({}, {}, { GhostKingData: [{ id: 31, name: '鬼王', model: 'gk_model_31' }] });
     RES.setLogger({ warn() {}, error() {} });
     con = makeCom(GhostKingTeamCon);
     registerClass('GhostKingTeamCon', GhostKingTeamCon);
@@ -119,6 +120,21 @@ describe('the ghost king team screen', () => {
 
   const kingTeam = (rids: number[], leader = rids[0]) =>
     info(rids, { extra: JSON.stringify({ bossId: 1, cfgId: 31, lv: 5, star: 1 }) }, leader) as never;
+
+  it('loops the king’s model while the team has a king, and removes it when the king is gone', () => {
+    con.onCreateTeam(0, kingTeam([ME]));
+    const view = openWindow<GhostKingBossView>('GhostKingBossView', GhostKingBossView);
+    expect([view.modelEff?.visible, view.modelEff?.resId, view.modelEff?.url]).toEqual([
+      true,
+      'gk_model_31',
+      Urls.uieff(),
+    ]);
+    UI.close('GhostKingBossView', true);
+    runFor(50);
+    con.kingTeam?.kingVo.clear();
+    const again = openWindow<GhostKingBossView>('GhostKingBossView', GhostKingBossView);
+    expect([again.modelEff?.visible, again.modelEff?.resId]).toEqual([false, undefined]);
+  });
 
   it('readies a leader who is alone at once; with a partner it does not', () => {
     con.onCreateTeam(0, kingTeam([ME]));

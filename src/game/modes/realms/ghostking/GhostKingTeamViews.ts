@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
 import { Functor } from '../../../../framework/net/time/Functor';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
+import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
@@ -16,6 +17,7 @@ import type { List } from '../../../../platform/kit/List';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { Urls } from '../../../shell/utils/Urls';
 import type { TeamBaseVo } from '../../../social/team/TeamBaseVo';
 import type { TeamFriendView } from '../../../social/team/TeamFriendView';
 import { TeamCmd } from '../../../social/team/teamCommands';
@@ -30,6 +32,7 @@ import { showPic } from '../hub/SecretUI';
 import { GhostCmd, GhostKingCon, helpHeadCount, safeResName } from './GhostKingCon';
 import { GhostKingTeamCon } from './GhostKingTeamCon';
 import { helpCountLine, moveHead, placeHead, readyAtOnce, scoreLine, teamPlan } from './ghostKingParts';
+import { loopModel } from './loopModel';
 
 const TEAM_CHANNEL = 4;
 const PRESET_PANEL = 9;
@@ -108,6 +111,7 @@ export class GhostKingBossView extends BaseTip {
   nameTF: Label | null = null;
   starTF: Label | null = null;
   abilityTF: Label | null = null;
+  modelEff: MmeEffect | null = null;
   awardIcon: (Container & { data: unknown }) | null = null;
   awardNumTF: Label | null = null;
   buffList: List | null = null;
@@ -221,6 +225,7 @@ export class GhostKingBossView extends BaseTip {
 
   private updateKing(): void {
     const king = team()?.kingTeam?.kingVo;
+    loopModel(this, this.modelEff, king?.cfgId ? king.cfg?.model : undefined, Urls.uieff());
     if (!king?.cfgId) {
       this.buffs.replaceAll([]);
       rich(this.nameTF, '');

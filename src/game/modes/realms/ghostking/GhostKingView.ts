@@ -32,6 +32,7 @@ import { GhostCmd, GhostKingCon, type GhostKingVo } from './GhostKingCon';
 import { otherIndex } from './GhostKingRankViews';
 import { GhostKingTeamCon } from './GhostKingTeamCon';
 import { placeLine } from './ghostKingParts';
+import { loopModel } from './loopModel';
 
 const MSG_WORLD_CLOSED = 391048;
 const RED_KING = 17002;
@@ -101,13 +102,17 @@ export class GhostKBossItem extends BaseItem {
 /** A trapped person's place in the camp: shown while the slot holds somebody. */
 export class GhostKPeopleItem extends BaseItem {
   bubble: Label | null = null;
+  modelEff: MmeEffect | null = null;
   slotId = 0;
 
   override update(): void {
     const id = this.slotId || numOf(this.data);
     const p = con()?.getPeople(id);
+    const row = p?.hasPeople() ? Data.getItem<Row>('GhostPeopleData', p.cfgId) : undefined;
     this.visible = !!p?.hasPeople();
     this.label = `GhostKPeopleItem:${id}`;
+    if (row && this.bubble) Object.assign(this.bubble, { left: numOf(row.x), top: numOf(row.y) });
+    loopModel(this, this.modelEff, row?.model, Urls.npc());
   }
 }
 
@@ -511,8 +516,8 @@ export class GhostKingView extends Panel1 {
     if (this.worldOpenGrp) this.worldOpenGrp.visible = open;
     if (this.worldClosedGrp) this.worldClosedGrp.visible = !open;
     // the world boss's name from its row (a plain label, shown in red by the skin)
-    const row = open && c?.bossId ? Data.getItem<Row>('WorldGhostKingData', c.bossId) : undefined;
-    if (this.worldNameTF) this.worldNameTF.text = String(row?.name ?? '');
+    const boss = open ? c?.worldBossVo() : undefined;
+    if (this.worldNameTF) this.worldNameTF.text = String(boss?.cfg.name ?? '');
     this.updateWorldTime();
   }
 

@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { runFor } from '../../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../../platform/kit/events';
 import { RES } from '../../../../platform/res/RES';
 import { Rank } from '../../../pvp/rank/Rank';
+import { Data } from '../../../shell/data/Data';
 import { formatActivityTime } from '../../../shell/uiutils/timeFormats';
+import { Urls } from '../../../shell/utils/Urls';
 import { openWindow, setUpTeam, type TeamRig, tearDownTeam } from '../../../social/team/teamTestKit';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { endUITest, startUITest } from '../../../ui/uiTestKit';
-import { GhostKingCon } from './GhostKingCon';
+import { GhostKingCon, WorldGhostKingStaticVo } from './GhostKingCon';
 import { GhostKingWorldView, GhostKRankListView, GhostKRankRewardView, otherIndex } from './GhostKingRankViews';
 import { GhostKingHelpView, GhostKingPopupView } from './GhostKingTeamViews';
 import { GhostKingView, nextHelper } from './GhostKingView';
@@ -23,6 +26,11 @@ const NOW = 1_800_000_000_000;
 const TABLES = {
   GhostKingTroubledData: [{ id: 1001, mNum: 100, pHeads: [4, 5] }],
   GhostKingData: [{ id: 31, name: '鬼王', head: 'gk_31' }],
+  WorldGhostKingData: [
+    { id: 1, name: '幽冥', head: 'wk_1', model: 'wk_model_1' },
+    { id: 2, name: '无形', head: 'wk 2', model: '../x' },
+  ],
+  GhostPeopleData: [{ id: 1, x: 12, y: -8, model: 'people_1' }],
   JobData: [1, 2, 3, 4].map((id) => ({ id, name: `职业${id}` })),
   RankData: [
     { id: 91, name: 'ghost_king_damage_job3', rankReward1: 7 },
@@ -125,6 +133,43 @@ describe('the ghost king rank windows', () => {
     [3, -1, 0.9, 1],
   ])('of %i texts after %i a draw of %f gives %i', (count, last, r, index) => {
     expect(otherIndex(count, last, () => r)).toBe(index);
+  });
+});
+
+describe('the ghost king models', () => {
+  const playing = (e: { resId?: string; visible: boolean } | null | undefined) => (e?.visible ? e.resId : undefined);
+
+  it('the world boss comes through its static value and loops its model; a bad name or no boss shows none', () => {
+    con.onSyncWorldGhostKingInfo(1, 0);
+    const vo = con.worldBossVo();
+    expect(vo).toBeInstanceOf(WorldGhostKingStaticVo);
+    expect([vo?.cfg.name, vo?.headUrl, Data.getStaticVo('WorldGhostKingData', 1)]).toEqual([
+      '幽冥',
+      'ui/icon/wk_1.png',
+      vo,
+    ]);
+    const add = vi.spyOn(RenderUtils, 'addUIEffect');
+    const view = openWindow<GhostKingWorldView>('GhostKingWorldView', GhostKingWorldView);
+    expect(playing(view.modelEff)).toBe('wk_model_1');
+    expect(add.mock.calls.filter((c) => c[2] === 'wk_model_1').map((c) => c.slice(3))).toEqual([
+      [Urls.uieff(), 'idle', 0, true],
+    ]);
+    // a refresh with the same boss leaves the running model alone
+    con.onSyncWorldGhostKingInfo(1, 0);
+    expect(add.mock.calls.filter((c) => c[2] === 'wk_model_1')).toHaveLength(1);
+    con.onSyncWorldGhostKingInfo(2, 0);
+    expect([con.worldBossVo()?.headUrl, playing(view.modelEff)]).toEqual([undefined, undefined]);
+    con.onSyncWorldGhostKingInfo(0, 0);
+    expect([con.worldBossVo(), playing(view.modelEff)]).toEqual([undefined, undefined]);
+  });
+
+  it('a waiting person loops its row’s model as an NPC and has its bubble at the row’s place', () => {
+    con.onSyncGhostKingWaitSaveList([{ index: 1, cfgId: 1 }]);
+    const view = openWindow<GhostKingView>('GhostKingView', GhostKingView);
+    const cell = view.peopleCells()[0];
+    expect([playing(cell?.modelEff), cell?.modelEff?.url]).toEqual(['people_1', Urls.npc()]);
+    expect([cell?.bubble?.left, cell?.bubble?.top]).toEqual([12, -8]);
+    expect(playing(view.peopleCells()[1]?.modelEff)).toBeUndefined();
   });
 });
 

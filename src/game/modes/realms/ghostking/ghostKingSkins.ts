@@ -67,6 +67,8 @@ function GhostKingBossViewSkin(skin: Skin): void {
   // the king
   const king = skin.add(new Group(), { left: 30, top: 80, width: 460, bottom: 30 });
   king.addChild(panelBg({ fillColor: 0x1a1420 }));
+  // the king's model stands at the panel's right, its root at the feet
+  king.addChild(skin.part('modelEff', props(new MmeEffect(), { x: 360, y: 370 } as never)));
   king.addChild(skin.part('nameTF', text({ left: 20, top: 20, size: 26 })));
   king.addChild(text({ left: 20, top: 64, size: 20, textColor: DIM, text: '星级' }));
   king.addChild(skin.part('starTF', text({ left: 80, top: 64, size: 20, textColor: GOLD })));
@@ -243,6 +245,7 @@ function GhostKingWorldViewSkin(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x120c18, fillAlpha: 0.97 });
   const boss = skin.add(new Group(), { left: 40, top: 100, width: 520, bottom: 30 });
   boss.addChild(panelBg({ fillColor: 0x1a1420 }));
+  boss.addChild(skin.part('modelEff', props(new MmeEffect(), { x: 420, y: 150 } as never)));
   boss.addChild(skin.part('bossNameTF', text({ left: 24, top: 20, size: 30 })));
   const buff = new Group();
   boss.addChild(props(buff, { left: 24, top: 70, width: 64, height: 64 } as never));

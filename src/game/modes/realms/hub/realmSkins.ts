@@ -13,6 +13,7 @@ import { PanelTopView } from '../../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
 import { GhostsTrialsView } from '../../ghosts/GhostsTrialsView';
+import { AncientBubbleView } from '../ancient/AncientBubbleView';
 import { AncientBoostItem, AncientKeyItem, AncientSlotItem } from '../ancient/AncientMainView';
 import { GhostKBossItem, GhostKingRankItem, GhostKingRankTab, GhostKPeopleItem } from '../ghostking/GhostKingView';
 import '../../ghosts/trialListSkins';
@@ -170,8 +171,8 @@ function AncientMainViewSkin(skin: Skin): void {
   );
   const slots = skin.part('keyList', list(props(new HorizontalLayout(), { gap: 30 } as never), {}));
   skin.add(props(slots, { horizontalCenter: 0, top: 400 }));
-  skin.part('keyBubble', skin.add(text({ horizontalCenter: 0, top: 540, size: 24, textColor: GOLD })));
-  skin.part('chooseBubble', skin.add(text({ horizontalCenter: 0, top: 360, size: 24, textColor: GOLD })));
+  skin.part('keyBubble', skin.add(new AncientBubbleView(), { horizontalCenter: -90, top: 530 } as never));
+  skin.part('chooseBubble', skin.add(new AncientBubbleView(), { horizontalCenter: -90, top: 350 } as never));
 
   const top = skin.part('topGrp', skin.add(new Group(), { left: 40, top: 110, width: 300, height: 260 }));
   top.addChild(panelBg());
@@ -182,7 +183,7 @@ function AncientMainViewSkin(skin: Skin): void {
   top.addChild(text({ left: 20, top: 108, text: '助力次数', textColor: DIM }));
   top.addChild(skin.part('boostTF', text({ left: 150, top: 108 })));
   top.addChild(skin.part('boostBtn', textButton('助力奖励', 180, 56, { left: 20, top: 150 } as never)));
-  top.addChild(skin.part('boostBubble', text({ left: 20, top: 216, size: 18, textColor: GOLD })));
+  top.addChild(skin.part('boostBubble', props(new AncientBubbleView(), { left: 20, top: 212 } as never)));
 
   const awards = skin.add(new Group(), { right: 40, top: 110, width: 340, height: 220 });
   awards.addChild(panelBg());
@@ -216,6 +217,24 @@ function AncientMainViewSkin(skin: Skin): void {
   const keys = skin.part('chooseList', list(props(new HorizontalLayout(), { gap: 20 } as never), {}));
   choose.addChild(props(keys, { horizontalCenter: 0, top: 10 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+}
+
+function AncientBubbleViewSkin(skin: Skin): void {
+  skin.size(0, 40);
+  const g = skin.part('bubbleGrp', skin.add(new Group(), { x: 0, y: 0, height: 40 } as never));
+  g.addChild(
+    skin.part(
+      'bg',
+      props(new Rect(), {
+        height: 40,
+        fillColor: 0x3a2a14,
+        strokeColor: GOLD,
+        strokeWeight: 2,
+        ellipseWidth: 12,
+      } as never),
+    ),
+  );
+  g.addChild(skin.part('textTF', text({ left: 0, verticalCenter: 0, size: 22, textColor: GOLD })));
 }
 
 function AncientBoostItemSkin(skin: Skin): void {
@@ -271,6 +290,7 @@ registerMissing({
   AncientKeyItemSkin,
   AncientBoostViewSkin,
   AncientBoostItemSkin,
+  AncientBubbleViewSkin,
 });
 Theme.setDefaultSkin(SecretTabItem, 'SecretTabItemSkin');
 Theme.setDefaultSkin(SecretItem8, 'SecretItem8Skin');
@@ -280,6 +300,7 @@ Theme.setDefaultSkin(SecretStackView14, 'SecretStackView14Skin');
 Theme.setDefaultSkin(AncientSlotItem, 'AncientSlotItemSkin');
 Theme.setDefaultSkin(AncientKeyItem, 'AncientKeyItemSkin');
 Theme.setDefaultSkin(AncientBoostItem, 'AncientBoostItemSkin');
+Theme.setDefaultSkin(AncientBubbleView, 'AncientBubbleViewSkin');
 
 function GhostKBossItemSkin(skin: Skin): void {
   skin.size(180, 230);
@@ -297,8 +318,9 @@ function GhostKBossItemSkin(skin: Skin): void {
 
 function GhostKPeopleItemSkin(skin: Skin): void {
   skin.size(110, 150);
-  skin.add(new Rect(70, 110), { horizontalCenter: 0, bottom: 0, fillColor: 0x6a7a8a, ellipseWidth: 40 });
-  skin.part('bubble', skin.add(text({ horizontalCenter: 0, top: -30, size: 18, visible: false })));
+  // the person's figure, its root at the cell's foot; the bubble is placed by the person's row
+  skin.part('modelEff', skin.add(new MmeEffect(), { x: 55, y: 150 } as never));
+  skin.part('bubble', skin.add(text({ left: 0, top: -30, size: 18, visible: false })));
 }
 
 function GhostKingRankTabSkin(skin: Skin): void {

@@ -1,5 +1,6 @@
 // The secret realms' controllers and entry classes, registered by the names the player's roster looks up.
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import { AncientBubbleView } from '../ancient/AncientBubbleView';
 import { AncientCom } from '../ancient/AncientCom';
 import { FairyLandCom } from '../fairy/FairyLandCom';
 import { GhostKingCon } from '../ghostking/GhostKingCon';
@@ -8,6 +9,7 @@ import { InfernalHellCom } from '../infernal/InfernalHellCom';
 import { InfernalHellData, InfernalHellSubData } from '../infernal/InfernalHellData';
 
 const classes: [string, unknown][] = [
+  ['AncientBubbleView', AncientBubbleView],
   ['AncientCom', AncientCom],
   ['FairyLandCom', FairyLandCom],
   ['GhostKingCon', GhostKingCon],

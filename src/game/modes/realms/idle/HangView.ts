@@ -21,6 +21,7 @@ import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { HellCon } from '../hell/HellCon';
 import { HellCmd } from '../hell/hellCommands';
 import { HangCon } from './HangCon';
+import type { HangUpTip } from './HangUpTip';
 import { HangCmd, HangRed } from './hangCommands';
 import { nextTalkLine, secondsToSettle, swallowSteps } from './hangTiming';
 
@@ -83,6 +84,8 @@ export class HangView extends BaseTip {
   getBtn: Button | null = null;
   quickBtn: Button | null = null;
   hellBtn: Button | null = null;
+  upBtn: Button | null = null;
+  upTip: HangUpTip | null = null;
   elf: Container | null = null;
   talkEnabled = false;
   lastTalk = 0;
@@ -111,8 +114,12 @@ export class HangView extends BaseTip {
     else this.updateLevel();
   }
 
+  /** Where the skin put the idle tier tip, so that showing it puts it back there. */
+  private tipHost: Container | null = null;
+
   override initUI(): void {
     super.initUI();
+    this.tipHost = this.upTip?.parent ?? null;
     if (this.awardList) {
       this.awardList.itemRenderer = HangAwardItem as unknown as ItemRendererClass;
       this.awardList.dataProvider = this.awards;
@@ -125,6 +132,10 @@ export class HangView extends BaseTip {
 
   override addUI(): void {
     super.addUI?.();
+    if (this.awardList) this.awardList.scrollV = 0;
+    this.upTip?.removeFromParent();
+    this.addL(this.upBtn, TouchEvents.touchTap, this.toggleUpTip);
+    this.addL(this, TouchEvents.touchTap, this.hideUpTip);
     this.addL(this.getBtn, TouchEvents.touchTap, this.onGet);
     this.addL(this.quickBtn, TouchEvents.touchTap, this.onQuick);
     this.addL(this.hellBtn, TouchEvents.touchTap, () => {
@@ -187,6 +198,24 @@ export class HangView extends BaseTip {
       this.bonusTF.text = sub?.lv ? `挂机加成 +${String(sub.lv)}` : '';
     }
     this.minutes.replaceAll(hang ? hang.getBaseAwards(hang.lv, 60) : []);
+  }
+
+  /** Whether the idle tier tip is on the display. */
+  get upTipShown(): boolean {
+    return !!this.upTip?.parent;
+  }
+
+  private toggleUpTip(e: { stopPropagation?(): void }): void {
+    // the tap that toggles the tip is not a tap on the window, which would hide it again
+    e?.stopPropagation?.();
+    const tip = this.upTip;
+    if (!tip) return;
+    if (this.upTipShown) tip.removeFromParent();
+    else (this.tipHost ?? this).addChild(tip);
+  }
+
+  private hideUpTip(): void {
+    this.upTip?.removeFromParent();
   }
 
   private onGet(): void {

@@ -2,10 +2,12 @@
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import './hangSkins';
 import { HangQuickAwardsTip } from './HangQuickAwardsTip';
+import { HangUpTip } from './HangUpTip';
 import { HandItem, HangAwardItem, HangQuickTip, HangView } from './HangView';
 
 registerClass('HangView', HangView);
 registerClass('HangQuickTip', HangQuickTip);
 registerClass('HangQuickAwardsTip', HangQuickAwardsTip);
+registerClass('HangUpTip', HangUpTip);
 registerClass('HangAwardItem', HangAwardItem);
 registerClass('HandItem', HandItem);

@@ -7,6 +7,7 @@ import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { EDGE, FILL, itemIcon, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
+import { HangUpTip } from './HangUpTip';
 import { HandItem, HangAwardItem } from './HangView';
 
 const GOLD = 0xffd27a;
@@ -38,6 +39,7 @@ function HangViewSkin(skin: Skin): void {
   skin.part('gradeTF', skin.add(text({ left: 40, top: 120, size: 22, textColor: GOLD })));
   skin.part('bonusTF', skin.add(text({ left: 40, top: 160, size: 22, textColor: 0x34ff6d })));
   skin.part('hellBtn', skin.add(textButton('境界', 120, 50, { left: 300, top: 114 } as never)));
+  skin.part('upBtn', skin.add(textButton('挂机阶段', 140, 50, { left: 300, top: 168 } as never)));
   skin.add(text({ left: 40, top: 200, size: 20, text: '每分钟收益' }));
   const minutes = skin.part('minuteList', list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 110 }));
   skin.add(minutes, { left: 40, top: 230 });
@@ -50,6 +52,16 @@ function HangViewSkin(skin: Skin): void {
   box.addChild(scroll);
   skin.part('quickBtn', skin.add(textButton('快速挂机', 200, 64, { left: 260, bottom: 30 } as never)));
   skin.part('getBtn', skin.add(textButton('领取', 200, 64, { right: 260, bottom: 30 } as never)));
+  // the idle tier tip, over the per-minute list while shown
+  skin.part('upTip', skin.add(new HangUpTip(), { left: 300, top: 224 } as never));
+}
+
+function HangUpTipSkin(skin: Skin): void {
+  skin.size(560, 200);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x10141c, fillAlpha: 0.95, strokeColor: EDGE, strokeWeight: 2 });
+  skin.add(text({ left: 20, top: 14, size: 22, textColor: GOLD, text: '挂机阶段' }));
+  skin.part('guardTF', skin.add(text({ left: 20, top: 50, width: 300, size: 20, lineSpacing: 8 } as never)));
+  skin.part('extraTF', skin.add(text({ left: 340, top: 50, width: 200, size: 20, lineSpacing: 8 } as never)));
 }
 
 function HangQuickTipSkin(skin: Skin): void {
@@ -79,6 +91,14 @@ function HangQuickAwardsTipSkin(skin: Skin): void {
   skin.part('getBtn', skin.add(textButton('确定', 180, 60, { horizontalCenter: 0, bottom: 30 } as never)));
 }
 
-registerMissing({ HangViewSkin, HangQuickTipSkin, HangQuickAwardsTipSkin, HangAwardItemSkin, HandItemSkin });
+registerMissing({
+  HangUpTipSkin,
+  HangViewSkin,
+  HangQuickTipSkin,
+  HangQuickAwardsTipSkin,
+  HangAwardItemSkin,
+  HandItemSkin,
+});
 Theme.setDefaultSkin(HangAwardItem, 'HangAwardItemSkin');
 Theme.setDefaultSkin(HandItem, 'HandItemSkin');
+Theme.setDefaultSkin(HangUpTip, 'HangUpTipSkin');

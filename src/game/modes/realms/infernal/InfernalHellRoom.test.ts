@@ -1,9 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
+import { frames, startViews } from '../../../../framework/view/base/viewTestKit';
+import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { HudCmd } from '../../../battle/hud/hudCommands';
+import { BattleItemRandomBuff, type BattleRandomBuffItem } from '../../../battle/hud/panels/BattleItemRandomBuff';
+import { quietImages, restoreImages } from '../../../battle/hud/result/resultTestKit';
 import type { Row } from '../../../battle/room/BattleStep';
 import { RoomAgent } from '../../../battle/room/RoomAgent';
 import { RoomStatus } from '../../../battle/room/RoomStep';
-import { makeRelay } from '../../../battle/room/relayTestKit';
+import { makeRelay, TestMonster } from '../../../battle/room/relayTestKit';
 import { seatRoom } from '../../../battle/room/roomEntityTestKit';
+import { postFor } from '../../../battle/room/ScenePresenter';
+import { Data } from '../../../shell/data/Data';
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import { InfernalHellRoom, InfernalHellStep } from './InfernalHellRoom';
 
@@ -16,11 +24,13 @@ function pool(weights: number[]): Row[] {
 /** An infernal room of kind `dtype` with two real participants (5001 local in seat 1, 5002 in seat 2). */
 function infernalRoom(
   dtype: number,
-  o: { weights?: number[]; maxRandTimes?: number; seed?: number; relive?: boolean } = {},
+  o: { weights?: number[]; maxRandTimes?: number; seed?: number; relive?: boolean; killsToPass?: number } = {},
 ) {
+  // a stage passes when the time runs out, or, given a kill count, when that many monsters are killed
+  const stage = o.killsToPass ? { passType: 3, passParam: String(o.killsToPass), data: [] } : { passType: 9, data: [] };
   const tables = {
     DungeonData: { 1: { battleList: [11, 12], maxRandTimes: o.maxRandTimes ?? 1 } },
-    BattleData: { 11: { passType: 9, data: [] }, 12: { passType: 9, data: [] } },
+    BattleData: { 11: stage, 12: { passType: 9, data: [] } },
     SystemParams: {
       MAIN_RANDOM_BUFF_POOL: pool(o.weights ?? [3, 1, 4, 1, 5, 9, 2, 6]),
       MAIN_RANDOM_BUFF_TIME_LIMIT: 10,
@@ -47,7 +57,7 @@ function infernalRoom(
     return a;
   });
   room.setStatus(RoomStatus.PLAYING);
-  return { room, agents, prompts, entries };
+  return { room, agents, prompts, entries, presenter: k.presenter };
 }
 
 /** Every offer an agent is given and every buff it takes, in order, into `log`. */
@@ -257,5 +267,73 @@ describe('the infernal room entity', () => {
     expect(room.step.bossBuffs).toEqual([{ buffId: 4 }]);
     room.onDestroy();
     expect(room.step.bossBuffs).toBeNull();
+  });
+});
+
+describe('the infernal random-buff offer after a passed stage', () => {
+  beforeEach(() => {
+    startViews();
+    quietImages();
+    Data.init({
+      datas: { BuffData: pool([1, 1, 1, 1, 1, 1, 1, 1]).map((r) => ({ id: r.buffId, icon: `b${r.buffId}` })) },
+    });
+  });
+  afterEach(() => {
+    unregisterClass('SceneMgr');
+    restoreImages();
+  });
+
+  /** The random-buff room with the offer screen over it, fed by the room's commands as the scene's are. */
+  function roomWithScreen() {
+    const r = infernalRoom(2, { killsToPass: 1, seed: 99 });
+    const note = r.presenter.announce.bind(r.presenter);
+    r.presenter.announce = (name: string, data?: unknown) => {
+      note(name, data);
+      postFor(null, name, data);
+    };
+    registerClass('SceneMgr', { scene: { step: r.room } });
+    const screen = new BattleItemRandomBuff();
+    screen.room = { player: r.agents[0] } as never;
+    App.root.addChild(screen);
+    frames(2);
+    return { ...r, screen };
+  }
+
+  it('killing the stage`s last monster offers the buffs on the screen; its choice runs frame command 17 and adds the buff', () => {
+    const { room, agents, entries, screen } = roomWithScreen();
+    const added: unknown[] = [];
+    for (const a of agents) a.onAddRandomBuff = (id: number, lv: number) => void added.push([a.rid, id, lv]);
+    const chosen: unknown[] = [];
+    const heard = (e: { data?: unknown }) => void chosen.push(e.data);
+    App.addL(HudCmd.RANDOM_BUFF_CHOSEN, heard as never);
+    expect(screen.visible).toBe(false);
+
+    // the stage's one monster falls: the stage passes by the room's own rule, not by a call from the test
+    const monster = new TestMonster(95001, { type: 1, spawnId: 0, monsterId: 7 }, room);
+    room.addSprite(monster as never);
+    monster.kill(agents[0]!.avatar);
+    expect(room.isPass).toBe(true);
+    const offer = agents[0]!.curRandomBuffs as Offer[];
+    expect(offer.map((o) => o.slotId)).toEqual([1, 2, 3]);
+    expect((agents[1]!.curRandomBuffs as Offer[]).length).toBe(3);
+    frames(2);
+    expect([screen.visible, screen.buffList?.numElements]).toEqual([true, 3]);
+    expect(room.canShowPortal()).toBe(false);
+
+    // the player taps the second buff's button
+    const row = screen.buffList?.getElementAt(1) as BattleRandomBuffItem;
+    row.onSureTap();
+    const pick = offer[1]!;
+    expect(entries.map((e) => [e[0], ...e.slice(3)])).toEqual([[31, 1, 2]]);
+    expect(added).toEqual([[5001, pick.buffId, pick.buffLv]]);
+    expect(chosen).toEqual([{ ret: 0, slotId: 2, rid: 5001 }]);
+    expect([agents[0]!.curRandomBuffs, room.agentSelectedBuff.get(5001)]).toEqual([[], new Set([pick.idx])]);
+    frames(2);
+    expect(screen.visible).toBe(false);
+    // the portal waits for the other player, whose choice the time-out makes
+    expect(room.canShowPortal()).toBe(false);
+    room.onSelectBuffTimeout();
+    expect([added.length, room.canShowPortal()]).toEqual([2, true]);
+    App.removeL(HudCmd.RANDOM_BUFF_CHOSEN, heard as never);
   });
 });
