@@ -158,6 +158,15 @@ export class GuildService {
     this.push(rid, 'onSyncPartySign', [0, 0]);
   }
 
+  /** Funds and experience a guild gains from outside its own requests (the boss's daily reward), told to members. */
+  addFunds(partyId: number, money: number, exp: number): void {
+    const g = this.guilds.get(partyId);
+    if (!g) return;
+    g.money += money;
+    g.exp += exp;
+    this.toMembers(g, 'onPartyMoneyAndExp', () => [g.money, g.exp]);
+  }
+
   private push(rid: number, name: string, args: readonly unknown[]): void {
     const rec = this.host.player(rid);
     const session = this.sessions.get(rid);
