@@ -119,8 +119,7 @@ export function openWarPlay(
         timeout: dungeons.options.timeout ?? WAR_DUNGEON.timeout,
         playId: 0,
         partyWarRound: round,
-        // the record verifier replays no guild war room: the result is taken as reported
-        needVerify: false,
+        needVerify: true,
       },
       seats: [seat],
     },
