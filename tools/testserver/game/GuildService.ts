@@ -38,6 +38,8 @@ interface Guild {
   /** Missing on a guild a test sets up by hand: no duty renamed. */
   dutyNames?: { id: number; name: string; setTime: number }[];
   signLog: { rid: number; name: string; itemIds: number[]; nums: number[]; time: number; sourceId: number }[];
+  /** Building levels by building id; a building not listed stands at level 1. */
+  builds?: Map<number, number>;
 }
 
 /** What the service needs of the player side. */
@@ -82,6 +84,13 @@ const ERR = {
   LEADER_LEAVE: 291204,
   DUTY_FULL: 291205,
   DUTY_NAME: 10319,
+  MAX_LEVEL: 568,
+  FUNDS: 10117,
+  EXP: 10116,
+  BUILD_MAX: 290005,
+  GUILD_LEVEL: 290003,
+  BUILD_FUNDS: 290004,
+  NO_ICON: 4023,
 } as const;
 const FIRST_ID = 7001;
 const NO_GUILD: Guild = {
@@ -140,6 +149,7 @@ export class GuildService {
     this.leaveGuildTown(rec.rid);
     this.install(session, rec);
     this.installTown(session, rec);
+    this.installUpgrades(session, rec);
     const g = this.guildOf(rec.rid);
     // only a guild changed while away is synced: the entity was made with the record's properties
     if (Number(rec.props.partyId ?? 0) !== (g?.partyId ?? 0)) this.setGuild(rec, g);
@@ -211,7 +221,10 @@ export class GuildService {
       exp: g.exp,
       lv: g.lv,
       leagueLv: 0,
-      builds: records('PartyBuildLv', []),
+      builds: records(
+        'PartyBuildLv',
+        tables.PartyBuildData.map((b) => ({ id: b.id, lv: this.buildLv(g, b.id) })),
+      ),
       member: members,
       abilityApplyNeed: g.abilityApplyNeed,
       autoPass: g.autoPass,
@@ -259,6 +272,10 @@ export class GuildService {
   private duty(g: Guild, rid: number): Duty | undefined {
     const m = g.members.find((x) => x.rid === rid);
     return m ? DUTIES.find((d) => d.id === m.duty) : undefined;
+  }
+
+  private buildLv(g: Guild, id: number): number {
+    return g.builds?.get(id) ?? 1;
   }
 
   private maxMembers(g: Guild): number {
@@ -542,6 +559,88 @@ export class GuildService {
       for (const other of town.keys()) this.push(other, 'onOtherLeavePartyRoom', [rid]);
       if (!town.size) this.present.delete(partyId);
     }
+  }
+
+  /**
+   * The guild's upgrades, which only a duty with the right to them may ask for (checked here): the guild's level and
+   * its buildings' levels, each paid from the funds by the entry of the level being left, and the guild icon.
+   */
+  private installUpgrades(session: GameSession, rec: PlayerRecord): void {
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === rec.eid) fn(r.args);
+      });
+    const me = rec.rid;
+    const reply = (name: string, args: readonly unknown[]) => session.call(rec.eid, name, args);
+    const funds = (g: Guild) => this.toMembers(g, 'onPartyMoneyAndExp', () => [g.money, g.exp]);
+    on('reqLvUpParty', () => {
+      const g = this.guildOf(me);
+      const row = tables.PartyLevelData.find((r) => r.id === g?.lv);
+      const next = tables.PartyLevelData.some((r) => r.id === (g?.lv ?? 0) + 1);
+      const refused = !g
+        ? ERR.NO_GUILD
+        : !this.duty(g, me)?.jur5
+          ? ERR.NO_RIGHT
+          : !row || !next
+            ? ERR.MAX_LEVEL
+            : row.money > g.money
+              ? ERR.FUNDS
+              : row.exp > g.exp
+                ? ERR.EXP
+                : 0;
+      if (refused || !g || !row) return reply('onLvUpParty', [refused]);
+      g.money -= row.money;
+      g.lv += 1;
+      reply('onLvUpParty', [0]);
+      this.toMembers(g, 'partyLvChange', () => [g.lv]);
+      funds(g);
+    });
+    on('reqLvUpPartyBuild', ([raw]) => {
+      const g = this.guildOf(me);
+      const id = Number(raw);
+      const items = tables.PartyBuildData.find((b) => b.id === id)?.items as
+        | { lv: number; money?: number; partyLv?: number }[]
+        | undefined;
+      const lv = g ? this.buildLv(g, id) : 0;
+      const cur = items?.find((e) => e.lv === lv);
+      const refused = !g
+        ? ERR.NO_GUILD
+        : !this.duty(g, me)?.jur5
+          ? ERR.NO_RIGHT
+          : !cur || !items?.some((e) => e.lv === lv + 1)
+            ? ERR.BUILD_MAX
+            : (cur.partyLv ?? 0) > g.lv
+              ? ERR.GUILD_LEVEL
+              : (cur.money ?? 0) > g.money
+                ? ERR.BUILD_FUNDS
+                : 0;
+      if (refused || !g || !cur) return reply('onLvUpPartyBuild', [refused, id]);
+      g.money -= cur.money ?? 0;
+      g.builds ??= new Map();
+      g.builds.set(id, lv + 1);
+      reply('onLvUpPartyBuild', [0, id]);
+      this.toMembers(g, 'partyBuildLvChange', () => [id, lv + 1]);
+      funds(g);
+    });
+    on('setPartyIcon', ([raw]) => {
+      const g = this.guildOf(me);
+      const id = Number(raw);
+      const row = (tables.PartyIconData as { id: number; unLockLv?: number }[]).find((r) => r.id === id);
+      // the client checks no right here: this server leaves the guild's icon to its leader
+      const refused = !row
+        ? ERR.NO_ICON
+        : !g
+          ? ERR.NO_GUILD
+          : this.duty(g, me)?.id !== LEADER
+            ? ERR.NO_RIGHT
+            : (row.unLockLv ?? 0) > g.lv
+              ? ERR.GUILD_LEVEL
+              : 0;
+      if (refused || !g) return reply('onSetPartyIcon', [refused, id]);
+      g.icon = id;
+      reply('onSetPartyIcon', [0, id]);
+      this.toMembers(g, 'onPartyIconChange', () => [id], me);
+    });
   }
 
   private installTown(session: GameSession, rec: PlayerRecord): void {
