@@ -1,6 +1,7 @@
 import guildData from '../../fixtures/config/guild.json';
 import type { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
+import { dropItems } from './GuildService';
 import type { PlayerRecord } from './PlayerService';
 import { openRoadBattle } from './RoadBattle';
 import { ints, records } from './TaskService';
@@ -45,13 +46,6 @@ export const BOSS_ROOM = {
   dungeonId: BOSS.dunId,
   props: { timeout: guildData.server.bossTimeout },
 } as const;
-
-const DROPS = new Map(guildData.tables.DropGroupData.map((d) => [d.id, d]));
-
-/** The fixed items of a drop of the fixtures (each entry's least number). */
-function dropItems(dropId: number): Item[] {
-  return (DROPS.get(dropId)?.data ?? []).map((e) => ({ id: e.itemId, num: e.min }));
-}
 
 /** Items as the wire's item records. */
 const itemRecords = (items: readonly Item[]) =>

@@ -129,6 +129,51 @@ describe('the guild side', () => {
     again.c.close();
   });
 
+  it('the guild tasks of the day are done by a sign-in and a donation; their rewards fill the activity that opens boxes', async () => {
+    const a = await enter('t1');
+    a.c.send('Player', 'hall', 'reqCreateParty', ['青山', 1, ''], a.eid);
+    const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    const g = road.players.guilds.guilds.get(partyId)!;
+    const status = (info: unknown) => (info as Rec).getKey('status');
+    a.c.send('Player', 'hall', 'reqPartySign', [], a.eid);
+    const changed = (await a.c.next('onPartyTaskChanged')).args;
+    expect([changed[0], status(changed[1])]).toEqual([9401, 2]);
+    a.c.send('Player', 'hall', 'reqGetPartyTask', [], a.eid);
+    const tasks = list((await a.c.next('onGetPartyTask')).args[0]);
+    expect(tasks.map((t) => [t.getKey('id'), status(t.getKey('taskInfo'))])).toEqual([
+      [9401, 2],
+      [9402, 1],
+    ]);
+    const funds = [g.money, g.exp];
+    for (const [id, ret] of [
+      [9402, 290022],
+      [9401, 0],
+      [9401, 290023],
+    ]) {
+      a.c.send('Player', 'hall', 'reqGetPartyTaskReward', [id], a.eid);
+      expect((await a.c.next('onGetPartyTaskReward')).args, `task ${id}`).toEqual([ret, id]);
+    }
+    expect([g.money - funds[0]!, g.exp - funds[1]!]).toEqual([20, 10]);
+    a.c.send('Player', 'hall', 'reqGetPartyAct', [], a.eid);
+    expect((await a.c.next('onGetPartyAct')).args).toEqual([20]);
+    for (const [id, ret] of [
+      [2, 290024],
+      [1, 0],
+      [1, 290023],
+    ]) {
+      a.c.send('Player', 'hall', 'reqGetPartyActReward', [id], a.eid);
+      expect((await a.c.next('onGetPartyActReward')).args, `box ${id}`).toEqual([ret, id]);
+    }
+    // the next list names the taken task and box; the next day starts them again
+    a.c.send('Player', 'hall', 'reqGetPartyTask', [], a.eid);
+    const synced = (await a.c.next('onSyncPartyAct')).args;
+    expect([[...(synced[0] as number[])], [...(synced[1] as number[])]]).toEqual([[9401], [1]]);
+    road.players.dayChange(a.rid);
+    a.c.send('Player', 'hall', 'reqGetPartyAct', [], a.eid);
+    expect((await a.c.next('onGetPartyAct')).args).toEqual([0]);
+    a.c.close();
+  });
+
   it('a guild that does not accept on its own keeps applications for an officer, who accepts', async () => {
     const a = await enter('h1');
     const b = await enter('h2');

@@ -91,7 +91,22 @@ const ERR = {
   GUILD_LEVEL: 290003,
   BUILD_FUNDS: 290004,
   NO_ICON: 4023,
+  NOT_DONE: 290022,
+  TAKEN: 290023,
+  ACT: 290024,
 } as const;
+/** The day's deed that does each guild task: a sign-in in the guild, a donation to it. */
+const TASK_DONE: Readonly<Record<number, (rec: PlayerRecord, signs: number) => boolean>> = {
+  9401: (_rec, signs) => signs > 0,
+  9402: (rec) => Number(rec.props.dayDonate ?? 0) > 0 || Number(rec.props.dayDonate3 ?? 0) > 0,
+};
+const TASK_ACT = guildData.server.taskAct;
+const DROPS = new Map(tables.DropGroupData.map((d) => [d.id, d]));
+
+/** The fixed items of a drop of the fixtures (each entry's least number). */
+export function dropItems(dropId: number): { id: number; num: number }[] {
+  return (DROPS.get(dropId)?.data ?? []).map((e) => ({ id: e.itemId, num: e.min }));
+}
 const FIRST_ID = 7001;
 const NO_GUILD: Guild = {
   partyId: 0,
@@ -121,6 +136,11 @@ export class GuildService {
   /** Sign-in turns used today, by role: [paid, free]. */
   private readonly signs = new Map<number, [number, number]>();
   private nextId = FIRST_ID;
+  /** The guild tasks whose reward a role took today, and the activity boxes it opened today. */
+  private readonly tasksTaken = new Map<number, Set<number>>();
+  private readonly boxesTaken = new Map<number, Set<number>>();
+  /** Each guild's activity of the day, from its members' taken tasks. */
+  private readonly act = new Map<number, number>();
   /** Who is in each guild's town, by guild id and role id. */
   readonly present = new Map<number, Map<number, Presence>>();
   /** The guild theme activity and its trade orders. */
@@ -150,6 +170,7 @@ export class GuildService {
     this.install(session, rec);
     this.installTown(session, rec);
     this.installUpgrades(session, rec);
+    this.installTasks(session, rec);
     const g = this.guildOf(rec.rid);
     // only a guild changed while away is synced: the entity was made with the record's properties
     if (Number(rec.props.partyId ?? 0) !== (g?.partyId ?? 0)) this.setGuild(rec, g);
@@ -159,9 +180,13 @@ export class GuildService {
     this.theme.enter(session, rec);
   }
 
-  /** The next day: donations and sign-in turns start again. */
+  /** The next day: donations, sign-in turns, the guild's tasks and activity boxes start again. */
   dayChange(rid: number): void {
     this.signs.delete(rid);
+    this.tasksTaken.delete(rid);
+    this.boxesTaken.delete(rid);
+    const g = this.guildOf(rid);
+    if (g) this.act.delete(g.partyId);
     const rec = this.host.player(rid);
     if (!rec) return;
     for (const name of ['dayDonate', 'dayDonate3']) if (Number(rec.props[name] ?? 0)) this.host.set(rec, name, 0);
@@ -492,6 +517,7 @@ export class GuildService {
       g.money += Math.trunc((row.r2 * n) / 10000);
       g.exp += Math.trunc((row.r1 * n) / 10000);
       reply('onPartyMembershipDues', [0, type, n]);
+      this.tasksChanged(rec);
       this.toMembers(g, 'onPartyMoneyAndExp', () => [g.money, g.exp]);
     });
     on('reqPartyMoneyExp', () => {
@@ -526,6 +552,7 @@ export class GuildService {
       g.signLog.push(line);
       reply('onPartySign', [0, 0, slot, isFree]);
       this.toMembers(g, 'onPartySignInfoBack', () => [this.signLine(line)]);
+      this.tasksChanged(rec);
     });
     on('reqGetPartySignInfos', () => {
       const g = this.guildOf(me);
@@ -533,8 +560,6 @@ export class GuildService {
       for (const l of g?.signLog ?? []) list.push(this.signLine(l));
       reply('onGetPartySignInfos', [list]);
     });
-    on('reqGetPartyTask', () => reply('onGetPartyTask', [records('PartyTaskEntry', [])]));
-    on('reqGetPartyAct', () => reply('onGetPartyAct', [0]));
     on('reqGetPartyBox', () => reply('onGetPartyBox', [records('PartyGift', [])]));
   }
 
@@ -565,13 +590,20 @@ export class GuildService {
    * The guild's upgrades, which only a duty with the right to them may ask for (checked here): the guild's level and
    * its buildings' levels, each paid from the funds by the entry of the level being left, and the guild icon.
    */
+  /** A role's request handlers on its session, and its replies. */
+  private handlers(session: GameSession, rec: PlayerRecord) {
+    return {
+      on: (name: string, fn: (args: unknown[]) => void) =>
+        session.handle(name, (r) => {
+          if (r.eid === rec.eid) fn(r.args);
+        }),
+      reply: (name: string, args: readonly unknown[]) => session.call(rec.eid, name, args),
+    };
+  }
+
   private installUpgrades(session: GameSession, rec: PlayerRecord): void {
-    const on = (name: string, fn: (args: unknown[]) => void) =>
-      session.handle(name, (r) => {
-        if (r.eid === rec.eid) fn(r.args);
-      });
+    const { on, reply } = this.handlers(session, rec);
     const me = rec.rid;
-    const reply = (name: string, args: readonly unknown[]) => session.call(rec.eid, name, args);
     const funds = (g: Guild) => this.toMembers(g, 'onPartyMoneyAndExp', () => [g.money, g.exp]);
     on('reqLvUpParty', () => {
       const g = this.guildOf(me);
@@ -640,6 +672,82 @@ export class GuildService {
       g.icon = id;
       reply('onSetPartyIcon', [0, id]);
       this.toMembers(g, 'onPartyIconChange', () => [id], me);
+    });
+  }
+
+  /** A guild task's state for a role: 1 in progress, 2 done with the reward waiting, 3 reward taken. */
+  private taskStatus(rec: PlayerRecord, id: number): number {
+    if (this.tasksTaken.get(rec.rid)?.has(id)) return 3;
+    const [paid, free] = this.signs.get(rec.rid) ?? [0, 0];
+    const done = TASK_DONE[id]?.(rec, paid + free) ?? false;
+    return done ? 2 : 1;
+  }
+
+  private taskInfo(status: number): unknown {
+    return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', []) });
+  }
+
+  /** The tasks a sign-in or a donation has just done, to the role's client. */
+  private tasksChanged(rec: PlayerRecord): void {
+    for (const row of tables.PartyTaskData)
+      if (this.taskStatus(rec, row.id) === 2) this.push(rec.rid, 'onPartyTaskChanged', [row.id, this.taskInfo(2)]);
+  }
+
+  /**
+   * The guild's daily tasks and activity boxes: a task is done by the day's guild sign-in or donation; its reward
+   * gives the role the task's drop, the guild its funds, experience and activity; a box opens once a day when the
+   * guild's activity reaches its need.
+   */
+  private installTasks(session: GameSession, rec: PlayerRecord): void {
+    const { on, reply } = this.handlers(session, rec);
+    const me = rec.rid;
+    const actOf = () => this.act.get(this.guildOf(me)?.partyId ?? 0) ?? 0;
+    on('reqGetPartyTask', () => {
+      const list = records('PartyTaskEntry', []);
+      if (this.guildOf(me))
+        for (const row of tables.PartyTaskData)
+          list.push(struct('PartyTaskEntry', { id: row.id, taskInfo: this.taskInfo(this.taskStatus(rec, row.id)) }));
+      reply('onGetPartyTask', [list]);
+      reply('onSyncPartyAct', [
+        ints([...(this.tasksTaken.get(me) ?? [])]),
+        ints([...(this.boxesTaken.get(me) ?? [])]),
+        0,
+      ]);
+    });
+    on('reqGetPartyTaskReward', ([raw]) => {
+      const id = Number(raw);
+      const g = this.guildOf(me);
+      const row = tables.PartyTaskData.find((r) => r.id === id);
+      const status = row ? this.taskStatus(rec, id) : 0;
+      const refused = !g ? ERR.NO_GUILD : status === 3 ? ERR.TAKEN : status !== 2 ? ERR.NOT_DONE : 0;
+      if (refused || !g || !row) return reply('onGetPartyTaskReward', [refused, id]);
+      const taken = this.tasksTaken.get(me) ?? new Set<number>();
+      taken.add(id);
+      this.tasksTaken.set(me, taken);
+      this.act.set(g.partyId, (this.act.get(g.partyId) ?? 0) + TASK_ACT);
+      this.host.give(rec, dropItems(row.dropId));
+      reply('onGetPartyTaskReward', [0, id]);
+      this.addFunds(g.partyId, row.partyMoney, row.partyExp);
+    });
+    on('reqGetPartyAct', () => reply('onGetPartyAct', [actOf()]));
+    on('reqGetPartyActReward', ([raw]) => {
+      const id = Number(raw);
+      const row = tables.PartyActRewardData.find((r) => r.id === id);
+      const opened = this.boxesTaken.get(me) ?? new Set<number>();
+      const refused = !this.guildOf(me)
+        ? ERR.NO_GUILD
+        : !row
+          ? ERR.NOT_DONE
+          : opened.has(id)
+            ? ERR.TAKEN
+            : actOf() < row.need
+              ? ERR.ACT
+              : 0;
+      if (refused || !row) return reply('onGetPartyActReward', [refused, id]);
+      opened.add(id);
+      this.boxesTaken.set(me, opened);
+      this.host.give(rec, dropItems(row.dropId));
+      reply('onGetPartyActReward', [0, id]);
     });
   }
 
