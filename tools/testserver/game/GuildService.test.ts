@@ -164,10 +164,22 @@ describe('the guild side', () => {
       a.c.send('Player', 'hall', 'reqGetPartyActReward', [id], a.eid);
       expect((await a.c.next('onGetPartyActReward')).args, `box ${id}`).toEqual([ret, id]);
     }
-    // the next list names the taken task and box; the next day starts them again
+    // three wishes a day, their prizes in turn
+    const drawn: unknown[] = [];
+    for (let i = 0; i < 4; i++) {
+      a.c.send('Player', 'hall', 'reqDrawPartyAct', [], a.eid);
+      drawn.push((await a.c.next('onDrawPartyAct')).args);
+    }
+    expect(drawn).toEqual([
+      [0, 1],
+      [0, 2],
+      [0, 3],
+      [290019, 0],
+    ]);
+    // the next list names the taken task and box and the wishes made; the next day starts them again
     a.c.send('Player', 'hall', 'reqGetPartyTask', [], a.eid);
     const synced = (await a.c.next('onSyncPartyAct')).args;
-    expect([[...(synced[0] as number[])], [...(synced[1] as number[])]]).toEqual([[9401], [1]]);
+    expect([[...(synced[0] as number[])], [...(synced[1] as number[])], synced[2]]).toEqual([[9401], [1], 3]);
     road.players.dayChange(a.rid);
     a.c.send('Player', 'hall', 'reqGetPartyAct', [], a.eid);
     expect((await a.c.next('onGetPartyAct')).args).toEqual([0]);

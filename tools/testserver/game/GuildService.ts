@@ -94,6 +94,7 @@ const ERR = {
   NOT_DONE: 290022,
   TAKEN: 290023,
   ACT: 290024,
+  NO_WISH: 290019,
 } as const;
 /** The day's deed that does each guild task: a sign-in in the guild, a donation to it. */
 const TASK_DONE: Readonly<Record<number, (rec: PlayerRecord, signs: number) => boolean>> = {
@@ -139,6 +140,8 @@ export class GuildService {
   /** The guild tasks whose reward a role took today, and the activity boxes it opened today. */
   private readonly tasksTaken = new Map<number, Set<number>>();
   private readonly boxesTaken = new Map<number, Set<number>>();
+  /** Wishes a role made today. */
+  private readonly wishes = new Map<number, number>();
   /** Each guild's activity of the day, from its members' taken tasks. */
   private readonly act = new Map<number, number>();
   /** Who is in each guild's town, by guild id and role id. */
@@ -185,6 +188,7 @@ export class GuildService {
     this.signs.delete(rid);
     this.tasksTaken.delete(rid);
     this.boxesTaken.delete(rid);
+    this.wishes.delete(rid);
     const g = this.guildOf(rid);
     if (g) this.act.delete(g.partyId);
     const rec = this.host.player(rid);
@@ -711,7 +715,7 @@ export class GuildService {
       reply('onSyncPartyAct', [
         ints([...(this.tasksTaken.get(me) ?? [])]),
         ints([...(this.boxesTaken.get(me) ?? [])]),
-        0,
+        this.wishes.get(me) ?? 0,
       ]);
     });
     on('reqGetPartyTaskReward', ([raw]) => {
@@ -730,6 +734,18 @@ export class GuildService {
       this.addFunds(g.partyId, row.partyMoney, row.partyExp);
     });
     on('reqGetPartyAct', () => reply('onGetPartyAct', [actOf()]));
+    // the wish's price is paid from the bag before the client asks; the prizes come in turn
+    on('reqDrawPartyAct', () => {
+      const row = tables.PartyActDrawData[0];
+      const made = this.wishes.get(me) ?? 0;
+      const prizes = row?.datas ?? [];
+      if (!this.guildOf(me)) return reply('onDrawPartyAct', [ERR.NO_GUILD, 0]);
+      if (!row || !prizes.length || made >= row.limit) return reply('onDrawPartyAct', [ERR.NO_WISH, 0]);
+      const at = made % prizes.length;
+      this.wishes.set(me, made + 1);
+      this.host.give(rec, prizes[at]!.items);
+      reply('onDrawPartyAct', [0, at + 1]);
+    });
     on('reqGetPartyActReward', ([raw]) => {
       const id = Number(raw);
       const row = tables.PartyActRewardData.find((r) => r.id === id);
