@@ -2,11 +2,15 @@
 // in the guild town; the other finds it in the join list, applies, is let in and arrives there too, where each sees
 // the other and the first sees the second walk by the joystick; he signs in on the prize wheel and donates gold at
 // the bank, and the test server holds what both did. Back in the main town the founder gives a spare theme item on
-// the chat window's trade board; the other sees the post in his guild chat, as sent, and takes the gift.
+// the chat window's trade board; the other sees the post in his guild chat, as sent, and takes the gift. The member
+// then challenges the guild boss from its screen, fights it alone until the time runs out, and the server keeps the
+// damage the result shows.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
+import { fightByTouch } from './dungeon/fightByTouch';
+import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
@@ -16,6 +20,7 @@ import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 const A = { uid: 'guild-a', rid: 7701, name: '甲会长' };
 const B = { uid: 'guild-b', rid: 7702, name: '乙成员' };
 const GUILD_FUNC = 300;
+const BOSS_FUNC = 302;
 const GUILD_NAME = '龙门';
 const BOARD = '今晚八点集合';
 /** The gold donation's step, which the tip opens with. */
@@ -39,6 +44,7 @@ const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCR
     } as never);
     // the guild's function is open for both
     s.road.players.tasks.of(who.rid).funcs.set(GUILD_FUNC, 1);
+    s.road.players.tasks.of(who.rid).funcs.set(BOSS_FUNC, 1);
   }
   s.road.players.bags.of(A.rid).stacks.set(200, { idx: 200, id: THEME_ITEM, num: 2, extra: '' });
 });
@@ -338,4 +344,61 @@ it('back in the main town one gives a theme item on the trade board; the other s
   await healthy(pa);
   await pa.close();
   step('traded');
+});
+
+it('the member challenges the guild boss, fights it alone until the time runs out, and the server keeps the damage', {
+  timeout: 600_000,
+}, async () => {
+  const { browser, road } = stand;
+  expect(road.players.guilds.guildOf(B.rid)?.partyName, 'the guild walks before made B a member').toBe(GUILD_NAME);
+  await pb?.close();
+  pb = (await playerInTown(browser, road, B.uid, [dungeonProbes])).page;
+  // the fixtures' function 302 is a sample of the function table, so the boss screen is opened as the town opens one
+  await pb.evaluate(() => (globalThis as unknown as { __townOpen(n: string): boolean }).__townOpen('PartyBossUI'));
+  await opened(pb, 'PartyBossUI');
+  await shownAtRest(pb, 'PartyBossUI', 'challengeBtn');
+  await framesPass(pb, 20);
+  await shot(pb, '11-boss');
+  await healthy(pb);
+  const runs = () => road.players.dungeons.runs.get(B.rid)?.length ?? 0;
+  await tapUntil(
+    pb,
+    'the boss room opened',
+    () => tapPart(pb, 'PartyBossUI', 'challengeBtn'),
+    async () => runs() > 0,
+  );
+  const run = road.players.dungeons.last(B.rid)!;
+  expect(run.relay.options.className).toBe('PartyBossRoom');
+  // the boss cannot fall: the room ends at its time limit, whichever way the room counts it
+  await fightByTouch(
+    pb,
+    () => run.requests.includes('syncBattleResult'),
+    async () => {
+      await framesPass(pb, 30);
+      await shot(pb, '12-boss-battle');
+      await healthy(pb);
+    },
+    'PartyBossBattleUI',
+  );
+  const BUDGET = 900;
+  await until(pb, 'the boss result', async () => (await openWindowsOf(pb)).includes('ResultPartyBossUI'), BUDGET);
+  const rec = road.players.players.get(B.rid)!;
+  await until(pb, 'the damage reported', async () => Number(rec.props.partyBossReward) === 1, BUDGET);
+  const shown = Number((await partAt(pb, 'ResultPartyBossUI', 'damageTxt1'))?.text);
+  expect(Number(rec.props.partyBossMaxDamage ?? 0)).toBe(shown);
+  expect((await partAt(pb, 'ResultPartyBossUI', 'damageTxt2'))?.text).toBe(String(shown));
+  step(`boss damage ${shown} (${run.relay.results.at(-1)?.result.type === 1 ? 'won' : 'not won'})`);
+  await framesPass(pb, 20);
+  await shot(pb, '13-boss-result');
+  await healthy(pb);
+  await tapUntil(
+    pb,
+    'the result closed',
+    () => tapPart(pb, 'ResultPartyBossUI', 'bgImg'),
+    async () => !(await openWindowsOf(pb)).includes('ResultPartyBossUI'),
+  );
+  await until(pb, 'the town back', async () => (await openWindowsOf(pb)).includes('CityUI'), BUDGET);
+  await healthy(pb);
+  await pb.close();
+  step('boss');
 });

@@ -166,9 +166,15 @@ it('registers in the war hub, sends a barrage in a round, answers questions and 
   const BUDGET = 900;
   await until(page, 'the play result on the server', async () => war.results.some((r) => r.rid === A.rid), BUDGET);
   const value = war.results.find((r) => r.rid === A.rid)!.value;
-  step(`play result ${value} (${run.relay.results.at(-1)?.result.type === 1 ? 'won' : 'not won'})`);
-  // the result panel counts down the road's result time, which the road leaves at none: it closes as it opens, and
-  // the town brings the round's screen back
+  const won = run.relay.results.at(-1)?.result.type === 1;
+  step(`play result ${value} (${won ? 'won' : 'not won'})`);
+  // the result panel counts the road's result time down and closes at 0; the town brings the round's screen back
+  await until(
+    page,
+    'the result counting down',
+    async () => /^[1-6]秒后关闭$/.test((await partAt(page, 'ResultPartyWarPvEUI', 'timeTxt'))?.text ?? ''),
+    BUDGET,
+  );
   await until(
     page,
     'the round screen back in the town',
@@ -179,6 +185,13 @@ it('registers in the war hub, sends a barrage in a round, answers questions and 
     BUDGET,
   );
   step('back from the play');
+  // a won play's record is replayed by the server's verifier with the client's own simulation, and earns its key
+  if (won) {
+    const roomsn = run.relay.options.roomsn;
+    const upload = () => stand.server.verifier.uploads.find((u) => u.record?.roomsn === roomsn);
+    await until(page, 'the play record verified', async () => !!upload(), BUDGET);
+    expect(upload()?.error).toBeUndefined();
+  }
   await until(
     page,
     'the own row in the ranking',

@@ -43,3 +43,8 @@ function GuildTabSkin(skin: Skin): void {
 }
 
 registerMissing({ GuildTabSkin });
+
+/** A list row's looks: plain, pressed, and the chosen look while its list has it selected (pressed or not). */
+export function selectable(skin: Skin, chosen: ReadonlyArray<readonly [object, Record<string, unknown>]>): void {
+  skin.state('up').state('down').state('upAndSelected', chosen).state('downAndSelected', chosen);
+}

@@ -19,6 +19,7 @@ import { PlayerResMgr, type UseResult } from '../ui/reward/PlayerResMgr';
 import { con, GuildPlayer, playerText, sendHall, textsPass } from './guildSeams';
 import { PartyBuild } from './PartyBuild';
 import { PartyDuty } from './PartyDuty';
+import { giftSecondsLeft } from './PartyGiftVo';
 import { PartyInfo } from './PartyInfo';
 import { PartyIconInfo, PartyLevelInfo } from './PartyLevels';
 import type { PartyMember } from './PartyMember';
@@ -1311,8 +1312,7 @@ export class Party extends GameCom implements PartyBook {
   }
 
   getLaseTime(gift: PartyGift): number {
-    const interval = numOf(Data.getSysValue('PARTY_RECHARGE_BOX_INTERVAL'));
-    return Math.max((gift.time * 1000 + interval * 1000 - DateUtils.serverNow) / 1000, 0);
+    return giftSecondsLeft(gift);
   }
 
   checkGiftDayMax(boxId: number): boolean {

@@ -5,6 +5,7 @@ import './boss/PartyBossRoom';
 import { Party } from './Party';
 import { PartyBuild } from './PartyBuild';
 import { PartyDuty } from './PartyDuty';
+import { PartyGiftVo } from './PartyGiftVo';
 import { PartyInfo } from './PartyInfo';
 import { PartyMember } from './PartyMember';
 import { BasePartyInfo, PartyRankInfo } from './PartyRankInfo';
@@ -14,6 +15,7 @@ import { PartyTaskVo } from './PartyTaskVo';
 import { PartyActInfo, PartyThemeCon } from './theme/PartyThemeCon';
 import { registerThemeScreens } from './theme/themeScreens';
 import './town/PartyCity';
+import { PartyActItemRender, PartyActivityStackView, PartySkillStackView } from './ui/PartyTabViews';
 import './war/index';
 import { PartyRoomCom, PartyRoomPlayerInfo } from './town/PartyRoomCom';
 
@@ -22,6 +24,7 @@ export function registerGuild(): void {
     Party,
     PartyBuild,
     PartyDuty,
+    PartyGiftVo,
     PartyInfo,
     PartyMember,
     PartySignLogVo,
@@ -36,6 +39,9 @@ export function registerGuild(): void {
     PartyThemeCon,
     PartyRoomCom,
     PartyRoomPlayerInfo,
+    PartyActivityStackView,
+    PartySkillStackView,
+    PartyActItemRender,
   }))
     registerClass(name, cls);
   // the chat window finds the trade board by name when it opens

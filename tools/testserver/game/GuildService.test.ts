@@ -67,6 +67,125 @@ describe('the guild side', () => {
     b.c.close();
   });
 
+  it('upgrades the guild and its buildings from the funds, for a duty with the right; the leader changes the icon', async () => {
+    const a = await enter('u1');
+    const b = await enter('u2');
+    a.c.send('Player', 'hall', 'reqCreateParty', ['凤阁', 1, ''], a.eid);
+    const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    await b.c.next('onJoinParty');
+    const g = road.players.guilds.guilds.get(partyId)!;
+    // too little funds for level 2 (5000 and 2000 experience), then enough
+    a.c.send('Player', 'hall', 'reqLvUpParty', [], a.eid);
+    expect((await a.c.next('onLvUpParty')).args).toEqual([10117]);
+    g.money = 9000;
+    g.exp = 1999;
+    a.c.send('Player', 'hall', 'reqLvUpParty', [], a.eid);
+    expect((await a.c.next('onLvUpParty')).args).toEqual([10116]);
+    g.exp = 2000;
+    // a plain member may not
+    b.c.send('Player', 'hall', 'reqLvUpParty', [], b.eid);
+    expect((await b.c.next('onLvUpParty')).args).toEqual([10114]);
+    a.c.send('Player', 'hall', 'reqLvUpParty', [], a.eid);
+    expect((await a.c.next('onLvUpParty')).args).toEqual([0]);
+    expect((await b.c.next('partyLvChange')).args).toEqual([2]);
+    expect((await b.c.next('onPartyMoneyAndExp')).args).toEqual([4000, 2000]);
+
+    // the bank (building 4) at level 1 costs 3000 and wants guild level 1; level 3 is its last
+    for (const [ret, lv] of [
+      [0, 2],
+      [290004, 2],
+    ] as const) {
+      a.c.send('Player', 'hall', 'reqLvUpPartyBuild', [4], a.eid);
+      expect((await a.c.next('onLvUpPartyBuild')).args).toEqual([ret, 4]);
+      if (ret === 0) expect((await b.c.next('partyBuildLvChange')).args).toEqual([4, lv]);
+    }
+    g.money = 20000;
+    a.c.send('Player', 'hall', 'reqLvUpPartyBuild', [4], a.eid);
+    expect((await a.c.next('onLvUpPartyBuild')).args).toEqual([0, 4]);
+    a.c.send('Player', 'hall', 'reqLvUpPartyBuild', [4], a.eid);
+    expect((await a.c.next('onLvUpPartyBuild')).args).toEqual([290005, 4]);
+    expect([g.builds?.get(4), g.money]).toEqual([3, 12000]);
+    // the guild's record carries every building's level
+    b.c.close();
+    const again = await enter('u2');
+    const info = (await again.c.next('onLinePartyInfo')).args[0] as Rec;
+    expect(list(info.getKey('builds')).map((x) => [x.getKey('id'), x.getKey('lv')])).toEqual([
+      [1, 1],
+      [3, 1],
+      [4, 3],
+      [5, 1],
+    ]);
+
+    // icons: a locked one (level 40), a plain member, the leader
+    a.c.send('Player', 'hall', 'setPartyIcon', [3], a.eid);
+    expect((await a.c.next('onSetPartyIcon')).args).toEqual([290003, 3]);
+    again.c.send('Player', 'hall', 'setPartyIcon', [2], again.eid);
+    expect((await again.c.next('onSetPartyIcon')).args).toEqual([10114, 2]);
+    a.c.send('Player', 'hall', 'setPartyIcon', [2], a.eid);
+    expect((await a.c.next('onSetPartyIcon')).args).toEqual([0, 2]);
+    expect((await again.c.next('onPartyIconChange')).args).toEqual([2]);
+    a.c.close();
+    again.c.close();
+  });
+
+  it('the guild tasks of the day are done by a sign-in and a donation; their rewards fill the activity that opens boxes', async () => {
+    const a = await enter('t1');
+    a.c.send('Player', 'hall', 'reqCreateParty', ['青山', 1, ''], a.eid);
+    const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    const g = road.players.guilds.guilds.get(partyId)!;
+    const status = (info: unknown) => (info as Rec).getKey('status');
+    a.c.send('Player', 'hall', 'reqPartySign', [], a.eid);
+    const changed = (await a.c.next('onPartyTaskChanged')).args;
+    expect([changed[0], status(changed[1])]).toEqual([9401, 2]);
+    a.c.send('Player', 'hall', 'reqGetPartyTask', [], a.eid);
+    const tasks = list((await a.c.next('onGetPartyTask')).args[0]);
+    expect(tasks.map((t) => [t.getKey('id'), status(t.getKey('taskInfo'))])).toEqual([
+      [9401, 2],
+      [9402, 1],
+    ]);
+    const funds = [g.money, g.exp];
+    for (const [id, ret] of [
+      [9402, 290022],
+      [9401, 0],
+      [9401, 290023],
+    ]) {
+      a.c.send('Player', 'hall', 'reqGetPartyTaskReward', [id], a.eid);
+      expect((await a.c.next('onGetPartyTaskReward')).args, `task ${id}`).toEqual([ret, id]);
+    }
+    expect([g.money - funds[0]!, g.exp - funds[1]!]).toEqual([20, 10]);
+    a.c.send('Player', 'hall', 'reqGetPartyAct', [], a.eid);
+    expect((await a.c.next('onGetPartyAct')).args).toEqual([20]);
+    for (const [id, ret] of [
+      [2, 290024],
+      [1, 0],
+      [1, 290023],
+    ]) {
+      a.c.send('Player', 'hall', 'reqGetPartyActReward', [id], a.eid);
+      expect((await a.c.next('onGetPartyActReward')).args, `box ${id}`).toEqual([ret, id]);
+    }
+    // three wishes a day, their prizes in turn
+    const drawn: unknown[] = [];
+    for (let i = 0; i < 4; i++) {
+      a.c.send('Player', 'hall', 'reqDrawPartyAct', [], a.eid);
+      drawn.push((await a.c.next('onDrawPartyAct')).args);
+    }
+    expect(drawn).toEqual([
+      [0, 1],
+      [0, 2],
+      [0, 3],
+      [290019, 0],
+    ]);
+    // the next list names the taken task and box and the wishes made; the next day starts them again
+    a.c.send('Player', 'hall', 'reqGetPartyTask', [], a.eid);
+    const synced = (await a.c.next('onSyncPartyAct')).args;
+    expect([[...(synced[0] as number[])], [...(synced[1] as number[])], synced[2]]).toEqual([[9401], [1], 3]);
+    road.players.dayChange(a.rid);
+    a.c.send('Player', 'hall', 'reqGetPartyAct', [], a.eid);
+    expect((await a.c.next('onGetPartyAct')).args).toEqual([0]);
+    a.c.close();
+  });
+
   it('a guild that does not accept on its own keeps applications for an officer, who accepts', async () => {
     const a = await enter('h1');
     const b = await enter('h2');

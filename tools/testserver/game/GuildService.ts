@@ -38,6 +38,8 @@ interface Guild {
   /** Missing on a guild a test sets up by hand: no duty renamed. */
   dutyNames?: { id: number; name: string; setTime: number }[];
   signLog: { rid: number; name: string; itemIds: number[]; nums: number[]; time: number; sourceId: number }[];
+  /** Building levels by building id; a building not listed stands at level 1. */
+  builds?: Map<number, number>;
 }
 
 /** What the service needs of the player side. */
@@ -82,7 +84,30 @@ const ERR = {
   LEADER_LEAVE: 291204,
   DUTY_FULL: 291205,
   DUTY_NAME: 10319,
+  MAX_LEVEL: 568,
+  FUNDS: 10117,
+  EXP: 10116,
+  BUILD_MAX: 290005,
+  GUILD_LEVEL: 290003,
+  BUILD_FUNDS: 290004,
+  NO_ICON: 4023,
+  NOT_DONE: 290022,
+  TAKEN: 290023,
+  ACT: 290024,
+  NO_WISH: 290019,
 } as const;
+/** The day's deed that does each guild task: a sign-in in the guild, a donation to it. */
+const TASK_DONE: Readonly<Record<number, (rec: PlayerRecord, signs: number) => boolean>> = {
+  9401: (_rec, signs) => signs > 0,
+  9402: (rec) => Number(rec.props.dayDonate ?? 0) > 0 || Number(rec.props.dayDonate3 ?? 0) > 0,
+};
+const TASK_ACT = guildData.server.taskAct;
+const DROPS = new Map(tables.DropGroupData.map((d) => [d.id, d]));
+
+/** The fixed items of a drop of the fixtures (each entry's least number). */
+export function dropItems(dropId: number): { id: number; num: number }[] {
+  return (DROPS.get(dropId)?.data ?? []).map((e) => ({ id: e.itemId, num: e.min }));
+}
 const FIRST_ID = 7001;
 const NO_GUILD: Guild = {
   partyId: 0,
@@ -112,6 +137,13 @@ export class GuildService {
   /** Sign-in turns used today, by role: [paid, free]. */
   private readonly signs = new Map<number, [number, number]>();
   private nextId = FIRST_ID;
+  /** The guild tasks whose reward a role took today, and the activity boxes it opened today. */
+  private readonly tasksTaken = new Map<number, Set<number>>();
+  private readonly boxesTaken = new Map<number, Set<number>>();
+  /** Wishes a role made today. */
+  private readonly wishes = new Map<number, number>();
+  /** Each guild's activity of the day, from its members' taken tasks. */
+  private readonly act = new Map<number, number>();
   /** Who is in each guild's town, by guild id and role id. */
   readonly present = new Map<number, Map<number, Presence>>();
   /** The guild theme activity and its trade orders. */
@@ -140,6 +172,8 @@ export class GuildService {
     this.leaveGuildTown(rec.rid);
     this.install(session, rec);
     this.installTown(session, rec);
+    this.installUpgrades(session, rec);
+    this.installTasks(session, rec);
     const g = this.guildOf(rec.rid);
     // only a guild changed while away is synced: the entity was made with the record's properties
     if (Number(rec.props.partyId ?? 0) !== (g?.partyId ?? 0)) this.setGuild(rec, g);
@@ -149,13 +183,27 @@ export class GuildService {
     this.theme.enter(session, rec);
   }
 
-  /** The next day: donations and sign-in turns start again. */
+  /** The next day: donations, sign-in turns, the guild's tasks and activity boxes start again. */
   dayChange(rid: number): void {
     this.signs.delete(rid);
+    this.tasksTaken.delete(rid);
+    this.boxesTaken.delete(rid);
+    this.wishes.delete(rid);
+    const g = this.guildOf(rid);
+    if (g) this.act.delete(g.partyId);
     const rec = this.host.player(rid);
     if (!rec) return;
     for (const name of ['dayDonate', 'dayDonate3']) if (Number(rec.props[name] ?? 0)) this.host.set(rec, name, 0);
     this.push(rid, 'onSyncPartySign', [0, 0]);
+  }
+
+  /** Funds and experience a guild gains from outside its own requests (the boss's daily reward), told to members. */
+  addFunds(partyId: number, money: number, exp: number): void {
+    const g = this.guilds.get(partyId);
+    if (!g) return;
+    g.money += money;
+    g.exp += exp;
+    this.toMembers(g, 'onPartyMoneyAndExp', () => [g.money, g.exp]);
   }
 
   private push(rid: number, name: string, args: readonly unknown[]): void {
@@ -202,7 +250,10 @@ export class GuildService {
       exp: g.exp,
       lv: g.lv,
       leagueLv: 0,
-      builds: records('PartyBuildLv', []),
+      builds: records(
+        'PartyBuildLv',
+        tables.PartyBuildData.map((b) => ({ id: b.id, lv: this.buildLv(g, b.id) })),
+      ),
       member: members,
       abilityApplyNeed: g.abilityApplyNeed,
       autoPass: g.autoPass,
@@ -250,6 +301,10 @@ export class GuildService {
   private duty(g: Guild, rid: number): Duty | undefined {
     const m = g.members.find((x) => x.rid === rid);
     return m ? DUTIES.find((d) => d.id === m.duty) : undefined;
+  }
+
+  private buildLv(g: Guild, id: number): number {
+    return g.builds?.get(id) ?? 1;
   }
 
   private maxMembers(g: Guild): number {
@@ -466,6 +521,7 @@ export class GuildService {
       g.money += Math.trunc((row.r2 * n) / 10000);
       g.exp += Math.trunc((row.r1 * n) / 10000);
       reply('onPartyMembershipDues', [0, type, n]);
+      this.tasksChanged(rec);
       this.toMembers(g, 'onPartyMoneyAndExp', () => [g.money, g.exp]);
     });
     on('reqPartyMoneyExp', () => {
@@ -500,6 +556,7 @@ export class GuildService {
       g.signLog.push(line);
       reply('onPartySign', [0, 0, slot, isFree]);
       this.toMembers(g, 'onPartySignInfoBack', () => [this.signLine(line)]);
+      this.tasksChanged(rec);
     });
     on('reqGetPartySignInfos', () => {
       const g = this.guildOf(me);
@@ -507,8 +564,6 @@ export class GuildService {
       for (const l of g?.signLog ?? []) list.push(this.signLine(l));
       reply('onGetPartySignInfos', [list]);
     });
-    on('reqGetPartyTask', () => reply('onGetPartyTask', [records('PartyTaskEntry', [])]));
-    on('reqGetPartyAct', () => reply('onGetPartyAct', [0]));
     on('reqGetPartyBox', () => reply('onGetPartyBox', [records('PartyGift', [])]));
   }
 
@@ -533,6 +588,183 @@ export class GuildService {
       for (const other of town.keys()) this.push(other, 'onOtherLeavePartyRoom', [rid]);
       if (!town.size) this.present.delete(partyId);
     }
+  }
+
+  /**
+   * The guild's upgrades, which only a duty with the right to them may ask for (checked here): the guild's level and
+   * its buildings' levels, each paid from the funds by the entry of the level being left, and the guild icon.
+   */
+  /** A role's request handlers on its session, and its replies. */
+  private handlers(session: GameSession, rec: PlayerRecord) {
+    return {
+      on: (name: string, fn: (args: unknown[]) => void) =>
+        session.handle(name, (r) => {
+          if (r.eid === rec.eid) fn(r.args);
+        }),
+      reply: (name: string, args: readonly unknown[]) => session.call(rec.eid, name, args),
+    };
+  }
+
+  private installUpgrades(session: GameSession, rec: PlayerRecord): void {
+    const { on, reply } = this.handlers(session, rec);
+    const me = rec.rid;
+    const funds = (g: Guild) => this.toMembers(g, 'onPartyMoneyAndExp', () => [g.money, g.exp]);
+    on('reqLvUpParty', () => {
+      const g = this.guildOf(me);
+      const row = tables.PartyLevelData.find((r) => r.id === g?.lv);
+      const next = tables.PartyLevelData.some((r) => r.id === (g?.lv ?? 0) + 1);
+      const refused = !g
+        ? ERR.NO_GUILD
+        : !this.duty(g, me)?.jur5
+          ? ERR.NO_RIGHT
+          : !row || !next
+            ? ERR.MAX_LEVEL
+            : row.money > g.money
+              ? ERR.FUNDS
+              : row.exp > g.exp
+                ? ERR.EXP
+                : 0;
+      if (refused || !g || !row) return reply('onLvUpParty', [refused]);
+      g.money -= row.money;
+      g.lv += 1;
+      reply('onLvUpParty', [0]);
+      this.toMembers(g, 'partyLvChange', () => [g.lv]);
+      funds(g);
+    });
+    on('reqLvUpPartyBuild', ([raw]) => {
+      const g = this.guildOf(me);
+      const id = Number(raw);
+      const items = tables.PartyBuildData.find((b) => b.id === id)?.items as
+        | { lv: number; money?: number; partyLv?: number }[]
+        | undefined;
+      const lv = g ? this.buildLv(g, id) : 0;
+      const cur = items?.find((e) => e.lv === lv);
+      const refused = !g
+        ? ERR.NO_GUILD
+        : !this.duty(g, me)?.jur5
+          ? ERR.NO_RIGHT
+          : !cur || !items?.some((e) => e.lv === lv + 1)
+            ? ERR.BUILD_MAX
+            : (cur.partyLv ?? 0) > g.lv
+              ? ERR.GUILD_LEVEL
+              : (cur.money ?? 0) > g.money
+                ? ERR.BUILD_FUNDS
+                : 0;
+      if (refused || !g || !cur) return reply('onLvUpPartyBuild', [refused, id]);
+      g.money -= cur.money ?? 0;
+      g.builds ??= new Map();
+      g.builds.set(id, lv + 1);
+      reply('onLvUpPartyBuild', [0, id]);
+      this.toMembers(g, 'partyBuildLvChange', () => [id, lv + 1]);
+      funds(g);
+    });
+    on('setPartyIcon', ([raw]) => {
+      const g = this.guildOf(me);
+      const id = Number(raw);
+      const row = (tables.PartyIconData as { id: number; unLockLv?: number }[]).find((r) => r.id === id);
+      // the client checks no right here: this server leaves the guild's icon to its leader
+      const refused = !row
+        ? ERR.NO_ICON
+        : !g
+          ? ERR.NO_GUILD
+          : this.duty(g, me)?.id !== LEADER
+            ? ERR.NO_RIGHT
+            : (row.unLockLv ?? 0) > g.lv
+              ? ERR.GUILD_LEVEL
+              : 0;
+      if (refused || !g) return reply('onSetPartyIcon', [refused, id]);
+      g.icon = id;
+      reply('onSetPartyIcon', [0, id]);
+      this.toMembers(g, 'onPartyIconChange', () => [id], me);
+    });
+  }
+
+  /** A guild task's state for a role: 1 in progress, 2 done with the reward waiting, 3 reward taken. */
+  private taskStatus(rec: PlayerRecord, id: number): number {
+    if (this.tasksTaken.get(rec.rid)?.has(id)) return 3;
+    const [paid, free] = this.signs.get(rec.rid) ?? [0, 0];
+    const done = TASK_DONE[id]?.(rec, paid + free) ?? false;
+    return done ? 2 : 1;
+  }
+
+  private taskInfo(status: number): unknown {
+    return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', []) });
+  }
+
+  /** The tasks a sign-in or a donation has just done, to the role's client. */
+  private tasksChanged(rec: PlayerRecord): void {
+    for (const row of tables.PartyTaskData)
+      if (this.taskStatus(rec, row.id) === 2) this.push(rec.rid, 'onPartyTaskChanged', [row.id, this.taskInfo(2)]);
+  }
+
+  /**
+   * The guild's daily tasks and activity boxes: a task is done by the day's guild sign-in or donation; its reward
+   * gives the role the task's drop, the guild its funds, experience and activity; a box opens once a day when the
+   * guild's activity reaches its need.
+   */
+  private installTasks(session: GameSession, rec: PlayerRecord): void {
+    const { on, reply } = this.handlers(session, rec);
+    const me = rec.rid;
+    const actOf = () => this.act.get(this.guildOf(me)?.partyId ?? 0) ?? 0;
+    on('reqGetPartyTask', () => {
+      const list = records('PartyTaskEntry', []);
+      if (this.guildOf(me))
+        for (const row of tables.PartyTaskData)
+          list.push(struct('PartyTaskEntry', { id: row.id, taskInfo: this.taskInfo(this.taskStatus(rec, row.id)) }));
+      reply('onGetPartyTask', [list]);
+      reply('onSyncPartyAct', [
+        ints([...(this.tasksTaken.get(me) ?? [])]),
+        ints([...(this.boxesTaken.get(me) ?? [])]),
+        this.wishes.get(me) ?? 0,
+      ]);
+    });
+    on('reqGetPartyTaskReward', ([raw]) => {
+      const id = Number(raw);
+      const g = this.guildOf(me);
+      const row = tables.PartyTaskData.find((r) => r.id === id);
+      const status = row ? this.taskStatus(rec, id) : 0;
+      const refused = !g ? ERR.NO_GUILD : status === 3 ? ERR.TAKEN : status !== 2 ? ERR.NOT_DONE : 0;
+      if (refused || !g || !row) return reply('onGetPartyTaskReward', [refused, id]);
+      const taken = this.tasksTaken.get(me) ?? new Set<number>();
+      taken.add(id);
+      this.tasksTaken.set(me, taken);
+      this.act.set(g.partyId, (this.act.get(g.partyId) ?? 0) + TASK_ACT);
+      this.host.give(rec, dropItems(row.dropId));
+      reply('onGetPartyTaskReward', [0, id]);
+      this.addFunds(g.partyId, row.partyMoney, row.partyExp);
+    });
+    on('reqGetPartyAct', () => reply('onGetPartyAct', [actOf()]));
+    // the wish's price is paid from the bag before the client asks; the prizes come in turn
+    on('reqDrawPartyAct', () => {
+      const row = tables.PartyActDrawData[0];
+      const made = this.wishes.get(me) ?? 0;
+      const prizes = row?.datas ?? [];
+      if (!this.guildOf(me)) return reply('onDrawPartyAct', [ERR.NO_GUILD, 0]);
+      if (!row || !prizes.length || made >= row.limit) return reply('onDrawPartyAct', [ERR.NO_WISH, 0]);
+      const at = made % prizes.length;
+      this.wishes.set(me, made + 1);
+      this.host.give(rec, prizes[at]!.items);
+      reply('onDrawPartyAct', [0, at + 1]);
+    });
+    on('reqGetPartyActReward', ([raw]) => {
+      const id = Number(raw);
+      const row = tables.PartyActRewardData.find((r) => r.id === id);
+      const opened = this.boxesTaken.get(me) ?? new Set<number>();
+      const refused = !this.guildOf(me)
+        ? ERR.NO_GUILD
+        : !row
+          ? ERR.NOT_DONE
+          : opened.has(id)
+            ? ERR.TAKEN
+            : actOf() < row.need
+              ? ERR.ACT
+              : 0;
+      if (refused || !row) return reply('onGetPartyActReward', [refused, id]);
+      opened.add(id);
+      this.boxesTaken.set(me, opened);
+      this.host.give(rec, dropItems(row.dropId));
+      reply('onGetPartyActReward', [0, id]);
+    });
   }
 
   private installTown(session: GameSession, rec: PlayerRecord): void {

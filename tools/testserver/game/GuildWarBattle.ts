@@ -1,7 +1,7 @@
 import warData from '../../fixtures/config/guildwar.json';
 import { type DungeonService, kitOfJob } from './DungeonService';
 import type { GameSession } from './GameSession';
-import { ReportingRelay, type RoomKindDef } from './RoomKinds';
+import { ReportingRelay, type RoomKindDef, RoomKindRelay } from './RoomKinds';
 import type { RoomSeat } from './RoomRelay';
 
 /** The room kind of each guild war play type (1 gold, 2 boss, 4 race); the question round has no room. */
@@ -119,8 +119,7 @@ export function openWarPlay(
         timeout: dungeons.options.timeout ?? WAR_DUNGEON.timeout,
         playId: 0,
         partyWarRound: round,
-        // the record verifier replays no guild war room: the result is taken as reported
-        needVerify: false,
+        needVerify: true,
       },
       seats: [seat],
     },
@@ -128,5 +127,79 @@ export function openWarPlay(
     reported,
   );
   dungeons.sendToRelay(relay, seed, seat, player, `war:${playType}`);
+  return relay;
+}
+
+/** The room of a PvP round's fight: the PvP room's row and duel ground of the fixtures. */
+export const WAR_DUEL_ROOM: RoomKindDef = { className: 'PartyWarPRoom', roomId: 180, props: {} };
+const WAR_DUEL = { mapId: 9202, battleId: 9281, timeout: 60 } as const;
+/** Entity ids of the war's PvP rooms, ten apart. */
+let nextDuelEid = 81_000;
+
+/** A PvP round's fight: each fighter's reported result ends his room, won when his side is the winning one. */
+export class WarDuelRelay extends RoomKindRelay {
+  constructor(
+    options: ConstructorParameters<typeof RoomKindRelay>[1],
+    private readonly ended: (seat: RoomSeat, session: GameSession, winSide: number) => void,
+  ) {
+    super(WAR_DUEL_ROOM, options);
+  }
+
+  protected override answer(session: GameSession, result: Record<string, unknown>): void {
+    const seat = this.options.seats.find((s) => s.session === session);
+    if (seat) this.ended(seat, session, Number(result.winSide) || 0);
+  }
+}
+
+/**
+ * Opens the fight of a PvP round's group between the two sides' fighters: one relayed room, a seat and a side each
+ * (the guild's side of the pairing), each fighter sent to a relay connection of his own; `decided` hears the winning
+ * side once, from the first fighter whose room reports.
+ */
+export function openWarDuel(
+  dungeons: DungeonService,
+  fighters: readonly (WarPlayer & { side: number })[],
+  round: number,
+  decided: (winSide: number) => void,
+): WarDuelRelay {
+  const eid = nextDuelEid;
+  nextDuelEid += 10;
+  const seed = dungeons.options.seed?.() ?? 1 + Math.floor(Math.random() * 0x7ffffffe);
+  const roomsn = 1 + Math.max(...fighters.map((f) => dungeons.runs.get(f.rid)?.length ?? 0));
+  const seats: RoomSeat[] = fighters.map((f, i) => ({
+    eid: eid + 1 + i,
+    sit: i + 1,
+    rid: f.rid,
+    side: f.side,
+    name: f.name,
+    kit: kitOfJob(f.job),
+    info: { job: f.job, level: f.level },
+  }));
+  let winner = 0;
+  const relay = new WarDuelRelay(
+    {
+      eid,
+      seed,
+      roomsn,
+      holdBack: dungeons.options.holdBack,
+      pace: dungeons.options.pace,
+      props: {
+        playId: 0,
+        mapId: WAR_DUEL.mapId,
+        battleId: WAR_DUEL.battleId,
+        timeout: dungeons.options.timeout ?? WAR_DUEL.timeout,
+        partyWarRound: round,
+      },
+      seats,
+    },
+    (seat, session, winSide) => {
+      session.call(eid, 'onPvPRoomEnd', [winSide === seat.side]);
+      // both rooms compute the same end: the first report decides the group
+      if (winner || !winSide) return;
+      winner = winSide;
+      decided(winSide);
+    },
+  );
+  for (const [i, f] of fighters.entries()) dungeons.sendToRelay(relay, seed, seats[i]!, f, `war:pvp:${round}`);
   return relay;
 }

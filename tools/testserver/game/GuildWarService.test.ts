@@ -24,13 +24,19 @@ async function guildOf(p: Player, name: string): Promise<number> {
   return Number((created.args[1] as Rec).getKey('partyId'));
 }
 
-/** The play's room as the player's relay connection sees it made, after proving the pushed token. */
-async function warRoom(p: Player) {
+/** The player's relay connection, after proving the pushed token. */
+async function relayOf(p: Player) {
   const [, , , token] = (await p.c.next('onGetRelayServerInfo')).args as [string, number, number, string];
   const relay = await Client.open(server.gamePort);
   await relay.accept(2);
   relay.send('CrossAccount', 'gateway', 'checkToken', [token], relay.accountEid);
   expect((await relay.next('onCheckToken')).args).toEqual([0]);
+  return relay;
+}
+
+/** The play's room as the player's relay connection sees it made. */
+async function warRoom(p: Player, connected?: Client) {
+  const relay = connected ?? (await relayOf(p));
   const made = [await relay.next('createEntity'), await relay.next('createEntity'), await relay.next('createEntity')];
   const className = Dump.EntityList.find((e) => e.id === made[1]!.args[1])?.className ?? '';
   return { relay, className, props: playerProps(made[1]!.args[3], className), agent: made[2]!.args[0] as number };
@@ -127,6 +133,27 @@ describe('the guild war season', () => {
     b.c.send('Player', 'hall', 'reqJoinBattleTeam', [5, 1, 2], b.eid);
     const joined = await a.c.next('onOtherJoinBattleTeam');
     expect(joined.args.slice(0, 4)).toEqual([b.rid, 5, 1, 2]);
+    a.c.send('Player', 'hall', 'reqJoinBattleTeam', [5, 1, 1], a.eid);
+    expect((await a.c.next('onOtherJoinBattleTeam')).args.slice(0, 4)).toEqual([a.rid, 5, 1, 1]);
+    // the group's two fighters fight in a PvP room of the war; the first reported end decides the group for both
+    war.startPvpFights();
+    // the room starts once both fighters are on the relay
+    const [ca, cb] = [await relayOf(a), await relayOf(b)];
+    const [ra, rb] = [await warRoom(a, ca), await warRoom(b, cb)];
+    expect([ra.className, rb.className, ra.props.partyWarRound]).toEqual(['PartyWarPRoom', 'PartyWarPRoom', 5]);
+    rb.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ winSide: 2 })], rb.agent);
+    expect((await rb.relay.next('onPvPRoomEnd')).args).toEqual([true]);
+    expect((await a.c.next('onReportPartyWarPvpBattle')).args).toEqual([5, 1, 2]);
+    ra.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ winSide: 2 })], ra.agent);
+    expect((await ra.relay.next('onPvPRoomEnd')).args).toEqual([false]);
+    // a decided group is not fought again
+    war.startPvpFights();
+    a.c.send('Player', 'hall', 'getPartyWarRoundInfo', [5], a.eid);
+    const pvp = JSON.parse(String((await a.c.next('onGetPartyWarRoundInfo')).args[1]));
+    expect(pvp.teams[0].winside).toBe(2);
+    expect(road.players.dungeons.runs.get(a.rid)?.length).toBe(2);
+    ra.relay.close();
+    rb.relay.close();
     war.nextRound();
     war.nextRound();
     expect((await a.c.next('onSyncPhaseSettle')).args).toEqual([1]);

@@ -2,7 +2,7 @@ import warData from '../../fixtures/config/guildwar.json';
 import playerData from '../../fixtures/config/player.json';
 import type { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
-import { openWarPlay, WAR_PLAY_ROOMS } from './GuildWarBattle';
+import { openWarDuel, openWarPlay, WAR_PLAY_ROOMS } from './GuildWarBattle';
 import type { PlayerRecord } from './PlayerService';
 import { struct } from './TaskService';
 
@@ -66,7 +66,7 @@ interface Round {
   winside: number;
   records: Record<number, Record<number, { time: number; value: number }[]>>;
   ranks: Record<number, Result[]>;
-  teams: { group: number; maxPlayerNum: number; maxViewerNum: number; team1: Team; team2: Team }[];
+  teams: { group: number; maxPlayerNum: number; maxViewerNum: number; winside?: number; team1: Team; team2: Team }[];
 }
 
 interface Team {
@@ -278,6 +278,42 @@ export class GuildWarService {
     for (const rid of this.everyone()) {
       const rec = this.host.player(rid);
       if (rec) this.syncProps(rec);
+    }
+  }
+
+  /**
+   * The fights of the running PvP round, once its ready time is over: in every group whose two sides have a fighter
+   * present, the two fight in a room of their own; the first reported end decides the group for both guilds.
+   */
+  startPvpFights(): void {
+    if (!this.battles) return;
+    const dungeons = this.battles;
+    for (const g of this.guilds.values()) {
+      const r = this.rounds.get(g.pair)?.get(this.curRound);
+      if (r?.roundType !== 2 || g.side !== 1) continue;
+      for (const grp of r.teams) {
+        const fighters = [grp.team1, grp.team2].map((t, i) => {
+          const rid = Number(t.players[0]?.rid);
+          const rec = this.host.player(rid);
+          const session = this.sessions.get(rid);
+          if (!rec?.eid || !session?.holds(rec.eid)) return null;
+          const p = rec.props;
+          return {
+            session,
+            eid: rec.eid,
+            rid,
+            name: String(p.name ?? ''),
+            job: Number(p.job) || 1,
+            level: Number(p.level) || 1,
+            side: i + 1,
+          };
+        });
+        if (grp.winside || !fighters[0] || !fighters[1]) continue;
+        openWarDuel(dungeons, [fighters[0], fighters[1]], r.id, (winSide) => {
+          grp.winside = winSide;
+          this.toPair(g.partyId, 'onReportPartyWarPvpBattle', [r.id, grp.group, winSide]);
+        });
+      }
     }
   }
 

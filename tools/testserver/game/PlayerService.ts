@@ -17,6 +17,7 @@ import { GemService } from './GemService';
 import { GiftService } from './GiftService';
 import { GmService } from './GmService';
 import { GuardService } from './GuardService';
+import { GuildBossService } from './GuildBossService';
 import { GuildService } from './GuildService';
 import { GuildWarService } from './GuildWarService';
 import { HellService } from './HellService';
@@ -193,6 +194,8 @@ export class PlayerService {
   readonly dream: DreamService;
   /** The guild war season: registration, pairings, rounds, questions and red packets. */
   readonly guildWar: GuildWarService;
+  /** The guild boss: its battles, best damages, rankings and rewards. */
+  readonly guildBoss: GuildBossService;
   /** The developer console's test calls, taken from GM accounts only. */
   readonly gm: GmService;
   private readonly now: () => number;
@@ -354,6 +357,7 @@ export class PlayerService {
       set: (rec, name, value) => {
         this.set(rec, name, value);
         if (name === 'partyId') this.guildWar.onGuildChange(rec);
+        if (name === 'partyId') this.guildBoss.onGuildChange(rec);
       },
       player: (rid) => this.players.get(rid),
       now: () => this.now(),
@@ -377,6 +381,15 @@ export class PlayerService {
       now: () => this.now(),
     });
     this.guildWar.battles = this.dungeons;
+    this.guildBoss = new GuildBossService({
+      set: (rec, name, value) => this.set(rec, name, value),
+      player: (rid) => this.players.get(rid),
+      guildOf: (rid) => this.guilds.guildOf(rid),
+      guilds: () => this.guilds.guilds.values(),
+      give: (rec, items) => this.guildBagChange(rec, this.mails.give(rec.rid, items, FROM_SHOP)),
+      addFunds: (partyId, money, exp) => this.guilds.addFunds(partyId, money, exp),
+    });
+    this.guildBoss.battles = this.dungeons;
   }
 
   /** Takes currency of a money type; false (nothing taken) when the player has too little. */
@@ -463,6 +476,7 @@ export class PlayerService {
     this.pvp.enter(session, rec);
     this.guilds.enter(session, rec);
     this.guildWar.enter(session, rec);
+    this.guildBoss.enter(session, rec);
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level), {
       props: rec.props,
       set: (n, v) => this.set(rec, n, v),
@@ -609,6 +623,7 @@ export class PlayerService {
     this.shops.dayChange(rid);
     this.guards.dayChange(rid);
     this.guilds.dayChange(rid);
+    this.guildBoss.dayChange(rid);
     this.hell.dayChange(rid, rec.session, rec.eid);
   }
 

@@ -21,6 +21,7 @@ export { GameServer } from './GameServer';
 export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';
 export { GEM_ERR, GemService } from './GemService';
 export { GiftService } from './GiftService';
+export { BOSS_ROOM, BossError, GuildBossService } from './GuildBossService';
 export { HellError, HellService, type HellState } from './HellService';
 export { HeroService } from './HeroService';
 export { MainDungeonService, type MainDungeonState } from './MainDungeonService';

@@ -12,6 +12,7 @@ import '../room/index';
 import '../../modes/rooms';
 import '../../pvp/rooms';
 import '../../guards/sally/PetSallyRoom';
+import '../../guild/rooms';
 import { Entity } from '../../../framework/net/entity/Entity';
 import { RecordMgr } from '../room/records/RecordMgr';
 import { actorEntityClasses } from './BattleActorEntity';

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RpcDef } from '../../../framework/net/rpc/RpcDef';
+import { Dump } from '../../../framework/net/rpc/schema';
+import { ByteArrayLittle } from '../../../framework/net/socket/ByteArrayLittle';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { capture } from '../../town/townTestKit';
-import { type GuildRig, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
+import { type GuildRig, ME, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { BossCmd, PartyBoss } from './PartyBoss';
 
 const tab = (hour: string) => ({
@@ -143,5 +146,65 @@ describe('rewards and challenge', () => {
     );
     expect(boss.playerRanks.map((r) => r.rid)).toEqual([2, 1]);
     expect([boss.partyRanks[0]!.rank, boss.myRank]).toEqual(['F', 2]);
+  });
+});
+
+/** A push's arguments as the client reads them off the wire, by the real schema's argument types. */
+function overWire(push: string, args: readonly unknown[]): unknown[] {
+  if (RpcDef.version === 0) RpcDef.initialize(Dump);
+  const def = RpcDef.getClassMethods('Player', 'client').get(push);
+  if (!def) throw new Error(`no push ${push} in the schema`);
+  return def.args.map((a, i) => {
+    const buf = new ByteArrayLittle();
+    RpcDef.getTypeWriter(a.type)!(buf, args[i]);
+    buf.position = 0;
+    return RpcDef.getTypeReader(a.type)!(buf);
+  });
+}
+
+function rows(type: string, list: readonly Record<string, unknown>[]): unknown {
+  const out = RpcDef.newArray(type)!;
+  for (const row of list) {
+    const s = RpcDef.newStruct(type)!;
+    for (const [k, v] of Object.entries(row)) s.setKey(k, v);
+    out.push(s);
+  }
+  return out;
+}
+
+describe('the boss pushes through the wire', () => {
+  it('the rankings arrive as typed rows: names split, damages above 32 bits, sorted by rank', () => {
+    if (RpcDef.version === 0) RpcDef.initialize(Dump);
+    const player = { job: 1, head: 1, headFrame: 0, level: 30 };
+    const args = overWire('onPartyBossRank', [
+      1,
+      2,
+      rows('PartyBossPlayerRank', [
+        { ...player, rid: 5, name: 's2.乙', myRank: 2, damage: 7_000_000_000 },
+        { ...player, rid: ME, name: 's1.甲', myRank: 1, damage: 9_000_000_000 },
+      ]),
+      rows('PartyBossPartyRank', [
+        { partyId: 12, partyName: '虎堂', icon: 1, myRank: 1, damage: 9_500_000_000 },
+        { partyId: 9, partyName: '龙门', icon: 2, myRank: 2, damage: 9_000_000_000 },
+      ]),
+    ]);
+    boss.onPartyBossRank(...(args as [unknown, unknown, unknown, unknown]));
+    expect([boss.myRank, boss.myPartyRank]).toEqual([1, 2]);
+    expect(boss.playerRanks.map((r) => [r.rid, r.svrName, r.rname, r.damage, r.hold])).toEqual([
+      [ME, 's1', '甲', 9_000_000_000, true],
+      [5, 's2', '乙', 7_000_000_000, false],
+    ]);
+    expect(boss.partyRanks.map((r) => [r.partyId, r.partyName, r.damage])).toEqual([
+      [12, '虎堂', 9_500_000_000],
+      [9, '龙门', 9_000_000_000],
+    ]);
+  });
+
+  it('the boss record and the taken steps arrive as the server sends them', () => {
+    if (RpcDef.version === 0) RpcDef.initialize(Dump);
+    const taken = RpcDef.newArray('int')!;
+    taken.push(3);
+    boss.onPartyBossData(...(overWire('onPartyBossData', [record({ cycleId: 2 }), taken]) as [unknown, unknown]));
+    expect(boss.rewardList.map((r) => r.status)).toEqual([0, 1, 2]);
   });
 });

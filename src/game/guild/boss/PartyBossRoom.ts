@@ -5,7 +5,7 @@ import { RelayRoomStep } from '../../battle/room/RelayRoomStep';
 import type { BattleResultParams } from '../../battle/room/roomScoring';
 import type { IRoomUnit } from '../../battle/room/roomSeams';
 import type { SceneStep } from '../../battle/room/SceneStep';
-import { PartyBoss } from './PartyBoss';
+import { callOn, staticInstance } from '../../player/laterSeams';
 
 /** The guild boss battle's step: no boss's hit points ever run out, so only the damage dealt counts. */
 export class PartyBossStep extends RelayRoomStep {
@@ -36,7 +36,8 @@ export class PartyBossRoom extends RelayRoom {
 
   override battleOver(type: number, params: BattleResultParams = this.getBattleResultParams(type)): void {
     super.battleOver(type, params);
-    if (this.localInfo && PartyBoss.in) PartyBoss.in.upDatePartyBossDamage(Number(params.damage) || 0);
+    // by name: the record verifier replays this room without the boss controller
+    if (this.localInfo) callOn(staticInstance('PartyBoss'), 'upDatePartyBossDamage', [Number(params.damage) || 0]);
   }
 }
 

@@ -21,6 +21,7 @@ import {
   text,
   textButton,
 } from '../../ui/tipbase/skinParts';
+import { selectable } from '../GuildTab';
 
 const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
@@ -47,10 +48,7 @@ function PartyThemeItemSkin(skin: Skin): void {
   const bg = skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 }));
   skin.part('icon', skin.add(props(new UIImage(), { left: 6, top: 6, width: 80, height: 80 } as never)));
   skin.part('numTF', skin.add(text({ right: 6, bottom: 4, size: 18, stroke: 2, strokeColor: 0x000000 } as never)));
-  skin
-    .state('up')
-    .state('down')
-    .state('selected', [[bg, { strokeColor: 0x34ff6d, fillColor: 0x33402a }]]);
+  selectable(skin, [[bg, { strokeColor: 0x34ff6d, fillColor: 0x33402a }]]);
 }
 
 /** One list of a trade page with its title, in a box. */

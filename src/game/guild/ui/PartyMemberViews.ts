@@ -321,6 +321,9 @@ export class PartyApplyListView extends BaseTip {
 export class PartyAppointItem extends BaseItem {
   labelTF: Label | null = null;
   countTF: Label | null = null;
+  img: Image | null = null;
+  imgSelected: Image | null = null;
+  private full = false;
 
   override update(): void {
     const id = numOf(this.data);
@@ -330,11 +333,31 @@ export class PartyAppointItem extends BaseItem {
     this.name = `PartyAppointItem:${id}`;
     const count = Party.in?.partyInfo?.getJobNumByDutyId(id) ?? 0;
     if (this.labelTF) this.labelTF.text = duty.getJobName();
-    if (this.countTF) {
-      this.countTF.text = Msg.phe(291000, `${count}/${duty.num}`);
-      this.countTF.textColor = count >= duty.num ? 0xff3133 : 0xffffff;
-    }
+    showPicture(this.img, `party_menu_job${id}_up`);
+    showPicture(this.imgSelected, `party_menu_job${id}`);
+    this.full = count >= duty.num;
+    if (this.countTF) this.countTF.text = Msg.phe(291000, `${count}/${duty.num}`);
+    this.colourCount();
   }
+
+  override get selected(): boolean {
+    return super.selected;
+  }
+  override set selected(v: boolean) {
+    super.selected = v;
+    this.colourCount();
+  }
+
+  /** A full duty's count in red; else white on the plain look and black on the pressed or chosen ones. */
+  private colourCount(): void {
+    if (!this.countTF) return;
+    this.countTF.textColor = this.full ? 0xff3133 : this.getCurrentState() === 'up' ? 0xffffff : 0x000000;
+  }
+}
+
+/** A picture of the guild's art, or none when the art lacks it. */
+function showPicture(part: Image | null, pic: string): void {
+  if (part) part.source = RES.hasRes(pic) ? pic : null;
 }
 
 /** Appoints a member to one of the duties the player's own duty may give. */

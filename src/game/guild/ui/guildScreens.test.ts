@@ -12,7 +12,14 @@ import './guildScreens';
 import { PartyCityUI } from './PartyCityUI';
 import { costText, PartyBuildView, PartyChamberView, PartyDonateMainView, PartyDonateView } from './PartyEconomyViews';
 import { PartyJoinStackView, PartyListItem } from './PartyEntryViews';
-import { PartyApplyListView, PartyCustomJobView, PartyJobItem, PartyMemberSubListView } from './PartyMemberViews';
+import {
+  PartyApplyListView,
+  PartyAppointItem,
+  PartyAppointView,
+  PartyCustomJobView,
+  PartyJobItem,
+  PartyMemberSubListView,
+} from './PartyMemberViews';
 import { PartySignView, wheelCell, wheelTarget } from './PartySignView';
 import { claimableGifts, orderTasks, PartyTaskView } from './PartyTaskViews';
 
@@ -255,6 +262,30 @@ describe('the member tab', () => {
     rig.party.onSetPartyDutyNameList(0, [{ id: 2, name: '长老', setTime: 7 }]);
     frames(1);
     expect(row(2).nameTxt?.text).toBe('长老');
+  });
+
+  it('the appoint rows: a full duty counts in red, the others white until chosen, then black with the chosen look', () => {
+    login(rig, { member: [member(ME, { duty: 1 }), member(78, { duty: 2 }), member(79, { duty: 2 }), member(80)] });
+    const w = open('PartyAppointView', PartyAppointView, { rid: 80 });
+    const rows = () => (w.itemList?.children ?? []).filter((c): c is PartyAppointItem => c instanceof PartyAppointItem);
+    const looks = () => rows().map((r) => [r.countTF?.textColor, r.imgSelected?.visible]);
+    expect(rows().map((r) => r.countTF?.text)).toEqual(['m291000:2/2', 'm291000:1/50']);
+    expect(looks()).toEqual([
+      [0xff3133, false],
+      [0xffffff, false],
+    ]);
+    w.itemList!.selectedIndex = 1;
+    frames(1);
+    expect(looks()).toEqual([
+      [0xff3133, false],
+      [0x000000, true],
+    ]);
+    w.itemList!.selectedIndex = 0;
+    frames(1);
+    expect(looks()).toEqual([
+      [0xff3133, true],
+      [0xffffff, false],
+    ]);
   });
 
   it('the application list: one applicant shows two lines, none the empty state; an unchanged threshold sends nothing', () => {

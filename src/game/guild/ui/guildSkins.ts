@@ -26,6 +26,7 @@ import {
   text,
   textButton,
 } from '../../ui/tipbase/skinParts';
+import { selectable } from '../GuildTab';
 import { DebtListItem } from './PartyCityUI';
 import { PartyChamberItem } from './PartyEconomyViews';
 import { PartyIconItem, PartyIconItem2, PartyListItem, PartySortBtn } from './PartyEntryViews';
@@ -105,10 +106,7 @@ function PartyListItemSkin(skin: Skin): void {
   skin.part('partyMemberTxt', skin.add(text({ left: 260, top: 28, size: 20 })));
   skin.part('activePro', skin.add(props(new ProgressBar(), { left: 360, top: 36, width: 120, height: 10 } as never)));
   skin.part('rankTF', skin.add(text({ right: 16, top: 28, size: 18, textColor: DIM })));
-  skin
-    .state('up')
-    .state('down')
-    .state('selected', [[bg, { strokeColor: 0x34ff6d, fillColor: 0x33402a }]]);
+  selectable(skin, [[bg, { strokeColor: 0x34ff6d, fillColor: 0x33402a }]]);
 }
 
 function PartySortBtnSkin(skin: Skin): void {
@@ -155,10 +153,7 @@ function PartyIconItemSkin(skin: Skin): void {
   skin.part('partyNameTF', skin.add(text({ horizontalCenter: 0, bottom: 10, size: 18 })));
   skin.part('partyUseFlag', skin.add(text({ left: 6, top: 6, size: 16, textColor: 0x34ff6d, text: '使用中' })));
   skin.part('partyLockFlag', skin.add(text({ right: 6, top: 6, size: 16, textColor: 0xf95555, text: '未解锁' })));
-  skin
-    .state('up')
-    .state('down')
-    .state('selected', [[bg, { strokeColor: 0x34ff6d }]]);
+  selectable(skin, [[bg, { strokeColor: 0x34ff6d }]]);
 }
 
 function PartyCreateStackViewSkin(skin: Skin): void {
@@ -260,12 +255,14 @@ function PartyApplyListViewSkin(skin: Skin): void {
 function PartyAppointItemSkin(skin: Skin): void {
   skin.size(400, 60);
   const bg = skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE });
+  skin.part('img', skin.add(props(new Image(), { ...FILL } as never)));
+  const chosen = skin.part('imgSelected', skin.add(props(new Image(), { ...FILL, visible: false } as never)));
   skin.part('labelTF', skin.add(text({ left: 20, verticalCenter: 0, size: 22 })));
   skin.part('countTF', skin.add(text({ right: 20, verticalCenter: 0, size: 20 })));
-  skin
-    .state('up')
-    .state('down')
-    .state('selected', [[bg, { strokeColor: 0x34ff6d, fillColor: 0x33402a }]]);
+  selectable(skin, [
+    [bg, { strokeColor: 0x34ff6d, fillColor: 0x33402a }],
+    [chosen, { visible: true }],
+  ]);
 }
 
 function PartyAppointViewSkin(skin: Skin): void {

@@ -4,9 +4,9 @@ import { RelayRoom } from '../../battle/room/RelayRoom';
 import type { RelayRoomStep } from '../../battle/room/RelayRoomStep';
 import type { BattleResultParams } from '../../battle/room/roomScoring';
 import type { SceneStep } from '../../battle/room/SceneStep';
+import { callOn, staticInstance } from '../../player/laterSeams';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { ConstD } from '../../shell/utils/ConstD';
-import { PartyWar } from './PartyWar';
 import { PartyWarBStep, PartyWarGStep, PartyWarPStep, PartyWarRStep } from './warSteps';
 
 /** The result screen of the guild war plays. */
@@ -14,7 +14,8 @@ const RESULT_PANEL = 153;
 
 /** The best of this battle and the player's earlier results in the round. */
 function bestOf(cur: number, round: number): number {
-  return Math.max(cur, PartyWar.in?.getBestValue(round) ?? 0);
+  // by name: the record verifier replays these rooms without the war controller
+  return Math.max(cur, Number(callOn(staticInstance('PartyWar'), 'getBestValue', [round])) || 0);
 }
 
 /** A guild war play: the round it belongs to, its result screen and the war score in the result. */

@@ -112,6 +112,8 @@ export function setUpWar(player: Row = {}, clk = new ManualClock()): WarRig {
   });
   GameStatic.partyWarWait.clear(true);
   rig.war = makeCom(PartyWar);
+  // as the guild's registrations do in play: the rooms find the controller by its name
+  registerClass('PartyWar', PartyWar);
   capture(rig.events, ...Object.values(WarCmd));
   rig.player.sent.length = 0;
   return rig;
@@ -119,6 +121,7 @@ export function setUpWar(player: Row = {}, clk = new ManualClock()): WarRig {
 
 export function tearDownWar(rig: WarRig): void {
   rig.war.destroy();
+  unregisterClass('PartyWar');
   unregisterClass('SceneMgr');
   setClock(rig.before);
   tearDownGuild(rig);

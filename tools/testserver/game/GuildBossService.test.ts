@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BossError } from './GuildBossService';
+import { enterGame, joinRoom, playerProps, roadServer } from './testClient';
+
+let env: Awaited<ReturnType<typeof roadServer>>;
+
+type Rec = { getKey(n: string): unknown };
+const rows = (v: unknown, ...keys: string[]) => [...(v as Rec[])].map((r) => keys.map((k) => r.getKey(k)));
+const enter = (uid: string) => enterGame(env.server.gamePort, env.road, uid);
+type Player = Awaited<ReturnType<typeof enter>>;
+
+beforeEach(async () => {
+  env = await roadServer('guildboss-');
+});
+
+afterEach(() => env?.close());
+
+async function found(p: Player, name: string): Promise<number> {
+  p.c.send('Player', 'hall', 'reqCreateParty', [name, 1, ''], p.eid);
+  return Number(((await p.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+}
+
+/** A round trip: what the player sent before is handled once the rankings come back. */
+async function ranks(p: Player) {
+  p.c.send('Player', 'hall', 'getPartyBossRank', [], p.eid);
+  return (await p.c.next('onPartyBossRank')).args;
+}
+
+async function challenge(p: Player): Promise<number> {
+  p.c.send('Player', 'hall', 'challengePartyBoss', [], p.eid);
+  return Number((await p.c.next('onChallengePartyBoss')).args[0]);
+}
+
+describe('the guild boss', () => {
+  it('fights alone in the boss room, keeps the best damage, ranks players and guilds, and gives the rewards', async () => {
+    const a = await enter('gb1');
+    const b = await enter('gb2');
+    expect(await challenge(b)).toBe(BossError.NO_GUILD);
+    a.c.send('Player', 'hall', 'reqCreateParty', ['龙门', 1, ''], a.eid);
+    // a new member gets the boss record (as his guild is set, before the reply)
+    const [json, got] = (await a.c.next('onPartyBossData')).args;
+    const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    expect(JSON.parse(String(json))).toMatchObject({ dunId: 9371, cycleId: 6102, datas: [{ damage: 1 }, {}] });
+    expect([...(got as number[])]).toEqual([]);
+
+    expect(await challenge(a)).toBe(0);
+    const [, , , token] = (await a.c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+    expect(env.road.players.dungeons.last(a.rid)?.requests).toEqual(['partyBoss']);
+    const { r, made, names } = await joinRoom(env.server.gamePort, token, 3);
+    expect(names).toEqual(['CrossPlayer', 'PartyBossRoom', 'RelayAgent']);
+    expect(playerProps(made[1]!.args[3], 'PartyBossRoom')).toMatchObject({ roomId: 178, dungeonId: 9371, timeout: 15 });
+    r.close();
+    // a second challenge while the first battle has not reported is refused
+    expect(await challenge(a)).toBe(BossError.NO_BATTLE);
+
+    const rec = env.road.players.of(a.rid)!;
+    a.c.send('Player', 'hall', 'upDatePartyBossDamage', [5000], a.eid);
+    // a report without a battle open counts nothing
+    a.c.send('Player', 'hall', 'upDatePartyBossDamage', [9_999_999], a.eid);
+    const [myRank, myPartyRank, players, parties] = await ranks(a);
+    expect([rec.props.partyBossMaxDamage, rec.props.partyBossReward]).toEqual([5000, 1]);
+    expect([myRank, myPartyRank]).toEqual([1, 1]);
+    expect(rows(players, 'rid', 'myRank', 'damage')).toEqual([[a.rid, 1, 5000]]);
+    expect(rows(parties, 'partyId', 'partyName', 'myRank', 'damage')).toEqual([[partyId, '龙门', 1, 5000]]);
+
+    // a lower damage later leaves the best as it was
+    expect(await challenge(a)).toBe(0);
+    a.c.send('Player', 'hall', 'upDatePartyBossDamage', [3000], a.eid);
+    await ranks(a);
+    expect(rec.props.partyBossMaxDamage).toBe(5000);
+
+    // the damage steps: the first reached, the second not, an unknown one, the first again
+    for (const [id, ret] of [
+      [1, 0],
+      [2, BossError.NOT_REACHED],
+      [9, BossError.NO_REWARD],
+      [1, BossError.TAKEN],
+    ]) {
+      a.c.send('Player', 'hall', 'reqPartyBossReward', [id], a.eid);
+      const reply = (await a.c.next('onPartyBossReward')).args;
+      expect([reply[0], reply[1]], `step ${id}`).toEqual([ret, id]);
+      if (ret === 0) expect(rows(reply[2], 'id', 'num')).toEqual([[2, 600]]);
+    }
+
+    // the daily reward once, and the guild's funds with it
+    const funds = env.road.players.guilds.guildOf(a.rid)!.money;
+    a.c.send('Player', 'hall', 'reqPartyBossDailyReward', [], a.eid);
+    const daily = (await a.c.next('onPartyBossDailyReward')).args;
+    expect([daily[0], rows(daily[1], 'id', 'num'), daily[2]]).toEqual([0, [[2, 300]], 50]);
+    expect(env.road.players.guilds.guildOf(a.rid)!.money).toBe(funds + 50);
+    expect(rec.props.partyBossReward).toBe(2);
+    a.c.send('Player', 'hall', 'reqPartyBossDailyReward', [], a.eid);
+    expect((await a.c.next('onPartyBossDailyReward')).args[0]).toBe(BossError.DAILY_TAKEN);
+
+    // a member who has not fought today has not earned it; the next day starts it again
+    env.road.players.dayChange(a.rid);
+    expect(rec.props.partyBossReward).toBe(0);
+    a.c.send('Player', 'hall', 'reqPartyBossDailyReward', [], a.eid);
+    expect((await a.c.next('onPartyBossDailyReward')).args[0]).toBe(BossError.DAILY_NOT_EARNED);
+
+    // on entering again the taken step comes with the record
+    a.c.close();
+    const again = await enter('gb1');
+    expect([...((await again.c.next('onPartyBossData')).args[1] as number[])]).toEqual([1]);
+    again.c.close();
+    b.c.close();
+  });
+
+  it('refuses a challenge while the boss is away', async () => {
+    const a = await enter('gb3');
+    await found(a, '虎堂');
+    env.road.players.guildBoss.open = false;
+    expect(await challenge(a)).toBe(BossError.CLOSED);
+    a.c.close();
+  });
+});
