@@ -128,7 +128,7 @@ describe('the secret realms side', () => {
         lv: 10,
         star: 1,
         dungeonId: 9405,
-        roomId: 178,
+        roomId: 179,
       });
       room.r.close();
     }

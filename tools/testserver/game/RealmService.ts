@@ -59,7 +59,7 @@ const INFERNAL = tables.InfernalHellData as InfernalRow[];
 export const INFERNAL_PLAY = 14;
 export const INFERNAL_ROOM: RoomKindDef = { className: 'InfernalHellRoom', roomId: 176, props: {} };
 /** The personal ghost king's room kind and the dungeon its team fights (rows of the realms fixture). */
-export const KING_ROOM: RoomKindDef = { className: 'GhostKingRoom', roomId: 178, props: {} };
+export const KING_ROOM: RoomKindDef = { className: 'GhostKingRoom', roomId: 179, props: {} };
 const KING_DUNGEON = 9405;
 /** The king battle is no mode of the mode registry's. */
 const GHOST_KING_PLAY = 0;
