@@ -1,12 +1,13 @@
 // The activity hub, the daily panel and the achievements in Chromium against the local test server, by touch from
-// the town: the town's activity button opens the hub on its first page with its entries and empty cells, its second
-// tab shows the other page, its fourth the showcase page, whose code box opens the code enlarged; the daily button
-// opens the daily panel, where the activeness chest reached is taken (the server keeps it); the achievement button
-// opens the achievements panel, whose special tab lists the special achievement found, and whose first tab takes a
-// complete achievement's reward (the server pays it). The hub's third
-// page opens the lucky draw in its group window, where one draw spins round the ring, slows down and lands on the
-// slot the server drew; the seven-day login from the same page takes its first day; the daily panel's recovery tab
-// takes the stamina back by its row and the rest once for all.
+// the town: the town's activity button opens the hub on its first page with its entries and empty cells, the first
+// page's teaser entry opens the showcase page, whose code box opens the code enlarged, its second tab shows the other
+// page; the daily button opens the daily panel, where the activeness chest reached is taken (the server keeps it);
+// the achievement button opens the achievements panel, whose special tab lists the special achievement found, and
+// whose first tab takes a complete achievement's reward (the server pays it). Once the calendar notice's function is
+// open, its notice pops up in town, is ticked away for the day (the server keeps it) and enters the hub. The hub's
+// third page opens the lucky draw in its group window, where one draw spins round the ring, slows down and lands on
+// the slot the server drew; the seven-day login from the same page takes its first day; the daily panel shows the
+// calendar page, and its recovery tab takes the stamina back by its row and the rest once for all.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -31,6 +32,9 @@ const GROUP = 'ActivityGrpView1';
 const SEVEN = 'SevenLoginUI';
 const SEVEN_ID = 7201;
 const CODE = 'IdeaCodeView';
+const NOTICE = 'ActivityNoticePopUpUI';
+const NOTICE_ID = 1002;
+const NOTICE_FUNC = 2419;
 const started = Date.now();
 const step = (what: string) => process.stderr.write(`activity e2e: ${what} (${Date.now() - started} ms)\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `activity-${name}.png`) });
@@ -75,16 +79,9 @@ it('shows the activity hub, takes a daily chest and an achievement reward, from 
   await expectClean(page);
   step('hub open');
 
-  await tapPart(page, HUB, 'tabBar.children.1');
-  await until(
-    page,
-    'the second page',
-    async () => (await partAt(page, HUB, `${PAGE}.bigList.children.0`))?.visible === true,
-  );
-  await framesPass(page, 20);
-  await shot(page, '2-second-page');
-  // the showcase page: the guard's card with its rewards; a tap on the code box shows the code enlarged
-  await tapPart(page, HUB, 'tabBar.children.3');
+  // the showcase page: page 1's teaser entry opens it, the guard's card with its rewards; a tap on the code box
+  // shows the code enlarged
+  await tapPart(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
   await shownAtRest(page, HUB, `${PAGE}.codeBox`);
   expect((await partAt(page, HUB, `${PAGE}.adDesTF`))?.text).toBe('守护新星');
   await framesPass(page, 20);
@@ -97,6 +94,14 @@ it('shows the activity hub, takes a daily chest and an achievement reward, from 
   await expectClean(page);
   await touchTap(page, 40, 760);
   await until(page, 'the code window closed', async () => !(await openWindows(page)).includes(CODE));
+  await tapPart(page, HUB, 'tabBar.children.1');
+  await until(
+    page,
+    'the second page',
+    async () => (await partAt(page, HUB, `${PAGE}.bigList.children.0`))?.visible === true,
+  );
+  await framesPass(page, 20);
+  await shot(page, '2-second-page');
   await tapPart(page, HUB, 'closeBtn');
   await until(page, 'the hub closed', async () => !(await openWindows(page)).includes(HUB));
   step('hub closed');
@@ -182,9 +187,29 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
   const road = stand.road;
   const role = [...(road.accounts.accounts.get(road.returningPlayer)?.roles.values() ?? [])][0]!;
   const family = road.players.families.of(role.rid);
+  // the calendar's notice of an activity running now pops up when the town is shown, once its function is open
+  road.players.tasks.of(role.rid).funcs.set(NOTICE_FUNC, 1);
   const { page } = await playerInTown(stand.browser, road, road.returningPlayer);
+  await until(page, 'the calendar notice', async () => (await openWindows(page)).includes(NOTICE));
+  await shownAtRest(page, NOTICE, 'checkBox');
+  await framesPass(page, 20);
+  await shot(page, '7b-calendar-notice');
   await expectClean(page);
-  step('in town again');
+  // ticked, it stays away for the rest of the day; its enter button opens the hub
+  await tapPart(page, NOTICE, 'checkBox');
+  await tapPart(page, NOTICE, 'enterBtn');
+  await until(page, 'the hub from the notice', async () => (await openWindows(page)).includes(HUB));
+  const seen = () =>
+    [...road.players.players.values()].find((p) => p.rid === role.rid)?.extra.activityNotice as
+      | Record<string, number>
+      | undefined;
+  await until(page, 'the notice kept as seen on the server', async () => !!seen()?.[-NOTICE_ID]);
+  expect(seen()?.[NOTICE_ID]).toBe(seen()?.[-NOTICE_ID]);
+  expect((await openWindows(page)).includes(NOTICE)).toBe(false);
+  await shownAtRest(page, HUB, 'closeBtn');
+  await tapPart(page, HUB, 'closeBtn');
+  await until(page, 'the hub closed', async () => !(await openWindows(page)).includes(HUB));
+  step('in town again, the calendar notice seen');
 
   // the hub's third page: the draw group as a big entry, the seven-day login beside it
   await tapFunc(page, HUB_FUNC, HUB);
@@ -243,7 +268,14 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
 
   // the recovery tab: the stamina row taken back free by its own button, the rest at once
   await tapFunc(page, DAILY_FUNC, DAILY);
-  await shownAtRest(page, DAILY, 'tabBar.children.3');
+  // the calendar page first: today's important entry and the seven days with today's mark
+  await shownAtRest(page, DAILY, 'tabBar.children.2');
+  await tapPart(page, DAILY, 'tabBar.children.2');
+  await shownAtRest(page, DAILY, `${PAGE}.dayList.children.6`);
+  expect((await partAt(page, DAILY, `${PAGE}.importantList.children.0`))?.visible).toBe(true);
+  await framesPass(page, 20);
+  await shot(page, '12b-calendar');
+  await expectClean(page);
   await tapPart(page, DAILY, 'tabBar.children.3');
   await shownAtRest(page, DAILY, `${PAGE}.itemList.children.1.freeBtn`);
   await framesPass(page, 20);
