@@ -4,7 +4,8 @@
 // page; the daily button opens the daily panel, where the activeness chest reached is taken (the server keeps it);
 // the achievement button opens the achievements panel, whose special tab lists the special achievement found, and
 // whose first tab takes a complete achievement's reward (the server pays it). Once the calendar notice's function is
-// open, its notice pops up in town, is ticked away for the day (the server keeps it) and enters the hub. The hub's
+// open, its notice pops up in town, is ticked away for the day (the server keeps it) and enters the hub; the target
+// system's town button opens the target list, where the first target's reward is taken (the server keeps it). The hub's
 // third page opens the lucky draw in its group window, where one draw spins round the ring, slows down and lands on
 // the slot the server drew; the seven-day login from the same page takes its first day; the daily panel shows the
 // calendar page, and its recovery tab takes the stamina back by its row and the rest once for all.
@@ -35,6 +36,8 @@ const CODE = 'IdeaCodeView';
 const NOTICE = 'ActivityNoticePopUpUI';
 const NOTICE_ID = 1002;
 const NOTICE_FUNC = 2419;
+const TARGET_FUNC = 802;
+const TARGETS = 'TargetSysView';
 const started = Date.now();
 const step = (what: string) => process.stderr.write(`activity e2e: ${what} (${Date.now() - started} ms)\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `activity-${name}.png`) });
@@ -47,6 +50,14 @@ async function expectClean(page: Page): Promise<void> {
   await expectTicking(page);
 }
 
+/** Once the part stands still and a few frames passed: a screenshot, and nothing went wrong so far. */
+async function restShot(page: Page, win: string, dotted: string, name: string): Promise<void> {
+  await shownAtRest(page, win, dotted);
+  await framesPass(page, 20);
+  await shot(page, name);
+  await expectClean(page);
+}
+
 async function tapFunc(page: Page, funcId: number, opens: string): Promise<void> {
   let button: { rect: [number, number, number, number] } | undefined;
   await until(page, `the button of function ${funcId}`, async () => {
@@ -55,6 +66,34 @@ async function tapFunc(page: Page, funcId: number, opens: string): Promise<void>
   });
   await touchTap(page, ...centre(button!.rect));
   await until(page, `${opens} open`, async () => (await openWindows(page)).includes(opens));
+}
+
+/** Where the town's target button is drawn (its own kind of function button), while it is shown. */
+async function targetButton(page: Page): Promise<[number, number, number, number] | null> {
+  return page.evaluate(() => {
+    type N = {
+      children?: N[];
+      visible?: boolean;
+      parent?: N | null;
+      constructor: { __className?: string };
+      getBounds(): { x: number; y: number; width: number; height: number };
+    };
+    const shows = (n: N) => {
+      for (let c: N | null | undefined = n; c; c = c.parent) if (!c.visible) return false;
+      return true;
+    };
+    const find = (n: N): N | null => {
+      if (n.constructor.__className === 'FuncTargetSysItem' && shows(n)) return n;
+      for (const c of n.children ?? []) {
+        const f = find(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp;
+    const b = app ? find(app.stage)?.getBounds() : undefined;
+    return b && b.width > 0 ? ([b.x, b.y, b.width, b.height] as [number, number, number, number]) : null;
+  });
 }
 
 it('shows the activity hub, takes a daily chest and an achievement reward, from the town by touch', {
@@ -189,12 +228,11 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
   const family = road.players.families.of(role.rid);
   // the calendar's notice of an activity running now pops up when the town is shown, once its function is open
   road.players.tasks.of(role.rid).funcs.set(NOTICE_FUNC, 1);
+  // and the target system's town button
+  road.players.tasks.of(role.rid).funcs.set(TARGET_FUNC, 1);
   const { page } = await playerInTown(stand.browser, road, road.returningPlayer);
   await until(page, 'the calendar notice', async () => (await openWindows(page)).includes(NOTICE));
-  await shownAtRest(page, NOTICE, 'checkBox');
-  await framesPass(page, 20);
-  await shot(page, '7b-calendar-notice');
-  await expectClean(page);
+  await restShot(page, NOTICE, 'checkBox', '7b-calendar-notice');
   // ticked, it stays away for the rest of the day; its enter button opens the hub
   await tapPart(page, NOTICE, 'checkBox');
   await tapPart(page, NOTICE, 'enterBtn');
@@ -210,6 +248,26 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
   await tapPart(page, HUB, 'closeBtn');
   await until(page, 'the hub closed', async () => !(await openWindows(page)).includes(HUB));
   step('in town again, the calendar notice seen');
+
+  // the target list from its town button: the first target's reward taken on the server
+  let target: [number, number, number, number] | null = null;
+  await until(page, 'the target button', async () => !!(target = await targetButton(page)));
+  await touchTap(page, ...centre(target!));
+  await until(page, 'the target list open', async () => (await openWindows(page)).includes(TARGETS));
+  await restShot(page, TARGETS, 'list.children.0.getBtn', '7c-targets');
+  await tapPart(page, TARGETS, 'list.children.0.getBtn');
+  const targets = road.players.activities.of(role.rid).targets;
+  await until(page, 'the first target taken', async () => targets[0]?.status === 3);
+  await until(
+    page,
+    'the target shown done',
+    async () => !!(await partAt(page, TARGETS, 'list.children.0.doneImg'))?.visible,
+  );
+  // the sub-task's drop may be empty: then no reward pop-up comes
+  if ((await openWindows(page)).includes(REWARD)) await closeRewardPopUp(page);
+  await touchTap(page, 40, 760);
+  await until(page, 'the target list closed', async () => !(await openWindows(page)).includes(TARGETS));
+  step('target taken');
 
   // the hub's third page: the draw group as a big entry, the seven-day login beside it
   await tapFunc(page, HUB_FUNC, HUB);
