@@ -68,15 +68,15 @@ async function tapFunc(page: Page, funcId: number, opens: string): Promise<void>
   await until(page, `${opens} open`, async () => (await openWindows(page)).includes(opens));
 }
 
-/** Where the town's target button is drawn (its own kind of function button), while it is shown. */
-async function targetButton(page: Page): Promise<[number, number, number, number] | null> {
+/** Where a tap reaches the town's target button (its own kind of function button) while it is shown. */
+async function targetButton(page: Page): Promise<[number, number] | null> {
   return page.evaluate(() => {
     type N = {
       children?: N[];
       visible?: boolean;
       parent?: N | null;
+      desCon?: { getBounds(): { x: number; y: number; width: number; height: number } } | null;
       constructor: { __className?: string };
-      getBounds(): { x: number; y: number; width: number; height: number };
     };
     const shows = (n: N) => {
       for (let c: N | null | undefined = n; c; c = c.parent) if (!c.visible) return false;
@@ -91,8 +91,10 @@ async function targetButton(page: Page): Promise<[number, number, number, number
       return null;
     };
     const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp;
-    const b = app ? find(app.stage)?.getBounds() : undefined;
-    return b && b.width > 0 ? ([b.x, b.y, b.width, b.height] as [number, number, number, number]) : null;
+    const b = app ? find(app.stage) : null;
+    // its text bubble, which hangs out to the left of the button, clear of the town's panels beside the column
+    const r = b?.desCon?.getBounds();
+    return r?.width ? ([r.x + r.width / 2, r.y + r.height / 2] as [number, number]) : null;
   });
 }
 
@@ -250,9 +252,14 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
   step('in town again, the calendar notice seen');
 
   // the target list from its town button: the first target's reward taken on the server
-  let target: [number, number, number, number] | null = null;
-  await until(page, 'the target button', async () => !!(target = await targetButton(page)));
-  await touchTap(page, ...centre(target!));
+  // the button stands still where two looks find it
+  let at: [number, number] | null = null;
+  await until(page, 'the target button at rest', async () => {
+    const last = at;
+    at = await targetButton(page);
+    return !!at && !!last && at[0] === last[0] && at[1] === last[1];
+  });
+  await touchTap(page, ...at!);
   await until(page, 'the target list open', async () => (await openWindows(page)).includes(TARGETS));
   await restShot(page, TARGETS, 'list.children.0.getBtn', '7c-targets');
   await tapPart(page, TARGETS, 'list.children.0.getBtn');
@@ -274,6 +281,8 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
   await shownAtRest(page, HUB, 'tabBar.children.2');
   await tapPart(page, HUB, 'tabBar.children.2');
   await shownAtRest(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
+  await framesPass(page, 20);
+  await shot(page, '7d-hub-page-3');
   await tapPart(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
   await until(page, 'the draw group open', async () => (await openWindows(page)).includes(GROUP));
   await shownAtRest(page, GROUP, 'tabSwitch1.selectedView.oneBtn');
