@@ -1,12 +1,14 @@
 // The activity hub, the daily panel and the achievements in Chromium against the local test server, by touch from
-// the town: the town's activity button opens the hub on its first page with its entries and empty cells, its second
-// tab shows the other page, its fourth the showcase page, whose code box opens the code enlarged; the daily button
-// opens the daily panel, where the activeness chest reached is taken (the server keeps it); the achievement button
-// opens the achievements panel, whose special tab lists the special achievement found, and whose first tab takes a
-// complete achievement's reward (the server pays it). The hub's third
-// page opens the lucky draw in its group window, where one draw spins round the ring, slows down and lands on the
-// slot the server drew; the seven-day login from the same page takes its first day; the daily panel's recovery tab
-// takes the stamina back by its row and the rest once for all.
+// the town: the town's activity button opens the hub on its first page with its entries and empty cells, the first
+// page's teaser entry opens the showcase page, whose code box opens the code enlarged, its second tab shows the other
+// page; the daily button opens the daily panel, where the activeness chest reached is taken (the server keeps it);
+// the achievement button opens the achievements panel, whose special tab lists the special achievement found, and
+// whose first tab takes a complete achievement's reward (the server pays it). Once the calendar notice's function is
+// open, its notice pops up in town, is ticked away for the day (the server keeps it) and enters the hub; the target
+// system's town button opens the target list, where the first target's reward is taken (the server keeps it). The hub's
+// third page opens the lucky draw in its group window, where one draw spins round the ring, slows down and lands on
+// the slot the server drew; the seven-day login from the same page takes its first day; the daily panel shows the
+// calendar page, and its recovery tab takes the stamina back by its row and the rest once for all.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -31,6 +33,11 @@ const GROUP = 'ActivityGrpView1';
 const SEVEN = 'SevenLoginUI';
 const SEVEN_ID = 7201;
 const CODE = 'IdeaCodeView';
+const NOTICE = 'ActivityNoticePopUpUI';
+const NOTICE_ID = 1002;
+const NOTICE_FUNC = 2419;
+const TARGET_FUNC = 802;
+const TARGETS = 'TargetSysView';
 const started = Date.now();
 const step = (what: string) => process.stderr.write(`activity e2e: ${what} (${Date.now() - started} ms)\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `activity-${name}.png`) });
@@ -43,6 +50,14 @@ async function expectClean(page: Page): Promise<void> {
   await expectTicking(page);
 }
 
+/** Once the part stands still and a few frames passed: a screenshot, and nothing went wrong so far. */
+async function restShot(page: Page, win: string, dotted: string, name: string): Promise<void> {
+  await shownAtRest(page, win, dotted);
+  await framesPass(page, 20);
+  await shot(page, name);
+  await expectClean(page);
+}
+
 async function tapFunc(page: Page, funcId: number, opens: string): Promise<void> {
   let button: { rect: [number, number, number, number] } | undefined;
   await until(page, `the button of function ${funcId}`, async () => {
@@ -51,6 +66,36 @@ async function tapFunc(page: Page, funcId: number, opens: string): Promise<void>
   });
   await touchTap(page, ...centre(button!.rect));
   await until(page, `${opens} open`, async () => (await openWindows(page)).includes(opens));
+}
+
+/** Where a tap reaches the town's target button (its own kind of function button) while it is shown. */
+async function targetButton(page: Page): Promise<[number, number] | null> {
+  return page.evaluate(() => {
+    type N = {
+      children?: N[];
+      visible?: boolean;
+      parent?: N | null;
+      desCon?: { getBounds(): { x: number; y: number; width: number; height: number } } | null;
+      constructor: { __className?: string };
+    };
+    const shows = (n: N) => {
+      for (let c: N | null | undefined = n; c; c = c.parent) if (!c.visible) return false;
+      return true;
+    };
+    const find = (n: N): N | null => {
+      if (n.constructor.__className === 'FuncTargetSysItem' && shows(n)) return n;
+      for (const c of n.children ?? []) {
+        const f = find(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp;
+    const b = app ? find(app.stage) : null;
+    // its text bubble, which hangs out to the left of the button, clear of the town's panels beside the column
+    const r = b?.desCon?.getBounds();
+    return r?.width ? ([r.x + r.width / 2, r.y + r.height / 2] as [number, number]) : null;
+  });
 }
 
 it('shows the activity hub, takes a daily chest and an achievement reward, from the town by touch', {
@@ -75,16 +120,9 @@ it('shows the activity hub, takes a daily chest and an achievement reward, from 
   await expectClean(page);
   step('hub open');
 
-  await tapPart(page, HUB, 'tabBar.children.1');
-  await until(
-    page,
-    'the second page',
-    async () => (await partAt(page, HUB, `${PAGE}.bigList.children.0`))?.visible === true,
-  );
-  await framesPass(page, 20);
-  await shot(page, '2-second-page');
-  // the showcase page: the guard's card with its rewards; a tap on the code box shows the code enlarged
-  await tapPart(page, HUB, 'tabBar.children.3');
+  // the showcase page: page 1's teaser entry opens it, the guard's card with its rewards; a tap on the code box
+  // shows the code enlarged
+  await tapPart(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
   await shownAtRest(page, HUB, `${PAGE}.codeBox`);
   expect((await partAt(page, HUB, `${PAGE}.adDesTF`))?.text).toBe('守护新星');
   await framesPass(page, 20);
@@ -97,6 +135,14 @@ it('shows the activity hub, takes a daily chest and an achievement reward, from 
   await expectClean(page);
   await touchTap(page, 40, 760);
   await until(page, 'the code window closed', async () => !(await openWindows(page)).includes(CODE));
+  await tapPart(page, HUB, 'tabBar.children.1');
+  await until(
+    page,
+    'the second page',
+    async () => (await partAt(page, HUB, `${PAGE}.bigList.children.0`))?.visible === true,
+  );
+  await framesPass(page, 20);
+  await shot(page, '2-second-page');
   await tapPart(page, HUB, 'closeBtn');
   await until(page, 'the hub closed', async () => !(await openWindows(page)).includes(HUB));
   step('hub closed');
@@ -182,15 +228,61 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
   const road = stand.road;
   const role = [...(road.accounts.accounts.get(road.returningPlayer)?.roles.values() ?? [])][0]!;
   const family = road.players.families.of(role.rid);
+  // the calendar's notice of an activity running now pops up when the town is shown, once its function is open
+  road.players.tasks.of(role.rid).funcs.set(NOTICE_FUNC, 1);
+  // and the target system's town button
+  road.players.tasks.of(role.rid).funcs.set(TARGET_FUNC, 1);
   const { page } = await playerInTown(stand.browser, road, road.returningPlayer);
-  await expectClean(page);
-  step('in town again');
+  await until(page, 'the calendar notice', async () => (await openWindows(page)).includes(NOTICE));
+  await restShot(page, NOTICE, 'checkBox', '7b-calendar-notice');
+  // ticked, it stays away for the rest of the day; its enter button opens the hub
+  await tapPart(page, NOTICE, 'checkBox');
+  await tapPart(page, NOTICE, 'enterBtn');
+  await until(page, 'the hub from the notice', async () => (await openWindows(page)).includes(HUB));
+  const seen = () =>
+    [...road.players.players.values()].find((p) => p.rid === role.rid)?.extra.activityNotice as
+      | Record<string, number>
+      | undefined;
+  await until(page, 'the notice kept as seen on the server', async () => !!seen()?.[-NOTICE_ID]);
+  expect(seen()?.[NOTICE_ID]).toBe(seen()?.[-NOTICE_ID]);
+  expect((await openWindows(page)).includes(NOTICE)).toBe(false);
+  await shownAtRest(page, HUB, 'closeBtn');
+  await tapPart(page, HUB, 'closeBtn');
+  await until(page, 'the hub closed', async () => !(await openWindows(page)).includes(HUB));
+  step('in town again, the calendar notice seen');
+
+  // the target list from its town button: the first target's reward taken on the server
+  // the button stands still where two looks find it
+  let at: [number, number] | null = null;
+  await until(page, 'the target button at rest', async () => {
+    const last = at;
+    at = await targetButton(page);
+    return !!at && !!last && at[0] === last[0] && at[1] === last[1];
+  });
+  await touchTap(page, ...at!);
+  await until(page, 'the target list open', async () => (await openWindows(page)).includes(TARGETS));
+  await restShot(page, TARGETS, 'list.children.0.getBtn', '7c-targets');
+  await tapPart(page, TARGETS, 'list.children.0.getBtn');
+  const targets = road.players.activities.of(role.rid).targets;
+  await until(page, 'the first target taken', async () => targets[0]?.status === 3);
+  await until(
+    page,
+    'the target shown done',
+    async () => !!(await partAt(page, TARGETS, 'list.children.0.doneImg'))?.visible,
+  );
+  // the sub-task's drop may be empty: then no reward pop-up comes
+  if ((await openWindows(page)).includes(REWARD)) await closeRewardPopUp(page);
+  await touchTap(page, 40, 760);
+  await until(page, 'the target list closed', async () => !(await openWindows(page)).includes(TARGETS));
+  step('target taken');
 
   // the hub's third page: the draw group as a big entry, the seven-day login beside it
   await tapFunc(page, HUB_FUNC, HUB);
   await shownAtRest(page, HUB, 'tabBar.children.2');
   await tapPart(page, HUB, 'tabBar.children.2');
   await shownAtRest(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
+  await framesPass(page, 20);
+  await shot(page, '7d-hub-page-3');
   await tapPart(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
   await until(page, 'the draw group open', async () => (await openWindows(page)).includes(GROUP));
   await shownAtRest(page, GROUP, 'tabSwitch1.selectedView.oneBtn');
@@ -243,7 +335,14 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
 
   // the recovery tab: the stamina row taken back free by its own button, the rest at once
   await tapFunc(page, DAILY_FUNC, DAILY);
-  await shownAtRest(page, DAILY, 'tabBar.children.3');
+  // the calendar page first: today's important entry and the seven days with today's mark
+  await shownAtRest(page, DAILY, 'tabBar.children.2');
+  await tapPart(page, DAILY, 'tabBar.children.2');
+  await shownAtRest(page, DAILY, `${PAGE}.dayList.children.6`);
+  expect((await partAt(page, DAILY, `${PAGE}.importantList.children.0`))?.visible).toBe(true);
+  await framesPass(page, 20);
+  await shot(page, '12b-calendar');
+  await expectClean(page);
   await tapPart(page, DAILY, 'tabBar.children.3');
   await shownAtRest(page, DAILY, `${PAGE}.itemList.children.1.freeBtn`);
   await framesPass(page, 20);

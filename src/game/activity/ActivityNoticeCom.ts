@@ -5,7 +5,8 @@ import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { ActivityNoticeInfo } from './ActivityNoticeInfo';
-import { con, funcIsOpen } from './activitySeams';
+import { ActivityHeardCmd } from './activityCommands';
+import { con, func, funcIsOpen } from './activitySeams';
 
 const SOON_MS = 1_800_000;
 const RECHECK_LATE_MS = 2000;
@@ -50,12 +51,24 @@ export class ActivityNoticeCom extends GameCom {
   /** Popups shown in this run: the entry id for the normal popup, the negated id for the open-or-soon one. */
   readonly _shown = new Set<number>();
   private recheck = 0;
+  /** A check asked for before the function list came: it runs when the list is synced. */
+  private waitFuncs = false;
   /** The delay in ms of the pending re-check, as armed; 0 when none is pending. */
   recheckAt = 0;
 
   constructor() {
     super();
     ActivityNoticeCom.in = this;
+  }
+
+  override get commands(): readonly string[] {
+    return [ActivityHeardCmd.FUNC_LIST];
+  }
+
+  override command(name: string): void {
+    if (name !== ActivityHeardCmd.FUNC_LIST || !this.waitFuncs) return;
+    this.waitFuncs = false;
+    this.checkPopUp();
   }
 
   override onCreate(): void {
@@ -114,6 +127,11 @@ export class ActivityNoticeCom extends GameCom {
   }
 
   checkPopUp(): NoticePopup[] {
+    // before the function list is synced every gated entry reads as closed, which would skip its popup for the run
+    if (func()?.hasFuncSyn === false) {
+      this.waitFuncs = true;
+      return [];
+    }
     const now = DateUtils.serverNow;
     const seen = this.getSeen();
     const today = (k: number) => seen[k] !== undefined && ActivityNoticeCom.checkSameDay(numOf(seen[k]), now);

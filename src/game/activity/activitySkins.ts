@@ -335,12 +335,12 @@ function ActivityNoticePopUpSkin(skin: Skin): void {
   skin.part('bgImg', skin.add(new PlaceholderImage(), { left: 10, right: 10, top: 10, bottom: 150 }));
   skin.part('eff0', skin.add(MmeEffect.create(), { x: 0, y: 0 }));
   skin.part('eff1', skin.add(MmeEffect.create(), { x: 0, y: 0 }));
-  skin.part('timeTF', skin.add(text({ left: 40, bottom: 110, size: 22, textColor: GOLD })));
+  skin.part('timeTF', skin.add(text({ left: 40, bottom: 128, size: 22, textColor: GOLD })));
   for (const i of [0, 1]) {
-    skin.part(`num${i}TF`, skin.add(text({ left: 200 + i * 120, bottom: 106, size: 30, textColor: GOLD })));
+    skin.part(`num${i}TF`, skin.add(text({ left: 200 + i * 120, bottom: 124, size: 30, textColor: GOLD })));
     skin.part(
       `unit${i}Img`,
-      skin.add(new PlaceholderImage(), { left: 250 + i * 120, bottom: 108, width: 40, height: 30 }),
+      skin.add(new PlaceholderImage(), { left: 250 + i * 120, bottom: 126, width: 40, height: 30 }),
     );
   }
   const awards = list(props(new HorizontalLayout(), { gap: 12 } as never), { left: 40, bottom: 16, height: 84 });

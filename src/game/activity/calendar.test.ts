@@ -39,8 +39,10 @@ function stand(
   mi: number,
   openServerTime = at(0) - 10 * 86_400_000,
   tables: Record<string, unknown> = {},
+  synced = true,
 ): ActivityNoticeCom {
   s = setUpActivities({ ActivityNoticeData: rows, ...tables }, { openServerTime } as never);
+  if (synced) s.func.onSyncFuncList([]);
   registerClass('Setting', Setting);
   setting = makeCom(Setting);
   testClock.setWall(at(h, mi));
@@ -61,6 +63,17 @@ describe('the calendar popups', () => {
     expect(cal!.recheckAt).toBe(0);
     // once per run
     expect(cal!.checkPopUp()).toEqual([]);
+  });
+
+  it('wait for the function list when the town asks before it came, then pop the entry its function gates', () => {
+    stand([{ ...ENTRY, funcId: 301 }], 17, 40, undefined, { OpenFuncData: [{ id: 301 }] }, false);
+    expect(cal!.checkPopUp()).toEqual([]);
+    expect(opened).toHaveLength(0);
+    s!.func.onSyncFuncList([{ funcId: 301, state: 1 }]);
+    expect(opened.map((p) => (p as { info: { id: number } }).info.id)).toEqual([1]);
+    // a later list sync asks nothing more
+    s!.func.onSyncFuncList([{ funcId: 301, state: 1 }]);
+    expect(opened).toHaveLength(1);
   });
 
   it('re-check 15 minutes and 2 seconds later for an entry 45 minutes away, and pop it then as open or soon', () => {

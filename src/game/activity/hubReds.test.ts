@@ -43,6 +43,13 @@ describe('the hub red dots', () => {
     expect(children('31_4')).toEqual(['900_1']);
   });
 
+  it('light a page through its group when a member is red', () => {
+    stand(30);
+    RedMgr.regFunc('900_2', ['lit_900_2'], () => true, {});
+    afterBatch();
+    expect(['900_2', '38100_104', '31_1', 31].map((id) => RedMgr.isRed(id))).toEqual([true, true, true, true]);
+  });
+
   it('keep page 4 dark below level 20 even with a red entry', () => {
     stand(19);
     s!.con.getInfo(1)!.open();

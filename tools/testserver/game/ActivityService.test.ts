@@ -109,6 +109,33 @@ describe('the achievements side', () => {
 });
 
 describe('the activity fixture', () => {
+  it('grants a found special achievement’s share, keeps it for the next login, and keeps the head showcase', async () => {
+    const { c, eid } = await enterGame(server.gamePort, road, 'a12');
+    expect([...((await c.next('onAcTaskAll')).args[2] as number[])]).toEqual([]);
+    expect([...((await c.next('onSyncHeadShowIdArr')).args[0] as number[])]).toEqual([]);
+    // 605 is a special one found, 606 a special one not found yet, 601 a normal one
+    for (const [id, code] of [
+      [605, 0],
+      [605, 0],
+      [606, 4101],
+      [601, 4101],
+    ] as const) {
+      c.send('Player', 'hall', 'reqGetShareReward', [id], eid);
+      expect((await c.next('onGetShareReward')).args.slice(0, 2)).toEqual([code, id]);
+    }
+    c.send('Player', 'hall', 'reqSetHeadShowMap', [ints([5, 0, 0])], eid);
+    const set = await c.next('onSetHeadShowMap');
+    expect([set.args[0], [...(set.args[1] as number[])]]).toEqual([0, [5, 0, 0]]);
+    c.send('Player', 'hall', 'reqSetHeadShowMap', [ints([5, 6])], eid);
+    const refused = await c.next('onSetHeadShowMap');
+    expect([refused.args[0], [...(refused.args[1] as number[])]]).toEqual([4101, [5, 0, 0]]);
+    c.close();
+    const again = await enterGame(server.gamePort, road, 'a12');
+    expect([...((await again.c.next('onAcTaskAll')).args[2] as number[])]).toEqual([605]);
+    expect([...((await again.c.next('onSyncHeadShowIdArr')).args[0] as number[])]).toEqual([5, 0, 0]);
+    again.c.close();
+  });
+
   it('names only cycles it has rows for', async () => {
     const { tables } = (await import('../../fixtures/config/activity.json')).default;
     const cycles = new Set(tables.CycleData.map((c) => c.id));

@@ -25,6 +25,10 @@ export interface ActivityRecord {
   acRanks: Map<number, number>;
   /** Questionnaire states by kind (1, 2) and id; a missing one is 0 (not answered). */
   quests: Map<string, number>;
+  /** Special achievements whose share reward was granted. */
+  shared: Set<number>;
+  /** The head showcase, one head id a slot (0 empty). */
+  showIds: number[];
 }
 
 /** The player's properties this service pays currencies into. */
@@ -40,6 +44,8 @@ const CLAIMABLE = 2;
 
 const ERR_NOT_READY = 4101;
 const ERR_TAKEN = 4102;
+const SPECIAL = 5;
+const SHOW_SLOTS = activityData.tables.SystemParams.AC_TASK_SHOW_SLOT_MAX_NUM;
 
 /** Per questionnaire kind: the state of a waiting reward (the claimed state is one more) and the claim request. */
 const QUEST_KINDS = [
@@ -68,6 +74,8 @@ export class ActivityService {
         achieves: new Map(structuredClone(activityData.acTasks).map((a) => [a.id, a] as const)),
         acRanks: new Map(activityData.acRanks.map((r) => [r.id, r.rank] as const)),
         quests: new Map(),
+        shared: new Set(),
+        showIds: [],
       };
       this.players.set(rid, rec);
     }
@@ -107,8 +115,9 @@ export class ActivityService {
         achieves.filter((a) => a.status !== DONE).map((a) => ({ id: a.id, taskInfo: info(a) })),
       ),
       ints(achieves.filter((a) => a.status === DONE).map((a) => a.id)),
-      ints([]),
+      ints([...rec.shared]),
     ]);
+    session.call(eid, 'onSyncHeadShowIdArr', [ints(rec.showIds)]);
     this.install(session, eid, rec, level);
     this.installAchieves(session, eid, rec, side);
   }
@@ -147,6 +156,20 @@ export class ActivityService {
         session.call(eid, `on${name[0]!.toUpperCase()}${name.slice(1)}`, [ret, id, records('ItemInfo', [])]);
       });
     }
+    // a found special achievement's share is granted once; a later share is answered without items
+    on('reqGetShareReward', ([raw]) => {
+      const id = Number(raw);
+      const row = activityData.tables.AcTaskData.find((r) => r.id === id);
+      const found = row?.type === SPECIAL && rec.achieves.get(id)?.status === DONE;
+      if (found) rec.shared.add(id);
+      session.call(eid, 'onGetShareReward', [found ? 0 : ERR_NOT_READY, id, records('ItemInfo', [])]);
+    });
+    on('reqSetHeadShowMap', ([raw]) => {
+      const ids = [...((raw as Iterable<unknown> | null) ?? [])].map((v) => Math.max(0, Math.trunc(Number(v)) || 0));
+      const ok = ids.length === SHOW_SLOTS;
+      if (ok) rec.showIds = ids;
+      session.call(eid, 'onSetHeadShowMap', [ok ? 0 : ERR_NOT_READY, ints(rec.showIds)]);
+    });
     on('reqAcTaskRank', () => {
       const ranks = [...rec.acRanks].map(([id, rank]) => ({ id, rank }));
       session.call(eid, 'onAcTaskRank', [records('AcTaskRankInfo', ranks)]);

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { cmd } from '../../../framework/net/bus/App';
+import { App, cmd } from '../../../framework/net/bus/App';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
@@ -19,6 +19,11 @@ const DEFAULT_MONEY_TYPES = new Set([2301, 2201, 2001, 2101, 5]);
 const SHOP_TYPE = 11;
 const REFILTER = 'grp-refilter';
 const RESIZE = 'grp-resize';
+const MOVE_MS = 200;
+const BARS_WAIT_MS = 300;
+const MONEY_RIGHT = 57;
+
+type Placed = Container & { top: number; left: number; right: number; width: number };
 
 interface GroupParams {
   id?: number;
@@ -158,6 +163,33 @@ export class ActivityGrpBaseView extends Panel1 {
       .filter((c): c is Container & { width: number } => !!c);
     const wide = cons.reduce((w, c) => Math.max(w, c.width), 0);
     if (wide > 0) for (const c of cons) c.width = wide;
+  }
+
+  override _addTween(): void {
+    this.slide(false);
+  }
+
+  override _removeTween(): void {
+    this.slide(true);
+  }
+
+  /** The title bar drops in, the tab bar comes from the left and the money bar from the right; closing reverses. */
+  private slide(out: boolean): void {
+    const stage = (this as { stage?: { stageWidth?: number } | null }).stage;
+    const w = stage?.stageWidth ?? App.desginWidth;
+    const bar = this.tabBar as Placed | null;
+    const moves: [Placed | null, 'top' | 'left' | 'right', number, number, number][] = [
+      [this.panelTopView as Placed | null, 'top', -120, 0, BARS_WAIT_MS],
+      [bar, 'left', -(bar?.width ?? 0), 0, 0],
+      [this.topMoneyView as Placed | null, 'right', -w, MONEY_RIGHT, BARS_WAIT_MS],
+    ];
+    for (const [part, prop, from, to, wait] of moves) {
+      if (!part) continue;
+      part[prop] = out ? to : from;
+      const t = this.gt(part);
+      if (!out && wait) t.wait(wait);
+      t.to({ [prop]: out ? from : to }, MOVE_MS);
+    }
   }
 
   override setIndex(position: number | null | undefined): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
-import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
@@ -193,6 +193,21 @@ describe('the group window', () => {
     stand();
     const w = group({ mgrId: 122, isOpen: true });
     expect(members(w)).toEqual([122]);
+  });
+
+  it('drops the title bar in and brings the money bar after 300 ms, the tab bar at once, each in 200 ms', () => {
+    stand();
+    open(1, 2);
+    const w = group({ mgrId: 121 }) as unknown as Record<'panelTopView' | 'tabBar' | 'topMoneyView', Row>;
+    const at = () => [w.panelTopView!.top, w.tabBar!.left, w.topMoneyView!.right];
+    // three frames into the opening: the tab bar on its way, the other two still waiting
+    const [top, left, right] = at();
+    expect([top, right]).toEqual([-120, -1422]);
+    expect(left).toBeLessThan(0);
+    runFor(200);
+    expect(at().slice(0, 2)).toEqual([-120, 0]);
+    runFor(300);
+    expect(at()).toEqual([0, 0, 57]);
   });
 
   it('jumps to the tab of the panel it was opened for', () => {

@@ -85,9 +85,8 @@ function stand(
   return s;
 }
 
-/** The hub opened on the showcase page, with the real showcase controller in the registry. */
-function showcase(row?: Record<string, unknown>): IdeaView {
-  const st = stand(row);
+/** The hub opened with the real showcase controller in the registry. */
+function hubWith(st: ActivityStand): ActivityMgrUI {
   addHubPage(PAGE_PID, IdeaView);
   idea = makeCom(IdeaCon);
   st.mgr.addActivityCon(1001, idea, '');
@@ -95,6 +94,12 @@ function showcase(row?: Record<string, unknown>): IdeaView {
   const w = UI.open('ActivityMgrUI') as ActivityMgrUI;
   frames(3);
   flush();
+  return w;
+}
+
+/** The hub opened on the showcase page. */
+function showcase(row?: Record<string, unknown>): IdeaView {
+  const w = hubWith(stand(row));
   expect(w._tabCol.source.map((t) => t.key)).toEqual([5]);
   const view = w.getCurTabView();
   expect(view).toBeInstanceOf(IdeaView);
@@ -148,6 +153,39 @@ describe('the idea showcase page', () => {
     const w = UI.getUI('IdeaCodeView') as IdeaCodeView;
     expect(w).toBeInstanceOf(IdeaCodeView);
     expect([w.code, w.codeImg?.source, w.modalAlpha]).toEqual(['code5', Urls.uiicon('code5', true), 0.7]);
+  });
+});
+
+describe('a showcase entry on a standard page', () => {
+  it('opens the showcase page its row names, in the hub already shown', () => {
+    const teaser = { ...IDEA, id: 3, petId: 0, adDes: '时装预告' };
+    const st = stand(
+      IDEA,
+      {},
+      {
+        IdeaData: [teaser, IDEA],
+        ActivityMgrData: [
+          { id: 103, type: 1001, actId: 3, page: 1, sort: 1, pid: PAGE_PID },
+          { id: 105, type: 1001, actId: 5, page: 5, isView: true, pid: PAGE_PID, isBig: true, sort: 1 },
+        ],
+        PanelData: [
+          { id: 1210, name: 'ActivityMgrUI' },
+          { id: PAGE_PID, name: 'ActivityMgrUI', tab: 'IdeaView' },
+        ],
+      },
+    );
+    const w = hubWith(st);
+    expect(w._tabCol.source.map((t) => t.key)).toEqual([1, 5]);
+    const list = (w.getCurTabView() as unknown as { normalList: Container }).normalList;
+    const cell = list.children[0] as unknown as { data: { id: number }; iconBtn: Container };
+    expect(cell.data.id).toBe(103);
+    tap(cell.iconBtn);
+    frames(3);
+    flush();
+    expect(UI.getUI('ActivityMgrUI')).toBe(w);
+    const view = w.getCurTabView() as IdeaView;
+    expect(view).toBeInstanceOf(IdeaView);
+    expect(view.adDesTF?.text).toBe('守护新星');
   });
 });
 
