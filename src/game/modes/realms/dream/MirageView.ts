@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { EventCenter } from '../../../../framework/net/bus/EventCenter';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
@@ -239,6 +240,8 @@ export class MirageView extends Panel1 {
   _defenceTimeIng = false;
   _stopDecence = false;
   private bossId = 0;
+  /** The boss body listened to until its first action ends; the boss panel waits for that. */
+  private bossBody: { hashCode: number } | null = null;
   private readonly layers = new ArrayCollection<number>();
   private readonly occupants = new ArrayCollection<MirageRankInfo | null>();
   private readonly boxes = new ArrayCollection<MirageBoxVo>();
@@ -368,6 +371,7 @@ export class MirageView extends Panel1 {
   }
 
   override removeUI(): void {
+    this.stopBossWait();
     this.scene?.role.hideDefence();
     this.scene?.removeUI();
     this.removeTask(this.timeKey);
@@ -484,7 +488,28 @@ export class MirageView extends Panel1 {
     const scale = numOf(scales[list.map(numOf).indexOf(bossId)]) || 1;
     scene.monster.heroId = bossId;
     scene.monster.scale.set(-1.5 * scale, 1.5 * scale);
-    show(boss?.bossCon, true);
+    this.stopBossWait();
+    const body = scene.monster.body;
+    if (!body) return;
+    this.bossBody = body;
+    EventCenter.addEvent(body, 'actionPlayEnd', this.onBossActionEnd, this);
+  }
+
+  private stopBossWait(): void {
+    if (this.bossBody) EventCenter.removeEvent(this.bossBody, 'actionPlayEnd', this.onBossActionEnd, this);
+    this.bossBody = null;
+  }
+
+  /** The boss's first action has ended: its panel shows at the body's hit point, at most 50 above its holder. */
+  private onBossActionEnd(): void {
+    this.stopBossWait();
+    const scene = this.scene;
+    const panel = this.bossPanel as (BossPanel & Container) | null;
+    const con = panel?.bossCon as ({ visible: boolean; y: number } & Container) | null | undefined;
+    if (!scene || !panel || !con) return;
+    const hp = scene.monster.body?.getRefPoint('p_hp');
+    if (hp) con.y = Math.max(-50, panel.toLocal(scene.monster.toGlobal(hp)).y);
+    this.updateOccupy();
   }
 
   updateOccupy(): void {
@@ -518,7 +543,8 @@ export class MirageView extends Panel1 {
       show(scene.monster, true);
       show(boss?.bossNameTF, true);
       show(boss?.lastTF, true);
-      show(boss?.bossCon, true);
+      // a new boss's panel waits for the body's first action
+      show(boss?.bossCon, !this.bossBody);
     }
   }
 

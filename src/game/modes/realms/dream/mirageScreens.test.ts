@@ -1,5 +1,7 @@
+import { Point } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
+import { EventCenter } from '../../../../framework/net/bus/EventCenter';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
@@ -109,6 +111,21 @@ describe('the dream land main screen', () => {
     // before a layer is chosen the challenge sends nothing
     boss.challengeBtn.emit('pointertap', {} as never);
     expect(sent('reqChallengeSpiritDreamLand')).toEqual([]);
+  });
+
+  it("a new boss's panel waits for the body's first action, then stands at its hit point, at most 50 above", () => {
+    con.onSyncDreamLandIsOpened(true);
+    const v = open();
+    const boss = v.scene!.monsterView as unknown as { bossCon: { visible: boolean; y: number } };
+    const body = v.scene!.monster.body!;
+    expect(boss.bossCon.visible).toBe(false);
+    vi.spyOn(body, 'getRefPoint').mockReturnValue(new Point(0, -2000) as never);
+    EventCenter.execute(body, 'actionPlayEnd', 'idle');
+    expect([boss.bossCon.visible, boss.bossCon.y]).toEqual([true, -50]);
+    // only the first action counts: a later one moves nothing
+    boss.bossCon.y = 7;
+    EventCenter.execute(body, 'actionPlayEnd', 'idle');
+    expect(boss.bossCon.y).toBe(7);
   });
 
   it('a held layer is on show with its occupants, the model, its drops and the challenge-again button', () => {
