@@ -68,13 +68,16 @@ function ActivityMgrSkin(skin: Skin): void {
 function entryCell(size: { w: number; h: number }) {
   return (skin: Skin): void => {
     skin.size(size.w, size.h);
-    const btn = skin.part('iconBtn', skin.add(box({ ...FILL })));
-    (btn as Group).addChild(cellBg());
-    (btn as Group).addChild(
+    // the cell's face moves in on its own: the list places the cell itself
+    const con = skin.part('con', skin.add(box({ x: 0, y: 0, width: size.w, height: size.h })));
+    const btn = skin.part('iconBtn', box({ ...FILL }));
+    con.addChild(btn);
+    btn.addChild(cellBg());
+    btn.addChild(
       skin.part('iconImg', props(new PlaceholderImage(), { left: 8, right: 8, top: 8, bottom: 8 } as never)),
     );
-    skin.part('redCon', skin.add(new Group(), { right: 10, top: 10, width: 12, height: 12 }));
-    skin.part('newView', skin.add(new Group(), { left: 10, top: 10, width: 40, height: 24 }));
+    con.addChild(skin.part('redCon', props(new Group(), { right: 10, top: 10, width: 12, height: 12 } as never)));
+    con.addChild(skin.part('newView', props(new Group(), { left: 10, top: 10, width: 40, height: 24 } as never)));
   };
 }
 

@@ -11,6 +11,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
+import { TweenGroup } from '../../ui/tween/TweenGroup';
 import { type ActivityMgr, type ActivityTabData, ActivityMgr as Mgr } from '../ActivityMgr';
 import { ActivityCmd, ActivityHeardCmd } from '../activityCommands';
 import { pageClass } from './hubPages';
@@ -158,6 +159,10 @@ function columnOf(list: List | null, typical: number): { column: number; gap: nu
   return { column: l?.columnWidth || l?.typicalWidth || typical, gap: numOf(l?.horizontalGap ?? l?.gap) };
 }
 
+/** A cell's entrance: the move, and the step between one cell's start and the next one's. */
+const CELL_MOVE_MS = 200;
+const CELL_STEP_MS = 50;
+
 /** A standard hub page: the page's open big entries, then its normal entries in two rows, filled with empty cells. */
 export class ActivityMgrMainView extends StackViewBase {
   static readonly __className = 'ActivityMgrMainView';
@@ -210,6 +215,29 @@ export class ActivityMgrMainView extends StackViewBase {
       if (s.viewport) s.viewport.scrollH = 0;
     }
     this.fill();
+    this.enter();
+  }
+
+  /** The cells come in from the right edge one after another: the big ones first, then the normal ones. */
+  enter(): void {
+    this.tweenGroup?.clear();
+    const from = stageWidth(this);
+    const move = (wait: (k: number) => number) => [
+      { prop: 'x', val: 'con', start: from, end: 0, duration: CELL_MOVE_MS, waitFun: wait },
+    ];
+    const bigs = this.bigs.length;
+    const longestBig = bigs ? CELL_STEP_MS * (bigs - 1) + CELL_STEP_MS + CELL_MOVE_MS : 0;
+    const g = new TweenGroup()
+      .addTweenList(
+        this.bigList as never,
+        move((k) => CELL_STEP_MS * k + CELL_STEP_MS),
+      )
+      .addTweenList(
+        this.normalList as never,
+        move((k) => CELL_STEP_MS * k + longestBig),
+      );
+    this.tweenGroup = g;
+    g.goStart();
   }
 
   override update(): void {
@@ -250,6 +278,7 @@ export class ActivityMgrMainView extends StackViewBase {
 export class ActivityMgrItem extends BaseItem {
   static readonly __className = 'ActivityMgrItem';
 
+  con: Container | null = null;
   iconBtn: (Container & { enabled?: boolean }) | null = null;
   iconImg: (Container & { source?: unknown }) | null = null;
   redCon: Container | null = null;

@@ -99,6 +99,25 @@ describe('the hub window', () => {
     expect(p.normals.source.map((r) => r?.id ?? null)).toEqual([105, ...Array(min - 1).fill(null)]);
   });
 
+  it('brings the cells in from the right: big cell k after 50 k + 50 ms, the normal ones after the last big one', () => {
+    stand();
+    open(1, 2);
+    const p = page(hub());
+    p.enter();
+    frames(1);
+    const at = () =>
+      [p.bigList!.getElementAt(0), p.normalList!.getElementAt(0), p.normalList!.getElementAt(1)].map((c) =>
+        Math.round((c as unknown as ActivityMgrItem).con!.x),
+      );
+    expect(at()).toEqual([1422, 1422, 1422]);
+    runFor(250);
+    // the one big cell has arrived (50 + 200 ms); the first normal cell has only just set off, the second waits
+    const [big, first, second] = at();
+    expect([big, first! > 1200 && first! <= 1422, second]).toEqual([0, true, 1422]);
+    runFor(260);
+    expect(at()).toEqual([0, 0, 0]);
+  });
+
   it('shows the page a family added for its panel after the registry was made', () => {
     startViews();
     s = setUpActivities({
