@@ -16,7 +16,7 @@ import { TOUCH_SCREEN, useRoadStand } from './road/stand';
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
 const failed: string[] = [];
 
-const SHOP_FUNC = 207;
+const SHOP_FUNC = 2071;
 const CARD_FUNC = 1010;
 const PRICE = 200;
 /** The first recharge product: 60 diamonds, which lift VIP experience 0 past the first level's 60. */
