@@ -1,7 +1,9 @@
 // The default skins of the gem screens, for a theme that brings none of its own.
 import { UIImage } from '../../framework/view/load/UIImage';
+import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import { Group } from '../../platform/kit/Group';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
+import type { LayoutBase } from '../../platform/kit/layouts/LayoutBase';
 import { TileLayout } from '../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../platform/kit/Rect';
@@ -9,8 +11,9 @@ import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
 import { EquipView } from '../items/castViews';
-import { PanelTopView } from '../ui/frame/PanelTopView';
+import { TabSwitch } from '../ui/tabs/TabSwitch';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
+import { GemCreateView } from './gemCreateViews';
 import {
   GemCheckLvItem,
   GemCheckLvItem2,
@@ -23,12 +26,15 @@ import { GemUpMatItem, GemUpPropItem, GemWarningItem } from './gemLegendTips';
 import {
   CenterGemCom,
   GemBagListItem,
+  GemCastView,
   GemInCenterCom1,
   GemInCenterCom2,
   GemInsetBagView,
   GemInsetHeroView,
+  GemInsetView,
   GemPieceIcon,
 } from './gemPanel';
+import { GemShopView } from './gemShopView';
 import { GemStarEffItem } from './gemStars';
 import { GemNormalUpItem, GemRewardPropItem } from './gemUpTips';
 import { EquipGemGroupItem, EquipGemItem, GemBigCom, GemDescGroup, GemDescItem } from './gemViews';
@@ -243,13 +249,30 @@ function GemInsetBagViewSkin(skin: Skin): void {
   right.addChild(skin.part('upBtn', textButton('升级', 200, 64, { horizontalCenter: 0, bottom: 24 } as never)));
 }
 
+/** A labelled tab row over its pages, from the tabs' labels. */
+function tabRow(skin: Skin, labels: readonly string[], layout: LayoutBase, at: Record<string, unknown>): void {
+  const bar = skin.part('tabBar', skin.add(list(layout, at)));
+  bar.dataProvider = new ArrayCollection(labels.map((label, index) => ({ index, label, enable: true })));
+}
+
+/** The gem page of the forging window: its tabs down the left, the inlaying, generation and shop beside them. */
 function GemCastViewSkin(skin: Skin): void {
-  skin.size(1422, 800);
-  skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
-  skin.part('viewStack', skin.add(new Group(), { left: 40, right: 40, top: 110, bottom: 24 }));
-  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
-  skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
+  skin.size(1342, 624);
+  const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 170, right: 0, top: 0, bottom: 0 }));
+  ts.addChild(props(new GemInsetView(), { ...FILL } as never));
+  ts.addChild(props(new GemCreateView(), { ...FILL } as never));
+  ts.addChild(props(new GemShopView(), { ...FILL } as never));
+  // over the pages, which take touches in their whole rectangle
+  tabRow(skin, ['镶嵌', '生成', '商店'], props(new VerticalLayout(), { gap: 8 } as never), { left: 0, top: 0 });
+}
+
+/** The inlaying: the worn pieces' tab and the bag's tab, their row above them. */
+function GemInsetViewSkin(skin: Skin): void {
+  skin.size(1172, 624);
+  const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 0, right: 0, top: 68, bottom: 0 }));
+  ts.addChild(props(new GemInsetHeroView(), { ...FILL } as never));
+  ts.addChild(props(new GemInsetBagView(), { ...FILL } as never));
+  tabRow(skin, ['装备', '宝石'], props(new HorizontalLayout(), { gap: 8 } as never), { left: 0, top: 0 });
 }
 
 function insetRow(skin: Skin, legend: boolean): void {
@@ -551,6 +574,7 @@ registerMissing({
   GemBagListItemSkin,
   GemInsetBagViewSkin,
   GemCastViewSkin,
+  GemInsetViewSkin,
   GemNormalInsetItemSkin,
   GemLegendInsetItemSkin,
   GemNormalInsetSkin,
@@ -583,6 +607,8 @@ Theme.setDefaultSkin(GemInCenterCom2, 'GemInCenterCom2Skin');
 Theme.setDefaultSkin(GemInsetHeroView, 'GemInsetHeroViewSkin');
 Theme.setDefaultSkin(GemBagListItem, 'GemBagListItemSkin');
 Theme.setDefaultSkin(GemInsetBagView, 'GemInsetBagViewSkin');
+Theme.setDefaultSkin(GemCastView, 'GemCastViewSkin');
+Theme.setDefaultSkin(GemInsetView, 'GemInsetViewSkin');
 Theme.setDefaultSkin(GemCheckTypeItem, 'GemCheckTypeItemSkin');
 Theme.setDefaultSkin(GemCheckLvItem, 'GemCheckLvItemSkin');
 Theme.setDefaultSkin(GemLedUpSiftItem, 'GemLedUpSiftItemSkin');
