@@ -14,7 +14,7 @@ import {
   startCom,
 } from '../heroTestKit';
 import { SkillCon } from './SkillCon';
-import { SkillView } from './SkillView';
+import { SkillShowTip, SkillView, skillStatus } from './SkillView';
 import './skillScreens';
 
 let player: HeroTestPlayer;
@@ -100,5 +100,30 @@ describe('the skill panel', () => {
     expect(w.cdTF?.text).toContain('6.0');
     expect(w.cdTF?.text).not.toContain('{color');
     expect([w.costTF?.visible, w.costTF?.text]).toEqual([true, '技能书 ×1']);
+  });
+});
+
+describe('the skill tip', () => {
+  it('shows a skill as the panel does, with its level, its unmet condition, or that it can be unlocked', () => {
+    for (const [level, id, text, colour] of [
+      [10, 11, 'Lv.5/7', 0xffffff],
+      [10, 12, '人物12级解锁', 0xff0000],
+      [12, 12, '210025', 0x0c690e],
+    ] as const) {
+      open(level);
+      UI.registerUI('SkillShowTip', SkillShowTip);
+      const tip = UI.open('SkillShowTip', con.getJobSkillData(id) as never) as SkillShowTip;
+      frames(2);
+      expect([tip.nameTF?.text, tip.stateTF?.text, tip.stateTF?.textColor], `${id} at ${level}`).toEqual([
+        con.getJobSkillData(id)?.skillData?.name,
+        text,
+        colour,
+      ]);
+      expect(skillStatus(con.getJobSkillData(id)!).text).toBe(text);
+      UI.close('SkillShowTip', true);
+      UI.close('SkillView', true);
+      con.destroy();
+      heroTearDown();
+    }
   });
 });

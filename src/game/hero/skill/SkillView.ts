@@ -17,6 +17,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
+import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { UICmd } from '../../ui/uiCommands';
 import { HeroHeardCmd, SkillCmd } from '../heroCommands';
 import { Hero } from '../heroSeams';
@@ -217,5 +218,48 @@ export class SkillView extends Panel1 {
     const c = cost.params as CostRecord;
     const entries = [...(c.money ?? []), ...(c.item ?? [])];
     PlayerResMgr.ins.use(entries).then(send, (fail: unknown) => PlayerResMgr.ins.onCheckFail(fail as never));
+  }
+}
+
+const MSG_UNLOCKABLE = 210025;
+const UNLOCKABLE_COLOUR = 0x0c690e;
+const UNMET_COLOUR = 0xff0000;
+const LEVEL_COLOUR = 0xffffff;
+
+/** The status line of a job skill's tip: its level when unlocked, else whether it can be unlocked or what it lacks. */
+export function skillStatus(skill: JobSkillData): { text: string; colour: number } {
+  if (!skill.isLock) return { text: `Lv.${skill.lv}/${skill.maxLv}`, colour: LEVEL_COLOUR };
+  const need = skill.checkUnlockEnable();
+  if (need === 0) return { text: Msg.phe(MSG_UNLOCKABLE), colour: UNLOCKABLE_COLOUR };
+  return { text: typeof need === 'object' ? need.getDes() : '', colour: UNMET_COLOUR };
+}
+
+/** A read-only tip of one job skill, as the skill panel describes it. */
+export class SkillShowTip extends BaseTip {
+  static readonly __className = 'SkillShowTip';
+  iconImg: (Container & { source?: unknown }) | null = null;
+  nameTF: Label | null = null;
+  stateTF: Label | null = null;
+  descTF: Label | null = null;
+  cdTF: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'SkillShowTipSkin';
+  }
+
+  override update(): void {
+    const skill = this.vo?.params as JobSkillData | null | undefined;
+    if (!skill || typeof skill.checkUnlockEnable !== 'function') return;
+    if (this.iconImg) this.iconImg.source = skill.icon || null;
+    if (this.nameTF) this.nameTF.text = String(skill.skillData?.name ?? '');
+    const status = skillStatus(skill);
+    if (this.stateTF) {
+      this.stateTF.text = status.text;
+      this.stateTF.textColor = status.colour;
+    }
+    const showAdd = !skill.isLock && skill.lv < skill.maxLv;
+    if (this.descTF) this.descTF.textFlow = rich(skill.getSkillDesc(skill.isLock ? 1 : skill.lv, showAdd, '31c477'));
+    if (this.cdTF) this.cdTF.textFlow = rich(coolDownText(skill));
   }
 }

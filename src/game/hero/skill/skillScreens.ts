@@ -2,7 +2,8 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './skillSkins';
 import './skillPieces';
-import { SkillItem, SkillView } from './SkillView';
+import { SkillItem, SkillShowTip, SkillView } from './SkillView';
 
 registerClass('SkillView', SkillView);
 registerClass('SkillItem', SkillItem);
+registerClass('SkillShowTip', SkillShowTip);

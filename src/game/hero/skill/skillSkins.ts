@@ -6,6 +6,7 @@ import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
+import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { SkillItem } from './SkillView';
 
@@ -47,5 +48,15 @@ function SkillViewSkin(skin: Skin): void {
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
-registerMissing({ SkillViewSkin, SkillItemSkin });
+function SkillShowTipSkin(skin: Skin): void {
+  skin.size(640, 420);
+  skin.add(panelBg({ fillAlpha: 0.98 }));
+  skin.part('iconImg', skin.add(new PlaceholderImage(), { left: 30, top: 30, width: 90, height: 90 }));
+  skin.part('nameTF', skin.add(text({ left: 140, top: 36, size: 28, textColor: GOLD })));
+  skin.part('stateTF', skin.add(text({ left: 140, top: 80, size: 22 })));
+  skin.part('cdTF', skin.add(text({ left: 30, top: 140, width: 580, size: 20, textColor: DIM } as never)));
+  skin.part('descTF', skin.add(text({ left: 30, top: 200, width: 580, size: 20, lineSpacing: 6 } as never)));
+}
+
+registerMissing({ SkillViewSkin, SkillItemSkin, SkillShowTipSkin });
 Theme.setDefaultSkin(SkillItem, 'SkillItemSkin');
