@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -14,6 +14,7 @@ import {
   startCom,
 } from '../heroTestKit';
 import { SkillCon } from './SkillCon';
+import { SkillUnlockTip } from './SkillUnlockTip';
 import { SkillShowTip, SkillView, skillStatus } from './SkillView';
 import './skillScreens';
 
@@ -50,7 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  if (UI.getUI('SkillView')) UI.close('SkillView', true);
+  for (const n of ['SkillUnlockTip', 'SkillView']) if (UI.getUI(n)) UI.close(n, true);
   vi.restoreAllMocks();
   con?.destroy();
   RedMgr.clear();
@@ -125,5 +126,40 @@ describe('the skill tip', () => {
       con.destroy();
       heroTearDown();
     }
+  });
+});
+
+describe('the unlock celebration', () => {
+  it('opens when a skill reaches level 1, grows at the centre, flies into its cell and closes', () => {
+    const w = open(12);
+    UI.registerUI('SkillUnlockTip', SkillUnlockTip);
+    con.onUnlockJobSkill(0, 12, 1);
+    frames(2);
+    const tip = UI.getUI('SkillUnlockTip') as SkillUnlockTip | null;
+    expect(tip?.skill?.id).toBe(12);
+    expect(tip?.nameTF?.text).toBe(con.getJobSkillData(12)?.skillData?.name);
+    const cell = w.skillCell(12)!;
+    const to = tip!.cellCentre()!;
+    const b = cell.iconImg!.getBounds();
+    expect([Math.round(to.x), Math.round(to.y)]).toEqual([
+      Math.round(b.x + b.width / 2),
+      Math.round(b.y + b.height / 2),
+    ]);
+    runFor(600);
+    expect(tip!.contentGrp?.scale.x).toBeCloseTo(1);
+    runFor(3000);
+    expect(UI.getUI('SkillUnlockTip')).toBeFalsy();
+  });
+
+  it('a level above 1 opens none; without the panel the tip closes at once', () => {
+    open(12);
+    UI.registerUI('SkillUnlockTip', SkillUnlockTip);
+    con.onUnlockJobSkill(0, 16, 2);
+    frames(2);
+    expect(UI.getUI('SkillUnlockTip')).toBeFalsy();
+    UI.close('SkillView', true);
+    UI.open('SkillUnlockTip', 12 as never);
+    frames(2);
+    expect(UI.getUI('SkillUnlockTip')).toBeFalsy();
   });
 });

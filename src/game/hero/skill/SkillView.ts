@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -11,8 +12,10 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { type CostRecord, parseAllToItems } from '../../shell/uiutils/costs';
 import { rich } from '../../shell/uiutils/texts';
+import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -51,8 +54,12 @@ export function coolDownText(skill: JobSkillData): string {
 
 const levelText = (s: JobSkillData) => `Lv.${s.isLock ? 1 : s.lv}/${s.maxLv}`;
 
+const GLITTER = '6008';
+
 /** One job skill in the panel's list. */
 export class SkillItem extends BaseItem {
+  iconImg: (Container & { source?: unknown }) | null = null;
+  effGrp: Container | null = null;
   nameTF: Label | null = null;
   lvTF: Label | null = null;
   lockTF: Label | null = null;
@@ -63,6 +70,10 @@ export class SkillItem extends BaseItem {
     this.visible = !!s;
     if (!s) return;
     this.name = `SkillItem:${s.id}`;
+    if (this.iconImg) {
+      this.iconImg.source = s.icon || null;
+      this.iconImg.filters = s.isLock ? FiltersUtils.GRAY_FILTERS : [];
+    }
     if (this.nameTF) this.nameTF.text = String(s.skillData?.name ?? '');
     if (this.lvTF) this.lvTF.text = levelText(s);
     if (this.lockTF) {
@@ -72,6 +83,14 @@ export class SkillItem extends BaseItem {
     }
     if (this.equipLabel) this.equipLabel.visible = !!SkillCon.in?.getSkillHasEquip(s.id);
     RedMgr.reg(this, RedMgr.getId(RED_SKILLS, s.id));
+  }
+
+  /** The glitter over the cell, once. */
+  glitter(): void {
+    const eff = this.addEff(null, GLITTER, Urls.uieff(), 'idle', 0, false, true) as unknown as Container | null;
+    if (!eff) return;
+    eff.eventMode = 'none';
+    (this.effGrp ?? this).addChild(eff);
   }
 }
 
@@ -104,10 +123,29 @@ export class SkillView extends Panel1 {
     return [SkillCmd.LEVEL, SkillCmd.SLOT, SkillCmd.PAGE, HeroHeardCmd.LEVEL, SkillCmd.RESET];
   }
 
-  override command(name: string, _data: unknown): void {
+  override command(name: string, data: unknown): void {
     if (name === SkillCmd.LEVEL || name === SkillCmd.RESET) this.fillList();
     else this.skills.refresh();
+    const id = Number(data);
+    if (name === SkillCmd.LEVEL) {
+      const lv = SkillCon.in?.getJobSkillData(id)?.lv ?? 0;
+      if (lv > 1) this.glitter(id);
+      else if (lv === 1) UI.open('SkillUnlockTip', id as never);
+    } else if (name === SkillCmd.RESET) this.glitter(id);
     this.setSkill(this.skill);
+  }
+
+  /** The list cell of a job skill, while the list draws one. */
+  skillCell(id: number): SkillItem | null {
+    const at = this.skills.source.findIndex((s) => s.id === id);
+    if (at < 0 || !this.skillList) return null;
+    this.skillList.validateNow();
+    const cell = this.skillList.getRendererAt(at);
+    return cell instanceof SkillItem ? cell : null;
+  }
+
+  private glitter(id: number): void {
+    this.skillCell(id)?.glitter();
   }
 
   override initUI(): void {

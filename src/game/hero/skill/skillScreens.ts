@@ -2,8 +2,10 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './skillSkins';
 import './skillPieces';
+import { SkillUnlockTip } from './SkillUnlockTip';
 import { SkillItem, SkillShowTip, SkillView } from './SkillView';
 
 registerClass('SkillView', SkillView);
 registerClass('SkillItem', SkillItem);
 registerClass('SkillShowTip', SkillShowTip);
+registerClass('SkillUnlockTip', SkillUnlockTip);

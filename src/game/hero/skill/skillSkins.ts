@@ -16,10 +16,12 @@ function SkillItemSkin(skin: Skin): void {
   skin.size(380, 92);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
   skin.add(new Rect(64, 64), { left: 14, verticalCenter: 0, fillColor: 0x4a3b2a, strokeColor: GOLD, strokeWeight: 2 });
+  skin.part('iconImg', skin.add(new PlaceholderImage(), { left: 16, verticalCenter: 0, width: 60, height: 60 }));
   skin.part('nameTF', skin.add(text({ left: 92, top: 14, size: 24, textColor: GOLD })));
   skin.part('lvTF', skin.add(text({ left: 92, top: 52, size: 20 })));
   skin.part('lockTF', skin.add(text({ left: 200, top: 52, size: 18, textColor: 0xf95555 })));
   skin.part('equipLabel', skin.add(text({ right: 12, top: 12, size: 18, textColor: 0x34ff6d, text: '已装配' })));
+  skin.part('effGrp', skin.add(new Group(), { left: 46, verticalCenter: 0, width: 0, height: 0 }));
 }
 
 function SkillViewSkin(skin: Skin): void {
@@ -58,5 +60,23 @@ function SkillShowTipSkin(skin: Skin): void {
   skin.part('descTF', skin.add(text({ left: 30, top: 200, width: 580, size: 20, lineSpacing: 6 } as never)));
 }
 
-registerMissing({ SkillViewSkin, SkillItemSkin, SkillShowTipSkin });
+function SkillUnlockTipSkin(skin: Skin): void {
+  skin.size(1422, 800);
+  skin.part('bgImg', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6 }));
+  skin.part('effGrp', skin.add(new Group(), { left: 0, top: 0, width: 0, height: 0 }));
+  // placed by the tip itself, at the centre and then over the skill's cell
+  const title = skin.part('titleImg', skin.add(new Group()));
+  title.addChild(
+    text({ x: -80, y: -24, size: 40, textColor: GOLD, stroke: 3, strokeColor: 0, text: '技能解锁' } as never),
+  );
+  const content = skin.part('contentGrp', skin.add(new Group()));
+  content.addChild(
+    skin.part('iconImg', props(new PlaceholderImage(), { x: -48, y: -48, width: 96, height: 96 } as never)),
+  );
+  content.addChild(
+    skin.part('nameTF', text({ x: -120, y: 60, width: 240, textAlign: 'center', size: 28, textColor: GOLD } as never)),
+  );
+}
+
+registerMissing({ SkillViewSkin, SkillItemSkin, SkillShowTipSkin, SkillUnlockTipSkin });
 Theme.setDefaultSkin(SkillItem, 'SkillItemSkin');
