@@ -1,8 +1,9 @@
 // The hero screens in Chromium against the local test server, by touch from the town: the returning player taps
 // the town's skill button, the panel lists the job's skills with the first chosen, and a tap on the level-up
-// button raises that skill a level on the server and in the panel; the battle preparation opened from there places
-// the skill on a skill page, moves the potion threshold by its slider and puts a buff potion in effect; then the player's own info panel opens from the town's portrait, and the head
-// picker wears another head.
+// button raises that skill a level on the server and in the panel; a skill ready to unlock is unlocked with its
+// celebration. The battle preparation opened from there places the skill on a skill page, moves the potion
+// threshold by its slider and puts a buff potion in effect; then the player's own info panel opens from the town's
+// portrait, and the head picker wears another head.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -77,6 +78,34 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   await expectDrawn(page, 'hero-2-skill-levelled');
   await page.screenshot({ path: path.join(screenshotDir, 'hero-skill.png') });
   await expectClean(page);
+  // a skill ready to unlock: unlocked by touch, its celebration grows and goes into its cell
+  const ready = '破甲击';
+  const rowOf = async (name: string) => {
+    for (let i = 0; i < 6; i++)
+      if ((await partAt(page, 'SkillView', `skillList.children.${i}.nameTF`))?.text === name) return i;
+    return -1;
+  };
+  const readyRow = await rowOf(ready);
+  expect(readyRow, `the row of ${ready}`).toBeGreaterThanOrEqual(0);
+  await shownAtRest(page, 'SkillView', `skillList.children.${readyRow}`);
+  await tapPart(page, 'SkillView', `skillList.children.${readyRow}`);
+  await shownAtRest(page, 'SkillView', 'btn_unlock');
+  await tapPart(page, 'SkillView', 'btn_unlock');
+  // its content grows in half a second and holds for as long: the picture is taken once it has grown
+  await until(page, 'the unlock celebration grown', async () =>
+    page.evaluate(() => {
+      const prop = (globalThis as unknown as { __roadProp(n: string, p: string): unknown }).__roadProp;
+      return Number((prop('SkillUnlockTip', 'contentGrp') as { alpha?: number } | null)?.alpha) >= 0.9;
+    }),
+  );
+  await expectDrawn(page, 'hero-2a-skill-unlocked');
+  await until(page, 'the celebration over', async () => !(await openWindows(page)).includes('SkillUnlockTip'), 600);
+  expect(await levelText(page)).toMatch(/^Lv\.1\//);
+  await expectClean(page);
+  // back to the levelled skill, which the preparation takes
+  await shownAtRest(page, 'SkillView', 'skillList.children.0');
+  await tapPart(page, 'SkillView', 'skillList.children.0');
+  await until(page, 'the levelled skill shown', async () => (await levelText(page)) === 'Lv.4/10');
 
   // the battle preparation from the skill panel opens on the skill page tab with the skill chosen: a tap on a slot
   // that can take it places it on the page in use

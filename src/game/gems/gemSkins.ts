@@ -405,10 +405,13 @@ function GemNormalUpSkin(skin: Skin): void {
 
 function GemRewardPropItemSkin(skin: Skin): void {
   skin.size(460, 40);
+  skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, verticalCenter: 0, width: 1, height: 1 }));
   skin.part('nameLab', skin.add(text({ left: 10, verticalCenter: 0, size: 22 })));
   skin.part('num1', skin.add(text({ left: 220, verticalCenter: 0, size: 22, textColor: 0x31c477 })));
-  skin.part('upImg', skin.add(text({ left: 320, verticalCenter: 0, size: 22, textColor: 0x34ff6d, text: '↑' })));
-  skin.part('num2', skin.add(text({ left: 346, verticalCenter: 0, size: 22, textColor: 0x34ff6d })));
+  // the gain rises into place when the row's animation shows it
+  const up = skin.part('upGrp', skin.add(new Group(), { x: 320, y: 8, width: 140, height: 26 } as never));
+  up.addChild(skin.part('upImg', text({ left: 0, top: 0, size: 22, textColor: 0x34ff6d, text: '↑' })));
+  up.addChild(skin.part('num2', text({ left: 26, top: 0, size: 22, textColor: 0x34ff6d })));
 }
 
 function GemNormalCenterPopUpSkin(skin: Skin): void {
@@ -423,6 +426,7 @@ function GemNormalUpShowSkin(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.75 });
   skin.add(new Rect(120, 120), { horizontalCenter: 0, top: 180, fillColor: CELL, strokeColor: GOLD, strokeWeight: 3 });
   skin.part('iconImg', skin.add(image({ horizontalCenter: 0, top: 190, width: 100, height: 100 })));
+  skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, top: 240, width: 1, height: 1 }));
   skin.part('nameLab', skin.add(text({ horizontalCenter: 0, top: 320, size: 30 })));
   skin.part('countLab', skin.add(text({ horizontalCenter: 0, top: 360, size: 24 })));
   skin.part('propList', skin.add(list(vertical(6), { width: 460 }), { horizontalCenter: 0, top: 410 }));

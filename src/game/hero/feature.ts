@@ -43,6 +43,7 @@ export const heroFeature: Feature = {
     SkillView: () => import('./skill/skillScreens'),
     SkillShowTip: () => import('./skill/skillScreens'),
     SkillUnlockTip: () => import('./skill/skillScreens'),
+    SkillGuideTip: () => import('./skill/skillScreens'),
     RoleView: () => import('./role/roleScreens'),
     PreSetView: () => import('./preset/preSetScreens'),
     PreSkillNameTip: () => import('./preset/preSetScreens'),

@@ -40,7 +40,9 @@ export class SkillUnlockTip extends BaseTip {
     this.skinName = 'SkillUnlockTipSkin';
     this.modal = false;
     this.scaleAnimation = false;
-    this.fullScreen = true;
+    // shown at once: it grows its content itself
+    this.defaultVisible = true;
+    // as large as the stage by its skin, over the skill panel it flies into: a covering window would hide it
   }
 
   override addUI(): void {

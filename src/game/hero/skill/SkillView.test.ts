@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -14,6 +15,7 @@ import {
   startCom,
 } from '../heroTestKit';
 import { SkillCon } from './SkillCon';
+import { SkillGuideTip } from './SkillGuideTip';
 import { SkillUnlockTip } from './SkillUnlockTip';
 import { SkillShowTip, SkillView, skillStatus } from './SkillView';
 import './skillScreens';
@@ -136,7 +138,7 @@ describe('the unlock celebration', () => {
     con.onUnlockJobSkill(0, 12, 1);
     frames(2);
     const tip = UI.getUI('SkillUnlockTip') as SkillUnlockTip | null;
-    expect(tip?.skill?.id).toBe(12);
+    expect([tip?.skill?.id, tip?.visible]).toEqual([12, true]);
     expect(tip?.nameTF?.text).toBe(con.getJobSkillData(12)?.skillData?.name);
     const cell = w.skillCell(12)!;
     const to = tip!.cellCentre()!;
@@ -161,5 +163,55 @@ describe('the unlock celebration', () => {
     UI.open('SkillUnlockTip', 12 as never);
     frames(2);
     expect(UI.getUI('SkillUnlockTip')).toBeFalsy();
+  });
+});
+
+describe('the picture guide', () => {
+  const at = (t: SkillGuideTip) => [
+    t.step,
+    t.textTF?.x,
+    t.textTF?.y,
+    t.figureImg?.x,
+    t.figureImg?.y,
+    t.figureImg?.scale.x,
+    t.textTF?.text,
+  ];
+
+  function guide(params: unknown): SkillGuideTip {
+    UI.registerUI('SkillGuideTip', SkillGuideTip);
+    const tip = UI.open('SkillGuideTip', params as never) as SkillGuideTip;
+    frames(2);
+    return tip;
+  }
+
+  afterEach(() => {
+    for (const n of ['SkillGuideTip', 'FuncOpenUI']) if (UI.getUI(n)) UI.close(n, true);
+  });
+
+  it('pages the steps of guide 101 by its arrows, with a prompt at either end', () => {
+    open();
+    const tip = guide(101);
+    expect(tip.visible).toBe(true);
+    expect(tip.steps.source).toEqual([0, 1, 2]);
+    expect(at(tip)).toEqual([0, 350, 318, 163, 223, 1, '210301']);
+    tip.turn(-1);
+    tip.turn(1);
+    tip.turn(1);
+    expect(at(tip)).toEqual([2, 479, 138, 893, 45, -1, '210303']);
+    tip.turn(1);
+    expect(prompts).toEqual([210026, 210027]);
+  });
+
+  it('shows nothing for a function without a guide; with a function record it waits for the function window', () => {
+    open();
+    expect(guide(999).visible).toBe(false);
+    UI.close('SkillGuideTip', true);
+    class FuncOpenUI extends BaseUI {}
+    UI.registerUI('FuncOpenUI', FuncOpenUI);
+    const tip = guide({ funcId: 102 });
+    expect([tip.visible, !!UI.getUI('FuncOpenUI')]).toEqual([false, true]);
+    UI.close('FuncOpenUI', true);
+    frames(2);
+    expect(at(tip)).toEqual([0, 405, 385, 218, 291, 1, '210201']);
   });
 });

@@ -2,6 +2,7 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './skillSkins';
 import './skillPieces';
+import { SkillGuideTip } from './SkillGuideTip';
 import { SkillUnlockTip } from './SkillUnlockTip';
 import { SkillItem, SkillShowTip, SkillView } from './SkillView';
 
@@ -9,3 +10,4 @@ registerClass('SkillView', SkillView);
 registerClass('SkillItem', SkillItem);
 registerClass('SkillShowTip', SkillShowTip);
 registerClass('SkillUnlockTip', SkillUnlockTip);
+registerClass('SkillGuideTip', SkillGuideTip);

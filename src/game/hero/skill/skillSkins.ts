@@ -1,5 +1,6 @@
 // The default skins of the skill panel, for a theme that brings none of its own.
 import { Group } from '../../../platform/kit/Group';
+import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
@@ -78,5 +79,42 @@ function SkillUnlockTipSkin(skin: Skin): void {
   );
 }
 
-registerMissing({ SkillViewSkin, SkillItemSkin, SkillShowTipSkin, SkillUnlockTipSkin });
+function SkillGuideStepSkin(skin: Skin): void {
+  skin.size(18, 18);
+  const dot = skin.add(new Rect(), { ...FILL, fillColor: 0x5a4a36, ellipseWidth: 18 });
+  skin
+    .state('up')
+    .state('down')
+    .state('upAndSelected', [[dot, { fillColor: GOLD }]]);
+  skin.state('downAndSelected', [[dot, { fillColor: GOLD }]]);
+}
+
+function SkillGuideTipSkin(skin: Skin): void {
+  skin.size(1100, 560);
+  skin.add(panelBg({ fillAlpha: 0.98 }));
+  skin.part('picImg', skin.add(new PlaceholderImage(), { left: 20, right: 20, top: 20, bottom: 70 }));
+  // placed by the step
+  const figure = skin.part('figureImg', skin.add(new Group()));
+  figure.addChild(
+    props(new Rect(), { x: -40, y: 0, width: 80, height: 120, fillColor: 0x8a7550, ellipseWidth: 40 } as never),
+  );
+  skin.part('textTF', skin.add(text({ width: 420, size: 22, lineSpacing: 6 } as never)));
+  const dots = skin.part(
+    'stepList',
+    skin.add(list(props(new HorizontalLayout(), { gap: 10 } as never), { horizontalCenter: 0, bottom: 26 })),
+  );
+  dots.itemRendererSkinName = 'SkillGuideStepSkin';
+  skin.part('leftBtn', skin.add(textButton('<', 60, 60, { left: 20, verticalCenter: 0 } as never)));
+  skin.part('rigthBtn', skin.add(textButton('>', 60, 60, { right: 20, verticalCenter: 0 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 } as never)));
+}
+
+registerMissing({
+  SkillViewSkin,
+  SkillItemSkin,
+  SkillShowTipSkin,
+  SkillUnlockTipSkin,
+  SkillGuideTipSkin,
+  SkillGuideStepSkin,
+});
 Theme.setDefaultSkin(SkillItem, 'SkillItemSkin');
