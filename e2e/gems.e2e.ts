@@ -104,7 +104,9 @@ async function walk(page: Page): Promise<void> {
   await tapPart(page, 'GemNormalUpTip', 'upBtn');
   await until(page, 'the result show', async () => (await openWindows(page)).includes('GemNormalUpShowView'));
   expect(wornGem(1)).toBe(NEXT_GEM);
-  await framesPass(page, 20);
+  // the burst, the new gem, then its rows rise and the show may be closed
+  await until(page, 'the rows risen', async () => (await partAt(page, 'GemNormalUpShowView', 'tip'))?.visible === true);
+  await framesPass(page, 10);
   await shot(page, 'gems-5-upgraded');
   await expectClean(page);
   await legendWalk(page);
@@ -149,7 +151,13 @@ async function legendWalk(page: Page): Promise<void> {
   await until(page, 'the level-up result', async () => (await openWindows(page)).includes('GemLegendUpShowView'));
   // the material copy went into the level-up, and the power items with it
   expect(countOf(LEGEND_GEM)).toBe(legendsBefore - 1);
-  await framesPass(page, 20);
+  // the stars gained, then the rows one after the other, then the close hint
+  await until(
+    page,
+    'the legend rows risen',
+    async () => (await partAt(page, 'GemLegendUpShowView', 'tip'))?.visible === true,
+  );
+  await framesPass(page, 10);
   await shot(page, 'gems-7-legend-up');
   await expectClean(page);
 }
