@@ -3,8 +3,10 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { UIVideo } from '../../ui/widget/video/UIVideo';
 import {
   type HeroTestPlayer,
   heroSetUp,
@@ -45,8 +47,15 @@ function open(level = 10): SkillView {
   return w;
 }
 
+let videos: string[];
+
 beforeEach(() => {
   prompts = [];
+  // the page's video player needs a browser document: the names asked for are what matters here
+  videos = [];
+  vi.spyOn(UIVideo.prototype, 'playVideo').mockImplementation((name?: string | null) => {
+    videos.push(String(name));
+  });
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => {
     prompts.push(code);
   });
@@ -103,6 +112,33 @@ describe('the skill panel', () => {
     expect(w.cdTF?.text).toContain('6.0');
     expect(w.cdTF?.text).not.toContain('{color');
     expect([w.costTF?.visible, w.costTF?.text]).toEqual([true, '技能书 ×1']);
+  });
+});
+
+describe("the skill panel's own parts", () => {
+  it("plays the skill's video once, blinks a skill ready to unlock, and opens the level help by the cost shown", () => {
+    const w = open(12);
+    w.setSkill(con.getJobSkillData(11)!);
+    const shown = [...videos];
+    w.setSkill(con.getJobSkillData(11)!);
+    // the same video goes on playing
+    expect(videos).toEqual(shown);
+    expect(shown.at(-1)).toBe(con.getJobSkillData(11)!.video);
+    w.setSkill(con.getJobSkillData(12)!);
+    expect([w.unlcokTF?.visible, w.lockGrp?.visible]).toEqual([true, false]);
+    w.setSkill(con.getJobSkillData(11)!);
+    expect([w.unlcokTF?.visible, w.lockGrp?.visible, w.labels.source]).toEqual([
+      false,
+      false,
+      con.getJobSkillData(11)!.signLabels,
+    ]);
+    const panels: unknown[][] = [];
+    vi.spyOn(PanelMgr, 'open').mockImplementation((id: unknown, data?: unknown) => {
+      panels.push([id, (data as { desc?: string } | undefined)?.desc]);
+      return undefined as never;
+    });
+    w.lvHelpBtn?.emit('pointertap' as never);
+    expect(panels).toEqual([[116, w.costIsItem14 ? '210037' : '210038']]);
   });
 });
 

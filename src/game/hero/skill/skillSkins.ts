@@ -7,6 +7,7 @@ import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
+import { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { SkillItem } from './SkillView';
@@ -38,17 +39,45 @@ function SkillViewSkin(skin: Skin): void {
 
   const right = skin.add(new Group(), { left: 490, right: 40, top: 96, bottom: 24 });
   right.addChild(panelBg());
-  right.addChild(skin.part('nameTF', text({ left: 40, top: 30, size: 34, textColor: GOLD })));
-  right.addChild(skin.part('lvTF', text({ left: 40, top: 80, size: 24 })));
-  right.addChild(skin.part('cdTF', text({ left: 40, top: 120, size: 20, textColor: DIM })));
-  right.addChild(skin.part('descTF', text({ left: 40, top: 170, width: 780, size: 22, lineSpacing: 8 } as never)));
+  right.addChild(
+    props(new Rect(96, 96), { left: 40, top: 30, fillColor: 0x4a3b2a, strokeColor: GOLD, strokeWeight: 2 } as never),
+  );
+  right.addChild(
+    skin.part('iconImg', props(new PlaceholderImage(), { left: 44, top: 34, width: 88, height: 88 } as never)),
+  );
+  const lock = skin.part('lockGrp', props(new Group(), { left: 40, top: 30, width: 96, height: 96 } as never));
+  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.45 } as never));
+  lock.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 22, textColor: DIM, text: '未解锁' }));
+  right.addChild(lock);
+  right.addChild(skin.part('unlcokTF', text({ left: 40, top: 132, size: 20, textColor: 0x31c477, text: '可解锁' })));
+  right.addChild(skin.part('nameTF', text({ left: 160, top: 30, size: 34, textColor: GOLD })));
+  right.addChild(skin.part('lvTF', text({ left: 160, top: 80, size: 24 })));
+  right.addChild(
+    skin.part(
+      'labelList',
+      list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 300, top: 80, height: 30 }),
+    ),
+  );
+  right.addChild(skin.part('videoCon', props(new Group(), { right: 40, top: 110, width: 320, height: 180 } as never)));
+  right.addChild(skin.part('cdTF', text({ left: 40, top: 170, size: 20, textColor: DIM })));
+  right.addChild(skin.part('wordTF', text({ left: 40, top: 210, width: 480, size: 20, textColor: DIM } as never)));
+  right.addChild(skin.part('descTF', text({ left: 40, top: 250, width: 780, size: 22, lineSpacing: 8 } as never)));
   right.addChild(skin.part('conditionTF', text({ left: 40, bottom: 110, size: 22 })));
   right.addChild(skin.part('costTF', text({ left: 40, bottom: 40, size: 22 })));
+  const reset = skin.part(
+    'resetCostGrp',
+    props(new Group(), { right: 260, bottom: 96, width: 160, height: 28 } as never),
+  );
+  reset.addChild(skin.part('costNum', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
+  right.addChild(reset);
   right.addChild(skin.part('btn_unlock', textButton('解锁', 200, 64, { right: 40, bottom: 24 } as never)));
   right.addChild(skin.part('btn_lvUp', textButton('升级', 200, 64, { right: 40, bottom: 24 } as never)));
+  right.addChild(skin.part('lvHelpBtn', textButton('?', 48, 48, { right: 40, bottom: 100 } as never)));
   right.addChild(skin.part('resetBtn', textButton('重置', 160, 64, { right: 260, bottom: 24 } as never)));
   right.addChild(skin.part('btn_settings', textButton('技能方案', 180, 56, { right: 40, top: 30 } as never)));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  // over the panel's top bar
+  skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 40, top: 24 }));
 }
 
 function SkillShowTipSkin(skin: Skin): void {
