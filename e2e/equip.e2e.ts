@@ -27,6 +27,10 @@ const BETTER_SWORD = { idx: 0, id: 2106, num: 1, extra: '{"baseAtt":{"l":[{"i":7
 const LOOT_MAIL = '战利品';
 const LEVEL_PAGE = 'tabSwitch.curView';
 const RESOLVE = `${LEVEL_PAGE}.tabSwitch.curView`;
+// the forging window's tabs past the resolve page: the gem page is tab 3, as the links expect
+const AWAKE_TAB = 4;
+const LOOKS_TAB = 5;
+const ESSENCE_TAB = 6;
 const began = Date.now();
 const step = (what: string) => process.stderr.write(`equip e2e ${Date.now() - began} ms: ${what}\n`);
 
@@ -271,7 +275,7 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
     await closed(page, 'CastEquipRefineDescUI');
 
     // the weapon looks: the steel sword's look (first by its order) put on, and the server keeps it
-    await tapRow(page, 'NewCastEquipView', 'tabBar', 4);
+    await tapRow(page, 'NewCastEquipView', 'tabBar', LOOKS_TAB);
     const LOOKS = `${LEVEL_PAGE}.list`;
     const looks = () => rowTexts(page, 'NewCastEquipView', LOOKS, 'stateTF', 3);
     await until(page, 'the look cells', async () => (await looks()).join() === '使用,未解锁,使用');
@@ -396,7 +400,7 @@ it('offers a better piece to wear, lists the resolve shops, hosts the essence pa
     await expectHealthy(browser, page, 'equip-7-resolve-shop');
 
     // the essence page of the gem screens as the last tab
-    await tapRow(page, 'NewCastEquipView', 'tabBar', 5);
+    await tapRow(page, 'NewCastEquipView', 'tabBar', ESSENCE_TAB);
     await until(
       page,
       'the essence collection page',
@@ -407,7 +411,7 @@ it('offers a better piece to wear, lists the resolve shops, hosts the essence pa
     await expectHealthy(browser, page, 'equip-9-essence');
 
     // the awakening of the chest piece, whose gem is at level 10
-    await tapRow(page, 'NewCastEquipView', 'tabBar', 3);
+    await tapRow(page, 'NewCastEquipView', 'tabBar', AWAKE_TAB);
     await shownAtRest(page, 'NewCastEquipView', `${LEVEL_PAGE}.awakeBtn`);
     await tapPart(page, 'NewCastEquipView', `${LEVEL_PAGE}.awakeBtn`);
     await until(

@@ -20,6 +20,8 @@ const RED_GEM = 20101;
 const NEXT_GEM = 20102;
 const LEGEND_GEM = 64011;
 const GEM_LIST_PANEL = 2041;
+const FORGE = 'NewCastEquipView';
+const GEM_TAB = 3;
 const MATERIAL_JEWEL = 7101;
 const COMPOSED_JEWEL = 7102;
 const JEWEL_SLOT = 7;
@@ -39,7 +41,8 @@ const step = (what: string) => console.log(`gems e2e: ${what}`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 
-const HERO = 'tabSwitch1.selectedView';
+// the forging window's gem page, its inlaying, and the inlaying's shown tab
+const HERO = 'tabSwitch.curView.tabSwitch.curView.tabSwitch.curView';
 const CENTRE = `${HERO}.normalCenterCom`;
 
 it('inlays a red gem into a worn piece and upgrades it there, levels a legend gem, composes and refines jewels', {
@@ -58,21 +61,21 @@ function wornGem(slot: number): number {
 async function walk(page: Page): Promise<void> {
   step('in town');
   await expectClean(page);
-  await townOpen(page, 'GemCastView');
-  await shownAtRest(page, 'GemCastView', `${HERO}.s1`);
+  await townOpen(page, FORGE, { index: GEM_TAB });
+  await shownAtRest(page, FORGE, `${HERO}.s1`);
   await framesPass(page, 20);
   await shot(page, 'gems-1-page');
   await expectClean(page);
 
   step('the suit piece chosen');
-  await tapPart(page, 'GemCastView', `${HERO}.s1`);
+  await tapPart(page, FORGE, `${HERO}.s1`);
   await until(
     page,
     'the piece slots shown',
-    async () => (await partAt(page, 'GemCastView', `${CENTRE}.gem2`))?.visible === true,
+    async () => (await partAt(page, FORGE, `${CENTRE}.gem2`))?.visible === true,
   );
-  await shownAtRest(page, 'GemCastView', `${CENTRE}.insetBtn`);
-  await tapPart(page, 'GemCastView', `${CENTRE}.insetBtn`);
+  await shownAtRest(page, FORGE, `${CENTRE}.insetBtn`);
+  await tapPart(page, FORGE, `${CENTRE}.insetBtn`);
   await until(page, 'the inlay dialog', async () => (await openWindows(page)).includes('GemNormalInsetTip'));
   await shownAtRest(page, 'GemNormalInsetTip', 'gemList.children.0');
   await framesPass(page, 10);
@@ -85,15 +88,15 @@ async function walk(page: Page): Promise<void> {
   await until(
     page,
     'the slot shows its gem',
-    async () => (await partAt(page, 'GemCastView', `${CENTRE}.gem1.nameLab`))?.text === '红宝石',
+    async () => (await partAt(page, FORGE, `${CENTRE}.gem1.nameLab`))?.text === '红宝石',
   );
   await framesPass(page, 20);
   await shot(page, 'gems-3-inlaid');
   await expectClean(page);
 
   step('the inlaid gem upgraded');
-  await shownAtRest(page, 'GemCastView', `${CENTRE}.upGemBtn`);
-  await tapPart(page, 'GemCastView', `${CENTRE}.upGemBtn`);
+  await shownAtRest(page, FORGE, `${CENTRE}.upGemBtn`);
+  await tapPart(page, FORGE, `${CENTRE}.upGemBtn`);
   await until(page, 'the upgrade dialog', async () => (await openWindows(page)).includes('GemNormalUpTip'));
   await shownAtRest(page, 'GemNormalUpTip', 'upBtn');
   await framesPass(page, 10);
@@ -101,7 +104,9 @@ async function walk(page: Page): Promise<void> {
   await tapPart(page, 'GemNormalUpTip', 'upBtn');
   await until(page, 'the result show', async () => (await openWindows(page)).includes('GemNormalUpShowView'));
   expect(wornGem(1)).toBe(NEXT_GEM);
-  await framesPass(page, 20);
+  // the burst, the new gem, then its rows rise and the show may be closed
+  await until(page, 'the rows risen', async () => (await partAt(page, 'GemNormalUpShowView', 'tip'))?.visible === true);
+  await framesPass(page, 10);
   await shot(page, 'gems-5-upgraded');
   await expectClean(page);
   await legendWalk(page);
@@ -126,12 +131,12 @@ async function closeAll(page: Page, names: string[]): Promise<void> {
 
 async function legendWalk(page: Page): Promise<void> {
   step('a legend gem levelled with the automatic choice');
-  await closeAll(page, ['GemNormalUpShowView', 'GemCastView']);
+  await closeAll(page, ['GemNormalUpShowView', FORGE]);
   const legendsBefore = countOf(LEGEND_GEM);
-  await townOpen(page, 'GemCastView', { pid: GEM_LIST_PANEL, gemId: LEGEND_GEM });
-  const BAG = 'tabSwitch1.selectedView';
-  await shownAtRest(page, 'GemCastView', `${BAG}.upBtn`);
-  await tapPart(page, 'GemCastView', `${BAG}.upBtn`);
+  await townOpen(page, FORGE, { pid: GEM_LIST_PANEL, gemId: LEGEND_GEM });
+  const BAG = HERO;
+  await shownAtRest(page, FORGE, `${BAG}.upBtn`);
+  await tapPart(page, FORGE, `${BAG}.upBtn`);
   await until(page, 'the level-up dialog', async () => (await openWindows(page)).includes('GemLegendUpTip'));
   await shownAtRest(page, 'GemLegendUpTip', 'autoBtn');
   await tapPart(page, 'GemLegendUpTip', 'autoBtn');
@@ -146,14 +151,20 @@ async function legendWalk(page: Page): Promise<void> {
   await until(page, 'the level-up result', async () => (await openWindows(page)).includes('GemLegendUpShowView'));
   // the material copy went into the level-up, and the power items with it
   expect(countOf(LEGEND_GEM)).toBe(legendsBefore - 1);
-  await framesPass(page, 20);
+  // the stars gained, then the rows one after the other, then the close hint
+  await until(
+    page,
+    'the legend rows risen',
+    async () => (await partAt(page, 'GemLegendUpShowView', 'tip'))?.visible === true,
+  );
+  await framesPass(page, 10);
   await shot(page, 'gems-7-legend-up');
   await expectClean(page);
 }
 
 async function jewelWalk(page: Page): Promise<void> {
   step('two spirit jewels composed');
-  await closeAll(page, ['GemLegendUpShowView', 'GemLegendUpTip', 'GemCastView']);
+  await closeAll(page, ['GemLegendUpShowView', 'GemLegendUpTip', FORGE]);
   const before = [countOf(MATERIAL_JEWEL), countOf(COMPOSED_JEWEL)];
   await townOpen(page, 'CastJewelView', {});
   const COMPOSE = 'tabSwitch.curView';

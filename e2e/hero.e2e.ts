@@ -1,8 +1,9 @@
 // The hero screens in Chromium against the local test server, by touch from the town: the returning player taps
 // the town's skill button, the panel lists the job's skills with the first chosen, and a tap on the level-up
-// button raises that skill a level on the server and in the panel; the battle preparation opened from there places
-// the skill on a skill page and moves the potion threshold by its slider; then the player's own info panel opens from the town's portrait, and the head
-// picker wears another head.
+// button raises that skill a level on the server and in the panel; a skill ready to unlock is unlocked with its
+// celebration. The battle preparation opened from there places the skill on a skill page, moves the potion
+// threshold by its slider and puts a buff potion in effect; then the player's own info panel opens from the town's
+// portrait, and the head picker wears another head.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -23,6 +24,11 @@ import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
 import { clickRow, closeWindow, openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 
+const RETURNING_RID = 7100;
+const BUFF_ITEM = 1166;
+const BUFF_NAME = '战意药剂';
+const BUFF_IDX = 40;
+
 let server: TestServer;
 let road: LoginRoad;
 let browser: BrowserSession;
@@ -31,6 +37,8 @@ const failed: string[] = [];
 beforeAll(async () => {
   server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
   road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+  // a buff potion in the bag, for the preparation's buff tab
+  road.players.bags.of(RETURNING_RID).stacks.set(BUFF_IDX, { idx: BUFF_IDX, id: BUFF_ITEM, num: 2, extra: '' });
   browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
   browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
 }, 120_000);
@@ -70,6 +78,34 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   await expectDrawn(page, 'hero-2-skill-levelled');
   await page.screenshot({ path: path.join(screenshotDir, 'hero-skill.png') });
   await expectClean(page);
+  // a skill ready to unlock: unlocked by touch, its celebration grows and goes into its cell
+  const ready = '破甲击';
+  const rowOf = async (name: string) => {
+    for (let i = 0; i < 6; i++)
+      if ((await partAt(page, 'SkillView', `skillList.children.${i}.nameTF`))?.text === name) return i;
+    return -1;
+  };
+  const readyRow = await rowOf(ready);
+  expect(readyRow, `the row of ${ready}`).toBeGreaterThanOrEqual(0);
+  await shownAtRest(page, 'SkillView', `skillList.children.${readyRow}`);
+  await tapPart(page, 'SkillView', `skillList.children.${readyRow}`);
+  await shownAtRest(page, 'SkillView', 'btn_unlock');
+  await tapPart(page, 'SkillView', 'btn_unlock');
+  // its content grows in half a second and holds for as long: the picture is taken once it has grown
+  await until(page, 'the unlock celebration grown', async () =>
+    page.evaluate(() => {
+      const prop = (globalThis as unknown as { __roadProp(n: string, p: string): unknown }).__roadProp;
+      return Number((prop('SkillUnlockTip', 'contentGrp') as { alpha?: number } | null)?.alpha) >= 0.9;
+    }),
+  );
+  await expectDrawn(page, 'hero-2a-skill-unlocked');
+  await until(page, 'the celebration over', async () => !(await openWindows(page)).includes('SkillUnlockTip'), 600);
+  expect(await levelText(page)).toMatch(/^Lv\.1\//);
+  await expectClean(page);
+  // back to the levelled skill, which the preparation takes
+  await shownAtRest(page, 'SkillView', 'skillList.children.0');
+  await tapPart(page, 'SkillView', 'skillList.children.0');
+  await until(page, 'the levelled skill shown', async () => (await levelText(page)) === 'Lv.4/10');
 
   // the battle preparation from the skill panel opens on the skill page tab with the skill chosen: a tap on a slot
   // that can take it places it on the page in use
@@ -118,6 +154,28 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   await framesPass(page, 30);
   await expectDrawn(page, 'hero-3-threshold');
   await page.screenshot({ path: path.join(screenshotDir, 'hero-prepare.png') });
+  await expectClean(page);
+  // the buff tab, the third: the held buff potion put in effect and saved
+  await shownAtRest(page, 'PreSetView', 'tabBar.children.2');
+  await tapPart(page, 'PreSetView', 'tabBar.children.2');
+  const buffRow = `${tab}.buffList.children.0`;
+  await until(
+    page,
+    'the buff tab with its potion',
+    async () => (await partAt(page, 'PreSetView', `${buffRow}.nameTF`))?.text === BUFF_NAME,
+  );
+  await shownAtRest(page, 'PreSetView', `${buffRow}.checkRect`);
+  await tapPart(page, 'PreSetView', `${buffRow}.checkRect`);
+  await until(
+    page,
+    'the potion checked',
+    async () => (await partAt(page, 'PreSetView', `${buffRow}.selectedImg`))?.visible === true,
+  );
+  await shownAtRest(page, 'PreSetView', `${tab}.saveBtn`);
+  await tapPart(page, 'PreSetView', `${tab}.saveBtn`);
+  await until(page, 'the buff saved', async () => hero.buffs.join() === '1');
+  await framesPass(page, 30);
+  await expectDrawn(page, 'hero-3b-buff');
   await expectClean(page);
   await closeWindow(page, 'PreSetView');
   await until(page, 'the preparation panel closed', async () => !(await openWindows(page)).includes('PreSetView'));

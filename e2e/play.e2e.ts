@@ -115,7 +115,7 @@ describe.each([
     await until(page, 'the home view', async () => (await figure(page))?.invisibily === true);
     // function buttons: 商 背 日 好 排 (and the mail, whose window is built)
     const funcs = await funcButtons(page);
-    expect(funcs.map((f) => f.id).sort()).toEqual(expect.arrayContaining([204, 205, 206, 207, 209, 210]));
+    expect(funcs.map((f) => f.id).sort()).toEqual(expect.arrayContaining([204, 205, 206, 2071, 209, 210]));
     const expected: Record<string, string> = {
       setBtn: 'SettingUI',
       roleBtn: 'RoleView',

@@ -19,7 +19,7 @@ import { TOUCH_SCREEN, useRoadStand } from './road/stand';
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
 const failed: string[] = [];
 
-const SHOP_FUNC = 207;
+const SHOP_FUNC = 2071;
 const CARD_FUNC = 1010;
 const FCHARGE_FUNC = 1004;
 const HUB_FUNC = 214;

@@ -74,20 +74,20 @@ it('shows the function buttons, opens a function, and collects a mail attachment
     throw new Error(`the town page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
   }
 
-  // group 1: 204–206 open, 207 closed and greyed, 2170 hidden until it opens; group 2: 209, 210, the secret realm's
+  // group 1: 204–206 open, 2071 closed and greyed, 2170 hidden until it opens; group 2: 209, 210, the secret realm's
   // 213 and the PvP hall's 216 (211 hidden)
   const shown = await until(
     'the buttons drawn',
     (i) => i.buttons.length === 8 && i.buttons.every((b) => b.iconLoaded) && i.buttons.some((b) => b.red),
   );
-  expect(ids(shown)).toEqual([204, 205, 206, 207, 209, 210, 213, 216]);
+  expect(ids(shown)).toEqual([204, 205, 206, 209, 210, 213, 216, 2071]);
   const by = new Map(shown.buttons.map((b) => [b.funcId, b]));
-  expect(by.get(207)?.grey).toBe(true);
+  expect(by.get(2071)?.grey).toBe(true);
   expect(by.get(204)?.grey).toBe(false);
   // a claimable daily task and unread mails with an attachment waiting
   expect([by.get(204)?.red, by.get(205)?.red, by.get(206)?.red]).toEqual([true, true, false]);
   // "RUR": the first function of the row sits rightmost
-  expect(by.get(204)!.box[0]).toBeGreaterThan(by.get(207)!.box[0]);
+  expect(by.get(204)!.box[0]).toBeGreaterThan(by.get(2071)!.box[0]);
   await expectDrawn(page, 'townfunc-1-buttons');
   await expectTicking();
 

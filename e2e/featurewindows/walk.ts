@@ -27,9 +27,10 @@ const PARAMS: Record<string, unknown> = {
  * Windows that close again at once when opened without the event they show: the team call's countdown has run out
  * when no call was made (its chunk is the team screens', which the others of it bring in); the star-up result closes
  * without the star-up it shows (its chunk is the guard screens'); the quick-equip offer closes without a better
- * piece to offer (its chunk is the equipment screens').
+ * piece to offer (its chunk is the equipment screens'); the skill unlock celebration closes without the skill panel
+ * it plays over (its chunk is the skill screens').
  */
-const EVENT_ONLY = new Set(['TeamCallAlertView', 'GuardStarUpTip', 'FastEquipPanel']);
+const EVENT_ONLY = new Set(['TeamCallAlertView', 'GuardStarUpTip', 'FastEquipPanel', 'SkillUnlockTip']);
 
 /** Windows a tap beside them does not close: the naming window stays until the town is named. */
 const STAYING = new Set(['CityRenameUI']);

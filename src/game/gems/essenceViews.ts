@@ -21,6 +21,7 @@ import { HeroEquips } from '../items/HeroEquips';
 import { EquipCmd } from '../items/itemCommands';
 import { BagReds } from '../items/itemReds';
 import { PlayerInfo } from '../items/itemSeams';
+import { firstEnabledTab, LabelledTabStack } from '../items/labelledTabs';
 import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import { Data } from '../shell/data/Data';
 import { numOf } from '../shell/data/tableTypes';
@@ -31,6 +32,7 @@ import { BaseMenu } from '../ui/menu/BaseMenu';
 import { MenuUtil } from '../ui/menu/MenuUtil';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { StackView } from '../ui/tabs/StackView';
+import { paramsOf } from '../ui/tabs/TabSwitchOwner';
 import { TipMgr } from '../ui/tip/TipMgr';
 import { BaseTip } from '../ui/tipbase/BaseTip';
 import type { EssenceData, EssenceMatLine, EssenceMoney } from './EssenceData';
@@ -301,7 +303,19 @@ export function jobParts(): number[] {
 }
 
 /** The essence page: collection and inheritance, as its tab switch holds them. */
-export class EssenceView extends StackView {}
+export class EssenceView extends LabelledTabStack {
+  /** The page `subIndex` names: a negative one the first enabled page, a missing one page 0. */
+  override update(): void {
+    const ts = this.tabSwitch;
+    if (!ts) return;
+    const sub = paramsOf(this.vo)?.subIndex;
+    let page = sub === undefined || sub === null || sub === '' ? 0 : Number(sub) || 0;
+    if (page < 0) page = Math.max(firstEnabledTab(this.tabBar), 0);
+    if (!ts.viewList[page]) page = 0;
+    if (ts.selectIndex === page) ts.update();
+    else ts.selectIndex = page;
+  }
+}
 
 /** A gear piece of the two piece choosers: a tap on its icon opens its tip, elsewhere it is chosen. */
 export class EssSelEquipItem extends BaseItem {

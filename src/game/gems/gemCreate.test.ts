@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
-import { flush, frames, runFor, startViews } from '../../framework/view/base/viewTestKit';
+import { frames, runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
 import { BagCmd } from '../items/itemCommands';
 import { type TestPlayer, tearDown } from '../items/itemTestKit';
 import { GemCreateView, GemGenShowView } from './gemCreateViews';
-import { GemCastView } from './gemPanel';
 import './gemScreens';
 import { generateGem, recipeList, recipeShowId, recipeStars, selectedRecipe } from './gemCreate';
-import { bagOf, capturePrompts, setUpGems, wornEquips } from './gemTestKit';
+import { bagOf, capturePrompts, closeGemPage, gemTab, openGemPage, setUpGems, wornEquips } from './gemTestKit';
 
 const RECIPES = [
   { id: 7001, i: [{ id: 1010, num: 2 }], sort: 2 },
@@ -85,19 +84,16 @@ describe('generation', () => {
 describe('the generation tab and the generated gem', () => {
   beforeEach(() => {
     startViews();
-    UI.registerUI('GemCastView', GemCastView);
     UI.registerUI('GemGenShowView', GemGenShowView);
   });
   afterEach(() => {
-    for (const n of ['GemCastView', 'GemGenShowView']) if (UI.getUI(n)) UI.close(n, true);
+    closeGemPage();
+    if (UI.getUI('GemGenShowView')) UI.close('GemGenShowView', true);
   });
 
   it('a recipe made complete by a bag change moves to the makeable group and keeps its selection', () => {
     const bag = bagOf([{ idx: 1, id: 1010, num: 2 }]);
-    const w = UI.open('GemCastView', { subIndex: 2 }) as GemCastView;
-    frames(3);
-    flush();
-    const tab = w.getCurTabView() as GemCreateView;
+    const tab = gemTab<GemCreateView>(openGemPage({ subIndex: 1 }));
     expect(tab).toBeInstanceOf(GemCreateView);
     expect(tab.recipes.source.map((r) => r.id)).toEqual([7004, 7003, 7001, 7002]);
     tab.choose(3);

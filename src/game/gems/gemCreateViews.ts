@@ -16,7 +16,7 @@ import { ItemUtils } from '../shell/drop/ItemUtils';
 import { SoundUtils } from '../shell/sound/SoundUtils';
 import { rich } from '../shell/uiutils/texts';
 import { Urls } from '../shell/utils/Urls';
-import { StackViewBase } from '../ui/tabs/StackViewBase';
+import { StackView } from '../ui/tabs/StackView';
 import { TipMgr } from '../ui/tip/TipMgr';
 import { BaseTip } from '../ui/tipbase/BaseTip';
 import { UICmd } from '../ui/uiCommands';
@@ -101,7 +101,7 @@ export class GemCreateMatItem extends BaseItem {
 }
 
 /** The generation tab: the recipes, the chosen one's result, its materials, and the create button. */
-export class GemCreateView extends StackViewBase {
+export class GemCreateView extends StackView {
   gemList: List | null = null;
   matsList: List | null = null;
   gemName: Label | null = null;

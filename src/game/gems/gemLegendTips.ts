@@ -3,6 +3,7 @@
 
 import type { Container } from 'pixi.js';
 import { Functor } from '../../framework/net/time/Functor';
+import { PHE } from '../../framework/net/util/PHE';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
@@ -24,6 +25,7 @@ import { GemItem } from './GemItem';
 import { GemLegendUpData, materialWants } from './GemLegendUpData';
 import { GemLedUpSiftItem } from './gemInsetTips';
 import { effectStep, layStars, lightInTurn, SHOW_EFFECT, starItems } from './gemStars';
+import { GemRewardPropItem, playRows, type ShowPropRow } from './gemUpTips';
 import { gemParam, starText } from './gemViews';
 import {
   autoSelect,
@@ -391,6 +393,18 @@ export class GemWarningItem extends BaseItem {
   }
 }
 
+/** The legend result's rows: each base attribute of the old gem against the new one, then the old gem's
+ * next-level texts with the new gem's values. */
+export function legendShowRows(old: GemItem, gem: GemItem): ShowPropRow[] {
+  const now = gem.getBaseProp();
+  const rows: ShowPropRow[] = old
+    .getBaseProp()
+    .map((q, k) => ({ name: String(q.cname ?? ''), oldValue: q.val, newValue: now[k]?.val, done: false }));
+  const values = gem.getGemDescInfo();
+  for (const text of old.getGemUpDesc()) rows.push({ name: PHE.format(text, values), done: false });
+  return rows;
+}
+
 /** The result of a legend level-up: the level effect, the gained stars lighting in turn, the attributes. */
 export class GemLegendUpShowView extends BaseTip {
   static readonly __className = 'GemLegendUpShowView';
@@ -401,7 +415,7 @@ export class GemLegendUpShowView extends BaseTip {
   effGrp: Container | null = null;
   propList: List | null = null;
   tip: Container | null = null;
-  readonly rows = new ArrayCollection<LegendPropRow>();
+  readonly rows = new ArrayCollection<ShowPropRow>();
   /** The show runs until its last step; taps before that do nothing. */
   showing = false;
   private timers: number[] = [];
@@ -413,7 +427,7 @@ export class GemLegendUpShowView extends BaseTip {
 
   protected wire(): void {
     if (this.propList) {
-      this.propList.itemRenderer = GemUpPropItem as unknown as ItemRendererClass;
+      this.propList.itemRenderer = GemRewardPropItem as unknown as ItemRendererClass;
       this.propList.dataProvider = this.rows;
     }
     this.addTap(this, () => {
@@ -435,15 +449,15 @@ export class GemLegendUpShowView extends BaseTip {
     if (this.lvLab) this.lvLab.text = old.getShowLvStr();
     const stars = starItems(this.starGrp);
     layStars(stars, gem.maxStar, old.star);
-    const now = gem.getBaseProp();
-    this.rows.replaceAll(
-      old.getBaseProp().map((q, k) => ({ name: String(q.cname ?? ''), oldValue: q.val, newValue: now[k]?.val })),
-    );
+    this.rows.replaceAll(legendShowRows(old, gem));
     SoundUtils.playUISound('UI_SPECIAL_REWARD', this.hashCode);
     this.step('idle_2', () =>
       this.step('idle_3', () => {
         if (this.lvLab) this.lvLab.text = gem.getShowLvStr();
-        lightInTurn(stars, old.star, gem.star, () => this.endShow());
+        // the stars gained light in turn, then the rows rise one after the other
+        lightInTurn(stars, old.star, gem.star, () =>
+          playRows(this.propList, this.rows.length, true, () => this.endShow()),
+        );
       }),
     );
   }
@@ -453,6 +467,7 @@ export class GemLegendUpShowView extends BaseTip {
   }
 
   private endShow(): void {
+    if (!this.stage) return;
     this.showing = false;
     if (this.tip) this.tip.visible = true;
   }

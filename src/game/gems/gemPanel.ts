@@ -20,21 +20,19 @@ import { Equip } from '../items/Equip';
 import { HeroEquips } from '../items/HeroEquips';
 import { BagCmd, EquipCmd } from '../items/itemCommands';
 import { BagReds } from '../items/itemReds';
+import { firstEnabledTab, LabelledTabStack } from '../items/labelledTabs';
 import type { SlotEquip } from '../items/SlotEquip';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { FiltersUtils } from '../shell/effect/FiltersUtils';
 import { rich } from '../shell/uiutils/texts';
 import { Urls } from '../shell/utils/Urls';
-import { Panel1 } from '../ui/tabs/Panel1';
-import { StackViewBase } from '../ui/tabs/StackViewBase';
+import { StackView } from '../ui/tabs/StackView';
 import { paramsOf } from '../ui/tabs/TabSwitchOwner';
 import { TipMgr } from '../ui/tip/TipMgr';
 import { BaseTip } from '../ui/tipbase/BaseTip';
 import { UICmd } from '../ui/uiCommands';
 import { GemItem } from './GemItem';
 import { isLegendGem } from './GemLegendUpData';
-import { GemCreateView } from './gemCreateViews';
-import { GemShopView } from './gemShopView';
 import { attrLine, type GemBigCom, type GemDescGroup, holeName, starText } from './gemViews';
 
 export const MAIN_SLOTS = [1, 2, 3, 4, 5, 6];
@@ -49,6 +47,7 @@ const MSG_CANNOT_UPGRADE = 440036;
 const MSG_GEM_HELP = 440042;
 const MSG_BAG_CANNOT_UP = 4965406;
 const BAG_TAB_PANEL = 2041;
+const SHOP_TAB_PANEL = 2203;
 const GUIDE_STORY = 108100;
 const SEEN_REDS = [14406, 14405, 14404];
 
@@ -340,9 +339,9 @@ export class GemInCenterCom2 extends BaseItem {
   }
 }
 
-function params(view: StackViewBase): GemParams | null {
-  const p = view.viewData;
-  return p && typeof p === 'object' ? (p as GemParams) : null;
+/** The open parameters of the window that holds the gem page; the tab switches hand them to every page. */
+function params(view: StackView): GemParams | null {
+  return paramsOf(view.vo) as GemParams | null;
 }
 
 interface InlayPush {
@@ -353,7 +352,7 @@ interface InlayPush {
 }
 
 /** The worn pieces with their slots, the selected piece's centre part and the resonance sum. */
-export class GemInsetHeroView extends StackViewBase {
+export class GemInsetHeroView extends StackView {
   normalCenterCom: GemInCenterCom1 | null = null;
   legendCenterCom: GemInCenterCom2 | null = null;
   normalGemGrp: Container | null = null;
@@ -558,7 +557,7 @@ export class GemBagListItem extends BaseItem {
 }
 
 /** The gems in the bag, the selected one's details and its upgrade button. */
-export class GemInsetBagView extends StackViewBase {
+export class GemInsetBagView extends StackView {
   gemList: List | null = null;
   scroller: Scroller | null = null;
   nullImg: Container | null = null;
@@ -576,13 +575,19 @@ export class GemInsetBagView extends StackViewBase {
   readonly gems = new ArrayCollection<GemItem>();
   rememberedIdx: number | null = null;
 
-  constructor() {
-    super();
-    this.pid = BAG_TAB_PANEL;
-  }
-
   override get commands(): readonly string[] {
     return [EquipCmd.NORMAL_GEM_UP, EquipCmd.LEGEND_GEM_UP, BagCmd.CHANGED];
+  }
+
+  /** The tab's panel is announced when it shows and counted as seen when it goes. */
+  override onShow(): void {
+    super.onShow();
+    App.dispatch(UICmd.PANEL_SHOWN, BAG_TAB_PANEL);
+  }
+
+  override onHide(): void {
+    super.onHide();
+    App.dispatch(UICmd.VIEW_SEEN, BAG_TAB_PANEL);
   }
 
   protected wire(): void {
@@ -687,33 +692,38 @@ export class GemInsetBagView extends StackViewBase {
   }
 }
 
+/** The tab `subIndex` names: a negative one the first enabled tab (0 when none is); undefined when it is missing. */
+function subTab(p: GemParams | null, bar: List | null): number | undefined {
+  if (!p || p.subIndex === undefined || p.subIndex === null) return undefined;
+  const sub = Number(p.subIndex) || 0;
+  return sub < 0 ? Math.max(firstEnabledTab(bar), 0) : sub;
+}
+
+/** Shows the tab: the one shown is refreshed in place, another is switched to. */
+function showTab(page: StackView, tab: number): void {
+  const ts = page.tabSwitch;
+  if (!ts || tab < 0 || !ts.viewList[tab]) return;
+  if (ts.selectIndex === tab) ts.update();
+  else ts.selectIndex = tab;
+}
+
+/** The gem page of the forging window: inlaying, generation and the gem shop; panel 2203 opens the shop. */
+export class GemCastView extends LabelledTabStack {
+  /** No tab before the update chooses one: the inlaying's own choice would take the panel id first. */
+  override addUI(): void {}
+
+  override update(): void {
+    const p = params(this);
+    const shown = Math.max(this.tabSwitch?.selectIndex ?? 0, 0);
+    showTab(this, !p ? shown : Number(p.pid) === SHOP_TAB_PANEL ? 2 : (subTab(p, this.tabBar) ?? 0));
+  }
+}
+
 /**
- * The gem page: the worn pieces' slots and the bag's gems. The selected worn slot is kept across its tabs and
- * forgotten when the page opens or closes.
+ * The inlaying of the gem page: the worn pieces' slots and the bag's gems as its two tabs. The selected worn slot
+ * is kept across its tabs and forgotten when it is added or removed; panel 2041 opens the bag tab.
  */
-export class GemCastView extends Panel1 {
-  static readonly __className = 'GemCastView';
-
-  constructor() {
-    super();
-    this.skinName = 'GemCastViewSkin';
-  }
-
-  override initUI(): void {
-    super.initUI();
-    if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_gem';
-    this.addPanels(
-      [
-        { index: 0, id: 0, uiName: 'GemCastView.tab:0', view: GemInsetHeroView, label: '镶嵌', url: '' },
-        { index: 1, id: BAG_TAB_PANEL, uiName: 'GemCastView.tab:1', view: GemInsetBagView, label: '宝石', url: '' },
-        { index: 2, id: 0, uiName: 'GemCastView.tab:2', view: GemCreateView, label: '生成', url: '' },
-        { index: 3, id: 0, uiName: 'GemCastView.tab:3', view: GemShopView, label: '商店', url: '' },
-      ] as never,
-      false,
-      false,
-    );
-  }
-
+export class GemInsetView extends LabelledTabStack {
   override addUI(): void {
     GemInsetHeroView.kept = 0;
     for (const red of SEEN_REDS) App.dispatch(UICmd.VIEW_SEEN, red);
@@ -722,27 +732,16 @@ export class GemCastView extends Panel1 {
 
   override removeUI(): void {
     GemInsetHeroView.kept = 0;
-    super.removeUI?.();
+    super.removeUI();
   }
 
-  override updateViewDatas(): void {
-    const p = paramsOf(this.vo) ?? null;
-    this.tabSwitch1?.setData(
-      this._tabCol.source.map(() => p),
-      false,
-    );
-  }
-
-  /** Panel 2041 opens the bag tab; otherwise `subIndex`, negative for the first. */
-  override getJumpIndex(): number {
-    const p = paramsOf(this.vo) as GemParams | null;
-    if (!p) return 0;
-    let tab = -1;
-    if (Number(p.pid) === BAG_TAB_PANEL) tab = 1;
-    else if (p.subIndex !== undefined) tab = Number(p.subIndex) < 0 ? 0 : Number(p.subIndex) || 0;
-    else tab = 0;
+  override update(): void {
+    const p = params(this);
+    if (!p) return;
+    const tab = Number(p.pid) === BAG_TAB_PANEL ? 1 : subTab(p, this.tabBar);
+    if (tab !== undefined) showTab(this, tab);
+    // later refreshes no longer force the tab
     delete p.pid;
-    return Math.min(tab, Math.max(this._tabCol.length - 1, 0));
   }
 }
 

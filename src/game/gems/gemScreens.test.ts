@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
-import { flush, frames, runFor, startViews } from '../../framework/view/base/viewTestKit';
+import { frames, runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { TouchEvents } from '../../platform/kit/events';
 import { Bag } from '../items/Bag';
@@ -18,9 +18,22 @@ import {
   type GemInCenterCom1,
   GemInsetBagView,
   GemInsetHeroView,
+  GemInsetView,
   GemNormalCenterPopUpTip,
 } from './gemPanel';
-import { bagOf, capturePrompts, legendExtra, lv, setUpGems, useMsgs, withGear, wornEquips } from './gemTestKit';
+import {
+  bagOf,
+  capturePrompts,
+  closeGemPage,
+  gemTab,
+  legendExtra,
+  lv,
+  openGemPage,
+  setUpGems,
+  useMsgs,
+  withGear,
+  wornEquips,
+} from './gemTestKit';
 import { GemNormalUpTip } from './gemUpTips';
 import { EquipGemGroupItem, gemDescLines, gemModelLines, gemRowState, gemTipHead } from './gemViews';
 import './gemScreens';
@@ -47,7 +60,6 @@ beforeEach(() => {
   useMsgs({ 841: '卸下', 842: '镶嵌', 843: '替换', 542: '升级', 568: '满级', 547: '级', 4051: '{$0}级' });
   worn = wornEquips();
   for (const [name, cls] of Object.entries({
-    GemCastView,
     GemNormalInsetTip,
     GemLegendInsetTip,
     GemNormalUpTip,
@@ -60,29 +72,17 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const name of [
-    'GemNormalInsetTip',
-    'GemLegendInsetTip',
-    'GemNormalUpTip',
-    'GemLegendUpTip',
-    'GemWarningTip',
-    'GemCastView',
-  ]) {
+  for (const name of ['GemNormalInsetTip', 'GemLegendInsetTip', 'GemNormalUpTip', 'GemLegendUpTip', 'GemWarningTip']) {
     if (UI.getUI(name)) UI.close(name, true);
   }
+  closeGemPage();
   GemInsetHeroView.kept = 0;
   tearDown();
   vi.restoreAllMocks();
 });
 
-function openPanel(params: Record<string, unknown> = {}): GemCastView {
-  const w = UI.open('GemCastView', params) as GemCastView;
-  frames(3);
-  flush();
-  return w;
-}
-
-const heroView = (w: GemCastView) => w.getCurTabView() as GemInsetHeroView;
+const openPanel = openGemPage;
+const heroView = (w: GemCastView) => gemTab<GemInsetHeroView>(w);
 
 describe('the gem page', () => {
   it('shows the normal centre part without a piece until a worn piece is tapped; then its slots', () => {
@@ -104,8 +104,11 @@ describe('the gem page', () => {
     worn.onLoadHeroEquips([{ slotId: 22, id: 3122, extra: TWO_SLOTS }]);
     bagOf([{ idx: 4, id: 10102 }]);
     const w = openPanel();
-    w.setIndex(1);
-    w.setIndex(0);
+    const inset = w.tabSwitch!.curView as GemInsetView;
+    inset.tabSwitch!.selectIndex = 1;
+    inset.tabSwitch!.selectIndex = 0;
+    w.tabSwitch!.selectIndex = 1;
+    w.tabSwitch!.selectIndex = 0;
     frames(2);
     const view = heroView(w);
     view.slotView(22)?.emit(TouchEvents.touchTap as never);
@@ -158,7 +161,7 @@ describe('the gem page', () => {
     expect(list.map((g) => g.id)).toEqual([64011, 10103, 10102, 10101]);
     expect(bagSelection(list, null, 10102)).toBe(3);
     const w = openPanel({ pid: 2041, gemId: 10102 });
-    const view = w.getCurTabView() as GemInsetBagView;
+    const view = gemTab<GemInsetBagView>(w);
     expect(view).toBeInstanceOf(GemInsetBagView);
     expect(view.gem?.id).toBe(10101);
     expect(view.normalGrp?.visible).toBe(true);
@@ -170,9 +173,49 @@ describe('the gem page', () => {
       { idx: 2, id: 10101 },
       { idx: 3, id: 10102 },
     ]);
-    const view = openPanel({ pid: 2041 }).getCurTabView() as GemInsetBagView;
+    const view = gemTab<GemInsetBagView>(openPanel({ pid: 2041 }));
     App.dispatch(EquipCmd.NORMAL_GEM_UP, 10102);
     expect([view.gem?.idx, view.rememberedIdx]).toEqual([1, 1]);
+  });
+});
+
+describe('the gem page of the forging window', () => {
+  const shown = (w: GemCastView) => {
+    const inset = w.tabSwitch?.curView;
+    return [w.tabSwitch?.selectIndex, inset instanceof GemInsetView ? inset.tabSwitch?.selectIndex : null];
+  };
+
+  it('is tab 3 of the forging window, and its panels, sub-indexes and defaults choose its tabs', () => {
+    for (const [params, tabs] of [
+      [{}, [0, 0]],
+      [{ pid: 2203 }, [2, null]],
+      [{ subIndex: 2 }, [2, null]],
+      [{ subIndex: -1 }, [0, 0]],
+      [{ pid: 2041 }, [0, 1]],
+    ] as const) {
+      const w = openPanel(params);
+      expect(shown(w), JSON.stringify(params)).toEqual(tabs);
+      closeGemPage();
+    }
+    const w = openPanel();
+    const bar = (UI.getUI('NewCastEquipView') as { tabBar?: { dataProvider?: { source?: { label: string }[] } } })
+      .tabBar?.dataProvider?.source;
+    expect(bar?.map((t) => t.label).slice(0, 5)).toEqual(['强化', '洗练', '分解', '宝石', '觉醒']);
+    expect(w).toBeInstanceOf(GemCastView);
+  });
+
+  it('marks its red dots seen when the inlaying is added, and forgets the bag panel after choosing by it', () => {
+    const seen: unknown[] = [];
+    const hear = (e: { data?: unknown }) => seen.push(e.data);
+    App.addL('c10', hear);
+    const w = openPanel({ pid: 2041 });
+    App.removeL?.('c10', hear);
+    expect(seen.filter((r) => [14406, 14405, 14404].includes(Number(r)))).toEqual([14406, 14405, 14404]);
+    const inset = w.tabSwitch!.curView as GemInsetView;
+    expect(inset.vo?.params).not.toHaveProperty('pid');
+    // without a sub-index a refresh keeps the tab shown
+    inset.update();
+    expect(shown(w)).toEqual([0, 1]);
   });
 });
 

@@ -20,7 +20,7 @@ import { GemSELPowerTip, GemSelSameLegTip } from './gemChooserViews';
 import { GemGenShowView } from './gemCreateViews';
 import { GemLegendInsetTip, GemNormalInsetTip } from './gemInsetTips';
 import { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './gemLegendTips';
-import { GemCastView, GemInsetBagView, GemInsetHeroView, GemNormalCenterPopUpTip } from './gemPanel';
+import { GemCastView, GemInsetBagView, GemInsetHeroView, GemInsetView, GemNormalCenterPopUpTip } from './gemPanel';
 import { GemNormalUpShowView, GemNormalUpTip } from './gemUpTips';
 import { GemShowTip, GemTip } from './gemViews';
 import { EssInheritShowView, EssInheritTip, EssInheritView, EssSelInheritTip } from './inheritViews';
@@ -31,6 +31,7 @@ import { ResonanceInfoView } from './resonanceViews';
 
 const SCREENS: Record<string, unknown> = {
   GemCastView,
+  GemInsetView,
   GemInsetHeroView,
   GemInsetBagView,
   GemNormalInsetTip,

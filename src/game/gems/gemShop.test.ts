@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { frames, startViews } from '../../framework/view/base/viewTestKit';
-import { UI } from '../../framework/view/ui/UI';
 import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
 import { ShopCon } from '../shop/shop/ShopCon';
 import { makeCom, setUpShop, tearDownShop } from '../shop/shopTestKit';
 import { gemShopList } from './gemCreate';
-import { GemCastView } from './gemPanel';
 import { GemShopView } from './gemShopView';
+import { closeGemPage, gemTab, openGemPage } from './gemTestKit';
 import './gemScreens';
 
 const slot = (slotId: number, cfg: Record<string, unknown> = {}) => ({
@@ -46,10 +45,9 @@ describe('the gem shop', () => {
 describe('the gem shop tab', () => {
   beforeEach(() => {
     startViews();
-    UI.registerUI('GemCastView', GemCastView);
   });
   afterEach(() => {
-    if (UI.getUI('GemCastView')) UI.close('GemCastView', true);
+    closeGemPage();
   });
 
   it('lists the shop rows, and several refreshes in one frame fill the list once', async () => {
@@ -57,9 +55,7 @@ describe('the gem shop tab', () => {
     registerClass('ShopCon', ShopCon);
     const shops = makeCom(ShopCon);
     shops.onSyncShopInfoArr([{ id: 22, times: 0, arr: [slot(2201), slot(2202)] }]);
-    const w = UI.open('GemCastView', { subIndex: 3 }) as GemCastView;
-    frames(3);
-    const tab = w.getCurTabView() as GemShopView;
+    const tab = gemTab<GemShopView>(openGemPage({ subIndex: 2 }));
     expect(tab).toBeInstanceOf(GemShopView);
     // the shop rows come with the shop feature's chunk, which a busy machine imports slowly
     await vi.waitFor(() => expect(tab.slots.length).toBe(2), { timeout: 10_000 });

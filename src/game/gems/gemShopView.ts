@@ -5,7 +5,7 @@ import { getDefinitionByName } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { List } from '../../platform/kit/List';
-import { StackViewBase } from '../ui/tabs/StackViewBase';
+import { StackView } from '../ui/tabs/StackView';
 import { UICmd } from '../ui/uiCommands';
 import { gemShopList } from './gemCreate';
 
@@ -15,7 +15,7 @@ const OPENED = 'c329';
 const BOUGHT = 'c328';
 
 /** The gem shop: its rows are the shop screens' slot rows, whose module loads with the tab. */
-export class GemShopView extends StackViewBase {
+export class GemShopView extends StackView {
   list: List | null = null;
   scroller: { stopAnimation?(): void } | null = null;
   readonly slots = new ArrayCollection<unknown>();

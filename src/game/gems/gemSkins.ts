@@ -1,7 +1,9 @@
 // The default skins of the gem screens, for a theme that brings none of its own.
 import { UIImage } from '../../framework/view/load/UIImage';
+import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import { Group } from '../../platform/kit/Group';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
+import type { LayoutBase } from '../../platform/kit/layouts/LayoutBase';
 import { TileLayout } from '../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../platform/kit/Rect';
@@ -9,8 +11,9 @@ import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
 import { EquipView } from '../items/castViews';
-import { PanelTopView } from '../ui/frame/PanelTopView';
+import { TabSwitch } from '../ui/tabs/TabSwitch';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
+import { GemCreateView } from './gemCreateViews';
 import {
   GemCheckLvItem,
   GemCheckLvItem2,
@@ -23,12 +26,15 @@ import { GemUpMatItem, GemUpPropItem, GemWarningItem } from './gemLegendTips';
 import {
   CenterGemCom,
   GemBagListItem,
+  GemCastView,
   GemInCenterCom1,
   GemInCenterCom2,
   GemInsetBagView,
   GemInsetHeroView,
+  GemInsetView,
   GemPieceIcon,
 } from './gemPanel';
+import { GemShopView } from './gemShopView';
 import { GemStarEffItem } from './gemStars';
 import { GemNormalUpItem, GemRewardPropItem } from './gemUpTips';
 import { EquipGemGroupItem, EquipGemItem, GemBigCom, GemDescGroup, GemDescItem } from './gemViews';
@@ -243,13 +249,30 @@ function GemInsetBagViewSkin(skin: Skin): void {
   right.addChild(skin.part('upBtn', textButton('升级', 200, 64, { horizontalCenter: 0, bottom: 24 } as never)));
 }
 
+/** A labelled tab row over its pages, from the tabs' labels. */
+function tabRow(skin: Skin, labels: readonly string[], layout: LayoutBase, at: Record<string, unknown>): void {
+  const bar = skin.part('tabBar', skin.add(list(layout, at)));
+  bar.dataProvider = new ArrayCollection(labels.map((label, index) => ({ index, label, enable: true })));
+}
+
+/** The gem page of the forging window: its tabs down the left, the inlaying, generation and shop beside them. */
 function GemCastViewSkin(skin: Skin): void {
-  skin.size(1422, 800);
-  skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
-  skin.part('viewStack', skin.add(new Group(), { left: 40, right: 40, top: 110, bottom: 24 }));
-  skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
-  skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
+  skin.size(1342, 624);
+  const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 170, right: 0, top: 0, bottom: 0 }));
+  ts.addChild(props(new GemInsetView(), { ...FILL } as never));
+  ts.addChild(props(new GemCreateView(), { ...FILL } as never));
+  ts.addChild(props(new GemShopView(), { ...FILL } as never));
+  // over the pages, which take touches in their whole rectangle
+  tabRow(skin, ['镶嵌', '生成', '商店'], props(new VerticalLayout(), { gap: 8 } as never), { left: 0, top: 0 });
+}
+
+/** The inlaying: the worn pieces' tab and the bag's tab, their row above them. */
+function GemInsetViewSkin(skin: Skin): void {
+  skin.size(1172, 624);
+  const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 0, right: 0, top: 68, bottom: 0 }));
+  ts.addChild(props(new GemInsetHeroView(), { ...FILL } as never));
+  ts.addChild(props(new GemInsetBagView(), { ...FILL } as never));
+  tabRow(skin, ['装备', '宝石'], props(new HorizontalLayout(), { gap: 8 } as never), { left: 0, top: 0 });
 }
 
 function insetRow(skin: Skin, legend: boolean): void {
@@ -382,10 +405,13 @@ function GemNormalUpSkin(skin: Skin): void {
 
 function GemRewardPropItemSkin(skin: Skin): void {
   skin.size(460, 40);
+  skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, verticalCenter: 0, width: 1, height: 1 }));
   skin.part('nameLab', skin.add(text({ left: 10, verticalCenter: 0, size: 22 })));
   skin.part('num1', skin.add(text({ left: 220, verticalCenter: 0, size: 22, textColor: 0x31c477 })));
-  skin.part('upImg', skin.add(text({ left: 320, verticalCenter: 0, size: 22, textColor: 0x34ff6d, text: '↑' })));
-  skin.part('num2', skin.add(text({ left: 346, verticalCenter: 0, size: 22, textColor: 0x34ff6d })));
+  // the gain rises into place when the row's animation shows it
+  const up = skin.part('upGrp', skin.add(new Group(), { x: 320, y: 8, width: 140, height: 26 } as never));
+  up.addChild(skin.part('upImg', text({ left: 0, top: 0, size: 22, textColor: 0x34ff6d, text: '↑' })));
+  up.addChild(skin.part('num2', text({ left: 26, top: 0, size: 22, textColor: 0x34ff6d })));
 }
 
 function GemNormalCenterPopUpSkin(skin: Skin): void {
@@ -400,6 +426,7 @@ function GemNormalUpShowSkin(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.75 });
   skin.add(new Rect(120, 120), { horizontalCenter: 0, top: 180, fillColor: CELL, strokeColor: GOLD, strokeWeight: 3 });
   skin.part('iconImg', skin.add(image({ horizontalCenter: 0, top: 190, width: 100, height: 100 })));
+  skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, top: 240, width: 1, height: 1 }));
   skin.part('nameLab', skin.add(text({ horizontalCenter: 0, top: 320, size: 30 })));
   skin.part('countLab', skin.add(text({ horizontalCenter: 0, top: 360, size: 24 })));
   skin.part('propList', skin.add(list(vertical(6), { width: 460 }), { horizontalCenter: 0, top: 410 }));
@@ -551,6 +578,7 @@ registerMissing({
   GemBagListItemSkin,
   GemInsetBagViewSkin,
   GemCastViewSkin,
+  GemInsetViewSkin,
   GemNormalInsetItemSkin,
   GemLegendInsetItemSkin,
   GemNormalInsetSkin,
@@ -583,6 +611,8 @@ Theme.setDefaultSkin(GemInCenterCom2, 'GemInCenterCom2Skin');
 Theme.setDefaultSkin(GemInsetHeroView, 'GemInsetHeroViewSkin');
 Theme.setDefaultSkin(GemBagListItem, 'GemBagListItemSkin');
 Theme.setDefaultSkin(GemInsetBagView, 'GemInsetBagViewSkin');
+Theme.setDefaultSkin(GemCastView, 'GemCastViewSkin');
+Theme.setDefaultSkin(GemInsetView, 'GemInsetViewSkin');
 Theme.setDefaultSkin(GemCheckTypeItem, 'GemCheckTypeItemSkin');
 Theme.setDefaultSkin(GemCheckLvItem, 'GemCheckLvItemSkin');
 Theme.setDefaultSkin(GemLedUpSiftItem, 'GemLedUpSiftItemSkin');

@@ -8,9 +8,10 @@ import { GemCheckLvItem2, GemLedUpSiftItem } from './gemInsetTips';
 import { GemLegendUpShowView } from './gemLegendTips';
 import { STEP_LIMIT_MS, starItems } from './gemStars';
 import { bagOf, lv, setUpGems } from './gemTestKit';
+import { GemNormalUpShowView, type GemRewardPropItem } from './gemUpTips';
 import './gemScreens';
 
-const WINDOWS = { GemGenShowView, GemLegendUpShowView };
+const WINDOWS = { GemGenShowView, GemLegendUpShowView, GemNormalUpShowView };
 
 beforeEach(() => {
   startViews();
@@ -52,6 +53,18 @@ describe('the generated gem show', () => {
   });
 });
 
+/** Runs the result's row animations, checking each row shows its new value only once its turn has come. */
+function riseInTurn(view: GemLegendUpShowView): void {
+  const done = () => view.rows.source.map((r) => !!r.done);
+  expect(view.rows.length).toBeGreaterThan(0);
+  for (let k = 0; k < view.rows.length; k++) {
+    expect(done().indexOf(false), `row ${k} waits its turn`).toBe(k);
+    expect(view.showing).toBe(true);
+    runFor(STEP_LIMIT_MS + 200);
+  }
+  expect(done().every(Boolean)).toBe(true);
+}
+
 describe('the legend level-up result', () => {
   function open(oldId: number, newId: number): GemLegendUpShowView {
     const bag = bagOf([
@@ -81,6 +94,8 @@ describe('the legend level-up result', () => {
     expect([view.showing, view.tip?.visible]).toEqual([true, false]);
     runFor(STEP_LIMIT_MS);
     expect(stars(view.starGrp).map((s) => s[1])).toEqual([true, true, true, false, false]);
+    // then the rows rise one after the other, each after its flash
+    riseInTurn(view);
     expect([view.showing, view.tip?.visible]).toEqual([false, true]);
     view.emit('pointertap' as never);
     runFor(1000);
@@ -90,6 +105,7 @@ describe('the legend level-up result', () => {
   it('with the stars unchanged ends after the level effect', () => {
     const view = open(64011, 64011);
     runFor(2 * STEP_LIMIT_MS);
+    riseInTurn(view);
     expect([
       view.showing,
       stars(view.starGrp)
@@ -120,5 +136,30 @@ describe('the level-up filter rows', () => {
     row.data = lv;
     runFor(50);
     expect(row.labelDisplay?.text).toBe(shown);
+  });
+});
+
+describe('the normal upgrade result', () => {
+  it('bursts from the old gem into the new one, then raises every row at once, and only then may be closed', () => {
+    const bag = bagOf([{ idx: 1, id: 10102 }]);
+    UI.open('GemNormalUpShowView', { gem: bag.getItemByIdx(1), num: 2 } as never);
+    runFor(100);
+    const view = UI.getUI('GemNormalUpShowView') as GemNormalUpShowView;
+    const shown = () => [view.countLab?.text, view.propList?.visible, view.closable];
+    expect(shown()).toEqual(['', false, false]);
+    expect(view.rows.length).toBeGreaterThan(0);
+    runFor(STEP_LIMIT_MS);
+    expect(shown()).toEqual(['x2', true, false]);
+    view.emit('pointertap' as never);
+    runFor(STEP_LIMIT_MS);
+    expect(view.rows.source.some((r) => r.done)).toBe(false);
+    runFor(STEP_LIMIT_MS + 200);
+    expect(view.rows.source.every((r) => r.done)).toBe(true);
+    const row = view.propList?.getRendererAt(0) as GemRewardPropItem;
+    expect([row.upImg?.visible, row.upGrp?.y]).toEqual([true, -1]);
+    expect([view.closable, view.tip?.visible]).toEqual([true, true]);
+    view.emit('pointertap' as never);
+    runFor(1000);
+    expect(UI.getUI('GemNormalUpShowView')).toBeFalsy();
   });
 });

@@ -2,13 +2,21 @@
 // from plain records.
 
 import { vi } from 'vitest';
+import { flush, frames } from '../../framework/view/base/viewTestKit';
+import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
 import { Bag } from '../items/Bag';
+import { NewCastEquipView } from '../items/forgeViews';
+import '../items/forgeScreens';
 import { HeroEquips } from '../items/HeroEquips';
 import { ATTRIBUTES, ENTRIES, EQUIPS, ITEMS, makeCom, setUp, type TestPlayer } from '../items/itemTestKit';
 import type { Row } from '../shell/data/tableTypes';
+import { GemCastView, GemInsetView } from './gemPanel';
 import { registerGems } from './index';
+import './gemScreens';
+
+const FORGE = 'NewCastEquipView';
 
 /** Normal family 101 (colour 1) levels 1–3 and 10; legend type 1 at stars 1–3 and type 2 at star 1. */
 export const GEM_ITEMS: Row[] = [
@@ -125,6 +133,27 @@ export function lv(n: number): string {
 /** A new worn-equipment controller. */
 export function wornEquips(): HeroEquips {
   return makeCom(HeroEquips);
+}
+
+/** Opens the forging window on its gem page (tab 3), as the links do, and answers that page. */
+export function openGemPage(params: Record<string, unknown> = {}): GemCastView {
+  UI.registerUI(FORGE, NewCastEquipView);
+  UI.open(FORGE, { index: 3, ...params });
+  frames(3);
+  flush();
+  const page = (UI.getUI(FORGE) as NewCastEquipView | null)?.tabSwitch?.curView;
+  if (!(page instanceof GemCastView)) throw new Error('the forging window did not open on the gem page');
+  return page;
+}
+
+/** The tab the gem page shows: inside the inlaying, the inlaying's own tab. */
+export function gemTab<T>(page: GemCastView): T {
+  const tab = page.tabSwitch?.curView;
+  return (tab instanceof GemInsetView ? tab.tabSwitch?.curView : tab) as T;
+}
+
+export function closeGemPage(): void {
+  if (UI.getUI(FORGE)) UI.close(FORGE, true);
 }
 
 /** Message texts for a test; any other code reads as its number. */

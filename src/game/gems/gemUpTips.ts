@@ -1,5 +1,6 @@
 // The normal gem upgrade dialog, its material rows and the result show.
 import type { Container } from 'pixi.js';
+import { Functor } from '../../framework/net/time/Functor';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { Button } from '../../platform/kit/Button';
@@ -11,10 +12,12 @@ import { Bag } from '../items/Bag';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { FiltersUtils } from '../shell/effect/FiltersUtils';
+import { SoundUtils } from '../shell/sound/SoundUtils';
 import { rich } from '../shell/uiutils/texts';
 import { TipMgr } from '../ui/tip/TipMgr';
 import { BaseTip } from '../ui/tipbase/BaseTip';
 import { GemItem } from './GemItem';
+import { effectStep, SHOW_EFFECT } from './gemStars';
 import { gemParam } from './gemViews';
 import {
   type NormalUpFeasibility,
@@ -129,16 +132,88 @@ export class GemRewardPropItem extends BaseItem {
   num1: Label | null = null;
   num2: Label | null = null;
   upImg: Container | null = null;
+  upGrp: Container | null = null;
+  effGrp: Container | null = null;
+  private timer = 0;
+
+  get row(): ShowPropRow | null {
+    return (this.data as ShowPropRow | null) ?? null;
+  }
 
   override update(): void {
-    const r = this.data as (RewardPropRow & { done?: boolean }) | null;
+    const r = this.row;
     if (!r) return;
-    if (this.nameLab) this.nameLab.textFlow = rich(r.name);
+    if (this.nameLab) {
+      this.nameLab.textFlow = rich(r.name);
+      // a text row is grey until its animation
+      this.nameLab.alpha = r.newValue === undefined && !r.done ? 0.5 : 1;
+    }
     const valued = r.newValue !== undefined;
     if (this.upImg) this.upImg.visible = !!r.done && valued;
     if (this.num1) this.num1.text = valued ? `+${r.done ? r.newValue : (r.oldValue ?? 0)}` : '';
     if (this.num2) this.num2.text = valued && r.done ? String((r.newValue ?? 0) - (r.oldValue ?? 0)) : '';
   }
+
+  /** The row's animation: its flash, then the new value with the gain; `done` runs when it is over. */
+  play(done: () => void): void {
+    const r = this.row;
+    if (!r) {
+      done();
+      return;
+    }
+    if (this.timer) Functor.cancel(this.timer);
+    this.timer = effectStep(this, this.effGrp ?? this, SHOW_EFFECT, 'idle_4', () => {
+      this.timer = 0;
+      r.done = true;
+      this.update();
+      const grp = this.upGrp;
+      if (r.newValue === undefined || !grp) {
+        done();
+        return;
+      }
+      grp.y = 8;
+      this.gt(grp).to({ y: -1 }, 100).call(done);
+    });
+  }
+
+  override removeUI(): void {
+    if (this.timer) Functor.cancel(this.timer);
+    this.timer = 0;
+    super.removeUI?.();
+  }
+}
+
+/** An attribute row of a result show, and whether its animation has shown the new value. */
+export type ShowPropRow = RewardPropRow & { done?: boolean };
+
+function rowItems(list: List | null, count: number): GemRewardPropItem[] {
+  list?.validateNow();
+  const out: GemRewardPropItem[] = [];
+  for (let k = 0; k < count; k++) {
+    const cell = list?.getRendererAt(k);
+    if (cell instanceof GemRewardPropItem) out.push(cell);
+  }
+  return out;
+}
+
+/** Plays the rows of a result show, all at once or one after the other; `done` runs after the last. */
+export function playRows(list: List | null, count: number, inTurn: boolean, done: () => void): void {
+  const items = rowItems(list, count);
+  if (!items.length) {
+    done();
+    return;
+  }
+  if (inTurn) {
+    const next = (k: number) => (k < items.length ? items[k]!.play(() => next(k + 1)) : done());
+    next(0);
+    return;
+  }
+  let left = items.length;
+  for (const item of items)
+    item.play(() => {
+      left -= 1;
+      if (left === 0) done();
+    });
 }
 
 /** The result of a normal upgrade: the gem one level lower turns into the new one. */
@@ -148,9 +223,11 @@ export class GemNormalUpShowView extends BaseTip {
   nameLab: Label | null = null;
   countLab: Label | null = null;
   propList: List | null = null;
+  effGrp: Container | null = null;
   tip: Container | null = null;
-  readonly rows = new ArrayCollection<RewardPropRow & { done?: boolean }>();
+  readonly rows = new ArrayCollection<ShowPropRow>();
   closable = false;
+  private timers: number[] = [];
 
   constructor() {
     super();
@@ -170,16 +247,45 @@ export class GemNormalUpShowView extends BaseTip {
   override addUI(): void {
     super.addUI();
     this.wire();
+    this.closable = false;
     const p = this.vo?.params as { gem?: unknown; num?: number } | null | undefined;
     const gem = p?.gem instanceof GemItem ? p.gem : null;
-    if (!gem) return;
-    const { rows } = normalUpShowRows(gem);
-    // the show ends on the new gem with its rows risen; taps close it from then on
-    if (this.iconImg) this.iconImg.source = gem.iconUrl ?? null;
-    if (this.nameLab) this.nameLab.textFlow = rich(gem.colorName ?? gem.name);
-    if (this.countLab) this.countLab.text = normalUpCountText(p?.num);
-    this.rows.replaceAll(rows.map((r) => ({ ...r, done: true })));
+    if (!gem) {
+      this.closable = true;
+      return;
+    }
+    const { oldGem, rows } = normalUpShowRows(gem);
+    const shown = oldGem ?? gem;
+    if (this.iconImg) this.iconImg.source = shown.iconUrl ?? null;
+    if (this.nameLab) this.nameLab.textFlow = rich(shown.colorName ?? shown.name);
+    if (this.countLab) this.countLab.text = '';
+    this.rows.replaceAll(rows.map((r) => ({ ...r, done: false })));
+    if (this.propList) this.propList.visible = false;
+    if (this.tip) this.tip.visible = false;
+    SoundUtils.playUISound('UI_SPECIAL_REWARD', this.hashCode);
+    // the burst, then the new gem and its name's flash, then the rows together
+    this.step('idle_1', () => {
+      if (this.iconImg) this.iconImg.source = gem.iconUrl ?? null;
+      if (this.nameLab) this.nameLab.textFlow = rich(gem.colorName ?? gem.name);
+      if (this.countLab) this.countLab.text = normalUpCountText(p?.num);
+      if (this.propList) this.propList.visible = true;
+      this.step('idle_4', () => playRows(this.propList, this.rows.length, false, () => this.endShow()));
+    });
+  }
+
+  private step(action: string, next: () => void): void {
+    this.timers.push(effectStep(this, this.effGrp ?? this, SHOW_EFFECT, action, next));
+  }
+
+  private endShow(): void {
+    if (!this.stage) return;
     if (this.tip) this.tip.visible = true;
     this.closable = true;
+  }
+
+  override removeUI(): void {
+    for (const t of this.timers) Functor.cancel(t);
+    this.timers = [];
+    super.removeUI?.();
   }
 }

@@ -1,7 +1,6 @@
 // The gem subsystem's classes, registered by the names the item factory, the equipment lookups and the worn
 // equipment look up.
-import { UI } from '../../framework/view/ui/UI';
-import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
+import { registerClass } from '../../platform/engine/classRegistry';
 import { EquipRfnData } from './EquipRfnData';
 import { EssenceData } from './EssenceData';
 import { LegendGemData, NormalGemData, UnknownGemData } from './GemData';
@@ -24,13 +23,4 @@ export function registerGems(): void {
   for (const [name, cls] of Object.entries(CLASSES)) registerClass(name, cls);
 }
 
-/** The gem page opens as a window of its own until the forging screen that holds it as a tab is there. */
-export function registerGemPage(): void {
-  UI.registerLazyUI('GemCastView', async () => {
-    await import('./gemScreens');
-    return getDefinitionByName('GemCastView');
-  });
-}
-
 registerGems();
-registerGemPage();

@@ -41,6 +41,9 @@ export const heroFeature: Feature = {
   ],
   windows: {
     SkillView: () => import('./skill/skillScreens'),
+    SkillShowTip: () => import('./skill/skillScreens'),
+    SkillUnlockTip: () => import('./skill/skillScreens'),
+    SkillGuideTip: () => import('./skill/skillScreens'),
     RoleView: () => import('./role/roleScreens'),
     PreSetView: () => import('./preset/preSetScreens'),
     PreSkillNameTip: () => import('./preset/preSetScreens'),

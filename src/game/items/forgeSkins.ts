@@ -415,32 +415,36 @@ function ComResolveViewSkin(skin: Skin): void {
 
 /** The gem screens' essence page, a tab of the forging window. */
 export const ESSENCE_PAGE = 'EssenceView';
+/** The gem screens' gem page, the forging window's tab 3 as its links expect. */
+export const GEM_PAGE = 'GemCastView';
+
+/** A page of the gem screens, found by name: there once their code is in. */
+function gemScreensPage(name: string): (new () => StackView) | null {
+  const cls = getDefinitionByName<new () => StackView>(name);
+  return typeof cls === 'function' && cls.prototype instanceof StackView ? cls : null;
+}
 
 function NewCastEquipViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
   skin.part('bgImg', skin.add(image({ ...FILL })));
   const tabs = skin.part('tabBar', skin.add(list(props(new HorizontalLayout(), { gap: 8 }), { left: 40, bottom: 10 })));
-  const pages = [
-    { index: 0, label: '强化', enable: true },
-    { index: 1, label: '洗练', enable: true },
-    { index: 2, label: '分解', enable: true },
-    { index: 3, label: '觉醒', enable: true },
-    { index: 4, label: '外观', enable: true, redId: WEAPON_LOOK_RED },
-  ];
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 40, right: 40, top: 96, bottom: 80 }));
-  ts.addChild(props(new CastEquipLvStack(), { ...FILL } as never));
-  ts.addChild(props(new CastEquipRefineStack(), { ...FILL } as never));
-  ts.addChild(props(new CastEquipResolveStack(), { ...FILL } as never));
-  ts.addChild(props(new CastEquipAwakeStack(), { ...FILL } as never));
-  ts.addChild(props(new WeaponTransView(), { ...FILL } as never));
-  // the essence page belongs to the gem screens: found by name, there once their code is in
-  const Essence = getDefinitionByName<new () => StackView>(ESSENCE_PAGE);
-  if (typeof Essence === 'function' && Essence.prototype instanceof StackView) {
-    pages.push({ index: pages.length, label: '精华', enable: true });
-    ts.addChild(props(new Essence(), { ...FILL } as never));
-  }
-  tabs.dataProvider = new ArrayCollection(pages);
+  const pages: { label: string; page: StackView; redId?: number }[] = [
+    { label: '强化', page: new CastEquipLvStack() },
+    { label: '洗练', page: new CastEquipRefineStack() },
+    { label: '分解', page: new CastEquipResolveStack() },
+  ];
+  const Gem = gemScreensPage(GEM_PAGE);
+  if (Gem) pages.push({ label: '宝石', page: new Gem() });
+  pages.push({ label: '觉醒', page: new CastEquipAwakeStack() });
+  pages.push({ label: '外观', page: new WeaponTransView(), redId: WEAPON_LOOK_RED });
+  const Essence = gemScreensPage(ESSENCE_PAGE);
+  if (Essence) pages.push({ label: '精华', page: new Essence() });
+  for (const p of pages) ts.addChild(props(p.page, { ...FILL } as never));
+  tabs.dataProvider = new ArrayCollection(
+    pages.map((p, index) => ({ index, label: p.label, enable: true, ...(p.redId ? { redId: p.redId } : {}) })),
+  );
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 

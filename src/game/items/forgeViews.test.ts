@@ -6,6 +6,7 @@ import { RenderUtils } from '../../framework/view/render/RenderUtils';
 import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
 import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import type { List } from '../../platform/kit/List';
 import { RES } from '../../platform/res/RES';
 import { PlayerCmd } from '../player/playerCommands';
 import { ShopCon } from '../shop/shop/ShopCon';
@@ -34,6 +35,7 @@ import {
 } from './resolveViews';
 import './forgeScreens';
 import { EssCollectView, EssenceView } from '../gems/essenceViews';
+import { EssInheritView } from '../gems/inheritViews';
 import { ESSENCE_PAGE } from './forgeSkins';
 import '../gems/essenceSkins';
 import { type WeaponTransItem, WeaponTransView } from './WeaponTransView';
@@ -76,6 +78,12 @@ function open(params: Record<string, unknown>): NewCastEquipView {
 }
 
 const page = <T>(w: NewCastEquipView) => w.tabSwitch?.curView as T;
+/** The labels the tab bar's rows draw. */
+const shownTabs = (bar: List | null) =>
+  Array.from({ length: bar?.dataProvider?.length ?? 0 }, (_, i) => {
+    bar!.validateNow();
+    return (bar!.getRendererAt(i) as { labelDisplay?: { text: string } } | null)?.labelDisplay?.text;
+  });
 const tap = (part: { emit(name: string, e?: unknown): unknown } | null | undefined) => part?.emit('pointertap', {});
 
 beforeEach(() => {
@@ -293,6 +301,16 @@ describe('the essence tab', () => {
       const essence = page<EssenceView>(w);
       expect(essence).toBeInstanceOf(EssenceView);
       expect(essence.tabSwitch?.curView).toBeInstanceOf(EssCollectView);
+      expect(shownTabs(essence.tabBar)).toEqual(['收集', '继承']);
+      // a negative sub-index takes the first enabled page, a named one that page
+      for (const [subIndex, shown] of [
+        [1, EssInheritView],
+        [-1, EssCollectView],
+      ] as const) {
+        w.vo!.params = { index: 5, subIndex };
+        essence.update();
+        expect(essence.tabSwitch?.curView).toBeInstanceOf(shown);
+      }
     } finally {
       unregisterClass(ESSENCE_PAGE);
     }
@@ -521,6 +539,8 @@ describe('the resolve page', () => {
     const pages = holder.tabSwitch as unknown as Container;
     expect(bar.parent).toBe(pages.parent);
     expect(holder.getChildIndex(bar)).toBeGreaterThan(holder.getChildIndex(pages));
+    // labelled rows: the image tabs would draw nothing without a theme's pictures
+    expect(shownTabs(holder.tabBar)).toEqual(['分解', '分解商店', '材料商店']);
   });
 
   it("shows a resolve shop's slots by panel 2205, marks its red dot seen, and keeps their order over a purchase", () => {

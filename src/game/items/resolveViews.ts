@@ -29,6 +29,7 @@ import { Goods011, GoodsSelected } from './goodsVariants';
 import { HeroEquips } from './HeroEquips';
 import type { Item } from './Item';
 import { BagCmd, ComposeCmd } from './itemCommands';
+import { LabelledTabStack } from './labelledTabs';
 
 const SEEN = 'c10';
 
@@ -157,7 +158,7 @@ export class CastEquipResolveViewStack extends StackView {
 }
 
 /** The resolve holder of the forging window: the resolve page, with the sub-tab its panel or link names. */
-export class CastEquipResolveStack extends StackView {
+export class CastEquipResolveStack extends LabelledTabStack {
   override update(): void {
     if (!this.tabSwitch) return;
     const enabled = this.tabSwitch.viewList.map(() => true);

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { UIVideo } from '../../ui/widget/video/UIVideo';
 import {
   type HeroTestPlayer,
   heroSetUp,
@@ -14,7 +17,9 @@ import {
   startCom,
 } from '../heroTestKit';
 import { SkillCon } from './SkillCon';
-import { SkillView } from './SkillView';
+import { SkillGuideTip } from './SkillGuideTip';
+import { SkillUnlockTip } from './SkillUnlockTip';
+import { SkillShowTip, SkillView, skillStatus } from './SkillView';
 import './skillScreens';
 
 let player: HeroTestPlayer;
@@ -42,15 +47,22 @@ function open(level = 10): SkillView {
   return w;
 }
 
+let videos: string[];
+
 beforeEach(() => {
   prompts = [];
+  // the page's video player needs a browser document: the names asked for are what matters here
+  videos = [];
+  vi.spyOn(UIVideo.prototype, 'playVideo').mockImplementation((name?: string | null) => {
+    videos.push(String(name));
+  });
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => {
     prompts.push(code);
   });
 });
 
 afterEach(() => {
-  if (UI.getUI('SkillView')) UI.close('SkillView', true);
+  for (const n of ['SkillUnlockTip', 'SkillView']) if (UI.getUI(n)) UI.close(n, true);
   vi.restoreAllMocks();
   con?.destroy();
   RedMgr.clear();
@@ -100,5 +112,142 @@ describe('the skill panel', () => {
     expect(w.cdTF?.text).toContain('6.0');
     expect(w.cdTF?.text).not.toContain('{color');
     expect([w.costTF?.visible, w.costTF?.text]).toEqual([true, '技能书 ×1']);
+  });
+});
+
+describe("the skill panel's own parts", () => {
+  it("plays the skill's video once, blinks a skill ready to unlock, and opens the level help by the cost shown", () => {
+    const w = open(12);
+    w.setSkill(con.getJobSkillData(11)!);
+    const shown = [...videos];
+    w.setSkill(con.getJobSkillData(11)!);
+    // the same video goes on playing
+    expect(videos).toEqual(shown);
+    expect(shown.at(-1)).toBe(con.getJobSkillData(11)!.video);
+    w.setSkill(con.getJobSkillData(12)!);
+    expect([w.unlcokTF?.visible, w.lockGrp?.visible]).toEqual([true, false]);
+    w.setSkill(con.getJobSkillData(11)!);
+    expect([w.unlcokTF?.visible, w.lockGrp?.visible, w.labels.source]).toEqual([
+      false,
+      false,
+      con.getJobSkillData(11)!.signLabels,
+    ]);
+    const panels: unknown[][] = [];
+    vi.spyOn(PanelMgr, 'open').mockImplementation((id: unknown, data?: unknown) => {
+      panels.push([id, (data as { desc?: string } | undefined)?.desc]);
+      return undefined as never;
+    });
+    w.lvHelpBtn?.emit('pointertap' as never);
+    expect(panels).toEqual([[116, w.costIsItem14 ? '210037' : '210038']]);
+  });
+});
+
+describe('the skill tip', () => {
+  it('shows a skill as the panel does, with its level, its unmet condition, or that it can be unlocked', () => {
+    for (const [level, id, text, colour] of [
+      [10, 11, 'Lv.5/7', 0xffffff],
+      [10, 12, '人物12级解锁', 0xff0000],
+      [12, 12, '210025', 0x0c690e],
+    ] as const) {
+      open(level);
+      UI.registerUI('SkillShowTip', SkillShowTip);
+      const tip = UI.open('SkillShowTip', con.getJobSkillData(id) as never) as SkillShowTip;
+      frames(2);
+      expect([tip.nameTF?.text, tip.stateTF?.text, tip.stateTF?.textColor], `${id} at ${level}`).toEqual([
+        con.getJobSkillData(id)?.skillData?.name,
+        text,
+        colour,
+      ]);
+      expect(skillStatus(con.getJobSkillData(id)!).text).toBe(text);
+      UI.close('SkillShowTip', true);
+      UI.close('SkillView', true);
+      con.destroy();
+      heroTearDown();
+    }
+  });
+});
+
+describe('the unlock celebration', () => {
+  it('opens when a skill reaches level 1, grows at the centre, flies into its cell and closes', () => {
+    const w = open(12);
+    UI.registerUI('SkillUnlockTip', SkillUnlockTip);
+    con.onUnlockJobSkill(0, 12, 1);
+    frames(2);
+    const tip = UI.getUI('SkillUnlockTip') as SkillUnlockTip | null;
+    expect([tip?.skill?.id, tip?.visible]).toEqual([12, true]);
+    expect(tip?.nameTF?.text).toBe(con.getJobSkillData(12)?.skillData?.name);
+    const cell = w.skillCell(12)!;
+    const to = tip!.cellCentre()!;
+    const b = cell.iconImg!.getBounds();
+    expect([Math.round(to.x), Math.round(to.y)]).toEqual([
+      Math.round(b.x + b.width / 2),
+      Math.round(b.y + b.height / 2),
+    ]);
+    runFor(600);
+    expect(tip!.contentGrp?.scale.x).toBeCloseTo(1);
+    runFor(3000);
+    expect(UI.getUI('SkillUnlockTip')).toBeFalsy();
+  });
+
+  it('a level above 1 opens none; without the panel the tip closes at once', () => {
+    open(12);
+    UI.registerUI('SkillUnlockTip', SkillUnlockTip);
+    con.onUnlockJobSkill(0, 16, 2);
+    frames(2);
+    expect(UI.getUI('SkillUnlockTip')).toBeFalsy();
+    UI.close('SkillView', true);
+    UI.open('SkillUnlockTip', 12 as never);
+    frames(2);
+    expect(UI.getUI('SkillUnlockTip')).toBeFalsy();
+  });
+});
+
+describe('the picture guide', () => {
+  const at = (t: SkillGuideTip) => [
+    t.step,
+    t.textTF?.x,
+    t.textTF?.y,
+    t.figureImg?.x,
+    t.figureImg?.y,
+    t.figureImg?.scale.x,
+    t.textTF?.text,
+  ];
+
+  function guide(params: unknown): SkillGuideTip {
+    UI.registerUI('SkillGuideTip', SkillGuideTip);
+    const tip = UI.open('SkillGuideTip', params as never) as SkillGuideTip;
+    frames(2);
+    return tip;
+  }
+
+  afterEach(() => {
+    for (const n of ['SkillGuideTip', 'FuncOpenUI']) if (UI.getUI(n)) UI.close(n, true);
+  });
+
+  it('pages the steps of guide 101 by its arrows, with a prompt at either end', () => {
+    open();
+    const tip = guide(101);
+    expect(tip.visible).toBe(true);
+    expect(tip.steps.source).toEqual([0, 1, 2]);
+    expect(at(tip)).toEqual([0, 350, 318, 163, 223, 1, '210301']);
+    tip.turn(-1);
+    tip.turn(1);
+    tip.turn(1);
+    expect(at(tip)).toEqual([2, 479, 138, 893, 45, -1, '210303']);
+    tip.turn(1);
+    expect(prompts).toEqual([210026, 210027]);
+  });
+
+  it('shows nothing for a function without a guide; with a function record it waits for the function window', () => {
+    open();
+    expect(guide(999).visible).toBe(false);
+    UI.close('SkillGuideTip', true);
+    class FuncOpenUI extends BaseUI {}
+    UI.registerUI('FuncOpenUI', FuncOpenUI);
+    const tip = guide({ funcId: 102 });
+    expect([tip.visible, !!UI.getUI('FuncOpenUI')]).toEqual([false, true]);
+    UI.close('FuncOpenUI', true);
+    frames(2);
+    expect(at(tip)).toEqual([0, 405, 385, 218, 291, 1, '210201']);
   });
 });

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -9,19 +10,27 @@ import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { EffectUtils } from '../../shell/effect/EffectUtils';
+import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { type CostRecord, parseAllToItems } from '../../shell/uiutils/costs';
 import { rich } from '../../shell/uiutils/texts';
+import { Urls } from '../../shell/utils/Urls';
+import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
+import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { UICmd } from '../../ui/uiCommands';
+import { UIVideo } from '../../ui/widget/video/UIVideo';
 import { HeroHeardCmd, SkillCmd } from '../heroCommands';
 import { Hero } from '../heroSeams';
 import type { JobSkillConditon, JobSkillData } from './JobSkillData';
 import { SkillCon } from './SkillCon';
+import { SkillLabelItem } from './skillPieces';
 
 const RED_SKILLS = 3001;
 const PREPARE_PANEL = 12;
@@ -33,6 +42,12 @@ const CD_LABELS: Record<number, number> = { 3: 210034, 2: 210035 };
 const CD_LABEL = 210032;
 const RED = '#ec4f3c';
 const TITLE = 'title_skill';
+const LEVEL_HELP_PANEL = 116;
+const MSG_HELP_14 = 210037;
+const MSG_HELP = 210038;
+const HELP_ITEM = 14;
+const RED_SETTINGS = 3002;
+const MONEYS = [2, 14, 105];
 
 /** The cool-down lines of a skill: one per combat skill that has one. */
 export function coolDownText(skill: JobSkillData): string {
@@ -50,8 +65,12 @@ export function coolDownText(skill: JobSkillData): string {
 
 const levelText = (s: JobSkillData) => `Lv.${s.isLock ? 1 : s.lv}/${s.maxLv}`;
 
+const GLITTER = '6008';
+
 /** One job skill in the panel's list. */
 export class SkillItem extends BaseItem {
+  iconImg: (Container & { source?: unknown }) | null = null;
+  effGrp: Container | null = null;
   nameTF: Label | null = null;
   lvTF: Label | null = null;
   lockTF: Label | null = null;
@@ -62,6 +81,10 @@ export class SkillItem extends BaseItem {
     this.visible = !!s;
     if (!s) return;
     this.name = `SkillItem:${s.id}`;
+    if (this.iconImg) {
+      this.iconImg.source = s.icon || null;
+      this.iconImg.filters = s.isLock ? FiltersUtils.GRAY_FILTERS : [];
+    }
     if (this.nameTF) this.nameTF.text = String(s.skillData?.name ?? '');
     if (this.lvTF) this.lvTF.text = levelText(s);
     if (this.lockTF) {
@@ -71,6 +94,14 @@ export class SkillItem extends BaseItem {
     }
     if (this.equipLabel) this.equipLabel.visible = !!SkillCon.in?.getSkillHasEquip(s.id);
     RedMgr.reg(this, RedMgr.getId(RED_SKILLS, s.id));
+  }
+
+  /** The glitter over the cell, once. */
+  glitter(): void {
+    const eff = this.addEff(null, GLITTER, Urls.uieff(), 'idle', 0, false, true) as unknown as Container | null;
+    if (!eff) return;
+    eff.eventMode = 'none';
+    (this.effGrp ?? this).addChild(eff);
   }
 }
 
@@ -89,8 +120,24 @@ export class SkillView extends Panel1 {
   btn_lvUp: Button | null = null;
   resetBtn: Button | null = null;
   btn_settings: Button | null = null;
+  lvHelpBtn: Button | null = null;
+  iconImg: (Container & { source?: unknown }) | null = null;
+  lockGrp: Container | null = null;
+  unlcokTF: Label | null = null;
+  wordTF: Label | null = null;
+  labelList: List | null = null;
+  resetCostGrp: Container | null = null;
+  costNum: Label | null = null;
+  videoCon: Container | null = null;
   readonly skills = new ArrayCollection<JobSkillData>();
+  readonly labels = new ArrayCollection<string>();
   skill: JobSkillData | null = null;
+  /** The first element of the reset cost, expanded to an item. */
+  resetCost: { id?: number; num?: number; name?: string } | null = null;
+  /** The level-up cost shown is item 14, which picks the level help text. */
+  costIsItem14 = false;
+  readonly video = new UIVideo();
+  private videoName = '';
 
   constructor() {
     super();
@@ -103,10 +150,29 @@ export class SkillView extends Panel1 {
     return [SkillCmd.LEVEL, SkillCmd.SLOT, SkillCmd.PAGE, HeroHeardCmd.LEVEL, SkillCmd.RESET];
   }
 
-  override command(name: string, _data: unknown): void {
+  override command(name: string, data: unknown): void {
     if (name === SkillCmd.LEVEL || name === SkillCmd.RESET) this.fillList();
     else this.skills.refresh();
+    const id = Number(data);
+    if (name === SkillCmd.LEVEL) {
+      const lv = SkillCon.in?.getJobSkillData(id)?.lv ?? 0;
+      if (lv > 1) this.glitter(id);
+      else if (lv === 1) UI.open('SkillUnlockTip', id as never);
+    } else if (name === SkillCmd.RESET) this.glitter(id);
     this.setSkill(this.skill);
+  }
+
+  /** The list cell of a job skill, while the list draws one. */
+  skillCell(id: number): SkillItem | null {
+    const at = this.skills.source.findIndex((s) => s.id === id);
+    if (at < 0 || !this.skillList) return null;
+    this.skillList.validateNow();
+    const cell = this.skillList.getRendererAt(at);
+    return cell instanceof SkillItem ? cell : null;
+  }
+
+  private glitter(id: number): void {
+    this.skillCell(id)?.glitter();
   }
 
   override initUI(): void {
@@ -115,6 +181,10 @@ export class SkillView extends Panel1 {
     if (this.skillList) {
       this.skillList.itemRenderer = SkillItem as unknown as ItemRendererClass;
       this.skillList.dataProvider = this.skills;
+    }
+    if (this.labelList) {
+      this.labelList.itemRenderer = SkillLabelItem as unknown as ItemRendererClass;
+      this.labelList.dataProvider = this.labels;
     }
   }
 
@@ -127,13 +197,52 @@ export class SkillView extends Panel1 {
     this.addL(this.btn_settings, TouchEvents.touchTap, () =>
       PanelMgr.open(PREPARE_PANEL, (this.skill ? { jobSkillId: this.skill.id } : undefined) as never),
     );
+    this.addL(this.lvHelpBtn, TouchEvents.touchTap, () =>
+      PanelMgr.open(LEVEL_HELP_PANEL, { desc: Msg.phe(this.costIsItem14 ? MSG_HELP_14 : MSG_HELP) } as never),
+    );
+    if (this.btn_settings) RedMgr.reg(this.btn_settings, RED_SETTINGS);
+    (this.topMoneyView as TopMoneyView | null)?.setMoneys(MONEYS);
+    if (this.videoCon) this.video.setData(this.videoCon, this);
+    this.video.addUI();
+    this.showResetCost();
     this.fillList();
     this.setSkill(this.skills.source[0] ?? null);
   }
 
   override removeUI(): void {
     this.seen();
+    this.blink(false);
+    this.playVideo('');
+    this.video.removeUI();
     super.removeUI?.();
+  }
+
+  /** The first element of the reset cost: its amount and currency; hidden without one. */
+  private showResetCost(): void {
+    const costs = SkillCon.in?.resetCost ?? {};
+    const first = parseAllToItems(costs as CostRecord)[0];
+    this.resetCost = first ? { id: first.id, num: first.num, name: first.name } : null;
+    if (this.resetCostGrp) this.resetCostGrp.visible = !!first;
+    if (this.costNum) this.costNum.text = first ? `${first.name ?? ''} ×${first.num}` : '';
+  }
+
+  /** The skill's looping preview in the video area, when it differs from the one playing; none stops it. */
+  private playVideo(name: string): void {
+    if (name === this.videoName) return;
+    this.videoName = name;
+    if (name) this.video.playVideo(name, false, true);
+    else this.video.stopVideo();
+  }
+
+  private blink(on: boolean): void {
+    const tf = this.unlcokTF;
+    if (!tf) return;
+    tf.visible = on;
+    if (on) EffectUtils.blink(tf);
+    else {
+      Tween.removeTweens(tf);
+      tf.alpha = 1;
+    }
   }
 
   private seen(): void {
@@ -163,7 +272,20 @@ export class SkillView extends Panel1 {
       for (const p of parts) if (p) p.visible = false;
     };
     hide(this.btn_unlock, this.btn_lvUp, this.resetBtn, this.conditionTF, this.costTF);
-    if (!skill) return;
+    this.costIsItem14 = false;
+    this.playVideo(skill?.video ?? '');
+    if (!skill) {
+      this.blink(false);
+      return;
+    }
+    if (this.iconImg) this.iconImg.source = skill.icon || null;
+    if (this.lockGrp) this.lockGrp.visible = skill.isLock;
+    this.labels.replaceAll(skill.signLabels);
+    if (this.wordTF) this.wordTF.textFlow = rich(skill.getSkillWord());
+    // ready to unlock: the blinking text in place of the lock
+    const ready = skill.isLock && skill.checkUnlockEnable() === 0;
+    this.blink(ready);
+    if (this.lockGrp && ready) this.lockGrp.visible = false;
     if (this.nameTF) this.nameTF.text = String(skill.skillData?.name ?? '');
     if (this.lvTF) {
       this.lvTF.visible = !skill.isLock;
@@ -188,6 +310,7 @@ export class SkillView extends Panel1 {
       if (typeof need === 'object' && need.type !== COST) showNeed(need);
       const cost = skill.getConditon(COST);
       const first = cost ? parseAllToItems(cost.params as CostRecord)[0] : undefined;
+      this.costIsItem14 = first?.id === HELP_ITEM;
       if (first && this.costTF) {
         this.costTF.visible = true;
         this.costTF.text = `${first.name ?? ''} ×${first.num}`;
@@ -217,5 +340,48 @@ export class SkillView extends Panel1 {
     const c = cost.params as CostRecord;
     const entries = [...(c.money ?? []), ...(c.item ?? [])];
     PlayerResMgr.ins.use(entries).then(send, (fail: unknown) => PlayerResMgr.ins.onCheckFail(fail as never));
+  }
+}
+
+const MSG_UNLOCKABLE = 210025;
+const UNLOCKABLE_COLOUR = 0x0c690e;
+const UNMET_COLOUR = 0xff0000;
+const LEVEL_COLOUR = 0xffffff;
+
+/** The status line of a job skill's tip: its level when unlocked, else whether it can be unlocked or what it lacks. */
+export function skillStatus(skill: JobSkillData): { text: string; colour: number } {
+  if (!skill.isLock) return { text: `Lv.${skill.lv}/${skill.maxLv}`, colour: LEVEL_COLOUR };
+  const need = skill.checkUnlockEnable();
+  if (need === 0) return { text: Msg.phe(MSG_UNLOCKABLE), colour: UNLOCKABLE_COLOUR };
+  return { text: typeof need === 'object' ? need.getDes() : '', colour: UNMET_COLOUR };
+}
+
+/** A read-only tip of one job skill, as the skill panel describes it. */
+export class SkillShowTip extends BaseTip {
+  static readonly __className = 'SkillShowTip';
+  iconImg: (Container & { source?: unknown }) | null = null;
+  nameTF: Label | null = null;
+  stateTF: Label | null = null;
+  descTF: Label | null = null;
+  cdTF: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'SkillShowTipSkin';
+  }
+
+  override update(): void {
+    const skill = this.vo?.params as JobSkillData | null | undefined;
+    if (!skill || typeof skill.checkUnlockEnable !== 'function') return;
+    if (this.iconImg) this.iconImg.source = skill.icon || null;
+    if (this.nameTF) this.nameTF.text = String(skill.skillData?.name ?? '');
+    const status = skillStatus(skill);
+    if (this.stateTF) {
+      this.stateTF.text = status.text;
+      this.stateTF.textColor = status.colour;
+    }
+    const showAdd = !skill.isLock && skill.lv < skill.maxLv;
+    if (this.descTF) this.descTF.textFlow = rich(skill.getSkillDesc(skill.isLock ? 1 : skill.lv, showAdd, '31c477'));
+    if (this.cdTF) this.cdTF.textFlow = rich(coolDownText(skill));
   }
 }

@@ -2,7 +2,12 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import './skillSkins';
 import './skillPieces';
-import { SkillItem, SkillView } from './SkillView';
+import { SkillGuideTip } from './SkillGuideTip';
+import { SkillUnlockTip } from './SkillUnlockTip';
+import { SkillItem, SkillShowTip, SkillView } from './SkillView';
 
 registerClass('SkillView', SkillView);
 registerClass('SkillItem', SkillItem);
+registerClass('SkillShowTip', SkillShowTip);
+registerClass('SkillUnlockTip', SkillUnlockTip);
+registerClass('SkillGuideTip', SkillGuideTip);
