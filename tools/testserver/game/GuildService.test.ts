@@ -148,7 +148,7 @@ describe('the guild side', () => {
     for (const [id, ret] of [
       [9402, 290022],
       [9401, 0],
-      [9401, 290023],
+      [9401, 4102],
     ]) {
       a.c.send('Player', 'hall', 'reqGetPartyTaskReward', [id], a.eid);
       expect((await a.c.next('onGetPartyTaskReward')).args, `task ${id}`).toEqual([ret, id]);
@@ -159,7 +159,7 @@ describe('the guild side', () => {
     for (const [id, ret] of [
       [2, 290024],
       [1, 0],
-      [1, 290023],
+      [1, 4102],
     ]) {
       a.c.send('Player', 'hall', 'reqGetPartyActReward', [id], a.eid);
       expect((await a.c.next('onGetPartyActReward')).args, `box ${id}`).toEqual([ret, id]);

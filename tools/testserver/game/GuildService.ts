@@ -92,7 +92,7 @@ const ERR = {
   BUILD_FUNDS: 290004,
   NO_ICON: 4023,
   NOT_DONE: 290022,
-  TAKEN: 290023,
+  TAKEN: 4102,
   ACT: 290024,
   NO_WISH: 290019,
 } as const;
