@@ -116,6 +116,21 @@ describe('the skill panel', () => {
 });
 
 describe("the skill panel's own parts", () => {
+  it('stops the preview while another window lies over the panel and plays it again when the panel is on top', () => {
+    const stops = vi.spyOn(UIVideo.prototype, 'stopVideo').mockImplementation(() => {});
+    const w = open(12);
+    w.setSkill(con.getJobSkillData(11)!);
+    const name = videos.at(-1);
+    UI.registerUI('SkillUnlockTip', SkillUnlockTip);
+    UI.open('SkillUnlockTip', 11 as never);
+    frames(2);
+    expect(stops).toHaveBeenCalledTimes(1);
+    videos.length = 0;
+    UI.close('SkillUnlockTip', true);
+    frames(1);
+    expect(videos).toEqual([name]);
+  });
+
   it("plays the skill's video once, blinks a skill ready to unlock, and opens the level help by the cost shown", () => {
     const w = open(12);
     w.setSkill(con.getJobSkillData(11)!);

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, AppEvent } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -147,10 +147,22 @@ export class SkillView extends Panel1 {
   }
 
   override get commands(): readonly string[] {
-    return [SkillCmd.LEVEL, SkillCmd.SLOT, SkillCmd.PAGE, HeroHeardCmd.LEVEL, SkillCmd.RESET];
+    return [
+      SkillCmd.LEVEL,
+      SkillCmd.SLOT,
+      SkillCmd.PAGE,
+      HeroHeardCmd.LEVEL,
+      SkillCmd.RESET,
+      AppEvent.UI_SHOW,
+      AppEvent.UI_HIDE,
+    ];
   }
 
   override command(name: string, data: unknown): void {
+    if (name === AppEvent.UI_SHOW || name === AppEvent.UI_HIDE) {
+      this.onOtherWindow((data as { view?: unknown } | null)?.view);
+      return;
+    }
     if (name === SkillCmd.LEVEL || name === SkillCmd.RESET) this.fillList();
     else this.skills.refresh();
     const id = Number(data);
@@ -224,6 +236,13 @@ export class SkillView extends Panel1 {
     this.resetCost = first ? { id: first.id, num: first.num, name: first.name } : null;
     if (this.resetCostGrp) this.resetCostGrp.visible = !!first;
     if (this.costNum) this.costNum.text = first ? `${first.name ?? ''} ×${first.num}` : '';
+  }
+
+  /** Another window came or went: the preview plays from its start while the panel is on top, else it stops. */
+  private onOtherWindow(view: unknown): void {
+    if (view === this || !this.visible || !this.stage || !this.videoName) return;
+    if (UI.checkIsHigher(this, false)) this.video.playVideo(this.videoName, false, true);
+    else this.video.stopVideo();
   }
 
   /** The skill's looping preview in the video area, when it differs from the one playing; none stops it. */
