@@ -69,7 +69,7 @@ it('starts the game by name: tables loaded, registry filled, account asked to en
   expect(info.queue).toEqual({ order: ['boss-kill:1', 'added', 'icon', 'drops', 'result'], named: true, idle: true });
 
   const errors = info.errors.join('\n');
-  expect(errors).toContain('not built yet: window SkillGuideTip');
+  expect(errors).toContain('not built yet: window FriendShieldTip');
   expect(errors).not.toContain('not built yet: floating alert manager SysAlertMgr');
   expect(errors).not.toContain('Entity class not defined');
   expect(errors).toContain('PanelData 1009: tab 7 is no tab name');

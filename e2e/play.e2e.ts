@@ -122,7 +122,7 @@ describe.each([
       equipBtn: 'NewCastEquipView',
       f204: 'DailyView',
       f206: 'not built yet: window BagView',
-      f207: 'ShopView1',
+      f2071: 'ShopView1',
       f209: 'FriendView',
       f210: 'RankView',
     };

@@ -142,7 +142,7 @@ function probe(): GamePageInfo {
       isTown: copy instanceof TestTownWindow,
       separate: !!copy && copy !== UI.getUI('CityUI'),
     },
-    unbuiltOpened: UI.isOpen('SkillGuideTip'),
+    unbuiltOpened: UI.isOpen('FriendShieldTip'),
     queue: {
       order: [...order],
       named: GameStatic.battleWait === CallQueue.get('BATTLE_WAIT'),
@@ -181,7 +181,7 @@ async function main(): Promise<void> {
       runQueues();
       UI.open('CityUI');
       UI.open('TownCopyUI');
-      UI.open('SkillGuideTip');
+      UI.open('FriendShieldTip');
       startFrame = frames;
     }
     if (startFrame > 0 && frames - startFrame >= 20 && !g.__stageReady) g.__stageReady = true;

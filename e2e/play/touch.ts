@@ -65,14 +65,20 @@ export async function hitAt(page: Page, x: number, y: number): Promise<string[]>
   return page.evaluate(([px, py]) => (globalThis as unknown as Probes).__hitAt!(px, py) as string[], [x, y] as const);
 }
 
-/** Waits for a part to be shown and to stand still over two looks. */
+/**
+ * Waits for a part to be shown, some of it on the page, and to stand still over two looks: a part waiting beyond
+ * the page's edge to move in (a list's cells entering one after another) stands still too.
+ */
 export async function shownAtRest(page: Page, win: string, dotted: string): Promise<Shown> {
   let last: Shown | null = null;
   let now: Shown | null = null;
+  const view = page.viewportSize()!;
+  // some of it on the page: a cell cut by the page's edge is shown, one parked beyond it is not
+  const onPage = ({ rect: [x, y, w, h] }: Shown) => x < view.width && x + w > 0 && y < view.height && y + h > 0;
   await until(page, `${win}.${dotted} shown at rest`, async () => {
     last = now;
     now = await part(page, win, dotted);
-    return !!now?.visible && !!last && now.rect.every((v, i) => v === last!.rect[i]);
+    return !!now?.visible && onPage(now) && !!last && now.rect.every((v, i) => v === last!.rect[i]);
   });
   return now!;
 }
