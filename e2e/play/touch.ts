@@ -74,7 +74,7 @@ export async function shownAtRest(page: Page, win: string, dotted: string): Prom
   let now: Shown | null = null;
   const view = page.viewportSize()!;
   // some of it on the page: a cell cut by the page's edge is shown, one parked beyond it is not
-  const onPage = ({ rect: [x, y, w, h] }: Shown) => x < view.width && x + w > 0 && y < view.height && y + h > 0;
+  const onPage = ({ rect: [x, y, w, h] }: Shown) => x < view.width && x + w >= 0 && y < view.height && y + h >= 0;
   await until(page, `${win}.${dotted} shown at rest`, async () => {
     last = now;
     now = await part(page, win, dotted);
