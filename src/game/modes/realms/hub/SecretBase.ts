@@ -115,7 +115,13 @@ export class SecretStackViewBase<T = unknown> extends StackView {
     this.replace(this.entries as ArrayCollection, list, false, null, list.length);
     if (this.setLayout || !this.dunList) return;
     const positions = this.getLayout(list.length);
-    if (positions.length) this.dunList.layout = new AbsoluteLayout(positions, 0, 0, true);
+    if (!positions.length) return;
+    const layout = this.dunList.layout;
+    if (layout instanceof AbsoluteLayout) {
+      layout.positions = positions;
+      this.dunList.invalidateSize();
+      this.dunList.invalidateDisplayList();
+    } else this.dunList.layout = new AbsoluteLayout(positions, 0, 0, true);
   }
 
   /** The cells' positions, one per cell; none keeps the skin's layout. */

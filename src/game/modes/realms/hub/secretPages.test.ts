@@ -7,15 +7,19 @@ import { UI } from '../../../../framework/view/ui/UI';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { TouchEvents } from '../../../../platform/kit/events';
 import { RES } from '../../../../platform/res/RES';
-import { makeCom, setUpTeam, type TeamRig, tearDownTeam } from '../../../social/team/teamTestKit';
+import { makeCom, sentOf, setUpTeam, type TeamRig, tearDownTeam } from '../../../social/team/teamTestKit';
+import { preAwardItems } from '../../../ui/common/awardTips';
 import { endUITest, startUITest } from '../../../ui/uiTestKit';
 import { BubbleCon } from '../../../ui/widget/bubble/BubbleCon';
 import { MainDungeonCom } from '../../main/MainDungeonCom';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import type { CopyGamePlayData } from '../../registry/gamePlayData';
+import { AncientCom } from '../ancient/AncientCom';
 import { FairyLandCom } from '../fairy/FairyLandCom';
+import { InfernalHellCom } from '../infernal/InfernalHellCom';
 import { SecretItemBase, SecretStackViewBase } from './SecretBase';
 import { fairyCellPos, fairyLine, type SecretItem2, SecretStackView2 } from './SecretFairyPage';
+import { SecretItem8, SecretStackView14 } from './SecretUI';
 import './realmSkins';
 
 /**
@@ -25,6 +29,8 @@ import './realmSkins';
 const TABLES = {
   GamePlayData: [
     { id: 4, dunData: 'Entries', min: 1, max: 4, multiply: 1, teambot: 1 },
+    { id: 8, dunData: 'AncientData' },
+    { id: 14, dunData: 'InfernalHellData', min: 1, max: 4 },
     { id: 2, dunData: 'FairyLandData', min: 1, max: 4, showItemIds: [9001], showItemRates: [1] },
   ],
   FairyLandData: [
@@ -40,7 +46,12 @@ const TABLES = {
     { id: 2121, lv: 99 },
     { id: 2131 },
     { id: 2211, lv: 40 },
+    { id: 8101, lv: 1 },
+    { id: 1401 },
   ],
+  AncientData: [{ id: 81, preId: 91, datas: [{ dunId: 8101 }] }],
+  DropShowData: [{ id: 91, items: [{ id: 9001, num: 2 }] }],
+  InfernalHellData: [{ id: 1, name: '无间一', datas: [{ dunId: 1401, type: 1 }] }],
   BubbleData: [{ id: 7261, fId: 261 }],
   ItemData: [{ id: 9001, name: '仙露' }],
 };
@@ -229,5 +240,34 @@ describe('the page base', () => {
     flush();
     expect(page.entries.length).toBe(4);
     expect(page.dunList?.layout).toBe(layout);
+  });
+});
+
+describe('the other pages', () => {
+  it('the infernal page keeps its skin layout, lists its dungeons and asks for time-outs on show', () => {
+    const infernal = makeCom(InfernalHellCom);
+    const page = new SecretStackView14();
+    App.stage.addChild(page as never);
+    frames(2);
+    const layout = page.dunList?.layout;
+    page.onShow();
+    flush();
+    expect([page.entries.length, page.dunList?.layout === layout]).toEqual([1, true]);
+    expect(sentOf(rig, 'reqCheckInfHellDunTimeOut')).toHaveLength(1);
+    infernal.destroy();
+  });
+
+  it("an ancient entry's more button previews its awards without counts", () => {
+    const ancient = makeCom(AncientCom);
+    const cell = new SecretItem8();
+    cell.data = ancient.getItem(81);
+    App.stage.addChild(cell as never);
+    frames(2);
+    flush();
+    tap(cell.moreBtn);
+    expect(opened.map(([n, p]) => [n, preAwardItems(p).map((i) => i.id), (p as { hasNum?: boolean }).hasNum])).toEqual([
+      ['CommonPreAwardsView', [9001], false],
+    ]);
+    ancient.destroy();
   });
 });
