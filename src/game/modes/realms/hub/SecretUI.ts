@@ -12,7 +12,6 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
-import { RES } from '../../../../platform/res/RES';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
@@ -31,6 +30,7 @@ import { AncientCmd, AncientCom } from '../ancient/AncientCom';
 import { GhostKingCon } from '../ghostking/GhostKingCon';
 import { InfernalHellCom } from '../infernal/InfernalHellCom';
 import { InfernalHellData } from '../infernal/InfernalHellData';
+import { SecretStackViewBase, showPic } from './SecretBase';
 import { ancientOrder, inLevelBand, levelText, timesText } from './secretOrder';
 
 const ANCIENT = 8;
@@ -50,13 +50,7 @@ interface SecretTab {
   mode: number;
 }
 
-/**
- * Shows a named picture; a name the resource table does not list is not asked for (it could only fail), the
- * image keeps its stand-in.
- */
-export function showPic(img: Image | null, name: string): void {
-  if (img) img.source = name && RES.hasRes(name) ? name : null;
-}
+export { showPic };
 
 function level(): number {
   return numOf(localPlayer()?.level);
@@ -329,7 +323,7 @@ export class SecretItem8 extends BaseItem {
 
   private more(): void {
     const e = this.entry();
-    if (e) UI.open('CommonPreAwardsView', { list: AncientCom.in?.getPreAwards(e.id) ?? [], hasNum: false });
+    if (e) UI.open('CommonPreAwardsView', { item: AncientCom.in?.getPreAwards(e.id) ?? [], hasNum: false });
   }
 
   override update(): void {
@@ -357,15 +351,15 @@ export class SecretItem8 extends BaseItem {
 }
 
 /** The infernal hell page: its dungeons, the selected one's enter or open button, the runs window. */
-export class SecretStackView14 extends StackView implements SecretPage {
+export class SecretStackView14 extends SecretStackViewBase<InfernalHellData> implements SecretPage {
   static readonly __className = 'SecretStackView14';
-  readonly mode = INFERNAL;
-  dunList: List | null = null;
+  override readonly mode = INFERNAL;
+  // the skin places the dungeons
+  override setLayout = true;
   timesBtn: Button | null = null;
   enterBtn: Button | null = null;
   openBtn: Button | null = null;
   lockImg: Container | null = null;
-  readonly entries = new ArrayCollection<InfernalHellData>();
 
   constructor() {
     super();
@@ -380,13 +374,13 @@ export class SecretStackView14 extends StackView implements SecretPage {
     this.update();
   }
 
+  protected override cellClass(): unknown {
+    return SecretItem14;
+  }
+
   override initUI(): void {
     super.initUI();
-    if (this.dunList) {
-      this.dunList.itemRenderer = SecretItem14 as unknown as ItemRendererClass;
-      this.dunList.dataProvider = this.entries;
-      this.dunList.on('change', () => this.refresh());
-    }
+    this.dunList?.on('change', () => this.refresh());
   }
 
   override addUI(): void {
@@ -395,9 +389,8 @@ export class SecretStackView14 extends StackView implements SecretPage {
   }
 
   override onShow(): void {
-    super.onShow();
     InfernalHellCom.in?.reqCheckInfHellDunTimeOut();
-    this.update();
+    super.onShow();
   }
 
   override update(): void {
@@ -433,10 +426,6 @@ export class SecretStackView14 extends StackView implements SecretPage {
     const team = infernalTeam();
     if (team?.hasTeam && team.checkSameTarget(INFERNAL, e.id, numOf(e.idx))) PanelMgr.open(2);
     else joinInfernalTeam(e);
-  }
-
-  cellList(): List | null {
-    return this.dunList;
   }
 }
 

@@ -36,6 +36,8 @@ import {
   GhostKingView,
   GhostKPeopleItem,
 } from '../ghostking/GhostKingView';
+import { SecretItemBase, SecretStackViewBase } from './SecretBase';
+import { SecretItem2, SecretStackView2 } from './SecretFairyPage';
 import {
   SecretItem8,
   SecretItem14,
@@ -50,6 +52,10 @@ import {
 const classes: [string, unknown][] = [
   ['SecretUI', SecretUI],
   ['SecretTabItem', SecretTabItem],
+  ['SecretStackViewBase', SecretStackViewBase],
+  ['SecretItemBase', SecretItemBase],
+  ['SecretStackView2', SecretStackView2],
+  ['SecretItem2', SecretItem2],
   ['SecretStackView8', SecretStackView8],
   ['SecretItem8', SecretItem8],
   ['SecretStackView14', SecretStackView14],

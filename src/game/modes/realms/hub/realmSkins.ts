@@ -9,6 +9,7 @@ import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
+import { CommonNewView } from '../../../ui/common/CommonNewView';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
@@ -17,6 +18,7 @@ import { AncientBubbleView } from '../ancient/AncientBubbleView';
 import { AncientBoostItem, AncientKeyItem, AncientSlotItem } from '../ancient/AncientMainView';
 import { GhostKBossItem, GhostKingRankItem, GhostKingRankTab, GhostKPeopleItem } from '../ghostking/GhostKingView';
 import '../../ghosts/trialListSkins';
+import { SecretItem2, SecretStackView2 } from './SecretFairyPage';
 import { SecretItem8, SecretItem14, SecretStackView8, SecretStackView14, SecretTabItem } from './SecretUI';
 
 const GOLD = 0xffd27a;
@@ -67,6 +69,35 @@ function SecretSkin(skin: Skin): void {
   pages.addChild(skin.part('page14', props(new SecretStackView14(), { ...FILL })));
   pages.addChild(skin.part('pageTrials', props(new GhostsTrialsView(), { ...FILL })));
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+}
+
+function SecretStackView2Skin(skin: Skin): void {
+  skin.add(panelBg());
+  const cells = skin.part('dunList', list(props(new VerticalLayout(), { gap: 0 } as never), {}));
+  skin.part('scroller', skin.add(scroller(cells, { horizontalCenter: -102, top: 10, bottom: 10, width: 1079 })));
+  skin.part('awardBtn', skin.add(textButton('奖励预览', 141, 60, { right: 46, bottom: 16 } as never)));
+}
+
+function SecretItem2Skin(skin: Skin): void {
+  skin.size(260, 200);
+  // the connector lines run from a cell towards the next one of its group
+  skin.part('line0', skin.add(new Rect(), { left: 250, top: 90, width: 300, height: 6, fillColor: EDGE } as never));
+  skin.part('line1', skin.add(new Rect(), { left: -20, top: 190, width: 6, height: 120, fillColor: EDGE } as never));
+  skin.part('line2', skin.add(new Rect(), { left: 120, top: 190, width: 6, height: 220, fillColor: EDGE } as never));
+  skin.add(new Rect(), { ...FILL, fillColor: 0x1c2a36, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 12 });
+  skin.part('dunImg', skin.add(new PlaceholderImage(), { left: 8, top: 8, right: 8, bottom: 8 } as never));
+  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 16, size: 26, textColor: GOLD })));
+  skin.part('diffImg', skin.add(new PlaceholderImage(), { left: 16, bottom: 16, width: 60, height: 30 } as never));
+  const stars = skin.part('starGrp', skin.add(new Group(), { left: 90, bottom: 16 }));
+  stars.layout = props(new HorizontalLayout(), { gap: 4 } as never);
+  for (let i = 0; i < 3; i++) stars.addChild(text({ text: '★', size: 26, textColor: GOLD }));
+  const lock = skin.part('lockGrp', skin.add(new Group(), { ...FILL }));
+  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.55, ellipseWidth: 12 }));
+  lock.addChild(
+    skin.part('lockTF', text({ horizontalCenter: 0, verticalCenter: 0, width: 230, size: 20, textColor: 0xec4f3c })),
+  );
+  skin.part('curIcon', skin.add(text({ right: 10, top: 10, text: '当前', size: 22, textColor: 0x7ae07a })));
+  skin.part('newView', skin.add(new CommonNewView(), { right: 0, top: -20 } as never));
 }
 
 function SecretStackView8Skin(skin: Skin): void {
@@ -278,6 +309,8 @@ function SecretOpenSuccess14Skin(skin: Skin): void {
 
 registerMissing({
   SecretOpenSuccess14Skin,
+  SecretStackView2Skin,
+  SecretItem2Skin,
   SecretSkin,
   SecretStackView8Skin,
   SecretItem8Skin,
@@ -293,6 +326,8 @@ registerMissing({
   AncientBubbleViewSkin,
 });
 Theme.setDefaultSkin(SecretTabItem, 'SecretTabItemSkin');
+Theme.setDefaultSkin(SecretItem2, 'SecretItem2Skin');
+Theme.setDefaultSkin(SecretStackView2, 'SecretStackView2Skin');
 Theme.setDefaultSkin(SecretItem8, 'SecretItem8Skin');
 Theme.setDefaultSkin(SecretItem14, 'SecretItem14Skin');
 Theme.setDefaultSkin(SecretStackView8, 'SecretStackView8Skin');
